@@ -1,0 +1,105 @@
+import { logDroppedMessage } from './codec';
+import { MissingPluginException } from './exceptions';
+import { createFrameTransport } from './frame_transport';
+import { createInbox } from './inbox';
+
+/** Carries envelope texts between the module and the host. One per engine. */
+export interface ChannelTransport {
+  send(text: string): void;
+  /** Replaces the receiver; texts that arrived before the first receiver are handed to it. */
+  setReceiver(receiver: (text: string) => void): void;
+  /** False when there is no host at all: calls fail with MissingPluginException. */
+  readonly available: boolean;
+}
+
+/** The object `WebViewCompat.addWebMessageListener(webView, "pavoHost", ...)` injects. */
+export interface HostMessagePort {
+  postMessage(message: string): void;
+  addEventListener?(type: 'message', listener: (event: { data: unknown }) => void): void;
+  onmessage?: ((event: { data: unknown }) => void) | null;
+}
+
+/** What the host calls through `evaluateJavascript` when it pushes text without the message port. */
+export interface HostDeliveryPoint {
+  deliver(text: string): void;
+}
+
+export interface AndroidWindow {
+  pavoHost?: unknown;
+  pavoChannel?: HostDeliveryPoint;
+}
+
+export function isHostMessagePort(value: unknown): value is HostMessagePort {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { postMessage?: unknown }).postMessage === 'function'
+  );
+}
+
+/**
+ * The Android transport: the host's listener only injects `pavoHost` into frames of the module's origin, so
+ * whatever arrives on it or on `pavoChannel.deliver` comes from the host.
+ */
+export function createAndroidTransport(win: AndroidWindow, port: HostMessagePort): ChannelTransport {
+  const inbox = createInbox();
+  const take = (data: unknown): void => {
+    if (typeof data === 'string') inbox.push(data);
+    else logDroppedMessage('not a text message');
+  };
+  const onMessage = (event: { data: unknown }): void => take(event?.data);
+  if (typeof port.addEventListener === 'function') port.addEventListener('message', onMessage);
+  else port.onmessage = onMessage;
+
+  Object.defineProperty(win, 'pavoChannel', {
+    value: Object.freeze({ deliver: (text: string) => take(text) }),
+    writable: false,
+    enumerable: false,
+    configurable: true,
+  });
+
+  return {
+    available: true,
+    send(text) {
+      port.postMessage(text);
+    },
+    setReceiver(receiver) {
+      inbox.setReceiver(receiver);
+    },
+  };
+}
+
+/** No host: the page was opened on its own (a plain browser tab, or a unit test without a fake host). */
+export function createUnavailableTransport(): ChannelTransport {
+  return {
+    available: false,
+    send() {
+      throw new MissingPluginException('No host channel is available');
+    },
+    setReceiver() {},
+  };
+}
+
+function pickTransport(): ChannelTransport {
+  if (typeof window === 'undefined') return createUnavailableTransport();
+  const win = window as Window & AndroidWindow;
+  if (isHostMessagePort(win.pavoHost)) return createAndroidTransport(win, win.pavoHost);
+  // The frame transport lets a parent page drive the module; it must not exist in the shipped bundle.
+  if (import.meta.env.MODE !== 'production' && win.parent && win.parent !== win) {
+    return createFrameTransport(win, win.parent, win.location.origin);
+  }
+  return createUnavailableTransport();
+}
+
+let chosen: ChannelTransport | null = null;
+
+/** The engine's transport, chosen on first use and kept for the engine's life. */
+export function engineTransport(): ChannelTransport {
+  chosen ??= pickTransport();
+  return chosen;
+}
+
+/** Puts a fake host in place of the engine's transport; null makes the next use choose again. */
+export function setEngineTransportForTesting(t: ChannelTransport | null): void {
+  chosen = t;
+}
