@@ -1,0 +1,2 @@
+export { Container, container } from './container';
+export type { ContainerLifecycle, DeleteOptions, LazyPutOptions, PutOptions, Token } from './types';

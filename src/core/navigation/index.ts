@@ -1,0 +1,31 @@
+export {
+  PavoNavigator,
+  ROUTE_TRANSITION_MS,
+  activeNavigator,
+  rootNavigator,
+  routeArguments,
+  setRootNavigator,
+  type OffAllOptions,
+  type PavoNavigatorOptions,
+  type PopGuard,
+  type RouteExit,
+} from './navigator';
+export { NavigatorView } from './navigator_view';
+export { PopScope, type PopScopeProps } from './pop_scope';
+export {
+  useIsTopRoute,
+  useOptionalPageContext,
+  usePageNavigator,
+  useRoute,
+  type PageContextValue,
+} from './page_context';
+export { routeParameters } from './route_parameters';
+export type {
+  Binding,
+  NavigateOptions,
+  PavoRoute,
+  RouteEntry,
+  RouteObserver,
+  RouteTransition,
+  Routing,
+} from './types';

@@ -1,0 +1,431 @@
+import type { ReactElement } from 'react';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { container } from '@/core/di/container';
+import { parseQuery, routePathOf } from '@/core/routes/route_string';
+import { routeParameters } from './route_parameters';
+import type { NavigateOptions, PavoRoute, RouteEntry, RouteObserver, Routing } from './types';
+
+/** Length of the page enter and exit transitions. */
+export const ROUTE_TRANSITION_MS = 300;
+
+export interface PavoNavigatorOptions {
+  routes: RouteEntry[];
+  initialRoute: string;
+  unknownRoute: RouteEntry;
+  observers?: RouteObserver[];
+  routingCallback?: (routing: Routing) => void;
+}
+
+export interface OffAllOptions {
+  arguments?: unknown;
+  /** Routes are removed from the top down until this holds; that route and those below it stay. */
+  predicate?: (route: PavoRoute) => boolean;
+}
+
+/** What a page's pop scope tells the navigator; read when a pop is asked for. */
+export interface PopGuard {
+  readonly canPop: boolean;
+  onPopInvoked?(didPop: boolean, result: unknown): void;
+}
+
+/** How a route leaves: popped (slides out above the page it reveals) or removed under a new page. */
+export type RouteExit = 'pop' | 'remove';
+
+class RouteRecord implements PavoRoute {
+  readonly id: number;
+  readonly name: string;
+  readonly path: string;
+  readonly arguments: unknown;
+  readonly entry: RouteEntry;
+  readonly result: Promise<unknown>;
+  element: ReactElement | null = null;
+  exit: RouteExit | null = null;
+  readonly guards = new Set<PopGuard>();
+  private settle!: (value: unknown) => void;
+
+  constructor(id: number, name: string, entry: RouteEntry, args: unknown) {
+    this.id = id;
+    this.name = name;
+    this.path = entry.name;
+    this.arguments = args;
+    this.entry = entry;
+    this.result = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  resolve(value: unknown): void {
+    this.settle(value);
+  }
+}
+
+// Route ids key the container's route scopes, so they are unique across every navigator of the engine.
+let nextRouteId = 1;
+
+/** Navigators running a binding or a page builder right now, innermost last. */
+const opening: PavoNavigator[] = [];
+
+const root = observable.box<PavoNavigator | null>(null, { deep: false });
+
+/** The engine's root navigator; absent until the root view has set it. */
+export function rootNavigator(): PavoNavigator | null {
+  return root.get();
+}
+
+export function setRootNavigator(navigator: PavoNavigator | null): void {
+  runInAction(() => root.set(navigator));
+}
+
+/**
+ * The navigator that is opening a route right now (its binding or page builder is running), else the root
+ * navigator. Bindings use it because the root view sets the root navigator only after the initial route
+ * was opened.
+ */
+export function activeNavigator(): PavoNavigator | null {
+  return opening.length > 0 ? opening[opening.length - 1] : root.get();
+}
+
+/** The arguments of the route being opened, or of the root navigator's top route. */
+export function routeArguments(): unknown {
+  return activeNavigator()?.arguments;
+}
+
+function queryOf(name: string): Record<string, string> {
+  const hash = name.indexOf('#');
+  const beforeHash = hash < 0 ? name : name.slice(0, hash);
+  const q = beforeHash.indexOf('?');
+  return q < 0 ? {} : parseQuery(beforeHash.slice(q + 1));
+}
+
+function safely(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (error) {
+    // A listener's fault must not leave the stack half changed.
+    console.error(`${what} failed`, error);
+  }
+}
+
+type Change = 'initial' | 'push' | 'replace' | 'offAll';
+
+/**
+ * A stack navigator of named routes. Pages stay alive while covered; a route that leaves the stack keeps
+ * its page for the exit transition, then its page unmounts and the container deletes what its binding
+ * registered. The route parameters are the engine's one map (`routeParameters`).
+ */
+export class PavoNavigator {
+  private readonly routes: readonly RouteEntry[];
+  private readonly unknownRoute: RouteEntry;
+  private readonly observers: readonly RouteObserver[];
+  private readonly routingCallback?: (routing: Routing) => void;
+
+  private readonly live = observable.array<RouteRecord>([], { deep: false });
+  private readonly leaving = observable.array<RouteRecord>([], { deep: false });
+  private readonly entering = observable.set<number>();
+  private previous = '';
+
+  /** Mounted page layers per route id (a page may be shown by more than one view in tests). */
+  private readonly mounted = new Map<number, number>();
+  /** Routes whose exit is over but whose page is still mounted. */
+  private readonly awaitingUnmount = new Map<number, RouteRecord>();
+
+  constructor(options: PavoNavigatorOptions) {
+    this.routes = [...options.routes];
+    this.unknownRoute = options.unknownRoute;
+    this.observers = [...(options.observers ?? [])];
+    this.routingCallback = options.routingCallback;
+    makeObservable<PavoNavigator, 'previous'>(this, {
+      previous: observable,
+      setParameter: action,
+    });
+    // A binding or builder that fails on the initial route fails the construction: there is no page to show.
+    void this.change('initial', options.initialRoute, undefined);
+  }
+
+  get stack(): readonly PavoRoute[] {
+    return this.live.slice();
+  }
+
+  get current(): PavoRoute | null {
+    return this.top ?? null;
+  }
+
+  /** The top route's name as it was requested, query included; '' when the stack is empty. */
+  get currentRoute(): string {
+    return this.top?.name ?? '';
+  }
+
+  /** The name that was current before the last change of the stack ('' at first). */
+  get previousRoute(): string {
+    return this.previous;
+  }
+
+  get canPop(): boolean {
+    return this.live.length > 1;
+  }
+
+  /** The arguments of the top route. */
+  get arguments(): unknown {
+    return this.top?.arguments;
+  }
+
+  /** The query of the last name navigated to, with later `setParameter` writes. */
+  get parameters(): Record<string, string> {
+    return routeParameters.snapshot();
+  }
+
+  setParameter(key: string, value: string): void {
+    routeParameters.set(key, value);
+  }
+
+  routeById(id: number): PavoRoute | null {
+    return this.live.find((r) => r.id === id) ?? null;
+  }
+
+  /** The entry a requested name opens: first match in table order, else the unknown-route entry. */
+  lookup(name: string): RouteEntry {
+    const path = routePathOf(name);
+    const trimmed = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : null;
+    return this.routes.find((e) => e.name === path || e.name === trimmed) ?? this.unknownRoute;
+  }
+
+  /** Pushes a route; resolves with what `back(result)` gives when it is popped, undefined otherwise. */
+  toNamed<T = unknown>(name: string, opts: NavigateOptions = {}): Promise<T | undefined> {
+    if ((opts.preventDuplicates ?? true) && this.top?.name === name) return Promise.resolve(undefined);
+    return this.attempt(() => this.change('push', name, opts.arguments)) as Promise<T | undefined>;
+  }
+
+  /** Replaces the top route. */
+  offNamed<T = unknown>(name: string, opts: NavigateOptions = {}): Promise<T | undefined> {
+    return this.attempt(() => this.change('replace', name, opts.arguments)) as Promise<T | undefined>;
+  }
+
+  /** Removes every route (or those above the first, from the top, that satisfies the predicate) and pushes. */
+  offAllNamed<T = unknown>(name: string, opts: OffAllOptions = {}): Promise<T | undefined> {
+    return this.attempt(() => this.change('offAll', name, opts.arguments, opts.predicate)) as Promise<
+      T | undefined
+    >;
+  }
+
+  /** Pops the top route; false (and nothing happens) at the root. */
+  back(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    const before = this.currentRoute;
+    this.popTop(result);
+    this.afterChange(before, true);
+    return true;
+  }
+
+  /** Pops until the predicate holds for the top route; never pops the root. */
+  until(predicate: (route: PavoRoute) => boolean): void {
+    const before = this.currentRoute;
+    let popped = false;
+    while (this.canPop && !predicate(this.top!)) {
+      this.popTop(undefined);
+      popped = true;
+    }
+    if (popped) this.afterChange(before, true);
+  }
+
+  /**
+   * A back request that the top page may refuse through its pop scope. True when handled (popped or
+   * refused by the page), false at the root with nothing to refuse.
+   */
+  maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top) return Promise.resolve(false);
+    const guards = [...top.guards];
+    if (guards.some((g) => !g.canPop)) {
+      for (const guard of guards) safely('onPopInvoked', () => guard.onPopInvoked?.(false, undefined));
+      return Promise.resolve(true);
+    }
+    return Promise.resolve(this.back());
+  }
+
+  /** Registers the pop guard of a route's page; returns the unregistration. */
+  registerPopGuard(routeId: number, guard: PopGuard): () => void {
+    const route = this.live.find((r) => r.id === routeId) ?? this.leaving.find((r) => r.id === routeId);
+    if (!route) return () => undefined;
+    route.guards.add(guard);
+    return () => route.guards.delete(guard);
+  }
+
+  // ---- what the navigator view reads ----
+
+  /** Routes that have a page on screen, in stacking order: the stack plus routes still leaving. */
+  get presentRoutes(): readonly PavoRoute[] {
+    return [...this.live, ...this.leaving].sort((a, b) => a.id - b.id);
+  }
+
+  isEntering(routeId: number): boolean {
+    return this.entering.has(routeId);
+  }
+
+  /** How the route is leaving, or null while it is on the stack. */
+  exitOf(routeId: number): RouteExit | null {
+    return this.leaving.find((r) => r.id === routeId)?.exit ?? null;
+  }
+
+  /** The page the route's builder returned when it opened. */
+  pageOf(routeId: number): ReactElement | null {
+    return (
+      (this.live.find((r) => r.id === routeId) ?? this.leaving.find((r) => r.id === routeId))?.element ?? null
+    );
+  }
+
+  notePageMounted(routeId: number): void {
+    this.mounted.set(routeId, (this.mounted.get(routeId) ?? 0) + 1);
+  }
+
+  notePageUnmounted(routeId: number): void {
+    const count = (this.mounted.get(routeId) ?? 0) - 1;
+    if (count > 0) {
+      this.mounted.set(routeId, count);
+      return;
+    }
+    this.mounted.delete(routeId);
+    const route = this.awaitingUnmount.get(routeId);
+    if (route) {
+      this.awaitingUnmount.delete(routeId);
+      this.dispose(route);
+    }
+  }
+
+  // ---- internals ----
+
+  private get top(): RouteRecord | undefined {
+    return this.live.length === 0 ? undefined : this.live[this.live.length - 1];
+  }
+
+  /** A navigation whose binding or builder fails leaves the stack as it was and rejects. */
+  private attempt(navigate: () => Promise<unknown>): Promise<unknown> {
+    try {
+      return navigate();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private change(
+    kind: Change,
+    name: string,
+    args: unknown,
+    predicate?: (route: PavoRoute) => boolean,
+  ): Promise<unknown> {
+    const route = new RouteRecord(nextRouteId++, name, this.lookup(name), args);
+    const before = this.live.slice();
+    const oldTop = before.length === 0 ? null : before[before.length - 1];
+    let keep = before.length;
+    if (kind === 'replace') keep = Math.max(0, before.length - 1);
+    if (kind === 'offAll') {
+      keep = 0;
+      if (predicate) {
+        for (let i = before.length - 1; i >= 0; i--) {
+          if (predicate(before[i])) {
+            keep = i + 1;
+            break;
+          }
+        }
+      }
+    }
+    const kept = before.slice(0, keep);
+    const removed = before.slice(keep).reverse();
+    const parametersBefore = routeParameters.snapshot();
+    try {
+      runInAction(() => {
+        // The initial route keeps what the root view seeded from the host's start-up query.
+        routeParameters.replace(
+          kind === 'initial' ? { ...parametersBefore, ...queryOf(name) } : queryOf(name),
+        );
+        // On the stack first, so that the binding and the builder see this route's arguments.
+        this.live.replace([...kept, route]);
+        this.build(route);
+      });
+    } catch (error) {
+      runInAction(() => {
+        this.live.replace(before);
+        routeParameters.replace(parametersBefore);
+      });
+      container.disposeRoute(route.id);
+      throw error;
+    }
+    runInAction(() => {
+      for (const r of removed) this.leave(r, 'remove', undefined);
+      if (kind !== 'initial') this.enter(route);
+    });
+    const below = kept.length === 0 ? null : kept[kept.length - 1];
+    if (kind === 'replace') {
+      this.notify((o) => o.didReplace?.(route, oldTop));
+    } else {
+      this.notify((o) => o.didPush?.(route, below));
+      removed.forEach((r) => {
+        const index = before.indexOf(r);
+        const under = index > 0 ? before[index - 1] : null;
+        this.notify((o) => o.didRemove?.(r, under));
+      });
+    }
+    this.afterChange(oldTop?.name ?? '', false);
+    return route.result;
+  }
+
+  private build(route: RouteRecord): void {
+    opening.push(this);
+    try {
+      container.runInRouteScope(route.id, () => {
+        const binding = route.entry.binding;
+        if (typeof binding === 'function') binding();
+        else binding?.dependencies();
+        route.element = route.entry.page();
+      });
+    } finally {
+      opening.pop();
+    }
+  }
+
+  private popTop(result: unknown): void {
+    const route = this.top!;
+    runInAction(() => {
+      this.live.pop();
+      this.leave(route, 'pop', result);
+    });
+    for (const guard of [...route.guards]) safely('onPopInvoked', () => guard.onPopInvoked?.(true, result));
+    const revealed = this.top ?? null;
+    this.notify((o) => o.didPop?.(route, revealed));
+  }
+
+  private enter(route: RouteRecord): void {
+    this.entering.add(route.id);
+    setTimeout(() => runInAction(() => this.entering.delete(route.id)), ROUTE_TRANSITION_MS);
+  }
+
+  private leave(route: RouteRecord, exit: RouteExit, result: unknown): void {
+    route.exit = exit;
+    this.entering.delete(route.id);
+    this.leaving.push(route);
+    route.resolve(result);
+    setTimeout(() => this.exitDone(route), ROUTE_TRANSITION_MS);
+  }
+
+  private exitDone(route: RouteRecord): void {
+    runInAction(() => this.leaving.remove(route));
+    // With a view, the page unmounts on its next commit; the scope goes after that.
+    if (this.mounted.has(route.id)) this.awaitingUnmount.set(route.id, route);
+    else this.dispose(route);
+  }
+
+  private dispose(route: RouteRecord): void {
+    route.guards.clear();
+    route.element = null;
+    container.disposeRoute(route.id);
+  }
+
+  private notify(call: (observer: RouteObserver) => void): void {
+    for (const observer of this.observers) safely('Route observer', () => call(observer));
+  }
+
+  private afterChange(before: string, isBack: boolean): void {
+    runInAction(() => (this.previous = before));
+    const callback = this.routingCallback;
+    if (!callback) return;
+    const routing: Routing = { current: this.currentRoute, previous: before, args: this.arguments, isBack };
+    safely('Routing callback', () => callback(routing));
+  }
+}

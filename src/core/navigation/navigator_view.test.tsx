@@ -1,0 +1,128 @@
+// @vitest-environment happy-dom
+import { useState } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { PavoNavigator, ROUTE_TRANSITION_MS } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { useIsTopRoute, useRoute } from './page_context';
+import { PopScope } from './pop_scope';
+import { routeParameters } from './route_parameters';
+import type { RouteEntry } from './types';
+
+const closed: string[] = [];
+
+class CounterViewModel {
+  constructor(readonly name: string) {}
+  onClose(): void {
+    closed.push(this.name);
+  }
+}
+
+/** A page with local state, so a remount would show up as a reset count. */
+function Counter() {
+  const route = useRoute();
+  const top = useIsTopRoute();
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {route.path} {count} {top ? 'top' : 'covered'}
+    </button>
+  );
+}
+
+function entry(name: string, extra: Partial<RouteEntry> = {}): RouteEntry {
+  return {
+    name,
+    binding: () => container.put(new CounterViewModel(name), { tag: name }),
+    page: () => <Counter />,
+    ...extra,
+  };
+}
+
+function Guarded() {
+  return (
+    <PopScope canPop={false} onPopInvoked={(didPop) => closed.push(`guard ${didPop}`)}>
+      <Counter />
+    </PopScope>
+  );
+}
+
+function setup() {
+  const nav = new PavoNavigator({
+    routes: [
+      entry('/home'),
+      entry('/list', { transition: 'cupertino' }),
+      entry('/form', { page: () => <Guarded /> }),
+    ],
+    initialRoute: '/home',
+    unknownRoute: entry('/__pavo_unknown__'),
+  });
+  render(<NavigatorView navigator={nav} />);
+  const layer = (path: string) => document.querySelector<HTMLElement>(`[data-route="${path}"]`);
+  return { nav, layer };
+}
+
+const finishTransitions = () => act(() => vi.advanceTimersByTimeAsync(ROUTE_TRANSITION_MS));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  closed.length = 0;
+  routeParameters.clear();
+});
+
+afterEach(() => {
+  cleanup();
+  container.reset();
+  vi.useRealTimers();
+});
+
+describe('NavigatorView', () => {
+  it('keeps covered pages mounted with their state and marks the top page', async () => {
+    const { nav, layer } = setup();
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
+    expect(layer('/home')!.textContent).toBe('/home 2 top');
+
+    act(() => void nav.toNamed('/list'));
+    await finishTransitions();
+    const home = layer('/home')!;
+    expect(home.textContent).toBe('/home 2 covered');
+    expect(home.getAttribute('aria-hidden')).toBe('true');
+    expect(home.hasAttribute('data-top')).toBe(false);
+    expect(home.style.display).not.toBe('none');
+    expect(layer('/list')!.getAttribute('data-top')).toBe('true');
+    expect(document.querySelectorAll('[data-top="true"]')).toHaveLength(1);
+
+    act(() => void nav.back());
+    expect(layer('/home')!.getAttribute('data-top')).toBe('true');
+    expect(layer('/home')!.textContent).toBe('/home 2 top');
+    // The popped page stays for its exit transition, then unmounts before its view model goes.
+    expect(layer('/list')).not.toBeNull();
+    expect(closed).toEqual([]);
+    await finishTransitions();
+    expect(layer('/list')).toBeNull();
+    expect(closed).toEqual(['/list']);
+  });
+
+  it('hides fully covered pages but shows the one under an entering page', async () => {
+    const { nav, layer } = setup();
+    act(() => void nav.toNamed('/list'));
+    const classes = (path: string) => layer(path)!.className;
+    expect(classes('/home')).not.toMatch(/hidden/);
+    // A cupertino page pushes the page below a third to the left.
+    expect(classes('/home')).toMatch(/shifted/);
+    expect(classes('/list')).toMatch(/enter/);
+    await finishTransitions();
+    expect(classes('/home')).toMatch(/hidden/);
+    expect(classes('/list')).not.toMatch(/enter/);
+  });
+
+  it('gives the pop scope of a page the say over maybePop', async () => {
+    const { nav } = setup();
+    act(() => void nav.toNamed('/form'));
+    await act(async () => expect(await nav.maybePop()).toBe(true));
+    expect(nav.currentRoute).toBe('/form');
+    expect(closed).toEqual(['guard false']);
+  });
+});

@@ -1,0 +1,96 @@
+import { memo, useLayoutEffect, useMemo } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { PavoNavigator } from './navigator';
+import { PageContext } from './page_context';
+import type { PavoRoute } from './types';
+import styles from './navigator_view.module.css';
+
+type Phase = 'idle' | 'enter' | 'exitPop' | 'exitUnder';
+
+interface LayerState {
+  route: PavoRoute;
+  phase: Phase;
+  isTop: boolean;
+  visible: boolean;
+  shifted: boolean;
+}
+
+/**
+ * Which layers are seen: the uppermost, and below it as long as the layer above is sliding (entering or
+ * being popped) and so does not cover it. A layer is shifted while the nearest layer above it that is not
+ * being popped has the cupertino transition.
+ */
+function layout(navigator: PavoNavigator): LayerState[] {
+  const topId = navigator.current?.id ?? null;
+  const layers: LayerState[] = navigator.presentRoutes.map((route) => {
+    const exit = navigator.exitOf(route.id);
+    const phase: Phase =
+      exit === 'pop'
+        ? 'exitPop'
+        : exit === 'remove'
+          ? 'exitUnder'
+          : navigator.isEntering(route.id)
+            ? 'enter'
+            : 'idle';
+    return { route, phase, isTop: route.id === topId, visible: false, shifted: false };
+  });
+  let revealed = true;
+  let coveringCupertino = false;
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const layer = layers[i];
+    layer.visible = revealed;
+    layer.shifted = coveringCupertino;
+    revealed = revealed && (layer.phase === 'enter' || layer.phase === 'exitPop');
+    if (layer.phase !== 'exitPop') coveringCupertino = layer.route.entry.transition === 'cupertino';
+  }
+  return layers;
+}
+
+interface RouteLayerProps extends LayerState {
+  navigator: PavoNavigator;
+}
+
+const RouteLayer = memo(function RouteLayer({
+  navigator,
+  route,
+  phase,
+  isTop,
+  visible,
+  shifted,
+}: RouteLayerProps) {
+  useLayoutEffect(() => {
+    navigator.notePageMounted(route.id);
+    return () => navigator.notePageUnmounted(route.id);
+  }, [navigator, route.id]);
+  const context = useMemo(() => ({ route, navigator, isTop }), [route, navigator, isTop]);
+  const classes = [styles.layer];
+  if (route.entry.transition === 'cupertino') classes.push(styles.cupertino);
+  if (phase === 'enter') classes.push(styles.enter);
+  if (phase === 'exitPop') classes.push(styles.exitPop);
+  if (shifted) classes.push(styles.shifted);
+  if (!visible) classes.push(styles.hidden);
+  if (!isTop) classes.push(styles.inert);
+  return (
+    <div
+      className={classes.join(' ')}
+      data-route={route.path}
+      data-top={isTop ? 'true' : undefined}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop}
+    >
+      <PageContext.Provider value={context}>{navigator.pageOf(route.id)}</PageContext.Provider>
+    </div>
+  );
+});
+
+/** Every route of the stack in a full-screen layer; covered pages stay mounted. */
+export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: PavoNavigator }) {
+  const layers = layout(navigator);
+  return (
+    <div className={styles.navigator}>
+      {layers.map((layer) => (
+        <RouteLayer key={layer.route.id} navigator={navigator} {...layer} />
+      ))}
+    </div>
+  );
+});

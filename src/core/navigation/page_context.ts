@@ -1,0 +1,37 @@
+import { createContext, useContext } from 'react';
+import type { PavoNavigator } from './navigator';
+import type { PavoRoute } from './types';
+
+export interface PageContextValue {
+  route: PavoRoute;
+  navigator: PavoNavigator;
+  isTop: boolean;
+}
+
+export const PageContext = createContext<PageContextValue | null>(null);
+
+function usePageContext(hook: string): PageContextValue {
+  const value = useContext(PageContext);
+  if (!value) throw new Error(`${hook} must be called inside a page of a NavigatorView`);
+  return value;
+}
+
+/** The route of the page this component belongs to. */
+export function useRoute(): PavoRoute {
+  return usePageContext('useRoute').route;
+}
+
+/** The navigator that holds the page this component belongs to. */
+export function usePageNavigator(): PavoNavigator {
+  return usePageContext('usePageNavigator').navigator;
+}
+
+/** Whether this component's page is the top of its navigator's stack. */
+export function useIsTopRoute(): boolean {
+  return usePageContext('useIsTopRoute').isTop;
+}
+
+/** The page context, or null outside a page (for widgets that also live outside the navigator). */
+export function useOptionalPageContext(): PageContextValue | null {
+  return useContext(PageContext);
+}

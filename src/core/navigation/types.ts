@@ -1,0 +1,52 @@
+import type { ReactElement } from 'react';
+
+/** Registers a page's dependencies in the container when its route is entered. */
+export interface Binding {
+  dependencies(): void;
+}
+
+export type RouteTransition = 'default' | 'cupertino';
+
+/** One named route of a route table. */
+export interface RouteEntry {
+  /** A path with a leading slash and no query; compared exactly. */
+  name: string;
+  /** Called once per opening of the route; the page it returns lives as long as the route. */
+  page: () => ReactElement;
+  /** Run just before `page` on every opening. A plain function is run the same way. */
+  binding?: Binding | (() => void) | null;
+  transition?: RouteTransition;
+}
+
+/** One route on the stack. */
+export interface PavoRoute {
+  /** Unique per opening. */
+  readonly id: number;
+  /** The name as requested, query included (what "current route" reports). */
+  readonly name: string;
+  /** The matched entry's name (path only). */
+  readonly path: string;
+  readonly arguments: unknown;
+  readonly entry: RouteEntry;
+}
+
+export interface RouteObserver {
+  didPush?(route: PavoRoute, previousRoute: PavoRoute | null): void;
+  didPop?(route: PavoRoute, previousRoute: PavoRoute | null): void;
+  didRemove?(route: PavoRoute, previousRoute: PavoRoute | null): void;
+  didReplace?(newRoute: PavoRoute, oldRoute: PavoRoute | null): void;
+}
+
+/** What the routing callback receives after every change of the stack. */
+export interface Routing {
+  current: string;
+  previous: string;
+  args: unknown;
+  isBack: boolean;
+}
+
+export interface NavigateOptions {
+  arguments?: unknown;
+  /** Ignored when the top route already has this name (default true, like the platform navigator). */
+  preventDuplicates?: boolean;
+}
