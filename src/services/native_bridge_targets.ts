@@ -1,0 +1,48 @@
+/**
+ * Where the host-to-module dispatcher hands its work to subsystems that are loaded separately. Each
+ * subsystem installs its entry when it starts and clears it when it closes; a missing entry means "not
+ * registered", which the dispatcher treats as nothing to do (never as an error).
+ */
+export interface GroupBuyHomeTarget {
+  onTabVisible(arg: unknown): void | Promise<void>;
+  /** Resolves true when it ran a silent load, false when it skipped. */
+  silentPrefetchHomeIfNeeded(options: {
+    prefetchChannels: boolean;
+    skipIfHomeLoaded: boolean;
+  }): Promise<boolean>;
+}
+
+export interface LiveDeliveryTarget {
+  resetToQualityCenterRoot(): void | Promise<void>;
+  syncQualityCenterOnResume(
+    productKey: string | null,
+    forcedInCart: boolean | null,
+    forceRefresh: boolean,
+  ): void | Promise<void>;
+  syncQualityCenterOnProductAdded(productKey: string): void | Promise<void>;
+  syncQualityCenterOnProductRemoved(productKeys: Set<string>): void | Promise<void>;
+}
+
+export interface NativeBridgeTargets {
+  /** The group-buy home view model, while it is registered. */
+  groupBuyHome?: GroupBuyHomeTarget;
+  /** Builds the city record from the host's city map; throws when the map is unusable. */
+  readChosenCity?: (map: Record<string, unknown>) => unknown;
+  /** The live-delivery bridge functions. */
+  liveDelivery?: LiveDeliveryTarget;
+  refreshLiveDeliveryBatchAddSheetIfRegistered?: (arg: unknown) => void | Promise<void>;
+  notifyGroupBuyLiveBatchAddRefreshFromNative?: (arg: unknown) => void | Promise<void>;
+  syncLiveQualityCartOnResumeFromHost?: () => void | Promise<void>;
+  /** Closes the module's dialogs, bottom sheets and popups above the top page. */
+  dismissModuleOverlays?: () => void;
+}
+
+/** One per engine (one JS realm is one engine). */
+export const nativeBridgeTargets: NativeBridgeTargets = {};
+
+/** Tests start from an engine where no subsystem is loaded. */
+export function resetNativeBridgeTargetsForTesting(): void {
+  for (const key of Object.keys(nativeBridgeTargets) as (keyof NativeBridgeTargets)[]) {
+    delete nativeBridgeTargets[key];
+  }
+}
