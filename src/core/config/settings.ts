@@ -1,0 +1,30 @@
+/**
+ * Values supplied with the build (Vite `VITE_PAVO_*` variables). The defaults below are the documented
+ * development values; a release build sets its own. docs/settings.md lists every setting.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim();
+  return v === '' ? fallback : v;
+}
+
+/** URL settings are joined with paths that bring their own leading "/". */
+function urlSetting(value: string | undefined, fallback: string): string {
+  return setting(value, fallback).replace(/\/+$/, '');
+}
+
+const env = import.meta.env;
+
+export const Settings = {
+  /** The production gateway, used until the host supplies a base URL. */
+  defaultGatewayUrl: urlSetting(env.VITE_PAVO_DEFAULT_GATEWAY_URL, 'https://gateway.dev.pavo.invalid'),
+  /** H5 web host paired with the test gateway. */
+  h5TestHost: urlSetting(env.VITE_PAVO_H5_TEST_HOST, 'https://h5.test.pavo.invalid'),
+  /** H5 web host for every other gateway. */
+  h5ProductionHost: urlSetting(env.VITE_PAVO_H5_PRODUCTION_HOST, 'https://h5.pavo.invalid'),
+  /** A runtime base URL containing this host name is the test gateway. */
+  testGatewayHostName: setting(env.VITE_PAVO_TEST_GATEWAY_HOST, 'gateway.test.pavo.invalid'),
+  /** Map SDK key handed to the host's map view. */
+  mapSdkKey: setting(env.VITE_PAVO_MAP_SDK_KEY, 'DEV00-DEV00-DEV00-DEV00-DEV00-DEV00'),
+  /** Non-production builds also accept loopback http base URLs (the dev host and the fixture gateway). */
+  allowLoopbackHttp: env.MODE !== 'production',
+} as const;

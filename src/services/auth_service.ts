@@ -1,0 +1,593 @@
+import { action, createAtom, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { container } from '@/core/di/container';
+import { NativeBridgeException } from '@/core/exceptions/native_bridge_exception';
+import { LoginInfo } from '@/models/user_models/login_info';
+import { MissingPluginException } from '@/platform/channel';
+import { ApiUrl } from '@/repositories/api_url';
+import { NativeBridge } from '@/services/native_bridge';
+import { isJsonMap, textForm } from '@/services/native_bridge_values';
+
+/** The city record the group-buy pages and the location service keep in the session. */
+export interface HotCityLike {
+  name?: string;
+  adcode?: string;
+  lat?: string;
+  lon?: string;
+}
+
+export type LoginSuccessListener = () => unknown;
+
+/** Read from the token and the explicit-logout flag. */
+export type SessionState = 'noSession' | 'session' | 'loggedOut';
+
+export interface InitOptions {
+  clearMemorySession?: boolean;
+  scheduleColdStartRetry?: boolean;
+}
+
+export interface RefreshOptions {
+  maxAttempts?: number;
+  /** Milliseconds between two pulls. */
+  delayBetween?: number;
+}
+
+type NativeMap = Record<string, unknown>;
+
+const TOKEN_KEYS = ['token', 'access_token', 'accessToken'] as const;
+
+/** Pulls after a login push that carried no usable login. */
+const LOGIN_PUSH_ATTEMPTS = 8;
+const LOGIN_PUSH_DELAY_MS = 120;
+/** Cold-start and session-ready retries, while the host may not be ready yet. */
+const RETRY_ATTEMPTS = 15;
+const RETRY_DELAY_MS = 100;
+
+/** Secrets shorter than this are not searched for in log lines (they would match ordinary words). */
+const MIN_REDACTED_LENGTH = 4;
+const MAX_REMEMBERED_SECRETS = 8;
+
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+function firstNonNull(map: NativeMap): unknown {
+  for (const key of TOKEN_KEYS) {
+    const v = map[key];
+    if (v !== null && v !== undefined) return v;
+  }
+  return null;
+}
+
+/** The first non-null token value, which must be text; none gives "". */
+function readTokenStrict(map: NativeMap): string {
+  const v = firstNonNull(map);
+  if (v === null) return '';
+  if (typeof v !== 'string') throw new TypeError('token 数据格式异常');
+  return v;
+}
+
+/** The first non-null token value in its text form, trimmed; none gives "". */
+function readTokenLenient(map: NativeMap): string {
+  const v = firstNonNull(map);
+  if (v === null) return '';
+  return textForm(v).trim();
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+function isMissingImplementation(error: unknown): boolean {
+  return (
+    error instanceof MissingPluginException ||
+    (error instanceof Error && error.name === 'MissingPluginException')
+  );
+}
+
+/** A failure's kind and message, never a value it carried. */
+function failureSummary(error: unknown): string {
+  if (error instanceof NativeBridgeException) return `${error.code}: ${error.message}`;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return typeof error;
+}
+
+/**
+ * The login session the native host supplies, held in memory only: the bearer token, the login record,
+ * the session's cities and the login listeners. It pulls the login from the host whenever it may have
+ * changed and keeps the backend base URL in step with the host's. One per engine (one JS realm is one
+ * engine); `AuthService.instance` and the container hold the same object.
+ */
+export class AuthService {
+  private static _instance: AuthService | null = null;
+
+  /** Clears the cart on logout; set by the cart subsystem. */
+  static cartClearHook: (() => Promise<void>) | null = null;
+
+  static get instance(): AuthService {
+    return (AuthService._instance ??= new AuthService());
+  }
+
+  /** Drops the singleton, as a fresh engine would have none. */
+  static resetForTesting(): void {
+    AuthService._instance = null;
+  }
+
+  /** The bearer token; empty means no session. Observe it through `token`. */
+  currentToken = '';
+  /** Rises by one on every host logout; views watch it to rebuild. */
+  logoutCount = 0;
+  loginInfo: LoginInfo | null = null;
+  defaultCity: HotCityLike | null = null;
+  hotCitys: readonly HotCityLike[] = [];
+
+  coldStartRetryScheduled = false;
+  coldStartRetryFuture: Promise<void> | null = null;
+  /** The host said nobody is logged in: no automatic pull until it reports a token again. */
+  explicitlyLoggedOut = false;
+  ensureSessionFuture: Promise<boolean> | null = null;
+
+  listeningLoginSuccess = false;
+  listeningRefreshGroupBuyHome = false;
+  listeningLogout = false;
+
+  readonly loginSuccessListeners: LoginSuccessListener[] = [];
+  /** The group-buy home's reload after a logout, while that view model lives. */
+  groupBuyHomeReloadHook: (() => Promise<unknown>) | null = null;
+  /** The mall home's refresh after a logout, while that view model lives. */
+  mallHomeRefreshHook: (() => unknown) | null = null;
+
+  /** Tokens and signing secrets held during this engine's life, newest last; only for redacting logs. */
+  private readonly _secretsSeen: string[] = [];
+
+  /** Lets observers of `token` run again when the token is re-announced unchanged. */
+  private readonly _tokenAtom = createAtom('AuthService.token');
+
+  constructor() {
+    makeObservable(this, {
+      currentToken: observable,
+      logoutCount: observable,
+      defaultCity: observableRef,
+      hotCitys: observableRef,
+      setDefaultCity: action,
+      setHotCitys: action,
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Reading the session
+
+  /** The token, null when there is none. */
+  get token(): string | null {
+    this._tokenAtom.reportObserved();
+    return this.currentToken === '' ? null : this.currentToken;
+  }
+
+  get sessionState(): SessionState {
+    if (this.currentToken !== '') return 'session';
+    return this.explicitlyLoggedOut ? 'loggedOut' : 'noSession';
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Pulling the login
+
+  /** Pulls the login from the host and applies it. Never fails. */
+  async init({ clearMemorySession = true, scheduleColdStartRetry = true }: InitOptions = {}): Promise<void> {
+    if (clearMemorySession) this._setSession('', null);
+    if (!container.isRegistered(NativeBridge)) {
+      this._log('⚠️ init: NativeBridge is not registered; no login pulled');
+      this._refreshToken();
+      return;
+    }
+    try {
+      const reply = await container.find(NativeBridge).invokeMethod('getLoginInfo');
+      this._log('✅ getLoginInfo: login information arrived');
+      if (!isJsonMap(reply)) {
+        this._log('⚠️ getLoginInfo: the reply is not a map; no login');
+        await this._tryApplyPavoBaseUrlViaDedicatedChannel();
+        this._refreshToken();
+        return;
+      }
+      ApiUrl.applyPavoBaseUrlFromNativePayload(reply);
+      AuthService.syncClientBaseUrlWithApiGateway();
+      const token = readTokenStrict(reply);
+      if (token !== '') {
+        this.explicitlyLoggedOut = false;
+        const info = LoginInfo.fromJson(this._normalizeNativeLoginMap(reply) ?? {});
+        this._setSession((info.token ?? token).trim(), info);
+      } else {
+        this._log('⚠️ getLoginInfo: the host reported no token');
+        this._noteExplicitLoggedOut(reply.isLoggedIn);
+        if (!ApiUrl.hasRuntimeUrlBase) await this._tryApplyPavoBaseUrlViaDedicatedChannel();
+        this._refreshToken();
+        return;
+      }
+    } catch (error) {
+      this._log(`❌ init: pulling the login failed (${this._redact(failureSummary(error))})`);
+    }
+    this._refreshToken();
+    if (scheduleColdStartRetry && this.currentToken === '') this._scheduleColdStartLoginRetryIfNeeded();
+  }
+
+  /** The host said nobody is logged in: false, 0, "false" or "0". Never clears the flag. */
+  private _noteExplicitLoggedOut(isLoggedIn: unknown): void {
+    const off =
+      isLoggedIn === false ||
+      isLoggedIn === 0 ||
+      (typeof isLoggedIn === 'string' && ['false', '0'].includes(isLoggedIn.trim().toLowerCase()));
+    if (off) this.explicitlyLoggedOut = true;
+  }
+
+  private _scheduleColdStartLoginRetryIfNeeded(): void {
+    if (this.currentToken !== '' || this.explicitlyLoggedOut) return;
+    if (this.coldStartRetryScheduled || this.coldStartRetryFuture !== null) return;
+    this.coldStartRetryFuture = this._runColdStartLoginRetryOnce();
+  }
+
+  private async _runColdStartLoginRetryOnce(): Promise<void> {
+    try {
+      await this.refreshTokenFromNativeAfterLogin({
+        maxAttempts: RETRY_ATTEMPTS,
+        delayBetween: RETRY_DELAY_MS,
+      });
+      if (this.currentToken !== '') {
+        this._log('✅ cold-start retry: login arrived');
+        this.notifyLoginSuccessListeners();
+      }
+    } catch (error) {
+      this._log(`❌ cold-start retry failed (${this._redact(failureSummary(error))})`);
+    } finally {
+      this.coldStartRetryScheduled = true;
+      this.coldStartRetryFuture = null;
+    }
+  }
+
+  /** Pulls again until a token arrives or the attempts are used up; a token already held survives. */
+  async refreshTokenFromNativeAfterLogin({
+    maxAttempts = LOGIN_PUSH_ATTEMPTS,
+    delayBetween = LOGIN_PUSH_DELAY_MS,
+  }: RefreshOptions = {}): Promise<void> {
+    for (let attempt = 1; attempt <= maxAttempts; attempt += 1) {
+      await this.init({ scheduleColdStartRetry: false, clearMemorySession: false });
+      if (this.currentToken !== '') return;
+      if (attempt < maxAttempts) await delay(delayBetween);
+    }
+  }
+
+  async syncFromNativeAfterLoginAndNotifyListeners(): Promise<void> {
+    await this.refreshTokenFromNativeAfterLogin();
+    this.notifyLoginSuccessListeners();
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Base URL from the host
+
+  /** Reads the host's login only for its base URL and logged-in state; stores no token. */
+  async tryApplyPavoBaseUrlFromNativeGetLoginInfo(): Promise<void> {
+    if (!container.isRegistered(NativeBridge)) return;
+    try {
+      const reply = await container.find(NativeBridge).invokeMethod('getLoginInfo');
+      if (isJsonMap(reply)) {
+        if (readTokenLenient(reply) !== '') this.explicitlyLoggedOut = false;
+        else this._noteExplicitLoggedOut(reply.isLoggedIn);
+      }
+      ApiUrl.applyPavoBaseUrlFromNativePayload(reply);
+    } catch (error) {
+      this._log(`❌ base URL from getLoginInfo failed (${this._redact(failureSummary(error))})`);
+    }
+    if (ApiUrl.hasRuntimeUrlBase) AuthService.syncClientBaseUrlWithApiGateway();
+    else await this._tryApplyPavoBaseUrlViaDedicatedChannel();
+  }
+
+  private async _tryApplyPavoBaseUrlViaDedicatedChannel(): Promise<void> {
+    if (!container.isRegistered(NativeBridge)) return;
+    try {
+      const value = await container.find(NativeBridge).invokeMethod('getPavoBaseUrl');
+      if (typeof value === 'string' && value.trim() !== '' && ApiUrl.setRuntimeUrlBase(value)) {
+        this._log(`✅ getPavoBaseUrl: base URL applied (${ApiUrl.currentBase})`);
+      }
+    } catch (error) {
+      // Hosts need not implement the method.
+      this._log(`⚠️ getPavoBaseUrl unavailable, harmless (${this._redact(failureSummary(error))})`);
+    }
+    AuthService.syncClientBaseUrlWithApiGateway();
+  }
+
+  /** Moves the HTTP client to the current base. Any failure is ignored. */
+  static syncClientBaseUrlWithApiGateway(): void {
+    try {
+      ApiUrl.notifyBaseChanged();
+    } catch {
+      // The client keeps its base; the next sync tries again.
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Ready session
+
+  /** True when a token is held afterwards. All callers share one running attempt. */
+  ensureSessionReady(): Promise<boolean> {
+    if (this.currentToken !== '') return Promise.resolve(true);
+    if (this.explicitlyLoggedOut) return Promise.resolve(false);
+    if (this.ensureSessionFuture !== null) return this.ensureSessionFuture;
+    const attempt = this._ensureSessionReadyImpl().finally(() => {
+      if (this.ensureSessionFuture === attempt) this.ensureSessionFuture = null;
+    });
+    this.ensureSessionFuture = attempt;
+    return attempt;
+  }
+
+  private async _ensureSessionReadyImpl(): Promise<boolean> {
+    try {
+      await this.tryApplyPavoBaseUrlFromNativeGetLoginInfo();
+      await this.init({ scheduleColdStartRetry: false, clearMemorySession: false });
+      if (this.currentToken === '' && !this.explicitlyLoggedOut) {
+        await this.refreshTokenFromNativeAfterLogin({
+          maxAttempts: RETRY_ATTEMPTS,
+          delayBetween: RETRY_DELAY_MS,
+        });
+      }
+    } catch (error) {
+      this._log(`❌ ensureSessionReady failed (${this._redact(failureSummary(error))})`);
+    }
+    return this.currentToken !== '';
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Login and logout pushed by the host
+
+  /** Applies a pushed login, else pulls; then notifies the login listeners. */
+  async syncFromNativeLoginPayloadAndNotifyListeners(payload: unknown): Promise<void> {
+    ApiUrl.applyPavoBaseUrlFromNativePayload(payload);
+    AuthService.syncClientBaseUrlWithApiGateway();
+    let chosen: unknown = null;
+    if (isJsonMap(payload)) {
+      if (isJsonMap(payload.loginInfo)) chosen = payload.loginInfo;
+      else if (payload.token != null || payload.access_token != null) chosen = payload;
+    }
+    const map = this._normalizeNativeLoginMap(chosen);
+    if (map !== null && Object.keys(map).length > 0 && readTokenLenient(map) !== '') {
+      try {
+        await this.applyLoginInfoFromNativeMap(map);
+        this.notifyLoginSuccessListeners();
+        return;
+      } catch (error) {
+        this._log(
+          `❌ login push: applying the login failed, pulling instead (${this._redact(failureSummary(error))})`,
+        );
+      }
+    }
+    await this.syncFromNativeAfterLoginAndNotifyListeners();
+  }
+
+  /** A copy with text keys; null for anything that is not a map. */
+  private _normalizeNativeLoginMap(value: unknown): NativeMap | null {
+    if (value instanceof Map) {
+      const out: NativeMap = {};
+      for (const [k, v] of value) out[String(k)] = v;
+      return out;
+    }
+    return isJsonMap(value) ? { ...value } : null;
+  }
+
+  /** Applies the map as the session. Fails when its token value is not text. */
+  async applyLoginInfoFromNativeMap(map: Record<string, unknown>): Promise<void> {
+    ApiUrl.applyPavoBaseUrlFromNativePayload(map);
+    AuthService.syncClientBaseUrlWithApiGateway();
+    const normalized = this._normalizeNativeLoginMap(map) ?? {};
+    const token = readTokenStrict(normalized);
+    if (token === '') {
+      await this.init({ scheduleColdStartRetry: false });
+      return;
+    }
+    this.explicitlyLoggedOut = false;
+    const info = LoginInfo.fromJson(normalized);
+    this._setSession((info.token ?? token).trim(), info);
+    this._refreshToken();
+    this._log(
+      `✅ login and user information applied in memory (uid: ${info.uid ?? 'none'}, token length ${this.currentToken.length})`,
+    );
+  }
+
+  /** The logout sequence; every step runs even when an earlier hook fails. */
+  async applyLogoutFromNative(reason: string): Promise<void> {
+    this._log(`⚠️ logout from the host, reason: ${this._redact(String(reason)).slice(0, 120)}`);
+    this.explicitlyLoggedOut = true;
+    await this.clearToken();
+    runInAction(() => {
+      this.logoutCount += 1;
+    });
+    this.setDefaultCity(null);
+    this.setHotCitys([]);
+    const cartClear = AuthService.cartClearHook;
+    if (cartClear !== null) {
+      try {
+        await cartClear();
+      } catch (error) {
+        this._log(`❌ logout: clearing the cart failed (${this._redact(failureSummary(error))})`);
+      }
+    }
+    const groupBuyHome = this.groupBuyHomeReloadHook;
+    if (groupBuyHome !== null) {
+      try {
+        await groupBuyHome();
+      } catch (error) {
+        this._log(`❌ logout: group-buy home reload failed (${this._redact(failureSummary(error))})`);
+      }
+    }
+    const mallHome = this.mallHomeRefreshHook;
+    if (mallHome !== null) {
+      try {
+        await mallHome();
+      } catch (error) {
+        this._log(`❌ logout: mall home refresh failed (${this._redact(failureSummary(error))})`);
+      }
+    }
+  }
+
+  /** Forgets the token and the login record; re-arms the cold-start retry. */
+  async clearToken(): Promise<boolean> {
+    this._log(
+      `clearToken: token length ${this.currentToken.length}, login record ${this.loginInfo ? 'present' : 'absent'}`,
+    );
+    this.coldStartRetryScheduled = false;
+    this.coldStartRetryFuture = null;
+    this._setSession('', null);
+    this._refreshToken();
+    return true;
+  }
+
+  /** Memory only, never persisted. Leaves the login record and the logout flag alone. */
+  async setToken(token: string): Promise<boolean> {
+    try {
+      if (typeof token !== 'string') throw new TypeError('token 数据格式异常');
+      this._rememberSecret(token);
+      runInAction(() => {
+        this.currentToken = token;
+      });
+      return true;
+    } catch {
+      runInAction(() => {
+        this.currentToken = '';
+      });
+      return false;
+    }
+  }
+
+  setDefaultCity(city: HotCityLike | null): void {
+    this.defaultCity = city;
+  }
+
+  setHotCitys(list: readonly HotCityLike[]): void {
+    this.hotCitys = [...list];
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Login listeners
+
+  /** Appends the callback unless the same function is already registered. */
+  addLoginSuccessListener(listener: LoginSuccessListener): void {
+    if (!this.loginSuccessListeners.includes(listener)) this.loginSuccessListeners.push(listener);
+  }
+
+  removeLoginSuccessListener(listener: LoginSuccessListener): void {
+    const i = this.loginSuccessListeners.indexOf(listener);
+    if (i >= 0) this.loginSuccessListeners.splice(i, 1);
+  }
+
+  /** Calls a snapshot of the listeners in order; one failing does not stop the others. */
+  notifyLoginSuccessListeners(): void {
+    for (const listener of [...this.loginSuccessListeners]) {
+      try {
+        const result = listener();
+        if (isThenable(result)) result.then(undefined, (error: unknown) => this._logListenerError(error));
+      } catch (error) {
+        this._logListenerError(error);
+      }
+    }
+  }
+
+  private _logListenerError(error: unknown): void {
+    this._log(`❌ loginSuccessListener error: ${this._redact(failureSummary(error))}`);
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Host events
+
+  startListeningLoginSuccess(): void {
+    this._startListening('loginSuccess', 'listeningLoginSuccess', (data) =>
+      this.syncFromNativeLoginPayloadAndNotifyListeners(data),
+    );
+  }
+
+  startListeningLogout(): void {
+    this._startListening('logout', 'listeningLogout', (data) => {
+      const reason = isJsonMap(data) && data.reason != null ? textForm(data.reason) : 'logout';
+      return this.applyLogoutFromNative(reason);
+    });
+  }
+
+  startListeningRefreshGroupBuyHome(): void {
+    this._startListening('refreshGroupBuyHome', 'listeningRefreshGroupBuyHome', (data) =>
+      this.syncFromNativeLoginPayloadAndNotifyListeners(data),
+    );
+  }
+
+  private _startListening(
+    event: string,
+    flag: 'listeningLoginSuccess' | 'listeningLogout' | 'listeningRefreshGroupBuyHome',
+    onData: (data: unknown) => Promise<void>,
+  ): void {
+    if (this[flag]) return;
+    if (!container.isRegistered(NativeBridge)) {
+      this._log(`⚠️ ${event}: NativeBridge is not registered; not listening yet`);
+      return;
+    }
+    const noStream = `⚠️ ${event}: the host offers no event stream (normal for an embedded module)`;
+    try {
+      const subscription = container.find(NativeBridge).listenEvent(
+        event,
+        (data) => {
+          onData(data).catch((error: unknown) =>
+            this._log(`❌ ${event}: handling the event failed (${this._redact(failureSummary(error))})`),
+          );
+        },
+        {
+          onError: (error) => {
+            if (!isMissingImplementation(error)) {
+              this._log(`❌ ${event}: stream error (${this._redact(failureSummary(error))})`);
+            }
+          },
+        },
+      );
+      if (subscription !== null) {
+        this[flag] = true;
+        this._log(`✅ listening to ${event}`);
+      } else {
+        this._log(noStream);
+      }
+    } catch (error) {
+      if (isMissingImplementation(error)) this._log(noStream);
+      else this._log(`❌ ${event}: subscribing failed (${this._redact(failureSummary(error))})`);
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Internals
+
+  private _setSession(token: string, info: LoginInfo | null): void {
+    this._rememberSecret(token);
+    this._rememberSecret(info?.token);
+    this._rememberSecret(info?.appSecret);
+    runInAction(() => {
+      this.currentToken = token;
+    });
+    this.loginInfo = info;
+  }
+
+  private _rememberSecret(value: string | null | undefined): void {
+    const s = value?.trim() ?? '';
+    if (s.length < MIN_REDACTED_LENGTH || this._secretsSeen.includes(s)) return;
+    this._secretsSeen.push(s);
+    if (this._secretsSeen.length > MAX_REMEMBERED_SECRETS) this._secretsSeen.shift();
+  }
+
+  /** Observers of `token` see it again even when the value did not change. */
+  private _refreshToken(): void {
+    runInAction(() => this._tokenAtom.reportChanged());
+  }
+
+  /** Failure texts may quote host data; the session's secrets never leave in one. */
+  private _redact(text: string): string {
+    // Longest first, so a token that extends an older one is hidden whole.
+    const secrets = [...this._secretsSeen].sort((a, b) => b.length - a.length);
+    let out = text;
+    for (const s of secrets) out = out.split(s).join('***');
+    return out;
+  }
+
+  private _log(line: string): void {
+    console.debug(`[AuthService] ${line}`);
+  }
+}
