@@ -1,0 +1,46 @@
+import { isEntryName, pavoEntries, type EntryName } from '@/entry';
+import { setHostInitialRoute } from '@/core/routes/initial_route';
+import { engineState, setEngineEntry } from '@/core/engine_context';
+import { rootNavigator } from '@/core/navigation';
+import './global.css';
+
+declare global {
+  interface Window {
+    pavoEntries: typeof pavoEntries;
+    pavoEngine?: unknown;
+  }
+}
+
+const query = new URLSearchParams(location.search);
+const requested = query.get('entry') ?? 'main';
+const entry: EntryName = isEntryName(requested) ? requested : 'main';
+if (entry !== requested) console.warn('[PAVOEngine] unknown entry, starting main');
+
+setHostInitialRoute(query.get('route') ?? '');
+setEngineEntry(entry);
+window.pavoEntries = pavoEntries;
+
+if (import.meta.env.MODE !== 'production') {
+  // The dev host and the end-to-end tests read the engine's state here.
+  window.pavoEngine = {
+    get entry() {
+      return engineState.entry;
+    },
+    get rootView() {
+      return engineState.rootView;
+    },
+    get ready() {
+      return engineState.ready;
+    },
+    get flags() {
+      return { overlay: engineState.overlay, webShop: engineState.webShop };
+    },
+    get currentRoute() {
+      return rootNavigator()?.currentRoute ?? '';
+    },
+  };
+}
+
+void pavoEntries[entry]().catch((e: unknown) => {
+  console.error('[PAVOEngine] start-up failed', e instanceof Error ? e.name : typeof e);
+});

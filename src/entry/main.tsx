@@ -1,0 +1,110 @@
+import { container } from '@/core/di/container';
+import { hostInitialRoute, pavoInitialPathForRootApp, withDefaultRoute } from '@/core/routes/initial_route';
+import { markOverlayEngineActive, markWebShopRecommendedEngineActive } from '@/core/engine_context';
+import { NativeBridge } from '@/services/native_bridge';
+import { AuthService } from '@/services/auth_service';
+import { TencentMapService } from '@/services/location/tencent_map_service';
+import { ensureBindingInitialized, runApp } from './run_app';
+import {
+  guarded,
+  installLivePreciseLatLonProvider,
+  registerAuth,
+  registerBridge,
+  registerLocationController,
+  syncBrowsePositionFromRoute,
+} from './start_up';
+import { PAVOApp } from './root_views/pavo_app';
+import { LiveDeliveryOverlayMainApp } from './root_views/live_delivery_overlay_main_app';
+import { WebShopRecommendedMainApp } from './root_views/web_shop_recommended_main_app';
+
+const OVERLAY_SHEET_ROUTES = new Set([
+  '/live_delivery_product_sheet',
+  '/live_delivery_live_product_sheet',
+  '/group_buy_live_product_sheet',
+  '/group_detail_sheet',
+  '/live_delivery_batch_add_sheet',
+  '/group_buy_live_batch_add_sheet',
+  '/anchor_window_sheet_host',
+  '/investment_activity_list',
+]);
+
+export function isLiveDeliveryOverlayRoute(route: string): boolean {
+  const r = route === '' || route === '/' ? '/live_delivery_product_sheet' : route;
+  return OVERLAY_SHEET_ROUTES.has(pavoInitialPathForRootApp(r, '/live_delivery_product_sheet'));
+}
+
+export function isWebShopRecommendedRoute(route: string): boolean {
+  const r = route === '' || route === '/' || route === '.' ? '/live_quality_center' : route;
+  return pavoInitialPathForRootApp(r, '/live_quality_center') === '/live_quality_center';
+}
+
+/**
+ * Variant A (and B with `alwaysListen`): the overlay, mall secondary, product detail and search engines,
+ * the live-delivery engine and the web shop. A failure while registering, pulling the login or
+ * subscribing skips only the base-URL step.
+ */
+export async function initEngineServices(opts: { alwaysListen: boolean }): Promise<void> {
+  const ok = await guarded(async () => {
+    registerBridge();
+    if (!container.isRegistered(AuthService)) {
+      registerAuth();
+      await AuthService.instance.init();
+      if (!opts.alwaysListen) {
+        AuthService.instance.startListeningLoginSuccess();
+        AuthService.instance.startListeningLogout();
+      }
+    }
+    if (opts.alwaysListen) {
+      AuthService.instance.startListeningLoginSuccess();
+      AuthService.instance.startListeningLogout();
+    }
+  });
+  if (ok) await guarded(() => AuthService.instance.tryApplyPavoBaseUrlFromNativeGetLoginInfo());
+}
+
+export async function initLiveDeliveryOverlayServices(): Promise<void> {
+  markOverlayEngineActive();
+  await initEngineServices({ alwaysListen: false });
+}
+
+export async function initWebShopRecommendedServices(): Promise<void> {
+  markWebShopRecommendedEngineActive();
+  await initEngineServices({ alwaysListen: true });
+}
+
+/** `main`'s own set-up: every step after the registration is guarded on its own. */
+async function initMainServices(): Promise<void> {
+  try {
+    container.put(NativeBridge.instance, { permanent: true });
+    container.put(AuthService.instance, { permanent: true });
+  } catch {
+    return;
+  }
+  const auth = AuthService.instance;
+  await guarded(() => auth.init());
+  await guarded(() => auth.tryApplyPavoBaseUrlFromNativeGetLoginInfo());
+  await guarded(() => auth.startListeningLoginSuccess());
+  await guarded(() => auth.startListeningLogout());
+  await guarded(() => auth.startListeningRefreshGroupBuyHome());
+  await guarded(() => TencentMapService.instance.init());
+  await guarded(() => {
+    registerLocationController();
+    syncBrowsePositionFromRoute(withDefaultRoute(hostInitialRoute(), '/groupBuy'));
+    installLivePreciseLatLonProvider();
+  });
+}
+
+export async function main(): Promise<void> {
+  ensureBindingInitialized();
+  const route = hostInitialRoute();
+  if (isLiveDeliveryOverlayRoute(route)) {
+    await initLiveDeliveryOverlayServices();
+    runApp(<LiveDeliveryOverlayMainApp />);
+  } else if (isWebShopRecommendedRoute(route)) {
+    await initWebShopRecommendedServices();
+    runApp(<WebShopRecommendedMainApp />);
+  } else {
+    await initMainServices();
+    runApp(<PAVOApp initialRoute={route} />);
+  }
+}

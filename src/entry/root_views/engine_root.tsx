@@ -1,0 +1,81 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { NavigatorView, PavoNavigator, setRootNavigator } from '@/core/navigation';
+import type { RouteEntry, RouteObserver, Routing } from '@/core/navigation/types';
+import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
+import { setEngineRootView } from '@/core/engine_context';
+import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
+import { RefreshConfiguration, type RefreshSpring } from '@/widgets/refresh/refresh_configuration';
+import styles from './engine_root.module.css';
+
+export type EngineTheme = 'A' | 'B' | 'C';
+
+export interface EngineRootConfig {
+  /** The root view's name, reported to the dev host. */
+  name: string;
+  routes: RouteEntry[];
+  initialRoute: string;
+  theme: EngineTheme;
+  observers?: RouteObserver[];
+  routingCallback?: (routing: Routing) => void;
+  footerFollowsContent: boolean;
+  spring: RefreshSpring;
+  /** Hold back the first frame until the screen reports a size. */
+  waitForScreenSize?: boolean;
+  hideKeyboard?: boolean;
+  /** Outermost wrapper, e.g. the pointer listener of the group-buy engine. */
+  outer?: (children: ReactNode) => ReactNode;
+  onNavigatorCreated?: (navigator: PavoNavigator) => void;
+}
+
+const THEME_CLASS: Record<EngineTheme, string> = { A: styles.themeA, B: styles.themeB, C: styles.themeC };
+
+function screenHasSize(): boolean {
+  return typeof window === 'undefined' || (window.innerWidth > 0 && window.innerHeight > 0);
+}
+
+/** What every root view shares: locale, text scale, theme, refresh defaults and the navigator. */
+export function EngineRoot(config: EngineRootConfig) {
+  const [navigator] = useState(() => {
+    const nav = new PavoNavigator({
+      routes: config.routes,
+      initialRoute: config.initialRoute,
+      unknownRoute: UnknownRoutePage.getPage(),
+      observers: config.observers,
+      routingCallback: config.routingCallback,
+    });
+    setRootNavigator(nav);
+    config.onNavigatorCreated?.(nav);
+    return nav;
+  });
+  const [sized, setSized] = useState(() => !config.waitForScreenSize || screenHasSize());
+
+  useEffect(() => {
+    if (sized) return;
+    const check = () => screenHasSize() && setSized(true);
+    window.addEventListener('resize', check);
+    check();
+    return () => window.removeEventListener('resize', check);
+  }, [sized]);
+
+  useEffect(() => {
+    document.documentElement.lang = 'zh-CN';
+    setEngineRootView(config.name, true);
+  }, [config.name]);
+
+  if (!sized) return null;
+
+  let body: ReactNode = (
+    <RefreshConfiguration
+      value={{ footerFollowsContent: config.footerFollowsContent, spring: config.spring }}
+    >
+      <NavigatorView navigator={navigator} />
+    </RefreshConfiguration>
+  );
+  if (config.hideKeyboard) body = <HideKeyboard>{body}</HideKeyboard>;
+  body = (
+    <div className={`${styles.root} ${THEME_CLASS[config.theme]}`} data-root-view={config.name}>
+      {body}
+    </div>
+  );
+  return <>{config.outer ? config.outer(body) : body}</>;
+}

@@ -1,0 +1,68 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { container } from '@/core/di/container';
+import { afterNextFrame } from '@/core/base/frame';
+import { EntryPages } from '@/core/routes/entry_pages';
+import {
+  hostInitialRoute,
+  pavoInitialPathForRootApp,
+  pavoSeedGetParametersFromInitialRoute,
+} from '@/core/routes/initial_route';
+import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
+import type { Routing } from '@/core/navigation/types';
+import { liveDeliveryProductSheetRouteObserver } from '@/business/shop/live_delivery/live_delivery_product_sheet_route_observer';
+import { NativeBridge } from '@/services/native_bridge';
+import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
+import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';
+import { resolveGroupBuyEntryRoute } from '../entry_routes';
+import { EngineRoot } from './engine_root';
+import { EmbeddedEngineNavigation, SingleSwipePopObserver } from './root_support';
+
+function onRouting(routing: Routing): void {
+  if (routing.current !== '' && container.isRegistered(GroupBuyLocationController)) {
+    container.find(GroupBuyLocationController).syncFromRouteString(routing.current);
+  }
+  EmbeddedEngineNavigation.onRoutingChanged(routing);
+}
+
+function PointerListener({ children }: { children: ReactNode }) {
+  // Listens only; every touch still reaches the page.
+  return (
+    <div
+      style={{ display: 'contents' }}
+      onPointerDownCapture={() => NativeBridge.noteEmbeddedSwipePointerDown()}
+      onPointerUpCapture={() => NativeBridge.noteEmbeddedSwipePointerUp()}
+      onPointerCancelCapture={() => NativeBridge.noteEmbeddedSwipePointerUp()}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The group-buy engine's app view, shown after its bootstrap synced the login. */
+export function GroupBuyMainApp() {
+  const [setup] = useState(() => {
+    const initialRaw = resolveGroupBuyEntryRoute(hostInitialRoute());
+    const initialPath = pavoInitialPathForRootApp(initialRaw, '/groupBuy');
+    pavoSeedGetParametersFromInitialRoute(initialRaw);
+    const pages = UnknownRoutePage.withPage([...EntryPages.shopPages, ...EntryPages.groupBuyPages]);
+    return { pages, initialRoute: UnknownRoutePage.resolveInitial(initialPath, pages) };
+  });
+
+  useEffect(() => {
+    afterNextFrame(() => EmbeddedEngineNavigation.onRoutingChanged(null));
+  }, []);
+
+  return (
+    <EngineRoot
+      name="GroupBuyMainApp"
+      routes={setup.pages}
+      initialRoute={setup.initialRoute}
+      theme="A"
+      observers={[liveDeliveryProductSheetRouteObserver(), new SingleSwipePopObserver()]}
+      routingCallback={onRouting}
+      footerFollowsContent={false}
+      spring={ROOT_SPRING}
+      outer={(children) => <PointerListener>{children}</PointerListener>}
+    />
+  );
+}

@@ -1,0 +1,35 @@
+import { EntryPages, liveDeliveryEntryPages } from '@/core/routes/entry_pages';
+import {
+  hostInitialRoute,
+  pavoInitialPathForRootApp,
+  pavoSeedGetParametersFromInitialRoute,
+} from '@/core/routes/initial_route';
+import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
+import { DEFAULT_REFRESH_SPRING } from '@/widgets/refresh/refresh_configuration';
+import { resolveLiveDeliveryEntryRoute } from '../entry_routes';
+import { EngineRoot } from './engine_root';
+import { EmbeddedEngineNavigation } from './root_support';
+
+/** The anchors' live-delivery engine. */
+export function LiveDeliveryMainApp() {
+  const raw = resolveLiveDeliveryEntryRoute(hostInitialRoute());
+  pavoSeedGetParametersFromInitialRoute(raw);
+  const pages = UnknownRoutePage.withPage([
+    ...EntryPages.shopPages,
+    ...liveDeliveryEntryPages(),
+    ...EntryPages.groupBuyPages,
+  ]);
+  const initialPath = pavoInitialPathForRootApp(raw, '/live_delivery_product_center');
+  return (
+    <EngineRoot
+      name="LiveDeliveryMainApp"
+      routes={pages}
+      initialRoute={UnknownRoutePage.resolveInitial(initialPath, pages)}
+      theme="B"
+      routingCallback={(routing) => EmbeddedEngineNavigation.onRoutingChanged(routing)}
+      footerFollowsContent
+      spring={DEFAULT_REFRESH_SPRING}
+      waitForScreenSize
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import { EntryPages } from '@/core/routes/entry_pages';
+import {
+  hostInitialRoute,
+  pavoInitialPathForRootApp,
+  pavoSeedGetParametersFromInitialRoute,
+} from '@/core/routes/initial_route';
+import { MallRouteResolver } from '@/core/routes/mall_route_resolver';
+import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
+import { ShopOrderNavigation } from '@/business/shop/shop_order/shop_order_navigation';
+import { AppLifecycle } from '@/platform/app_lifecycle';
+import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';
+import { resolveMallSecondaryEntryRoute } from '../entry_routes';
+import { EngineRoot } from './engine_root';
+
+/** The engine of mall second pages the host opens on containers of its own. */
+export function MallSecondaryMainApp() {
+  const [setup] = useState(() => {
+    const initialRaw = resolveMallSecondaryEntryRoute(hostInitialRoute());
+    pavoSeedGetParametersFromInitialRoute(initialRaw);
+    const initialPath = MallRouteResolver.normalizePath(pavoInitialPathForRootApp(initialRaw, '/shop'));
+    const pages = UnknownRoutePage.withPage([...EntryPages.shopPages, ...EntryPages.groupBuyPages]);
+    return { pages, initialRoute: UnknownRoutePage.resolveInitial(initialPath, pages) };
+  });
+
+  useEffect(
+    () =>
+      AppLifecycle.addObserver((state) => {
+        if (state === 'resumed') void ShopOrderNavigation.refreshWhenVisible().catch(() => undefined);
+      }),
+    [],
+  );
+
+  return (
+    <EngineRoot
+      name="MallSecondaryMainApp"
+      routes={setup.pages}
+      initialRoute={setup.initialRoute}
+      theme="A"
+      footerFollowsContent={false}
+      spring={ROOT_SPRING}
+    />
+  );
+}

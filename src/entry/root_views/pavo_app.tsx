@@ -1,0 +1,44 @@
+import { useMemo } from 'react';
+import { EntryPages } from '@/core/routes/entry_pages';
+import {
+  pavoInitialPathForRootApp,
+  pavoSeedGetParametersFromInitialRoute,
+} from '@/core/routes/initial_route';
+import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
+import type { RouteEntry } from '@/core/navigation/types';
+import { liveDeliveryProductSheetRouteObserver } from '@/business/shop/live_delivery/live_delivery_product_sheet_route_observer';
+import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';
+import { EngineRoot } from './engine_root';
+
+let pages: RouteEntry[] | null = null;
+
+/** Built once for the engine. */
+function pavoAppPages(): RouteEntry[] {
+  return (pages ??= UnknownRoutePage.withPage([
+    ...EntryPages.shopPages,
+    ...EntryPages.groupBuyPages,
+    ...EntryPages.liveDeliveryOverlayPages,
+    ...EntryPages.liveDeliveryMainPages,
+  ]));
+}
+
+/** The main engine's app view for every route that is neither an overlay sheet nor the web shop. */
+export function PAVOApp({ initialRoute }: { initialRoute: string }) {
+  const initialPath = useMemo(() => {
+    pavoSeedGetParametersFromInitialRoute(initialRoute);
+    return pavoInitialPathForRootApp(initialRoute, '/shop');
+  }, [initialRoute]);
+  const table = pavoAppPages();
+  return (
+    <EngineRoot
+      name="PAVOApp"
+      routes={table}
+      initialRoute={UnknownRoutePage.resolveInitial(initialPath, table)}
+      theme="A"
+      observers={[liveDeliveryProductSheetRouteObserver()]}
+      footerFollowsContent
+      spring={ROOT_SPRING}
+      hideKeyboard
+    />
+  );
+}

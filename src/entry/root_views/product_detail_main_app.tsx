@@ -1,0 +1,33 @@
+import { useState } from 'react';
+import { EntryPages } from '@/core/routes/entry_pages';
+import {
+  pavoInitialPathForRootApp,
+  pavoSeedGetParametersFromInitialRoute,
+} from '@/core/routes/initial_route';
+import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
+import type { RouteEntry } from '@/core/navigation/types';
+import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';
+import { resolveProductDetailEntryRoute } from '../entry_routes';
+import { EngineRoot } from './engine_root';
+
+let pages: RouteEntry[] | null = null;
+
+/** The product detail engine the host opens on a product. */
+export function ProductDetailMainApp({ initialRoute }: { initialRoute: string }) {
+  const [initialPath] = useState(() => {
+    const raw = resolveProductDetailEntryRoute(initialRoute);
+    pavoSeedGetParametersFromInitialRoute(raw);
+    return pavoInitialPathForRootApp(raw, '/productDetail');
+  });
+  const table = (pages ??= UnknownRoutePage.withPage([...EntryPages.shopPages, ...EntryPages.groupBuyPages]));
+  return (
+    <EngineRoot
+      name="ProductDetailMainApp"
+      routes={table}
+      initialRoute={UnknownRoutePage.resolveInitial(initialPath, table)}
+      theme="A"
+      footerFollowsContent={false}
+      spring={ROOT_SPRING}
+    />
+  );
+}

@@ -1,0 +1,21 @@
+import { EntryPages } from '@/core/routes/entry_pages';
+import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
+import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';
+import { resolveShopSearchEntryRoute } from '../entry_routes';
+import { EngineRoot } from './engine_root';
+
+/** The search engine keeps the query in its initial route; the navigator reads the parameters from it. */
+export function ShopSearchPageMainApp({ initialRoute }: { initialRoute: string }) {
+  const raw = resolveShopSearchEntryRoute(initialRoute);
+  const pages = UnknownRoutePage.withPage([...EntryPages.shopPages, ...EntryPages.groupBuyPages]);
+  return (
+    <EngineRoot
+      name="ShopSearchPageMainApp"
+      routes={pages}
+      initialRoute={UnknownRoutePage.resolveInitial(raw, pages)}
+      theme="A"
+      footerFollowsContent={false}
+      spring={ROOT_SPRING}
+    />
+  );
+}

@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import { EntryPages } from '@/core/routes/entry_pages';
+import {
+  hostInitialRoute,
+  pavoInitialPathForRootApp,
+  pavoSeedGetParametersFromInitialRoute,
+} from '@/core/routes/initial_route';
+import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
+import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';
+import { resolveWebShopEntryRoute } from '../entry_routes';
+import { EngineRoot } from './engine_root';
+
+/** The live quality center shown as the host's recommended web-shop tab. */
+export function WebShopRecommendedMainApp() {
+  const [setup] = useState(() => {
+    const initialRaw = resolveWebShopEntryRoute(hostInitialRoute());
+    const initialPath = pavoInitialPathForRootApp(initialRaw, '/live_quality_center');
+    pavoSeedGetParametersFromInitialRoute(initialRaw);
+    const pages = UnknownRoutePage.withPage([...EntryPages.shopPages, ...EntryPages.webShopRecommendedPages]);
+    return { pages, initialRoute: UnknownRoutePage.resolveInitial(initialPath, pages) };
+  });
+  return (
+    <EngineRoot
+      name="WebShopRecommendedMainApp"
+      routes={setup.pages}
+      initialRoute={setup.initialRoute}
+      theme="B"
+      footerFollowsContent={false}
+      spring={ROOT_SPRING}
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import { AuthService } from '@/services/auth_service';
+import { EngineWarmupSkeletonType } from '@/widgets/engine_warmup_skeleton/skeleton_layout';
+import { BootstrapApp } from './bootstrap_app';
+import { ensureBindingInitialized, runApp } from './run_app';
+import { registerAuth, registerBridge } from './start_up';
+import { ShopMainApp } from './root_views/shop_main_app';
+
+/** A failed login pull skips the base-URL step; the sync itself never fails. */
+export async function syncShopNativeSession(): Promise<void> {
+  try {
+    await AuthService.instance.init();
+  } catch {
+    return;
+  }
+  try {
+    await AuthService.instance.tryApplyPavoBaseUrlFromNativeGetLoginInfo();
+  } catch {
+    // The engine goes on with the base URL it has.
+  }
+}
+
+export function shopMain(): void {
+  ensureBindingInitialized();
+  registerBridge();
+  registerAuth();
+  AuthService.instance.startListeningLoginSuccess();
+  AuthService.instance.startListeningLogout();
+  runApp(
+    <BootstrapApp
+      name="ShopBootstrapApp"
+      skeleton={EngineWarmupSkeletonType.shop}
+      sync={syncShopNativeSession}
+      engineView={() => <ShopMainApp />}
+    />,
+  );
+}

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost } from '@/platform/channel/fake_host';
+import { setEngineTransportForTesting } from '@/platform/channel';
+import { container } from '@/core/di/container';
+import {
+  isOverlayEngineActive,
+  isWebShopRecommendedEngineActive,
+  resetEngineContextForTesting,
+} from '@/core/engine_context';
+import { setHostInitialRoute } from '@/core/routes/initial_route';
+import { NativeBridge } from '@/services/native_bridge';
+import { AuthService } from '@/services/auth_service';
+import { TencentMapService } from '@/services/location/tencent_map_service';
+import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
+import { ApiUrl } from '@/repositories/api_url';
+
+const shown: string[] = [];
+vi.mock('./run_app', () => ({
+  ensureBindingInitialized: () => undefined,
+  runApp: (view: { type: { name?: string } }) => shown.push(view.type.name ?? '?'),
+}));
+
+const { main } = await import('./main');
+const { mallSecondaryMain, webShopRecommendedMain } = await import('./other_entries');
+const { syncGroupBuyNativeSession } = await import('./group_buy_main');
+
+let host: FakeHost;
+
+beforeEach(() => {
+  shown.length = 0;
+  host = new FakeHost();
+  setEngineTransportForTesting(host);
+  container.reset();
+  NativeBridge.resetForTesting();
+  AuthService.resetForTesting();
+  TencentMapService.resetForTesting();
+  ApiUrl.resetForTesting();
+  resetEngineContextForTesting();
+  host.setReply('getLoginInfo', { token: 'T', app_secret: 'S', uid: '1' });
+});
+
+afterEach(() => setEngineTransportForTesting(null));
+
+const methods = () => host.calls.map((c) => c.method);
+
+describe('main', () => {
+  it('syncs the login, the map service and the browse position, then runs PAVOApp', async () => {
+    setHostInitialRoute('/groupBuy?lat=30.66&lng=104.06');
+    await main();
+    expect(shown).toEqual(['PAVOApp']);
+    expect(methods()).toEqual(expect.arrayContaining(['getLoginInfo', 'initTencentMap']));
+    const controller = container.find(GroupBuyLocationController);
+    expect([controller.lat, controller.lon]).toEqual([30.66, 104.06]);
+    expect(AuthService.instance.token).toBe('T');
+  });
+
+  it('still starts PAVOApp, and nothing else, when registering the services fails', async () => {
+    setHostInitialRoute('/shopDetail?productId=5');
+    vi.spyOn(container, 'put').mockImplementationOnce(() => {
+      throw new Error('registry down');
+    });
+    await main();
+    expect(shown).toEqual(['PAVOApp']);
+    expect(host.calls).toEqual([]);
+  });
+
+  it('goes on past a failing step', async () => {
+    setHostInitialRoute('/shop');
+    host.setError('getLoginInfo', { code: 'E' });
+    await main();
+    expect(shown).toEqual(['PAVOApp']);
+    expect(methods()).toContain('initTencentMap');
+  });
+
+  it.each([
+    ['', 'LiveDeliveryOverlayMainApp', true, false],
+    ['/live_quality_center?tab=2', 'WebShopRecommendedMainApp', false, true],
+  ])('on %j runs %s with its flag', async (route, view, overlay, webShop) => {
+    setHostInitialRoute(route);
+    await main();
+    expect(shown).toEqual([view]);
+    expect([isOverlayEngineActive(), isWebShopRecommendedEngineActive()]).toEqual([overlay, webShop]);
+  });
+});
+
+describe('the single-guard entries', () => {
+  it('skip the base-URL step when the login pull fails, and still start', async () => {
+    setHostInitialRoute('/shop');
+    vi.spyOn(AuthService.prototype, 'init').mockRejectedValueOnce(new Error('x'));
+    const baseUrl = vi.spyOn(AuthService.prototype, 'tryApplyPavoBaseUrlFromNativeGetLoginInfo');
+    await mallSecondaryMain();
+    expect(baseUrl).not.toHaveBeenCalled();
+    expect(shown).toEqual(['MallSecondaryMainApp']);
+  });
+
+  it('the web shop subscribes even when the session was registered before', async () => {
+    container.put(AuthService.instance, { permanent: true });
+    const listen = vi.spyOn(AuthService.prototype, 'startListeningLogout');
+    await webShopRecommendedMain();
+    expect(listen).toHaveBeenCalled();
+    expect(isWebShopRecommendedEngineActive()).toBe(true);
+  });
+});
+
+describe('the group-buy session sync', () => {
+  it.each([
+    ['', null],
+    ['groupBuy?lat=1&lng=2', [1, 2]],
+  ])('from %j', async (route, coords) => {
+    setHostInitialRoute(route);
+    container.put(NativeBridge.instance, { permanent: true });
+    container.put(AuthService.instance, { permanent: true });
+    container.put(new GroupBuyLocationController(), { permanent: true });
+    await syncGroupBuyNativeSession();
+    const c = container.find(GroupBuyLocationController);
+    expect(c.hasValidCoords ? [c.lat, c.lon] : null).toEqual(coords);
+  });
+
+  it('never fails, even when the pull does', async () => {
+    vi.spyOn(AuthService.prototype, 'init').mockRejectedValueOnce(new Error('x'));
+    await expect(syncGroupBuyNativeSession()).resolves.toBeUndefined();
+  });
+});
