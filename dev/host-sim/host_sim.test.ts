@@ -1,0 +1,320 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DEV_APP_SECRET, DEV_TOKEN } from './dev_login';
+import { classifyHostMessage, moduleUrl } from './frame_link';
+import { HostSim, ModuleCallError } from './host_sim';
+
+const ORIGIN = 'http://127.0.0.1:4173';
+
+/** One engine instance as the host sees it: what we posted to it, and a way to speak for it. */
+function engine(sim: HostSim) {
+  const sent: Record<string, unknown>[] = [];
+  sim.attach((text) => sent.push(JSON.parse(text) as Record<string, unknown>));
+  let nextId = 1;
+  return {
+    sent,
+    send: (envelope: Record<string, unknown>) => sim.receive(JSON.stringify({ v: 1, ...envelope })),
+    call(method: string, args: unknown = null, channel = 'com.pavo_module/native') {
+      const id = nextId++;
+      sim.receive(JSON.stringify({ v: 1, type: 'call', id, channel, method, args }));
+      return id;
+    },
+    listen(args: unknown, channel = 'com.pavo_module/native/events') {
+      const id = nextId++;
+      sim.receive(JSON.stringify({ v: 1, type: 'listen', id, channel, args }));
+      return id;
+    },
+    replyTo: (id: number) => sent.find((e) => e.type === 'reply' && e.id === id),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('HostSim answering module calls', () => {
+  it('answers getLoginInfo with the dev login and getPavoBaseUrl with the base URL, and logs each call', async () => {
+    const sim = new HostSim(ORIGIN);
+    const e = engine(sim);
+    const login = e.call('getLoginInfo');
+    const base = e.call('getPavoBaseUrl');
+    await settle();
+    expect(e.replyTo(login)).toEqual({
+      v: 1,
+      type: 'reply',
+      id: login,
+      result: expect.objectContaining({
+        token: DEV_TOKEN,
+        app_secret: DEV_APP_SECRET,
+        PAVOBaseUrl: `${ORIGIN}/gateway`,
+        isLoggedIn: true,
+      }),
+    });
+    expect(e.replyTo(base)).toMatchObject({ result: `${ORIGIN}/gateway` });
+    expect(sim.calls).toEqual([
+      { method: 'getLoginInfo', args: null },
+      { method: 'getPavoBaseUrl', args: null },
+    ]);
+  });
+
+  it('answers a logged-out map after logOut and the replaced login after logIn', async () => {
+    const sim = new HostSim(ORIGIN);
+    const e = engine(sim);
+    sim.logOut();
+    const first = e.call('getLoginInfo');
+    sim.login = { token: 'other', isLoggedIn: true };
+    sim.logIn();
+    const second = e.call('getLoginInfo');
+    await settle();
+    expect(e.replyTo(first)).toMatchObject({ result: { token: '', isLoggedIn: false } });
+    expect(e.replyTo(second)).toMatchObject({ result: { token: 'other', isLoggedIn: true } });
+  });
+
+  it.each([
+    ['null', { result: null }],
+    ['notImplemented', { notImplemented: true }],
+    ['error', { error: expect.objectContaining({ code: 'HOST_SIM_UNHANDLED' }) }],
+  ] as const)('answers an unknown method by the default reply %s', async (kind, expected) => {
+    const sim = new HostSim(ORIGIN);
+    const e = engine(sim);
+    sim.setDefaultReply(kind);
+    const id = e.call('openNativePage', { page: 'x' });
+    await settle();
+    expect(e.replyTo(id)).toMatchObject(expected);
+  });
+
+  it('answers by the reply settings: value, marker, function of the args, thrown error', async () => {
+    const sim = new HostSim(ORIGIN);
+    const e = engine(sim);
+    sim.setReply('getLocation', { lat: 31 });
+    sim.setReply('pay', sim.errorReply('PAY_CANCELLED', '用户取消', { step: 2 }));
+    sim.setReply('share', sim.notImplementedReply);
+    sim.setReply('echo', (args: unknown) => ({ got: args }));
+    sim.setReply('boom', () => {
+      throw Object.assign(new Error('broken'), { code: 'E_BOOM' });
+    });
+    const ids = ['getLocation', 'pay', 'share', 'echo', 'boom'].map((m) =>
+      e.call(m, m === 'echo' ? [1, 'a'] : null),
+    );
+    await settle();
+    expect(ids.map((id) => e.replyTo(id))).toMatchObject([
+      { result: { lat: 31 } },
+      { error: { code: 'PAY_CANCELLED', message: '用户取消', details: { step: 2 } } },
+      { notImplemented: true },
+      { result: { got: [1, 'a'] } },
+      { error: { code: 'E_BOOM', message: 'broken', details: null } },
+    ]);
+    sim.clearReply('getLocation');
+    const after = e.call('getLocation');
+    await settle();
+    expect(e.replyTo(after)).toMatchObject({ result: null });
+  });
+
+  it('holds a reply while the reply function is pending', async () => {
+    const sim = new HostSim(ORIGIN);
+    const e = engine(sim);
+    let release: (value: unknown) => void = () => {};
+    sim.setReply('getLoginInfo', () => new Promise((resolve) => (release = resolve)));
+    const id = e.call('getLoginInfo');
+    await settle();
+    expect(e.replyTo(id)).toBeUndefined();
+    release({ token: 'late' });
+    await settle();
+    expect(e.replyTo(id)).toMatchObject({ result: { token: 'late' } });
+  });
+
+  it('does not answer the next engine for a call of the previous one', async () => {
+    const sim = new HostSim(ORIGIN);
+    const old = engine(sim);
+    let release: (value: unknown) => void = () => {};
+    sim.setReply('getLoginInfo', () => new Promise((resolve) => (release = resolve)));
+    old.call('getLoginInfo');
+    await settle();
+    const next = engine(sim);
+    release({ token: 'late' });
+    await settle();
+    expect(old.sent).toEqual([]);
+    expect(next.sent).toEqual([]);
+    expect(sim.calls).toEqual([]);
+  });
+
+  it('answers calls on other channels and listens it cannot serve with notImplemented', async () => {
+    const sim = new HostSim(ORIGIN);
+    const e = engine(sim);
+    const call = e.call('getLoginInfo', null, 'com.other/native');
+    const listen = e.listen({ event: 'logout' }, 'com.other/events');
+    sim.streamsAvailable = false;
+    const refused = e.listen({ event: 'logout' });
+    await settle();
+    expect([call, listen, refused].map((id) => e.replyTo(id))).toMatchObject([
+      { notImplemented: true },
+      { notImplemented: true },
+      { notImplemented: true },
+    ]);
+    expect(sim.calls).toEqual([]);
+    expect(sim.streams()).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    [
+      'another version',
+      JSON.stringify({ v: 2, type: 'call', id: 1, channel: 'com.pavo_module/native', method: 'x' }),
+    ],
+    [
+      'a call without method',
+      JSON.stringify({ v: 1, type: 'call', id: 1, channel: 'com.pavo_module/native' }),
+    ],
+    [
+      'a reply with two outcomes',
+      JSON.stringify({ v: 1, type: 'reply', id: 'h1', result: 1, notImplemented: true }),
+    ],
+    ['an unknown type', JSON.stringify({ v: 1, type: 'hello' })],
+  ])('drops %s without answering, with one debug line free of the content', (_label, text) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const sim = new HostSim(ORIGIN);
+    const e = engine(sim);
+    sim.receive(text);
+    expect(e.sent).toEqual([]);
+    expect(sim.received).toEqual([]);
+    expect(debug.mock.calls).toEqual([['[HostSim] dropped a malformed message']]);
+  });
+});
+
+describe('HostSim event streams', () => {
+  it('acks listens with null and pushes an event only to the streams of that event', () => {
+    const sim = new HostSim(ORIGIN);
+    const e = engine(sim);
+    const logout = e.listen({ event: 'logout' });
+    const login = e.listen({ event: 'loginSuccess' });
+    const raw = e.listen('logout');
+    expect([logout, login, raw].map((id) => e.replyTo(id))).toMatchObject([
+      { result: null },
+      { result: null },
+      { result: null },
+    ]);
+    expect(sim.streams()).toEqual([{ event: 'logout' }, { event: 'loginSuccess' }, 'logout']);
+
+    e.sent.length = 0;
+    expect(sim.logOut('kicked')).toBe(2);
+    expect(e.sent).toEqual([
+      { v: 1, type: 'event', id: logout, data: { reason: 'kicked' } },
+      { v: 1, type: 'event', id: raw, data: { reason: 'kicked' } },
+    ]);
+  });
+
+  it('stops pushing to a cancelled stream and ends streams on request', () => {
+    const sim = new HostSim(ORIGIN);
+    const e = engine(sim);
+    const a = e.listen({ event: 'refreshGroupBuyHome' });
+    const b = e.listen({ event: 'refreshGroupBuyHome' });
+    e.send({ type: 'cancel', id: a, channel: 'com.pavo_module/native/events' });
+    e.sent.length = 0;
+    expect(sim.emit('refreshGroupBuyHome', { x: 1 })).toBe(1);
+    expect(sim.emitError('refreshGroupBuyHome', { code: 'E', message: null, details: null })).toBe(1);
+    expect(sim.endStreams('refreshGroupBuyHome')).toBe(1);
+    expect(e.sent).toEqual([
+      { v: 1, type: 'event', id: b, data: { x: 1 } },
+      { v: 1, type: 'event', id: b, error: { code: 'E', message: null, details: null } },
+      { v: 1, type: 'event', id: b, end: true },
+    ]);
+    expect(sim.streams()).toEqual([]);
+  });
+
+  it('pushes the login map with loginSuccess', () => {
+    const sim = new HostSim(ORIGIN);
+    const e = engine(sim);
+    const id = e.listen({ event: 'loginSuccess' });
+    sim.logIn();
+    expect(e.sent.at(-1)).toEqual({ v: 1, type: 'event', id, data: sim.login });
+  });
+});
+
+describe('HostSim calling the module', () => {
+  it('holds calls until the engine is ready, then resolves the reply with its own ids', async () => {
+    const sim = new HostSim(ORIGIN);
+    const e = engine(sim);
+    const back = sim.invokeModule('onSystemBack');
+    const other = sim.invokeModule('onNativeLoginSuccess', { token: 't' });
+    expect(e.sent).toEqual([]);
+    e.send({ type: 'ready' });
+    await expect(sim.whenReady()).resolves.toBeUndefined();
+    expect(e.sent).toEqual([
+      { v: 1, type: 'call', id: 'h1', channel: 'com.pavo_module/native', method: 'onSystemBack', args: null },
+      {
+        v: 1,
+        type: 'call',
+        id: 'h2',
+        channel: 'com.pavo_module/native',
+        method: 'onNativeLoginSuccess',
+        args: { token: 't' },
+      },
+    ]);
+    e.send({ type: 'reply', id: 'h2', result: { ok: true } });
+    e.send({ type: 'reply', id: 'h1', result: null });
+    await expect(back).resolves.toBeNull();
+    await expect(other).resolves.toEqual({ ok: true });
+  });
+
+  it('rejects on an error or notImplemented reply and ignores replies for unknown ids', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const sim = new HostSim(ORIGIN);
+    const e = engine(sim);
+    e.send({ type: 'ready' });
+    const failing = sim.invokeModule('a');
+    const missing = sim.invokeModule('b');
+    e.send({ type: 'reply', id: 'h99', result: 'stray' });
+    e.send({ type: 'reply', id: 1, result: 'stray' });
+    e.send({ type: 'reply', id: 'h1', error: { code: 'BAD', message: 'no', details: 3 } });
+    e.send({ type: 'reply', id: 'h2', notImplemented: true });
+    await expect(failing).rejects.toEqual(new ModuleCallError('BAD', 'no', 3));
+    await expect(failing).rejects.toMatchObject({ name: 'PlatformException', details: 3 });
+    await expect(missing).rejects.toMatchObject({ name: 'MissingPluginException', code: 'notImplemented' });
+  });
+
+  it('rejects calls still pending when the engine restarts and forgets its streams', async () => {
+    const sim = new HostSim(ORIGIN);
+    const e = engine(sim);
+    e.send({ type: 'ready' });
+    e.listen({ event: 'logout' });
+    const pending = sim.invokeModule('onSystemBack');
+    engine(sim);
+    await expect(pending).rejects.toThrow('restarted');
+    expect(sim.streams()).toEqual([]);
+    expect(sim.isReady()).toBe(false);
+  });
+});
+
+describe('frame link', () => {
+  const frame = { name: 'engine frame' };
+  const other = { name: 'other frame' };
+
+  it.each([
+    [
+      'the frame at the module origin',
+      { source: frame, origin: ORIGIN, data: { pavoBridge: '{}' } },
+      'accept',
+    ],
+    ['another window', { source: other, origin: ORIGIN, data: { pavoBridge: '{}' } }, 'untrusted'],
+    [
+      'another origin',
+      { source: frame, origin: 'http://127.0.0.2:4173', data: { pavoBridge: '{}' } },
+      'untrusted',
+    ],
+    ['a non-text payload', { source: frame, origin: ORIGIN, data: { pavoBridge: { v: 1 } } }, 'untrusted'],
+    ['an unrelated message', { source: other, origin: 'http://x', data: { type: 'webpackOk' } }, 'unrelated'],
+    ['a text message', { source: frame, origin: ORIGIN, data: 'pavoBridge' }, 'unrelated'],
+  ])('classifies a message from %s', (_label, event, kind) => {
+    expect(classifyHostMessage(event, frame, ORIGIN).kind).toBe(kind);
+  });
+
+  it('trusts nobody before a frame exists', () => {
+    expect(
+      classifyHostMessage({ source: null, origin: ORIGIN, data: { pavoBridge: '{}' } }, null, ORIGIN).kind,
+    ).toBe('untrusted');
+  });
+
+  it('builds the module URL beside the dev folder with the route encoded', () => {
+    expect(moduleUrl(`${ORIGIN}/dev/host.html?entry=x`, 'main', '/shopDetail?productId=5&a=1')).toBe(
+      `${ORIGIN}/index.html?entry=main&route=%2FshopDetail%3FproductId%3D5%26a%3D1`,
+    );
+    expect(moduleUrl(`${ORIGIN}/dev/host.html`, 'shopMain', '')).toBe(`${ORIGIN}/index.html?entry=shopMain`);
+  });
+});

@@ -1,0 +1,412 @@
+import { defaultBaseUrl, devLogin, loggedOutLogin, type LoginMap } from './dev_login';
+import {
+  encodeCall,
+  encodeEvent,
+  encodeReply,
+  EVENT_CHANNEL,
+  METHOD_CHANNEL,
+  parseModuleEnvelope,
+  type ModuleEnvelope,
+  type ReplyBody,
+  type WireError,
+  type WireId,
+} from './wire';
+
+/**
+ * The host the native app would be, minus the app: answers the module's calls, keeps its event streams,
+ * calls into the module and resolves its replies. It knows nothing of frames or the DOM; `attach` gives it
+ * the way to post to one engine instance, so the same object serves the browser page and unit tests.
+ */
+
+export interface CallRecord {
+  method: string;
+  args: unknown;
+}
+
+/** Answers a module call with a PlatformException on the module side. */
+export class HostErrorReply {
+  constructor(
+    readonly code: string,
+    readonly message: string | null = null,
+    readonly details: unknown = null,
+  ) {}
+}
+
+/** Answers a module call with "not implemented" (MissingPluginException on the module side). */
+export class NotImplementedReply {}
+
+export const notImplementedReply = Object.freeze(new NotImplementedReply());
+
+/** A value, a marker above, or a function of the call's arguments giving either (possibly later). */
+export type ReplySetting = unknown;
+
+export type DefaultReply = 'null' | 'notImplemented' | 'error';
+
+/** How a host-to-module call failed: the module answered with an error or had no handler. */
+export class ModuleCallError extends Error {
+  constructor(
+    readonly code: string,
+    readonly hostMessage: string | null,
+    readonly details: unknown,
+  ) {
+    super(`${code}${hostMessage ? `: ${hostMessage}` : ''}`);
+    this.name = code === 'notImplemented' ? 'MissingPluginException' : 'PlatformException';
+  }
+}
+
+export interface LogEntry {
+  at: number;
+  kind: 'in' | 'out' | 'info';
+  text: string;
+}
+
+interface OpenStream {
+  id: WireId;
+  args: unknown;
+}
+
+interface PendingCall {
+  method: string;
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+interface Session {
+  post(text: string): void;
+  ready: boolean;
+  queue: string[];
+  streams: Map<WireId, OpenStream>;
+  pending: Map<string, PendingCall>;
+  readyWaiters: (() => void)[];
+}
+
+const LOG_LIMIT = 500;
+const PREVIEW_LIMIT = 240;
+
+function toJsonValue(value: unknown): unknown {
+  if (value === undefined) return null;
+  return JSON.parse(JSON.stringify(value)) as unknown;
+}
+
+function preview(value: unknown): string {
+  let text: string;
+  try {
+    text = JSON.stringify(value) ?? 'null';
+  } catch {
+    text = String(value);
+  }
+  return text.length > PREVIEW_LIMIT ? `${text.slice(0, PREVIEW_LIMIT)}…` : text;
+}
+
+function streamEvent(args: unknown): unknown {
+  if (typeof args === 'object' && args !== null && 'event' in args) return (args as { event: unknown }).event;
+  return args;
+}
+
+function errorBody(error: unknown): ReplyBody {
+  if (error instanceof HostErrorReply) {
+    return { error: { code: error.code, message: error.message, details: toJsonValue(error.details) } };
+  }
+  const code =
+    typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string'
+      ? (error as { code: string }).code
+      : 'HOST_SIM_ERROR';
+  const message = error instanceof Error ? error.message : String(error);
+  return { error: { code, message, details: null } };
+}
+
+export class HostSim {
+  /** Module-to-host calls on the native channel of the running instance, in arrival order. */
+  readonly calls: CallRecord[] = [];
+  /** Every well-formed envelope the running instance sent, in arrival order. */
+  readonly received: ModuleEnvelope[] = [];
+  readonly log: LogEntry[] = [];
+  baseUrl: string;
+  /** The map answered to getLoginInfo while logged in; tests may replace it. */
+  login: LoginMap;
+  loggedIn = true;
+  defaultReply: DefaultReply = 'null';
+  /** False makes every listen fail with notImplemented, as a host without a stream handler does. */
+  streamsAvailable = true;
+
+  private readonly replies = new Map<string, ReplySetting>();
+  private readonly logListeners = new Set<(entry: LogEntry) => void>();
+  private session: Session | null = null;
+  private nextHostId = 1;
+
+  constructor(origin: string) {
+    this.baseUrl = defaultBaseUrl(origin);
+    this.login = devLogin(this.baseUrl);
+  }
+
+  // ---- engine sessions ----
+
+  /**
+   * Starts talking to a new engine instance. Everything owed to the previous one is dropped, and the call
+   * log starts afresh so that it describes the running instance only.
+   */
+  attach(post: (text: string) => void): void {
+    this.detach();
+    this.calls.length = 0;
+    this.received.length = 0;
+    this.session = {
+      post,
+      ready: false,
+      queue: [],
+      streams: new Map(),
+      pending: new Map(),
+      readyWaiters: [],
+    };
+  }
+
+  detach(): void {
+    const old = this.session;
+    if (!old) return;
+    this.session = null;
+    for (const call of old.pending.values())
+      call.reject(new Error(`the engine was restarted before it answered ${call.method}`));
+  }
+
+  /** Resolves once the current engine has installed its channel receiver. */
+  whenReady(): Promise<void> {
+    const session = this.session;
+    if (!session) return Promise.reject(new Error('no engine is running'));
+    if (session.ready) return Promise.resolve();
+    return new Promise((resolve) => session.readyWaiters.push(resolve));
+  }
+
+  isReady(): boolean {
+    return this.session?.ready ?? false;
+  }
+
+  /** One message from the engine, already checked to come from its frame. */
+  receive(text: string): void {
+    const session = this.session;
+    if (!session) return;
+    const envelope = parseModuleEnvelope(text);
+    if (!envelope) {
+      console.debug('[HostSim] dropped a malformed message');
+      this.addLog('info', 'dropped a malformed message');
+      return;
+    }
+    this.received.push(envelope);
+    switch (envelope.type) {
+      case 'ready':
+        this.onReady(session);
+        break;
+      case 'call':
+        void this.onCall(session, envelope);
+        break;
+      case 'listen':
+        this.onListen(session, envelope);
+        break;
+      case 'cancel':
+        if (session.streams.delete(envelope.id)) this.addLog('in', `cancel stream ${envelope.id}`);
+        break;
+      case 'reply':
+        this.onReply(session, envelope);
+        break;
+    }
+  }
+
+  // ---- module-to-host calls ----
+
+  setReply(method: string, value: ReplySetting): void {
+    this.replies.set(method, value);
+  }
+
+  clearReply(method: string): void {
+    this.replies.delete(method);
+  }
+
+  setDefaultReply(kind: DefaultReply): void {
+    this.defaultReply = kind;
+  }
+
+  errorReply(code: string, message: string | null = null, details: unknown = null): HostErrorReply {
+    return new HostErrorReply(code, message, details);
+  }
+
+  get notImplementedReply(): NotImplementedReply {
+    return notImplementedReply;
+  }
+
+  // ---- host-to-module calls and events ----
+
+  /** Calls a method the module handles; resolves its result, rejects a ModuleCallError. */
+  invokeModule(method: string, args: unknown = null): Promise<unknown> {
+    const session = this.session;
+    if (!session) return Promise.reject(new Error('no engine is running'));
+    const id = `h${this.nextHostId++}`;
+    const text = encodeCall(id, method, toJsonValue(args));
+    return new Promise((resolve, reject) => {
+      session.pending.set(id, { method, resolve, reject });
+      this.addLog('out', `call ${method}(${preview(args)})`);
+      if (session.ready) session.post(text);
+      else session.queue.push(text);
+    });
+  }
+
+  /** Pushes data to every open stream listening to `eventName`; gives the number of streams reached. */
+  emit(eventName: string, data: unknown = null): number {
+    return this.sendToStreams(
+      eventName,
+      (id) => encodeEvent(id, { data: toJsonValue(data) }),
+      `event ${eventName} ${preview(data)}`,
+    );
+  }
+
+  emitError(eventName: string, error: WireError): number {
+    const body = { code: error.code, message: error.message ?? null, details: toJsonValue(error.details) };
+    return this.sendToStreams(
+      eventName,
+      (id) => encodeEvent(id, { error: body }),
+      `event error ${eventName} ${error.code}`,
+    );
+  }
+
+  /** Ends the streams of `eventName`; the module sees onDone. */
+  endStreams(eventName: string): number {
+    const session = this.session;
+    const count = this.sendToStreams(eventName, (id) => encodeEvent(id, { end: true }), `end ${eventName}`);
+    if (session)
+      for (const [id, stream] of session.streams)
+        if (streamEvent(stream.args) === eventName) session.streams.delete(id);
+    return count;
+  }
+
+  /** The arguments of the open event streams. */
+  streams(): unknown[] {
+    return [...(this.session?.streams.values() ?? [])].map((stream) => toJsonValue(stream.args));
+  }
+
+  logIn(): number {
+    this.loggedIn = true;
+    return this.emit('loginSuccess', this.login);
+  }
+
+  logOut(reason = 'logout'): number {
+    this.loggedIn = false;
+    return this.emit('logout', { reason });
+  }
+
+  back(): Promise<unknown> {
+    return this.invokeModule('onSystemBack', null);
+  }
+
+  onLog(listener: (entry: LogEntry) => void): () => void {
+    this.logListeners.add(listener);
+    return () => this.logListeners.delete(listener);
+  }
+
+  addLog(kind: LogEntry['kind'], text: string): void {
+    const entry = { at: Date.now(), kind, text };
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    for (const listener of this.logListeners) listener(entry);
+  }
+
+  // ---- internals ----
+
+  private onReady(session: Session): void {
+    if (session.ready) return;
+    session.ready = true;
+    this.addLog('info', 'engine ready');
+    for (const text of session.queue.splice(0)) session.post(text);
+    for (const resolve of session.readyWaiters.splice(0)) resolve();
+  }
+
+  private async onCall(session: Session, call: Extract<ModuleEnvelope, { type: 'call' }>): Promise<void> {
+    if (call.channel !== METHOD_CHANNEL) {
+      this.addLog('in', `call ${call.method} on unknown channel ${call.channel}: not implemented`);
+      session.post(encodeReply(call.id, { notImplemented: true }));
+      return;
+    }
+    this.calls.push({ method: call.method, args: call.args });
+    this.addLog('in', `call ${call.method}(${preview(call.args)})`);
+    const body = await this.answer(call.method, call.args);
+    // An answer that arrives after a restart belongs to an engine that is gone.
+    if (this.session !== session) return;
+    this.addLog(
+      'out',
+      `reply ${call.method}: ${'result' in body ? preview(body.result) : 'error' in body ? `error ${body.error.code}` : 'not implemented'}`,
+    );
+    session.post(encodeReply(call.id, body));
+  }
+
+  private async answer(method: string, args: unknown): Promise<ReplyBody> {
+    try {
+      let value: unknown;
+      if (this.replies.has(method)) {
+        const setting = this.replies.get(method);
+        value = typeof setting === 'function' ? await (setting as (args: unknown) => unknown)(args) : setting;
+      } else {
+        value = this.builtInAnswer(method);
+      }
+      if (value instanceof NotImplementedReply) return { notImplemented: true };
+      if (value instanceof HostErrorReply) return errorBody(value);
+      return { result: toJsonValue(value) };
+    } catch (error) {
+      return errorBody(error);
+    }
+  }
+
+  private builtInAnswer(method: string): unknown {
+    switch (method) {
+      case 'getLoginInfo':
+        return this.loggedIn ? this.login : loggedOutLogin(this.baseUrl);
+      case 'getPavoBaseUrl':
+        return this.baseUrl;
+      default:
+        if (this.defaultReply === 'notImplemented') return notImplementedReply;
+        if (this.defaultReply === 'error')
+          return new HostErrorReply('HOST_SIM_UNHANDLED', `the dev host has no answer for ${method}`);
+        return null;
+    }
+  }
+
+  private onListen(session: Session, listen: Extract<ModuleEnvelope, { type: 'listen' }>): void {
+    if (listen.channel !== EVENT_CHANNEL || !this.streamsAvailable) {
+      this.addLog('in', `listen ${preview(listen.args)}: not implemented`);
+      session.post(encodeReply(listen.id, { notImplemented: true }));
+      return;
+    }
+    session.streams.set(listen.id, { id: listen.id, args: listen.args });
+    this.addLog('in', `listen ${preview(listen.args)}`);
+    session.post(encodeReply(listen.id, { result: null }));
+  }
+
+  private onReply(session: Session, reply: Extract<ModuleEnvelope, { type: 'reply' }>): void {
+    const pending = typeof reply.id === 'string' ? session.pending.get(reply.id) : undefined;
+    if (!pending) {
+      console.debug('[HostSim] dropped a reply for an unknown id');
+      return;
+    }
+    session.pending.delete(reply.id as string);
+    if (reply.error) {
+      this.addLog('in', `reply ${pending.method}: error ${reply.error.code}`);
+      pending.reject(new ModuleCallError(reply.error.code, reply.error.message, reply.error.details));
+    } else if (reply.notImplemented) {
+      this.addLog('in', `reply ${pending.method}: not implemented`);
+      pending.reject(
+        new ModuleCallError('notImplemented', `the module has no handler for ${pending.method}`, null),
+      );
+    } else {
+      this.addLog('in', `reply ${pending.method}: ${preview(reply.result)}`);
+      pending.resolve(reply.result ?? null);
+    }
+  }
+
+  private sendToStreams(eventName: string, encode: (id: WireId) => string, logText: string): number {
+    const session = this.session;
+    if (!session) return 0;
+    let count = 0;
+    for (const stream of session.streams.values()) {
+      if (streamEvent(stream.args) !== eventName) continue;
+      session.post(encode(stream.id));
+      count += 1;
+    }
+    this.addLog('out', count > 0 ? logText : `${logText} (no open stream)`);
+    return count;
+  }
+}

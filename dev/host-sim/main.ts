@@ -1,0 +1,148 @@
+import { FrameLink } from './frame_link';
+import { HostSim, type DefaultReply, type ReplySetting } from './host_sim';
+import { buildPanel } from './panel';
+import { installStyles } from './styles';
+import type { WireError } from './wire';
+
+/**
+ * The dev host page: one engine instance in a phone-sized frame, the host played by HostSim, a panel beside
+ * it, and `window.hostSim` for the end-to-end tests (its shape is documented in docs/dev-host.md and kept
+ * stable).
+ */
+
+export interface HostSimApi {
+  frame(): Window | null;
+  readonly calls: HostSim['calls'];
+  readonly received: HostSim['received'];
+  login: HostSim['login'];
+  loggedIn: boolean;
+  baseUrl: string;
+  streamsAvailable: boolean;
+  readonly notImplementedReply: HostSim['notImplementedReply'];
+  errorReply: HostSim['errorReply'];
+  setReply(method: string, valueOrFunction: ReplySetting): void;
+  clearReply(method: string): void;
+  setDefaultReply(kind: DefaultReply): void;
+  invokeModule(method: string, args?: unknown): Promise<unknown>;
+  emit(eventName: string, data?: unknown): number;
+  emitError(eventName: string, error: WireError): number;
+  endStreams(eventName: string): number;
+  streams(): unknown[];
+  logIn(): number;
+  logOut(reason?: string): number;
+  back(): Promise<unknown>;
+  whenReady(): Promise<void>;
+  reload(entry?: string, route?: string): Promise<void>;
+  current(): { entry: string; route: string };
+}
+
+declare global {
+  interface Window {
+    hostSim?: HostSimApi;
+  }
+}
+
+function boot(): void {
+  installStyles(document);
+  const query = new URLSearchParams(location.search);
+  const state = { entry: query.get('entry') || 'main', route: query.get('route') ?? '' };
+
+  const phone = document.createElement('div');
+  phone.className = 'phone';
+  const panelRoot = document.createElement('aside');
+  panelRoot.className = 'panel';
+  const layout = document.createElement('div');
+  layout.className = 'host-layout';
+  layout.append(phone, panelRoot);
+  document.body.replaceChildren(layout);
+
+  const sim = new HostSim(location.origin);
+  const link = new FrameLink(sim, phone);
+
+  const reload = (entry = state.entry, route = state.route): Promise<void> => {
+    state.entry = entry || 'main';
+    state.route = route;
+    const url = new URL(location.href);
+    url.searchParams.delete('start');
+    url.searchParams.set('entry', state.entry);
+    if (state.route === '') url.searchParams.delete('route');
+    else url.searchParams.set('route', state.route);
+    history.replaceState(null, '', url);
+    panel.sync();
+    return link.start(state.entry, state.route);
+  };
+
+  const panel = buildPanel(panelRoot, sim, {
+    current: () => ({ ...state }),
+    restart: (entry, route) => void reload(entry, route),
+  });
+
+  const api: HostSimApi = {
+    frame: () => link.frameWindow(),
+    get calls() {
+      return sim.calls;
+    },
+    get received() {
+      return sim.received;
+    },
+    get login() {
+      return sim.login;
+    },
+    set login(value) {
+      sim.login = value;
+    },
+    get loggedIn() {
+      return sim.loggedIn;
+    },
+    set loggedIn(value) {
+      sim.loggedIn = value;
+      panel.sync();
+    },
+    get baseUrl() {
+      return sim.baseUrl;
+    },
+    set baseUrl(value) {
+      sim.baseUrl = value;
+    },
+    get streamsAvailable() {
+      return sim.streamsAvailable;
+    },
+    set streamsAvailable(value) {
+      sim.streamsAvailable = value;
+    },
+    get notImplementedReply() {
+      return sim.notImplementedReply;
+    },
+    errorReply: (code, message, details) => sim.errorReply(code, message, details),
+    setReply: (method, value) => sim.setReply(method, value),
+    clearReply: (method) => sim.clearReply(method),
+    setDefaultReply: (kind) => {
+      sim.setDefaultReply(kind);
+      panel.sync();
+    },
+    invokeModule: (method, args) => sim.invokeModule(method, args),
+    emit: (eventName, data) => sim.emit(eventName, data),
+    emitError: (eventName, error) => sim.emitError(eventName, error),
+    endStreams: (eventName) => sim.endStreams(eventName),
+    streams: () => sim.streams(),
+    logIn: () => {
+      const count = sim.logIn();
+      panel.sync();
+      return count;
+    },
+    logOut: (reason) => {
+      const count = sim.logOut(reason);
+      panel.sync();
+      return count;
+    },
+    back: () => sim.back(),
+    whenReady: () => sim.whenReady(),
+    reload,
+    current: () => ({ ...state }),
+  };
+  window.hostSim = api;
+  // `start=manual` leaves the phone empty until hostSim.reload(), so a test can set replies first.
+  if (query.get('start') !== 'manual') void link.start(state.entry, state.route);
+}
+
+boot();

@@ -1,0 +1,186 @@
+import type { DefaultReply, HostSim, LogEntry } from './host_sim';
+
+/** The side panel: restart, session, back, events, default reply and the call log. DOM only, no framework. */
+
+export const ENTRIES = [
+  'main',
+  'shopMain',
+  'groupBuyMain',
+  'liveDeliveryMain',
+  'liveDeliveryOverlayMain',
+  'mallSecondaryMain',
+  'productDetailMain',
+  'shopSearchPageMain',
+  'webShopRecommendedMain',
+] as const;
+
+export interface PanelHooks {
+  current(): { entry: string; route: string };
+  restart(entry: string, route: string): void;
+}
+
+type Props = Record<string, string>;
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  props: Props = {},
+  children: (Node | string)[] = [],
+): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag);
+  for (const [key, value] of Object.entries(props)) node.setAttribute(key, value);
+  node.append(...children);
+  return node;
+}
+
+function formatTime(at: number): string {
+  const date = new Date(at);
+  const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+}
+
+export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): { sync(): void } {
+  const doc = root.ownerDocument;
+  const button = (
+    label: string,
+    testid: string,
+    onClick: () => void,
+    secondary = false,
+  ): HTMLButtonElement => {
+    const node = el(
+      doc,
+      'button',
+      { type: 'button', 'data-testid': testid, ...(secondary ? { class: 'secondary' } : {}) },
+      [label],
+    );
+    node.addEventListener('click', onClick);
+    return node;
+  };
+  const report = (error: unknown): void =>
+    sim.addLog('info', `failed: ${error instanceof Error ? error.message : String(error)}`);
+
+  // Engine
+  const entrySelect = el(
+    doc,
+    'select',
+    { 'data-testid': 'panel-entry' },
+    ENTRIES.map((name) => el(doc, 'option', { value: name }, [name])),
+  );
+  const routeInput = el(doc, 'input', {
+    'data-testid': 'panel-route',
+    placeholder: 'route, e.g. /shopDetail?productId=5',
+  });
+  const engine = el(doc, 'section', {}, [
+    el(doc, 'h2', {}, ['Engine']),
+    el(doc, 'div', { class: 'row' }, [entrySelect, routeInput]),
+    el(doc, 'div', { class: 'row' }, [
+      button('Restart', 'panel-restart', () => hooks.restart(entrySelect.value, routeInput.value.trim())),
+    ]),
+  ]);
+
+  // Session and navigation
+  const status = el(doc, 'span', { 'data-testid': 'panel-login-status' });
+  const session = el(doc, 'section', {}, [
+    el(doc, 'h2', {}, ['Host']),
+    el(doc, 'div', { class: 'row' }, [
+      button('Log in', 'panel-login', () => {
+        sim.logIn();
+        sync();
+      }),
+      button(
+        'Log out',
+        'panel-logout',
+        () => {
+          sim.logOut();
+          sync();
+        },
+        true,
+      ),
+      button('Back', 'panel-back', () => void sim.back().catch(report), true),
+      status,
+    ]),
+  ]);
+
+  // Events
+  const eventName = el(doc, 'input', {
+    'data-testid': 'panel-event-name',
+    placeholder: 'event name, e.g. refreshGroupBuyHome',
+  });
+  const eventData = el(doc, 'textarea', {
+    'data-testid': 'panel-event-data',
+    placeholder: 'JSON data, e.g. {"reason":"test"}',
+  });
+  const eventError = el(doc, 'div', { class: 'error', 'data-testid': 'panel-event-error' });
+  const events = el(doc, 'section', {}, [
+    el(doc, 'h2', {}, ['Push an event']),
+    el(doc, 'div', { class: 'row' }, [eventName]),
+    eventData,
+    el(doc, 'div', { class: 'row' }, [
+      button('Push', 'panel-event-push', () => {
+        eventError.textContent = '';
+        const name = eventName.value.trim();
+        if (name === '') {
+          eventError.textContent = 'Enter an event name.';
+          return;
+        }
+        let data: unknown = null;
+        if (eventData.value.trim() !== '') {
+          try {
+            data = JSON.parse(eventData.value) as unknown;
+          } catch {
+            eventError.textContent = 'The data is not valid JSON.';
+            return;
+          }
+        }
+        sim.emit(name, data);
+      }),
+    ]),
+    eventError,
+  ]);
+
+  // Replies
+  const defaultReply = el(doc, 'select', { 'data-testid': 'panel-default-reply' }, [
+    el(doc, 'option', { value: 'null' }, ['null']),
+    el(doc, 'option', { value: 'notImplemented' }, ['not implemented']),
+    el(doc, 'option', { value: 'error' }, ['error']),
+  ]);
+  defaultReply.addEventListener('change', () => sim.setDefaultReply(defaultReply.value as DefaultReply));
+  const replies = el(doc, 'section', {}, [
+    el(doc, 'h2', {}, ['Replies']),
+    el(doc, 'div', { class: 'row' }, ['Methods without an answer reply', defaultReply]),
+  ]);
+
+  // Log
+  const list = el(doc, 'ul', { class: 'log', 'data-testid': 'panel-log' });
+  const append = (entry: LogEntry): void => {
+    const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 4;
+    list.append(
+      el(doc, 'li', { 'data-kind': entry.kind }, [
+        `${formatTime(entry.at)} ${entry.kind === 'in' ? '←' : entry.kind === 'out' ? '→' : '·'} ${entry.text}`,
+      ]),
+    );
+    while (list.childElementCount > 500) list.firstElementChild?.remove();
+    if (atBottom) list.scrollTop = list.scrollHeight;
+  };
+  const logSection = el(doc, 'section', { class: 'log-section' }, [
+    el(doc, 'div', { class: 'row' }, [
+      el(doc, 'h2', {}, ['Log']),
+      button('Clear', 'panel-log-clear', () => list.replaceChildren(), true),
+    ]),
+    list,
+  ]);
+  for (const entry of sim.log) append(entry);
+  sim.onLog(append);
+
+  root.replaceChildren(engine, session, events, replies, logSection);
+
+  function sync(): void {
+    const { entry, route } = hooks.current();
+    entrySelect.value = entry;
+    routeInput.value = route;
+    status.textContent = sim.loggedIn ? 'logged in' : 'logged out';
+    defaultReply.value = sim.defaultReply;
+  }
+  sync();
+  return { sync };
+}

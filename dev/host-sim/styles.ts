@@ -1,0 +1,42 @@
+// Set from script rather than a stylesheet file: the build turns stylesheet pixels into viewport units for
+// the module's 390-wide design, and the host page must keep real pixels (its frame IS the 390 x 844 phone).
+const css = `
+* { box-sizing: border-box; }
+body { margin: 0; font: 13px/1.4 system-ui, sans-serif; background: #dfe3ea; color: #1d2330; }
+.host-layout { display: flex; flex-direction: column; align-items: center; gap: 16px; padding: 16px; min-height: 100vh; }
+.phone { width: 390px; height: 844px; flex: none; background: #fff; border-radius: 18px; overflow: hidden;
+  box-shadow: 0 0 0 8px #1d2330, 0 12px 40px rgba(0, 0, 0, 0.35); }
+.engine-frame { display: block; width: 390px; height: 844px; border: 0; }
+.panel { width: 390px; display: flex; flex-direction: column; gap: 12px; }
+@media (max-width: 429px) {
+  /* On a phone-sized screen the frame is the screen. */
+  .host-layout { padding: 0; gap: 0; }
+  .phone { border-radius: 0; box-shadow: none; }
+}
+@media (min-width: 860px) {
+  .host-layout { flex-direction: row; justify-content: center; align-items: flex-start; }
+  .panel { width: 380px; height: 844px; }
+}
+.panel section { background: #fff; border-radius: 8px; padding: 10px 12px; display: flex; flex-direction: column; gap: 6px; }
+.panel h2 { margin: 0; font-size: 12px; text-transform: uppercase; letter-spacing: 0.06em; color: #5b6475; }
+.panel .row { display: flex; gap: 6px; align-items: center; flex-wrap: wrap; }
+.panel input, .panel select, .panel textarea { font: inherit; padding: 4px 6px; border: 1px solid #c4cad6; border-radius: 4px; }
+.panel input, .panel textarea { flex: 1; min-width: 0; }
+.panel textarea { font-family: ui-monospace, monospace; height: 56px; resize: vertical; }
+.panel button { font: inherit; padding: 4px 10px; border: 1px solid #4565d0; background: #4565d0; color: #fff; border-radius: 4px; cursor: pointer; }
+.panel button.secondary { background: #fff; color: #4565d0; }
+.panel .error { color: #c0392b; min-height: 1.4em; }
+.panel .log-section { flex: 1; min-height: 200px; }
+.panel .log { flex: 1; overflow-y: auto; margin: 0; padding: 0; list-style: none; font-family: ui-monospace, monospace;
+  font-size: 11px; max-height: 420px; }
+.panel .log li { padding: 2px 0; border-bottom: 1px solid #eef0f4; word-break: break-all; }
+.panel .log li[data-kind='in'] { color: #196f3d; }
+.panel .log li[data-kind='out'] { color: #1f4fa8; }
+.panel .log li[data-kind='info'] { color: #6b7280; }
+`;
+
+export function installStyles(doc: Document): void {
+  const style = doc.createElement('style');
+  style.textContent = css;
+  doc.head.append(style);
+}

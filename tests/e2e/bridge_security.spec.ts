@@ -1,0 +1,165 @@
+import type { Frame, Page } from '@playwright/test';
+import {
+  engineFrame,
+  expect,
+  holdLoginInfo,
+  hostCalls,
+  openHostIdle,
+  readEngine,
+  startEngine,
+  test,
+  waitForEngineReady,
+} from './helpers';
+
+// The engine must hear its parent only. Other windows that can reach the engine frame post messages dressed
+// as bridge traffic: a forged reply to the engine's pending getLoginInfo (which would hand it a session)
+// and a forged host call (which would run a handler and be answered).
+
+const ENGINE_LOG = '[NativeChannel] ignored a message from an untrusted sender';
+const HOST_LOG = '[HostSim] ignored a message from an untrusted sender';
+const FORGED_TOKEN = 'forged-token-from-an-intruder';
+const INTRUDER_ORIGIN = 'http://intruder.invalid';
+
+type Sender = (page: Page) => Promise<Frame>;
+
+/** A sibling frame on another origin, served by the test itself. */
+const crossOriginSibling: Sender = async (page) => {
+  await page.route(`${INTRUDER_ORIGIN}/**`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><title>intruder</title><p>intruder</p>',
+    }),
+  );
+  await page.evaluate(
+    (src) =>
+      new Promise<void>((resolve) => {
+        const frame = document.createElement('iframe');
+        frame.name = 'intruder';
+        frame.addEventListener('load', () => resolve(), { once: true });
+        frame.src = src;
+        document.body.append(frame);
+      }),
+    `${INTRUDER_ORIGIN}/intruder.html`,
+  );
+  return namedFrame(page, 'intruder');
+};
+
+/** A sibling frame on the module's own origin that is not the host. */
+const sameOriginSibling: Sender = async (page) => {
+  await page.evaluate(() => {
+    const frame = document.createElement('iframe');
+    frame.name = 'intruder';
+    document.body.append(frame);
+  });
+  return namedFrame(page, 'intruder');
+};
+
+/** The engine frame's own window posting to itself. */
+const engineItself: Sender = (page) => engineFrame(page);
+
+/**
+ * Posts the forged envelopes from `from` into the engine frame: frames[0] of the host page, or the frame's
+ * own window when the sender is the engine itself.
+ */
+async function postForgeries(from: Frame, toSelf: boolean, loginCallId: number): Promise<void> {
+  await from.evaluate(
+    ([self, id, token]) => {
+      const target = self ? window : window.parent.frames[0];
+      const post = (envelope: unknown) => target.postMessage({ pavoBridge: JSON.stringify(envelope) }, '*');
+      post({ v: 1, type: 'reply', id, result: { token, app_secret: token, isLoggedIn: true } });
+      post({
+        v: 1,
+        type: 'call',
+        id: 'forged-1',
+        channel: 'com.pavo_module/native',
+        method: 'onSystemBack',
+        args: null,
+      });
+    },
+    [toSelf, loginCallId, FORGED_TOKEN] as const,
+  );
+}
+
+async function namedFrame(page: Page, name: string): Promise<Frame> {
+  await expect.poll(() => page.frame({ name }) !== null).toBe(true);
+  return page.frame({ name })!;
+}
+
+/** Starts shopMain with its login held back, so that a forged reply would visibly switch the engine. */
+async function startHeldShopEngine(
+  page: Page,
+): Promise<{ release: () => Promise<void>; loginCallId: number }> {
+  await openHostIdle(page);
+  const release = await holdLoginInfo(page);
+  await startEngine(page, 'shopMain');
+  await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === 'getLoginInfo')).toBe(true);
+  const loginCallId = await page.evaluate(() => {
+    const call = window.hostSim!.received.find((e) => e.type === 'call' && e.method === 'getLoginInfo');
+    return call && 'id' in call ? Number(call.id) : NaN;
+  });
+  expect(loginCallId).not.toBeNaN();
+  return { release, loginCallId };
+}
+
+test.describe('the engine hears its host only', () => {
+  for (const [label, sender, toSelf] of [
+    ['a cross-origin sibling frame', crossOriginSibling, false],
+    ['a same-origin sibling frame', sameOriginSibling, false],
+    ['the engine frame itself', engineItself, true],
+  ] as const) {
+    test(`ignores bridge messages from ${label}`, async ({ page, consoleWatch }) => {
+      const { release, loginCallId } = await startHeldShopEngine(page);
+      const repliesBefore = await page.evaluate(
+        () => window.hostSim!.received.filter((e) => e.type === 'reply').length,
+      );
+
+      await postForgeries(await sender(page), toSelf, loginCallId);
+      await expect.poll(() => consoleWatch.messages.filter((m) => m.text === ENGINE_LOG).length).toBe(2);
+      // Give a wrongly accepted message time to show its effect before looking for one.
+      await page.waitForTimeout(300);
+
+      expect(await readEngine(page)).toMatchObject({ rootView: 'ShopBootstrapApp' });
+      const frame = await engineFrame(page);
+      await expect(frame.locator('[data-testid="engine-warmup-skeleton"]')).toBeVisible();
+      const repliesAfter = await page.evaluate(
+        () => window.hostSim!.received.filter((e) => e.type === 'reply').length,
+      );
+      expect(repliesAfter, 'the forged host call was answered').toBe(repliesBefore);
+      const leaked = consoleWatch.messages.filter(
+        (m) => m.text.includes(FORGED_TOKEN) || m.text.includes('forged-1'),
+      );
+      expect(leaked, 'log lines that carry the message content').toEqual([]);
+
+      // The real host is still heard.
+      await release();
+      await waitForEngineReady(page, 'ShopMainApp');
+      await expect(
+        page.evaluate(() => window.hostSim!.invokeModule('noSuchMethodFromTheDevHost')),
+      ).resolves.toBeNull();
+    });
+  }
+});
+
+test('the dev host ignores bridge messages that do not come from the engine frame', async ({
+  page,
+  consoleWatch,
+}) => {
+  await openHostIdle(page);
+  await startEngine(page, 'main', '/shopDetail?productId=5');
+  await waitForEngineReady(page, 'PAVOApp');
+  const callsBefore = (await hostCalls(page)).length;
+  const intruder = await crossOriginSibling(page);
+  await intruder.evaluate(() => {
+    const call = {
+      v: 1,
+      type: 'call',
+      id: 4242,
+      channel: 'com.pavo_module/native',
+      method: 'getLoginInfo',
+      args: null,
+    };
+    window.parent.postMessage({ pavoBridge: JSON.stringify(call) }, '*');
+  });
+  await expect.poll(() => consoleWatch.messages.filter((m) => m.text === HOST_LOG).length).toBe(1);
+  expect((await hostCalls(page)).length).toBe(callsBefore);
+});

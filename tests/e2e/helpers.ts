@@ -1,0 +1,168 @@
+import { test as base, expect, type ConsoleMessage, type Frame, type Page } from '@playwright/test';
+import { DEV_APP_SECRET, DEV_TOKEN } from '../../dev/host-sim/dev_login';
+
+/** What the engine exposes in dev and test builds. */
+export interface EngineProbe {
+  entry: string;
+  rootView: string;
+  flags: { overlay: boolean; webShop: boolean };
+  currentRoute: string;
+  ready: boolean;
+}
+
+type ProbeWindow = Window & { pavoEngine?: EngineProbe };
+
+export { ENTRIES } from '../../dev/host-sim/panel';
+
+export function hostPath(entry = 'main', route = '', options: { manual?: boolean } = {}): string {
+  const query = new URLSearchParams({ entry });
+  if (route !== '') query.set('route', route);
+  if (options.manual) query.set('start', 'manual');
+  return `/dev/host.html?${query.toString()}`;
+}
+
+/** The engine's frame as it is now (a restart replaces the iframe, so ask again after one). */
+export async function engineFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('iframe[data-testid="engine-frame"]').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('the dev host has no engine frame');
+  return frame;
+}
+
+export async function readEngine(page: Page): Promise<EngineProbe | null> {
+  const frame = await engineFrame(page);
+  return frame.evaluate(() => {
+    const probe = (window as ProbeWindow).pavoEngine;
+    return probe ? (JSON.parse(JSON.stringify(probe)) as EngineProbe) : null;
+  });
+}
+
+/** Waits until the root view has mounted and gives the engine's state then. */
+export async function waitForEngineReady(
+  page: Page,
+  rootView?: string,
+  timeout = 15_000,
+): Promise<EngineProbe> {
+  const frame = await engineFrame(page);
+  try {
+    await frame.waitForFunction(
+      (expected) => {
+        const probe = (window as ProbeWindow).pavoEngine;
+        return probe?.ready === true && (expected === null || probe.rootView === expected);
+      },
+      rootView ?? null,
+      { timeout },
+    );
+  } catch (error) {
+    // Say where the engine got stuck rather than only that time ran out.
+    const last = await readEngine(page).catch(() => null);
+    throw new Error(
+      `the engine did not get ready${rootView ? ` on ${rootView}` : ''}; it is at ${JSON.stringify(last)}`,
+      {
+        cause: error,
+      },
+    );
+  }
+  const probe = await readEngine(page);
+  if (!probe) throw new Error('pavoEngine vanished');
+  return probe;
+}
+
+/** Opens the dev host on an entry and route and waits for the engine's root view. */
+export async function openEngine(page: Page, entry = 'main', route = ''): Promise<EngineProbe> {
+  await page.goto(hostPath(entry, route));
+  return waitForEngineReady(page);
+}
+
+/**
+ * Opens the dev host without starting an engine, so a test can set replies first; `startEngine` then
+ * starts it.
+ */
+export async function openHostIdle(page: Page): Promise<void> {
+  await page.goto(hostPath('main', '', { manual: true }));
+  await page.waitForFunction(() => window.hostSim !== undefined);
+}
+
+export async function startEngine(page: Page, entry: string, route = ''): Promise<void> {
+  await page.evaluate(([e, r]) => window.hostSim!.reload(e, r), [entry, route] as const);
+}
+
+type HoldWindow = Window & { releaseLoginInfo?: () => void };
+
+/**
+ * Holds back every getLoginInfo reply until the returned function is called; the held calls then get the
+ * host's login, and later calls are answered at once.
+ */
+export async function holdLoginInfo(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const sim = window.hostSim!;
+    const waiting: (() => void)[] = [];
+    let released = false;
+    (window as HoldWindow).releaseLoginInfo = () => {
+      released = true;
+      for (const resume of waiting.splice(0)) resume();
+    };
+    sim.setReply('getLoginInfo', () =>
+      released ? sim.login : new Promise((resolve) => waiting.push(() => resolve(sim.login))),
+    );
+  });
+  return () => page.evaluate(() => (window as HoldWindow).releaseLoginInfo!());
+}
+
+export async function hostCalls(page: Page): Promise<{ method: string; args: unknown }[]> {
+  return page.evaluate(
+    () => JSON.parse(JSON.stringify(window.hostSim!.calls)) as { method: string; args: unknown }[],
+  );
+}
+
+type Logged = { type: string; text: string; url: string };
+
+// Until the fixture gateway serves the dev backend, its requests fail and the browser reports each one as a
+// console error of its own; the engine's handling of those failures is still checked by the tests.
+function isGatewayLoadFailure(message: Logged): boolean {
+  if (!message.text.startsWith('Failed to load resource')) return false;
+  try {
+    return new URL(message.url).pathname.startsWith('/gateway');
+  } catch {
+    return false;
+  }
+}
+
+/** Console output and page errors of the host page and every frame in it, checked after each test. */
+export interface ConsoleWatch {
+  messages: Logged[];
+  /** Lets console errors matching `pattern` pass for this test. */
+  allowError(pattern: RegExp): void;
+}
+
+function describe(message: ConsoleMessage): Logged {
+  return { type: message.type(), text: message.text(), url: message.location().url };
+}
+
+export const test = base.extend<{ consoleWatch: ConsoleWatch }>({
+  consoleWatch: [
+    async ({ page }, use) => {
+      const messages: ConsoleWatch['messages'] = [];
+      const pageErrors: string[] = [];
+      const allowed: RegExp[] = [];
+      page.on('console', (message) => messages.push(describe(message)));
+      page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
+      page.on('crash', () => pageErrors.push('the page crashed'));
+      await use({ messages, allowError: (pattern) => allowed.push(pattern) });
+      const leaked = messages.filter((m) => m.text.includes(DEV_TOKEN) || m.text.includes(DEV_APP_SECRET));
+      expect(leaked, 'console lines that print the token or the signing secret').toEqual([]);
+      const unexpected = messages
+        .filter(
+          (m) =>
+            m.type === 'error' &&
+            !isGatewayLoadFailure(m) &&
+            !allowed.some((pattern) => pattern.test(m.text)),
+        )
+        .map((m) => `console error: ${m.text}${m.url ? ` (${m.url})` : ''}`);
+      expect([...pageErrors, ...unexpected], 'errors in the page or its frames').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
