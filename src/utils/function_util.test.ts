@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FunctionUtil } from './function_util';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2024-03-15T10:00:00'));
+  FunctionUtil.resetForTesting();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  FunctionUtil.resetForTesting();
+});
+
+describe('FunctionUtil.throttle', () => {
+  it('drops calls within 800 ms of the last run and runs the next one after', () => {
+    const runs: number[] = [];
+    const tap = (n: number) => FunctionUtil.throttle(() => runs.push(n));
+    tap(1);
+    vi.advanceTimersByTime(500);
+    tap(2);
+    vi.advanceTimersByTime(300); // 800 ms after the first: still dropped
+    tap(3);
+    vi.advanceTimersByTime(100); // 900 ms after the first
+    tap(4);
+    expect(runs).toEqual([1, 4]);
+  });
+
+  it('shares the default id across callers and keeps other ids apart', () => {
+    const runs: string[] = [];
+    FunctionUtil.throttle(() => runs.push('buy'));
+    FunctionUtil.throttle(() => runs.push('share'));
+    FunctionUtil.throttle(() => runs.push('pay'), { throttleId: 'pay' });
+    FunctionUtil.throttle(() => runs.push('pay again'), { throttleId: 'pay' });
+    expect(runs).toEqual(['buy', 'pay']);
+  });
+
+  it('stores the time after the operation returned', () => {
+    const runs: number[] = [];
+    FunctionUtil.throttle(() => {
+      runs.push(1);
+      vi.advanceTimersByTime(1000); // a slow handler
+    });
+    vi.advanceTimersByTime(500);
+    FunctionUtil.throttle(() => runs.push(2));
+    expect(runs).toEqual([1]);
+    expect(FunctionUtil.startTimeMap.get('DefaultThrottleId')).toBe(Date.now() - 500);
+  });
+
+  it('stores nothing when the operation throws, so the next tap may retry', () => {
+    expect(() =>
+      FunctionUtil.throttle(() => {
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    const run = vi.fn();
+    FunctionUtil.throttle(run);
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it('runs again when the clock was set back behind the stored time', () => {
+    const run = vi.fn();
+    FunctionUtil.throttle(run);
+    vi.setSystemTime(Date.now() - 60_000);
+    FunctionUtil.throttle(run);
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { CustomNumExtension, CustomStringExtension, md5Value } from './custom_extensions';
+import { formatPrice, formatPriceFen, formatPriceText, yuanToFen } from './price_format';
+
+describe('formatPriceFen', () => {
+  it.each([
+    [0, '0'],
+    [1, '0.01'],
+    [10, '0.10'],
+    [100, '1'],
+    [1200, '12'],
+    [1250, '12.50'],
+    [1205, '12.05'],
+    [-1250, '-12.50'],
+    [-0, '0'],
+    [12345678901234, '123456789012.34'],
+    [12345678901234567890n, '123456789012345678.90'],
+    [1250.5, '12.51'],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+  ])('%s fen gives %j', (fen, expected) => {
+    expect(formatPriceFen(fen)).toBe(expected);
+  });
+});
+
+describe('formatPrice on yuan numbers', () => {
+  it.each([
+    [12, '12'],
+    [12.5, '12.50'],
+    [0.1, '0.10'],
+    [8, '8'],
+    [8.456, '8.46'],
+    [0.1 + 0.2, '0.30'],
+    // Binary floating point holds these just below the half; the decimal digits say round up.
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [1.004, '1'],
+    [0.004, '0'],
+    [-1.005, '-1.01'],
+    [1e21, '1000000000000000000000'],
+    [1e-7, '0'],
+    [Number.NaN, ''],
+  ])('%d gives %j', (yuan, expected) => {
+    expect(formatPrice(yuan)).toBe(expected);
+    expect(CustomNumExtension.formatPrice(yuan)).toBe(expected);
+  });
+});
+
+describe('formatPrice on texts', () => {
+  it.each([
+    ['abc', 'abc'],
+    ['', ''],
+    ['8', '8'],
+    ['8.456', '8.46'],
+    [' 12.5 ', '12.50'],
+    ['1.005', '1.01'],
+    ['.5', '0.50'],
+    ['5.', '5'],
+    ['1.2e2', '120'],
+    ['12.345678901234567891', '12.35'],
+    ['NaN', 'NaN'],
+    ['Infinity', 'Infinity'],
+    ['1e999999', '1e999999'],
+    ['1,000', '1,000'],
+  ])('%j gives %j', (text, expected) => {
+    expect(formatPriceText(text)).toBe(expected);
+    expect(CustomStringExtension.formatPrice(text)).toBe(expected);
+  });
+});
+
+describe('yuanToFen', () => {
+  it.each([
+    [12.5, 1250],
+    ['0.1', 10],
+    [0.1 + 0.2, 30],
+    ['1.005', 101],
+    [19.99, 1999],
+    ['abc', null],
+    [Number.NaN, null],
+    ['1e30', null],
+  ])('%j is %j fen', (yuan, fen) => {
+    expect(yuanToFen(yuan)).toBe(fen);
+  });
+});
+
+describe('md5Value', () => {
+  it.each([
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
+    ['中文', 'a7bac2239fcdcb3a067903d8077c4a07'],
+  ])('digests %j as UTF-8', (text, hex) => {
+    expect(md5Value(text)).toBe(hex);
+    expect(CustomStringExtension.md5Value(text)).toBe(hex);
+  });
+});

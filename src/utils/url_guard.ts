@@ -1,0 +1,103 @@
+/**
+ * The one gate for URLs that come from outside (backend, host, route parameters) before the module opens,
+ * frames, launches or renders them, and the encoder for ids that go into URL paths.
+ *
+ * Parsing goes through `URL`, which strips and removes the same blanks and control characters a browser
+ * does, so "java\tscript:" or " javascript:" are seen as the scheme they would run as.
+ */
+
+export interface OutsideUrlOptions {
+  /** App schemes a caller launches on purpose (for example "weixin", "alipays"); case-insensitive, with or without ":". */
+  appSchemes?: readonly string[];
+}
+
+/** Schemes that never pass, even when a caller names them: they run code or reach local or app-private data. */
+const REFUSED_SCHEMES = new Set(['javascript', 'vbscript', 'data', 'file', 'content', 'intent', 'blob']);
+
+/**
+ * Raster image types allowed as data: URLs. SVG is left out: framed or opened, an SVG document runs script.
+ */
+const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp|bmp|avif|x-icon|vnd\.microsoft\.icon)(;[^,]*)?,/i;
+
+function schemeOf(url: URL): string {
+  return url.protocol.slice(0, -1).toLowerCase();
+}
+
+function normaliseScheme(name: string): string {
+  return name.trim().toLowerCase().replace(/:$/, '');
+}
+
+function parseAbsolute(url: unknown): URL | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
+  try {
+    return new URL(url); // relative and protocol-relative texts throw without a base
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * True for absolute http(s) URLs with a host, data: URLs of raster images, and URLs of the app schemes
+ * the caller names. Everything else, relative URLs included, is refused.
+ */
+export function isAllowedOutsideUrl(url: unknown, options: OutsideUrlOptions = {}): boolean {
+  const parsed = parseAbsolute(url);
+  if (!parsed) return false;
+  const scheme = schemeOf(parsed);
+  if (scheme === 'http' || scheme === 'https') return parsed.hostname !== '';
+  if (scheme === 'data') return DATA_IMAGE.test(parsed.href);
+  if (REFUSED_SCHEMES.has(scheme)) return false;
+  return (options.appSchemes ?? []).some((s) => normaliseScheme(s) === scheme);
+}
+
+/**
+ * The URL to put into a link or hand to the host for opening, in the form that was checked; null when it
+ * is refused. data: URLs are never links.
+ */
+export function safeLinkUrl(url: unknown, options: OutsideUrlOptions = {}): string | null {
+  if (!isAllowedOutsideUrl(url, options)) return null;
+  const parsed = parseAbsolute(url) as URL;
+  if (schemeOf(parsed) === 'data') return null;
+  return parsed.href;
+}
+
+/** An id that cannot go into a URL path; the message names the parameter, as argument guards do. */
+export class InvalidPathIdError extends Error {
+  constructor(readonly parameter: string) {
+    super(`${parameter} 不合法`);
+    this.name = 'InvalidPathIdError';
+  }
+}
+
+const MAX_ID_LENGTH = 128;
+// C0 and C1 controls, and the line and paragraph separators.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
+
+/**
+ * Checks an id that goes into a URL path and percent-encodes it, so that "/", "?", "#", "%" or ".."
+ * cannot change which endpoint a request reaches. Numbers must be whole and not negative (large ids
+ * arrive as text or bigint); texts must be non-blank, at most 128 characters, free of control characters
+ * and not "." or "..". Throws `InvalidPathIdError` otherwise.
+ */
+export function encodePathId(id: unknown, parameter = 'id'): string {
+  let text: string;
+  if (typeof id === 'number') {
+    if (!Number.isSafeInteger(id) || id < 0) throw new InvalidPathIdError(parameter);
+    text = String(id);
+  } else if (typeof id === 'bigint') {
+    if (id < 0n) throw new InvalidPathIdError(parameter);
+    text = id.toString();
+  } else if (typeof id === 'string') {
+    text = id.trim();
+    if (text === '' || text.length > MAX_ID_LENGTH || CONTROL.test(text) || text === '.' || text === '..')
+      throw new InvalidPathIdError(parameter);
+  } else {
+    throw new InvalidPathIdError(parameter);
+  }
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    throw new InvalidPathIdError(parameter); // a lone surrogate has no UTF-8 form
+  }
+}
