@@ -1,0 +1,442 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { ApiInterceptor } from '@/core/network/api_interceptor';
+import { decodeJson } from '@/core/network/json_decode';
+import { attachRequestLog, isRequestLogEnabled } from '@/core/network/request_log';
+import type { PavoRequestOptions } from '@/core/network/request_options';
+import { TRANSPORT_KIND_KEY, type TransportKind } from '@/core/network/transport_failure';
+import { ApiUrl } from '@/repositories/api_url';
+
+/** Client-wide constants. The base URL is fixed when it is first read, which is when the client is made. */
+export class AppConstants {
+  /** No reply headers within this time: connection time-out (connect, TLS and send, as a page sees them). */
+  static readonly connectTimeoutMs = 30_000;
+  /** Kept for the host's network stack; a page cannot tell a send time-out apart (docs/host-bridge.md). */
+  static readonly sendTimeoutMs = 30_000;
+  /** Headers arrived but the body did not complete within this time: receive time-out. */
+  static readonly receiveTimeoutMs = 30_000;
+  /** Idle pooled connections; enforced by the host's network stack, not by the page. */
+  static readonly idleTimeoutMs = 2_000;
+  /** TCP user time-out the host's network stack sets on its sockets. */
+  static readonly tcpUserTimeoutMs = 5_000;
+
+  private static _baseUrl: string | null = null;
+
+  /** The runtime base when the host had supplied one at first use, else the built-in gateway. */
+  static get baseUrl(): string {
+    return (AppConstants._baseUrl ??= ApiUrl.currentBase);
+  }
+
+  static resetForTesting(): void {
+    AppConstants._baseUrl = null;
+  }
+}
+
+/** Every 2xx status is a transport success; anything else rejects as a bad response carrying the reply. */
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/** Reply bodies go through the one decoding path; a body that is not JSON (an HTML error page) stays text. */
+function decodeReplyBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return decodeJson(data);
+  } catch {
+    return data;
+  }
+}
+
+function markedError(
+  message: string,
+  kind: TransportKind,
+  config: InternalAxiosRequestConfig,
+  request: unknown,
+): AxiosError {
+  const error = new AxiosError(message, AxiosError.ETIMEDOUT, config, request);
+  Object.defineProperty(error, TRANSPORT_KIND_KEY, { value: kind, enumerable: false });
+  return error;
+}
+
+function headerEntries(config: InternalAxiosRequestConfig): [string, string][] {
+  const out: [string, string][] = [];
+  const json = AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>;
+  for (const [name, value] of Object.entries(json)) {
+    if (value === undefined || value === null || value === false) continue;
+    out.push([name, Array.isArray(value) ? value.join(', ') : String(value)]);
+  }
+  return out;
+}
+
+function requestBody(
+  config: InternalAxiosRequestConfig,
+  method: string,
+  headers: Headers,
+): BodyInit | undefined {
+  if (method === 'GET' || method === 'HEAD') return undefined;
+  const data: unknown = config.data;
+  if (data === undefined || data === null) return undefined;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    // The platform writes the multipart boundary; a bare "multipart/form-data" would lack it.
+    const type = headers.get('content-type') ?? '';
+    if (!type.includes('boundary=')) headers.delete('content-type');
+    return data;
+  }
+  if (
+    typeof data === 'string' ||
+    data instanceof ArrayBuffer ||
+    ArrayBuffer.isView(data) ||
+    (typeof Blob !== 'undefined' && data instanceof Blob) ||
+    (typeof URLSearchParams !== 'undefined' && data instanceof URLSearchParams) ||
+    (typeof ReadableStream !== 'undefined' && data instanceof ReadableStream)
+  ) {
+    return data as BodyInit;
+  }
+  return JSON.stringify(data);
+}
+
+async function readBody(response: Response, responseType: string | undefined): Promise<unknown> {
+  switch (responseType) {
+    case 'arraybuffer':
+      return response.arrayBuffer();
+    case 'blob':
+      return response.blob();
+    case 'stream':
+      return response.body;
+    default:
+      return response.text();
+  }
+}
+
+type AbortCause = 'connect' | 'receive' | 'cancel';
+
+/**
+ * The module's "socket client": sends requests with the platform's fetch and tells the time-outs apart as
+ * far as a page can. Connections, their pool and TLS belong to the host's WebView network stack; closing
+ * this client lets running requests finish and refuses nothing (no new request is routed to it).
+ */
+export class PavoHttpClient {
+  readonly connectionTimeoutMs: number;
+  readonly receiveTimeoutMs: number;
+  readonly idleTimeoutMs = AppConstants.idleTimeoutMs;
+  private _active = 0;
+  private _closed = false;
+
+  constructor(options: { connectionTimeoutMs?: number; receiveTimeoutMs?: number } = {}) {
+    this.connectionTimeoutMs = options.connectionTimeoutMs ?? AppConstants.connectTimeoutMs;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? AppConstants.receiveTimeoutMs;
+  }
+
+  get activeRequests(): number {
+    return this._active;
+  }
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  /** Graceful: requests already running finish. */
+  close(): void {
+    this._closed = true;
+  }
+
+  async send(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    const method = (config.method ?? 'get').toUpperCase();
+    const url = axios.getUri(config);
+    const request = { method, url };
+    if (config.signal?.aborted) throw new CanceledError(undefined, config, request);
+
+    const headers = new Headers(headerEntries(config));
+    const body = requestBody(config, method, headers);
+    // Credentials never follow a redirect to wherever it points.
+    const carriesCredentials = headers.has('authorization') || headers.has('x-signature');
+
+    const controller = new AbortController();
+    let cause: AbortCause | null = null;
+    // Settles the running phase even where the platform does not tie a body read to the abort signal.
+    let interrupt: (error: unknown) => void = () => undefined;
+    const interrupted = new Promise<never>((_, reject) => {
+      interrupt = reject;
+    });
+    interrupted.catch(() => undefined);
+    const abort = (why: AbortCause): void => {
+      if (cause !== null) return;
+      cause = why;
+      controller.abort();
+      interrupt(new Error(why));
+    };
+    const onCallerAbort = (): void => abort('cancel');
+    config.signal?.addEventListener?.('abort', onCallerAbort);
+    const onCancelToken = (): void => abort('cancel');
+    config.cancelToken?.subscribe(onCancelToken);
+
+    const failure = (error: unknown): unknown => {
+      if (cause === 'cancel') return new CanceledError(undefined, config, request);
+      if (cause === 'connect') {
+        return markedError(
+          `no reply within ${this.connectionTimeoutMs} ms`,
+          'connectionTimeout',
+          config,
+          request,
+        );
+      }
+      if (cause === 'receive') {
+        return markedError(
+          `reply not complete within ${this.receiveTimeoutMs} ms`,
+          'receiveTimeout',
+          config,
+          request,
+        );
+      }
+      return AxiosError.from(error as Error, AxiosError.ERR_NETWORK, config, request);
+    };
+
+    this._active += 1;
+    let timer: ReturnType<typeof setTimeout> | null = setTimeout(
+      () => abort('connect'),
+      this.connectionTimeoutMs,
+    );
+    try {
+      let response: Response;
+      try {
+        response = await Promise.race([
+          fetch(url, {
+            method,
+            headers,
+            body,
+            signal: controller.signal,
+            credentials: config.withCredentials ? 'include' : 'same-origin',
+            redirect: carriesCredentials ? 'error' : 'follow',
+          }),
+          interrupted,
+        ]);
+      } catch (error) {
+        throw failure(error);
+      }
+      clearTimeout(timer);
+      timer = setTimeout(() => abort('receive'), this.receiveTimeoutMs);
+      let data: unknown;
+      try {
+        data = await Promise.race([readBody(response, config.responseType), interrupted]);
+      } catch (error) {
+        response.body?.cancel().catch(() => undefined);
+        throw failure(error);
+      }
+      if (cause !== null) throw failure(null);
+      const reply: AxiosResponse = {
+        data,
+        status: response.status,
+        statusText: response.statusText,
+        headers: AxiosHeaders.from(Object.fromEntries(response.headers.entries())),
+        config,
+        request,
+      };
+      const validate = config.validateStatus ?? isSuccessStatus;
+      if (validate(reply.status)) return reply;
+      throw new AxiosError(
+        `Request failed with status code ${reply.status}`,
+        reply.status >= 400 && reply.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+        config,
+        request,
+        reply,
+      );
+    } finally {
+      if (timer !== null) clearTimeout(timer);
+      config.signal?.removeEventListener?.('abort', onCallerAbort);
+      config.cancelToken?.unsubscribe(onCancelToken);
+      this._active -= 1;
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Connection unit: one per engine
+
+let currentSocketClient: PavoHttpClient | null = null;
+let businessClient: AxiosInstance | null = null;
+let recycleCallback: (() => void) | null = null;
+
+/** Makes a socket client and remembers it as the current one. */
+export function createPavoHttpClient(): PavoHttpClient {
+  const client = new PavoHttpClient();
+  currentSocketClient = client;
+  return client;
+}
+
+/** The socket client the current adapter made, or null before its first request and after a recycle. */
+export function currentPavoHttpClient(): PavoHttpClient | null {
+  return currentSocketClient;
+}
+
+/** Remembers the business client and its pool recycle for `retryPavoBusinessRequest`. */
+export function bindPavoBusinessClient(client: AxiosInstance, recycle: () => void): void {
+  businessClient = client;
+  recycleCallback = recycle;
+}
+
+/**
+ * Throws the pool away and sends the request again through the whole interceptor chain (fresh token, fresh
+ * signed headers, current base URL). Fails with a state error before `ApiClient` exists.
+ */
+export async function retryPavoBusinessRequest(options: PavoRequestOptions): Promise<AxiosResponse> {
+  recycleCallback?.();
+  if (businessClient === null) {
+    const error = new Error('business client not initialised');
+    error.name = 'StateError';
+    throw error;
+  }
+  return businessClient.request(options);
+}
+
+/**
+ * One adapter per pool generation. It makes its socket client on the first request; once replaced, requests
+ * that still reach it (their config was merged before the recycle) go to its successor.
+ */
+class ConnectionAdapter {
+  private _socket: PavoHttpClient | null = null;
+  private _retired = false;
+
+  constructor(private readonly successor: () => AxiosAdapter | undefined) {}
+
+  readonly adapter: AxiosAdapter = (config) => {
+    if (this._retired) {
+      const next = this.successor();
+      if (next !== undefined && next !== this.adapter) return next(config);
+    }
+    this._socket ??= createPavoHttpClient();
+    return this._socket.send(config);
+  };
+
+  retire(): void {
+    this._retired = true;
+  }
+}
+
+/** The one HTTP client of the engine; every backend request goes through it. */
+export class ApiClient {
+  private static _instance: ApiClient | null = null;
+
+  static get instance(): ApiClient {
+    return (ApiClient._instance ??= new ApiClient());
+  }
+
+  /** A fresh engine: no client, no bound connection unit, base URL read again on next use. */
+  static resetForTesting(): void {
+    ApiClient._instance?._unsubscribeBase();
+    ApiClient._instance = null;
+    AppConstants.resetForTesting();
+    currentSocketClient = null;
+    businessClient = null;
+    recycleCallback = null;
+  }
+
+  private readonly _client: AxiosInstance;
+  private _adapter: ConnectionAdapter | null = null;
+  private readonly _unsubscribeBase: () => void;
+
+  private constructor() {
+    this._client = axios.create({
+      baseURL: AppConstants.baseUrl,
+      responseType: 'text',
+      transformResponse: [decodeReplyBody],
+      validateStatus: isSuccessStatus,
+      // The adapter times the phases itself; a whole-request timer would hide which one failed.
+      timeout: 0,
+      transitional: { legacyInterceptorReqResOrdering: false },
+    });
+    // No default headers: the interceptor sets Accept and Content-Type only when a request has none.
+    delete this._client.defaults.headers.common.Accept;
+    delete this._client.defaults.headers.common['Content-Type'];
+    this._setupProxy();
+
+    const interceptor = new ApiInterceptor();
+    this._client.interceptors.request.use((config) => interceptor.onRequest(config));
+    this._client.interceptors.response.use(
+      (response) => interceptor.onResponse(response),
+      (error: unknown) => interceptor.onError(error),
+    );
+    if (isRequestLogEnabled()) attachRequestLog(this._client);
+
+    bindPavoBusinessClient(this._client, () => this.recycleConnectionPool());
+    this._unsubscribeBase = ApiUrl.onBaseChanged((base) => this.setBaseUrl(base));
+  }
+
+  /** The axios instance, for the request layer's tests and the retry. */
+  get client(): AxiosInstance {
+    return this._client;
+  }
+
+  get(path: string, options?: PavoRequestOptions, query?: Record<string, unknown>): Promise<AxiosResponse> {
+    return this._client.request({ ...options, method: 'GET', url: path, params: query ?? options?.params });
+  }
+
+  post(
+    path: string,
+    data?: unknown,
+    options?: PavoRequestOptions,
+    query?: Record<string, unknown>,
+  ): Promise<AxiosResponse> {
+    return this._client.request({
+      ...options,
+      method: 'POST',
+      url: path,
+      data: data !== undefined ? data : options?.data,
+      params: query ?? options?.params,
+    });
+  }
+
+  put(path: string, data?: unknown, query?: Record<string, unknown>): Promise<AxiosResponse> {
+    return this._client.request({ method: 'PUT', url: path, data, params: query });
+  }
+
+  /** Always DELETE, whatever method the options name. */
+  delete(
+    path: string,
+    data?: unknown,
+    options?: PavoRequestOptions,
+    query?: Record<string, unknown>,
+  ): Promise<AxiosResponse> {
+    return this._client.request({
+      ...options,
+      method: 'DELETE',
+      url: path,
+      data: data !== undefined ? data : options?.data,
+      params: query ?? options?.params,
+    });
+  }
+
+  setBaseUrl(url: string): void {
+    this._client.defaults.baseURL = url;
+  }
+
+  syncClientBaseUrlWithApiGateway(): void {
+    this.setBaseUrl(ApiUrl.currentBase);
+  }
+
+  /** A fresh adapter for new requests; requests running on the old socket client finish on it. */
+  recycleConnectionPool(): void {
+    this._installHttpClient();
+  }
+
+  /** No proxy is configured by the module (the WebView uses the system's); it only installs the adapter. */
+  private _setupProxy(): void {
+    this._installHttpClient();
+  }
+
+  private _installHttpClient(): void {
+    const old = currentSocketClient;
+    currentSocketClient = null;
+    this._adapter?.retire();
+    const next = new ConnectionAdapter(() => this._client.defaults.adapter as AxiosAdapter | undefined);
+    this._adapter = next;
+    this._client.defaults.adapter = next.adapter;
+    old?.close();
+  }
+}

@@ -1,0 +1,230 @@
+import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Settings } from '@/core/config/settings';
+import { container } from '@/core/di/container';
+import { retryPavoBusinessRequest } from '@/core/network/api_client';
+import { openLoginRedirect } from '@/core/network/login_redirect';
+import { RequestHeadersUtil } from '@/core/network/request_headers_util';
+import { extrasOf, type PavoRequestOptions } from '@/core/network/request_options';
+import { transportKindOf, underlyingErrorText } from '@/core/network/transport_failure';
+import { AccountReloginDialog } from '@/core/routes/account_relogin';
+import { GroupBuyLoginGuard } from '@/core/routes/group_buy_login_guard';
+import { ApiUrl } from '@/repositories/api_url';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+
+/** The text of the host login toast after an HTTP 401. */
+export const LOGIN_REQUIRED_TOAST = '请先登录';
+
+/** What the interceptor added to a request, kept on its config so the one resend can start clean. */
+const PREPARED = Symbol('pavo.prepared');
+
+interface Prepared {
+  /** The body before axios serialised it: the signature is computed over this value. */
+  body: unknown;
+  /** Header names this interceptor set (the bearer token and the signed headers). */
+  added: string[];
+}
+
+type PreparedConfig = InternalAxiosRequestConfig & { [PREPARED]?: Prepared };
+
+/** Only idempotent requests are sent twice: a page cannot know whether a failed POST left the device. */
+const RETRYABLE_METHODS = new Set(['GET', 'HEAD']);
+const STALE_HINTS = ['connection', 'socket', 'timed out'];
+
+function log(line: string): void {
+  console.debug(`[ApiInterceptor] ${line}`);
+}
+
+/** A failure's kind and name only; messages may quote request data. */
+function failureName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+function originOf(url: string | null | undefined): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The origins that may see the bearer token and the signed headers: the gateway and address recognition. */
+export function trustedOrigins(): string[] {
+  const origins = [originOf(ApiUrl.currentBase), originOf(Settings.addressRecognitionBaseUrl)];
+  return origins.filter((o): o is string => o !== null);
+}
+
+/** Where the request will really go, resolved by axios's own rules (absolute urls ignore the base). */
+function targetOrigin(config: InternalAxiosRequestConfig): string | null {
+  try {
+    return originOf(
+      axios.getUri({ baseURL: config.baseURL, url: config.url, allowAbsoluteUrls: config.allowAbsoluteUrls }),
+    );
+  } catch {
+    return null;
+  }
+}
+
+function sessionToken(auth: AuthService): string {
+  const token = auth.token;
+  if (token !== null && token !== '') return token;
+  const recorded = auth.loginInfo?.token;
+  return typeof recorded === 'string' ? recorded : '';
+}
+
+function bearer(token: string): string {
+  const trimmed = token.trim();
+  return trimmed.toLowerCase().startsWith('bearer ') ? trimmed : `Bearer ${trimmed}`;
+}
+
+function nonEmptyQuery(params: unknown): Record<string, unknown> | null {
+  if (typeof params !== 'object' || params === null || params instanceof URLSearchParams) return null;
+  return Object.keys(params).length === 0 ? null : (params as Record<string, unknown>);
+}
+
+/**
+ * The first interceptor of the engine's HTTP client: points each request at the current gateway, adds the
+ * bearer token and the signed headers for the gateway's own origins, and on failure resends a stale
+ * idempotent request once or starts the relogin dialog or the host login. Replies pass unchanged.
+ */
+export class ApiInterceptor {
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const prepared: PreparedConfig = config;
+    const url = config.url ?? '';
+    if (!/^https?:/.test(url)) config.baseURL = ApiUrl.currentBase;
+    config.headers = AxiosHeaders.from(config.headers);
+
+    const added: string[] = [];
+    prepared[PREPARED] = { body: config.data, added };
+    const target = targetOrigin(config);
+    const trusted = target !== null && trustedOrigins().includes(target);
+
+    if (trusted) {
+      const auth = AuthService.instance;
+      let token = sessionToken(auth);
+      if (token === '' && !auth.explicitlyLoggedOut && container.isRegistered(NativeBridge)) {
+        try {
+          await auth.ensureSessionReady();
+        } catch (error) {
+          log(`⚠️ waiting for the session failed, sending without a token (${failureName(error)})`);
+        }
+        token = sessionToken(auth);
+      }
+      if (token.trim() !== '') {
+        config.headers.set('Authorization', bearer(token));
+        added.push('Authorization');
+      }
+      await this._addSignedHeaders(config, added);
+    } else if (target === null) {
+      log('⚠️ request target could not be resolved; sent without token or signed headers');
+    }
+
+    // A form body keeps its own type: marked as JSON, axios would serialise the form into JSON text.
+    const formBody = typeof FormData !== 'undefined' && config.data instanceof FormData;
+    if (!config.headers.has('Content-Type') && !formBody)
+      config.headers.set('Content-Type', 'application/json');
+    if (!config.headers.has('Accept')) config.headers.set('Accept', 'application/json');
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    return response;
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (this._shouldRetryStaleConnection(error)) return this._retryStaleConnection(error);
+    if (transportKindOf(error) === 'badResponse') {
+      const { response, config } = error as { response?: { status?: number }; config?: PavoRequestOptions };
+      const status = response?.status;
+      if (status === 402) {
+        AccountReloginDialog.show().catch((e: unknown) =>
+          log(`❌ relogin dialog failed (${failureName(e)})`),
+        );
+      } else if (status === 401 && extrasOf(config).suppress_login_redirect !== true) {
+        void this._leadToLogin();
+      }
+    }
+    throw error;
+  }
+
+  /** The signed headers replace any of the same name; a failed signing step fails the request. */
+  private async _addSignedHeaders(config: InternalAxiosRequestConfig, added: string[]): Promise<void> {
+    const method = (config.method ?? 'get').toUpperCase();
+    let signed: Record<string, string>;
+    try {
+      signed = await RequestHeadersUtil.generateHeaders(
+        config.data,
+        method,
+        config.url ?? '',
+        nonEmptyQuery(config.params),
+      );
+    } catch (error) {
+      log(`❌ signed headers could not be produced; the request fails (${failureName(error)})`);
+      throw error;
+    }
+    for (const [name, value] of Object.entries(signed)) {
+      config.headers.set(name, value);
+      added.push(name);
+    }
+  }
+
+  private async _leadToLogin(): Promise<void> {
+    try {
+      const handled = await GroupBuyLoginGuard.handleHttp401IfOnProductList();
+      if (handled === true) return;
+    } catch (error) {
+      log(`❌ group-buy login guard failed (${failureName(error)})`);
+    }
+    try {
+      await openLoginRedirect({ toast: LOGIN_REQUIRED_TOAST });
+    } catch (error) {
+      log(`❌ login redirect failed (${failureName(error)})`);
+    }
+  }
+
+  private _shouldRetryStaleConnection(error: unknown): boolean {
+    const kind = transportKindOf(error);
+    if (kind === null) return false;
+    const config = (error as { config?: PavoRequestOptions }).config;
+    if (config === undefined || extrasOf(config).pavo_stale_conn_retry === true) return false;
+    if (!RETRYABLE_METHODS.has((config.method ?? 'get').toUpperCase())) return false;
+    switch (kind) {
+      case 'connectionTimeout':
+      case 'receiveTimeout':
+      case 'connectionError':
+        return true;
+      case 'unknown': {
+        const message = error instanceof Error ? error.message : '';
+        const text = `${message} ${underlyingErrorText(error)}`.toLowerCase();
+        return STALE_HINTS.some((hint) => text.includes(hint));
+      }
+      default:
+        return false;
+    }
+  }
+
+  private async _retryStaleConnection(error: unknown): Promise<AxiosResponse> {
+    const failed = (error as { config: PreparedConfig }).config;
+    failed.extra = { ...extrasOf(failed), pavo_stale_conn_retry: true };
+    const prepared = failed[PREPARED];
+    const headers = AxiosHeaders.from(failed.headers);
+    for (const name of prepared?.added ?? []) headers.delete(name);
+    const options: PavoRequestOptions = {
+      ...failed,
+      headers,
+      data: prepared !== undefined ? prepared.body : failed.data,
+      // The resend takes the adapter the client has now, not the one the failed request went through.
+      adapter: undefined,
+    };
+    log(
+      `🔁 stale connection (${transportKindOf(error)}); sending ${String(failed.method).toUpperCase()} once more`,
+    );
+    try {
+      return await retryPavoBusinessRequest(options);
+    } catch (second) {
+      throw transportKindOf(second) !== null ? second : error;
+    }
+  }
+}

@@ -1,0 +1,474 @@
+import { AxiosError, CanceledError, type AxiosResponse } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { ApiException } from '@/core/exceptions/api_exception';
+import { rootNavigator } from '@/core/navigation/navigator';
+import { AccountReloginDialog } from '@/core/routes/account_relogin';
+import { container } from '@/core/di/container';
+import { LoginInfo } from '@/models/user_models/login_info';
+import { ApiUrl } from '@/repositories/api_url';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+import { TEST_GATEWAY_BASE, setupTestGateway } from '@/test/gateway';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { DEV_APP_SECRET, DEV_TOKEN } from '../../../dev/host-sim/dev_login';
+import { ApiClient } from './api_client';
+import { ApiService } from './api_service';
+import { BaseResponse, strictReader } from './base_response';
+import { resetLoginRedirectForTesting } from './login_redirect';
+import { TRANSPORT_KIND_KEY, type TransportKind } from './transport_failure';
+
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock('@/core/routes/account_relogin', () => ({
+  AccountReloginDialog: { show: vi.fn(async () => undefined) },
+  AccountReloginPrompt: { suppressToastBriefly: vi.fn(), shouldSuppressToast: vi.fn(() => false) },
+}));
+vi.mock('@/core/routes/group_buy_login_guard', () => ({
+  GroupBuyLoginGuard: { handleHttp401IfOnProductList: vi.fn(async () => false) },
+}));
+vi.mock('@/core/navigation/navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/navigation/navigator')>()),
+  rootNavigator: vi.fn(() => null),
+}));
+
+const gateway = setupTestGateway();
+const PATH = '/api/shop/api/v1/test/reply';
+const URL_ = `${TEST_GATEWAY_BASE}${PATH}`;
+const ECHO = `${TEST_GATEWAY_BASE}/api/shop/api/v1/dev/echo`;
+const DEVICE_REMOVED = '你的设备已被移除登录。如果不是你本人操作，账号可能被盗。';
+
+const echo = (data: unknown) => ({ read: data });
+const toast = vi.mocked(ToastUtil.show);
+const reloginDialog = vi.mocked(AccountReloginDialog.show);
+let openLogin: MockInstance<NativeBridge['openNativeLogin']>;
+let debugLines: string[];
+let service: ApiService;
+
+/** Lets the side effects that are started without waiting run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function reply(text: string): void {
+  gateway.setFixtureText('GET', PATH, text);
+}
+
+/** The endpoint answers with this HTTP status (and body) instead of its fixture. */
+function failWith(status: number, body?: unknown): void {
+  reply('{"code":0}');
+  gateway.fail(PATH, { kind: 'http', status, body });
+}
+
+beforeEach(() => {
+  debugLines = [];
+  vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void debugLines.push(String(line)));
+  container.reset();
+  NativeBridge.resetForTesting();
+  AuthService.resetForTesting();
+  ApiUrl.resetForTesting();
+  ApiClient.resetForTesting();
+  resetLoginRedirectForTesting();
+  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
+  AuthService.instance.loginInfo = new LoginInfo({ token: DEV_TOKEN, appSecret: DEV_APP_SECRET });
+  openLogin = vi.spyOn(NativeBridge.prototype, 'openNativeLogin').mockResolvedValue(undefined);
+  vi.mocked(rootNavigator).mockReturnValue(null);
+  service = new ApiService();
+});
+
+afterEach(() => {
+  ApiClient.resetForTesting();
+  ApiUrl.resetForTesting();
+  AuthService.resetForTesting();
+  vi.clearAllMocks();
+});
+
+describe('reply envelope, status 200', () => {
+  it.each<[string, string, Partial<BaseResponse<unknown>>]>([
+    [
+      'code 200 with data',
+      '{"code":200,"message":"ok","data":{"id":1}}',
+      { code: 200, message: 'ok', success: true, data: { read: { id: 1 } } },
+    ],
+    [
+      'code as text "200"',
+      '{"code":"200","data":{"id":1}}',
+      { code: 200, message: '', success: true, data: { read: { id: 1 } } },
+    ],
+    [
+      'code 0 with msg',
+      '{"code":0,"msg":"好","data":[1]}',
+      { code: 0, message: '好', success: true, data: { read: [1] } },
+    ],
+    ['no code', '{"data":{"a":1}}', { code: 200, success: true, data: { read: { a: 1 } } }],
+    ['code null', '{"code":null}', { code: 200, success: true, data: undefined }],
+    [
+      'a boolean success wins over code 0',
+      '{"code":0,"success":false,"data":1}',
+      { code: 0, success: false, data: { read: 1 } },
+    ],
+    [
+      'non-numeric code reaches the envelope reader',
+      '{"code":"abc","data":{"a":1}}',
+      { code: -1, success: false, data: { read: { a: 1 } } },
+    ],
+    [
+      'payload beside the envelope members',
+      '{"code":200,"list":[1],"total":2}',
+      { code: 200, success: true, data: { read: { list: [1], total: 2 } } },
+    ],
+    ['only a code: no data', '{"code":200}', { code: 200, success: true, data: undefined }],
+    [
+      'a list body goes to the reader',
+      '[{"id":1},2]',
+      { code: 200, message: 'success', success: true, data: { read: [{ id: 1 }, 2] } },
+    ],
+    [
+      'a text body goes to the reader',
+      '"pong"',
+      { code: 200, message: 'success', success: true, data: { read: 'pong' } },
+    ],
+    [
+      'big integers stay exact',
+      '{"code":200,"data":{"id":12345678901234567890}}',
+      { success: true, data: { read: { id: '12345678901234567890' } } },
+    ],
+    [
+      'numeric message on success',
+      '{"code":200,"message":404}',
+      { code: 200, message: '404', success: true },
+    ],
+    [
+      'code 500, message trimmed',
+      '{"code":500,"message":"  库存不足  ","data":{"a":1}}',
+      { code: 500, message: '库存不足', success: false, data: undefined },
+    ],
+    ['code 500 without message', '{"code":500}', { code: 500, message: '服务器内部错误', success: false }],
+    [
+      'code 500 with numeric message',
+      '{"code":500,"message":123}',
+      { code: 500, message: '123', success: false },
+    ],
+    [
+      'code 500 with msg only',
+      '{"code":"500","msg":"稍后再试"}',
+      { code: 500, message: '稍后再试', success: false },
+    ],
+    [
+      'unknown code without message',
+      '{"code":7777}',
+      { code: 7777, message: '未知错误 (code: 7777)', success: false },
+    ],
+    ['code 1000 without message', '{"code":1000}', { code: 1000, message: '', success: false }],
+    [
+      'code 1000 keeps its message and fitting data',
+      '{"code":1000,"message":"无权限","data":{"a":1}}',
+      { code: 1000, message: '无权限', success: false, data: { read: { a: 1 } } },
+    ],
+    [
+      'code 401 says 请先登录 whatever the server said',
+      '{"code":401,"message":"token invalid"}',
+      { code: 401, message: '请先登录', success: false },
+    ],
+  ])('%s', async (_name, text, expected) => {
+    reply(text);
+    const response = await service.get(URL_, echo);
+    expect(response).toBeInstanceOf(BaseResponse);
+    expect(response).toMatchObject(expected);
+    if ('data' in expected && expected.data === undefined) expect(response.data).toBeUndefined();
+  });
+
+  it('calls no reader when there is nothing to read', async () => {
+    const reader = vi.fn(echo);
+    reply('{"code":200,"message":"ok","success":true}');
+    expect((await service.get(URL_, reader)).data).toBeUndefined();
+    expect(reader).not.toHaveBeenCalled();
+  });
+
+  it("fails the call with the strict reader's format error on a reply of the wrong shape", async () => {
+    reply('{"code":200,"data":[1,2]}');
+    await expect(
+      service.get(
+        URL_,
+        strictReader((json) => json),
+      ),
+    ).rejects.toThrow(/数据格式异常$/);
+  });
+
+  it('fails the call when a success envelope has a message of the wrong type', async () => {
+    reply('{"code":200,"message":{"zh":"好"}}');
+    await expect(service.get(URL_, echo)).rejects.toThrow(/数据格式异常$/);
+  });
+
+  it.each([
+    ['401', '{"code":401,"data":[1]}'],
+    ['1000', '{"code":1000,"data":"no record"}'],
+  ])('code %s is a quiet failed reply even when its data does not fit the reader', async (_code, text) => {
+    reply(text);
+    const response = await service.get(
+      URL_,
+      strictReader((json) => json),
+    );
+    expect(response.success).toBe(false);
+    expect(response.data).toBeUndefined();
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+    expect(reloginDialog).not.toHaveBeenCalled();
+    expect(openLogin).not.toHaveBeenCalled();
+  });
+
+  it('lets a lenient reader turn a wrong shape into an empty record', async () => {
+    reply('{"code":200,"data":"oops"}');
+    const lenient = (data: unknown) => (typeof data === 'object' && data !== null ? data : {});
+    expect((await service.get(URL_, lenient)).data).toEqual({});
+  });
+});
+
+describe('other success statuses', () => {
+  it('reads an envelope under 201 as under 200', async () => {
+    failWith(201, { code: 200, message: 'created', data: { id: 9 } });
+    expect(await service.get(URL_, echo)).toMatchObject({
+      code: 200,
+      message: 'created',
+      success: true,
+      data: { read: { id: 9 } },
+    });
+  });
+
+  it('gives a 204 without body as success with no data', async () => {
+    failWith(204, null);
+    const response = await service.get(URL_);
+    expect(response).toMatchObject({ code: 200, message: 'success', success: true });
+    expect(response.data).toBeUndefined();
+  });
+
+  it.each([
+    [304, 'HTTP请求失败：304'],
+    [500, '服务器内部错误'],
+    [undefined, 'HTTP请求失败：-1'],
+  ])('throws ApiException for a reply with status %s it cannot read', (status, message) => {
+    const response = { status, data: { code: 200 } } as unknown as AxiosResponse;
+    expect(() => service._handleResponse(response, echo)).toThrow(new ApiException(status ?? -1, message));
+  });
+
+  it.each([
+    [401, '请先登录'],
+    [402, DEVICE_REMOVED],
+  ])('reads a %i reply as a failed reply', (status, message) => {
+    const response = { status, data: { code: 0, data: 1 } } as unknown as AxiosResponse;
+    expect(service._handleResponse(response, echo)).toMatchObject({ code: status, message, success: false });
+  });
+});
+
+describe('verbs', () => {
+  it.each([
+    ['GET', () => service.get(ECHO, echo, undefined, { page: 2 }), { page: '2' }, null],
+    ['POST', () => service.post(ECHO, { a: 1 }, echo, undefined, { q: 'x' }), { q: 'x' }, { a: 1 }],
+    ['PUT', () => service.put(ECHO, echo, { b: [1] }), {}, { b: [1] }],
+    ['DELETE', () => service.delete(ECHO, { ids: [3] }, echo), {}, { ids: [3] }],
+  ])('%s sends its query and body, signed', async (method, call, query, body) => {
+    const response = await call();
+    expect(response.success).toBe(true);
+    expect(response.data).toMatchObject({
+      read: { method, query, body, signature: 'verified', tokenAccepted: true },
+    });
+  });
+});
+
+describe('business codes', () => {
+  it.each([
+    ['a server message', '{"code":400,"message":"数量有误"}', undefined, '数量有误'],
+    ['no message', '{"code":400}', undefined, '请求参数错误'],
+    ['the framework not found', '{"code":400,"message":"  Not Found "}', undefined, null],
+    [
+      'silent_business_toast',
+      '{"code":400,"message":"数量有误"}',
+      { extra: { silent_business_toast: true } },
+      null,
+    ],
+  ])('400 with %s', async (_name, text, options, shown) => {
+    reply(text);
+    const response = await service.get(URL_, echo, options);
+    expect(response.success).toBe(false);
+    if (shown === null) expect(toast).not.toHaveBeenCalled();
+    else {
+      expect(toast).toHaveBeenCalledWith(shown);
+      expect(response.message).toBe(shown);
+    }
+  });
+
+  it('402 shows the relogin dialog and no toast', async () => {
+    reply('{"code":402,"message":"设备已移除"}');
+    expect(await service.get(URL_, echo)).toMatchObject({ code: 402, message: '设备已移除', success: false });
+    expect(reloginDialog).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('1001 opens the host login with code and message, the data only in the debug log, redacted', async () => {
+    reply('{"code":1001,"message":"登录已过期","data":{"token":"leaked-token-value","uid":7}}');
+    const response = await service.get(URL_, echo);
+    expect(response).toMatchObject({ code: 1001, message: '登录已过期', success: false });
+    expect(response.data).toBeUndefined();
+    await settle();
+    expect(openLogin).toHaveBeenCalledTimes(1);
+    expect(openLogin).toHaveBeenCalledWith({ toast: 'code: 1001, message: 登录已过期' });
+    const logged = debugLines.filter((line) => line.includes('business code 1001'));
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain('"uid":7');
+    expect(debugLines.join('\n')).not.toContain('leaked-token-value');
+  });
+
+  it('1002 without a message shows the table text in the reply', async () => {
+    reply('{"code":1002}');
+    expect(await service.get(URL_, echo)).toMatchObject({ code: 1002, message: '登录凭证无效，请重新登录' });
+    await settle();
+    expect(openLogin).toHaveBeenCalledWith({ toast: 'code: 1002, message: ' });
+  });
+
+  it('closes the product page on top before the login opens', async () => {
+    const order: string[] = [];
+    const navigator = {
+      currentRoute: '/shopDetail?goodsId=3',
+      canPop: true,
+      back: vi.fn(() => order.push('back')),
+    };
+    vi.mocked(rootNavigator).mockReturnValue(navigator as never);
+    openLogin.mockImplementation(async () => void order.push('login'));
+    reply('{"code":1001,"message":"过期"}');
+    await service.get(URL_, echo);
+    await settle();
+    expect(order).toEqual(['back', 'login']);
+  });
+
+  it.each([
+    ['another page on top', { currentRoute: '/cart', canPop: true }],
+    ['the product page at the root', { currentRoute: '/shopDetail', canPop: false }],
+  ])('pops nothing with %s', async (_name, state) => {
+    const navigator = { ...state, back: vi.fn() };
+    vi.mocked(rootNavigator).mockReturnValue(navigator as never);
+    reply('{"code":1001}');
+    await service.get(URL_, echo);
+    await settle();
+    expect(navigator.back).not.toHaveBeenCalled();
+    expect(openLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('a burst of 1001, 1002 and HTTP 401 failures opens the host login once', async () => {
+    let finish!: () => void;
+    openLogin.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const navigator = { currentRoute: '/shopDetail', canPop: true, back: vi.fn() };
+    vi.mocked(rootNavigator).mockReturnValue(navigator as never);
+    gateway.setFixtureText('GET', '/api/shop/api/v1/test/a', '{"code":1001,"message":"过期"}');
+    gateway.setFixtureText('GET', '/api/shop/api/v1/test/b', '{"code":1002,"message":"无效"}');
+    gateway.setFixtureText('GET', '/api/shop/api/v1/test/c', '{"code":0}');
+    gateway.fail('/api/shop/api/v1/test/c', { kind: 'http', status: 401 });
+    const base = `${TEST_GATEWAY_BASE}/api/shop/api/v1/test`;
+    const replies = await Promise.all([
+      service.get(`${base}/a`, echo),
+      service.get(`${base}/b`, echo),
+      service.get(`${base}/a`, echo),
+      service.get(`${base}/c`, echo),
+    ]);
+    expect(replies.map((r) => r.code)).toEqual([1001, 1002, 1001, 401]);
+    await settle();
+    expect(openLogin).toHaveBeenCalledTimes(1);
+    expect(navigator.back).toHaveBeenCalledTimes(1);
+    finish();
+  });
+});
+
+describe('transport failures from the gateway', () => {
+  it.each([
+    ['503 with msg only', 503, { msg: '系统维护中' }, '系统维护中'],
+    ['503 without body', 503, null, '服务不可用'],
+    ['500 with a blank-padded message', 500, { code: 500, message: ' 出错了 ' }, '出错了'],
+    ['500 with a numeric message', 500, { message: 42 }, '42'],
+    ['501 without body', 501, null, '未知错误 (code: 501)'],
+    ['502 with an HTML page', 502, '<html>bad gateway</html>', '网关错误'],
+    ['404 with the framework envelope', 404, { code: 404, message: '' }, '请求的资源不存在'],
+  ])('%s', async (_name, status, body, message) => {
+    failWith(status, body);
+    expect(await service.get(URL_, echo)).toMatchObject({ code: status, message, success: false });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('HTTP 401 gives 请先登录 and leads to the host login once', async () => {
+    failWith(401);
+    expect(await service.get(URL_, echo)).toMatchObject({ code: 401, message: '请先登录', success: false });
+    await settle();
+    expect(openLogin).toHaveBeenCalledTimes(1);
+    expect(openLogin).toHaveBeenCalledWith({ toast: '请先登录' });
+  });
+
+  it('HTTP 401 with suppress_login_redirect opens nothing', async () => {
+    failWith(401);
+    const response = await service.get(URL_, echo, { extra: { suppress_login_redirect: true } });
+    expect(response.code).toBe(401);
+    await settle();
+    expect(openLogin).not.toHaveBeenCalled();
+  });
+
+  it('HTTP 402 gives the device-removed text and shows the relogin dialog', async () => {
+    failWith(402);
+    expect(await service.get(URL_, echo)).toMatchObject({
+      code: 402,
+      message: DEVICE_REMOVED,
+      success: false,
+    });
+    expect(reloginDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('a lost network throws ApiException -11', async () => {
+    reply('{"code":0}');
+    gateway.fail(PATH, { kind: 'network' });
+    const failure = await service.get(URL_, echo).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure).toMatchObject({ code: -11, message: '网络异常，请检查连接' });
+  });
+});
+
+describe('_handleTransportException by kind', () => {
+  function failure(kind: TransportKind | null, options: { status?: number; cause?: unknown } = {}): unknown {
+    const response =
+      options.status === undefined ? undefined : ({ status: options.status, data: '' } as AxiosResponse);
+    const error =
+      kind === 'cancel'
+        ? new CanceledError()
+        : new AxiosError('client text', 'ERR_X', undefined, undefined, response);
+    if (kind !== null && kind !== 'cancel') Object.defineProperty(error, TRANSPORT_KIND_KEY, { value: kind });
+    if (options.cause !== undefined) (error as { cause?: unknown }).cause = options.cause;
+    return error;
+  }
+  const lookup = Object.assign(new Error('getaddrinfo ENOTFOUND gw.example.com'), { code: 'ENOTFOUND' });
+
+  it.each([
+    ['host lookup failed', failure('connectionError', { cause: lookup }), -1, '网络异常，请检查连接'],
+    [
+      'Failed host lookup in the underlying text',
+      failure('connectionError', { cause: new Error("Failed host lookup: 'gw'") }),
+      -1,
+      '网络异常，请检查连接',
+    ],
+    ['other connection failure', failure('connectionError'), -11, '网络异常，请检查连接'],
+    ['connection time-out', failure('connectionTimeout'), -12, '请求超时，请稍后重试'],
+  ])('%s throws ApiException %i', (_name, error, code, message) => {
+    expect(() => service._handleTransportException(error)).toThrow(new ApiException(code, message));
+  });
+
+  it.each([
+    ['send time-out', failure('sendTimeout'), -1, '请求超时，请稍后重试'],
+    ['receive time-out', failure('receiveTimeout'), -1, '请求超时，请稍后重试'],
+    ['bad certificate', failure('badCertificate'), -1, '安全连接失败，请稍后重试'],
+    ['cancelled', failure('cancel'), -1, '请求已取消'],
+    ['unknown', failure('unknown'), -1, '网络请求失败'],
+    ['a status outside 400 to 599', failure('badResponse', { status: 302 }), 302, '网络请求失败'],
+    ['401 whatever the kind', failure('receiveTimeout', { status: 401 }), 401, '请先登录'],
+  ])('%s gives a failed reply', (_name, error, code, message) => {
+    expect(service._handleTransportException(error)).toMatchObject({ code, message, success: false });
+  });
+
+  it('passes on errors that are not failures of the client', async () => {
+    const own = new RangeError('signing failed');
+    const client = { get: vi.fn(async () => Promise.reject(own)) } as unknown as ApiClient;
+    await expect(new ApiService(client).get(URL_)).rejects.toBe(own);
+    const thrown = new ApiException(-12, '请求超时，请稍后重试');
+    vi.mocked(client.get).mockRejectedValueOnce(thrown);
+    await expect(new ApiService(client).get(URL_)).rejects.toBe(thrown);
+  });
+});

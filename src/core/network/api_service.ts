@@ -1,0 +1,257 @@
+import type { AxiosResponse } from 'axios';
+import { ResponseCode } from '@/core/constants/response_code';
+import { ApiException } from '@/core/exceptions/api_exception';
+import { rootNavigator } from '@/core/navigation/navigator';
+import { ApiClient, isSuccessStatus } from '@/core/network/api_client';
+import { BaseResponse, type Reader } from '@/core/network/base_response';
+import { openLoginRedirect } from '@/core/network/login_redirect';
+import { logText, redactBody } from '@/core/network/request_log';
+import { extrasOf, type PavoRequestOptions } from '@/core/network/request_options';
+import {
+  transportErrorCodes,
+  transportKindOf,
+  underlyingErrorText,
+  type TransportKind,
+} from '@/core/network/transport_failure';
+import { AccountReloginDialog } from '@/core/routes/account_relogin';
+import { routePathOf } from '@/core/routes/route_string';
+import { isJsonMap, textForm } from '@/utils/json_values';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+
+export type { Reader } from '@/core/network/base_response';
+export type Query = Record<string, unknown>;
+
+export const NETWORK_ERROR_MESSAGE = '网络异常，请检查连接';
+export const CONNECTION_TIMEOUT_MESSAGE = '请求超时，请稍后重试';
+export const REQUEST_FAILED_MESSAGE = '网络请求失败';
+const LOGIN_REQUIRED_MESSAGE = '请先登录';
+/** The product page closes before the host login opens over it. */
+const PRODUCT_DETAIL_ROUTE = '/shopDetail';
+
+/**
+ * What a failure the client could not turn into a reply tells the user. The client's own messages are
+ * diagnostics (English, with timings), never user texts.
+ */
+const TRANSPORT_MESSAGES: Partial<Record<TransportKind, string>> = {
+  sendTimeout: CONNECTION_TIMEOUT_MESSAGE,
+  receiveTimeout: CONNECTION_TIMEOUT_MESSAGE,
+  badCertificate: '安全连接失败，请稍后重试',
+  cancel: '请求已取消',
+};
+
+/** Codes a failed name lookup carries (node); a WebView's fetch does not tell it apart. */
+const HOST_LOOKUP_CODES = new Set(['ENOTFOUND', 'EAI_AGAIN']);
+
+function log(line: string): void {
+  console.debug(`[ApiService] ${line}`);
+}
+
+function failed<T>(code: number, message: string): BaseResponse<T> {
+  return new BaseResponse<T>({ code, message, success: false });
+}
+
+function isHostLookupFailure(error: unknown): boolean {
+  return (
+    underlyingErrorText(error).includes('Failed host lookup') ||
+    transportErrorCodes(error).some((code) => HOST_LOOKUP_CODES.has(code))
+  );
+}
+
+/**
+ * The typed request layer every repository sends through. Each call ends as a successful or failed
+ * `BaseResponse`, or throws `ApiException` when there was no usable reply (lost network, connection
+ * time-out, an unreadable status). A reader's own error reaches the caller unchanged.
+ */
+export class ApiService {
+  /** Without a client, each call uses the engine's one client as it is at that time. */
+  constructor(private readonly _client: ApiClient | null = null) {}
+
+  private get client(): ApiClient {
+    return this._client ?? ApiClient.instance;
+  }
+
+  get<T>(
+    url: string,
+    reader?: Reader<T> | null,
+    options?: PavoRequestOptions,
+    query?: Query,
+  ): Promise<BaseResponse<T>> {
+    return this._send(() => this.client.get(url, options, query), reader, options);
+  }
+
+  post<T>(
+    url: string,
+    body?: unknown,
+    reader?: Reader<T> | null,
+    options?: PavoRequestOptions,
+    query?: Query,
+  ): Promise<BaseResponse<T>> {
+    return this._send(() => this.client.post(url, body, options, query), reader, options);
+  }
+
+  put<T>(url: string, reader?: Reader<T> | null, body?: unknown, query?: Query): Promise<BaseResponse<T>> {
+    return this._send(() => this.client.put(url, body, query), reader, undefined);
+  }
+
+  delete<T>(
+    url: string,
+    body?: unknown,
+    reader?: Reader<T> | null,
+    options?: PavoRequestOptions,
+    query?: Query,
+  ): Promise<BaseResponse<T>> {
+    return this._send(() => this.client.delete(url, body, options, query), reader, options);
+  }
+
+  private async _send<T>(
+    request: () => Promise<AxiosResponse>,
+    reader: Reader<T> | null | undefined,
+    options: PavoRequestOptions | undefined,
+  ): Promise<BaseResponse<T>> {
+    let response: AxiosResponse;
+    try {
+      response = await request();
+    } catch (error) {
+      if (error instanceof ApiException || transportKindOf(error) === null) throw error;
+      return this._handleTransportException<T>(error);
+    }
+    return this._handleResponse(response, reader, options);
+  }
+
+  _handleResponse<T>(
+    response: AxiosResponse,
+    reader: Reader<T> | null | undefined,
+    options?: PavoRequestOptions,
+  ): BaseResponse<T> {
+    const status = typeof response.status === 'number' ? response.status : -1;
+    if (status === 401) return failed(401, LOGIN_REQUIRED_MESSAGE);
+    if (status === 402) return failed(402, ResponseCode.getErrorMessage(402));
+    if (!isSuccessStatus(status)) {
+      throw new ApiException(
+        status,
+        ResponseCode.getErrorMessage(status, { defaultMessage: `HTTP请求失败：${status}` }),
+      );
+    }
+
+    // The client leaves an empty body as the empty text: that is no body.
+    const body: unknown = response.data === '' ? undefined : response.data;
+    if (!isJsonMap(body)) {
+      const data = reader ? reader(body) : (body as T);
+      return new BaseResponse<T>({ code: 200, message: 'success', data: data ?? undefined, success: true });
+    }
+
+    const code = BaseResponse._parseCode(body.code);
+    const message = this._parseEnvelopeMessage(body.message) ?? this._parseEnvelopeMessage(body.msg) ?? '';
+    const data = body.data;
+    if (code === undefined || code === 200 || code === 0) return BaseResponse.fromJson(body, reader);
+
+    if (code === 401 || code === 1000) {
+      return new BaseResponse<T>({
+        code,
+        message: ResponseCode.getErrorMessage(code, { defaultMessage: message }),
+        data: this._quietData(code, data, reader),
+        success: false,
+      });
+    }
+
+    this._handleBusinessCode(code, message, data, extrasOf(options).silent_business_toast === true);
+    return failed(code, ResponseCode.resolveDisplayMessage(code, message === '' ? undefined : message));
+  }
+
+  /** The data of a quiet failure when it fits the reader; a failure reply never fails the call for it. */
+  private _quietData<T>(code: number, data: unknown, reader: Reader<T> | null | undefined): T | undefined {
+    if (data === undefined || data === null) return undefined;
+    if (!reader) return data as T;
+    try {
+      return reader(data);
+    } catch (error) {
+      log(
+        `code ${code}: data does not fit the reader (${error instanceof Error ? error.name : typeof error})`,
+      );
+      return undefined;
+    }
+  }
+
+  /** Side effects of a business failure code; never throws. */
+  _handleBusinessCode(code: number, message: string, data: unknown, silent: boolean): void {
+    try {
+      switch (code) {
+        case 400:
+          if (!silent && !ResponseCode.isFrameworkNotFoundMessage(message)) {
+            ToastUtil.show(ResponseCode.resolveDisplayMessage(400, message));
+          }
+          break;
+        case 402:
+          AccountReloginDialog.show().catch((error: unknown) => {
+            log(`❌ relogin dialog failed (${error instanceof Error ? error.name : typeof error})`);
+          });
+          break;
+        case 1001:
+        case 1002:
+          this._redirectToLogin(code, message, data);
+          break;
+        default:
+          break;
+      }
+    } catch (error) {
+      log(`❌ business code ${code} handling failed (${error instanceof Error ? error.name : typeof error})`);
+    }
+  }
+
+  /**
+   * The login has expired: the product page closes if it is on top, then the host login opens with a
+   * toast naming the code and message. The reply data goes only to the debug log, redacted. Not awaited:
+   * the failed reply returns at once, and a burst of such replies opens the login once.
+   */
+  private _redirectToLogin(code: number, message: string, data: unknown): void {
+    if (!import.meta.env.PROD) {
+      log(
+        `business code ${code}, message: ${message}, data: ${data === undefined ? 'null' : logText(redactBody(data))}`,
+      );
+    }
+    void openLoginRedirect({
+      toast: `code: ${code}, message: ${message}`,
+      beforeOpen: () => {
+        const navigator = rootNavigator();
+        if (
+          navigator !== null &&
+          routePathOf(navigator.currentRoute) === PRODUCT_DETAIL_ROUTE &&
+          navigator.canPop
+        ) {
+          navigator.back();
+        }
+      },
+    });
+  }
+
+  /** A failure of the client: a failed reply, or `ApiException` when the network is unusable. */
+  _handleTransportException<T>(error: unknown): BaseResponse<T> {
+    const response = (error as { response?: { status?: unknown } }).response;
+    const status = typeof response?.status === 'number' ? response.status : -1;
+    if (status === 401) return failed(401, LOGIN_REQUIRED_MESSAGE);
+    if (status === 402) return failed(402, ResponseCode.getErrorMessage(402));
+    const kind = transportKindOf(error);
+    if (kind === 'connectionError') {
+      throw new ApiException(isHostLookupFailure(error) ? -1 : -11, NETWORK_ERROR_MESSAGE);
+    }
+    if (kind === 'connectionTimeout') throw new ApiException(-12, CONNECTION_TIMEOUT_MESSAGE);
+    if (status >= 400 && status <= 599)
+      return failed(status, this._messageFromTransportErrorResponse(error, status));
+    return failed(status, (kind !== null ? TRANSPORT_MESSAGES[kind] : undefined) ?? REQUEST_FAILED_MESSAGE);
+  }
+
+  /** The server's message of an error reply when its body is an envelope, else the table text. */
+  _messageFromTransportErrorResponse(error: unknown, status: number): string {
+    const body = (error as { response?: { data?: unknown } }).response?.data;
+    let message: string | undefined;
+    if (isJsonMap(body))
+      message = this._parseEnvelopeMessage(body.message) ?? this._parseEnvelopeMessage(body.msg);
+    return ResponseCode.resolveDisplayMessage(status, message);
+  }
+
+  /** Absent stays absent; text as it is; any other value by its text form. */
+  _parseEnvelopeMessage(value: unknown): string | undefined {
+    if (value === undefined || value === null) return undefined;
+    return typeof value === 'string' ? value : textForm(value);
+  }
+}

@@ -1,0 +1,123 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  BaseResponse,
+  DataFormatError,
+  lenientListReader,
+  lenientReader,
+  strictListReader,
+  strictReader,
+} from './base_response';
+import { decodeJson, orderedEntries } from './json_decode';
+
+const echo = (data: unknown) => ({ read: data });
+
+describe('BaseResponse.fromJson', () => {
+  it.each([
+    ['code 200', { code: 200, message: 'ok', data: { a: 1 } }, 200, true, 'ok', { read: { a: 1 } }],
+    ['code 0', { code: 0, msg: 'fine', data: [1] }, 0, true, 'fine', { read: [1] }],
+    ['no code', { data: 'x' }, 200, true, '', { read: 'x' }],
+    ['code null', { code: null, data: 1 }, 200, true, '', { read: 1 }],
+    ['code as text', { code: ' 200 ', data: {} }, 200, true, '', { read: {} }],
+    ['code with a fraction is truncated', { code: 200.9, data: 1 }, 200, true, '', { read: 1 }],
+    [
+      'unreadable code still reaches the reader',
+      { code: 'abc', data: { a: 1 } },
+      -1,
+      false,
+      '',
+      { read: { a: 1 } },
+    ],
+    ['a boolean success wins over code 0', { code: 0, success: false, data: 1 }, 0, false, '', { read: 1 }],
+    ['a boolean success wins over code 500', { code: 500, success: true }, 500, true, '', undefined],
+    [
+      'failure with data still reads it',
+      { code: 500, message: 'x', data: { a: 1 } },
+      500,
+      false,
+      'x',
+      { read: { a: 1 } },
+    ],
+    ['failure without data', { code: 500, list: [1] }, 500, false, '', undefined],
+    ['numeric message by its text form', { code: 200, message: 404 }, 200, true, '404', undefined],
+    ['message before msg', { message: 'm', msg: 'n' }, 200, true, 'm', undefined],
+  ])('%s', (_name, json, code, success, message, data) => {
+    const reply = BaseResponse.fromJson(json, echo);
+    expect(reply).toMatchObject({ code, success, message });
+    expect(reply.data).toEqual(data);
+  });
+
+  it('hands a success envelope without data its other members, in the sent order', () => {
+    const reader = vi.fn((data: unknown) => orderedEntries(data as Record<string, unknown>).map(([k]) => k));
+    const json = decodeJson('{"code":200,"msg":"ok","list":[1],"20":"b","3":"a","success":true}');
+    expect(BaseResponse.fromJson(json, reader).data).toEqual(['list', '20', '3']);
+    expect(reader).toHaveBeenCalledWith({ list: [1], 20: 'b', 3: 'a' });
+  });
+
+  it('calls no reader for an envelope with nothing but its own members', () => {
+    const reader = vi.fn(echo);
+    expect(
+      BaseResponse.fromJson({ code: 200, message: 'ok', success: true, data: null }, reader).data,
+    ).toBeUndefined();
+    expect(reader).not.toHaveBeenCalled();
+  });
+
+  it('takes data as it is without a reader, and null as absent', () => {
+    expect(BaseResponse.fromJson({ code: 200, data: [1, 2] }).data).toEqual([1, 2]);
+    expect(BaseResponse.fromJson({ code: 200, data: null, list: [1] }).data).toBeUndefined();
+  });
+
+  it.each([
+    ['object message', { code: 200, message: { a: 1 } }],
+    ['boolean msg', { code: 200, msg: true }],
+    ['not an object', [1]],
+  ])('fails a malformed envelope: %s', (_name, json) => {
+    expect(() => BaseResponse.fromJson(json, echo)).toThrow(/数据格式异常$/);
+  });
+
+  it('passes a reader error on unchanged', () => {
+    const boom = new RangeError('reader');
+    expect(() =>
+      BaseResponse.fromJson({ code: 200, data: 1 }, () => {
+        throw boom;
+      }),
+    ).toThrow(boom);
+  });
+
+  it('writes its four members in order, data as held', () => {
+    const data = new Map([['a', 1]]);
+    const reply = new BaseResponse({ code: 7, message: 'm', data, success: false });
+    expect(Object.keys(reply.toJson())).toEqual(['code', 'message', 'data', 'success']);
+    expect(reply.toJson().data).toBe(data);
+    expect(new BaseResponse({ code: 1, message: '', success: true }).toJson().data).toBeNull();
+  });
+});
+
+describe('readers', () => {
+  const fromJson = (json: Record<string, unknown>) => ({ id: json.id ?? 0 });
+
+  it.each([
+    ['strict object', strictReader(fromJson), { id: 3 }, { id: 3 }],
+    ['lenient object', lenientReader(fromJson), { id: 3 }, { id: 3 }],
+    ['lenient object from a list', lenientReader(fromJson), [1], { id: 0 }],
+    [
+      'strict list keeps objects only',
+      strictListReader(fromJson),
+      [{ id: 1 }, 2, null, [3], { id: 4 }],
+      [{ id: 1 }, { id: 4 }],
+    ],
+    ['lenient list from an object', lenientListReader(fromJson), { id: 1 }, []],
+    ['lenient list from text', lenientListReader(fromJson), 'x', []],
+  ])('%s', (_name, reader: (d: unknown) => unknown, data, expected) => {
+    expect(reader(data)).toEqual(expected);
+  });
+
+  it.each([
+    ['strict object from a list', strictReader(fromJson), [{ id: 1 }]],
+    ['strict object from text', strictReader(fromJson), '{"id":1}'],
+    ['strict list from an object', strictListReader(fromJson), { list: [] }],
+    ['strict list from absent data', strictListReader(fromJson), undefined],
+  ])('%s fails with a format error', (_name, reader: (d: unknown) => unknown, data) => {
+    expect(() => reader(data)).toThrow(DataFormatError);
+    expect(() => reader(data)).toThrow(/数据格式异常$/);
+  });
+});

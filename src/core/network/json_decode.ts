@@ -1,0 +1,384 @@
+/**
+ * The one JSON decoding path for backend replies, host bridge values and stored forms.
+ *
+ * `JSON.parse` loses two things the backend relies on: integers beyond 2^53 (ids, order numbers sent as
+ * bare numbers) are rounded, and integer-like object keys ("12", "7") are moved to the front in ascending
+ * order, which scrambles maps whose order is the display order. When the text may hold either, a decoder
+ * of our own keeps such integers as their decimal text and records the sent key order on the objects
+ * where it differs from the enumeration order; `orderedEntries` reads it back.
+ *
+ * Numbers with a fraction or an exponent are reals and always decode to numbers; a whole number where a
+ * real is expected is just a number (JSON cannot keep 30 and 30.0 apart).
+ */
+
+/** Original key order of a decoded object whose integer-like keys enumerate differently. */
+const KEY_ORDER: unique symbol = Symbol('pavo.jsonKeyOrder');
+
+type Ordered = Record<string, unknown> & { [KEY_ORDER]?: string[] };
+
+/** A member name made of digits only; the decoder decides exactly whether its order matters. */
+const INDEX_KEY_HINT = /"(?:0|[1-9]\d*)"\s*:/;
+
+const DIGIT_RUN_PROBE = 16;
+
+function isDigitCode(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+/**
+ * Whether the text may hold a bare integer of 16 or more digits (2^53 has 16). Any such run covers a
+ * multiple of 16, so only every 16th character is probed; runs inside strings (order numbers) are told
+ * apart by what stands before them. False positives only cost time: the decoder decides exactly.
+ */
+function hasLongBareDigitRun(text: string): boolean {
+  const n = text.length;
+  for (let i = DIGIT_RUN_PROBE - 1; i < n; i += DIGIT_RUN_PROBE) {
+    if (!isDigitCode(text.charCodeAt(i))) continue;
+    let a = i;
+    let b = i;
+    while (a > 0 && isDigitCode(text.charCodeAt(a - 1))) a -= 1;
+    while (b + 1 < n && isDigitCode(text.charCodeAt(b + 1))) b += 1;
+    if (b - a + 1 >= DIGIT_RUN_PROBE) {
+      let before = a > 0 ? text.charCodeAt(a - 1) : 44;
+      if (before === 45) before = a > 1 ? text.charCodeAt(a - 2) : 44;
+      // A bare number follows ":", ",", "[", white space or the start of the text.
+      if (before === 58 || before === 44 || before === 91 || isSpace(before)) return true;
+    }
+    // Probe on after this run: a long run is expanded once, not once per probe.
+    while (i + DIGIT_RUN_PROBE <= b) i += DIGIT_RUN_PROBE;
+  }
+  return false;
+}
+
+const MAX_SAFE_TEXT = String(Number.MAX_SAFE_INTEGER);
+
+/** Decodes JSON text; throws a SyntaxError for invalid JSON, as `JSON.parse` does. */
+export function decodeJson(text: string): unknown {
+  if (!hasLongBareDigitRun(text) && !INDEX_KEY_HINT.test(text)) return JSON.parse(text);
+  return new Decoder(text).decode();
+}
+
+/** The object's members in the order the JSON text had them (enumeration order when nothing was kept). */
+export function orderedEntries(obj: Record<string, unknown>): [string, unknown][] {
+  const order = (obj as Ordered)[KEY_ORDER];
+  if (order === undefined) return Object.entries(obj);
+  const out: [string, unknown][] = [];
+  const listed = new Set<string>();
+  for (const key of order) {
+    if (Object.hasOwn(obj, key)) {
+      out.push([key, obj[key]]);
+      listed.add(key);
+    }
+  }
+  // Members added after decoding go last, in enumeration order.
+  for (const key of Object.keys(obj)) if (!listed.has(key)) out.push([key, obj[key]]);
+  return out;
+}
+
+/** A new object of the given members that keeps their order for `orderedEntries`. */
+export function objectFromOrderedEntries(
+  entries: Iterable<readonly [string, unknown]>,
+): Record<string, unknown> {
+  const obj: Record<string, unknown> = {};
+  const keys: string[] = [];
+  for (const [key, value] of entries) {
+    if (!Object.hasOwn(obj, key)) keys.push(key);
+    setMember(obj, key, value);
+  }
+  keepOrderWhereNeeded(obj, keys);
+  return obj;
+}
+
+/** Canonical array index ("0", "7", "12", below 2^32 - 1): the keys JavaScript enumerates first. */
+function isIndexKey(key: string): boolean {
+  const first = key.charCodeAt(0);
+  if (first < 48 || first > 57) return false;
+  if (key.length > 10 || (first === 48 && key.length > 1)) return false;
+  for (let i = 1; i < key.length; i += 1) {
+    const c = key.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return Number(key) < 4294967295;
+}
+
+function setMember(obj: Record<string, unknown>, key: string, value: unknown): void {
+  // An own "__proto__" member, as JSON.parse makes it; assigning it would replace the prototype.
+  if (key === '__proto__') {
+    Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    obj[key] = value;
+  }
+}
+
+function keepOrderWhereNeeded(obj: Record<string, unknown>, keys: string[]): void {
+  if (keys.length < 2 || !keys.some(isIndexKey)) return;
+  const enumerated = Object.keys(obj);
+  if (enumerated.every((k, i) => k === keys[i])) return;
+  Object.defineProperty(obj, KEY_ORDER, {
+    value: keys,
+    enumerable: false,
+    writable: false,
+    configurable: true,
+  });
+}
+
+function isBeyondSafeInteger(digits: string): boolean {
+  return (
+    digits.length > MAX_SAFE_TEXT.length || (digits.length === MAX_SAFE_TEXT.length && digits > MAX_SAFE_TEXT)
+  );
+}
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+class Decoder {
+  private pos = 0;
+
+  constructor(private readonly text: string) {}
+
+  decode(): unknown {
+    const value = this.value();
+    this.skipSpace();
+    if (this.pos < this.text.length) this.fail('unexpected text after the JSON value');
+    return value;
+  }
+
+  private fail(what: string): never {
+    throw new SyntaxError(`Invalid JSON at position ${this.pos}: ${what}`);
+  }
+
+  /** Skips white space and returns the character code at the new position (NaN at the end). */
+  private skipSpace(): number {
+    const text = this.text;
+    let pos = this.pos;
+    let c = text.charCodeAt(pos);
+    while (isSpace(c)) c = text.charCodeAt(++pos);
+    this.pos = pos;
+    return c;
+  }
+
+  private value(): unknown {
+    let c = this.text.charCodeAt(this.pos);
+    if (c <= 32) c = this.skipSpace();
+    switch (c) {
+      case 34: // "
+        return this.string();
+      case 123: // {
+        return this.object();
+      case 91: // [
+        return this.array();
+      case 116: // t
+        return this.word('true', true);
+      case 102: // f
+        return this.word('false', false);
+      case 110: // n
+        return this.word('null', null);
+      default:
+        if (c === 45 || (c >= 48 && c <= 57)) return this.number();
+        return this.fail(Number.isNaN(c) ? 'unexpected end' : 'unexpected character');
+    }
+  }
+
+  private word<T>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail('unexpected word');
+    this.pos += word.length;
+    return value;
+  }
+
+  private object(): Record<string, unknown> {
+    const text = this.text;
+    this.pos += 1;
+    const obj: Record<string, unknown> = {};
+    let c = this.skipSpace();
+    if (c === 125) {
+      this.pos += 1;
+      return obj;
+    }
+    // Allocated at the first integer-like key; until then enumeration order is the sent order.
+    let keys: string[] | null = null;
+    for (;;) {
+      if (c !== 34) this.fail('expected a member name');
+      const key = this.string();
+      c = text.charCodeAt(this.pos);
+      if (c !== 58) {
+        c = this.skipSpace();
+        if (c !== 58) this.fail('expected ":"');
+      }
+      this.pos += 1;
+      const value = this.value();
+      if (keys === null) {
+        if (isIndexKey(key)) {
+          keys = Object.keys(obj);
+          if (!Object.hasOwn(obj, key)) keys.push(key);
+        }
+      } else if (!Object.hasOwn(obj, key)) {
+        keys.push(key);
+      }
+      setMember(obj, key, value);
+      c = text.charCodeAt(this.pos);
+      if (c <= 32) c = this.skipSpace();
+      if (c === 44) {
+        this.pos += 1;
+        c = this.skipSpace();
+        continue;
+      }
+      if (c === 125) break;
+      this.fail('expected "," or "}"');
+    }
+    this.pos += 1;
+    if (keys !== null) keepOrderWhereNeeded(obj, keys);
+    return obj;
+  }
+
+  private array(): unknown[] {
+    const text = this.text;
+    this.pos += 1;
+    const list: unknown[] = [];
+    let c = this.skipSpace();
+    if (c === 93) {
+      this.pos += 1;
+      return list;
+    }
+    for (;;) {
+      list.push(this.value());
+      c = text.charCodeAt(this.pos);
+      if (c <= 32) c = this.skipSpace();
+      if (c === 44) {
+        this.pos += 1;
+        continue;
+      }
+      if (c === 93) {
+        this.pos += 1;
+        return list;
+      }
+      this.fail('expected "," or "]"');
+    }
+  }
+
+  private string(): string {
+    const text = this.text;
+    const start = this.pos + 1;
+    let i = start;
+    let c = text.charCodeAt(i);
+    while (c !== 34 && c !== 92 && c >= 32) c = text.charCodeAt(++i);
+    if (c === 34) {
+      this.pos = i + 1;
+      return text.slice(start, i);
+    }
+    return this.escapedString(start, i);
+  }
+
+  /** The rest of a string from its first backslash (or a bad character) at `from`. */
+  private escapedString(start: number, from: number): string {
+    const text = this.text;
+    let out = text.slice(start, from);
+    let i = from;
+    let runStart = from;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === 34) break;
+      if (c === 92) {
+        if (i > runStart) out += text.slice(runStart, i);
+        const e = text.charCodeAt(i + 1);
+        i += 2;
+        switch (e) {
+          case 34:
+            out += '"';
+            break;
+          case 92:
+            out += '\\';
+            break;
+          case 47:
+            out += '/';
+            break;
+          case 98:
+            out += '\b';
+            break;
+          case 102:
+            out += '\f';
+            break;
+          case 110:
+            out += '\n';
+            break;
+          case 114:
+            out += '\r';
+            break;
+          case 116:
+            out += '\t';
+            break;
+          case 117: {
+            const hex = text.slice(i, i + 4);
+            if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.failAt(i - 2, 'bad unicode escape');
+            out += String.fromCharCode(parseInt(hex, 16));
+            i += 4;
+            break;
+          }
+          default:
+            this.failAt(i - 2, 'bad escape in string');
+        }
+        runStart = i;
+        continue;
+      }
+      if (c < 32 || Number.isNaN(c)) {
+        this.failAt(
+          Math.min(i, text.length),
+          Number.isNaN(c) ? 'unterminated string' : 'control character in string',
+        );
+      }
+      i += 1;
+    }
+    if (i > runStart) out += text.slice(runStart, i);
+    this.pos = i + 1;
+    return out;
+  }
+
+  private number(): unknown {
+    const text = this.text;
+    const start = this.pos;
+    let pos = start;
+    const negative = text.charCodeAt(pos) === 45;
+    if (negative) pos += 1;
+    const digitsStart = pos;
+    let c = text.charCodeAt(pos);
+    let value = 0;
+    if (c === 48) {
+      c = text.charCodeAt(++pos);
+    } else if (c >= 49 && c <= 57) {
+      do {
+        value = value * 10 + (c - 48);
+        c = text.charCodeAt(++pos);
+      } while (c >= 48 && c <= 57);
+    } else {
+      this.failAt(pos, 'expected a digit');
+    }
+    const digitsEnd = pos;
+    if (c !== 46 && c !== 101 && c !== 69) {
+      this.pos = pos;
+      // Up to 15 digits the running value is exact.
+      if (digitsEnd - digitsStart < 16) return negative ? -value : value;
+      const literal = text.slice(start, pos);
+      return isBeyondSafeInteger(text.slice(digitsStart, digitsEnd)) ? literal : Number(literal);
+    }
+    if (c === 46) {
+      c = text.charCodeAt(++pos);
+      if (!(c >= 48 && c <= 57)) this.failAt(pos, 'expected a digit after "."');
+      do c = text.charCodeAt(++pos);
+      while (c >= 48 && c <= 57);
+    }
+    if (c === 101 || c === 69) {
+      c = text.charCodeAt(++pos);
+      if (c === 43 || c === 45) c = text.charCodeAt(++pos);
+      if (!(c >= 48 && c <= 57)) this.failAt(pos, 'expected a digit in the exponent');
+      do c = text.charCodeAt(++pos);
+      while (c >= 48 && c <= 57);
+    }
+    this.pos = pos;
+    return Number(text.slice(start, pos));
+  }
+
+  private failAt(pos: number, what: string): never {
+    this.pos = pos;
+    return this.fail(what);
+  }
+}
