@@ -14,6 +14,7 @@ import {
   type StreamSubscription,
 } from '@/platform/channel';
 import { AuthService } from '@/services/auth_service';
+import { ToastUtil } from '@/widgets/toast/toast_util';
 import {
   consecutiveTopSamePageCount,
   ENJOY_PLAN_STACKING_PAGES,
@@ -47,6 +48,18 @@ export type SystemBackHandler = () => Promise<boolean> | boolean;
 export interface PavoBackContext {
   navigator: PavoNavigator | null;
   route: PavoRoute | null;
+}
+
+export interface OpenNativeLoginOptions {
+  /** Ask the host for a forced relogin ("force": true). */
+  forceRelogin?: boolean;
+  isMain?: boolean;
+  /** Runs after a successful login, once the session has been pulled again. */
+  onSuccess?: () => unknown;
+  /** No toast on any outcome. */
+  silent?: boolean;
+  /** Shown before the host page opens, unless silent. */
+  toast?: string;
 }
 
 export interface ListenEventOptions {
@@ -145,6 +158,39 @@ export class NativeBridge implements ContainerLifecycle {
       return true;
     } catch {
       return false;
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Host pages
+
+  /**
+   * Opens the host's login page. After a successful login the session is pulled again before `onSuccess`
+   * runs, so it sees the new token. Never rejects: failures end in a toast unless `silent`.
+   */
+  async openNativeLogin({
+    forceRelogin = false,
+    isMain = true,
+    onSuccess,
+    silent = false,
+    toast,
+  }: OpenNativeLoginOptions = {}): Promise<void> {
+    if (!silent && toast) ToastUtil.show(toast);
+    const args: Record<string, unknown> = { isMain };
+    if (forceRelogin) args.force = true;
+    try {
+      const reply = await this.invokeMethodWithArgs('openLogin', args);
+      if (reply !== true) {
+        if (!silent) ToastUtil.show('请先登录');
+        return;
+      }
+      const auth = container.isRegistered(AuthService) ? container.find(AuthService) : AuthService.instance;
+      await auth.tryApplyPavoBaseUrlFromNativeGetLoginInfo();
+      await auth.syncFromNativeAfterLoginAndNotifyListeners();
+      await onSuccess?.();
+    } catch (error) {
+      logFailure('openNativeLogin', error);
+      if (!silent) ToastUtil.show('打开登录界面失败，请稍后重试');
     }
   }
 

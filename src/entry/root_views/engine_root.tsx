@@ -4,6 +4,7 @@ import type { RouteEntry, RouteObserver, Routing } from '@/core/navigation/types
 import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
 import { setEngineRootView } from '@/core/engine_context';
 import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
+import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import { RefreshConfiguration, type RefreshSpring } from '@/widgets/refresh/refresh_configuration';
 import styles from './engine_root.module.css';
 
@@ -75,6 +76,7 @@ export function EngineRoot(config: EngineRootConfig) {
   body = (
     <div className={`${styles.root} ${THEME_CLASS[config.theme]}`} data-root-view={config.name}>
       {body}
+      <OverlayLayer />
     </div>
   );
   return <>{config.outer ? config.outer(body) : body}</>;

@@ -1,0 +1,75 @@
+import { container } from '@/core/di/container';
+import { rootNavigator } from '@/core/navigation';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+
+export const GROUP_BUY_PRODUCT_LIST_ROUTE = '/group_buy_product_list';
+
+/** Codes that mean the session expired; any other code is not the guard's business. */
+const EXPIRED_SESSION_CODES: ReadonlySet<number> = new Set([401, 1000, 1001, 1002, 1003]);
+
+/** Repeats of the expiry are ignored this long after its handling ended. */
+const LATCH_RELEASE_MS = 800;
+
+let handlingExpiry = false;
+
+function session(): AuthService {
+  return container.isRegistered(AuthService) ? container.find(AuthService) : AuthService.instance;
+}
+
+function hasToken(): boolean {
+  const token = session().token;
+  return token !== null && token !== '';
+}
+
+/**
+ * An expired session on the group-buy product list, where the page must be left before the host's login
+ * opens, and the log-in-first wrapper of group-buy actions that need a user.
+ */
+export const GroupBuyLoginGuard = {
+  /** The current route is the product list, or ends with it; a route with a query does not count. */
+  isOnGroupBuyProductListRoute(): boolean {
+    const current = rootNavigator()?.currentRoute ?? '';
+    return current === GROUP_BUY_PRODUCT_LIST_ROUTE || current.endsWith(GROUP_BUY_PRODUCT_LIST_ROUTE);
+  },
+
+  /** True when the expiry was handled here, or is being handled by an earlier call. */
+  async handleExpiredTokenOnProductList({ code }: { code?: number | null } = {}): Promise<boolean> {
+    if (handlingExpiry) return true;
+    if (code !== undefined && code !== null && !EXPIRED_SESSION_CODES.has(code)) return false;
+    if (!hasToken()) {
+      if (GroupBuyLoginGuard.isOnGroupBuyProductListRoute()) await NativeBridge.groupBuyPageBack();
+      return false;
+    }
+    // Set before the first wait, so that concurrent failures see it.
+    handlingExpiry = true;
+    try {
+      if (GroupBuyLoginGuard.isOnGroupBuyProductListRoute()) await NativeBridge.groupBuyPageBack();
+      await NativeBridge.instance.openNativeLogin();
+    } finally {
+      setTimeout(() => {
+        handlingExpiry = false;
+      }, LATCH_RELEASE_MS);
+    }
+    return true;
+  },
+
+  /** On the product list the expiry handling's result; elsewhere false, and the caller opens the login. */
+  async handleHttp401IfOnProductList(): Promise<boolean> {
+    if (!GroupBuyLoginGuard.isOnGroupBuyProductListRoute()) return false;
+    return GroupBuyLoginGuard.handleExpiredTokenOnProductList();
+  },
+
+  /** Runs the action now with a session, or after a successful host login; a failed login drops it. */
+  async requireLoginBeforeAction(action: () => unknown): Promise<void> {
+    if (hasToken()) {
+      await action();
+      return;
+    }
+    await NativeBridge.instance.openNativeLogin({ onSuccess: action });
+  },
+
+  resetForTesting(): void {
+    handlingExpiry = false;
+  },
+};
