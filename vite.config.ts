@@ -1,7 +1,31 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath, URL } from 'node:url';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
+
+const WORKER_FILE = 'mockServiceWorker.js';
+
+/**
+ * The fixture gateway's service worker script (MSW's, from the installed package so it matches the library)
+ * at the site root: served by the dev server and emitted into dev and test builds; production has none.
+ */
+function fixtureGatewayWorker(): Plugin {
+  const source = () => readFileSync(createRequire(import.meta.url).resolve(`msw/${WORKER_FILE}`), 'utf8');
+  return {
+    name: 'pavo-fixture-gateway-worker',
+    configureServer(server) {
+      server.middlewares.use(`/${WORKER_FILE}`, (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+        res.end(source());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: WORKER_FILE, source: source() });
+    },
+  };
+}
 
 // Production builds hold only the module page; the test build (`--mode test`) also carries the dev host
 // so that the end-to-end tests run against built code.
@@ -9,7 +33,7 @@ export default defineConfig(({ mode }) => {
   const withDevPages = mode !== 'production';
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), ...(withDevPages ? [fixtureGatewayWorker()] : [])],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
       modules: { localsConvention: 'camelCaseOnly' },

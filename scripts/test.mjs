@@ -53,8 +53,17 @@ function* filesUnder(dir) {
   }
 }
 
-// The production bundle must hold none of the dev host and none of the test hooks of the engine.
-const FORBIDDEN_STRINGS = ['hostSim', 'pavoEngine', 'pavoBridge', 'host-sim'];
+// The production bundle must hold none of the dev host, the fixture gateway and its service worker, and
+// none of the test hooks of the engine.
+const FORBIDDEN_STRINGS = [
+  'hostSim',
+  'pavoEngine',
+  'pavoBridge',
+  'host-sim',
+  'mockServiceWorker',
+  'msw',
+  'pavoGateway',
+];
 const TEXT_FILE = /\.(html|js|mjs|cjs|css|json|map|txt|svg|webmanifest)$/;
 
 function checkProductionBundle() {
@@ -68,6 +77,7 @@ function checkProductionBundle() {
     const path = relative(dist, file).split(sep).join('/');
     if (/(^|\/)(dev|host-sim)(\/|$)/.test(path) || /(^|\/)host\.html$/.test(path))
       problems.push(`${path}: dev host file`);
+    if (/(^|\/)mockServiceWorker\.js$/.test(path)) problems.push(`${path}: fixture gateway worker`);
     if (!TEXT_FILE.test(path)) continue;
     const text = readFileSync(file, 'utf8');
     for (const needle of FORBIDDEN_STRINGS)

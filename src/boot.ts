@@ -38,9 +38,30 @@ if (import.meta.env.MODE !== 'production') {
     get currentRoute() {
       return rootNavigator()?.currentRoute ?? '';
     },
+    /** Sends through the module's request layer and gives the reply envelope as JSON. */
+    async request(method: string, path: string, body?: unknown) {
+      const { probeRequest } = await import('../dev/gateway/engine_probe');
+      return probeRequest(method, path, body);
+    },
   };
 }
 
-void pavoEntries[entry]().catch((e: unknown) => {
+async function start(): Promise<void> {
+  if (import.meta.env.MODE !== 'production') {
+    // The fixture gateway answers the dev backend before the entry sends its first request.
+    try {
+      const { startBrowserGateway } = await import('../dev/gateway/browser');
+      await startBrowserGateway();
+    } catch (e) {
+      console.error(
+        '[DevGateway] the fixture gateway did not start',
+        e instanceof Error ? e.message : typeof e,
+      );
+    }
+  }
+  await pavoEntries[entry]();
+}
+
+void start().catch((e: unknown) => {
   console.error('[PAVOEngine] start-up failed', e instanceof Error ? e.name : typeof e);
 });

@@ -117,17 +117,6 @@ export async function hostCalls(page: Page): Promise<{ method: string; args: unk
 
 type Logged = { type: string; text: string; url: string };
 
-// Until the fixture gateway serves the dev backend, its requests fail and the browser reports each one as a
-// console error of its own; the engine's handling of those failures is still checked by the tests.
-function isGatewayLoadFailure(message: Logged): boolean {
-  if (!message.text.startsWith('Failed to load resource')) return false;
-  try {
-    return new URL(message.url).pathname.startsWith('/gateway');
-  } catch {
-    return false;
-  }
-}
-
 /** Console output and page errors of the host page and every frame in it, checked after each test. */
 export interface ConsoleWatch {
   messages: Logged[];
@@ -152,12 +141,7 @@ export const test = base.extend<{ consoleWatch: ConsoleWatch }>({
       const leaked = messages.filter((m) => m.text.includes(DEV_TOKEN) || m.text.includes(DEV_APP_SECRET));
       expect(leaked, 'console lines that print the token or the signing secret').toEqual([]);
       const unexpected = messages
-        .filter(
-          (m) =>
-            m.type === 'error' &&
-            !isGatewayLoadFailure(m) &&
-            !allowed.some((pattern) => pattern.test(m.text)),
-        )
+        .filter((m) => m.type === 'error' && !allowed.some((pattern) => pattern.test(m.text)))
         .map((m) => `console error: ${m.text}${m.url ? ` (${m.url})` : ''}`);
       expect([...pageErrors, ...unexpected], 'errors in the page or its frames').toEqual([]);
     },

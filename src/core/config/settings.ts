@@ -25,6 +25,15 @@ export const Settings = {
   testGatewayHostName: setting(env.VITE_PAVO_TEST_GATEWAY_HOST, 'gateway.test.pavo.invalid'),
   /** Map SDK key handed to the host's map view. */
   mapSdkKey: setting(env.VITE_PAVO_MAP_SDK_KEY, 'DEV00-DEV00-DEV00-DEV00-DEV00-DEV00'),
+  /** Identifies this client to the gateway in `x-appkey`: 16 lower-case letters and digits. Never logged. */
+  appKey: setting(env.VITE_PAVO_APP_KEY, 'pavodevappkey001'),
+  /** The address recognition service; it gets the bearer token and the signed headers like the gateway. */
+  addressRecognitionBaseUrl: urlSetting(
+    env.VITE_PAVO_ADDRESS_RECOGNITION_URL,
+    'https://address.dev.pavo.invalid',
+  ),
+  /** Turns the request log on in non-production builds (also the preference `pavo:debug_http`). */
+  debugHttpLog: setting(env.VITE_PAVO_DEBUG_HTTP, 'false') === 'true',
   /** Non-production builds also accept loopback http base URLs (the dev host and the fixture gateway). */
   allowLoopbackHttp: env.MODE !== 'production',
 } as const;

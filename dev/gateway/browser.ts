@@ -1,0 +1,63 @@
+/**
+ * Starts the fixture gateway in the module page of dev and test builds: MSW's service worker hands every
+ * request under `location.origin + "/gateway"` to the gateway running in this page. The page's
+ * `window.pavoGateway` lets an end-to-end test force failures and read what arrived.
+ */
+import { setupWorker } from 'msw/browser';
+import { Settings } from '@/core/config/settings';
+import { DEV_APP_SECRET, DEV_TOKEN, defaultBaseUrl } from '../host-sim/dev_login';
+import {
+  FixtureGateway,
+  type FailureOptions,
+  type FixtureReply,
+  type ForcedFailure,
+  type SeenRequest,
+} from './fixture_gateway';
+import { gatewayHandlers } from './handlers';
+
+/** What tests reach through `page.evaluate` in the engine's frame (plain data in and out). */
+export interface GatewayControls {
+  fail(path: string, failure: ForcedFailure, options?: FailureOptions): void;
+  clearFailures(): void;
+  setFixture(method: string, path: string, reply: FixtureReply): void;
+  setFixtureText(method: string, path: string, text: string): void;
+  setAcceptedToken(token: string): void;
+  setSigningSecret(secret: string): void;
+  requests(): SeenRequest[];
+  reset(): void;
+}
+
+declare global {
+  interface Window {
+    pavoGateway?: GatewayControls;
+  }
+}
+
+export const WORKER_URL = '/mockServiceWorker.js';
+
+export async function startBrowserGateway(): Promise<void> {
+  const gateway = new FixtureGateway({
+    base: defaultBaseUrl(location.origin),
+    token: DEV_TOKEN,
+    secret: DEV_APP_SECRET,
+    appKey: Settings.appKey,
+    // A real gateway answers an endpoint it does not know with its 404 envelope.
+    answerUnknownPaths: true,
+  });
+  const worker = setupWorker(...gatewayHandlers(gateway));
+  await worker.start({ serviceWorker: { url: WORKER_URL }, onUnhandledRequest: 'bypass', quiet: true });
+  window.pavoGateway = {
+    fail: (path, failure, options) => gateway.fail(path, failure, options),
+    clearFailures: () => gateway.clearFailures(),
+    setFixture: (method, path, reply) => gateway.setFixture(method, path, reply),
+    setFixtureText: (method, path, text) => gateway.setFixtureText(method, path, text),
+    setAcceptedToken: (token) => {
+      gateway.acceptedToken = token;
+    },
+    setSigningSecret: (secret) => {
+      gateway.signingSecret = secret;
+    },
+    requests: () => JSON.parse(JSON.stringify(gateway.requests)) as SeenRequest[],
+    reset: () => gateway.reset(),
+  };
+}

@@ -1,0 +1,361 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '@/core/config/settings';
+import { ApiUrl } from '@/repositories/api_url';
+import { GATEWAY_MESSAGES, TEST_GATEWAY_BASE, setupTestGateway, type ForcedFailure } from '@/test/gateway';
+import { DEV_APP_SECRET, DEV_TOKEN } from '../host-sim/dev_login';
+import { fixtureRoutes, matchPattern } from './fixtures';
+import { readQuery } from './fixture_gateway';
+import { parseJsonText } from './json_text';
+import { canonicalText, hmacBase64 } from './signature_verifier';
+
+const gateway = setupTestGateway();
+const ECHO = '/api/shop/api/v1/dev/echo';
+const url = (path: string) => `${TEST_GATEWAY_BASE}${path}`;
+
+interface SendOptions {
+  method?: string;
+  body?: unknown;
+  token?: string;
+  secret?: string;
+  now?: number;
+  /** Header overrides after signing; null removes the header. */
+  headers?: Record<string, string | null>;
+  /** Signed-header values changed before signing (the signature matches them). */
+  signed?: Partial<
+    Record<'appkey' | 'device' | 'nonce' | 'platform' | 'timestamp' | 'udid' | 'version', string>
+  >;
+}
+
+/** A request signed the way the module signs (the gateway's own canonical text), then sent with fetch. */
+async function send(path: string, options: SendOptions = {}): Promise<Response> {
+  const method = options.method ?? 'GET';
+  const target = new URL(url(path));
+  const timestamp = String(options.now ?? Date.now());
+  const values = {
+    appkey: Settings.appKey,
+    device: 'Pixel 7',
+    nonce: `${options.signed?.timestamp ?? timestamp}${crypto.randomUUID().toUpperCase()}`,
+    platform: 'android',
+    timestamp,
+    udid: 'UP1A.231005.00700000000000000000',
+    version: '1.0.0',
+    ...options.signed,
+  };
+  const bodyText = options.body === undefined ? undefined : JSON.stringify(options.body);
+  const signature = await hmacBase64(
+    canonicalText({
+      method,
+      path: target.pathname,
+      query: readQuery(target.searchParams),
+      body: bodyText === undefined ? undefined : parseJsonText(bodyText),
+      headers: values,
+    }),
+    options.secret ?? DEV_APP_SECRET,
+  );
+  const headers: Record<string, string> = {
+    Authorization: `Bearer ${options.token ?? DEV_TOKEN}`,
+    'Content-Type': 'application/json',
+    ...Object.fromEntries(Object.entries(values).map(([k, v]) => [`x-${k}`, v])),
+    'x-signature': signature,
+  };
+  for (const [name, value] of Object.entries(options.headers ?? {})) {
+    if (value === null) delete headers[name];
+    else headers[name] = value;
+  }
+  return fetch(target, { method, headers, body: bodyText });
+}
+
+async function envelope(response: Response): Promise<{ code: number; message?: string; data?: unknown }> {
+  return (await response.json()) as { code: number; message?: string; data?: unknown };
+}
+
+beforeEach(() => {
+  ApiUrl.resetForTesting();
+  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
+});
+
+afterEach(() => {
+  ApiUrl.resetForTesting();
+});
+
+describe('echo', () => {
+  it('answers what it saw, without the values of the token, the signature or the app key', async () => {
+    const response = await send(`${ECHO}?page=1&tags[]=a&tags[]=b`);
+    expect(response.status).toBe(200);
+    const text = await response.text();
+    expect(JSON.parse(text)).toEqual({
+      code: 200,
+      message: 'success',
+      data: expect.objectContaining({
+        method: 'GET',
+        path: ECHO,
+        query: { page: '1', 'tags[]': ['a', 'b'] },
+        authorization: true,
+        tokenAccepted: true,
+        signature: 'verified',
+      }),
+    });
+    const present = (JSON.parse(text) as { data: { headers: string[] } }).data.headers;
+    expect(present).toEqual(
+      expect.arrayContaining([
+        'authorization',
+        'x-appkey',
+        'x-device',
+        'x-nonce',
+        'x-platform',
+        'x-signature',
+        'x-timestamp',
+        'x-udid',
+        'x-version',
+      ]),
+    );
+    for (const secret of [DEV_TOKEN, Settings.appKey]) expect(text).not.toContain(secret);
+
+    const [seen] = gateway.requests;
+    expect(seen).toMatchObject({ method: 'GET', path: ECHO, outcome: 'answered', status: 200, code: 200 });
+    expect(seen.headers).toMatchObject({
+      authorization: '[present]',
+      'x-signature': '[present]',
+      'x-appkey': '[present]',
+      'x-platform': 'android',
+    });
+    expect(JSON.stringify(gateway.requests)).not.toContain(DEV_TOKEN);
+  });
+
+  it('takes a body on other methods and shows it', async () => {
+    const data = (await envelope(await send(ECHO, { method: 'POST', body: { num: 2, note: '备注' } }))).data;
+    expect(data).toMatchObject({ method: 'POST', body: { num: 2, note: '备注' } });
+  });
+});
+
+describe('bearer token', () => {
+  it.each([
+    ['no Authorization on a private endpoint', ECHO, { headers: { Authorization: null } }, 401],
+    ['a wrong token', ECHO, { token: 'someone-else' }, 401],
+    ['"Bearer" missing before the token', ECHO, { headers: { Authorization: DEV_TOKEN } }, 401],
+    ['the scheme in lower case', ECHO, { headers: { Authorization: `bearer ${DEV_TOKEN}` } }, 200],
+    [
+      'no Authorization on a public endpoint',
+      '/api/public/user/api/v1/dev/ping',
+      { headers: { Authorization: null } },
+      200,
+    ],
+    ['a wrong token on a public endpoint', '/api/public/user/api/v1/dev/ping', { token: 'stale' }, 401],
+  ] as const)('%s', async (_name, path, options, status) => {
+    gateway.setFixture('GET', '/api/public/user/api/v1/dev/ping', { code: 200, message: 'success' });
+    const response = await send(path, options as SendOptions);
+    expect(response.status).toBe(status);
+    if (status === 401) {
+      expect(await envelope(response)).toEqual({ code: 401, message: GATEWAY_MESSAGES.login, data: null });
+      expect(gateway.requests[0]).toMatchObject({ outcome: 'rejectedToken', problems: ['authorization'] });
+    }
+  });
+
+  it('follows the token and secret a test sets, and restores the dev login after the test', async () => {
+    expect((await send(ECHO)).status).toBe(200);
+    gateway.setAcceptedToken('new-token');
+    expect((await send(ECHO)).status).toBe(401);
+    gateway.setSigningSecret('new-secret');
+    expect((await envelope(await send(ECHO, { token: 'new-token' }))).message).toBe(
+      GATEWAY_MESSAGES.signature,
+    );
+    expect((await send(ECHO, { token: 'new-token', secret: 'new-secret' })).status).toBe(200);
+  });
+
+  it('has the dev login again in the next test', async () => {
+    expect((await envelope(await send(ECHO))).code).toBe(200);
+  });
+});
+
+describe('signed headers', () => {
+  const now = Date.now();
+  it.each([
+    ['a missing header', { headers: { 'x-nonce': null } }, GATEWAY_MESSAGES.headers, ['x-nonce']],
+    ['another platform', { signed: { platform: 'ios' } }, GATEWAY_MESSAGES.headers, ['x-platform']],
+    ['another version', { signed: { version: '2.0.0' } }, GATEWAY_MESSAGES.headers, ['x-version']],
+    ['an empty device', { signed: { device: ' ' } }, GATEWAY_MESSAGES.headers, ['x-device']],
+    [
+      'a 12-digit timestamp',
+      { signed: { timestamp: String(now).slice(1) } },
+      GATEWAY_MESSAGES.headers,
+      ['x-timestamp', 'x-nonce'],
+    ],
+    [
+      'a nonce of another timestamp',
+      { signed: { nonce: `${now - 1}${crypto.randomUUID().toUpperCase()}` } },
+      GATEWAY_MESSAGES.headers,
+      ['x-nonce'],
+    ],
+    [
+      'a nonce in lower case',
+      { signed: { nonce: `${now}${crypto.randomUUID()}` } },
+      GATEWAY_MESSAGES.headers,
+      ['x-nonce'],
+    ],
+    ['a short udid', { signed: { udid: 'A'.repeat(31) } }, GATEWAY_MESSAGES.headers, ['x-udid']],
+    ['a lower-case udid', { signed: { udid: 'a'.repeat(32) } }, GATEWAY_MESSAGES.headers, ['x-udid']],
+    ['another app key', { signed: { appkey: 'abcdefghijklmnop' } }, GATEWAY_MESSAGES.appKey, ['x-appkey']],
+    ['a timestamp six minutes old', { now: now - 6 * 60_000 }, GATEWAY_MESSAGES.expired, ['x-timestamp']],
+    ['a timestamp six minutes ahead', { now: now + 6 * 60_000 }, GATEWAY_MESSAGES.expired, ['x-timestamp']],
+    ['a wrong signature', { secret: 'not-the-secret' }, GATEWAY_MESSAGES.signature, ['signature']],
+    ['an empty signature', { headers: { 'x-signature': '' } }, GATEWAY_MESSAGES.signature, ['signature']],
+    [
+      'a header changed after signing',
+      { headers: { 'x-device': 'Other' } },
+      GATEWAY_MESSAGES.signature,
+      ['signature'],
+    ],
+  ] as const)('%s: HTTP 200 with a code-400 envelope', async (_name, options, message, problems) => {
+    const response = await send(ECHO, { now, ...(options as SendOptions) });
+    expect(response.status).toBe(200);
+    expect(await envelope(response)).toEqual({ code: 400, message, data: null });
+    expect(gateway.requests[0].problems).toEqual(problems);
+  });
+
+  it('accepts a timestamp four minutes off', async () => {
+    expect((await envelope(await send(ECHO, { now: Date.now() - 4 * 60_000 }))).code).toBe(200);
+  });
+
+  it('refuses a replayed request', async () => {
+    const first = await send(ECHO);
+    expect(first.status).toBe(200);
+    const headers = Object.fromEntries(
+      Object.entries(gateway.requests[0].headers).filter(([, v]) => v !== '[present]'),
+    );
+    // The same nonce and signature again: rebuild the request with the first one's signed values.
+    const again = await send(ECHO, {
+      signed: { nonce: headers['x-nonce'], timestamp: headers['x-timestamp'] },
+    });
+    expect(await envelope(again)).toEqual({ code: 400, message: GATEWAY_MESSAGES.replay, data: null });
+  });
+});
+
+describe('forced failures', () => {
+  it.each([
+    [{ kind: 'business', code: 400 }, 200, { code: 400, message: '请求参数错误', data: null }],
+    [{ kind: 'business', code: 401 }, 200, { code: 401, message: '请先登录', data: null }],
+    [
+      { kind: 'business', code: 402 },
+      200,
+      { code: 402, message: '你的设备已被移除登录。如果不是你本人操作，账号可能被盗。', data: null },
+    ],
+    [{ kind: 'business', code: 1000, message: null }, 200, { code: 1000, data: null }],
+    [{ kind: 'business', code: 1001 }, 200, { code: 1001, message: '登录已过期，请重新登录', data: null }],
+    [
+      { kind: 'business', code: 1002, data: { why: 'x' } },
+      200,
+      { code: 1002, message: '登录凭证无效，请重新登录', data: { why: 'x' } },
+    ],
+    [
+      { kind: 'business', code: 500, message: '  库存服务异常 ' },
+      200,
+      { code: 500, message: '  库存服务异常 ', data: null },
+    ],
+    [{ kind: 'http', status: 401 }, 401, { code: 401, message: '请先登录', data: null }],
+    [
+      { kind: 'http', status: 402 },
+      402,
+      { code: 402, message: '你的设备已被移除登录。如果不是你本人操作，账号可能被盗。', data: null },
+    ],
+    [{ kind: 'http', status: 500 }, 500, { code: 500, message: '服务器内部错误', data: null }],
+    [{ kind: 'http', status: 503, body: { msg: '维护中' } }, 503, { msg: '维护中' }],
+    [{ kind: 'http', status: 201, body: { code: 200, data: 1 } }, 201, { code: 200, data: 1 }],
+  ] as [ForcedFailure, number, unknown][])('%o', async (failure, status, body) => {
+    gateway.fail(ECHO, failure);
+    const response = await send(ECHO);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual(body);
+    expect(gateway.requests[0].outcome).toBe('forced');
+  });
+
+  it('sends no body when asked', async () => {
+    gateway.fail(ECHO, { kind: 'http', status: 503, body: null });
+    const response = await send(ECHO);
+    expect([response.status, await response.text()]).toEqual([503, '']);
+  });
+
+  it('fails the request with a network error', async () => {
+    gateway.fail(ECHO, { kind: 'network' });
+    await expect(send(ECHO)).rejects.toThrow(TypeError);
+    expect(gateway.requests[0].outcome).toBe('networkError');
+  });
+
+  it('holds the answer back for a delay, then answers as usual', async () => {
+    gateway.fail(ECHO, { kind: 'delay', ms: 120 });
+    const started = performance.now();
+    const response = await send(ECHO);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(100);
+    expect((await envelope(response)).code).toBe(200);
+  });
+
+  it('never answers an infinite delay (a client time-out decides)', async () => {
+    gateway.fail(ECHO, { kind: 'delay', ms: 'infinite' });
+    const outcome = await Promise.race([
+      send(ECHO).then(() => 'answered'),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 100)),
+    ]);
+    expect(outcome).toBe('still waiting');
+  });
+
+  it('hits only the given method and number of requests', async () => {
+    gateway.fail(ECHO, { kind: 'business', code: 1001 }, { method: 'post', times: 1 });
+    expect((await envelope(await send(ECHO))).code).toBe(200);
+    expect((await envelope(await send(ECHO, { method: 'POST', body: {} }))).code).toBe(1001);
+    expect((await envelope(await send(ECHO, { method: 'POST', body: {} }))).code).toBe(200);
+  });
+
+  it('comes after the gateway checks: a bad token still gets HTTP 401', async () => {
+    gateway.fail(ECHO, { kind: 'business', code: 500 });
+    expect((await send(ECHO, { token: 'wrong' })).status).toBe(401);
+  });
+});
+
+describe('fixtures', () => {
+  it('answers a fixture file exactly as written', async () => {
+    const response = await send('/api/shop/api/v1/dev/ping');
+    expect(await response.text()).toContain('"id": 9007199254740993');
+  });
+
+  it('answers a test fixture, with `[name]` segments and the request handed to a function', async () => {
+    gateway.setFixture('GET', '/api/shop/api/v1/goods/detail/[id]', (r) => ({
+      code: 200,
+      data: { id: r.params.id, q: r.query },
+    }));
+    gateway.setFixtureText('POST', '/api/shop/api/v1/goods/cart', '{"code":200,"data":{"12":1,"7":2}}');
+    expect((await envelope(await send('/api/shop/api/v1/goods/detail/55?x=1'))).data).toEqual({
+      id: '55',
+      q: { x: '1' },
+    });
+    expect(await (await send('/api/shop/api/v1/goods/cart', { method: 'POST', body: {} })).text()).toBe(
+      '{"code":200,"data":{"12":1,"7":2}}',
+    );
+  });
+
+  it('leaves a path without a fixture unhandled, so the test fails loudly', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(send('/api/shop/api/v1/goods/none')).rejects.toThrow();
+    expect(error).toHaveBeenCalled();
+  });
+
+  it('names fixture files by path and method, and matches `[name]` segments', () => {
+    expect(fixtureRoutes({ './fixtures/api/shop/api/v1/a/[id].post.json': '{}' })).toEqual([
+      { method: 'POST', pattern: '/api/shop/api/v1/a/[id]', text: '{}' },
+    ]);
+    expect(() => fixtureRoutes({ './fixtures/api/x.json': '{}' })).toThrow(/not named/);
+    expect(() => fixtureRoutes({ './fixtures/api/x.get.json': '{' })).toThrow(/not valid JSON/);
+    expect(matchPattern('/a/[id]/b', '/a/7/b')).toEqual({ id: '7' });
+    expect(matchPattern('/a/[id]/b', '/a//b')).toBeNull();
+    expect(matchPattern('/a/[id]', '/a/7/b')).toBeNull();
+  });
+});
+
+describe('base', () => {
+  it('answers at the module’s current base, read on every request', async () => {
+    ApiUrl.setRuntimeUrlBase('https://gw.example.com');
+    expect(gateway.pathOf(`https://gw.example.com${ECHO}`)).toBe(ECHO);
+    expect(gateway.pathOf(url(ECHO))).toBeNull();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(send(ECHO)).rejects.toThrow(); // the old base is no gateway any more
+    expect(error).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,523 @@
+/**
+ * The fixture gateway: what the backend's gateway checks before a request reaches a service (bearer token,
+ * the eight `x-` headers, the signature, replays), then an answer from the endpoint fixtures, or a failure a
+ * test forced for that endpoint. It works on fetch `Request`/`Response`, so the same code serves msw/node in
+ * unit tests and the service worker in the browser (handlers.ts adapts it).
+ *
+ * Failures answer with the envelopes of the real backend:
+ * - no or wrong bearer token on a private endpoint: HTTP 401 `{code: 401, message: "请先登录"}`;
+ * - headers missing or malformed, an unknown app key, a stale timestamp, a replayed nonce, a wrong
+ *   signature: HTTP 200 with a business failure `{code: 400, message: <Chinese reason>}`.
+ */
+import { fixtureFiles, matchPattern, type FixtureRoute } from './fixtures';
+import { JsonObject, parseJsonText, toPlain, type JsonValue } from './json_text';
+import { verifySignature, type SignedHeaderValues } from './signature_verifier';
+
+import { SIGNED_HEADERS } from './signed_headers';
+
+export { SIGNED_HEADERS };
+
+/** Header values a record or an echo may never show. */
+const SECRET_HEADERS = new Set(['authorization', 'x-signature', 'x-appkey']);
+
+export const GATEWAY_MESSAGES = {
+  login: '请先登录',
+  headers: '请求头参数缺失或格式错误',
+  appKey: '应用标识无效',
+  expired: '请求已过期，请校准设备时间后重试',
+  replay: '请求重复，请勿重复提交',
+  signature: '签名校验失败',
+  notFound: '请求的资源不存在',
+} as const;
+
+/** What a backend service says with a business code when the test gives no message. */
+const BUSINESS_MESSAGES: Record<number, string> = {
+  400: '请求参数错误',
+  401: '请先登录',
+  402: '你的设备已被移除登录。如果不是你本人操作，账号可能被盗。',
+  403: '拒绝访问',
+  404: '请求的资源不存在',
+  500: '服务器内部错误',
+  502: '网关错误',
+  503: '服务不可用',
+  1001: '登录已过期，请重新登录',
+  1002: '登录凭证无效，请重新登录',
+  4011: '支付失败，请更换支付方式或联系客服',
+  20010: '当前未设置支付密码',
+  20011: '支付密码错误',
+};
+
+function defaultMessage(code: number): string {
+  return BUSINESS_MESSAGES[code] ?? '操作失败';
+}
+
+/** A failure a test forces for an endpoint (after the gateway's own checks passed). */
+export type ForcedFailure =
+  /** HTTP 200 with `{code, message, data}`; `message: null` leaves the member out. */
+  | { kind: 'business'; code: number; message?: string | null; data?: unknown }
+  /** That HTTP status; the body defaults to `{code: status, message}`, `body: null` sends none. */
+  | { kind: 'http'; status: number; body?: unknown }
+  /** The request never arrives: the client sees a network error. */
+  | { kind: 'network' }
+  /** The answer is held back (`'infinite'`: never comes), then the endpoint answers as usual. */
+  | { kind: 'delay'; ms: number | 'infinite' };
+
+export interface FailureOptions {
+  /** Only this method (any method when absent). */
+  method?: string;
+  /** How many requests it hits; every request until cleared when absent. */
+  times?: number;
+}
+
+export type Outcome =
+  | 'answered'
+  | 'forced'
+  | 'networkError'
+  | 'rejectedToken'
+  | 'rejectedHeaders'
+  | 'rejectedSignature'
+  | 'notFound';
+
+/** A request as the gateway saw it; no secret header values. */
+export interface SeenRequest {
+  method: string;
+  /** Below the base, e.g. "/api/shop/api/v1/dev/echo". */
+  path: string;
+  query: Record<string, string | string[]>;
+  /** Lower-case names of the headers that came, sorted. */
+  headersPresent: string[];
+  /** Header values, with the token, the signature and the app key shown only as "[present]". */
+  headers: Record<string, string>;
+  body: unknown;
+  outcome: Outcome;
+  /** The HTTP status answered (0 for a network error). */
+  status: number;
+  /** The envelope's business code, when the answer had one. */
+  code?: number;
+  /** Names of what failed a check (header names, "signature", ...), never values. */
+  problems: string[];
+}
+
+/** What a dynamic fixture is given. */
+export interface FixtureRequest {
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  query: Record<string, string | string[]>;
+  body: unknown;
+}
+
+/** A body sent as JSON, or a function of the request giving it. */
+export type FixtureReply =
+  | ((request: FixtureRequest) => unknown)
+  | Record<string, unknown>
+  | unknown[]
+  | string
+  | number
+  | boolean
+  | null;
+
+export interface GatewayOptions {
+  /** The gateway's base URL; a function is read on every request (the module's current base). */
+  base: string | (() => string);
+  token: string;
+  secret: string;
+  appKey: string;
+  /** Answer paths without a fixture with the backend's 404 envelope (else they are left unhandled). */
+  answerUnknownPaths?: boolean;
+  now?: () => number;
+}
+
+interface FailureRule {
+  method: string | null;
+  path: string;
+  failure: ForcedFailure;
+  remaining: number;
+}
+
+/** A test's fixture: a value sent as JSON (or a function giving it), or a text sent as written. */
+type RuntimeRoute = { method: string; pattern: string } & ({ reply: FixtureReply } | { text: string });
+
+const TIMESTAMP_WINDOW_MS = 5 * 60_000;
+const NONCE = /^(\d{13})([0-9A-F]{8}-[0-9A-F]{4}-4[0-9A-F]{3}-[89AB][0-9A-F]{3}-[0-9A-F]{12})$/;
+const ECHO_PATH = '/api/shop/api/v1/dev/echo';
+
+export type GatewayAnswer = Response | 'networkError';
+
+function wait(ms: number | 'infinite'): Promise<void> {
+  return new Promise((resolve) => {
+    if (ms !== 'infinite') setTimeout(resolve, ms);
+  });
+}
+
+function json(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+function jsonText(text: string, status = 200): Response {
+  return new Response(text, { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+function businessFailure(code: number, message: string): Response {
+  return json({ code, message, data: null });
+}
+
+/**
+ * Query members as the module's HTTP client writes them: a list as repeated `name[]` (or a repeated name),
+ * an object member as `name[member]`; a name like `merchant_ids[0]` is a member of its own.
+ */
+export function readQuery(params: URLSearchParams): JsonObject | null {
+  const query = new JsonObject();
+  const counts = new Map<string, number>();
+  for (const key of params.keys()) counts.set(key, (counts.get(key) ?? 0) + 1);
+  for (const [key, value] of params) {
+    const list = /^(.+)\[\]$/.exec(key);
+    const member = /^([^[\]]+)\[([^[\]]*[^[\]\d][^[\]]*)\]$/.exec(key);
+    if (list || (counts.get(key)! > 1 && !member)) {
+      const name = list ? list[1] : key;
+      const current = query.get(name);
+      if (Array.isArray(current)) current.push(value);
+      else query.members.set(name, [value]);
+    } else if (member) {
+      const current = query.get(member[1]);
+      const obj = current instanceof JsonObject ? current : new JsonObject();
+      obj.members.set(member[2], value);
+      query.members.set(member[1], obj);
+    } else {
+      query.members.set(key, value);
+    }
+  }
+  return query.size > 0 ? query : null;
+}
+
+function plainQuery(params: URLSearchParams): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const [key, value] of params) {
+    const current = out[key];
+    if (current === undefined) out[key] = value;
+    else out[key] = Array.isArray(current) ? [...current, value] : [current, value];
+  }
+  return out;
+}
+
+export class FixtureGateway {
+  acceptedToken: string;
+  signingSecret: string;
+  appKey: string;
+  answerUnknownPaths: boolean;
+  now: () => number;
+  readonly requests: SeenRequest[] = [];
+
+  private readonly baseOption: string | (() => string);
+  private failures: FailureRule[] = [];
+  private routes: RuntimeRoute[] = [];
+  private readonly nonces = new Map<string, number>();
+
+  constructor(options: GatewayOptions) {
+    this.baseOption = options.base;
+    this.acceptedToken = options.token;
+    this.signingSecret = options.secret;
+    this.appKey = options.appKey;
+    this.answerUnknownPaths = options.answerUnknownPaths ?? false;
+    this.now = options.now ?? (() => Date.now());
+  }
+
+  get base(): string {
+    const base = typeof this.baseOption === 'function' ? this.baseOption() : this.baseOption;
+    return base.replace(/\/+$/, '');
+  }
+
+  /** The path below the base, or null when the URL is not the gateway's. */
+  pathOf(url: string): string | null {
+    let target: URL;
+    let base: URL;
+    try {
+      target = new URL(url);
+      base = new URL(this.base);
+    } catch {
+      return null;
+    }
+    if (target.origin !== base.origin) return null;
+    const prefix = base.pathname.replace(/\/+$/, '');
+    if (!target.pathname.startsWith(`${prefix}/`)) return null;
+    return target.pathname.slice(prefix.length);
+  }
+
+  /** Whether the gateway takes this request at all (its base, and a known path unless unknown ones are answered). */
+  accepts(method: string, url: string): boolean {
+    const path = this.pathOf(url);
+    if (path === null) return false;
+    return this.answerUnknownPaths || this.hasRoute(method.toUpperCase(), path);
+  }
+
+  /** Forces a failure for the endpoint at `path` (below the base, e.g. "/api/shop/api/v1/dev/echo"). */
+  fail(path: string, failure: ForcedFailure, options: FailureOptions = {}): void {
+    this.failures.push({
+      method: options.method?.toUpperCase() ?? null,
+      path,
+      failure,
+      remaining: options.times ?? Number.POSITIVE_INFINITY,
+    });
+  }
+
+  clearFailures(): void {
+    this.failures = [];
+  }
+
+  /** Answers `method path` with this body (or what the function gives) in place of the fixture file. */
+  setFixture(method: string, pattern: string, reply: FixtureReply): void {
+    this.routes.unshift({ method: method.toUpperCase(), pattern, reply });
+  }
+
+  /** Like `setFixture`, with the body sent exactly as written. */
+  setFixtureText(method: string, pattern: string, text: string): void {
+    this.routes.unshift({ method: method.toUpperCase(), pattern, text });
+  }
+
+  /** Forgets forced failures, runtime fixtures, seen requests and nonces. */
+  reset(): void {
+    this.failures = [];
+    this.routes = [];
+    this.requests.length = 0;
+    this.nonces.clear();
+  }
+
+  private hasRoute(method: string, path: string): boolean {
+    if (path === ECHO_PATH) return true;
+    return this.findRoute(method, path) !== null;
+  }
+
+  private findRoute(
+    method: string,
+    path: string,
+  ): { route: RuntimeRoute | FixtureRoute; params: Record<string, string> } | null {
+    const candidates: (RuntimeRoute | FixtureRoute)[] = [...this.routes, ...fixtureFiles()].filter(
+      (r) => r.method === method,
+    );
+    // An exact path wins over a pattern with `[name]` segments.
+    const exact = candidates.find((r) => r.pattern === path);
+    if (exact) return { route: exact, params: {} };
+    for (const route of candidates) {
+      const params = matchPattern(route.pattern, path);
+      if (params) return { route, params };
+    }
+    return null;
+  }
+
+  private takeFailure(
+    method: string,
+    path: string,
+    before: 'network' | 'delay' | 'answer',
+  ): ForcedFailure | null {
+    const rule = this.failures.find(
+      (r) =>
+        r.remaining > 0 &&
+        (r.method === null || r.method === method) &&
+        matchPattern(r.path, path) !== null &&
+        (before === 'answer'
+          ? r.failure.kind === 'business' || r.failure.kind === 'http'
+          : r.failure.kind === before),
+    );
+    if (!rule) return null;
+    rule.remaining -= 1;
+    return rule.failure;
+  }
+
+  /** Handles one request: the checks, then a forced failure or the endpoint's answer. */
+  async handle(request: Request): Promise<GatewayAnswer> {
+    const method = request.method.toUpperCase();
+    const url = new URL(request.url);
+    const path = this.pathOf(request.url) ?? url.pathname;
+    const record: SeenRequest = {
+      method,
+      path,
+      query: plainQuery(url.searchParams),
+      headersPresent: [...request.headers.keys()].map((k) => k.toLowerCase()).sort(),
+      headers: Object.fromEntries(
+        [...request.headers.entries()].map(([k, v]) => [
+          k,
+          SECRET_HEADERS.has(k.toLowerCase()) ? '[present]' : v,
+        ]),
+      ),
+      body: undefined,
+      outcome: 'answered',
+      status: 0,
+      problems: [],
+    };
+    this.requests.push(record);
+
+    if (this.takeFailure(method, path, 'network')) {
+      record.outcome = 'networkError';
+      return 'networkError';
+    }
+    const delay = this.takeFailure(method, path, 'delay');
+    if (delay?.kind === 'delay') await wait(delay.ms);
+    return this.answer(request, method, url, path, record);
+  }
+
+  private async answer(
+    request: Request,
+    method: string,
+    url: URL,
+    path: string,
+    record: SeenRequest,
+  ): Promise<Response> {
+    const finish = async (response: Response, outcome: Outcome): Promise<Response> => {
+      record.outcome = outcome;
+      record.status = response.status;
+      const code = await response
+        .clone()
+        .json()
+        .then((b: unknown) => (b && typeof b === 'object' ? (b as { code?: unknown }).code : undefined))
+        .catch(() => undefined);
+      if (typeof code === 'number') record.code = code;
+      return response;
+    };
+
+    const bodyText = await request.text();
+    let body: JsonValue | undefined;
+    const isJson = (request.headers.get('content-type') ?? 'application/json').includes('json');
+    if (bodyText !== '' && isJson) {
+      try {
+        body = parseJsonText(bodyText);
+      } catch {
+        body = bodyText;
+      }
+    }
+    record.body = body === undefined ? undefined : toPlain(body);
+
+    // Token: required on private endpoints; a token that is sent is always checked.
+    const authorization = request.headers.get('authorization');
+    const isPublic = path.startsWith('/api/public/');
+    const token = /^bearer (.+)$/i.exec(authorization?.trim() ?? '')?.[1]?.trim();
+    const tokenAccepted = token !== undefined && token === this.acceptedToken;
+    if ((authorization !== null || !isPublic) && !tokenAccepted) {
+      record.problems.push('authorization');
+      return finish(json({ code: 401, message: GATEWAY_MESSAGES.login, data: null }, 401), 'rejectedToken');
+    }
+
+    const headerProblem = this.checkHeaders(request.headers, record);
+    if (headerProblem) return finish(businessFailure(400, headerProblem), 'rejectedHeaders');
+
+    const h = (name: string) => request.headers.get(name)!;
+    const values: SignedHeaderValues = {
+      appkey: h('x-appkey'),
+      device: h('x-device'),
+      nonce: h('x-nonce'),
+      platform: h('x-platform'),
+      timestamp: h('x-timestamp'),
+      udid: h('x-udid'),
+      version: h('x-version'),
+    };
+    const verified = await verifySignature(
+      { method, path: url.pathname, query: readQuery(url.searchParams), body, headers: values },
+      h('x-signature'),
+      this.signingSecret,
+    );
+    if (!verified) {
+      record.problems.push('signature');
+      return finish(businessFailure(400, GATEWAY_MESSAGES.signature), 'rejectedSignature');
+    }
+    const nonceSeen = this.nonces.has(values.nonce);
+    this.rememberNonce(values.nonce);
+    if (nonceSeen) {
+      record.problems.push('x-nonce');
+      return finish(businessFailure(400, GATEWAY_MESSAGES.replay), 'rejectedHeaders');
+    }
+
+    const forced = this.takeFailure(method, path, 'answer');
+    if (forced?.kind === 'business') {
+      const envelope: Record<string, unknown> = { code: forced.code };
+      if (forced.message !== null) envelope.message = forced.message ?? defaultMessage(forced.code);
+      envelope.data = forced.data ?? null;
+      return finish(json(envelope), 'forced');
+    }
+    if (forced?.kind === 'http') {
+      const response =
+        forced.body === null
+          ? new Response(null, { status: forced.status })
+          : json(
+              forced.body ?? { code: forced.status, message: defaultMessage(forced.status), data: null },
+              forced.status,
+            );
+      return finish(response, 'forced');
+    }
+
+    if (path === ECHO_PATH) {
+      return finish(
+        json({
+          code: 200,
+          message: 'success',
+          data: {
+            method,
+            path,
+            query: record.query,
+            headers: record.headersPresent,
+            authorization: authorization !== null,
+            tokenAccepted,
+            signature: 'verified',
+            body: record.body ?? null,
+          },
+        }),
+        'answered',
+      );
+    }
+
+    const found = this.findRoute(method, path);
+    if (!found) {
+      return finish(json({ code: 404, message: GATEWAY_MESSAGES.notFound, data: null }, 404), 'notFound');
+    }
+    const { route, params } = found;
+    if ('text' in route) return finish(jsonText(route.text), 'answered');
+    const reply = route.reply;
+    const value =
+      typeof reply === 'function'
+        ? (reply as (r: FixtureRequest) => unknown)({
+            method,
+            path,
+            params,
+            query: record.query,
+            body: record.body,
+          })
+        : reply;
+    return finish(json(value), 'answered');
+  }
+
+  /** The Chinese message for the first header check that fails, or null when all pass. */
+  private checkHeaders(headers: Headers, record: SeenRequest): string | null {
+    const missing = SIGNED_HEADERS.filter((name) => !headers.has(name));
+    if (missing.length > 0) {
+      record.problems.push(...missing);
+      return GATEWAY_MESSAGES.headers;
+    }
+    const get = (name: string) => headers.get(name)!;
+    const malformed: string[] = [];
+    if (get('x-device').trim() === '') malformed.push('x-device');
+    if (get('x-platform') !== 'android') malformed.push('x-platform');
+    if (get('x-version') !== '1.0.0') malformed.push('x-version');
+    if (!/^\d{13}$/.test(get('x-timestamp'))) malformed.push('x-timestamp');
+    const nonce = NONCE.exec(get('x-nonce'));
+    if (!nonce || nonce[1] !== get('x-timestamp')) malformed.push('x-nonce');
+    const udid = get('x-udid');
+    if (udid.length !== 32 || udid !== udid.toUpperCase() || /\s/.test(udid)) malformed.push('x-udid');
+    if (malformed.length > 0) {
+      record.problems.push(...malformed);
+      return GATEWAY_MESSAGES.headers;
+    }
+    if (get('x-appkey') !== this.appKey) {
+      record.problems.push('x-appkey');
+      return GATEWAY_MESSAGES.appKey;
+    }
+    if (Math.abs(Number(get('x-timestamp')) - this.now()) > TIMESTAMP_WINDOW_MS) {
+      record.problems.push('x-timestamp');
+      return GATEWAY_MESSAGES.expired;
+    }
+    return null;
+  }
+
+  private rememberNonce(nonce: string): void {
+    const now = this.now();
+    for (const [seen, expires] of this.nonces) if (expires < now) this.nonces.delete(seen);
+    this.nonces.set(nonce, now + 2 * TIMESTAMP_WINDOW_MS);
+  }
+}

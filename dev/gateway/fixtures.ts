@@ -1,0 +1,53 @@
+/**
+ * Endpoint fixtures: one JSON file per path and method under dev/gateway/fixtures/, named after the path
+ * below the gateway's base and the method, e.g. `fixtures/api/shop/api/v1/goods/cart.get.json` answers
+ * `GET {base}/api/shop/api/v1/goods/cart`. A path segment written `[name]` matches any one segment (an id).
+ * The file is the reply body, sent as written (big integers and member order stay as they are).
+ */
+
+export interface FixtureRoute {
+  method: string;
+  /** The path pattern below the base, e.g. "/api/shop/api/v1/goods/detail/[id]". */
+  pattern: string;
+  text: string;
+}
+
+const FILE_NAME = /^(?:.*\/)?fixtures(\/.+)\.(get|post|put|delete|patch|head)\.json$/;
+
+/** Turns glob results (file path → file text) into routes; a file whose name does not fit is an error. */
+export function fixtureRoutes(files: Record<string, string>): FixtureRoute[] {
+  return Object.entries(files).map(([file, text]) => {
+    const m = FILE_NAME.exec(file);
+    if (!m) throw new Error(`fixture file ${file} is not named <path>.<method>.json`);
+    try {
+      JSON.parse(text);
+    } catch {
+      throw new Error(`fixture file ${file} is not valid JSON`);
+    }
+    return { method: m[2].toUpperCase(), pattern: m[1], text };
+  });
+}
+
+/** Matches a path against a pattern; gives the `[name]` segments' values, or null when it does not fit. */
+export function matchPattern(pattern: string, path: string): Record<string, string> | null {
+  const want = pattern.split('/');
+  const got = path.split('/');
+  if (want.length !== got.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    const p = /^\[(\w+)\]$/.exec(want[i]);
+    if (p && got[i] !== '') params[p[1]] = decodeURIComponent(got[i]);
+    else if (want[i] !== got[i]) return null;
+  }
+  return params;
+}
+
+let fileRoutes: FixtureRoute[] | null = null;
+
+/** The fixture files of the repository (read once). */
+export function fixtureFiles(): FixtureRoute[] {
+  fileRoutes ??= fixtureRoutes(
+    import.meta.glob<string>('./fixtures/**/*.json', { query: '?raw', import: 'default', eager: true }),
+  );
+  return fileRoutes;
+}
