@@ -1,48 +1,140 @@
 import type { RouteEntry } from '@/core/navigation/types';
+import { groupBuyRouteDeclarations } from './route_lists/group_buy_pages';
+import {
+  liveDeliveryEntryRouteDeclarations,
+  liveDeliveryMainRouteDeclarations,
+  liveDeliveryOverlayRouteDeclarations,
+  overlayEntryRouteDeclarations,
+  webShopRecommendedRouteDeclarations,
+} from './route_lists/live_pages';
+import { mallRouteDeclarations, overlayMallRouteDeclarations } from './route_lists/mall_pages';
+import { routeEntryOf, type RouteDeclaration } from './route_lists/route_declaration';
+import { UnknownRoutePage } from './unknown_route_page';
+
+function entries(declarations: readonly RouteDeclaration[]): RouteEntry[] {
+  return declarations.map(routeEntryOf);
+}
+
+/** A list built on its first read and kept for the engine's life (one engine per page, so module state). */
+function once(declarations: readonly RouteDeclaration[]): () => readonly RouteEntry[] {
+  let built: readonly RouteEntry[] | null = null;
+  return () => (built ??= Object.freeze(entries(declarations)));
+}
+
+const liveDeliveryMainPages = once(liveDeliveryMainRouteDeclarations);
+const liveDeliveryOverlayPages = once(liveDeliveryOverlayRouteDeclarations);
+const webShopRecommendedPages = once(webShopRecommendedRouteDeclarations);
+const liveDeliveryPages = once(liveDeliveryEntryRouteDeclarations);
+const overlayPages = once(overlayEntryRouteDeclarations);
 
 /**
- * The route lists the engines compose their tables from. Lists marked "anew" build fresh entries on every
- * read; the others are built once per engine. Pages register here as they are built.
+ * The route lists the engines compose their tables from. The mall, group-buy and overlay-mall lists are
+ * built anew on every read, so no two tables share an entry or a binding object; the others once per engine.
  */
-const shopPageFactories: Array<() => RouteEntry> = [];
-const groupBuyPageFactories: Array<() => RouteEntry> = [];
-
-let liveDeliveryMainPages: RouteEntry[] | null = null;
-let liveDeliveryOverlayPages: RouteEntry[] | null = null;
-let webShopRecommendedPages: RouteEntry[] | null = null;
-
-const OVERLAY_EXCLUDED = new Set(['/shopDetail', '/live_quality_cart', '/live_quality_store']);
-
 export const EntryPages = {
-  /** The mall list, anew on every read. */
+  /** The mall list. */
   get shopPages(): RouteEntry[] {
-    return shopPageFactories.map((f) => f());
+    return entries(mallRouteDeclarations);
   },
-  /** The group-buy list, anew on every read. */
+  /** The group-buy list. */
   get groupBuyPages(): RouteEntry[] {
-    return groupBuyPageFactories.map((f) => f());
+    return entries(groupBuyRouteDeclarations);
   },
-  /** The mall list without the three pages the overlay engine carries in its own form. */
-  get liveDeliveryOverlayShopPages(): RouteEntry[] {
-    return Object.freeze(EntryPages.shopPages.filter((e) => !OVERLAY_EXCLUDED.has(e.name))) as RouteEntry[];
+  /** The mall list without `/shopDetail`, `/live_quality_cart` and `/live_quality_store`, order kept. */
+  get liveDeliveryOverlayShopPages(): readonly RouteEntry[] {
+    return Object.freeze(entries(overlayMallRouteDeclarations));
   },
-  get liveDeliveryMainPages(): RouteEntry[] {
-    return (liveDeliveryMainPages ??= []);
+  /** The live pages of the full app. */
+  get liveDeliveryMainPages(): readonly RouteEntry[] {
+    return liveDeliveryMainPages();
   },
-  get liveDeliveryOverlayPages(): RouteEntry[] {
-    return (liveDeliveryOverlayPages ??= []);
+  /** The sheets the full app lays over a live room. */
+  get liveDeliveryOverlayPages(): readonly RouteEntry[] {
+    return liveDeliveryOverlayPages();
   },
-  get webShopRecommendedPages(): RouteEntry[] {
-    return (webShopRecommendedPages ??= []);
+  /** The web-shop engine's pages beside the mall list. */
+  get webShopRecommendedPages(): readonly RouteEntry[] {
+    return webShopRecommendedPages();
   },
 };
 
-/** The live-delivery entry's own list. */
-export function liveDeliveryEntryPages(): RouteEntry[] {
-  return [];
+/** The live delivery engine's own list. */
+export function liveDeliveryEntryPages(): readonly RouteEntry[] {
+  return liveDeliveryPages();
 }
 
-/** The overlay entry's own list. */
-export function overlayEntryPages(): RouteEntry[] {
-  return [];
+/** The live overlay engine's own list. */
+export function overlayEntryPages(): readonly RouteEntry[] {
+  return overlayPages();
+}
+
+export type RouteListName =
+  | 'shopPages'
+  | 'groupBuyPages'
+  | 'liveDeliveryOverlayShopPages'
+  | 'liveDeliveryMainPages'
+  | 'liveDeliveryOverlayPages'
+  | 'webShopRecommendedPages'
+  | 'liveDeliveryEntryPages'
+  | 'overlayEntryPages';
+
+/** What each list declares, for tools and tests that look at the registry without building pages. */
+export const ROUTE_LIST_DECLARATIONS: Readonly<Record<RouteListName, readonly RouteDeclaration[]>> = {
+  shopPages: mallRouteDeclarations,
+  groupBuyPages: groupBuyRouteDeclarations,
+  liveDeliveryOverlayShopPages: overlayMallRouteDeclarations,
+  liveDeliveryMainPages: liveDeliveryMainRouteDeclarations,
+  liveDeliveryOverlayPages: liveDeliveryOverlayRouteDeclarations,
+  webShopRecommendedPages: webShopRecommendedRouteDeclarations,
+  liveDeliveryEntryPages: liveDeliveryEntryRouteDeclarations,
+  overlayEntryPages: overlayEntryRouteDeclarations,
+};
+
+function listEntries(list: RouteListName): readonly RouteEntry[] {
+  switch (list) {
+    case 'liveDeliveryEntryPages':
+      return liveDeliveryEntryPages();
+    case 'overlayEntryPages':
+      return overlayEntryPages();
+    default:
+      return EntryPages[list];
+  }
+}
+
+export type EngineRootView =
+  | 'PAVOApp'
+  | 'ShopMainApp'
+  | 'GroupBuyMainApp'
+  | 'MallSecondaryMainApp'
+  | 'ProductDetailMainApp'
+  | 'ShopSearchPageMainApp'
+  | 'LiveDeliveryMainApp'
+  | 'LiveDeliveryOverlayMainApp'
+  | 'WebShopRecommendedMainApp';
+
+/**
+ * The lists each engine's table joins, in order. The navigator takes the first entry of a name, so where
+ * two lists share a name the earlier one answers: the mall list's `/shopDetail` (overlay flag off) in the
+ * full app, the overlay list's in the overlay engine, which leaves the three out of its mall list.
+ */
+export const ENGINE_ROUTE_LISTS: Readonly<Record<EngineRootView, readonly RouteListName[]>> = {
+  PAVOApp: ['shopPages', 'groupBuyPages', 'liveDeliveryOverlayPages', 'liveDeliveryMainPages'],
+  ShopMainApp: ['shopPages', 'groupBuyPages'],
+  GroupBuyMainApp: ['shopPages', 'groupBuyPages'],
+  MallSecondaryMainApp: ['shopPages', 'groupBuyPages'],
+  ProductDetailMainApp: ['shopPages', 'groupBuyPages'],
+  ShopSearchPageMainApp: ['shopPages', 'groupBuyPages'],
+  LiveDeliveryMainApp: ['shopPages', 'liveDeliveryEntryPages', 'groupBuyPages'],
+  LiveDeliveryOverlayMainApp: ['overlayEntryPages', 'liveDeliveryOverlayShopPages', 'groupBuyPages'],
+  WebShopRecommendedMainApp: ['shopPages', 'webShopRecommendedPages'],
+};
+
+/** The declarations behind an engine's table, in table order (the placeholder entry aside). */
+export function engineRouteDeclarations(view: EngineRootView): RouteDeclaration[] {
+  return ENGINE_ROUTE_LISTS[view].flatMap((list) => ROUTE_LIST_DECLARATIONS[list]);
+}
+
+/** An engine's route table: its lists joined in order, then the unknown-route entry. */
+export function engineRouteTable(view: EngineRootView): RouteEntry[] {
+  return UnknownRoutePage.withPage(ENGINE_ROUTE_LISTS[view].flatMap((list) => listEntries(list)));
 }

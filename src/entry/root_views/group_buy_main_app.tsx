@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { container } from '@/core/di/container';
 import { afterNextFrame } from '@/core/base/frame';
-import { EntryPages } from '@/core/routes/entry_pages';
+import { engineRouteTable } from '@/core/routes/entry_pages';
 import {
   hostInitialRoute,
   pavoInitialPathForRootApp,
@@ -44,7 +44,7 @@ export function GroupBuyMainApp() {
     const initialRaw = resolveGroupBuyEntryRoute(hostInitialRoute());
     const initialPath = pavoInitialPathForRootApp(initialRaw, '/groupBuy');
     pavoSeedGetParametersFromInitialRoute(initialRaw);
-    const pages = UnknownRoutePage.withPage([...EntryPages.shopPages, ...EntryPages.groupBuyPages]);
+    const pages = engineRouteTable('GroupBuyMainApp');
     return { pages, initialRoute: UnknownRoutePage.resolveInitial(initialPath, pages) };
   });
 

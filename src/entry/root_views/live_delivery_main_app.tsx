@@ -1,4 +1,4 @@
-import { EntryPages, liveDeliveryEntryPages } from '@/core/routes/entry_pages';
+import { engineRouteTable } from '@/core/routes/entry_pages';
 import {
   hostInitialRoute,
   pavoInitialPathForRootApp,
@@ -14,11 +14,7 @@ import { EmbeddedEngineNavigation } from './root_support';
 export function LiveDeliveryMainApp() {
   const raw = resolveLiveDeliveryEntryRoute(hostInitialRoute());
   pavoSeedGetParametersFromInitialRoute(raw);
-  const pages = UnknownRoutePage.withPage([
-    ...EntryPages.shopPages,
-    ...liveDeliveryEntryPages(),
-    ...EntryPages.groupBuyPages,
-  ]);
+  const pages = engineRouteTable('LiveDeliveryMainApp');
   const initialPath = pavoInitialPathForRootApp(raw, '/live_delivery_product_center');
   return (
     <EngineRoot

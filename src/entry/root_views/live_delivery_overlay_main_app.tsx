@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
-import { EntryPages, overlayEntryPages } from '@/core/routes/entry_pages';
+import { engineRouteTable } from '@/core/routes/entry_pages';
 import {
   hostInitialRoute,
   pavoInitialPathForRootApp,
@@ -30,11 +30,7 @@ export function LiveDeliveryOverlayMainApp() {
     const raw = resolveOverlayEntryRoute(hostInitialRoute());
     const path = pavoInitialPathForRootApp(raw, '/live_delivery_product_sheet');
     pavoSeedGetParametersFromInitialRoute(raw);
-    const pages = UnknownRoutePage.withPage([
-      ...overlayEntryPages(),
-      ...EntryPages.liveDeliveryOverlayShopPages,
-      ...EntryPages.groupBuyPages,
-    ]);
+    const pages = engineRouteTable('LiveDeliveryOverlayMainApp');
     return (
       <EngineRoot
         name="LiveDeliveryOverlayMainApp"

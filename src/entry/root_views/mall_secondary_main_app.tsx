@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { EntryPages } from '@/core/routes/entry_pages';
+import { engineRouteTable } from '@/core/routes/entry_pages';
 import {
   hostInitialRoute,
   pavoInitialPathForRootApp,
@@ -19,7 +19,7 @@ export function MallSecondaryMainApp() {
     const initialRaw = resolveMallSecondaryEntryRoute(hostInitialRoute());
     pavoSeedGetParametersFromInitialRoute(initialRaw);
     const initialPath = MallRouteResolver.normalizePath(pavoInitialPathForRootApp(initialRaw, '/shop'));
-    const pages = UnknownRoutePage.withPage([...EntryPages.shopPages, ...EntryPages.groupBuyPages]);
+    const pages = engineRouteTable('MallSecondaryMainApp');
     return { pages, initialRoute: UnknownRoutePage.resolveInitial(initialPath, pages) };
   });
 

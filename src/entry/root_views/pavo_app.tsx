@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { EntryPages } from '@/core/routes/entry_pages';
+import { engineRouteTable } from '@/core/routes/entry_pages';
 import {
   pavoInitialPathForRootApp,
   pavoSeedGetParametersFromInitialRoute,
@@ -14,12 +14,7 @@ let pages: RouteEntry[] | null = null;
 
 /** Built once for the engine. */
 function pavoAppPages(): RouteEntry[] {
-  return (pages ??= UnknownRoutePage.withPage([
-    ...EntryPages.shopPages,
-    ...EntryPages.groupBuyPages,
-    ...EntryPages.liveDeliveryOverlayPages,
-    ...EntryPages.liveDeliveryMainPages,
-  ]));
+  return (pages ??= engineRouteTable('PAVOApp'));
 }
 
 /** The main engine's app view for every route that is neither an overlay sheet nor the web shop. */

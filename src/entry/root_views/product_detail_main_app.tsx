@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { EntryPages } from '@/core/routes/entry_pages';
+import { engineRouteTable } from '@/core/routes/entry_pages';
 import {
   pavoInitialPathForRootApp,
   pavoSeedGetParametersFromInitialRoute,
@@ -19,7 +19,7 @@ export function ProductDetailMainApp({ initialRoute }: { initialRoute: string })
     pavoSeedGetParametersFromInitialRoute(raw);
     return pavoInitialPathForRootApp(raw, '/productDetail');
   });
-  const table = (pages ??= UnknownRoutePage.withPage([...EntryPages.shopPages, ...EntryPages.groupBuyPages]));
+  const table = (pages ??= engineRouteTable('ProductDetailMainApp'));
   return (
     <EngineRoot
       name="ProductDetailMainApp"

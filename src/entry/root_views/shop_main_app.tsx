@@ -1,5 +1,4 @@
-import { EntryPages } from '@/core/routes/entry_pages';
-import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
+import { engineRouteTable } from '@/core/routes/entry_pages';
 import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';
 import { EngineRoot } from './engine_root';
 
@@ -8,7 +7,7 @@ export function ShopMainApp() {
   return (
     <EngineRoot
       name="ShopMainApp"
-      routes={UnknownRoutePage.withPage([...EntryPages.shopPages, ...EntryPages.groupBuyPages])}
+      routes={engineRouteTable('ShopMainApp')}
       initialRoute="/shop"
       theme="A"
       footerFollowsContent={false}

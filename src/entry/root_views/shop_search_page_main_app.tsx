@@ -1,4 +1,4 @@
-import { EntryPages } from '@/core/routes/entry_pages';
+import { engineRouteTable } from '@/core/routes/entry_pages';
 import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
 import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';
 import { resolveShopSearchEntryRoute } from '../entry_routes';
@@ -7,7 +7,7 @@ import { EngineRoot } from './engine_root';
 /** The search engine keeps the query in its initial route; the navigator reads the parameters from it. */
 export function ShopSearchPageMainApp({ initialRoute }: { initialRoute: string }) {
   const raw = resolveShopSearchEntryRoute(initialRoute);
-  const pages = UnknownRoutePage.withPage([...EntryPages.shopPages, ...EntryPages.groupBuyPages]);
+  const pages = engineRouteTable('ShopSearchPageMainApp');
   return (
     <EngineRoot
       name="ShopSearchPageMainApp"

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { EntryPages } from '@/core/routes/entry_pages';
+import { engineRouteTable } from '@/core/routes/entry_pages';
 import {
   hostInitialRoute,
   pavoInitialPathForRootApp,
@@ -16,7 +16,7 @@ export function WebShopRecommendedMainApp() {
     const initialRaw = resolveWebShopEntryRoute(hostInitialRoute());
     const initialPath = pavoInitialPathForRootApp(initialRaw, '/live_quality_center');
     pavoSeedGetParametersFromInitialRoute(initialRaw);
-    const pages = UnknownRoutePage.withPage([...EntryPages.shopPages, ...EntryPages.webShopRecommendedPages]);
+    const pages = engineRouteTable('WebShopRecommendedMainApp');
     return { pages, initialRoute: UnknownRoutePage.resolveInitial(initialPath, pages) };
   });
   return (

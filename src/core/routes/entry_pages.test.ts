@@ -1,0 +1,439 @@
+import { createElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { PavoNavigator } from '@/core/navigation/navigator';
+import {
+  ENGINE_ROUTE_LISTS,
+  EntryPages,
+  ROUTE_LIST_DECLARATIONS,
+  engineRouteDeclarations,
+  engineRouteTable,
+  liveDeliveryEntryPages,
+  overlayEntryPages,
+  type EngineRootView,
+  type RouteListName,
+} from './entry_pages';
+import { pendingRoutes } from './pending_routes';
+import { overlayShopDetailRoute, webShopCommonWebViewRoute } from './route_lists/live_pages';
+import { mallRoute } from './route_lists/mall_pages';
+import { groupBuyRoute } from './route_lists/group_buy_pages';
+import { route, routeEntryOf, type RouteDeclaration } from './route_lists/route_declaration';
+import { UNKNOWN_ROUTE, UnknownRoutePage } from './unknown_route_page';
+
+const names = (list: readonly { name: string }[]) => list.map((e) => e.name);
+const allDeclarations = Object.values(ROUTE_LIST_DECLARATIONS).flat();
+
+describe('route lists', () => {
+  it.each<[RouteListName, number]>([
+    ['shopPages', 65],
+    ['liveDeliveryOverlayShopPages', 62],
+    ['groupBuyPages', 50],
+    ['liveDeliveryMainPages', 18],
+    ['liveDeliveryEntryPages', 19],
+    ['liveDeliveryOverlayPages', 14],
+    ['overlayEntryPages', 15],
+    ['webShopRecommendedPages', 6],
+  ])('%s declares %i distinct routes', (list, length) => {
+    const declared = names(ROUTE_LIST_DECLARATIONS[list]);
+    expect(declared).toHaveLength(length);
+    expect(new Set(declared).size).toBe(length);
+  });
+
+  it.each<[RouteListName, number, string]>([
+    ['shopPages', 1, '/shop'],
+    ['shopPages', 3, '/shopDetail'],
+    ['shopPages', 4, '/productDetail'],
+    ['shopPages', 14, '/transaction_snapshot_detail_view'],
+    ['shopPages', 15, '/shop_search_page'],
+    ['shopPages', 23, '/chose_city'],
+    ['shopPages', 32, '/shop_comment'],
+    ['shopPages', 43, '/live_quality_center'],
+    ['shopPages', 46, '/video_window_goods/edit_promotion'],
+    ['shopPages', 59, '/shop_order_logistaics_page'],
+    ['shopPages', 65, '/refund_home_page'],
+    ['groupBuyPages', 1, '/groupBuy'],
+    ['groupBuyPages', 8, '/search_city'],
+    ['groupBuyPages', 20, '/group_buy_live_quality_center'],
+    ['groupBuyPages', 27, '/group_buy_banner_rich_text'],
+    ['groupBuyPages', 42, '/common_webview'],
+    ['groupBuyPages', 46, '/group_merchant_report_page'],
+    ['groupBuyPages', 50, '/group_transaction_snapshot_view'],
+  ])('%s row %i is %s', (list, row, name) => {
+    expect(ROUTE_LIST_DECLARATIONS[list][row - 1].name).toBe(name);
+  });
+
+  it('the overlay-mall list is the mall list without its three overlay-owned routes, in order', () => {
+    const excluded = ['/shopDetail', '/live_quality_cart', '/live_quality_store'];
+    expect(names(EntryPages.liveDeliveryOverlayShopPages)).toEqual(
+      names(EntryPages.shopPages).filter((n) => !excluded.includes(n)),
+    );
+    expect(Object.isFrozen(EntryPages.liveDeliveryOverlayShopPages)).toBe(true);
+  });
+
+  it('group-buy rows 2 to 8 are the mall entries', () => {
+    const shared = ROUTE_LIST_DECLARATIONS.groupBuyPages.slice(1, 8);
+    expect(names(shared)).toEqual([
+      '/cart',
+      '/chat_location_picker',
+      '/map_location_picker',
+      '/chat_location_search',
+      '/chat_location_detail',
+      '/chose_city',
+      '/search_city',
+    ]);
+    for (const d of shared) expect(d).toBe(mallRoute(d.name));
+  });
+
+  it.each<[RouteListName, string[]]>([
+    [
+      'liveDeliveryMainPages',
+      [
+        '/live_delivery_product_center',
+        '/live_delivery_live_product_list',
+        '/group_buy_live_product_list',
+        '/group_buy_live_batch_manage',
+        '/group_buy_live_quality_center',
+        '/group_live_data_center',
+        '/group_live_switch_city',
+        '/group_buy_live_my_repository',
+        '/group_buy_live_my_repository_management',
+        '/live_delivery_batch_manage',
+        '/live_delivery_group_manage',
+        '/live_delivery_merchant_qualification',
+        '/video_window_goods/add_goods',
+        '/video_window_goods/edit_promotion',
+        '/video_window_goods/list',
+        '/video_window_goods/search_goods',
+        '/anchor_window_sheet_host',
+        '/anchor_window_sheet',
+      ],
+    ],
+    [
+      'liveDeliveryEntryPages',
+      [
+        '/live_delivery_product_center',
+        '/live_delivery_live_product_list',
+        '/group_buy_live_product_list',
+        '/group_buy_live_batch_manage',
+        '/group_buy_live_quality_center',
+        '/group_live_data_center',
+        '/group_live_switch_city',
+        '/group_buy_live_my_repository',
+        '/group_buy_live_my_repository_management',
+        '/live_delivery_batch_manage',
+        '/live_delivery_group_manage',
+        '/shop_category',
+        '/mall_product_category',
+        '/mall_product_category_list',
+        '/live_delivery_merchant_qualification',
+        '/live_quality_cart',
+        '/live_quality_store',
+        '/video_window_goods/add_goods',
+        '/video_window_goods/list',
+      ],
+    ],
+    [
+      'overlayEntryPages',
+      [
+        '/live_delivery_product_sheet',
+        '/live_delivery_batch_add_sheet',
+        '/group_buy_live_batch_add_sheet',
+        '/group_buy_live_product_sheet',
+        '/group_detail_sheet',
+        '/live_delivery_live_product_sheet',
+        '/live_delivery_product_center',
+        '/live_quality_cart',
+        '/live_quality_store',
+        '/shopDetail',
+        '/anchor_window_sheet_host',
+        '/anchor_window_sheet',
+        '/video_window_goods/search_goods',
+        '/video_window_goods/list',
+        '/video_window_goods/add_goods',
+      ],
+    ],
+    [
+      'webShopRecommendedPages',
+      [
+        '/live_quality_cart',
+        '/live_quality_store',
+        '/shopDetail',
+        '/live_delivery_merchant_qualification',
+        '/live_quality_center',
+        '/common_webview',
+      ],
+    ],
+  ])('%s in order', (list, expected) => {
+    expect(names(ROUTE_LIST_DECLARATIONS[list])).toEqual(expected);
+  });
+
+  it("the full app's overlay list is the overlay engine's without the group-buy deal sheet", () => {
+    expect(ROUTE_LIST_DECLARATIONS.liveDeliveryOverlayPages).toEqual(
+      ROUTE_LIST_DECLARATIONS.overlayEntryPages.filter((d) => d.name !== '/group_detail_sheet'),
+    );
+  });
+
+  it.each([
+    ['/shop_comment', '/shop_review_center'],
+    ['/shop_review_detail', '/shop_review_multi_detail'],
+    ['/chat_location_picker', '/map_location_picker'],
+  ])('%s and %s build the same page with the same binding', (a, b) => {
+    expect([mallRoute(a).pageName, mallRoute(a).bindingName]).toEqual([
+      mallRoute(b).pageName,
+      mallRoute(b).bindingName,
+    ]);
+  });
+
+  it('/groupBuy and /group_buy_page build the group-buy home; the live center has a second name', () => {
+    expect(groupBuyRoute('/groupBuy')).toMatchObject({
+      pageName: 'GroupBuyPageView',
+      bindingName: 'GroupBuyPageBinding',
+    });
+    expect(groupBuyRoute('/group_buy_page')).toMatchObject({
+      pageName: 'GroupBuyPageView',
+      bindingName: 'GroupBuyPageBinding',
+    });
+    const center = ROUTE_LIST_DECLARATIONS.liveDeliveryMainPages[0];
+    expect([center.pageName, center.bindingName]).toEqual([
+      'LiveQualityCenterView',
+      'LiveQualityCenterBinding',
+    ]);
+  });
+
+  it('only the product page and five sheets go without a binding class', () => {
+    const unbound = new Set(names(allDeclarations.filter((d) => d.bindingName === null)));
+    expect([...unbound].sort()).toEqual(
+      [
+        '/productDetail',
+        '/anchor_window_sheet_host',
+        '/live_delivery_product_sheet',
+        '/live_delivery_batch_add_sheet',
+        '/group_buy_live_batch_add_sheet',
+        '/group_detail_sheet',
+      ].sort(),
+    );
+  });
+
+  it('only the two merchant report routes slide in the iOS way, also in the built entries', () => {
+    const sliding = (entries: readonly { name: string; transition?: string }[]) =>
+      names(entries.filter((e) => (e.transition ?? 'default') !== 'default'));
+    const expected = ['/group_merchant_report_page', '/group_merchant_report_category_page'];
+    expect(sliding(allDeclarations)).toEqual(expected);
+    expect(sliding(EntryPages.groupBuyPages)).toEqual(expected);
+    expect(sliding(engineRouteTable('PAVOApp'))).toEqual(expected);
+  });
+
+  it('the two forms of /shopDetail and of /common_webview are declared apart', () => {
+    expect(overlayShopDetailRoute).not.toBe(mallRoute('/shopDetail'));
+    expect(ROUTE_LIST_DECLARATIONS.liveDeliveryOverlayPages).toContain(overlayShopDetailRoute);
+    expect(ROUTE_LIST_DECLARATIONS.overlayEntryPages).toContain(overlayShopDetailRoute);
+    expect(ROUTE_LIST_DECLARATIONS.webShopRecommendedPages).toContain(mallRoute('/shopDetail'));
+    expect(webShopCommonWebViewRoute).not.toBe(groupBuyRoute('/common_webview'));
+  });
+});
+
+describe('when lists are built', () => {
+  it.each(['shopPages', 'groupBuyPages', 'liveDeliveryOverlayShopPages'] as const)(
+    '%s is built anew on every read',
+    (list) => {
+      const first = EntryPages[list];
+      const second = EntryPages[list];
+      expect(names(second)).toEqual(names(first));
+      second.forEach((entry, i) => expect(entry).not.toBe(first[i]));
+    },
+  );
+
+  it.each([
+    ['liveDeliveryMainPages', () => EntryPages.liveDeliveryMainPages],
+    ['liveDeliveryOverlayPages', () => EntryPages.liveDeliveryOverlayPages],
+    ['webShopRecommendedPages', () => EntryPages.webShopRecommendedPages],
+    ['liveDeliveryEntryPages', liveDeliveryEntryPages],
+    ['overlayEntryPages', overlayEntryPages],
+  ])('%s is built once per engine', (_list, read) => {
+    expect(read()).toBe(read());
+  });
+
+  it('a landed route gets its builder and a new binding on every build, under its declared name', () => {
+    const made: object[] = [];
+    const declaration = route('/registry_probe', {
+      pageName: 'ProbeView',
+      bindingName: 'ProbeBinding',
+      transition: 'cupertino',
+      build: () => {
+        const binding = { dependencies: () => undefined };
+        made.push(binding);
+        return { page: () => createElement('div'), binding };
+      },
+    });
+    const a = routeEntryOf(declaration);
+    const b = routeEntryOf(declaration);
+    expect(a).toMatchObject({ name: '/registry_probe', transition: 'cupertino', binding: made[0] });
+    expect(b.binding).toBe(made[1]);
+    expect(made[0]).not.toBe(made[1]);
+  });
+});
+
+/** The list of the view's table that holds the entry at `index`. */
+function answeringList(view: EngineRootView, index: number): RouteListName {
+  let offset = 0;
+  for (const list of ENGINE_ROUTE_LISTS[view]) {
+    offset += ROUTE_LIST_DECLARATIONS[list].length;
+    if (index < offset) return list;
+  }
+  throw new Error(`index ${index} beyond the lists of ${view}`);
+}
+
+/** What the engine's navigator opens for a requested name: the declaration and the list it came from. */
+function resolve(
+  view: EngineRootView,
+  requested: string,
+): { list: RouteListName; declaration: RouteDeclaration } | null {
+  const table = engineRouteTable(view);
+  const navigator = new PavoNavigator({
+    routes: table,
+    initialRoute: UNKNOWN_ROUTE,
+    unknownRoute: UnknownRoutePage.getPage(),
+  });
+  const index = table.indexOf(navigator.lookup(requested));
+  if (index < 0 || table[index].name === UNKNOWN_ROUTE) return null;
+  return { list: answeringList(view, index), declaration: engineRouteDeclarations(view)[index] };
+}
+
+const MALL_AND_GROUP_BUY_VIEWS: EngineRootView[] = [
+  'PAVOApp',
+  'ShopMainApp',
+  'GroupBuyMainApp',
+  'MallSecondaryMainApp',
+  'ProductDetailMainApp',
+  'ShopSearchPageMainApp',
+  'LiveDeliveryMainApp',
+];
+
+describe('engine route tables', () => {
+  it.each<[EngineRootView, number]>([
+    ['PAVOApp', 65 + 50 + 14 + 18],
+    ['ShopMainApp', 65 + 50],
+    ['GroupBuyMainApp', 65 + 50],
+    ['MallSecondaryMainApp', 65 + 50],
+    ['ProductDetailMainApp', 65 + 50],
+    ['ShopSearchPageMainApp', 65 + 50],
+    ['LiveDeliveryMainApp', 65 + 19 + 50],
+    ['LiveDeliveryOverlayMainApp', 15 + 62 + 50],
+    ['WebShopRecommendedMainApp', 65 + 6],
+  ])('%s joins %i routes and ends with the placeholder', (view, length) => {
+    const table = engineRouteTable(view);
+    expect(table).toHaveLength(length + 1);
+    expect(names(table)).toEqual([...names(engineRouteDeclarations(view)), UNKNOWN_ROUTE]);
+  });
+
+  it.each(
+    MALL_AND_GROUP_BUY_VIEWS.flatMap((view) =>
+      [
+        '/cart',
+        '/chose_city',
+        '/search_city',
+        '/chat_location_picker',
+        '/map_location_picker',
+        '/chat_location_search',
+        '/chat_location_detail',
+      ].map((name) => [view, name] as const),
+    ),
+  )('%s answers %s from the mall list', (view, name) => {
+    expect(resolve(view, name)).toEqual({ list: 'shopPages', declaration: mallRoute(name) });
+  });
+
+  it.each<[EngineRootView, string, RouteListName, () => RouteDeclaration]>([
+    ['PAVOApp', '/shopDetail', 'shopPages', () => mallRoute('/shopDetail')],
+    ['WebShopRecommendedMainApp', '/shopDetail', 'shopPages', () => mallRoute('/shopDetail')],
+    ['LiveDeliveryOverlayMainApp', '/shopDetail', 'overlayEntryPages', () => overlayShopDetailRoute],
+    [
+      'LiveDeliveryOverlayMainApp',
+      '/live_quality_cart',
+      'overlayEntryPages',
+      () => mallRoute('/live_quality_cart'),
+    ],
+    ['PAVOApp', '/common_webview', 'groupBuyPages', () => groupBuyRoute('/common_webview')],
+    [
+      'LiveDeliveryOverlayMainApp',
+      '/common_webview',
+      'groupBuyPages',
+      () => groupBuyRoute('/common_webview'),
+    ],
+    [
+      'WebShopRecommendedMainApp',
+      '/common_webview',
+      'webShopRecommendedPages',
+      () => webShopCommonWebViewRoute,
+    ],
+    [
+      'WebShopRecommendedMainApp',
+      '/live_quality_center',
+      'shopPages',
+      () => mallRoute('/live_quality_center'),
+    ],
+    ['LiveDeliveryMainApp', '/shop_category', 'shopPages', () => mallRoute('/shop_category')],
+    ['LiveDeliveryMainApp', '/live_quality_store', 'shopPages', () => mallRoute('/live_quality_store')],
+    [
+      'LiveDeliveryMainApp',
+      '/video_window_goods/edit_promotion',
+      'shopPages',
+      () => mallRoute('/video_window_goods/edit_promotion'),
+    ],
+    [
+      'LiveDeliveryMainApp',
+      '/group_buy_live_product_list',
+      'liveDeliveryEntryPages',
+      () => groupBuyRoute('/group_buy_live_product_list'),
+    ],
+    ['PAVOApp', '/group_live_data_center', 'groupBuyPages', () => groupBuyRoute('/group_live_data_center')],
+    [
+      'PAVOApp',
+      '/anchor_window_sheet',
+      'liveDeliveryOverlayPages',
+      () => ROUTE_LIST_DECLARATIONS.liveDeliveryOverlayPages[10],
+    ],
+    ['ShopMainApp', '/shop/', 'shopPages', () => mallRoute('/shop')],
+    [
+      'ShopSearchPageMainApp',
+      '/shop_search_page?keyword=x',
+      'shopPages',
+      () => mallRoute('/shop_search_page'),
+    ],
+  ])('%s answers %s from %s', (view, name, list, declaration) => {
+    expect(resolve(view, name)).toEqual({ list, declaration: declaration() });
+  });
+
+  it.each<[EngineRootView, string]>([
+    ['PAVOApp', '/group_detail_sheet'],
+    ['LiveDeliveryMainApp', '/video_window_goods/search_goods'],
+    ['LiveDeliveryMainApp', '/anchor_window_sheet_host'],
+    ['LiveDeliveryMainApp', '/anchor_window_sheet'],
+    ['WebShopRecommendedMainApp', '/groupBuy'],
+    ['ShopMainApp', '/Shop'],
+  ])('%s has no route %s', (view, name) => {
+    expect(resolve(view, name)).toBeNull();
+  });
+});
+
+describe('pending routes', () => {
+  const declaredNames = new Set(names(allDeclarations));
+
+  it('every pending name is declared in some list', () => {
+    expect([...pendingRoutes].filter((n) => !declaredNames.has(n))).toEqual([]);
+  });
+
+  it('a route with a page is no longer pending, and a route without one still is', () => {
+    const builtButPending = allDeclarations.filter((d) => d.build && pendingRoutes.has(d.name));
+    const unbuiltNotPending = allDeclarations.filter((d) => !d.build && !pendingRoutes.has(d.name));
+    expect(names(builtButPending)).toEqual([]);
+    expect(names(unbuiltNotPending)).toEqual([]);
+  });
+
+  it('a pending route shows the placeholder under its own name and registers nothing', () => {
+    const pending = EntryPages.shopPages.filter((e) => pendingRoutes.has(e.name));
+    expect(pending.length).toBeGreaterThan(0);
+    for (const entry of pending) {
+      expect(entry.binding).toBeUndefined();
+      expect(entry.page().type).toBe(UnknownRoutePage);
+    }
+  });
+});

@@ -1,0 +1,160 @@
+import { mallRoute } from './mall_pages';
+import { declarationIn, route, type RouteDeclaration } from './route_declaration';
+
+/**
+ * The group-buy list, in table order. Seven rows are the mall list's own declarations: every table that
+ * holds both lists puts the mall list first, so those names are answered there anyway.
+ *
+ * Builders that do more than a constant view and a new binding:
+ * - `/common_webview`: completes the route parameters with `pavoEnsureRouteParametersFromHost()`, then
+ *   builds `CommonWebViewPage` from `commonWebViewPageOptions(routeArguments(), parameters)`.
+ * - `/group_buy_banner_rich_text`: completes the route parameters from the host, then the constant view.
+ * - `/group_buy_result_page`: a new page keyed by `groupBuyResultPageKey()` on every opening, so a second
+ *   opening does not reuse the first one's state.
+ * - `/group_buy_product_view`: tab index 0 with its flag off; the view finds its view model under "tab0".
+ * - `/group_detail_page`: a new `GroupDetailPageView` on every opening.
+ * `GroupBuyLinkPageBinding` and `GroupBuyBannerRichTextBinding` register nothing; their routes still carry them.
+ */
+export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
+  route('/groupBuy', { pageName: 'GroupBuyPageView', bindingName: 'GroupBuyPageBinding' }),
+  mallRoute('/cart'),
+  mallRoute('/chat_location_picker'),
+  mallRoute('/map_location_picker'),
+  mallRoute('/chat_location_search'),
+  mallRoute('/chat_location_detail'),
+  mallRoute('/chose_city'),
+  mallRoute('/search_city'),
+  route('/group_buy_city_page', { pageName: 'GroupBuyCityPageView', bindingName: 'GroupBuyCityPageBinding' }),
+  route('/group_buy_address_page', {
+    pageName: 'GroupBuyAddressPageView',
+    bindingName: 'GroupBuyAddressPageBinding',
+  }),
+  route('/group_buy_page', { pageName: 'GroupBuyPageView', bindingName: 'GroupBuyPageBinding' }),
+  route('/group_buy_collect_list', {
+    pageName: 'GroupBuyCollectListView',
+    bindingName: 'GroupBuyCollectListBinding',
+  }),
+  route('/group_buy_coupons', { pageName: 'GroupCouponPageView', bindingName: 'GroupCouponPageBinding' }),
+  route('/group_buy_coupon_history', {
+    pageName: 'GroupCouponHistoryView',
+    bindingName: 'GroupCouponHistoryBinding',
+  }),
+  route('/group_enjoy_plan_list', { pageName: 'EnjoyPlanListView', bindingName: 'EnjoyPlanListBinding' }),
+  route('/group_enjoy_plan_detail', {
+    pageName: 'EnjoyPlanDetailView',
+    bindingName: 'EnjoyPlanDetailBinding',
+  }),
+  route('/group_enjoy_plan_store', { pageName: 'EnjoyPlanStoreView', bindingName: 'EnjoyPlanStoreBinding' }),
+  route('/group_enjoy_plan_goods', { pageName: 'EnjoyPlanGoodsView', bindingName: 'EnjoyPlanGoodsBinding' }),
+  route('/group_buy_product_list', {
+    pageName: 'GroupBuyProductListView',
+    bindingName: 'GroupBuyProductListBinding',
+  }),
+  route('/group_buy_live_quality_center', {
+    pageName: 'GroupBuyLiveQualityCenterView',
+    bindingName: 'GroupBuyLiveQualityCenterBinding',
+  }),
+  route('/group_live_data_center', {
+    pageName: 'GroupLiveDataCenterView',
+    bindingName: 'GroupLiveDataCenterBinding',
+  }),
+  route('/group_live_switch_city', {
+    pageName: 'GroupLiveSwitchCityView',
+    bindingName: 'GroupLiveSwitchCityBinding',
+  }),
+  route('/group_buy_live_my_repository', {
+    pageName: 'GroupBuyLiveMyRepositoryView',
+    bindingName: 'GroupBuyLiveMyRepositoryBinding',
+  }),
+  route('/group_buy_live_my_repository_management', {
+    pageName: 'GroupBuyLiveMyRepositoryManagementView',
+    bindingName: 'GroupBuyLiveMyRepositoryManagementBinding',
+  }),
+  route('/group_buy_live_product_list', {
+    pageName: 'GroupBuyLiveProductListView',
+    bindingName: 'GroupBuyLiveProductListBinding',
+  }),
+  route('/group_buy_live_batch_manage', {
+    pageName: 'GroupBuyLiveBatchManageView',
+    bindingName: 'GroupBuyLiveBatchManageBinding',
+  }),
+  route('/group_buy_banner_rich_text', {
+    pageName: 'GroupBuyBannerRichTextView',
+    bindingName: 'GroupBuyBannerRichTextBinding',
+  }),
+  route('/group_search_page', { pageName: 'GroupSearchPageView', bindingName: 'GroupSearchPageBinding' }),
+  route('/group_order_list_page', {
+    pageName: 'GroupOrderListPageView',
+    bindingName: 'GroupOrderListPageBinding',
+  }),
+  route('/group_order_detail_page', {
+    pageName: 'GroupOrderDetailPageView',
+    bindingName: 'GroupOrderDetailPageBinding',
+  }),
+  route('/group_order_refund_page', {
+    pageName: 'GroupOrderRefundPageView',
+    bindingName: 'GroupOrderRefundPageBinding',
+  }),
+  route('/group_order_refund_detail_page', {
+    pageName: 'GroupOrderRefundDetailPageView',
+    bindingName: 'GroupOrderRefundDetailPageBinding',
+  }),
+  route('/group_buy_store', { pageName: 'GroupBuyStoreView', bindingName: 'GroupBuyStoreBinding' }),
+  route('/group_album_page', { pageName: 'GroupAlbumPageView', bindingName: 'GroupAlbumPageBinding' }),
+  route('/group_category_page', {
+    pageName: 'GroupCategoryPageView',
+    bindingName: 'GroupCategoryPageBinding',
+  }),
+  route('/group_detail_page', { pageName: 'GroupDetailPageView', bindingName: 'GroupDetailPageBinding' }),
+  route('/group_confirm_order_page', {
+    pageName: 'GroupConfirmOrderPageView',
+    bindingName: 'GroupConfirmOrderPageBinding',
+  }),
+  route('/group_address', { pageName: 'GroupAddressView', bindingName: 'GroupAddressBinding' }),
+  route('/group_edit_address', { pageName: 'GroupEditAddressView', bindingName: 'GroupEditAddressBinding' }),
+  route('/group_buy_result_page', {
+    pageName: 'GroupBuyResultPageView',
+    bindingName: 'GroupBuyResultPageBinding',
+  }),
+  route('/group_buy_product_view', {
+    pageName: 'GroupBuyProductViewView',
+    bindingName: 'GroupBuyProductViewBinding',
+  }),
+  route('/common_webview', { pageName: 'CommonWebViewPage', bindingName: 'CommonWebViewPageBinding' }),
+  route('/group_buy_link_page', { pageName: 'GroupBuyLinkPageView', bindingName: 'GroupBuyLinkPageBinding' }),
+  route('/group_merchant_certification_page', {
+    pageName: 'GroupMerchantCertificationPageView',
+    bindingName: 'GroupMerchantCertificationPageBinding',
+  }),
+  route('/group_merchant_detail_info_page', {
+    pageName: 'GroupMerchantDetailInfoPageView',
+    bindingName: 'GroupMerchantDetailInfoPageBinding',
+  }),
+  route('/group_merchant_report_page', {
+    pageName: 'GroupMerchantReportPageView',
+    bindingName: 'GroupMerchantReportPageBinding',
+    transition: 'cupertino',
+  }),
+  route('/group_merchant_report_category_page', {
+    pageName: 'GroupMerchantReportCategoryPageView',
+    bindingName: 'GroupMerchantReportCategoryPageBinding',
+    transition: 'cupertino',
+  }),
+  route('/group_store_apply_page', {
+    pageName: 'GroupStoreApplyPageView',
+    bindingName: 'GroupStoreApplyPageBinding',
+  }),
+  route('/group_buy_order_search_page', {
+    pageName: 'GroupBuyOrderSearchPageView',
+    bindingName: 'GroupBuyOrderSearchPageBinding',
+  }),
+  route('/group_transaction_snapshot_view', {
+    pageName: 'GroupTransactionSnapshotViewView',
+    bindingName: 'GroupTransactionSnapshotViewBinding',
+  }),
+];
+
+/** A group-buy route by name, for the live lists that repeat it with the same page and binding. */
+export function groupBuyRoute(name: string): RouteDeclaration {
+  return declarationIn(groupBuyRouteDeclarations, name);
+}

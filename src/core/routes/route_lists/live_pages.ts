@@ -1,0 +1,158 @@
+import { groupBuyRoute } from './group_buy_pages';
+import { mallRoute } from './mall_pages';
+import { declarationIn, route, type RouteDeclaration } from './route_declaration';
+
+/**
+ * Routes that only the live, overlay and web-shop lists carry. `/anchor_window_sheet` builds a constant
+ * `AnchorWindowSheetView` with both flags off, so dismissing it never asks the host to close the
+ * anchor-window host page (the host view of `/anchor_window_sheet_host` sets that flag itself). The sheets
+ * without a binding set up their own state.
+ */
+export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
+  // The live quality center again, under the name the live engines open it by.
+  route('/live_delivery_product_center', {
+    pageName: 'LiveQualityCenterView',
+    bindingName: 'LiveQualityCenterBinding',
+  }),
+  route('/live_delivery_live_product_list', {
+    pageName: 'LiveDeliveryLiveProductListView',
+    bindingName: 'LiveDeliveryLiveProductListBinding',
+  }),
+  route('/live_delivery_batch_manage', {
+    pageName: 'LiveDeliveryBatchManageView',
+    bindingName: 'LiveDeliveryBatchManageBinding',
+  }),
+  route('/live_delivery_group_manage', {
+    pageName: 'LiveDeliveryGroupManageView',
+    bindingName: 'LiveDeliveryGroupManageBinding',
+  }),
+  route('/video_window_goods/add_goods', {
+    pageName: 'VideoWindowAddGoodsView',
+    bindingName: 'VideoWindowAddGoodsBinding',
+  }),
+  route('/video_window_goods/list', {
+    pageName: 'VideoWindowGoodsListView',
+    bindingName: 'VideoWindowGoodsListBinding',
+  }),
+  route('/video_window_goods/search_goods', {
+    pageName: 'VideoWindowSearchGoodsView',
+    bindingName: 'VideoWindowSearchGoodsBinding',
+  }),
+  route('/anchor_window_sheet_host', { pageName: 'AnchorWindowSheetHostView', bindingName: null }),
+  route('/anchor_window_sheet', {
+    pageName: 'AnchorWindowSheetView',
+    bindingName: 'AnchorWindowSheetBinding',
+  }),
+  route('/live_delivery_product_sheet', { pageName: 'LiveDeliveryProductSheetView', bindingName: null }),
+  route('/live_delivery_batch_add_sheet', { pageName: 'LiveDeliveryBatchAddSheetView', bindingName: null }),
+  route('/group_buy_live_batch_add_sheet', { pageName: 'GroupBuyLiveBatchAddSheetView', bindingName: null }),
+  route('/group_buy_live_product_sheet', {
+    pageName: 'GroupBuyLiveManageSheetView',
+    bindingName: 'GroupBuyLiveManageSheetBinding',
+  }),
+  route('/live_delivery_live_product_sheet', {
+    pageName: 'LiveDeliveryManageSheetView',
+    bindingName: 'LiveDeliveryManageSheetBinding',
+  }),
+  route('/group_detail_sheet', { pageName: 'GroupDetailSheetHostView', bindingName: null }),
+];
+
+const liveRoute = (name: string) => declarationIn(liveOnlyRouteDeclarations, name);
+
+/**
+ * `/shopDetail` of the two overlay lists: the full-page `ShopDetailView`, with a `ShopDetailBinding` whose
+ * `isLiveDeliveryOverlay` is true and every other field unset, so its view model knows it runs over a live room.
+ */
+export const overlayShopDetailRoute: RouteDeclaration = route('/shopDetail', {
+  pageName: 'ShopDetailView',
+  bindingName: 'ShopDetailBinding',
+});
+
+/**
+ * `/common_webview` of the web-shop list: `CommonWebViewPageBinding` as in the group-buy list, but a
+ * `CommonWebViewPage` constructed without URL, title or navigation-bar flag; the page finds them itself.
+ */
+export const webShopCommonWebViewRoute: RouteDeclaration = route('/common_webview', {
+  pageName: 'CommonWebViewPage',
+  bindingName: 'CommonWebViewPageBinding',
+});
+
+/** The seven group-buy live routes, in the order both live lists carry them. */
+const groupBuyLiveRoutes = [
+  '/group_buy_live_product_list',
+  '/group_buy_live_batch_manage',
+  '/group_buy_live_quality_center',
+  '/group_live_data_center',
+  '/group_live_switch_city',
+  '/group_buy_live_my_repository',
+  '/group_buy_live_my_repository_management',
+].map(groupBuyRoute);
+
+/** `EntryPages.liveDeliveryMainPages`: the live pages of the full app. */
+export const liveDeliveryMainRouteDeclarations: readonly RouteDeclaration[] = [
+  liveRoute('/live_delivery_product_center'),
+  liveRoute('/live_delivery_live_product_list'),
+  ...groupBuyLiveRoutes,
+  liveRoute('/live_delivery_batch_manage'),
+  liveRoute('/live_delivery_group_manage'),
+  mallRoute('/live_delivery_merchant_qualification'),
+  liveRoute('/video_window_goods/add_goods'),
+  mallRoute('/video_window_goods/edit_promotion'),
+  liveRoute('/video_window_goods/list'),
+  liveRoute('/video_window_goods/search_goods'),
+  liveRoute('/anchor_window_sheet_host'),
+  liveRoute('/anchor_window_sheet'),
+];
+
+/** The live delivery engine's own list. */
+export const liveDeliveryEntryRouteDeclarations: readonly RouteDeclaration[] = [
+  liveRoute('/live_delivery_product_center'),
+  liveRoute('/live_delivery_live_product_list'),
+  ...groupBuyLiveRoutes,
+  liveRoute('/live_delivery_batch_manage'),
+  liveRoute('/live_delivery_group_manage'),
+  mallRoute('/shop_category'),
+  mallRoute('/mall_product_category'),
+  mallRoute('/mall_product_category_list'),
+  mallRoute('/live_delivery_merchant_qualification'),
+  mallRoute('/live_quality_cart'),
+  mallRoute('/live_quality_store'),
+  liveRoute('/video_window_goods/add_goods'),
+  liveRoute('/video_window_goods/list'),
+];
+
+function overlaySheets(withGroupDetailSheet: boolean): RouteDeclaration[] {
+  return [
+    liveRoute('/live_delivery_product_sheet'),
+    liveRoute('/live_delivery_batch_add_sheet'),
+    liveRoute('/group_buy_live_batch_add_sheet'),
+    liveRoute('/group_buy_live_product_sheet'),
+    ...(withGroupDetailSheet ? [liveRoute('/group_detail_sheet')] : []),
+    liveRoute('/live_delivery_live_product_sheet'),
+    liveRoute('/live_delivery_product_center'),
+    mallRoute('/live_quality_cart'),
+    mallRoute('/live_quality_store'),
+    overlayShopDetailRoute,
+    liveRoute('/anchor_window_sheet_host'),
+    liveRoute('/anchor_window_sheet'),
+    liveRoute('/video_window_goods/search_goods'),
+    liveRoute('/video_window_goods/list'),
+    liveRoute('/video_window_goods/add_goods'),
+  ];
+}
+
+/** `EntryPages.liveDeliveryOverlayPages`: the sheets the full app lays over a live room. */
+export const liveDeliveryOverlayRouteDeclarations: readonly RouteDeclaration[] = overlaySheets(false);
+
+/** The overlay engine's own list: the same sheets plus the group-buy deal sheet. */
+export const overlayEntryRouteDeclarations: readonly RouteDeclaration[] = overlaySheets(true);
+
+/** `EntryPages.webShopRecommendedPages`. */
+export const webShopRecommendedRouteDeclarations: readonly RouteDeclaration[] = [
+  mallRoute('/live_quality_cart'),
+  mallRoute('/live_quality_store'),
+  mallRoute('/shopDetail'),
+  mallRoute('/live_delivery_merchant_qualification'),
+  mallRoute('/live_quality_center'),
+  webShopCommonWebViewRoute,
+];

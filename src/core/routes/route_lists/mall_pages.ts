@@ -1,0 +1,195 @@
+import { declarationIn, route, type RouteDeclaration } from './route_declaration';
+
+/**
+ * The mall list, in table order. Builders that do more than a constant view and a new binding:
+ * - `/shop`: a new `ShopView` on every opening.
+ * - `/shopDetail`: the full-page form, with a `ShopDetailBinding` that has no field set (overlay flag off),
+ *   so it takes everything from the route and the host.
+ * - `/productDetail`: no binding; the page's product id comes from `productDetailProductIdForRoute()`.
+ * - `/product_dialog`: the specification picker (`ProductDialogType.spec`, opened from
+ *   `ProductDialogViewFromType.productDetail`, entry source `ShopProductEntrySource.mall`), nothing else set.
+ * - `/shop_search_page`: the binding is a function, `() => new ShopSearchPageBinding().dependencies()`, and
+ *   the page takes its view-model tag from `ShopSearchPageBinding.resolveViewModelTag()` when it is built,
+ *   so page and view model meet under one tag.
+ * - `/shop_order`: the full-page form, not the live-sheet one.
+ * - `/shop_review_follow_up`, `/shop_review_detail`, `/shop_review_multi_detail`: bindings built with forced
+ *   re-creation off, so a registered view model that fits the route is reused.
+ * `ShopMarktBinding` and `LiveQualityCenterBinding` register nothing; their routes still carry them.
+ */
+export const mallRouteDeclarations: readonly RouteDeclaration[] = [
+  route('/shop', { pageName: 'ShopView', bindingName: 'ShopBinding' }),
+  route('/cart', { pageName: 'CartView', bindingName: 'CartBinding' }),
+  route('/shopDetail', { pageName: 'ShopDetailView', bindingName: 'ShopDetailBinding' }),
+  route('/productDetail', { pageName: 'ProductDetailMainPage', bindingName: null }),
+  route('/collect_list', { pageName: 'CollectListView', bindingName: 'CollectListBinding' }),
+  route('/shop_report', { pageName: 'ShopReportView', bindingName: 'ShopReportBinding' }),
+  route('/product_dialog', { pageName: 'ProductDialogView', bindingName: 'ProductDialogBinding' }),
+  route('/user_list', { pageName: 'ShopMarktView', bindingName: 'ShopMarktBinding' }),
+  route('/shop_order', { pageName: 'ShopOrderView', bindingName: 'ShopOrderBinding' }),
+  route('/shop_order_detail', { pageName: 'ShopOrderDetailView', bindingName: 'ShopOrderDetailBinding' }),
+  route('/confirm_order', { pageName: 'ConfirmOrderView', bindingName: 'ConfirmOrderBinding' }),
+  route('/shop_address', { pageName: 'ShopAddressView', bindingName: 'ShopAddressBinding' }),
+  route('/edit_address', { pageName: 'EditAddressView', bindingName: 'EditAddressBinding' }),
+  route('/transaction_snapshot_detail_view', {
+    pageName: 'TransactionSnapshotDetailViewView',
+    bindingName: 'TransactionSnapshotDetailViewBinding',
+  }),
+  route('/shop_search_page', { pageName: 'ShopSearchPage', bindingName: 'ShopSearchPageBinding' }),
+  route('/location_picker', { pageName: 'LocationPickerView', bindingName: 'LocationPickerBinding' }),
+  route('/chat_location_picker', {
+    pageName: 'ChatLocationPickerView',
+    bindingName: 'ChatLocationPickerBinding',
+  }),
+  route('/map_location_picker', {
+    pageName: 'ChatLocationPickerView',
+    bindingName: 'ChatLocationPickerBinding',
+  }),
+  route('/chat_location_search', {
+    pageName: 'ChatLocationSearchView',
+    bindingName: 'ChatLocationSearchBinding',
+  }),
+  route('/chat_location_detail', {
+    pageName: 'ChatLocationDetailView',
+    bindingName: 'ChatLocationDetailBinding',
+  }),
+  route('/shop_order_search_page', {
+    pageName: 'ShopOrderSearchPageView',
+    bindingName: 'ShopOrderSearchPageBinding',
+  }),
+  route('/shop_markt_search_page', {
+    pageName: 'ShopMarktSearchPageView',
+    bindingName: 'ShopMarktSearchPageBinding',
+  }),
+  route('/chose_city', { pageName: 'ChoseCityView', bindingName: 'ChoseCityBinding' }),
+  route('/search_city', { pageName: 'SearchCityView', bindingName: 'SearchCityBinding' }),
+  route('/shop_order_sale_service_page', {
+    pageName: 'ShopOrderSaleServicePageView',
+    bindingName: 'ShopOrderSaleServicePageBinding',
+  }),
+  route('/shop_order_sale_service_detail_page', {
+    pageName: 'ShopOrderSaleServiceDetailPageView',
+    bindingName: 'ShopOrderSaleServiceDetailPageBinding',
+  }),
+  route('/shop_order_sale_service_deliver_page', {
+    pageName: 'ShopOrderSaleServiceDeliverPageView',
+    bindingName: 'ShopOrderSaleServiceDeliverPageBinding',
+  }),
+  route('/shop_order_sale_service_notice_record', {
+    pageName: 'ShopOrderSaleServiceNoticeRecordView',
+    bindingName: 'ShopOrderSaleServiceNoticeRecordBinding',
+  }),
+  route('/shop_order_sale_platform_join', {
+    pageName: 'ShopOrderSalePlatformJoinView',
+    bindingName: 'ShopOrderSalePlatformJoinBinding',
+  }),
+  route('/shop_order_pay_success', {
+    pageName: 'ShopOrderPaySuccessView',
+    bindingName: 'ShopOrderPaySuccessBinding',
+  }),
+  route('/shop_entry', { pageName: 'ShopEntryView', bindingName: 'ShopEntryBinding' }),
+  route('/shop_comment', { pageName: 'ShopReviewCenterView', bindingName: 'ShopReviewCenterBinding' }),
+  route('/shop_review_center', { pageName: 'ShopReviewCenterView', bindingName: 'ShopReviewCenterBinding' }),
+  route('/shop_review_follow_up', {
+    pageName: 'ShopReviewFollowUpView',
+    bindingName: 'ShopReviewFollowUpBinding',
+  }),
+  route('/shop_review_write', { pageName: 'ShopReviewWriteView', bindingName: 'ShopReviewWriteBinding' }),
+  route('/shop_review_merge', { pageName: 'ShopReviewMergeView', bindingName: 'ShopReviewMergeBinding' }),
+  route('/shop_review_detail', {
+    pageName: 'ShopReviewMultiDetailView',
+    bindingName: 'ShopReviewMultiDetailBinding',
+  }),
+  route('/shop_review_multi_detail', {
+    pageName: 'ShopReviewMultiDetailView',
+    bindingName: 'ShopReviewMultiDetailBinding',
+  }),
+  route('/shop_product_review_list', {
+    pageName: 'ShopProductReviewListView',
+    bindingName: 'ShopProductReviewListBinding',
+  }),
+  route('/shop_product_review_media_preview', {
+    pageName: 'ShopProductReviewMediaPreviewView',
+    bindingName: 'ShopProductReviewMediaPreviewBinding',
+  }),
+  route('/shop_product_review_video_preview', {
+    pageName: 'ShopProductReviewVideoPreviewView',
+    bindingName: 'ShopProductReviewVideoPreviewBinding',
+  }),
+  route('/shop_review_result', { pageName: 'ShopReviewResultView', bindingName: 'ShopReviewResultBinding' }),
+  route('/live_quality_center', {
+    pageName: 'LiveQualityCenterView',
+    bindingName: 'LiveQualityCenterBinding',
+  }),
+  route('/live_quality_cart', { pageName: 'LiveQualityCartView', bindingName: 'LiveQualityCartBinding' }),
+  route('/live_quality_store', { pageName: 'LiveQualityStoreView', bindingName: 'LiveQualityStoreBinding' }),
+  route('/video_window_goods/edit_promotion', {
+    pageName: 'EditPromotionView',
+    bindingName: 'EditPromotionBinding',
+  }),
+  route('/live_delivery_merchant_qualification', {
+    pageName: 'LiveDeliveryMerchantQualificationView',
+    bindingName: 'LiveDeliveryMerchantQualificationBinding',
+  }),
+  route('/shop_category', { pageName: 'ShopCategoryView', bindingName: 'ShopCategoryBinding' }),
+  route('/mall_product_category', {
+    pageName: 'MallProductCategoryView',
+    bindingName: 'MallProductCategoryBinding',
+  }),
+  route('/mall_product_category_list', {
+    pageName: 'MallProductCategoryListView',
+    bindingName: 'MallProductCategoryListBinding',
+  }),
+  route('/investment_promotion', {
+    pageName: 'ShopInvestmentPromotionView',
+    bindingName: 'ShopInvestmentPromotionBinding',
+  }),
+  route('/investment_activity_list', {
+    pageName: 'ShopActivityListView',
+    bindingName: 'ShopActivityListBinding',
+  }),
+  route('/investment_browsing_history', { pageName: 'ShopBrowsingView', bindingName: 'ShopBrowsingBinding' }),
+  route('/investment_follow_store', {
+    pageName: 'ShopFollowStoreView',
+    bindingName: 'ShopFollowStoreBinding',
+  }),
+  route('/investment_coupon_center', {
+    pageName: 'ShopCouponCenterView',
+    bindingName: 'ShopCouponCenterBinding',
+  }),
+  route('/shop_my_coupons', { pageName: 'ShopMyCouponsView', bindingName: 'ShopMyCouponsBinding' }),
+  route('/shop_coupon_history', {
+    pageName: 'ShopCouponHistoryView',
+    bindingName: 'ShopCouponHistoryBinding',
+  }),
+  route('/shop_use_coupon', { pageName: 'ShopUseCouponView', bindingName: 'ShopUseCouponBinding' }),
+  route('/shop_order_logistaics_page', {
+    pageName: 'ShopOrderLogistaicsPageView',
+    bindingName: 'ShopOrderLogistaicsPageBinding',
+  }),
+  route('/vip_free_center_page', {
+    pageName: 'VipFreeCenterPageView',
+    bindingName: 'VipFreeCenterPageBinding',
+  }),
+  route('/vip_equity_page', { pageName: 'VipEquityPageView', bindingName: 'VipEquityPageBinding' }),
+  route('/vip_detail_page', { pageName: 'VipDetailPageView', bindingName: 'VipDetailPageBinding' }),
+  route('/vip_data_page', { pageName: 'VipDataPageView', bindingName: 'VipDataPageBinding' }),
+  route('/vip_rule_page', { pageName: 'VipRulePageView', bindingName: 'VipRulePageBinding' }),
+  route('/refund_home_page', { pageName: 'RefundHomePageView', bindingName: 'RefundHomePageBinding' }),
+];
+
+/** A mall route by name, for the lists that repeat it with the same page and binding. */
+export function mallRoute(name: string): RouteDeclaration {
+  return declarationIn(mallRouteDeclarations, name);
+}
+
+/** The overlay engine carries these three in its own list, `/shopDetail` with the overlay flag on. */
+const OVERLAY_OWN_ROUTES: ReadonlySet<string> = new Set([
+  '/shopDetail',
+  '/live_quality_cart',
+  '/live_quality_store',
+]);
+
+/** The mall list for the overlay engine: without its three own routes, order kept. */
+export const overlayMallRouteDeclarations: readonly RouteDeclaration[] = mallRouteDeclarations.filter(
+  (d) => !OVERLAY_OWN_ROUTES.has(d.name),
+);

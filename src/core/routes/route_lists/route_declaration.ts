@@ -1,0 +1,72 @@
+import { createElement, type ReactElement } from 'react';
+import type { Binding, RouteEntry, RouteTransition } from '@/core/navigation/types';
+import { pendingRoutes } from '../pending_routes';
+import { UnknownRoutePage } from '../unknown_route_page';
+
+/** What a landed page gives its route: the builder and the binding run on every opening. */
+export interface RouteTarget {
+  page: () => ReactElement;
+  binding?: Binding | (() => void) | null;
+}
+
+export interface RouteSpec {
+  /** The page view the route builds, by class name. */
+  pageName: string;
+  /** The binding class that registers the page's state; null for the pages that register their own. */
+  bindingName: string | null;
+  /** Only two group-buy routes slide in the iOS way; every other route takes the navigator's default. */
+  transition?: RouteTransition;
+  /**
+   * Makes the entry's page builder and binding. Called on every read of the list that holds the
+   * declaration, so a list built anew gets new binding objects. Absent while the page is pending.
+   */
+  build?: () => RouteTarget;
+}
+
+/** One route of a list: its name, what it is meant to build, and the builder once the page exists. */
+export interface RouteDeclaration {
+  readonly name: string;
+  readonly pageName: string;
+  readonly bindingName: string | null;
+  readonly transition: RouteTransition;
+  readonly build?: () => RouteTarget;
+}
+
+export function route(name: string, spec: RouteSpec): RouteDeclaration {
+  return Object.freeze({
+    name,
+    pageName: spec.pageName,
+    bindingName: spec.bindingName,
+    transition: spec.transition ?? 'default',
+    build: spec.build,
+  });
+}
+
+/** A route whose page has not landed: the placeholder page under the route's own name, no binding. */
+export function isPendingRoute(declaration: RouteDeclaration): boolean {
+  return pendingRoutes.has(declaration.name) || declaration.build === undefined;
+}
+
+function entryOf(declaration: RouteDeclaration, target: RouteTarget): RouteEntry {
+  const entry: RouteEntry = { name: declaration.name, page: target.page };
+  if (target.binding) entry.binding = target.binding;
+  if (declaration.transition !== 'default') entry.transition = declaration.transition;
+  return entry;
+}
+
+function pendingTarget(): RouteTarget {
+  return { page: () => createElement(UnknownRoutePage) };
+}
+
+/** A fresh route entry for the declaration. */
+export function routeEntryOf(declaration: RouteDeclaration): RouteEntry {
+  const target = isPendingRoute(declaration) ? pendingTarget() : declaration.build!();
+  return entryOf(declaration, target);
+}
+
+/** The declaration of `name` in `list`; a misspelt name fails at load, not on a user's tap. */
+export function declarationIn(list: readonly RouteDeclaration[], name: string): RouteDeclaration {
+  const found = list.find((d) => d.name === name);
+  if (!found) throw new Error(`route list has no ${name}`);
+  return found;
+}
