@@ -64,8 +64,11 @@ describe('isOnGroupBuyProductListRoute', () => {
   it.each([
     [LIST, true],
     ['/promo/group_buy_product_list', true],
-    [`${LIST}?categoryId=3`, false],
+    [`${LIST}?categoryId=3`, true],
+    [`/promo/group_buy_product_list?keyword=${encodeURIComponent('火锅')}#top`, true],
     ['/group_buy_store', false],
+    ['/group_buy_store?from=/group_buy_product_list', false],
+    ['/group_buy_product_list_v2', false],
   ])('%s: %s', (route, expected) => {
     engineShowing(route);
     expect(GroupBuyLoginGuard.isOnGroupBuyProductListRoute()).toBe(expected);
@@ -96,6 +99,18 @@ describe('handleExpiredTokenOnProductList', () => {
     await settle(100);
     await expect(GroupBuyLoginGuard.handleExpiredTokenOnProductList({ code: 1003 })).resolves.toBe(true);
     expect(logins()).toHaveLength(2);
+  });
+
+  it('leaves a list opened with a query before the login opens', async () => {
+    engineShowing(`${LIST}?categoryId=3&keyword=x`);
+    await signIn();
+    let routeAtLogin = '';
+    host.setReply('openLogin', () => {
+      routeAtLogin = nav.currentRoute;
+      return false;
+    });
+    await expect(GroupBuyLoginGuard.handleExpiredTokenOnProductList({ code: 1001 })).resolves.toBe(true);
+    expect(routeAtLogin).toBe('/group_buy_home');
   });
 
   it('without a token leaves the list and reports it unhandled', async () => {
@@ -129,7 +144,7 @@ describe('handleExpiredTokenOnProductList', () => {
 describe('handleHttp401IfOnProductList', () => {
   it.each([
     ['/promo/group_buy_product_list', true, 1],
-    [`${LIST}?categoryId=3`, false, 0],
+    [`${LIST}?categoryId=3`, true, 1],
     ['/group_buy_store', false, 0],
   ])('on %s: %s', async (route, handled, loginCount) => {
     engineShowing(route);

@@ -1,5 +1,6 @@
 import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation';
+import { routePathOf } from '@/core/routes/route_string';
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
 
@@ -27,10 +28,13 @@ function hasToken(): boolean {
  * opens, and the log-in-first wrapper of group-buy actions that need a user.
  */
 export const GroupBuyLoginGuard = {
-  /** The current route is the product list, or ends with it; a route with a query does not count. */
+  /**
+   * The current route's path is the product list, or ends with it. The route name keeps the query it was
+   * opened with, and a list opened with one (a category, a keyword) is still the list.
+   */
   isOnGroupBuyProductListRoute(): boolean {
-    const current = rootNavigator()?.currentRoute ?? '';
-    return current === GROUP_BUY_PRODUCT_LIST_ROUTE || current.endsWith(GROUP_BUY_PRODUCT_LIST_ROUTE);
+    const path = routePathOf(rootNavigator()?.currentRoute ?? '');
+    return path.endsWith(GROUP_BUY_PRODUCT_LIST_ROUTE);
   },
 
   /** True when the expiry was handled here, or is being handled by an earlier call. */

@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import {
+  pavoEnsureRouteParametersFromHost,
+  pavoFirstNonEmptyQueryParam,
   pavoHostInitialRoutePath,
   pavoHostInitialRouteQueryParameters,
+  pavoHostRouteQuery,
   pavoInitialPathForRootApp,
+  pavoQueryParamFlag,
   pavoSeedGetParametersFromInitialRoute,
   setHostInitialRoute,
 } from './initial_route';
@@ -65,6 +69,54 @@ describe('pavoSeedGetParametersFromInitialRoute', () => {
     pavoSeedGetParametersFromInitialRoute('/groupBuy?lat=30.5&lng=104.1');
     pavoSeedGetParametersFromInitialRoute('/other');
     expect(routeParameters.snapshot()).toEqual({ lat: '30.5', lng: '104.1', keep: 'k' });
+  });
+});
+
+describe('route parameter readers', () => {
+  beforeEach(() => {
+    routeParameters.clear();
+    setHostInitialRoute('');
+  });
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ['/premium?token=%20abc%20', { token: 'other' }, 'abc'],
+    ['/premium?token=null', { token: ' page-7 ' }, 'page-7'],
+    ['/premium?token=', { token: 'null' }, null],
+    ['/premium', {}, null],
+  ])('pavoHostRouteQuery on %s with %j gives %s', (route, params, expected) => {
+    setHostInitialRoute(route);
+    routeParameters.replace(params);
+    expect(pavoHostRouteQuery()).toBe(expected);
+  });
+
+  it('completes only blank or missing parameters from the host query and gives the map', () => {
+    setHostInitialRoute('/group_buy_store?cityCode=510100&storeId=9&empty=');
+    routeParameters.replace({ cityCode: '  ', storeId: '12', other: 'x' });
+    expect(pavoEnsureRouteParametersFromHost()).toEqual({
+      cityCode: '510100',
+      storeId: '12',
+      other: 'x',
+      empty: '',
+    });
+    expect(routeParameters.get('cityCode')).toBe('510100');
+  });
+
+  it('pavoFirstNonEmptyQueryParam skips absent and blank keys and trims', () => {
+    routeParameters.replace({ orderId: ' ', order_id: ' 77 ', id: '5' });
+    expect(pavoFirstNonEmptyQueryParam(['missing', 'orderId', 'order_id', 'id'])).toBe('77');
+    expect(pavoFirstNonEmptyQueryParam(['missing', 'orderId'])).toBeNull();
+  });
+
+  it.each<[string | undefined, boolean]>([
+    ['TRUE', true],
+    ['Yes', true],
+    ['1', true],
+    ['2', false],
+    [' true', false],
+    [undefined, false],
+  ])('pavoQueryParamFlag of %j is %s', (value, expected) => {
+    if (value !== undefined) routeParameters.set('flag', value);
+    expect(pavoQueryParamFlag('flag')).toBe(expected);
   });
 });
 

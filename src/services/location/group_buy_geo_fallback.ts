@@ -1,3 +1,4 @@
+import { AuthService } from '@/services/auth_service';
 import { TencentMapService } from './tencent_map_service';
 
 export type LatLonTexts = { lat: string; lon: string };
@@ -21,7 +22,45 @@ export const GroupBuyGeoFallback = {
     const trimmed = fixed.includes('.') ? fixed.replace(/0+$/, '').replace(/\.$/, '') : fixed;
     return trimmed === '-0' ? '0' : trimmed;
   },
+
+  /** The text as a latitude within ±90, formatted; anything else gives the fallback "30.5723". */
+  latOrFallback(text: string | null | undefined): string {
+    return coordinateOrFallback(text, 90, FALLBACK_LAT);
+  },
+
+  /** The text as a longitude within ±180, formatted; anything else gives the fallback "104.0665". */
+  lonOrFallback(text: string | null | undefined): string {
+    return coordinateOrFallback(text, 180, FALLBACK_LON);
+  },
+
+  /** The session's default city as {lat, lon} texts, each falling back on its own; never fails. */
+  latLonQueryFromAuth(): LatLonTexts {
+    let city: { lat?: string; lon?: string } | null = null;
+    try {
+      city = AuthService.instance.defaultCity;
+    } catch {
+      // No session yet: the fixed point.
+    }
+    return {
+      lat: GroupBuyGeoFallback.latOrFallback(city?.lat),
+      lon: GroupBuyGeoFallback.lonOrFallback(city?.lon),
+    };
+  },
 };
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A coordinate text read as a decimal number (trimmed); NaN for anything else, "30.1abc" included. */
+export function parseCoordinate(text: string | null | undefined): number {
+  const trimmed = (text ?? '').trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+function coordinateOrFallback(text: string | null | undefined, limit: number, fallback: number): string {
+  const value = parseCoordinate(text);
+  const usable = Number.isFinite(value) && Math.abs(value) <= limit;
+  return GroupBuyGeoFallback.formatCoordinateString(usable ? value : fallback);
+}
 
 /** The map service's last device fix when it is precise, valid and not the stable fallback point. */
 export function groupBuyBrowseGpsLatLonWhenAuthStillFallback(): LatLonTexts | null {
