@@ -38,6 +38,10 @@ if (import.meta.env.MODE !== 'production') {
     get currentRoute() {
       return rootNavigator()?.currentRoute ?? '';
     },
+    /** Pushes a route above the current page; a name the table lacks shows the placeholder page. */
+    navigate(name: string, args?: unknown) {
+      void rootNavigator()?.toNamed(name, { arguments: args });
+    },
     /** Sends through the module's request layer and gives the reply envelope as JSON. */
     async request(method: string, path: string, body?: unknown) {
       const { probeRequest } = await import('../dev/gateway/engine_probe');

@@ -1,5 +1,18 @@
 import { defaultBaseUrl, devLogin, loggedOutLogin, type LoginMap } from './dev_login';
 import {
+  builtInHostAnswer,
+  defaultMediaFixtures,
+  HostErrorReply,
+  NotImplementedReply,
+  notImplementedReply,
+  presetAnswer,
+  presetNames,
+  summary,
+  type AnswerContext,
+  type MediaFixtures,
+  type PaymentOutcome,
+} from './host_answers';
+import {
   encodeCall,
   encodeEvent,
   encodeReply,
@@ -23,19 +36,13 @@ export interface CallRecord {
   args: unknown;
 }
 
-/** Answers a module call with a PlatformException on the module side. */
-export class HostErrorReply {
-  constructor(
-    readonly code: string,
-    readonly message: string | null = null,
-    readonly details: unknown = null,
-  ) {}
+export { HostErrorReply, NotImplementedReply, notImplementedReply };
+export type { MediaFixtures, PaymentOutcome };
+
+export interface HostSimOptions {
+  /** The files media picks return; by default the fixtures under dev/host-sim/fixtures/ on `origin`. */
+  media?: MediaFixtures;
 }
-
-/** Answers a module call with "not implemented" (MissingPluginException on the module side). */
-export class NotImplementedReply {}
-
-export const notImplementedReply = Object.freeze(new NotImplementedReply());
 
 /** A value, a marker above, or a function of the call's arguments giving either (possibly later). */
 export type ReplySetting = unknown;
@@ -81,22 +88,14 @@ interface Session {
 }
 
 const LOG_LIMIT = 500;
-const PREVIEW_LIMIT = 240;
 
 function toJsonValue(value: unknown): unknown {
   if (value === undefined) return null;
   return JSON.parse(JSON.stringify(value)) as unknown;
 }
 
-function preview(value: unknown): string {
-  let text: string;
-  try {
-    text = JSON.stringify(value) ?? 'null';
-  } catch {
-    text = String(value);
-  }
-  return text.length > PREVIEW_LIMIT ? `${text.slice(0, PREVIEW_LIMIT)}…` : text;
-}
+/** Log previews redact password-like keys (the login map is shown: its values are fake). */
+const preview = summary;
 
 function streamEvent(args: unknown): unknown {
   if (typeof args === 'object' && args !== null && 'event' in args) return (args as { event: unknown }).event;
@@ -128,15 +127,20 @@ export class HostSim {
   defaultReply: DefaultReply = 'null';
   /** False makes every listen fail with notImplemented, as a host without a stream handler does. */
   streamsAvailable = true;
+  /** How the payment calls end while no reply is set for them. */
+  paymentOutcome: PaymentOutcome = 'success';
+  /** What media picks and uploads return. */
+  media: MediaFixtures;
 
   private readonly replies = new Map<string, ReplySetting>();
   private readonly logListeners = new Set<(entry: LogEntry) => void>();
   private session: Session | null = null;
   private nextHostId = 1;
 
-  constructor(origin: string) {
+  constructor(origin: string, options: HostSimOptions = {}) {
     this.baseUrl = defaultBaseUrl(origin);
     this.login = devLogin(this.baseUrl);
+    this.media = options.media ?? defaultMediaFixtures(origin);
   }
 
   // ---- engine sessions ----
@@ -229,6 +233,21 @@ export class HostSim {
 
   get notImplementedReply(): NotImplementedReply {
     return notImplementedReply;
+  }
+
+  setPaymentOutcome(outcome: PaymentOutcome): void {
+    this.paymentOutcome = outcome;
+  }
+
+  /** Pins one of the named answers (docs/dev-host.md) to `method`, as `setReply` would. */
+  usePreset(method: string, name: string): void {
+    const answer = presetAnswer(method, name);
+    this.setReply(method, (args: unknown) => answer(args, this.answerContext()));
+  }
+
+  /** The preset names, per method. */
+  presets(): Record<string, string[]> {
+    return presetNames();
   }
 
   // ---- host-to-module calls and events ----
@@ -341,7 +360,7 @@ export class HostSim {
         const setting = this.replies.get(method);
         value = typeof setting === 'function' ? await (setting as (args: unknown) => unknown)(args) : setting;
       } else {
-        value = this.builtInAnswer(method);
+        value = this.builtInAnswer(method, args);
       }
       if (value instanceof NotImplementedReply) return { notImplemented: true };
       if (value instanceof HostErrorReply) return errorBody(value);
@@ -351,17 +370,28 @@ export class HostSim {
     }
   }
 
-  private builtInAnswer(method: string): unknown {
+  private answerContext(): AnswerContext {
+    return {
+      media: this.media,
+      paymentOutcome: this.paymentOutcome,
+      note: (text) => this.addLog('info', text),
+    };
+  }
+
+  private builtInAnswer(method: string, args: unknown): unknown {
     switch (method) {
       case 'getLoginInfo':
         return this.loggedIn ? this.login : loggedOutLogin(this.baseUrl);
       case 'getPavoBaseUrl':
         return this.baseUrl;
-      default:
+      default: {
+        const answer = builtInHostAnswer(method, args, this.answerContext());
+        if (answer !== undefined) return answer;
         if (this.defaultReply === 'notImplemented') return notImplementedReply;
         if (this.defaultReply === 'error')
           return new HostErrorReply('HOST_SIM_UNHANDLED', `the dev host has no answer for ${method}`);
         return null;
+      }
     }
   }
 

@@ -1,5 +1,11 @@
 import { FrameLink } from './frame_link';
-import { HostSim, type DefaultReply, type ReplySetting } from './host_sim';
+import {
+  HostSim,
+  type DefaultReply,
+  type MediaFixtures,
+  type PaymentOutcome,
+  type ReplySetting,
+} from './host_sim';
 import { buildPanel } from './panel';
 import { installStyles } from './styles';
 import type { WireError } from './wire';
@@ -23,6 +29,11 @@ export interface HostSimApi {
   setReply(method: string, valueOrFunction: ReplySetting): void;
   clearReply(method: string): void;
   setDefaultReply(kind: DefaultReply): void;
+  paymentOutcome: PaymentOutcome;
+  setPaymentOutcome(outcome: PaymentOutcome): void;
+  usePreset(method: string, name: string): void;
+  presets(): Record<string, string[]>;
+  media: MediaFixtures;
   invokeModule(method: string, args?: unknown): Promise<unknown>;
   emit(eventName: string, data?: unknown): number;
   emitError(eventName: string, error: WireError): number;
@@ -56,7 +67,15 @@ function boot(): void {
   layout.append(phone, panelRoot);
   document.body.replaceChildren(layout);
 
-  const sim = new HostSim(location.origin);
+  // Through `new URL(…, import.meta.url)` the fixtures are served in dev and emitted into the test build.
+  const media: MediaFixtures = {
+    photos: [
+      new URL('./fixtures/photo_1.jpg', import.meta.url).href,
+      new URL('./fixtures/photo_2.jpg', import.meta.url).href,
+    ],
+    video: { url: new URL('./fixtures/clip.mp4', import.meta.url).href, durationMs: 1967 },
+  };
+  const sim = new HostSim(location.origin, { media });
   const link = new FrameLink(sim, phone);
 
   const reload = (entry = state.entry, route = state.route): Promise<void> => {
@@ -119,6 +138,25 @@ function boot(): void {
     setDefaultReply: (kind) => {
       sim.setDefaultReply(kind);
       panel.sync();
+    },
+    get paymentOutcome() {
+      return sim.paymentOutcome;
+    },
+    set paymentOutcome(value) {
+      sim.setPaymentOutcome(value);
+      panel.sync();
+    },
+    setPaymentOutcome: (outcome) => {
+      sim.setPaymentOutcome(outcome);
+      panel.sync();
+    },
+    usePreset: (method, name) => sim.usePreset(method, name),
+    presets: () => sim.presets(),
+    get media() {
+      return sim.media;
+    },
+    set media(value) {
+      sim.media = value;
     },
     invokeModule: (method, args) => sim.invokeModule(method, args),
     emit: (eventName, data) => sim.emit(eventName, data),

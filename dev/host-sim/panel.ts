@@ -1,3 +1,4 @@
+import { PAYMENT_OUTCOMES, type PaymentOutcome } from './host_answers';
 import type { DefaultReply, HostSim, LogEntry } from './host_sim';
 
 /** The side panel: restart, session, back, events, default reply and the call log. DOM only, no framework. */
@@ -145,9 +146,19 @@ export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): 
     el(doc, 'option', { value: 'error' }, ['error']),
   ]);
   defaultReply.addEventListener('change', () => sim.setDefaultReply(defaultReply.value as DefaultReply));
+  const paymentOutcome = el(
+    doc,
+    'select',
+    { 'data-testid': 'panel-payment-outcome' },
+    PAYMENT_OUTCOMES.map((outcome) => el(doc, 'option', { value: outcome }, [outcome])),
+  );
+  paymentOutcome.addEventListener('change', () =>
+    sim.setPaymentOutcome(paymentOutcome.value as PaymentOutcome),
+  );
   const replies = el(doc, 'section', {}, [
     el(doc, 'h2', {}, ['Replies']),
     el(doc, 'div', { class: 'row' }, ['Methods without an answer reply', defaultReply]),
+    el(doc, 'div', { class: 'row' }, ['Payments end in', paymentOutcome]),
   ]);
 
   // Log
@@ -180,6 +191,7 @@ export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): 
     routeInput.value = route;
     status.textContent = sim.loggedIn ? 'logged in' : 'logged out';
     defaultReply.value = sim.defaultReply;
+    paymentOutcome.value = sim.paymentOutcome;
   }
   sync();
   return { sync };

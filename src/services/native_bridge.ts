@@ -32,8 +32,27 @@ import {
   readQualityCenterResume,
   readSilentPrefetchOptions,
 } from './native_bridge_dispatcher';
+import {
+  finishChatLocationSend,
+  finishGroupBuyChoseCity,
+  finishGroupBuyResultToHome,
+  openGroupBuyPage,
+  openHostKeyedPage,
+  openMallSecondPage,
+  openNativeGroupOrderDetail,
+  openPrivateChat,
+  openProductDetail,
+  type ChosenCity,
+  type HostPagePort,
+  type OpenPrivateChatOptions,
+  type OpenProductDetailOptions,
+} from './native_bridge_pages';
 import { nativeBridgeTargets } from './native_bridge_targets';
 import { getBoolResult, isJsonMap, parseBoolArgument, parseNativeBool } from './native_bridge_values';
+import type { HostCalls } from './native_bridge_host_calls';
+import * as live from './native_bridge_live';
+import * as media from './native_bridge_media';
+import * as payment from './native_bridge_payment';
 
 /** Answers a host-to-module call that the dispatcher does not handle itself. */
 export type NativeMethodHandler = (call: MethodCall) => unknown;
@@ -194,6 +213,83 @@ export class NativeBridge implements ContainerLifecycle {
     }
   }
 
+  // ---------------------------------------------------------------------------------------------------
+  // Host page calls
+
+  /**
+   * What the page calls use of the bridge. Some of them send straight on the channel, so that a host
+   * error reply (logged) stays apart from a missing handler or a codec failure (passed on).
+   */
+  private static _pagePort(bridge: NativeBridge = NativeBridge.instance): HostPagePort {
+    return {
+      invokeChannel: (method, args) => bridge._methodChannel.invokeMethod(method, args ?? null),
+      invokeMethod: (method) => bridge.invokeMethod(method),
+      invokeMethodWithArgs: (method, args) => bridge.invokeMethodWithArgs(method, args),
+      close: () => bridge.close(),
+      handleNativeBack: () => bridge.handleNativeBack(),
+      groupBuyPageBack: () => NativeBridge.groupBuyPageBack(),
+    };
+  }
+
+  /** A group-buy page in the host's group-buy engine; the target always carries "lat" and "lng". */
+  static openGroupBuyPage(path: string, params?: Record<string, unknown> | null): Promise<void> {
+    return openGroupBuyPage(NativeBridge._pagePort(), path, params);
+  }
+
+  static openNativeGroupOrderDetail(orderId: string): Promise<void> {
+    return openNativeGroupOrderDetail(NativeBridge._pagePort(), orderId);
+  }
+
+  /** "open_talent", "my_commission", "core_data". */
+  static openGroupBuyTalentPage(key: string): Promise<void> {
+    return openHostKeyedPage(NativeBridge._pagePort(), 'openGroupBuyTalentPage', key);
+  }
+
+  /** "app_home", "mall_home", "profile_edit_home", "real_name_verify". */
+  static openHostVipTaskPage(key: string): Promise<void> {
+    return openHostKeyedPage(NativeBridge._pagePort(), 'openHostVipTaskPage', key);
+  }
+
+  /** A mall page in the host's mall secondary engine; the path may carry a query. */
+  static openMallSecondPage(path: string, params?: Record<string, unknown> | null): Promise<void> {
+    return openMallSecondPage(NativeBridge._pagePort(), path, params);
+  }
+
+  /** Never rejects: a failure ends in a toast. */
+  openProductDetail(productId: number, options?: OpenProductDetailOptions): Promise<void> {
+    return openProductDetail(NativeBridge._pagePort(this), productId, options);
+  }
+
+  openPrivateChat(options: OpenPrivateChatOptions): Promise<void> {
+    return openPrivateChat(NativeBridge._pagePort(this), options);
+  }
+
+  /** The group-buy result's "done" and the group-buy order detail's back. */
+  static finishGroupBuyResultToHome(): Promise<void> {
+    return finishGroupBuyResultToHome(NativeBridge._pagePort());
+  }
+
+  /** True when this engine's group-buy home is in front and should apply the city itself. */
+  static finishGroupBuyChoseCity(
+    city: ChosenCity,
+    options?: { popThroughChoseCity?: boolean },
+  ): Promise<boolean> {
+    return finishGroupBuyChoseCity(NativeBridge._pagePort(), city, options);
+  }
+
+  static finishGroupBuyChoseCityReturnToNativePrevious(city: ChosenCity): Promise<boolean> {
+    return finishGroupBuyChoseCity(NativeBridge._pagePort(), city, { popThroughChoseCity: true });
+  }
+
+  static finishChatLocationSend(result: Record<string, unknown>): Promise<void> {
+    return finishChatLocationSend(NativeBridge._pagePort(), result);
+  }
+
+  /** The premium-plan pages' back: runs while the single-swipe latch is held. */
+  static enjoyPlanPageBack(context?: PavoBackContext | null): Promise<void> {
+    return NativeBridge.groupBuyPageBack(context ?? null, undefined, true);
+  }
+
   private async _invoke<T>(method: string, args: unknown): Promise<T> {
     try {
       return await this._methodChannel.invokeMethod<T>(method, args ?? null);
@@ -214,6 +310,149 @@ export class NativeBridge implements ContainerLifecycle {
   /** Replies of the payment calls. */
   _parseNativeBool(value: unknown): boolean {
     return parseNativeBool(value);
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Host payment, media, live-room and share calls
+
+  /** The channel itself for the calls whose failures keep their platform kinds. */
+  private _hostCalls(): HostCalls {
+    return {
+      raw: (method, args) => this._methodChannel.invokeMethod(method, args ?? null),
+      wrapped: (method, args) => this.invokeMethodWithArgs(method, args ?? null),
+      tried: (method, args) => this.tryInvokeNative(method, args ?? null),
+    };
+  }
+
+  /** Never rejects; a URL that is not https is refused with a toast. */
+  openWechatAppletPay(baseId: string, paymentUrl: string): Promise<payment.WechatAppletPayHostResult> {
+    return payment.openWechatAppletPay(this._hostCalls(), this, baseId, paymentUrl);
+  }
+
+  /** Never rejects. */
+  openFuiouPay(
+    payload: Record<string, unknown> | null | undefined,
+    payWayCode?: string | null,
+  ): Promise<payment.FuiouPayHostResult> {
+    return payment.openFuiouPay(this._hostCalls(), this, payload, payWayCode);
+  }
+
+  /** Null when the host could not say. Never rejects. */
+  unionPayInstallStatus(): Promise<payment.UnionPayInstallStatus | null> {
+    return payment.unionPayInstallStatus(this._hostCalls());
+  }
+
+  /** "set", "forget" or "verify" (blank means "set"). Host failures end in a toast. */
+  openPayPasswordPage(action: string): Promise<void> {
+    return payment.openPayPasswordPage(this._hostCalls(), action);
+  }
+
+  verifyPayPassword(): Promise<boolean> {
+    return payment.verifyPayPassword(this._hostCalls());
+  }
+
+  openAddBankCard(): Promise<boolean> {
+    return payment.openAddBankCard(this._hostCalls());
+  }
+
+  suppressNextPaymentOpenFailToast(): void {
+    this.suppressPaymentOpenFailToast = true;
+  }
+
+  takeSuppressPaymentOpenFailToast(): boolean {
+    return payment.takeSuppressPaymentOpenFailToast(this);
+  }
+
+  /** "无法打开支付页", unless a more specific message was already given. */
+  showPaymentOpenFailToastIfNeeded(): void {
+    payment.showPaymentOpenFailToastIfNeeded(this);
+  }
+
+  /** Empty on cancel or failure. Never rejects. */
+  pickGalleryMedia(
+    allowVideo: boolean,
+    maxCount: number,
+    maxVideoCount: number,
+  ): Promise<media.NativeGalleryPickItem[]> {
+    return media.pickGalleryMedia(this._hostCalls(), allowVideo, maxCount, maxVideoCount);
+  }
+
+  pickImage(): Promise<string | null> {
+    return media.pickImage(this._hostCalls());
+  }
+
+  takeCameraMedia(): Promise<media.NativeGalleryPickItem | null> {
+    return media.takeCameraMedia(this._hostCalls());
+  }
+
+  takePhoto(): Promise<string | null> {
+    return media.takePhoto(this._hostCalls());
+  }
+
+  /** Null when unknown. Silent, never rejects. */
+  getLocalVideoDurationMs(path: string): Promise<number | null> {
+    return media.getLocalVideoDurationMs(this._hostCalls(), path);
+  }
+
+  notifyLiveDeliveryProductSheetPhase(
+    isFull: boolean,
+    isHalf: boolean,
+    options: { isSound?: boolean | null } = {},
+  ): Promise<void> {
+    return live.notifyLiveDeliveryProductSheetPhase(this._hostCalls(), isFull, isHalf, options);
+  }
+
+  /** "full" or "half"; a blank phase sends nothing. */
+  notifyLiveDeliveryCarSheetPhase(phase: string): Promise<void> {
+    return live.notifyLiveDeliveryCarSheetPhase(this._hostCalls(), phase);
+  }
+
+  /** "start" or "end"; a blank phase sends nothing. */
+  notifyMallShopShortcutPageScrollPhase(phase: string): Promise<void> {
+    return live.notifyMallShopShortcutPageScrollPhase(this._hostCalls(), phase);
+  }
+
+  /** Rejects with NativeBridgeException. */
+  closeAnchorWindowHostPage(options: { closeBatchAddSheet?: boolean } = {}): Promise<void> {
+    return live.closeAnchorWindowHostPage(this._hostCalls(), options);
+  }
+
+  enterLiveRoomFromAnchorWindow(args: Record<string, unknown>): Promise<boolean> {
+    return live.sendLiveRoomNotice(this._hostCalls(), 'enterLiveRoomFromAnchorWindow', args);
+  }
+
+  enterUserHomeFromAnchorWindow(args: Record<string, unknown>): Promise<boolean> {
+    return live.sendLiveRoomNotice(this._hostCalls(), 'enterUserHomeFromAnchorWindow', args);
+  }
+
+  notifyAnchorWindowFollowChanged(args: Record<string, unknown>): Promise<boolean> {
+    return live.sendLiveRoomNotice(this._hostCalls(), 'onAnchorWindowFollowChanged', args);
+  }
+
+  setLiveRoomSound(isSound: boolean): Promise<boolean> {
+    return live.setLiveRoomSound(this._hostCalls(), isSound);
+  }
+
+  static notifyVideoWindowAddGoodsResult(args: Record<string, unknown>): Promise<boolean> {
+    const bridge = NativeBridge.instance;
+    return live.sendLiveRoomNotice(bridge._hostCalls(), 'videoWindowAddGoodsResult', args);
+  }
+
+  closeLiveDeliveryBatchAddSheet(): Promise<boolean> {
+    return live.sendLiveRoomNotice(this._hostCalls(), 'closeLiveDeliveryBatchAddSheet');
+  }
+
+  /** False when nothing was shown; a share link that is not https is refused with a toast. */
+  presentMallGoodsShare(options: live.MallGoodsShareOptions): Promise<boolean> {
+    return live.presentMallGoodsShare(this._hostCalls(), options);
+  }
+
+  presentMallStoreShare(options: live.MallStoreShareOptions): Promise<boolean> {
+    return live.presentMallStoreShare(this._hostCalls(), options);
+  }
+
+  presentAggregationPageShare(options: live.AggregationPageShareOptions): Promise<boolean> {
+    return live.presentAggregationPageShare(this._hostCalls(), options);
   }
 
   // ---------------------------------------------------------------------------------------------------

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { setEngineTransportForTesting, type ChannelTransport } from '@/platform/channel';
+import { FileService } from '@/services/file_upload';
+import { NativeBridge } from '@/services/native_bridge';
+import { NativeGalleryPickItem } from '@/services/native_bridge_media';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { HostSim } from './host_sim';
+
+/**
+ * The module's own bridge against the dev host, over a transport that hands envelopes straight across:
+ * the answers are checked as the module reads them.
+ */
+
+const ORIGIN = 'http://127.0.0.1:4173';
+const MEDIA = {
+  photos: [`${ORIGIN}/assets/photo_1.jpg`, `${ORIGIN}/assets/photo_2.jpg`],
+  video: { url: `${ORIGIN}/assets/clip.mp4`, durationMs: 1975 },
+};
+
+let sim: HostSim;
+let toast: MockInstance<typeof ToastUtil.show>;
+
+function linkedTransport(host: HostSim): ChannelTransport {
+  let receiver: ((text: string) => void) | null = null;
+  host.attach((text) => receiver?.(text));
+  return {
+    available: true,
+    send: (text) => host.receive(text),
+    setReceiver: (next) => (receiver = next),
+  };
+}
+
+const bridge = () => NativeBridge.instance;
+const toasts = () => toast.mock.calls.map((c) => c[0]);
+const notes = () => sim.log.filter((e) => e.kind === 'info' && e.text !== 'engine ready').map((e) => e.text);
+
+beforeEach(() => {
+  sim = new HostSim(ORIGIN, { media: MEDIA });
+  setEngineTransportForTesting(linkedTransport(sim));
+  NativeBridge.resetForTesting();
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  NativeBridge.resetForTesting();
+  setEngineTransportForTesting(null);
+});
+
+describe('payments', () => {
+  it.each([
+    [
+      'success',
+      { launched: true, status: 'success' },
+      { launched: true, success: true, cancelled: false },
+      true,
+      true,
+    ],
+    [
+      'cancel',
+      { launched: true, status: 'cancel' },
+      { launched: true, success: false, cancelled: true },
+      false,
+      false,
+    ],
+    [
+      'failure',
+      { launched: true, status: 'fail' },
+      { launched: true, success: false, cancelled: false },
+      false,
+      false,
+    ],
+  ] as const)('end in %s as chosen', async (outcome, wechat, fuiou, verified, cardAdded) => {
+    sim.setPaymentOutcome(outcome);
+    expect(await bridge().openWechatAppletPay('gh_dev', 'https://pay.dev.pavo.invalid/c')).toMatchObject(
+      wechat,
+    );
+    expect(await bridge().openFuiouPay({ order_token: 't', mchnt_cd: 'm' })).toMatchObject(fuiou);
+    expect(await bridge().verifyPayPassword()).toBe(verified);
+    expect(await bridge().openAddBankCard()).toBe(cardAdded);
+    expect(notes()).toContain(`payment fuiouPay: ${outcome}`);
+  });
+
+  it('pins a named preset to one method until the reply is cleared', async () => {
+    sim.usePreset('wechatAppletPay', 'notInstalled');
+    sim.usePreset('isUnionPayInstalled', 'notInstalled');
+    expect((await bridge().openWechatAppletPay('gh', 'https://pay.dev.pavo.invalid/')).launched).toBe(false);
+    bridge().showPaymentOpenFailToastIfNeeded();
+    expect(toasts()).toEqual([]);
+    expect(await bridge().unionPayInstallStatus()).toEqual({
+      installed: false,
+      downloadUrl: 'https://unionpay.dev.pavo.invalid/download',
+    });
+    sim.clearReply('wechatAppletPay');
+    expect((await bridge().openWechatAppletPay('gh', 'https://pay.dev.pavo.invalid/')).launched).toBe(true);
+  });
+
+  it('offers error and missing-method presets and refuses unknown names', async () => {
+    sim.usePreset('fuiouPay', 'error');
+    await bridge().openFuiouPay({ a: 1 });
+    sim.usePreset('openAddBankCard', 'notImplemented');
+    await bridge().openAddBankCard();
+    expect(toasts()).toEqual(['支付服务暂不可用', '打开添加银行卡失败，请稍后重试']);
+    expect(() => sim.usePreset('fuiouPay', 'maybe')).toThrow(/no preset "maybe"/);
+    expect(sim.presets().fuiouPay).toEqual(['success', 'cancel', 'failure', 'error', 'notImplemented']);
+  });
+
+  it('never shows a pay password in its log', async () => {
+    await bridge().openFuiouPay({ order_token: 't', nested: { password: '975310', sms_code: '4242' } });
+    const log = sim.log.map((e) => e.text).join('\n');
+    expect(log).toContain('[redacted]');
+    expect(log).not.toMatch(/975310|4242/);
+  });
+});
+
+describe('media and uploads', () => {
+  it('picks a fixture photo by default, and photos with the clip in the mixed preset', async () => {
+    await expect(bridge().pickImage()).resolves.toBe(MEDIA.photos[0]);
+    sim.usePreset('pickImage', 'mixed');
+    await expect(bridge().pickGalleryMedia(true, 9, 1)).resolves.toEqual([
+      new NativeGalleryPickItem(MEDIA.video.url, true, 2),
+      new NativeGalleryPickItem(MEDIA.photos[0]),
+      new NativeGalleryPickItem(MEDIA.photos[1]),
+    ]);
+    await expect(bridge().pickGalleryMedia(false, 1, 0)).resolves.toEqual([
+      new NativeGalleryPickItem(MEDIA.photos[0]),
+    ]);
+  });
+
+  it.each([
+    ['cancel', []],
+    ['denied', ['请在设置中允许访问照片与视频']],
+    ['error', ['选择失败: 相册打开失败']],
+  ])('answers the %s pick preset', async (preset, shown) => {
+    sim.usePreset('pickImage', preset);
+    await expect(bridge().pickGalleryMedia(true, 3, 1)).resolves.toEqual([]);
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('captures a photo or the clip, and knows the clip duration', async () => {
+    await expect(bridge().takePhoto()).resolves.toBe(MEDIA.photos[0]);
+    sim.usePreset('takePhoto', 'video');
+    await expect(bridge().takeCameraMedia()).resolves.toEqual(
+      new NativeGalleryPickItem(MEDIA.video.url, true, 2),
+    );
+    await expect(bridge().getLocalVideoDurationMs(MEDIA.video.url)).resolves.toBe(1975);
+    await expect(bridge().getLocalVideoDurationMs('/sdcard/other.mp4')).resolves.toBeNull();
+  });
+
+  it('uploads a picked file to a URL the page can show', async () => {
+    await expect(FileService.uploadImage(MEDIA.photos[1], 'a.jpg', '3101')).resolves.toBe(MEDIA.photos[1]);
+    await expect(FileService.uploadImage('/sdcard/v.mp4', 'v.mp4', '3101', { isVideo: true })).resolves.toBe(
+      MEDIA.video.url,
+    );
+    sim.usePreset('uploadImage', 'noUrl');
+    await expect(FileService.uploadImage(MEDIA.photos[0], 'a.jpg', '3101')).resolves.toBeNull();
+    expect(notes().filter((n) => n.startsWith('upload '))).toHaveLength(2);
+  });
+});
+
+describe('shares, live room and native pages', () => {
+  it('shows shares and logs them, pages and live-room notices included', async () => {
+    expect(await bridge().presentMallGoodsShare({ goodsId: 7, title: '好物' })).toBe(true);
+    await bridge().notifyLiveDeliveryCarSheetPhase('half');
+    await bridge().closeAnchorWindowHostPage();
+    expect(notes()).toEqual([
+      'share presentMallGoodsShare: {"goodsId":7,"title":"好物","showCouponPrice":false}',
+      'live room onLiveDeliveryCarSheetPhase: {"phase":"half"}',
+      'native page closeAnchorWindowHostPage: {"closeBatchAddSheet":false}',
+    ]);
+    sim.usePreset('presentMallStoreShare', 'dismissed');
+    expect(await bridge().presentMallStoreShare({ merchantId: 3 })).toBe(false);
+  });
+});

@@ -1,0 +1,287 @@
+/**
+ * What the dev host answers to the payment, media, upload, share, live-room and page calls when a test has
+ * set no reply of its own: payments by the chosen outcome, media picks and uploads from the fixture files,
+ * shares and native pages as lines of the log. The named presets are the same answers a test can pin to
+ * one method with `usePreset`. Nothing here reaches the browser console.
+ */
+
+/** Answers a module call with a PlatformException on the module side. */
+export class HostErrorReply {
+  constructor(
+    readonly code: string,
+    readonly message: string | null = null,
+    readonly details: unknown = null,
+  ) {}
+}
+
+/** Answers a module call with "not implemented" (MissingPluginException on the module side). */
+export class NotImplementedReply {}
+
+export const notImplementedReply = Object.freeze(new NotImplementedReply());
+
+export type PaymentOutcome = 'success' | 'cancel' | 'failure';
+export const PAYMENT_OUTCOMES: readonly PaymentOutcome[] = ['success', 'cancel', 'failure'];
+
+/** The media files the dev host "picks": URLs the module page can load. */
+export interface MediaFixtures {
+  photos: readonly string[];
+  video: { url: string; durationMs: number };
+}
+
+export function defaultMediaFixtures(origin: string): MediaFixtures {
+  const base = `${origin}/dev/host-sim/fixtures`;
+  return {
+    photos: [`${base}/photo_1.jpg`, `${base}/photo_2.jpg`],
+    video: { url: `${base}/clip.mp4`, durationMs: 1967 },
+  };
+}
+
+/** What an answer may use of the host. */
+export interface AnswerContext {
+  media: MediaFixtures;
+  paymentOutcome: PaymentOutcome;
+  note(text: string): void;
+}
+
+type Answer = (args: unknown, host: AnswerContext) => unknown;
+
+function field(args: unknown, key: string): unknown {
+  return typeof args === 'object' && args !== null && !Array.isArray(args)
+    ? (args as Record<string, unknown>)[key]
+    : undefined;
+}
+
+function whole(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
+}
+
+const photoItem = (url: string) => ({ path: url, type: 'image', isVideo: false });
+const videoItem = (media: MediaFixtures) => ({
+  path: media.video.url,
+  type: 'video',
+  isVideo: true,
+  durationMs: media.video.durationMs,
+});
+
+/** Up to `maxCount` photos, and the clip first when videos are allowed and `withVideo`. */
+function pickItems(
+  args: unknown,
+  media: MediaFixtures,
+  { withVideo, allPhotos }: { withVideo: boolean; allPhotos: boolean },
+) {
+  const max = Math.max(1, whole(field(args, 'maxCount'), 1));
+  const videoAllowed = field(args, 'allowPickVideo') === true && whole(field(args, 'maxVideoCount'), 0) > 0;
+  const items: Record<string, unknown>[] = [];
+  if (withVideo && videoAllowed) items.push(videoItem(media));
+  const photos = allPhotos ? media.photos : media.photos.slice(0, 1);
+  for (const url of photos) if (items.length < max) items.push(photoItem(url));
+  return { items };
+}
+
+const logged =
+  (label: string): Answer =>
+  (args, host) => {
+    host.note(`${label}: ${summary(args)}`);
+    return null;
+  };
+
+/** Payment answers by outcome, per method. */
+const PAYMENT_ANSWERS: Record<string, Record<PaymentOutcome, Answer>> = {
+  wechatAppletPay: {
+    success: () => ({ status: 'success', trade_no: 'DEV-WX-0001', amount: 1 }),
+    cancel: () => ({ status: 'cancel', trade_no: '', amount: 0 }),
+    failure: () => ({ status: 'fail', trade_no: '', amount: 0 }),
+  },
+  fuiouPay: {
+    success: () => ({ success: true, code: '8000', msg: '支付成功' }),
+    cancel: () => ({ success: false, cancelled: true, code: '2', msg: '支付已取消' }),
+    failure: () => ({ success: false, code: '4000', msg: '支付失败' }),
+  },
+  openPayPasswordPage: {
+    success: () => true,
+    cancel: () => false,
+    failure: () => new HostErrorReply('PAY_PASSWORD_FAILED', '支付密码校验失败'),
+  },
+  openAddBankCard: {
+    success: () => true,
+    cancel: () => false,
+    failure: () => new HostErrorReply('ADD_CARD_FAILED', '添加银行卡失败'),
+  },
+};
+
+const notImplemented: Answer = () => notImplementedReply;
+
+/** Named answers a test can pin to a method with `usePreset(method, name)`. */
+export const PRESETS: Record<string, Record<string, Answer>> = {
+  wechatAppletPay: {
+    ...PAYMENT_ANSWERS.wechatAppletPay,
+    notInstalled: () => new HostErrorReply('WECHAT_NOT_INSTALLED', '未安装微信'),
+    error: () => new HostErrorReply('PAY_ERROR', '支付服务暂不可用'),
+    notImplemented,
+  },
+  fuiouPay: {
+    ...PAYMENT_ANSWERS.fuiouPay,
+    error: () => new HostErrorReply('PAY_ERROR', '支付服务暂不可用'),
+    notImplemented,
+  },
+  isUnionPayInstalled: {
+    installed: () => ({ installed: true, downloadUrl: '' }),
+    notInstalled: () => ({ installed: false, downloadUrl: 'https://unionpay.dev.pavo.invalid/download' }),
+    error: () => new HostErrorReply('UNIONPAY_CHECK_FAILED', '检测失败'),
+    notImplemented,
+  },
+  openPayPasswordPage: { ...PAYMENT_ANSWERS.openPayPasswordPage, notImplemented },
+  openAddBankCard: { ...PAYMENT_ANSWERS.openAddBankCard, notImplemented },
+  pickImage: {
+    photo: (args, host) => pickItems(args, host.media, { withVideo: false, allPhotos: false }),
+    photos: (args, host) => pickItems(args, host.media, { withVideo: false, allPhotos: true }),
+    mixed: (args, host) => pickItems(args, host.media, { withVideo: true, allPhotos: true }),
+    video: (args, host) =>
+      pickItems(args, host.media, { withVideo: true, allPhotos: false }).items.slice(0, 1)[0] ?? null,
+    cancel: () => null,
+    denied: () => new HostErrorReply('PERMISSION_DENIED', '没有相册权限'),
+    error: () => new HostErrorReply('PICK_FAILED', '相册打开失败'),
+    notImplemented,
+  },
+  takePhoto: {
+    photo: (_args, host) => photoItem(host.media.photos[0] ?? ''),
+    video: (_args, host) => videoItem(host.media),
+    cancel: () => null,
+    error: () => new HostErrorReply('CAMERA_FAILED', '相机不可用'),
+    notImplemented,
+  },
+  getLocalVideoDurationMs: {
+    known: (args, host) =>
+      field(args, 'path') === host.media.video.url ? host.media.video.durationMs : null,
+    unknown: () => null,
+    notImplemented,
+  },
+  uploadImage: {
+    success: (args, host) => {
+      const path = field(args, 'path');
+      const known = [...host.media.photos, host.media.video.url].includes(path as string);
+      const url = known
+        ? (path as string)
+        : field(args, 'isVideo') === true
+          ? host.media.video.url
+          : (host.media.photos[0] ?? '');
+      host.note(
+        `upload ${summary({ fileName: field(args, 'fileName'), subcode: field(args, 'subcode') })} → ${url}`,
+      );
+      return { url };
+    },
+    noUrl: () => ({ url: null }),
+    error: () => new HostErrorReply('UPLOAD_FAILED', '上传失败'),
+    notImplemented,
+  },
+};
+
+const SHARE_METHODS = ['presentMallGoodsShare', 'presentMallStoreShare', 'presentMallAggregationPageShare'];
+for (const method of SHARE_METHODS) {
+  PRESETS[method] = {
+    shown: (args, host) => {
+      host.note(`share ${method}: ${summary(args)}`);
+      return true;
+    },
+    dismissed: () => false,
+    error: () => new HostErrorReply('SHARE_FAILED', '分享失败'),
+    notImplemented,
+  };
+}
+
+/** The preset each method answers with while a test has set nothing. */
+const DEFAULT_PRESET: Record<string, string> = {
+  isUnionPayInstalled: 'installed',
+  pickImage: 'photo',
+  takePhoto: 'photo',
+  getLocalVideoDurationMs: 'known',
+  uploadImage: 'success',
+  presentMallGoodsShare: 'shown',
+  presentMallStoreShare: 'shown',
+  presentMallAggregationPageShare: 'shown',
+};
+
+/** Host pages and live-room notices: a log line each, answered null. */
+const NATIVE_PAGES = [
+  'openGroupBuyPage',
+  'openGroupBuyTalentPage',
+  'openMallSecondPage',
+  'openProductDetail',
+  'openPrivateChat',
+  'openHostVipTaskPage',
+  'openLiveDeliveryPage',
+  'openExternalUrl',
+  'closeAnchorWindowHostPage',
+  'enterLiveRoomFromAnchorWindow',
+  'enterUserHomeFromAnchorWindow',
+];
+const LIVE_ROOM_NOTICES = [
+  'onLiveDeliveryProductSheetPhase',
+  'onLiveDeliveryCarSheetPhase',
+  'onMallShopShortcutPageScroll',
+  'onAnchorWindowFollowChanged',
+  'setLiveRoomSound',
+  'videoWindowAddGoodsResult',
+  'closeLiveDeliveryBatchAddSheet',
+];
+const LOGGED: Record<string, Answer> = {};
+for (const method of NATIVE_PAGES) LOGGED[method] = logged(`native page ${method}`);
+for (const method of LIVE_ROOM_NOTICES) LOGGED[method] = logged(`live room ${method}`);
+LOGGED.chatLocationSendResult = logged('native page chatLocationSendResult');
+// The host takes the picked city and closes its picker.
+LOGGED.groupBuyChoseCityResult = (args, host) => {
+  logged('native page groupBuyChoseCityResult')(args, host);
+  return true;
+};
+
+/** Answers `method` when the host has a built-in answer for it; `undefined` when it has none. */
+export function builtInHostAnswer(method: string, args: unknown, host: AnswerContext): unknown {
+  const byOutcome = PAYMENT_ANSWERS[method];
+  if (byOutcome) {
+    host.note(`payment ${method}: ${host.paymentOutcome}`);
+    return byOutcome[host.paymentOutcome](args, host);
+  }
+  const preset = DEFAULT_PRESET[method];
+  if (preset) return PRESETS[method][preset](args, host);
+  const log = LOGGED[method];
+  return log ? log(args, host) : undefined;
+}
+
+export function presetAnswer(method: string, name: string): Answer {
+  const answer = PRESETS[method]?.[name];
+  if (!answer) throw new Error(`the dev host has no preset "${name}" for ${method}`);
+  return answer;
+}
+
+/** Names of the presets, per method. */
+export function presetNames(): Record<string, string[]> {
+  return Object.fromEntries(
+    Object.entries(PRESETS).map(([method, presets]) => [method, Object.keys(presets)]),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Log previews
+
+const PREVIEW_LIMIT = 240;
+/** Keys whose values the host's log never shows. */
+const REDACTED_KEYS = /^(pay_?password|pay_?pwd|password|sms_?code|verify_?code)$/i;
+
+function redact(value: unknown, depth = 0): unknown {
+  if (depth > 6 || typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, REDACTED_KEYS.test(k) ? '[redacted]' : redact(v, depth + 1)]),
+  );
+}
+
+/** A short JSON preview for the host's log, with password-like keys redacted. */
+export function summary(value: unknown): string {
+  let text: string;
+  try {
+    text = JSON.stringify(redact(value)) ?? 'null';
+  } catch {
+    text = String(value);
+  }
+  return text.length > PREVIEW_LIMIT ? `${text.slice(0, PREVIEW_LIMIT)}…` : text;
+}

@@ -1,0 +1,245 @@
+/**
+ * Calls that keep the host's live room and short-video screens in step with the module's sheets laid over
+ * them, and the host's share sheets for goods, stores and activity pages.
+ */
+
+import { MissingPluginException, PlatformException } from '@/platform/channel';
+import type { JsonMap } from '@/utils/json_values';
+import { hostLinkUrl, logBridgeFailure, refuseHostUrl, type HostCalls } from './native_bridge_host_calls';
+
+const SHARE_URL_REFUSED = '分享链接无效，请稍后重试';
+const MAX_SHARE_SKU_IMAGES = 4;
+
+// ---------------------------------------------------------------------------------------------------
+// Phase notices
+
+/** Host error replies and missing handlers are only logged; anything else is the caller's bug. */
+async function sendPhase(host: HostCalls, operation: string, method: string, args: JsonMap): Promise<void> {
+  try {
+    await host.raw(method, args);
+  } catch (error) {
+    if (error instanceof PlatformException || error instanceof MissingPluginException) {
+      logBridgeFailure(operation, error);
+      return;
+    }
+    throw error;
+  }
+}
+
+export function notifyLiveDeliveryProductSheetPhase(
+  host: HostCalls,
+  isFull: boolean,
+  isHalf: boolean,
+  { isSound }: { isSound?: boolean | null } = {},
+): Promise<void> {
+  const args: JsonMap = { isFull, isHalf };
+  if (isSound !== undefined && isSound !== null) args.isSound = isSound;
+  return sendPhase(host, 'notifyLiveDeliveryProductSheetPhase', 'onLiveDeliveryProductSheetPhase', args);
+}
+
+export async function notifyLiveDeliveryCarSheetPhase(host: HostCalls, phase: string): Promise<void> {
+  const trimmed = (phase ?? '').trim();
+  if (trimmed === '') return;
+  await sendPhase(host, 'notifyLiveDeliveryCarSheetPhase', 'onLiveDeliveryCarSheetPhase', { phase: trimmed });
+}
+
+export async function notifyMallShopShortcutPageScrollPhase(host: HostCalls, phase: string): Promise<void> {
+  const trimmed = (phase ?? '').trim();
+  if (trimmed === '') return;
+  await sendPhase(host, 'notifyMallShopShortcutPageScrollPhase', 'onMallShopShortcutPageScroll', {
+    phase: trimmed,
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Anchor window and live room
+
+/** Fails with NativeBridgeException: the caller decides what an unclosed host page means. */
+export async function closeAnchorWindowHostPage(
+  host: HostCalls,
+  { closeBatchAddSheet = false }: { closeBatchAddSheet?: boolean } = {},
+): Promise<void> {
+  await host.wrapped('closeAnchorWindowHostPage', { closeBatchAddSheet });
+}
+
+/** The live-room notices only need to know whether the host took them. */
+export type LiveRoomNotice =
+  | 'enterLiveRoomFromAnchorWindow'
+  | 'enterUserHomeFromAnchorWindow'
+  | 'onAnchorWindowFollowChanged'
+  | 'videoWindowAddGoodsResult'
+  | 'closeLiveDeliveryBatchAddSheet';
+
+export function sendLiveRoomNotice(host: HostCalls, method: LiveRoomNotice, args: JsonMap | null = null) {
+  return host.tried(method, args);
+}
+
+export function setLiveRoomSound(host: HostCalls, isSound: boolean): Promise<boolean> {
+  return host.tried('setLiveRoomSound', { isSound });
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Shares
+
+export interface MallGoodsShareOptions {
+  goodsId: number;
+  galleryCount?: number | null;
+  imageUrl?: string | null;
+  merchantId?: number | null;
+  /** In fen. */
+  price?: number | null;
+  shareUrl?: string | null;
+  shopName?: string | null;
+  title?: string | null;
+  /** In fen. */
+  underlinePrice?: number | null;
+  /** "mall" (default, not sent) or "local". */
+  goodsScene?: string;
+  showCouponPrice?: boolean;
+  skuCount?: number | null;
+  skuImageUrls?: readonly (string | null | undefined)[] | null;
+}
+
+export interface MallStoreShareOptions {
+  merchantId: number;
+  logoUrl?: string | null;
+  shopName?: string | null;
+  address?: string | null;
+  salesCount?: number | null;
+  shareUrl?: string | null;
+  /** "mall" (default, not sent) or "local". */
+  storeScene?: string;
+}
+
+export interface AggregationPageShareOptions {
+  description: string;
+  id: string;
+  /** The page's share image. */
+  images: string;
+  shareUrl?: string | null;
+  title: string;
+}
+
+function trimmed(value: string | null | undefined): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function isInt(value: number | null | undefined): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+/** The share link, checked; undefined when there is none; null when it is refused (and the share with it). */
+function checkedShareUrl(operation: string, url: string | null | undefined): string | null | undefined {
+  const text = trimmed(url);
+  if (text === '') return undefined;
+  if (hostLinkUrl(text) !== null) return text;
+  refuseHostUrl(operation, text, SHARE_URL_REFUSED);
+  return null;
+}
+
+/** An image of the share card; one the module may not hand out is left off the card (logged). */
+function checkedImageUrl(operation: string, url: string | null | undefined): string | undefined {
+  const text = trimmed(url);
+  if (text === '') return undefined;
+  if (hostLinkUrl(text) !== null) return text;
+  refuseHostUrl(operation, text, null);
+  return undefined;
+}
+
+/** False when the host said it did not show the sheet, or when the call failed; any other reply is shown. */
+async function presentShare(
+  host: HostCalls,
+  operation: string,
+  method: string,
+  args: JsonMap,
+): Promise<boolean> {
+  try {
+    return (await host.wrapped(method, args)) !== false;
+  } catch (error) {
+    logBridgeFailure(operation, error);
+    return false;
+  }
+}
+
+export async function presentMallGoodsShare(
+  host: HostCalls,
+  options: MallGoodsShareOptions,
+): Promise<boolean> {
+  const op = 'presentMallGoodsShare';
+  const { goodsId } = options;
+  if (!isInt(goodsId) || goodsId < 1) return false;
+  const shareUrl = checkedShareUrl(op, options.shareUrl);
+  if (shareUrl === null) return false;
+
+  const args: JsonMap = { goodsId };
+  if (options.goodsScene === 'local') args.goodsScene = 'local';
+  if (isInt(options.merchantId) && options.merchantId > 0) args.merchantId = options.merchantId;
+  const title = trimmed(options.title);
+  if (title !== '') args.title = title;
+  const imageUrl = checkedImageUrl(op, options.imageUrl);
+  if (imageUrl !== undefined) args.imageUrl = imageUrl;
+  if (shareUrl !== undefined) args.shareUrl = shareUrl;
+  const shopName = trimmed(options.shopName);
+  if (shopName !== '') args.shopName = shopName;
+  if (isInt(options.price) && options.price >= 0) args.price = options.price;
+  if (isInt(options.underlinePrice) && options.underlinePrice > 0)
+    args.underlinePrice = options.underlinePrice;
+  if (isInt(options.galleryCount) && options.galleryCount > 0) args.galleryCount = options.galleryCount;
+  if (isInt(options.skuCount) && options.skuCount > 0) args.skuCount = options.skuCount;
+  const skuImages: string[] = [];
+  for (const url of options.skuImageUrls ?? []) {
+    if (skuImages.length === MAX_SHARE_SKU_IMAGES) break;
+    const checked = checkedImageUrl(op, url);
+    if (checked !== undefined) skuImages.push(checked);
+  }
+  if (skuImages.length > 0) args.skuImages = skuImages;
+  args.showCouponPrice = options.showCouponPrice === true;
+  return presentShare(host, op, 'presentMallGoodsShare', args);
+}
+
+export async function presentMallStoreShare(
+  host: HostCalls,
+  options: MallStoreShareOptions,
+): Promise<boolean> {
+  const op = 'presentMallStoreShare';
+  const { merchantId } = options;
+  if (!isInt(merchantId) || merchantId < 1) return false;
+  const shareUrl = checkedShareUrl(op, options.shareUrl);
+  if (shareUrl === null) return false;
+
+  const args: JsonMap = { merchantId };
+  if (options.storeScene === 'local') args.storeScene = 'local';
+  const shopName = trimmed(options.shopName);
+  if (shopName !== '') args.shopName = shopName;
+  const logoUrl = checkedImageUrl(op, options.logoUrl);
+  if (logoUrl !== undefined) args.logoUrl = logoUrl;
+  const address = trimmed(options.address);
+  if (address !== '') args.address = address;
+  if (isInt(options.salesCount) && options.salesCount >= 0) args.salesCount = options.salesCount;
+  if (shareUrl !== undefined) args.shareUrl = shareUrl;
+  return presentShare(host, op, 'presentMallStoreShare', args);
+}
+
+export async function presentAggregationPageShare(
+  host: HostCalls,
+  options: AggregationPageShareOptions,
+): Promise<boolean> {
+  const op = 'presentAggregationPageShare';
+  const id = trimmed(options.id);
+  if (id === '' || id === '0') return false;
+  const shareUrl = checkedShareUrl(op, options.shareUrl);
+  if (shareUrl === null) return false;
+
+  const title = trimmed(options.title);
+  const args: JsonMap = {
+    id,
+    title,
+    description: trimmed(options.description),
+    images: checkedImageUrl(op, options.images) ?? '',
+    type: 'share_card_aggregation_page',
+    target_id: id,
+    summary: title,
+  };
+  if (shareUrl !== undefined) args.shareUrl = shareUrl;
+  return presentShare(host, op, 'presentMallAggregationPageShare', args);
+}
