@@ -1,0 +1,578 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '@/core/network/json_decode';
+import {
+  DataFormatError,
+  NUMBER_OR_TEXT_INT,
+  asJsonObject,
+  isJsonObject,
+  orNull,
+  pick,
+  readBool,
+  readFen,
+  readFlagInt,
+  readInt,
+  readIntList,
+  readIntOrFlag,
+  readLocalDateTime,
+  readNum,
+  readObject,
+  readObjectList,
+  readObjectListOrAbsent,
+  readText,
+  readTextList,
+  readYuanAsFen,
+  strictBool,
+  strictInt,
+  strictIntList,
+  strictList,
+  strictNum,
+  strictObject,
+  strictText,
+  strictTextList,
+  withoutUndefined,
+  type JsonObject,
+} from './json_read';
+
+const W = 'Rec';
+const THROWS = Symbol('throws');
+
+/** The strict reader's result for `{ k: value }`, or THROWS when it threw the record's format error. */
+function strictResult<T>(
+  read: (o: JsonObject, key: string, where: string) => T,
+  value: unknown,
+): T | typeof THROWS {
+  try {
+    return read({ k: value }, 'k', W);
+  } catch (e) {
+    expect(e).toBeInstanceOf(DataFormatError);
+    expect(e).toBeInstanceOf(TypeError);
+    expect((e as Error).message).toBe('Rec.k 数据格式异常');
+    return THROWS;
+  }
+}
+
+describe('isJsonObject / asJsonObject', () => {
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    [undefined, false],
+    ['{}', false],
+    [3, false],
+  ])('%j is an object: %s', (v, ok) => {
+    expect(isJsonObject(v)).toBe(ok);
+    if (ok) expect(asJsonObject(v, 'Card')).toBe(v);
+    else expect(() => asJsonObject(v, 'Card')).toThrow(new DataFormatError('Card'));
+  });
+
+  it('names the record in the message', () => {
+    expect(() => asJsonObject([], 'ProductCard')).toThrow('ProductCard 数据格式异常');
+  });
+});
+
+describe('strictInt', () => {
+  it.each<[unknown, number | undefined | typeof THROWS]>([
+    [30, 30],
+    // A whole-degree coordinate or "30.0" sent by the backend is the same number in JSON.
+    [decodeJson('30.0'), 30],
+    [-4, -4],
+    [0, 0],
+    [null, undefined],
+    [undefined, undefined],
+    [30.5, THROWS],
+    ['30', THROWS],
+    [true, THROWS],
+    [[1], THROWS],
+    [{}, THROWS],
+    // A big integer kept as text by the decoder is not an integer JavaScript can hold.
+    [decodeJson('12345678901234567890'), THROWS],
+  ])('%j → %s', (v, want) => {
+    expect(strictResult(strictInt, v)).toBe(want);
+  });
+});
+
+describe('strictNum', () => {
+  it.each<[unknown, number | undefined | typeof THROWS]>([
+    [30, 30],
+    [30.25, 30.25],
+    [-0.5, -0.5],
+    [null, undefined],
+    [undefined, undefined],
+    ['1.5', THROWS],
+    [false, THROWS],
+    [Number.NaN, THROWS],
+  ])('%j → %s', (v, want) => {
+    expect(strictResult(strictNum, v)).toBe(want);
+  });
+});
+
+describe('strictText', () => {
+  it.each<[unknown, string | undefined | typeof THROWS]>([
+    ['abc', 'abc'],
+    ['', ''],
+    [' a ', ' a '],
+    [null, undefined],
+    [undefined, undefined],
+    [12, THROWS],
+    [true, THROWS],
+    [{}, THROWS],
+  ])('%j → %j', (v, want) => {
+    expect(strictResult(strictText, v)).toBe(want);
+  });
+});
+
+describe('strictBool', () => {
+  it.each<[unknown, boolean | undefined | typeof THROWS]>([
+    [true, true],
+    [false, false],
+    [null, undefined],
+    [undefined, undefined],
+    [1, THROWS],
+    ['true', THROWS],
+  ])('%j → %s', (v, want) => {
+    expect(strictResult(strictBool, v)).toBe(want);
+  });
+});
+
+describe('strictObject / strictList', () => {
+  const readName = (j: JsonObject) => String(j.name);
+  type Reader = (o: JsonObject, k: string, w: string) => unknown;
+  const obj: Reader = (o, k, w) => strictObject(o, k, w, readName);
+  const list: Reader = (o, k, w) => strictList(o, k, w, readName);
+
+  it.each<[string, Reader, unknown, unknown]>([
+    ['object', obj, { name: 'a' }, 'a'],
+    ['object', obj, null, undefined],
+    ['object', obj, undefined, undefined],
+    ['object', obj, [], THROWS],
+    ['object', obj, 'x', THROWS],
+    ['list', list, [{ name: 'a' }, { name: 'b' }], ['a', 'b']],
+    ['list', list, [], []],
+    ['list', list, null, undefined],
+    ['list', list, [{ name: 'a' }, 3], THROWS],
+    ['list', list, [null], THROWS],
+    ['list', list, { name: 'a' }, THROWS],
+  ])('%s %j → %j', (_kind, read, v, want) => {
+    expect(strictResult(read, v)).toEqual(want);
+  });
+
+  it.each<[unknown, unknown]>([
+    [{}, []],
+    ['', []],
+    [[{ name: 'a' }], ['a']],
+    [{ name: 'a' }, THROWS],
+    ['a', THROWS],
+    [3, THROWS],
+  ])('list with empty forms as empty: %j → %j', (v, want) => {
+    const read: Reader = (o, k, w) => strictList(o, k, w, readName, { emptyFormsAsEmpty: true });
+    expect(strictResult(read, v)).toEqual(want);
+  });
+
+  it('hands the reader only the item', () => {
+    const seen: unknown[][] = [];
+    strictList({ k: [{}, {}] }, 'k', W, (...args: unknown[]) => seen.push(args));
+    expect(seen.map((a) => a.length)).toEqual([1, 1]);
+  });
+
+  it("passes the nested reader's own error through", () => {
+    const inner = (j: JsonObject) => strictInt(j, 'n', 'Inner');
+    expect(() => strictObject({ k: { n: 'x' } }, 'k', W, inner)).toThrow('Inner.n 数据格式异常');
+  });
+});
+
+describe('strictTextList / strictIntList', () => {
+  it.each<[string, (o: JsonObject, k: string, w: string) => unknown, unknown, unknown]>([
+    ['texts', strictTextList, ['a', ''], ['a', '']],
+    ['texts', strictTextList, null, undefined],
+    ['texts', strictTextList, ['a', 1], THROWS],
+    ['texts', strictTextList, 'a', THROWS],
+    ['ints', strictIntList, [1, 2.0], [1, 2]],
+    ['ints', strictIntList, [], []],
+    ['ints', strictIntList, undefined, undefined],
+    ['ints', strictIntList, [1, 1.5], THROWS],
+    ['ints', strictIntList, ['1'], THROWS],
+  ])('%s %j → %j', (_kind, read, v, want) => {
+    expect(strictResult(read, v)).toEqual(want);
+  });
+});
+
+describe('pick', () => {
+  it.each<[JsonObject, unknown]>([
+    [{ goods_id: 1, goodsId: 2 }, 1],
+    [{ goods_id: null, goodsId: 2 }, 2],
+    [{ goodsId: 2, id: 3 }, 2],
+    [{ id: 0 }, 0],
+    [{ goods_id: '' }, ''],
+    [{ goods_id: false }, false],
+    [{}, undefined],
+    [{ goods_id: null }, undefined],
+  ])('%j → %j', (o, want) => {
+    expect(pick(o, 'goods_id', 'goodsId', 'id')).toBe(want);
+  });
+});
+
+describe('readInt', () => {
+  it.each<[unknown, Parameters<typeof readInt>[1], number | undefined]>([
+    [12, undefined, 12],
+    [12.0, undefined, 12],
+    ['12', undefined, 12],
+    [' 12 ', undefined, 12],
+    [' 12 ', { trim: false }, undefined],
+    ['+7', undefined, 7],
+    ['-7', undefined, -7],
+    ['-0', undefined, 0],
+    [12.7, undefined, 12],
+    [-12.7, undefined, -12],
+    ['12.7', undefined, 12],
+    [12.5, { fraction: 'round' }, 13],
+    [-12.5, { fraction: 'round' }, -13],
+    ['12.4', { fraction: 'round' }, 12],
+    [12.5, { fraction: 'reject' }, undefined],
+    ['12.5', { fraction: 'reject', fallback: 0 }, 0],
+    ['12.0', { fraction: 'reject' }, 12],
+    ['1e3', undefined, 1000],
+    ['', undefined, undefined],
+    ['abc', { fallback: -1 }, -1],
+    ['12abc', undefined, undefined],
+    ['0x1F', undefined, undefined],
+    [true, undefined, undefined],
+    [null, { fallback: 0 }, 0],
+    [undefined, undefined, undefined],
+    [[1], undefined, undefined],
+    [Number.POSITIVE_INFINITY, undefined, undefined],
+    ['1e999', undefined, undefined],
+    [Number.MAX_SAFE_INTEGER, undefined, Number.MAX_SAFE_INTEGER],
+    [decodeJson('12345678901234567890'), { fallback: 0 }, 0],
+    [decodeJson('12345678901234567890'), { allowUnsafe: true }, 12345678901234567000],
+    [2 ** 60, undefined, undefined],
+    ['12', { integerText: true }, 12],
+    [' -12 ', { integerText: true }, -12],
+    ['12.0', { integerText: true }, undefined],
+    ['12.9', { integerText: true }, undefined],
+    ['1e3', { integerText: true }, undefined],
+    [12.9, { integerText: true }, 12],
+    ['x', { integerText: true, fallback: 0 }, 0],
+    ['0x1F', { integerText: true, hexText: true }, 31],
+    [' -0x1f ', { integerText: true, hexText: true }, -31],
+    ['0x', { integerText: true, hexText: true }, undefined],
+    ['0x1G', { integerText: true, hexText: true }, undefined],
+    ['0x20000000000000', { integerText: true, hexText: true }, undefined],
+    ['0x1F', { hexText: true, fraction: 'reject' }, 31],
+  ])('%j with %j → %s', (v, opts, want) => {
+    expect(readInt(v, opts)).toBe(want);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [300, 300],
+    ['300', 300],
+    [' 0x10 ', 16],
+    [2.5, 2],
+    [-2.5, -2],
+    ['2.5', undefined],
+    ['1e3', undefined],
+    ['abc', undefined],
+    [true, undefined],
+    [{}, undefined],
+    [null, undefined],
+  ])('NUMBER_OR_TEXT_INT: %j → %s', (v, want) => {
+    expect(readInt(v, NUMBER_OR_TEXT_INT)).toBe(want);
+  });
+});
+
+describe('readNum', () => {
+  it.each<[unknown, number | undefined, number | undefined]>([
+    [1.25, undefined, 1.25],
+    [30, undefined, 30],
+    ['1.25', undefined, 1.25],
+    [' -3.5 ', undefined, -3.5],
+    ['.5', undefined, 0.5],
+    ['5.', undefined, 5],
+    ['1.2.3', undefined, undefined],
+    ['', 0, 0],
+    ['NaN', 0, 0],
+    ['Infinity', undefined, undefined],
+    [false, undefined, undefined],
+    [null, 7, 7],
+  ])('%j (fallback %s) → %s', (v, fallback, want) => {
+    expect(readNum(v, { fallback })).toBe(want);
+  });
+});
+
+describe('readText', () => {
+  it.each<[unknown, Parameters<typeof readText>[1], string | undefined]>([
+    ['abc', undefined, 'abc'],
+    [' abc ', undefined, ' abc '],
+    [' abc ', { trim: true }, 'abc'],
+    [12, undefined, '12'],
+    [12.5, undefined, '12.5'],
+    [true, undefined, 'true'],
+    [decodeJson('12345678901234567890'), undefined, '12345678901234567890'],
+    [{ a: 1 }, undefined, undefined],
+    [{ a: 1 }, { objects: 'json' }, '{"a":1}'],
+    [[1, 'x'], { objects: 'json' }, '[1,"x"]'],
+    ['', undefined, ''],
+    ['', { emptyAsAbsent: true }, undefined],
+    ['  ', { emptyAsAbsent: true }, '  '],
+    ['  ', { trim: true, emptyAsAbsent: true, fallback: '-' }, '-'],
+    ['null', undefined, 'null'],
+    ['null', { nullTextAsAbsent: true }, undefined],
+    [' null ', { trim: true, nullTextAsAbsent: true }, undefined],
+    [null, undefined, undefined],
+    [null, { fallback: '' }, ''],
+    [undefined, { fallback: 'x' }, 'x'],
+  ])('%j with %j → %j', (v, opts, want) => {
+    expect(readText(v, opts)).toBe(want);
+  });
+});
+
+describe('readBool', () => {
+  it.each<[unknown, Parameters<typeof readBool>[1], boolean | undefined]>([
+    [true, undefined, true],
+    [false, undefined, false],
+    [1, undefined, true],
+    [0, undefined, false],
+    [2, undefined, undefined],
+    ['1', undefined, true],
+    ['0', undefined, false],
+    [' TRUE ', undefined, true],
+    ['False', undefined, false],
+    ['yes', undefined, undefined],
+    ['yes', { yesNo: true }, true],
+    ['NO', { yesNo: true }, false],
+    ['maybe', { fallback: false }, false],
+    [null, { fallback: true }, true],
+    [undefined, undefined, undefined],
+    [{}, undefined, undefined],
+    [' true', { trim: false }, undefined],
+    ['TRUE', { trim: false }, true],
+    [2, { nonZeroTrue: true }, true],
+    [-0.5, { nonZeroTrue: true }, true],
+    [0, { nonZeroTrue: true }, false],
+    ['y', { yesNo: true, fallback: false }, false],
+  ])('%j with %j → %s', (v, opts, want) => {
+    expect(readBool(v, opts)).toBe(want);
+  });
+});
+
+describe('readFlagInt', () => {
+  it.each<[unknown, number | undefined, number | undefined]>([
+    [1, undefined, 1],
+    [0, undefined, 0],
+    [2, undefined, 1],
+    [-1, undefined, 1],
+    [true, undefined, 1],
+    [false, undefined, 0],
+    ['1', undefined, 1],
+    ['0', undefined, 0],
+    [' true ', undefined, 1],
+    ['FALSE', undefined, 0],
+    ['x', 0, 0],
+    [null, 0, 0],
+    [undefined, undefined, undefined],
+    [[1], undefined, undefined],
+  ])('%j (fallback %s) → %s', (v, fallback, want) => {
+    expect(readFlagInt(v, { fallback })).toBe(want);
+  });
+});
+
+describe('readIntOrFlag', () => {
+  const boolOpts = { yesNo: true, trim: false, nonZeroTrue: true };
+  it.each<[unknown, number | undefined]>([
+    [1, 1],
+    [0, 0],
+    [2, 2],
+    [3.7, 3],
+    [' 1 ', 1],
+    ['2', 2],
+    [true, 1],
+    [false, 0],
+    ['yes', 1],
+    ['No', 0],
+    ['TRUE', 1],
+    [' yes', undefined],
+    ['maybe', undefined],
+    [null, undefined],
+    [[1], undefined],
+  ])('%j → %s', (v, want) => {
+    expect(readIntOrFlag(v, boolOpts)).toBe(want);
+  });
+
+  it('gives the fallback for what it cannot read', () => {
+    expect(readIntOrFlag('maybe', boolOpts, { fallback: 0 })).toBe(0);
+  });
+});
+
+describe('readObjectList / readObject', () => {
+  const readId = (j: JsonObject) => j.id;
+  it.each<[unknown, unknown[]]>([
+    [
+      [{ id: 1 }, { id: 2 }],
+      [1, 2],
+    ],
+    [
+      [{ id: 1 }, null, 3, 'x', [], { id: 2 }],
+      [1, 2],
+    ],
+    [[], []],
+    [null, []],
+    [{ id: 1 }, []],
+    ['[{"id":1}]', []],
+  ])('list %j → %j', (v, want) => {
+    expect(readObjectList(v, readId)).toEqual(want);
+  });
+
+  it.each<[unknown, unknown[] | undefined]>([
+    [
+      [{ id: 1 }, 'x', { id: 2 }],
+      [1, 2],
+    ],
+    [[], []],
+    [null, undefined],
+    ['x', undefined],
+    [{ id: 1 }, undefined],
+  ])('list or absent %j → %j', (v, want) => {
+    expect(readObjectListOrAbsent(v, readId)).toEqual(want);
+  });
+
+  it('skips items whose read throws only with skipFailed', () => {
+    const failOn2 = (j: JsonObject) => {
+      if (j.id === 2) throw new Error('bad item');
+      return j.id;
+    };
+    const list = [{ id: 1 }, { id: 2 }, { id: 3 }];
+    expect(readObjectList(list, failOn2, { skipFailed: true })).toEqual([1, 3]);
+    expect(() => readObjectList(list, failOn2)).toThrow('bad item');
+  });
+
+  it.each<[unknown, unknown]>([
+    [{ id: 1 }, 1],
+    [[], undefined],
+    [null, undefined],
+    ['x', undefined],
+  ])('object %j → %j', (v, want) => {
+    expect(readObject(v, readId)).toEqual(want);
+  });
+});
+
+describe('readTextList / readIntList', () => {
+  it.each<[unknown, Parameters<typeof readTextList>[1], string[]]>([
+    [['a', ' b ', '', 3, null, true, {}], undefined, ['a', ' b ', '', '3']],
+    [['a', ' b ', '', '  '], { trim: true, dropEmpty: true }, ['a', 'b']],
+    [['a', '  '], { dropEmpty: true }, ['a', '  ']],
+    [['a', null, '', 7, true, { b: 1 }], { allValues: true }, ['a', '', '7', 'true', '{"b":1}']],
+    [['a', null, '', 7], { allValues: true, dropEmpty: true }, ['a', '7']],
+    ['a', undefined, []],
+    [null, undefined, []],
+  ])('texts %j with %j → %j', (v, opts, want) => {
+    expect(readTextList(v, opts)).toEqual(want);
+  });
+
+  it.each<[unknown, number[]]>([
+    [
+      [1, '2', ' 3 ', 4.9, 'x', null, true],
+      [1, 2, 3, 4],
+    ],
+    [[], []],
+    [{ 0: 1 }, []],
+  ])('ints %j → %j', (v, want) => {
+    expect(readIntList(v)).toEqual(want);
+  });
+
+  it('reads int items with the given options', () => {
+    expect(readIntList([1, '2', 3.7, null, 'x', '2.5', '0x10'], NUMBER_OR_TEXT_INT)).toEqual([1, 2, 3, 16]);
+  });
+});
+
+describe('readLocalDateTime (Asia/Shanghai)', () => {
+  const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
+  it.each<[unknown, Date | undefined]>([
+    ['2024-03-05 10:20:30', local(2024, 3, 5, 10, 20, 30)],
+    ['2024-03-05', local(2024, 3, 5)],
+    ['2024-03-05 10:20', local(2024, 3, 5, 10, 20)],
+    ['2024-03-05T10:20:30', local(2024, 3, 5, 10, 20, 30)],
+    ['2024-3-5 08:00:00', local(2024, 3, 5, 8)],
+    [' 2024-03-05 ', local(2024, 3, 5)],
+    ['2024-03-05T02:20:30Z', local(2024, 3, 5, 10, 20, 30)],
+    ['2024-03-05T10:20:30+08:00', local(2024, 3, 5, 10, 20, 30)],
+    ['2024-03-05T00:00:00-02:00', local(2024, 3, 5, 10)],
+    ['2024-02-29', local(2024, 2, 29)],
+    // Dates that do not exist are refused, not rolled over.
+    ['2023-02-29', undefined],
+    ['2024-13-01', undefined],
+    ['2024-03-05 24:00:00', undefined],
+    ['2024/03/05', undefined],
+    ['', undefined],
+    ['abc', undefined],
+    [1709605230000, undefined],
+    [null, undefined],
+  ])('%j → %s', (v, want) => {
+    const got = readLocalDateTime(v);
+    if (want === undefined) expect(got).toBeUndefined();
+    else expect(got?.getTime()).toBe(want.getTime());
+  });
+
+  it('keeps the milliseconds of an ISO fraction', () => {
+    expect(readLocalDateTime('2024-03-05T10:20:30.250')?.getMilliseconds()).toBe(250);
+  });
+});
+
+describe('readFen', () => {
+  it.each<[unknown, number | undefined, number | undefined]>([
+    [1250, undefined, 1250],
+    ['1250', undefined, 1250],
+    [' 99 ', undefined, 99],
+    [12.5, undefined, 13],
+    [12.4, undefined, 12],
+    [-12.5, undefined, -13],
+    ['0', undefined, 0],
+    ['', 0, 0],
+    ['¥12', 0, 0],
+    [null, undefined, undefined],
+    [true, 0, 0],
+    [2 ** 60, undefined, undefined],
+  ])('%j (fallback %s) → %s', (v, fallback, want) => {
+    expect(readFen(v, { fallback })).toBe(want);
+  });
+});
+
+describe('readYuanAsFen', () => {
+  it.each<[unknown, number | undefined, number | undefined]>([
+    [12, undefined, 1200],
+    [12.5, undefined, 1250],
+    ['12.50', undefined, 1250],
+    [' 0.1 ', undefined, 10],
+    [1.005, undefined, 101],
+    ['8.456', undefined, 846],
+    [-0.004, undefined, 0],
+    ['', 0, 0],
+    ['abc', undefined, undefined],
+    ['1e999', undefined, undefined],
+    [null, 0, 0],
+    [false, undefined, undefined],
+  ])('%j (fallback %s) → %s', (v, fallback, want) => {
+    expect(readYuanAsFen(v, { fallback })).toBe(want);
+  });
+});
+
+describe('written-form helpers', () => {
+  it.each<[JsonObject, JsonObject]>([
+    [
+      { a: 1, b: undefined, c: null },
+      { a: 1, c: null },
+    ],
+    [{}, {}],
+  ])('withoutUndefined %j', (o, want) => {
+    const got = withoutUndefined(o);
+    expect(got).toEqual(want);
+    expect(Object.keys(got)).toEqual(Object.keys(want));
+  });
+
+  it.each([
+    [undefined, null],
+    [0, 0],
+    ['', ''],
+  ])('orNull %j → %j', (v, want) => {
+    expect(orNull(v)).toBe(want);
+  });
+});

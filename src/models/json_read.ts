@@ -1,0 +1,503 @@
+/**
+ * Reading primitives for JSON records. Every record reads its fields through these, so each tolerant or
+ * strict rule is written (and tested) once.
+ *
+ * Strict readers accept a value of their kind, or null / absent (undefined); anything else throws a
+ * `DataFormatError` naming the record and key. Tolerant readers never throw: a value they cannot read gives
+ * their fallback.
+ *
+ * Numbers: JSON keeps no integer apart from a real, so a strict integer accepts any whole number (30 and
+ * 30.0 alike) and a strict real accepts any number. Integers beyond 2^53 arrive as decimal text from the
+ * request layer's decoder (src/core/network/json_decode.ts).
+ */
+import { yuanToFen } from '@/utils/price_format';
+
+export { orderedEntries } from '@/core/network/json_decode';
+export { textForm } from '@/utils/json_values';
+
+export type JsonObject = Record<string, unknown>;
+
+/** The error of every strict reader; its message ends in "数据格式异常". */
+export class DataFormatError extends TypeError {
+  constructor(where: string) {
+    super(`${where} 数据格式异常`);
+    this.name = 'DataFormatError';
+  }
+}
+
+/** A plain object: not a list, not null. */
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A record reader's input; throws DataFormatError("<where> 数据格式异常") when it is not an object. */
+export function asJsonObject(v: unknown, where: string): JsonObject {
+  if (!isJsonObject(v)) throw new DataFormatError(where);
+  return v;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Strict readers
+
+function isWhole(v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v);
+}
+
+function strict<T>(
+  o: JsonObject,
+  key: string,
+  where: string,
+  accept: (v: unknown) => boolean,
+  convert: (v: unknown) => T,
+): T | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (!accept(v)) throw new DataFormatError(`${where}.${key}`);
+  return convert(v);
+}
+
+/** A whole number (30 and 30.0 alike); fractions, texts and booleans throw. */
+export function strictInt(o: JsonObject, key: string, where: string): number | undefined {
+  return strict(o, key, where, isWhole, (v) => v as number);
+}
+
+/** Any finite number. */
+export function strictNum(o: JsonObject, key: string, where: string): number | undefined {
+  return strict(
+    o,
+    key,
+    where,
+    (v) => typeof v === 'number' && Number.isFinite(v),
+    (v) => v as number,
+  );
+}
+
+export function strictText(o: JsonObject, key: string, where: string): string | undefined {
+  return strict(
+    o,
+    key,
+    where,
+    (v) => typeof v === 'string',
+    (v) => v as string,
+  );
+}
+
+export function strictBool(o: JsonObject, key: string, where: string): boolean | undefined {
+  return strict(
+    o,
+    key,
+    where,
+    (v) => typeof v === 'boolean',
+    (v) => v as boolean,
+  );
+}
+
+/** A nested record; the nested reader's own errors pass through unchanged. */
+export function strictObject<T>(
+  o: JsonObject,
+  key: string,
+  where: string,
+  read: (json: JsonObject) => T,
+): T | undefined {
+  return strict(o, key, where, isJsonObject, (v) => read(v as JsonObject));
+}
+
+export interface StrictListOptions {
+  /**
+   * An empty object or an empty text also gives an empty list (some endpoints send `{}` or "" for an
+   * empty list); a non-empty one still throws.
+   */
+  emptyFormsAsEmpty?: boolean;
+}
+
+/** A list whose every item is an object. */
+export function strictList<T>(
+  o: JsonObject,
+  key: string,
+  where: string,
+  read: (json: JsonObject) => T,
+  opts: StrictListOptions = {},
+): T[] | undefined {
+  const v = o[key];
+  if (opts.emptyFormsAsEmpty === true && (v === '' || (isJsonObject(v) && Object.keys(v).length === 0))) {
+    return [];
+  }
+  return strict(
+    o,
+    key,
+    where,
+    (x) => Array.isArray(x) && x.every(isJsonObject),
+    (x) => (x as JsonObject[]).map((item) => read(item)),
+  );
+}
+
+export function strictTextList(o: JsonObject, key: string, where: string): string[] | undefined {
+  return strict(
+    o,
+    key,
+    where,
+    (v) => Array.isArray(v) && v.every((item) => typeof item === 'string'),
+    (v) => [...(v as string[])],
+  );
+}
+
+export function strictIntList(o: JsonObject, key: string, where: string): number[] | undefined {
+  return strict(
+    o,
+    key,
+    where,
+    (v) => Array.isArray(v) && v.every(isWhole),
+    (v) => [...(v as number[])],
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Tolerant readers
+
+/** The first key whose value is neither absent nor null (snake case first, then camel case and synonyms). */
+export function pick(o: JsonObject, ...keys: string[]): unknown {
+  for (const key of keys) {
+    const v = o[key];
+    if (v !== undefined && v !== null) return v;
+  }
+  return undefined;
+}
+
+/** A plain decimal number text: sign, digits with an optional fraction, optional exponent. */
+const NUMERIC_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+/** A decimal integer text: optional sign and digits only. */
+const INTEGER_TEXT = /^[+-]?\d+$/;
+/** A hexadecimal integer text: optional sign, "0x", hexadecimal digits. */
+const HEX_TEXT = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
+
+function numberOfText(text: string, integerOnly = false, hex = false): number | undefined {
+  if (hex) {
+    const m = HEX_TEXT.exec(text);
+    if (m) {
+      const n = Number.parseInt(m[2], 16);
+      return m[1] === '-' ? -n : n;
+    }
+  }
+  if (!(integerOnly ? INTEGER_TEXT : NUMERIC_TEXT).test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Half away from zero, as money and counts are rounded (Math.round moves -2.5 to -2). */
+function roundHalfAwayFromZero(n: number): number {
+  return n < 0 ? -Math.round(-n) : Math.round(n);
+}
+
+export interface ReadIntOptions {
+  /** Trim white space around a numeric text (default true); untrimmed, " 12" gives the fallback. */
+  trim?: boolean;
+  /** What a fraction does: cut toward zero (default), round half away from zero, or give the fallback. */
+  fraction?: 'truncate' | 'round' | 'reject';
+  fallback?: number;
+  /** Keep integers beyond Number.MAX_SAFE_INTEGER (they lose precision); by default they give the fallback. */
+  allowUnsafe?: boolean;
+  /**
+   * A text must be a decimal integer (sign and digits): "12.0", "12.5" and "1e3" give the fallback while the
+   * number 12.5 is still cut or rounded by `fraction`.
+   */
+  integerText?: boolean;
+  /** A "0x" text of hexadecimal digits, optionally signed, is an integer too ("0x1F" is 31). */
+  hexText?: boolean;
+}
+
+/**
+ * The number-or-text integer of most tolerant records: a number cut toward zero; a text, trimmed, only as a
+ * decimal or "0x" hexadecimal integer ("2.5" and "1e3" are absent); anything else absent.
+ */
+export const NUMBER_OR_TEXT_INT: Readonly<ReadIntOptions> = Object.freeze({
+  integerText: true,
+  hexText: true,
+});
+
+/** Integer from a number or a numeric text. */
+export function readInt(v: unknown, opts: ReadIntOptions = {}): number | undefined {
+  const { trim = true, fraction = 'truncate', fallback, allowUnsafe = false, integerText = false } = opts;
+  let n: number | undefined;
+  if (typeof v === 'number') n = Number.isFinite(v) ? v : undefined;
+  else if (typeof v === 'string') n = numberOfText(trim ? v.trim() : v, integerText, opts.hexText === true);
+  if (n === undefined) return fallback;
+  if (!Number.isInteger(n)) {
+    if (fraction === 'reject') return fallback;
+    n = fraction === 'round' ? roundHalfAwayFromZero(n) : Math.trunc(n);
+  }
+  if (!allowUnsafe && !Number.isSafeInteger(n)) return fallback;
+  // -0 from "-0" or a cut -0.5 reads as 0.
+  return n === 0 ? 0 : n;
+}
+
+/** Real from a number or a numeric text (trimmed). */
+export function readNum(v: unknown, opts: { fallback?: number } = {}): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : opts.fallback;
+  if (typeof v === 'string') return numberOfText(v.trim()) ?? opts.fallback;
+  return opts.fallback;
+}
+
+export interface ReadTextOptions {
+  /** Trim white space (default false). */
+  trim?: boolean;
+  /** A text that is empty after the optional trim gives the fallback. */
+  emptyAsAbsent?: boolean;
+  /** The text "null" (after the optional trim) gives the fallback. */
+  nullTextAsAbsent?: boolean;
+  /** Lists and objects as their JSON text ('json') or absent (default). */
+  objects?: 'json' | 'absent';
+  fallback?: string;
+}
+
+/** Text form of any value: texts as they are, numbers and booleans by their JSON literal. */
+export function readText(v: unknown, opts: ReadTextOptions = {}): string | undefined {
+  const {
+    trim = false,
+    emptyAsAbsent = false,
+    nullTextAsAbsent = false,
+    objects = 'absent',
+    fallback,
+  } = opts;
+  let text: string | undefined;
+  if (typeof v === 'string') text = trim ? v.trim() : v;
+  else if (typeof v === 'number') text = Number.isFinite(v) ? String(v) : undefined;
+  else if (typeof v === 'boolean') text = v ? 'true' : 'false';
+  else if (typeof v === 'object' && v !== null && objects === 'json') text = jsonTextOrUndefined(v);
+  if (text === undefined) return fallback;
+  if (emptyAsAbsent && text === '') return fallback;
+  if (nullTextAsAbsent && text === 'null') return fallback;
+  return text;
+}
+
+function jsonTextOrUndefined(v: object): string | undefined {
+  try {
+    return JSON.stringify(v);
+  } catch {
+    return undefined;
+  }
+}
+
+const TRUE_TEXTS = new Set(['1', 'true']);
+const FALSE_TEXTS = new Set(['0', 'false']);
+
+export interface ReadBoolOptions {
+  /** Also "yes" / "no". */
+  yesNo?: boolean;
+  /** Trim a text before matching (default true); untrimmed, " true" gives the fallback. */
+  trim?: boolean;
+  /** Every number other than 0 gives true (by default only 1 does; other numbers give the fallback). */
+  nonZeroTrue?: boolean;
+  fallback?: boolean;
+}
+
+/**
+ * Booleans that arrive as true/false, 1/0, "1"/"0", "true"/"false" (any case), and with `yesNo` also
+ * "yes"/"no"; anything else gives the fallback.
+ */
+export function readBool(v: unknown, opts: ReadBoolOptions = {}): boolean | undefined {
+  if (typeof v === 'boolean') return v;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return opts.fallback;
+    if (v === 0) return false;
+    if (v === 1 || opts.nonZeroTrue === true) return true;
+    return opts.fallback;
+  }
+  if (typeof v === 'string') {
+    const t = (opts.trim === false ? v : v.trim()).toLowerCase();
+    if (TRUE_TEXTS.has(t) || (opts.yesNo === true && t === 'yes')) return true;
+    if (FALSE_TEXTS.has(t) || (opts.yesNo === true && t === 'no')) return false;
+  }
+  return opts.fallback;
+}
+
+/** A 0/1 flag as an integer: 1 for true, a non-zero number or numeric text, "true"; 0 for their opposites. */
+export function readFlagInt(v: unknown, opts: { fallback?: number } = {}): number | undefined {
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  if (typeof v === 'number') return Number.isFinite(v) ? (v !== 0 ? 1 : 0) : opts.fallback;
+  if (typeof v === 'string') {
+    const t = v.trim().toLowerCase();
+    if (t === 'true') return 1;
+    if (t === 'false') return 0;
+    const n = numberOfText(t);
+    if (n !== undefined) return n !== 0 ? 1 : 0;
+  }
+  return opts.fallback;
+}
+
+/**
+ * A flag that holds an integer or a boolean: an integer as `readInt` with `integerText` reads it (so 2 stays
+ * 2), else a boolean as `readBool` with `boolOpts` reads it, as 1 or 0; else the fallback.
+ */
+export function readIntOrFlag(
+  v: unknown,
+  boolOpts: Omit<ReadBoolOptions, 'fallback'> = {},
+  opts: { fallback?: number } = {},
+): number | undefined {
+  const n = readInt(v, { integerText: true });
+  if (n !== undefined) return n;
+  const b = readBool(v, boolOpts);
+  if (b === undefined) return opts.fallback;
+  return b ? 1 : 0;
+}
+
+/**
+ * A list keeping only its object items, each read; anything that is not a list gives []. With `skipFailed`
+ * an item whose read throws is left out and the next is read.
+ */
+export function readObjectList<T>(
+  v: unknown,
+  read: (json: JsonObject) => T,
+  opts: { skipFailed?: boolean } = {},
+): T[] {
+  if (!Array.isArray(v)) return [];
+  const out: T[] = [];
+  for (const item of v) {
+    if (!isJsonObject(item)) continue;
+    if (opts.skipFailed !== true) {
+      out.push(read(item));
+      continue;
+    }
+    try {
+      out.push(read(item));
+    } catch {
+      // A malformed item costs only itself.
+    }
+  }
+  return out;
+}
+
+/** As `readObjectList`, but a value that is not a list gives undefined (absent) instead of []. */
+export function readObjectListOrAbsent<T>(v: unknown, read: (json: JsonObject) => T): T[] | undefined {
+  return Array.isArray(v) ? readObjectList(v, read) : undefined;
+}
+
+/**
+ * A list of texts: text items kept (trimmed / non-empty per options), numbers by their literal, others
+ * skipped; with `allValues` every non-null item is kept in its text form (booleans by their literal, lists
+ * and objects as JSON). Not a list gives [].
+ */
+export function readTextList(
+  v: unknown,
+  opts: { trim?: boolean; dropEmpty?: boolean; allValues?: boolean } = {},
+): string[] {
+  if (!Array.isArray(v)) return [];
+  const out: string[] = [];
+  for (const item of v) {
+    let text: string | undefined;
+    if (typeof item === 'string') text = opts.trim === true ? item.trim() : item;
+    else if (typeof item === 'number' && Number.isFinite(item)) text = String(item);
+    else if (opts.allValues === true) text = readText(item, { objects: 'json' });
+    if (text === undefined || (opts.dropEmpty === true && text === '')) continue;
+    out.push(text);
+  }
+  return out;
+}
+
+/** A list of integers read as `readInt` (with `opts`) reads them; unreadable items are skipped. */
+export function readIntList(v: unknown, opts: ReadIntOptions = {}): number[] {
+  if (!Array.isArray(v)) return [];
+  const out: number[] = [];
+  for (const item of v) {
+    const n = readInt(item, opts);
+    if (n !== undefined) out.push(n);
+  }
+  return out;
+}
+
+/** A nested object read tolerantly: an object is read, anything else gives undefined. */
+export function readObject<T>(v: unknown, read: (json: JsonObject) => T): T | undefined {
+  return isJsonObject(v) ? read(v) : undefined;
+}
+
+const LOCAL_DATE_TIME =
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+}
+
+/**
+ * Local (Asia/Shanghai) date-time text "yyyy-MM-dd HH:mm:ss", "yyyy-MM-dd HH:mm", "yyyy-MM-dd" or ISO 8601
+ * (with "T", fractions, and "Z" or an offset) as a Date; anything else, including dates that do not exist
+ * ("2024-02-30"), gives undefined rather than a rolled-over date.
+ */
+export function readLocalDateTime(v: unknown): Date | undefined {
+  if (typeof v !== 'string') return undefined;
+  const m = LOCAL_DATE_TIME.exec(v.trim());
+  if (!m) return undefined;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const ms = m[7] === undefined ? 0 : Math.trunc(Number(`0.${m[7]}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const zone = m[8];
+  if (zone === undefined) {
+    const d = new Date(year, month - 1, day, hour, minute, second, ms);
+    d.setFullYear(year); // years 0..99 are not moved into the 1900s
+    return d;
+  }
+  let offset = 0;
+  if (zone !== 'Z') {
+    const digits = zone.replace(':', '');
+    const oh = Number(digits.slice(1, 3));
+    const om = Number(digits.slice(3, 5));
+    if (oh > 23 || om > 59) return undefined;
+    offset = (zone.startsWith('-') ? -1 : 1) * (oh * 60 + om);
+  }
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, day);
+  d.setUTCHours(hour, minute - offset, second, ms);
+  return d;
+}
+
+/** Money in integer fen (number or numeric text); fractions of a fen rounded half up. */
+export function readFen(v: unknown, opts: { fallback?: number } = {}): number | undefined {
+  const n = readNum(v);
+  if (n === undefined) return opts.fallback;
+  const fen = roundHalfAwayFromZero(n);
+  if (!Number.isSafeInteger(fen)) return opts.fallback;
+  return fen === 0 ? 0 : fen;
+}
+
+/**
+ * A yuan amount (number or numeric text, "12.50") as integer fen, rounded on its decimal digits as written
+ * (1.005 gives 101), never through binary floating arithmetic; else the fallback.
+ */
+export function readYuanAsFen(v: unknown, opts: { fallback?: number } = {}): number | undefined {
+  let fen: number | null = null;
+  if (typeof v === 'number') fen = Number.isFinite(v) ? yuanToFen(v) : null;
+  else if (typeof v === 'string') {
+    const t = v.trim();
+    fen = NUMERIC_TEXT.test(t) ? yuanToFen(t) : null;
+  }
+  if (fen === null) return opts.fallback;
+  return fen === 0 ? 0 : fen;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Written forms
+
+/** The object without its undefined members, for keys written only when present. */
+export function withoutUndefined<T extends JsonObject>(o: T): { [K in keyof T]: Exclude<T[K], undefined> } {
+  const out: JsonObject = {};
+  for (const [k, v] of Object.entries(o)) if (v !== undefined) out[k] = v;
+  return out as { [K in keyof T]: Exclude<T[K], undefined> };
+}
+
+/**
+ * The settable fields of a record class, all optional: what a plain `constructor(init)` takes. Methods
+ * are left out; a record with getters must not pass its init to `Object.assign`.
+ */
+export type FieldsOf<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+};
+
+/** A scalar for a written form: absent is written as null. */
+export function orNull<T>(v: T | undefined): T | null {
+  return v === undefined ? null : v;
+}

@@ -1,0 +1,73 @@
+/**
+ * One page of anchor goods. The live-selling endpoints answer in several shapes (a bare list, an object
+ * with the list under one of several names, the same object nested once more), and say "more follows" in
+ * several ways; `fromJson` reads them all and never fails.
+ */
+import { isJsonObject, pick, readBool, readInt, readObjectList, type JsonObject } from '@/models/json_read';
+import { AnchorGoodsIndexItem } from './anchor_goods_index_item';
+
+/** Where the item list may stand in an object reply, in order of preference. */
+const LIST_KEYS = ['data', 'list', 'items', 'records', 'rows', 'goods'] as const;
+
+/** Numbers cut toward zero, texts read only as decimal integers; else the fallback. */
+function asInt(v: unknown, fallback: number): number {
+  return readInt(v, { integerText: true, fallback }) ?? fallback;
+}
+
+function parseList(v: unknown): AnchorGoodsIndexItem[] {
+  return readObjectList(v, (j) => AnchorGoodsIndexItem.fromJson(j), { skipFailed: true });
+}
+
+/**
+ * The reply's own has-next flag: a boolean, a number (non-zero is true) or a text ("1", "true", "yes" in
+ * any case, untrimmed; any other text is false). Undefined when the key is absent or holds something else.
+ */
+function explicitHasNext(o: JsonObject): boolean | undefined {
+  const v = o.has_next;
+  if (typeof v !== 'boolean' && typeof v !== 'number' && typeof v !== 'string') return undefined;
+  return readBool(v, { yesNo: true, trim: false, nonZeroTrue: true, fallback: false });
+}
+
+export class AnchorGoodsIndexPage {
+  constructor(
+    /** In reply order; pages append the next page's items. */
+    public items: AnchorGoodsIndexItem[],
+    public total: number,
+    public hasNext: boolean,
+    public cartGoodsCount: number,
+  ) {}
+
+  static empty(): AnchorGoodsIndexPage {
+    return new AnchorGoodsIndexPage([], 0, false, 0);
+  }
+
+  /**
+   * Reads the reply's `data` in any shape; `page` and `pageSize` are the requested page number and size,
+   * used where the reply does not say.
+   */
+  static fromJson(raw: unknown, page: number, pageSize: number): AnchorGoodsIndexPage {
+    if (Array.isArray(raw)) {
+      // A full page suggests more; a page size below 1 never does (it would ask for pages forever).
+      return new AnchorGoodsIndexPage(parseList(raw), 0, pageSize > 0 && raw.length >= pageSize, 0);
+    }
+    if (!isJsonObject(raw)) return AnchorGoodsIndexPage.empty();
+
+    const listValue = pick(raw, ...LIST_KEYS);
+    if (isJsonObject(listValue)) return AnchorGoodsIndexPage.fromJson(listValue, page, pageSize);
+
+    const items = parseList(listValue);
+    const total = asInt(raw.total, 0);
+    const replyPage = asInt(raw.current_page, page);
+    const currentPage = replyPage > 0 ? replyPage : page;
+    const replySize = asInt(raw.per_page, pageSize);
+    const size = replySize > 0 ? replySize : pageSize;
+    let lastPage = asInt(raw.last_page, 0);
+    if (lastPage < 1 && total > 0 && size > 0) lastPage = Math.ceil(total / size);
+
+    let hasNext = explicitHasNext(raw);
+    if (hasNext === undefined) {
+      hasNext = lastPage >= 1 ? currentPage < lastPage : size > 0 && items.length >= size;
+    }
+    return new AnchorGoodsIndexPage(items, total, hasNext, asInt(raw.cart_goods_count, 0));
+  }
+}

@@ -1,0 +1,90 @@
+/**
+ * The anchor whose showcase a viewer opens. Read tolerantly with defaults, so a reply of any shape gives a
+ * usable record; immutable, `copyWith` flips following and live. No written form.
+ */
+import { isJsonObject, readBool, readInt, readText } from '@/models/json_read';
+
+/** Numbers cut toward zero; texts trimmed and read only as decimal integers. */
+function int(v: unknown): number | undefined {
+  return readInt(v, { integerText: true });
+}
+
+/** Any value's text form, trimmed; absent gives the empty text. */
+function text(v: unknown): string {
+  return readText(v, { trim: true, objects: 'json', fallback: '' }) ?? '';
+}
+
+/** true/false, non-zero numbers, and "1", "true", "yes" (trimmed, any case); everything else is false. */
+function truthy(v: unknown): boolean {
+  return readBool(v, { yesNo: true, nonZeroTrue: true, fallback: false }) ?? false;
+}
+
+export interface AnchorWindowUserInfoFields {
+  id?: number;
+  avatar?: string;
+  nickName?: string;
+  isFollowing?: boolean;
+  totalFans?: number;
+  isLive?: boolean;
+  paidOrderCount?: number;
+  liveRecordId?: number;
+  talentStatus?: number;
+  showcaseGoodsCount?: number;
+}
+
+export class AnchorWindowUserInfo {
+  /** The anchor's user id. */
+  readonly id?: number;
+  readonly avatar: string;
+  readonly nickName: string;
+  /** The viewer follows the anchor. */
+  readonly isFollowing: boolean;
+  readonly totalFans: number;
+  readonly isLive: boolean;
+  /** Shown as the anchor's sold count. */
+  readonly paidOrderCount: number;
+  /** The current live record, for entering the live room; absent when there is none. */
+  readonly liveRecordId?: number;
+  /** 1 = may open a showcase; 2 = showcase banned (then treated as not live). */
+  readonly talentStatus: number;
+  readonly showcaseGoodsCount: number;
+
+  constructor(fields: AnchorWindowUserInfoFields = {}) {
+    this.id = fields.id;
+    this.avatar = fields.avatar ?? '';
+    this.nickName = fields.nickName ?? '';
+    this.isFollowing = fields.isFollowing ?? false;
+    this.totalFans = fields.totalFans ?? 0;
+    this.isLive = fields.isLive ?? false;
+    this.paidOrderCount = fields.paidOrderCount ?? 0;
+    this.liveRecordId = fields.liveRecordId;
+    this.talentStatus = fields.talentStatus ?? 0;
+    this.showcaseGoodsCount = fields.showcaseGoodsCount ?? 0;
+  }
+
+  /** Never fails; a value that is not an object gives the default record. */
+  static fromJson(json: unknown): AnchorWindowUserInfo {
+    if (!isJsonObject(json)) return new AnchorWindowUserInfo();
+    const liveRecordId = int(json.live_record_id);
+    return new AnchorWindowUserInfo({
+      id: int(json.id),
+      avatar: text(json.avatar),
+      nickName: text(json.nick_name),
+      isFollowing: truthy(json.is_store),
+      totalFans: int(json.total_fans),
+      isLive: truthy(json.is_live),
+      paidOrderCount: int(json.paid_order_count),
+      liveRecordId: liveRecordId !== undefined && liveRecordId >= 1 ? liveRecordId : undefined,
+      talentStatus: int(json.talent_status),
+      showcaseGoodsCount: int(json.showcase_goods_count),
+    });
+  }
+
+  copyWith(changes: { isFollowing?: boolean; isLive?: boolean }): AnchorWindowUserInfo {
+    return new AnchorWindowUserInfo({
+      ...this,
+      isFollowing: changes.isFollowing ?? this.isFollowing,
+      isLive: changes.isLive ?? this.isLive,
+    });
+  }
+}

@@ -1,0 +1,61 @@
+/**
+ * A goods group (folder) into which an anchor sorts the live room's goods; an anchor goods item's
+ * `groupId` and `groupName` refer to it. Read tolerantly; immutable, renamed through `copyWith`.
+ * No written form.
+ */
+import { isJsonObject, readInt, readObjectList, readText } from '@/models/json_read';
+
+/** Numbers cut toward zero; texts trimmed and read only as decimal integers. */
+function int(v: unknown): number | undefined {
+  return readInt(v, { integerText: true });
+}
+
+/** Any value's text form, not trimmed; an empty text is absent. */
+function itemText(v: unknown): string | undefined {
+  return readText(v, { emptyAsAbsent: true, objects: 'json' });
+}
+
+export interface GoodsGroupIndexItemFields {
+  id: number;
+  name: string;
+  sort: number;
+  goodsCount: number;
+  createdAt?: string;
+}
+
+export class GoodsGroupIndexItem {
+  readonly id: number;
+  readonly name: string;
+  readonly sort: number;
+  readonly goodsCount: number;
+  readonly createdAt?: string;
+
+  constructor(fields: GoodsGroupIndexItemFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.sort = fields.sort;
+    this.goodsCount = fields.goodsCount;
+    this.createdAt = fields.createdAt;
+  }
+
+  /** Never fails; unreadable values take the defaults (0, the empty name, no creation time). */
+  static fromJson(json: unknown): GoodsGroupIndexItem {
+    const o = isJsonObject(json) ? json : {};
+    return new GoodsGroupIndexItem({
+      id: int(o.id) ?? 0,
+      name: itemText(o.name) ?? '',
+      sort: int(o.sort) ?? 0,
+      goodsCount: int(o.goods_count) ?? 0,
+      createdAt: itemText(o.created_at),
+    });
+  }
+
+  /** The groups of a list reply; elements that are not objects are skipped, not a list gives []. */
+  static listFromJson(v: unknown): GoodsGroupIndexItem[] {
+    return readObjectList(v, (j) => GoodsGroupIndexItem.fromJson(j));
+  }
+
+  copyWith(name: string): GoodsGroupIndexItem {
+    return new GoodsGroupIndexItem({ ...this, name });
+  }
+}

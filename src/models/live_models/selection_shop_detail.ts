@@ -1,0 +1,91 @@
+/**
+ * The header of a store in the live selection store page: name, logo and total sales. Read tolerantly
+ * from replies of several shapes; a detail with every field absent stands for a reply without a usable
+ * object. No written form.
+ */
+import { isJsonObject, pick, readInt, readText, type JsonObject } from '@/models/json_read';
+
+const TOTAL_SALES_PREFIX = '累计销售';
+
+/** Any value's text form; an empty text is absent; a text is not trimmed. */
+function asString(v: unknown): string | undefined {
+  return readText(v, { emptyAsAbsent: true, objects: 'json' });
+}
+
+/** The detail object, unwrapped once from `data`, `shop` or `detail` when one of them holds it. */
+function unwrapDetailMap(o: JsonObject): JsonObject {
+  const inner = pick(o, 'data', 'shop', 'detail');
+  return isJsonObject(inner) ? inner : o;
+}
+
+export interface SelectionShopDetailFields {
+  shopName?: string;
+  shopLogo?: string;
+  salesCount?: number;
+  totalSalesText?: string;
+  salesText?: string;
+}
+
+export class SelectionShopDetail {
+  readonly shopName?: string;
+  readonly shopLogo?: string;
+  readonly salesCount?: number;
+  /** Total sales as worded by the backend. */
+  readonly totalSalesText?: string;
+  /** Sales wording, the second choice. */
+  readonly salesText?: string;
+
+  constructor(fields: SelectionShopDetailFields = {}) {
+    this.shopName = fields.shopName;
+    this.shopLogo = fields.shopLogo;
+    this.salesCount = fields.salesCount;
+    this.totalSalesText = fields.totalSalesText;
+    this.salesText = fields.salesText;
+  }
+
+  /** Never fails; a value that is not an object gives a detail with every field absent. */
+  static fromJson(json: unknown): SelectionShopDetail {
+    if (!isJsonObject(json)) return new SelectionShopDetail();
+    const o = unwrapDetailMap(json);
+    return new SelectionShopDetail({
+      shopName: asString(pick(o, 'shop_name', 'merchant_name', 'name', 'store_name')),
+      shopLogo: asString(
+        pick(o, 'shop_logo', 'logo', 'avatar', 'merchant_logo', 'image', 'head_image', 'shop_image'),
+      ),
+      salesCount: readInt(pick(o, 'sales_count', 'total_sales', 'sales', 'sales_volume'), {
+        integerText: true,
+      }),
+      totalSalesText: asString(pick(o, 'total_sales_text', 'totalSalesText')),
+      salesText: asString(pick(o, 'sales_text', 'sales_desc')),
+    });
+  }
+
+  /** The text trimmed, with "累计销售" in front unless it is empty or already starts with it. */
+  static withTotalSalesPrefix(text: string): string {
+    const t = text.trim();
+    if (t === '' || t.startsWith(TOTAL_SALES_PREFIX)) return t;
+    return TOTAL_SALES_PREFIX + t;
+  }
+
+  get displayShopName(): string {
+    return this.shopName?.trim() ?? '';
+  }
+
+  /**
+   * The backend's wording when there is one, else the count: "累计销售9999", then ten-thousands with "w"
+   * and one decimal unless whole ("累计销售1.2w", "累计销售2w", 19999 → "累计销售2.0w"); empty for none.
+   */
+  get displayTotalSalesText(): string {
+    for (const worded of [this.totalSalesText, this.salesText]) {
+      const t = worded?.trim() ?? '';
+      if (t !== '') return SelectionShopDetail.withTotalSalesPrefix(t);
+    }
+    const n = this.salesCount;
+    if (n === undefined || n <= 0) return '';
+    if (n < 10000) return `${TOTAL_SALES_PREFIX}${n}`;
+    if (n % 10000 === 0) return `${TOTAL_SALES_PREFIX}${n / 10000}w`;
+    // Tenths of ten-thousands rounded half up on the integer count, free of binary fractions.
+    const tenths = Math.floor((n + 500) / 1000);
+    return `${TOTAL_SALES_PREFIX}${Math.floor(tenths / 10)}.${tenths % 10}w`;
+  }
+}

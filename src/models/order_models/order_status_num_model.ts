@@ -1,0 +1,40 @@
+/** One row of the order status statistic: how many of the user's orders are in a status. */
+import {
+  NUMBER_OR_TEXT_INT,
+  isJsonObject,
+  orNull,
+  readInt,
+  readText,
+  type FieldsOf,
+  type JsonObject,
+} from '@/models/json_read';
+
+export class ShopOrderStatusNumModel {
+  /** An order status code; 60 to 99 are refund and after-sale states. */
+  status?: number;
+  count?: number;
+  /** The status's label. */
+  text?: string;
+
+  constructor(init: FieldsOf<ShopOrderStatusNumModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Never throws. */
+  static fromJson(json: unknown): ShopOrderStatusNumModel {
+    const o: JsonObject = isJsonObject(json) ? json : {};
+    return new ShopOrderStatusNumModel({
+      status: readInt(o['status'], NUMBER_OR_TEXT_INT),
+      count: readInt(o['count'], NUMBER_OR_TEXT_INT),
+      text: readText(o['text'], { objects: 'json' }),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return { status: orNull(this.status), count: orNull(this.count), text: orNull(this.text) };
+  }
+}

@@ -1,0 +1,24 @@
+/** One page of the user's mall orders. Never fails: bad orders are skipped, bad fields absent. */
+import { NUMBER_OR_TEXT_INT, isJsonObject, readInt, readObjectList } from '@/models/json_read';
+import { ShopOrderModel } from './shop_order_model';
+
+export class ShopOrderListData {
+  /** The orders of this page, in the reply's order. */
+  list: ShopOrderModel[];
+  /** 1 the user is blacklisted; the order list keeps the latest value a page brings. */
+  isBlacklist?: number;
+
+  constructor(list: ShopOrderModel[] = [], isBlacklist?: number) {
+    this.list = list;
+    this.isBlacklist = isBlacklist;
+  }
+
+  /** Anything but an object reads as an empty page. */
+  static fromJson(json: unknown): ShopOrderListData {
+    if (!isJsonObject(json)) return new ShopOrderListData();
+    return new ShopOrderListData(
+      readObjectList(json['list'], ShopOrderModel.fromJson, { skipFailed: true }),
+      readInt(json['is_blacklist'], NUMBER_OR_TEXT_INT),
+    );
+  }
+}

@@ -1,0 +1,237 @@
+/**
+ * One order of the mall order list with its goods lines and their after-sale state. Read tolerantly: a
+ * malformed field is absent, never a failed order list.
+ */
+import {
+  NUMBER_OR_TEXT_INT,
+  isJsonObject,
+  orNull,
+  readInt,
+  readObject,
+  readObjectListOrAbsent,
+  readText,
+  withoutUndefined,
+  type FieldsOf,
+  type JsonObject,
+} from '@/models/json_read';
+
+/** Numbers cut toward zero; texts only as integer literals ("10", "0x1F"), so "2.5" is absent. */
+const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
+/** Integers and integer texts only: 12.5 and "12.5" are absent. */
+const wholeInt = (v: unknown): number | undefined =>
+  readInt(v, { ...NUMBER_OR_TEXT_INT, fraction: 'reject' });
+const trimmedText = (v: unknown): string | undefined =>
+  readText(v, { trim: true, emptyAsAbsent: true, objects: 'json' });
+const textForm = (v: unknown): string | undefined => readText(v, { objects: 'json' });
+const objectOf = (json: unknown): JsonObject => (isJsonObject(json) ? json : {});
+
+/**
+ * Status codes: 0 closed, 10 awaiting payment, 20 awaiting shipment, 30 partly shipped, 40 awaiting
+ * receipt, 50 awaiting review; 60 to 99 refund and after-sale states.
+ */
+export class ShopOrderModel {
+  id?: number;
+  orderNo?: string;
+  addressId?: number;
+  merchantId?: number;
+  shopName?: string;
+  userRemark?: string;
+  freightAmount?: number;
+  goodsAmount?: number;
+  amount?: number;
+  payAmount?: number;
+  status?: number;
+  statusText?: string;
+  /** Seconds left before an unpaid order is cancelled. */
+  cancelRemainingTime?: number;
+  /** 1 the shop does not accept this user's purchases. */
+  isBlacklist?: number;
+  /** 1 "去评价", 2 "去追评", 3 "查看评价"; anything else none. */
+  commentActionType?: number;
+  commentId?: number;
+  goods?: Goods[];
+
+  constructor(init: FieldsOf<ShopOrderModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Never throws. */
+  static fromJson(json: unknown): ShopOrderModel {
+    const o = objectOf(json);
+    return new ShopOrderModel({
+      id: int(o['id']),
+      orderNo: trimmedText(o['order_no']),
+      addressId: int(o['address_id']),
+      merchantId: int(o['merchant_id']),
+      shopName: trimmedText(o['shop_name']),
+      userRemark: trimmedText(o['user_remark']),
+      freightAmount: int(o['freight_amount']),
+      goodsAmount: int(o['goods_amount']),
+      amount: int(o['amount']),
+      payAmount: int(o['pay_amount']),
+      status: int(o['status']),
+      statusText: trimmedText(o['status_text']),
+      cancelRemainingTime: int(o['cancel_remaining_time']),
+      isBlacklist: int(o['is_blacklist']),
+      commentActionType: int(o['comment_action_type']),
+      commentId: int(o['comment_id']),
+      goods: readObjectListOrAbsent(o['goods'], Goods.fromJson),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      id: orNull(this.id),
+      order_no: orNull(this.orderNo),
+      address_id: orNull(this.addressId),
+      merchant_id: orNull(this.merchantId),
+      shop_name: orNull(this.shopName),
+      user_remark: orNull(this.userRemark),
+      freight_amount: orNull(this.freightAmount),
+      goods_amount: orNull(this.goodsAmount),
+      amount: orNull(this.amount),
+      pay_amount: orNull(this.payAmount),
+      status: orNull(this.status),
+      status_text: orNull(this.statusText),
+      cancel_remaining_time: orNull(this.cancelRemainingTime),
+      is_blacklist: orNull(this.isBlacklist),
+      comment_action_type: orNull(this.commentActionType),
+      comment_id: orNull(this.commentId),
+      goods: this.goods?.map((g) => g.toJson()),
+    });
+  }
+}
+
+/** After-sale state of a goods line. */
+export class GoodsAfterSale {
+  refundApplicationId?: number;
+  type?: string;
+  mainText?: string;
+  detailText?: string;
+
+  constructor(init: FieldsOf<GoodsAfterSale> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Never throws. */
+  static fromJson(json: unknown): GoodsAfterSale {
+    const o = objectOf(json);
+    return new GoodsAfterSale({
+      refundApplicationId: wholeInt(o['refund_application_id']),
+      type: textForm(o['type']),
+      mainText: textForm(o['main_text']),
+      detailText: textForm(o['detail_text']),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return {
+      refund_application_id: orNull(this.refundApplicationId),
+      type: orNull(this.type),
+      main_text: orNull(this.mainText),
+      detail_text: orNull(this.detailText),
+    };
+  }
+}
+
+/** One goods line of a listed order. */
+export class Goods {
+  /** The order goods (line) id. */
+  id?: number;
+  goodsId?: number;
+  commentId?: number;
+  skuId?: number;
+  goodsNum?: number;
+  title?: string;
+  unitPrice?: number;
+  amount?: number;
+  /** 2 presale. */
+  shippingMode?: number;
+  image?: string;
+  specifications?: Specifications[];
+  afterSale?: GoodsAfterSale;
+  price?: number;
+  restrictionNum?: number;
+
+  constructor(init: FieldsOf<Goods> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Never throws. */
+  static fromJson(json: unknown): Goods {
+    const o = objectOf(json);
+    return new Goods({
+      id: int(o['id']),
+      goodsId: int(o['goods_id']),
+      commentId: int(o['comment_id']),
+      skuId: int(o['sku_id']),
+      goodsNum: int(o['goods_num']),
+      title: trimmedText(o['title']),
+      unitPrice: int(o['unit_price']),
+      amount: int(o['amount']),
+      shippingMode: int(o['shipping_mode']),
+      image: trimmedText(o['image']),
+      specifications: readObjectListOrAbsent(o['specifications'], Specifications.fromJson),
+      afterSale: readObject(o['after_sale'], GoodsAfterSale.fromJson),
+      price: int(o['price']),
+      restrictionNum: int(o['restriction_num']),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  /** The line id is written twice: as `id` and as `order_goods_id`, which after-sale pages read. */
+  toJson(): JsonObject {
+    return withoutUndefined({
+      id: orNull(this.id),
+      goods_id: orNull(this.goodsId),
+      order_goods_id: orNull(this.id),
+      comment_id: orNull(this.commentId),
+      sku_id: orNull(this.skuId),
+      goods_num: orNull(this.goodsNum),
+      title: orNull(this.title),
+      unit_price: orNull(this.unitPrice),
+      shipping_mode: orNull(this.shippingMode),
+      amount: orNull(this.amount),
+      image: orNull(this.image),
+      price: orNull(this.price),
+      restriction_num: orNull(this.restrictionNum),
+      specifications: this.specifications?.map((s) => s.toJson()),
+      after_sale: this.afterSale?.toJson(),
+    });
+  }
+}
+
+/** One chosen specification value of a listed goods line. */
+export class Specifications {
+  name?: string;
+  val?: string;
+
+  constructor(init: FieldsOf<Specifications> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Never throws. */
+  static fromJson(json: unknown): Specifications {
+    const o = objectOf(json);
+    return new Specifications({ name: trimmedText(o['name']), val: trimmedText(o['val']) });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return { name: orNull(this.name), val: orNull(this.val) };
+  }
+}

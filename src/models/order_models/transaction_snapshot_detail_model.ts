@@ -1,0 +1,156 @@
+/**
+ * One transaction snapshot in full: the product as it was when the order was placed. Read strictly; the
+ * gallery list is required, so a reply without one fails instead of showing an empty snapshot as real.
+ */
+import {
+  DataFormatError,
+  asJsonObject,
+  orNull,
+  strictInt,
+  strictList,
+  strictObject,
+  strictText,
+  strictTextList,
+  withoutUndefined,
+  type FieldsOf,
+  type JsonObject,
+} from '@/models/json_read';
+
+export class TransactionSnapshotDetailModel {
+  id?: number;
+  title?: string;
+  /**
+   * The gallery's image URLs; always present after `fromJson` (the repository's stand-in for a reply
+   * without data has none). Items that are not texts fail the read.
+   */
+  image?: string[];
+  /** Shown as a sales figure ("已售") when above 0. */
+  goodsNum?: number;
+  merchant?: Merchant;
+  specifications?: Specifications[];
+  attributes?: Attributes[];
+  detail?: string;
+
+  constructor(init: FieldsOf<TransactionSnapshotDetailModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): TransactionSnapshotDetailModel {
+    const W = 'TransactionSnapshotDetailModel';
+    const o = asJsonObject(json, W);
+    const id = strictInt(o, 'id', W);
+    const title = strictText(o, 'title', W);
+    const image = strictTextList(o, 'image', W);
+    if (image === undefined) throw new DataFormatError(`${W}.image`);
+    return new TransactionSnapshotDetailModel({
+      id,
+      title,
+      image,
+      goodsNum: strictInt(o, 'goods_num', W),
+      merchant: strictObject(o, 'merchant', W, Merchant.fromJson),
+      specifications: strictList(o, 'specifications', W, Specifications.fromJson),
+      attributes: strictList(o, 'attributes', W, Attributes.fromJson),
+      detail: strictText(o, 'detail', W),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      id: orNull(this.id),
+      title: orNull(this.title),
+      image: this.image ? [...this.image] : null,
+      goods_num: orNull(this.goodsNum),
+      merchant: this.merchant?.toJson(),
+      specifications: this.specifications?.map((s) => s.toJson()),
+      attributes: this.attributes?.map((a) => a.toJson()),
+      detail: orNull(this.detail),
+    });
+  }
+}
+
+/** The shop that sold the snapshot's product. */
+export class Merchant {
+  shopName?: string;
+  merchantId?: number;
+  logo?: string;
+
+  constructor(init: FieldsOf<Merchant> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Merchant {
+    const W = 'Merchant';
+    const o = asJsonObject(json, W);
+    return new Merchant({
+      shopName: strictText(o, 'shop_name', W),
+      merchantId: strictInt(o, 'merchant_id', W),
+      logo: strictText(o, 'logo', W),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return {
+      shop_name: orNull(this.shopName),
+      merchant_id: orNull(this.merchantId),
+      logo: orNull(this.logo),
+    };
+  }
+}
+
+export class Specifications {
+  name?: string;
+  val?: string;
+
+  constructor(init: FieldsOf<Specifications> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Specifications {
+    const W = 'Specifications';
+    const o = asJsonObject(json, W);
+    return new Specifications({ name: strictText(o, 'name', W), val: strictText(o, 'val', W) });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return { name: orNull(this.name), val: orNull(this.val) };
+  }
+}
+
+/** One product attribute at ordering time. */
+export class Attributes {
+  attributeName?: string;
+  attributeVal?: string;
+
+  constructor(init: FieldsOf<Attributes> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Attributes {
+    const W = 'Attributes';
+    const o = asJsonObject(json, W);
+    return new Attributes({
+      attributeName: strictText(o, 'attribute_name', W),
+      attributeVal: strictText(o, 'attribute_val', W),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return { attribute_name: orNull(this.attributeName), attribute_val: orNull(this.attributeVal) };
+  }
+}

@@ -1,0 +1,74 @@
+/** One entry of an order's transaction snapshot list: a goods line as it was when the order was placed. */
+import {
+  asJsonObject,
+  orNull,
+  strictInt,
+  strictList,
+  strictText,
+  withoutUndefined,
+  type FieldsOf,
+  type JsonObject,
+} from '@/models/json_read';
+
+export class TransactionSnapshotModel {
+  /** The snapshot id; the detail is requested by it. */
+  id?: number;
+  title?: string;
+  /** One image URL (the detail has a gallery list instead). */
+  image?: string;
+  goodsNum?: number;
+  specifications?: Specifications[];
+
+  constructor(init: FieldsOf<TransactionSnapshotModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): TransactionSnapshotModel {
+    const W = 'TransactionSnapshotModel';
+    const o = asJsonObject(json, W);
+    return new TransactionSnapshotModel({
+      id: strictInt(o, 'id', W),
+      title: strictText(o, 'title', W),
+      image: strictText(o, 'image', W),
+      goodsNum: strictInt(o, 'goods_num', W),
+      specifications: strictList(o, 'specifications', W, Specifications.fromJson),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      id: orNull(this.id),
+      title: orNull(this.title),
+      image: orNull(this.image),
+      goods_num: orNull(this.goodsNum),
+      specifications: this.specifications?.map((s) => s.toJson()),
+    });
+  }
+}
+
+export class Specifications {
+  name?: string;
+  val?: string;
+
+  constructor(init: FieldsOf<Specifications> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Specifications {
+    const W = 'Specifications';
+    const o = asJsonObject(json, W);
+    return new Specifications({ name: strictText(o, 'name', W), val: strictText(o, 'val', W) });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return { name: orNull(this.name), val: orNull(this.val) };
+  }
+}

@@ -1,0 +1,621 @@
+/**
+ * The mall's product detail: prices, stock, media, store, skus and their specifications, parameters,
+ * guarantees, freight, labels, purchase limit, blacklist flag, live-selling figures and the activity page.
+ *
+ * Most keys are read strictly: a value of the wrong kind fails the whole read with "… 数据格式异常", which
+ * the calling page handles as a failed load. The few keys the backend sends in several forms (shipping
+ * mode, blacklist flag, purchase limit, the activity page) are read tolerantly. Money in integer fen.
+ *
+ * Fields stay settable (the product page flips `inCart`, `inShowcase`, `isCollect`, the specification
+ * dialog moves `isSelected`); a view model that shows the record replaces it with a `copyWith` copy so that
+ * observers see the change and no other holder sees it change under them.
+ */
+import {
+  DataFormatError,
+  isJsonObject,
+  orNull,
+  readInt,
+  readObject,
+  readText,
+  readTextList,
+  strictBool,
+  strictInt,
+  strictList,
+  strictObject,
+  strictText,
+  type JsonObject,
+} from '@/models/json_read';
+
+/** Tolerant integer: numbers cut toward zero, texts only as decimal integers ("12.0" is absent). */
+function tolerantInt(v: unknown): number | undefined {
+  return readInt(v, { integerText: true });
+}
+
+/** Text form of any value; an empty text stays empty. */
+function textFormOf(v: unknown): string | undefined {
+  return readText(v, { objects: 'json' });
+}
+
+/** Lists of specification values: `{}` or "" stand for an empty list; the first value starts selected. */
+function readSpecValues(o: JsonObject, key: string, where: string): SpecificationValue[] | undefined {
+  const items = strictList(o, key, where, (j) => j, { emptyFormsAsEmpty: true });
+  return items?.map((j, i) => SpecificationValue.fromJson(j, i === 0));
+}
+
+function writeList<T extends { toJson(): JsonObject }>(list: T[] | undefined): JsonObject[] | undefined {
+  return list?.map((item) => item.toJson());
+}
+
+/** Copies the given fields onto a record, skipping undefined ones so declared defaults stay. */
+function assign<T extends object>(target: T, fields: Partial<T>): void {
+  for (const [k, v] of Object.entries(fields))
+    if (v !== undefined) (target as Record<string, unknown>)[k] = v;
+}
+
+// ---------------------------------------------------------------------------------------------------
+
+export class Merchant {
+  shopName?: string;
+  phone?: string;
+  id?: number;
+  logo?: string;
+
+  constructor(fields: Partial<Merchant> = {}) {
+    assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): Merchant {
+    const w = 'Merchant';
+    return new Merchant({
+      shopName: strictText(json, 'shop_name', w),
+      phone: strictText(json, 'phone', w),
+      id: strictInt(json, 'id', w),
+      logo: strictText(json, 'logo', w),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      shop_name: orNull(this.shopName),
+      phone: orNull(this.phone),
+      id: orNull(this.id),
+      logo: orNull(this.logo),
+    };
+  }
+
+  clone(): Merchant {
+    return new Merchant({ ...this });
+  }
+}
+
+export class Images {
+  sort?: number;
+  url?: string;
+  id?: number;
+  /** 1 = the main picture. */
+  master?: number;
+
+  constructor(fields: Partial<Images> = {}) {
+    assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): Images {
+    const w = 'Images';
+    return new Images({
+      sort: strictInt(json, 'sort', w),
+      url: strictText(json, 'url', w),
+      id: strictInt(json, 'id', w),
+      master: strictInt(json, 'master', w),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      sort: orNull(this.sort),
+      url: orNull(this.url),
+      id: orNull(this.id),
+      master: orNull(this.master),
+    };
+  }
+
+  clone(): Images {
+    return new Images({ ...this });
+  }
+}
+
+/** A service promise. */
+export class ServiceGuarantee {
+  id?: number;
+  name?: string;
+
+  constructor(fields: Partial<ServiceGuarantee> = {}) {
+    assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): ServiceGuarantee {
+    return new ServiceGuarantee({
+      id: strictInt(json, 'id', 'ServiceGuarantee'),
+      name: strictText(json, 'name', 'ServiceGuarantee'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { id: orNull(this.id), name: orNull(this.name) };
+  }
+
+  clone(): ServiceGuarantee {
+    return new ServiceGuarantee({ ...this });
+  }
+}
+
+/** A product label. */
+export class Tags {
+  id?: number;
+  name?: string;
+
+  constructor(fields: Partial<Tags> = {}) {
+    assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): Tags {
+    return new Tags({ id: strictInt(json, 'id', 'Tags'), name: strictText(json, 'name', 'Tags') });
+  }
+
+  toJson(): JsonObject {
+    return { id: orNull(this.id), name: orNull(this.name) };
+  }
+
+  clone(): Tags {
+    return new Tags({ ...this });
+  }
+}
+
+/** A product parameter: name and value. */
+export class Attributes {
+  id?: number;
+  name?: string;
+  val?: string;
+
+  constructor(fields: Partial<Attributes> = {}) {
+    assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): Attributes {
+    const w = 'Attributes';
+    return new Attributes({
+      id: strictInt(json, 'id', w),
+      name: strictText(json, 'name', w),
+      val: strictText(json, 'val', w),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { id: orNull(this.id), name: orNull(this.name), val: orNull(this.val) };
+  }
+
+  clone(): Attributes {
+    return new Attributes({ ...this });
+  }
+}
+
+export class FreightTemplate {
+  /** The place the goods ship from. */
+  deliveryAddress?: string;
+  /** Freight in fen; 0 = free shipping. */
+  freightPrice?: number;
+
+  constructor(fields: Partial<FreightTemplate> = {}) {
+    assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): FreightTemplate {
+    const w = 'FreightTemplate';
+    return new FreightTemplate({
+      deliveryAddress: strictText(json, 'delivery_address', w),
+      freightPrice: strictInt(json, 'freight_price', w),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { delivery_address: orNull(this.deliveryAddress), freight_price: orNull(this.freightPrice) };
+  }
+
+  clone(): FreightTemplate {
+    return new FreightTemplate({ ...this });
+  }
+}
+
+/** One value of a specification; the same value has the same id in the dimension lists and in the skus. */
+export class SpecificationValue {
+  id?: number;
+  val?: string;
+  /** Name of the specification the value belongs to. */
+  name?: string;
+  image?: string;
+  /** Selection state of the specification dialog; never read from or written to JSON. */
+  isSelected = false;
+
+  constructor(fields: Partial<SpecificationValue> = {}) {
+    assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject, isSelected = false): SpecificationValue {
+    const w = 'SpecificationValue';
+    return new SpecificationValue({
+      id: strictInt(json, 'id', w),
+      val: strictText(json, 'val', w),
+      name: strictText(json, 'name', w),
+      image: strictText(json, 'image', w),
+      isSelected,
+    });
+  }
+
+  toJson(): JsonObject {
+    return { id: orNull(this.id), val: orNull(this.val), name: orNull(this.name), image: orNull(this.image) };
+  }
+
+  clone(): SpecificationValue {
+    return new SpecificationValue({ ...this });
+  }
+}
+
+/** One dimension (colour, size …) with its values in display order. */
+export class Specification {
+  name?: string;
+  value?: SpecificationValue[];
+
+  constructor(fields: Partial<Specification> = {}) {
+    assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): Specification {
+    return new Specification({
+      name: strictText(json, 'name', 'Specification'),
+      value: readSpecValues(json, 'value', 'Specification'),
+    });
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { name: orNull(this.name) };
+    if (this.value !== undefined) out.value = writeList(this.value);
+    return out;
+  }
+
+  clone(): Specification {
+    return new Specification({ name: this.name, value: this.value?.map((v) => v.clone()) });
+  }
+}
+
+/** One sellable variant. */
+export class Sku {
+  id?: number;
+  image?: string;
+  price?: number;
+  priceAfterCoupon?: number;
+  couponLabel?: string;
+  couponDeduction?: number;
+  /** 2 = presale. */
+  shippingMode?: number;
+  /** Commission earned per order in fen: a money amount, not a rate. */
+  commissionRate?: number;
+  /** 1 = the default sku. */
+  isDefault?: number;
+  vipPrice?: number;
+  underlinePrice?: number;
+  stock?: number;
+  /** For each dimension, the value this sku has. */
+  specifications?: SpecificationValue[];
+
+  constructor(fields: Partial<Sku> = {}) {
+    assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): Sku {
+    const w = 'Sku';
+    return new Sku({
+      id: strictInt(json, 'id', w),
+      image: strictText(json, 'image', w),
+      price: strictInt(json, 'price', w),
+      priceAfterCoupon: strictInt(json, 'price_after_coupon', w),
+      couponLabel: strictText(json, 'coupon_label', w),
+      couponDeduction: strictInt(json, 'coupon_deduction', w),
+      shippingMode: tolerantInt(json.shipping_mode),
+      commissionRate: strictInt(json, 'commission_rate', w),
+      isDefault: tolerantInt(json.is_default),
+      vipPrice: strictInt(json, 'vip_price', w),
+      underlinePrice: strictInt(json, 'underline_price', w),
+      stock: strictInt(json, 'stock', w),
+      specifications: readSpecValues(json, 'specifications', w),
+    });
+  }
+
+  /** The first sku marked default, else the first sku; absent for an absent or empty list. */
+  static pickDefault(skus: readonly Sku[] | null | undefined): Sku | undefined {
+    if (skus === null || skus === undefined || skus.length === 0) return undefined;
+    return skus.find((s) => s.isDefault === 1) ?? skus[0];
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {
+      id: orNull(this.id),
+      image: orNull(this.image),
+      price: orNull(this.price),
+      price_after_coupon: orNull(this.priceAfterCoupon),
+      coupon_deduction: orNull(this.couponDeduction),
+      commission_rate: orNull(this.commissionRate),
+      is_default: orNull(this.isDefault),
+      coupon_label: orNull(this.couponLabel),
+      shipping_mode: orNull(this.shippingMode),
+      vip_price: orNull(this.vipPrice),
+      underline_price: orNull(this.underlinePrice),
+      stock: orNull(this.stock),
+    };
+    if (this.specifications !== undefined) out.specifications = writeList(this.specifications);
+    return out;
+  }
+
+  clone(): Sku {
+    return new Sku({ ...this, specifications: this.specifications?.map((v) => v.clone()) });
+  }
+}
+
+/** The activity page the product belongs to; read tolerantly, never failing. */
+export class GoodsAggregationPage {
+  id?: number;
+  title?: string;
+  description?: string;
+  backgroundImages?: string[];
+  topTitleImages?: string;
+  bottomImages?: string;
+  schemaUrl?: string;
+  /** Hex colour texts: an optional # and six or eight hex digits. */
+  labelBorderColor?: string;
+  labelBgColor?: string;
+  labelTextColor?: string;
+
+  constructor(fields: Partial<GoodsAggregationPage> = {}) {
+    assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): GoodsAggregationPage {
+    const bg = json.background_images;
+    return new GoodsAggregationPage({
+      id: tolerantInt(json.id),
+      title: textFormOf(json.title),
+      description: textFormOf(json.description),
+      backgroundImages: Array.isArray(bg) ? readTextList(bg, { allValues: true }) : undefined,
+      topTitleImages: textFormOf(json.top_title_images),
+      bottomImages: textFormOf(json.bottom_images),
+      schemaUrl: textFormOf(json.schema_url),
+      labelBorderColor: textFormOf(json.label_border_color),
+      labelBgColor: textFormOf(json.label_bg_color),
+      labelTextColor: textFormOf(json.label_text_color),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      title: orNull(this.title),
+      description: orNull(this.description),
+      background_images: this.backgroundImages === undefined ? null : [...this.backgroundImages],
+      top_title_images: orNull(this.topTitleImages),
+      bottom_images: orNull(this.bottomImages),
+      schema_url: orNull(this.schemaUrl),
+      label_border_color: orNull(this.labelBorderColor),
+      label_bg_color: orNull(this.labelBgColor),
+      label_text_color: orNull(this.labelTextColor),
+    };
+  }
+
+  clone(): GoodsAggregationPage {
+    return new GoodsAggregationPage({ ...this, backgroundImages: this.backgroundImages?.slice() });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+
+export class ProductDetailModel {
+  id?: number;
+  merchantId?: number;
+  /** 1 = self-operated store. */
+  isSelf?: number;
+  /** 2 = presale, shipping by `latestShippingDate`. */
+  shippingMode?: number;
+  title?: string;
+  source?: number;
+  priceAfterCoupon?: number;
+  latestShippingDate?: string;
+  stock?: number;
+  isNewUser?: boolean;
+  isNewUserFirstOrder?: boolean;
+  /** 1 same day, 2 next day, 3 within 48 hours, other values within 72 hours. */
+  deliveryTimeType?: number;
+  salesCount?: number;
+  couponLabel?: string;
+  /** The backend's shipping-time wording; shown instead of the one for `deliveryTimeType`. */
+  deliveryTimeTypeText?: string;
+  /** Description as HTML (sanitised before it is shown). */
+  detail?: string;
+  inShowcase?: boolean;
+  /** Base price exactly as sent; `priceFen` reads it as fen. */
+  price?: unknown;
+  videoCover?: string;
+  merchant?: Merchant;
+  images?: Images[];
+  /** 1 = the viewer has collected the product. */
+  isCollect?: number;
+  video?: string;
+  serviceGuarantee?: ServiceGuarantee[];
+  attributes?: Attributes[];
+  freightTemplate?: FreightTemplate;
+  specification?: Specification[];
+  sku?: Sku[];
+  phone?: string;
+  strategyId?: number;
+  strategyNo?: string;
+  /** 2 = the commission shown is a maximum; other values an estimate per order. */
+  commissionType?: number;
+  fixedCommissionRate?: number;
+  maxCommissionRate?: number;
+  orderCount?: number;
+  endsAt?: string;
+  inCart?: boolean;
+  tags?: Tags[];
+  /** 1 = the store refuses purchases from this viewer. */
+  isBlacklist?: number;
+  /** Purchase limit per user; absent, 0 or less = no limit. */
+  restrictionNum?: number;
+  aggregationPage?: GoodsAggregationPage;
+
+  /** Every field absent: the record before the first reply, or of a reply without data. */
+  constructor(fields: Partial<Omit<ProductDetailModel, 'priceFen'>> = {}) {
+    assign(this, fields);
+  }
+
+  /**
+   * Reads the reply's `data`. Absent data gives the empty record; a value of the wrong kind under a strict
+   * key throws DataFormatError.
+   */
+  static fromJson(json: unknown): ProductDetailModel {
+    if (json === null || json === undefined) return new ProductDetailModel();
+    if (!isJsonObject(json)) throw new DataFormatError('ProductDetailModel');
+    const o = json;
+    const w = 'ProductDetailModel';
+    return new ProductDetailModel({
+      id: strictInt(o, 'id', w),
+      merchantId: strictInt(o, 'merchant_id', w),
+      isSelf: strictInt(o, 'is_self', w),
+      shippingMode: tolerantInt(o.shipping_mode),
+      title: strictText(o, 'title', w),
+      source: strictInt(o, 'source', w),
+      priceAfterCoupon: strictInt(o, 'price_after_coupon', w),
+      latestShippingDate: strictText(o, 'latest_shipping_date', w),
+      stock: strictInt(o, 'stock', w),
+      isNewUser: strictBool(o, 'is_new_user', w),
+      isNewUserFirstOrder: strictBool(o, 'is_new_user_first_order', w),
+      deliveryTimeType: strictInt(o, 'delivery_time_type', w),
+      salesCount: strictInt(o, 'sales_count', w),
+      couponLabel: strictText(o, 'coupon_label', w),
+      deliveryTimeTypeText: strictText(o, 'delivery_time_type_text', w),
+      detail: strictText(o, 'detail', w),
+      inShowcase: strictBool(o, 'in_showcase', w),
+      price: o.price === null ? undefined : o.price,
+      videoCover: strictText(o, 'video_cover', w),
+      merchant: strictObject(o, 'merchant', w, Merchant.fromJson),
+      images: strictList(o, 'images', w, (j) => Images.fromJson(j)),
+      isCollect: strictInt(o, 'is_collect', w),
+      video: strictText(o, 'video', w),
+      serviceGuarantee: strictList(o, 'service_guarantee', w, (j) => ServiceGuarantee.fromJson(j)),
+      attributes: strictList(o, 'attributes', w, (j) => Attributes.fromJson(j)),
+      freightTemplate: strictObject(o, 'freight_template', w, FreightTemplate.fromJson),
+      specification: strictList(o, 'specification', w, (j) => Specification.fromJson(j)),
+      sku: strictList(o, 'sku', w, (j) => Sku.fromJson(j)),
+      phone: strictText(o, 'phone', w),
+      strategyId: strictInt(o, 'strategy_id', w),
+      strategyNo: strictText(o, 'strategy_no', w),
+      commissionType: strictInt(o, 'commission_type', w),
+      fixedCommissionRate: strictInt(o, 'fixed_commission_rate', w),
+      maxCommissionRate: strictInt(o, 'max_commission_rate', w),
+      orderCount: strictInt(o, 'order_count', w),
+      endsAt: strictText(o, 'ends_at', w),
+      inCart: strictBool(o, 'in_cart', w),
+      tags: strictList(o, 'tags', w, (j) => Tags.fromJson(j)),
+      isBlacklist: tolerantInt(o.is_blacklist),
+      restrictionNum: tolerantInt(o.restriction_num),
+      aggregationPage: readObject(o.aggregation_page, GoodsAggregationPage.fromJson),
+    });
+  }
+
+  /**
+   * The base price as integer fen. `price` is kept exactly as sent; reading it here keeps a text or a
+   * fraction from turning into "NaN" or a string concatenation on the page.
+   */
+  get priceFen(): number | undefined {
+    return readInt(this.price, { integerText: true });
+  }
+
+  /** Written for the product page's diagnostic log; nested records and lists only when present. */
+  toJson(): JsonObject {
+    const out: JsonObject = {};
+    const nested = (key: string, value: JsonObject | JsonObject[] | undefined): void => {
+      if (value !== undefined) out[key] = value;
+    };
+    out.id = orNull(this.id);
+    out.merchant_id = orNull(this.merchantId);
+    out.is_self = orNull(this.isSelf);
+    out.shipping_mode = orNull(this.shippingMode);
+    out.title = orNull(this.title);
+    out.source = orNull(this.source);
+    out.price_after_coupon = orNull(this.priceAfterCoupon);
+    out.is_new_user = orNull(this.isNewUser);
+    out.stock = orNull(this.stock);
+    out.latest_shipping_date = orNull(this.latestShippingDate);
+    out.delivery_time_type = orNull(this.deliveryTimeType);
+    out.sales_count = orNull(this.salesCount);
+    out.delivery_time_type_text = orNull(this.deliveryTimeTypeText);
+    out.detail = orNull(this.detail);
+    out.price = orNull(this.price);
+    out.in_showcase = orNull(this.inShowcase);
+    out.video_cover = orNull(this.videoCover);
+    nested('merchant', this.merchant?.toJson());
+    nested('images', writeList(this.images));
+    out.is_collect = orNull(this.isCollect);
+    out.video = orNull(this.video);
+    nested('service_guarantee', writeList(this.serviceGuarantee));
+    nested('attributes', writeList(this.attributes));
+    nested('freight_template', this.freightTemplate?.toJson());
+    nested('specification', writeList(this.specification));
+    nested('sku', writeList(this.sku));
+    out.phone = orNull(this.phone);
+    out.strategy_id = orNull(this.strategyId);
+    out.strategy_no = orNull(this.strategyNo);
+    out.commission_type = orNull(this.commissionType);
+    out.fixed_commission_rate = orNull(this.fixedCommissionRate);
+    out.max_commission_rate = orNull(this.maxCommissionRate);
+    out.order_count = orNull(this.orderCount);
+    out.ends_at = orNull(this.endsAt);
+    out.in_cart = orNull(this.inCart);
+    nested('tags', writeList(this.tags));
+    out.is_blacklist = orNull(this.isBlacklist);
+    out.restriction_num = orNull(this.restrictionNum);
+    nested('aggregation_page', this.aggregationPage?.toJson());
+    return out;
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  /**
+   * A deep copy (nothing shared with this record) with the flags the product page sets after an action
+   * succeeded.
+   */
+  copyWith(changes: { inCart?: boolean; inShowcase?: boolean; isCollect?: number } = {}): ProductDetailModel {
+    return new ProductDetailModel({
+      ...this,
+      price: structuredCloneJson(this.price),
+      merchant: this.merchant?.clone(),
+      images: this.images?.map((x) => x.clone()),
+      serviceGuarantee: this.serviceGuarantee?.map((x) => x.clone()),
+      attributes: this.attributes?.map((x) => x.clone()),
+      freightTemplate: this.freightTemplate?.clone(),
+      specification: this.specification?.map((x) => x.clone()),
+      sku: this.sku?.map((x) => x.clone()),
+      tags: this.tags?.map((x) => x.clone()),
+      aggregationPage: this.aggregationPage?.clone(),
+      ...definedOnly(changes),
+    });
+  }
+}
+
+function definedOnly<T extends object>(changes: T): Partial<T> {
+  const out: Partial<T> = {};
+  for (const [k, v] of Object.entries(changes)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
+  return out;
+}
+
+/** `price` is whatever JSON value arrived; a list or object must not be shared between copies. */
+function structuredCloneJson(v: unknown): unknown {
+  return typeof v === 'object' && v !== null ? structuredClone(v) : v;
+}

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '@/core/network/json_decode';
+import { ProductModel } from './product_model';
+
+const FULL = {
+  id: 7,
+  title: '保温杯',
+  image: 'https://img.example.com/a.jpg',
+  min_price: 1990,
+  price_after_coupon: 1590,
+  coupon_label: '券后',
+  vip_price: 1890,
+  sku_id: 70,
+  sales_count: 12000,
+  on_sale_at: '2024-05-01 10:00',
+  shipping_mode: 2,
+  restriction_num: 3,
+};
+
+describe('ProductModel.fromJson', () => {
+  it('reads a full card', () => {
+    const p = ProductModel.fromJson(FULL);
+    expect(p).toMatchObject({
+      id: 7,
+      title: '保温杯',
+      image: 'https://img.example.com/a.jpg',
+      minPrice: 1990,
+      priceAfterCoupon: 1590,
+      couponLabel: '券后',
+      vipPrice: 1890,
+      skuId: 70,
+      salesCount: 12000,
+      onSaleAt: '2024-05-01 10:00',
+      shippingMode: 2,
+      restrictionNum: 3,
+    });
+  });
+
+  it.each<[object, number | undefined]>([
+    [{ id: 7, goods_id: 9 }, 7],
+    [{ id: null, goods_id: 9 }, 9],
+    [{ goods_id: '9' }, 9],
+    [{ id: 'x', goods_id: 9 }, undefined],
+    [{}, undefined],
+  ])('id of %j → %s', (json, id) => {
+    expect(ProductModel.fromJson(json).id).toBe(id);
+  });
+
+  it('writes an id read from goods_id under id', () => {
+    const json = ProductModel.fromJson({ id: null, goods_id: 9 }).toJson();
+    expect(json.id).toBe(9);
+    expect(json).not.toHaveProperty('goods_id');
+  });
+
+  it.each<[unknown, number | undefined]>([
+    ['1990', 1990],
+    [' 1990 ', 1990],
+    [19.9, 19],
+    [-3.9, -3],
+    ['19.9', undefined],
+    ['abc', undefined],
+    [true, undefined],
+    [null, undefined],
+  ])('min_price %j → %s', (v, want) => {
+    expect(ProductModel.fromJson({ min_price: v }).minPrice).toBe(want);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    ['', undefined],
+    [5, '5'],
+    ['  ', '  '],
+    [' 杯 ', ' 杯 '],
+    [null, undefined],
+  ])('title %j → %j', (v, want) => {
+    expect(ProductModel.fromJson({ title: v }).title).toBe(want);
+  });
+
+  it.each([[[]], ['x'], [null], [3]])('never fails on %j', (v) => {
+    expect(ProductModel.fromJson(v).toJson().id).toBeNull();
+  });
+});
+
+describe('ProductModel written form', () => {
+  it('writes every key in order, null when absent', () => {
+    const json = ProductModel.fromJson({ title: '杯' }).toJson();
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'title',
+      'image',
+      'min_price',
+      'sku_id',
+      'price_after_coupon',
+      'coupon_label',
+      'vip_price',
+      'sales_count',
+      'on_sale_at',
+      'shipping_mode',
+      'restriction_num',
+    ]);
+    expect(json.title).toBe('杯');
+    expect(json.min_price).toBeNull();
+  });
+
+  it.each([[FULL], [{ goods_id: 3, title: 5, min_price: '12' }], [{}]])(
+    'reads back to the same card: %j',
+    (src) => {
+      const first = ProductModel.fromJson(src);
+      const again = ProductModel.fromJson(decodeJson(JSON.stringify(first)));
+      expect(again).toEqual(first);
+    },
+  );
+});
+
+describe('ProductModel price parts', () => {
+  it.each<[object, string, string]>([
+    [{ price_after_coupon: 12345, min_price: 99999 }, '123', '45'],
+    [{ min_price: 1990 }, '19', '90'],
+    [{ price_after_coupon: 5 }, '0', '05'],
+    [{ price_after_coupon: 100 }, '1', '00'],
+    [{}, '0', '00'],
+  ])('%j → %s.%s', (json, prefix, suffix) => {
+    const p = ProductModel.fromJson(json);
+    expect([p.getPrefixText(), p.getSuffixText()]).toEqual([prefix, suffix]);
+  });
+});

@@ -1,0 +1,108 @@
+/**
+ * A mall product as a product card shows it. Read tolerantly: a value that cannot be read leaves its field
+ * absent, so one odd item never fails a whole goods list. Money in integer fen.
+ */
+import { isJsonObject, orNull, pick, readInt, readText, type JsonObject } from '@/models/json_read';
+import { priceParts } from '@/models/price_parts';
+
+/** Numbers cut toward zero; texts only as decimal integers ("19.9" is absent). */
+function readCardInt(v: unknown): number | undefined {
+  return readInt(v, { integerText: true });
+}
+
+/** Any value's text form; an empty text is absent; not trimmed. */
+function readCardText(v: unknown): string | undefined {
+  return readText(v, { emptyAsAbsent: true, objects: 'json' });
+}
+
+export interface ProductModelFields {
+  id?: number;
+  title?: string;
+  image?: string;
+  minPrice?: number;
+  priceAfterCoupon?: number;
+  couponLabel?: string;
+  vipPrice?: number;
+  skuId?: number;
+  salesCount?: number;
+  onSaleAt?: string;
+  /** 2 = presale. */
+  shippingMode?: number;
+  /** Purchase limit per user; cards show it when positive. */
+  restrictionNum?: number;
+}
+
+export class ProductModel implements ProductModelFields {
+  readonly id?: number;
+  readonly title?: string;
+  readonly image?: string;
+  readonly minPrice?: number;
+  readonly priceAfterCoupon?: number;
+  readonly couponLabel?: string;
+  readonly vipPrice?: number;
+  readonly skuId?: number;
+  readonly salesCount?: number;
+  readonly onSaleAt?: string;
+  readonly shippingMode?: number;
+  readonly restrictionNum?: number;
+
+  constructor(fields: ProductModelFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** Never fails; a value that is not an object gives a card with every field absent. */
+  static fromJson(json: unknown): ProductModel {
+    if (!isJsonObject(json)) return new ProductModel();
+    const o: JsonObject = json;
+    return new ProductModel({
+      id: readCardInt(pick(o, 'id', 'goods_id')),
+      title: readCardText(o.title),
+      image: readCardText(o.image),
+      minPrice: readCardInt(o.min_price),
+      priceAfterCoupon: readCardInt(o.price_after_coupon),
+      couponLabel: readCardText(o.coupon_label),
+      vipPrice: readCardInt(o.vip_price),
+      skuId: readCardInt(o.sku_id),
+      salesCount: readCardInt(o.sales_count),
+      onSaleAt: readCardText(o.on_sale_at),
+      shippingMode: readCardInt(o.shipping_mode),
+      restrictionNum: readCardInt(o.restriction_num),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      title: orNull(this.title),
+      image: orNull(this.image),
+      min_price: orNull(this.minPrice),
+      sku_id: orNull(this.skuId),
+      price_after_coupon: orNull(this.priceAfterCoupon),
+      coupon_label: orNull(this.couponLabel),
+      vip_price: orNull(this.vipPrice),
+      sales_count: orNull(this.salesCount),
+      on_sale_at: orNull(this.onSaleAt),
+      shipping_mode: orNull(this.shippingMode),
+      restriction_num: orNull(this.restrictionNum),
+    };
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  /** The card price in fen: after coupon, else the lowest sku price, else 0. */
+  private get cardPriceFen(): number {
+    return this.priceAfterCoupon ?? this.minPrice ?? 0;
+  }
+
+  /** Yuan part of the card price. */
+  getPrefixText(): string {
+    return priceParts(this.cardPriceFen).prefix;
+  }
+
+  /** Fen digits of the card price. */
+  getSuffixText(): string {
+    return priceParts(this.cardPriceFen).suffix;
+  }
+}

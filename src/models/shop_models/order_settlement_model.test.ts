@@ -1,0 +1,278 @@
+import { describe, expect, it } from 'vitest';
+import { DataFormatError } from '@/models/json_read';
+import { Goods, OrderGoods, OrderSettlementModel, Summary } from './order_settlement_model';
+
+const settlement = {
+  address: {
+    id: 5,
+    name: '张三',
+    phone: '13800000000',
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    address: '文三路 1 号',
+    is_default: 1,
+  },
+  goods: [
+    {
+      merchant_id: 7,
+      shop_name: '旗舰店',
+      is_self: 1,
+      freight: 600,
+      delivery_time_type: 2,
+      goods: [
+        {
+          goods_id: 11,
+          name: '保温杯',
+          image: 'https://img.example.com/a.png',
+          sku_id: 111,
+          id: 1,
+          price: 9900,
+          price_after_coupon: 8900,
+          num: 2,
+          stock: 8,
+          shipping_mode: 2,
+          latest_shipping_date: '2024-05-01',
+          is_show_freight: 1,
+          freight: 0,
+          specifications: [{ name: '颜色', val: '红' }],
+          talent_user_id: 3,
+          live_record_id: 4,
+          works_id: 5,
+          source_type: 2,
+          restriction_num: 3,
+          delivery_time_type: 1,
+          freight_templates_id: 12,
+        },
+      ],
+    },
+  ],
+  payment_method: [
+    { icon: 'https://img.example.com/p.png', title: '支付宝', type_code: 'alipay', pay_channel_id: 2 },
+  ],
+  summary: {
+    good_amount: 19800,
+    good_count: 2,
+    freight: 600,
+    amount: 20400,
+    pay_amount: 18400,
+    coupon_deduction: 2000,
+  },
+  invalid_goods: [
+    {
+      id: 9,
+      title: '已下架',
+      image: 'x.png',
+      status: 3,
+      status_text: '商品已下架',
+      specification: [{ id: 1, name: '尺码', val: 'L' }],
+    },
+  ],
+  selected_coupon: { user_coupon_id: 66, total_deduction: 2000 },
+  tips: '部分商品不可购买',
+  auto_claimed: true,
+};
+
+function formatError(read: () => unknown): string {
+  try {
+    read();
+  } catch (e) {
+    expect(e).toBeInstanceOf(DataFormatError);
+    return (e as Error).message;
+  }
+  throw new Error('expected the read to fail');
+}
+
+describe('OrderSettlementModel.fromJson', () => {
+  it('reads a full settlement', () => {
+    const m = OrderSettlementModel.fromJson(settlement);
+    expect(m.address?.city).toBe('杭州市');
+    expect(m.address?.isDefault).toBe(1);
+    const shop = m.goods![0];
+    expect([shop.merchantId, shop.shopName, shop.freight, shop.deliveryTimeType]).toEqual([
+      7,
+      '旗舰店',
+      600,
+      2,
+    ]);
+    const line = shop.goods![0];
+    expect([line.goodsId, line.skuId, line.id, line.price, line.priceAfterCoupon, line.num]).toEqual([
+      11, 111, 1, 9900, 8900, 2,
+    ]);
+    expect(line.specifications?.map((s) => [s.name, s.val])).toEqual([['颜色', '红']]);
+    expect([line.talentUserId, line.liveRecordId, line.worksId, line.sourceType]).toEqual([3, 4, 5, 2]);
+    expect(m.paymentMethod?.[0].typeCode).toBe('alipay');
+    expect(m.summary?.payAmount).toBe(18400);
+    expect(m.invalidGoods?.[0].specification?.[0].id).toBe(1);
+    expect(m.selectedCoupon?.userCouponId).toBe(66);
+    expect(m.tips).toBe('部分商品不可购买');
+    expect(m.autoClaimed).toBe(true);
+  });
+
+  it('reads an empty object with auto_claimed false and everything else absent', () => {
+    const m = OrderSettlementModel.fromJson({ auto_claimed: null });
+    expect(m.autoClaimed).toBe(false);
+    expect(m.goods).toBeUndefined();
+    expect(m.toJson()).toEqual({});
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['auto_claimed as 1', { auto_claimed: 1 }, 'OrderSettlementModel.auto_claimed'],
+    ['address as a list', { address: [] }, 'OrderSettlementModel.address'],
+    ['goods as an object', { goods: {} }, 'OrderSettlementModel.goods'],
+    ['a text goods item', { goods: ['x'] }, 'OrderSettlementModel.goods'],
+    ['a null goods item', { goods: [null] }, 'OrderSettlementModel.goods'],
+    ['a text item in a shop', { goods: [{ goods: [{ goods_id: 1 }, 'x'] }] }, 'Goods.goods'],
+    ['a numeric text price', { goods: [{ goods: [{ price: '9900' }] }] }, 'OrderGoods.price'],
+    ['a fractional quantity', { goods: [{ goods: [{ num: 1.5 }] }] }, 'OrderGoods.num'],
+    ['a numeric name', { goods: [{ goods: [{ name: 5 }] }] }, 'OrderGoods.name'],
+    ['a text summary amount', { summary: { pay_amount: '1' } }, 'Summary.pay_amount'],
+    ['a text works id', { goods: [{ goods: [{ works_id: 'x', video_id: 9 }] }] }, 'OrderGoods.works_id'],
+    ['a text video id', { goods: [{ goods: [{ video_id: '9' }] }] }, 'OrderGoods.video_id'],
+    [
+      'a numeric invalid-goods status text',
+      { invalid_goods: [{ status_text: 1 }] },
+      'InvalidGoods.status_text',
+    ],
+  ])('fails on %s', (_case, json, where) => {
+    expect(formatError(() => OrderSettlementModel.fromJson(json))).toBe(`${where} 数据格式异常`);
+  });
+
+  it('throws at the first wrongly typed key in reading order', () => {
+    expect(formatError(() => OrderSettlementModel.fromJson({ tips: 1, goods: 'x', auto_claimed: 1 }))).toBe(
+      'OrderSettlementModel.goods 数据格式异常',
+    );
+  });
+
+  it('fails on a value that is not an object', () => {
+    expect(formatError(() => OrderSettlementModel.fromJson([]))).toBe('OrderSettlementModel 数据格式异常');
+  });
+
+  it('tells an empty goods list from a missing one', () => {
+    expect(OrderSettlementModel.fromJson({ goods: [] }).toJson()).toEqual({ goods: [] });
+    expect(OrderSettlementModel.fromJson({ payment_method: [] }).paymentMethod).toEqual([]);
+    expect('goods' in OrderSettlementModel.fromJson({}).toJson()).toBe(false);
+  });
+});
+
+describe('OrderGoods works id', () => {
+  it.each<[Record<string, unknown>, number | undefined]>([
+    [{ video_id: 9 }, 9],
+    [{ works_id: 5, video_id: 9 }, 5],
+    [{ works_id: null, video_id: 9 }, 9],
+    [{}, undefined],
+  ])('%j → %s', (json, want) => {
+    const line = OrderGoods.fromJson(json);
+    expect(line.worksId).toBe(want);
+    const written = line.toJson();
+    expect('video_id' in written).toBe(false);
+    if (want === undefined) expect('works_id' in written).toBe(false);
+    else expect(written.works_id).toBe(want);
+  });
+
+  it('writes no attribution keys for a line without them, but restriction_num as null', () => {
+    expect(Object.entries(OrderGoods.fromJson({ goods_id: 1 }).toJson())).toEqual([
+      ['goods_id', 1],
+      ['name', null],
+      ['image', null],
+      ['is_show_freight', null],
+      ['latest_shipping_date', null],
+      ['sku_id', null],
+      ['shipping_mode', null],
+      ['price_after_coupon', null],
+      ['id', null],
+      ['freight', null],
+      ['price', null],
+      ['num', null],
+      ['delivery_time_type', null],
+      ['freight_templates_id', null],
+      ['stock', null],
+      ['restriction_num', null],
+    ]);
+  });
+});
+
+describe('Summary.coupon_deduction', () => {
+  it.each<[unknown, number | undefined]>([
+    ['300', 300],
+    [2.5, 2],
+    ['abc', undefined],
+    [true, undefined],
+    [null, undefined],
+  ])('%j → %s', (v, want) => {
+    expect(Summary.fromJson({ coupon_deduction: v }).couponDeduction).toBe(want);
+  });
+
+  it('writes the deduction only when present', () => {
+    expect(Object.keys(Summary.fromJson({ good_amount: 100 }).toJson())).toEqual([
+      'good_amount',
+      'good_count',
+      'freight',
+      'amount',
+      'pay_amount',
+    ]);
+    expect(Summary.fromJson({ coupon_deduction: 5 }).toJson().coupon_deduction).toBe(5);
+  });
+});
+
+describe('OrderSettlementModel written form', () => {
+  it('round-trips everything but the coupon and auto_claimed, in key order', () => {
+    const m = OrderSettlementModel.fromJson(settlement);
+    m.goods![0].remark = '请尽快发货';
+    const written = m.toJson();
+    expect(Object.keys(written)).toEqual([
+      'address',
+      'goods',
+      'payment_method',
+      'summary',
+      'invalid_goods',
+      'tips',
+    ]);
+    expect(JSON.stringify(written)).not.toContain('请尽快发货');
+    const { selected_coupon: _coupon, auto_claimed: _claimed, ...kept } = settlement;
+    expect(written).toEqual(kept);
+    const again = OrderSettlementModel.fromJson(written);
+    expect(again.toJson()).toEqual(written);
+    expect(again.selectedCoupon).toBeUndefined();
+    expect(again.autoClaimed).toBe(false);
+    expect(again.goods![0].goods![0].worksId).toBe(5);
+  });
+
+  it('stringifies as its written form', () => {
+    const m = OrderSettlementModel.fromJson(settlement);
+    expect(JSON.parse(JSON.stringify(m))).toEqual(m.toJson());
+  });
+
+  it('writes a shop group in key order with goods only when present', () => {
+    expect(Object.keys(new Goods({ merchantId: 1 }).toJson())).toEqual([
+      'merchant_id',
+      'shop_name',
+      'is_self',
+      'freight',
+      'delivery_time_type',
+    ]);
+    expect(Object.keys(Goods.fromJson({ goods: [] }).toJson())).toEqual([
+      'merchant_id',
+      'shop_name',
+      'is_self',
+      'freight',
+      'goods',
+      'delivery_time_type',
+    ]);
+  });
+
+  it('writes an empty address with every key null', () => {
+    const m = new OrderSettlementModel();
+    expect(m.autoClaimed).toBe(false);
+    expect(OrderSettlementModel.fromJson({ address: {} }).toJson().address).toEqual({
+      id: null,
+      name: null,
+      phone: null,
+      province: null,
+      city: null,
+      district: null,
+      address: null,
+      is_default: null,
+    });
+  });
+});

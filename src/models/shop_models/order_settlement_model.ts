@@ -1,0 +1,431 @@
+/**
+ * The mall order settlement: delivery address, goods grouped by shop, payment methods, price summary, the
+ * goods that can no longer be ordered and the coupon the server applied. Read strictly: a value of the
+ * wrong kind fails the whole read, so the confirmation page never works from a half-read settlement.
+ * `Summary` is shared with the buy-now and group-buy settlements.
+ */
+import {
+  NUMBER_OR_TEXT_INT,
+  asJsonObject,
+  orNull,
+  readInt,
+  strictBool,
+  strictInt,
+  strictList,
+  strictObject,
+  strictText,
+  withoutUndefined,
+  type FieldsOf,
+  type JsonObject,
+} from '@/models/json_read';
+import { SelectedCouponModel } from './selected_coupon_model';
+
+export class OrderSettlementModel {
+  address?: Address;
+  /** One entry per shop. */
+  goods?: Goods[];
+  paymentMethod?: PaymentMethod[];
+  summary?: Summary;
+  invalidGoods?: InvalidGoods[];
+  selectedCoupon?: SelectedCouponModel;
+  tips?: string;
+  /** The server claimed the best coupon for the user during this settlement. */
+  autoClaimed = false;
+
+  constructor(init: FieldsOf<OrderSettlementModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): OrderSettlementModel {
+    const W = 'OrderSettlementModel';
+    const o = asJsonObject(json, W);
+    return new OrderSettlementModel({
+      address: strictObject(o, 'address', W, Address.fromJson),
+      goods: strictList(o, 'goods', W, Goods.fromJson),
+      paymentMethod: strictList(o, 'payment_method', W, PaymentMethod.fromJson),
+      summary: strictObject(o, 'summary', W, Summary.fromJson),
+      invalidGoods: strictList(o, 'invalid_goods', W, InvalidGoods.fromJson),
+      selectedCoupon: strictObject(o, 'selected_coupon', W, SelectedCouponModel.fromJson),
+      tips: strictText(o, 'tips', W),
+      autoClaimed: strictBool(o, 'auto_claimed', W) ?? false,
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  /** The coupon and `auto_claimed` belong to this reply only and are not written. */
+  toJson(): JsonObject {
+    return withoutUndefined({
+      address: this.address?.toJson(),
+      goods: this.goods?.map((g) => g.toJson()),
+      payment_method: this.paymentMethod?.map((p) => p.toJson()),
+      summary: this.summary?.toJson(),
+      invalid_goods: this.invalidGoods?.map((g) => g.toJson()),
+      tips: this.tips,
+    });
+  }
+}
+
+export class Address {
+  id?: number;
+  name?: string;
+  phone?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  address?: string;
+  /** 1 the user's default address. */
+  isDefault?: number;
+
+  constructor(init: FieldsOf<Address> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Address {
+    const W = 'Address';
+    const o = asJsonObject(json, W);
+    return new Address({
+      id: strictInt(o, 'id', W),
+      name: strictText(o, 'name', W),
+      phone: strictText(o, 'phone', W),
+      province: strictText(o, 'province', W),
+      city: strictText(o, 'city', W),
+      district: strictText(o, 'district', W),
+      address: strictText(o, 'address', W),
+      isDefault: strictInt(o, 'is_default', W),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      name: orNull(this.name),
+      phone: orNull(this.phone),
+      province: orNull(this.province),
+      city: orNull(this.city),
+      district: orNull(this.district),
+      address: orNull(this.address),
+      is_default: orNull(this.isDefault),
+    };
+  }
+}
+
+/** The goods of one shop. */
+export class Goods {
+  merchantId?: number;
+  shopName?: string;
+  isSelf?: number;
+  /** Freight of this shop in fen. */
+  freight?: number;
+  goods?: OrderGoods[];
+  /** 1 same day, 2 next day, 3 within 48 hours, 4 within 72 hours; anything else none. */
+  deliveryTimeType?: number;
+  /** The buyer's note to this shop, set by the confirmation page; not part of the reply or the written form. */
+  remark?: string;
+
+  constructor(init: FieldsOf<Goods> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Goods {
+    const W = 'Goods';
+    const o = asJsonObject(json, W);
+    return new Goods({
+      merchantId: strictInt(o, 'merchant_id', W),
+      shopName: strictText(o, 'shop_name', W),
+      isSelf: strictInt(o, 'is_self', W),
+      freight: strictInt(o, 'freight', W),
+      goods: strictList(o, 'goods', W, OrderGoods.fromJson),
+      deliveryTimeType: strictInt(o, 'delivery_time_type', W),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      merchant_id: orNull(this.merchantId),
+      shop_name: orNull(this.shopName),
+      is_self: orNull(this.isSelf),
+      freight: orNull(this.freight),
+      goods: this.goods?.map((g) => g.toJson()),
+      delivery_time_type: orNull(this.deliveryTimeType),
+    });
+  }
+}
+
+/** One goods line of a shop. */
+export class OrderGoods {
+  goodsId?: number;
+  name?: string;
+  image?: string;
+  skuId?: number;
+  id?: number;
+  latestShippingDate?: string;
+  /** Unit price in fen. */
+  price?: number;
+  isShowFreight?: number;
+  /** Freight of the line in fen; 0 free delivery. */
+  freight?: number;
+  /** 2 presale. */
+  shippingMode?: number;
+  priceAfterCoupon?: number;
+  specifications?: Specifications[];
+  num?: number;
+  stock?: number;
+  deliveryTimeType?: number;
+  freightTemplatesId?: number;
+  talentUserId?: number;
+  liveRecordId?: number;
+  /** The video (works) id; older replies send it as `video_id`. */
+  worksId?: number;
+  /** 1 mall, 2 live room, 3 showcase, 4 video. */
+  sourceType?: number;
+  restrictionNum?: number;
+
+  constructor(init: FieldsOf<OrderGoods> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): OrderGoods {
+    const W = 'OrderGoods';
+    const o = asJsonObject(json, W);
+    return new OrderGoods({
+      goodsId: strictInt(o, 'goods_id', W),
+      name: strictText(o, 'name', W),
+      image: strictText(o, 'image', W),
+      skuId: strictInt(o, 'sku_id', W),
+      id: strictInt(o, 'id', W),
+      latestShippingDate: strictText(o, 'latest_shipping_date', W),
+      price: strictInt(o, 'price', W),
+      isShowFreight: strictInt(o, 'is_show_freight', W),
+      freight: strictInt(o, 'freight', W),
+      shippingMode: strictInt(o, 'shipping_mode', W),
+      priceAfterCoupon: strictInt(o, 'price_after_coupon', W),
+      specifications: strictList(o, 'specifications', W, Specifications.fromJson),
+      num: strictInt(o, 'num', W),
+      stock: strictInt(o, 'stock', W),
+      deliveryTimeType: strictInt(o, 'delivery_time_type', W),
+      freightTemplatesId: strictInt(o, 'freight_templates_id', W),
+      talentUserId: strictInt(o, 'talent_user_id', W),
+      liveRecordId: strictInt(o, 'live_record_id', W),
+      // `video_id` is consulted only when `works_id` is null or missing.
+      worksId: strictInt(o, 'works_id', W) ?? strictInt(o, 'video_id', W),
+      sourceType: strictInt(o, 'source_type', W),
+      restrictionNum: strictInt(o, 'restriction_num', W),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      goods_id: orNull(this.goodsId),
+      name: orNull(this.name),
+      image: orNull(this.image),
+      is_show_freight: orNull(this.isShowFreight),
+      latest_shipping_date: orNull(this.latestShippingDate),
+      sku_id: orNull(this.skuId),
+      shipping_mode: orNull(this.shippingMode),
+      price_after_coupon: orNull(this.priceAfterCoupon),
+      id: orNull(this.id),
+      freight: orNull(this.freight),
+      price: orNull(this.price),
+      specifications: this.specifications?.map((s) => s.toJson()),
+      num: orNull(this.num),
+      delivery_time_type: orNull(this.deliveryTimeType),
+      freight_templates_id: orNull(this.freightTemplatesId),
+      stock: orNull(this.stock),
+      talent_user_id: this.talentUserId,
+      live_record_id: this.liveRecordId,
+      works_id: this.worksId,
+      source_type: this.sourceType,
+      restriction_num: orNull(this.restrictionNum),
+    });
+  }
+}
+
+/** One chosen specification value of a line. */
+export class Specifications {
+  name?: string;
+  val?: string;
+
+  constructor(init: FieldsOf<Specifications> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Specifications {
+    const W = 'Specifications';
+    const o = asJsonObject(json, W);
+    return new Specifications({ name: strictText(o, 'name', W), val: strictText(o, 'val', W) });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return { name: orNull(this.name), val: orNull(this.val) };
+  }
+}
+
+export class PaymentMethod {
+  icon?: string;
+  title?: string;
+  typeCode?: string;
+  payChannelId?: number;
+
+  constructor(init: FieldsOf<PaymentMethod> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): PaymentMethod {
+    const W = 'PaymentMethod';
+    const o = asJsonObject(json, W);
+    return new PaymentMethod({
+      icon: strictText(o, 'icon', W),
+      title: strictText(o, 'title', W),
+      typeCode: strictText(o, 'type_code', W),
+      payChannelId: strictInt(o, 'pay_channel_id', W),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return {
+      icon: orNull(this.icon),
+      title: orNull(this.title),
+      type_code: orNull(this.typeCode),
+      pay_channel_id: orNull(this.payChannelId),
+    };
+  }
+}
+
+/** The price summary of a settlement, all in fen. */
+export class Summary {
+  goodAmount?: number;
+  goodCount?: number;
+  freight?: number;
+  amount?: number;
+  /** What the user pays; the confirmation shows it as the total. */
+  payAmount?: number;
+  /** Read tolerantly: an unreadable deduction is absent rather than a failed settlement. */
+  couponDeduction?: number;
+
+  constructor(init: FieldsOf<Summary> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Summary {
+    const W = 'Summary';
+    const o = asJsonObject(json, W);
+    return new Summary({
+      goodAmount: strictInt(o, 'good_amount', W),
+      goodCount: strictInt(o, 'good_count', W),
+      freight: strictInt(o, 'freight', W),
+      amount: strictInt(o, 'amount', W),
+      payAmount: strictInt(o, 'pay_amount', W),
+      couponDeduction: readInt(o['coupon_deduction'], NUMBER_OR_TEXT_INT),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      good_amount: orNull(this.goodAmount),
+      good_count: orNull(this.goodCount),
+      freight: orNull(this.freight),
+      amount: orNull(this.amount),
+      pay_amount: orNull(this.payAmount),
+      coupon_deduction: this.couponDeduction,
+    });
+  }
+}
+
+/** A goods item of the request that can no longer be ordered, with the server's reason. */
+export class InvalidGoods {
+  id?: number;
+  title?: string;
+  image?: string;
+  /** The server's reason code; pages show `statusText`. */
+  status?: number;
+  statusText?: string;
+  specification?: Specification[];
+
+  constructor(init: FieldsOf<InvalidGoods> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): InvalidGoods {
+    const W = 'InvalidGoods';
+    const o = asJsonObject(json, W);
+    return new InvalidGoods({
+      id: strictInt(o, 'id', W),
+      title: strictText(o, 'title', W),
+      image: strictText(o, 'image', W),
+      status: strictInt(o, 'status', W),
+      statusText: strictText(o, 'status_text', W),
+      specification: strictList(o, 'specification', W, Specification.fromJson),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      id: orNull(this.id),
+      title: orNull(this.title),
+      image: orNull(this.image),
+      status: orNull(this.status),
+      status_text: orNull(this.statusText),
+      specification: this.specification?.map((s) => s.toJson()),
+    });
+  }
+}
+
+/** A specification value of an invalid item. */
+export class Specification {
+  id?: number;
+  name?: string;
+  val?: string;
+
+  constructor(init: FieldsOf<Specification> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Specification {
+    const W = 'Specification';
+    const o = asJsonObject(json, W);
+    return new Specification({
+      id: strictInt(o, 'id', W),
+      name: strictText(o, 'name', W),
+      val: strictText(o, 'val', W),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return { id: orNull(this.id), name: orNull(this.name), val: orNull(this.val) };
+  }
+}

@@ -1,0 +1,69 @@
+/**
+ * The coupon the server applied to a settlement (mall, buy-now and the cart's price calculation). Read
+ * tolerantly: an unreadable value leaves its field absent, so a bad coupon never fails a settlement.
+ */
+import {
+  NUMBER_OR_TEXT_INT,
+  isJsonObject,
+  orNull,
+  readInt,
+  readIntList,
+  readText,
+  withoutUndefined,
+  type FieldsOf,
+  type JsonObject,
+} from '@/models/json_read';
+
+const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
+
+export class SelectedCouponModel {
+  userCouponId?: number;
+  couponName?: string;
+  /** 2 a discount coupon (denomination in tenths, 85 = 8.5折); anything else an amount-off coupon. */
+  couponType?: number;
+  denomination?: number;
+  threshold?: number;
+  totalDeduction?: number;
+  platformPortion?: number;
+  merchantPortion?: number;
+  applicableGoodsIds?: number[];
+
+  constructor(init: FieldsOf<SelectedCouponModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Never throws; anything but an object reads as an empty coupon. */
+  static fromJson(json: unknown): SelectedCouponModel {
+    const o: JsonObject = isJsonObject(json) ? json : {};
+    const ids = o['applicable_goods_ids'];
+    return new SelectedCouponModel({
+      userCouponId: int(o['user_coupon_id']),
+      couponName: readText(o['coupon_name'], { objects: 'json' }),
+      couponType: int(o['coupon_type']),
+      denomination: int(o['denomination']),
+      threshold: int(o['threshold']),
+      totalDeduction: int(o['total_deduction']),
+      platformPortion: int(o['platform_portion']),
+      merchantPortion: int(o['merchant_portion']),
+      applicableGoodsIds: Array.isArray(ids) ? readIntList(ids, NUMBER_OR_TEXT_INT) : undefined,
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      user_coupon_id: orNull(this.userCouponId),
+      coupon_name: orNull(this.couponName),
+      coupon_type: orNull(this.couponType),
+      denomination: orNull(this.denomination),
+      threshold: orNull(this.threshold),
+      total_deduction: orNull(this.totalDeduction),
+      platform_portion: orNull(this.platformPortion),
+      merchant_portion: orNull(this.merchantPortion),
+      applicable_goods_ids: this.applicableGoodsIds && [...this.applicableGoodsIds],
+    });
+  }
+}
