@@ -59,7 +59,12 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
-          ...(withDevPages ? { host: fileURLToPath(new URL('./dev/host.html', import.meta.url)) } : {}),
+          ...(withDevPages
+            ? {
+                host: fileURLToPath(new URL('./dev/host.html', import.meta.url)),
+                gallery: fileURLToPath(new URL('./dev/gallery.html', import.meta.url)),
+              }
+            : {}),
         },
       },
     },

@@ -199,6 +199,7 @@ describe('setLoading', () => {
     vm.setLoading(true);
     expect(vm.busy).toBe(true);
     expect(vm.isLoading).toBe(false);
+    expect(vm.pageLoading).toBe(true);
     expect(AppLoadingOverlay.refCount).toBe(1);
   });
 
@@ -316,5 +317,17 @@ describe('RefreshController', () => {
     c.dispose();
     c.refreshFailed();
     expect(c.headerStatus).toBe('completed');
+  });
+
+  it('a pull marks readiness only while the header or footer is open to it', () => {
+    const c = new RefreshController();
+    c.setPullDownReady(true);
+    c.setPullUpReady(true);
+    expect([c.headerStatus, c.footerStatus]).toEqual(['canRefresh', 'canLoading']);
+    c.requestRefresh();
+    c.loadNoData();
+    c.setPullDownReady(false);
+    c.setPullUpReady(true);
+    expect([c.headerStatus, c.footerStatus]).toEqual(['refreshing', 'noMore']);
   });
 });

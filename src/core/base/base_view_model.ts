@@ -41,6 +41,8 @@ export class RefreshController {
       headerStatus: observable,
       footerStatus: observable,
       requestRefresh: action,
+      setPullDownReady: action,
+      setPullUpReady: action,
       refreshCompleted: action,
       refreshFailed: action,
       refreshToIdle: action,
@@ -58,6 +60,22 @@ export class RefreshController {
 
   requestRefresh(): void {
     if (!this.disposed) this.headerStatus = 'refreshing';
+  }
+
+  /** During a pull down: whether the pull has passed the trigger distance. Only an open pull moves. */
+  setPullDownReady(ready: boolean): void {
+    if (this.disposed) return;
+    if (this.headerStatus === 'idle' || this.headerStatus === 'canRefresh') {
+      this.headerStatus = ready ? 'canRefresh' : 'idle';
+    }
+  }
+
+  /** During a pull up at the end of the list, the footer's counterpart of `setPullDownReady`. */
+  setPullUpReady(ready: boolean): void {
+    if (this.disposed) return;
+    if (this.footerStatus === 'idle' || this.footerStatus === 'canLoading') {
+      this.footerStatus = ready ? 'canLoading' : 'idle';
+    }
   }
 
   refreshCompleted({ resetFooterState = false }: { resetFooterState?: boolean } = {}): void {
@@ -191,6 +209,11 @@ export class BaseViewModel implements ContainerLifecycle {
     return this._refreshController;
   }
 
+  /** The page's loading state as views read it: the flag behind `loadingFlag`, whichever it is. */
+  get pageLoading(): boolean {
+    return this.loadingFlag;
+  }
+
   /** The flag `setLoading` writes; a subclass may route it to a flag of its own. */
   protected get loadingFlag(): boolean {
     return this.isLoading;
@@ -224,6 +247,8 @@ export class BaseViewModel implements ContainerLifecycle {
     this.disposeData();
     this._disposeRefreshController();
     this._listeners.clear();
+    // A page closed in the middle of a load gives its spinner back.
+    AppLoadingOverlay.detachAll(this);
   }
 
   /** Start loading, read route arguments. */
@@ -264,19 +289,19 @@ export class BaseViewModel implements ContainerLifecycle {
     const changed = this.loadingFlag !== value;
     runInAction(() => (this.loadingFlag = value));
     if (changed) {
-      if (value) AppLoadingOverlay.attach();
-      else AppLoadingOverlay.detach();
+      if (value) AppLoadingOverlay.attach(this);
+      else AppLoadingOverlay.detach(this);
     }
     this.update();
   }
 
   /** The loading layer alone; the page's flag is untouched. */
   showLoading(): void {
-    AppLoadingOverlay.attach();
+    AppLoadingOverlay.attach(this);
   }
 
   hideLoading(): void {
-    AppLoadingOverlay.detach();
+    AppLoadingOverlay.detach(this);
   }
 
   clearError(): void {

@@ -99,4 +99,53 @@ describe('AppLoadingOverlay', () => {
     await frames();
     expect(spinners()).toBe(1);
   });
+
+  describe('owned attachments', () => {
+    it('a page that closes mid-load gives back what it holds, and no other owner can', async () => {
+      const page = {};
+      const other = {};
+      AppLoadingOverlay.attach(page);
+      AppLoadingOverlay.attach(page);
+      AppLoadingOverlay.attach(other);
+      await frames();
+      AppLoadingOverlay.detach(page);
+      AppLoadingOverlay.detach({});
+      AppLoadingOverlay.detach();
+      expect(AppLoadingOverlay.refCount).toBe(2);
+
+      AppLoadingOverlay.detachAll(page);
+      expect(AppLoadingOverlay.heldBy(page)).toBe(0);
+      AppLoadingOverlay.detach(page);
+      await frames();
+      expect(spinners()).toBe(1);
+      AppLoadingOverlay.detachAll(other);
+      await frames();
+      expect(spinners()).toBe(0);
+    });
+
+    it('after a reset an old owner holds nothing and cannot close newer attachments', async () => {
+      const page = {};
+      AppLoadingOverlay.attach(page);
+      AppLoadingOverlay.reset();
+      AppLoadingOverlay.attach();
+      AppLoadingOverlay.detachAll(page);
+      AppLoadingOverlay.detach(page);
+      await frames();
+      expect(AppLoadingOverlay.refCount).toBe(1);
+      expect(spinners()).toBe(1);
+    });
+  });
+
+  it('a spinner cleared with its overlay is shown again by the next load', async () => {
+    AppLoadingOverlay.attach();
+    await frames();
+    expect(AppLoadingOverlay.isShown).toBe(true);
+    engineOverlay.clear();
+    expect(AppLoadingOverlay.isShown).toBe(false);
+    AppLoadingOverlay.detach();
+    await frames();
+    AppLoadingOverlay.attach();
+    await frames();
+    expect(spinners()).toBe(1);
+  });
 });

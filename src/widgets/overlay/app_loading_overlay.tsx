@@ -1,11 +1,24 @@
+import { useEffect, useRef, useState } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
+import {
+  loadedLoadingAnimation,
+  loadLoadingAnimation,
+  type LoadingAnimation,
+} from '@/widgets/state_views/loading_animation';
 import { navigatorOverlayOrNull, type OverlayEntryHandle } from './engine_overlay';
 import { LoadingSpinner } from './overlay_layer';
+import styles from './app_loading_overlay.module.css';
 
 /** Frames to wait for the root view's overlay before the spinner is skipped. */
 const MAX_INSERT_ATTEMPTS = 48;
 
+/** Whoever holds attachments it must give back when it goes away: a page's view model, a page. */
+export type LoadingOwner = object;
+
 let refCount = 0;
+/** Attachments made without an owner; the rest are counted per owner. */
+let unownedCount = 0;
+let ownedCounts = new WeakMap<LoadingOwner, number>();
 let entry: OverlayEntryHandle | null = null;
 let insertScheduled = false;
 let removeScheduled = false;
@@ -32,7 +45,7 @@ function tryInsert(attempt: number, scheduledUnder: number): void {
   if (shouldStop(scheduledUnder)) return;
   const overlay = navigatorOverlayOrNull();
   if (overlay) {
-    entry = overlay.insert({ kind: 'loading', render: () => <LoadingSpinner /> });
+    entry = overlay.insert({ kind: 'loading', render: () => <AppLoadingLayer /> });
     return;
   }
   if (attempt < MAX_INSERT_ATTEMPTS) {
@@ -62,28 +75,114 @@ function removeNow(): void {
   entry = null;
 }
 
+function opened(): void {
+  refCount += 1;
+  if (refCount === 1) scheduleInsertAfterFrame();
+}
+
+function closed(n: number): void {
+  const before = refCount;
+  refCount = Math.max(0, refCount - n);
+  if (before > 0 && refCount === 0) scheduleRemoveAfterFrame();
+}
+
+type AnimationPhase = 'pending' | 'ready' | 'failed';
+
+/**
+ * The spinner layer's content: the shared loading animation in a 24 box in the middle (the layer has no
+ * background and passes every touch through). The box stays empty while the file loads; a circular
+ * progress indicator stands in when it cannot be loaded or played.
+ */
+export function AppLoadingLayer() {
+  const [animation, setAnimation] = useState<LoadingAnimation | null>(loadedLoadingAnimation);
+  const [phase, setPhase] = useState<AnimationPhase>(animation ? 'ready' : 'pending');
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (animation) return;
+    let live = true;
+    loadLoadingAnimation().then(
+      (loaded) => {
+        if (!live) return;
+        setAnimation(() => loaded);
+        setPhase('ready');
+      },
+      () => {
+        console.debug('AppLoadingOverlay: loading animation unavailable; showing the progress indicator');
+        if (live) setPhase('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [animation]);
+
+  useEffect(() => {
+    const container = box.current;
+    if (phase !== 'ready' || !animation || !container) return;
+    try {
+      return animation.play(container);
+    } catch {
+      console.debug('AppLoadingOverlay: loading animation failed to play; showing the progress indicator');
+      setPhase('failed');
+    }
+  }, [phase, animation]);
+
+  return (
+    <div className={styles.box} data-testid="app-loading-spinner" data-loading-animation={phase}>
+      {phase === 'failed' ? (
+        <LoadingSpinner />
+      ) : (
+        <div ref={box} className={styles.animation} role="progressbar" aria-label="加载中" />
+      )}
+    </div>
+  );
+}
+
 /**
  * The one loading spinner over the whole engine, reference-counted across overlapping loads. Insertion
  * and removal wait for the end of the frame, so an attach and a detach in the same frame never flash it;
  * `reset` makes every pending step stale.
+ *
+ * Attachments may name their owner. An owner's detach closes only its own attachments, and
+ * `detachAll(owner)` gives back whatever it still holds: a page that closes in the middle of a load
+ * calls it, so its spinner does not outlive it.
  */
 export const AppLoadingOverlay = {
-  attach(): void {
-    refCount += 1;
-    if (refCount === 1) scheduleInsertAfterFrame();
+  attach(owner?: LoadingOwner): void {
+    if (owner === undefined) unownedCount += 1;
+    else ownedCounts.set(owner, (ownedCounts.get(owner) ?? 0) + 1);
+    opened();
   },
 
-  /** An unmatched detach is harmless. */
-  detach(): void {
-    if (refCount === 0) return;
-    refCount -= 1;
-    if (refCount === 0) scheduleRemoveAfterFrame();
+  /** Closes one attachment of the owner (or an unowned one); an unmatched detach is harmless. */
+  detach(owner?: LoadingOwner): void {
+    if (owner === undefined) {
+      if (unownedCount === 0) return;
+      unownedCount -= 1;
+    } else {
+      const held = ownedCounts.get(owner) ?? 0;
+      if (held === 0) return;
+      if (held === 1) ownedCounts.delete(owner);
+      else ownedCounts.set(owner, held - 1);
+    }
+    closed(1);
+  },
+
+  /** Closes every attachment the owner still holds. */
+  detachAll(owner: LoadingOwner): void {
+    const held = ownedCounts.get(owner) ?? 0;
+    if (held === 0) return;
+    ownedCounts.delete(owner);
+    closed(held);
   },
 
   /** Forgets every attachment and removes the spinner at once. */
   reset(): void {
     generation += 1;
     refCount = 0;
+    unownedCount = 0;
+    ownedCounts = new WeakMap();
     insertScheduled = false;
     removeScheduled = false;
     entry?.remove();
@@ -94,7 +193,12 @@ export const AppLoadingOverlay = {
     return refCount;
   },
 
+  /** Attachments the owner holds now. */
+  heldBy(owner: LoadingOwner): number {
+    return ownedCounts.get(owner) ?? 0;
+  },
+
   get isShown(): boolean {
-    return entry !== null;
+    return entry !== null && entry.inserted;
   },
 };

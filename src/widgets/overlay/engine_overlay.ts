@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 
 /** What a layer of the overlay is for; it decides how the layer is laid out and whether it takes touches. */
-export type OverlayEntryKind = 'toast' | 'loading' | 'dialog';
+export type OverlayEntryKind = 'toast' | 'loading' | 'dialog' | 'menu';
 
 export interface OverlayEntryOptions {
   kind: OverlayEntryKind;

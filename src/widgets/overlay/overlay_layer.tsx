@@ -6,6 +6,7 @@ import styles from './overlay_layer.module.css';
 const LAYER_CLASS: Record<OverlayEntry['kind'], string> = {
   toast: `${styles.layer} ${styles.passThrough} ${styles.centred}`,
   loading: `${styles.layer} ${styles.passThrough} ${styles.centred}`,
+  menu: `${styles.layer} ${styles.passThrough}`,
   dialog: `${styles.layer} ${styles.modal}`,
 };
 

@@ -1,0 +1,467 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import type { RefreshController } from '@/core/base/base_view_model';
+import {
+  FOOTER_TRIGGER_DISTANCE,
+  headerShift,
+  loadAllowed,
+  pullDownAllowed,
+  pullEdgeFor,
+  pullOffset,
+  shouldAutoLoad,
+  springSettled,
+  springStep,
+  travelForOffset,
+  type PullEdge,
+  type SpringState,
+} from './pull_physics';
+import { useRefreshConfiguration } from './refresh_configuration';
+import type { RefreshFooterSpec, RefreshHeaderSpec } from './refresh_header_footer';
+import styles from './refresh.module.css';
+
+export interface SmartRefreshListProps {
+  /** Usually the view model's `refreshController`; the page ends each refresh and load on it. */
+  controller: RefreshController;
+  /** Called when a refresh starts (a released pull, or `requestRefresh`). */
+  onRefresh?: () => unknown;
+  /** Called when a load of the next page starts (the end reached, a pull up, a tap on a failed footer). */
+  onLoading?: () => unknown;
+  /** Defaults to whether `onRefresh` is given. */
+  enablePullDown?: boolean;
+  /** Defaults to whether `onLoading` is given. */
+  enablePullUp?: boolean;
+  /** Overrides the configuration's header, e.g. `RefreshHeaderFooter.buildHeader()`. */
+  header?: RefreshHeaderSpec;
+  /** Overrides the configuration's footer, e.g. `ListRefreshHelper.buildListReactiveFooter(...)`. */
+  footer?: RefreshFooterSpec;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  /** The scroll position after every scroll of the list. */
+  onScroll?: (scrollTop: number) => void;
+  /** The scrolling element, for pages that scroll it themselves. */
+  scrollerRef?: Ref<HTMLDivElement>;
+}
+
+/** Built only while the header is in view, so an animated header does not run behind the list. */
+const HeaderSlot = observer(function HeaderSlot({
+  controller,
+  spec,
+  shown,
+}: {
+  controller: RefreshController;
+  spec: RefreshHeaderSpec;
+  shown: boolean;
+}) {
+  const status = controller.headerStatus;
+  return <>{shown || status !== 'idle' ? spec.builder(status) : null}</>;
+});
+
+const FooterSlot = observer(function FooterSlot({
+  controller,
+  spec,
+}: {
+  controller: RefreshController;
+  spec: RefreshFooterSpec;
+}) {
+  return <>{spec.builder(controller.footerStatus)}</>;
+});
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
+/** Calls a page's callback; a failure it throws or rejects with becomes `onFailure`, never an uncaught error. */
+function runPageCallback(name: string, callback: (() => unknown) | undefined, onFailure: () => void): void {
+  if (!callback) return;
+  const fail = (error: unknown) => {
+    console.error(`SmartRefreshList: ${name} failed`, error);
+    onFailure();
+  };
+  try {
+    const result = callback();
+    if (result instanceof Promise) result.catch(fail);
+  } catch (error) {
+    fail(error);
+  }
+}
+
+interface Motion {
+  top: number;
+  bottom: number;
+  edge: PullEdge | null;
+  /** Finger position where the current pull's travel is measured from. */
+  anchorY: number;
+  lastY: number;
+  /** Travel already behind the pull when it started (a grabbed animation). */
+  baseTravel: number;
+  tracking: boolean;
+  frames: Partial<Record<PullEdge, number>>;
+}
+
+/**
+ * A pull-to-refresh and load-more list driven by a `RefreshController`. Pulling down at the top past the
+ * header's height and releasing refreshes; reaching the end of the content, or pulling up there, loads
+ * the next page; a tap on a failed footer loads again. Header, footer, spring and pull limits come from
+ * the enclosing refresh configuration unless given here.
+ */
+export function SmartRefreshList(props: SmartRefreshListProps) {
+  const { controller, children, className, style } = props;
+  const config = useRefreshConfiguration();
+  const header = props.header ?? config.header;
+  const footer = props.footer ?? config.footer;
+  const pullDown = props.enablePullDown ?? props.onRefresh !== undefined;
+  const pullUp = props.enablePullUp ?? props.onLoading !== undefined;
+
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const [notFull, setNotFull] = useState(false);
+  const [headerShown, setHeaderShown] = useState(false);
+
+  // The latest values for the long-lived listeners.
+  const live = useRef({ props, config, header, footer, pullDown, pullUp });
+  live.current = { props, config, header, footer, pullDown, pullUp };
+
+  const motion = useRef<Motion>({
+    top: 0,
+    bottom: 0,
+    edge: null,
+    anchorY: 0,
+    lastY: 0,
+    baseTravel: 0,
+    tracking: false,
+    frames: {},
+  });
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const m = motion.current;
+    let completeTimer: ReturnType<typeof setTimeout> | null = null;
+    let shown = false;
+
+    const apply = () => {
+      if (shown !== m.top > 0) {
+        shown = m.top > 0;
+        setHeaderShown(shown);
+      }
+      const shift = m.top - m.bottom;
+      if (track.current) track.current.style.transform = shift === 0 ? '' : `translate3d(0, ${shift}px, 0)`;
+      if (headerBox.current) {
+        const up = headerShift(m.top, live.current.header.height);
+        headerBox.current.style.transform = up === 0 ? '' : `translate3d(0, ${up}px, 0)`;
+      }
+    };
+
+    const stopAnimation = (edge: PullEdge) => {
+      const frame = m.frames[edge];
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      delete m.frames[edge];
+    };
+
+    const animateTo = (edge: PullEdge, target: number, onDone?: () => void) => {
+      stopAnimation(edge);
+      let state: SpringState = { x: edge === 'top' ? m.top : m.bottom, v: 0 };
+      if (springSettled(state, target)) {
+        if (edge === 'top') m.top = target;
+        else m.bottom = target;
+        apply();
+        onDone?.();
+        return;
+      }
+      let last: number | null = null;
+      const frame = (now: number) => {
+        const dt = last === null ? 1 / 60 : (now - last) / 1000;
+        last = now;
+        state = springStep(state, target, live.current.config.spring, dt, 0);
+        const done = springSettled(state, target) || (target === 0 && state.x === 0);
+        const x = done ? target : state.x;
+        if (edge === 'top') m.top = x;
+        else m.bottom = x;
+        apply();
+        if (done) {
+          delete m.frames[edge];
+          onDone?.();
+        } else {
+          m.frames[edge] = requestAnimationFrame(frame);
+        }
+      };
+      m.frames[edge] = requestAnimationFrame(frame);
+    };
+
+    const remaining = () => el.scrollHeight - el.scrollTop - el.clientHeight;
+
+    // ---- Status changes: the controller is the one source of truth for what the header and footer do.
+
+    const onHeaderStatus = (status: RefreshController['headerStatus']) => {
+      if (completeTimer !== null) {
+        clearTimeout(completeTimer);
+        completeTimer = null;
+      }
+      const { header: spec } = live.current;
+      switch (status) {
+        case 'refreshing':
+          if (el.scrollTop > 0) el.scrollTop = 0;
+          animateTo('top', spec.height);
+          runPageCallback('onRefresh', live.current.props.onRefresh, () => {
+            if (controller.headerStatus === 'refreshing') controller.refreshFailed();
+          });
+          break;
+        case 'completed':
+        case 'failed':
+          completeTimer = setTimeout(() => {
+            completeTimer = null;
+            animateTo('top', 0, () => {
+              const now = controller.headerStatus;
+              if (now === 'completed' || now === 'failed') controller.refreshToIdle();
+            });
+          }, spec.completeDurationMs);
+          break;
+        case 'idle':
+          if (m.edge !== 'top' && m.top !== 0) animateTo('top', 0);
+          break;
+        default:
+          break;
+      }
+    };
+
+    const onFooterStatus = (
+      status: RefreshController['footerStatus'],
+      previous: RefreshController['footerStatus'],
+    ) => {
+      if (status !== 'loading' || previous === 'loading') return;
+      runPageCallback('onLoading', live.current.props.onLoading, () => {
+        if (controller.footerStatus === 'loading') controller.loadFailed();
+      });
+    };
+
+    const disposers = [
+      reaction(() => controller.headerStatus, onHeaderStatus),
+      reaction(() => controller.footerStatus, onFooterStatus),
+    ];
+    // A controller already refreshing when the list appears shows its header; the page started that load.
+    if (controller.headerStatus === 'refreshing') {
+      m.top = live.current.header.height;
+      apply();
+    }
+
+    // ---- Gestures.
+
+    const begin = (y: number) => {
+      m.tracking = true;
+      m.edge = null;
+      m.lastY = y;
+    };
+
+    /** True when the move belongs to a pull (the caller then keeps the page from scrolling). */
+    const move = (y: number, cancelable: boolean): boolean => {
+      if (!m.tracking) return false;
+      const delta = y - m.lastY;
+      m.lastY = y;
+      const { config: cfg, header: spec, pullDown: down, pullUp: up } = live.current;
+      if (m.edge === null) {
+        if (!cancelable || delta === 0) return false;
+        const edge = pullEdgeFor({
+          delta,
+          scrollTop: el.scrollTop,
+          remaining: remaining(),
+          canPullDown: pullDownAllowed(down, controller.headerStatus),
+          canPullUp: loadAllowed(up, controller.headerStatus, controller.footerStatus),
+        });
+        if (!edge) return false;
+        stopAnimation(edge);
+        m.edge = edge;
+        m.anchorY = y - delta;
+        m.baseTravel = travelForOffset(
+          edge === 'top' ? m.top : m.bottom,
+          el.clientHeight,
+          cfg.dragSpeedRatio,
+        );
+      }
+      const travel = m.baseTravel + (m.edge === 'top' ? y - m.anchorY : m.anchorY - y);
+      if (travel <= 0) {
+        // Back past where the pull began: the list scrolls normally again.
+        if (m.edge === 'top') {
+          m.top = 0;
+          controller.setPullDownReady(false);
+        } else {
+          m.bottom = 0;
+          controller.setPullUpReady(false);
+        }
+        m.edge = null;
+        apply();
+        return cancelable;
+      }
+      if (m.edge === 'top') {
+        m.top = pullOffset(travel, el.clientHeight, cfg.dragSpeedRatio, cfg.maxOverScrollExtent);
+        controller.setPullDownReady(m.top >= spec.height);
+      } else {
+        m.bottom = pullOffset(travel, el.clientHeight, cfg.dragSpeedRatio, cfg.maxUnderScrollExtent);
+        controller.setPullUpReady(m.bottom >= FOOTER_TRIGGER_DISTANCE);
+      }
+      apply();
+      return true;
+    };
+
+    const end = (cancelled: boolean) => {
+      if (!m.tracking) return;
+      m.tracking = false;
+      const edge = m.edge;
+      m.edge = null;
+      if (edge === 'top') {
+        if (!cancelled && controller.headerStatus === 'canRefresh') {
+          controller.requestRefresh();
+        } else {
+          controller.setPullDownReady(false);
+          animateTo('top', 0);
+        }
+      } else if (edge === 'bottom') {
+        if (!cancelled && controller.footerStatus === 'canLoading') controller.requestLoading();
+        else controller.setPullUpReady(false);
+        animateTo('bottom', 0);
+      }
+    };
+
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) begin(e.touches[0].clientY);
+      else end(true);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (e.touches.length !== 1) return;
+      if (move(e.touches[0].clientY, e.cancelable) && e.cancelable) e.preventDefault();
+    };
+    const onTouchEnd = (e: TouchEvent) => {
+      if (e.touches.length === 0) end(e.type === 'touchcancel');
+    };
+
+    // A mouse drags like a finger (the dev host and the gallery on a desktop).
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && move(e.clientY, true)) e.preventDefault();
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse') return;
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      end(false);
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      begin(e.clientY);
+      window.addEventListener('pointermove', onPointerMove);
+      window.addEventListener('pointerup', onPointerUp);
+    };
+
+    const onScrollEvent = () => {
+      const { props: p, pullUp: up } = live.current;
+      p.onScroll?.(el.scrollTop);
+      if (
+        m.edge === null &&
+        shouldAutoLoad(remaining(), up, controller.headerStatus, controller.footerStatus)
+      ) {
+        controller.requestLoading();
+      }
+    };
+
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', onTouchEnd);
+    el.addEventListener('touchcancel', onTouchEnd);
+    el.addEventListener('pointerdown', onPointerDown);
+    el.addEventListener('scroll', onScrollEvent, { passive: true });
+
+    return () => {
+      for (const dispose of disposers) dispose();
+      if (completeTimer !== null) clearTimeout(completeTimer);
+      stopAnimation('top');
+      stopAnimation('bottom');
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('pointerdown', onPointerDown);
+      el.removeEventListener('scroll', onScrollEvent);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      m.top = 0;
+      m.bottom = 0;
+      m.edge = null;
+      m.tracking = false;
+      apply();
+    };
+  }, [controller]);
+
+  // Whether the content fills the view, only where the footer hides while it does not.
+  const watchFill = config.hideFooterWhenNotFull;
+  useLayoutEffect(() => {
+    if (!watchFill) {
+      setNotFull(false);
+      return;
+    }
+    const measure = () => {
+      const el = scroller.current;
+      const content = body.current;
+      if (el && content) setNotFull(content.offsetHeight < el.clientHeight);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    if (scroller.current) observer.observe(scroller.current);
+    if (body.current) observer.observe(body.current);
+    return () => observer.disconnect();
+  }, [watchFill]);
+
+  const retryFailedLoad = () => {
+    if (pullUp && controller.footerStatus === 'failed' && controller.headerStatus !== 'refreshing') {
+      controller.requestLoading();
+    }
+  };
+
+  return (
+    <div className={`${styles.list} ${className ?? ''}`} style={style} data-refresh-list="">
+      <div
+        className={styles.scroller}
+        ref={(el) => {
+          scroller.current = el;
+          assignRef(props.scrollerRef, el);
+        }}
+      >
+        <div className={styles.track} ref={track}>
+          {pullDown && (
+            <div
+              className={styles.header}
+              ref={headerBox}
+              style={{ height: header.height }}
+              data-refresh-header=""
+            >
+              <HeaderSlot controller={controller} spec={header} shown={headerShown} />
+            </div>
+          )}
+          <div className={config.footerFollowsContent ? styles.body : styles.bodyFills}>
+            <div ref={body}>{children}</div>
+          </div>
+          {pullUp && (
+            <div
+              className={`${styles.footer} ${notFull ? styles.footerHidden : ''}`}
+              data-refresh-footer=""
+              onClick={retryFailedLoad}
+            >
+              <FooterSlot controller={controller} spec={footer} />
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

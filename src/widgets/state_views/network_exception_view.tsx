@@ -1,0 +1,51 @@
+import { dp } from '@/platform/screen';
+import { dh } from './design_height';
+import { NO_NETWORK_IMAGE, stateImageSrc } from './state_image';
+import styles from './state_views.module.css';
+
+export interface NetworkExceptionViewProps {
+  /** None leaves the button disabled. */
+  onRetry?: () => void;
+  isRetrying?: boolean;
+  image?: string;
+  /** Design units. */
+  imageWidth?: number;
+}
+
+/** The network-error page: image, "网络异常", a hint and a refresh button that spins while retrying. */
+export function NetworkExceptionView({
+  onRetry,
+  isRetrying = false,
+  image = NO_NETWORK_IMAGE,
+  imageWidth = 240,
+}: NetworkExceptionViewProps) {
+  const src = stateImageSrc(image);
+  return (
+    <div className={styles.centreFill} data-state-view="network">
+      <div className={styles.column} style={{ marginBottom: dh(120) }}>
+        {src ? (
+          <img className={styles.image} src={src} alt="" style={{ width: dp(imageWidth) }} />
+        ) : (
+          <span className={styles.image} style={{ width: dp(imageWidth) }} />
+        )}
+        <p className={styles.networkTitle}>网络异常</p>
+        <p className={styles.networkHint}>请检查网络连接</p>
+        <button
+          type="button"
+          className={styles.outlinedButton}
+          disabled={isRetrying || !onRetry}
+          aria-busy={isRetrying}
+          onClick={() => {
+            if (!isRetrying) onRetry?.();
+          }}
+        >
+          {isRetrying ? (
+            <span className={styles.buttonSpinner} role="progressbar" aria-label="正在刷新" />
+          ) : (
+            '刷新'
+          )}
+        </button>
+      </div>
+    </div>
+  );
+}
