@@ -4,6 +4,7 @@ import {
   DataFormatError,
   NUMBER_OR_TEXT_INT,
   asJsonObject,
+  firstPresent,
   isJsonObject,
   orNull,
   pick,
@@ -14,6 +15,7 @@ import {
   readIntList,
   readIntOrFlag,
   readLocalDateTime,
+  readMediaUrl,
   readNum,
   readObject,
   readObjectList,
@@ -25,10 +27,12 @@ import {
   strictInt,
   strictIntList,
   strictList,
+  strictMediaUrl,
   strictNum,
   strictObject,
   strictText,
   strictTextList,
+  strictValueList,
   withoutUndefined,
   type JsonObject,
 } from './json_read';
@@ -181,7 +185,7 @@ describe('strictObject / strictList', () => {
   });
 });
 
-describe('strictTextList / strictIntList', () => {
+describe('strictTextList / strictIntList / strictValueList', () => {
   it.each<[string, (o: JsonObject, k: string, w: string) => unknown, unknown, unknown]>([
     ['texts', strictTextList, ['a', ''], ['a', '']],
     ['texts', strictTextList, null, undefined],
@@ -192,6 +196,10 @@ describe('strictTextList / strictIntList', () => {
     ['ints', strictIntList, undefined, undefined],
     ['ints', strictIntList, [1, 1.5], THROWS],
     ['ints', strictIntList, ['1'], THROWS],
+    ['values', strictValueList, ['a', null, 3, {}], ['a', null, 3, {}]],
+    ['values', strictValueList, null, undefined],
+    ['values', strictValueList, 'a', THROWS],
+    ['values', strictValueList, { 0: 'a' }, THROWS],
   ])('%s %j → %j', (_kind, read, v, want) => {
     expect(strictResult(read, v)).toEqual(want);
   });
@@ -209,6 +217,18 @@ describe('pick', () => {
     [{ goods_id: null }, undefined],
   ])('%j → %j', (o, want) => {
     expect(pick(o, 'goods_id', 'goodsId', 'id')).toBe(want);
+  });
+});
+
+describe('firstPresent', () => {
+  it.each<[unknown[], unknown]>([
+    [[undefined, null, 3], 3],
+    [['', 3], ''],
+    [[0, 3], 0],
+    [[null, undefined], undefined],
+    [[], undefined],
+  ])('%j → %j', (values, want) => {
+    expect(firstPresent(...values)).toBe(want);
   });
 });
 
@@ -259,6 +279,10 @@ describe('readInt', () => {
     ['0x1G', { integerText: true, hexText: true }, undefined],
     ['0x20000000000000', { integerText: true, hexText: true }, undefined],
     ['0x1F', { hexText: true, fraction: 'reject' }, 31],
+    [2000, { numberOnly: true }, 2000],
+    [20.7, { numberOnly: true }, 20],
+    ['2000', { numberOnly: true }, undefined],
+    ['2000', { numberOnly: true, fallback: 0 }, 0],
   ])('%j with %j → %s', (v, opts, want) => {
     expect(readInt(v, opts)).toBe(want);
   });
@@ -350,6 +374,11 @@ describe('readBool', () => {
     [-0.5, { nonZeroTrue: true }, true],
     [0, { nonZeroTrue: true }, false],
     ['y', { yesNo: true, fallback: false }, false],
+    ['maybe', { otherTextsFalse: true, fallback: true }, false],
+    [' true', { trim: false, otherTextsFalse: true, fallback: true }, false],
+    ['YES', { yesNo: true, otherTextsFalse: true, fallback: false }, true],
+    [null, { otherTextsFalse: true, fallback: true }, true],
+    [[], { otherTextsFalse: true, fallback: true }, true],
   ])('%j with %j → %s', (v, opts, want) => {
     expect(readBool(v, opts)).toBe(want);
   });
@@ -512,6 +541,26 @@ describe('readLocalDateTime (Asia/Shanghai)', () => {
     else expect(got?.getTime()).toBe(want.getTime());
   });
 
+  it.each<[string, Date | undefined]>([
+    ['20240501', local(2024, 5, 1)],
+    ['20240501T102030', local(2024, 5, 1, 10, 20, 30)],
+    ['2024-05-01T10', local(2024, 5, 1, 10)],
+    ['2024-05-01 10:20:30', local(2024, 5, 1, 10, 20, 30)],
+    ['2024-5-1', local(2024, 5, 1)],
+    ['2024-05-01T02:20:30z', local(2024, 5, 1, 10, 20, 30)],
+    ['2024-05-01 10:20:30 +08', local(2024, 5, 1, 10, 20, 30)],
+    ['2024-05-01T10:20:30,5+0800', new Date(local(2024, 5, 1, 10, 20, 30).getTime() + 500)],
+    ['20230229', undefined],
+    ['2024-05-01T25', undefined],
+    ['yesterday', undefined],
+  ])('with iso, %j → %s', (v, want) => {
+    expect(readLocalDateTime(v, { iso: true })?.getTime()).toBe(want?.getTime());
+  });
+
+  it.each(['20240501', '2024-05-01T10', '2024-05-01 10:20:30 +08'])('without iso, %j is refused', (v) => {
+    expect(readLocalDateTime(v)).toBeUndefined();
+  });
+
   it('keeps the milliseconds of an ISO fraction', () => {
     expect(readLocalDateTime('2024-03-05T10:20:30.250')?.getMilliseconds()).toBe(250);
   });
@@ -574,5 +623,33 @@ describe('written-form helpers', () => {
     ['', ''],
   ])('orNull %j → %j', (v, want) => {
     expect(orNull(v)).toBe(want);
+  });
+});
+
+describe('readMediaUrl / strictMediaUrl', () => {
+  it.each<[unknown, string | undefined]>([
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['HTTP://cdn.example.com/a.png', 'HTTP://cdn.example.com/a.png'],
+    [' //cdn.example.com/a.png ', '//cdn.example.com/a.png'],
+    ['/static/a.png', '/static/a.png'],
+    ['javascript:alert(1)', undefined],
+    [' JavaScript:alert(1)', undefined],
+    ['file:///sdcard/a.png', undefined],
+    ['content://media/1', undefined],
+    ['data:image/png;base64,AAAA', undefined],
+    ['a.png', undefined],
+    ['/\\evil.example.com/a.png', undefined],
+    ['/\t/evil.example.com', undefined],
+    ['https://', undefined],
+    ['', undefined],
+    [12, undefined],
+  ])('%j → %j', (v, want) => {
+    expect(readMediaUrl(v)).toBe(want);
+    if (typeof v === 'string') expect(strictResult(strictMediaUrl, v)).toBe(want);
+  });
+
+  it('strictMediaUrl still refuses a value that is not a text', () => {
+    expect(strictResult(strictMediaUrl, 12)).toBe(THROWS);
+    expect(strictResult(strictMediaUrl, null)).toBeUndefined();
   });
 });

@@ -11,6 +11,7 @@
  * request layer's decoder (src/core/network/json_decode.ts).
  */
 import { yuanToFen } from '@/utils/price_format';
+import { isAllowedOutsideUrl } from '@/utils/url_guard';
 
 export { orderedEntries } from '@/core/network/json_decode';
 export { textForm } from '@/utils/json_values';
@@ -151,6 +152,20 @@ export function strictIntList(o: JsonObject, key: string, where: string): number
   );
 }
 
+/** A list of any items (their kinds are checked by the caller, if at all); anything but a list throws. */
+export function strictValueList(o: JsonObject, key: string, where: string): unknown[] | undefined {
+  return strict(o, key, where, Array.isArray, (v) => [...(v as unknown[])]);
+}
+
+/**
+ * A media address (image, icon, video) as strict text: a text that `readMediaUrl` refuses is absent, so a
+ * `javascript:` or `file:` address never reaches a view; a value that is not a text throws.
+ */
+export function strictMediaUrl(o: JsonObject, key: string, where: string): string | undefined {
+  const text = strictText(o, key, where);
+  return text === undefined ? undefined : readMediaUrl(text);
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Tolerant readers
 
@@ -160,6 +175,15 @@ export function pick(o: JsonObject, ...keys: string[]): unknown {
     const v = o[key];
     if (v !== undefined && v !== null) return v;
   }
+  return undefined;
+}
+
+/**
+ * The first value that is neither absent nor null, for fallbacks that span several objects (a row's key,
+ * else its nested record's field); a present value wins even when its reader then gives nothing.
+ */
+export function firstPresent(...values: unknown[]): unknown {
+  for (const v of values) if (v !== undefined && v !== null) return v;
   return undefined;
 }
 
@@ -203,6 +227,8 @@ export interface ReadIntOptions {
   integerText?: boolean;
   /** A "0x" text of hexadecimal digits, optionally signed, is an integer too ("0x1F" is 31). */
   hexText?: boolean;
+  /** Only a JSON number is read; every text, numeric or not, gives the fallback. */
+  numberOnly?: boolean;
 }
 
 /**
@@ -219,7 +245,9 @@ export function readInt(v: unknown, opts: ReadIntOptions = {}): number | undefin
   const { trim = true, fraction = 'truncate', fallback, allowUnsafe = false, integerText = false } = opts;
   let n: number | undefined;
   if (typeof v === 'number') n = Number.isFinite(v) ? v : undefined;
-  else if (typeof v === 'string') n = numberOfText(trim ? v.trim() : v, integerText, opts.hexText === true);
+  else if (typeof v === 'string' && opts.numberOnly !== true) {
+    n = numberOfText(trim ? v.trim() : v, integerText, opts.hexText === true);
+  }
   if (n === undefined) return fallback;
   if (!Number.isInteger(n)) {
     if (fraction === 'reject') return fallback;
@@ -287,6 +315,8 @@ export interface ReadBoolOptions {
   trim?: boolean;
   /** Every number other than 0 gives true (by default only 1 does; other numbers give the fallback). */
   nonZeroTrue?: boolean;
+  /** A text that is not a true text gives false ("maybe" too); by default only the false texts do. */
+  otherTextsFalse?: boolean;
   fallback?: boolean;
 }
 
@@ -306,6 +336,7 @@ export function readBool(v: unknown, opts: ReadBoolOptions = {}): boolean | unde
     const t = (opts.trim === false ? v : v.trim()).toLowerCase();
     if (TRUE_TEXTS.has(t) || (opts.yesNo === true && t === 'yes')) return true;
     if (FALSE_TEXTS.has(t) || (opts.yesNo === true && t === 'no')) return false;
+    if (opts.otherTextsFalse === true) return false;
   }
   return opts.fallback;
 }
@@ -409,8 +440,30 @@ export function readObject<T>(v: unknown, read: (json: JsonObject) => T): T | un
   return isJsonObject(v) ? read(v) : undefined;
 }
 
+/**
+ * A media address a view may load: absolute http(s) with a host, protocol-relative ("//cdn.example/a.png")
+ * or a path the module's own host serves ("/static/a.png"); trimmed. Other schemes (javascript:, file:,
+ * content:, data:), relative texts and backslash tricks give undefined.
+ */
+export function readMediaUrl(v: unknown): string | undefined {
+  if (typeof v !== 'string') return undefined;
+  const t = v.trim();
+  // eslint-disable-next-line no-control-regex -- a browser drops these inside a URL, which can change its reading
+  if (t === '' || /[\\\u0000-\u001f\u007f]/.test(t)) return undefined;
+  if (t.startsWith('//')) return isAllowedOutsideUrl(`https:${t}`) ? t : undefined;
+  if (t.startsWith('/')) return t;
+  return /^https?:/i.test(t) && isAllowedOutsideUrl(t) ? t : undefined;
+}
+
 const LOCAL_DATE_TIME =
   /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+/**
+ * The other ISO 8601 forms: a date with or without hyphens ("20240501"), a time of hours only or without
+ * colons ("T10", "T102030"), a comma fraction, a lower-case "z", a blank before the zone and an hours-only
+ * offset ("+08"). Month and day take two digits here, and a zone needs a time.
+ */
+const ISO_DATE_TIME =
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[ T](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)? ?([zZ]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -420,11 +473,13 @@ function daysInMonth(year: number, month: number): number {
 /**
  * Local (Asia/Shanghai) date-time text "yyyy-MM-dd HH:mm:ss", "yyyy-MM-dd HH:mm", "yyyy-MM-dd" or ISO 8601
  * (with "T", fractions, and "Z" or an offset) as a Date; anything else, including dates that do not exist
- * ("2024-02-30"), gives undefined rather than a rolled-over date.
+ * ("2024-02-30"), gives undefined rather than a rolled-over date. With `iso` the other ISO 8601 forms are
+ * read too (`ISO_DATE_TIME`).
  */
-export function readLocalDateTime(v: unknown): Date | undefined {
+export function readLocalDateTime(v: unknown, opts: { iso?: boolean } = {}): Date | undefined {
   if (typeof v !== 'string') return undefined;
-  const m = LOCAL_DATE_TIME.exec(v.trim());
+  const t = v.trim();
+  const m = LOCAL_DATE_TIME.exec(t) ?? (opts.iso === true ? ISO_DATE_TIME.exec(t) : null);
   if (!m) return undefined;
   const year = Number(m[1]);
   const month = Number(m[2]);
@@ -442,7 +497,7 @@ export function readLocalDateTime(v: unknown): Date | undefined {
     return d;
   }
   let offset = 0;
-  if (zone !== 'Z') {
+  if (zone.toUpperCase() !== 'Z') {
     const digits = zone.replace(':', '');
     const oh = Number(digits.slice(1, 3));
     const om = Number(digits.slice(3, 5));

@@ -1,0 +1,40 @@
+/** The merchant sign-up links of the shop entry page. Read tolerantly; never throws. */
+import { isJsonObject, orNull, readText, type JsonObject } from '@/models/json_read';
+
+/** Any value's text form, untrimmed; the empty text stays. */
+function text(v: unknown): string | undefined {
+  return readText(v, { objects: 'json' });
+}
+
+export class SystemConfigModel {
+  constructor(
+    /** Address of the mall merchant sign-up page. */
+    readonly merchantSettleH5Link?: string,
+    /** Address of the local-services (group-buy) merchant sign-up page. */
+    readonly localMerchantSettleH5Link?: string,
+  ) {}
+
+  static blank(): SystemConfigModel {
+    return new SystemConfigModel();
+  }
+
+  /** A value that is not an object gives the blank record. */
+  static fromJson(json: unknown): SystemConfigModel {
+    if (!isJsonObject(json)) return SystemConfigModel.blank();
+    return new SystemConfigModel(
+      text(json.merchant_settle_h5_link),
+      text(json.local_merchant_settle_h5_link),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      merchant_settle_h5_link: orNull(this.merchantSettleH5Link),
+      local_merchant_settle_h5_link: orNull(this.localMerchantSettleH5Link),
+    };
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}

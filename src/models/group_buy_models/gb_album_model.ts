@@ -1,0 +1,70 @@
+/** One photo of a merchant's album; the album page sorts photos by `sort` and groups them into tabs by `type`. */
+import {
+  asJsonObject,
+  orNull,
+  readObjectList,
+  strictInt,
+  strictMediaUrl,
+  strictText,
+  type FieldsOf,
+  type JsonObject,
+} from '@/models/json_read';
+
+type AlbumFields = Omit<FieldsOf<GBAlbumModel>, 'tabTitle' | 'sortOrder'>;
+
+export class GBAlbumModel {
+  readonly id?: number;
+  /** 1 storefront, 2 environment, anything else other. */
+  readonly type?: number;
+  readonly sort?: number;
+  readonly image?: string;
+  /** Upload time as sent. */
+  readonly createdAt?: string;
+
+  constructor(init: AlbumFields = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): GBAlbumModel {
+    const W = 'GBAlbumModel';
+    const o = asJsonObject(json, W);
+    return new GBAlbumModel({
+      id: strictInt(o, 'id', W),
+      type: strictInt(o, 'type', W),
+      sort: strictInt(o, 'sort', W),
+      image: strictMediaUrl(o, 'image', W),
+      createdAt: strictText(o, 'created_at', W),
+    });
+  }
+
+  /** The photos of a media reply's `data`: object items of a list; anything else gives none. */
+  static listFromData(data: unknown): GBAlbumModel[] {
+    return readObjectList(data, GBAlbumModel.fromJson);
+  }
+
+  /** The album tab the photo belongs to. */
+  get tabTitle(): '门头照片' | '环境照片' | '其他' {
+    if (this.type === 1) return '门头照片';
+    if (this.type === 2) return '环境照片';
+    return '其他';
+  }
+
+  /** Album order, ascending; a photo without `sort` stands where 0 would. */
+  get sortOrder(): number {
+    return this.sort ?? 0;
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      type: orNull(this.type),
+      sort: orNull(this.sort),
+      image: orNull(this.image),
+      created_at: orNull(this.createdAt),
+    };
+  }
+}

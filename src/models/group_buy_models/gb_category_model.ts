@@ -1,0 +1,98 @@
+/** The search page's filter items: distance options and deal categories. */
+import {
+  asJsonObject,
+  orNull,
+  readText,
+  strictInt,
+  strictList,
+  strictText,
+  withoutUndefined,
+  type FieldsOf,
+  type JsonObject,
+} from '@/models/json_read';
+
+export class GBCategoryModel {
+  readonly distanceItem?: readonly DistanceItem[];
+  readonly categories?: readonly Categories[];
+
+  constructor(init: FieldsOf<GBCategoryModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): GBCategoryModel {
+    const W = 'GBCategoryModel';
+    const o = asJsonObject(json, W);
+    return new GBCategoryModel({
+      distanceItem: strictList(o, 'distance_item', W, DistanceItem.fromJson),
+      categories: strictList(o, 'categories', W, Categories.fromJson),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      distance_item: this.distanceItem?.map((d) => d.toJson()),
+      categories: this.categories?.map((c) => c.toJson()),
+    });
+  }
+}
+
+/** A distance option: its label and the value sent back as the filter. */
+export class DistanceItem {
+  readonly label?: string;
+  readonly value?: string;
+
+  constructor(init: FieldsOf<DistanceItem> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): DistanceItem {
+    const W = 'DistanceItem';
+    const o = asJsonObject(json, W);
+    return new DistanceItem({
+      label: strictText(o, 'label', W),
+      // Any value in its text form; a missing value stays absent rather than becoming the filter "null".
+      value: readText(o.value, { objects: 'json' }),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return { label: orNull(this.label), value: orNull(this.value) };
+  }
+}
+
+/** A deal category of the search filter. */
+export class Categories {
+  readonly id?: number;
+  readonly name?: string;
+  readonly sort?: number;
+
+  constructor(init: FieldsOf<Categories> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Categories {
+    const W = 'Categories';
+    const o = asJsonObject(json, W);
+    return new Categories({
+      id: strictInt(o, 'id', W),
+      name: strictText(o, 'name', W),
+      sort: strictInt(o, 'sort', W),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return { id: orNull(this.id), name: orNull(this.name), sort: orNull(this.sort) };
+  }
+}

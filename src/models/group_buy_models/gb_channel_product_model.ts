@@ -1,0 +1,155 @@
+/**
+ * One page of the deals of a home channel tab, and the deal card shared with the operation goods lists
+ * (banner and tile goods). The card carries the best coupon as sent, its presence, the price after it,
+ * and the delivery-type text of the card row.
+ */
+import {
+  asJsonObject,
+  isJsonObject,
+  orNull,
+  strictInt,
+  strictList,
+  strictMediaUrl,
+  strictText,
+  withoutUndefined,
+  type FieldsOf,
+  type JsonObject,
+} from '@/models/json_read';
+import { hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
+import { gbBoolish, gbInt, gbTrimmedText, strictNumberList } from './gb_readers';
+
+const DELIVERY_TYPE_TEXTS: Readonly<Record<number, string>> = { 1: '可到店', 2: '可配送' };
+
+export const GBChannelProductDeliveryType = {
+  /** The known delivery codes as texts joined by "/" in list order; none known gives absent. */
+  deliveryTypeText(codes: readonly number[] | undefined): string | undefined {
+    const texts = (codes ?? []).flatMap((c) =>
+      Object.hasOwn(DELIVERY_TYPE_TEXTS, c) ? [DELIVERY_TYPE_TEXTS[c]] : [],
+    );
+    return texts.length === 0 ? undefined : texts.join('/');
+  },
+} as const;
+
+export class GBChannelProductModel {
+  readonly list?: readonly GBChannelProductItemModel[];
+  readonly hasNext?: boolean;
+  readonly currentPage?: number;
+  readonly total?: number;
+
+  constructor(init: FieldsOf<GBChannelProductModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): GBChannelProductModel {
+    const W = 'GBChannelProductModel';
+    const o = asJsonObject(json, W);
+    return new GBChannelProductModel({
+      list: strictList(o, 'list', W, GBChannelProductItemModel.fromJson),
+      hasNext: gbBoolish(o.has_next),
+      currentPage: gbInt(o.current_page),
+      total: gbInt(o.total),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      list: this.list?.map((i) => i.toJson()),
+      has_next: orNull(this.hasNext),
+      current_page: orNull(this.currentPage),
+      total: orNull(this.total),
+    });
+  }
+}
+
+type ItemFields = Omit<FieldsOf<GBChannelProductItemModel>, 'deliveryTypeDisplayText' | 'bestCouponFaceText'>;
+
+/** A deal card. */
+export class GBChannelProductItemModel {
+  readonly id?: number;
+  readonly title?: string;
+  readonly shopName?: string;
+  readonly salesCount?: number;
+  /** Price in fen. */
+  readonly price?: number;
+  /** The best coupon exactly as sent (an object with `face_text` and `price_after_coupon`); absent without the key. */
+  readonly bestCoupon?: unknown;
+  /** Price after the best coupon in fen. */
+  readonly priceAfterCoupon?: number;
+  readonly sort?: number;
+  readonly underlinePrice?: number;
+  readonly localMerchantId?: number;
+  readonly image?: string;
+  /** Distance from the user in metres. */
+  readonly distance?: number;
+  /** 1 at the store, 2 delivered. */
+  readonly deliveryType?: readonly number[];
+  readonly district?: string;
+  readonly districtAdcode?: string;
+  readonly hasBestCoupon: boolean = false;
+
+  constructor(init: ItemFields = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): GBChannelProductItemModel {
+    const W = 'GBChannelProductItemModel';
+    const o = asJsonObject(json, W);
+    return new GBChannelProductItemModel({
+      id: strictInt(o, 'id', W),
+      title: strictText(o, 'title', W),
+      shopName: strictText(o, 'shop_name', W),
+      salesCount: strictInt(o, 'sales_count', W),
+      price: strictInt(o, 'price', W),
+      bestCoupon: Object.hasOwn(o, 'best_coupon') ? o.best_coupon : undefined,
+      priceAfterCoupon: priceAfterCouponFen(o),
+      sort: strictInt(o, 'sort', W),
+      underlinePrice: strictInt(o, 'underline_price', W),
+      localMerchantId: strictInt(o, 'local_merchant_id', W),
+      image: strictMediaUrl(o, 'image', W),
+      distance: strictInt(o, 'distance', W),
+      deliveryType: strictNumberList(o, 'delivery_type', W, { notList: 'throw' }),
+      district: strictText(o, 'district', W),
+      districtAdcode: strictText(o, 'district_adcode', W),
+      hasBestCoupon: hasBestCouponIn(o),
+    });
+  }
+
+  /** "可到店", "可配送" or both joined by "/", in the card's order; absent without a known code. */
+  get deliveryTypeDisplayText(): string | undefined {
+    return GBChannelProductDeliveryType.deliveryTypeText(this.deliveryType);
+  }
+
+  /** The best coupon's `face_text`, trimmed, when there is a best coupon object with a non-blank one. */
+  get bestCouponFaceText(): string | undefined {
+    if (!this.hasBestCoupon || !isJsonObject(this.bestCoupon)) return undefined;
+    return gbTrimmedText(this.bestCoupon.face_text);
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      title: orNull(this.title),
+      shop_name: orNull(this.shopName),
+      sales_count: orNull(this.salesCount),
+      price: orNull(this.price),
+      price_after_coupon: orNull(this.priceAfterCoupon),
+      best_coupon: orNull(this.bestCoupon),
+      sort: orNull(this.sort),
+      underline_price: orNull(this.underlinePrice),
+      local_merchant_id: orNull(this.localMerchantId),
+      image: orNull(this.image),
+      distance: orNull(this.distance),
+      delivery_type: this.deliveryType === undefined ? null : [...this.deliveryType],
+      district: orNull(this.district),
+      district_adcode: orNull(this.districtAdcode),
+    };
+  }
+}

@@ -1,0 +1,206 @@
+/**
+ * Filter data of the collection list: five distance options, a region tree and a category map whose order
+ * is the display order (integer-like keys, so the order comes from the decoder, not from enumeration).
+ */
+import { objectFromOrderedEntries } from '@/core/network/json_decode';
+import {
+  asJsonObject,
+  isJsonObject,
+  orNull,
+  orderedEntries,
+  readObjectListOrAbsent,
+  readText,
+  strictInt,
+  strictText,
+  textForm,
+  withoutUndefined,
+  type FieldsOf,
+  type JsonObject,
+} from '@/models/json_read';
+
+/** A nested value that is read only when non-null; anything but an object counts as an empty object. */
+function objectOrEmpty(v: unknown): JsonObject | undefined {
+  if (v === undefined || v === null) return undefined;
+  return isJsonObject(v) ? v : {};
+}
+
+export class GBCollectSearchInfoModel {
+  readonly distance?: Distance;
+  /** The top region nodes. */
+  readonly address?: readonly Address[];
+  readonly categories?: Categories;
+
+  constructor(init: FieldsOf<GBCollectSearchInfoModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): GBCollectSearchInfoModel {
+    const o = asJsonObject(json, 'GBCollectSearchInfoModel');
+    const distance = objectOrEmpty(o.distance);
+    const categories = objectOrEmpty(o.categories);
+    return new GBCollectSearchInfoModel({
+      distance: distance && Distance.fromJson(distance),
+      address: readObjectListOrAbsent(o.address, Address.fromJson),
+      categories: categories && Categories.fromJson(categories),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      distance: this.distance?.toJson(),
+      address: this.address?.map((a) => a.toJson()),
+      categories: this.categories?.toJson(),
+    });
+  }
+}
+
+/** The option ids of `Distance`, in display order. */
+export const DISTANCE_OPTION_IDS = ['1', '2', '3', '4', '5'] as const;
+export type DistanceOptionId = (typeof DISTANCE_OPTION_IDS)[number];
+
+/** The distance options in kilometres, by option id. */
+export class Distance {
+  readonly kilometres: Readonly<Partial<Record<DistanceOptionId, number>>>;
+
+  constructor(kilometres: Partial<Record<DistanceOptionId, number>> = {}) {
+    this.kilometres = { ...kilometres };
+  }
+
+  static fromJson(json: unknown): Distance {
+    const W = 'Distance';
+    const o = asJsonObject(json, W);
+    const km: Partial<Record<DistanceOptionId, number>> = {};
+    for (const id of DISTANCE_OPTION_IDS) {
+      const n = strictInt(o, id, W);
+      if (n !== undefined) km[id] = n;
+    }
+    return new Distance(km);
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {};
+    for (const id of DISTANCE_OPTION_IDS) out[id] = orNull(this.kilometres[id]);
+    return out;
+  }
+}
+
+interface RegionFields {
+  id?: number;
+  name?: string;
+  adcode?: string;
+  /** Region level as sent. */
+  level?: number;
+  parentAdcode?: string;
+  children?: readonly Children[];
+}
+
+function readRegion(o: JsonObject, where: string): RegionFields {
+  return {
+    id: strictInt(o, 'id', where),
+    name: strictText(o, 'name', where),
+    adcode: readText(o.adcode, { objects: 'json' }),
+    level: strictInt(o, 'level', where),
+    parentAdcode: readText(o.parent_adcode, { objects: 'json' }),
+    children: readObjectListOrAbsent(o.children, Children.fromJson),
+  };
+}
+
+function writeRegion(r: RegionFields): JsonObject {
+  return withoutUndefined({
+    id: orNull(r.id),
+    name: orNull(r.name),
+    adcode: orNull(r.adcode),
+    level: orNull(r.level),
+    parent_adcode: orNull(r.parentAdcode),
+    children: r.children?.map((c) => c.toJson()),
+  });
+}
+
+/** A top region node. */
+export class Address implements RegionFields {
+  readonly id?: number;
+  readonly name?: string;
+  readonly adcode?: string;
+  readonly level?: number;
+  readonly parentAdcode?: string;
+  readonly children?: readonly Children[];
+
+  constructor(init: RegionFields = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Address {
+    const W = 'Address';
+    return new Address(readRegion(asJsonObject(json, W), W));
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return writeRegion(this);
+  }
+}
+
+/** A nested region node, to any depth. */
+export class Children implements RegionFields {
+  readonly id?: number;
+  readonly name?: string;
+  readonly adcode?: string;
+  readonly level?: number;
+  readonly parentAdcode?: string;
+  readonly children?: readonly Children[];
+
+  constructor(init: RegionFields = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Children {
+    const W = 'Children';
+    return new Children(readRegion(asJsonObject(json, W), W));
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return writeRegion(this);
+  }
+}
+
+/** The category map: key as received and the category's name, in the order the backend sent them. */
+export class Categories {
+  readonly entries: readonly (readonly [key: string, name: string])[];
+
+  constructor(entries: readonly (readonly [string, string])[] = []) {
+    this.entries = entries.map(([k, v]) => [k, v] as const);
+  }
+
+  static fromJson(json: unknown): Categories {
+    const o = asJsonObject(json, 'Categories');
+    const entries: [string, string][] = [];
+    for (const [key, value] of orderedEntries(o)) {
+      if (value !== null && value !== undefined) entries.push([key, textForm(value)]);
+    }
+    return new Categories(entries);
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  /** An object whose member order (read with `orderedEntries`) is the entry order. */
+  toJson(): JsonObject {
+    return objectFromOrderedEntries(this.entries);
+  }
+}

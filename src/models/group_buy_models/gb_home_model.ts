@@ -1,0 +1,353 @@
+/**
+ * The group-buy home index: order badge, banners, channel tabs, category tiles, recommendation activities,
+ * hot cities and the default city. `HotCity` is also the city item of the whole group-buy side; its written
+ * form travels to the city chooser as JSON text and is read back, so reader and written form agree.
+ */
+import {
+  asJsonObject,
+  orNull,
+  readMediaUrl,
+  readNum,
+  strictInt,
+  strictList,
+  strictMediaUrl,
+  strictObject,
+  strictText,
+  withoutUndefined,
+  type FieldsOf,
+  type JsonObject,
+} from '@/models/json_read';
+import { gbInt, gbText, strictListOfObjects } from './gb_readers';
+
+export class GBHomeModel {
+  /** Badge of the home's "订单" button; below 1 or absent shows none. */
+  readonly orderCount?: number;
+  readonly banner?: readonly Banner[];
+  readonly channel?: readonly Channel[];
+  readonly diamond?: readonly Diamond[];
+  readonly activity?: readonly Activity[];
+  readonly hotCity?: readonly HotCity[];
+  readonly defaultCity?: HotCity;
+
+  constructor(init: FieldsOf<GBHomeModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): GBHomeModel {
+    const W = 'GBHomeModel';
+    const o = asJsonObject(json, W);
+    return new GBHomeModel({
+      orderCount: strictInt(o, 'order_count', W),
+      banner: strictList(o, 'banner', W, Banner.fromJson),
+      channel: strictList(o, 'channel', W, Channel.fromJson),
+      diamond: strictList(o, 'diamond', W, Diamond.fromJson),
+      activity: strictList(o, 'activity', W, Activity.fromJson),
+      hotCity: strictList(o, 'hot_city', W, HotCity.fromJson),
+      defaultCity: strictObject(o, 'default_city', W, HotCity.fromJson),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      order_count: orNull(this.orderCount),
+      banner: this.banner?.map((b) => b.toJson()),
+      channel: this.channel?.map((c) => c.toJson()),
+      diamond: this.diamond?.map((d) => d.toJson()),
+      activity: this.activity?.map((a) => a.toJson()),
+      hot_city: this.hotCity?.map((c) => c.toJson()),
+      default_city: this.defaultCity?.toJson(),
+    });
+  }
+}
+
+/** What a banner tap opens. */
+export type BannerLinkType = 1 | 2 | 3 | 4 | 5;
+
+export class Banner {
+  readonly id?: number;
+  readonly title?: string;
+  /** Placement code, kept and written back. */
+  readonly position?: number;
+  /** Rich text (HTML) of link type 2; sanitised by the page that shows it. */
+  readonly content?: string;
+  readonly image?: string;
+  readonly sort?: number;
+  readonly linkType?: number;
+  readonly linkUrl?: string;
+  readonly localGoodsId?: number;
+
+  constructor(init: Omit<FieldsOf<Banner>, 'effectiveLinkType'> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Banner {
+    const W = 'Banner';
+    const o = asJsonObject(json, W);
+    return new Banner({
+      id: strictInt(o, 'id', W),
+      title: strictText(o, 'title', W),
+      position: strictInt(o, 'position', W),
+      content: strictText(o, 'content', W),
+      image: strictMediaUrl(o, 'image', W),
+      sort: strictInt(o, 'sort', W),
+      linkType: strictInt(o, 'link_type', W),
+      linkUrl: strictText(o, 'link_url', W),
+      localGoodsId: strictInt(o, 'local_goods_id', W),
+    });
+  }
+
+  /**
+   * 2 rich text, 3 external app, 4 web view, 5 the banner's goods list; absent and every other value 1
+   * (nothing).
+   */
+  get effectiveLinkType(): BannerLinkType {
+    const t = this.linkType;
+    return t !== undefined && t >= 2 && t <= 5 ? (t as BannerLinkType) : 1;
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      title: orNull(this.title),
+      position: orNull(this.position),
+      content: orNull(this.content),
+      image: orNull(this.image),
+      sort: orNull(this.sort),
+      link_type: orNull(this.linkType),
+      link_url: orNull(this.linkUrl),
+      local_goods_id: orNull(this.localGoodsId),
+    };
+  }
+}
+
+export class Channel {
+  readonly id?: number;
+  readonly title?: string;
+  readonly sort?: number;
+
+  constructor(init: FieldsOf<Channel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Channel {
+    const W = 'Channel';
+    const o = asJsonObject(json, W);
+    return new Channel({
+      id: strictInt(o, 'id', W),
+      title: strictText(o, 'title', W),
+      sort: strictInt(o, 'sort', W),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return { id: orNull(this.id), title: orNull(this.title), sort: orNull(this.sort) };
+  }
+}
+
+export class Diamond {
+  readonly id?: number;
+  readonly title?: string;
+  readonly image?: string;
+  /** 1 external app, 2 web address or in-app route, 3 the tile's goods list; others do nothing. */
+  readonly linkType?: number;
+  readonly linkUrl?: string;
+  readonly localGoodsId?: number;
+  readonly sort?: number;
+
+  constructor(init: FieldsOf<Diamond> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Diamond {
+    const W = 'Diamond';
+    const o = asJsonObject(json, W);
+    return new Diamond({
+      id: strictInt(o, 'id', W),
+      title: strictText(o, 'title', W),
+      image: strictMediaUrl(o, 'image', W),
+      linkType: strictInt(o, 'link_type', W),
+      linkUrl: strictText(o, 'link_url', W),
+      localGoodsId: strictInt(o, 'local_goods_id', W),
+      sort: strictInt(o, 'sort', W),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      title: orNull(this.title),
+      image: orNull(this.image),
+      link_type: orNull(this.linkType),
+      link_url: orNull(this.linkUrl),
+      local_goods_id: orNull(this.localGoodsId),
+      sort: orNull(this.sort),
+    };
+  }
+}
+
+export class Activity {
+  readonly id?: number;
+  readonly title?: string;
+  readonly deputyTitle?: string;
+  readonly image?: string;
+  /** 3 marks a goods activity (cards from `goods`); others are image cards opening `linkUrl`. */
+  readonly linkType?: number;
+  readonly linkUrl?: string;
+  /** Whatever JSON value the backend sent, written back unchanged. */
+  readonly localGoodsId?: unknown;
+  readonly sort?: number;
+  readonly goods?: readonly ActivityGoods[];
+
+  constructor(init: FieldsOf<Activity> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Activity {
+    const W = 'Activity';
+    const o = asJsonObject(json, W);
+    return new Activity({
+      id: strictInt(o, 'id', W),
+      title: strictText(o, 'title', W),
+      deputyTitle: strictText(o, 'deputy_title', W),
+      image: strictMediaUrl(o, 'image', W),
+      linkType: strictInt(o, 'link_type', W),
+      linkUrl: strictText(o, 'link_url', W),
+      localGoodsId: o.local_goods_id ?? undefined,
+      sort: strictInt(o, 'sort', W),
+      goods: strictListOfObjects(o, 'goods', W, ActivityGoods.fromJson),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      id: orNull(this.id),
+      title: orNull(this.title),
+      deputy_title: orNull(this.deputyTitle),
+      image: orNull(this.image),
+      link_type: orNull(this.linkType),
+      link_url: orNull(this.linkUrl),
+      local_goods_id: orNull(this.localGoodsId),
+      sort: orNull(this.sort),
+      goods: this.goods?.map((g) => g.toJson()),
+    });
+  }
+}
+
+/** A deal of a goods activity; read tolerantly, never fails. */
+export class ActivityGoods {
+  /** Deal id; a card without one does nothing on tap. */
+  readonly id?: number;
+  /** Store id; when present a tap opens the store page with this deal. */
+  readonly localMerchantId?: number;
+  readonly title?: string;
+  /** Price in fen. */
+  readonly price?: number;
+  readonly salesCount?: number;
+  readonly image?: string;
+  readonly city?: string;
+
+  constructor(init: FieldsOf<ActivityGoods> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): ActivityGoods {
+    const o = asJsonObject(json, 'ActivityGoods');
+    return new ActivityGoods({
+      id: gbInt(o.id),
+      localMerchantId: gbInt(o.local_merchant_id),
+      title: gbText(o.title),
+      price: gbInt(o.price),
+      salesCount: gbInt(o.sales_count),
+      image: readMediaUrl(o.image),
+      city: gbText(o.city),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      local_merchant_id: orNull(this.localMerchantId),
+      title: orNull(this.title),
+      price: orNull(this.price),
+      sales_count: orNull(this.salesCount),
+      image: orNull(this.image),
+      city: orNull(this.city),
+    };
+  }
+}
+
+/**
+ * A city: name, six-digit administrative code and the coordinates as decimal texts (texts in the reply
+ * too; a numeric `lat` or `lon` fails the read).
+ */
+export class HotCity {
+  readonly name?: string;
+  readonly adcode?: string;
+  readonly lat?: string;
+  readonly lon?: string;
+
+  constructor(name?: string, adcode?: string, lat?: string, lon?: string) {
+    this.name = name;
+    this.adcode = adcode;
+    this.lat = lat;
+    this.lon = lon;
+  }
+
+  static fromJson(json: unknown): HotCity {
+    const W = 'HotCity';
+    const o = asJsonObject(json, W);
+    return new HotCity(
+      strictText(o, 'name', W),
+      strictText(o, 'adcode', W),
+      strictText(o, 'lat', W),
+      strictText(o, 'lon', W),
+    );
+  }
+
+  /** The latitude in decimal degrees, absent when the text is no number. */
+  get latitude(): number | undefined {
+    return readNum(this.lat);
+  }
+
+  /** The longitude in decimal degrees, absent when the text is no number. */
+  get longitude(): number | undefined {
+    return readNum(this.lon);
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return {
+      name: orNull(this.name),
+      adcode: orNull(this.adcode),
+      lat: orNull(this.lat),
+      lon: orNull(this.lon),
+    };
+  }
+}

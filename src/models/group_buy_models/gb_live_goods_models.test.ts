@@ -1,0 +1,217 @@
+import { describe, expect, it } from 'vitest';
+import { GBLiveGoodsItem, GBLiveGoodsPage, GBLiveGoodsStoreGroup } from './gb_live_goods_models';
+
+const flat = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `团购${i + 1}` }));
+
+describe('GBLiveGoodsPage.fromJson', () => {
+  it.each([[null], [undefined], [''], ['{oops'], [5], [true]])('%j gives the empty page', (data) => {
+    expect(GBLiveGoodsPage.fromJson(data, 1)).toEqual(GBLiveGoodsPage.empty());
+  });
+
+  it('reads the JSON text of a flat list', () => {
+    const page = GBLiveGoodsPage.fromJson(JSON.stringify(flat(3)), 1);
+    expect(page.goods.map((g) => g.title)).toEqual(['团购1', '团购2', '团购3']);
+    expect(page).toMatchObject({ total: 3, hasNext: false, storeGroups: [], isSingleMerchant: false });
+    expect(GBLiveGoodsPage.fromJson(flat(100), 1).hasNext).toBe(true);
+  });
+
+  it.each<[string, object, { total: number; hasNext: boolean; count: number }]>([
+    [
+      'inner data with has_next 0, outer total',
+      { total: 40, data: { list: flat(2), has_next: 0 } },
+      { total: 40, hasNext: false, count: 2 },
+    ],
+    [
+      'no has_next, outer per_page 2',
+      { per_page: 2, data: { list: flat(2) } },
+      { total: 2, hasNext: true, count: 2 },
+    ],
+    [
+      'inner null has_next keeps the inner value',
+      { has_next: 1, data: { list: flat(2), has_next: null } },
+      { total: 2, hasNext: false, count: 2 },
+    ],
+    [
+      'records as the text of a page',
+      { records: JSON.stringify({ list: flat(2), total: 7 }), total: 1 },
+      { total: 7, hasNext: false, count: 2 },
+    ],
+    ['goods under rows', { rows: flat(3), has_next: 'yes' }, { total: 3, hasNext: true, count: 3 }],
+    [
+      'a list wins over data',
+      { list: flat(1), data: { list: flat(5) } },
+      { total: 1, hasNext: false, count: 1 },
+    ],
+    [
+      'per_page 0 does not make every page full',
+      { list: flat(1), per_page: 0 },
+      { total: 1, hasNext: false, count: 1 },
+    ],
+  ])('%s', (_name, data, want) => {
+    const page = GBLiveGoodsPage.fromJson(data, 1);
+    expect({ total: page.total, hasNext: page.hasNext, count: page.goods.length }).toEqual(want);
+  });
+
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [2, false],
+  ])('is_single_merchant %j → %j', (v, want) => {
+    expect(GBLiveGoodsPage.fromJson({ list: [], is_single_merchant: v, shop_name: ' 店 ' }, 1)).toMatchObject(
+      {
+        isSingleMerchant: want,
+        shopName: '店',
+      },
+    );
+  });
+
+  it('reads store groups, taking the store name from the first deal', () => {
+    const page = GBLiveGoodsPage.fromJson(
+      [
+        { shop_id: 5, shop_name: '', goods: [{ id: 1, shop_name: 'S', title: 'A' }] },
+        { shop_id: 6, goods: [] },
+      ],
+      1,
+    );
+    expect(page.storeGroups).toHaveLength(1);
+    expect(page.storeGroups[0]).toMatchObject({ localMerchantId: 5, shopName: 'S', isPinGroup: false });
+    expect(page.goods[0]).toMatchObject({ localMerchantId: 5, shopName: 'S' });
+    expect(page.hasNext).toBe(false);
+  });
+
+  it('reads a grouped reply without has_next as the last page whatever its size', () => {
+    const page = GBLiveGoodsPage.fromJson({ list: [{ local_merchant_id: 1, goods: flat(120) }] }, 1);
+    expect(page.goods).toHaveLength(120);
+    expect(page.hasNext).toBe(false);
+  });
+
+  it('reads the list as flat goods when every group is dropped', () => {
+    const page = GBLiveGoodsPage.fromJson(
+      [
+        { id: 3, goods: [] },
+        { id: 4, title: 'x' },
+      ],
+      1,
+    );
+    expect(page.storeGroups).toEqual([]);
+    expect(page.goods.map((g) => g.id)).toEqual([3, 4]);
+  });
+
+  it('reads a store with nested goods as a group whose deal has the entry id but no deal id', () => {
+    const page = GBLiveGoodsPage.fromJson([{ shop_id: 3, goods: [{ id: 9 }] }], 1);
+    expect(page.storeGroups[0].localMerchantId).toBe(3);
+    expect(page.goods[0]).toMatchObject({ id: 9, goodsId: undefined, localMerchantId: 3 });
+  });
+});
+
+describe('GBLiveGoodsStoreGroup.parseList', () => {
+  it('reads goods from the alternative keys, as one object or as JSON text', () => {
+    const groups = GBLiveGoodsStoreGroup.parseList([
+      { id: 1, shop_name: '甲', is_pin_group: '1', goods_list: { id: 10 } },
+      { local_merchant_id: 2, logo: 'https://img.example.com/l.png', items: JSON.stringify([{ id: 20 }, 5]) },
+      { shop_id: 3, products: 'not json' },
+      'x',
+    ]);
+    expect(groups.map((g) => [g.localMerchantId, g.shopName, g.isPinGroup, g.goods.length])).toEqual([
+      [1, '甲', true, 1],
+      [2, '', false, 1],
+    ]);
+    expect(groups[1].shopLogo).toBe('https://img.example.com/l.png');
+    expect(groups[1].goods[0].shopLogo).toBe('https://img.example.com/l.png');
+  });
+
+  it('lays the store id over a deal and takes the logo from the first deal', () => {
+    const [group] = GBLiveGoodsStoreGroup.parseList([
+      { shop_id: 4, goods: [{ id: 1, shop_id: 8, shop_logo: 'https://img.example.com/d.png' }] },
+    ]);
+    expect(group.shopLogo).toBe('https://img.example.com/d.png');
+    expect(group.goods[0]).toMatchObject({ localMerchantId: 4 });
+    expect(GBLiveGoodsStoreGroup.parseList({})).toEqual([]);
+  });
+});
+
+describe('GBLiveGoodsItem.parseList', () => {
+  it('spreads a nested goods list over its store', () => {
+    const items = GBLiveGoodsItem.parseList([{ shop_id: 3, shop_name: '店', goods: [{ id: 9 }, 'x'] }, null]);
+    expect(items).toHaveLength(1);
+    expect(items[0]).toMatchObject({ goodsId: 9, localMerchantId: 3, shopName: '店', id: 9 });
+    expect(GBLiveGoodsItem.parseList('x')).toEqual([]);
+  });
+});
+
+describe('GBLiveGoodsItem.fromJson', () => {
+  it.each<[string, object, Partial<GBLiveGoodsItem>]>([
+    [
+      'title from the nested goods, title before goods_name',
+      { goods: { goods_name: 'X', title: 'Y' } },
+      { title: 'Y' },
+    ],
+    [
+      'own level picked as soon as one key is there',
+      { name: 'Z', goods: { goods_title: 'W' } },
+      { title: 'Z' },
+    ],
+    ['deal id from the nested goods id', { id: 1, goods: { id: 55 } }, { id: 1, goodsId: 55 }],
+    ['store from merchant_id', { merchant_id: '8' }, { localMerchantId: 8 }],
+    ['pinned true', { is_pinned: true }, { isPinned: 1 }],
+    ['pinned text 1', { is_pinned: '1' }, { isPinned: 1 }],
+    ['pinned yes', { is_pinned: 'yes' }, { isPinned: undefined }],
+    ['explaining from explaining', { explaining: false }, { isExplaining: 0 }],
+    ['hot selling untrimmed text', { is_hot_selling: ' yes' }, { isHotSelling: undefined }],
+    ['hot selling from in_hot_sale', { in_hot_sale: 'YES' }, { isHotSelling: true }],
+    ['status from the nested goods first', { status: 20, goods: { goods_status: 10 } }, { goodsStatus: 10 }],
+    ['distance from distance', { distance: '350', goods: { distance_meters: 9 } }, { distanceMeters: 350 }],
+    ['unsafe image dropped', { image: 'javascript:alert(1)' }, { goodsImage: undefined }],
+    ['empty shop name is absent', { shop_name: ' ', merchant_name: 'M' }, { shopName: undefined }],
+  ])('%s', (_name, json, want) => {
+    expect(GBLiveGoodsItem.fromJson(json)).toMatchObject(want);
+  });
+
+  it('takes the monthly sales from the source of the sales count', () => {
+    const item = GBLiveGoodsItem.fromJson({
+      monthly_sales_count: 1,
+      goods: { sales_count: 50, monthly_sales_count: 7 },
+    });
+    expect(item).toMatchObject({ salesCount: 50, monthlySalesCount: 7 });
+  });
+
+  it.each<[string, object, string[]]>([
+    [
+      'the sent list',
+      { goods_service_list: [' 免预约 ', null, ''], consumption_time_restriction: 2 },
+      ['免预约'],
+    ],
+    ['the nested list', { goods: { goods_service_list: ['包间'] } }, ['包间']],
+    ['rule 2', { consumption_time_restriction: 2 }, ['全年通用', '随时退']],
+    [
+      'rule 1 from the nested goods',
+      { goods: { consumption_time_restriction: '1' } },
+      ['周末/假日不可用', '随时退'],
+    ],
+    ['rule 3', { consumption_time_restriction: 3 }, ['随时退']],
+  ])('service tags: %s', (_name, json, want) => {
+    expect(GBLiveGoodsItem.fromJson(json).goodsServiceList).toEqual(want);
+  });
+
+  it.each<[string, object, boolean, number | undefined]>([
+    ['empty best coupon object', { best_coupon: {}, price_after_coupon: 900 }, false, 900],
+    [
+      'best coupon with its own price',
+      { best_coupon: { price_after_coupon: 880 }, price_after_coupon: 900 },
+      true,
+      880,
+    ],
+    [
+      'own null best coupon hides the nested one',
+      { best_coupon: null, goods: { best_coupon: { id: 1 } } },
+      false,
+      undefined,
+    ],
+    ['nested best coupon', { goods: { best_coupon: { price_after_coupon: '700' } } }, true, 700],
+    ['price from the nested goods', { goods: { price_after_coupon: 650 } }, false, 650],
+  ])('best coupon: %s', (_name, json, has, price) => {
+    const item = GBLiveGoodsItem.fromJson(json);
+    expect(item.hasBestCoupon).toBe(has);
+    expect(item.priceAfterCoupon).toBe(price);
+  });
+});

@@ -1,0 +1,184 @@
+/**
+ * Claimable coupons of a group-buy store or deal, one page at a time. Read tolerantly: no reply fails the
+ * coupon strip, and every field has a default. Pages replace a claimed coupon by its `copyWith` copy.
+ */
+import { isJsonObject, pick, readObjectList, type JsonObject } from '@/models/json_read';
+import {
+  COUPON_PAGE_SIZE,
+  couponFlagIsOne,
+  couponInt,
+  couponText,
+  couponTextList,
+  couponTruthy,
+  inferHasNext,
+} from './gb_coupon_readers';
+
+export class GbLocalCouponList {
+  readonly coupons: readonly GbLocalCoupon[];
+  readonly currentPage: number;
+  /** Coupons over all pages; 0 when the backend does not say. */
+  readonly total: number;
+  readonly hasNext: boolean;
+
+  constructor(
+    fields: {
+      coupons?: readonly GbLocalCoupon[];
+      currentPage?: number;
+      total?: number;
+      hasNext?: boolean;
+    } = {},
+  ) {
+    this.coupons = fields.coupons ?? [];
+    this.currentPage = fields.currentPage ?? 1;
+    this.total = fields.total ?? 0;
+    this.hasNext = fields.hasNext ?? false;
+  }
+
+  /** The reply's `data`: a page object, a bare coupon list, or anything else as an empty page. */
+  static fromJson(data: unknown): GbLocalCouponList {
+    if (Array.isArray(data)) {
+      const coupons = GbLocalCouponList.parseList(data);
+      return new GbLocalCouponList({ coupons, hasNext: coupons.length >= COUPON_PAGE_SIZE });
+    }
+    if (!isJsonObject(data)) return new GbLocalCouponList();
+    const coupons = GbLocalCouponList.parseList(pick(data, 'list', 'coupons'));
+    const currentPage = couponInt(data['current_page'], 1);
+    const total = couponInt(data['total'], 0);
+    // A sent flag counts only as the JSON true; without one the counts decide.
+    const hasNext = Object.hasOwn(data, 'has_next')
+      ? data['has_next'] === true
+      : inferHasNext(coupons.length, currentPage, total, COUPON_PAGE_SIZE);
+    return new GbLocalCouponList({ coupons, currentPage, total, hasNext });
+  }
+
+  private static parseList(v: unknown): GbLocalCoupon[] {
+    return readObjectList(v, GbLocalCoupon.fromJson);
+  }
+}
+
+export interface GbLocalCouponFields {
+  couponType: number;
+  thresholdAmount: number;
+  reduceAmount: number;
+  discountRate: number;
+  id: number;
+  couponId: number;
+  name: string;
+  faceText: string;
+  maxDiscountAmount: number;
+  goodsScopeText: string;
+  receiveEndAt: string;
+  useInstructionText: readonly string[];
+  receiveLimitRules: readonly string[];
+  isClaimed: boolean;
+  canReceiveCount: number;
+  userReceivedCount: number;
+  btnType: number;
+  isExpiringSoon: boolean;
+  couponText: string;
+}
+
+/** Usage lines: the list when it has any, else the one text split at its line breaks. */
+function instructionLines(o: JsonObject): string[] {
+  const lines = couponTextList(o['use_instruction_text']);
+  if (lines.length > 0) return lines;
+  const text = couponText(o['use_instruction']);
+  if (text === '') return [];
+  return text
+    .split(/[\r\n]+/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+}
+
+/** One claimable coupon. */
+export class GbLocalCoupon implements GbLocalCouponFields {
+  /** 2 a discount coupon; anything else an amount-off coupon. */
+  readonly couponType: number;
+  /** Minimum spend in fen; 0 no threshold. */
+  readonly thresholdAmount: number;
+  /** Fen off; 0 on a discount coupon. */
+  readonly reduceAmount: number;
+  /** Tenths (85 = 8.5折); 0 on an amount-off coupon. */
+  readonly discountRate: number;
+  /** Sent with a claim; a claimed coupon is found again by it. */
+  readonly id: number;
+  /** The second id by which the deal detail also finds a claimed coupon. */
+  readonly couponId: number;
+  readonly name: string;
+  readonly faceText: string;
+  /** Cap of a discount coupon's saving in fen; 0 no cap. */
+  readonly maxDiscountAmount: number;
+  readonly goodsScopeText: string;
+  /** End of the claim period, a date-time text as sent. */
+  readonly receiveEndAt: string;
+  readonly useInstructionText: readonly string[];
+  readonly receiveLimitRules: readonly string[];
+  /** The user already holds this coupon. */
+  readonly isClaimed: boolean;
+  readonly canReceiveCount: number;
+  readonly userReceivedCount: number;
+  /** 1 already claimed, 2 can be claimed, any other value none left. */
+  readonly btnType: number;
+  readonly isExpiringSoon: boolean;
+  /** Short label for chips and strips. */
+  readonly couponText: string;
+
+  constructor(f: GbLocalCouponFields) {
+    this.couponType = f.couponType;
+    this.thresholdAmount = f.thresholdAmount;
+    this.reduceAmount = f.reduceAmount;
+    this.discountRate = f.discountRate;
+    this.id = f.id;
+    this.couponId = f.couponId;
+    this.name = f.name;
+    this.faceText = f.faceText;
+    this.maxDiscountAmount = f.maxDiscountAmount;
+    this.goodsScopeText = f.goodsScopeText;
+    this.receiveEndAt = f.receiveEndAt;
+    this.useInstructionText = [...f.useInstructionText];
+    this.receiveLimitRules = [...f.receiveLimitRules];
+    this.isClaimed = f.isClaimed;
+    this.canReceiveCount = f.canReceiveCount;
+    this.userReceivedCount = f.userReceivedCount;
+    this.btnType = f.btnType;
+    this.isExpiringSoon = f.isExpiringSoon;
+    this.couponText = f.couponText;
+  }
+
+  static fromJson(json: unknown): GbLocalCoupon {
+    const o: JsonObject = isJsonObject(json) ? json : {};
+    const couponType = couponInt(pick(o, 'coupon_type', 'type'), 1);
+    const isDiscount = couponType === 2;
+    const id = couponInt(pick(o, 'id', 'local_coupon_id'), 0);
+    return new GbLocalCoupon({
+      couponType,
+      thresholdAmount: couponInt(pick(o, 'threshold_amount', 'threshold'), 0),
+      reduceAmount: isDiscount ? 0 : couponInt(pick(o, 'reduce_amount', 'denomination'), 0),
+      discountRate: isDiscount ? couponInt(pick(o, 'discount_rate', 'denomination'), 0) : 0,
+      id,
+      couponId: couponInt(pick(o, 'coupon_id', 'local_coupon_id'), id),
+      name: couponText(o['name']),
+      faceText: couponText(o['face_text']),
+      maxDiscountAmount: couponInt(pick(o, 'max_discount_amount', 'max_discount'), 0),
+      goodsScopeText: couponText(pick(o, 'goods_scope_text', 'apply_scope_text')),
+      receiveEndAt: couponText(pick(o, 'receive_end_at', 'valid_end_at', 'valid_end')),
+      useInstructionText: instructionLines(o),
+      receiveLimitRules: couponTextList(o['receive_limit_rules']),
+      isClaimed: Object.hasOwn(o, 'is_claimed') && couponTruthy(o['is_claimed']),
+      canReceiveCount: couponInt(o['can_receive_count'], 0),
+      userReceivedCount: couponInt(o['user_received_count'], 0),
+      btnType: couponInt(o['btn_type'], 0),
+      isExpiringSoon: couponFlagIsOne(o['is_expiring_soon']),
+      couponText: couponText(pick(o, 'coupon_text', 'label', 'short_name')),
+    });
+  }
+
+  /** A copy with a new button state and / or claimed flag; this coupon is left as it is. */
+  copyWith(changes: { btnType?: number; claimed?: boolean } = {}): GbLocalCoupon {
+    return new GbLocalCoupon({
+      ...this,
+      btnType: changes.btnType ?? this.btnType,
+      isClaimed: changes.claimed ?? this.isClaimed,
+    });
+  }
+}

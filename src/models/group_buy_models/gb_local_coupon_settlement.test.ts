@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import {
+  GbLocalCouponSettlementPage,
+  GbSettlementCoupon,
+  gbSettlementCouponsWithBest,
+} from './gb_local_coupon_settlement';
+
+const coupons = (n: number) => Array.from({ length: n }, (_, i) => ({ local_user_coupon_id: i + 1 }));
+
+describe('GbLocalCouponSettlementPage.fromJson', () => {
+  it.each<[number, boolean]>([
+    [10, true],
+    [9, false],
+  ])('a bare list of %i coupons → hasNext %j', (n, hasNext) => {
+    const page = GbLocalCouponSettlementPage.fromJson(coupons(n));
+    expect(page.coupons).toHaveLength(n);
+    expect(page).toMatchObject({ currentPage: 1, total: 0, bestUserCouponId: 0, hasNext });
+  });
+
+  it.each<[string, object, boolean]>([
+    ['total 25, page 2', { list: coupons(10), total: 25, current_page: 2 }, true],
+    ['total 25, page 3', { list: coupons(5), total: 25, current_page: 3 }, false],
+    ['no total, 10 coupons', { list: coupons(10) }, true],
+    ['no total, 9 coupons', { list: coupons(9) }, false],
+    ['has_next Yes', { has_next: ' Yes ' }, true],
+    ['has_next 1', { has_next: 1 }, true],
+    ['has_next true', { has_next: true }, true],
+    ['has_next no', { has_next: 'no', list: coupons(10) }, false],
+    ['has_next 0', { has_next: 0 }, false],
+    ['has_next null', { has_next: null, list: coupons(10) }, false],
+    ['has_next empty text', { has_next: '' }, false],
+  ])('%s → hasNext %j', (_name, data, want) => {
+    expect(GbLocalCouponSettlementPage.fromJson(data).hasNext).toBe(want);
+  });
+
+  it.each([[0], [-3], ['abc'], [null]])('current_page %j reads as 1', (v) => {
+    expect(GbLocalCouponSettlementPage.fromJson({ current_page: v }).currentPage).toBe(1);
+  });
+
+  it('takes a present list over coupons, and coupons when list is null', () => {
+    expect(GbLocalCouponSettlementPage.fromJson({ list: [], coupons: coupons(3) }).coupons).toHaveLength(0);
+    expect(GbLocalCouponSettlementPage.fromJson({ list: null, coupons: coupons(3) }).coupons).toHaveLength(3);
+  });
+
+  it('reads the recommended id and gives an empty page for other data', () => {
+    expect(GbLocalCouponSettlementPage.fromJson({ best_user_coupon_id: '12' }).bestUserCouponId).toBe(12);
+    for (const data of [undefined, null, 'x', 5]) {
+      expect(GbLocalCouponSettlementPage.fromJson(data)).toEqual(new GbLocalCouponSettlementPage());
+    }
+  });
+});
+
+describe('GbSettlementCoupon.fromJson', () => {
+  it.each<[string, object, number]>([
+    ['first positive: discount_amount text', { deduction_amount: 0, discount_amount: '500' }, 500],
+    ['deduction cut', { deduction_amount: 12.9 }, 12],
+    ['coupon_discount', { deduction_amount: 'x', coupon_discount: 300 }, 300],
+    ['none of the keys', {}, 0],
+    ["the coupon's reduce amount, never below 0", { reduce_amount: -5 }, 0],
+  ])('deduction: %s', (_name, json, want) => {
+    expect(GbSettlementCoupon.fromJson(json).deductionAmount).toBe(want);
+  });
+
+  it.each<[string, object, string]>([
+    ['reason after a null', { unusable_reason_text: null, reason: '未满门槛' }, '未满门槛'],
+    ['numeric reason', { unavailable_reason: 3 }, '3'],
+    ['a present empty text wins', { unusable_reason_text: '', reason: 'x' }, ''],
+  ])('reason: %s', (_name, json, want) => {
+    expect(GbSettlementCoupon.fromJson(json).unusableReasonText).toBe(want);
+  });
+
+  it('embeds the held coupon, is not marked and drops a "null" tip', () => {
+    const c = GbSettlementCoupon.fromJson({ local_user_coupon_id: 8, name: '券', tip_text: 'null' });
+    expect(c.id).toBe(8);
+    expect(c.coupon.name).toBe('券');
+    expect(c.isBest).toBe(false);
+    expect(c.tipText).toBe('');
+  });
+});
+
+describe('gbSettlementCouponsWithBest', () => {
+  const list = [1, 2, 3].map((id) =>
+    GbSettlementCoupon.fromJson({ local_user_coupon_id: id, deduction_amount: id * 100 }),
+  );
+
+  it('returns the very list without a recommendation or coupons', () => {
+    expect(gbSettlementCouponsWithBest(list, 0)).toBe(list);
+    const empty: GbSettlementCoupon[] = [];
+    expect(gbSettlementCouponsWithBest(empty, 2)).toBe(empty);
+  });
+
+  it('marks only the recommended coupon in a new list', () => {
+    const marked = gbSettlementCouponsWithBest(list, 2);
+    expect(marked).not.toBe(list);
+    expect(marked.map((c) => c.isBest)).toEqual([false, true, false]);
+    expect(marked[1].deductionAmount).toBe(200);
+    expect(marked[1].coupon).toBe(list[1].coupon);
+    expect(list.map((c) => c.isBest)).toEqual([false, false, false]);
+  });
+
+  it('unmarks every coupon when no id matches', () => {
+    const marked = gbSettlementCouponsWithBest(list, 2);
+    const none = gbSettlementCouponsWithBest(marked, 9);
+    expect(none).not.toBe(marked);
+    expect(none.some((c) => c.isBest)).toBe(false);
+  });
+});

@@ -1,0 +1,134 @@
+/**
+ * The coupons the group-buy checkout can apply to one deal order, usable or unusable, one page at a
+ * time, with the coupon the backend recommends. Read tolerantly: no reply fails the checkout's coupon line.
+ */
+import { isJsonObject, pick, readObjectList, type JsonObject } from '@/models/json_read';
+import { GbCoupon } from './gb_coupon_shop_page';
+import { COUPON_PAGE_SIZE, couponInt, couponText, couponTruthy, inferHasNext } from './gb_coupon_readers';
+
+/** The first of the values that reads as an integer above 0; 0 when none does. */
+function firstPositive(values: unknown[]): number {
+  for (const v of values) {
+    const n = couponInt(v, 0);
+    if (n > 0) return n;
+  }
+  return 0;
+}
+
+export class GbLocalCouponSettlementPage {
+  readonly coupons: readonly GbSettlementCoupon[];
+  /** From 1. */
+  readonly currentPage: number;
+  readonly total: number;
+  readonly hasNext: boolean;
+  /** The user coupon id the backend recommends for this order; 0 none. */
+  readonly bestUserCouponId: number;
+
+  constructor(
+    fields: {
+      coupons?: readonly GbSettlementCoupon[];
+      currentPage?: number;
+      total?: number;
+      hasNext?: boolean;
+      bestUserCouponId?: number;
+    } = {},
+  ) {
+    this.coupons = fields.coupons ?? [];
+    this.currentPage = fields.currentPage ?? 1;
+    this.total = fields.total ?? 0;
+    this.hasNext = fields.hasNext ?? false;
+    this.bestUserCouponId = fields.bestUserCouponId ?? 0;
+  }
+
+  /** The reply's `data`: a page object, a bare coupon list, or anything else as an empty page. */
+  static fromJson(data: unknown): GbLocalCouponSettlementPage {
+    if (Array.isArray(data)) {
+      const coupons = GbLocalCouponSettlementPage.parseList(data);
+      return new GbLocalCouponSettlementPage({ coupons, hasNext: coupons.length >= COUPON_PAGE_SIZE });
+    }
+    if (!isJsonObject(data)) return new GbLocalCouponSettlementPage();
+    const coupons = GbLocalCouponSettlementPage.parseList(pick(data, 'list', 'coupons'));
+    const currentPage = Math.max(1, couponInt(data['current_page'], 0));
+    const total = couponInt(data['total'], 0);
+    const hasNext = Object.hasOwn(data, 'has_next')
+      ? couponTruthy(data['has_next'])
+      : inferHasNext(coupons.length, currentPage, total, COUPON_PAGE_SIZE);
+    return new GbLocalCouponSettlementPage({
+      coupons,
+      currentPage,
+      total,
+      hasNext,
+      bestUserCouponId: couponInt(data['best_user_coupon_id'], 0),
+    });
+  }
+
+  private static parseList(v: unknown): GbSettlementCoupon[] {
+    return readObjectList(v, GbSettlementCoupon.fromJson);
+  }
+}
+
+export interface GbSettlementCouponFields {
+  coupon: GbCoupon;
+  deductionAmount: number;
+  isBest?: boolean;
+  unusableReasonText: string;
+  tipText: string;
+}
+
+/** One coupon as the checkout sees it: the held coupon, what it takes off this order, and why not. */
+export class GbSettlementCoupon {
+  readonly coupon: GbCoupon;
+  /** Fen this coupon takes off the order. */
+  readonly deductionAmount: number;
+  /** The backend's recommendation; set only by `gbSettlementCouponsWithBest`. */
+  readonly isBest: boolean;
+  /** Why the coupon cannot be used on this order. */
+  readonly unusableReasonText: string;
+  readonly tipText: string;
+
+  constructor(f: GbSettlementCouponFields) {
+    this.coupon = f.coupon;
+    this.deductionAmount = f.deductionAmount;
+    this.isBest = f.isBest ?? false;
+    this.unusableReasonText = f.unusableReasonText;
+    this.tipText = f.tipText;
+  }
+
+  static fromJson(json: unknown): GbSettlementCoupon {
+    const o: JsonObject = isJsonObject(json) ? json : {};
+    const coupon = GbCoupon.fromJson(o);
+    const deduction = firstPositive([
+      o['deduction_amount'],
+      o['discount_amount'],
+      o['coupon_discount'],
+      o['reduce_amount'],
+    ]);
+    return new GbSettlementCoupon({
+      coupon,
+      // A negative reduce amount is no saving; the checkout never shows one.
+      deductionAmount: deduction > 0 ? deduction : Math.max(0, coupon.reduceAmount),
+      unusableReasonText: couponText(
+        pick(o, 'unusable_reason_text', 'unavailable_reason', 'unusable_reason', 'disable_reason', 'reason'),
+      ),
+      tipText: couponText(o['tip_text']),
+    });
+  }
+
+  /** The user coupon id, which `best_user_coupon_id` names. */
+  get id(): number {
+    return this.coupon.id;
+  }
+}
+
+/**
+ * The coupons with the recommended one marked (every coupon of that id). Without coupons or a
+ * recommendation the given list itself comes back; otherwise a new list of copies, and a coupon marked
+ * before is unmarked unless it is the recommended one.
+ */
+export function gbSettlementCouponsWithBest(
+  coupons: readonly GbSettlementCoupon[],
+  bestUserCouponId: number,
+): readonly GbSettlementCoupon[] {
+  if (coupons.length === 0 || bestUserCouponId < 1) return coupons;
+  return coupons.map((c) => new GbSettlementCoupon({ ...c, isBest: c.id === bestUserCouponId }));
+}

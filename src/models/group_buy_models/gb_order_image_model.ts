@@ -1,0 +1,132 @@
+/** The transaction snapshot of a group-buy order's deal: what was bought, at which prices, with its usage rules. */
+import {
+  asJsonObject,
+  orNull,
+  strictInt,
+  strictMediaUrl,
+  strictText,
+  strictTextList,
+  type FieldsOf,
+  type JsonObject,
+} from '@/models/json_read';
+
+export class GBOrderImageModel {
+  readonly id?: number;
+  readonly title?: string;
+  readonly image?: string;
+  readonly goodsNum?: number;
+  /** Units sold, as the backend sends it. */
+  readonly salesCount?: string;
+  /** Unit price in fen. */
+  readonly unitPrice?: number;
+  /** Amount in fen. */
+  readonly amount?: number;
+  /** Discount per unit in fen. */
+  readonly unitDiscount?: number;
+  /** Discount in fen. */
+  readonly discount?: number;
+  readonly localGroupName?: string;
+  readonly localCategory?: string;
+  readonly localTag?: readonly string[];
+  readonly localGoodsSpecs?: number;
+  readonly localGoodsSname?: string;
+  readonly detail?: string;
+  readonly periodStart?: string;
+  readonly periodEnd?: string;
+  readonly consumptionTimeRestriction?: number;
+  readonly consumptionTimeStart?: string;
+  readonly consumptionTimeEnd?: string;
+  /** 1 when a reservation is needed. */
+  readonly reservationRequired?: number;
+  readonly reservationHours?: number;
+  readonly reservationMethod?: number;
+  readonly sharedWithOtherOffers?: number;
+  readonly additionalFees?: number;
+  readonly userLimit?: number;
+  readonly maxUsersPerCoupon?: number;
+  readonly consumptionSlot?: number;
+  readonly consumptionSlotStart?: string;
+  readonly consumptionSlotEnd?: string;
+
+  constructor(init: FieldsOf<GBOrderImageModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): GBOrderImageModel {
+    const W = 'GBOrderImageModel';
+    const o = asJsonObject(json, W);
+    const int = (key: string) => strictInt(o, key, W);
+    const text = (key: string) => strictText(o, key, W);
+    return new GBOrderImageModel({
+      id: int('id'),
+      title: text('title'),
+      image: strictMediaUrl(o, 'image', W),
+      goodsNum: int('goods_num'),
+      salesCount: text('sales_count'),
+      unitPrice: int('unit_price'),
+      amount: int('amount'),
+      unitDiscount: int('unit_discount'),
+      discount: int('discount'),
+      localGroupName: text('local_group_name'),
+      localCategory: text('local_category'),
+      localTag: strictTextList(o, 'local_tag', W),
+      localGoodsSpecs: int('local_goods_specs'),
+      localGoodsSname: text('local_goods_sname'),
+      detail: text('detail'),
+      periodStart: text('period_start'),
+      periodEnd: text('period_end'),
+      consumptionTimeRestriction: int('consumption_time_restriction'),
+      consumptionTimeStart: text('consumption_time_start'),
+      consumptionTimeEnd: text('consumption_time_end'),
+      reservationRequired: int('reservation_required'),
+      reservationHours: int('reservation_hours'),
+      reservationMethod: int('reservation_method'),
+      sharedWithOtherOffers: int('shared_with_other_offers'),
+      additionalFees: int('additional_fees'),
+      userLimit: int('user_limit'),
+      maxUsersPerCoupon: int('max_users_per_coupon'),
+      consumptionSlot: int('consumption_slot'),
+      consumptionSlotStart: text('consumption_slot_start'),
+      consumptionSlotEnd: text('consumption_slot_end'),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      title: orNull(this.title),
+      image: orNull(this.image),
+      goods_num: orNull(this.goodsNum),
+      sales_count: orNull(this.salesCount),
+      unit_price: orNull(this.unitPrice),
+      amount: orNull(this.amount),
+      unit_discount: orNull(this.unitDiscount),
+      discount: orNull(this.discount),
+      local_group_name: orNull(this.localGroupName),
+      local_category: orNull(this.localCategory),
+      local_tag: this.localTag === undefined ? null : [...this.localTag],
+      local_goods_specs: orNull(this.localGoodsSpecs),
+      local_goods_sname: orNull(this.localGoodsSname),
+      detail: orNull(this.detail),
+      period_start: orNull(this.periodStart),
+      period_end: orNull(this.periodEnd),
+      consumption_time_restriction: orNull(this.consumptionTimeRestriction),
+      consumption_time_start: orNull(this.consumptionTimeStart),
+      consumption_time_end: orNull(this.consumptionTimeEnd),
+      reservation_required: orNull(this.reservationRequired),
+      reservation_hours: orNull(this.reservationHours),
+      reservation_method: orNull(this.reservationMethod),
+      shared_with_other_offers: orNull(this.sharedWithOtherOffers),
+      additional_fees: orNull(this.additionalFees),
+      user_limit: orNull(this.userLimit),
+      max_users_per_coupon: orNull(this.maxUsersPerCoupon),
+      consumption_slot: orNull(this.consumptionSlot),
+      consumption_slot_start: orNull(this.consumptionSlotStart),
+      consumption_slot_end: orNull(this.consumptionSlotEnd),
+    };
+  }
+}

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { DataFormatError } from '@/models/json_read';
+import { OrderItemModel } from './gb_order_list_model';
+
+const row = {
+  id: 1,
+  shop_name: '老街火锅',
+  local_order_no: 'GB1001',
+  status: 30,
+  status_text: '待使用',
+  title: '双人餐',
+  image: 'https://cdn.example.com/g.png',
+  goods_num: 2,
+  unit_price: 9900,
+  pay_amount: 19800,
+  count_down: 0,
+  period_start: '2024-05-01',
+  period_end: '2024-06-01',
+  reservation_required: 0,
+  local_merchant_id: 12,
+  delivery_type: 1,
+  refund_application_id: null,
+  sub_title: '周末可用',
+  tips: '请在有效期内使用',
+  is_refund: 1,
+  is_afterSales: 0,
+  delivery_info: {
+    receiver_name: '张三',
+    receiver_address: null,
+    receiver_phone: null,
+    rider_name: null,
+    rider_phone: null,
+    delivery_photo: null,
+  },
+  is_chain_goods: 0,
+  chain_store_num: 3,
+  pay_local_merchant_ids: [12, 13],
+};
+
+describe('OrderItemModel', () => {
+  it('reads a row and writes it back key for key, without the deal id', () => {
+    const m = OrderItemModel.fromJson({ ...row, local_goods_id: 88 });
+    expect([m.localGoodsId, m.subTitle]).toEqual([88, '周末可用']);
+    expect(m.toJson()).toEqual(row);
+    expect(Object.keys(m.toJson())).toEqual(Object.keys(row));
+  });
+
+  it('writes delivery_info only when present', () => {
+    expect(OrderItemModel.fromJson({}).toJson()).not.toHaveProperty('delivery_info');
+  });
+
+  it.each<[Record<string, unknown>, Partial<OrderItemModel>]>([
+    [{ pay_amount: 199.9 }, { payAmount: 199 }],
+    [{ pay_amount: ' 200 ' }, { payAmount: 200 }],
+    [{ refund_application_id: '55' }, { refundApplicationId: 55 }],
+    [
+      { is_refund: 'x', is_after_sales: '1' },
+      { isRefund: undefined, isAfterSales: 1 },
+    ],
+    [
+      { chain_store_num: ' 3 ', pay_local_merchant_ids: ['5', 0] },
+      { chainStoreNum: 3, payLocalMerchantIds: [5] },
+    ],
+  ])('%j → %j', (json, want) => {
+    expect(OrderItemModel.fromJson(json)).toMatchObject(want);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ goods_num: '2' }, 'OrderItemModel.goods_num'],
+    [{ sub_title: 1 }, 'OrderItemModel.sub_title'],
+    [{ delivery_info: [] }, 'OrderItemModel.delivery_info'],
+  ])('fails on %j', (json, where) => {
+    expect(() => OrderItemModel.fromJson(json)).toThrow(new DataFormatError(where));
+  });
+});

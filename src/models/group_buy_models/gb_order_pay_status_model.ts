@@ -1,0 +1,119 @@
+/**
+ * The pay status of a mall or group-buy order with the pay-success advertisements. The return flow hands
+ * the advertisements' written forms to the pay-success page (`pay_ads`), which reads them back with
+ * `PayAd.parseList`.
+ */
+import {
+  asJsonObject,
+  isJsonObject,
+  orNull,
+  readMediaUrl,
+  strictInt,
+  type JsonObject,
+} from '@/models/json_read';
+import { gbInt, gbText } from './gb_readers';
+
+const NO_ADS: readonly PayAd[] = Object.freeze([]);
+
+type PayStatusFields = { payStatus?: number; payAds?: readonly PayAd[] };
+
+export class GBOrderPayStatusModel {
+  /** 1 paid; 2 and 3 settled without a pay-success page; anything else not yet paid. */
+  readonly payStatus?: number;
+  readonly payAds: readonly PayAd[];
+
+  constructor(init: PayStatusFields = {}) {
+    this.payStatus = init.payStatus;
+    this.payAds = init.payAds ?? NO_ADS;
+  }
+
+  static fromJson(json: unknown): GBOrderPayStatusModel {
+    const W = 'GBOrderPayStatusModel';
+    const o = asJsonObject(json, W);
+    return new GBOrderPayStatusModel({
+      payStatus: strictInt(o, 'pay_status', W),
+      payAds: PayAd.parseList(o.pay_ads),
+    });
+  }
+
+  /** Paid: the pay-success page may open. */
+  get isPaid(): boolean {
+    return this.payStatus === 1;
+  }
+
+  /** Settled in a way that opens the order instead of the pay-success page. */
+  get opensOrderInstead(): boolean {
+    return this.payStatus === 2 || this.payStatus === 3;
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return { pay_status: orNull(this.payStatus), pay_ads: this.payAds.map((a) => a.toJson()) };
+  }
+}
+
+type PayAdFields = { id?: number; adName?: string; adImage?: string; jumpType?: number; jumpPath?: string };
+
+/** One pay-success advertisement; read tolerantly, never fails. */
+export class PayAd {
+  readonly id?: number;
+  readonly adName?: string;
+  /** Image URL as sent (blanks kept); an address a view may not load is absent. */
+  readonly adImage?: string;
+  /** 1 no link, 3 an external URL, anything else a mall link of that jump type. */
+  readonly jumpType?: number;
+  /** Link target, trimmed before use. */
+  readonly jumpPath?: string;
+
+  constructor(init: PayAdFields = {}) {
+    this.id = init.id;
+    this.adName = init.adName;
+    this.adImage = init.adImage;
+    this.jumpType = init.jumpType;
+    this.jumpPath = init.jumpPath;
+  }
+
+  static fromJson(json: unknown): PayAd {
+    const o = isJsonObject(json) ? json : {};
+    const image = gbText(o.ad_image);
+    return new PayAd({
+      id: gbInt(o.id),
+      adName: gbText(o.ad_name),
+      adImage: readMediaUrl(image) === undefined ? undefined : image,
+      jumpType: gbInt(o.jump_type),
+      jumpPath: gbText(o.jump_path),
+    });
+  }
+
+  /**
+   * The advertisements of any value: the object items of a list, keeping those with an image, in order;
+   * not a list gives an empty list that must not be changed.
+   */
+  static parseList(v: unknown): readonly PayAd[] {
+    if (!Array.isArray(v)) return NO_ADS;
+    const out: PayAd[] = [];
+    for (const item of v) {
+      if (!isJsonObject(item)) continue;
+      const ad = PayAd.fromJson(item);
+      if ((ad.adImage ?? '').trim() !== '') out.push(ad);
+    }
+    return out;
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      ad_name: orNull(this.adName),
+      ad_image: orNull(this.adImage),
+      jump_type: orNull(this.jumpType),
+      jump_path: orNull(this.jumpPath),
+    };
+  }
+}

@@ -1,0 +1,430 @@
+/**
+ * The settlement of one group-buy purchase as the backend computes it for the checkout: the deal, the
+ * delivery address and whether it lies out of range, the store's resting state, payment methods, the
+ * price summary, the applied coupon, the stores that may take the payment and the premium-plan figures.
+ * The deal, address and payment methods are read strictly (a wrong kind fails the settlement load); the
+ * flags, counts and ids arrive as numbers, booleans or texts and are read tolerantly.
+ */
+import {
+  DataFormatError,
+  NUMBER_OR_TEXT_INT,
+  asJsonObject,
+  isJsonObject,
+  orNull,
+  pick,
+  readBool,
+  readInt,
+  strictInt,
+  strictList,
+  strictMediaUrl,
+  strictObject,
+  strictText,
+  withoutUndefined,
+  type FieldsOf,
+  type JsonObject,
+} from '@/models/json_read';
+import { Summary } from '@/models/shop_models/order_settlement_model';
+import { gbTrimmedText } from './gb_readers';
+
+/**
+ * Integer from a number (cut toward zero), a boolean (1 / 0) or a text: trimmed, "true" / "yes" 1,
+ * "false" / "no" 0, else a decimal or "0x" integer; anything else absent.
+ */
+function intish(v: unknown): number | undefined {
+  const n = readInt(v, NUMBER_OR_TEXT_INT);
+  if (n !== undefined) return n;
+  const b = readBool(v, { yesNo: true });
+  return b === undefined ? undefined : b ? 1 : 0;
+}
+
+/** The ids of a list that read as integers above 0, in order (repeats kept); not a list is absent. */
+function positiveIntList(v: unknown): number[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  const out: number[] = [];
+  for (const item of v) {
+    const n = intish(item);
+    if (n !== undefined && n > 0) out.push(n);
+  }
+  return out;
+}
+
+/** The first present value of the three keys the backend has used for the store-resting flag. */
+const restFlag = (o: JsonObject): number | undefined =>
+  intish(pick(o, 'is_rest', 'is_resting', 'merchant_rest'));
+
+export class GBOrderSettlementModel {
+  readonly goods?: Goods;
+  readonly address?: Address;
+  /** 1: the address lies beyond the store's delivery range; a delivered order is not submitted then. */
+  readonly overServiceDistance?: number;
+  /** 1 resting; read from `is_rest`, `is_resting` or `merchant_rest`, written as `is_rest`. */
+  readonly isRest?: number;
+  readonly operateState?: number;
+  /** Carried along; the checkout offers the cashier's methods. */
+  readonly paymentMethod?: PaymentMethod[];
+  readonly summary?: Summary;
+  readonly coupon?: GBOrderCoupon;
+  /** Stores that may take the payment, for the cashier's payment-method query. */
+  readonly payLocalMerchantIds?: number[];
+  /** Premium-plan unit price in fen. */
+  readonly premiumPrice?: number;
+  readonly premiumStock?: number;
+  /** How many more the user may buy at the premium price. */
+  readonly premiumRemain?: number;
+
+  constructor(init: FieldsOf<GBOrderSettlementModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): GBOrderSettlementModel {
+    const W = 'GBOrderSettlementModel';
+    const o = asJsonObject(json, W);
+    const summaryJson = isJsonObject(o['summary']) ? o['summary'] : undefined;
+    // The coupon inside the summary wins; older replies carry it at the top level.
+    const couponJson = [summaryJson?.['coupon'], o['coupon']].find(isJsonObject);
+    const goodsJson = isJsonObject(o['goods']) ? o['goods'] : undefined;
+    const premium = (key: string): number | undefined =>
+      intish(o[key]) ?? (goodsJson ? intish(goodsJson[key]) : undefined);
+    return new GBOrderSettlementModel({
+      goods: strictObject(o, 'goods', W, Goods.fromJson),
+      address: strictObject(o, 'address', W, Address.fromJson),
+      overServiceDistance: intish(o['over_service_distance']),
+      isRest: restFlag(o),
+      operateState: intish(o['operate_state']),
+      paymentMethod: strictList(o, 'payment_method', W, PaymentMethod.fromJson),
+      summary: summaryJson && Summary.fromJson(summaryJson),
+      coupon: couponJson && GBOrderCoupon.fromJson(couponJson),
+      payLocalMerchantIds: positiveIntList(o['pay_local_merchant_ids']),
+      premiumPrice: premium('premium_price'),
+      premiumStock: premium('premium_stock'),
+      premiumRemain: premium('premium_remain'),
+    });
+  }
+
+  /** The settlement once the user cleared the delivery address: no address, no out-of-range flag. */
+  withoutAddress(): GBOrderSettlementModel {
+    return new GBOrderSettlementModel({ ...this, address: undefined, overServiceDistance: undefined });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      goods: this.goods?.toJson(),
+      address: this.address?.toJson(),
+      over_service_distance: orNull(this.overServiceDistance),
+      is_rest: orNull(this.isRest),
+      operate_state: orNull(this.operateState),
+      payment_method: this.paymentMethod?.map((p) => p.toJson()),
+      summary: this.summary?.toJson(),
+      coupon: this.coupon?.toJson(),
+      pay_local_merchant_ids: this.payLocalMerchantIds ? [...this.payLocalMerchantIds] : null,
+      premium_price: orNull(this.premiumPrice),
+      premium_stock: orNull(this.premiumStock),
+      premium_remain: orNull(this.premiumRemain),
+    });
+  }
+}
+
+const CITY_NAME_KEYS = ['shop_city_name', 'city_name', 'shop_city', 'merchant_city', 'city'] as const;
+
+/** The store's city name: the first of the keys holding a text that is not blank, trimmed. */
+function goodsCityName(o: JsonObject): string | undefined {
+  for (const key of CITY_NAME_KEYS) {
+    const v = o[key];
+    if (typeof v !== 'string') continue;
+    const t = v.trim();
+    if (t !== '') return t;
+  }
+  return undefined;
+}
+
+/**
+ * Fulfilment types: one integer gives a list of it; a list has every item read as an integer (a fraction
+ * cut, a text parsed) and an item that is no integer fails the read; any other value is absent.
+ */
+function deliveryTypes(o: JsonObject, where: string): number[] | undefined {
+  const v = o['delivery_type'];
+  if (typeof v === 'number') return Number.isInteger(v) ? [v] : undefined;
+  if (!Array.isArray(v)) return undefined;
+  return v.map((item) => {
+    const n =
+      typeof item === 'number' || typeof item === 'string' ? readInt(item, NUMBER_OR_TEXT_INT) : undefined;
+    if (n === undefined) throw new DataFormatError(`${where}.delivery_type`);
+    return n;
+  });
+}
+
+/** The deal being bought. */
+export class Goods {
+  readonly id?: number;
+  readonly title?: string;
+  /** Unit price in fen. */
+  readonly price?: number;
+  readonly underlinePrice?: number;
+  readonly num?: number;
+  readonly amount?: number;
+  readonly image?: string;
+  /** The selling store; the checkout uses it when no store record was handed to it. */
+  readonly merchantId?: number;
+  readonly shopName?: string;
+  /** Name of the store's city (written as `shop_city`). */
+  readonly shopCity?: string;
+  /** 1 verification at the store ("到店核销"), 2 delivery by the store ("配送到家"). */
+  readonly deliveryType?: number[];
+  /** User to store, as sent (a number of metres or a ready text); shown on the verification tab. */
+  readonly distance?: unknown;
+  /** Store to delivery address, as sent; shown on the delivery tab. */
+  readonly receivedDistance?: unknown;
+  readonly consumptionTimeRestriction?: number;
+  readonly consumptionTimeStart?: string;
+  readonly consumptionTimeEnd?: string;
+  /** 1: use needs a booking. */
+  readonly reservationRequired?: number;
+  readonly reservationHours?: number;
+  readonly reservationMethod?: number;
+  readonly sharedWithOtherOffers?: number;
+  readonly additionalFees?: number;
+  readonly userLimit?: number;
+  readonly maxUsersPerCoupon?: number;
+  readonly consumptionSlot?: number;
+  readonly consumptionSlotStart?: string;
+  readonly consumptionSlotEnd?: string;
+  /** Purchase quantity limit of the deal. */
+  readonly restrictionNum?: number;
+  readonly district?: string;
+  readonly districtCode?: string;
+  /** The checkout counts the store as resting when this is present and not 1. */
+  readonly operateState?: number;
+  readonly isRest?: number;
+  readonly chainStoreNum?: number;
+  readonly cityAdcode?: string;
+
+  constructor(init: FieldsOf<Goods> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Goods {
+    const W = 'Goods';
+    const o = asJsonObject(json, W);
+    return new Goods({
+      id: strictInt(o, 'id', W),
+      title: strictText(o, 'title', W),
+      price: strictInt(o, 'price', W),
+      underlinePrice: strictInt(o, 'underline_price', W),
+      num: strictInt(o, 'num', W),
+      amount: strictInt(o, 'amount', W),
+      image: strictMediaUrl(o, 'image', W),
+      merchantId: intish(pick(o, 'merchant_id', 'local_merchant_id')),
+      shopName: strictText(o, 'shop_name', W),
+      shopCity: goodsCityName(o),
+      deliveryType: deliveryTypes(o, W),
+      distance: o['distance'],
+      receivedDistance: o['received_distance'],
+      consumptionTimeRestriction: strictInt(o, 'consumption_time_restriction', W),
+      consumptionTimeStart: strictText(o, 'consumption_time_start', W),
+      consumptionTimeEnd: strictText(o, 'consumption_time_end', W),
+      reservationRequired: strictInt(o, 'reservation_required', W),
+      reservationHours: strictInt(o, 'reservation_hours', W),
+      reservationMethod: strictInt(o, 'reservation_method', W),
+      sharedWithOtherOffers: strictInt(o, 'shared_with_other_offers', W),
+      additionalFees: strictInt(o, 'additional_fees', W),
+      userLimit: strictInt(o, 'user_limit', W),
+      maxUsersPerCoupon: strictInt(o, 'max_users_per_coupon', W),
+      consumptionSlot: strictInt(o, 'consumption_slot', W),
+      consumptionSlotStart: strictText(o, 'consumption_slot_start', W),
+      consumptionSlotEnd: strictText(o, 'consumption_slot_end', W),
+      restrictionNum: strictInt(o, 'restriction_num', W),
+      district: strictText(o, 'district', W),
+      districtCode: strictText(o, 'district_code', W),
+      operateState: intish(o['operate_state']),
+      isRest: restFlag(o),
+      chainStoreNum: intish(o['chain_store_num']),
+      cityAdcode: gbTrimmedText(o['city_adcode']),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      title: orNull(this.title),
+      price: orNull(this.price),
+      underline_price: orNull(this.underlinePrice),
+      num: orNull(this.num),
+      amount: orNull(this.amount),
+      image: orNull(this.image),
+      merchant_id: orNull(this.merchantId),
+      shop_name: orNull(this.shopName),
+      shop_city: orNull(this.shopCity),
+      delivery_type: this.deliveryType ? [...this.deliveryType] : null,
+      distance: orNull(this.distance),
+      received_distance: orNull(this.receivedDistance),
+      consumption_time_restriction: orNull(this.consumptionTimeRestriction),
+      consumption_time_start: orNull(this.consumptionTimeStart),
+      consumption_time_end: orNull(this.consumptionTimeEnd),
+      reservation_required: orNull(this.reservationRequired),
+      reservation_hours: orNull(this.reservationHours),
+      reservation_method: orNull(this.reservationMethod),
+      shared_with_other_offers: orNull(this.sharedWithOtherOffers),
+      additional_fees: orNull(this.additionalFees),
+      user_limit: orNull(this.userLimit),
+      max_users_per_coupon: orNull(this.maxUsersPerCoupon),
+      consumption_slot: orNull(this.consumptionSlot),
+      consumption_slot_start: orNull(this.consumptionSlotStart),
+      consumption_slot_end: orNull(this.consumptionSlotEnd),
+      restriction_num: orNull(this.restrictionNum),
+      district: orNull(this.district),
+      district_code: orNull(this.districtCode),
+      operate_state: orNull(this.operateState),
+      is_rest: orNull(this.isRest),
+      chain_store_num: orNull(this.chainStoreNum),
+      city_adcode: orNull(this.cityAdcode),
+    };
+  }
+}
+
+/** The coupon applied to the settlement; its reader never fails and fills defaults. */
+export class GBOrderCoupon {
+  readonly localCouponId: number = 0;
+  /** The user's copy of the coupon; sent with the order. */
+  readonly localUserCouponId: number = 0;
+  readonly couponName: string = '';
+  /** The user's coupons usable for this settlement. */
+  readonly usableCount?: number;
+  readonly isBest: boolean = false;
+  /** Fen. */
+  readonly discountAmount: number = 0;
+  /** Shown on the coupon line when not empty. */
+  readonly tipText: string = '';
+
+  constructor(init: FieldsOf<GBOrderCoupon> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): GBOrderCoupon {
+    const o: JsonObject = isJsonObject(json) ? json : {};
+    const best = intish(o['is_best']);
+    return new GBOrderCoupon({
+      localCouponId: intish(o['local_coupon_id']) ?? 0,
+      localUserCouponId: intish(o['local_user_coupon_id']) ?? 0,
+      couponName: gbTrimmedText(o['coupon_name']) ?? '',
+      usableCount: intish(pick(o, 'usable_count', 'usableCount')),
+      isBest: best !== undefined && best !== 0,
+      discountAmount: intish(o['discount_amount']) ?? 0,
+      tipText: gbTrimmedText(o['tip_text']) ?? '',
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return {
+      local_coupon_id: this.localCouponId,
+      local_user_coupon_id: this.localUserCouponId,
+      coupon_name: this.couponName,
+      usable_count: orNull(this.usableCount),
+      is_best: this.isBest ? 1 : 0,
+      discount_amount: this.discountAmount,
+      tip_text: this.tipText,
+    };
+  }
+}
+
+/** The delivery address of the purchase; the region codes must be texts here. */
+export class Address {
+  readonly id?: number;
+  /** Receiver. */
+  readonly name?: string;
+  readonly phone?: string;
+  readonly provinceAdcode?: string;
+  readonly cityAdcode?: string;
+  readonly districtAdcode?: string;
+  readonly address?: string;
+  readonly province?: string;
+  readonly city?: string;
+  readonly district?: string;
+
+  constructor(init: FieldsOf<Address> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Address {
+    const W = 'Address';
+    const o = asJsonObject(json, W);
+    return new Address({
+      id: strictInt(o, 'id', W),
+      name: strictText(o, 'name', W),
+      phone: strictText(o, 'phone', W),
+      provinceAdcode: strictText(o, 'province_adcode', W),
+      cityAdcode: strictText(o, 'city_adcode', W),
+      districtAdcode: strictText(o, 'district_adcode', W),
+      address: strictText(o, 'address', W),
+      province: strictText(o, 'province', W),
+      city: strictText(o, 'city', W),
+      district: strictText(o, 'district', W),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      name: orNull(this.name),
+      phone: orNull(this.phone),
+      province_adcode: orNull(this.provinceAdcode),
+      city_adcode: orNull(this.cityAdcode),
+      district_adcode: orNull(this.districtAdcode),
+      address: orNull(this.address),
+      province: orNull(this.province),
+      city: orNull(this.city),
+      district: orNull(this.district),
+    };
+  }
+}
+
+/** One payment method as the settlement sends it. */
+export class PaymentMethod {
+  readonly payChannelId?: number;
+  readonly icon?: string;
+  readonly title?: string;
+  readonly typeCode?: string;
+
+  constructor(init: FieldsOf<PaymentMethod> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): PaymentMethod {
+    const W = 'PaymentMethod';
+    const o = asJsonObject(json, W);
+    return new PaymentMethod({
+      payChannelId: strictInt(o, 'pay_channel_id', W),
+      icon: strictMediaUrl(o, 'icon', W),
+      title: strictText(o, 'title', W),
+      typeCode: strictText(o, 'type_code', W),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return {
+      pay_channel_id: orNull(this.payChannelId),
+      icon: orNull(this.icon),
+      title: orNull(this.title),
+      type_code: orNull(this.typeCode),
+    };
+  }
+}

@@ -1,0 +1,137 @@
+/**
+ * The premium-plan popup the group-buy home may show. A reply that is not an object gives the default
+ * popup (`new GBPremiumPlanHomePopup()`), which is never shown.
+ */
+import { isJsonObject, readObjectList, readText, type JsonObject } from '@/models/json_read';
+import { GBPremiumPlanItem } from './gb_premium_plan_list_model';
+import { gbInt } from './gb_readers';
+
+const asInt = gbInt;
+
+/** Text form, trimmed; null gives the empty text. */
+function asString(v: unknown): string {
+  return readText(v, { trim: true, objects: 'json' }) ?? '';
+}
+
+/** Set when the value reads as the integer 1 or is the JSON true (the text "true" is not). */
+function isOn(v: unknown): boolean {
+  return v === true || asInt(v) === 1;
+}
+
+/** Where the popup's detail action leads; the home decides what each one opens. */
+export type GBPremiumPlanHomeJump = 'none' | 'apply' | 'blocked' | 'goods' | 'plan' | 'planList';
+
+const JUMP_BY_WIRE: Readonly<Record<string, GBPremiumPlanHomeJump>> = Object.freeze({
+  apply: 'apply',
+  blocked: 'blocked',
+  goods: 'goods',
+  plan: 'plan',
+  plan_list: 'planList',
+});
+
+export const GBPremiumPlanHomeJump = {
+  none: 'none',
+  apply: 'apply',
+  blocked: 'blocked',
+  /** A deal of the plan (`localGoodsId`, `planId`). */
+  goods: 'goods',
+  /** The plan detail (`planId`). */
+  plan: 'plan',
+  planList: 'planList',
+
+  /** The member of a wire text ("plan_list" and the others, exact case, trimmed); anything else `none`. */
+  parse(v: unknown): GBPremiumPlanHomeJump {
+    const text = readText(v, { trim: true, objects: 'json' });
+    return text !== undefined && Object.hasOwn(JUMP_BY_WIRE, text) ? JUMP_BY_WIRE[text] : 'none';
+  },
+} as const;
+
+export interface GBPremiumPlanHomePopupFields {
+  show?: boolean;
+  title?: string;
+  shopName?: string;
+  content?: string;
+  isTalent?: boolean;
+  talentStatus?: number;
+  disabledReason?: string;
+  jump?: GBPremiumPlanHomeJump;
+  planId?: number;
+  localGoodsId?: number;
+  planCount?: number;
+  goodsCount?: number;
+  plans?: readonly GBPremiumPlanItem[];
+}
+
+export class GBPremiumPlanHomePopup {
+  /** The backend wants the popup shown. */
+  readonly show: boolean;
+  readonly title: string;
+  readonly shopName: string;
+  readonly content: string;
+  readonly isTalent: boolean;
+  /** 2: the talent identity is disabled. */
+  readonly talentStatus: number;
+  readonly disabledReason: string;
+  readonly jump: GBPremiumPlanHomeJump;
+  readonly planId: number;
+  readonly localGoodsId: number;
+  readonly planCount: number;
+  readonly goodsCount: number;
+  readonly plans: readonly GBPremiumPlanItem[];
+
+  constructor(f: GBPremiumPlanHomePopupFields = {}) {
+    this.show = f.show ?? false;
+    this.title = f.title ?? '';
+    this.shopName = f.shopName ?? '';
+    this.content = f.content ?? '';
+    this.isTalent = f.isTalent ?? false;
+    this.talentStatus = f.talentStatus ?? 0;
+    this.disabledReason = f.disabledReason ?? '';
+    this.jump = f.jump ?? 'none';
+    this.planId = f.planId ?? 0;
+    this.localGoodsId = f.localGoodsId ?? 0;
+    this.planCount = f.planCount ?? 0;
+    this.goodsCount = f.goodsCount ?? 0;
+    this.plans = f.plans ?? [];
+  }
+
+  static fromJson(json: unknown): GBPremiumPlanHomePopup {
+    const o: JsonObject = isJsonObject(json) ? json : {};
+    return new GBPremiumPlanHomePopup({
+      show: isOn(o['show']),
+      title: asString(o['title']),
+      shopName: asString(o['shop_name']),
+      content: asString(o['content']),
+      isTalent: isOn(o['is_talent']),
+      talentStatus: asInt(o['talent_status']),
+      disabledReason: asString(o['disabled_reason']),
+      jump: GBPremiumPlanHomeJump.parse(o['jump']),
+      planId: asInt(o['plan_id']),
+      localGoodsId: asInt(o['local_goods_id']),
+      planCount: asInt(o['plan_count']),
+      goodsCount: asInt(o['goods_count']),
+      plans: readObjectList(o['plans'], GBPremiumPlanItem.fromJson),
+    });
+  }
+
+  /** Shown only when the backend asks and there is something to say. */
+  get shouldShow(): boolean {
+    return this.show && this.content.trim() !== '';
+  }
+
+  /**
+   * What identifies the message, so one already shown or dismissed for good is recognised: plan id, deal
+   * id, plan count, goods count, the plan ids joined by ",", and the trimmed content, separated by "|".
+   */
+  get messageKey(): string {
+    const planIds = this.plans.map((p) => String(p.id)).join(',');
+    return [
+      this.planId,
+      this.localGoodsId,
+      this.planCount,
+      this.goodsCount,
+      planIds,
+      this.content.trim(),
+    ].join('|');
+  }
+}

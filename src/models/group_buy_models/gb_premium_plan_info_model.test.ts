@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { GBPremiumPlanInfo } from './gb_premium_plan_info_model';
+
+describe('GBPremiumPlanInfo', () => {
+  it('reads a plan detail with its deals', () => {
+    const info = GBPremiumPlanInfo.fromJson({
+      id: 7,
+      plan_no: 'P2025',
+      commission_cap: '500',
+      promo_copy: null,
+      goods: [{ local_goods_id: 3, image: ' https://img.example.com/g.png ', status: 1, can_open: '1' }, 2],
+      is_self_share: 1,
+    });
+    expect(info).toMatchObject({ id: 7, planNo: 'P2025', commissionCap: 500, promoCopy: '', isSelfShare: 1 });
+    expect(info.goods).toHaveLength(1);
+    expect(info.goods[0]).toMatchObject({
+      localGoodsId: 3,
+      image: 'https://img.example.com/g.png',
+      canOpen: 1,
+      title: '',
+    });
+  });
+
+  it('defaults to id 0, empty texts and no statuses', () => {
+    const info = new GBPremiumPlanInfo();
+    expect(info).toMatchObject({
+      id: 0,
+      planNo: '',
+      commissionValue: 0,
+      commissionCap: 0,
+      goodsCount: 0,
+      goods: [],
+      isSelfShare: 0,
+    });
+    expect([info.auditStatus, info.planStatus, info.commissionType]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(GBPremiumPlanInfo.fromJson('x')).toEqual(info);
+  });
+
+  it.each<[object, string]>([
+    [{ commission_type: 1, commission_value: 1050 }, '佣金: ¥10.50/单'],
+    [{ commission_type: 1, commission_value: 2000 }, '佣金: ¥20/单'],
+    [{ commission_type: '1', commission_value: -150 }, '佣金: ¥-1.50/单'],
+    [{ commission_type: 2, commission_value: 15 }, '佣金: 15%/单'],
+    [{ commission_type_text: ' 按单计佣 ' }, '佣金: 按单计佣'],
+    [{ commission_type: 3, commission_type_text: '另议' }, '佣金: 另议'],
+    [{ commission_type_text: '   ' }, ''],
+    [{}, ''],
+  ])('commissionLabel of %j is %j', (json, want) => {
+    expect(GBPremiumPlanInfo.fromJson(json).commissionLabel).toBe(want);
+  });
+});

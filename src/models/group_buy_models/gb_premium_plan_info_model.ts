@@ -1,0 +1,170 @@
+/**
+ * The detail of one premium plan with its deals and commission label. A reply that is not an object
+ * gives the default plan (`new GBPremiumPlanInfo()`); nothing in a reply fails the detail page.
+ */
+import { isJsonObject, readMediaUrl, readObjectList, readText, type JsonObject } from '@/models/json_read';
+import { formatPriceFen } from '@/utils/price_format';
+import { gbInt } from './gb_readers';
+
+const asInt = gbInt;
+
+/** Text form, trimmed; null gives the empty text. */
+function asString(v: unknown): string {
+  return readText(v, { trim: true, objects: 'json' }) ?? '';
+}
+
+export interface GBPremiumPlanInfoFields {
+  id?: number;
+  planNo?: string;
+  shopName?: string;
+  auditStatus?: number;
+  planStatus?: number;
+  planStatusText?: string;
+  startAt?: string;
+  endAt?: string;
+  commissionType?: number;
+  commissionTypeText?: string;
+  commissionValue?: number;
+  commissionCap?: number;
+  promoCode?: string;
+  promoUrl?: string;
+  promoCopy?: string;
+  promotionCopy?: string;
+  goodsCount?: number;
+  goods?: readonly GBPremiumPlanGoods[];
+  isSelfShare?: number;
+}
+
+export class GBPremiumPlanInfo {
+  readonly id: number;
+  /** Shown to the user. */
+  readonly planNo: string;
+  readonly shopName: string;
+  readonly auditStatus?: number;
+  /** 0 not started, 1 running, 2 ended. */
+  readonly planStatus?: number;
+  readonly planStatusText: string;
+  readonly startAt: string;
+  readonly endAt: string;
+  /** 1 a fixed commission per order, 2 a percentage. */
+  readonly commissionType?: number;
+  readonly commissionTypeText: string;
+  /** Fen for type 1, percent for type 2. */
+  readonly commissionValue: number;
+  /** Fen. */
+  readonly commissionCap: number;
+  readonly promoCode: string;
+  readonly promoUrl: string;
+  readonly promoCopy: string;
+  readonly promotionCopy: string;
+  readonly goodsCount: number;
+  readonly goods: readonly GBPremiumPlanGoods[];
+  readonly isSelfShare: number;
+
+  constructor(f: GBPremiumPlanInfoFields = {}) {
+    this.id = f.id ?? 0;
+    this.planNo = f.planNo ?? '';
+    this.shopName = f.shopName ?? '';
+    this.auditStatus = f.auditStatus;
+    this.planStatus = f.planStatus;
+    this.planStatusText = f.planStatusText ?? '';
+    this.startAt = f.startAt ?? '';
+    this.endAt = f.endAt ?? '';
+    this.commissionType = f.commissionType;
+    this.commissionTypeText = f.commissionTypeText ?? '';
+    this.commissionValue = f.commissionValue ?? 0;
+    this.commissionCap = f.commissionCap ?? 0;
+    this.promoCode = f.promoCode ?? '';
+    this.promoUrl = f.promoUrl ?? '';
+    this.promoCopy = f.promoCopy ?? '';
+    this.promotionCopy = f.promotionCopy ?? '';
+    this.goodsCount = f.goodsCount ?? 0;
+    this.goods = f.goods ?? [];
+    this.isSelfShare = f.isSelfShare ?? 0;
+  }
+
+  static fromJson(json: unknown): GBPremiumPlanInfo {
+    const o: JsonObject = isJsonObject(json) ? json : {};
+    return new GBPremiumPlanInfo({
+      id: asInt(o['id']),
+      planNo: asString(o['plan_no']),
+      shopName: asString(o['shop_name']),
+      auditStatus: asInt(o['audit_status']),
+      planStatus: asInt(o['plan_status']),
+      planStatusText: asString(o['plan_status_text']),
+      startAt: asString(o['start_at']),
+      endAt: asString(o['end_at']),
+      commissionType: asInt(o['commission_type']),
+      commissionTypeText: asString(o['commission_type_text']),
+      commissionValue: asInt(o['commission_value']),
+      commissionCap: asInt(o['commission_cap']),
+      promoCode: asString(o['promo_code']),
+      promoUrl: asString(o['promo_url']),
+      promoCopy: asString(o['promo_copy']),
+      promotionCopy: asString(o['promotion_copy']),
+      goodsCount: asInt(o['goods_count']),
+      goods: readObjectList(o['goods'], GBPremiumPlanGoods.fromJson),
+      isSelfShare: asInt(o['is_self_share']),
+    });
+  }
+
+  /** "佣金: ¥19.90/单", "佣金: 15%/单", or "佣金: " with the sent description; empty without any. */
+  get commissionLabel(): string {
+    if (this.commissionType === 1) return `佣金: ¥${formatPriceFen(this.commissionValue)}/单`;
+    if (this.commissionType === 2) return `佣金: ${this.commissionValue}%/单`;
+    const description = this.commissionTypeText;
+    return description.trim() === '' ? '' : `佣金: ${description}`;
+  }
+}
+
+export interface GBPremiumPlanGoodsFields {
+  localGoodsId: number;
+  title: string;
+  image: string;
+  price: number;
+  premiumPrice: number;
+  status?: number;
+  statusText: string;
+  canOpen: number;
+}
+
+/** A deal of the plan detail. */
+export class GBPremiumPlanGoods implements GBPremiumPlanGoodsFields {
+  readonly localGoodsId: number;
+  readonly title: string;
+  /** Empty when the address is not one a view may load. */
+  readonly image: string;
+  /** Regular price in fen. */
+  readonly price: number;
+  /** Premium-plan price in fen. */
+  readonly premiumPrice: number;
+  readonly status?: number;
+  readonly statusText: string;
+  /** Whether the deal can be opened, as sent. */
+  readonly canOpen: number;
+
+  constructor(f: GBPremiumPlanGoodsFields) {
+    this.localGoodsId = f.localGoodsId;
+    this.title = f.title;
+    this.image = f.image;
+    this.price = f.price;
+    this.premiumPrice = f.premiumPrice;
+    this.status = f.status;
+    this.statusText = f.statusText;
+    this.canOpen = f.canOpen;
+  }
+
+  static fromJson(json: unknown): GBPremiumPlanGoods {
+    const o: JsonObject = isJsonObject(json) ? json : {};
+    return new GBPremiumPlanGoods({
+      localGoodsId: asInt(o['local_goods_id']) ?? 0,
+      title: asString(o['title']),
+      image: readMediaUrl(asString(o['image'])) ?? '',
+      price: asInt(o['price']) ?? 0,
+      premiumPrice: asInt(o['premium_price']) ?? 0,
+      status: asInt(o['status']),
+      statusText: asString(o['status_text']),
+      canOpen: asInt(o['can_open']) ?? 0,
+    });
+  }
+}

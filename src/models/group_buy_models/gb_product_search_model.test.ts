@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { DataFormatError } from '@/models/json_read';
+import { GBProductModel, GBProductSearchModel, Goods } from './gb_product_search_model';
+
+const deal = {
+  id: 31,
+  title: '双人餐',
+  sales_count: 120,
+  price: 9900,
+  sort: 1,
+  underline_price: 12800,
+  local_merchant_id: 12,
+  image: 'https://cdn.example.com/g.png',
+  commission_rate: 0.15,
+  estimated_commission: 1485,
+};
+const store = {
+  id: 12,
+  shop_name: '老街火锅',
+  logo: 'https://cdn.example.com/l.png',
+  distance: 850,
+  goods: [deal],
+  district: '西湖区',
+  district_adcode: '330106',
+};
+
+describe('GBProductSearchModel', () => {
+  it('reads a page and writes it back key for key', () => {
+    const page = { list: [store], has_next: true, current_page: 1, total: 1 };
+    const m = GBProductSearchModel.fromJson(page);
+    expect(m.list?.[0].goods?.[0].price).toBe(9900);
+    expect(m.toJson()).toEqual(page);
+    expect(Object.keys(m.list?.[0].toJson() ?? {})).toEqual(Object.keys(store));
+    expect(Object.keys(m.list?.[0].goods?.[0].toJson() ?? {})).toEqual(Object.keys(deal));
+  });
+
+  it('writes an absent list not at all and the other keys as null', () => {
+    expect(GBProductSearchModel.fromJson({}).toJson()).toEqual({
+      has_next: null,
+      current_page: null,
+      total: null,
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['has_next as 1', { has_next: 1 }, 'GBProductSearchModel.has_next'],
+    ['a text list item', { list: ['x'] }, 'GBProductSearchModel.list'],
+    ['a text store id under shop_id', { list: [{ shop_id: '12' }] }, 'GBProductModel.shop_id'],
+    ['a fractional price', { list: [{ goods: [{ goods_price: 9.9 }] }] }, 'Goods.goods_price'],
+  ])('fails on %s', (_case, json, where) => {
+    expect(() => GBProductSearchModel.fromJson(json)).toThrow(new DataFormatError(where));
+  });
+});
+
+describe('GBProductModel keys', () => {
+  it.each<[Record<string, unknown>, number | undefined]>([
+    [{ shop_id: 12 }, 12],
+    [{ id: null, local_merchant_id: 7 }, 7],
+    [{ id: 3, shop_id: 12 }, 3],
+    [{}, undefined],
+  ])('%j gets the id %s', (json, id) => {
+    expect(GBProductModel.fromJson(json).id).toBe(id);
+  });
+
+  it('writes the logo under logo whichever key it came from', () => {
+    const json = GBProductModel.fromJson({ shop_logo: 'https://cdn.example.com/l.png' }).toJson();
+    expect(json.logo).toBe('https://cdn.example.com/l.png');
+    expect(json).not.toHaveProperty('shop_logo');
+  });
+});
+
+describe('Goods of the search results', () => {
+  it.each<[Record<string, unknown>, Partial<Goods>]>([
+    [{ goods_name: '套餐' }, { title: '套餐' }],
+    [{ title: null, goods_title: 'A', goods_name: 'B' }, { title: 'A' }],
+    [{ commission_ratio: '0.15' }, { commissionRate: 0.15 }],
+    [{ commission_rate: null, rate: 'x' }, { commissionRate: undefined }],
+    [
+      { commission_amount: '1200', goods_id: 9.8 },
+      { estimatedCommission: 1200, goodsId: 9 },
+    ],
+    [{ local_goods_id: ' 0x10 ' }, { goodsId: 16 }],
+    [{ goods_image: 'https://cdn.example.com/g.png' }, { image: 'https://cdn.example.com/g.png' }],
+  ])('%j → %j', (json, want) => {
+    expect(Goods.fromJson(json)).toMatchObject(want);
+  });
+
+  it('does not write the deal id of goods_id', () => {
+    expect(Goods.fromJson({ goods_id: 9 }).toJson()).not.toHaveProperty('goods_id');
+  });
+});

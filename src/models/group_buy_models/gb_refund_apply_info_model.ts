@@ -1,0 +1,131 @@
+/** The answer of the refund-allowed check of a group-buy order. */
+import {
+  asJsonObject,
+  orNull,
+  strictBool,
+  strictInt,
+  strictList,
+  strictMediaUrl,
+  strictObject,
+  strictText,
+  withoutUndefined,
+  type FieldsOf,
+  type JsonObject,
+} from '@/models/json_read';
+import { gbInt } from './gb_readers';
+
+export class GBRefundApplyInfoModel {
+  readonly canApply?: boolean;
+  readonly message?: string;
+  readonly goods?: GBRefundApplyGoodsModel;
+  /** Refundable amount in fen. */
+  readonly refundAmount?: number;
+  readonly maxRefundableQuantity?: number;
+  readonly refundMethodText?: string;
+  readonly autoRefundTip?: string;
+  readonly periodEnd?: string;
+  readonly refundReasons?: readonly GBRefundReasonModel[];
+
+  constructor(init: FieldsOf<GBRefundApplyInfoModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): GBRefundApplyInfoModel {
+    const W = 'GBRefundApplyInfoModel';
+    const o = asJsonObject(json, W);
+    return new GBRefundApplyInfoModel({
+      canApply: strictBool(o, 'can_apply', W),
+      message: strictText(o, 'message', W),
+      goods: strictObject(o, 'goods', W, GBRefundApplyGoodsModel.fromJson),
+      refundAmount: gbInt(o.refund_amount),
+      maxRefundableQuantity: strictInt(o, 'max_refundable_quantity', W),
+      refundMethodText: strictText(o, 'refund_method_text', W),
+      autoRefundTip: strictText(o, 'auto_refund_tip', W),
+      periodEnd: strictText(o, 'period_end', W),
+      refundReasons: strictList(o, 'refund_reasons', W, GBRefundReasonModel.fromJson),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      can_apply: orNull(this.canApply),
+      message: orNull(this.message),
+      goods: this.goods?.toJson(),
+      refund_amount: orNull(this.refundAmount),
+      max_refundable_quantity: orNull(this.maxRefundableQuantity),
+      refund_method_text: orNull(this.refundMethodText),
+      auto_refund_tip: orNull(this.autoRefundTip),
+      period_end: orNull(this.periodEnd),
+      refund_reasons: this.refundReasons?.map((r) => r.toJson()),
+    });
+  }
+}
+
+export class GBRefundApplyGoodsModel {
+  readonly title?: string;
+  readonly image?: string;
+  /** Unit price in fen. */
+  readonly unitPrice?: number;
+  readonly goodsNum?: number;
+
+  constructor(init: FieldsOf<GBRefundApplyGoodsModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): GBRefundApplyGoodsModel {
+    const W = 'GBRefundApplyGoodsModel';
+    const o = asJsonObject(json, W);
+    return new GBRefundApplyGoodsModel({
+      title: strictText(o, 'title', W),
+      image: strictMediaUrl(o, 'image', W),
+      unitPrice: strictInt(o, 'unit_price', W),
+      goodsNum: strictInt(o, 'goods_num', W),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return {
+      title: orNull(this.title),
+      image: orNull(this.image),
+      unit_price: orNull(this.unitPrice),
+      goods_num: orNull(this.goodsNum),
+    };
+  }
+}
+
+/** A reason the user may pick for a refund. */
+export class GBRefundReasonModel {
+  readonly id?: number;
+  readonly sort?: number;
+  readonly reason?: string;
+
+  constructor(init: FieldsOf<GBRefundReasonModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): GBRefundReasonModel {
+    const W = 'GBRefundReasonModel';
+    const o = asJsonObject(json, W);
+    return new GBRefundReasonModel({
+      id: strictInt(o, 'id', W),
+      sort: strictInt(o, 'sort', W),
+      reason: strictText(o, 'reason', W),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return { id: orNull(this.id), sort: orNull(this.sort), reason: orNull(this.reason) };
+  }
+}

@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '@/core/network/json_decode';
+import {
+  GBSelectionCity,
+  GBSelectionGoodsItem,
+  GBSelectionGoodsPage,
+  GBSelectionMerchant,
+  GBSelectionMerchantPage,
+} from './gb_selection_model';
+
+const deals = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
+
+describe('GBSelectionGoodsPage.fromJson', () => {
+  it.each<[string, object, number, boolean]>([
+    ['full page of the asked size', { list: deals(3) }, 3, true],
+    ['short of the asked size', { list: deals(3) }, 10, false],
+    ['the reply page size wins', { list: deals(3), per_page: 2 }, 10, true],
+    ['per_page 0 is not a size', { list: deals(3), per_page: 0 }, 10, false],
+    ['has_next text TRUE', { list: deals(1), has_next: 'TRUE' }, 10, true],
+    ['has_next with a blank is unreadable', { list: deals(3), has_next: ' true' }, 10, false],
+    ['has_next 0', { list: deals(3), has_next: 0 }, 3, false],
+  ])('%s', (_name, data, asked, hasNext) => {
+    expect(GBSelectionGoodsPage.fromJson(data, 1, asked).hasNext).toBe(hasNext);
+  });
+
+  it('counts its deals as total when none is sent, skipping items that are not objects', () => {
+    const page = GBSelectionGoodsPage.fromJson({ list: [...deals(2), 'x'] }, 1, 10);
+    expect(page.list).toHaveLength(2);
+    expect(page.total).toBe(2);
+    expect(GBSelectionGoodsPage.fromJson({ list: deals(2), total: '40' }, 1, 10).total).toBe(40);
+  });
+
+  it.each([[null], [[]], ['x']])('%j gives the empty page', (data) => {
+    expect(GBSelectionGoodsPage.fromJson(data, 1, 10)).toEqual(GBSelectionGoodsPage.empty());
+  });
+});
+
+describe('GBSelectionGoodsItem.fromJson', () => {
+  it.each<[string, object, Partial<GBSelectionGoodsItem>]>([
+    ['title from the nested goods', { goods: { goods_name: 'X' } }, { title: 'X' }],
+    [
+      'title after a null at its own level',
+      { title: null, goods_title: 'Y', goods: { title: 'Z' } },
+      { title: 'Y' },
+    ],
+    ['deal id from id', { id: 77 }, { id: 77, goodsId: 77 }],
+    ['deal id from the nested goods', { id: 1, goods: { goods_id: '9' } }, { id: 1, goodsId: 9 }],
+    ['entry id from the nested goods', { goods: { id: 5 } }, { id: 5, goodsId: undefined }],
+    ['commission rate alias', { commission_rate: 15 }, { maxCommissionRate: 15 }],
+    ['income alias', { goods: { estimated_income: '320' } }, { estimatedCommission: 320 }],
+    ['distance alias', { distance: 12.8 }, { distanceMeters: 12 }],
+    ['unsafe cover dropped', { cover: 'file:///etc/passwd' }, { cover: undefined }],
+  ])('%s', (_name, json, want) => {
+    expect(GBSelectionGoodsItem.fromJson(json)).toMatchObject(want);
+  });
+
+  it.each<[string, object, boolean, number | undefined]>([
+    [
+      'coupon price null decides',
+      { best_coupon: { price_after_coupon: null, id: 1 }, price_after_coupon: 500 },
+      true,
+      undefined,
+    ],
+    ['coupon without the key', { best_coupon: { id: 1 }, price_after_coupon: 500 }, true, 500],
+    [
+      'nested coupon decides',
+      { best_coupon: 'x', goods: { best_coupon: { price_after_coupon: '450' } } },
+      true,
+      450,
+    ],
+    ['coupon as the text abc', { best_coupon: 'abc' }, true, undefined],
+    ['coupon as an empty text', { best_coupon: '' }, false, undefined],
+    ['coupon 0', { best_coupon: 0 }, false, undefined],
+    [
+      'own null coupon hides the nested one',
+      { best_coupon: null, goods: { best_coupon: 1 } },
+      false,
+      undefined,
+    ],
+    ['nested coupon', { goods: { best_coupon: [1], price_after_coupon: 300 } }, true, 300],
+  ])('best coupon: %s', (_name, json, has, price) => {
+    const item = GBSelectionGoodsItem.fromJson(json);
+    expect([item.hasBestCoupon, item.priceAfterCoupon]).toEqual([has, price]);
+  });
+});
+
+describe('GBSelectionMerchantPage / GBSelectionMerchant', () => {
+  it('fills the page and its size from the request', () => {
+    const page = GBSelectionMerchantPage.fromJson({ list: [{ id: 1 }, { id: 2 }] }, 2, 20);
+    expect(page).toMatchObject({ page: 2, perPage: 20, total: 2 });
+    expect(
+      GBSelectionMerchantPage.fromJson({ list: [], page: '3', per_page: 5, total: 9 }, 1, 20),
+    ).toMatchObject({
+      page: 3,
+      perPage: 5,
+      total: 9,
+    });
+    expect(GBSelectionMerchantPage.fromJson(null, 4, 10)).toEqual(GBSelectionMerchantPage.empty(4, 10));
+  });
+
+  it.each<[string, object, number | undefined]>([
+    ['first deal object of the list', { goods: [3, { id: 11 }, { id: 12 }] }, 11],
+    ['goods null, products an object', { goods: null, products: { id: 13 } }, 13],
+    ['an empty goods list', { goods: [], products: { id: 13 } }, undefined],
+    ['goods_list', { goods_list: [{ id: 14 }] }, 14],
+  ])('deal: %s', (_name, json, want) => {
+    expect(GBSelectionMerchant.fromJson(json).goods?.id).toBe(want);
+  });
+
+  it('reads the store from its alternative keys', () => {
+    expect(
+      GBSelectionMerchant.fromJson({
+        id: 4,
+        shop_id: '8',
+        logo: 'https://img.example.com/l.png',
+        commission_amount: 90,
+      }),
+    ).toMatchObject({
+      id: 4,
+      localMerchantId: 8,
+      shopLogo: 'https://img.example.com/l.png',
+      estimatedCommission: 90,
+    });
+    expect(GBSelectionMerchant.fromJson({ id: 4 }).localMerchantId).toBe(4);
+  });
+});
+
+describe('GBSelectionCity', () => {
+  it('writes the code as an integer, the name, and null for no count', () => {
+    const city = GBSelectionCity.fromJson({ city_adcode: '330100', city_name: ' 杭州市 ' });
+    expect(city.toJson()).toEqual({ city_adcode: 330100, city_name: '杭州市', count: null });
+    expect(Object.keys(city.toJson())).toEqual(['city_adcode', 'city_name', 'count']);
+  });
+
+  it('reads its written history list back to the same cities, through JSON text', () => {
+    const cities = [
+      new GBSelectionCity({ cityAdcode: 330100, cityName: '杭州市', count: 12 }),
+      new GBSelectionCity({ cityName: '未知' }),
+      new GBSelectionCity(),
+    ];
+    const stored = JSON.stringify(cities);
+    const back = (decodeJson(stored) as unknown[]).map((c) => GBSelectionCity.fromJson(c));
+    expect(back).toEqual(cities);
+  });
+
+  it.each<[unknown, Partial<GBSelectionCity>]>([
+    [
+      { city_adcode: 330100.7, city_name: '', count: 'x' },
+      { cityAdcode: 330100, cityName: undefined, count: undefined },
+    ],
+    ['x', { cityAdcode: undefined, cityName: undefined, count: undefined }],
+  ])('reads %j tolerantly', (json, want) => {
+    expect({ ...GBSelectionCity.fromJson(json) }).toEqual(want);
+  });
+});

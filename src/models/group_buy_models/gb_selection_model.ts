@@ -1,0 +1,341 @@
+/**
+ * The group-buy selection library from which a talent picks deals for live rooms: pages of deals, pages
+ * of stores with their first deal, and the cities of the city filter. Read tolerantly (the deal fields
+ * sit at the deal's own level or in a nested `goods` object, under several names); no reply fails a page.
+ */
+import {
+  isJsonObject,
+  pick,
+  readBool,
+  readMediaUrl,
+  readObjectList,
+  orNull,
+  type JsonObject,
+} from '@/models/json_read';
+import { groupBuyBestCouponPresent } from './best_coupon';
+import { gbInt, gbTrimmedText } from './gb_readers';
+
+const asInt = gbInt;
+const asString = gbTrimmedText;
+
+/** A boolean, a number unless 0, or the texts "1" / "true" / "yes" and "0" / "false" / "no" as sent. */
+function asBool(v: unknown): boolean | undefined {
+  return readBool(v, { yesNo: true, nonZeroTrue: true, trim: false });
+}
+
+/** The reply's page size when it names a usable one, else the asked size. */
+function pageSize(o: JsonObject, asked: number): number {
+  const sent = asInt(o['per_page']);
+  return sent !== undefined && sent >= 1 ? sent : asked;
+}
+
+/** One page of selection deals. */
+export class GBSelectionGoodsPage {
+  constructor(
+    readonly list: readonly GBSelectionGoodsItem[],
+    readonly total: number,
+    readonly hasNext: boolean,
+  ) {}
+
+  static empty(): GBSelectionGoodsPage {
+    return new GBSelectionGoodsPage([], 0, false);
+  }
+
+  /** The reply's `data`; the asked page does not change the result, the asked size fills in `per_page`. */
+  static fromJson(data: unknown, _page: number, perPage: number): GBSelectionGoodsPage {
+    if (!isJsonObject(data)) return GBSelectionGoodsPage.empty();
+    const list = GBSelectionGoodsItem.parseList(data['list']);
+    return new GBSelectionGoodsPage(
+      list,
+      asInt(data['total']) ?? list.length,
+      asBool(data['has_next']) ?? list.length >= pageSize(data, perPage),
+    );
+  }
+}
+
+export interface GBSelectionGoodsItemFields {
+  id?: number;
+  goodsId?: number;
+  strategyId?: number;
+  title?: string;
+  cover?: string;
+  price?: number;
+  priceAfterCoupon?: number;
+  hasBestCoupon: boolean;
+  underlinePrice?: number;
+  salesCount?: number;
+  commissionType?: number;
+  fixedCommissionRate?: number;
+  maxCommissionRate?: number;
+  monthlySalesCount?: number;
+  localMerchantId?: number;
+  shopName?: string;
+  shopLogo?: string;
+  distanceMeters?: number;
+  distanceText?: string;
+  estimatedCommission?: number;
+  goodsStatus?: number;
+  isAvailable?: number;
+}
+
+/**
+ * The price after the best coupon: a best coupon object (the deal's, then the nested goods') that has the
+ * key decides, even when it holds null; otherwise the deal's, then the nested goods', `price_after_coupon`.
+ */
+function selectionPriceAfterCoupon(o: JsonObject, g: JsonObject): number | undefined {
+  for (const coupon of [o['best_coupon'], g['best_coupon']]) {
+    if (isJsonObject(coupon) && Object.hasOwn(coupon, 'price_after_coupon')) {
+      return asInt(coupon['price_after_coupon']);
+    }
+  }
+  return asInt(o['price_after_coupon'] ?? g['price_after_coupon']);
+}
+
+/** The deal's own `best_coupon` when it has the key (even null), else the nested goods'. */
+function selectionBestCouponPresent(o: JsonObject, g: JsonObject): boolean {
+  if (Object.hasOwn(o, 'best_coupon')) return groupBuyBestCouponPresent(o['best_coupon']);
+  if (Object.hasOwn(g, 'best_coupon')) return groupBuyBestCouponPresent(g['best_coupon']);
+  return false;
+}
+
+/** One deal of the selection library. */
+export class GBSelectionGoodsItem implements GBSelectionGoodsItemFields {
+  /** The entry in the selection library. */
+  readonly id?: number;
+  /** The deal. */
+  readonly goodsId?: number;
+  readonly strategyId?: number;
+  readonly title?: string;
+  readonly cover?: string;
+  /** Fen. */
+  readonly price?: number;
+  /** Fen, after the best coupon. */
+  readonly priceAfterCoupon?: number;
+  readonly hasBestCoupon: boolean;
+  readonly underlinePrice?: number;
+  readonly salesCount?: number;
+  readonly commissionType?: number;
+  readonly fixedCommissionRate?: number;
+  readonly maxCommissionRate?: number;
+  readonly monthlySalesCount?: number;
+  readonly localMerchantId?: number;
+  readonly shopName?: string;
+  readonly shopLogo?: string;
+  /** Metres from the browse position. */
+  readonly distanceMeters?: number;
+  readonly distanceText?: string;
+  /** Estimated commission of one sale. */
+  readonly estimatedCommission?: number;
+  /** 10 on sale. */
+  readonly goodsStatus?: number;
+  readonly isAvailable?: number;
+
+  constructor(f: GBSelectionGoodsItemFields) {
+    this.id = f.id;
+    this.goodsId = f.goodsId;
+    this.strategyId = f.strategyId;
+    this.title = f.title;
+    this.cover = f.cover;
+    this.price = f.price;
+    this.priceAfterCoupon = f.priceAfterCoupon;
+    this.hasBestCoupon = f.hasBestCoupon;
+    this.underlinePrice = f.underlinePrice;
+    this.salesCount = f.salesCount;
+    this.commissionType = f.commissionType;
+    this.fixedCommissionRate = f.fixedCommissionRate;
+    this.maxCommissionRate = f.maxCommissionRate;
+    this.monthlySalesCount = f.monthlySalesCount;
+    this.localMerchantId = f.localMerchantId;
+    this.shopName = f.shopName;
+    this.shopLogo = f.shopLogo;
+    this.distanceMeters = f.distanceMeters;
+    this.distanceText = f.distanceText;
+    this.estimatedCommission = f.estimatedCommission;
+    this.goodsStatus = f.goodsStatus;
+    this.isAvailable = f.isAvailable;
+  }
+
+  static fromJson(json: unknown): GBSelectionGoodsItem {
+    const o: JsonObject = isJsonObject(json) ? json : {};
+    const g: JsonObject = isJsonObject(o['goods']) ? o['goods'] : {};
+    /** The first present value of the keys in the deal itself, else in the nested goods. */
+    const picked = (...keys: string[]): unknown => pick(o, ...keys) ?? pick(g, ...keys);
+    return new GBSelectionGoodsItem({
+      id: asInt(o['id'] ?? g['id']),
+      goodsId: asInt(picked('local_goods_id', 'goods_id') ?? o['id']),
+      strategyId: asInt(picked('strategy_id')),
+      title: asString(picked('title', 'goods_title', 'goods_name')),
+      cover: readMediaUrl(picked('cover', 'image', 'goods_image')),
+      price: asInt(picked('price', 'goods_price')),
+      priceAfterCoupon: selectionPriceAfterCoupon(o, g),
+      hasBestCoupon: selectionBestCouponPresent(o, g),
+      underlinePrice: asInt(picked('underline_price')),
+      salesCount: asInt(picked('sales_count')),
+      commissionType: asInt(picked('commission_type')),
+      fixedCommissionRate: asInt(picked('fixed_commission_rate')),
+      maxCommissionRate: asInt(picked('max_commission_rate', 'commission_rate')),
+      monthlySalesCount: asInt(picked('monthly_sales_count')),
+      localMerchantId: asInt(picked('local_merchant_id')),
+      shopName: asString(picked('shop_name')),
+      shopLogo: readMediaUrl(picked('shop_logo')),
+      distanceMeters: asInt(picked('distance_meters', 'distance')),
+      distanceText: asString(picked('distance_text')),
+      estimatedCommission: asInt(picked('estimated_commission', 'commission_amount', 'estimated_income')),
+      goodsStatus: asInt(picked('goods_status', 'status')),
+      isAvailable: asInt(picked('is_available')),
+    });
+  }
+
+  /** The deals of a list's object elements; a value that is not a list gives none. */
+  static parseList(v: unknown): GBSelectionGoodsItem[] {
+    return readObjectList(v, GBSelectionGoodsItem.fromJson);
+  }
+}
+
+/** The deals a store's goods value holds: a list's object elements, or one object. */
+function parseGoodsList(v: unknown): GBSelectionGoodsItem[] {
+  if (Array.isArray(v)) return GBSelectionGoodsItem.parseList(v);
+  return isJsonObject(v) ? [GBSelectionGoodsItem.fromJson(v)] : [];
+}
+
+/** One page of selection stores. */
+export class GBSelectionMerchantPage {
+  constructor(
+    readonly list: readonly GBSelectionMerchant[],
+    readonly total: number,
+    readonly page: number,
+    readonly perPage: number,
+  ) {}
+
+  static empty(page: number, perPage: number): GBSelectionMerchantPage {
+    return new GBSelectionMerchantPage([], 0, page, perPage);
+  }
+
+  static fromJson(data: unknown, page: number, perPage: number): GBSelectionMerchantPage {
+    if (!isJsonObject(data)) return GBSelectionMerchantPage.empty(page, perPage);
+    const list = GBSelectionMerchant.parseList(data['list']);
+    return new GBSelectionMerchantPage(
+      list,
+      asInt(data['total']) ?? list.length,
+      asInt(data['page']) ?? page,
+      asInt(data['per_page']) ?? perPage,
+    );
+  }
+}
+
+export interface GBSelectionMerchantFields {
+  id?: number;
+  localMerchantId?: number;
+  shopName?: string;
+  shopLogo?: string;
+  distanceMeters?: number;
+  distanceText?: string;
+  minCommissionRate?: number;
+  maxCommissionRate?: number;
+  estimatedCommission?: number;
+  monthlySalesCount?: number;
+  status?: number;
+  goods?: GBSelectionGoodsItem;
+}
+
+/** One store of the selection library with the first of its deals. */
+export class GBSelectionMerchant implements GBSelectionMerchantFields {
+  /** The entry. */
+  readonly id?: number;
+  /** The store. */
+  readonly localMerchantId?: number;
+  readonly shopName?: string;
+  readonly shopLogo?: string;
+  readonly distanceMeters?: number;
+  readonly distanceText?: string;
+  readonly minCommissionRate?: number;
+  readonly maxCommissionRate?: number;
+  readonly estimatedCommission?: number;
+  readonly monthlySalesCount?: number;
+  readonly status?: number;
+  /** The store's first deal, shown on the store card. */
+  readonly goods?: GBSelectionGoodsItem;
+
+  constructor(f: GBSelectionMerchantFields) {
+    this.id = f.id;
+    this.localMerchantId = f.localMerchantId;
+    this.shopName = f.shopName;
+    this.shopLogo = f.shopLogo;
+    this.distanceMeters = f.distanceMeters;
+    this.distanceText = f.distanceText;
+    this.minCommissionRate = f.minCommissionRate;
+    this.maxCommissionRate = f.maxCommissionRate;
+    this.estimatedCommission = f.estimatedCommission;
+    this.monthlySalesCount = f.monthlySalesCount;
+    this.status = f.status;
+    this.goods = f.goods;
+  }
+
+  static fromJson(json: unknown): GBSelectionMerchant {
+    const o: JsonObject = isJsonObject(json) ? json : {};
+    return new GBSelectionMerchant({
+      id: asInt(o['id']),
+      localMerchantId: asInt(pick(o, 'local_merchant_id', 'shop_id', 'id')),
+      shopName: asString(o['shop_name']),
+      shopLogo: readMediaUrl(pick(o, 'shop_logo', 'logo')),
+      distanceMeters: asInt(pick(o, 'distance_meters', 'distance')),
+      distanceText: asString(o['distance_text']),
+      minCommissionRate: asInt(o['min_commission_rate']),
+      maxCommissionRate: asInt(o['max_commission_rate']),
+      estimatedCommission: asInt(pick(o, 'estimated_commission', 'commission_amount')),
+      monthlySalesCount: asInt(o['monthly_sales_count']),
+      status: asInt(o['status']),
+      goods: parseGoodsList(pick(o, 'goods', 'goods_list', 'products'))[0],
+    });
+  }
+
+  static parseList(v: unknown): GBSelectionMerchant[] {
+    return readObjectList(v, GBSelectionMerchant.fromJson);
+  }
+}
+
+export interface GBSelectionCityFields {
+  cityAdcode?: number;
+  cityName?: string;
+  count?: number;
+}
+
+/**
+ * A city of the selection city filter. The per-user history of chosen cities keeps its written form and
+ * reads it back with `fromJson`, so the two agree.
+ */
+export class GBSelectionCity implements GBSelectionCityFields {
+  /** Six-digit administrative code. */
+  readonly cityAdcode?: number;
+  readonly cityName?: string;
+  /** Deals in the city. */
+  readonly count?: number;
+
+  constructor(f: GBSelectionCityFields = {}) {
+    this.cityAdcode = f.cityAdcode;
+    this.cityName = f.cityName;
+    this.count = f.count;
+  }
+
+  /** Never fails; what is not an object reads as a city with nothing known. */
+  static fromJson(json: unknown): GBSelectionCity {
+    const o: JsonObject = isJsonObject(json) ? json : {};
+    return new GBSelectionCity({
+      cityAdcode: asInt(o['city_adcode']),
+      cityName: asString(o['city_name']),
+      count: asInt(o['count']),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return {
+      city_adcode: orNull(this.cityAdcode),
+      city_name: orNull(this.cityName),
+      count: orNull(this.count),
+    };
+  }
+}

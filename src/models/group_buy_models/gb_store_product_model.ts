@@ -1,0 +1,135 @@
+/**
+ * One page of the deals a group-buy store sells, each a `Product` with its prices, best-coupon state,
+ * usage and booking rules, fulfilment types and chain-store count.
+ */
+import {
+  asJsonObject,
+  orNull,
+  strictBool,
+  strictInt,
+  strictList,
+  strictMediaUrl,
+  strictText,
+  withoutUndefined,
+  type FieldsOf,
+  type JsonObject,
+} from '@/models/json_read';
+import { hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
+import { gbInt, strictNumberList } from './gb_readers';
+
+export { groupBuyBestCouponPresent } from './best_coupon';
+
+export class GBStoreProductModel {
+  readonly list?: readonly Product[];
+  readonly hasNext?: boolean;
+  readonly currentPage?: number;
+  readonly total?: number;
+
+  constructor(init: FieldsOf<GBStoreProductModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): GBStoreProductModel {
+    const W = 'GBStoreProductModel';
+    const o = asJsonObject(json, W);
+    return new GBStoreProductModel({
+      list: strictList(o, 'list', W, Product.fromJson),
+      hasNext: strictBool(o, 'has_next', W),
+      currentPage: strictInt(o, 'current_page', W),
+      total: strictInt(o, 'total', W),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      list: this.list?.map((p) => p.toJson()),
+      has_next: orNull(this.hasNext),
+      current_page: orNull(this.currentPage),
+      total: orNull(this.total),
+    });
+  }
+}
+
+type ProductFields = Omit<FieldsOf<Product>, 'supportsMerchantDelivery'>;
+
+/** A deal of the store. */
+export class Product {
+  readonly id?: number;
+  readonly title?: string;
+  readonly salesCount?: number;
+  readonly image?: string;
+  /** Selling price in fen. */
+  readonly price?: number;
+  /** A best coupon exists: the card shows `priceAfterCoupon` and strikes through `price`. */
+  readonly hasBestCoupon: boolean = false;
+  /** Price after the best coupon in fen. */
+  readonly priceAfterCoupon?: number;
+  /** Crossed-out reference price in fen, shown when there is no best coupon. */
+  readonly underlinePrice?: number;
+  readonly consumptionTimeRestriction?: number;
+  readonly consumptionTimeStart?: string;
+  readonly consumptionTimeEnd?: string;
+  /** 1: use needs a booking. */
+  readonly reservationRequired?: number;
+  /** 1 verification at the store, 2 delivery by the store. */
+  readonly deliveryType?: readonly number[];
+  /** Above 0: usable in several stores of the chain. */
+  readonly chainStoreNum?: number;
+
+  constructor(init: ProductFields = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Product {
+    const W = 'Product';
+    const o = asJsonObject(json, W);
+    return new Product({
+      id: strictInt(o, 'id', W),
+      title: strictText(o, 'title', W),
+      salesCount: strictInt(o, 'sales_count', W),
+      image: strictMediaUrl(o, 'image', W),
+      price: strictInt(o, 'price', W),
+      hasBestCoupon: hasBestCouponIn(o),
+      priceAfterCoupon: priceAfterCouponFen(o),
+      underlinePrice: strictInt(o, 'underline_price', W),
+      consumptionTimeRestriction: strictInt(o, 'consumption_time_restriction', W),
+      consumptionTimeStart: strictText(o, 'consumption_time_start', W),
+      consumptionTimeEnd: strictText(o, 'consumption_time_end', W),
+      reservationRequired: strictInt(o, 'reservation_required', W),
+      deliveryType: strictNumberList(o, 'delivery_type', W, { notList: 'single' }),
+      chainStoreNum: gbInt(o.chain_store_num),
+    });
+  }
+
+  /** The store delivers this deal (delivery type 2). */
+  get supportsMerchantDelivery(): boolean {
+    return this.deliveryType?.includes(2) ?? false;
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  /** The written form; `hasBestCoupon` is not part of it. */
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      title: orNull(this.title),
+      sales_count: orNull(this.salesCount),
+      image: orNull(this.image),
+      price: orNull(this.price),
+      price_after_coupon: orNull(this.priceAfterCoupon),
+      underline_price: orNull(this.underlinePrice),
+      consumption_time_restriction: orNull(this.consumptionTimeRestriction),
+      consumption_time_start: orNull(this.consumptionTimeStart),
+      consumption_time_end: orNull(this.consumptionTimeEnd),
+      reservation_required: orNull(this.reservationRequired),
+      delivery_type: this.deliveryType === undefined ? null : [...this.deliveryType],
+      chain_store_num: orNull(this.chainStoreNum),
+    };
+  }
+}

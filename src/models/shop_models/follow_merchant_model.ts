@@ -1,0 +1,58 @@
+/** One followed store with a few of its goods. Read tolerantly; never throws. No written form. */
+import {
+  NUMBER_OR_TEXT_INT,
+  isJsonObject,
+  readInt,
+  readMediaUrl,
+  readObjectList,
+  readText,
+} from '@/models/json_read';
+import { ProductModel } from '@/models/product_model/product_model';
+
+function int(v: unknown): number | undefined {
+  return readInt(v, NUMBER_OR_TEXT_INT);
+}
+
+function text(v: unknown): string | undefined {
+  return readText(v, { emptyAsAbsent: true, objects: 'json' });
+}
+
+export interface FollowMerchantItemFields {
+  topGoods?: readonly ProductModel[];
+  id?: number;
+  merchantId?: number;
+  shopName?: string;
+  shopLogo?: string;
+}
+
+export class FollowMerchantItem {
+  /** Goods shown with the store. */
+  readonly topGoods: readonly ProductModel[];
+  /** Id of the follow entry. */
+  readonly id?: number;
+  /** 0 when the backend sent none. */
+  readonly merchantId: number;
+  readonly shopName?: string;
+  readonly shopLogo?: string;
+
+  constructor(f: FollowMerchantItemFields = {}) {
+    this.topGoods = [...(f.topGoods ?? [])];
+    this.id = f.id;
+    this.merchantId = f.merchantId ?? 0;
+    this.shopName = f.shopName;
+    this.shopLogo = f.shopLogo;
+  }
+
+  /** A value that is not an object gives an entry with merchant id 0 and nothing else. */
+  static fromJson(json: unknown): FollowMerchantItem {
+    if (!isJsonObject(json)) return new FollowMerchantItem();
+    const o = json;
+    return new FollowMerchantItem({
+      topGoods: readObjectList(o.top_goods, (g) => ProductModel.fromJson(g)),
+      id: int(o.id),
+      merchantId: int(o.merchant_id) ?? 0,
+      shopName: text(o.shop_name),
+      shopLogo: readMediaUrl(text(o.shop_logo)),
+    });
+  }
+}

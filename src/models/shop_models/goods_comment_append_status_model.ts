@@ -1,0 +1,104 @@
+/**
+ * The follow-up state of the goods lines of one order: which lines already have a follow-up, and the
+ * first review a follow-up is written for.
+ *
+ * Read tolerantly and never failing; immutable. Where a field has fallback keys, a later key is consulted
+ * only while the earlier one is absent or null.
+ */
+import {
+  NUMBER_OR_TEXT_INT,
+  pick,
+  readInt,
+  readMediaUrl,
+  readObjectList,
+  readText,
+  type JsonObject,
+} from '@/models/json_read';
+
+/** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
+const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
+/** Any value's text form, trimmed; an empty text is absent. */
+const trimmedText = (v: unknown): string | undefined =>
+  readText(v, { trim: true, emptyAsAbsent: true, objects: 'json' });
+
+/** Keys whose presence (even holding null) marks a reply root as one goods line itself. */
+const LINE_KEYS = ['order_goods_id', 'goods_id', 'is_appended'] as const;
+
+export interface GoodsCommentAppendStatusItemFields {
+  /** The first review, which a follow-up is written for. */
+  commentId?: number;
+  orderGoodsId?: number;
+  goodsId?: number;
+  skuId?: number;
+  title?: string;
+  image?: string;
+  /** 1: a follow-up has been written for this line. */
+  isAppended?: number;
+}
+
+export class GoodsCommentAppendStatusItem implements Readonly<GoodsCommentAppendStatusItemFields> {
+  readonly commentId?: number;
+  readonly orderGoodsId?: number;
+  readonly goodsId?: number;
+  readonly skuId?: number;
+  readonly title?: string;
+  readonly image?: string;
+  readonly isAppended?: number;
+
+  constructor(f: GoodsCommentAppendStatusItemFields = {}) {
+    this.commentId = f.commentId;
+    this.orderGoodsId = f.orderGoodsId;
+    this.goodsId = f.goodsId;
+    this.skuId = f.skuId;
+    this.title = f.title;
+    this.image = f.image;
+    this.isAppended = f.isAppended;
+  }
+
+  static fromJson(json: JsonObject): GoodsCommentAppendStatusItem {
+    return new GoodsCommentAppendStatusItem({
+      commentId: int(pick(json, 'comment_id', 'commentId')),
+      orderGoodsId: int(pick(json, 'order_goods_id', 'orderGoodsId')),
+      goodsId: int(pick(json, 'goods_id', 'goodsId')),
+      skuId: int(pick(json, 'sku_id', 'skuId')),
+      title: trimmedText(json['title']),
+      image: readMediaUrl(trimmedText(json['image'])),
+      isAppended: int(pick(json, 'is_appended', 'isAppended')),
+    });
+  }
+}
+
+export interface GoodsCommentAppendStatusModelFields {
+  orderId?: number;
+  merchantId?: number;
+  goods?: readonly GoodsCommentAppendStatusItem[];
+}
+
+export class GoodsCommentAppendStatusModel implements Readonly<GoodsCommentAppendStatusModelFields> {
+  readonly orderId?: number;
+  readonly merchantId?: number;
+  readonly goods: readonly GoodsCommentAppendStatusItem[];
+
+  constructor(f: GoodsCommentAppendStatusModelFields = {}) {
+    this.orderId = f.orderId;
+    this.merchantId = f.merchantId;
+    this.goods = [...(f.goods ?? [])];
+  }
+
+  static fromJson(json: JsonObject): GoodsCommentAppendStatusModel {
+    return new GoodsCommentAppendStatusModel({
+      orderId: int(pick(json, 'order_id', 'orderId')),
+      merchantId: int(pick(json, 'merchant_id', 'merchantId', 'shop_id', 'shopId')),
+      goods: GoodsCommentAppendStatusModel.parseItems(json),
+    });
+  }
+
+  /** The listed lines; without a list, the root as one line when it carries line keys. */
+  private static parseItems(json: JsonObject): GoodsCommentAppendStatusItem[] {
+    const list = pick(json, 'goods', 'list', 'items', 'goods_list', 'goodsList');
+    if (Array.isArray(list)) return readObjectList(list, GoodsCommentAppendStatusItem.fromJson);
+    return LINE_KEYS.some((key) => Object.hasOwn(json, key))
+      ? [GoodsCommentAppendStatusItem.fromJson(json)]
+      : [];
+  }
+}

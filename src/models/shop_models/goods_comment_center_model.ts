@@ -1,0 +1,998 @@
+/**
+ * Records of the review center: its head, the orders and goods lines that wait for a review, the reviews the
+ * user wrote with their follow-ups and store replies, the review media every review record carries, the
+ * generic review page and the latest reviews without a follow-up.
+ *
+ * Read tolerantly and never failing; immutable. Where a field has fallback keys, a later key is consulted
+ * only while the earlier one is absent or null: a present key that reads as nothing wins. Media addresses
+ * pass the media address guard, so a `javascript:` or `file:` address never reaches an image or a player.
+ * Money in fen.
+ */
+import { formatPriceFen } from '@/utils/price_format';
+import {
+  NUMBER_OR_TEXT_INT,
+  firstPresent,
+  isJsonObject,
+  pick,
+  readInt,
+  readLocalDateTime,
+  readMediaUrl,
+  readNum,
+  readObject,
+  readObjectList,
+  readText,
+  type JsonObject,
+} from '@/models/json_read';
+
+/** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
+const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
+/** Any value's text form, not trimmed; an empty text is absent (a text of blanks is kept). */
+const text = (v: unknown): string | undefined => readText(v, { emptyAsAbsent: true, objects: 'json' });
+/** A number as it is; a text as an integer or a decimal number. */
+const num = (v: unknown): number | undefined => readNum(v) ?? int(v);
+/** A media address the views may load (trimmed), else absent. */
+const mediaUrl = (v: unknown): string | undefined => readMediaUrl(text(v));
+
+/** Trimmed; absent and blank give undefined. */
+function trimmedOrAbsent(v: string | undefined): string | undefined {
+  const t = v?.trim() ?? '';
+  return t === '' ? undefined : t;
+}
+
+/**
+ * Host labels of the cloud video-on-demand service that stores review videos ("vod", "vod2"): an address
+ * on such a host counts as a video even when the backend sends no type for it.
+ */
+export const REVIEW_VIDEO_HOST_LABEL = /^vod\d*$/;
+
+function isOnReviewVideoHost(address: string): boolean {
+  const host = /^(?:https?:)?\/\/([^/?#:]+)/.exec(address)?.[1];
+  return host !== undefined && host.split('.').some((label) => REVIEW_VIDEO_HOST_LABEL.test(label));
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Review center head
+
+export interface GoodsCommentCenterModelFields {
+  avatar?: string;
+  nickName?: string;
+  /** Likes that the user's reviews received. */
+  likeCount?: number;
+  /** Goods of the user's orders that wait for a review. */
+  pendingCommentGoodsCount?: number;
+  /** Reviews the user has written. */
+  firstCommentCount?: number;
+}
+
+export class GoodsCommentCenterModel implements Readonly<GoodsCommentCenterModelFields> {
+  readonly avatar?: string;
+  readonly nickName?: string;
+  readonly likeCount?: number;
+  readonly pendingCommentGoodsCount?: number;
+  readonly firstCommentCount?: number;
+
+  constructor(f: GoodsCommentCenterModelFields = {}) {
+    this.avatar = f.avatar;
+    this.nickName = f.nickName;
+    this.likeCount = f.likeCount;
+    this.pendingCommentGoodsCount = f.pendingCommentGoodsCount;
+    this.firstCommentCount = f.firstCommentCount;
+  }
+
+  static fromJson(json: JsonObject): GoodsCommentCenterModel {
+    return new GoodsCommentCenterModel({
+      avatar: mediaUrl(json['avatar']),
+      nickName: text(json['nick_name']),
+      likeCount: int(json['like_count']),
+      pendingCommentGoodsCount: int(json['pending_comment_goods_count']),
+      firstCommentCount: int(json['first_comment_count']),
+    });
+  }
+
+  static empty(): GoodsCommentCenterModel {
+    return new GoodsCommentCenterModel();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Goods lines and their specifications
+
+export interface GoodsCommentSpecFields {
+  name?: string;
+  val?: string;
+}
+
+export class GoodsCommentSpec implements Readonly<GoodsCommentSpecFields> {
+  readonly name?: string;
+  readonly val?: string;
+
+  constructor(f: GoodsCommentSpecFields = {}) {
+    this.name = f.name;
+    this.val = f.val;
+  }
+
+  /** Name and value run together ("颜色红"); else whichever of the two is not empty (maybe ""). */
+  get displayText(): string {
+    const name = this.name?.trim() ?? '';
+    const val = this.val?.trim() ?? '';
+    if (name !== '' && val !== '') return `${name}${val}`;
+    return val !== '' ? val : name;
+  }
+}
+
+/** Object items as specifications (name and value by the text rule); other items skipped. */
+export function parseGoodsCommentSpecList(v: unknown): GoodsCommentSpec[] {
+  return readObjectList(v, (o) => new GoodsCommentSpec({ name: text(o['name']), val: text(o['val']) }));
+}
+
+/** Non-empty specification texts joined with one blank. */
+function specTextOf(specs: readonly GoodsCommentSpec[]): string {
+  return specs
+    .map((s) => s.displayText)
+    .filter((t) => t !== '')
+    .join(' ');
+}
+
+export interface GoodsCommentGoodsFields {
+  /** Order goods id: the order's line for this goods, the id a review is written for. */
+  id?: number;
+  goodsId?: number;
+  skuId?: number;
+  /** Fen. */
+  unitPrice?: number;
+  title?: string;
+  image?: string;
+  specifications?: readonly GoodsCommentSpec[];
+  /** 1: reviewed; any other value or absent: not reviewed. */
+  hasComment?: number;
+  /** A second price in fen (maybe fractional), used where `unitPrice` is absent. */
+  price?: number;
+  /** A ready price label, shown as it is when not blank. */
+  priceText?: string;
+}
+
+export class GoodsCommentGoods implements Readonly<GoodsCommentGoodsFields> {
+  readonly id?: number;
+  readonly goodsId?: number;
+  readonly skuId?: number;
+  readonly unitPrice?: number;
+  readonly title?: string;
+  readonly image?: string;
+  readonly specifications: readonly GoodsCommentSpec[];
+  readonly hasComment?: number;
+  readonly price?: number;
+  readonly priceText?: string;
+
+  constructor(f: GoodsCommentGoodsFields = {}) {
+    this.id = f.id;
+    this.goodsId = f.goodsId;
+    this.skuId = f.skuId;
+    this.unitPrice = f.unitPrice;
+    this.title = f.title;
+    this.image = f.image;
+    this.specifications = [...(f.specifications ?? [])];
+    this.hasComment = f.hasComment;
+    this.price = f.price;
+    this.priceText = f.priceText;
+  }
+
+  static fromJson(json: JsonObject): GoodsCommentGoods {
+    return new GoodsCommentGoods({
+      id: int(pick(json, 'id', 'order_goods_id')),
+      goodsId: int(json['goods_id']),
+      skuId: int(json['sku_id']),
+      unitPrice: int(json['unit_price']),
+      title: text(json['title']),
+      image: mediaUrl(json['image']),
+      specifications: parseGoodsCommentSpecList(json['specifications']),
+      hasComment: int(json['has_comment']),
+      price: num(pick(json, 'price', 'min_price', 'price_after_coupon')),
+      priceText: text(json['price_text']),
+    });
+  }
+
+  /** The specifications' display texts, empty ones left out, joined with one blank. */
+  get specText(): string {
+    return specTextOf(this.specifications);
+  }
+}
+
+function parseGoodsList(v: unknown): GoodsCommentGoods[] {
+  return readObjectList(v, GoodsCommentGoods.fromJson);
+}
+
+export interface GoodsCommentPendingOrderFields {
+  merchantId?: number;
+  shopName?: string;
+  orderId?: number;
+  goods?: readonly GoodsCommentGoods[];
+}
+
+/** An order on the pending tab of the review center. */
+export class GoodsCommentPendingOrder implements Readonly<GoodsCommentPendingOrderFields> {
+  readonly merchantId?: number;
+  readonly shopName?: string;
+  readonly orderId?: number;
+  readonly goods: readonly GoodsCommentGoods[];
+
+  constructor(f: GoodsCommentPendingOrderFields = {}) {
+    this.merchantId = f.merchantId;
+    this.shopName = f.shopName;
+    this.orderId = f.orderId;
+    this.goods = [...(f.goods ?? [])];
+  }
+
+  static fromJson(json: JsonObject): GoodsCommentPendingOrder {
+    return new GoodsCommentPendingOrder({
+      merchantId: int(json['merchant_id']),
+      shopName: text(json['shop_name']),
+      orderId: int(json['order_id']),
+      goods: parseGoodsList(json['goods']),
+    });
+  }
+
+  /** At least two lines still unreviewed: the center offers one merged review for the order. */
+  get canMergeReview(): boolean {
+    return this.goods.filter((g) => g.hasComment !== 1).length >= 2;
+  }
+}
+
+export interface GoodsCommentWaitCommentGoodsItemFields {
+  orderGoodsId?: number;
+  goodsId?: number;
+  skuId?: number;
+  title?: string;
+  image?: string;
+  specifications?: readonly GoodsCommentSpec[];
+}
+
+/** A goods line that still waits for a review; the row's own keys come before its nested `goods`. */
+export class GoodsCommentWaitCommentGoodsItem implements Readonly<GoodsCommentWaitCommentGoodsItemFields> {
+  readonly orderGoodsId?: number;
+  readonly goodsId?: number;
+  readonly skuId?: number;
+  readonly title?: string;
+  readonly image?: string;
+  readonly specifications: readonly GoodsCommentSpec[];
+
+  constructor(f: GoodsCommentWaitCommentGoodsItemFields = {}) {
+    this.orderGoodsId = f.orderGoodsId;
+    this.goodsId = f.goodsId;
+    this.skuId = f.skuId;
+    this.title = f.title;
+    this.image = f.image;
+    this.specifications = [...(f.specifications ?? [])];
+  }
+
+  static fromJson(json: JsonObject): GoodsCommentWaitCommentGoodsItem {
+    const nested = readObject(json['goods'], GoodsCommentGoods.fromJson);
+    const ownSpecs = parseGoodsCommentSpecList(json['specifications']);
+    return new GoodsCommentWaitCommentGoodsItem({
+      orderGoodsId: int(firstPresent(pick(json, 'order_goods_id', 'orderGoodsId', 'id'), nested?.id)),
+      goodsId: int(firstPresent(pick(json, 'goods_id', 'goodsId'), nested?.goodsId)),
+      skuId: int(firstPresent(pick(json, 'sku_id', 'skuId'), nested?.skuId)),
+      title: text(firstPresent(json['title'], nested?.title)),
+      image: mediaUrl(firstPresent(json['image'], nested?.image)),
+      specifications: ownSpecs.length > 0 ? ownSpecs : (nested?.specifications ?? []),
+    });
+  }
+
+  get specText(): string {
+    return specTextOf(this.specifications);
+  }
+}
+
+/**
+ * The goods lines waiting for a review from a reply's `data`: a list, or an object holding it under
+ * `list`, else `goods`, else `items`, else `data`; object items only; anything else gives [].
+ */
+export function parseGoodsCommentWaitCommentGoodsList(data: unknown): GoodsCommentWaitCommentGoodsItem[] {
+  const list = isJsonObject(data) ? pick(data, 'list', 'goods', 'items', 'data') : data;
+  return readObjectList(list, GoodsCommentWaitCommentGoodsItem.fromJson);
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Review media
+
+const DURATION_LABEL_KEYS = ['duration_text', 'duration_label', 'video_duration_text'] as const;
+const DURATION_SECONDS_KEYS = ['duration', 'video_duration', 'duration_seconds'] as const;
+const VIDEO_COVER_KEYS = ['video_cover', 'first_frame', 'cover', 'cover_url', 'thumb'] as const;
+const VIDEO_FILE_ENDINGS = ['.mp4', '.m4v', '.mov', '.m3u8'] as const;
+
+/** 1 picture, 2 video: an integer as it is, else a text naming the kind ("视频", "video", "图", "image"). */
+function readMediaType(v: unknown): number | undefined {
+  const n = int(v);
+  if (n !== undefined) return n;
+  if (typeof v !== 'string') return undefined;
+  const t = v.trim();
+  const lower = t.toLowerCase();
+  if (t.includes('视频') || lower === 'video') return 2;
+  if (t.includes('图') || lower === 'image') return 1;
+  return undefined;
+}
+
+/** The first cover key with a non-empty, loadable address; unlike the else keys, an empty one is passed over. */
+function readVideoCover(json: JsonObject): string | undefined {
+  for (const key of VIDEO_COVER_KEYS) {
+    const cover = mediaUrl(json[key]);
+    if (cover !== undefined) return cover;
+  }
+  return undefined;
+}
+
+/** Seconds as "mm:ss"; minutes are not capped (3725 gives "62:05"), negative seconds count as 0. */
+function formatDurationSeconds(seconds: number): string {
+  const s = Math.max(0, seconds);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`;
+}
+
+/** Seconds rounded half away from zero, from a number or a numeric text. */
+const roundedSeconds = (v: unknown): number | undefined => readInt(v, { fraction: 'round', hexText: true });
+
+/** A ready duration label, else one computed from a number of seconds; absent when no key gives one. */
+function readDurationText(json: JsonObject): string | undefined {
+  for (const key of DURATION_LABEL_KEYS) {
+    const label = text(json[key]);
+    if (label !== undefined) return label;
+  }
+  for (const key of DURATION_SECONDS_KEYS) {
+    const v = json[key];
+    if (typeof v === 'number') {
+      const s = roundedSeconds(v);
+      if (s !== undefined) return formatDurationSeconds(s);
+    } else if (typeof v === 'string') {
+      const t = v.trim();
+      if (t === '') continue;
+      if (t.includes(':')) return t;
+      const s = roundedSeconds(t);
+      if (s !== undefined && s >= 0) return formatDurationSeconds(s);
+    }
+  }
+  return undefined;
+}
+
+export interface GoodsCommentMediaFields {
+  id?: number;
+  /** 1 picture, 2 video; other integers are kept and treated as unknown. */
+  type?: number;
+  typeText?: string;
+  /** Address of the picture or of the video file. */
+  url?: string;
+  videoCover?: string;
+  /** "mm:ss" when computed from seconds; a sent label as it is. */
+  durationText?: string;
+}
+
+/** A picture or video of a review or of a follow-up. */
+export class GoodsCommentMedia implements Readonly<GoodsCommentMediaFields> {
+  readonly id?: number;
+  readonly type?: number;
+  readonly typeText?: string;
+  readonly url?: string;
+  readonly videoCover?: string;
+  readonly durationText?: string;
+
+  constructor(f: GoodsCommentMediaFields = {}) {
+    this.id = f.id;
+    this.type = f.type;
+    this.typeText = f.typeText;
+    this.url = f.url;
+    this.videoCover = f.videoCover;
+    this.durationText = f.durationText;
+  }
+
+  static fromJson(json: JsonObject): GoodsCommentMedia {
+    return new GoodsCommentMedia({
+      id: int(json['id']),
+      type: readMediaType(json['type']),
+      typeText: text(pick(json, 'type_text', 'typeText')),
+      url: mediaUrl(pick(json, 'url', 'video_url', 'videoUrl', 'media_url')),
+      videoCover: readVideoCover(json),
+      durationText: readDurationText(json),
+    });
+  }
+
+  withType(type: number): GoodsCommentMedia {
+    return new GoodsCommentMedia({ ...this.fields(), type });
+  }
+
+  private fields(): GoodsCommentMediaFields {
+    const { id, type, typeText, url, videoCover, durationText } = this;
+    return { id, type, typeText, url, videoCover, durationText };
+  }
+
+  /** The type decides; else the type text, a cover, or an address that looks like a video file or host. */
+  get isVideo(): boolean {
+    if (this.type === 2) return true;
+    if (this.type === 1) return false;
+    if (this.typeText?.includes('视频') === true) return true;
+    if ((this.videoCover?.trim() ?? '') !== '') return true;
+    const address = this.url?.trim().toLowerCase() ?? '';
+    if (address === '') return false;
+    return (
+      isOnReviewVideoHost(address) ||
+      address.includes('/video/') ||
+      VIDEO_FILE_ENDINGS.some((ending) => address.endsWith(ending))
+    );
+  }
+
+  get playUrl(): string | undefined {
+    return trimmedOrAbsent(this.url);
+  }
+
+  /** A video's cover (a video without one has no thumbnail), anything else's own address. */
+  get displayThumbUrl(): string | undefined {
+    return trimmedOrAbsent(this.isVideo ? this.videoCover : this.url);
+  }
+
+  /** A video with an address that is not merely its cover picture. */
+  get hasPlayableVideoUrl(): boolean {
+    if (!this.isVideo) return false;
+    const play = this.playUrl;
+    if (play === undefined) return false;
+    const cover = this.videoCover?.trim() ?? '';
+    return cover === '' || cover !== play;
+  }
+}
+
+/** Shown on a card: a picture with an address, or a video with an address or a cover. */
+export function isDisplayableMedia(m: GoodsCommentMedia): boolean {
+  if (!m.isVideo) return m.playUrl !== undefined;
+  return m.playUrl !== undefined || (m.videoCover?.trim() ?? '') !== '';
+}
+
+/**
+ * Media from objects and from plain address texts. An object without `type` and `type_text` takes the
+ * default type; in a video list (default 2) whatever does not read as a video is made one. A text is kept
+ * when it looks like an address ("http…", "/…", or holding a dot) and the media guard accepts it; the text
+ * form of an object ("{…", "Instance…") is not an address.
+ */
+export function parseFlexibleMediaList(
+  v: unknown,
+  { defaultType }: { defaultType?: number } = {},
+): GoodsCommentMedia[] {
+  if (!Array.isArray(v)) return [];
+  const out: GoodsCommentMedia[] = [];
+  for (const item of v) {
+    if (item === null || item === undefined) continue;
+    if (isJsonObject(item)) {
+      const copy: JsonObject = { ...item };
+      const untyped = (copy['type'] ?? null) === null && (copy['type_text'] ?? null) === null;
+      if (defaultType !== undefined && untyped) copy['type'] = defaultType;
+      const media = GoodsCommentMedia.fromJson(copy);
+      out.push(defaultType === 2 && !media.isVideo ? media.withType(2) : media);
+      continue;
+    }
+    const t = (text(item) ?? '').trim();
+    if (t === '' || t.startsWith('{') || t.startsWith('Instance')) continue;
+    if (!(t.startsWith('http') || t.startsWith('/') || t.includes('.'))) continue;
+    const url = readMediaUrl(t);
+    if (url !== undefined) out.push(new GoodsCommentMedia({ url, type: defaultType }));
+  }
+  return out;
+}
+
+/**
+ * A follow-up's media: its main list, with the videos sent apart added when their address is new; the
+ * pictures sent apart count only when there is no main list.
+ */
+export function parseAppendMedias(json: JsonObject): GoodsCommentMedia[] {
+  const main = parseFlexibleMediaList(pick(json, 'medias', 'media'));
+  const pictures = parseFlexibleMediaList(pick(json, 'images', 'append_images'), { defaultType: 1 });
+  const videos = parseFlexibleMediaList(pick(json, 'videos', 'append_videos'), { defaultType: 2 });
+  if (main.length === 0) return [...videos, ...pictures];
+  if (videos.length === 0) return main;
+  const seen = new Set(main.map((m) => m.url?.trim() ?? '').filter((a) => a !== ''));
+  const out = [...main];
+  for (const video of videos) {
+    const address = video.url?.trim() ?? '';
+    if (address === '' || seen.has(address)) continue;
+    seen.add(address);
+    out.push(video);
+  }
+  return out;
+}
+
+/**
+ * A review's date-time text: "yyyy-MM-dd HH:mm:ss" and the other ISO 8601 forms, local time unless it names
+ * a zone; blank or unreadable texts (and dates that do not exist) give nothing, never a made-up date.
+ */
+export function parseCommentDateTime(v: string | undefined): Date | undefined {
+  if (v === undefined || v.trim() === '') return undefined;
+  return readLocalDateTime(v, { iso: true });
+}
+
+/** Days since 1970-01-01 of the local calendar date of `d`. */
+function localDayNumber(d: Date): number {
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Store replies and follow-ups
+
+const REPLY_PREFIX = '商家回复';
+
+export interface GoodsCommentMerchantReplyFields {
+  replyId?: number;
+  content?: string;
+}
+
+/** A store's reply to a review or to a follow-up. */
+export class GoodsCommentMerchantReply implements Readonly<GoodsCommentMerchantReplyFields> {
+  readonly replyId?: number;
+  readonly content?: string;
+
+  constructor(f: GoodsCommentMerchantReplyFields = {}) {
+    this.replyId = f.replyId;
+    this.content = f.content;
+  }
+
+  static fromJson(json: JsonObject): GoodsCommentMerchantReply {
+    return new GoodsCommentMerchantReply({
+      replyId: int(pick(json, 'reply_id', 'replyId', 'id')),
+      content: text(pick(json, 'content', 'reply', 'text')),
+    });
+  }
+
+  /**
+   * A reply from an object, a plain text, or the first item of a list that gives one; a reply without
+   * text (after trimming) is no reply.
+   */
+  static tryParse(v: unknown): GoodsCommentMerchantReply | undefined {
+    if (isJsonObject(v)) {
+      const reply = GoodsCommentMerchantReply.fromJson(v);
+      return (reply.content?.trim() ?? '') === '' ? undefined : reply;
+    }
+    if (typeof v === 'string') {
+      const t = v.trim();
+      return t === '' ? undefined : new GoodsCommentMerchantReply({ content: t });
+    }
+    if (Array.isArray(v)) {
+      for (const item of v) {
+        const reply = GoodsCommentMerchantReply.tryParse(item);
+        if (reply !== undefined) return reply;
+      }
+    }
+    return undefined;
+  }
+
+  /** The text led by "商家回复:" once (a sent "商家回复：" or bare "商家回复" lead is normalised). */
+  get displayText(): string | undefined {
+    const t = trimmedOrAbsent(this.content);
+    if (t === undefined) return undefined;
+    if (t.startsWith(`${REPLY_PREFIX}:`)) return t;
+    if (t.startsWith(`${REPLY_PREFIX}：`))
+      return `${REPLY_PREFIX}:${t.slice(REPLY_PREFIX.length + 1).trimStart()}`;
+    if (t.startsWith(REPLY_PREFIX)) return `${REPLY_PREFIX}:${t.slice(REPLY_PREFIX.length).trimStart()}`;
+    return `${REPLY_PREFIX}:${t}`;
+  }
+}
+
+export interface GoodsCommentAppendFields {
+  content?: string;
+  createdAt?: string;
+  /** Days between the first review and the follow-up, as sent. */
+  daysAfter?: number;
+  medias?: readonly GoodsCommentMedia[];
+  merchantReply?: GoodsCommentMerchantReply;
+  /** 0 waiting for audit, 1 passed, 2 failed. */
+  auditStatus?: number;
+  auditStatusText?: string;
+  auditFailReason?: string;
+}
+
+/** A follow-up: a second review written later on the same goods line. */
+export class GoodsCommentAppend implements Readonly<GoodsCommentAppendFields> {
+  readonly content?: string;
+  readonly createdAt?: string;
+  readonly daysAfter?: number;
+  readonly medias: readonly GoodsCommentMedia[];
+  readonly merchantReply?: GoodsCommentMerchantReply;
+  readonly auditStatus?: number;
+  readonly auditStatusText?: string;
+  readonly auditFailReason?: string;
+
+  constructor(f: GoodsCommentAppendFields = {}) {
+    this.content = f.content;
+    this.createdAt = f.createdAt;
+    this.daysAfter = f.daysAfter;
+    this.medias = [...(f.medias ?? [])];
+    this.merchantReply = f.merchantReply;
+    this.auditStatus = f.auditStatus;
+    this.auditStatusText = f.auditStatusText;
+    this.auditFailReason = f.auditFailReason;
+  }
+
+  static fromJson(json: JsonObject): GoodsCommentAppend {
+    return new GoodsCommentAppend({
+      content: text(json['content']),
+      createdAt: text(pick(json, 'created_at', 'createdAt')),
+      daysAfter: int(pick(json, 'days_after', 'day_after', 'daysAfter', 'dayAfter')),
+      medias: parseAppendMedias(json),
+      merchantReply: GoodsCommentMerchantReply.tryParse(
+        pick(json, 'merchant_reply', 'merchantReply', 'merchant_reply_content'),
+      ),
+      auditStatus: int(pick(json, 'audit_status', 'auditStatus')),
+      auditStatusText: text(pick(json, 'audit_status_text', 'auditStatusText')),
+      auditFailReason: text(pick(json, 'audit_fail_reason', 'auditFailReason')),
+    });
+  }
+
+  /** Text that is not blank, or a medium a card can show. */
+  get hasDisplayContent(): boolean {
+    return (this.content?.trim() ?? '') !== '' || this.medias.some(isDisplayableMedia);
+  }
+
+  get createdDateTime(): Date | undefined {
+    return parseCommentDateTime(this.createdAt);
+  }
+
+  get merchantReplyText(): string | undefined {
+    return this.merchantReply?.displayText;
+  }
+
+  /**
+   * Calendar days from the first review to this follow-up when both dates read (a follow-up dated before
+   * the review gives nothing); otherwise the sent `daysAfter` when it is 0 or more.
+   */
+  daysAfterFirstComment(firstCreatedAt: string | undefined): number | undefined {
+    const first = parseCommentDateTime(firstCreatedAt);
+    const own = this.createdDateTime;
+    if (first !== undefined && own !== undefined) {
+      const days = localDayNumber(own) - localDayNumber(first);
+      return days < 0 ? undefined : days;
+    }
+    return this.daysAfter !== undefined && this.daysAfter >= 0 ? this.daysAfter : undefined;
+  }
+
+  /** "用户追评：", "用户今天追评：" or "用户N天后追评："; absent without a follow-up that shows something. */
+  static displayLabel(
+    append: GoodsCommentAppend | undefined,
+    firstCreatedAt: string | undefined,
+  ): string | undefined {
+    if (append === undefined || !append.hasDisplayContent) return undefined;
+    const days = append.daysAfterFirstComment(firstCreatedAt);
+    if (days === undefined) return '用户追评：';
+    if (days === 0) return '用户今天追评：';
+    return `用户${days}天后追评：`;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Written reviews
+
+const AUDIT_WAITING = 0;
+const AUDIT_PASSED = 1;
+const AUDIT_FAILED = 2;
+
+export interface GoodsCommentCommentedItemFields {
+  goods?: GoodsCommentGoods;
+  appendComment?: GoodsCommentAppend;
+  commentId?: number;
+  orderId?: number;
+  orderGoodsId?: number;
+  merchantId?: number;
+  goodsId?: number;
+  skuId?: number;
+  /** 1: the user may hide the review. */
+  canHidden?: number;
+  /** 1: a follow-up may be written; absent: the audit state decides (`showWriteFollowUp`). */
+  canAppend?: number;
+  content?: string;
+  score?: number;
+  /** 1: posted anonymously. */
+  anonymous?: number;
+  likeCount?: number;
+  /** 0 waiting for audit, 1 passed, 2 failed. */
+  auditStatus?: number;
+  auditStatusText?: string;
+  auditFailReason?: string;
+  createdAt?: string;
+  medias?: readonly GoodsCommentMedia[];
+  merchantReply?: GoodsCommentMerchantReply;
+  /** 1: the user has hidden the review. */
+  hidden?: number;
+}
+
+/** A review the user wrote, as the reviewed tab of the review center shows it. */
+export class GoodsCommentCommentedItem implements Readonly<GoodsCommentCommentedItemFields> {
+  readonly goods?: GoodsCommentGoods;
+  readonly appendComment?: GoodsCommentAppend;
+  readonly commentId?: number;
+  readonly orderId?: number;
+  readonly orderGoodsId?: number;
+  readonly merchantId?: number;
+  readonly goodsId?: number;
+  readonly skuId?: number;
+  readonly canHidden?: number;
+  readonly canAppend?: number;
+  readonly content?: string;
+  readonly score?: number;
+  readonly anonymous?: number;
+  readonly likeCount?: number;
+  readonly auditStatus?: number;
+  readonly auditStatusText?: string;
+  readonly auditFailReason?: string;
+  readonly createdAt?: string;
+  readonly medias: readonly GoodsCommentMedia[];
+  readonly merchantReply?: GoodsCommentMerchantReply;
+  readonly hidden?: number;
+
+  constructor(f: GoodsCommentCommentedItemFields = {}) {
+    this.goods = f.goods;
+    this.appendComment = f.appendComment;
+    this.commentId = f.commentId;
+    this.orderId = f.orderId;
+    this.orderGoodsId = f.orderGoodsId;
+    this.merchantId = f.merchantId;
+    this.goodsId = f.goodsId;
+    this.skuId = f.skuId;
+    this.canHidden = f.canHidden;
+    this.canAppend = f.canAppend;
+    this.content = f.content;
+    this.score = f.score;
+    this.anonymous = f.anonymous;
+    this.likeCount = f.likeCount;
+    this.auditStatus = f.auditStatus;
+    this.auditStatusText = f.auditStatusText;
+    this.auditFailReason = f.auditFailReason;
+    this.createdAt = f.createdAt;
+    this.medias = [...(f.medias ?? [])];
+    this.merchantReply = f.merchantReply;
+    this.hidden = f.hidden;
+  }
+
+  static fromJson(json: JsonObject): GoodsCommentCommentedItem {
+    return new GoodsCommentCommentedItem({
+      goods: readObject(json['goods'], GoodsCommentGoods.fromJson),
+      appendComment: readObject(json['append_comment'], GoodsCommentAppend.fromJson),
+      commentId: int(json['comment_id']),
+      orderId: int(json['order_id']),
+      orderGoodsId: int(json['order_goods_id']),
+      merchantId: int(pick(json, 'merchant_id', 'shop_id', 'merchantId', 'shopId')),
+      goodsId: int(json['goods_id']),
+      skuId: int(json['sku_id']),
+      canHidden: int(json['can_hidden']),
+      canAppend: int(json['can_append']),
+      content: text(json['content']),
+      score: int(json['score']),
+      anonymous: int(json['anonymous']),
+      likeCount: int(pick(json, 'like_count', 'likeCount')),
+      auditStatus: int(pick(json, 'audit_status', 'auditStatus')),
+      auditStatusText: text(pick(json, 'audit_status_text', 'auditStatusText')),
+      auditFailReason: text(pick(json, 'audit_fail_reason', 'auditFailReason')),
+      createdAt: text(pick(json, 'created_at', 'createdAt')),
+      medias: parseFlexibleMediaList(json['medias']),
+      merchantReply: GoodsCommentMerchantReply.tryParse(json['merchant_reply']),
+      hidden: int(json['hidden']),
+    });
+  }
+
+  /** A copy with each given value in place; an omitted value keeps the field (none can be cleared). */
+  copyWith(
+    changes: {
+      anonymous?: number;
+      appendComment?: GoodsCommentAppend;
+      medias?: readonly GoodsCommentMedia[];
+    } = {},
+  ): GoodsCommentCommentedItem {
+    return new GoodsCommentCommentedItem({
+      ...this.fields(),
+      ...(changes.anonymous != null && { anonymous: changes.anonymous }),
+      ...(changes.appendComment != null && { appendComment: changes.appendComment }),
+      ...(changes.medias != null && { medias: changes.medias }),
+    });
+  }
+
+  private fields(): GoodsCommentCommentedItemFields {
+    return {
+      goods: this.goods,
+      appendComment: this.appendComment,
+      commentId: this.commentId,
+      orderId: this.orderId,
+      orderGoodsId: this.orderGoodsId,
+      merchantId: this.merchantId,
+      goodsId: this.goodsId,
+      skuId: this.skuId,
+      canHidden: this.canHidden,
+      canAppend: this.canAppend,
+      content: this.content,
+      score: this.score,
+      anonymous: this.anonymous,
+      likeCount: this.likeCount,
+      auditStatus: this.auditStatus,
+      auditStatusText: this.auditStatusText,
+      auditFailReason: this.auditFailReason,
+      createdAt: this.createdAt,
+      medias: this.medias,
+      merchantReply: this.merchantReply,
+      hidden: this.hidden,
+    };
+  }
+
+  get productTitle(): string {
+    return trimmedOrAbsent(this.goods?.title) ?? '商品';
+  }
+
+  /** "¥19.90", "¥20", "¥0.05"; empty without a unit price. */
+  get productPrice(): string {
+    const fen = this.goods?.unitPrice;
+    return fen === undefined ? '' : `¥${formatPriceFen(fen)}`;
+  }
+
+  get displayContent(): string {
+    return this.content?.trim() ?? '';
+  }
+
+  get merchantReplyText(): string | undefined {
+    return this.merchantReply?.displayText;
+  }
+
+  get followUpContent(): string | undefined {
+    return trimmedOrAbsent(this.appendComment?.content);
+  }
+
+  get hasFollowUp(): boolean {
+    return this.appendComment?.hasDisplayContent ?? false;
+  }
+
+  get followUpLabel(): string | undefined {
+    return this.hasFollowUp ? GoodsCommentAppend.displayLabel(this.appendComment, this.createdAt) : undefined;
+  }
+
+  get previewMedias(): GoodsCommentMedia[] {
+    return this.medias.filter(isDisplayableMedia);
+  }
+
+  get followUpPreviewMedias(): GoodsCommentMedia[] {
+    return this.appendComment?.medias.filter(isDisplayableMedia) ?? [];
+  }
+
+  /** The card offers deleting media when it shows any. */
+  get showDeleteMedia(): boolean {
+    return this.previewMedias.length > 0 || this.followUpPreviewMedias.length > 0;
+  }
+
+  get createdDateTime(): Date | undefined {
+    return parseCommentDateTime(this.createdAt);
+  }
+
+  /** The review's year; absent when its date does not read (the card then shows no date). */
+  get displayYear(): string | undefined {
+    const d = this.createdDateTime;
+    return d === undefined ? undefined : String(d.getFullYear());
+  }
+
+  /** Written in an earlier or later year than the current local one. */
+  get showPreviousYear(): boolean {
+    const d = this.createdDateTime;
+    return d !== undefined && d.getFullYear() !== new Date().getFullYear();
+  }
+
+  /** "03" for March; absent when the date does not read. */
+  get displayMonth(): string | undefined {
+    const d = this.createdDateTime;
+    return d === undefined ? undefined : String(d.getMonth() + 1).padStart(2, '0');
+  }
+
+  /** "05" for the 5th; absent when the date does not read. */
+  get displayDay(): string | undefined {
+    const d = this.createdDateTime;
+    return d === undefined ? undefined : String(d.getDate()).padStart(2, '0');
+  }
+
+  private get appendAuditStatus(): number | undefined {
+    return this.appendComment?.auditStatus;
+  }
+
+  /** The review passed and its follow-up (if any) neither waits nor failed. */
+  get isAuditPassed(): boolean {
+    const append = this.appendAuditStatus;
+    return this.auditStatus === AUDIT_PASSED && append !== AUDIT_WAITING && append !== AUDIT_FAILED;
+  }
+
+  get showWriteFollowUp(): boolean {
+    if (this.auditStatus === AUDIT_WAITING) return false;
+    if (this.appendAuditStatus === AUDIT_WAITING) return false;
+    if (this.auditStatus === AUDIT_FAILED) return false;
+    if (this.auditStatus === AUDIT_PASSED && this.appendAuditStatus === AUDIT_FAILED) return false;
+    if (this.canAppend !== undefined) return this.canAppend === 1;
+    return this.isAuditPassed && this.appendComment === undefined;
+  }
+
+  /** The review's own failure reason, or the failed follow-up's (falling back to the review's). */
+  get failureReason(): string | undefined {
+    if (this.auditStatus === AUDIT_FAILED) return this.auditFailReason;
+    if (this.auditStatus === AUDIT_PASSED && this.appendAuditStatus === AUDIT_FAILED) {
+      return this.appendComment?.auditFailReason ?? this.auditFailReason;
+    }
+    return undefined;
+  }
+
+  get auditHint(): string | undefined {
+    return this.auditStatus === AUDIT_WAITING || this.appendAuditStatus === AUDIT_WAITING
+      ? '审核通过后将对他人可见'
+      : undefined;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Review pages and the latest reviews
+
+export interface GoodsCommentListPageFields<T> {
+  list?: readonly T[];
+  hasNext?: boolean;
+  currentPage?: number;
+}
+
+/** One page of review items (product reviews, the user's reviews, or orders waiting for reviews). */
+export class GoodsCommentListPage<T> {
+  readonly list: readonly T[];
+  readonly hasNext: boolean;
+  readonly currentPage: number;
+
+  constructor(f: GoodsCommentListPageFields<T> = {}) {
+    this.list = [...(f.list ?? [])];
+    this.hasNext = f.hasNext ?? false;
+    this.currentPage = f.currentPage ?? 1;
+  }
+
+  /** Object items of `list` by `readItem`; a further page only for the JSON boolean true of `has_next`. */
+  static fromJson<T>(json: JsonObject, readItem: (item: JsonObject) => T): GoodsCommentListPage<T> {
+    return new GoodsCommentListPage<T>({
+      list: readObjectList(json['list'], readItem),
+      hasNext: json['has_next'] === true,
+      currentPage: int(json['current_page']) ?? 1,
+    });
+  }
+
+  static empty<T>(): GoodsCommentListPage<T> {
+    return new GoodsCommentListPage<T>();
+  }
+}
+
+export interface GoodsCommentLatestItemFields {
+  commentId?: number;
+  orderGoodsId?: number;
+  goodsId?: number;
+  skuId?: number;
+  title?: string;
+  image?: string;
+}
+
+/** One of the user's latest reviews that has no follow-up yet. */
+export class GoodsCommentLatestItem implements Readonly<GoodsCommentLatestItemFields> {
+  readonly commentId?: number;
+  readonly orderGoodsId?: number;
+  readonly goodsId?: number;
+  readonly skuId?: number;
+  readonly title?: string;
+  readonly image?: string;
+
+  constructor(f: GoodsCommentLatestItemFields = {}) {
+    this.commentId = f.commentId;
+    this.orderGoodsId = f.orderGoodsId;
+    this.goodsId = f.goodsId;
+    this.skuId = f.skuId;
+    this.title = f.title;
+    this.image = f.image;
+  }
+
+  static fromJson(json: JsonObject): GoodsCommentLatestItem {
+    return new GoodsCommentLatestItem({
+      commentId: int(json['comment_id']),
+      orderGoodsId: int(json['order_goods_id']),
+      goodsId: int(json['goods_id']),
+      skuId: int(json['sku_id']),
+      title: text(json['title']),
+      image: mediaUrl(json['image']),
+    });
+  }
+}
+
+/** The latest reviews from a reply's `data`: the list itself, or an object holding it under `data`, else `list`. */
+export function parseGoodsCommentLatestList(data: unknown): GoodsCommentLatestItem[] {
+  const list = isJsonObject(data) ? pick(data, 'data', 'list') : data;
+  return readObjectList(list, GoodsCommentLatestItem.fromJson);
+}

@@ -1,0 +1,115 @@
+/**
+ * The backend's answer to submitting reviews or a follow-up: the store, the order, the reviews created and
+ * the counts the review result page shows.
+ *
+ * Read tolerantly and never failing; immutable. Where a field has fallback keys, a later key is consulted
+ * only while the earlier one is absent or null: a present 0 wins over a later count.
+ */
+import {
+  NUMBER_OR_TEXT_INT,
+  pick,
+  readInt,
+  readIntList,
+  readMediaUrl,
+  readObjectList,
+  readText,
+  type JsonObject,
+} from '@/models/json_read';
+
+/** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
+const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
+/** Any value's text form, trimmed; an empty text is absent. */
+const trimmedText = (v: unknown): string | undefined =>
+  readText(v, { trim: true, emptyAsAbsent: true, objects: 'json' });
+
+export class GoodsCommentCreateItem {
+  readonly commentId?: number;
+
+  constructor(f: { commentId?: number } = {}) {
+    this.commentId = f.commentId;
+  }
+
+  static fromJson(json: JsonObject): GoodsCommentCreateItem {
+    return new GoodsCommentCreateItem({ commentId: int(json['comment_id']) });
+  }
+}
+
+export interface GoodsCommentCreateResultFields {
+  orderId?: number;
+  merchantId?: number;
+  shopName?: string;
+  shopLogo?: string;
+  /** 0: the submitted reviews wait for audit; other values: not waiting. */
+  auditStatus?: number;
+  /** Reviews stored by this submission. */
+  successCount?: number;
+  /** Reviews the user has written in all. */
+  totalCommentCount?: number;
+  commentIds?: readonly number[];
+  list?: readonly GoodsCommentCreateItem[];
+}
+
+/** `new GoodsCommentCreateResult()` is the answer with every field absent and both lists empty. */
+export class GoodsCommentCreateResult implements Readonly<GoodsCommentCreateResultFields> {
+  readonly orderId?: number;
+  readonly merchantId?: number;
+  readonly shopName?: string;
+  readonly shopLogo?: string;
+  readonly auditStatus?: number;
+  readonly successCount?: number;
+  readonly totalCommentCount?: number;
+  readonly commentIds: readonly number[];
+  readonly list: readonly GoodsCommentCreateItem[];
+
+  constructor(f: GoodsCommentCreateResultFields = {}) {
+    this.orderId = f.orderId;
+    this.merchantId = f.merchantId;
+    this.shopName = f.shopName;
+    this.shopLogo = f.shopLogo;
+    this.auditStatus = f.auditStatus;
+    this.successCount = f.successCount;
+    this.totalCommentCount = f.totalCommentCount;
+    this.commentIds = [...(f.commentIds ?? [])];
+    this.list = [...(f.list ?? [])];
+  }
+
+  static fromJson(json: JsonObject): GoodsCommentCreateResult {
+    return new GoodsCommentCreateResult({
+      orderId: int(pick(json, 'order_id', 'orderId')),
+      merchantId: int(pick(json, 'merchant_id', 'merchantId', 'shop_id', 'shopId')),
+      shopName: trimmedText(pick(json, 'shop_name', 'shopName')),
+      shopLogo: readMediaUrl(trimmedText(pick(json, 'shop_logo', 'shopLogo', 'shop_logo_url'))),
+      auditStatus: int(pick(json, 'audit_status', 'auditStatus')),
+      successCount: int(pick(json, 'success_count', 'successCount')),
+      totalCommentCount: int(
+        pick(
+          json,
+          'total_comment_count',
+          'totalCommentCount',
+          'first_comment_count',
+          'firstCommentCount',
+          'comment_count',
+          'commentCount',
+          'total_count',
+          'totalCount',
+        ),
+      ),
+      commentIds: readIntList(pick(json, 'comment_ids', 'commentIds'), NUMBER_OR_TEXT_INT),
+      list: readObjectList(json['list'], GoodsCommentCreateItem.fromJson),
+    });
+  }
+
+  /** The first created review: the first listed id, else the first created item's id. */
+  get commentId(): number | undefined {
+    if (this.commentIds.length > 0) return this.commentIds[0];
+    return this.list[0]?.commentId;
+  }
+
+  /** The total when above 0, else the stored count when above 0, else as many as were created. */
+  get resolvedTotalReviewCount(): number {
+    if (this.totalCommentCount !== undefined && this.totalCommentCount > 0) return this.totalCommentCount;
+    if (this.successCount !== undefined && this.successCount > 0) return this.successCount;
+    if (this.commentIds.length > 0) return this.commentIds.length;
+    return this.list.length;
+  }
+}

@@ -1,0 +1,71 @@
+/**
+ * The filter bar of a product's review list: the tabs with their counts, and the product's collect flag
+ * that the review list page takes over when it is sent.
+ *
+ * Read tolerantly and never failing; immutable. The reply's `goods_score` is not part of the record.
+ */
+import { NUMBER_OR_TEXT_INT, readInt, readObjectList, readText, type JsonObject } from '@/models/json_read';
+
+/** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
+const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
+/** Any value's text form, not trimmed; an empty text is absent. */
+const text = (v: unknown): string | undefined => readText(v, { emptyAsAbsent: true, objects: 'json' });
+
+export interface GoodsCommentFilterTabFields {
+  /** The filter, sent back as `filter_type`. */
+  key?: string;
+  label?: string;
+  /** Reviews under the tab. */
+  count?: number;
+}
+
+export class GoodsCommentFilterTab implements Readonly<GoodsCommentFilterTabFields> {
+  readonly key?: string;
+  readonly label?: string;
+  readonly count?: number;
+
+  constructor(f: GoodsCommentFilterTabFields = {}) {
+    this.key = f.key;
+    this.label = f.label;
+    this.count = f.count;
+  }
+
+  static fromJson(json: JsonObject): GoodsCommentFilterTab {
+    return new GoodsCommentFilterTab({
+      key: text(json['key']),
+      label: text(json['label']),
+      count: int(json['count']),
+    });
+  }
+}
+
+export interface GoodsCommentFilterModelFields {
+  goodsId?: number;
+  tabs?: readonly GoodsCommentFilterTab[];
+  /** 1: the product is collected; absent: the page keeps its own flag. */
+  isCollect?: number;
+}
+
+export class GoodsCommentFilterModel implements Readonly<GoodsCommentFilterModelFields> {
+  readonly goodsId?: number;
+  readonly tabs: readonly GoodsCommentFilterTab[];
+  readonly isCollect?: number;
+
+  constructor(f: GoodsCommentFilterModelFields = {}) {
+    this.goodsId = f.goodsId;
+    this.tabs = [...(f.tabs ?? [])];
+    this.isCollect = f.isCollect;
+  }
+
+  static fromJson(json: JsonObject): GoodsCommentFilterModel {
+    return new GoodsCommentFilterModel({
+      goodsId: int(json['goods_id']),
+      tabs: readObjectList(json['tabs'], GoodsCommentFilterTab.fromJson),
+      isCollect: int(json['is_collect']),
+    });
+  }
+
+  static empty(): GoodsCommentFilterModel {
+    return new GoodsCommentFilterModel();
+  }
+}

@@ -1,0 +1,213 @@
+/**
+ * The reading side of a product's reviews: one review as the product review list shows it (follow-up,
+ * store reply, like state, the bought specification), its page, and the answer to liking a review.
+ *
+ * Read tolerantly and never failing; immutable. Where a field has fallback keys, a later key is consulted
+ * only while the earlier one is absent or null: a present key that reads as nothing wins. Media addresses
+ * pass the media address guard.
+ */
+import {
+  NUMBER_OR_TEXT_INT,
+  isJsonObject,
+  pick,
+  readBool,
+  readInt,
+  readMediaUrl,
+  readObject,
+  readObjectList,
+  readText,
+  type JsonObject,
+} from '@/models/json_read';
+import {
+  GoodsCommentAppend,
+  GoodsCommentListPage,
+  GoodsCommentMedia,
+  GoodsCommentMerchantReply,
+  parseGoodsCommentSpecList,
+  type GoodsCommentSpec,
+} from '@/models/shop_models/goods_comment_center_model';
+import { GoodsDetailCommentUserInfo } from '@/models/shop_models/goods_detail_comment_model';
+
+/** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
+const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
+/** Any value's text form, not trimmed; an empty text is absent. */
+const text = (v: unknown): string | undefined => readText(v, { emptyAsAbsent: true, objects: 'json' });
+
+/** 1 liked, 0 not: an integer as it is (2 stays 2, and is not liked), else true / false in any form. */
+function readLikeFlag(v: unknown): number | undefined {
+  const n = int(v);
+  if (n !== undefined) return n;
+  const b = readBool(v);
+  return b === undefined ? undefined : b ? 1 : 0;
+}
+
+/** Media objects, and plain address texts as media holding only their address. */
+function parseMediaList(v: unknown): GoodsCommentMedia[] {
+  if (!Array.isArray(v)) return [];
+  const out: GoodsCommentMedia[] = [];
+  for (const item of v) {
+    if (item === null || item === undefined) continue;
+    if (isJsonObject(item)) {
+      out.push(GoodsCommentMedia.fromJson(item));
+      continue;
+    }
+    const url = readMediaUrl(text(item));
+    if (url !== undefined) out.push(new GoodsCommentMedia({ url }));
+  }
+  return out;
+}
+
+export interface GoodsCommentGoodsListMerchantReplyFields {
+  id?: number;
+  content?: string;
+}
+
+/** The store's reply to a review of the product review list. */
+export class GoodsCommentGoodsListMerchantReply implements Readonly<GoodsCommentGoodsListMerchantReplyFields> {
+  readonly id?: number;
+  readonly content?: string;
+
+  constructor(f: GoodsCommentGoodsListMerchantReplyFields = {}) {
+    this.id = f.id;
+    this.content = f.content;
+  }
+
+  /** As `GoodsCommentMerchantReply.displayText`: the content led by "商家回复:"; absent when blank. */
+  get displayText(): string | undefined {
+    return new GoodsCommentMerchantReply({ replyId: this.id, content: this.content }).displayText;
+  }
+}
+
+export interface GoodsCommentGoodsListItemFields {
+  appendComment?: GoodsCommentAppend;
+  merchantReply?: GoodsCommentGoodsListMerchantReply;
+  commentId?: number;
+  goodsId?: number;
+  /** The sku bought. */
+  skuId?: number;
+  userInfo?: GoodsDetailCommentUserInfo;
+  content?: string;
+  /** Stars, 1 to 5. */
+  score?: number;
+  medias?: readonly GoodsCommentMedia[];
+  /** 1 when the user has liked the review, 0 when not. */
+  isLiked?: number;
+  likeCount?: number;
+  createdAt?: string;
+  /** The specification bought, as name and value pairs. */
+  goodsSpecifications?: readonly GoodsCommentSpec[];
+}
+
+/** One review of a product as the product review list shows it. */
+export class GoodsCommentGoodsListItem implements Readonly<GoodsCommentGoodsListItemFields> {
+  readonly appendComment?: GoodsCommentAppend;
+  readonly merchantReply?: GoodsCommentGoodsListMerchantReply;
+  readonly commentId?: number;
+  readonly goodsId?: number;
+  readonly skuId?: number;
+  readonly userInfo?: GoodsDetailCommentUserInfo;
+  readonly content?: string;
+  readonly score?: number;
+  readonly medias: readonly GoodsCommentMedia[];
+  readonly isLiked?: number;
+  readonly likeCount?: number;
+  readonly createdAt?: string;
+  readonly goodsSpecifications: readonly GoodsCommentSpec[];
+
+  constructor(f: GoodsCommentGoodsListItemFields = {}) {
+    this.appendComment = f.appendComment;
+    this.merchantReply = f.merchantReply;
+    this.commentId = f.commentId;
+    this.goodsId = f.goodsId;
+    this.skuId = f.skuId;
+    this.userInfo = f.userInfo;
+    this.content = f.content;
+    this.score = f.score;
+    this.medias = [...(f.medias ?? [])];
+    this.isLiked = f.isLiked;
+    this.likeCount = f.likeCount;
+    this.createdAt = f.createdAt;
+    this.goodsSpecifications = [...(f.goodsSpecifications ?? [])];
+  }
+
+  static fromJson(json: JsonObject): GoodsCommentGoodsListItem {
+    const reply = GoodsCommentMerchantReply.tryParse(
+      pick(json, 'merchant_reply', 'merchantReply', 'merchant_reply_content'),
+    );
+    return new GoodsCommentGoodsListItem({
+      appendComment: readObject(pick(json, 'append_comment', 'appendComment'), GoodsCommentAppend.fromJson),
+      merchantReply:
+        reply === undefined
+          ? undefined
+          : new GoodsCommentGoodsListMerchantReply({ id: reply.replyId, content: reply.content }),
+      commentId: int(json['comment_id']),
+      goodsId: int(json['goods_id']),
+      skuId: int(json['sku_id']),
+      userInfo: readObject(json['user_info'], GoodsDetailCommentUserInfo.fromJson),
+      content: text(json['content']),
+      score: int(json['score']),
+      medias: parseMediaList(json['medias']),
+      isLiked: readLikeFlag(json['is_liked']),
+      likeCount: int(json['like_count']),
+      createdAt: text(pick(json, 'created_at', 'createdAt')),
+      goodsSpecifications: parseGoodsCommentSpecList(json['goods_specifications']),
+    });
+  }
+
+  /** A follow-up with text or media to show. */
+  get hasFollowUp(): boolean {
+    return this.appendComment?.hasDisplayContent ?? false;
+  }
+
+  get followUpContent(): string | undefined {
+    const t = this.appendComment?.content?.trim() ?? '';
+    return t === '' ? undefined : t;
+  }
+
+  /** "用户追评：", "用户今天追评：" or "用户N天后追评：", counted from this review's date. */
+  get followUpLabel(): string | undefined {
+    return this.hasFollowUp ? GoodsCommentAppend.displayLabel(this.appendComment, this.createdAt) : undefined;
+  }
+}
+
+/** Object items as reviews; anything that is not a list gives []. */
+export function parseGoodsCommentGoodsList(v: unknown): GoodsCommentGoodsListItem[] {
+  return readObjectList(v, GoodsCommentGoodsListItem.fromJson);
+}
+
+/** A page of the product review list; a further page for `has_next` true or 1. */
+export function parseGoodsCommentGoodsListPage(
+  json: JsonObject,
+): GoodsCommentListPage<GoodsCommentGoodsListItem> {
+  const hasNext = json['has_next'];
+  return new GoodsCommentListPage({
+    list: parseGoodsCommentGoodsList(json['list']),
+    hasNext: hasNext === true || hasNext === 1,
+    currentPage: int(json['current_page']) ?? 1,
+  });
+}
+
+export interface GoodsCommentLikeResultFields {
+  isLiked?: boolean;
+  likeCount?: number;
+}
+
+/** The answer to liking or unliking a review. */
+export class GoodsCommentLikeResult {
+  /** The review is now liked. */
+  readonly isLiked: boolean;
+  /** Likes after the change. */
+  readonly likeCount: number;
+
+  constructor(f: GoodsCommentLikeResultFields = {}) {
+    this.isLiked = f.isLiked ?? false;
+    this.likeCount = f.likeCount ?? 0;
+  }
+
+  static fromJson(json: JsonObject): GoodsCommentLikeResult {
+    return new GoodsCommentLikeResult({
+      isLiked: readLikeFlag(pick(json, 'is_liked', 'isLiked', 'liked')) === 1,
+      likeCount: int(pick(json, 'like_count', 'likeCount', 'count')) ?? 0,
+    });
+  }
+}

@@ -1,0 +1,119 @@
+/**
+ * The merged review page of one order: the order, the store and every goods line with its review state.
+ *
+ * Read tolerantly and never failing; immutable. Where a field has fallback keys, a later key is consulted
+ * only while the earlier one is absent or null: a present key that reads as nothing wins.
+ */
+import {
+  NUMBER_OR_TEXT_INT,
+  firstPresent,
+  isJsonObject,
+  pick,
+  readInt,
+  readMediaUrl,
+  readObjectList,
+  readText,
+  type JsonObject,
+} from '@/models/json_read';
+import { GoodsCommentGoods } from '@/models/shop_models/goods_comment_center_model';
+
+/** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
+const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
+/** Any value's text form, not trimmed; an empty text is absent. */
+const text = (v: unknown): string | undefined => readText(v, { emptyAsAbsent: true, objects: 'json' });
+/** A media address the views may load (trimmed), else absent. */
+const mediaUrl = (v: unknown): string | undefined => readMediaUrl(text(v));
+
+/** Keys whose presence (even holding null) marks a row as carrying its goods line itself. */
+const GOODS_KEYS = ['title', 'image', 'goods_id'] as const;
+
+export interface GoodsCommentSubmitPageItemFields {
+  goods?: GoodsCommentGoods;
+  /** Stars of the first review; absent for a line not yet reviewed. */
+  score?: number;
+  /** 1: the line has been reviewed. */
+  isCommented?: number;
+  /** The line to review. */
+  orderGoodsId?: number;
+}
+
+export class GoodsCommentSubmitPageItem implements Readonly<GoodsCommentSubmitPageItemFields> {
+  readonly goods?: GoodsCommentGoods;
+  readonly score?: number;
+  readonly isCommented?: number;
+  readonly orderGoodsId?: number;
+
+  constructor(f: GoodsCommentSubmitPageItemFields = {}) {
+    this.goods = f.goods;
+    this.score = f.score;
+    this.isCommented = f.isCommented;
+    this.orderGoodsId = f.orderGoodsId;
+  }
+
+  static fromJson(row: JsonObject): GoodsCommentSubmitPageItem {
+    const nestedGoods = row['goods'];
+    let goods: GoodsCommentGoods | undefined;
+    if (isJsonObject(nestedGoods)) goods = GoodsCommentGoods.fromJson(nestedGoods);
+    else if (GOODS_KEYS.some((key) => Object.hasOwn(row, key))) goods = GoodsCommentGoods.fromJson(row);
+    const comment = pick(row, 'first_comment', 'firstComment', 'comment');
+    const commentScore = isJsonObject(comment) ? int(comment['score']) : undefined;
+    return new GoodsCommentSubmitPageItem({
+      goods,
+      score: commentScore ?? int(row['score']),
+      isCommented: int(
+        firstPresent(
+          pick(row, 'is_commented', 'isCommented', 'has_comment', 'hasComment'),
+          goods?.hasComment,
+        ),
+      ),
+      orderGoodsId: int(firstPresent(pick(row, 'order_goods_id', 'orderGoodsId', 'id'), goods?.id)),
+    });
+  }
+}
+
+export interface GoodsCommentSubmitPageModelFields {
+  orderId?: number;
+  list?: readonly GoodsCommentSubmitPageItem[];
+  /** The order number shown to the user. */
+  orderNo?: string;
+  merchantId?: number;
+  shopName?: string;
+  shopLogo?: string;
+  /** When the order was completed, a date-time text. */
+  finishedAt?: string;
+}
+
+export class GoodsCommentSubmitPageModel implements Readonly<GoodsCommentSubmitPageModelFields> {
+  readonly orderId?: number;
+  readonly list: readonly GoodsCommentSubmitPageItem[];
+  readonly orderNo?: string;
+  readonly merchantId?: number;
+  readonly shopName?: string;
+  readonly shopLogo?: string;
+  readonly finishedAt?: string;
+
+  constructor(f: GoodsCommentSubmitPageModelFields = {}) {
+    this.orderId = f.orderId;
+    this.list = [...(f.list ?? [])];
+    this.orderNo = f.orderNo;
+    this.merchantId = f.merchantId;
+    this.shopName = f.shopName;
+    this.shopLogo = f.shopLogo;
+    this.finishedAt = f.finishedAt;
+  }
+
+  static fromJson(json: JsonObject): GoodsCommentSubmitPageModel {
+    return new GoodsCommentSubmitPageModel({
+      orderId: int(pick(json, 'order_id', 'orderId')),
+      list: readObjectList(
+        pick(json, 'list', 'goods', 'items', 'comments'),
+        GoodsCommentSubmitPageItem.fromJson,
+      ),
+      orderNo: text(pick(json, 'order_no', 'orderNo')),
+      merchantId: int(pick(json, 'merchant_id', 'merchantId')),
+      shopName: text(pick(json, 'shop_name', 'shopName')),
+      shopLogo: mediaUrl(pick(json, 'shop_logo', 'shopLogo')),
+      finishedAt: text(pick(json, 'finished_at', 'finishedAt')),
+    });
+  }
+}

@@ -1,0 +1,309 @@
+/**
+ * The review block of the mall product page (review count, average score, a few reviews with their photos
+ * and videos) and the reviewer record that every review record carries.
+ *
+ * Read tolerantly and never failing; immutable. Where a field has fallback keys, a later key is consulted
+ * only while the earlier one is absent or null. The backend sends a review's media as a `medias` list of
+ * objects or as plain `images` / `videos` lists of addresses or objects; all shapes are read. Media
+ * addresses pass the media address guard.
+ */
+import {
+  NUMBER_OR_TEXT_INT,
+  isJsonObject,
+  pick,
+  readInt,
+  readMediaUrl,
+  readNum,
+  readObject,
+  readObjectList,
+  readText,
+  type JsonObject,
+} from '@/models/json_read';
+
+/** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
+const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
+/** Any value's text form, not trimmed; an empty text is absent. */
+const text = (v: unknown): string | undefined => readText(v, { emptyAsAbsent: true, objects: 'json' });
+/** A number, or a numeric text, as a real. */
+const real = (v: unknown): number | undefined => readNum(v);
+/** A media address the views may load (trimmed), else absent. */
+const mediaUrl = (v: unknown): string | undefined => readMediaUrl(text(v));
+
+const PHOTO = 1;
+const VIDEO = 2;
+
+// ---------------------------------------------------------------------------------------------------
+// Reviewer
+
+export interface GoodsDetailCommentUserInfoFields {
+  avatar?: string;
+  nickName?: string;
+}
+
+/** A reviewer's avatar and nickname. */
+export class GoodsDetailCommentUserInfo implements Readonly<GoodsDetailCommentUserInfoFields> {
+  readonly avatar?: string;
+  readonly nickName?: string;
+
+  constructor(f: GoodsDetailCommentUserInfoFields = {}) {
+    this.avatar = f.avatar;
+    this.nickName = f.nickName;
+  }
+
+  static fromJson(json: JsonObject): GoodsDetailCommentUserInfo {
+    return new GoodsDetailCommentUserInfo({
+      avatar: mediaUrl(
+        pick(
+          json,
+          'avatar',
+          'avatar_url',
+          'avatarUrl',
+          'user_avatar',
+          'userAvatar',
+          'head_img',
+          'head_image',
+        ),
+      ),
+      nickName: text(
+        pick(
+          json,
+          'nick_name',
+          'nickname',
+          'nickName',
+          'user_nickname',
+          'userNickname',
+          'user_name',
+          'userName',
+        ),
+      ),
+    });
+  }
+
+  /**
+   * The reviewer of a reply: its `user_info` (else `userInfo`, else `user`) object when that names an avatar
+   * or a nickname, else the reply object's own keys when they do; absent otherwise.
+   */
+  static resolve(json: JsonObject): GoodsDetailCommentUserInfo | undefined {
+    const nested = readObject(
+      pick(json, 'user_info', 'userInfo', 'user'),
+      GoodsDetailCommentUserInfo.fromJson,
+    );
+    if (nested?.isPresent === true) return nested;
+    const own = GoodsDetailCommentUserInfo.fromJson(json);
+    return own.isPresent ? own : undefined;
+  }
+
+  private get isPresent(): boolean {
+    return this.avatar !== undefined || this.nickName !== undefined;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Media
+
+export interface GoodsDetailCommentMediaFields {
+  id?: number;
+  /** 1 photo, 2 video. */
+  type?: number;
+  typeText?: string;
+  url?: string;
+  videoCover?: string;
+}
+
+export class GoodsDetailCommentMedia implements Readonly<GoodsDetailCommentMediaFields> {
+  readonly id?: number;
+  readonly type?: number;
+  readonly typeText?: string;
+  readonly url?: string;
+  readonly videoCover?: string;
+
+  constructor(f: GoodsDetailCommentMediaFields = {}) {
+    this.id = f.id;
+    this.type = f.type;
+    this.typeText = f.typeText;
+    this.url = f.url;
+    this.videoCover = f.videoCover;
+  }
+
+  static fromJson(json: JsonObject): GoodsDetailCommentMedia {
+    return new GoodsDetailCommentMedia({
+      id: int(json['id']),
+      type: int(json['type']),
+      typeText: text(json['type_text']),
+      url: mediaUrl(json['url']),
+      videoCover: mediaUrl(json['video_cover']),
+    });
+  }
+
+  get isVideo(): boolean {
+    return this.type === VIDEO || this.typeText?.includes('视频') === true;
+  }
+
+  /** A video's cover, anything else's own address; "" when there is none. */
+  get thumbUrl(): string {
+    return (this.isVideo ? this.videoCover : this.url)?.trim() ?? '';
+  }
+}
+
+/**
+ * Media from objects (their own type counts) and from plain address texts, which take the list's type. A
+ * text is kept when it looks like an address ("http…", "/…", or holding a dot) and the media guard accepts
+ * it; the text form of an object ("{…", "Instance…") is not an address.
+ */
+function parseFlexibleMediaList(v: unknown, defaultType: number = PHOTO): GoodsDetailCommentMedia[] {
+  if (!Array.isArray(v)) return [];
+  const out: GoodsDetailCommentMedia[] = [];
+  for (const item of v) {
+    if (item === null || item === undefined) continue;
+    if (isJsonObject(item)) {
+      out.push(GoodsDetailCommentMedia.fromJson(item));
+      continue;
+    }
+    const t = (text(item) ?? '').trim();
+    if (t === '' || t.startsWith('{') || t.startsWith('Instance')) continue;
+    if (!(t.startsWith('http') || t.startsWith('/') || t.includes('.'))) continue;
+    const url = readMediaUrl(t);
+    if (url !== undefined) out.push(new GoodsDetailCommentMedia({ type: defaultType, url }));
+  }
+  return out;
+}
+
+/** Non-null items that are loadable media addresses, in their guarded (trimmed) form. */
+function parseMediaAddressList(v: unknown): string[] {
+  if (!Array.isArray(v)) return [];
+  const out: string[] = [];
+  for (const item of v) {
+    const url = mediaUrl(item);
+    if (url !== undefined) out.push(url);
+  }
+  return out;
+}
+
+/** Trimmed addresses of `media`, empty ones dropped. */
+function addressesOf(media: readonly GoodsDetailCommentMedia[]): string[] {
+  return media.map((m) => m.url?.trim() ?? '').filter((a) => a !== '');
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Reviews and the block
+
+export interface GoodsDetailCommentItemFields {
+  commentId?: number;
+  userInfo?: GoodsDetailCommentUserInfo;
+  content?: string;
+  /** Stars, 1 to 5. */
+  score?: number;
+  imageUrls?: readonly string[];
+  videoUrls?: readonly string[];
+  /** All media of the review in display order. */
+  medias?: readonly GoodsDetailCommentMedia[];
+  appendContent?: string;
+  appendImages?: readonly GoodsDetailCommentMedia[];
+  appendVideos?: readonly string[];
+  merchantReplyContent?: string;
+  createdAt?: string;
+  appendCreatedAt?: string;
+}
+
+export class GoodsDetailCommentItem implements Readonly<GoodsDetailCommentItemFields> {
+  readonly commentId?: number;
+  readonly userInfo?: GoodsDetailCommentUserInfo;
+  readonly content?: string;
+  readonly score?: number;
+  readonly imageUrls: readonly string[];
+  readonly videoUrls: readonly string[];
+  readonly medias: readonly GoodsDetailCommentMedia[];
+  readonly appendContent?: string;
+  readonly appendImages: readonly GoodsDetailCommentMedia[];
+  readonly appendVideos: readonly string[];
+  readonly merchantReplyContent?: string;
+  readonly createdAt?: string;
+  readonly appendCreatedAt?: string;
+
+  constructor(f: GoodsDetailCommentItemFields = {}) {
+    this.commentId = f.commentId;
+    this.userInfo = f.userInfo;
+    this.content = f.content;
+    this.score = f.score;
+    this.imageUrls = [...(f.imageUrls ?? [])];
+    this.videoUrls = [...(f.videoUrls ?? [])];
+    this.medias = [...(f.medias ?? [])];
+    this.appendContent = f.appendContent;
+    this.appendImages = [...(f.appendImages ?? [])];
+    this.appendVideos = [...(f.appendVideos ?? [])];
+    this.merchantReplyContent = f.merchantReplyContent;
+    this.createdAt = f.createdAt;
+    this.appendCreatedAt = f.appendCreatedAt;
+  }
+
+  /**
+   * `medias` is the main list, or the photos then the videos when it is empty. The photo addresses come
+   * from `images` only; the video addresses from `videos` and from the main list's videos.
+   */
+  static fromJson(json: JsonObject): GoodsDetailCommentItem {
+    const main = parseFlexibleMediaList(pick(json, 'medias', 'media'), PHOTO);
+    const photos = parseFlexibleMediaList(json['images'], PHOTO);
+    const videos = parseFlexibleMediaList(json['videos'], VIDEO);
+    return new GoodsDetailCommentItem({
+      commentId: int(json['comment_id']),
+      userInfo: readObject(json['user_info'], GoodsDetailCommentUserInfo.fromJson),
+      content: text(json['content']),
+      score: int(json['score']),
+      imageUrls: addressesOf(photos.filter((m) => !m.isVideo)),
+      videoUrls: addressesOf([...videos, ...main.filter((m) => m.isVideo)]),
+      medias: main.length > 0 ? main : [...photos, ...videos],
+      appendContent: text(json['append_content']),
+      appendImages: parseFlexibleMediaList(json['append_images'], PHOTO),
+      appendVideos: parseMediaAddressList(json['append_videos']),
+      merchantReplyContent: text(json['merchant_reply_content']),
+      createdAt: text(json['created_at']),
+      appendCreatedAt: text(json['append_created_at']),
+    });
+  }
+
+  /** What the media preview opens: `medias`, else one medium per photo address and then per video address. */
+  get previewMedias(): GoodsDetailCommentMedia[] {
+    if (this.medias.length > 0) return [...this.medias];
+    return [
+      ...this.imageUrls.map((url) => new GoodsDetailCommentMedia({ type: PHOTO, url })),
+      ...this.videoUrls.map((url) => new GoodsDetailCommentMedia({ type: VIDEO, url })),
+    ];
+  }
+}
+
+export interface GoodsDetailCommentModelFields {
+  commentCount?: number;
+  /** Average score in stars. */
+  goodsScore?: number;
+  /** Not 0: the product has more reviews than the block holds ("查看全部"). */
+  hasMore?: number;
+  list?: readonly GoodsDetailCommentItem[];
+}
+
+/** The review block of the product page. */
+export class GoodsDetailCommentModel implements Readonly<GoodsDetailCommentModelFields> {
+  readonly commentCount?: number;
+  readonly goodsScore?: number;
+  readonly hasMore?: number;
+  readonly list: readonly GoodsDetailCommentItem[];
+
+  constructor(f: GoodsDetailCommentModelFields = {}) {
+    this.commentCount = f.commentCount;
+    this.goodsScore = f.goodsScore;
+    this.hasMore = f.hasMore;
+    this.list = [...(f.list ?? [])];
+  }
+
+  static fromJson(json: JsonObject): GoodsDetailCommentModel {
+    return new GoodsDetailCommentModel({
+      commentCount: int(json['comment_count']),
+      goodsScore: real(json['goods_score']),
+      hasMore: int(json['has_more']),
+      list: readObjectList(json['list'], GoodsDetailCommentItem.fromJson),
+    });
+  }
+
+  static empty(): GoodsDetailCommentModel {
+    return new GoodsDetailCommentModel();
+  }
+}

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { MallClaimableCouponsPage } from './mall_claimable_coupons_page';
+
+describe('MallClaimableCouponsPage.fromJson', () => {
+  it('reads the object coupons in reply order, keeping one without valid_end', () => {
+    const page = MallClaimableCouponsPage.fromJson({
+      list: [{ id: 1, valid_end: '2025-03-07 10:00:00' }, 'x', null, { id: 2 }, { id: 3, valid_end: 'abc' }],
+      has_next: true,
+      current_page: 2,
+      total: 30,
+    });
+    expect(page.items.map((c) => c.id)).toEqual(['1', '2', '3']);
+    expect(page.items.map((c) => c.expireText)).toEqual([
+      '2025-03-07 10:00 过期',
+      '暂无对应时间',
+      '暂无对应时间',
+    ]);
+    expect(page.hasNext).toBe(true);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, false],
+    ['true', false],
+    [undefined, false],
+  ])('has_next %j → %s', (hasNext, want) => {
+    expect(MallClaimableCouponsPage.fromJson({ list: [], has_next: hasNext }).hasNext).toBe(want);
+  });
+
+  it.each([[null], [[{ id: 1 }]], ['x']])('%j gives an empty last page', (data) => {
+    const page = MallClaimableCouponsPage.fromJson(data);
+    expect(page.items).toEqual([]);
+    expect(page.hasNext).toBe(false);
+  });
+
+  it('gives no items when list is not a list', () => {
+    expect(MallClaimableCouponsPage.fromJson({ list: { id: 1 } }).items).toEqual([]);
+  });
+});

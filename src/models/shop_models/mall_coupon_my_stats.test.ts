@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { MallCouponMyStats } from './mall_coupon_my_stats';
+
+describe('MallCouponMyStats.fromJson', () => {
+  it.each<[unknown, number, number]>([
+    [{ pending_count: 3, expire_soon_count: '2', used_count: 9, expired_count: 1 }, 3, 2],
+    [{ pending_count: 'x', expire_soon_count: 1.8 }, 0, 1],
+    [{}, 0, 0],
+    [null, 0, 0],
+    [[1, 2], 0, 0],
+  ])('%j → %s pending, %s expiring soon', (json, pending, soon) => {
+    expect(MallCouponMyStats.fromJson(json)).toEqual(new MallCouponMyStats(pending, soon));
+  });
+});

@@ -1,0 +1,31 @@
+/**
+ * The coupons usable and unusable for the goods being settled (the settlement coupon sheet). Never throws:
+ * a reply that is not an object gives two empty lists; a coupon that cannot be read is left out.
+ */
+import { isJsonObject, readObjectList } from '@/models/json_read';
+import { ShopCouponCenterItem } from './shop_coupon_center_item';
+
+function parseCouponList(v: unknown): ShopCouponCenterItem[] {
+  return readObjectList(v, (o) => ShopCouponCenterItem.fromClaimableMallJson(o), { skipFailed: true });
+}
+
+export class MallCouponSettlementPickerResult {
+  readonly applicableCoupons: readonly ShopCouponCenterItem[];
+  readonly unavailableCoupons: readonly ShopCouponCenterItem[];
+
+  constructor(
+    applicableCoupons: readonly ShopCouponCenterItem[] = [],
+    unavailableCoupons: readonly ShopCouponCenterItem[] = [],
+  ) {
+    this.applicableCoupons = [...applicableCoupons];
+    this.unavailableCoupons = [...unavailableCoupons];
+  }
+
+  static fromJson(json: unknown): MallCouponSettlementPickerResult {
+    if (!isJsonObject(json)) return new MallCouponSettlementPickerResult();
+    return new MallCouponSettlementPickerResult(
+      parseCouponList(json.applicable_coupons),
+      parseCouponList(json.unavailable_coupons),
+    );
+  }
+}

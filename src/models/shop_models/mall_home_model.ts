@@ -1,0 +1,157 @@
+/**
+ * The mall home layout: seven lists of blocks. A block (`MallHomeBlockItem`) is also the link descriptor
+ * of the mall's link opener, which other features fill by hand. Read tolerantly; never throws.
+ */
+import {
+  NUMBER_OR_TEXT_INT,
+  isJsonObject,
+  readInt,
+  readMediaUrl,
+  readObjectList,
+  readObjectListOrAbsent,
+  readText,
+  type JsonObject,
+} from '@/models/json_read';
+import { ProductModel } from '@/models/product_model/product_model';
+
+/** Absent for null and unreadable values; a number cut toward zero; a decimal or "0x" integer text. */
+function int(v: unknown): number | undefined {
+  return readInt(v, NUMBER_OR_TEXT_INT);
+}
+
+/** Any value's text form, untrimmed; absent for null and the empty text. */
+function text(v: unknown): string | undefined {
+  return readText(v, { emptyAsAbsent: true, objects: 'json' });
+}
+
+function image(v: unknown): string | undefined {
+  return readMediaUrl(text(v));
+}
+
+export interface MallHomeBlockItemFields {
+  id?: number;
+  type?: number;
+  /** Label of a product tab; `fromJson` gives the empty text when the backend sent none. */
+  tabName?: string;
+  backgroundImage?: string;
+  backgroundTextImage?: string;
+  /** 2 and 4 a module page or web page, 3 an external link opened outside the module; else no link. */
+  linkType?: number;
+  /** A route of the module (with its query) or a web address; the link opener checks it. */
+  linkUrl?: string;
+  /** Goods pool of a product tab. */
+  poolId?: number;
+  image?: string;
+  /** Sort order of a product tab's goods. */
+  sortType?: number;
+  /** Title of the block; a product tab's label when `tabName` is empty. */
+  title?: string;
+  /** Goods shown inside the block; absent (not empty) when the backend sent no list. */
+  goods?: readonly ProductModel[];
+}
+
+export class MallHomeBlockItem implements MallHomeBlockItemFields {
+  readonly id?: number;
+  readonly type?: number;
+  readonly tabName?: string;
+  readonly backgroundImage?: string;
+  readonly backgroundTextImage?: string;
+  readonly linkType?: number;
+  readonly linkUrl?: string;
+  readonly poolId?: number;
+  readonly image?: string;
+  readonly sortType?: number;
+  readonly title?: string;
+  readonly goods?: readonly ProductModel[];
+
+  /** Every field optional: a link descriptor made by hand carries only what its maker sets. */
+  constructor(f: MallHomeBlockItemFields = {}) {
+    this.id = f.id;
+    this.type = f.type;
+    this.tabName = f.tabName;
+    this.backgroundImage = f.backgroundImage;
+    this.backgroundTextImage = f.backgroundTextImage;
+    this.linkType = f.linkType;
+    this.linkUrl = f.linkUrl;
+    this.poolId = f.poolId;
+    this.image = f.image;
+    this.sortType = f.sortType;
+    this.title = f.title;
+    this.goods = f.goods === undefined ? undefined : [...f.goods];
+  }
+
+  static fromJson(o: JsonObject): MallHomeBlockItem {
+    return new MallHomeBlockItem({
+      id: int(o.id),
+      type: int(o.type),
+      tabName: text(o.tab_name) ?? '',
+      backgroundImage: image(o.background_image),
+      backgroundTextImage: image(o.background_text_image),
+      linkType: int(o.link_type),
+      linkUrl: text(o.link_url),
+      poolId: int(o.pool_id),
+      image: image(o.image),
+      sortType: int(o.sort_type),
+      title: text(o.title),
+      goods: readObjectListOrAbsent(o.goods, (g) => ProductModel.fromJson(g)),
+    });
+  }
+}
+
+function parseBlockList(v: unknown): MallHomeBlockItem[] {
+  return readObjectList(v, (o) => MallHomeBlockItem.fromJson(o));
+}
+
+export interface MallHomeDataFields {
+  topDiamonds?: readonly MallHomeBlockItem[];
+  middlePorcelains?: readonly MallHomeBlockItem[];
+  middleDiamonds?: readonly MallHomeBlockItem[];
+  bottomBanners?: readonly MallHomeBlockItem[];
+  bottomDiamonds?: readonly MallHomeBlockItem[];
+  memberPorcelains?: readonly MallHomeBlockItem[];
+  memberWelfare?: readonly MallHomeBlockItem[];
+}
+
+export class MallHomeData {
+  /** Shortcut icons at the top. */
+  readonly topDiamonds: readonly MallHomeBlockItem[];
+  /** Tiles of the middle section. */
+  readonly middlePorcelains: readonly MallHomeBlockItem[];
+  /** Icons of the middle section. */
+  readonly middleDiamonds: readonly MallHomeBlockItem[];
+  /** Product tabs above the goods list, each naming its goods pool and sort order. */
+  readonly bottomBanners: readonly MallHomeBlockItem[];
+  /** Icons of the lower section. */
+  readonly bottomDiamonds: readonly MallHomeBlockItem[];
+  readonly memberPorcelains: readonly MallHomeBlockItem[];
+  readonly memberWelfare: readonly MallHomeBlockItem[];
+
+  constructor(f: MallHomeDataFields = {}) {
+    this.topDiamonds = [...(f.topDiamonds ?? [])];
+    this.middlePorcelains = [...(f.middlePorcelains ?? [])];
+    this.middleDiamonds = [...(f.middleDiamonds ?? [])];
+    this.bottomBanners = [...(f.bottomBanners ?? [])];
+    this.bottomDiamonds = [...(f.bottomDiamonds ?? [])];
+    this.memberPorcelains = [...(f.memberPorcelains ?? [])];
+    this.memberWelfare = [...(f.memberWelfare ?? [])];
+  }
+
+  static empty(): MallHomeData {
+    return new MallHomeData();
+  }
+
+  /** A value that is not an object gives the empty layout; the reply's `product_list` is not kept. */
+  static fromJson(json: unknown): MallHomeData {
+    if (!isJsonObject(json)) return MallHomeData.empty();
+    const o = json;
+    return new MallHomeData({
+      topDiamonds: parseBlockList(o.top_diamonds),
+      middlePorcelains: parseBlockList(o.middle_porcelains),
+      middleDiamonds: parseBlockList(o.middle_diamonds),
+      bottomBanners: parseBlockList(o.bottom_banners),
+      bottomDiamonds: parseBlockList(o.bottom_diamonds),
+      memberPorcelains: parseBlockList(o.member_porcelains),
+      memberWelfare: parseBlockList(o.member_welfare),
+    });
+  }
+}

@@ -1,0 +1,238 @@
+/**
+ * The user's mall browsing history: one page of day groups of viewed goods or stores, kept as the backend
+ * grouped them (the history page joins a later page's groups into those of the same date). Read
+ * tolerantly; never throws. No written form.
+ */
+import {
+  NUMBER_OR_TEXT_INT,
+  isJsonObject,
+  readInt,
+  readMediaUrl,
+  readObjectList,
+  readText,
+  readTextList,
+  type JsonObject,
+} from '@/models/json_read';
+
+/** Absent for null and unreadable values; a number cut toward zero; a decimal or "0x" integer text. */
+function int(v: unknown): number | undefined {
+  return readInt(v, NUMBER_OR_TEXT_INT);
+}
+
+/** Any value's text form, untrimmed; absent for null and the empty text. */
+function text(v: unknown): string | undefined {
+  return readText(v, { emptyAsAbsent: true, objects: 'json' });
+}
+
+/** Every non-null item in its text form; empty texts dropped. */
+function parseStringList(v: unknown): string[] {
+  return readTextList(v, { allValues: true, dropEmpty: true });
+}
+
+export interface ViewHistoryGoodsItemFields {
+  id?: number;
+  title?: string;
+  image?: string;
+  originalPrice?: number;
+  couponPrice?: number;
+  minPrice?: number;
+  marketingTags?: readonly string[];
+}
+
+/** A preview product of a store entry. Money in fen. */
+export class ViewHistoryGoodsItem {
+  readonly id?: number;
+  readonly title?: string;
+  readonly image?: string;
+  readonly originalPrice?: number;
+  readonly couponPrice?: number;
+  readonly minPrice?: number;
+  readonly marketingTags: readonly string[];
+
+  constructor(f: ViewHistoryGoodsItemFields = {}) {
+    this.id = f.id;
+    this.title = f.title;
+    this.image = f.image;
+    this.originalPrice = f.originalPrice;
+    this.couponPrice = f.couponPrice;
+    this.minPrice = f.minPrice;
+    this.marketingTags = [...(f.marketingTags ?? [])];
+  }
+
+  static fromJson(o: JsonObject): ViewHistoryGoodsItem {
+    return new ViewHistoryGoodsItem({
+      id: int(o.id),
+      title: text(o.title),
+      image: readMediaUrl(text(o.image)),
+      originalPrice: int(o.original_price),
+      couponPrice: int(o.coupon_price),
+      minPrice: int(o.min_price),
+      marketingTags: parseStringList(o.marketing_tags),
+    });
+  }
+}
+
+export interface ViewHistoryItemFields {
+  viewHistoryId?: number;
+  id?: number;
+  merchantId?: number;
+  title?: string;
+  image?: string;
+  priceAfterCoupon?: number;
+  originalPrice?: number;
+  couponLabel?: string;
+  minPrice?: number;
+  stock?: number;
+  marketingTags?: readonly string[];
+  shopName?: string;
+  shopLogo?: string;
+  products?: readonly ViewHistoryGoodsItem[];
+  restrictionNum?: number;
+}
+
+/** One history entry: a viewed product, or a viewed store with a few of its goods. Money in fen. */
+export class ViewHistoryItem {
+  /** Id of the history entry; what the batch delete sends. */
+  readonly viewHistoryId?: number;
+  /** The product's id (goods entry) or the store's id (store entry). */
+  readonly id?: number;
+  readonly merchantId?: number;
+  /** Product title, or store name. */
+  readonly title?: string;
+  /** Product image, or store logo. */
+  readonly image?: string;
+  readonly priceAfterCoupon?: number;
+  readonly originalPrice?: number;
+  readonly couponLabel?: string;
+  readonly minPrice?: number;
+  readonly stock?: number;
+  readonly marketingTags: readonly string[];
+  readonly shopName?: string;
+  readonly shopLogo?: string;
+  /** Preview goods of a store entry. */
+  readonly products: readonly ViewHistoryGoodsItem[];
+  /** Purchase limit per user; 0 or absent means none. */
+  readonly restrictionNum?: number;
+
+  constructor(f: ViewHistoryItemFields = {}) {
+    this.viewHistoryId = f.viewHistoryId;
+    this.id = f.id;
+    this.merchantId = f.merchantId;
+    this.title = f.title;
+    this.image = f.image;
+    this.priceAfterCoupon = f.priceAfterCoupon;
+    this.originalPrice = f.originalPrice;
+    this.couponLabel = f.couponLabel;
+    this.minPrice = f.minPrice;
+    this.stock = f.stock;
+    this.marketingTags = [...(f.marketingTags ?? [])];
+    this.shopName = f.shopName;
+    this.shopLogo = f.shopLogo;
+    this.products = [...(f.products ?? [])];
+    this.restrictionNum = f.restrictionNum;
+  }
+
+  static fromJson(o: JsonObject): ViewHistoryItem {
+    return new ViewHistoryItem({
+      viewHistoryId: int(o.view_history_id),
+      id: int(o.id),
+      merchantId: int(o.merchant_id),
+      title: text(o.title),
+      image: readMediaUrl(text(o.image)),
+      priceAfterCoupon: int(o.price_after_coupon),
+      originalPrice: int(o.original_price),
+      couponLabel: text(o.coupon_label),
+      minPrice: int(o.min_price),
+      stock: int(o.stock) ?? int(o.total_stock),
+      marketingTags: parseStringList(o.marketing_tags),
+      shopName: text(o.shop_name),
+      shopLogo: readMediaUrl(text(o.shop_logo)),
+      products: readObjectList(o.products, (g) => ViewHistoryGoodsItem.fromJson(g)),
+      restrictionNum: int(o.restriction_num),
+    });
+  }
+}
+
+export interface ViewHistoryGroupItemFields {
+  date?: string;
+  dateLabel?: string;
+  items?: readonly ViewHistoryItem[];
+}
+
+/** The entries of one day, in the order the backend sent them. */
+export class ViewHistoryGroupItem {
+  readonly date?: string;
+  /** The label shown for the group; the page falls back to `date`. */
+  readonly dateLabel?: string;
+  readonly items: readonly ViewHistoryItem[];
+
+  constructor(f: ViewHistoryGroupItemFields = {}) {
+    this.date = f.date;
+    this.dateLabel = f.dateLabel;
+    this.items = [...(f.items ?? [])];
+  }
+
+  static fromJson(o: JsonObject): ViewHistoryGroupItem {
+    return new ViewHistoryGroupItem({
+      date: text(o.date),
+      dateLabel: text(o.date_label),
+      items: readObjectList(o.items, (i) => ViewHistoryItem.fromJson(i)),
+    });
+  }
+}
+
+function parseGroupList(v: unknown): ViewHistoryGroupItem[] {
+  return readObjectList(v, (g) => ViewHistoryGroupItem.fromJson(g));
+}
+
+export interface MallViewHistoryPageFields {
+  goods?: readonly ViewHistoryGroupItem[];
+  shops?: readonly ViewHistoryGroupItem[];
+  currentPage?: number;
+  lastPage?: number;
+  hasNext?: boolean;
+}
+
+export class MallViewHistoryPage {
+  /** Day groups of viewed goods (a goods page). */
+  readonly goods: readonly ViewHistoryGroupItem[];
+  /** Day groups of viewed stores (a store page). */
+  readonly shops: readonly ViewHistoryGroupItem[];
+  readonly currentPage: number;
+  readonly lastPage: number;
+  readonly hasNext: boolean;
+
+  constructor(f: MallViewHistoryPageFields = {}) {
+    this.goods = [...(f.goods ?? [])];
+    this.shops = [...(f.shops ?? [])];
+    this.currentPage = f.currentPage ?? 1;
+    this.lastPage = f.lastPage ?? 1;
+    this.hasNext = f.hasNext ?? false;
+  }
+
+  static empty(): MallViewHistoryPage {
+    return new MallViewHistoryPage();
+  }
+
+  /**
+   * The page at the top level or nested as an object under `list`; the nested values come first. A value
+   * that is not an object gives `empty()`.
+   */
+  static fromJson(json: unknown): MallViewHistoryPage {
+    if (!isJsonObject(json)) return MallViewHistoryPage.empty();
+    const o = json;
+    const nested: JsonObject = isJsonObject(o.list) ? o.list : {};
+    const listOf = (key: string): unknown => {
+      const inner = nested[key];
+      return inner !== undefined && inner !== null ? inner : o[key];
+    };
+    return new MallViewHistoryPage({
+      goods: parseGroupList(listOf('goods')),
+      shops: parseGroupList(listOf('shops')),
+      currentPage: int(nested.current_page) ?? int(o.current_page) ?? 1,
+      lastPage: int(nested.last_page) ?? int(o.last_page) ?? 1,
+      // Only the top level's JSON true: the nested page's value, 1 or "true" do not count.
+      hasNext: o.has_next === true,
+    });
+  }
+}

@@ -1,0 +1,25 @@
+/** One report type of a store: its label and the code sent with a report. Strict. */
+import { asJsonObject, orNull, strictInt, strictText, type JsonObject } from '@/models/json_read';
+
+const WHERE = 'ShopReportModel';
+
+export class ShopReportModel {
+  constructor(
+    readonly name?: string,
+    readonly value?: number,
+  ) {}
+
+  /** Throws DataFormatError on a value that is not an object or a key of the wrong kind. */
+  static fromJson(json: unknown): ShopReportModel {
+    const o = asJsonObject(json, WHERE);
+    return new ShopReportModel(strictText(o, 'name', WHERE), strictInt(o, 'value', WHERE));
+  }
+
+  toJson(): JsonObject {
+    return { name: orNull(this.name), value: orNull(this.value) };
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}

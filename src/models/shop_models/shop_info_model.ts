@@ -1,0 +1,88 @@
+/**
+ * The header of a merchant's store page: name, logo, tags, phone and whether the user follows the store.
+ * The texts and the tag list are strict: a value of another kind fails the read, and the page shows its
+ * load error. A blank record (every field absent) stands for an empty reply.
+ */
+import {
+  NUMBER_OR_TEXT_INT,
+  asJsonObject,
+  orNull,
+  readBool,
+  readInt,
+  strictMediaUrl,
+  strictText,
+  strictTextList,
+  type JsonObject,
+} from '@/models/json_read';
+
+const WHERE = 'ShopInfoModel';
+
+export interface ShopInfoModelFields {
+  id?: number;
+  shopName?: string;
+  shopLogo?: string;
+  shopTags?: readonly string[];
+  phone?: string;
+  isFollow?: boolean;
+}
+
+export class ShopInfoModel {
+  /** Merchant id. */
+  readonly id?: number;
+  readonly shopName?: string;
+  readonly shopLogo?: string;
+  readonly shopTags?: readonly string[];
+  readonly phone?: string;
+  readonly isFollow?: boolean;
+
+  /** With no fields: the blank record. */
+  constructor(f: ShopInfoModelFields = {}) {
+    this.id = f.id;
+    this.shopName = f.shopName;
+    this.shopLogo = f.shopLogo;
+    this.shopTags = f.shopTags === undefined ? undefined : [...f.shopTags];
+    this.phone = f.phone;
+    this.isFollow = f.isFollow;
+  }
+
+  static blank(): ShopInfoModel {
+    return new ShopInfoModel();
+  }
+
+  /**
+   * Throws DataFormatError when the value is not an object, when `shop_name`, `shop_logo` or `phone`
+   * holds something other than a text, or `shop_tags` something other than a list of texts.
+   */
+  static fromJson(json: unknown): ShopInfoModel {
+    const o = asJsonObject(json, WHERE);
+    return new ShopInfoModel({
+      // A whole number, or an integer text; a fraction is no merchant id.
+      id: readInt(o.id, { ...NUMBER_OR_TEXT_INT, fraction: 'reject' }),
+      shopName: strictText(o, 'shop_name', WHERE) ?? '',
+      shopLogo: strictMediaUrl(o, 'shop_logo', WHERE) ?? '',
+      shopTags: strictTextList(o, 'shop_tags', WHERE) ?? [],
+      phone: strictText(o, 'phone', WHERE) ?? '',
+      isFollow: readBool(o.is_follow, { yesNo: true, trim: false, nonZeroTrue: true }),
+    });
+  }
+
+  /** A copy with the follow state the server confirmed. */
+  copyWith(changes: { isFollow?: boolean } = {}): ShopInfoModel {
+    return new ShopInfoModel({ ...this, isFollow: changes.isFollow ?? this.isFollow });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      shop_name: orNull(this.shopName),
+      shop_logo: orNull(this.shopLogo),
+      shop_tags: this.shopTags === undefined ? null : [...this.shopTags],
+      phone: orNull(this.phone),
+      is_follow: orNull(this.isFollow),
+    };
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
