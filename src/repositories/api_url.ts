@@ -144,6 +144,60 @@ export class ApiUrl {
     return `${ApiUrl.baseUrl2}${ApiUrl.shopService}/api/v1/ecommerce/selection/shop/detail`;
   }
 
+  // Membership center (private, user service).
+
+  private static _member(path: string): string {
+    return `${ApiUrl.baseUrl2}${ApiUrl.userService}/api/v1/member${path}`;
+  }
+
+  static get vipMemberCenter(): string {
+    return ApiUrl._member('/center');
+  }
+
+  static get vipMemberSignStatus(): string {
+    return ApiUrl._member('/sign/status');
+  }
+
+  static get vipMemberSignCheckIn(): string {
+    return ApiUrl._member('/sign/check-in');
+  }
+
+  static get vipMemberTasks(): string {
+    return ApiUrl._member('/tasks');
+  }
+
+  static get vipMemberTasksClaim(): string {
+    return ApiUrl._member('/tasks/claim');
+  }
+
+  static get vipMemberPrivileges(): string {
+    return ApiUrl._member('/privileges');
+  }
+
+  static get vipMemberPrivilegesDetail(): string {
+    return ApiUrl._member('/privileges/detail');
+  }
+
+  static get vipMemberPrivilegesClaim(): string {
+    return ApiUrl._member('/privileges/claim');
+  }
+
+  static get vipMemberPointsOverview(): string {
+    return ApiUrl._member('/points/overview');
+  }
+
+  static get vipMemberPointsMonthlySummary(): string {
+    return ApiUrl._member('/points/monthly-summary');
+  }
+
+  static get vipMemberPointsMonthlyLogs(): string {
+    return ApiUrl._member('/points/monthly-logs');
+  }
+
+  static get vipMemberRules(): string {
+    return ApiUrl._member('/rules');
+  }
+
   /** The HTTP client registers here to follow the current base. Returns the unregistration. */
   static onBaseChanged(listener: BaseChangedListener): () => void {
     ApiUrl._baseListeners.add(listener);

@@ -1,0 +1,313 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { ApiClient } from '@/core/network/api_client';
+import { DataFormatError } from '@/core/network/base_response';
+import { EquityDetailModel } from '@/models/vip_models/equity_detail_model';
+import { FreeVipEquityListModel } from '@/models/vip_models/free_vip_equity_model';
+import {
+  VipPavoDetailModel,
+  VipPavoMonthsModel,
+  VipPavoValueModel,
+} from '@/models/vip_models/pavo_value_model';
+import { VipFetchTaskModel, VipTaskModel } from '@/models/vip_models/task_model';
+import { VipFetchModel } from '@/models/vip_models/vip_fetch_model';
+import { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
+import { VipSignModel, VipSignedModel } from '@/models/vip_models/vip_sign_model';
+import { ApiUrl } from '@/repositories/api_url';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+// Aliased: the hook lint rule would read a `use` prefix as a React hook.
+import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { DEV_APP_SECRET, DEV_TOKEN } from '../../../dev/host-sim/dev_login';
+import { VipRepository } from './vip_repository';
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/core/routes/account_relogin', () => ({
+  AccountReloginDialog: { show: vi.fn(async () => undefined) },
+  AccountReloginPrompt: { suppressToastBriefly: vi.fn(), shouldSuppressToast: vi.fn(() => false) },
+}));
+vi.mock('@/core/routes/group_buy_login_guard', () => ({
+  GroupBuyLoginGuard: { handleHttp401IfOnProductList: vi.fn(async () => false) },
+}));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = gatewayForThisFile();
+const M = '/api/user/api/v1/member';
+let repo: VipRepository;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  container.reset();
+  NativeBridge.resetForTesting();
+  AuthService.resetForTesting();
+  ApiClient.resetForTesting();
+  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
+  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
+  repo = new VipRepository();
+});
+
+afterEach(() => {
+  ApiClient.resetForTesting();
+  AuthService.resetForTesting();
+  ApiUrl.resetForTesting();
+});
+
+/** The one request the call made: verb, path below the base, query, body, and that the gateway took it. */
+function sent() {
+  expect(gateway.requests).toHaveLength(1);
+  const [r] = gateway.requests;
+  expect(r.outcome).toBe('answered');
+  return { method: r.method, path: r.path, query: r.query, body: r.body };
+}
+
+/** Answers `path` with a success envelope holding `data` (omitted when undefined). */
+function answer(method: string, path: string, data: unknown) {
+  gateway.setFixture(method, path, data === undefined ? { code: 200, message: 'ok' } : { code: 200, data });
+}
+
+describe('ApiUrl membership getters', () => {
+  it('build private user-service URLs from the current base on every read', () => {
+    expect(ApiUrl.vipMemberPointsMonthlySummary).toBe(
+      `${TEST_GATEWAY_BASE}/api/user/api/v1/member/points/monthly-summary`,
+    );
+    ApiUrl.setRuntimeUrlBase('https://gw.example.com/');
+    expect(ApiUrl.vipMemberSignCheckIn).toBe('https://gw.example.com/api/user/api/v1/member/sign/check-in');
+  });
+});
+
+describe('VipRepository against the fixtures', () => {
+  it.each<
+    [
+      string,
+      (r: VipRepository) => Promise<{ data?: unknown; success: boolean }>,
+      object,
+      (data: unknown) => void,
+    ]
+  >([
+    [
+      'getMemberCenter',
+      (r) => r.getMemberCenter(),
+      { method: 'GET', path: `${M}/center`, query: {} },
+      (d) => {
+        expect(d).toBeInstanceOf(FreeVipCenterModel);
+        expect((d as FreeVipCenterModel).levelSwipeSlides).toHaveLength(6);
+      },
+    ],
+    [
+      'getSignStatus',
+      (r) => r.getSignStatus(),
+      { method: 'GET', path: `${M}/sign/status` },
+      (d) => expect((d as VipSignModel).days).toHaveLength(7),
+    ],
+    [
+      'signCheckIn',
+      (r) => r.signCheckIn(),
+      { method: 'POST', path: `${M}/sign/check-in`, body: undefined },
+      (d) => expect(d).toBeInstanceOf(VipSignedModel),
+    ],
+    [
+      'getMemberTasks',
+      (r) => r.getMemberTasks(),
+      { method: 'GET', path: `${M}/tasks` },
+      (d) => {
+        const tasks = d as VipTaskModel[];
+        expect(tasks.map((t) => t.taskStatus)).toEqual(['available', 'claimed', 'completed']);
+        expect(tasks[0]).toBeInstanceOf(VipTaskModel);
+      },
+    ],
+    [
+      'claimMemberTask',
+      (r) => r.claimMemberTask({ task_type: 2 }),
+      { method: 'POST', path: `${M}/tasks/claim`, body: { task_type: 2 } },
+      (d) => expect(d).toBeInstanceOf(VipFetchTaskModel),
+    ],
+    [
+      'getMemberPrivileges',
+      (r) => r.getMemberPrivileges({ member_level_id: 3 }),
+      { method: 'GET', path: `${M}/privileges`, query: { member_level_id: '3' } },
+      (d) =>
+        expect((d as FreeVipEquityListModel).sortedCategories().map((c) => c.name)).toEqual([
+          '购物特权',
+          '专属服务',
+        ]),
+    ],
+    [
+      'getMemberPrivileges without a query',
+      (r) => r.getMemberPrivileges(),
+      { method: 'GET', path: `${M}/privileges`, query: {} },
+      (d) => expect(d).toBeInstanceOf(FreeVipEquityListModel),
+    ],
+    [
+      'getPrivilegeDetail',
+      (r) => r.getPrivilegeDetail({ id: 101 }),
+      { method: 'GET', path: `${M}/privileges/detail`, query: { id: '101' } },
+      (d) => expect((d as EquityDetailModel).coupons().map((c) => c.isDiscount())).toEqual([false, true]),
+    ],
+    [
+      'claimPrivileges',
+      (r) => r.claimPrivileges({ id: 101 }),
+      { method: 'POST', path: `${M}/privileges/claim`, body: { id: 101 } },
+      (d) => expect((d as VipFetchModel).success).toBe(true),
+    ],
+    [
+      'getPointsOverview',
+      (r) => r.getPointsOverview(),
+      { method: 'GET', path: `${M}/points/overview` },
+      (d) => expect(d).toBeInstanceOf(VipPavoValueModel),
+    ],
+    [
+      'getPointsMonthlySummary',
+      (r) => r.getPointsMonthlySummary(),
+      { method: 'GET', path: `${M}/points/monthly-summary` },
+      (d) => {
+        expect(d).toHaveLength(3);
+        expect((d as VipPavoMonthsModel[])[0]).toBeInstanceOf(VipPavoMonthsModel);
+      },
+    ],
+    [
+      'getPointsMonthlyLogs',
+      (r) => r.getPointsMonthlyLogs({ year_month: '2026-12' }),
+      { method: 'GET', path: `${M}/points/monthly-logs`, query: { year_month: '2026-12' } },
+      (d) => expect((d as VipPavoDetailModel[]).map((l) => l.points)).toEqual([120, -50, 60]),
+    ],
+    [
+      'getMemberRules',
+      (r) => r.getMemberRules(),
+      { method: 'GET', path: `${M}/rules` },
+      (d) => expect(d).toMatch(/^<h3>/),
+    ],
+  ])('%s', async (_name, call, request, check) => {
+    const reply = await call(repo);
+    expect(reply.success).toBe(true);
+    expect(sent()).toMatchObject(request);
+    check(reply.data);
+  });
+});
+
+describe('object readers', () => {
+  it.each<[string, string, string, (r: VipRepository) => Promise<unknown>]>([
+    ['GET', '/center', '大会员中心数据格式异常', (r) => r.getMemberCenter()],
+    ['GET', '/sign/status', '签到状态数据格式异常', (r) => r.getSignStatus()],
+    ['POST', '/sign/check-in', '签到结果数据格式异常', (r) => r.signCheckIn()],
+    ['POST', '/tasks/claim', '领取任务返回数据格式异常', (r) => r.claimMemberTask({ task_type: 1 })],
+    ['GET', '/privileges', '大会员权益列表数据格式异常', (r) => r.getMemberPrivileges(null)],
+    ['GET', '/privileges/detail', '权益详情数据格式异常', (r) => r.getPrivilegeDetail({ id: 1 })],
+    ['POST', '/privileges/claim', '一键领取返回数据格式异常', (r) => r.claimPrivileges({ id: 1 })],
+    ['GET', '/points/overview', '沃豆概览数据格式异常', (r) => r.getPointsOverview()],
+  ])('%s %s: data that is a list fails with "%s"', async (method, path, message, call) => {
+    answer(method, `${M}${path}`, [{ id: 1 }]);
+    const failure = await call(repo).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(DataFormatError);
+    expect((failure as Error).message).toBe(message);
+  });
+
+  it.each([
+    ['a text', 'ok'],
+    ['a number', 3],
+  ])('data that is %s fails too', async (_n, data) => {
+    answer('GET', `${M}/center`, data);
+    await expect(repo.getMemberCenter()).rejects.toThrow('大会员中心数据格式异常');
+  });
+
+  it('a check-in success without data gives an absent record', async () => {
+    answer('POST', `${M}/sign/check-in`, undefined);
+    const reply = await repo.signCheckIn();
+    expect(reply.success).toBe(true);
+    expect(reply.data).toBeUndefined();
+  });
+
+  it('a record field of the wrong kind fails the call', async () => {
+    answer('GET', `${M}/center`, { total_points: '120' });
+    await expect(repo.getMemberCenter()).rejects.toThrow(/数据格式异常$/);
+  });
+});
+
+describe('list readers', () => {
+  it.each<[string, unknown, number | 'throws']>([
+    ['null data', null, 0],
+    ['no data', undefined, 0],
+    ['an empty list', [], 0],
+    ['two tasks', [{ id: 1 }, { id: 2 }], 2],
+    ['an object', { list: [] }, 'throws'],
+    ['an item that is not an object', [{ id: 1 }, 3], 'throws'],
+  ])('tasks from %s', async (_n, data, want) => {
+    answer('GET', `${M}/tasks`, data);
+    if (want === 'throws') {
+      await expect(repo.getMemberTasks()).rejects.toThrow('任务列表数据格式异常');
+      return;
+    }
+    expect((await repo.getMemberTasks()).data).toHaveLength(want);
+  });
+
+  it('the monthly summary refuses a text', async () => {
+    answer('GET', `${M}/points/monthly-summary`, 'x');
+    await expect(repo.getPointsMonthlySummary()).rejects.toThrow('沃豆按月汇总数据格式异常');
+  });
+
+  const LOGS = [
+    { id: 2, points: -50 },
+    { id: 1, points: 60 },
+  ];
+  it.each<[string, unknown, number[] | 'throws']>([
+    ['the bare list', LOGS, [2, 1]],
+    ['an object carrying the list under data', { data: LOGS, total: 2 }, [2, 1]],
+    ['an object without a list', { total: 0 }, []],
+    ['an object whose data is not a list', { data: 'none' }, []],
+    ['no data', null, []],
+    ['a text', 'x', 'throws'],
+    ['a list with a null item', [null], 'throws'],
+  ])('monthly logs from %s', async (_n, data, want) => {
+    answer('GET', `${M}/points/monthly-logs`, data);
+    const call = repo.getPointsMonthlyLogs({ year_month: '2026-12' });
+    if (want === 'throws') {
+      await expect(call).rejects.toThrow('指定月沃豆流水数据格式异常');
+      return;
+    }
+    expect((await call).data!.map((l) => l.id)).toEqual(want);
+  });
+
+  it('a business failure keeps its data absent, not an empty list', async () => {
+    gateway.fail(`${M}/tasks`, { kind: 'business', code: 500 });
+    const reply = await repo.getMemberTasks();
+    expect(reply.success).toBe(false);
+    expect(reply.data).toBeUndefined();
+  });
+});
+
+describe('rules reader', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', '<p>规则</p>', '<p>规则</p>'],
+    ['an object with text content', { content: '<p>a</p>' }, '<p>a</p>'],
+    ['an object with numeric content', { content: 5 }, ''],
+    ['no data', null, ''],
+    ['a list', ['a'], ''],
+    ['a number', 7, ''],
+  ])('rules from %s', async (_n, data, want) => {
+    answer('GET', `${M}/rules`, data);
+    expect((await repo.getMemberRules()).data).toBe(want);
+  });
+});
+
+describe('argument guards', () => {
+  it.each<[string, (r: VipRepository) => Promise<unknown>]>([
+    ['claimMemberTask with a list', (r) => r.claimMemberTask([1] as unknown as Record<string, unknown>)],
+    [
+      'getPrivilegeDetail with a text',
+      (r) => r.getPrivilegeDetail('id=1' as unknown as Record<string, unknown>),
+    ],
+    [
+      'claimPrivileges without a body',
+      (r) => r.claimPrivileges(undefined as unknown as Record<string, unknown>),
+    ],
+    [
+      'getPointsMonthlyLogs with null',
+      (r) => r.getPointsMonthlyLogs(null as unknown as Record<string, unknown>),
+    ],
+  ])('%s is refused before anything is sent', async (_n, call) => {
+    await expect(call(repo)).rejects.toThrow(TypeError);
+    expect(gateway.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,191 @@
+/**
+ * Requests of the membership center: tier and points head data, check-in, member tasks, privileges,
+ * points history and the rules text. Every record reply is read strictly: data of the wrong shape fails the
+ * call with the method's format error ("…数据格式异常"), which the page turns into its error state.
+ */
+import { ApiService, type Query } from '@/core/network/api_service';
+import { DataFormatError, type BaseResponse, type Reader } from '@/core/network/base_response';
+import { isJsonObject, type JsonObject } from '@/models/json_read';
+import { EquityDetailModel } from '@/models/vip_models/equity_detail_model';
+import { FreeVipEquityListModel } from '@/models/vip_models/free_vip_equity_model';
+import {
+  VipPavoDetailModel,
+  VipPavoMonthsModel,
+  VipPavoValueModel,
+} from '@/models/vip_models/pavo_value_model';
+import { VipFetchTaskModel, VipTaskModel } from '@/models/vip_models/task_model';
+import { VipFetchModel } from '@/models/vip_models/vip_fetch_model';
+import { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
+import { VipSignModel, VipSignedModel } from '@/models/vip_models/vip_sign_model';
+import { ApiUrl } from '@/repositories/api_url';
+
+/** The method's format error: "<what>数据格式异常". The reply data stays out of the message. */
+function formatError(what: string): DataFormatError {
+  return new DataFormatError(what);
+}
+
+/** A string-keyed object read by the record (a copy, so the record never holds the reply's own object). */
+function objectReader<T>(fromJson: (json: JsonObject) => T, what: string): Reader<T> {
+  return (data) => {
+    if (!isJsonObject(data)) throw formatError(what);
+    return fromJson({ ...data });
+  };
+}
+
+/**
+ * One record per item, in order. No value is the empty list; a value that is not a list, or an item that
+ * is not an object, is the method's format error (a TypeError).
+ */
+function listItems<T>(list: unknown[], fromJson: (json: JsonObject) => T, what: string): T[] {
+  return list.map((item) => {
+    if (!isJsonObject(item)) throw formatError(what);
+    return fromJson({ ...item });
+  });
+}
+
+function listReader<T>(fromJson: (json: JsonObject) => T, what: string): Reader<T[]> {
+  return (data) => {
+    if (data === undefined || data === null) return [];
+    if (!Array.isArray(data)) throw formatError(what);
+    return listItems(data, fromJson, what);
+  };
+}
+
+const MONTHLY_LOGS = '指定月沃豆流水';
+
+/** The points log of a month: the bare list, or an object carrying it under "data". */
+const monthlyLogsReader: Reader<VipPavoDetailModel[]> = (data) => {
+  if (data === undefined || data === null) return [];
+  if (Array.isArray(data)) return listItems(data, VipPavoDetailModel.fromJson, MONTHLY_LOGS);
+  if (isJsonObject(data)) {
+    const inner = data['data'];
+    return Array.isArray(inner) ? listItems(inner, VipPavoDetailModel.fromJson, MONTHLY_LOGS) : [];
+  }
+  throw formatError(MONTHLY_LOGS);
+};
+
+/** The rules text: a text as it is, or an object's "content" text; anything else is the empty text. */
+const rulesReader: Reader<string> = (data) => {
+  if (typeof data === 'string') return data;
+  if (isJsonObject(data) && typeof data['content'] === 'string') return data['content'];
+  return '';
+};
+
+/** A success reply without data gives its empty list or text, as a reply with `data: null` does. */
+function emptyWhenAbsent<T>(response: BaseResponse<T>, empty: T): BaseResponse<T> {
+  if (response.success && response.data === undefined) response.data = empty;
+  return response;
+}
+
+/** The caller's query or body map; anything else is a programming error, refused before sending. */
+function requireMap(method: string, value: unknown): Query {
+  if (!isJsonObject(value)) throw new TypeError(`VipRepository.${method}: the parameters must be a map`);
+  return value;
+}
+
+export class VipRepository {
+  private readonly _api: ApiService;
+
+  constructor() {
+    this._api = new ApiService();
+  }
+
+  getMemberCenter(): Promise<BaseResponse<FreeVipCenterModel>> {
+    return this._api.get(ApiUrl.vipMemberCenter, objectReader(FreeVipCenterModel.fromJson, '大会员中心'));
+  }
+
+  getSignStatus(): Promise<BaseResponse<VipSignModel>> {
+    return this._api.get(ApiUrl.vipMemberSignStatus, objectReader(VipSignModel.fromJson, '签到状态'));
+  }
+
+  /** POST without a body; a success without data gives an absent record. */
+  signCheckIn(): Promise<BaseResponse<VipSignedModel>> {
+    return this._api.post(
+      ApiUrl.vipMemberSignCheckIn,
+      undefined,
+      objectReader(VipSignedModel.fromJson, '签到结果'),
+    );
+  }
+
+  async getMemberTasks(): Promise<BaseResponse<VipTaskModel[]>> {
+    const response = await this._api.get(
+      ApiUrl.vipMemberTasks,
+      listReader(VipTaskModel.fromJson, '任务列表'),
+    );
+    return emptyWhenAbsent(response, []);
+  }
+
+  /** The center sends `{ task_type }`. */
+  async claimMemberTask(body: Query): Promise<BaseResponse<VipFetchTaskModel>> {
+    const map = requireMap('claimMemberTask', body);
+    return this._api.post(
+      ApiUrl.vipMemberTasksClaim,
+      map,
+      objectReader(VipFetchTaskModel.fromJson, '领取任务返回'),
+    );
+  }
+
+  /** The pages ask with `{ member_level_id }`; without a query the backend answers for the user's tier. */
+  async getMemberPrivileges(query?: Query | null): Promise<BaseResponse<FreeVipEquityListModel>> {
+    const map = query === undefined || query === null ? undefined : requireMap('getMemberPrivileges', query);
+    return this._api.get(
+      ApiUrl.vipMemberPrivileges,
+      objectReader(FreeVipEquityListModel.fromJson, '大会员权益列表'),
+      undefined,
+      map,
+    );
+  }
+
+  /** The detail page asks with `{ id }`. */
+  async getPrivilegeDetail(query: Query): Promise<BaseResponse<EquityDetailModel>> {
+    const map = requireMap('getPrivilegeDetail', query);
+    return this._api.get(
+      ApiUrl.vipMemberPrivilegesDetail,
+      objectReader(EquityDetailModel.fromJson, '权益详情'),
+      undefined,
+      map,
+    );
+  }
+
+  /** The detail page sends `{ id }`. */
+  async claimPrivileges(body: Query): Promise<BaseResponse<VipFetchModel>> {
+    const map = requireMap('claimPrivileges', body);
+    return this._api.post(
+      ApiUrl.vipMemberPrivilegesClaim,
+      map,
+      objectReader(VipFetchModel.fromJson, '一键领取返回'),
+    );
+  }
+
+  getPointsOverview(): Promise<BaseResponse<VipPavoValueModel>> {
+    return this._api.get(
+      ApiUrl.vipMemberPointsOverview,
+      objectReader(VipPavoValueModel.fromJson, '沃豆概览'),
+    );
+  }
+
+  async getPointsMonthlySummary(): Promise<BaseResponse<VipPavoMonthsModel[]>> {
+    const response = await this._api.get(
+      ApiUrl.vipMemberPointsMonthlySummary,
+      listReader(VipPavoMonthsModel.fromJson, '沃豆按月汇总'),
+    );
+    return emptyWhenAbsent(response, []);
+  }
+
+  /** The data page asks with `{ year_month }` ("yyyy-MM"). */
+  async getPointsMonthlyLogs(query: Query): Promise<BaseResponse<VipPavoDetailModel[]>> {
+    const map = requireMap('getPointsMonthlyLogs', query);
+    const response = await this._api.get(
+      ApiUrl.vipMemberPointsMonthlyLogs,
+      monthlyLogsReader,
+      undefined,
+      map,
+    );
+    return emptyWhenAbsent(response, []);
+  }
+
+  async getMemberRules(): Promise<BaseResponse<string>> {
+    const response = await this._api.get(ApiUrl.vipMemberRules, rulesReader);
+    return emptyWhenAbsent(response, '');
+  }
+}
