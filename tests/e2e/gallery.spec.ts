@@ -2,7 +2,18 @@ import { expect, test } from './helpers';
 
 // The UI-kit gallery shows every widget of the kit in its states; a person can look at the screenshots.
 
-const SECTIONS = ['app_bar', 'content_state', 'controls', 'dialogs', 'price', 'refresh', 'tags'];
+const SECTIONS = [
+  'app_bar',
+  'content_state',
+  'controls',
+  'dialogs',
+  'images',
+  'price',
+  'refresh',
+  'sheet',
+  'tags',
+  'texts',
+];
 
 test('the gallery renders every section without console errors', async ({ page }, testInfo) => {
   await page.goto('/dev/gallery.html');

@@ -1,0 +1,102 @@
+import { createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { HtmlImageView } from './html_image_view';
+import { sanitizeHtml, type HtmlElement, type HtmlNode } from './html_sanitize';
+import styles from './html_view.module.css';
+
+/** Styles per tag name ("body" styles the view's own box). Inline styles of the HTML come on top. */
+export type HtmlTagStyles = Readonly<Partial<Record<string, CSSProperties>>>;
+
+export interface HtmlViewProps {
+  html: string;
+  tagStyles?: HtmlTagStyles;
+  /** Called with a tapped link's target; without it links do nothing. */
+  onLinkTap?: (href: string) => void;
+  /**
+   * Draws one `img` element from its `src` attribute (absent: null). The default trims the address and
+   * draws nothing for an empty one, else `HtmlImageView`.
+   */
+  renderImage?: (src: string | null, key: string) => ReactNode;
+  className?: string;
+}
+
+function camelCase(property: string): string {
+  return property.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
+}
+
+function styleOf(element: HtmlElement, tagStyles: HtmlTagStyles | undefined): CSSProperties | undefined {
+  const base = tagStyles?.[element.tag];
+  const inline = Object.entries(element.style);
+  if (!base && inline.length === 0) return undefined;
+  const out: Record<string, string | number> = { ...(base as Record<string, string | number>) };
+  for (const [name, value] of inline) out[camelCase(name)] = value;
+  return out as CSSProperties;
+}
+
+/** The membership pages' images: `src` trimmed, nothing at all for an empty one. */
+export function trimmedHtmlImage(src: string | null, key: string): ReactNode {
+  const text = src?.trim() ?? '';
+  return text === '' ? null : <HtmlImageView key={key} src={text} />;
+}
+
+interface RenderContext {
+  tagStyles?: HtmlTagStyles;
+  onLinkTap?: (href: string) => void;
+  renderImage: (src: string | null, key: string) => ReactNode;
+}
+
+function renderNodes(nodes: readonly HtmlNode[], context: RenderContext, path: string): ReactNode[] {
+  return nodes.map((node, index) => renderNode(node, context, `${path}.${index}`));
+}
+
+function renderNode(node: HtmlNode, context: RenderContext, key: string): ReactNode {
+  if (node.kind === 'text') return node.text;
+  const { tag } = node;
+  if (tag === 'img') return context.renderImage(node.attributes.src ?? null, `img${key}`);
+  const style = styleOf(node, context.tagStyles);
+  if (tag === 'br' || tag === 'hr') return createElement(tag, { key, style });
+  const children = renderNodes(node.children, context, key);
+  if (tag === 'a') {
+    const href = node.attributes.href?.trim() ?? '';
+    const onLinkTap = context.onLinkTap;
+    return (
+      <a
+        key={key}
+        style={style}
+        className={styles.link}
+        role="link"
+        onClick={(e) => {
+          e.preventDefault();
+          if (href !== '' && onLinkTap) onLinkTap(href);
+        }}
+      >
+        {children}
+      </a>
+    );
+  }
+  const props: Record<string, unknown> = { key, style };
+  if (tag === 'td' || tag === 'th') {
+    const colSpan = Number(node.attributes.colspan);
+    const rowSpan = Number(node.attributes.rowspan);
+    if (Number.isInteger(colSpan) && colSpan > 1) props.colSpan = colSpan;
+    if (Number.isInteger(rowSpan) && rowSpan > 1) props.rowSpan = rowSpan;
+  }
+  return createElement(tag, props, ...children);
+}
+
+/**
+ * Backend HTML drawn with our own elements: sanitised first (DOMPurify), styled by the page's tag table,
+ * images through the page's image builder. The tree is built once per text.
+ */
+export function HtmlView({ html, tagStyles, onLinkTap, renderImage, className }: HtmlViewProps) {
+  const nodes = useMemo(() => sanitizeHtml(html), [html]);
+  const context: RenderContext = { tagStyles, onLinkTap, renderImage: renderImage ?? trimmedHtmlImage };
+  return (
+    <div
+      className={[styles.html, className].filter(Boolean).join(' ')}
+      style={tagStyles?.body}
+      data-testid="html-view"
+    >
+      {renderNodes(nodes, context, '')}
+    </div>
+  );
+}

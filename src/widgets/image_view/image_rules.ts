@@ -1,0 +1,111 @@
+import { capNetworkImageEdge, networkImageCoverThumbUrl, networkImageThumbUrl } from '@/utils/image_url';
+import { isAllowedOutsideUrl } from '@/utils/url_guard';
+import { bundledAssetUrl, localFileUrl, sameOriginPathUrl } from './image_sources';
+
+/**
+ * The decisions of the image view as pure functions: where an image comes from, at which edge it is
+ * decoded and which URL is requested from the CDN.
+ */
+
+/** What `imageView` shows for a `url`: a network image, a local one (asset or host-served file) or the error view. */
+export type ImageSource =
+  { kind: 'network'; url: string } | { kind: 'local'; src: string } | { kind: 'refused' };
+
+/**
+ * A value beginning with "http" (case-sensitive, untrimmed) is a network image, shown only when it is an
+ * absolute http(s) URL with a host. Any other value is an asset path of the app, or with `loadStorage` a
+ * local file path the host serves. Every other scheme (javascript:, data:, content:, "HTTP://" in
+ * capitals…) is refused and gets the error view.
+ */
+export function imageSourceOf(url: string | null | undefined, loadStorage: boolean): ImageSource {
+  if (url == null || url === '') return { kind: 'refused' };
+  if (url.startsWith('http')) {
+    return /^https?:/.test(url) && isAllowedOutsideUrl(url) ? { kind: 'network', url } : { kind: 'refused' };
+  }
+  // A protocol-relative address (records keep them) is a network image over https.
+  if (url.startsWith('//')) {
+    const https = `https:${url}`;
+    return isAllowedOutsideUrl(https) ? { kind: 'network', url: https } : { kind: 'refused' };
+  }
+  const src = loadStorage ? localFileUrl(url) : (bundledAssetUrl(url) ?? sameOriginPathUrl(url));
+  return src === null ? { kind: 'refused' } : { kind: 'local', src };
+}
+
+/**
+ * A decode edge in device pixels: `explicit` when given; else a present, finite, positive logical size
+ * times the pixel ratio, rounded half away from zero; else none.
+ */
+export function resolveMemCacheSize(
+  logicalSize: number | null | undefined,
+  pixelRatio: number,
+  options: { explicit?: number | null } = {},
+): number | null {
+  if (options.explicit != null) return options.explicit;
+  if (logicalSize == null || !Number.isFinite(logicalSize) || !(logicalSize > 0)) return null;
+  const scaled = logicalSize * pixelRatio;
+  return Math.sign(scaled) * Math.round(Math.abs(scaled));
+}
+
+/**
+ * The decode edge of product grid cards: half the screen width in device pixels, 360 without one, 180..640.
+ * Without arguments it reads the window (CSS pixels and the device pixel ratio).
+ */
+export function resolveProductGridCachePx(
+  screenWidth: number = typeof window === 'undefined' ? 0 : window.innerWidth,
+  pixelRatio: number = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1,
+): number {
+  const edge = resolveMemCacheSize(screenWidth / 2, pixelRatio) ?? 360;
+  return Math.min(640, Math.max(180, edge));
+}
+
+function positive(n: number | null | undefined): number | null {
+  return n != null && Number.isFinite(n) && n > 0 ? n : null;
+}
+
+export interface DecodeEdgeInput {
+  /** Logical (CSS pixel) sizes given by the caller. */
+  width?: number | null;
+  height?: number | null;
+  /** Logical sizes the layout gives the view; absent or infinite when unbounded. */
+  maxWidth?: number | null;
+  maxHeight?: number | null;
+  memCacheWidth?: number | null;
+  memCacheHeight?: number | null;
+  pixelRatio: number;
+  /** The shorter side of the screen in logical pixels. */
+  screenShortestSide: number;
+}
+
+/**
+ * The edge a processed network image is decoded at and requested with: the larger of the width and height
+ * edges (from the given size, else the layout's bound, else the explicit cache size), the screen's shorter
+ * side when neither is known; limited to 64..1440.
+ */
+export function decodeEdge(input: DecodeEdgeInput): number | null {
+  const logicalWidth = positive(input.width) ?? positive(input.maxWidth);
+  const logicalHeight = positive(input.height) ?? positive(input.maxHeight);
+  const w = resolveMemCacheSize(logicalWidth, input.pixelRatio, { explicit: input.memCacheWidth });
+  const h = resolveMemCacheSize(logicalHeight, input.pixelRatio, { explicit: input.memCacheHeight });
+  let edge: number | null;
+  if (w !== null && h !== null) edge = Math.max(w, h);
+  else edge = w ?? h ?? resolveMemCacheSize(input.screenShortestSide, input.pixelRatio);
+  return edge === null ? null : capNetworkImageEdge(edge);
+}
+
+/**
+ * The URL handed to the image loader. Unprocessed: the given URL with no command. Processed: the WebP form
+ * sized to the edge (a square centre crop with `coverSquare`); a URL that already holds a thumbnail
+ * command keeps it.
+ */
+export function cdnRequestUrl(options: {
+  url: string;
+  webpUrl: string;
+  processed: boolean;
+  edge: number | null;
+  coverSquare: boolean;
+}): string {
+  const { url, webpUrl, processed, edge, coverSquare } = options;
+  if (!processed) return url;
+  if (edge === null || !(edge > 0) || webpUrl.includes('imageMogr2/thumbnail/')) return webpUrl;
+  return coverSquare ? networkImageCoverThumbUrl(webpUrl, edge) : networkImageThumbUrl(webpUrl, edge);
+}

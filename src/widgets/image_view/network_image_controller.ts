@@ -1,0 +1,227 @@
+import { action, makeObservable, observable } from 'mobx';
+import { afterNextFrame } from '@/core/base/frame';
+import { Cache } from '@/services/image_cache';
+import { NetworkImageProcess } from '@/services/network_image_probe';
+
+/** What a network image view is asked to show; the view's inputs that restart its load when they change. */
+export interface NetworkImageInputs {
+  url: string;
+  /** The WebP form of `url`, or `url` itself when the CDN's WebP command is not allowed. */
+  webpUrl: string;
+  /** CDN processing allowed for this view (the caller's `formatWebp` and `resizeToDisplaySize`). */
+  formatWebp: boolean;
+  reloadToken?: unknown;
+}
+
+export interface NetworkImageDeps {
+  cachedShouldProcess(url: string): boolean | undefined;
+  shouldProcess(url: string): Promise<boolean>;
+  evict(url: string): Promise<void>;
+  afterFrame(callback: () => void): void;
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const defaultNetworkImageDeps: NetworkImageDeps = {
+  cachedShouldProcess: (url) => NetworkImageProcess.cachedShouldProcess(url),
+  shouldProcess: (url) => NetworkImageProcess.shouldProcess(url),
+  evict: (url) => Cache.evictNetworkImage(url),
+  afterFrame: afterNextFrame,
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** Automatic retries after failures; the n-th waits n × 800 ms. */
+export const MAX_AUTO_RETRIES = 2;
+export const AUTO_RETRY_STEP_MS = 800;
+
+/**
+ * The load state of one network image view: the CDN processing decision, the load attempt (a new attempt
+ * mounts a fresh loader) and the failure mark with its automatic retries.
+ *
+ * A failure enters the failed state and schedules at most one retry, with the image's cache entry
+ * evicted first; a failure while the mark is still set schedules nothing, so an image that fails again
+ * after its retry stays on the error view until a success, a new URL or a new reload token.
+ */
+export class NetworkImageController {
+  attempt = 0;
+  failed = false;
+  /** The processing decision; undefined while it is pending. */
+  processAllowed: boolean | undefined = undefined;
+
+  private autoRetries = 0;
+  private processSerial = 0;
+  private lastReloadToken: unknown;
+  private lastRequestUrl: string | undefined;
+  private inputs: NetworkImageInputs;
+  private shown = false;
+  private retryTimer: unknown = null;
+  /** Bumped when the URL inputs change, so that a retry or eviction of the previous image does nothing. */
+  private generation = 0;
+
+  constructor(
+    inputs: NetworkImageInputs,
+    private readonly deps: NetworkImageDeps = defaultNetworkImageDeps,
+  ) {
+    this.inputs = inputs;
+    this.lastReloadToken = inputs.reloadToken;
+    // The stored decision is read at once, so that a view of a known URL builds without waiting.
+    this.processAllowed = inputs.formatWebp ? deps.cachedShouldProcess(inputs.url) : false;
+    makeObservable<NetworkImageController, 'storeDecision' | 'bumpAttempt'>(this, {
+      attempt: observable,
+      failed: observable,
+      processAllowed: observable,
+      mount: action,
+      update: action,
+      storeDecision: action,
+      bumpAttempt: action,
+    });
+  }
+
+  /** The view is on screen: a pending decision is asked for. */
+  mount(): void {
+    this.shown = true;
+    if (this.inputs.formatWebp && this.processAllowed === undefined) this.syncProcessState();
+  }
+
+  /** The view is gone: pending answers, retries and evictions change nothing any more. */
+  unmount(): void {
+    this.shown = false;
+    this.cancelRetry();
+  }
+
+  /** Whether the placeholder stands in while the processing decision is pending. */
+  get deciding(): boolean {
+    return this.inputs.formatWebp && this.processAllowed === undefined;
+  }
+
+  /** Whether the controller has taken these URL inputs over yet (it does so after the view's commit). */
+  matches(inputs: NetworkImageInputs): boolean {
+    const own = this.inputs;
+    return own.url === inputs.url && own.webpUrl === inputs.webpUrl && own.formatWebp === inputs.formatWebp;
+  }
+
+  /** `processed` of the build: the decision, false while it is pending. */
+  get processed(): boolean {
+    return this.processAllowed ?? false;
+  }
+
+  /** The loader's identity: a new attempt is a new loader. */
+  loaderKey(requestUrl: string): string {
+    return `${requestUrl}#${this.attempt}`;
+  }
+
+  /** Noted by the view on every build, so that a retry evicts what was actually requested. */
+  noteRequest(requestUrl: string): void {
+    this.lastRequestUrl = requestUrl;
+  }
+
+  update(inputs: NetworkImageInputs): void {
+    const before = this.inputs;
+    this.inputs = inputs;
+    const same =
+      before.url === inputs.url &&
+      before.webpUrl === inputs.webpUrl &&
+      before.formatWebp === inputs.formatWebp;
+    if (same) {
+      const token = inputs.reloadToken;
+      if (token === undefined || token === null || Object.is(token, this.lastReloadToken)) return;
+      this.lastReloadToken = token;
+      this.autoRetries = 0;
+      if (this.failed) void this.restartLoad(true);
+      return;
+    }
+    this.generation += 1;
+    this.cancelRetry();
+    this.autoRetries = 0;
+    this.failed = false;
+    this.lastReloadToken = inputs.reloadToken;
+    this.syncProcessState();
+    void this.restartLoad(false);
+  }
+
+  /** From the loader's error view and its error listener alike. */
+  onLoadError(): void {
+    if (this.failed) return;
+    this.deps.afterFrame(
+      action(() => {
+        if (!this.shown || this.failed) return;
+        this.failed = true;
+        this.scheduleAutoRetry();
+      }),
+    );
+  }
+
+  onLoadSuccess(): void {
+    if (!this.failed) return;
+    this.deps.afterFrame(
+      action(() => {
+        if (this.shown && this.failed) this.failed = false;
+      }),
+    );
+  }
+
+  private syncProcessState(): void {
+    this.processSerial += 1;
+    if (!this.inputs.formatWebp) {
+      this.processAllowed = false;
+      return;
+    }
+    const cached = this.deps.cachedShouldProcess(this.inputs.url);
+    if (cached !== undefined) {
+      this.processAllowed = cached;
+      return;
+    }
+    this.processAllowed = undefined;
+    if (this.shown) void this.resolveProcess(this.inputs.url, this.processSerial);
+  }
+
+  private async resolveProcess(url: string, serial: number): Promise<void> {
+    let allowed: boolean;
+    try {
+      allowed = await this.deps.shouldProcess(url);
+    } catch {
+      allowed = true; // the probe answers rather than fails; a fault of its own means "process"
+    }
+    if (this.shown && serial === this.processSerial) this.storeDecision(allowed);
+  }
+
+  private storeDecision(allowed: boolean): void {
+    this.processAllowed = allowed;
+  }
+
+  private scheduleAutoRetry(): void {
+    if (this.autoRetries >= MAX_AUTO_RETRIES || !this.shown) return;
+    this.autoRetries += 1;
+    const generation = this.generation;
+    this.cancelRetry();
+    this.retryTimer = this.deps.setTimeout(() => {
+      this.retryTimer = null;
+      if (this.shown && this.autoRetries <= MAX_AUTO_RETRIES && generation === this.generation) {
+        void this.restartLoad(true);
+      }
+    }, this.autoRetries * AUTO_RETRY_STEP_MS);
+  }
+
+  private async restartLoad(evict: boolean): Promise<void> {
+    const generation = this.generation;
+    if (evict) {
+      try {
+        await this.deps.evict(this.lastRequestUrl ?? this.inputs.webpUrl);
+      } catch {
+        // the eviction itself never matters more than the reload
+      }
+      if (generation !== this.generation) return;
+    }
+    if (this.shown) this.bumpAttempt();
+  }
+
+  private bumpAttempt(): void {
+    this.attempt += 1;
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== null) this.deps.clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+}

@@ -1,0 +1,222 @@
+/**
+ * Gesture decisions of the full-screen previews, as pure functions and small trackers fed with pointer
+ * values: taps and double taps, pinch zoom and pan within bounds, and where a released page drag settles.
+ */
+
+/** Movement beyond which a pointer is dragging rather than tapping (logical pixels). */
+export const TAP_SLOP = 18;
+/** Longest pause between the first tap's release and the second tap's press. */
+export const DOUBLE_TAP_TIMEOUT_MS = 300;
+/** Farthest the second tap may land from the first. */
+export const DOUBLE_TAP_SLOP = 100;
+/** Slowest release that still counts as a fling (logical pixels per millisecond). */
+export const MIN_FLING_VELOCITY = 0.05;
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+function distance(a: Point, b: Point): number {
+  return Math.hypot(a.x - b.x, a.y - b.y);
+}
+
+export type TapResult = 'tap' | 'doubleTap' | null;
+
+/**
+ * Tells taps from drags and pinches: a tap is one pointer pressed and released without moving beyond the
+ * slop while no other pointer was down. With `detectDoubleTap`, a tap that follows a tap closely enough in
+ * time and place is reported as a double tap (and the pair is over).
+ */
+export class TapTracker {
+  private readonly down = new Map<number, { start: Point; moved: boolean }>();
+  private multi = false;
+  private lastTap: { at: number; point: Point } | null = null;
+  private pressAt = 0;
+
+  constructor(private readonly detectDoubleTap = false) {}
+
+  pointerDown(id: number, point: Point, now: number): void {
+    if (this.down.size === 0) {
+      this.multi = false;
+      this.pressAt = now;
+    } else {
+      this.multi = true;
+    }
+    this.down.set(id, { start: point, moved: false });
+  }
+
+  pointerMove(id: number, point: Point): void {
+    const entry = this.down.get(id);
+    if (entry && !entry.moved && distance(entry.start, point) > TAP_SLOP) entry.moved = true;
+  }
+
+  pointerUp(id: number, point: Point, now: number): TapResult {
+    const entry = this.down.get(id);
+    if (!entry) return null;
+    this.pointerMove(id, point);
+    this.down.delete(id);
+    if (this.multi || entry.moved) {
+      if (this.down.size === 0) this.lastTap = null;
+      return null;
+    }
+    if (!this.detectDoubleTap) return 'tap';
+    const previous = this.lastTap;
+    if (
+      previous &&
+      this.pressAt - previous.at <= DOUBLE_TAP_TIMEOUT_MS &&
+      distance(previous.point, entry.start) <= DOUBLE_TAP_SLOP
+    ) {
+      this.lastTap = null;
+      return 'doubleTap';
+    }
+    this.lastTap = { at: now, point: entry.start };
+    return 'tap';
+  }
+
+  pointerCancel(id: number): void {
+    this.down.delete(id);
+    this.multi = true;
+    this.lastTap = null;
+  }
+}
+
+/** Translation (logical pixels, origin at the top left) and scale of a zoomable box. */
+export interface ZoomTransform {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+export const IDENTITY_TRANSFORM: ZoomTransform = { scale: 1, x: 0, y: 0 };
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+function clampAxis(offset: number, scale: number, extent: number): number {
+  // The content never leaves the viewport: scaled up it covers it, scaled down it stays inside.
+  const free = extent - extent * scale;
+  return Math.min(Math.max(offset, Math.min(0, free)), Math.max(0, free));
+}
+
+export function clampTransform(
+  t: ZoomTransform,
+  viewport: Size,
+  minScale: number,
+  maxScale: number,
+): ZoomTransform {
+  const scale = Math.min(Math.max(t.scale, minScale), maxScale);
+  return {
+    scale,
+    x: clampAxis(t.x, scale, viewport.width),
+    y: clampAxis(t.y, scale, viewport.height),
+  };
+}
+
+export interface PinchStart {
+  transform: ZoomTransform;
+  focal: Point;
+  span: number;
+}
+
+/**
+ * The transform while pinching: the scale follows the ratio of finger spans, and the content point that was
+ * under the starting focal point stays under the current one.
+ */
+export function pinchTransform(
+  start: PinchStart,
+  focal: Point,
+  span: number,
+  viewport: Size,
+  minScale: number,
+  maxScale: number,
+): ZoomTransform {
+  const ratio = start.span > 0 ? span / start.span : 1;
+  const scale = Math.min(Math.max(start.transform.scale * ratio, minScale), maxScale);
+  const contentX = (start.focal.x - start.transform.x) / start.transform.scale;
+  const contentY = (start.focal.y - start.transform.y) / start.transform.scale;
+  return clampTransform(
+    { scale, x: focal.x - contentX * scale, y: focal.y - contentY * scale },
+    viewport,
+    minScale,
+    maxScale,
+  );
+}
+
+/** Panning moves the content with the finger, within bounds. */
+export function panTransform(
+  start: ZoomTransform,
+  delta: Point,
+  viewport: Size,
+  minScale: number,
+  maxScale: number,
+): ZoomTransform {
+  return clampTransform(
+    { ...start, x: start.x + delta.x, y: start.y + delta.y },
+    viewport,
+    minScale,
+    maxScale,
+  );
+}
+
+/** The focal point and span of the first two pointers. */
+export function pinchGeometry(points: readonly Point[]): { focal: Point; span: number } {
+  const [a, b] = points;
+  return { focal: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }, span: distance(a, b) };
+}
+
+/** A page drag's offset, with no scrolling past the first and last page. */
+export function clampPageDrag(dx: number, index: number, count: number): number {
+  if (index <= 0 && dx > 0) return 0;
+  if (index >= count - 1 && dx < 0) return 0;
+  return dx;
+}
+
+/**
+ * The page a released drag settles on: a fling moves one page in its direction from where the drag was,
+ * a slow release the nearest page; never past the ends.
+ */
+export function pageAfterRelease(
+  index: number,
+  count: number,
+  dx: number,
+  velocityX: number,
+  pageWidth: number,
+): number {
+  if (count <= 1 || !(pageWidth > 0)) return Math.max(0, Math.min(index, count - 1));
+  let page = index - dx / pageWidth;
+  if (velocityX <= -MIN_FLING_VELOCITY) page += 0.5;
+  else if (velocityX >= MIN_FLING_VELOCITY) page -= 0.5;
+  return Math.max(0, Math.min(count - 1, Math.round(page)));
+}
+
+/** Horizontal velocity (logical pixels per millisecond) over the last 100 ms of samples. */
+export class VelocityTracker {
+  private samples: { x: number; at: number }[] = [];
+
+  add(x: number, at: number): void {
+    this.samples.push({ x, at });
+    while (this.samples.length > 2 && at - this.samples[0].at > 100) this.samples.shift();
+  }
+
+  velocity(): number {
+    if (this.samples.length < 2) return 0;
+    const first = this.samples[0];
+    const last = this.samples[this.samples.length - 1];
+    const dt = last.at - first.at;
+    return dt > 0 ? (last.x - first.x) / dt : 0;
+  }
+
+  reset(): void {
+    this.samples = [];
+  }
+}
+
+/** The first index of a preview, limited to the list (0 for an empty list). */
+export function clampInitialIndex(initialIndex: number, count: number): number {
+  if (count <= 0) return 0;
+  const whole = Number.isFinite(initialIndex) ? Math.trunc(initialIndex) : 0;
+  return Math.max(0, Math.min(count - 1, whole));
+}

@@ -1,0 +1,119 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { imagePlaceholderBlackBox, imageView } from '@/widgets/image_view/image_view';
+import { DEFAULT_VIDEO_ASPECT_RATIO, type PreviewVideoPlayer } from './preview_video_player';
+import { PlayCircleIcon, PreviewSpinner, useScreenDesignSize, useTapHandlers } from './preview_parts';
+import styles from './media_preview.module.css';
+
+export const VIDEO_LOAD_FAILED_TEXT = '视频加载失败';
+
+/** Plays when it can and is not playing; pauses when playing. */
+export function togglePlayback(player: PreviewVideoPlayer): void {
+  if (!player.isInitialized) return;
+  if (player.isPlaying) player.pause();
+  else player.play();
+}
+
+/** Re-renders whenever the player reports a change (play, pause, end, size). */
+function usePlayerUpdates(player: PreviewVideoPlayer | null): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => (player ? player.subscribe(bump) : undefined), [player]);
+}
+
+/** The player's element shown at its aspect ratio; attached while shown, detached (not released) after. */
+export function PlayerVideo({ player }: { player: PreviewVideoPlayer }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const host = frame.current;
+    if (!host) return;
+    host.prepend(player.element);
+    return () => {
+      if (player.element.parentElement === host) player.element.remove();
+    };
+  }, [player]);
+  usePlayerUpdates(player);
+  const ratio = player.aspectRatio > 0 ? player.aspectRatio : DEFAULT_VIDEO_ASPECT_RATIO;
+  return (
+    <div ref={frame} className={styles.videoFrame} style={{ '--video-aspect': ratio } as CSSProperties}>
+      {!player.isPlaying && <PlayCircleIcon />}
+    </div>
+  );
+}
+
+export interface PreviewVideoPageProps {
+  coverUrl?: string;
+  /** This page is the current page. */
+  autoPlay: boolean;
+  /** The page's shared player, resolved once it is initialised. */
+  loadController: () => Promise<PreviewVideoPlayer>;
+}
+
+/** One video page of the media preview: cover and spinner while loading, then the video; a tap toggles it. */
+export function PreviewVideoPage({ coverUrl, autoPlay, loadController }: PreviewVideoPageProps) {
+  const screen = useScreenDesignSize();
+  const [player, setPlayer] = useState<PreviewVideoPlayer | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const autoPlayNow = useRef(autoPlay);
+  autoPlayNow.current = autoPlay;
+  const load = useRef(loadController);
+
+  useEffect(() => {
+    let shown = true;
+    load.current().then(
+      (p) => {
+        if (!shown) return;
+        setPlayer(p);
+        setLoading(false);
+        if (autoPlayNow.current && p.isInitialized && !p.isPlaying) p.play();
+      },
+      () => {
+        if (!shown) return;
+        setLoading(false);
+        setLoadFailed(true);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  // Became the current page: play from where it stopped.
+  const wasAutoPlay = useRef(autoPlay);
+  useEffect(() => {
+    if (autoPlay && !wasAutoPlay.current && player?.isInitialized && !player.isPlaying) player.play();
+    wasAutoPlay.current = autoPlay;
+  }, [autoPlay, player]);
+
+  usePlayerUpdates(player);
+  const taps = useTapHandlers({ onTap: () => player && togglePlayback(player) });
+
+  let content;
+  if (loadFailed) {
+    content = <span className={styles.failureText}>{VIDEO_LOAD_FAILED_TEXT}</span>;
+  } else if (!loading && player?.isInitialized) {
+    content = <PlayerVideo player={player} />;
+  } else {
+    content = (
+      <>
+        {coverUrl && (
+          <div className={styles.centre}>
+            {imageView(coverUrl, {
+              width: screen.width,
+              height: screen.height,
+              fit: 'contain',
+              placeholderView: imagePlaceholderBlackBox(screen.height, screen.width),
+            })}
+          </div>
+        )}
+        <div className={styles.centre}>
+          <PreviewSpinner />
+        </div>
+      </>
+    );
+  }
+  return (
+    <div className={styles.centre} {...taps} data-video-page="">
+      {content}
+    </div>
+  );
+}

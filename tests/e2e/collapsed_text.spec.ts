@@ -1,0 +1,41 @@
+import type { Locator } from '@playwright/test';
+import { expect, test } from './helpers';
+
+// The collapsed review text measures its lines with Chromium's own layout.
+
+/** Distinct line tops of the text the user sees in `box`. */
+async function visibleLineTops(box: Locator): Promise<number[]> {
+  return box.evaluate((el) => {
+    const tops = new Set<number>();
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.parentElement?.closest('[aria-hidden="true"]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) if (rect.width > 0) tops.add(Math.round(rect.top));
+    }
+    return [...tops].sort((a, b) => a - b);
+  });
+}
+
+test('a long review shows two lines ending in "...展开", and the whole text after a tap', async ({
+  page,
+}) => {
+  await page.goto('/dev/gallery.html?section=texts');
+  for (const id of ['gallery-collapsed-text', 'gallery-collapsed-latin']) {
+    const box = page.getByTestId(id);
+    const label = box.getByRole('button', { name: '展开' });
+    await expect(label).toBeVisible();
+    expect(await visibleLineTops(box)).toHaveLength(2);
+    // The label sits on the second line, inside the text's width.
+    const [labelBox, boxBounds] = [(await label.boundingBox())!, (await box.boundingBox())!];
+    expect(labelBox.x + labelBox.width).toBeLessThanOrEqual(boxBounds.x + boxBounds.width);
+    const ellipsis = box.locator('[data-collapsed-ellipsis]');
+    await expect(ellipsis).toHaveText('...');
+    expect(Math.abs((await ellipsis.boundingBox())!.y - labelBox.y)).toBeLessThan(4);
+
+    await label.tap();
+    await expect(label).toHaveCount(0);
+    expect((await visibleLineTops(box)).length).toBeGreaterThan(2);
+  }
+});
