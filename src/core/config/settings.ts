@@ -32,6 +32,11 @@ export const Settings = {
     env.VITE_PAVO_ADDRESS_RECOGNITION_URL,
     'https://address.dev.pavo.invalid',
   ),
+  /** The outside customer-service web chat the platform's "客服" entries open in the common web view. */
+  customerServiceChatUrl: setting(
+    env.VITE_PAVO_CUSTOMER_SERVICE_CHAT_URL,
+    'https://kefu.dev.pavo.invalid/chat?id=pavo-dev',
+  ),
   /** Turns the request log on in non-production builds (also the preference `pavo:debug_http`). */
   debugHttpLog: setting(env.VITE_PAVO_DEBUG_HTTP, 'false') === 'true',
   /** Non-production builds also accept loopback http base URLs (the dev host and the fixture gateway). */

@@ -64,11 +64,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/shop_coupon_history',
   '/shop_use_coupon',
   '/shop_order_logistaics_page',
-  '/vip_free_center_page',
-  '/vip_equity_page',
-  '/vip_detail_page',
-  '/vip_data_page',
-  '/vip_rule_page',
   '/refund_home_page',
   // Group-buy list
   '/groupBuy',

@@ -1,0 +1,300 @@
+/**
+ * Artwork of the membership pages by the asset path the style tables name ("asset/images/vip/Hj_title.webp").
+ * A file of that base name under src/assets/images/vip/ (or src/assets/images/) is used when the project
+ * ships one; otherwise the page draws its own small vector version in the tier's colours, so every page
+ * renders complete without third-party artwork.
+ */
+import type { CSSProperties } from 'react';
+import { dp } from '@/platform/screen';
+import { VIP_MEMBER_LEVEL_ASSET_PREFIXES, VIP_MEMBER_LEVEL_LONG_NAMES } from '@/utils/vip_member_level';
+
+const BUNDLED: Record<string, string> = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<string>(['/src/assets/images/vip/*.{svg,png,webp,jpg}'], {
+      eager: true,
+      query: '?url',
+      import: 'default',
+    }),
+  ).map(([file, url]) => [file.replace(/^.*\//, '').replace(/\.[^.]+$/, ''), url]),
+);
+
+/** Main colour of each tier's artwork, by asset prefix. */
+const TIER_INK: Record<string, string> = {
+  dz: '#B8863F',
+  by: '#7A92CD',
+  hj: '#C9955E',
+  bj: '#4880B3',
+  zs: '#9181DC',
+  hz: '#E8B565',
+};
+
+function baseName(path: string): string {
+  return path.replace(/^.*\//, '').replace(/\.[^.]+$/, '');
+}
+
+function svg(width: number, height: number, body: string): string {
+  const text = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+}
+
+function star(fill: string, stroke = 'none', opacity = 1): string {
+  return svg(
+    20,
+    20,
+    `<path d="M10 1.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L10 14.9l-5.2 2.7 1-5.8L1.5 7.7l5.9-.8z" fill="${fill}" stroke="${stroke}" stroke-width="1.2" stroke-linejoin="round" opacity="${opacity}"/>`,
+  );
+}
+
+function tierIndexOfPrefix(prefix: string): number {
+  return VIP_MEMBER_LEVEL_ASSET_PREFIXES.findIndex((p) => p.toLowerCase() === prefix.toLowerCase());
+}
+
+/** The drawn stand-in of an asset, or null for a name this page does not know. */
+function drawn(name: string, tint?: string): string | null {
+  const tierMatch = /^([A-Za-z]{2})(?:_|VIP_)/.exec(name);
+  const prefix = tierMatch?.[1].toLowerCase() ?? '';
+  const ink = tint ?? TIER_INK[prefix] ?? '#B8863F';
+  const kind = tierMatch ? name.slice(tierMatch[0].length) : name;
+
+  if (tierMatch && name.includes('VIP_logo')) {
+    return svg(
+      176,
+      176,
+      `<g fill="none" stroke="${ink}" stroke-width="6" opacity="0.35"><path d="M88 18l58 40-22 88H52L30 58z"/><path d="M30 58h116M60 58l28 88 28-88M88 18l-28 40M88 18l28 40"/></g>`,
+    );
+  }
+  switch (kind) {
+    case 'title': {
+      const index = tierIndexOfPrefix(prefix);
+      const label = index >= 0 ? VIP_MEMBER_LEVEL_LONG_NAMES[index] : '会员';
+      return svg(
+        130,
+        30,
+        `<text x="0" y="24" font-family="PingFang SC, sans-serif" font-size="24" font-weight="700" fill="${ink}">${label}</text>`,
+      );
+    }
+    case 'level':
+      return svg(
+        390,
+        23,
+        `<rect x="0" y="10" width="390" height="3" rx="1.5" fill="${ink}" opacity="0.35"/><circle cx="65" cy="11.5" r="4" fill="${ink}" opacity="0.5"/><circle cx="195" cy="11.5" r="6" fill="${ink}"/><circle cx="325" cy="11.5" r="4" fill="${ink}" opacity="0.5"/>`,
+      );
+    case 'tip':
+      return svg(
+        12,
+        12,
+        `<circle cx="6" cy="6" r="5.2" fill="none" stroke="${ink}" stroke-width="1.2"/><path d="M6 5.2v3.6" stroke="${ink}" stroke-width="1.2" stroke-linecap="round"/><circle cx="6" cy="3.4" r="0.8" fill="${ink}"/>`,
+      );
+    case 'star_s':
+      return star(ink);
+    case 'star_u':
+    case 'satr_u':
+      return star('none', ink, 0.6);
+    case 'coupon_icon':
+      return couponIcon(ink);
+    case 'sign_s':
+      return svg(
+        24,
+        24,
+        `<circle cx="12" cy="12" r="10" fill="${ink}" opacity="0.9"/><path d="M8 12h8M12 8v8" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,
+      );
+    case 'sign_u':
+      return signedIcon(ink);
+    case 'up':
+      return svg(
+        56,
+        20,
+        `<rect width="56" height="20" rx="10" fill="${ink}"/><text x="8" y="14" font-family="PingFang SC, sans-serif" font-size="11" fill="#fff">去升级</text><path d="M44 6.5l3.5 3.5-3.5 3.5" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/>`,
+      );
+    case 'item_bg':
+      return svg(40, 40, `<rect width="40" height="40" rx="14" fill="${ink}" opacity="0.16"/>`);
+    case 'item_suo':
+      return svg(
+        16,
+        16,
+        `<rect x="3" y="7" width="10" height="7.5" rx="1.6" fill="${ink}"/><path d="M5.2 7V5.2a2.8 2.8 0 015.6 0V7" fill="none" stroke="${ink}" stroke-width="1.5"/>`,
+      );
+    default:
+      break;
+  }
+
+  const grey = tint ?? '#999999';
+  switch (name) {
+    case 'sign_normal_u':
+      return signedIcon(tint ?? '#C9A063');
+    case 'coupon_image_dz':
+      return couponIcon(tint ?? '#E7A959');
+    case 'vip_equity_pavo_logo':
+      return svg(
+        300,
+        220,
+        `<g fill="none" stroke="${tint ?? '#ffffff'}" stroke-width="10" opacity="0.25"><circle cx="210" cy="90" r="80"/><path d="M170 60l40 70 40-70"/></g>`,
+      );
+    case 'vip_data_bg':
+      return svg(
+        390,
+        260,
+        `<circle cx="330" cy="70" r="90" fill="#FFD9A0" opacity="0.45"/><circle cx="40" cy="10" r="70" fill="#FFF1D6" opacity="0.6"/>`,
+      );
+    case 'go_task_icon':
+      return svg(
+        36,
+        36,
+        `<circle cx="18" cy="18" r="18" fill="#FFF1D6"/><path d="M11 18.5l4.5 4.5L25 13" fill="none" stroke="#C9955E" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+      );
+    case 'vip_data_cart':
+      return svg(
+        36,
+        36,
+        `<circle cx="18" cy="18" r="18" fill="#FFF1D6"/><path d="M10 12h3l2.2 9h9.3l2-6.5H14" fill="none" stroke="#C9955E" stroke-width="2" stroke-linejoin="round"/><circle cx="16" cy="25" r="1.6" fill="#C9955E"/><circle cx="23" cy="25" r="1.6" fill="#C9955E"/>`,
+      );
+    case 'vip_arrow_up':
+      return svg(
+        14,
+        14,
+        `<path d="M3 9l4-4 4 4" fill="none" stroke="${tint ?? '#666666'}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+      );
+    case 'vip_detail_item_bg':
+      return svg(
+        100,
+        93,
+        `<path d="M8 0h84a8 8 0 018 8v30a7 7 0 000 14v33a8 8 0 01-8 8H8a8 8 0 01-8-8V52a7 7 0 000-14V8a8 8 0 018-8z" fill="#FFF4EE" stroke="#FFD6C4"/>`,
+      );
+    case 'shop_nav_more':
+      return svg(
+        24,
+        24,
+        [6, 12, 18].map((x) => `<circle cx="${x}" cy="12" r="2" fill="${tint ?? '#1C1C1E'}"/>`).join(''),
+      );
+    case 'shop_more_dialog_close':
+      return svg(
+        22,
+        22,
+        `<path d="M6 6l10 10M16 6L6 16" stroke="${tint ?? '#1C1C1E'}" stroke-width="1.8" stroke-linecap="round"/>`,
+      );
+    case 'group_buy_gray_arrow_right':
+      return svg(
+        12,
+        12,
+        `<path d="M4.5 2.5L8 6l-3.5 3.5" fill="none" stroke="${tint ?? grey}" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+      );
+    case 'group_wodou_data_empty':
+    case 'shop_order_empty':
+      return svg(
+        160,
+        120,
+        `<ellipse cx="80" cy="110" rx="56" ry="7" fill="#EEF0F4"/><rect x="42" y="26" width="76" height="74" rx="10" fill="#F3F5F8" stroke="#D5DAE3" stroke-width="2"/><path d="M58 50h44M58 64h30" stroke="#D5DAE3" stroke-width="3" stroke-linecap="round"/>`,
+      );
+    default:
+      return null;
+  }
+}
+
+function couponIcon(ink: string): string {
+  return svg(
+    24,
+    24,
+    `<path d="M3 6.5A1.5 1.5 0 014.5 5h15A1.5 1.5 0 0121 6.5V10a2 2 0 000 4v3.5a1.5 1.5 0 01-1.5 1.5h-15A1.5 1.5 0 013 17.5V14a2 2 0 000-4z" fill="${ink}"/><path d="M15 6v12" stroke="#fff" stroke-width="1.2" stroke-dasharray="1.6 1.6"/>`,
+  );
+}
+
+function signedIcon(ink: string): string {
+  return svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="10" fill="${ink}" opacity="0.35"/><path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke="${ink}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+}
+
+/**
+ * The image source of an artwork path, or null when neither a bundled file nor a drawn stand-in exists.
+ * `tint` recolours drawn artwork (bundled files are tinted by the view with a mask).
+ */
+export function vipAssetSrc(path: string | null | undefined, tint?: string): string | null {
+  if (!path) return null;
+  const name = baseName(path.trim());
+  if (name === '') return null;
+  return BUNDLED[name] ?? drawn(name, tint);
+}
+
+export function isBundledVipAsset(path: string): boolean {
+  return BUNDLED[baseName(path)] !== undefined;
+}
+
+export interface VipAssetImageProps {
+  path: string | null | undefined;
+  /** Design units; a string is taken as a CSS length. */
+  width?: number | string;
+  height?: number | string;
+  tint?: string;
+  opacity?: number;
+  fit?: 'contain' | 'cover' | 'fill';
+  className?: string;
+  style?: CSSProperties;
+}
+
+function length(value: number | string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  return typeof value === 'number' ? dp(value) : value;
+}
+
+/** One artwork image; takes no touches of its own. */
+export function VipAssetImage({
+  path,
+  width,
+  height,
+  tint,
+  opacity,
+  fit = 'contain',
+  className,
+  style,
+}: VipAssetImageProps) {
+  const src = vipAssetSrc(path, tint);
+  const box: CSSProperties = {
+    width: length(width),
+    height: length(height),
+    opacity,
+    pointerEvents: 'none',
+    flexShrink: 0,
+    display: 'block',
+    ...style,
+  };
+  if (src === null) return <span className={className} style={box} aria-hidden="true" />;
+  if (tint && path && isBundledVipAsset(path)) {
+    // A bundled raster is recoloured through a mask, as a tinted image would be.
+    return (
+      <span
+        className={className}
+        aria-hidden="true"
+        style={{
+          ...box,
+          backgroundColor: tint,
+          maskImage: `url("${src}")`,
+          maskSize: fit === 'fill' ? '100% 100%' : fit,
+          maskRepeat: 'no-repeat',
+          maskPosition: 'center',
+        }}
+      />
+    );
+  }
+  return (
+    <img
+      src={src}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      className={className}
+      data-asset={baseName(path ?? '')}
+      style={{ ...box, objectFit: fit }}
+    />
+  );
+}
+
+/** The back arrow of the membership pages' top bars, in the given CSS colour. */
+export function backArrowSrc(color: string): string {
+  return svg(
+    24,
+    24,
+    `<path d="M15 5l-7 7 7 7" fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+}

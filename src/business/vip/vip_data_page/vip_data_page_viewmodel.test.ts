@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { PavoNavigator, setRootNavigator } from '@/core/navigation/navigator';
+import type { RouteEntry } from '@/core/navigation/types';
+import { ApiClient } from '@/core/network/api_client';
+import { VipPavoDetailModel, VipPavoMonthsModel } from '@/models/vip_models/pavo_value_model';
+import { ApiUrl } from '@/repositories/api_url';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { createElement } from 'react';
+import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
+import { VipFreeCenterPageViewModel } from '../vip_free_center_page/vip_free_center_page_viewmodel';
+import {
+  VipDataPageViewModel,
+  _buildMonthGroups,
+  _formatMonthTotal,
+  _mapDetailToEntry,
+} from './vip_data_page_viewmodel';
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = gatewayForThisFile();
+const P = '/api/user/api/v1/member/points';
+const DECEMBER = () => new Date(2026, 11, 15, 10, 0, 0);
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  container.reset();
+  NativeBridge.resetForTesting();
+  AuthService.resetForTesting();
+  ApiClient.resetForTesting();
+  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
+  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
+  vi.mocked(ToastUtil.show).mockClear();
+});
+
+afterEach(() => {
+  setRootNavigator(null);
+  container.reset();
+  ApiClient.resetForTesting();
+  AuthService.resetForTesting();
+  ApiUrl.resetForTesting();
+  vi.useRealTimers();
+});
+
+async function openData(): Promise<VipDataPageViewModel> {
+  const vm = container.put(new VipDataPageViewModel({ now: DECEMBER }));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  return vm;
+}
+
+const monthLogs = () =>
+  gateway.requests.filter((r) => r.path === `${P}/monthly-logs`).map((r) => r.query.year_month);
+
+describe('loading', () => {
+  it('shows the totals, the earn rule and the months newest first with this month open', async () => {
+    const vm = await openData();
+    expect(vm.summary).toEqual({ totalPoints: 4280, consumePoints: 3560, taskPoints: 720 });
+    expect(vm.memberCenter?.pointEarnRule).toBe(1);
+    expect(vm.monthGroups.map((g) => [g.title, g.totalText, g.entries.length])).toEqual([
+      ['本月', '+130', 3],
+      ['2026年11月', '-40', 0],
+      ['2026年10月', '+300', 0],
+    ]);
+    expect(vm.expandedMonths).toEqual([true, false, false]);
+    expect(monthLogs()).toEqual(['2026-12']);
+  });
+
+  it('stays empty with the reply message when the overview fails', async () => {
+    gateway.fail(`${P}/overview`, { kind: 'business', code: 500, message: '沃豆服务繁忙' });
+    const vm = await openData();
+    expect([vm.summary, vm.memberCenter, vm.monthGroups, vm.expandedMonths]).toEqual([null, null, [], []]);
+    expect(vm.errorMessage).toBe('沃豆服务繁忙');
+  });
+
+  it('keeps the totals above an empty history when the summary fails, and the earn rule falls back', async () => {
+    gateway.fail(`${P}/monthly-summary`, { kind: 'business', code: 500, message: '汇总失败' });
+    gateway.fail('/api/user/api/v1/member/center', { kind: 'business', code: 500 });
+    const vm = await openData();
+    expect(vm.summary?.totalPoints).toBe(4280);
+    expect(vm.memberCenter).toBeNull();
+    expect(vm.monthGroups).toEqual([]);
+    expect(vm.errorMessage).toBe('汇总失败');
+  });
+
+  it('opens this month without entries when its logs fail, and loads them at the next opening', async () => {
+    gateway.fail(`${P}/monthly-logs`, { kind: 'business', code: 500 }, { times: 1 });
+    const vm = await openData();
+    expect(vm.monthGroups[0].entries).toEqual([]);
+    expect(vm.expandedMonths[0]).toBe(true);
+    await vm.toggleMonth(0);
+    await vm.toggleMonth(0);
+    expect(vm.monthGroups[0].entries).toHaveLength(3);
+    expect(monthLogs()).toEqual(['2026-12', '2026-12']);
+  });
+});
+
+describe('months', () => {
+  it('loads a past month once, then opens and closes it without asking again', async () => {
+    const vm = await openData();
+    await vm.toggleMonth(1);
+    expect(vm.expandedMonths[1]).toBe(true);
+    await vm.toggleMonth(1);
+    await vm.toggleMonth(1);
+    expect(vm.expandedMonths[1]).toBe(true);
+    expect(monthLogs()).toEqual(['2026-12', '2026-11']);
+  });
+
+  it('asks again at every opening while a month answers with an empty list', async () => {
+    gateway.setFixture('GET', `${P}/monthly-logs`, { code: 200, data: [] });
+    const vm = await openData();
+    await vm.toggleMonth(2);
+    await vm.toggleMonth(2);
+    await vm.toggleMonth(2);
+    expect(monthLogs()).toEqual(['2026-12', '2026-10', '2026-10']);
+  });
+
+  it('toasts and stays closed when a month fails', async () => {
+    const vm = await openData();
+    gateway.fail(`${P}/monthly-logs`, { kind: 'business', code: 500, message: '明细暂不可用' });
+    await vm.toggleMonth(1);
+    expect(ToastUtil.show).toHaveBeenCalledWith('明细暂不可用');
+    expect(vm.expandedMonths[1]).toBe(false);
+  });
+
+  it('sorts the rows by month text, titles them and reads totals by sign', () => {
+    const rows = ['2025-12', '2026-02', '2026-01'].map((m) =>
+      VipPavoMonthsModel.fromJson({ year_month: m, total_points: 0 }),
+    );
+    const groups = _buildMonthGroups(rows, [], '2026-02');
+    expect(groups.map((g) => [g.yearMonth, g.title])).toEqual([
+      ['2026-02', '本月'],
+      ['2026-01', '2026年1月'],
+      ['2025-12', '2025年12月'],
+    ]);
+    expect([_formatMonthTotal(0), _formatMonthTotal(-35), _formatMonthTotal(150)]).toEqual([
+      '+0',
+      '-35',
+      '+150',
+    ]);
+  });
+
+  it.each([
+    [
+      { description: ' 返还 ', type_text: '获得', points: 5, created_at: '2026-12-01 10:00:00' },
+      '返还',
+      '+ 5',
+      '沃豆发放时间: 2026-12-01 10:00:00',
+    ],
+    [{ description: '  ', sub_type_text: '退款', points: -5 }, '退款', '-5', ''],
+    [{}, '沃豆变动', '+ 0', ''],
+  ])('log line %j', (json, title, points, time) => {
+    expect(_mapDetailToEntry(VipPavoDetailModel.fromJson(json))).toEqual({
+      title,
+      pointsText: points,
+      timeText: time,
+    });
+  });
+});
+
+describe('back to the center', () => {
+  const entry = (name: string): RouteEntry => ({ name, page: () => createElement('div') });
+
+  function navigatorOn(initial: string): PavoNavigator {
+    const navigator = new PavoNavigator({
+      routes: [entry('/vip_free_center_page'), entry('/vip_data_page'), entry('/other')],
+      initialRoute: initial,
+      unknownRoute: entry('/unknown'),
+    });
+    setRootNavigator(navigator);
+    return navigator;
+  }
+
+  it('pops to the center below and scrolls it to its tasks 80 ms later', async () => {
+    const navigator = navigatorOn('/vip_free_center_page');
+    void navigator.toNamed('/other');
+    void navigator.toNamed('/vip_data_page');
+    const center = new VipFreeCenterPageViewModel();
+    container.put(center, { as: VipFreeCenterPageViewModel });
+    const scroll = vi.spyOn(center, 'scrollToTaskCenter').mockImplementation(() => {});
+    const vm = new VipDataPageViewModel({ now: DECEMBER });
+
+    vi.useFakeTimers();
+    const done = vm.onTapBackToVipFreeCenter();
+    expect(navigator.currentRoute).toBe('/vip_free_center_page');
+    await vi.advanceTimersByTimeAsync(79);
+    expect(scroll).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(scroll).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the center scrolled to its tasks when it is not in the stack', async () => {
+    const navigator = navigatorOn('/vip_data_page');
+    const vm = new VipDataPageViewModel({ now: DECEMBER });
+    await vm.onTapBackToVipFreeCenter();
+    expect(navigator.currentRoute).toBe('/vip_free_center_page');
+    expect(navigator.arguments).toEqual({ scrollToTask: true });
+  });
+});

@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import '@/test/happy_dom_node_name';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { vipRouteInput } from '../vip_route_input';
+import { signInToTestGateway, signOutOfTestGateway } from '../vip_test_setup';
+import { VipDetailPageView } from './vip_detail_page_view';
+import { VipDetailPageViewModel } from './vip_detail_page_viewmodel';
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = gatewayForThisFile();
+const DETAIL = '/api/user/api/v1/member/privileges/detail';
+
+beforeEach(signInToTestGateway);
+afterEach(() => {
+  cleanup();
+  signOutOfTestGateway();
+});
+
+function renderDetail(args: unknown) {
+  container.lazyPut(
+    VipDetailPageViewModel,
+    () => new VipDetailPageViewModel({ routeInput: vipRouteInput(args) }),
+  );
+  render(<VipDetailPageView />);
+}
+
+describe('VipDetailPageView', () => {
+  it('shows the title, the benefit row, the coupons, the claim button and the HTML detail', async () => {
+    renderDetail({
+      level: 2,
+      level_Id: 3,
+      unlocked_benefits: [
+        { id: 101, name: '会员专享券', unlocked: true },
+        { id: 102, name: '沃豆加速', unlocked: true },
+      ],
+    });
+    await screen.findByRole('heading', { name: '会员专享券' });
+    expect(screen.getByRole('heading', { name: '黄金会员权益' })).toBeTruthy();
+    const row = screen.getByTestId('vip-detail-benefit-row');
+    expect(
+      within(row)
+        .getAllByRole('button')
+        .map((b) => [b.textContent, b.getAttribute('aria-pressed')]),
+    ).toEqual([
+      ['会员专享券', 'true'],
+      ['沃豆加速', 'false'],
+    ]);
+    const coupons = screen.getAllByTestId('vip-coupon').map((c) => c.textContent);
+    expect(coupons).toEqual(['会员满减券¥10满99元可用', '会员折扣券8.5折无门槛']);
+    expect(screen.getByRole('button', { name: '一键领取' })).toBeTruthy();
+    expect(screen.getByText('优惠券不可叠加使用。')).toBeTruthy();
+  });
+
+  it('shows the error with a retry that loads again', async () => {
+    gateway.fail(DETAIL, { kind: 'business', code: 500, message: '权益不存在' }, { times: 1 });
+    renderDetail({ id: 101 });
+    await screen.findByText('权益不存在');
+    fireEvent.click(screen.getByRole('button', { name: /重试|重新加载|刷新/ }));
+    await screen.findByRole('heading', { name: '会员专享券' });
+  });
+
+  it('greys out the button of a privilege the member cannot claim', async () => {
+    gateway.setFixture('GET', DETAIL, { code: 200, data: { id: 1, name: '黑钻礼遇' } });
+    renderDetail({ id: 1 });
+    const button = await screen.findByRole('button', { name: '暂无资格' });
+    expect((button as HTMLButtonElement).disabled).toBe(true);
+  });
+});

@@ -1,0 +1,345 @@
+/**
+ * The privilege detail page: one privilege with its coupons, claim button and HTML detail, and a row of
+ * the tier's privileges to switch between. Dressed in the tier it was opened for.
+ */
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { AllBenefits } from '@/models/vip_models/free_vip_equity_model';
+import {
+  COUPON_TYPE_DISCOUNT,
+  type Coupon,
+  type EquityDetailModel,
+} from '@/models/vip_models/equity_detail_model';
+import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
+import { formatPriceFen } from '@/utils/price_format';
+import { WHITE, vertical, type Argb, type LinearGradient } from '@/utils/vip_colors';
+import { VipFreeCenterTierStyle } from '@/utils/vip_free_center_tier_style';
+import {
+  VIP_MEMBER_LEVEL_LONG_NAMES,
+  VipMemberLevel,
+  integerFromArgument,
+  isVipTierIndex,
+} from '@/utils/vip_member_level';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { errorKind } from '../vip_navigation';
+import { argumentMapOf, captureVipRouteInput, vipRouteValue, type VipRouteInput } from '../vip_route_input';
+import { ScrollController } from '../vip_scroll';
+
+export enum VipDetailPrimaryActionKind {
+  /** The privilege can be claimed. */
+  collect = 'collect',
+  /** Claimed. */
+  collected = 'collected',
+  /** Not available to the member. */
+  ineligible = 'ineligible',
+}
+
+export const PRIMARY_ACTION_LABELS: Readonly<Record<VipDetailPrimaryActionKind, string>> = {
+  collect: '一键领取',
+  collected: '已领取',
+  ineligible: '暂无资格',
+};
+
+export interface VipDetailCouponCell {
+  readonly amountText: string;
+  /** The cash amount in fen, for the price view (absent for a discount). */
+  readonly amountFen?: number;
+  readonly couponName?: string;
+  readonly conditionText: string;
+  readonly isDiscount: boolean;
+}
+
+export interface VipDetailBenefitNavItem {
+  readonly id: string;
+  readonly label: string;
+  readonly iconUrl?: string;
+  readonly localIcon: string;
+}
+
+/** Page fill by backend member level id; other ids fill nothing. */
+const HEADER_GRADIENTS: ReadonlyMap<number, LinearGradient> = new Map([
+  [1, vertical([0xffe0e0e0, WHITE])],
+  [2, vertical([0xffcfe5ff, 0xfff6f6f8])],
+  [3, vertical([0xfff9daa5, 0xfff6f6f8])],
+  [4, vertical([0xffa4ccfb, 0xfff6f6f8])],
+  [5, vertical([0xffacb4f9, 0xfff6f6f8])],
+  [6, vertical([0xff1d1307, 0xff222021])],
+]);
+
+/** A discount in tenths: 85 is "8.5", 80 is "8". Integer arithmetic, no floating tenths. */
+export function discountText(tenths: number): string {
+  const whole = Math.trunc(tenths / 10);
+  const rest = Math.abs(tenths % 10);
+  return rest === 0 ? String(whole) : `${whole}.${rest}`;
+}
+
+/** A coupon as its cell shows it; amounts in fen, discounts in tenths. */
+export function couponCellFromCoupon(coupon: Coupon): VipDetailCouponCell {
+  const threshold = coupon.threshold ?? 0;
+  const conditionText = threshold > 0 ? `满${formatPriceFen(threshold)}元可用` : '无门槛';
+  const denomination = coupon.denomination ?? 0;
+  const isDiscount = (coupon.type ?? 1) === COUPON_TYPE_DISCOUNT;
+  return {
+    amountText: isDiscount ? discountText(denomination) : formatPriceFen(denomination),
+    ...(isDiscount ? {} : { amountFen: denomination }),
+    couponName: coupon.name,
+    conditionText,
+    isDiscount,
+  };
+}
+
+/** The tier a route level id names for the title: n − 1 for positive n, 0 for 0; 6 (id 7) is the top tier. */
+export function tierIndexFromRouteLevelId(levelId: number | null): number | null {
+  if (levelId === null) return null;
+  const index = levelId > 0 ? levelId - 1 : levelId === 0 ? 0 : -1;
+  if (isVipTierIndex(index)) return index;
+  if (index === 6) return VipMemberLevel.blackDiamond;
+  return null;
+}
+
+/** A claim button's (background, foreground). */
+export function primaryButtonColors(kind: VipDetailPrimaryActionKind): [Argb, Argb] {
+  switch (kind) {
+    case VipDetailPrimaryActionKind.collect:
+      return [0xffff5959, WHITE];
+    case VipDetailPrimaryActionKind.collected:
+      return [0xffffb8b8, WHITE];
+    case VipDetailPrimaryActionKind.ineligible:
+      return [0xffe0e0e0, WHITE];
+  }
+}
+
+function claimActionOf(status: number | undefined): VipDetailPrimaryActionKind {
+  if (status === 1) return VipDetailPrimaryActionKind.collect;
+  if (status === 2) return VipDetailPrimaryActionKind.collected;
+  return VipDetailPrimaryActionKind.ineligible;
+}
+
+function routeBenefitsOf(value: unknown): AllBenefits[] {
+  if (!Array.isArray(value)) return [];
+  const out: AllBenefits[] = [];
+  for (const item of value) {
+    const map = argumentMapOf(item);
+    if (map === null) continue;
+    try {
+      out.push(AllBenefits.fromJson(map));
+    } catch (error) {
+      // A benefit map of the wrong shape is left out like any other unusable item.
+      console.debug(`vip detail: route benefit skipped (${errorKind(error)})`);
+    }
+  }
+  return out;
+}
+
+export interface VipDetailPageViewModelOptions {
+  repository?: VipRepository;
+  routeInput?: VipRouteInput;
+}
+
+export class VipDetailPageViewModel extends BaseViewModel {
+  readonly repository: VipRepository;
+  routeBenefits: AllBenefits[] = [];
+  benefitId: number | null = null;
+  selectedLevel: VipMemberLevel = VipMemberLevel.gold;
+  levelId: number | null = null;
+  detail: EquityDetailModel | null = null;
+  cardTitle = '';
+  cardSubtitle = '';
+  selectedBenefitIndex = 0;
+  readonly iconScrollController = new ScrollController();
+  primaryAction: VipDetailPrimaryActionKind = VipDetailPrimaryActionKind.collect;
+  detailHtml = '';
+  couponCells: VipDetailCouponCell[] = [];
+  pageTitle = '';
+  headerGradient: LinearGradient | null = null;
+  /** A claim whose request is still out. */
+  claimInFlight = false;
+
+  private readonly routeInput: VipRouteInput;
+  /** Numbers detail loads: a late reply of an earlier selection never replaces the current one. */
+  private detailGeneration = 0;
+
+  constructor({ repository, routeInput }: VipDetailPageViewModelOptions = {}) {
+    super();
+    this.repository = repository ?? new VipRepository();
+    this.routeInput = routeInput ?? captureVipRouteInput();
+    makeObservable(this, {
+      selectedLevel: observable,
+      detail: observableRef,
+      cardTitle: observable,
+      cardSubtitle: observable,
+      selectedBenefitIndex: observable,
+      primaryAction: observable,
+      detailHtml: observable,
+      couponCells: observableRef,
+      pageTitle: observable,
+      headerGradient: observableRef,
+      claimInFlight: observable,
+    });
+  }
+
+  override onInit(): void {
+    this._applyRouteLevel();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.iconScrollController.dispose();
+    super.onClose();
+  }
+
+  protected override initData(): void {
+    void this.loadData();
+  }
+
+  get tierStyle(): VipFreeCenterTierStyle {
+    return VipFreeCenterTierStyle.of(this.selectedLevel);
+  }
+
+  private _applyRouteLevel(): void {
+    const input = this.routeInput;
+    if (argumentMapOf(input.arguments) === null) return;
+    const value = (key: string) => vipRouteValue(input, key);
+    const int = (key: string) => integerFromArgument(value(key));
+
+    const levelIdValue = value('level_Id');
+    this.levelId = levelIdValue !== undefined ? integerFromArgument(levelIdValue) : int('level_id');
+    const level = int('level');
+    if (level !== null && isVipTierIndex(level)) this.selectedLevel = level as VipMemberLevel;
+    if (this.levelId === null && level !== null) this.levelId = level + 1;
+
+    const levelName = value('level_name');
+    const fromLevelId = tierIndexFromRouteLevelId(this.levelId);
+    const name =
+      typeof levelName === 'string' && levelName.trim() !== ''
+        ? levelName.trim()
+        : VIP_MEMBER_LEVEL_LONG_NAMES[fromLevelId ?? this.selectedLevel];
+    this.pageTitle = `${name}权益`;
+    this.headerGradient = (this.levelId !== null ? HEADER_GRADIENTS.get(this.levelId) : undefined) ?? null;
+
+    this.routeBenefits = routeBenefitsOf(value('unlocked_benefits'));
+    const selected = int('selected_privilege_id');
+    const id = int('id');
+    if (this.routeBenefits.length === 0) {
+      this.benefitId = id ?? selected;
+      this.selectedBenefitIndex = 0;
+    } else {
+      const wanted = selected ?? id;
+      const index = wanted === null ? -1 : this.routeBenefits.findIndex((b) => b.id === wanted);
+      this.selectedBenefitIndex = Math.max(0, index);
+      this.benefitId = this.routeBenefits[this.selectedBenefitIndex].id ?? null;
+    }
+  }
+
+  /** Loads the detail of `benefitId`. */
+  async loadData(): Promise<void> {
+    const generation = ++this.detailGeneration;
+    const current = () => !this.isClosed && generation === this.detailGeneration;
+    this.setLoading(true);
+    this.clearError();
+    try {
+      if (this.benefitId === null) {
+        this.setLoadFailure({ message: '缺少权益编号' });
+        return;
+      }
+      const reply = await this.repository.getPrivilegeDetail({ id: this.benefitId });
+      if (!current()) return;
+      if (!reply.success || reply.data === undefined) {
+        this.setLoadFailure({ message: reply.message !== '' ? reply.message : '加载失败' });
+        return;
+      }
+      this._applyEquityDetail(reply.data);
+      this.markNetworkConfirmedOnline();
+    } catch (error) {
+      if (current()) this.setLoadFailure({ error });
+    } finally {
+      if (current()) this.setLoading(false);
+    }
+  }
+
+  private _applyEquityDetail(detail: EquityDetailModel): void {
+    runInAction(() => {
+      this.detail = detail;
+      this.cardTitle = detail.name ?? '';
+      this.cardSubtitle = detail.description ?? '';
+      this.detailHtml = detail.detail ?? '';
+      this.primaryAction = claimActionOf(detail.claimStatus);
+      this.couponCells = (detail.activityRelations ?? []).flatMap((relation) =>
+        relation.coupon ? [couponCellFromCoupon(relation.coupon)] : [],
+      );
+    });
+  }
+
+  /** The items of the benefit row: the route's benefits, or four fixed items of the tier. */
+  benefitNavItemsFor(style: VipFreeCenterTierStyle): VipDetailBenefitNavItem[] {
+    if (this.routeBenefits.length > 0) {
+      return this.routeBenefits.map((b) => ({
+        id: b.id === undefined ? '' : String(b.id),
+        label: b.name ?? '',
+        iconUrl: b.iconUrl,
+        localIcon: style.benefitIconAsset,
+      }));
+    }
+    return [
+      { id: 'daily', label: '每日领券', localIcon: style.benefitIconAsset },
+      { id: 'sign', label: '签到福利', localIcon: style.unsignedDayAsset },
+      { id: 'task', label: '任务奖励', localIcon: style.signedDayAsset },
+      { id: 'more', label: '更多权益', localIcon: style.benefitIconAsset },
+    ];
+  }
+
+  /** Moves the highlight; a route benefit with an id also loads its detail. */
+  selectBenefit(index: number): void {
+    const count = this.benefitNavItemsFor(this.tierStyle).length;
+    if (!Number.isInteger(index) || index < 0 || index >= count || index === this.selectedBenefitIndex)
+      return;
+    runInAction(() => (this.selectedBenefitIndex = index));
+    const id = this.routeBenefits[index]?.id;
+    if (id !== undefined) {
+      this.benefitId = id;
+      void this.loadData();
+    }
+  }
+
+  primaryButtonColors(kind: VipDetailPrimaryActionKind): [Argb, Argb] {
+    return primaryButtonColors(kind);
+  }
+
+  /** Claims the privilege; a success marks the button claimed and reloads the detail. */
+  async onPrimaryActionTap(): Promise<void> {
+    if (this.primaryAction !== VipDetailPrimaryActionKind.collect || this.claimInFlight) return;
+    const id = this.benefitId ?? this.detail?.id ?? null;
+    if (id === null) {
+      ToastUtil.show('缺少权益编号');
+      return;
+    }
+    runInAction(() => (this.claimInFlight = true));
+    this.setLoading(true);
+    try {
+      let reply;
+      try {
+        reply = await this.repository.claimPrivileges({ id });
+      } finally {
+        if (!this.isClosed) this.setLoading(false);
+      }
+      if (this.isClosed) return;
+      if (!reply.success) {
+        ToastUtil.show(reply.message !== '' ? reply.message : '领取失败');
+        return;
+      }
+      const message = reply.data?.message?.trim() ?? '';
+      if (reply.data?.success === false) {
+        ToastUtil.show(message !== '' ? message : '领取失败');
+        return;
+      }
+      ToastUtil.show(message !== '' ? message : '领取成功');
+      runInAction(() => (this.primaryAction = VipDetailPrimaryActionKind.collected));
+      await this.loadData();
+    } catch (error) {
+      console.debug(`vip detail: claim failed (${errorKind(error)})`);
+      if (!this.isClosed) ToastUtil.show('领取失败');
+    } finally {
+      runInAction(() => (this.claimInFlight = false));
+    }
+  }
+}

@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { ApiClient } from '@/core/network/api_client';
+import { AllBenefits, FreeVipEquityListModel } from '@/models/vip_models/free_vip_equity_model';
+import { ApiUrl } from '@/repositories/api_url';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { VipMemberLevel } from '@/utils/vip_member_level';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
+import { pushVipRoute } from '../vip_navigation';
+import { vipRouteInput } from '../vip_route_input';
+import {
+  VipEquityPageViewModel,
+  buildSectionsFromModel,
+  categoryIndexForOffset,
+  mergeLevelTabs,
+} from './vip_equity_page_viewmodel';
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock('../vip_navigation', async (original) => ({
+  ...(await original<typeof import('../vip_navigation')>()),
+  pushVipRoute: vi.fn(),
+}));
+
+const gateway = gatewayForThisFile();
+const PRIVILEGES = '/api/user/api/v1/member/privileges';
+const IDS = [1, 2, 3, 4, 5, 6];
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  container.reset();
+  NativeBridge.resetForTesting();
+  AuthService.resetForTesting();
+  ApiClient.resetForTesting();
+  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
+  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
+  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(pushVipRoute).mockClear();
+});
+
+afterEach(() => {
+  container.reset();
+  ApiClient.resetForTesting();
+  AuthService.resetForTesting();
+  ApiUrl.resetForTesting();
+  vi.useRealTimers();
+});
+
+function open(args: unknown): VipEquityPageViewModel {
+  return container.put(new VipEquityPageViewModel({ routeInput: vipRouteInput(args) }));
+}
+
+async function openLoaded(args: unknown): Promise<VipEquityPageViewModel> {
+  const vm = open(args);
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  return vm;
+}
+
+const model = (json: Record<string, unknown>) => FreeVipEquityListModel.fromJson(json);
+
+describe('route arguments', () => {
+  it('without level ids records the failure, sends nothing, and every tab then toasts', async () => {
+    const vm = await openLoaded({ level: 2 });
+    expect(vm.errorMessage).toBe('缺少会员等级信息，请从会员中心进入');
+    expect(gateway.requests).toEqual([]);
+    await vm.setTierIndex(4);
+    expect(ToastUtil.show).toHaveBeenCalledWith('暂无法加载该等级权益');
+    expect(vm.selectedLevel).toBe(VipMemberLevel.diamond);
+  });
+
+  it.each([
+    [{ level: '3' }, VipMemberLevel.platinum, 3],
+    [{ level: 9 }, VipMemberLevel.gold, 2],
+    [{ level: 1, userTierIndex: '4' }, VipMemberLevel.silver, 4],
+    [null, VipMemberLevel.gold, 2],
+  ])('%j selects %i with the own tier %i', async (args, level, own) => {
+    const vm = await openLoaded(args);
+    expect([vm.selectedLevel, vm.userTierIndex]).toEqual([level, own]);
+  });
+
+  it('reads level ids as integers or integer texts, the first six only', async () => {
+    gateway.setFixture('GET', PRIVILEGES, { code: 200, data: {} });
+    const vm = await openLoaded({ level: 1, member_level_ids: [1, '2', 'x', 4.5, null, 6, 7] });
+    expect(gateway.requests[0].query).toEqual({ member_level_id: '2' });
+    expect(vm.tierMemberLevelIds).toEqual([1, 2, null, null, null, 6]);
+  });
+});
+
+describe('loading', () => {
+  it('asks for the selected tier and builds the sections by category order', async () => {
+    const vm = await openLoaded({ level: 2, userTierIndex: 2, member_level_ids: IDS });
+    expect(gateway.requests[0].query).toEqual({ member_level_id: '3' });
+    expect(vm.sections.map((s) => [s.title, s.cells.map((c) => c.benefit.id)])).toEqual([
+      ['购物特权', [101, 102]],
+      ['专属服务', [103]],
+    ]);
+    expect([vm.unlockedCount, vm.totalCount]).toEqual([3, 3]);
+    expect(vm.sectionKeys).toHaveLength(2);
+  });
+
+  it('applies only the reply of the tab tapped while the first load runs', async () => {
+    gateway.setFixture('GET', PRIVILEGES, ({ query }) => ({
+      code: 200,
+      data: {
+        privilege_summary: { unlocked_count: Number(query.member_level_id), total_count: 9 },
+        all_benefits: [{ id: 1, name: 'b', category_id: 1 }],
+        categories: [{ id: 1, name: `c${String(query.member_level_id)}` }],
+      },
+    }));
+    gateway.fail(PRIVILEGES, { kind: 'delay', ms: 80 }, { times: 1 });
+    const vm = open({ level: 2, member_level_ids: IDS });
+    await vm.setTierIndex(4);
+    expect(vm.unlockedCount).toBe(5);
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(vm.unlockedCount).toBe(5);
+    expect(vm.sections.map((s) => s.title)).toEqual(['c5']);
+  });
+
+  it.each([
+    ['a failed reply', { kind: 'business', code: 500, message: '权益维护中' } as const, '权益维护中'],
+    ['a lost network', { kind: 'network' } as const, '加载失败'],
+  ])('a tab switch with %s toasts and keeps the old sections', async (_name, failure, toast) => {
+    const vm = await openLoaded({ level: 2, member_level_ids: IDS });
+    gateway.fail(PRIVILEGES, failure);
+    await vm.setTierIndex(3);
+    expect(ToastUtil.show).toHaveBeenCalledWith(toast);
+    expect(vm.sections).toHaveLength(2);
+    expect(vm.hasError).toBe(false);
+  });
+
+  it('records a failed first load with the reply message', async () => {
+    gateway.fail(PRIVILEGES, { kind: 'business', code: 500, message: '权益维护中' });
+    const vm = await openLoaded({ level: 2, member_level_ids: IDS });
+    expect([vm.hasError, vm.errorMessage]).toEqual([true, '权益维护中']);
+    expect([vm.unlockedCount, vm.totalCount]).toEqual([1, 10]);
+  });
+
+  it('keeps the chip in range, and selects chip 0 for a reply without sections', async () => {
+    const vm = await openLoaded({ level: 2, member_level_ids: IDS });
+    vm.selectedCategoryIndex = 5;
+    gateway.setFixture('GET', PRIVILEGES, {
+      code: 200,
+      data: {
+        all_benefits: [{ id: 1, category_id: 1 }],
+        categories: [
+          { id: 1, name: 'a' },
+          { id: 2, name: 'b' },
+        ],
+      },
+    });
+    await vm.setTierIndex(3);
+    expect(vm.selectedCategoryIndex).toBe(0);
+    expect(vm.sections).toHaveLength(1);
+
+    gateway.setFixture('GET', PRIVILEGES, { code: 200, data: {} });
+    await vm.setTierIndex(4);
+    expect([vm.sections.length, vm.selectedCategoryIndex]).toEqual([0, 0]);
+  });
+});
+
+describe('reply rules', () => {
+  it('gives the tab ids by ascending sort, absent as 0; tabs without an id keep theirs', () => {
+    const tabs = model({ level_tabs: [{ id: 30, sort: 2 }, { id: 20, sort: 1 }, { id: 10 }, { sort: 3 }] });
+    expect(mergeLevelTabs([1, 2, 3, 4, 5, 6], tabs)).toEqual([10, 20, 30, 4, 5, 6]);
+    expect(mergeLevelTabs([1, null], model({}))).toEqual([1, null]);
+  });
+
+  it('files benefits under categories, skipping empty ones and naming nameless ones "权益"', () => {
+    const sections = buildSectionsFromModel(
+      model({
+        categories: [
+          { id: 3, name: '空', sort: 0 },
+          { id: 2, sort: 5 },
+          { id: 1, name: '购物', sort: 1 },
+        ],
+        all_benefits: [
+          { id: 1, name: '券', description: '', unlock_level_name: '黄金会员', category_id: 1 },
+          { id: 2, name: '礼', description: '生日礼', category_id: 2 },
+        ],
+      }),
+    );
+    expect(sections.map((s) => [s.title, s.cells.map((c) => [c.title, c.subtitle])])).toEqual([
+      ['购物', [['券', '黄金会员']]],
+      ['权益', [['礼', '生日礼']]],
+    ]);
+  });
+
+  it.each([
+    [0, [0, 300, 600], 0],
+    [298, [0, 300, 600], 1],
+    [450, [0, 300, 600], 1],
+    [599, [0, 300, null], 1],
+    [900, [0, 300, 600], 2],
+  ])('offset %i over tops %j selects chip %i', (offset, tops, chip) => {
+    expect(categoryIndexForOffset(offset, tops)).toBe(chip);
+  });
+});
+
+describe('chips and benefits', () => {
+  it('selects a tapped chip at once and lets the scroll follow only 400 ms later', async () => {
+    const vm = await openLoaded({ level: 2, member_level_ids: IDS });
+    vi.useFakeTimers();
+    vm.selectCategory(1);
+    expect(vm.selectedCategoryIndex).toBe(1);
+    expect(vm.isProgrammaticScroll).toBe(true);
+    vi.advanceTimersByTime(399);
+    expect(vm.isProgrammaticScroll).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(vm.isProgrammaticScroll).toBe(false);
+    vm.selectCategory(7);
+    expect(vm.selectedCategoryIndex).toBe(1);
+  });
+
+  it('opens an unlocked benefit with the whole list, a locked one with its tier, and refuses one without id', async () => {
+    const vm = await openLoaded({ level: 2, member_level_ids: IDS });
+    vm.openBenefitDetail(vm.benefits[1]);
+    expect(pushVipRoute).toHaveBeenLastCalledWith('/vip_detail_page', {
+      level: 2,
+      unlocked_benefits: vm.benefits.map((b) => b.toJson()),
+      selected_privilege_id: 102,
+      level_Id: 2,
+    });
+
+    const locked = new AllBenefits({ id: 9, unlocked: false, unlockLevelId: 5, unlockLevelName: '钻石会员' });
+    vm.openBenefitDetail(locked);
+    expect(pushVipRoute).toHaveBeenLastCalledWith('/vip_detail_page', {
+      level: 2,
+      level_name: '钻石会员',
+      level_Id: 5,
+      id: 9,
+    });
+
+    vm.openBenefitDetail(new AllBenefits({ name: 'x' }));
+    expect(ToastUtil.show).toHaveBeenCalledWith('权益信息不完整');
+    expect(pushVipRoute).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,151 @@
+// @vitest-environment happy-dom
+import '@/test/happy_dom_node_name';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { ApiClient } from '@/core/network/api_client';
+import { ApiUrl } from '@/repositories/api_url';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { FunctionUtil } from '@/utils/function_util';
+import { engineOverlay } from '@/widgets/overlay/engine_overlay';
+import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
+import { VipMoreBubbleMenu } from '@/widgets/vip_more_bubble_menu/vip_more_bubble_menu';
+import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
+import { pushVipRoute } from '../vip_navigation';
+import { VipFreeCenterPageView } from './vip_free_center_page_view';
+import { VipFreeCenterPageViewModel } from './vip_free_center_page_viewmodel';
+import { vipRouteInput } from '../vip_route_input';
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('../vip_navigation', async (original) => ({
+  ...(await original<typeof import('../vip_navigation')>()),
+  pushVipRoute: vi.fn(),
+}));
+
+const gateway = gatewayForThisFile();
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  container.reset();
+  NativeBridge.resetForTesting();
+  AuthService.resetForTesting();
+  ApiClient.resetForTesting();
+  FunctionUtil.resetForTesting();
+  engineOverlay.resetForTesting();
+  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
+  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
+  vi.mocked(pushVipRoute).mockClear();
+  container.lazyPut(
+    VipFreeCenterPageViewModel,
+    () => new VipFreeCenterPageViewModel({ routeInput: vipRouteInput(null) }),
+  );
+});
+
+afterEach(() => {
+  VipMoreBubbleMenu.hide();
+  cleanup();
+  container.reset();
+  ApiClient.resetForTesting();
+  AuthService.resetForTesting();
+  ApiUrl.resetForTesting();
+});
+
+async function renderCenter() {
+  render(
+    <>
+      <VipFreeCenterPageView />
+      <OverlayLayer />
+    </>,
+  );
+  await screen.findByText('沃豆 4280/4999');
+  await waitFor(() => expect(screen.getAllByTestId('vip-task-row')).toHaveLength(3));
+  await waitFor(() => expect(container.find(VipFreeCenterPageViewModel).isLoading).toBe(false));
+}
+
+function tap(element: Element) {
+  FunctionUtil.resetForTesting();
+  fireEvent.click(element);
+}
+
+describe('VipFreeCenterPageView', () => {
+  it('shows the member, the benefits, the check-in and the tasks of the fixture user', async () => {
+    await renderCenter();
+    expect(screen.getByRole('heading', { name: '帕沃会员' })).toBeTruthy();
+    const strip = screen.getByTestId('vip-badge-strip');
+    expect(within(strip).getByTestId('badge-left').textContent).toBe('白银');
+    expect(within(strip).getByTestId('badge-centre').textContent).toBe('当前等级');
+    expect(within(strip).getByTestId('badge-right').textContent).toBe('铂金');
+    expect(screen.getByText('有效期2027-06-30')).toBeTruthy();
+    expect(screen.getByText('可享受权益3/3')).toBeTruthy();
+    expect(within(screen.getByTestId('vip-benefits')).getAllByRole('button')).toHaveLength(4); // "全部" and 3 cells
+    expect(screen.getAllByText('已签')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '签到领沃豆' })).toBeTruthy();
+    const buttons = screen.getAllByTestId('vip-task-row').map((row) => within(row).getByRole('button'));
+    expect(buttons.map((b) => [b.textContent, (b as HTMLButtonElement).disabled])).toEqual([
+      ['领任务', false],
+      ['去完成', false],
+      ['已完成', true],
+    ]);
+    expect(screen.getAllByTestId('vip-stars')[0].querySelectorAll('[data-asset$="_star_s"]')).toHaveLength(2);
+  });
+
+  it('shows the next tier after a swipe to the left', async () => {
+    await renderCenter();
+    const hero = screen.getByTestId('vip-hero');
+    fireEvent.pointerDown(hero, { clientX: 300 });
+    fireEvent.pointerMove(hero, { clientX: 240 });
+    fireEvent.pointerUp(hero, { clientX: 200 });
+    await screen.findByText('沃豆满1720可升级');
+    expect(screen.getByTestId('vip-free-center-page').dataset.tier).toBe('3');
+    expect(screen.getByTestId('badge-left').textContent).toBe('当前等级');
+  });
+
+  it('opens the points page from the more menu, closing the menu first', async () => {
+    await renderCenter();
+    const more = screen.getByRole('button', { name: '更多' });
+    // happy-dom lays nothing out; the bubble waits for a laid-out anchor.
+    vi.spyOn(more, 'getBoundingClientRect').mockReturnValue(new DOMRect(342, 20, 44, 44));
+    tap(more);
+    const menu = await screen.findByRole('menu');
+    expect(menu.style.top).toBe('68px');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((i) => i.textContent),
+    ).toEqual(['会员规则', '沃豆明细', '客服中心']);
+    fireEvent.click(within(menu).getByRole('menuitem', { name: '沃豆明细' }));
+    expect(pushVipRoute).toHaveBeenCalledWith('/vip_data_page');
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('opens the member description sheet from the validity bar', async () => {
+    await renderCenter();
+    tap(screen.getByText('有效期2027-06-30'));
+    const sheet = await screen.findByTestId('member-desc-sheet');
+    expect(within(sheet).getByText('会员说明')).toBeTruthy();
+    expect(sheet.textContent).toContain('已享3项权益，共3项');
+    fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByTestId('member-desc-sheet')).toBeNull());
+  });
+
+  it('opens the detail page of a tapped benefit with the unlocked list', async () => {
+    await renderCenter();
+    tap(screen.getByRole('button', { name: '沃豆加速' }));
+    expect(pushVipRoute).toHaveBeenCalledWith(
+      '/vip_detail_page',
+      expect.objectContaining({ level: 2, selected_privilege_id: 102, level_Id: 2 }),
+    );
+  });
+
+  it('hides the check-in card when check-in is off', async () => {
+    gateway.setFixture('GET', '/api/user/api/v1/member/sign/status', {
+      code: 200,
+      data: { sign_enabled: '0' },
+    });
+    await renderCenter();
+    await act(async () => {});
+    expect(screen.queryByTestId('vip-check-in')).toBeNull();
+  });
+});

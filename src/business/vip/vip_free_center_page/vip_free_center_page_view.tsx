@@ -1,0 +1,549 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import type { AllBenefits } from '@/models/vip_models/free_vip_equity_model';
+import {
+  VIP_TASK_ACTION_LABELS,
+  VipTaskActionKind,
+  type VipTaskItem,
+} from '@/models/vip_models/vip_free_center_models';
+import type { Days } from '@/models/vip_models/vip_sign_model';
+import { dp } from '@/platform/screen';
+import { VipCenterTheme } from '@/utils/vip_center_theme';
+import { cssColor, cssGradient, withOpacity } from '@/utils/vip_colors';
+import { VipFreeCenterTierStyle, unlockLabelOf } from '@/utils/vip_free_center_tier_style';
+import { VipMemberLevel } from '@/utils/vip_member_level';
+import { imageView } from '@/widgets/image_view/image_view';
+import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { ClickOnce, runClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { VipMoreBubbleMenu } from '@/widgets/vip_more_bubble_menu/vip_more_bubble_menu';
+import { useViewModel } from '../use_view_model';
+import { VipAssetImage, backArrowSrc } from '../vip_assets';
+import { VipRoutes, pushVipRoute } from '../vip_navigation';
+import {
+  areTasksLocked,
+  badgeStripLabels,
+  benefitCellDetailArguments,
+  benefitDescForDisplayedTier,
+  benefitIconSource,
+  benefitNameColor,
+  isCheckInShown,
+  taskButtonCase,
+  taskButtonFill,
+  taskButtonTextColor,
+  tierSwipeDecision,
+} from './vip_free_center_page_rules';
+import { VipFreeCenterPageViewModel } from './vip_free_center_page_viewmodel';
+import { showMemberBenefitDescBottomSheet } from './vip_member_benefit_desc_sheet';
+import styles from './vip_free_center_page_view.module.css';
+
+type Vm = VipFreeCenterPageViewModel;
+
+/** The membership center: one scrolling page in the colours of the tier shown. */
+export const VipFreeCenterPageView = observer(function VipFreeCenterPageView() {
+  const vm = useViewModel(VipFreeCenterPageViewModel);
+  const level = vm.displayedLevel;
+  const style = VipFreeCenterTierStyle.of(level);
+  return (
+    <div
+      className={styles.page}
+      style={{ background: cssGradient(style.pageGradient) }}
+      data-testid="vip-free-center-page"
+      data-tier={level}
+      data-status-bar={VipFreeCenterTierStyle.systemUiOverlayStyleFor(level)}
+    >
+      <TopNav style={style} vm={vm} />
+      <div style={{ height: dp(16), flex: 'none' }} />
+      <div ref={vm.scrollController.ref} className={styles.scroll} data-testid="vip-center-scroll">
+        <MemberHeroSwipeDetector vm={vm}>
+          <div key={level} className={styles.fadeIn}>
+            <MemberHeroBlock style={style} vm={vm} />
+          </div>
+        </MemberHeroSwipeDetector>
+        <MemberLevelBadgeStrip style={style} shown={level} userTierIndex={vm.userTierIndex} />
+        <ValidityBar style={style} vm={vm} />
+        <BenefitsSection style={style} vm={vm} />
+        {isCheckInShown(vm.signStatus) && <CheckInSection vm={vm} />}
+        <div ref={vm.taskSectionKey.ref} data-testid="vip-task-section">
+          <TaskSection vm={vm} />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+function TopNav({ style, vm }: { style: VipFreeCenterTierStyle; vm: Vm }) {
+  const anchor = useRef<HTMLButtonElement>(null);
+  const openMore = () => {
+    if (!anchor.current) return;
+    VipMoreBubbleMenu.show(
+      [
+        { label: '会员规则', action: () => vm.onTopNavMembershipRules() },
+        { label: '沃豆明细', action: () => vm.onTopNavFunPointsDetail() },
+        { label: '客服中心', action: () => vm.onTopNavCustomerService() },
+      ],
+      anchor.current,
+    );
+  };
+  const isBlack = style.level === VipMemberLevel.blackDiamond;
+  return (
+    <PavoAppBar
+      backgroundColor="transparent"
+      backIcon={backArrowSrc(cssColor(style.navForegroundColor))}
+      titleView={
+        <h1 className={styles.title} style={{ color: cssColor(style.titleColor) }}>
+          帕沃会员
+        </h1>
+      }
+      actions={
+        <button ref={anchor} type="button" className={styles.moreButton} aria-label="更多" onClick={openMore}>
+          <VipAssetImage
+            path="asset/images/shop/detail/shop_nav_more.webp"
+            width={24}
+            height={24}
+            tint={isBlack ? '#FFFFFF' : undefined}
+          />
+        </button>
+      }
+    />
+  );
+}
+
+/** Horizontal drags on the hero move between tiers; vertical scrolling passes through. */
+function MemberHeroSwipeDetector({ vm, children }: { vm: Vm; children: ReactNode }) {
+  const drag = useRef<{ distance: number; samples: { x: number; t: number }[] } | null>(null);
+  const onDown = (e: ReactPointerEvent) => {
+    drag.current = { distance: 0, samples: [{ x: e.clientX, t: e.timeStamp }] };
+  };
+  const onMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const last = d.samples[d.samples.length - 1];
+    d.distance += e.clientX - last.x;
+    d.samples.push({ x: e.clientX, t: e.timeStamp });
+    if (d.samples.length > 6) d.samples.shift();
+  };
+  const onEnd = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d) return;
+    const last = d.samples[d.samples.length - 1];
+    if (e.clientX !== last.x) {
+      d.distance += e.clientX - last.x;
+      d.samples.push({ x: e.clientX, t: e.timeStamp });
+    }
+    const first = d.samples[0];
+    const end = d.samples[d.samples.length - 1];
+    const dt = end.t - first.t;
+    const velocity = dt > 0 ? ((end.x - first.x) / dt) * 1000 : 0;
+    const decision = tierSwipeDecision(velocity, d.distance);
+    if (decision === 'next') vm.goNextTier();
+    else if (decision === 'prev') vm.goPrevTier();
+  };
+  return (
+    <div
+      className={styles.swipe}
+      data-testid="vip-hero"
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onEnd}
+      onPointerCancel={() => (drag.current = null)}
+    >
+      {children}
+    </div>
+  );
+}
+
+const MemberHeroBlock = observer(function MemberHeroBlock({
+  style,
+  vm,
+}: {
+  style: VipFreeCenterTierStyle;
+  vm: Vm;
+}) {
+  const center = vm.center;
+  const stars = Math.min(5, Math.max(0, center?.star ?? 0));
+  const border = style.pointsRuleBorderColor;
+  return (
+    <div className={styles.hero}>
+      <VipAssetImage path={style.vipLogoAsset} width={176} height="100%" className={styles.heroLogo} />
+      <div className={styles.heroContent}>
+        <span
+          className={styles.pointsRule}
+          style={{
+            color: cssColor(style.titleColor),
+            background:
+              style.pointsRuleFillColor !== undefined ? cssColor(style.pointsRuleFillColor) : 'transparent',
+            border: border !== undefined ? `1px solid ${cssColor(border)}` : undefined,
+          }}
+        >
+          每消费1元获得{center?.pointEarnRule ?? 1}沃豆
+        </span>
+        <VipAssetImage
+          path={style.tierTitleAsset}
+          width={130}
+          height={30}
+          fit="contain"
+          style={{ objectPosition: 'left' }}
+        />
+        <div className={styles.heroRow}>
+          <ClickOnce onClick={() => vm.onTopNavFunPointsDetail()}>
+            <span className={styles.heroSubtitle} style={{ color: cssColor(style.emphasisColor) }}>
+              {vm.funValueHeroSubtitle(style.level)}
+            </span>
+          </ClickOnce>
+          {!vm.isUpgradeHidden && <UpgradeChip style={style} onTap={() => vm.onUpgradeTap()} />}
+        </div>
+        <div className={styles.starRow} data-testid="vip-stars">
+          {[0, 1, 2, 3, 4].map((i) => (
+            <TierStarTile key={i} style={style} lit={i < stars} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+function TierStarTile({ style, lit }: { style: VipFreeCenterTierStyle; lit: boolean }) {
+  const dim = !lit && style.level === VipMemberLevel.blackDiamond;
+  return (
+    <VipAssetImage
+      path={lit ? style.starLitAsset : style.starUnlitAsset}
+      width={10}
+      height={10}
+      opacity={dim ? 0.42 : undefined}
+      style={{ pointerEvents: 'none' }}
+    />
+  );
+}
+
+function UpgradeChip({ style, onTap }: { style: VipFreeCenterTierStyle; onTap: () => void }) {
+  const image = style.upgradeUsesImage ? style.upgradeImageAsset : undefined;
+  return (
+    <button
+      type="button"
+      className={styles.upgradeChip}
+      aria-label="去升级"
+      onClick={() => runClickOnce(onTap)}
+    >
+      {image ? (
+        <VipAssetImage path={image} width={56} height={20} fit="fill" />
+      ) : (
+        <span
+          className={styles.upgradePill}
+          style={{
+            background: cssColor(style.upgradeFillColor ?? 0xffa77236),
+            color: cssColor(style.upgradeTextColor ?? 0xffffffff),
+          }}
+        >
+          去升级
+          <svg viewBox="0 0 6 10" className={styles.upgradeArrow} aria-hidden="true">
+            <path
+              d="M1 1l4 4-4 4"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.4"
+              strokeLinecap="round"
+            />
+          </svg>
+        </span>
+      )}
+    </button>
+  );
+}
+
+function MemberLevelBadgeStrip({
+  style,
+  shown,
+  userTierIndex,
+}: {
+  style: VipFreeCenterTierStyle;
+  shown: VipMemberLevel;
+  userTierIndex: number;
+}) {
+  const labels = badgeStripLabels(shown, userTierIndex);
+  const side = { color: cssColor(withOpacity(style.secondaryTextColor, 0.5)) };
+  return (
+    <div className={styles.badgeStrip} data-testid="vip-badge-strip">
+      <VipAssetImage
+        path={style.levelStripAsset}
+        width="100%"
+        height={23}
+        fit="fill"
+        className={styles.badgeImage}
+      />
+      <span
+        className={`${styles.badgeSide} ${styles.badgeLabel}`}
+        style={{ ...side, left: dp(labels.left.isCurrent ? 55 : 65) }}
+        data-testid="badge-left"
+      >
+        {labels.left.text}
+      </span>
+      <span
+        className={`${styles.badgeCentre} ${styles.badgeLabel}`}
+        style={{ color: cssColor(style.emphasisColor) }}
+        data-testid="badge-centre"
+      >
+        {labels.centre.text}
+      </span>
+      <span
+        className={`${styles.badgeSide} ${styles.badgeLabel}`}
+        style={{ ...side, right: dp(labels.right.isCurrent ? 55 : 65) }}
+        data-testid="badge-right"
+      >
+        {labels.right.text}
+      </span>
+    </div>
+  );
+}
+
+const ValidityBar = observer(function ValidityBar({ style, vm }: { style: VipFreeCenterTierStyle; vm: Vm }) {
+  const open = () => {
+    showMemberBenefitDescBottomSheet(benefitDescForDisplayedTier(vm.center, vm.displayedLevel));
+  };
+  return (
+    <div className={styles.validityRow}>
+      <button
+        type="button"
+        className={styles.validity}
+        style={{ background: cssGradient(style.validityGradient), color: cssColor(style.validityTextColor) }}
+        onClick={() => runClickOnce(open)}
+      >
+        有效期{vm.center?.levelValidUntil ?? ''}
+        <VipAssetImage path={style.validityTipAsset} width={11} height={11} />
+      </button>
+    </div>
+  );
+});
+
+const BenefitsSection = observer(function BenefitsSection({
+  style,
+  vm,
+}: {
+  style: VipFreeCenterTierStyle;
+  vm: Vm;
+}) {
+  const unlocked = vm.benefits.filter((b) => b.unlocked === true);
+  const shown = vm.displayedLevel;
+  return (
+    <section className={styles.section} data-testid="vip-benefits">
+      <div className={styles.sectionHeader}>
+        <span className={styles.benefitsHeading} style={{ color: cssColor(style.headingColor) }}>
+          可享受权益{vm.benefitsUnlocked}/{vm.benefitsTotal}
+        </span>
+        <ClickOnce onClick={() => vm.onViewAllBenefits()} className={styles.viewAll} label="全部权益">
+          <span style={{ color: cssColor(style.linkColor) }}>全部</span>
+          <VipAssetImage
+            path="asset/images/group/group_buy_gray_arrow_right.webp"
+            width={12}
+            height={12}
+            tint={cssColor(style.linkColor)}
+          />
+        </ClickOnce>
+      </div>
+      {vm.benefits.length > 0 && (
+        <div className={styles.benefitList}>
+          {vm.benefits.map((benefit, i) => (
+            <BenefitCell
+              key={`${benefit.id ?? 'n'}-${i}`}
+              benefit={benefit}
+              unlocked={unlocked}
+              style={style}
+              shown={shown}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+});
+
+function BenefitCell({
+  benefit,
+  unlocked,
+  style,
+  shown,
+}: {
+  benefit: AllBenefits;
+  unlocked: readonly AllBenefits[];
+  style: VipFreeCenterTierStyle;
+  shown: VipMemberLevel;
+}) {
+  const icon = benefitIconSource(benefit, style);
+  const iconView = icon.url ? (
+    imageView(icon.url, { width: 24, height: 24, fit: 'contain' })
+  ) : (
+    <VipAssetImage path={icon.asset} width={24} height={24} />
+  );
+  const open = () => {
+    const args = benefitCellDetailArguments(benefit, unlocked, shown);
+    if (args === null) ToastUtil.show('权益信息不完整');
+    else pushVipRoute(VipRoutes.detail, args);
+  };
+  const label = unlockLabelOf(benefit.unlockLevelName);
+  return (
+    <ClickOnce onClick={open} className={styles.benefitCell} label={benefit.name ?? '权益'}>
+      {benefit.unlocked === true ? (
+        <span
+          className={styles.benefitTile}
+          style={{ background: cssColor(style.equityDetailBenefitIconUnselectedBackground) }}
+          data-locked="false"
+        >
+          {iconView}
+        </span>
+      ) : (
+        <span className={styles.benefitTile} data-locked="true">
+          <span className={styles.benefitDimIcon}>{iconView}</span>
+          <VipAssetImage
+            path={style.lockedTileBackgroundAsset}
+            width={40}
+            height={40}
+            fit="fill"
+            className={styles.cover}
+          />
+          <span className={styles.lockColumn}>
+            <VipAssetImage path={style.lockIconAsset} width={16} height={16} />
+            <span className={styles.unlockLabel} style={{ color: cssColor(style.unlockLabelColor) }}>
+              {label}
+            </span>
+          </span>
+        </span>
+      )}
+      <span className={styles.benefitName} style={{ color: cssColor(benefitNameColor(style.level)) }}>
+        {benefit.name ?? ''}
+      </span>
+    </ClickOnce>
+  );
+}
+
+const CheckInSection = observer(function CheckInSection({ vm }: { vm: Vm }) {
+  const level = vm.displayedLevel;
+  const theme = VipCenterTheme.of(level);
+  const style = theme.style;
+  const isBlack = level === VipMemberLevel.blackDiamond;
+  const days = vm.signStatus?.days ?? [];
+  const signed = vm.signedToday;
+  return (
+    <section
+      className={`${styles.card} ${isBlack ? styles.cardDark : styles.cardLight}`}
+      style={{ background: isBlack ? cssColor(withOpacity(0xff1d1307, 0.2)) : cssColor(theme.cardOverlay) }}
+      data-testid="vip-check-in"
+    >
+      <h2 className={styles.cardTitle} style={{ color: isBlack ? '#FFFFFF' : '#1C1C1E' }}>
+        每日签到
+      </h2>
+      <div className={styles.dayRow}>
+        {days.map((day, i) => (
+          <CheckInDayCell key={`${day.day ?? i}-${i}`} day={day} style={style} />
+        ))}
+      </div>
+      <button
+        type="button"
+        className={styles.signButton}
+        style={{
+          background: cssColor(style.checkInButtonColor),
+          color: cssColor(style.checkInButtonTextColor),
+        }}
+        disabled={signed}
+        onClick={() => runClickOnce(() => vm.onSignInTap())}
+      >
+        {signed ? '明日再来' : '签到领沃豆'}
+      </button>
+    </section>
+  );
+});
+
+function CheckInDayCell({ day, style }: { day: Days; style: VipFreeCenterTierStyle }) {
+  const isBlack = style.level === VipMemberLevel.blackDiamond;
+  const signed = day.signed === true;
+  const labelColor = signed ? '#999999' : isBlack ? '#FFFFFF' : '#1C1C1E';
+  return (
+    <div className={styles.dayCell} data-signed={signed}>
+      <div
+        className={styles.dayTile}
+        style={{ background: cssColor(withOpacity(isBlack ? 0xffdfaa95 : 0xff1c1c1e, 0.05)) }}
+      >
+        <VipAssetImage path={signed ? style.signedDayAsset : style.unsignedDayAsset} width={24} height={24} />
+        <span className={styles.dayReward} style={{ color: cssColor(style.checkInRewardColor) }}>
+          +{day.rewardPoints ?? 0}
+        </span>
+      </div>
+      <span className={styles.dayLabel} style={{ color: labelColor }}>
+        {signed ? '已签' : `第${day.day === undefined ? '' : String(day.day)}天`}
+      </span>
+    </div>
+  );
+}
+
+const TaskSection = observer(function TaskSection({ vm }: { vm: Vm }) {
+  const level = vm.displayedLevel;
+  const style = VipFreeCenterTierStyle.of(level);
+  const locked = areTasksLocked(vm.userTierIndex, level);
+  const isBlack = level === VipMemberLevel.blackDiamond;
+  return (
+    <section className={styles.section}>
+      <div className={styles.taskHeading}>
+        <h2 className={styles.taskTitle} style={{ color: isBlack ? '#FFFFFF' : '#1C1C1E' }}>
+          任务中心
+        </h2>
+        <span className={styles.taskSubtitle}>做任务得沃豆</span>
+      </div>
+      <div className={styles.taskList}>
+        {vm.tasks.map((task, i) => (
+          <TaskRow
+            key={`${task.id ?? 'n'}-${i}`}
+            task={task}
+            style={style}
+            locked={locked}
+            onTap={() => vm.onTaskTap(task)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+});
+
+function TaskRow({
+  task,
+  style,
+  locked,
+  onTap,
+}: {
+  task: VipTaskItem;
+  style: VipFreeCenterTierStyle;
+  locked: boolean;
+  onTap: () => unknown;
+}) {
+  const done = task.actionKind === VipTaskActionKind.done;
+  const rowLocked = locked && !done;
+  const which = taskButtonCase(task.actionKind, locked);
+  const isBlack = style.level === VipMemberLevel.blackDiamond;
+  const reward = { color: cssColor(style.taskRewardTextColor) };
+  return (
+    <div className={styles.taskRow} data-testid="vip-task-row">
+      <span className={styles.taskBadge} style={{ background: cssColor(style.taskRewardFillColor) }}>
+        <span className={styles.taskReward} style={reward}>
+          +{task.rewardPoints}
+        </span>
+      </span>
+      <span className={styles.taskText}>
+        <span className={styles.taskName} style={{ color: isBlack ? '#FFFFFF' : '#1C1C1E' }}>
+          {task.name}
+        </span>
+        <span className={styles.taskDescription}>{task.description}</span>
+      </span>
+      <button
+        type="button"
+        className={styles.taskButton}
+        style={{
+          background: cssColor(taskButtonFill(style, which)),
+          color: cssColor(taskButtonTextColor(style.level, done || rowLocked)),
+        }}
+        disabled={done || rowLocked}
+        onClick={() => runClickOnce(onTap)}
+      >
+        {VIP_TASK_ACTION_LABELS[task.actionKind]}
+      </button>
+    </div>
+  );
+}

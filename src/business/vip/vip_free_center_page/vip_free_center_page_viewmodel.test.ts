@@ -1,0 +1,427 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { ApiClient } from '@/core/network/api_client';
+import { VipTaskActionKind, VipTaskItem } from '@/models/vip_models/vip_free_center_models';
+import { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
+import { AppLifecycle } from '@/platform/app_lifecycle';
+import { ApiUrl } from '@/repositories/api_url';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { VipMemberLevel } from '@/utils/vip_member_level';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
+import { pushVipRoute } from '../vip_navigation';
+import { vipRouteInput } from '../vip_route_input';
+import {
+  VipFreeCenterPageViewModel,
+  pointsCeilingOf,
+  resolveInitialTierIndex,
+} from './vip_free_center_page_viewmodel';
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock('../vip_navigation', async (original) => ({
+  ...(await original<typeof import('../vip_navigation')>()),
+  pushVipRoute: vi.fn(),
+}));
+
+const gateway = gatewayForThisFile();
+const M = '/api/user/api/v1/member';
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  container.reset();
+  NativeBridge.resetForTesting();
+  AuthService.resetForTesting();
+  ApiClient.resetForTesting();
+  AppLifecycle.resetForTesting();
+  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
+  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
+  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(pushVipRoute).mockClear();
+});
+
+afterEach(() => {
+  container.reset();
+  ApiClient.resetForTesting();
+  AuthService.resetForTesting();
+  ApiUrl.resetForTesting();
+  vi.useRealTimers();
+});
+
+/** Opens the center as its route would, and waits for the first load to end. */
+async function openCenter(args?: unknown): Promise<VipFreeCenterPageViewModel> {
+  const vm = container.put(new VipFreeCenterPageViewModel({ routeInput: vipRouteInput(args) }));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  return vm;
+}
+
+function paths(): string[] {
+  return gateway.requests.map((r) => `${r.method} ${r.path.replace(M, '')}`);
+}
+
+function slides(ids: (number | undefined)[], extra: Record<string, unknown> = {}) {
+  return ids.map((id, i) => ({ member_level_id: id ?? null, name: `T${i}`, ...extra }));
+}
+
+describe('first load', () => {
+  it('loads tasks, the center, the privileges of the user tier and the check-in, in that order', async () => {
+    const vm = await openCenter();
+
+    expect(paths()).toEqual(['GET /tasks', 'GET /center', 'GET /privileges', 'GET /sign/status']);
+    expect(gateway.requests[2].query).toEqual({ member_level_id: '3' });
+    expect(vm.userTierIndex).toBe(2);
+    expect(vm.displayedLevel).toBe(VipMemberLevel.gold);
+    expect([vm.totalPoints, vm.pointsCeiling, vm.starCount]).toEqual([4280, 4999, 2]);
+    expect(vm.tasks.map((t) => t.actionKind)).toEqual(['claim', 'go', 'done']);
+    expect(vm.benefits.map((b) => b.id)).toEqual([101, 102, 103]);
+    expect([vm.benefitsUnlocked, vm.benefitsTotal]).toEqual([3, 3]);
+    expect(vm.signStatus?.days).toHaveLength(7);
+    expect(vm.signedToday).toBe(false);
+    expect(vm.hasError).toBe(false);
+  });
+
+  it('keeps the placeholder figures and records the reply message when the center fails', async () => {
+    gateway.fail(`${M}/center`, { kind: 'business', code: 500, message: '服务繁忙' });
+    const vm = await openCenter();
+
+    expect([vm.totalPoints, vm.pointsCeiling, vm.starCount, vm.benefitsUnlocked, vm.benefitsTotal]).toEqual([
+      400, 499, 0, 5, 12,
+    ]);
+    expect(vm.hasError).toBe(true);
+    expect(vm.errorMessage).toBe('服务繁忙');
+    expect(paths()).not.toContain('GET /privileges');
+  });
+
+  it('empties the task rows when the task list fails', async () => {
+    gateway.fail(`${M}/tasks`, { kind: 'network' });
+    const vm = await openCenter();
+    expect(vm.tasks).toEqual([]);
+    expect(vm.center).not.toBeNull();
+  });
+
+  it('shows four named placeholders when the slide of the tier brings no benefits', async () => {
+    gateway.setFixture('GET', `${M}/center`, {
+      code: 200,
+      data: { level_id: 1, total_points: 10, level_swipe_slides: slides([1, 2, 3]) },
+    });
+    gateway.fail(`${M}/privileges`, { kind: 'business', code: 500 });
+    const vm = await openCenter();
+    expect(vm.benefits.map((b) => b.name)).toEqual(['每日领券', '周享券', '月享券', '权益名称']);
+  });
+
+  it('starts on the tier of the route and scrolls to the tasks once after the load, even a failed one', async () => {
+    gateway.fail(`${M}/center`, { kind: 'network' });
+    const scroll = vi
+      .spyOn(VipFreeCenterPageViewModel.prototype, 'scrollToTaskCenter')
+      .mockImplementation(() => {});
+    const vm = container.put(
+      new VipFreeCenterPageViewModel({ routeInput: vipRouteInput({ level: '3', scrollToTask: true }) }),
+    );
+    expect(vm.displayedLevel).toBe(VipMemberLevel.platinum);
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(vm.pendingScrollToTask).toBe(false);
+    expect(vm.hasError).toBe(true);
+  });
+});
+
+describe('reply rules', () => {
+  it.each([
+    [
+      'the slide holding level_id wins over the slide index',
+      { level_id: 7, current_level_slide_index: 1, level_swipe_slides: slides([4, 5, 6, 7]) },
+      3,
+    ],
+    ['no slides, level_id 6 is the top tier', { level_id: 6 }, 5],
+    ['no slides, level_id 2 is taken as an index', { level_id: 2 }, 2],
+    ['no slides, level_id 9 gives the lowest tier', { level_id: 9 }, 0],
+    [
+      'slide index when level_id is not among the slides',
+      { level_id: 9, current_level_slide_index: 4, level_swipe_slides: slides([1, 2]) },
+      4,
+    ],
+    [
+      'eight slides: the index before clamping',
+      { level_id: 8, level_swipe_slides: slides([1, 2, 3, 4, 5, 6, 7, 8]) },
+      7,
+    ],
+  ])('%s', (_name, json, tier) => {
+    expect(resolveInitialTierIndex(FreeVipCenterModel.fromJson(json))).toBe(tier);
+  });
+
+  it.each([
+    [{ current_star_max: 1999, next_star_min: 2000 }, 1999],
+    [{ next_star_min: 2000 }, 2000],
+    [{ next_star_min: 0 }, 499],
+    [{ current_star_max: -1 }, 499],
+    [{}, 499],
+  ])('points ceiling of %j is %i', (json, ceiling) => {
+    expect(pointsCeilingOf(FreeVipCenterModel.fromJson(json))).toBe(ceiling);
+  });
+
+  it('clamps an eight-slide user tier to the top tier and hands six level ids to the privileges page', async () => {
+    gateway.setFixture('GET', `${M}/center`, {
+      code: 200,
+      data: { level_id: 8, level_swipe_slides: slides([1, 2, 3, 4, 5, 6, 7, 8]) },
+    });
+    const vm = await openCenter();
+    expect(vm.userTierIndex).toBe(5);
+    expect(vm.memberLevelIdsForEquityPage()).toEqual([1, 2, 3, 4, 5, 6]);
+    vm.onViewAllBenefits();
+    expect(pushVipRoute).toHaveBeenCalledWith('/vip_equity_page', {
+      level: 5,
+      userTierIndex: 5,
+      member_level_ids: [1, 2, 3, 4, 5, 6],
+    });
+  });
+
+  it('gives six empty level ids before any center reply', () => {
+    const vm = new VipFreeCenterPageViewModel({ routeInput: vipRouteInput(null) });
+    expect(vm.memberLevelIdsForEquityPage()).toEqual([null, null, null, null, null, null]);
+  });
+});
+
+describe('tiers', () => {
+  it('applies only the newest privileges reply when the user swipes on before an older one arrives', async () => {
+    const vm = await openCenter();
+    gateway.setFixture('GET', `${M}/privileges`, ({ query }) => ({
+      code: 200,
+      data: {
+        all_benefits: [
+          { id: Number(query.member_level_id) * 100, name: `tier ${String(query.member_level_id)}` },
+        ],
+      },
+    }));
+    gateway.fail(`${M}/privileges`, { kind: 'delay', ms: 80 }, { times: 1 });
+    vm.setTierIndex(3); // level id 4, held back
+    vm.setTierIndex(4); // level id 5, answered at once
+    await vi.waitFor(() => expect(vm.benefits.map((b) => b.id)).toEqual([500]));
+    await new Promise((r) => setTimeout(r, 120));
+    expect(vm.benefits.map((b) => b.id)).toEqual([500]);
+    expect(vm.displayedLevel).toBe(VipMemberLevel.diamond);
+  });
+
+  it('does not move past either end and keeps the user figures on every tier', async () => {
+    const vm = await openCenter();
+    vm.setTierIndex(5);
+    vm.goNextTier();
+    expect(vm.displayedLevel).toBe(5);
+    vm.setTierIndex(0);
+    vm.goPrevTier();
+    expect(vm.displayedLevel).toBe(0);
+    vm.setTierIndex(9);
+    expect(vm.displayedLevel).toBe(0);
+    expect(vm.totalPoints).toBe(4280);
+  });
+
+  it.each([
+    [1, '当前我已高于该等级'],
+    [2, '沃豆 4280/4999'],
+    [3, '沃豆满1720可升级'],
+  ])('hero subtitle of tier %i for a gold user reads %s', async (tier, text) => {
+    const vm = await openCenter();
+    expect(vm.funValueHeroSubtitle(tier)).toBe(text);
+  });
+
+  it('reads "无上限" at the top star without a star maximum, and 2000 for a tier without a gap', async () => {
+    gateway.setFixture('GET', `${M}/center`, {
+      code: 200,
+      data: {
+        level_id: 1,
+        is_max_star: true,
+        total_points: 50,
+        level_swipe_slides: [{ member_level_id: 1 }, { member_level_id: 2, points_gap: 950 }],
+      },
+    });
+    const vm = await openCenter();
+    expect(vm.funValueHeroSubtitle(0)).toBe('沃豆 50/无上限');
+    expect(vm.funValueHeroSubtitle(1)).toBe('沃豆满950可升级');
+    expect(vm.funValueHeroSubtitle(2)).toBe('沃豆满2000可升级');
+  });
+});
+
+describe('check-in', () => {
+  it('toasts the points, refreshes the status and reloads quietly; a second tap meanwhile sends nothing', async () => {
+    const vm = await openCenter();
+    gateway.requests.length = 0;
+    gateway.setFixture('POST', `${M}/sign/check-in`, { code: 200, data: { points_earned: 10 } });
+    gateway.setFixture('GET', `${M}/sign/status`, { code: 200, data: { today_signed: true, days: [] } });
+
+    const first = vm.onSignInTap();
+    const second = vm.onSignInTap();
+    await Promise.all([first, second]);
+
+    expect(ToastUtil.show).toHaveBeenCalledWith('签到成功，获得10沃豆');
+    expect(paths().filter((p) => p === 'POST /sign/check-in')).toHaveLength(1);
+    expect(paths()).toEqual([
+      'POST /sign/check-in',
+      'GET /sign/status',
+      'GET /tasks',
+      'GET /center',
+      'GET /privileges',
+      'GET /sign/status',
+    ]);
+    expect(vm.signedToday).toBe(true);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      'a failed reply shows its message',
+      { kind: 'business', code: 500, message: '今日已签到' } as const,
+      '今日已签到',
+    ],
+    ['a lost network', { kind: 'network' } as const, '签到失败'],
+  ])('%s', async (_name, failure, toast) => {
+    const vm = await openCenter();
+    gateway.fail(`${M}/sign/check-in`, failure);
+    await vm.onSignInTap();
+    expect(ToastUtil.show).toHaveBeenCalledWith(toast);
+    expect(vm.signedToday).toBe(false);
+  });
+
+  it('counts the day as signed when the status after the check-in fails', async () => {
+    const vm = await openCenter();
+    // Both the refresh and the quiet reload's status request fail.
+    gateway.fail(`${M}/sign/status`, { kind: 'business', code: 500 }, { times: 2 });
+    await vm.onSignInTap();
+    expect(vm.signedToday).toBe(true);
+  });
+
+  it('does nothing once signed today', async () => {
+    const vm = await openCenter();
+    vm.signedToday = true;
+    gateway.requests.length = 0;
+    await vm.onSignInTap();
+    expect(gateway.requests).toEqual([]);
+  });
+});
+
+describe('tasks', () => {
+  const item = (id: number | undefined, type: number | undefined, kind: VipTaskActionKind) =>
+    new VipTaskItem(id, type, 'name', '', 10, kind);
+
+  it('claims with the task type, toasts and reloads with the page overlay', async () => {
+    const vm = await openCenter();
+    gateway.requests.length = 0;
+    await vm.onTaskTap(item(2, 7, VipTaskActionKind.claim));
+    expect(gateway.requests[0]).toMatchObject({
+      method: 'POST',
+      path: `${M}/tasks/claim`,
+      body: { task_type: 7 },
+    });
+    expect(ToastUtil.show).toHaveBeenCalledWith('领取成功，快去完成任务吧！');
+    expect(paths()).toContain('GET /center');
+  });
+
+  it.each([
+    ['no type', item(2, undefined, VipTaskActionKind.claim), null, '任务信息异常'],
+    [
+      'a failed claim',
+      item(2, 7, VipTaskActionKind.claim),
+      { kind: 'business', code: 500, message: '任务已下线' } as const,
+      '任务已下线',
+    ],
+    ['a lost network', item(2, 7, VipTaskActionKind.claim), { kind: 'network' } as const, '领取失败'],
+  ])('%s toasts', async (_name, task, failure, toast) => {
+    const vm = await openCenter();
+    if (failure) gateway.fail(`${M}/tasks/claim`, failure);
+    await vm.onTaskTap(task);
+    expect(ToastUtil.show).toHaveBeenCalledWith(toast);
+  });
+
+  it.each([
+    [1, 'app_home', false],
+    [2, 'mall_home', false],
+    [5, 'profile_edit_home', true],
+    [6, 'real_name_verify', true],
+  ])('a go task with id %i opens the host page %s', async (id, key, reload) => {
+    const host = vi.spyOn(NativeBridge, 'openHostVipTaskPage').mockResolvedValue();
+    const vm = await openCenter();
+    await vm.onTaskTap(item(id, 99, VipTaskActionKind.go));
+    expect(host).toHaveBeenCalledWith(key);
+    expect(vm.reloadOnResume).toBe(reload);
+  });
+
+  it('sends nothing for a go task with id 3, and nothing for a done task', async () => {
+    const host = vi.spyOn(NativeBridge, 'openHostVipTaskPage').mockResolvedValue();
+    const vm = await openCenter();
+    gateway.requests.length = 0;
+    await vm.onTaskTap(item(3, 3, VipTaskActionKind.go));
+    await vm.onTaskTap(item(6, 6, VipTaskActionKind.done));
+    expect(host).not.toHaveBeenCalled();
+    expect(gateway.requests).toEqual([]);
+  });
+
+  it('reloads quietly on the first return to the foreground after a profile task, and only then', async () => {
+    vi.spyOn(NativeBridge, 'openHostVipTaskPage').mockResolvedValue();
+    const vm = await openCenter();
+    await vm.onTaskTap(item(4, 4, VipTaskActionKind.go));
+    gateway.requests.length = 0;
+
+    AppLifecycle.handleAppLifecycleStateChanged('paused');
+    AppLifecycle.handleAppLifecycleStateChanged('resumed');
+    await vi.waitFor(() => expect(paths()).toContain('GET /sign/status'));
+    expect(vm.reloadOnResume).toBe(false);
+    expect(vm.isLoading).toBe(false);
+
+    gateway.requests.length = 0;
+    AppLifecycle.handleAppLifecycleStateChanged('paused');
+    AppLifecycle.handleAppLifecycleStateChanged('resumed');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(gateway.requests).toEqual([]);
+  });
+
+  it('leaves the error state of a quiet reload as it was', async () => {
+    vi.spyOn(NativeBridge, 'openHostVipTaskPage').mockResolvedValue();
+    const vm = await openCenter();
+    gateway.fail(`${M}/center`, { kind: 'business', code: 500, message: '服务繁忙' });
+    await vm.loadData({ showPageLoading: false });
+    expect(vm.hasError).toBe(false);
+    expect(vm.totalPoints).toBe(4280);
+  });
+});
+
+describe('navigation', () => {
+  it('opens the rules address in the web view without its bar, or toasts without one', async () => {
+    gateway.setFixture('GET', `${M}/center`, {
+      code: 200,
+      data: { level_id: 1, member_rules_agreement_url: '  https://h5.pavo.invalid/rules  ' },
+    });
+    const vm = await openCenter();
+    vm.onTopNavMembershipRules();
+    expect(pushVipRoute).toHaveBeenCalledWith('/common_webview', {
+      url: 'https://h5.pavo.invalid/rules',
+      showNavigationBar: false,
+    });
+
+    vm.center = FreeVipCenterModel.fromJson({ member_rules_agreement_url: 'javascript:alert(1)' });
+    vm.onTopNavMembershipRules();
+    expect(ToastUtil.show).toHaveBeenCalledWith('暂无会员规则');
+    expect(pushVipRoute).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('scrolling to the tasks', () => {
+  it('tries again every 50 ms while nothing is built, ten times at most', () => {
+    vi.useFakeTimers();
+    const vm = new VipFreeCenterPageViewModel({ routeInput: vipRouteInput(null) });
+    const spy = vi.spyOn(vm, 'scrollToTaskCenter');
+    vm.scrollToTaskCenter();
+    vi.runAllTimers();
+    expect(spy).toHaveBeenCalledTimes(11);
+    expect(spy.mock.calls.at(-1)).toEqual([{ retry: 10 }]);
+  });
+
+  it('stops once the page has closed', () => {
+    vi.useFakeTimers();
+    const vm = new VipFreeCenterPageViewModel({ routeInput: vipRouteInput(null) });
+    const spy = vi.spyOn(vm, 'scrollToTaskCenter');
+    vm.scrollToTaskCenter();
+    vm.onClose();
+    vi.runAllTimers();
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+});

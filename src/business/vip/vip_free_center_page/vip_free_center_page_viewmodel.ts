@@ -1,0 +1,484 @@
+/**
+ * State of the membership center: the user's tier, points, stars, the benefits of the tier shown, the
+ * daily check-in and the member tasks. The hero swipes between the six tiers; only the benefits follow the
+ * tier shown, everything else belongs to the user.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { afterNextFrame } from '@/core/base/frame';
+import type { BaseResponse } from '@/core/network/base_response';
+import { AllBenefits, type FreeVipEquityListModel } from '@/models/vip_models/free_vip_equity_model';
+import { VipTaskActionKind, VipTaskItem } from '@/models/vip_models/vip_free_center_models';
+import type { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
+import type { VipSignModel } from '@/models/vip_models/vip_sign_model';
+import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
+import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
+import { NativeBridge } from '@/services/native_bridge';
+import { GroupBuyCustomerServiceWebUtil } from '@/utils/group_buy_customer_service_web_util';
+import { safeLinkUrl } from '@/utils/url_guard';
+import {
+  VIP_MEMBER_LEVEL_COUNT,
+  VipMemberLevel,
+  isVipTierIndex,
+  tierIndexFromArgument,
+} from '@/utils/vip_member_level';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { VipRoutes, errorKind, pushVipRoute } from '../vip_navigation';
+import { captureVipRouteInput, vipRouteValue, type VipRouteInput } from '../vip_route_input';
+import { ScrollController, ViewKey } from '../vip_scroll';
+
+const DEFAULT_POINTS_CEILING = 499;
+const DEFAULT_UPGRADE_GAP = 2000;
+const SCROLL_TO_TASK_MS = 320;
+const SCROLL_RETRY_DELAY_MS = 50;
+const SCROLL_MAX_RETRIES = 10;
+
+/** Benefit cells shown when the reply carries no benefits for the tier. */
+const PLACEHOLDER_BENEFIT_NAMES = ['每日领券', '周享券', '月享券', '权益名称'];
+
+/** Host page of a "go" task, by the task's id; ids not listed open nothing. */
+const HOST_TASK_PAGES: ReadonlyMap<number, { key: string; reloadOnResume: boolean }> = new Map([
+  [1, { key: 'app_home', reloadOnResume: false }],
+  [2, { key: 'mall_home', reloadOnResume: false }],
+  [4, { key: 'profile_edit_home', reloadOnResume: true }],
+  [5, { key: 'profile_edit_home', reloadOnResume: true }],
+  [6, { key: 'real_name_verify', reloadOnResume: true }],
+]);
+
+function clamp(n: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, n));
+}
+
+/**
+ * The user's tier index from the center reply, first rule that answers: the slide carrying the user's level
+ * id; the reply's slide index; the level id taken as an index; level id 6 as the top tier; else 0.
+ */
+export function resolveInitialTierIndex(model: FreeVipCenterModel): number {
+  const slides = model.levelSwipeSlides ?? [];
+  const levelId = model.levelId;
+  if (slides.length > 0 && levelId !== undefined) {
+    const index = slides.findIndex((s) => s.memberLevelId === levelId);
+    if (index >= 0) return index;
+  }
+  const slideIndex = model.currentLevelSlideIndex;
+  if (slideIndex !== undefined && isVipTierIndex(slideIndex)) return slideIndex;
+  if (levelId !== undefined && isVipTierIndex(levelId)) return levelId;
+  if (levelId === 6) return 5;
+  return 0;
+}
+
+/** The upper bound of the user's star band: the current star's maximum, else the next star's minimum. */
+export function pointsCeilingOf(model: FreeVipCenterModel): number {
+  const value = model.currentStarMax ?? model.nextStarMin ?? DEFAULT_POINTS_CEILING;
+  return value > 0 ? value : DEFAULT_POINTS_CEILING;
+}
+
+export interface VipFreeCenterPageViewModelOptions {
+  repository?: VipRepository;
+  routeInput?: VipRouteInput;
+}
+
+export class VipFreeCenterPageViewModel extends BaseViewModel {
+  readonly repository: VipRepository;
+  displayedLevel: VipMemberLevel = VipMemberLevel.general;
+  userTierIndex = 0;
+  totalPoints = 400;
+  pointsCeiling = DEFAULT_POINTS_CEILING;
+  starCount = 0;
+  benefitsUnlocked = 5;
+  benefitsTotal = 12;
+  signedToday = false;
+  benefits: AllBenefits[] = [];
+  tasks: VipTaskItem[] = [];
+  center: FreeVipCenterModel | null = null;
+  signStatus: VipSignModel | null = null;
+  privilegesGeneration = 0;
+  reloadOnResume = false;
+  pendingScrollToTask = false;
+  readonly scrollController = new ScrollController();
+  readonly taskSectionKey = new ViewKey();
+  /** A check-in or task claim whose request is still out; a second tap meanwhile sends nothing. */
+  signInInFlight = false;
+  claimInFlight = false;
+
+  private readonly routeInput: VipRouteInput;
+  /** Numbers full loads; a superseded load applies nothing it receives. */
+  private loadGeneration = 0;
+  /** Full loads with the page overlay still running; the overlay goes when the last one ends. */
+  private pageLoads = 0;
+  private removeLifecycleObserver: (() => void) | null = null;
+
+  constructor({ repository, routeInput }: VipFreeCenterPageViewModelOptions = {}) {
+    super();
+    this.repository = repository ?? new VipRepository();
+    this.routeInput = routeInput ?? captureVipRouteInput();
+    makeObservable(this, {
+      displayedLevel: observable,
+      totalPoints: observable,
+      pointsCeiling: observable,
+      starCount: observable,
+      benefitsUnlocked: observable,
+      benefitsTotal: observable,
+      signedToday: observable,
+      benefits: observableRef,
+      tasks: observableRef,
+      center: observableRef,
+      signStatus: observableRef,
+      signInInFlight: observable,
+      claimInFlight: observable,
+      setTierIndex: action,
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Lifecycle
+
+  override onInit(): void {
+    this.removeLifecycleObserver = AppLifecycle.addObserver((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+    this._applyRouteLevel();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.removeLifecycleObserver?.();
+    this.removeLifecycleObserver = null;
+    this.scrollController.dispose();
+    super.onClose();
+  }
+
+  protected override initData(): void {
+    void this.loadData({ showPageLoading: true });
+  }
+
+  private _applyRouteLevel(): void {
+    const level = tierIndexFromArgument(vipRouteValue(this.routeInput, 'level'));
+    if (level !== null) this.displayedLevel = level as VipMemberLevel;
+    const scroll = vipRouteValue(this.routeInput, 'scrollToTask');
+    if (scroll === true || scroll === 'true') this.pendingScrollToTask = true;
+  }
+
+  /** The host brought the app back: a quiet reload after a host page that changes what the center shows. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed' || !this.reloadOnResume) return;
+    this.reloadOnResume = false;
+    if (!this.isClosed) void this.loadData({ showPageLoading: false });
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Loading
+
+  /** The full load: tasks, the member center, the privileges of the user's tier and the check-in status. */
+  async loadData({ showPageLoading = true }: { showPageLoading?: boolean } = {}): Promise<void> {
+    const generation = ++this.loadGeneration;
+    const current = () => !this.isClosed && generation === this.loadGeneration;
+    if (showPageLoading) {
+      this.pageLoads += 1;
+      this.setLoading(true);
+      this.clearError();
+    }
+    try {
+      await this._fetchMemberTasks(current);
+      if (!current()) return;
+      const reply = await this.repository.getMemberCenter();
+      if (!current()) return;
+      if (reply.success && reply.data !== undefined) {
+        this._applyMemberCenterModel(reply.data);
+        await this._fetchPrivilegesForTierIndex(this.displayedLevel);
+        if (!current()) return;
+        await this._fetchSignStatus(current);
+      } else if (showPageLoading) {
+        this.setLoadFailure({ message: reply.message !== '' ? reply.message : '加载失败' });
+      }
+    } catch (error) {
+      if (showPageLoading && current()) this.setLoadFailure({ error });
+    } finally {
+      if (showPageLoading) this.pageLoads -= 1;
+      if (!this.isClosed) {
+        if (showPageLoading && this.pageLoads === 0) this.setLoading(false);
+        if (this.pendingScrollToTask) {
+          this.pendingScrollToTask = false;
+          this.scrollToTaskCenter();
+        }
+      }
+    }
+  }
+
+  private async _fetchMemberTasks(current: () => boolean): Promise<void> {
+    let tasks: VipTaskItem[] = [];
+    try {
+      const reply = await this.repository.getMemberTasks();
+      if (reply.success && reply.data !== undefined) tasks = reply.data.map((m) => VipTaskItem.fromModel(m));
+    } catch (error) {
+      console.debug(`vip center: tasks failed (${errorKind(error)})`);
+    }
+    if (current()) runInAction(() => (this.tasks = tasks));
+  }
+
+  private _applyMemberCenterModel(model: FreeVipCenterModel): void {
+    runInAction(() => {
+      this.center = model;
+      const slides = model.levelSwipeSlides;
+      const t = clamp(resolveInitialTierIndex(model), 0, VIP_MEMBER_LEVEL_COUNT - 1);
+      this.userTierIndex = t;
+      this.displayedLevel = t as VipMemberLevel;
+      this.benefitsUnlocked = model.benefitEnjoyed ?? 0;
+      this.benefitsTotal = model.benefitTotal ?? 0;
+      this.totalPoints = model.totalPoints ?? 0;
+      this.pointsCeiling = pointsCeilingOf(model);
+      this.starCount = clamp(model.star ?? 0, 0, 5);
+      if (slides && slides.length > 0) {
+        const slide = slides[Math.min(t, slides.length - 1)];
+        if (slide.benefitEnjoyed !== undefined) this.benefitsUnlocked = slide.benefitEnjoyed;
+        if (slide.benefitTotal !== undefined) this.benefitsTotal = slide.benefitTotal;
+        if (slide.benefits && slide.benefits.length > 0) {
+          this.benefits = slide.benefits.map((b) => AllBenefits.fromBenefits(b));
+          return;
+        }
+      }
+      this.benefits = PLACEHOLDER_BENEFIT_NAMES.map((name) => new AllBenefits({ name }));
+    });
+  }
+
+  /** Member level id of the slide at a tier index; none without a center reply or such a slide. */
+  private _memberLevelIdForTierIndex(index: number): number | undefined {
+    const slides = this.center?.levelSwipeSlides;
+    if (!slides || index < 0 || index >= slides.length) return undefined;
+    return slides[index].memberLevelId;
+  }
+
+  /** The benefits of one tier; only the newest request's reply is applied. */
+  private async _fetchPrivilegesForTierIndex(index: number): Promise<void> {
+    const levelId = this._memberLevelIdForTierIndex(index);
+    if (levelId === undefined) return;
+    const generation = ++this.privilegesGeneration;
+    let reply: BaseResponse<FreeVipEquityListModel>;
+    try {
+      reply = await this.repository.getMemberPrivileges({ member_level_id: levelId });
+    } catch (error) {
+      console.debug(`vip center: privileges failed (${errorKind(error)})`);
+      return;
+    }
+    if (this.isClosed || generation !== this.privilegesGeneration) return;
+    if (!reply.success || reply.data === undefined) return;
+    this._applyPrivilegesModel(reply.data);
+  }
+
+  private _applyPrivilegesModel(model: FreeVipEquityListModel): void {
+    runInAction(() => {
+      const summary = model.privilegeSummary;
+      if (summary?.unlockedCount !== undefined) this.benefitsUnlocked = summary.unlockedCount;
+      if (summary?.totalCount !== undefined) this.benefitsTotal = summary.totalCount;
+      const all = model.allBenefits;
+      this.benefits = all && all.length > 0 ? all : [];
+    });
+  }
+
+  private async _fetchSignStatus(current: () => boolean): Promise<void> {
+    try {
+      const reply = await this.repository.getSignStatus();
+      if (current() && reply.success && reply.data !== undefined) this._applyVipSignModel(reply.data);
+    } catch (error) {
+      console.debug(`vip center: sign status failed (${errorKind(error)})`);
+    }
+  }
+
+  private _applyVipSignModel(model: VipSignModel): void {
+    runInAction(() => {
+      this.signedToday = model.todaySigned ?? false;
+      this.signStatus = model;
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Tiers
+
+  setTierIndex(index: number): void {
+    if (!isVipTierIndex(index) || index === this.displayedLevel) return;
+    this.displayedLevel = index as VipMemberLevel;
+    void this._fetchPrivilegesForTierIndex(index);
+  }
+
+  goPrevTier(): void {
+    if (this.displayedLevel > 0) this.setTierIndex(this.displayedLevel - 1);
+  }
+
+  goNextTier(): void {
+    if (this.displayedLevel < VIP_MEMBER_LEVEL_COUNT - 1) this.setTierIndex(this.displayedLevel + 1);
+  }
+
+  private _pointsGapForSwipeTierIndex(index: number): number {
+    const gap = this.center?.levelSwipeSlides?.[index]?.pointsGap;
+    return gap !== undefined && gap > 0 ? gap : DEFAULT_UPGRADE_GAP;
+  }
+
+  /** The hero's line under the tier title for the tier at `index`. */
+  funValueHeroSubtitle(index: number): string {
+    if (index < this.userTierIndex) return '当前我已高于该等级';
+    if (index > this.userTierIndex) return `沃豆满${this._pointsGapForSwipeTierIndex(index)}可升级`;
+    const center = this.center;
+    const unbounded = center?.isMaxStar === true && center.currentStarMax === undefined;
+    return `沃豆 ${this.totalPoints}/${unbounded ? '无上限' : this.pointsCeiling}`;
+  }
+
+  /** The six member level ids handed to the privileges page, by tier index; null where none is known. */
+  memberLevelIdsForEquityPage(): (number | null)[] {
+    const slides = this.center?.levelSwipeSlides ?? [];
+    return Array.from({ length: VIP_MEMBER_LEVEL_COUNT }, (_, i) =>
+      i < slides.length ? (slides[i].memberLevelId ?? null) : null,
+    );
+  }
+
+  /** The upgrade chip hides for a user of the top tier past the top of the band. */
+  get isUpgradeHidden(): boolean {
+    return this.pointsCeiling > 0 && this.totalPoints > this.pointsCeiling && this.center?.levelId === 6;
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Navigation
+
+  onTopNavMembershipRules(): void {
+    const url = safeLinkUrl(this.center?.memberRulesAgreementUrl?.trim() ?? '');
+    if (url === null) {
+      ToastUtil.show('暂无会员规则');
+      return;
+    }
+    pushVipRoute(VipRoutes.webView, { url, showNavigationBar: false });
+  }
+
+  onTopNavFunPointsDetail(): void {
+    pushVipRoute(VipRoutes.data);
+  }
+
+  onTopNavCustomerService(): void {
+    GroupBuyCustomerServiceWebUtil.open();
+  }
+
+  onUpgradeTap(): void {
+    this._openHostPage('mall_home');
+  }
+
+  onViewAllBenefits(): void {
+    pushVipRoute(VipRoutes.equity, {
+      level: this.displayedLevel,
+      userTierIndex: this.userTierIndex,
+      member_level_ids: this.memberLevelIdsForEquityPage(),
+    });
+  }
+
+  private _openHostPage(key: string): void {
+    NativeBridge.openHostVipTaskPage(key).catch((error: unknown) => {
+      console.debug(`vip center: host page ${key} failed (${errorKind(error)})`);
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Check-in and tasks
+
+  async onSignInTap(): Promise<void> {
+    if (this.signedToday || this.signInInFlight) return;
+    runInAction(() => (this.signInInFlight = true));
+    this.showLoading();
+    try {
+      const reply = await this.repository.signCheckIn();
+      if (this.isClosed) return;
+      if (!reply.success) {
+        ToastUtil.show(reply.message !== '' ? reply.message : '签到失败');
+        return;
+      }
+      ToastUtil.show(`签到成功，获得${reply.data?.pointsEarned ?? 0}沃豆`);
+      await this._refreshSignStatusAfterCheckIn();
+    } catch (error) {
+      console.debug(`vip center: check-in failed (${errorKind(error)})`);
+      if (!this.isClosed) ToastUtil.show('签到失败');
+    } finally {
+      this.hideLoading();
+      runInAction(() => (this.signInInFlight = false));
+    }
+  }
+
+  private async _refreshSignStatusAfterCheckIn(): Promise<void> {
+    try {
+      const reply = await this.repository.getSignStatus();
+      if (this.isClosed) return;
+      if (reply.success && reply.data !== undefined) this._applyVipSignModel(reply.data);
+      else runInAction(() => (this.signedToday = true));
+    } catch {
+      if (this.isClosed) return;
+      runInAction(() => (this.signedToday = true));
+    }
+    await this.loadData({ showPageLoading: false });
+  }
+
+  async onTaskTap(item: VipTaskItem): Promise<void> {
+    switch (item.actionKind) {
+      case VipTaskActionKind.claim:
+        return this._claimTask(item);
+      case VipTaskActionKind.go:
+        this._openHostVipTaskGo(item);
+        return;
+      case VipTaskActionKind.done:
+        return;
+    }
+  }
+
+  private async _claimTask(item: VipTaskItem): Promise<void> {
+    if (item.type === undefined) {
+      ToastUtil.show('任务信息异常');
+      return;
+    }
+    if (this.claimInFlight) return;
+    runInAction(() => (this.claimInFlight = true));
+    try {
+      const reply = await this.repository.claimMemberTask({ task_type: item.type });
+      if (this.isClosed) return;
+      if (!reply.success) {
+        ToastUtil.show(reply.message !== '' ? reply.message : '领取失败');
+        return;
+      }
+      ToastUtil.show('领取成功，快去完成任务吧！');
+      await this.loadData({ showPageLoading: true });
+    } catch (error) {
+      console.debug(`vip center: task claim failed (${errorKind(error)})`);
+      if (!this.isClosed) ToastUtil.show('领取失败');
+    } finally {
+      runInAction(() => (this.claimInFlight = false));
+    }
+  }
+
+  /** Opens the host page where a taken task is done, keyed by the task's id (not its type). */
+  private _openHostVipTaskGo(item: VipTaskItem): void {
+    const page = item.id === undefined ? undefined : HOST_TASK_PAGES.get(item.id);
+    if (!page) return;
+    if (page.reloadOnResume) this.reloadOnResume = true;
+    this._openHostPage(page.key);
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Scrolling
+
+  /**
+   * After the next frame, brings the task section (the last block of the page) into view: the scroll box
+   * to its end when attached, else the section itself; retried every 50 ms, ten times at most, while
+   * neither is built yet.
+   */
+  scrollToTaskCenter({ retry = 0 }: { retry?: number } = {}): void {
+    afterNextFrame(() => {
+      if (this.isClosed) return;
+      const controller = this.scrollController;
+      if (controller.hasClients) {
+        void controller.animateTo(controller.maxScrollExtent, SCROLL_TO_TASK_MS);
+        return;
+      }
+      const section = this.taskSectionKey.current;
+      if (section && this.taskSectionKey.isMounted) {
+        section.scrollIntoView({ block: 'end', behavior: 'smooth' });
+        return;
+      }
+      if (retry < SCROLL_MAX_RETRIES) {
+        setTimeout(() => this.scrollToTaskCenter({ retry: retry + 1 }), SCROLL_RETRY_DELAY_MS);
+      }
+    });
+  }
+}

@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import '@/test/happy_dom_node_name';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { ApiClient } from '@/core/network/api_client';
+import { ApiUrl } from '@/repositories/api_url';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
+import { VipRulePageBinding } from './vip_rule_page_binding';
+import { VipRulePageView } from './vip_rule_page_view';
+import { VipRulePageViewModel } from './vip_rule_page_viewmodel';
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+
+const gateway = gatewayForThisFile();
+const RULES = '/api/user/api/v1/member/rules';
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  container.reset();
+  NativeBridge.resetForTesting();
+  AuthService.resetForTesting();
+  ApiClient.resetForTesting();
+  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
+  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
+  new VipRulePageBinding().dependencies();
+});
+
+afterEach(() => {
+  cleanup();
+  container.reset();
+  ApiClient.resetForTesting();
+  AuthService.resetForTesting();
+  ApiUrl.resetForTesting();
+});
+
+describe('VipRulePageView', () => {
+  it('shows the title and the rules as sanitised HTML', async () => {
+    gateway.setFixture('GET', RULES, {
+      code: 200,
+      data: {
+        content:
+          '<h3>一、会员等级</h3><p onclick="alert(1)">共六个等级</p><script>alert(2)</script><img src="">',
+      },
+    });
+    render(<VipRulePageView />);
+    expect(screen.getByRole('heading', { name: '帕沃大会员规则' })).toBeTruthy();
+    const heading = await screen.findByRole('heading', { name: '一、会员等级' });
+    expect(heading.style.fontWeight).toBe('600');
+    const body = screen.getByTestId('vip-rule-body');
+    expect(body.querySelector('script')).toBeNull();
+    expect(body.querySelector('[onclick]')).toBeNull();
+    expect(body.querySelector('img')).toBeNull();
+    expect(body.textContent).toContain('共六个等级');
+  });
+
+  it('shows an empty page for rules made only of blanks', async () => {
+    gateway.setFixture('GET', RULES, { code: 200, data: '   ' });
+    render(<VipRulePageView />);
+    await waitFor(() => expect(gateway.requests).toHaveLength(1));
+    await waitFor(() => expect(container.find(VipRulePageViewModel).isLoading).toBe(false));
+    expect(screen.queryByTestId('vip-rule-body')).toBeNull();
+  });
+});

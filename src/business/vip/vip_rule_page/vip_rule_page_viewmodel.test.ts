@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { ApiClient } from '@/core/network/api_client';
+import { ApiUrl } from '@/repositories/api_url';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
+import { VipRulePageViewModel } from './vip_rule_page_viewmodel';
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = gatewayForThisFile();
+const RULES = '/api/user/api/v1/member/rules';
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  container.reset();
+  NativeBridge.resetForTesting();
+  AuthService.resetForTesting();
+  ApiClient.resetForTesting();
+  AppLoadingOverlay.reset();
+  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
+  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
+});
+
+afterEach(() => {
+  container.reset();
+  ApiClient.resetForTesting();
+  AuthService.resetForTesting();
+  ApiUrl.resetForTesting();
+});
+
+async function openRules(): Promise<VipRulePageViewModel> {
+  const vm = container.put(new VipRulePageViewModel());
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  return vm;
+}
+
+describe('VipRulePageViewModel', () => {
+  it('loads the rules text once and gives the loading layer back', async () => {
+    const vm = await openRules();
+    expect(vm.rulesHtml).toContain('<h3>一、会员等级</h3>');
+    expect(gateway.requests).toHaveLength(1);
+    expect(AppLoadingOverlay.heldBy(vm)).toBe(0);
+  });
+
+  it.each([
+    ['a failed reply', { kind: 'business', code: 500, message: '规则维护中' } as const, '规则维护中'],
+    ['a lost network', { kind: 'network' } as const, '网络异常，请检查连接'],
+  ])('%s leaves the page empty with the failure recorded', async (_name, failure, message) => {
+    gateway.fail(RULES, failure);
+    const vm = await openRules();
+    expect(vm.rulesHtml).toBe('');
+    expect([vm.hasError, vm.errorMessage]).toEqual([true, message]);
+    expect(AppLoadingOverlay.heldBy(vm)).toBe(0);
+  });
+
+  it.each([
+    [{ content: 5 }, ''],
+    ['<p>直接的文本</p>', '<p>直接的文本</p>'],
+  ])('data %j reads as %j', async (data, html) => {
+    gateway.setFixture('GET', RULES, { code: 200, data });
+    const vm = await openRules();
+    expect(vm.rulesHtml).toBe(html);
+  });
+});

@@ -1,0 +1,45 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
+
+/** The membership rules as rich text from the backend; loaded once when the page opens. */
+export class VipRulePageViewModel extends BaseViewModel {
+  readonly repository: VipRepository;
+  /** The rules as HTML; empty until loaded and after a failure. */
+  rulesHtml = '';
+
+  constructor({ repository }: { repository?: VipRepository } = {}) {
+    super();
+    this.repository = repository ?? new VipRepository();
+    makeObservable(this, { rulesHtml: observable });
+  }
+
+  protected override initData(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    this.setLoading(true);
+    this.clearError();
+    try {
+      const reply = await this.repository.getMemberRules();
+      if (this.isClosed) return;
+      if (!reply.success) {
+        this._setRules('');
+        this.setLoadFailure({ message: reply.message !== '' ? reply.message : '加载失败' });
+        return;
+      }
+      this._setRules(reply.data ?? '');
+    } catch (error) {
+      if (this.isClosed) return;
+      this._setRules('');
+      this.setLoadFailure({ error });
+    } finally {
+      if (!this.isClosed) this.setLoading(false);
+    }
+  }
+
+  private _setRules(html: string): void {
+    runInAction(() => (this.rulesHtml = html));
+  }
+}
