@@ -103,5 +103,8 @@ describe('GBChannelProductItemModel delivery types', () => {
   it('maps codes through the helper as well', () => {
     expect(GBChannelProductDeliveryType.deliveryTypeText(undefined)).toBeUndefined();
     expect(GBChannelProductDeliveryType.deliveryTypeText([2, 2])).toBe('可配送/可配送');
+    expect(GBChannelProductDeliveryType.deliveryTypeText([2, 1])).toBe('可配送/可到店');
+    expect(GBChannelProductDeliveryType.deliveryTypeText([3, 4])).toBeUndefined();
+    expect(GBChannelProductDeliveryType.deliveryTypeText([])).toBeUndefined();
   });
 });

@@ -40,6 +40,26 @@ describe('GBCollectSearchInfoModel', () => {
     expect(GBCollectSearchInfoModel.fromJson({ address: region }).address).toBeUndefined();
   });
 
+  it('keeps the category order of a decoded reply, integer-like keys included', () => {
+    const m = GBCollectSearchInfoModel.fromJson(
+      decodeJson(
+        '{"distance":"abc","address":[{"adcode":510100,"children":{"a":1}}],"categories":{"12":"美食","13":null,"7":"烧烤","14":7}}',
+      ),
+    );
+    expect(m.categories?.list.map((c) => [c.key, c.value])).toEqual([
+      ['12', '美食'],
+      ['7', '烧烤'],
+      ['14', '7'],
+    ]);
+    expect(orderedEntries(m.toJson().categories as Record<string, unknown>).map(([k]) => k)).toEqual([
+      '12',
+      '7',
+      '14',
+    ]);
+    expect(m.distance?.optionLabels).toEqual(['1km', '2km', '5km', '10km', '20km']);
+    expect([m.address?.[0].adcode, m.address?.[0].children]).toEqual(['510100', undefined]);
+  });
+
   it('takes a distance or category map that is no object as an empty one', () => {
     const m = GBCollectSearchInfoModel.fromJson({ distance: 'x', categories: [1] });
     expect(m.distance?.kilometres).toEqual({});
@@ -70,6 +90,10 @@ describe('GBCollectSearchInfoModel', () => {
 });
 
 describe('Distance', () => {
+  it('labels the options with the sent kilometres, the usual ones where none was sent', () => {
+    expect(new Distance({ 1: 3, 4: 15 }).optionLabels).toEqual(['3km', '2km', '5km', '15km', '20km']);
+  });
+
   it('writes all five options in order, absent ones as null', () => {
     const json = new Distance({ 2: 3 }).toJson();
     expect(json).toEqual({ 1: null, 2: 3, 3: null, 4: null, 5: null });

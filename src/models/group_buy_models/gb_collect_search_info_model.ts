@@ -62,6 +62,15 @@ export class GBCollectSearchInfoModel {
 export const DISTANCE_OPTION_IDS = ['1', '2', '3', '4', '5'] as const;
 export type DistanceOptionId = (typeof DISTANCE_OPTION_IDS)[number];
 
+/** Kilometres of an option the reply leaves without a value. */
+const DEFAULT_KILOMETRES: Readonly<Record<DistanceOptionId, number>> = Object.freeze({
+  1: 1,
+  2: 2,
+  3: 5,
+  4: 10,
+  5: 20,
+});
+
 /** The distance options in kilometres, by option id. */
 export class Distance {
   readonly kilometres: Readonly<Partial<Record<DistanceOptionId, number>>>;
@@ -79,6 +88,11 @@ export class Distance {
       if (n !== undefined) km[id] = n;
     }
     return new Distance(km);
+  }
+
+  /** The labels of options 1 to 5 ("5km"); an option without a value keeps its usual distance. */
+  get optionLabels(): string[] {
+    return DISTANCE_OPTION_IDS.map((id) => `${this.kilometres[id] ?? DEFAULT_KILOMETRES[id]}km`);
   }
 
   toJSON(): JsonObject {
@@ -178,29 +192,45 @@ export class Children implements RegionFields {
   }
 }
 
-/** The category map: key as received and the category's name, in the order the backend sent them. */
-export class Categories {
-  readonly entries: readonly (readonly [key: string, name: string])[];
+/** One category of the collection filter: its id as the key, as received, and its name. */
+export class CategoryKeyValue {
+  readonly key: string;
+  readonly value: string;
 
-  constructor(entries: readonly (readonly [string, string])[] = []) {
-    this.entries = entries.map(([k, v]) => [k, v] as const);
+  constructor(key: string, value: string) {
+    this.key = key;
+    this.value = value;
+  }
+}
+
+/** The category map of the collection filter, in the order the backend sent it. */
+export class Categories {
+  readonly list: readonly CategoryKeyValue[];
+
+  constructor(list: readonly CategoryKeyValue[] = []) {
+    this.list = list.map((c) => new CategoryKeyValue(c.key, c.value));
   }
 
   static fromJson(json: unknown): Categories {
     const o = asJsonObject(json, 'Categories');
-    const entries: [string, string][] = [];
+    const list: CategoryKeyValue[] = [];
     for (const [key, value] of orderedEntries(o)) {
-      if (value !== null && value !== undefined) entries.push([key, textForm(value)]);
+      if (value !== null && value !== undefined) list.push(new CategoryKeyValue(key, textForm(value)));
     }
-    return new Categories(entries);
+    return new Categories(list);
+  }
+
+  /** The pairs as [id, name]. */
+  get entries(): (readonly [key: string, name: string])[] {
+    return this.list.map((c) => [c.key, c.value] as const);
   }
 
   toJSON(): JsonObject {
     return this.toJson();
   }
 
-  /** An object whose member order (read with `orderedEntries`) is the entry order. */
+  /** An object whose member order (read with `orderedEntries`) is the pair order. */
   toJson(): JsonObject {
-    return objectFromOrderedEntries(this.entries);
+    return objectFromOrderedEntries(this.list.map((c) => [c.key, c.value] as const));
   }
 }

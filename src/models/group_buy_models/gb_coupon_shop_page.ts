@@ -1,9 +1,19 @@
 /**
  * A group-buy coupon the user holds or held: an entry of the coupon page's store groups, of the coupon
- * history, and the coupon inside each checkout coupon. Read tolerantly; every field has a default.
+ * history, and the coupon inside each checkout coupon; and the pages and tab counts of the user's coupons.
+ * Read tolerantly; every field has a default and no reply fails a page.
  */
-import { isJsonObject, type JsonObject } from '@/models/json_read';
+import { isJsonObject, readObjectList, type JsonObject } from '@/models/json_read';
+import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
+import { gbCouponCard, gbCouponDate, gbCouponHistoryDateLine } from './gb_coupon_card';
 import { couponFlagIsOne, couponInt, couponText, couponTextList } from './gb_coupon_readers';
+
+const TYPE_LABELS: Readonly<Record<number, string>> = {
+  1: '满减券',
+  2: '折扣券',
+  3: '店铺新客券',
+  4: '限时券',
+};
 
 export interface GbCouponFields {
   id: number;
@@ -109,5 +119,146 @@ export class GbCoupon implements GbCouponFields {
       historyStatusText: couponText(o['history_status_text']),
       historyDate: couponText(o['history_date']),
     });
+  }
+
+  /** A used or expired coupon of the history list. */
+  get isHistory(): boolean {
+    return this.recordId > 0 || this.historyDate !== '' || this.historyStatus >= 1;
+  }
+
+  get listCardTitle(): string {
+    if (this.faceText !== '') return this.faceText;
+    return this.name !== '' ? this.name : '优惠券';
+  }
+
+  /** The coupon as a card; a history coupon shows its date and status and can no longer be used. */
+  toCenterItem(): ShopCouponCenterItem {
+    const history = this.isHistory;
+    let scopeText = this.goodsScopeText;
+    if (scopeText === '') scopeText = this.goodsScope === 2 ? '指定商品可用' : '全部商品可用';
+    return gbCouponCard({
+      id: String(history ? this.recordId : this.id),
+      userCouponId: this.id >= 1 ? this.id : undefined,
+      typeLabel:
+        this.couponTypeText !== ''
+          ? this.couponTypeText
+          : Object.hasOwn(TYPE_LABELS, this.couponType)
+            ? TYPE_LABELS[this.couponType]
+            : '',
+      couponType: this.couponType,
+      discountRate: this.discountRate,
+      reduceAmount: this.reduceAmount,
+      thresholdAmount: this.thresholdAmount,
+      title: this.listCardTitle,
+      scopeText,
+      dateLine: history ? gbCouponHistoryDateLine(this.historyDate, this.historyStatusText) : '',
+      instructionLines: this.useInstructionText,
+      receiveLimitRules: this.receiveLimitRules,
+      validEnd: history ? undefined : gbCouponDate(this.validEndAt),
+      canClaim: false,
+      maxDiscountAmount: this.maxDiscountAmount,
+      canUse: history ? false : this.canUse,
+      isExpiringSoon: history ? false : this.isExpiringSoon,
+    });
+  }
+}
+
+/** The cards of a list's object elements, each read as a held coupon. */
+function couponCards(v: unknown): ShopCouponCenterItem[] {
+  return readObjectList(v, (o) => GbCoupon.fromJson(o).toCenterItem());
+}
+
+/** A page flag counts only as the JSON true (1 and "true" do not). */
+function exactlyTrue(v: unknown): boolean {
+  return v === true;
+}
+
+/** The user's coupons of one store, on the coupon page. */
+export class GbCouponShopGroup {
+  constructor(
+    readonly localMerchantId: number,
+    readonly shopName: string,
+    readonly shopLogo: string,
+    /** Coupons the store holds for the user; at least the number of cards read. */
+    readonly couponCount: number,
+    readonly coupons: readonly ShopCouponCenterItem[],
+  ) {}
+
+  static fromJson(o: JsonObject): GbCouponShopGroup {
+    const coupons = couponCards(o['coupons']);
+    const count = couponInt(o['coupon_count'], coupons.length);
+    return new GbCouponShopGroup(
+      couponInt(o['local_merchant_id'], 0),
+      couponText(o['shop_name']),
+      couponText(o['shop_logo']),
+      count < 1 ? coupons.length : count,
+      coupons,
+    );
+  }
+
+  /** Names the block's expanded state: by store id, or by name and logo for a group without one. */
+  get expandKey(): string {
+    return this.localMerchantId >= 1 ? `m${this.localMerchantId}` : `n${this.shopName}|${this.shopLogo}`;
+  }
+}
+
+/** One page of the user's coupons, grouped by store. */
+export class GbCouponShopPage {
+  constructor(
+    readonly groups: readonly GbCouponShopGroup[],
+    readonly hasNext: boolean,
+  ) {}
+
+  /** The reply's `data`; anything but an object is an empty last page. */
+  static fromJson(data: unknown): GbCouponShopPage {
+    if (!isJsonObject(data)) return new GbCouponShopPage([], false);
+    return new GbCouponShopPage(
+      readObjectList(data['list'], GbCouponShopGroup.fromJson),
+      exactlyTrue(data['has_next']),
+    );
+  }
+}
+
+/** One page of used or expired coupons. */
+export class GbCouponHistoryPage {
+  constructor(
+    readonly items: readonly ShopCouponCenterItem[],
+    readonly hasNext: boolean,
+  ) {}
+
+  static fromJson(data: unknown): GbCouponHistoryPage {
+    if (!isJsonObject(data)) return new GbCouponHistoryPage([], false);
+    return new GbCouponHistoryPage(couponCards(data['list']), exactlyTrue(data['has_next']));
+  }
+}
+
+/** The tab counts of the user's coupon page. */
+export class GbCouponMineCount {
+  constructor(
+    readonly allCount: number,
+    readonly expiringCount: number,
+    readonly merchantCount: number,
+  ) {}
+
+  static fromJson(data: unknown): GbCouponMineCount {
+    const o: JsonObject = isJsonObject(data) ? data : {};
+    return new GbCouponMineCount(
+      couponInt(o['all_count'], 0),
+      couponInt(o['expiring_count'], 0),
+      couponInt(o['merchant_count'], 0),
+    );
+  }
+}
+
+/** The tab counts of the coupon history page. */
+export class GbCouponHistoryCount {
+  constructor(
+    readonly usedCount: number,
+    readonly invalidCount: number,
+  ) {}
+
+  static fromJson(data: unknown): GbCouponHistoryCount {
+    const o: JsonObject = isJsonObject(data) ? data : {};
+    return new GbCouponHistoryCount(couponInt(o['used_count'], 0), couponInt(o['invalid_count'], 0));
   }
 }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { GBLiveGoodsItem, GBLiveGoodsPage, GBLiveGoodsStoreGroup } from './gb_live_goods_models';
+import {
+  formatLiveGoodsDistance,
+  GBLiveGoodsItem,
+  GBLiveGoodsPage,
+  GBLiveGoodsStoreGroup,
+  GBLiveMyGoodsItem,
+  groupLiveGoodsByShop,
+} from './gb_live_goods_models';
+import { GBSelectionGoodsItem } from './gb_selection_model';
 
 const flat = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `团购${i + 1}` }));
 
@@ -213,5 +221,118 @@ describe('GBLiveGoodsItem.fromJson', () => {
     const item = GBLiveGoodsItem.fromJson(json);
     expect(item.hasBestCoupon).toBe(has);
     expect(item.priceAfterCoupon).toBe(price);
+  });
+});
+
+describe('grouping live goods by store', () => {
+  const goodsOf = (...stores: (number | undefined)[]) =>
+    stores.map((store, i) =>
+      GBLiveGoodsItem.fromJson({
+        id: i + 1,
+        local_merchant_id: store,
+        shop_name: store === undefined ? undefined : `店${store}-${i + 1}`,
+        shop_logo: store === undefined ? undefined : `https://cdn.example/${store}-${i + 1}.png`,
+      }),
+    );
+  const summary = (groups: GBLiveGoodsStoreGroup[]) =>
+    groups.map((g) => [g.localMerchantId, g.goods.map((x) => x.id)]);
+
+  it('groupLiveGoodsByShop gives one group per store in first-appearance order', () => {
+    const groups = groupLiveGoodsByShop(goodsOf(7, 8, 7, undefined));
+    expect(summary(groups)).toEqual([
+      [7, [1, 3]],
+      [8, [2]],
+      [0, [4]],
+    ]);
+    expect(groups[0]).toMatchObject({
+      shopName: '店7-1',
+      shopLogo: 'https://cdn.example/7-1.png',
+      isPinGroup: false,
+    });
+    expect(groups[2]).toMatchObject({ shopName: '', shopLogo: undefined });
+    expect(groupLiveGoodsByShop([])).toEqual([]);
+  });
+
+  it.each<[string, (number | undefined)[], [number, number[]][]]>([
+    [
+      'runs of neighbours',
+      [7, 7, 8, 7],
+      [
+        [7, [1, 2]],
+        [8, [3]],
+        [7, [4]],
+      ],
+    ],
+    ['one goods', [7], [[7, [1]]]],
+    ['none and 0 as one store', [undefined, 0], [[0, [1, 2]]]],
+    ['no goods', [], []],
+  ])('groupConsecutiveByShop: %s', (_name, stores, want) => {
+    const groups = GBLiveGoodsStoreGroup.groupConsecutiveByShop(goodsOf(...stores));
+    expect(summary(groups)).toEqual(want);
+    for (const g of groups) {
+      expect(g.isPinGroup).toBe(false);
+      expect(Object.isFrozen(g.goods)).toBe(true);
+    }
+  });
+});
+
+describe('GBLiveGoodsItem display rules', () => {
+  it.each<[number | undefined, string | undefined, string]>([
+    [999, '步行5分钟', '步行5分钟'],
+    [999, '  ', '999m'],
+    [999, undefined, '999m'],
+    [0, undefined, ''],
+    [undefined, undefined, ''],
+    [-5, undefined, ''],
+    [1000, undefined, '1km'],
+    [1500, undefined, '1.5km'],
+    [2000, undefined, '2km'],
+    [1049, undefined, '1.0km'],
+  ])('formatLiveGoodsDistance(%j, %j) is %j', (meters, text, want) => {
+    expect(formatLiveGoodsDistance(meters, text)).toBe(want);
+  });
+
+  it('distanceDisplayText reads the item fields', () => {
+    expect(GBLiveGoodsItem.fromJson({ goods: { distance: '1500' } }).distanceDisplayText).toBe('1.5km');
+  });
+
+  it.each<[object, string]>([
+    [{ city_name: '成都', shop_name: '老火锅' }, '成都 | [老火锅]可用'],
+    [{ city_name: '', shop_name: '老火锅' }, '[老火锅]可用'],
+    [{ district: '武侯区' }, '武侯区'],
+    [{}, ''],
+  ])('shopNameCityName of %j is %j', (json, want) => {
+    expect(GBLiveGoodsItem.fromJson(json).shopNameCityName).toBe(want);
+  });
+
+  it.each<[object, string, string]>([
+    [{}, '已售0件', '库存:0'],
+    [{ sales_count: 0, stock: 0 }, '已售0件', '库存:0'],
+    [{ sales_count: 12, goods_stock: 5 }, '已售12件', '库存:5'],
+    [{ goods_sales_count: '25000', stock: -3 }, '已售2万+件', '库存:-3'],
+  ])('sold and stock texts of %j', (json, sold, stock) => {
+    const item = GBLiveGoodsItem.fromJson(json);
+    expect(item.soldCountText).toBe(sold);
+    expect(item.stockText).toBe(stock);
+  });
+
+  it.each<[object, boolean]>([
+    [{ is_hot_selling: true }, true],
+    [{ in_hot_sale: 1 }, true],
+    [{ is_hot_selling: false, hot_selling_text: '热卖中' }, true],
+    [{ hot_sale_text: '  ' }, false],
+    [{ is_hot_selling: 0 }, false],
+    [{}, false],
+  ])('showHotSelling of %j is %j', (json, want) => {
+    expect(GBLiveGoodsItem.fromJson(json).showHotSelling).toBe(want);
+  });
+});
+
+describe('GBLiveMyGoodsItem.fromSelectionGoods', () => {
+  it('keeps the deal id and title', () => {
+    const mine = GBLiveMyGoodsItem.fromSelectionGoods(
+      GBSelectionGoodsItem.fromJson({ goods: { local_goods_id: 42, goods_title: ' 双人餐 ' } }),
+    );
+    expect(mine).toEqual(new GBLiveMyGoodsItem(42, '双人餐'));
   });
 });

@@ -14,8 +14,10 @@ import {
   readTextList,
   type JsonObject,
 } from '@/models/json_read';
+import { FormatUtils } from '@/utils/format_utils';
 import { groupBuyBestCouponPresent } from './best_coupon';
 import { gbInt, gbTrimmedText } from './gb_readers';
+import type { GBSelectionGoodsItem } from './gb_selection_model';
 
 /** A talent's goods page holds up to this many deals unless the reply names its own page size. */
 const LIVE_GOODS_PAGE_SIZE = 100;
@@ -367,6 +369,35 @@ export class GBLiveGoodsItem implements GBLiveGoodsItemFields {
     });
   }
 
+  /** The manage sheet's hot-selling filter: flagged as hot, or sent with a hot-selling text. */
+  get showHotSelling(): boolean {
+    if (this.isHotSelling === true) return true;
+    return (this.hotSellingText ?? '').trim() !== '';
+  }
+
+  get distanceDisplayText(): string {
+    return formatLiveGoodsDistance(this.distanceMeters, this.distanceText);
+  }
+
+  /** "成都 | [老火锅]可用", or the part that is known. */
+  get shopNameCityName(): string {
+    const city = (this.cityName ?? '').trim();
+    const shop = (this.shopName ?? '').trim();
+    const shopPart = shop === '' ? '' : `[${shop}]可用`;
+    if (city === '') return shopPart;
+    return shopPart === '' ? city : `${city} | ${shopPart}`;
+  }
+
+  /** "已售12件", "已售2万+件". */
+  get soldCountText(): string {
+    const n = this.salesCount;
+    return n === undefined || n < 1 ? '已售0件' : `已售${FormatUtils.formatSalesCount(n)}`;
+  }
+
+  get stockText(): string {
+    return `库存:${this.goodsStock ?? 0}`;
+  }
+
   /**
    * Flat goods: each object element is one deal, except that an element with a non-empty `goods` list
    * gives one deal per listed object, laid over the element with its store filled in.
@@ -413,6 +444,37 @@ export class GBLiveGoodsStoreGroup {
   ) {}
 
   /**
+   * One group per run of neighbouring deals of one store (the viewers' batch-add sheet keeps the list's
+   * order, so a store whose deals are split by another store's appears twice).
+   */
+  static groupConsecutiveByShop(items: readonly GBLiveGoodsItem[]): GBLiveGoodsStoreGroup[] {
+    const out: GBLiveGoodsStoreGroup[] = [];
+    let run: GBLiveGoodsItem[] = [];
+    const close = (): void => {
+      if (run.length > 0) out.push(GBLiveGoodsStoreGroup.ofGoods(run));
+      run = [];
+    };
+    for (const item of items) {
+      if (run.length > 0 && storeIdOf(run[0]) !== storeIdOf(item)) close();
+      run.push(item);
+    }
+    close();
+    return out;
+  }
+
+  /** An unpinned group of one store's deals, named after the first of them. */
+  static ofGoods(goods: readonly GBLiveGoodsItem[]): GBLiveGoodsStoreGroup {
+    const first = goods[0];
+    return new GBLiveGoodsStoreGroup(
+      storeIdOf(first),
+      first.shopName ?? '',
+      first.shopLogo,
+      false,
+      Object.freeze([...goods]),
+    );
+  }
+
+  /**
    * Store groups: each object element with goods under `goods`, `goods_list`, `products` or `items` (a list,
    * one object, or JSON text of either). Its deals take the store's id, name and logo where they lack
    * them; a group without deals is left out.
@@ -451,5 +513,47 @@ export class GBLiveGoodsStoreGroup {
       );
     }
     return out;
+  }
+}
+
+function storeIdOf(item: GBLiveGoodsItem): number {
+  return item.localMerchantId ?? 0;
+}
+
+/**
+ * One group per store in the order the stores first appear; a store's deals keep their input order even
+ * when other stores' deals sit between them.
+ */
+export function groupLiveGoodsByShop(items: readonly GBLiveGoodsItem[]): GBLiveGoodsStoreGroup[] {
+  const byStore = new Map<number, GBLiveGoodsItem[]>();
+  for (const item of items) {
+    const id = storeIdOf(item);
+    const list = byStore.get(id);
+    if (list === undefined) byStore.set(id, [item]);
+    else list.push(item);
+  }
+  return [...byStore.values()].map((goods) => GBLiveGoodsStoreGroup.ofGoods(goods));
+}
+
+/** The sent distance text when there is one; else "999m", "1.5km", "2km"; nothing for no distance. */
+export function formatLiveGoodsDistance(meters: number | undefined, text: string | undefined): string {
+  const sent = (text ?? '').trim();
+  if (sent !== '') return sent;
+  const m = meters ?? 0;
+  if (m < 1) return '';
+  if (m < 1000) return `${m}m`;
+  const km = m / 1000;
+  return Number.isInteger(km) ? `${km}km` : `${km.toFixed(1)}km`;
+}
+
+/** A deal of the talent's own live list, as the add-product sheet adds it. */
+export class GBLiveMyGoodsItem {
+  constructor(
+    readonly goodsId?: number,
+    readonly title?: string,
+  ) {}
+
+  static fromSelectionGoods(item: GBSelectionGoodsItem): GBLiveMyGoodsItem {
+    return new GBLiveMyGoodsItem(item.goodsId, item.title);
   }
 }

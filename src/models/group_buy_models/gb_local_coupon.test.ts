@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { GbLocalCoupon, GbLocalCouponList } from './gb_local_coupon';
 
 const coupon = (extra: object = {}) => ({ id: 1, name: '满100减20', reduce_amount: 2000, ...extra });
@@ -120,5 +121,99 @@ describe('GbLocalCoupon.copyWith', () => {
     expect(original.copyWith({ btnType: 1 })).toMatchObject({ btnType: 1, isClaimed: false, id: 1 });
     expect(original.copyWith()).toEqual(original);
     expect(original.copyWith().useInstructionText).not.toBe(original.useInstructionText);
+  });
+});
+
+describe('GbLocalCoupon labels', () => {
+  it.each<[string, object, string]>([
+    ['the server chip text', { coupon_text: '新客专享', reduce_amount: 500 }, '新客专享'],
+    ['a rate without threshold', { coupon_type: 2, discount_rate: 85 }, '8.5折'],
+    ['a rate with threshold', { coupon_type: 2, discount_rate: 90, threshold_amount: 10000 }, '满100享9折'],
+    ['a discount without rate falls to the name', { coupon_type: 2, name: '折扣券A' }, '折扣券A'],
+    ['a reduction with threshold', { reduce_amount: 500, threshold_amount: 3000 }, '满30减5'],
+    ['a reduction without threshold', { reduce_amount: 1250 }, '减12.5'],
+    ['no reduction and no name', {}, '优惠券'],
+  ])('chipLabel of %s', (_name, json, want) => {
+    expect(GbLocalCoupon.fromJson(json).chipLabel).toBe(want);
+  });
+
+  it.each<[object, string, string]>([
+    [{ face_text: '5元券', name: 'A', reduce_amount: 500 }, '5元券', '5元券'],
+    [{ name: 'A', reduce_amount: 500 }, 'A', '减5'],
+    [{ reduce_amount: 500 }, '减5', '减5'],
+  ])('titles of %j', (json, title, strip) => {
+    const c = GbLocalCoupon.fromJson(json);
+    expect(c.listCardTitle).toBe(title);
+    expect(c.couponStripLabel).toBe(strip);
+  });
+
+  it.each<[unknown, number]>([
+    [{}, 0],
+    [[{ btn_type: 2 }], 0],
+    [undefined, 0],
+    [{ btn_type: '2' }, 2],
+    [{ btn_type: 'x' }, 0],
+    [{ btn_type: 1 }, 1],
+  ])('claimBtnType(%j) is %d', (data, want) => {
+    expect(GbLocalCoupon.claimBtnType(data)).toBe(want);
+  });
+});
+
+describe('GbLocalCoupon.toCenterItem', () => {
+  it('builds a claimable card', () => {
+    const card = GbLocalCoupon.fromJson({
+      id: 31,
+      name: '满30减5',
+      threshold: 3000,
+      denomination: 500,
+      receive_end_at: '2025-06-30 23:59:59',
+      use_instruction: '限堂食\n周末可用',
+      receive_limit_rules: ['每人限1张'],
+      is_expiring_soon: 1,
+    }).toCenterItem();
+    expect(card).toBeInstanceOf(ShopCouponCenterItem);
+    expect(card).toMatchObject({
+      id: '31',
+      userCouponId: undefined,
+      typeLabel: '满减券',
+      isDiscount: false,
+      amountText: '5',
+      amountUnit: '',
+      thresholdText: '满30元可用',
+      name: '满30减5',
+      applyScopeText: '全部商品可用',
+      expireText: '',
+      usedText: '',
+      instructionLines: ['限堂食', '周末可用'],
+      receiveLimitRules: ['每人限1张'],
+      canClaim: true,
+      threshold: 3000,
+      canUse: true,
+      isExpiringSoon: true,
+    });
+    expect(card.validEnd).toEqual(new Date(2025, 5, 30, 23, 59, 59));
+  });
+
+  it('builds a claimed discount card', () => {
+    const card = GbLocalCoupon.fromJson({
+      type: 2,
+      denomination: 85,
+      max_discount: 2000,
+      apply_scope_text: '仅限双人餐',
+      is_claimed: true,
+      coupon_type_text: '店铺券',
+    }).toCenterItem();
+    expect(card).toMatchObject({
+      typeLabel: '折扣券',
+      isDiscount: true,
+      amountText: '8.5',
+      amountUnit: '折',
+      thresholdText: '无门槛',
+      name: '8.5折',
+      applyScopeText: '仅限双人餐',
+      canClaim: false,
+      maxDiscount: 2000,
+      validEnd: undefined,
+    });
   });
 });

@@ -3,6 +3,8 @@
  * coupon strip, and every field has a default. Pages replace a claimed coupon by its `copyWith` copy.
  */
 import { isJsonObject, pick, readObjectList, type JsonObject } from '@/models/json_read';
+import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
+import { gbCouponCard, gbCouponDate, gbCouponDiscountText, gbCouponYuan } from './gb_coupon_card';
 import {
   COUPON_PAGE_SIZE,
   couponFlagIsOne,
@@ -170,6 +172,57 @@ export class GbLocalCoupon implements GbLocalCouponFields {
       btnType: couponInt(o['btn_type'], 0),
       isExpiringSoon: couponFlagIsOne(o['is_expiring_soon']),
       couponText: couponText(pick(o, 'coupon_text', 'label', 'short_name')),
+    });
+  }
+
+  /** The button state a claim reply's `data` names under `btn_type`; 0 when it names none. */
+  static claimBtnType(data: unknown): number {
+    if (!isJsonObject(data) || !Object.hasOwn(data, 'btn_type')) return 0;
+    return couponInt(data['btn_type'], 0);
+  }
+
+  /** Short label of the store page's chip: the server's, else built from the amounts ("满30减5", "8.5折"). */
+  get chipLabel(): string {
+    if (this.couponText !== '') return this.couponText;
+    if (this.couponType === 2 && this.discountRate > 0) {
+      const rate = gbCouponDiscountText(this.discountRate);
+      return this.thresholdAmount < 1 ? `${rate}折` : `满${gbCouponYuan(this.thresholdAmount)}享${rate}折`;
+    }
+    if (this.reduceAmount < 1) return this.name !== '' ? this.name : '优惠券';
+    const off = gbCouponYuan(this.reduceAmount);
+    return this.thresholdAmount < 1 ? `减${off}` : `满${gbCouponYuan(this.thresholdAmount)}减${off}`;
+  }
+
+  get listCardTitle(): string {
+    if (this.faceText !== '') return this.faceText;
+    return this.name !== '' ? this.name : this.chipLabel;
+  }
+
+  /** Label of the deal detail's coupon chip. */
+  get couponStripLabel(): string {
+    return this.faceText !== '' ? this.faceText : this.chipLabel;
+  }
+
+  /** The coupon as a card of the deal detail's coupon sheet; claimable until the user holds it. */
+  toCenterItem(): ShopCouponCenterItem {
+    const isDiscount = this.couponType === 2;
+    return gbCouponCard({
+      id: String(this.id),
+      typeLabel: isDiscount ? '折扣券' : '满减券',
+      couponType: this.couponType,
+      discountRate: this.discountRate,
+      reduceAmount: this.reduceAmount,
+      thresholdAmount: this.thresholdAmount,
+      title: this.listCardTitle,
+      scopeText: this.goodsScopeText !== '' ? this.goodsScopeText : '全部商品可用',
+      dateLine: '',
+      instructionLines: this.useInstructionText,
+      receiveLimitRules: this.receiveLimitRules,
+      validEnd: gbCouponDate(this.receiveEndAt),
+      canClaim: !this.isClaimed,
+      maxDiscountAmount: this.maxDiscountAmount,
+      canUse: true,
+      isExpiringSoon: this.isExpiringSoon,
     });
   }
 

@@ -44,6 +44,14 @@ describe('GBOrderImageModel', () => {
     expect(GBOrderImageModel.fromJson({}).toJson().local_tag).toBeNull();
   });
 
+  it.each<[unknown, string[] | undefined]>([
+    [undefined, undefined],
+    [null, undefined],
+    [[], []],
+  ])('local_tag %j reads as %j', (tags, want) => {
+    expect(GBOrderImageModel.fromJson({ local_tag: tags }).localTag).toEqual(want);
+  });
+
   it.each<[Record<string, unknown>, string]>([
     [{ sales_count: 120 }, 'GBOrderImageModel.sales_count'],
     [{ local_tag: ['a', 1] }, 'GBOrderImageModel.local_tag'],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DataFormatError } from '@/models/json_read';
-import { OrderItemModel } from './gb_order_list_model';
+import { GBOrderListModel, GBOrderStatusCountModel, OrderItemModel } from './gb_order_list_model';
 
 const row = {
   id: 1,
@@ -52,7 +52,18 @@ describe('OrderItemModel', () => {
   it.each<[Record<string, unknown>, Partial<OrderItemModel>]>([
     [{ pay_amount: 199.9 }, { payAmount: 199 }],
     [{ pay_amount: ' 200 ' }, { payAmount: 200 }],
+    [{ pay_amount: '1990' }, { payAmount: 1990 }],
+    [{ pay_amount: 1990.0 }, { payAmount: 1990 }],
+    [{ pay_amount: 'abc' }, { payAmount: undefined }],
     [{ refund_application_id: '55' }, { refundApplicationId: 55 }],
+    [{ refund_application_id: 77.5 }, { refundApplicationId: undefined }],
+    [{ is_afterSales: 0, is_after_sales: 1 }, { isAfterSales: 0 }],
+    [
+      { pay_local_merchant_ids: [3, '4', ' 5 ', 0, -2, 'x', null, 6.7] },
+      { payLocalMerchantIds: [3, 4, 5, 6] },
+    ],
+    [{ pay_local_merchant_ids: '3,4' }, { payLocalMerchantIds: undefined }],
+    [{ delivery_info: null }, { deliveryInfo: undefined }],
     [
       { is_refund: 'x', is_after_sales: '1' },
       { isRefund: undefined, isAfterSales: 1 },
@@ -69,7 +80,63 @@ describe('OrderItemModel', () => {
     [{ goods_num: '2' }, 'OrderItemModel.goods_num'],
     [{ sub_title: 1 }, 'OrderItemModel.sub_title'],
     [{ delivery_info: [] }, 'OrderItemModel.delivery_info'],
+    [{ delivery_info: '张三' }, 'OrderItemModel.delivery_info'],
+    [{ id: '12' }, 'OrderItemModel.id'],
   ])('fails on %j', (json, where) => {
     expect(() => OrderItemModel.fromJson(json)).toThrow(new DataFormatError(where));
+  });
+});
+
+describe('OrderItemModel.paidAmountFen', () => {
+  it.each<[Record<string, unknown>, number | undefined]>([
+    [{ pay_amount: 100, unit_price: 9900, goods_num: 2 }, 100],
+    [{ unit_price: 9900, goods_num: 2 }, 19800],
+    [{ unit_price: 9900 }, 9900],
+    [{ goods_num: 2 }, undefined],
+  ])('%j → %s', (json, want) => {
+    expect(OrderItemModel.fromJson(json).paidAmountFen).toBe(want);
+  });
+});
+
+describe('GBOrderListModel', () => {
+  it('reads a page and writes it back', () => {
+    const page = { list: [row], has_next: true, current_page: 2, total: 21 };
+    const m = GBOrderListModel.fromJson(page);
+    expect(m.list?.[0]).toBeInstanceOf(OrderItemModel);
+    expect(m.toJson()).toEqual(page);
+    expect(GBOrderListModel.fromJson(m.toJson())).toEqual(m);
+  });
+
+  it('keeps a missing list apart from an empty one', () => {
+    expect(GBOrderListModel.fromJson({}).list).toBeUndefined();
+    expect(GBOrderListModel.fromJson({}).toJson()).toEqual({
+      has_next: null,
+      current_page: null,
+      total: null,
+    });
+    expect(GBOrderListModel.fromJson({ list: [] }).list).toEqual([]);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ has_next: 1 }, 'GBOrderListModel.has_next'],
+    [{ total: '3' }, 'GBOrderListModel.total'],
+    [{ list: [row, 3] }, 'GBOrderListModel.list'],
+    [{ list: { 0: row } }, 'GBOrderListModel.list'],
+    [{ list: [{ id: '12' }] }, 'OrderItemModel.id'],
+  ])('fails on %j', (json, where) => {
+    expect(() => GBOrderListModel.fromJson(json)).toThrow(new DataFormatError(where));
+  });
+});
+
+describe('GBOrderStatusCountModel', () => {
+  it('reads and writes a count; a missing count is absent and badges as 0', () => {
+    const json = { status: 10, name: '待付款', count: 3 };
+    expect(GBOrderStatusCountModel.fromJson(json).toJson()).toEqual(json);
+    const counts = [GBOrderStatusCountModel.fromJson(json), GBOrderStatusCountModel.fromJson({ status: 20 })];
+    expect(counts[1].count).toBeUndefined();
+    expect([10, 20, 30].map((s) => GBOrderStatusCountModel.badgeCount(counts, s))).toEqual([3, 0, 0]);
+    expect(() => GBOrderStatusCountModel.fromJson({ count: '3' })).toThrow(
+      new DataFormatError('GBOrderStatusCountModel.count'),
+    );
   });
 });

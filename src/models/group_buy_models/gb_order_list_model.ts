@@ -1,8 +1,10 @@
-/** One row of the group-buy order list. */
+/** A page of the user's group-buy orders, one row per order, and the per-status order counts. */
 import {
   asJsonObject,
   orNull,
+  strictBool,
   strictInt,
+  strictList,
   strictMediaUrl,
   strictObject,
   strictText,
@@ -13,6 +15,44 @@ import {
 import { DeliveryInfo } from './gb_order_detail_model';
 import { gbAfterSalesFlag, gbInt, gbIntOrText, gbPositiveIntList } from './gb_readers';
 
+/** One page of the order list. */
+export class GBOrderListModel {
+  /** Absent when the reply had no list (not the same as an empty page). */
+  readonly list?: readonly OrderItemModel[];
+  readonly hasNext?: boolean;
+  readonly currentPage?: number;
+  readonly total?: number;
+
+  constructor(init: FieldsOf<GBOrderListModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): GBOrderListModel {
+    const W = 'GBOrderListModel';
+    const o = asJsonObject(json, W);
+    return new GBOrderListModel({
+      list: strictList(o, 'list', W, OrderItemModel.fromJson),
+      hasNext: strictBool(o, 'has_next', W),
+      currentPage: strictInt(o, 'current_page', W),
+      total: strictInt(o, 'total', W),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      list: this.list?.map((item) => item.toJson()),
+      has_next: orNull(this.hasNext),
+      current_page: orNull(this.currentPage),
+      total: orNull(this.total),
+    });
+  }
+}
+
+/** One row of the group-buy order list. */
 export class OrderItemModel {
   readonly id?: number;
   readonly shopName?: string;
@@ -45,7 +85,7 @@ export class OrderItemModel {
   readonly chainStoreNum?: number;
   readonly payLocalMerchantIds?: readonly number[];
 
-  constructor(init: FieldsOf<OrderItemModel> = {}) {
+  constructor(init: Omit<FieldsOf<OrderItemModel>, 'paidAmountFen'> = {}) {
     Object.assign(this, init);
   }
 
@@ -82,6 +122,16 @@ export class OrderItemModel {
     });
   }
 
+  /**
+   * The amount paid in fen; without `pay_amount`, the unit price times the quantity (1 when absent).
+   * Absent when neither is known.
+   */
+  get paidAmountFen(): number | undefined {
+    if (this.payAmount !== undefined) return this.payAmount;
+    if (this.unitPrice === undefined) return undefined;
+    return this.unitPrice * (this.goodsNum ?? 1);
+  }
+
   toJSON(): JsonObject {
     return this.toJson();
   }
@@ -114,5 +164,39 @@ export class OrderItemModel {
       chain_store_num: orNull(this.chainStoreNum),
       pay_local_merchant_ids: this.payLocalMerchantIds === undefined ? null : [...this.payLocalMerchantIds],
     });
+  }
+}
+
+/** The number of orders in one status (10 pending payment, 20 pending delivery, 30 pending use). */
+export class GBOrderStatusCountModel {
+  readonly status?: number;
+  readonly name?: string;
+  readonly count?: number;
+
+  constructor(init: FieldsOf<GBOrderStatusCountModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): GBOrderStatusCountModel {
+    const W = 'GBOrderStatusCountModel';
+    const o = asJsonObject(json, W);
+    return new GBOrderStatusCountModel({
+      status: strictInt(o, 'status', W),
+      name: strictText(o, 'name', W),
+      count: strictInt(o, 'count', W),
+    });
+  }
+
+  /** The badge figure of a tab: the count of the first element with that status, 0 when there is none. */
+  static badgeCount(counts: readonly GBOrderStatusCountModel[], status: number): number {
+    return counts.find((c) => c.status === status)?.count ?? 0;
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return { status: orNull(this.status), name: orNull(this.name), count: orNull(this.count) };
   }
 }

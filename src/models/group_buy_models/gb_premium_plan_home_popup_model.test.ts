@@ -57,3 +57,9 @@ describe('GBPremiumPlanHomePopup', () => {
     expect(GBPremiumPlanHomePopup.fromJson({ jump: v }).jump).toBe(want);
   });
 });
+
+describe('GBPremiumPlanHomeJump.text', () => {
+  it.each([['planList'], ['none'], ['goods']] as const)('%s', (jump) => {
+    expect(GBPremiumPlanHomeJump.text(jump)).toBe(`GBPremiumPlanHomeJump.${jump}`);
+  });
+});

@@ -39,6 +39,11 @@ export const GBPremiumPlanHomeJump = {
   plan: 'plan',
   planList: 'planList',
 
+  /** The text form of a member: "GBPremiumPlanHomeJump.planList". */
+  text(jump: GBPremiumPlanHomeJump): string {
+    return `GBPremiumPlanHomeJump.${jump}`;
+  },
+
   /** The member of a wire text ("plan_list" and the others, exact case, trimmed); anything else `none`. */
   parse(v: unknown): GBPremiumPlanHomeJump {
     const text = readText(v, { trim: true, objects: 'json' });

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { GBPremiumPlanItem, GBPremiumPlanListPage } from './gb_premium_plan_list_model';
+import {
+  GBPremiumPlanEarnText,
+  GBPremiumPlanItem,
+  GBPremiumPlanListGoods,
+  GBPremiumPlanListPage,
+} from './gb_premium_plan_list_model';
 
 const plans = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
 
@@ -82,5 +87,93 @@ describe('GBPremiumPlanItem.fromJson', () => {
     expect(plan.goods).toEqual([]);
     expect(plan.primaryGoods).toBeUndefined();
     expect(plan.planStatus).toBeUndefined();
+  });
+});
+
+describe('GBPremiumPlanItem display rules', () => {
+  const img = (url: string) => ({ url });
+  const plan = (extra: object) => GBPremiumPlanItem.fromJson({ id: 1, ...extra });
+
+  it('takes the first non-empty image of each deal, nine at most', () => {
+    const mixed = plan({
+      goods: [
+        { images: [] },
+        { images: [img(''), img('https://cdn.example/a.png'), img('https://cdn.example/b.png')] },
+        { images: [img('javascript:alert(1)')] },
+        { images: [img('https://cdn.example/c.png')] },
+      ],
+    });
+    expect(mixed.displayImageUrls).toEqual(['https://cdn.example/a.png', 'https://cdn.example/c.png']);
+    const many = plan({
+      goods: Array.from({ length: 12 }, (_, i) => ({ images: [img(`https://cdn.example/${i}.png`)] })),
+    });
+    expect(many.displayImageUrls).toHaveLength(9);
+    expect(many.displayImageUrls[8]).toBe('https://cdn.example/8.png');
+  });
+
+  it.each<[number, boolean]>([
+    [0, false],
+    [1, true],
+    [2, false],
+  ])('a plan of %d deals shows goods prices: %j', (n, want) => {
+    expect(plan({ goods: Array.from({ length: n }, () => ({})) }).showsGoodsPrice).toBe(want);
+  });
+
+  it.each<[unknown, unknown, string]>([
+    ['2025-05-01T10:30:00', '', '2025-05-01 10:30'],
+    ['', '', '时间未设置'],
+    [null, ' 2025-05-31 22:00:59 ', '2025-05-31 22:00'],
+    ['2025-05-01 10:30', '2025-05-31T22:00', '2025-05-01 10:30 至 2025-05-31 22:00'],
+    [' 长期有效 ', '2025-5-31 22:00', '长期有效 至 2025-5-31 22:00'],
+  ])('periodText of %j and %j is %j', (start, end, want) => {
+    expect(plan({ start_at: start, end_at: end }).periodText).toBe(want);
+  });
+
+  it.each<[object, GBPremiumPlanEarnText | undefined]>([
+    [
+      { commission_type: 1, commission_value: 1500 },
+      new GBPremiumPlanEarnText('推单预估赚: ', '¥15', '/单品'),
+    ],
+    [
+      { commission_type: '1', commission_value: 1250 },
+      new GBPremiumPlanEarnText('推单预估赚: ', '¥12.50', '/单品'),
+    ],
+    [{ commission_type: 2, commission_value: 12 }, new GBPremiumPlanEarnText('推单预估赚: ', '12%', '/单品')],
+    [
+      { commission_type: 3, commission_type_text: ' 阶梯佣金 ' },
+      new GBPremiumPlanEarnText('推单预估赚: ', '阶梯佣金', ''),
+    ],
+    [{ commission_type: 3, commission_type_text: '' }, undefined],
+    [{}, undefined],
+  ])('estimateEarnText of %j', (json, want) => {
+    expect(plan(json).estimateEarnText).toEqual(want);
+  });
+
+  it('displayTitle is the first non-blank deal title', () => {
+    expect(plan({ goods: [{ title: '  ' }, { title: ' 双人餐 ' }, { title: '单人餐' }] }).displayTitle).toBe(
+      '双人餐',
+    );
+    expect(plan({ goods: [] }).displayTitle).toBe('');
+  });
+
+  it.each<[object, string]>([
+    [{ plan_status: 0 }, '未开始'],
+    [{ plan_status: '1' }, '进行中'],
+    [{ plan_status: 2 }, '已结束'],
+    [{ plan_status: 2, plan_status_text: ' 已下线 ' }, '已下线'],
+    [{ plan_status: 5 }, ''],
+    [{}, ''],
+  ])('planStatusLabel of %j is %j', (json, want) => {
+    expect(plan(json).planStatusLabel).toBe(want);
+  });
+
+  it.each<[number, string]>([
+    [1250, '¥12.50'],
+    [1200, '¥12'],
+    [5, '¥0.05'],
+    [0, '¥0'],
+  ])('price texts of %d fen', (fen, want) => {
+    const g = GBPremiumPlanListGoods.fromJson({ price: fen, premium_price: fen });
+    expect([g.priceText, g.premiumPriceText]).toEqual([want, want]);
   });
 });

@@ -10,9 +10,33 @@ import {
   readText,
   type JsonObject,
 } from '@/models/json_read';
+import { formatPriceFen } from '@/utils/price_format';
 import { gbInt } from './gb_readers';
 
 const asInt = gbInt;
+
+/** A plan card shows at most this many deal images. */
+const MAX_DISPLAY_IMAGES = 9;
+
+const PLAN_STATUS_LABELS: Readonly<Record<number, string>> = { 0: '未开始', 1: '进行中', 2: '已结束' };
+
+const CLOCK_PREFIX = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2})/;
+
+/** "2025-05-01T10:30:00" → "2025-05-01 10:30"; a text of another form trimmed as it is. */
+function clockText(v: string): string {
+  const t = v.trim();
+  const m = CLOCK_PREFIX.exec(t);
+  return m === null ? t : `${m[1]} ${m[2]}`;
+}
+
+/** The three parts of a plan card's estimated-earning line: "推单预估赚: " "¥15" "/单品". */
+export class GBPremiumPlanEarnText {
+  constructor(
+    readonly prefix: string,
+    readonly value: string,
+    readonly suffix: string,
+  ) {}
+}
 
 /** Text form, trimmed; null gives the empty text. */
 function asString(v: unknown): string {
@@ -133,6 +157,59 @@ export class GBPremiumPlanItem implements GBPremiumPlanItemFields {
   get primaryGoods(): GBPremiumPlanListGoods | undefined {
     return this.goods[0];
   }
+
+  /** A plan of one deal shows that deal's prices on its card. */
+  get showsGoodsPrice(): boolean {
+    return this.goods.length === 1;
+  }
+
+  /** The first image of each deal, at most nine. */
+  get displayImageUrls(): string[] {
+    const urls: string[] = [];
+    for (const g of this.goods) {
+      const url = g.images.find((i) => i.url !== '')?.url;
+      if (url === undefined) continue;
+      urls.push(url);
+      if (urls.length >= MAX_DISPLAY_IMAGES) break;
+    }
+    return urls;
+  }
+
+  /** "2025-05-01 10:30 至 2025-05-31 22:00", the known end alone, or "时间未设置". */
+  get periodText(): string {
+    const start = clockText(this.startAt);
+    const end = clockText(this.endAt);
+    if (start === '' && end === '') return '时间未设置';
+    if (start === '') return end;
+    if (end === '') return start;
+    return `${start} 至 ${end}`;
+  }
+
+  /** The estimated earning per deal; none when the commission cannot be described. */
+  get estimateEarnText(): GBPremiumPlanEarnText | undefined {
+    const prefix = '推单预估赚: ';
+    if (this.commissionType === 1) {
+      return new GBPremiumPlanEarnText(prefix, `¥${formatPriceFen(this.commissionValue)}`, '/单品');
+    }
+    if (this.commissionType === 2)
+      return new GBPremiumPlanEarnText(prefix, `${this.commissionValue}%`, '/单品');
+    const typeText = this.commissionTypeText.trim();
+    return typeText === '' ? undefined : new GBPremiumPlanEarnText(prefix, typeText, '');
+  }
+
+  /** The first deal title that is not blank. */
+  get displayTitle(): string {
+    return this.goods.map((g) => g.title.trim()).find((t) => t !== '') ?? '';
+  }
+
+  get planStatusLabel(): string {
+    const sent = this.planStatusText.trim();
+    if (sent !== '') return sent;
+    const status = this.planStatus;
+    return status !== undefined && Object.hasOwn(PLAN_STATUS_LABELS, status)
+      ? PLAN_STATUS_LABELS[status]
+      : '';
+  }
 }
 
 export interface GBPremiumPlanListGoodsFields {
@@ -170,6 +247,15 @@ export class GBPremiumPlanListGoods implements GBPremiumPlanListGoodsFields {
       premiumPrice: asInt(o['premium_price']) ?? 0,
       images: readObjectList(o['images'], GBPremiumPlanGoodsImage.fromJson),
     });
+  }
+
+  /** "¥12.50", "¥12". */
+  get priceText(): string {
+    return `¥${formatPriceFen(this.price)}`;
+  }
+
+  get premiumPriceText(): string {
+    return `¥${formatPriceFen(this.premiumPrice)}`;
   }
 }
 

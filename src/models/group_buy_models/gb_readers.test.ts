@@ -4,8 +4,11 @@ import {
   firstPresentKey,
   gbAfterSalesFlag,
   gbBoolish,
+  gbCodeList,
+  gbDeliveryTypes,
   gbInt,
   gbIntOrText,
+  gbLenientFlag,
   gbNum,
   gbPositiveIntList,
   gbText,
@@ -80,6 +83,22 @@ describe('group-buy scalar readers', () => {
   });
 });
 
+describe('gbLenientFlag', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [false, false],
+    [1, true],
+    ['1', true],
+    ['true', false],
+    [2, false],
+    [' 1 ', false],
+    [null, false],
+    [undefined, false],
+  ])('%j → %s', (v, want) => {
+    expect(gbLenientFlag(v)).toBe(want);
+  });
+});
+
 describe('gbAfterSalesFlag', () => {
   it.each<[Record<string, unknown>, number | undefined]>([
     [{ is_afterSales: 1, is_after_sales: 0 }, 1],
@@ -99,6 +118,39 @@ describe('group-buy list readers', () => {
     expect(gbPositiveIntList([12, '7', 0, -3, null, 'x', 4.8])).toEqual([12, 7, 4]);
     expect(gbPositiveIntList('12')).toBeUndefined();
     expect(gbPositiveIntList([])).toEqual([]);
+  });
+
+  it.each<[unknown, string[] | undefined]>([
+    [
+      [' A1 ', null, '', 12, '  '],
+      ['A1', '12'],
+    ],
+    [[], []],
+    ['A1', undefined],
+    [null, undefined],
+  ])('gbCodeList(%j) → %j', (v, want) => {
+    expect(gbCodeList(v)).toEqual(want);
+  });
+
+  it.each<[unknown, number[] | undefined]>([
+    [
+      [1, '2', null],
+      [1, 2],
+    ],
+    [
+      [2.9, ' 1 ', 'x', true],
+      [2, 1],
+    ],
+    [[], undefined],
+    [[null, 'x'], undefined],
+    [2, [2]],
+    [1.7, [1]],
+    ['2', [2]],
+    ['1,2', undefined],
+    [null, undefined],
+    [{}, undefined],
+  ])('gbDeliveryTypes(%j) → %j', (v, want) => {
+    expect(gbDeliveryTypes(v)).toEqual(want);
   });
 
   it.each<[unknown, 'throw' | 'absent' | 'single', number[] | undefined | 'throws']>([

@@ -13,6 +13,7 @@ import {
   readNum,
   readObjectList,
   readText,
+  readTextList,
   type JsonObject,
 } from '@/models/json_read';
 
@@ -74,6 +75,39 @@ export function gbAfterSalesFlag(o: JsonObject): number | undefined {
 export function gbPositiveIntList(v: unknown): number[] | undefined {
   if (!Array.isArray(v)) return undefined;
   return readIntList(v, NUMBER_OR_TEXT_INT).filter((n) => n > 0);
+}
+
+/**
+ * Lenient flag: a boolean as it is; otherwise true only for the number 1 or the text "1" ("true", 2 and
+ * absent are false).
+ */
+export function gbLenientFlag(v: unknown): boolean {
+  if (typeof v === 'boolean') return v;
+  return v === 1 || v === '1';
+}
+
+/**
+ * Code list (voucher codes): only a list; each item in its text form, trimmed, empty texts and null items
+ * left out; anything else absent.
+ */
+export function gbCodeList(v: unknown): string[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  return readTextList(v, { allValues: true, trim: true, dropEmpty: true });
+}
+
+/**
+ * Fulfilment codes (1 at the store, 2 delivered) read tolerantly: a number as a one-code list; a list's
+ * items as `gbInt` reads them, unreadable ones skipped; another value (a text) as one `gbInt` code, so "2"
+ * gives [2] and "1,2" nothing. An empty result is absent.
+ */
+export function gbDeliveryTypes(v: unknown): number[] | undefined {
+  let codes: number[];
+  if (Array.isArray(v)) codes = readIntList(v, NUMBER_OR_TEXT_INT);
+  else {
+    const n = gbInt(v);
+    codes = n === undefined ? [] : [n];
+  }
+  return codes.length > 0 ? codes : undefined;
 }
 
 /** The first key whose value is neither absent nor null, else the first key: where a strict read looks. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataFormatError } from '@/models/json_read';
-import { GBRefundApplyInfoModel } from './gb_refund_apply_info_model';
+import { decodeJson } from '@/core/network/json_decode';
+import { GBRefundApplyInfoModel, GBRefundReasonModel } from './gb_refund_apply_info_model';
 import { GBRefundApplyPageModel } from './gb_refund_apply_page_model';
 
 describe('GBRefundApplyInfoModel', () => {
@@ -31,6 +32,7 @@ describe('GBRefundApplyInfoModel', () => {
   it.each<[unknown, number | undefined]>([
     [199.9, 199],
     [' 200 ', 200],
+    ['1290', 1290],
     ['2e2', undefined],
     [true, undefined],
   ])('reads refund_amount %j as %s', (v, want) => {
@@ -41,6 +43,7 @@ describe('GBRefundApplyInfoModel', () => {
   it.each<[Record<string, unknown>, string]>([
     [{ can_apply: 1 }, 'GBRefundApplyInfoModel.can_apply'],
     [{ refund_reasons: ['计划有变'] }, 'GBRefundApplyInfoModel.refund_reasons'],
+    [{ refund_reasons: { 1: '计划有变' } }, 'GBRefundApplyInfoModel.refund_reasons'],
     [{ refund_reasons: [{ id: '1' }] }, 'GBRefundReasonModel.id'],
     [{ goods: { goods_num: 1.5 } }, 'GBRefundApplyGoodsModel.goods_num'],
   ])('fails on %j', (json, where) => {
@@ -62,5 +65,22 @@ describe('GBRefundApplyPageModel', () => {
     expect(() => GBRefundApplyPageModel.fromJson({ refund_goods_num: '1' })).toThrow(
       new DataFormatError('GBRefundApplyPageModel.refund_goods_num'),
     );
+  });
+});
+
+describe('GBRefundReasonModel.listFromEnumMap', () => {
+  it('keeps entries with an integer key and a text, sorted by id', () => {
+    const reasons = GBRefundReasonModel.listFromEnumMap(
+      decodeJson('{"3":"B"," 1 ":"  A  ","x":"C","2":"","4":null,"12":7}'),
+    );
+    expect(reasons.map((r) => r.toJson())).toEqual([
+      { id: 1, sort: 1, reason: 'A' },
+      { id: 3, sort: 3, reason: 'B' },
+      { id: 12, sort: 12, reason: '7' },
+    ]);
+  });
+
+  it.each([[['A']], ['A'], [null], [undefined]])('gives no reasons for %j', (json) => {
+    expect(GBRefundReasonModel.listFromEnumMap(json)).toEqual([]);
   });
 });

@@ -1,7 +1,10 @@
 /** The answer of the refund-allowed check of a group-buy order. */
 import {
   asJsonObject,
+  isJsonObject,
   orNull,
+  orderedEntries,
+  readInt,
   strictBool,
   strictInt,
   strictList,
@@ -12,7 +15,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/models/json_read';
-import { gbInt } from './gb_readers';
+import { gbInt, gbText } from './gb_readers';
 
 export class GBRefundApplyInfoModel {
   readonly canApply?: boolean;
@@ -119,6 +122,22 @@ export class GBRefundReasonModel {
       sort: strictInt(o, 'sort', W),
       reason: strictText(o, 'reason', W),
     });
+  }
+
+  /**
+   * The reasons of the reasons request, an object of reason id to text: entries whose key is a decimal
+   * integer and whose trimmed text is not empty, sorted by id (which is also their sort). Anything that is
+   * not an object gives no reasons; never throws.
+   */
+  static listFromEnumMap(json: unknown): GBRefundReasonModel[] {
+    if (!isJsonObject(json)) return [];
+    const reasons: GBRefundReasonModel[] = [];
+    for (const [key, value] of orderedEntries(json)) {
+      const id = readInt(key, { integerText: true });
+      const reason = gbText(value)?.trim() ?? '';
+      if (id !== undefined && reason !== '') reasons.push(new GBRefundReasonModel({ id, sort: id, reason }));
+    }
+    return reasons.sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
   }
 
   toJSON(): JsonObject {

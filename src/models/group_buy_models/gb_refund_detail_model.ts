@@ -2,7 +2,6 @@
 import {
   asJsonObject,
   orNull,
-  readTextList,
   strictInt,
   strictMediaUrl,
   strictObject,
@@ -11,6 +10,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/models/json_read';
+import { gbCodeList } from './gb_readers';
 
 export class GBRefundDetailModel {
   readonly id?: number;
@@ -73,9 +73,7 @@ export class GBRefundDetailModel {
       appliedAt: text('applied_at'),
       refundAt: text('refund_at'),
       paymentType: text('payment_type'),
-      voucherCodes: Array.isArray(o.voucher_codes)
-        ? readTextList(o.voucher_codes, { allValues: true, trim: true, dropEmpty: true })
-        : undefined,
+      voucherCodes: gbCodeList(o.voucher_codes),
       goods: strictObject(o, 'goods', W, GBRefundDetailGoodsModel.fromJson),
     });
   }

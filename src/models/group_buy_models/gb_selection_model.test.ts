@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/network/json_decode';
 import {
   GBSelectionCity,
+  GBSelectionCityList,
   GBSelectionGoodsItem,
   GBSelectionGoodsPage,
   GBSelectionMerchant,
@@ -151,5 +152,54 @@ describe('GBSelectionCity', () => {
     ['x', { cityAdcode: undefined, cityName: undefined, count: undefined }],
   ])('reads %j tolerantly', (json, want) => {
     expect({ ...GBSelectionCity.fromJson(json) }).toEqual(want);
+  });
+});
+
+describe('GBSelectionCity names and lists', () => {
+  it.each<[string | undefined, string]>([
+    [' 成都市 ', '成都'],
+    ['市', ''],
+    ['市中市', '市中'],
+    ['杭州', '杭州'],
+    [undefined, ''],
+  ])('displayName of %j is %j', (name, want) => {
+    expect(new GBSelectionCity({ cityName: name }).displayName).toBe(want);
+  });
+
+  it('adcodeText is the code in decimal or empty', () => {
+    expect(new GBSelectionCity({ cityAdcode: 510100 }).adcodeText).toBe('510100');
+    expect(new GBSelectionCity().adcodeText).toBe('');
+  });
+
+  it('GBSelectionCityList reads object elements with a name to show', () => {
+    const cities = GBSelectionCityList.fromJson({
+      list: [
+        { city_adcode: 510100, city_name: '成都市' },
+        { city_name: '市' },
+        'x',
+        {},
+        { city_name: '杭州' },
+      ],
+    });
+    expect(cities.list.map((c) => c.displayName)).toEqual(['成都', '杭州']);
+    expect(cities.list[0]).toBeInstanceOf(GBSelectionCity);
+  });
+
+  it.each([[null], ['x'], [[{ city_name: '成都' }]], [{ list: 'x' }]])('%j gives an empty list', (data) => {
+    expect(GBSelectionCityList.fromJson(data)).toEqual(GBSelectionCityList.empty());
+    expect(GBSelectionCityList.fromJson(data).list).toEqual([]);
+  });
+});
+
+describe('GBSelectionGoodsItem.selectable', () => {
+  it.each<[object, boolean]>([
+    [{ goods_status: 10 }, true],
+    [{ status: '10', is_available: 1 }, true],
+    [{ goods_status: 10, is_available: 0 }, false],
+    [{ goods_status: 10, is_available: '0' }, false],
+    [{ goods_status: 20 }, false],
+    [{ is_available: 1 }, false],
+  ])('%j → %j', (json, want) => {
+    expect(GBSelectionGoodsItem.fromJson(json).selectable).toBe(want);
   });
 });

@@ -190,6 +190,11 @@ export class GBSelectionGoodsItem implements GBSelectionGoodsItemFields {
   static parseList(v: unknown): GBSelectionGoodsItem[] {
     return readObjectList(v, GBSelectionGoodsItem.fromJson);
   }
+
+  /** The add-product sheet offers a deal on sale (status 10) unless it is marked unavailable. */
+  get selectable(): boolean {
+    return this.goodsStatus === 10 && this.isAvailable !== 0;
+  }
 }
 
 /** The deals a store's goods value holds: a list's object elements, or one object. */
@@ -327,6 +332,25 @@ export class GBSelectionCity implements GBSelectionCityFields {
     });
   }
 
+  /**
+   * Cities of a list's object elements, those without a name to show left out; a value that is not a
+   * list gives none.
+   */
+  static parseList(v: unknown): GBSelectionCity[] {
+    return readObjectList(v, GBSelectionCity.fromJson).filter((c) => c.displayName !== '');
+  }
+
+  /** The name trimmed, one trailing "市" cut off ("成都市" → "成都"). */
+  get displayName(): string {
+    const name = (this.cityName ?? '').trim();
+    return name.endsWith('市') ? name.slice(0, -1) : name;
+  }
+
+  /** The administrative code in decimal; empty when unknown. */
+  get adcodeText(): string {
+    return this.cityAdcode === undefined ? '' : String(this.cityAdcode);
+  }
+
   toJSON(): JsonObject {
     return this.toJson();
   }
@@ -337,5 +361,20 @@ export class GBSelectionCity implements GBSelectionCityFields {
       city_name: orNull(this.cityName),
       count: orNull(this.count),
     };
+  }
+}
+
+/** The cities of the live selection's city filter. */
+export class GBSelectionCityList {
+  constructor(readonly list: readonly GBSelectionCity[]) {}
+
+  static empty(): GBSelectionCityList {
+    return new GBSelectionCityList([]);
+  }
+
+  /** The reply's `data`; anything but an object gives the empty list. */
+  static fromJson(data: unknown): GBSelectionCityList {
+    if (!isJsonObject(data)) return GBSelectionCityList.empty();
+    return new GBSelectionCityList(GBSelectionCity.parseList(data['list']));
   }
 }

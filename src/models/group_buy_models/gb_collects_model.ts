@@ -1,0 +1,211 @@
+/** A page of the user's group-buy collections: collected stores and deals. */
+import {
+  asJsonObject,
+  orNull,
+  strictBool,
+  strictInt,
+  strictList,
+  strictMediaUrl,
+  strictText,
+  withoutUndefined,
+  type FieldsOf,
+  type JsonObject,
+} from '@/models/json_read';
+
+/** `type` of a collected store; any other value is a deal. */
+export const GB_COLLECT_TYPE_STORE = 2;
+
+export class GBCollectsModel {
+  /** Absent when the reply had no list. */
+  readonly list?: readonly CollectItemModel[];
+  readonly hasNext?: boolean;
+  readonly currentPage?: number;
+  readonly total?: number;
+
+  constructor(init: FieldsOf<GBCollectsModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): GBCollectsModel {
+    const W = 'GBCollectsModel';
+    const o = asJsonObject(json, W);
+    return new GBCollectsModel({
+      list: strictList(o, 'list', W, CollectItemModel.fromJson),
+      hasNext: strictBool(o, 'has_next', W),
+      currentPage: strictInt(o, 'current_page', W),
+      total: strictInt(o, 'total', W),
+    });
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      list: this.list?.map((item) => item.toJson()),
+      has_next: orNull(this.hasNext),
+      current_page: orNull(this.currentPage),
+      total: orNull(this.total),
+    });
+  }
+}
+
+/** One collected store or deal. */
+export class CollectItemModel {
+  /** Collection id. */
+  readonly id?: number;
+  /** Store id. */
+  readonly shopId?: number;
+  readonly shopName?: string;
+  readonly shopLogo?: string;
+  readonly address?: string;
+  /** 2 a store, otherwise a deal. */
+  readonly type?: number;
+  readonly shopStatus?: number;
+  readonly shopStatusText?: string;
+  /** When it was collected. */
+  readonly createdAt?: string;
+  /** Distance as the server formats it. */
+  readonly distance?: string;
+  /** Deal id. */
+  readonly goodsId?: number;
+  readonly goodsName?: string;
+  readonly image?: string;
+  /** Deal price in fen. */
+  readonly price?: number;
+  /** Struck-through list price in fen. */
+  readonly underlinePrice?: number;
+  /** Sales count as text. */
+  readonly salesCount?: string;
+  readonly stock?: number;
+  readonly stockText?: string;
+  readonly goodsStatus?: number;
+  readonly goodsStatusText?: string;
+  readonly consumptionTimeRestriction?: number;
+  readonly consumptionTimeStart?: string;
+  readonly consumptionTimeEnd?: string;
+  /** 1 when an appointment is required. */
+  readonly reservationRequired?: number;
+  readonly reservationHours?: number;
+  readonly reservationMethod?: number;
+  readonly sharedWithOtherOffers?: number;
+  readonly additionalFees?: number;
+  /** Purchase limit per user. */
+  readonly userLimit?: number;
+  /** Persons per voucher. */
+  readonly maxUsersPerCoupon?: number;
+  readonly consumptionSlot?: number;
+  readonly consumptionSlotStart?: string;
+  readonly consumptionSlotEnd?: string;
+  readonly cityAdcode?: string;
+  readonly city?: string;
+  /** Operating state of the store; not written. */
+  readonly operateState?: number;
+  readonly operateStateText?: string;
+  readonly businessHourStart?: string;
+  readonly businessHourEnd?: string;
+
+  constructor(init: Omit<FieldsOf<CollectItemModel>, 'isStore'> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): CollectItemModel {
+    const W = 'CollectItemModel';
+    const o = asJsonObject(json, W);
+    const int = (key: string) => strictInt(o, key, W);
+    const text = (key: string) => strictText(o, key, W);
+    const media = (key: string) => strictMediaUrl(o, key, W);
+    return new CollectItemModel({
+      id: int('id'),
+      shopId: int('shop_id'),
+      shopName: text('shop_name'),
+      shopLogo: media('shop_logo'),
+      address: text('address'),
+      type: int('type'),
+      shopStatus: int('shop_status'),
+      shopStatusText: text('shop_status_text'),
+      createdAt: text('created_at'),
+      distance: text('distance'),
+      goodsId: int('goods_id'),
+      goodsName: text('goods_name'),
+      image: media('image'),
+      price: int('price'),
+      underlinePrice: int('underline_price'),
+      salesCount: text('sales_count'),
+      stock: int('stock'),
+      stockText: text('stock_text'),
+      goodsStatus: int('goods_status'),
+      goodsStatusText: text('goods_status_text'),
+      consumptionTimeRestriction: int('consumption_time_restriction'),
+      consumptionTimeStart: text('consumption_time_start'),
+      consumptionTimeEnd: text('consumption_time_end'),
+      reservationRequired: int('reservation_required'),
+      reservationHours: int('reservation_hours'),
+      reservationMethod: int('reservation_method'),
+      sharedWithOtherOffers: int('shared_with_other_offers'),
+      additionalFees: int('additional_fees'),
+      userLimit: int('user_limit'),
+      maxUsersPerCoupon: int('max_users_per_coupon'),
+      consumptionSlot: int('consumption_slot'),
+      consumptionSlotStart: text('consumption_slot_start'),
+      consumptionSlotEnd: text('consumption_slot_end'),
+      cityAdcode: text('city_adcode'),
+      city: text('city'),
+      operateState: int('operate_state'),
+      operateStateText: text('operate_state_text'),
+      businessHourStart: text('business_hour_start'),
+      businessHourEnd: text('business_hour_end'),
+    });
+  }
+
+  /** A collected store (else a deal). */
+  get isStore(): boolean {
+    return this.type === GB_COLLECT_TYPE_STORE;
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  /** Every field but the store's operating state and business hours, which are read only. */
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      shop_id: orNull(this.shopId),
+      shop_name: orNull(this.shopName),
+      shop_logo: orNull(this.shopLogo),
+      address: orNull(this.address),
+      type: orNull(this.type),
+      shop_status: orNull(this.shopStatus),
+      shop_status_text: orNull(this.shopStatusText),
+      created_at: orNull(this.createdAt),
+      distance: orNull(this.distance),
+      goods_id: orNull(this.goodsId),
+      goods_name: orNull(this.goodsName),
+      image: orNull(this.image),
+      price: orNull(this.price),
+      underline_price: orNull(this.underlinePrice),
+      sales_count: orNull(this.salesCount),
+      stock: orNull(this.stock),
+      stock_text: orNull(this.stockText),
+      goods_status: orNull(this.goodsStatus),
+      goods_status_text: orNull(this.goodsStatusText),
+      consumption_time_restriction: orNull(this.consumptionTimeRestriction),
+      consumption_time_start: orNull(this.consumptionTimeStart),
+      consumption_time_end: orNull(this.consumptionTimeEnd),
+      reservation_required: orNull(this.reservationRequired),
+      reservation_hours: orNull(this.reservationHours),
+      reservation_method: orNull(this.reservationMethod),
+      shared_with_other_offers: orNull(this.sharedWithOtherOffers),
+      additional_fees: orNull(this.additionalFees),
+      user_limit: orNull(this.userLimit),
+      max_users_per_coupon: orNull(this.maxUsersPerCoupon),
+      consumption_slot: orNull(this.consumptionSlot),
+      consumption_slot_start: orNull(this.consumptionSlotStart),
+      consumption_slot_end: orNull(this.consumptionSlotEnd),
+      city_adcode: orNull(this.cityAdcode),
+      city: orNull(this.city),
+    };
+  }
+}
