@@ -1,0 +1,499 @@
+/**
+ * Live selling of group-buy deals: the selection catalogue, the talent's selection basket and the live
+ * goods list with its exposure and click reports. `GroupBuyRepository` inherits these methods.
+ */
+import { ApiService, type Query } from '@/core/network/api_service';
+import { BaseResponse, DataFormatError, type Reader } from '@/core/network/base_response';
+import { GBLiveGoodsPage } from '@/models/group_buy_models/gb_live_goods_models';
+import { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
+import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
+import {
+  GBSelectionCityList,
+  GBSelectionGoodsPage,
+  GBSelectionMerchantPage,
+} from '@/models/group_buy_models/gb_selection_model';
+import { GBTalentHome } from '@/models/group_buy_models/gb_talent_home_model';
+import { isJsonObject, type JsonObject } from '@/models/json_read';
+import { ApiUrl } from '@/repositories/api_url';
+import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
+import { defaultLocationParams, ensureCityAdcode } from './group_buy_browse_city';
+
+const PARAM_ERROR = '参数错误';
+const LIVE_GOODS_PAGE_SIZE = 100;
+
+function argumentFailure<T>(message = PARAM_ERROR, data?: T): BaseResponse<T> {
+  return new BaseResponse<T>({ code: -1, message, data, success: false });
+}
+
+function pageOrFirst(page: number): number {
+  return page < 1 ? 1 : page;
+}
+
+function clampPageSize(size: number): number {
+  if (size < 1) return 20;
+  return size > 100 ? 100 : size;
+}
+
+function trimmedOrNull(text: string | null | undefined): string | null {
+  const t = (text ?? '').trim();
+  return t === '' ? null : t;
+}
+
+function dropNulls(query: Query): void {
+  for (const key of Object.keys(query))
+    if (query[key] === null || query[key] === undefined) delete query[key];
+}
+
+function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Integers stay, other numbers are truncated, texts parse as decimal integers; otherwise null. */
+export function asInt(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  const text = textForm(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+function asDecimal(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return value;
+  const text = textForm(value).trim();
+  if (text === '') return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+function textOrNull(value: unknown): string | null {
+  return value === null || value === undefined ? null : textForm(value);
+}
+
+/** A selection merchant reply in the shape of the ordinary store record. The reply's map is not changed. */
+export function normalizeSelectionShopJson(json: JsonObject): JsonObject {
+  let m: JsonObject = { ...json };
+  const nested = m['merchant'] ?? m['shop'] ?? m['detail'];
+  if (isJsonObject(nested) && (m['shop_name'] === undefined || m['shop_name'] === null)) {
+    m = { ...nested, ...m };
+  }
+  m['id'] = asInt(m['id'] ?? m['local_merchant_id']);
+  m['lat'] = asDecimal(m['lat']);
+  m['lon'] = asDecimal(m['lon']);
+  for (const k of ['operate_state', 'type', 'fulfill_type', 'is_cross_day', 'service_distance'])
+    m[k] = asInt(m[k]);
+  m['distance'] = asInt(m['distance_meters'] ?? m['distance']);
+  m['is_collect'] = asInt(m['is_collect']);
+  for (const k of ['province_adcode', 'city_adcode', 'district_adcode']) m[k] = textOrNull(m[k]);
+  m['city'] = textOrNull(m['city'] ?? m['city_name']);
+  for (const k of [
+    'talent_count',
+    'effective_sales_count',
+    'verify_rate',
+    'promotion_goods_count',
+    'selection_cart_merchant_id',
+  ])
+    m[k] = asInt(m[k]);
+  const facility = m['facility_service'];
+  m['facility_service'] = Array.isArray(facility) ? facility.map((e) => textForm(e)) : null;
+  const media = m['media'];
+  if (Array.isArray(media)) {
+    m['media'] = media
+      .filter(isJsonObject)
+      .map((e) => ({ ...e, id: asInt(e['id']), type: asInt(e['type']), sort: asInt(e['sort']) }));
+  }
+  const group = m['group'];
+  if (Array.isArray(group)) {
+    m['group'] = group
+      .filter(isJsonObject)
+      .map((e) => ({ ...e, id: asInt(e['id']), sort: asInt(e['sort']) }));
+  }
+  return m;
+}
+
+const GOODS_INT_KEYS = [
+  'local_merchant_id',
+  'price',
+  'underline_price',
+  'stock',
+  'sales_count',
+  'monthly_sales_count',
+  'strategy_id',
+  'commission_type',
+  'fixed_commission_rate',
+  'max_commission_rate',
+  'commission_amount',
+  'talent_scope',
+  'selection_cart_item_id',
+  'distance',
+];
+
+/** A selection deal reply in the shape of the ordinary deal record, with a merchant built when absent. */
+export function normalizeSelectionGoodsJson(json: JsonObject): JsonObject {
+  const m: JsonObject = { ...json };
+  m['id'] = asInt(m['id'] ?? m['local_goods_id']);
+  m['local_goods_id'] = asInt(m['local_goods_id'] ?? m['id']);
+  for (const k of GOODS_INT_KEYS) m[k] = asInt(m[k]);
+  if (m['address'] === undefined || m['address'] === null) m['address'] = m['shop_address'] ?? null;
+  if ((m['images'] === undefined || m['images'] === null) && Array.isArray(m['cover']))
+    m['images'] = m['cover'];
+  if (m['merchant'] === undefined || m['merchant'] === null) {
+    m['merchant'] = {
+      id: m['local_merchant_id'],
+      shop_name: m['shop_name'] ?? null,
+      shop_logo: m['shop_logo'] ?? null,
+      phone: m['shop_phone'] ?? null,
+      distance: m['distance'],
+    };
+  }
+  return m;
+}
+
+/** The basket id an insert returns: a positive number's integer part, or the first usable key of an object. */
+export function parseSelectionCartInsertedId(data: unknown, keys: readonly string[]): number | null {
+  const positive = (n: number): number | null => {
+    const t = Math.trunc(n);
+    return Number.isFinite(t) && t > 0 ? t : null;
+  };
+  if (typeof data === 'number') return positive(data);
+  if (!isJsonObject(data)) return null;
+  for (const key of keys) {
+    const value = data[key];
+    if (typeof value === 'number') {
+      const id = positive(value);
+      if (id !== null) return id;
+      continue;
+    }
+    const text = value === null || value === undefined ? '' : textForm(value).trim();
+    if (/^[+-]?\d+$/.test(text)) {
+      const id = Number.parseInt(text, 10);
+      if (id > 0) return id;
+    }
+  }
+  return null;
+}
+
+function positiveIds(ids: readonly number[]): number[] {
+  return ids.filter((id) => id > 0);
+}
+
+const rawData: Reader<unknown> = (data) => data;
+
+export class GroupBuyLiveRequests {
+  protected readonly _api: ApiService;
+
+  constructor() {
+    this._api = new ApiService();
+  }
+
+  private _selectionListQuery(
+    page: number,
+    pageSize: number,
+    extra: Query,
+    ensureCity: boolean,
+    keyword?: string | null,
+  ): Query {
+    const query: Query = { page: pageOrFirst(page), per_page: clampPageSize(pageSize), ...extra };
+    const kw = trimmedOrNull(keyword);
+    if (kw !== null) query['keyword'] = kw;
+    dropNulls(query);
+    if (ensureCity) ensureCityAdcode(query);
+    else delete query['city_adcode'];
+    return GroupBuyGeoFallback.queryOptionalLatLon(query);
+  }
+
+  getSelectionGoods(
+    page: number,
+    pageSize: number,
+    extra: Query,
+    options: { ensureCityAdcode?: boolean; keyword?: string | null } = {},
+  ): Promise<BaseResponse<GBSelectionGoodsPage>> {
+    const p = pageOrFirst(page);
+    const size = clampPageSize(pageSize);
+    const query = this._selectionListQuery(
+      page,
+      pageSize,
+      extra,
+      options.ensureCityAdcode ?? true,
+      options.keyword,
+    );
+    return this._api.get(
+      ApiUrl.groupBuySelectionGoods,
+      (data) =>
+        isJsonObject(data) ? GBSelectionGoodsPage.fromJson(data, p, size) : GBSelectionGoodsPage.empty(),
+      undefined,
+      query,
+    );
+  }
+
+  getSelectionMerchants(
+    page: number,
+    pageSize: number,
+    extra: Query,
+    options: { ensureCityAdcode?: boolean; keyword?: string | null } = {},
+  ): Promise<BaseResponse<GBSelectionMerchantPage>> {
+    const p = pageOrFirst(page);
+    const size = clampPageSize(pageSize);
+    const query = this._selectionListQuery(
+      page,
+      pageSize,
+      extra,
+      options.ensureCityAdcode ?? true,
+      options.keyword,
+    );
+    return this._api.get(
+      ApiUrl.groupBuySelectionMerchants,
+      (data) =>
+        isJsonObject(data)
+          ? GBSelectionMerchantPage.fromJson(data, p, size)
+          : GBSelectionMerchantPage.empty(p, size),
+      undefined,
+      query,
+    );
+  }
+
+  async getSelectionShopDetail(
+    merchantId: string,
+    lat: string | null,
+    lon: string | null,
+  ): Promise<BaseResponse<GBMarktInfoModel>> {
+    const id = merchantId.trim();
+    if (id === '') return argumentFailure();
+    const query: Query = { local_merchant_id: id };
+    const la = trimmedOrNull(lat);
+    const lo = trimmedOrNull(lon);
+    if (la !== null) query['lat'] = la;
+    if (lo !== null) query['lon'] = lo;
+    return this._api.get(
+      ApiUrl.groupBuySelectionShopDetail,
+      (data) => {
+        if (!isJsonObject(data)) throw new DataFormatError('优品商家详情');
+        return GBMarktInfoModel.fromJson(normalizeSelectionShopJson(data));
+      },
+      undefined,
+      GroupBuyGeoFallback.queryOptionalLatLon(query),
+    );
+  }
+
+  async getSelectionGoodsDetail(
+    goodsId: string,
+    lat: string | null,
+    lon: string | null,
+    strategyId: number | null,
+  ): Promise<BaseResponse<GBProductDetailModel>> {
+    const id = goodsId.trim();
+    if (id === '') return argumentFailure();
+    const la = trimmedOrNull(lat);
+    const lo = trimmedOrNull(lon);
+    const point = la !== null && lo !== null ? { lat: la, lon: lo } : defaultLocationParams();
+    const query = GroupBuyGeoFallback.queryWithLatLon({ lat: point.lat, lon: point.lon });
+    query['local_goods_id'] = id;
+    if (strategyId !== null && strategyId > 0) query['strategy_id'] = strategyId;
+    return this._api.get(
+      ApiUrl.groupBuySelectionGoodsDetail,
+      (data) => {
+        if (!isJsonObject(data)) throw new DataFormatError('优品商品详情');
+        return GBProductDetailModel.fromJson(normalizeSelectionGoodsJson(data));
+      },
+      undefined,
+      query,
+    );
+  }
+
+  getSelectionCities(): Promise<BaseResponse<GBSelectionCityList>> {
+    return this._api.get(ApiUrl.groupBuySelectionCities, (data) =>
+      isJsonObject(data) ? GBSelectionCityList.fromJson(data) : GBSelectionCityList.empty(),
+    );
+  }
+
+  getTalentHome(): Promise<BaseResponse<GBTalentHome>> {
+    return this._api.get(ApiUrl.groupBuyTalentHome, (data) =>
+      GBTalentHome.fromJson(isJsonObject(data) ? data : {}),
+    );
+  }
+
+  private _basketQuery(head: Query, extra: Query, keyword: string | null | undefined): Query {
+    const query: Query = { ...head, ...extra };
+    const kw = trimmedOrNull(keyword);
+    if (kw !== null) query['keyword'] = kw;
+    dropNulls(query);
+    ensureCityAdcode(query);
+    return GroupBuyGeoFallback.queryWithLatLon(query);
+  }
+
+  getMySelectionGoods(
+    page: number,
+    pageSize: number,
+    extra: Query,
+    keyword?: string | null,
+  ): Promise<BaseResponse<GBSelectionGoodsPage>> {
+    const p = pageOrFirst(page);
+    const size = clampPageSize(pageSize);
+    return this._api.get(
+      ApiUrl.groupBuyMySelectionGoods,
+      (data) =>
+        isJsonObject(data) ? GBSelectionGoodsPage.fromJson(data, p, size) : GBSelectionGoodsPage.empty(),
+      undefined,
+      this._basketQuery({ page: p, per_page: size }, extra, keyword),
+    );
+  }
+
+  getMySelectionMerchants(
+    page: number,
+    extra: Query,
+    keyword?: string | null,
+  ): Promise<BaseResponse<GBSelectionMerchantPage>> {
+    const p = pageOrFirst(page);
+    return this._api.get(
+      ApiUrl.groupBuyMySelectionMerchants,
+      (data) =>
+        isJsonObject(data)
+          ? GBSelectionMerchantPage.fromJson(data, p, 20)
+          : GBSelectionMerchantPage.empty(p, 20),
+      undefined,
+      this._basketQuery({ page: p, per_page: 20 }, extra, keyword),
+    );
+  }
+
+  async getMySelectionMerchantGoods(
+    merchantId: number,
+    page: number,
+    extra: Query,
+  ): Promise<BaseResponse<GBSelectionGoodsPage>> {
+    if (merchantId < 1) return argumentFailure(PARAM_ERROR, GBSelectionGoodsPage.empty());
+    const p = pageOrFirst(page);
+    return this._api.get(
+      ApiUrl.groupBuyMySelectionMerchantGoods,
+      (data) =>
+        isJsonObject(data) ? GBSelectionGoodsPage.fromJson(data, p, 50) : GBSelectionGoodsPage.empty(),
+      undefined,
+      this._basketQuery({ local_merchant_id: merchantId, page: p, per_page: 50 }, extra, null),
+    );
+  }
+
+  async insertSelectionCartGoods(goodsId: number): Promise<BaseResponse<number | null>> {
+    if (goodsId < 1) return argumentFailure();
+    return this._api.post(ApiUrl.groupBuySelectionCartInsert, { local_goods_id: goodsId }, (data) =>
+      parseSelectionCartInsertedId(data, ['selection_cart_item_id', 'id']),
+    );
+  }
+
+  async insertSelectionCartMerchant(merchantId: number): Promise<BaseResponse<number | null>> {
+    if (merchantId < 1) return argumentFailure();
+    return this._api.post(
+      ApiUrl.groupBuySelectionCartInsertMerchant,
+      { local_merchant_id: merchantId },
+      (data) => parseSelectionCartInsertedId(data, ['selection_cart_merchant_id', 'id']),
+    );
+  }
+
+  async removeMySelectionGoods(ids: readonly number[]): Promise<BaseResponse<unknown>> {
+    const kept = positiveIds(ids);
+    if (kept.length === 0) return argumentFailure();
+    return this._api.post(ApiUrl.groupBuyMySelectionRemoveGoods, { ids: kept }, rawData);
+  }
+
+  async removeMySelectionMerchants(ids: readonly number[]): Promise<BaseResponse<unknown>> {
+    const kept = positiveIds(ids);
+    if (kept.length === 0) return argumentFailure();
+    return this._api.post(ApiUrl.groupBuyMySelectionRemoveMerchant, { ids: kept }, rawData);
+  }
+
+  async batchLiveSelectionCartToLibrary(
+    goodsIds: readonly number[],
+    merchantIds: readonly number[],
+  ): Promise<BaseResponse<unknown>> {
+    const goods = positiveIds(goodsIds);
+    const merchants = positiveIds(merchantIds);
+    if (goods.length === 0 && merchants.length === 0) return argumentFailure();
+    const body: Query = {};
+    if (goods.length > 0) body['goods_ids'] = goods;
+    if (merchants.length > 0) body['merchant_ids'] = merchants;
+    return this._api.post(ApiUrl.groupBuySelectionCartBatchToLibrary, body, rawData);
+  }
+
+  async getLiveAnchorGoodsIndex(
+    page: number,
+    talentUserId: number,
+    options: { keyword?: string | null; queryParameters?: Query | null } = {},
+  ): Promise<BaseResponse<GBLiveGoodsPage>> {
+    if (talentUserId < 1) return argumentFailure('参数错误，请传入达人id');
+    const p = pageOrFirst(page);
+    const query: Query = {
+      talent_user_id: talentUserId,
+      page: p,
+      per_page: LIVE_GOODS_PAGE_SIZE,
+      ...(options.queryParameters ?? {}),
+    };
+    const kw = trimmedOrNull(options.keyword);
+    if (kw !== null) query['keyword'] = kw;
+    return this._api.get(
+      ApiUrl.groupBuyAnchorGoodsIndex,
+      (data) => GBLiveGoodsPage.fromJson(data, p),
+      undefined,
+      GroupBuyGeoFallback.queryWithLatLon(query),
+    );
+  }
+
+  /** The deal ids of the whole live goods list, page by page; a failed page ends the walk. */
+  async fetchAllLiveAnchorGoodsIds(talentUserId: number): Promise<Set<number>> {
+    const ids = new Set<number>();
+    for (let page = 1; ; page++) {
+      const response = await this.getLiveAnchorGoodsIndex(page, talentUserId);
+      if (!response.success) break;
+      const goods = response.data?.goods ?? [];
+      if (goods.length === 0) break;
+      for (const item of goods) if ((item.goodsId ?? 0) > 0) ids.add(item.goodsId!);
+      if (goods.length < LIVE_GOODS_PAGE_SIZE) break;
+    }
+    return ids;
+  }
+
+  async explainLiveAnchorGoods(anchorGoodsId: number, liveRecordId: number): Promise<BaseResponse<unknown>> {
+    if (liveRecordId < 1) return argumentFailure();
+    return this._api.post(
+      ApiUrl.groupBuyLiveGoodsExplain,
+      { live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },
+      rawData,
+    );
+  }
+
+  pinLiveAnchorGoods(id: number, pinned: number): Promise<BaseResponse<unknown>> {
+    return this._api.put(ApiUrl.groupBuyAnchorGoodsPin, rawData, { id, is_pinned: pinned });
+  }
+
+  async deleteLiveAnchorGoods(ids: readonly number[]): Promise<BaseResponse<unknown>> {
+    const kept = positiveIds(ids);
+    if (kept.length === 0) return argumentFailure();
+    return this._api.post(ApiUrl.groupBuyAnchorGoodsRemove, { ids: kept }, rawData);
+  }
+
+  /** Sends the seen entries once per call; never fails. */
+  async reportLiveGoodsExposure(anchorGoodsIds: readonly number[], liveRecordId: number): Promise<void> {
+    const ids = [...new Set(positiveIds(anchorGoodsIds))];
+    if (liveRecordId < 1 || ids.length === 0) return;
+    try {
+      await this._api.post(
+        ApiUrl.groupBuyLiveGoodsExposure,
+        { live_record_id: liveRecordId, anchor_goods_ids: ids },
+        rawData,
+        { extra: { silent_business_toast: true } },
+      );
+    } catch {
+      // A report that does not arrive is not the viewer's concern.
+    }
+  }
+
+  async reportLiveGoodsClick(anchorGoodsId: number, liveRecordId: number): Promise<void> {
+    if (anchorGoodsId < 1 || liveRecordId < 1) return;
+    try {
+      await this._api.post(
+        ApiUrl.groupBuyLiveGoodsClick,
+        { live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },
+        rawData,
+        { extra: { silent_business_toast: true } },
+      );
+    } catch {
+      // As for exposure.
+    }
+  }
+}

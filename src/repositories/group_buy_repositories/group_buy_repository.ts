@@ -1,0 +1,753 @@
+/**
+ * Group-buy requests: home, search, deals and merchants, store pages, coupons, checkout and orders,
+ * refunds, and (inherited) live selling. Place-bound requests always carry `lat` and `lon`; catalogue lists
+ * also carry the normalised browse city as `city_adcode`. Ids in paths are checked and percent-encoded.
+ */
+import { type Query } from '@/core/network/api_service';
+import { DataFormatError, type BaseResponse, type Reader } from '@/core/network/base_response';
+import { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
+import { GBCategoryModel } from '@/models/group_buy_models/gb_category_model';
+import {
+  GBChainStoreModel,
+  GBChainStorePage,
+  GBChainStoreRegion,
+} from '@/models/group_buy_models/gb_chain_store_model';
+import {
+  GBChannelProductItemModel,
+  GBChannelProductModel,
+} from '@/models/group_buy_models/gb_channel_product_model';
+import { GBCollectSearchInfoModel } from '@/models/group_buy_models/gb_collect_search_info_model';
+import { GBCollectsModel } from '@/models/group_buy_models/gb_collects_model';
+import {
+  GbCouponHistoryCount,
+  GbCouponHistoryPage,
+  GbCouponMineCount,
+  GbCouponShopPage,
+} from '@/models/group_buy_models/gb_coupon_shop_page';
+import { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
+import { GbLocalCouponList } from '@/models/group_buy_models/gb_local_coupon';
+import { GbLocalCouponSettlementPage } from '@/models/group_buy_models/gb_local_coupon_settlement';
+import { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
+import { GBOrderCheckPriceChangeModel } from '@/models/group_buy_models/gb_order_check_price_change_model';
+import { GBOrderDetailModel, GBVoucherCodeModel } from '@/models/group_buy_models/gb_order_detail_model';
+import { GBOrderImageModel } from '@/models/group_buy_models/gb_order_image_model';
+import { GBOrderListModel, GBOrderStatusCountModel } from '@/models/group_buy_models/gb_order_list_model';
+import { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
+import { GBOrderReasonModel } from '@/models/group_buy_models/gb_order_reason_model';
+import { GBCheckRecordsModel, GBRefundRecordsModel } from '@/models/group_buy_models/gb_order_records_model';
+import { GBOrderSettlementModel } from '@/models/group_buy_models/gb_order_settlement_model';
+import { GBPremiumPlanHomePopup } from '@/models/group_buy_models/gb_premium_plan_home_popup_model';
+import { GBPremiumPlanInfo } from '@/models/group_buy_models/gb_premium_plan_info_model';
+import { GBPositionModel } from '@/models/group_buy_models/gb_position_model';
+import { GBPremiumPlanListPage } from '@/models/group_buy_models/gb_premium_plan_list_model';
+import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
+import { GBProductSearchModel } from '@/models/group_buy_models/gb_product_search_model';
+import {
+  GBRefundApplyInfoModel,
+  GBRefundReasonModel,
+} from '@/models/group_buy_models/gb_refund_apply_info_model';
+import { GBRefundApplyPageModel } from '@/models/group_buy_models/gb_refund_apply_page_model';
+import { GBRefundDetailModel } from '@/models/group_buy_models/gb_refund_detail_model';
+import { GBRefundListModel } from '@/models/group_buy_models/gb_refund_list_model';
+import { GBReportModel } from '@/models/group_buy_models/gb_report_model';
+import { GBStoreProductModel } from '@/models/group_buy_models/gb_store_product_model';
+import { GroupBuyShareInfo } from '@/models/group_buy_models/group_buy_share_info_model';
+import { GroupUserIdModel } from '@/models/group_buy_models/group_user_id_model';
+import { isJsonObject, type JsonObject } from '@/models/json_read';
+import { ApiUrl } from '@/repositories/api_url';
+import { AuthService } from '@/services/auth_service';
+import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
+import { encodePathId } from '@/utils/url_guard';
+import {
+  defaultLocationParams,
+  ensureCityAdcode,
+  normalizeCityAdcodeToMunicipal,
+  resolveBrowseCityAdcodeNormalized,
+  resolveDeviceLocatedCityAdcodeNormalizedForPayCompare,
+  type DefaultLocationRecord,
+} from './group_buy_browse_city';
+import { GroupBuyLiveRequests } from './group_buy_live_requests';
+
+const SILENT = { extra: { silent_business_toast: true } };
+
+/** A record from a JSON object (a copy); anything else is "<what>数据格式异常". */
+function strict<T>(fromJson: (json: JsonObject) => T, what: string): Reader<T> {
+  return (data) => {
+    if (!isJsonObject(data)) throw new DataFormatError(what);
+    return fromJson({ ...data });
+  };
+}
+
+function objectsOf<T>(data: unknown, fromJson: (json: JsonObject) => T): T[] {
+  return Array.isArray(data) ? data.filter(isJsonObject).map((e) => fromJson({ ...e })) : [];
+}
+
+const rawData: Reader<unknown> = (data) => data;
+
+/** Trimmed, not empty and not "null"; otherwise null. */
+function usableToken(token: string | null | undefined): string | null {
+  const t = (token ?? '').trim();
+  return t === '' || t === 'null' ? null : t;
+}
+
+function blank(text: string | null | undefined): boolean {
+  return (text ?? '').trim() === '';
+}
+
+function withId(template: string, placeholder: string, id: string | number, parameter: string): string {
+  return template.replace(placeholder, encodePathId(id, parameter));
+}
+
+/** A store coordinate in its shortest decimal form; `queryWithLatLon` then checks and rounds it. */
+function coordinateText(value: number): string {
+  return String(value);
+}
+
+function sessionDefaultCity(): { lat?: string; lon?: string } | null {
+  try {
+    return AuthService.instance.defaultCity;
+  } catch {
+    return null;
+  }
+}
+
+export interface ChainStoresRequest {
+  cityCode?: number | null;
+  keyword?: string | null;
+  latitude: number;
+  goodsId: number;
+  longitude: number;
+  page: number;
+  pageSize: number;
+  provinceCode?: number | null;
+}
+
+export interface DeliverableStoresRequest {
+  addressId?: number | null;
+  latitude: number;
+  goodsId: number;
+  longitude: number;
+  page: number;
+  pageSize: number;
+}
+
+/** The collection list sends its page, size and `current` city as texts; other callers may pass numbers. */
+export interface CollectIndexRequest {
+  categoryId?: string | number | null;
+  cityCode?: string | null;
+  current: string | number;
+  distance?: string | null;
+  latitude?: string | null;
+  longitude?: string | null;
+  page: string | number;
+  parameter: string | number | null;
+  pageSize: string | number;
+  /** 1 deals, 2 stores. */
+  type: number;
+}
+
+export class GroupBuyRepository extends GroupBuyLiveRequests {
+  static normalizeCityAdcodeToMunicipal(adcode: string): string {
+    return normalizeCityAdcodeToMunicipal(adcode);
+  }
+
+  static resolveBrowseCityAdcodeNormalized(): string {
+    return resolveBrowseCityAdcodeNormalized();
+  }
+
+  static resolveDeviceLocatedCityAdcodeNormalizedForPayCompare(): string {
+    return resolveDeviceLocatedCityAdcodeNormalizedForPayCompare();
+  }
+
+  /** A copy of the caller's query without null entries, with the browse city and a point: route arguments. */
+  resolveLatLonQueryAsSearch(query: Query | null): Query {
+    const map: Query = {};
+    for (const [k, v] of Object.entries(query ?? {})) if (v !== null && v !== undefined) map[k] = v;
+    this._ensureCityAdcode(map);
+    return GroupBuyGeoFallback.queryWithLatLon(map);
+  }
+
+  _ensureCityAdcode(query: Query): void {
+    ensureCityAdcode(query);
+  }
+
+  _getLocationParams(): DefaultLocationRecord {
+    return defaultLocationParams();
+  }
+
+  private _cityAndPoint(query: Query): Query {
+    this._ensureCityAdcode(query);
+    return GroupBuyGeoFallback.queryWithLatLon(query);
+  }
+
+  // Home, search, deal and merchant.
+
+  getIndex(): Promise<BaseResponse<GBHomeModel>> {
+    return this._api.get(
+      ApiUrl.groupBuyIndex,
+      strict((json) => {
+        try {
+          return GBHomeModel.fromJson(json);
+        } catch (error) {
+          console.debug(`gb_index_fromJson_error: ${error instanceof Error ? error.name : 'error'}`);
+          throw error;
+        }
+      }, '商家首页'),
+      undefined,
+      GroupBuyGeoFallback.queryWithLatLon({}),
+    );
+  }
+
+  getChannelGoods(page: number, extra: Query): Promise<BaseResponse<GBChannelProductModel>> {
+    return this._api.get(
+      ApiUrl.groupBuyChannelGoods,
+      (data) => GBChannelProductModel.fromJson(isJsonObject(data) ? { ...data } : {}),
+      undefined,
+      this._cityAndPoint({ page, per_page: 20, ...extra }),
+    );
+  }
+
+  getOperationGoods(
+    id: number,
+    page: number,
+    extra: Query | null,
+    type: string,
+  ): Promise<BaseResponse<GBChannelProductItemModel[]>> {
+    return this._api.get(
+      ApiUrl.groupBuyOperationGoods,
+      (data) => {
+        if (data === null || data === undefined) return [];
+        if (!isJsonObject(data)) throw new DataFormatError('运营商品');
+        const list = data['list'];
+        if (list === null || list === undefined) return [];
+        if (!Array.isArray(list)) throw new DataFormatError('运营商品');
+        return objectsOf(list, GBChannelProductItemModel.fromJson);
+      },
+      undefined,
+      this._cityAndPoint({ id, type, page, per_page: 50, ...(extra ?? {}) }),
+    );
+  }
+
+  search(keyword: string, extra: Query | null): Promise<BaseResponse<GBProductSearchModel>> {
+    const query: Query = { keyword, page: 1, per_page: 20, ...(extra ?? {}) };
+    for (const k of Object.keys(query)) if (query[k] === null || query[k] === undefined) delete query[k];
+    return this._api.get(
+      ApiUrl.groupBuySearch,
+      strict(GBProductSearchModel.fromJson, '搜索'),
+      undefined,
+      this._cityAndPoint(query),
+    );
+  }
+
+  getSearchSuggest(keyword: string): Promise<BaseResponse<unknown[]>> {
+    return this._api.get(
+      ApiUrl.groupBuySearchSuggest,
+      (data) => (Array.isArray(data) ? [...(data as unknown[])] : []),
+      undefined,
+      this._cityAndPoint({ keyword }),
+    );
+  }
+
+  getSearchItem(): Promise<BaseResponse<GBCategoryModel>> {
+    return this._api.get(
+      ApiUrl.groupBuySearchItem,
+      strict(GBCategoryModel.fromJson, '搜索项'),
+      undefined,
+      GroupBuyGeoFallback.queryWithLatLon({}),
+    );
+  }
+
+  getGoodsInfo(
+    id: string,
+    options: { lat?: string | null; lon?: string | null; planId?: number | null; token?: string | null } = {},
+  ): Promise<BaseResponse<GBProductDetailModel>> {
+    const url = withId(ApiUrl.groupBuyGoodsInfo, '{id}', id, 'id');
+    const query: Query =
+      !blank(options.lat) && !blank(options.lon)
+        ? GroupBuyGeoFallback.queryWithLatLon({ lat: options.lat!.trim(), lon: options.lon!.trim() })
+        : { ...GroupBuyGeoFallback.queryWithLatLonPreferSecondaryContext() };
+    if ((options.planId ?? 0) > 0) query['plan_id'] = options.planId;
+    const token = usableToken(options.token);
+    if (token !== null) query['token'] = token;
+    return this._api.get(url, strict(GBProductDetailModel.fromJson, '商品详情'), undefined, query);
+  }
+
+  getMerchantInfo(
+    id: string,
+    latitude: string | null,
+    longitude: string | null,
+    token?: string | null,
+  ): Promise<BaseResponse<GBMarktInfoModel>> {
+    const url = withId(ApiUrl.groupBuyMerchantInfo, '{id}', id, 'id');
+    const city = sessionDefaultCity();
+    const lat = blank(latitude) ? city?.lat : latitude!;
+    const lon = blank(longitude) ? city?.lon : longitude!;
+    const query: Query = {
+      lat: GroupBuyGeoFallback.latOrFallback(lat),
+      lon: GroupBuyGeoFallback.lonOrFallback(lon),
+    };
+    const t = usableToken(token);
+    if (t !== null) query['token'] = t;
+    return this._api.get(url, strict(GBMarktInfoModel.fromJson, '商家详情'), undefined, query);
+  }
+
+  getMerchantGoods(
+    merchantId: string | number,
+    page: number,
+    queryParameters?: Query | null,
+  ): Promise<BaseResponse<GBStoreProductModel>> {
+    return this._api.get(
+      ApiUrl.groupBuyMerchantGoods,
+      strict(GBStoreProductModel.fromJson, '商家团购商品'),
+      undefined,
+      { local_merchant_id: merchantId, page, per_page: 20, ...(queryParameters ?? {}) },
+    );
+  }
+
+  getMerchantMedia(merchantId: string | number): Promise<BaseResponse<GBAlbumModel[]>> {
+    return this._api.get(
+      ApiUrl.groupBuyMerchantMedia,
+      (data) => objectsOf(data, GBAlbumModel.fromJson),
+      undefined,
+      { local_merchant_id: merchantId },
+    );
+  }
+
+  getMerchantQualification(merchantId: string | number): Promise<BaseResponse<string[]>> {
+    return this._api.get(
+      ApiUrl.groupBuyMerchantQualification,
+      (data) => {
+        const images = isJsonObject(data) ? data['images'] : undefined;
+        if (!Array.isArray(images)) return [];
+        return images.map((e: unknown) => (e === null || e === undefined ? '' : String(e)));
+      },
+      undefined,
+      { local_merchant_id: merchantId },
+    );
+  }
+
+  getAddressGeolocation(address: string): Promise<BaseResponse<GBPositionModel>> {
+    return this._api.get(
+      ApiUrl.groupBuyAddressGeolocation,
+      strict(GBPositionModel.fromJson, '地址经纬度'),
+      undefined,
+      { address },
+    );
+  }
+
+  contactService(merchantId: number, source: number): Promise<BaseResponse<GroupUserIdModel>> {
+    return this._api.post(
+      ApiUrl.groupBuyContactService,
+      { source, local_merchant_id: merchantId },
+      (data) => GroupUserIdModel.fromReplyData(isJsonObject(data) ? { ...data } : data),
+    );
+  }
+
+  // Store pages, collections, reports, sharing and the premium plan.
+
+  getChainStores(request: ChainStoresRequest): Promise<BaseResponse<GBChainStorePage>> {
+    const query: Query = {
+      local_goods_id: request.goodsId,
+      page: request.page,
+      per_page: request.pageSize,
+      lat: coordinateText(request.latitude),
+      lon: coordinateText(request.longitude),
+    };
+    if (!blank(request.keyword)) query['keyword'] = request.keyword!.trim();
+    if ((request.cityCode ?? 0) > 0) query['city_adcode'] = request.cityCode;
+    if ((request.provinceCode ?? 0) > 0) query['province_adcode'] = request.provinceCode;
+    return this._api.get(
+      ApiUrl.groupBuyChainStores,
+      (data) => (isJsonObject(data) ? GBChainStorePage.fromJson({ ...data }) : GBChainStorePage.empty()),
+      undefined,
+      GroupBuyGeoFallback.queryWithLatLon(query),
+    );
+  }
+
+  getDeliverableStores(request: DeliverableStoresRequest): Promise<BaseResponse<GBChainStorePage>> {
+    const query: Query = {
+      local_goods_id: request.goodsId,
+      page: request.page,
+      per_page: request.pageSize,
+      lat: coordinateText(request.latitude),
+      lon: coordinateText(request.longitude),
+    };
+    if ((request.addressId ?? 0) > 0) query['address_id'] = request.addressId;
+    return this._api.get(
+      ApiUrl.groupBuyDeliverableStores,
+      (data) => this._parseChainStorePage(data),
+      undefined,
+      GroupBuyGeoFallback.queryWithLatLon(query),
+    );
+  }
+
+  /**
+   * The deliverable-stores reply comes as a bare array, a page under `list`, `stores`, `items` or
+   * `in_range`, or only the stores beyond reach under `out_of_range`; all become one page.
+   */
+  _parseChainStorePage(data: unknown): GBChainStorePage {
+    if (Array.isArray(data)) {
+      const stores = objectsOf(data, GBChainStoreModel.fromJson);
+      return new GBChainStorePage({ stores, hasNext: false, total: stores.length });
+    }
+    if (!isJsonObject(data)) return GBChainStorePage.empty();
+    const copy: JsonObject = { ...data };
+    const absent = (v: unknown) => v === null || v === undefined;
+    if (absent(copy['list'])) {
+      const first = [copy['stores'], copy['items'], copy['in_range']].find((v) => !absent(v));
+      if (first !== undefined) copy['list'] = first;
+    }
+    // Only stores beyond reach: the grouped form marks them as outside the service distance.
+    if (absent(copy['list']) && !absent(copy['out_of_range'])) {
+      copy['list'] = { out_of_range: copy['out_of_range'] };
+    }
+    return GBChainStorePage.fromJson(copy);
+  }
+
+  /** Top-level regions without a code or a name are dropped; their kept siblings keep every child. */
+  getChainStoreRegions(goodsId: number): Promise<BaseResponse<GBChainStoreRegion[]>> {
+    return this._api.get(
+      ApiUrl.groupBuyChainStoreRegions,
+      (data) =>
+        objectsOf(data, GBChainStoreRegion.fromJson).filter((r) => r.adcode > 0 && r.name !== ''),
+      undefined,
+      { local_goods_id: goodsId },
+    );
+  }
+
+  getCollectIndex(request: CollectIndexRequest): Promise<BaseResponse<GBCollectsModel>> {
+    const query: Query = {
+      page: request.page,
+      per_page: request.pageSize,
+      lat: GroupBuyGeoFallback.latOrFallback(request.latitude),
+      lon: GroupBuyGeoFallback.lonOrFallback(request.longitude),
+      type: request.type,
+      current: request.current,
+      parameter: request.parameter,
+    };
+    if (!blank(request.distance)) query['distance'] = request.distance;
+    if (!blank(request.cityCode)) query['city_adcode'] = normalizeCityAdcodeToMunicipal(request.cityCode!);
+    if (request.categoryId !== null && request.categoryId !== undefined) {
+      query['category_id'] = request.categoryId;
+    }
+    return this._api.get(
+      ApiUrl.groupBuyCollectList,
+      strict(GBCollectsModel.fromJson, '收藏列表'),
+      undefined,
+      GroupBuyGeoFallback.queryWithLatLon(query),
+    );
+  }
+
+  getCollectMap(query: Query): Promise<BaseResponse<GBCollectSearchInfoModel>> {
+    return this._api.get(
+      ApiUrl.groupBuyCollectMap,
+      strict(GBCollectSearchInfoModel.fromJson, '收藏地图'),
+      undefined,
+      GroupBuyGeoFallback.queryWithLatLon(query),
+    );
+  }
+
+  collect(body: Query): Promise<BaseResponse<unknown>> {
+    return this._api.post(ApiUrl.groupBuyCollect, body, rawData);
+  }
+
+  cancelCollect(body: Query): Promise<BaseResponse<unknown>> {
+    return this._api.delete(ApiUrl.groupBuyCancelCollect, body, rawData);
+  }
+
+  getReportType(type: string): Promise<BaseResponse<GBReportModel[]>> {
+    return this._api.get(`${ApiUrl.groupBuyReportType}/${encodePathId(type, 'type')}`, (data) =>
+      objectsOf(data, GBReportModel.fromJson),
+    );
+  }
+
+  reportAdd(body: Query): Promise<BaseResponse<unknown>> {
+    return this._api.post(ApiUrl.groupBuyReportAdd, body, rawData);
+  }
+
+  getShareInfo(
+    options: { goodsId?: string | null; merchantId?: string | null } = {},
+  ): Promise<BaseResponse<GroupBuyShareInfo>> {
+    const query: Query = {};
+    if (!blank(options.goodsId)) query['id'] = options.goodsId!.trim();
+    if (!blank(options.merchantId)) query['local_merchant_id'] = options.merchantId!.trim();
+    return this._api.get(
+      ApiUrl.groupBuyShareInfo,
+      (data) => (isJsonObject(data) ? GroupBuyShareInfo.fromJson(data) : GroupBuyShareInfo.empty()),
+      undefined,
+      Object.keys(query).length > 0 ? query : undefined,
+    );
+  }
+
+  getPremiumPlanHomePopup(): Promise<BaseResponse<GBPremiumPlanHomePopup>> {
+    return this._api.get(ApiUrl.groupBuyPremiumPlanHomePopup, (data) =>
+      GBPremiumPlanHomePopup.fromJson(isJsonObject(data) ? { ...data } : {}),
+    );
+  }
+
+  getPremiumPlanList(
+    page: number,
+    planStatus: number | null,
+    sort: string,
+  ): Promise<BaseResponse<GBPremiumPlanListPage>> {
+    const p = page > 0 ? page : 1;
+    const query: Query = { page: p, per_page: 20, sort };
+    if (planStatus !== null) query['plan_status'] = planStatus;
+    return this._api.get(
+      ApiUrl.groupBuyPremiumPlanList,
+      (data) => GBPremiumPlanListPage.fromJson(data, p, 20),
+      undefined,
+      query,
+    );
+  }
+
+  getPremiumPlanInfo(id: number, token: string): Promise<BaseResponse<GBPremiumPlanInfo>> {
+    const query: Query = { id };
+    const t = usableToken(token);
+    if (t !== null) query['token'] = t;
+    return this._api.get(
+      ApiUrl.groupBuyPremiumPlanInfo,
+      (data) => GBPremiumPlanInfo.fromJson(isJsonObject(data) ? { ...data } : {}),
+      undefined,
+      query,
+    );
+  }
+
+  // Coupons.
+
+  async localCouponList(
+    merchantId: number | null,
+    page: number,
+    localGoodsId?: number | null,
+  ): Promise<BaseResponse<GbLocalCouponList>> {
+    const merchant = merchantId !== null && merchantId >= 1 ? merchantId : null;
+    const goods =
+      localGoodsId !== null && localGoodsId !== undefined && localGoodsId >= 1 ? localGoodsId : null;
+    if (merchant === null && goods === null)
+      throw new RangeError('local_merchant_id 与 local_goods_id 至少传一个');
+    const query: Query = { page: page >= 1 ? page : 1, per_page: 10 };
+    if (merchant !== null) query['local_merchant_id'] = merchant;
+    if (goods !== null) query['local_goods_id'] = goods;
+    return this._api.get(ApiUrl.groupBuyCouponList, GbLocalCouponList.fromJson, undefined, query);
+  }
+
+  localCouponSettlement(
+    goodsId: number,
+    quantity: number,
+    usableType: number,
+    page = 1,
+  ): Promise<BaseResponse<GbLocalCouponSettlementPage>> {
+    return this._api.get(ApiUrl.groupBuyCouponSettlement, GbLocalCouponSettlementPage.fromJson, undefined, {
+      usable_type: usableType,
+      local_goods_id: goodsId,
+      quantity: quantity >= 1 ? quantity : 1,
+      coupon_source: 1,
+      page: page >= 1 ? page : 1,
+      per_page: 10,
+    });
+  }
+
+  claimLocalCoupon(couponId: number, channel: number): Promise<BaseResponse<unknown>> {
+    return this._api.post(
+      ApiUrl.groupBuyCouponClaim,
+      { local_coupon_id: couponId, receive_channel: channel },
+      rawData,
+      SILENT,
+    );
+  }
+
+  couponMine(page: number, pageSize: number, tab: number): Promise<BaseResponse<GbCouponShopPage>> {
+    return this._api.get(ApiUrl.groupBuyCouponMine, GbCouponShopPage.fromJson, undefined, {
+      tab,
+      page,
+      per_page: pageSize,
+    });
+  }
+
+  couponMineCount(): Promise<BaseResponse<GbCouponMineCount>> {
+    return this._api.get(ApiUrl.groupBuyCouponMineCount, GbCouponMineCount.fromJson);
+  }
+
+  couponHistory(page: number, pageSize: number, tab: number): Promise<BaseResponse<GbCouponHistoryPage>> {
+    return this._api.get(ApiUrl.groupBuyCouponHistory, GbCouponHistoryPage.fromJson, undefined, {
+      tab,
+      page,
+      per_page: pageSize,
+    });
+  }
+
+  couponHistoryCount(): Promise<BaseResponse<GbCouponHistoryCount>> {
+    return this._api.get(ApiUrl.groupBuyCouponHistoryCount, GbCouponHistoryCount.fromJson);
+  }
+
+  // Checkout and orders.
+
+  orderSettlement(body: Query): Promise<BaseResponse<GBOrderSettlementModel>> {
+    const copy: Query = { ...body };
+    GroupBuyGeoFallback.ensureBodyLatLon(copy);
+    return this._api.post(
+      ApiUrl.groupBuyOrderSettlement,
+      copy,
+      strict(GBOrderSettlementModel.fromJson, '订单结算'),
+      SILENT,
+    );
+  }
+
+  orderCheckPriceChange(body: Query): Promise<BaseResponse<GBOrderCheckPriceChangeModel>> {
+    return this._api.post(
+      ApiUrl.groupBuyOrderCheckPriceChange,
+      body,
+      strict(GBOrderCheckPriceChangeModel.fromJson, '价格变动校验'),
+      SILENT,
+    );
+  }
+
+  orderCreate(body: unknown): Promise<BaseResponse<unknown>> {
+    return this._api.post(ApiUrl.groupBuyOrderCreate, body, rawData);
+  }
+
+  orderRepay(orderId: string, body: Query): Promise<BaseResponse<JsonObject>> {
+    const copy: Query = { ...body };
+    return this._api.post(
+      withId(ApiUrl.groupBuyOrderRepay, '{id}', orderId, 'orderId'),
+      Object.keys(copy).length > 0 ? copy : undefined,
+      (data) => (isJsonObject(data) ? { ...data } : {}),
+    );
+  }
+
+  orderPayStatus(tradeNo: string): Promise<BaseResponse<GBOrderPayStatusModel>> {
+    return this._api.get(
+      withId(ApiUrl.groupBuyOrderPayStatus, '{tradeNo}', tradeNo, 'tradeNo'),
+      strict(GBOrderPayStatusModel.fromJson, '支付状态'),
+    );
+  }
+
+  orderList(page: number, pageSize: number, filters: Query): Promise<BaseResponse<GBOrderListModel>> {
+    return this._api.get(
+      ApiUrl.groupBuyOrderList,
+      strict(GBOrderListModel.fromJson, '订单列表'),
+      undefined,
+      { page, per_page: pageSize, ...filters },
+    );
+  }
+
+  /** Every element must be an object: a malformed count would put a wrong badge on a tab. */
+  orderStatusCount(): Promise<BaseResponse<GBOrderStatusCountModel[]>> {
+    return this._api.get(ApiUrl.groupBuyOrderStatusCount, (data) => {
+      if (!Array.isArray(data)) throw new DataFormatError('订单状态统计');
+      return data.map((e: unknown) => GBOrderStatusCountModel.fromJson(isJsonObject(e) ? { ...e } : e));
+    });
+  }
+
+  orderInfo(orderId: string): Promise<BaseResponse<GBOrderDetailModel>> {
+    return this._api.get(
+      withId(ApiUrl.groupBuyOrderInfo, '{id}', orderId, 'orderId'),
+      strict(GBOrderDetailModel.fromJson, '订单详情'),
+      undefined,
+      { ...GroupBuyGeoFallback.queryWithLatLonPreferSecondaryContext() },
+    );
+  }
+
+  orderCancelReason(): Promise<BaseResponse<GBOrderReasonModel>> {
+    return this._api.get(ApiUrl.groupBuyOrderCancelReason, strict(GBOrderReasonModel.fromJson, '取消原因'));
+  }
+
+  orderCancel(orderId: string, body: Query): Promise<BaseResponse<unknown>> {
+    return this._api.put(withId(ApiUrl.groupBuyOrderCancel, '{id}', orderId, 'orderId'), rawData, body);
+  }
+
+  deleteOrder(orderId: string): Promise<BaseResponse<unknown>> {
+    return this._api.delete(
+      withId(ApiUrl.groupBuyOrderDelete, '{id}', orderId, 'orderId'),
+      undefined,
+      rawData,
+    );
+  }
+
+  orderSnapshot(orderId: string): Promise<BaseResponse<GBOrderImageModel>> {
+    return this._api.get(
+      withId(ApiUrl.groupBuyOrderSnapshot, '{id}', orderId, 'orderId'),
+      strict(GBOrderImageModel.fromJson, '订单快照'),
+      undefined,
+      { ...GroupBuyGeoFallback.latLonQueryFromAuth() },
+    );
+  }
+
+  voucherCodeStatus(orderId: string): Promise<BaseResponse<GBVoucherCodeModel[]>> {
+    return this._api.get(withId(ApiUrl.groupBuyVoucherCodeStatus, '{orderId}', orderId, 'orderId'), (data) =>
+      objectsOf(data, GBVoucherCodeModel.fromJson),
+    );
+  }
+
+  // Refunds.
+
+  refundIsAllow(orderId: number, type: number): Promise<BaseResponse<GBRefundApplyInfoModel>> {
+    return this._api.get(
+      ApiUrl.groupBuyRefundIsAllow,
+      strict(GBRefundApplyInfoModel.fromJson, '退款/售后校验'),
+      undefined,
+      { orderId, type },
+    );
+  }
+
+  refundApplyPage(orderId: number, refundNum?: number | null): Promise<BaseResponse<GBRefundApplyPageModel>> {
+    const query: Query = { local_order_id: orderId };
+    if ((refundNum ?? 0) > 0) query['refund_num'] = refundNum;
+    return this._api.get(
+      ApiUrl.groupBuyRefundApplyPage,
+      strict(GBRefundApplyPageModel.fromJson, '退款申请页'),
+      undefined,
+      query,
+    );
+  }
+
+  refundReasons(): Promise<BaseResponse<GBRefundReasonModel[]>> {
+    return this._api.get(ApiUrl.groupBuyRefundReasons, (data) => GBRefundReasonModel.listFromEnumMap(data));
+  }
+
+  refundApply(body: Query): Promise<BaseResponse<unknown>> {
+    return this._api.post(ApiUrl.groupBuyRefundApply, body, rawData);
+  }
+
+  refundList(goodsTitle: string | null, page: number, status: number): Promise<BaseResponse<GBRefundListModel>> {
+    const query: Query = { page, per_page: 20, quick_refund_status: status };
+    if (!blank(goodsTitle)) query['good_title'] = goodsTitle!.trim();
+    return this._api.get(
+      ApiUrl.groupBuyRefundList,
+      strict(GBRefundListModel.fromJson, '退款列表'),
+      undefined,
+      query,
+    );
+  }
+
+  refundInfo(refundId: string): Promise<BaseResponse<GBRefundDetailModel>> {
+    return this._api.get(
+      ApiUrl.groupBuyRefundInfo,
+      strict(GBRefundDetailModel.fromJson, '退款详情'),
+      undefined,
+      {
+        id: refundId,
+      },
+    );
+  }
+
+  // An order's record sheets: the first 50 records in one request, no further pages.
+
+  orderRefundRecords(orderId: number): Promise<BaseResponse<GBRefundRecordsModel>> {
+    return this._api.get(
+      ApiUrl.groupBuyOrderRefundRecords,
+      strict(GBRefundRecordsModel.fromJson, '退款记录'),
+      undefined,
+      { page: 1, per_page: 50, order_id: orderId },
+    );
+  }
+
+  orderCheckRecords(orderId: number): Promise<BaseResponse<GBCheckRecordsModel>> {
+    return this._api.get(
+      ApiUrl.groupBuyOrderCheckRecords,
+      strict(GBCheckRecordsModel.fromJson, '核销记录'),
+      undefined,
+      { page: 1, per_page: 50, order_id: orderId },
+    );
+  }
+}

@@ -1,0 +1,482 @@
+/**
+ * Live selling on the mall side: the selection catalogue and the anchor's selection cart, the live-room
+ * goods list with its goods groups, the viewers' exposure and click reports, the yellow-cart advertisement,
+ * the anchor's showcase and the anchor profile with following. Stateless; every view model makes its own.
+ *
+ * A method whose arguments are unusable answers at once, without a request, with a failed reply (code -1).
+ * The write methods hand back the reply's data unchanged; the readers of lists and pages never fail.
+ */
+import { ApiService, type Query } from '@/core/network/api_service';
+import type { BaseResponse, Reader } from '@/core/network/base_response';
+import { isJsonObject, textForm } from '@/models/json_read';
+import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
+import { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
+import { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
+import { SelectionCategoryItem } from '@/models/live_models/selection_category_item';
+import { SelectionShopDetail } from '@/models/live_models/selection_shop_detail';
+import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
+import { ProductDetailModel } from '@/models/product_model/product_detail_model';
+import { ApiUrl } from '@/repositories/api_url';
+import {
+  PARAMETER_ERROR,
+  emptyWhenAbsent,
+  failedReply,
+  isPositiveId,
+  keepData,
+  pageFrom,
+  positiveIds,
+  trimmedOrNull,
+} from '@/repositories/reply_helpers';
+
+const TALENT_MISSING = '参数错误，请传入达人id';
+const ANCHOR_MISSING = '主播信息缺失';
+
+/** The catalogue's page size. */
+const SELECTION_PAGE_SIZE = 10;
+/** The live-room goods list asks for its whole list at once. */
+const ANCHOR_GOODS_PAGE_SIZE = 100;
+const MAX_PAGE_SIZE = 100;
+
+const SORT_RULES = new Set(['asc', 'desc']);
+const PUBLIC_SORTS = new Set([
+  'default',
+  'sales_desc',
+  'sales_asc',
+  'new',
+  'price_asc',
+  'price_desc',
+  'joined_desc',
+]);
+
+/** Below 1 (or not a number) is false, so NaN never passes a guard. */
+function atLeastOne(value: number): boolean {
+  return typeof value === 'number' && value >= 1;
+}
+
+function wholeOr(value: number, fallback: number): number {
+  return Number.isFinite(value) ? Math.trunc(value) : fallback;
+}
+
+/** Licence image URLs: each element's text form (null the empty text); empty texts dropped. */
+const qualificationReader: Reader<string[]> = (data) => {
+  if (!Array.isArray(data)) return [];
+  return data.map((v) => (v === null || v === undefined ? '' : textForm(v))).filter((t) => t !== '');
+};
+
+function pageReader(page: number, pageSize: number): Reader<AnchorGoodsIndexPage> {
+  return (data) => AnchorGoodsIndexPage.fromJson(data, page, pageSize);
+}
+
+const goodsDetailReader: Reader<ProductDetailModel> = (data) => {
+  if (data === undefined || data === null) return new ProductDetailModel();
+  if (!isJsonObject(data)) throw new TypeError('选品商品详情数据格式异常');
+  return ProductDetailModel.fromJson({ ...data });
+};
+
+export interface SelectionGoodsFilter {
+  categoryId?: number | null;
+  keyword?: string | null;
+  merchantId?: number | null;
+  sortBy?: readonly string[] | null;
+  sortRule?: string | null;
+}
+
+export interface AnchorGoodsIndexOptions {
+  keyword?: string | null;
+  sortField?: string | null;
+  sortRule?: string | null;
+}
+
+export class LiveDeliveryRepository {
+  private readonly _api: ApiService;
+
+  constructor() {
+    this._api = new ApiService();
+  }
+
+  private async _page(
+    url: string,
+    page: number,
+    pageSize: number,
+    query: Query,
+  ): Promise<BaseResponse<AnchorGoodsIndexPage>> {
+    const response = await this._api.get(url, pageReader(page, pageSize), undefined, query);
+    return emptyWhenAbsent(response, () => AnchorGoodsIndexPage.empty());
+  }
+
+  // Selection catalogue and selection cart.
+
+  /** 10 per page; one sort field at a time ("sales_count", "commission_rate", "price"), none for the default order. */
+  getSelectionGoods(
+    page: number,
+    filter: SelectionGoodsFilter = {},
+  ): Promise<BaseResponse<AnchorGoodsIndexPage>> {
+    const current = pageFrom(page);
+    const query: Query = { page: current, per_page: SELECTION_PAGE_SIZE };
+    if (isPositiveId(filter.merchantId)) query['merchant_id'] = filter.merchantId;
+    if (isPositiveId(filter.categoryId)) query['category_id'] = filter.categoryId;
+    const keyword = trimmedOrNull(filter.keyword);
+    if (keyword !== null) query['keyword'] = keyword;
+    const sortBy = (filter.sortBy ?? [])
+      .map((s) => (typeof s === 'string' ? s.trim() : ''))
+      .filter((s) => s !== '');
+    if (sortBy.length > 0) {
+      query['sort_by'] = sortBy[0];
+      const rule = typeof filter.sortRule === 'string' ? filter.sortRule.trim().toLowerCase() : '';
+      if (SORT_RULES.has(rule)) query['sort_rule'] = rule;
+    }
+    return this._page(ApiUrl.anchorGoodsPickerGoods, current, SELECTION_PAGE_SIZE, query);
+  }
+
+  /** Top level without a parent id (or with 0); the children of `parentId` otherwise. */
+  async getSelectionCategoryList({ parentId = null }: { parentId?: number | null } = {}): Promise<
+    BaseResponse<SelectionCategoryItem[]>
+  > {
+    const hasParent = typeof parentId === 'number' && parentId > 0;
+    const response = await this._api.get(
+      ApiUrl.anchorGoodsPickerCategoryList,
+      (data) => SelectionCategoryItem.parseCategoryListResponse(data, parentId),
+      undefined,
+      hasParent ? { parent_id: parentId } : undefined,
+    );
+    return emptyWhenAbsent(response, () => []);
+  }
+
+  /** The product page loads it without the login redirect on HTTP 401 when asked to. */
+  async getSelectionGoodsDetail(
+    goodsId: number,
+    suppressLoginRedirect: boolean,
+  ): Promise<BaseResponse<ProductDetailModel>> {
+    if (!atLeastOne(goodsId)) return failedReply(PARAMETER_ERROR);
+    const response = await this._api.get(
+      ApiUrl.anchorGoodsPickerDetail,
+      goodsDetailReader,
+      suppressLoginRedirect ? { extra: { suppress_login_redirect: true } } : undefined,
+      { goods_id: goodsId },
+    );
+    return emptyWhenAbsent(response, () => new ProductDetailModel());
+  }
+
+  async getSelectionShopDetail(merchantId: number): Promise<BaseResponse<SelectionShopDetail>> {
+    if (!atLeastOne(merchantId)) return failedReply(PARAMETER_ERROR);
+    const response = await this._api.get(
+      ApiUrl.anchorGoodsPickerShopDetail,
+      (data) => SelectionShopDetail.fromJson(data),
+      undefined,
+      { merchant_id: merchantId },
+    );
+    return emptyWhenAbsent(response, () => SelectionShopDetail.fromJson(null));
+  }
+
+  /** The merchant's licence image URLs. */
+  async getMerchantQualification(merchantId: number): Promise<BaseResponse<string[]>> {
+    if (!atLeastOne(merchantId)) return failedReply(PARAMETER_ERROR);
+    const response = await this._api.get(
+      ApiUrl.anchorGoodsPickerMerchantQualification,
+      qualificationReader,
+      undefined,
+      { merchant_id: merchantId },
+    );
+    return emptyWhenAbsent(response, () => []);
+  }
+
+  /** The anchor's own selection cart; page size 10 when below 1, at most 100. */
+  getSelectionCartIndex(
+    page: number,
+    pageSize: number,
+    { keyword = null }: { keyword?: string | null } = {},
+  ): Promise<BaseResponse<AnchorGoodsIndexPage>> {
+    const current = pageFrom(page);
+    const size = wholeOr(pageSize, SELECTION_PAGE_SIZE);
+    const perPage = size < 1 ? SELECTION_PAGE_SIZE : Math.min(size, MAX_PAGE_SIZE);
+    const query: Query = { page: current, per_page: perPage };
+    const trimmed = trimmedOrNull(keyword);
+    if (trimmed !== null) query['keyword'] = trimmed;
+    return this._page(ApiUrl.anchorGoodsPickerList, current, perPage, query);
+  }
+
+  /** Mall goods ids, sent as a list under the singular key `goods_id`. */
+  async insertSelectionCart(goodsIds: readonly number[]): Promise<BaseResponse<unknown>> {
+    const ids = positiveIds(goodsIds);
+    if (ids.length === 0) return failedReply(PARAMETER_ERROR);
+    return this._api.post(ApiUrl.anchorGoodsPickerInsert, { goods_id: ids }, keepData);
+  }
+
+  /** Record ids of selection-cart entries. */
+  async removeSelectionCart(ids: readonly number[]): Promise<BaseResponse<unknown>> {
+    const kept = positiveIds(ids);
+    if (kept.length === 0) return failedReply(PARAMETER_ERROR);
+    return this._api.post(ApiUrl.anchorGoodsPickerCartRemove, { ids: kept }, keepData);
+  }
+
+  /**
+   * Adds chosen cart entries to the live-room goods list, into `groupId` when above 0; the add-product sheet
+   * passes `source` 2 for its selection-cart tab.
+   */
+  async batchSelectionCartToLibrary(
+    ids: readonly number[],
+    { groupId = null, source = null }: { groupId?: number | null; source?: number | null } = {},
+  ): Promise<BaseResponse<unknown>> {
+    const kept = positiveIds(ids);
+    if (kept.length === 0) return failedReply(PARAMETER_ERROR);
+    const body: Query = { ids: kept };
+    if (typeof groupId === 'number' && groupId > 0) body['group_id'] = groupId;
+    if (source !== null && source !== undefined) body['source'] = source;
+    return this._api.post(ApiUrl.anchorGoodsPickerUp, body, keepData);
+  }
+
+  // Live-room goods list and goods groups.
+
+  /** The whole list (100 per page); the batch manage page sorts by "group_id" "asc". */
+  getAnchorGoodsIndex(
+    page: number,
+    talentUserId: number,
+    { keyword = null, sortField = null, sortRule = null }: AnchorGoodsIndexOptions = {},
+  ): Promise<BaseResponse<AnchorGoodsIndexPage>> {
+    if (!atLeastOne(talentUserId)) return Promise.resolve(failedReply(TALENT_MISSING));
+    const current = pageFrom(page);
+    const query: Query = { talent_user_id: talentUserId, page: current, per_page: ANCHOR_GOODS_PAGE_SIZE };
+    if (sortField !== null && sortField !== undefined) query['sort_field'] = sortField;
+    const trimmed = trimmedOrNull(keyword);
+    if (trimmed !== null) query['keyword'] = trimmed;
+    if (sortRule !== null && sortRule !== undefined) query['sort_rule'] = sortRule;
+    return this._page(ApiUrl.anchorGoodsIndex, current, ANCHOR_GOODS_PAGE_SIZE, query);
+  }
+
+  /** `userId` is the anchor's. The goods id is not checked: the server answers for it. */
+  async explainLiveGoods(
+    anchorGoodsId: number,
+    liveRecordId: number,
+    userId: number,
+  ): Promise<BaseResponse<unknown>> {
+    if (!atLeastOne(userId) || !atLeastOne(liveRecordId)) return failedReply(PARAMETER_ERROR);
+    return this._api.post(
+      ApiUrl.liveGoodsExplain,
+      { user_id: userId, live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },
+      keepData,
+    );
+  }
+
+  /** `pinned`: 1 to pin, 0 to unpin. */
+  pinAnchorGoods(id: number, pinned: number): Promise<BaseResponse<unknown>> {
+    return this._api.put(ApiUrl.anchorGoodsPin, keepData, { id, is_pinned: pinned });
+  }
+
+  async deleteAnchorGoods(ids: readonly number[]): Promise<BaseResponse<unknown>> {
+    const kept = positiveIds(ids);
+    if (kept.length === 0) return failedReply(PARAMETER_ERROR);
+    return this._api.delete(ApiUrl.anchorGoodsDelete, { ids: kept }, keepData);
+  }
+
+  /** The backend takes these ids as decimal texts. */
+  async batchMoveAnchorGoodsToGroup(groupId: number, ids: readonly number[]): Promise<BaseResponse<unknown>> {
+    const kept = positiveIds(ids);
+    if (kept.length === 0 || !atLeastOne(groupId)) return failedReply(PARAMETER_ERROR);
+    return this._api.put(ApiUrl.anchorGoodsBatchMoveGroup, keepData, {
+      ids: kept.map((id) => String(id)),
+      group_id: groupId,
+    });
+  }
+
+  /** `talentUserId` is sent whenever given, even 0. */
+  async getGoodsGroupIndex({ talentUserId }: { talentUserId?: number | null } = {}): Promise<
+    BaseResponse<GoodsGroupIndexItem[]>
+  > {
+    const query: Query = {};
+    if (talentUserId !== undefined && talentUserId !== null) query['talent_user_id'] = talentUserId;
+    const response = await this._api.get(
+      ApiUrl.anchorGoodsGroupIndex,
+      (data) => GoodsGroupIndexItem.listFromJson(data),
+      undefined,
+      query,
+    );
+    return emptyWhenAbsent(response, () => []);
+  }
+
+  /** The name travels in the query of a POST without body. */
+  async createGoodsGroup(name: string): Promise<BaseResponse<unknown>> {
+    const trimmed = trimmedOrNull(name);
+    if (trimmed === null) return failedReply(PARAMETER_ERROR);
+    return this._api.post(ApiUrl.anchorGoodsPickerCreate, undefined, keepData, undefined, { name: trimmed });
+  }
+
+  async updateGoodsGroup(id: number, name: string): Promise<BaseResponse<unknown>> {
+    const trimmed = trimmedOrNull(name);
+    if (!atLeastOne(id) || trimmed === null) return failedReply(PARAMETER_ERROR);
+    return this._api.put(ApiUrl.anchorGoodsPickerUpdate, keepData, undefined, { id, name: trimmed });
+  }
+
+  /** The group ids in their new display order. */
+  async sortGoodsGroups(ids: readonly number[]): Promise<BaseResponse<unknown>> {
+    const kept = positiveIds(ids);
+    if (kept.length === 0) return failedReply(PARAMETER_ERROR);
+    return this._api.put(ApiUrl.anchorGoodsPickerSort, keepData, { ids: kept });
+  }
+
+  async deleteGoodsGroup(id: number): Promise<BaseResponse<unknown>> {
+    if (!atLeastOne(id)) return failedReply(PARAMETER_ERROR);
+    return this._api.delete(ApiUrl.anchorGoodsPickerDelete, undefined, keepData, undefined, { id });
+  }
+
+  // Viewer reports and the yellow-cart advertisement.
+
+  /**
+   * The goods viewers saw, repeats dropped, in one request. Sends nothing without a user, a live record or
+   * a goods id; never fails and never looks at the reply.
+   */
+  async reportLiveGoodsExposure(
+    anchorGoodsIds: readonly number[],
+    liveRecordId: number,
+    userId: number,
+  ): Promise<void> {
+    const ids = [...new Set(positiveIds(anchorGoodsIds))];
+    if (!isPositiveId(userId) || !isPositiveId(liveRecordId) || ids.length === 0) return;
+    try {
+      await this._api.post(
+        ApiUrl.anchorGoodsExposure,
+        { user_id: userId, live_record_id: liveRecordId, anchor_goods_ids: ids },
+        keepData,
+      );
+    } catch {
+      // A lost report is not worth a message.
+    }
+  }
+
+  /** One tap on a goods entry, as the query of a POST without body; never fails. */
+  async reportLiveGoodsClick(anchorGoodsId: number, liveRecordId: number): Promise<void> {
+    if (!isPositiveId(anchorGoodsId) || !isPositiveId(liveRecordId)) return;
+    try {
+      await this._api.post(ApiUrl.anchorGoodsClick, undefined, keepData, undefined, {
+        live_record_id: liveRecordId,
+        anchor_goods_id: anchorGoodsId,
+      });
+    } catch {
+      // As for the exposure report.
+    }
+  }
+
+  async getCurrentYellowCartAd(): Promise<BaseResponse<YellowCartAd>> {
+    const response = await this._api.get(ApiUrl.yellowCartAdCurrent, (data) =>
+      isJsonObject(data) ? YellowCartAd.fromJson({ ...data }) : new YellowCartAd(),
+    );
+    return emptyWhenAbsent(response, () => new YellowCartAd());
+  }
+
+  // Showcase and anchor window.
+
+  /** The signed-in anchor's showcase; a page size below 1 or above 100 asks for 100. */
+  getShowcaseIndex(page: number, pageSize: number): Promise<BaseResponse<AnchorGoodsIndexPage>> {
+    const current = pageFrom(page);
+    const size = wholeOr(pageSize, MAX_PAGE_SIZE);
+    const perPage = size < 1 || size > MAX_PAGE_SIZE ? MAX_PAGE_SIZE : size;
+    return this._page(ApiUrl.showcaseIndex, current, perPage, { page: current, per_page: perPage });
+  }
+
+  /**
+   * The showcase of another anchor as viewers see it. Tabs other than exactly "featured" are "all"; sorts
+   * outside the known list are "default"; the page size is kept within 1..100.
+   */
+  getPublicShowcaseIndex(
+    page: number,
+    pageSize: number,
+    sort: string,
+    tab: string,
+    talentUserId: number,
+    { keyword = null }: { keyword?: string | null } = {},
+  ): Promise<BaseResponse<AnchorGoodsIndexPage>> {
+    if (!atLeastOne(talentUserId)) return Promise.resolve(failedReply(TALENT_MISSING));
+    const current = pageFrom(page);
+    const perPage = Math.max(1, Math.min(MAX_PAGE_SIZE, wholeOr(pageSize, 1)));
+    const query: Query = {
+      talent_user_id: talentUserId,
+      tab: tab === 'featured' ? 'featured' : 'all',
+      sort: PUBLIC_SORTS.has(sort) ? sort : 'default',
+      page: current,
+      per_page: perPage,
+    };
+    const trimmed = trimmedOrNull(keyword);
+    if (trimmed !== null) query['keyword'] = trimmed;
+    return this._page(ApiUrl.showcasePublicIndex, current, perPage, query);
+  }
+
+  /** Lists selection-cart entries (`cartIds`) or goods by strategy id (`strategyIds`) to the showcase. */
+  async insertShowcase({
+    cartIds = null,
+    strategyIds = null,
+  }: { cartIds?: readonly number[] | null; strategyIds?: readonly number[] | null } = {}): Promise<
+    BaseResponse<unknown>
+  > {
+    const carts = positiveIds(cartIds);
+    const strategies = positiveIds(strategyIds);
+    if (carts.length === 0 && strategies.length === 0) return failedReply(PARAMETER_ERROR);
+    const body: Query = {};
+    if (carts.length > 0) body['cart_ids'] = carts;
+    if (strategies.length > 0) body['strategy_ids'] = strategies;
+    return this._api.post(ApiUrl.showcaseInsert, body, keepData);
+  }
+
+  async pinShowcaseGoods(ids: readonly number[], pinned: boolean): Promise<BaseResponse<unknown>> {
+    const kept = positiveIds(ids);
+    if (kept.length === 0) return failedReply(PARAMETER_ERROR);
+    return this._api.put(ApiUrl.showcasePin, keepData, { ids: kept, is_pinned: pinned ? 1 : 0 });
+  }
+
+  async featureShowcaseGoods(ids: readonly number[], featured: boolean): Promise<BaseResponse<unknown>> {
+    const kept = positiveIds(ids);
+    if (kept.length === 0) return failedReply(PARAMETER_ERROR);
+    return this._api.put(ApiUrl.showcaseFeature, keepData, { ids: kept, is_featured: featured ? 1 : 0 });
+  }
+
+  async removeShowcaseGoods(ids: readonly number[]): Promise<BaseResponse<unknown>> {
+    const kept = positiveIds(ids);
+    if (kept.length === 0) return failedReply(PARAMETER_ERROR);
+    return this._api.post(ApiUrl.showcaseRemove, { ids: kept }, keepData);
+  }
+
+  /** The title goes as typed, not trimmed; an empty title clears it. */
+  async updateShowcasePromoteTitle(id: number, title: string): Promise<BaseResponse<unknown>> {
+    if (!atLeastOne(id)) return failedReply(PARAMETER_ERROR);
+    return this._api.put(ApiUrl.showcasePromoteTitle, keepData, { id, promote_title: title });
+  }
+
+  /** `mountSource`: 1 showcase goods, 2 selection-cart goods. Success means the text is accepted. */
+  async checkWorksGoodsPromoteTitle(
+    mountSource: number,
+    title: string,
+    sourceId: number,
+  ): Promise<BaseResponse<unknown>> {
+    const trimmed = trimmedOrNull(title);
+    if (trimmed === null || !atLeastOne(sourceId) || (mountSource !== 1 && mountSource !== 2)) {
+      return failedReply(PARAMETER_ERROR);
+    }
+    return this._api.post(
+      ApiUrl.worksGoodsPromoteTitleCheck,
+      { promote_title: trimmed, mount_source: mountSource, source_id: sourceId },
+      keepData,
+    );
+  }
+
+  /** The anchor's public profile. */
+  async getAnchorWindowUserInfo(userId: string): Promise<BaseResponse<AnchorWindowUserInfo>> {
+    const id = trimmedOrNull(userId);
+    if (id === null) return failedReply(ANCHOR_MISSING);
+    const response = await this._api.get(
+      ApiUrl.userInfo,
+      (data) => AnchorWindowUserInfo.fromJson(data),
+      undefined,
+      { user_id: id },
+    );
+    return emptyWhenAbsent(response, () => new AnchorWindowUserInfo());
+  }
+
+  /** Follows (true) or unfollows the anchor. */
+  async updateUserAttention(follow: boolean, userId: string): Promise<BaseResponse<unknown>> {
+    const id = trimmedOrNull(userId);
+    if (id === null) return failedReply(ANCHOR_MISSING);
+    return this._api.post(
+      follow ? ApiUrl.attentionStore : ApiUrl.attentionUnStore,
+      { user_id: id },
+      keepData,
+    );
+  }
+}

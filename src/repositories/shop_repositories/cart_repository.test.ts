@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { ApiClient } from '@/core/network/api_client';
+import { ApiUrl } from '@/repositories/api_url';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+// Aliased: the hook lint rule would read a `use` prefix as a React hook.
+import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { DEV_APP_SECRET, DEV_TOKEN } from '../../../dev/host-sim/dev_login';
+import { CartRepository } from './cart_repository';
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/core/routes/account_relogin', () => ({
+  AccountReloginDialog: { show: vi.fn(async () => undefined) },
+  AccountReloginPrompt: { suppressToastBriefly: vi.fn(), shouldSuppressToast: vi.fn(() => false) },
+}));
+vi.mock('@/core/routes/group_buy_login_guard', () => ({
+  GroupBuyLoginGuard: { handleHttp401IfOnProductList: vi.fn(async () => false) },
+}));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = gatewayForThisFile();
+const S = '/api/shop/api/v1';
+let repo: CartRepository;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  container.reset();
+  NativeBridge.resetForTesting();
+  AuthService.resetForTesting();
+  ApiClient.resetForTesting();
+  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
+  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
+  repo = new CartRepository();
+});
+
+afterEach(() => {
+  ApiClient.resetForTesting();
+  AuthService.resetForTesting();
+  ApiUrl.resetForTesting();
+});
+
+function sent() {
+  expect(gateway.requests).toHaveLength(1);
+  const [r] = gateway.requests;
+  expect(r.outcome).toBe('answered');
+  return { method: r.method, path: r.path, query: r.query, body: r.body };
+}
+
+function answer(method: string, path: string, data: unknown) {
+  gateway.setFixture(method, path, data === undefined ? { code: 200, message: 'ok' } : { code: 200, data });
+}
+
+const CART = `${S}/goods/cart`;
+
+describe('CartRepository', () => {
+  it('getCartList reads a list of shop groups; an empty list is an empty cart', async () => {
+    answer('GET', CART, [{ merchant_id: 1, goods: [] }]);
+    const reply = await repo.getCartList();
+    expect(sent()).toMatchObject({ method: 'GET', path: CART });
+    expect(reply.data).toEqual([{ merchant_id: 1, goods: [] }]);
+
+    answer('GET', CART, []);
+    expect((await repo.getCartList()).data).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { list: [] }],
+    ['a list holding a number', [1]],
+  ])('getCartList fails on %s', async (_name, data) => {
+    answer('GET', CART, data);
+    await expect(repo.getCartList()).rejects.toThrow(/数据格式异常$/);
+  });
+
+  it.each<[string, Parameters<CartRepository['addCart']>[3], Record<string, number>]>([
+    ['mall with a talent id', { sourceType: 1, talentUserId: 9, liveRecordId: 5 }, { source_type: 1 }],
+    [
+      'live room',
+      { sourceType: 2, talentUserId: 9, liveRecordId: 5 },
+      { talent_user_id: 9, live_record_id: 5, source_type: 2 },
+    ],
+    [
+      'showcase drops the live session',
+      { sourceType: 3, talentUserId: 9, liveRecordId: 5 },
+      { talent_user_id: 9, source_type: 3 },
+    ],
+    [
+      'video with works id 0',
+      { sourceType: 4, talentUserId: 9, worksId: 0 },
+      { talent_user_id: 9, source_type: 4 },
+    ],
+    ['video', { sourceType: 4, talentUserId: -1, worksId: 8 }, { works_id: 8, source_type: 4 }],
+    ['defaults', undefined, { source_type: 1 }],
+  ])('addCart attribution: %s', async (_name, options, extra) => {
+    answer('POST', CART, { num: 3 });
+    const reply = await repo.addCart(11, 2, 1, options);
+    const body = sent().body as Record<string, unknown>;
+    expect(body).toEqual({ add_type: 1, sku_id: 11, num: 2, ...extra });
+    expect(Object.keys(body).at(-1)).toBe('source_type');
+    expect(reply.data).toEqual({ num: 3 });
+  });
+
+  it('addCart on data that is not an object gives an empty result', async () => {
+    answer('POST', CART, 'ok');
+    expect((await repo.addCart(11, 1, 2)).data).toEqual({});
+  });
+
+  it('updateCartGoodsQuantity puts source_type before the attribution', async () => {
+    answer('POST', `${CART}/update-sku`, undefined);
+    const reply = await repo.updateCartGoodsQuantity(1, 2, 3, 5, 2, 9, 7);
+    const body = sent().body as Record<string, unknown>;
+    expect(Object.entries(body)).toEqual([
+      ['old_sku_id', 1],
+      ['sku_id', 2],
+      ['num', 3],
+      ['source_type', 2],
+      ['talent_user_id', 9],
+      ['live_record_id', 5],
+    ]);
+    expect(reply.success).toBe(true);
+  });
+
+  it.each<[string, (r: CartRepository) => Promise<{ data?: unknown }>, string, object, unknown, unknown]>([
+    [
+      'removeCartGoods',
+      (r) => r.removeCartGoods([3, 4]),
+      `${CART}/remove`,
+      { sku_ids: [3, 4] },
+      undefined,
+      undefined,
+    ],
+    [
+      'cartGoodsSelected',
+      (r) => r.cartGoodsSelected([{ sku_id: 3, num: 1 }]),
+      `${CART}/selected`,
+      { sku: [{ sku_id: 3, num: 1 }] },
+      [1],
+      {},
+    ],
+    [
+      'calculateCartTotalPrice',
+      (r) => r.calculateCartTotalPrice([{ sku_id: 3, num: 1 }]),
+      `${S}/goods/calculate`,
+      { sku: [{ sku_id: 3, num: 1 }] },
+      { total: 100 },
+      { total: 100 },
+    ],
+  ])('%s is signed in its list form and accepted', async (_name, call, path, body, data, expected) => {
+    answer('POST', path, data);
+    const reply = await call(repo);
+    expect(sent()).toEqual({ method: 'POST', path, query: {}, body });
+    expect(reply.data).toEqual(expected);
+  });
+});

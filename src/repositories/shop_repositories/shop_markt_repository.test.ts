@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { ApiClient } from '@/core/network/api_client';
+import { ProductModel } from '@/models/product_model/product_model';
+import { ShopReportModel } from '@/models/shop_models/report_shop_model';
+import { ShopInfoModel } from '@/models/shop_models/shop_info_model';
+import { ApiUrl } from '@/repositories/api_url';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+// Aliased: the hook lint rule would read a `use` prefix as a React hook.
+import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { DEV_APP_SECRET, DEV_TOKEN } from '../../../dev/host-sim/dev_login';
+import { ShopMarktRepository } from './shop_markt_repository';
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/core/routes/account_relogin', () => ({
+  AccountReloginDialog: { show: vi.fn(async () => undefined) },
+  AccountReloginPrompt: { suppressToastBriefly: vi.fn(), shouldSuppressToast: vi.fn(() => false) },
+}));
+vi.mock('@/core/routes/group_buy_login_guard', () => ({
+  GroupBuyLoginGuard: { handleHttp401IfOnProductList: vi.fn(async () => false) },
+}));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = gatewayForThisFile();
+const PUB = '/api/public/shop/api/v1';
+const S = '/api/shop/api/v1';
+let repo: ShopMarktRepository;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  container.reset();
+  NativeBridge.resetForTesting();
+  AuthService.resetForTesting();
+  ApiClient.resetForTesting();
+  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
+  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
+  repo = new ShopMarktRepository();
+});
+
+afterEach(() => {
+  ApiClient.resetForTesting();
+  AuthService.resetForTesting();
+  ApiUrl.resetForTesting();
+});
+
+function sent() {
+  expect(gateway.requests).toHaveLength(1);
+  const [r] = gateway.requests;
+  expect(r.outcome).toBe('answered');
+  return { method: r.method, path: r.path, query: r.query, body: r.body };
+}
+
+function answer(method: string, path: string, data: unknown) {
+  gateway.setFixture(method, path, data === undefined ? { code: 200, message: 'ok' } : { code: 200, data });
+}
+
+describe('ShopMarktRepository', () => {
+  it.each<[string, unknown]>([
+    ['an object', { shop_name: 'A' }],
+    ['a one-element list', [{ shop_name: 'A' }]],
+  ])('getShopInfo reads the header from %s', async (_name, data) => {
+    answer('GET', `${PUB}/merchant/shop-info/42`, data);
+    const reply = await repo.getShopInfo(42);
+    expect(sent()).toMatchObject({ method: 'GET', path: `${PUB}/merchant/shop-info/42` });
+    expect(reply.data).toEqual(ShopInfoModel.fromJson({ shop_name: 'A' }));
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['no data', undefined],
+  ])('getShopInfo with %s gives an empty header', async (_name, data) => {
+    answer('GET', `${PUB}/merchant/shop-info/42`, data);
+    expect((await repo.getShopInfo(42)).data).toEqual(ShopInfoModel.blank());
+  });
+
+  it('getShopInfo fails on a list whose first item is no object', async () => {
+    answer('GET', `${PUB}/merchant/shop-info/42`, [1]);
+    await expect(repo.getShopInfo(42)).rejects.toThrow(/数据格式异常$/);
+  });
+
+  it.each<[string, Parameters<ShopMarktRepository['getGoodsList']>[1], Record<string, string>]>([
+    [
+      'blank keyword and sort',
+      { keyword: '', sortKey: '', sortType: '' },
+      { page: '1', per_page: '20', merchant_id: '42' },
+    ],
+    [
+      'keyword and sort',
+      { keyword: '茶', page: 0, sortKey: 'price', sortType: 'asc' },
+      { page: '1', per_page: '20', merchant_id: '42', keyword: '茶', sort_key: 'price', sort_type: 'asc' },
+    ],
+  ])('getGoodsList with %s', async (_name, options, query) => {
+    answer('GET', `${PUB}/goods/list`, { list: [{ id: 1 }] });
+    const reply = await repo.getGoodsList(42, options);
+    expect(sent()).toEqual({ method: 'GET', path: `${PUB}/goods/list`, query, body: undefined });
+    expect((reply.data as ProductModel[])[0]).toBeInstanceOf(ProductModel);
+  });
+
+  it.each<[string, unknown]>([
+    ['data that is a list', [1]],
+    ['an item that is a number', { list: [1] }],
+  ])('getGoodsList fails on %s', async (_name, data) => {
+    answer('GET', `${PUB}/goods/list`, data);
+    await expect(repo.getGoodsList(42)).rejects.toThrow(/数据格式异常$/);
+  });
+
+  it('getReportTypes reads report_type; no data gives []; an object without it fails', async () => {
+    answer('GET', `${S}/report/map`, { report_type: [{ name: '虚假宣传', value: 3 }] });
+    const reply = await repo.getReportTypes();
+    expect(reply.data?.[0]).toBeInstanceOf(ShopReportModel);
+    expect(reply.data?.[0]).toMatchObject({ name: '虚假宣传', value: 3 });
+
+    answer('GET', `${S}/report/map`, undefined);
+    expect((await repo.getReportTypes()).data).toEqual([]);
+
+    answer('GET', `${S}/report/map`, { other: [] });
+    await expect(repo.getReportTypes()).rejects.toThrow(/数据格式异常$/);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['1', true],
+    [1, false],
+    ['0', false],
+    [undefined, false],
+  ])('reportShop with data %o gives %s', async (data, expected) => {
+    answer('POST', `${S}/report/add`, data);
+    const reply = await repo.reportShop(1, 3, 42, '描述', ['https://img.example.com/a.jpg']);
+    expect(sent()).toMatchObject({
+      body: {
+        target_type: 1,
+        report_type: 3,
+        target_id: 42,
+        content: '描述',
+        images: ['https://img.example.com/a.jpg'],
+      },
+    });
+    expect(reply.data).toBe(expected);
+  });
+});

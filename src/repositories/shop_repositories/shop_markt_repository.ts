@@ -1,0 +1,111 @@
+/**
+ * Requests of a mall merchant's store page: the store header, its products with keyword and sort, the
+ * report types, and submitting a report.
+ */
+import { ApiService, type Query } from '@/core/network/api_service';
+import { DataFormatError, type BaseResponse, type Reader } from '@/core/network/base_response';
+import { isJsonObject } from '@/models/json_read';
+import { ProductModel } from '@/models/product_model/product_model';
+import { ShopReportModel } from '@/models/shop_models/report_shop_model';
+import { ShopInfoModel } from '@/models/shop_models/shop_info_model';
+import { ApiUrl } from '@/repositories/api_url';
+import { encodePathId } from '@/utils/url_guard';
+
+/** The header: an object, or the first item of a list (an empty list is an empty header). */
+const shopInfoReader: Reader<ShopInfoModel> = (data) => {
+  if (Array.isArray(data)) {
+    if (data.length === 0) return ShopInfoModel.blank();
+    const first: unknown = data[0];
+    if (!isJsonObject(first)) throw new DataFormatError('店铺信息');
+    return ShopInfoModel.fromJson({ ...first });
+  }
+  return isJsonObject(data) ? ShopInfoModel.fromJson({ ...data }) : ShopInfoModel.blank();
+};
+
+const storeGoodsReader: Reader<ProductModel[]> = (data) => {
+  if (data === undefined || data === null) return [];
+  if (!isJsonObject(data)) throw new DataFormatError('店铺商品');
+  const list = data['list'];
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new DataFormatError('店铺商品');
+  return list.map((item) => {
+    if (!isJsonObject(item)) throw new DataFormatError('店铺商品');
+    return ProductModel.fromJson({ ...item });
+  });
+};
+
+const reportTypesReader: Reader<ShopReportModel[]> = (data) => {
+  if (data === undefined || data === null) return [];
+  const list = isJsonObject(data) ? data['report_type'] : undefined;
+  if (!Array.isArray(list)) throw new DataFormatError('举报类型');
+  return list.map((item) => {
+    if (!isJsonObject(item)) throw new DataFormatError('举报类型');
+    return ShopReportModel.fromJson({ ...item });
+  });
+};
+
+function isBlank(value: string | null | undefined): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** A success without data gives the reader's empty value, as a reply with `data: null` would. */
+function emptyWhenAbsent<T>(response: BaseResponse<T>, empty: T): BaseResponse<T> {
+  if (response.success && response.data === undefined) response.data = empty;
+  return response;
+}
+
+export class ShopMarktRepository {
+  private readonly _api: ApiService;
+
+  constructor() {
+    this._api = new ApiService();
+  }
+
+  async getShopInfo(merchantId: number): Promise<BaseResponse<ShopInfoModel>> {
+    const response = await this._api.get(
+      `${ApiUrl.shopInfo}/${encodePathId(merchantId, 'merchantId')}`,
+      shopInfoReader,
+    );
+    return emptyWhenAbsent(response, ShopInfoModel.blank());
+  }
+
+  async getGoodsList(
+    merchantId: number | string,
+    {
+      keyword = null,
+      page = 1,
+      sortKey = null,
+      sortType = null,
+    }: { keyword?: string | null; page?: number; sortKey?: string | null; sortType?: string | null } = {},
+  ): Promise<BaseResponse<ProductModel[]>> {
+    const query: Query = {
+      page: Number.isFinite(page) && page >= 1 ? Math.trunc(page) : 1,
+      per_page: 20,
+      merchant_id: merchantId,
+    };
+    if (!isBlank(keyword)) query.keyword = keyword;
+    if (!isBlank(sortKey)) query.sort_key = sortKey;
+    if (!isBlank(sortType)) query.sort_type = sortType;
+    return emptyWhenAbsent(await this._api.get(ApiUrl.goodsList, storeGoodsReader, undefined, query), []);
+  }
+
+  async getReportTypes(): Promise<BaseResponse<ShopReportModel[]>> {
+    return emptyWhenAbsent(await this._api.get(ApiUrl.reportMap, reportTypesReader), []);
+  }
+
+  /** True exactly when the server answers the text "1". */
+  async reportShop(
+    targetType: number,
+    reportType: number,
+    targetId: number,
+    content: string,
+    images: readonly string[],
+  ): Promise<BaseResponse<boolean>> {
+    const response = await this._api.post(
+      ApiUrl.reportAdd,
+      { target_type: targetType, report_type: reportType, target_id: targetId, content, images: [...images] },
+      (data) => data === '1',
+    );
+    return emptyWhenAbsent(response, false);
+  }
+}

@@ -1,0 +1,424 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { ApiClient } from '@/core/network/api_client';
+import { ApiUrl } from '@/repositories/api_url';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+// Aliased: the hook lint rule would read a `use` prefix as a React hook.
+import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { DEV_APP_SECRET, DEV_TOKEN } from '../../../dev/host-sim/dev_login';
+import { ApiException } from '@/core/exceptions/api_exception';
+import { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
+import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
+import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
+import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
+import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
+import { ShopOrderRepository, isBankPaymentMethod, isWalletPaymentMethod } from './shop_order_repository';
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/core/routes/account_relogin', () => ({
+  AccountReloginDialog: { show: vi.fn(async () => undefined) },
+  AccountReloginPrompt: { suppressToastBriefly: vi.fn(), shouldSuppressToast: vi.fn(() => false) },
+}));
+vi.mock('@/core/routes/group_buy_login_guard', () => ({
+  GroupBuyLoginGuard: { handleHttp401IfOnProductList: vi.fn(async () => false) },
+}));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = gatewayForThisFile();
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  container.reset();
+  NativeBridge.resetForTesting();
+  AuthService.resetForTesting();
+  ApiClient.resetForTesting();
+  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
+  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
+});
+
+afterEach(() => {
+  ApiClient.resetForTesting();
+  AuthService.resetForTesting();
+  ApiUrl.resetForTesting();
+  vi.clearAllMocks();
+});
+
+/** The one request the call made: verb, path below the base, query and body. */
+function sent() {
+  expect(gateway.requests).toHaveLength(1);
+  const [r] = gateway.requests;
+  expect(r.outcome).toBe('answered');
+  return { method: r.method, path: r.path, query: r.query, body: r.body };
+}
+
+/** Answers `path` with a success envelope holding `data` (omitted when undefined). */
+function answer(method: string, path: string, data?: unknown) {
+  gateway.setFixture(method, path, data === undefined ? { code: 200, message: 'ok' } : { code: 200, data });
+}
+
+const O = '/api/shop/api/v1/order';
+const repo = () => new ShopOrderRepository();
+
+describe('ShopOrderRepository requests', () => {
+  it.each<
+    [
+      string,
+      (r: ShopOrderRepository) => Promise<{ success: boolean; data?: unknown }>,
+      string,
+      string,
+      unknown,
+      object,
+      (d: unknown) => void,
+    ]
+  >([
+    [
+      'createOrder',
+      (r) => r.createOrder({ address_id: 3, pay_channel_id: 2 }),
+      'POST',
+      `${O}/store`,
+      { trade_no: 'T1' },
+      { body: { address_id: 3, pay_channel_id: 2 } },
+      (d) => expect(d).toEqual({ trade_no: 'T1' }),
+    ],
+    [
+      'confirmPaySms',
+      (r) => r.confirmPaySms('pt', 'T9', '123456'),
+      'POST',
+      '/api/shop/api/v1/cashier/lianlian/quick-pay/sms-verify',
+      { ok: 1 },
+      { body: { prepay_token: 'pt', verify_code: '123456', trade_no: 'T9' } },
+      (d) => expect(d).toEqual({ ok: 1 }),
+    ],
+    [
+      'resendPaySms',
+      (r) => r.resendPaySms('pt'),
+      'POST',
+      `${O}/pay/sms-resend`,
+      false,
+      { body: { prepay_token: 'pt' } },
+      (d) => expect(d).toBe(true),
+    ],
+    [
+      'orderPayStatus',
+      (r) => r.orderPayStatus('T100'),
+      'GET',
+      `${O}/pay-status/T100`,
+      { pay_status: 1 },
+      {},
+      (d) => expect((d as GBOrderPayStatusModel).isPaid).toBe(true),
+    ],
+    [
+      'orderBizPayStatus',
+      (r) => r.orderBizPayStatus(' 55 ', ' mall '),
+      'GET',
+      `${O}/biz-pay-status`,
+      { pay_status: 2 },
+      { query: { order_id: '55', order_type: 'mall' } },
+      (d) => expect((d as GBOrderPayStatusModel).payStatus).toBe(2),
+    ],
+    [
+      'getOrderList with a status',
+      (r) => r.getOrderList(null, 2),
+      'GET',
+      `${O}/index`,
+      { list: [{ id: 1 }], is_blacklist: 1 },
+      { query: { page: '1', per_page: '20', status: '2' } },
+      (d) => expect((d as ShopOrderListData).list).toHaveLength(1),
+    ],
+    [
+      'getOrderList with a keyword and paging',
+      (r) => r.getOrderList('耳机', null, { page: 3, perPage: 10 }),
+      'GET',
+      `${O}/index`,
+      {},
+      { query: { page: '3', per_page: '10', keyword: '耳机' } },
+      (d) => expect(d).toBeInstanceOf(ShopOrderListData),
+    ],
+    [
+      'getOrderList with an empty keyword',
+      (r) => r.getOrderList('', null),
+      'GET',
+      `${O}/index`,
+      {},
+      { query: { page: '1', per_page: '20' } },
+      () => undefined,
+    ],
+    [
+      'getOrderList reading a list as an empty page',
+      (r) => r.getOrderList(null, null),
+      'GET',
+      `${O}/index`,
+      [{ id: 1 }],
+      {},
+      (d) => expect((d as ShopOrderListData).list).toEqual([]),
+    ],
+    [
+      'getOrderListById',
+      (r) => r.getOrderListById(55),
+      'GET',
+      `${O}/index`,
+      { list: [] },
+      { query: { id: '55', page: '1', per_page: '10' } },
+      () => undefined,
+    ],
+    [
+      'getOrderStatusStatistic',
+      (r) => r.getOrderStatusStatistic(),
+      'GET',
+      `${O}/status-statistic`,
+      [{ status: 1, num: 2 }],
+      {},
+      (d) => expect(d).toHaveLength(1),
+    ],
+    [
+      'getOrderDetail',
+      (r) => r.getOrderDetail('88'),
+      'GET',
+      `${O}/info/88`,
+      { id: 88 },
+      {},
+      (d) => expect((d as ShopOrderDetailModel).id).toBe(88),
+    ],
+    [
+      'getCancelOrderReason',
+      (r) => r.getCancelOrderReason(),
+      'GET',
+      `${O}/cancel-reason`,
+      [{ tips: '不想要了', key: 1 }],
+      {},
+      (d) => expect((d as CancelOrderReasonModel[])[0].key).toBe(1),
+    ],
+    [
+      'cancelOrder',
+      (r) => r.cancelOrder(7, 2),
+      'POST',
+      `${O}/cancel`,
+      true,
+      { body: { order_id: 7, reason: 2 } },
+      (d) => expect(d).toBe(true),
+    ],
+    [
+      'deleteOrder',
+      (r) => r.deleteOrder(7),
+      'DELETE',
+      `${O}/7`,
+      true,
+      { body: undefined },
+      (d) => expect(d).toBe(true),
+    ],
+    [
+      'confirmReceive',
+      (r) => r.confirmReceive(7),
+      'POST',
+      `${O}/confirm-receipt/7`,
+      1,
+      { body: { order_id: 7 } },
+      (d) => expect(d).toBe(true),
+    ],
+    [
+      'updateOrderAddress',
+      (r) => r.updateOrderAddress('12', 4),
+      'POST',
+      `${O}/modify-address/12`,
+      [],
+      { body: { address_id: 4 } },
+      (d) => expect(d).toBe(true),
+    ],
+    [
+      'getTransactionSnapshotList',
+      (r) => r.getTransactionSnapshotList(7),
+      'GET',
+      `${O}/snapshot/7`,
+      [{ id: 1 }, { id: 2 }],
+      {},
+      (d) => expect(d).toHaveLength(2),
+    ],
+    [
+      'getTransactionSnapshotDetail',
+      (r) => r.getTransactionSnapshotDetail(3),
+      'GET',
+      `${O}/snapshot/info/3`,
+      { image: [] },
+      {},
+      (d) => expect(d).toBeInstanceOf(TransactionSnapshotDetailModel),
+    ],
+  ])('%s', async (_n, call, method, path, data, request, check) => {
+    answer(method, path, data);
+    const reply = await call(repo());
+    expect(reply.success).toBe(true);
+    expect(sent()).toMatchObject({ method, path, ...request });
+    check(reply.data);
+  });
+
+  it('getOrderList sends no status or keyword key at all when they are absent', async () => {
+    answer('GET', `${O}/index`, {});
+    await repo().getOrderList(null, null);
+    expect(Object.keys(sent().query)).toEqual(['page', 'per_page']);
+  });
+
+  it.each([
+    ['orderDetail', (r: ShopOrderRepository) => r.getOrderDetail('88'), `${O}/info/88`, ShopOrderDetailModel],
+    ['createOrder', (r: ShopOrderRepository) => r.createOrder({}), `${O}/store`, Object],
+  ])('a success without data gives the empty record (%s)', async (_n, call, path, type) => {
+    answer(_n === 'createOrder' ? 'POST' : 'GET', path);
+    const reply = await call(repo());
+    expect(reply.data).toBeInstanceOf(type);
+  });
+
+  it.each([['..'], [''], ['a\nb']])(
+    'an order id %j that cannot go into the path is refused unsent',
+    async (id) => {
+      await expect(repo().getOrderDetail(id)).rejects.toThrow('orderId 不合法');
+      expect(gateway.requests).toHaveLength(0);
+    },
+  );
+
+  it('a trade number is percent-encoded as one path segment', async () => {
+    answer('GET', `${O}/pay-status/a%2Fb`, { pay_status: 0 });
+    await repo().orderPayStatus('a/b');
+    expect(sent().path).toBe(`${O}/pay-status/a%2Fb`);
+  });
+});
+
+describe('strict readers', () => {
+  it.each<[string, string, unknown, (r: ShopOrderRepository) => Promise<unknown>, string]>([
+    ['GET', `${O}/pay-status/T1`, [{ pay_status: 1 }], (r) => r.orderPayStatus('T1'), '支付状态数据格式异常'],
+    [
+      'GET',
+      `${O}/biz-pay-status`,
+      'paid',
+      (r) => r.orderBizPayStatus('1', 'mall'),
+      '业务订单支付状态数据格式异常',
+    ],
+    ['GET', `${O}/cancel-reason`, { list: [] }, (r) => r.getCancelOrderReason(), '数据格式异常'],
+    ['GET', `${O}/status-statistic`, [{ status: 1 }, 2], (r) => r.getOrderStatusStatistic(), '数据格式异常'],
+    ['GET', `${O}/info/5`, [1], (r) => r.getOrderDetail('5'), '数据格式异常'],
+  ])('%s %s with data of the wrong shape fails', async (method, path, data, call, message) => {
+    answer(method, path, data);
+    await expect(call(repo())).rejects.toThrow(message);
+  });
+});
+
+describe('getPayChannelList', () => {
+  const PATH = '/api/shop/api/v1/cashier/payment-methods';
+
+  it('sends the scene and the normalised merchant ids in the indexed form', async () => {
+    answer('GET', PATH, { payment_methods: [] });
+    await repo().getPayChannelList([9, 3, 9, 0], 1);
+    expect(sent().query).toEqual({ scene: '1', 'merchant_ids[0]': '3', 'merchant_ids[1]': '9' });
+  });
+
+  it.each([[[]], [[0, -2]], [[1.5]]])(
+    'without a merchant id above 0 (%j) answers "门店信息缺失" unsent',
+    async (ids) => {
+      const reply = await repo().getPayChannelList(ids, 1);
+      expect(reply).toMatchObject({ code: -1, message: '门店信息缺失', success: false });
+      expect(reply.data).toBeUndefined();
+      expect(gateway.requests).toHaveLength(0);
+    },
+  );
+
+  const METHODS = [
+    { type_code: 'UNIONPAY' },
+    { type_code: 'BANK', bank_cards: [{ id: 1 }] },
+    { type_code: 'BANK' },
+  ];
+  it.each<[string, object, (unknown[] | undefined)[]]>([
+    [
+      'top-level cards go to the first BANK method only',
+      { bank_cards: [{ id: 7 }, { id: 8 }] },
+      [undefined, [{ id: 7 }, { id: 8 }], undefined],
+    ],
+    [
+      'camel-case cards when bank_cards is null',
+      { bank_cards: null, bankCards: [{ id: 5 }, 'x'] },
+      [undefined, [{ id: 5 }], undefined],
+    ],
+    [
+      'an empty top-level list leaves the methods as read',
+      { bank_cards: [] },
+      [undefined, [{ id: 1 }], undefined],
+    ],
+  ])('%s', async (_n, extra, want) => {
+    answer('GET', PATH, { payment_methods: METHODS, ...extra });
+    const data = (await repo().getPayChannelList([1], 2)).data!;
+    expect((data['payment_methods'] as { bank_cards?: unknown[] }[]).map((m) => m.bank_cards)).toEqual(want);
+  });
+
+  it('data that is not an object gives an empty map', async () => {
+    answer('GET', PATH, [1, 2]);
+    expect((await repo().getPayChannelList([1], 1)).data).toEqual({});
+  });
+});
+
+describe('againPay', () => {
+  const PAY = `${O}/pay`;
+  const wallet = { type_code: 'live_income' };
+  const bank = { typeCode: 'BANK' };
+  it.each<[string, Parameters<ShopOrderRepository['againPay']>, object]>([
+    [
+      'wallet with a padded password',
+      [5, 2, wallet, { payPassword: ' 123456 ' }],
+      { order_id: 5, pay_channel_id: 2, pay_password: '123456' },
+    ],
+    [
+      'wallet with a blank password',
+      [5, 2, wallet, { payPassword: '   ' }],
+      { order_id: 5, pay_channel_id: 2 },
+    ],
+    ['bank method without a card', [5, 2, bank], { order_id: 5, pay_channel_id: 2 }],
+    [
+      'bank method with a card',
+      [5, 2, bank, { bankCard: { id: 31 } }],
+      { order_id: 5, pay_channel_id: 2, bank_card_id: 31 },
+    ],
+    [
+      'a card with a method that is not the bank one',
+      [5, 2, wallet, { bankCard: { id: 31 } }],
+      { order_id: 5, pay_channel_id: 2 },
+    ],
+    ['no method, a password', [5, 2, null, { payPassword: '1' }], { order_id: 5, pay_channel_id: 2 }],
+  ])('%s', async (_n, args, body) => {
+    answer('POST', PAY, { trade_no: 'T' });
+    await repo().againPay(...args);
+    expect(sent().body).toEqual(body);
+  });
+
+  it.each<[object, boolean, boolean]>([
+    [{ type_code: 'BANK' }, true, false],
+    [{ pay_way_code: 'QUICK_PAY' }, true, false],
+    [{ payWayCode: 'quick_pay' }, false, false],
+    [{ payWayCode: ' Live_Income ' }, false, true],
+    [{ typeCode: 'LIVE_INCOME' }, false, true],
+  ])('method %j: bank %s, wallet %s', (method, isBank, isWallet) => {
+    expect(isBankPaymentMethod(method)).toBe(isBank);
+    expect(isWalletPaymentMethod(method)).toBe(isWallet);
+  });
+});
+
+describe('updateOrderAddress', () => {
+  const PATH = `${O}/modify-address/12`;
+  it('a lost network becomes a failed reply with the transport code and message', async () => {
+    answer('POST', PATH, true);
+    gateway.fail(PATH, { kind: 'network' });
+    const reply = await repo().updateOrderAddress('12', 4);
+    expect(reply.success).toBe(false);
+    expect(reply.data).toBe(false);
+    expect(reply.code).toBeLessThan(0);
+    expect(reply.message).toBe('网络异常，请检查连接');
+  });
+
+  it('a business failure stays the server reply', async () => {
+    answer('POST', PATH, true);
+    gateway.fail(PATH, { kind: 'business', code: 500 });
+    const reply = await repo().updateOrderAddress('12', 4);
+    expect(reply).toMatchObject({ success: false, code: 500 });
+  });
+
+  it('other actions let a lost network fail the promise', async () => {
+    answer('POST', `${O}/cancel`, true);
+    gateway.fail(`${O}/cancel`, { kind: 'network' });
+    await expect(repo().cancelOrder(1, 1)).rejects.toBeInstanceOf(ApiException);
+  });
+});

@@ -1,0 +1,316 @@
+/**
+ * Mall orders: creation and payment (the cashier's payment methods, repay, the quick-pay SMS step, pay
+ * status), then the order list, tab counts, detail, cancel, delete, confirm receipt, address change and the
+ * transaction snapshots. Stateless; callers create instances freely.
+ */
+import { ApiService, type Query } from '@/core/network/api_service';
+import { ApiException } from '@/core/exceptions/api_exception';
+import { BaseResponse, DataFormatError, type Reader } from '@/core/network/base_response';
+import { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
+import { isJsonObject, type JsonObject } from '@/models/json_read';
+import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
+import { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
+import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
+import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
+import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
+import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
+import { ApiUrl } from '@/repositories/api_url';
+import {
+  emptyWhenAbsent,
+  failedReply,
+  isPositiveId,
+  plainMapReader,
+  presentAsTrue,
+  strictListReader,
+  strictRecordReader,
+} from '@/repositories/reply_helpers';
+import { encodePathId } from '@/utils/url_guard';
+
+/** Payment-methods scenes. */
+export const PAY_SCENE_MALL = 1;
+export const PAY_SCENE_GROUP_BUY = 2;
+
+const MERCHANT_MISSING = '门店信息缺失';
+
+/**
+ * The fields of a payment method the repay body looks at: the cashier's method record (camel-case fields)
+ * or the method map of the payment-methods reply (its own keys).
+ */
+export interface PaymentMethodRef {
+  typeCode?: string | null;
+  payWayCode?: string | null;
+  type_code?: unknown;
+  pay_way_code?: unknown;
+}
+
+/** A bound bank card; only its id is sent. */
+export interface BankCardRef {
+  id?: number | null;
+}
+
+function codeText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function typeCodeOf(method: PaymentMethodRef): string {
+  return codeText(method.typeCode ?? method.type_code);
+}
+
+function payWayCodeOf(method: PaymentMethodRef): string {
+  return codeText(method.payWayCode ?? method.pay_way_code);
+}
+
+/** The bank-card method: type code "BANK" or pay-way code "QUICK_PAY", exactly. */
+export function isBankPaymentMethod(method: PaymentMethodRef): boolean {
+  return typeCodeOf(method) === 'BANK' || payWayCodeOf(method) === 'QUICK_PAY';
+}
+
+/** The wallet method: type code or pay-way code, trimmed and lower-cased, is "live_income". */
+export function isWalletPaymentMethod(method: PaymentMethodRef): boolean {
+  const wallet = (code: string) => code.trim().toLowerCase() === 'live_income';
+  return wallet(typeCodeOf(method)) || wallet(payWayCodeOf(method));
+}
+
+/** Whole ids above 0, without repeats, ascending. */
+export function normalizeMerchantIds(ids: readonly unknown[] | null | undefined): number[] {
+  if (!Array.isArray(ids)) return [];
+  return [...new Set(ids.filter(isPositiveId))].sort((a, b) => a - b);
+}
+
+/** `scene`, then "merchant_ids[i]" per normalised id, in order (the indexed form of a list in a query). */
+export function buildPaymentMethodsQuery(ids: readonly unknown[], scene: number): Query {
+  const query: Query = { scene };
+  normalizeMerchantIds(ids).forEach((id, index) => {
+    query[`merchant_ids[${index}]`] = id;
+  });
+  return query;
+}
+
+/**
+ * The cashier's payment methods as the reply's map. The bound cards come at the top level (`bank_cards`,
+ * else `bankCards`); when there are any, they become the `bank_cards` of the first method whose `type_code`
+ * is "BANK", replacing that method's own. Non-object methods and cards are left as they were sent.
+ */
+const payChannelReader: Reader<JsonObject> = (data) => {
+  if (!isJsonObject(data)) return {};
+  const channel: JsonObject = { ...data };
+  const top = channel['bank_cards'] ?? channel['bankCards'];
+  const cards = Array.isArray(top) ? top.filter(isJsonObject).map((c) => ({ ...c })) : [];
+  const methods = channel['payment_methods'];
+  if (cards.length === 0 || !Array.isArray(methods)) return channel;
+  const bankIndex = methods.findIndex((m) => isJsonObject(m) && m['type_code'] === 'BANK');
+  if (bankIndex < 0) return channel;
+  const copy = [...methods];
+  copy[bankIndex] = { ...(methods[bankIndex] as JsonObject), bank_cards: cards };
+  channel['payment_methods'] = copy;
+  return channel;
+};
+
+function payStatusReader(what: string): Reader<GBOrderPayStatusModel> {
+  return (data) => {
+    if (!isJsonObject(data)) throw new DataFormatError(what);
+    return GBOrderPayStatusModel.fromJson({ ...data });
+  };
+}
+
+/** Any object (string-keyed after copying) is a page; anything else an empty page. */
+const orderPageReader: Reader<ShopOrderListData> = (data) =>
+  isJsonObject(data) ? ShopOrderListData.fromJson({ ...data }) : new ShopOrderListData();
+
+export class ShopOrderRepository {
+  private readonly _api: ApiService;
+
+  constructor() {
+    this._api = new ApiService();
+  }
+
+  // Creation and payment.
+
+  /** The confirm-order page's body goes out unchanged; the reply map carries what the pay flow needs. */
+  async createOrder(body: JsonObject): Promise<BaseResponse<JsonObject>> {
+    const response = await this._api.post(ApiUrl.createOrder, body, plainMapReader);
+    return emptyWhenAbsent(response, () => ({}));
+  }
+
+  /** Without a merchant id above 0 nothing is sent: a failed reply "门店信息缺失" (code -1, no toast). */
+  async getPayChannelList(merchantIds: readonly number[], scene: number): Promise<BaseResponse<JsonObject>> {
+    if (normalizeMerchantIds(merchantIds).length === 0) return failedReply(MERCHANT_MISSING);
+    const response = await this._api.get(
+      ApiUrl.cashierPaymentMethods,
+      payChannelReader,
+      undefined,
+      buildPaymentMethodsQuery(merchantIds, scene),
+    );
+    return emptyWhenAbsent(response, () => ({}));
+  }
+
+  /**
+   * Pays an existing order again. `bank_card_id` goes only with the bank-card method and a card id;
+   * `pay_password` only with the wallet method and a password that is not blank (trimmed). The password is
+   * never logged.
+   */
+  async againPay(
+    orderId: number,
+    payChannelId: number,
+    paymentMethod: PaymentMethodRef | null,
+    {
+      bankCard = null,
+      payPassword = null,
+    }: { bankCard?: BankCardRef | null; payPassword?: string | null } = {},
+  ): Promise<BaseResponse<JsonObject>> {
+    const body: JsonObject = { order_id: orderId, pay_channel_id: payChannelId };
+    if (paymentMethod && isBankPaymentMethod(paymentMethod) && bankCard && bankCard.id != null) {
+      body['bank_card_id'] = bankCard.id;
+    }
+    if (paymentMethod && isWalletPaymentMethod(paymentMethod) && typeof payPassword === 'string') {
+      const password = payPassword.trim();
+      if (password !== '') body['pay_password'] = password;
+    }
+    const response = await this._api.post(ApiUrl.orderPay, body, plainMapReader);
+    return emptyWhenAbsent(response, () => ({}));
+  }
+
+  async confirmPaySms(
+    prepayToken: string,
+    tradeNo: string,
+    verifyCode: string,
+  ): Promise<BaseResponse<JsonObject>> {
+    const response = await this._api.post(
+      ApiUrl.orderPaySmsConfirm,
+      { prepay_token: prepayToken, verify_code: verifyCode, trade_no: tradeNo },
+      plainMapReader,
+    );
+    return emptyWhenAbsent(response, () => ({}));
+  }
+
+  resendPaySms(prepayToken: string): Promise<BaseResponse<boolean>> {
+    return this._api.post(ApiUrl.orderPaySmsResend, { prepay_token: prepayToken }, presentAsTrue);
+  }
+
+  /** A success without data carries no status: the poller asks again. */
+  async orderPayStatus(tradeNo: string): Promise<BaseResponse<GBOrderPayStatusModel>> {
+    const url = ApiUrl.shopOrderPayStatus.replace('{tradeNo}', encodePathId(tradeNo, 'tradeNo'));
+    return this._api.get(url, payStatusReader('支付状态'));
+  }
+
+  orderBizPayStatus(orderId: string, orderType: string): Promise<BaseResponse<GBOrderPayStatusModel>> {
+    return this._api.get(ApiUrl.orderBizPayStatus, payStatusReader('业务订单支付状态'), undefined, {
+      order_id: String(orderId).trim(),
+      order_type: String(orderType).trim(),
+    });
+  }
+
+  // Orders after checkout.
+
+  /** `status` null is every order; an empty keyword is no keyword. */
+  async getOrderList(
+    keyword: string | null,
+    status: number | null,
+    { page = 1, perPage = null }: { page?: number; perPage?: number | null } = {},
+  ): Promise<BaseResponse<ShopOrderListData>> {
+    const query: Query = { page, per_page: perPage ?? 20 };
+    if (status !== null && status !== undefined) query['status'] = status;
+    if (typeof keyword === 'string' && keyword !== '') query['keyword'] = keyword;
+    const response = await this._api.get(ApiUrl.orderList, orderPageReader, undefined, query);
+    return emptyWhenAbsent(response, () => new ShopOrderListData());
+  }
+
+  /** One order reloaded through the list endpoint. */
+  async getOrderListById(orderId: number): Promise<BaseResponse<ShopOrderListData>> {
+    const response = await this._api.get(ApiUrl.orderList, orderPageReader, undefined, {
+      id: orderId,
+      page: 1,
+      per_page: 10,
+    });
+    return emptyWhenAbsent(response, () => new ShopOrderListData());
+  }
+
+  async getOrderStatusStatistic(): Promise<BaseResponse<ShopOrderStatusNumModel[]>> {
+    const response = await this._api.get(
+      ApiUrl.orderStatusStatistic,
+      strictListReader(ShopOrderStatusNumModel.fromJson, '订单状态统计'),
+    );
+    return emptyWhenAbsent(response, () => []);
+  }
+
+  async getOrderDetail(orderId: string): Promise<BaseResponse<ShopOrderDetailModel>> {
+    const response = await this._api.get(
+      `${ApiUrl.orderDetail}/${encodePathId(orderId, 'orderId')}`,
+      strictRecordReader(ShopOrderDetailModel.fromJson, () => new ShopOrderDetailModel(), '订单详情'),
+    );
+    return emptyWhenAbsent(response, () => new ShopOrderDetailModel());
+  }
+
+  async getCancelOrderReason(): Promise<BaseResponse<CancelOrderReasonModel[]>> {
+    const response = await this._api.get(
+      ApiUrl.orderCancelReason,
+      strictListReader(CancelOrderReasonModel.fromJson, '取消原因'),
+    );
+    return emptyWhenAbsent(response, () => []);
+  }
+
+  /** `reason` is the `key` of the chosen cancel reason. */
+  cancelOrder(orderId: number, reason: number): Promise<BaseResponse<boolean>> {
+    return this._api.post(ApiUrl.orderCancel, { order_id: orderId, reason }, presentAsTrue);
+  }
+
+  async deleteOrder(orderId: number): Promise<BaseResponse<boolean>> {
+    return this._api.delete(
+      `${ApiUrl.orderDelete}/${encodePathId(orderId, 'orderId')}`,
+      undefined,
+      presentAsTrue,
+    );
+  }
+
+  async confirmReceive(orderId: number): Promise<BaseResponse<boolean>> {
+    return this._api.post(
+      `${ApiUrl.confirmReceipt}/${encodePathId(orderId, 'orderId')}`,
+      { order_id: orderId },
+      presentAsTrue,
+    );
+  }
+
+  /**
+   * Never fails its promise: a lost network or unexpected status becomes a failed reply with that code
+   * and message; any other failure a failed reply with code -1. Data is false on every failure built here.
+   */
+  async updateOrderAddress(orderId: string, addressId: number): Promise<BaseResponse<boolean>> {
+    try {
+      return await this._api.post(
+        `${ApiUrl.modifyAddress}/${encodePathId(orderId, 'orderId')}`,
+        { address_id: addressId },
+        presentAsTrue,
+      );
+    } catch (error) {
+      if (error instanceof ApiException) {
+        return new BaseResponse({ code: error.code, message: error.message, data: false, success: false });
+      }
+      console.debug(
+        `[ShopOrderRepository] updateOrderAddress failed (${error instanceof Error ? error.name : typeof error})`,
+      );
+      return new BaseResponse({ code: -1, message: '修改地址失败', data: false, success: false });
+    }
+  }
+
+  async getTransactionSnapshotList(orderId: number): Promise<BaseResponse<TransactionSnapshotModel[]>> {
+    const response = await this._api.get(
+      `${ApiUrl.orderSnapshot}/${encodePathId(orderId, 'orderId')}`,
+      strictListReader(TransactionSnapshotModel.fromJson, '交易快照列表'),
+    );
+    return emptyWhenAbsent(response, () => []);
+  }
+
+  async getTransactionSnapshotDetail(
+    snapshotId: number,
+  ): Promise<BaseResponse<TransactionSnapshotDetailModel>> {
+    const response = await this._api.get(
+      `${ApiUrl.orderSnapshotInfo}/${encodePathId(snapshotId, 'snapshotId')}`,
+      strictRecordReader(
+        TransactionSnapshotDetailModel.fromJson,
+        () => new TransactionSnapshotDetailModel(),
+        '交易快照详情',
+      ),
+    );
+    return emptyWhenAbsent(response, () => new TransactionSnapshotDetailModel());
+  }
+}

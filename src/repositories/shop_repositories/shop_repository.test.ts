@@ -1,0 +1,543 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { container } from '@/core/di/container';
+import { ApiClient } from '@/core/network/api_client';
+import { CollectProductModel } from '@/models/collect_models/collect_list_model';
+import { SystemConfigModel } from '@/models/common_models/system_config_model';
+import { ProductDetailModel } from '@/models/product_model/product_detail_model';
+import { FollowMerchantItem } from '@/models/shop_models/follow_merchant_model';
+import { GoodsCommentLikeResult } from '@/models/shop_models/goods_comment_goods_list_model';
+import { MallHomeData } from '@/models/shop_models/mall_home_model';
+import { MallViewHistoryPage } from '@/models/shop_models/mall_view_history_model';
+import { ApiUrl } from '@/repositories/api_url';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+// Aliased: the hook lint rule would read a `use` prefix as a React hook.
+import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { DEV_APP_SECRET, DEV_TOKEN } from '../../../dev/host-sim/dev_login';
+import { ShopRepository } from './shop_repository';
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/core/routes/account_relogin', () => ({
+  AccountReloginDialog: { show: vi.fn(async () => undefined) },
+  AccountReloginPrompt: { suppressToastBriefly: vi.fn(), shouldSuppressToast: vi.fn(() => false) },
+}));
+vi.mock('@/core/routes/group_buy_login_guard', () => ({
+  GroupBuyLoginGuard: { handleHttp401IfOnProductList: vi.fn(async () => false) },
+}));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = gatewayForThisFile();
+const S = '/api/shop/api/v1';
+const PUB = '/api/public/shop/api/v1';
+const GC = `${S}/goods-comment`;
+let repo: ShopRepository;
+let debug: MockInstance<typeof console.debug>;
+
+beforeEach(async () => {
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  container.reset();
+  NativeBridge.resetForTesting();
+  AuthService.resetForTesting();
+  ApiClient.resetForTesting();
+  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
+  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
+  repo = new ShopRepository();
+});
+
+afterEach(() => {
+  ApiClient.resetForTesting();
+  AuthService.resetForTesting();
+  ApiUrl.resetForTesting();
+});
+
+function sent() {
+  expect(gateway.requests).toHaveLength(1);
+  const [r] = gateway.requests;
+  expect(r.outcome).toBe('answered');
+  return { method: r.method, path: r.path, query: r.query, body: r.body };
+}
+
+function answer(method: string, path: string, data: unknown) {
+  gateway.setFixture(method, path, data === undefined ? { code: 200, message: 'ok' } : { code: 200, data });
+}
+
+type Call = (r: ShopRepository) => Promise<{ success: boolean; data?: unknown }>;
+
+describe('ShopRepository requests', () => {
+  it.each<[string, Call, string, string, unknown, object, (data: unknown) => void]>([
+    [
+      'getMallHome',
+      (r) => r.getMallHome(),
+      'GET',
+      `${PUB}/mall/home`,
+      { blocks: [] },
+      { query: {} },
+      (d) => expect(d).toBeInstanceOf(MallHomeData),
+    ],
+    [
+      'getGoodsList',
+      (r) => r.getGoodsList(0, 7, 'price_asc'),
+      'GET',
+      `${PUB}/mall/product-pool/goods`,
+      { list: [{ id: 1, title: 'a' }, 'x'] },
+      { query: { page: '1', per_page: '20', pool_id: '7', type: 'home', sort_type: 'price_asc' } },
+      (d) => expect(d).toHaveLength(1),
+    ],
+    [
+      'shopSearch',
+      (r) => r.shopSearch('', 2, 10, null, ''),
+      'GET',
+      `${PUB}/goods/list`,
+      { list: [{ id: 3 }] },
+      { query: { page: '2', per_page: '10' } },
+      (d) => expect(d).toHaveLength(1),
+    ],
+    [
+      'getGoodsDetail',
+      (r) => r.getGoodsDetail(123),
+      'GET',
+      `${S}/goods/info/123`,
+      { id: 123 },
+      {},
+      (d) => expect(d).toBeInstanceOf(ProductDetailModel),
+    ],
+    [
+      'getGoodsShareInfo',
+      (r) => r.getGoodsShareInfo(9),
+      'GET',
+      `${S}/shareInfo`,
+      [],
+      { query: { goods_id: '9' } },
+      (d) => expect(d).toBeDefined(),
+    ],
+    [
+      'getMallAggregation',
+      (r) => r.getMallAggregation(5, 1, null),
+      'GET',
+      `${S}/mall/aggregation`,
+      {
+        list: { goods: [{ id: 1 }], current_page: 1, has_next: false },
+        current_page: 2,
+        has_next: true,
+        total: null,
+      },
+      { query: { id: '5', page: '1', per_page: '20' } },
+      (d) => expect(d).toMatchObject({ currentPage: 2, hasNext: true, goods: [expect.anything()] }),
+    ],
+    [
+      'getSystemConfig',
+      (r) => r.getSystemConfig(),
+      'GET',
+      '/api/user/api/v1/common/systemConfig',
+      'text',
+      {},
+      (d) => expect(d).toBeInstanceOf(SystemConfigModel),
+    ],
+    [
+      'contactService',
+      (r) => r.contactService(8, 2),
+      'POST',
+      `${S}/contact/contact-service`,
+      { user_id: 5 },
+      { body: { source: 2, merchant_id: 8 } },
+      (d) => expect(d).toBeDefined(),
+    ],
+    [
+      'merchantRecruitmentSubmit',
+      (r) => r.merchantRecruitmentSubmit({ industry: 'a' }),
+      'POST',
+      `${S}/mall/merchant-recruitment/submit`,
+      { ok: 1 },
+      { body: { industry: 'a' } },
+      (d) => expect(d).toEqual({ ok: 1 }),
+    ],
+    [
+      'getMallCouponMyStats',
+      (r) => r.getMallCouponMyStats(),
+      'GET',
+      `${S}/mall/coupon/my-stats`,
+      {},
+      {},
+      (d) => expect(d).toBeDefined(),
+    ],
+    [
+      'getMallClaimableCoupons',
+      (r) => r.getMallClaimableCoupons(3),
+      'GET',
+      `${S}/mall/coupon/claimable`,
+      {},
+      { query: { page: '3', per_page: '20' } },
+      (d) => expect(d).toBeDefined(),
+    ],
+    [
+      'getMallMyCouponsExpireSoon',
+      (r) => r.getMallMyCouponsExpireSoon(2),
+      'GET',
+      `${S}/mall/coupon/my`,
+      {},
+      { query: { tab: 'expire_soon', page: '2', per_page: '20' } },
+      (d) => expect(d).toBeDefined(),
+    ],
+    [
+      'getMallMyCouponsExpired',
+      (r) => r.getMallMyCouponsExpired(1),
+      'GET',
+      `${S}/mall/coupon/my`,
+      {},
+      { query: { tab: 'expired' } },
+      (d) => expect(d).toBeDefined(),
+    ],
+    [
+      'claimMallCoupon',
+      (r) => r.claimMallCoupon(11),
+      'POST',
+      `${S}/mall/coupon/claim`,
+      undefined,
+      { body: { coupon_id: 11 } },
+      (d) => expect(d).toBeUndefined(),
+    ],
+    [
+      'getMallCouponApplicableGoods',
+      (r) => r.getMallCouponApplicableGoods(null, 0, 1, 2, 44),
+      'GET',
+      `${S}/mall/coupon/applicable-goods`,
+      {},
+      { query: { user_coupon_id: '44', page: '1', per_page: '20', sort_type: '2', min_price: '0' } },
+      (d) => expect(d).toBeDefined(),
+    ],
+    [
+      'postMallCouponSettlementPicker',
+      (r) => r.postMallCouponSettlementPicker([{ id: 1, num: 2 }], 0),
+      'POST',
+      `${S}/mall/coupon/settlement-picker`,
+      {},
+      { body: { sku: [{ id: 1, num: 2 }] } },
+      (d) => expect(d).toBeDefined(),
+    ],
+    [
+      'getCollectList',
+      (r) => r.getCollectList(1),
+      'GET',
+      `${S}/goods/collect`,
+      { list: [{ id: 1 }] },
+      { query: { page: '1', per_page: '20' } },
+      (d) => expect((d as unknown[])[0]).toBeInstanceOf(CollectProductModel),
+    ],
+    [
+      'collectGoods',
+      (r) => r.collectGoods(6),
+      'POST',
+      `${S}/goods/collect`,
+      undefined,
+      { body: { goods_id: 6 } },
+      () => undefined,
+    ],
+    [
+      'cancelCollectGoods',
+      (r) => r.cancelCollectGoods([6]),
+      'DELETE',
+      `${S}/goods/collect`,
+      undefined,
+      { body: { goods_ids: [6] } },
+      () => undefined,
+    ],
+    [
+      'getMallViewHistory',
+      (r) => r.getMallViewHistory(0, 5),
+      'GET',
+      `${S}/mall/view-history`,
+      [],
+      { query: { view_type: '1', page: '1', per_page: '20' } },
+      (d) => expect(d).toBeInstanceOf(MallViewHistoryPage),
+    ],
+    [
+      'postMallViewHistory',
+      (r) => r.postMallViewHistory(77, 2),
+      'POST',
+      `${S}/mall/view-history`,
+      { x: 1 },
+      { body: { view_type: 2, target_id: 77 } },
+      (d) => expect(d).toBeNull(),
+    ],
+    [
+      'postMallViewHistoryBatchDelete',
+      (r) => r.postMallViewHistoryBatchDelete([3, 0, -1, 7]),
+      'POST',
+      `${S}/mall/view-history/batch-delete`,
+      undefined,
+      { body: { ids: [3, 7] } },
+      () => undefined,
+    ],
+    [
+      'getFollowMerchantList',
+      (r) => r.getFollowMerchantList(1),
+      'GET',
+      `${S}/mall/follow-merchant`,
+      { list: null, items: [{ merchant_id: 1 }] },
+      { query: { page: '1', per_page: '20' } },
+      (d) => expect((d as unknown[])[0]).toBeInstanceOf(FollowMerchantItem),
+    ],
+    [
+      'followMerchant',
+      (r) => r.followMerchant(4),
+      'POST',
+      `${S}/mall/follow-merchant/follow`,
+      undefined,
+      { body: { merchant_id: 4 } },
+      () => undefined,
+    ],
+    [
+      'unfollowMerchant',
+      (r) => r.unfollowMerchant(4),
+      'POST',
+      `${S}/mall/follow-merchant/unfollow`,
+      undefined,
+      { body: { merchant_id: 4 } },
+      () => undefined,
+    ],
+    [
+      'getGoodsCommentCenter',
+      (r) => r.getGoodsCommentCenter(),
+      'GET',
+      `${GC}/center`,
+      [],
+      {},
+      (d) => expect(d).toBeDefined(),
+    ],
+    [
+      'getGoodsCommentPendingList',
+      (r) => r.getGoodsCommentPendingList(0),
+      'GET',
+      `${GC}/pending-list`,
+      { list: [{}], has_next: true },
+      { query: { page: '1', per_page: '20' } },
+      (d) => expect(d).toMatchObject({ hasNext: true, list: [expect.anything()] }),
+    ],
+    [
+      'getGoodsCommentCommentedList',
+      (r) => r.getGoodsCommentCommentedList(0),
+      'GET',
+      `${GC}/commented-list`,
+      {},
+      { query: { page: '1', per_page: '10' } },
+      (d) => expect(d).toBeDefined(),
+    ],
+    [
+      'getGoodsCommentSubmitPage from a bare list',
+      (r) => r.getGoodsCommentSubmitPage(88),
+      'GET',
+      `${GC}/submit-page/88`,
+      [{ order_goods_id: 1 }, { order_goods_id: 2 }, 3],
+      {},
+      (d) => expect(d).toMatchObject({ orderId: 88, list: [expect.anything(), expect.anything()] }),
+    ],
+    [
+      'getGoodsCommentOrderDetail from a bare list',
+      (r) => r.getGoodsCommentOrderDetail(5),
+      'GET',
+      `${GC}/detail/5`,
+      [{ order_goods_id: 1 }],
+      {},
+      (d) => expect(d).toMatchObject({ orderId: undefined, list: [expect.anything()] }),
+    ],
+    [
+      'getGoodsCommentAppendStatus',
+      (r) => r.getGoodsCommentAppendStatus(5),
+      'GET',
+      `${GC}/append-status/5`,
+      [{ order_goods_id: 1 }],
+      {},
+      (d) => expect(d).toMatchObject({ orderId: 5 }),
+    ],
+    [
+      'createGoodsComment',
+      (r) => r.createGoodsComment({ comments: [{ order_goods_id: 1, score: 5, anonymous: 0 }] }),
+      'POST',
+      GC,
+      'x',
+      { body: { comments: [{ order_goods_id: 1, score: 5, anonymous: 0 }] } },
+      (d) => expect(d).toMatchObject({ commentIds: [], list: [] }),
+    ],
+    [
+      'appendGoodsComment',
+      (r) => r.appendGoodsComment({ content: 'ok', comment_id: 0, order_goods_id: 1, medias: [] }),
+      'POST',
+      `${GC}/append`,
+      {},
+      { body: { content: 'ok', comment_id: 0 } },
+      (d) => expect(d).toBeDefined(),
+    ],
+    [
+      'getGoodsCommentWaitCommentGoods',
+      (r) => r.getGoodsCommentWaitCommentGoods(5, 2),
+      'GET',
+      `${GC}/wait-comment-goods/5`,
+      { list: [{ goods_id: 1 }] },
+      { query: { type: '2' } },
+      (d) => expect(d).toHaveLength(1),
+    ],
+    [
+      'getGoodsCommentLatestWithoutAdditional',
+      (r) => r.getGoodsCommentLatestWithoutAdditional(),
+      'GET',
+      `${GC}/latest-without-additional`,
+      { data: null, list: [{ comment_id: 1 }, 2] },
+      { query: { count: '3' } },
+      (d) => expect(d).toHaveLength(1),
+    ],
+    [
+      'getGoodsCommentList',
+      (r) => r.getGoodsCommentList(' good ', 9, 0, [12, 0, 34]),
+      'GET',
+      `${GC}/goods-list`,
+      { list: [{ id: 1 }], has_next: 1 },
+      {
+        query: { goods_id: '9', page: '1', per_page: '20', specification_ids: '12,34', filter_type: 'good' },
+      },
+      (d) => expect(d).toMatchObject({ hasNext: true }),
+    ],
+    [
+      'getGoodsCommentFilter without ids',
+      (r) => r.getGoodsCommentFilter(9, [0]),
+      'GET',
+      `${GC}/goods-filter/9`,
+      {},
+      { query: {} },
+      (d) => expect(d).toBeDefined(),
+    ],
+    [
+      'getGoodsDetailComment',
+      (r) => r.getGoodsDetailComment(9),
+      'GET',
+      `${GC}/goods-detail/9`,
+      {},
+      {},
+      (d) => expect(d).toBeDefined(),
+    ],
+    [
+      'toggleGoodsCommentLike',
+      (r) => r.toggleGoodsCommentLike(3),
+      'POST',
+      `${GC}/like/3`,
+      { is_liked: true },
+      { body: undefined },
+      (d) => expect(d).toBeInstanceOf(GoodsCommentLikeResult),
+    ],
+    [
+      'toggleGoodsCommentLike with list data',
+      (r) => r.toggleGoodsCommentLike(3),
+      'POST',
+      `${GC}/like/3`,
+      [1],
+      {},
+      (d) => expect(d).toBeNull(),
+    ],
+    [
+      'hideGoodsComment',
+      (r) => r.hideGoodsComment(3),
+      'PUT',
+      `${GC}/hide/3`,
+      { a: 1 },
+      {},
+      (d) => expect(d).toEqual({ a: 1 }),
+    ],
+    [
+      'cancelGoodsCommentAnonymous',
+      (r) => r.cancelGoodsCommentAnonymous(3),
+      'PUT',
+      `${GC}/cancel-anonymous/3`,
+      1,
+      {},
+      (d) => expect(d).toBe(1),
+    ],
+    [
+      'deleteGoodsCommentMedia',
+      (r) => r.deleteGoodsCommentMedia(4),
+      'DELETE',
+      `${GC}/media/4`,
+      undefined,
+      {},
+      () => undefined,
+    ],
+  ])('%s', async (_name, call, method, path, data, request, check) => {
+    answer(method, path, data);
+    const reply = await call(repo);
+    expect(reply.success).toBe(true);
+    expect(sent()).toMatchObject({ method, path, ...request });
+    check(reply.data);
+  });
+});
+
+describe('ShopRepository options and readers', () => {
+  it.each([
+    [{}, undefined],
+    [{ silentBusinessToast: true }, { silent_business_toast: true }],
+    [{ suppressLoginRedirect: true }, { suppress_login_redirect: true }],
+  ])('getGoodsDetail with %o passes the extras %o', async (flags, extra) => {
+    answer('GET', `${S}/goods/info/1`, { id: 1 });
+    const spy = vi.spyOn(ApiClient.instance, 'get');
+    await repo.getGoodsDetail(1, flags);
+    expect(spy.mock.calls[0][1]).toEqual(extra === undefined ? undefined : { extra });
+  });
+
+  it('getGoodsList skips a product that fails to read and logs it', async () => {
+    answer('GET', `${PUB}/mall/product-pool/goods`, { list: [{ id: 1 }, { id: 2, title: {} }, { id: 3 }] });
+    const reply = await repo.getGoodsList(1, 7, null);
+    expect(sent().query).not.toHaveProperty('sort_type');
+    const skipped = debug.mock.calls.filter((c) => String(c[0]).includes('getGoodsList skip bad item: '));
+    expect((reply.data as unknown[]).length + skipped.length).toBe(3);
+  });
+
+  it.each<[string, Call, string, string, unknown]>([
+    [
+      'shopSearch data not an object',
+      (r) => r.shopSearch('a', 1, 20, null, null),
+      'GET',
+      `${PUB}/goods/list`,
+      [1],
+    ],
+    [
+      'shopSearch item not an object',
+      (r) => r.shopSearch('a', 1, 20, null, null),
+      'GET',
+      `${PUB}/goods/list`,
+      { list: [1] },
+    ],
+    ['getGoodsDetail list data', (r) => r.getGoodsDetail(1), 'GET', `${S}/goods/info/1`, [1]],
+    ['contactService text data', (r) => r.contactService(1, 1), 'POST', `${S}/contact/contact-service`, 'x'],
+    ['getCollectList without list', (r) => r.getCollectList(1), 'GET', `${S}/goods/collect`, { total: 0 }],
+    [
+      'getFollowMerchantList item a number',
+      (r) => r.getFollowMerchantList(1),
+      'GET',
+      `${S}/mall/follow-merchant`,
+      [1],
+    ],
+  ])('strict reader: %s fails with a format error', async (_name, call, method, path, data) => {
+    answer(method, path, data);
+    await expect(call(repo)).rejects.toThrow(/数据格式异常$/);
+  });
+
+  it.each<[string, Call, string]>([
+    ['order detail', (r) => r.getGoodsCommentOrderDetail(0), 'orderId 必须大于 0'],
+    ['submit page', (r) => r.getGoodsCommentSubmitPage(-1), 'orderId 必须大于 0'],
+    ['append status', (r) => r.getGoodsCommentAppendStatus(0), 'orderId 必须大于 0'],
+    ['wait comment goods', (r) => r.getGoodsCommentWaitCommentGoods(0, null), 'orderId 必须大于 0'],
+    ['like', (r) => r.toggleGoodsCommentLike(0), 'commentId 必须大于 0'],
+    ['cancel collect', (r) => r.cancelCollectGoods([]), 'goodsIds 不能为空'],
+    ['goods id not fit for a path', (r) => r.getGoodsDetail('..'), 'goodsId 不合法'],
+  ])('guard: %s fails without a request', async (_name, call, message) => {
+    await expect(call(repo)).rejects.toThrow(message);
+    expect(gateway.requests).toHaveLength(0);
+  });
+
+  it('getFollowMerchantList with a list member that is text gives an empty list', async () => {
+    answer('GET', `${S}/mall/follow-merchant`, { list: 'x' });
+    expect((await repo.getFollowMerchantList(1)).data).toEqual([]);
+  });
+
+  it('getMallHome on list data gives the empty home record', async () => {
+    answer('GET', `${PUB}/mall/home`, [1, 2]);
+    expect((await repo.getMallHome()).data).toEqual(MallHomeData.empty());
+  });
+});

@@ -1,0 +1,648 @@
+/**
+ * The mall's repository: catalogue and products, coupons, collections, browsing history, followed stores,
+ * product reviews, and checkout. Stateless: every method sends one request and hands back the typed reply.
+ */
+import { ApiService, type Query } from '@/core/network/api_service';
+import { DataFormatError, type BaseResponse, type Reader } from '@/core/network/base_response';
+import type { PavoRequestOptions, RequestExtras } from '@/core/network/request_options';
+import { CollectProductModel } from '@/models/collect_models/collect_list_model';
+import { SystemConfigModel } from '@/models/common_models/system_config_model';
+import { isJsonObject, type JsonObject } from '@/models/json_read';
+import { ProductDetailModel } from '@/models/product_model/product_detail_model';
+import { ProductModel } from '@/models/product_model/product_model';
+import { FollowMerchantItem } from '@/models/shop_models/follow_merchant_model';
+import {
+  GoodsCommentAppendStatusItem,
+  GoodsCommentAppendStatusModel,
+} from '@/models/shop_models/goods_comment_append_status_model';
+import {
+  GoodsCommentCenterModel,
+  GoodsCommentCommentedItem,
+  GoodsCommentLatestItem,
+  GoodsCommentListPage,
+  GoodsCommentPendingOrder,
+  GoodsCommentWaitCommentGoodsItem,
+  parseGoodsCommentLatestList,
+  parseGoodsCommentWaitCommentGoodsList,
+} from '@/models/shop_models/goods_comment_center_model';
+import { GoodsCommentCreateResult } from '@/models/shop_models/goods_comment_create_model';
+import { GoodsCommentFilterModel } from '@/models/shop_models/goods_comment_filter_model';
+import {
+  GoodsCommentGoodsListItem,
+  GoodsCommentLikeResult,
+  parseGoodsCommentGoodsListPage,
+} from '@/models/shop_models/goods_comment_goods_list_model';
+import {
+  GoodsCommentOrderDetailItem,
+  GoodsCommentOrderDetailModel,
+} from '@/models/shop_models/goods_comment_order_detail_model';
+import {
+  GoodsCommentSubmitPageItem,
+  GoodsCommentSubmitPageModel,
+} from '@/models/shop_models/goods_comment_submit_page_model';
+import { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
+import { MallAggregationDetail } from '@/models/shop_models/mall_aggregation_detail';
+import { MallClaimableCouponsPage } from '@/models/shop_models/mall_claimable_coupons_page';
+import { MallCouponApplicableGoodsPage } from '@/models/shop_models/mall_coupon_applicable_goods_page';
+import { MallCouponMyStats } from '@/models/shop_models/mall_coupon_my_stats';
+import { MallCouponSettlementPickerResult } from '@/models/shop_models/mall_coupon_settlement_picker_result';
+import { MallGoodsShareInfo } from '@/models/shop_models/mall_goods_share_info_model';
+import { MallHomeData } from '@/models/shop_models/mall_home_model';
+import { MallViewHistoryPage } from '@/models/shop_models/mall_view_history_model';
+import { UserIdModel } from '@/models/shop_models/user_id_model';
+import { ApiUrl } from '@/repositories/api_url';
+import { encodePathId } from '@/utils/url_guard';
+// Checkout settlement.
+import { OrderDetailSettlementModel } from '@/models/shop_models/order_detail_settlement_model';
+import { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
+import { settlementReader } from '@/repositories/shop_repositories/settlement_reader';
+
+function log(line: string): void {
+  console.debug(`[ShopRepository] ${line}`);
+}
+
+/** Pages count from 1. */
+function pageOf(page: number): number {
+  return Number.isFinite(page) && page >= 1 ? Math.trunc(page) : 1;
+}
+
+/** Options only when an extra is set; otherwise none at all. */
+function extrasOptions(
+  silentBusinessToast: boolean,
+  suppressLoginRedirect: boolean,
+): PavoRequestOptions | undefined {
+  const extra: RequestExtras = {};
+  if (silentBusinessToast) extra.silent_business_toast = true;
+  if (suppressLoginRedirect) extra.suppress_login_redirect = true;
+  return Object.keys(extra).length === 0 ? undefined : { extra };
+}
+
+function isBlank(value: string | null | undefined): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** A string-keyed object by its record; any other value gives the fallback. */
+function objectOr<T>(fromJson: (json: JsonObject) => T, fallback: () => T): Reader<T> {
+  return (data) => (isJsonObject(data) ? fromJson({ ...data }) : fallback());
+}
+
+/**
+ * `list` of an object, every element an object, strictly: no data or no `list` is the empty list; data
+ * that is not an object, a `list` that is not a list, or an element that is not an object fails the call.
+ */
+function strictListMember<T>(fromJson: (json: JsonObject) => T, what: string): Reader<T[]> {
+  return (data) => {
+    if (data === undefined || data === null) return [];
+    if (!isJsonObject(data)) throw new DataFormatError(what);
+    const list = data['list'];
+    if (list === undefined || list === null) return [];
+    if (!Array.isArray(list)) throw new DataFormatError(what);
+    return list.map((item) => {
+      if (!isJsonObject(item)) throw new DataFormatError(what);
+      return fromJson({ ...item });
+    });
+  };
+}
+
+/** Order id guard of the review requests: the future fails and nothing is sent. */
+function requireOrderId(orderId: number): void {
+  if (!(typeof orderId === 'number' && orderId >= 1)) throw new RangeError('orderId 必须大于 0');
+}
+
+/** Spec ids above 0, in order, comma-joined; null when none is left. */
+function specificationIdsText(ids: readonly number[]): string | null {
+  const kept = ids.filter((id) => typeof id === 'number' && id > 0);
+  return kept.length === 0 ? null : kept.join(',');
+}
+
+/** A reply that is an object, or a bare list of items that the record is then built from. */
+function objectOrListReader<T, I>(
+  fromJson: (json: JsonObject) => T,
+  readItem: (json: JsonObject) => I,
+  fromItems: (items: I[]) => T,
+  empty: () => T,
+): Reader<T> {
+  return (data) => {
+    if (Array.isArray(data)) return fromItems(data.filter(isJsonObject).map((item) => readItem({ ...item })));
+    if (isJsonObject(data)) return fromJson({ ...data });
+    return empty();
+  };
+}
+
+const AGGREGATION_OUTER_KEYS = [
+  'has_next',
+  'current_page',
+  'total',
+  'per_page',
+  'last_page',
+  'label_border_color',
+  'label_bg_color',
+  'label_text_color',
+] as const;
+
+/** The activity page: flat, or nested under an object `list` with the outer paging laid over it. */
+const aggregationReader: Reader<MallAggregationDetail> = (data) => {
+  if (!isJsonObject(data)) return MallAggregationDetail.empty();
+  const outer: JsonObject = { ...data };
+  if (!isJsonObject(outer['list'])) return MallAggregationDetail.fromJson(outer);
+  const inner: JsonObject = { ...outer['list'] };
+  for (const key of AGGREGATION_OUTER_KEYS) {
+    const value = outer[key];
+    if (value !== undefined && value !== null) inner[key] = value;
+  }
+  return MallAggregationDetail.fromJson(inner);
+};
+
+/** Home pool goods: one product that fails to read is skipped, never the page. */
+const poolGoodsReader: Reader<ProductModel[]> = (data) => {
+  if (!isJsonObject(data) || !Array.isArray(data['list'])) return [];
+  const result: ProductModel[] = [];
+  for (const item of data['list']) {
+    if (!isJsonObject(item)) continue;
+    try {
+      result.push(ProductModel.fromJson(item));
+    } catch (error) {
+      const e = error instanceof Error ? error : new Error(String(error));
+      log(`getGoodsList skip bad item: ${e.name}: ${e.message} ${e.stack ?? ''}`);
+    }
+  }
+  return result;
+};
+
+/** Followed stores: a bare list, or an object's `list`, else `data`, else `items`. */
+const followMerchantReader: Reader<FollowMerchantItem[]> = (data) => {
+  let items: unknown;
+  if (Array.isArray(data)) items = data;
+  else if (isJsonObject(data)) items = data['list'] ?? data['data'] ?? data['items'];
+  if (!Array.isArray(items)) return [];
+  return items.map((item) => {
+    if (!isJsonObject(item)) throw new DataFormatError('关注店铺列表');
+    return FollowMerchantItem.fromJson({ ...item });
+  });
+};
+
+const keepData: Reader<unknown> = (data) => data;
+const ignoreData: Reader<null> = () => null;
+
+export class ShopRepository {
+  private readonly _api: ApiService;
+
+  constructor() {
+    this._api = new ApiService();
+  }
+
+  // Catalogue and products; coupons, collections, browsing history and followed stores; product reviews.
+
+  getMallHome(): Promise<BaseResponse<MallHomeData>> {
+    return this._api.get(ApiUrl.mallHome, objectOr(MallHomeData.fromJson, MallHomeData.empty));
+  }
+
+  /** Goods of a home tab's product pool. */
+  getGoodsList(
+    page: number,
+    poolId: number,
+    sortType: string | number | null,
+  ): Promise<BaseResponse<ProductModel[]>> {
+    const query: Query = { page: pageOf(page), per_page: 20, pool_id: poolId, type: 'home' };
+    if (sortType !== null && sortType !== undefined) query.sort_type = sortType;
+    return this._api.get(ApiUrl.mallProductPoolGoods, poolGoodsReader, undefined, query);
+  }
+
+  shopSearch(
+    keyword: string | null,
+    page: number,
+    pageSize: number,
+    sortKey: string | null,
+    sortType: string | null,
+  ): Promise<BaseResponse<ProductModel[]>> {
+    const query: Query = { page: pageOf(page), per_page: pageSize };
+    if (!isBlank(keyword)) query.keyword = keyword;
+    if (!isBlank(sortKey)) query.sort_key = sortKey;
+    if (!isBlank(sortType)) query.sort_type = sortType;
+    return this._api.get(
+      ApiUrl.goodsList,
+      strictListMember(ProductModel.fromJson, '商品搜索'),
+      undefined,
+      query,
+    );
+  }
+
+  async getGoodsDetail(
+    goodsId: number | string,
+    { silentBusinessToast = false, suppressLoginRedirect = false } = {},
+  ): Promise<BaseResponse<ProductDetailModel>> {
+    const url = `${ApiUrl.goodsInfo}/${encodePathId(goodsId, 'goodsId')}`;
+    return this._api.get(
+      url,
+      (data) => ProductDetailModel.fromJson(data),
+      extrasOptions(silentBusinessToast, suppressLoginRedirect),
+    );
+  }
+
+  getGoodsShareInfo(goodsId: number): Promise<BaseResponse<MallGoodsShareInfo>> {
+    return this._api.get(
+      ApiUrl.goodsShareInfo,
+      objectOr(MallGoodsShareInfo.fromJson, MallGoodsShareInfo.empty),
+      undefined,
+      { goods_id: goodsId },
+    );
+  }
+
+  getMallAggregation(
+    activityId: number,
+    page: number,
+    tabId: number | null,
+    { silentBusinessToast = false, suppressLoginRedirect = false } = {},
+  ): Promise<BaseResponse<MallAggregationDetail>> {
+    const query: Query = { id: activityId, page: pageOf(page), per_page: 20 };
+    if (tabId !== null && tabId !== undefined) query.tab_id = tabId;
+    return this._api.get(
+      ApiUrl.mallAggregation,
+      aggregationReader,
+      extrasOptions(silentBusinessToast, suppressLoginRedirect),
+      query,
+    );
+  }
+
+  getSystemConfig(): Promise<BaseResponse<SystemConfigModel>> {
+    return this._api.get(ApiUrl.systemConfig, objectOr(SystemConfigModel.fromJson, SystemConfigModel.blank));
+  }
+
+  contactService(merchantId: number, source: number): Promise<BaseResponse<UserIdModel>> {
+    return this._api.post(ApiUrl.contactService, { source, merchant_id: merchantId }, (data) => {
+      if (data === undefined || data === null) return UserIdModel.blank();
+      if (!isJsonObject(data)) throw new DataFormatError('客服会话');
+      return UserIdModel.fromJson({ ...data });
+    });
+  }
+
+  merchantRecruitmentSubmit(body: Query): Promise<BaseResponse<unknown>> {
+    return this._api.post(ApiUrl.groupBuyMerchantRecruitmentSubmit, body, keepData);
+  }
+
+  getMallCouponMyStats(): Promise<BaseResponse<MallCouponMyStats>> {
+    return this._api.get(ApiUrl.mallCouponMyStats, (data) => MallCouponMyStats.fromJson(data));
+  }
+
+  getMallClaimableCoupons(page: number): Promise<BaseResponse<MallClaimableCouponsPage>> {
+    return this._api.get(
+      ApiUrl.mallCouponClaimable,
+      (data) => MallClaimableCouponsPage.fromJson(data),
+      undefined,
+      { page: pageOf(page), per_page: 20 },
+    );
+  }
+
+  getMallMyCouponsPending(page: number): Promise<BaseResponse<MallClaimableCouponsPage>> {
+    return this._getMallMyCouponsPage(page, 'pending');
+  }
+
+  getMallMyCouponsExpireSoon(page: number): Promise<BaseResponse<MallClaimableCouponsPage>> {
+    return this._getMallMyCouponsPage(page, 'expire_soon');
+  }
+
+  getMallMyCouponsUsed(page: number): Promise<BaseResponse<MallClaimableCouponsPage>> {
+    return this._getMallMyCouponsPage(page, 'used');
+  }
+
+  getMallMyCouponsExpired(page: number): Promise<BaseResponse<MallClaimableCouponsPage>> {
+    return this._getMallMyCouponsPage(page, 'expired');
+  }
+
+  private _getMallMyCouponsPage(page: number, tab: string): Promise<BaseResponse<MallClaimableCouponsPage>> {
+    return this._api.get(ApiUrl.mallCouponMy, (data) => MallClaimableCouponsPage.fromJson(data), undefined, {
+      tab,
+      page: pageOf(page),
+      per_page: '20',
+    });
+  }
+
+  claimMallCoupon(couponId: number): Promise<BaseResponse<unknown>> {
+    return this._api.post(ApiUrl.mallCouponClaim, { coupon_id: couponId });
+  }
+
+  /** Prices in fen; a null price is left out. */
+  getMallCouponApplicableGoods(
+    maxPrice: number | null,
+    minPrice: number | null,
+    page: number,
+    sortType: number,
+    userCouponId: number,
+  ): Promise<BaseResponse<MallCouponApplicableGoodsPage>> {
+    const query: Query = {
+      user_coupon_id: userCouponId,
+      page: pageOf(page),
+      per_page: 20,
+      sort_type: sortType,
+    };
+    if (minPrice !== null && minPrice !== undefined) query.min_price = minPrice;
+    if (maxPrice !== null && maxPrice !== undefined) query.max_price = maxPrice;
+    return this._api.get(
+      ApiUrl.mallCouponApplicableGoods,
+      (data) => MallCouponApplicableGoodsPage.fromJson(data),
+      undefined,
+      query,
+    );
+  }
+
+  postMallCouponSettlementPicker(
+    sku: readonly JsonObject[],
+    userCouponId: number | null,
+  ): Promise<BaseResponse<MallCouponSettlementPickerResult>> {
+    const body: Query = { sku };
+    if (typeof userCouponId === 'number' && userCouponId > 0) body.user_coupon_id = userCouponId;
+    return this._api.post(ApiUrl.mallCouponSettlementPicker, body, (data) =>
+      MallCouponSettlementPickerResult.fromJson(data),
+    );
+  }
+
+  getCollectList(page: number): Promise<BaseResponse<CollectProductModel[]>> {
+    return this._api.get(
+      ApiUrl.collectGoods,
+      (data) => {
+        if (data === undefined || data === null) return [];
+        if (!isJsonObject(data) || !Array.isArray(data['list'])) throw new DataFormatError('收藏列表');
+        return data['list'].map((item) => {
+          if (!isJsonObject(item)) throw new DataFormatError('收藏列表');
+          return CollectProductModel.fromJson({ ...item });
+        });
+      },
+      undefined,
+      { page: pageOf(page), per_page: 20 },
+    );
+  }
+
+  collectGoods(goodsId: number): Promise<BaseResponse<unknown>> {
+    return this._api.post(ApiUrl.collectGoods, { goods_id: goodsId });
+  }
+
+  async cancelCollectGoods(goodsIds: readonly number[]): Promise<BaseResponse<unknown>> {
+    if (!Array.isArray(goodsIds) || goodsIds.length === 0) throw new RangeError('goodsIds 不能为空');
+    log(`🔍 [cancelCollectGoods] goodsIds: ${JSON.stringify(goodsIds)}`);
+    const body = { goods_ids: [...goodsIds] };
+    log(`🔍 [cancelCollectGoods] bodyData: ${JSON.stringify(body)}`);
+    return this._api.delete(ApiUrl.collectGoods, body, undefined, {
+      method: 'DELETE',
+      headers: { 'Content-Type': 'application/json' },
+    });
+  }
+
+  /** View type 2 is stores; anything else is goods. */
+  getMallViewHistory(page: number, viewType: number): Promise<BaseResponse<MallViewHistoryPage>> {
+    return this._api.get(
+      ApiUrl.mallViewHistory,
+      objectOr(MallViewHistoryPage.fromJson, MallViewHistoryPage.empty),
+      undefined,
+      { view_type: viewType === 2 ? 2 : 1, page: pageOf(page), per_page: 20 },
+    );
+  }
+
+  postMallViewHistory(targetId: number, viewType: number): Promise<BaseResponse<null>> {
+    return this._api.post(ApiUrl.mallViewHistory, { view_type: viewType, target_id: targetId }, ignoreData);
+  }
+
+  postMallViewHistoryBatchDelete(ids: readonly number[]): Promise<BaseResponse<null>> {
+    const kept = ids.filter((id) => typeof id === 'number' && id > 0);
+    return this._api.post(ApiUrl.mallViewHistoryBatchDelete, { ids: kept }, ignoreData);
+  }
+
+  getFollowMerchantList(page: number): Promise<BaseResponse<FollowMerchantItem[]>> {
+    return this._api.get(ApiUrl.followMerchant, followMerchantReader, undefined, {
+      page: pageOf(page),
+      per_page: 20,
+    });
+  }
+
+  followMerchant(merchantId: number): Promise<BaseResponse<unknown>> {
+    return this._api.post(ApiUrl.followMerchantFollow, { merchant_id: merchantId });
+  }
+
+  unfollowMerchant(merchantId: number): Promise<BaseResponse<unknown>> {
+    return this._api.post(ApiUrl.followMerchantUnfollow, { merchant_id: merchantId });
+  }
+
+  getGoodsCommentCenter(): Promise<BaseResponse<GoodsCommentCenterModel>> {
+    return this._api.get(
+      ApiUrl.goodsCommentCenter,
+      objectOr(GoodsCommentCenterModel.fromJson, GoodsCommentCenterModel.empty),
+    );
+  }
+
+  getGoodsCommentPendingList(
+    page: number,
+  ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentPendingOrder>>> {
+    return this._api.get(
+      ApiUrl.goodsCommentPendingList,
+      objectOr(
+        (json) => GoodsCommentListPage.fromJson(json, GoodsCommentPendingOrder.fromJson),
+        () => GoodsCommentListPage.empty<GoodsCommentPendingOrder>(),
+      ),
+      undefined,
+      { page: pageOf(page), per_page: 20 },
+    );
+  }
+
+  getGoodsCommentCommentedList(
+    page: number,
+  ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentCommentedItem>>> {
+    return this._api.get(
+      ApiUrl.goodsCommentCommentedList,
+      objectOr(
+        (json) => GoodsCommentListPage.fromJson(json, GoodsCommentCommentedItem.fromJson),
+        () => GoodsCommentListPage.empty<GoodsCommentCommentedItem>(),
+      ),
+      undefined,
+      { page: pageOf(page), per_page: 10 },
+    );
+  }
+
+  async getGoodsCommentOrderDetail(orderId: number): Promise<BaseResponse<GoodsCommentOrderDetailModel>> {
+    requireOrderId(orderId);
+    return this._api.get(
+      `${ApiUrl.goodsCommentOrderDetail}/${encodePathId(orderId, 'orderId')}`,
+      objectOrListReader(
+        GoodsCommentOrderDetailModel.fromJson,
+        GoodsCommentOrderDetailItem.fromJson,
+        (list) => new GoodsCommentOrderDetailModel({ list }),
+        () => new GoodsCommentOrderDetailModel(),
+      ),
+    );
+  }
+
+  async getGoodsCommentSubmitPage(orderId: number): Promise<BaseResponse<GoodsCommentSubmitPageModel>> {
+    requireOrderId(orderId);
+    return this._api.get(
+      `${ApiUrl.goodsCommentSubmitPage}/${encodePathId(orderId, 'orderId')}`,
+      objectOrListReader(
+        GoodsCommentSubmitPageModel.fromJson,
+        GoodsCommentSubmitPageItem.fromJson,
+        (list) => new GoodsCommentSubmitPageModel({ orderId, list }),
+        () => new GoodsCommentSubmitPageModel(),
+      ),
+    );
+  }
+
+  createGoodsComment(body: Query): Promise<BaseResponse<GoodsCommentCreateResult>> {
+    return this._api.post(
+      ApiUrl.goodsCommentCreate,
+      body,
+      objectOr(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
+    );
+  }
+
+  async getGoodsCommentAppendStatus(orderId: number): Promise<BaseResponse<GoodsCommentAppendStatusModel>> {
+    requireOrderId(orderId);
+    return this._api.get(
+      `${ApiUrl.goodsCommentAppendStatus}/${encodePathId(orderId, 'orderId')}`,
+      objectOrListReader(
+        GoodsCommentAppendStatusModel.fromJson,
+        GoodsCommentAppendStatusItem.fromJson,
+        (goods) => new GoodsCommentAppendStatusModel({ orderId, goods }),
+        () => new GoodsCommentAppendStatusModel(),
+      ),
+    );
+  }
+
+  appendGoodsComment(body: Query): Promise<BaseResponse<GoodsCommentCreateResult>> {
+    return this._api.post(
+      ApiUrl.goodsCommentAppend,
+      body,
+      objectOr(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
+    );
+  }
+
+  /** Type 2 after a follow-up review; null sends no query. */
+  async getGoodsCommentWaitCommentGoods(
+    orderId: number,
+    type: number | null,
+  ): Promise<BaseResponse<GoodsCommentWaitCommentGoodsItem[]>> {
+    requireOrderId(orderId);
+    return this._api.get(
+      `${ApiUrl.goodsCommentWaitCommentGoods}/${encodePathId(orderId, 'orderId')}`,
+      parseGoodsCommentWaitCommentGoodsList,
+      undefined,
+      type === null || type === undefined ? undefined : { type },
+    );
+  }
+
+  getGoodsCommentLatestWithoutAdditional(): Promise<BaseResponse<GoodsCommentLatestItem[]>> {
+    return this._api.get(ApiUrl.goodsCommentLatestWithoutAdditional, parseGoodsCommentLatestList, undefined, {
+      count: 3,
+    });
+  }
+
+  getGoodsCommentList(
+    filterType: string,
+    goodsId: number,
+    page: number,
+    specificationIds: readonly number[],
+    { commentId = null }: { commentId?: number | null } = {},
+  ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentGoodsListItem>>> {
+    const query: Query = { goods_id: goodsId, page: pageOf(page), per_page: 20 };
+    const specs = specificationIdsText(specificationIds);
+    if (specs !== null) query.specification_ids = specs;
+    if (typeof commentId === 'number' && commentId > 0) query.comment_id = commentId;
+    const filter = (filterType ?? '').trim();
+    if (filter !== '') query.filter_type = filter;
+    return this._api.get(
+      ApiUrl.goodsCommentGoodsList,
+      objectOr(parseGoodsCommentGoodsListPage, () => GoodsCommentListPage.empty<GoodsCommentGoodsListItem>()),
+      undefined,
+      query,
+    );
+  }
+
+  async getGoodsCommentFilter(
+    goodsId: number,
+    specificationIds: readonly number[],
+  ): Promise<BaseResponse<GoodsCommentFilterModel>> {
+    const specs = specificationIdsText(specificationIds);
+    return this._api.get(
+      `${ApiUrl.goodsCommentGoodsFilter}/${encodePathId(goodsId, 'goodsId')}`,
+      objectOr(GoodsCommentFilterModel.fromJson, GoodsCommentFilterModel.empty),
+      undefined,
+      specs === null ? undefined : { specification_ids: specs },
+    );
+  }
+
+  async getGoodsDetailComment(goodsId: number): Promise<BaseResponse<GoodsDetailCommentModel>> {
+    return this._api.get(
+      `${ApiUrl.goodsDetailComment}/${encodePathId(goodsId, 'goodsId')}`,
+      objectOr(GoodsDetailCommentModel.fromJson, GoodsDetailCommentModel.empty),
+    );
+  }
+
+  /** Null data when the reply holds no object. */
+  async toggleGoodsCommentLike(commentId: number): Promise<BaseResponse<GoodsCommentLikeResult | null>> {
+    if (!(typeof commentId === 'number' && commentId >= 1)) throw new RangeError('commentId 必须大于 0');
+    return this._api.post(
+      `${ApiUrl.goodsCommentLike}/${encodePathId(commentId, 'commentId')}`,
+      undefined,
+      objectOr<GoodsCommentLikeResult | null>(GoodsCommentLikeResult.fromJson, () => null),
+    );
+  }
+
+  async hideGoodsComment(commentId: number): Promise<BaseResponse<unknown>> {
+    return this._api.put(`${ApiUrl.goodsCommentHide}/${encodePathId(commentId, 'commentId')}`, keepData);
+  }
+
+  async cancelGoodsCommentAnonymous(commentId: number): Promise<BaseResponse<unknown>> {
+    return this._api.put(
+      `${ApiUrl.goodsCommentCancelAnonymous}/${encodePathId(commentId, 'commentId')}`,
+      keepData,
+    );
+  }
+
+  async deleteGoodsCommentMedia(mediaId: number): Promise<BaseResponse<unknown>> {
+    return this._api.delete(
+      `${ApiUrl.goodsCommentDeleteMedia}/${encodePathId(mediaId, 'mediaId')}`,
+      undefined,
+      keepData,
+    );
+  }
+
+  // End of catalogue, coupons, history and reviews.
+
+  // Checkout settlement: the confirm-order page, buy-now and the cart's purchase guards.
+
+  /**
+   * Prices a checkout. The body goes out unchanged; `showTips` toasts the settlement's `tips` once, before
+   * the caller sees the reply. No data is an empty settlement.
+   */
+  async orderSettlement(
+    body: JsonObject,
+    { showTips = true, silentBusinessToast = false }: { showTips?: boolean; silentBusinessToast?: boolean } = {},
+  ): Promise<BaseResponse<OrderSettlementModel>> {
+    const response = await this._api.post(
+      ApiUrl.orderSettlement,
+      body,
+      settlementReader(OrderSettlementModel.fromJson, () => new OrderSettlementModel(), showTips, '订单结算'),
+      silentBusinessToast ? { extra: { silent_business_toast: true } } : undefined,
+    );
+    if (response.success && response.data === undefined) response.data = new OrderSettlementModel();
+    return response;
+  }
+
+  /** As `orderSettlement`, for buy-now from the specification dialog. */
+  async orderDetailSettlement(
+    body: JsonObject,
+    showTips: boolean,
+    { silentBusinessToast = false }: { silentBusinessToast?: boolean } = {},
+  ): Promise<BaseResponse<OrderDetailSettlementModel>> {
+    const response = await this._api.post(
+      ApiUrl.orderDetailSettlement,
+      body,
+      settlementReader(
+        OrderDetailSettlementModel.fromJson,
+        () => new OrderDetailSettlementModel(),
+        showTips,
+        '立即购买结算',
+      ),
+      silentBusinessToast ? { extra: { silent_business_toast: true } } : undefined,
+    );
+    if (response.success && response.data === undefined) response.data = new OrderDetailSettlementModel();
+    return response;
+  }
+
+  // End of checkout settlement.
+}

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { ApiClient } from '@/core/network/api_client';
+import { ApiUrl } from '@/repositories/api_url';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+// Aliased: the hook lint rule would read a `use` prefix as a React hook.
+import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { DEV_APP_SECRET, DEV_TOKEN } from '../../../dev/host-sim/dev_login';
+import { OrderDetailSettlementModel } from '@/models/shop_models/order_detail_settlement_model';
+import { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { ShopRepository } from './shop_repository';
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/core/routes/account_relogin', () => ({
+  AccountReloginDialog: { show: vi.fn(async () => undefined) },
+  AccountReloginPrompt: { suppressToastBriefly: vi.fn(), shouldSuppressToast: vi.fn(() => false) },
+}));
+vi.mock('@/core/routes/group_buy_login_guard', () => ({
+  GroupBuyLoginGuard: { handleHttp401IfOnProductList: vi.fn(async () => false) },
+}));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = gatewayForThisFile();
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  container.reset();
+  NativeBridge.resetForTesting();
+  AuthService.resetForTesting();
+  ApiClient.resetForTesting();
+  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
+  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
+});
+
+afterEach(() => {
+  ApiClient.resetForTesting();
+  AuthService.resetForTesting();
+  ApiUrl.resetForTesting();
+  vi.clearAllMocks();
+});
+
+/** The one request the call made: verb, path below the base, query and body. */
+function sent() {
+  expect(gateway.requests).toHaveLength(1);
+  const [r] = gateway.requests;
+  expect(r.outcome).toBe('answered');
+  return { method: r.method, path: r.path, query: r.query, body: r.body };
+}
+
+/** Answers `path` with a success envelope holding `data` (omitted when undefined). */
+function answer(method: string, path: string, data?: unknown) {
+  gateway.setFixture(method, path, data === undefined ? { code: 200, message: 'ok' } : { code: 200, data });
+}
+
+const O = '/api/shop/api/v1/order';
+const SKU = { sku: [{ id: 11, num: 2 }], address_id: 3 };
+
+describe('checkout settlement', () => {
+  it('orderSettlement sends the body unchanged without options and toasts the tips once', async () => {
+    answer('POST', `${O}/settlement`, { tips: '部分商品已调价', auto_claimed: true });
+    const reply = await new ShopRepository().orderSettlement(SKU);
+    expect(sent()).toMatchObject({ method: 'POST', path: `${O}/settlement`, body: SKU });
+    expect(reply.data).toBeInstanceOf(OrderSettlementModel);
+    expect(reply.data!.autoClaimed).toBe(true);
+    expect(ToastUtil.show).toHaveBeenCalledTimes(1);
+    expect(ToastUtil.show).toHaveBeenCalledWith('部分商品已调价');
+  });
+
+  it.each<[string, (r: ShopRepository) => Promise<unknown>]>([
+    ['orderSettlement with showTips false', (r) => r.orderSettlement(SKU, { showTips: false })],
+    ['orderDetailSettlement with show tips false', (r) => r.orderDetailSettlement(SKU, false)],
+  ])('%s never toasts', async (_n, call) => {
+    answer('POST', `${O}/settlement`, { tips: '提示' });
+    answer('POST', `${O}/detail-settlement`, { tips: '提示' });
+    await call(new ShopRepository());
+    expect(ToastUtil.show).not.toHaveBeenCalled();
+  });
+
+  it('empty tips show nothing; no data is an empty settlement', async () => {
+    answer('POST', `${O}/detail-settlement`);
+    const reply = await new ShopRepository().orderDetailSettlement(SKU, true);
+    expect(reply.data).toBeInstanceOf(OrderDetailSettlementModel);
+    expect(reply.data!.autoClaimed).toBe(false);
+    expect(ToastUtil.show).not.toHaveBeenCalled();
+  });
+
+  it('silentBusinessToast keeps a code 400 failure quiet', async () => {
+    answer('POST', `${O}/settlement`, {});
+    gateway.fail(`${O}/settlement`, { kind: 'business', code: 400, message: '库存不足' });
+    const quiet = await new ShopRepository().orderSettlement(SKU, { silentBusinessToast: true });
+    expect(quiet).toMatchObject({ success: false, code: 400 });
+    expect(ToastUtil.show).not.toHaveBeenCalled();
+    await new ShopRepository().orderSettlement(SKU);
+    expect(ToastUtil.show).toHaveBeenCalledWith('库存不足');
+  });
+
+  it.each<[string, (r: ShopRepository) => Promise<unknown>]>([
+    [`${O}/settlement`, (r) => r.orderSettlement(SKU)],
+    [`${O}/detail-settlement`, (r) => r.orderDetailSettlement(SKU, true)],
+  ])('%s fails on data that is not an object', async (path, call) => {
+    answer('POST', path, ['x']);
+    await expect(call(new ShopRepository())).rejects.toThrow('数据格式异常');
+  });
+});
