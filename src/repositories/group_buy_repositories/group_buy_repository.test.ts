@@ -9,6 +9,7 @@ import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../../dev/host-sim/dev_login';
 import { GroupBuyHomeCitySource, normalizeCityAdcodeToMunicipal } from './group_buy_browse_city';
 import { normalizeSelectionGoodsJson, parseSelectionCartInsertedId } from './group_buy_live_requests';
+import { ToastUtil } from '@/widgets/toast/toast_util';
 import { GroupBuyRepository } from './group_buy_repository';
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -140,6 +141,345 @@ describe('GroupBuyRepository requests', () => {
     answer('GET', '/api/user/api/v1/local/premium-plan/list', {});
     await repo.getPremiumPlanList(0, null, 'new');
     expect(sent().query).toEqual({ page: '1', per_page: '20', sort: 'new' });
+  });
+});
+
+type Call = (r: GroupBuyRepository) => Promise<{ data?: unknown }>;
+
+describe('GroupBuyRepository request table', () => {
+  it.each<[string, Call, string, string, unknown, unknown]>([
+    [
+      'getAddressGeolocation',
+      (r) => r.getAddressGeolocation('春熙路'),
+      'GET',
+      `${L}/address/geolocation`,
+      { address: '春熙路' },
+      { lat: 30.6, lng: 104.1, adcode: '510104' },
+    ],
+    [
+      'contactService',
+      (r) => r.contactService(8, 2),
+      'POST',
+      `${L}/contact/service`,
+      { source: 2, local_merchant_id: 8 },
+      { im_user_id: 'u1', im_local_merchant_account_id: 'm1' },
+    ],
+    [
+      'getChainStoreRegions',
+      (r) => r.getChainStoreRegions(3),
+      'GET',
+      `${L}/goods/chain-store-regions`,
+      { local_goods_id: '3' },
+      [],
+    ],
+    [
+      'orderCheckPriceChange',
+      (r) => r.orderCheckPriceChange({ goods_id: 3, quantity: 2 }),
+      'POST',
+      `${L}/order/check-price-change`,
+      { goods_id: 3, quantity: 2 },
+      { is_change: 1 },
+    ],
+    [
+      'orderList',
+      (r) => r.orderList(2, 10, { status: 10, per_page: 100 }),
+      'GET',
+      `${L}/order/index`,
+      { page: '2', per_page: '100', status: '10' },
+      {},
+    ],
+    [
+      'orderStatusCount',
+      (r) => r.orderStatusCount(),
+      'GET',
+      `${L}/order/status-count`,
+      {},
+      [{ status: 10, name: '待付款', count: 2 }],
+    ],
+    ['orderCancelReason', (r) => r.orderCancelReason(), 'GET', `${L}/order/cancel-reason`, {}, {}],
+    [
+      'refundReasons',
+      (r) => r.refundReasons(),
+      'GET',
+      `${L}/refund/reasons`,
+      {},
+      { '2': '不想要了', '1': '买错了' },
+    ],
+    [
+      'refundList',
+      (r) => r.refundList('  火锅 ', 1, 2),
+      'GET',
+      `${L}/refund/list`,
+      { page: '1', per_page: '20', quick_refund_status: '2', good_title: '火锅' },
+      {},
+    ],
+    [
+      'orderRefundRecords',
+      (r) => r.orderRefundRecords(9),
+      'GET',
+      `${L}/order/refund-records`,
+      { page: '1', per_page: '50', order_id: '9' },
+      {},
+    ],
+    [
+      'orderCheckRecords',
+      (r) => r.orderCheckRecords(9),
+      'GET',
+      `${L}/order/check-records`,
+      { page: '1', per_page: '50', order_id: '9' },
+      {},
+    ],
+  ])('%s', async (_name, call, method, path, sentPart, data) => {
+    answer(method, path, data);
+    await call(repo);
+    const s = sent();
+    expect([s.method, s.path]).toEqual([method, path]);
+    expect(method === 'GET' ? s.query : s.body).toEqual(sentPart);
+  });
+
+  it('reads the replies into their records', async () => {
+    answer('GET', `${L}/address/geolocation`, { lat: 30.6, lng: 104, adcode: '510104' });
+    expect((await repo.getAddressGeolocation('x')).data).toMatchObject({
+      lat: 30.6,
+      lng: 104,
+      adcode: '510104',
+    });
+    answer('POST', `${L}/contact/service`, { im_user_id: 'u1', im_local_merchant_account_id: 'm1' });
+    expect((await repo.contactService(1, 1)).data).toMatchObject({
+      imUserId: 'u1',
+      imLocalMerchantAccountId: 'm1',
+    });
+    answer('POST', `${L}/order/check-price-change`, { is_change: 1 });
+    expect((await repo.orderCheckPriceChange({})).data?.hasChanged).toBe(true);
+    answer('GET', `${L}/refund/reasons`, { '2': '不想要了', '1': '买错了' });
+    expect((await repo.refundReasons()).data?.map((r) => r.reason)).toEqual(['买错了', '不想要了']);
+    answer('GET', `${L}/refund/reasons`, ['买错了']);
+    expect((await repo.refundReasons()).data).toEqual([]);
+    answer('GET', `${L}/order/status-count`, [{ status: 10, name: '待付款', count: 2 }]);
+    expect((await repo.orderStatusCount()).data?.[0]).toMatchObject({ status: 10, count: 2 });
+  });
+
+  it.each<[string, Call, string, string, unknown, string]>([
+    [
+      'getAddressGeolocation',
+      (r) => r.getAddressGeolocation('x'),
+      'GET',
+      `${L}/address/geolocation`,
+      [],
+      '地址经纬度数据格式异常',
+    ],
+    [
+      'orderCheckPriceChange',
+      (r) => r.orderCheckPriceChange({}),
+      'POST',
+      `${L}/order/check-price-change`,
+      'x',
+      '价格变动校验数据格式异常',
+    ],
+    ['orderList', (r) => r.orderList(1, 20, {}), 'GET', `${L}/order/index`, [], '订单列表数据格式异常'],
+    [
+      'orderStatusCount',
+      (r) => r.orderStatusCount(),
+      'GET',
+      `${L}/order/status-count`,
+      {},
+      '订单状态统计数据格式异常',
+    ],
+    [
+      'orderCancelReason',
+      (r) => r.orderCancelReason(),
+      'GET',
+      `${L}/order/cancel-reason`,
+      [],
+      '取消原因数据格式异常',
+    ],
+    [
+      'orderSnapshot',
+      (r) => r.orderSnapshot('5'),
+      'GET',
+      `${L}/order/order-snapshot/5`,
+      [],
+      '订单快照数据格式异常',
+    ],
+    ['refundList', (r) => r.refundList(null, 1, 1), 'GET', `${L}/refund/list`, 7, '退款列表数据格式异常'],
+    [
+      'orderRefundRecords',
+      (r) => r.orderRefundRecords(1),
+      'GET',
+      `${L}/order/refund-records`,
+      [],
+      '退款记录数据格式异常',
+    ],
+    [
+      'orderCheckRecords',
+      (r) => r.orderCheckRecords(1),
+      'GET',
+      `${L}/order/check-records`,
+      [],
+      '核销记录数据格式异常',
+    ],
+    [
+      'getCollectIndex',
+      (r) => r.getCollectIndex({ current: '510100', page: '1', pageSize: '20', parameter: '', type: 1 }),
+      'GET',
+      `${L}/collect/index`,
+      [],
+      '收藏列表数据格式异常',
+    ],
+  ])('%s fails on data that is no object', async (_name, call, method, path, data, message) => {
+    answer(method, path, data);
+    await expect(call(repo)).rejects.toThrow(message);
+  });
+
+  it('a contact reply that is no object and a count element that is no object fail', async () => {
+    answer('POST', `${L}/contact/service`, 'x');
+    await expect(repo.contactService(1, 1)).rejects.toThrow(TypeError);
+    answer('GET', `${L}/order/status-count`, [{ status: 10, name: 'a', count: 1 }, 3]);
+    await expect(repo.orderStatusCount()).rejects.toThrow(TypeError);
+  });
+
+  it('a business failure of the price check shows no toast; one of the order list does', async () => {
+    vi.mocked(ToastUtil.show).mockClear();
+    answer('POST', `${L}/order/check-price-change`, {});
+    answer('GET', `${L}/order/index`, {});
+    gateway.fail(`${L}/order/check-price-change`, { kind: 'business', code: 400, message: '价格已变' });
+    expect((await repo.orderCheckPriceChange({})).success).toBe(false);
+    expect(ToastUtil.show).not.toHaveBeenCalled();
+    gateway.fail(`${L}/order/index`, { kind: 'business', code: 400, message: '稍后再试' });
+    await repo.orderList(1, 20, {});
+    expect(ToastUtil.show).toHaveBeenCalledWith('稍后再试');
+  });
+
+  it('refund list sends no title of blanks only', async () => {
+    answer('GET', `${L}/refund/list`, {});
+    await repo.refundList('   ', 1, 1);
+    expect(sent().query).not.toHaveProperty('good_title');
+  });
+});
+
+describe('chain and deliverable stores', () => {
+  const base = { goodsId: 3, page: 1, pageSize: 20 };
+
+  it('chain stores send the point in short form and only positive region codes and a real keyword', async () => {
+    answer('GET', `${L}/goods/chain-stores`, 'x');
+    const r = await repo.getChainStores({
+      ...base,
+      latitude: 30.5,
+      longitude: 104.0,
+      cityCode: 0,
+      provinceCode: 510000,
+      keyword: '  ',
+    });
+    expect(sent().query).toEqual({
+      local_goods_id: '3',
+      page: '1',
+      per_page: '20',
+      lat: '30.5',
+      lon: '104',
+      province_adcode: '510000',
+    });
+    expect(r.data).toMatchObject({ stores: [], hasNext: false, total: 0 });
+  });
+
+  it('a point out of range falls back; a zero address id is not sent', async () => {
+    answer('GET', `${L}/goods/deliverable-stores`, []);
+    await repo.getDeliverableStores({ ...base, latitude: 95, longitude: Number.NaN, addressId: 0 });
+    expect(sent().query).toEqual({
+      local_goods_id: '3',
+      page: '1',
+      per_page: '20',
+      lat: '30.5723',
+      lon: '104.0665',
+    });
+  });
+
+  const store = (id: number) => ({ id, shop_name: `s${id}` });
+  it.each<[string, unknown, number[], (number | undefined)[], number]>([
+    [
+      'a bare array, non-objects dropped',
+      [store(1), store(2), store(3), 4],
+      [1, 2, 3],
+      [undefined, undefined, undefined],
+      3,
+    ],
+    ['stores without list', { stores: [store(5)], total: 9 }, [5], [undefined], 9],
+    ['only out_of_range, marked', { out_of_range: [store(6)] }, [6], [1], 1],
+    [
+      'in_range wins over out_of_range',
+      { in_range: [store(7)], out_of_range: [store(8)] },
+      [7],
+      [undefined],
+      1,
+    ],
+    ['a text', 'x', [], [], 0],
+    ['a number', 5, [], [], 0],
+  ])('deliverable stores from %s', async (_name, data, ids, over, total) => {
+    answer('GET', `${L}/goods/deliverable-stores`, data);
+    const page = (await repo.getDeliverableStores({ ...base, latitude: 30.5, longitude: 104 })).data!;
+    expect(page.stores.map((s) => s.id)).toEqual(ids);
+    expect(page.stores.map((s) => s.overServiceDistance)).toEqual(over);
+    expect([page.hasNext, page.total]).toEqual([false, total]);
+  });
+
+  it('regions drop top-level entries without a code or a name but keep every child of the rest', async () => {
+    answer('GET', `${L}/goods/chain-store-regions`, [
+      { adcode: 0, name: '全部' },
+      { adcode: 510000, name: ' ' },
+      {
+        adcode: 510100,
+        name: '成都',
+        children: [
+          { adcode: 0, name: '' },
+          { adcode: 510104, name: '锦江' },
+        ],
+      },
+      'x',
+    ]);
+    const r = await repo.getChainStoreRegions(3);
+    expect(r.data?.map((g) => g.adcode)).toEqual([510100]);
+    expect(r.data?.[0].children.map((c) => c.adcode)).toEqual([0, 510104]);
+  });
+});
+
+describe('collection list', () => {
+  it('sends fallback coordinates, the municipal city and only real filters', async () => {
+    answer('GET', `${L}/collect/index`, {});
+    await repo.getCollectIndex({
+      latitude: null,
+      longitude: '104.1',
+      cityCode: '110105',
+      distance: '  ',
+      categoryId: null,
+      current: '510100',
+      page: '1',
+      pageSize: '20',
+      parameter: 'p',
+      type: 2,
+    });
+    expect(sent().query).toEqual({
+      page: '1',
+      per_page: '20',
+      lat: '30.5723',
+      lon: '104.1',
+      type: '2',
+      current: '510100',
+      parameter: 'p',
+      city_adcode: '110100',
+    });
+  });
+
+  it('sends a distance untrimmed and a category id', async () => {
+    answer('GET', `${L}/collect/index`, {});
+    await repo.getCollectIndex({
+      distance: ' 3km',
+      categoryId: 4,
+      current: '1',
+      page: 1,
+      pageSize: 20,
+      parameter: 'p',
+      type: 1,
+    });
+    expect(sent().query).toMatchObject({ distance: ' 3km', category_id: '4' });
   });
 });
 

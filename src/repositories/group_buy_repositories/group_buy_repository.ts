@@ -336,10 +336,8 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   contactService(merchantId: number, source: number): Promise<BaseResponse<GroupUserIdModel>> {
-    return this._api.post(
-      ApiUrl.groupBuyContactService,
-      { source, local_merchant_id: merchantId },
-      (data) => GroupUserIdModel.fromReplyData(isJsonObject(data) ? { ...data } : data),
+    return this._api.post(ApiUrl.groupBuyContactService, { source, local_merchant_id: merchantId }, (data) =>
+      GroupUserIdModel.fromReplyData(isJsonObject(data) ? { ...data } : data),
     );
   }
 
@@ -408,8 +406,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   getChainStoreRegions(goodsId: number): Promise<BaseResponse<GBChainStoreRegion[]>> {
     return this._api.get(
       ApiUrl.groupBuyChainStoreRegions,
-      (data) =>
-        objectsOf(data, GBChainStoreRegion.fromJson).filter((r) => r.adcode > 0 && r.name !== ''),
+      (data) => objectsOf(data, GBChainStoreRegion.fromJson).filter((r) => r.adcode > 0 && r.name !== ''),
       undefined,
       { local_goods_id: goodsId },
     );
@@ -623,12 +620,11 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   orderList(page: number, pageSize: number, filters: Query): Promise<BaseResponse<GBOrderListModel>> {
-    return this._api.get(
-      ApiUrl.groupBuyOrderList,
-      strict(GBOrderListModel.fromJson, '订单列表'),
-      undefined,
-      { page, per_page: pageSize, ...filters },
-    );
+    return this._api.get(ApiUrl.groupBuyOrderList, strict(GBOrderListModel.fromJson, '订单列表'), undefined, {
+      page,
+      per_page: pageSize,
+      ...filters,
+    });
   }
 
   /** Every element must be an object: a malformed count would put a wrong badge on a tab. */
@@ -709,7 +705,11 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return this._api.post(ApiUrl.groupBuyRefundApply, body, rawData);
   }
 
-  refundList(goodsTitle: string | null, page: number, status: number): Promise<BaseResponse<GBRefundListModel>> {
+  refundList(
+    goodsTitle: string | null,
+    page: number,
+    status: number,
+  ): Promise<BaseResponse<GBRefundListModel>> {
     const query: Query = { page, per_page: 20, quick_refund_status: status };
     if (!blank(goodsTitle)) query['good_title'] = goodsTitle!.trim();
     return this._api.get(
