@@ -1,12 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/core/di/container';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeParameters } from '@/core/navigation/route_parameters';
-import { ApiClient } from '@/core/network/api_client';
-import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
-import { NativeBridge } from '@/services/native_bridge';
-import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { DEV_APP_SECRET, DEV_TOKEN } from '../../../dev/host-sim/dev_login';
+import { setupRepositoryHarness } from '@/test/repository_test_harness';
 import { GroupBuyHomeCitySource, normalizeCityAdcodeToMunicipal } from './group_buy_browse_city';
 import { normalizeSelectionGoodsJson, parseSelectionCartInsertedId } from './group_buy_live_requests';
 import { ToastUtil } from '@/widgets/toast/toast_util';
@@ -15,29 +10,16 @@ import { GroupBuyRepository } from './group_buy_repository';
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
 
-const gateway = gatewayForThisFile();
+const { gateway } = setupRepositoryHarness();
 const L = '/api/shop/api/v1/local';
 const LE = '/api/shop/api/v1/local-ecommerce';
 let repo: GroupBuyRepository;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  container.reset();
+beforeEach(() => {
   routeParameters.clear();
   GroupBuyHomeCitySource.lookup = null;
-  NativeBridge.resetForTesting();
-  AuthService.resetForTesting();
-  ApiClient.resetForTesting();
-  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
-  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
   AuthService.instance.defaultCity = null;
   repo = new GroupBuyRepository();
-});
-
-afterEach(() => {
-  ApiClient.resetForTesting();
-  AuthService.resetForTesting();
-  ApiUrl.resetForTesting();
 });
 
 function answer(method: string, path: string, data: unknown) {

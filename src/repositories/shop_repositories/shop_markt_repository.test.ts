@@ -1,59 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/core/di/container';
-import { ApiClient } from '@/core/network/api_client';
+import '@/test/repository_test_mocks';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ProductModel } from '@/models/product_model/product_model';
 import { ShopReportModel } from '@/models/shop_models/report_shop_model';
 import { ShopInfoModel } from '@/models/shop_models/shop_info_model';
-import { ApiUrl } from '@/repositories/api_url';
-import { AuthService } from '@/services/auth_service';
-import { NativeBridge } from '@/services/native_bridge';
-// Aliased: the hook lint rule would read a `use` prefix as a React hook.
-import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { DEV_APP_SECRET, DEV_TOKEN } from '../../../dev/host-sim/dev_login';
+import { setupRepositoryHarness } from '@/test/repository_test_harness';
 import { ShopMarktRepository } from './shop_markt_repository';
 
-vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/core/routes/account_relogin', () => ({
-  AccountReloginDialog: { show: vi.fn(async () => undefined) },
-  AccountReloginPrompt: { suppressToastBriefly: vi.fn(), shouldSuppressToast: vi.fn(() => false) },
-}));
-vi.mock('@/core/routes/group_buy_login_guard', () => ({
-  GroupBuyLoginGuard: { handleHttp401IfOnProductList: vi.fn(async () => false) },
-}));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
-
-const gateway = gatewayForThisFile();
+const { sent, answer } = setupRepositoryHarness();
 const PUB = '/api/public/shop/api/v1';
 const S = '/api/shop/api/v1';
 let repo: ShopMarktRepository;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  container.reset();
-  NativeBridge.resetForTesting();
-  AuthService.resetForTesting();
-  ApiClient.resetForTesting();
-  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
-  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
+beforeEach(() => {
   repo = new ShopMarktRepository();
 });
-
-afterEach(() => {
-  ApiClient.resetForTesting();
-  AuthService.resetForTesting();
-  ApiUrl.resetForTesting();
-});
-
-function sent() {
-  expect(gateway.requests).toHaveLength(1);
-  const [r] = gateway.requests;
-  expect(r.outcome).toBe('answered');
-  return { method: r.method, path: r.path, query: r.query, body: r.body };
-}
-
-function answer(method: string, path: string, data: unknown) {
-  gateway.setFixture(method, path, data === undefined ? { code: 200, message: 'ok' } : { code: 200, data });
-}
 
 describe('ShopMarktRepository', () => {
   it.each<[string, unknown]>([

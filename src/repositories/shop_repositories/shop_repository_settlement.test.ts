@@ -1,58 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/core/di/container';
-import { ApiClient } from '@/core/network/api_client';
-import { ApiUrl } from '@/repositories/api_url';
-import { AuthService } from '@/services/auth_service';
-import { NativeBridge } from '@/services/native_bridge';
-// Aliased: the hook lint rule would read a `use` prefix as a React hook.
-import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { DEV_APP_SECRET, DEV_TOKEN } from '../../../dev/host-sim/dev_login';
+import '@/test/repository_test_mocks';
+import { describe, expect, it } from 'vitest';
+import { setupRepositoryHarness } from '@/test/repository_test_harness';
 import { OrderDetailSettlementModel } from '@/models/shop_models/order_detail_settlement_model';
 import { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { ShopRepository } from './shop_repository';
 
-vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/core/routes/account_relogin', () => ({
-  AccountReloginDialog: { show: vi.fn(async () => undefined) },
-  AccountReloginPrompt: { suppressToastBriefly: vi.fn(), shouldSuppressToast: vi.fn(() => false) },
-}));
-vi.mock('@/core/routes/group_buy_login_guard', () => ({
-  GroupBuyLoginGuard: { handleHttp401IfOnProductList: vi.fn(async () => false) },
-}));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
-
-const gateway = gatewayForThisFile();
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  container.reset();
-  NativeBridge.resetForTesting();
-  AuthService.resetForTesting();
-  ApiClient.resetForTesting();
-  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
-  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
-});
-
-afterEach(() => {
-  ApiClient.resetForTesting();
-  AuthService.resetForTesting();
-  ApiUrl.resetForTesting();
-  vi.clearAllMocks();
-});
-
-/** The one request the call made: verb, path below the base, query and body. */
-function sent() {
-  expect(gateway.requests).toHaveLength(1);
-  const [r] = gateway.requests;
-  expect(r.outcome).toBe('answered');
-  return { method: r.method, path: r.path, query: r.query, body: r.body };
-}
-
-/** Answers `path` with a success envelope holding `data` (omitted when undefined). */
-function answer(method: string, path: string, data?: unknown) {
-  gateway.setFixture(method, path, data === undefined ? { code: 200, message: 'ok' } : { code: 200, data });
-}
+const { gateway, sent, answer } = setupRepositoryHarness();
 
 const O = '/api/shop/api/v1/order';
 const SKU = { sku: [{ id: 11, num: 2 }], address_id: 3 };

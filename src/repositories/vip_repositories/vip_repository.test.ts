@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '@/core/di/container';
-import { ApiClient } from '@/core/network/api_client';
+import '@/test/repository_test_mocks';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DataFormatError } from '@/core/network/base_response';
 import { EquityDetailModel } from '@/models/vip_models/equity_detail_model';
 import { FreeVipEquityListModel } from '@/models/vip_models/free_vip_equity_model';
@@ -14,56 +13,17 @@ import { VipFetchModel } from '@/models/vip_models/vip_fetch_model';
 import { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
 import { VipSignModel, VipSignedModel } from '@/models/vip_models/vip_sign_model';
 import { ApiUrl } from '@/repositories/api_url';
-import { AuthService } from '@/services/auth_service';
-import { NativeBridge } from '@/services/native_bridge';
-// Aliased: the hook lint rule would read a `use` prefix as a React hook.
-import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { DEV_APP_SECRET, DEV_TOKEN } from '../../../dev/host-sim/dev_login';
+import { TEST_GATEWAY_BASE } from '@/test/gateway';
+import { setupRepositoryHarness } from '@/test/repository_test_harness';
 import { VipRepository } from './vip_repository';
 
-vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/core/routes/account_relogin', () => ({
-  AccountReloginDialog: { show: vi.fn(async () => undefined) },
-  AccountReloginPrompt: { suppressToastBriefly: vi.fn(), shouldSuppressToast: vi.fn(() => false) },
-}));
-vi.mock('@/core/routes/group_buy_login_guard', () => ({
-  GroupBuyLoginGuard: { handleHttp401IfOnProductList: vi.fn(async () => false) },
-}));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
-
-const gateway = gatewayForThisFile();
+const { gateway, sent, answer } = setupRepositoryHarness();
 const M = '/api/user/api/v1/member';
 let repo: VipRepository;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  container.reset();
-  NativeBridge.resetForTesting();
-  AuthService.resetForTesting();
-  ApiClient.resetForTesting();
-  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
-  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
+beforeEach(() => {
   repo = new VipRepository();
 });
-
-afterEach(() => {
-  ApiClient.resetForTesting();
-  AuthService.resetForTesting();
-  ApiUrl.resetForTesting();
-});
-
-/** The one request the call made: verb, path below the base, query, body, and that the gateway took it. */
-function sent() {
-  expect(gateway.requests).toHaveLength(1);
-  const [r] = gateway.requests;
-  expect(r.outcome).toBe('answered');
-  return { method: r.method, path: r.path, query: r.query, body: r.body };
-}
-
-/** Answers `path` with a success envelope holding `data` (omitted when undefined). */
-function answer(method: string, path: string, data: unknown) {
-  gateway.setFixture(method, path, data === undefined ? { code: 200, message: 'ok' } : { code: 200, data });
-}
 
 describe('ApiUrl membership getters', () => {
   it('build private user-service URLs from the current base on every read', () => {
