@@ -56,6 +56,8 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       emptyOutDir: true,
       sourcemap: mode !== 'production',
+      // The bench reads the chunk graph from Vite's manifest; ordinary builds do not ship one.
+      manifest: process.env.PAVO_BENCH_MANIFEST === '1',
       rollupOptions: {
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -1,9 +1,12 @@
+import { useEffect } from 'react';
+import { markFirstContent } from '@/platform/first_content_mark';
 import { engineRouteTable } from '@/core/routes/entry_pages';
 import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';
 import { EngineRoot } from './engine_root';
 
 /** The mall tab engine: always opens "/shop", whatever route the host gave. */
 export function ShopMainApp() {
+  useEffect(() => markFirstContent(), []);
   return (
     <EngineRoot
       name="ShopMainApp"

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { AllBenefits } from '@/models/vip_models/free_vip_equity_model';
 import {
   VIP_TASK_ACTION_LABELS,
@@ -7,6 +7,7 @@ import {
   type VipTaskItem,
 } from '@/models/vip_models/vip_free_center_models';
 import type { Days } from '@/models/vip_models/vip_sign_model';
+import { markFirstContent } from '@/platform/first_content_mark';
 import { dp } from '@/platform/screen';
 import { VipCenterTheme } from '@/utils/vip_center_theme';
 import { cssColor, cssGradient, withOpacity } from '@/utils/vip_colors';
@@ -44,6 +45,10 @@ export const VipFreeCenterPageView = observer(function VipFreeCenterPageView() {
   const vm = useViewModel(VipFreeCenterPageViewModel);
   const level = vm.displayedLevel;
   const style = VipFreeCenterTierStyle.of(level);
+  const centerShown = vm.center !== null;
+  useEffect(() => {
+    if (centerShown) markFirstContent();
+  }, [centerShown]);
   return (
     <div
       className={styles.page}
