@@ -12,7 +12,8 @@ const CPU_SLOWDOWN = 4;
 const WARMUP = 1;
 const RUNS = 5;
 const PAGES = [
-  { name: 'main /vip_free_center_page', path: 'index.html?entry=main&route=%2Fvip_free_center_page' },
+  // The center needs the host's login, so it starts inside the dev host and is measured in its frame.
+  { name: 'main /vip_free_center_page', path: 'dev/host.html?entry=main&route=%2Fvip_free_center_page' },
   { name: 'shopMain', path: 'index.html?entry=shopMain&route=%2Fshop' },
 ];
 
@@ -59,7 +60,16 @@ async function measure(browser, url, contentMark) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
     await page.goto(url, { waitUntil: 'load' });
-    const timings = await page.waitForFunction(
+    // In the dev host the engine runs in a frame with its own navigation timeline.
+    let target = page;
+    if (url.includes('/dev/host.html')) {
+      const deadline = Date.now() + 15_000;
+      while (!(target = page.frames().find((f) => f !== page.mainFrame() && f.url().includes('/index.html')))) {
+        if (Date.now() > deadline) throw new Error('the engine frame did not start');
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    }
+    const timings = await target.waitForFunction(
       (mark) => {
         const fcp = performance.getEntriesByName('first-contentful-paint')[0];
         const content = mark ? performance.getEntriesByName('pavo-first-content', 'mark')[0] : fcp;
@@ -69,7 +79,7 @@ async function measure(browser, url, contentMark) {
       { timeout: 15_000 },
     );
     const value = await timings.jsonValue();
-    const html = contentMark ? await page.content() : null;
+    const html = contentMark ? await target.content() : null;
     return { ...value, html };
   } finally {
     await context.close();
