@@ -156,6 +156,21 @@ export const PRESETS: Record<string, Record<string, Answer>> = {
     unknown: () => null,
     notImplemented,
   },
+  // A content URI resolves to the first fixture photo; any other text is not a content URI the host knows.
+  resolveLocalImagePath: {
+    resolved: (args, host) =>
+      String(field(args, 'uri') ?? '').startsWith('content://') ? (host.media.photos[0] ?? '') : '',
+    unresolved: () => '',
+    error: () => new HostErrorReply('RESOLVE_FAILED', '无法读取该文件'),
+    notImplemented,
+  },
+  // The fixture photos stand in for the JPEG the host would write.
+  convertRasterToJpeg: {
+    converted: (_args, host) => host.media.photos[0] ?? '',
+    unconvertible: () => null,
+    error: () => new HostErrorReply('CONVERT_FAILED', '图片转换失败'),
+    notImplemented,
+  },
   uploadImage: {
     success: (args, host) => {
       const path = field(args, 'path');
@@ -195,6 +210,8 @@ const DEFAULT_PRESET: Record<string, string> = {
   pickImage: 'photo',
   takePhoto: 'photo',
   getLocalVideoDurationMs: 'known',
+  resolveLocalImagePath: 'resolved',
+  convertRasterToJpeg: 'converted',
   uploadImage: 'success',
   presentMallGoodsShare: 'shown',
   presentMallStoreShare: 'shown',
