@@ -37,6 +37,18 @@ export const Settings = {
     env.VITE_PAVO_CUSTOMER_SERVICE_CHAT_URL,
     'https://kefu.dev.pavo.invalid/chat?id=pavo-dev',
   ),
+  /** Host of the product's web node; site-relative web view links are made absolute against it. */
+  webNodeBaseUrl: urlSetting(env.VITE_PAVO_WEB_NODE_BASE_URL, 'https://www.dev.pavo.invalid'),
+  /** Host of the customer-service chat whose consult button the web view clicks for the user. */
+  customerServiceHost: setting(env.VITE_PAVO_CUSTOMER_SERVICE_HOST, 'kefu.dev.pavo.invalid'),
+  /** Partner mini-game pages: their host, the live page address (no query) and our app id there. */
+  partnerGameHost: setting(env.VITE_PAVO_PARTNER_GAME_HOST, 'game.partner.dev.pavo.invalid'),
+  partnerLivePageUrl: setting(env.VITE_PAVO_PARTNER_LIVE_URL, 'https://game.partner.dev.pavo.invalid/live'),
+  partnerAppId: setting(env.VITE_PAVO_PARTNER_APP_ID, '1001'),
+  /** Signs the partner's live page parameters: 20 letters and digits. Never logged. */
+  partnerSigningKey: setting(env.VITE_PAVO_PARTNER_SIGNING_KEY, 'PavoDevPartnerKey001'),
+  /** Pass phrase of the external user id's AES key: 8 lower-case letters. Never logged. */
+  partnerIdPassPhrase: setting(env.VITE_PAVO_PARTNER_ID_PASS_PHRASE, 'pavodevk'),
   /** Turns the request log on in non-production builds (also the preference `pavo:debug_http`). */
   debugHttpLog: setting(env.VITE_PAVO_DEBUG_HTTP, 'false') === 'true',
   /** Non-production builds also accept loopback http base URLs (the dev host and the fixture gateway). */

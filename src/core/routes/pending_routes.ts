@@ -100,7 +100,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_edit_address',
   '/group_buy_result_page',
   '/group_buy_product_view',
-  '/common_webview',
   '/group_buy_link_page',
   '/group_merchant_certification_page',
   '/group_merchant_detail_info_page',
@@ -125,4 +124,13 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_buy_live_product_sheet',
   '/live_delivery_live_product_sheet',
   '/group_detail_sheet',
+]);
+
+/**
+ * Services a landed page hands over to that do not exist yet; until one lands the page shows a fixed
+ * message and opens nothing in its place.
+ */
+export const pendingServices: ReadonlySet<string> = new Set([
+  // The common web view's payment return: shows "支付结果确认中" until the pay-status flow lands.
+  'ShopPaymentReturnNavigator.navigateAfterPayStatus',
 ]);

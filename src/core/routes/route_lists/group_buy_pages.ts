@@ -1,3 +1,9 @@
+import { createElement } from 'react';
+import { CommonWebViewPage } from '@/business/share/common_webview/common_webview_page';
+import { CommonWebViewPageBinding } from '@/business/share/common_webview/common_webview_page_binding';
+import { routeArguments } from '@/core/navigation/navigator';
+import { pavoEnsureRouteParametersFromHost } from '@/core/routes/initial_route';
+import { commonWebViewPageOptions } from './route_builders';
 import { mallRoute } from './mall_pages';
 import { declarationIn, route, type RouteDeclaration } from './route_declaration';
 
@@ -120,7 +126,18 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'GroupBuyProductViewView',
     bindingName: 'GroupBuyProductViewBinding',
   }),
-  route('/common_webview', { pageName: 'CommonWebViewPage', bindingName: 'CommonWebViewPageBinding' }),
+  route('/common_webview', {
+    pageName: 'CommonWebViewPage',
+    bindingName: 'CommonWebViewPageBinding',
+    build: () => ({
+      page: () =>
+        createElement(
+          CommonWebViewPage,
+          commonWebViewPageOptions(routeArguments(), pavoEnsureRouteParametersFromHost()),
+        ),
+      binding: new CommonWebViewPageBinding(),
+    }),
+  }),
   route('/group_buy_link_page', { pageName: 'GroupBuyLinkPageView', bindingName: 'GroupBuyLinkPageBinding' }),
   route('/group_merchant_certification_page', {
     pageName: 'GroupMerchantCertificationPageView',

@@ -1,3 +1,6 @@
+import { createElement } from 'react';
+import { CommonWebViewPage } from '@/business/share/common_webview/common_webview_page';
+import { CommonWebViewPageBinding } from '@/business/share/common_webview/common_webview_page_binding';
 import { groupBuyRoute } from './group_buy_pages';
 import { mallRoute } from './mall_pages';
 import { declarationIn, route, type RouteDeclaration } from './route_declaration';
@@ -75,6 +78,7 @@ export const overlayShopDetailRoute: RouteDeclaration = route('/shopDetail', {
 export const webShopCommonWebViewRoute: RouteDeclaration = route('/common_webview', {
   pageName: 'CommonWebViewPage',
   bindingName: 'CommonWebViewPageBinding',
+  build: () => ({ page: () => createElement(CommonWebViewPage), binding: new CommonWebViewPageBinding() }),
 });
 
 /** The seven group-buy live routes, in the order both live lists carry them. */

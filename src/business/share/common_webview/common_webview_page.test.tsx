@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { CommonWebViewPage } from './common_webview_page';
+import { CommonWebViewPageController } from './common_webview_page_controller';
+import { routeParameters } from '@/core/navigation/route_parameters';
+
+/** Opens the page as the host's query would: the controller resolves the route parameters. */
+function withInputs(query: Record<string, string>): void {
+  routeParameters.replace(query);
+  container.put(new CommonWebViewPageController());
+}
+
+beforeEach(() => {
+  container.reset();
+  vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  cleanup();
+  routeParameters.clear();
+  vi.restoreAllMocks();
+});
+
+describe('CommonWebViewPage', () => {
+  it.each(['javascript:alert(1)', 'file:///sdcard/a.html', 'content://x/y', 'data:text/html,<p>x</p>'])(
+    'refuses %s with the fixed message and no frame',
+    (url) => {
+      withInputs({ url, title: '详情页' });
+      render(<CommonWebViewPage />);
+      expect(screen.getByText('链接地址异常，暂无法打开')).toBeTruthy();
+      expect(screen.queryByTestId('common-webview-frame')).toBeNull();
+      expect(ToastUtil.show).toHaveBeenCalledWith('链接地址异常，暂无法打开');
+    },
+  );
+
+  it('frames another site sandboxed, under the caller title', () => {
+    withInputs({ url: 'https://kefu.example/chat', title: '客服' });
+    render(<CommonWebViewPage />);
+    const frame = screen.getByTestId('common-webview-frame');
+    expect(frame.getAttribute('src')).toBe('https://kefu.example/chat');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
+    expect(screen.getByText('客服')).toBeTruthy();
+  });
+
+  it('frames a same-origin page without scripts, and an image in a script-less wrapper', () => {
+    withInputs({ url: `${window.location.origin}/protocol/a.html` });
+    const { unmount } = render(<CommonWebViewPage />);
+    expect(screen.getByTestId('common-webview-frame').getAttribute('sandbox')).toBe('allow-same-origin');
+    unmount();
+    container.reset();
+    withInputs({ url: 'https://cdn.example/a.PNG?x=1' });
+    render(<CommonWebViewPage />);
+    const frame = screen.getByTestId('common-webview-frame');
+    expect(frame.getAttribute('sandbox')).toBe('');
+    expect(frame.getAttribute('srcdoc')).toContain('<img src="https://cdn.example/a.PNG?x=1" alt="">');
+  });
+
+  it('hides the bar when asked and keeps a floating back', () => {
+    withInputs({ url: 'https://a.example/', showNavigationBar: '0' });
+    render(<CommonWebViewPage />);
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+  });
+});

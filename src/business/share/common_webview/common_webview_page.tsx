@@ -1,0 +1,189 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { container } from '@/core/di/container';
+import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
+import { routeParameters } from '@/core/navigation/route_parameters';
+import { NativeBridge } from '@/services/native_bridge';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { CommonWebViewPageController } from './common_webview_page_controller';
+import { handPaymentReturn, type PaymentReturnActions } from './common_webview_payment_return';
+import {
+  DEFAULT_WEBVIEW_TITLE,
+  REFUSED_URL_TEXT,
+  checkWebViewUrl,
+  decodeJsString,
+  firstNonEmpty,
+  frameSandbox,
+  imagePreviewHtml,
+  isPaymentReturnUrl,
+  isProtocolUrl,
+  type CommonWebViewInputs,
+} from './common_webview_rules';
+import styles from './common_webview_page.module.css';
+
+export interface CommonWebViewPageProps {
+  url?: string | null;
+  title?: string | null;
+  showNavigationBar?: boolean | null;
+}
+
+function controllerInputs(): CommonWebViewInputs | null {
+  return container.isRegistered(CommonWebViewPageController)
+    ? container.find(CommonWebViewPageController).inputs
+    : null;
+}
+
+function back(): void {
+  NativeBridge.groupBuyPageBack().catch((error: unknown) => {
+    console.debug(`[CommonWebViewPage] back failed (${error instanceof Error ? error.name : typeof error})`);
+  });
+}
+
+/** The title a same-origin page gives: its "protocolTitle" element, else its document title. */
+function readFrameTitle(frame: HTMLIFrameElement): string {
+  try {
+    const doc = frame.contentDocument;
+    if (!doc) return '';
+    const own = doc.getElementById('protocolTitle')?.textContent?.trim() ?? '';
+    return decodeJsString(own !== '' ? own : doc.title.trim());
+  } catch {
+    return '';
+  }
+}
+
+function frameLocation(frame: HTMLIFrameElement): string | null {
+  try {
+    return frame.contentWindow?.location.href ?? null;
+  } catch {
+    return null; // another site: only the host sees its navigations
+  }
+}
+
+const paymentReturnActions: PaymentReturnActions = {
+  pop: () => void rootNavigator()?.back(),
+  openRoute: (name, args) =>
+    void rootNavigator()
+      ?.toNamed(name, { arguments: args })
+      .catch(() => undefined),
+  toast: (text) => ToastUtil.show(text),
+};
+
+/**
+ * The in-app browser: one outside page in a sandboxed frame under an optional bar. A refused address
+ * shows a fixed message and loads nothing.
+ */
+export function CommonWebViewPage(props: CommonWebViewPageProps) {
+  const inputs = useMemo(controllerInputs, []);
+  const query = useMemo(() => routeParameters.snapshot(), []);
+  const url = firstNonEmpty(inputs?.url, props.url, query.url);
+  const givenTitle = firstNonEmpty(inputs?.title, props.title, query.title);
+  const showBar = props.showNavigationBar ?? inputs?.showNavigationBar ?? true;
+  const [title, setTitle] = useState<string>(givenTitle ?? (isProtocolUrl(url) ? '' : DEFAULT_WEBVIEW_TITLE));
+  const [frameKey, setFrameKey] = useState(0);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const owner = useRef({});
+  const check = useMemo(() => (url === null ? null : checkWebViewUrl(url)), [url]);
+
+  useEffect(() => {
+    if (url === null) {
+      console.debug(
+        `⚠️ [CommonWebViewPage] url 为空：arguments=${typeof routeArguments()} query=${Object.keys(query).join(',')}`,
+      );
+    } else if (check && !check.ok) {
+      ToastUtil.show(REFUSED_URL_TEXT);
+    } else {
+      AppLoadingOverlay.attach(owner.current);
+    }
+    const held = owner.current;
+    return () => AppLoadingOverlay.detachAll(held);
+  }, [url, check, query, frameKey]);
+
+  // Coming back from the background gives the page a fresh frame, as the native view is recreated.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onVisibility = () => {
+      clearTimeout(timer);
+      if (document.visibilityState !== 'visible') {
+        AppLoadingOverlay.detachAll(owner.current);
+        return;
+      }
+      timer = setTimeout(() => {
+        if (document.visibilityState === 'visible') setFrameKey((k) => k + 1);
+      }, 600);
+    };
+    let wasHidden = false;
+    const listener = () => {
+      if (document.visibilityState !== 'visible') wasHidden = true;
+      if (wasHidden) onVisibility();
+      if (document.visibilityState === 'visible') wasHidden = false;
+    };
+    document.addEventListener('visibilitychange', listener);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('visibilitychange', listener);
+    };
+  }, []);
+
+  const onLoad = () => {
+    AppLoadingOverlay.detach(owner.current);
+    const frame = frameRef.current;
+    if (!frame || !check?.ok) return;
+    const location = frameLocation(frame);
+    const framedAsOtherSite = !check.imagePreview && check.url.origin !== window.location.origin;
+    if (
+      framedAsOtherSite &&
+      location !== null &&
+      new URL(location, window.location.href).origin === window.location.origin
+    ) {
+      // Another site steered its scripted frame onto this origin: it would reach this window, so end it.
+      frame.src = 'about:blank';
+      return;
+    }
+    if (location !== null && inputs && isPaymentReturnUrl(location, inputs.returnUrlPattern)) {
+      handPaymentReturn(inputs, paymentReturnActions);
+      return;
+    }
+    const pageTitle = readFrameTitle(frame);
+    if (pageTitle !== '' && (givenTitle === null || isProtocolUrl(url))) setTitle(pageTitle);
+  };
+
+  let body;
+  if (check === null) body = null;
+  else if (!check.ok) body = <div className={styles.refused}>{REFUSED_URL_TEXT}</div>;
+  else {
+    const own = window.location.origin;
+    const common = {
+      key: frameKey,
+      ref: frameRef,
+      className: styles.frame,
+      title: title || DEFAULT_WEBVIEW_TITLE,
+      onLoad,
+      referrerPolicy: 'no-referrer' as const,
+      'data-testid': 'common-webview-frame',
+    };
+    body = check.imagePreview ? (
+      <iframe
+        {...common}
+        sandbox=""
+        srcDoc={imagePreviewHtml(check.url.href, `${check.url.protocol}//${check.url.host}/`)}
+      />
+    ) : (
+      <iframe {...common} sandbox={frameSandbox(check.url, own)} src={check.url.href} />
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      {showBar && <PavoAppBar title={title} showBack onBack={back} centerTitle backgroundColor="#fff" />}
+      <div className={`${styles.body} ${showBar ? '' : styles.noBar}`}>
+        {body}
+        {!showBar && (
+          <button type="button" className={styles.floatingBack} aria-label="返回" onClick={back}>
+            ‹
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,184 @@
+import { container } from '@/core/di/container';
+import { NativeBridgeException } from '@/core/exceptions/native_bridge_exception';
+import { PlatformException } from '@/platform/channel';
+import { getBoolResult } from '@/services/native_bridge_values';
+import { NativeBridge } from '@/services/native_bridge';
+import { isAllowedOutsideUrl } from '@/utils/url_guard';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+
+/**
+ * App schemes the module launches on purpose: payment apps, their store pages and the map apps of the
+ * navigation picker. intent: is never taken from outside; `buildAndroidIntentUri` makes one from checked parts.
+ */
+export const LAUNCHABLE_APP_SCHEMES: readonly string[] = [
+  'weixin',
+  'alipays',
+  'alipay',
+  'upwrp',
+  'uppaywallet',
+  'market',
+  'androidamap',
+  'amapuri',
+  'baidumap',
+  'bdapp',
+  'qqmap',
+];
+
+/** Opens an address in another app; the WebView itself has no launcher that can tell whether one did. */
+export type PlatformUrlLauncher = (url: string) => Promise<boolean>;
+
+const noPlatformLauncher: PlatformUrlLauncher = () => Promise.resolve(false);
+let platformLauncher: PlatformUrlLauncher = noPlatformLauncher;
+
+function bridgeOrNull(): NativeBridge | null {
+  return container.isRegistered(NativeBridge) ? container.find(NativeBridge) : null;
+}
+
+/** The two missing-activity codes after which the host gets its turn (`_shouldFallbackToNative`). */
+function shouldFallbackToNative(error: PlatformException): boolean {
+  return error.code === 'NO_ACTIVITY' || error.code === 'ACTIVITY_NOT_AVAILABLE';
+}
+
+async function launchViaNative(url: string): Promise<boolean> {
+  const bridge = bridgeOrNull();
+  if (bridge === null) return false;
+  try {
+    return (await bridge.invokeMethodWithArgs('openExternalUrl', url)) === true;
+  } catch {
+    return false;
+  }
+}
+
+export const ExternalUrlLaunch = {
+  /** True when some app took the address. Blank, malformed or refused addresses give false. */
+  async launch(address: string): Promise<boolean> {
+    const url = address.trim();
+    if (url === '' || !isAllowedOutsideUrl(url, { appSchemes: LAUNCHABLE_APP_SCHEMES })) return false;
+    try {
+      if (await platformLauncher(url)) return true;
+    } catch (error) {
+      if (error instanceof PlatformException && !shouldFallbackToNative(error)) throw error;
+    }
+    return launchViaNative(url);
+  },
+
+  /** The host build may give the module a launcher; tests give their own. */
+  setPlatformLauncher(launcher: PlatformUrlLauncher | null): void {
+    platformLauncher = launcher ?? noPlatformLauncher;
+  },
+};
+
+const INTENT_PART = /^[A-Za-z0-9._-]+$/;
+
+export interface AndroidIntentParts {
+  /** App scheme of the target, for example "androidamap". */
+  scheme: string;
+  /** Host and path after "scheme://", made of checked segments. */
+  host: string;
+  path?: readonly string[];
+  query?: Readonly<Record<string, string>>;
+  packageName: string;
+}
+
+/**
+ * An intent: URI made by our code: scheme, host, path segments and package must be plain names, the
+ * query values are percent-encoded. Anything else gives null.
+ */
+export function buildAndroidIntentUri(parts: AndroidIntentParts): string | null {
+  const names = [parts.scheme, parts.host, parts.packageName, ...(parts.path ?? [])];
+  if (!names.every((n) => INTENT_PART.test(n))) return null;
+  if (!LAUNCHABLE_APP_SCHEMES.includes(parts.scheme.toLowerCase())) return null;
+  const path = (parts.path ?? []).map((s) => `/${s}`).join('');
+  const query = Object.entries(parts.query ?? {})
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+  return `intent://${parts.host}${path}${query ? `?${query}` : ''}#Intent;scheme=${parts.scheme};package=${parts.packageName};end`;
+}
+
+export enum WeChatShareScene {
+  session = 0,
+  timeline = 1,
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+function isMissingImplementation(error: unknown): boolean {
+  const text = error instanceof NativeBridgeException ? error.message : errorText(error);
+  return text.includes('MissingPluginException') || text.includes('No implementation found');
+}
+
+const SHARE_FAILED = '分享失败，请稍后重试';
+
+export class WeChatShareService {
+  private static _instance: WeChatShareService | null = null;
+
+  static get instance(): WeChatShareService {
+    return (WeChatShareService._instance ??= new WeChatShareService());
+  }
+
+  async isWeChatInstalled(): Promise<boolean> {
+    const bridge = bridgeOrNull();
+    if (bridge === null) return false;
+    try {
+      return getBoolResult(await bridge.invokeMethod('isWeChatInstalled')) ?? false;
+    } catch (error) {
+      if (isMissingImplementation(error)) {
+        console.debug('⚠️ [WeChatShareService] 微信安装检查方法未实现，跳过检查，直接尝试分享');
+        return true;
+      }
+      console.debug(`❌ [WeChatShareService] 检查微信安装状态失败: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** True means the host opened WeChat, not that the card was sent. Never fails. */
+  async shareToWeChat(
+    title: string,
+    description: string,
+    link: string,
+    thumbImageUrl: string | null | undefined,
+    scene: WeChatShareScene,
+  ): Promise<boolean> {
+    if (!(await this.isWeChatInstalled())) {
+      ToastUtil.show('请先安装微信');
+      return false;
+    }
+    const args: Record<string, unknown> = { scene, title, description, link };
+    if (thumbImageUrl) args.thumbImageUrl = thumbImageUrl;
+    console.debug(`🔍 [WeChatShareService] 开始分享到微信: ${JSON.stringify(args)}`);
+    try {
+      const bridge = bridgeOrNull();
+      if (bridge === null) throw new Error('NativeBridge is not registered');
+      const ok = getBoolResult(await bridge.invokeMethodWithArgs('shareToWeChat', args)) ?? false;
+      if (ok) {
+        console.debug('✅ [WeChatShareService] 已请求唤起微信（非最终分享结果），请在微信内完成选择并发送');
+        return true;
+      }
+      console.debug('⚠️ [WeChatShareService] 分享失败');
+      ToastUtil.show(SHARE_FAILED);
+      return false;
+    } catch (error) {
+      if (isMissingImplementation(error)) {
+        if (!(error instanceof NativeBridgeException)) {
+          console.debug(`❌ [WeChatShareService] 分享异常: ${errorText(error)}`);
+        }
+        console.debug('❌ [WeChatShareService] 分享方法未实现，需要在原生端实现 shareToWeChat 方法');
+        ToastUtil.show('分享功能暂未实现，请联系开发人员');
+      } else {
+        console.debug(`❌ [WeChatShareService] 分享异常: ${errorText(error)}`);
+        ToastUtil.show(SHARE_FAILED);
+      }
+      return false;
+    }
+  }
+
+  shareToWeChatSession(title: string, description: string, link: string, thumbImageUrl?: string | null) {
+    return this.shareToWeChat(title, description, link, thumbImageUrl, WeChatShareScene.session);
+  }
+
+  shareToWeChatTimeline(title: string, description: string, link: string, thumbImageUrl?: string | null) {
+    return this.shareToWeChat(title, description, link, thumbImageUrl, WeChatShareScene.timeline);
+  }
+}
