@@ -64,7 +64,9 @@ async function measure(browser, url, contentMark) {
     let target = page;
     if (url.includes('/dev/host.html')) {
       const deadline = Date.now() + 15_000;
-      while (!(target = page.frames().find((f) => f !== page.mainFrame() && f.url().includes('/index.html')))) {
+      while (
+        !(target = page.frames().find((f) => f !== page.mainFrame() && f.url().includes('/index.html')))
+      ) {
         if (Date.now() > deadline) throw new Error('the engine frame did not start');
         await new Promise((r) => setTimeout(r, 50));
       }

@@ -14,7 +14,11 @@ import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
 // Aliased: the hook lint rule would read a `use` prefix as a React hook.
-import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile, type TestGatewayOptions } from '@/test/gateway';
+import {
+  TEST_GATEWAY_BASE,
+  useTestGateway as gatewayForThisFile,
+  type TestGatewayOptions,
+} from '@/test/gateway';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../dev/host-sim/dev_login';
 
 export function setupRepositoryHarness(options: TestGatewayOptions = {}) {

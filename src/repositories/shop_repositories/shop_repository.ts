@@ -611,7 +611,10 @@ export class ShopRepository {
    */
   async orderSettlement(
     body: JsonObject,
-    { showTips = true, silentBusinessToast = false }: { showTips?: boolean; silentBusinessToast?: boolean } = {},
+    {
+      showTips = true,
+      silentBusinessToast = false,
+    }: { showTips?: boolean; silentBusinessToast?: boolean } = {},
   ): Promise<BaseResponse<OrderSettlementModel>> {
     const response = await this._api.post(
       ApiUrl.orderSettlement,
