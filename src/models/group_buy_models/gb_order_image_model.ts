@@ -9,6 +9,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/models/json_read';
+import { readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
 
 export class GBOrderImageModel {
   readonly id?: number;
@@ -75,19 +76,7 @@ export class GBOrderImageModel {
       detail: text('detail'),
       periodStart: text('period_start'),
       periodEnd: text('period_end'),
-      consumptionTimeRestriction: int('consumption_time_restriction'),
-      consumptionTimeStart: text('consumption_time_start'),
-      consumptionTimeEnd: text('consumption_time_end'),
-      reservationRequired: int('reservation_required'),
-      reservationHours: int('reservation_hours'),
-      reservationMethod: int('reservation_method'),
-      sharedWithOtherOffers: int('shared_with_other_offers'),
-      additionalFees: int('additional_fees'),
-      userLimit: int('user_limit'),
-      maxUsersPerCoupon: int('max_users_per_coupon'),
-      consumptionSlot: int('consumption_slot'),
-      consumptionSlotStart: text('consumption_slot_start'),
-      consumptionSlotEnd: text('consumption_slot_end'),
+      ...readDealUsageRules(int, text),
     });
   }
 
@@ -114,19 +103,7 @@ export class GBOrderImageModel {
       detail: orNull(this.detail),
       period_start: orNull(this.periodStart),
       period_end: orNull(this.periodEnd),
-      consumption_time_restriction: orNull(this.consumptionTimeRestriction),
-      consumption_time_start: orNull(this.consumptionTimeStart),
-      consumption_time_end: orNull(this.consumptionTimeEnd),
-      reservation_required: orNull(this.reservationRequired),
-      reservation_hours: orNull(this.reservationHours),
-      reservation_method: orNull(this.reservationMethod),
-      shared_with_other_offers: orNull(this.sharedWithOtherOffers),
-      additional_fees: orNull(this.additionalFees),
-      user_limit: orNull(this.userLimit),
-      max_users_per_coupon: orNull(this.maxUsersPerCoupon),
-      consumption_slot: orNull(this.consumptionSlot),
-      consumption_slot_start: orNull(this.consumptionSlotStart),
-      consumption_slot_end: orNull(this.consumptionSlotEnd),
+      ...writeDealUsageRules(this),
     };
   }
 }

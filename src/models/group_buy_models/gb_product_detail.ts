@@ -22,6 +22,7 @@ import {
 } from '@/models/json_read';
 import { bestCouponObject, hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
 import { gbInt, gbText, strictListOfObjects, strictNumberList, strictTextFormList } from './gb_readers';
+import { readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
 
 /** A boolean as 1 / 0; anything else as a tolerant integer. */
 function selfShareFlag(v: unknown): number | undefined {
@@ -200,19 +201,7 @@ export class GBProductDetailModel {
       merchant: strictObject(o, 'merchant', W, Merchant.fromJson) ?? merchantFromQualityShop(o),
       tag: strictList(o, 'tag', W, Tag.fromJson),
       images: images && strictListOfObjects(o, images, W, Images.fromJson),
-      consumptionTimeRestriction: int('consumption_time_restriction'),
-      consumptionTimeStart: text('consumption_time_start'),
-      consumptionTimeEnd: text('consumption_time_end'),
-      reservationRequired: int('reservation_required'),
-      reservationHours: int('reservation_hours'),
-      reservationMethod: int('reservation_method'),
-      sharedWithOtherOffers: int('shared_with_other_offers'),
-      additionalFees: int('additional_fees'),
-      userLimit: int('user_limit'),
-      maxUsersPerCoupon: int('max_users_per_coupon'),
-      consumptionSlot: int('consumption_slot'),
-      consumptionSlotStart: text('consumption_slot_start'),
-      consumptionSlotEnd: text('consumption_slot_end'),
+      ...readDealUsageRules(int, text),
       distance: int('distance'),
       isCollect: int('is_collect'),
       province: text('province'),
@@ -290,19 +279,7 @@ export class GBProductDetailModel {
       merchant: this.merchant?.toJson(),
       tag: this.tag?.map((t) => t.toJson()),
       images: this.images?.map((i) => i.toJson()),
-      consumption_time_restriction: orNull(this.consumptionTimeRestriction),
-      consumption_time_start: orNull(this.consumptionTimeStart),
-      consumption_time_end: orNull(this.consumptionTimeEnd),
-      reservation_required: orNull(this.reservationRequired),
-      reservation_hours: orNull(this.reservationHours),
-      reservation_method: orNull(this.reservationMethod),
-      shared_with_other_offers: orNull(this.sharedWithOtherOffers),
-      additional_fees: orNull(this.additionalFees),
-      user_limit: orNull(this.userLimit),
-      max_users_per_coupon: orNull(this.maxUsersPerCoupon),
-      consumption_slot: orNull(this.consumptionSlot),
-      consumption_slot_start: orNull(this.consumptionSlotStart),
-      consumption_slot_end: orNull(this.consumptionSlotEnd),
+      ...writeDealUsageRules(this),
       distance: orNull(this.distance),
       is_collect: orNull(this.isCollect),
       province: orNull(this.province),
