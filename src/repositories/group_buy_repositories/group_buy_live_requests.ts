@@ -3,7 +3,7 @@
  * goods list with its exposure and click reports. `GroupBuyRepository` inherits these methods.
  */
 import { ApiService, type Query } from '@/core/network/api_service';
-import { BaseResponse, DataFormatError, type Reader } from '@/core/network/base_response';
+import { BaseResponse, DataFormatError } from '@/core/network/base_response';
 import { GBLiveGoodsPage } from '@/models/group_buy_models/gb_live_goods_models';
 import { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
 import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
@@ -17,11 +17,11 @@ import { isJsonObject, type JsonObject } from '@/models/json_read';
 import { ApiUrl } from '@/repositories/api_url';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { defaultLocationParams, ensureCityAdcode } from './group_buy_browse_city';
+import { PARAMETER_ERROR, keepData, positiveIds, trimmedOrNull } from '@/repositories/reply_helpers';
 
-const PARAM_ERROR = '参数错误';
 const LIVE_GOODS_PAGE_SIZE = 100;
 
-function argumentFailure<T>(message = PARAM_ERROR, data?: T): BaseResponse<T> {
+function argumentFailure<T>(message = PARAMETER_ERROR, data?: T): BaseResponse<T> {
   return new BaseResponse<T>({ code: -1, message, data, success: false });
 }
 
@@ -32,11 +32,6 @@ function pageOrFirst(page: number): number {
 function clampPageSize(size: number): number {
   if (size < 1) return 20;
   return size > 100 ? 100 : size;
-}
-
-function trimmedOrNull(text: string | null | undefined): string | null {
-  const t = (text ?? '').trim();
-  return t === '' ? null : t;
 }
 
 function dropNulls(query: Query): void {
@@ -171,12 +166,6 @@ export function parseSelectionCartInsertedId(data: unknown, keys: readonly strin
   }
   return null;
 }
-
-function positiveIds(ids: readonly number[]): number[] {
-  return ids.filter((id) => id > 0);
-}
-
-const rawData: Reader<unknown> = (data) => data;
 
 export class GroupBuyLiveRequests {
   protected readonly _api: ApiService;
@@ -359,7 +348,7 @@ export class GroupBuyLiveRequests {
     page: number,
     extra: Query,
   ): Promise<BaseResponse<GBSelectionGoodsPage>> {
-    if (merchantId < 1) return argumentFailure(PARAM_ERROR, GBSelectionGoodsPage.empty());
+    if (merchantId < 1) return argumentFailure(PARAMETER_ERROR, GBSelectionGoodsPage.empty());
     const p = pageOrFirst(page);
     return this._api.get(
       ApiUrl.groupBuyMySelectionMerchantGoods,
@@ -389,13 +378,13 @@ export class GroupBuyLiveRequests {
   async removeMySelectionGoods(ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return argumentFailure();
-    return this._api.post(ApiUrl.groupBuyMySelectionRemoveGoods, { ids: kept }, rawData);
+    return this._api.post(ApiUrl.groupBuyMySelectionRemoveGoods, { ids: kept }, keepData);
   }
 
   async removeMySelectionMerchants(ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return argumentFailure();
-    return this._api.post(ApiUrl.groupBuyMySelectionRemoveMerchant, { ids: kept }, rawData);
+    return this._api.post(ApiUrl.groupBuyMySelectionRemoveMerchant, { ids: kept }, keepData);
   }
 
   async batchLiveSelectionCartToLibrary(
@@ -408,7 +397,7 @@ export class GroupBuyLiveRequests {
     const body: Query = {};
     if (goods.length > 0) body['goods_ids'] = goods;
     if (merchants.length > 0) body['merchant_ids'] = merchants;
-    return this._api.post(ApiUrl.groupBuySelectionCartBatchToLibrary, body, rawData);
+    return this._api.post(ApiUrl.groupBuySelectionCartBatchToLibrary, body, keepData);
   }
 
   async getLiveAnchorGoodsIndex(
@@ -453,18 +442,18 @@ export class GroupBuyLiveRequests {
     return this._api.post(
       ApiUrl.groupBuyLiveGoodsExplain,
       { live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },
-      rawData,
+      keepData,
     );
   }
 
   pinLiveAnchorGoods(id: number, pinned: number): Promise<BaseResponse<unknown>> {
-    return this._api.put(ApiUrl.groupBuyAnchorGoodsPin, rawData, { id, is_pinned: pinned });
+    return this._api.put(ApiUrl.groupBuyAnchorGoodsPin, keepData, { id, is_pinned: pinned });
   }
 
   async deleteLiveAnchorGoods(ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return argumentFailure();
-    return this._api.post(ApiUrl.groupBuyAnchorGoodsRemove, { ids: kept }, rawData);
+    return this._api.post(ApiUrl.groupBuyAnchorGoodsRemove, { ids: kept }, keepData);
   }
 
   /** Sends the seen entries once per call; never fails. */
@@ -475,7 +464,7 @@ export class GroupBuyLiveRequests {
       await this._api.post(
         ApiUrl.groupBuyLiveGoodsExposure,
         { live_record_id: liveRecordId, anchor_goods_ids: ids },
-        rawData,
+        keepData,
         { extra: { silent_business_toast: true } },
       );
     } catch {
@@ -489,7 +478,7 @@ export class GroupBuyLiveRequests {
       await this._api.post(
         ApiUrl.groupBuyLiveGoodsClick,
         { live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },
-        rawData,
+        keepData,
         { extra: { silent_business_toast: true } },
       );
     } catch {

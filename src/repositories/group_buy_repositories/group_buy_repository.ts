@@ -67,6 +67,7 @@ import {
   type DefaultLocationRecord,
 } from './group_buy_browse_city';
 import { GroupBuyLiveRequests } from './group_buy_live_requests';
+import { keepData } from '@/repositories/reply_helpers';
 
 const SILENT = { extra: { silent_business_toast: true } };
 
@@ -81,8 +82,6 @@ function strict<T>(fromJson: (json: JsonObject) => T, what: string): Reader<T> {
 function objectsOf<T>(data: unknown, fromJson: (json: JsonObject) => T): T[] {
   return Array.isArray(data) ? data.filter(isJsonObject).map((e) => fromJson({ ...e })) : [];
 }
-
-const rawData: Reader<unknown> = (data) => data;
 
 /** Trimmed, not empty and not "null"; otherwise null. */
 function usableToken(token: string | null | undefined): string | null {
@@ -445,11 +444,11 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   collect(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.groupBuyCollect, body, rawData);
+    return this._api.post(ApiUrl.groupBuyCollect, body, keepData);
   }
 
   cancelCollect(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.delete(ApiUrl.groupBuyCancelCollect, body, rawData);
+    return this._api.delete(ApiUrl.groupBuyCancelCollect, body, keepData);
   }
 
   getReportType(type: string): Promise<BaseResponse<GBReportModel[]>> {
@@ -459,7 +458,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   reportAdd(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.groupBuyReportAdd, body, rawData);
+    return this._api.post(ApiUrl.groupBuyReportAdd, body, keepData);
   }
 
   getShareInfo(
@@ -548,7 +547,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return this._api.post(
       ApiUrl.groupBuyCouponClaim,
       { local_coupon_id: couponId, receive_channel: channel },
-      rawData,
+      keepData,
       SILENT,
     );
   }
@@ -600,7 +599,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   orderCreate(body: unknown): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.groupBuyOrderCreate, body, rawData);
+    return this._api.post(ApiUrl.groupBuyOrderCreate, body, keepData);
   }
 
   orderRepay(orderId: string, body: Query): Promise<BaseResponse<JsonObject>> {
@@ -649,14 +648,14 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   orderCancel(orderId: string, body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.put(withId(ApiUrl.groupBuyOrderCancel, '{id}', orderId, 'orderId'), rawData, body);
+    return this._api.put(withId(ApiUrl.groupBuyOrderCancel, '{id}', orderId, 'orderId'), keepData, body);
   }
 
   deleteOrder(orderId: string): Promise<BaseResponse<unknown>> {
     return this._api.delete(
       withId(ApiUrl.groupBuyOrderDelete, '{id}', orderId, 'orderId'),
       undefined,
-      rawData,
+      keepData,
     );
   }
 
@@ -702,7 +701,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   refundApply(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.groupBuyRefundApply, body, rawData);
+    return this._api.post(ApiUrl.groupBuyRefundApply, body, keepData);
   }
 
   refundList(

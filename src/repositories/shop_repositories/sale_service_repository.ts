@@ -9,7 +9,7 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import { DataFormatError, type BaseResponse, type Reader } from '@/core/network/base_response';
-import { isJsonObject, strictInt, strictText, type JsonObject } from '@/models/json_read';
+import { isJsonObject, pick, strictInt, strictText, type JsonObject } from '@/models/json_read';
 import { ApiUrl } from '@/repositories/api_url';
 import {
   emptyWhenAbsent,
@@ -79,14 +79,6 @@ function plainListReader(what: string): Reader<JsonObject[]> {
 const PACKAGE_LIST_KEYS = ['list', 'items', 'packages', 'records', 'data'] as const;
 const NESTED_LIST_KEYS = ['list', 'items', 'records'] as const;
 
-function firstNonNull(o: JsonObject, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const v = o[key];
-    if (v !== undefined && v !== null) return v;
-  }
-  return undefined;
-}
-
 /**
  * The most tolerant reader of the class: the packages as a list, or under one of the usual list keys
  * (one level deeper when that holds an object). Elements that are not objects are skipped.
@@ -94,8 +86,8 @@ function firstNonNull(o: JsonObject, keys: readonly string[]): unknown {
 const shippingPackagesReader: Reader<JsonObject[]> = (data) => {
   let list: unknown = data;
   if (isJsonObject(list)) {
-    list = firstNonNull(list, PACKAGE_LIST_KEYS);
-    if (isJsonObject(list)) list = firstNonNull(list, NESTED_LIST_KEYS);
+    list = pick(list, ...PACKAGE_LIST_KEYS);
+    if (isJsonObject(list)) list = pick(list, ...NESTED_LIST_KEYS);
   }
   if (!Array.isArray(list)) return [];
   return list.filter(isJsonObject).map((item) => ({ ...item }));
