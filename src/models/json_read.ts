@@ -12,6 +12,7 @@
  */
 import { yuanToFen } from '@/utils/price_format';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
+import { isJsonMap } from '@/utils/json_values';
 
 export { orderedEntries } from '@/core/network/json_decode';
 export { textForm } from '@/utils/json_values';
@@ -27,9 +28,7 @@ export class DataFormatError extends TypeError {
 }
 
 /** A plain object: not a list, not null. */
-export function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export const isJsonObject: (v: unknown) => v is JsonObject = isJsonMap;
 
 /** A record reader's input; throws DataFormatError("<where> 数据格式异常") when it is not an object. */
 export function asJsonObject(v: unknown, where: string): JsonObject {
