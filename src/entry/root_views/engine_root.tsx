@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorView, PavoNavigator, setRootNavigator } from '@/core/navigation';
 import type { RouteEntry, RouteObserver, Routing } from '@/core/navigation/types';
-import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
+import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import { setEngineRootView } from '@/core/engine_context';
 import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';

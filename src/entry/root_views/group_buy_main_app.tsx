@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { container } from '@/core/di/container';
 import { afterNextFrame } from '@/core/base/frame';
-import { engineRouteTable } from '@/core/routes/entry_pages';
+import { engineRouteTable } from '@/entry/routes/engine_route_table';
 import {
   hostInitialRoute,
   pavoInitialPathForRootApp,
   pavoSeedGetParametersFromInitialRoute,
 } from '@/core/routes/initial_route';
-import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
+import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import type { Routing } from '@/core/navigation/types';
 import { liveDeliveryProductSheetRouteObserver } from '@/business/shop/live_delivery/live_delivery_product_sheet_route_observer';
 import { NativeBridge } from '@/services/native_bridge';

@@ -1,10 +1,10 @@
-import { engineRouteTable } from '@/core/routes/entry_pages';
+import { engineRouteTable } from '@/entry/routes/engine_route_table';
 import {
   hostInitialRoute,
   pavoInitialPathForRootApp,
   pavoSeedGetParametersFromInitialRoute,
 } from '@/core/routes/initial_route';
-import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
+import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import { DEFAULT_REFRESH_SPRING } from '@/widgets/refresh/refresh_configuration';
 import { resolveLiveDeliveryEntryRoute } from '../entry_routes';
 import { EngineRoot } from './engine_root';

@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useState } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
-import { engineRouteTable } from '@/core/routes/entry_pages';
+import { engineRouteTable } from '@/entry/routes/engine_route_table';
 import {
   hostInitialRoute,
   pavoInitialPathForRootApp,
   pavoSeedGetParametersFromInitialRoute,
 } from '@/core/routes/initial_route';
-import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
+import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import { liveDeliveryProductSheetRouteObserver } from '@/business/shop/live_delivery/live_delivery_product_sheet_route_observer';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { DEFAULT_REFRESH_SPRING } from '@/widgets/refresh/refresh_configuration';

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { engineRouteTable } from '@/core/routes/entry_pages';
+import { engineRouteTable } from '@/entry/routes/engine_route_table';
 import {
   hostInitialRoute,
   pavoInitialPathForRootApp,
   pavoSeedGetParametersFromInitialRoute,
 } from '@/core/routes/initial_route';
 import { MallRouteResolver } from '@/core/routes/mall_route_resolver';
-import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
+import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import { ShopOrderNavigation } from '@/business/shop/shop_order/shop_order_navigation';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { engineRouteTable } from '@/core/routes/entry_pages';
+import { engineRouteTable } from '@/entry/routes/engine_route_table';
 import {
   pavoInitialPathForRootApp,
   pavoSeedGetParametersFromInitialRoute,
 } from '@/core/routes/initial_route';
-import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
+import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import type { RouteEntry } from '@/core/navigation/types';
 import { liveDeliveryProductSheetRouteObserver } from '@/business/shop/live_delivery/live_delivery_product_sheet_route_observer';
 import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { engineRouteTable } from '@/core/routes/entry_pages';
+import { engineRouteTable } from '@/entry/routes/engine_route_table';
 import {
   pavoInitialPathForRootApp,
   pavoSeedGetParametersFromInitialRoute,
 } from '@/core/routes/initial_route';
-import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
+import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import type { RouteEntry } from '@/core/navigation/types';
 import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';
 import { resolveProductDetailEntryRoute } from '../entry_routes';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { markFirstContent } from '@/platform/first_content_mark';
-import { engineRouteTable } from '@/core/routes/entry_pages';
+import { engineRouteTable } from '@/entry/routes/engine_route_table';
 import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';
 import { EngineRoot } from './engine_root';
 

@@ -1,5 +1,5 @@
-import { engineRouteTable } from '@/core/routes/entry_pages';
-import { UnknownRoutePage } from '@/core/routes/unknown_route_page';
+import { engineRouteTable } from '@/entry/routes/engine_route_table';
+import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';
 import { resolveShopSearchEntryRoute } from '../entry_routes';
 import { EngineRoot } from './engine_root';

@@ -1,9 +1,7 @@
-import { createElement } from 'react';
-import { CommonWebViewPage } from '@/business/share/common_webview/common_webview_page';
-import { CommonWebViewPageBinding } from '@/business/share/common_webview/common_webview_page_binding';
-import { groupBuyRoute } from './group_buy_pages';
-import { mallRoute } from './mall_pages';
-import { declarationIn, route, type RouteDeclaration } from './route_declaration';
+import { webShopCommonWebViewRoute } from '@/business/share/routes';
+import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
+import { groupBuyRoute } from './group_buy_routes';
+import { mallRoute } from './mall_routes';
 
 /**
  * Routes that only the live, overlay and web-shop lists carry. `/anchor_window_sheet` builds a constant
@@ -69,16 +67,6 @@ const liveRoute = (name: string) => declarationIn(liveOnlyRouteDeclarations, nam
 export const overlayShopDetailRoute: RouteDeclaration = route('/shopDetail', {
   pageName: 'ShopDetailView',
   bindingName: 'ShopDetailBinding',
-});
-
-/**
- * `/common_webview` of the web-shop list: `CommonWebViewPageBinding` as in the group-buy list, but a
- * `CommonWebViewPage` constructed without URL, title or navigation-bar flag; the page finds them itself.
- */
-export const webShopCommonWebViewRoute: RouteDeclaration = route('/common_webview', {
-  pageName: 'CommonWebViewPage',
-  bindingName: 'CommonWebViewPageBinding',
-  build: () => ({ page: () => createElement(CommonWebViewPage), binding: new CommonWebViewPageBinding() }),
 });
 
 /** The seven group-buy live routes, in the order both live lists carry them. */

@@ -11,13 +11,15 @@ import {
   overlayEntryPages,
   type EngineRootView,
   type RouteListName,
-} from './entry_pages';
-import { pendingRoutes } from './pending_routes';
-import { overlayShopDetailRoute, webShopCommonWebViewRoute } from './route_lists/live_pages';
-import { mallRoute } from './route_lists/mall_pages';
-import { groupBuyRoute } from './route_lists/group_buy_pages';
-import { route, routeEntryOf, type RouteDeclaration } from './route_lists/route_declaration';
-import { UNKNOWN_ROUTE, UnknownRoutePage } from './unknown_route_page';
+  routeEntryOf,
+} from './engine_route_table';
+import { UNKNOWN_ROUTE, UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
+import { pendingRoutes } from '@/core/routes/pending_routes';
+import { route, type RouteDeclaration } from '@/core/routes/route_declaration';
+import { webShopCommonWebViewRoute } from '@/business/share/routes';
+import { overlayShopDetailRoute } from './live_routes';
+import { mallRoute } from './mall_routes';
+import { groupBuyRoute } from './group_buy_routes';
 
 const names = (list: readonly { name: string }[]) => list.map((e) => e.name);
 const allDeclarations = Object.values(ROUTE_LIST_DECLARATIONS).flat();

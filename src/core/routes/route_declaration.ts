@@ -1,7 +1,6 @@
-import { createElement, type ReactElement } from 'react';
-import type { Binding, RouteEntry, RouteTransition } from '@/core/navigation/types';
-import { pendingRoutes } from '../pending_routes';
-import { UnknownRoutePage } from '../unknown_route_page';
+import type { ReactElement } from 'react';
+import type { Binding, RouteTransition } from '@/core/navigation/types';
+import { pendingRoutes } from './pending_routes';
 
 /** What a landed page gives its route: the builder and the binding run on every opening. */
 export interface RouteTarget {
@@ -45,23 +44,6 @@ export function route(name: string, spec: RouteSpec): RouteDeclaration {
 /** A route whose page has not landed: the placeholder page under the route's own name, no binding. */
 export function isPendingRoute(declaration: RouteDeclaration): boolean {
   return pendingRoutes.has(declaration.name) || declaration.build === undefined;
-}
-
-function entryOf(declaration: RouteDeclaration, target: RouteTarget): RouteEntry {
-  const entry: RouteEntry = { name: declaration.name, page: target.page };
-  if (target.binding) entry.binding = target.binding;
-  if (declaration.transition !== 'default') entry.transition = declaration.transition;
-  return entry;
-}
-
-function pendingTarget(): RouteTarget {
-  return { page: () => createElement(UnknownRoutePage) };
-}
-
-/** A fresh route entry for the declaration. */
-export function routeEntryOf(declaration: RouteDeclaration): RouteEntry {
-  const target = isPendingRoute(declaration) ? pendingTarget() : declaration.build!();
-  return entryOf(declaration, target);
 }
 
 /** The declaration of `name` in `list`; a misspelt name fails at load, not on a user's tap. */

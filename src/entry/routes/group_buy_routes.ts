@@ -1,19 +1,13 @@
-import { createElement } from 'react';
-import { CommonWebViewPage } from '@/business/share/common_webview/common_webview_page';
-import { CommonWebViewPageBinding } from '@/business/share/common_webview/common_webview_page_binding';
-import { routeArguments } from '@/core/navigation/navigator';
-import { pavoEnsureRouteParametersFromHost } from '@/core/routes/initial_route';
-import { commonWebViewPageOptions } from './route_builders';
-import { mallRoute } from './mall_pages';
-import { declarationIn, route, type RouteDeclaration } from './route_declaration';
+import { commonWebViewRoute } from '@/business/share/routes';
+import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
+import { mallRoute } from './mall_routes';
 
 /**
  * The group-buy list, in table order. Seven rows are the mall list's own declarations: every table that
  * holds both lists puts the mall list first, so those names are answered there anyway.
  *
  * Builders that do more than a constant view and a new binding:
- * - `/common_webview`: completes the route parameters with `pavoEnsureRouteParametersFromHost()`, then
- *   builds `CommonWebViewPage` from `commonWebViewPageOptions(routeArguments(), parameters)`.
+ * - `/common_webview`: the shared area's `commonWebViewRoute`.
  * - `/group_buy_banner_rich_text`: completes the route parameters from the host, then the constant view.
  * - `/group_buy_result_page`: a new page keyed by `groupBuyResultPageKey()` on every opening, so a second
  *   opening does not reuse the first one's state.
@@ -126,18 +120,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'GroupBuyProductViewView',
     bindingName: 'GroupBuyProductViewBinding',
   }),
-  route('/common_webview', {
-    pageName: 'CommonWebViewPage',
-    bindingName: 'CommonWebViewPageBinding',
-    build: () => ({
-      page: () =>
-        createElement(
-          CommonWebViewPage,
-          commonWebViewPageOptions(routeArguments(), pavoEnsureRouteParametersFromHost()),
-        ),
-      binding: new CommonWebViewPageBinding(),
-    }),
-  }),
+  commonWebViewRoute,
   route('/group_buy_link_page', { pageName: 'GroupBuyLinkPageView', bindingName: 'GroupBuyLinkPageBinding' }),
   route('/group_merchant_certification_page', {
     pageName: 'GroupMerchantCertificationPageView',

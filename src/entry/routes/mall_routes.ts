@@ -1,15 +1,5 @@
-import { createElement } from 'react';
-import { VipDataPageBinding } from '@/business/vip/vip_data_page/vip_data_page_binding';
-import { VipDataPageView } from '@/business/vip/vip_data_page/vip_data_page_view';
-import { VipDetailPageBinding } from '@/business/vip/vip_detail_page/vip_detail_page_binding';
-import { VipDetailPageView } from '@/business/vip/vip_detail_page/vip_detail_page_view';
-import { VipEquityPageBinding } from '@/business/vip/vip_equity_page/vip_equity_page_binding';
-import { VipEquityPageView } from '@/business/vip/vip_equity_page/vip_equity_page_view';
-import { VipFreeCenterPageBinding } from '@/business/vip/vip_free_center_page/vip_free_center_page_binding';
-import { VipFreeCenterPageView } from '@/business/vip/vip_free_center_page/vip_free_center_page_view';
-import { VipRulePageBinding } from '@/business/vip/vip_rule_page/vip_rule_page_binding';
-import { VipRulePageView } from '@/business/vip/vip_rule_page/vip_rule_page_view';
-import { declarationIn, route, type RouteDeclaration } from './route_declaration';
+import { vipRouteDeclarations } from '@/business/vip/routes';
+import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
 
 /**
  * The mall list, in table order. Builders that do more than a constant view and a new binding:
@@ -177,34 +167,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'ShopOrderLogistaicsPageView',
     bindingName: 'ShopOrderLogistaicsPageBinding',
   }),
-  route('/vip_free_center_page', {
-    pageName: 'VipFreeCenterPageView',
-    bindingName: 'VipFreeCenterPageBinding',
-    build: () => ({
-      page: () => createElement(VipFreeCenterPageView),
-      binding: new VipFreeCenterPageBinding(),
-    }),
-  }),
-  route('/vip_equity_page', {
-    pageName: 'VipEquityPageView',
-    bindingName: 'VipEquityPageBinding',
-    build: () => ({ page: () => createElement(VipEquityPageView), binding: new VipEquityPageBinding() }),
-  }),
-  route('/vip_detail_page', {
-    pageName: 'VipDetailPageView',
-    bindingName: 'VipDetailPageBinding',
-    build: () => ({ page: () => createElement(VipDetailPageView), binding: new VipDetailPageBinding() }),
-  }),
-  route('/vip_data_page', {
-    pageName: 'VipDataPageView',
-    bindingName: 'VipDataPageBinding',
-    build: () => ({ page: () => createElement(VipDataPageView), binding: new VipDataPageBinding() }),
-  }),
-  route('/vip_rule_page', {
-    pageName: 'VipRulePageView',
-    bindingName: 'VipRulePageBinding',
-    build: () => ({ page: () => createElement(VipRulePageView), binding: new VipRulePageBinding() }),
-  }),
+  ...vipRouteDeclarations,
   route('/refund_home_page', { pageName: 'RefundHomePageView', bindingName: 'RefundHomePageBinding' }),
 ];
 

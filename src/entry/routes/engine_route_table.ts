@@ -1,15 +1,33 @@
+import { createElement } from 'react';
+import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import type { RouteEntry } from '@/core/navigation/types';
-import { groupBuyRouteDeclarations } from './route_lists/group_buy_pages';
+import { isPendingRoute, type RouteDeclaration, type RouteTarget } from '@/core/routes/route_declaration';
+import { groupBuyRouteDeclarations } from './group_buy_routes';
 import {
   liveDeliveryEntryRouteDeclarations,
   liveDeliveryMainRouteDeclarations,
   liveDeliveryOverlayRouteDeclarations,
   overlayEntryRouteDeclarations,
   webShopRecommendedRouteDeclarations,
-} from './route_lists/live_pages';
-import { mallRouteDeclarations, overlayMallRouteDeclarations } from './route_lists/mall_pages';
-import { routeEntryOf, type RouteDeclaration } from './route_lists/route_declaration';
-import { UnknownRoutePage } from './unknown_route_page';
+} from './live_routes';
+import { mallRouteDeclarations, overlayMallRouteDeclarations } from './mall_routes';
+
+function entryOf(declaration: RouteDeclaration, target: RouteTarget): RouteEntry {
+  const entry: RouteEntry = { name: declaration.name, page: target.page };
+  if (target.binding) entry.binding = target.binding;
+  if (declaration.transition !== 'default') entry.transition = declaration.transition;
+  return entry;
+}
+
+function pendingTarget(): RouteTarget {
+  return { page: () => createElement(UnknownRoutePage) };
+}
+
+/** A fresh route entry for the declaration; a pending route gets the placeholder page. */
+export function routeEntryOf(declaration: RouteDeclaration): RouteEntry {
+  const target = isPendingRoute(declaration) ? pendingTarget() : declaration.build!();
+  return entryOf(declaration, target);
+}
 
 function entries(declarations: readonly RouteDeclaration[]): RouteEntry[] {
   return declarations.map(routeEntryOf);

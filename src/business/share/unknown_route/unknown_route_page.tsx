@@ -5,7 +5,7 @@ import type { RouteEntry } from '@/core/navigation/types';
 import type { PavoNavigator } from '@/core/navigation';
 import { NativeBridge } from '@/services/native_bridge';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
-import { pavoInitialPathForRootApp } from './initial_route';
+import { pavoInitialPathForRootApp } from '@/core/routes/initial_route';
 import styles from './unknown_route_page.module.css';
 
 export const UNKNOWN_ROUTE = '/__pavo_unknown__';
