@@ -1,7 +1,12 @@
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkImageProcess, NetworkImageRequest, sizeOfImageInfo } from './network_image_probe';
+import {
+  NETWORK_IMAGE_MAX_CONCURRENT_PROBES,
+  NetworkImageProcess,
+  NetworkImageRequest,
+  sizeOfImageInfo,
+} from './network_image_probe';
 
 const CDN = 'https://cdn.example.cn';
 
@@ -148,6 +153,29 @@ describe('NetworkImageProcess.shouldProcess', () => {
     expect(infoRequests()).toHaveLength(1);
     await NetworkImageProcess.shouldProcess(url);
     expect(seen).toHaveLength(2); // the stored decision answers later callers
+  });
+
+  it('runs at most four probes at once and decides every queued URL in the end', async () => {
+    let inFlight = 0;
+    let most = 0;
+    const release: (() => void)[] = [];
+    headAnswer = async () => {
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      await new Promise<void>((r) => release.push(r));
+      inFlight -= 1;
+      return head(200, 1000)();
+    };
+    const answers = Promise.all(
+      Array.from({ length: 10 }, (_, i) => NetworkImageProcess.shouldProcess(`${CDN}/q${i}.jpg`)),
+    );
+    for (let round = 0; round < 20 && (release.length > 0 || inFlight > 0 || round === 0); round++) {
+      await delay(5);
+      release.splice(0).forEach((r) => r());
+    }
+    expect(await answers).toEqual(Array(10).fill(false));
+    expect(most).toBe(NETWORK_IMAGE_MAX_CONCURRENT_PROBES);
+    expect(headCount()).toBe(10);
   });
 
   it('forgets the least recently decided URL after 401 decisions and probes it again', async () => {

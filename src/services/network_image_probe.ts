@@ -23,6 +23,8 @@ export class NetworkImageRequest {
 export const NETWORK_IMAGE_SIZE_THRESHOLD = 512_000;
 /** Decisions kept; the least recently decided go first. */
 export const NETWORK_IMAGE_MAX_DECISIONS = 400;
+/** Probes running at once; the others wait their turn, so a screenful of new images cannot flood the CDN. */
+export const NETWORK_IMAGE_MAX_CONCURRENT_PROBES = 4;
 /** Longest wait for a reply's headers, and for each chunk of an image-information body. */
 export const NETWORK_IMAGE_PROBE_TIMEOUT_MS = 4000;
 
@@ -85,6 +87,8 @@ export class NetworkImageProcess {
   private static inflight = new Map<string, Promise<boolean>>();
   private static client: ProbeClient | null = null;
   private static testOptions: ProbeTestOptions = {};
+  private static running = 0;
+  private static waiting: (() => void)[] = [];
 
   private constructor() {}
 
@@ -120,6 +124,23 @@ export class NetworkImageProcess {
     NetworkImageProcess.inflight = new Map();
     NetworkImageProcess.client = null;
     NetworkImageProcess.testOptions = options;
+    NetworkImageProcess.running = 0;
+    NetworkImageProcess.waiting = [];
+  }
+
+  /** Resolves once a probe slot is free; the caller gives it back with `releaseSlot`. */
+  private static takeSlot(): Promise<void> {
+    if (NetworkImageProcess.running < NETWORK_IMAGE_MAX_CONCURRENT_PROBES) {
+      NetworkImageProcess.running += 1;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => NetworkImageProcess.waiting.push(resolve));
+  }
+
+  private static releaseSlot(): void {
+    const next = NetworkImageProcess.waiting.shift();
+    if (next) next();
+    else NetworkImageProcess.running -= 1;
   }
 
   private static get http(): ProbeClient {
@@ -137,8 +158,13 @@ export class NetworkImageProcess {
     try {
       // A text that is not an absolute http(s) URL with a host is never requested.
       if (isAllowedOutsideUrl(url) && /^https?:/.test(url)) {
-        const size = await NetworkImageProcess.contentLength(url);
-        decision = size === null || size > NETWORK_IMAGE_SIZE_THRESHOLD;
+        await NetworkImageProcess.takeSlot();
+        try {
+          const size = await NetworkImageProcess.contentLength(url);
+          decision = size === null || size > NETWORK_IMAGE_SIZE_THRESHOLD;
+        } finally {
+          NetworkImageProcess.releaseSlot();
+        }
       }
     } catch {
       decision = true;

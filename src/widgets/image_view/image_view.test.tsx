@@ -94,10 +94,24 @@ describe('imageView of a network URL', () => {
     expect(probe).not.toHaveBeenCalled();
   });
 
-  it('shows the placeholder while the decision is pending, then the thumbnail', async () => {
+  it('sized by its caller, reads no layout, observes nothing and sends no probe', () => {
+    const probe = vi.spyOn(NetworkImageProcess, 'shouldProcess');
+    const style = vi.spyOn(window, 'getComputedStyle');
+    const observe = vi.spyOn(window.ResizeObserver.prototype, 'observe');
+    render(<ImageView url={IMG} width={100} height={100} />);
+    render(<ImageView url={`${IMG}?v=2`} memCacheWidth={240} />);
+    expect(networkPicture()?.getAttribute('src')).toBe(`${IMG}?imageMogr2/thumbnail/300x/format/webp`);
+    expect(pictures()).toContain(`${IMG}?v=2&imageMogr2/thumbnail/240x/format/webp`);
+    expect(probe).not.toHaveBeenCalled();
+    expect(style).not.toHaveBeenCalled();
+    expect(observe).not.toHaveBeenCalled();
+  });
+
+  it('sized by the layout, shows the placeholder while the decision is pending, then the thumbnail', async () => {
     let answer!: (allowed: boolean) => void;
     vi.spyOn(NetworkImageProcess, 'shouldProcess').mockReturnValue(new Promise((r) => (answer = r)));
-    render(<ImageView url={IMG} width={100} placeholderView={<i>占位</i>} />);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    render(<ImageView url={IMG} placeholderView={<i>占位</i>} />);
     expect(screen.getByText('占位')).toBeTruthy();
     expect(networkPicture()).toBeNull();
     await act(async () => answer(true));

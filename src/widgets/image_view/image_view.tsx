@@ -209,7 +209,9 @@ export const NetworkImageView = observer(function NetworkImageView({
 }: NetworkImageViewProps) {
   const formatWebp = (options.formatWebp ?? true) && (options.resizeToDisplaySize ?? true);
   const webpUrl = formatWebp ? networkImageUrlWithWebp(url) : url;
-  const inputs = { url, webpUrl, formatWebp, reloadToken: options.reloadToken };
+  // A width (or decode width) from the caller fixes the decode edge: nothing is read from the layout.
+  const sizeKnown = options.width != null || options.memCacheWidth != null;
+  const inputs = { url, webpUrl, formatWebp, sizeKnown, reloadToken: options.reloadToken };
   const [controller] = useState(() => new NetworkImageController(inputs, deps));
   const box = useRef<HTMLSpanElement>(null);
   const picture = useRef<HTMLImageElement>(null);
@@ -223,11 +225,14 @@ export const NetworkImageView = observer(function NetworkImageView({
   }, [controller]);
 
   useEffect(() => {
-    controller.update({ url, webpUrl, formatWebp, reloadToken: options.reloadToken });
-  }, [controller, url, webpUrl, formatWebp, options.reloadToken]);
+    controller.update({ url, webpUrl, formatWebp, sizeKnown, reloadToken: options.reloadToken });
+  }, [controller, url, webpUrl, formatWebp, sizeKnown, options.reloadToken]);
 
-  // The layout's width bound, measured before the first paint and followed as the parent resizes.
+  // Only a view without a known size measures the layout's width bound, before the first paint, and
+  // follows the parent as it resizes; in a long list of sized cards that would be a read and an
+  // observer per card.
   useLayoutEffect(() => {
+    if (sizeKnown) return;
     const measure = () => setMaxWidth(parentContentWidth(box.current));
     measure();
     const parent = box.current?.parentElement;
@@ -235,10 +240,10 @@ export const NetworkImageView = observer(function NetworkImageView({
     const observer = new ResizeObserver(measure);
     observer.observe(parent);
     return () => observer.disconnect();
-  }, []);
+  }, [sizeKnown]);
 
   const processed = controller.processed;
-  const needsLayout = processed && options.width == null && options.memCacheWidth == null;
+  const needsLayout = processed && !sizeKnown;
   // Until the controller has taken new URL inputs over, its decision is the previous URL's.
   const waiting =
     !controller.matches(inputs) || controller.deciding || (needsLayout && maxWidth === undefined);

@@ -10,6 +10,11 @@ export interface NetworkImageInputs {
   webpUrl: string;
   /** CDN processing allowed for this view (the caller's `formatWebp` and `resizeToDisplaySize`). */
   formatWebp: boolean;
+  /**
+   * The view's display size is given by its caller, so the thumbnail is sized to it: without a stored
+   * decision the image is processed and no probe is sent.
+   */
+  sizeKnown?: boolean;
   reloadToken?: unknown;
 }
 
@@ -66,7 +71,7 @@ export class NetworkImageController {
     this.inputs = inputs;
     this.lastReloadToken = inputs.reloadToken;
     // The stored decision is read at once, so that a view of a known URL builds without waiting.
-    this.processAllowed = inputs.formatWebp ? deps.cachedShouldProcess(inputs.url) : false;
+    this.processAllowed = inputs.formatWebp ? this.storedOrOwnDecision() : false;
     makeObservable<NetworkImageController, 'storeDecision' | 'bumpAttempt'>(this, {
       attempt: observable,
       failed: observable,
@@ -167,13 +172,18 @@ export class NetworkImageController {
       this.processAllowed = false;
       return;
     }
-    const cached = this.deps.cachedShouldProcess(this.inputs.url);
-    if (cached !== undefined) {
-      this.processAllowed = cached;
+    const known = this.storedOrOwnDecision();
+    if (known !== undefined) {
+      this.processAllowed = known;
       return;
     }
     this.processAllowed = undefined;
     if (this.shown) void this.resolveProcess(this.inputs.url, this.processSerial);
+  }
+
+  private storedOrOwnDecision(): boolean | undefined {
+    const cached = this.deps.cachedShouldProcess(this.inputs.url);
+    return cached ?? (this.inputs.sizeKnown ? true : undefined);
   }
 
   private async resolveProcess(url: string, serial: number): Promise<void> {
