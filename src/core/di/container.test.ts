@@ -195,21 +195,48 @@ describe('route scopes', () => {
     expect(c.isRegistered(Probe, 'other')).toBe(true);
   });
 
-  it('hands a key to the route that registered it last', () => {
-    c.runInRouteScope(1, () => c.put(new Probe('first')));
-    c.runInRouteScope(2, () => c.put(new Probe('second')));
+  it('keeps one entry per route under the same key, each closed only with its own route', () => {
+    c.runInRouteScope(1, () => c.lazyPut(Probe, () => new Probe('lower')));
+    c.runInRouteScope(2, () => c.lazyPut(Probe, () => new Probe('upper')));
+    expect(c.runInRouteScope(1, () => c.find(Probe)).label).toBe('lower');
+    expect(c.runInRouteScope(2, () => c.find(Probe)).label).toBe('upper');
+    // Outside any route, the latest registration answers.
+    expect(c.find(Probe).label).toBe('upper');
     expect(c.routeOf(Probe)).toBe(2);
-    c.disposeRoute(1);
-    expect(c.find(Probe).label).toBe('second');
     c.disposeRoute(2);
+    expect(Probe.log).toEqual(['init lower', 'init upper', 'close upper']);
+    expect(c.find(Probe).label).toBe('lower');
+    expect(c.routeOf(Probe)).toBe(1);
+    c.disposeRoute(1);
     expect(c.isRegistered(Probe)).toBe(false);
   });
 
-  it('takes a key out of a route when it is registered again outside any scope', () => {
+  it('lets a route see engine-wide entries and the latest other route, its own first', () => {
+    const service = c.put(new Repo());
+    c.runInRouteScope(1, () => c.put(new Probe('page 1')));
+    expect(c.runInRouteScope(2, () => c.find(Repo))).toBe(service);
+    expect(c.runInRouteScope(2, () => c.find(Probe)).label).toBe('page 1');
+    c.runInRouteScope(2, () => c.put(new Probe('page 2')));
+    expect(c.runInRouteScope(1, () => c.find(Probe)).label).toBe('page 1');
+  });
+
+  it('keeps an engine-wide registration apart from the routes that register the same key', () => {
     c.runInRouteScope(1, () => c.put(new Probe('page')));
     c.put(new Probe('service'));
-    c.disposeRoute(1);
     expect(c.find(Probe).label).toBe('service');
+    expect(c.runInRouteScope(1, () => c.find(Probe)).label).toBe('page');
+    c.disposeRoute(1);
+    expect(Probe.log).toEqual(['init page', 'init service', 'close page']);
+    expect(c.find(Probe).label).toBe('service');
+  });
+
+  it('registers a permanent entry for the whole engine even inside a route', () => {
+    c.runInRouteScope(1, () => c.put(new Probe('engine'), { permanent: true }));
+    expect(c.routeOf(Probe)).toBeNull();
+    expect(c.runInRouteScope(2, () => c.put(new Probe('again'))).label).toBe('engine');
+    c.disposeRoute(1);
+    c.disposeRoute(2);
+    expect(c.find(Probe).label).toBe('engine');
   });
 
   it('leaves a fenix factory behind when its route goes', () => {

@@ -1,9 +1,15 @@
 import { afterNextFrame } from '@/core/base/frame';
 import type { ContainerLifecycle, DeleteOptions, LazyPutOptions, PutOptions, Token } from './types';
 
+/** Where an entry lives: the route id of the page that registered it, or null for the whole engine. */
+type Scope = number | null;
+
 interface Entry {
   readonly token: Token<unknown>;
   readonly tag: string;
+  scope: Scope;
+  /** Registration order; a lookup outside a route takes the latest registration. */
+  readonly order: number;
   factory: (() => unknown) | null;
   instance: unknown;
   built: boolean;
@@ -12,8 +18,6 @@ interface Entry {
   life: { closed: boolean } | null;
   fenix: boolean;
   permanent: boolean;
-  /** The route whose scope registered this key last; null for start-up services. */
-  routeId: number | null;
 }
 
 function tokenName(token: Token<unknown>): string {
@@ -33,43 +37,41 @@ function hook(instance: unknown, name: keyof ContainerLifecycle): (() => void) |
 /**
  * The engine's dependency container. Keys are a class token plus an optional tag. Instances get `onInit`
  * when they enter the container, `onReady` after the following frame and `onClose` when they leave it.
+ *
+ * What a route registers (inside `runInRouteScope`) is kept apart per route, so the same page can stand
+ * twice on the stack with a view model each, and `disposeRoute` closes only that route's own entries.
+ * Permanent entries and those registered outside any route belong to the whole engine. A lookup inside a
+ * route's scope takes that route's entry first; otherwise, and everywhere else, the latest registration.
  */
 export class Container {
-  private readonly entries = new Map<Token<unknown>, Map<string, Entry>>();
+  private readonly entries = new Map<Token<unknown>, Map<string, Map<Scope, Entry>>>();
   private readonly scopes: number[] = [];
+  private registrations = 0;
 
   put<T>(instance: T, opts: PutOptions<T> = {}): T {
     const token = (opts.as ?? (instance as { constructor: Token<T> }).constructor) as Token<unknown>;
     const tag = opts.tag ?? '';
-    const existing = this.entry(token, tag);
-    if (existing?.permanent) {
-      // A permanent service outlives re-registration; callers get the one already running.
-      this.claim(existing);
-      if (existing.built) return existing.instance as T;
-    }
-    if (existing?.built && existing.instance === instance) {
-      this.claim(existing);
-      return instance;
-    }
+    const engineWide = this.slot(token, tag, null);
+    // A permanent service outlives re-registration; callers get the one already running.
+    if (engineWide?.permanent && engineWide.built) return engineWide.instance as T;
+    const permanent = opts.permanent ?? engineWide?.permanent ?? false;
+    const scope = permanent ? null : this.currentRoute;
+    const existing = this.slot(token, tag, scope);
+    if (existing?.built && existing.instance === instance) return instance;
     if (existing) this.remove(existing, true);
-    const entry = this.insert(token, tag, {
-      factory: null,
-      fenix: false,
-      permanent: opts.permanent ?? existing?.permanent ?? false,
-    });
+    const entry = this.insert(token, tag, scope, { factory: null, fenix: false, permanent });
     this.start(entry, instance);
     return instance;
   }
 
   lazyPut<T>(token: Token<T>, factory: () => T, opts: LazyPutOptions = {}): void {
     const tag = opts.tag ?? '';
-    const existing = this.entry(token, tag);
-    if (existing?.permanent) {
-      this.claim(existing);
-      return;
-    }
+    if (this.slot(token, tag, null)?.permanent) return;
+    const permanent = opts.permanent ?? false;
+    const scope = permanent ? null : this.currentRoute;
+    const existing = this.slot(token, tag, scope);
     if (existing) this.remove(existing, true);
-    this.insert(token, tag, { factory, fenix: opts.fenix ?? false, permanent: opts.permanent ?? false });
+    this.insert(token, tag, scope, { factory, fenix: opts.fenix ?? false, permanent });
   }
 
   find<T>(token: Token<T>, tag?: string): T {
@@ -117,14 +119,15 @@ export class Container {
 
   /** Deletes everything, permanent entries and fenix factories included. */
   reset(): void {
-    for (const byTag of [...this.entries.values()]) {
-      for (const entry of [...byTag.values()]) this.remove(entry, true);
-    }
+    for (const entry of this.allEntries()) this.remove(entry, true);
     this.entries.clear();
     this.scopes.length = 0;
   }
 
-  /** Every key registered while `fn` runs belongs to the route until another route registers it again. */
+  /**
+   * Keys registered while `fn` runs belong to the route (permanent ones excepted), and lookups see the
+   * route's own entries first. Views run their view-model lookup in their page's scope.
+   */
   runInRouteScope<R>(routeId: number, fn: () => R): R {
     this.scopes.push(routeId);
     try {
@@ -134,60 +137,88 @@ export class Container {
     }
   }
 
-  /** Deletes the non-permanent keys the route owns; called once its page has gone. */
+  /** Deletes the keys the route registered; called once its page has gone. */
   disposeRoute(routeId: number): void {
-    for (const byTag of [...this.entries.values()]) {
-      for (const entry of [...byTag.values()]) {
-        if (entry.routeId !== routeId) continue;
-        if (entry.permanent) {
-          entry.routeId = null;
-        } else {
-          this.remove(entry, false);
-          // A fenix factory outlives its route; it belongs to whoever builds it next.
-          entry.routeId = null;
-        }
+    for (const entry of this.allEntries()) {
+      if (entry.scope !== routeId) continue;
+      this.remove(entry, false);
+      if (entry.factory === null) continue;
+      // A fenix factory outlives its route and joins the engine, unless the engine has that key already.
+      const slots = this.slotsOf(entry.token, entry.tag);
+      slots.delete(routeId);
+      if (slots.has(null)) entry.factory = null;
+      else {
+        entry.scope = null;
+        slots.set(null, entry);
       }
     }
   }
 
-  /** The route owning a key, for diagnostics and tests. */
+  /** The route whose entry a lookup here gets; null for an engine-wide one or none. For diagnostics and tests. */
   routeOf(token: Token<unknown>, tag?: string): number | null {
-    return this.entry(token, tag ?? '')?.routeId ?? null;
+    return this.entry(token, tag ?? '')?.scope ?? null;
   }
 
   private get currentRoute(): number | null {
     return this.scopes.length === 0 ? null : this.scopes[this.scopes.length - 1];
   }
 
+  /** The entry a lookup sees: the current route's own, else the latest registration of the key. */
   private entry(token: Token<unknown>, tag: string): Entry | undefined {
-    return this.entries.get(token)?.get(tag);
+    const slots = this.entries.get(token)?.get(tag);
+    if (!slots) return undefined;
+    const route = this.currentRoute;
+    const own = route === null ? undefined : slots.get(route);
+    if (own) return own;
+    let latest: Entry | undefined;
+    for (const entry of slots.values()) if (!latest || entry.order > latest.order) latest = entry;
+    return latest;
   }
 
-  private claim(entry: Entry): void {
-    entry.routeId = this.currentRoute;
+  private slot(token: Token<unknown>, tag: string, scope: Scope): Entry | undefined {
+    return this.entries.get(token)?.get(tag)?.get(scope);
   }
 
-  private insert(
-    token: Token<unknown>,
-    tag: string,
-    init: Pick<Entry, 'factory' | 'fenix' | 'permanent'>,
-  ): Entry {
-    const entry: Entry = {
-      token,
-      tag,
-      ...init,
-      instance: undefined,
-      built: false,
-      building: false,
-      life: null,
-      routeId: this.currentRoute,
-    };
+  private slotsOf(token: Token<unknown>, tag: string): Map<Scope, Entry> {
     let byTag = this.entries.get(token);
     if (!byTag) {
       byTag = new Map();
       this.entries.set(token, byTag);
     }
-    byTag.set(tag, entry);
+    let slots = byTag.get(tag);
+    if (!slots) {
+      slots = new Map();
+      byTag.set(tag, slots);
+    }
+    return slots;
+  }
+
+  private allEntries(): Entry[] {
+    const all: Entry[] = [];
+    for (const byTag of this.entries.values()) {
+      for (const slots of byTag.values()) all.push(...slots.values());
+    }
+    return all;
+  }
+
+  private insert(
+    token: Token<unknown>,
+    tag: string,
+    scope: Scope,
+    init: Pick<Entry, 'factory' | 'fenix' | 'permanent'>,
+  ): Entry {
+    const entry: Entry = {
+      token,
+      tag,
+      scope,
+      order: ++this.registrations,
+      ...init,
+      instance: undefined,
+      built: false,
+      building: false,
+      life: null,
+    };
+    this.slotsOf(token, tag).set(scope, entry);
     return entry;
   }
 
@@ -219,9 +250,11 @@ export class Container {
       entry.built = false;
     } else {
       const byTag = this.entries.get(entry.token);
-      if (byTag?.get(entry.tag) === entry) {
-        byTag.delete(entry.tag);
-        if (byTag.size === 0) this.entries.delete(entry.token);
+      const slots = byTag?.get(entry.tag);
+      if (slots?.get(entry.scope) === entry) {
+        slots.delete(entry.scope);
+        if (slots.size === 0) byTag!.delete(entry.tag);
+        if (byTag!.size === 0) this.entries.delete(entry.token);
       }
       entry.instance = undefined;
       entry.built = false;

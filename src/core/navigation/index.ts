@@ -20,6 +20,7 @@ export {
   type PageContextValue,
 } from './page_context';
 export { routeParameters } from './route_parameters';
+export { useOptionalViewModel, useViewModel } from './use_view_model';
 export type {
   Binding,
   NavigateOptions,

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { container } from '@/core/di/container';
 import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
 import { routeParameters } from '@/core/navigation/route_parameters';
+import { useOptionalViewModel } from '@/core/navigation/use_view_model';
 import { logText, redactBody, redactUrl } from '@/core/network/request_log';
 import { hostInitialRoute } from '@/core/routes/initial_route';
 import { AppLifecycle } from '@/platform/app_lifecycle';
@@ -23,7 +23,6 @@ import {
   imagePreviewHtml,
   isProtocolUrl,
   titleFromFinishedPage,
-  type CommonWebViewInputs,
 } from './common_webview_rules';
 import styles from './common_webview_page.module.css';
 
@@ -31,12 +30,6 @@ export interface CommonWebViewPageProps {
   url?: string | null;
   title?: string | null;
   showNavigationBar?: boolean | null;
-}
-
-function controllerInputs(): CommonWebViewInputs | null {
-  return container.isRegistered(CommonWebViewPageController)
-    ? container.find(CommonWebViewPageController).inputs
-    : null;
 }
 
 function back(): void {
@@ -79,7 +72,7 @@ const paymentReturnActions: PaymentReturnActions = {
  * shows a fixed message and loads nothing.
  */
 export function CommonWebViewPage(props: CommonWebViewPageProps) {
-  const inputs = useMemo(controllerInputs, []);
+  const inputs = useOptionalViewModel(CommonWebViewPageController)?.inputs ?? null;
   const query = useMemo(() => routeParameters.snapshot(), []);
   const url = firstNonEmpty(inputs?.url, props.url, query.url);
   const givenTitle = firstNonEmpty(inputs?.title, props.title, query.title);

@@ -1,15 +1,14 @@
 import { container } from '@/core/di/container';
+import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
 import { pavoEnsureRouteParametersFromHost } from '@/core/routes/initial_route';
 import { CommonWebViewPageController } from './common_webview_page_controller';
 
-/** Every opening starts from fresh inputs: the previous controller is dropped first. */
+/** Every opening has a controller of its own, with the inputs its route was opened with. */
 export class CommonWebViewPageBinding implements Binding {
   dependencies(): void {
     pavoEnsureRouteParametersFromHost();
-    if (container.isRegistered(CommonWebViewPageController)) {
-      container.delete(CommonWebViewPageController, { force: true });
-    }
-    container.lazyPut(CommonWebViewPageController, () => new CommonWebViewPageController());
+    const routeInput = captureRouteInput();
+    container.lazyPut(CommonWebViewPageController, () => new CommonWebViewPageController(routeInput));
   }
 }

@@ -1,12 +1,11 @@
-import { routeArguments } from '@/core/navigation/navigator';
-import { routeParameters } from '@/core/navigation/route_parameters';
+import { captureRouteInput, type RouteInput } from '@/core/navigation/route_input';
 import { resolveCommonWebViewInputs, type CommonWebViewInputs } from './common_webview_rules';
 
-/** The inputs of one opening; the container runs `onInit` when it first builds the controller. */
+/** The inputs of one opening, from what its route was opened with. */
 export class CommonWebViewPageController {
-  inputs: CommonWebViewInputs = resolveCommonWebViewInputs(null, {});
+  readonly inputs: CommonWebViewInputs;
 
-  onInit(): void {
-    this.inputs = resolveCommonWebViewInputs(routeArguments(), routeParameters.snapshot());
+  constructor(routeInput: RouteInput = captureRouteInput()) {
+    this.inputs = resolveCommonWebViewInputs(routeInput.arguments, routeInput.parameters);
   }
 }

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { dp } from '@/platform/screen';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { useViewModel } from '../use_view_model';
+import { useViewModel } from '@/core/navigation/use_view_model';
 import { VipAssetImage, backArrowSrc } from '../vip_assets';
 import {
   VipDataPageViewModel,

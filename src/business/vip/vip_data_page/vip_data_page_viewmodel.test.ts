@@ -193,6 +193,33 @@ describe('back to the center', () => {
     expect(scroll).toHaveBeenCalledTimes(1);
   });
 
+  it('scrolls the nearest center it pops back to, not another center lower on the stack', async () => {
+    const navigator = navigatorOn('/vip_free_center_page');
+    const centerIn = (routeId: number) => {
+      const center = container.runInRouteScope(routeId, () => container.put(new VipFreeCenterPageViewModel()));
+      return vi.spyOn(center, 'scrollToTaskCenter').mockImplementation(() => {});
+    };
+    const lower = centerIn(navigator.current!.id);
+    void navigator.toNamed('/other');
+    void navigator.toNamed('/vip_free_center_page');
+    const nearest = centerIn(navigator.current!.id);
+    void navigator.toNamed('/other');
+    void navigator.toNamed('/vip_data_page');
+    const vm = new VipDataPageViewModel({ now: DECEMBER });
+
+    vi.useFakeTimers();
+    const done = vm.onTapBackToVipFreeCenter();
+    expect(navigator.stack.map((r) => r.path)).toEqual([
+      '/vip_free_center_page',
+      '/other',
+      '/vip_free_center_page',
+    ]);
+    await vi.advanceTimersByTimeAsync(80);
+    await done;
+    expect(nearest).toHaveBeenCalledTimes(1);
+    expect(lower).not.toHaveBeenCalled();
+  });
+
   it('opens the center scrolled to its tasks when it is not in the stack', async () => {
     const navigator = navigatorOn('/vip_data_page');
     const vm = new VipDataPageViewModel({ now: DECEMBER });

@@ -287,10 +287,14 @@ export class VipDataPageViewModel extends BaseViewModel {
       this._openCenterAtTasks();
       return;
     }
+    // The center now in front; another center may stand lower on the stack with a view model of its own.
+    const center = navigator.current!;
     await new Promise((resolve) => setTimeout(resolve, BACK_TO_CENTER_SCROLL_DELAY_MS));
-    if (container.isRegistered(VipFreeCenterPageViewModel)) {
-      container.find(VipFreeCenterPageViewModel).scrollToTaskCenter();
-    }
+    container.runInRouteScope(center.id, () => {
+      if (container.isRegistered(VipFreeCenterPageViewModel)) {
+        container.find(VipFreeCenterPageViewModel).scrollToTaskCenter();
+      }
+    });
   }
 
   private _openCenterAtTasks(): void {

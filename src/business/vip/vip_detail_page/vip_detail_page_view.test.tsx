@@ -4,7 +4,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { vipRouteInput } from '../vip_route_input';
+import { routeInputOf } from '@/core/navigation/route_input';
 import { signInToTestGateway, signOutOfTestGateway } from '../vip_test_setup';
 import { VipDetailPageView } from './vip_detail_page_view';
 import { VipDetailPageViewModel } from './vip_detail_page_viewmodel';
@@ -24,7 +24,7 @@ afterEach(() => {
 function renderDetail(args: unknown) {
   container.lazyPut(
     VipDetailPageViewModel,
-    () => new VipDetailPageViewModel({ routeInput: vipRouteInput(args) }),
+    () => new VipDetailPageViewModel({ routeInput: routeInputOf(args) }),
   );
   render(<VipDetailPageView />);
 }

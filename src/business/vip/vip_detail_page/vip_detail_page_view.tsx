@@ -10,7 +10,7 @@ import { HtmlView, type HtmlTagStyles } from '@/widgets/html_view/html_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { useViewModel } from '../use_view_model';
+import { useViewModel } from '@/core/navigation/use_view_model';
 import { VipAssetImage, backArrowSrc } from '../vip_assets';
 import { clampOffset } from '../vip_scroll';
 import {

@@ -10,7 +10,7 @@ import { vertical, WHITE } from '@/utils/vip_colors';
 import { VipMemberLevel } from '@/utils/vip_member_level';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
-import { vipRouteInput } from '../vip_route_input';
+import { routeInputOf } from '@/core/navigation/route_input';
 import {
   VipDetailPageViewModel,
   VipDetailPrimaryActionKind,
@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 async function openDetail(args: unknown): Promise<VipDetailPageViewModel> {
-  const vm = container.put(new VipDetailPageViewModel({ routeInput: vipRouteInput(args) }));
+  const vm = container.put(new VipDetailPageViewModel({ routeInput: routeInputOf(args) }));
   await vi.waitFor(() => expect(vm.isLoading).toBe(false));
   return vm;
 }

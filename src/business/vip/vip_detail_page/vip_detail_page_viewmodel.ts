@@ -22,7 +22,7 @@ import {
 } from '@/utils/vip_member_level';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { errorKind } from '../vip_navigation';
-import { argumentMapOf, captureVipRouteInput, vipRouteValue, type VipRouteInput } from '../vip_route_input';
+import { argumentMapOf, captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { ScrollController } from '../vip_scroll';
 
 export enum VipDetailPrimaryActionKind {
@@ -133,7 +133,7 @@ function routeBenefitsOf(value: unknown): AllBenefits[] {
 
 export interface VipDetailPageViewModelOptions {
   repository?: VipRepository;
-  routeInput?: VipRouteInput;
+  routeInput?: RouteInput;
 }
 
 export class VipDetailPageViewModel extends BaseViewModel {
@@ -155,14 +155,14 @@ export class VipDetailPageViewModel extends BaseViewModel {
   /** A claim whose request is still out. */
   claimInFlight = false;
 
-  private readonly routeInput: VipRouteInput;
+  private readonly routeInput: RouteInput;
   /** Numbers detail loads: a late reply of an earlier selection never replaces the current one. */
   private detailGeneration = 0;
 
   constructor({ repository, routeInput }: VipDetailPageViewModelOptions = {}) {
     super();
     this.repository = repository ?? new VipRepository();
-    this.routeInput = routeInput ?? captureVipRouteInput();
+    this.routeInput = routeInput ?? captureRouteInput();
     makeObservable(this, {
       selectedLevel: observable,
       detail: observableRef,
@@ -199,7 +199,7 @@ export class VipDetailPageViewModel extends BaseViewModel {
   private _applyRouteLevel(): void {
     const input = this.routeInput;
     if (argumentMapOf(input.arguments) === null) return;
-    const value = (key: string) => vipRouteValue(input, key);
+    const value = (key: string) => routeValue(input, key);
     const int = (key: string) => integerFromArgument(value(key));
 
     const levelIdValue = value('level_Id');

@@ -6,7 +6,7 @@ import { container } from '@/core/di/container';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { FunctionUtil } from '@/utils/function_util';
 import { pushVipRoute } from '../vip_navigation';
-import { vipRouteInput } from '../vip_route_input';
+import { routeInputOf } from '@/core/navigation/route_input';
 import { signInToTestGateway, signOutOfTestGateway } from '../vip_test_setup';
 import { VipEquityPageView } from './vip_equity_page_view';
 import { VipEquityPageViewModel } from './vip_equity_page_viewmodel';
@@ -32,7 +32,7 @@ afterEach(() => {
 function renderEquity(args: unknown) {
   container.lazyPut(
     VipEquityPageViewModel,
-    () => new VipEquityPageViewModel({ routeInput: vipRouteInput(args) }),
+    () => new VipEquityPageViewModel({ routeInput: routeInputOf(args) }),
   );
   render(<VipEquityPageView />);
 }

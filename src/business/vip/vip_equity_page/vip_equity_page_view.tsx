@@ -7,7 +7,7 @@ import { VIP_MEMBER_LEVEL_NAMES, VIP_MEMBER_LEVELS, VipMemberLevel } from '@/uti
 import { imageView } from '@/widgets/image_view/image_view';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { useViewModel } from '../use_view_model';
+import { useViewModel } from '@/core/navigation/use_view_model';
 import { VipAssetImage, backArrowSrc } from '../vip_assets';
 import { BubbleTag } from './vip_bubble_tag';
 import {

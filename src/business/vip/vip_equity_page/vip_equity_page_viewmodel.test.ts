@@ -10,7 +10,7 @@ import { VipMemberLevel } from '@/utils/vip_member_level';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
 import { pushVipRoute } from '../vip_navigation';
-import { vipRouteInput } from '../vip_route_input';
+import { routeInputOf } from '@/core/navigation/route_input';
 import {
   VipEquityPageViewModel,
   buildSectionsFromModel,
@@ -50,7 +50,7 @@ afterEach(() => {
 });
 
 function open(args: unknown): VipEquityPageViewModel {
-  return container.put(new VipEquityPageViewModel({ routeInput: vipRouteInput(args) }));
+  return container.put(new VipEquityPageViewModel({ routeInput: routeInputOf(args) }));
 }
 
 async function openLoaded(args: unknown): Promise<VipEquityPageViewModel> {

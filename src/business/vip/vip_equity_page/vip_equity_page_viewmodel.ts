@@ -17,7 +17,7 @@ import {
 } from '@/utils/vip_member_level';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { VipRoutes, pushVipRoute } from '../vip_navigation';
-import { captureVipRouteInput, vipRouteValue, type VipRouteInput } from '../vip_route_input';
+import { captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { ScrollController, ViewKey } from '../vip_scroll';
 
 const CHIP_SCROLL_MS = 320;
@@ -108,7 +108,7 @@ function memberLevelIdsFrom(value: unknown): (number | null)[] {
 
 export interface VipEquityPageViewModelOptions {
   repository?: VipRepository;
-  routeInput?: VipRouteInput;
+  routeInput?: RouteInput;
 }
 
 export class VipEquityPageViewModel extends BaseViewModel {
@@ -127,13 +127,13 @@ export class VipEquityPageViewModel extends BaseViewModel {
   programmaticScrollTimer: ReturnType<typeof setTimeout> | null = null;
   requestSerial = 0;
 
-  private readonly routeInput: VipRouteInput;
+  private readonly routeInput: RouteInput;
   private readonly _onEquityScroll = () => this._syncSelectedCategoryFromScroll();
 
   constructor({ repository, routeInput }: VipEquityPageViewModelOptions = {}) {
     super();
     this.repository = repository ?? new VipRepository();
-    this.routeInput = routeInput ?? captureVipRouteInput();
+    this.routeInput = routeInput ?? captureRouteInput();
     makeObservable(this, {
       selectedLevel: observable,
       unlockedCount: observable,
@@ -164,9 +164,9 @@ export class VipEquityPageViewModel extends BaseViewModel {
   }
 
   private _applyRouteLevel(): void {
-    const own = tierIndexFromArgument(vipRouteValue(this.routeInput, 'userTierIndex'));
-    this.tierMemberLevelIds = memberLevelIdsFrom(vipRouteValue(this.routeInput, 'member_level_ids'));
-    const level = tierIndexFromArgument(vipRouteValue(this.routeInput, 'level'));
+    const own = tierIndexFromArgument(routeValue(this.routeInput, 'userTierIndex'));
+    this.tierMemberLevelIds = memberLevelIdsFrom(routeValue(this.routeInput, 'member_level_ids'));
+    const level = tierIndexFromArgument(routeValue(this.routeInput, 'level'));
     if (level !== null) this.selectedLevel = level as VipMemberLevel;
     this.userTierIndex = own ?? this.selectedLevel;
   }

@@ -1,12 +1,12 @@
 import { container } from '@/core/di/container';
 import type { Binding } from '@/core/navigation/types';
-import { captureVipRouteInput } from '../vip_route_input';
+import { captureRouteInput } from '@/core/navigation/route_input';
 import { VipFreeCenterPageViewModel } from './vip_free_center_page_viewmodel';
 
 /** Registers the center's view model, built on first lookup with the arguments of the route opening now. */
 export class VipFreeCenterPageBinding implements Binding {
   dependencies(): void {
-    const routeInput = captureVipRouteInput();
+    const routeInput = captureRouteInput();
     container.lazyPut(VipFreeCenterPageViewModel, () => new VipFreeCenterPageViewModel({ routeInput }));
   }
 }

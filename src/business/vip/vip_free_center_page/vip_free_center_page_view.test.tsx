@@ -16,7 +16,7 @@ import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
 import { pushVipRoute } from '../vip_navigation';
 import { VipFreeCenterPageView } from './vip_free_center_page_view';
 import { VipFreeCenterPageViewModel } from './vip_free_center_page_viewmodel';
-import { vipRouteInput } from '../vip_route_input';
+import { routeInputOf } from '@/core/navigation/route_input';
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 vi.mock('../vip_navigation', async (original) => ({
@@ -39,7 +39,7 @@ beforeEach(async () => {
   vi.mocked(pushVipRoute).mockClear();
   container.lazyPut(
     VipFreeCenterPageViewModel,
-    () => new VipFreeCenterPageViewModel({ routeInput: vipRouteInput(null) }),
+    () => new VipFreeCenterPageViewModel({ routeInput: routeInputOf(null) }),
   );
 });
 

@@ -18,7 +18,7 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { ClickOnce, runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { VipMoreBubbleMenu } from '@/widgets/vip_more_bubble_menu/vip_more_bubble_menu';
-import { useViewModel } from '../use_view_model';
+import { useViewModel } from '@/core/navigation/use_view_model';
 import { VipAssetImage, backArrowSrc } from '../vip_assets';
 import { VipRoutes, pushVipRoute } from '../vip_navigation';
 import {

@@ -12,7 +12,7 @@ import { VipMemberLevel } from '@/utils/vip_member_level';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
 import { pushVipRoute } from '../vip_navigation';
-import { vipRouteInput } from '../vip_route_input';
+import { routeInputOf } from '@/core/navigation/route_input';
 import {
   VipFreeCenterPageViewModel,
   pointsCeilingOf,
@@ -52,7 +52,7 @@ afterEach(() => {
 
 /** Opens the center as its route would, and waits for the first load to end. */
 async function openCenter(args?: unknown): Promise<VipFreeCenterPageViewModel> {
-  const vm = container.put(new VipFreeCenterPageViewModel({ routeInput: vipRouteInput(args) }));
+  const vm = container.put(new VipFreeCenterPageViewModel({ routeInput: routeInputOf(args) }));
   await vi.waitFor(() => expect(vm.isLoading).toBe(false));
   return vm;
 }
@@ -117,7 +117,7 @@ describe('first load', () => {
       .spyOn(VipFreeCenterPageViewModel.prototype, 'scrollToTaskCenter')
       .mockImplementation(() => {});
     const vm = container.put(
-      new VipFreeCenterPageViewModel({ routeInput: vipRouteInput({ level: '3', scrollToTask: true }) }),
+      new VipFreeCenterPageViewModel({ routeInput: routeInputOf({ level: '3', scrollToTask: true }) }),
     );
     expect(vm.displayedLevel).toBe(VipMemberLevel.platinum);
     await vi.waitFor(() => expect(vm.isLoading).toBe(false));
@@ -178,7 +178,7 @@ describe('reply rules', () => {
   });
 
   it('gives six empty level ids before any center reply', () => {
-    const vm = new VipFreeCenterPageViewModel({ routeInput: vipRouteInput(null) });
+    const vm = new VipFreeCenterPageViewModel({ routeInput: routeInputOf(null) });
     expect(vm.memberLevelIdsForEquityPage()).toEqual([null, null, null, null, null, null]);
   });
 });
@@ -407,7 +407,7 @@ describe('navigation', () => {
 describe('scrolling to the tasks', () => {
   it('tries again every 50 ms while nothing is built, ten times at most', () => {
     vi.useFakeTimers();
-    const vm = new VipFreeCenterPageViewModel({ routeInput: vipRouteInput(null) });
+    const vm = new VipFreeCenterPageViewModel({ routeInput: routeInputOf(null) });
     const spy = vi.spyOn(vm, 'scrollToTaskCenter');
     vm.scrollToTaskCenter();
     vi.runAllTimers();
@@ -417,7 +417,7 @@ describe('scrolling to the tasks', () => {
 
   it('stops once the page has closed', () => {
     vi.useFakeTimers();
-    const vm = new VipFreeCenterPageViewModel({ routeInput: vipRouteInput(null) });
+    const vm = new VipFreeCenterPageViewModel({ routeInput: routeInputOf(null) });
     const spy = vi.spyOn(vm, 'scrollToTaskCenter');
     vm.scrollToTaskCenter();
     vm.onClose();

@@ -24,7 +24,7 @@ import {
 } from '@/utils/vip_member_level';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { VipRoutes, errorKind, pushVipRoute } from '../vip_navigation';
-import { captureVipRouteInput, vipRouteValue, type VipRouteInput } from '../vip_route_input';
+import { captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { ScrollController, ViewKey } from '../vip_scroll';
 
 const DEFAULT_POINTS_CEILING = 499;
@@ -75,7 +75,7 @@ export function pointsCeilingOf(model: FreeVipCenterModel): number {
 
 export interface VipFreeCenterPageViewModelOptions {
   repository?: VipRepository;
-  routeInput?: VipRouteInput;
+  routeInput?: RouteInput;
 }
 
 export class VipFreeCenterPageViewModel extends BaseViewModel {
@@ -101,7 +101,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   signInInFlight = false;
   claimInFlight = false;
 
-  private readonly routeInput: VipRouteInput;
+  private readonly routeInput: RouteInput;
   /** Numbers full loads; a superseded load applies nothing it receives. */
   private loadGeneration = 0;
   /** Full loads with the page overlay still running; the overlay goes when the last one ends. */
@@ -111,7 +111,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   constructor({ repository, routeInput }: VipFreeCenterPageViewModelOptions = {}) {
     super();
     this.repository = repository ?? new VipRepository();
-    this.routeInput = routeInput ?? captureVipRouteInput();
+    this.routeInput = routeInput ?? captureRouteInput();
     makeObservable(this, {
       displayedLevel: observable,
       totalPoints: observable,
@@ -153,9 +153,9 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   }
 
   private _applyRouteLevel(): void {
-    const level = tierIndexFromArgument(vipRouteValue(this.routeInput, 'level'));
+    const level = tierIndexFromArgument(routeValue(this.routeInput, 'level'));
     if (level !== null) this.displayedLevel = level as VipMemberLevel;
-    const scroll = vipRouteValue(this.routeInput, 'scrollToTask');
+    const scroll = routeValue(this.routeInput, 'scrollToTask');
     if (scroll === true || scroll === 'true') this.pendingScrollToTask = true;
   }
 

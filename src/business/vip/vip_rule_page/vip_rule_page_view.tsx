@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { dp } from '@/platform/screen';
 import { HtmlView, type HtmlTagStyles } from '@/widgets/html_view/html_view';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
-import { useViewModel } from '../use_view_model';
+import { useViewModel } from '@/core/navigation/use_view_model';
 import { VipRulePageViewModel } from './vip_rule_page_viewmodel';
 import styles from './vip_rule_page_view.module.css';
 

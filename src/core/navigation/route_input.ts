@@ -1,13 +1,13 @@
 /**
- * What a membership page was opened with: the route's argument map and, behind it, the route's query and
- * the query of the host's initial route. Captured by the page's binding while its route opens, so the view
- * model reads the arguments of its own route whenever it is built.
+ * What a page was opened with: the route's argument map and, behind it, the route's query and the query
+ * of the host's initial route. Captured by the page's binding while its route opens, so the view model
+ * reads the arguments of its own route whenever it is built, whatever stands on the stack by then.
  */
-import { routeArguments } from '@/core/navigation/navigator';
-import { routeParameters } from '@/core/navigation/route_parameters';
 import { pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route';
+import { routeArguments } from './navigator';
+import { routeParameters } from './route_parameters';
 
-export interface VipRouteInput {
+export interface RouteInput {
   /** The route's arguments as given (a map, or anything else). */
   readonly arguments: unknown;
   /** The route's query parameters. */
@@ -16,7 +16,7 @@ export interface VipRouteInput {
   readonly hostParameters: Readonly<Record<string, string>>;
 }
 
-export function captureVipRouteInput(): VipRouteInput {
+export function captureRouteInput(): RouteInput {
   return {
     arguments: routeArguments(),
     parameters: routeParameters.snapshot(),
@@ -24,11 +24,11 @@ export function captureVipRouteInput(): VipRouteInput {
   };
 }
 
-export function vipRouteInput(
+export function routeInputOf(
   args: unknown,
   parameters: Record<string, string> = {},
   hostParameters: Record<string, string> = {},
-): VipRouteInput {
+): RouteInput {
   return { arguments: args, parameters, hostParameters };
 }
 
@@ -53,7 +53,7 @@ function usableQueryText(value: string | undefined): string | undefined {
  * A key's value: from the argument map when present (not null), else the route's query text, else the
  * host's start-up query text; texts trimmed, and blank or "null" count as absent.
  */
-export function vipRouteValue(input: VipRouteInput, key: string): unknown {
+export function routeValue(input: RouteInput, key: string): unknown {
   const map = argumentMapOf(input.arguments);
   if (map && Object.hasOwn(map, key)) {
     const value = map[key];
