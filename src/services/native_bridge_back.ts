@@ -61,8 +61,8 @@ export function pageRoutePath(route: PavoRoute | null | undefined): string | nul
 }
 
 /**
- * The page routes of a navigator, bottom to top. Dialogs, sheets and popups live in the overlay layer,
- * not on the navigator's stack, so every route of the stack is a page.
+ * The page routes of a navigator, bottom to top. Dialogs and popups live in the overlay layer, not on the
+ * navigator's stack; a sheet that is a see-through route counts as a page, so back pops it first.
  */
 export function presentPageRoutes(nav: RouteStackView | null | undefined): readonly PavoRoute[] {
   if (!nav) return [];

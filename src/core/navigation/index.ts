@@ -17,6 +17,7 @@ export {
   useOptionalPageContext,
   usePageNavigator,
   useRoute,
+  useRouteExit,
   type PageContextValue,
 } from './page_context';
 export { routeParameters } from './route_parameters';

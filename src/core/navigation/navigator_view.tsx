@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { PavoNavigator } from './navigator';
+import type { PavoNavigator, RouteExit } from './navigator';
 import { PageContext } from './page_context';
 import type { PavoRoute } from './types';
 import styles from './navigator_view.module.css';
@@ -16,9 +16,9 @@ interface LayerState {
 }
 
 /**
- * Which layers are seen: the uppermost, and below it as long as the layer above is sliding (entering or
- * being popped) and so does not cover it. A layer is shifted while the nearest layer above it that is not
- * being popped has the cupertino transition.
+ * Which layers are seen: the uppermost, and below it as long as the layer above is see-through or sliding
+ * (entering or being popped) and so does not cover it. A layer is shifted while the nearest page above it
+ * that is not being popped has the cupertino transition; see-through layers shift with the page under them.
  */
 function layout(navigator: PavoNavigator): LayerState[] {
   const topId = navigator.current?.id ?? null;
@@ -38,10 +38,13 @@ function layout(navigator: PavoNavigator): LayerState[] {
   let coveringCupertino = false;
   for (let i = layers.length - 1; i >= 0; i--) {
     const layer = layers[i];
+    const seeThrough = layer.route.entry.seeThrough === true;
     layer.visible = revealed;
     layer.shifted = coveringCupertino;
-    revealed = revealed && (layer.phase === 'enter' || layer.phase === 'exitPop');
-    if (layer.phase !== 'exitPop') coveringCupertino = layer.route.entry.transition === 'cupertino';
+    revealed = revealed && (seeThrough || layer.phase === 'enter' || layer.phase === 'exitPop');
+    if (layer.phase !== 'exitPop' && !seeThrough) {
+      coveringCupertino = layer.route.entry.transition === 'cupertino';
+    }
   }
   return layers;
 }
@@ -62,11 +65,18 @@ const RouteLayer = memo(function RouteLayer({
     navigator.notePageMounted(route.id);
     return () => navigator.notePageUnmounted(route.id);
   }, [navigator, route.id]);
-  const context = useMemo(() => ({ route, navigator, isTop }), [route, navigator, isTop]);
+  const exit: RouteExit | null = phase === 'exitPop' ? 'pop' : phase === 'exitUnder' ? 'remove' : null;
+  const context = useMemo(() => ({ route, navigator, isTop, exit }), [route, navigator, isTop, exit]);
   const classes = [styles.layer];
-  if (route.entry.transition === 'cupertino') classes.push(styles.cupertino);
-  if (phase === 'enter') classes.push(styles.enter);
-  if (phase === 'exitPop') classes.push(styles.exitPop);
+  if (route.entry.seeThrough) {
+    // The page draws its own barrier and entrance; the layer only fades as it pops.
+    classes.push(styles.seeThrough);
+    if (phase === 'exitPop') classes.push(styles.seeThroughExit);
+  } else {
+    if (route.entry.transition === 'cupertino') classes.push(styles.cupertino);
+    if (phase === 'enter') classes.push(styles.enter);
+    if (phase === 'exitPop') classes.push(styles.exitPop);
+  }
   if (shifted) classes.push(styles.shifted);
   if (!visible) classes.push(styles.hidden);
   if (!isTop) classes.push(styles.inert);
@@ -75,6 +85,7 @@ const RouteLayer = memo(function RouteLayer({
       className={classes.join(' ')}
       data-route={route.path}
       data-top={isTop ? 'true' : undefined}
+      data-see-through={route.entry.seeThrough ? 'true' : undefined}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
     >
@@ -83,7 +94,7 @@ const RouteLayer = memo(function RouteLayer({
   );
 });
 
-/** Every route of the stack in a full-screen layer; covered pages stay mounted. */
+/** Every route of the stack in a full-screen layer; covered pages stay mounted, and show under see-through ones. */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: PavoNavigator }) {
   const layers = layout(navigator);
   return (

@@ -1,11 +1,13 @@
 import { createContext, useContext } from 'react';
-import type { PavoNavigator } from './navigator';
+import type { PavoNavigator, RouteExit } from './navigator';
 import type { PavoRoute } from './types';
 
 export interface PageContextValue {
   route: PavoRoute;
   navigator: PavoNavigator;
   isTop: boolean;
+  /** How the page's route is leaving the stack; null while it is on it. */
+  exit: RouteExit | null;
 }
 
 export const PageContext = createContext<PageContextValue | null>(null);
@@ -29,6 +31,14 @@ export function usePageNavigator(): PavoNavigator {
 /** Whether this component's page is the top of its navigator's stack. */
 export function useIsTopRoute(): boolean {
   return usePageContext('useIsTopRoute').isTop;
+}
+
+/**
+ * How this component's page is leaving: 'pop' while its route slides out (a see-through page plays its
+ * own exit then), 'remove' when it went under a new page, null while it is on the stack.
+ */
+export function useRouteExit(): RouteExit | null {
+  return usePageContext('useRouteExit').exit;
 }
 
 /** The page context, or null outside a page (for widgets that also live outside the navigator). */

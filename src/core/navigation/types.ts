@@ -16,6 +16,13 @@ export interface RouteEntry {
   /** Run just before `page` on every opening. A plain function is run the same way. */
   binding?: Binding | (() => void) | null;
   transition?: RouteTransition;
+  /**
+   * A see-through route (sheets, previews): the page below stays visible and mounted under it, and its
+   * own page draws the barrier and its entrance; the layer itself has no background and does not slide
+   * (it fades out as it pops). It is on the stack like any route: back pops it before the page below,
+   * and a page pushed from it stands above it.
+   */
+  seeThrough?: boolean;
 }
 
 /** One route on the stack. */

@@ -196,7 +196,9 @@ describe('back to the center', () => {
   it('scrolls the nearest center it pops back to, not another center lower on the stack', async () => {
     const navigator = navigatorOn('/vip_free_center_page');
     const centerIn = (routeId: number) => {
-      const center = container.runInRouteScope(routeId, () => container.put(new VipFreeCenterPageViewModel()));
+      const center = container.runInRouteScope(routeId, () =>
+        container.put(new VipFreeCenterPageViewModel()),
+      );
       return vi.spyOn(center, 'scrollToTaskCenter').mockImplementation(() => {});
     };
     const lower = centerIn(navigator.current!.id);
