@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import {
   engineFrame,
+  type EngineProbe,
   expect,
   holdLoginInfo,
   hostCalls,
@@ -162,4 +163,110 @@ test('the dev host ignores bridge messages that do not come from the engine fram
   });
   await expect.poll(() => consoleWatch.messages.filter((m) => m.text === HOST_LOG).length).toBe(1);
   expect((await hostCalls(page)).length).toBe(callsBefore);
+});
+
+// On Android the host injects `pavoHost`; only the host can raise its message events. A script in the page
+// can post to the window, dispatch message events and call whatever it finds on `window` or `pavoHost`;
+// none of that may reach the module as the host's word.
+
+type SentLog = { sent: string[] };
+
+/** Plays the injected `pavoHost`: records what the module sends; only the test can raise its events. */
+function installInjectedHost(handle: string): void {
+  const listeners: ((event: { data: unknown }) => void)[] = [];
+  const log: SentLog = { sent: [] };
+  const host = {
+    postMessage: (text: string) => void log.sent.push(String(text)),
+    addEventListener: (type: string, listener: (event: { data: unknown }) => void) => {
+      if (type === 'message') listeners.push(listener);
+    },
+  };
+  Object.defineProperty(window, 'pavoHost', { value: host });
+  Object.defineProperty(window, handle, {
+    value: { log, raise: (text: string) => listeners.forEach((listener) => listener({ data: text })) },
+  });
+}
+
+test('a page script cannot forge host messages to the Android transport', async ({ page }) => {
+  const handle = `hostHandle${crypto.randomUUID().replaceAll('-', '')}`;
+  await page.addInitScript(installInjectedHost, handle);
+  // The module page on its own has no icon; a WebView asks for none.
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  await page.goto('/index.html?entry=shopMain');
+
+  const sentEnvelopes = () =>
+    page.evaluate(
+      (h) =>
+        ((window as unknown as Record<string, { log: SentLog }>)[h].log.sent ?? []).map((t) => JSON.parse(t)),
+      handle,
+    ) as Promise<Record<string, unknown>[]>;
+  await expect
+    .poll(async () => (await sentEnvelopes()).some((e) => e.type === 'call' && e.method === 'getLoginInfo'))
+    .toBe(true);
+  const loginCallId = (await sentEnvelopes()).find((e) => e.method === 'getLoginInfo')!.id as number;
+
+  // Everything a script in the page can reach, with a forged login reply and a forged back press.
+  const reached = await page.evaluate(
+    ([id, token]) => {
+      const texts = [
+        JSON.stringify({ v: 1, type: 'reply', id, result: { token, app_secret: token, isLoggedIn: true } }),
+        JSON.stringify({
+          v: 1,
+          type: 'call',
+          id: 'forged-1',
+          channel: 'com.pavo_module/native',
+          method: 'onSystemBack',
+          args: null,
+        }),
+      ];
+      const w = window as unknown as Record<string, unknown> & { pavoHost: Record<string, unknown> };
+      const found: string[] = [];
+      for (const text of texts) {
+        window.postMessage(text, '*');
+        window.postMessage({ pavoBridge: text }, '*');
+        window.dispatchEvent(new MessageEvent('message', { data: text, origin: location.origin }));
+        for (const name of Object.getOwnPropertyNames(window).filter((n) => /^pavo/.test(n))) {
+          const value = w[name] as Record<string, unknown> | undefined;
+          for (const key of ['deliver', 'onmessage', 'receive', 'push']) {
+            const fn = value?.[key];
+            if (typeof fn === 'function') {
+              found.push(`${name}.${key}`);
+              fn.call(value, text);
+              fn.call(value, { data: text });
+            }
+          }
+        }
+      }
+      return found;
+    },
+    [loginCallId, FORGED_TOKEN] as const,
+  );
+  expect(reached, 'functions a page script could push envelopes through').toEqual([]);
+  // Give a wrongly accepted message time to show its effect before looking for one.
+  await page.waitForTimeout(300);
+
+  await expect(page.locator('[data-testid="engine-warmup-skeleton"]')).toBeVisible();
+  expect(await page.evaluate(() => (window as { pavoEngine?: EngineProbe }).pavoEngine?.rootView)).toBe(
+    'ShopBootstrapApp',
+  );
+  expect((await sentEnvelopes()).filter((e) => e.type === 'reply')).toEqual([]);
+
+  // The host itself is heard.
+  await page.evaluate(
+    (h) =>
+      (window as unknown as Record<string, { raise(text: string): void }>)[h].raise(
+        JSON.stringify({
+          v: 1,
+          type: 'call',
+          id: 'h1',
+          channel: 'com.pavo_module/native',
+          method: 'noSuchMethodFromTheHost',
+          args: null,
+        }),
+      ),
+    handle,
+  );
+  await expect
+    .poll(async () => (await sentEnvelopes()).filter((e) => e.type === 'reply').map((e) => e.id))
+    .toEqual(['h1']);
 });

@@ -9,6 +9,5 @@ export {
   isHostMessagePort,
   type ChannelTransport,
   type HostMessagePort,
-  type HostDeliveryPoint,
 } from './transport';
 export { ChannelEncodingError, PROTOCOL_VERSION } from './codec';

@@ -135,30 +135,27 @@ describe('the Android transport', () => {
     return { port, push: (data: unknown) => listeners.forEach((l) => l({ data })) };
   }
 
-  it('sends through pavoHost and receives from its messages and from pavoChannel.deliver, in order', () => {
+  it('sends through pavoHost and receives its message events in order, early ones included', () => {
     const { port, push } = fakePort();
-    const win: AndroidWindow = {};
-    const transport = createAndroidTransport(win, port);
+    const transport = createAndroidTransport(port);
     push('early');
-    win.pavoChannel!.deliver('also early');
     const received: string[] = [];
     transport.setReceiver((t) => received.push(t));
     push('port');
-    win.pavoChannel!.deliver('evaluated');
 
     transport.send('out');
     expect(port.postMessage).toHaveBeenCalledWith('out');
-    expect(received).toEqual(['early', 'also early', 'port', 'evaluated']);
+    expect(received).toEqual(['early', 'port']);
   });
 
-  it('falls back to onmessage and drops non-text data with a line that holds no content', () => {
-    const port: HostMessagePort = { postMessage: vi.fn(), onmessage: null };
-    const transport = createAndroidTransport({}, port);
+  it('drops non-text data with a line that holds no content', () => {
+    const { port, push } = fakePort();
+    const transport = createAndroidTransport(port);
     const received: string[] = [];
     transport.setReceiver((t) => received.push(t));
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    port.onmessage!({ data: { secret: SECRET } });
-    port.onmessage!({ data: 'text' });
+    push({ secret: SECRET });
+    push('text');
     expect(received).toEqual(['text']);
     expect(debug).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(debug.mock.calls)).not.toContain(SECRET);
@@ -175,9 +172,18 @@ describe('engineTransport', () => {
     setEngineTransportForTesting(null);
     const android = engineTransport();
     expect(android.available).toBe(true);
-    expect(typeof (window as AndroidWindow).pavoChannel?.deliver).toBe('function');
     android.send('x');
     expect(((window as AndroidWindow).pavoHost as HostMessagePort).postMessage).toHaveBeenCalledWith('x');
+    // No global a page script could call to push a forged envelope.
+    expect(Object.getOwnPropertyNames(window).filter((name) => /^pavo/.test(name))).toEqual(['pavoHost']);
+  });
+
+  it('takes no pavoHost that only offers an onmessage slot, which any page script could call', () => {
+    const onlySlot = { postMessage: vi.fn(), onmessage: null };
+    (window as AndroidWindow).pavoHost = onlySlot;
+    const transport = engineTransport();
+    expect(transport.available).toBe(false);
+    expect(onlySlot.onmessage).toBeNull();
   });
 
   it('uses the frame transport in a framed dev page', () => {

@@ -15,47 +15,37 @@ export interface ChannelTransport {
 /** The object `WebViewCompat.addWebMessageListener(webView, "pavoHost", ...)` injects. */
 export interface HostMessagePort {
   postMessage(message: string): void;
-  addEventListener?(type: 'message', listener: (event: { data: unknown }) => void): void;
-  onmessage?: ((event: { data: unknown }) => void) | null;
-}
-
-/** What the host calls through `evaluateJavascript` when it pushes text without the message port. */
-export interface HostDeliveryPoint {
-  deliver(text: string): void;
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
 }
 
 export interface AndroidWindow {
   pavoHost?: unknown;
-  pavoChannel?: HostDeliveryPoint;
 }
 
+/**
+ * The injected object has both methods. One without `addEventListener` is not taken: its `onmessage` slot
+ * would be readable, and so callable, by every script in the page.
+ */
 export function isHostMessagePort(value: unknown): value is HostMessagePort {
   return (
     (typeof value === 'object' || typeof value === 'function') &&
     value !== null &&
-    typeof (value as { postMessage?: unknown }).postMessage === 'function'
+    typeof (value as { postMessage?: unknown }).postMessage === 'function' &&
+    typeof (value as { addEventListener?: unknown }).addEventListener === 'function'
   );
 }
 
 /**
- * The Android transport: the host's listener only injects `pavoHost` into frames of the module's origin, so
- * whatever arrives on it or on `pavoChannel.deliver` comes from the host.
+ * The Android transport: the host's listener only injects `pavoHost` into frames of the module's origin,
+ * and only the host can raise its message events, so they are the one way in. There is deliberately no
+ * global entry point (a page script could call it with a forged reply or host call).
  */
-export function createAndroidTransport(win: AndroidWindow, port: HostMessagePort): ChannelTransport {
+export function createAndroidTransport(port: HostMessagePort): ChannelTransport {
   const inbox = createInbox();
-  const take = (data: unknown): void => {
+  port.addEventListener('message', (event: { data: unknown }): void => {
+    const data = event?.data;
     if (typeof data === 'string') inbox.push(data);
     else logDroppedMessage('not a text message');
-  };
-  const onMessage = (event: { data: unknown }): void => take(event?.data);
-  if (typeof port.addEventListener === 'function') port.addEventListener('message', onMessage);
-  else port.onmessage = onMessage;
-
-  Object.defineProperty(win, 'pavoChannel', {
-    value: Object.freeze({ deliver: (text: string) => take(text) }),
-    writable: false,
-    enumerable: false,
-    configurable: true,
   });
 
   return {
@@ -83,7 +73,7 @@ export function createUnavailableTransport(): ChannelTransport {
 function pickTransport(): ChannelTransport {
   if (typeof window === 'undefined') return createUnavailableTransport();
   const win = window as Window & AndroidWindow;
-  if (isHostMessagePort(win.pavoHost)) return createAndroidTransport(win, win.pavoHost);
+  if (isHostMessagePort(win.pavoHost)) return createAndroidTransport(win.pavoHost);
   // The frame transport lets a parent page drive the module; it must not exist in the shipped bundle.
   if (import.meta.env.MODE !== 'production' && win.parent && win.parent !== win) {
     return createFrameTransport(win, win.parent, win.location.origin);
