@@ -66,10 +66,23 @@ const FORBIDDEN_STRINGS = [
 ];
 const TEXT_FILE = /\.(html|js|mjs|cjs|css|json|map|txt|svg|webmanifest)$/;
 
+// The keys come from the host at start-up; none of the values the dev host hands out may be in the bundle.
+// A problem names the key, never its value.
+function devHostKeys() {
+  const keys = readJson(join(root, 'dev', 'host-sim', 'dev_module_keys.json'));
+  const entries = Object.entries(keys ?? {}).filter(([, value]) => typeof value === 'string' && value !== '');
+  return entries.length > 0 ? entries : null;
+}
+
 function checkProductionBundle() {
   const dist = join(root, 'dist');
   if (!existsSync(join(dist, 'index.html'))) {
     console.error('test: dist/index.html is missing');
+    return 1;
+  }
+  const keys = devHostKeys();
+  if (!keys) {
+    console.error('test: dev/host-sim/dev_module_keys.json holds no keys to look for');
     return 1;
   }
   const problems = [];
@@ -82,9 +95,11 @@ function checkProductionBundle() {
     const text = readFileSync(file, 'utf8');
     for (const needle of FORBIDDEN_STRINGS)
       if (text.includes(needle)) problems.push(`${path}: contains "${needle}"`);
+    for (const [name, value] of keys)
+      if (text.includes(value)) problems.push(`${path}: holds the dev host's ${name}`);
   }
   for (const problem of problems) console.error(`test: production bundle: ${problem}`);
-  if (problems.length === 0) console.log('test: dist/ holds no dev host code');
+  if (problems.length === 0) console.log('test: dist/ holds no dev host code and none of its keys');
   return problems.length === 0 ? 0 : 1;
 }
 

@@ -11,7 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_PAVO_H5_TEST_HOST?: string;
   readonly VITE_PAVO_H5_PRODUCTION_HOST?: string;
   readonly VITE_PAVO_TEST_GATEWAY_HOST?: string;
-  readonly VITE_PAVO_APP_KEY?: string;
   readonly VITE_PAVO_ADDRESS_RECOGNITION_URL?: string;
   readonly VITE_PAVO_DEBUG_HTTP?: string;
 }

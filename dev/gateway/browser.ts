@@ -5,8 +5,8 @@
  * `window.pavoGateway` lets an end-to-end test force failures and read what arrived.
  */
 import { setupWorker } from 'msw/browser';
-import { Settings } from '@/core/config/settings';
 import { DEV_APP_SECRET, DEV_TOKEN, defaultBaseUrl } from '../host-sim/dev_login';
+import { DEV_MODULE_KEYS } from '../host-sim/dev_keys';
 import {
   FixtureGateway,
   type FailureOptions,
@@ -43,7 +43,7 @@ export async function startBrowserGateway(): Promise<void> {
     base: defaultBaseUrl(location.origin),
     token: DEV_TOKEN,
     secret: DEV_APP_SECRET,
-    appKey: Settings.appKey,
+    appKey: DEV_MODULE_KEYS.appKey,
     // A real gateway answers an endpoint it does not know with its 404 envelope.
     answerUnknownPaths: true,
   });

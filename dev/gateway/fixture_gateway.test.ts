@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '@/core/config/settings';
 import { ApiUrl } from '@/repositories/api_url';
 import { GATEWAY_MESSAGES, TEST_GATEWAY_BASE, setupTestGateway, type ForcedFailure } from '@/test/gateway';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../host-sim/dev_login';
@@ -7,6 +6,7 @@ import { fixtureRoutes, matchPattern } from './fixtures';
 import { readQuery } from './fixture_gateway';
 import { parseJsonText } from './json_text';
 import { canonicalText, hmacBase64 } from './signature_verifier';
+import { DEV_MODULE_KEYS } from '../host-sim/dev_keys';
 
 const gateway = setupTestGateway();
 const ECHO = '/api/shop/api/v1/dev/echo';
@@ -32,7 +32,7 @@ async function send(path: string, options: SendOptions = {}): Promise<Response> 
   const target = new URL(url(path));
   const timestamp = String(options.now ?? Date.now());
   const values = {
-    appkey: Settings.appKey,
+    appkey: DEV_MODULE_KEYS.appKey,
     device: 'Pixel 7',
     nonce: `${options.signed?.timestamp ?? timestamp}${crypto.randomUUID().toUpperCase()}`,
     platform: 'android',
@@ -109,7 +109,7 @@ describe('echo', () => {
         'x-version',
       ]),
     );
-    for (const secret of [DEV_TOKEN, Settings.appKey]) expect(text).not.toContain(secret);
+    for (const secret of [DEV_TOKEN, DEV_MODULE_KEYS.appKey]) expect(text).not.toContain(secret);
 
     const [seen] = gateway.requests;
     expect(seen).toMatchObject({ method: 'GET', path: ECHO, outcome: 'answered', status: 200, code: 200 });

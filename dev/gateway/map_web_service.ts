@@ -7,6 +7,7 @@
  */
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { Settings } from '@/core/config/settings';
+import { DEV_MODULE_KEYS } from '../host-sim/dev_keys';
 
 export interface MapWebServiceOptions {
   /** Base address served; defaults to the setting. */
@@ -372,7 +373,7 @@ function staticMap(params: URLSearchParams) {
 
 export function mapWebServiceHandlers(options: MapWebServiceOptions = {}): HttpHandler[] {
   const base = (options.base ?? Settings.mapWebServiceBaseUrl).replace(/\/+$/, '');
-  const key = options.key ?? Settings.mapWebServiceKey;
+  const key = options.key ?? DEV_MODULE_KEYS.mapWebServiceKey;
   const route = (path: string, answer: (params: URLSearchParams) => Response) =>
     http.get(`${base}${path}`, ({ request }) => {
       const url = new URL(request.url);

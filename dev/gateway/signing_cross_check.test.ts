@@ -2,11 +2,11 @@
 // way the HTTP client sends them (axios's query serialisation, the JSON body), must verify; tampering must not.
 import axios from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '@/core/config/settings';
 import { RequestHeadersUtil } from '@/core/network/request_headers_util';
 import { LoginInfo } from '@/models/user_models/login_info';
 import { AuthService } from '@/services/auth_service';
 import { FixtureGateway } from './fixture_gateway';
+import { DEV_MODULE_KEYS } from '../host-sim/dev_keys';
 
 const BASE = 'http://127.0.0.1:9/gateway';
 const SECRET = 'cross-check-secret-密钥';
@@ -16,7 +16,7 @@ const gateway = new FixtureGateway({
   base: BASE,
   token: 'tok',
   secret: SECRET,
-  appKey: Settings.appKey,
+  appKey: DEV_MODULE_KEYS.appKey,
   answerUnknownPaths: true,
 });
 

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEV_APP_SECRET, DEV_TOKEN } from './dev_login';
 import { classifyHostMessage, moduleUrl } from './frame_link';
 import { HostSim, ModuleCallError } from './host_sim';
+import { readModuleKeys } from '@/core/config/module_keys';
+import { DEV_MODULE_KEYS } from './dev_keys';
 
 const ORIGIN = 'http://127.0.0.1:4173';
 
@@ -52,6 +54,14 @@ describe('HostSim answering module calls', () => {
       { method: 'getLoginInfo', args: null },
       { method: 'getPavoBaseUrl', args: null },
     ]);
+  });
+
+  it('answers getModuleKeys with the dev keys in the shape the module reads', async () => {
+    const e = engine(new HostSim(ORIGIN));
+    const id = e.call('getModuleKeys');
+    await settle();
+    const reply = e.replyTo(id) as { result?: unknown } | undefined;
+    expect(readModuleKeys(reply?.result)).toEqual(DEV_MODULE_KEYS);
   });
 
   it('answers a logged-out map after logOut and the replaced login after logIn', async () => {

@@ -1,4 +1,5 @@
 import { defaultBaseUrl, devLogin, loggedOutLogin, type LoginMap } from './dev_login';
+import { DEV_MODULE_KEYS } from './dev_keys';
 import {
   builtInHostAnswer,
   defaultMediaFixtures,
@@ -384,6 +385,8 @@ export class HostSim {
         return this.loggedIn ? this.login : loggedOutLogin(this.baseUrl);
       case 'getPavoBaseUrl':
         return this.baseUrl;
+      case 'getModuleKeys':
+        return DEV_MODULE_KEYS;
       default: {
         const answer = builtInHostAnswer(method, args, this.answerContext());
         if (answer !== undefined) return answer;

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { ModuleKeys } from '@/core/config/module_keys';
 import { engineTransport } from '@/platform/channel';
 import { installHostFileAccess } from '@/services/local_video/host_local_file_access';
 
@@ -9,12 +10,14 @@ let bound = false;
 
 /**
  * The host channels need the engine's transport before any call goes out or comes in; the media utilities
- * need the host's files before the first pick is read.
+ * need the host's files before the first pick is read. The host's keys are asked for now, beside the
+ * entry's own start-up calls, so that the first request rarely has to wait for them.
  */
 export function ensureBindingInitialized(): void {
   engineTransport();
   if (bound) return;
   bound = true;
+  ModuleKeys.prefetch();
   installHostFileAccess();
 }
 

@@ -8,9 +8,9 @@
  */
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { setupServer, type SetupServer } from 'msw/node';
-import { Settings } from '@/core/config/settings';
 import { ApiUrl } from '@/repositories/api_url';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../dev/host-sim/dev_login';
+import { DEV_MODULE_KEYS } from '../../dev/host-sim/dev_keys';
 import { FixtureGateway, type GatewayOptions } from '../../dev/gateway/fixture_gateway';
 import { gatewayHandlers } from '../../dev/gateway/handlers';
 
@@ -47,7 +47,7 @@ export function startTestGateway(options: TestGatewayOptions = {}): TestGateway 
     base: options.base ?? (() => ApiUrl.currentBase),
     token: options.token ?? DEV_TOKEN,
     secret: options.secret ?? DEV_APP_SECRET,
-    appKey: options.appKey ?? Settings.appKey,
+    appKey: options.appKey ?? DEV_MODULE_KEYS.appKey,
     now: options.now,
   });
   const server = setupServer(...gatewayHandlers(gateway));

@@ -1,11 +1,23 @@
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { AuthService } from '@/services/auth_service';
 import { LoginInfo } from '@/models/user_models/login_info';
 import { md5Value } from './custom_extensions';
 import { ExternalIdGenerator, MiniGameUtils } from './partner_link_util';
+import { ModuleKeys } from '@/core/config/module_keys';
+import { setEngineTransportForTesting } from '@/platform/channel';
+import { FakeHost } from '@/platform/channel/fake_host';
+import { DEV_MODULE_KEYS } from '../../dev/host-sim/dev_keys';
 
-afterEach(() => AuthService.resetForTesting());
+const KEY = DEV_MODULE_KEYS.partnerSigningKey;
+
+afterEach(() => {
+  AuthService.resetForTesting();
+  setEngineTransportForTesting(null);
+  ModuleKeys.setForTesting(DEV_MODULE_KEYS);
+});
 
 describe('partner links', () => {
   it('gives external ids of the documented length, fresh on every call', async () => {
@@ -18,7 +30,7 @@ describe('partner links', () => {
 
   it('signs sorted raw pairs, leaving out "0" and empty values', () => {
     expect(MiniGameUtils.looveeSign({ b: '2', a: '1', z: '0', e: '', sign: 'x' })).toBe(
-      md5Value('a=1&b=2&key=PavoDevPartnerKey001'),
+      md5Value(`a=1&b=2&key=${KEY}`),
     );
   });
 
@@ -32,11 +44,51 @@ describe('partner links', () => {
     expect(p.time).toBe('1700000000');
     expect(p.thirdToken).toBe(md5Value(p.user_id));
     expect(p.sign).toBe(
-      md5Value(
-        `appid=1001&thirdToken=${p.thirdToken}&time=${p.time}&user_id=${p.user_id}&key=PavoDevPartnerKey001`,
-      ),
+      md5Value(`appid=1001&thirdToken=${p.thirdToken}&time=${p.time}&user_id=${p.user_id}&key=${KEY}`),
     );
     expect(url.search).toContain('%3D&thirdToken');
+  });
+
+  it('signs with the keys the host gives, waiting for them', async () => {
+    runInAction(() => {
+      AuthService.instance.loginInfo = new LoginInfo({ uid: '123456789' });
+    });
+    const host = new FakeHost();
+    setEngineTransportForTesting(host);
+    ModuleKeys.setForTesting(null);
+    let answer!: (value: unknown) => void;
+    host.setReply('getModuleKeys', () => new Promise((resolve) => (answer = resolve)));
+    const link = MiniGameUtils.appendLooveeLiveParamsIfNeeded(() => 1_700_000_000_500);
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toEqual(['getModuleKeys']));
+
+    const keys = {
+      ...DEV_MODULE_KEYS,
+      partnerSigningKey: 'HostPartnerKey000001',
+      partnerIdPassPhrase: 'hostphrs',
+    };
+    answer(keys);
+    const p = Object.fromEntries(new URL(await link).searchParams);
+    expect(p.sign).toBe(
+      md5Value(
+        `appid=1001&thirdToken=${p.thirdToken}&time=${p.time}&user_id=${p.user_id}&key=${keys.partnerSigningKey}`,
+      ),
+    );
+    const idBytes = Uint8Array.from(atob(p.user_id.replace(/-/g, '+').replace(/_/g, '/')), (c) =>
+      c.charCodeAt(0),
+    );
+    const aes = await crypto.subtle.importKey(
+      'raw',
+      sha256(utf8ToBytes('hostphrs')),
+      { name: 'AES-CBC' },
+      false,
+      ['decrypt'],
+    );
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-CBC', iv: idBytes.slice(0, 16) },
+      aes,
+      idBytes.slice(16),
+    );
+    expect(new TextDecoder().decode(plain)).toBe('123456789');
   });
 
   it('gives the plain live page without a user, and recognises partner links', async () => {

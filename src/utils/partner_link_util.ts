@@ -1,5 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { ModuleKeys } from '@/core/config/module_keys';
 import { Settings } from '@/core/config/settings';
 import { AuthService } from '@/services/auth_service';
 import { md5Value } from './custom_extensions';
@@ -19,18 +20,19 @@ function base64UrlWithPadding(bytes: Uint8Array): string {
   return bytesToBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_');
 }
 
-let aesKey: Promise<CryptoKey> | null = null;
+let aesKey: { phrase: string; key: Promise<CryptoKey> } | null = null;
 
-/** Derived once per process: the SHA-256 of the pass phrase as an AES-256-CBC key (PKCS #7 padding). */
-function externalIdKey(): Promise<CryptoKey> {
-  aesKey ??= crypto.subtle.importKey(
-    'raw',
-    sha256(utf8ToBytes(Settings.partnerIdPassPhrase)),
-    { name: 'AES-CBC' },
-    false,
-    ['encrypt'],
-  );
-  return aesKey;
+/**
+ * The SHA-256 of the host's pass phrase as an AES-256-CBC key (PKCS #7 padding), derived once per pass
+ * phrase; waits for the host's keys.
+ */
+async function externalIdKey(): Promise<CryptoKey> {
+  const phrase = (await ModuleKeys.load()).partnerIdPassPhrase;
+  if (aesKey?.phrase !== phrase) {
+    const raw = sha256(utf8ToBytes(phrase));
+    aesKey = { phrase, key: crypto.subtle.importKey('raw', raw, { name: 'AES-CBC' }, false, ['encrypt']) };
+  }
+  return aesKey.key;
 }
 
 export const ExternalIdGenerator = {
@@ -66,14 +68,14 @@ export const MiniGameUtils = {
 
   /**
    * MD5 over the pairs (sign, empty and "0" values left out) sorted by code unit, joined raw with "&",
-   * then "&key=" and the signing key.
+   * then "&key=" and the host's signing key (throws `ModuleKeysUnavailableError` before it came).
    */
   looveeSign(params: Readonly<Record<string, string>>): string {
     const names = Object.keys(params)
       .filter((name) => name !== SIGN && params[name] !== '' && params[name] !== '0')
       .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     const joined = names.map((name) => `${name}=${params[name]}`).join('&');
-    return md5Value(`${joined}&key=${Settings.partnerSigningKey}`);
+    return md5Value(`${joined}&key=${ModuleKeys.require().partnerSigningKey}`);
   },
 
   /**
@@ -85,6 +87,7 @@ export const MiniGameUtils = {
     if (!MiniGameUtils.isLooveeGameUrl(live)) return live;
     const uid = AuthService.instance.loginInfo?.uid ?? '';
     if (uid === '') return live;
+    await ModuleKeys.load();
 
     const url = new URL(live);
     const params = new Map<string, string>();

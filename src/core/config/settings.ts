@@ -1,6 +1,7 @@
 /**
  * Values supplied with the build (Vite `VITE_PAVO_*` variables). The defaults below are the documented
- * development values; a release build sets its own. docs/settings.md lists every setting.
+ * development values; a release build sets its own. docs/settings.md lists every setting. Keys that must
+ * not ship in the bundle come from the host at start-up instead (module_keys.ts).
  */
 function setting(value: string | undefined, fallback: string): string {
   const v = (value ?? '').trim();
@@ -25,13 +26,10 @@ export const Settings = {
   testGatewayHostName: setting(env.VITE_PAVO_TEST_GATEWAY_HOST, 'gateway.test.pavo.invalid'),
   /** Map SDK key handed to the host's map view. */
   mapSdkKey: setting(env.VITE_PAVO_MAP_SDK_KEY, 'DEV00-DEV00-DEV00-DEV00-DEV00-DEV00'),
-  /** The map web service (geocoding, place search, static maps), https, and its key. The key is never logged. */
+  /** The map web service (geocoding, place search, static maps), https; its key comes from the host. */
   mapWebServiceBaseUrl: urlSetting(env.VITE_PAVO_MAP_WEB_SERVICE_URL, 'https://apis.map.dev.pavo.invalid'),
-  mapWebServiceKey: setting(env.VITE_PAVO_MAP_WEB_SERVICE_KEY, 'DEVWS-DEVWS-DEVWS-DEVWS-DEVWS-DEVWS'),
   /** The IP geolocation service whose "/json/" gives an approximate position. */
   ipGeolocationBaseUrl: urlSetting(env.VITE_PAVO_IP_GEOLOCATION_URL, 'https://ipgeo.dev.pavo.invalid'),
-  /** Identifies this client to the gateway in `x-appkey`: 16 lower-case letters and digits. Never logged. */
-  appKey: setting(env.VITE_PAVO_APP_KEY, 'pavodevappkey001'),
   /** The address recognition service; it gets the bearer token and the signed headers like the gateway. */
   addressRecognitionBaseUrl: urlSetting(
     env.VITE_PAVO_ADDRESS_RECOGNITION_URL,
@@ -50,10 +48,6 @@ export const Settings = {
   partnerGameHost: setting(env.VITE_PAVO_PARTNER_GAME_HOST, 'game.partner.dev.pavo.invalid'),
   partnerLivePageUrl: setting(env.VITE_PAVO_PARTNER_LIVE_URL, 'https://game.partner.dev.pavo.invalid/live'),
   partnerAppId: setting(env.VITE_PAVO_PARTNER_APP_ID, '1001'),
-  /** Signs the partner's live page parameters: 20 letters and digits. Never logged. */
-  partnerSigningKey: setting(env.VITE_PAVO_PARTNER_SIGNING_KEY, 'PavoDevPartnerKey001'),
-  /** Pass phrase of the external user id's AES key: 8 lower-case letters. Never logged. */
-  partnerIdPassPhrase: setting(env.VITE_PAVO_PARTNER_ID_PASS_PHRASE, 'pavodevk'),
   /** Turns the request log on in non-production builds (also the preference `pavo:debug_http`). */
   debugHttpLog: setting(env.VITE_PAVO_DEBUG_HTTP, 'false') === 'true',
   /** Non-production builds also accept loopback http base URLs (the dev host and the fixture gateway). */

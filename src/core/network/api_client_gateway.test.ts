@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it, vi, afterEach } from 'vitest';
 import { container } from '@/core/di/container';
+import { ModuleKeys, ModuleKeysUnavailableError } from '@/core/config/module_keys';
 import { openLoginRedirect } from '@/core/network/login_redirect';
 // Aliased: the hook lint rule would read a `use` prefix as a React hook.
 import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { ApiUrl } from '@/repositories/api_url';
+import { setEngineTransportForTesting } from '@/platform/channel';
+import { FakeHost } from '@/platform/channel/fake_host';
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../../dev/host-sim/dev_login';
+import { DEV_MODULE_KEYS } from '../../../dev/host-sim/dev_keys';
 import { ApiClient } from './api_client';
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -62,5 +66,36 @@ describe('against the fixture gateway', () => {
     gateway.setAcceptedToken('another-token');
     await expect(ApiClient.instance.get(echo())).rejects.toMatchObject({ response: { status: 401 } });
     await vi.waitFor(() => expect(openLoginRedirect).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the keys from the host', () => {
+  let host: FakeHost;
+  beforeEach(() => {
+    host = new FakeHost();
+    setEngineTransportForTesting(host);
+    ModuleKeys.setForTesting(null);
+  });
+  afterEach(() => {
+    setEngineTransportForTesting(null);
+    ModuleKeys.setForTesting(DEV_MODULE_KEYS);
+  });
+
+  it('a request made before they came waits for them and is sent with them', async () => {
+    let answer!: (value: unknown) => void;
+    host.setReply('getModuleKeys', () => new Promise((resolve) => (answer = resolve)));
+    const reply = ApiClient.instance.get(echo());
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toEqual(['getModuleKeys']));
+    expect(gateway.requests).toEqual([]);
+
+    answer(DEV_MODULE_KEYS);
+    expect((await reply).status).toBe(200);
+    expect(gateway.requests.map((r) => [r.outcome, r.problems])).toEqual([['answered', []]]);
+  });
+
+  it('without them the request fails with the fixed message and nothing is sent', async () => {
+    host.setMissing('getModuleKeys');
+    await expect(ApiClient.instance.get(echo())).rejects.toEqual(new ModuleKeysUnavailableError());
+    expect(gateway.requests).toEqual([]);
   });
 });

@@ -1,11 +1,11 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Settings } from '@/core/config/settings';
 import { LoginInfo } from '@/models/user_models/login_info';
 import { deviceInfo, type DeviceInfo } from '@/platform/device_info';
 import { AuthService } from '@/services/auth_service';
 import { deviceIdFromBuildId, RequestHeadersUtil } from './request_headers_util';
 import { SIGNED_HEADERS } from '../../../dev/gateway/signed_headers';
+import { DEV_MODULE_KEYS } from '../../../dev/host-sim/dev_keys';
 
 vi.mock('@/platform/device_info', () => ({ deviceInfo: vi.fn() }));
 
@@ -53,7 +53,7 @@ describe('generateHeaders', () => {
     const udid = 'UP1A.231005.00700000000000000000';
     expect(Object.keys(headers)).toEqual([...SIGNED_HEADERS]);
     expect(headers).toMatchObject({
-      'x-appkey': Settings.appKey,
+      'x-appkey': DEV_MODULE_KEYS.appKey,
       'x-device': 'Pixel 7',
       'x-nonce': nonce,
       'x-platform': 'android',
@@ -63,7 +63,7 @@ describe('generateHeaders', () => {
     });
     expect(nonce).toHaveLength(49);
     const text =
-      `x-appkey:${Settings.appKey}\nx-device:Pixel 7\nx-nonce:${nonce}\nx-platform:android\n` +
+      `x-appkey:${DEV_MODULE_KEYS.appKey}\nx-device:Pixel 7\nx-nonce:${nonce}\nx-platform:android\n` +
       `x-timestamp:${NOW}\nx-udid:${udid}\nx-version:1.0.0\n/api/shop/api/v1/goods/cart?page=1&per_page=20`;
     expect(headers['x-signature']).toBe(createHmac('sha256', SECRET).update(text).digest('base64'));
   });
@@ -71,7 +71,7 @@ describe('generateHeaders', () => {
   it('signs with an empty key when there is no session', async () => {
     const headers = await RequestHeadersUtil.generateHeaders({ num: 2, sku_id: 5 }, 'POST', CART);
     const text =
-      `x-appkey:${Settings.appKey}\nx-device:Pixel 7\nx-nonce:${headers['x-nonce']}\nx-platform:android\n` +
+      `x-appkey:${DEV_MODULE_KEYS.appKey}\nx-device:Pixel 7\nx-nonce:${headers['x-nonce']}\nx-platform:android\n` +
       `x-timestamp:${NOW}\nx-udid:${headers['x-udid']}\nx-version:1.0.0\n/api/shop/api/v1/goods/cart\nnum=2&sku_id=5`;
     expect(headers['x-signature']).toBe(createHmac('sha256', '').update(text).digest('base64'));
   });
@@ -89,7 +89,7 @@ describe('generateHeaders', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain('[RequestHeadersUtil]');
     expect(lines[0]).not.toContain(SECRET);
-    expect(lines[0]).not.toContain(Settings.appKey);
+    expect(lines[0]).not.toContain(DEV_MODULE_KEYS.appKey);
   });
 
   it('takes a new timestamp and nonce for every request', async () => {

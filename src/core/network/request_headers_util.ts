@@ -2,7 +2,7 @@
  * The eight `x-` headers every gateway request carries, the signature among them. The canonical text and
  * the HMAC live in request_signature.ts; this file supplies the per-request and per-engine values.
  */
-import { Settings } from '@/core/config/settings';
+import { ModuleKeys } from '@/core/config/module_keys';
 import { buildCanonicalText, signCanonicalText } from '@/core/network/request_signature';
 import { deviceInfo, type DeviceInfo } from '@/platform/device_info';
 import { AuthService } from '@/services/auth_service';
@@ -68,13 +68,17 @@ function failureKind(error: unknown): string {
 }
 
 export const RequestHeadersUtil = {
-  /** The eight signed headers, in the gateway's order. Never rejects: a failed signature is "". */
+  /**
+   * The eight signed headers, in the gateway's order. Waits for the host's keys and rejects with
+   * `ModuleKeysUnavailableError` without them; otherwise never rejects: a failed signature is "".
+   */
   async generateHeaders(
     body: unknown,
     method: string,
     path: string,
     query?: Record<string, unknown> | null,
   ): Promise<Record<string, string>> {
+    await ModuleKeys.load();
     const timestamp = RequestHeadersUtil.getTimestamp();
     const deviceId = await RequestHeadersUtil.getDeviceId();
     const deviceModel = await RequestHeadersUtil.getDeviceModel();
@@ -154,8 +158,9 @@ export const RequestHeadersUtil = {
     return PLATFORM;
   },
 
+  /** The host's app key; throws `ModuleKeysUnavailableError` before it came. */
   getAppKey(): string {
-    return Settings.appKey;
+    return ModuleKeys.require().appKey;
   },
 
   /** Forgets the cached device id and model, as a new engine would start without them. */

@@ -5,7 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { Settings } from '@/core/config/settings';
-import { RequestHeadersUtil } from '@/core/network/request_headers_util';
+import { ModuleKeys } from '@/core/config/module_keys';
 import { transportKindOf } from '@/core/network/transport_failure';
 import { preferences } from '@/platform/preferences';
 import { AuthService } from '@/services/auth_service';
@@ -163,8 +163,7 @@ function secretValues(): string[] {
       const s = typeof v === 'string' ? v.trim() : '';
       if (s.length >= 4) values.push(s.replace(/^bearer\s+/i, ''));
     }
-    const appKey = RequestHeadersUtil.getAppKey();
-    if (appKey.length >= 4) values.push(appKey);
+    for (const key of ModuleKeys.heldValues()) if (key.length >= 4) values.push(key);
   } catch {
     // No session yet: nothing to cut.
   }

@@ -3,6 +3,7 @@
  * signs requests and adds the bearer token), the key appended last, replies decoded as JSON. The key is
  * never part of an error message or a log line: URLs are described with it removed.
  */
+import { ModuleKeys } from '@/core/config/module_keys';
 import { Settings } from '@/core/config/settings';
 import { isJsonObject, type JsonObject } from '@/models/json_read';
 import { textForm } from '@/utils/json_values';
@@ -30,16 +31,20 @@ export function coordText(value: number): string {
 
 /** The text (a URL, an error message) with the key parameter and any copy of the key taken out. */
 export function withoutKey(text: string): string {
-  const key = Settings.mapWebServiceKey;
+  const key = ModuleKeys.current()?.mapWebServiceKey ?? '';
   const stripped = text.replace(/([?&])key=[^&#\s]*(&)?/g, (_m, sep: string, amp: string | undefined) =>
     amp === undefined ? '' : sep,
   );
   return key === '' ? stripped : stripped.split(key).join('***');
 }
 
-/** Full URL of a path with its query (which starts with "?"), the key last. */
+/**
+ * Full URL of a path with its query (which starts with "?"), the host's key last. Throws
+ * `ModuleKeysUnavailableError` before the key came: await `ModuleKeys.load()` first.
+ */
 export function keyedUrl(pathAndQuery: string): string {
-  return `${Settings.mapWebServiceBaseUrl}${pathAndQuery}&key=${enc(Settings.mapWebServiceKey)}`;
+  const key = ModuleKeys.require().mapWebServiceKey;
+  return `${Settings.mapWebServiceBaseUrl}${pathAndQuery}&key=${enc(key)}`;
 }
 
 export interface GetOptions {
@@ -62,6 +67,7 @@ export function withMapDeadline<T>(
  * body that is not JSON.
  */
 export async function getJson(pathAndQuery: string, options: GetOptions = {}): Promise<unknown> {
+  await ModuleKeys.load();
   const url = keyedUrl(pathAndQuery);
   const shown = withoutKey(url);
   return withMapDeadline(options.timeoutMs, `GET ${shown}`, async (signal, restart) => {

@@ -11,7 +11,10 @@ import {
 } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
+import { ModuleKeys } from '@/core/config/module_keys';
 import { Settings } from '@/core/config/settings';
+import { setEngineTransportForTesting } from '@/platform/channel';
+import { FakeHost } from '@/platform/channel/fake_host';
 import { mapWebServiceHandlers } from '../../../dev/gateway/map_web_service';
 import districtSearch from './fixtures/district_search.json';
 import geocoderAddress from './fixtures/geocoder_address.json';
@@ -23,9 +26,10 @@ import { setGeocodingSleepForTesting } from './tencent_map_geocoding';
 import { cityNameMatchesKeyword } from './tencent_map_search';
 import { TencentMapWebService as S } from './tencent_map_web_service';
 import { withoutKey } from './tencent_map_web_client';
+import { DEV_MODULE_KEYS } from '../../../dev/host-sim/dev_keys';
 
 const BASE = Settings.mapWebServiceBaseUrl;
-const KEY = Settings.mapWebServiceKey;
+const KEY = DEV_MODULE_KEYS.mapWebServiceKey;
 
 type Answer = 'networkError' | { httpStatus: number } | ((url: URL) => object) | object;
 
@@ -179,6 +183,27 @@ describe('requests', () => {
     expect(logLines().length).toBeGreaterThan(0);
     expect(logLines().join('\n')).not.toContain(KEY);
     expect(withoutKey(`${BASE}/p?a=1&key=${KEY}&b=2`)).toBe(`${BASE}/p?a=1&b=2`);
+  });
+
+  it('sends the key the host gave, and nothing at all while the host gives none', async () => {
+    const host = new FakeHost().setMissing('getModuleKeys');
+    setEngineTransportForTesting(host);
+    ModuleKeys.setForTesting(null);
+    try {
+      expect(await S.reverseGeocodeFromLatLng(30.5, 104)).toBeNull();
+      await expect(S.searchPoiNationwide('春熙路', null, null, 1)).rejects.toThrow();
+      expect(seen).toEqual([]);
+
+      const hostKey = 'HOST0-HOST0-HOST0-HOST0-HOST0-HOST0';
+      host.setReply('getModuleKeys', { ...DEV_MODULE_KEYS, mapWebServiceKey: hostKey });
+      server.use(...mapWebServiceHandlers({ key: hostKey }));
+      expect(await S.reverseGeocodeFromLatLng(30.5, 104)).not.toBeNull();
+      expect(seen).toHaveLength(1);
+      expect(logLines().join('\n')).not.toContain(hostKey);
+    } finally {
+      setEngineTransportForTesting(null);
+      ModuleKeys.setForTesting(DEV_MODULE_KEYS);
+    }
   });
 
   it('is refused by the service with a wrong key', async () => {

@@ -16,8 +16,9 @@ import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { mapWebServiceHandlers } from '../../../dev/gateway/map_web_service';
 import { TencentStaticMapUtil, type StaticMapPort, type StaticMapReply } from './tencent_static_map_util';
+import { DEV_MODULE_KEYS } from '../../../dev/host-sim/dev_keys';
 
-const KEY = Settings.mapWebServiceKey;
+const KEY = DEV_MODULE_KEYS.mapWebServiceKey;
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 function bytesOf(text: string): Uint8Array {

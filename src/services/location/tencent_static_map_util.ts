@@ -4,6 +4,7 @@
  * the bytes go to the host, which answers the full path).
  */
 import { hostLocalFileAccess, installedHostFileAccess } from '@/services/local_video/host_local_file_access';
+import { ModuleKeys } from '@/core/config/module_keys';
 import { MapWebServiceError, keyedUrl, withMapDeadline, withoutKey } from './tencent_map_web_client';
 
 const MARKER_STYLE = 'size:large|color:0xFE3469|';
@@ -106,6 +107,7 @@ export class TencentStaticMapUtil {
    */
   static async downloadThumbnail(latitude: number, longitude: number): Promise<string | null> {
     try {
+      await ModuleKeys.load();
       const url = TencentStaticMapUtil.buildUrl(latitude, longitude);
       const reply = await port.fetchBytes(url);
       if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status}`);
