@@ -6,7 +6,7 @@
  */
 import type { CSSProperties } from 'react';
 import { dp } from '@/platform/screen';
-import { VIP_MEMBER_LEVEL_ASSET_PREFIXES, VIP_MEMBER_LEVEL_LONG_NAMES } from '@/utils/vip_member_level';
+import { VIP_MEMBER_LEVEL_ASSET_PREFIXES, VIP_MEMBER_LEVEL_LONG_NAMES } from './vip_member_level';
 
 const BUNDLED: Record<string, string> = Object.fromEntries(
   Object.entries(

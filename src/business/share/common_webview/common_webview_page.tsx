@@ -7,6 +7,7 @@ import { hostInitialRoute } from '@/core/routes/initial_route';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { NativeBridge } from '@/services/native_bridge';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { CommonWebViewPageController } from './common_webview_page_controller';
@@ -165,7 +166,7 @@ export function CommonWebViewPage(props: CommonWebViewPageProps) {
   }
 
   return (
-    <div className={styles.page}>
+    <PageShell className={styles.page}>
       {showBar && <PavoAppBar title={title} showBack onBack={back} centerTitle backgroundColor="#fff" />}
       <div className={`${styles.body} ${showBar ? '' : styles.noBar}`}>
         {body}
@@ -175,6 +176,6 @@ export function CommonWebViewPage(props: CommonWebViewPageProps) {
           </button>
         )}
       </div>
-    </div>
+    </PageShell>
   );
 }

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { signInToTestGateway, signOutOfTestGateway } from '../vip_test_setup';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { VipDataPageView } from './vip_data_page_view';
 import { VipDataPageViewModel } from './vip_data_page_viewmodel';
 

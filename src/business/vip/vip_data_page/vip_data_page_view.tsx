@@ -4,6 +4,7 @@ import { dp } from '@/platform/screen';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { useViewModel } from '@/core/navigation/use_view_model';
+import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
 import { VipAssetImage, backArrowSrc } from '../vip_assets';
 import {
   VipDataPageViewModel,
@@ -20,7 +21,7 @@ const INK = '#281A11';
 export const VipDataPageView = observer(function VipDataPageView() {
   const vm = useViewModel(VipDataPageViewModel);
   return (
-    <div className={styles.page} data-testid="vip-data-page">
+    <PageShell className={styles.page} data-testid="vip-data-page">
       <VipDataPageBackground />
       <PavoAppBar
         backgroundColor="transparent"
@@ -29,7 +30,7 @@ export const VipDataPageView = observer(function VipDataPageView() {
         titleView={<h1 className={styles.title}>沃豆明细</h1>}
       />
       {vm.summary !== null && (
-        <div className={styles.scroll} data-testid="vip-data-scroll">
+        <PageScrollBody className={styles.scroll} data-testid="vip-data-scroll">
           <SummaryBlock summary={vm.summary} />
           <TaskPromoCard vm={vm} />
           {vm.monthGroups.length > 0 ? (
@@ -40,9 +41,9 @@ export const VipDataPageView = observer(function VipDataPageView() {
           ) : (
             <EmptyHistory image="asset/images/group_wodou_data_empty.webp" marginTop={70} />
           )}
-        </div>
+        </PageScrollBody>
       )}
-    </div>
+    </PageShell>
   );
 });
 

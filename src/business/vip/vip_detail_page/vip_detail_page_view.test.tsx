@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { routeInputOf } from '@/core/navigation/route_input';
-import { signInToTestGateway, signOutOfTestGateway } from '../vip_test_setup';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { VipDetailPageView } from './vip_detail_page_view';
 import { VipDetailPageViewModel } from './vip_detail_page_viewmodel';
 

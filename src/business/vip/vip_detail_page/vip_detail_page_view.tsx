@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import { dp, dpPx } from '@/platform/screen';
-import { cssColor, cssGradient, type LinearGradient } from '@/utils/vip_colors';
-import { VipFreeCenterTierStyle } from '@/utils/vip_free_center_tier_style';
+import { cssColor, cssGradient, type LinearGradient } from '../vip_colors';
+import { VipFreeCenterTierStyle } from '../vip_free_center_tier_style';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { HtmlView, type HtmlTagStyles } from '@/widgets/html_view/html_view';
@@ -12,7 +12,8 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { VipAssetImage, backArrowSrc } from '../vip_assets';
-import { clampOffset } from '../vip_scroll';
+import { clampOffset } from '@/widgets/scroll/section_scroll';
+import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
 import {
   PRIMARY_ACTION_LABELS,
   VipDetailPageViewModel,
@@ -65,7 +66,7 @@ export const VipDetailPageView = observer(function VipDetailPageView() {
   const vm = useViewModel(VipDetailPageViewModel);
   const style = vm.tierStyle;
   return (
-    <div
+    <PageShell
       className={styles.page}
       style={vm.headerGradient ? { backgroundImage: cssGradient(vm.headerGradient) } : undefined}
       data-testid="vip-detail-page"
@@ -92,7 +93,7 @@ export const VipDetailPageView = observer(function VipDetailPageView() {
       />
       <div className={styles.body}>
         <ReactiveContentStateView viewModel={vm} onRetry={() => vm.loadData()}>
-          <div className={styles.scroll} data-testid="vip-detail-scroll">
+          <PageScrollBody className={styles.scroll} data-testid="vip-detail-scroll">
             <BenefitIconRow vm={vm} />
             <MainBenefitCard vm={vm} />
             {vm.detailHtml.trim() !== '' && (
@@ -100,10 +101,10 @@ export const VipDetailPageView = observer(function VipDetailPageView() {
                 <HtmlView html={vm.detailHtml} tagStyles={detailHtmlStyles(style)} />
               </div>
             )}
-          </div>
+          </PageScrollBody>
         </ReactiveContentStateView>
       </div>
-    </div>
+    </PageShell>
   );
 });
 

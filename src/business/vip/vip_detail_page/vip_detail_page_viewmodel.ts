@@ -12,18 +12,18 @@ import {
 } from '@/models/vip_models/equity_detail_model';
 import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
 import { formatPriceFen } from '@/utils/price_format';
-import { WHITE, vertical, type Argb, type LinearGradient } from '@/utils/vip_colors';
-import { VipFreeCenterTierStyle } from '@/utils/vip_free_center_tier_style';
+import { WHITE, vertical, type Argb, type LinearGradient } from '../vip_colors';
+import { VipFreeCenterTierStyle } from '../vip_free_center_tier_style';
 import {
   VIP_MEMBER_LEVEL_LONG_NAMES,
   VipMemberLevel,
   integerFromArgument,
   isVipTierIndex,
-} from '@/utils/vip_member_level';
+} from '../vip_member_level';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { errorKind } from '../vip_navigation';
 import { argumentMapOf, captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
-import { ScrollController } from '../vip_scroll';
+import { ScrollController } from '@/widgets/scroll/section_scroll';
 
 export enum VipDetailPrimaryActionKind {
   /** The privilege can be claimed. */

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { dp, dpPx } from '@/platform/screen';
-import { cssColor, withOpacity, type Argb } from '@/utils/vip_colors';
+import { cssColor, withOpacity, type Argb } from '../vip_colors';
 import styles from './vip_equity_page_view.module.css';
 
 /** The speech-bubble outline of the selected category chip: a rounded body with a pointer below it. */

@@ -7,7 +7,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { FunctionUtil } from '@/utils/function_util';
 import { pushVipRoute } from '../vip_navigation';
 import { routeInputOf } from '@/core/navigation/route_input';
-import { signInToTestGateway, signOutOfTestGateway } from '../vip_test_setup';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { VipEquityPageView } from './vip_equity_page_view';
 import { VipEquityPageViewModel } from './vip_equity_page_viewmodel';
 

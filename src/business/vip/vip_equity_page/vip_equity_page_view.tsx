@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { AllBenefits } from '@/models/vip_models/free_vip_equity_model';
 import { dp } from '@/platform/screen';
-import { cssColor, cssGradient, withOpacity } from '@/utils/vip_colors';
-import { VipFreeCenterTierStyle, unlockLabelOf } from '@/utils/vip_free_center_tier_style';
-import { VIP_MEMBER_LEVEL_NAMES, VIP_MEMBER_LEVELS, VipMemberLevel } from '@/utils/vip_member_level';
+import { cssColor, cssGradient, withOpacity } from '../vip_colors';
+import { VipFreeCenterTierStyle, unlockLabelOf } from '../vip_free_center_tier_style';
+import { VIP_MEMBER_LEVEL_NAMES, VIP_MEMBER_LEVELS, VipMemberLevel } from '../vip_member_level';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { useViewModel } from '@/core/navigation/use_view_model';
+import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
 import { VipAssetImage, backArrowSrc } from '../vip_assets';
 import { BubbleTag } from './vip_bubble_tag';
 import {
@@ -26,7 +27,7 @@ export const VipEquityPageView = observer(function VipEquityPageView() {
   const style = VipFreeCenterTierStyle.of(level);
   const hasSections = vm.sections.length > 0;
   return (
-    <div
+    <PageShell
       className={styles.page}
       style={{
         backgroundColor: cssColor(style.pageGradient.colors[0]),
@@ -50,15 +51,15 @@ export const VipEquityPageView = observer(function VipEquityPageView() {
       <div className={styles.body}>
         <EquityHeader vm={vm} style={style} />
         {hasSections && <CategoryChips vm={vm} style={style} />}
-        <div ref={vm.scrollController.ref} className={styles.sections} data-testid="vip-equity-sections">
+        <PageScrollBody scrollRef={vm.scrollController.ref} data-testid="vip-equity-sections">
           {vm.sections.map((section, i) => (
             <div key={`${section.title}-${i}`} ref={vm.sectionKeys[i]?.ref} className={styles.sectionWrap}>
               <EquityCard section={section} style={style} onOpen={(b) => vm.openBenefitDetail(b)} />
             </div>
           ))}
-        </div>
+        </PageScrollBody>
       </div>
-    </div>
+    </PageShell>
   );
 });
 

@@ -14,11 +14,11 @@ import {
   integerFromArgument,
   isVipTierIndex,
   tierIndexFromArgument,
-} from '@/utils/vip_member_level';
+} from '../vip_member_level';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { VipRoutes, pushVipRoute } from '../vip_navigation';
 import { captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
-import { ScrollController, ViewKey } from '../vip_scroll';
+import { ScrollController, ViewKey } from '@/widgets/scroll/section_scroll';
 
 const CHIP_SCROLL_MS = 320;
 const PROGRAMMATIC_SCROLL_HOLD_MS = 400;

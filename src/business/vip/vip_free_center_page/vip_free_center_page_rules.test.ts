@@ -3,9 +3,9 @@ import { AllBenefits } from '@/models/vip_models/free_vip_equity_model';
 import { VipTaskActionKind } from '@/models/vip_models/vip_free_center_models';
 import { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
 import { VipSignModel } from '@/models/vip_models/vip_sign_model';
-import { WHITE, withOpacity } from '@/utils/vip_colors';
-import { VipFreeCenterTierStyle } from '@/utils/vip_free_center_tier_style';
-import { VipMemberLevel } from '@/utils/vip_member_level';
+import { WHITE, withOpacity } from '../vip_colors';
+import { VipFreeCenterTierStyle } from '../vip_free_center_tier_style';
+import { VipMemberLevel } from '../vip_member_level';
 import {
   areTasksLocked,
   badgeStripLabels,

@@ -3,9 +3,9 @@ import type { AllBenefits } from '@/models/vip_models/free_vip_equity_model';
 import { VipTaskActionKind } from '@/models/vip_models/vip_free_center_models';
 import type { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
 import type { VipSignModel } from '@/models/vip_models/vip_sign_model';
-import { WHITE, withOpacity, type Argb } from '@/utils/vip_colors';
-import type { VipFreeCenterTierStyle } from '@/utils/vip_free_center_tier_style';
-import { VIP_MEMBER_LEVEL_NAMES, VipMemberLevel } from '@/utils/vip_member_level';
+import { WHITE, withOpacity, type Argb } from '../vip_colors';
+import type { VipFreeCenterTierStyle } from '../vip_free_center_tier_style';
+import { VIP_MEMBER_LEVEL_NAMES, VipMemberLevel } from '../vip_member_level';
 
 const SWIPE_VELOCITY = 180;
 const SWIPE_DISTANCE = 40;

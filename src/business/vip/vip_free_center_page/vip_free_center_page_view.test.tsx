@@ -11,7 +11,7 @@ import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/
 import { FunctionUtil } from '@/utils/function_util';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
-import { VipMoreBubbleMenu } from '@/widgets/vip_more_bubble_menu/vip_more_bubble_menu';
+import { VipMoreBubbleMenu } from './vip_more_bubble_menu';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
 import { pushVipRoute } from '../vip_navigation';
 import { VipFreeCenterPageView } from './vip_free_center_page_view';

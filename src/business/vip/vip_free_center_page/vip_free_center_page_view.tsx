@@ -9,16 +9,17 @@ import {
 import type { Days } from '@/models/vip_models/vip_sign_model';
 import { markFirstContent } from '@/platform/first_content_mark';
 import { dp } from '@/platform/screen';
-import { VipCenterTheme } from '@/utils/vip_center_theme';
-import { cssColor, cssGradient, withOpacity } from '@/utils/vip_colors';
-import { VipFreeCenterTierStyle, unlockLabelOf } from '@/utils/vip_free_center_tier_style';
-import { VipMemberLevel } from '@/utils/vip_member_level';
+import { VipCenterTheme } from '../vip_center_theme';
+import { cssColor, cssGradient, withOpacity } from '../vip_colors';
+import { VipFreeCenterTierStyle, unlockLabelOf } from '../vip_free_center_tier_style';
+import { VipMemberLevel } from '../vip_member_level';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { ClickOnce, runClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { VipMoreBubbleMenu } from '@/widgets/vip_more_bubble_menu/vip_more_bubble_menu';
+import { VipMoreBubbleMenu } from './vip_more_bubble_menu';
 import { useViewModel } from '@/core/navigation/use_view_model';
+import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
 import { VipAssetImage, backArrowSrc } from '../vip_assets';
 import { VipRoutes, pushVipRoute } from '../vip_navigation';
 import {
@@ -50,7 +51,7 @@ export const VipFreeCenterPageView = observer(function VipFreeCenterPageView() {
     if (centerShown) markFirstContent();
   }, [centerShown]);
   return (
-    <div
+    <PageShell
       className={styles.page}
       style={{ background: cssGradient(style.pageGradient) }}
       data-testid="vip-free-center-page"
@@ -59,7 +60,7 @@ export const VipFreeCenterPageView = observer(function VipFreeCenterPageView() {
     >
       <TopNav style={style} vm={vm} />
       <div style={{ height: dp(16), flex: 'none' }} />
-      <div ref={vm.scrollController.ref} className={styles.scroll} data-testid="vip-center-scroll">
+      <PageScrollBody scrollRef={vm.scrollController.ref} data-testid="vip-center-scroll">
         <MemberHeroSwipeDetector vm={vm}>
           <div key={level} className={styles.fadeIn}>
             <MemberHeroBlock style={style} vm={vm} />
@@ -72,8 +73,8 @@ export const VipFreeCenterPageView = observer(function VipFreeCenterPageView() {
         <div ref={vm.taskSectionKey.ref} data-testid="vip-task-section">
           <TaskSection vm={vm} />
         </div>
-      </div>
-    </div>
+      </PageScrollBody>
+    </PageShell>
   );
 });
 

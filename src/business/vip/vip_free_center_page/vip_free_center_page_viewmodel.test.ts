@@ -8,7 +8,7 @@ import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { VipMemberLevel } from '@/utils/vip_member_level';
+import { VipMemberLevel } from '../vip_member_level';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
 import { pushVipRoute } from '../vip_navigation';

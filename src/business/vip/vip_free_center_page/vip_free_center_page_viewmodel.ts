@@ -21,11 +21,11 @@ import {
   VipMemberLevel,
   isVipTierIndex,
   tierIndexFromArgument,
-} from '@/utils/vip_member_level';
+} from '../vip_member_level';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { VipRoutes, errorKind, pushVipRoute } from '../vip_navigation';
 import { captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
-import { ScrollController, ViewKey } from '../vip_scroll';
+import { ScrollController, ViewKey } from '@/widgets/scroll/section_scroll';
 
 const DEFAULT_POINTS_CEILING = 499;
 const DEFAULT_UPGRADE_GAP = 2000;

@@ -3,6 +3,7 @@ import { dp } from '@/platform/screen';
 import { HtmlView, type HtmlTagStyles } from '@/widgets/html_view/html_view';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { useViewModel } from '@/core/navigation/use_view_model';
+import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
 import { VipRulePageViewModel } from './vip_rule_page_viewmodel';
 import styles from './vip_rule_page_view.module.css';
 
@@ -21,13 +22,13 @@ export const VipRulePageView = observer(function VipRulePageView() {
   const vm = useViewModel(VipRulePageViewModel);
   const html = vm.rulesHtml;
   return (
-    <div className={styles.page} data-testid="vip-rule-page">
+    <PageShell className={styles.page} data-testid="vip-rule-page">
       <PavoAppBar title="帕沃大会员规则" centerTitle />
       {html.trim() !== '' && (
-        <div className={styles.scroll} data-testid="vip-rule-body">
+        <PageScrollBody className={styles.scroll} data-testid="vip-rule-body">
           <HtmlView html={html} tagStyles={RULES_HTML_STYLES} />
-        </div>
+        </PageScrollBody>
       )}
-    </div>
+    </PageShell>
   );
 });

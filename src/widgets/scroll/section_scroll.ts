@@ -1,7 +1,7 @@
 /**
- * The small scroll layer of the membership pages: a controller that a view model owns and a scroll box
- * attaches to, animated scrolling on an injected clock, view keys that mark a section's element, and the
- * pure target computations the pages use (tested by tables).
+ * A small scroll layer for pages that scroll to their sections: a controller that a view model owns and a
+ * scroll box attaches to, animated scrolling on an injected clock, view keys that mark a section's element,
+ * and the pure target computations (tested by tables).
  */
 
 /** Ease-out cubic: fast start, gentle end. */

@@ -3,8 +3,8 @@
  * follows the tier whose card is shown, the privileges page its selected tab, the detail page the tier it
  * was opened for. No state, no I/O; each tier's style is built once, on first use, and shared.
  */
-import { WHITE, horizontal, vertical, withOpacity, type Argb, type LinearGradient } from '@/utils/vip_colors';
-import { VipMemberLevel, vipMemberLevelForLevelId } from '@/utils/vip_member_level';
+import { WHITE, horizontal, vertical, withOpacity, type Argb, type LinearGradient } from './vip_colors';
+import { VipMemberLevel, vipMemberLevelForLevelId } from './vip_member_level';
 
 /** Artwork of the membership pages lives under this folder. */
 export const VIP_ASSET_DIR = 'asset/images/vip/';

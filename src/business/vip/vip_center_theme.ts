@@ -1,6 +1,6 @@
-import { withOpacity, type Argb } from '@/utils/vip_colors';
-import { VipFreeCenterTierStyle } from '@/utils/vip_free_center_tier_style';
-import { VIP_MEMBER_LEVELS, VipMemberLevel } from '@/utils/vip_member_level';
+import { withOpacity, type Argb } from './vip_colors';
+import { VipFreeCenterTierStyle } from './vip_free_center_tier_style';
+import { VIP_MEMBER_LEVELS, VipMemberLevel } from './vip_member_level';
 
 let byLevel: readonly VipCenterTheme[] | null = null;
 

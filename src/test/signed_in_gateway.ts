@@ -1,5 +1,5 @@
 /**
- * What the membership pages' tests share: a signed-in module talking to the test gateway. Call
+ * What page and view-model tests share: a signed-in module talking to the test gateway. Call
  * `signInToTestGateway` in `beforeEach` and `signOutOfTestGateway` in `afterEach`.
  */
 import { vi } from 'vitest';
@@ -10,7 +10,7 @@ import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { TEST_GATEWAY_BASE } from '@/test/gateway';
 import { FunctionUtil } from '@/utils/function_util';
-import { DEV_APP_SECRET, DEV_TOKEN } from '../../../dev/host-sim/dev_login';
+import { DEV_APP_SECRET, DEV_TOKEN } from '../../dev/host-sim/dev_login';
 
 export async function signInToTestGateway(): Promise<void> {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { VipCenterTheme } from '@/utils/vip_center_theme';
-import { cssColor, cssGradient, withOpacity, WHITE } from '@/utils/vip_colors';
-import { VipFreeCenterTierStyle, unlockLabelOf } from '@/utils/vip_free_center_tier_style';
+import { VipCenterTheme } from './vip_center_theme';
+import { cssColor, cssGradient, withOpacity, WHITE } from './vip_colors';
+import { VipFreeCenterTierStyle, unlockLabelOf } from './vip_free_center_tier_style';
 import {
   VIP_MEMBER_LEVELS,
   VipMemberLevel,
   tierIndexFromArgument,
   vipMemberLevelForLevelId,
-} from '@/utils/vip_member_level';
+} from './vip_member_level';
 
 const of = VipFreeCenterTierStyle.of;
 const { general, silver, gold, platinum, diamond, blackDiamond } = VipMemberLevel;
