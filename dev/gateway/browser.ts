@@ -14,6 +14,7 @@ import {
   type ForcedFailure,
   type SeenRequest,
 } from './fixture_gateway';
+import type { SessionSlots } from './fixture_store';
 import { gatewayHandlers } from './handlers';
 import { ipGeolocationHandlers } from './ip_geolocation';
 import { mapWebServiceHandlers } from './map_web_service';
@@ -27,13 +28,32 @@ export interface GatewayControls {
   setAcceptedToken(token: string): void;
   setSigningSecret(secret: string): void;
   requests(): SeenRequest[];
+  /** A copy of a fixture area's state in this session (e.g. "member"). */
+  state(area: string): unknown;
+  /** Forgets this frame's failures, fixtures and requests, and starts every area's state afresh. */
   reset(): void;
 }
 
 declare global {
   interface Window {
     pavoGateway?: GatewayControls;
+    /** On the dev host's window: the gateway state of the host session, shared by its engine frames. */
+    pavoGatewaySession?: SessionSlots;
   }
+}
+
+/**
+ * The record the session's state lives in: the dev host's, when this page is one of its engine frames (so
+ * a cart filled in one engine shows in the next, and reloading the host empties it), else this page's own.
+ */
+function sessionSlots(): SessionSlots {
+  try {
+    const host = window.parent;
+    if (host !== window && host.location.origin === location.origin) return (host.pavoGatewaySession ??= {});
+  } catch {
+    // A host of another origin: keep the state here.
+  }
+  return {};
 }
 
 export const WORKER_URL = '/mockServiceWorker.js';
@@ -46,6 +66,7 @@ export async function startBrowserGateway(): Promise<void> {
     appKey: DEV_MODULE_KEYS.appKey,
     // A real gateway answers an endpoint it does not know with its 404 envelope.
     answerUnknownPaths: true,
+    session: sessionSlots(),
   });
   // The map web service and the IP geolocation service are outside services; the worker stands in for them.
   const worker = setupWorker(
@@ -66,6 +87,7 @@ export async function startBrowserGateway(): Promise<void> {
       gateway.signingSecret = secret;
     },
     requests: () => JSON.parse(JSON.stringify(gateway.requests)) as SeenRequest[],
+    state: (area) => gateway.store.state(area),
     reset: () => gateway.reset(),
   };
 }

@@ -3,7 +3,7 @@ import { ApiUrl } from '@/repositories/api_url';
 import { GATEWAY_MESSAGES, TEST_GATEWAY_BASE, setupTestGateway, type ForcedFailure } from '@/test/gateway';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../host-sim/dev_login';
 import { fixtureRoutes, matchPattern } from './fixtures';
-import { readQuery } from './fixture_gateway';
+import { FixtureGateway, readQuery } from './fixture_gateway';
 import { parseJsonText } from './json_text';
 import { canonicalText, hmacBase64 } from './signature_verifier';
 import { DEV_MODULE_KEYS } from '../host-sim/dev_keys';
@@ -304,6 +304,13 @@ describe('forced failures', () => {
     expect((await envelope(await send(ECHO, { method: 'POST', body: {} }))).code).toBe(200);
   });
 
+  it('lets the first requests pass when asked: the second load fails', async () => {
+    gateway.fail(ECHO, { kind: 'business', code: 500 }, { after: 1, times: 1 });
+    const codes = [];
+    for (let i = 0; i < 3; i++) codes.push((await envelope(await send(ECHO))).code);
+    expect(codes).toEqual([200, 500, 200]);
+  });
+
   it('comes after the gateway checks: a bad token still gets HTTP 401', async () => {
     gateway.fail(ECHO, { kind: 'business', code: 500 });
     expect((await send(ECHO, { token: 'wrong' })).status).toBe(401);
@@ -346,6 +353,44 @@ describe('fixtures', () => {
     expect(matchPattern('/a/[id]/b', '/a/7/b')).toEqual({ id: '7' });
     expect(matchPattern('/a/[id]/b', '/a//b')).toBeNull();
     expect(matchPattern('/a/[id]', '/a/7/b')).toBeNull();
+  });
+});
+
+describe('session state', () => {
+  const SIGN = '/api/user/api/v1/member/sign';
+
+  it('keeps what an action changed for later reads, until the reset between tests', async () => {
+    expect((await envelope(await send(`${SIGN}/check-in`, { method: 'POST' }))).code).toBe(200);
+    expect((await envelope(await send(`${SIGN}/status`))).data).toMatchObject({ today_signed: true });
+  });
+
+  it('starts the next test afresh', async () => {
+    expect((await envelope(await send(`${SIGN}/status`))).data).toMatchObject({ today_signed: false });
+  });
+
+  it('puts a test fixture before the area, and hands it the call count of the session', async () => {
+    gateway.setFixture('GET', `${SIGN}/status`, (r) =>
+      r.call === 1 ? { code: 200, data: { page: r.query.page } } : { code: 500, message: '第二次' },
+    );
+    expect((await envelope(await send(`${SIGN}/status?page=2`))).data).toEqual({ page: '2' });
+    expect(await envelope(await send(`${SIGN}/status`))).toMatchObject({ code: 500 });
+    expect(gateway.store.calls('GET', `${SIGN}/status`)).toBe(2);
+  });
+
+  it('shares the state of gateways given one session record, as the frames of one dev host do', async () => {
+    const session = {};
+    const request = (gateway: FixtureGateway, method: string) => {
+      const route = gateway.store.find(method, `${SIGN}/${method === 'GET' ? 'status' : 'check-in'}`);
+      return route!.run({ method, path: '', query: {}, body: undefined, call: 1 }) as { data: unknown };
+    };
+    const options = { base: TEST_GATEWAY_BASE, token: 't', secret: 's', appKey: 'k', session };
+    const first = new FixtureGateway(options);
+    const second = new FixtureGateway(options);
+    request(first, 'POST');
+    expect(request(second, 'GET').data).toMatchObject({ today_signed: true });
+    expect(request(new FixtureGateway({ ...options, session: {} }), 'GET').data).toMatchObject({
+      today_signed: false,
+    });
   });
 });
 

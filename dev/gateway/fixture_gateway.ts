@@ -10,6 +10,8 @@
  *   signature: HTTP 200 with a business failure `{code: 400, message: <Chinese reason>}`.
  */
 import { fixtureFiles, matchPattern, type FixtureRoute } from './fixtures';
+import { FixtureStore, type FixtureArea, type SessionSlots } from './fixture_store';
+import { FIXTURE_AREAS } from './areas';
 import { JsonObject, parseJsonText, toPlain, type JsonValue } from './json_text';
 import { verifySignature, type SignedHeaderValues } from './signature_verifier';
 
@@ -67,6 +69,8 @@ export interface FailureOptions {
   method?: string;
   /** How many requests it hits; every request until cleared when absent. */
   times?: number;
+  /** How many matching requests pass before it starts hitting (1: the second load fails). */
+  after?: number;
 }
 
 export type Outcome =
@@ -105,6 +109,8 @@ export interface FixtureRequest {
   params: Record<string, string>;
   query: Record<string, string | string[]>;
   body: unknown;
+  /** The how-manieth request to this method and path in the session, this one included (from 1). */
+  call: number;
 }
 
 /** A body sent as JSON, or a function of the request giving it. */
@@ -126,6 +132,10 @@ export interface GatewayOptions {
   /** Answer paths without a fixture with the backend's 404 envelope (else they are left unhandled). */
   answerUnknownPaths?: boolean;
   now?: () => number;
+  /** The stateful areas; by default those of ./areas. */
+  areas?: readonly FixtureArea<unknown>[];
+  /** Where the session's state is kept; a fresh record by default. */
+  session?: SessionSlots;
 }
 
 interface FailureRule {
@@ -133,6 +143,8 @@ interface FailureRule {
   path: string;
   failure: ForcedFailure;
   remaining: number;
+  /** Matching requests still to let pass before it hits. */
+  skip: number;
 }
 
 /** A test's fixture: a value sent as JSON (or a function giving it), or a text sent as written. */
@@ -207,6 +219,8 @@ export class FixtureGateway {
   answerUnknownPaths: boolean;
   now: () => number;
   readonly requests: SeenRequest[] = [];
+  /** The session's state per fixture area, and the call counts. */
+  readonly store: FixtureStore;
 
   private readonly baseOption: string | (() => string);
   private failures: FailureRule[] = [];
@@ -220,6 +234,7 @@ export class FixtureGateway {
     this.appKey = options.appKey;
     this.answerUnknownPaths = options.answerUnknownPaths ?? false;
     this.now = options.now ?? (() => Date.now());
+    this.store = new FixtureStore(options.areas ?? FIXTURE_AREAS, options.session);
   }
 
   get base(): string {
@@ -257,6 +272,7 @@ export class FixtureGateway {
       path,
       failure,
       remaining: options.times ?? Number.POSITIVE_INFINITY,
+      skip: options.after ?? 0,
     });
   }
 
@@ -274,8 +290,9 @@ export class FixtureGateway {
     this.routes.unshift({ method: method.toUpperCase(), pattern, text });
   }
 
-  /** Forgets forced failures, runtime fixtures, seen requests and nonces. */
+  /** Forgets forced failures, runtime fixtures, seen requests and nonces; every area's state starts afresh. */
   reset(): void {
+    this.store.reset();
     this.failures = [];
     this.routes = [];
     this.requests.length = 0;
@@ -284,7 +301,7 @@ export class FixtureGateway {
 
   private hasRoute(method: string, path: string): boolean {
     if (path === ECHO_PATH) return true;
-    return this.findRoute(method, path) !== null;
+    return this.findRoute(method, path) !== null || this.store.find(method, path) !== null;
   }
 
   private findRoute(
@@ -309,18 +326,23 @@ export class FixtureGateway {
     path: string,
     before: 'network' | 'delay' | 'answer',
   ): ForcedFailure | null {
-    const rule = this.failures.find(
-      (r) =>
+    let hit: FailureRule | null = null;
+    for (const r of this.failures) {
+      const applies =
         r.remaining > 0 &&
         (r.method === null || r.method === method) &&
         matchPattern(r.path, path) !== null &&
         (before === 'answer'
           ? r.failure.kind === 'business' || r.failure.kind === 'http'
-          : r.failure.kind === before),
-    );
-    if (!rule) return null;
-    rule.remaining -= 1;
-    return rule.failure;
+          : r.failure.kind === before);
+      if (!applies) continue;
+      // Every waiting rule sees the request pass; the first ready one takes it.
+      if (r.skip > 0) r.skip -= 1;
+      else hit ??= r;
+    }
+    if (!hit) return null;
+    hit.remaining -= 1;
+    return hit.failure;
   }
 
   /** Handles one request: the checks, then a forced failure or the endpoint's answer. */
@@ -425,6 +447,7 @@ export class FixtureGateway {
       return finish(businessFailure(400, GATEWAY_MESSAGES.replay), 'rejectedHeaders');
     }
 
+    const call = this.store.count(method, path);
     const forced = this.takeFailure(method, path, 'answer');
     if (forced?.kind === 'business') {
       const envelope: Record<string, unknown> = { code: forced.code };
@@ -464,6 +487,15 @@ export class FixtureGateway {
     }
 
     const found = this.findRoute(method, path);
+    // A test's own fixture comes first, then the areas' state, then the fixture files.
+    const ownFixture = found !== null && (this.routes as unknown[]).includes(found.route);
+    const area = ownFixture ? null : this.store.find(method, path);
+    if (area) {
+      return finish(
+        json(area.run({ method, path, query: record.query, body: record.body, call })),
+        'answered',
+      );
+    }
     if (!found) {
       return finish(json({ code: 404, message: GATEWAY_MESSAGES.notFound, data: null }, 404), 'notFound');
     }
@@ -478,6 +510,7 @@ export class FixtureGateway {
             params,
             query: record.query,
             body: record.body,
+            call,
           })
         : reply;
     return finish(json(value), 'answered');

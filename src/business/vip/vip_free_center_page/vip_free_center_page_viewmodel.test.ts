@@ -267,6 +267,16 @@ describe('check-in', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  it('shows the gateway’s new state: the day signed, the points added, the button done', async () => {
+    const vm = await openCenter();
+    const before = vm.totalPoints;
+    await vm.onSignInTap();
+    expect(ToastUtil.show).toHaveBeenCalledWith('签到成功，获得10沃豆');
+    expect(vm.signedToday).toBe(true);
+    expect(vm.signStatus?.days?.map((d) => d.signed)).toEqual([true, true, true, false, false, false, false]);
+    expect(vm.totalPoints).toBe(before + 10);
+  });
+
   it.each([
     [
       'a failed reply shows its message',
@@ -306,14 +316,16 @@ describe('tasks', () => {
   it('claims with the task type, toasts and reloads with the page overlay', async () => {
     const vm = await openCenter();
     gateway.requests.length = 0;
-    await vm.onTaskTap(item(2, 7, VipTaskActionKind.claim));
+    await vm.onTaskTap(item(2, 2, VipTaskActionKind.claim));
     expect(gateway.requests[0]).toMatchObject({
       method: 'POST',
       path: `${M}/tasks/claim`,
-      body: { task_type: 7 },
+      body: { task_type: 2 },
     });
     expect(ToastUtil.show).toHaveBeenCalledWith('领取成功，快去完成任务吧！');
     expect(paths()).toContain('GET /center');
+    // The reload shows the claimed task as taken.
+    expect(vm.tasks.find((t) => t.type === 2)?.actionKind).toBe(VipTaskActionKind.go);
   });
 
   it.each([

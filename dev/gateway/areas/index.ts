@@ -1,0 +1,9 @@
+/**
+ * The fixture areas whose replies follow the session's state. A new area (the cart, orders, payments,
+ * addresses, collections, refunds) is one `defineArea` module here: its initial state, and its routes as
+ * functions of that state and the request; docs/dev-host.md shows the pattern.
+ */
+import type { FixtureArea } from '../fixture_store';
+import { memberArea } from './member_area';
+
+export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [memberArea];
