@@ -57,6 +57,11 @@ if (import.meta.env.MODE !== 'production') {
       const { probeStaticMap } = await import('../dev/gateway/engine_probe');
       return probeStaticMap(lat, lng);
     },
+    /** Asks the host for a mall page in its mall secondary engine, as a page would. */
+    async openMallSecondPage(path: string, params?: Record<string, unknown>) {
+      const { probeOpenMallSecondPage } = await import('../dev/gateway/engine_probe');
+      return probeOpenMallSecondPage(path, params);
+    },
   };
 }
 

@@ -1,11 +1,13 @@
 /**
  * Probes of `window.pavoEngine` in dev and test builds. `request`: one request through the module's own
  * request layer (interceptor, token, signing, reply envelope), for the end-to-end tests of the fixture
- * gateway; `locate` and `staticMap`: the location services against the dev host and the fixture services.
+ * gateway; `locate` and `staticMap`: the location services against the dev host and the fixture services;
+ * `openMallSecondPage`: the bridge's host page call, which the dev host answers with an engine above.
  */
 import { ApiService } from '@/core/network/api_service';
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { TencentStaticMapUtil } from '@/services/location/tencent_static_map_util';
 
@@ -61,4 +63,9 @@ export async function probeLocation(options: { bypassLocationCache?: boolean } =
 /** `window.pavoEngine.staticMap`: downloads the static map picture of a place into the host's temporary folder. */
 export function probeStaticMap(lat: number, lng: number): Promise<string | null> {
   return TencentStaticMapUtil.downloadThumbnail(lat, lng);
+}
+
+/** `window.pavoEngine.openMallSecondPage`: a mall page in the host's mall secondary engine, through the bridge. */
+export function probeOpenMallSecondPage(path: string, params?: Record<string, unknown>): Promise<void> {
+  return NativeBridge.openMallSecondPage(path, params);
 }

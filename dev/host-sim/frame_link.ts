@@ -1,9 +1,9 @@
-import type { HostSim } from './host_sim';
+import type { HostSim, Session } from './host_sim';
 
 /**
- * Runs one engine instance in an iframe and carries the bridge between it and the simulator. Only the
- * current frame's window at the module's origin is heard; a restart replaces the iframe element, so a
- * message still on its way from the previous instance no longer matches the source.
+ * Runs the engine instances in iframes, stacked as the app stacks its engine pages, and carries the bridge
+ * between each and the simulator. Only a running frame's window at the module's origin is heard; a restart
+ * or a close removes the iframe, so a message still on its way from a gone instance matches no source.
  */
 
 export const UNTRUSTED_SENDER_LOG = '[HostSim] ignored a message from an untrusted sender';
@@ -37,9 +37,19 @@ export function moduleUrl(base: string, entry: string, route: string): string {
   return url.toString();
 }
 
+/** One engine frame of the stack. */
+export interface EngineFrame {
+  entry: string;
+  route: string;
+  iframe: HTMLIFrameElement;
+  session: Session;
+}
+
 export class FrameLink {
-  private iframe: HTMLIFrameElement | null = null;
+  /** Bottom first; the last one is the engine the user sees. */
+  private frames: EngineFrame[] = [];
   private readonly moduleOrigin: string;
+  private readonly changeListeners = new Set<() => void>();
 
   constructor(
     private readonly sim: HostSim,
@@ -48,34 +58,90 @@ export class FrameLink {
   ) {
     this.moduleOrigin = win.location.origin;
     win.addEventListener('message', (event) => this.onMessage(event));
+    sim.engines = {
+      open: (target) => void this.push(target.entry, target.route),
+      close: (session) => this.close(session),
+    };
   }
 
-  /** The engine frame's window, null before the first start. */
+  /** The top engine frame's window, null before the first start. */
   frameWindow(): Window | null {
-    return this.iframe?.contentWindow ?? null;
+    return this.top()?.iframe.contentWindow ?? null;
   }
 
-  /** Starts a fresh engine instance; resolves when its page has loaded. */
+  /** The engines on the stack, bottom first. */
+  stack(): { entry: string; route: string }[] {
+    return this.frames.map(({ entry, route }) => ({ entry, route }));
+  }
+
+  onChange(listener: () => void): void {
+    this.changeListeners.add(listener);
+  }
+
+  /** Starts a fresh engine instance in place of the whole stack; resolves when its page has loaded. */
   start(entry: string, route: string): Promise<void> {
-    this.iframe?.remove();
+    for (const frame of this.frames) frame.iframe.remove();
+    this.frames = [];
+    return this.open(entry, route, (post) => this.sim.attach(post));
+  }
+
+  /** Opens an engine above the current one, as the app does for a page of another engine. */
+  push(entry: string, route: string): Promise<void> {
+    return this.open(entry, route, (post) => this.sim.push(post));
+  }
+
+  /** Closes an engine (the top one by default) and shows the one below; the bottom engine stays. */
+  close(session: Session | null = this.top()?.session ?? null): void {
+    const frame = this.frames.find((f) => f.session === session);
+    if (!frame || this.frames.length < 2) return;
+    this.frames = this.frames.filter((f) => f !== frame);
+    this.sim.remove(frame.session);
+    frame.iframe.remove();
+    this.sim.addLog('info', `closed ${frame.entry}; ${this.top()!.entry} in front`);
+    this.layout();
+  }
+
+  private top(): EngineFrame | null {
+    return this.frames[this.frames.length - 1] ?? null;
+  }
+
+  private open(
+    entry: string,
+    route: string,
+    begin: (post: (text: string) => void) => Session,
+  ): Promise<void> {
     const iframe = this.win.document.createElement('iframe');
     iframe.className = 'engine-frame';
     iframe.title = `engine ${entry}`;
-    iframe.dataset.testid = 'engine-frame';
-    this.iframe = iframe;
-    this.sim.attach((text) => iframe.contentWindow?.postMessage({ pavoBridge: text }, this.moduleOrigin));
+    const session = begin((text) =>
+      iframe.contentWindow?.postMessage({ pavoBridge: text }, this.moduleOrigin),
+    );
+    this.frames.push({ entry, route, iframe, session });
     this.sim.addLog('info', `start ${entry}${route ? ` route ${route}` : ''}`);
     const loaded = new Promise<void>((resolve) =>
       iframe.addEventListener('load', () => resolve(), { once: true }),
     );
     iframe.src = moduleUrl(this.win.location.href, entry, route);
-    this.container.replaceChildren(iframe);
+    this.container.append(iframe);
+    this.layout();
     return loaded;
   }
 
+  /** Only the top frame shows and carries the test id; those below keep running, hidden, at full size. */
+  private layout(): void {
+    this.frames.forEach((frame, index) => {
+      const isTop = index === this.frames.length - 1;
+      frame.iframe.dataset.testid = isTop ? 'engine-frame' : 'engine-frame-below';
+      frame.iframe.dataset.depth = String(index);
+      frame.iframe.classList.toggle('below', !isTop);
+    });
+    for (const listener of this.changeListeners) listener();
+  }
+
   private onMessage(event: MessageEvent): void {
-    const verdict = classifyHostMessage(event, this.frameWindow(), this.moduleOrigin);
-    if (verdict.kind === 'accept') this.sim.receive(verdict.text);
+    const sender = this.frames.find((f) => f.iframe.contentWindow === event.source) ?? null;
+    const verdict = classifyHostMessage(event, sender?.iframe.contentWindow ?? null, this.moduleOrigin);
+    if (verdict.kind === 'accept') this.sim.receive(verdict.text, sender!.session);
     else if (verdict.kind === 'untrusted') {
       console.warn(UNTRUSTED_SENDER_LOG);
       this.sim.addLog('info', 'ignored a bridge message from an untrusted sender');

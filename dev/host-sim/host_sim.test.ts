@@ -1,28 +1,36 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEV_APP_SECRET, DEV_TOKEN } from './dev_login';
 import { classifyHostMessage, moduleUrl } from './frame_link';
-import { HostSim, ModuleCallError } from './host_sim';
 import { readModuleKeys } from '@/core/config/module_keys';
 import { DEV_MODULE_KEYS } from './dev_keys';
+import { engineCallTarget } from './engine_stack';
+import { HostSim, ModuleCallError, type Session } from './host_sim';
 
 const ORIGIN = 'http://127.0.0.1:4173';
 
-/** One engine instance as the host sees it: what we posted to it, and a way to speak for it. */
-function engine(sim: HostSim) {
+/**
+ * One engine instance as the host sees it: what we posted to it, and a way to speak for it. `above` opens
+ * it over the running ones instead of restarting.
+ */
+function engine(sim: HostSim, { above = false } = {}) {
   const sent: Record<string, unknown>[] = [];
-  sim.attach((text) => sent.push(JSON.parse(text) as Record<string, unknown>));
+  const post = (text: string) => void sent.push(JSON.parse(text) as Record<string, unknown>);
+  const session = above ? sim.push(post) : sim.attach(post);
+  const receive = (envelope: Record<string, unknown>) =>
+    sim.receive(JSON.stringify({ v: 1, ...envelope }), session);
   let nextId = 1;
   return {
     sent,
-    send: (envelope: Record<string, unknown>) => sim.receive(JSON.stringify({ v: 1, ...envelope })),
+    session,
+    send: receive,
     call(method: string, args: unknown = null, channel = 'com.pavo_module/native') {
       const id = nextId++;
-      sim.receive(JSON.stringify({ v: 1, type: 'call', id, channel, method, args }));
+      receive({ type: 'call', id, channel, method, args });
       return id;
     },
     listen(args: unknown, channel = 'com.pavo_module/native/events') {
       const id = nextId++;
-      sim.receive(JSON.stringify({ v: 1, type: 'listen', id, channel, args }));
+      receive({ type: 'listen', id, channel, args });
       return id;
     },
     replyTo: (id: number) => sent.find((e) => e.type === 'reply' && e.id === id),
@@ -289,6 +297,109 @@ describe('HostSim calling the module', () => {
     await expect(pending).rejects.toThrow('restarted');
     expect(sim.streams()).toEqual([]);
     expect(sim.isReady()).toBe(false);
+  });
+});
+
+describe('HostSim engine stack', () => {
+  /** A host whose page calls open engines as the dev host page does, recorded. */
+  function stackedHost() {
+    const sim = new HostSim(ORIGIN);
+    const opened: { entry: string; route: string }[] = [];
+    const closed: Session[] = [];
+    sim.engines = {
+      open: (target) => void opened.push(target),
+      close: (session) => {
+        closed.push(session);
+        sim.remove(session);
+      },
+    };
+    return { sim, opened, closed };
+  }
+
+  it('opens an engine for a page call of another engine and answers null; other host pages stay log lines', async () => {
+    const { sim, opened } = stackedHost();
+    const e = engine(sim);
+    const detail = e.call('openProductDetail', {
+      productId: 12,
+      isQualityDetail: false,
+      entrySource: 'live',
+    });
+    const chat = e.call('openPrivateChat', { userId: '7' });
+    await settle();
+    expect(opened).toEqual([
+      { entry: 'productDetailMain', route: '/productDetail?productId=12&entrySource=live' },
+    ]);
+    expect(e.replyTo(detail)).toMatchObject({ result: null });
+    expect(e.replyTo(chat)).toMatchObject({ result: null });
+    expect(sim.log.some((l) => l.text.startsWith('native page openPrivateChat'))).toBe(true);
+  });
+
+  it('sends host calls to the top engine, events to all, and closes the top on closePage', async () => {
+    const { sim, closed } = stackedHost();
+    const bottom = engine(sim);
+    const top = engine(sim, { above: true });
+    for (const e of [bottom, top]) {
+      e.send({ type: 'ready' });
+      e.listen({ event: 'loginSuccess' });
+    }
+    expect(sim.depth).toBe(2);
+
+    const back = sim.invokeModule('onSystemBack');
+    expect(top.sent.some((m) => m.type === 'call' && m.method === 'onSystemBack')).toBe(true);
+    expect(bottom.sent.some((m) => m.type === 'call')).toBe(false);
+    expect(sim.logIn()).toBe(2);
+
+    top.call('closePage');
+    await settle();
+    expect(closed).toEqual([top.session]);
+    // The engine closed itself while handling the back: that is its answer.
+    await expect(back).resolves.toBeNull();
+    expect(sim.depth).toBe(1);
+    expect(sim.session).toBe(bottom.session);
+    // A late message of the closed engine is not heard.
+    const before = sim.calls.length;
+    top.call('getLoginInfo');
+    expect(sim.calls).toHaveLength(before);
+  });
+
+  it('leaves the bottom engine to the default reply on closePage, and a set reply wins over the stack', async () => {
+    const { sim, closed } = stackedHost();
+    const bottom = engine(sim);
+    sim.setDefaultReply('notImplemented');
+    const close = bottom.call('closePage');
+    await settle();
+    expect(bottom.replyTo(close)).toMatchObject({ notImplemented: true });
+    const top = engine(sim, { above: true });
+    sim.setReply('closePage', null);
+    top.call('closeModulePage');
+    top.call('closePage');
+    await settle();
+    expect(closed).toEqual([top.session]);
+    expect(sim.depth).toBe(1);
+  });
+
+  it.each([
+    [
+      'openProductDetail',
+      { productId: 5 },
+      { entry: 'productDetailMain', route: '/productDetail?productId=5' },
+    ],
+    ['openProductDetail', { productId: 0 }, null],
+    ['openProductDetail', 'x', null],
+    [
+      'openGroupBuyPage',
+      '/group_order_detail_page?orderId=3&lat=1',
+      { entry: 'groupBuyMain', route: '/group_order_detail_page?orderId=3&lat=1' },
+    ],
+    [
+      'openMallSecondPage',
+      'vip_free_center_page',
+      { entry: 'mallSecondaryMain', route: '/vip_free_center_page' },
+    ],
+    ['openMallSecondPage', '  ', null],
+    ['openPrivateChat', { userId: '1' }, null],
+  ])('%s(%j) starts %j', (method, args, target) => {
+    expect(engineCallTarget(method, args)).toEqual(target);
   });
 });
 

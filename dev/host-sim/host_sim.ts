@@ -13,6 +13,7 @@ import {
   type MediaFixtures,
   type PaymentOutcome,
 } from './host_answers';
+import { engineCallTarget, isClosePageCall, type EngineTarget } from './engine_stack';
 import {
   encodeCall,
   encodeEvent,
@@ -30,7 +31,18 @@ import {
  * The host the native app would be, minus the app: answers the module's calls, keeps its event streams,
  * calls into the module and resolves its replies. It knows nothing of frames or the DOM; `attach` gives it
  * the way to post to one engine instance, so the same object serves the browser page and unit tests.
+ *
+ * Like the app, it keeps a stack of engines: a page call that starts another engine (`openProductDetail`,
+ * `openGroupBuyPage`, `openMallSecondPage`) asks the `engines` hook to open one above, which `push`es its
+ * session; `closePage` / `closeModulePage` from an engine with one below close it. Calls into the module
+ * go to the top engine; events reach every engine's streams, as the app's broadcasts do.
  */
+
+/** What opens and closes engine frames; the page supplies it, unit tests may. */
+export interface EngineHost {
+  open(target: EngineTarget): void;
+  close(session: Session): void;
+}
 
 export interface CallRecord {
   method: string;
@@ -79,7 +91,8 @@ interface PendingCall {
   reject(error: Error): void;
 }
 
-interface Session {
+/** One engine instance the host runs; the stack holds them bottom first. */
+export interface Session {
   post(text: string): void;
   ready: boolean;
   queue: string[];
@@ -135,7 +148,9 @@ export class HostSim {
 
   private readonly replies = new Map<string, ReplySetting>();
   private readonly logListeners = new Set<(entry: LogEntry) => void>();
-  private session: Session | null = null;
+  /** Opens and closes engines for the page calls; without it those calls are log lines. */
+  engines: EngineHost | null = null;
+  private sessions: Session[] = [];
   private nextHostId = 1;
 
   constructor(origin: string, options: HostSimOptions = {}) {
@@ -150,11 +165,16 @@ export class HostSim {
    * Starts talking to a new engine instance. Everything owed to the previous one is dropped, and the call
    * log starts afresh so that it describes the running instance only.
    */
-  attach(post: (text: string) => void): void {
+  attach(post: (text: string) => void): Session {
     this.detach();
     this.calls.length = 0;
     this.received.length = 0;
-    this.session = {
+    return this.push(post);
+  }
+
+  /** An engine opened above the running ones; the call log goes on (it is one journey). */
+  push(post: (text: string) => void): Session {
+    const session: Session = {
       post,
       ready: false,
       queue: [],
@@ -162,14 +182,40 @@ export class HostSim {
       pending: new Map(),
       readyWaiters: [],
     };
+    this.sessions.push(session);
+    return session;
   }
 
+  /**
+   * Ends one engine (the top one by default). Host calls it had not answered resolve with null: an engine
+   * closes itself while it handles one (a back at its root page asks for `closePage`), and that is its answer.
+   */
+  remove(session: Session | null = this.session): void {
+    if (!session || !this.sessions.includes(session)) return;
+    this.sessions = this.sessions.filter((s) => s !== session);
+    for (const call of session.pending.values()) {
+      this.addLog('info', `${call.method}: the engine closed before answering`);
+      call.resolve(null);
+    }
+  }
+
+  /** Ends every engine. */
   detach(): void {
-    const old = this.session;
-    if (!old) return;
-    this.session = null;
-    for (const call of old.pending.values())
-      call.reject(new Error(`the engine was restarted before it answered ${call.method}`));
+    const old = this.sessions;
+    this.sessions = [];
+    for (const session of old)
+      for (const call of session.pending.values())
+        call.reject(new Error(`the engine was restarted before it answered ${call.method}`));
+  }
+
+  /** The top engine, the one the user sees. */
+  get session(): Session | null {
+    return this.sessions[this.sessions.length - 1] ?? null;
+  }
+
+  /** How many engines are stacked. */
+  get depth(): number {
+    return this.sessions.length;
   }
 
   /** Resolves once the current engine has installed its channel receiver. */
@@ -184,10 +230,10 @@ export class HostSim {
     return this.session?.ready ?? false;
   }
 
-  /** One message from the engine, already checked to come from its frame. */
-  receive(text: string): void {
-    const session = this.session;
-    if (!session) return;
+  /** One message from an engine (the top one by default), already checked to come from its frame. */
+  receive(text: string, from: Session | null = this.session): void {
+    const session = from;
+    if (!session || !this.sessions.includes(session)) return;
     const envelope = parseModuleEnvelope(text);
     if (!envelope) {
       console.debug('[HostSim] dropped a malformed message');
@@ -287,17 +333,18 @@ export class HostSim {
 
   /** Ends the streams of `eventName`; the module sees onDone. */
   endStreams(eventName: string): number {
-    const session = this.session;
     const count = this.sendToStreams(eventName, (id) => encodeEvent(id, { end: true }), `end ${eventName}`);
-    if (session)
+    for (const session of this.sessions)
       for (const [id, stream] of session.streams)
         if (streamEvent(stream.args) === eventName) session.streams.delete(id);
     return count;
   }
 
-  /** The arguments of the open event streams. */
+  /** The arguments of the open event streams, of every engine, bottom first. */
   streams(): unknown[] {
-    return [...(this.session?.streams.values() ?? [])].map((stream) => toJsonValue(stream.args));
+    return this.sessions.flatMap((session) =>
+      [...session.streams.values()].map((stream) => toJsonValue(stream.args)),
+    );
   }
 
   logIn(): number {
@@ -344,9 +391,9 @@ export class HostSim {
     }
     this.calls.push({ method: call.method, args: call.args });
     this.addLog('in', `call ${call.method}(${preview(call.args)})`);
-    const body = await this.answer(call.method, call.args);
-    // An answer that arrives after a restart belongs to an engine that is gone.
-    if (this.session !== session) return;
+    const body = await this.answer(session, call.method, call.args);
+    // An answer that arrives after a restart or a close belongs to an engine that is gone.
+    if (!this.sessions.includes(session)) return;
     this.addLog(
       'out',
       `reply ${call.method}: ${'result' in body ? preview(body.result) : 'error' in body ? `error ${body.error.code}` : 'not implemented'}`,
@@ -354,14 +401,14 @@ export class HostSim {
     session.post(encodeReply(call.id, body));
   }
 
-  private async answer(method: string, args: unknown): Promise<ReplyBody> {
+  private async answer(session: Session, method: string, args: unknown): Promise<ReplyBody> {
     try {
       let value: unknown;
       if (this.replies.has(method)) {
         const setting = this.replies.get(method);
         value = typeof setting === 'function' ? await (setting as (args: unknown) => unknown)(args) : setting;
       } else {
-        value = this.builtInAnswer(method, args);
+        value = this.builtInAnswer(session, method, args);
       }
       if (value instanceof NotImplementedReply) return { notImplemented: true };
       if (value instanceof HostErrorReply) return errorBody(value);
@@ -379,7 +426,19 @@ export class HostSim {
     };
   }
 
-  private builtInAnswer(method: string, args: unknown): unknown {
+  private builtInAnswer(session: Session, method: string, args: unknown): unknown {
+    const target = this.engines ? engineCallTarget(method, args) : null;
+    if (target) {
+      this.addLog('info', `open engine ${target.entry}${target.route ? ` route ${target.route}` : ''}`);
+      this.engines!.open(target);
+      return null;
+    }
+    // The bottom engine's container is the host's own business; the default reply answers for it.
+    if (this.engines && isClosePageCall(method) && this.sessions.indexOf(session) > 0) {
+      this.addLog('info', `${method}: close the engine, back to the one below`);
+      this.engines.close(session);
+      return null;
+    }
     switch (method) {
       case 'getLoginInfo':
         return this.loggedIn ? this.login : loggedOutLogin(this.baseUrl);
@@ -431,13 +490,13 @@ export class HostSim {
   }
 
   private sendToStreams(eventName: string, encode: (id: WireId) => string, logText: string): number {
-    const session = this.session;
-    if (!session) return 0;
     let count = 0;
-    for (const stream of session.streams.values()) {
-      if (streamEvent(stream.args) !== eventName) continue;
-      session.post(encode(stream.id));
-      count += 1;
+    for (const session of this.sessions) {
+      for (const stream of session.streams.values()) {
+        if (streamEvent(stream.args) !== eventName) continue;
+        session.post(encode(stream.id));
+        count += 1;
+      }
     }
     this.addLog('out', count > 0 ? logText : `${logText} (no open stream)`);
     return count;

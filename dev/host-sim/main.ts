@@ -11,13 +11,18 @@ import { installStyles } from './styles';
 import type { WireError } from './wire';
 
 /**
- * The dev host page: one engine instance in a phone-sized frame, the host played by HostSim, a panel beside
- * it, and `window.hostSim` for the end-to-end tests (its shape is documented in docs/dev-host.md and kept
- * stable).
+ * The dev host page: a stack of engine instances in a phone-sized frame, the host played by HostSim, a
+ * panel beside it, and `window.hostSim` for the end-to-end tests (its shape is documented in
+ * docs/dev-host.md and kept stable; `frame()` and `current()` mean the top engine).
  */
 
 export interface HostSimApi {
+  /** The top engine frame's window. */
   frame(): Window | null;
+  /** The engines on the stack, bottom first. */
+  stack(): { entry: string; route: string }[];
+  /** Closes the top engine as the app does when its page is left; the bottom engine stays. */
+  closeTop(): void;
   readonly calls: HostSim['calls'];
   readonly received: HostSim['received'];
   login: HostSim['login'];
@@ -94,10 +99,15 @@ function boot(): void {
   const panel = buildPanel(panelRoot, sim, {
     current: () => ({ ...state }),
     restart: (entry, route) => void reload(entry, route),
+    stack: () => link.stack(),
+    closeTop: () => link.close(),
   });
+  link.onChange(() => panel.sync());
 
   const api: HostSimApi = {
     frame: () => link.frameWindow(),
+    stack: () => link.stack(),
+    closeTop: () => link.close(),
     get calls() {
       return sim.calls;
     },
@@ -176,7 +186,7 @@ function boot(): void {
     back: () => sim.back(),
     whenReady: () => sim.whenReady(),
     reload,
-    current: () => ({ ...state }),
+    current: () => link.stack().at(-1) ?? { ...state },
   };
   window.hostSim = api;
   // `start=manual` leaves the phone empty until hostSim.reload(), so a test can set replies first.

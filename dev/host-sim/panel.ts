@@ -16,8 +16,12 @@ export const ENTRIES = [
 ] as const;
 
 export interface PanelHooks {
+  /** The engine the host was started on. */
   current(): { entry: string; route: string };
   restart(entry: string, route: string): void;
+  /** The engines on the stack, bottom first. */
+  stack(): { entry: string; route: string }[];
+  closeTop(): void;
 }
 
 type Props = Record<string, string>;
@@ -71,12 +75,16 @@ export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): 
     'data-testid': 'panel-route',
     placeholder: 'route, e.g. /shopDetail?productId=5',
   });
+  const stackList = el(doc, 'ol', { class: 'stack', 'data-testid': 'panel-stack' });
+  const closeTop = button('Close top', 'panel-close-top', () => hooks.closeTop(), true);
   const engine = el(doc, 'section', {}, [
     el(doc, 'h2', {}, ['Engine']),
     el(doc, 'div', { class: 'row' }, [entrySelect, routeInput]),
     el(doc, 'div', { class: 'row' }, [
       button('Restart', 'panel-restart', () => hooks.restart(entrySelect.value, routeInput.value.trim())),
+      closeTop,
     ]),
+    stackList,
   ]);
 
   // Session and navigation
@@ -190,6 +198,15 @@ export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): 
     entrySelect.value = entry;
     routeInput.value = route;
     status.textContent = sim.loggedIn ? 'logged in' : 'logged out';
+    const stack = hooks.stack();
+    stackList.replaceChildren(
+      ...stack.map((frame, index) =>
+        el(doc, 'li', { 'data-top': String(index === stack.length - 1) }, [
+          `${frame.entry}${frame.route ? ` ${frame.route}` : ''}`,
+        ]),
+      ),
+    );
+    closeTop.disabled = stack.length < 2;
     defaultReply.value = sim.defaultReply;
     paymentOutcome.value = sim.paymentOutcome;
   }

@@ -4,9 +4,13 @@ const css = `
 * { box-sizing: border-box; }
 body { margin: 0; font: 13px/1.4 system-ui, sans-serif; background: #dfe3ea; color: #1d2330; }
 .host-layout { display: flex; flex-direction: column; align-items: center; gap: 16px; padding: 16px; min-height: 100vh; }
-.phone { width: 390px; height: 844px; flex: none; background: #fff; border-radius: 18px; overflow: hidden;
+.phone { position: relative; width: 390px; height: 844px; flex: none; background: #fff; border-radius: 18px; overflow: hidden;
   box-shadow: 0 0 0 8px #1d2330, 0 12px 40px rgba(0, 0, 0, 0.35); }
-.engine-frame { display: block; width: 390px; height: 844px; border: 0; }
+.engine-frame { position: absolute; inset: 0; display: block; width: 390px; height: 844px; border: 0; }
+/* Engines below the top one keep running at full size, out of sight, as a native page stack does. */
+.engine-frame.below { visibility: hidden; }
+.panel .stack { margin: 0; padding-left: 20px; font-family: ui-monospace, monospace; font-size: 11px; }
+.panel .stack li[data-top='true'] { font-weight: 600; }
 .panel { width: 390px; display: flex; flex-direction: column; gap: 12px; }
 @media (max-width: 429px) {
   /* On a phone-sized screen the frame is the screen. */

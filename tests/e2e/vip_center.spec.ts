@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { engineFrame, expect, hostCalls, openEngine, test } from './helpers';
+import { engineFrame, expect, hostCalls, openEngine, test, waitForEngineReady } from './helpers';
 
 /** Taps that navigate or submit share one 800 ms window; the next one waits it out, as a person would. */
 async function tapAfterWindow(page: Page, target: Locator): Promise<void> {
@@ -47,5 +47,32 @@ test.describe('membership center', () => {
     await expect(data.getByTestId('vip-data-summary')).toContainText('4280');
     await tapAfterWindow(page, data.getByRole('button', { name: '做任务' }));
     await expect(frame.locator('[data-route="/vip_free_center_page"][data-top="true"]')).toHaveCount(1);
+  });
+
+  test('a check-in marks the day, adds the points and turns the button, also for the next engine', async ({
+    page,
+  }) => {
+    await openEngine(page, 'main', '/vip_free_center_page');
+    const frame = await engineFrame(page);
+    const center = frame.locator('[data-testid="vip-free-center-page"]');
+    const checkIn = center.getByTestId('vip-check-in');
+    await expect(checkIn.locator('[data-signed="true"]')).toHaveCount(2);
+
+    await checkIn.getByRole('button', { name: '签到领沃豆' }).click();
+    await expect(frame.getByText('签到成功，获得10沃豆')).toBeVisible();
+    await expect(checkIn.locator('[data-signed="true"]')).toHaveCount(3);
+    await expect(checkIn.locator('[data-signed]').nth(2)).toContainText('已签');
+    await expect(checkIn.getByRole('button', { name: '明日再来' })).toBeDisabled();
+    await expect(center.getByText('沃豆 4290/4999')).toBeVisible();
+
+    // Another engine of the same host session reads the same member.
+    await frame.evaluate(() =>
+      (
+        window as Window & { pavoEngine?: { openMallSecondPage(path: string): Promise<void> } }
+      ).pavoEngine!.openMallSecondPage('/vip_data_page'),
+    );
+    await waitForEngineReady(page, 'MallSecondaryMainApp');
+    const second = await engineFrame(page);
+    await expect(second.getByTestId('vip-data-summary')).toContainText('4290');
   });
 });
