@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createRequire } from 'node:module';
 import { fileURLToPath, URL } from 'node:url';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
@@ -27,13 +28,32 @@ function fixtureGatewayWorker(): Plugin {
   };
 }
 
+/**
+ * The server's root address opens the dev host (with its page list) rather than a bare module page, which
+ * outside a host has no login; a query on the root goes along (`/?entry=shopMain`).
+ */
+function devHostAtRoot(): Plugin {
+  const redirect = (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
+    const url = req.url ?? '';
+    if (url !== '/' && !url.startsWith('/?')) return next();
+    res.statusCode = 302;
+    res.setHeader('Location', `/dev/host.html${url.slice(1)}`);
+    res.end();
+  };
+  return {
+    name: 'pavo-dev-host-at-root',
+    configureServer: (server) => void server.middlewares.use(redirect),
+    configurePreviewServer: (server) => void server.middlewares.use(redirect),
+  };
+}
+
 // Production builds hold only the module page; the test build (`--mode test`) also carries the dev host
 // so that the end-to-end tests run against built code.
 export default defineConfig(({ mode }) => {
   const withDevPages = mode !== 'production';
   return {
     base: './',
-    plugins: [react(), ...(withDevPages ? [fixtureGatewayWorker()] : [])],
+    plugins: [react(), ...(withDevPages ? [fixtureGatewayWorker(), devHostAtRoot()] : [])],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
       modules: { localsConvention: 'camelCaseOnly' },

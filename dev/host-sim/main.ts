@@ -6,6 +6,7 @@ import {
   type PaymentOutcome,
   type ReplySetting,
 } from './host_sim';
+import { builtPages } from './page_list';
 import { buildPanel } from './panel';
 import { installStyles } from './styles';
 import type { WireError } from './wire';
@@ -101,6 +102,7 @@ function boot(): void {
     restart: (entry, route) => void reload(entry, route),
     stack: () => link.stack(),
     closeTop: () => link.close(),
+    pages: builtPages,
   });
   link.onChange(() => panel.sync());
 

@@ -1,5 +1,6 @@
 import { PAYMENT_OUTCOMES, type PaymentOutcome } from './host_answers';
 import type { DefaultReply, HostSim, LogEntry } from './host_sim';
+import type { BuiltPage } from './page_list';
 
 /** The side panel: restart, session, back, events, default reply and the call log. DOM only, no framework. */
 
@@ -22,6 +23,8 @@ export interface PanelHooks {
   /** The engines on the stack, bottom first. */
   stack(): { entry: string; route: string }[];
   closeTop(): void;
+  /** The built pages for the page list. */
+  pages(): BuiltPage[];
 }
 
 type Props = Record<string, string>;
@@ -36,6 +39,13 @@ function el<K extends keyof HTMLElementTagNameMap>(
   for (const [key, value] of Object.entries(props)) node.setAttribute(key, value);
   node.append(...children);
   return node;
+}
+
+/** The host page started on an entry and route (the link works when opened in a new tab, too). */
+function hostHref(entry: string, route: string): string {
+  const query = new URLSearchParams({ entry });
+  if (route !== '') query.set('route', route);
+  return `?${query.toString()}`;
 }
 
 function formatTime(at: number): string {
@@ -85,6 +95,35 @@ export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): 
       closeTop,
     ]),
     stackList,
+  ]);
+
+  // Pages: every entry on its own start route, and every built page in the first entry that holds it.
+  const pageList = el(doc, 'ul', { class: 'pages', 'data-testid': 'panel-pages' });
+  for (const page of hooks.pages()) {
+    const [entry] = page.entries;
+    const open = el(doc, 'a', { href: hostHref(entry, page.route), 'data-testid': 'panel-page' }, [
+      page.route,
+    ]);
+    open.addEventListener('click', (event) => {
+      event.preventDefault();
+      hooks.restart(entry, page.route);
+    });
+    const where = page.entries.length === ENTRIES.length ? 'every entry' : page.entries.join(', ');
+    pageList.append(el(doc, 'li', {}, [open, ` (${where})`]));
+  }
+  const entryLinks = ENTRIES.map((name) => {
+    const link = el(doc, 'a', { href: hostHref(name, ''), 'data-testid': 'panel-entry-link' }, [name]);
+    link.addEventListener('click', (event) => {
+      event.preventDefault();
+      hooks.restart(name, '');
+    });
+    return link;
+  });
+  const pages = el(doc, 'section', { 'data-testid': 'panel-page-list' }, [
+    el(doc, 'h2', {}, ['Pages']),
+    el(doc, 'div', { class: 'row' }, ['Entries:', ...entryLinks]),
+    el(doc, 'div', {}, ['Built pages (the other routes show the placeholder page):']),
+    pageList,
   ]);
 
   // Session and navigation
@@ -191,7 +230,7 @@ export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): 
   for (const entry of sim.log) append(entry);
   sim.onLog(append);
 
-  root.replaceChildren(engine, session, events, replies, logSection);
+  root.replaceChildren(pages, engine, session, events, replies, logSection);
 
   function sync(): void {
     const { entry, route } = hooks.current();

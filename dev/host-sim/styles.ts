@@ -11,6 +11,8 @@ body { margin: 0; font: 13px/1.4 system-ui, sans-serif; background: #dfe3ea; col
 .engine-frame.below { visibility: hidden; }
 .panel .stack { margin: 0; padding-left: 20px; font-family: ui-monospace, monospace; font-size: 11px; }
 .panel .stack li[data-top='true'] { font-weight: 600; }
+.panel .pages { margin: 0; padding-left: 18px; font-size: 12px; color: #5b6475; }
+.panel a { color: #1f4fa8; }
 .panel { width: 390px; display: flex; flex-direction: column; gap: 12px; }
 @media (max-width: 429px) {
   /* On a phone-sized screen the frame is the screen. */

@@ -1,0 +1,40 @@
+/**
+ * The dev host's page list: the entries, and every route whose page is built (its declaration has a
+ * builder), with the entries whose engines hold it. Derived from the route lists the engines are built
+ * from, so it follows each page that lands.
+ */
+import type { EntryName } from '@/entry';
+import { ENGINE_ROUTE_LISTS, engineRouteDeclarations, type EngineRootView } from '@/core/routes/entry_pages';
+
+/** The entry that runs each root view with a route (`main` runs PAVOApp for any named route). */
+const ENTRY_OF_VIEW: Record<EngineRootView, EntryName> = {
+  PAVOApp: 'main',
+  ShopMainApp: 'shopMain',
+  GroupBuyMainApp: 'groupBuyMain',
+  MallSecondaryMainApp: 'mallSecondaryMain',
+  ProductDetailMainApp: 'productDetailMain',
+  ShopSearchPageMainApp: 'shopSearchPageMain',
+  LiveDeliveryMainApp: 'liveDeliveryMain',
+  LiveDeliveryOverlayMainApp: 'liveDeliveryOverlayMain',
+  WebShopRecommendedMainApp: 'webShopRecommendedMain',
+};
+
+export interface BuiltPage {
+  route: string;
+  /** The entries whose engines open it, `main` first when it does. */
+  entries: EntryName[];
+}
+
+/** The built pages in route-list order, each once. */
+export function builtPages(): BuiltPage[] {
+  const pages = new Map<string, BuiltPage>();
+  for (const view of Object.keys(ENGINE_ROUTE_LISTS) as EngineRootView[]) {
+    for (const declaration of engineRouteDeclarations(view)) {
+      if (!declaration.build) continue;
+      const page = pages.get(declaration.name) ?? { route: declaration.name, entries: [] };
+      if (!page.entries.includes(ENTRY_OF_VIEW[view])) page.entries.push(ENTRY_OF_VIEW[view]);
+      pages.set(declaration.name, page);
+    }
+  }
+  return [...pages.values()];
+}
