@@ -10,7 +10,7 @@
  *   signature: HTTP 200 with a business failure `{code: 400, message: <Chinese reason>}`.
  */
 import { fixtureFiles, matchPattern, type FixtureRoute } from './fixtures';
-import { FixtureStore, type FixtureArea, type SessionSlots } from './fixture_store';
+import { FixtureStore, type AreaRequest, type FixtureArea, type SessionSlots } from './fixture_store';
 import { FIXTURE_AREAS } from './areas';
 import { JsonObject, parseJsonText, toPlain, type JsonValue } from './json_text';
 import { verifySignature, type SignedHeaderValues } from './signature_verifier';
@@ -102,16 +102,8 @@ export interface SeenRequest {
   problems: string[];
 }
 
-/** What a dynamic fixture is given. */
-export interface FixtureRequest {
-  method: string;
-  path: string;
-  params: Record<string, string>;
-  query: Record<string, string | string[]>;
-  body: unknown;
-  /** The how-manieth request to this method and path in the session, this one included (from 1). */
-  call: number;
-}
+/** What a dynamic fixture is given: the same as an area's route. */
+export type FixtureRequest = AreaRequest;
 
 /** A body sent as JSON, or a function of the request giving it. */
 export type FixtureReply =

@@ -11,7 +11,7 @@
  */
 import { matchPattern } from './fixtures';
 
-/** What an area's route is given besides its state. */
+/** What an area's route (or a test's fixture function) is given besides its state. */
 export interface AreaRequest {
   method: string;
   path: string;

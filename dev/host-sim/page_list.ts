@@ -4,7 +4,11 @@
  * from, so it follows each page that lands.
  */
 import type { EntryName } from '@/entry';
-import { ENGINE_ROUTE_LISTS, engineRouteDeclarations, type EngineRootView } from '@/core/routes/entry_pages';
+import {
+  ENGINE_ROUTE_LISTS,
+  engineRouteDeclarations,
+  type EngineRootView,
+} from '@/entry/routes/engine_route_table';
 
 /** The entry that runs each root view with a route (`main` runs PAVOApp for any named route). */
 const ENTRY_OF_VIEW: Record<EngineRootView, EntryName> = {
