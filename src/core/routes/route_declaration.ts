@@ -15,6 +15,8 @@ export interface RouteSpec {
   bindingName: string | null;
   /** Only two group-buy routes slide in the iOS way; every other route takes the navigator's default. */
   transition?: RouteTransition;
+  /** A sheet or preview over the page below, which stays shown (see `RouteEntry.seeThrough`). */
+  seeThrough?: boolean;
   /**
    * Makes the entry's page builder and binding. Called on every read of the list that holds the
    * declaration, so a list built anew gets new binding objects. Absent while the page is pending.
@@ -28,6 +30,7 @@ export interface RouteDeclaration {
   readonly pageName: string;
   readonly bindingName: string | null;
   readonly transition: RouteTransition;
+  readonly seeThrough: boolean;
   readonly build?: () => RouteTarget;
 }
 
@@ -37,6 +40,7 @@ export function route(name: string, spec: RouteSpec): RouteDeclaration {
     pageName: spec.pageName,
     bindingName: spec.bindingName,
     transition: spec.transition ?? 'default',
+    seeThrough: spec.seeThrough ?? false,
     build: spec.build,
   });
 }

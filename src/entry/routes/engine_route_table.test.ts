@@ -269,8 +269,16 @@ describe('when lists are built', () => {
     const a = routeEntryOf(declaration);
     const b = routeEntryOf(declaration);
     expect(a).toMatchObject({ name: '/registry_probe', transition: 'cupertino', binding: made[0] });
+    expect(a.seeThrough).toBeUndefined();
     expect(b.binding).toBe(made[1]);
     expect(made[0]).not.toBe(made[1]);
+    const sheet = route('/registry_probe_sheet', {
+      pageName: 'ProbeSheet',
+      bindingName: null,
+      seeThrough: true,
+      build: () => ({ page: () => createElement('div') }),
+    });
+    expect(routeEntryOf(sheet).seeThrough).toBe(true);
   });
 });
 

@@ -16,6 +16,7 @@ function entryOf(declaration: RouteDeclaration, target: RouteTarget): RouteEntry
   const entry: RouteEntry = { name: declaration.name, page: target.page };
   if (target.binding) entry.binding = target.binding;
   if (declaration.transition !== 'default') entry.transition = declaration.transition;
+  if (declaration.seeThrough) entry.seeThrough = true;
   return entry;
 }
 
