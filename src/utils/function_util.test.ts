@@ -15,7 +15,7 @@ afterEach(() => {
 describe('FunctionUtil.throttle', () => {
   it('drops calls within 800 ms of the last run and runs the next one after', () => {
     const runs: number[] = [];
-    const tap = (n: number) => FunctionUtil.throttle(() => runs.push(n));
+    const tap = (n: number) => FunctionUtil.throttle(() => runs.push(n), { throttleId: 'buy' });
     tap(1);
     vi.advanceTimersByTime(500);
     tap(2);
@@ -26,43 +26,56 @@ describe('FunctionUtil.throttle', () => {
     expect(runs).toEqual([1, 4]);
   });
 
-  it('shares the default id across callers and keeps other ids apart', () => {
+  it('keeps one window per key: named ids and controls apart', () => {
     const runs: string[] = [];
-    FunctionUtil.throttle(() => runs.push('buy'));
-    FunctionUtil.throttle(() => runs.push('share'));
-    FunctionUtil.throttle(() => runs.push('pay'), { throttleId: 'pay' });
-    FunctionUtil.throttle(() => runs.push('pay again'), { throttleId: 'pay' });
-    expect(runs).toEqual(['buy', 'pay']);
+    const buyButton = {};
+    const shareButton = {};
+    const tap = (name: string, throttleId: string | object) =>
+      FunctionUtil.throttle(() => runs.push(name), { throttleId });
+    tap('buy', buyButton);
+    tap('buy again', buyButton);
+    tap('share', shareButton);
+    tap('pay', 'pay');
+    tap('pay again', 'pay');
+    tap('refund', 'refund');
+    expect(runs).toEqual(['buy', 'share', 'pay', 'refund']);
   });
 
   it('stores the time after the operation returned', () => {
     const runs: number[] = [];
-    FunctionUtil.throttle(() => {
-      runs.push(1);
-      vi.advanceTimersByTime(1000); // a slow handler
-    });
+    FunctionUtil.throttle(
+      () => {
+        runs.push(1);
+        vi.advanceTimersByTime(1000); // a slow handler
+      },
+      { throttleId: 'submit' },
+    );
     vi.advanceTimersByTime(500);
-    FunctionUtil.throttle(() => runs.push(2));
+    FunctionUtil.throttle(() => runs.push(2), { throttleId: 'submit' });
     expect(runs).toEqual([1]);
-    expect(FunctionUtil.startTimeMap.get('DefaultThrottleId')).toBe(Date.now() - 500);
+    expect(FunctionUtil.startTimeMap.get('submit')).toBe(Date.now() - 500);
   });
 
   it('stores nothing when the operation throws, so the next tap may retry', () => {
+    const control = {};
     expect(() =>
-      FunctionUtil.throttle(() => {
-        throw new Error('boom');
-      }),
+      FunctionUtil.throttle(
+        () => {
+          throw new Error('boom');
+        },
+        { throttleId: control },
+      ),
     ).toThrow('boom');
     const run = vi.fn();
-    FunctionUtil.throttle(run);
+    FunctionUtil.throttle(run, { throttleId: control });
     expect(run).toHaveBeenCalledOnce();
   });
 
   it('runs again when the clock was set back behind the stored time', () => {
     const run = vi.fn();
-    FunctionUtil.throttle(run);
+    FunctionUtil.throttle(run, { throttleId: 'pay' });
     vi.setSystemTime(Date.now() - 60_000);
-    FunctionUtil.throttle(run);
+    FunctionUtil.throttle(run, { throttleId: 'pay' });
     expect(run).toHaveBeenCalledTimes(2);
   });
 });

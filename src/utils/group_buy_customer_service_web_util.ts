@@ -1,3 +1,4 @@
+import { errorKind } from '@/core/base/failure';
 import { Settings } from '@/core/config/settings';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { safeLinkUrl } from '@/utils/url_guard';
@@ -14,9 +15,7 @@ export const GroupBuyCustomerServiceWebUtil = {
       return;
     }
     navigator.toNamed('/common_webview', { arguments: { url, title: '客服' } }).catch((error: unknown) => {
-      console.debug(
-        `customer service: opening failed (${error instanceof Error ? error.name : typeof error})`,
-      );
+      console.debug(`customer service: opening failed (${errorKind(error)})`);
     });
   },
 };

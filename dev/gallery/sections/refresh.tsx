@@ -1,8 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { BaseViewModel, RefreshController } from '@/core/base/base_view_model';
-import type { LoadFooterStatus, RefreshHeaderStatus } from '@/core/base/base_view_model';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { PagedList, type Page } from '@/core/base/paged_list';
+import {
+  RefreshController,
+  type LoadFooterStatus,
+  type RefreshHeaderStatus,
+} from '@/core/base/refresh_controller';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshConfiguration, ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
@@ -25,58 +30,48 @@ function fixturePage(page: number, round: number): string[] {
  * (its late reply is dropped); the toggle makes the next page fail.
  */
 class FixtureListViewModel extends BaseViewModel {
-  items: string[] = fixturePage(1, 1);
   rounds = 1;
   failNextPage = false;
-  private generation = 0;
+  /** The round the first page on its way belongs to. */
+  private upcomingRound = 1;
+  private firstPageDelayMs = 0;
+  readonly list = new PagedList<string>({
+    load: (page) => this.fixtureReply(page),
+    pageSize: PAGE_SIZE,
+    owner: this.closedSignal,
+  });
 
   constructor() {
     super();
-    makeObservable(this, { items: observable, rounds: observable, failNextPage: observable });
+    makeObservable(this, { rounds: observable, failNextPage: observable });
+    void this.list.reload().then(() => (this.firstPageDelayMs = 700));
   }
 
-  onRefresh = (): Promise<void> => {
-    const generation = ++this.generation;
-    return new Promise((resolve) => {
-      setTimeout(() => {
-        if (generation !== this.generation || this.isClosed) return resolve();
-        runInAction(() => {
-          this.rounds += 1;
-          this.page = 1;
-          this.items = fixturePage(1, this.rounds);
-          this.hasMore = true;
-        });
-        ListRefreshHelper.finishUserPullRefresh(
-          this.refreshController,
-          () => this.isClosed,
-          true,
-          () => ListRefreshHelper.restorePaginationFooter(this.refreshController, true, true),
-        );
-        resolve();
-      }, 700);
-    });
+  onRefresh = async (): Promise<void> => {
+    const round = this.rounds + 1;
+    this.upcomingRound = round;
+    const outcome = await this.list.refresh();
+    if (outcome.kind === 'loaded') runInAction(() => (this.rounds = round));
   };
 
-  onLoading = (): Promise<void> => {
-    const generation = ++this.generation;
-    return new Promise((resolve) => {
-      setTimeout(() => {
-        if (generation !== this.generation || this.isClosed) return resolve();
-        if (this.failNextPage) {
-          runInAction(() => (this.failNextPage = false));
-          this.refreshController.loadFailed();
-          return resolve();
-        }
-        runInAction(() => {
-          this.page += 1;
-          this.items = [...this.items, ...fixturePage(this.page, this.rounds)];
-          this.hasMore = this.page < LAST_PAGE;
-        });
-        ListRefreshHelper.syncPaginationFooter(this.refreshController, true, this.hasMore, true, false);
-        resolve();
-      }, 500);
+  onLoading = (): Promise<unknown> => this.list.loadMore();
+
+  private fixtureReply(page: number): Promise<Page<string>> {
+    return new Promise((resolve, reject) => {
+      const first = page === this.list.firstPage;
+      setTimeout(
+        () => {
+          if (first) return resolve({ items: fixturePage(1, this.upcomingRound), hasMore: true });
+          if (this.failNextPage) {
+            runInAction(() => (this.failNextPage = false));
+            return reject(new Error('fixture page failed'));
+          }
+          resolve({ items: fixturePage(page, this.rounds), hasMore: page < LAST_PAGE });
+        },
+        first ? this.firstPageDelayMs : 500,
+      );
     });
-  };
+  }
 }
 
 const frameStyle: CSSProperties = {
@@ -114,7 +109,7 @@ const FixtureList = observer(function FixtureList({
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ padding: 8, fontSize: 12, borderBottom: '1px solid #eee', display: 'flex', gap: 12 }}>
         <span data-testid={`${testId}-count`}>
-          第 {vm.rounds} 轮，共 {vm.items.length} 件
+          第 {vm.rounds} 轮，共 {vm.list.items.length} 件
         </span>
         <label>
           <input
@@ -127,15 +122,15 @@ const FixtureList = observer(function FixtureList({
       </div>
       <div style={{ flex: 1, minHeight: 0 }} data-testid={testId}>
         <SmartRefreshList
-          controller={vm.refreshController}
+          controller={vm.list.controller}
           onRefresh={vm.onRefresh}
           onLoading={vm.onLoading}
-          footer={ListRefreshHelper.buildListReactiveFooter(() => vm.hasMore, {
-            isEmpty: () => vm.items.length === 0,
+          footer={ListRefreshHelper.buildListReactiveFooter(() => vm.list.hasMore, {
+            isEmpty: () => vm.list.isEmpty,
           })}
         >
           <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-            {vm.items.map((item) => (
+            {vm.list.items.map((item) => (
               <li
                 key={item}
                 style={{

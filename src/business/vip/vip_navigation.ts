@@ -1,3 +1,4 @@
+import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
 
 /** Route names of the membership pages and the pages they open. */
@@ -22,11 +23,6 @@ export function pushVipRoute(name: string, args?: unknown): void {
   }
   const opened = args === undefined ? navigator.toNamed(name) : navigator.toNamed(name, { arguments: args });
   opened.catch((error: unknown) => {
-    console.debug(`vip: opening ${name} failed (${error instanceof Error ? error.name : typeof error})`);
+    console.debug(`vip: opening ${name} failed (${errorKind(error)})`);
   });
-}
-
-/** Kind of an error for the debug log; never its text, which may carry reply data. */
-export function errorKind(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

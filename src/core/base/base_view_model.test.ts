@@ -7,7 +7,6 @@ import {
   BaseViewModel,
   hasUsableNetwork,
   IndexRequestTimeoutSupport,
-  RefreshController,
   TimeoutException,
   withTimeLimit,
 } from './base_view_model';
@@ -90,8 +89,8 @@ describe('lifecycle through the container', () => {
     expect(vm.calls).toEqual(['initData', 'onReadyData', 'disposeData']);
     expect(vm.connectivitySubscription).toBeNull();
     expect(cancelled).toBe(1);
-    expect(vm.refreshController.isDisposed).toBe(true);
     expect(vm.isClosed).toBe(true);
+    expect(vm.closedSignal.aborted).toBe(true);
   });
 
   it('a failing check at start means offline until the first change event', async () => {
@@ -103,23 +102,6 @@ describe('lifecycle through the container', () => {
     expect(vm.isNetworkAvailable).toBe(true);
     emitConnectivity('none');
     expect(vm.isNetworkAvailable).toBe(false);
-  });
-
-  it('disposes an overriding controller once, and ignores its failure', () => {
-    const own = new RefreshController();
-    const dispose = vi.spyOn(own, 'dispose').mockImplementation(() => {
-      throw new Error('already gone');
-    });
-    class ListViewModel extends BaseViewModel {
-      override get refreshController(): RefreshController {
-        return own;
-      }
-    }
-    const vm = container.put(new ListViewModel());
-    expect(() => container.delete(ListViewModel)).not.toThrow();
-    vm.onClose();
-    expect(dispose).toHaveBeenCalledTimes(1);
-    expect(vm.refreshControllerDisposed).toBe(true);
   });
 });
 
@@ -299,35 +281,5 @@ describe('IndexRequestTimeoutSupport', () => {
   it('a request that finishes in time is not cut off', async () => {
     const result = withTimeLimit(Promise.resolve(7), 3000);
     await expect(result).resolves.toBe(7);
-  });
-});
-
-describe('RefreshController', () => {
-  it('ends pulls and pages as the list expects, and ignores calls after dispose', () => {
-    const c = new RefreshController();
-    c.requestRefresh();
-    c.loadNoData();
-    c.refreshCompleted({ resetFooterState: true });
-    expect([c.headerStatus, c.footerStatus]).toEqual(['completed', 'idle']);
-    c.loadNoData();
-    c.requestLoading();
-    expect(c.footerStatus).toBe('noMore');
-    c.resetNoData();
-    expect(c.footerStatus).toBe('idle');
-    c.dispose();
-    c.refreshFailed();
-    expect(c.headerStatus).toBe('completed');
-  });
-
-  it('a pull marks readiness only while the header or footer is open to it', () => {
-    const c = new RefreshController();
-    c.setPullDownReady(true);
-    c.setPullUpReady(true);
-    expect([c.headerStatus, c.footerStatus]).toEqual(['canRefresh', 'canLoading']);
-    c.requestRefresh();
-    c.loadNoData();
-    c.setPullDownReady(false);
-    c.setPullUpReady(true);
-    expect([c.headerStatus, c.footerStatus]).toEqual(['refreshing', 'noMore']);
   });
 });

@@ -1,9 +1,9 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { isLikelyNetworkFailure } from '@/core/constants/response_code';
+import { makeObservable, observable, runInAction } from 'mobx';
 import type { ContainerLifecycle } from '@/core/di/types';
 import { Connectivity } from '@/platform/connectivity';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { settleWithin } from '@/utils/time_limit';
+import { loadFailureState, type LoadFailure } from './failure';
 
 /**
  * Connection kinds as the platform reports them. A WebView can only tell online from offline, which it
@@ -25,101 +25,6 @@ export interface Subscription {
   cancel(): void;
 }
 
-export type RefreshHeaderStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
-export type LoadFooterStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
-
-/**
- * The state of one pull-to-refresh list: its header (pull down) and footer (load more). The list view
- * drives the pull states; the view model ends them after each load.
- */
-export class RefreshController {
-  headerStatus: RefreshHeaderStatus = 'idle';
-  footerStatus: LoadFooterStatus = 'idle';
-  private disposed = false;
-
-  constructor() {
-    makeObservable(this, {
-      headerStatus: observable,
-      footerStatus: observable,
-      requestRefresh: action,
-      setPullDownReady: action,
-      setPullUpReady: action,
-      refreshCompleted: action,
-      refreshFailed: action,
-      refreshToIdle: action,
-      requestLoading: action,
-      loadComplete: action,
-      loadNoData: action,
-      loadFailed: action,
-      resetNoData: action,
-    });
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  requestRefresh(): void {
-    if (!this.disposed) this.headerStatus = 'refreshing';
-  }
-
-  /** During a pull down: whether the pull has passed the trigger distance. Only an open pull moves. */
-  setPullDownReady(ready: boolean): void {
-    if (this.disposed) return;
-    if (this.headerStatus === 'idle' || this.headerStatus === 'canRefresh') {
-      this.headerStatus = ready ? 'canRefresh' : 'idle';
-    }
-  }
-
-  /** During a pull up at the end of the list, the footer's counterpart of `setPullDownReady`. */
-  setPullUpReady(ready: boolean): void {
-    if (this.disposed) return;
-    if (this.footerStatus === 'idle' || this.footerStatus === 'canLoading') {
-      this.footerStatus = ready ? 'canLoading' : 'idle';
-    }
-  }
-
-  refreshCompleted({ resetFooterState = false }: { resetFooterState?: boolean } = {}): void {
-    if (this.disposed) return;
-    this.headerStatus = 'completed';
-    if (resetFooterState) this.footerStatus = 'idle';
-  }
-
-  refreshFailed(): void {
-    if (!this.disposed) this.headerStatus = 'failed';
-  }
-
-  refreshToIdle(): void {
-    if (!this.disposed) this.headerStatus = 'idle';
-  }
-
-  requestLoading(): void {
-    if (!this.disposed && this.footerStatus !== 'noMore') this.footerStatus = 'loading';
-  }
-
-  /** Loading ended; the footer is idle again. */
-  loadComplete(): void {
-    if (!this.disposed) this.footerStatus = 'idle';
-  }
-
-  loadNoData(): void {
-    if (!this.disposed) this.footerStatus = 'noMore';
-  }
-
-  loadFailed(): void {
-    if (!this.disposed) this.footerStatus = 'failed';
-  }
-
-  /** Clears a no-more footer, e.g. after a refresh brought new pages. */
-  resetNoData(): void {
-    if (!this.disposed && this.footerStatus === 'noMore') this.footerStatus = 'idle';
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
-}
-
 /** A page's own deadline around a request ran out (not a transport time-out of the HTTP client). */
 export class TimeoutException extends Error {
   constructor(readonly durationMs: number) {
@@ -133,30 +38,12 @@ export function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   return settleWithin(work, ms, () => new TimeoutException(ms));
 }
 
-/** The message a page may show for a failure: our own messages are Chinese; anything else is not shown. */
-const FALLBACK_FAILURE_MESSAGE = '加载失败，请稍后重试';
-const HAN = /\p{Script=Han}/u;
-
-function failureMessage(error: unknown): string {
-  const text =
-    typeof error === 'string'
-      ? error
-      : error instanceof Error || (typeof error === 'object' && error !== null && 'message' in error)
-        ? String((error as { message: unknown }).message ?? '')
-        : '';
-  if (HAN.test(text)) return text;
-  if (error !== undefined && error !== null) {
-    const kind = error instanceof Error ? error.name : typeof error;
-    console.debug(`BaseViewModel: load failed (${kind}); showing the fixed message`);
-  }
-  return FALLBACK_FAILURE_MESSAGE;
-}
-
 type Listener = () => void;
 
 /**
- * The base of every page view model: page-level load state, connectivity, the shared network retry, the
- * list controller and paging fields, and the hooks around the container's lifecycle.
+ * The base of every page view model: page-level loading and failure, connectivity, the shared network
+ * retry, and the hooks around the container's lifecycle. Overlapping loads and repeated actions are
+ * guarded with `latest()` and `oncePerFlight()` (guards.ts); list pages keep a `PagedList`.
  */
 export class BaseViewModel implements ContainerLifecycle {
   isLoading = false;
@@ -168,13 +55,11 @@ export class BaseViewModel implements ContainerLifecycle {
   networkErrorShown = false;
   isRetrying = false;
   connectivitySubscription: Subscription | null = null;
-  private readonly _refreshController = new RefreshController();
-  refreshControllerDisposed = false;
-  page = 1;
-  pageSize = 10;
-  hasMore = true;
   /** True once the container closed the view model. */
   isClosed = false;
+  private readonly _closing = new AbortController();
+  /** Aborts when the container closes the view model; guards and lists given it drop late replies. */
+  readonly closedSignal: AbortSignal = this._closing.signal;
 
   private readonly _listeners = new Set<Listener>();
 
@@ -187,15 +72,7 @@ export class BaseViewModel implements ContainerLifecycle {
       isNetworkAvailable: observable,
       networkErrorShown: observable,
       isRetrying: observable,
-      page: observable,
-      pageSize: observable,
-      hasMore: observable,
     });
-  }
-
-  /** Subclasses that own another list controller override this getter. */
-  get refreshController(): RefreshController {
-    return this._refreshController;
   }
 
   /** The page's loading state as views read it: the flag behind `loadingFlag`, whichever it is. */
@@ -226,6 +103,7 @@ export class BaseViewModel implements ContainerLifecycle {
 
   onClose(): void {
     this.isClosed = true;
+    this._closing.abort();
     const subscription = this.connectivitySubscription;
     this.connectivitySubscription = null;
     try {
@@ -234,7 +112,6 @@ export class BaseViewModel implements ContainerLifecycle {
       // The stream is gone either way.
     }
     this.disposeData();
-    this._disposeRefreshController();
     this._listeners.clear();
     // A page closed in the middle of a load gives its spinner back.
     AppLoadingOverlay.detachAll(this);
@@ -302,23 +179,11 @@ export class BaseViewModel implements ContainerLifecycle {
   }
 
   /** Records a failed load; offline network failures leave the text to the network-error page. */
-  setLoadFailure({ error, message }: { error?: unknown; message?: string | null } = {}): void {
-    const given = message ?? null;
-    let networkError: boolean;
-    let text: string;
-    if (this.isNetworkAvailable) {
-      networkError = false;
-      text = given ?? failureMessage(error);
-    } else if (error === undefined || error === null || !isLikelyNetworkFailure(error)) {
-      networkError = true;
-      text = given ?? failureMessage(error);
-    } else {
-      networkError = true;
-      text = given ?? '';
-    }
+  setLoadFailure(failure: LoadFailure = {}): void {
+    const { isNetworkError, errorMessage } = loadFailureState(this.isNetworkAvailable, failure);
     runInAction(() => {
-      this.isNetworkError = networkError;
-      this.errorMessage = text;
+      this.isNetworkError = isNetworkError;
+      this.errorMessage = errorMessage;
       this.hasError = true;
     });
   }
@@ -389,16 +254,6 @@ export class BaseViewModel implements ContainerLifecycle {
 
   private _hasUsableNetwork(types: readonly string[]): boolean {
     return hasUsableNetwork(types);
-  }
-
-  private _disposeRefreshController(): void {
-    if (this.refreshControllerDisposed) return;
-    this.refreshControllerDisposed = true;
-    try {
-      this.refreshController.dispose();
-    } catch {
-      // A controller that fails to dispose is gone all the same.
-    }
   }
 }
 

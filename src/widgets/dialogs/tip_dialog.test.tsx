@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeBridge } from '@/services/native_bridge';
 import { FunctionUtil } from '@/utils/function_util';
@@ -40,15 +40,20 @@ describe('TipDialog.show', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('drops taps within the engine tap throttle', () => {
-    show('第一条');
-    act(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
-    show('第二条');
+  it('drops a second tap on its button within 800 ms; the next dialog closes at once', () => {
+    const onClose = vi.fn();
+    render(<TipDialog message="余额不足" onClose={onClose} />);
+    const button = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(button);
     vi.setSystemTime(10_800);
-    act(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
-    expect(screen.getByRole('dialog').textContent).toContain('第二条');
+    fireEvent.click(button);
+    expect(onClose).toHaveBeenCalledTimes(1);
     vi.setSystemTime(10_801);
-    act(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    fireEvent.click(button);
+    expect(onClose).toHaveBeenCalledTimes(2);
+
+    show('第二条');
+    act(() => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' })));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

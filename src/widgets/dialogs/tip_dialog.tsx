@@ -7,7 +7,7 @@ export interface TipDialogProps {
   title?: string;
   message: string;
   buttonText?: string;
-  /** Closes the dialog; taps within the engine's 800 ms tap throttle are dropped. */
+  /** Closes the dialog; a second tap on its button within 800 ms is dropped. */
   onClose?: () => void;
 }
 
@@ -19,7 +19,7 @@ function TipDialogView({ title = '提示', message, buttonText = '确定', onClo
       <button
         type="button"
         className={`${card.button} ${card.dark} ${styles.button}`}
-        onClick={() => runClickOnce(() => onClose?.())}
+        onClick={(e) => runClickOnce(() => onClose?.(), e.currentTarget)}
       >
         {buttonText}
       </button>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { errorKind } from '@/core/base/failure';
 import { useOptionalPageContext } from '@/core/navigation';
 import { dp } from '@/platform/screen';
 import { NativeBridge, type PavoBackContext } from '@/services/native_bridge';
@@ -94,7 +95,7 @@ export function PavoAppBar({
     }
     const context = page ? { navigator: page.navigator, route: page.route } : null;
     pavoAppBarBack(context).catch((error: unknown) => {
-      console.debug(`PavoAppBar: back failed (${error instanceof Error ? error.name : typeof error})`);
+      console.debug(`PavoAppBar: back failed (${errorKind(error)})`);
     });
   };
 

@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RefreshController } from '@/core/base/base_view_model';
+import { RefreshController } from '@/core/base/refresh_controller';
 import { ListRefreshHelper, localRefreshConfiguration } from './list_refresh_helper';
 import {
   appWideHeader,

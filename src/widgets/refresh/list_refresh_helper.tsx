@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import type { LoadFooterStatus, RefreshController } from '@/core/base/base_view_model';
-import { afterNextFrame } from '@/core/base/frame';
+import {
+  finishUserPullRefresh,
+  restorePaginationFooter,
+  syncPaginationFooter,
+  type LoadFooterStatus,
+} from '@/core/base/refresh_controller';
 import {
   appWideHeader,
   defaultFooter,
@@ -14,18 +18,6 @@ import {
 } from './refresh_configuration';
 import { RefreshHeaderFooter, type ReactiveFlag, type RefreshFooterSpec } from './refresh_header_footer';
 
-/** The controller operations the paging discipline uses. */
-export type PagingController = Pick<
-  RefreshController,
-  | 'headerStatus'
-  | 'refreshCompleted'
-  | 'refreshFailed'
-  | 'refreshToIdle'
-  | 'loadComplete'
-  | 'loadNoData'
-  | 'resetNoData'
->;
-
 export interface WrapRefresherOptions {
   bottomHitBoundary?: number;
   dragSpeedRatio?: number;
@@ -34,9 +26,6 @@ export interface WrapRefresherOptions {
   springDescription?: RefreshSpring;
   topHitBoundary?: number;
 }
-
-/** Attempts after the first before a pull is ended whatever the header shows. */
-const LAST_FINISH_ATTEMPT = 12;
 
 /**
  * A list's local configuration: a copy of the enclosing one with the given values (and the footer shown
@@ -104,22 +93,10 @@ const ListFooterContent = observer(function ListFooterContent({
   );
 });
 
-/** Steps 3 to 5 of the paging sync: idle for the next page, no-more with items, untouched when empty. */
-function settleFooter(controller: PagingController, hasItems: boolean, hasMore: boolean): void {
-  if (hasMore) controller.loadComplete();
-  else if (hasItems) controller.loadNoData();
-}
-
-function endPull(controller: PagingController, success: boolean): void {
-  if (success) {
-    controller.refreshCompleted({ resetFooterState: true });
-  } else {
-    controller.refreshFailed();
-    controller.resetNoData();
-  }
-}
-
-/** The paging discipline of list pages around their pull-to-refresh controller. */
+/**
+ * The paging discipline of list pages around their pull-to-refresh controller. The footer and pull steps
+ * live beside the controller in core, where `PagedList` uses them too.
+ */
 export const ListRefreshHelper = {
   /** The refresher inside a local pull-to-refresh configuration. */
   wrapRefresher(refresher: ReactNode, options: WrapRefresherOptions = {}): ReactElement {
@@ -151,73 +128,7 @@ export const ListRefreshHelper = {
     });
   },
 
-  /** After a page load. A silent reload (neither refresh nor load-more) leaves the footer alone. */
-  syncPaginationFooter(
-    controller: PagingController,
-    hasItems: boolean,
-    hasMore: boolean,
-    isLoadMore: boolean,
-    isRefresh: boolean,
-  ): void {
-    if (isRefresh) controller.refreshCompleted({ resetFooterState: true });
-    else if (!isLoadMore) return;
-    settleFooter(controller, hasItems, hasMore);
-  },
-
-  /** When a list shows again or a sibling list was refreshed. */
-  restorePaginationFooter(controller: PagingController, hasItems: boolean, hasMore: boolean): void {
-    controller.resetNoData();
-    settleFooter(controller, hasItems, hasMore);
-  },
-
-  /**
-   * Ends a user's pull once its reload finished. The reload can finish before the header has reached its
-   * refreshing state (within the frame of the release), so the end waits for it frame by frame, and after
-   * 13 frames ends the pull whatever the header shows. Nothing happens once the view model has closed.
-   */
-  finishUserPullRefresh(
-    controller: PagingController,
-    isClosed: () => boolean,
-    success: boolean,
-    onCompleted?: () => void,
-  ): void {
-    const attempt = (n: number): void => {
-      if (isClosed()) return;
-      let ended = false;
-      try {
-        const status = controller.headerStatus;
-        if (status === 'refreshing') {
-          endPull(controller, success);
-          ended = true;
-        } else if (status === 'completed' || status === 'failed') {
-          // The pull was ended elsewhere; only the header is left to settle.
-          controller.refreshToIdle();
-          return;
-        } else if (n >= LAST_FINISH_ATTEMPT) {
-          endPull(controller, success);
-          ended = true;
-        }
-      } catch (error) {
-        console.debug('ListRefreshHelper.finishUserPullRefresh: controller failed', error);
-        try {
-          controller.refreshToIdle();
-        } catch {
-          // Nothing more to do for a controller that is gone.
-        }
-        return;
-      }
-      if (!ended) {
-        afterNextFrame(() => attempt(n + 1));
-        return;
-      }
-      if (success && onCompleted) {
-        try {
-          onCompleted();
-        } catch (error) {
-          console.error('ListRefreshHelper.finishUserPullRefresh: onCompleted failed', error);
-        }
-      }
-    };
-    afterNextFrame(() => attempt(0));
-  },
+  syncPaginationFooter,
+  restorePaginationFooter,
+  finishUserPullRefresh,
 };

@@ -1,4 +1,4 @@
-import type { LoadFooterStatus, RefreshHeaderStatus } from '@/core/base/base_view_model';
+import type { LoadFooterStatus, RefreshHeaderStatus } from '@/core/base/refresh_controller';
 import type { RefreshSpring } from './refresh_configuration';
 
 /**

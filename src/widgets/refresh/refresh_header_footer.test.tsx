@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { LoadFooterStatus, RefreshHeaderStatus } from '@/core/base/base_view_model';
+import type { LoadFooterStatus, RefreshHeaderStatus } from '@/core/base/refresh_controller';
 import { RefreshHeaderFooter } from './refresh_header_footer';
 
 vi.mock('@/widgets/state_views/loading_animation', () => ({

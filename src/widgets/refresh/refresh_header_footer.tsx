@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { LoadFooterStatus, RefreshHeaderStatus } from '@/core/base/base_view_model';
+import type { LoadFooterStatus, RefreshHeaderStatus } from '@/core/base/refresh_controller';
 import { dp } from '@/platform/screen';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { dh } from '@/widgets/state_views/design_height';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RefreshController } from '@/core/base/base_view_model';
+import { RefreshController } from '@/core/base/refresh_controller';
 import { SmartRefreshItemList } from './smart_refresh_item_list';
 
 vi.mock('@/widgets/state_views/loading_animation', () => ({

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RefreshController } from '@/core/base/base_view_model';
+import { RefreshController } from '@/core/base/refresh_controller';
 import type { ReactNode } from 'react';
 import { ListRefreshHelper } from './list_refresh_helper';
 import { RefreshHeaderFooter } from './refresh_header_footer';

@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import type { RefreshController } from '@/core/base/base_view_model';
+import type { RefreshController } from '@/core/base/refresh_controller';
 import {
   FOOTER_TRIGGER_DISTANCE,
   headerShift,

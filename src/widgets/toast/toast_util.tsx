@@ -1,3 +1,4 @@
+import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { ResponseCode } from '@/core/constants/response_code';
 import { AccountReloginPrompt, RELOGIN_MESSAGE } from '@/core/routes/account_relogin';
@@ -38,7 +39,7 @@ function showNativeToast(text: string, durationMs: number): void {
   try {
     NativeToast.show(text, nativeToastTiming(durationMs).seconds);
   } catch (error) {
-    console.debug(`ToastUtil: the page toast failed (${error instanceof Error ? error.name : typeof error})`);
+    console.debug(`ToastUtil: the page toast failed (${errorKind(error)})`);
   }
 }
 

@@ -17,20 +17,47 @@ afterEach(() => {
 });
 
 describe('clickOnce', () => {
-  it('shares one 800 ms window across the engine', () => {
+  it.each([
+    // taps as [control, ms after the previous tap] -> actions run
+    [
+      'a second tap on one control within 800 ms',
+      [
+        ['提交订单', 0],
+        ['提交订单', 500],
+        ['提交订单', 300],
+      ],
+      ['提交订单'],
+    ],
+    [
+      'a tap on one control after 800 ms',
+      [
+        ['提交订单', 0],
+        ['提交订单', 801],
+      ],
+      ['提交订单', '提交订单'],
+    ],
+    [
+      'a tap on another control at once',
+      [
+        ['提交订单', 0],
+        ['去支付', 10],
+        ['提交订单', 10],
+      ],
+      ['提交订单', '去支付'],
+    ],
+  ] as const)('%s', (_name, taps, expected) => {
     const runs: string[] = [];
     render(
       <>
-        {clickOnce(<span>提交订单</span>, () => runs.push('submit'))}
-        {clickOnce(<span>去支付</span>, () => runs.push('pay'))}
+        {clickOnce(<span>提交订单</span>, () => runs.push('提交订单'))}
+        {clickOnce(<span>去支付</span>, () => runs.push('去支付'))}
       </>,
     );
-    fireEvent.click(screen.getByText('提交订单'));
-    vi.advanceTimersByTime(500);
-    fireEvent.click(screen.getByText('去支付'));
-    vi.advanceTimersByTime(400); // 900 ms after the first
-    fireEvent.click(screen.getByText('去支付'));
-    expect(runs).toEqual(['submit', 'pay']);
+    for (const [label, after] of taps) {
+      vi.advanceTimersByTime(after);
+      fireEvent.click(screen.getByText(label));
+    }
+    expect(runs).toEqual(expected);
   });
 
   it('with disable shows the view without tap handling', () => {

@@ -1,5 +1,6 @@
 import type { CSSProperties, KeyboardEvent, ReactElement, ReactNode } from 'react';
-import { FunctionUtil } from '@/utils/function_util';
+import { errorKind } from '@/core/base/failure';
+import { FunctionUtil, type ThrottleKey } from '@/utils/function_util';
 import { dp } from '@/platform/screen';
 import { clearPrimaryFocus } from '@/widgets/text_input/keyboard_helper';
 import styles from './view_extensions.module.css';
@@ -29,19 +30,23 @@ function Box({
 
 /**
  * What a `clickOnce` tap runs: the focused field lets go of the keyboard, then the action runs under the
- * engine's one default throttle id, so any `clickOnce` within 800 ms of the last accepted one is dropped.
- * A promise the action returns is not awaited; its rejection goes to the debug log.
+ * tapped control's own throttle window (`control`, usually the event's `currentTarget`), so a second tap
+ * on that control within 800 ms is dropped while a tap on another control runs. A promise the action
+ * returns is not awaited; its rejection goes to the debug log.
  */
-export function runClickOnce(action: () => unknown): void {
+export function runClickOnce(action: () => unknown, control: ThrottleKey): void {
   clearPrimaryFocus();
-  FunctionUtil.throttle(() => {
-    const result = action();
-    if (result instanceof Promise) {
-      result.catch((error: unknown) => {
-        console.debug(`clickOnce: the action failed (${error instanceof Error ? error.name : typeof error})`);
-      });
-    }
-  });
+  FunctionUtil.throttle(
+    () => {
+      const result = action();
+      if (result instanceof Promise) {
+        result.catch((error: unknown) => {
+          console.debug(`clickOnce: the action failed (${errorKind(error)})`);
+        });
+      }
+    },
+    { throttleId: control },
+  );
 }
 
 function activatesOnKey(e: KeyboardEvent): boolean {
@@ -77,7 +82,7 @@ export function OnTap({
 }
 
 /**
- * The guard for taps that navigate or submit: no visual feedback, and one engine-wide 800 ms window (see
+ * The guard for taps that navigate or submit: no visual feedback, and an 800 ms window of its own (see
  * `runClickOnce`). With `disable` the content shows without tap handling.
  */
 export function ClickOnce({
@@ -96,11 +101,11 @@ export function ClickOnce({
       className={`${styles.box} ${styles.tap} ${className ?? ''}`}
       style={style}
       aria-label={label}
-      onClick={() => runClickOnce(onClick)}
+      onClick={(e) => runClickOnce(onClick, e.currentTarget)}
       onKeyDown={(e) => {
         if (!activatesOnKey(e)) return;
         e.preventDefault();
-        runClickOnce(onClick);
+        runClickOnce(onClick, e.currentTarget);
       }}
     >
       {children}

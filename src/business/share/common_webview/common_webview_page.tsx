@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { errorKind } from '@/core/base/failure';
 import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { useOptionalViewModel } from '@/core/navigation/use_view_model';
@@ -35,7 +36,7 @@ export interface CommonWebViewPageProps {
 
 function back(): void {
   NativeBridge.groupBuyPageBack().catch((error: unknown) => {
-    console.debug(`[CommonWebViewPage] back failed (${error instanceof Error ? error.name : typeof error})`);
+    console.debug(`[CommonWebViewPage] back failed (${errorKind(error)})`);
   });
 }
 

@@ -1,3 +1,4 @@
+import { latest } from '@/core/base/guards';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 
 export const REMOUNT_DELAY_MS = 600;
@@ -16,7 +17,8 @@ export interface RemountHooks {
  */
 export class WebViewRemountScheduler {
   private remountPending = false;
-  private generation = 0;
+  /** Only the newest scheduled check may remount. */
+  private readonly checks = latest();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
@@ -33,17 +35,16 @@ export class WebViewRemountScheduler {
 
   dispose(): void {
     this.disposed = true;
-    this.generation += 1;
+    this.checks.cancel();
     clearTimeout(this.timer);
   }
 
   private scheduleCheck(): void {
     if (!this.remountPending) return;
-    this.generation += 1;
-    const generation = this.generation;
+    const current = this.checks.begin();
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
-      if (this.disposed || generation !== this.generation || !this.remountPending) return;
+      if (this.disposed || !current() || !this.remountPending) return;
       if (this.hooks.currentState() !== 'resumed') return;
       this.remountPending = false;
       this.hooks.remount();

@@ -103,7 +103,11 @@ function TaskPromoRow({ text, button, onTap }: { text: string; button: string; o
     <div className={styles.promoRow}>
       <VipAssetImage path={icon} width={36} height={36} className={styles.promoIcon} />
       <span className={styles.promoText}>{text}</span>
-      <button type="button" className={styles.promoButton} onClick={() => runClickOnce(onTap)}>
+      <button
+        type="button"
+        className={styles.promoButton}
+        onClick={(e) => runClickOnce(onTap, e.currentTarget)}
+      >
         {button}
       </button>
     </div>

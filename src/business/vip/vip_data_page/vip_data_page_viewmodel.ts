@@ -4,6 +4,8 @@
  */
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { latest, oncePerFlight } from '@/core/base/guards';
 import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation/navigator';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -13,7 +15,7 @@ import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
 import { NativeBridge } from '@/services/native_bridge';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { VipFreeCenterPageViewModel } from '../vip_free_center_page/vip_free_center_page_viewmodel';
-import { VipRoutes, errorKind } from '../vip_navigation';
+import { VipRoutes } from '../vip_navigation';
 
 /** "yyyy-MM": only such months ask the backend for their entries. */
 export const _yearMonthIdPattern = /^\d{4}-\d{2}$/;
@@ -113,9 +115,9 @@ export class VipDataPageViewModel extends BaseViewModel {
   expandedMonths: boolean[] = [];
 
   private readonly now: () => Date;
-  private loadGeneration = 0;
-  /** Months whose entries are being fetched; a second tap meanwhile sends nothing more. */
-  private readonly loadingMonths = new Set<string>();
+  private readonly loads = latest(this.closedSignal);
+  /** One fetch per month at a time: a second tap meanwhile sends nothing more. */
+  private readonly monthLoads = oncePerFlight<string>();
 
   constructor({ repository, now }: VipDataPageViewModelOptions = {}) {
     super();
@@ -143,8 +145,7 @@ export class VipDataPageViewModel extends BaseViewModel {
   }
 
   async loadData(): Promise<void> {
-    const generation = ++this.loadGeneration;
-    const current = () => !this.isClosed && generation === this.loadGeneration;
+    const current = this.loads.begin();
     this.setLoading(true);
     this.clearError();
     const monthId = monthIdOf(this.now());
@@ -217,31 +218,32 @@ export class VipDataPageViewModel extends BaseViewModel {
     }
     const group = this.monthGroups[index];
     if (group && group.entries.length === 0 && _yearMonthIdPattern.test(group.yearMonth)) {
-      if (this.loadingMonths.has(group.yearMonth)) return;
-      this.loadingMonths.add(group.yearMonth);
-      this.showLoading();
-      let entries: VipDataLogEntry[];
-      try {
-        const reply = await this.repository.getPointsMonthlyLogs({ year_month: group.yearMonth });
-        if (!reply.success) {
-          if (!this.isClosed) ToastUtil.show(reply.message !== '' ? reply.message : '加载失败');
-          return;
-        }
-        entries = (reply.data ?? []).map(_mapDetailToEntry);
-      } catch (error) {
-        console.debug(`vip data: month ${group.yearMonth} failed (${errorKind(error)})`);
-        if (!this.isClosed) ToastUtil.show('加载失败');
-        return;
-      } finally {
-        this.hideLoading();
-        this.loadingMonths.delete(group.yearMonth);
-      }
-      if (this.isClosed) return;
+      const entries = await this.monthLoads.runFor(group.yearMonth, () => this._fetchMonth(group.yearMonth));
+      if (!entries || this.isClosed) return;
       // The list may have been rebuilt meanwhile.
       if (index < this.monthGroups.length)
         this._replaceMonthGroupAt(index, { ...this.monthGroups[index], entries });
     }
     if (index < this.expandedMonths.length) this._setExpanded(index, true);
+  }
+
+  /** A month's entries, or null after a failure (toasted). */
+  private async _fetchMonth(yearMonth: string): Promise<VipDataLogEntry[] | null> {
+    this.showLoading();
+    try {
+      const reply = await this.repository.getPointsMonthlyLogs({ year_month: yearMonth });
+      if (!reply.success) {
+        if (!this.isClosed) ToastUtil.show(reply.message !== '' ? reply.message : '加载失败');
+        return null;
+      }
+      return (reply.data ?? []).map(_mapDetailToEntry);
+    } catch (error) {
+      console.debug(`vip data: month ${yearMonth} failed (${errorKind(error)})`);
+      if (!this.isClosed) ToastUtil.show('加载失败');
+      return null;
+    } finally {
+      this.hideLoading();
+    }
   }
 
   private _setExpanded(index: number, open: boolean): void {

@@ -201,7 +201,7 @@ const MainBenefitCard = observer(function MainBenefitCard({ vm }: { vm: Vm }) {
         className={styles.claim}
         style={{ background: cssColor(background), color: cssColor(foreground) }}
         disabled={!tappable}
-        onClick={() => runClickOnce(() => vm.onPrimaryActionTap())}
+        onClick={(e) => runClickOnce(() => vm.onPrimaryActionTap(), e.currentTarget)}
       >
         {PRIMARY_ACTION_LABELS[action]}
       </button>

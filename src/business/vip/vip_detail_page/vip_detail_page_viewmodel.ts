@@ -4,6 +4,8 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { latest, oncePerFlight } from '@/core/base/guards';
 import { AllBenefits } from '@/models/vip_models/free_vip_equity_model';
 import {
   COUPON_TYPE_DISCOUNT,
@@ -21,7 +23,6 @@ import {
   isVipTierIndex,
 } from '../vip_member_level';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { errorKind } from '../vip_navigation';
 import { argumentMapOf, captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
 
@@ -152,12 +153,11 @@ export class VipDetailPageViewModel extends BaseViewModel {
   couponCells: VipDetailCouponCell[] = [];
   pageTitle = '';
   headerGradient: LinearGradient | null = null;
-  /** A claim whose request is still out. */
-  claimInFlight = false;
 
   private readonly routeInput: RouteInput;
-  /** Numbers detail loads: a late reply of an earlier selection never replaces the current one. */
-  private detailGeneration = 0;
+  /** A late detail of an earlier selection never replaces the current one. */
+  private readonly detailLoads = latest(this.closedSignal);
+  private readonly claim = oncePerFlight();
 
   constructor({ repository, routeInput }: VipDetailPageViewModelOptions = {}) {
     super();
@@ -174,7 +174,6 @@ export class VipDetailPageViewModel extends BaseViewModel {
       couponCells: observableRef,
       pageTitle: observable,
       headerGradient: observableRef,
-      claimInFlight: observable,
     });
   }
 
@@ -190,6 +189,11 @@ export class VipDetailPageViewModel extends BaseViewModel {
 
   protected override initData(): void {
     void this.loadData();
+  }
+
+  /** A claim whose request is still out. */
+  get claimInFlight(): boolean {
+    return this.claim.busy;
   }
 
   get tierStyle(): VipFreeCenterTierStyle {
@@ -233,8 +237,7 @@ export class VipDetailPageViewModel extends BaseViewModel {
 
   /** Loads the detail of `benefitId`. */
   async loadData(): Promise<void> {
-    const generation = ++this.detailGeneration;
-    const current = () => !this.isClosed && generation === this.detailGeneration;
+    const current = this.detailLoads.begin();
     this.setLoading(true);
     this.clearError();
     try {
@@ -307,13 +310,16 @@ export class VipDetailPageViewModel extends BaseViewModel {
 
   /** Claims the privilege; a success marks the button claimed and reloads the detail. */
   async onPrimaryActionTap(): Promise<void> {
-    if (this.primaryAction !== VipDetailPrimaryActionKind.collect || this.claimInFlight) return;
+    if (this.primaryAction !== VipDetailPrimaryActionKind.collect) return;
+    await this.claim.run(() => this._claim());
+  }
+
+  private async _claim(): Promise<void> {
     const id = this.benefitId ?? this.detail?.id ?? null;
     if (id === null) {
       ToastUtil.show('缺少权益编号');
       return;
     }
-    runInAction(() => (this.claimInFlight = true));
     this.setLoading(true);
     try {
       let reply;
@@ -338,8 +344,6 @@ export class VipDetailPageViewModel extends BaseViewModel {
     } catch (error) {
       console.debug(`vip detail: claim failed (${errorKind(error)})`);
       if (!this.isClosed) ToastUtil.show('领取失败');
-    } finally {
-      runInAction(() => (this.claimInFlight = false));
     }
   }
 }

@@ -6,6 +6,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
+import { latest } from '@/core/base/guards';
 import type { AllBenefits, FreeVipEquityListModel } from '@/models/vip_models/free_vip_equity_model';
 import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
 import {
@@ -125,7 +126,8 @@ export class VipEquityPageViewModel extends BaseViewModel {
   readonly scrollController = new ScrollController();
   isProgrammaticScroll = false;
   programmaticScrollTimer: ReturnType<typeof setTimeout> | null = null;
-  requestSerial = 0;
+  /** The first load and every tab's load: only the newest request's reply is applied. */
+  private readonly privilegeLoads = latest(this.closedSignal);
 
   private readonly routeInput: RouteInput;
   private readonly _onEquityScroll = () => this._syncSelectedCategoryFromScroll();
@@ -196,15 +198,14 @@ export class VipEquityPageViewModel extends BaseViewModel {
       }
       return;
     }
-    const serial = ++this.requestSerial;
-    const stale = () => this.isClosed || serial !== this.requestSerial;
+    const current = this.privilegeLoads.begin();
     if (firstLoad) {
       this.setLoading(true);
       this.clearError();
     }
     try {
       const reply = await this.repository.getMemberPrivileges({ member_level_id: levelId });
-      if (stale()) return;
+      if (!current()) return;
       if (!reply.success || reply.data === undefined) {
         const message = reply.message !== '' ? reply.message : '加载失败';
         if (firstLoad) this.setLoadFailure({ message });
@@ -213,7 +214,7 @@ export class VipEquityPageViewModel extends BaseViewModel {
       }
       this._applyEquityResponse(reply.data);
     } catch (error) {
-      if (stale()) return;
+      if (!current()) return;
       if (firstLoad) this.setLoadFailure({ error });
       else ToastUtil.show('加载失败');
     } finally {

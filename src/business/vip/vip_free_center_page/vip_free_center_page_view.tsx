@@ -230,7 +230,7 @@ function UpgradeChip({ style, onTap }: { style: VipFreeCenterTierStyle; onTap: (
       type="button"
       className={styles.upgradeChip}
       aria-label="去升级"
-      onClick={() => runClickOnce(onTap)}
+      onClick={(e) => runClickOnce(onTap, e.currentTarget)}
     >
       {image ? (
         <VipAssetImage path={image} width={56} height={20} fit="fill" />
@@ -313,7 +313,7 @@ const ValidityBar = observer(function ValidityBar({ style, vm }: { style: VipFre
         type="button"
         className={styles.validity}
         style={{ background: cssGradient(style.validityGradient), color: cssColor(style.validityTextColor) }}
-        onClick={() => runClickOnce(open)}
+        onClick={(e) => runClickOnce(open, e.currentTarget)}
       >
         有效期{vm.center?.levelValidUntil ?? ''}
         <VipAssetImage path={style.validityTipAsset} width={11} height={11} />
@@ -451,7 +451,7 @@ const CheckInSection = observer(function CheckInSection({ vm }: { vm: Vm }) {
           color: cssColor(style.checkInButtonTextColor),
         }}
         disabled={signed}
-        onClick={() => runClickOnce(() => vm.onSignInTap())}
+        onClick={(e) => runClickOnce(() => vm.onSignInTap(), e.currentTarget)}
       >
         {signed ? '明日再来' : '签到领沃豆'}
       </button>
@@ -546,7 +546,7 @@ function TaskRow({
           color: cssColor(taskButtonTextColor(style.level, done || rowLocked)),
         }}
         disabled={done || rowLocked}
-        onClick={() => runClickOnce(onTap)}
+        onClick={(e) => runClickOnce(onTap, e.currentTarget)}
       >
         {VIP_TASK_ACTION_LABELS[task.actionKind]}
       </button>

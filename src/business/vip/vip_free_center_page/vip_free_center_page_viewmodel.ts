@@ -5,7 +5,9 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
+import { latest, oncePerFlight } from '@/core/base/guards';
 import type { BaseResponse } from '@/core/network/base_response';
 import { AllBenefits, type FreeVipEquityListModel } from '@/models/vip_models/free_vip_equity_model';
 import { VipTaskActionKind, VipTaskItem } from '@/models/vip_models/vip_free_center_models';
@@ -23,7 +25,7 @@ import {
   tierIndexFromArgument,
 } from '../vip_member_level';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { VipRoutes, errorKind, pushVipRoute } from '../vip_navigation';
+import { VipRoutes, pushVipRoute } from '../vip_navigation';
 import { captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { ScrollController, ViewKey } from '@/widgets/scroll/section_scroll';
 
@@ -92,18 +94,19 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   tasks: VipTaskItem[] = [];
   center: FreeVipCenterModel | null = null;
   signStatus: VipSignModel | null = null;
-  privilegesGeneration = 0;
   reloadOnResume = false;
   pendingScrollToTask = false;
   readonly scrollController = new ScrollController();
   readonly taskSectionKey = new ViewKey();
-  /** A check-in or task claim whose request is still out; a second tap meanwhile sends nothing. */
-  signInInFlight = false;
-  claimInFlight = false;
 
   private readonly routeInput: RouteInput;
-  /** Numbers full loads; a superseded load applies nothing it receives. */
-  private loadGeneration = 0;
+  /** Full loads: a superseded load applies nothing it receives. */
+  private readonly loads = latest(this.closedSignal);
+  /** The privileges of the tier shown: only the newest request's reply is applied. */
+  private readonly privilegeLoads = latest(this.closedSignal);
+  /** A check-in or task claim whose request is still out; a second tap meanwhile sends nothing. */
+  private readonly signIn = oncePerFlight();
+  private readonly taskClaim = oncePerFlight();
   /** Full loads with the page overlay still running; the overlay goes when the last one ends. */
   private pageLoads = 0;
   private removeLifecycleObserver: (() => void) | null = null;
@@ -124,10 +127,16 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
       tasks: observableRef,
       center: observableRef,
       signStatus: observableRef,
-      signInInFlight: observable,
-      claimInFlight: observable,
       setTierIndex: action,
     });
+  }
+
+  get signInInFlight(): boolean {
+    return this.signIn.busy;
+  }
+
+  get claimInFlight(): boolean {
+    return this.taskClaim.busy;
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -171,8 +180,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
 
   /** The full load: tasks, the member center, the privileges of the user's tier and the check-in status. */
   async loadData({ showPageLoading = true }: { showPageLoading?: boolean } = {}): Promise<void> {
-    const generation = ++this.loadGeneration;
-    const current = () => !this.isClosed && generation === this.loadGeneration;
+    const current = this.loads.begin();
     if (showPageLoading) {
       this.pageLoads += 1;
       this.setLoading(true);
@@ -252,7 +260,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   private async _fetchPrivilegesForTierIndex(index: number): Promise<void> {
     const levelId = this._memberLevelIdForTierIndex(index);
     if (levelId === undefined) return;
-    const generation = ++this.privilegesGeneration;
+    const current = this.privilegeLoads.begin();
     let reply: BaseResponse<FreeVipEquityListModel>;
     try {
       reply = await this.repository.getMemberPrivileges({ member_level_id: levelId });
@@ -260,7 +268,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
       console.debug(`vip center: privileges failed (${errorKind(error)})`);
       return;
     }
-    if (this.isClosed || generation !== this.privilegesGeneration) return;
+    if (!current()) return;
     if (!reply.success || reply.data === undefined) return;
     this._applyPrivilegesModel(reply.data);
   }
@@ -377,8 +385,11 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   // Check-in and tasks
 
   async onSignInTap(): Promise<void> {
-    if (this.signedToday || this.signInInFlight) return;
-    runInAction(() => (this.signInInFlight = true));
+    if (this.signedToday) return;
+    await this.signIn.run(() => this._signIn());
+  }
+
+  private async _signIn(): Promise<void> {
     this.showLoading();
     try {
       const reply = await this.repository.signCheckIn();
@@ -394,7 +405,6 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
       if (!this.isClosed) ToastUtil.show('签到失败');
     } finally {
       this.hideLoading();
-      runInAction(() => (this.signInInFlight = false));
     }
   }
 
@@ -428,10 +438,13 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
       ToastUtil.show('任务信息异常');
       return;
     }
-    if (this.claimInFlight) return;
-    runInAction(() => (this.claimInFlight = true));
+    const type = item.type;
+    await this.taskClaim.run(() => this._claimTaskOfType(type));
+  }
+
+  private async _claimTaskOfType(type: number): Promise<void> {
     try {
-      const reply = await this.repository.claimMemberTask({ task_type: item.type });
+      const reply = await this.repository.claimMemberTask({ task_type: type });
       if (this.isClosed) return;
       if (!reply.success) {
         ToastUtil.show(reply.message !== '' ? reply.message : '领取失败');
@@ -442,8 +455,6 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
     } catch (error) {
       console.debug(`vip center: task claim failed (${errorKind(error)})`);
       if (!this.isClosed) ToastUtil.show('领取失败');
-    } finally {
-      runInAction(() => (this.claimInFlight = false));
     }
   }
 

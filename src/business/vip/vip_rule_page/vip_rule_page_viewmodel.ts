@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
+import { latest } from '@/core/base/guards';
 import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
 
 /** The membership rules as rich text from the backend; loaded once when the page opens. */
@@ -7,6 +8,7 @@ export class VipRulePageViewModel extends BaseViewModel {
   readonly repository: VipRepository;
   /** The rules as HTML; empty until loaded and after a failure. */
   rulesHtml = '';
+  private readonly loads = latest(this.closedSignal);
 
   constructor({ repository }: { repository?: VipRepository } = {}) {
     super();
@@ -19,11 +21,12 @@ export class VipRulePageViewModel extends BaseViewModel {
   }
 
   async loadData(): Promise<void> {
+    const current = this.loads.begin();
     this.setLoading(true);
     this.clearError();
     try {
       const reply = await this.repository.getMemberRules();
-      if (this.isClosed) return;
+      if (!current()) return;
       if (!reply.success) {
         this._setRules('');
         this.setLoadFailure({ message: reply.message !== '' ? reply.message : '加载失败' });
@@ -31,11 +34,11 @@ export class VipRulePageViewModel extends BaseViewModel {
       }
       this._setRules(reply.data ?? '');
     } catch (error) {
-      if (this.isClosed) return;
+      if (!current()) return;
       this._setRules('');
       this.setLoadFailure({ error });
     } finally {
-      if (!this.isClosed) this.setLoading(false);
+      if (current()) this.setLoading(false);
     }
   }
 

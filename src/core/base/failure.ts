@@ -1,0 +1,53 @@
+import { isLikelyNetworkFailure } from '@/core/constants/response_code';
+
+/**
+ * The kind of a failure for the debug log: an error's name, else the value's type. Never its text, which
+ * may carry reply data.
+ */
+export function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** Shown for a failure whose own text is not one of our Chinese messages. */
+export const FALLBACK_FAILURE_MESSAGE = '加载失败，请稍后重试';
+const HAN = /\p{Script=Han}/u;
+
+/** The message a page may show for a failure: our own messages are Chinese; anything else is not shown. */
+export function failureMessage(error: unknown): string {
+  const text =
+    typeof error === 'string'
+      ? error
+      : error instanceof Error || (typeof error === 'object' && error !== null && 'message' in error)
+        ? String((error as { message: unknown }).message ?? '')
+        : '';
+  if (HAN.test(text)) return text;
+  if (error !== undefined && error !== null) {
+    console.debug(`BaseViewModel: load failed (${errorKind(error)}); showing the fixed message`);
+  }
+  return FALLBACK_FAILURE_MESSAGE;
+}
+
+export interface LoadFailure {
+  error?: unknown;
+  /** A message of the page's own, shown in place of the error's. */
+  message?: string | null;
+}
+
+export interface LoadFailureState {
+  /** The network-error state rather than the plain error state. */
+  readonly isNetworkError: boolean;
+  readonly errorMessage: string;
+}
+
+/**
+ * Which error state a failed load shows. Online, it is the error state; offline, the network-error state,
+ * whose page says what a network failure means, so such a failure brings no text of its own.
+ */
+export function loadFailureState(online: boolean, { error, message }: LoadFailure = {}): LoadFailureState {
+  const given = message ?? null;
+  if (online) return { isNetworkError: false, errorMessage: given ?? failureMessage(error) };
+  if (error === undefined || error === null || !isLikelyNetworkFailure(error)) {
+    return { isNetworkError: true, errorMessage: given ?? failureMessage(error) };
+  }
+  return { isNetworkError: true, errorMessage: given ?? '' };
+}

@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PagedList, type Page } from './paged_list';
+import { RefreshController } from './refresh_controller';
+
+interface Request {
+  page: number;
+  answer(items: string[], hasMore?: boolean): Promise<void>;
+  fail(error: unknown): Promise<void>;
+}
+
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+
+/** A list over a hand-answered loader: every request waits until the test answers it. */
+function listOf(pageSize = 2, owner?: AbortSignal, controller?: RefreshController) {
+  const requests: Request[] = [];
+  const list = new PagedList<string>({
+    pageSize,
+    owner,
+    controller,
+    load: (page) =>
+      new Promise<Page<string>>((resolve, reject) => {
+        requests.push({
+          page,
+          answer: (items, hasMore) => (resolve({ items, hasMore }), settle()),
+          fail: (error) => (reject(error), settle()),
+        });
+      }),
+  });
+  return { list, requests };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('PagedList', () => {
+  it('loads the first page, appends the next ones and ends at the last', async () => {
+    const { list, requests } = listOf();
+    const first = list.reload();
+    await requests[0].answer(['a', 'b']);
+    await expect(first).resolves.toEqual({ kind: 'loaded' });
+    const more = list.loadMore();
+    await requests[1].answer(['c']);
+    await expect(more).resolves.toEqual({ kind: 'loaded' });
+    expect(requests.map((r) => r.page)).toEqual([1, 2]);
+    expect({ items: list.items, page: list.page, hasMore: list.hasMore }).toEqual({
+      items: ['a', 'b', 'c'],
+      page: 2,
+      hasMore: false,
+    });
+    expect(list.controller.footerStatus).toBe('noMore');
+    await expect(list.loadMore()).resolves.toEqual({ kind: 'dropped' });
+    expect(requests).toHaveLength(2);
+  });
+
+  type Start = 'more' | 'reload' | 'reload again';
+
+  it.each<[string, Start[], [Start, string[]][]]>([
+    [
+      'a reload overtakes a next page that answers later',
+      ['more', 'reload'],
+      [
+        ['reload', ['x', 'y']],
+        ['more', ['late']],
+      ],
+    ],
+    [
+      'a reload overtakes a next page that answers first',
+      ['more', 'reload'],
+      [
+        ['more', ['late']],
+        ['reload', ['x', 'y']],
+      ],
+    ],
+    [
+      'the newer of two reloads wins',
+      ['reload', 'reload again'],
+      [
+        ['reload again', ['x', 'y']],
+        ['reload', ['late']],
+      ],
+    ],
+  ])('%s', async (_name, starts, answers) => {
+    const { list, requests } = listOf();
+    const seed = list.reload();
+    await requests[0].answer(['a', 'b']);
+    await seed;
+    const started = new Map<Start, Request>();
+    for (const start of starts) {
+      if (start === 'more') {
+        list.controller.requestLoading();
+        void list.loadMore();
+      } else void list.reload();
+      started.set(start, requests[requests.length - 1]);
+    }
+    for (const [start, items] of answers) await started.get(start)!.answer(items);
+    expect([list.items, list.page, list.controller.footerStatus]).toEqual([['x', 'y'], 1, 'idle']);
+  });
+
+  it('asks for one next page however often the end is reached, and none while a first page loads', async () => {
+    const { list, requests } = listOf();
+    const seed = list.reload();
+    void list.loadMore();
+    await requests[0].answer(['a', 'b']);
+    await seed;
+    void list.loadMore();
+    void list.loadMore();
+    expect(requests.map((r) => r.page)).toEqual([1, 2]);
+    expect(list.isLoadingMore).toBe(true);
+  });
+
+  it('a failed next page marks the footer and keeps the items; the next try asks the same page', async () => {
+    const { list, requests } = listOf();
+    const seed = list.reload();
+    await requests[0].answer(['a', 'b']);
+    await seed;
+    const failed = list.loadMore();
+    const error = new Error('offline');
+    await requests[1].fail(error);
+    await expect(failed).resolves.toEqual({ kind: 'failed', error });
+    expect([list.items, list.controller.footerStatus]).toEqual([['a', 'b'], 'failed']);
+    void list.loadMore();
+    expect(requests[2].page).toBe(2);
+  });
+
+  it('a pull ends its header once the first page is in and lets the footer follow', async () => {
+    const { list, requests } = listOf();
+    list.controller.requestRefresh();
+    const pulled = list.refresh();
+    await requests[0].answer(['a'], false);
+    await pulled;
+    await vi.advanceTimersByTimeAsync(20);
+    expect([list.controller.headerStatus, list.controller.footerStatus]).toEqual(['completed', 'noMore']);
+  });
+
+  it('the owner closing drops late replies and disposes the controller once, whatever it throws', async () => {
+    const owner = new AbortController();
+    const controller = new RefreshController();
+    const dispose = vi.spyOn(controller, 'dispose').mockImplementation(() => {
+      throw new Error('already gone');
+    });
+    const { list, requests } = listOf(2, owner.signal, controller);
+    const late = list.reload();
+    expect(() => owner.abort()).not.toThrow();
+    list.dispose();
+    await requests[0].answer(['a']);
+    await expect(late).resolves.toEqual({ kind: 'dropped' });
+    expect(list.items).toEqual([]);
+    expect(dispose).toHaveBeenCalledTimes(1);
+    await expect(list.loadMore()).resolves.toEqual({ kind: 'dropped' });
+    expect(requests).toHaveLength(1);
+  });
+});

@@ -1,0 +1,182 @@
+/**
+ * The paging of a list page: the items loaded so far, the last page, whether more follow, and the
+ * pull-to-refresh controller the list view drives. One generation covers every load of the list, so a
+ * refresh supersedes a page still on its way and an older reply never overwrites newer items.
+ */
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { latest, oncePerFlight, type Latest, type StillCurrent } from './guards';
+import {
+  finishUserPullRefresh,
+  restorePaginationFooter,
+  RefreshController,
+  syncPaginationFooter,
+} from './refresh_controller';
+
+export interface Page<T> {
+  readonly items: readonly T[];
+  /** Whether a next page exists; when the reply does not say, a full page means there may be more. */
+  readonly hasMore?: boolean;
+}
+
+/** Fetches one page (numbered from `firstPage`); a failure throws. */
+export type PageLoader<T> = (page: number, pageSize: number) => Promise<Page<T>>;
+
+/** How a load ended: applied, failed (the page decides what to show), or dropped (superseded or not run). */
+export type PageOutcome =
+  | { readonly kind: 'loaded' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'dropped' };
+
+const LOADED: PageOutcome = { kind: 'loaded' };
+const DROPPED: PageOutcome = { kind: 'dropped' };
+
+export interface PagedListOptions<T> {
+  load: PageLoader<T>;
+  pageSize?: number;
+  firstPage?: number;
+  /** The owner's signal (a view model's `closedSignal`): once it aborts, replies are dropped and the controller is disposed. */
+  owner?: AbortSignal;
+  /** A controller of the page's own in place of a new one. */
+  controller?: RefreshController;
+}
+
+export class PagedList<T> {
+  items: readonly T[] = [];
+  /** The last page applied; one before `firstPage` while none is. */
+  page: number;
+  hasMore = true;
+  readonly pageSize: number;
+  readonly firstPage: number;
+  readonly controller: RefreshController;
+
+  private readonly loader: PageLoader<T>;
+  private readonly owner: AbortSignal | undefined;
+  private readonly loads: Latest;
+  private readonly nextPage = oncePerFlight();
+  /** The first-page load under way, if any: no next page is asked for meanwhile. */
+  private firstPageLoad: StillCurrent | null = null;
+  private controllerDisposed = false;
+
+  constructor({ load, pageSize = 10, firstPage = 1, owner, controller }: PagedListOptions<T>) {
+    this.loader = load;
+    this.pageSize = pageSize;
+    this.firstPage = firstPage;
+    this.page = firstPage - 1;
+    this.owner = owner;
+    this.loads = latest(owner);
+    this.controller = controller ?? new RefreshController();
+    owner?.addEventListener('abort', () => this.dispose(), { once: true });
+    if (owner?.aborted) this.dispose();
+    makeObservable<this, 'apply'>(this, {
+      items: observableRef,
+      page: observable,
+      hasMore: observable,
+      apply: action,
+    });
+  }
+
+  get isEmpty(): boolean {
+    return this.items.length === 0;
+  }
+
+  /** True while a next page is on its way. */
+  get isLoadingMore(): boolean {
+    return this.nextPage.busy;
+  }
+
+  /** Loads the first page anew without touching the header or footer: the first load, a retry. */
+  reload(): Promise<PageOutcome> {
+    return this.loadFirstPage();
+  }
+
+  /** The user's pull: loads the first page anew, then ends the pull as the header expects. */
+  async refresh(): Promise<PageOutcome> {
+    const outcome = await this.loadFirstPage();
+    if (outcome.kind === 'dropped') return outcome;
+    const success = outcome.kind === 'loaded';
+    finishUserPullRefresh(
+      this.controller,
+      () => this.isOwnerClosed,
+      success,
+      () => restorePaginationFooter(this.controller, !this.isEmpty, this.hasMore),
+    );
+    return outcome;
+  }
+
+  /**
+   * Appends the next page. Dropped while another next page or a first page is on its way, and once no
+   * more pages follow; the footer then shows what holds.
+   */
+  async loadMore(): Promise<PageOutcome> {
+    if (this.isOwnerClosed) return DROPPED;
+    if (!this.hasMore || this.firstPageLoad !== null) {
+      if (!this.nextPage.busy) this.settleFooter();
+      return DROPPED;
+    }
+    const outcome = await this.nextPage.run(async (): Promise<PageOutcome> => {
+      const current = this.loads.begin();
+      const page = this.page + 1;
+      try {
+        const reply = await this.loader(page, this.pageSize);
+        if (!current()) return this.superseded();
+        this.apply(reply, page, false);
+        this.settleFooter();
+        return LOADED;
+      } catch (error) {
+        if (!current()) return this.superseded();
+        this.controller.loadFailed();
+        return { kind: 'failed', error };
+      }
+    });
+    return outcome ?? DROPPED;
+  }
+
+  /** Drops every load on its way and disposes the controller (once; a failing dispose is ignored). */
+  dispose(): void {
+    this.loads.cancel();
+    if (this.controllerDisposed) return;
+    this.controllerDisposed = true;
+    try {
+      this.controller.dispose();
+    } catch {
+      // A controller that fails to dispose is gone all the same.
+    }
+  }
+
+  private get isOwnerClosed(): boolean {
+    return this.owner?.aborted === true;
+  }
+
+  private async loadFirstPage(): Promise<PageOutcome> {
+    const current = this.loads.begin();
+    this.firstPageLoad = current;
+    try {
+      const reply = await this.loader(this.firstPage, this.pageSize);
+      if (!current()) return DROPPED;
+      this.apply(reply, this.firstPage, true);
+      // A next page this load overtook leaves its footer spinning otherwise.
+      if (this.controller.footerStatus === 'loading') this.settleFooter();
+      return LOADED;
+    } catch (error) {
+      return current() ? { kind: 'failed', error } : DROPPED;
+    } finally {
+      if (this.firstPageLoad === current) this.firstPageLoad = null;
+    }
+  }
+
+  private apply(reply: Page<T>, page: number, replace: boolean): void {
+    this.items = replace ? [...reply.items] : [...this.items, ...reply.items];
+    this.page = page;
+    this.hasMore = reply.hasMore ?? reply.items.length >= this.pageSize;
+  }
+
+  /** A next page that a first page overtook: once that one is in, the footer follows the new state. */
+  private superseded(): PageOutcome {
+    if (this.firstPageLoad === null && !this.isOwnerClosed) this.settleFooter();
+    return DROPPED;
+  }
+
+  private settleFooter(): void {
+    syncPaginationFooter(this.controller, !this.isEmpty, this.hasMore, true, false);
+  }
+}
