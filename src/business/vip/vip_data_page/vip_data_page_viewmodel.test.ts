@@ -109,6 +109,13 @@ describe('months', () => {
     expect(monthLogs()).toEqual(['2026-12', '2026-11']);
   });
 
+  it('asks once for a double tap on a closed month, and for another month tapped meanwhile', async () => {
+    const vm = await openData();
+    await Promise.all([vm.toggleMonth(1), vm.toggleMonth(1), vm.toggleMonth(2)]);
+    expect(monthLogs()).toEqual(['2026-12', '2026-11', '2026-10']);
+    expect(vm.expandedMonths.slice(1, 3)).toEqual([true, true]);
+  });
+
   it('asks again at every opening while a month answers with an empty list', async () => {
     gateway.setFixture('GET', `${P}/monthly-logs`, { code: 200, data: [] });
     const vm = await openData();

@@ -47,6 +47,17 @@ describe('VipRulePageViewModel', () => {
     expect(AppLoadingOverlay.heldBy(vm)).toBe(0);
   });
 
+  it('a reload that overtakes the first load is not undone by the late first reply', async () => {
+    gateway.fail(RULES, { kind: 'delay', ms: 60 }, { times: 1 });
+    const vm = container.put(new VipRulePageViewModel());
+    await vm.loadData();
+    expect(vm.rulesHtml).toContain('<h3>一、会员等级</h3>');
+    gateway.fail(RULES, { kind: 'business', code: 500, message: '规则维护中' });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(gateway.requests).toHaveLength(2);
+    expect([vm.rulesHtml !== '', vm.hasError, vm.isLoading]).toEqual([true, false, false]);
+  });
+
   it.each([
     ['a failed reply', { kind: 'business', code: 500, message: '规则维护中' } as const, '规则维护中'],
     ['a lost network', { kind: 'network' } as const, '网络异常，请检查连接'],
