@@ -7,6 +7,9 @@ import { LoginInfo } from '@/models/user_models/login_info';
 import { AuthService } from '@/services/auth_service';
 import { FixtureGateway } from './fixture_gateway';
 import { DEV_MODULE_KEYS } from '../host-sim/dev_keys';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 const BASE = 'http://127.0.0.1:9/gateway';
 const SECRET = 'cross-check-secret-密钥';

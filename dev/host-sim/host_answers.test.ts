@@ -9,6 +9,9 @@ import { NativeGalleryPickItem } from '@/services/native_bridge_media';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { DEV_TEMP_DIRECTORY } from './host_answers';
 import { HostSim } from './host_sim';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 /**
  * The module's own bridge against the dev host, over a transport that hands envelopes straight across:

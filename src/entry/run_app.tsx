@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { ModuleKeys } from '@/core/config/module_keys';
 import { engineTransport } from '@/platform/channel';
 import { installHostFileAccess } from '@/services/local_video/host_local_file_access';
+import { installEnginePorts } from './engine_ports';
 
 let root: Root | null = null;
 
@@ -10,13 +11,15 @@ let bound = false;
 
 /**
  * The host channels need the engine's transport before any call goes out or comes in; the media utilities
- * need the host's files before the first pick is read. The host's keys are asked for now, beside the
- * entry's own start-up calls, so that the first request rarely has to wait for them.
+ * need the host's files before the first pick is read; core needs its ports before the first request. The
+ * host's keys are asked for now, beside the entry's own start-up calls, so that the first request rarely
+ * has to wait for them.
  */
 export function ensureBindingInitialized(): void {
   engineTransport();
   if (bound) return;
   bound = true;
+  installEnginePorts();
   ModuleKeys.prefetch();
   installHostFileAccess();
 }

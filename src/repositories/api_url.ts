@@ -1,54 +1,12 @@
 import { Settings } from '@/core/config/settings';
-import { isJsonMap, textOrNull } from '@/services/native_bridge_values';
+import {
+  ApiBase,
+  checkHostBaseUrl,
+  type BaseChangedListener,
+  type BaseUrlVerdict,
+} from '@/core/network/api_base';
 
-/** Called with the current base when the session moves the HTTP client to it. */
-export type BaseChangedListener = (base: string) => void;
-
-export type BaseUrlVerdict = { ok: true } | { ok: false; reason: string };
-
-const LOOPBACK_V4 = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
-
-function isLoopbackHost(hostname: string): boolean {
-  const h = hostname.toLowerCase();
-  return h === 'localhost' || h === '[::1]' || LOOPBACK_V4.test(h);
-}
-
-/**
- * Whether a base URL the host supplied may become the runtime base: an absolute https URL (http only for
- * loopback hosts, and only when `allowLoopbackHttp`). Endpoint paths are appended to it as text, so a query,
- * a fragment, credentials, blanks or backslashes would change what every request reaches; those are refused.
- * The reason names the scheme and host only, never the whole value.
- */
-export function checkHostBaseUrl(text: string, allowLoopbackHttp: boolean): BaseUrlVerdict {
-  if (!/^https?:\/\//i.test(text)) {
-    const scheme = /^([a-z][a-z0-9+.-]{0,15}):/i.exec(text)?.[1];
-    return {
-      ok: false,
-      reason: scheme ? `scheme "${scheme.toLowerCase()}:" is not allowed` : 'not an absolute URL',
-    };
-  }
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return { ok: false, reason: 'not an absolute URL' };
-  }
-  const where = `scheme "${url.protocol}", host "${url.hostname}"`;
-  // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
-  if (/[\s\\\u0000-\u001f\u007f]/.test(text))
-    return { ok: false, reason: `${where}: blanks or control characters` };
-  if (url.hostname === '') return { ok: false, reason: `${where}: no host` };
-  if (url.username !== '' || url.password !== '')
-    return { ok: false, reason: `${where}: credentials in the URL` };
-  if (text.includes('?') || text.includes('#')) return { ok: false, reason: `${where}: query or fragment` };
-  if (url.protocol === 'https:') return { ok: true };
-  if (allowLoopbackHttp && isLoopbackHost(url.hostname)) return { ok: true };
-  return { ok: false, reason: `${where}: http is not allowed for this host` };
-}
-
-function log(line: string): void {
-  console.debug(`[ApiUrl] ${line}`);
-}
+export { checkHostBaseUrl, type BaseChangedListener, type BaseUrlVerdict };
 
 /**
  * The backend URL table. Every getter builds its URL from the current base on each read, so a base URL
@@ -60,60 +18,25 @@ export class ApiUrl {
   static readonly shopService = '/shop';
   static readonly userService = '/user';
 
-  private static _runtimeUrlBase: string | null = null;
-  private static readonly _baseListeners = new Set<BaseChangedListener>();
-
-  /**
-   * Trims the url; an empty result clears the runtime base (the built-in gateway is used again), otherwise
-   * it becomes the runtime base without its trailing slashes. A value that is not an acceptable base URL is
-   * refused with a log line and changes nothing. True when the base was set or cleared.
-   */
+  /** The runtime base lives in core's request layer; these are its names in the table. */
   static setRuntimeUrlBase(url: string): boolean {
-    const trimmed = (typeof url === 'string' ? url : '').trim();
-    if (trimmed === '') {
-      ApiUrl._runtimeUrlBase = null;
-      return true;
-    }
-    const base = trimmed.replace(/\/+$/, '');
-    const verdict = checkHostBaseUrl(base, Settings.allowLoopbackHttp);
-    if (!verdict.ok) {
-      log(`⚠️ refused a base URL from the host: ${verdict.reason}`);
-      return false;
-    }
-    ApiUrl._runtimeUrlBase = base;
-    return true;
+    return ApiBase.setRuntimeUrlBase(url);
   }
 
-  /**
-   * Reads "PAVOBaseUrl", else "pavoBaseUrl" (the first member present counts, even when blank); when that
-   * gives nothing usable, the same from a nested "loginInfo" map. True when a base URL was applied.
-   */
   static applyPavoBaseUrlFromNativePayload(payload: unknown): boolean {
-    if (!isJsonMap(payload)) return false;
-    if (ApiUrl._applyMember(payload)) return true;
-    const nested = payload.loginInfo;
-    return isJsonMap(nested) && ApiUrl._applyMember(nested);
-  }
-
-  private static _applyMember(map: Record<string, unknown>): boolean {
-    const value = map.PAVOBaseUrl ?? map.pavoBaseUrl;
-    const text = textOrNull(value);
-    if (text === null || text.trim() === '') return false;
-    return ApiUrl.setRuntimeUrlBase(text);
+    return ApiBase.applyPavoBaseUrlFromNativePayload(payload);
   }
 
   static get hasRuntimeUrlBase(): boolean {
-    return ApiUrl._runtimeUrlBase !== null && ApiUrl._runtimeUrlBase !== '';
+    return ApiBase.hasRuntimeUrlBase;
   }
 
-  /** The base the host supplied, or null while the built-in gateway is used. */
   static get runtimeUrlBase(): string | null {
-    return ApiUrl._runtimeUrlBase;
+    return ApiBase.runtimeUrlBase;
   }
 
-  /** The runtime base when set, else the built-in production gateway. */
   static get currentBase(): string {
-    return ApiUrl.hasRuntimeUrlBase ? ApiUrl._runtimeUrlBase! : Settings.defaultGatewayUrl;
+    return ApiBase.currentBase;
   }
 
   /** Private endpoints. */
@@ -128,7 +51,7 @@ export class ApiUrl {
 
   /** The test H5 host while the runtime base points at the test gateway, else the production one. */
   static get h5Base(): string {
-    const runtime = ApiUrl._runtimeUrlBase;
+    const runtime = ApiBase.runtimeUrlBase;
     return runtime !== null && runtime.includes(Settings.testGatewayHostName)
       ? Settings.h5TestHost
       : Settings.h5ProductionHost;
@@ -1025,28 +948,15 @@ export class ApiUrl {
     return ApiUrl._userV1('/attention/unStore');
   }
 
-  /** The HTTP client registers here to follow the current base. Returns the unregistration. */
   static onBaseChanged(listener: BaseChangedListener): () => void {
-    ApiUrl._baseListeners.add(listener);
-    return () => {
-      ApiUrl._baseListeners.delete(listener);
-    };
+    return ApiBase.onBaseChanged(listener);
   }
 
-  /** Hands the current base to every registered listener; a failing listener does not stop the others. */
   static notifyBaseChanged(): void {
-    const base = ApiUrl.currentBase;
-    for (const listener of [...ApiUrl._baseListeners]) {
-      try {
-        listener(base);
-      } catch {
-        // The client keeps its previous base; the next sync tries again.
-      }
-    }
+    ApiBase.notifyBaseChanged();
   }
 
-  /** A fresh engine's table: no runtime base. Registered listeners stay (their owners unregister them). */
   static resetForTesting(): void {
-    ApiUrl._runtimeUrlBase = null;
+    ApiBase.resetForTesting();
   }
 }

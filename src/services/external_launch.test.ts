@@ -5,6 +5,9 @@ import { MissingPluginException, PlatformException } from '@/platform/channel';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { ExternalUrlLaunch, WeChatShareService, buildAndroidIntentUri } from './external_launch';
 import { NativeBridge } from './native_bridge';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 const missing = () => NativeBridgeException.fromChannelFailure(new MissingPluginException());
 let invoke: Mock<(method: string) => Promise<unknown>>;

@@ -4,7 +4,7 @@ import { PlatformException } from '@/platform/channel';
 import { getBoolResult } from '@/services/native_bridge_values';
 import { NativeBridge } from '@/services/native_bridge';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 
 /**
  * App schemes the module launches on purpose: payment apps, their store pages and the map apps of the
@@ -142,7 +142,7 @@ export class WeChatShareService {
     scene: WeChatShareScene,
   ): Promise<boolean> {
     if (!(await this.isWeChatInstalled())) {
-      ToastUtil.show('请先安装微信');
+      showToast('请先安装微信');
       return false;
     }
     const args: Record<string, unknown> = { scene, title, description, link };
@@ -157,7 +157,7 @@ export class WeChatShareService {
         return true;
       }
       console.debug('⚠️ [WeChatShareService] 分享失败');
-      ToastUtil.show(SHARE_FAILED);
+      showToast(SHARE_FAILED);
       return false;
     } catch (error) {
       if (isMissingImplementation(error)) {
@@ -165,10 +165,10 @@ export class WeChatShareService {
           console.debug(`❌ [WeChatShareService] 分享异常: ${errorText(error)}`);
         }
         console.debug('❌ [WeChatShareService] 分享方法未实现，需要在原生端实现 shareToWeChat 方法');
-        ToastUtil.show('分享功能暂未实现，请联系开发人员');
+        showToast('分享功能暂未实现，请联系开发人员');
       } else {
         console.debug(`❌ [WeChatShareService] 分享异常: ${errorText(error)}`);
-        ToastUtil.show(SHARE_FAILED);
+        showToast(SHARE_FAILED);
       }
       return false;
     }

@@ -3,6 +3,7 @@ import { container } from '@/core/di/container';
 import type { ContainerLifecycle } from '@/core/di/types';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { failureText, NativeBridgeException } from '@/core/exceptions/native_bridge_exception';
+import type { HostLoginOptions } from '@/core/ports/host_login';
 import { rootNavigator, type PavoNavigator } from '@/core/navigation';
 import type { PavoRoute } from '@/core/navigation/types';
 import { hostInitialRoute, pavoInitialPathForRootApp } from '@/core/routes/initial_route';
@@ -14,7 +15,7 @@ import {
   type StreamSubscription,
 } from '@/platform/channel';
 import { AuthService } from '@/services/auth_service';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   consecutiveTopSamePageCount,
   ENJOY_PLAN_STACKING_PAGES,
@@ -69,17 +70,7 @@ export interface PavoBackContext {
   route: PavoRoute | null;
 }
 
-export interface OpenNativeLoginOptions {
-  /** Ask the host for a forced relogin ("force": true). */
-  forceRelogin?: boolean;
-  isMain?: boolean;
-  /** Runs after a successful login, once the session has been pulled again. */
-  onSuccess?: () => unknown;
-  /** No toast on any outcome. */
-  silent?: boolean;
-  /** Shown before the host page opens, unless silent. */
-  toast?: string;
-}
+export type OpenNativeLoginOptions = HostLoginOptions;
 
 export interface ListenEventOptions {
   /** Stream errors other than a missing host stream handler. */
@@ -194,13 +185,13 @@ export class NativeBridge implements ContainerLifecycle {
     silent = false,
     toast,
   }: OpenNativeLoginOptions = {}): Promise<void> {
-    if (!silent && toast) ToastUtil.show(toast);
+    if (!silent && toast) showToast(toast);
     const args: Record<string, unknown> = { isMain };
     if (forceRelogin) args.force = true;
     try {
       const reply = await this.invokeMethodWithArgs('openLogin', args);
       if (reply !== true) {
-        if (!silent) ToastUtil.show('请先登录');
+        if (!silent) showToast('请先登录');
         return;
       }
       const auth = container.isRegistered(AuthService) ? container.find(AuthService) : AuthService.instance;
@@ -209,7 +200,7 @@ export class NativeBridge implements ContainerLifecycle {
       await onSuccess?.();
     } catch (error) {
       logFailure('openNativeLogin', error);
-      if (!silent) ToastUtil.show('打开登录界面失败，请稍后重试');
+      if (!silent) showToast('打开登录界面失败，请稍后重试');
     }
   }
 

@@ -1,6 +1,6 @@
 import { failureText } from '@/core/exceptions/native_bridge_exception';
 import { safeLinkUrl } from '@/utils/url_guard';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 
 /**
  * The three ways the typed host calls reach the host. `raw` goes on the channel itself, so a failure keeps
@@ -47,5 +47,5 @@ export function hostLinkUrl(url: unknown, appSchemes: readonly string[] = []): s
 /** Refuses a URL at the gate: one log line naming its scheme and host only, and a fixed toast. */
 export function refuseHostUrl(operation: string, url: unknown, toast: string | null): void {
   console.debug(`NativeBridge.${operation}: refused URL ${urlForLog(url)}`);
-  if (toast !== null) ToastUtil.show(toast);
+  if (toast !== null) showToast(toast);
 }

@@ -6,6 +6,9 @@ import { ToastUtil } from '@/widgets/toast/toast_util';
 import { NativeBridge } from './native_bridge';
 import type { HostCalls } from './native_bridge_host_calls';
 import { notifyLiveDeliveryCarSheetPhase, notifyLiveDeliveryProductSheetPhase } from './native_bridge_live';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 let host: FakeHost;
 let toast: MockInstance<typeof ToastUtil.show>;

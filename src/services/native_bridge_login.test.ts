@@ -6,6 +6,9 @@ import { ApiUrl } from '@/repositories/api_url';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { AuthService } from './auth_service';
 import { NativeBridge } from './native_bridge';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 const TOKEN = 'tok-after-login-1234';
 

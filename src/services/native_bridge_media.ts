@@ -5,7 +5,7 @@
 
 import { failureText, NativeBridgeException } from '@/core/exceptions/native_bridge_exception';
 import { isJsonMap, textForm, type JsonMap } from '@/utils/json_values';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import type { HostCalls } from './native_bridge_host_calls';
 
 const MAX_PICK_COUNT = 20;
@@ -118,8 +118,8 @@ function diagnostic(line: string): void {
  * an unencodable argument) shows the bare prefix, its details going to the debug log only.
  */
 function toastWithHostMessage(prefix: string, error: NativeBridgeException): void {
-  if (error.code === NativeBridgeException.unknownCode) ToastUtil.show(prefix);
-  else ToastUtil.show(`${prefix}: ${error.message}`);
+  if (error.code === NativeBridgeException.unknownCode) showToast(prefix);
+  else showToast(`${prefix}: ${error.message}`);
 }
 
 function toCount(value: number, fallback: number): number {
@@ -145,12 +145,12 @@ export async function pickGalleryMedia(
     return _parsePickImageChannelResult(reply);
   } catch (error) {
     if (error instanceof NativeBridgeException) {
-      if (error.code === 'PERMISSION_DENIED') ToastUtil.show('请在设置中允许访问照片与视频');
+      if (error.code === 'PERMISSION_DENIED') showToast('请在设置中允许访问照片与视频');
       else toastWithHostMessage('选择失败', error);
       diagnostic(`❌ [pickGalleryMedia] NativeBridgeException: ${error.code} - ${error.message}`);
     } else {
       diagnostic(`❌ [pickGalleryMedia] Error: ${failureText(error)}`);
-      ToastUtil.show('选择失败');
+      showToast('选择失败');
     }
     return [];
   }
@@ -164,7 +164,7 @@ export async function pickImage(host: HostCalls): Promise<string | null> {
     return path === '' ? null : path;
   } catch (error) {
     diagnostic(`❌ [pickImage] Error: ${failureText(error)}`);
-    ToastUtil.show('选择图片失败');
+    showToast('选择图片失败');
     return null;
   }
 }
@@ -179,7 +179,7 @@ export async function takeCameraMedia(host: HostCalls): Promise<NativeGalleryPic
       toastWithHostMessage('拍摄失败', error);
     } else {
       diagnostic(`❌ [takeCameraMedia] Error: ${failureText(error)}`);
-      ToastUtil.show('拍摄失败');
+      showToast('拍摄失败');
     }
     return null;
   }

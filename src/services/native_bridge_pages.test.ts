@@ -16,6 +16,9 @@ import { StorageUtil } from '@/utils/storage_util';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { NativeBridge } from './native_bridge';
 import { PENDING_CHOSE_CITY_KEY } from './native_bridge_pages';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 let host: FakeHost;
 let debug: MockInstance<typeof console.debug>;

@@ -18,7 +18,7 @@ import { GroupBuyLocationController } from '@/services/location/group_buy_locati
 import { GroupBuyNavBrowseGpsCache } from '@/services/location/group_buy_nav_browse_gps_cache';
 import { textForm } from '@/utils/json_values';
 import { StorageUtil } from '@/utils/storage_util';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 
 /** What the page calls need of the bridge. */
 export interface HostPagePort {
@@ -254,7 +254,7 @@ export async function openProductDetail(
     await port.invokeMethodWithArgs('openProductDetail', args);
   } catch (error) {
     logFailure('openProductDetail', error);
-    ToastUtil.show('打开商品详情页失败，请稍后重试');
+    showToast('打开商品详情页失败，请稍后重试');
   }
 }
 
@@ -283,7 +283,7 @@ export async function openPrivateChat(
   } catch (error) {
     if (!(error instanceof PlatformException) && !(error instanceof MissingPluginException)) throw error;
     logFailure('openPrivateChat', error);
-    ToastUtil.show('打开聊天失败，请稍后重试');
+    showToast('打开聊天失败，请稍后重试');
   }
 }
 

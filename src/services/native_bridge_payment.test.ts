@@ -14,6 +14,9 @@ import {
   verifyPayPassword,
   WechatAppletPayHostResult,
 } from './native_bridge_payment';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 let host: FakeHost;
 let toast: MockInstance<typeof ToastUtil.show>;

@@ -10,7 +10,7 @@
 
 import { MissingPluginException, PlatformException } from '@/platform/channel';
 import { isJsonMap, textForm, type JsonMap } from '@/utils/json_values';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { hostLinkUrl, logBridgeFailure, refuseHostUrl, type HostCalls } from './native_bridge_host_calls';
 import { parseNativeBool } from './native_bridge_values';
 
@@ -248,10 +248,10 @@ export async function openWechatAppletPay(
       // Not installed: the caller's own message follows, nothing here. Any toast shown here also
       // silences the caller's generic one.
       latch.suppressPaymentOpenFailToast = true;
-      if (error.code !== WECHAT_NOT_INSTALLED) ToastUtil.show(hostMessageOr(error, WECHAT_OPEN_FAIL));
+      if (error.code !== WECHAT_NOT_INSTALLED) showToast(hostMessageOr(error, WECHAT_OPEN_FAIL));
     } else if (error instanceof MissingPluginException) {
       latch.suppressPaymentOpenFailToast = true;
-      ToastUtil.show(WECHAT_OPEN_FAIL);
+      showToast(WECHAT_OPEN_FAIL);
     }
     return WechatAppletPayHostResult.notOpened();
   }
@@ -274,10 +274,10 @@ export async function openFuiouPay(
   } catch (error) {
     logBridgeFailure('openFuiouPay', error);
     if (error instanceof PlatformException) {
-      ToastUtil.show(hostMessageOr(error, PAYMENT_OPEN_FAIL));
+      showToast(hostMessageOr(error, PAYMENT_OPEN_FAIL));
       latch.suppressPaymentOpenFailToast = true;
     } else if (error instanceof MissingPluginException) {
-      ToastUtil.show(PAYMENT_OPEN_FAIL);
+      showToast(PAYMENT_OPEN_FAIL);
       latch.suppressPaymentOpenFailToast = true;
     }
     return FuiouPayHostResult.notOpened();
@@ -320,10 +320,10 @@ export async function openPayPasswordPage(host: HostCalls, action: string): Prom
   } catch (error) {
     if (error instanceof PlatformException) {
       logBridgeFailure('openPayPasswordPage', error);
-      ToastUtil.show('暂无法打开支付密码页面');
+      showToast('暂无法打开支付密码页面');
     } else if (error instanceof MissingPluginException) {
       logBridgeFailure('openPayPasswordPage', error);
-      ToastUtil.show('宿主未实现该能力，请升级 App');
+      showToast('宿主未实现该能力，请升级 App');
     } else {
       throw error;
     }
@@ -358,7 +358,7 @@ export async function openAddBankCard(host: HostCalls): Promise<boolean> {
   } catch (error) {
     if (error instanceof PlatformException || error instanceof MissingPluginException) {
       logBridgeFailure('openAddBankCard', error);
-      ToastUtil.show('打开添加银行卡失败，请稍后重试');
+      showToast('打开添加银行卡失败，请稍后重试');
       return false;
     }
     throw error;
@@ -378,5 +378,5 @@ export function takeSuppressPaymentOpenFailToast(latch: PaymentLatch): boolean {
 }
 
 export function showPaymentOpenFailToastIfNeeded(latch: PaymentLatch): void {
-  if (!takeSuppressPaymentOpenFailToast(latch)) ToastUtil.show(PAYMENT_OPEN_FAIL);
+  if (!takeSuppressPaymentOpenFailToast(latch)) showToast(PAYMENT_OPEN_FAIL);
 }

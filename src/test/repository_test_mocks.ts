@@ -6,11 +6,11 @@
 import { vi } from 'vitest';
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/core/routes/account_relogin', () => ({
+vi.mock('@/widgets/dialogs/account_relogin', () => ({
   AccountReloginDialog: { show: vi.fn(async () => undefined) },
   AccountReloginPrompt: { suppressToastBriefly: vi.fn(), shouldSuppressToast: vi.fn(() => false) },
 }));
-vi.mock('@/core/routes/group_buy_login_guard', () => ({
+vi.mock('@/services/group_buy_login_guard', () => ({
   GroupBuyLoginGuard: { handleHttp401IfOnProductList: vi.fn(async () => false) },
 }));
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));

@@ -10,6 +10,9 @@ import {
   TimeoutException,
   withTimeLimit,
 } from './base_view_model';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 let emitConnectivity: (status: ConnectivityResult) => void;
 let cancelled: number;

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ContainerLifecycle } from '@/core/di/types';
 import { Connectivity } from '@/platform/connectivity';
-import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { dialogPort } from '@/core/ports/dialogs';
 import { settleWithin } from '@/utils/time_limit';
 import { loadFailureState, type LoadFailure } from './failure';
 
@@ -114,7 +114,7 @@ export class BaseViewModel implements ContainerLifecycle {
     this.disposeData();
     this._listeners.clear();
     // A page closed in the middle of a load gives its spinner back.
-    AppLoadingOverlay.detachAll(this);
+    dialogPort.current.detachAllLoading(this);
   }
 
   /** Start loading, read route arguments. */
@@ -155,19 +155,19 @@ export class BaseViewModel implements ContainerLifecycle {
     const changed = this.loadingFlag !== value;
     runInAction(() => (this.loadingFlag = value));
     if (changed) {
-      if (value) AppLoadingOverlay.attach(this);
-      else AppLoadingOverlay.detach(this);
+      if (value) dialogPort.current.attachLoading(this);
+      else dialogPort.current.detachLoading(this);
     }
     this.update();
   }
 
   /** The loading layer alone; the page's flag is untouched. */
   showLoading(): void {
-    AppLoadingOverlay.attach(this);
+    dialogPort.current.attachLoading(this);
   }
 
   hideLoading(): void {
-    AppLoadingOverlay.detach(this);
+    dialogPort.current.detachLoading(this);
   }
 
   clearError(): void {

@@ -14,12 +14,15 @@ import {
   retryPavoBusinessRequest,
 } from './api_client';
 import { transportKindOf } from './transport_failure';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/core/routes/account_relogin', () => ({
+vi.mock('@/widgets/dialogs/account_relogin', () => ({
   AccountReloginDialog: { show: vi.fn(async () => undefined) },
 }));
-vi.mock('@/core/routes/group_buy_login_guard', () => ({
+vi.mock('@/services/group_buy_login_guard', () => ({
   GroupBuyLoginGuard: { handleHttp401IfOnProductList: vi.fn(async () => false) },
 }));
 

@@ -12,7 +12,7 @@ import { decodeJson } from '@/core/network/json_decode';
 import { attachRequestLog, isRequestLogEnabled } from '@/core/network/request_log';
 import type { PavoRequestOptions } from '@/core/network/request_options';
 import { TRANSPORT_KIND_KEY, type TransportKind } from '@/core/network/transport_failure';
-import { ApiUrl } from '@/repositories/api_url';
+import { ApiBase } from '@/core/network/api_base';
 
 /** Client-wide constants. The base URL is fixed when it is first read, which is when the client is made. */
 export class AppConstants {
@@ -31,7 +31,7 @@ export class AppConstants {
 
   /** The runtime base when the host had supplied one at first use, else the built-in gateway. */
   static get baseUrl(): string {
-    return (AppConstants._baseUrl ??= ApiUrl.currentBase);
+    return (AppConstants._baseUrl ??= ApiBase.currentBase);
   }
 
   static resetForTesting(): void {
@@ -365,7 +365,7 @@ export class ApiClient {
     if (isRequestLogEnabled()) attachRequestLog(this._client);
 
     bindPavoBusinessClient(this._client, () => this.recycleConnectionPool());
-    this._unsubscribeBase = ApiUrl.onBaseChanged((base) => this.setBaseUrl(base));
+    this._unsubscribeBase = ApiBase.onBaseChanged((base) => this.setBaseUrl(base));
   }
 
   /** The axios instance, for the request layer's tests and the retry. */
@@ -417,7 +417,7 @@ export class ApiClient {
   }
 
   syncClientBaseUrlWithApiGateway(): void {
-    this.setBaseUrl(ApiUrl.currentBase);
+    this.setBaseUrl(ApiBase.currentBase);
   }
 
   /** A fresh adapter for new requests; requests running on the old socket client finish on it. */

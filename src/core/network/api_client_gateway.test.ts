@@ -12,12 +12,15 @@ import { NativeBridge } from '@/services/native_bridge';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../../dev/host-sim/dev_login';
 import { DEV_MODULE_KEYS } from '../../../dev/host-sim/dev_keys';
 import { ApiClient } from './api_client';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/core/routes/account_relogin', () => ({
+vi.mock('@/widgets/dialogs/account_relogin', () => ({
   AccountReloginDialog: { show: vi.fn(async () => undefined) },
 }));
-vi.mock('@/core/routes/group_buy_login_guard', () => ({
+vi.mock('@/services/group_buy_login_guard', () => ({
   GroupBuyLoginGuard: { handleHttp401IfOnProductList: vi.fn(async () => false) },
 }));
 

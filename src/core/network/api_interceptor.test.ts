@@ -5,8 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Settings } from '@/core/config/settings';
 import { container } from '@/core/di/container';
 import { openLoginRedirect } from '@/core/network/login_redirect';
-import { AccountReloginDialog } from '@/core/routes/account_relogin';
-import { GroupBuyLoginGuard } from '@/core/routes/group_buy_login_guard';
+import { AccountReloginDialog } from '@/widgets/dialogs/account_relogin';
+import { GroupBuyLoginGuard } from '@/services/group_buy_login_guard';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { ApiUrl } from '@/repositories/api_url';
@@ -17,12 +17,15 @@ import { LOGIN_REQUIRED_TOAST } from './api_interceptor';
 import { RequestHeadersUtil } from './request_headers_util';
 import { TRANSPORT_KIND_KEY, type TransportKind } from './transport_failure';
 import { SIGNED_HEADERS } from '../../../dev/gateway/signed_headers';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/core/routes/account_relogin', () => ({
+vi.mock('@/widgets/dialogs/account_relogin', () => ({
   AccountReloginDialog: { show: vi.fn(async () => undefined) },
 }));
-vi.mock('@/core/routes/group_buy_login_guard', () => ({
+vi.mock('@/services/group_buy_login_guard', () => ({
   GroupBuyLoginGuard: { handleHttp401IfOnProductList: vi.fn(async () => false) },
 }));
 

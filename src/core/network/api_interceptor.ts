@@ -1,16 +1,14 @@
 import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Settings } from '@/core/config/settings';
-import { container } from '@/core/di/container';
 import { retryPavoBusinessRequest } from '@/core/network/api_client';
 import { openLoginRedirect } from '@/core/network/login_redirect';
 import { RequestHeadersUtil } from '@/core/network/request_headers_util';
 import { extrasOf, type PavoRequestOptions } from '@/core/network/request_options';
 import { transportKindOf, underlyingErrorText } from '@/core/network/transport_failure';
-import { AccountReloginDialog } from '@/core/routes/account_relogin';
-import { GroupBuyLoginGuard } from '@/core/routes/group_buy_login_guard';
-import { ApiUrl } from '@/repositories/api_url';
-import { AuthService } from '@/services/auth_service';
-import { NativeBridge } from '@/services/native_bridge';
+import { dialogPort } from '@/core/ports/dialogs';
+import { hostLoginPort } from '@/core/ports/host_login';
+import { sessionPort, type SessionPort } from '@/core/ports/session';
+import { ApiBase } from './api_base';
 
 /** The text of the host login toast after an HTTP 401. */
 export const LOGIN_REQUIRED_TOAST = '请先登录';
@@ -52,7 +50,7 @@ function originOf(url: string | null | undefined): string | null {
 
 /** The origins that may see the bearer token and the signed headers: the gateway and address recognition. */
 export function trustedOrigins(): string[] {
-  const origins = [originOf(ApiUrl.currentBase), originOf(Settings.addressRecognitionBaseUrl)];
+  const origins = [originOf(ApiBase.currentBase), originOf(Settings.addressRecognitionBaseUrl)];
   return origins.filter((o): o is string => o !== null);
 }
 
@@ -67,7 +65,7 @@ function targetOrigin(config: InternalAxiosRequestConfig): string | null {
   }
 }
 
-function sessionToken(auth: AuthService): string {
+function sessionToken(auth: SessionPort): string {
   const token = auth.token;
   if (token !== null && token !== '') return token;
   const recorded = auth.loginInfo?.token;
@@ -93,7 +91,7 @@ export class ApiInterceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const prepared: PreparedConfig = config;
     const url = config.url ?? '';
-    if (!/^https?:/.test(url)) config.baseURL = ApiUrl.currentBase;
+    if (!/^https?:/.test(url)) config.baseURL = ApiBase.currentBase;
     config.headers = AxiosHeaders.from(config.headers);
 
     const added: string[] = [];
@@ -102,9 +100,9 @@ export class ApiInterceptor {
     const trusted = target !== null && trustedOrigins().includes(target);
 
     if (trusted) {
-      const auth = AuthService.instance;
+      const auth = sessionPort.current;
       let token = sessionToken(auth);
-      if (token === '' && !auth.explicitlyLoggedOut && container.isRegistered(NativeBridge)) {
+      if (token === '' && !auth.explicitlyLoggedOut && auth.hostReachable) {
         try {
           await auth.ensureSessionReady();
         } catch (error) {
@@ -139,9 +137,9 @@ export class ApiInterceptor {
       const { response, config } = error as { response?: { status?: number }; config?: PavoRequestOptions };
       const status = response?.status;
       if (status === 402) {
-        AccountReloginDialog.show().catch((e: unknown) =>
-          log(`❌ relogin dialog failed (${failureName(e)})`),
-        );
+        dialogPort.current
+          .showAccountRelogin()
+          .catch((e: unknown) => log(`❌ relogin dialog failed (${failureName(e)})`));
       } else if (status === 401 && extrasOf(config).suppress_login_redirect !== true) {
         void this._leadToLogin();
       }
@@ -172,7 +170,7 @@ export class ApiInterceptor {
 
   private async _leadToLogin(): Promise<void> {
     try {
-      const handled = await GroupBuyLoginGuard.handleHttp401IfOnProductList();
+      const handled = await hostLoginPort.current.handleUnauthorizedOnCurrentPage();
       if (handled === true) return;
     } catch (error) {
       log(`❌ group-buy login guard failed (${failureName(error)})`);

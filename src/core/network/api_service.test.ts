@@ -2,7 +2,7 @@ import { AxiosError, CanceledError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { rootNavigator } from '@/core/navigation/navigator';
-import { AccountReloginDialog } from '@/core/routes/account_relogin';
+import { AccountReloginDialog } from '@/widgets/dialogs/account_relogin';
 import { container } from '@/core/di/container';
 import { LoginInfo } from '@/models/user_models/login_info';
 import { ApiUrl } from '@/repositories/api_url';
@@ -16,13 +16,16 @@ import { ApiService } from './api_service';
 import { BaseResponse, strictReader } from './base_response';
 import { resetLoginRedirectForTesting } from './login_redirect';
 import { TRANSPORT_KIND_KEY, type TransportKind } from './transport_failure';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
-vi.mock('@/core/routes/account_relogin', () => ({
+vi.mock('@/widgets/dialogs/account_relogin', () => ({
   AccountReloginDialog: { show: vi.fn(async () => undefined) },
   AccountReloginPrompt: { suppressToastBriefly: vi.fn(), shouldSuppressToast: vi.fn(() => false) },
 }));
-vi.mock('@/core/routes/group_buy_login_guard', () => ({
+vi.mock('@/services/group_buy_login_guard', () => ({
   GroupBuyLoginGuard: { handleHttp401IfOnProductList: vi.fn(async () => false) },
 }));
 vi.mock('@/core/navigation/navigator', async (importOriginal) => ({

@@ -13,10 +13,10 @@ import {
   underlyingErrorText,
   type TransportKind,
 } from '@/core/network/transport_failure';
-import { AccountReloginDialog } from '@/core/routes/account_relogin';
+import { dialogPort } from '@/core/ports/dialogs';
+import { showToast } from '@/core/ports/toasts';
 import { routePathOf } from '@/core/routes/route_string';
 import { isJsonMap, textForm } from '@/utils/json_values';
-import { ToastUtil } from '@/widgets/toast/toast_util';
 
 export type { Reader } from '@/core/network/base_response';
 export type Query = Record<string, unknown>;
@@ -178,11 +178,11 @@ export class ApiService {
       switch (code) {
         case 400:
           if (!silent && !ResponseCode.isFrameworkNotFoundMessage(message)) {
-            ToastUtil.show(ResponseCode.resolveDisplayMessage(400, message));
+            showToast(ResponseCode.resolveDisplayMessage(400, message));
           }
           break;
         case 402:
-          AccountReloginDialog.show().catch((error: unknown) => {
+          dialogPort.current.showAccountRelogin().catch((error: unknown) => {
             log(`❌ relogin dialog failed (${error instanceof Error ? error.name : typeof error})`);
           });
           break;

@@ -8,6 +8,9 @@ import {
   resetLoginRedirectForTesting,
   runLoginRedirect,
 } from './login_redirect';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 /** A promise with its resolve, to hold an opener until the test lets it complete. */
 function deferred(): { promise: Promise<void>; resolve: () => void } {

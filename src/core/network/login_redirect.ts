@@ -1,4 +1,4 @@
-import { NativeBridge, type OpenNativeLoginOptions } from '@/services/native_bridge';
+import { hostLoginPort, type HostLoginOptions } from '@/core/ports/host_login';
 
 /**
  * One latch for the host login page. Several requests that fail together with business code 1001 or 1002
@@ -53,12 +53,12 @@ export async function runLoginRedirect(open: () => unknown): Promise<boolean> {
   return true;
 }
 
-export interface LoginRedirectOptions extends OpenNativeLoginOptions {
+export interface LoginRedirectOptions extends HostLoginOptions {
   /** Runs right before the host login opens, only for the redirect that takes the latch. */
   beforeOpen?: () => void;
 }
 
-/** The host login page (`NativeBridge.openNativeLogin`), once per burst of failures. */
+/** The host login page, once per burst of failures. */
 export function openLoginRedirect({ beforeOpen, ...options }: LoginRedirectOptions = {}): Promise<boolean> {
   return runLoginRedirect(async () => {
     try {
@@ -67,7 +67,7 @@ export function openLoginRedirect({ beforeOpen, ...options }: LoginRedirectOptio
       // The login page matters more than what should have happened before it.
       log(`⚠️ the step before the host login failed (${error instanceof Error ? error.name : typeof error})`);
     }
-    await NativeBridge.instance.openNativeLogin(options);
+    await hostLoginPort.current.openLogin(options);
   });
 }
 

@@ -6,6 +6,9 @@ import { AuthService } from '@/services/auth_service';
 import { deviceIdFromBuildId, RequestHeadersUtil } from './request_headers_util';
 import { SIGNED_HEADERS } from '../../../dev/gateway/signed_headers';
 import { DEV_MODULE_KEYS } from '../../../dev/host-sim/dev_keys';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 vi.mock('@/platform/device_info', () => ({ deviceInfo: vi.fn() }));
 

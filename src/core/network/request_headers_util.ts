@@ -5,7 +5,7 @@
 import { ModuleKeys } from '@/core/config/module_keys';
 import { buildCanonicalText, signCanonicalText } from '@/core/network/request_signature';
 import { deviceInfo, type DeviceInfo } from '@/platform/device_info';
-import { AuthService } from '@/services/auth_service';
+import { sessionPort } from '@/core/ports/session';
 
 const PLATFORM = 'android';
 const VERSION = '1.0.0';
@@ -54,7 +54,7 @@ export function deviceIdFromBuildId(buildId: string): string {
 
 function signingKey(): string {
   try {
-    return AuthService.instance.loginInfo?.appSecret ?? '';
+    return sessionPort.current.loginInfo?.appSecret ?? '';
   } catch {
     return '';
   }

@@ -8,7 +8,7 @@ import { Settings } from '@/core/config/settings';
 import { ModuleKeys } from '@/core/config/module_keys';
 import { transportKindOf } from '@/core/network/transport_failure';
 import { preferences } from '@/platform/preferences';
-import { AuthService } from '@/services/auth_service';
+import { sessionPort } from '@/core/ports/session';
 
 /** The preference that turns the request log on: `localStorage['pavo:debug_http'] = 'true'`. */
 export const DEBUG_HTTP_PREFERENCE = 'debug_http';
@@ -158,7 +158,7 @@ export function redactUrl(url: string): string {
 function secretValues(): string[] {
   const values: string[] = [];
   try {
-    const auth = AuthService.instance;
+    const auth = sessionPort.current;
     for (const v of [auth.token, auth.loginInfo?.token, auth.loginInfo?.appSecret]) {
       const s = typeof v === 'string' ? v.trim() : '';
       if (s.length >= 4) values.push(s.replace(/^bearer\s+/i, ''));

@@ -6,6 +6,9 @@ import { GroupBuyHomeCitySource, normalizeCityAdcodeToMunicipal } from './group_
 import { normalizeSelectionGoodsJson, parseSelectionCartInsertedId } from './group_buy_live_requests';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { GroupBuyRepository } from './group_buy_repository';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));

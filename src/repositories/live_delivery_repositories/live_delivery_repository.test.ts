@@ -6,6 +6,9 @@ import { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_in
 import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { LiveDeliveryRepository } from './live_delivery_repository';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 const { gateway, sent, answer } = setupRepositoryHarness();
 

@@ -2,6 +2,9 @@ import '@/test/repository_test_mocks';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
 import { CartRepository } from './cart_repository';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 const { sent, answer } = setupRepositoryHarness();
 const S = '/api/shop/api/v1';

@@ -2,6 +2,9 @@ import '@/test/repository_test_mocks';
 import { describe, expect, it } from 'vitest';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
 import { SaleServiceReasonModel, SaleServiceRepository } from './sale_service_repository';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 const { gateway, sent, answer } = setupRepositoryHarness();
 

@@ -1,6 +1,6 @@
 import { DataFormatError, type Reader } from '@/core/network/base_response';
 import { isJsonObject, type JsonObject } from '@/models/json_read';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 
 /**
  * The reader of both checkout settlements: no data is the empty record; a JSON object read by the record, anything else fails with
@@ -17,7 +17,7 @@ export function settlementReader<T extends { tips?: string }>(
     if (data === undefined || data === null) return empty();
     if (!isJsonObject(data)) throw new DataFormatError(what);
     const record = fromJson({ ...data });
-    if (showTips && typeof record.tips === 'string' && record.tips !== '') ToastUtil.show(record.tips);
+    if (showTips && typeof record.tips === 'string' && record.tips !== '') showToast(record.tips);
     return record;
   };
 }

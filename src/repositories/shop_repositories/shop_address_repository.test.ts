@@ -4,6 +4,9 @@ import { Settings } from '@/core/config/settings';
 import { ApiUrl } from '@/repositories/api_url';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
 import { ShopAddressRepository } from './shop_address_repository';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 let recognizing = false;
 const { gateway, sent, answer } = setupRepositoryHarness({

@@ -5,6 +5,9 @@ import { ShopReportModel } from '@/models/shop_models/report_shop_model';
 import { ShopInfoModel } from '@/models/shop_models/shop_info_model';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
 import { ShopMarktRepository } from './shop_markt_repository';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 const { sent, answer } = setupRepositoryHarness();
 const PUB = '/api/public/shop/api/v1';

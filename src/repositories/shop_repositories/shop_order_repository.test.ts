@@ -8,6 +8,9 @@ import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_mo
 import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
 import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
 import { ShopOrderRepository, isBankPaymentMethod, isWalletPaymentMethod } from './shop_order_repository';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 const { gateway, sent, answer } = setupRepositoryHarness();
 

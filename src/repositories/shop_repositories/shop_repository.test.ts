@@ -10,6 +10,9 @@ import { MallHomeData } from '@/models/shop_models/mall_home_model';
 import { MallViewHistoryPage } from '@/models/shop_models/mall_view_history_model';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
 import { ShopRepository } from './shop_repository';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 const { gateway, sent, answer } = setupRepositoryHarness();
 const S = '/api/shop/api/v1';

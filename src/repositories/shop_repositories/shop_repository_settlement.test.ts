@@ -5,6 +5,9 @@ import { OrderDetailSettlementModel } from '@/models/shop_models/order_detail_se
 import { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { ShopRepository } from './shop_repository';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 const { gateway, sent, answer } = setupRepositoryHarness();
 

@@ -16,6 +16,9 @@ import { ApiUrl } from '@/repositories/api_url';
 import { TEST_GATEWAY_BASE } from '@/test/gateway';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
 import { VipRepository } from './vip_repository';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 const { gateway, sent, answer } = setupRepositoryHarness();
 const M = '/api/user/api/v1/member';

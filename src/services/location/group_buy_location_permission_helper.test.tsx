@@ -10,6 +10,9 @@ import { StorageUtil } from '@/utils/storage_util';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import { GroupBuyLocationPermissionHelper as Helper } from './group_buy_location_permission_helper';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 const FLAG = 'group_buy_android_location_guide_prompted_v1';
 

@@ -10,7 +10,7 @@ import type { LocationPermission, PermissionStatus } from '@/platform/device_loc
 import { deviceLocation } from '@/platform/device_location_host';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { StorageUtil } from '@/utils/storage_util';
-import { showLocationGuideDialog } from '@/widgets/dialogs/location_guide_dialog';
+import { dialogPort } from '@/core/ports/dialogs';
 
 const GUIDE_PROMPTED_KEY = 'group_buy_android_location_guide_prompted_v1';
 
@@ -289,7 +289,7 @@ function enqueueGuideDialog(
   const show = async () => {
     try {
       if (!isMounted()) return;
-      await showLocationGuideDialog({
+      await dialogPort.current.showLocationGuide({
         barrierDismissible,
         onCancel,
         onConfirm: () => {

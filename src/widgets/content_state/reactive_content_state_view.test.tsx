@@ -5,6 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { Connectivity } from '@/platform/connectivity';
 import { ReactiveContentStateView, type OwnContentEmptiness } from './reactive_content_state_view';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 const nextFrame = () => act(() => vi.advanceTimersByTimeAsync(20));
 const set = (vm: BaseViewModel, values: Partial<BaseViewModel>) =>

@@ -1,7 +1,7 @@
 import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { ResponseCode } from '@/core/constants/response_code';
-import { AccountReloginPrompt, RELOGIN_MESSAGE } from '@/core/routes/account_relogin';
+import { AccountReloginPrompt, RELOGIN_MESSAGE } from '@/widgets/dialogs/account_relogin';
 import { navigatorOverlayOrNull, type EngineOverlay } from '@/widgets/overlay/engine_overlay';
 import { NativeToast, nativeToastTiming } from './native_toast';
 import { ToastBox } from './toast_box';

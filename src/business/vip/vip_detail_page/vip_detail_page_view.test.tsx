@@ -8,6 +8,9 @@ import { routeInputOf } from '@/core/navigation/route_input';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { VipDetailPageView } from './vip_detail_page_view';
 import { VipDetailPageViewModel } from './vip_detail_page_viewmodel';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));

@@ -10,6 +10,9 @@ import { routeInputOf } from '@/core/navigation/route_input';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { VipEquityPageView } from './vip_equity_page_view';
 import { VipEquityPageViewModel } from './vip_equity_page_viewmodel';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 vi.mock('../vip_navigation', async (original) => ({

@@ -17,6 +17,9 @@ import { pushVipRoute } from '../vip_navigation';
 import { VipFreeCenterPageView } from './vip_free_center_page_view';
 import { VipFreeCenterPageViewModel } from './vip_free_center_page_viewmodel';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 vi.mock('../vip_navigation', async (original) => ({

@@ -12,6 +12,9 @@ import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
 import { VipRulePageBinding } from './vip_rule_page_binding';
 import { VipRulePageView } from './vip_rule_page_view';
 import { VipRulePageViewModel } from './vip_rule_page_viewmodel';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 

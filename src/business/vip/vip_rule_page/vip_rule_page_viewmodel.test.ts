@@ -8,6 +8,9 @@ import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
 import { VipRulePageViewModel } from './vip_rule_page_viewmodel';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));

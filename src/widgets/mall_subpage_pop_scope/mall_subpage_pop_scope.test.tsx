@@ -8,7 +8,7 @@ import type { RouteEntry } from '@/core/navigation/types';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { NativeBridge } from '@/services/native_bridge';
-import { setHostInitialRoute } from './initial_route';
+import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { mallSubPagePopOrNative, MallSubpagePopScope } from './mall_subpage_pop_scope';
 
 let host: FakeHost;

@@ -9,6 +9,9 @@ import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { GroupBuyLoginGuard } from './group_buy_login_guard';
+import { installEnginePorts } from '@/entry/engine_ports';
+
+installEnginePorts();
 
 const LIST = '/group_buy_product_list';
 const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });

@@ -1,0 +1,46 @@
+import { container } from '@/core/di/container';
+import { dialogPort } from '@/core/ports/dialogs';
+import { hostLoginPort } from '@/core/ports/host_login';
+import { sessionPort } from '@/core/ports/session';
+import { toastPort } from '@/core/ports/toasts';
+import { AuthService } from '@/services/auth_service';
+import { GroupBuyLoginGuard } from '@/services/group_buy_login_guard';
+import { NativeBridge } from '@/services/native_bridge';
+import { AccountReloginDialog } from '@/widgets/dialogs/account_relogin';
+import { showLocationGuideDialog } from '@/widgets/dialogs/location_guide_dialog';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+
+/**
+ * Gives core the engine's session, host login, toasts and dialogs. Every member reads its service when
+ * it is called, so a service replaced later (a fresh engine in a test) is the one reached.
+ */
+export function installEnginePorts(): void {
+  sessionPort.install({
+    get token() {
+      return AuthService.instance.token;
+    },
+    get loginInfo() {
+      return AuthService.instance.loginInfo;
+    },
+    get explicitlyLoggedOut() {
+      return AuthService.instance.explicitlyLoggedOut;
+    },
+    get hostReachable() {
+      return container.isRegistered(NativeBridge);
+    },
+    ensureSessionReady: () => AuthService.instance.ensureSessionReady(),
+  });
+  hostLoginPort.install({
+    openLogin: (options) => NativeBridge.instance.openNativeLogin(options),
+    handleUnauthorizedOnCurrentPage: () => GroupBuyLoginGuard.handleHttp401IfOnProductList(),
+  });
+  toastPort.install({ show: (...args) => ToastUtil.show(...args) });
+  dialogPort.install({
+    showAccountRelogin: () => AccountReloginDialog.show(),
+    showLocationGuide: (options) => showLocationGuideDialog(options),
+    attachLoading: (owner) => AppLoadingOverlay.attach(owner),
+    detachLoading: (owner) => AppLoadingOverlay.detach(owner),
+    detachAllLoading: (owner) => AppLoadingOverlay.detachAll(owner),
+  });
+}
