@@ -1,7 +1,91 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.dirname(fileURLToPath(import.meta.url));
+
+/**
+ * The layers of src/, lowest first. A file may import its own layer and the layers below it, never one
+ * above: platform ← core ← models ← (repositories, services) ← widgets ← business ← entry. `utils` are
+ * pure helpers under everything; `assets` is data any layer may use. docs/layers.md explains the map; this
+ * list is its one source.
+ */
+export const LAYERS = [
+  ['utils'],
+  ['platform'],
+  ['core'],
+  ['models'],
+  ['repositories', 'services'],
+  ['widgets'],
+  ['business'],
+  ['entry'],
+];
+
+/** Folders only tests may import: the test helpers of src/test and the dev host and fixture gateway. */
+const TEST_ONLY = ['src/test', 'dev'];
+
+const TEST_FILES = ['**/*.test.{ts,tsx}', '**/*_test_setup.ts', 'src/test/**'];
+
+function layerZones() {
+  return LAYERS.flatMap((layer, at) => {
+    const above = LAYERS.slice(at + 1).flat();
+    if (above.length === 0) return [];
+    return layer.map((folder) => ({
+      target: `./src/${folder}`,
+      from: above.map((f) => `./src/${f}`),
+      message: `${folder} sits below ${above.join(', ')}: import downwards only (see docs/layers.md).`,
+    }));
+  });
+}
+
+/** The import rules over src/, exported so that their test lints sample files with the same settings. */
+export const importRules = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: path.join(root, 'tsconfig.json') }),
+      ],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: root,
+          zones: [
+            ...layerZones(),
+            {
+              target: './src',
+              from: TEST_ONLY.map((f) => `./${f}`),
+              message: 'Only tests reach the test helpers and the dev host.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The boot script starts the dev gateway outside production builds; nothing else in src/ may.
+    files: ['src/boot.ts'],
+    rules: {
+      'import-x/no-restricted-paths': 'off',
+    },
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -19,6 +103,7 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  ...importRules,
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

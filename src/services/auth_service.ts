@@ -6,6 +6,7 @@ import { MissingPluginException } from '@/platform/channel';
 import { ApiUrl } from '@/repositories/api_url';
 import { NativeBridge } from '@/services/native_bridge';
 import { isJsonMap, textForm } from '@/services/native_bridge_values';
+import { installBridgeSessionAccess } from '@/services/native_bridge_targets';
 
 /** The city record the group-buy pages and the location service keep in the session. */
 export interface HotCityLike {
@@ -591,3 +592,9 @@ export class AuthService {
     console.debug(`[AuthService] ${line}`);
   }
 }
+
+// The bridge reaches the session through this, so that it need not import the session that uses it.
+installBridgeSessionAccess({
+  registered: () => (container.isRegistered(AuthService) ? container.find(AuthService) : null),
+  current: () => (container.isRegistered(AuthService) ? container.find(AuthService) : AuthService.instance),
+});

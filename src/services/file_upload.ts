@@ -1,6 +1,6 @@
 import { NativeBridge } from '@/services/native_bridge';
 import { isJsonMap } from '@/utils/json_values';
-import { NativeCameraPathUtil } from '@/utils/native_camera_path_util';
+import { NativeCameraPathUtil } from '@/platform/native_camera_path_util';
 
 /** The host's upload reply was not a map with a text `url`. */
 export class UploadReplyFormatError extends Error {

@@ -1,5 +1,4 @@
 import { afterNextFrame } from '@/core/base/frame';
-import { container } from '@/core/di/container';
 import type { ContainerLifecycle } from '@/core/di/types';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { failureText, NativeBridgeException } from '@/core/exceptions/native_bridge_exception';
@@ -14,7 +13,6 @@ import {
   type MethodCall,
   type StreamSubscription,
 } from '@/platform/channel';
-import { AuthService } from '@/services/auth_service';
 import { showToast } from '@/core/ports/toasts';
 import {
   consecutiveTopSamePageCount,
@@ -33,22 +31,7 @@ import {
   readQualityCenterResume,
   readSilentPrefetchOptions,
 } from './native_bridge_dispatcher';
-import {
-  finishChatLocationSend,
-  finishGroupBuyChoseCity,
-  finishGroupBuyResultToHome,
-  openGroupBuyPage,
-  openHostKeyedPage,
-  openMallSecondPage,
-  openNativeGroupOrderDetail,
-  openPrivateChat,
-  openProductDetail,
-  type ChosenCity,
-  type HostPagePort,
-  type OpenPrivateChatOptions,
-  type OpenProductDetailOptions,
-} from './native_bridge_pages';
-import { nativeBridgeTargets } from './native_bridge_targets';
+import { bridgeSessionAccess, nativeBridgeTargets } from './native_bridge_targets';
 import { getBoolResult, isJsonMap, parseBoolArgument, parseNativeBool } from './native_bridge_values';
 import type { HostCalls } from './native_bridge_host_calls';
 import * as live from './native_bridge_live';
@@ -194,7 +177,8 @@ export class NativeBridge implements ContainerLifecycle {
         if (!silent) showToast('请先登录');
         return;
       }
-      const auth = container.isRegistered(AuthService) ? container.find(AuthService) : AuthService.instance;
+      const auth = bridgeSessionAccess()?.current();
+      if (!auth) throw new Error('no session module loaded');
       await auth.tryApplyPavoBaseUrlFromNativeGetLoginInfo();
       await auth.syncFromNativeAfterLoginAndNotifyListeners();
       await onSuccess?.();
@@ -204,76 +188,12 @@ export class NativeBridge implements ContainerLifecycle {
     }
   }
 
-  // ---------------------------------------------------------------------------------------------------
-  // Host page calls
-
   /**
-   * What the page calls use of the bridge. Some of them send straight on the channel, so that a host
-   * error reply (logged) stays apart from a missing handler or a codec failure (passed on).
+   * The channel itself, for the host calls whose failures keep their platform kinds (PlatformException,
+   * MissingPluginException, an encoding error) instead of becoming NativeBridgeException.
    */
-  private static _pagePort(bridge: NativeBridge = NativeBridge.instance): HostPagePort {
-    return {
-      invokeChannel: (method, args) => bridge._methodChannel.invokeMethod(method, args ?? null),
-      invokeMethod: (method) => bridge.invokeMethod(method),
-      invokeMethodWithArgs: (method, args) => bridge.invokeMethodWithArgs(method, args),
-      close: () => bridge.close(),
-      handleNativeBack: () => bridge.handleNativeBack(),
-      groupBuyPageBack: () => NativeBridge.groupBuyPageBack(),
-    };
-  }
-
-  /** A group-buy page in the host's group-buy engine; the target always carries "lat" and "lng". */
-  static openGroupBuyPage(path: string, params?: Record<string, unknown> | null): Promise<void> {
-    return openGroupBuyPage(NativeBridge._pagePort(), path, params);
-  }
-
-  static openNativeGroupOrderDetail(orderId: string): Promise<void> {
-    return openNativeGroupOrderDetail(NativeBridge._pagePort(), orderId);
-  }
-
-  /** "open_talent", "my_commission", "core_data". */
-  static openGroupBuyTalentPage(key: string): Promise<void> {
-    return openHostKeyedPage(NativeBridge._pagePort(), 'openGroupBuyTalentPage', key);
-  }
-
-  /** "app_home", "mall_home", "profile_edit_home", "real_name_verify". */
-  static openHostVipTaskPage(key: string): Promise<void> {
-    return openHostKeyedPage(NativeBridge._pagePort(), 'openHostVipTaskPage', key);
-  }
-
-  /** A mall page in the host's mall secondary engine; the path may carry a query. */
-  static openMallSecondPage(path: string, params?: Record<string, unknown> | null): Promise<void> {
-    return openMallSecondPage(NativeBridge._pagePort(), path, params);
-  }
-
-  /** Never rejects: a failure ends in a toast. */
-  openProductDetail(productId: number, options?: OpenProductDetailOptions): Promise<void> {
-    return openProductDetail(NativeBridge._pagePort(this), productId, options);
-  }
-
-  openPrivateChat(options: OpenPrivateChatOptions): Promise<void> {
-    return openPrivateChat(NativeBridge._pagePort(this), options);
-  }
-
-  /** The group-buy result's "done" and the group-buy order detail's back. */
-  static finishGroupBuyResultToHome(): Promise<void> {
-    return finishGroupBuyResultToHome(NativeBridge._pagePort());
-  }
-
-  /** True when this engine's group-buy home is in front and should apply the city itself. */
-  static finishGroupBuyChoseCity(
-    city: ChosenCity,
-    options?: { popThroughChoseCity?: boolean },
-  ): Promise<boolean> {
-    return finishGroupBuyChoseCity(NativeBridge._pagePort(), city, options);
-  }
-
-  static finishGroupBuyChoseCityReturnToNativePrevious(city: ChosenCity): Promise<boolean> {
-    return finishGroupBuyChoseCity(NativeBridge._pagePort(), city, { popThroughChoseCity: true });
-  }
-
-  static finishChatLocationSend(result: Record<string, unknown>): Promise<void> {
-    return finishChatLocationSend(NativeBridge._pagePort(), result);
+  invokeChannel(method: string, args: unknown = null): Promise<unknown> {
+    return this._methodChannel.invokeMethod(method, args ?? null);
   }
 
   /** The premium-plan pages' back: runs while the single-swipe latch is held. */
@@ -309,7 +229,7 @@ export class NativeBridge implements ContainerLifecycle {
   /** The channel itself for the calls whose failures keep their platform kinds. */
   private _hostCalls(): HostCalls {
     return {
-      raw: (method, args) => this._methodChannel.invokeMethod(method, args ?? null),
+      raw: (method, args) => this.invokeChannel(method, args),
       wrapped: (method, args) => this.invokeMethodWithArgs(method, args ?? null),
       tried: (method, args) => this.tryInvokeNative(method, args ?? null),
     };
@@ -665,14 +585,16 @@ export class NativeBridge implements ContainerLifecycle {
   }
 
   private async _applyNativeLogoutFromHost(method: string, arg: unknown): Promise<void> {
-    if (!container.isRegistered(AuthService)) return;
-    await container.find(AuthService).applyLogoutFromNative(nativeLogoutReason(method, arg));
+    const session = bridgeSessionAccess()?.registered();
+    if (!session) return;
+    await session.applyLogoutFromNative(nativeLogoutReason(method, arg));
   }
 
   private async _syncAuthFromNativeForGroupBuyHome(method: string, arg: unknown): Promise<void> {
     try {
-      if (!container.isRegistered(AuthService)) return;
-      await container.find(AuthService).syncFromNativeLoginPayloadAndNotifyListeners(arg);
+      const session = bridgeSessionAccess()?.registered();
+      if (!session) return;
+      await session.syncFromNativeLoginPayloadAndNotifyListeners(arg);
     } catch (error) {
       logFailure(method, error);
     }

@@ -12,10 +12,10 @@ import { preferences } from '@/platform/preferences';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
 import { TencentMapService } from '@/services/location/tencent_map_service';
-import { StorageUtil } from '@/utils/storage_util';
+import { StorageUtil } from '@/platform/storage_util';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { NativeBridge } from './native_bridge';
-import { PENDING_CHOSE_CITY_KEY } from './native_bridge_pages';
+import { NativeHostPages, PENDING_CHOSE_CITY_KEY } from './native_bridge_pages';
 import { installEnginePorts } from '@/entry/engine_ports';
 
 installEnginePorts();
@@ -77,14 +77,14 @@ afterEach(() => {
 describe('openGroupBuyPage', () => {
   it('sends the caller coordinates with lon as lng, drops nulls and clears the browse cache', async () => {
     host.setReply('openGroupBuyPage', null);
-    await NativeBridge.openGroupBuyPage('group_buy_store', { id: 5, lat: '30.1', lon: '104.2', x: null });
+    await NativeHostPages.openGroupBuyPage('group_buy_store', { id: 5, lat: '30.1', lon: '104.2', x: null });
     expect(sent('openGroupBuyPage')).toEqual(['/group_buy_store?id=5&lat=30.1&lng=104.2']);
     expect(browseCacheActive()).toBe(false);
   });
 
   it('percent-encodes keys and values in the order they were first set', async () => {
     host.setReply('openGroupBuyPage', null);
-    await NativeBridge.openGroupBuyPage('/group_buy_search', {
+    await NativeHostPages.openGroupBuyPage('/group_buy_search', {
       keyword: '火锅 & 烤肉',
       'a=b': "it's",
       lng: 104.5,
@@ -120,7 +120,7 @@ describe('openGroupBuyPage', () => {
   ])('without usable caller coordinates takes them from the %s', async (source, lat, lng, cacheActive) => {
     setUp[source]();
     host.setReply('openGroupBuyPage', null);
-    await NativeBridge.openGroupBuyPage('/group_buy_store', { id: '3', lat: 'abc', lng: '104' });
+    await NativeHostPages.openGroupBuyPage('/group_buy_store', { id: '3', lat: 'abc', lng: '104' });
     const [target] = sent('openGroupBuyPage') as string[];
     const query = new URLSearchParams(target.split('?')[1]);
     expect([query.get('id'), query.get('lat'), query.get('lng')]).toEqual(['3', lat, lng]);
@@ -133,15 +133,15 @@ describe('openGroupBuyPage', () => {
 
   it('logs a host error reply, the rich-text page with its trace id, and passes a missing handler on', async () => {
     host.setError('openGroupBuyPage', { code: 'E1', message: 'busy' });
-    await NativeBridge.openGroupBuyPage('/group_buy_store', { id: 1 });
-    await NativeBridge.openGroupBuyPage('/group_buy_banner_rich_text', { traceId: 't-9' });
+    await NativeHostPages.openGroupBuyPage('/group_buy_store', { id: 1 });
+    await NativeHostPages.openGroupBuyPage('/group_buy_banner_rich_text', { traceId: 't-9' });
     expect(logged()).toEqual([
       'NativeBridge.openGroupBuyPage: PlatformException(E1, busy)',
       '[GBRichText][t-9][bridge] native invoke failed: PlatformException(E1, busy)',
     ]);
 
     host.setMissing('openGroupBuyPage');
-    await expect(NativeBridge.openGroupBuyPage('/group_buy_store')).rejects.toBeInstanceOf(
+    await expect(NativeHostPages.openGroupBuyPage('/group_buy_store')).rejects.toBeInstanceOf(
       MissingPluginException,
     );
   });
@@ -150,9 +150,9 @@ describe('openGroupBuyPage', () => {
 describe('openNativeGroupOrderDetail', () => {
   it('sends nothing for a blank id and opens the order detail with a way back to the home', async () => {
     host.setReply('openGroupBuyPage', null);
-    await NativeBridge.openNativeGroupOrderDetail('  ');
+    await NativeHostPages.openNativeGroupOrderDetail('  ');
     expect(host.calls).toEqual([]);
-    await NativeBridge.openNativeGroupOrderDetail(' 88 ');
+    await NativeHostPages.openNativeGroupOrderDetail(' 88 ');
     expect(sent('openGroupBuyPage')).toEqual([
       '/group_order_detail_page?orderId=88&groupBuyBackToHome=1&lat=30.5723&lng=104.0665',
     ]);
@@ -164,14 +164,14 @@ describe('keyed host pages', () => {
     '%s sends the trimmed key, nothing for a blank one, and only logs host failures',
     async (method) => {
       host.setReply(method, null);
-      await NativeBridge[method]('  ');
-      await NativeBridge[method](' mall_home ');
+      await NativeHostPages[method]('  ');
+      await NativeHostPages[method](' mall_home ');
       expect(host.calls).toEqual([{ method, args: 'mall_home' }]);
 
       host.setError(method, { code: 'E2' });
-      await NativeBridge[method]('open_talent');
+      await NativeHostPages[method]('open_talent');
       host.setMissing(method);
-      await NativeBridge[method]('core_data');
+      await NativeHostPages[method]('core_data');
       expect(logged()).toEqual([
         `NativeBridge.${method}: PlatformException(E2, null)`,
         `NativeBridge.${method}: MissingPluginException(No implementation found for method ${method} on channel com.pavo_module/native)`,
@@ -191,25 +191,25 @@ describe('openMallSecondPage', () => {
     ],
   ])('%j with %j sends %s', async (path, params, target) => {
     host.setReply('openMallSecondPage', null);
-    await NativeBridge.openMallSecondPage(path, params);
+    await NativeHostPages.openMallSecondPage(path, params);
     expect(sent('openMallSecondPage')).toEqual([target]);
   });
 
   it('logs a host error reply and passes a missing handler on', async () => {
     host.setError('openMallSecondPage', { code: 'E3', message: 'no engine' });
-    await NativeBridge.openMallSecondPage('/cart');
+    await NativeHostPages.openMallSecondPage('/cart');
     expect(logged()).toEqual(['NativeBridge.openMallSecondPage: PlatformException(E3, no engine)']);
     host.setMissing('openMallSecondPage');
-    await expect(NativeBridge.openMallSecondPage('/cart')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(NativeHostPages.openMallSecondPage('/cart')).rejects.toBeInstanceOf(MissingPluginException);
   });
 });
 
 describe('openProductDetail', () => {
   it('sends nothing for an id of 0 and adds only a non-blank entry source', async () => {
     host.setReply('openProductDetail', null);
-    await NativeBridge.instance.openProductDetail(0);
-    await NativeBridge.instance.openProductDetail(12, { entrySource: '  ' });
-    await NativeBridge.instance.openProductDetail(13, {
+    await NativeHostPages.openProductDetail(0);
+    await NativeHostPages.openProductDetail(12, { entrySource: '  ' });
+    await NativeHostPages.openProductDetail(13, {
       attachAttribution: false,
       entrySource: ' live_cart ',
     });
@@ -224,7 +224,7 @@ describe('openProductDetail', () => {
     ['a missing handler', (h) => h.setMissing('openProductDetail')],
   ])('ends %s in a toast and resolves', async (_label, fail) => {
     fail(host);
-    await expect(NativeBridge.instance.openProductDetail(5)).resolves.toBeUndefined();
+    await expect(NativeHostPages.openProductDetail(5)).resolves.toBeUndefined();
     expect(toasts()).toEqual(['打开商品详情页失败，请稍后重试']);
   });
 });
@@ -234,15 +234,15 @@ describe('openPrivateChat', () => {
 
   it('sends nothing for a blank user id and leaves out an empty avatar', async () => {
     host.setReply('openPrivateChat', null);
-    await NativeBridge.instance.openPrivateChat({ ...chat, userId: ' ' });
-    await NativeBridge.instance.openPrivateChat({ ...chat, avatarUrl: '' });
+    await NativeHostPages.openPrivateChat({ ...chat, userId: ' ' });
+    await NativeHostPages.openPrivateChat({ ...chat, avatarUrl: '' });
     expect(sent('openPrivateChat')).toEqual([{ userId: 'u-42', nickName: '店小二', source: '2' }]);
   });
 
   it('from the live-room overlay asks the host to keep it and names the route to reopen', async () => {
     engineOn('/shop', '/second?goodsId=3');
     host.setReply('openPrivateChat', null);
-    await NativeBridge.instance.openPrivateChat({
+    await NativeHostPages.openPrivateChat({
       ...chat,
       avatarUrl: 'https://img.example.com/a.png',
       fromLiveDeliveryOverlay: true,
@@ -265,9 +265,9 @@ describe('openPrivateChat', () => {
 
   it('logs and toasts a host error reply or a missing handler', async () => {
     host.setError('openPrivateChat', { code: 'E4' });
-    await NativeBridge.instance.openPrivateChat(chat);
+    await NativeHostPages.openPrivateChat(chat);
     host.setMissing('openPrivateChat');
-    await NativeBridge.instance.openPrivateChat(chat);
+    await NativeHostPages.openPrivateChat(chat);
     expect(toasts()).toEqual(['打开聊天失败，请稍后重试', '打开聊天失败，请稍后重试']);
     expect(logged()).toHaveLength(2);
   });
@@ -276,7 +276,7 @@ describe('openPrivateChat', () => {
 describe('finishGroupBuyResultToHome', () => {
   it('pops back to the group-buy home of this engine', async () => {
     const nav = engineOn('/groupBuy', '/second', '/second?step=2');
-    await NativeBridge.finishGroupBuyResultToHome();
+    await NativeHostPages.finishGroupBuyResultToHome();
     expect(stackOf(nav)).toEqual(['/groupBuy']);
     expect(host.calls).toEqual([]);
   });
@@ -284,7 +284,7 @@ describe('finishGroupBuyResultToHome', () => {
   it('hands back to the host when the home is not on the stack', async () => {
     const nav = engineOn('/shop', '/second');
     host.setReply('closePage', null);
-    await NativeBridge.finishGroupBuyResultToHome();
+    await NativeHostPages.finishGroupBuyResultToHome();
     expect(stackOf(nav)).toEqual(['/shop']);
     expect(methods()).toEqual(['closePage']);
   });
@@ -294,7 +294,7 @@ describe('finishGroupBuyChoseCity', () => {
   it('keeps the pick and pops the chooser with the city as its result', async () => {
     const nav = engineOn('/groupBuy');
     const picked = nav.toNamed('/chose_city');
-    await expect(NativeBridge.finishGroupBuyChoseCity(cityModel)).resolves.toBe(false);
+    await expect(NativeHostPages.finishGroupBuyChoseCity(cityModel)).resolves.toBe(false);
     await expect(picked).resolves.toBe(cityModel);
     expect(host.calls).toEqual([]);
     expect(JSON.parse(preferences.getString(PENDING_CHOSE_CITY_KEY)!)).toEqual(city);
@@ -315,7 +315,7 @@ describe('finishGroupBuyChoseCity', () => {
   ])('on a single-page engine gives the host the city; when the host %s', async (_label, reply, calls) => {
     const nav = engineOn('/chose_city');
     reply(host);
-    await expect(NativeBridge.finishGroupBuyChoseCity(cityModel)).resolves.toBe(false);
+    await expect(NativeHostPages.finishGroupBuyChoseCity(cityModel)).resolves.toBe(false);
     expect(methods()).toEqual(calls);
     expect(sent('groupBuyChoseCityResult')).toEqual([city]);
     expect(stackOf(nav)).toEqual(['/chose_city']);
@@ -323,7 +323,9 @@ describe('finishGroupBuyChoseCity', () => {
 
   it('popping through, returns to the home on the stack and answers true', async () => {
     const nav = engineOn('/group_buy_page', '/second', '/chose_city', '/search_city');
-    await expect(NativeBridge.finishGroupBuyChoseCityReturnToNativePrevious(cityModel)).resolves.toBe(true);
+    await expect(NativeHostPages.finishGroupBuyChoseCityReturnToNativePrevious(cityModel)).resolves.toBe(
+      true,
+    );
     expect(stackOf(nav)).toEqual(['/group_buy_page']);
     expect(host.calls).toEqual([]);
   });
@@ -333,7 +335,7 @@ describe('finishGroupBuyChoseCity', () => {
     host.setReply('groupBuyChoseCityResult', null).setError('closePage', { code: 'E' });
     host.setReply('closeModulePage', null);
     await expect(
-      NativeBridge.finishGroupBuyChoseCity(cityModel, { popThroughChoseCity: true }),
+      NativeHostPages.finishGroupBuyChoseCity(cityModel, { popThroughChoseCity: true }),
     ).resolves.toBe(true);
     expect(stackOf(nav)).toEqual(['/groupBuy']);
     // closePage failed, so the back hand-over runs: closePage again, then closeModulePage.
@@ -347,7 +349,7 @@ describe('finishChatLocationSend', () => {
   it('pops the picker with the location when a page is below', async () => {
     const nav = engineOn('/shop');
     const picked = nav.toNamed('/second');
-    await NativeBridge.finishChatLocationSend(location);
+    await NativeHostPages.finishChatLocationSend(location);
     await expect(picked).resolves.toEqual(location);
     expect(host.calls).toEqual([]);
   });
@@ -359,14 +361,16 @@ describe('finishChatLocationSend', () => {
   ])('at the engine root sends the location (action %s) and then %j', async (action, calls) => {
     engineOn('/chat_location_picker');
     host.setReply('chatLocationSendResult', null).setReply('closePage', null);
-    await NativeBridge.finishChatLocationSend(action ? { ...location, action } : location);
+    await NativeHostPages.finishChatLocationSend(action ? { ...location, action } : location);
     expect(methods()).toEqual(calls);
   });
 
   it('passes a failed send on and keeps the page open', async () => {
     engineOn('/chat_location_picker');
     host.setError('chatLocationSendResult', { code: 'E5', message: 'denied' });
-    await expect(NativeBridge.finishChatLocationSend(location)).rejects.toBeInstanceOf(NativeBridgeException);
+    await expect(NativeHostPages.finishChatLocationSend(location)).rejects.toBeInstanceOf(
+      NativeBridgeException,
+    );
     expect(methods()).toEqual(['chatLocationSendResult']);
   });
 });

@@ -17,8 +17,9 @@ import {
 import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
 import { GroupBuyNavBrowseGpsCache } from '@/services/location/group_buy_nav_browse_gps_cache';
 import { textForm } from '@/utils/json_values';
-import { StorageUtil } from '@/utils/storage_util';
+import { StorageUtil } from '@/platform/storage_util';
 import { showToast } from '@/core/ports/toasts';
+import { NativeBridge } from './native_bridge';
 
 /** What the page calls need of the bridge. */
 export interface HostPagePort {
@@ -391,3 +392,69 @@ export async function finishChatLocationSend(
   await port.invokeMethodWithArgs('chatLocationSendResult', result);
   if (!keepOpen) await port.close();
 }
+
+/** The page calls' view of the engine's bridge, read when the call is made. */
+function enginePagePort(bridge: NativeBridge = NativeBridge.instance): HostPagePort {
+  return {
+    invokeChannel: (method, args) => bridge.invokeChannel(method, args),
+    invokeMethod: (method) => bridge.invokeMethod(method),
+    invokeMethodWithArgs: (method, args) => bridge.invokeMethodWithArgs(method, args),
+    close: () => bridge.close(),
+    handleNativeBack: () => bridge.handleNativeBack(),
+    groupBuyPageBack: () => NativeBridge.groupBuyPageBack(),
+  };
+}
+
+/** The host pages this engine opens and finishes, over the engine's bridge. */
+export const NativeHostPages = {
+  /** A group-buy page in the host's group-buy engine; the target always carries "lat" and "lng". */
+  openGroupBuyPage(path: string, params?: Record<string, unknown> | null): Promise<void> {
+    return openGroupBuyPage(enginePagePort(), path, params);
+  },
+
+  openNativeGroupOrderDetail(orderId: string): Promise<void> {
+    return openNativeGroupOrderDetail(enginePagePort(), orderId);
+  },
+
+  /** "open_talent", "my_commission", "core_data". */
+  openGroupBuyTalentPage(key: string): Promise<void> {
+    return openHostKeyedPage(enginePagePort(), 'openGroupBuyTalentPage', key);
+  },
+
+  /** "app_home", "mall_home", "profile_edit_home", "real_name_verify". */
+  openHostVipTaskPage(key: string): Promise<void> {
+    return openHostKeyedPage(enginePagePort(), 'openHostVipTaskPage', key);
+  },
+
+  /** A mall page in the host's mall secondary engine; the path may carry a query. */
+  openMallSecondPage(path: string, params?: Record<string, unknown> | null): Promise<void> {
+    return openMallSecondPage(enginePagePort(), path, params);
+  },
+
+  /** Never rejects: a failure ends in a toast. */
+  openProductDetail(productId: number, options?: OpenProductDetailOptions): Promise<void> {
+    return openProductDetail(enginePagePort(), productId, options);
+  },
+
+  openPrivateChat(options: OpenPrivateChatOptions): Promise<void> {
+    return openPrivateChat(enginePagePort(), options);
+  },
+
+  /** The group-buy result's "done" and the group-buy order detail's back. */
+  finishGroupBuyResultToHome(): Promise<void> {
+    return finishGroupBuyResultToHome(enginePagePort());
+  },
+
+  /** True when this engine's group-buy home is in front and should apply the city itself. */
+  finishGroupBuyChoseCity(city: ChosenCity, options?: { popThroughChoseCity?: boolean }): Promise<boolean> {
+    return finishGroupBuyChoseCity(enginePagePort(), city, options);
+  },
+
+  finishGroupBuyChoseCityReturnToNativePrevious(city: ChosenCity): Promise<boolean> {
+    return finishGroupBuyChoseCity(enginePagePort(), city, { popThroughChoseCity: true });
+  },
+
+  finishChatLocationSend(result: Record<string, unknown>): Promise<void> {
+    return finishChatLocationSend(enginePagePort(), result);
+  },
+};

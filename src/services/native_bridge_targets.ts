@@ -37,6 +37,36 @@ export interface NativeBridgeTargets {
   dismissModuleOverlays?: () => void;
 }
 
+/** What the bridge asks of the session: after a host login, and on the host's login and logout calls. */
+export interface BridgeSession {
+  applyLogoutFromNative(reason: string): Promise<void>;
+  syncFromNativeLoginPayloadAndNotifyListeners(payload: unknown): Promise<void>;
+  tryApplyPavoBaseUrlFromNativeGetLoginInfo(): Promise<void>;
+  syncFromNativeAfterLoginAndNotifyListeners(): Promise<void>;
+}
+
+/**
+ * How the bridge finds the session without importing it (the session asks the host through the bridge):
+ * the session's module installs it as it loads. Kept apart from the targets, which tests reset.
+ */
+export interface BridgeSessionAccess {
+  /** The session registered in the engine's container, or null while none is. */
+  registered(): BridgeSession | null;
+  /** The registered session, else the engine's own. */
+  current(): BridgeSession;
+}
+
+let sessionAccess: BridgeSessionAccess | null = null;
+
+export function installBridgeSessionAccess(access: BridgeSessionAccess): void {
+  sessionAccess = access;
+}
+
+/** Null until the session's module has loaded; no session can be registered before that. */
+export function bridgeSessionAccess(): BridgeSessionAccess | null {
+  return sessionAccess;
+}
+
 /** One per engine (one JS realm is one engine). */
 export const nativeBridgeTargets: NativeBridgeTargets = {};
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screenUtilHeightOf } from './screen_util';
+import { screenUtilHeightOf } from '@/platform/screen_util';
 import { normalizeNewlinesForDisplay } from './text_display';
 
 describe('normalizeNewlinesForDisplay', () => {

@@ -356,7 +356,7 @@ export class ApiClient {
     delete this._client.defaults.headers.common['Content-Type'];
     this._setupProxy();
 
-    const interceptor = new ApiInterceptor();
+    const interceptor = new ApiInterceptor(retryPavoBusinessRequest);
     this._client.interceptors.request.use((config) => interceptor.onRequest(config));
     this._client.interceptors.response.use(
       (response) => interceptor.onResponse(response),

@@ -1,6 +1,5 @@
 import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Settings } from '@/core/config/settings';
-import { retryPavoBusinessRequest } from '@/core/network/api_client';
 import { openLoginRedirect } from '@/core/network/login_redirect';
 import { RequestHeadersUtil } from '@/core/network/request_headers_util';
 import { extrasOf, type PavoRequestOptions } from '@/core/network/request_options';
@@ -88,6 +87,9 @@ function nonEmptyQuery(params: unknown): Record<string, unknown> | null {
  * idempotent request once or starts the relogin dialog or the host login. Replies pass unchanged.
  */
 export class ApiInterceptor {
+  /** `resend` sends a request again through the whole client (the client hands in its own). */
+  constructor(private readonly resend: (options: PavoRequestOptions) => Promise<AxiosResponse>) {}
+
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const prepared: PreparedConfig = config;
     const url = config.url ?? '';
@@ -220,7 +222,7 @@ export class ApiInterceptor {
       `🔁 stale connection (${transportKindOf(error)}); sending ${String(failed.method).toUpperCase()} once more`,
     );
     try {
-      return await retryPavoBusinessRequest(options);
+      return await this.resend(options);
     } catch (second) {
       throw transportKindOf(second) !== null ? second : error;
     }

@@ -1,5 +1,5 @@
 import { decodeEnvelope, encodeEnvelope, type WireError, type WireId } from './codec';
-import type { ChannelTransport } from './transport';
+import type { ChannelTransport } from './channel_transport';
 
 /**
  * An in-memory host for unit tests. It decodes every envelope the module sends, answers calls and listens

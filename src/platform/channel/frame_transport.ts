@@ -1,6 +1,6 @@
 import { UNTRUSTED_SENDER_LOG } from './codec';
 import { createInbox } from './inbox';
-import type { ChannelTransport } from './transport';
+import type { ChannelTransport } from './channel_transport';
 
 /**
  * The dev and test transport: the module runs in a frame of the host simulator and talks to it with

@@ -1,4 +1,4 @@
-import { localFileUrl } from '@/widgets/image_view/image_sources';
+import { localFileUrl } from '@/platform/local_file_url';
 
 /** Width and height of a thumbnail at most `maxWidth` wide, the aspect ratio kept; null for an empty frame. */
 export function thumbnailSize(

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NativeCameraPathUtil } from '@/utils/native_camera_path_util';
+import { NativeCameraPathUtil } from '@/platform/native_camera_path_util';
 import { hostLocalFileAccess, installHostFileAccess } from './host_local_file_access';
 import { setVideoFrameExtractor, videoFrameExtractor } from './video_frame_extractor';
 

@@ -5,9 +5,9 @@ import {
   isModuleTempFileName,
   type HostMethodCall,
   type LocalFileAccess,
-} from '@/utils/native_camera_path_util';
+} from '@/platform/native_camera_path_util';
 import { bytesToBase64 } from '@/utils/base64';
-import { localFileUrl } from '@/widgets/image_view/image_sources';
+import { localFileUrl } from '@/platform/local_file_url';
 import { browserVideoFrameJpegBytes } from './browser_video_thumbnailer';
 import { setVideoFrameExtractor } from './video_frame_extractor';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { NativeCameraPathUtil, type LocalFileAccess } from '@/utils/native_camera_path_util';
+import { NativeCameraPathUtil, type LocalFileAccess } from '@/platform/native_camera_path_util';
 import { LocalVideoNativeGate } from './local_video_native_gate';
 import { LocalVideoPrepareUtil } from './local_video_prepare_util';
 import { VideoCoverUtil } from './video_cover_util';

@@ -1,4 +1,4 @@
-import { NativeCameraPathUtil } from '@/utils/native_camera_path_util';
+import { NativeCameraPathUtil } from '@/platform/native_camera_path_util';
 import { LocalVideoNativeGate } from './local_video_native_gate';
 import { VideoDurationUtil } from './video_duration_util';
 import { videoFrameExtractor, withExtractionTimeout } from './video_frame_extractor';

@@ -1,4 +1,4 @@
-import { NativeCameraPathUtil, isModuleTempFile } from '@/utils/native_camera_path_util';
+import { NativeCameraPathUtil, isModuleTempFile } from '@/platform/native_camera_path_util';
 import { LocalVideoNativeGate } from './local_video_native_gate';
 import { videoFrameExtractor, withExtractionTimeout } from './video_frame_extractor';
 

@@ -1,5 +1,5 @@
 import { NativeBridge } from '@/services/native_bridge';
-import { NativeCameraPathUtil } from '@/utils/native_camera_path_util';
+import { NativeCameraPathUtil } from '@/platform/native_camera_path_util';
 
 /** A local video's duration. */
 export class VideoDurationInfo {

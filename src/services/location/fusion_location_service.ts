@@ -1,7 +1,7 @@
 import type { DevicePositionRequest, LocationAccuracyLevel } from '@/platform/device_location';
 import { deviceLocation } from '@/platform/device_location_host';
-import { DeviceVendorHelper } from '@/utils/device_vendor_helper';
-import { StorageUtil } from '@/utils/storage_util';
+import { DeviceVendorHelper } from '@/platform/device_vendor_helper';
+import { StorageUtil } from '@/platform/storage_util';
 import { DualChannelLocationService } from './dual_channel_location_service';
 import { HmsCheckLocationSettingsGate } from './hms_check_location_settings_gate';
 import { hmsLocation, type HmsLocationRequest } from './hms_location_port';

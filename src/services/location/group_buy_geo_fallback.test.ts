@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '@/core/di/container';
 import { preferences } from '@/platform/preferences';
 import { AuthService } from '@/services/auth_service';
-import { StorageUtil } from '@/utils/storage_util';
+import { StorageUtil } from '@/platform/storage_util';
 import { groupBuyBrowseGpsLatLonWhenAuthStillFallback, GroupBuyGeoFallback } from './group_buy_geo_fallback';
 import { GroupBuyLocationController } from './group_buy_location_controller';
 import { GroupBuyNavBrowseGpsCache } from './group_buy_nav_browse_gps_cache';

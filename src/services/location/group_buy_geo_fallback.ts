@@ -1,19 +1,37 @@
 import { container } from '@/core/di/container';
-import { AuthService, type HotCityLike } from '@/services/auth_service';
 import { textForm } from '@/utils/json_values';
+import {
+  defaultCityLatLon,
+  FALLBACK_LAT,
+  FALLBACK_LON,
+  formatCoordinateString,
+  isValidLatitude,
+  isValidLatLon,
+  isValidLongitude,
+  latLonQueryFromAuth,
+  latOrFallback,
+  lonOrFallback,
+  parseCoordinate,
+  parseValue,
+  roundCoordinate,
+  type LatLon,
+  type LatLonTexts,
+} from './group_buy_coordinates';
 import { GroupBuyLocationController } from './group_buy_location_controller';
 import { GroupBuyNavBrowseGpsCache } from './group_buy_nav_browse_gps_cache';
 import { TencentMapService } from './tencent_map_service';
 
-/** A position as the group-buy queries carry it: decimal degree texts. */
-export type LatLonTexts = { lat: string; lon: string };
-
-/** A position in decimal degrees. */
-export type LatLon = { lat: number; lon: number };
-
-/** The fixed last resort of every group-buy position (成都市, adcode 510100). */
-export const FALLBACK_LAT = 30.5723;
-export const FALLBACK_LON = 104.0665;
+export {
+  defaultCityLatLon,
+  FALLBACK_LAT,
+  FALLBACK_LON,
+  isValidLatitude,
+  isValidLatLon,
+  isValidLongitude,
+  parseCoordinate,
+  type LatLon,
+  type LatLonTexts,
+} from './group_buy_coordinates';
 
 /** A position this close to the fixed point on both axes is the fallback, not a real position. */
 const NEAR_FALLBACK_TOLERANCE = 8e-4;
@@ -30,31 +48,6 @@ function within(a: number, b: number, tolerance: number): boolean {
   return Math.abs(a - b) <= tolerance + BINARY_SLACK;
 }
 
-export function isValidLatitude(lat: number): boolean {
-  return Number.isFinite(lat) && Math.abs(lat) <= 90;
-}
-
-export function isValidLongitude(lon: number): boolean {
-  return Number.isFinite(lon) && Math.abs(lon) <= 180;
-}
-
-export function isValidLatLon(lat: number, lon: number): boolean {
-  return isValidLatitude(lat) && isValidLongitude(lon);
-}
-
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A coordinate text read as a decimal number after trimming; NaN for anything else, "30.1abc" included. */
-export function parseCoordinate(text: string | null | undefined): number {
-  const trimmed = typeof text === 'string' ? text.trim() : '';
-  return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
-}
-
-/** A map value as text (absent as empty), then read as a coordinate. */
-function parseValue(value: unknown): number {
-  return value === null || value === undefined ? Number.NaN : parseCoordinate(textForm(value));
-}
-
 function nearHardcoded(lat: number, lon: number): boolean {
   return (
     Number.isFinite(lat) &&
@@ -66,22 +59,6 @@ function nearHardcoded(lat: number, lon: number): boolean {
 
 function isUsablePreciseBrowse(lat: number, lon: number): boolean {
   return isValidLatLon(lat, lon) && !nearHardcoded(lat, lon);
-}
-
-function defaultCity(): HotCityLike | null {
-  try {
-    return AuthService.instance.defaultCity;
-  } catch {
-    // No session in this engine yet: no default city.
-    return null;
-  }
-}
-
-/** The default city's coordinates, trimmed and parsed; NaN where absent or not a number. */
-export function defaultCityLatLon(): LatLon | null {
-  const city = defaultCity();
-  if (!city) return null;
-  return { lat: parseValue(city.lat ?? ''), lon: parseValue(city.lon ?? '') };
 }
 
 function registeredController(): GroupBuyLocationController | null {
@@ -105,15 +82,6 @@ function latLonFromLocationControllerIfValid(): LatLonTexts | null {
   const { lat, lng } = controller;
   if (lat === null || lng === null || !isValidLatLon(lat, lng)) return null;
   return formattedPair(lat, lng);
-}
-
-function coordinateOrFallback(
-  text: string | null | undefined,
-  valid: (v: number) => boolean,
-  fallback: number,
-) {
-  const value = parseCoordinate(text);
-  return GroupBuyGeoFallback.formatCoordinateString(valid(value) ? value : fallback);
 }
 
 const COORDINATE_KEYS: ReadonlySet<string> = new Set(['lat', 'lon', 'lng']);
@@ -184,42 +152,11 @@ export const GroupBuyGeoFallback = {
    */
   secondaryBrowseGpsProvider: null as (() => LatLonTexts | null | undefined) | null,
 
-  /** Six decimals at most, without trailing zeros or point (30.0 gives "30"); not finite gives "0". */
-  formatCoordinateString(value: number): string {
-    if (!Number.isFinite(value)) return '0';
-    const text = GroupBuyGeoFallback.roundCoordinate(value).toFixed(10);
-    if (!text.includes('.')) return text;
-    return text.replace(/0+$/, '').replace(/\.$/, '');
-  },
-
-  /** Six decimals, halves away from zero; NaN and infinities come back unchanged. */
-  roundCoordinate(value: number): number {
-    if (!Number.isFinite(value)) return value;
-    const scaled = Math.abs(value) * 1e6;
-    // Values too large to scale have no sixth decimal to round.
-    if (!Number.isFinite(scaled)) return value;
-    const rounded = (Math.sign(value) * Math.round(scaled)) / 1e6;
-    return rounded === 0 ? 0 : rounded;
-  },
-
-  /** The text as a latitude, formatted; anything else gives "30.5723". */
-  latOrFallback(text: string | null | undefined): string {
-    return coordinateOrFallback(text, isValidLatitude, FALLBACK_LAT);
-  },
-
-  /** The text as a longitude, formatted; anything else gives "104.0665". */
-  lonOrFallback(text: string | null | undefined): string {
-    return coordinateOrFallback(text, isValidLongitude, FALLBACK_LON);
-  },
-
-  /** The default city's `lat` and `lon`, each falling back to the fixed point on its own. */
-  latLonQueryFromAuth(): LatLonTexts {
-    const city = defaultCity();
-    return {
-      lat: GroupBuyGeoFallback.latOrFallback(city?.lat),
-      lon: GroupBuyGeoFallback.lonOrFallback(city?.lon),
-    };
-  },
+  formatCoordinateString,
+  roundCoordinate,
+  latOrFallback,
+  lonOrFallback,
+  latLonQueryFromAuth,
 
   /**
    * A new query that always holds `lat` and `lon` as texts: the caller's pair when valid, else the location

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressModel } from '@/models/address_models/address_model';
 import { preferences } from '@/platform/preferences';
-import { StorageUtil } from '@/utils/storage_util';
+import { StorageUtil } from '@/platform/storage_util';
 import { GroupBuyHistoryCityStorage as Storage } from './group_buy_history_city_storage';
 
 const KEY = 'group_buy_history_city_v1';

@@ -4,7 +4,7 @@
  */
 import { AddressModel } from '@/models/address_models/address_model';
 import { isJsonObject, type JsonObject } from '@/models/json_read';
-import { StorageUtil } from '@/utils/storage_util';
+import { StorageUtil } from '@/platform/storage_util';
 
 const HISTORY_KEY = 'group_buy_history_city_v1';
 const LEGACY_KEY = 'historyCityKey';

@@ -3,10 +3,11 @@ import { container } from '@/core/di/container';
 import { parseRouteString } from '@/core/routes/route_string';
 import {
   defaultCityLatLon,
-  GroupBuyGeoFallback,
+  formatCoordinateString,
   isValidLatLon,
+  latLonQueryFromAuth,
   parseCoordinate,
-} from './group_buy_geo_fallback';
+} from './group_buy_coordinates';
 
 /**
  * The engine's group-buy browse position: the point for which the group-buy home shows deals. Registered
@@ -88,11 +89,11 @@ export class GroupBuyLocationController {
   toNativeQueryParams(): { lat: string; lng: string } {
     if (this._lat !== null && this._lng !== null) {
       return {
-        lat: GroupBuyGeoFallback.formatCoordinateString(this._lat),
-        lng: GroupBuyGeoFallback.formatCoordinateString(this._lng),
+        lat: formatCoordinateString(this._lat),
+        lng: formatCoordinateString(this._lng),
       };
     }
-    const auth = GroupBuyGeoFallback.latLonQueryFromAuth();
+    const auth = latLonQueryFromAuth();
     return { lat: auth.lat, lng: auth.lon };
   }
 

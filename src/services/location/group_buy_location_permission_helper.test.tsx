@@ -6,7 +6,7 @@ import type { DeviceLocationPort, LocationPermission, PermissionStatus } from '@
 import { setDeviceLocationForTesting } from '@/platform/device_location_host';
 import { preferences } from '@/platform/preferences';
 import { NativeBridge } from '@/services/native_bridge';
-import { StorageUtil } from '@/utils/storage_util';
+import { StorageUtil } from '@/platform/storage_util';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import { GroupBuyLocationPermissionHelper as Helper } from './group_buy_location_permission_helper';

@@ -9,7 +9,7 @@ import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import type { LocationPermission, PermissionStatus } from '@/platform/device_location';
 import { deviceLocation } from '@/platform/device_location_host';
 import { TencentMapService } from '@/services/location/tencent_map_service';
-import { StorageUtil } from '@/utils/storage_util';
+import { StorageUtil } from '@/platform/storage_util';
 import { dialogPort } from '@/core/ports/dialogs';
 
 const GUIDE_PROMPTED_KEY = 'group_buy_android_location_guide_prompted_v1';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '@/platform/preferences';
-import { StorageUtil } from '@/utils/storage_util';
+import { StorageUtil } from '@/platform/storage_util';
 import { GroupBuyNavBrowseGpsCache as Cache } from './group_buy_nav_browse_gps_cache';
 
 const KEYS = [

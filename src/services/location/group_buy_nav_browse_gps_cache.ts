@@ -1,5 +1,5 @@
-import { StorageUtil } from '@/utils/storage_util';
-import { isValidLatLon, parseCoordinate, type LatLonTexts } from './group_buy_geo_fallback';
+import { StorageUtil } from '@/platform/storage_util';
+import { isValidLatLon, parseCoordinate, type LatLonTexts } from './group_buy_coordinates';
 
 const LAT_KEY = 'group_buy_nav_browse_gps_lat';
 const LON_KEY = 'group_buy_nav_browse_gps_lon';

@@ -4,7 +4,7 @@ import { GBSelectionCity } from '@/models/group_buy_models/gb_selection_model';
 import { LoginInfo } from '@/models/user_models/login_info';
 import { preferences } from '@/platform/preferences';
 import { AuthService } from '@/services/auth_service';
-import { StorageUtil } from '@/utils/storage_util';
+import { StorageUtil } from '@/platform/storage_util';
 import { GroupLiveSelectionCityHistoryStorage as Storage } from './group_live_selection_city_history_storage';
 
 const BASE_KEY = 'group_live_selection_city_history';

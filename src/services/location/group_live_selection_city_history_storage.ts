@@ -6,7 +6,7 @@
 import { isJsonObject } from '@/models/json_read';
 import { GBSelectionCity } from '@/models/group_buy_models/gb_selection_model';
 import { AuthService } from '@/services/auth_service';
-import { StorageKeyUtil, StorageUtil } from '@/utils/storage_util';
+import { StorageKeyUtil, StorageUtil } from '@/platform/storage_util';
 
 const MAX_ENTRIES = 10;
 

@@ -7,7 +7,7 @@ import { deviceLocation } from '@/platform/device_location_host';
 import { AuthService, type HotCityLike } from '@/services/auth_service';
 import { FusionLocationService } from './fusion_location_service';
 import { groupBuyNormCityToken } from './group_buy_distance_visibility';
-import { GroupBuyGeoFallback, isValidLatLon, parseCoordinate } from './group_buy_geo_fallback';
+import { formatCoordinateString, isValidLatLon, parseCoordinate } from './group_buy_coordinates';
 import { GroupBuyLocationController } from './group_buy_location_controller';
 import { LocationModel, type LocationModelFields } from './location_model';
 import { TencentMapWebService } from './tencent_map_web_service';
@@ -430,7 +430,7 @@ function fallbackCity(): HotCityLike {
   return {
     name: FALLBACK_CITY.name,
     adcode: FALLBACK_CITY.adcode,
-    lat: GroupBuyGeoFallback.formatCoordinateString(FALLBACK_CITY.lat),
-    lon: GroupBuyGeoFallback.formatCoordinateString(FALLBACK_CITY.lon),
+    lat: formatCoordinateString(FALLBACK_CITY.lat),
+    lon: formatCoordinateString(FALLBACK_CITY.lon),
   };
 }

@@ -6,7 +6,7 @@ import {
   resolveMemCacheSize,
   resolveProductGridCachePx,
 } from './image_rules';
-import { LOCAL_FILE_PATH_PREFIX } from './image_sources';
+import { LOCAL_FILE_PATH_PREFIX } from '@/platform/local_file_url';
 import placeholderSvg from '@/assets/images/image_placeholder.svg?url';
 
 const ORIGIN = 'https://appassets.androidplatform.net';

@@ -1,6 +1,7 @@
 import { capNetworkImageEdge, networkImageCoverThumbUrl, networkImageThumbUrl } from '@/utils/image_url';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
-import { bundledAssetUrl, localFileUrl, sameOriginPathUrl } from './image_sources';
+import { localFileUrl } from '@/platform/local_file_url';
+import { bundledAssetUrl, sameOriginPathUrl } from './image_sources';
 
 /**
  * The decisions of the image view as pure functions: where an image comes from, at which edge it is

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { dp, dpPx } from '@/platform/screen';
-import { localFileUrl } from '@/widgets/image_view/image_sources';
+import { localFileUrl } from '@/platform/local_file_url';
 
 export const THUMB_DECODE_MIN_PX = 64;
 export const THUMB_DECODE_MAX_PX = 1024;

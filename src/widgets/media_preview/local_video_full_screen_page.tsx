@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
-import { NativeCameraPathUtil } from '@/utils/native_camera_path_util';
+import { NativeCameraPathUtil } from '@/platform/native_camera_path_util';
 import { showFullscreenLayer } from './fullscreen_layer';
 import { PlayerVideo, togglePlayback } from './preview_video_page';
 import { BackArrowIcon, PreviewSpinner, useTapHandlers } from './preview_parts';

@@ -1,5 +1,5 @@
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
-import { localFileUrl } from '@/widgets/image_view/image_sources';
+import { localFileUrl } from '@/platform/local_file_url';
 
 /** Shown while a player reports no size of its own. */
 export const DEFAULT_VIDEO_ASPECT_RATIO = 16 / 9;

@@ -12,7 +12,7 @@ import type { BaseResponse } from '@/core/network/base_response';
 import type { VipPavoDetailModel, VipPavoMonthsModel } from '@/models/vip_models/pavo_value_model';
 import type { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
 import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
-import { NativeBridge } from '@/services/native_bridge';
+import { NativeHostPages } from '@/services/native_bridge_pages';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { VipFreeCenterPageViewModel } from '../vip_free_center_page/vip_free_center_page_viewmodel';
 import { VipRoutes } from '../vip_navigation';
@@ -265,7 +265,7 @@ export class VipDataPageViewModel extends BaseViewModel {
   /** "去消费": the host shows its mall home. */
   async onTapGoMallHome(): Promise<void> {
     try {
-      await NativeBridge.openHostVipTaskPage('mall_home');
+      await NativeHostPages.openHostVipTaskPage('mall_home');
     } catch (error) {
       console.debug(`vip data: mall home failed (${errorKind(error)})`);
     }

@@ -7,6 +7,7 @@ import { AppLifecycle } from '@/platform/app_lifecycle';
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
+import { NativeHostPages } from '@/services/native_bridge_pages';
 import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { VipMemberLevel } from '../vip_member_level';
 import { ToastUtil } from '@/widgets/toast/toast_util';
@@ -353,7 +354,7 @@ describe('tasks', () => {
     [5, 'profile_edit_home', true],
     [6, 'real_name_verify', true],
   ])('a go task with id %i opens the host page %s', async (id, key, reload) => {
-    const host = vi.spyOn(NativeBridge, 'openHostVipTaskPage').mockResolvedValue();
+    const host = vi.spyOn(NativeHostPages, 'openHostVipTaskPage').mockResolvedValue();
     const vm = await openCenter();
     await vm.onTaskTap(item(id, 99, VipTaskActionKind.go));
     expect(host).toHaveBeenCalledWith(key);
@@ -361,7 +362,7 @@ describe('tasks', () => {
   });
 
   it('sends nothing for a go task with id 3, and nothing for a done task', async () => {
-    const host = vi.spyOn(NativeBridge, 'openHostVipTaskPage').mockResolvedValue();
+    const host = vi.spyOn(NativeHostPages, 'openHostVipTaskPage').mockResolvedValue();
     const vm = await openCenter();
     gateway.requests.length = 0;
     await vm.onTaskTap(item(3, 3, VipTaskActionKind.go));
@@ -371,7 +372,7 @@ describe('tasks', () => {
   });
 
   it('reloads quietly on the first return to the foreground after a profile task, and only then', async () => {
-    vi.spyOn(NativeBridge, 'openHostVipTaskPage').mockResolvedValue();
+    vi.spyOn(NativeHostPages, 'openHostVipTaskPage').mockResolvedValue();
     const vm = await openCenter();
     await vm.onTaskTap(item(4, 4, VipTaskActionKind.go));
     gateway.requests.length = 0;
@@ -390,7 +391,7 @@ describe('tasks', () => {
   });
 
   it('leaves the error state of a quiet reload as it was', async () => {
-    vi.spyOn(NativeBridge, 'openHostVipTaskPage').mockResolvedValue();
+    vi.spyOn(NativeHostPages, 'openHostVipTaskPage').mockResolvedValue();
     const vm = await openCenter();
     gateway.fail(`${M}/center`, { kind: 'business', code: 500, message: '服务繁忙' });
     await vm.loadData({ showPageLoading: false });

@@ -15,8 +15,8 @@ import type { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
 import type { VipSignModel } from '@/models/vip_models/vip_sign_model';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
-import { NativeBridge } from '@/services/native_bridge';
-import { GroupBuyCustomerServiceWebUtil } from '@/utils/group_buy_customer_service_web_util';
+import { NativeHostPages } from '@/services/native_bridge_pages';
+import { GroupBuyCustomerServiceWebUtil } from '@/business/share/group_buy_customer_service_web_util';
 import { safeLinkUrl } from '@/utils/url_guard';
 import {
   VIP_MEMBER_LEVEL_COUNT,
@@ -376,7 +376,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   }
 
   private _openHostPage(key: string): void {
-    NativeBridge.openHostVipTaskPage(key).catch((error: unknown) => {
+    NativeHostPages.openHostVipTaskPage(key).catch((error: unknown) => {
       console.debug(`vip center: host page ${key} failed (${errorKind(error)})`);
     });
   }

@@ -4,7 +4,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { AuthService } from '@/services/auth_service';
 import { LoginInfo } from '@/models/user_models/login_info';
-import { md5Value } from './custom_extensions';
+import { md5Value } from '@/utils/custom_extensions';
 import { ExternalIdGenerator, MiniGameUtils } from './partner_link_util';
 import { ModuleKeys } from '@/core/config/module_keys';
 import { setEngineTransportForTesting } from '@/platform/channel';

@@ -3,8 +3,8 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { ModuleKeys } from '@/core/config/module_keys';
 import { Settings } from '@/core/config/settings';
 import { AuthService } from '@/services/auth_service';
-import { md5Value } from './custom_extensions';
-import { bytesToBase64 } from './base64';
+import { md5Value } from '@/utils/custom_extensions';
+import { bytesToBase64 } from '@/utils/base64';
 
 /** The partner's parameters are fixed by the partner; keep their names in one place. */
 const SIGN = 'sign';

@@ -1,6 +1,6 @@
 import { MissingPluginException, PlatformException } from '@/platform/channel/exceptions';
 import { MethodChannel } from '@/platform/channel/method_channel';
-import { bytesAreHeifLike, SIGNATURE_LENGTH } from './media_file_type_util';
+import { bytesAreHeifLike, SIGNATURE_LENGTH } from '@/utils/media_file_type_util';
 
 /**
  * The file operations the module cannot do itself in the web view; the host side provides them. Paths are

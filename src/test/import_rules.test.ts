@@ -1,0 +1,92 @@
+import { ESLint } from 'eslint';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+let eslint: ESLint;
+
+/** The import rules' findings for `code` linted as if it were the file at `file` (relative to the root). */
+async function importFindings(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages.filter((m) => m.ruleId?.startsWith('import-x/')).map((m) => m.ruleId!);
+}
+
+beforeAll(() => {
+  eslint = new ESLint({ cwd: root });
+});
+
+// The first lint builds the resolver's view of the tree, which takes seconds on a loaded machine.
+describe('the project lint config', { timeout: 60_000 }, () => {
+  it.each<[string, string, string, string[]]>([
+    [
+      'core reaching a widget',
+      'src/core/base/sample.ts',
+      '@/widgets/toast/toast_util',
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      'core reaching a service',
+      'src/core/network/sample.ts',
+      '@/services/auth_service',
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      'a service reaching a widget',
+      'src/services/sample.ts',
+      '@/widgets/overlay/modal_dialog',
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      'a repository reaching a widget',
+      'src/repositories/sample.ts',
+      '@/widgets/toast/toast_util',
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      'a record reaching a repository',
+      'src/models/sample.ts',
+      '@/repositories/api_url',
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      'a util reaching the platform',
+      'src/utils/sample.ts',
+      '@/platform/preferences',
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      'a widget reaching a page',
+      'src/widgets/sample.ts',
+      '@/business/vip/routes',
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      'a page reaching an entry',
+      'src/business/vip/sample.ts',
+      '@/entry/engine_ports',
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      'production code reaching a test helper',
+      'src/services/sample.ts',
+      '@/test/gateway',
+      ['import-x/no-restricted-paths'],
+    ],
+    ['a widget reaching a service', 'src/widgets/sample.ts', '@/services/native_bridge', []],
+    ['a page reaching a widget and core', 'src/business/vip/sample.ts', '@/widgets/toast/toast_util', []],
+    ['the entry reaching a page', 'src/entry/sample.ts', '@/business/vip/routes', []],
+    ['core reaching its port', 'src/core/network/sample.ts', '@/core/ports/session', []],
+    ['a test reaching any layer', 'src/core/base/sample.test.ts', '@/entry/engine_ports', []],
+  ])('%s', async (_case, file, target, expected) => {
+    expect(await importFindings(file, `import * as target from '${target}';\nexport { target };\n`)).toEqual(
+      expected,
+    );
+  });
+
+  it('fails an import that closes a cycle, also through a relative path', async () => {
+    // api_client imports api_interceptor; the interceptor importing the client back closes the circle.
+    const code = "import { ApiClient } from './api_client';\nexport const client = ApiClient;\n";
+    expect(await importFindings('src/core/network/api_interceptor.ts', code)).toEqual(['import-x/no-cycle']);
+  });
+});
