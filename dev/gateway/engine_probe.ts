@@ -7,7 +7,7 @@
 import { ApiService } from '@/core/network/api_service';
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
-import { NativeBridge } from '@/services/native_bridge';
+import { NativeHostPages } from '@/services/native_bridge_pages';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { TencentStaticMapUtil } from '@/services/location/tencent_static_map_util';
 
@@ -67,5 +67,5 @@ export function probeStaticMap(lat: number, lng: number): Promise<string | null>
 
 /** `window.pavoEngine.openMallSecondPage`: a mall page in the host's mall secondary engine, through the bridge. */
 export function probeOpenMallSecondPage(path: string, params?: Record<string, unknown>): Promise<void> {
-  return NativeBridge.openMallSecondPage(path, params);
+  return NativeHostPages.openMallSecondPage(path, params);
 }
