@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { afterNextFrame } from '@/core/base/frame';
+import { latest, type StillCurrent } from '@/core/base/guards';
 import { Cache } from '@/services/image_cache';
 import { NetworkImageProcess } from '@/services/network_image_probe';
 
@@ -55,14 +56,16 @@ export class NetworkImageController {
   processAllowed: boolean | undefined = undefined;
 
   private autoRetries = 0;
-  private processSerial = 0;
+  /** Processing decisions asked for: only the newest answer is stored. */
+  private readonly decisions = latest();
   private lastReloadToken: unknown;
   private lastRequestUrl: string | undefined;
   private inputs: NetworkImageInputs;
   private shown = false;
   private retryTimer: unknown = null;
-  /** Bumped when the URL inputs change, so that a retry or eviction of the previous image does nothing. */
-  private generation = 0;
+  /** One per URL inputs, so that a retry or eviction of the previous image does nothing. */
+  private readonly urlInputs = latest();
+  private currentUrl: StillCurrent = this.urlInputs.begin();
 
   constructor(
     inputs: NetworkImageInputs,
@@ -136,7 +139,7 @@ export class NetworkImageController {
       if (this.failed) void this.restartLoad(true);
       return;
     }
-    this.generation += 1;
+    this.currentUrl = this.urlInputs.begin();
     this.cancelRetry();
     this.autoRetries = 0;
     this.failed = false;
@@ -167,7 +170,7 @@ export class NetworkImageController {
   }
 
   private syncProcessState(): void {
-    this.processSerial += 1;
+    const current = this.decisions.begin();
     if (!this.inputs.formatWebp) {
       this.processAllowed = false;
       return;
@@ -178,7 +181,7 @@ export class NetworkImageController {
       return;
     }
     this.processAllowed = undefined;
-    if (this.shown) void this.resolveProcess(this.inputs.url, this.processSerial);
+    if (this.shown) void this.resolveProcess(this.inputs.url, current);
   }
 
   private storedOrOwnDecision(): boolean | undefined {
@@ -186,14 +189,14 @@ export class NetworkImageController {
     return cached ?? (this.inputs.sizeKnown ? true : undefined);
   }
 
-  private async resolveProcess(url: string, serial: number): Promise<void> {
+  private async resolveProcess(url: string, current: StillCurrent): Promise<void> {
     let allowed: boolean;
     try {
       allowed = await this.deps.shouldProcess(url);
     } catch {
       allowed = true; // the probe answers rather than fails; a fault of its own means "process"
     }
-    if (this.shown && serial === this.processSerial) this.storeDecision(allowed);
+    if (this.shown && current()) this.storeDecision(allowed);
   }
 
   private storeDecision(allowed: boolean): void {
@@ -203,25 +206,25 @@ export class NetworkImageController {
   private scheduleAutoRetry(): void {
     if (this.autoRetries >= MAX_AUTO_RETRIES || !this.shown) return;
     this.autoRetries += 1;
-    const generation = this.generation;
+    const current = this.currentUrl;
     this.cancelRetry();
     this.retryTimer = this.deps.setTimeout(() => {
       this.retryTimer = null;
-      if (this.shown && this.autoRetries <= MAX_AUTO_RETRIES && generation === this.generation) {
+      if (this.shown && this.autoRetries <= MAX_AUTO_RETRIES && current()) {
         void this.restartLoad(true);
       }
     }, this.autoRetries * AUTO_RETRY_STEP_MS);
   }
 
   private async restartLoad(evict: boolean): Promise<void> {
-    const generation = this.generation;
+    const current = this.currentUrl;
     if (evict) {
       try {
         await this.deps.evict(this.lastRequestUrl ?? this.inputs.webpUrl);
       } catch {
         // the eviction itself never matters more than the reload
       }
-      if (generation !== this.generation) return;
+      if (!current()) return;
     }
     if (this.shown) this.bumpAttempt();
   }
