@@ -1,4 +1,5 @@
-import { expect, test } from './helpers';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, touchDrag } from './helpers';
 
 // The UI-kit gallery shows every widget of the kit in its states; a person can look at the screenshots.
 
@@ -8,6 +9,7 @@ const SECTIONS = [
   'controls',
   'dialogs',
   'images',
+  'mobile_kit',
   'price',
   'refresh',
   'sheet',
@@ -35,3 +37,65 @@ for (const id of SECTIONS) {
     await testInfo.attach(id, { body: await page.screenshot({ fullPage: true }), contentType: 'image/png' });
   });
 }
+
+/** Drags across the middle of `box` from `fromX` to `toX` (fractions of its width). */
+async function dragAcross(page: Page, box: Locator, fromX: number, toX: number): Promise<void> {
+  const b = (await box.boundingBox())!;
+  const y = b.y + Math.min(b.height / 2, 20);
+  await touchDrag(page, { x: b.x + b.width * fromX, y }, { x: b.x + b.width * toX, y });
+}
+
+test.describe('the mobile kit widgets in the gallery', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/dev/gallery.html?section=mobile_kit');
+    await expect(page.locator('[data-gallery-section="mobile_kit"]')).toBeVisible();
+  });
+
+  test('the carousel follows a swipe', async ({ page }) => {
+    const carousel = page.getByTestId('kit-carousel');
+    await dragAcross(page, carousel, 0.9, 0.1);
+    await expect(carousel).toHaveAttribute('data-index', '1');
+    await dragAcross(page, carousel, 0.1, 0.9);
+    await expect(carousel).toHaveAttribute('data-index', '0');
+  });
+
+  test('the region picker answers the chosen regions', async ({ page }) => {
+    await page.getByTestId('kit-region').click();
+    await page.getByText('确定').click();
+    await expect(page.getByTestId('kit-region')).toHaveText('四川省 成都市 武侯区');
+  });
+
+  test('a swiped row deletes once however often the button is tapped, then goes', async ({ page }) => {
+    const swipe = page.getByTestId('kit-swipe');
+    await dragAcross(page, swipe.getByText('收货地址 1'), 0.95, 0.3);
+    const button = swipe.getByRole('button', { name: '删除' }).first();
+    await expect(button).toBeInViewport();
+    await button.click();
+    await button.click({ force: true }).catch(() => undefined);
+    await expect(swipe.getByText('收货地址 1')).toHaveCount(0);
+    await expect(swipe).toHaveAttribute('data-sent', '1');
+    await expect(swipe.getByText('收货地址 2')).toBeVisible();
+  });
+
+  test('the city index jumps to a letter and answers a tapped city', async ({ page }) => {
+    const city = page.getByTestId('kit-city');
+    await city.locator('.adm-index-bar-sidebar-row[data-index="S"]').click();
+    await expect(city.locator('.adm-index-bar-sidebar-item-active')).toHaveText('S');
+    await city.getByText('上海市').click();
+    await expect(city).toHaveAttribute('data-city', '上海市');
+    // The hot cities come first.
+    await city.getByRole('button', { name: '北京市' }).first().click();
+    await expect(city).toHaveAttribute('data-city', '北京市');
+  });
+
+  test('the pay password takes six digits from its own keyboard and empties itself', async ({ page }) => {
+    const pay = page.getByTestId('kit-pay');
+    await pay.locator('.adm-passcode-input').click();
+    const key = (digit: string) => page.locator('.adm-number-keyboard-key').getByText(digit, { exact: true });
+    await expect(key('1')).toBeVisible();
+    for (const digit of '135790') await key(digit).click();
+    await expect(pay).toHaveAttribute('data-done', '1');
+    await expect(pay).toHaveAttribute('data-length', '6');
+    await expect(pay.locator('.adm-passcode-input-cell-dot')).toHaveCount(0);
+  });
+});
