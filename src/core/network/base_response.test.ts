@@ -1,12 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  BaseResponse,
-  DataFormatError,
-  lenientListReader,
-  lenientReader,
-  strictListReader,
-  strictReader,
-} from './base_response';
+import { BaseResponse } from './base_response';
 import { decodeJson, orderedEntries } from './json_decode';
 
 const echo = (data: unknown) => ({ read: data });
@@ -89,35 +82,5 @@ describe('BaseResponse.fromJson', () => {
     expect(Object.keys(reply.toJson())).toEqual(['code', 'message', 'data', 'success']);
     expect(reply.toJson().data).toBe(data);
     expect(new BaseResponse({ code: 1, message: '', success: true }).toJson().data).toBeNull();
-  });
-});
-
-describe('readers', () => {
-  const fromJson = (json: Record<string, unknown>) => ({ id: json.id ?? 0 });
-
-  it.each([
-    ['strict object', strictReader(fromJson), { id: 3 }, { id: 3 }],
-    ['lenient object', lenientReader(fromJson), { id: 3 }, { id: 3 }],
-    ['lenient object from a list', lenientReader(fromJson), [1], { id: 0 }],
-    [
-      'strict list keeps objects only',
-      strictListReader(fromJson),
-      [{ id: 1 }, 2, null, [3], { id: 4 }],
-      [{ id: 1 }, { id: 4 }],
-    ],
-    ['lenient list from an object', lenientListReader(fromJson), { id: 1 }, []],
-    ['lenient list from text', lenientListReader(fromJson), 'x', []],
-  ])('%s', (_name, reader: (d: unknown) => unknown, data, expected) => {
-    expect(reader(data)).toEqual(expected);
-  });
-
-  it.each([
-    ['strict object from a list', strictReader(fromJson), [{ id: 1 }]],
-    ['strict object from text', strictReader(fromJson), '{"id":1}'],
-    ['strict list from an object', strictListReader(fromJson), { list: [] }],
-    ['strict list from absent data', strictListReader(fromJson), undefined],
-  ])('%s fails with a format error', (_name, reader: (d: unknown) => unknown, data) => {
-    expect(() => reader(data)).toThrow(DataFormatError);
-    expect(() => reader(data)).toThrow(/数据格式异常$/);
   });
 });

@@ -1,42 +1,8 @@
 import { objectFromOrderedEntries, orderedEntries } from '@/core/network/json_decode';
-import { isJsonMap, type JsonMap } from '@/utils/json_values';
+import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
+import type { Reader } from '@/core/records/reply_readers';
 
-/** Turns the reply's data (any JSON value, or undefined) into the record of a request. May throw. */
-export type Reader<T> = (data: unknown) => T;
-
-/** A reply, or a member of it, that does not have the shape its reader needs. */
-export class DataFormatError extends TypeError {
-  constructor(what = '响应') {
-    super(`${what}数据格式异常`);
-    this.name = 'DataFormatError';
-  }
-}
-
-/** A record from a JSON object; any other value fails the call. */
-export function strictReader<T>(fromJson: (json: JsonMap) => T): Reader<T> {
-  return (data) => {
-    if (!isJsonMap(data)) throw new DataFormatError();
-    return fromJson(data);
-  };
-}
-
-/** A record from a JSON object; any other value reads as the empty object. */
-export function lenientReader<T>(fromJson: (json: JsonMap) => T): Reader<T> {
-  return (data) => fromJson(isJsonMap(data) ? data : {});
-}
-
-/** Records from a JSON list, keeping only its objects; a value that is not a list fails the call. */
-export function strictListReader<T>(fromJson: (json: JsonMap) => T): Reader<T[]> {
-  return (data) => {
-    if (!Array.isArray(data)) throw new DataFormatError();
-    return data.filter(isJsonMap).map(fromJson);
-  };
-}
-
-/** Records from a JSON list, keeping only its objects; a value that is not a list reads as []. */
-export function lenientListReader<T>(fromJson: (json: JsonMap) => T): Reader<T[]> {
-  return (data) => (Array.isArray(data) ? data.filter(isJsonMap).map(fromJson) : []);
-}
+export type { Reader };
 
 /** Members of the envelope itself; the rest of a success envelope without "data" is its payload. */
 const ENVELOPE_MEMBERS = new Set(['code', 'message', 'msg', 'success', 'data']);
@@ -73,7 +39,7 @@ export class BaseResponse<T> {
    * success envelope that carries its payload beside the envelope members.
    */
   static fromJson<T>(json: unknown, reader?: Reader<T> | null): BaseResponse<T> {
-    if (!isJsonMap(json)) throw new DataFormatError();
+    if (!isJsonObject(json)) throw new DataFormatError();
     const parsed = BaseResponse._parseCode(json.code);
     const codeSent = json.code !== undefined && json.code !== null;
     const code = parsed ?? (codeSent ? -1 : 200);
@@ -86,7 +52,7 @@ export class BaseResponse<T> {
     return new BaseResponse<T>({ code, message, data, success });
   }
 
-  static _parseData<T>(json: JsonMap, reader: Reader<T> | null | undefined, success: boolean): T | undefined {
+  static _parseData<T>(json: JsonObject, reader: Reader<T> | null | undefined, success: boolean): T | undefined {
     const data = json.data;
     if (reader === undefined || reader === null) return data === null ? undefined : (data as T | undefined);
     if (data !== undefined && data !== null) return reader(data);
@@ -111,7 +77,7 @@ export class BaseResponse<T> {
 }
 
 /** A message member: text as it is, a number by its text form; any other type is a malformed reply. */
-function envelopeText(json: JsonMap, key: 'message' | 'msg'): string | undefined {
+function envelopeText(json: JsonObject, key: 'message' | 'msg'): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;

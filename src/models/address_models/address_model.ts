@@ -11,7 +11,7 @@ import {
   strictText,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 const W = 'AddressModel';
 

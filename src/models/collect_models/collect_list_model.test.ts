@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataFormatError, readObjectList } from '@/models/json_read';
+import { DataFormatError, readObjectList } from '@/core/records/json_read';
 import { CollectProductModel } from './collect_list_model';
 
 const json = {

@@ -9,7 +9,7 @@ import {
   strictMediaUrl,
   strictText,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 const WHERE = 'CollectProductModel';
 

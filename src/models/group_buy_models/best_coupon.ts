@@ -2,7 +2,7 @@
  * The best coupon the backend attaches to a group-buy deal (`best_coupon`). Its shape has varied (an
  * object, a flag, a text, an empty list for "none"), so every deal record decides presence by this one rule.
  */
-import { isJsonObject, type JsonObject } from '@/models/json_read';
+import { isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { gbInt } from './gb_readers';
 
 /**

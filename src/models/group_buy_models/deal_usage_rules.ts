@@ -1,4 +1,4 @@
-import { orNull, type JsonObject } from '@/models/json_read';
+import { orNull, type JsonObject } from '@/core/records/json_read';
 
 /** The usage rules a group-buy deal carries wherever it appears (detail, order snapshot, collections). */
 export interface DealUsageRules {

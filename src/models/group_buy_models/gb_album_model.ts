@@ -8,7 +8,7 @@ import {
   strictText,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 type AlbumFields = Omit<FieldsOf<GBAlbumModel>, 'tabTitle' | 'sortOrder'>;
 

@@ -9,7 +9,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 export class GBCategoryModel {
   readonly distanceItem?: readonly DistanceItem[];

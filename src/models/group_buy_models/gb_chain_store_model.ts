@@ -11,7 +11,7 @@ import {
   readObjectList,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { FormatUtils } from '@/utils/format_utils';
 import { formatPriceFen } from '@/utils/price_format';
 import { gbBoolish, gbDeliveryTypes, gbInt, gbNum, gbText } from './gb_readers';

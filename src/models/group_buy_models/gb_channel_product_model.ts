@@ -14,7 +14,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
 import { gbBoolish, gbInt, gbTrimmedText, strictNumberList } from './gb_readers';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/network/json_decode';
-import { DataFormatError, orderedEntries } from '@/models/json_read';
+import { DataFormatError, orderedEntries } from '@/core/records/json_read';
 import { Categories, Distance, GBCollectSearchInfoModel } from './gb_collect_search_info_model';
 
 const region = {

@@ -16,7 +16,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 /** A nested value that is read only when non-null; anything but an object counts as an empty object. */
 function objectOrEmpty(v: unknown): JsonObject | undefined {

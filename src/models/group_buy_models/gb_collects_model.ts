@@ -10,7 +10,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
 
 /** `type` of a collected store; any other value is a deal. */

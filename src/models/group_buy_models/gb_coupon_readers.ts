@@ -2,7 +2,7 @@
  * Reading rules of the group-buy coupon records (claimable, held and checkout coupons). Coupon replies
  * never fail a page: every rule gives a default for a value it cannot read.
  */
-import { NUMBER_OR_TEXT_INT, readBool, readInt, readText, readTextList } from '@/models/json_read';
+import { NUMBER_OR_TEXT_INT, readBool, readInt, readText, readTextList } from '@/core/records/json_read';
 
 /** A number cut toward zero, or a trimmed decimal / "0x" integer text; anything else the fallback. */
 export function couponInt(v: unknown, fallback: number): number;

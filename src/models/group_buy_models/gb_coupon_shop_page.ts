@@ -3,7 +3,7 @@
  * history, and the coupon inside each checkout coupon; and the pages and tab counts of the user's coupons.
  * Read tolerantly; every field has a default and no reply fails a page.
  */
-import { isJsonObject, readObjectList, type JsonObject } from '@/models/json_read';
+import { isJsonObject, readObjectList, type JsonObject } from '@/core/records/json_read';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { gbCouponCard, gbCouponDate, gbCouponHistoryDateLine } from './gb_coupon_card';
 import { couponFlagIsOne, couponInt, couponText, couponTextList } from './gb_coupon_readers';

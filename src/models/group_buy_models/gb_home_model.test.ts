@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/network/json_decode';
-import { DataFormatError } from '@/models/json_read';
+import { DataFormatError } from '@/core/records/json_read';
 import { Activity, ActivityGoods, Banner, GBHomeModel, HotCity } from './gb_home_model';
 
 const city = { name: '杭州', adcode: '330100', lat: '30.27', lon: '120.15' };

@@ -16,7 +16,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { gbInt, gbText, strictListOfObjects } from './gb_readers';
 
 export class GBHomeModel {

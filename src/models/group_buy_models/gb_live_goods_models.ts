@@ -13,7 +13,7 @@ import {
   readObjectList,
   readTextList,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { FormatUtils } from '@/utils/format_utils';
 import { groupBuyBestCouponPresent } from './best_coupon';
 import { gbInt, gbTrimmedText } from './gb_readers';

@@ -2,7 +2,7 @@
  * Claimable coupons of a group-buy store or deal, one page at a time. Read tolerantly: no reply fails the
  * coupon strip, and every field has a default. Pages replace a claimed coupon by its `copyWith` copy.
  */
-import { isJsonObject, pick, readObjectList, type JsonObject } from '@/models/json_read';
+import { isJsonObject, pick, readObjectList, type JsonObject } from '@/core/records/json_read';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { gbCouponCard, gbCouponDate, gbCouponDiscountText, gbCouponYuan } from './gb_coupon_card';
 import {

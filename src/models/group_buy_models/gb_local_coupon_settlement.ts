@@ -2,7 +2,7 @@
  * The coupons the group-buy checkout can apply to one deal order, usable or unusable, one page at a
  * time, with the coupon the backend recommends. Read tolerantly: no reply fails the checkout's coupon line.
  */
-import { isJsonObject, pick, readObjectList, type JsonObject } from '@/models/json_read';
+import { isJsonObject, pick, readObjectList, type JsonObject } from '@/core/records/json_read';
 import { GbCoupon } from './gb_coupon_shop_page';
 import { COUPON_PAGE_SIZE, couponInt, couponText, couponTruthy, inferHasNext } from './gb_coupon_readers';
 

@@ -17,7 +17,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { gbInt, gbText } from './gb_readers';
 
 const int = gbInt;

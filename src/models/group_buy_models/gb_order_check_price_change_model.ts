@@ -2,7 +2,7 @@
  * The answer of the price check the group-buy checkout runs before it creates an order. Never fails on
  * values: an unreadable answer counts as no change, so a doubtful reply does not block the order.
  */
-import { isJsonObject } from '@/models/json_read';
+import { isJsonObject } from '@/core/records/json_read';
 import { gbInt } from './gb_readers';
 
 export class GBOrderCheckPriceChangeModel {

@@ -16,7 +16,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { gbAfterSalesFlag, gbInt, gbIntOrText, gbPositiveIntList, gbText, gbTrimmedText } from './gb_readers';
 
 /** Order states of `GBOrderDetailModel.status`. */

@@ -8,7 +8,7 @@ import {
   strictTextList,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
 
 export class GBOrderImageModel {

@@ -11,7 +11,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { DeliveryInfo } from './gb_order_detail_model';
 import { gbAfterSalesFlag, gbInt, gbIntOrText, gbPositiveIntList } from './gb_readers';
 

@@ -10,7 +10,7 @@ import {
   readMediaUrl,
   strictInt,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { gbInt, gbText } from './gb_readers';
 
 const NO_ADS: readonly PayAd[] = Object.freeze([]);

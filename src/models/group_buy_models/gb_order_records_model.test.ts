@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataFormatError } from '@/models/json_read';
+import { DataFormatError } from '@/core/records/json_read';
 import { GBCheckRecordsModel, GBRefundRecordsModel } from './gb_order_records_model';
 
 const refundRecord = {

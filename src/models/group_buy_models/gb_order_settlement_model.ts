@@ -22,7 +22,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { Summary } from '@/models/shop_models/order_settlement_model';
 import { gbTrimmedText } from './gb_readers';
 

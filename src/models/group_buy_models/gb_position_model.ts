@@ -9,7 +9,7 @@ import {
   strictText,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 export class GBPositionModel {
   /** Longitude in degrees. A whole-degree value reads like any other: JSON cannot tell 104 from 104.0. */

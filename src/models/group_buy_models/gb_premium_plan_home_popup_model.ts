@@ -2,7 +2,7 @@
  * The premium-plan popup the group-buy home may show. A reply that is not an object gives the default
  * popup (`new GBPremiumPlanHomePopup()`), which is never shown.
  */
-import { isJsonObject, readObjectList, readText, type JsonObject } from '@/models/json_read';
+import { isJsonObject, readObjectList, readText, type JsonObject } from '@/core/records/json_read';
 import { GBPremiumPlanItem } from './gb_premium_plan_list_model';
 import { gbInt } from './gb_readers';
 

@@ -9,7 +9,7 @@ import {
   readObjectList,
   readText,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { formatPriceFen } from '@/utils/price_format';
 import { gbInt } from './gb_readers';
 

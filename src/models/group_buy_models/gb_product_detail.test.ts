@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/network/json_decode';
-import { DataFormatError } from '@/models/json_read';
+import { DataFormatError } from '@/core/records/json_read';
 import { GBProductDetailModel, Merchant } from './gb_product_detail';
 
 const merchant = {

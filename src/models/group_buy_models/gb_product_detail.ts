@@ -19,7 +19,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { bestCouponObject, hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
 import { gbInt, gbText, strictListOfObjects, strictNumberList, strictTextFormList } from './gb_readers';
 import { readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';

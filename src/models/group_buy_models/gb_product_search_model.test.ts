@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataFormatError } from '@/models/json_read';
+import { DataFormatError } from '@/core/records/json_read';
 import { GBProductModel, GBProductSearchModel, Goods } from './gb_product_search_model';
 
 const deal = {

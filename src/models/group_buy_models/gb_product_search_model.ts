@@ -13,7 +13,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { firstPresentKey, gbInt, gbNum } from './gb_readers';
 
 export class GBProductSearchModel {

@@ -15,7 +15,7 @@ import {
   readText,
   readTextList,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 /**
  * Tolerant integer (also called number-or-text): a number cut toward zero; a text, trimmed, as a decimal or

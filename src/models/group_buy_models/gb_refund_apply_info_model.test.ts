@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataFormatError } from '@/models/json_read';
+import { DataFormatError } from '@/core/records/json_read';
 import { decodeJson } from '@/core/network/json_decode';
 import { GBRefundApplyInfoModel, GBRefundReasonModel } from './gb_refund_apply_info_model';
 import { GBRefundApplyPageModel } from './gb_refund_apply_page_model';

@@ -14,7 +14,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { gbInt, gbText } from './gb_readers';
 
 export class GBRefundApplyInfoModel {

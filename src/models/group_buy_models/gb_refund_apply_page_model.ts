@@ -6,7 +6,7 @@ import {
   strictText,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { gbInt } from './gb_readers';
 
 export class GBRefundApplyPageModel {

@@ -9,7 +9,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { gbCodeList } from './gb_readers';
 
 export class GBRefundDetailModel {

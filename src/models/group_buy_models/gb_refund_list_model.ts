@@ -11,7 +11,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 /** `quick_refund_status` of a refund whose money has gone back. */
 export const GB_REFUND_FINISHED_STATUS = 2;

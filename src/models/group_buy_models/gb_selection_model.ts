@@ -11,7 +11,7 @@ import {
   readObjectList,
   orNull,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { groupBuyBestCouponPresent } from './best_coupon';
 import { gbInt, gbTrimmedText } from './gb_readers';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataFormatError } from '@/models/json_read';
+import { DataFormatError } from '@/core/records/json_read';
 import { GBOrderCheckPriceChangeModel } from './gb_order_check_price_change_model';
 import { GBOrderReasonModel, Reason } from './gb_order_reason_model';
 import { GBPositionModel } from './gb_position_model';

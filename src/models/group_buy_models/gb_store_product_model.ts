@@ -13,7 +13,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
 import { gbInt, strictNumberList } from './gb_readers';
 

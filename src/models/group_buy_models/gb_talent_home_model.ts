@@ -2,7 +2,7 @@
  * The talent's account and settled earnings shown by the live data center. Read tolerantly: a reply of
  * another shape gives a home without info or stats rather than failing the page.
  */
-import { isJsonObject, type JsonObject } from '@/models/json_read';
+import { isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { gbInt, gbTrimmedText } from './gb_readers';
 
 function asObject(v: unknown): JsonObject | undefined {

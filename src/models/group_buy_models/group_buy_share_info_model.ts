@@ -2,7 +2,7 @@
  * The share links of a group-buy store and of a deal, kept as sent: whatever opens or shares one passes it
  * through the outside-URL allow-list first.
  */
-import { isJsonObject, type JsonObject } from '@/models/json_read';
+import { isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { gbTrimmedText } from './gb_readers';
 
 export class GroupBuyShareInfo {

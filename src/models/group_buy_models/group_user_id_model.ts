@@ -1,5 +1,5 @@
 /** The chat identities with which the user opens a customer-service conversation with a store. */
-import { asJsonObject, orNull, strictText, type FieldsOf, type JsonObject } from '@/models/json_read';
+import { asJsonObject, orNull, strictText, type FieldsOf, type JsonObject } from '@/core/records/json_read';
 
 export class GroupUserIdModel {
   /** The user's chat id. */

@@ -18,7 +18,7 @@ import {
   readText,
   readTextList,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { priceParts } from '@/models/price_parts';
 
 /** Numbers cut toward zero; texts trimmed and read only as decimal integers. */

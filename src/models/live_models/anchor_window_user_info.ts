@@ -2,7 +2,7 @@
  * The anchor whose showcase a viewer opens. Read tolerantly with defaults, so a reply of any shape gives a
  * usable record; immutable, `copyWith` flips following and live. No written form.
  */
-import { isJsonObject, readBool, readInt, readText } from '@/models/json_read';
+import { isJsonObject, readBool, readInt, readText } from '@/core/records/json_read';
 
 /** Numbers cut toward zero; texts trimmed and read only as decimal integers. */
 function int(v: unknown): number | undefined {

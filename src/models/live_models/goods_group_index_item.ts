@@ -3,7 +3,7 @@
  * `groupId` and `groupName` refer to it. Read tolerantly; immutable, renamed through `copyWith`.
  * No written form.
  */
-import { isJsonObject, readInt, readObjectList, readText } from '@/models/json_read';
+import { isJsonObject, readInt, readObjectList, readText } from '@/core/records/json_read';
 
 /** Numbers cut toward zero; texts trimmed and read only as decimal integers. */
 function int(v: unknown): number | undefined {

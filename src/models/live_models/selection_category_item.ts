@@ -7,7 +7,7 @@
  * arguments and is read back with `parseChildrenList`.
  */
 import { decodeJson } from '@/core/network/json_decode';
-import { isJsonObject, pick, readInt, readText, type JsonObject } from '@/models/json_read';
+import { isJsonObject, pick, readInt, readText, type JsonObject } from '@/core/records/json_read';
 
 const ID_KEYS = ['id', 'category_id'];
 const PARENT_KEYS = ['parent_id', 'pid', 'parentId'];

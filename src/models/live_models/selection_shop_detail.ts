@@ -3,7 +3,7 @@
  * from replies of several shapes; a detail with every field absent stands for a reply without a usable
  * object. No written form.
  */
-import { isJsonObject, pick, readInt, readText, type JsonObject } from '@/models/json_read';
+import { isJsonObject, pick, readInt, readText, type JsonObject } from '@/core/records/json_read';
 
 const TOTAL_SALES_PREFIX = '累计销售';
 

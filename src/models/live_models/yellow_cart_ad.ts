@@ -2,7 +2,7 @@
  * The advertisement banner above the goods list of the live-room cart sheets. Every field has a value:
  * texts default to "" and integers to 0, so the sheet needs no absent checks. No written form.
  */
-import { isJsonObject, readInt, readText } from '@/models/json_read';
+import { isJsonObject, readInt, readText } from '@/core/records/json_read';
 
 /** Numbers cut toward zero; anything else by its trimmed text form as a decimal integer; else 0. */
 function adInt(v: unknown): number {

@@ -2,7 +2,7 @@
  * A reason the user may give when cancelling an order. The mall cancel reasons are read strictly; the
  * group-buy order pages build the record from their own reason rows.
  */
-import { asJsonObject, orNull, strictInt, strictText, type JsonObject } from '@/models/json_read';
+import { asJsonObject, orNull, strictInt, strictText, type JsonObject } from '@/core/records/json_read';
 
 export class CancelOrderReasonModel {
   /** The reason as shown to the user. */

@@ -7,7 +7,7 @@ import {
   readText,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 export class ShopOrderStatusNumModel {
   /** An order status code; 60 to 99 are refund and after-sale states. */

@@ -1,5 +1,5 @@
 /** One page of the user's mall orders. Never fails: bad orders are skipped, bad fields absent. */
-import { NUMBER_OR_TEXT_INT, isJsonObject, readInt, readObjectList } from '@/models/json_read';
+import { NUMBER_OR_TEXT_INT, isJsonObject, readInt, readObjectList } from '@/core/records/json_read';
 import { ShopOrderModel } from './shop_order_model';
 
 export class ShopOrderListData {

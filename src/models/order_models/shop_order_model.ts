@@ -13,7 +13,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 /** Numbers cut toward zero; texts only as integer literals ("10", "0x1F"), so "2.5" is absent. */
 const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);

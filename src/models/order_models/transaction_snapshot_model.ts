@@ -8,7 +8,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 export class TransactionSnapshotModel {
   /** The snapshot id; the detail is requested by it. */

@@ -24,7 +24,7 @@ import {
   strictObject,
   strictText,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 /** Tolerant integer: numbers cut toward zero, texts only as decimal integers ("12.0" is absent). */
 function tolerantInt(v: unknown): number | undefined {

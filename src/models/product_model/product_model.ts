@@ -2,7 +2,7 @@
  * A mall product as a product card shows it. Read tolerantly: a value that cannot be read leaves its field
  * absent, so one odd item never fails a whole goods list. Money in integer fen.
  */
-import { isJsonObject, orNull, pick, readInt, readText, type JsonObject } from '@/models/json_read';
+import { isJsonObject, orNull, pick, readInt, readText, type JsonObject } from '@/core/records/json_read';
 import { priceParts } from '@/models/price_parts';
 
 /** Numbers cut toward zero; texts only as decimal integers ("19.9" is absent). */

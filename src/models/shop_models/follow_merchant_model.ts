@@ -6,7 +6,7 @@ import {
   readMediaUrl,
   readObjectList,
   readText,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
 
 function int(v: unknown): number | undefined {

@@ -22,7 +22,7 @@ import {
   readObjectList,
   readText,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 /** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
 const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);

@@ -17,7 +17,7 @@ import {
   readObjectList,
   readText,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import {
   GoodsCommentAppend,
   GoodsCommentListPage,

@@ -16,7 +16,7 @@ import {
   readObjectList,
   readText,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import {
   GoodsCommentAppend,
   GoodsCommentGoods,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '@/models/json_read';
+import type { JsonObject } from '@/core/records/json_read';
 import { GoodsCommentSubmitPageItem, GoodsCommentSubmitPageModel } from './goods_comment_submit_page_model';
 
 const row = (o: JsonObject) => GoodsCommentSubmitPageItem.fromJson(o);

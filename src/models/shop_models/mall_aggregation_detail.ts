@@ -13,7 +13,7 @@ import {
   readObjectList,
   readText,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
 
 const DEFAULT_PAGE_SIZE = 20;

@@ -3,7 +3,7 @@
  * throws: a reply that is not an object is an empty last page, and a coupon that cannot be read costs only
  * itself.
  */
-import { isJsonObject, readObjectList } from '@/models/json_read';
+import { isJsonObject, readObjectList } from '@/core/records/json_read';
 import { ShopCouponCenterItem } from './shop_coupon_center_item';
 
 export class MallClaimableCouponsPage {

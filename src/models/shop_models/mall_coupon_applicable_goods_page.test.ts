@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '@/models/json_read';
+import type { JsonObject } from '@/core/records/json_read';
 import { ShopCouponCenterItem } from './shop_coupon_center_item';
 import { ApplicableGoodsItem, MallCouponApplicableGoodsPage } from './mall_coupon_applicable_goods_page';
 

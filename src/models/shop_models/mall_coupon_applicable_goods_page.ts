@@ -11,7 +11,7 @@ import {
   readObjectList,
   readText,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 const DEFAULT_PAGE_SIZE = 20;
 const PRODUCT_ID_KEYS = ['id', 'goods_id', 'product_id', 'sku_id', 'spu_id'] as const;

@@ -1,5 +1,5 @@
 /** The counts on the tabs of the user's coupons. Never throws; a reply that is not an object gives 0 and 0. */
-import { NUMBER_OR_TEXT_INT, isJsonObject, readInt } from '@/models/json_read';
+import { NUMBER_OR_TEXT_INT, isJsonObject, readInt } from '@/core/records/json_read';
 
 export class MallCouponMyStats {
   constructor(

@@ -2,7 +2,7 @@
  * The coupons usable and unusable for the goods being settled (the settlement coupon sheet). Never throws:
  * a reply that is not an object gives two empty lists; a coupon that cannot be read is left out.
  */
-import { isJsonObject, readObjectList } from '@/models/json_read';
+import { isJsonObject, readObjectList } from '@/core/records/json_read';
 import { ShopCouponCenterItem } from './shop_coupon_center_item';
 
 function parseCouponList(v: unknown): ShopCouponCenterItem[] {

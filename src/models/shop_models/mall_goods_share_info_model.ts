@@ -1,5 +1,5 @@
 /** The share links of a product. Read tolerantly; never throws. No written form. */
-import { isJsonObject, readText } from '@/models/json_read';
+import { isJsonObject, readText } from '@/core/records/json_read';
 
 /** Any value's text form, trimmed; absent when nothing is left. */
 function link(v: unknown): string | undefined {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '@/models/json_read';
+import type { JsonObject } from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
 import { MallHomeBlockItem, MallHomeData } from './mall_home_model';
 

@@ -11,7 +11,7 @@ import {
   readObjectListOrAbsent,
   readText,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
 
 /** Absent for null and unreadable values; a number cut toward zero; a decimal or "0x" integer text. */

@@ -12,7 +12,7 @@ import {
   readText,
   readTextList,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 /** Absent for null and unreadable values; a number cut toward zero; a decimal or "0x" integer text. */
 function int(v: unknown): number | undefined {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataFormatError } from '@/models/json_read';
+import { DataFormatError } from '@/core/records/json_read';
 import { Address, Goods, OrderDetailSettlementModel, OrderGoods } from './order_detail_settlement_model';
 
 const reply = {

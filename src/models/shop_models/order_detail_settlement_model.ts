@@ -14,7 +14,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { Summary } from './order_settlement_model';
 import { SelectedCouponModel } from './selected_coupon_model';
 

@@ -17,7 +17,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { SelectedCouponModel } from './selected_coupon_model';
 
 export class OrderSettlementModel {

@@ -1,5 +1,5 @@
 /** One report type of a store: its label and the code sent with a report. Strict. */
-import { asJsonObject, orNull, strictInt, strictText, type JsonObject } from '@/models/json_read';
+import { asJsonObject, orNull, strictInt, strictText, type JsonObject } from '@/core/records/json_read';
 
 const WHERE = 'ShopReportModel';
 

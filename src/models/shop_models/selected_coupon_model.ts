@@ -12,7 +12,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
 

@@ -12,7 +12,7 @@ import {
   readMediaUrl,
   readText,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { formatPriceFen } from '@/utils/price_format';
 
 /** Shown where a date-time is missing or cannot be formatted. */

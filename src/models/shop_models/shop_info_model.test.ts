@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataFormatError, type JsonObject } from '@/models/json_read';
+import { DataFormatError, type JsonObject } from '@/core/records/json_read';
 import { ShopInfoModel } from './shop_info_model';
 
 describe('ShopInfoModel.fromJson', () => {

@@ -13,7 +13,7 @@ import {
   strictText,
   strictTextList,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 const WHERE = 'ShopInfoModel';
 

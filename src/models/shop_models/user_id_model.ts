@@ -1,5 +1,5 @@
 /** The chat accounts for contacting a store's customer service. Strict; a blank record has both absent. */
-import { asJsonObject, orNull, strictText, type JsonObject } from '@/models/json_read';
+import { asJsonObject, orNull, strictText, type JsonObject } from '@/core/records/json_read';
 
 const WHERE = 'UserIdModel';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataFormatError } from '@/models/json_read';
+import { DataFormatError } from '@/core/records/json_read';
 import { ActivityRelations, Coupon, EquityDetailModel } from './equity_detail_model';
 
 const coupon = (type: number, denomination: number, threshold: number) => ({

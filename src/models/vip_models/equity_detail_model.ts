@@ -10,7 +10,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { formatPriceFen } from '@/utils/price_format';
 
 /** `Coupon.type` of a discount coupon; every other type is an amount coupon. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataFormatError } from '@/models/json_read';
+import { DataFormatError } from '@/core/records/json_read';
 import { Benefits } from './vip_center_page';
 import { AllBenefits, Categories, FreeVipEquityListModel } from './free_vip_equity_model';
 

@@ -13,7 +13,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 import { Benefits, readBenefitFields, writeBenefitFields } from '@/models/vip_models/vip_center_page';
 
 export class CurrentLevel {

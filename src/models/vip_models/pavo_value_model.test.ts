@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataFormatError } from '@/models/json_read';
+import { DataFormatError } from '@/core/records/json_read';
 import { VipPavoDetailModel, VipPavoMonthsModel, VipPavoValueModel } from './pavo_value_model';
 
 describe('points records', () => {

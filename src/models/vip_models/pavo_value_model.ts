@@ -6,7 +6,7 @@ import {
   strictText,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 /** Points overview. */
 export class VipPavoValueModel {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataFormatError } from '@/models/json_read';
+import { DataFormatError } from '@/core/records/json_read';
 import { VipFetchModel } from './vip_fetch_model';
 import { VipFetchTaskModel, VipTaskModel } from './task_model';
 import {

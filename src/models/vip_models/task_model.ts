@@ -7,7 +7,7 @@ import {
   strictText,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 /** One member task. */
 export class VipTaskModel {

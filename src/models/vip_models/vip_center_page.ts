@@ -15,7 +15,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 /** `benefit_desc` is the one tolerant text: a number or boolean is kept in its text form. */
 function benefitDesc(o: JsonObject): string | undefined {

@@ -7,7 +7,7 @@ import {
   strictText,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 export class VipFetchModel {
   /** false: the claim failed although the request succeeded. */

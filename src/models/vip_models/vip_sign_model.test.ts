@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataFormatError } from '@/models/json_read';
+import { DataFormatError } from '@/core/records/json_read';
 import { Days, VipSignModel, VipSignedModel } from './vip_sign_model';
 
 const STATUS = {

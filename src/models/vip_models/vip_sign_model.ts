@@ -10,7 +10,7 @@ import {
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-} from '@/models/json_read';
+} from '@/core/records/json_read';
 
 /**
  * `sign_enabled` never fails the reply: a JSON integer as it is; a text parsed as a decimal or "0x" integer

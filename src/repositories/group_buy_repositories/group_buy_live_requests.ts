@@ -3,7 +3,7 @@
  * goods list with its exposure and click reports. `GroupBuyRepository` inherits these methods.
  */
 import { ApiService, type Query } from '@/core/network/api_service';
-import { BaseResponse, DataFormatError } from '@/core/network/base_response';
+import { BaseResponse } from '@/core/network/base_response';
 import { GBLiveGoodsPage } from '@/models/group_buy_models/gb_live_goods_models';
 import { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
 import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
@@ -13,11 +13,12 @@ import {
   GBSelectionMerchantPage,
 } from '@/models/group_buy_models/gb_selection_model';
 import { GBTalentHome } from '@/models/group_buy_models/gb_talent_home_model';
-import { isJsonObject, type JsonObject } from '@/models/json_read';
+import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { ApiUrl } from '@/repositories/api_url';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { defaultLocationParams, ensureCityAdcode } from './group_buy_browse_city';
-import { PARAMETER_ERROR, keepData, positiveIds, trimmedOrNull } from '@/repositories/reply_helpers';
+import { keepData } from '@/core/records/reply_readers';
+import { PARAMETER_ERROR, positiveIds, trimmedOrNull } from '@/repositories/reply_helpers';
 
 const LIVE_GOODS_PAGE_SIZE = 100;
 

@@ -4,7 +4,7 @@
  * also carry the normalised browse city as `city_adcode`. Ids in paths are checked and percent-encoded.
  */
 import { type Query } from '@/core/network/api_service';
-import { DataFormatError, type BaseResponse, type Reader } from '@/core/network/base_response';
+import type { BaseResponse } from '@/core/network/base_response';
 import { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
 import { GBCategoryModel } from '@/models/group_buy_models/gb_category_model';
 import {
@@ -53,7 +53,7 @@ import { GBReportModel } from '@/models/group_buy_models/gb_report_model';
 import { GBStoreProductModel } from '@/models/group_buy_models/gb_store_product_model';
 import { GroupBuyShareInfo } from '@/models/group_buy_models/group_buy_share_info_model';
 import { GroupUserIdModel } from '@/models/group_buy_models/group_user_id_model';
-import { isJsonObject, type JsonObject } from '@/models/json_read';
+import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
@@ -67,21 +67,9 @@ import {
   type DefaultLocationRecord,
 } from './group_buy_browse_city';
 import { GroupBuyLiveRequests } from './group_buy_live_requests';
-import { keepData } from '@/repositories/reply_helpers';
+import { keepData, lenientListItems, strictReader } from '@/core/records/reply_readers';
 
 const SILENT = { extra: { silent_business_toast: true } };
-
-/** A record from a JSON object (a copy); anything else is "<what>数据格式异常". */
-function strict<T>(fromJson: (json: JsonObject) => T, what: string): Reader<T> {
-  return (data) => {
-    if (!isJsonObject(data)) throw new DataFormatError(what);
-    return fromJson({ ...data });
-  };
-}
-
-function objectsOf<T>(data: unknown, fromJson: (json: JsonObject) => T): T[] {
-  return Array.isArray(data) ? data.filter(isJsonObject).map((e) => fromJson({ ...e })) : [];
-}
 
 /** Trimmed, not empty and not "null"; otherwise null. */
 function usableToken(token: string | null | undefined): string | null {
@@ -184,7 +172,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   getIndex(): Promise<BaseResponse<GBHomeModel>> {
     return this._api.get(
       ApiUrl.groupBuyIndex,
-      strict((json) => {
+      strictReader((json) => {
         try {
           return GBHomeModel.fromJson(json);
         } catch (error) {
@@ -220,7 +208,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
         const list = data['list'];
         if (list === null || list === undefined) return [];
         if (!Array.isArray(list)) throw new DataFormatError('运营商品');
-        return objectsOf(list, GBChannelProductItemModel.fromJson);
+        return lenientListItems(list, GBChannelProductItemModel.fromJson);
       },
       undefined,
       this._cityAndPoint({ id, type, page, per_page: 50, ...(extra ?? {}) }),
@@ -232,7 +220,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     for (const k of Object.keys(query)) if (query[k] === null || query[k] === undefined) delete query[k];
     return this._api.get(
       ApiUrl.groupBuySearch,
-      strict(GBProductSearchModel.fromJson, '搜索'),
+      strictReader(GBProductSearchModel.fromJson, '搜索'),
       undefined,
       this._cityAndPoint(query),
     );
@@ -250,7 +238,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   getSearchItem(): Promise<BaseResponse<GBCategoryModel>> {
     return this._api.get(
       ApiUrl.groupBuySearchItem,
-      strict(GBCategoryModel.fromJson, '搜索项'),
+      strictReader(GBCategoryModel.fromJson, '搜索项'),
       undefined,
       GroupBuyGeoFallback.queryWithLatLon({}),
     );
@@ -268,7 +256,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     if ((options.planId ?? 0) > 0) query['plan_id'] = options.planId;
     const token = usableToken(options.token);
     if (token !== null) query['token'] = token;
-    return this._api.get(url, strict(GBProductDetailModel.fromJson, '商品详情'), undefined, query);
+    return this._api.get(url, strictReader(GBProductDetailModel.fromJson, '商品详情'), undefined, query);
   }
 
   getMerchantInfo(
@@ -287,7 +275,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     };
     const t = usableToken(token);
     if (t !== null) query['token'] = t;
-    return this._api.get(url, strict(GBMarktInfoModel.fromJson, '商家详情'), undefined, query);
+    return this._api.get(url, strictReader(GBMarktInfoModel.fromJson, '商家详情'), undefined, query);
   }
 
   getMerchantGoods(
@@ -297,7 +285,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   ): Promise<BaseResponse<GBStoreProductModel>> {
     return this._api.get(
       ApiUrl.groupBuyMerchantGoods,
-      strict(GBStoreProductModel.fromJson, '商家团购商品'),
+      strictReader(GBStoreProductModel.fromJson, '商家团购商品'),
       undefined,
       { local_merchant_id: merchantId, page, per_page: 20, ...(queryParameters ?? {}) },
     );
@@ -306,7 +294,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   getMerchantMedia(merchantId: string | number): Promise<BaseResponse<GBAlbumModel[]>> {
     return this._api.get(
       ApiUrl.groupBuyMerchantMedia,
-      (data) => objectsOf(data, GBAlbumModel.fromJson),
+      (data) => lenientListItems(data, GBAlbumModel.fromJson),
       undefined,
       { local_merchant_id: merchantId },
     );
@@ -328,7 +316,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   getAddressGeolocation(address: string): Promise<BaseResponse<GBPositionModel>> {
     return this._api.get(
       ApiUrl.groupBuyAddressGeolocation,
-      strict(GBPositionModel.fromJson, '地址经纬度'),
+      strictReader(GBPositionModel.fromJson, '地址经纬度'),
       undefined,
       { address },
     );
@@ -384,7 +372,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
    */
   _parseChainStorePage(data: unknown): GBChainStorePage {
     if (Array.isArray(data)) {
-      const stores = objectsOf(data, GBChainStoreModel.fromJson);
+      const stores = lenientListItems(data, GBChainStoreModel.fromJson);
       return new GBChainStorePage({ stores, hasNext: false, total: stores.length });
     }
     if (!isJsonObject(data)) return GBChainStorePage.empty();
@@ -405,7 +393,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   getChainStoreRegions(goodsId: number): Promise<BaseResponse<GBChainStoreRegion[]>> {
     return this._api.get(
       ApiUrl.groupBuyChainStoreRegions,
-      (data) => objectsOf(data, GBChainStoreRegion.fromJson).filter((r) => r.adcode > 0 && r.name !== ''),
+      (data) => lenientListItems(data, GBChainStoreRegion.fromJson).filter((r) => r.adcode > 0 && r.name !== ''),
       undefined,
       { local_goods_id: goodsId },
     );
@@ -428,7 +416,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     }
     return this._api.get(
       ApiUrl.groupBuyCollectList,
-      strict(GBCollectsModel.fromJson, '收藏列表'),
+      strictReader(GBCollectsModel.fromJson, '收藏列表'),
       undefined,
       GroupBuyGeoFallback.queryWithLatLon(query),
     );
@@ -437,7 +425,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   getCollectMap(query: Query): Promise<BaseResponse<GBCollectSearchInfoModel>> {
     return this._api.get(
       ApiUrl.groupBuyCollectMap,
-      strict(GBCollectSearchInfoModel.fromJson, '收藏地图'),
+      strictReader(GBCollectSearchInfoModel.fromJson, '收藏地图'),
       undefined,
       GroupBuyGeoFallback.queryWithLatLon(query),
     );
@@ -453,7 +441,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
 
   getReportType(type: string): Promise<BaseResponse<GBReportModel[]>> {
     return this._api.get(`${ApiUrl.groupBuyReportType}/${encodePathId(type, 'type')}`, (data) =>
-      objectsOf(data, GBReportModel.fromJson),
+      lenientListItems(data, GBReportModel.fromJson),
     );
   }
 
@@ -584,7 +572,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return this._api.post(
       ApiUrl.groupBuyOrderSettlement,
       copy,
-      strict(GBOrderSettlementModel.fromJson, '订单结算'),
+      strictReader(GBOrderSettlementModel.fromJson, '订单结算'),
       SILENT,
     );
   }
@@ -593,7 +581,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return this._api.post(
       ApiUrl.groupBuyOrderCheckPriceChange,
       body,
-      strict(GBOrderCheckPriceChangeModel.fromJson, '价格变动校验'),
+      strictReader(GBOrderCheckPriceChangeModel.fromJson, '价格变动校验'),
       SILENT,
     );
   }
@@ -614,12 +602,12 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   orderPayStatus(tradeNo: string): Promise<BaseResponse<GBOrderPayStatusModel>> {
     return this._api.get(
       withId(ApiUrl.groupBuyOrderPayStatus, '{tradeNo}', tradeNo, 'tradeNo'),
-      strict(GBOrderPayStatusModel.fromJson, '支付状态'),
+      strictReader(GBOrderPayStatusModel.fromJson, '支付状态'),
     );
   }
 
   orderList(page: number, pageSize: number, filters: Query): Promise<BaseResponse<GBOrderListModel>> {
-    return this._api.get(ApiUrl.groupBuyOrderList, strict(GBOrderListModel.fromJson, '订单列表'), undefined, {
+    return this._api.get(ApiUrl.groupBuyOrderList, strictReader(GBOrderListModel.fromJson, '订单列表'), undefined, {
       page,
       per_page: pageSize,
       ...filters,
@@ -637,14 +625,14 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   orderInfo(orderId: string): Promise<BaseResponse<GBOrderDetailModel>> {
     return this._api.get(
       withId(ApiUrl.groupBuyOrderInfo, '{id}', orderId, 'orderId'),
-      strict(GBOrderDetailModel.fromJson, '订单详情'),
+      strictReader(GBOrderDetailModel.fromJson, '订单详情'),
       undefined,
       { ...GroupBuyGeoFallback.queryWithLatLonPreferSecondaryContext() },
     );
   }
 
   orderCancelReason(): Promise<BaseResponse<GBOrderReasonModel>> {
-    return this._api.get(ApiUrl.groupBuyOrderCancelReason, strict(GBOrderReasonModel.fromJson, '取消原因'));
+    return this._api.get(ApiUrl.groupBuyOrderCancelReason, strictReader(GBOrderReasonModel.fromJson, '取消原因'));
   }
 
   orderCancel(orderId: string, body: Query): Promise<BaseResponse<unknown>> {
@@ -662,7 +650,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   orderSnapshot(orderId: string): Promise<BaseResponse<GBOrderImageModel>> {
     return this._api.get(
       withId(ApiUrl.groupBuyOrderSnapshot, '{id}', orderId, 'orderId'),
-      strict(GBOrderImageModel.fromJson, '订单快照'),
+      strictReader(GBOrderImageModel.fromJson, '订单快照'),
       undefined,
       { ...GroupBuyGeoFallback.latLonQueryFromAuth() },
     );
@@ -670,7 +658,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
 
   voucherCodeStatus(orderId: string): Promise<BaseResponse<GBVoucherCodeModel[]>> {
     return this._api.get(withId(ApiUrl.groupBuyVoucherCodeStatus, '{orderId}', orderId, 'orderId'), (data) =>
-      objectsOf(data, GBVoucherCodeModel.fromJson),
+      lenientListItems(data, GBVoucherCodeModel.fromJson),
     );
   }
 
@@ -679,7 +667,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   refundIsAllow(orderId: number, type: number): Promise<BaseResponse<GBRefundApplyInfoModel>> {
     return this._api.get(
       ApiUrl.groupBuyRefundIsAllow,
-      strict(GBRefundApplyInfoModel.fromJson, '退款/售后校验'),
+      strictReader(GBRefundApplyInfoModel.fromJson, '退款/售后校验'),
       undefined,
       { orderId, type },
     );
@@ -690,7 +678,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     if ((refundNum ?? 0) > 0) query['refund_num'] = refundNum;
     return this._api.get(
       ApiUrl.groupBuyRefundApplyPage,
-      strict(GBRefundApplyPageModel.fromJson, '退款申请页'),
+      strictReader(GBRefundApplyPageModel.fromJson, '退款申请页'),
       undefined,
       query,
     );
@@ -713,7 +701,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     if (!blank(goodsTitle)) query['good_title'] = goodsTitle!.trim();
     return this._api.get(
       ApiUrl.groupBuyRefundList,
-      strict(GBRefundListModel.fromJson, '退款列表'),
+      strictReader(GBRefundListModel.fromJson, '退款列表'),
       undefined,
       query,
     );
@@ -722,7 +710,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   refundInfo(refundId: string): Promise<BaseResponse<GBRefundDetailModel>> {
     return this._api.get(
       ApiUrl.groupBuyRefundInfo,
-      strict(GBRefundDetailModel.fromJson, '退款详情'),
+      strictReader(GBRefundDetailModel.fromJson, '退款详情'),
       undefined,
       {
         id: refundId,
@@ -735,7 +723,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   orderRefundRecords(orderId: number): Promise<BaseResponse<GBRefundRecordsModel>> {
     return this._api.get(
       ApiUrl.groupBuyOrderRefundRecords,
-      strict(GBRefundRecordsModel.fromJson, '退款记录'),
+      strictReader(GBRefundRecordsModel.fromJson, '退款记录'),
       undefined,
       { page: 1, per_page: 50, order_id: orderId },
     );
@@ -744,7 +732,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   orderCheckRecords(orderId: number): Promise<BaseResponse<GBCheckRecordsModel>> {
     return this._api.get(
       ApiUrl.groupBuyOrderCheckRecords,
-      strict(GBCheckRecordsModel.fromJson, '核销记录'),
+      strictReader(GBCheckRecordsModel.fromJson, '核销记录'),
       undefined,
       { page: 1, per_page: 50, order_id: orderId },
     );

@@ -8,7 +8,7 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
-import { isJsonObject, textForm } from '@/models/json_read';
+import { isJsonObject, textForm } from '@/core/records/json_read';
 import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
 import { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
@@ -17,16 +17,8 @@ import { SelectionShopDetail } from '@/models/live_models/selection_shop_detail'
 import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { ApiUrl } from '@/repositories/api_url';
-import {
-  PARAMETER_ERROR,
-  emptyWhenAbsent,
-  failedReply,
-  isPositiveId,
-  keepData,
-  pageFrom,
-  positiveIds,
-  trimmedOrNull,
-} from '@/repositories/reply_helpers';
+import { emptyWhenAbsent, keepData } from '@/core/records/reply_readers';
+import { PARAMETER_ERROR, failedReply, isPositiveId, pageFrom, positiveIds, trimmedOrNull } from '@/repositories/reply_helpers';
 
 const TALENT_MISSING = '参数错误，请传入达人id';
 const ANCHOR_MISSING = '主播信息缺失';

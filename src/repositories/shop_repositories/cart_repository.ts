@@ -4,8 +4,9 @@
  * objects, read by the shape rules of each request (copies, never the reply's own objects).
  */
 import { ApiService, type Query } from '@/core/network/api_service';
-import { DataFormatError, type BaseResponse, type Reader } from '@/core/network/base_response';
-import { isJsonObject, type JsonObject } from '@/models/json_read';
+import type { BaseResponse } from '@/core/network/base_response';
+import type { JsonObject } from '@/core/records/json_read';
+import { plainMapReader, strictListReader } from '@/core/records/reply_readers';
 import { ApiUrl } from '@/repositories/api_url';
 
 /** One shop's group of cart lines, as sent. */
@@ -43,15 +44,7 @@ function attributionFields(
   return fields;
 }
 
-const objectCopy: Reader<JsonObject> = (data) => (isJsonObject(data) ? { ...data } : {});
-
-const cartListReader: Reader<CartItemData[]> = (data) => {
-  if (!Array.isArray(data)) throw new DataFormatError('购物车列表');
-  return data.map((item) => {
-    if (!isJsonObject(item)) throw new DataFormatError('购物车列表');
-    return { ...item };
-  });
-};
+const cartListReader = strictListReader<CartItemData>((item) => ({ ...item }), '购物车列表');
 
 export class CartRepository {
   private readonly _api: ApiService;
@@ -82,7 +75,7 @@ export class CartRepository {
       ...attributionFields(sourceType, { liveRecordId, talentUserId, worksId }),
       source_type: sourceType,
     };
-    return this._api.post(ApiUrl.cartList, body, objectCopy);
+    return this._api.post(ApiUrl.cartList, body, plainMapReader);
   }
 
   /** The new sku replaces the old one on the same line; callers read success, code and message. */
@@ -110,7 +103,7 @@ export class CartRepository {
   }
 
   cartGoodsSelected(sku: readonly JsonObject[]): Promise<BaseResponse<CartSelectData>> {
-    return this._api.post(ApiUrl.cartGoodsSelected, { sku: [...sku] }, objectCopy);
+    return this._api.post(ApiUrl.cartGoodsSelected, { sku: [...sku] }, plainMapReader);
   }
 
   /** The server's price of a selection; the reply data unchanged until the cart records exist. */

@@ -8,16 +8,11 @@
  * handed back as copies of the reply's objects. Bodies pass through unchanged.
  */
 import { ApiService, type Query } from '@/core/network/api_service';
-import { DataFormatError, type BaseResponse, type Reader } from '@/core/network/base_response';
-import { isJsonObject, pick, strictInt, strictText, type JsonObject } from '@/models/json_read';
+import type { BaseResponse, Reader } from '@/core/network/base_response';
+import { DataFormatError, isJsonObject, type JsonObject, pick, strictInt, strictText } from '@/core/records/json_read';
 import { ApiUrl } from '@/repositories/api_url';
-import {
-  emptyWhenAbsent,
-  pageFrom,
-  presentAsTrue,
-  strictMapReader,
-  trimmedOrNull,
-} from '@/repositories/reply_helpers';
+import { emptyWhenAbsent, presentAsTrue, strictMapReader } from '@/core/records/reply_readers';
+import { pageFrom, trimmedOrNull } from '@/repositories/reply_helpers';
 import { encodePathId } from '@/utils/url_guard';
 
 /** Logistics types of the shipping-package query. */

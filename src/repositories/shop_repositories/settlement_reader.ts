@@ -1,5 +1,5 @@
-import { DataFormatError, type Reader } from '@/core/network/base_response';
-import { isJsonObject, type JsonObject } from '@/models/json_read';
+import type { Reader } from '@/core/network/base_response';
+import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { showToast } from '@/core/ports/toasts';
 
 /**

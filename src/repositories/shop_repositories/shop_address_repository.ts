@@ -5,8 +5,8 @@
  * the shape rules of each request.
  */
 import { ApiService, type Query } from '@/core/network/api_service';
-import { DataFormatError, type BaseResponse, type Reader } from '@/core/network/base_response';
-import { isJsonObject, pick, type JsonObject } from '@/models/json_read';
+import type { BaseResponse, Reader } from '@/core/network/base_response';
+import { DataFormatError, isJsonObject, type JsonObject, pick } from '@/core/records/json_read';
 import { ApiUrl } from '@/repositories/api_url';
 import { encodePathId } from '@/utils/url_guard';
 

@@ -3,8 +3,8 @@
  * report types, and submitting a report.
  */
 import { ApiService, type Query } from '@/core/network/api_service';
-import { DataFormatError, type BaseResponse, type Reader } from '@/core/network/base_response';
-import { isJsonObject } from '@/models/json_read';
+import type { BaseResponse, Reader } from '@/core/network/base_response';
+import { DataFormatError, isJsonObject } from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
 import { ShopReportModel } from '@/models/shop_models/report_shop_model';
 import { ShopInfoModel } from '@/models/shop_models/shop_info_model';

@@ -5,9 +5,9 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import { ApiException } from '@/core/exceptions/api_exception';
-import { BaseResponse, DataFormatError, type Reader } from '@/core/network/base_response';
+import { BaseResponse, type Reader } from '@/core/network/base_response';
 import { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
-import { isJsonObject, type JsonObject } from '@/models/json_read';
+import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
 import { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
@@ -15,15 +15,8 @@ import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
 import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
 import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
 import { ApiUrl } from '@/repositories/api_url';
-import {
-  emptyWhenAbsent,
-  failedReply,
-  isPositiveId,
-  plainMapReader,
-  presentAsTrue,
-  strictListReader,
-  strictRecordReader,
-} from '@/repositories/reply_helpers';
+import { emptyWhenAbsent, plainMapReader, presentAsTrue, strictListReader, strictRecordReader } from '@/core/records/reply_readers';
+import { failedReply, isPositiveId } from '@/repositories/reply_helpers';
 import { encodePathId } from '@/utils/url_guard';
 
 /** Payment-methods scenes. */

@@ -3,11 +3,18 @@
  * product reviews, and checkout. Stateless: every method sends one request and hands back the typed reply.
  */
 import { ApiService, type Query } from '@/core/network/api_service';
-import { DataFormatError, type BaseResponse, type Reader } from '@/core/network/base_response';
+import type { BaseResponse, Reader } from '@/core/network/base_response';
 import type { PavoRequestOptions, RequestExtras } from '@/core/network/request_options';
 import { CollectProductModel } from '@/models/collect_models/collect_list_model';
 import { SystemConfigModel } from '@/models/common_models/system_config_model';
-import { isJsonObject, type JsonObject } from '@/models/json_read';
+import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
+import {
+  keepData,
+  lenientListItems,
+  lenientReader,
+  strictListItems,
+  strictRecordReader,
+} from '@/core/records/reply_readers';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { ProductModel } from '@/models/product_model/product_model';
 import { FollowMerchantItem } from '@/models/shop_models/follow_merchant_model';
@@ -81,27 +88,12 @@ function isBlank(value: string | null | undefined): boolean {
   return value === undefined || value === null || value === '';
 }
 
-/** A string-keyed object by its record; any other value gives the fallback. */
-function objectOr<T>(fromJson: (json: JsonObject) => T, fallback: () => T): Reader<T> {
-  return (data) => (isJsonObject(data) ? fromJson({ ...data }) : fallback());
-}
-
 /**
  * `list` of an object, every element an object, strictly: no data or no `list` is the empty list; data
  * that is not an object, a `list` that is not a list, or an element that is not an object fails the call.
  */
 function strictListMember<T>(fromJson: (json: JsonObject) => T, what: string): Reader<T[]> {
-  return (data) => {
-    if (data === undefined || data === null) return [];
-    if (!isJsonObject(data)) throw new DataFormatError(what);
-    const list = data['list'];
-    if (list === undefined || list === null) return [];
-    if (!Array.isArray(list)) throw new DataFormatError(what);
-    return list.map((item) => {
-      if (!isJsonObject(item)) throw new DataFormatError(what);
-      return fromJson({ ...item });
-    });
-  };
+  return strictRecordReader((data) => strictListItems(data['list'], fromJson, what), () => [], what);
 }
 
 /** Order id guard of the review requests: the future fails and nothing is sent. */
@@ -123,8 +115,8 @@ function objectOrListReader<T, I>(
   empty: () => T,
 ): Reader<T> {
   return (data) => {
-    if (Array.isArray(data)) return fromItems(data.filter(isJsonObject).map((item) => readItem({ ...item })));
-    if (isJsonObject(data)) return fromJson({ ...data });
+    if (Array.isArray(data)) return fromItems(lenientListItems(data, readItem));
+    if (isJsonObject(data)) return fromJson(data);
     return empty();
   };
 }
@@ -174,14 +166,9 @@ const followMerchantReader: Reader<FollowMerchantItem[]> = (data) => {
   let items: unknown;
   if (Array.isArray(data)) items = data;
   else if (isJsonObject(data)) items = data['list'] ?? data['data'] ?? data['items'];
-  if (!Array.isArray(items)) return [];
-  return items.map((item) => {
-    if (!isJsonObject(item)) throw new DataFormatError('关注店铺列表');
-    return FollowMerchantItem.fromJson({ ...item });
-  });
+  return Array.isArray(items) ? strictListItems(items, FollowMerchantItem.fromJson, '关注店铺列表') : [];
 };
 
-const keepData: Reader<unknown> = (data) => data;
 const ignoreData: Reader<null> = () => null;
 
 export class ShopRepository {
@@ -194,7 +181,7 @@ export class ShopRepository {
   // Catalogue and products; coupons, collections, browsing history and followed stores; product reviews.
 
   getMallHome(): Promise<BaseResponse<MallHomeData>> {
-    return this._api.get(ApiUrl.mallHome, objectOr(MallHomeData.fromJson, MallHomeData.empty));
+    return this._api.get(ApiUrl.mallHome, lenientReader(MallHomeData.fromJson, MallHomeData.empty));
   }
 
   /** Goods of a home tab's product pool. */
@@ -242,7 +229,7 @@ export class ShopRepository {
   getGoodsShareInfo(goodsId: number): Promise<BaseResponse<MallGoodsShareInfo>> {
     return this._api.get(
       ApiUrl.goodsShareInfo,
-      objectOr(MallGoodsShareInfo.fromJson, MallGoodsShareInfo.empty),
+      lenientReader(MallGoodsShareInfo.fromJson, MallGoodsShareInfo.empty),
       undefined,
       { goods_id: goodsId },
     );
@@ -265,7 +252,7 @@ export class ShopRepository {
   }
 
   getSystemConfig(): Promise<BaseResponse<SystemConfigModel>> {
-    return this._api.get(ApiUrl.systemConfig, objectOr(SystemConfigModel.fromJson, SystemConfigModel.blank));
+    return this._api.get(ApiUrl.systemConfig, lenientReader(SystemConfigModel.fromJson, SystemConfigModel.blank));
   }
 
   contactService(merchantId: number, source: number): Promise<BaseResponse<UserIdModel>> {
@@ -391,7 +378,7 @@ export class ShopRepository {
   getMallViewHistory(page: number, viewType: number): Promise<BaseResponse<MallViewHistoryPage>> {
     return this._api.get(
       ApiUrl.mallViewHistory,
-      objectOr(MallViewHistoryPage.fromJson, MallViewHistoryPage.empty),
+      lenientReader(MallViewHistoryPage.fromJson, MallViewHistoryPage.empty),
       undefined,
       { view_type: viewType === 2 ? 2 : 1, page: pageOf(page), per_page: 20 },
     );
@@ -424,7 +411,7 @@ export class ShopRepository {
   getGoodsCommentCenter(): Promise<BaseResponse<GoodsCommentCenterModel>> {
     return this._api.get(
       ApiUrl.goodsCommentCenter,
-      objectOr(GoodsCommentCenterModel.fromJson, GoodsCommentCenterModel.empty),
+      lenientReader(GoodsCommentCenterModel.fromJson, GoodsCommentCenterModel.empty),
     );
   }
 
@@ -433,7 +420,7 @@ export class ShopRepository {
   ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentPendingOrder>>> {
     return this._api.get(
       ApiUrl.goodsCommentPendingList,
-      objectOr(
+      lenientReader(
         (json) => GoodsCommentListPage.fromJson(json, GoodsCommentPendingOrder.fromJson),
         () => GoodsCommentListPage.empty<GoodsCommentPendingOrder>(),
       ),
@@ -447,7 +434,7 @@ export class ShopRepository {
   ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentCommentedItem>>> {
     return this._api.get(
       ApiUrl.goodsCommentCommentedList,
-      objectOr(
+      lenientReader(
         (json) => GoodsCommentListPage.fromJson(json, GoodsCommentCommentedItem.fromJson),
         () => GoodsCommentListPage.empty<GoodsCommentCommentedItem>(),
       ),
@@ -486,7 +473,7 @@ export class ShopRepository {
     return this._api.post(
       ApiUrl.goodsCommentCreate,
       body,
-      objectOr(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
+      lenientReader(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
     );
   }
 
@@ -507,7 +494,7 @@ export class ShopRepository {
     return this._api.post(
       ApiUrl.goodsCommentAppend,
       body,
-      objectOr(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
+      lenientReader(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
     );
   }
 
@@ -546,7 +533,7 @@ export class ShopRepository {
     if (filter !== '') query.filter_type = filter;
     return this._api.get(
       ApiUrl.goodsCommentGoodsList,
-      objectOr(parseGoodsCommentGoodsListPage, () => GoodsCommentListPage.empty<GoodsCommentGoodsListItem>()),
+      lenientReader(parseGoodsCommentGoodsListPage, () => GoodsCommentListPage.empty<GoodsCommentGoodsListItem>()),
       undefined,
       query,
     );
@@ -559,7 +546,7 @@ export class ShopRepository {
     const specs = specificationIdsText(specificationIds);
     return this._api.get(
       `${ApiUrl.goodsCommentGoodsFilter}/${encodePathId(goodsId, 'goodsId')}`,
-      objectOr(GoodsCommentFilterModel.fromJson, GoodsCommentFilterModel.empty),
+      lenientReader(GoodsCommentFilterModel.fromJson, GoodsCommentFilterModel.empty),
       undefined,
       specs === null ? undefined : { specification_ids: specs },
     );
@@ -568,7 +555,7 @@ export class ShopRepository {
   async getGoodsDetailComment(goodsId: number): Promise<BaseResponse<GoodsDetailCommentModel>> {
     return this._api.get(
       `${ApiUrl.goodsDetailComment}/${encodePathId(goodsId, 'goodsId')}`,
-      objectOr(GoodsDetailCommentModel.fromJson, GoodsDetailCommentModel.empty),
+      lenientReader(GoodsDetailCommentModel.fromJson, GoodsDetailCommentModel.empty),
     );
   }
 
@@ -578,7 +565,7 @@ export class ShopRepository {
     return this._api.post(
       `${ApiUrl.goodsCommentLike}/${encodePathId(commentId, 'commentId')}`,
       undefined,
-      objectOr<GoodsCommentLikeResult | null>(GoodsCommentLikeResult.fromJson, () => null),
+      lenientReader<GoodsCommentLikeResult | null>(GoodsCommentLikeResult.fromJson, () => null),
     );
   }
 

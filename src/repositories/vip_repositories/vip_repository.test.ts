@@ -1,6 +1,6 @@
 import '@/test/repository_test_mocks';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DataFormatError } from '@/core/network/base_response';
+import { DataFormatError } from '@/core/records/json_read';
 import { EquityDetailModel } from '@/models/vip_models/equity_detail_model';
 import { FreeVipEquityListModel } from '@/models/vip_models/free_vip_equity_model';
 import {

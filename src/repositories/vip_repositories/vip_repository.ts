@@ -4,8 +4,15 @@
  * call with the method's format error ("…数据格式异常"), which the page turns into its error state.
  */
 import { ApiService, type Query } from '@/core/network/api_service';
-import { DataFormatError, type BaseResponse, type Reader } from '@/core/network/base_response';
-import { isJsonObject, type JsonObject } from '@/models/json_read';
+import type { BaseResponse } from '@/core/network/base_response';
+import { DataFormatError, isJsonObject } from '@/core/records/json_read';
+import {
+  emptyWhenAbsent,
+  strictListItems,
+  strictListReader,
+  strictReader,
+  type Reader,
+} from '@/core/records/reply_readers';
 import { EquityDetailModel } from '@/models/vip_models/equity_detail_model';
 import { FreeVipEquityListModel } from '@/models/vip_models/free_vip_equity_model';
 import {
@@ -19,49 +26,17 @@ import { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
 import { VipSignModel, VipSignedModel } from '@/models/vip_models/vip_sign_model';
 import { ApiUrl } from '@/repositories/api_url';
 
-/** The method's format error: "<what>数据格式异常". The reply data stays out of the message. */
-function formatError(what: string): DataFormatError {
-  return new DataFormatError(what);
-}
-
-/** A string-keyed object read by the record (a copy, so the record never holds the reply's own object). */
-function objectReader<T>(fromJson: (json: JsonObject) => T, what: string): Reader<T> {
-  return (data) => {
-    if (!isJsonObject(data)) throw formatError(what);
-    return fromJson({ ...data });
-  };
-}
-
-/**
- * One record per item, in order. No value is the empty list; a value that is not a list, or an item that
- * is not an object, is the method's format error (a TypeError).
- */
-function listItems<T>(list: unknown[], fromJson: (json: JsonObject) => T, what: string): T[] {
-  return list.map((item) => {
-    if (!isJsonObject(item)) throw formatError(what);
-    return fromJson({ ...item });
-  });
-}
-
-function listReader<T>(fromJson: (json: JsonObject) => T, what: string): Reader<T[]> {
-  return (data) => {
-    if (data === undefined || data === null) return [];
-    if (!Array.isArray(data)) throw formatError(what);
-    return listItems(data, fromJson, what);
-  };
-}
-
 const MONTHLY_LOGS = '指定月沃豆流水';
 
 /** The points log of a month: the bare list, or an object carrying it under "data". */
 const monthlyLogsReader: Reader<VipPavoDetailModel[]> = (data) => {
   if (data === undefined || data === null) return [];
-  if (Array.isArray(data)) return listItems(data, VipPavoDetailModel.fromJson, MONTHLY_LOGS);
+  if (Array.isArray(data)) return strictListItems(data, VipPavoDetailModel.fromJson, MONTHLY_LOGS);
   if (isJsonObject(data)) {
     const inner = data['data'];
-    return Array.isArray(inner) ? listItems(inner, VipPavoDetailModel.fromJson, MONTHLY_LOGS) : [];
+    return Array.isArray(inner) ? strictListItems(inner, VipPavoDetailModel.fromJson, MONTHLY_LOGS) : [];
   }
-  throw formatError(MONTHLY_LOGS);
+  throw new DataFormatError(MONTHLY_LOGS);
 };
 
 /** The rules text: a text as it is, or an object's "content" text; anything else is the empty text. */
@@ -70,12 +45,6 @@ const rulesReader: Reader<string> = (data) => {
   if (isJsonObject(data) && typeof data['content'] === 'string') return data['content'];
   return '';
 };
-
-/** A success reply without data gives its empty list or text, as a reply with `data: null` does. */
-function emptyWhenAbsent<T>(response: BaseResponse<T>, empty: T): BaseResponse<T> {
-  if (response.success && response.data === undefined) response.data = empty;
-  return response;
-}
 
 /** The caller's query or body map; anything else is a programming error, refused before sending. */
 function requireMap(method: string, value: unknown): Query {
@@ -91,11 +60,11 @@ export class VipRepository {
   }
 
   getMemberCenter(): Promise<BaseResponse<FreeVipCenterModel>> {
-    return this._api.get(ApiUrl.vipMemberCenter, objectReader(FreeVipCenterModel.fromJson, '大会员中心'));
+    return this._api.get(ApiUrl.vipMemberCenter, strictReader(FreeVipCenterModel.fromJson, '大会员中心'));
   }
 
   getSignStatus(): Promise<BaseResponse<VipSignModel>> {
-    return this._api.get(ApiUrl.vipMemberSignStatus, objectReader(VipSignModel.fromJson, '签到状态'));
+    return this._api.get(ApiUrl.vipMemberSignStatus, strictReader(VipSignModel.fromJson, '签到状态'));
   }
 
   /** POST without a body; a success without data gives an absent record. */
@@ -103,16 +72,16 @@ export class VipRepository {
     return this._api.post(
       ApiUrl.vipMemberSignCheckIn,
       undefined,
-      objectReader(VipSignedModel.fromJson, '签到结果'),
+      strictReader(VipSignedModel.fromJson, '签到结果'),
     );
   }
 
   async getMemberTasks(): Promise<BaseResponse<VipTaskModel[]>> {
     const response = await this._api.get(
       ApiUrl.vipMemberTasks,
-      listReader(VipTaskModel.fromJson, '任务列表'),
+      strictListReader(VipTaskModel.fromJson, '任务列表'),
     );
-    return emptyWhenAbsent(response, []);
+    return emptyWhenAbsent(response, () => []);
   }
 
   /** The center sends `{ task_type }`. */
@@ -121,7 +90,7 @@ export class VipRepository {
     return this._api.post(
       ApiUrl.vipMemberTasksClaim,
       map,
-      objectReader(VipFetchTaskModel.fromJson, '领取任务返回'),
+      strictReader(VipFetchTaskModel.fromJson, '领取任务返回'),
     );
   }
 
@@ -130,7 +99,7 @@ export class VipRepository {
     const map = query === undefined || query === null ? undefined : requireMap('getMemberPrivileges', query);
     return this._api.get(
       ApiUrl.vipMemberPrivileges,
-      objectReader(FreeVipEquityListModel.fromJson, '大会员权益列表'),
+      strictReader(FreeVipEquityListModel.fromJson, '大会员权益列表'),
       undefined,
       map,
     );
@@ -141,7 +110,7 @@ export class VipRepository {
     const map = requireMap('getPrivilegeDetail', query);
     return this._api.get(
       ApiUrl.vipMemberPrivilegesDetail,
-      objectReader(EquityDetailModel.fromJson, '权益详情'),
+      strictReader(EquityDetailModel.fromJson, '权益详情'),
       undefined,
       map,
     );
@@ -153,23 +122,23 @@ export class VipRepository {
     return this._api.post(
       ApiUrl.vipMemberPrivilegesClaim,
       map,
-      objectReader(VipFetchModel.fromJson, '一键领取返回'),
+      strictReader(VipFetchModel.fromJson, '一键领取返回'),
     );
   }
 
   getPointsOverview(): Promise<BaseResponse<VipPavoValueModel>> {
     return this._api.get(
       ApiUrl.vipMemberPointsOverview,
-      objectReader(VipPavoValueModel.fromJson, '沃豆概览'),
+      strictReader(VipPavoValueModel.fromJson, '沃豆概览'),
     );
   }
 
   async getPointsMonthlySummary(): Promise<BaseResponse<VipPavoMonthsModel[]>> {
     const response = await this._api.get(
       ApiUrl.vipMemberPointsMonthlySummary,
-      listReader(VipPavoMonthsModel.fromJson, '沃豆按月汇总'),
+      strictListReader(VipPavoMonthsModel.fromJson, '沃豆按月汇总'),
     );
-    return emptyWhenAbsent(response, []);
+    return emptyWhenAbsent(response, () => []);
   }
 
   /** The data page asks with `{ year_month }` ("yyyy-MM"). */
@@ -181,11 +150,11 @@ export class VipRepository {
       undefined,
       map,
     );
-    return emptyWhenAbsent(response, []);
+    return emptyWhenAbsent(response, () => []);
   }
 
   async getMemberRules(): Promise<BaseResponse<string>> {
     const response = await this._api.get(ApiUrl.vipMemberRules, rulesReader);
-    return emptyWhenAbsent(response, '');
+    return emptyWhenAbsent(response, () => '');
   }
 }

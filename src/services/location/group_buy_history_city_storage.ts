@@ -3,7 +3,7 @@
  * city records; the older comma-separated form is migrated on the first load that finds no usable list.
  */
 import { AddressModel } from '@/models/address_models/address_model';
-import { isJsonObject, type JsonObject } from '@/models/json_read';
+import { isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { StorageUtil } from '@/platform/storage_util';
 
 const HISTORY_KEY = 'group_buy_history_city_v1';

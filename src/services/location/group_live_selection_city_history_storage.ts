@@ -3,7 +3,7 @@
  * user. The key is worked out afresh on every call, so a change of user switches lists; the store is
  * re-read every time because another engine may have written it.
  */
-import { isJsonObject } from '@/models/json_read';
+import { isJsonObject } from '@/core/records/json_read';
 import { GBSelectionCity } from '@/models/group_buy_models/gb_selection_model';
 import { AuthService } from '@/services/auth_service';
 import { StorageKeyUtil, StorageUtil } from '@/platform/storage_util';

@@ -3,7 +3,7 @@
  * the map web service (`PoiModel`). Coordinates are decimal degrees: device fixes WGS-84, everything from or
  * for the map service GCJ-02.
  */
-import { DataFormatError, isJsonObject, readNum, type JsonObject } from '@/models/json_read';
+import { DataFormatError, isJsonObject, readNum, type JsonObject } from '@/core/records/json_read';
 
 export interface LocationModelFields {
   id?: string | null;

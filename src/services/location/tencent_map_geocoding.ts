@@ -3,7 +3,7 @@
  * pasted address and a point with the places around it. None of these fails towards its caller: a failure
  * gives null and a log line; a reply with a non-zero status gives null quietly.
  */
-import { DataFormatError, isJsonObject, type JsonObject } from '@/models/json_read';
+import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { PoiModel } from './location_model';
 import {
   asText,

@@ -4,7 +4,7 @@
  */
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { AddressModel } from '@/models/address_models/address_model';
-import { DataFormatError, isJsonObject, type JsonObject } from '@/models/json_read';
+import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { normalizeCityAdcodeToMunicipal } from '@/repositories/group_buy_repositories/group_buy_browse_city';
 import { ChatLocationDistanceUtil } from './chat_location_distance_util';
 import type { PoiModel } from './location_model';

@@ -5,7 +5,7 @@
  */
 import { ModuleKeys } from '@/core/config/module_keys';
 import { Settings } from '@/core/config/settings';
-import { isJsonObject, type JsonObject } from '@/models/json_read';
+import { isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { textForm } from '@/utils/json_values';
 import { PoiModel } from './location_model';
 import { withDeadline } from '@/utils/fetch_deadline';
