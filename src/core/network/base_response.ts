@@ -52,7 +52,11 @@ export class BaseResponse<T> {
     return new BaseResponse<T>({ code, message, data, success });
   }
 
-  static _parseData<T>(json: JsonObject, reader: Reader<T> | null | undefined, success: boolean): T | undefined {
+  static _parseData<T>(
+    json: JsonObject,
+    reader: Reader<T> | null | undefined,
+    success: boolean,
+  ): T | undefined {
     const data = json.data;
     if (reader === undefined || reader === null) return data === null ? undefined : (data as T | undefined);
     if (data !== undefined && data !== null) return reader(data);

@@ -36,9 +36,24 @@ describe('reply readers', () => {
   it.each<[string, Reader<unknown>, unknown, string]>([
     ['strict object from a list', strictReader(fromJson), [{ id: 1 }], '响应数据格式异常'],
     ['strict object from text', strictReader(fromJson, '订单'), '{"id":1}', '订单数据格式异常'],
-    ['strict record from a number', strictRecordReader(fromJson, () => ({ id: 0 }), '权益'), 7, '权益数据格式异常'],
-    ['strict list from an object', strictListReader(fromJson, '任务列表'), { list: [] }, '任务列表数据格式异常'],
-    ['strict list with a non-object item', strictListReader(fromJson, '任务列表'), [{ id: 1 }, 2], '任务列表数据格式异常'],
+    [
+      'strict record from a number',
+      strictRecordReader(fromJson, () => ({ id: 0 }), '权益'),
+      7,
+      '权益数据格式异常',
+    ],
+    [
+      'strict list from an object',
+      strictListReader(fromJson, '任务列表'),
+      { list: [] },
+      '任务列表数据格式异常',
+    ],
+    [
+      'strict list with a non-object item',
+      strictListReader(fromJson, '任务列表'),
+      [{ id: 1 }, 2],
+      '任务列表数据格式异常',
+    ],
     ['strict map from a list', strictMapReader('售后'), [], '售后数据格式异常'],
   ])('%s fails with a format error', (_name, reader, data, message) => {
     expect(() => reader(data)).toThrow(DataFormatError);
@@ -59,9 +74,15 @@ describe('reply readers', () => {
   });
 
   it('gives a success without data the empty value and leaves failures and present data alone', () => {
-    const ok = emptyWhenAbsent(new BaseResponse<number[]>({ code: 200, message: '', success: true }), () => []);
+    const ok = emptyWhenAbsent(
+      new BaseResponse<number[]>({ code: 200, message: '', success: true }),
+      () => [],
+    );
     expect(ok.data).toEqual([]);
-    const failed = emptyWhenAbsent(new BaseResponse<number[]>({ code: 500, message: '', success: false }), () => []);
+    const failed = emptyWhenAbsent(
+      new BaseResponse<number[]>({ code: 500, message: '', success: false }),
+      () => [],
+    );
     expect(failed.data).toBeUndefined();
     const present = emptyWhenAbsent(
       new BaseResponse<number[]>({ code: 200, message: '', data: [1], success: true }),

@@ -61,6 +61,22 @@ export function strictListReader<T>(fromJson: (json: JsonObject) => T, what = RE
   return (data) => strictListItems(data, fromJson, what);
 }
 
+/**
+ * The list under `key` of an object, strictly: no data or no list is the empty list; data that is not an
+ * object, a member that is not a list, or an item that is not an object fails the call.
+ */
+export function strictListMemberReader<T>(
+  fromJson: (json: JsonObject) => T,
+  what = REPLY,
+  key = 'list',
+): Reader<T[]> {
+  return strictRecordReader(
+    (data) => strictListItems(data[key], fromJson, what),
+    () => [],
+    what,
+  );
+}
+
 /** Records from a JSON list, keeping only its objects; a value that is not a list reads as []. */
 export function lenientListItems<T>(list: unknown, fromJson: (json: JsonObject) => T): T[] {
   if (!Array.isArray(list)) return [];
@@ -85,7 +101,11 @@ export const plainMapReader: Reader<JsonObject> = (data) => (isJsonObject(data) 
 
 /** A copy of a JSON object; no data is the empty map; any other value fails the call. */
 export function strictMapReader(what = REPLY): Reader<JsonObject> {
-  return strictRecordReader((json) => ({ ...json }), () => ({}), what);
+  return strictRecordReader(
+    (json) => ({ ...json }),
+    () => ({}),
+    what,
+  );
 }
 
 /**

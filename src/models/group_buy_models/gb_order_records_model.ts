@@ -3,7 +3,13 @@
  * Both are read tolerantly: only a `list` that is not a list fails the reply. Voucher codes are secrets:
  * never log them.
  */
-import { asJsonObject, orNull, withoutUndefined, type FieldsOf, type JsonObject } from '@/core/records/json_read';
+import {
+  asJsonObject,
+  orNull,
+  withoutUndefined,
+  type FieldsOf,
+  type JsonObject,
+} from '@/core/records/json_read';
 import { gbCodeList, gbInt, gbLenientFlag, gbText, strictListOfObjects } from './gb_readers';
 
 interface RecordPageFields<T> {

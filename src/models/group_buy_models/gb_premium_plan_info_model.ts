@@ -2,7 +2,13 @@
  * The detail of one premium plan with its deals and commission label. A reply that is not an object
  * gives the default plan (`new GBPremiumPlanInfo()`); nothing in a reply fails the detail page.
  */
-import { isJsonObject, readMediaUrl, readObjectList, readText, type JsonObject } from '@/core/records/json_read';
+import {
+  isJsonObject,
+  readMediaUrl,
+  readObjectList,
+  readText,
+  type JsonObject,
+} from '@/core/records/json_read';
 import { formatPriceFen } from '@/utils/price_format';
 import { gbInt } from './gb_readers';
 

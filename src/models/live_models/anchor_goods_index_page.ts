@@ -3,7 +3,14 @@
  * with the list under one of several names, the same object nested once more), and say "more follows" in
  * several ways; `fromJson` reads them all and never fails.
  */
-import { isJsonObject, pick, readBool, readInt, readObjectList, type JsonObject } from '@/core/records/json_read';
+import {
+  isJsonObject,
+  pick,
+  readBool,
+  readInt,
+  readObjectList,
+  type JsonObject,
+} from '@/core/records/json_read';
 import { AnchorGoodsIndexItem } from './anchor_goods_index_item';
 
 /** Where the item list may stand in an object reply, in order of preference. */

@@ -4,7 +4,13 @@
  *
  * Read tolerantly and never failing; immutable. The reply's `goods_score` is not part of the record.
  */
-import { NUMBER_OR_TEXT_INT, readInt, readObjectList, readText, type JsonObject } from '@/core/records/json_read';
+import {
+  NUMBER_OR_TEXT_INT,
+  readInt,
+  readObjectList,
+  readText,
+  type JsonObject,
+} from '@/core/records/json_read';
 
 /** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
 const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);

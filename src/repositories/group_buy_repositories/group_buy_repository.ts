@@ -393,7 +393,8 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   getChainStoreRegions(goodsId: number): Promise<BaseResponse<GBChainStoreRegion[]>> {
     return this._api.get(
       ApiUrl.groupBuyChainStoreRegions,
-      (data) => lenientListItems(data, GBChainStoreRegion.fromJson).filter((r) => r.adcode > 0 && r.name !== ''),
+      (data) =>
+        lenientListItems(data, GBChainStoreRegion.fromJson).filter((r) => r.adcode > 0 && r.name !== ''),
       undefined,
       { local_goods_id: goodsId },
     );
@@ -607,11 +608,16 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   orderList(page: number, pageSize: number, filters: Query): Promise<BaseResponse<GBOrderListModel>> {
-    return this._api.get(ApiUrl.groupBuyOrderList, strictReader(GBOrderListModel.fromJson, '订单列表'), undefined, {
-      page,
-      per_page: pageSize,
-      ...filters,
-    });
+    return this._api.get(
+      ApiUrl.groupBuyOrderList,
+      strictReader(GBOrderListModel.fromJson, '订单列表'),
+      undefined,
+      {
+        page,
+        per_page: pageSize,
+        ...filters,
+      },
+    );
   }
 
   /** Every element must be an object: a malformed count would put a wrong badge on a tab. */
@@ -632,7 +638,10 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   orderCancelReason(): Promise<BaseResponse<GBOrderReasonModel>> {
-    return this._api.get(ApiUrl.groupBuyOrderCancelReason, strictReader(GBOrderReasonModel.fromJson, '取消原因'));
+    return this._api.get(
+      ApiUrl.groupBuyOrderCancelReason,
+      strictReader(GBOrderReasonModel.fromJson, '取消原因'),
+    );
   }
 
   orderCancel(orderId: string, body: Query): Promise<BaseResponse<unknown>> {

@@ -17,8 +17,15 @@ import { SelectionShopDetail } from '@/models/live_models/selection_shop_detail'
 import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { ApiUrl } from '@/repositories/api_url';
-import { emptyWhenAbsent, keepData } from '@/core/records/reply_readers';
-import { PARAMETER_ERROR, failedReply, isPositiveId, pageFrom, positiveIds, trimmedOrNull } from '@/repositories/reply_helpers';
+import { emptyWhenAbsent, keepData, strictRecordReader } from '@/core/records/reply_readers';
+import {
+  PARAMETER_ERROR,
+  failedReply,
+  isPositiveId,
+  pageFrom,
+  positiveIds,
+  trimmedOrNull,
+} from '@/repositories/reply_helpers';
 
 const TALENT_MISSING = '参数错误，请传入达人id';
 const ANCHOR_MISSING = '主播信息缺失';
@@ -59,11 +66,11 @@ function pageReader(page: number, pageSize: number): Reader<AnchorGoodsIndexPage
   return (data) => AnchorGoodsIndexPage.fromJson(data, page, pageSize);
 }
 
-const goodsDetailReader: Reader<ProductDetailModel> = (data) => {
-  if (data === undefined || data === null) return new ProductDetailModel();
-  if (!isJsonObject(data)) throw new TypeError('选品商品详情数据格式异常');
-  return ProductDetailModel.fromJson({ ...data });
-};
+const goodsDetailReader = strictRecordReader(
+  ProductDetailModel.fromJson,
+  () => new ProductDetailModel(),
+  '选品商品详情',
+);
 
 export interface SelectionGoodsFilter {
   categoryId?: number | null;

@@ -9,9 +9,21 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
-import { DataFormatError, isJsonObject, type JsonObject, pick, strictInt, strictText } from '@/core/records/json_read';
+import {
+  DataFormatError,
+  isJsonObject,
+  type JsonObject,
+  pick,
+  strictInt,
+  strictText,
+} from '@/core/records/json_read';
 import { ApiUrl } from '@/repositories/api_url';
-import { emptyWhenAbsent, presentAsTrue, strictMapReader } from '@/core/records/reply_readers';
+import {
+  emptyWhenAbsent,
+  presentAsTrue,
+  strictListItems,
+  strictMapReader,
+} from '@/core/records/reply_readers';
 import { pageFrom, trimmedOrNull } from '@/repositories/reply_helpers';
 import { encodePathId } from '@/utils/url_guard';
 
@@ -40,14 +52,16 @@ const refundReasonsReader: Reader<SaleServiceReasonModel[]> = (data) => {
   if (!isJsonObject(data)) throw new DataFormatError(REASONS);
   const reasons = data['reasons'];
   if (!Array.isArray(reasons)) return [];
-  return reasons.map((item) => {
-    if (!isJsonObject(item)) throw new DataFormatError(REASONS);
-    return new SaleServiceReasonModel(
-      strictInt(item, 'id', REASONS) ?? null,
-      strictInt(item, 'sort', REASONS) ?? null,
-      strictText(item, 'reason', REASONS) ?? null,
-    );
-  });
+  return strictListItems(
+    reasons,
+    (item) =>
+      new SaleServiceReasonModel(
+        strictInt(item, 'id', REASONS) ?? null,
+        strictInt(item, 'sort', REASONS) ?? null,
+        strictText(item, 'reason', REASONS) ?? null,
+      ),
+    REASONS,
+  );
 };
 
 const SUBMIT = '售后申请';
@@ -62,13 +76,7 @@ const submissionReader: Reader<number> = (data) => {
 
 /** Lists kept as they are: no data or not a list is empty; every element must be an object. */
 function plainListReader(what: string): Reader<JsonObject[]> {
-  return (data) => {
-    if (!Array.isArray(data)) return [];
-    return data.map((item) => {
-      if (!isJsonObject(item)) throw new DataFormatError(what);
-      return { ...item };
-    });
-  };
+  return (data) => (Array.isArray(data) ? strictListItems(data, (item) => ({ ...item }), what) : []);
 }
 
 const PACKAGE_LIST_KEYS = ['list', 'items', 'packages', 'records', 'data'] as const;

@@ -7,6 +7,7 @@
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
 import { DataFormatError, isJsonObject, type JsonObject, pick } from '@/core/records/json_read';
+import { plainMapReader, presentAsTrue, strictListItems } from '@/core/records/reply_readers';
 import { ApiUrl } from '@/repositories/api_url';
 import { encodePathId } from '@/utils/url_guard';
 
@@ -24,8 +25,6 @@ export type CitySearchData = JsonObject;
 export const AddressType = { mall: 1, groupBuy: 2 } as const;
 
 const copy = (o: JsonObject): JsonObject => ({ ...o });
-const objectOrEmpty: Reader<JsonObject> = (data) => (isJsonObject(data) ? copy(data) : {});
-const accepted: Reader<boolean> = () => true;
 
 const addressListReader: Reader<AddressListData> = (data) => {
   if (!isJsonObject(data)) throw new DataFormatError('收货地址列表');
@@ -44,10 +43,7 @@ const regionsByLevelReader: Reader<AddressData[]> = (data) => {
   if (!isJsonObject(data)) throw new DataFormatError('地区列表');
   const list = data['list'];
   if (!Array.isArray(list)) return [];
-  return list.map((item) => {
-    if (!isJsonObject(item)) throw new DataFormatError('地区列表');
-    return copy(item);
-  });
+  return strictListItems(list, copy, '地区列表');
 };
 
 function hasDisplayName(o: JsonObject): boolean {
@@ -108,7 +104,7 @@ export class ShopAddressRepository {
   }
 
   async geocoderByLatLng(latitude: number, longitude: number): Promise<BaseResponse<AddressPoiData>> {
-    const response = await this._api.get(ApiUrl.geocoder, objectOrEmpty, undefined, {
+    const response = await this._api.get(ApiUrl.geocoder, plainMapReader, undefined, {
       lat: latitude,
       lng: longitude,
     });
@@ -118,25 +114,25 @@ export class ShopAddressRepository {
 
   /** Sent to the recognition service through the same client and signing as the gateway. */
   async recognizeAddress(text: string): Promise<BaseResponse<AddressItemData>> {
-    const response = await this._api.post(ApiUrl.recognizeAddress, { text }, objectOrEmpty);
+    const response = await this._api.post(ApiUrl.recognizeAddress, { text }, plainMapReader);
     if (response.success && response.data === undefined) response.data = {};
     return response;
   }
 
   /** Callers decide by `success`: a reply without data leaves the data absent. */
   createAddress(address: Query): Promise<BaseResponse<boolean>> {
-    return this._api.post(ApiUrl.createAddress, address, accepted);
+    return this._api.post(ApiUrl.createAddress, address, presentAsTrue);
   }
 
   async updateAddress(address: Query, id: string | number): Promise<BaseResponse<boolean>> {
-    return this._api.put(`${ApiUrl.updateAddress}/${encodePathId(id, 'id')}`, accepted, address);
+    return this._api.put(`${ApiUrl.updateAddress}/${encodePathId(id, 'id')}`, presentAsTrue, address);
   }
 
   async deleteAddress(map: JsonObject): Promise<BaseResponse<boolean>> {
-    return this._api.delete(`${ApiUrl.deleteAddress}/${idOf(map)}`, undefined, accepted);
+    return this._api.delete(`${ApiUrl.deleteAddress}/${idOf(map)}`, undefined, presentAsTrue);
   }
 
   async setDefaultAddress(map: JsonObject): Promise<BaseResponse<boolean>> {
-    return this._api.put(`${ApiUrl.setDefaultAddress}/${idOf(map)}`, accepted);
+    return this._api.put(`${ApiUrl.setDefaultAddress}/${idOf(map)}`, presentAsTrue);
   }
 }

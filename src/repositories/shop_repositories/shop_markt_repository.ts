@@ -5,6 +5,7 @@
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
 import { DataFormatError, isJsonObject } from '@/core/records/json_read';
+import { emptyWhenAbsent, strictListItems, strictListMemberReader } from '@/core/records/reply_readers';
 import { ProductModel } from '@/models/product_model/product_model';
 import { ShopReportModel } from '@/models/shop_models/report_shop_model';
 import { ShopInfoModel } from '@/models/shop_models/shop_info_model';
@@ -22,36 +23,17 @@ const shopInfoReader: Reader<ShopInfoModel> = (data) => {
   return isJsonObject(data) ? ShopInfoModel.fromJson({ ...data }) : ShopInfoModel.blank();
 };
 
-const storeGoodsReader: Reader<ProductModel[]> = (data) => {
-  if (data === undefined || data === null) return [];
-  if (!isJsonObject(data)) throw new DataFormatError('店铺商品');
-  const list = data['list'];
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new DataFormatError('店铺商品');
-  return list.map((item) => {
-    if (!isJsonObject(item)) throw new DataFormatError('店铺商品');
-    return ProductModel.fromJson({ ...item });
-  });
-};
+const storeGoodsReader = strictListMemberReader(ProductModel.fromJson, '店铺商品');
 
 const reportTypesReader: Reader<ShopReportModel[]> = (data) => {
   if (data === undefined || data === null) return [];
   const list = isJsonObject(data) ? data['report_type'] : undefined;
   if (!Array.isArray(list)) throw new DataFormatError('举报类型');
-  return list.map((item) => {
-    if (!isJsonObject(item)) throw new DataFormatError('举报类型');
-    return ShopReportModel.fromJson({ ...item });
-  });
+  return strictListItems(list, ShopReportModel.fromJson, '举报类型');
 };
 
 function isBlank(value: string | null | undefined): boolean {
   return value === undefined || value === null || value === '';
-}
-
-/** A success without data gives the reader's empty value, as a reply with `data: null` would. */
-function emptyWhenAbsent<T>(response: BaseResponse<T>, empty: T): BaseResponse<T> {
-  if (response.success && response.data === undefined) response.data = empty;
-  return response;
 }
 
 export class ShopMarktRepository {
@@ -66,7 +48,7 @@ export class ShopMarktRepository {
       `${ApiUrl.shopInfo}/${encodePathId(merchantId, 'merchantId')}`,
       shopInfoReader,
     );
-    return emptyWhenAbsent(response, ShopInfoModel.blank());
+    return emptyWhenAbsent(response, () => ShopInfoModel.blank());
   }
 
   async getGoodsList(
@@ -86,11 +68,14 @@ export class ShopMarktRepository {
     if (!isBlank(keyword)) query.keyword = keyword;
     if (!isBlank(sortKey)) query.sort_key = sortKey;
     if (!isBlank(sortType)) query.sort_type = sortType;
-    return emptyWhenAbsent(await this._api.get(ApiUrl.goodsList, storeGoodsReader, undefined, query), []);
+    return emptyWhenAbsent(
+      await this._api.get(ApiUrl.goodsList, storeGoodsReader, undefined, query),
+      () => [],
+    );
   }
 
   async getReportTypes(): Promise<BaseResponse<ShopReportModel[]>> {
-    return emptyWhenAbsent(await this._api.get(ApiUrl.reportMap, reportTypesReader), []);
+    return emptyWhenAbsent(await this._api.get(ApiUrl.reportMap, reportTypesReader), () => []);
   }
 
   /** True exactly when the server answers the text "1". */
@@ -106,6 +91,6 @@ export class ShopMarktRepository {
       { target_type: targetType, report_type: reportType, target_id: targetId, content, images: [...images] },
       (data) => data === '1',
     );
-    return emptyWhenAbsent(response, false);
+    return emptyWhenAbsent(response, () => false);
   }
 }

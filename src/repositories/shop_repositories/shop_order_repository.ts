@@ -7,7 +7,7 @@ import { ApiService, type Query } from '@/core/network/api_service';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { BaseResponse, type Reader } from '@/core/network/base_response';
 import { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
-import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
+import { isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
 import { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
@@ -15,7 +15,15 @@ import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
 import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
 import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
 import { ApiUrl } from '@/repositories/api_url';
-import { emptyWhenAbsent, plainMapReader, presentAsTrue, strictListReader, strictRecordReader } from '@/core/records/reply_readers';
+import {
+  emptyWhenAbsent,
+  lenientReader,
+  plainMapReader,
+  presentAsTrue,
+  strictListReader,
+  strictReader,
+  strictRecordReader,
+} from '@/core/records/reply_readers';
 import { failedReply, isPositiveId } from '@/repositories/reply_helpers';
 import { encodePathId } from '@/utils/url_guard';
 
@@ -100,15 +108,11 @@ const payChannelReader: Reader<JsonObject> = (data) => {
 };
 
 function payStatusReader(what: string): Reader<GBOrderPayStatusModel> {
-  return (data) => {
-    if (!isJsonObject(data)) throw new DataFormatError(what);
-    return GBOrderPayStatusModel.fromJson({ ...data });
-  };
+  return strictReader(GBOrderPayStatusModel.fromJson, what);
 }
 
 /** Any object (string-keyed after copying) is a page; anything else an empty page. */
-const orderPageReader: Reader<ShopOrderListData> = (data) =>
-  isJsonObject(data) ? ShopOrderListData.fromJson({ ...data }) : new ShopOrderListData();
+const orderPageReader = lenientReader(ShopOrderListData.fromJson, () => new ShopOrderListData());
 
 export class ShopOrderRepository {
   private readonly _api: ApiService;

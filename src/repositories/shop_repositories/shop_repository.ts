@@ -13,7 +13,7 @@ import {
   lenientListItems,
   lenientReader,
   strictListItems,
-  strictRecordReader,
+  strictListMemberReader,
 } from '@/core/records/reply_readers';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { ProductModel } from '@/models/product_model/product_model';
@@ -86,14 +86,6 @@ function extrasOptions(
 
 function isBlank(value: string | null | undefined): boolean {
   return value === undefined || value === null || value === '';
-}
-
-/**
- * `list` of an object, every element an object, strictly: no data or no `list` is the empty list; data
- * that is not an object, a `list` that is not a list, or an element that is not an object fails the call.
- */
-function strictListMember<T>(fromJson: (json: JsonObject) => T, what: string): Reader<T[]> {
-  return strictRecordReader((data) => strictListItems(data['list'], fromJson, what), () => [], what);
 }
 
 /** Order id guard of the review requests: the future fails and nothing is sent. */
@@ -208,7 +200,7 @@ export class ShopRepository {
     if (!isBlank(sortType)) query.sort_type = sortType;
     return this._api.get(
       ApiUrl.goodsList,
-      strictListMember(ProductModel.fromJson, '商品搜索'),
+      strictListMemberReader(ProductModel.fromJson, '商品搜索'),
       undefined,
       query,
     );
@@ -252,7 +244,10 @@ export class ShopRepository {
   }
 
   getSystemConfig(): Promise<BaseResponse<SystemConfigModel>> {
-    return this._api.get(ApiUrl.systemConfig, lenientReader(SystemConfigModel.fromJson, SystemConfigModel.blank));
+    return this._api.get(
+      ApiUrl.systemConfig,
+      lenientReader(SystemConfigModel.fromJson, SystemConfigModel.blank),
+    );
   }
 
   contactService(merchantId: number, source: number): Promise<BaseResponse<UserIdModel>> {
@@ -533,7 +528,9 @@ export class ShopRepository {
     if (filter !== '') query.filter_type = filter;
     return this._api.get(
       ApiUrl.goodsCommentGoodsList,
-      lenientReader(parseGoodsCommentGoodsListPage, () => GoodsCommentListPage.empty<GoodsCommentGoodsListItem>()),
+      lenientReader(parseGoodsCommentGoodsListPage, () =>
+        GoodsCommentListPage.empty<GoodsCommentGoodsListItem>(),
+      ),
       undefined,
       query,
     );
