@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DataFormatError } from '@/core/records/data_format_error';
 import { decodeJson, objectFromOrderedEntries, orderedEntries } from './json_decode';
 
 const keysOf = (value: unknown): string[] => orderedEntries(value as Record<string, unknown>).map(([k]) => k);
@@ -21,8 +22,8 @@ describe('decodeJson values', () => {
     ],
     [
       'fractions and exponents are reals',
-      '[12345678901234567890.5, 1e400, 12345678901234567890e0, -2.5E-3]',
-      [Number('12345678901234567890.5'), Infinity, Number('12345678901234567890'), -0.0025],
+      '[12345678901234567890.5, 1e308, 12345678901234567890e0, -2.5E-3]',
+      [Number('12345678901234567890.5'), 1e308, Number('12345678901234567890'), -0.0025],
     ],
     [
       'a whole number where a real is expected is a number',
@@ -50,6 +51,18 @@ describe('decodeJson values', () => {
       { 7: [1, '12345678901234567890'], x: {} },
     ],
   ])('%s', (_name, text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['a bare real', '1e400', '1e400'],
+    ['reals in a list', '[-1E+400, 2.5e999, 1e-400]', ['-1E+400', '2.5e999', 0]],
+    [
+      'a real among big integers',
+      '{"a":12345678901234567890,"b":1e400}',
+      { a: '12345678901234567890', b: '1e400' },
+    ],
+  ])('keeps a real beyond a double as its text: %s', (_name, text, expected) => {
     expect(decodeJson(text)).toEqual(expected);
   });
 
@@ -93,6 +106,44 @@ describe('decodeJson values', () => {
     ['fast path too', '{"a":1,}'],
   ])('rejects invalid JSON: %s', (_name, text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('nesting depth', () => {
+  const nested = (levels: number, open: string, close: string, inner = '1') =>
+    open.repeat(levels) + inner + close.repeat(levels);
+
+  it.each([
+    ['lists', (n: number) => nested(n, '[', ']')],
+    ['objects', (n: number) => nested(n, '{"a":', '}')],
+    [
+      'mixed, ending in an empty list',
+      (n: number) => {
+        let text = '[]';
+        for (let level = 1; level < n; level += 1) text = level % 2 === 1 ? `{"a":${text}}` : `[${text}]`;
+        return text;
+      },
+    ],
+    ['lists on the own decoder', (n: number) => nested(n, '[', ']', '12345678901234567890')],
+    ['objects on the own decoder', (n: number) => nested(n, '{"7":', '}')],
+  ])('takes 64 levels and refuses 65 with a format error: %s', (_name, text) => {
+    expect(() => decodeJson(text(64))).not.toThrow();
+    expect(() => decodeJson(text(65))).toThrow(DataFormatError);
+    expect(() => decodeJson(text(65))).toThrow('JSON 数据格式异常');
+  });
+
+  it.each([
+    ['JSON.parse', nested(10_000, '[', ']')],
+    ['the own decoder', nested(10_000, '{"7":', '}')],
+  ])('refuses 10,000 levels without running out of stack: %s', (_name, text) => {
+    expect(() => decodeJson(text)).toThrow(DataFormatError);
+  });
+
+  it('counts depth, not containers: long flat lists of objects pass', () => {
+    const text = JSON.stringify({
+      data: { list: Array.from({ length: 500 }, (_, i) => ({ id: i, tags: [[i]] })) },
+    });
+    expect((decodeJson(text) as { data: { list: unknown[] } }).data.list).toHaveLength(500);
   });
 });
 

@@ -7,17 +7,28 @@
  * of our own keeps such integers as their decimal text and records the sent key order on the objects
  * where it differs from the enumeration order; `orderedEntries` reads it back.
  *
- * Numbers with a fraction or an exponent are reals and always decode to numbers; a whole number where a
- * real is expected is just a number (JSON cannot keep 30 and 30.0 apart).
+ * Numbers with a fraction or an exponent are reals and decode to numbers; a whole number where a real is
+ * expected is just a number (JSON cannot keep 30 and 30.0 apart). A real beyond the range of a double
+ * ("1e400") is kept as its text, as a big integer is, so no reader ever meets Infinity.
+ *
+ * Nesting deeper than `MAX_JSON_DEPTH` is a format error: no reply is that deep, and the readers and
+ * written forms that recurse must never run out of stack on one that is.
  */
+import { DataFormatError } from '@/core/records/data_format_error';
+
+/** Containers inside containers: the outermost object or list is level 1. */
+export const MAX_JSON_DEPTH = 64;
 
 /** Original key order of a decoded object whose integer-like keys enumerate differently. */
 const KEY_ORDER: unique symbol = Symbol('pavo.jsonKeyOrder');
 
 type Ordered = Record<string, unknown> & { [KEY_ORDER]?: string[] };
 
-/** A member name made of digits only; the decoder decides exactly whether its order matters. */
-const INDEX_KEY_HINT = /"(?:0|[1-9]\d*)"\s*:/;
+/**
+ * A member name made of digits only, or an exponent of three digits (a real that may be beyond a double);
+ * the decoder decides exactly whether either matters.
+ */
+const OWN_DECODER_HINT = /"(?:0|[1-9]\d*)"\s*:|\d[eE]\+?\d{3}/;
 
 const DIGIT_RUN_PROBE = 16;
 
@@ -52,10 +63,37 @@ function hasLongBareDigitRun(text: string): boolean {
 
 const MAX_SAFE_TEXT = String(Number.MAX_SAFE_INTEGER);
 
-/** Decodes JSON text; throws a SyntaxError for invalid JSON, as `JSON.parse` does. */
+/**
+ * Decodes JSON text; throws a SyntaxError for invalid JSON, as `JSON.parse` does, and a DataFormatError for
+ * nesting deeper than `MAX_JSON_DEPTH`.
+ */
 export function decodeJson(text: string): unknown {
-  if (!hasLongBareDigitRun(text) && !INDEX_KEY_HINT.test(text)) return JSON.parse(text);
+  if (!hasLongBareDigitRun(text) && !OWN_DECODER_HINT.test(text)) {
+    const value: unknown = JSON.parse(text);
+    if (nestedDeeperThan(value, MAX_JSON_DEPTH)) throw tooDeep();
+    return value;
+  }
   return new Decoder(text).decode();
+}
+
+function tooDeep(): DataFormatError {
+  return new DataFormatError('JSON');
+}
+
+/**
+ * Whether a decoded value nests containers deeper than `limit`; it stops at the first level past the
+ * limit, so it never recurses further than that however deep the value is.
+ */
+function nestedDeeperThan(value: unknown, limit: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (limit === 0) return true;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) if (nestedDeeperThan(value[i], limit - 1)) return true;
+    return false;
+  }
+  const members = value as Record<string, unknown>;
+  for (const key in members) if (nestedDeeperThan(members[key], limit - 1)) return true;
+  return false;
 }
 
 /** The object's members in the order the JSON text had them (enumeration order when nothing was kept). */
@@ -134,6 +172,8 @@ function isSpace(c: number): boolean {
 
 class Decoder {
   private pos = 0;
+  /** Containers open at the current position. */
+  private depth = 0;
 
   constructor(private readonly text: string) {}
 
@@ -186,13 +226,20 @@ class Decoder {
     return value;
   }
 
+  private enter(): void {
+    this.depth += 1;
+    if (this.depth > MAX_JSON_DEPTH) throw tooDeep();
+  }
+
   private object(): Record<string, unknown> {
     const text = this.text;
     this.pos += 1;
     const obj: Record<string, unknown> = {};
+    this.enter();
     let c = this.skipSpace();
     if (c === 125) {
       this.pos += 1;
+      this.depth -= 1;
       return obj;
     }
     // Allocated at the first integer-like key; until then enumeration order is the sent order.
@@ -227,6 +274,7 @@ class Decoder {
       this.fail('expected "," or "}"');
     }
     this.pos += 1;
+    this.depth -= 1;
     if (keys !== null) keepOrderWhereNeeded(obj, keys);
     return obj;
   }
@@ -235,9 +283,11 @@ class Decoder {
     const text = this.text;
     this.pos += 1;
     const list: unknown[] = [];
+    this.enter();
     let c = this.skipSpace();
     if (c === 93) {
       this.pos += 1;
+      this.depth -= 1;
       return list;
     }
     for (;;) {
@@ -250,6 +300,7 @@ class Decoder {
       }
       if (c === 93) {
         this.pos += 1;
+        this.depth -= 1;
         return list;
       }
       this.fail('expected "," or "]"');
@@ -374,7 +425,9 @@ class Decoder {
       while (c >= 48 && c <= 57);
     }
     this.pos = pos;
-    return Number(text.slice(start, pos));
+    const literal = text.slice(start, pos);
+    const real = Number(literal);
+    return Number.isFinite(real) ? real : literal;
   }
 
   private failAt(pos: number, what: string): never {

@@ -12,27 +12,14 @@
  */
 import { yuanToFen } from '@/utils/price_format';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
+import { DataFormatError } from '@/core/records/data_format_error';
 import { isJsonMap } from '@/utils/json_values';
 
 export { orderedEntries } from '@/core/network/json_decode';
+export { DataFormatError } from '@/core/records/data_format_error';
 export { textForm } from '@/utils/json_values';
 
 export type JsonObject = Record<string, unknown>;
-
-/** A name ending in a Chinese character runs on into the message; a code name is set apart by a blank. */
-const ENDS_IN_HAN = /\p{Script=Han}$/u;
-
-/**
- * The one error of every strict reader and reply reader: a value that does not have the shape its reader
- * needs. The message names where ("GbOrder.id 数据格式异常", "订单列表数据格式异常"), never the value, so it
- * carries no reply data.
- */
-export class DataFormatError extends TypeError {
-  constructor(where = '响应') {
-    super(`${where}${ENDS_IN_HAN.test(where) ? '' : ' '}数据格式异常`);
-    this.name = 'DataFormatError';
-  }
-}
 
 /** A plain object: not a list, not null. */
 export const isJsonObject: (v: unknown) => v is JsonObject = isJsonMap;
