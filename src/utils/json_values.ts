@@ -15,7 +15,8 @@ export function textForm(value: unknown): string {
     try {
       return JSON.stringify(value);
     } catch {
-      return String(value);
+      // A value JSON cannot write (a cycle, nesting too deep for the stack) has no text form.
+      return '';
     }
   }
   return String(value);

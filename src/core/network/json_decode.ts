@@ -84,7 +84,7 @@ function tooDeep(): DataFormatError {
  * Whether a decoded value nests containers deeper than `limit`; it stops at the first level past the
  * limit, so it never recurses further than that however deep the value is.
  */
-function nestedDeeperThan(value: unknown, limit: number): boolean {
+export function nestedDeeperThan(value: unknown, limit: number): boolean {
   if (typeof value !== 'object' || value === null) return false;
   if (limit === 0) return true;
   if (Array.isArray(value)) {

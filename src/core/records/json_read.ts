@@ -12,10 +12,11 @@
  */
 import { yuanToFen } from '@/utils/price_format';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
+import { MAX_JSON_DEPTH, nestedDeeperThan } from '@/core/network/json_decode';
 import { DataFormatError } from '@/core/records/data_format_error';
 import { isJsonMap } from '@/utils/json_values';
 
-export { orderedEntries } from '@/core/network/json_decode';
+export { MAX_JSON_DEPTH, orderedEntries } from '@/core/network/json_decode';
 export { DataFormatError } from '@/core/records/data_format_error';
 export { textForm } from '@/utils/json_values';
 
@@ -23,6 +24,23 @@ export type JsonObject = Record<string, unknown>;
 
 /** A plain object: not a list, not null. */
 export const isJsonObject: (v: unknown) => v is JsonObject = isJsonMap;
+
+/**
+ * The level below `depth` for a reader that calls itself on nested values. Decoded replies nest at most
+ * `MAX_JSON_DEPTH` levels, so a read that goes deeper meets a value no reply holds: it fails as malformed
+ * instead of running out of stack.
+ */
+export function deeper(depth: number, where: string): number {
+  if (depth >= MAX_JSON_DEPTH) throw new DataFormatError(where);
+  return depth + 1;
+}
+
+const EMPTY_OBJECT: JsonObject = Object.freeze({});
+
+/** A tolerant record reader's input: an object as it is, anything else as the empty object. */
+export function objectOrEmpty(v: unknown): JsonObject {
+  return isJsonObject(v) ? v : EMPTY_OBJECT;
+}
 
 /** A record reader's input; throws DataFormatError("<where> 数据格式异常") when it is not an object. */
 export function asJsonObject(v: unknown, where: string): JsonObject {
@@ -290,7 +308,9 @@ export function readText(v: unknown, opts: ReadTextOptions = {}): string | undef
   return text;
 }
 
+/** The JSON text of a list or object; none for one nested deeper than a reply can be, or not writable. */
 function jsonTextOrUndefined(v: object): string | undefined {
+  if (nestedDeeperThan(v, MAX_JSON_DEPTH)) return undefined;
   try {
     return JSON.stringify(v);
   } catch {

@@ -3,7 +3,7 @@
  * history, and the coupon inside each checkout coupon; and the pages and tab counts of the user's coupons.
  * Read tolerantly; every field has a default and no reply fails a page.
  */
-import { isJsonObject, readObjectList, type JsonObject } from '@/core/records/json_read';
+import { isJsonObject, type JsonObject, objectOrEmpty, readObjectList } from '@/core/records/json_read';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { gbCouponCard, gbCouponDate, gbCouponHistoryDateLine } from './gb_coupon_card';
 import { couponFlagIsOne, couponInt, couponText, couponTextList } from './gb_coupon_readers';
@@ -184,7 +184,8 @@ export class GbCouponShopGroup {
     readonly coupons: readonly ShopCouponCenterItem[],
   ) {}
 
-  static fromJson(o: JsonObject): GbCouponShopGroup {
+  static fromJson(input: unknown): GbCouponShopGroup {
+    const o = objectOrEmpty(input);
     const coupons = couponCards(o['coupons']);
     const count = couponInt(o['coupon_count'], coupons.length);
     return new GbCouponShopGroup(

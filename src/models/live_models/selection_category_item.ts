@@ -7,7 +7,7 @@
  * arguments and is read back with `parseChildrenList`.
  */
 import { decodeJson } from '@/core/network/json_decode';
-import { isJsonObject, pick, readInt, readText, type JsonObject } from '@/core/records/json_read';
+import { deeper, isJsonObject, pick, readInt, readText, type JsonObject } from '@/core/records/json_read';
 
 const ID_KEYS = ['id', 'category_id'];
 const PARENT_KEYS = ['parent_id', 'pid', 'parentId'];
@@ -56,12 +56,14 @@ function extractUrlFromText(text: string): string | undefined {
  * The category picture from whatever the backend put there: a URL text, a JSON text of a list or object,
  * an object with the URL under one of several names, or a list of any of these (the first usable one).
  */
-export function parseImageUrl(v: unknown): string | undefined {
+export function parseImageUrl(v: unknown, depth = 0): string | undefined {
   if (v === undefined || v === null) return undefined;
-  if (isJsonObject(v)) return parseImageUrl(pick(v, ...IMAGE_OBJECT_KEYS));
+  if (isJsonObject(v))
+    return parseImageUrl(pick(v, ...IMAGE_OBJECT_KEYS), deeper(depth, 'SelectionCategoryItem.images'));
   if (Array.isArray(v)) {
+    const next = deeper(depth, 'SelectionCategoryItem.images');
     for (const item of v) {
-      const url = parseImageUrl(item);
+      const url = parseImageUrl(item, next);
       if (url !== undefined && url !== '') return url;
     }
     return undefined;
@@ -77,7 +79,7 @@ export function parseImageUrl(v: unknown): string | undefined {
         const found = extractUrlFromText(text);
         return found === undefined ? undefined : normalizeUrl(found);
       }
-      return parseImageUrl(decoded);
+      return parseImageUrl(decoded, deeper(depth, 'SelectionCategoryItem.images'));
     }
     return normalizeUrl(text);
   }
@@ -86,8 +88,8 @@ export function parseImageUrl(v: unknown): string | undefined {
 }
 
 /** Elements read as categories, keeping those whose name is not blank. */
-function itemsOf(list: readonly unknown[]): SelectionCategoryItem[] {
-  return list.map((v) => SelectionCategoryItem.fromJson(v)).filter((c) => c.name.trim() !== '');
+function itemsOf(list: readonly unknown[], depth = 0): SelectionCategoryItem[] {
+  return list.map((v) => SelectionCategoryItem.fromJson(v, depth)).filter((c) => c.name.trim() !== '');
 }
 
 function hasEnvelopeKeys(o: JsonObject): boolean {
@@ -101,16 +103,17 @@ function extractCategoryListEnvelope(data: unknown): JsonObject | undefined {
   return isJsonObject(inner) && hasEnvelopeKeys(inner) ? inner : undefined;
 }
 
-function parseLegacyList(data: unknown): SelectionCategoryItem[] {
+function parseLegacyList(data: unknown, depth = 0): SelectionCategoryItem[] {
   if (Array.isArray(data)) return itemsOf(data);
   if (!isJsonObject(data)) return [];
+  const next = deeper(depth, 'SelectionCategoryItem.list');
   if (data.data !== undefined && data.data !== null) {
-    const fromData = parseLegacyList(data.data);
+    const fromData = parseLegacyList(data.data, next);
     if (fromData.length > 0) return fromData;
   }
   const list = pick(data, ...LEGACY_LIST_KEYS);
   if (Array.isArray(list)) return itemsOf(list);
-  if (isJsonObject(list)) return parseLegacyList(list);
+  if (isJsonObject(list)) return parseLegacyList(list, next);
   return [];
 }
 
@@ -158,7 +161,7 @@ export class SelectionCategoryItem {
   }
 
   /** Never fails; a value that is not an object gives a nameless item without children. */
-  static fromJson(json: unknown): SelectionCategoryItem {
+  static fromJson(json: unknown, depth = 0): SelectionCategoryItem {
     if (!isJsonObject(json)) return new SelectionCategoryItem({ name: '' });
     const children = pick(json, ...CHILDREN_KEYS);
     return new SelectionCategoryItem({
@@ -166,7 +169,9 @@ export class SelectionCategoryItem {
       parentId: trimmedInt(pick(json, ...PARENT_KEYS)),
       name: readText(pick(json, ...NAME_KEYS), { objects: 'json', fallback: '' }) ?? '',
       images: parseImageUrl(pick(json, ...IMAGE_KEYS)),
-      children: Array.isArray(children) ? itemsOf(children) : [],
+      children: Array.isArray(children)
+        ? itemsOf(children, deeper(depth, 'SelectionCategoryItem.children'))
+        : [],
     });
   }
 

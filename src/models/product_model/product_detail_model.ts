@@ -11,8 +11,11 @@
  * observers see the change and no other holder sees it change under them.
  */
 import {
+  asJsonObject,
   DataFormatError,
   isJsonObject,
+  type JsonObject,
+  objectOrEmpty,
   orNull,
   readInt,
   readObject,
@@ -23,7 +26,6 @@ import {
   strictList,
   strictObject,
   strictText,
-  type JsonObject,
 } from '@/core/records/json_read';
 
 /** Tolerant integer: numbers cut toward zero, texts only as decimal integers ("12.0" is absent). */
@@ -64,7 +66,8 @@ export class Merchant {
     assign(this, fields);
   }
 
-  static fromJson(json: JsonObject): Merchant {
+  static fromJson(input: unknown): Merchant {
+    const json = asJsonObject(input, 'Merchant');
     const w = 'Merchant';
     return new Merchant({
       shopName: strictText(json, 'shop_name', w),
@@ -99,7 +102,8 @@ export class Images {
     assign(this, fields);
   }
 
-  static fromJson(json: JsonObject): Images {
+  static fromJson(input: unknown): Images {
+    const json = asJsonObject(input, 'Images');
     const w = 'Images';
     return new Images({
       sort: strictInt(json, 'sort', w),
@@ -132,7 +136,8 @@ export class ServiceGuarantee {
     assign(this, fields);
   }
 
-  static fromJson(json: JsonObject): ServiceGuarantee {
+  static fromJson(input: unknown): ServiceGuarantee {
+    const json = asJsonObject(input, 'ServiceGuarantee');
     return new ServiceGuarantee({
       id: strictInt(json, 'id', 'ServiceGuarantee'),
       name: strictText(json, 'name', 'ServiceGuarantee'),
@@ -157,7 +162,8 @@ export class Tags {
     assign(this, fields);
   }
 
-  static fromJson(json: JsonObject): Tags {
+  static fromJson(input: unknown): Tags {
+    const json = asJsonObject(input, 'Tags');
     return new Tags({ id: strictInt(json, 'id', 'Tags'), name: strictText(json, 'name', 'Tags') });
   }
 
@@ -180,7 +186,8 @@ export class Attributes {
     assign(this, fields);
   }
 
-  static fromJson(json: JsonObject): Attributes {
+  static fromJson(input: unknown): Attributes {
+    const json = asJsonObject(input, 'Attributes');
     const w = 'Attributes';
     return new Attributes({
       id: strictInt(json, 'id', w),
@@ -208,7 +215,8 @@ export class FreightTemplate {
     assign(this, fields);
   }
 
-  static fromJson(json: JsonObject): FreightTemplate {
+  static fromJson(input: unknown): FreightTemplate {
+    const json = asJsonObject(input, 'FreightTemplate');
     const w = 'FreightTemplate';
     return new FreightTemplate({
       deliveryAddress: strictText(json, 'delivery_address', w),
@@ -239,7 +247,8 @@ export class SpecificationValue {
     assign(this, fields);
   }
 
-  static fromJson(json: JsonObject, isSelected = false): SpecificationValue {
+  static fromJson(input: unknown, isSelected = false): SpecificationValue {
+    const json = asJsonObject(input, 'SpecificationValue');
     const w = 'SpecificationValue';
     return new SpecificationValue({
       id: strictInt(json, 'id', w),
@@ -268,7 +277,8 @@ export class Specification {
     assign(this, fields);
   }
 
-  static fromJson(json: JsonObject): Specification {
+  static fromJson(input: unknown): Specification {
+    const json = asJsonObject(input, 'Specification');
     return new Specification({
       name: strictText(json, 'name', 'Specification'),
       value: readSpecValues(json, 'value', 'Specification'),
@@ -310,7 +320,8 @@ export class Sku {
     assign(this, fields);
   }
 
-  static fromJson(json: JsonObject): Sku {
+  static fromJson(input: unknown): Sku {
+    const json = asJsonObject(input, 'Sku');
     const w = 'Sku';
     return new Sku({
       id: strictInt(json, 'id', w),
@@ -377,7 +388,8 @@ export class GoodsAggregationPage {
     assign(this, fields);
   }
 
-  static fromJson(json: JsonObject): GoodsAggregationPage {
+  static fromJson(input: unknown): GoodsAggregationPage {
+    const json = objectOrEmpty(input);
     const bg = json.background_images;
     return new GoodsAggregationPage({
       id: tolerantInt(json.id),

@@ -7,12 +7,12 @@
  */
 import {
   NUMBER_OR_TEXT_INT,
+  objectOrEmpty,
   pick,
   readInt,
   readMediaUrl,
   readObjectList,
   readText,
-  type JsonObject,
 } from '@/core/records/json_read';
 
 /** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
@@ -55,7 +55,8 @@ export class GoodsCommentAppendStatusItem implements Readonly<GoodsCommentAppend
     this.isAppended = f.isAppended;
   }
 
-  static fromJson(json: JsonObject): GoodsCommentAppendStatusItem {
+  static fromJson(input: unknown): GoodsCommentAppendStatusItem {
+    const json = objectOrEmpty(input);
     return new GoodsCommentAppendStatusItem({
       commentId: int(pick(json, 'comment_id', 'commentId')),
       orderGoodsId: int(pick(json, 'order_goods_id', 'orderGoodsId')),
@@ -85,7 +86,8 @@ export class GoodsCommentAppendStatusModel implements Readonly<GoodsCommentAppen
     this.goods = [...(f.goods ?? [])];
   }
 
-  static fromJson(json: JsonObject): GoodsCommentAppendStatusModel {
+  static fromJson(input: unknown): GoodsCommentAppendStatusModel {
+    const json = objectOrEmpty(input);
     return new GoodsCommentAppendStatusModel({
       orderId: int(pick(json, 'order_id', 'orderId')),
       merchantId: int(pick(json, 'merchant_id', 'merchantId', 'shop_id', 'shopId')),
@@ -94,7 +96,8 @@ export class GoodsCommentAppendStatusModel implements Readonly<GoodsCommentAppen
   }
 
   /** The listed lines; without a list, the root as one line when it carries line keys. */
-  private static parseItems(json: JsonObject): GoodsCommentAppendStatusItem[] {
+  private static parseItems(input: unknown): GoodsCommentAppendStatusItem[] {
+    const json = objectOrEmpty(input);
     const list = pick(json, 'goods', 'list', 'items', 'goods_list', 'goodsList');
     if (Array.isArray(list)) return readObjectList(list, GoodsCommentAppendStatusItem.fromJson);
     return LINE_KEYS.some((key) => Object.hasOwn(json, key))

@@ -10,9 +10,11 @@
  */
 import { formatPriceFen } from '@/utils/price_format';
 import {
-  NUMBER_OR_TEXT_INT,
   firstPresent,
   isJsonObject,
+  type JsonObject,
+  NUMBER_OR_TEXT_INT,
+  objectOrEmpty,
   pick,
   readInt,
   readLocalDateTime,
@@ -21,7 +23,6 @@ import {
   readObject,
   readObjectList,
   readText,
-  type JsonObject,
 } from '@/core/records/json_read';
 
 /** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
@@ -79,7 +80,8 @@ export class GoodsCommentCenterModel implements Readonly<GoodsCommentCenterModel
     this.firstCommentCount = f.firstCommentCount;
   }
 
-  static fromJson(json: JsonObject): GoodsCommentCenterModel {
+  static fromJson(input: unknown): GoodsCommentCenterModel {
+    const json = objectOrEmpty(input);
     return new GoodsCommentCenterModel({
       avatar: mediaUrl(json['avatar']),
       nickName: text(json['nick_name']),
@@ -176,7 +178,8 @@ export class GoodsCommentGoods implements Readonly<GoodsCommentGoodsFields> {
     this.priceText = f.priceText;
   }
 
-  static fromJson(json: JsonObject): GoodsCommentGoods {
+  static fromJson(input: unknown): GoodsCommentGoods {
+    const json = objectOrEmpty(input);
     return new GoodsCommentGoods({
       id: int(pick(json, 'id', 'order_goods_id')),
       goodsId: int(json['goods_id']),
@@ -222,7 +225,8 @@ export class GoodsCommentPendingOrder implements Readonly<GoodsCommentPendingOrd
     this.goods = [...(f.goods ?? [])];
   }
 
-  static fromJson(json: JsonObject): GoodsCommentPendingOrder {
+  static fromJson(input: unknown): GoodsCommentPendingOrder {
+    const json = objectOrEmpty(input);
     return new GoodsCommentPendingOrder({
       merchantId: int(json['merchant_id']),
       shopName: text(json['shop_name']),
@@ -264,7 +268,8 @@ export class GoodsCommentWaitCommentGoodsItem implements Readonly<GoodsCommentWa
     this.specifications = [...(f.specifications ?? [])];
   }
 
-  static fromJson(json: JsonObject): GoodsCommentWaitCommentGoodsItem {
+  static fromJson(input: unknown): GoodsCommentWaitCommentGoodsItem {
+    const json = objectOrEmpty(input);
     const nested = readObject(json['goods'], GoodsCommentGoods.fromJson);
     const ownSpecs = parseGoodsCommentSpecList(json['specifications']);
     return new GoodsCommentWaitCommentGoodsItem({
@@ -382,7 +387,8 @@ export class GoodsCommentMedia implements Readonly<GoodsCommentMediaFields> {
     this.durationText = f.durationText;
   }
 
-  static fromJson(json: JsonObject): GoodsCommentMedia {
+  static fromJson(input: unknown): GoodsCommentMedia {
+    const json = objectOrEmpty(input);
     return new GoodsCommentMedia({
       id: int(json['id']),
       type: readMediaType(json['type']),
@@ -477,7 +483,8 @@ export function parseFlexibleMediaList(
  * A follow-up's media: its main list, with the videos sent apart added when their address is new; the
  * pictures sent apart count only when there is no main list.
  */
-export function parseAppendMedias(json: JsonObject): GoodsCommentMedia[] {
+export function parseAppendMedias(input: unknown): GoodsCommentMedia[] {
+  const json = objectOrEmpty(input);
   const main = parseFlexibleMediaList(pick(json, 'medias', 'media'));
   const pictures = parseFlexibleMediaList(pick(json, 'images', 'append_images'), { defaultType: 1 });
   const videos = parseFlexibleMediaList(pick(json, 'videos', 'append_videos'), { defaultType: 2 });
@@ -498,8 +505,8 @@ export function parseAppendMedias(json: JsonObject): GoodsCommentMedia[] {
  * A review's date-time text: "yyyy-MM-dd HH:mm:ss" and the other ISO 8601 forms, local time unless it names
  * a zone; blank or unreadable texts (and dates that do not exist) give nothing, never a made-up date.
  */
-export function parseCommentDateTime(v: string | undefined): Date | undefined {
-  if (v === undefined || v.trim() === '') return undefined;
+export function parseCommentDateTime(v: unknown): Date | undefined {
+  if (typeof v !== 'string' || v.trim() === '') return undefined;
   return readLocalDateTime(v, { iso: true });
 }
 
@@ -528,7 +535,8 @@ export class GoodsCommentMerchantReply implements Readonly<GoodsCommentMerchantR
     this.content = f.content;
   }
 
-  static fromJson(json: JsonObject): GoodsCommentMerchantReply {
+  static fromJson(input: unknown): GoodsCommentMerchantReply {
+    const json = objectOrEmpty(input);
     return new GoodsCommentMerchantReply({
       replyId: int(pick(json, 'reply_id', 'replyId', 'id')),
       content: text(pick(json, 'content', 'reply', 'text')),
@@ -604,7 +612,8 @@ export class GoodsCommentAppend implements Readonly<GoodsCommentAppendFields> {
     this.auditFailReason = f.auditFailReason;
   }
 
-  static fromJson(json: JsonObject): GoodsCommentAppend {
+  static fromJson(input: unknown): GoodsCommentAppend {
+    const json = objectOrEmpty(input);
     return new GoodsCommentAppend({
       content: text(json['content']),
       createdAt: text(pick(json, 'created_at', 'createdAt')),
@@ -743,7 +752,8 @@ export class GoodsCommentCommentedItem implements Readonly<GoodsCommentCommented
     this.hidden = f.hidden;
   }
 
-  static fromJson(json: JsonObject): GoodsCommentCommentedItem {
+  static fromJson(input: unknown): GoodsCommentCommentedItem {
+    const json = objectOrEmpty(input);
     return new GoodsCommentCommentedItem({
       goods: readObject(json['goods'], GoodsCommentGoods.fromJson),
       appendComment: readObject(json['append_comment'], GoodsCommentAppend.fromJson),
@@ -939,7 +949,8 @@ export class GoodsCommentListPage<T> {
   }
 
   /** Object items of `list` by `readItem`; a further page only for the JSON boolean true of `has_next`. */
-  static fromJson<T>(json: JsonObject, readItem: (item: JsonObject) => T): GoodsCommentListPage<T> {
+  static fromJson<T>(input: unknown, readItem: (item: JsonObject) => T): GoodsCommentListPage<T> {
+    const json = objectOrEmpty(input);
     return new GoodsCommentListPage<T>({
       list: readObjectList(json['list'], readItem),
       hasNext: json['has_next'] === true,
@@ -979,7 +990,8 @@ export class GoodsCommentLatestItem implements Readonly<GoodsCommentLatestItemFi
     this.image = f.image;
   }
 
-  static fromJson(json: JsonObject): GoodsCommentLatestItem {
+  static fromJson(input: unknown): GoodsCommentLatestItem {
+    const json = objectOrEmpty(input);
     return new GoodsCommentLatestItem({
       commentId: int(json['comment_id']),
       orderGoodsId: int(json['order_goods_id']),

@@ -7,13 +7,13 @@
  */
 import {
   NUMBER_OR_TEXT_INT,
+  objectOrEmpty,
   pick,
   readInt,
   readIntList,
   readMediaUrl,
   readObjectList,
   readText,
-  type JsonObject,
 } from '@/core/records/json_read';
 
 /** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
@@ -29,7 +29,8 @@ export class GoodsCommentCreateItem {
     this.commentId = f.commentId;
   }
 
-  static fromJson(json: JsonObject): GoodsCommentCreateItem {
+  static fromJson(input: unknown): GoodsCommentCreateItem {
+    const json = objectOrEmpty(input);
     return new GoodsCommentCreateItem({ commentId: int(json['comment_id']) });
   }
 }
@@ -73,7 +74,8 @@ export class GoodsCommentCreateResult implements Readonly<GoodsCommentCreateResu
     this.list = [...(f.list ?? [])];
   }
 
-  static fromJson(json: JsonObject): GoodsCommentCreateResult {
+  static fromJson(input: unknown): GoodsCommentCreateResult {
+    const json = objectOrEmpty(input);
     return new GoodsCommentCreateResult({
       orderId: int(pick(json, 'order_id', 'orderId')),
       merchantId: int(pick(json, 'merchant_id', 'merchantId', 'shop_id', 'shopId')),

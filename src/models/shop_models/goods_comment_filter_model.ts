@@ -6,10 +6,10 @@
  */
 import {
   NUMBER_OR_TEXT_INT,
+  objectOrEmpty,
   readInt,
   readObjectList,
   readText,
-  type JsonObject,
 } from '@/core/records/json_read';
 
 /** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
@@ -36,7 +36,8 @@ export class GoodsCommentFilterTab implements Readonly<GoodsCommentFilterTabFiel
     this.count = f.count;
   }
 
-  static fromJson(json: JsonObject): GoodsCommentFilterTab {
+  static fromJson(input: unknown): GoodsCommentFilterTab {
+    const json = objectOrEmpty(input);
     return new GoodsCommentFilterTab({
       key: text(json['key']),
       label: text(json['label']),
@@ -63,7 +64,8 @@ export class GoodsCommentFilterModel implements Readonly<GoodsCommentFilterModel
     this.isCollect = f.isCollect;
   }
 
-  static fromJson(json: JsonObject): GoodsCommentFilterModel {
+  static fromJson(input: unknown): GoodsCommentFilterModel {
+    const json = objectOrEmpty(input);
     return new GoodsCommentFilterModel({
       goodsId: int(json['goods_id']),
       tabs: readObjectList(json['tabs'], GoodsCommentFilterTab.fromJson),

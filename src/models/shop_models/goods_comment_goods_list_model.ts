@@ -7,8 +7,9 @@
  * pass the media address guard.
  */
 import {
-  NUMBER_OR_TEXT_INT,
   isJsonObject,
+  NUMBER_OR_TEXT_INT,
+  objectOrEmpty,
   pick,
   readBool,
   readInt,
@@ -16,7 +17,6 @@ import {
   readObject,
   readObjectList,
   readText,
-  type JsonObject,
 } from '@/core/records/json_read';
 import {
   GoodsCommentAppend,
@@ -130,7 +130,8 @@ export class GoodsCommentGoodsListItem implements Readonly<GoodsCommentGoodsList
     this.goodsSpecifications = [...(f.goodsSpecifications ?? [])];
   }
 
-  static fromJson(json: JsonObject): GoodsCommentGoodsListItem {
+  static fromJson(input: unknown): GoodsCommentGoodsListItem {
+    const json = objectOrEmpty(input);
     const reply = GoodsCommentMerchantReply.tryParse(
       pick(json, 'merchant_reply', 'merchantReply', 'merchant_reply_content'),
     );
@@ -177,8 +178,9 @@ export function parseGoodsCommentGoodsList(v: unknown): GoodsCommentGoodsListIte
 
 /** A page of the product review list; a further page for `has_next` true or 1. */
 export function parseGoodsCommentGoodsListPage(
-  json: JsonObject,
+  input: unknown,
 ): GoodsCommentListPage<GoodsCommentGoodsListItem> {
+  const json = objectOrEmpty(input);
   const hasNext = json['has_next'];
   return new GoodsCommentListPage({
     list: parseGoodsCommentGoodsList(json['list']),
@@ -204,7 +206,8 @@ export class GoodsCommentLikeResult {
     this.likeCount = f.likeCount ?? 0;
   }
 
-  static fromJson(json: JsonObject): GoodsCommentLikeResult {
+  static fromJson(input: unknown): GoodsCommentLikeResult {
+    const json = objectOrEmpty(input);
     return new GoodsCommentLikeResult({
       isLiked: readLikeFlag(pick(json, 'is_liked', 'isLiked', 'liked')) === 1,
       likeCount: int(pick(json, 'like_count', 'likeCount', 'count')) ?? 0,

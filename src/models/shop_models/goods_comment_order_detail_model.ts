@@ -6,16 +6,17 @@
  * carry its review in a nested `first_comment` object or in its own keys; a reply may be one review itself.
  */
 import {
-  NUMBER_OR_TEXT_INT,
   firstPresent,
   isJsonObject,
+  type JsonObject,
+  NUMBER_OR_TEXT_INT,
+  objectOrEmpty,
   pick,
   readInt,
   readMediaUrl,
   readObject,
   readObjectList,
   readText,
-  type JsonObject,
 } from '@/core/records/json_read';
 import {
   GoodsCommentAppend,
@@ -96,7 +97,8 @@ export class GoodsCommentOrderDetailItem implements Readonly<GoodsCommentOrderDe
     this.merchantReply = f.merchantReply;
   }
 
-  static fromJson(row: JsonObject): GoodsCommentOrderDetailItem {
+  static fromJson(input: unknown): GoodsCommentOrderDetailItem {
+    const row = objectOrEmpty(input);
     const nested = pick(row, 'first_comment', 'firstComment', 'comment');
     const source: JsonObject = isJsonObject(nested) ? nested : row;
     const goods = readObject(row['goods'], GoodsCommentGoods.fromJson);
@@ -174,7 +176,8 @@ export class GoodsCommentOrderDetailModel implements Readonly<GoodsCommentOrderD
     this.list = [...(f.list ?? [])];
   }
 
-  static fromJson(json: JsonObject): GoodsCommentOrderDetailModel {
+  static fromJson(input: unknown): GoodsCommentOrderDetailModel {
+    const json = objectOrEmpty(input);
     return new GoodsCommentOrderDetailModel({
       userInfo: GoodsDetailCommentUserInfo.resolve(json),
       orderId: int(pick(json, 'order_id', 'orderId')),
@@ -186,7 +189,8 @@ export class GoodsCommentOrderDetailModel implements Readonly<GoodsCommentOrderD
   }
 
   /** The listed goods lines; without a list, the root as one review when it carries review keys. */
-  private static parseItems(json: JsonObject): GoodsCommentOrderDetailItem[] {
+  private static parseItems(input: unknown): GoodsCommentOrderDetailItem[] {
+    const json = objectOrEmpty(input);
     const list = pick(json, 'list', 'comments', 'comment_list', 'items');
     if (Array.isArray(list)) return readObjectList(list, GoodsCommentOrderDetailItem.fromJson);
     return REVIEW_KEYS.some((key) => Object.hasOwn(json, key))

@@ -5,15 +5,15 @@
  * only while the earlier one is absent or null: a present key that reads as nothing wins.
  */
 import {
-  NUMBER_OR_TEXT_INT,
   firstPresent,
   isJsonObject,
+  NUMBER_OR_TEXT_INT,
+  objectOrEmpty,
   pick,
   readInt,
   readMediaUrl,
   readObjectList,
   readText,
-  type JsonObject,
 } from '@/core/records/json_read';
 import { GoodsCommentGoods } from '@/models/shop_models/goods_comment_center_model';
 
@@ -50,7 +50,8 @@ export class GoodsCommentSubmitPageItem implements Readonly<GoodsCommentSubmitPa
     this.orderGoodsId = f.orderGoodsId;
   }
 
-  static fromJson(row: JsonObject): GoodsCommentSubmitPageItem {
+  static fromJson(input: unknown): GoodsCommentSubmitPageItem {
+    const row = objectOrEmpty(input);
     const nestedGoods = row['goods'];
     let goods: GoodsCommentGoods | undefined;
     if (isJsonObject(nestedGoods)) goods = GoodsCommentGoods.fromJson(nestedGoods);
@@ -102,7 +103,8 @@ export class GoodsCommentSubmitPageModel implements Readonly<GoodsCommentSubmitP
     this.finishedAt = f.finishedAt;
   }
 
-  static fromJson(json: JsonObject): GoodsCommentSubmitPageModel {
+  static fromJson(input: unknown): GoodsCommentSubmitPageModel {
+    const json = objectOrEmpty(input);
     return new GoodsCommentSubmitPageModel({
       orderId: int(pick(json, 'order_id', 'orderId')),
       list: readObjectList(

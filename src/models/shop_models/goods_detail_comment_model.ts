@@ -8,8 +8,10 @@
  * addresses pass the media address guard.
  */
 import {
-  NUMBER_OR_TEXT_INT,
   isJsonObject,
+  type JsonObject,
+  NUMBER_OR_TEXT_INT,
+  objectOrEmpty,
   pick,
   readInt,
   readMediaUrl,
@@ -17,7 +19,6 @@ import {
   readObject,
   readObjectList,
   readText,
-  type JsonObject,
 } from '@/core/records/json_read';
 
 /** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
@@ -50,7 +51,8 @@ export class GoodsDetailCommentUserInfo implements Readonly<GoodsDetailCommentUs
     this.nickName = f.nickName;
   }
 
-  static fromJson(json: JsonObject): GoodsDetailCommentUserInfo {
+  static fromJson(input: unknown): GoodsDetailCommentUserInfo {
+    const json = objectOrEmpty(input);
     return new GoodsDetailCommentUserInfo({
       avatar: mediaUrl(
         pick(
@@ -125,7 +127,8 @@ export class GoodsDetailCommentMedia implements Readonly<GoodsDetailCommentMedia
     this.videoCover = f.videoCover;
   }
 
-  static fromJson(json: JsonObject): GoodsDetailCommentMedia {
+  static fromJson(input: unknown): GoodsDetailCommentMedia {
+    const json = objectOrEmpty(input);
     return new GoodsDetailCommentMedia({
       id: int(json['id']),
       type: int(json['type']),
@@ -240,7 +243,8 @@ export class GoodsDetailCommentItem implements Readonly<GoodsDetailCommentItemFi
    * `medias` is the main list, or the photos then the videos when it is empty. The photo addresses come
    * from `images` only; the video addresses from `videos` and from the main list's videos.
    */
-  static fromJson(json: JsonObject): GoodsDetailCommentItem {
+  static fromJson(input: unknown): GoodsDetailCommentItem {
+    const json = objectOrEmpty(input);
     const main = parseFlexibleMediaList(pick(json, 'medias', 'media'), PHOTO);
     const photos = parseFlexibleMediaList(json['images'], PHOTO);
     const videos = parseFlexibleMediaList(json['videos'], VIDEO);
@@ -294,7 +298,8 @@ export class GoodsDetailCommentModel implements Readonly<GoodsDetailCommentModel
     this.list = [...(f.list ?? [])];
   }
 
-  static fromJson(json: JsonObject): GoodsDetailCommentModel {
+  static fromJson(input: unknown): GoodsDetailCommentModel {
+    const json = objectOrEmpty(input);
     return new GoodsDetailCommentModel({
       commentCount: int(json['comment_count']),
       goodsScore: real(json['goods_score']),

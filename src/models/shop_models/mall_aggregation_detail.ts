@@ -4,15 +4,16 @@
  * `fromJson(toJson())` gives an equal record.
  */
 import {
-  NUMBER_OR_TEXT_INT,
   isJsonObject,
+  type JsonObject,
+  NUMBER_OR_TEXT_INT,
+  objectOrEmpty,
   orNull,
   readBool,
   readInt,
   readMediaUrl,
   readObjectList,
   readText,
-  type JsonObject,
 } from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
 
@@ -75,7 +76,8 @@ export class AggregationTabItem implements AggregationTabItemFields {
     this.labelTextColor = f.labelTextColor;
   }
 
-  static fromJson(o: JsonObject): AggregationTabItem {
+  static fromJson(input: unknown): AggregationTabItem {
+    const o = objectOrEmpty(input);
     return new AggregationTabItem({
       id: pageInt(o.id, 0),
       tabName: trimmedText(o.tab_name),

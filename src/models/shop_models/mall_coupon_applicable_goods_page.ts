@@ -3,14 +3,15 @@
  * use-coupon page turns it into its header card). Never throws.
  */
 import {
-  NUMBER_OR_TEXT_INT,
   isJsonObject,
+  type JsonObject,
+  NUMBER_OR_TEXT_INT,
+  objectOrEmpty,
   readBool,
   readInt,
   readMediaUrl,
   readObjectList,
   readText,
-  type JsonObject,
 } from '@/core/records/json_read';
 
 const DEFAULT_PAGE_SIZE = 20;
@@ -62,7 +63,8 @@ export class ApplicableGoodsItem implements ApplicableGoodsItemFields {
     this.salesCount = f.salesCount;
   }
 
-  static fromJson(o: JsonObject): ApplicableGoodsItem {
+  static fromJson(input: unknown): ApplicableGoodsItem {
+    const o = objectOrEmpty(input);
     return new ApplicableGoodsItem({
       productId: pickProductId(o),
       title: trimmedText(o.title),

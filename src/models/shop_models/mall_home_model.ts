@@ -3,14 +3,14 @@
  * of the mall's link opener, which other features fill by hand. Read tolerantly; never throws.
  */
 import {
-  NUMBER_OR_TEXT_INT,
   isJsonObject,
+  NUMBER_OR_TEXT_INT,
+  objectOrEmpty,
   readInt,
   readMediaUrl,
   readObjectList,
   readObjectListOrAbsent,
   readText,
-  type JsonObject,
 } from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
 
@@ -80,7 +80,8 @@ export class MallHomeBlockItem implements MallHomeBlockItemFields {
     this.goods = f.goods === undefined ? undefined : [...f.goods];
   }
 
-  static fromJson(o: JsonObject): MallHomeBlockItem {
+  static fromJson(input: unknown): MallHomeBlockItem {
+    const o = objectOrEmpty(input);
     return new MallHomeBlockItem({
       id: int(o.id),
       type: int(o.type),

@@ -4,14 +4,15 @@
  * tolerantly; never throws. No written form.
  */
 import {
-  NUMBER_OR_TEXT_INT,
   isJsonObject,
+  type JsonObject,
+  NUMBER_OR_TEXT_INT,
+  objectOrEmpty,
   readInt,
   readMediaUrl,
   readObjectList,
   readText,
   readTextList,
-  type JsonObject,
 } from '@/core/records/json_read';
 
 /** Absent for null and unreadable values; a number cut toward zero; a decimal or "0x" integer text. */
@@ -59,7 +60,8 @@ export class ViewHistoryGoodsItem {
     this.marketingTags = [...(f.marketingTags ?? [])];
   }
 
-  static fromJson(o: JsonObject): ViewHistoryGoodsItem {
+  static fromJson(input: unknown): ViewHistoryGoodsItem {
+    const o = objectOrEmpty(input);
     return new ViewHistoryGoodsItem({
       id: int(o.id),
       title: text(o.title),
@@ -132,7 +134,8 @@ export class ViewHistoryItem {
     this.restrictionNum = f.restrictionNum;
   }
 
-  static fromJson(o: JsonObject): ViewHistoryItem {
+  static fromJson(input: unknown): ViewHistoryItem {
+    const o = objectOrEmpty(input);
     return new ViewHistoryItem({
       viewHistoryId: int(o.view_history_id),
       id: int(o.id),
@@ -172,7 +175,8 @@ export class ViewHistoryGroupItem {
     this.items = [...(f.items ?? [])];
   }
 
-  static fromJson(o: JsonObject): ViewHistoryGroupItem {
+  static fromJson(input: unknown): ViewHistoryGroupItem {
+    const o = objectOrEmpty(input);
     return new ViewHistoryGroupItem({
       date: text(o.date),
       dateLabel: text(o.date_label),

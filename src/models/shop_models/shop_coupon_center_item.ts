@@ -6,12 +6,12 @@
  */
 import {
   NUMBER_OR_TEXT_INT,
+  objectOrEmpty,
   readBool,
   readInt,
   readLocalDateTime,
   readMediaUrl,
   readText,
-  type JsonObject,
 } from '@/core/records/json_read';
 import { formatPriceFen } from '@/utils/price_format';
 
@@ -241,7 +241,8 @@ export class ShopCouponCenterItem implements ShopCouponCenterItemFields {
    * A mall coupon object as a card. Never throws: a coupon whose `valid_end` is missing or unreadable
    * keeps its card, with "暂无对应时间" as its validity text, instead of vanishing from the page.
    */
-  static fromClaimableMallJson(o: JsonObject): ShopCouponCenterItem {
+  static fromClaimableMallJson(input: unknown): ShopCouponCenterItem {
+    const o = objectOrEmpty(input);
     const isDiscount = int(o.type) === DISCOUNT_TYPE;
     const denomination = int(o.denomination);
     const threshold = int(o.threshold);

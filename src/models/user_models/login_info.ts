@@ -1,3 +1,5 @@
+import { DataFormatError, objectOrEmpty, readText } from '@/core/records/json_read';
+
 /**
  * The signed-in user's session as the host supplies it. Held in memory only; `toString` and JSON.stringify
  * of the record itself show no token or signing secret, so a stray log line cannot leak them. `toJson`
@@ -38,7 +40,8 @@ export class LoginInfo {
   }
 
   /** Throws when a chosen text field holds another kind of value. */
-  static fromJson(json: Record<string, unknown>): LoginInfo {
+  static fromJson(input: unknown): LoginInfo {
+    const json = objectOrEmpty(input);
     const first = (keys: string[]): unknown => {
       for (const k of keys) {
         const v = json[k];
@@ -49,14 +52,13 @@ export class LoginInfo {
     const text = (field: string, keys: string[]): string | null => {
       const v = first(keys);
       if (v === null) return null;
-      if (typeof v !== 'string') throw new TypeError(`LoginInfo.${field} 数据格式异常`);
+      if (typeof v !== 'string') throw new DataFormatError(`LoginInfo.${field}`);
       return v;
     };
     const token = text('token', ['token', 'access_token', 'accessToken']);
     const appSecret = text('appSecret', ['app_secret', 'appSecret']);
     const uidValue = first(['uid', 'user_id', 'userId', 'id']);
-    const uid =
-      uidValue === null ? null : typeof uidValue === 'object' ? JSON.stringify(uidValue) : String(uidValue);
+    const uid = readText(uidValue, { objects: 'json' }) ?? null;
     const nickName = text('nickName', ['nick_name', 'nickName', 'userName']);
     const avatar = text('avatar', ['avatar', 'userAvatar']);
     const phone = text('phone', ['phone', 'userPhone']);
