@@ -3,7 +3,7 @@ import { AllBenefits } from '@/models/vip_models/free_vip_equity_model';
 import { VipTaskActionKind } from '@/models/vip_models/vip_free_center_models';
 import { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
 import { VipSignModel } from '@/models/vip_models/vip_sign_model';
-import { WHITE, withOpacity } from '../vip_colors';
+import { WHITE, composite, contrastRatio, legibleTextColor, withOpacity } from '../vip_colors';
 import { VipFreeCenterTierStyle } from '../vip_free_center_tier_style';
 import { VipMemberLevel } from '../vip_member_level';
 import {
@@ -12,10 +12,14 @@ import {
   benefitCellDetailArguments,
   benefitDescForDisplayedTier,
   benefitIconSource,
+  checkInButtonColors,
+  checkInCardFill,
   isCheckInShown,
   taskButtonCase,
+  taskButtonColors,
   taskButtonFill,
   taskButtonTextColor,
+  taskRewardFit,
   tierSwipeDecision,
 } from './vip_free_center_page_rules';
 
@@ -149,5 +153,52 @@ describe('check-in and description', () => {
     expect(benefitDescForDisplayedTier(center, 1)).toBe('<p>白银</p>');
     expect(benefitDescForDisplayedTier(center, 4)).toBe('总说明');
     expect(benefitDescForDisplayedTier(null, 0)).toBeUndefined();
+  });
+});
+
+describe('button text contrast', () => {
+  const pageBottom = (style: VipFreeCenterTierStyle) => composite(style.pageGradient.colors.at(-1)!, WHITE);
+  const tiers = Object.values(VipMemberLevel).filter((v): v is VipMemberLevel => typeof v === 'number');
+
+  it.each(tiers)(
+    'tier %i: "签到领沃豆" and "已完成" read at 4.5:1 or better on what they are painted over',
+    (level) => {
+      const style = VipFreeCenterTierStyle.of(level);
+      const card = composite(checkInCardFill(style), pageBottom(style));
+      const checkIn = checkInButtonColors(style);
+      expect(contrastRatio(checkIn.text, composite(checkIn.fill, card))).toBeGreaterThanOrEqual(4.5);
+      const done = taskButtonColors(style, 'done', true);
+      expect(contrastRatio(done.text, composite(done.fill, pageBottom(style)))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('keeps a colour that already reads, and the other task buttons as they are', () => {
+    const general = VipFreeCenterTierStyle.of(VipMemberLevel.general);
+    expect(checkInButtonColors(general)).toEqual({ fill: 0xfffbdf9b, text: 0xff7c501e });
+    const gold = VipFreeCenterTierStyle.of(VipMemberLevel.gold);
+    expect(taskButtonColors(gold, 'go', false)).toEqual({
+      fill: taskButtonFill(gold, 'go'),
+      text: taskButtonTextColor(VipMemberLevel.gold, false),
+    });
+  });
+
+  it.each([
+    ['white on white', WHITE, WHITE],
+    ['white on gold', WHITE, 0xffddab77],
+    ['half-dimmed white on a light tint', withOpacity(WHITE, 0.5), 0xfff3e5d6],
+    ['dark on black', 0xff222222, 0xff000000],
+  ])('mends %s into the background’s own hue', (_name, text, background) => {
+    const mended = legibleTextColor(text, background);
+    expect(contrastRatio(mended, background)).toBeGreaterThanOrEqual(4.5);
+    expect(mended >>> 24).toBe(0xff);
+  });
+
+  it.each([
+    ['+5', 'normal'],
+    ['+10', 'normal'],
+    ['+100', 'long'],
+    ['+1000', 'longer'],
+  ] as const)('sets %s %s in its circle', (text, fit) => {
+    expect(taskRewardFit(text)).toBe(fit);
   });
 });

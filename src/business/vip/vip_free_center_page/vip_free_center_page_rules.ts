@@ -3,7 +3,8 @@ import type { AllBenefits } from '@/models/vip_models/free_vip_equity_model';
 import { VipTaskActionKind } from '@/models/vip_models/vip_free_center_models';
 import type { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
 import type { VipSignModel } from '@/models/vip_models/vip_sign_model';
-import { WHITE, withOpacity, type Argb } from '../vip_colors';
+import { VipCenterTheme } from '../vip_center_theme';
+import { WHITE, composite, legibleTextColor, withOpacity, type Argb } from '../vip_colors';
 import type { VipFreeCenterTierStyle } from '../vip_free_center_tier_style';
 import { VIP_MEMBER_LEVEL_NAMES, VipMemberLevel } from '../vip_member_level';
 
@@ -102,6 +103,44 @@ export function taskButtonTextColor(level: VipMemberLevel, dimmed: boolean): Arg
   else if (level === VipMemberLevel.diamond || level === VipMemberLevel.general) color = 0xff1c1c1e;
   else color = WHITE;
   return dimmed ? withOpacity(color, 0.5) : color;
+}
+
+/** What the sections below the hero sit on: the bottom colour of the page's gradient. */
+function pageBottom(style: VipFreeCenterTierStyle): Argb {
+  const colors = style.pageGradient.colors;
+  return composite(colors[colors.length - 1], WHITE);
+}
+
+/** Fill of the check-in card. */
+export function checkInCardFill(style: VipFreeCenterTierStyle): Argb {
+  return style.level === VipMemberLevel.blackDiamond
+    ? withOpacity(0xff1d1307, 0.2)
+    : VipCenterTheme.of(style.level).cardOverlay;
+}
+
+/** The check-in button's fill, and a text colour that reads on it at 4.5:1 or better. */
+export function checkInButtonColors(style: VipFreeCenterTierStyle): { fill: Argb; text: Argb } {
+  const card = composite(checkInCardFill(style), pageBottom(style));
+  const fill = style.checkInButtonColor;
+  return { fill, text: legibleTextColor(style.checkInButtonTextColor, composite(fill, card)) };
+}
+
+/** A task button's fill and text; the "已完成" button's text reads on its fill at 4.5:1 or better. */
+export function taskButtonColors(
+  style: VipFreeCenterTierStyle,
+  which: TaskButtonCase,
+  dimmed: boolean,
+): { fill: Argb; text: Argb } {
+  const fill = taskButtonFill(style, which);
+  const text = taskButtonTextColor(style.level, dimmed);
+  if (which !== 'done') return { fill, text };
+  return { fill, text: legibleTextColor(text, composite(fill, pageBottom(style))) };
+}
+
+/** How far a task's reward text is shrunk to fit its 40-pixel circle: "+10" as drawn, "+100" and longer less. */
+export function taskRewardFit(text: string): 'normal' | 'long' | 'longer' {
+  if (text.length <= 3) return 'normal';
+  return text.length === 4 ? 'long' : 'longer';
 }
 
 /** Name colour under a benefit tile. */

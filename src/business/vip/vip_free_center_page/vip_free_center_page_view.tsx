@@ -31,8 +31,10 @@ import {
   benefitNameColor,
   isCheckInShown,
   taskButtonCase,
-  taskButtonFill,
-  taskButtonTextColor,
+  taskButtonColors,
+  taskRewardFit,
+  checkInButtonColors,
+  checkInCardFill,
   tierSwipeDecision,
 } from './vip_free_center_page_rules';
 import { VipFreeCenterPageViewModel } from './vip_free_center_page_viewmodel';
@@ -429,10 +431,11 @@ const CheckInSection = observer(function CheckInSection({ vm }: { vm: Vm }) {
   const isBlack = level === VipMemberLevel.blackDiamond;
   const days = vm.signStatus?.days ?? [];
   const signed = vm.signedToday;
+  const button = checkInButtonColors(style);
   return (
     <section
       className={`${styles.card} ${isBlack ? styles.cardDark : styles.cardLight}`}
-      style={{ background: isBlack ? cssColor(withOpacity(0xff1d1307, 0.2)) : cssColor(theme.cardOverlay) }}
+      style={{ background: cssColor(checkInCardFill(style)) }}
       data-testid="vip-check-in"
     >
       <h2 className={styles.cardTitle} style={{ color: isBlack ? '#FFFFFF' : '#1C1C1E' }}>
@@ -446,10 +449,7 @@ const CheckInSection = observer(function CheckInSection({ vm }: { vm: Vm }) {
       <button
         type="button"
         className={styles.signButton}
-        style={{
-          background: cssColor(style.checkInButtonColor),
-          color: cssColor(style.checkInButtonTextColor),
-        }}
+        style={{ background: cssColor(button.fill), color: cssColor(button.text) }}
         disabled={signed}
         onClick={(e) => runClickOnce(() => vm.onSignInTap(), e.currentTarget)}
       >
@@ -480,6 +480,12 @@ function CheckInDayCell({ day, style }: { day: Days; style: VipFreeCenterTierSty
     </div>
   );
 }
+
+const REWARD_FIT_CLASS = {
+  normal: '',
+  long: styles.taskRewardLong,
+  longer: styles.taskRewardLonger,
+} as const;
 
 const TaskSection = observer(function TaskSection({ vm }: { vm: Vm }) {
   const level = vm.displayedLevel;
@@ -525,11 +531,16 @@ function TaskRow({
   const which = taskButtonCase(task.actionKind, locked);
   const isBlack = style.level === VipMemberLevel.blackDiamond;
   const reward = { color: cssColor(style.taskRewardTextColor) };
+  const button = taskButtonColors(style, which, done || rowLocked);
+  const rewardText = `+${task.rewardPoints}`;
   return (
     <div className={styles.taskRow} data-testid="vip-task-row">
       <span className={styles.taskBadge} style={{ background: cssColor(style.taskRewardFillColor) }}>
-        <span className={styles.taskReward} style={reward}>
-          +{task.rewardPoints}
+        <span
+          className={`${styles.taskReward} ${REWARD_FIT_CLASS[taskRewardFit(rewardText)]}`}
+          style={reward}
+        >
+          {rewardText}
         </span>
       </span>
       <span className={styles.taskText}>
@@ -541,10 +552,7 @@ function TaskRow({
       <button
         type="button"
         className={styles.taskButton}
-        style={{
-          background: cssColor(taskButtonFill(style, which)),
-          color: cssColor(taskButtonTextColor(style.level, done || rowLocked)),
-        }}
+        style={{ background: cssColor(button.fill), color: cssColor(button.text) }}
         disabled={done || rowLocked}
         onClick={(e) => runClickOnce(onTap, e.currentTarget)}
       >
