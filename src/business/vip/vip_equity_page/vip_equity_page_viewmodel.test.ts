@@ -74,6 +74,22 @@ describe('route arguments', () => {
     expect(vm.selectedLevel).toBe(VipMemberLevel.diamond);
   });
 
+  it('opened directly, shows the member’s own tier as it shows when opened from the center', async () => {
+    const direct = await openLoaded(null);
+    expect(gateway.requests.map((r) => r.query)).toEqual([{}]);
+    const fromCenter = await openLoaded({ level: 2, userTierIndex: 2, member_level_ids: [1, 2, 3, 4, 5, 6] });
+    expect(direct.errorMessage).toBe(fromCenter.errorMessage);
+    expect(direct.selectedLevel).toBe(fromCenter.selectedLevel);
+    expect(direct.userTierIndex).toBe(fromCenter.userTierIndex);
+    expect([direct.unlockedCount, direct.totalCount]).toEqual([
+      fromCenter.unlockedCount,
+      fromCenter.totalCount,
+    ]);
+    expect(direct.benefits.map((b) => b.id)).toEqual(fromCenter.benefits.map((b) => b.id));
+    expect(direct.sections.length).toBeGreaterThan(0);
+    expect(direct.tierMemberLevelIds).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
   it.each([
     [{ level: '3' }, VipMemberLevel.platinum, 3],
     [{ level: 9 }, VipMemberLevel.gold, 2],
@@ -223,6 +239,7 @@ describe('chips and benefits', () => {
     vm.openBenefitDetail(vm.benefits[1]);
     expect(pushVipRoute).toHaveBeenLastCalledWith('/vip_detail_page', {
       level: 2,
+      level_name: '黄金会员',
       unlocked_benefits: vm.benefits.map((b) => b.toJson()),
       selected_privilege_id: 102,
       level_Id: 2,
@@ -232,7 +249,7 @@ describe('chips and benefits', () => {
     vm.openBenefitDetail(locked);
     expect(pushVipRoute).toHaveBeenLastCalledWith('/vip_detail_page', {
       level: 2,
-      level_name: '钻石会员',
+      level_name: '黄金会员',
       level_Id: 5,
       id: 9,
     });

@@ -11,10 +11,12 @@ import type { AllBenefits, FreeVipEquityListModel } from '@/models/vip_models/fr
 import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
 import {
   VIP_MEMBER_LEVEL_COUNT,
+  VIP_MEMBER_LEVEL_LONG_NAMES,
   VipMemberLevel,
   integerFromArgument,
   isVipTierIndex,
   tierIndexFromArgument,
+  vipMemberLevelForLevelId,
 } from '../vip_member_level';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { VipRoutes, pushVipRoute } from '../vip_navigation';
@@ -128,6 +130,8 @@ export class VipEquityPageViewModel extends BaseViewModel {
   programmaticScrollTimer: ReturnType<typeof setTimeout> | null = null;
   /** The first load and every tab's load: only the newest request's reply is applied. */
   private readonly privilegeLoads = latest(this.closedSignal);
+  /** Opened without a tier (a link, the host): the first load asks for the member's own tier. */
+  openedWithoutTier = false;
 
   private readonly routeInput: RouteInput;
   private readonly _onEquityScroll = () => this._syncSelectedCategoryFromScroll();
@@ -168,9 +172,11 @@ export class VipEquityPageViewModel extends BaseViewModel {
   private _applyRouteLevel(): void {
     const own = tierIndexFromArgument(routeValue(this.routeInput, 'userTierIndex'));
     this.tierMemberLevelIds = memberLevelIdsFrom(routeValue(this.routeInput, 'member_level_ids'));
-    const level = tierIndexFromArgument(routeValue(this.routeInput, 'level'));
+    const levelValue = routeValue(this.routeInput, 'level');
+    const level = tierIndexFromArgument(levelValue);
     if (level !== null) this.selectedLevel = level as VipMemberLevel;
     this.userTierIndex = own ?? this.selectedLevel;
+    this.openedWithoutTier = levelValue === undefined && this.tierMemberLevelIds.every((id) => id === null);
   }
 
   loadData(): Promise<void> {
@@ -184,7 +190,8 @@ export class VipEquityPageViewModel extends BaseViewModel {
   /** Loads the privileges of the selected tier; only the newest request's reply is applied. */
   async fetchPrivilegesForCurrentTier(firstLoad = false): Promise<void> {
     const levelId = this._memberLevelIdForCurrentTier();
-    if (levelId === null) {
+    const ownTier = firstLoad && levelId === null && this.openedWithoutTier;
+    if (levelId === null && !ownTier) {
       if (firstLoad) {
         this.clearError();
         runInAction(() => {
@@ -204,7 +211,8 @@ export class VipEquityPageViewModel extends BaseViewModel {
       this.clearError();
     }
     try {
-      const reply = await this.repository.getMemberPrivileges({ member_level_id: levelId });
+      // Without a tier the backend answers for the member's own, as the center's first page shows it.
+      const reply = await this.repository.getMemberPrivileges(ownTier ? null : { member_level_id: levelId });
       if (!current()) return;
       if (!reply.success || reply.data === undefined) {
         const message = reply.message !== '' ? reply.message : '加载失败';
@@ -224,6 +232,7 @@ export class VipEquityPageViewModel extends BaseViewModel {
 
   private _applyEquityResponse(model: FreeVipEquityListModel): void {
     this.tierMemberLevelIds = mergeLevelTabs(this.tierMemberLevelIds, model);
+    if (this.openedWithoutTier) this._adoptOwnTier(model);
     const sections = buildSectionsFromModel(model);
     this._ensureSectionKeys(sections.length);
     runInAction(() => {
@@ -235,6 +244,15 @@ export class VipEquityPageViewModel extends BaseViewModel {
       this.selectedCategoryIndex =
         sections.length > 0 ? Math.min(Math.max(0, this.selectedCategoryIndex), sections.length - 1) : 0;
     });
+  }
+
+  /** The tier the backend answered for becomes the selected and the member's own. */
+  private _adoptOwnTier(model: FreeVipEquityListModel): void {
+    this.openedWithoutTier = false;
+    const tier = vipMemberLevelForLevelId(model.memberInfo?.currentLevel?.id ?? model.scopeMemberLevelId);
+    if (tier === null) return;
+    runInAction(() => (this.selectedLevel = tier));
+    this.userTierIndex = tier;
   }
 
   private _ensureSectionKeys(count: number): void {
@@ -288,15 +306,18 @@ export class VipEquityPageViewModel extends BaseViewModel {
       return;
     }
     const level = this.selectedLevel;
+    // The detail is titled with the member's own tier, whichever tier the benefit unlocks at.
+    const levelName = VIP_MEMBER_LEVEL_LONG_NAMES[this.userTierIndex] ?? VIP_MEMBER_LEVEL_LONG_NAMES[level];
     const args: Record<string, unknown> =
       benefit.unlocked === true && this.benefits.length > 0
         ? {
             level,
+            level_name: levelName,
             unlocked_benefits: this.benefits.map((b) => b.toJson()),
             selected_privilege_id: benefit.id,
             level_Id: benefit.unlockLevelId,
           }
-        : { level, level_name: benefit.unlockLevelName, level_Id: benefit.unlockLevelId, id: benefit.id };
+        : { level, level_name: levelName, level_Id: benefit.unlockLevelId, id: benefit.id };
     pushVipRoute(VipRoutes.detail, args);
   }
 }

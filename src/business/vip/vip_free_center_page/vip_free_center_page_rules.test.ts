@@ -103,22 +103,22 @@ describe('tasks', () => {
 describe('benefit cells', () => {
   const unlocked = [new AllBenefits({ id: 1, unlocked: true }), new AllBenefits({ id: 2, unlocked: true })];
 
-  it('opens an unlocked benefit with the unlocked list, a locked one by id, and nothing without id', () => {
-    expect(benefitCellDetailArguments(unlocked[1], unlocked, gold)).toEqual({
+  it('opens an unlocked benefit with the unlocked list, a locked one by id, and nothing without id; both titled with the own tier', () => {
+    expect(benefitCellDetailArguments(unlocked[1], unlocked, gold, gold)).toEqual({
       level: gold,
-      level_name: undefined,
+      level_name: '黄金会员',
       level_Id: 3,
       unlocked_benefits: unlocked.map((b) => b.toJson()),
       selected_privilege_id: 2,
     });
     const locked = new AllBenefits({ id: 9, unlocked: false, unlockLevelId: 5, unlockLevelName: '钻石会员' });
-    expect(benefitCellDetailArguments(locked, unlocked, gold)).toEqual({
+    expect(benefitCellDetailArguments(locked, unlocked, gold, silver)).toEqual({
       level: gold,
-      level_name: '钻石会员',
+      level_name: '白银会员',
       level_Id: 5,
       id: 9,
     });
-    expect(benefitCellDetailArguments(new AllBenefits({ name: 'x' }), unlocked, gold)).toBeNull();
+    expect(benefitCellDetailArguments(new AllBenefits({ name: 'x' }), unlocked, gold, gold)).toBeNull();
   });
 
   it('falls back to the tier artwork when the benefit has no icon', () => {

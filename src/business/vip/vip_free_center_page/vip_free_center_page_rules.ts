@@ -6,7 +6,7 @@ import type { VipSignModel } from '@/models/vip_models/vip_sign_model';
 import { VipCenterTheme } from '../vip_center_theme';
 import { WHITE, composite, legibleTextColor, withOpacity, type Argb } from '../vip_colors';
 import type { VipFreeCenterTierStyle } from '../vip_free_center_tier_style';
-import { VIP_MEMBER_LEVEL_NAMES, VipMemberLevel } from '../vip_member_level';
+import { VIP_MEMBER_LEVEL_LONG_NAMES, VIP_MEMBER_LEVEL_NAMES, VipMemberLevel } from '../vip_member_level';
 
 const SWIPE_VELOCITY = 180;
 const SWIPE_DISTANCE = 40;
@@ -167,11 +167,13 @@ export function benefitCellDetailArguments(
   benefit: AllBenefits,
   unlockedBenefits: readonly AllBenefits[],
   shown: VipMemberLevel,
+  own: number,
 ): Record<string, unknown> | null {
   if (benefit.id === undefined) return null;
   const args: Record<string, unknown> = {
     level: shown,
-    level_name: benefit.unlockLevelName,
+    // The detail is titled with the member's own tier, whichever tier the benefit unlocks at.
+    level_name: VIP_MEMBER_LEVEL_LONG_NAMES[own] ?? VIP_MEMBER_LEVEL_LONG_NAMES[shown],
     level_Id: benefit.unlockLevelId ?? shown + 1,
   };
   if (benefit.unlocked === true && unlockedBenefits.length > 0) {

@@ -358,6 +358,7 @@ const BenefitsSection = observer(function BenefitsSection({
               unlocked={unlocked}
               style={style}
               shown={shown}
+              own={vm.userTierIndex}
             />
           ))}
         </div>
@@ -371,11 +372,14 @@ function BenefitCell({
   unlocked,
   style,
   shown,
+  own,
 }: {
   benefit: AllBenefits;
   unlocked: readonly AllBenefits[];
   style: VipFreeCenterTierStyle;
   shown: VipMemberLevel;
+  /** The member's own tier, which titles the detail. */
+  own: number;
 }) {
   const icon = benefitIconSource(benefit, style);
   const iconView = icon.url ? (
@@ -384,7 +388,7 @@ function BenefitCell({
     <VipAssetImage path={icon.asset} width={24} height={24} />
   );
   const open = () => {
-    const args = benefitCellDetailArguments(benefit, unlocked, shown);
+    const args = benefitCellDetailArguments(benefit, unlocked, shown, own);
     if (args === null) ToastUtil.show('权益信息不完整');
     else pushVipRoute(VipRoutes.detail, args);
   };
