@@ -21,6 +21,11 @@ test.describe('membership center', () => {
     await expect(center.getByTestId('badge-centre')).toHaveText('当前等级');
     await expect(center.getByText('每日签到')).toBeVisible();
     await expect(center.getByTestId('vip-task-row')).toHaveCount(3);
+    // "+100" stays inside its circle.
+    const reward = center.getByText('+100', { exact: true });
+    const [text, circle] = await Promise.all([reward.boundingBox(), reward.locator('..').boundingBox()]);
+    expect(text!.x).toBeGreaterThanOrEqual(circle!.x);
+    expect(text!.x + text!.width).toBeLessThanOrEqual(circle!.x + circle!.width);
     await expect(center.getByRole('button', { name: '已完成' })).toBeDisabled();
 
     // A go task hands over to the host's own page.

@@ -6,7 +6,13 @@ import { container } from '@/core/di/container';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { WHITE, composite, contrastRatio, cssColor } from '../vip_colors';
+import { VipFreeCenterTierStyle } from '../vip_free_center_tier_style';
+import { VipMemberLevel } from '../vip_member_level';
 import { VipDetailPageView } from './vip_detail_page_view';
+
+/** "#rrggbb" back to an opaque colour. */
+const argbOf = (css: string) => (0xff000000 | parseInt(css.slice(1), 16)) >>> 0;
 import { VipDetailPageViewModel } from './vip_detail_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
 
@@ -61,8 +67,15 @@ describe('VipDetailPageView', () => {
 
   it('shows the error with a retry that loads again', async () => {
     gateway.fail(DETAIL, { kind: 'business', code: 500, message: '权益不存在' }, { times: 1 });
-    renderDetail({ id: 101 });
+    renderDetail({ id: 101, level: 2 });
     await screen.findByText('权益不存在');
+    // The retry button is dressed in the tier's accent, its text readable on it.
+    const page = screen.getByTestId('vip-detail-page');
+    const gold = VipFreeCenterTierStyle.of(VipMemberLevel.gold);
+    const fill = page.style.getPropertyValue('--pavo-primary');
+    expect(fill).toBe(cssColor(composite(gold.equityAccentColor, WHITE)));
+    const text = page.style.getPropertyValue('--pavo-on-primary');
+    expect(contrastRatio(argbOf(text), argbOf(fill))).toBeGreaterThanOrEqual(4.5);
     fireEvent.click(screen.getByRole('button', { name: /重试|重新加载|刷新/ }));
     await screen.findByRole('heading', { name: '会员专享券' });
   });

@@ -1,8 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import { dp, dpPx } from '@/platform/screen';
-import { cssColor, cssGradient, type LinearGradient } from '../vip_colors';
+import {
+  WHITE,
+  composite,
+  cssColor,
+  cssGradient,
+  legibleTextColor,
+  type LinearGradient,
+} from '../vip_colors';
 import { VipFreeCenterTierStyle } from '../vip_free_center_tier_style';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
@@ -62,13 +69,25 @@ function gradientText(gradient: LinearGradient) {
   } as const;
 }
 
+/** The error and network states' buttons (retry) in the tier's accent, their text readable on it. */
+function stateButtonColors(style: VipFreeCenterTierStyle): CSSProperties {
+  const fill = composite(style.equityAccentColor, WHITE);
+  return {
+    '--pavo-primary': cssColor(fill),
+    '--pavo-on-primary': cssColor(legibleTextColor(WHITE, fill)),
+  } as CSSProperties;
+}
+
 export const VipDetailPageView = observer(function VipDetailPageView() {
   const vm = useViewModel(VipDetailPageViewModel);
   const style = vm.tierStyle;
   return (
     <PageShell
       className={styles.page}
-      style={vm.headerGradient ? { backgroundImage: cssGradient(vm.headerGradient) } : undefined}
+      style={{
+        ...(vm.headerGradient ? { backgroundImage: cssGradient(vm.headerGradient) } : {}),
+        ...stateButtonColors(style),
+      }}
       data-testid="vip-detail-page"
       data-status-bar={VipFreeCenterTierStyle.systemUiOverlayStyleFor(vm.selectedLevel)}
     >
