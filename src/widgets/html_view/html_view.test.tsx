@@ -1,5 +1,8 @@
 // @vitest-environment happy-dom
+// Frames are never fetched here: the sanitiser drops them, but happy-dom would load the parsed one.
+// @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import '@/test/happy_dom_node_name';
+import '@/test/happy_dom_frames';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HtmlImageAspectCache } from './html_image_view';

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-// Frames are never fetched here (the test DOM prints a line for each one it skips).
+// Frames are never fetched here.
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
+import '@/test/happy_dom_frames';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
