@@ -175,12 +175,29 @@ export function ImageView(props: ImageViewProps) {
   return <NetworkImageView url={source.url} options={options} />;
 }
 
-function devicePixelRatio(): number {
-  return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+interface Viewport {
+  width: number;
+  height: number;
+  pixelRatio: number;
 }
 
-function screenShortestSide(): number {
-  return typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, window.innerHeight);
+let viewport: Viewport | null = null;
+
+/**
+ * The window's size and pixel ratio, read once and again after a resize: reading them can force a layout,
+ * which every image of a list being built would otherwise pay for.
+ */
+function currentViewport(): Viewport {
+  if (typeof window === 'undefined') return { width: 0, height: 0, pixelRatio: 1 };
+  if (viewport === null) {
+    viewport = {
+      width: window.innerWidth,
+      height: window.innerHeight,
+      pixelRatio: window.devicePixelRatio || 1,
+    };
+    window.addEventListener('resize', () => (viewport = null), { once: true });
+  }
+  return viewport;
 }
 
 /** The content width the parent gives the box, in CSS pixels; null when it has none yet. */
@@ -248,15 +265,16 @@ export const NetworkImageView = observer(function NetworkImageView({
   const waiting =
     !controller.matches(inputs) || controller.deciding || (needsLayout && maxWidth === undefined);
 
+  const screen = currentViewport();
   const edge = processed
     ? decodeEdge({
-        width: options.width == null ? null : dpPx(options.width),
-        height: options.height == null ? null : dpPx(options.height),
+        width: options.width == null ? null : dpPx(options.width, screen.width),
+        height: options.height == null ? null : dpPx(options.height, screen.width),
         maxWidth: maxWidth ?? null,
         memCacheWidth: options.memCacheWidth,
         memCacheHeight: options.memCacheHeight,
-        pixelRatio: devicePixelRatio(),
-        screenShortestSide: screenShortestSide(),
+        pixelRatio: screen.pixelRatio,
+        screenShortestSide: Math.min(screen.width, screen.height),
       })
     : null;
   const requestUrl = cdnRequestUrl({

@@ -1,5 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { dpPx } from '@/platform/screen';
 import { SmartRefreshList, type SmartRefreshListProps } from './smart_refresh_list';
 import styles from './refresh.module.css';
@@ -35,6 +45,19 @@ function screenRect(): { width: number; height: number } {
     : { width: window.innerWidth, height: window.innerHeight };
 }
 
+/** One card; kept as it is while the list re-renders for a scroll, unless its item or builder changed. */
+const Cell = memo(function Cell<T>({
+  item,
+  index,
+  render,
+}: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return <div className={styles.virtualCell}>{render(item, index)}</div>;
+}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
+
 /**
  * The refresh list over items, virtualised: only the rows near the viewport are mounted, so a list of
  * thousands of cards mounts and scrolls like a screenful. Pull to refresh, load more and the footer are
@@ -67,14 +90,19 @@ export function SmartRefreshItemList<T>(props: SmartRefreshItemListProps<T>) {
     [itemKey, items, columns],
   );
 
+  // Read once per build: the estimate is asked for every row that has not been measured.
+  const rowEstimate = dpPx(estimateRowHeight);
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,
-    estimateSize: () => dpPx(estimateRowHeight),
+    estimateSize: () => rowEstimate,
     overscan: overscanRows,
     scrollMargin: leadingHeight,
     getItemKey: rowKey,
     initialRect: screenRect(),
+    // New rows are built in a task of their own rather than inside the scroll event's frame, so a
+    // fast flick does not turn every frame into one long task; the overscan rows cover the gap.
+    useFlushSync: false,
   });
 
   // The items start below the leading content; its height is followed as it changes.
@@ -92,6 +120,11 @@ export function SmartRefreshItemList<T>(props: SmartRefreshItemListProps<T>) {
     return () => observer.disconnect();
   }, [hasLeading]);
 
+  // The rows are built in the background (interruptible, in slices of a few milliseconds) after a scroll
+  // has moved the range, so a flick never makes one long task of mounting cards; the overscan rows stand
+  // in meanwhile.
+  const rowsShown = useDeferredValue(virtualizer.getVirtualItems());
+
   const rowStyle = {
     gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
     columnGap: dpPx(columnGap),
@@ -108,7 +141,7 @@ export function SmartRefreshItemList<T>(props: SmartRefreshItemListProps<T>) {
     >
       {hasLeading && <div ref={leadingBox}>{leading}</div>}
       <div className={styles.virtualItems} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
+        {rowsShown.map((row) => {
           const first = row.index * columns;
           return (
             <div
@@ -119,9 +152,12 @@ export function SmartRefreshItemList<T>(props: SmartRefreshItemListProps<T>) {
               style={{ ...rowStyle, transform: `translateY(${row.start - leadingHeight}px)` }}
             >
               {items.slice(first, first + columns).map((item, i) => (
-                <div key={itemKey ? itemKey(item, first + i) : first + i} className={styles.virtualCell}>
-                  {renderItem(item, first + i)}
-                </div>
+                <Cell
+                  key={itemKey ? itemKey(item, first + i) : first + i}
+                  item={item}
+                  index={first + i}
+                  render={renderItem}
+                />
               ))}
             </div>
           );

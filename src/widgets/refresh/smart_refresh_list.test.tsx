@@ -43,8 +43,13 @@ function mount(
     ),
   );
   const scroller = document.querySelector('[data-refresh-list] > div') as HTMLDivElement;
-  const metrics = { scrollHeight: 2000, clientHeight: 700 };
-  Object.defineProperty(scroller, 'scrollHeight', { get: () => metrics.scrollHeight });
+  const metrics = { scrollHeight: 2000, clientHeight: 700, heightReads: 0 };
+  Object.defineProperty(scroller, 'scrollHeight', {
+    get: () => {
+      metrics.heightReads += 1;
+      return metrics.scrollHeight;
+    },
+  });
   Object.defineProperty(scroller, 'clientHeight', { get: () => metrics.clientHeight });
   const track = scroller.firstElementChild as HTMLDivElement;
   return { controller, onRefresh, onLoading, scroller, track, metrics };
@@ -154,12 +159,14 @@ describe('SmartRefreshList load more', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
-  it('no more pages: the end of the list loads nothing', () => {
-    const { controller, onLoading, scroller } = mount();
+  it('no more pages: the end of the list loads nothing, and scrolling reads no layout for it', () => {
+    const { controller, onLoading, scroller, metrics } = mount();
     act(() => controller.loadNoData());
+    metrics.heightReads = 0;
     scroller.scrollTop = 1300;
     fireEvent.scroll(scroller);
     expect(onLoading).not.toHaveBeenCalled();
+    expect(metrics.heightReads).toBe(0);
     expect(screen.getByText('已到底了')).toBeTruthy();
   });
 

@@ -366,9 +366,15 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
     const onScrollEvent = () => {
       const { props: p, pullUp: up } = live.current;
       p.onScroll?.(el.scrollTop);
+      // The distance to the end is a layout read; it is taken only when a load could start.
       if (
         m.edge === null &&
-        shouldAutoLoad(remaining(), up, controller.headerStatus, controller.footerStatus)
+        shouldAutoLoad(
+          loadAllowed(up, controller.headerStatus, controller.footerStatus) ? remaining() : Infinity,
+          up,
+          controller.headerStatus,
+          controller.footerStatus,
+        )
       ) {
         controller.requestLoading();
       }
