@@ -1,0 +1,65 @@
+// The bench's builds: the production bundle with its manifest, the long-list page (production mode, the
+// project's own config), the host shim for the browser and the gateway and reader for node.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
+
+export function benchDirs(root) {
+  return {
+    app: join(root, 'dist-bench'),
+    list: join(root, 'dist-bench-list'),
+    lib: join(root, 'dist-bench-lib'),
+    statics: join(root, 'dist-bench-static'),
+  };
+}
+
+export async function buildAll(root) {
+  const dirs = benchDirs(root);
+  const app = spawnSync('npx', ['--no-install', 'vite', 'build', '--outDir', dirs.app], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: { ...process.env, PAVO_BENCH_MANIFEST: '1' },
+  });
+  if (app.status !== 0) throw new Error(`bench: production build failed\n${app.stderr}`);
+
+  // The list page is built like the module (plugins, CSS, aliases) with only its own page as input.
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'silent',
+    build: { outDir: dirs.list, emptyOutDir: true, manifest: false },
+    plugins: [
+      {
+        name: 'pavo-bench-list-input',
+        config(config) {
+          config.build.rollupOptions.input = { list: join(root, 'bench/list/index.html') };
+        },
+      },
+    ],
+  });
+
+  const lib = (entry, formats, outDir, extra = {}) =>
+    build({
+      configFile: false,
+      logLevel: 'silent',
+      root,
+      resolve: { alias: { '@': join(root, 'src') } },
+      define: { 'import.meta.env.MODE': '"production"' },
+      build: { outDir, emptyOutDir: false, minify: false, lib: { entry, formats, ...extra } },
+    });
+  await lib(
+    {
+      reader_bench: join(root, 'bench/reader_bench.ts'),
+      bench_gateway: join(root, 'bench/bench_gateway.ts'),
+    },
+    ['es'],
+    dirs.lib,
+  );
+  await lib(join(root, 'bench/host_shim.ts'), ['iife'], dirs.lib, {
+    name: 'pavoBenchHost',
+    fileName: () => 'host_shim.js',
+  });
+  const load = (name) => import(pathToFileURL(join(dirs.lib, `${name}.js`)).href);
+  return { dirs, reader: await load('reader_bench'), gateway: await load('bench_gateway') };
+}
