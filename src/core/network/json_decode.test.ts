@@ -203,6 +203,9 @@ describe('key order', () => {
 });
 
 describe('throughput on a 1 MB reply', () => {
+  /** The rounds take about a second alone; a machine busy with other suites can stretch that several times. */
+  const TIMING_TIMEOUT_MS = 30_000;
+
   function reply(extra: (i: number) => Record<string, unknown>): string {
     const list: unknown[] = [];
     let text = '';
@@ -248,21 +251,29 @@ describe('throughput on a 1 MB reply', () => {
     return ratios.sort((a, b) => a - b)[5];
   }
 
-  it('costs near nothing when JSON.parse loses nothing', () => {
-    const text = reply(() => ({}));
-    expect(text.length).toBeGreaterThan(1_000_000);
-    // Loose bounds: this guards against a slow path taken by mistake, not against machine noise.
-    expect(medianRatio(text)).toBeLessThan(4);
-  });
+  it(
+    'costs near nothing when JSON.parse loses nothing',
+    () => {
+      const text = reply(() => ({}));
+      expect(text.length).toBeGreaterThan(1_000_000);
+      // Loose bounds: this guards against a slow path taken by mistake, not against machine noise.
+      expect(medianRatio(text)).toBeLessThan(4);
+    },
+    TIMING_TIMEOUT_MS,
+  );
 
-  it('stays within a small multiple of JSON.parse when big integers must be kept', () => {
-    const text = reply((i) => (i % 100 === 0 ? { big: 0 } : {})).replace(
-      /"big":0/g,
-      '"big":12345678901234567890',
-    );
-    expect((decodeJson(text) as { data: { list: { big?: unknown }[] } }).data.list[0].big).toBe(
-      '12345678901234567890',
-    );
-    expect(medianRatio(text)).toBeLessThan(8);
-  });
+  it(
+    'stays within a small multiple of JSON.parse when big integers must be kept',
+    () => {
+      const text = reply((i) => (i % 100 === 0 ? { big: 0 } : {})).replace(
+        /"big":0/g,
+        '"big":12345678901234567890',
+      );
+      expect((decodeJson(text) as { data: { list: { big?: unknown }[] } }).data.list[0].big).toBe(
+        '12345678901234567890',
+      );
+      expect(medianRatio(text)).toBeLessThan(8);
+    },
+    TIMING_TIMEOUT_MS,
+  );
 });
