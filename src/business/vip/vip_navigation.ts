@@ -1,5 +1,4 @@
-import { errorKind } from '@/core/base/failure';
-import { rootNavigator } from '@/core/navigation/navigator';
+import { openRoute } from '@/core/navigation/open_route';
 
 /** Route names of the membership pages and the pages they open. */
 export const VipRoutes = {
@@ -11,18 +10,7 @@ export const VipRoutes = {
   webView: '/common_webview',
 } as const;
 
-/**
- * Pushes a route on the engine's navigator. The returned promise of the pushed page's result is not
- * awaited by the callers (it settles only when that page pops); a failed opening goes to the debug log.
- */
+/** Opens a page from a membership page without waiting for its result (`openRoute`). */
 export function pushVipRoute(name: string, args?: unknown): void {
-  const navigator = rootNavigator();
-  if (!navigator) {
-    console.debug(`vip: no navigator to open ${name}`);
-    return;
-  }
-  const opened = args === undefined ? navigator.toNamed(name) : navigator.toNamed(name, { arguments: args });
-  opened.catch((error: unknown) => {
-    console.debug(`vip: opening ${name} failed (${errorKind(error)})`);
-  });
+  openRoute(name, { arguments: args, logTag: 'vip' });
 }

@@ -20,6 +20,7 @@ export {
   useRouteExit,
   type PageContextValue,
 } from './page_context';
+export { openRoute, type OpenRouteOptions } from './open_route';
 export { routeParameters } from './route_parameters';
 export { useOptionalViewModel, useViewModel } from './use_view_model';
 export type {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
+import { openRoute } from '@/core/navigation/open_route';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { useOptionalViewModel } from '@/core/navigation/use_view_model';
 import { logText, redactBody, redactUrl } from '@/core/network/request_log';
@@ -62,10 +63,7 @@ function frameLocation(frame: HTMLIFrameElement): string | null {
 
 const paymentReturnActions: PaymentReturnActions = {
   pop: () => void rootNavigator()?.back(),
-  openRoute: (name, args) =>
-    void rootNavigator()
-      ?.toNamed(name, { arguments: args })
-      .catch(() => undefined),
+  openRoute: (name, args) => void openRoute(name, { arguments: args, logTag: 'CommonWebViewPage' }),
   toast: (text) => ToastUtil.show(text),
 };
 

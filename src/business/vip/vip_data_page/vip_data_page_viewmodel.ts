@@ -8,6 +8,7 @@ import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation/navigator';
+import { openRoute } from '@/core/navigation/open_route';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { VipPavoDetailModel, VipPavoMonthsModel } from '@/models/vip_models/pavo_value_model';
 import type { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
@@ -300,8 +301,6 @@ export class VipDataPageViewModel extends BaseViewModel {
   }
 
   private _openCenterAtTasks(): void {
-    rootNavigator()
-      ?.toNamed(VipRoutes.center, { arguments: { scrollToTask: true } })
-      .catch((error: unknown) => console.debug(`vip data: opening the center failed (${errorKind(error)})`));
+    openRoute(VipRoutes.center, { arguments: { scrollToTask: true }, logTag: 'vip data' });
   }
 }

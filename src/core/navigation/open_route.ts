@@ -1,0 +1,24 @@
+import { errorKind } from '@/core/base/failure';
+import { rootNavigator } from './navigator';
+
+export interface OpenRouteOptions {
+  arguments?: unknown;
+  /** Names the caller in the debug log. */
+  logTag: string;
+}
+
+/**
+ * Pushes a route on the engine's navigator for a tap or an action that does not wait for the page's
+ * result (that settles only when the page pops). A failed opening goes to the debug log by its kind; false
+ * when there is no navigator yet (also logged), so the caller can say so.
+ */
+export function openRoute(name: string, { arguments: args, logTag }: OpenRouteOptions): boolean {
+  const navigator = rootNavigator();
+  if (!navigator) {
+    console.debug(`${logTag}: no navigator to open ${name}`);
+    return false;
+  }
+  const opened = args === undefined ? navigator.toNamed(name) : navigator.toNamed(name, { arguments: args });
+  opened.catch((error: unknown) => console.debug(`${logTag}: opening ${name} failed (${errorKind(error)})`));
+  return true;
+}
