@@ -1,3 +1,4 @@
+import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { container } from '@/core/di/container';
@@ -499,8 +500,8 @@ describe('system back from the host', () => {
     const nav = engineOn('/shop', '/second');
     const lower = vi.fn(async () => true);
     const top = vi.fn(async () => true);
-    NativeBridge.registerSystemBackHandler(lower);
-    const unregisterTop = NativeBridge.registerSystemBackHandler(top);
+    registerSystemBackHandler(lower);
+    const unregisterTop = registerSystemBackHandler(top);
     await host.invokeModule('onSystemBack');
     expect(top).toHaveBeenCalledOnce();
     expect(lower).not.toHaveBeenCalled();
@@ -513,13 +514,13 @@ describe('system back from the host', () => {
 
   it('goes on to the back action when the top handler fails or declines', async () => {
     const nav = engineOn('/shop', '/second', '/shopDetail');
-    NativeBridge.registerSystemBackHandler(async () => true);
-    NativeBridge.registerSystemBackHandler(() => {
+    registerSystemBackHandler(async () => true);
+    registerSystemBackHandler(() => {
       throw new Error('gone');
     });
     await host.invokeModule('onSystemBack');
     expect(stackOf(nav)).toEqual(['/shop', '/second']);
-    expect(logged()).toEqual(['NativeBridge._dispatchSystemBackToTopHandler: Error: gone']);
+    expect(logged()).toEqual(['SystemBackRegistry.dispatchToTop: Error: gone']);
   });
 
   it('hands the press to the host at the root page', async () => {
@@ -532,7 +533,7 @@ describe('system back from the host', () => {
   it('does nothing while the single-swipe latch is held', async () => {
     const nav = engineOn('/shop', '/second');
     const handler = vi.fn(async () => true);
-    NativeBridge.registerSystemBackHandler(handler);
+    registerSystemBackHandler(handler);
     NativeBridge.latchSingleSwipePop();
     await expect(host.invokeModule('onSystemBack')).resolves.toBeNull();
     expect(handler).not.toHaveBeenCalled();
@@ -542,7 +543,7 @@ describe('system back from the host', () => {
 
   it('stops the fall-back when the handler took the latch meanwhile', async () => {
     engineOn('/shop');
-    NativeBridge.registerSystemBackHandler(async () => {
+    registerSystemBackHandler(async () => {
       NativeBridge.latchSingleSwipePop();
       return false;
     });

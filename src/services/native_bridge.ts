@@ -4,6 +4,10 @@ import { isOverlayEngineActive } from '@/core/engine_context';
 import { failureText, NativeBridgeException } from '@/core/exceptions/native_bridge_exception';
 import type { HostLoginOptions } from '@/core/ports/host_login';
 import { rootNavigator, type PavoNavigator } from '@/core/navigation';
+import {
+  dispatchSystemBackToTopHandler,
+  resetSystemBackHandlersForTesting,
+} from '@/core/navigation/system_back_registry';
 import type { PavoRoute } from '@/core/navigation/types';
 import { hostInitialRoute, pavoInitialPathForRootApp } from '@/core/routes/initial_route';
 import {
@@ -40,9 +44,6 @@ import * as payment from './native_bridge_payment';
 
 /** Answers a host-to-module call that the dispatcher does not handle itself. */
 export type NativeMethodHandler = (call: MethodCall) => unknown;
-
-/** A page's or dialog's claim on the system back press: true when it consumed it. */
-export type SystemBackHandler = () => Promise<boolean> | boolean;
 
 /**
  * Where a back action comes from: the navigator the calling page lives in and that page's route
@@ -88,7 +89,6 @@ export class NativeBridge implements ContainerLifecycle {
 
   private static _instance: NativeBridge | null = null;
   private static _nativeMethodHandlers = new Map<string, RegisteredHandler<NativeMethodHandler>[]>();
-  private static _systemBackHandlers: RegisteredHandler<SystemBackHandler>[] = [];
   private static _groupBuyPageBackRunning = false;
   private static _liveDeliveryOverlaySuspended = false;
   private static _suspendedLiveDeliveryOverlayRoute: string | null = null;
@@ -126,7 +126,7 @@ export class NativeBridge implements ContainerLifecycle {
     NativeBridge._instance?.dispose();
     NativeBridge._instance = null;
     NativeBridge._nativeMethodHandlers = new Map();
-    NativeBridge._systemBackHandlers = [];
+    resetSystemBackHandlersForTesting();
     NativeBridge._groupBuyPageBackRunning = false;
     NativeBridge._liveDeliveryOverlaySuspended = false;
     NativeBridge._suspendedLiveDeliveryOverlayRoute = null;
@@ -603,7 +603,7 @@ export class NativeBridge implements ContainerLifecycle {
   private async _onSystemBack(): Promise<void> {
     const latch = NativeBridge._latch;
     if (latch.held) return;
-    if (await NativeBridge._dispatchSystemBackToTopHandler()) return;
+    if (await dispatchSystemBackToTopHandler()) return;
     if (NativeBridge.tryPopEmbeddedEngineSecondaryRoute()) return;
     // The handler and the pop attempt may have let a pop through that took the latch meanwhile.
     if (latch.held) return;
@@ -861,28 +861,6 @@ export class NativeBridge implements ContainerLifecycle {
   /** Pointer up and pointer cancel. */
   static noteEmbeddedSwipePointerUp(_event?: unknown): void {
     NativeBridge._latch.pointerUp();
-  }
-
-  static registerSystemBackHandler(handler: SystemBackHandler): () => void {
-    const entry: RegisteredHandler<SystemBackHandler> = { handler };
-    NativeBridge._systemBackHandlers.push(entry);
-    return () => {
-      const list = NativeBridge._systemBackHandlers;
-      const at = list.indexOf(entry);
-      if (at >= 0) list.splice(at, 1);
-    };
-  }
-
-  /** Offers the press to the top handler only; a failing handler counts as "not handled". */
-  static async _dispatchSystemBackToTopHandler(): Promise<boolean> {
-    const list = NativeBridge._systemBackHandlers;
-    if (list.length === 0) return false;
-    try {
-      return (await list[list.length - 1].handler()) === true;
-    } catch (error) {
-      logFailure('_dispatchSystemBackToTopHandler', error);
-      return false;
-    }
   }
 
   /** After the next frame, closes the dialogs, sheets and popups above the top page; the page stays. */

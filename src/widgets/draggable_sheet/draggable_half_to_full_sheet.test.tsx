@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { dispatchSystemBackToTopHandler } from '@/core/navigation/system_back_registry';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { memo, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -254,11 +255,11 @@ describe('showDraggableHalfToFullSheet', () => {
     });
     expect(document.querySelector('[data-overlay-layer] [data-draggable-sheet]')).not.toBeNull();
     expect(sheet.handle.isBound).toBe(true);
-    await act(() => NativeBridge._dispatchSystemBackToTopHandler());
+    await act(() => dispatchSystemBackToTopHandler());
     await act(() => sheet.closed);
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(sheet.isOpen).toBe(false);
     expect(document.querySelector('[data-draggable-sheet]')).toBeNull();
-    await expect(NativeBridge._dispatchSystemBackToTopHandler()).resolves.toBe(false);
+    await expect(dispatchSystemBackToTopHandler()).resolves.toBe(false);
   });
 });

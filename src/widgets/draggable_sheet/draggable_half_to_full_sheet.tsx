@@ -1,3 +1,4 @@
+import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import {
   useLayoutEffect,
   useMemo,
@@ -8,7 +9,6 @@ import {
   type ReactNode,
 } from 'react';
 import { dp } from '@/platform/screen';
-import { NativeBridge } from '@/services/native_bridge';
 import { engineOverlay, type EngineOverlay } from '@/widgets/overlay/engine_overlay';
 import {
   DraggableHalfToFullSheetState,
@@ -367,7 +367,7 @@ export function showDraggableHalfToFullSheet(
     if (open && !handle.dismiss()) finish();
   };
 
-  const unregisterBack = NativeBridge.registerSystemBackHandler(() => {
+  const unregisterBack = registerSystemBackHandler(() => {
     if (closeOnSystemBack) dismiss();
     return true;
   });

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { dispatchSystemBackToTopHandler } from '@/core/navigation/system_back_registry';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
@@ -93,20 +94,20 @@ describe('MallSubpagePopScope', () => {
     const nav = engineOn('/shop', '/cart');
     // Latched, the page's handler answers without popping.
     NativeBridge.latchSingleSwipePop();
-    await expect(NativeBridge._dispatchSystemBackToTopHandler()).resolves.toBe(true);
+    await expect(dispatchSystemBackToTopHandler()).resolves.toBe(true);
     NativeBridge.releaseSingleSwipePopLatch();
     await act(async () => {
       nav.back();
       await new Promise((resolve) => setTimeout(resolve, 400));
     });
-    await expect(NativeBridge._dispatchSystemBackToTopHandler()).resolves.toBe(false);
+    await expect(dispatchSystemBackToTopHandler()).resolves.toBe(false);
   });
 
   it('lets the single-swipe latch absorb a back press: the page stays and onLeave is not called', async () => {
     const nav = engineOn('/shop', '/cart');
     NativeBridge.latchSingleSwipePop();
 
-    await act(() => NativeBridge._dispatchSystemBackToTopHandler());
+    await act(() => dispatchSystemBackToTopHandler());
     await act(() => nav.maybePop());
     expect(stackOf(nav)).toEqual(['/shop', '/cart']);
     expect(onLeave).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
@@ -45,7 +46,7 @@ export const MallSubpagePopScope = observer(function MallSubpagePopScope({
       }
     });
 
-    const remove = NativeBridge.registerSystemBackHandler(async () => {
+    const remove = registerSystemBackHandler(async () => {
       if (!mounted) return false;
       const { context: ctx } = latest.current;
       if (!NativeBridge.tryPopEmbeddedEngineSecondaryRoute()) {

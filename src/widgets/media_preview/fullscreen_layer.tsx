@@ -1,5 +1,5 @@
+import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import type { ReactNode } from 'react';
-import { NativeBridge } from '@/services/native_bridge';
 import { engineOverlay, type EngineOverlay } from '@/widgets/overlay/engine_overlay';
 
 export interface FullscreenLayerHandle {
@@ -28,7 +28,7 @@ export function showFullscreenLayer(
     entry.remove();
     settle();
   };
-  const unregisterBack = NativeBridge.registerSystemBackHandler(() => {
+  const unregisterBack = registerSystemBackHandler(() => {
     close();
     return true;
   });

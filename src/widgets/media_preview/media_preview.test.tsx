@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { dispatchSystemBackToTopHandler } from '@/core/navigation/system_back_registry';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeBridge } from '@/services/native_bridge';
@@ -115,7 +116,7 @@ describe('openFullscreenImagePreviewAt', () => {
     await settle();
     await swipe(-250);
     expect(counter()).toBe('2/2');
-    await expect(NativeBridge._dispatchSystemBackToTopHandler()).resolves.toBe(true);
+    await expect(dispatchSystemBackToTopHandler()).resolves.toBe(true);
     await settle();
     expect(closed).toBe(true);
   });

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { dispatchSystemBackToTopHandler } from '@/core/navigation/system_back_registry';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NativeBridge } from '@/services/native_bridge';
@@ -55,13 +56,13 @@ describe('showModalDialog', () => {
 
   it('holds the system back while it shows: closes on it, or consumes it when it must stay', async () => {
     const loose = open();
-    await act(() => NativeBridge._dispatchSystemBackToTopHandler());
+    await act(() => dispatchSystemBackToTopHandler());
     expect(loose.isOpen).toBe(false);
     // Gone with its dialog: the next press is not consumed here.
-    await expect(NativeBridge._dispatchSystemBackToTopHandler()).resolves.toBe(false);
+    await expect(dispatchSystemBackToTopHandler()).resolves.toBe(false);
 
     const fixed = open({ closeOnSystemBack: false });
-    await expect(act(() => NativeBridge._dispatchSystemBackToTopHandler())).resolves.toBe(true);
+    await expect(act(() => dispatchSystemBackToTopHandler())).resolves.toBe(true);
     expect(fixed.isOpen).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
+import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import type { ReactNode } from 'react';
-import { NativeBridge } from '@/services/native_bridge';
 import { engineOverlay, type EngineOverlay } from './engine_overlay';
 import { overlayStyles } from './overlay_layer';
 
@@ -55,7 +55,7 @@ export function showModalDialog<T = void>(options: ModalDialogOptions<T>): Modal
     settle(result);
   };
 
-  const unregisterBack = NativeBridge.registerSystemBackHandler(() => {
+  const unregisterBack = registerSystemBackHandler(() => {
     if (closeOnSystemBack) close();
     return true;
   });

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { dispatchSystemBackToTopHandler } from '@/core/navigation/system_back_registry';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeBridge } from '@/services/native_bridge';
@@ -107,9 +108,9 @@ describe('OverlayDropdownMenu', () => {
   it('a back press closes it and is consumed', async () => {
     page();
     openMenu();
-    await expect(act(() => NativeBridge._dispatchSystemBackToTopHandler())).resolves.toBe(true);
+    await expect(act(() => dispatchSystemBackToTopHandler())).resolves.toBe(true);
     expect(OverlayDropdownMenu.isOpen).toBe(false);
-    await expect(NativeBridge._dispatchSystemBackToTopHandler()).resolves.toBe(false);
+    await expect(dispatchSystemBackToTopHandler()).resolves.toBe(false);
   });
 
   it('without the engine overlay it shows nothing and keeps no dismiss action', () => {

@@ -1,5 +1,5 @@
+import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import { Fragment, useLayoutEffect, useRef, useState } from 'react';
-import { NativeBridge } from '@/services/native_bridge';
 import {
   navigatorOverlayOrNull,
   type OverlayEntryHandle,
@@ -192,7 +192,7 @@ export const OverlayDropdownMenu = {
     };
     const doc = typeof document === 'undefined' ? null : document;
     doc?.addEventListener('click', onTapAnywhere, true);
-    const unregisterBack = NativeBridge.registerSystemBackHandler(() => {
+    const unregisterBack = registerSystemBackHandler(() => {
       if (open !== menu) return false;
       OverlayDropdownMenu.hide();
       return true;

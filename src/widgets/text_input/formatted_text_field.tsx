@@ -1,3 +1,4 @@
+import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import {
   useEffect,
   useLayoutEffect,
@@ -12,7 +13,6 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { NativeBridge } from '@/services/native_bridge';
 import { engineOverlay, navigatorOverlayOrNull } from '@/widgets/overlay/engine_overlay';
 import {
   NO_COMPOSING,
@@ -214,7 +214,7 @@ export function FormattedTextField({
     const anchor = { x: e.clientX, y: e.clientY };
 
     let entry: ReturnType<typeof engineOverlay.insert> | null = null;
-    const unregisterBack = NativeBridge.registerSystemBackHandler(() => {
+    const unregisterBack = registerSystemBackHandler(() => {
       hide();
       return true;
     });
