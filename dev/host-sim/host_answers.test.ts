@@ -1,3 +1,5 @@
+import { NativeHostPayments } from '@/services/native_bridge_payment';
+import { NativeHostLive } from '@/services/native_bridge_live';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setEngineTransportForTesting, type ChannelTransport } from '@/platform/channel';
 import { deviceLocation } from '@/platform/device_location_host';
@@ -5,7 +7,7 @@ import { FileService } from '@/services/file_upload';
 import { createHostHmsLocationPort } from '@/services/location/hms_location_port';
 import { hostLocalFileAccess } from '@/services/local_video/host_local_file_access';
 import { NativeBridge } from '@/services/native_bridge';
-import { NativeGalleryPickItem } from '@/services/native_bridge_media';
+import { NativeGalleryPickItem, NativeHostMedia } from '@/services/native_bridge_media';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { DEV_TEMP_DIRECTORY } from './host_answers';
 import { HostSim } from './host_sim';
@@ -37,7 +39,6 @@ function linkedTransport(host: HostSim): ChannelTransport {
   };
 }
 
-const bridge = () => NativeBridge.instance;
 const toasts = () => toast.mock.calls.map((c) => c[0]);
 const notes = () => sim.log.filter((e) => e.kind === 'info' && e.text !== 'engine ready').map((e) => e.text);
 
@@ -79,41 +80,48 @@ describe('payments', () => {
     ],
   ] as const)('end in %s as chosen', async (outcome, wechat, fuiou, verified, cardAdded) => {
     sim.setPaymentOutcome(outcome);
-    expect(await bridge().openWechatAppletPay('gh_dev', 'https://pay.dev.pavo.invalid/c')).toMatchObject(
-      wechat,
-    );
-    expect(await bridge().openFuiouPay({ order_token: 't', mchnt_cd: 'm' })).toMatchObject(fuiou);
-    expect(await bridge().verifyPayPassword()).toBe(verified);
-    expect(await bridge().openAddBankCard()).toBe(cardAdded);
+    expect(
+      await NativeHostPayments.openWechatAppletPay('gh_dev', 'https://pay.dev.pavo.invalid/c'),
+    ).toMatchObject(wechat);
+    expect(await NativeHostPayments.openFuiouPay({ order_token: 't', mchnt_cd: 'm' })).toMatchObject(fuiou);
+    expect(await NativeHostPayments.verifyPayPassword()).toBe(verified);
+    expect(await NativeHostPayments.openAddBankCard()).toBe(cardAdded);
     expect(notes()).toContain(`payment fuiouPay: ${outcome}`);
   });
 
   it('pins a named preset to one method until the reply is cleared', async () => {
     sim.usePreset('wechatAppletPay', 'notInstalled');
     sim.usePreset('isUnionPayInstalled', 'notInstalled');
-    expect((await bridge().openWechatAppletPay('gh', 'https://pay.dev.pavo.invalid/')).launched).toBe(false);
-    bridge().showPaymentOpenFailToastIfNeeded();
+    expect(
+      (await NativeHostPayments.openWechatAppletPay('gh', 'https://pay.dev.pavo.invalid/')).launched,
+    ).toBe(false);
+    NativeHostPayments.showPaymentOpenFailToastIfNeeded();
     expect(toasts()).toEqual([]);
-    expect(await bridge().unionPayInstallStatus()).toEqual({
+    expect(await NativeHostPayments.unionPayInstallStatus()).toEqual({
       installed: false,
       downloadUrl: 'https://unionpay.dev.pavo.invalid/download',
     });
     sim.clearReply('wechatAppletPay');
-    expect((await bridge().openWechatAppletPay('gh', 'https://pay.dev.pavo.invalid/')).launched).toBe(true);
+    expect(
+      (await NativeHostPayments.openWechatAppletPay('gh', 'https://pay.dev.pavo.invalid/')).launched,
+    ).toBe(true);
   });
 
   it('offers error and missing-method presets and refuses unknown names', async () => {
     sim.usePreset('fuiouPay', 'error');
-    await bridge().openFuiouPay({ a: 1 });
+    await NativeHostPayments.openFuiouPay({ a: 1 });
     sim.usePreset('openAddBankCard', 'notImplemented');
-    await bridge().openAddBankCard();
+    await NativeHostPayments.openAddBankCard();
     expect(toasts()).toEqual(['支付服务暂不可用', '打开添加银行卡失败，请稍后重试']);
     expect(() => sim.usePreset('fuiouPay', 'maybe')).toThrow(/no preset "maybe"/);
     expect(sim.presets().fuiouPay).toEqual(['success', 'cancel', 'failure', 'error', 'notImplemented']);
   });
 
   it('never shows a pay password in its log', async () => {
-    await bridge().openFuiouPay({ order_token: 't', nested: { password: '975310', sms_code: '4242' } });
+    await NativeHostPayments.openFuiouPay({
+      order_token: 't',
+      nested: { password: '975310', sms_code: '4242' },
+    });
     const log = sim.log.map((e) => e.text).join('\n');
     expect(log).toContain('[redacted]');
     expect(log).not.toMatch(/975310|4242/);
@@ -122,14 +130,14 @@ describe('payments', () => {
 
 describe('media and uploads', () => {
   it('picks a fixture photo by default, and photos with the clip in the mixed preset', async () => {
-    await expect(bridge().pickImage()).resolves.toBe(MEDIA.photos[0]);
+    await expect(NativeHostMedia.pickImage()).resolves.toBe(MEDIA.photos[0]);
     sim.usePreset('pickImage', 'mixed');
-    await expect(bridge().pickGalleryMedia(true, 9, 1)).resolves.toEqual([
+    await expect(NativeHostMedia.pickGalleryMedia(true, 9, 1)).resolves.toEqual([
       new NativeGalleryPickItem(MEDIA.video.url, true, 2),
       new NativeGalleryPickItem(MEDIA.photos[0]),
       new NativeGalleryPickItem(MEDIA.photos[1]),
     ]);
-    await expect(bridge().pickGalleryMedia(false, 1, 0)).resolves.toEqual([
+    await expect(NativeHostMedia.pickGalleryMedia(false, 1, 0)).resolves.toEqual([
       new NativeGalleryPickItem(MEDIA.photos[0]),
     ]);
   });
@@ -140,18 +148,18 @@ describe('media and uploads', () => {
     ['error', ['选择失败: 相册打开失败']],
   ])('answers the %s pick preset', async (preset, shown) => {
     sim.usePreset('pickImage', preset);
-    await expect(bridge().pickGalleryMedia(true, 3, 1)).resolves.toEqual([]);
+    await expect(NativeHostMedia.pickGalleryMedia(true, 3, 1)).resolves.toEqual([]);
     expect(toasts()).toEqual(shown);
   });
 
   it('captures a photo or the clip, and knows the clip duration', async () => {
-    await expect(bridge().takePhoto()).resolves.toBe(MEDIA.photos[0]);
+    await expect(NativeHostMedia.takePhoto()).resolves.toBe(MEDIA.photos[0]);
     sim.usePreset('takePhoto', 'video');
-    await expect(bridge().takeCameraMedia()).resolves.toEqual(
+    await expect(NativeHostMedia.takeCameraMedia()).resolves.toEqual(
       new NativeGalleryPickItem(MEDIA.video.url, true, 2),
     );
-    await expect(bridge().getLocalVideoDurationMs(MEDIA.video.url)).resolves.toBe(1975);
-    await expect(bridge().getLocalVideoDurationMs('/sdcard/other.mp4')).resolves.toBeNull();
+    await expect(NativeHostMedia.getLocalVideoDurationMs(MEDIA.video.url)).resolves.toBe(1975);
+    await expect(NativeHostMedia.getLocalVideoDurationMs('/sdcard/other.mp4')).resolves.toBeNull();
   });
 
   it('uploads a picked file to a URL the page can show', async () => {
@@ -167,16 +175,16 @@ describe('media and uploads', () => {
 
 describe('shares, live room and native pages', () => {
   it('shows shares and logs them, pages and live-room notices included', async () => {
-    expect(await bridge().presentMallGoodsShare({ goodsId: 7, title: '好物' })).toBe(true);
-    await bridge().notifyLiveDeliveryCarSheetPhase('half');
-    await bridge().closeAnchorWindowHostPage();
+    expect(await NativeHostLive.presentMallGoodsShare({ goodsId: 7, title: '好物' })).toBe(true);
+    await NativeHostLive.notifyLiveDeliveryCarSheetPhase('half');
+    await NativeHostLive.closeAnchorWindowHostPage();
     expect(notes()).toEqual([
       'share presentMallGoodsShare: {"goodsId":7,"title":"好物","showCouponPrice":false}',
       'live room onLiveDeliveryCarSheetPhase: {"phase":"half"}',
       'native page closeAnchorWindowHostPage: {"closeBatchAddSheet":false}',
     ]);
     sim.usePreset('presentMallStoreShare', 'dismissed');
-    expect(await bridge().presentMallStoreShare({ merchantId: 3 })).toBe(false);
+    expect(await NativeHostLive.presentMallStoreShare({ merchantId: 3 })).toBe(false);
   });
 });
 

@@ -37,10 +37,6 @@ import {
 } from './native_bridge_dispatcher';
 import { bridgeSessionAccess, nativeBridgeTargets } from './native_bridge_targets';
 import { getBoolResult, isJsonMap, parseBoolArgument, parseNativeBool } from './native_bridge_values';
-import type { HostCalls } from './native_bridge_host_calls';
-import * as live from './native_bridge_live';
-import * as media from './native_bridge_media';
-import * as payment from './native_bridge_payment';
 
 /** Answers a host-to-module call that the dispatcher does not handle itself. */
 export type NativeMethodHandler = (call: MethodCall) => unknown;
@@ -104,7 +100,7 @@ export class NativeBridge implements ContainerLifecycle {
   /** Set and cleared by the viewer showcase sheet. */
   liveRoomSoundHandler: ((isSound: boolean) => void) | null = null;
   liveRoomLivingHandler: ((isLiving: boolean) => void) | null = null;
-  /** One-shot latch of the payment calls' open-failure toast. */
+  /** One-shot latch of the payment calls' open-failure toast (see NativeHostPayments). */
   suppressPaymentOpenFailToast = false;
 
   private readonly _methodChannel: MethodChannel;
@@ -221,149 +217,6 @@ export class NativeBridge implements ContainerLifecycle {
   /** Replies of the payment calls. */
   _parseNativeBool(value: unknown): boolean {
     return parseNativeBool(value);
-  }
-
-  // ---------------------------------------------------------------------------------------------------
-  // Host payment, media, live-room and share calls
-
-  /** The channel itself for the calls whose failures keep their platform kinds. */
-  private _hostCalls(): HostCalls {
-    return {
-      raw: (method, args) => this.invokeChannel(method, args),
-      wrapped: (method, args) => this.invokeMethodWithArgs(method, args ?? null),
-      tried: (method, args) => this.tryInvokeNative(method, args ?? null),
-    };
-  }
-
-  /** Never rejects; a URL that is not https is refused with a toast. */
-  openWechatAppletPay(baseId: string, paymentUrl: string): Promise<payment.WechatAppletPayHostResult> {
-    return payment.openWechatAppletPay(this._hostCalls(), this, baseId, paymentUrl);
-  }
-
-  /** Never rejects. */
-  openFuiouPay(
-    payload: Record<string, unknown> | null | undefined,
-    payWayCode?: string | null,
-  ): Promise<payment.FuiouPayHostResult> {
-    return payment.openFuiouPay(this._hostCalls(), this, payload, payWayCode);
-  }
-
-  /** Null when the host could not say. Never rejects. */
-  unionPayInstallStatus(): Promise<payment.UnionPayInstallStatus | null> {
-    return payment.unionPayInstallStatus(this._hostCalls());
-  }
-
-  /** "set", "forget" or "verify" (blank means "set"). Host failures end in a toast. */
-  openPayPasswordPage(action: string): Promise<void> {
-    return payment.openPayPasswordPage(this._hostCalls(), action);
-  }
-
-  verifyPayPassword(): Promise<boolean> {
-    return payment.verifyPayPassword(this._hostCalls());
-  }
-
-  openAddBankCard(): Promise<boolean> {
-    return payment.openAddBankCard(this._hostCalls());
-  }
-
-  suppressNextPaymentOpenFailToast(): void {
-    this.suppressPaymentOpenFailToast = true;
-  }
-
-  takeSuppressPaymentOpenFailToast(): boolean {
-    return payment.takeSuppressPaymentOpenFailToast(this);
-  }
-
-  /** "无法打开支付页", unless a more specific message was already given. */
-  showPaymentOpenFailToastIfNeeded(): void {
-    payment.showPaymentOpenFailToastIfNeeded(this);
-  }
-
-  /** Empty on cancel or failure. Never rejects. */
-  pickGalleryMedia(
-    allowVideo: boolean,
-    maxCount: number,
-    maxVideoCount: number,
-  ): Promise<media.NativeGalleryPickItem[]> {
-    return media.pickGalleryMedia(this._hostCalls(), allowVideo, maxCount, maxVideoCount);
-  }
-
-  pickImage(): Promise<string | null> {
-    return media.pickImage(this._hostCalls());
-  }
-
-  takeCameraMedia(): Promise<media.NativeGalleryPickItem | null> {
-    return media.takeCameraMedia(this._hostCalls());
-  }
-
-  takePhoto(): Promise<string | null> {
-    return media.takePhoto(this._hostCalls());
-  }
-
-  /** Null when unknown. Silent, never rejects. */
-  getLocalVideoDurationMs(path: string): Promise<number | null> {
-    return media.getLocalVideoDurationMs(this._hostCalls(), path);
-  }
-
-  notifyLiveDeliveryProductSheetPhase(
-    isFull: boolean,
-    isHalf: boolean,
-    options: { isSound?: boolean | null } = {},
-  ): Promise<void> {
-    return live.notifyLiveDeliveryProductSheetPhase(this._hostCalls(), isFull, isHalf, options);
-  }
-
-  /** "full" or "half"; a blank phase sends nothing. */
-  notifyLiveDeliveryCarSheetPhase(phase: string): Promise<void> {
-    return live.notifyLiveDeliveryCarSheetPhase(this._hostCalls(), phase);
-  }
-
-  /** "start" or "end"; a blank phase sends nothing. */
-  notifyMallShopShortcutPageScrollPhase(phase: string): Promise<void> {
-    return live.notifyMallShopShortcutPageScrollPhase(this._hostCalls(), phase);
-  }
-
-  /** Rejects with NativeBridgeException. */
-  closeAnchorWindowHostPage(options: { closeBatchAddSheet?: boolean } = {}): Promise<void> {
-    return live.closeAnchorWindowHostPage(this._hostCalls(), options);
-  }
-
-  enterLiveRoomFromAnchorWindow(args: Record<string, unknown>): Promise<boolean> {
-    return live.sendLiveRoomNotice(this._hostCalls(), 'enterLiveRoomFromAnchorWindow', args);
-  }
-
-  enterUserHomeFromAnchorWindow(args: Record<string, unknown>): Promise<boolean> {
-    return live.sendLiveRoomNotice(this._hostCalls(), 'enterUserHomeFromAnchorWindow', args);
-  }
-
-  notifyAnchorWindowFollowChanged(args: Record<string, unknown>): Promise<boolean> {
-    return live.sendLiveRoomNotice(this._hostCalls(), 'onAnchorWindowFollowChanged', args);
-  }
-
-  setLiveRoomSound(isSound: boolean): Promise<boolean> {
-    return live.setLiveRoomSound(this._hostCalls(), isSound);
-  }
-
-  static notifyVideoWindowAddGoodsResult(args: Record<string, unknown>): Promise<boolean> {
-    const bridge = NativeBridge.instance;
-    return live.sendLiveRoomNotice(bridge._hostCalls(), 'videoWindowAddGoodsResult', args);
-  }
-
-  closeLiveDeliveryBatchAddSheet(): Promise<boolean> {
-    return live.sendLiveRoomNotice(this._hostCalls(), 'closeLiveDeliveryBatchAddSheet');
-  }
-
-  /** False when nothing was shown; a share link that is not https is refused with a toast. */
-  presentMallGoodsShare(options: live.MallGoodsShareOptions): Promise<boolean> {
-    return live.presentMallGoodsShare(this._hostCalls(), options);
-  }
-
-  presentMallStoreShare(options: live.MallStoreShareOptions): Promise<boolean> {
-    return live.presentMallStoreShare(this._hostCalls(), options);
-  }
-
-  presentAggregationPageShare(options: live.AggregationPageShareOptions): Promise<boolean> {
-    return live.presentAggregationPageShare(this._hostCalls(), options);
   }
 
   // ---------------------------------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import { failureText } from '@/core/exceptions/native_bridge_exception';
 import { safeLinkUrl } from '@/utils/url_guard';
 import { showToast } from '@/core/ports/toasts';
+import { NativeBridge } from './native_bridge';
 
 /**
  * The three ways the typed host calls reach the host. `raw` goes on the channel itself, so a failure keeps
@@ -11,6 +12,15 @@ export interface HostCalls {
   raw(method: string, args?: unknown): Promise<unknown>;
   wrapped(method: string, args?: unknown): Promise<unknown>;
   tried(method: string, args?: unknown): Promise<boolean>;
+}
+
+/** The engine's bridge as the typed host calls use it, read when the call is made. */
+export function engineHostCalls(bridge: NativeBridge = NativeBridge.instance): HostCalls {
+  return {
+    raw: (method, args) => bridge.invokeChannel(method, args),
+    wrapped: (method, args) => bridge.invokeMethodWithArgs(method, args ?? null),
+    tried: (method, args) => bridge.tryInvokeNative(method, args ?? null),
+  };
 }
 
 /** "NativeBridge." + operation + ": " + failure. Only the failure goes out, never the call's arguments. */

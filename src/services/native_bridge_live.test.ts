@@ -5,7 +5,11 @@ import { FakeHost } from '@/platform/channel/fake_host';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { NativeBridge } from './native_bridge';
 import type { HostCalls } from './native_bridge_host_calls';
-import { notifyLiveDeliveryCarSheetPhase, notifyLiveDeliveryProductSheetPhase } from './native_bridge_live';
+import {
+  notifyLiveDeliveryCarSheetPhase,
+  notifyLiveDeliveryProductSheetPhase,
+  NativeHostLive,
+} from './native_bridge_live';
 import { installEnginePorts } from '@/entry/engine_ports';
 
 installEnginePorts();
@@ -14,7 +18,6 @@ let host: FakeHost;
 let toast: MockInstance<typeof ToastUtil.show>;
 let debug: MockInstance<typeof console.debug>;
 
-const bridge = () => NativeBridge.instance;
 const toasts = () => toast.mock.calls.map((c) => c[0]);
 const logged = () => debug.mock.calls.map((c) => String(c[0]));
 const argsOf = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args);
@@ -44,25 +47,25 @@ describe('phase notices', () => {
   it.each<[string, () => Promise<void>, string, unknown]>([
     [
       'product sheet without sound',
-      () => bridge().notifyLiveDeliveryProductSheetPhase(true, false),
+      () => NativeHostLive.notifyLiveDeliveryProductSheetPhase(true, false),
       'onLiveDeliveryProductSheetPhase',
       { isFull: true, isHalf: false },
     ],
     [
       'product sheet with sound off',
-      () => bridge().notifyLiveDeliveryProductSheetPhase(false, true, { isSound: false }),
+      () => NativeHostLive.notifyLiveDeliveryProductSheetPhase(false, true, { isSound: false }),
       'onLiveDeliveryProductSheetPhase',
       { isFull: false, isHalf: true, isSound: false },
     ],
     [
       'cart sheet',
-      () => bridge().notifyLiveDeliveryCarSheetPhase(' half '),
+      () => NativeHostLive.notifyLiveDeliveryCarSheetPhase(' half '),
       'onLiveDeliveryCarSheetPhase',
       { phase: 'half' },
     ],
     [
       'shortcut pages',
-      () => bridge().notifyMallShopShortcutPageScrollPhase('start'),
+      () => NativeHostLive.notifyMallShopShortcutPageScrollPhase('start'),
       'onMallShopShortcutPageScroll',
       { phase: 'start' },
     ],
@@ -73,8 +76,8 @@ describe('phase notices', () => {
   });
 
   it('sends nothing for a blank phase', async () => {
-    await bridge().notifyLiveDeliveryCarSheetPhase('  ');
-    await bridge().notifyMallShopShortcutPageScrollPhase('');
+    await NativeHostLive.notifyLiveDeliveryCarSheetPhase('  ');
+    await NativeHostLive.notifyMallShopShortcutPageScrollPhase('');
     expect(host.calls).toEqual([]);
   });
 
@@ -83,7 +86,7 @@ describe('phase notices', () => {
     ['a missing handler', missing],
   ])('logs %s and resolves', async (_, arrange) => {
     arrange(host, 'onLiveDeliveryCarSheetPhase');
-    await expect(bridge().notifyLiveDeliveryCarSheetPhase('full')).resolves.toBeUndefined();
+    await expect(NativeHostLive.notifyLiveDeliveryCarSheetPhase('full')).resolves.toBeUndefined();
     expect(logged()).toHaveLength(1);
     expect(logged()[0].startsWith('NativeBridge.notifyLiveDeliveryCarSheetPhase: ')).toBe(true);
     expect(toasts()).toEqual([]);
@@ -100,8 +103,8 @@ describe('phase notices', () => {
 describe('anchor window and live room', () => {
   it('closeAnchorWindowHostPage sends the flag, false by default', async () => {
     host.setReply('closeAnchorWindowHostPage', null);
-    await bridge().closeAnchorWindowHostPage();
-    await bridge().closeAnchorWindowHostPage({ closeBatchAddSheet: true });
+    await NativeHostLive.closeAnchorWindowHostPage();
+    await NativeHostLive.closeAnchorWindowHostPage({ closeBatchAddSheet: true });
     expect(argsOf('closeAnchorWindowHostPage')).toEqual([
       { closeBatchAddSheet: false },
       { closeBatchAddSheet: true },
@@ -113,9 +116,7 @@ describe('anchor window and live room', () => {
     ['a host error', hostError, 'E'],
   ])('closeAnchorWindowHostPage rejects on %s', async (_, arrange, code) => {
     arrange(host, 'closeAnchorWindowHostPage');
-    const failure = await bridge()
-      .closeAnchorWindowHostPage()
-      .catch((e: unknown) => e);
+    const failure = await NativeHostLive.closeAnchorWindowHostPage().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(NativeBridgeException);
     expect(failure).toMatchObject({ code });
   });
@@ -125,32 +126,37 @@ describe('anchor window and live room', () => {
     [
       'enterLiveRoomFromAnchorWindow',
       'enterLiveRoomFromAnchorWindow',
-      () => bridge().enterLiveRoomFromAnchorWindow(ANCHOR),
+      () => NativeHostLive.enterLiveRoomFromAnchorWindow(ANCHOR),
       ANCHOR,
     ],
     [
       'enterUserHomeFromAnchorWindow',
       'enterUserHomeFromAnchorWindow',
-      () => bridge().enterUserHomeFromAnchorWindow(ANCHOR),
+      () => NativeHostLive.enterUserHomeFromAnchorWindow(ANCHOR),
       ANCHOR,
     ],
     [
       'notifyAnchorWindowFollowChanged',
       'onAnchorWindowFollowChanged',
-      () => bridge().notifyAnchorWindowFollowChanged(ANCHOR),
+      () => NativeHostLive.notifyAnchorWindowFollowChanged(ANCHOR),
       ANCHOR,
     ],
-    ['setLiveRoomSound', 'setLiveRoomSound', () => bridge().setLiveRoomSound(false), { isSound: false }],
+    [
+      'setLiveRoomSound',
+      'setLiveRoomSound',
+      () => NativeHostLive.setLiveRoomSound(false),
+      { isSound: false },
+    ],
     [
       'notifyVideoWindowAddGoodsResult',
       'videoWindowAddGoodsResult',
-      () => NativeBridge.notifyVideoWindowAddGoodsResult({ mount_source: 1, source_id: 5 }),
+      () => NativeHostLive.notifyVideoWindowAddGoodsResult({ mount_source: 1, source_id: 5 }),
       { mount_source: 1, source_id: 5 },
     ],
     [
       'closeLiveDeliveryBatchAddSheet',
       'closeLiveDeliveryBatchAddSheet',
-      () => bridge().closeLiveDeliveryBatchAddSheet(),
+      () => NativeHostLive.closeLiveDeliveryBatchAddSheet(),
       null,
     ],
   ];
@@ -170,7 +176,7 @@ describe('anchor window and live room', () => {
 describe('shares', () => {
   it('builds the goods share map in its order, leaving out what is absent', async () => {
     host.setReply('presentMallGoodsShare', null);
-    const shown = await bridge().presentMallGoodsShare({
+    const shown = await NativeHostLive.presentMallGoodsShare({
       goodsId: 7,
       price: 0,
       underlinePrice: 0,
@@ -209,7 +215,7 @@ describe('shares', () => {
 
   it('sends every goods key when all are given', async () => {
     host.setReply('presentMallGoodsShare', true);
-    await bridge().presentMallGoodsShare({
+    await NativeHostLive.presentMallGoodsShare({
       goodsId: 7,
       goodsScene: 'local',
       merchantId: 3,
@@ -241,7 +247,7 @@ describe('shares', () => {
 
   it('builds the store share map', async () => {
     host.setReply('presentMallStoreShare', 'ok');
-    const shown = await bridge().presentMallStoreShare({
+    const shown = await NativeHostLive.presentMallStoreShare({
       merchantId: 12,
       storeScene: 'local',
       salesCount: 0,
@@ -263,7 +269,7 @@ describe('shares', () => {
 
   it('builds the activity share map', async () => {
     host.setReply('presentMallAggregationPageShare', null);
-    const shown = await bridge().presentAggregationPageShare({
+    const shown = await NativeHostLive.presentAggregationPageShare({
       id: ' 88 ',
       title: ' 活动 ',
       description: ' 说明 ',
@@ -285,16 +291,17 @@ describe('shares', () => {
   });
 
   it.each<[string, () => Promise<boolean>]>([
-    ['goods id 0', () => bridge().presentMallGoodsShare({ goodsId: 0 })],
-    ['a fractional goods id', () => bridge().presentMallGoodsShare({ goodsId: 1.5 })],
-    ['merchant id 0', () => bridge().presentMallStoreShare({ merchantId: 0 })],
+    ['goods id 0', () => NativeHostLive.presentMallGoodsShare({ goodsId: 0 })],
+    ['a fractional goods id', () => NativeHostLive.presentMallGoodsShare({ goodsId: 1.5 })],
+    ['merchant id 0', () => NativeHostLive.presentMallStoreShare({ merchantId: 0 })],
     [
       'activity id "0"',
-      () => bridge().presentAggregationPageShare({ id: ' 0 ', title: 't', description: '', images: '' }),
+      () =>
+        NativeHostLive.presentAggregationPageShare({ id: ' 0 ', title: 't', description: '', images: '' }),
     ],
     [
       'an empty activity id',
-      () => bridge().presentAggregationPageShare({ id: ' ', title: 't', description: '', images: '' }),
+      () => NativeHostLive.presentAggregationPageShare({ id: ' ', title: 't', description: '', images: '' }),
     ],
   ])('with %s answers false and sends nothing', async (_, send) => {
     await expect(send()).resolves.toBe(false);
@@ -309,7 +316,7 @@ describe('shares', () => {
     ['a missing handler', missing, false],
   ])('reads a reply of %s as shown: %s', async (_, arrange, expected) => {
     arrange(host, 'presentMallStoreShare');
-    await expect(bridge().presentMallStoreShare({ merchantId: 1 })).resolves.toBe(expected);
+    await expect(NativeHostLive.presentMallStoreShare({ merchantId: 1 })).resolves.toBe(expected);
     expect(toasts()).toEqual([]);
   });
 
@@ -321,9 +328,9 @@ describe('shares', () => {
     'intent://x#Intent;S.k=SECRET9;end',
   ])('refuses the share link %s with a toast, sending nothing', async (url) => {
     const results = [
-      await bridge().presentMallGoodsShare({ goodsId: 7, shareUrl: url }),
-      await bridge().presentMallStoreShare({ merchantId: 7, shareUrl: url }),
-      await bridge().presentAggregationPageShare({
+      await NativeHostLive.presentMallGoodsShare({ goodsId: 7, shareUrl: url }),
+      await NativeHostLive.presentMallStoreShare({ merchantId: 7, shareUrl: url }),
+      await NativeHostLive.presentAggregationPageShare({
         id: '7',
         title: 't',
         description: '',
@@ -341,7 +348,7 @@ describe('shares', () => {
   it('leaves refused images off the card, without a toast', async () => {
     host.setReply('presentMallGoodsShare', true);
     host.setReply('presentMallAggregationPageShare', true);
-    await bridge().presentMallGoodsShare({
+    await NativeHostLive.presentMallGoodsShare({
       goodsId: 7,
       imageUrl: 'javascript:alert(1)',
       skuImageUrls: [
@@ -350,7 +357,7 @@ describe('shares', () => {
         'https://img.example.com/ok.jpg',
       ],
     });
-    await bridge().presentAggregationPageShare({
+    await NativeHostLive.presentAggregationPageShare({
       id: '7',
       title: 't',
       description: 'd',

@@ -5,7 +5,13 @@
 
 import { MissingPluginException, PlatformException } from '@/platform/channel';
 import type { JsonMap } from '@/utils/json_values';
-import { hostLinkUrl, logBridgeFailure, refuseHostUrl, type HostCalls } from './native_bridge_host_calls';
+import {
+  engineHostCalls,
+  hostLinkUrl,
+  logBridgeFailure,
+  refuseHostUrl,
+  type HostCalls,
+} from './native_bridge_host_calls';
 
 const SHARE_URL_REFUSED = '分享链接无效，请稍后重试';
 const MAX_SHARE_SKU_IMAGES = 4;
@@ -243,3 +249,66 @@ export async function presentAggregationPageShare(
   if (shareUrl !== undefined) args.shareUrl = shareUrl;
   return presentShare(host, op, 'presentMallAggregationPageShare', args);
 }
+
+/** The live room's and the shares' host calls, over the engine's bridge. */
+export const NativeHostLive = {
+  notifyLiveDeliveryProductSheetPhase(
+    isFull: boolean,
+    isHalf: boolean,
+    options: { isSound?: boolean | null } = {},
+  ): Promise<void> {
+    return notifyLiveDeliveryProductSheetPhase(engineHostCalls(), isFull, isHalf, options);
+  },
+
+  /** "full" or "half"; a blank phase sends nothing. */
+  notifyLiveDeliveryCarSheetPhase(phase: string): Promise<void> {
+    return notifyLiveDeliveryCarSheetPhase(engineHostCalls(), phase);
+  },
+
+  /** "start" or "end"; a blank phase sends nothing. */
+  notifyMallShopShortcutPageScrollPhase(phase: string): Promise<void> {
+    return notifyMallShopShortcutPageScrollPhase(engineHostCalls(), phase);
+  },
+
+  /** Rejects with NativeBridgeException. */
+  closeAnchorWindowHostPage(options: { closeBatchAddSheet?: boolean } = {}): Promise<void> {
+    return closeAnchorWindowHostPage(engineHostCalls(), options);
+  },
+
+  enterLiveRoomFromAnchorWindow(args: Record<string, unknown>): Promise<boolean> {
+    return sendLiveRoomNotice(engineHostCalls(), 'enterLiveRoomFromAnchorWindow', args);
+  },
+
+  enterUserHomeFromAnchorWindow(args: Record<string, unknown>): Promise<boolean> {
+    return sendLiveRoomNotice(engineHostCalls(), 'enterUserHomeFromAnchorWindow', args);
+  },
+
+  notifyAnchorWindowFollowChanged(args: Record<string, unknown>): Promise<boolean> {
+    return sendLiveRoomNotice(engineHostCalls(), 'onAnchorWindowFollowChanged', args);
+  },
+
+  setLiveRoomSound(isSound: boolean): Promise<boolean> {
+    return setLiveRoomSound(engineHostCalls(), isSound);
+  },
+
+  notifyVideoWindowAddGoodsResult(args: Record<string, unknown>): Promise<boolean> {
+    return sendLiveRoomNotice(engineHostCalls(), 'videoWindowAddGoodsResult', args);
+  },
+
+  closeLiveDeliveryBatchAddSheet(): Promise<boolean> {
+    return sendLiveRoomNotice(engineHostCalls(), 'closeLiveDeliveryBatchAddSheet');
+  },
+
+  /** False when nothing was shown; a share link that is not https is refused with a toast. */
+  presentMallGoodsShare(options: MallGoodsShareOptions): Promise<boolean> {
+    return presentMallGoodsShare(engineHostCalls(), options);
+  },
+
+  presentMallStoreShare(options: MallStoreShareOptions): Promise<boolean> {
+    return presentMallStoreShare(engineHostCalls(), options);
+  },
+
+  presentAggregationPageShare(options: AggregationPageShareOptions): Promise<boolean> {
+    return presentAggregationPageShare(engineHostCalls(), options);
+  },
+};

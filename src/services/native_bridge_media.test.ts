@@ -4,7 +4,13 @@ import { FakeHost } from '@/platform/channel/fake_host';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { NativeBridge } from './native_bridge';
 import type { HostCalls } from './native_bridge_host_calls';
-import { NativeGalleryPickItem, pickGalleryMedia, pickImage, takeCameraMedia } from './native_bridge_media';
+import {
+  NativeGalleryPickItem,
+  pickGalleryMedia,
+  pickImage,
+  takeCameraMedia,
+  NativeHostMedia,
+} from './native_bridge_media';
 import { installEnginePorts } from '@/entry/engine_ports';
 
 installEnginePorts();
@@ -13,7 +19,6 @@ let host: FakeHost;
 let toast: MockInstance<typeof ToastUtil.show>;
 let debug: MockInstance<typeof console.debug>;
 
-const bridge = () => NativeBridge.instance;
 const toasts = () => toast.mock.calls.map((c) => c[0]);
 const logged = () => debug.mock.calls.map((c) => String(c[0]));
 const argsOf = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args);
@@ -50,7 +55,7 @@ describe('pickGalleryMedia arguments', () => {
     [true, 4.7, -2, { maxCount: 4, maxVideoCount: 0, withSelectVideoImage: false, allowPickVideo: false }],
   ])('videos %s, max %s, max videos %s send %j', async (allow, max, maxVideos, args) => {
     host.setReply('pickImage', null);
-    await expect(bridge().pickGalleryMedia(allow, max, maxVideos)).resolves.toEqual([]);
+    await expect(NativeHostMedia.pickGalleryMedia(allow, max, maxVideos)).resolves.toEqual([]);
     expect(argsOf('pickImage')).toEqual([args]);
     expect(toasts()).toEqual([]);
   });
@@ -93,7 +98,7 @@ describe('reading picked media', () => {
     ['a list', ['a.jpg'], []],
   ])('%s', async (_, reply, expected) => {
     host.setReply('pickImage', reply);
-    await expect(bridge().pickGalleryMedia(true, 9, 9)).resolves.toEqual(expected);
+    await expect(NativeHostMedia.pickGalleryMedia(true, 9, 9)).resolves.toEqual(expected);
     expect(toasts()).toEqual([]);
   });
 });
@@ -126,7 +131,7 @@ describe('pickGalleryMedia failures', () => {
     ],
   ])('on %s toasts %s and answers an empty list', async (_, arrange, shown, line) => {
     arrange(host);
-    await expect(bridge().pickGalleryMedia(true, 3, 1)).resolves.toEqual([]);
+    await expect(NativeHostMedia.pickGalleryMedia(true, 3, 1)).resolves.toEqual([]);
     expect(toasts()).toEqual([shown]);
     expect(logged()).toHaveLength(1);
     expect(logged()[0].startsWith(line)).toBe(true);
@@ -142,7 +147,7 @@ describe('pickGalleryMedia failures', () => {
 describe('pickImage', () => {
   it('asks for one image without videos and answers the first path', async () => {
     host.setReply('pickImage', { items: [{ path: 'a.jpg' }, { path: 'b.jpg' }] });
-    await expect(bridge().pickImage()).resolves.toBe('a.jpg');
+    await expect(NativeHostMedia.pickImage()).resolves.toBe('a.jpg');
     expect(argsOf('pickImage')).toEqual([
       { maxCount: 1, maxVideoCount: 0, withSelectVideoImage: false, allowPickVideo: false },
     ]);
@@ -154,7 +159,7 @@ describe('pickImage', () => {
     ['a host error', (h) => h.setError('pickImage', { code: 'E', message: '失败了' }), ['选择失败: 失败了']],
   ])('answers null on %s', async (_, arrange, shown) => {
     arrange(host);
-    await expect(bridge().pickImage()).resolves.toBeNull();
+    await expect(NativeHostMedia.pickImage()).resolves.toBeNull();
     expect(toasts()).toEqual(shown);
   });
 
@@ -167,7 +172,7 @@ describe('pickImage', () => {
 describe('camera', () => {
   it('sends an empty map and answers the first captured item', async () => {
     host.setReply('takePhoto', { path: 'c.mp4', isVideo: true, durationMs: 2500 });
-    await expect(bridge().takeCameraMedia()).resolves.toEqual(item('c.mp4', true, 3));
+    await expect(NativeHostMedia.takeCameraMedia()).resolves.toEqual(item('c.mp4', true, 3));
     expect(argsOf('takePhoto')).toEqual([{}]);
   });
 
@@ -181,7 +186,7 @@ describe('camera', () => {
     ['a missing handler', (h) => h.setMissing('takePhoto'), ['拍摄失败']],
   ])('answers null on %s', async (_, arrange, shown) => {
     arrange(host);
-    await expect(bridge().takeCameraMedia()).resolves.toBeNull();
+    await expect(NativeHostMedia.takeCameraMedia()).resolves.toBeNull();
     expect(toasts()).toEqual(shown);
   });
 
@@ -193,9 +198,9 @@ describe('camera', () => {
 
   it('takePhoto answers the path, or null', async () => {
     host.setReply('takePhoto', ' /dcim/p.jpg');
-    await expect(bridge().takePhoto()).resolves.toBe(' /dcim/p.jpg');
+    await expect(NativeHostMedia.takePhoto()).resolves.toBe(' /dcim/p.jpg');
     host.setReply('takePhoto', { items: [] });
-    await expect(bridge().takePhoto()).resolves.toBeNull();
+    await expect(NativeHostMedia.takePhoto()).resolves.toBeNull();
   });
 });
 
@@ -211,14 +216,14 @@ describe('getLocalVideoDurationMs', () => {
     ['a missing handler', (h) => h.setMissing('getLocalVideoDurationMs'), null],
   ])('on %s answers %s, silently', async (_, arrange, expected) => {
     arrange(host);
-    await expect(bridge().getLocalVideoDurationMs('  /v/a.mp4 ')).resolves.toBe(expected);
+    await expect(NativeHostMedia.getLocalVideoDurationMs('  /v/a.mp4 ')).resolves.toBe(expected);
     expect(argsOf('getLocalVideoDurationMs')).toEqual([{ path: '/v/a.mp4' }]);
     expect(toasts()).toEqual([]);
     expect(logged()).toEqual([]);
   });
 
   it('sends nothing for a blank path', async () => {
-    await expect(bridge().getLocalVideoDurationMs('   ')).resolves.toBeNull();
+    await expect(NativeHostMedia.getLocalVideoDurationMs('   ')).resolves.toBeNull();
     expect(host.calls).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@
 import { failureText, NativeBridgeException } from '@/core/exceptions/native_bridge_exception';
 import { isJsonMap, textForm, type JsonMap } from '@/utils/json_values';
 import { showToast } from '@/core/ports/toasts';
-import type { HostCalls } from './native_bridge_host_calls';
+import { engineHostCalls, type HostCalls } from './native_bridge_host_calls';
 
 const MAX_PICK_COUNT = 20;
 const MAX_DURATION_SECONDS = 86_400;
@@ -207,3 +207,32 @@ export async function getLocalVideoDurationMs(host: HostCalls, path: string): Pr
   const ms = Number.isInteger(reply) ? reply : roundHalfAway(reply);
   return ms >= 1 ? ms : null;
 }
+
+/** The host's media pickers and file facts, over the engine's bridge. */
+export const NativeHostMedia = {
+  /** Empty on cancel or failure. Never rejects. */
+  pickGalleryMedia(
+    allowVideo: boolean,
+    maxCount: number,
+    maxVideoCount: number,
+  ): Promise<NativeGalleryPickItem[]> {
+    return pickGalleryMedia(engineHostCalls(), allowVideo, maxCount, maxVideoCount);
+  },
+
+  pickImage(): Promise<string | null> {
+    return pickImage(engineHostCalls());
+  },
+
+  takeCameraMedia(): Promise<NativeGalleryPickItem | null> {
+    return takeCameraMedia(engineHostCalls());
+  },
+
+  takePhoto(): Promise<string | null> {
+    return takePhoto(engineHostCalls());
+  },
+
+  /** Null when unknown. Silent, never rejects. */
+  getLocalVideoDurationMs(path: string): Promise<number | null> {
+    return getLocalVideoDurationMs(engineHostCalls(), path);
+  },
+};

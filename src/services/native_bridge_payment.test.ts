@@ -13,6 +13,7 @@ import {
   openWechatAppletPay,
   verifyPayPassword,
   WechatAppletPayHostResult,
+  NativeHostPayments,
 } from './native_bridge_payment';
 import { installEnginePorts } from '@/entry/engine_ports';
 
@@ -65,7 +66,7 @@ describe('openWechatAppletPay', () => {
 
   it('sends the trimmed URL and base id and reads the reply', async () => {
     host.setReply('wechatAppletPay', { status: ' paid ', trade_no: 'T1', amount: '12.5' });
-    const result = await bridge().openWechatAppletPay('  gh_abc ', `  ${URL_OK} `);
+    const result = await NativeHostPayments.openWechatAppletPay('  gh_abc ', `  ${URL_OK} `);
     expect(argsOf('wechatAppletPay')).toEqual([{ payment_url: URL_OK, base_id: 'gh_abc' }]);
     expect(result).toEqual(new WechatAppletPayHostResult(true, 'paid', 'T1', 12.5));
     expect(toasts()).toEqual([]);
@@ -75,7 +76,7 @@ describe('openWechatAppletPay', () => {
     ['a blank URL', 'gh_abc', '  '],
     ['a blank base id', '', URL_OK],
   ])('with %s sends nothing and is not opened', async (_, baseId, url) => {
-    const result = await bridge().openWechatAppletPay(baseId, url);
+    const result = await NativeHostPayments.openWechatAppletPay(baseId, url);
     expect(result.launched).toBe(false);
     expect(host.calls).toEqual([]);
     expect(toasts()).toEqual([]);
@@ -89,7 +90,7 @@ describe('openWechatAppletPay', () => {
     ['a missing handler', missing, ['无法打开微信支付'], true],
   ])('on %s: not opened, toasts %j, latch %s', async (_, arrange, shown, latched) => {
     arrange(host, 'wechatAppletPay');
-    const result = await bridge().openWechatAppletPay('gh_abc', URL_OK);
+    const result = await NativeHostPayments.openWechatAppletPay('gh_abc', URL_OK);
     expect(result).toEqual(WechatAppletPayHostResult.notOpened());
     expect(toasts()).toEqual(shown);
     expect(bridge().suppressPaymentOpenFailToast).toBe(latched);
@@ -114,14 +115,14 @@ describe('openWechatAppletPay', () => {
     'pages/pay/index?token=SECRET123',
     'data:image/png;base64,SECRET123',
   ])('refuses %s with a toast, logs it without its query and silences the generic toast', async (url) => {
-    const result = await bridge().openWechatAppletPay('gh_abc', url);
+    const result = await NativeHostPayments.openWechatAppletPay('gh_abc', url);
     expect(result.launched).toBe(false);
     expect(host.calls).toEqual([]);
     expect(toasts()).toEqual(['支付链接无效，请稍后重试']);
     expect(logged()).toHaveLength(1);
     expect(logged()[0]).toMatch(/^NativeBridge\.openWechatAppletPay: refused URL /);
     expect(logged()[0]).not.toContain('SECRET123');
-    bridge().showPaymentOpenFailToastIfNeeded();
+    NativeHostPayments.showPaymentOpenFailToastIfNeeded();
     expect(toasts()).toHaveLength(1);
   });
 });
@@ -153,7 +154,7 @@ describe('openFuiouPay', () => {
 
   it('sends the normalised payload and reads the reply', async () => {
     host.setReply('fuiouPay', { success: 'TRUE', code: ' 8000 ', msg: '支付成功' });
-    const result = await bridge().openFuiouPay(PAYLOAD, ' FUIOU_WX ');
+    const result = await NativeHostPayments.openFuiouPay(PAYLOAD, ' FUIOU_WX ');
     expect(argsOf('fuiouPay')).toEqual([
       {
         order_token: 'otk',
@@ -167,8 +168,8 @@ describe('openFuiouPay', () => {
   });
 
   it('with an empty payload sends nothing and leaves the latch as it was', async () => {
-    bridge().suppressNextPaymentOpenFailToast();
-    expect((await bridge().openFuiouPay({})).launched).toBe(false);
+    NativeHostPayments.suppressNextPaymentOpenFailToast();
+    expect((await NativeHostPayments.openFuiouPay({})).launched).toBe(false);
     expect(host.calls).toEqual([]);
     expect(bridge().suppressPaymentOpenFailToast).toBe(true);
   });
@@ -179,8 +180,8 @@ describe('openFuiouPay', () => {
     ['a missing handler', missing, '无法打开支付页'],
   ])('on %s toasts once and silences the following generic toast', async (_, arrange, shown) => {
     arrange(host, 'fuiouPay');
-    expect(await bridge().openFuiouPay(PAYLOAD)).toEqual(FuiouPayHostResult.notOpened());
-    bridge().showPaymentOpenFailToastIfNeeded();
+    expect(await NativeHostPayments.openFuiouPay(PAYLOAD)).toEqual(FuiouPayHostResult.notOpened());
+    NativeHostPayments.showPaymentOpenFailToastIfNeeded();
     expect(toasts()).toEqual([shown]);
   });
 
@@ -255,21 +256,21 @@ describe('FuiouPayHostResult.parse', () => {
 describe('the payment-open-fail toast latch', () => {
   it('after WECHAT_NOT_INSTALLED silences exactly one later toast', async () => {
     host.setError('wechatAppletPay', { code: 'WECHAT_NOT_INSTALLED' });
-    await bridge().openWechatAppletPay('gh', 'https://pay.example.com/');
-    bridge().showPaymentOpenFailToastIfNeeded();
+    await NativeHostPayments.openWechatAppletPay('gh', 'https://pay.example.com/');
+    NativeHostPayments.showPaymentOpenFailToastIfNeeded();
     expect(toasts()).toEqual([]);
-    bridge().showPaymentOpenFailToastIfNeeded();
+    NativeHostPayments.showPaymentOpenFailToastIfNeeded();
     expect(toasts()).toEqual(['无法打开支付页']);
   });
 
   it('is cleared by the next launch and taken by a check', async () => {
-    bridge().suppressNextPaymentOpenFailToast();
+    NativeHostPayments.suppressNextPaymentOpenFailToast();
     host.setReply('fuiouPay', true);
-    await bridge().openFuiouPay({ a: 1 });
-    expect(bridge().takeSuppressPaymentOpenFailToast()).toBe(false);
-    bridge().suppressNextPaymentOpenFailToast();
-    expect(bridge().takeSuppressPaymentOpenFailToast()).toBe(true);
-    expect(bridge().takeSuppressPaymentOpenFailToast()).toBe(false);
+    await NativeHostPayments.openFuiouPay({ a: 1 });
+    expect(NativeHostPayments.takeSuppressPaymentOpenFailToast()).toBe(false);
+    NativeHostPayments.suppressNextPaymentOpenFailToast();
+    expect(NativeHostPayments.takeSuppressPaymentOpenFailToast()).toBe(true);
+    expect(NativeHostPayments.takeSuppressPaymentOpenFailToast()).toBe(false);
   });
 });
 
@@ -298,7 +299,7 @@ describe('unionPayInstallStatus', () => {
     ['a missing handler', missing, null],
   ])('%s', async (_, arrange, expected) => {
     arrange(host, 'isUnionPayInstalled');
-    const status = await bridge().unionPayInstallStatus();
+    const status = await NativeHostPayments.unionPayInstallStatus();
     expect(status === null ? null : { ...status }).toEqual(expected);
     expect(argsOf('isUnionPayInstalled')).toEqual([null]);
     expect(toasts()).toEqual([]);
@@ -312,7 +313,7 @@ describe('pay password and bank card pages', () => {
     [' verify ', { action: 'verify' }],
   ])('openPayPasswordPage(%j) sends %j', async (action, args) => {
     host.setReply('openPayPasswordPage', true);
-    await bridge().openPayPasswordPage(action);
+    await NativeHostPayments.openPayPasswordPage(action);
     expect(argsOf('openPayPasswordPage')).toEqual([args]);
     expect(toasts()).toEqual([]);
   });
@@ -322,7 +323,7 @@ describe('pay password and bank card pages', () => {
     ['a missing handler', missing, '宿主未实现该能力，请升级 App'],
   ])('openPayPasswordPage on %s toasts %s', async (_, arrange, shown) => {
     arrange(host, 'openPayPasswordPage');
-    await bridge().openPayPasswordPage('set');
+    await NativeHostPayments.openPayPasswordPage('set');
     expect(toasts()).toEqual([shown]);
   });
 
@@ -337,7 +338,7 @@ describe('pay password and bank card pages', () => {
     ['a missing handler', missing, false],
   ])('verifyPayPassword on %s answers %s without a toast', async (_, arrange, expected) => {
     arrange(host, 'openPayPasswordPage');
-    await expect(bridge().verifyPayPassword()).resolves.toBe(expected);
+    await expect(NativeHostPayments.verifyPayPassword()).resolves.toBe(expected);
     expect(argsOf('openPayPasswordPage')).toEqual([{ action: 'verify' }]);
     expect(toasts()).toEqual([]);
   });
@@ -357,14 +358,14 @@ describe('pay password and bank card pages', () => {
     ['a missing handler', missing, false, ['打开添加银行卡失败，请稍后重试']],
   ])('openAddBankCard on %s answers %s', async (_, arrange, expected, shown) => {
     arrange(host, 'openAddBankCard');
-    await expect(bridge().openAddBankCard()).resolves.toBe(expected);
+    await expect(NativeHostPayments.openAddBankCard()).resolves.toBe(expected);
     expect(argsOf('openAddBankCard')).toEqual([null]);
     expect(toasts()).toEqual(shown);
   });
 
   it.each(['true', 1, { added: true }])('openAddBankCard fails on the reply %j', async (value) => {
     host.setReply('openAddBankCard', value);
-    await expect(bridge().openAddBankCard()).rejects.toBeInstanceOf(AddBankCardReplyError);
+    await expect(NativeHostPayments.openAddBankCard()).rejects.toBeInstanceOf(AddBankCardReplyError);
   });
 });
 
@@ -380,13 +381,13 @@ describe('secrets of payment calls', () => {
 
     const payload = { order_token: 'otk', pay_password: PASSWORD, payPassword: PASSWORD };
     host.setError('fuiouPay', { code: 'E', details: { echoed: PASSWORD } });
-    await bridge().openFuiouPay(payload);
+    await NativeHostPayments.openFuiouPay(payload);
     host.setMissing('fuiouPay');
-    await bridge().openFuiouPay({ payment_info: { pay_password: PASSWORD, fn: () => PASSWORD } });
+    await NativeHostPayments.openFuiouPay({ payment_info: { pay_password: PASSWORD, fn: () => PASSWORD } });
     host.setError('openPayPasswordPage', { code: 'E', details: { password: PASSWORD } });
-    await bridge().verifyPayPassword();
+    await NativeHostPayments.verifyPayPassword();
     host.setReply('openPayPasswordPage', { verified: true, password: PASSWORD });
-    await bridge().verifyPayPassword();
+    await NativeHostPayments.verifyPayPassword();
 
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.filter((l) => l.includes(PASSWORD))).toEqual([]);

@@ -11,7 +11,14 @@
 import { MissingPluginException, PlatformException } from '@/platform/channel';
 import { isJsonMap, textForm, type JsonMap } from '@/utils/json_values';
 import { showToast } from '@/core/ports/toasts';
-import { hostLinkUrl, logBridgeFailure, refuseHostUrl, type HostCalls } from './native_bridge_host_calls';
+import { NativeBridge } from './native_bridge';
+import {
+  engineHostCalls,
+  type HostCalls,
+  hostLinkUrl,
+  logBridgeFailure,
+  refuseHostUrl,
+} from './native_bridge_host_calls';
 import { parseNativeBool } from './native_bridge_values';
 
 export const WECHAT_NOT_INSTALLED = 'WECHAT_NOT_INSTALLED';
@@ -380,3 +387,50 @@ export function takeSuppressPaymentOpenFailToast(latch: PaymentLatch): boolean {
 export function showPaymentOpenFailToastIfNeeded(latch: PaymentLatch): void {
   if (!takeSuppressPaymentOpenFailToast(latch)) showToast(PAYMENT_OPEN_FAIL);
 }
+
+/** The host's payment pages and checks, over the engine's bridge (which holds the toast latch). */
+export const NativeHostPayments = {
+  /** Never rejects; a URL that is not https is refused with a toast. */
+  openWechatAppletPay(baseId: string, paymentUrl: string): Promise<WechatAppletPayHostResult> {
+    return openWechatAppletPay(engineHostCalls(), NativeBridge.instance, baseId, paymentUrl);
+  },
+
+  /** Never rejects. */
+  openFuiouPay(
+    payload: Record<string, unknown> | null | undefined,
+    payWayCode?: string | null,
+  ): Promise<FuiouPayHostResult> {
+    return openFuiouPay(engineHostCalls(), NativeBridge.instance, payload, payWayCode);
+  },
+
+  /** Null when the host could not say. Never rejects. */
+  unionPayInstallStatus(): Promise<UnionPayInstallStatus | null> {
+    return unionPayInstallStatus(engineHostCalls());
+  },
+
+  /** "set", "forget" or "verify" (blank means "set"). Host failures end in a toast. */
+  openPayPasswordPage(action: string): Promise<void> {
+    return openPayPasswordPage(engineHostCalls(), action);
+  },
+
+  verifyPayPassword(): Promise<boolean> {
+    return verifyPayPassword(engineHostCalls());
+  },
+
+  openAddBankCard(): Promise<boolean> {
+    return openAddBankCard(engineHostCalls());
+  },
+
+  suppressNextPaymentOpenFailToast(): void {
+    NativeBridge.instance.suppressPaymentOpenFailToast = true;
+  },
+
+  takeSuppressPaymentOpenFailToast(): boolean {
+    return takeSuppressPaymentOpenFailToast(NativeBridge.instance);
+  },
+
+  /** "无法打开支付页", unless a more specific message was already given. */
+  showPaymentOpenFailToastIfNeeded(): void {
+    showPaymentOpenFailToastIfNeeded(NativeBridge.instance);
+  },
+};

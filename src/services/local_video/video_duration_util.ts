@@ -1,4 +1,4 @@
-import { NativeBridge } from '@/services/native_bridge';
+import { NativeHostMedia } from '@/services/native_bridge_media';
 import { NativeCameraPathUtil } from '@/platform/native_camera_path_util';
 
 /** A local video's duration. */
@@ -19,7 +19,7 @@ export class VideoDurationInfo {
 /** Asks the host for the duration; the page of an older host then shows no duration. */
 export type DurationQuery = (path: string) => Promise<number | null>;
 
-const hostDuration: DurationQuery = (path) => NativeBridge.instance.getLocalVideoDurationMs(path);
+const hostDuration: DurationQuery = (path) => NativeHostMedia.getLocalVideoDurationMs(path);
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');

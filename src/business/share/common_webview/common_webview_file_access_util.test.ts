@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { NativeBridge } from '@/services/native_bridge';
+import { NativeHostMedia } from '@/services/native_bridge_media';
 import {
   handleAndroidFileSelector,
   toSelectableUriString,
@@ -58,7 +59,7 @@ describe('web view file chooser', () => {
     NativeBridge.resetForTesting();
     container.reset();
     container.put(NativeBridge.instance, { permanent: true });
-    const pick = vi.spyOn(NativeBridge.instance, 'pickGalleryMedia').mockResolvedValue([]);
+    const pick = vi.spyOn(NativeHostMedia, 'pickGalleryMedia').mockResolvedValue([]);
     await handleAndroidFileSelector({ isCaptureEnabled: false, acceptTypes: [], mode: 'open' });
     expect(pick).toHaveBeenLastCalledWith(true, 1, 1);
     await handleAndroidFileSelector({ isCaptureEnabled: false, acceptTypes: [], mode: 'openMultiple' });

@@ -1,5 +1,6 @@
 import { container } from '@/core/di/container';
 import { NativeBridge } from '@/services/native_bridge';
+import { NativeHostMedia } from '@/services/native_bridge_media';
 
 export type FileSelectorMode = 'open' | 'openMultiple' | 'save';
 
@@ -20,12 +21,13 @@ export interface WebViewMediaPicker {
 const ANY_NUMBER_OF_PICKS = Number.MAX_SAFE_INTEGER;
 
 function hostMediaPicker(): WebViewMediaPicker {
-  const bridge = container.isRegistered(NativeBridge) ? container.find(NativeBridge) : null;
+  // Only an engine that registered its bridge has a host to pick from.
+  const hasHost = container.isRegistered(NativeBridge);
   return {
-    takePhoto: () => (bridge ? bridge.takePhoto() : Promise.resolve(null)),
+    takePhoto: () => (hasHost ? NativeHostMedia.takePhoto() : Promise.resolve(null)),
     pickGallery: async (multiple) => {
-      if (!bridge) return [];
-      const items = await bridge.pickGalleryMedia(
+      if (!hasHost) return [];
+      const items = await NativeHostMedia.pickGalleryMedia(
         true,
         multiple ? ANY_NUMBER_OF_PICKS : 1,
         multiple ? ANY_NUMBER_OF_PICKS : 1,
