@@ -25,7 +25,7 @@ export function registerLocationController(): GroupBuyLocationController {
   if (!container.isRegistered(GroupBuyLocationController)) {
     container.put(new GroupBuyLocationController(), { permanent: true });
   }
-  return container.find(GroupBuyLocationController);
+  return GroupBuyLocationController.instance;
 }
 
 /** Pages reached from another page prefer the live precise device fix in this engine. */

@@ -182,7 +182,7 @@ export class AuthService {
       return;
     }
     try {
-      const reply = await container.find(NativeBridge).invokeMethod('getLoginInfo');
+      const reply = await NativeBridge.instance.invokeMethod('getLoginInfo');
       this._log('✅ getLoginInfo: login information arrived');
       if (!isJsonMap(reply)) {
         this._log('⚠️ getLoginInfo: the reply is not a map; no login');
@@ -268,7 +268,7 @@ export class AuthService {
   async tryApplyPavoBaseUrlFromNativeGetLoginInfo(): Promise<void> {
     if (!container.isRegistered(NativeBridge)) return;
     try {
-      const reply = await container.find(NativeBridge).invokeMethod('getLoginInfo');
+      const reply = await NativeBridge.instance.invokeMethod('getLoginInfo');
       if (isJsonMap(reply)) {
         if (readTokenLenient(reply) !== '') this.explicitlyLoggedOut = false;
         else this._noteExplicitLoggedOut(reply.isLoggedIn);
@@ -284,7 +284,7 @@ export class AuthService {
   private async _tryApplyPavoBaseUrlViaDedicatedChannel(): Promise<void> {
     if (!container.isRegistered(NativeBridge)) return;
     try {
-      const value = await container.find(NativeBridge).invokeMethod('getPavoBaseUrl');
+      const value = await NativeBridge.instance.invokeMethod('getPavoBaseUrl');
       if (typeof value === 'string' && value.trim() !== '' && ApiUrl.setRuntimeUrlBase(value)) {
         this._log(`✅ getPavoBaseUrl: base URL applied (${ApiUrl.currentBase})`);
       }
@@ -527,7 +527,7 @@ export class AuthService {
     }
     const noStream = `⚠️ ${event}: the host offers no event stream (normal for an embedded module)`;
     try {
-      const subscription = container.find(NativeBridge).listenEvent(
+      const subscription = NativeBridge.instance.listenEvent(
         event,
         (data) => {
           onData(data).catch((error: unknown) =>
@@ -595,6 +595,6 @@ export class AuthService {
 
 // The bridge reaches the session through this, so that it need not import the session that uses it.
 installBridgeSessionAccess({
-  registered: () => (container.isRegistered(AuthService) ? container.find(AuthService) : null),
-  current: () => (container.isRegistered(AuthService) ? container.find(AuthService) : AuthService.instance),
+  registered: () => (container.isRegistered(AuthService) ? AuthService.instance : null),
+  current: () => AuthService.instance,
 });

@@ -31,7 +31,7 @@ const noPlatformLauncher: PlatformUrlLauncher = () => Promise.resolve(false);
 let platformLauncher: PlatformUrlLauncher = noPlatformLauncher;
 
 function bridgeOrNull(): NativeBridge | null {
-  return container.isRegistered(NativeBridge) ? container.find(NativeBridge) : null;
+  return container.isRegistered(NativeBridge) ? NativeBridge.instance : null;
 }
 
 /** The two missing-activity codes after which the host gets its turn (`_shouldFallbackToNative`). */

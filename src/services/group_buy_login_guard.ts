@@ -1,4 +1,3 @@
-import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation';
 import { routePathOf } from '@/core/routes/route_string';
 import { AuthService } from '@/services/auth_service';
@@ -14,12 +13,8 @@ const LATCH_RELEASE_MS = 800;
 
 let handlingExpiry = false;
 
-function session(): AuthService {
-  return container.isRegistered(AuthService) ? container.find(AuthService) : AuthService.instance;
-}
-
 function hasToken(): boolean {
-  const token = session().token;
+  const token = AuthService.instance.token;
   return token !== null && token !== '';
 }
 

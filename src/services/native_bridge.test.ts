@@ -266,12 +266,14 @@ describe('extra host-to-module handlers', () => {
 
 describe('dispatcher', () => {
   function fakeAuth() {
-    const auth = {
-      applyLogoutFromNative: vi.fn(async (_reason: string) => undefined),
-      syncFromNativeLoginPayloadAndNotifyListeners: vi.fn(async (_payload: unknown) => undefined),
+    const auth = AuthService.instance;
+    container.put(auth, { permanent: true });
+    return {
+      applyLogoutFromNative: vi.spyOn(auth, 'applyLogoutFromNative').mockResolvedValue(undefined),
+      syncFromNativeLoginPayloadAndNotifyListeners: vi
+        .spyOn(auth, 'syncFromNativeLoginPayloadAndNotifyListeners')
+        .mockResolvedValue(undefined),
     };
-    container.put(auth as unknown as AuthService, { as: AuthService, permanent: true });
-    return auth;
   }
 
   it.each<[string, unknown, string]>([

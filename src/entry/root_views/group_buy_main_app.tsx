@@ -19,7 +19,7 @@ import { EmbeddedEngineNavigation, SingleSwipePopObserver } from './root_support
 
 function onRouting(routing: Routing): void {
   if (routing.current !== '' && container.isRegistered(GroupBuyLocationController)) {
-    container.find(GroupBuyLocationController).syncFromRouteString(routing.current);
+    GroupBuyLocationController.instance.syncFromRouteString(routing.current);
   }
   EmbeddedEngineNavigation.onRoutingChanged(routing);
 }

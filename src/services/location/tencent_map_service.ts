@@ -249,7 +249,7 @@ export class TencentMapService {
   ): Promise<LocationModel | null> {
     try {
       if (!container.isRegistered(AuthService)) return null;
-      const city = container.find(AuthService).defaultCity;
+      const city = AuthService.instance.defaultCity;
       if (!city) return null;
       const coords = usableCityCoords(city);
       if (coords) {
@@ -422,7 +422,7 @@ export class TencentMapService {
   /** The group-buy browse position follows the default city. */
   private _syncBrowse(): void {
     if (container.isRegistered(GroupBuyLocationController))
-      container.find(GroupBuyLocationController).applyFromAuthDefaultCity();
+      GroupBuyLocationController.instance.applyFromAuthDefaultCity();
   }
 }
 
