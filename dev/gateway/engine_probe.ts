@@ -33,16 +33,16 @@ export async function probeRequest(method: string, path: string, body?: unknown)
   let reply;
   switch (method.toUpperCase()) {
     case 'GET':
-      reply = await service.get(url, undefined, undefined, query);
+      reply = await service.get(url, { query });
       break;
     case 'POST':
-      reply = await service.post(url, body, undefined, undefined, query);
+      reply = await service.post(url, { body, query });
       break;
     case 'PUT':
-      reply = await service.put(url, undefined, body, query);
+      reply = await service.put(url, { body, query });
       break;
     case 'DELETE':
-      reply = await service.delete(url, body, undefined, undefined, query);
+      reply = await service.delete(url, { body, query });
       break;
     default:
       throw new Error(`the probe sends GET, POST, PUT or DELETE, not ${method}`);

@@ -13,6 +13,7 @@ import {
   isSuccessStatus,
   retryPavoBusinessRequest,
 } from './api_client';
+import type { RequestOptions } from './request_options';
 import { transportKindOf } from './transport_failure';
 import { installEnginePorts } from '@/entry/engine_ports';
 
@@ -90,7 +91,7 @@ describe('status rule', () => {
 
   it.each([400, 401, 404, 500, 503])('%i rejects as a bad response carrying the reply', async (status) => {
     server.use(http.post(`${GW}/s`, () => HttpResponse.json({ code: status, message: 'x' }, { status })));
-    const error = await ApiClient.instance.post('/s', {}).catch((e: unknown) => e);
+    const error = await ApiClient.instance.post('/s', { body: {} }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AxiosError);
     expect(transportKindOf(error)).toBe('badResponse');
     expect((error as AxiosError).response?.status).toBe(status);
@@ -115,10 +116,10 @@ describe('verbs', () => {
 
   it('sends each verb with its query and JSON body', async () => {
     const c = ApiClient.instance;
-    await c.get('/v', undefined, { page: 2 });
-    await c.post('/v', { a: 1 }, undefined, { q: 'x' });
-    await c.put('/v', { b: [1, 2] }, { id: 7 });
-    await c.delete('/v', { ids: [3] });
+    await c.get('/v', { query: { page: 2 } });
+    await c.post('/v', { body: { a: 1 }, query: { q: 'x' } });
+    await c.put('/v', { body: { b: [1, 2] }, query: { id: 7 } });
+    await c.delete('/v', { body: { ids: [3] } });
     expect(seen).toEqual([
       { method: 'GET', url: `${GW}/v?page=2`, body: '' },
       { method: 'POST', url: `${GW}/v?q=x`, body: '{"a":1}' },
@@ -127,9 +128,10 @@ describe('verbs', () => {
     ]);
   });
 
-  it('sends delete as DELETE whatever method its options name', async () => {
-    await ApiClient.instance.delete('/v', undefined, { method: 'POST' });
-    await ApiClient.instance.get('/v', { method: 'PUT' });
+  it('sends each verb as itself even when the options carry a stray method', async () => {
+    const stray = { method: 'POST' } as RequestOptions;
+    await ApiClient.instance.delete('/v', stray);
+    await ApiClient.instance.get('/v', { ...stray, method: 'PUT' } as RequestOptions);
     expect(seen.map((s) => s.method)).toEqual(['DELETE', 'GET']);
   });
 });
@@ -160,7 +162,7 @@ describe('time-outs', () => {
 
   it('reports no reply headers within 30 s as a connection time-out', async () => {
     server.use(http.post(`${GW}/slow`, () => new Promise<never>(() => undefined)));
-    const pending = ApiClient.instance.post('/slow', {}).catch((e: unknown) => e);
+    const pending = ApiClient.instance.post('/slow', { body: {} }).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(AppConstants.connectTimeoutMs - 1);
     let settled = false;
     void pending.then(() => (settled = true));
@@ -181,7 +183,7 @@ describe('time-outs', () => {
         return new HttpResponse(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
       }),
     );
-    const pending = ApiClient.instance.post('/stall', {}).catch((e: unknown) => e);
+    const pending = ApiClient.instance.post('/stall', { body: {} }).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(AppConstants.receiveTimeoutMs);
     expect(transportKindOf(await pending)).toBe('receiveTimeout');
   });

@@ -10,7 +10,7 @@ import axios, {
 import { ApiInterceptor } from '@/core/network/api_interceptor';
 import { decodeJson } from '@/core/network/json_decode';
 import { attachRequestLog, isRequestLogEnabled } from '@/core/network/request_log';
-import type { PavoRequestOptions } from '@/core/network/request_options';
+import type { PavoRequestConfig, RequestOptions } from '@/core/network/request_options';
 import { TRANSPORT_KIND_KEY, type TransportKind } from '@/core/network/transport_failure';
 import { ApiBase } from '@/core/network/api_base';
 
@@ -285,14 +285,14 @@ export function bindPavoBusinessClient(client: AxiosInstance, recycle: () => voi
  * Throws the pool away and sends the request again through the whole interceptor chain (fresh token, fresh
  * signed headers, current base URL). Fails with a state error before `ApiClient` exists.
  */
-export async function retryPavoBusinessRequest(options: PavoRequestOptions): Promise<AxiosResponse> {
+export async function retryPavoBusinessRequest(config: PavoRequestConfig): Promise<AxiosResponse> {
   recycleCallback?.();
   if (businessClient === null) {
     const error = new Error('business client not initialised');
     error.name = 'StateError';
     throw error;
   }
-  return businessClient.request(options);
+  return businessClient.request(config);
 }
 
 /**
@@ -373,43 +373,25 @@ export class ApiClient {
     return this._client;
   }
 
-  get(path: string, options?: PavoRequestOptions, query?: Record<string, unknown>): Promise<AxiosResponse> {
-    return this._client.request({ ...options, method: 'GET', url: path, params: query ?? options?.params });
+  get(path: string, options: RequestOptions = {}): Promise<AxiosResponse> {
+    return this._send('GET', path, options);
   }
 
-  post(
-    path: string,
-    data?: unknown,
-    options?: PavoRequestOptions,
-    query?: Record<string, unknown>,
-  ): Promise<AxiosResponse> {
-    return this._client.request({
-      ...options,
-      method: 'POST',
-      url: path,
-      data: data !== undefined ? data : options?.data,
-      params: query ?? options?.params,
-    });
+  post(path: string, options: RequestOptions = {}): Promise<AxiosResponse> {
+    return this._send('POST', path, options);
   }
 
-  put(path: string, data?: unknown, query?: Record<string, unknown>): Promise<AxiosResponse> {
-    return this._client.request({ method: 'PUT', url: path, data, params: query });
+  put(path: string, options: RequestOptions = {}): Promise<AxiosResponse> {
+    return this._send('PUT', path, options);
   }
 
-  /** Always DELETE, whatever method the options name. */
-  delete(
-    path: string,
-    data?: unknown,
-    options?: PavoRequestOptions,
-    query?: Record<string, unknown>,
-  ): Promise<AxiosResponse> {
-    return this._client.request({
-      ...options,
-      method: 'DELETE',
-      url: path,
-      data: data !== undefined ? data : options?.data,
-      params: query ?? options?.params,
-    });
+  delete(path: string, options: RequestOptions = {}): Promise<AxiosResponse> {
+    return this._send('DELETE', path, options);
+  }
+
+  private _send(method: string, path: string, options: RequestOptions): Promise<AxiosResponse> {
+    const { query, body, headers, extra, signal } = options;
+    return this._client.request({ method, url: path, params: query, data: body, headers, extra, signal });
   }
 
   setBaseUrl(url: string): void {

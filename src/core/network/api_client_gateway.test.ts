@@ -48,10 +48,13 @@ afterEach(() => {
 
 describe('against the fixture gateway', () => {
   it.each([
-    ['GET with a query', () => ApiClient.instance.get(echo(), undefined, { page: 1, kw: '鞋' })],
-    ['POST with a body', () => ApiClient.instance.post(echo(), { ids: [3, 1], price: 30.5, note: null })],
-    ['PUT', () => ApiClient.instance.put(echo(), { on: true })],
-    ['DELETE with a body', () => ApiClient.instance.delete(echo(), { id: 9 })],
+    ['GET with a query', () => ApiClient.instance.get(echo(), { query: { page: 1, kw: '鞋' } })],
+    [
+      'POST with a body',
+      () => ApiClient.instance.post(echo(), { body: { ids: [3, 1], price: 30.5, note: null } }),
+    ],
+    ['PUT', () => ApiClient.instance.put(echo(), { body: { on: true } })],
+    ['DELETE with a body', () => ApiClient.instance.delete(echo(), { body: { id: 9 } })],
   ])('%s passes the token, header and signature checks', async (_name, send) => {
     const reply = await send();
     expect(reply.status).toBe(200);

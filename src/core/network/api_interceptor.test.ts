@@ -138,19 +138,20 @@ describe('before a request', () => {
   });
 
   it('keeps a Content-Type and Accept the request set itself', async () => {
-    await ApiClient.instance.post('/upload', 'a=1', {
+    await ApiClient.instance.post('/upload', {
+      body: 'a=1',
       headers: { 'Content-Type': 'text/plain', Accept: '*/*' },
     });
     expect(hits[0].headers['content-type']).toBe('text/plain');
     expect(hits[0].headers.accept).toBe('*/*');
   });
 
-  it.each([{ 'Content-Type': 'multipart/form-data' }, {}])(
+  it.each<Record<string, string>>([{ 'Content-Type': 'multipart/form-data' }, {}])(
     'sends a form as multipart (headers %j)',
     async (headers) => {
       const form = new FormData();
       form.append('file', new Blob(['abc']), 'a.txt');
-      await ApiClient.instance.post('/upload', form, { headers });
+      await ApiClient.instance.post('/upload', { body: form, headers });
       expect(hits[0].headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=/);
     },
   );
@@ -174,7 +175,7 @@ describe('before a request', () => {
     await Promise.all([
       ApiClient.instance.get('/a'),
       ApiClient.instance.get('/b'),
-      ApiClient.instance.post('/c', {}),
+      ApiClient.instance.post('/c', { body: {} }),
     ]);
     expect(wait).toHaveBeenCalledTimes(3);
     // One pull asks the host twice (base URL, then the login); three separate pulls would ask six times.
@@ -274,8 +275,8 @@ describe('stale-connection retry', () => {
     const first: AxiosAdapter = async (config) => {
       throw marked('receiveTimeout')(config);
     };
-    const options = { adapter: first, extra: { pavo_stale_conn_retry: true } };
-    await expect(ApiClient.instance.get('/r', options)).rejects.toBeInstanceOf(AxiosError);
+    const alreadyRetried = { url: '/r', method: 'GET', adapter: first, extra: { pavo_stale_conn_retry: true } };
+    await expect(ApiClient.instance.client.request(alreadyRetried)).rejects.toBeInstanceOf(AxiosError);
     expect(hits).toHaveLength(0);
   });
 
@@ -327,7 +328,9 @@ describe('stale-connection retry', () => {
         return HttpResponse.error();
       }),
     );
-    await expect(ApiClient.instance.post('/pay', { amount: 100 })).rejects.toBeInstanceOf(AxiosError);
+    await expect(ApiClient.instance.post('/pay', { body: { amount: 100 } })).rejects.toBeInstanceOf(
+      AxiosError,
+    );
     expect(hits).toHaveLength(1);
   });
 
@@ -383,7 +386,9 @@ describe('after an error status', () => {
   it('the caller gets the 401 at once, while the guard is still running', async () => {
     answer(401);
     vi.mocked(GroupBuyLoginGuard.handleHttp401IfOnProductList).mockReturnValue(new Promise(() => undefined));
-    await expect(ApiClient.instance.post('/e', {})).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(ApiClient.instance.post('/e', { body: {} })).rejects.toMatchObject({
+      response: { status: 401 },
+    });
   });
 
   it.each([{}, { suppress_login_redirect: true }])(

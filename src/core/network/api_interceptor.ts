@@ -2,7 +2,7 @@ import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfi
 import { Settings } from '@/core/config/settings';
 import { openLoginRedirect } from '@/core/network/login_redirect';
 import { RequestHeadersUtil } from '@/core/network/request_headers_util';
-import { extrasOf, type PavoRequestOptions } from '@/core/network/request_options';
+import { extrasOf, type PavoRequestConfig } from '@/core/network/request_options';
 import { transportKindOf, underlyingErrorText } from '@/core/network/transport_failure';
 import { dialogPort } from '@/core/ports/dialogs';
 import { hostLoginPort } from '@/core/ports/host_login';
@@ -88,7 +88,7 @@ function nonEmptyQuery(params: unknown): Record<string, unknown> | null {
  */
 export class ApiInterceptor {
   /** `resend` sends a request again through the whole client (the client hands in its own). */
-  constructor(private readonly resend: (options: PavoRequestOptions) => Promise<AxiosResponse>) {}
+  constructor(private readonly resend: (options: PavoRequestConfig) => Promise<AxiosResponse>) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const prepared: PreparedConfig = config;
@@ -136,7 +136,7 @@ export class ApiInterceptor {
   async onError(error: unknown): Promise<AxiosResponse> {
     if (this._shouldRetryStaleConnection(error)) return this._retryStaleConnection(error);
     if (transportKindOf(error) === 'badResponse') {
-      const { response, config } = error as { response?: { status?: number }; config?: PavoRequestOptions };
+      const { response, config } = error as { response?: { status?: number }; config?: PavoRequestConfig };
       const status = response?.status;
       if (status === 402) {
         dialogPort.current
@@ -187,7 +187,7 @@ export class ApiInterceptor {
   private _shouldRetryStaleConnection(error: unknown): boolean {
     const kind = transportKindOf(error);
     if (kind === null) return false;
-    const config = (error as { config?: PavoRequestOptions }).config;
+    const config = (error as { config?: PavoRequestConfig }).config;
     if (config === undefined || extrasOf(config).pavo_stale_conn_retry === true) return false;
     if (!RETRYABLE_METHODS.has((config.method ?? 'get').toUpperCase())) return false;
     switch (kind) {
@@ -211,7 +211,7 @@ export class ApiInterceptor {
     const prepared = failed[PREPARED];
     const headers = AxiosHeaders.from(failed.headers);
     for (const name of prepared?.added ?? []) headers.delete(name);
-    const options: PavoRequestOptions = {
+    const options: PavoRequestConfig = {
       ...failed,
       headers,
       data: prepared !== undefined ? prepared.body : failed.data,

@@ -172,7 +172,7 @@ describe('reply envelope, status 200', () => {
     ],
   ])('%s', async (_name, text, expected) => {
     reply(text);
-    const response = await service.get(URL_, echo);
+    const response = await service.get(URL_, { reader: echo });
     expect(response).toBeInstanceOf(BaseResponse);
     expect(response).toMatchObject(expected);
     if ('data' in expected && expected.data === undefined) expect(response.data).toBeUndefined();
@@ -181,23 +181,20 @@ describe('reply envelope, status 200', () => {
   it('calls no reader when there is nothing to read', async () => {
     const reader = vi.fn(echo);
     reply('{"code":200,"message":"ok","success":true}');
-    expect((await service.get(URL_, reader)).data).toBeUndefined();
+    expect((await service.get(URL_, { reader })).data).toBeUndefined();
     expect(reader).not.toHaveBeenCalled();
   });
 
   it("fails the call with the strict reader's format error on a reply of the wrong shape", async () => {
     reply('{"code":200,"data":[1,2]}');
-    await expect(
-      service.get(
-        URL_,
-        strictReader((json) => json),
-      ),
-    ).rejects.toThrow(/数据格式异常$/);
+    await expect(service.get(URL_, { reader: strictReader((json) => json) })).rejects.toThrow(
+      /数据格式异常$/,
+    );
   });
 
   it('fails the call when a success envelope has a message of the wrong type', async () => {
     reply('{"code":200,"message":{"zh":"好"}}');
-    await expect(service.get(URL_, echo)).rejects.toThrow(/数据格式异常$/);
+    await expect(service.get(URL_, { reader: echo })).rejects.toThrow(/数据格式异常$/);
   });
 
   it.each([
@@ -205,10 +202,7 @@ describe('reply envelope, status 200', () => {
     ['1000', '{"code":1000,"data":"no record"}'],
   ])('code %s is a quiet failed reply even when its data does not fit the reader', async (_code, text) => {
     reply(text);
-    const response = await service.get(
-      URL_,
-      strictReader((json) => json),
-    );
+    const response = await service.get(URL_, { reader: strictReader((json) => json) });
     expect(response.success).toBe(false);
     expect(response.data).toBeUndefined();
     await settle();
@@ -220,14 +214,14 @@ describe('reply envelope, status 200', () => {
   it('lets a lenient reader turn a wrong shape into an empty record', async () => {
     reply('{"code":200,"data":"oops"}');
     const lenient = (data: unknown) => (typeof data === 'object' && data !== null ? data : {});
-    expect((await service.get(URL_, lenient)).data).toEqual({});
+    expect((await service.get(URL_, { reader: lenient })).data).toEqual({});
   });
 });
 
 describe('other success statuses', () => {
   it('reads an envelope under 201 as under 200', async () => {
     failWith(201, { code: 200, message: 'created', data: { id: 9 } });
-    expect(await service.get(URL_, echo)).toMatchObject({
+    expect(await service.get(URL_, { reader: echo })).toMatchObject({
       code: 200,
       message: 'created',
       success: true,
@@ -262,10 +256,15 @@ describe('other success statuses', () => {
 
 describe('verbs', () => {
   it.each([
-    ['GET', () => service.get(ECHO, echo, undefined, { page: 2 }), { page: '2' }, null],
-    ['POST', () => service.post(ECHO, { a: 1 }, echo, undefined, { q: 'x' }), { q: 'x' }, { a: 1 }],
-    ['PUT', () => service.put(ECHO, echo, { b: [1] }), {}, { b: [1] }],
-    ['DELETE', () => service.delete(ECHO, { ids: [3] }, echo), {}, { ids: [3] }],
+    ['GET', () => service.get(ECHO, { reader: echo, query: { page: 2 } }), { page: '2' }, null],
+    [
+      'POST',
+      () => service.post(ECHO, { body: { a: 1 }, reader: echo, query: { q: 'x' } }),
+      { q: 'x' },
+      { a: 1 },
+    ],
+    ['PUT', () => service.put(ECHO, { body: { b: [1] }, reader: echo }), {}, { b: [1] }],
+    ['DELETE', () => service.delete(ECHO, { body: { ids: [3] }, reader: echo }), {}, { ids: [3] }],
   ])('%s sends its query and body, signed', async (method, call, query, body) => {
     const response = await call();
     expect(response.success).toBe(true);
@@ -288,7 +287,7 @@ describe('business codes', () => {
     ],
   ])('400 with %s', async (_name, text, options, shown) => {
     reply(text);
-    const response = await service.get(URL_, echo, options);
+    const response = await service.get(URL_, { reader: echo, ...options });
     expect(response.success).toBe(false);
     if (shown === null) expect(toast).not.toHaveBeenCalled();
     else {
@@ -299,14 +298,18 @@ describe('business codes', () => {
 
   it('402 shows the relogin dialog and no toast', async () => {
     reply('{"code":402,"message":"设备已移除"}');
-    expect(await service.get(URL_, echo)).toMatchObject({ code: 402, message: '设备已移除', success: false });
+    expect(await service.get(URL_, { reader: echo })).toMatchObject({
+      code: 402,
+      message: '设备已移除',
+      success: false,
+    });
     expect(reloginDialog).toHaveBeenCalledTimes(1);
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('1001 opens the host login with code and message, the data only in the debug log, redacted', async () => {
     reply('{"code":1001,"message":"登录已过期","data":{"token":"leaked-token-value","uid":7}}');
-    const response = await service.get(URL_, echo);
+    const response = await service.get(URL_, { reader: echo });
     expect(response).toMatchObject({ code: 1001, message: '登录已过期', success: false });
     expect(response.data).toBeUndefined();
     await settle();
@@ -320,7 +323,10 @@ describe('business codes', () => {
 
   it('1002 without a message shows the table text in the reply', async () => {
     reply('{"code":1002}');
-    expect(await service.get(URL_, echo)).toMatchObject({ code: 1002, message: '登录凭证无效，请重新登录' });
+    expect(await service.get(URL_, { reader: echo })).toMatchObject({
+      code: 1002,
+      message: '登录凭证无效，请重新登录',
+    });
     await settle();
     expect(openLogin).toHaveBeenCalledWith({ toast: 'code: 1002, message: ' });
   });
@@ -335,7 +341,7 @@ describe('business codes', () => {
     vi.mocked(rootNavigator).mockReturnValue(navigator as never);
     openLogin.mockImplementation(async () => void order.push('login'));
     reply('{"code":1001,"message":"过期"}');
-    await service.get(URL_, echo);
+    await service.get(URL_, { reader: echo });
     await settle();
     expect(order).toEqual(['back', 'login']);
   });
@@ -347,7 +353,7 @@ describe('business codes', () => {
     const navigator = { ...state, back: vi.fn() };
     vi.mocked(rootNavigator).mockReturnValue(navigator as never);
     reply('{"code":1001}');
-    await service.get(URL_, echo);
+    await service.get(URL_, { reader: echo });
     await settle();
     expect(navigator.back).not.toHaveBeenCalled();
     expect(openLogin).toHaveBeenCalledTimes(1);
@@ -364,10 +370,10 @@ describe('business codes', () => {
     gateway.fail('/api/shop/api/v1/test/c', { kind: 'http', status: 401 });
     const base = `${TEST_GATEWAY_BASE}/api/shop/api/v1/test`;
     const replies = await Promise.all([
-      service.get(`${base}/a`, echo),
-      service.get(`${base}/b`, echo),
-      service.get(`${base}/a`, echo),
-      service.get(`${base}/c`, echo),
+      service.get(`${base}/a`, { reader: echo }),
+      service.get(`${base}/b`, { reader: echo }),
+      service.get(`${base}/a`, { reader: echo }),
+      service.get(`${base}/c`, { reader: echo }),
     ]);
     expect(replies.map((r) => r.code)).toEqual([1001, 1002, 1001, 401]);
     await settle();
@@ -388,13 +394,21 @@ describe('transport failures from the gateway', () => {
     ['404 with the framework envelope', 404, { code: 404, message: '' }, '请求的资源不存在'],
   ])('%s', async (_name, status, body, message) => {
     failWith(status, body);
-    expect(await service.get(URL_, echo)).toMatchObject({ code: status, message, success: false });
+    expect(await service.get(URL_, { reader: echo })).toMatchObject({
+      code: status,
+      message,
+      success: false,
+    });
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('HTTP 401 gives 请先登录 and leads to the host login once', async () => {
     failWith(401);
-    expect(await service.get(URL_, echo)).toMatchObject({ code: 401, message: '请先登录', success: false });
+    expect(await service.get(URL_, { reader: echo })).toMatchObject({
+      code: 401,
+      message: '请先登录',
+      success: false,
+    });
     await settle();
     expect(openLogin).toHaveBeenCalledTimes(1);
     expect(openLogin).toHaveBeenCalledWith({ toast: '请先登录' });
@@ -402,7 +416,7 @@ describe('transport failures from the gateway', () => {
 
   it('HTTP 401 with suppress_login_redirect opens nothing', async () => {
     failWith(401);
-    const response = await service.get(URL_, echo, { extra: { suppress_login_redirect: true } });
+    const response = await service.get(URL_, { reader: echo, extra: { suppress_login_redirect: true } });
     expect(response.code).toBe(401);
     await settle();
     expect(openLogin).not.toHaveBeenCalled();
@@ -410,7 +424,7 @@ describe('transport failures from the gateway', () => {
 
   it('HTTP 402 gives the device-removed text and shows the relogin dialog', async () => {
     failWith(402);
-    expect(await service.get(URL_, echo)).toMatchObject({
+    expect(await service.get(URL_, { reader: echo })).toMatchObject({
       code: 402,
       message: DEVICE_REMOVED,
       success: false,
@@ -421,7 +435,7 @@ describe('transport failures from the gateway', () => {
   it('a lost network throws ApiException -11', async () => {
     reply('{"code":0}');
     gateway.fail(PATH, { kind: 'network' });
-    const failure = await service.get(URL_, echo).catch((e: unknown) => e);
+    const failure = await service.get(URL_, { reader: echo }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).toMatchObject({ code: -11, message: '网络异常，请检查连接' });
   });

@@ -6,7 +6,7 @@ import { ApiClient, isSuccessStatus } from '@/core/network/api_client';
 import { BaseResponse, type Reader } from '@/core/network/base_response';
 import { openLoginRedirect } from '@/core/network/login_redirect';
 import { logText, redactBody } from '@/core/network/request_log';
-import { extrasOf, type PavoRequestOptions } from '@/core/network/request_options';
+import { extrasOf, type RequestOptions } from '@/core/network/request_options';
 import {
   transportErrorCodes,
   transportKindOf,
@@ -20,6 +20,11 @@ import { isJsonMap, textForm } from '@/utils/json_values';
 
 export type { Reader } from '@/core/network/base_response';
 export type Query = Record<string, unknown>;
+
+/** A request of the typed layer: the client's options and the reader that turns the reply's data into T. */
+export interface ApiRequestOptions<T> extends RequestOptions {
+  reader?: Reader<T> | null;
+}
 
 export const NETWORK_ERROR_MESSAGE = '网络异常，请检查连接';
 export const CONNECTION_TIMEOUT_MESSAGE = '请求超时，请稍后重试';
@@ -70,58 +75,41 @@ export class ApiService {
     return this._client ?? ApiClient.instance;
   }
 
-  get<T>(
-    url: string,
-    reader?: Reader<T> | null,
-    options?: PavoRequestOptions,
-    query?: Query,
-  ): Promise<BaseResponse<T>> {
-    return this._send(() => this.client.get(url, options, query), reader, options);
+  get<T>(url: string, options: ApiRequestOptions<T> = {}): Promise<BaseResponse<T>> {
+    return this._send('get', url, options);
   }
 
-  post<T>(
-    url: string,
-    body?: unknown,
-    reader?: Reader<T> | null,
-    options?: PavoRequestOptions,
-    query?: Query,
-  ): Promise<BaseResponse<T>> {
-    return this._send(() => this.client.post(url, body, options, query), reader, options);
+  post<T>(url: string, options: ApiRequestOptions<T> = {}): Promise<BaseResponse<T>> {
+    return this._send('post', url, options);
   }
 
-  put<T>(url: string, reader?: Reader<T> | null, body?: unknown, query?: Query): Promise<BaseResponse<T>> {
-    return this._send(() => this.client.put(url, body, query), reader, undefined);
+  put<T>(url: string, options: ApiRequestOptions<T> = {}): Promise<BaseResponse<T>> {
+    return this._send('put', url, options);
   }
 
-  delete<T>(
-    url: string,
-    body?: unknown,
-    reader?: Reader<T> | null,
-    options?: PavoRequestOptions,
-    query?: Query,
-  ): Promise<BaseResponse<T>> {
-    return this._send(() => this.client.delete(url, body, options, query), reader, options);
+  delete<T>(url: string, options: ApiRequestOptions<T> = {}): Promise<BaseResponse<T>> {
+    return this._send('delete', url, options);
   }
 
   private async _send<T>(
-    request: () => Promise<AxiosResponse>,
-    reader: Reader<T> | null | undefined,
-    options: PavoRequestOptions | undefined,
+    verb: 'get' | 'post' | 'put' | 'delete',
+    url: string,
+    { reader, ...request }: ApiRequestOptions<T>,
   ): Promise<BaseResponse<T>> {
     let response: AxiosResponse;
     try {
-      response = await request();
+      response = await this.client[verb](url, request);
     } catch (error) {
       if (error instanceof ApiException || transportKindOf(error) === null) throw error;
       return this._handleTransportException<T>(error);
     }
-    return this._handleResponse(response, reader, options);
+    return this._handleResponse(response, reader, request);
   }
 
   _handleResponse<T>(
     response: AxiosResponse,
     reader: Reader<T> | null | undefined,
-    options?: PavoRequestOptions,
+    options?: RequestOptions,
   ): BaseResponse<T> {
     const status = typeof response.status === 'number' ? response.status : -1;
     if (status === 401) return failed(401, LOGIN_REQUIRED_MESSAGE);

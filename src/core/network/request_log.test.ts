@@ -152,21 +152,19 @@ describe('the request log', () => {
   });
 
   it('writes nothing when it was off as the client was made', async () => {
-    await ApiClient.instance.post('/api/v1/sms/login', { phone: '13800000000', code: '112233' });
+    await ApiClient.instance.post('/api/v1/sms/login', { body: { phone: '13800000000', code: '112233' } });
     expect(lines()).toEqual([]);
   });
 
   it('logs requests, replies and failures without any secret', async () => {
     preferences.setBool(DEBUG_HTTP_PREFERENCE, true);
     const client = ApiClient.instance;
-    await client.post(
-      '/api/v1/sms/login',
-      { phone: '13800000000', code: '112233', password: 'pw-999' },
-      undefined,
-      {
+    await client.post('/api/v1/sms/login', {
+      body: { phone: '13800000000', code: '112233', password: 'pw-999' },
+      query: {
         token: 'q-token-1',
       },
-    );
+    });
     await client.get('/api/fail').catch(() => undefined);
 
     const log = lines();

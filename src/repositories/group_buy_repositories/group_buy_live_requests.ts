@@ -206,13 +206,11 @@ export class GroupBuyLiveRequests {
       options.ensureCityAdcode ?? true,
       options.keyword,
     );
-    return this._api.get(
-      ApiUrl.groupBuySelectionGoods,
-      (data) =>
+    return this._api.get(ApiUrl.groupBuySelectionGoods, {
+      reader: (data) =>
         isJsonObject(data) ? GBSelectionGoodsPage.fromJson(data, p, size) : GBSelectionGoodsPage.empty(),
-      undefined,
       query,
-    );
+    });
   }
 
   getSelectionMerchants(
@@ -230,15 +228,13 @@ export class GroupBuyLiveRequests {
       options.ensureCityAdcode ?? true,
       options.keyword,
     );
-    return this._api.get(
-      ApiUrl.groupBuySelectionMerchants,
-      (data) =>
+    return this._api.get(ApiUrl.groupBuySelectionMerchants, {
+      reader: (data) =>
         isJsonObject(data)
           ? GBSelectionMerchantPage.fromJson(data, p, size)
           : GBSelectionMerchantPage.empty(p, size),
-      undefined,
       query,
-    );
+    });
   }
 
   async getSelectionShopDetail(
@@ -253,15 +249,13 @@ export class GroupBuyLiveRequests {
     const lo = trimmedOrNull(lon);
     if (la !== null) query['lat'] = la;
     if (lo !== null) query['lon'] = lo;
-    return this._api.get(
-      ApiUrl.groupBuySelectionShopDetail,
-      (data) => {
+    return this._api.get(ApiUrl.groupBuySelectionShopDetail, {
+      reader: (data) => {
         if (!isJsonObject(data)) throw new DataFormatError('优品商家详情');
         return GBMarktInfoModel.fromJson(normalizeSelectionShopJson(data));
       },
-      undefined,
-      GroupBuyGeoFallback.queryOptionalLatLon(query),
-    );
+      query: GroupBuyGeoFallback.queryOptionalLatLon(query),
+    });
   }
 
   async getSelectionGoodsDetail(
@@ -278,27 +272,26 @@ export class GroupBuyLiveRequests {
     const query = GroupBuyGeoFallback.queryWithLatLon({ lat: point.lat, lon: point.lon });
     query['local_goods_id'] = id;
     if (strategyId !== null && strategyId > 0) query['strategy_id'] = strategyId;
-    return this._api.get(
-      ApiUrl.groupBuySelectionGoodsDetail,
-      (data) => {
+    return this._api.get(ApiUrl.groupBuySelectionGoodsDetail, {
+      reader: (data) => {
         if (!isJsonObject(data)) throw new DataFormatError('优品商品详情');
         return GBProductDetailModel.fromJson(normalizeSelectionGoodsJson(data));
       },
-      undefined,
       query,
-    );
+    });
   }
 
   getSelectionCities(): Promise<BaseResponse<GBSelectionCityList>> {
-    return this._api.get(ApiUrl.groupBuySelectionCities, (data) =>
-      isJsonObject(data) ? GBSelectionCityList.fromJson(data) : GBSelectionCityList.empty(),
-    );
+    return this._api.get(ApiUrl.groupBuySelectionCities, {
+      reader: (data) =>
+        isJsonObject(data) ? GBSelectionCityList.fromJson(data) : GBSelectionCityList.empty(),
+    });
   }
 
   getTalentHome(): Promise<BaseResponse<GBTalentHome>> {
-    return this._api.get(ApiUrl.groupBuyTalentHome, (data) =>
-      GBTalentHome.fromJson(isJsonObject(data) ? data : {}),
-    );
+    return this._api.get(ApiUrl.groupBuyTalentHome, {
+      reader: (data) => GBTalentHome.fromJson(isJsonObject(data) ? data : {}),
+    });
   }
 
   private _basketQuery(head: Query, extra: Query, keyword: string | null | undefined): Query {
@@ -318,13 +311,11 @@ export class GroupBuyLiveRequests {
   ): Promise<BaseResponse<GBSelectionGoodsPage>> {
     const p = pageOrFirst(page);
     const size = clampPageSize(pageSize);
-    return this._api.get(
-      ApiUrl.groupBuyMySelectionGoods,
-      (data) =>
+    return this._api.get(ApiUrl.groupBuyMySelectionGoods, {
+      reader: (data) =>
         isJsonObject(data) ? GBSelectionGoodsPage.fromJson(data, p, size) : GBSelectionGoodsPage.empty(),
-      undefined,
-      this._basketQuery({ page: p, per_page: size }, extra, keyword),
-    );
+      query: this._basketQuery({ page: p, per_page: size }, extra, keyword),
+    });
   }
 
   getMySelectionMerchants(
@@ -333,15 +324,13 @@ export class GroupBuyLiveRequests {
     keyword?: string | null,
   ): Promise<BaseResponse<GBSelectionMerchantPage>> {
     const p = pageOrFirst(page);
-    return this._api.get(
-      ApiUrl.groupBuyMySelectionMerchants,
-      (data) =>
+    return this._api.get(ApiUrl.groupBuyMySelectionMerchants, {
+      reader: (data) =>
         isJsonObject(data)
           ? GBSelectionMerchantPage.fromJson(data, p, 20)
           : GBSelectionMerchantPage.empty(p, 20),
-      undefined,
-      this._basketQuery({ page: p, per_page: 20 }, extra, keyword),
-    );
+      query: this._basketQuery({ page: p, per_page: 20 }, extra, keyword),
+    });
   }
 
   async getMySelectionMerchantGoods(
@@ -351,41 +340,42 @@ export class GroupBuyLiveRequests {
   ): Promise<BaseResponse<GBSelectionGoodsPage>> {
     if (merchantId < 1) return argumentFailure(PARAMETER_ERROR, GBSelectionGoodsPage.empty());
     const p = pageOrFirst(page);
-    return this._api.get(
-      ApiUrl.groupBuyMySelectionMerchantGoods,
-      (data) =>
+    return this._api.get(ApiUrl.groupBuyMySelectionMerchantGoods, {
+      reader: (data) =>
         isJsonObject(data) ? GBSelectionGoodsPage.fromJson(data, p, 50) : GBSelectionGoodsPage.empty(),
-      undefined,
-      this._basketQuery({ local_merchant_id: merchantId, page: p, per_page: 50 }, extra, null),
-    );
+      query: this._basketQuery({ local_merchant_id: merchantId, page: p, per_page: 50 }, extra, null),
+    });
   }
 
   async insertSelectionCartGoods(goodsId: number): Promise<BaseResponse<number | null>> {
     if (goodsId < 1) return argumentFailure();
-    return this._api.post(ApiUrl.groupBuySelectionCartInsert, { local_goods_id: goodsId }, (data) =>
-      parseSelectionCartInsertedId(data, ['selection_cart_item_id', 'id']),
-    );
+    return this._api.post(ApiUrl.groupBuySelectionCartInsert, {
+      body: { local_goods_id: goodsId },
+      reader: (data) => parseSelectionCartInsertedId(data, ['selection_cart_item_id', 'id']),
+    });
   }
 
   async insertSelectionCartMerchant(merchantId: number): Promise<BaseResponse<number | null>> {
     if (merchantId < 1) return argumentFailure();
-    return this._api.post(
-      ApiUrl.groupBuySelectionCartInsertMerchant,
-      { local_merchant_id: merchantId },
-      (data) => parseSelectionCartInsertedId(data, ['selection_cart_merchant_id', 'id']),
-    );
+    return this._api.post(ApiUrl.groupBuySelectionCartInsertMerchant, {
+      body: { local_merchant_id: merchantId },
+      reader: (data) => parseSelectionCartInsertedId(data, ['selection_cart_merchant_id', 'id']),
+    });
   }
 
   async removeMySelectionGoods(ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return argumentFailure();
-    return this._api.post(ApiUrl.groupBuyMySelectionRemoveGoods, { ids: kept }, keepData);
+    return this._api.post(ApiUrl.groupBuyMySelectionRemoveGoods, { body: { ids: kept }, reader: keepData });
   }
 
   async removeMySelectionMerchants(ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return argumentFailure();
-    return this._api.post(ApiUrl.groupBuyMySelectionRemoveMerchant, { ids: kept }, keepData);
+    return this._api.post(ApiUrl.groupBuyMySelectionRemoveMerchant, {
+      body: { ids: kept },
+      reader: keepData,
+    });
   }
 
   async batchLiveSelectionCartToLibrary(
@@ -398,7 +388,7 @@ export class GroupBuyLiveRequests {
     const body: Query = {};
     if (goods.length > 0) body['goods_ids'] = goods;
     if (merchants.length > 0) body['merchant_ids'] = merchants;
-    return this._api.post(ApiUrl.groupBuySelectionCartBatchToLibrary, body, keepData);
+    return this._api.post(ApiUrl.groupBuySelectionCartBatchToLibrary, { body, reader: keepData });
   }
 
   async getLiveAnchorGoodsIndex(
@@ -416,12 +406,10 @@ export class GroupBuyLiveRequests {
     };
     const kw = trimmedOrNull(options.keyword);
     if (kw !== null) query['keyword'] = kw;
-    return this._api.get(
-      ApiUrl.groupBuyAnchorGoodsIndex,
-      (data) => GBLiveGoodsPage.fromJson(data, p),
-      undefined,
-      GroupBuyGeoFallback.queryWithLatLon(query),
-    );
+    return this._api.get(ApiUrl.groupBuyAnchorGoodsIndex, {
+      reader: (data) => GBLiveGoodsPage.fromJson(data, p),
+      query: GroupBuyGeoFallback.queryWithLatLon(query),
+    });
   }
 
   /** The deal ids of the whole live goods list, page by page; a failed page ends the walk. */
@@ -440,21 +428,23 @@ export class GroupBuyLiveRequests {
 
   async explainLiveAnchorGoods(anchorGoodsId: number, liveRecordId: number): Promise<BaseResponse<unknown>> {
     if (liveRecordId < 1) return argumentFailure();
-    return this._api.post(
-      ApiUrl.groupBuyLiveGoodsExplain,
-      { live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },
-      keepData,
-    );
+    return this._api.post(ApiUrl.groupBuyLiveGoodsExplain, {
+      body: { live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },
+      reader: keepData,
+    });
   }
 
   pinLiveAnchorGoods(id: number, pinned: number): Promise<BaseResponse<unknown>> {
-    return this._api.put(ApiUrl.groupBuyAnchorGoodsPin, keepData, { id, is_pinned: pinned });
+    return this._api.put(ApiUrl.groupBuyAnchorGoodsPin, {
+      body: { id, is_pinned: pinned },
+      reader: keepData,
+    });
   }
 
   async deleteLiveAnchorGoods(ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return argumentFailure();
-    return this._api.post(ApiUrl.groupBuyAnchorGoodsRemove, { ids: kept }, keepData);
+    return this._api.post(ApiUrl.groupBuyAnchorGoodsRemove, { body: { ids: kept }, reader: keepData });
   }
 
   /** Sends the seen entries once per call; never fails. */
@@ -462,12 +452,11 @@ export class GroupBuyLiveRequests {
     const ids = [...new Set(positiveIds(anchorGoodsIds))];
     if (liveRecordId < 1 || ids.length === 0) return;
     try {
-      await this._api.post(
-        ApiUrl.groupBuyLiveGoodsExposure,
-        { live_record_id: liveRecordId, anchor_goods_ids: ids },
-        keepData,
-        { extra: { silent_business_toast: true } },
-      );
+      await this._api.post(ApiUrl.groupBuyLiveGoodsExposure, {
+        body: { live_record_id: liveRecordId, anchor_goods_ids: ids },
+        reader: keepData,
+        extra: { silent_business_toast: true },
+      });
     } catch {
       // A report that does not arrive is not the viewer's concern.
     }
@@ -476,12 +465,11 @@ export class GroupBuyLiveRequests {
   async reportLiveGoodsClick(anchorGoodsId: number, liveRecordId: number): Promise<void> {
     if (anchorGoodsId < 1 || liveRecordId < 1) return;
     try {
-      await this._api.post(
-        ApiUrl.groupBuyLiveGoodsClick,
-        { live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },
-        keepData,
-        { extra: { silent_business_toast: true } },
-      );
+      await this._api.post(ApiUrl.groupBuyLiveGoodsClick, {
+        body: { live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },
+        reader: keepData,
+        extra: { silent_business_toast: true },
+      });
     } catch {
       // As for exposure.
     }

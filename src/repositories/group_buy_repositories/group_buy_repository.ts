@@ -170,9 +170,8 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   // Home, search, deal and merchant.
 
   getIndex(): Promise<BaseResponse<GBHomeModel>> {
-    return this._api.get(
-      ApiUrl.groupBuyIndex,
-      strictReader((json) => {
+    return this._api.get(ApiUrl.groupBuyIndex, {
+      reader: strictReader((json) => {
         try {
           return GBHomeModel.fromJson(json);
         } catch (error) {
@@ -180,18 +179,15 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
           throw error;
         }
       }, '商家首页'),
-      undefined,
-      GroupBuyGeoFallback.queryWithLatLon({}),
-    );
+      query: GroupBuyGeoFallback.queryWithLatLon({}),
+    });
   }
 
   getChannelGoods(page: number, extra: Query): Promise<BaseResponse<GBChannelProductModel>> {
-    return this._api.get(
-      ApiUrl.groupBuyChannelGoods,
-      (data) => GBChannelProductModel.fromJson(isJsonObject(data) ? { ...data } : {}),
-      undefined,
-      this._cityAndPoint({ page, per_page: 20, ...extra }),
-    );
+    return this._api.get(ApiUrl.groupBuyChannelGoods, {
+      reader: (data) => GBChannelProductModel.fromJson(isJsonObject(data) ? { ...data } : {}),
+      query: this._cityAndPoint({ page, per_page: 20, ...extra }),
+    });
   }
 
   getOperationGoods(
@@ -200,9 +196,8 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     extra: Query | null,
     type: string,
   ): Promise<BaseResponse<GBChannelProductItemModel[]>> {
-    return this._api.get(
-      ApiUrl.groupBuyOperationGoods,
-      (data) => {
+    return this._api.get(ApiUrl.groupBuyOperationGoods, {
+      reader: (data) => {
         if (data === null || data === undefined) return [];
         if (!isJsonObject(data)) throw new DataFormatError('运营商品');
         const list = data['list'];
@@ -210,38 +205,31 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
         if (!Array.isArray(list)) throw new DataFormatError('运营商品');
         return lenientListItems(list, GBChannelProductItemModel.fromJson);
       },
-      undefined,
-      this._cityAndPoint({ id, type, page, per_page: 50, ...(extra ?? {}) }),
-    );
+      query: this._cityAndPoint({ id, type, page, per_page: 50, ...(extra ?? {}) }),
+    });
   }
 
   search(keyword: string, extra: Query | null): Promise<BaseResponse<GBProductSearchModel>> {
     const query: Query = { keyword, page: 1, per_page: 20, ...(extra ?? {}) };
     for (const k of Object.keys(query)) if (query[k] === null || query[k] === undefined) delete query[k];
-    return this._api.get(
-      ApiUrl.groupBuySearch,
-      strictReader(GBProductSearchModel.fromJson, '搜索'),
-      undefined,
-      this._cityAndPoint(query),
-    );
+    return this._api.get(ApiUrl.groupBuySearch, {
+      reader: strictReader(GBProductSearchModel.fromJson, '搜索'),
+      query: this._cityAndPoint(query),
+    });
   }
 
   getSearchSuggest(keyword: string): Promise<BaseResponse<unknown[]>> {
-    return this._api.get(
-      ApiUrl.groupBuySearchSuggest,
-      (data) => (Array.isArray(data) ? [...(data as unknown[])] : []),
-      undefined,
-      this._cityAndPoint({ keyword }),
-    );
+    return this._api.get(ApiUrl.groupBuySearchSuggest, {
+      reader: (data) => (Array.isArray(data) ? [...(data as unknown[])] : []),
+      query: this._cityAndPoint({ keyword }),
+    });
   }
 
   getSearchItem(): Promise<BaseResponse<GBCategoryModel>> {
-    return this._api.get(
-      ApiUrl.groupBuySearchItem,
-      strictReader(GBCategoryModel.fromJson, '搜索项'),
-      undefined,
-      GroupBuyGeoFallback.queryWithLatLon({}),
-    );
+    return this._api.get(ApiUrl.groupBuySearchItem, {
+      reader: strictReader(GBCategoryModel.fromJson, '搜索项'),
+      query: GroupBuyGeoFallback.queryWithLatLon({}),
+    });
   }
 
   getGoodsInfo(
@@ -256,7 +244,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     if ((options.planId ?? 0) > 0) query['plan_id'] = options.planId;
     const token = usableToken(options.token);
     if (token !== null) query['token'] = token;
-    return this._api.get(url, strictReader(GBProductDetailModel.fromJson, '商品详情'), undefined, query);
+    return this._api.get(url, { reader: strictReader(GBProductDetailModel.fromJson, '商品详情'), query });
   }
 
   getMerchantInfo(
@@ -275,7 +263,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     };
     const t = usableToken(token);
     if (t !== null) query['token'] = t;
-    return this._api.get(url, strictReader(GBMarktInfoModel.fromJson, '商家详情'), undefined, query);
+    return this._api.get(url, { reader: strictReader(GBMarktInfoModel.fromJson, '商家详情'), query });
   }
 
   getMerchantGoods(
@@ -283,49 +271,42 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     page: number,
     queryParameters?: Query | null,
   ): Promise<BaseResponse<GBStoreProductModel>> {
-    return this._api.get(
-      ApiUrl.groupBuyMerchantGoods,
-      strictReader(GBStoreProductModel.fromJson, '商家团购商品'),
-      undefined,
-      { local_merchant_id: merchantId, page, per_page: 20, ...(queryParameters ?? {}) },
-    );
+    return this._api.get(ApiUrl.groupBuyMerchantGoods, {
+      reader: strictReader(GBStoreProductModel.fromJson, '商家团购商品'),
+      query: { local_merchant_id: merchantId, page, per_page: 20, ...(queryParameters ?? {}) },
+    });
   }
 
   getMerchantMedia(merchantId: string | number): Promise<BaseResponse<GBAlbumModel[]>> {
-    return this._api.get(
-      ApiUrl.groupBuyMerchantMedia,
-      (data) => lenientListItems(data, GBAlbumModel.fromJson),
-      undefined,
-      { local_merchant_id: merchantId },
-    );
+    return this._api.get(ApiUrl.groupBuyMerchantMedia, {
+      reader: (data) => lenientListItems(data, GBAlbumModel.fromJson),
+      query: { local_merchant_id: merchantId },
+    });
   }
 
   getMerchantQualification(merchantId: string | number): Promise<BaseResponse<string[]>> {
-    return this._api.get(
-      ApiUrl.groupBuyMerchantQualification,
-      (data) => {
+    return this._api.get(ApiUrl.groupBuyMerchantQualification, {
+      reader: (data) => {
         const images = isJsonObject(data) ? data['images'] : undefined;
         if (!Array.isArray(images)) return [];
         return images.map((e: unknown) => (e === null || e === undefined ? '' : String(e)));
       },
-      undefined,
-      { local_merchant_id: merchantId },
-    );
+      query: { local_merchant_id: merchantId },
+    });
   }
 
   getAddressGeolocation(address: string): Promise<BaseResponse<GBPositionModel>> {
-    return this._api.get(
-      ApiUrl.groupBuyAddressGeolocation,
-      strictReader(GBPositionModel.fromJson, '地址经纬度'),
-      undefined,
-      { address },
-    );
+    return this._api.get(ApiUrl.groupBuyAddressGeolocation, {
+      reader: strictReader(GBPositionModel.fromJson, '地址经纬度'),
+      query: { address },
+    });
   }
 
   contactService(merchantId: number, source: number): Promise<BaseResponse<GroupUserIdModel>> {
-    return this._api.post(ApiUrl.groupBuyContactService, { source, local_merchant_id: merchantId }, (data) =>
-      GroupUserIdModel.fromReplyData(isJsonObject(data) ? { ...data } : data),
-    );
+    return this._api.post(ApiUrl.groupBuyContactService, {
+      body: { source, local_merchant_id: merchantId },
+      reader: (data) => GroupUserIdModel.fromReplyData(isJsonObject(data) ? { ...data } : data),
+    });
   }
 
   // Store pages, collections, reports, sharing and the premium plan.
@@ -341,12 +322,11 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     if (!blank(request.keyword)) query['keyword'] = request.keyword!.trim();
     if ((request.cityCode ?? 0) > 0) query['city_adcode'] = request.cityCode;
     if ((request.provinceCode ?? 0) > 0) query['province_adcode'] = request.provinceCode;
-    return this._api.get(
-      ApiUrl.groupBuyChainStores,
-      (data) => (isJsonObject(data) ? GBChainStorePage.fromJson({ ...data }) : GBChainStorePage.empty()),
-      undefined,
-      GroupBuyGeoFallback.queryWithLatLon(query),
-    );
+    return this._api.get(ApiUrl.groupBuyChainStores, {
+      reader: (data) =>
+        isJsonObject(data) ? GBChainStorePage.fromJson({ ...data }) : GBChainStorePage.empty(),
+      query: GroupBuyGeoFallback.queryWithLatLon(query),
+    });
   }
 
   getDeliverableStores(request: DeliverableStoresRequest): Promise<BaseResponse<GBChainStorePage>> {
@@ -358,12 +338,10 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
       lon: coordinateText(request.longitude),
     };
     if ((request.addressId ?? 0) > 0) query['address_id'] = request.addressId;
-    return this._api.get(
-      ApiUrl.groupBuyDeliverableStores,
-      (data) => this._parseChainStorePage(data),
-      undefined,
-      GroupBuyGeoFallback.queryWithLatLon(query),
-    );
+    return this._api.get(ApiUrl.groupBuyDeliverableStores, {
+      reader: (data) => this._parseChainStorePage(data),
+      query: GroupBuyGeoFallback.queryWithLatLon(query),
+    });
   }
 
   /**
@@ -391,13 +369,11 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
 
   /** Top-level regions without a code or a name are dropped; their kept siblings keep every child. */
   getChainStoreRegions(goodsId: number): Promise<BaseResponse<GBChainStoreRegion[]>> {
-    return this._api.get(
-      ApiUrl.groupBuyChainStoreRegions,
-      (data) =>
+    return this._api.get(ApiUrl.groupBuyChainStoreRegions, {
+      reader: (data) =>
         lenientListItems(data, GBChainStoreRegion.fromJson).filter((r) => r.adcode > 0 && r.name !== ''),
-      undefined,
-      { local_goods_id: goodsId },
-    );
+      query: { local_goods_id: goodsId },
+    });
   }
 
   getCollectIndex(request: CollectIndexRequest): Promise<BaseResponse<GBCollectsModel>> {
@@ -415,39 +391,35 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     if (request.categoryId !== null && request.categoryId !== undefined) {
       query['category_id'] = request.categoryId;
     }
-    return this._api.get(
-      ApiUrl.groupBuyCollectList,
-      strictReader(GBCollectsModel.fromJson, '收藏列表'),
-      undefined,
-      GroupBuyGeoFallback.queryWithLatLon(query),
-    );
+    return this._api.get(ApiUrl.groupBuyCollectList, {
+      reader: strictReader(GBCollectsModel.fromJson, '收藏列表'),
+      query: GroupBuyGeoFallback.queryWithLatLon(query),
+    });
   }
 
   getCollectMap(query: Query): Promise<BaseResponse<GBCollectSearchInfoModel>> {
-    return this._api.get(
-      ApiUrl.groupBuyCollectMap,
-      strictReader(GBCollectSearchInfoModel.fromJson, '收藏地图'),
-      undefined,
-      GroupBuyGeoFallback.queryWithLatLon(query),
-    );
+    return this._api.get(ApiUrl.groupBuyCollectMap, {
+      reader: strictReader(GBCollectSearchInfoModel.fromJson, '收藏地图'),
+      query: GroupBuyGeoFallback.queryWithLatLon(query),
+    });
   }
 
   collect(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.groupBuyCollect, body, keepData);
+    return this._api.post(ApiUrl.groupBuyCollect, { body, reader: keepData });
   }
 
   cancelCollect(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.delete(ApiUrl.groupBuyCancelCollect, body, keepData);
+    return this._api.delete(ApiUrl.groupBuyCancelCollect, { body, reader: keepData });
   }
 
   getReportType(type: string): Promise<BaseResponse<GBReportModel[]>> {
-    return this._api.get(`${ApiUrl.groupBuyReportType}/${encodePathId(type, 'type')}`, (data) =>
-      lenientListItems(data, GBReportModel.fromJson),
-    );
+    return this._api.get(`${ApiUrl.groupBuyReportType}/${encodePathId(type, 'type')}`, {
+      reader: (data) => lenientListItems(data, GBReportModel.fromJson),
+    });
   }
 
   reportAdd(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.groupBuyReportAdd, body, keepData);
+    return this._api.post(ApiUrl.groupBuyReportAdd, { body, reader: keepData });
   }
 
   getShareInfo(
@@ -456,18 +428,16 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     const query: Query = {};
     if (!blank(options.goodsId)) query['id'] = options.goodsId!.trim();
     if (!blank(options.merchantId)) query['local_merchant_id'] = options.merchantId!.trim();
-    return this._api.get(
-      ApiUrl.groupBuyShareInfo,
-      (data) => (isJsonObject(data) ? GroupBuyShareInfo.fromJson(data) : GroupBuyShareInfo.empty()),
-      undefined,
-      Object.keys(query).length > 0 ? query : undefined,
-    );
+    return this._api.get(ApiUrl.groupBuyShareInfo, {
+      reader: (data) => (isJsonObject(data) ? GroupBuyShareInfo.fromJson(data) : GroupBuyShareInfo.empty()),
+      query: Object.keys(query).length > 0 ? query : undefined,
+    });
   }
 
   getPremiumPlanHomePopup(): Promise<BaseResponse<GBPremiumPlanHomePopup>> {
-    return this._api.get(ApiUrl.groupBuyPremiumPlanHomePopup, (data) =>
-      GBPremiumPlanHomePopup.fromJson(isJsonObject(data) ? { ...data } : {}),
-    );
+    return this._api.get(ApiUrl.groupBuyPremiumPlanHomePopup, {
+      reader: (data) => GBPremiumPlanHomePopup.fromJson(isJsonObject(data) ? { ...data } : {}),
+    });
   }
 
   getPremiumPlanList(
@@ -478,24 +448,20 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     const p = page > 0 ? page : 1;
     const query: Query = { page: p, per_page: 20, sort };
     if (planStatus !== null) query['plan_status'] = planStatus;
-    return this._api.get(
-      ApiUrl.groupBuyPremiumPlanList,
-      (data) => GBPremiumPlanListPage.fromJson(data, p, 20),
-      undefined,
+    return this._api.get(ApiUrl.groupBuyPremiumPlanList, {
+      reader: (data) => GBPremiumPlanListPage.fromJson(data, p, 20),
       query,
-    );
+    });
   }
 
   getPremiumPlanInfo(id: number, token: string): Promise<BaseResponse<GBPremiumPlanInfo>> {
     const query: Query = { id };
     const t = usableToken(token);
     if (t !== null) query['token'] = t;
-    return this._api.get(
-      ApiUrl.groupBuyPremiumPlanInfo,
-      (data) => GBPremiumPlanInfo.fromJson(isJsonObject(data) ? { ...data } : {}),
-      undefined,
+    return this._api.get(ApiUrl.groupBuyPremiumPlanInfo, {
+      reader: (data) => GBPremiumPlanInfo.fromJson(isJsonObject(data) ? { ...data } : {}),
       query,
-    );
+    });
   }
 
   // Coupons.
@@ -513,7 +479,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     const query: Query = { page: page >= 1 ? page : 1, per_page: 10 };
     if (merchant !== null) query['local_merchant_id'] = merchant;
     if (goods !== null) query['local_goods_id'] = goods;
-    return this._api.get(ApiUrl.groupBuyCouponList, GbLocalCouponList.fromJson, undefined, query);
+    return this._api.get(ApiUrl.groupBuyCouponList, { reader: GbLocalCouponList.fromJson, query });
   }
 
   localCouponSettlement(
@@ -522,47 +488,55 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     usableType: number,
     page = 1,
   ): Promise<BaseResponse<GbLocalCouponSettlementPage>> {
-    return this._api.get(ApiUrl.groupBuyCouponSettlement, GbLocalCouponSettlementPage.fromJson, undefined, {
-      usable_type: usableType,
-      local_goods_id: goodsId,
-      quantity: quantity >= 1 ? quantity : 1,
-      coupon_source: 1,
-      page: page >= 1 ? page : 1,
-      per_page: 10,
+    return this._api.get(ApiUrl.groupBuyCouponSettlement, {
+      reader: GbLocalCouponSettlementPage.fromJson,
+      query: {
+        usable_type: usableType,
+        local_goods_id: goodsId,
+        quantity: quantity >= 1 ? quantity : 1,
+        coupon_source: 1,
+        page: page >= 1 ? page : 1,
+        per_page: 10,
+      },
     });
   }
 
   claimLocalCoupon(couponId: number, channel: number): Promise<BaseResponse<unknown>> {
-    return this._api.post(
-      ApiUrl.groupBuyCouponClaim,
-      { local_coupon_id: couponId, receive_channel: channel },
-      keepData,
-      SILENT,
-    );
+    return this._api.post(ApiUrl.groupBuyCouponClaim, {
+      body: { local_coupon_id: couponId, receive_channel: channel },
+      reader: keepData,
+      ...SILENT,
+    });
   }
 
   couponMine(page: number, pageSize: number, tab: number): Promise<BaseResponse<GbCouponShopPage>> {
-    return this._api.get(ApiUrl.groupBuyCouponMine, GbCouponShopPage.fromJson, undefined, {
-      tab,
-      page,
-      per_page: pageSize,
+    return this._api.get(ApiUrl.groupBuyCouponMine, {
+      reader: GbCouponShopPage.fromJson,
+      query: {
+        tab,
+        page,
+        per_page: pageSize,
+      },
     });
   }
 
   couponMineCount(): Promise<BaseResponse<GbCouponMineCount>> {
-    return this._api.get(ApiUrl.groupBuyCouponMineCount, GbCouponMineCount.fromJson);
+    return this._api.get(ApiUrl.groupBuyCouponMineCount, { reader: GbCouponMineCount.fromJson });
   }
 
   couponHistory(page: number, pageSize: number, tab: number): Promise<BaseResponse<GbCouponHistoryPage>> {
-    return this._api.get(ApiUrl.groupBuyCouponHistory, GbCouponHistoryPage.fromJson, undefined, {
-      tab,
-      page,
-      per_page: pageSize,
+    return this._api.get(ApiUrl.groupBuyCouponHistory, {
+      reader: GbCouponHistoryPage.fromJson,
+      query: {
+        tab,
+        page,
+        per_page: pageSize,
+      },
     });
   }
 
   couponHistoryCount(): Promise<BaseResponse<GbCouponHistoryCount>> {
-    return this._api.get(ApiUrl.groupBuyCouponHistoryCount, GbCouponHistoryCount.fromJson);
+    return this._api.get(ApiUrl.groupBuyCouponHistoryCount, { reader: GbCouponHistoryCount.fromJson });
   }
 
   // Checkout and orders.
@@ -570,135 +544,125 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   orderSettlement(body: Query): Promise<BaseResponse<GBOrderSettlementModel>> {
     const copy: Query = { ...body };
     GroupBuyGeoFallback.ensureBodyLatLon(copy);
-    return this._api.post(
-      ApiUrl.groupBuyOrderSettlement,
-      copy,
-      strictReader(GBOrderSettlementModel.fromJson, '订单结算'),
-      SILENT,
-    );
+    return this._api.post(ApiUrl.groupBuyOrderSettlement, {
+      body: copy,
+      reader: strictReader(GBOrderSettlementModel.fromJson, '订单结算'),
+      ...SILENT,
+    });
   }
 
   orderCheckPriceChange(body: Query): Promise<BaseResponse<GBOrderCheckPriceChangeModel>> {
-    return this._api.post(
-      ApiUrl.groupBuyOrderCheckPriceChange,
+    return this._api.post(ApiUrl.groupBuyOrderCheckPriceChange, {
       body,
-      strictReader(GBOrderCheckPriceChangeModel.fromJson, '价格变动校验'),
-      SILENT,
-    );
+      reader: strictReader(GBOrderCheckPriceChangeModel.fromJson, '价格变动校验'),
+      ...SILENT,
+    });
   }
 
   orderCreate(body: unknown): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.groupBuyOrderCreate, body, keepData);
+    return this._api.post(ApiUrl.groupBuyOrderCreate, { body, reader: keepData });
   }
 
   orderRepay(orderId: string, body: Query): Promise<BaseResponse<JsonObject>> {
     const copy: Query = { ...body };
-    return this._api.post(
-      withId(ApiUrl.groupBuyOrderRepay, '{id}', orderId, 'orderId'),
-      Object.keys(copy).length > 0 ? copy : undefined,
-      (data) => (isJsonObject(data) ? { ...data } : {}),
-    );
+    return this._api.post(withId(ApiUrl.groupBuyOrderRepay, '{id}', orderId, 'orderId'), {
+      body: Object.keys(copy).length > 0 ? copy : undefined,
+      reader: (data) => (isJsonObject(data) ? { ...data } : {}),
+    });
   }
 
   orderPayStatus(tradeNo: string): Promise<BaseResponse<GBOrderPayStatusModel>> {
-    return this._api.get(
-      withId(ApiUrl.groupBuyOrderPayStatus, '{tradeNo}', tradeNo, 'tradeNo'),
-      strictReader(GBOrderPayStatusModel.fromJson, '支付状态'),
-    );
+    return this._api.get(withId(ApiUrl.groupBuyOrderPayStatus, '{tradeNo}', tradeNo, 'tradeNo'), {
+      reader: strictReader(GBOrderPayStatusModel.fromJson, '支付状态'),
+    });
   }
 
   orderList(page: number, pageSize: number, filters: Query): Promise<BaseResponse<GBOrderListModel>> {
-    return this._api.get(
-      ApiUrl.groupBuyOrderList,
-      strictReader(GBOrderListModel.fromJson, '订单列表'),
-      undefined,
-      {
+    return this._api.get(ApiUrl.groupBuyOrderList, {
+      reader: strictReader(GBOrderListModel.fromJson, '订单列表'),
+      query: {
         page,
         per_page: pageSize,
         ...filters,
       },
-    );
+    });
   }
 
   /** Every element must be an object: a malformed count would put a wrong badge on a tab. */
   orderStatusCount(): Promise<BaseResponse<GBOrderStatusCountModel[]>> {
-    return this._api.get(ApiUrl.groupBuyOrderStatusCount, (data) => {
-      if (!Array.isArray(data)) throw new DataFormatError('订单状态统计');
-      return data.map((e: unknown) => GBOrderStatusCountModel.fromJson(isJsonObject(e) ? { ...e } : e));
+    return this._api.get(ApiUrl.groupBuyOrderStatusCount, {
+      reader: (data) => {
+        if (!Array.isArray(data)) throw new DataFormatError('订单状态统计');
+        return data.map((e: unknown) => GBOrderStatusCountModel.fromJson(isJsonObject(e) ? { ...e } : e));
+      },
     });
   }
 
   orderInfo(orderId: string): Promise<BaseResponse<GBOrderDetailModel>> {
-    return this._api.get(
-      withId(ApiUrl.groupBuyOrderInfo, '{id}', orderId, 'orderId'),
-      strictReader(GBOrderDetailModel.fromJson, '订单详情'),
-      undefined,
-      { ...GroupBuyGeoFallback.queryWithLatLonPreferSecondaryContext() },
-    );
+    return this._api.get(withId(ApiUrl.groupBuyOrderInfo, '{id}', orderId, 'orderId'), {
+      reader: strictReader(GBOrderDetailModel.fromJson, '订单详情'),
+      query: { ...GroupBuyGeoFallback.queryWithLatLonPreferSecondaryContext() },
+    });
   }
 
   orderCancelReason(): Promise<BaseResponse<GBOrderReasonModel>> {
-    return this._api.get(
-      ApiUrl.groupBuyOrderCancelReason,
-      strictReader(GBOrderReasonModel.fromJson, '取消原因'),
-    );
+    return this._api.get(ApiUrl.groupBuyOrderCancelReason, {
+      reader: strictReader(GBOrderReasonModel.fromJson, '取消原因'),
+    });
   }
 
   orderCancel(orderId: string, body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.put(withId(ApiUrl.groupBuyOrderCancel, '{id}', orderId, 'orderId'), keepData, body);
+    return this._api.put(withId(ApiUrl.groupBuyOrderCancel, '{id}', orderId, 'orderId'), {
+      body,
+      reader: keepData,
+    });
   }
 
   deleteOrder(orderId: string): Promise<BaseResponse<unknown>> {
-    return this._api.delete(
-      withId(ApiUrl.groupBuyOrderDelete, '{id}', orderId, 'orderId'),
-      undefined,
-      keepData,
-    );
+    return this._api.delete(withId(ApiUrl.groupBuyOrderDelete, '{id}', orderId, 'orderId'), {
+      reader: keepData,
+    });
   }
 
   orderSnapshot(orderId: string): Promise<BaseResponse<GBOrderImageModel>> {
-    return this._api.get(
-      withId(ApiUrl.groupBuyOrderSnapshot, '{id}', orderId, 'orderId'),
-      strictReader(GBOrderImageModel.fromJson, '订单快照'),
-      undefined,
-      { ...GroupBuyGeoFallback.latLonQueryFromAuth() },
-    );
+    return this._api.get(withId(ApiUrl.groupBuyOrderSnapshot, '{id}', orderId, 'orderId'), {
+      reader: strictReader(GBOrderImageModel.fromJson, '订单快照'),
+      query: { ...GroupBuyGeoFallback.latLonQueryFromAuth() },
+    });
   }
 
   voucherCodeStatus(orderId: string): Promise<BaseResponse<GBVoucherCodeModel[]>> {
-    return this._api.get(withId(ApiUrl.groupBuyVoucherCodeStatus, '{orderId}', orderId, 'orderId'), (data) =>
-      lenientListItems(data, GBVoucherCodeModel.fromJson),
-    );
+    return this._api.get(withId(ApiUrl.groupBuyVoucherCodeStatus, '{orderId}', orderId, 'orderId'), {
+      reader: (data) => lenientListItems(data, GBVoucherCodeModel.fromJson),
+    });
   }
 
   // Refunds.
 
   refundIsAllow(orderId: number, type: number): Promise<BaseResponse<GBRefundApplyInfoModel>> {
-    return this._api.get(
-      ApiUrl.groupBuyRefundIsAllow,
-      strictReader(GBRefundApplyInfoModel.fromJson, '退款/售后校验'),
-      undefined,
-      { orderId, type },
-    );
+    return this._api.get(ApiUrl.groupBuyRefundIsAllow, {
+      reader: strictReader(GBRefundApplyInfoModel.fromJson, '退款/售后校验'),
+      query: { orderId, type },
+    });
   }
 
   refundApplyPage(orderId: number, refundNum?: number | null): Promise<BaseResponse<GBRefundApplyPageModel>> {
     const query: Query = { local_order_id: orderId };
     if ((refundNum ?? 0) > 0) query['refund_num'] = refundNum;
-    return this._api.get(
-      ApiUrl.groupBuyRefundApplyPage,
-      strictReader(GBRefundApplyPageModel.fromJson, '退款申请页'),
-      undefined,
+    return this._api.get(ApiUrl.groupBuyRefundApplyPage, {
+      reader: strictReader(GBRefundApplyPageModel.fromJson, '退款申请页'),
       query,
-    );
+    });
   }
 
   refundReasons(): Promise<BaseResponse<GBRefundReasonModel[]>> {
-    return this._api.get(ApiUrl.groupBuyRefundReasons, (data) => GBRefundReasonModel.listFromEnumMap(data));
+    return this._api.get(ApiUrl.groupBuyRefundReasons, {
+      reader: (data) => GBRefundReasonModel.listFromEnumMap(data),
+    });
   }
 
   refundApply(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.groupBuyRefundApply, body, keepData);
+    return this._api.post(ApiUrl.groupBuyRefundApply, { body, reader: keepData });
   }
 
   refundList(
@@ -708,42 +672,34 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   ): Promise<BaseResponse<GBRefundListModel>> {
     const query: Query = { page, per_page: 20, quick_refund_status: status };
     if (!blank(goodsTitle)) query['good_title'] = goodsTitle!.trim();
-    return this._api.get(
-      ApiUrl.groupBuyRefundList,
-      strictReader(GBRefundListModel.fromJson, '退款列表'),
-      undefined,
+    return this._api.get(ApiUrl.groupBuyRefundList, {
+      reader: strictReader(GBRefundListModel.fromJson, '退款列表'),
       query,
-    );
+    });
   }
 
   refundInfo(refundId: string): Promise<BaseResponse<GBRefundDetailModel>> {
-    return this._api.get(
-      ApiUrl.groupBuyRefundInfo,
-      strictReader(GBRefundDetailModel.fromJson, '退款详情'),
-      undefined,
-      {
+    return this._api.get(ApiUrl.groupBuyRefundInfo, {
+      reader: strictReader(GBRefundDetailModel.fromJson, '退款详情'),
+      query: {
         id: refundId,
       },
-    );
+    });
   }
 
   // An order's record sheets: the first 50 records in one request, no further pages.
 
   orderRefundRecords(orderId: number): Promise<BaseResponse<GBRefundRecordsModel>> {
-    return this._api.get(
-      ApiUrl.groupBuyOrderRefundRecords,
-      strictReader(GBRefundRecordsModel.fromJson, '退款记录'),
-      undefined,
-      { page: 1, per_page: 50, order_id: orderId },
-    );
+    return this._api.get(ApiUrl.groupBuyOrderRefundRecords, {
+      reader: strictReader(GBRefundRecordsModel.fromJson, '退款记录'),
+      query: { page: 1, per_page: 50, order_id: orderId },
+    });
   }
 
   orderCheckRecords(orderId: number): Promise<BaseResponse<GBCheckRecordsModel>> {
-    return this._api.get(
-      ApiUrl.groupBuyOrderCheckRecords,
-      strictReader(GBCheckRecordsModel.fromJson, '核销记录'),
-      undefined,
-      { page: 1, per_page: 50, order_id: orderId },
-    );
+    return this._api.get(ApiUrl.groupBuyOrderCheckRecords, {
+      reader: strictReader(GBCheckRecordsModel.fromJson, '核销记录'),
+      query: { page: 1, per_page: 50, order_id: orderId },
+    });
   }
 }

@@ -99,7 +99,7 @@ export class LiveDeliveryRepository {
     pageSize: number,
     query: Query,
   ): Promise<BaseResponse<AnchorGoodsIndexPage>> {
-    const response = await this._api.get(url, pageReader(page, pageSize), undefined, query);
+    const response = await this._api.get(url, { reader: pageReader(page, pageSize), query });
     return emptyWhenAbsent(response, () => AnchorGoodsIndexPage.empty());
   }
 
@@ -132,12 +132,10 @@ export class LiveDeliveryRepository {
     BaseResponse<SelectionCategoryItem[]>
   > {
     const hasParent = typeof parentId === 'number' && parentId > 0;
-    const response = await this._api.get(
-      ApiUrl.anchorGoodsPickerCategoryList,
-      (data) => SelectionCategoryItem.parseCategoryListResponse(data, parentId),
-      undefined,
-      hasParent ? { parent_id: parentId } : undefined,
-    );
+    const response = await this._api.get(ApiUrl.anchorGoodsPickerCategoryList, {
+      reader: (data) => SelectionCategoryItem.parseCategoryListResponse(data, parentId),
+      query: hasParent ? { parent_id: parentId } : undefined,
+    });
     return emptyWhenAbsent(response, () => []);
   }
 
@@ -147,35 +145,30 @@ export class LiveDeliveryRepository {
     suppressLoginRedirect: boolean,
   ): Promise<BaseResponse<ProductDetailModel>> {
     if (!atLeastOne(goodsId)) return failedReply(PARAMETER_ERROR);
-    const response = await this._api.get(
-      ApiUrl.anchorGoodsPickerDetail,
-      goodsDetailReader,
-      suppressLoginRedirect ? { extra: { suppress_login_redirect: true } } : undefined,
-      { goods_id: goodsId },
-    );
+    const response = await this._api.get(ApiUrl.anchorGoodsPickerDetail, {
+      reader: goodsDetailReader,
+      query: { goods_id: goodsId },
+      extra: suppressLoginRedirect ? { suppress_login_redirect: true } : undefined,
+    });
     return emptyWhenAbsent(response, () => new ProductDetailModel());
   }
 
   async getSelectionShopDetail(merchantId: number): Promise<BaseResponse<SelectionShopDetail>> {
     if (!atLeastOne(merchantId)) return failedReply(PARAMETER_ERROR);
-    const response = await this._api.get(
-      ApiUrl.anchorGoodsPickerShopDetail,
-      (data) => SelectionShopDetail.fromJson(data),
-      undefined,
-      { merchant_id: merchantId },
-    );
+    const response = await this._api.get(ApiUrl.anchorGoodsPickerShopDetail, {
+      reader: (data) => SelectionShopDetail.fromJson(data),
+      query: { merchant_id: merchantId },
+    });
     return emptyWhenAbsent(response, () => SelectionShopDetail.fromJson(null));
   }
 
   /** The merchant's licence image URLs. */
   async getMerchantQualification(merchantId: number): Promise<BaseResponse<string[]>> {
     if (!atLeastOne(merchantId)) return failedReply(PARAMETER_ERROR);
-    const response = await this._api.get(
-      ApiUrl.anchorGoodsPickerMerchantQualification,
-      qualificationReader,
-      undefined,
-      { merchant_id: merchantId },
-    );
+    const response = await this._api.get(ApiUrl.anchorGoodsPickerMerchantQualification, {
+      reader: qualificationReader,
+      query: { merchant_id: merchantId },
+    });
     return emptyWhenAbsent(response, () => []);
   }
 
@@ -198,14 +191,14 @@ export class LiveDeliveryRepository {
   async insertSelectionCart(goodsIds: readonly number[]): Promise<BaseResponse<unknown>> {
     const ids = positiveIds(goodsIds);
     if (ids.length === 0) return failedReply(PARAMETER_ERROR);
-    return this._api.post(ApiUrl.anchorGoodsPickerInsert, { goods_id: ids }, keepData);
+    return this._api.post(ApiUrl.anchorGoodsPickerInsert, { body: { goods_id: ids }, reader: keepData });
   }
 
   /** Record ids of selection-cart entries. */
   async removeSelectionCart(ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
-    return this._api.post(ApiUrl.anchorGoodsPickerCartRemove, { ids: kept }, keepData);
+    return this._api.post(ApiUrl.anchorGoodsPickerCartRemove, { body: { ids: kept }, reader: keepData });
   }
 
   /**
@@ -221,7 +214,7 @@ export class LiveDeliveryRepository {
     const body: Query = { ids: kept };
     if (typeof groupId === 'number' && groupId > 0) body['group_id'] = groupId;
     if (source !== null && source !== undefined) body['source'] = source;
-    return this._api.post(ApiUrl.anchorGoodsPickerUp, body, keepData);
+    return this._api.post(ApiUrl.anchorGoodsPickerUp, { body, reader: keepData });
   }
 
   // Live-room goods list and goods groups.
@@ -249,31 +242,33 @@ export class LiveDeliveryRepository {
     userId: number,
   ): Promise<BaseResponse<unknown>> {
     if (!atLeastOne(userId) || !atLeastOne(liveRecordId)) return failedReply(PARAMETER_ERROR);
-    return this._api.post(
-      ApiUrl.liveGoodsExplain,
-      { user_id: userId, live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },
-      keepData,
-    );
+    return this._api.post(ApiUrl.liveGoodsExplain, {
+      body: { user_id: userId, live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },
+      reader: keepData,
+    });
   }
 
   /** `pinned`: 1 to pin, 0 to unpin. */
   pinAnchorGoods(id: number, pinned: number): Promise<BaseResponse<unknown>> {
-    return this._api.put(ApiUrl.anchorGoodsPin, keepData, { id, is_pinned: pinned });
+    return this._api.put(ApiUrl.anchorGoodsPin, { body: { id, is_pinned: pinned }, reader: keepData });
   }
 
   async deleteAnchorGoods(ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
-    return this._api.delete(ApiUrl.anchorGoodsDelete, { ids: kept }, keepData);
+    return this._api.delete(ApiUrl.anchorGoodsDelete, { body: { ids: kept }, reader: keepData });
   }
 
   /** The backend takes these ids as decimal texts. */
   async batchMoveAnchorGoodsToGroup(groupId: number, ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0 || !atLeastOne(groupId)) return failedReply(PARAMETER_ERROR);
-    return this._api.put(ApiUrl.anchorGoodsBatchMoveGroup, keepData, {
-      ids: kept.map((id) => String(id)),
-      group_id: groupId,
+    return this._api.put(ApiUrl.anchorGoodsBatchMoveGroup, {
+      body: {
+        ids: kept.map((id) => String(id)),
+        group_id: groupId,
+      },
+      reader: keepData,
     });
   }
 
@@ -283,12 +278,10 @@ export class LiveDeliveryRepository {
   > {
     const query: Query = {};
     if (talentUserId !== undefined && talentUserId !== null) query['talent_user_id'] = talentUserId;
-    const response = await this._api.get(
-      ApiUrl.anchorGoodsGroupIndex,
-      (data) => GoodsGroupIndexItem.listFromJson(data),
-      undefined,
+    const response = await this._api.get(ApiUrl.anchorGoodsGroupIndex, {
+      reader: (data) => GoodsGroupIndexItem.listFromJson(data),
       query,
-    );
+    });
     return emptyWhenAbsent(response, () => []);
   }
 
@@ -296,25 +289,25 @@ export class LiveDeliveryRepository {
   async createGoodsGroup(name: string): Promise<BaseResponse<unknown>> {
     const trimmed = trimmedOrNull(name);
     if (trimmed === null) return failedReply(PARAMETER_ERROR);
-    return this._api.post(ApiUrl.anchorGoodsPickerCreate, undefined, keepData, undefined, { name: trimmed });
+    return this._api.post(ApiUrl.anchorGoodsPickerCreate, { reader: keepData, query: { name: trimmed } });
   }
 
   async updateGoodsGroup(id: number, name: string): Promise<BaseResponse<unknown>> {
     const trimmed = trimmedOrNull(name);
     if (!atLeastOne(id) || trimmed === null) return failedReply(PARAMETER_ERROR);
-    return this._api.put(ApiUrl.anchorGoodsPickerUpdate, keepData, undefined, { id, name: trimmed });
+    return this._api.put(ApiUrl.anchorGoodsPickerUpdate, { reader: keepData, query: { id, name: trimmed } });
   }
 
   /** The group ids in their new display order. */
   async sortGoodsGroups(ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
-    return this._api.put(ApiUrl.anchorGoodsPickerSort, keepData, { ids: kept });
+    return this._api.put(ApiUrl.anchorGoodsPickerSort, { body: { ids: kept }, reader: keepData });
   }
 
   async deleteGoodsGroup(id: number): Promise<BaseResponse<unknown>> {
     if (!atLeastOne(id)) return failedReply(PARAMETER_ERROR);
-    return this._api.delete(ApiUrl.anchorGoodsPickerDelete, undefined, keepData, undefined, { id });
+    return this._api.delete(ApiUrl.anchorGoodsPickerDelete, { reader: keepData, query: { id } });
   }
 
   // Viewer reports and the yellow-cart advertisement.
@@ -331,11 +324,10 @@ export class LiveDeliveryRepository {
     const ids = [...new Set(positiveIds(anchorGoodsIds))];
     if (!isPositiveId(userId) || !isPositiveId(liveRecordId) || ids.length === 0) return;
     try {
-      await this._api.post(
-        ApiUrl.anchorGoodsExposure,
-        { user_id: userId, live_record_id: liveRecordId, anchor_goods_ids: ids },
-        keepData,
-      );
+      await this._api.post(ApiUrl.anchorGoodsExposure, {
+        body: { user_id: userId, live_record_id: liveRecordId, anchor_goods_ids: ids },
+        reader: keepData,
+      });
     } catch {
       // A lost report is not worth a message.
     }
@@ -345,9 +337,12 @@ export class LiveDeliveryRepository {
   async reportLiveGoodsClick(anchorGoodsId: number, liveRecordId: number): Promise<void> {
     if (!isPositiveId(anchorGoodsId) || !isPositiveId(liveRecordId)) return;
     try {
-      await this._api.post(ApiUrl.anchorGoodsClick, undefined, keepData, undefined, {
-        live_record_id: liveRecordId,
-        anchor_goods_id: anchorGoodsId,
+      await this._api.post(ApiUrl.anchorGoodsClick, {
+        reader: keepData,
+        query: {
+          live_record_id: liveRecordId,
+          anchor_goods_id: anchorGoodsId,
+        },
       });
     } catch {
       // As for the exposure report.
@@ -355,9 +350,9 @@ export class LiveDeliveryRepository {
   }
 
   async getCurrentYellowCartAd(): Promise<BaseResponse<YellowCartAd>> {
-    const response = await this._api.get(ApiUrl.yellowCartAdCurrent, (data) =>
-      isJsonObject(data) ? YellowCartAd.fromJson({ ...data }) : new YellowCartAd(),
-    );
+    const response = await this._api.get(ApiUrl.yellowCartAdCurrent, {
+      reader: (data) => (isJsonObject(data) ? YellowCartAd.fromJson({ ...data }) : new YellowCartAd()),
+    });
     return emptyWhenAbsent(response, () => new YellowCartAd());
   }
 
@@ -411,31 +406,40 @@ export class LiveDeliveryRepository {
     const body: Query = {};
     if (carts.length > 0) body['cart_ids'] = carts;
     if (strategies.length > 0) body['strategy_ids'] = strategies;
-    return this._api.post(ApiUrl.showcaseInsert, body, keepData);
+    return this._api.post(ApiUrl.showcaseInsert, { body, reader: keepData });
   }
 
   async pinShowcaseGoods(ids: readonly number[], pinned: boolean): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
-    return this._api.put(ApiUrl.showcasePin, keepData, { ids: kept, is_pinned: pinned ? 1 : 0 });
+    return this._api.put(ApiUrl.showcasePin, {
+      body: { ids: kept, is_pinned: pinned ? 1 : 0 },
+      reader: keepData,
+    });
   }
 
   async featureShowcaseGoods(ids: readonly number[], featured: boolean): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
-    return this._api.put(ApiUrl.showcaseFeature, keepData, { ids: kept, is_featured: featured ? 1 : 0 });
+    return this._api.put(ApiUrl.showcaseFeature, {
+      body: { ids: kept, is_featured: featured ? 1 : 0 },
+      reader: keepData,
+    });
   }
 
   async removeShowcaseGoods(ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
-    return this._api.post(ApiUrl.showcaseRemove, { ids: kept }, keepData);
+    return this._api.post(ApiUrl.showcaseRemove, { body: { ids: kept }, reader: keepData });
   }
 
   /** The title goes as typed, not trimmed; an empty title clears it. */
   async updateShowcasePromoteTitle(id: number, title: string): Promise<BaseResponse<unknown>> {
     if (!atLeastOne(id)) return failedReply(PARAMETER_ERROR);
-    return this._api.put(ApiUrl.showcasePromoteTitle, keepData, { id, promote_title: title });
+    return this._api.put(ApiUrl.showcasePromoteTitle, {
+      body: { id, promote_title: title },
+      reader: keepData,
+    });
   }
 
   /** `mountSource`: 1 showcase goods, 2 selection-cart goods. Success means the text is accepted. */
@@ -448,23 +452,20 @@ export class LiveDeliveryRepository {
     if (trimmed === null || !atLeastOne(sourceId) || (mountSource !== 1 && mountSource !== 2)) {
       return failedReply(PARAMETER_ERROR);
     }
-    return this._api.post(
-      ApiUrl.worksGoodsPromoteTitleCheck,
-      { promote_title: trimmed, mount_source: mountSource, source_id: sourceId },
-      keepData,
-    );
+    return this._api.post(ApiUrl.worksGoodsPromoteTitleCheck, {
+      body: { promote_title: trimmed, mount_source: mountSource, source_id: sourceId },
+      reader: keepData,
+    });
   }
 
   /** The anchor's public profile. */
   async getAnchorWindowUserInfo(userId: string): Promise<BaseResponse<AnchorWindowUserInfo>> {
     const id = trimmedOrNull(userId);
     if (id === null) return failedReply(ANCHOR_MISSING);
-    const response = await this._api.get(
-      ApiUrl.userInfo,
-      (data) => AnchorWindowUserInfo.fromJson(data),
-      undefined,
-      { user_id: id },
-    );
+    const response = await this._api.get(ApiUrl.userInfo, {
+      reader: (data) => AnchorWindowUserInfo.fromJson(data),
+      query: { user_id: id },
+    });
     return emptyWhenAbsent(response, () => new AnchorWindowUserInfo());
   }
 
@@ -472,10 +473,9 @@ export class LiveDeliveryRepository {
   async updateUserAttention(follow: boolean, userId: string): Promise<BaseResponse<unknown>> {
     const id = trimmedOrNull(userId);
     if (id === null) return failedReply(ANCHOR_MISSING);
-    return this._api.post(
-      follow ? ApiUrl.attentionStore : ApiUrl.attentionUnStore,
-      { user_id: id },
-      keepData,
-    );
+    return this._api.post(follow ? ApiUrl.attentionStore : ApiUrl.attentionUnStore, {
+      body: { user_id: id },
+      reader: keepData,
+    });
   }
 }

@@ -54,7 +54,7 @@ export class CartRepository {
   }
 
   getCartList(): Promise<BaseResponse<CartItemData[]>> {
-    return this._api.get(ApiUrl.cartList, cartListReader);
+    return this._api.get(ApiUrl.cartList, { reader: cartListReader });
   }
 
   addCart(
@@ -75,7 +75,7 @@ export class CartRepository {
       ...attributionFields(sourceType, { liveRecordId, talentUserId, worksId }),
       source_type: sourceType,
     };
-    return this._api.post(ApiUrl.cartList, body, plainMapReader);
+    return this._api.post(ApiUrl.cartList, { body, reader: plainMapReader });
   }
 
   /** The new sku replaces the old one on the same line; callers read success, code and message. */
@@ -95,19 +95,19 @@ export class CartRepository {
       source_type: sourceType,
       ...attributionFields(sourceType, { liveRecordId, talentUserId, worksId }),
     };
-    return this._api.post(ApiUrl.cartGoodsQuantity, body);
+    return this._api.post(ApiUrl.cartGoodsQuantity, { body });
   }
 
   removeCartGoods(skuIds: readonly number[]): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.removeCartGoods, { sku_ids: [...skuIds] });
+    return this._api.post(ApiUrl.removeCartGoods, { body: { sku_ids: [...skuIds] } });
   }
 
   cartGoodsSelected(sku: readonly JsonObject[]): Promise<BaseResponse<CartSelectData>> {
-    return this._api.post(ApiUrl.cartGoodsSelected, { sku: [...sku] }, plainMapReader);
+    return this._api.post(ApiUrl.cartGoodsSelected, { body: { sku: [...sku] }, reader: plainMapReader });
   }
 
   /** The server's price of a selection; the reply data unchanged until the cart records exist. */
   calculateCartTotalPrice(sku: readonly JsonObject[]): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.goodsCalculate, { sku: [...sku] }, (data) => data);
+    return this._api.post(ApiUrl.goodsCalculate, { body: { sku: [...sku] }, reader: (data) => data });
   }
 }

@@ -104,7 +104,7 @@ export class SaleServiceRepository {
   }
 
   private async _record(url: string, what: string, query?: Query): Promise<BaseResponse<JsonObject>> {
-    const response = await this._api.get(url, strictMapReader(what), undefined, query);
+    const response = await this._api.get(url, { reader: strictMapReader(what), query });
     return emptyWhenAbsent(response, () => ({}));
   }
 
@@ -115,36 +115,38 @@ export class SaleServiceRepository {
   }
 
   async getApplicationInfo(body: JsonObject): Promise<BaseResponse<JsonObject>> {
-    const response = await this._api.post(
-      ApiUrl.orderAfterSaleApplicationInfo,
+    const response = await this._api.post(ApiUrl.orderAfterSaleApplicationInfo, {
       body,
-      strictMapReader('售后申请页'),
-    );
+      reader: strictMapReader('售后申请页'),
+    });
     return emptyWhenAbsent(response, () => ({}));
   }
 
   /** `type` is the after-sale type of the form (3 reshipment). */
   async getRefundReasons(orderId: string, type: number): Promise<BaseResponse<SaleServiceReasonModel[]>> {
-    const response = await this._api.get(ApiUrl.orderAfterSaleRefundReasons, refundReasonsReader, undefined, {
-      type,
-      order_id: orderId,
+    const response = await this._api.get(ApiUrl.orderAfterSaleRefundReasons, {
+      reader: refundReasonsReader,
+      query: {
+        type,
+        order_id: orderId,
+      },
     });
     return emptyWhenAbsent(response, () => []);
   }
 
   /** The new application's id; 0 when the reply does not name one. */
   async submitAfterSale(body: JsonObject): Promise<BaseResponse<number>> {
-    const response = await this._api.post(ApiUrl.orderAfterSaleSubmit, body, submissionReader);
+    const response = await this._api.post(ApiUrl.orderAfterSaleSubmit, { body, reader: submissionReader });
     return emptyWhenAbsent(response, () => 0);
   }
 
   /** The action replies: decide by `success`; a success without data carries no value. */
   modifyAfterSale(body: JsonObject): Promise<BaseResponse<boolean>> {
-    return this._api.post(ApiUrl.orderAfterSaleModify, body, presentAsTrue);
+    return this._api.post(ApiUrl.orderAfterSaleModify, { body, reader: presentAsTrue });
   }
 
   revokeAfterSale(body: JsonObject): Promise<BaseResponse<boolean>> {
-    return this._api.post(ApiUrl.orderAfterSaleRevoke, body, presentAsTrue);
+    return this._api.post(ApiUrl.orderAfterSaleRevoke, { body, reader: presentAsTrue });
   }
 
   async getAfterSaleDetail(applicationId: string): Promise<BaseResponse<JsonObject>> {
@@ -157,22 +159,24 @@ export class SaleServiceRepository {
       '{refund_application_id}',
       encodePathId(applicationId, 'refund_application_id'),
     );
-    const response = await this._api.get(url, plainListReader('协商历史'));
+    const response = await this._api.get(url, { reader: plainListReader('协商历史') });
     return emptyWhenAbsent(response, () => []);
   }
 
   applyPlatformIntervention(body: JsonObject): Promise<BaseResponse<boolean>> {
-    return this._api.post(ApiUrl.orderAfterSaleApplyPlatformIntervention, body, presentAsTrue);
+    return this._api.post(ApiUrl.orderAfterSaleApplyPlatformIntervention, { body, reader: presentAsTrue });
   }
 
   /** The courier companies. */
   async getShippingMethods(): Promise<BaseResponse<JsonObject[]>> {
-    const response = await this._api.get(ApiUrl.orderAfterSaleShippingMethods, plainListReader('快递公司'));
+    const response = await this._api.get(ApiUrl.orderAfterSaleShippingMethods, {
+      reader: plainListReader('快递公司'),
+    });
     return emptyWhenAbsent(response, () => []);
   }
 
   submitShippingInfo(body: JsonObject): Promise<BaseResponse<boolean>> {
-    return this._api.post(ApiUrl.orderAfterSaleSubmitShippingInfo, body, presentAsTrue);
+    return this._api.post(ApiUrl.orderAfterSaleSubmitShippingInfo, { body, reader: presentAsTrue });
   }
 
   /** The logistics page names the order (type 1) or the application (type 2), never both. */
@@ -191,15 +195,13 @@ export class SaleServiceRepository {
 
   /** `type`: 1 the id is an order id, 2 an after-sale application id. */
   async getShippingPackages(id: number, type: number): Promise<BaseResponse<JsonObject[]>> {
-    const response = await this._api.get(
-      ApiUrl.orderAfterSaleShippingPackages,
-      shippingPackagesReader,
-      undefined,
-      {
+    const response = await this._api.get(ApiUrl.orderAfterSaleShippingPackages, {
+      reader: shippingPackagesReader,
+      query: {
         id,
         type,
       },
-    );
+    });
     return emptyWhenAbsent(response, () => []);
   }
 

@@ -80,14 +80,14 @@ export class ShopAddressRepository {
       per_page: perPage ?? 20,
       type,
     };
-    const response = await this._api.get(ApiUrl.addressList, addressListReader, undefined, query);
+    const response = await this._api.get(ApiUrl.addressList, { reader: addressListReader, query });
     if (response.success && response.data === undefined) response.data = {};
     return response;
   }
 
   getRegionsChildrenByAdcode(adcode: string | null = null): Promise<BaseResponse<AddressData[]>> {
     const query = adcode === null || adcode === '' ? undefined : { adcode };
-    return this._api.get(ApiUrl.getRegionsChildrenByAdcode, childrenReader, undefined, query);
+    return this._api.get(ApiUrl.getRegionsChildrenByAdcode, { reader: childrenReader, query });
   }
 
   getRegionsByLevel({
@@ -96,17 +96,20 @@ export class ShopAddressRepository {
   }: { keywords?: string | null; level?: string } = {}): Promise<BaseResponse<AddressData[]>> {
     const query: Query = { level };
     if (keywords !== null && keywords !== '') query.keywords = keywords;
-    return this._api.get(ApiUrl.getRegionsByLevel, regionsByLevelReader, undefined, query);
+    return this._api.get(ApiUrl.getRegionsByLevel, { reader: regionsByLevelReader, query });
   }
 
   searchCities(keywords: string): Promise<BaseResponse<CitySearchData[]>> {
-    return this._api.get(ApiUrl.searchCities, citySearchReader, undefined, { keywords, limit: 20 });
+    return this._api.get(ApiUrl.searchCities, { reader: citySearchReader, query: { keywords, limit: 20 } });
   }
 
   async geocoderByLatLng(latitude: number, longitude: number): Promise<BaseResponse<AddressPoiData>> {
-    const response = await this._api.get(ApiUrl.geocoder, plainMapReader, undefined, {
-      lat: latitude,
-      lng: longitude,
+    const response = await this._api.get(ApiUrl.geocoder, {
+      reader: plainMapReader,
+      query: {
+        lat: latitude,
+        lng: longitude,
+      },
     });
     if (response.success && response.data === undefined) response.data = {};
     return response;
@@ -114,25 +117,31 @@ export class ShopAddressRepository {
 
   /** Sent to the recognition service through the same client and signing as the gateway. */
   async recognizeAddress(text: string): Promise<BaseResponse<AddressItemData>> {
-    const response = await this._api.post(ApiUrl.recognizeAddress, { text }, plainMapReader);
+    const response = await this._api.post(ApiUrl.recognizeAddress, {
+      body: { text },
+      reader: plainMapReader,
+    });
     if (response.success && response.data === undefined) response.data = {};
     return response;
   }
 
   /** Callers decide by `success`: a reply without data leaves the data absent. */
   createAddress(address: Query): Promise<BaseResponse<boolean>> {
-    return this._api.post(ApiUrl.createAddress, address, presentAsTrue);
+    return this._api.post(ApiUrl.createAddress, { body: address, reader: presentAsTrue });
   }
 
   async updateAddress(address: Query, id: string | number): Promise<BaseResponse<boolean>> {
-    return this._api.put(`${ApiUrl.updateAddress}/${encodePathId(id, 'id')}`, presentAsTrue, address);
+    return this._api.put(`${ApiUrl.updateAddress}/${encodePathId(id, 'id')}`, {
+      body: address,
+      reader: presentAsTrue,
+    });
   }
 
   async deleteAddress(map: JsonObject): Promise<BaseResponse<boolean>> {
-    return this._api.delete(`${ApiUrl.deleteAddress}/${idOf(map)}`, undefined, presentAsTrue);
+    return this._api.delete(`${ApiUrl.deleteAddress}/${idOf(map)}`, { reader: presentAsTrue });
   }
 
   async setDefaultAddress(map: JsonObject): Promise<BaseResponse<boolean>> {
-    return this._api.put(`${ApiUrl.setDefaultAddress}/${idOf(map)}`, presentAsTrue);
+    return this._api.put(`${ApiUrl.setDefaultAddress}/${idOf(map)}`, { reader: presentAsTrue });
   }
 }

@@ -44,10 +44,9 @@ export class ShopMarktRepository {
   }
 
   async getShopInfo(merchantId: number): Promise<BaseResponse<ShopInfoModel>> {
-    const response = await this._api.get(
-      `${ApiUrl.shopInfo}/${encodePathId(merchantId, 'merchantId')}`,
-      shopInfoReader,
-    );
+    const response = await this._api.get(`${ApiUrl.shopInfo}/${encodePathId(merchantId, 'merchantId')}`, {
+      reader: shopInfoReader,
+    });
     return emptyWhenAbsent(response, () => ShopInfoModel.blank());
   }
 
@@ -69,13 +68,13 @@ export class ShopMarktRepository {
     if (!isBlank(sortKey)) query.sort_key = sortKey;
     if (!isBlank(sortType)) query.sort_type = sortType;
     return emptyWhenAbsent(
-      await this._api.get(ApiUrl.goodsList, storeGoodsReader, undefined, query),
+      await this._api.get(ApiUrl.goodsList, { reader: storeGoodsReader, query }),
       () => [],
     );
   }
 
   async getReportTypes(): Promise<BaseResponse<ShopReportModel[]>> {
-    return emptyWhenAbsent(await this._api.get(ApiUrl.reportMap, reportTypesReader), () => []);
+    return emptyWhenAbsent(await this._api.get(ApiUrl.reportMap, { reader: reportTypesReader }), () => []);
   }
 
   /** True exactly when the server answers the text "1". */
@@ -86,11 +85,16 @@ export class ShopMarktRepository {
     content: string,
     images: readonly string[],
   ): Promise<BaseResponse<boolean>> {
-    const response = await this._api.post(
-      ApiUrl.reportAdd,
-      { target_type: targetType, report_type: reportType, target_id: targetId, content, images: [...images] },
-      (data) => data === '1',
-    );
+    const response = await this._api.post(ApiUrl.reportAdd, {
+      body: {
+        target_type: targetType,
+        report_type: reportType,
+        target_id: targetId,
+        content,
+        images: [...images],
+      },
+      reader: (data) => data === '1',
+    });
     return emptyWhenAbsent(response, () => false);
   }
 }

@@ -125,19 +125,17 @@ export class ShopOrderRepository {
 
   /** The confirm-order page's body goes out unchanged; the reply map carries what the pay flow needs. */
   async createOrder(body: JsonObject): Promise<BaseResponse<JsonObject>> {
-    const response = await this._api.post(ApiUrl.createOrder, body, plainMapReader);
+    const response = await this._api.post(ApiUrl.createOrder, { body, reader: plainMapReader });
     return emptyWhenAbsent(response, () => ({}));
   }
 
   /** Without a merchant id above 0 nothing is sent: a failed reply "门店信息缺失" (code -1, no toast). */
   async getPayChannelList(merchantIds: readonly number[], scene: number): Promise<BaseResponse<JsonObject>> {
     if (normalizeMerchantIds(merchantIds).length === 0) return failedReply(MERCHANT_MISSING);
-    const response = await this._api.get(
-      ApiUrl.cashierPaymentMethods,
-      payChannelReader,
-      undefined,
-      buildPaymentMethodsQuery(merchantIds, scene),
-    );
+    const response = await this._api.get(ApiUrl.cashierPaymentMethods, {
+      reader: payChannelReader,
+      query: buildPaymentMethodsQuery(merchantIds, scene),
+    });
     return emptyWhenAbsent(response, () => ({}));
   }
 
@@ -163,7 +161,7 @@ export class ShopOrderRepository {
       const password = payPassword.trim();
       if (password !== '') body['pay_password'] = password;
     }
-    const response = await this._api.post(ApiUrl.orderPay, body, plainMapReader);
+    const response = await this._api.post(ApiUrl.orderPay, { body, reader: plainMapReader });
     return emptyWhenAbsent(response, () => ({}));
   }
 
@@ -172,28 +170,33 @@ export class ShopOrderRepository {
     tradeNo: string,
     verifyCode: string,
   ): Promise<BaseResponse<JsonObject>> {
-    const response = await this._api.post(
-      ApiUrl.orderPaySmsConfirm,
-      { prepay_token: prepayToken, verify_code: verifyCode, trade_no: tradeNo },
-      plainMapReader,
-    );
+    const response = await this._api.post(ApiUrl.orderPaySmsConfirm, {
+      body: { prepay_token: prepayToken, verify_code: verifyCode, trade_no: tradeNo },
+      reader: plainMapReader,
+    });
     return emptyWhenAbsent(response, () => ({}));
   }
 
   resendPaySms(prepayToken: string): Promise<BaseResponse<boolean>> {
-    return this._api.post(ApiUrl.orderPaySmsResend, { prepay_token: prepayToken }, presentAsTrue);
+    return this._api.post(ApiUrl.orderPaySmsResend, {
+      body: { prepay_token: prepayToken },
+      reader: presentAsTrue,
+    });
   }
 
   /** A success without data carries no status: the poller asks again. */
   async orderPayStatus(tradeNo: string): Promise<BaseResponse<GBOrderPayStatusModel>> {
     const url = ApiUrl.shopOrderPayStatus.replace('{tradeNo}', encodePathId(tradeNo, 'tradeNo'));
-    return this._api.get(url, payStatusReader('支付状态'));
+    return this._api.get(url, { reader: payStatusReader('支付状态') });
   }
 
   orderBizPayStatus(orderId: string, orderType: string): Promise<BaseResponse<GBOrderPayStatusModel>> {
-    return this._api.get(ApiUrl.orderBizPayStatus, payStatusReader('业务订单支付状态'), undefined, {
-      order_id: String(orderId).trim(),
-      order_type: String(orderType).trim(),
+    return this._api.get(ApiUrl.orderBizPayStatus, {
+      reader: payStatusReader('业务订单支付状态'),
+      query: {
+        order_id: String(orderId).trim(),
+        order_type: String(orderType).trim(),
+      },
     });
   }
 
@@ -208,63 +211,60 @@ export class ShopOrderRepository {
     const query: Query = { page, per_page: perPage ?? 20 };
     if (status !== null && status !== undefined) query['status'] = status;
     if (typeof keyword === 'string' && keyword !== '') query['keyword'] = keyword;
-    const response = await this._api.get(ApiUrl.orderList, orderPageReader, undefined, query);
+    const response = await this._api.get(ApiUrl.orderList, { reader: orderPageReader, query });
     return emptyWhenAbsent(response, () => new ShopOrderListData());
   }
 
   /** One order reloaded through the list endpoint. */
   async getOrderListById(orderId: number): Promise<BaseResponse<ShopOrderListData>> {
-    const response = await this._api.get(ApiUrl.orderList, orderPageReader, undefined, {
-      id: orderId,
-      page: 1,
-      per_page: 10,
+    const response = await this._api.get(ApiUrl.orderList, {
+      reader: orderPageReader,
+      query: {
+        id: orderId,
+        page: 1,
+        per_page: 10,
+      },
     });
     return emptyWhenAbsent(response, () => new ShopOrderListData());
   }
 
   async getOrderStatusStatistic(): Promise<BaseResponse<ShopOrderStatusNumModel[]>> {
-    const response = await this._api.get(
-      ApiUrl.orderStatusStatistic,
-      strictListReader(ShopOrderStatusNumModel.fromJson, '订单状态统计'),
-    );
+    const response = await this._api.get(ApiUrl.orderStatusStatistic, {
+      reader: strictListReader(ShopOrderStatusNumModel.fromJson, '订单状态统计'),
+    });
     return emptyWhenAbsent(response, () => []);
   }
 
   async getOrderDetail(orderId: string): Promise<BaseResponse<ShopOrderDetailModel>> {
-    const response = await this._api.get(
-      `${ApiUrl.orderDetail}/${encodePathId(orderId, 'orderId')}`,
-      strictRecordReader(ShopOrderDetailModel.fromJson, () => new ShopOrderDetailModel(), '订单详情'),
-    );
+    const response = await this._api.get(`${ApiUrl.orderDetail}/${encodePathId(orderId, 'orderId')}`, {
+      reader: strictRecordReader(ShopOrderDetailModel.fromJson, () => new ShopOrderDetailModel(), '订单详情'),
+    });
     return emptyWhenAbsent(response, () => new ShopOrderDetailModel());
   }
 
   async getCancelOrderReason(): Promise<BaseResponse<CancelOrderReasonModel[]>> {
-    const response = await this._api.get(
-      ApiUrl.orderCancelReason,
-      strictListReader(CancelOrderReasonModel.fromJson, '取消原因'),
-    );
+    const response = await this._api.get(ApiUrl.orderCancelReason, {
+      reader: strictListReader(CancelOrderReasonModel.fromJson, '取消原因'),
+    });
     return emptyWhenAbsent(response, () => []);
   }
 
   /** `reason` is the `key` of the chosen cancel reason. */
   cancelOrder(orderId: number, reason: number): Promise<BaseResponse<boolean>> {
-    return this._api.post(ApiUrl.orderCancel, { order_id: orderId, reason }, presentAsTrue);
+    return this._api.post(ApiUrl.orderCancel, { body: { order_id: orderId, reason }, reader: presentAsTrue });
   }
 
   async deleteOrder(orderId: number): Promise<BaseResponse<boolean>> {
-    return this._api.delete(
-      `${ApiUrl.orderDelete}/${encodePathId(orderId, 'orderId')}`,
-      undefined,
-      presentAsTrue,
-    );
+    return this._api.delete(`${ApiUrl.orderDelete}/${encodePathId(orderId, 'orderId')}`, {
+      reader: presentAsTrue,
+    });
   }
 
   async confirmReceive(orderId: number): Promise<BaseResponse<boolean>> {
-    return this._api.post(
-      `${ApiUrl.confirmReceipt}/${encodePathId(orderId, 'orderId')}`,
-      { order_id: orderId },
-      presentAsTrue,
-    );
+    return this._api.post(`${ApiUrl.confirmReceipt}/${encodePathId(orderId, 'orderId')}`, {
+      body: { order_id: orderId },
+      reader: presentAsTrue,
+    });
   }
 
   /**
@@ -273,11 +273,10 @@ export class ShopOrderRepository {
    */
   async updateOrderAddress(orderId: string, addressId: number): Promise<BaseResponse<boolean>> {
     try {
-      return await this._api.post(
-        `${ApiUrl.modifyAddress}/${encodePathId(orderId, 'orderId')}`,
-        { address_id: addressId },
-        presentAsTrue,
-      );
+      return await this._api.post(`${ApiUrl.modifyAddress}/${encodePathId(orderId, 'orderId')}`, {
+        body: { address_id: addressId },
+        reader: presentAsTrue,
+      });
     } catch (error) {
       if (error instanceof ApiException) {
         return new BaseResponse({ code: error.code, message: error.message, data: false, success: false });
@@ -290,10 +289,9 @@ export class ShopOrderRepository {
   }
 
   async getTransactionSnapshotList(orderId: number): Promise<BaseResponse<TransactionSnapshotModel[]>> {
-    const response = await this._api.get(
-      `${ApiUrl.orderSnapshot}/${encodePathId(orderId, 'orderId')}`,
-      strictListReader(TransactionSnapshotModel.fromJson, '交易快照列表'),
-    );
+    const response = await this._api.get(`${ApiUrl.orderSnapshot}/${encodePathId(orderId, 'orderId')}`, {
+      reader: strictListReader(TransactionSnapshotModel.fromJson, '交易快照列表'),
+    });
     return emptyWhenAbsent(response, () => []);
   }
 
@@ -302,11 +300,13 @@ export class ShopOrderRepository {
   ): Promise<BaseResponse<TransactionSnapshotDetailModel>> {
     const response = await this._api.get(
       `${ApiUrl.orderSnapshotInfo}/${encodePathId(snapshotId, 'snapshotId')}`,
-      strictRecordReader(
-        TransactionSnapshotDetailModel.fromJson,
-        () => new TransactionSnapshotDetailModel(),
-        '交易快照详情',
-      ),
+      {
+        reader: strictRecordReader(
+          TransactionSnapshotDetailModel.fromJson,
+          () => new TransactionSnapshotDetailModel(),
+          '交易快照详情',
+        ),
+      },
     );
     return emptyWhenAbsent(response, () => new TransactionSnapshotDetailModel());
   }

@@ -442,7 +442,7 @@ describe('ShopRepository options and readers', () => {
     answer('GET', `${S}/goods/info/1`, { id: 1 });
     const spy = vi.spyOn(ApiClient.instance, 'get');
     await repo.getGoodsDetail(1, flags);
-    expect(spy.mock.calls[0][1]).toEqual(extra === undefined ? undefined : { extra });
+    expect(spy.mock.calls[0][1]?.extra).toEqual(extra);
   });
 
   it('getGoodsList skips a product that fails to read and logs it', async () => {

@@ -4,7 +4,7 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
-import type { PavoRequestOptions, RequestExtras } from '@/core/network/request_options';
+import type { RequestExtras } from '@/core/network/request_options';
 import { CollectProductModel } from '@/models/collect_models/collect_list_model';
 import { SystemConfigModel } from '@/models/common_models/system_config_model';
 import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
@@ -77,7 +77,7 @@ function pageOf(page: number): number {
 function extrasOptions(
   silentBusinessToast: boolean,
   suppressLoginRedirect: boolean,
-): PavoRequestOptions | undefined {
+): { extra: RequestExtras } | undefined {
   const extra: RequestExtras = {};
   if (silentBusinessToast) extra.silent_business_toast = true;
   if (suppressLoginRedirect) extra.suppress_login_redirect = true;
@@ -173,7 +173,9 @@ export class ShopRepository {
   // Catalogue and products; coupons, collections, browsing history and followed stores; product reviews.
 
   getMallHome(): Promise<BaseResponse<MallHomeData>> {
-    return this._api.get(ApiUrl.mallHome, lenientReader(MallHomeData.fromJson, MallHomeData.empty));
+    return this._api.get(ApiUrl.mallHome, {
+      reader: lenientReader(MallHomeData.fromJson, MallHomeData.empty),
+    });
   }
 
   /** Goods of a home tab's product pool. */
@@ -184,7 +186,7 @@ export class ShopRepository {
   ): Promise<BaseResponse<ProductModel[]>> {
     const query: Query = { page: pageOf(page), per_page: 20, pool_id: poolId, type: 'home' };
     if (sortType !== null && sortType !== undefined) query.sort_type = sortType;
-    return this._api.get(ApiUrl.mallProductPoolGoods, poolGoodsReader, undefined, query);
+    return this._api.get(ApiUrl.mallProductPoolGoods, { reader: poolGoodsReader, query });
   }
 
   shopSearch(
@@ -198,12 +200,10 @@ export class ShopRepository {
     if (!isBlank(keyword)) query.keyword = keyword;
     if (!isBlank(sortKey)) query.sort_key = sortKey;
     if (!isBlank(sortType)) query.sort_type = sortType;
-    return this._api.get(
-      ApiUrl.goodsList,
-      strictListMemberReader(ProductModel.fromJson, '商品搜索'),
-      undefined,
+    return this._api.get(ApiUrl.goodsList, {
+      reader: strictListMemberReader(ProductModel.fromJson, '商品搜索'),
       query,
-    );
+    });
   }
 
   async getGoodsDetail(
@@ -211,20 +211,17 @@ export class ShopRepository {
     { silentBusinessToast = false, suppressLoginRedirect = false } = {},
   ): Promise<BaseResponse<ProductDetailModel>> {
     const url = `${ApiUrl.goodsInfo}/${encodePathId(goodsId, 'goodsId')}`;
-    return this._api.get(
-      url,
-      (data) => ProductDetailModel.fromJson(data),
-      extrasOptions(silentBusinessToast, suppressLoginRedirect),
-    );
+    return this._api.get(url, {
+      reader: (data) => ProductDetailModel.fromJson(data),
+      ...extrasOptions(silentBusinessToast, suppressLoginRedirect),
+    });
   }
 
   getGoodsShareInfo(goodsId: number): Promise<BaseResponse<MallGoodsShareInfo>> {
-    return this._api.get(
-      ApiUrl.goodsShareInfo,
-      lenientReader(MallGoodsShareInfo.fromJson, MallGoodsShareInfo.empty),
-      undefined,
-      { goods_id: goodsId },
-    );
+    return this._api.get(ApiUrl.goodsShareInfo, {
+      reader: lenientReader(MallGoodsShareInfo.fromJson, MallGoodsShareInfo.empty),
+      query: { goods_id: goodsId },
+    });
   }
 
   getMallAggregation(
@@ -235,44 +232,43 @@ export class ShopRepository {
   ): Promise<BaseResponse<MallAggregationDetail>> {
     const query: Query = { id: activityId, page: pageOf(page), per_page: 20 };
     if (tabId !== null && tabId !== undefined) query.tab_id = tabId;
-    return this._api.get(
-      ApiUrl.mallAggregation,
-      aggregationReader,
-      extrasOptions(silentBusinessToast, suppressLoginRedirect),
+    return this._api.get(ApiUrl.mallAggregation, {
+      reader: aggregationReader,
       query,
-    );
+      ...extrasOptions(silentBusinessToast, suppressLoginRedirect),
+    });
   }
 
   getSystemConfig(): Promise<BaseResponse<SystemConfigModel>> {
-    return this._api.get(
-      ApiUrl.systemConfig,
-      lenientReader(SystemConfigModel.fromJson, SystemConfigModel.blank),
-    );
+    return this._api.get(ApiUrl.systemConfig, {
+      reader: lenientReader(SystemConfigModel.fromJson, SystemConfigModel.blank),
+    });
   }
 
   contactService(merchantId: number, source: number): Promise<BaseResponse<UserIdModel>> {
-    return this._api.post(ApiUrl.contactService, { source, merchant_id: merchantId }, (data) => {
-      if (data === undefined || data === null) return UserIdModel.blank();
-      if (!isJsonObject(data)) throw new DataFormatError('客服会话');
-      return UserIdModel.fromJson({ ...data });
+    return this._api.post(ApiUrl.contactService, {
+      body: { source, merchant_id: merchantId },
+      reader: (data) => {
+        if (data === undefined || data === null) return UserIdModel.blank();
+        if (!isJsonObject(data)) throw new DataFormatError('客服会话');
+        return UserIdModel.fromJson({ ...data });
+      },
     });
   }
 
   merchantRecruitmentSubmit(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.groupBuyMerchantRecruitmentSubmit, body, keepData);
+    return this._api.post(ApiUrl.groupBuyMerchantRecruitmentSubmit, { body, reader: keepData });
   }
 
   getMallCouponMyStats(): Promise<BaseResponse<MallCouponMyStats>> {
-    return this._api.get(ApiUrl.mallCouponMyStats, (data) => MallCouponMyStats.fromJson(data));
+    return this._api.get(ApiUrl.mallCouponMyStats, { reader: (data) => MallCouponMyStats.fromJson(data) });
   }
 
   getMallClaimableCoupons(page: number): Promise<BaseResponse<MallClaimableCouponsPage>> {
-    return this._api.get(
-      ApiUrl.mallCouponClaimable,
-      (data) => MallClaimableCouponsPage.fromJson(data),
-      undefined,
-      { page: pageOf(page), per_page: 20 },
-    );
+    return this._api.get(ApiUrl.mallCouponClaimable, {
+      reader: (data) => MallClaimableCouponsPage.fromJson(data),
+      query: { page: pageOf(page), per_page: 20 },
+    });
   }
 
   getMallMyCouponsPending(page: number): Promise<BaseResponse<MallClaimableCouponsPage>> {
@@ -292,15 +288,18 @@ export class ShopRepository {
   }
 
   private _getMallMyCouponsPage(page: number, tab: string): Promise<BaseResponse<MallClaimableCouponsPage>> {
-    return this._api.get(ApiUrl.mallCouponMy, (data) => MallClaimableCouponsPage.fromJson(data), undefined, {
-      tab,
-      page: pageOf(page),
-      per_page: '20',
+    return this._api.get(ApiUrl.mallCouponMy, {
+      reader: (data) => MallClaimableCouponsPage.fromJson(data),
+      query: {
+        tab,
+        page: pageOf(page),
+        per_page: '20',
+      },
     });
   }
 
   claimMallCoupon(couponId: number): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.mallCouponClaim, { coupon_id: couponId });
+    return this._api.post(ApiUrl.mallCouponClaim, { body: { coupon_id: couponId } });
   }
 
   /** Prices in fen; a null price is left out. */
@@ -319,12 +318,10 @@ export class ShopRepository {
     };
     if (minPrice !== null && minPrice !== undefined) query.min_price = minPrice;
     if (maxPrice !== null && maxPrice !== undefined) query.max_price = maxPrice;
-    return this._api.get(
-      ApiUrl.mallCouponApplicableGoods,
-      (data) => MallCouponApplicableGoodsPage.fromJson(data),
-      undefined,
+    return this._api.get(ApiUrl.mallCouponApplicableGoods, {
+      reader: (data) => MallCouponApplicableGoodsPage.fromJson(data),
       query,
-    );
+    });
   }
 
   postMallCouponSettlementPicker(
@@ -333,15 +330,15 @@ export class ShopRepository {
   ): Promise<BaseResponse<MallCouponSettlementPickerResult>> {
     const body: Query = { sku };
     if (typeof userCouponId === 'number' && userCouponId > 0) body.user_coupon_id = userCouponId;
-    return this._api.post(ApiUrl.mallCouponSettlementPicker, body, (data) =>
-      MallCouponSettlementPickerResult.fromJson(data),
-    );
+    return this._api.post(ApiUrl.mallCouponSettlementPicker, {
+      body,
+      reader: (data) => MallCouponSettlementPickerResult.fromJson(data),
+    });
   }
 
   getCollectList(page: number): Promise<BaseResponse<CollectProductModel[]>> {
-    return this._api.get(
-      ApiUrl.collectGoods,
-      (data) => {
+    return this._api.get(ApiUrl.collectGoods, {
+      reader: (data) => {
         if (data === undefined || data === null) return [];
         if (!isJsonObject(data) || !Array.isArray(data['list'])) throw new DataFormatError('收藏列表');
         return data['list'].map((item) => {
@@ -349,13 +346,12 @@ export class ShopRepository {
           return CollectProductModel.fromJson({ ...item });
         });
       },
-      undefined,
-      { page: pageOf(page), per_page: 20 },
-    );
+      query: { page: pageOf(page), per_page: 20 },
+    });
   }
 
   collectGoods(goodsId: number): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.collectGoods, { goods_id: goodsId });
+    return this._api.post(ApiUrl.collectGoods, { body: { goods_id: goodsId } });
   }
 
   async cancelCollectGoods(goodsIds: readonly number[]): Promise<BaseResponse<unknown>> {
@@ -363,134 +359,128 @@ export class ShopRepository {
     log(`🔍 [cancelCollectGoods] goodsIds: ${JSON.stringify(goodsIds)}`);
     const body = { goods_ids: [...goodsIds] };
     log(`🔍 [cancelCollectGoods] bodyData: ${JSON.stringify(body)}`);
-    return this._api.delete(ApiUrl.collectGoods, body, undefined, {
-      method: 'DELETE',
+    return this._api.delete(ApiUrl.collectGoods, {
+      body,
       headers: { 'Content-Type': 'application/json' },
     });
   }
 
   /** View type 2 is stores; anything else is goods. */
   getMallViewHistory(page: number, viewType: number): Promise<BaseResponse<MallViewHistoryPage>> {
-    return this._api.get(
-      ApiUrl.mallViewHistory,
-      lenientReader(MallViewHistoryPage.fromJson, MallViewHistoryPage.empty),
-      undefined,
-      { view_type: viewType === 2 ? 2 : 1, page: pageOf(page), per_page: 20 },
-    );
+    return this._api.get(ApiUrl.mallViewHistory, {
+      reader: lenientReader(MallViewHistoryPage.fromJson, MallViewHistoryPage.empty),
+      query: { view_type: viewType === 2 ? 2 : 1, page: pageOf(page), per_page: 20 },
+    });
   }
 
   postMallViewHistory(targetId: number, viewType: number): Promise<BaseResponse<null>> {
-    return this._api.post(ApiUrl.mallViewHistory, { view_type: viewType, target_id: targetId }, ignoreData);
+    return this._api.post(ApiUrl.mallViewHistory, {
+      body: { view_type: viewType, target_id: targetId },
+      reader: ignoreData,
+    });
   }
 
   postMallViewHistoryBatchDelete(ids: readonly number[]): Promise<BaseResponse<null>> {
     const kept = ids.filter((id) => typeof id === 'number' && id > 0);
-    return this._api.post(ApiUrl.mallViewHistoryBatchDelete, { ids: kept }, ignoreData);
+    return this._api.post(ApiUrl.mallViewHistoryBatchDelete, { body: { ids: kept }, reader: ignoreData });
   }
 
   getFollowMerchantList(page: number): Promise<BaseResponse<FollowMerchantItem[]>> {
-    return this._api.get(ApiUrl.followMerchant, followMerchantReader, undefined, {
-      page: pageOf(page),
-      per_page: 20,
+    return this._api.get(ApiUrl.followMerchant, {
+      reader: followMerchantReader,
+      query: {
+        page: pageOf(page),
+        per_page: 20,
+      },
     });
   }
 
   followMerchant(merchantId: number): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.followMerchantFollow, { merchant_id: merchantId });
+    return this._api.post(ApiUrl.followMerchantFollow, { body: { merchant_id: merchantId } });
   }
 
   unfollowMerchant(merchantId: number): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.followMerchantUnfollow, { merchant_id: merchantId });
+    return this._api.post(ApiUrl.followMerchantUnfollow, { body: { merchant_id: merchantId } });
   }
 
   getGoodsCommentCenter(): Promise<BaseResponse<GoodsCommentCenterModel>> {
-    return this._api.get(
-      ApiUrl.goodsCommentCenter,
-      lenientReader(GoodsCommentCenterModel.fromJson, GoodsCommentCenterModel.empty),
-    );
+    return this._api.get(ApiUrl.goodsCommentCenter, {
+      reader: lenientReader(GoodsCommentCenterModel.fromJson, GoodsCommentCenterModel.empty),
+    });
   }
 
   getGoodsCommentPendingList(
     page: number,
   ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentPendingOrder>>> {
-    return this._api.get(
-      ApiUrl.goodsCommentPendingList,
-      lenientReader(
+    return this._api.get(ApiUrl.goodsCommentPendingList, {
+      reader: lenientReader(
         (json) => GoodsCommentListPage.fromJson(json, GoodsCommentPendingOrder.fromJson),
         () => GoodsCommentListPage.empty<GoodsCommentPendingOrder>(),
       ),
-      undefined,
-      { page: pageOf(page), per_page: 20 },
-    );
+      query: { page: pageOf(page), per_page: 20 },
+    });
   }
 
   getGoodsCommentCommentedList(
     page: number,
   ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentCommentedItem>>> {
-    return this._api.get(
-      ApiUrl.goodsCommentCommentedList,
-      lenientReader(
+    return this._api.get(ApiUrl.goodsCommentCommentedList, {
+      reader: lenientReader(
         (json) => GoodsCommentListPage.fromJson(json, GoodsCommentCommentedItem.fromJson),
         () => GoodsCommentListPage.empty<GoodsCommentCommentedItem>(),
       ),
-      undefined,
-      { page: pageOf(page), per_page: 10 },
-    );
+      query: { page: pageOf(page), per_page: 10 },
+    });
   }
 
   async getGoodsCommentOrderDetail(orderId: number): Promise<BaseResponse<GoodsCommentOrderDetailModel>> {
     requireOrderId(orderId);
-    return this._api.get(
-      `${ApiUrl.goodsCommentOrderDetail}/${encodePathId(orderId, 'orderId')}`,
-      objectOrListReader(
+    return this._api.get(`${ApiUrl.goodsCommentOrderDetail}/${encodePathId(orderId, 'orderId')}`, {
+      reader: objectOrListReader(
         GoodsCommentOrderDetailModel.fromJson,
         GoodsCommentOrderDetailItem.fromJson,
         (list) => new GoodsCommentOrderDetailModel({ list }),
         () => new GoodsCommentOrderDetailModel(),
       ),
-    );
+    });
   }
 
   async getGoodsCommentSubmitPage(orderId: number): Promise<BaseResponse<GoodsCommentSubmitPageModel>> {
     requireOrderId(orderId);
-    return this._api.get(
-      `${ApiUrl.goodsCommentSubmitPage}/${encodePathId(orderId, 'orderId')}`,
-      objectOrListReader(
+    return this._api.get(`${ApiUrl.goodsCommentSubmitPage}/${encodePathId(orderId, 'orderId')}`, {
+      reader: objectOrListReader(
         GoodsCommentSubmitPageModel.fromJson,
         GoodsCommentSubmitPageItem.fromJson,
         (list) => new GoodsCommentSubmitPageModel({ orderId, list }),
         () => new GoodsCommentSubmitPageModel(),
       ),
-    );
+    });
   }
 
   createGoodsComment(body: Query): Promise<BaseResponse<GoodsCommentCreateResult>> {
-    return this._api.post(
-      ApiUrl.goodsCommentCreate,
+    return this._api.post(ApiUrl.goodsCommentCreate, {
       body,
-      lenientReader(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
-    );
+      reader: lenientReader(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
+    });
   }
 
   async getGoodsCommentAppendStatus(orderId: number): Promise<BaseResponse<GoodsCommentAppendStatusModel>> {
     requireOrderId(orderId);
-    return this._api.get(
-      `${ApiUrl.goodsCommentAppendStatus}/${encodePathId(orderId, 'orderId')}`,
-      objectOrListReader(
+    return this._api.get(`${ApiUrl.goodsCommentAppendStatus}/${encodePathId(orderId, 'orderId')}`, {
+      reader: objectOrListReader(
         GoodsCommentAppendStatusModel.fromJson,
         GoodsCommentAppendStatusItem.fromJson,
         (goods) => new GoodsCommentAppendStatusModel({ orderId, goods }),
         () => new GoodsCommentAppendStatusModel(),
       ),
-    );
+    });
   }
 
   appendGoodsComment(body: Query): Promise<BaseResponse<GoodsCommentCreateResult>> {
-    return this._api.post(
-      ApiUrl.goodsCommentAppend,
+    return this._api.post(ApiUrl.goodsCommentAppend, {
       body,
-      lenientReader(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
-    );
+      reader: lenientReader(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
+    });
   }
 
   /** Type 2 after a follow-up review; null sends no query. */
@@ -499,17 +489,18 @@ export class ShopRepository {
     type: number | null,
   ): Promise<BaseResponse<GoodsCommentWaitCommentGoodsItem[]>> {
     requireOrderId(orderId);
-    return this._api.get(
-      `${ApiUrl.goodsCommentWaitCommentGoods}/${encodePathId(orderId, 'orderId')}`,
-      parseGoodsCommentWaitCommentGoodsList,
-      undefined,
-      type === null || type === undefined ? undefined : { type },
-    );
+    return this._api.get(`${ApiUrl.goodsCommentWaitCommentGoods}/${encodePathId(orderId, 'orderId')}`, {
+      reader: parseGoodsCommentWaitCommentGoodsList,
+      query: type === null || type === undefined ? undefined : { type },
+    });
   }
 
   getGoodsCommentLatestWithoutAdditional(): Promise<BaseResponse<GoodsCommentLatestItem[]>> {
-    return this._api.get(ApiUrl.goodsCommentLatestWithoutAdditional, parseGoodsCommentLatestList, undefined, {
-      count: 3,
+    return this._api.get(ApiUrl.goodsCommentLatestWithoutAdditional, {
+      reader: parseGoodsCommentLatestList,
+      query: {
+        count: 3,
+      },
     });
   }
 
@@ -526,14 +517,12 @@ export class ShopRepository {
     if (typeof commentId === 'number' && commentId > 0) query.comment_id = commentId;
     const filter = (filterType ?? '').trim();
     if (filter !== '') query.filter_type = filter;
-    return this._api.get(
-      ApiUrl.goodsCommentGoodsList,
-      lenientReader(parseGoodsCommentGoodsListPage, () =>
+    return this._api.get(ApiUrl.goodsCommentGoodsList, {
+      reader: lenientReader(parseGoodsCommentGoodsListPage, () =>
         GoodsCommentListPage.empty<GoodsCommentGoodsListItem>(),
       ),
-      undefined,
       query,
-    );
+    });
   }
 
   async getGoodsCommentFilter(
@@ -541,48 +530,42 @@ export class ShopRepository {
     specificationIds: readonly number[],
   ): Promise<BaseResponse<GoodsCommentFilterModel>> {
     const specs = specificationIdsText(specificationIds);
-    return this._api.get(
-      `${ApiUrl.goodsCommentGoodsFilter}/${encodePathId(goodsId, 'goodsId')}`,
-      lenientReader(GoodsCommentFilterModel.fromJson, GoodsCommentFilterModel.empty),
-      undefined,
-      specs === null ? undefined : { specification_ids: specs },
-    );
+    return this._api.get(`${ApiUrl.goodsCommentGoodsFilter}/${encodePathId(goodsId, 'goodsId')}`, {
+      reader: lenientReader(GoodsCommentFilterModel.fromJson, GoodsCommentFilterModel.empty),
+      query: specs === null ? undefined : { specification_ids: specs },
+    });
   }
 
   async getGoodsDetailComment(goodsId: number): Promise<BaseResponse<GoodsDetailCommentModel>> {
-    return this._api.get(
-      `${ApiUrl.goodsDetailComment}/${encodePathId(goodsId, 'goodsId')}`,
-      lenientReader(GoodsDetailCommentModel.fromJson, GoodsDetailCommentModel.empty),
-    );
+    return this._api.get(`${ApiUrl.goodsDetailComment}/${encodePathId(goodsId, 'goodsId')}`, {
+      reader: lenientReader(GoodsDetailCommentModel.fromJson, GoodsDetailCommentModel.empty),
+    });
   }
 
   /** Null data when the reply holds no object. */
   async toggleGoodsCommentLike(commentId: number): Promise<BaseResponse<GoodsCommentLikeResult | null>> {
     if (!(typeof commentId === 'number' && commentId >= 1)) throw new RangeError('commentId 必须大于 0');
-    return this._api.post(
-      `${ApiUrl.goodsCommentLike}/${encodePathId(commentId, 'commentId')}`,
-      undefined,
-      lenientReader<GoodsCommentLikeResult | null>(GoodsCommentLikeResult.fromJson, () => null),
-    );
+    return this._api.post(`${ApiUrl.goodsCommentLike}/${encodePathId(commentId, 'commentId')}`, {
+      reader: lenientReader<GoodsCommentLikeResult | null>(GoodsCommentLikeResult.fromJson, () => null),
+    });
   }
 
   async hideGoodsComment(commentId: number): Promise<BaseResponse<unknown>> {
-    return this._api.put(`${ApiUrl.goodsCommentHide}/${encodePathId(commentId, 'commentId')}`, keepData);
+    return this._api.put(`${ApiUrl.goodsCommentHide}/${encodePathId(commentId, 'commentId')}`, {
+      reader: keepData,
+    });
   }
 
   async cancelGoodsCommentAnonymous(commentId: number): Promise<BaseResponse<unknown>> {
-    return this._api.put(
-      `${ApiUrl.goodsCommentCancelAnonymous}/${encodePathId(commentId, 'commentId')}`,
-      keepData,
-    );
+    return this._api.put(`${ApiUrl.goodsCommentCancelAnonymous}/${encodePathId(commentId, 'commentId')}`, {
+      reader: keepData,
+    });
   }
 
   async deleteGoodsCommentMedia(mediaId: number): Promise<BaseResponse<unknown>> {
-    return this._api.delete(
-      `${ApiUrl.goodsCommentDeleteMedia}/${encodePathId(mediaId, 'mediaId')}`,
-      undefined,
-      keepData,
-    );
+    return this._api.delete(`${ApiUrl.goodsCommentDeleteMedia}/${encodePathId(mediaId, 'mediaId')}`, {
+      reader: keepData,
+    });
   }
 
   // End of catalogue, coupons, history and reviews.
@@ -600,12 +583,16 @@ export class ShopRepository {
       silentBusinessToast = false,
     }: { showTips?: boolean; silentBusinessToast?: boolean } = {},
   ): Promise<BaseResponse<OrderSettlementModel>> {
-    const response = await this._api.post(
-      ApiUrl.orderSettlement,
+    const response = await this._api.post(ApiUrl.orderSettlement, {
       body,
-      settlementReader(OrderSettlementModel.fromJson, () => new OrderSettlementModel(), showTips, '订单结算'),
-      silentBusinessToast ? { extra: { silent_business_toast: true } } : undefined,
-    );
+      reader: settlementReader(
+        OrderSettlementModel.fromJson,
+        () => new OrderSettlementModel(),
+        showTips,
+        '订单结算',
+      ),
+      extra: silentBusinessToast ? { silent_business_toast: true } : undefined,
+    });
     if (response.success && response.data === undefined) response.data = new OrderSettlementModel();
     return response;
   }
@@ -616,17 +603,16 @@ export class ShopRepository {
     showTips: boolean,
     { silentBusinessToast = false }: { silentBusinessToast?: boolean } = {},
   ): Promise<BaseResponse<OrderDetailSettlementModel>> {
-    const response = await this._api.post(
-      ApiUrl.orderDetailSettlement,
+    const response = await this._api.post(ApiUrl.orderDetailSettlement, {
       body,
-      settlementReader(
+      reader: settlementReader(
         OrderDetailSettlementModel.fromJson,
         () => new OrderDetailSettlementModel(),
         showTips,
         '立即购买结算',
       ),
-      silentBusinessToast ? { extra: { silent_business_toast: true } } : undefined,
-    );
+      extra: silentBusinessToast ? { silent_business_toast: true } : undefined,
+    });
     if (response.success && response.data === undefined) response.data = new OrderDetailSettlementModel();
     return response;
   }

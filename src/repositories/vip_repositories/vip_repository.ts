@@ -60,101 +60,92 @@ export class VipRepository {
   }
 
   getMemberCenter(): Promise<BaseResponse<FreeVipCenterModel>> {
-    return this._api.get(ApiUrl.vipMemberCenter, strictReader(FreeVipCenterModel.fromJson, '大会员中心'));
+    return this._api.get(ApiUrl.vipMemberCenter, {
+      reader: strictReader(FreeVipCenterModel.fromJson, '大会员中心'),
+    });
   }
 
   getSignStatus(): Promise<BaseResponse<VipSignModel>> {
-    return this._api.get(ApiUrl.vipMemberSignStatus, strictReader(VipSignModel.fromJson, '签到状态'));
+    return this._api.get(ApiUrl.vipMemberSignStatus, {
+      reader: strictReader(VipSignModel.fromJson, '签到状态'),
+    });
   }
 
   /** POST without a body; a success without data gives an absent record. */
   signCheckIn(): Promise<BaseResponse<VipSignedModel>> {
-    return this._api.post(
-      ApiUrl.vipMemberSignCheckIn,
-      undefined,
-      strictReader(VipSignedModel.fromJson, '签到结果'),
-    );
+    return this._api.post(ApiUrl.vipMemberSignCheckIn, {
+      reader: strictReader(VipSignedModel.fromJson, '签到结果'),
+    });
   }
 
   async getMemberTasks(): Promise<BaseResponse<VipTaskModel[]>> {
-    const response = await this._api.get(
-      ApiUrl.vipMemberTasks,
-      strictListReader(VipTaskModel.fromJson, '任务列表'),
-    );
+    const response = await this._api.get(ApiUrl.vipMemberTasks, {
+      reader: strictListReader(VipTaskModel.fromJson, '任务列表'),
+    });
     return emptyWhenAbsent(response, () => []);
   }
 
   /** The center sends `{ task_type }`. */
   async claimMemberTask(body: Query): Promise<BaseResponse<VipFetchTaskModel>> {
     const map = requireMap('claimMemberTask', body);
-    return this._api.post(
-      ApiUrl.vipMemberTasksClaim,
-      map,
-      strictReader(VipFetchTaskModel.fromJson, '领取任务返回'),
-    );
+    return this._api.post(ApiUrl.vipMemberTasksClaim, {
+      body: map,
+      reader: strictReader(VipFetchTaskModel.fromJson, '领取任务返回'),
+    });
   }
 
   /** The pages ask with `{ member_level_id }`; without a query the backend answers for the user's tier. */
   async getMemberPrivileges(query?: Query | null): Promise<BaseResponse<FreeVipEquityListModel>> {
     const map = query === undefined || query === null ? undefined : requireMap('getMemberPrivileges', query);
-    return this._api.get(
-      ApiUrl.vipMemberPrivileges,
-      strictReader(FreeVipEquityListModel.fromJson, '大会员权益列表'),
-      undefined,
-      map,
-    );
+    return this._api.get(ApiUrl.vipMemberPrivileges, {
+      reader: strictReader(FreeVipEquityListModel.fromJson, '大会员权益列表'),
+      query: map,
+    });
   }
 
   /** The detail page asks with `{ id }`. */
   async getPrivilegeDetail(query: Query): Promise<BaseResponse<EquityDetailModel>> {
     const map = requireMap('getPrivilegeDetail', query);
-    return this._api.get(
-      ApiUrl.vipMemberPrivilegesDetail,
-      strictReader(EquityDetailModel.fromJson, '权益详情'),
-      undefined,
-      map,
-    );
+    return this._api.get(ApiUrl.vipMemberPrivilegesDetail, {
+      reader: strictReader(EquityDetailModel.fromJson, '权益详情'),
+      query: map,
+    });
   }
 
   /** The detail page sends `{ id }`. */
   async claimPrivileges(body: Query): Promise<BaseResponse<VipFetchModel>> {
     const map = requireMap('claimPrivileges', body);
-    return this._api.post(
-      ApiUrl.vipMemberPrivilegesClaim,
-      map,
-      strictReader(VipFetchModel.fromJson, '一键领取返回'),
-    );
+    return this._api.post(ApiUrl.vipMemberPrivilegesClaim, {
+      body: map,
+      reader: strictReader(VipFetchModel.fromJson, '一键领取返回'),
+    });
   }
 
   getPointsOverview(): Promise<BaseResponse<VipPavoValueModel>> {
-    return this._api.get(
-      ApiUrl.vipMemberPointsOverview,
-      strictReader(VipPavoValueModel.fromJson, '沃豆概览'),
-    );
+    return this._api.get(ApiUrl.vipMemberPointsOverview, {
+      reader: strictReader(VipPavoValueModel.fromJson, '沃豆概览'),
+    });
   }
 
   async getPointsMonthlySummary(): Promise<BaseResponse<VipPavoMonthsModel[]>> {
-    const response = await this._api.get(
-      ApiUrl.vipMemberPointsMonthlySummary,
-      strictListReader(VipPavoMonthsModel.fromJson, '沃豆按月汇总'),
-    );
+    const response = await this._api.get(ApiUrl.vipMemberPointsMonthlySummary, {
+      reader: strictListReader(VipPavoMonthsModel.fromJson, '沃豆按月汇总'),
+    });
     return emptyWhenAbsent(response, () => []);
   }
 
   /** The data page asks with `{ year_month }` ("yyyy-MM"). */
   async getPointsMonthlyLogs(query: Query): Promise<BaseResponse<VipPavoDetailModel[]>> {
     const map = requireMap('getPointsMonthlyLogs', query);
-    const response = await this._api.get(
-      ApiUrl.vipMemberPointsMonthlyLogs,
-      monthlyLogsReader,
-      undefined,
-      map,
-    );
+    const response = await this._api.get(ApiUrl.vipMemberPointsMonthlyLogs, {
+      reader: monthlyLogsReader,
+      query: map,
+    });
     return emptyWhenAbsent(response, () => []);
   }
 
   async getMemberRules(): Promise<BaseResponse<string>> {
-    const response = await this._api.get(ApiUrl.vipMemberRules, rulesReader);
+    const response = await this._api.get(ApiUrl.vipMemberRules, { reader: rulesReader });
     return emptyWhenAbsent(response, () => '');
   }
 }
