@@ -154,18 +154,4 @@ describe('base URLs', () => {
     expect(ApiUrl.h5Base).toBe(Settings.h5TestHost);
     expect(ApiUrl.groupCouponUsageRule).toBe(`${Settings.h5TestHost}/protocol/?type=PAVOYHQ&mode=embedded`);
   });
-
-  it('hands the current base to the registered listeners; a failing one does not stop the rest', () => {
-    const seen: string[] = [];
-    const offFailing = ApiUrl.onBaseChanged(() => {
-      throw new Error('client not ready');
-    });
-    const off = ApiUrl.onBaseChanged((base) => seen.push(base));
-    ApiUrl.setRuntimeUrlBase(GW);
-    ApiUrl.notifyBaseChanged();
-    off();
-    ApiUrl.notifyBaseChanged();
-    offFailing();
-    expect(seen).toEqual([GW]);
-  });
 });

@@ -1,12 +1,7 @@
 import { Settings } from '@/core/config/settings';
-import {
-  ApiBase,
-  checkHostBaseUrl,
-  type BaseChangedListener,
-  type BaseUrlVerdict,
-} from '@/core/network/api_base';
+import { ApiBase, checkHostBaseUrl, type BaseUrlVerdict } from '@/core/network/api_base';
 
-export { checkHostBaseUrl, type BaseChangedListener, type BaseUrlVerdict };
+export { checkHostBaseUrl, type BaseUrlVerdict };
 
 /**
  * The backend URL table. Every getter builds its URL from the current base on each read, so a base URL
@@ -948,14 +943,7 @@ export class ApiUrl {
     return ApiUrl._userV1('/attention/unStore');
   }
 
-  static onBaseChanged(listener: BaseChangedListener): () => void {
-    return ApiBase.onBaseChanged(listener);
-  }
-
-  static notifyBaseChanged(): void {
-    ApiBase.notifyBaseChanged();
-  }
-
+  /** A fresh engine's table: no runtime base. */
   static resetForTesting(): void {
     ApiBase.resetForTesting();
   }

@@ -82,18 +82,14 @@ describe('instance', () => {
 });
 
 describe('init', () => {
-  it('applies the host login, its base URL and moves the client to it', async () => {
-    const bases: string[] = [];
-    const off = ApiUrl.onBaseChanged((b) => bases.push(b));
+  it('applies the host login and its base URL', async () => {
     host.setReply('getLoginInfo', login({ token: `  ${TOKEN} `, PAVOBaseUrl: `${GW}/` }));
     await auth.init();
-    off();
     expect(auth.token).toBe(TOKEN);
     expect(auth.sessionState).toBe('session');
     expect(auth.loginInfo?.appSecret).toBe(SECRET);
     expect(auth.loginInfo?.uid).toBe('10001');
     expect(ApiUrl.runtimeUrlBase).toBe(GW);
-    expect(bases).toContain(GW);
     expect(methods()).toEqual(['getLoginInfo']);
   });
 
@@ -291,13 +287,9 @@ describe('tryApplyPavoBaseUrlFromNativeGetLoginInfo', () => {
     expect(logged().some((l) => l.includes('[ApiUrl]') && l.includes('gw.attacker.example'))).toBe(true);
   });
 
-  it('treats a missing getPavoBaseUrl as harmless and still syncs the client', async () => {
-    const bases: string[] = [];
-    const off = ApiUrl.onBaseChanged((b) => bases.push(b));
+  it('treats a missing getPavoBaseUrl as harmless', async () => {
     host.setReply('getLoginInfo', login());
     await auth.tryApplyPavoBaseUrlFromNativeGetLoginInfo();
-    off();
-    expect(bases).toHaveLength(1);
     expect(logged().some((l) => l.includes('⚠️') && l.includes('getPavoBaseUrl'))).toBe(true);
   });
 });

@@ -191,7 +191,6 @@ export class AuthService {
         return;
       }
       ApiUrl.applyPavoBaseUrlFromNativePayload(reply);
-      AuthService.syncClientBaseUrlWithApiGateway();
       const token = readTokenStrict(reply);
       if (token !== '') {
         this.explicitlyLoggedOut = false;
@@ -277,8 +276,7 @@ export class AuthService {
     } catch (error) {
       this._log(`❌ base URL from getLoginInfo failed (${this._redact(failureSummary(error))})`);
     }
-    if (ApiUrl.hasRuntimeUrlBase) AuthService.syncClientBaseUrlWithApiGateway();
-    else await this._tryApplyPavoBaseUrlViaDedicatedChannel();
+    if (!ApiUrl.hasRuntimeUrlBase) await this._tryApplyPavoBaseUrlViaDedicatedChannel();
   }
 
   private async _tryApplyPavoBaseUrlViaDedicatedChannel(): Promise<void> {
@@ -291,16 +289,6 @@ export class AuthService {
     } catch (error) {
       // Hosts need not implement the method.
       this._log(`⚠️ getPavoBaseUrl unavailable, harmless (${this._redact(failureSummary(error))})`);
-    }
-    AuthService.syncClientBaseUrlWithApiGateway();
-  }
-
-  /** Moves the HTTP client to the current base. Any failure is ignored. */
-  static syncClientBaseUrlWithApiGateway(): void {
-    try {
-      ApiUrl.notifyBaseChanged();
-    } catch {
-      // The client keeps its base; the next sync tries again.
     }
   }
 
@@ -341,7 +329,6 @@ export class AuthService {
   /** Applies a pushed login, else pulls; then notifies the login listeners. */
   async syncFromNativeLoginPayloadAndNotifyListeners(payload: unknown): Promise<void> {
     ApiUrl.applyPavoBaseUrlFromNativePayload(payload);
-    AuthService.syncClientBaseUrlWithApiGateway();
     let chosen: unknown = null;
     if (isJsonMap(payload)) {
       if (isJsonMap(payload.loginInfo)) chosen = payload.loginInfo;
@@ -375,7 +362,6 @@ export class AuthService {
   /** Applies the map as the session. Fails when its token value is not text. */
   async applyLoginInfoFromNativeMap(map: Record<string, unknown>): Promise<void> {
     ApiUrl.applyPavoBaseUrlFromNativePayload(map);
-    AuthService.syncClientBaseUrlWithApiGateway();
     const normalized = this._normalizeNativeLoginMap(map) ?? {};
     const token = readTokenStrict(normalized);
     if (token === '') {

@@ -1,9 +1,6 @@
 import { Settings } from '@/core/config/settings';
 import { isJsonMap, textOrNull } from '@/utils/json_values';
 
-/** Called with the current base when the session moves the HTTP client to it. */
-export type BaseChangedListener = (base: string) => void;
-
 export type BaseUrlVerdict = { ok: true } | { ok: false; reason: string };
 
 const LOOPBACK_V4 = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
@@ -51,7 +48,6 @@ function log(line: string): void {
 }
 
 let runtimeUrlBase: string | null = null;
-const baseListeners = new Set<BaseChangedListener>();
 
 function applyMember(map: Record<string, unknown>): boolean {
   const value = map.PAVOBaseUrl ?? map.pavoBaseUrl;
@@ -111,27 +107,7 @@ export const ApiBase = {
     return ApiBase.hasRuntimeUrlBase ? runtimeUrlBase! : Settings.defaultGatewayUrl;
   },
 
-  /** The HTTP client registers here to follow the current base. Returns the unregistration. */
-  onBaseChanged(listener: BaseChangedListener): () => void {
-    baseListeners.add(listener);
-    return () => {
-      baseListeners.delete(listener);
-    };
-  },
-
-  /** Hands the current base to every registered listener; a failing listener does not stop the others. */
-  notifyBaseChanged(): void {
-    const base = ApiBase.currentBase;
-    for (const listener of [...baseListeners]) {
-      try {
-        listener(base);
-      } catch {
-        // The client keeps its previous base; the next sync tries again.
-      }
-    }
-  },
-
-  /** A fresh engine: no runtime base. Registered listeners stay (their owners unregister them). */
+  /** A fresh engine: no runtime base. */
   resetForTesting(): void {
     runtimeUrlBase = null;
   },

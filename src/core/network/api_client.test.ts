@@ -137,21 +137,24 @@ describe('verbs', () => {
 });
 
 describe('base URL', () => {
-  it('fixes AppConstants.baseUrl at first use and follows the host through the sync', async () => {
-    ApiUrl.resetForTesting();
+  it('sends a relative path to the base current at send time, with no sync step', async () => {
+    const OTHER = 'https://gw2.example.com';
+    server.use(
+      http.get(`${GW}/b`, ({ request }) => {
+        record(request, '');
+        return HttpResponse.json({ code: 0 });
+      }),
+      http.get(`${OTHER}/b`, ({ request }) => {
+        record(request, '');
+        return HttpResponse.json({ code: 0 });
+      }),
+    );
     const client = ApiClient.instance;
-    const builtIn = AppConstants.baseUrl;
-    expect(client.client.defaults.baseURL).toBe(builtIn);
-
-    server.use(http.get(`${GW}/late`, () => HttpResponse.json({ code: 0 })));
-    ApiUrl.setRuntimeUrlBase(GW);
-    // The interceptor sends the request to the host's base before any sync.
-    expect((await client.get('/late')).config.baseURL).toBe(GW);
-    expect(client.client.defaults.baseURL).toBe(builtIn);
-
-    AuthService.syncClientBaseUrlWithApiGateway();
-    expect(client.client.defaults.baseURL).toBe(GW);
-    expect(AppConstants.baseUrl).toBe(builtIn);
+    await client.get('/b');
+    ApiUrl.setRuntimeUrlBase(OTHER);
+    await client.get('/b');
+    await client.get(`${GW}/b`);
+    expect(seen.map((s) => s.url)).toEqual([`${GW}/b`, `${OTHER}/b`, `${GW}/b`]);
   });
 });
 

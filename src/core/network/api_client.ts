@@ -12,31 +12,16 @@ import { decodeJson } from '@/core/network/json_decode';
 import { attachRequestLog, isRequestLogEnabled } from '@/core/network/request_log';
 import type { PavoRequestConfig, RequestOptions } from '@/core/network/request_options';
 import { TRANSPORT_KIND_KEY, type TransportKind } from '@/core/network/transport_failure';
-import { ApiBase } from '@/core/network/api_base';
 
-/** Client-wide constants. The base URL is fixed when it is first read, which is when the client is made. */
+/**
+ * The time-outs the page itself enforces. Send, idle-connection and TCP user time-outs belong to the
+ * host's network stack (docs/host-bridge.md): a page has no hold on sockets or their pool.
+ */
 export class AppConstants {
   /** No reply headers within this time: connection time-out (connect, TLS and send, as a page sees them). */
   static readonly connectTimeoutMs = 30_000;
-  /** Kept for the host's network stack; a page cannot tell a send time-out apart (docs/host-bridge.md). */
-  static readonly sendTimeoutMs = 30_000;
   /** Headers arrived but the body did not complete within this time: receive time-out. */
   static readonly receiveTimeoutMs = 30_000;
-  /** Idle pooled connections; enforced by the host's network stack, not by the page. */
-  static readonly idleTimeoutMs = 2_000;
-  /** TCP user time-out the host's network stack sets on its sockets. */
-  static readonly tcpUserTimeoutMs = 5_000;
-
-  private static _baseUrl: string | null = null;
-
-  /** The runtime base when the host had supplied one at first use, else the built-in gateway. */
-  static get baseUrl(): string {
-    return (AppConstants._baseUrl ??= ApiBase.currentBase);
-  }
-
-  static resetForTesting(): void {
-    AppConstants._baseUrl = null;
-  }
 }
 
 /** Every 2xx status is a transport success; anything else rejects as a bad response carrying the reply. */
@@ -125,7 +110,6 @@ type AbortCause = 'connect' | 'receive' | 'cancel';
 export class PavoHttpClient {
   readonly connectionTimeoutMs: number;
   readonly receiveTimeoutMs: number;
-  readonly idleTimeoutMs = AppConstants.idleTimeoutMs;
   private _active = 0;
   private _closed = false;
 
@@ -327,11 +311,9 @@ export class ApiClient {
     return (ApiClient._instance ??= new ApiClient());
   }
 
-  /** A fresh engine: no client, no bound connection unit, base URL read again on next use. */
+  /** A fresh engine: no client and no bound connection unit. */
   static resetForTesting(): void {
-    ApiClient._instance?._unsubscribeBase();
     ApiClient._instance = null;
-    AppConstants.resetForTesting();
     currentSocketClient = null;
     businessClient = null;
     recycleCallback = null;
@@ -339,11 +321,10 @@ export class ApiClient {
 
   private readonly _client: AxiosInstance;
   private _adapter: ConnectionAdapter | null = null;
-  private readonly _unsubscribeBase: () => void;
 
   private constructor() {
+    // No base here: the interceptor resolves every request against the gateway's current base.
     this._client = axios.create({
-      baseURL: AppConstants.baseUrl,
       responseType: 'text',
       transformResponse: [decodeReplyBody],
       validateStatus: isSuccessStatus,
@@ -365,7 +346,6 @@ export class ApiClient {
     if (isRequestLogEnabled()) attachRequestLog(this._client);
 
     bindPavoBusinessClient(this._client, () => this.recycleConnectionPool());
-    this._unsubscribeBase = ApiBase.onBaseChanged((base) => this.setBaseUrl(base));
   }
 
   /** The axios instance, for the request layer's tests and the retry. */
@@ -392,14 +372,6 @@ export class ApiClient {
   private _send(method: string, path: string, options: RequestOptions): Promise<AxiosResponse> {
     const { query, body, headers, extra, signal } = options;
     return this._client.request({ method, url: path, params: query, data: body, headers, extra, signal });
-  }
-
-  setBaseUrl(url: string): void {
-    this._client.defaults.baseURL = url;
-  }
-
-  syncClientBaseUrlWithApiGateway(): void {
-    this.setBaseUrl(ApiBase.currentBase);
   }
 
   /** A fresh adapter for new requests; requests running on the old socket client finish on it. */

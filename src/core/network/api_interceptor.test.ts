@@ -115,15 +115,13 @@ describe('before a request', () => {
     expect(hits[0].headers.accept).toBe('application/json');
   });
 
-  it('points relative paths at the current base and leaves absolute URLs on the client default', async () => {
+  it('points relative paths at the current base and leaves absolute URLs where they point', async () => {
     ApiUrl.resetForTesting();
     const client = ApiClient.instance;
     ApiUrl.setRuntimeUrlBase(GW);
-    const relative = await client.get('/r');
-    const absolute = await client.get(`${GW}/a`);
-    expect(relative.config.baseURL).toBe(GW);
-    expect(absolute.config.baseURL).toBe(AppConstants.baseUrl);
-    expect(AppConstants.baseUrl).not.toBe(GW);
+    await client.get('/r');
+    await client.get(`${OTHER}/track`);
+    expect(hits.map((h) => h.url)).toEqual([`${GW}/r`, `${OTHER}/track`]);
   });
 
   it.each([

@@ -92,8 +92,9 @@ export class ApiInterceptor {
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const prepared: PreparedConfig = config;
-    const url = config.url ?? '';
-    if (!/^https?:/.test(url)) config.baseURL = ApiBase.currentBase;
+    // The one place the base applies: read per request, so a base the host supplies later counts at once.
+    // An absolute URL keeps its own origin (axios ignores the base for it).
+    config.baseURL = ApiBase.currentBase;
     config.headers = AxiosHeaders.from(config.headers);
 
     const added: string[] = [];
