@@ -14,7 +14,7 @@ import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { ApiClient, AppConstants } from './api_client';
 import { LOGIN_REQUIRED_TOAST } from './api_interceptor';
-import { RequestHeadersUtil } from './request_headers_util';
+import { RequestHeadersUtil, RequestSigningError } from './request_headers_util';
 import { TRANSPORT_KIND_KEY, type TransportKind } from './transport_failure';
 import { SIGNED_HEADERS } from '../../../dev/gateway/signed_headers';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -197,10 +197,16 @@ describe('before a request', () => {
     expect(hits[0].headers.authorization).toBeUndefined();
   });
 
-  it('fails the request, without sending it, when the signed headers cannot be produced', async () => {
-    const failure = new Error('signing broke');
-    vi.spyOn(RequestHeadersUtil, 'generateHeaders').mockRejectedValueOnce(failure);
-    await expect(ApiClient.instance.get('/sign')).rejects.toBe(failure);
+  it.each([
+    ['the canonical text cannot be built', { sku: [7] }, null],
+    ['producing the headers fails', { a: 1 }, new Error('device id unreadable')],
+  ])('%s: the request is not sent and fails with the fixed Chinese text', async (_name, body, failure) => {
+    if (failure !== null) vi.spyOn(RequestHeadersUtil, 'generateHeaders').mockRejectedValueOnce(failure);
+    const error = await ApiClient.instance
+      .post(`${GW}/api/shop/api/v1/goods/calculate`, { body })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestSigningError);
+    expect(error).toMatchObject({ message: '请求签名失败，请稍后重试' });
     expect(hits).toHaveLength(0);
   });
 });
@@ -273,7 +279,12 @@ describe('stale-connection retry', () => {
     const first: AxiosAdapter = async (config) => {
       throw marked('receiveTimeout')(config);
     };
-    const alreadyRetried = { url: '/r', method: 'GET', adapter: first, extra: { pavo_stale_conn_retry: true } };
+    const alreadyRetried = {
+      url: '/r',
+      method: 'GET',
+      adapter: first,
+      extra: { pavo_stale_conn_retry: true },
+    };
     await expect(ApiClient.instance.client.request(alreadyRetried)).rejects.toBeInstanceOf(AxiosError);
     expect(hits).toHaveLength(0);
   });

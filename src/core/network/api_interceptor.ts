@@ -1,7 +1,8 @@
 import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Settings } from '@/core/config/settings';
+import { ApiException } from '@/core/exceptions/api_exception';
 import { openLoginRedirect } from '@/core/network/login_redirect';
-import { RequestHeadersUtil } from '@/core/network/request_headers_util';
+import { RequestHeadersUtil, RequestSigningError } from '@/core/network/request_headers_util';
 import { extrasOf, type PavoRequestConfig } from '@/core/network/request_options';
 import { transportKindOf, underlyingErrorText } from '@/core/network/transport_failure';
 import { dialogPort } from '@/core/ports/dialogs';
@@ -82,9 +83,12 @@ function nonEmptyQuery(params: unknown): Record<string, unknown> | null {
 }
 
 /**
- * The first interceptor of the engine's HTTP client: points each request at the current gateway, adds the
- * bearer token and the signed headers for the gateway's own origins, and on failure resends a stale
- * idempotent request once or starts the relogin dialog or the host login. Replies pass unchanged.
+ * The first interceptor of the engine's HTTP client. Before a request: resolves it against the gateway's
+ * current base, adds the bearer token (waiting once for the host's session when there is none) and the
+ * signed headers when it goes to one of the trusted origins, and sets JSON Content-Type and Accept where the
+ * request set none. On a failure: sends a stale GET or HEAD once more; on HTTP 402 opens the relogin dialog,
+ * on HTTP 401 the host login (unless the request suppresses it); the failure then goes on to the caller.
+ * Replies pass unchanged.
  */
 export class ApiInterceptor {
   /** `resend` sends a request again through the whole client (the client hands in its own). */
@@ -150,7 +154,11 @@ export class ApiInterceptor {
     throw error;
   }
 
-  /** The signed headers replace any of the same name; a failed signing step fails the request. */
+  /**
+   * Sets the eight signed headers, replacing any of the same name. When they cannot be produced the request
+   * is not sent: it fails with the `ApiException` it met (missing host keys, a signature that cannot be
+   * built), or else with `RequestSigningError`; either message is the fixed text a page shows.
+   */
   private async _addSignedHeaders(config: InternalAxiosRequestConfig, added: string[]): Promise<void> {
     const method = (config.method ?? 'get').toUpperCase();
     let signed: Record<string, string>;
@@ -163,7 +171,7 @@ export class ApiInterceptor {
       );
     } catch (error) {
       log(`❌ signed headers could not be produced; the request fails (${failureName(error)})`);
-      throw error;
+      throw error instanceof ApiException ? error : new RequestSigningError();
     }
     for (const [name, value] of Object.entries(signed)) {
       config.headers.set(name, value);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { LoginInfo } from '@/models/user_models/login_info';
 import { deviceInfo, type DeviceInfo } from '@/platform/device_info';
 import { AuthService } from '@/services/auth_service';
-import { deviceIdFromBuildId, RequestHeadersUtil } from './request_headers_util';
+import { deviceIdFromBuildId, RequestHeadersUtil, RequestSigningError } from './request_headers_util';
 import { SIGNED_HEADERS } from '../../../dev/gateway/signed_headers';
 import { DEV_MODULE_KEYS } from '../../../dev/host-sim/dev_keys';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -79,15 +79,15 @@ describe('generateHeaders', () => {
     expect(headers['x-signature']).toBe(createHmac('sha256', '').update(text).digest('base64'));
   });
 
-  it('sends an empty signature when the text cannot be built, and logs no secret', async () => {
+  it('fails instead of signing empty when the text cannot be built, and logs no secret', async () => {
     signIn();
-    const headers = await RequestHeadersUtil.generateHeaders(
-      { sku: [7] },
-      'POST',
-      'https://gw.example.com/api/shop/api/v1/goods/calculate',
-    );
-    expect(headers['x-signature']).toBe('');
-    expect(headers['x-timestamp']).toBe(String(NOW));
+    await expect(
+      RequestHeadersUtil.generateHeaders(
+        { sku: [7] },
+        'POST',
+        'https://gw.example.com/api/shop/api/v1/goods/calculate',
+      ),
+    ).rejects.toBeInstanceOf(RequestSigningError);
     const lines = debug.mock.calls.map((c) => c.map(String).join(' '));
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain('[RequestHeadersUtil]');

@@ -3,9 +3,20 @@
  * the HMAC live in request_signature.ts; this file supplies the per-request and per-engine values.
  */
 import { ModuleKeys } from '@/core/config/module_keys';
+import { ApiException } from '@/core/exceptions/api_exception';
 import { buildCanonicalText, signCanonicalText } from '@/core/network/request_signature';
 import { deviceInfo, type DeviceInfo } from '@/platform/device_info';
 import { sessionPort } from '@/core/ports/session';
+
+/** The request could not be signed, so it is not sent; the message is the fixed text a user sees. */
+export class RequestSigningError extends ApiException {
+  static readonly code = -13;
+
+  constructor() {
+    super(RequestSigningError.code, '请求签名失败，请稍后重试');
+    this.name = 'RequestSigningError';
+  }
+}
 
 const PLATFORM = 'android';
 const VERSION = '1.0.0';
@@ -70,7 +81,8 @@ function failureKind(error: unknown): string {
 export const RequestHeadersUtil = {
   /**
    * The eight signed headers, in the gateway's order. Waits for the host's keys and rejects with
-   * `ModuleKeysUnavailableError` without them; otherwise never rejects: a failed signature is "".
+   * `ModuleKeysUnavailableError` without them, and with `RequestSigningError` when the signature cannot be
+   * built.
    */
   async generateHeaders(
     body: unknown,
@@ -105,7 +117,10 @@ export const RequestHeadersUtil = {
     };
   },
 
-  /** Base64 HMAC-SHA256 of the canonical text under the session's signing secret; "" when it cannot be built. */
+  /**
+   * Base64 HMAC-SHA256 of the canonical text under the session's signing secret. Throws
+   * `RequestSigningError` when it cannot be built: an unsigned request would only be refused by the gateway.
+   */
   generateSignature(input: SignatureInput): string {
     try {
       const text = buildCanonicalText({
@@ -125,8 +140,8 @@ export const RequestHeadersUtil = {
       });
       return signCanonicalText(text, signingKey());
     } catch (error) {
-      console.debug(`${LOG_PREFIX} signature not built, sending it empty: ${failureKind(error)}`);
-      return '';
+      console.debug(`${LOG_PREFIX} signature not built, the request fails: ${failureKind(error)}`);
+      throw new RequestSigningError();
     }
   },
 
