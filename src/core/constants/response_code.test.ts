@@ -61,6 +61,11 @@ describe('ResponseCode helpers', () => {
     [500, undefined, '服务器内部错误'],
     [500, null, '服务器内部错误'],
     [501, '', '未知错误 (code: 501)'],
+    // A business message is shown up to 60 characters (blanks around it do not count), else the table text.
+    [500, ` ${'库'.repeat(60)} `, '库'.repeat(60)],
+    [500, '库'.repeat(61), '服务器内部错误'],
+    [1008, `${'x'.repeat(59)}😀`, `${'x'.repeat(59)}😀`],
+    [1008, 'java.lang.IllegalStateException: '.repeat(2), '操作失败'],
   ])('resolveDisplayMessage(%i, %j) is %j', (code, message, expected) => {
     expect(ResponseCode.resolveDisplayMessage(code, message)).toBe(expected);
   });

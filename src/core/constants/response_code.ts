@@ -30,6 +30,14 @@ const PAYMENT_MESSAGES: ReadonlyMap<number, string> = new Map([
   [20011, '支付密码错误'],
 ]);
 
+/** A backend business message longer than this (in characters) is not shown; the table text is. */
+export const MAX_BUSINESS_MESSAGE_LENGTH = 60;
+
+/** Whether a backend text is short enough to show to a user as it is. */
+export function isShortBusinessMessage(text: string): boolean {
+  return [...text].length <= MAX_BUSINESS_MESSAGE_LENGTH;
+}
+
 export interface ErrorMessageOptions {
   /** Used for codes outside the table and for the payment codes; the table wins for every other code. */
   defaultMessage?: string | null;
@@ -44,10 +52,18 @@ export class ResponseCode {
     return PAYMENT_MESSAGES.get(code) ?? `未知错误 (code: ${code})`;
   }
 
-  /** The server's message when it says anything, else the table text of the code. */
+  /** The backend's business message when it is a short text, else the table text of the code. */
   static resolveDisplayMessage(code: number, message?: string | null): string {
     const trimmed = (message ?? '').trim();
-    return trimmed !== '' ? trimmed : ResponseCode.getErrorMessage(code);
+    return trimmed !== '' && isShortBusinessMessage(trimmed) ? trimmed : ResponseCode.getErrorMessage(code);
+  }
+
+  /**
+   * What an HTTP failure status shows: the table's fixed text, whatever the reply's body says (an error
+   * page of a proxy or the framework's English text never reaches the user).
+   */
+  static httpFailureMessage(status: number): string {
+    return ResponseCode.getErrorMessage(status);
   }
 
   static isSuccess(code: number): boolean {

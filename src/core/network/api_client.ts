@@ -197,7 +197,7 @@ export class PavoHttpClient {
             body,
             signal: controller.signal,
             credentials: config.withCredentials ? 'include' : 'same-origin',
-            redirect: carriesCredentials ? 'error' : 'follow',
+            redirect: carriesCredentials ? 'manual' : 'follow',
           }),
           interrupted,
         ]);

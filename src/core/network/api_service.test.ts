@@ -1,4 +1,5 @@
 import { AxiosError, CanceledError, type AxiosResponse } from 'axios';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { rootNavigator } from '@/core/navigation/navigator';
@@ -144,6 +145,16 @@ describe('reply envelope, status 200', () => {
       { code: 500, message: '库存不足', success: false, data: undefined },
     ],
     ['code 500 without message', '{"code":500}', { code: 500, message: '服务器内部错误', success: false }],
+    [
+      'code 500 with a message longer than 60 characters',
+      JSON.stringify({ code: 500, message: `订单${'异'.repeat(60)}` }),
+      { code: 500, message: '服务器内部错误', success: false },
+    ],
+    [
+      'code 1000 with a message longer than 60 characters',
+      JSON.stringify({ code: 1000, message: 'e'.repeat(61) }),
+      { code: 1000, message: '', success: false },
+    ],
     [
       'code 500 with numeric message',
       '{"code":500,"message":123}',
@@ -384,14 +395,18 @@ describe('business codes', () => {
 });
 
 describe('transport failures from the gateway', () => {
+  // An HTTP failure shows the table's fixed text; the reply's own text, Chinese or not, is not shown.
   it.each([
-    ['503 with msg only', 503, { msg: '系统维护中' }, '系统维护中'],
+    ['503 with msg only', 503, { msg: '系统维护中' }, '服务不可用'],
     ['503 without body', 503, null, '服务不可用'],
-    ['500 with a blank-padded message', 500, { code: 500, message: ' 出错了 ' }, '出错了'],
-    ['500 with a numeric message', 500, { message: 42 }, '42'],
+    ['500 with a blank-padded message', 500, { code: 500, message: ' 出错了 ' }, '服务器内部错误'],
+    ['500 with a numeric message', 500, { message: 42 }, '服务器内部错误'],
+    ["500 with the framework's English text", 500, { message: 'Internal Server Error' }, '服务器内部错误'],
     ['501 without body', 501, null, '未知错误 (code: 501)'],
     ['502 with an HTML page', 502, '<html>bad gateway</html>', '网关错误'],
+    ['504 with an English envelope', 504, { code: 504, message: 'Gateway Timeout' }, '未知错误 (code: 504)'],
     ['404 with the framework envelope', 404, { code: 404, message: '' }, '请求的资源不存在'],
+    ['403 with an English message', 403, { message: 'Forbidden: missing scope' }, '拒绝访问'],
   ])('%s', async (_name, status, body, message) => {
     failWith(status, body);
     expect(await service.get(URL_, { reader: echo })).toMatchObject({
@@ -400,6 +415,21 @@ describe('transport failures from the gateway', () => {
       success: false,
     });
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a redirect of a signed request is not followed and fails with the fixed text', async () => {
+    gateway.server.use(
+      http.get(
+        URL_,
+        () => new HttpResponse(null, { status: 302, headers: { Location: 'https://x.example/' } }),
+        { once: true },
+      ),
+    );
+    expect(await service.get(URL_, { reader: echo })).toMatchObject({
+      code: 302,
+      message: '网络请求失败',
+      success: false,
+    });
   });
 
   it('HTTP 401 gives 请先登录 and leads to the host login once', async () => {

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { ResponseCode } from '@/core/constants/response_code';
+import { isShortBusinessMessage, ResponseCode } from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { ApiClient, isSuccessStatus } from '@/core/network/api_client';
@@ -136,7 +136,9 @@ export class ApiService {
     if (code === 401 || code === 1000) {
       return new BaseResponse<T>({
         code,
-        message: ResponseCode.getErrorMessage(code, { defaultMessage: message }),
+        message: ResponseCode.getErrorMessage(code, {
+          defaultMessage: isShortBusinessMessage(message) ? message : '',
+        }),
         data: this._quietData(code, data, reader),
         success: false,
       });
@@ -223,18 +225,9 @@ export class ApiService {
       throw new ApiException(isHostLookupFailure(error) ? -1 : -11, NETWORK_ERROR_MESSAGE);
     }
     if (kind === 'connectionTimeout') throw new ApiException(-12, CONNECTION_TIMEOUT_MESSAGE);
-    if (status >= 400 && status <= 599)
-      return failed(status, this._messageFromTransportErrorResponse(error, status));
+    // The reply's body is not read for the text: an HTTP failure shows the table's fixed text.
+    if (status >= 400 && status <= 599) return failed(status, ResponseCode.httpFailureMessage(status));
     return failed(status, (kind !== null ? TRANSPORT_MESSAGES[kind] : undefined) ?? REQUEST_FAILED_MESSAGE);
-  }
-
-  /** The server's message of an error reply when its body is an envelope, else the table text. */
-  _messageFromTransportErrorResponse(error: unknown, status: number): string {
-    const body = (error as { response?: { data?: unknown } }).response?.data;
-    let message: string | undefined;
-    if (isJsonMap(body))
-      message = this._parseEnvelopeMessage(body.message) ?? this._parseEnvelopeMessage(body.msg);
-    return ResponseCode.resolveDisplayMessage(status, message);
   }
 
   /** Absent stays absent; text as it is; any other value by its text form. */
