@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/exceptions/api_exception';
+import { DataFormatError } from '@/core/records/data_format_error';
 import { container } from '@/core/di/container';
 import { Connectivity, type ConnectivityResult } from '@/platform/connectivity';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
@@ -131,11 +132,26 @@ describe('setLoadFailure', () => {
       false,
       '加载失败，请稍后重试',
     ],
+    [
+      'online, format error naming a record and a field',
+      true,
+      { error: new DataFormatError('GBProductDetailModel.price ') },
+      false,
+      '加载失败，请稍后重试',
+    ],
   ])('%s', (_name, online, failure, networkError, message) => {
     const vm = new PageViewModel();
     vm.isNetworkAvailable = online;
     vm.setLoadFailure(failure);
     expect(vm).toMatchObject({ hasError: true, isNetworkError: networkError, errorMessage: message });
+  });
+
+  it('puts the names a format error carries in the debug log only', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const vm = new PageViewModel();
+    vm.setLoadFailure({ error: new DataFormatError('大会员中心') });
+    expect(vm.errorMessage).toBe('加载失败，请稍后重试');
+    expect(debug.mock.calls.flat().join(' ')).toContain('大会员中心数据格式异常');
   });
 
   it('clearError and markNetworkConfirmedOnline reset the failure flags', () => {

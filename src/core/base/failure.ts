@@ -1,4 +1,5 @@
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
+import { isDataFormatError } from '@/core/network/user_messages';
 
 /**
  * The kind of a failure for the debug log: an error's name, else the value's type. Never its text, which
@@ -12,8 +13,15 @@ export function errorKind(error: unknown): string {
 export const FALLBACK_FAILURE_MESSAGE = '加载失败，请稍后重试';
 const HAN = /\p{Script=Han}/u;
 
-/** The message a page may show for a failure: our own messages are Chinese; anything else is not shown. */
+/**
+ * The message a page may show for a failure: our own messages are Chinese; anything else is not shown, nor
+ * is a format error's message, which names records and fields (those go to the debug log).
+ */
 export function failureMessage(error: unknown): string {
+  if (isDataFormatError(error)) {
+    console.debug(`BaseViewModel: reply format (${error.message}); showing the fixed message`);
+    return FALLBACK_FAILURE_MESSAGE;
+  }
   const text =
     typeof error === 'string'
       ? error

@@ -71,6 +71,17 @@ describe('ResponseCode helpers', () => {
   });
 
   it.each([
+    [404, '请求的资源不存在'],
+    [502, '网关错误'],
+    [501, '服务器内部错误'],
+    [504, '服务器内部错误'],
+    [405, '网络请求失败'],
+    [429, '网络请求失败'],
+  ])('httpFailureMessage(%i) is %j', (status, expected) => {
+    expect(ResponseCode.httpFailureMessage(status)).toBe(expected);
+  });
+
+  it.each([
     ['not found', true],
     ['  Not Found  ', true],
     ['NOTFOUND', true],

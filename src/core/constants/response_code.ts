@@ -30,6 +30,9 @@ const PAYMENT_MESSAGES: ReadonlyMap<number, string> = new Map([
   [20011, '支付密码错误'],
 ]);
 
+/** The general text of a request that failed without a more precise one. */
+export const HTTP_REQUEST_FAILED_MESSAGE = '网络请求失败';
+
 /** A backend business message longer than this (in characters) is not shown; the table text is. */
 export const MAX_BUSINESS_MESSAGE_LENGTH = 60;
 
@@ -60,10 +63,14 @@ export class ResponseCode {
 
   /**
    * What an HTTP failure status shows: the table's fixed text, whatever the reply's body says (an error
-   * page of a proxy or the framework's English text never reaches the user).
+   * page of a proxy or the framework's English text never reaches the user). A status the table does not
+   * name takes the text of its class: the 500 text for a server failure, the request layer's general
+   * failure text otherwise.
    */
   static httpFailureMessage(status: number): string {
-    return ResponseCode.getErrorMessage(status);
+    const fixed = MESSAGES.get(status);
+    if (fixed !== undefined) return fixed;
+    return status >= 500 && status <= 599 ? MESSAGES.get(500)! : HTTP_REQUEST_FAILED_MESSAGE;
   }
 
   static isSuccess(code: number): boolean {

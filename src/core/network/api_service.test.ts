@@ -402,11 +402,12 @@ describe('transport failures from the gateway', () => {
     ['500 with a blank-padded message', 500, { code: 500, message: ' 出错了 ' }, '服务器内部错误'],
     ['500 with a numeric message', 500, { message: 42 }, '服务器内部错误'],
     ["500 with the framework's English text", 500, { message: 'Internal Server Error' }, '服务器内部错误'],
-    ['501 without body', 501, null, '未知错误 (code: 501)'],
+    ['501 without body', 501, null, '服务器内部错误'],
     ['502 with an HTML page', 502, '<html>bad gateway</html>', '网关错误'],
-    ['504 with an English envelope', 504, { code: 504, message: 'Gateway Timeout' }, '未知错误 (code: 504)'],
+    ['504 with an English envelope', 504, { code: 504, message: 'Gateway Timeout' }, '服务器内部错误'],
     ['404 with the framework envelope', 404, { code: 404, message: '' }, '请求的资源不存在'],
     ['403 with an English message', 403, { message: 'Forbidden: missing scope' }, '拒绝访问'],
+    ['429 the table does not name', 429, { message: 'Too Many Requests' }, '网络请求失败'],
   ])('%s', async (_name, status, body, message) => {
     failWith(status, body);
     expect(await service.get(URL_, { reader: echo })).toMatchObject({

@@ -1,5 +1,9 @@
 import type { AxiosResponse } from 'axios';
-import { isShortBusinessMessage, ResponseCode } from '@/core/constants/response_code';
+import {
+  HTTP_REQUEST_FAILED_MESSAGE,
+  isShortBusinessMessage,
+  ResponseCode,
+} from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { ApiClient, isSuccessStatus } from '@/core/network/api_client';
@@ -28,7 +32,7 @@ export interface ApiRequestOptions<T> extends RequestOptions {
 
 export const NETWORK_ERROR_MESSAGE = '网络异常，请检查连接';
 export const CONNECTION_TIMEOUT_MESSAGE = '请求超时，请稍后重试';
-export const REQUEST_FAILED_MESSAGE = '网络请求失败';
+export const REQUEST_FAILED_MESSAGE = HTTP_REQUEST_FAILED_MESSAGE;
 const LOGIN_REQUIRED_MESSAGE = '请先登录';
 /** The product page closes before the host login opens over it. */
 const PRODUCT_DETAIL_ROUTE = '/shopDetail';

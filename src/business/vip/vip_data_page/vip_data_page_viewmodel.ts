@@ -6,6 +6,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
+import { replyFailureMessage } from '@/core/network/user_messages';
 import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { openRoute } from '@/core/navigation/open_route';
@@ -163,7 +164,7 @@ export class VipDataPageViewModel extends BaseViewModel {
       if (!current()) return;
       if (!overview.success) {
         this._clear();
-        this.setLoadFailure({ message: overview.message !== '' ? overview.message : '加载失败' });
+        this.setLoadFailure({ message: replyFailureMessage(overview, '加载失败') });
         return;
       }
       const totals = overview.data;
@@ -183,7 +184,7 @@ export class VipDataPageViewModel extends BaseViewModel {
           this.monthGroups = [];
           this.expandedMonths = [];
         });
-        this.setLoadFailure({ message: months.message !== '' ? months.message : '加载失败' });
+        this.setLoadFailure({ message: replyFailureMessage(months, '加载失败') });
         return;
       }
 
@@ -234,7 +235,7 @@ export class VipDataPageViewModel extends BaseViewModel {
     try {
       const reply = await this.repository.getPointsMonthlyLogs({ year_month: yearMonth });
       if (!reply.success) {
-        if (!this.isClosed) ToastUtil.show(reply.message !== '' ? reply.message : '加载失败');
+        if (!this.isClosed) ToastUtil.show(replyFailureMessage(reply, '加载失败'));
         return null;
       }
       return (reply.data ?? []).map(_mapDetailToEntry);

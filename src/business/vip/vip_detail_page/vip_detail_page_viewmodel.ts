@@ -6,6 +6,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
+import { replyFailureMessage } from '@/core/network/user_messages';
 import { AllBenefits } from '@/models/vip_models/free_vip_equity_model';
 import {
   COUPON_TYPE_DISCOUNT,
@@ -248,7 +249,7 @@ export class VipDetailPageViewModel extends BaseViewModel {
       const reply = await this.repository.getPrivilegeDetail({ id: this.benefitId });
       if (!current()) return;
       if (!reply.success || reply.data === undefined) {
-        this.setLoadFailure({ message: reply.message !== '' ? reply.message : '加载失败' });
+        this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
         return;
       }
       this._applyEquityDetail(reply.data);
@@ -330,7 +331,7 @@ export class VipDetailPageViewModel extends BaseViewModel {
       }
       if (this.isClosed) return;
       if (!reply.success) {
-        ToastUtil.show(reply.message !== '' ? reply.message : '领取失败');
+        ToastUtil.show(replyFailureMessage(reply, '领取失败'));
         return;
       }
       const message = reply.data?.message?.trim() ?? '';

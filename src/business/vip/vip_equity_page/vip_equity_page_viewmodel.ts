@@ -5,6 +5,7 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
+import { replyFailureMessage } from '@/core/network/user_messages';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest } from '@/core/base/guards';
 import type { AllBenefits, FreeVipEquityListModel } from '@/models/vip_models/free_vip_equity_model';
@@ -215,7 +216,7 @@ export class VipEquityPageViewModel extends BaseViewModel {
       const reply = await this.repository.getMemberPrivileges(ownTier ? null : { member_level_id: levelId });
       if (!current()) return;
       if (!reply.success || reply.data === undefined) {
-        const message = reply.message !== '' ? reply.message : '加载失败';
+        const message = replyFailureMessage(reply, '加载失败');
         if (firstLoad) this.setLoadFailure({ message });
         else ToastUtil.show(message);
         return;

@@ -6,6 +6,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
+import { replyFailureMessage } from '@/core/network/user_messages';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -197,7 +198,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
         if (!current()) return;
         await this._fetchSignStatus(current);
       } else if (showPageLoading) {
-        this.setLoadFailure({ message: reply.message !== '' ? reply.message : '加载失败' });
+        this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
       }
     } catch (error) {
       if (showPageLoading && current()) this.setLoadFailure({ error });
@@ -395,7 +396,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
       const reply = await this.repository.signCheckIn();
       if (this.isClosed) return;
       if (!reply.success) {
-        ToastUtil.show(reply.message !== '' ? reply.message : '签到失败');
+        ToastUtil.show(replyFailureMessage(reply, '签到失败'));
         return;
       }
       ToastUtil.show(`签到成功，获得${reply.data?.pointsEarned ?? 0}沃豆`);
@@ -447,7 +448,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
       const reply = await this.repository.claimMemberTask({ task_type: type });
       if (this.isClosed) return;
       if (!reply.success) {
-        ToastUtil.show(reply.message !== '' ? reply.message : '领取失败');
+        ToastUtil.show(replyFailureMessage(reply, '领取失败'));
         return;
       }
       ToastUtil.show('领取成功，快去完成任务吧！');
