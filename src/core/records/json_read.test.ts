@@ -3,7 +3,15 @@ import { decodeJson } from '@/core/network/json_decode';
 import {
   DataFormatError,
   NUMBER_OR_TEXT_INT,
+  anyText,
   asJsonObject,
+  decimalInt,
+  deeper,
+  nonEmptyText,
+  numberOrTextInt,
+  objectOrEmpty,
+  trimmedText,
+  yesNoBool,
   firstPresent,
   isJsonObject,
   orNull,
@@ -651,5 +659,54 @@ describe('readMediaUrl / strictMediaUrl', () => {
   it('strictMediaUrl still refuses a value that is not a text', () => {
     expect(strictResult(strictMediaUrl, 12)).toBe(THROWS);
     expect(strictResult(strictMediaUrl, null)).toBeUndefined();
+  });
+});
+
+describe('named readers', () => {
+  const deep = { a: [1] };
+  it.each<[string, (v: unknown) => unknown, unknown, unknown]>([
+    ['anyText keeps a text untrimmed', anyText, ' a ', ' a '],
+    ['anyText writes an object as JSON', anyText, deep, '{"a":[1]}'],
+    ['anyText keeps the empty text', anyText, '', ''],
+    ['nonEmptyText drops the empty text', nonEmptyText, '', undefined],
+    ['nonEmptyText writes a number by its literal', nonEmptyText, 2.5, '2.5'],
+    ['trimmedText trims', trimmedText, ' a ', 'a'],
+    ['trimmedText gives the empty text for null', trimmedText, null, ''],
+    ['decimalInt cuts a number', decimalInt, 2.9, 2],
+    ['decimalInt refuses a fraction text', decimalInt, '2.5', undefined],
+    ['decimalInt refuses hexadecimal', decimalInt, '0x1F', undefined],
+    ['numberOrTextInt takes hexadecimal', numberOrTextInt, '0x1F', 31],
+    ['numberOrTextInt refuses a boolean', numberOrTextInt, true, undefined],
+    ['yesNoBool takes "YES"', yesNoBool, 'YES', true],
+    ['yesNoBool takes any non-zero number', yesNoBool, 7, true],
+    ['yesNoBool does not trim', yesNoBool, ' 1', undefined],
+  ])('%s', (_name, read, value, expected) => {
+    expect(read(value)).toEqual(expected);
+  });
+
+  it('numberOrTextInt gives the fallback for what it cannot read', () => {
+    expect(numberOrTextInt('x', 0)).toBe(0);
+    expect(numberOrTextInt('12', 0)).toBe(12);
+  });
+});
+
+describe('record input and recursion', () => {
+  it('objectOrEmpty reads anything but an object as the empty object', () => {
+    const o = { a: 1 };
+    expect(objectOrEmpty(o)).toBe(o);
+    for (const v of [null, undefined, 'x', 3, [1]]) expect(objectOrEmpty(v)).toEqual({});
+  });
+
+  it('deeper counts down to the decoder depth, then fails as malformed', () => {
+    expect(deeper(0, 'Rec.children')).toBe(1);
+    expect(deeper(63, 'Rec.children')).toBe(64);
+    expect(() => deeper(64, 'Rec.children')).toThrow(new DataFormatError('Rec.children'));
+  });
+
+  it('writes no object nested deeper than a reply can be as text', () => {
+    let v: unknown = 1;
+    for (let i = 0; i < 65; i += 1) v = [v];
+    expect(readText(v, { objects: 'json' })).toBeUndefined();
+    expect(readText([[1]], { objects: 'json' })).toBe('[[1]]');
   });
 });

@@ -384,6 +384,41 @@ export function readIntOrFlag(
   return b ? 1 : 0;
 }
 
+// ---------------------------------------------------------------------------------------------------
+// Named readers: the option sets many records share, so each is written once
+
+/** Any value's text form as it is: texts untouched, numbers and booleans by their literal, lists and objects as JSON. */
+export function anyText(v: unknown): string | undefined {
+  return readText(v, { objects: 'json' });
+}
+
+/** As `anyText`, but the empty text is absent too. */
+export function nonEmptyText(v: unknown): string | undefined {
+  return readText(v, { emptyAsAbsent: true, objects: 'json' });
+}
+
+/** As `anyText`, trimmed; absent and unreadable give the empty text. */
+export function trimmedText(v: unknown): string {
+  return readText(v, { trim: true, objects: 'json' }) ?? '';
+}
+
+/** A number cut toward zero, or a trimmed decimal integer text ("12.0" and "1e3" are absent). */
+export function decimalInt(v: unknown): number | undefined {
+  return readInt(v, { integerText: true });
+}
+
+/** The `NUMBER_OR_TEXT_INT` integer; an unreadable value gives the fallback. */
+export function numberOrTextInt(v: unknown): number | undefined;
+export function numberOrTextInt(v: unknown, fallback: number): number;
+export function numberOrTextInt(v: unknown, fallback?: number): number | undefined {
+  return readInt(v, NUMBER_OR_TEXT_INT) ?? fallback;
+}
+
+/** true/false, 0/any other number, "1"/"0", "true"/"false", "yes"/"no" in any case, texts untrimmed. */
+export function yesNoBool(v: unknown): boolean | undefined {
+  return readBool(v, { yesNo: true, nonZeroTrue: true, trim: false });
+}
+
 /**
  * A list keeping only its object items, each read; anything that is not a list gives []. With `skipFailed`
  * an item whose read throws is left out and the next is read.

@@ -1,10 +1,5 @@
 /** The merchant sign-up links of the shop entry page. Read tolerantly; never throws. */
-import { isJsonObject, orNull, readText, type JsonObject } from '@/core/records/json_read';
-
-/** Any value's text form, untrimmed; the empty text stays. */
-function text(v: unknown): string | undefined {
-  return readText(v, { objects: 'json' });
-}
+import { anyText as text, isJsonObject, type JsonObject, orNull } from '@/core/records/json_read';
 
 export class SystemConfigModel {
   constructor(

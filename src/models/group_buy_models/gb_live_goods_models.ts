@@ -7,12 +7,12 @@
 import { decodeJson } from '@/core/network/json_decode';
 import {
   isJsonObject,
+  type JsonObject,
   pick,
-  readBool,
   readMediaUrl,
   readObjectList,
   readTextList,
-  type JsonObject,
+  yesNoBool as tolerantBool,
 } from '@/core/records/json_read';
 import { FormatUtils } from '@/utils/format_utils';
 import { groupBuyBestCouponPresent } from './best_coupon';
@@ -33,11 +33,6 @@ function asFlag(v: unknown): number | undefined {
 /** Texts in their trimmed text form, empty ones (nulls too) left out; not a list gives none. */
 function asStringList(v: unknown): string[] {
   return readTextList(v, { allValues: true, trim: true, dropEmpty: true });
-}
-
-/** A boolean, a number unless 0, or the texts "1" / "true" / "yes" and "0" / "false" / "no" as sent. */
-function tolerantBool(v: unknown): boolean | undefined {
-  return readBool(v, { yesNo: true, nonZeroTrue: true, trim: false });
 }
 
 /** The value of a JSON text, or nothing for an empty or malformed text. */

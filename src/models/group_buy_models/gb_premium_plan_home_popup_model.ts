@@ -2,16 +2,17 @@
  * The premium-plan popup the group-buy home may show. A reply that is not an object gives the default
  * popup (`new GBPremiumPlanHomePopup()`), which is never shown.
  */
-import { isJsonObject, readObjectList, readText, type JsonObject } from '@/core/records/json_read';
+import {
+  isJsonObject,
+  type JsonObject,
+  readObjectList,
+  readText,
+  trimmedText as asString,
+} from '@/core/records/json_read';
 import { GBPremiumPlanItem } from './gb_premium_plan_list_model';
 import { gbInt } from './gb_readers';
 
 const asInt = gbInt;
-
-/** Text form, trimmed; null gives the empty text. */
-function asString(v: unknown): string {
-  return readText(v, { trim: true, objects: 'json' }) ?? '';
-}
 
 /** Set when the value reads as the integer 1 or is the JSON true (the text "true" is not). */
 function isOn(v: unknown): boolean {

@@ -4,20 +4,15 @@
  */
 import {
   isJsonObject,
+  type JsonObject,
   readMediaUrl,
   readObjectList,
-  readText,
-  type JsonObject,
+  trimmedText as asString,
 } from '@/core/records/json_read';
 import { formatPriceFen } from '@/utils/price_format';
 import { gbInt } from './gb_readers';
 
 const asInt = gbInt;
-
-/** Text form, trimmed; null gives the empty text. */
-function asString(v: unknown): string {
-  return readText(v, { trim: true, objects: 'json' }) ?? '';
-}
 
 export interface GBPremiumPlanInfoFields {
   id?: number;

@@ -4,11 +4,11 @@
  */
 import {
   isJsonObject,
+  type JsonObject,
   readBool,
   readMediaUrl,
   readObjectList,
-  readText,
-  type JsonObject,
+  trimmedText as asString,
 } from '@/core/records/json_read';
 import { formatPriceFen } from '@/utils/price_format';
 import { gbInt } from './gb_readers';
@@ -36,11 +36,6 @@ export class GBPremiumPlanEarnText {
     readonly value: string,
     readonly suffix: string,
   ) {}
-}
-
-/** Text form, trimmed; null gives the empty text. */
-function asString(v: unknown): string {
-  return readText(v, { trim: true, objects: 'json' }) ?? '';
 }
 
 /** A boolean, a number unless 0, or a trimmed "true" / "1" / "false" / "0" in any case; else absent. */

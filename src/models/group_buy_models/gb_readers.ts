@@ -4,8 +4,11 @@
  * reader state its rule per field.
  */
 import {
+  anyText,
   DataFormatError,
+  type JsonObject,
   NUMBER_OR_TEXT_INT,
+  numberOrTextInt,
   pick,
   readBool,
   readInt,
@@ -14,16 +17,13 @@ import {
   readObjectList,
   readText,
   readTextList,
-  type JsonObject,
 } from '@/core/records/json_read';
 
 /**
  * Tolerant integer (also called number-or-text): a number cut toward zero; a text, trimmed, as a decimal or
  * "0x" hexadecimal integer; anything else ("12.5", "", true, null) absent.
  */
-export function gbInt(v: unknown): number | undefined {
-  return readInt(v, NUMBER_OR_TEXT_INT);
-}
+export const gbInt: (v: unknown) => number | undefined = numberOrTextInt;
 
 const INT_OR_TEXT = Object.freeze({ ...NUMBER_OR_TEXT_INT, fraction: 'reject' as const });
 
@@ -36,9 +36,7 @@ export function gbIntOrText(v: unknown): number | undefined {
 }
 
 /** Text form: a text as it is, numbers and booleans by their literal, lists and objects as JSON; null absent. */
-export function gbText(v: unknown): string | undefined {
-  return readText(v, { objects: 'json' });
-}
+export const gbText: (v: unknown) => string | undefined = anyText;
 
 /** Text form, trimmed; an empty result is absent. */
 export function gbTrimmedText(v: unknown): string | undefined {

@@ -5,23 +5,18 @@
  */
 import {
   isJsonObject,
+  type JsonObject,
+  orNull,
   pick,
-  readBool,
   readMediaUrl,
   readObjectList,
-  orNull,
-  type JsonObject,
+  yesNoBool as asBool,
 } from '@/core/records/json_read';
 import { groupBuyBestCouponPresent } from './best_coupon';
 import { gbInt, gbTrimmedText } from './gb_readers';
 
 const asInt = gbInt;
 const asString = gbTrimmedText;
-
-/** A boolean, a number unless 0, or the texts "1" / "true" / "yes" and "0" / "false" / "no" as sent. */
-function asBool(v: unknown): boolean | undefined {
-  return readBool(v, { yesNo: true, nonZeroTrue: true, trim: false });
-}
 
 /** The reply's page size when it names a usable one, else the asked size. */
 function pageSize(o: JsonObject, asked: number): number {

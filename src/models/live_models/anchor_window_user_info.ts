@@ -2,17 +2,7 @@
  * The anchor whose showcase a viewer opens. Read tolerantly with defaults, so a reply of any shape gives a
  * usable record; immutable, `copyWith` flips following and live. No written form.
  */
-import { isJsonObject, readBool, readInt, readText } from '@/core/records/json_read';
-
-/** Numbers cut toward zero; texts trimmed and read only as decimal integers. */
-function int(v: unknown): number | undefined {
-  return readInt(v, { integerText: true });
-}
-
-/** Any value's text form, trimmed; absent gives the empty text. */
-function text(v: unknown): string {
-  return readText(v, { trim: true, objects: 'json', fallback: '' }) ?? '';
-}
+import { decimalInt as int, isJsonObject, readBool, trimmedText as text } from '@/core/records/json_read';
 
 /** true/false, non-zero numbers, and "1", "true", "yes" (trimmed, any case); everything else is false. */
 function truthy(v: unknown): boolean {

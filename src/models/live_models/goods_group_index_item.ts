@@ -3,17 +3,12 @@
  * `groupId` and `groupName` refer to it. Read tolerantly; immutable, renamed through `copyWith`.
  * No written form.
  */
-import { isJsonObject, readInt, readObjectList, readText } from '@/core/records/json_read';
-
-/** Numbers cut toward zero; texts trimmed and read only as decimal integers. */
-function int(v: unknown): number | undefined {
-  return readInt(v, { integerText: true });
-}
-
-/** Any value's text form, not trimmed; an empty text is absent. */
-function itemText(v: unknown): string | undefined {
-  return readText(v, { emptyAsAbsent: true, objects: 'json' });
-}
+import {
+  decimalInt as int,
+  isJsonObject,
+  nonEmptyText as itemText,
+  readObjectList,
+} from '@/core/records/json_read';
 
 export interface GoodsGroupIndexItemFields {
   id: number;

@@ -7,7 +7,14 @@
  * arguments and is read back with `parseChildrenList`.
  */
 import { decodeJson } from '@/core/network/json_decode';
-import { deeper, isJsonObject, pick, readInt, readText, type JsonObject } from '@/core/records/json_read';
+import {
+  decimalInt as trimmedInt,
+  deeper,
+  isJsonObject,
+  type JsonObject,
+  pick,
+  readText,
+} from '@/core/records/json_read';
 
 const ID_KEYS = ['id', 'category_id'];
 const PARENT_KEYS = ['parent_id', 'pid', 'parentId'];
@@ -33,11 +40,6 @@ const CHILDREN_KEYS = ['children', 'child_list', 'childList', 'sub_categories', 
 const IMAGE_OBJECT_KEYS = ['url', 'src', 'link', 'path', 'image', 'icon'];
 /** Where the legacy replies keep the list. */
 const LEGACY_LIST_KEYS = ['list', 'items', 'category_list', 'categoryList', 'result', 'rows'];
-
-/** Numbers cut toward zero; texts trimmed and read only as decimal integers. */
-function trimmedInt(v: unknown): number | undefined {
-  return readInt(v, { integerText: true });
-}
 
 /** "//host/a.png" gets https; http(s) URLs stay; anything else (ftp, "HTTP://", relative) is no picture. */
 function normalizeUrl(text: string): string | undefined {

@@ -3,14 +3,15 @@
  * from replies of several shapes; a detail with every field absent stands for a reply without a usable
  * object. No written form.
  */
-import { isJsonObject, pick, readInt, readText, type JsonObject } from '@/core/records/json_read';
+import {
+  isJsonObject,
+  type JsonObject,
+  nonEmptyText as asString,
+  pick,
+  readInt,
+} from '@/core/records/json_read';
 
 const TOTAL_SALES_PREFIX = '累计销售';
-
-/** Any value's text form; an empty text is absent; a text is not trimmed. */
-function asString(v: unknown): string | undefined {
-  return readText(v, { emptyAsAbsent: true, objects: 'json' });
-}
 
 /** The detail object, unwrapped once from `data`, `shop` or `detail` when one of them holds it. */
 function unwrapDetailMap(o: JsonObject): JsonObject {

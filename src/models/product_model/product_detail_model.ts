@@ -11,15 +11,16 @@
  * observers see the change and no other holder sees it change under them.
  */
 import {
+  anyText as textFormOf,
   asJsonObject,
   DataFormatError,
+  decimalInt as tolerantInt,
   isJsonObject,
   type JsonObject,
   objectOrEmpty,
   orNull,
   readInt,
   readObject,
-  readText,
   readTextList,
   strictBool,
   strictInt,
@@ -27,16 +28,6 @@ import {
   strictObject,
   strictText,
 } from '@/core/records/json_read';
-
-/** Tolerant integer: numbers cut toward zero, texts only as decimal integers ("12.0" is absent). */
-function tolerantInt(v: unknown): number | undefined {
-  return readInt(v, { integerText: true });
-}
-
-/** Text form of any value; an empty text stays empty. */
-function textFormOf(v: unknown): string | undefined {
-  return readText(v, { objects: 'json' });
-}
 
 /** Lists of specification values: `{}` or "" stand for an empty list; the first value starts selected. */
 function readSpecValues(o: JsonObject, key: string, where: string): SpecificationValue[] | undefined {

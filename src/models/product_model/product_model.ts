@@ -2,18 +2,15 @@
  * A mall product as a product card shows it. Read tolerantly: a value that cannot be read leaves its field
  * absent, so one odd item never fails a whole goods list. Money in integer fen.
  */
-import { isJsonObject, orNull, pick, readInt, readText, type JsonObject } from '@/core/records/json_read';
+import {
+  decimalInt as readCardInt,
+  isJsonObject,
+  type JsonObject,
+  nonEmptyText as readCardText,
+  orNull,
+  pick,
+} from '@/core/records/json_read';
 import { priceParts } from '@/models/price_parts';
-
-/** Numbers cut toward zero; texts only as decimal integers ("19.9" is absent). */
-function readCardInt(v: unknown): number | undefined {
-  return readInt(v, { integerText: true });
-}
-
-/** Any value's text form; an empty text is absent; not trimmed. */
-function readCardText(v: unknown): string | undefined {
-  return readText(v, { emptyAsAbsent: true, objects: 'json' });
-}
 
 export interface ProductModelFields {
   id?: number;

@@ -1,21 +1,12 @@
 /** One followed store with a few of its goods. Read tolerantly; never throws. No written form. */
 import {
-  NUMBER_OR_TEXT_INT,
   isJsonObject,
-  readInt,
+  nonEmptyText as text,
+  numberOrTextInt as int,
   readMediaUrl,
   readObjectList,
-  readText,
 } from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
-
-function int(v: unknown): number | undefined {
-  return readInt(v, NUMBER_OR_TEXT_INT);
-}
-
-function text(v: unknown): string | undefined {
-  return readText(v, { emptyAsAbsent: true, objects: 'json' });
-}
 
 export interface FollowMerchantItemFields {
   topGoods?: readonly ProductModel[];

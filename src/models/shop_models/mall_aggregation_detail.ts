@@ -4,16 +4,17 @@
  * `fromJson(toJson())` gives an equal record.
  */
 import {
+  anyText as textOf,
   isJsonObject,
   type JsonObject,
   NUMBER_OR_TEXT_INT,
   objectOrEmpty,
   orNull,
-  readBool,
   readInt,
   readMediaUrl,
   readObjectList,
-  readText,
+  trimmedText,
+  yesNoBool as flag,
 } from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
 
@@ -32,20 +33,6 @@ const OUTER_PAGE_KEYS = [
 
 function pageInt(v: unknown, fallback: number): number {
   return readInt(v, { ...NUMBER_OR_TEXT_INT, fallback }) as number;
-}
-
-/** Any value's text form, untrimmed, the empty text included; absent for null. */
-function textOf(v: unknown): string | undefined {
-  return readText(v, { objects: 'json' });
-}
-
-function trimmedText(v: unknown): string {
-  return readText(v, { trim: true, objects: 'json', fallback: '' }) as string;
-}
-
-/** true for 1 / "true" / "yes", false for 0 / "false" / "no" (texts lower-cased, untrimmed); else absent. */
-function flag(v: unknown): boolean | undefined {
-  return readBool(v, { yesNo: true, trim: false, nonZeroTrue: true });
 }
 
 export interface AggregationTabItemFields {

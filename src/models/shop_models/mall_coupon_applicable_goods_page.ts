@@ -6,12 +6,13 @@ import {
   isJsonObject,
   type JsonObject,
   NUMBER_OR_TEXT_INT,
+  numberOrTextInt,
   objectOrEmpty,
   readBool,
   readInt,
   readMediaUrl,
   readObjectList,
-  readText,
+  trimmedText,
 } from '@/core/records/json_read';
 
 const DEFAULT_PAGE_SIZE = 20;
@@ -19,11 +20,7 @@ const PRODUCT_ID_KEYS = ['id', 'goods_id', 'product_id', 'sku_id', 'spu_id'] as 
 
 /** Number cut toward zero, or a decimal / "0x" integer text; anything else the fallback. */
 function int(v: unknown, fallback = 0): number {
-  return readInt(v, { ...NUMBER_OR_TEXT_INT, fallback }) as number;
-}
-
-function trimmedText(v: unknown): string {
-  return readText(v, { trim: true, objects: 'json', fallback: '' }) as string;
+  return numberOrTextInt(v, fallback);
 }
 
 /** The first of the id keys that holds an id above 0; else `id` as it reads (0 when unreadable). */

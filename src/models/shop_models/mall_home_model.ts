@@ -4,25 +4,14 @@
  */
 import {
   isJsonObject,
-  NUMBER_OR_TEXT_INT,
+  nonEmptyText as text,
+  numberOrTextInt as int,
   objectOrEmpty,
-  readInt,
   readMediaUrl,
   readObjectList,
   readObjectListOrAbsent,
-  readText,
 } from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
-
-/** Absent for null and unreadable values; a number cut toward zero; a decimal or "0x" integer text. */
-function int(v: unknown): number | undefined {
-  return readInt(v, NUMBER_OR_TEXT_INT);
-}
-
-/** Any value's text form, untrimmed; absent for null and the empty text. */
-function text(v: unknown): string | undefined {
-  return readText(v, { emptyAsAbsent: true, objects: 'json' });
-}
 
 function image(v: unknown): string | undefined {
   return readMediaUrl(text(v));

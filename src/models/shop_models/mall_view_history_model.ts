@@ -6,24 +6,13 @@
 import {
   isJsonObject,
   type JsonObject,
-  NUMBER_OR_TEXT_INT,
+  nonEmptyText as text,
+  numberOrTextInt as int,
   objectOrEmpty,
-  readInt,
   readMediaUrl,
   readObjectList,
-  readText,
   readTextList,
 } from '@/core/records/json_read';
-
-/** Absent for null and unreadable values; a number cut toward zero; a decimal or "0x" integer text. */
-function int(v: unknown): number | undefined {
-  return readInt(v, NUMBER_OR_TEXT_INT);
-}
-
-/** Any value's text form, untrimmed; absent for null and the empty text. */
-function text(v: unknown): string | undefined {
-  return readText(v, { emptyAsAbsent: true, objects: 'json' });
-}
 
 /** Every non-null item in its text form; empty texts dropped. */
 function parseStringList(v: unknown): string[] {

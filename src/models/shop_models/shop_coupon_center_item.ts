@@ -6,12 +6,13 @@
  */
 import {
   NUMBER_OR_TEXT_INT,
+  numberOrTextInt,
   objectOrEmpty,
   readBool,
   readInt,
   readLocalDateTime,
   readMediaUrl,
-  readText,
+  trimmedText,
 } from '@/core/records/json_read';
 import { formatPriceFen } from '@/utils/price_format';
 
@@ -30,12 +31,7 @@ const URGENT_WINDOW_MS = 72 * HOUR_MS;
 
 /** Number cut toward zero, or a decimal / "0x" integer text; anything else the default. */
 function int(v: unknown, fallback = 0): number {
-  return readInt(v, { ...NUMBER_OR_TEXT_INT, fallback }) as number;
-}
-
-/** Any value's text form, trimmed; absent and null give the empty text. */
-function trimmedText(v: unknown): string {
-  return readText(v, { trim: true, objects: 'json', fallback: '' }) as string;
+  return numberOrTextInt(v, fallback);
 }
 
 function trimmedTextOrAbsent(v: unknown): string | undefined {
