@@ -86,9 +86,9 @@ function nonEmptyQuery(params: unknown): Record<string, unknown> | null {
  * The first interceptor of the engine's HTTP client. Before a request: resolves it against the gateway's
  * current base, adds the bearer token (waiting once for the host's session when there is none) and the
  * signed headers when it goes to one of the trusted origins, and sets JSON Content-Type and Accept where the
- * request set none. On a failure: sends a stale GET or HEAD once more; on HTTP 402 opens the relogin dialog,
- * on HTTP 401 the host login (unless the request suppresses it); the failure then goes on to the caller.
- * Replies pass unchanged.
+ * request set none. On a failure: sends a stale GET or HEAD once more; on HTTP 402 opens the relogin dialog;
+ * on HTTP 401 (unless the request suppresses it) lets the current page take it, else opens the host login
+ * once per burst; the failure then goes on to the caller. Replies pass unchanged.
  */
 export class ApiInterceptor {
   /** `resend` sends a request again through the whole client (the client hands in its own). */
