@@ -1,3 +1,4 @@
+import { NativeHostLogin } from '@/services/native_bridge_login';
 import { container } from '@/core/di/container';
 import { dialogPort } from '@/core/ports/dialogs';
 import { hostLoginPort } from '@/core/ports/host_login';
@@ -32,7 +33,7 @@ export function installEnginePorts(): void {
     ensureSessionReady: () => AuthService.instance.ensureSessionReady(),
   });
   hostLoginPort.install({
-    openLogin: (options) => NativeBridge.instance.openNativeLogin(options),
+    openLogin: (options) => NativeHostLogin.openNativeLogin(options),
     handleUnauthorizedOnCurrentPage: () => GroupBuyLoginGuard.handleHttp401IfOnProductList(),
   });
   toastPort.install({ show: (...args) => ToastUtil.show(...args) });

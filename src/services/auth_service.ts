@@ -582,5 +582,4 @@ export class AuthService {
 // The bridge reaches the session through this, so that it need not import the session that uses it.
 installBridgeSessionAccess({
   registered: () => (container.isRegistered(AuthService) ? AuthService.instance : null),
-  current: () => AuthService.instance,
 });

@@ -1,3 +1,4 @@
+import { NativeHostLogin } from '@/services/native_bridge_login';
 import { rootNavigator } from '@/core/navigation';
 import { routePathOf } from '@/core/routes/route_string';
 import { AuthService } from '@/services/auth_service';
@@ -44,7 +45,7 @@ export const GroupBuyLoginGuard = {
     handlingExpiry = true;
     try {
       if (GroupBuyLoginGuard.isOnGroupBuyProductListRoute()) await NativeBridge.groupBuyPageBack();
-      await NativeBridge.instance.openNativeLogin();
+      await NativeHostLogin.openNativeLogin();
     } finally {
       setTimeout(() => {
         handlingExpiry = false;
@@ -65,7 +66,7 @@ export const GroupBuyLoginGuard = {
       await action();
       return;
     }
-    await NativeBridge.instance.openNativeLogin({ onSuccess: action });
+    await NativeHostLogin.openNativeLogin({ onSuccess: action });
   },
 
   resetForTesting(): void {

@@ -2,7 +2,6 @@ import { afterNextFrame } from '@/core/base/frame';
 import type { ContainerLifecycle } from '@/core/di/types';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { failureText, NativeBridgeException } from '@/core/exceptions/native_bridge_exception';
-import type { HostLoginOptions } from '@/core/ports/host_login';
 import { rootNavigator, type PavoNavigator } from '@/core/navigation';
 import {
   dispatchSystemBackToTopHandler,
@@ -17,7 +16,6 @@ import {
   type MethodCall,
   type StreamSubscription,
 } from '@/platform/channel';
-import { showToast } from '@/core/ports/toasts';
 import {
   consecutiveTopSamePageCount,
   ENJOY_PLAN_STACKING_PAGES,
@@ -49,8 +47,6 @@ export interface PavoBackContext {
   navigator: PavoNavigator | null;
   route: PavoRoute | null;
 }
-
-export type OpenNativeLoginOptions = HostLoginOptions;
 
 export interface ListenEventOptions {
   /** Stream errors other than a missing host stream handler. */
@@ -147,40 +143,6 @@ export class NativeBridge implements ContainerLifecycle {
       return true;
     } catch {
       return false;
-    }
-  }
-
-  // ---------------------------------------------------------------------------------------------------
-  // Host pages
-
-  /**
-   * Opens the host's login page. After a successful login the session is pulled again before `onSuccess`
-   * runs, so it sees the new token. Never rejects: failures end in a toast unless `silent`.
-   */
-  async openNativeLogin({
-    forceRelogin = false,
-    isMain = true,
-    onSuccess,
-    silent = false,
-    toast,
-  }: OpenNativeLoginOptions = {}): Promise<void> {
-    if (!silent && toast) showToast(toast);
-    const args: Record<string, unknown> = { isMain };
-    if (forceRelogin) args.force = true;
-    try {
-      const reply = await this.invokeMethodWithArgs('openLogin', args);
-      if (reply !== true) {
-        if (!silent) showToast('请先登录');
-        return;
-      }
-      const auth = bridgeSessionAccess()?.current();
-      if (!auth) throw new Error('no session module loaded');
-      await auth.tryApplyPavoBaseUrlFromNativeGetLoginInfo();
-      await auth.syncFromNativeAfterLoginAndNotifyListeners();
-      await onSuccess?.();
-    } catch (error) {
-      logFailure('openNativeLogin', error);
-      if (!silent) showToast('打开登录界面失败，请稍后重试');
     }
   }
 

@@ -1,3 +1,4 @@
+import { NativeHostLogin } from './native_bridge_login';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { container } from '@/core/di/container';
 import { setEngineTransportForTesting } from '@/platform/channel';
@@ -42,7 +43,7 @@ describe('openNativeLogin', () => {
   it('after a successful login pulls the session, then runs onSuccess with the new token', async () => {
     host.setReply('openLogin', true);
     const seen: (string | null)[] = [];
-    await NativeBridge.instance.openNativeLogin({ onSuccess: () => seen.push(AuthService.instance.token) });
+    await NativeHostLogin.openNativeLogin({ onSuccess: () => seen.push(AuthService.instance.token) });
 
     expect(loginArgs()).toEqual([{ isMain: true }]);
     expect(seen).toEqual([TOKEN]);
@@ -54,7 +55,7 @@ describe('openNativeLogin', () => {
     [{ isMain: false }, { isMain: false }],
   ])('%j sends %j', async (options, args) => {
     host.setReply('openLogin', true);
-    await NativeBridge.instance.openNativeLogin(options);
+    await NativeHostLogin.openNativeLogin(options);
     expect(loginArgs()).toEqual([args]);
   });
 
@@ -74,14 +75,14 @@ describe('openNativeLogin', () => {
   ])('%s: no onSuccess, toasts %j', async (_name, outcome, silent, expected) => {
     outcome(host);
     const onSuccess = vi.fn();
-    await expect(NativeBridge.instance.openNativeLogin({ silent, onSuccess })).resolves.toBeUndefined();
+    await expect(NativeHostLogin.openNativeLogin({ silent, onSuccess })).resolves.toBeUndefined();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(toasts()).toEqual(expected);
   });
 
   it('a failing onSuccess ends in the failure toast, not a rejection', async () => {
     host.setReply('openLogin', true);
-    await NativeBridge.instance.openNativeLogin({
+    await NativeHostLogin.openNativeLogin({
       onSuccess: () => Promise.reject(new Error('action failed')),
     });
     expect(toasts()).toEqual(['打开登录界面失败，请稍后重试']);
@@ -89,10 +90,10 @@ describe('openNativeLogin', () => {
 
   it('shows its own toast first unless silent', async () => {
     host.setReply('openLogin', false);
-    await NativeBridge.instance.openNativeLogin({ toast: '请先登录后再领取' });
+    await NativeHostLogin.openNativeLogin({ toast: '请先登录后再领取' });
     expect(toasts()).toEqual(['请先登录后再领取', '请先登录']);
     toast.mockClear();
-    await NativeBridge.instance.openNativeLogin({ toast: '请先登录后再领取', silent: true });
+    await NativeHostLogin.openNativeLogin({ toast: '请先登录后再领取', silent: true });
     expect(toasts()).toEqual([]);
   });
 });

@@ -37,12 +37,10 @@ export interface NativeBridgeTargets {
   dismissModuleOverlays?: () => void;
 }
 
-/** What the bridge asks of the session: after a host login, and on the host's login and logout calls. */
+/** What the bridge asks of the session on the host's login and logout calls. */
 export interface BridgeSession {
   applyLogoutFromNative(reason: string): Promise<void>;
   syncFromNativeLoginPayloadAndNotifyListeners(payload: unknown): Promise<void>;
-  tryApplyPavoBaseUrlFromNativeGetLoginInfo(): Promise<void>;
-  syncFromNativeAfterLoginAndNotifyListeners(): Promise<void>;
 }
 
 /**
@@ -50,10 +48,8 @@ export interface BridgeSession {
  * the session's module installs it as it loads. Kept apart from the targets, which tests reset.
  */
 export interface BridgeSessionAccess {
-  /** The session registered in the engine's container, or null while none is. */
+  /** The engine's session once start-up registered it, else null. */
   registered(): BridgeSession | null;
-  /** The registered session, else the engine's own. */
-  current(): BridgeSession;
 }
 
 let sessionAccess: BridgeSessionAccess | null = null;

@@ -1,3 +1,4 @@
+import { NativeHostLogin } from '@/services/native_bridge_login';
 import { AxiosError, CanceledError, type AxiosResponse } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -44,7 +45,7 @@ const DEVICE_REMOVED = '你的设备已被移除登录。如果不是你本人�
 const echo = (data: unknown) => ({ read: data });
 const toast = vi.mocked(ToastUtil.show);
 const reloginDialog = vi.mocked(AccountReloginDialog.show);
-let openLogin: MockInstance<NativeBridge['openNativeLogin']>;
+let openLogin: MockInstance<(typeof NativeHostLogin)['openNativeLogin']>;
 let debugLines: string[];
 let service: ApiService;
 
@@ -72,7 +73,7 @@ beforeEach(() => {
   resetLoginRedirectForTesting();
   ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
   AuthService.instance.loginInfo = new LoginInfo({ token: DEV_TOKEN, appSecret: DEV_APP_SECRET });
-  openLogin = vi.spyOn(NativeBridge.prototype, 'openNativeLogin').mockResolvedValue(undefined);
+  openLogin = vi.spyOn(NativeHostLogin, 'openNativeLogin').mockResolvedValue(undefined);
   vi.mocked(rootNavigator).mockReturnValue(null);
   service = new ApiService();
 });

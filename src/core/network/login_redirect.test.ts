@@ -1,3 +1,4 @@
+import { NativeHostLogin } from '@/services/native_bridge_login';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeBridge } from '@/services/native_bridge';
 import {
@@ -98,7 +99,7 @@ describe('runLoginRedirect', () => {
 describe('openLoginRedirect', () => {
   it('runs the step before the login only for the redirect that opens it, then the host login', async () => {
     const order: string[] = [];
-    const login = vi.spyOn(NativeBridge.prototype, 'openNativeLogin').mockImplementation(async (o) => {
+    const login = vi.spyOn(NativeHostLogin, 'openNativeLogin').mockImplementation(async (o) => {
       order.push(`login ${o?.toast}`);
     });
     const beforeOpen = vi.fn(() => order.push('before'));
@@ -112,7 +113,7 @@ describe('openLoginRedirect', () => {
   });
 
   it('still opens the login when the step before it fails', async () => {
-    const login = vi.spyOn(NativeBridge.prototype, 'openNativeLogin').mockResolvedValue(undefined);
+    const login = vi.spyOn(NativeHostLogin, 'openNativeLogin').mockResolvedValue(undefined);
     await openLoginRedirect({
       toast: '请先登录',
       beforeOpen: () => {

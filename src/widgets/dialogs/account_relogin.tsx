@@ -1,4 +1,4 @@
-import { NativeBridge } from '@/services/native_bridge';
+import { NativeHostLogin } from '@/services/native_bridge_login';
 import { showModalDialog } from '@/widgets/overlay/modal_dialog';
 import styles from './account_relogin.module.css';
 
@@ -61,7 +61,7 @@ export const AccountReloginDialog = {
         builder: (close) => <AccountReloginDialogBody onRelogin={() => close()} />,
       });
       await dialog.closed;
-      await NativeBridge.instance.openNativeLogin({ silent: true, forceRelogin: true });
+      await NativeHostLogin.openNativeLogin({ silent: true, forceRelogin: true });
     } finally {
       showing = false;
     }
