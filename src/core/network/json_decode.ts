@@ -85,14 +85,25 @@ function tooDeep(): DataFormatError {
  * limit, so it never recurses further than that however deep the value is.
  */
 export function nestedDeeperThan(value: unknown, limit: number): boolean {
-  if (typeof value !== 'object' || value === null) return false;
+  return typeof value === 'object' && value !== null && containerDeeperThan(value, limit);
+}
+
+/** As `nestedDeeperThan` for a container; it calls itself only for members that are containers. */
+function containerDeeperThan(value: object, limit: number): boolean {
   if (limit === 0) return true;
+  const below = limit - 1;
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i += 1) if (nestedDeeperThan(value[i], limit - 1)) return true;
+    for (let i = 0; i < value.length; i += 1) {
+      const item: unknown = value[i];
+      if (typeof item === 'object' && item !== null && containerDeeperThan(item, below)) return true;
+    }
     return false;
   }
   const members = value as Record<string, unknown>;
-  for (const key in members) if (nestedDeeperThan(members[key], limit - 1)) return true;
+  for (const key in members) {
+    const member = members[key];
+    if (typeof member === 'object' && member !== null && containerDeeperThan(member, below)) return true;
+  }
   return false;
 }
 

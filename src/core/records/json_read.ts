@@ -253,6 +253,9 @@ export const NUMBER_OR_TEXT_INT: Readonly<ReadIntOptions> = Object.freeze({
 
 /** Integer from a number or a numeric text. */
 export function readInt(v: unknown, opts: ReadIntOptions = {}): number | undefined {
+  // The common case, a safe whole number, needs none of the options.
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v === 0 ? 0 : v;
+  if (v === undefined || v === null) return opts.fallback;
   const { trim = true, fraction = 'truncate', fallback, allowUnsafe = false, integerText = false } = opts;
   let n: number | undefined;
   if (typeof v === 'number') n = Number.isFinite(v) ? v : undefined;
@@ -290,6 +293,9 @@ export interface ReadTextOptions {
 
 /** Text form of any value: texts as they are, numbers and booleans by their JSON literal. */
 export function readText(v: unknown, opts: ReadTextOptions = {}): string | undefined {
+  // The common case, a text that no option turns away.
+  if (typeof v === 'string' && v !== '' && v !== 'null' && opts.trim !== true) return v;
+  if (v === undefined || v === null) return opts.fallback;
   const {
     trim = false,
     emptyAsAbsent = false,
@@ -368,6 +374,8 @@ export function readFlagInt(v: unknown, opts: { fallback?: number } = {}): numbe
   return opts.fallback;
 }
 
+const INTEGER_TEXT_ONLY: Readonly<ReadIntOptions> = Object.freeze({ integerText: true });
+
 /**
  * A flag that holds an integer or a boolean: an integer as `readInt` with `integerText` reads it (so 2 stays
  * 2), else a boolean as `readBool` with `boolOpts` reads it, as 1 or 0; else the fallback.
@@ -377,7 +385,7 @@ export function readIntOrFlag(
   boolOpts: Omit<ReadBoolOptions, 'fallback'> = {},
   opts: { fallback?: number } = {},
 ): number | undefined {
-  const n = readInt(v, { integerText: true });
+  const n = readInt(v, INTEGER_TEXT_ONLY);
   if (n !== undefined) return n;
   const b = readBool(v, boolOpts);
   if (b === undefined) return opts.fallback;

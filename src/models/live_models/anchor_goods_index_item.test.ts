@@ -120,6 +120,24 @@ describe('AnchorGoodsIndexItem.fromJson', () => {
     });
   });
 
+  it.each([
+    ...WRITTEN_KEYS.map((key) => [key, key] as const),
+    ...[
+      ['shop_id', ['merchant_id', 'merchantId', 'shopId']],
+      ['shop_name', ['merchant_name', 'shopName', 'merchantName', 'store_name']],
+      ['shop_logo', ['merchant_logo', 'logo', 'avatar', 'shopLogo', 'merchantLogo']],
+      ['is_recommend', ['is_featured']],
+    ].flatMap(([written, fallbacks]) =>
+      (fallbacks as string[]).map((key) => [written as string, key] as const),
+    ),
+  ])('reads %s from %s', (written, key) => {
+    // '1' is read by every field's reader: 1, '1' or true.
+    const value = written === 'goods_service_list' ? ['1'] : '1';
+    const read = AnchorGoodsIndexItem.fromJson({ [key]: value }).toJson();
+    expect(read[written]).not.toBeNull();
+    expect(read).toEqual(AnchorGoodsIndexItem.fromJson({ [written]: value }).toJson());
+  });
+
   it('writes a store id read from merchantId back under shop_id', () => {
     const json = AnchorGoodsIndexItem.fromJson({ merchantId: 5 }).toJson();
     expect(json.shop_id).toBe(5);

@@ -11,7 +11,6 @@ import { FormatUtils } from '@/utils/format_utils';
 import { formatPriceFen } from '@/utils/price_format';
 import {
   isJsonObject,
-  pick,
   readBool,
   readInt,
   readIntOrFlag,
@@ -99,54 +98,54 @@ export interface AnchorGoodsIndexItemFields {
 
 type FieldName = keyof AnchorGoodsIndexItemFields;
 
-/** Field, JSON keys (the first is the written one, the others fallbacks in order), reader; in written order. */
-const KEYS: ReadonlyArray<readonly [FieldName, readonly string[], (v: unknown) => unknown]> = [
-  ['id', ['id'], int],
-  ['strategyId', ['strategy_id'], int],
-  ['strategyNo', ['strategy_no'], text],
-  ['goodsId', ['goods_id'], int],
-  ['goodsTitle', ['goods_title'], text],
-  ['shopId', ['shop_id', 'merchant_id', 'merchantId', 'shopId'], int],
-  ['shopName', ['shop_name', 'merchant_name', 'shopName', 'merchantName', 'store_name'], text],
-  ['shopLogo', ['shop_logo', 'merchant_logo', 'logo', 'avatar', 'shopLogo', 'merchantLogo'], text],
-  ['goodsImage', ['goods_image'], text],
-  ['goodsPrice', ['goods_price'], int],
-  ['goodsMinPrice', ['goods_min_price'], int],
-  ['goodsMaxPrice', ['goods_max_price'], int],
-  ['goodsStock', ['goods_stock'], int],
-  ['goodsSalesCount', ['goods_sales_count'], int],
-  ['salesCount', ['sales_count'], int],
-  ['goodsServiceList', ['goods_service_list'], textList],
-  ['commissionType', ['commission_type'], int],
-  ['inShowcase', ['in_showcase'], flag],
-  ['commissionTypeText', ['commission_type_text'], text],
-  ['fixedCommissionRate', ['fixed_commission_rate'], int],
-  ['maxCommissionRate', ['max_commission_rate'], int],
-  ['talentScope', ['talent_scope'], int],
-  ['isRecommend', ['is_recommend', 'is_featured'], flag],
-  ['promoteTitle', ['promote_title'], text],
-  ['monthlySalesCount', ['monthly_sales_count'], int],
-  ['commissionRate', ['commission_rate'], int],
-  ['totalOrderCount', ['total_order_count'], int],
-  ['goodsSeq', ['goods_seq'], int],
-  ['endsAt', ['ends_at'], text],
-  ['inCart', ['in_cart'], flag],
-  ['groupId', ['group_id'], int],
-  ['groupName', ['group_name'], text],
-  ['shareGoodsUrl', ['share_goods_url'], text],
-  ['sort', ['sort'], int],
-  ['isPinned', ['is_pinned'], flag],
-  ['goodsStatus', ['goods_status'], int],
-  ['goodsStatusText', ['goods_status_text'], text],
-  ['strategyStatus', ['strategy_status'], int],
-  ['strategyValid', ['strategy_valid'], bool],
-  ['strategyEndsAt', ['strategy_ends_at'], text],
-  ['couponPrice', ['coupon_price'], int],
-  ['couponLabel', ['coupon_label'], text],
-  ['isExplaining', ['is_explaining'], int],
-  ['createdAt', ['created_at'], text],
-  ['upStatus', ['up_status'], flag],
-  ['restrictionNum', ['restriction_num'], int],
+/** Field and its written JSON key, in written order (fromJson also reads fallback keys). */
+const KEYS: ReadonlyArray<readonly [FieldName, string]> = [
+  ['id', 'id'],
+  ['strategyId', 'strategy_id'],
+  ['strategyNo', 'strategy_no'],
+  ['goodsId', 'goods_id'],
+  ['goodsTitle', 'goods_title'],
+  ['shopId', 'shop_id'],
+  ['shopName', 'shop_name'],
+  ['shopLogo', 'shop_logo'],
+  ['goodsImage', 'goods_image'],
+  ['goodsPrice', 'goods_price'],
+  ['goodsMinPrice', 'goods_min_price'],
+  ['goodsMaxPrice', 'goods_max_price'],
+  ['goodsStock', 'goods_stock'],
+  ['goodsSalesCount', 'goods_sales_count'],
+  ['salesCount', 'sales_count'],
+  ['goodsServiceList', 'goods_service_list'],
+  ['commissionType', 'commission_type'],
+  ['inShowcase', 'in_showcase'],
+  ['commissionTypeText', 'commission_type_text'],
+  ['fixedCommissionRate', 'fixed_commission_rate'],
+  ['maxCommissionRate', 'max_commission_rate'],
+  ['talentScope', 'talent_scope'],
+  ['isRecommend', 'is_recommend'],
+  ['promoteTitle', 'promote_title'],
+  ['monthlySalesCount', 'monthly_sales_count'],
+  ['commissionRate', 'commission_rate'],
+  ['totalOrderCount', 'total_order_count'],
+  ['goodsSeq', 'goods_seq'],
+  ['endsAt', 'ends_at'],
+  ['inCart', 'in_cart'],
+  ['groupId', 'group_id'],
+  ['groupName', 'group_name'],
+  ['shareGoodsUrl', 'share_goods_url'],
+  ['sort', 'sort'],
+  ['isPinned', 'is_pinned'],
+  ['goodsStatus', 'goods_status'],
+  ['goodsStatusText', 'goods_status_text'],
+  ['strategyStatus', 'strategy_status'],
+  ['strategyValid', 'strategy_valid'],
+  ['strategyEndsAt', 'strategy_ends_at'],
+  ['couponPrice', 'coupon_price'],
+  ['couponLabel', 'coupon_label'],
+  ['isExplaining', 'is_explaining'],
+  ['createdAt', 'created_at'],
+  ['upStatus', 'up_status'],
+  ['restrictionNum', 'restriction_num'],
 ];
 
 /** Display texts the goods cards share. */
@@ -222,7 +221,8 @@ export class AnchorGoodsIndexItem
   readonly upStatus?: number;
   readonly restrictionNum?: number;
 
-  constructor(fields: AnchorGoodsIndexItemFields = {}) {
+  constructor(fields?: AnchorGoodsIndexItemFields) {
+    if (fields === undefined) return;
     for (const [name] of KEYS) {
       const v = fields[name];
       // Undefined keeps the declared default (0 for the rates, [] for the service list).
@@ -232,19 +232,68 @@ export class AnchorGoodsIndexItem
 
   /** Never fails; a value that is not an object gives an item with only the defaults. */
   static fromJson(json: unknown): AnchorGoodsIndexItem {
-    if (!isJsonObject(json)) return new AnchorGoodsIndexItem();
+    const item = new AnchorGoodsIndexItem();
+    if (!isJsonObject(json)) return item;
     const o: JsonObject = json;
-    const fields: Record<string, unknown> = {};
-    for (const [name, keys, read] of KEYS) fields[name] = read(pick(o, ...keys));
-    return new AnchorGoodsIndexItem(fields as AnchorGoodsIndexItemFields);
+    // Each field by name, fallbacks by `??` (pick's null-or-absent rule): a page holds thousands of items,
+    // and named reads on objects of one reply's shape are several times faster than reads by keys from a
+    // table. Keep it in step with `KEYS`; the tests read every written and fallback key.
+    const it = item as { -readonly [K in FieldName]: AnchorGoodsIndexItemFields[K] };
+    it.id = int(o.id);
+    it.strategyId = int(o.strategy_id);
+    it.strategyNo = text(o.strategy_no);
+    it.goodsId = int(o.goods_id);
+    it.goodsTitle = text(o.goods_title);
+    it.shopId = int(o.shop_id ?? o.merchant_id ?? o.merchantId ?? o.shopId);
+    it.shopName = text(o.shop_name ?? o.merchant_name ?? o.shopName ?? o.merchantName ?? o.store_name);
+    it.shopLogo = text(o.shop_logo ?? o.merchant_logo ?? o.logo ?? o.avatar ?? o.shopLogo ?? o.merchantLogo);
+    it.goodsImage = text(o.goods_image);
+    it.goodsPrice = int(o.goods_price);
+    it.goodsMinPrice = int(o.goods_min_price);
+    it.goodsMaxPrice = int(o.goods_max_price);
+    it.goodsStock = int(o.goods_stock);
+    it.goodsSalesCount = int(o.goods_sales_count);
+    it.salesCount = int(o.sales_count);
+    it.goodsServiceList = textList(o.goods_service_list);
+    it.commissionType = int(o.commission_type);
+    it.inShowcase = flag(o.in_showcase);
+    it.commissionTypeText = text(o.commission_type_text);
+    it.fixedCommissionRate = int(o.fixed_commission_rate) ?? 0;
+    it.maxCommissionRate = int(o.max_commission_rate) ?? 0;
+    it.talentScope = int(o.talent_scope);
+    it.isRecommend = flag(o.is_recommend ?? o.is_featured);
+    it.promoteTitle = text(o.promote_title);
+    it.monthlySalesCount = int(o.monthly_sales_count);
+    it.commissionRate = int(o.commission_rate);
+    it.totalOrderCount = int(o.total_order_count);
+    it.goodsSeq = int(o.goods_seq);
+    it.endsAt = text(o.ends_at);
+    it.inCart = flag(o.in_cart);
+    it.groupId = int(o.group_id);
+    it.groupName = text(o.group_name);
+    it.shareGoodsUrl = text(o.share_goods_url);
+    it.sort = int(o.sort);
+    it.isPinned = flag(o.is_pinned);
+    it.goodsStatus = int(o.goods_status);
+    it.goodsStatusText = text(o.goods_status_text);
+    it.strategyStatus = int(o.strategy_status);
+    it.strategyValid = bool(o.strategy_valid);
+    it.strategyEndsAt = text(o.strategy_ends_at);
+    it.couponPrice = int(o.coupon_price);
+    it.couponLabel = text(o.coupon_label);
+    it.isExplaining = int(o.is_explaining);
+    it.createdAt = text(o.created_at);
+    it.upStatus = flag(o.up_status);
+    it.restrictionNum = int(o.restriction_num);
+    return item;
   }
 
   /** All 46 keys under their first name, in table order, null when absent. */
   toJson(): JsonObject {
     const out: JsonObject = {};
-    for (const [name, keys] of KEYS) {
+    for (const [name, key] of KEYS) {
       const v = this[name];
-      out[keys[0]] = v === undefined ? null : Array.isArray(v) ? [...v] : v;
+      out[key] = v === undefined ? null : Array.isArray(v) ? [...v] : v;
     }
     return out;
   }
