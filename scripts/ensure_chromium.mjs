@@ -3,32 +3,7 @@
 // Chinese text renders as boxes and layout checks go wrong). Installs both from Debian's packages when run
 // as root; otherwise says how to install and fails.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && isExecutable(join(dir, name))) return join(dir, name);
-  }
-  return null;
-}
-
-/** The same order playwright.config.ts uses: PAVO_CHROMIUM, /usr/bin/chromium, chromium on PATH. */
-function findChromium() {
-  const configured = process.env.PAVO_CHROMIUM;
-  if (configured) return isExecutable(configured) ? configured : null;
-  if (isExecutable('/usr/bin/chromium')) return '/usr/bin/chromium';
-  return onPath('chromium');
-}
+import { chromiumPath, onPath } from './chromium_path.mjs';
 
 function hasCjkFont() {
   if (!onPath('fc-list')) return false;
@@ -51,7 +26,7 @@ function main() {
     return 1;
   }
   const missing = [];
-  if (!findChromium()) missing.push('chromium');
+  if (!chromiumPath()) missing.push('chromium');
   if (!hasCjkFont()) missing.push('fonts-noto-cjk');
   if (missing.length > 0) {
     if (process.getuid?.() !== 0) {
@@ -69,7 +44,7 @@ function main() {
       return 1;
     }
   }
-  const chromium = findChromium();
+  const chromium = chromiumPath();
   if (!chromium) {
     console.error('ensure_chromium: Chromium is still missing after the install');
     return 1;

@@ -57,6 +57,34 @@ class RouteRecord implements PavoRoute {
   }
 }
 
+/** Entries whose code has loaded; their routes open synchronously from then on. */
+const loadedEntries = new WeakSet<RouteEntry>();
+const loadingEntries = new WeakMap<RouteEntry, Promise<void>>();
+
+function isLoaded(entry: RouteEntry): boolean {
+  return !entry.load || loadedEntries.has(entry);
+}
+
+/** Loads an entry's code once; a failed load is forgotten, so the next opening tries again. */
+function loadEntry(entry: RouteEntry): Promise<void> {
+  if (isLoaded(entry)) return Promise.resolve();
+  let loading = loadingEntries.get(entry);
+  if (!loading) {
+    loading = entry.load!().then(
+      () => {
+        loadedEntries.add(entry);
+        loadingEntries.delete(entry);
+      },
+      (error: unknown) => {
+        loadingEntries.delete(entry);
+        throw error;
+      },
+    );
+    loadingEntries.set(entry, loading);
+  }
+  return loading;
+}
+
 // Route ids key the container's route scopes, so they are unique across every navigator of the engine.
 let nextRouteId = 1;
 
@@ -121,6 +149,14 @@ export class PavoNavigator {
   private readonly leaving = observable.array<RouteRecord>([], { deep: false });
   private readonly entering = observable.set<number>();
   private previous = '';
+  /** Navigations that wait for a page's code land in the order they were asked for, after this. */
+  private queue: Promise<void> = Promise.resolve();
+  private queued = 0;
+  /** The name of the last navigation still waiting to land, for the duplicate check. */
+  private lastQueuedName: string | null = null;
+  /** Set when the initial route's code could not be loaded; `retryInitial` tries again. */
+  private initialLoadFailed = false;
+  private readonly initialRoute: string;
 
   /** Mounted page layers per route id (a page may be shown by more than one view in tests). */
   private readonly mounted = new Map<number, number>();
@@ -132,12 +168,14 @@ export class PavoNavigator {
     this.unknownRoute = options.unknownRoute;
     this.observers = [...(options.observers ?? [])];
     this.routingCallback = options.routingCallback;
-    makeObservable<PavoNavigator, 'previous'>(this, {
+    this.initialRoute = options.initialRoute;
+    makeObservable<PavoNavigator, 'previous' | 'initialLoadFailed'>(this, {
       previous: observable,
+      initialLoadFailed: observable,
       setParameter: action,
     });
     // A binding or builder that fails on the initial route fails the construction: there is no page to show.
-    void this.change('initial', options.initialRoute, undefined);
+    this.openInitial();
   }
 
   get stack(): readonly PavoRoute[] {
@@ -187,22 +225,41 @@ export class PavoNavigator {
     return this.routes.find((e) => e.name === path || e.name === trimmed) ?? this.unknownRoute;
   }
 
-  /** Pushes a route; resolves with what `back(result)` gives when it is popped, undefined otherwise. */
+  /** True while the initial route's page could not be loaded (the root view offers a retry). */
+  get initialFailed(): boolean {
+    return this.initialLoadFailed;
+  }
+
+  /** Tries the initial route again after its page failed to load. */
+  retryInitial(): void {
+    if (!this.initialLoadFailed || this.live.length > 0) return;
+    runInAction(() => (this.initialLoadFailed = false));
+    this.openInitial();
+  }
+
+  /** Loads a route's page code ahead of time (the page most likely opened next); never rejects. */
+  preload(name: string): Promise<void> {
+    return loadEntry(this.lookup(name)).catch(() => undefined);
+  }
+
+  /**
+   * Pushes a route; resolves with what `back(result)` gives when it is popped, undefined otherwise. A route
+   * whose page code has not loaded yet lands once it has.
+   */
   toNamed<T = unknown>(name: string, opts: NavigateOptions = {}): Promise<T | undefined> {
-    if ((opts.preventDuplicates ?? true) && this.top?.name === name) return Promise.resolve(undefined);
-    return this.attempt(() => this.change('push', name, opts.arguments)) as Promise<T | undefined>;
+    const top = this.lastQueuedName ?? this.top?.name;
+    if ((opts.preventDuplicates ?? true) && top === name) return Promise.resolve(undefined);
+    return this.navigate('push', name, opts.arguments) as Promise<T | undefined>;
   }
 
   /** Replaces the top route. */
   offNamed<T = unknown>(name: string, opts: NavigateOptions = {}): Promise<T | undefined> {
-    return this.attempt(() => this.change('replace', name, opts.arguments)) as Promise<T | undefined>;
+    return this.navigate('replace', name, opts.arguments) as Promise<T | undefined>;
   }
 
   /** Removes every route (or those above the first, from the top, that satisfies the predicate) and pushes. */
   offAllNamed<T = unknown>(name: string, opts: OffAllOptions = {}): Promise<T | undefined> {
-    return this.attempt(() => this.change('offAll', name, opts.arguments, opts.predicate)) as Promise<
-      T | undefined
-    >;
+    return this.navigate('offAll', name, opts.arguments, opts.predicate) as Promise<T | undefined>;
   }
 
   /** Pops the top route; false (and nothing happens) at the root. */
@@ -295,22 +352,65 @@ export class PavoNavigator {
     return this.live.length === 0 ? undefined : this.live[this.live.length - 1];
   }
 
-  /** A navigation whose binding or builder fails leaves the stack as it was and rejects. */
-  private attempt(navigate: () => Promise<unknown>): Promise<unknown> {
-    try {
-      return navigate();
-    } catch (error) {
-      return Promise.reject(error);
+  private openInitial(): void {
+    const entry = this.lookup(this.initialRoute);
+    if (isLoaded(entry)) {
+      this.change('initial', this.initialRoute, undefined, undefined, entry);
+      return;
     }
+    this.navigate('initial', this.initialRoute, undefined).catch((error: unknown) => {
+      console.error(
+        '[Navigator] the initial page could not be loaded',
+        error instanceof Error ? error.name : '',
+      );
+      runInAction(() => (this.initialLoadFailed = true));
+    });
+  }
+
+  /**
+   * Opens a route: at once when its code is there and nothing waits before it, else after its code loaded
+   * and every earlier waiting navigation landed. A navigation whose load, binding or builder fails leaves
+   * the stack as it was and rejects.
+   */
+  private navigate(
+    kind: Change,
+    name: string,
+    args: unknown,
+    predicate?: (route: PavoRoute) => boolean,
+  ): Promise<unknown> {
+    const entry = this.lookup(name);
+    if (this.queued === 0 && isLoaded(entry)) {
+      try {
+        return this.change(kind, name, args, predicate, entry);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
+    this.queued++;
+    this.lastQueuedName = name;
+    let result: Promise<unknown> = Promise.resolve(undefined);
+    // The code is fetched at once; only the landing waits for the navigations asked before.
+    const loading = loadEntry(entry);
+    const landed = Promise.all([this.queue, loading]).then(() => {
+      result = this.change(kind, name, args, predicate, entry);
+    });
+    this.queue = landed
+      .catch(() => undefined)
+      .finally(() => {
+        this.queued--;
+        if (this.queued === 0) this.lastQueuedName = null;
+      });
+    return landed.then(() => result);
   }
 
   private change(
     kind: Change,
     name: string,
     args: unknown,
-    predicate?: (route: PavoRoute) => boolean,
+    predicate: ((route: PavoRoute) => boolean) | undefined,
+    entry: RouteEntry,
   ): Promise<unknown> {
-    const route = new RouteRecord(nextRouteId++, name, this.lookup(name), args);
+    const route = new RouteRecord(nextRouteId++, name, entry, args);
     const before = this.live.slice();
     const oldTop = before.length === 0 ? null : before[before.length - 1];
     let keep = before.length;

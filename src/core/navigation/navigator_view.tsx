@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo } from 'react';
+import { memo, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { PavoNavigator, RouteExit } from './navigator';
 import { PageContext } from './page_context';
@@ -94,9 +94,25 @@ const RouteLayer = memo(function RouteLayer({
   );
 });
 
+export interface NavigatorViewProps {
+  navigator: PavoNavigator;
+  /** Shown while the initial route's page code loads. */
+  placeholder?: ReactNode;
+  /** Shown when the initial route's page code could not be loaded; `retry` tries again. */
+  failure?: (retry: () => void) => ReactNode;
+}
+
 /** Every route of the stack in a full-screen layer; covered pages stay mounted, and show under see-through ones. */
-export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: PavoNavigator }) {
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+  placeholder,
+  failure,
+}: NavigatorViewProps) {
   const layers = layout(navigator);
+  if (layers.length === 0) {
+    const shown = navigator.initialFailed && failure ? failure(() => navigator.retryInitial()) : placeholder;
+    return <div className={styles.navigator}>{shown ?? null}</div>;
+  }
   return (
     <div className={styles.navigator}>
       {layers.map((layer) => (

@@ -23,6 +23,11 @@ export interface RouteEntry {
    * and a page pushed from it stands above it.
    */
   seeThrough?: boolean;
+  /**
+   * Loads the page's code (its own chunk). The navigator awaits it before the route's first opening and
+   * calls `binding` and `page` only after it resolved; a rejection leaves the stack as it was.
+   */
+  load?: () => Promise<void>;
 }
 
 /** One route on the stack. */

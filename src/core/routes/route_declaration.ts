@@ -22,6 +22,11 @@ export interface RouteSpec {
    * declaration, so a list built anew gets new binding objects. Absent while the page is pending.
    */
   build?: () => RouteTarget;
+  /**
+   * Loads the page's own chunk and gives its `build`: how a landed page is declared, so that an engine
+   * loads a page's code only when its route is first opened.
+   */
+  load?: () => Promise<() => RouteTarget>;
 }
 
 /** One route of a list: its name, what it is meant to build, and the builder once the page exists. */
@@ -32,6 +37,7 @@ export interface RouteDeclaration {
   readonly transition: RouteTransition;
   readonly seeThrough: boolean;
   readonly build?: () => RouteTarget;
+  readonly load?: () => Promise<() => RouteTarget>;
 }
 
 export function route(name: string, spec: RouteSpec): RouteDeclaration {
@@ -42,12 +48,13 @@ export function route(name: string, spec: RouteSpec): RouteDeclaration {
     transition: spec.transition ?? 'default',
     seeThrough: spec.seeThrough ?? false,
     build: spec.build,
+    load: spec.load,
   });
 }
 
 /** A route whose page has not landed: the placeholder page under the route's own name, no binding. */
 export function isPendingRoute(declaration: RouteDeclaration): boolean {
-  return pendingRoutes.has(declaration.name) || declaration.build === undefined;
+  return pendingRoutes.has(declaration.name) || (declaration.build === undefined && !declaration.load);
 }
 
 /** The declaration of `name` in `list`; a misspelt name fails at load, not on a user's tap. */

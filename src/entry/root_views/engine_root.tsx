@@ -4,7 +4,12 @@ import type { RouteEntry, RouteObserver, Routing } from '@/core/navigation/types
 import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import { setEngineRootView } from '@/core/engine_context';
 import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
+import {
+  EngineWarmupSkeleton,
+  EngineWarmupSkeletonType,
+} from '@/widgets/engine_warmup_skeleton/engine_warmup_skeleton';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
+import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
 import { RefreshConfiguration, type RefreshSpring } from '@/widgets/refresh/refresh_configuration';
 import styles from './engine_root.module.css';
 
@@ -26,6 +31,8 @@ export interface EngineRootConfig {
   /** Outermost wrapper, e.g. the pointer listener of the group-buy engine. */
   outer?: (children: ReactNode) => ReactNode;
   onNavigatorCreated?: (navigator: PavoNavigator) => void;
+  /** The picture shown while the initial page's code loads (the mall's unless told). */
+  skeleton?: EngineWarmupSkeletonType;
 }
 
 const THEME_CLASS: Record<EngineTheme, string> = { A: styles.themeA, B: styles.themeB, C: styles.themeC };
@@ -69,7 +76,11 @@ export function EngineRoot(config: EngineRootConfig) {
     <RefreshConfiguration
       value={{ footerFollowsContent: config.footerFollowsContent, spring: config.spring }}
     >
-      <NavigatorView navigator={navigator} />
+      <NavigatorView
+        navigator={navigator}
+        placeholder={<EngineWarmupSkeleton type={config.skeleton ?? EngineWarmupSkeletonType.shop} />}
+        failure={(retry) => <NetworkExceptionView onRetry={retry} />}
+      />
     </RefreshConfiguration>
   );
   if (config.hideKeyboard) body = <HideKeyboard>{body}</HideKeyboard>;

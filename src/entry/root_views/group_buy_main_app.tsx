@@ -14,6 +14,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
 import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';
 import { resolveGroupBuyEntryRoute } from '../entry_routes';
+import { EngineWarmupSkeletonType } from '@/widgets/engine_warmup_skeleton/engine_warmup_skeleton';
 import { EngineRoot } from './engine_root';
 import { EmbeddedEngineNavigation, SingleSwipePopObserver } from './root_support';
 
@@ -63,6 +64,7 @@ export function GroupBuyMainApp() {
       footerFollowsContent={false}
       spring={ROOT_SPRING}
       outer={(children) => <PointerListener>{children}</PointerListener>}
+      skeleton={EngineWarmupSkeletonType.groupBuy}
     />
   );
 }

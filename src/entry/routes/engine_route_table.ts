@@ -24,10 +24,37 @@ function pendingTarget(): RouteTarget {
   return { page: () => createElement(UnknownRoutePage) };
 }
 
+function runBinding(binding: RouteTarget['binding']): void {
+  if (typeof binding === 'function') binding();
+  else binding?.dependencies();
+}
+
+/**
+ * An entry whose page code loads with its first opening. The chunk is fetched once per engine (the module
+ * loader keeps it); each entry makes its own target from it, so entries share no binding object.
+ */
+function lazyEntryOf(declaration: RouteDeclaration, load: () => Promise<() => RouteTarget>): RouteEntry {
+  let target: RouteTarget | null = null;
+  const loaded = (): RouteTarget => {
+    if (!target) throw new Error(`${declaration.name} was opened before its page loaded`);
+    return target;
+  };
+  const entry = entryOf(declaration, {
+    page: () => loaded().page(),
+    binding: () => runBinding(loaded().binding),
+  });
+  entry.load = async () => {
+    const build = await load();
+    target ??= build();
+  };
+  return entry;
+}
+
 /** A fresh route entry for the declaration; a pending route gets the placeholder page. */
 export function routeEntryOf(declaration: RouteDeclaration): RouteEntry {
-  const target = isPendingRoute(declaration) ? pendingTarget() : declaration.build!();
-  return entryOf(declaration, target);
+  if (isPendingRoute(declaration)) return entryOf(declaration, pendingTarget());
+  if (declaration.load) return lazyEntryOf(declaration, declaration.load);
+  return entryOf(declaration, declaration.build!());
 }
 
 function entries(declarations: readonly RouteDeclaration[]): RouteEntry[] {

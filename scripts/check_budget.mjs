@@ -1,0 +1,118 @@
+#!/usr/bin/env node
+// The start-up budget: the JavaScript an engine loads before its first view, gzip, for every entry on its
+// default route and for the membership center. Measured in Chromium on the production build in dist/, so
+// what start-up imports lazily counts too. Fails when one passes the budget.
+import { createServer } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, sep } from 'node:path';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, process.env.PAVO_BUDGET_DIR ?? 'dist');
+export const BUDGET_GZIP_BYTES = 120 * 1024;
+
+/** What each engine opens first; the membership center is the page that the main engine shows by route. */
+export const BUDGET_CASES = [
+  ['main', ''],
+  ['main', '/vip_free_center_page'],
+  ['shopMain', ''],
+  ['groupBuyMain', ''],
+  ['liveDeliveryMain', ''],
+  ['liveDeliveryOverlayMain', ''],
+  ['mallSecondaryMain', ''],
+  ['productDetailMain', ''],
+  ['shopSearchPageMain', ''],
+  ['webShopRecommendedMain', ''],
+];
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+
+function serve() {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = normalize(join(dist, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(dist + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+const gzipSizes = new Map();
+function gzipSize(relative) {
+  if (!gzipSizes.has(relative)) {
+    gzipSizes.set(relative, gzipSync(readFileSync(join(dist, relative)), { level: 9 }).length);
+  }
+  return gzipSizes.get(relative);
+}
+
+/** The JS files the page had fetched by the time its first route layer was on screen. */
+async function measure(browser, origin, entry, route) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  // The first view is the moment the first route layer is in the document; what starts loading after it
+  // (a loading animation, a preload) is not start-up.
+  await page.addInitScript(() => {
+    const seen = () => {
+      if (window.__firstViewAt === undefined && document.querySelector('[data-route]')) {
+        window.__firstViewAt = performance.now();
+      }
+    };
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  });
+  const query = new URLSearchParams({ entry, ...(route ? { route } : {}) });
+  await page.goto(`${origin}/index.html?${query}`);
+  await page.waitForFunction(() => window.__firstViewAt !== undefined, null, { timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  const urls = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__firstViewAt)
+      .map((e) => e.name)
+      .concat([...document.querySelectorAll('script[src]')].map((s) => s.src)),
+  );
+  await context.close();
+  const files = new Set(
+    urls
+      .map((u) => new URL(u).pathname.replace(/^\//, ''))
+      .filter((p) => p.endsWith('.js') && existsSync(join(dist, p))),
+  );
+  let bytes = 0;
+  for (const file of files) bytes += gzipSize(file);
+  return { entry, route: route || '(default)', files: files.size, bytes };
+}
+
+export async function budgetFigures() {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`budget: ${dist}/index.html is missing`);
+  const server = await serve();
+  const origin = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  try {
+    const rows = [];
+    for (const [entry, route] of BUDGET_CASES) rows.push(await measure(browser, origin, entry, route));
+    return rows;
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const rows = await budgetFigures();
+  let over = 0;
+  for (const row of rows) {
+    const kb = (row.bytes / 1024).toFixed(1);
+    const verdict = row.bytes > BUDGET_GZIP_BYTES ? 'OVER' : 'ok';
+    if (verdict === 'OVER') over++;
+    console.log(`budget: ${row.entry.padEnd(24)} ${row.route.padEnd(22)} ${kb.padStart(7)} kB gzip in ${row.files} files  ${verdict}`);
+  }
+  console.log(`budget: at most ${BUDGET_GZIP_BYTES / 1024} kB gzip of JS before the first view`);
+  process.exit(over === 0 ? 0 : 1);
+}

@@ -1,0 +1,168 @@
+// @vitest-environment happy-dom
+import { createElement } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { PavoNavigator, routeArguments } from './navigator';
+import { NavigatorView } from './navigator_view';
+import type { RouteEntry } from './types';
+
+const log: string[] = [];
+
+interface Gate {
+  open(): void;
+  fail(): void;
+}
+
+/**
+ * A route whose code loads when asked: the load waits until the test opens (or fails) its gate. `loads`
+ * counts the fetches, as a chunk request would be counted.
+ */
+function lazyPage(name: string): RouteEntry & { gate: () => Gate; loads: () => number } {
+  let loads = 0;
+  let gate: Gate | null = null;
+  return {
+    name,
+    binding: () => log.push(`bind ${name} ${String(routeArguments() ?? '')}`),
+    page: () => createElement('p', null, `page ${name}`),
+    load: () => {
+      loads++;
+      return new Promise<void>((resolve, reject) => {
+        gate = { open: resolve, fail: () => reject(new Error('chunk failed')) };
+      });
+    },
+    gate: () => gate!,
+    loads: () => loads,
+  };
+}
+
+const plain = (name: string): RouteEntry => ({
+  name,
+  binding: () => log.push(`bind ${name}`),
+  page: () => createElement('p', null, `page ${name}`),
+});
+
+const unknown: RouteEntry = { name: '/__unknown__', page: () => createElement('p', null, 'unknown') };
+const names = (nav: PavoNavigator) => nav.stack.map((r) => r.name);
+const flush = () => act(async () => undefined);
+
+beforeEach(() => {
+  log.length = 0;
+  container.reset();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('routes whose page code loads with them', () => {
+  it('lands a push once its code has loaded, binding with its own arguments, and later pushes at once', async () => {
+    const detail = lazyPage('/detail');
+    const nav = new PavoNavigator({
+      routes: [plain('/home'), detail],
+      initialRoute: '/home',
+      unknownRoute: unknown,
+    });
+    const pushed = nav.toNamed('/detail', { arguments: 'a' });
+    await flush();
+    expect(names(nav)).toEqual(['/home']);
+    expect(log).toEqual(['bind /home']);
+
+    detail.gate().open();
+    await flush();
+    expect(names(nav)).toEqual(['/home', '/detail']);
+    expect(log).toEqual(['bind /home', 'bind /detail a']);
+
+    nav.back('done');
+    await expect(pushed).resolves.toBe('done');
+    // Loaded once: the next opening is synchronous and fetches nothing.
+    void nav.toNamed('/detail', { arguments: 'b' });
+    expect(names(nav)).toEqual(['/home', '/detail']);
+    expect(detail.loads()).toBe(1);
+  });
+
+  it('keeps the order of navigations asked while a page loads, and a double tap opens it once', async () => {
+    const detail = lazyPage('/detail');
+    const nav = new PavoNavigator({
+      routes: [plain('/home'), detail, plain('/pay')],
+      initialRoute: '/home',
+      unknownRoute: unknown,
+    });
+    void nav.toNamed('/detail');
+    void nav.toNamed('/detail');
+    // Already loaded, but asked after a waiting navigation: it must not overtake it.
+    void nav.toNamed('/pay');
+    await flush();
+    expect(names(nav)).toEqual(['/home']);
+    detail.gate().open();
+    await flush();
+    expect(names(nav)).toEqual(['/home', '/detail', '/pay']);
+    expect(detail.loads()).toBe(1);
+  });
+
+  it('leaves the stack as it was when the code fails to load, and tries again on the next opening', async () => {
+    const detail = lazyPage('/detail');
+    const nav = new PavoNavigator({
+      routes: [plain('/home'), detail],
+      initialRoute: '/home',
+      unknownRoute: unknown,
+    });
+    const first = nav.toNamed('/detail');
+    detail.gate().fail();
+    await expect(first).rejects.toThrow('chunk failed');
+    expect(names(nav)).toEqual(['/home']);
+
+    void nav.toNamed('/detail');
+    detail.gate().open();
+    await flush();
+    expect(names(nav)).toEqual(['/home', '/detail']);
+    expect(detail.loads()).toBe(2);
+  });
+
+  it('preloads without navigating, so the push that follows is synchronous', async () => {
+    const detail = lazyPage('/detail');
+    const nav = new PavoNavigator({
+      routes: [plain('/home'), detail],
+      initialRoute: '/home',
+      unknownRoute: unknown,
+    });
+    const preloaded = nav.preload('/detail');
+    detail.gate().open();
+    await preloaded;
+    expect(names(nav)).toEqual(['/home']);
+    void nav.toNamed('/detail');
+    expect(names(nav)).toEqual(['/home', '/detail']);
+  });
+
+  it('shows the placeholder while the initial page loads, the failure view when it cannot, and retries', async () => {
+    const center = lazyPage('/center');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = new PavoNavigator({ routes: [center], initialRoute: '/center', unknownRoute: unknown });
+    render(
+      <NavigatorView
+        navigator={nav}
+        placeholder={<p>skeleton</p>}
+        failure={(retry) => (
+          <button type="button" onClick={retry}>
+            retry
+          </button>
+        )}
+      />,
+    );
+    expect(screen.getByText('skeleton')).toBeTruthy();
+
+    center.gate().fail();
+    await flush();
+    expect(screen.getByRole('button', { name: 'retry' })).toBeTruthy();
+    expect(errors).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    expect(screen.getByText('skeleton')).toBeTruthy();
+    center.gate().open();
+    await flush();
+    expect(screen.getByText('page /center')).toBeTruthy();
+    expect(names(nav)).toEqual(['/center']);
+    errors.mockRestore();
+  });
+});
