@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+/* global window, document, MutationObserver */
 // The start-up budget: the JavaScript an engine loads before its first view, gzip, for every entry on its
 // default route and for the membership center. Measured in Chromium on the production build in dist/, so
 // what start-up imports lazily counts too. Fails when one passes the budget.

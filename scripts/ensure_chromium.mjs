@@ -3,7 +3,7 @@
 // Chinese text renders as boxes and layout checks go wrong). Installs both from Debian's packages when run
 // as root; otherwise says how to install and fails.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { chromiumPath, onPath } from './chromium_path.mjs';
+import { chromiumPath, isExecutable, onPath } from './chromium_path.mjs';
 
 function hasCjkFont() {
   if (!onPath('fc-list')) return false;
