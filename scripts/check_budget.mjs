@@ -112,7 +112,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const kb = (row.bytes / 1024).toFixed(1);
     const verdict = row.bytes > BUDGET_GZIP_BYTES ? 'OVER' : 'ok';
     if (verdict === 'OVER') over++;
-    console.log(`budget: ${row.entry.padEnd(24)} ${row.route.padEnd(22)} ${kb.padStart(7)} kB gzip in ${row.files} files  ${verdict}`);
+    console.log(
+      `budget: ${row.entry.padEnd(24)} ${row.route.padEnd(22)} ${kb.padStart(7)} kB gzip in ${row.files} files  ${verdict}`,
+    );
   }
   console.log(`budget: at most ${BUDGET_GZIP_BYTES / 1024} kB gzip of JS before the first view`);
   process.exit(over === 0 ? 0 : 1);

@@ -4,13 +4,12 @@ import { EngineWarmupSkeletonType } from '@/widgets/engine_warmup_skeleton/skele
 import { BootstrapApp } from './bootstrap_app';
 import { resolveGroupBuyEntryRoute } from './entry_routes';
 import { ensureBindingInitialized, runApp } from './run_app';
+import { registerAuth, registerBridge } from './start_up';
 import {
   installSecondaryBrowseGpsProvider,
-  registerAuth,
-  registerBridge,
   registerLocationController,
   syncBrowsePositionFromRoute,
-} from './start_up';
+} from './location_start_up';
 import { GroupBuyMainApp } from './root_views/group_buy_main_app';
 
 /** A failed login pull skips the base-URL step and the browse-position sync; the sync never fails. */

@@ -3,16 +3,8 @@ import { hostInitialRoute, pavoInitialPathForRootApp, withDefaultRoute } from '@
 import { markOverlayEngineActive, markWebShopRecommendedEngineActive } from '@/core/engine_context';
 import { NativeBridge } from '@/services/native_bridge';
 import { AuthService } from '@/services/auth_service';
-import { TencentMapService } from '@/services/location/tencent_map_service';
 import { ensureBindingInitialized, runApp } from './run_app';
-import {
-  guarded,
-  installSecondaryBrowseGpsProvider,
-  registerAuth,
-  registerBridge,
-  registerLocationController,
-  syncBrowsePositionFromRoute,
-} from './start_up';
+import { guarded, registerAuth, registerBridge } from './start_up';
 import { PAVOApp } from './root_views/pavo_app';
 import { LiveDeliveryOverlayMainApp } from './root_views/live_delivery_overlay_main_app';
 import { WebShopRecommendedMainApp } from './root_views/web_shop_recommended_main_app';
@@ -72,26 +64,27 @@ export async function initWebShopRecommendedServices(): Promise<void> {
   await initEngineServices({ alwaysListen: true });
 }
 
-/** `main`'s own set-up: every step after the registration is guarded on its own. */
-async function initMainServices(): Promise<void> {
+/**
+ * What `main`'s first view needs: the bridge, the session and the base URL (the two login pulls run side
+ * by side), and the login listeners. Every step after the registration is guarded on its own. False when
+ * the registration failed, so nothing else may run.
+ */
+async function initMainServices(): Promise<boolean> {
   try {
     container.put(NativeBridge.instance, { permanent: true });
     container.put(AuthService.instance, { permanent: true });
   } catch {
-    return;
+    return false;
   }
   const auth = AuthService.instance;
-  await guarded(() => auth.init());
-  await guarded(() => auth.tryApplyPavoBaseUrlFromNativeGetLoginInfo());
+  await Promise.all([
+    guarded(() => auth.init()),
+    guarded(() => auth.tryApplyPavoBaseUrlFromNativeGetLoginInfo()),
+  ]);
   await guarded(() => auth.startListeningLoginSuccess());
   await guarded(() => auth.startListeningLogout());
   await guarded(() => auth.startListeningRefreshGroupBuyHome());
-  await guarded(() => TencentMapService.instance.init());
-  await guarded(() => {
-    registerLocationController();
-    installSecondaryBrowseGpsProvider();
-    syncBrowsePositionFromRoute(withDefaultRoute(hostInitialRoute(), '/groupBuy'));
-  });
+  return true;
 }
 
 export async function main(): Promise<void> {
@@ -104,7 +97,13 @@ export async function main(): Promise<void> {
     await initWebShopRecommendedServices();
     runApp(<WebShopRecommendedMainApp />);
   } else {
-    await initMainServices();
+    const registered = await initMainServices();
     runApp(<PAVOApp initialRoute={route} />);
+    // The map set-up and the browse position are not needed for the first view: they follow it, in their
+    // own chunk.
+    if (registered) {
+      const { startMainLocationServices } = await import('./location_start_up');
+      await startMainLocationServices(withDefaultRoute(route, '/groupBuy'));
+    }
   }
 }

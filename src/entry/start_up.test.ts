@@ -19,9 +19,14 @@ import {
 import { ApiUrl } from '@/repositories/api_url';
 
 const shown: string[] = [];
+/** What the host had been asked when the first view was drawn. */
+let callsAtFirstView: string[] = [];
 vi.mock('./run_app', () => ({
   ensureBindingInitialized: () => undefined,
-  runApp: (view: { type: { name?: string } }) => shown.push(view.type.name ?? '?'),
+  runApp: (view: { type: { name?: string } }) => {
+    shown.push(view.type.name ?? '?');
+    callsAtFirstView = host.calls.map((c) => c.method);
+  },
 }));
 
 const { main } = await import('./main');
@@ -58,6 +63,14 @@ describe('main', () => {
     expect([controller.lat, controller.lng]).toEqual([30.66, 104.06]);
     expect(GroupBuyGeoFallback.secondaryBrowseGpsProvider).toBe(groupBuyBrowseGpsLatLonWhenAuthStillFallback);
     expect(AuthService.instance.token).toBe('T');
+  });
+
+  it('draws its first view after the login pull and before the map set-up', async () => {
+    setHostInitialRoute('/vip_free_center_page');
+    await main();
+    expect(callsAtFirstView).toContain('getLoginInfo');
+    expect(callsAtFirstView).not.toContain('initTencentMap');
+    expect(methods()).toContain('initTencentMap');
   });
 
   it('still starts PAVOApp, and nothing else, when registering the services fails', async () => {

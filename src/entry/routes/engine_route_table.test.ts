@@ -433,7 +433,9 @@ describe('pending routes', () => {
 
   it('a route with a page is no longer pending, and a route without one still is', () => {
     const builtButPending = allDeclarations.filter((d) => (d.build || d.load) && pendingRoutes.has(d.name));
-    const unbuiltNotPending = allDeclarations.filter((d) => !d.build && !d.load && !pendingRoutes.has(d.name));
+    const unbuiltNotPending = allDeclarations.filter(
+      (d) => !d.build && !d.load && !pendingRoutes.has(d.name),
+    );
     expect(names(builtButPending)).toEqual([]);
     expect(names(unbuiltNotPending)).toEqual([]);
   });

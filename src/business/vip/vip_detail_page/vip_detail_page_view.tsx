@@ -13,7 +13,7 @@ import {
 import { VipFreeCenterTierStyle } from '../vip_free_center_tier_style';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
-import { HtmlView, type HtmlTagStyles } from '@/widgets/html_view/html_view';
+import { LazyHtmlView, type HtmlTagStyles } from '@/widgets/html_view/lazy_html_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
@@ -117,7 +117,7 @@ export const VipDetailPageView = observer(function VipDetailPageView() {
             <MainBenefitCard vm={vm} />
             {vm.detailHtml.trim() !== '' && (
               <div className={styles.html}>
-                <HtmlView html={vm.detailHtml} tagStyles={detailHtmlStyles(style)} />
+                <LazyHtmlView html={vm.detailHtml} tagStyles={detailHtmlStyles(style)} />
               </div>
             )}
           </PageScrollBody>

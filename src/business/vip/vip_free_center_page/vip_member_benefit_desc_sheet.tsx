@@ -1,5 +1,5 @@
 import { dp } from '@/platform/screen';
-import { HtmlView, type HtmlTagStyles } from '@/widgets/html_view/html_view';
+import { LazyHtmlView, type HtmlTagStyles } from '@/widgets/html_view/lazy_html_view';
 import { showModalDialog, type ModalDialogHandle } from '@/widgets/overlay/modal_dialog';
 import { VipAssetImage } from '../vip_assets';
 import styles from './vip_free_center_page_view.module.css';
@@ -40,7 +40,7 @@ export function showMemberBenefitDescBottomSheet(text: string | null | undefined
           <p className={styles.sheetEmpty}>暂无会员说明</p>
         ) : (
           <div className={styles.sheetBody}>
-            <HtmlView html={body} tagStyles={MEMBER_DESC_HTML_STYLES} />
+            <LazyHtmlView html={body} tagStyles={MEMBER_DESC_HTML_STYLES} />
           </div>
         )}
       </div>

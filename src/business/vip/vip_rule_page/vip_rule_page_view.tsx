@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { dp } from '@/platform/screen';
-import { HtmlView, type HtmlTagStyles } from '@/widgets/html_view/html_view';
+import { LazyHtmlView, type HtmlTagStyles } from '@/widgets/html_view/lazy_html_view';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
@@ -26,7 +26,7 @@ export const VipRulePageView = observer(function VipRulePageView() {
       <PavoAppBar title="帕沃大会员规则" centerTitle />
       {html.trim() !== '' && (
         <PageScrollBody className={styles.scroll} data-testid="vip-rule-body">
-          <HtmlView html={html} tagStyles={RULES_HTML_STYLES} />
+          <LazyHtmlView html={html} tagStyles={RULES_HTML_STYLES} />
         </PageScrollBody>
       )}
     </PageShell>
