@@ -87,7 +87,8 @@ async function measure(browser, origin, entry, route) {
   );
   let bytes = 0;
   for (const file of files) bytes += gzipSize(file);
-  return { entry, route: route || '(default)', files: files.size, bytes };
+  const sizes = [...files].map((f) => [f, gzipSize(f)]).sort((a, b) => b[1] - a[1]);
+  return { entry, route: route || '(default)', files: files.size, bytes, sizes };
 }
 
 export async function budgetFigures() {
@@ -115,6 +116,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.log(
       `budget: ${row.entry.padEnd(24)} ${row.route.padEnd(22)} ${kb.padStart(7)} kB gzip in ${row.files} files  ${verdict}`,
     );
+    if (process.argv.includes('--files')) {
+      for (const [file, size] of row.sizes)
+        console.log(`  ${(size / 1024).toFixed(1).padStart(7)} kB  ${file}`);
+    }
   }
   console.log(`budget: at most ${BUDGET_GZIP_BYTES / 1024} kB gzip of JS before the first view`);
   process.exit(over === 0 ? 0 : 1);

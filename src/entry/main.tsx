@@ -1,4 +1,5 @@
 import { container } from '@/core/di/container';
+import { afterFirstView } from '@/core/navigation/first_view';
 import { hostInitialRoute, pavoInitialPathForRootApp, withDefaultRoute } from '@/core/routes/initial_route';
 import { markOverlayEngineActive, markWebShopRecommendedEngineActive } from '@/core/engine_context';
 import { NativeBridge } from '@/services/native_bridge';
@@ -102,6 +103,7 @@ export async function main(): Promise<void> {
     // The map set-up and the browse position are not needed for the first view: they follow it, in their
     // own chunk.
     if (registered) {
+      await afterFirstView();
       const { startMainLocationServices } = await import('./location_start_up');
       await startMainLocationServices(withDefaultRoute(route, '/groupBuy'));
     }

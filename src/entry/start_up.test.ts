@@ -29,6 +29,9 @@ vi.mock('./run_app', () => ({
   },
 }));
 
+// The root view is not mounted here; set-up that waits for the first view goes on at once.
+vi.mock('@/core/navigation/first_view', () => ({ afterFirstView: () => Promise.resolve() }));
+
 const { main } = await import('./main');
 const { mallSecondaryMain, webShopRecommendedMain } = await import('./other_entries');
 const { groupBuyMain, syncGroupBuyNativeSession } = await import('./group_buy_main');

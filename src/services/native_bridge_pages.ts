@@ -3,19 +3,11 @@
  * back to the host page that asked for it. `NativeBridge` exposes them; the logic lives here so that it
  * reads the bridge only through the few operations it needs.
  */
-import { container } from '@/core/di/container';
 import { failureText } from '@/core/exceptions/native_bridge_exception';
 import { rootNavigator } from '@/core/navigation';
 import { MallRouteResolver } from '@/core/routes/mall_route_resolver';
 import { parseRouteString } from '@/core/routes/route_string';
 import { MissingPluginException, PlatformException } from '@/platform/channel';
-import {
-  groupBuyBrowseGpsLatLonWhenAuthStillFallback,
-  GroupBuyGeoFallback,
-  parseCoordinate,
-} from '@/services/location/group_buy_geo_fallback';
-import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
-import { GroupBuyNavBrowseGpsCache } from '@/services/location/group_buy_nav_browse_gps_cache';
 import { textForm } from '@/utils/json_values';
 import { StorageUtil } from '@/platform/storage_util';
 import { showToast } from '@/core/ports/toasts';
@@ -102,65 +94,8 @@ function copyParameters(into: Map<string, string>, params: Record<string, unknow
   }
 }
 
-function isNumberText(text: string | undefined): text is string {
-  return text !== undefined && text.trim() !== '' && Number.isFinite(parseCoordinate(text));
-}
-
 // ---------------------------------------------------------------------------------------------------
 // Opening
-
-function sessionCityForHost(): { lat: string; lng: string } {
-  const auth = GroupBuyGeoFallback.latLonQueryFromAuth();
-  return { lat: auth.lat, lng: auth.lon };
-}
-
-/**
- * The position the opened page browses from, written into `query` as "lat" and "lng". The hand-off cache
- * then holds exactly the live fix sent, or is inactive, so the engine that shows the page never reads a
- * stale one.
- */
-async function putGroupBuyPagePosition(
-  query: Map<string, string>,
-  params: Record<string, unknown> | null | undefined,
-): Promise<void> {
-  const callerLat = params?.lat;
-  const callerLng = params?.lng ?? params?.lon;
-  const callerCounts =
-    callerLat !== null &&
-    callerLat !== undefined &&
-    callerLng !== null &&
-    callerLng !== undefined &&
-    isNumberText(textForm(callerLat)) &&
-    isNumberText(textForm(callerLng));
-
-  let liveFix = false;
-  if (callerCounts) {
-    if (!query.has('lng')) {
-      query.set('lng', query.get('lon')!);
-      query.delete('lon');
-    }
-  } else {
-    const live = groupBuyBrowseGpsLatLonWhenAuthStillFallback();
-    if (live) {
-      query.set('lat', live.lat);
-      query.set('lng', live.lon);
-      liveFix = true;
-    } else {
-      // Without a controller its own fallback, the session city, stands in: both keys from one source.
-      const browse = container.isRegistered(GroupBuyLocationController)
-        ? GroupBuyLocationController.instance.toNativeQueryParams()
-        : sessionCityForHost();
-      query.set('lat', browse.lat);
-      query.set('lng', browse.lng);
-    }
-  }
-  const fallback = sessionCityForHost();
-  if (!isNumberText(query.get('lat'))) query.set('lat', fallback.lat);
-  if (!isNumberText(query.get('lng'))) query.set('lng', fallback.lng);
-
-  if (liveFix) await GroupBuyNavBrowseGpsCache.record(query.get('lat')!, query.get('lng')!);
-  else await GroupBuyNavBrowseGpsCache.clearActive();
-}
 
 /**
  * Opens a group-buy page in the host's group-buy engine. The target always carries "lat" and "lng": the
@@ -175,6 +110,8 @@ export async function openGroupBuyPage(
   const routePath = path.startsWith('/') ? path : `/${path}`;
   const query = new Map<string, string>();
   copyParameters(query, params);
+  // The browse position and its fallbacks come with their own chunk: most engines never open such a page.
+  const { putGroupBuyPagePosition } = await import('./group_buy_page_position');
   await putGroupBuyPagePosition(query, params);
 
   const target = `${routePath}?${encodeQuery(query)}`;

@@ -1,0 +1,21 @@
+import { when } from 'mobx';
+import { rootNavigator } from './navigator';
+
+/**
+ * Resolves once the engine's root navigator shows its first route (or gave up loading it), at the latest
+ * after `timeoutMs`: start-up work the first view does not need waits for this, so it neither delays the
+ * first page nor competes with its chunk.
+ */
+export async function afterFirstView(timeoutMs = 3000): Promise<void> {
+  try {
+    await when(
+      () => {
+        const navigator = rootNavigator();
+        return !!navigator && (navigator.current !== null || navigator.initialFailed);
+      },
+      { timeout: timeoutMs },
+    );
+  } catch {
+    // Late or no first view: the work goes ahead anyway.
+  }
+}
