@@ -3,7 +3,7 @@ import { container } from '@/core/di/container';
 import { NativeBridgeException } from '@/core/exceptions/native_bridge_exception';
 import { LoginInfo } from '@/models/user_models/login_info';
 import { MissingPluginException } from '@/platform/channel';
-import { ApiUrl } from '@/repositories/api_url';
+import { ApiBase } from '@/core/network/api_base';
 import { NativeBridge } from '@/services/native_bridge';
 import { isJsonMap, textForm } from '@/services/native_bridge_values';
 import { installBridgeSessionAccess } from '@/services/native_bridge_targets';
@@ -190,7 +190,7 @@ export class AuthService {
         this._refreshToken();
         return;
       }
-      ApiUrl.applyPavoBaseUrlFromNativePayload(reply);
+      ApiBase.applyPavoBaseUrlFromNativePayload(reply);
       const token = readTokenStrict(reply);
       if (token !== '') {
         this.explicitlyLoggedOut = false;
@@ -199,7 +199,7 @@ export class AuthService {
       } else {
         this._log('⚠️ getLoginInfo: the host reported no token');
         this._noteExplicitLoggedOut(reply.isLoggedIn);
-        if (!ApiUrl.hasRuntimeUrlBase) await this._tryApplyPavoBaseUrlViaDedicatedChannel();
+        if (!ApiBase.hasRuntimeUrlBase) await this._tryApplyPavoBaseUrlViaDedicatedChannel();
         this._refreshToken();
         return;
       }
@@ -272,19 +272,19 @@ export class AuthService {
         if (readTokenLenient(reply) !== '') this.explicitlyLoggedOut = false;
         else this._noteExplicitLoggedOut(reply.isLoggedIn);
       }
-      ApiUrl.applyPavoBaseUrlFromNativePayload(reply);
+      ApiBase.applyPavoBaseUrlFromNativePayload(reply);
     } catch (error) {
       this._log(`❌ base URL from getLoginInfo failed (${this._redact(failureSummary(error))})`);
     }
-    if (!ApiUrl.hasRuntimeUrlBase) await this._tryApplyPavoBaseUrlViaDedicatedChannel();
+    if (!ApiBase.hasRuntimeUrlBase) await this._tryApplyPavoBaseUrlViaDedicatedChannel();
   }
 
   private async _tryApplyPavoBaseUrlViaDedicatedChannel(): Promise<void> {
     if (!container.isRegistered(NativeBridge)) return;
     try {
       const value = await NativeBridge.instance.invokeMethod('getPavoBaseUrl');
-      if (typeof value === 'string' && value.trim() !== '' && ApiUrl.setRuntimeUrlBase(value)) {
-        this._log(`✅ getPavoBaseUrl: base URL applied (${ApiUrl.currentBase})`);
+      if (typeof value === 'string' && value.trim() !== '' && ApiBase.setRuntimeUrlBase(value)) {
+        this._log(`✅ getPavoBaseUrl: base URL applied (${ApiBase.currentBase})`);
       }
     } catch (error) {
       // Hosts need not implement the method.
@@ -328,7 +328,7 @@ export class AuthService {
 
   /** Applies a pushed login, else pulls; then notifies the login listeners. */
   async syncFromNativeLoginPayloadAndNotifyListeners(payload: unknown): Promise<void> {
-    ApiUrl.applyPavoBaseUrlFromNativePayload(payload);
+    ApiBase.applyPavoBaseUrlFromNativePayload(payload);
     let chosen: unknown = null;
     if (isJsonMap(payload)) {
       if (isJsonMap(payload.loginInfo)) chosen = payload.loginInfo;
@@ -361,7 +361,7 @@ export class AuthService {
 
   /** Applies the map as the session. Fails when its token value is not text. */
   async applyLoginInfoFromNativeMap(map: Record<string, unknown>): Promise<void> {
-    ApiUrl.applyPavoBaseUrlFromNativePayload(map);
+    ApiBase.applyPavoBaseUrlFromNativePayload(map);
     const normalized = this._normalizeNativeLoginMap(map) ?? {};
     const token = readTokenStrict(normalized);
     if (token === '') {
