@@ -1,4 +1,28 @@
-import { AxiosError, isAxiosError, isCancel } from 'axios';
+/**
+ * The HTTP client's errors and cancellations, recognised by the marks the client puts on them
+ * (`isAxiosError`, `__CANCEL__`), so that reading a failure does not load the client itself: the toasts
+ * and the response-code texts use this module from start-up on.
+ */
+interface ClientError {
+  isAxiosError: true;
+  code?: string;
+  response?: unknown;
+}
+
+function isClientError(error: unknown): error is ClientError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+function isCancelled(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && (error as { __CANCEL__?: unknown }).__CANCEL__ === true
+  );
+}
+
+const ERR_NETWORK = 'ERR_NETWORK';
+const ERR_CANCELED = 'ERR_CANCELED';
 
 /** What went wrong below the HTTP reply, as far as the module can tell. */
 export type TransportKind =
@@ -18,7 +42,7 @@ const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT', 'UND_ERR_CONNECT_TIM
 
 /** Codes of a connection that could not be opened or broke off (browser fetch, node fetch and node http). */
 const CONNECTION_CODES = new Set([
-  AxiosError.ERR_NETWORK,
+  ERR_NETWORK,
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -79,12 +103,12 @@ function isCertificateCode(code: string): boolean {
  * (a reader's error, a failure of the interceptor's own preparation, anything that is not an AxiosError).
  */
 export function transportKindOf(error: unknown): TransportKind | null {
-  if (!isAxiosError(error)) return null;
+  if (!isClientError(error)) return null;
   const marked = (error as unknown as Record<string, unknown>)[TRANSPORT_KIND_KEY];
   if (typeof marked === 'string' && (KINDS as readonly string[]).includes(marked)) {
     return marked as TransportKind;
   }
-  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (isCancelled(error) || error.code === ERR_CANCELED) return 'cancel';
   if (error.response !== undefined && error.response !== null) return 'badResponse';
   const codes = [error.code ?? '', ...causeCodes(error)].filter((c) => c !== '');
   if (codes.some(isCertificateCode)) return 'badCertificate';
