@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ModuleKeys } from '@/core/config/module_keys';
 import { engineTransport } from '@/platform/channel';
-import { installHostFileAccess } from '@/services/local_video/host_local_file_access';
+import { afterFirstView } from '@/core/navigation/first_view';
 import { installEnginePorts } from './engine_ports';
 
 let root: Root | null = null;
@@ -11,9 +11,10 @@ let bound = false;
 
 /**
  * The host channels need the engine's transport before any call goes out or comes in; the media utilities
- * need the host's files before the first pick is read; core needs its ports before the first request. The
- * host's keys are asked for now, beside the entry's own start-up calls, so that the first request rarely
- * has to wait for them.
+ * need the host's files before the first pick is read (installed with their own chunk once the first view
+ * is on screen: no pick comes before it); core needs its ports before the first request. The host's keys
+ * are asked for now, beside the entry's own start-up calls, so that the first request rarely has to wait
+ * for them.
  */
 export function ensureBindingInitialized(): void {
   engineTransport();
@@ -21,7 +22,12 @@ export function ensureBindingInitialized(): void {
   bound = true;
   installEnginePorts();
   ModuleKeys.prefetch();
-  installHostFileAccess();
+  void afterFirstView()
+    .then(() => import('@/services/local_video/host_local_file_access'))
+    .then((files) => files.installHostFileAccess())
+    .catch((error: unknown) => {
+      console.error('[PAVOEngine] host file access not installed', error instanceof Error ? error.name : '');
+    });
 }
 
 /** Shows the engine's root view in the page, replacing any earlier one. */
