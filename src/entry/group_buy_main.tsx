@@ -4,15 +4,11 @@ import { EngineWarmupSkeletonType } from '@/widgets/engine_warmup_skeleton/skele
 import { BootstrapApp } from './bootstrap_app';
 import { resolveGroupBuyEntryRoute } from './entry_routes';
 import { ensureBindingInitialized, runApp } from './run_app';
-import { registerAuth, registerBridge } from './start_up';
-import {
-  installSecondaryBrowseGpsProvider,
-  registerLocationController,
-  syncBrowsePositionFromRoute,
-} from './location_start_up';
+import { afterFirstView } from '@/core/navigation/first_view';
+import { guarded, registerAuth, registerBridge } from './start_up';
 import { GroupBuyMainApp } from './root_views/group_buy_main_app';
 
-/** A failed login pull skips the base-URL step and the browse-position sync; the sync never fails. */
+/** A failed login pull skips the base-URL step; the sync never fails. */
 export async function syncGroupBuyNativeSession(): Promise<void> {
   try {
     await AuthService.instance.init();
@@ -21,22 +17,32 @@ export async function syncGroupBuyNativeSession(): Promise<void> {
     } catch {
       // The engine goes on with the base URL it has.
     }
-    syncBrowsePositionFromRoute(resolveGroupBuyEntryRoute(hostInitialRoute()));
   } catch {
     // Nothing of this sync may keep the engine on its skeleton.
   }
+}
+
+/**
+ * The browse position, synced from the entry route (or the session's default city), and the live fix
+ * provider of pages reached from another page. They load with their own chunk once the first view is on
+ * screen, after the login sync; the pages that read the position find it registered from then on.
+ */
+export async function startGroupBuyBrowsePosition(): Promise<void> {
+  await afterFirstView();
+  const location = await import('./location_start_up');
+  location.registerLocationController();
+  location.installSecondaryBrowseGpsProvider();
+  await guarded(() => location.syncBrowsePositionFromRoute(resolveGroupBuyEntryRoute(hostInitialRoute())));
 }
 
 export function groupBuyMain(): void {
   ensureBindingInitialized();
   registerBridge();
   registerAuth();
-  registerLocationController();
   const auth = AuthService.instance;
   auth.startListeningLoginSuccess();
   auth.startListeningRefreshGroupBuyHome();
   auth.startListeningLogout();
-  installSecondaryBrowseGpsProvider();
   runApp(
     <BootstrapApp
       name="GroupBuyBootstrapApp"
@@ -45,4 +51,7 @@ export function groupBuyMain(): void {
       engineView={() => <GroupBuyMainApp />}
     />,
   );
+  void startGroupBuyBrowsePosition().catch((error: unknown) => {
+    console.error('[PAVOEngine] browse position not started', error instanceof Error ? error.name : '');
+  });
 }

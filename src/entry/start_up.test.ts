@@ -34,7 +34,8 @@ vi.mock('@/core/navigation/first_view', () => ({ afterFirstView: () => Promise.r
 
 const { main } = await import('./main');
 const { mallSecondaryMain, webShopRecommendedMain } = await import('./other_entries');
-const { groupBuyMain, syncGroupBuyNativeSession } = await import('./group_buy_main');
+const { groupBuyMain, startGroupBuyBrowsePosition, syncGroupBuyNativeSession } =
+  await import('./group_buy_main');
 
 let host: FakeHost;
 
@@ -125,22 +126,23 @@ describe('the single-guard entries', () => {
 });
 
 describe('the group-buy session sync', () => {
-  it('groupBuyMain registers the browse position and the live fix before the engine runs', () => {
+  it('groupBuyMain runs the engine, then registers the browse position and the live fix', async () => {
     groupBuyMain();
+    expect(shown).toEqual(['BootstrapApp']);
+    await startGroupBuyBrowsePosition();
     expect(container.isRegistered(GroupBuyLocationController)).toBe(true);
     expect(GroupBuyGeoFallback.secondaryBrowseGpsProvider).toBe(groupBuyBrowseGpsLatLonWhenAuthStillFallback);
-    expect(shown).toEqual(['BootstrapApp']);
   });
 
   it.each([
     ['', null],
     ['groupBuy?lat=1&lng=2', [1, 2]],
-  ])('from %j', async (route, coords) => {
+  ])('syncs the browse position from %j after the login sync', async (route, coords) => {
     setHostInitialRoute(route);
     container.put(NativeBridge.instance, { permanent: true });
     container.put(AuthService.instance, { permanent: true });
-    container.put(new GroupBuyLocationController(), { permanent: true });
     await syncGroupBuyNativeSession();
+    await startGroupBuyBrowsePosition();
     const c = container.find(GroupBuyLocationController);
     expect(c.hasValidCoords ? [c.lat, c.lng] : null).toEqual(coords);
   });
