@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
+import { toastPort } from '@/core/ports/toasts';
 import { PavoNavigator, routeArguments } from './navigator';
 import { NavigatorView } from './navigator_view';
 import type { RouteEntry } from './types';
@@ -101,7 +102,9 @@ describe('routes whose page code loads with them', () => {
     expect(detail.loads()).toBe(1);
   });
 
-  it('leaves the stack as it was when the code fails to load, and tries again on the next opening', async () => {
+  it('leaves the stack as it was when the code fails to load, says so, and tries again on the next opening', async () => {
+    const toasts: string[] = [];
+    toastPort.install({ show: (text) => toasts.push(text) });
     const detail = lazyPage('/detail');
     const nav = new PavoNavigator({
       routes: [plain('/home'), detail],
@@ -112,6 +115,8 @@ describe('routes whose page code loads with them', () => {
     detail.gate().fail();
     await expect(first).rejects.toThrow('chunk failed');
     expect(names(nav)).toEqual(['/home']);
+    expect(toasts).toEqual(['网络异常，请检查连接']);
+    toastPort.install(null);
 
     void nav.toNamed('/detail');
     detail.gate().open();

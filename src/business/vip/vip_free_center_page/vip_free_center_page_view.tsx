@@ -7,6 +7,7 @@ import {
   type VipTaskItem,
 } from '@/models/vip_models/vip_free_center_models';
 import type { Days } from '@/models/vip_models/vip_sign_model';
+import { rootNavigator } from '@/core/navigation/navigator';
 import { markFirstContent } from '@/platform/first_content_mark';
 import { dp } from '@/platform/screen';
 import { VipCenterTheme } from '../vip_center_theme';
@@ -50,7 +51,10 @@ export const VipFreeCenterPageView = observer(function VipFreeCenterPageView() {
   const style = VipFreeCenterTierStyle.of(level);
   const centerShown = vm.center !== null;
   useEffect(() => {
-    if (centerShown) markFirstContent();
+    if (!centerShown) return;
+    markFirstContent();
+    // A tapped privilege opens its detail page: its code is fetched while the shopper reads the center.
+    void rootNavigator()?.preload(VipRoutes.detail);
   }, [centerShown]);
   return (
     <PageShell
