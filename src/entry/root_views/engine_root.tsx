@@ -10,7 +10,7 @@ import {
 } from '@/widgets/engine_warmup_skeleton/engine_warmup_skeleton';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
-import { RefreshConfiguration, type RefreshSpring } from '@/widgets/refresh/refresh_configuration';
+import { RefreshConfiguration, type RefreshSpring } from '@/widgets/refresh/refresh_context';
 import styles from './engine_root.module.css';
 
 export type EngineTheme = 'A' | 'B' | 'C';

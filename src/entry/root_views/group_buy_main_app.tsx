@@ -12,7 +12,7 @@ import type { Routing } from '@/core/navigation/types';
 import { liveDeliveryProductSheetRouteObserver } from '@/business/shop/live_delivery/live_delivery_product_sheet_route_observer';
 import { NativeBridge } from '@/services/native_bridge';
 import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
-import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';
+import { ROOT_SPRING } from '@/widgets/refresh/refresh_context';
 import { resolveGroupBuyEntryRoute } from '../entry_routes';
 import { EngineWarmupSkeletonType } from '@/widgets/engine_warmup_skeleton/engine_warmup_skeleton';
 import { EngineRoot } from './engine_root';

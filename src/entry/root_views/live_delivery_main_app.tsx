@@ -5,7 +5,7 @@ import {
   pavoSeedGetParametersFromInitialRoute,
 } from '@/core/routes/initial_route';
 import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
-import { DEFAULT_REFRESH_SPRING } from '@/widgets/refresh/refresh_configuration';
+import { DEFAULT_REFRESH_SPRING } from '@/widgets/refresh/refresh_context';
 import { resolveLiveDeliveryEntryRoute } from '../entry_routes';
 import { EngineRoot } from './engine_root';
 import { EmbeddedEngineNavigation } from './root_support';

@@ -9,7 +9,7 @@ import { MallRouteResolver } from '@/core/routes/mall_route_resolver';
 import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import { ShopOrderNavigation } from '@/business/shop/shop_order/shop_order_navigation';
 import { AppLifecycle } from '@/platform/app_lifecycle';
-import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';
+import { ROOT_SPRING } from '@/widgets/refresh/refresh_context';
 import { resolveMallSecondaryEntryRoute } from '../entry_routes';
 import { EngineRoot } from './engine_root';
 

@@ -6,7 +6,7 @@ import {
 } from '@/core/routes/initial_route';
 import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import type { RouteEntry } from '@/core/navigation/types';
-import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';
+import { ROOT_SPRING } from '@/widgets/refresh/refresh_context';
 import { resolveProductDetailEntryRoute } from '../entry_routes';
 import { EngineRoot } from './engine_root';
 

@@ -1,6 +1,6 @@
 import { engineRouteTable } from '@/entry/routes/engine_route_table';
 import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
-import { ROOT_SPRING } from '@/widgets/refresh/refresh_configuration';
+import { ROOT_SPRING } from '@/widgets/refresh/refresh_context';
 import { resolveShopSearchEntryRoute } from '../entry_routes';
 import { EngineRoot } from './engine_root';
 

@@ -1,5 +1,5 @@
 import type { LoadFooterStatus, RefreshHeaderStatus } from '@/core/base/refresh_controller';
-import type { RefreshSpring } from './refresh_configuration';
+import type { RefreshSpring } from './refresh_context';
 
 /**
  * The pull-to-refresh list's gesture and motion decisions. The component only feeds them finger positions,

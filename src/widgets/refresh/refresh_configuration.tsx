@@ -1,53 +1,20 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { useContext } from 'react';
+import {
+  RefreshConfigurationContext as Context,
+  type RefreshConfigurationValue,
+  type ResolvedRefreshConfiguration,
+  DEFAULT_REFRESH_SPRING,
+} from './refresh_context';
 import { RefreshHeaderFooter, type RefreshFooterSpec, type RefreshHeaderSpec } from './refresh_header_footer';
 
-export interface RefreshSpring {
-  mass: number;
-  stiffness: number;
-  damping: number;
-}
-
-/** What each engine's root view, or a list's local wrapper, sets for every pull-to-refresh list under it. */
-export interface RefreshConfigurationValue {
-  /** Whether the load-more footer follows the content when the list does not fill the view. */
-  footerFollowsContent: boolean;
-  spring: RefreshSpring;
-  /** The header of the lists under it; an engine-wide configuration without one uses the animated header. */
-  header?: RefreshHeaderSpec;
-  /** The footer of the lists under it; without one, the global footer. */
-  footer?: RefreshFooterSpec;
-  /** Hide the footer while the content does not fill the view. */
-  hideFooterWhenNotFull?: boolean;
-  /** Share of a finger's travel that moves the list while it is pulled past an edge. */
-  dragSpeedRatio?: number;
-  /** The farthest the list can be pulled down past its top (logical pixels); none: no limit. */
-  maxOverScrollExtent?: number;
-  /** The farthest the list can be pulled up past its end (logical pixels); none: no limit. */
-  maxUnderScrollExtent?: number;
-  /**
-   * How far a fling may carry past the top and the end. Momentum is the web view's own and stops at the
-   * edges, so the list never goes past them on a fling; the values travel with the configuration for
-   * lists that would.
-   */
-  topHitBoundary?: number;
-  bottomHitBoundary?: number;
-}
-
-/** A configuration with every value a list reads filled in. */
-export type ResolvedRefreshConfiguration = Required<
-  Omit<
-    RefreshConfigurationValue,
-    'maxOverScrollExtent' | 'maxUnderScrollExtent' | 'topHitBoundary' | 'bottomHitBoundary'
-  >
-> &
-  Pick<
-    RefreshConfigurationValue,
-    'maxOverScrollExtent' | 'maxUnderScrollExtent' | 'topHitBoundary' | 'bottomHitBoundary'
-  >;
-
-export const ROOT_SPRING: RefreshSpring = { mass: 1, stiffness: 100, damping: 20 };
-/** The refresh list's own default spring, kept by the overlay and live-delivery engines. */
-export const DEFAULT_REFRESH_SPRING: RefreshSpring = { mass: 2.2, stiffness: 150, damping: 16 };
+export {
+  DEFAULT_REFRESH_SPRING,
+  RefreshConfiguration,
+  ROOT_SPRING,
+  type RefreshConfigurationValue,
+  type RefreshSpring,
+  type ResolvedRefreshConfiguration,
+} from './refresh_context';
 
 let appHeader: RefreshHeaderSpec | null = null;
 let textHeader: RefreshHeaderSpec | null = null;
@@ -78,18 +45,6 @@ export function resolveRefreshConfiguration(
     header: value?.header ?? (value ? appWideHeader() : standaloneHeader()),
     footer: value?.footer ?? defaultFooter(),
   };
-}
-
-const Context = createContext<RefreshConfigurationValue | null>(null);
-
-export function RefreshConfiguration({
-  value,
-  children,
-}: {
-  value: RefreshConfigurationValue;
-  children: ReactNode;
-}) {
-  return <Context.Provider value={value}>{children}</Context.Provider>;
 }
 
 /** The configuration that applies here, with its open values filled in. */
