@@ -3,6 +3,7 @@
  * builder), with the entries whose engines hold it. Derived from the route lists the engines are built
  * from, so it follows each page that lands.
  */
+import { isPendingRoute } from '@/core/routes/route_declaration';
 import type { EntryName } from '@/entry';
 import {
   ENGINE_ROUTE_LISTS,
@@ -34,7 +35,7 @@ export function builtPages(): BuiltPage[] {
   const pages = new Map<string, BuiltPage>();
   for (const view of Object.keys(ENGINE_ROUTE_LISTS) as EngineRootView[]) {
     for (const declaration of engineRouteDeclarations(view)) {
-      if (!declaration.build) continue;
+      if (isPendingRoute(declaration)) continue;
       const page = pages.get(declaration.name) ?? { route: declaration.name, entries: [] };
       if (!page.entries.includes(ENTRY_OF_VIEW[view])) page.entries.push(ENTRY_OF_VIEW[view]);
       pages.set(declaration.name, page);
