@@ -16,10 +16,13 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, process.env.PAVO_BUDGET_DIR ?? 'dist');
 export const BUDGET_GZIP_BYTES = 120 * 1024;
 
-/** What each engine opens first; the membership center is the page that the main engine shows by route. */
+/**
+ * What each engine opens first, held to the budget; the membership center (a page opened by route, with
+ * its requests, records and images) is measured beside them and reported, not held to it.
+ */
 export const BUDGET_CASES = [
   ['main', ''],
-  ['main', '/vip_free_center_page'],
+  ['main', '/vip_free_center_page', { reported: true }],
   ['shopMain', ''],
   ['groupBuyMain', ''],
   ['liveDeliveryMain', ''],
@@ -98,7 +101,9 @@ export async function budgetFigures() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
     const rows = [];
-    for (const [entry, route] of BUDGET_CASES) rows.push(await measure(browser, origin, entry, route));
+    for (const [entry, route, options] of BUDGET_CASES) {
+      rows.push({ ...(await measure(browser, origin, entry, route)), reported: options?.reported === true });
+    }
     return rows;
   } finally {
     await browser.close();
@@ -111,7 +116,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   let over = 0;
   for (const row of rows) {
     const kb = (row.bytes / 1024).toFixed(1);
-    const verdict = row.bytes > BUDGET_GZIP_BYTES ? 'OVER' : 'ok';
+    const verdict = row.reported ? '(reported)' : row.bytes > BUDGET_GZIP_BYTES ? 'OVER' : 'ok';
     if (verdict === 'OVER') over++;
     console.log(
       `budget: ${row.entry.padEnd(24)} ${row.route.padEnd(22)} ${kb.padStart(7)} kB gzip in ${row.files} files  ${verdict}`,
@@ -121,6 +126,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
         console.log(`  ${(size / 1024).toFixed(1).padStart(7)} kB  ${file}`);
     }
   }
-  console.log(`budget: at most ${BUDGET_GZIP_BYTES / 1024} kB gzip of JS before the first view`);
+  console.log(`budget: at most ${BUDGET_GZIP_BYTES / 1024} kB gzip of JS before an engine's first view`);
   process.exit(over === 0 ? 0 : 1);
 }

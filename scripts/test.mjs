@@ -142,6 +142,10 @@ const steps = [
     () => run('npx', ['--no-install', 'vite', 'build']) || checkProductionBundle(),
   ],
   [
+    "start-up budget (JS before each engine's first view, in Chromium)",
+    () => run(process.execPath, ['scripts/check_budget.mjs']),
+  ],
+  [
     'test build (vite build --mode test)',
     () => run('npx', ['--no-install', 'vite', 'build', '--mode', 'test']),
   ],

@@ -5,7 +5,8 @@ export const vipRouteDeclarations: readonly RouteDeclaration[] = [
   route('/vip_free_center_page', {
     pageName: 'VipFreeCenterPageView',
     bindingName: 'VipFreeCenterPageBinding',
-    load: () => import('./vip_free_center_page/vip_free_center_page_route').then((m) => m.vipFreeCenterPageTarget),
+    load: () =>
+      import('./vip_free_center_page/vip_free_center_page_route').then((m) => m.vipFreeCenterPageTarget),
   }),
   route('/vip_equity_page', {
     pageName: 'VipEquityPageView',
