@@ -48,7 +48,12 @@ export async function waitForEngineReady(
     await frame.waitForFunction(
       (expected) => {
         const probe = (window as ProbeWindow).pavoEngine;
-        return probe?.ready === true && (expected === null || probe.rootView === expected);
+        // Ready once the root view is up and its first page has landed (a page's code loads with it).
+        return (
+          probe?.ready === true &&
+          probe.currentRoute !== '' &&
+          (expected === null || probe.rootView === expected)
+        );
       },
       rootView ?? null,
       { timeout },
