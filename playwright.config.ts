@@ -1,31 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { chromiumArgs, chromiumPath } from './scripts/chromium_path.mjs';
 
 // End-to-end tests run the built test bundle (`vite build --mode test` → dist-test/) in Debian's Chromium
 // at phone size, through the dev host. `npm run test:e2e` builds first; `npx playwright test` expects
 // dist-test/ to be there.
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Same order as scripts/ensure_chromium.mjs: PAVO_CHROMIUM, /usr/bin/chromium, chromium on PATH. */
-function chromiumPath(): string | undefined {
-  if (process.env.PAVO_CHROMIUM) return process.env.PAVO_CHROMIUM;
-  if (isExecutable('/usr/bin/chromium')) return '/usr/bin/chromium';
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && isExecutable(join(dir, 'chromium'))) return join(dir, 'chromium');
-  }
-  return undefined;
-}
 
 /**
  * The preview server's port. The runner and every worker load this file, so the port is chosen once, by
@@ -71,17 +51,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: chromiumPath() ?? undefined,
       // Playwright passes --no-sandbox itself unless asked for the sandbox; keep the sandbox when not root.
       chromiumSandbox: !isRoot,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumArgs(),
     },
   },
   webServer: {

@@ -1,4 +1,4 @@
-// Where Chromium is and how the scripts start it; playwright.config.ts follows the same order.
+// Where Chromium is and how the scripts and the end-to-end tests start it.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
