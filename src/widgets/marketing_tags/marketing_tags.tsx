@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { dpPx } from '@/platform/screen';
 import { couponTicketPath, splitOnDash, verticalDashSegments } from './marketing_tag_geometry';
 import styles from './marketing_tags.module.css';
@@ -6,21 +7,48 @@ import styles from './marketing_tags.module.css';
 const DIVIDER_COLOUR = '#FE34699C';
 const TICKET_BORDER_COLOUR = '#FE3469C7';
 
+type SizeListener = (w: number, h: number) => void;
+
+const sizeListeners = new Map<Element, SizeListener>();
+let sizeObserver: ResizeObserver | null = null;
+
+/**
+ * One observer for every ticket on the screen. Its callback comes after the browser's own layout and
+ * before the paint, with the sizes already known, so mounting a screenful of cards forces no layout of
+ * its own; the outlines of all tickets measured in a frame are drawn in one synchronous render before
+ * that frame is painted.
+ */
+function observeSize(el: Element, listener: SizeListener): () => void {
+  sizeObserver ??= new ResizeObserver((entries) => {
+    flushSync(() => {
+      for (const entry of entries) {
+        const box = entry.borderBoxSize?.[0];
+        const { width, height } = box
+          ? { width: box.inlineSize, height: box.blockSize }
+          : entry.target.getBoundingClientRect();
+        sizeListeners.get(entry.target)?.(width, height);
+      }
+    });
+  });
+  sizeListeners.set(el, listener);
+  sizeObserver.observe(el);
+  return () => {
+    sizeListeners.delete(el);
+    sizeObserver?.unobserve(el);
+  };
+}
+
 function useBoxSize<T extends HTMLElement>() {
   const ref = useRef<T>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
-      const r = el.getBoundingClientRect();
-      setSize((prev) => (prev.w === r.width && prev.h === r.height ? prev : { w: r.width, h: r.height }));
-    };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    const update = (w: number, h: number) =>
+      setSize((prev) => (prev.w === w && prev.h === h ? prev : { w, h }));
+    if (typeof ResizeObserver === 'function') return observeSize(el, update);
+    const r = el.getBoundingClientRect();
+    update(r.width, r.height);
   }, []);
   return [ref, size] as const;
 }

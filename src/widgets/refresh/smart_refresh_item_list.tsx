@@ -90,6 +90,9 @@ export function SmartRefreshItemList<T>(props: SmartRefreshItemListProps<T>) {
     [itemKey, items, columns],
   );
 
+  // The screen's size is read once: the virtualiser uses it only until the scroller has a size, and the
+  // window's size is a layout read that a re-render for each scroll must not repeat.
+  const [initialRect] = useState(screenRect);
   // Read once per build: the estimate is asked for every row that has not been measured.
   const rowEstimate = dpPx(estimateRowHeight);
   const virtualizer = useVirtualizer({
@@ -99,7 +102,7 @@ export function SmartRefreshItemList<T>(props: SmartRefreshItemListProps<T>) {
     overscan: overscanRows,
     scrollMargin: leadingHeight,
     getItemKey: rowKey,
-    initialRect: screenRect(),
+    initialRect,
     // New rows are built in a task of their own rather than inside the scroll event's frame, so a
     // fast flick does not turn every frame into one long task; the overscan rows cover the gap.
     useFlushSync: false,
