@@ -6,11 +6,9 @@ import { ApiClient } from '@/core/network/api_client';
 import { VipPavoDetailModel, VipPavoMonthsModel } from '@/models/vip_models/pavo_value_model';
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
-import { NativeBridge } from '@/services/native_bridge';
-import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { createElement } from 'react';
-import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
 import { VipFreeCenterPageViewModel } from '../vip_free_center_page/vip_free_center_page_viewmodel';
 import {
   VipDataPageViewModel,
@@ -19,6 +17,7 @@ import {
   _mapDetailToEntry,
 } from './vip_data_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { signInToTestGateway } from '@/test/signed_in_gateway';
 
 installEnginePorts();
 
@@ -30,13 +29,7 @@ const P = '/api/user/api/v1/member/points';
 const DECEMBER = () => new Date(2026, 11, 15, 10, 0, 0);
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  container.reset();
-  NativeBridge.resetForTesting();
-  AuthService.resetForTesting();
-  ApiClient.resetForTesting();
-  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
-  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
+  await signInToTestGateway();
   vi.mocked(ToastUtil.show).mockClear();
 });
 

@@ -4,12 +4,10 @@ import { ApiClient } from '@/core/network/api_client';
 import { Coupon } from '@/models/vip_models/equity_detail_model';
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
-import { NativeBridge } from '@/services/native_bridge';
-import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { vertical, WHITE } from '../vip_colors';
 import { VipMemberLevel } from '../vip_member_level';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
 import { routeInputOf } from '@/core/navigation/route_input';
 import {
   VipDetailPageViewModel,
@@ -17,6 +15,7 @@ import {
   couponCellFromCoupon,
 } from './vip_detail_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { signInToTestGateway } from '@/test/signed_in_gateway';
 
 installEnginePorts();
 
@@ -28,13 +27,7 @@ const DETAIL = '/api/user/api/v1/member/privileges/detail';
 const CLAIM = '/api/user/api/v1/member/privileges/claim';
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  container.reset();
-  NativeBridge.resetForTesting();
-  AuthService.resetForTesting();
-  ApiClient.resetForTesting();
-  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
-  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
+  await signInToTestGateway();
   vi.mocked(ToastUtil.show).mockClear();
 });
 

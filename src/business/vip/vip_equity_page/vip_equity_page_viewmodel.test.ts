@@ -4,11 +4,9 @@ import { ApiClient } from '@/core/network/api_client';
 import { AllBenefits, FreeVipEquityListModel } from '@/models/vip_models/free_vip_equity_model';
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
-import { NativeBridge } from '@/services/native_bridge';
-import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { VipMemberLevel } from '../vip_member_level';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
 import { pushVipRoute } from '../vip_navigation';
 import { routeInputOf } from '@/core/navigation/route_input';
 import {
@@ -18,6 +16,7 @@ import {
   mergeLevelTabs,
 } from './vip_equity_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { signInToTestGateway } from '@/test/signed_in_gateway';
 
 installEnginePorts();
 
@@ -33,13 +32,7 @@ const PRIVILEGES = '/api/user/api/v1/member/privileges';
 const IDS = [1, 2, 3, 4, 5, 6];
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  container.reset();
-  NativeBridge.resetForTesting();
-  AuthService.resetForTesting();
-  ApiClient.resetForTesting();
-  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
-  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
+  await signInToTestGateway();
   vi.mocked(ToastUtil.show).mockClear();
   vi.mocked(pushVipRoute).mockClear();
 });

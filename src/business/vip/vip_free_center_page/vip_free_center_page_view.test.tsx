@@ -6,18 +6,17 @@ import { container } from '@/core/di/container';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
-import { NativeBridge } from '@/services/native_bridge';
-import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { FunctionUtil } from '@/utils/function_util';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import { VipMoreBubbleMenu } from './vip_more_bubble_menu';
-import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
 import { pushVipRoute } from '../vip_navigation';
 import { VipFreeCenterPageView } from './vip_free_center_page_view';
 import { VipFreeCenterPageViewModel } from './vip_free_center_page_viewmodel';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { signInToTestGateway } from '@/test/signed_in_gateway';
 
 installEnginePorts();
 
@@ -30,15 +29,8 @@ vi.mock('../vip_navigation', async (original) => ({
 const gateway = gatewayForThisFile();
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  container.reset();
-  NativeBridge.resetForTesting();
-  AuthService.resetForTesting();
-  ApiClient.resetForTesting();
-  FunctionUtil.resetForTesting();
+  await signInToTestGateway();
   engineOverlay.resetForTesting();
-  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
-  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
   vi.mocked(pushVipRoute).mockClear();
   container.lazyPut(
     VipFreeCenterPageViewModel,

@@ -6,12 +6,10 @@ import { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
-import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostPages } from '@/services/native_bridge_pages';
-import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { VipMemberLevel } from '../vip_member_level';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
 import { pushVipRoute } from '../vip_navigation';
 import { routeInputOf } from '@/core/navigation/route_input';
 import {
@@ -20,6 +18,7 @@ import {
   resolveInitialTierIndex,
 } from './vip_free_center_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { signInToTestGateway } from '@/test/signed_in_gateway';
 
 installEnginePorts();
 
@@ -34,14 +33,8 @@ const gateway = gatewayForThisFile();
 const M = '/api/user/api/v1/member';
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  container.reset();
-  NativeBridge.resetForTesting();
-  AuthService.resetForTesting();
-  ApiClient.resetForTesting();
+  await signInToTestGateway();
   AppLifecycle.resetForTesting();
-  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
-  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
   vi.mocked(ToastUtil.show).mockClear();
   vi.mocked(pushVipRoute).mockClear();
 });

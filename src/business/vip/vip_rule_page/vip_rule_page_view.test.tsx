@@ -6,13 +6,12 @@ import { container } from '@/core/di/container';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
-import { NativeBridge } from '@/services/native_bridge';
-import { TEST_GATEWAY_BASE, useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { DEV_APP_SECRET, DEV_TOKEN } from '../../../../dev/host-sim/dev_login';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { VipRulePageBinding } from './vip_rule_page_binding';
 import { VipRulePageView } from './vip_rule_page_view';
 import { VipRulePageViewModel } from './vip_rule_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { signInToTestGateway } from '@/test/signed_in_gateway';
 
 installEnginePorts();
 
@@ -22,13 +21,7 @@ const gateway = gatewayForThisFile();
 const RULES = '/api/user/api/v1/member/rules';
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  container.reset();
-  NativeBridge.resetForTesting();
-  AuthService.resetForTesting();
-  ApiClient.resetForTesting();
-  ApiUrl.setRuntimeUrlBase(TEST_GATEWAY_BASE);
-  await AuthService.instance.applyLoginInfoFromNativeMap({ token: DEV_TOKEN, app_secret: DEV_APP_SECRET });
+  await signInToTestGateway();
   new VipRulePageBinding().dependencies();
 });
 
