@@ -1,5 +1,8 @@
 import { when } from 'mobx';
+import { afterNextFrame } from '@/core/base/frame';
 import { rootNavigator } from './navigator';
+
+const PAINT_WAIT_MS = 500;
 
 /**
  * Resolves once the engine's root navigator shows its first route (or gave up loading it), at the latest
@@ -17,5 +20,12 @@ export async function afterFirstView(timeoutMs = 3000): Promise<void> {
     );
   } catch {
     // Late or no first view: the work goes ahead anyway.
+    return;
   }
+  // The route is on the stack before React has drawn it: let that frame be painted first. A document that
+  // produces no frames (hidden) goes on after a short wait.
+  await new Promise<void>((resolve) => {
+    afterNextFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, PAINT_WAIT_MS);
+  });
 }
