@@ -291,6 +291,14 @@ describe('readInt', () => {
     [20.7, { numberOnly: true }, 20],
     ['2000', { numberOnly: true }, undefined],
     ['2000', { numberOnly: true, fallback: 0 }, 0],
+    // Digit texts: short ones are read directly, longer ones by the general rule.
+    ['007', { integerText: true }, 7],
+    ['0', { integerText: true }, 0],
+    ['999999999999999', undefined, 999999999999999],
+    ['9007199254740991', { integerText: true }, Number.MAX_SAFE_INTEGER],
+    ['9007199254740993', { integerText: true, fallback: -1 }, -1],
+    ['12345678901234567890', { allowUnsafe: true }, 12345678901234567000],
+    ['１２', undefined, undefined],
   ])('%j with %j → %s', (v, opts, want) => {
     expect(readInt(v, opts)).toBe(want);
   });

@@ -251,11 +251,15 @@ export const NUMBER_OR_TEXT_INT: Readonly<ReadIntOptions> = Object.freeze({
   hexText: true,
 });
 
+/** 1 to 15 ASCII digits and nothing else: always a safe integer, read as it is. */
+const SHORT_DIGITS = /^\d{1,15}$/;
+
 /** Integer from a number or a numeric text. */
 export function readInt(v: unknown, opts: ReadIntOptions = {}): number | undefined {
   // The common case, a safe whole number, needs none of the options.
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v === 0 ? 0 : v;
   if (v === undefined || v === null) return opts.fallback;
+  if (typeof v === 'string' && opts.numberOnly !== true && SHORT_DIGITS.test(v)) return Number(v);
   const { trim = true, fraction = 'truncate', fallback, allowUnsafe = false, integerText = false } = opts;
   let n: number | undefined;
   if (typeof v === 'number') n = Number.isFinite(v) ? v : undefined;

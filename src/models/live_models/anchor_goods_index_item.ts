@@ -20,17 +20,21 @@ import {
 } from '@/core/records/json_read';
 import { priceParts } from '@/models/price_parts';
 
+// The readers' options are made once: a page reads them for every field of thousands of items.
 /** Numbers cut toward zero; texts trimmed and read only as decimal integers. */
-const int = (v: unknown): number | undefined => readInt(v, { integerText: true });
+const INT = { integerText: true } as const;
+const int = (v: unknown): number | undefined => readInt(v, INT);
 /** Any value's text form, not trimmed; an empty text is absent. */
-const text = (v: unknown): string | undefined => readText(v, { emptyAsAbsent: true, objects: 'json' });
+const TEXT = { emptyAsAbsent: true, objects: 'json' } as const;
+const text = (v: unknown): string | undefined => readText(v, TEXT);
 /** Booleans from true/false, numbers (non-zero is true) and "1"/"true"/"yes", "0"/"false"/"no" (any case, untrimmed). */
 const BOOL_TEXTS = { yesNo: true, trim: false, nonZeroTrue: true } as const;
 const bool = (v: unknown): boolean | undefined => readBool(v, BOOL_TEXTS);
 /** An integer as it is, else a boolean as 1 / 0. */
 const flag = (v: unknown): number | undefined => readIntOrFlag(v, BOOL_TEXTS);
 /** Non-null items in their text form, empty texts dropped; not a list gives []. */
-const textList = (v: unknown): string[] => readTextList(v, { allValues: true, dropEmpty: true });
+const TEXT_LIST = { allValues: true, dropEmpty: true } as const;
+const textList = (v: unknown): string[] => readTextList(v, TEXT_LIST);
 
 export interface AnchorGoodsIndexItemFields {
   /** Id of this entry (the selection, cart or showcase record). */
