@@ -1,11 +1,11 @@
 import { container } from '@/core/di/container';
 import { afterFirstView } from '@/core/navigation/first_view';
 import { hostInitialRoute, pavoInitialPathForRootApp, withDefaultRoute } from '@/core/routes/initial_route';
-import { markOverlayEngineActive, markWebShopRecommendedEngineActive } from '@/core/engine_context';
 import { NativeBridge } from '@/services/native_bridge';
 import { AuthService } from '@/services/auth_service';
 import { ensureBindingInitialized, runApp } from './run_app';
-import { guarded, registerAuth, registerBridge } from './start_up';
+import { prefetchRoutePage } from './routes/engine_route_table';
+import { guarded, initLiveDeliveryOverlayServices, initWebShopRecommendedServices } from './start_up';
 import { PAVOApp } from './root_views/pavo_app';
 import { LiveDeliveryOverlayMainApp } from './root_views/live_delivery_overlay_main_app';
 import { WebShopRecommendedMainApp } from './root_views/web_shop_recommended_main_app';
@@ -29,40 +29,6 @@ export function isLiveDeliveryOverlayRoute(route: string): boolean {
 export function isWebShopRecommendedRoute(route: string): boolean {
   const r = route === '' || route === '/' || route === '.' ? '/live_quality_center' : route;
   return pavoInitialPathForRootApp(r, '/live_quality_center') === '/live_quality_center';
-}
-
-/**
- * Variant A (and B with `alwaysListen`): the overlay, mall secondary, product detail and search engines,
- * the live-delivery engine and the web shop. A failure while registering, pulling the login or
- * subscribing skips only the base-URL step.
- */
-export async function initEngineServices(opts: { alwaysListen: boolean }): Promise<void> {
-  const ok = await guarded(async () => {
-    registerBridge();
-    if (!container.isRegistered(AuthService)) {
-      registerAuth();
-      await AuthService.instance.init();
-      if (!opts.alwaysListen) {
-        AuthService.instance.startListeningLoginSuccess();
-        AuthService.instance.startListeningLogout();
-      }
-    }
-    if (opts.alwaysListen) {
-      AuthService.instance.startListeningLoginSuccess();
-      AuthService.instance.startListeningLogout();
-    }
-  });
-  if (ok) await guarded(() => AuthService.instance.tryApplyPavoBaseUrlFromNativeGetLoginInfo());
-}
-
-export async function initLiveDeliveryOverlayServices(): Promise<void> {
-  markOverlayEngineActive();
-  await initEngineServices({ alwaysListen: false });
-}
-
-export async function initWebShopRecommendedServices(): Promise<void> {
-  markWebShopRecommendedEngineActive();
-  await initEngineServices({ alwaysListen: true });
 }
 
 /**
@@ -98,6 +64,8 @@ export async function main(): Promise<void> {
     await initWebShopRecommendedServices();
     runApp(<WebShopRecommendedMainApp />);
   } else {
+    // The first page's code comes while the login is pulled.
+    prefetchRoutePage(pavoInitialPathForRootApp(route, '/shop'));
     const registered = await initMainServices();
     runApp(<PAVOApp initialRoute={route} />);
     // The map set-up and the browse position are not needed for the first view: they follow it, in their

@@ -1,6 +1,10 @@
 import { hostInitialRoute } from '@/core/routes/initial_route';
 import { ensureBindingInitialized, runApp } from './run_app';
-import { initEngineServices, initLiveDeliveryOverlayServices, initWebShopRecommendedServices } from './main';
+import {
+  initEngineServices,
+  initLiveDeliveryOverlayServices,
+  initWebShopRecommendedServices,
+} from './start_up';
 import { LiveDeliveryMainApp } from './root_views/live_delivery_main_app';
 import { LiveDeliveryOverlayMainApp } from './root_views/live_delivery_overlay_main_app';
 import { MallSecondaryMainApp } from './root_views/mall_secondary_main_app';

@@ -1,6 +1,7 @@
 import { container } from '@/core/di/container';
 import { NativeBridge } from '@/services/native_bridge';
 import { AuthService } from '@/services/auth_service';
+import { markOverlayEngineActive, markWebShopRecommendedEngineActive } from '@/core/engine_context';
 
 /** Start-up steps shared by the entries; each entry decides which guard wraps which step. */
 
@@ -24,4 +25,38 @@ export async function guarded(step: () => unknown): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/**
+ * Variant A (and B with `alwaysListen`): the overlay, mall secondary, product detail and search engines,
+ * the live-delivery engine and the web shop. A failure while registering, pulling the login or
+ * subscribing skips only the base-URL step.
+ */
+export async function initEngineServices(opts: { alwaysListen: boolean }): Promise<void> {
+  const ok = await guarded(async () => {
+    registerBridge();
+    if (!container.isRegistered(AuthService)) {
+      registerAuth();
+      await AuthService.instance.init();
+      if (!opts.alwaysListen) {
+        AuthService.instance.startListeningLoginSuccess();
+        AuthService.instance.startListeningLogout();
+      }
+    }
+    if (opts.alwaysListen) {
+      AuthService.instance.startListeningLoginSuccess();
+      AuthService.instance.startListeningLogout();
+    }
+  });
+  if (ok) await guarded(() => AuthService.instance.tryApplyPavoBaseUrlFromNativeGetLoginInfo());
+}
+
+export async function initLiveDeliveryOverlayServices(): Promise<void> {
+  markOverlayEngineActive();
+  await initEngineServices({ alwaysListen: false });
+}
+
+export async function initWebShopRecommendedServices(): Promise<void> {
+  markWebShopRecommendedEngineActive();
+  await initEngineServices({ alwaysListen: true });
 }

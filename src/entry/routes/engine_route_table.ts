@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import type { RouteEntry } from '@/core/navigation/types';
+import { routePathOf } from '@/core/routes/route_string';
 import { isPendingRoute, type RouteDeclaration, type RouteTarget } from '@/core/routes/route_declaration';
 import { groupBuyRouteDeclarations } from './group_buy_routes';
 import {
@@ -183,4 +184,20 @@ export function engineRouteDeclarations(view: EngineRootView): RouteDeclaration[
 /** An engine's route table: its lists joined in order, then the unknown-route entry. */
 export function engineRouteTable(view: EngineRootView): RouteEntry[] {
   return UnknownRoutePage.withPage(ENGINE_ROUTE_LISTS[view].flatMap((list) => listEntries(list)));
+}
+
+/**
+ * Starts fetching the code of the page a route opens, so that it arrives while start-up still talks to
+ * the host; the navigator's own load of it later finds it fetched. Nothing happens for a route without
+ * its own chunk; a failed fetch is left to the navigator's load, which tries again and says so.
+ */
+export function prefetchRoutePage(route: string): void {
+  const path = routePathOf(route);
+  for (const list of Object.values(ROUTE_LIST_DECLARATIONS)) {
+    const declaration = list.find((d) => d.name === path);
+    if (declaration?.load && !isPendingRoute(declaration)) {
+      declaration.load().catch(() => undefined);
+      return;
+    }
+  }
 }
