@@ -15,6 +15,7 @@ import { isAllowedOutsideUrl } from '@/utils/url_guard';
 import { MAX_JSON_DEPTH, nestedDeeperThan } from '@/core/network/json_decode';
 import { DataFormatError } from '@/core/records/data_format_error';
 import { isJsonMap } from '@/utils/json_values';
+import { dateTimeFieldsOf } from '@/utils/date_time_utils';
 
 export { MAX_JSON_DEPTH, orderedEntries } from '@/core/network/json_decode';
 export { DataFormatError } from '@/core/records/data_format_error';
@@ -525,11 +526,6 @@ const LOCAL_DATE_TIME =
 const ISO_DATE_TIME =
   /^(\d{4})-?(\d{2})-?(\d{2})(?:[ T](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)? ?([zZ]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
-}
-
 /**
  * Local (Asia/Shanghai) date-time text "yyyy-MM-dd HH:mm:ss", "yyyy-MM-dd HH:mm", "yyyy-MM-dd" or ISO 8601
  * (with "T", fractions, and "Z" or an offset) as a Date; anything else, including dates that do not exist
@@ -540,16 +536,10 @@ export function readLocalDateTime(v: unknown, opts: { iso?: boolean } = {}): Dat
   if (typeof v !== 'string') return undefined;
   const t = v.trim();
   const m = LOCAL_DATE_TIME.exec(t) ?? (opts.iso === true ? ISO_DATE_TIME.exec(t) : null);
-  if (!m) return undefined;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = m[4] === undefined ? 0 : Number(m[4]);
-  const minute = m[5] === undefined ? 0 : Number(m[5]);
-  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const fields = m ? dateTimeFieldsOf(m) : null;
+  if (!m || !fields) return undefined;
+  const { year, month, day, hour, minute, second } = fields;
   const ms = m[7] === undefined ? 0 : Math.trunc(Number(`0.${m[7]}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
   const zone = m[8];
   if (zone === undefined) {
     const d = new Date(year, month - 1, day, hour, minute, second, ms);
