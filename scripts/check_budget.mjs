@@ -1,12 +1,11 @@
 #!/usr/bin/env node
 /* global window, document, MutationObserver */
 // The start-up budget: the JavaScript an engine loads before its first view, gzip, for every entry on its
-// default route and for the membership center. Measured in Chromium on the production build in dist/, so
-// what start-up imports lazily counts too. Fails when one passes the budget.
+// default route (held to the budget) and for the membership center (reported). Measured in Chromium on the
+// production build in dist/, so what start-up imports lazily counts too. Fails when an entry passes it.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
-import { dirname } from 'node:path';
+import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -98,7 +97,10 @@ export async function budgetFigures() {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`budget: ${dist}/index.html is missing`);
   const server = await serve();
   const origin = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath() ?? undefined,
+    args: chromiumArgs(),
+  });
   try {
     const rows = [];
     for (const [entry, route, options] of BUDGET_CASES) {
