@@ -57,6 +57,8 @@ describe('member area', () => {
         lines.reduce((n, l) => n + l.points, 0),
         month.year_month,
       ).toBe(month.total_points);
+      // The page shows the two parts under the month's total: they must add up to it.
+      expect(month.consume_points + month.task_points, month.year_month).toBe(month.total_points);
     }
 
     const tiers = center.level_swipe_slides.map((s) => s.name);

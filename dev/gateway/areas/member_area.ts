@@ -226,7 +226,8 @@ function monthlySummary(state: MemberState) {
     return {
       year_month: month,
       total_points: sum(() => true),
-      consume_points: sum((l) => l.type === 1 && l.sub_type === SHOPPING),
+      // A refund takes back what its order earned: it counts against the consumption points.
+      consume_points: sum((l) => (l.type === 1 && l.sub_type === SHOPPING) || l.type === 2),
       task_points: sum((l) => l.type === 1 && l.sub_type !== SHOPPING),
     };
   });

@@ -37,7 +37,7 @@ describe('VipDataPageView', () => {
     const months = await screen.findAllByTestId('vip-data-month');
     expect(months.map((m) => m.dataset.open)).toEqual(['true', 'false', 'false']);
     expect(within(months[0]).getAllByTestId('vip-data-entry')).toHaveLength(3);
-    expect(within(months[1]).getByText('消费分+0 任务分+10')).toBeTruthy();
+    expect(within(months[1]).getByText('消费分-50 任务分+10')).toBeTruthy();
     expect(screen.getByText('仅展示最近12个月的沃豆明细')).toBeTruthy();
 
     fireEvent.click(within(months[1]).getByRole('button', { name: /2026年11月/ }));

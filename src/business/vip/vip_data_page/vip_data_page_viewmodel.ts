@@ -95,8 +95,8 @@ export function _buildMonthGroups(
       yearMonth: id !== '' ? id : `\u0000month-${i}`,
       title: isCurrentMonth ? '本月' : _formatMonthHeader(id),
       totalText: _formatMonthTotal(row.totalPoints),
-      consumeText: `消费分+${row.consumePoints ?? 0}`,
-      taskText: `任务分+${row.taskPoints ?? 0}`,
+      consumeText: `消费分${_formatMonthTotal(row.consumePoints)}`,
+      taskText: `任务分${_formatMonthTotal(row.taskPoints)}`,
       entries: isCurrentMonth ? currentLogs.map(_mapDetailToEntry) : [],
       isCurrentMonth,
     };
