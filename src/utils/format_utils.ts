@@ -80,3 +80,11 @@ export class FormatUtils {
     return Number(value.toFixed(6));
   }
 }
+
+/**
+ * The text cut to its first `max` UTF-16 code units followed by "..." when it is longer; shorter texts are
+ * returned as they are.
+ */
+export function cutWithEllipsis(text: string, max: number): string {
+  return text.length > max ? `${text.slice(0, max)}...` : text;
+}

@@ -21,7 +21,9 @@ describe('CartRepository', () => {
     answer('GET', CART, [{ merchant_id: 1, goods: [] }]);
     const reply = await repo.getCartList();
     expect(sent()).toMatchObject({ method: 'GET', path: CART });
-    expect(reply.data).toEqual([{ merchant_id: 1, goods: [] }]);
+    expect(reply.data?.map((item) => item.toJson())).toEqual([
+      { merchant_id: 1, shop_name: null, is_self: null, goods: [] },
+    ]);
 
     answer('GET', CART, []);
     expect((await repo.getCartList()).data).toEqual([]);
@@ -30,6 +32,7 @@ describe('CartRepository', () => {
   it.each<[string, unknown]>([
     ['an object', { list: [] }],
     ['a list holding a number', [1]],
+    ['a line whose sku id is text', [{ merchant_id: 1, goods: [{ sku_id: '3' }] }]],
   ])('getCartList fails on %s', async (_name, data) => {
     answer('GET', CART, data);
     await expect(repo.getCartList()).rejects.toThrow(/数据格式异常$/);
@@ -55,17 +58,19 @@ describe('CartRepository', () => {
     ['video', { sourceType: 4, talentUserId: -1, worksId: 8 }, { works_id: 8, source_type: 4 }],
     ['defaults', undefined, { source_type: 1 }],
   ])('addCart attribution: %s', async (_name, options, extra) => {
-    answer('POST', CART, { num: 3 });
+    answer('POST', CART, { status: 1, max: 3, tips: '超出库存' });
     const reply = await repo.addCart(11, 2, 1, options);
     const body = sent().body as Record<string, unknown>;
     expect(body).toEqual({ add_type: 1, sku_id: 11, num: 2, ...extra });
     expect(Object.keys(body).at(-1)).toBe('source_type');
-    expect(reply.data).toEqual({ num: 3 });
+    expect(reply.data?.toJson()).toEqual({ status: 1, max: 3, tips: '超出库存' });
   });
 
-  it('addCart on data that is not an object gives an empty result', async () => {
-    answer('POST', CART, 'ok');
-    expect((await repo.addCart(11, 1, 2)).data).toEqual({});
+  it.each([['ok'], [undefined]])('addCart on data %s gives an empty, accepted result', async (data) => {
+    answer('POST', CART, data);
+    const reply = await repo.addCart(11, 1, 2);
+    expect(reply.data?.toJson()).toEqual({ status: null, max: null, tips: null });
+    expect(reply.data?.accepted).toBe(true);
   });
 
   it('updateCartGoodsQuantity puts source_type before the attribution', async () => {
@@ -83,7 +88,9 @@ describe('CartRepository', () => {
     expect(reply.success).toBe(true);
   });
 
-  it.each<[string, (r: CartRepository) => Promise<{ data?: unknown }>, string, object, unknown, unknown]>([
+  it.each<
+    [string, (r: CartRepository) => Promise<{ data?: unknown }>, string, object, unknown, object | undefined]
+  >([
     [
       'removeCartGoods',
       (r) => r.removeCartGoods([3, 4]),
@@ -98,20 +105,28 @@ describe('CartRepository', () => {
       `${CART}/selected`,
       { sku: [{ sku_id: 3, num: 1 }] },
       [1],
-      {},
+      { amount: null },
     ],
     [
       'calculateCartTotalPrice',
       (r) => r.calculateCartTotalPrice([{ sku_id: 3, num: 1 }]),
       `${S}/goods/calculate`,
       { sku: [{ sku_id: 3, num: 1 }] },
-      { total: 100 },
-      { total: 100 },
+      { amount: '1999', selected_coupon: { coupon_name: '满减券' } },
+      {
+        amount: 1999,
+        coupon_deduction: null,
+        goods_after_coupon: null,
+        item_details: [],
+        selected_coupon: [{ coupon_name: '满减券' }],
+        coupon_label: null,
+      },
     ],
   ])('%s is signed in its list form and accepted', async (_name, call, path, body, data, expected) => {
     answer('POST', path, data);
     const reply = await call(repo);
     expect(sent()).toEqual({ method: 'POST', path, query: {}, body });
-    expect(reply.data).toEqual(expected);
+    if (expected === undefined) expect(reply.data).toBeUndefined();
+    else expect(JSON.parse(JSON.stringify(reply.data))).toMatchObject(expected);
   });
 });

@@ -1,20 +1,13 @@
 /**
  * Requests of the mall cart: read it, add or reduce, change a line's specification, remove lines, report
- * the selection and price it. The cart records are not modelled yet: replies come back as the backend's
- * objects, read by the shape rules of each request (copies, never the reply's own objects).
+ * the selection and price it. Replies come back as the cart records of `models/cart_model/`.
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { JsonObject } from '@/core/records/json_read';
-import { plainMapReader, strictListReader } from '@/core/records/reply_readers';
+import { emptyWhenAbsent, lenientReader, strictListReader } from '@/core/records/reply_readers';
+import { CartAddModel, CartCalculateResult, CartItem, CartSelectModel } from '@/models/cart_model/cart_model';
 import { ApiUrl } from '@/repositories/api_url';
-
-/** One shop's group of cart lines, as sent. */
-export type CartItemData = JsonObject;
-/** The result of adding or reducing, as sent; empty when the reply holds no object. */
-export type CartAddData = JsonObject;
-/** Status and stock of the selected skus, as sent; empty when the reply holds no object. */
-export type CartSelectData = JsonObject;
 
 /** Purchase sources: mall, live room, showcase, video. */
 export const CartSourceType = { mall: 1, liveRoom: 2, showcase: 3, video: 4 } as const;
@@ -44,7 +37,7 @@ function attributionFields(
   return fields;
 }
 
-const cartListReader = strictListReader<CartItemData>((item) => ({ ...item }), '购物车列表');
+const cartListReader = strictListReader(CartItem.fromJson, '购物车列表');
 
 export class CartRepository {
   private readonly _api: ApiService;
@@ -53,11 +46,11 @@ export class CartRepository {
     this._api = new ApiService();
   }
 
-  getCartList(): Promise<BaseResponse<CartItemData[]>> {
+  getCartList(): Promise<BaseResponse<CartItem[]>> {
     return this._api.get(ApiUrl.cartList, { reader: cartListReader });
   }
 
-  addCart(
+  async addCart(
     skuId: number,
     quantity: number,
     addType: number,
@@ -67,7 +60,7 @@ export class CartRepository {
       talentUserId = null,
       worksId = null,
     }: CartAttribution & { sourceType?: number } = {},
-  ): Promise<BaseResponse<CartAddData>> {
+  ): Promise<BaseResponse<CartAddModel>> {
     const body: Query = {
       add_type: addType,
       sku_id: skuId,
@@ -75,7 +68,8 @@ export class CartRepository {
       ...attributionFields(sourceType, { liveRecordId, talentUserId, worksId }),
       source_type: sourceType,
     };
-    return this._api.post(ApiUrl.cartList, { body, reader: plainMapReader });
+    const reply = await this._api.post(ApiUrl.cartList, { body, reader: CartAddModel.fromJson });
+    return emptyWhenAbsent(reply, () => new CartAddModel());
   }
 
   /** The new sku replaces the old one on the same line; callers read success, code and message. */
@@ -102,12 +96,21 @@ export class CartRepository {
     return this._api.post(ApiUrl.removeCartGoods, { body: { sku_ids: [...skuIds] } });
   }
 
-  cartGoodsSelected(sku: readonly JsonObject[]): Promise<BaseResponse<CartSelectData>> {
-    return this._api.post(ApiUrl.cartGoodsSelected, { body: { sku: [...sku] }, reader: plainMapReader });
+  /** An answer without an object is an empty check (no skus). */
+  async cartGoodsSelected(sku: readonly JsonObject[]): Promise<BaseResponse<CartSelectModel>> {
+    const reply = await this._api.post(ApiUrl.cartGoodsSelected, {
+      body: { sku: [...sku] },
+      reader: lenientReader(CartSelectModel.fromJson, () => new CartSelectModel()),
+    });
+    return emptyWhenAbsent(reply, () => new CartSelectModel());
   }
 
-  /** The server's price of a selection; the reply data unchanged until the cart records exist. */
-  calculateCartTotalPrice(sku: readonly JsonObject[]): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.goodsCalculate, { body: { sku: [...sku] }, reader: (data) => data });
+  /** The server's price of a selection; an answer without an object is the empty result. */
+  async calculateCartTotalPrice(sku: readonly JsonObject[]): Promise<BaseResponse<CartCalculateResult>> {
+    const reply = await this._api.post(ApiUrl.goodsCalculate, {
+      body: { sku: [...sku] },
+      reader: CartCalculateResult.fromJson,
+    });
+    return emptyWhenAbsent(reply, () => new CartCalculateResult());
   }
 }

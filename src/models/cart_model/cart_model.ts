@@ -1,0 +1,406 @@
+/**
+ * The mall cart's records: the cart as the backend sends it and as the device stores it (`CartItem` with
+ * its `CartGoods` lines), the shop groups the cart pages draw, and the replies of the selection check, the
+ * price calculation and the add-or-reduce request. Money in integer fen.
+ *
+ * The cart records are read strictly (an id sent as text fails the whole read, and the stored cart or the
+ * reply is then dropped by the cart service); the price calculation is read tolerantly, since it only
+ * decorates lines the user already has.
+ */
+import {
+  asJsonObject,
+  decimalInt,
+  isJsonObject,
+  type JsonObject,
+  orNull,
+  readObjectList,
+  strictInt,
+  strictList,
+  strictText,
+} from '@/core/records/json_read';
+import { SelectedCouponModel } from '@/models/shop_models/selected_coupon_model';
+
+/** One chosen specification value of a cart line. */
+export class Specifications {
+  name: string | null;
+  val: string | null;
+
+  constructor(name: string | null = null, val: string | null = null) {
+    this.name = name;
+    this.val = val;
+  }
+
+  static fromJson(input: unknown): Specifications {
+    const o = asJsonObject(input, 'Specifications');
+    return new Specifications(
+      strictText(o, 'name', 'Specifications') ?? null,
+      strictText(o, 'val', 'Specifications') ?? null,
+    );
+  }
+
+  toJson(): JsonObject {
+    return { name: this.name, val: this.val };
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
+
+export interface CartGoodsFields {
+  goodsId?: number | null;
+  skuId?: number | null;
+  /** Quantity; quantity changes count null as 1, price requests skip a line without one. */
+  num?: number | null;
+  name?: string | null;
+  image?: string | null;
+  price?: number | null;
+  /** Null counts as no stock when selecting and as no cap when changing the quantity. */
+  stock?: number | null;
+  /** 1 on sale, 0 off the shelf; null counts as on sale. */
+  goodsStatus?: number | null;
+  isSelected?: boolean;
+  /** The line's price after coupons from the last calculation; null shows `price`. */
+  afterCoupon?: number | null;
+  salesCount?: number | null;
+  specifications?: Specifications[] | null;
+  shippingMode?: number | null;
+  talent?: string | null;
+  talentUserId?: number | null;
+  liveRecordId?: number | null;
+  worksId?: number | null;
+  /** 1 mall, 2 live room, 3 showcase, 4 video; null counts as 1. */
+  sourceType?: number | null;
+  /** Per-user purchase limit; 1 or more marks a limited line. */
+  restrictionNum?: number | null;
+}
+
+/** The fields `copyWith` may change; `afterCoupon: null` clears the after-coupon price. */
+export interface CartGoodsChanges {
+  quantity?: number | null;
+  afterCoupon?: number | null;
+  stock?: number | null;
+  goodsStatus?: number | null;
+  isSelected?: boolean | null;
+}
+
+const G = 'CartGoods';
+
+/** One sku line of the cart; its identity in the cart is `skuId`. */
+export class CartGoods {
+  goodsId: number | null = null;
+  skuId: number | null = null;
+  num: number | null = null;
+  name: string | null = null;
+  image: string | null = null;
+  price: number | null = null;
+  stock: number | null = null;
+  goodsStatus: number | null = null;
+  /** The local check mark: false after every read, never written. */
+  isSelected = false;
+  afterCoupon: number | null = null;
+  salesCount: number | null = null;
+  specifications: Specifications[] | null = null;
+  shippingMode: number | null = null;
+  talent: string | null = null;
+  talentUserId: number | null = null;
+  liveRecordId: number | null = null;
+  worksId: number | null = null;
+  sourceType: number | null = null;
+  restrictionNum: number | null = null;
+
+  constructor(fields: CartGoodsFields = {}) {
+    for (const [key, value] of Object.entries(fields))
+      if (value !== undefined) (this as Record<string, unknown>)[key] = value;
+  }
+
+  static fromJson(input: unknown): CartGoods {
+    const o = asJsonObject(input, G);
+    const int = (key: string) => strictInt(o, key, G) ?? null;
+    const text = (key: string) => strictText(o, key, G) ?? null;
+    return new CartGoods({
+      goodsId: int('goods_id'),
+      skuId: int('sku_id'),
+      num: int('num'),
+      name: text('name'),
+      image: text('image'),
+      price: int('price'),
+      stock: int('stock'),
+      goodsStatus: int('goods_status'),
+      afterCoupon: int('after_coupon'),
+      salesCount: int('sales_count'),
+      specifications: strictList(o, 'specifications', G, Specifications.fromJson) ?? null,
+      shippingMode: int('shipping_mode'),
+      talent: text('talent'),
+      talentUserId: int('talent_user_id'),
+      liveRecordId: int('live_record_id'),
+      // Older lines name the video work `video_id`.
+      worksId: int('works_id') ?? int('video_id'),
+      sourceType: int('source_type'),
+      restrictionNum: int('restriction_num'),
+    });
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {
+      goods_id: this.goodsId,
+      sku_id: this.skuId,
+      num: this.num,
+      name: this.name,
+      image: this.image,
+      price: this.price,
+      talent: this.talent,
+      talent_user_id: this.talentUserId,
+      live_record_id: this.liveRecordId,
+      works_id: this.worksId,
+      source_type: this.sourceType,
+      stock: this.stock,
+      goods_status: this.goodsStatus,
+      sales_count: this.salesCount,
+      after_coupon: this.afterCoupon,
+      shipping_mode: this.shippingMode,
+      restriction_num: this.restrictionNum,
+    };
+    if (this.specifications !== null) out.specifications = this.specifications.map((s) => s.toJson());
+    return out;
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  /** A new line with the changes; an absent or null change keeps the value, except `afterCoupon: null`. */
+  copyWith(changes: CartGoodsChanges = {}): CartGoods {
+    const copy = new CartGoods({
+      ...this,
+      specifications: this.specifications?.map((s) => new Specifications(s.name, s.val)) ?? null,
+    });
+    copy.num = changes.quantity ?? this.num;
+    copy.stock = changes.stock ?? this.stock;
+    copy.goodsStatus = changes.goodsStatus ?? this.goodsStatus;
+    copy.isSelected = changes.isSelected ?? this.isSelected;
+    if ('afterCoupon' in changes) copy.afterCoupon = changes.afterCoupon ?? null;
+    return copy;
+  }
+}
+
+const I = 'CartItem';
+
+/** The lines of one shop. */
+export class CartItem {
+  constructor(
+    readonly merchantId: number | null = null,
+    readonly shopName: string | null = null,
+    /** 1 marks a self-operated shop. */
+    readonly isSelf: number | null = null,
+    /** The shop's lines in server order; null when the key was absent. */
+    readonly goods: CartGoods[] | null = null,
+  ) {}
+
+  static fromJson(input: unknown): CartItem {
+    const o = asJsonObject(input, I);
+    return new CartItem(
+      strictInt(o, 'merchant_id', I) ?? null,
+      strictText(o, 'shop_name', I) ?? null,
+      strictInt(o, 'is_self', I) ?? null,
+      strictList(o, 'goods', I, CartGoods.fromJson) ?? null,
+    );
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { merchant_id: this.merchantId, shop_name: this.shopName, is_self: this.isSelf };
+    if (this.goods !== null) out.goods = this.goods.map((g) => g.toJson());
+    return out;
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
+
+/** One shop as the cart pages draw it; it shares its goods list with the item it was built from. */
+export class CartShopGroup {
+  constructor(
+    readonly merchantId: number,
+    readonly shopName: string,
+    readonly isSelf: boolean,
+    readonly goods: CartGoods[],
+  ) {}
+
+  static fromCartItem(item: CartItem): CartShopGroup {
+    return new CartShopGroup(item.merchantId ?? 0, item.shopName ?? '', item.isSelf === 1, item.goods ?? []);
+  }
+}
+
+const K = 'Sku';
+
+/** A sku of the selection check: 1 off the shelf, 2 sold out, anything else leaves the line as it is. */
+export class Sku {
+  constructor(
+    readonly skuId: number | null = null,
+    readonly num: number | null = null,
+    readonly status: number | null = null,
+  ) {}
+
+  static fromJson(input: unknown): Sku {
+    const o = asJsonObject(input, K);
+    return new Sku(
+      strictInt(o, 'sku_id', K) ?? null,
+      strictInt(o, 'num', K) ?? null,
+      strictInt(o, 'status', K) ?? null,
+    );
+  }
+
+  toJson(): JsonObject {
+    return { sku_id: this.skuId, num: this.num, status: this.status };
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
+
+const S = 'CartSelectModel';
+
+/** Reply of the selection check. */
+export class CartSelectModel {
+  constructor(
+    readonly sku: Sku[] | null = null,
+    /** Read, not used by the cart. */
+    readonly amount: number | null = null,
+  ) {}
+
+  static fromJson(input: unknown): CartSelectModel {
+    const o = asJsonObject(input, S);
+    return new CartSelectModel(
+      strictList(o, 'sku', S, Sku.fromJson) ?? null,
+      strictInt(o, 'amount', S) ?? null,
+    );
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {};
+    if (this.sku !== null) out.sku = this.sku.map((s) => s.toJson());
+    out.amount = this.amount;
+    return out;
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
+
+const A = 'CartAddModel';
+
+/** Reply of adding or reducing: `status` null or 0 accepted, else refused with `tips` for the user. */
+export class CartAddModel {
+  constructor(
+    readonly status: number | null = null,
+    readonly max: number | null = null,
+    readonly tips: string | null = null,
+  ) {}
+
+  /** Data that is not an object gives a record with every field null. */
+  static fromJson(input: unknown): CartAddModel {
+    if (!isJsonObject(input)) return new CartAddModel();
+    return new CartAddModel(
+      strictInt(input, 'status', A) ?? null,
+      strictInt(input, 'max', A) ?? null,
+      strictText(input, 'tips', A) ?? null,
+    );
+  }
+
+  get accepted(): boolean {
+    return this.status === null || this.status === 0;
+  }
+
+  toJson(): JsonObject {
+    return { status: this.status, max: this.max, tips: this.tips };
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
+
+/** The calculation's integers: a number cut, a decimal integer text; anything else null. */
+const lenientInt = (v: unknown): number | null => decimalInt(v) ?? null;
+
+/** One line of the price calculation. */
+export class CartCalculateItemDetail {
+  constructor(
+    readonly skuId: number = 0,
+    readonly goodsId: number = 0,
+    readonly afterCoupon: number | null = null,
+  ) {}
+
+  static fromJson(input: unknown): CartCalculateItemDetail {
+    const o: JsonObject = isJsonObject(input) ? input : {};
+    return new CartCalculateItemDetail(
+      lenientInt(o.sku_id) ?? 0,
+      lenientInt(o.goods_id) ?? 0,
+      lenientInt(o.after_coupon),
+    );
+  }
+}
+
+/** Reply of the price calculation; read tolerantly, only a non-text `coupon_label` fails it. */
+export class CartCalculateResult {
+  constructor(
+    readonly amount: number = 0,
+    readonly couponDeduction: number | null = null,
+    readonly goodsAfterCoupon: number | null = null,
+    readonly itemDetails: CartCalculateItemDetail[] = [],
+    readonly selectedCoupons: SelectedCouponModel[] = [],
+    readonly couponLabel: string | null = '',
+  ) {}
+
+  static fromJson(input: unknown): CartCalculateResult {
+    if (!isJsonObject(input)) return new CartCalculateResult();
+    const coupons = input.selected_coupon;
+    return new CartCalculateResult(
+      lenientInt(input.amount) ?? 0,
+      lenientInt(input.coupon_deduction),
+      lenientInt(input.goods_after_coupon),
+      readObjectList(input.item_details, CartCalculateItemDetail.fromJson, { skipFailed: true }),
+      isJsonObject(coupons)
+        ? [SelectedCouponModel.fromJson(coupons)]
+        : readObjectList(coupons, SelectedCouponModel.fromJson, { skipFailed: true }),
+      strictText(input, 'coupon_label', 'CartCalculateResult') ?? null,
+    );
+  }
+
+  /** The total to pay in yuan: after coupons when a coupon took something off, else the amount. */
+  get checkoutTotalYuan(): number {
+    const afterCoupon = this.goodsAfterCoupon;
+    const deducted = this.couponDeduction !== null && this.couponDeduction !== 0;
+    return (afterCoupon !== null && deducted ? afterCoupon : this.amount) / 100;
+  }
+
+  get selectedCoupon(): SelectedCouponModel | null {
+    return this.selectedCoupons[0] ?? null;
+  }
+
+  get userCouponName(): string | null {
+    return this.selectedCoupon?.couponName ?? null;
+  }
+
+  toJson(): JsonObject {
+    return {
+      amount: this.amount,
+      coupon_deduction: orNull(this.couponDeduction ?? undefined),
+      goods_after_coupon: orNull(this.goodsAfterCoupon ?? undefined),
+      item_details: this.itemDetails.map((d) => ({
+        sku_id: d.skuId,
+        goods_id: d.goodsId,
+        after_coupon: d.afterCoupon,
+      })),
+      selected_coupon: this.selectedCoupons.map((c) => c.toJson()),
+      coupon_label: this.couponLabel,
+    };
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}

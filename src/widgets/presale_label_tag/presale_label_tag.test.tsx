@@ -1,0 +1,38 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dp } from '@/platform/screen';
+import { ProductDialogSpecTextChip } from '@/widgets/spec_text_chip/product_dialog_spec_text_chip';
+import { PresaleLabelTag } from './presale_label_tag';
+
+afterEach(cleanup);
+
+describe('PresaleLabelTag', () => {
+  it('given only a width keeps the green ground, the 2-unit corners and the 12-unit text', () => {
+    render(<PresaleLabelTag width={40} />);
+    const tag = screen.getByTestId('presale-label-tag');
+    expect(tag.textContent).toBe('预售');
+    expect(tag.style.width).toBe(dp(40));
+    expect(tag.style.fontSize).toBe(dp(12));
+    expect(tag.style.borderRadius).toBe(dp(2));
+    expect(tag.style.background).toMatch(/#11CA56|rgb\(17, 202, 86\)/i);
+  });
+});
+
+describe('ProductDialogSpecTextChip', () => {
+  it.each([
+    ['一二三四五六七八九十', '一二三四五六七八九十'],
+    ['一二三四五六七八九十一', '一二三四五六七八九十...'],
+  ])('shows %s as %s', (label, shown) => {
+    render(<ProductDialogSpecTextChip label={label} selected={false} onTap={() => undefined} />);
+    expect(screen.getByRole('button').textContent).toBe(shown);
+  });
+
+  it('marks the selected state and calls back on a tap', () => {
+    const onTap = vi.fn();
+    render(<ProductDialogSpecTextChip label="红色" selected onTap={onTap} />);
+    const chip = screen.getByRole('button', { pressed: true });
+    fireEvent.click(chip);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
