@@ -1,0 +1,109 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { shouldDismissByDrag } from '@/widgets/draggable_sheet/sheet_rules';
+import { useVerticalDragGesture } from '@/widgets/draggable_sheet/vertical_drag_gesture';
+import { showModalDialog, type ModalDialogHandle } from '@/widgets/overlay/modal_dialog';
+import type { EngineOverlay } from '@/widgets/overlay/engine_overlay';
+import styles from './modal_bottom_sheet.module.css';
+
+/** A drag down past this share of the panel's height closes the sheet; a shorter one springs back. */
+export const DRAG_DISMISS_SHARE = 0.35;
+
+export interface ModalBottomSheetOptions<T> {
+  /** The sheet's content on a transparent ground (it draws its own panel); `close` ends it with a result. */
+  builder: (close: (result?: T) => void) => ReactNode;
+  /**
+   * The sheet may grow to the full screen height; otherwise it takes at most 9/16 of it. Content taller than
+   * the sheet scrolls inside it.
+   */
+  scrollControlled?: boolean;
+  /** Accessible name of the sheet. */
+  label?: string;
+  overlay?: EngineOverlay;
+}
+
+/** The distance a drag must reach, in CSS pixels, to close a panel of the given height. */
+export function dragDismissDistance(panelHeight: number): number {
+  return Math.max(1, panelHeight * DRAG_DISMISS_SHARE);
+}
+
+function SheetPanel({
+  children,
+  scrollControlled,
+  onDragDismiss,
+}: {
+  children: ReactNode;
+  scrollControlled: boolean;
+  onDragDismiss: () => void;
+}) {
+  const panel = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const travelled = useRef(0);
+  // Content taller than the sheet scrolls with the finger instead of dragging the sheet.
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (el) setScrolls(el.scrollHeight > el.clientHeight + 1);
+  }, []);
+  const drag = useVerticalDragGesture(
+    scrolls
+      ? null
+      : {
+          onStart() {
+            travelled.current = 0;
+            setDragging(true);
+          },
+          onUpdate(dy) {
+            travelled.current = Math.max(0, travelled.current + dy);
+            setOffset(travelled.current);
+          },
+          onEnd() {
+            setDragging(false);
+            const height = panel.current?.getBoundingClientRect().height ?? 0;
+            if (shouldDismissByDrag(travelled.current, 0, dragDismissDistance(height))) onDragDismiss();
+            else setOffset(0);
+          },
+          onCancel() {
+            setDragging(false);
+            setOffset(0);
+          },
+        },
+  );
+  return (
+    <div
+      ref={panel}
+      className={`${styles.panel} ${scrollControlled ? styles.full : styles.capped} ${scrolls ? styles.scrolls : ''}`}
+      style={{
+        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+        transition: dragging ? 'none' : undefined,
+      }}
+      data-testid="modal-bottom-sheet"
+      {...drag}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Shows a modal bottom sheet over the whole engine: a dim barrier whose tap closes it, the content rising
+ * from the bottom edge, a drag down that closes it, and the system back press. `closed` settles with the
+ * result the content closed it with, undefined for any other way.
+ */
+export function showModalBottomSheet<T = void>({
+  builder,
+  scrollControlled = false,
+  label,
+  overlay,
+}: ModalBottomSheetOptions<T>): ModalDialogHandle<T> {
+  const handle: ModalDialogHandle<T> = showModalDialog<T>({
+    label,
+    overlay,
+    builder: (close) => (
+      <SheetPanel scrollControlled={scrollControlled} onDragDismiss={() => close()}>
+        {builder(close)}
+      </SheetPanel>
+    ),
+  });
+  return handle;
+}
