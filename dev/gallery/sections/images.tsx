@@ -16,7 +16,7 @@ import {
   openFullscreenMediaPreviewAt,
 } from '@/widgets/media_preview/media_preview';
 import { PreviewVideoPage } from '@/widgets/media_preview/preview_video_page';
-import type { PreviewVideoPlayer } from '@/widgets/media_preview/preview_video_player';
+import type { VideoPlayer } from '@/platform/video/video_player';
 
 export const title = '图片、拼图与全屏预览';
 
@@ -53,7 +53,7 @@ function PhoneFrame({ label, children }: { label: string; children: ReactNode })
 }
 
 const noop = () => undefined;
-const never = () => new Promise<PreviewVideoPlayer>(() => undefined);
+const never = () => new Promise<VideoPlayer>(() => undefined);
 const failing = () => Promise.reject(new Error('fixture: the video cannot be loaded'));
 
 export function Section() {

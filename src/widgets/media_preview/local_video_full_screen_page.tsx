@@ -4,7 +4,7 @@ import { NativeCameraPathUtil } from '@/platform/native_camera_path_util';
 import { showFullscreenLayer } from './fullscreen_layer';
 import { PlayerVideo, togglePlayback } from './preview_video_page';
 import { BackArrowIcon, PreviewSpinner, useTapHandlers } from './preview_parts';
-import { PreviewVideoPlayer } from './preview_video_player';
+import { VideoElementPlayer } from '@/platform/video/video_player';
 import styles from './media_preview.module.css';
 
 export interface LocalVideoFullScreenPageProps {
@@ -22,11 +22,11 @@ export function LocalVideoFullScreenPage({ path, onClose }: LocalVideoFullScreen
   const page = useOptionalPageContext();
   const close = useRef<() => void>(() => undefined);
   close.current = onClose ?? (() => void page?.navigator.back());
-  const [player, setPlayer] = useState<PreviewVideoPlayer | null>(null);
+  const [player, setPlayer] = useState<VideoElementPlayer | null>(null);
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    const created = PreviewVideoPlayer.file(NativeCameraPathUtil.normalizeLocalPath(path));
+    const created = VideoElementPlayer.file(NativeCameraPathUtil.normalizeLocalPath(path));
     let shown = true;
     setPlayer(created);
     setReady(false);

@@ -13,7 +13,7 @@ import {
   type FullscreenMediaItem,
 } from './media_preview';
 import { VIDEO_LOAD_FAILED_TEXT } from './preview_video_page';
-import { PreviewVideoPlayer } from './preview_video_player';
+import { VideoElementPlayer } from '@/platform/video/video_player';
 
 interface HappyWindow {
   happyDOM: { setViewport(viewport: { width: number; height: number; devicePixelRatio: number }): void };
@@ -23,7 +23,7 @@ const A = 'https://cdn.example.cn/a.jpg';
 const B = 'https://cdn.example.cn/b.jpg';
 const CLIP = 'https://cdn.example.cn/clip.mp4';
 
-let players: PreviewVideoPlayer[];
+let players: VideoElementPlayer[];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -33,14 +33,14 @@ beforeEach(() => {
   NetworkImageProcess.resetForTesting();
   vi.spyOn(NetworkImageProcess, 'cachedShouldProcess').mockReturnValue(true);
   players = [];
-  const network = PreviewVideoPlayer.network.bind(PreviewVideoPlayer);
-  const file = PreviewVideoPlayer.file.bind(PreviewVideoPlayer);
-  vi.spyOn(PreviewVideoPlayer, 'network').mockImplementation((url) => {
+  const network = VideoElementPlayer.network.bind(VideoElementPlayer);
+  const file = VideoElementPlayer.file.bind(VideoElementPlayer);
+  vi.spyOn(VideoElementPlayer, 'network').mockImplementation((url) => {
     const p = network(url);
     players.push(p);
     return p;
   });
-  vi.spyOn(PreviewVideoPlayer, 'file').mockImplementation((path) => {
+  vi.spyOn(VideoElementPlayer, 'file').mockImplementation((path) => {
     const p = file(path);
     players.push(p);
     return p;
@@ -134,7 +134,7 @@ describe('openFullscreenMediaPreviewAt', () => {
     act(() => openFullscreenMediaPreviewAt(items, { initialIndex }));
 
   /** The current page's player becomes ready (or fails). */
-  function ready(player: PreviewVideoPlayer) {
+  function ready(player: VideoElementPlayer) {
     act(() => void player.element.dispatchEvent(new Event('loadedmetadata')));
   }
 

@@ -5,7 +5,7 @@ import { clampInitialIndex } from './preview_gestures';
 import { PreviewPager } from './preview_pager';
 import { PreviewTopBar, useTapHandlers } from './preview_parts';
 import { PreviewVideoPage } from './preview_video_page';
-import { PreviewVideoPlayer } from './preview_video_player';
+import { VideoElementPlayer } from '@/platform/video/video_player';
 import { ZoomablePreviewImage } from './zoomable_preview_image';
 import styles from './media_preview.module.css';
 
@@ -60,8 +60,8 @@ export interface FullscreenMediaPreviewProps {
 }
 
 interface VideoEntry {
-  player: PreviewVideoPlayer;
-  ready: Promise<PreviewVideoPlayer>;
+  player: VideoElementPlayer;
+  ready: Promise<VideoElementPlayer>;
 }
 
 /**
@@ -83,10 +83,10 @@ export function FullscreenMediaPreview({ items, initialIndex, onClose }: Fullscr
   }, []);
 
   /** The page's one player: created and stored before its initialisation starts, shared by every visit. */
-  const ensureVideoController = useCallback((index: number, url: string): Promise<PreviewVideoPlayer> => {
+  const ensureVideoController = useCallback((index: number, url: string): Promise<VideoElementPlayer> => {
     const existing = controllers.current.get(index);
     if (existing) return existing.ready;
-    const player = PreviewVideoPlayer.network(url);
+    const player = VideoElementPlayer.network(url);
     const entry: VideoEntry = { player, ready: Promise.resolve(player) };
     controllers.current.set(index, entry);
     entry.ready = player.initialize().then(() => player);

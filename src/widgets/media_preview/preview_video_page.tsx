@@ -1,26 +1,29 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { imagePlaceholderBlackBox, imageView } from '@/widgets/image_view/image_view';
-import { DEFAULT_VIDEO_ASPECT_RATIO, type PreviewVideoPlayer } from './preview_video_player';
+import { DEFAULT_VIDEO_ASPECT_RATIO, type VideoPlayer } from '@/platform/video/video_player';
 import { PlayCircleIcon, PreviewSpinner, useScreenDesignSize, useTapHandlers } from './preview_parts';
 import styles from './media_preview.module.css';
 
 export const VIDEO_LOAD_FAILED_TEXT = '视频加载失败';
 
 /** Plays when it can and is not playing; pauses when playing. */
-export function togglePlayback(player: PreviewVideoPlayer): void {
+export function togglePlayback(player: VideoPlayer): void {
   if (!player.isInitialized) return;
   if (player.isPlaying) player.pause();
   else player.play();
 }
 
 /** Re-renders whenever the player reports a change (play, pause, end, size). */
-function usePlayerUpdates(player: PreviewVideoPlayer | null): void {
+function usePlayerUpdates(player: VideoPlayer | null): void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => (player ? player.subscribe(bump) : undefined), [player]);
 }
 
-/** The player's element shown at its aspect ratio; attached while shown, detached (not released) after. */
-export function PlayerVideo({ player }: { player: PreviewVideoPlayer }) {
+/**
+ * The player's element shown at its aspect ratio (16:9 without one); attached while shown, detached (not
+ * released) after. The play icon shows over a paused video unless the caller draws its own.
+ */
+export function PlayerVideo({ player, showPlayIcon = true }: { player: VideoPlayer; showPlayIcon?: boolean }) {
   const frame = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const host = frame.current;
@@ -34,7 +37,7 @@ export function PlayerVideo({ player }: { player: PreviewVideoPlayer }) {
   const ratio = player.aspectRatio > 0 ? player.aspectRatio : DEFAULT_VIDEO_ASPECT_RATIO;
   return (
     <div ref={frame} className={styles.videoFrame} style={{ '--video-aspect': ratio } as CSSProperties}>
-      {!player.isPlaying && <PlayCircleIcon />}
+      {showPlayIcon && !player.isPlaying && <PlayCircleIcon />}
     </div>
   );
 }
@@ -44,13 +47,13 @@ export interface PreviewVideoPageProps {
   /** This page is the current page. */
   autoPlay: boolean;
   /** The page's shared player, resolved once it is initialised. */
-  loadController: () => Promise<PreviewVideoPlayer>;
+  loadController: () => Promise<VideoPlayer>;
 }
 
 /** One video page of the media preview: cover and spinner while loading, then the video; a tap toggles it. */
 export function PreviewVideoPage({ coverUrl, autoPlay, loadController }: PreviewVideoPageProps) {
   const screen = useScreenDesignSize();
-  const [player, setPlayer] = useState<PreviewVideoPlayer | null>(null);
+  const [player, setPlayer] = useState<VideoPlayer | null>(null);
   const [loading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
   const autoPlayNow = useRef(autoPlay);
