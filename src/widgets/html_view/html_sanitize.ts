@@ -1,8 +1,9 @@
 /**
  * Backend HTML, sanitised with DOMPurify and turned into a plain node tree that the view renders with its
- * own elements: scripts, handlers, frames, forms and media players never survive, links lose their
- * navigation (the view decides what a tap does), and inline styles keep only a list of presentational
- * properties without any url().
+ * own elements: scripts, handlers, frames, forms, objects and audio never survive, links lose their
+ * navigation (the view decides what a tap does), `img` and `video` / `source` keep only their address
+ * (the view draws them with its own image and video blocks), and inline styles keep only a list of
+ * presentational properties without any url().
  */
 import DOMPurify from 'dompurify';
 
@@ -68,6 +69,8 @@ export const HTML_VIEW_TAGS: ReadonlySet<string> = new Set([
   'caption',
   'a',
   'img',
+  'video',
+  'source',
   'figure',
   'figcaption',
   'section',
@@ -90,9 +93,7 @@ const FORBIDDEN_TAGS = [
   'textarea',
   'select',
   'option',
-  'video',
   'audio',
-  'source',
   'track',
   'svg',
   'math',
@@ -130,6 +131,8 @@ const STYLE_PROPERTIES: ReadonlySet<string> = new Set([
 const KEPT_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
   a: ['href'],
   img: ['src'],
+  video: ['src'],
+  source: ['src'],
   td: ['colspan', 'rowspan'],
   th: ['colspan', 'rowspan'],
 };

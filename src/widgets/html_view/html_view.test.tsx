@@ -3,14 +3,27 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import '@/test/happy_dom_node_name';
 import '@/test/happy_dom_frames';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HtmlImageAspectCache } from './html_image_view';
-import { HtmlView } from './html_view';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkImageProcess } from '@/services/network_image_probe';
+import { MediaPreviewSession } from '@/widgets/media_preview/media_preview_session';
+import * as preview from '@/widgets/media_preview/media_preview';
+import { HtmlImageAspectCache, HtmlImageFrameCache } from './html_image_view';
+import { htmlImageAsWritten, HtmlView } from './html_view';
+
+beforeEach(() => {
+  NetworkImageProcess.resetForTesting();
+  // Small images by default: loaded as written, no probe request.
+  vi.spyOn(NetworkImageProcess, 'cachedShouldProcess').mockReturnValue(false);
+});
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
   HtmlImageAspectCache.clearForTesting();
+  HtmlImageFrameCache.clearForTesting();
+  MediaPreviewSession.resetForTesting();
 });
 
 function view(html: string, props: Partial<Parameters<typeof HtmlView>[0]> = {}) {
@@ -86,5 +99,118 @@ describe('HtmlView', () => {
 
   it('renders nothing for blank text', () => {
     expect(view('   ').childNodes).toHaveLength(0);
+  });
+
+  it.each([
+    ['<p>a<script>alert(1)</script></p>', 'script'],
+    ['<img src="https://cdn.pavo.invalid/a.png" onerror="alert(1)">', '[onerror]'],
+    [
+      '<iframe src="https://evil.invalid"></iframe><object data="x"></object><embed src="y">',
+      'iframe, object, embed',
+    ],
+    ['<form action="https://evil.invalid"><button>b</button></form>', 'form, button'],
+    [
+      '<video src="https://cdn.pavo.invalid/v.webm" onplay="alert(1)" autoplay controls></video>',
+      'video, [onplay]',
+    ],
+  ])('sanitises %s', (html, forbidden) => {
+    const root = view(html);
+    expect(root.querySelector(forbidden)).toBeNull();
+    expect(root.innerHTML).not.toMatch(/alert|evil/);
+  });
+
+  it('a javascript: link and a style url() reach nothing', () => {
+    const onLinkTap = vi.fn();
+    const root = view('<a href="javascript:alert(1)" style="background: url(https://t.invalid/x)">x</a>', {
+      onLinkTap,
+    });
+    fireEvent.click(root.querySelector('a')!);
+    expect(onLinkTap).not.toHaveBeenCalled();
+    expect(root.innerHTML).not.toContain('t.invalid');
+  });
+});
+
+describe('video blocks', () => {
+  const videos = (html: string) => {
+    const seen: string[] = [];
+    view(html, { renderVideo: (src) => (seen.push(src), null) });
+    return seen;
+  };
+
+  it.each([
+    ['<video src="https://v.invalid/a.webm"></video>', ['https://v.invalid/a.webm']],
+    ['<video src=""><source><source src="https://v.invalid/b.webm"></video>', ['https://v.invalid/b.webm']],
+    ['<video><source src=""><source src="https://v.invalid/c.webm"></video>', ['']],
+    ['<video></video><source src="https://v.invalid/d.webm">', []],
+  ])('%s', (html, expected) => {
+    expect(videos(html)).toEqual(expected);
+  });
+
+  it('draws a dark 200 high box under a play icon until the player is ready', () => {
+    const root = view('<video src="https://v.invalid/a.webm"></video>');
+    const block = root.querySelector<HTMLElement>('[data-testid="html-video"]')!;
+    expect(block.style.height).toBe('200px');
+    expect(block.querySelector('[data-play-icon]')).not.toBeNull();
+    expect(block.querySelector('video')).toBeNull();
+  });
+});
+
+describe('HtmlImageView', () => {
+  const SRC = 'https://cdn.pavo.invalid/long.jpg';
+  const asWritten = { renderImage: htmlImageAsWritten };
+
+  it('waits in a 120 high box for the size decision, then loads the thumbnail of a large image', async () => {
+    vi.mocked(NetworkImageProcess.cachedShouldProcess).mockReturnValue(undefined);
+    let answer!: (v: boolean) => void;
+    vi.spyOn(NetworkImageProcess, 'shouldProcess').mockReturnValue(new Promise((r) => (answer = r)));
+    const root = view(`<img src="${SRC}">`, asWritten);
+    expect(screen.getByTestId('html-image-wait').style.height).toBe('120px');
+    expect(root.querySelector('img')).toBeNull();
+    await act(async () => answer(true));
+    const img = root.querySelector('img')!;
+    expect(img.getAttribute('src')).toMatch(
+      /^https:\/\/cdn\.pavo\.invalid\/long\.jpg\?imageMogr2\/thumbnail\/\d+x\/format\/webp$/,
+    );
+  });
+
+  it('a remembered ratio reserves the height; a "//" address is loaded over https', () => {
+    HtmlImageAspectCache.put('//cdn.pavo.invalid/a.png', 2);
+    view('<img src="//cdn.pavo.invalid/a.png">', asWritten);
+    const img = screen.getByTestId('html-image').querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('https://cdn.pavo.invalid/a.png');
+    expect(parseFloat(img.style.height)).toBeCloseTo(window.innerWidth / 2);
+  });
+
+  it('an empty or relative src is a broken box that opens nothing; no src draws nothing', () => {
+    const open = vi.spyOn(preview, 'openFullscreenImagePreview');
+    view('<img src=""><img src="/detail/a.png"><img>', asWritten);
+    const broken = screen.getAllByTestId('html-image-broken');
+    expect(broken).toHaveLength(2);
+    fireEvent.click(broken[0]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('a tap counts an open preview until 320 ms after it closes', async () => {
+    vi.useFakeTimers();
+    let close!: () => void;
+    vi.spyOn(preview, 'openFullscreenImagePreview').mockReturnValue(new Promise<void>((r) => (close = r)));
+    view(`<img src="${SRC}">`, asWritten);
+    fireEvent.click(screen.getByTestId('html-image'));
+    expect(MediaPreviewSession.count).toBe(1);
+    expect(preview.openFullscreenImagePreview).toHaveBeenCalledWith(SRC);
+    await act(async () => close());
+    await act(async () => vi.advanceTimersByTimeAsync(319));
+    expect(MediaPreviewSession.count).toBe(1);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(MediaPreviewSession.count).toBe(0);
+  });
+
+  it('pins the decoded picture, which a view built again shows while it loads', () => {
+    view(`<img src="${SRC}">`, asWritten);
+    fireEvent.load(screen.getByTestId('html-image').querySelector('img')!);
+    expect(HtmlImageFrameCache.info(SRC)?.url).toBe(SRC);
+    cleanup();
+    view(`<img src="${SRC}">`, asWritten);
+    expect(screen.getByTestId('html-image').querySelectorAll('img')).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
 import { createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { HtmlImageView } from './html_image_view';
+import { HtmlVideoView } from './html_video_view';
 import { sanitizeHtml, type HtmlElement, type HtmlNode } from './html_sanitize';
 import styles from './html_view.module.css';
 
@@ -16,6 +17,8 @@ export interface HtmlViewProps {
    * draws nothing for an empty one, else `HtmlImageView`.
    */
   renderImage?: (src: string | null, key: string) => ReactNode;
+  /** Draws one `video` element from its address (see `videoSourceOf`); the default is `HtmlVideoView`. */
+  renderVideo?: (src: string, key: string) => ReactNode;
   className?: string;
 }
 
@@ -38,10 +41,34 @@ export function trimmedHtmlImage(src: string | null, key: string): ReactNode {
   return text === '' ? null : <HtmlImageView key={key} src={text} />;
 }
 
+/** Images exactly as the HTML wrote them: nothing without `src`, the image view (broken box) for an empty one. */
+export function htmlImageAsWritten(src: string | null, key: string): ReactNode {
+  return src === null ? null : <HtmlImageView key={key} src={src} />;
+}
+
+function htmlVideo(src: string, key: string): ReactNode {
+  return <HtmlVideoView key={`${key}_${src}`} src={src} />;
+}
+
+/**
+ * A video's address: its own `src` when present and not empty, else the `src` of its first `source` child
+ * that has one (even an empty one); null when there is none.
+ */
+export function videoSourceOf(element: HtmlElement): string | null {
+  const own = element.attributes.src;
+  if (own !== undefined && own !== '') return own;
+  for (const child of element.children) {
+    if (child.kind === 'element' && child.tag === 'source' && child.attributes.src !== undefined)
+      return child.attributes.src;
+  }
+  return null;
+}
+
 interface RenderContext {
   tagStyles?: HtmlTagStyles;
   onLinkTap?: (href: string) => void;
   renderImage: (src: string | null, key: string) => ReactNode;
+  renderVideo: (src: string, key: string) => ReactNode;
 }
 
 function renderNodes(nodes: readonly HtmlNode[], context: RenderContext, path: string): ReactNode[] {
@@ -52,6 +79,11 @@ function renderNode(node: HtmlNode, context: RenderContext, key: string): ReactN
   if (node.kind === 'text') return node.text;
   const { tag } = node;
   if (tag === 'img') return context.renderImage(node.attributes.src ?? null, `img${key}`);
+  if (tag === 'video') {
+    const src = videoSourceOf(node);
+    return src === null ? null : context.renderVideo(src, `video${key}`);
+  }
+  if (tag === 'source') return null;
   const style = styleOf(node, context.tagStyles);
   if (tag === 'br' || tag === 'hr') return createElement(tag, { key, style });
   const children = renderNodes(node.children, context, key);
@@ -85,11 +117,17 @@ function renderNode(node: HtmlNode, context: RenderContext, key: string): ReactN
 
 /**
  * Backend HTML drawn with our own elements: sanitised first (DOMPurify), styled by the page's tag table,
- * images through the page's image builder. The tree is built once per text.
+ * images and videos through the page's builders (`HtmlImageView`, `HtmlVideoView` by default). The tree is
+ * built once per text.
  */
-export function HtmlView({ html, tagStyles, onLinkTap, renderImage, className }: HtmlViewProps) {
+export function HtmlView({ html, tagStyles, onLinkTap, renderImage, renderVideo, className }: HtmlViewProps) {
   const nodes = useMemo(() => sanitizeHtml(html), [html]);
-  const context: RenderContext = { tagStyles, onLinkTap, renderImage: renderImage ?? trimmedHtmlImage };
+  const context: RenderContext = {
+    tagStyles,
+    onLinkTap,
+    renderImage: renderImage ?? trimmedHtmlImage,
+    renderVideo: renderVideo ?? htmlVideo,
+  };
   return (
     <div
       className={[styles.html, className].filter(Boolean).join(' ')}

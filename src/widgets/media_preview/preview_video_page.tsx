@@ -23,7 +23,13 @@ function usePlayerUpdates(player: VideoPlayer | null): void {
  * The player's element shown at its aspect ratio (16:9 without one); attached while shown, detached (not
  * released) after. The play icon shows over a paused video unless the caller draws its own.
  */
-export function PlayerVideo({ player, showPlayIcon = true }: { player: VideoPlayer; showPlayIcon?: boolean }) {
+export function PlayerVideo({
+  player,
+  showPlayIcon = true,
+}: {
+  player: VideoPlayer;
+  showPlayIcon?: boolean;
+}) {
   const frame = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const host = frame.current;

@@ -40,7 +40,15 @@ export function VideoPlayBadge({ fading = false }: { fading?: boolean }) {
 
 function VideoOffIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true" fill="none" stroke="#999" strokeWidth="1.6">
+    <svg
+      viewBox="0 0 24 24"
+      width="40"
+      height="40"
+      aria-hidden="true"
+      fill="none"
+      stroke="#999"
+      strokeWidth="1.6"
+    >
       <rect x="2.5" y="6.5" width="13" height="11" rx="2" />
       <path d="M15.5 10.5l6-3.5v10l-6-3.5" strokeLinejoin="round" />
       <path d="M3 3l18 18" strokeLinecap="round" />

@@ -12,24 +12,20 @@ import {
 let players: FakeVideoPlayer[];
 let frames: (() => void)[];
 let hasLayout: boolean;
-let callbacks: VideoSlideCallbacks & { [K in keyof VideoSlideCallbacks]: ReturnType<typeof vi.fn> };
+let callbacks: Record<keyof VideoSlideCallbacks, ReturnType<typeof vi.fn>>;
+const handlers = () => callbacks as unknown as VideoSlideCallbacks;
 
 function make() {
-  return new ShopDetailVideoSlideController(
-    () => callbacks,
-    () => hasLayout,
-    'platformView',
-    {
-      createPlayer: (url, options) => {
-        const p = new FakeVideoPlayer(url, options);
-        players.push(p);
-        return p;
-      },
-      afterFrame: (cb) => frames.push(cb),
-      setTimeout: (cb, ms) => setTimeout(cb, ms),
-      clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  return new ShopDetailVideoSlideController(handlers, () => hasLayout, 'platformView', {
+    createPlayer: (url, options) => {
+      const p = new FakeVideoPlayer(url, options);
+      players.push(p);
+      return p;
     },
-  );
+    afterFrame: (cb) => frames.push(cb),
+    setTimeout: (cb, ms) => setTimeout(cb, ms),
+    clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  });
 }
 
 /** Runs the frames queued so far (not the ones they queue). */
@@ -122,7 +118,7 @@ describe('loading', () => {
   });
 
   it('an address no player can be made for fails instead of staying blank', async () => {
-    const c = new ShopDetailVideoSlideController(() => callbacks, () => true, 'texture', {
+    const c = new ShopDetailVideoSlideController(handlers, () => true, 'texture', {
       createPlayer: () => {
         throw new TypeError('bad url');
       },

@@ -152,7 +152,10 @@ export class ShopDetailVideoSlideController {
     if (!this.current(generation)) return;
     let player: VideoPlayer;
     try {
-      player = this.deps.createPlayer(url, { formatHint: videoFormatHintOf(url), renderMode: this.renderMode });
+      player = this.deps.createPlayer(url, {
+        formatHint: videoFormatHintOf(url),
+        renderMode: this.renderMode,
+      });
     } catch (error) {
       // An address no player can be made for ends in the failure view, not a blank page.
       this.setFailed(error instanceof Error ? error : new Error(String(error)));
