@@ -18,6 +18,7 @@ import type { SessionSlots } from './fixture_store';
 import { gatewayHandlers } from './handlers';
 import { ipGeolocationHandlers } from './ip_geolocation';
 import { mapWebServiceHandlers } from './map_web_service';
+import { MediaCdn, mediaCdnHandlers } from './media_cdn';
 
 /** What tests reach through `page.evaluate` in the engine's frame (plain data in and out). */
 export interface GatewayControls {
@@ -30,6 +31,8 @@ export interface GatewayControls {
   requests(): SeenRequest[];
   /** A copy of a fixture area's state in this session (e.g. "member"). */
   state(area: string): unknown;
+  /** Makes a media CDN path (e.g. "/goods/lamp_clip.webm") answer 404 (true) or its file (false). */
+  setMediaMissing(path: string, missing: boolean): void;
   /** Forgets this frame's failures, fixtures and requests, and starts every area's state afresh. */
   reset(): void;
 }
@@ -68,11 +71,14 @@ export async function startBrowserGateway(): Promise<void> {
     answerUnknownPaths: true,
     session: sessionSlots(),
   });
-  // The map web service and the IP geolocation service are outside services; the worker stands in for them.
+  const mediaCdn = new MediaCdn();
+  // The map web service, the IP geolocation service and the media CDN are outside services; the worker
+  // stands in for them.
   const worker = setupWorker(
     ...gatewayHandlers(gateway),
     ...mapWebServiceHandlers(),
     ...ipGeolocationHandlers,
+    ...mediaCdnHandlers(mediaCdn),
   );
   await worker.start({ serviceWorker: { url: WORKER_URL }, onUnhandledRequest: 'bypass', quiet: true });
   window.pavoGateway = {
@@ -88,6 +94,10 @@ export async function startBrowserGateway(): Promise<void> {
     },
     requests: () => JSON.parse(JSON.stringify(gateway.requests)) as SeenRequest[],
     state: (area) => gateway.store.state(area),
-    reset: () => gateway.reset(),
+    setMediaMissing: (path, missing) => mediaCdn.setMissing(path, missing),
+    reset: () => {
+      gateway.reset();
+      mediaCdn.reset();
+    },
   };
 }
