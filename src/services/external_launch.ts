@@ -50,10 +50,14 @@ async function launchViaNative(url: string): Promise<boolean> {
 }
 
 export const ExternalUrlLaunch = {
-  /** True when some app took the address. Blank, malformed or refused addresses give false. */
-  async launch(address: string): Promise<boolean> {
+  /**
+   * True when some app took the address. Blank, malformed or refused addresses give false. `appSchemes`
+   * replaces the payment and map apps for a caller that launches other schemes (the dialer's "tel").
+   */
+  async launch(address: string, options: { appSchemes?: readonly string[] } = {}): Promise<boolean> {
     const url = address.trim();
-    if (url === '' || !isAllowedOutsideUrl(url, { appSchemes: LAUNCHABLE_APP_SCHEMES })) return false;
+    const appSchemes = options.appSchemes ?? LAUNCHABLE_APP_SCHEMES;
+    if (url === '' || !isAllowedOutsideUrl(url, { appSchemes })) return false;
     try {
       if (await platformLauncher(url)) return true;
     } catch (error) {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { dp } from '@/platform/screen';
 import { NetworkImageProcess } from '@/services/network_image_probe';
 import { capNetworkImageEdge, networkImageThumbUrl } from '@/utils/image_url';
@@ -241,4 +241,9 @@ export function HtmlImageView({ src }: HtmlImageViewProps) {
       />
     </div>
   );
+}
+
+/** Images exactly as the HTML wrote them: nothing without `src`, the image view (broken box) for an empty one. */
+export function htmlImageAsWritten(src: string | null, key: string): ReactNode {
+  return src === null ? null : <HtmlImageView key={key} src={src} />;
 }

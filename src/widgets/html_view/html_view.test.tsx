@@ -8,8 +8,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkImageProcess } from '@/services/network_image_probe';
 import { MediaPreviewSession } from '@/widgets/media_preview/media_preview_session';
 import * as preview from '@/widgets/media_preview/media_preview';
-import { HtmlImageAspectCache, HtmlImageFrameCache } from './html_image_view';
-import { htmlImageAsWritten, HtmlView } from './html_view';
+import { HtmlImageAspectCache, HtmlImageFrameCache, htmlImageAsWritten } from './html_image_view';
+import { HtmlView } from './html_view';
 
 beforeEach(() => {
   NetworkImageProcess.resetForTesting();

@@ -41,11 +41,6 @@ export function trimmedHtmlImage(src: string | null, key: string): ReactNode {
   return text === '' ? null : <HtmlImageView key={key} src={text} />;
 }
 
-/** Images exactly as the HTML wrote them: nothing without `src`, the image view (broken box) for an empty one. */
-export function htmlImageAsWritten(src: string | null, key: string): ReactNode {
-  return src === null ? null : <HtmlImageView key={key} src={src} />;
-}
-
 function htmlVideo(src: string, key: string): ReactNode {
   return <HtmlVideoView key={`${key}_${src}`} src={src} />;
 }
