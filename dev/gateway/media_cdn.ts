@@ -12,42 +12,21 @@ import { bypass, http, HttpResponse, type HttpHandler } from 'msw';
 
 export const MEDIA_CDN_ORIGIN = 'https://media.pavo.test';
 
-const FILES: Record<string, { asset: string; type: string }> = {
-  '/goods/mug_main.jpg': { asset: new URL('./media/mug_main.jpg', import.meta.url).href, type: 'image/jpeg' },
-  '/goods/mug_side.jpg': { asset: new URL('./media/mug_side.jpg', import.meta.url).href, type: 'image/jpeg' },
-  '/goods/mug_top.jpg': { asset: new URL('./media/mug_top.jpg', import.meta.url).href, type: 'image/jpeg' },
-  '/goods/sku_red.jpg': { asset: new URL('./media/sku_red.jpg', import.meta.url).href, type: 'image/jpeg' },
-  '/goods/sku_blue.jpg': { asset: new URL('./media/sku_blue.jpg', import.meta.url).href, type: 'image/jpeg' },
-  '/goods/sku_green.jpg': {
-    asset: new URL('./media/sku_green.jpg', import.meta.url).href,
-    type: 'image/jpeg',
-  },
-  '/goods/detail_long.jpg': {
-    asset: new URL('./media/detail_long.jpg', import.meta.url).href,
-    type: 'image/jpeg',
-  },
-  '/goods/detail_small.jpg': {
-    asset: new URL('./media/detail_small.jpg', import.meta.url).href,
-    type: 'image/jpeg',
-  },
-  '/goods/mug_clip.webm': {
-    asset: new URL('./media/mug_clip.webm', import.meta.url).href,
-    type: 'video/webm',
-  },
-  '/review/review_1.jpg': {
-    asset: new URL('./media/review_1.jpg', import.meta.url).href,
-    type: 'image/jpeg',
-  },
-  '/review/review_2.jpg': {
-    asset: new URL('./media/review_2.jpg', import.meta.url).href,
-    type: 'image/jpeg',
-  },
-  '/review/review_cover.jpg': {
-    asset: new URL('./media/review_cover.jpg', import.meta.url).href,
-    type: 'image/jpeg',
-  },
-  '/review/avatar.jpg': { asset: new URL('./media/avatar.jpg', import.meta.url).href, type: 'image/jpeg' },
-};
+/** File name → its URL in this build (each file is emitted as an asset, or inlined when tiny). */
+const ASSETS = import.meta.glob<string>('./media/*.{jpg,webm}', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+});
+
+/** CDN path → the fixture file it serves: product pictures and the clip under /goods, reviews under /review. */
+const FILES: Record<string, { asset: string; type: string }> = Object.fromEntries(
+  Object.entries(ASSETS).map(([file, asset]) => {
+    const name = file.slice('./media/'.length);
+    const folder = name.startsWith('review_') || name === 'avatar.jpg' ? 'review' : 'goods';
+    return [`/${folder}/${name}`, { asset, type: name.endsWith('.webm') ? 'video/webm' : 'image/jpeg' }];
+  }),
+);
 
 /** Paths that answer as another file: the clip of the product whose video is missing at first. */
 const ALIASES: Record<string, string> = {

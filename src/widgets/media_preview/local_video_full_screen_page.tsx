@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { NativeCameraPathUtil } from '@/platform/native_camera_path_util';
 import { showFullscreenLayer } from './fullscreen_layer';
-import { PlayerVideo, togglePlayback } from './preview_video_page';
+import { PlayerVideo, togglePlayback, useStartedPlayer } from './preview_video_page';
 import { BackArrowIcon, PreviewSpinner, useTapHandlers } from './preview_parts';
 import { VideoElementPlayer } from '@/platform/video/video_player';
 import styles from './media_preview.module.css';
@@ -22,29 +22,11 @@ export function LocalVideoFullScreenPage({ path, onClose }: LocalVideoFullScreen
   const page = useOptionalPageContext();
   const close = useRef<() => void>(() => undefined);
   close.current = onClose ?? (() => void page?.navigator.back());
-  const [player, setPlayer] = useState<VideoElementPlayer | null>(null);
-  const [ready, setReady] = useState(false);
-
-  useEffect(() => {
-    const created = VideoElementPlayer.file(NativeCameraPathUtil.normalizeLocalPath(path));
-    let shown = true;
-    setPlayer(created);
-    setReady(false);
-    created.initialize().then(
-      () => {
-        if (!shown) return;
-        setReady(true);
-        created.play();
-      },
-      () => {
-        if (shown) close.current();
-      },
-    );
-    return () => {
-      shown = false;
-      created.dispose();
-    };
-  }, [path]);
+  const { player, ready } = useStartedPlayer(
+    path,
+    (p) => VideoElementPlayer.file(NativeCameraPathUtil.normalizeLocalPath(p)),
+    () => close.current(),
+  );
 
   const taps = useTapHandlers({ onTap: () => player && togglePlayback(player) });
   return (

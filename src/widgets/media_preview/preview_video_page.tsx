@@ -13,6 +13,42 @@ export function togglePlayback(player: VideoPlayer): void {
   else player.play();
 }
 
+/**
+ * A player made for `source`, playing once it has loaded (if the page is still shown), released when the
+ * page goes or the source changes. `ready` turns true once it has loaded; a failure calls `onFailed`.
+ */
+export function useStartedPlayer(
+  source: string,
+  make: (source: string) => VideoPlayer,
+  onFailed?: () => void,
+): { player: VideoPlayer | null; ready: boolean } {
+  const [player, setPlayer] = useState<VideoPlayer | null>(null);
+  const [ready, setReady] = useState(false);
+  const latest = useRef({ make, onFailed });
+  latest.current = { make, onFailed };
+  useEffect(() => {
+    const created = latest.current.make(source);
+    let shown = true;
+    setPlayer(created);
+    setReady(false);
+    created.initialize().then(
+      () => {
+        if (!shown) return;
+        setReady(true);
+        created.play();
+      },
+      () => {
+        if (shown) latest.current.onFailed?.();
+      },
+    );
+    return () => {
+      shown = false;
+      created.dispose();
+    };
+  }, [source]);
+  return { player, ready };
+}
+
 /** Re-renders whenever the player reports a change (play, pause, end, size). */
 function usePlayerUpdates(player: VideoPlayer | null): void {
   const [, bump] = useReducer((n: number) => n + 1, 0);

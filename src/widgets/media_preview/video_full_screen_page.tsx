@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
 import { VideoElementPlayer, type VideoPlayer } from '@/platform/video/video_player';
 import { showFullscreenLayer } from './fullscreen_layer';
-import { PlayerVideo } from './preview_video_page';
+import { PlayerVideo, useStartedPlayer } from './preview_video_page';
 import { BackArrowIcon, PreviewSpinner } from './preview_parts';
 import styles from './media_preview.module.css';
 
@@ -17,28 +16,7 @@ export interface VideoFullScreenPageProps {
  * cannot be loaded (or an address that is not http(s)) keeps the progress indicator; back still works.
  */
 export function VideoFullScreenPage({ url, onClose, createPlayer }: VideoFullScreenPageProps) {
-  const [player, setPlayer] = useState<VideoPlayer | null>(null);
-  const [ready, setReady] = useState(false);
-  const make = useRef(createPlayer ?? ((u: string) => VideoElementPlayer.network(u)));
-
-  useEffect(() => {
-    const created = make.current(url);
-    let shown = true;
-    setPlayer(created);
-    setReady(false);
-    created.initialize().then(
-      () => {
-        if (!shown) return;
-        setReady(true);
-        created.play();
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-      created.dispose();
-    };
-  }, [url]);
+  const { player, ready } = useStartedPlayer(url, createPlayer ?? ((u) => VideoElementPlayer.network(u)));
 
   return (
     <div
