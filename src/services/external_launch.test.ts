@@ -60,6 +60,18 @@ describe('ExternalUrlLaunch', () => {
     await expect(ExternalUrlLaunch.launch('weixin://dl')).rejects.toBeInstanceOf(PlatformException);
   });
 
+  it('dials digits only, as a tel: URI through the launcher and then the host', async () => {
+    const launcher = vi.fn(async () => false);
+    ExternalUrlLaunch.setPlatformLauncher(launcher);
+    invokeArgs.mockResolvedValue(true);
+    expect(await ExternalUrlLaunch.dial('13812345678')).toBe(true);
+    expect(launcher).toHaveBeenCalledWith('tel:13812345678');
+    expect(invokeArgs).toHaveBeenCalledExactlyOnceWith('openExternalUrl', 'tel:13812345678');
+    for (const text of ['', '138 1234', '1;javascript:x'])
+      expect(await ExternalUrlLaunch.dial(text)).toBe(false);
+    expect(invokeArgs).toHaveBeenCalledOnce();
+  });
+
   it('builds intent URIs from plain parts only', () => {
     expect(
       buildAndroidIntentUri({

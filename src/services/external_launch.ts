@@ -49,6 +49,8 @@ async function launchViaNative(url: string): Promise<boolean> {
   }
 }
 
+const DIAL_DIGITS = /^\d+$/;
+
 export const ExternalUrlLaunch = {
   /**
    * True when some app took the address. Blank, malformed or refused addresses give false. `appSchemes`
@@ -64,6 +66,15 @@ export const ExternalUrlLaunch = {
       if (error instanceof PlatformException && !shouldFallbackToNative(error)) throw error;
     }
     return launchViaNative(url);
+  },
+
+  /**
+   * Hands a phone number to the phone app as "tel:" and the digits; anything but decimal digits gives
+   * false without a launch. True when some app took it.
+   */
+  async dial(digits: string): Promise<boolean> {
+    if (!DIAL_DIGITS.test(digits)) return false;
+    return ExternalUrlLaunch.launch(`tel:${digits}`, { appSchemes: ['tel'] });
   },
 
   /** The host build may give the module a launcher; tests give their own. */
