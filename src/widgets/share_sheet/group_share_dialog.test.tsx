@@ -1,0 +1,135 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { setRootNavigator, type PavoNavigator } from '@/core/navigation';
+import { toastPort } from '@/core/ports/toasts';
+import { WeChatShareService } from '@/services/external_launch';
+import { NativeBridge } from '@/services/native_bridge';
+import { engineOverlay } from '@/widgets/overlay/engine_overlay';
+import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
+import * as clipboard from '@/widgets/text_input/clipboard';
+import { GroupShareDialog, reportArguments, type GroupShareDialogOptions } from './group_share_dialog';
+
+const toast = vi.fn();
+const toNamed = vi.fn(async () => undefined);
+let session: MockInstance<WeChatShareService['shareToWeChatSession']>;
+let timeline: MockInstance<WeChatShareService['shareToWeChatTimeline']>;
+let copy: MockInstance<typeof clipboard.writeClipboardText>;
+
+beforeEach(() => {
+  NativeBridge.resetForTesting();
+  engineOverlay.resetForTesting();
+  toast.mockClear();
+  toNamed.mockClear();
+  toastPort.install({ show: toast });
+  setRootNavigator({ toNamed } as unknown as PavoNavigator);
+  session = vi.spyOn(WeChatShareService.instance, 'shareToWeChatSession').mockResolvedValue(true);
+  timeline = vi.spyOn(WeChatShareService.instance, 'shareToWeChatTimeline').mockResolvedValue(true);
+  copy = vi.spyOn(clipboard, 'writeClipboardText').mockResolvedValue(undefined);
+  render(<OverlayLayer />);
+});
+
+afterEach(() => {
+  cleanup();
+  setRootNavigator(null);
+  toastPort.install(null);
+});
+
+function open(options: GroupShareDialogOptions): Promise<void> {
+  let closed!: Promise<void>;
+  act(() => {
+    closed = GroupShareDialog.show(options);
+  });
+  return closed;
+}
+
+const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+const sheet = () => screen.queryByTestId('group-share-dialog');
+const link = {
+  shareTitle: '帕沃优选店',
+  shareDescription: '好店推荐',
+  shareUrl: 'https://m.pavo.example/s/123',
+  shareImageUrl: 'https://cdn.example/t.jpg',
+};
+
+describe('reportArguments', () => {
+  it.each([
+    [
+      { targetId: 88, targetType: 1 },
+      { targetId: 88, targetType: 1 },
+    ],
+    [{ targetId: 5 }, { targetId: 5, targetType: 1 }],
+    [
+      { targetType: 2, extra: 'x' },
+      { targetId: 0, targetType: 2 },
+    ],
+    [
+      { targetId: '88', targetType: 2.5 },
+      { targetId: 0, targetType: 1 },
+    ],
+    ['88', { targetId: 0, targetType: 1 }],
+    [[1, 2], { targetId: 0, targetType: 1 }],
+  ])('%j → %j', (target, args) => {
+    expect(reportArguments(target)).toEqual(args);
+  });
+});
+
+describe('GroupShareDialog in link mode', () => {
+  it('"微信" and "朋友圈" close the sheet and share the link card; the title falls back to "分享"', async () => {
+    const closed = open(link);
+    expect(screen.getByText('更多')).toBeTruthy();
+    await tap('微信');
+    await closed;
+    expect(session).toHaveBeenCalledExactlyOnceWith(
+      '帕沃优选店',
+      '好店推荐',
+      link.shareUrl,
+      link.shareImageUrl,
+    );
+
+    open({ shareUrl: link.shareUrl });
+    await tap('朋友圈');
+    expect(sheet()).toBeNull();
+    expect(timeline).toHaveBeenCalledExactlyOnceWith('分享', '', link.shareUrl, undefined);
+  });
+
+  it('without a link the WeChat targets still close and say "分享链接不能为空"; copying says "分享链接为空"', async () => {
+    open({ shareUrl: '' });
+    await tap('复制链接');
+    expect(toast).toHaveBeenLastCalledWith('分享链接为空');
+    expect(sheet()).not.toBeNull();
+    await tap('微信');
+    expect(sheet()).toBeNull();
+    expect(toast).toHaveBeenLastCalledWith('分享链接不能为空');
+    expect(session).not.toHaveBeenCalled();
+  });
+
+  it('"复制链接" puts the link on the clipboard and keeps the sheet open', async () => {
+    open(link);
+    await tap('复制链接');
+    expect(copy).toHaveBeenCalledWith(link.shareUrl);
+    expect(toast).toHaveBeenCalledWith('链接已复制');
+    expect(sheet()).not.toBeNull();
+  });
+
+  it('offers "举报" only with a target: it closes, then opens the report flow after the next frame', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
+    try {
+      open(link);
+      expect(screen.queryByRole('button', { name: '举报' })).toBeNull();
+      act(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+
+      open({ ...link, reportTarget: { targetId: 88 } });
+      act(() => fireEvent.click(screen.getByRole('button', { name: '举报' })));
+      expect(sheet()).toBeNull();
+      expect(toNamed).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersToNextFrame());
+      expect(toNamed).toHaveBeenCalledExactlyOnceWith('/group_merchant_report_category_page', {
+        arguments: { targetId: 88, targetType: 1 },
+        preventDuplicates: false,
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
