@@ -5,6 +5,7 @@ import { expect, test, touchDrag } from './helpers';
 
 const SECTIONS = [
   'app_bar',
+  'bottom_sheets',
   'content_state',
   'controls',
   'dialogs',
@@ -97,5 +98,51 @@ test.describe('the mobile kit widgets in the gallery', () => {
     await expect(pay).toHaveAttribute('data-done', '1');
     await expect(pay).toHaveAttribute('data-length', '6');
     await expect(pay.locator('.adm-passcode-input-cell-dot')).toHaveCount(0);
+  });
+});
+
+test.describe('the bottom sheets and tags in the gallery', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/dev/gallery.html?section=bottom_sheets');
+    await expect(page.locator('[data-gallery-section="bottom_sheets"]')).toBeVisible();
+  });
+
+  test('the limit tags read their limits and centre their glyphs by the measured ink', async ({ page }) => {
+    const tags = page.getByTestId('purchase-limit-tag');
+    await expect(tags).toHaveText(['每人限购1件', '每人限购2件', '每人限购99件']);
+    // Each label sits inside its 16-unit pill once measured: its ink, not its line box, in the middle.
+    const inside = await tags.evaluateAll((els) =>
+      els.map((el) => {
+        const pill = el.getBoundingClientRect();
+        const text = el.querySelector('span > span')!.getBoundingClientRect();
+        return text.top >= pill.top - 2 && text.bottom <= pill.bottom + 2;
+      }),
+    );
+    expect(inside).toEqual([true, true, true]);
+  });
+
+  test('the call sheet shows the grouped number and closes by "取消"', async ({ page }, testInfo) => {
+    await page.getByRole('button', { name: '手机号' }).click();
+    const sheet = page.getByTestId('service-bottom-dialog');
+    await expect(sheet.getByRole('button', { name: '138-1234-5678' })).toBeVisible();
+    await testInfo.attach('call-sheet', { body: await page.screenshot(), contentType: 'image/png' });
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toBeHidden();
+  });
+
+  test('the share sheet offers the link targets and the report row, copies and closes by a drag down', async ({
+    page,
+  }, testInfo) => {
+    await page.getByRole('button', { name: '分享（可举报）' }).click();
+    const sheet = page.getByTestId('group-share-dialog');
+    for (const name of ['微信', '朋友圈', '复制链接', '举报'])
+      await expect(sheet.getByRole('button', { name })).toBeVisible();
+    await testInfo.attach('share-sheet', { body: await page.screenshot(), contentType: 'image/png' });
+    await sheet.getByRole('button', { name: '复制链接' }).click();
+    await expect(page.getByText('链接已复制')).toBeVisible();
+    await expect(sheet).toBeVisible();
+    const b = (await sheet.boundingBox())!;
+    await touchDrag(page, { x: b.x + b.width / 2, y: b.y + 20 }, { x: b.x + b.width / 2, y: b.y + b.height });
+    await expect(sheet).toBeHidden();
   });
 });
