@@ -11,6 +11,7 @@ import { showToast } from '@/core/ports/toasts';
 import { dp } from '@/platform/screen';
 import { WeChatShareService } from '@/services/external_launch';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
+import { SheetCloseButton } from '@/widgets/bottom_sheet/sheet_close_button';
 import { writeClipboardText } from '@/widgets/text_input/clipboard';
 import styles from './group_share_dialog.module.css';
 
@@ -124,27 +125,34 @@ async function copyLink(options: GroupShareDialogOptions): Promise<void> {
   showToast('链接已复制');
 }
 
-/** The three link targets; the WeChat ones close the sheet first, copying keeps it open. */
+interface LinkTarget {
+  label: string;
+  icon: ReactNode;
+  /** The WeChat targets close the sheet first; copying keeps it open. */
+  closesSheet: boolean;
+  run: (options: GroupShareDialogOptions) => Promise<void>;
+}
+
+const LINK_TARGETS: readonly LinkTarget[] = [
+  { label: '微信', icon: WECHAT_ICON, closesSheet: true, run: (o) => shareToWeChat(o, 'session') },
+  { label: '朋友圈', icon: MOMENTS_ICON, closesSheet: true, run: (o) => shareToWeChat(o, 'timeline') },
+  { label: '复制链接', icon: COPY_ICON, closesSheet: false, run: copyLink },
+];
+
 function LinkModeActions({ options, close }: { options: GroupShareDialogOptions; close: Close }) {
   return (
     <div className={styles.linkRow}>
-      <ShareItem
-        label="微信"
-        icon={WECHAT_ICON}
-        onTap={() => {
-          close();
-          void shareToWeChat(options, 'session');
-        }}
-      />
-      <ShareItem
-        label="朋友圈"
-        icon={MOMENTS_ICON}
-        onTap={() => {
-          close();
-          void shareToWeChat(options, 'timeline');
-        }}
-      />
-      <ShareItem label="复制链接" icon={COPY_ICON} onTap={() => void copyLink(options)} />
+      {LINK_TARGETS.map((target) => (
+        <ShareItem
+          key={target.label}
+          label={target.label}
+          icon={target.icon}
+          onTap={() => {
+            if (target.closesSheet) close();
+            void target.run(options);
+          }}
+        />
+      ))}
     </div>
   );
 }
@@ -186,16 +194,7 @@ function GroupShareSheet({ options, close }: { options: GroupShareDialogOptions;
     <div className={`${styles.panel} ${hasReport ? styles.panelGrey : ''}`} data-testid="group-share-dialog">
       <div className={styles.header}>
         <span className={styles.title}>更多</span>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-          <svg viewBox="0 0 24 24" width={dp(22)} height={dp(22)} aria-hidden="true">
-            <path
-              d="M6.5 6.5l11 11M17.5 6.5l-11 11"
-              stroke="#1C1C1E"
-              strokeWidth="1.6"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
+        <SheetCloseButton onTap={close} />
       </div>
       <LinkModeActions options={options} close={close} />
       {hasReport && <ReportRow target={options.reportTarget} close={close} />}

@@ -49,11 +49,6 @@ const DRAWINGS: Record<string, Drawing> = {
     </g>
   ),
   // Sheet icons.
-  shop_more_dialog_close: (ink) => (
-    <g {...stroke} stroke={ink}>
-      <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" />
-    </g>
-  ),
   shop_more_dialog_order: (ink) => (
     <g {...stroke} stroke={ink}>
       <rect x="4.5" y="3.5" width="15" height="17" rx="2.5" />

@@ -7,23 +7,14 @@ import type { ReactNode } from 'react';
 import { openRoute } from '@/core/navigation/open_route';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
+import { SheetCloseButton } from '@/widgets/bottom_sheet/sheet_close_button';
 import type { ModalDialogHandle } from '@/widgets/overlay/modal_dialog';
 import { ShopDetailAsset } from '../shop_detail_assets';
 import type { ProductInfoHost } from '../views/product_info_host';
 import styles from './detail_sheets.module.css';
 
-const CLOSE_ICON = 'asset/images/shop/detail/shop_more_dialog_close.webp';
-
 /** A product is reported with target type 2 (a store with 1). */
 export const REPORT_TARGET_PRODUCT = 2;
-
-function CloseIcon({ onTap }: { onTap: () => void }) {
-  return (
-    <button type="button" className={styles.close} aria-label="关闭" onClick={onTap}>
-      <ShopDetailAsset path={CLOSE_ICON} size={22} />
-    </button>
-  );
-}
 
 interface MoreItem {
   label: string;
@@ -73,7 +64,7 @@ export function MoreBottomDialog({ host, productId, close }: SheetProps) {
     <div className={`${styles.panel} ${styles.morePanel}`} data-testid="more-bottom-dialog">
       <div className={styles.moreHeader}>
         <span className={styles.moreTitle}>更多</span>
-        <CloseIcon onTap={close} />
+        <SheetCloseButton onTap={close} className={styles.close} />
       </div>
       <div className={styles.moreItems}>
         {MORE_ITEMS.map((item) => (
@@ -104,7 +95,7 @@ export function PlatformProtectDialog({ detail, close }: SheetProps) {
     <div className={styles.panel} data-testid="platform-protect-dialog">
       <div className={`${styles.header} ${styles.protectHeader}`}>
         <span className={styles.title}>平台保障</span>
-        <CloseIcon onTap={close} />
+        <SheetCloseButton onTap={close} className={styles.close} />
       </div>
       <div className={styles.protectRow}>
         {guarantees.map((g, i) => (
@@ -139,7 +130,7 @@ export function ProductParamsDialog({ detail, close }: SheetProps) {
     <div className={styles.panel} data-testid="product-params-dialog">
       <div className={styles.header}>
         <span className={styles.title}>商品参数</span>
-        <CloseIcon onTap={close} />
+        <SheetCloseButton onTap={close} className={styles.close} />
       </div>
       <div className={styles.paramRows}>
         <ProductParamRows attributes={detail.attributes ?? []} />
