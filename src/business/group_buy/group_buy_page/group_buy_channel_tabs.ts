@@ -1,0 +1,126 @@
+/**
+ * Reloads of the home's channel tabs, and the silent refreshes that run when a deal, store or order page
+ * closes. Free functions over the registered home, so pages of other subsystems can call them without
+ * holding the home; an engine without the home does nothing.
+ */
+import { afterNextFrame } from '@/core/base/frame';
+import { errorKind } from '@/core/base/failure';
+import { registeredGroupBuyHome, type GroupBuyHomeForTabs } from './group_buy_home_lookup';
+import {
+  ensureGroupBuyProductTabVm,
+  groupBuyProductTabVm,
+} from './group_buy_product_view/group_buy_product_view_viewmodel';
+
+/** Tabs whose loads an account change drops: 0 to 15. */
+const INVALIDATED_TABS = 16;
+
+export interface ReloadChannelTabsOptions {
+  /** True when the reload is no longer wanted (a newer city pick started). */
+  isStale?: () => boolean;
+  onlySelectedTab?: boolean;
+  silentNoGlobalLoading?: boolean;
+}
+
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(Math.max(v, lo), hi);
+}
+
+async function reloadChannelTabsNow(count: number, options: ReloadChannelTabsOptions): Promise<void> {
+  const { isStale, onlySelectedTab = false, silentNoGlobalLoading = false } = options;
+  if (isStale?.()) return;
+  const home = registeredGroupBuyHome();
+  if (home === null) return;
+  const generation = home.homeChannelDataGeneration;
+  const channels = home.homeModel?.channel ?? [];
+  if (channels.length === 0) return;
+  const n = clamp(Math.trunc(count), 0, channels.length);
+  if (n < 1) return;
+  const ids = channels.slice(0, n).map((c) => c.id);
+  const selected = clamp(home.currentChannelTabIndex, 0, n - 1);
+  if (onlySelectedTab) ensureGroupBuyProductTabVm(selected);
+
+  const reloadTab = async (i: number, current: GroupBuyHomeForTabs) => {
+    if (isStale?.() || current.homeChannelDataGeneration !== generation) return;
+    const id = ids[i];
+    if (id === undefined) return;
+    const tab = groupBuyProductTabVm(i);
+    if (tab === null) return;
+    await tab.loadData({ channelId: id, homeChannelDataGeneration: generation, silentNoGlobalLoading });
+  };
+
+  await reloadTab(selected, home);
+  if (onlySelectedTab) return;
+  const others: Promise<void>[] = [];
+  for (let i = 0; i < n; i++) if (i !== selected) others.push(reloadTab(i, home));
+  await Promise.all(others);
+}
+
+/**
+ * Reloads the first `count` channel tabs after the next frame, the selected one first and the others
+ * together; resolves when all ended (also after a failure). Only existing tab view models are reloaded,
+ * except with `onlySelectedTab`, which creates the selected one.
+ */
+export function scheduleReloadAllGroupBuyChannelTabs(
+  count: number,
+  options: ReloadChannelTabsOptions = {},
+): Promise<void> {
+  return new Promise<void>((resolve) => {
+    afterNextFrame(() => {
+      reloadChannelTabsNow(count, options)
+        .catch((error: unknown) => console.debug(`gb_reload_channel_tabs_error: ${errorKind(error)}`))
+        .finally(resolve);
+    });
+  });
+}
+
+/** Every tab load of tabs 0 to 15 still in flight drops its reply. */
+export function invalidateGroupBuyChannelLoadsForAccountChange(): void {
+  for (let i = 0; i < INVALIDATED_TABS; i++) groupBuyProductTabVm(i)?.invalidateLoads();
+}
+
+function channelCount(home: GroupBuyHomeForTabs): number {
+  return home.homeModel?.channel?.length ?? 0;
+}
+
+/** The silent index refresh, then every channel tab, not awaited. */
+export async function silentRefreshHomeAndChannelTabs(home: GroupBuyHomeForTabs): Promise<void> {
+  await home.silentRefreshIndexAfterSecondaryReturn();
+  void scheduleReloadAllGroupBuyChannelTabs(channelCount(home), { silentNoGlobalLoading: true });
+}
+
+function swallow(label: string, work: () => Promise<unknown>): void {
+  queueMicrotask(() => {
+    work().catch((error: unknown) => console.debug(`${label}: ${errorKind(error)}`));
+  });
+}
+
+/**
+ * Silent refreshes of the home after a secondary page closed. The store page's own part (dropping the
+ * removed offer, or reloading) joins with the store page.
+ */
+export const GroupBuyRouteRefresh = {
+  /** A deal, checkout or premium-plan goods page closed. */
+  afterPopFromDetailOrStore(): void {
+    GroupBuyRouteRefresh._refresh(null);
+  },
+
+  /** Such a page closed because its offer became invalid or ran out. */
+  afterPopFromDetailOfferRemoved(offerId: string): void {
+    GroupBuyRouteRefresh._refresh(offerId);
+  },
+
+  _refresh(_offerId: string | null): void {
+    swallow('gb_route_refresh_error', async () => {
+      const home = registeredGroupBuyHome();
+      if (home !== null) await home.silentRefreshHomeAndChannelTabsAfterSecondaryReturn();
+    });
+  },
+};
+
+/** The group-buy order list closed: the home's index refreshes silently; the tabs stay as they are. */
+export function scheduleSilentRefreshGroupBuyHomeAfterOrderListPop(): void {
+  swallow('gb_order_list_pop_refresh_error', async () => {
+    const home = registeredGroupBuyHome();
+    if (home !== null) await home.silentRefreshIndexAfterSecondaryReturn();
+  });
+}

@@ -1,0 +1,47 @@
+/**
+ * How the channel tabs, the route refreshes and the pages the home opens reach the group-buy home view
+ * model without importing it: the home's module installs the lookup when it loads, so an engine without
+ * the home (a store opened in an engine of its own) simply finds none.
+ */
+import type { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
+
+export interface HomeIndexLoadOptions {
+  silentNoGlobalLoading?: boolean;
+  skipFetchLocation?: boolean;
+  skipTopBarGpsSyncAfterLoad?: boolean;
+  syncSelectedPoiAfterLoad?: boolean;
+}
+
+/** What the channel tabs and the refreshes read of the home. */
+export interface GroupBuyHomeForTabs {
+  readonly homeModel: GBHomeModel | null;
+  readonly homeChannelDataGeneration: number;
+  readonly currentChannelTabIndex: number;
+  readonly userChoseCity: boolean;
+  readonly shouldShowMerchantDistanceOnSecondaryPages: boolean;
+  loadData(options?: HomeIndexLoadOptions): Promise<void>;
+  silentRefreshIndexAfterSecondaryReturn(): Promise<void>;
+  silentRefreshHomeAndChannelTabsAfterSecondaryReturn(): Promise<void>;
+}
+
+let lookup: (() => GroupBuyHomeForTabs | null) | null = null;
+
+export function installGroupBuyHomeLookup(find: () => GroupBuyHomeForTabs | null): void {
+  lookup = find;
+}
+
+/** The registered home view model, or null when this engine has none. */
+export function registeredGroupBuyHome(): GroupBuyHomeForTabs | null {
+  try {
+    return lookup?.() ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The home view model; throws when none is registered (the tab shows that as its failure). */
+export function findGroupBuyHome(): GroupBuyHomeForTabs {
+  const home = registeredGroupBuyHome();
+  if (home === null) throw new Error('GroupBuyPageViewModel is not registered in the container');
+  return home;
+}

@@ -1,0 +1,148 @@
+/**
+ * Decisions of the group-buy home taken from values: which index reply applies, how many category pages a
+ * reply gives, which channel a tab index names, the top-bar label after a reply, and what counts as a
+ * connection failure worth another attempt.
+ */
+import { isLikelyNetworkFailure } from '@/core/constants/response_code';
+import { ApiException } from '@/core/exceptions/api_exception';
+import type { Channel } from '@/models/group_buy_models/gb_home_model';
+import type { HotCityLike } from '@/services/auth_service';
+import { AuthService } from '@/services/auth_service';
+
+/** The top bar's city before any reply named one. */
+export const FALLBACK_TOP_BAR_CITY = '成都市';
+
+/** Category tiles per pager page after the first. */
+const TILES_PER_PAGE = 15;
+
+/** Pages of the category pager for a reply with `entries` tiles: 1 up to 5, else ceil(d / 15) + 1. */
+export function categoryPageCount(entries: number): number {
+  return entries <= 5 ? 1 : Math.ceil(entries / TILES_PER_PAGE) + 1;
+}
+
+export interface IndexReplyCheck {
+  generation: number;
+  currentGeneration: number;
+  lastAppliedGeneration: number;
+  usable: boolean;
+  signedIn: boolean;
+  homeApplied: boolean;
+}
+
+/**
+ * Whether an index reply may touch the page: signed in, only the current load's; a guest also takes an
+ * older usable reply while no home was applied yet or when it is not older than the last applied one.
+ */
+export function indexReplyApplies(c: IndexReplyCheck): boolean {
+  if (c.generation === c.currentGeneration) return true;
+  if (c.signedIn || !c.usable) return false;
+  return !c.homeApplied || c.generation >= c.lastAppliedGeneration;
+}
+
+/** The clamped channel's id; null without channels. */
+export function channelIdAt(channels: readonly Channel[] | undefined, index: number): number | null {
+  if (!channels || channels.length === 0) return null;
+  const i = Math.min(Math.max(index, 0), channels.length - 1);
+  return channels[i].id ?? null;
+}
+
+function trimmed(text: string | null | undefined): string {
+  return (text ?? '').trim();
+}
+
+function present(text: string | null | undefined): boolean {
+  return trimmed(text) !== '';
+}
+
+export interface DefaultCityInput {
+  /** The reply's `default_city`. */
+  server: HotCityLike | undefined;
+  /** The session's default city before the reply. */
+  session: HotCityLike | null;
+  userChoseCity: boolean;
+  topBarCityLabel: string;
+  browseCityAdcode: string | null;
+}
+
+export interface DefaultCityOutcome {
+  /** The session's new default city; absent when the reply named none (the session keeps its own). */
+  defaultCity?: HotCityLike;
+  /** True when the browse city is to be cleared (the server's default city was taken). */
+  clearBrowseCity: boolean;
+}
+
+/** The session's default city after a usable reply. */
+export function defaultCityAfterReply(i: DefaultCityInput): DefaultCityOutcome {
+  const s = i.server;
+  if (!s) return { clearBrowseCity: false };
+  const a = i.session;
+  const aHasCoords = present(a?.lat) && present(a?.lon);
+  if (i.userChoseCity) {
+    const name = present(i.topBarCityLabel)
+      ? trimmed(i.topBarCityLabel)
+      : present(a?.name)
+        ? a!.name
+        : s.name;
+    const adcode = present(i.browseCityAdcode)
+      ? trimmed(i.browseCityAdcode)
+      : present(a?.adcode)
+        ? a!.adcode
+        : s.adcode;
+    return {
+      defaultCity: {
+        name,
+        adcode,
+        lat: aHasCoords ? a!.lat : undefined,
+        lon: aHasCoords ? a!.lon : undefined,
+      },
+      clearBrowseCity: false,
+    };
+  }
+  if (aHasCoords) {
+    return {
+      defaultCity: {
+        name: present(a?.name) ? a!.name : s.name,
+        adcode: present(a?.adcode) ? a!.adcode : s.adcode,
+        lat: a!.lat,
+        lon: a!.lon,
+      },
+      clearBrowseCity: false,
+    };
+  }
+  return { defaultCity: s, clearBrowseCity: true };
+}
+
+/**
+ * The top-bar label after a reply (not while a city was chosen by hand): the fallback "成都市" and an empty
+ * label give way to the session city's name; a label once set from a real city stays.
+ */
+export function topBarLabelAfterReply(label: string, sessionCityName: string | null | undefined): string {
+  const n = trimmed(sessionCityName);
+  if (n === '') return label;
+  if (label === '' || label === FALLBACK_TOP_BAR_CITY) return n;
+  return label;
+}
+
+/** A failure after which the index is asked for again (at most twice, 800 ms apart). */
+export function isIndexConnectionFailure(error: unknown): boolean {
+  if (isLikelyNetworkFailure(error)) return true;
+  return (
+    error instanceof ApiException &&
+    (error.message.includes('网络异常') || error.message.includes('请求超时'))
+  );
+}
+
+/**
+ * Whose data the page shows: the signed-in user's id, else the token (both trimmed), else "". Replies
+ * noted under another key belong to another account.
+ */
+export function groupBuyAccountKey(): string {
+  try {
+    const auth = AuthService.instance;
+    const uid = trimmed(auth.loginInfo?.uid);
+    if (uid !== '') return uid;
+    return trimmed(auth.currentToken);
+  } catch {
+    return '';
+  }
+}

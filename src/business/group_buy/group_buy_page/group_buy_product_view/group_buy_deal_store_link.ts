@@ -1,0 +1,49 @@
+/**
+ * A channel deal card opens its store in the host's group-buy engine, with the deal to open there and the
+ * session's city. Only checked ids go to the host; the bridge's encoder builds the query.
+ */
+import { errorKind } from '@/core/base/failure';
+import type { GBChannelProductItemModel } from '@/models/group_buy_models/gb_channel_product_model';
+import { AuthService } from '@/services/auth_service';
+import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
+import { showMerchantDistanceParam } from '@/services/location/group_buy_distance_visibility';
+import { NativeHostPages } from '@/services/native_bridge_pages';
+import { registeredGroupBuyHome } from '../group_buy_home_lookup';
+
+export const GROUP_BUY_STORE_PATH = '/group_buy_store';
+
+function positiveId(value: number | undefined): string | null {
+  return value !== undefined && Number.isSafeInteger(value) && value > 0 ? String(value) : null;
+}
+
+/** The store link's arguments, or null when the deal names no usable store and deal. */
+export function dealStoreArguments(deal: GBChannelProductItemModel): Record<string, string> | null {
+  const merchant = positiveId(deal.localMerchantId);
+  const offer = positiveId(deal.id);
+  if (merchant === null || offer === null) return null;
+  const args: Record<string, string> = { localMerchantId: merchant, openOfferId: offer };
+  const city = AuthService.instance.defaultCity;
+  const lat = (city?.lat ?? '').trim();
+  const lon = (city?.lon ?? '').trim();
+  if (lat !== '') args.lat = GroupBuyGeoFallback.latOrFallback(lat);
+  if (lon !== '') args.lon = GroupBuyGeoFallback.lonOrFallback(lon);
+  const code = (city?.adcode ?? '').trim();
+  const name = (city?.name ?? '').trim();
+  if (code !== '') args.cityCode = code;
+  if (name !== '') args.cityName = name;
+  const home = registeredGroupBuyHome();
+  if (home !== null) {
+    args.show_merchant_distance = showMerchantDistanceParam(home.shouldShowMerchantDistanceOnSecondaryPages);
+  }
+  args.fromNative = 'true';
+  return args;
+}
+
+/** Opens the deal's store; a deal without a usable store or deal id does nothing. */
+export function openDealStore(deal: GBChannelProductItemModel): void {
+  const args = dealStoreArguments(deal);
+  if (args === null) return;
+  NativeHostPages.openGroupBuyPage(GROUP_BUY_STORE_PATH, args).catch((error: unknown) => {
+    console.debug(`gb_open_store_failed: ${errorKind(error)}`);
+  });
+}

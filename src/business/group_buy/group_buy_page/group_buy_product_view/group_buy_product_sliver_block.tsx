@@ -1,0 +1,299 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { memo, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import type { GBChannelProductItemModel } from '@/models/group_buy_models/gb_channel_product_model';
+import { dp, dpPx } from '@/platform/screen';
+import {
+  groupBuyChannelProductLocationBadgeLabel,
+  groupBuyChannelProductLocationBadgeLabelWithoutPageVm,
+  groupBuyHomeLocationState,
+} from '@/services/location/group_buy_distance_visibility';
+import { FormatUtils } from '@/utils/format_utils';
+import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { imageView } from '@/widgets/image_view/image_view';
+import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
+import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
+import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
+import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { dealStoreArguments, openDealStore } from './group_buy_deal_store_link';
+import {
+  ensureGroupBuyProductTabVm,
+  groupBuyProductTabVm,
+  type GroupBuyProductViewViewModel,
+} from './group_buy_product_view_viewmodel';
+import styles from './group_buy_product_view.module.css';
+
+const EMPTY_IMAGE = 'asset/images/empty_data.png';
+const LOCATION_ICON = 'asset/images/group/group_buy_location_icon.webp';
+const SIDE = 8;
+const GAP = 6;
+
+/** The fen amount the card shows: after the best coupon when the deal has one and that price is known. */
+export function cardPriceFen(deal: GBChannelProductItemModel): number {
+  if (deal.hasBestCoupon && deal.priceAfterCoupon !== undefined) return deal.priceAfterCoupon;
+  return deal.price ?? 0;
+}
+
+/** "券后价" shows only under a price that really is after the coupon. */
+export function showsAfterCouponLabel(deal: GBChannelProductItemModel): boolean {
+  return deal.hasBestCoupon && deal.priceAfterCoupon !== undefined;
+}
+
+/** The line with the delivery types and the best coupon's face text; nothing when both are absent. */
+export function GroupBuyChannelDeliveryCouponRow({ deal }: { deal: GBChannelProductItemModel }) {
+  const delivery = deal.deliveryTypeDisplayText ?? '';
+  const coupon = deal.bestCouponFaceText ?? '';
+  if (delivery === '' && coupon === '') return null;
+  return (
+    <div className={styles.deliveryRow} data-testid="gb-delivery-coupon-row">
+      {delivery !== '' && <span className={styles.delivery}>{delivery}</span>}
+      {coupon !== '' && (
+        <span className={styles.coupon} style={delivery !== '' ? { marginLeft: dp(4) } : undefined}>
+          {coupon}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The location badge: the distance in the browse city, else the district. */
+const LocationBadge = observer(function LocationBadge({ deal }: { deal: GBChannelProductItemModel }) {
+  const home = groupBuyHomeLocationState();
+  const label =
+    home !== null
+      ? groupBuyChannelProductLocationBadgeLabel(deal, home)
+      : groupBuyChannelProductLocationBadgeLabelWithoutPageVm(deal);
+  return (
+    <div className={styles.badge}>
+      {imageView(LOCATION_ICON, { width: 8, className: styles.badgeIcon })}
+      <span className={styles.badgeText}>{label}</span>
+    </div>
+  );
+});
+
+export const GroupBuyProductCard = memo(function GroupBuyProductCard({
+  deal,
+  imageEdgePx,
+}: {
+  deal: GBChannelProductItemModel;
+  imageEdgePx: number;
+}) {
+  const tappable = dealStoreArguments(deal) !== null;
+  const fen = cardPriceFen(deal);
+  const onClick = tappable
+    ? (event: MouseEvent<HTMLElement>) => runClickOnce(() => openDealStore(deal), event.currentTarget)
+    : undefined;
+  return (
+    <article
+      className={styles.card}
+      data-testid="gb-product-card"
+      data-tappable={tappable ? 'true' : 'false'}
+      onClick={onClick}
+    >
+      <div className={styles.picture}>
+        {imageView(deal.image ?? '', {
+          fit: 'cover',
+          coverSquare: true,
+          filterQuality: 'medium',
+          memCacheWidth: imageEdgePx,
+          className: styles.pictureImage,
+        })}
+        <LocationBadge deal={deal} />
+      </div>
+      <div className={`${styles.body} ${deal.hasBestCoupon ? styles.bodyWithCoupon : ''}`}>
+        <h3 className={styles.title}>{deal.title ?? ''}</h3>
+        <GroupBuyChannelDeliveryCouponRow deal={deal} />
+        <div className={styles.priceRow}>
+          <AmountPriceView
+            amountFen={fen}
+            symbolFontSize={12}
+            integerFontSize={String(fen).length > 8 ? 18 : 20}
+            color="#FE3469"
+          />
+          <span className={styles.sales}>
+            已售{FormatUtils.formatSalesCount(deal.salesCount ?? 0, { showUnit: false })}
+          </span>
+        </div>
+        {showsAfterCouponLabel(deal) && <div className={styles.afterCoupon}>券后价</div>}
+      </div>
+    </article>
+  );
+});
+
+/** Image edge of a grid card in device pixels. */
+function gridImageEdgePx(): number {
+  const width = typeof window === 'undefined' ? 390 : window.innerWidth;
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  return Math.round(((width - dpPx(2 * SIDE + GAP)) / 2) * ratio);
+}
+
+/** Where the grid starts inside its scroll view's content. */
+function offsetInScroller(el: HTMLElement, scroller: HTMLElement): number {
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/**
+ * The two-column staggered grid, virtualised: only the cards near the viewport are mounted, each measured
+ * once, laid into the shorter column.
+ */
+const MasonryGrid = observer(function MasonryGrid({
+  vm,
+  scroller,
+  topPadding,
+}: {
+  vm: GroupBuyProductViewViewModel;
+  scroller: HTMLElement | null;
+  topPadding: number;
+}) {
+  const products = vm.products;
+  const box = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const [edge] = useState(gridImageEdgePx);
+  const columnWidth = (typeof window === 'undefined' ? 390 : window.innerWidth) / 2;
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !scroller) return;
+    const measure = () => setMargin(offsetInScroller(el, scroller));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const virtualizer = useVirtualizer({
+    count: products.length,
+    lanes: 2,
+    gap: dpPx(GAP),
+    getScrollElement: () => scroller,
+    estimateSize: () => columnWidth + dpPx(110),
+    overscan: 6,
+    scrollMargin: margin,
+    getItemKey: (i) => `${products[i]?.id ?? 'x'}_${i}`,
+    initialRect:
+      typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+  });
+  if (products.length === 0) return null;
+  const laneWidth = `calc((100% - ${dp(GAP)}) / 2)`;
+  return (
+    <div className={styles.grid} style={{ paddingTop: dp(topPadding) }} data-testid="gb-product-grid">
+      <div ref={box} className={styles.gridBox} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className={styles.cell}
+            style={{
+              width: laneWidth,
+              left: item.lane === 0 ? 0 : `calc(${laneWidth} + ${dp(GAP)})`,
+              transform: `translateY(${item.start - margin}px)`,
+            }}
+          >
+            <GroupBuyProductCard deal={products[item.index]} imageEdgePx={edge} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/**
+ * One channel tab's deals under the home's tab row (or on the tab's own page): the grid in the content
+ * states of the tab's view model, "暂无团购商品" when a loaded tab has none.
+ */
+export const GroupBuyProductSliverBlock = observer(function GroupBuyProductSliverBlock({
+  tabIndex,
+  topPadding,
+  scroller,
+}: {
+  tabIndex: number;
+  topPadding: number;
+  scroller: HTMLElement | null;
+}) {
+  ensureGroupBuyProductTabVm(tabIndex);
+  const vm = groupBuyProductTabVm(tabIndex);
+  if (vm === null) return null;
+  const retry = () => {
+    vm.executeNetworkRetry(() => vm.loadData()).catch((error: unknown) =>
+      console.debug('GroupBuyProductSliverBlock: retry failed', error),
+    );
+  };
+  // A failed load always offers its retry: the network page for a lost connection, else the message.
+  const errorView = vm.failedByNetwork ? (
+    <NetworkExceptionView onRetry={retry} isRetrying={vm.isRetrying} imageWidth={160} />
+  ) : (
+    <div className={styles.failure} data-state-view="error">
+      <p className={styles.failureText}>{vm.errorMessage !== '' ? vm.errorMessage : '加载失败'}</p>
+      <button type="button" className={styles.retryButton} disabled={vm.isRetrying} onClick={retry}>
+        重试
+      </button>
+    </div>
+  );
+  return (
+    <div data-testid="gb-product-block" data-tab-index={tabIndex}>
+      <ReactiveContentStateView
+        viewModel={vm}
+        asSegment
+        emptyCheck={() => vm.products.length === 0}
+        emptyText="暂无团购商品"
+        emptyImage={EMPTY_IMAGE}
+        emptyImageWidth={200}
+        onRetry={() => vm.loadData()}
+        errorView={errorView}
+        loadingView={<ActivitySpinner radius={10} />}
+      >
+        <MasonryGrid vm={vm} scroller={scroller} topPadding={topPadding} />
+      </ReactiveContentStateView>
+    </div>
+  );
+});
+
+/** The hint under a channel list while more deals can be loaded. */
+export function GroupBuyPullUpIdleHint() {
+  return (
+    <div className={styles.idleHint} data-testid="gb-pull-up-idle-hint">
+      <LottieLoadingView size={22} />
+      <span className={styles.idleHintText}>省更多 来团购</span>
+    </div>
+  );
+}
+
+/** The footer under a tab's grid; the home's form shows the idle hint and the 52-high end text. */
+export const GroupBuyProductTabFooter = observer(function GroupBuyProductTabFooter({
+  tabIndex,
+  forHome,
+}: {
+  tabIndex: number;
+  forHome: boolean;
+}) {
+  const vm = groupBuyProductTabVm(tabIndex);
+  if (vm === null || vm.products.length === 0) return null;
+  let body;
+  if (forHome && vm.hasMore && vm.isLoadingMore) {
+    body = (
+      <div className={styles.footerRow}>
+        <LottieLoadingView size={28} />
+        <span className={styles.footerText}>省更多 来团购</span>
+      </div>
+    );
+  } else if (forHome && vm.hasMore) {
+    body = <GroupBuyPullUpIdleHint />;
+  } else if (forHome) {
+    body = <div className={styles.endBox}>到底咯～</div>;
+  } else {
+    body = (
+      <div className={styles.footerRow}>
+        <LottieLoadingView size={28} />
+        <span className={styles.footerText}>{vm.hasMore ? '省更多 来团购' : '到底咯～'}</span>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.footer} data-testid="gb-product-footer">
+      {body}
+    </div>
+  );
+});
