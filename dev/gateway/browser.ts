@@ -15,6 +15,7 @@ import {
   type SeenRequest,
 } from './fixture_gateway';
 import type { SessionSlots } from './fixture_store';
+import { fixtureMediaHandlers } from './fixture_media';
 import { gatewayHandlers } from './handlers';
 import { ipGeolocationHandlers } from './ip_geolocation';
 import { mapWebServiceHandlers } from './map_web_service';
@@ -79,6 +80,7 @@ export async function startBrowserGateway(): Promise<void> {
     ...mapWebServiceHandlers(),
     ...ipGeolocationHandlers,
     ...mediaCdnHandlers(mediaCdn),
+    ...fixtureMediaHandlers(location.origin),
   );
   await worker.start({ serviceWorker: { url: WORKER_URL }, onUnhandledRequest: 'bypass', quiet: true });
   window.pavoGateway = {

@@ -9,7 +9,7 @@
  * - headers missing or malformed, an unknown app key, a stale timestamp, a replayed nonce, a wrong
  *   signature: HTTP 200 with a business failure `{code: 400, message: <Chinese reason>}`.
  */
-import { fixtureFiles, matchPattern, type FixtureRoute } from './fixtures';
+import { fixtureFiles, matchPattern, queryFits, querySpecificity, type FixtureRoute } from './fixtures';
 import { FixtureStore, type AreaRequest, type FixtureArea, type SessionSlots } from './fixture_store';
 import { FIXTURE_AREAS } from './areas';
 import { JsonObject, parseJsonText, toPlain, type JsonValue } from './json_text';
@@ -254,7 +254,10 @@ export class FixtureGateway {
   accepts(method: string, url: string): boolean {
     const path = this.pathOf(url);
     if (path === null) return false;
-    return this.answerUnknownPaths || this.hasRoute(method.toUpperCase(), path);
+    return (
+      this.answerUnknownPaths ||
+      this.hasRoute(method.toUpperCase(), path, plainQuery(new URL(url).searchParams))
+    );
   }
 
   /** Forces a failure for the endpoint at `path` (below the base, e.g. "/api/shop/api/v1/dev/echo"). */
@@ -291,16 +294,21 @@ export class FixtureGateway {
     this.nonces.clear();
   }
 
-  private hasRoute(method: string, path: string): boolean {
+  private hasRoute(method: string, path: string, query: Record<string, string | string[]>): boolean {
     if (path === ECHO_PATH) return true;
-    return this.findRoute(method, path) !== null || this.store.find(method, path) !== null;
+    return this.findRoute(method, path, query) !== null || this.store.find(method, path) !== null;
   }
 
   private findRoute(
     method: string,
     path: string,
+    query: Record<string, string | string[]>,
   ): { route: RuntimeRoute | FixtureRoute; params: Record<string, string> } | null {
-    const candidates: (RuntimeRoute | FixtureRoute)[] = [...this.routes, ...fixtureFiles()].filter(
+    // A file for the request's query values before the plain one; a test's own fixtures stay first.
+    const files = fixtureFiles()
+      .filter((r) => queryFits(r, query))
+      .sort((a, b) => querySpecificity(b) - querySpecificity(a));
+    const candidates: (RuntimeRoute | FixtureRoute)[] = [...this.routes, ...files].filter(
       (r) => r.method === method,
     );
     // An exact path wins over a pattern with `[name]` segments.
@@ -423,10 +431,12 @@ export class FixtureGateway {
       udid: h('x-udid'),
       version: h('x-version'),
     };
+    // A guest has no session and so no secret: a public request without a token is signed with the empty key.
+    const guest = authorization === null && isPublic;
     const verified = await verifySignature(
       { method, path: url.pathname, query: readQuery(url.searchParams), body, headers: values },
       h('x-signature'),
-      this.signingSecret,
+      guest ? '' : this.signingSecret,
     );
     if (!verified) {
       record.problems.push('signature');
@@ -478,7 +488,7 @@ export class FixtureGateway {
       );
     }
 
-    const found = this.findRoute(method, path);
+    const found = this.findRoute(method, path, record.query);
     // A test's own fixture comes first, then the areas' state, then the fixture files.
     const ownFixture = found !== null && (this.routes as unknown[]).includes(found.route);
     const area = ownFixture ? null : this.store.find(method, path);

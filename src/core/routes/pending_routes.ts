@@ -67,10 +67,8 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/shop_order_logistaics_page',
   '/refund_home_page',
   // Group-buy list
-  '/groupBuy',
   '/group_buy_city_page',
   '/group_buy_address_page',
-  '/group_buy_page',
   '/group_buy_collect_list',
   '/group_buy_coupons',
   '/group_buy_coupon_history',
@@ -100,7 +98,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_address',
   '/group_edit_address',
   '/group_buy_result_page',
-  '/group_buy_product_view',
   '/group_buy_link_page',
   '/group_merchant_certification_page',
   '/group_merchant_detail_info_page',

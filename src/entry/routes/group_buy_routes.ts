@@ -1,3 +1,4 @@
+import { groupBuyPageRoute } from '@/business/group_buy/routes';
 import { commonWebViewRoute } from '@/business/share/routes';
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
 import { mallRoute } from './mall_routes';
@@ -11,12 +12,11 @@ import { mallRoute } from './mall_routes';
  * - `/group_buy_banner_rich_text`: completes the route parameters from the host, then the constant view.
  * - `/group_buy_result_page`: a new page keyed by `groupBuyResultPageKey()` on every opening, so a second
  *   opening does not reuse the first one's state.
- * - `/group_buy_product_view`: tab index 0 with its flag off; the view finds its view model under "tab0".
  * - `/group_detail_page`: a new `GroupDetailPageView` on every opening.
  * `GroupBuyLinkPageBinding` and `GroupBuyBannerRichTextBinding` register nothing; their routes still carry them.
  */
 export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
-  route('/groupBuy', { pageName: 'GroupBuyPageView', bindingName: 'GroupBuyPageBinding' }),
+  groupBuyPageRoute('/groupBuy'),
   mallRoute('/cart'),
   mallRoute('/chat_location_picker'),
   mallRoute('/map_location_picker'),
@@ -29,7 +29,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'GroupBuyAddressPageView',
     bindingName: 'GroupBuyAddressPageBinding',
   }),
-  route('/group_buy_page', { pageName: 'GroupBuyPageView', bindingName: 'GroupBuyPageBinding' }),
+  groupBuyPageRoute('/group_buy_page'),
   route('/group_buy_collect_list', {
     pageName: 'GroupBuyCollectListView',
     bindingName: 'GroupBuyCollectListBinding',
@@ -116,10 +116,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'GroupBuyResultPageView',
     bindingName: 'GroupBuyResultPageBinding',
   }),
-  route('/group_buy_product_view', {
-    pageName: 'GroupBuyProductViewView',
-    bindingName: 'GroupBuyProductViewBinding',
-  }),
+  groupBuyPageRoute('/group_buy_product_view'),
   commonWebViewRoute,
   route('/group_buy_link_page', { pageName: 'GroupBuyLinkPageView', bindingName: 'GroupBuyLinkPageBinding' }),
   route('/group_merchant_certification_page', {

@@ -3,8 +3,8 @@ import { moduleOrigin, UNSAFE_IN_PATH } from '@/platform/local_file_url';
 /**
  * Where the image view's non-network images come from.
  *
- * - App assets ("asset/images/<name>.<ext>") are the images bundled from src/assets/images, found by base
- *   name whatever their extension.
+ * - App assets ("asset/images/<folder>/<name>.<ext>") are the images bundled from src/assets/images, found
+ *   by folder and base name whatever their extension.
  * - A root-relative path ("/static/a.png") is a file the module's own origin serves.
  * - A local file (a picked or captured photo or video, a plain path or a file URI) cannot be read by the
  *   page; the host serves it on the module's origin (`localFileUrl` in platform/local_file_url.ts, see
@@ -15,15 +15,22 @@ export const IMAGE_PLACEHOLDER_ASSET = 'asset/images/image_placeholder.webp';
 
 const BUNDLED: Record<string, string> = Object.fromEntries(
   Object.entries(
-    import.meta.glob<string>('/src/assets/images/*.{svg,png,webp,jpg}', {
-      eager: true,
-      query: '?url',
-      import: 'default',
-    }),
-  ).map(([file, url]) => [file.replace(/^.*\//, '').replace(/\.[^.]+$/, ''), url]),
+    import.meta.glob<string>(
+      [
+        '/src/assets/images/*.{svg,png,webp,jpg}',
+        '/src/assets/images/group/*.svg',
+        '/src/assets/images/shop/*.svg',
+      ],
+      {
+        eager: true,
+        query: '?url',
+        import: 'default',
+      },
+    ),
+  ).map(([file, url]) => [file.replace(/^\/src\/assets\/images\//, '').replace(/\.[^.]+$/, ''), url]),
 );
 
-const ASSET_PATH = /^(?:asset|assets)\/images\/([\w-]+)\.[a-z]+$/i;
+const ASSET_PATH = /^(?:asset|assets)\/images\/((?:[\w-]+\/)?[\w-]+)\.[a-z]+$/i;
 
 /** The URL of a bundled app asset, or null when the path names none. */
 export function bundledAssetUrl(path: string): string | null {

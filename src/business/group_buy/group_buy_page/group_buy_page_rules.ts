@@ -5,7 +5,7 @@
  */
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
-import type { Channel } from '@/models/group_buy_models/gb_home_model';
+import type { Channel, GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import type { HotCityLike } from '@/services/auth_service';
 import { AuthService } from '@/services/auth_service';
 
@@ -145,4 +145,46 @@ export function groupBuyAccountKey(): string {
   } catch {
     return '';
   }
+}
+
+/** The carousel's height above everything else, in design units. */
+export const HOME_HEADER_HEIGHT = 220;
+/** The gap above and below the service banner. */
+export const SERVICE_BANNER_GAP = 10;
+/** The spacer between the shortcut grid and the activity blocks. */
+export const ACTIVITY_SPACER_HEIGHT = 8;
+
+/**
+ * The one rule for the spacer above the activity blocks: drawn, and counted in the height above the tab
+ * row, when the home has no shortcut entries.
+ */
+export function activitySpacerShown(home: GBHomeModel | null): boolean {
+  return (home?.diamond?.length ?? 0) === 0;
+}
+
+/** The service banner's height for a screen `width` design units wide; 0 when not positive. */
+export function serviceBannerHeight(width: number): number {
+  const h = ((width - 16) * 88) / 374;
+  return Number.isFinite(h) && h > 0 ? h : 0;
+}
+
+/**
+ * The height above the channel tab row in design units, section by section as the content header draws
+ * them: the header, the spacer by its one rule, the service banner block. The shortcut grid and the
+ * activity blocks add their own heights here as they join the content header.
+ */
+export function scrollExtentBeforeChannelTab(home: GBHomeModel | null, screenWidth: number): number {
+  const banner = serviceBannerHeight(screenWidth);
+  return (
+    HOME_HEADER_HEIGHT +
+    (activitySpacerShown(home) ? ACTIVITY_SPACER_HEIGHT : 0) +
+    (banner > 0 ? SERVICE_BANNER_GAP + banner + SERVICE_BANNER_GAP : 0)
+  );
+}
+
+/** The host login opens again only 600 ms after the tap that last opened it. */
+export const LOGIN_TAP_LATCH_MS = 600;
+
+export function loginTapAllowed(now: number, lastOpenedAt: number | null): boolean {
+  return lastOpenedAt === null || now - lastOpenedAt >= LOGIN_TAP_LATCH_MS;
 }

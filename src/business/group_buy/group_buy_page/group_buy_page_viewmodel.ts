@@ -192,7 +192,9 @@ export class GroupBuyPageViewModel extends WithTimeout {
     if (this.isClosed) return;
     try {
       if (this._homeLocationInitGate) await this._homeLocationInitGate;
-      if (!this.isClosed && this.homeModel === null && !this.isLoading) await this.loadData();
+      // A first load that timed out shows its own "重试"; the fallback does not take it away from the user.
+      const idle = this.homeModel === null && !this.isLoading && !this.indexRequestTimedOut;
+      if (!this.isClosed && idle) await this.loadData();
     } catch (error) {
       log(`gb_page_skeleton_fallback_error: ${errorKind(error)}`);
     }

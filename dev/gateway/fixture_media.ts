@@ -1,0 +1,74 @@
+/**
+ * Pictures the fixtures name (`/fixture-media/<name>.svg` on the module's origin): simple drawings of our
+ * own, made here, so the pages show real images without any outside artwork.
+ */
+import { http, HttpResponse, type HttpHandler } from 'msw';
+
+export const FIXTURE_MEDIA_PATH = '/fixture-media/';
+
+const PALETTE = ['#FE3469', '#FEA034', '#4C8DF6', '#2DBE8C', '#9B6BF2', '#F25F5C', '#1FB6C1', '#E6A23C'];
+
+const BANNER_TEXTS: Record<string, string> = { '1': '周末美食狂欢', '2': '休闲好去处', '3': '变美季' };
+
+function svg(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>`;
+}
+
+function banner(n: string): string {
+  const colour = PALETTE[(Number(n) * 3) % PALETTE.length];
+  return svg(
+    390,
+    220,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#FFF5F7"/></linearGradient></defs>` +
+      `<rect width="390" height="220" fill="url(#g)"/><circle cx="320" cy="70" r="46" fill="#fff" opacity=".35"/>` +
+      `<circle cx="60" cy="190" r="70" fill="#fff" opacity=".2"/>` +
+      `<text x="28" y="120" font-size="30" font-weight="700" fill="#fff" font-family="sans-serif">${BANNER_TEXTS[n] ?? '团购'}</text>`,
+  );
+}
+
+function deal(n: string): string {
+  const colour = PALETTE[Number(n) % PALETTE.length];
+  return svg(
+    300,
+    300,
+    `<rect width="300" height="300" fill="${colour}" opacity=".18"/><rect width="300" height="300" fill="none"/>` +
+      `<ellipse cx="150" cy="190" rx="100" ry="34" fill="${colour}"/><path d="M50 190a100 70 0 0 0 200 0z" fill="${colour}" opacity=".8"/>` +
+      `<circle cx="115" cy="160" r="16" fill="#fff" opacity=".8"/><circle cx="170" cy="150" r="12" fill="#fff" opacity=".7"/>` +
+      `<path d="M120 80q10-20 0-40M150 80q10-20 0-40M180 80q10-20 0-40" stroke="${colour}" stroke-width="6" fill="none" stroke-linecap="round"/>`,
+  );
+}
+
+function tile(n: string): string {
+  const colour = PALETTE[Number(n) % PALETTE.length];
+  return svg(
+    96,
+    96,
+    `<rect x="8" y="8" width="80" height="80" rx="24" fill="${colour}"/><circle cx="48" cy="48" r="18" fill="#fff"/>`,
+  );
+}
+
+/** The drawing for a media name, or null for a name that has none. */
+export function fixtureMediaSvg(name: string): string | null {
+  const m = /^gb_(banner|deal|tile|activity)_(\d+)\.svg$/.exec(name);
+  if (!m) return null;
+  switch (m[1]) {
+    case 'banner':
+      return banner(m[2]);
+    case 'deal':
+      return deal(m[2]);
+    default:
+      return tile(m[2]);
+  }
+}
+
+export function fixtureMediaHandlers(origin: string): HttpHandler[] {
+  return [
+    http.get(`${origin}${FIXTURE_MEDIA_PATH}:name`, ({ params }) => {
+      const text = fixtureMediaSvg(String(params.name));
+      if (text === null) return new HttpResponse(null, { status: 404 });
+      return new HttpResponse(text, {
+        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+      });
+    }),
+  ];
+}

@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import { AuthService } from '@/services/auth_service';
+import { NativeHostLogin } from '@/services/native_bridge_login';
+import {
+  EngineWarmupSkeleton,
+  EngineWarmupSkeletonType,
+} from '@/widgets/engine_warmup_skeleton/engine_warmup_skeleton';
+import { IndexRequestTimeoutView } from '@/widgets/state_views/index_request_timeout_view';
+import { GroupBuyScrollContent } from './group_buy_scroll_content';
+import { loginTapAllowed } from './group_buy_page_rules';
+import { GroupBuyHomeHeader } from './group_buy_page_view_parts';
+import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
+import styles from './group_buy_page_view.module.css';
+
+/** When the host login was last opened from "去登录": for the engine's life. */
+let lastLoginOpenedAt: number | null = null;
+
+function openLoginFromGuestPage(): void {
+  const now = Date.now();
+  if (!loginTapAllowed(now, lastLoginOpenedAt)) return;
+  lastLoginOpenedAt = now;
+  void NativeHostLogin.openNativeLogin();
+}
+
+const GuestPage = observer(function GuestPage({ vm }: { vm: GroupBuyPageViewModel }) {
+  const onLogin = (event: MouseEvent<HTMLButtonElement>) => {
+    event.preventDefault();
+    openLoginFromGuestPage();
+  };
+  return (
+    <div className={styles.guest} data-testid="gb-home-guest">
+      <GroupBuyHomeHeader vm={vm} />
+      <div className={styles.guestBody}>
+        <p className={styles.guestTitle}>你还没有登录</p>
+        <p className={styles.guestHint}>点击登录查看更多优惠团购</p>
+        <button type="button" className={styles.loginButton} onClick={onLogin}>
+          去登录
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const HomeContent = observer(function HomeContent({
+  vm,
+  signedIn,
+}: {
+  vm: GroupBuyPageViewModel;
+  signedIn: boolean;
+}) {
+  if (signedIn) return <GroupBuyScrollContent vm={vm} />;
+  if (vm.homeModel === null && !vm.homeSkeletonExpired) {
+    return <EngineWarmupSkeleton type={EngineWarmupSkeletonType.groupBuy} embedded />;
+  }
+  return <GuestPage vm={vm} />;
+});
+
+/**
+ * The group-buy home. A logout or a change between guest and signed-in rebuilds everything below from
+ * scratch (the key), so no scroll position, tab or pager of the other state survives.
+ */
+export const GroupBuyPageView = observer(function GroupBuyPageView() {
+  const vm = useViewModel(GroupBuyPageViewModel);
+  if (vm.indexRequestTimedOut) {
+    return <IndexRequestTimeoutView onRetry={() => vm.onIndexRequestTimeoutRetry()} />;
+  }
+  const auth = AuthService.instance;
+  const signedIn = auth.token !== null;
+  const key = `group_buy_page_${auth.logoutCount}_${signedIn ? 'true' : 'false'}`;
+  return (
+    <div key={key} className={styles.page} data-testid="gb-home-page" data-signed-in={signedIn}>
+      <HomeContent vm={vm} signedIn={signedIn} />
+    </div>
+  );
+});

@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { DESIGN_WIDTH, dp } from '@/platform/screen';
+import { Carousel } from '@/widgets/carousel/carousel';
+import { imageView } from '@/widgets/image_view/image_view';
+import {
+  activitySpacerShown,
+  HOME_HEADER_HEIGHT,
+  SERVICE_BANNER_GAP,
+  serviceBannerHeight,
+} from './group_buy_page_rules';
+import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
+import styles from './group_buy_page_view.module.css';
+
+const SERVICE_BANNER = 'asset/images/group/group_home_service_banner.png';
+const BANNER_AUTOPLAY_MS = 4000;
+
+/** The banner carousel: one banner per page, looping and turning every 4 s from two banners on. */
+const BannerCarousel = observer(function BannerCarousel({ vm }: { vm: GroupBuyPageViewModel }) {
+  const count = vm.bannerCount;
+  const indexes = Array.from({ length: count }, (_, i) => i);
+  const width = typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth;
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  return (
+    <div className={styles.carousel} data-testid="gb-home-banners" data-banner-count={count}>
+      <Carousel
+        items={indexes}
+        height={HOME_HEADER_HEIGHT}
+        loop
+        autoplayMs={vm.bannerCarouselController.autoPlayPaused ? 0 : BANNER_AUTOPLAY_MS}
+        onIndexChange={(i) => vm.onBannerPageChanged(i)}
+        keyOf={(i) => vm.bannerAt(i)?.id ?? i}
+        renderItem={(i) =>
+          imageView(vm.getBannerImage(i) ?? '', {
+            fit: 'cover',
+            memCacheWidth: Math.round(width * ratio),
+            memCacheHeight: Math.round(((HOME_HEADER_HEIGHT * width) / DESIGN_WIDTH) * ratio),
+            className: styles.bannerImage,
+            alt: vm.bannerAt(i)?.title ?? '',
+          })
+        }
+      />
+    </div>
+  );
+});
+
+/**
+ * The header: the carousel, the top bar over it (a guest's; the signed-in page draws its own in the scroll
+ * overlay) and the white edge the content overlaps.
+ */
+export const GroupBuyHomeHeader = observer(function GroupBuyHomeHeader({
+  vm,
+}: {
+  vm: GroupBuyPageViewModel;
+}) {
+  return (
+    <div className={styles.header} data-testid="gb-home-header">
+      <BannerCarousel vm={vm} />
+      {/* The top bar (city, search, orders, more menu) joins here with the home's second part. */}
+      <div className={styles.headerEdge} />
+    </div>
+  );
+});
+
+/**
+ * Between the header and the channel tab row. Section order: the shortcut grid, the spacer by its one
+ * rule, the activity blocks, the service banner; the grid and the activity blocks join with the home's
+ * second part, and `scrollExtentBeforeChannelTab` counts exactly the sections drawn here.
+ */
+export const GroupBuyHomeContentHeader = observer(function GroupBuyHomeContentHeader({
+  vm,
+}: {
+  vm: GroupBuyPageViewModel;
+}) {
+  const banner = serviceBannerHeight(DESIGN_WIDTH);
+  return (
+    <div className={styles.contentHeader} data-testid="gb-home-content-header">
+      {activitySpacerShown(vm.homeModel) && <div className={styles.activitySpacer} />}
+      {banner > 0 && (
+        <div style={{ padding: `${dp(SERVICE_BANNER_GAP)} 0` }}>
+          {imageView(SERVICE_BANNER, {
+            fit: 'fill',
+            style: { display: 'block', width: '100%', height: dp(banner) },
+          })}
+        </div>
+      )}
+    </div>
+  );
+});

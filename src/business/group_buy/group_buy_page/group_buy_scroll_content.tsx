@@ -1,0 +1,309 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '@/core/base/frame';
+import { DESIGN_WIDTH } from '@/platform/screen';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { imageView } from '@/widgets/image_view/image_view';
+import {
+  RefreshConfiguration,
+  useEnclosingRefreshConfiguration,
+} from '@/widgets/refresh/refresh_configuration';
+import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
+import { localRefreshConfiguration } from '@/widgets/refresh/list_refresh_helper';
+import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { MinMaxScrollExtentPad } from '@/widgets/scroll/min_max_scroll_extent_pad';
+import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
+import type { TabController } from '@/widgets/tab_bar/tab_controller';
+import { GroupBuyHomeContentHeader, GroupBuyHomeHeader } from './group_buy_page_view_parts';
+import { scrollExtentBeforeChannelTab } from './group_buy_page_rules';
+import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
+import {
+  GroupBuyProductSliverBlock,
+  GroupBuyProductTabFooter,
+} from './group_buy_product_view/group_buy_product_sliver_block';
+import {
+  ensureGroupBuyProductTabVm,
+  groupBuyProductTabVm,
+} from './group_buy_product_view/group_buy_product_view_viewmodel';
+import {
+  designPx,
+  homeExtentPad,
+  homeChannelTabPinLiveOffset,
+  homeTopBarOverlayProgress,
+} from './group_buy_scroll_geometry';
+import { channelTitles, HomeScrollState, reloadProductTabData } from './group_buy_scroll_state';
+import styles from './group_buy_scroll_content.module.css';
+
+const BACK_TO_TOP = 'asset/images/shop/shop_arrow_top.webp';
+const LOAD_MORE_BEFORE_END_PX = 100;
+
+/** One row of channel tabs, start-aligned and scrolling sideways; a tap selects at once. */
+const ChannelTabRow = observer(function ChannelTabRow({
+  controller,
+  titles,
+  onSelect,
+}: {
+  controller: TabController;
+  titles: readonly string[];
+  onSelect: (index: number) => void;
+}) {
+  const selected = Math.min(Math.max(Math.round(controller.animationValue), 0), controller.length - 1);
+  return (
+    <div className={styles.tabRow} role="tablist" data-testid="gb-channel-tabs">
+      {titles.map((title, i) => (
+        <button
+          key={`${i}_${title}`}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          className={i === selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+          onClick={() => onSelect(i)}
+        >
+          <span className={styles.tabLabel}>{title}</span>
+          {i === selected && <span className={styles.indicator} aria-hidden="true" />}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/**
+ * The tab row's place in the list: it sticks under the top of the list at the current header extent,
+ * the row along its bottom edge. While the row counts as pinned the overlay draws the copy that takes the
+ * taps, and this one stays transparent.
+ */
+const PinnedTabHeader = observer(function PinnedTabHeader({
+  state,
+  row,
+}: {
+  state: HomeScrollState;
+  row: ReactNode;
+}) {
+  const t = state.tabBarHeight;
+  const extent = state.pinnedHeaderExtent > 0 ? state.pinnedHeaderExtent : t;
+  const pinned = state.channelTabPinned;
+  return (
+    <div
+      className={styles.pinnedHeader}
+      style={{ height: extent, opacity: pinned ? 0 : 1, pointerEvents: pinned ? 'none' : undefined }}
+      data-testid="gb-channel-tab-header"
+      data-pinned={pinned}
+      aria-hidden={pinned}
+    >
+      <div className={styles.pinnedRow} style={{ height: t }}>
+        {row}
+      </div>
+    </div>
+  );
+});
+
+/** Above the list: the gradient the top bar sits on, and the pinned copy of the tab row. */
+const TopOverlay = observer(function TopOverlay({
+  state,
+  row,
+}: {
+  state: HomeScrollState;
+  row: ReactNode | null;
+}) {
+  const p = homeTopBarOverlayProgress(state.overlayScrollOffset);
+  const pinned = state.channelTabPinned;
+  if (row === null || (!pinned && p <= 0)) return null;
+  const t = state.tabBarHeight;
+  if (pinned && p <= 0) {
+    return (
+      <div className={styles.overlayPinnedPlain} style={{ height: t }} data-testid="gb-pinned-tabs">
+        {row}
+      </div>
+    );
+  }
+  return (
+    <div
+      className={styles.overlayGradient}
+      style={{ height: pinned ? designPx(150) : designPx(105), opacity: p }}
+      data-testid={pinned ? 'gb-pinned-tabs' : undefined}
+    >
+      {/* The top bar in its pinned style joins here with the home's second part. */}
+      {pinned && (
+        <div className={styles.overlayRow} style={{ height: t }}>
+          {row}
+        </div>
+      )}
+    </div>
+  );
+});
+
+const BackToTop = observer(function BackToTop({ state }: { state: HomeScrollState }) {
+  if (!state.showBackToTop) return null;
+  const toTop = () => {
+    const el = state.scroller;
+    if (!el) return;
+    el.scrollTo({ top: 0, behavior: 'smooth' });
+    setTimeout(() => state.syncOverlayFromScroller(), 320);
+  };
+  return (
+    <button type="button" className={styles.backToTop} onClick={toTop} aria-label="回到顶部">
+      {imageView(BACK_TO_TOP, { width: 62 })}
+    </button>
+  );
+});
+
+/** The end of the list: the footer, the 10 px box for 3 or 4 deals and the room to reach the pin. */
+const ListEnd = observer(function ListEnd({ state, index }: { state: HomeScrollState; index: number }) {
+  const tab = groupBuyProductTabVm(index);
+  if (tab === null) return null;
+  const n = tab.products.length;
+  const l = homeChannelTabPinLiveOffset((state.home.homeModel?.activity?.length ?? 0) > 0);
+  const pad = homeExtentPad(n, state.scrollExtentBeforeTab, l, state.capturedPinnedScroll);
+  return (
+    <>
+      <GroupBuyProductTabFooter tabIndex={index} forHome />
+      {n >= 3 && n <= 4 && <div style={{ height: 10 }} />}
+      <MinMaxScrollExtentPad minScrollOffset={pad.minScrollOffset} enabled={pad.enabled} />
+    </>
+  );
+});
+
+/**
+ * The signed-in home below the page state: one scroll view of the header, the content header, the
+ * channel tab row that pins under the top, and the selected channel's deals, with pull to refresh, the
+ * next page near the end, a top overlay and the back-to-top button.
+ */
+export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
+  vm,
+}: {
+  vm: GroupBuyPageViewModel;
+}) {
+  const [state] = useState(() => new HomeScrollState(vm));
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const enclosing = useEnclosingRefreshConfiguration();
+  const refreshConfig = useMemo(
+    () => ({
+      ...localRefreshConfiguration(enclosing, { maxOverScrollExtent: 160 }),
+      header: RefreshHeaderFooter.buildHeaderLottie(),
+    }),
+    [enclosing],
+  );
+
+  useEffect(() => {
+    // The selected tab loads once it is shown; the tab count follows the channels; a reset scrolls up.
+    if (channelTitles(vm).length > 0) {
+      afterNextFrame(() => void reloadProductTabData(state.selectedIndex, vm));
+    }
+    queueMicrotask(() => state.syncTabControllerLength());
+    const disposers = [
+      reaction(
+        () => vm.homeModel,
+        () => queueMicrotask(() => state.syncTabControllerLength()),
+      ),
+      reaction(
+        () => vm.homeListScrollResetTick,
+        () => state.resetToTop(),
+      ),
+      // A tap on a tab; a controller replaced for a new channel count loads its tab by itself.
+      reaction(
+        () => ({ controller: state.tabController, index: state.tabController?.index }),
+        (now, before) => {
+          if (now.controller === before.controller && now.index !== undefined) state.onTabChanged(now.index);
+        },
+      ),
+    ];
+    return () => {
+      for (const dispose of disposers) dispose();
+      state.dispose();
+    };
+  }, [state, vm]);
+
+  useEffect(() => {
+    state.scroller = scroller;
+    if (!scroller) return;
+    let endTimer: ReturnType<typeof setTimeout> | null = null;
+    let startY: number | null = null;
+    const onScroll = () => {
+      state.onScroll();
+      if (scroller.scrollHeight > scroller.clientHeight) {
+        const remaining = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+        if (remaining <= LOAD_MORE_BEFORE_END_PX) state.tryLoadMore();
+      }
+      if (endTimer !== null) clearTimeout(endTimer);
+      endTimer = setTimeout(() => state.onScrollEnd(), 150);
+    };
+    const onTouchStart = (e: TouchEvent) => (startY = e.touches[0]?.clientY ?? null);
+    const onTouchMove = (e: TouchEvent) => {
+      if (startY === null) return;
+      const y = e.touches[0]?.clientY ?? startY;
+      if (Math.abs(y - startY) > 2) {
+        state.onDragStart(true);
+        startY = null;
+      }
+    };
+    const onWheel = () => state.onDragStart(true);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
+    scroller.addEventListener('touchmove', onTouchMove, { passive: true });
+    scroller.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      if (endTimer !== null) clearTimeout(endTimer);
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('touchmove', onTouchMove);
+      scroller.removeEventListener('wheel', onWheel);
+    };
+  }, [scroller, state]);
+
+  const titles = channelTitles(vm);
+  const controller = state.tabController;
+  const matches = state.tabCountMatches();
+  if (!matches) queueMicrotask(() => state.syncTabControllerLength());
+  const index = state.selectedIndex;
+  if (matches) {
+    titles.forEach((_t, i) => ensureGroupBuyProductTabVm(i));
+    ensureGroupBuyProductTabVm(index);
+  }
+  const b = designPx(scrollExtentBeforeChannelTab(vm.homeModel, DESIGN_WIDTH));
+  state.storeGeometry(b);
+  const select = (i: number) => controller?.jumpTo(i);
+  const row =
+    matches && controller ? (
+      <ChannelTabRow controller={controller} titles={titles} onSelect={select} />
+    ) : null;
+
+  return (
+    <div className={styles.body} data-testid="gb-home-signed-in">
+      <ReactiveContentStateView
+        viewModel={vm}
+        onRetry={() => vm.loadData()}
+        loadingView={<ActivitySpinner radius={10} />}
+      >
+        <RefreshConfiguration value={refreshConfig}>
+          <SmartRefreshList
+            controller={vm.refreshController}
+            onRefresh={() => vm.onHomePullRefresherRefresh()}
+            enablePullUp={false}
+            scrollerRef={setScroller}
+            className={styles.list}
+          >
+            <div className={styles.content} data-testid="gb-home-list" data-extent-before-tab={Math.round(b)}>
+              <GroupBuyHomeHeader vm={vm} />
+              <GroupBuyHomeContentHeader vm={vm} />
+              {matches && (
+                <>
+                  <PinnedTabHeader state={state} row={row} />
+                  <GroupBuyProductSliverBlock
+                    key={index}
+                    tabIndex={index}
+                    topPadding={5}
+                    scroller={scroller}
+                  />
+                  <ListEnd state={state} index={index} />
+                </>
+              )}
+            </div>
+          </SmartRefreshList>
+        </RefreshConfiguration>
+      </ReactiveContentStateView>
+      <TopOverlay state={state} row={row} />
+      <BackToTop state={state} />
+    </div>
+  );
+});

@@ -1,0 +1,28 @@
+import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
+
+/** The group-buy pages built so far; the group-buy list takes them in its own order. Each is its own chunk. */
+export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
+  route('/groupBuy', {
+    pageName: 'GroupBuyPageView',
+    bindingName: 'GroupBuyPageBinding',
+    load: () => import('./group_buy_page/group_buy_page_route').then((m) => m.groupBuyPageTarget),
+  }),
+  route('/group_buy_page', {
+    pageName: 'GroupBuyPageView',
+    bindingName: 'GroupBuyPageBinding',
+    load: () => import('./group_buy_page/group_buy_page_route').then((m) => m.groupBuyPageTarget),
+  }),
+  route('/group_buy_product_view', {
+    pageName: 'GroupBuyProductViewView',
+    bindingName: 'GroupBuyProductViewBinding',
+    load: () =>
+      import('./group_buy_page/group_buy_product_view/group_buy_product_view_route').then(
+        (m) => m.groupBuyProductViewTarget,
+      ),
+  }),
+];
+
+/** A built group-buy route by name. */
+export function groupBuyPageRoute(name: string): RouteDeclaration {
+  return declarationIn(groupBuyRouteDeclarations, name);
+}
