@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 /* global window, document, MutationObserver */
 // The start-up budget: the JavaScript an engine loads before its first view, gzip, for every entry on its
-// default route (held to the budget) and for the membership center (reported). Measured in Chromium on the
+// default route (held to the budget) and for the membership center (reported). Counting stops at the first
+// route layer, or earlier when start-up asks for a page's own code (the navigator's "pavo:first-page-code"
+// mark): a lazy page chunk and what it imports are the page's, not the engine's start-up. Measured in Chromium on the
 // production build in dist/, so what start-up imports lazily counts too. Fails when an entry passes it.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -16,12 +18,14 @@ const dist = join(root, process.env.PAVO_BUDGET_DIR ?? 'dist');
 export const BUDGET_GZIP_BYTES = 120 * 1024;
 
 /**
- * What each engine opens first, held to the budget; the membership center (a page opened by route, with
- * its requests, records and images) is measured beside them and reported, not held to it.
+ * What each engine opens first, held to the budget; the membership center and the group-buy home (pages
+ * opened by route, with their requests, records and images) are measured beside them with their pages and
+ * reported, not held to it.
  */
 export const BUDGET_CASES = [
   ['main', ''],
   ['main', '/vip_free_center_page', { reported: true }],
+  ['groupBuyMain', '/groupBuy', { reported: true }],
   ['shopMain', ''],
   ['groupBuyMain', ''],
   ['liveDeliveryMain', ''],
@@ -57,7 +61,7 @@ function gzipSize(relative) {
 }
 
 /** The JS files the page had fetched by the time its first route layer was on screen. */
-async function measure(browser, origin, entry, route) {
+async function measure(browser, origin, entry, route, withPage) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   // The first view is the moment the first route layer is in the document; what starts loading after it
@@ -74,12 +78,19 @@ async function measure(browser, origin, entry, route) {
   await page.goto(`${origin}/index.html?${query}`);
   await page.waitForFunction(() => window.__firstViewAt !== undefined, null, { timeout: 20_000 });
   await page.waitForLoadState('networkidle');
-  const urls = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime <= window.__firstViewAt)
-      .map((e) => e.name)
-      .concat([...document.querySelectorAll('script[src]')].map((s) => s.src)),
+  const urls = await page.evaluate(
+    (keepPage) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => {
+          const mark = keepPage
+            ? undefined
+            : performance.getEntriesByName('pavo:first-page-code')[0]?.startTime;
+          return e.startTime <= Math.min(window.__firstViewAt, mark ?? Infinity);
+        })
+        .map((e) => e.name)
+        .concat([...document.querySelectorAll('script[src]')].map((s) => s.src)),
+    withPage,
   );
   await context.close();
   const files = new Set(
@@ -104,7 +115,9 @@ export async function budgetFigures() {
   try {
     const rows = [];
     for (const [entry, route, options] of BUDGET_CASES) {
-      rows.push({ ...(await measure(browser, origin, entry, route)), reported: options?.reported === true });
+      const reported = options?.reported === true;
+      // A reported case counts its page too: what a shopper waits for until that page shows.
+      rows.push({ ...(await measure(browser, origin, entry, route, reported)), reported });
     }
     return rows;
   } finally {

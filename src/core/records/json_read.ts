@@ -12,12 +12,14 @@
  */
 import { yuanToFen } from '@/utils/price_format';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
-import { MAX_JSON_DEPTH, nestedDeeperThan } from '@/core/network/json_decode';
+import { MAX_JSON_DEPTH } from '@/core/network/json_decode';
 import { DataFormatError } from '@/core/records/data_format_error';
 import { isJsonMap } from '@/utils/json_values';
 import { dateTimeFieldsOf } from '@/utils/date_time_utils';
+import { readText } from '@/core/records/json_text_read';
 
 export { MAX_JSON_DEPTH, orderedEntries } from '@/core/network/json_decode';
+export { objectOrEmpty, readText, type ReadTextOptions } from '@/core/records/json_text_read';
 export { DataFormatError } from '@/core/records/data_format_error';
 export { textForm } from '@/utils/json_values';
 
@@ -34,13 +36,6 @@ export const isJsonObject: (v: unknown) => v is JsonObject = isJsonMap;
 export function deeper(depth: number, where: string): number {
   if (depth >= MAX_JSON_DEPTH) throw new DataFormatError(where);
   return depth + 1;
-}
-
-const EMPTY_OBJECT: JsonObject = Object.freeze({});
-
-/** A tolerant record reader's input: an object as it is, anything else as the empty object. */
-export function objectOrEmpty(v: unknown): JsonObject {
-  return isJsonObject(v) ? v : EMPTY_OBJECT;
 }
 
 /** A record reader's input; throws DataFormatError("<where> 数据格式异常") when it is not an object. */
@@ -282,51 +277,6 @@ export function readNum(v: unknown, opts: { fallback?: number } = {}): number | 
   if (typeof v === 'number') return Number.isFinite(v) ? v : opts.fallback;
   if (typeof v === 'string') return numberOfText(v.trim()) ?? opts.fallback;
   return opts.fallback;
-}
-
-export interface ReadTextOptions {
-  /** Trim white space (default false). */
-  trim?: boolean;
-  /** A text that is empty after the optional trim gives the fallback. */
-  emptyAsAbsent?: boolean;
-  /** The text "null" (after the optional trim) gives the fallback. */
-  nullTextAsAbsent?: boolean;
-  /** Lists and objects as their JSON text ('json') or absent (default). */
-  objects?: 'json' | 'absent';
-  fallback?: string;
-}
-
-/** Text form of any value: texts as they are, numbers and booleans by their JSON literal. */
-export function readText(v: unknown, opts: ReadTextOptions = {}): string | undefined {
-  // The common case, a text that no option turns away.
-  if (typeof v === 'string' && v !== '' && v !== 'null' && opts.trim !== true) return v;
-  if (v === undefined || v === null) return opts.fallback;
-  const {
-    trim = false,
-    emptyAsAbsent = false,
-    nullTextAsAbsent = false,
-    objects = 'absent',
-    fallback,
-  } = opts;
-  let text: string | undefined;
-  if (typeof v === 'string') text = trim ? v.trim() : v;
-  else if (typeof v === 'number') text = Number.isFinite(v) ? String(v) : undefined;
-  else if (typeof v === 'boolean') text = v ? 'true' : 'false';
-  else if (typeof v === 'object' && v !== null && objects === 'json') text = jsonTextOrUndefined(v);
-  if (text === undefined) return fallback;
-  if (emptyAsAbsent && text === '') return fallback;
-  if (nullTextAsAbsent && text === 'null') return fallback;
-  return text;
-}
-
-/** The JSON text of a list or object; none for one nested deeper than a reply can be, or not writable. */
-function jsonTextOrUndefined(v: object): string | undefined {
-  if (nestedDeeperThan(v, MAX_JSON_DEPTH)) return undefined;
-  try {
-    return JSON.stringify(v);
-  } catch {
-    return undefined;
-  }
 }
 
 const TRUE_TEXTS = new Set(['1', 'true']);

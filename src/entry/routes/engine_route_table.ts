@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import type { RouteEntry } from '@/core/navigation/types';
+import { markPageCodeRequested } from '@/core/navigation/navigator';
 import { routePathOf } from '@/core/routes/route_string';
 import { isPendingRoute, type RouteDeclaration, type RouteTarget } from '@/core/routes/route_declaration';
 import { groupBuyRouteDeclarations } from './group_buy_routes';
@@ -196,6 +197,7 @@ export function prefetchRoutePage(route: string): void {
   for (const list of Object.values(ROUTE_LIST_DECLARATIONS)) {
     const declaration = list.find((d) => d.name === path);
     if (declaration?.load && !isPendingRoute(declaration)) {
+      markPageCodeRequested();
       declaration.load().catch(() => undefined);
       return;
     }

@@ -1,4 +1,5 @@
-import { DataFormatError, objectOrEmpty, readText } from '@/core/records/json_read';
+import { DataFormatError } from '@/core/records/data_format_error';
+import { objectOrEmpty, readText } from '@/core/records/json_text_read';
 
 /**
  * The signed-in user's session as the host supplies it. Held in memory only; `toString` and JSON.stringify
