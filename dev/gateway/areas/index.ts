@@ -4,6 +4,7 @@
  * functions of that state and the request; docs/dev-host.md shows the pattern.
  */
 import type { FixtureArea } from '../fixture_store';
+import { groupCouponArea } from './group_coupon_area';
 import { memberArea } from './member_area';
 
-export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [memberArea];
+export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [memberArea, groupCouponArea];

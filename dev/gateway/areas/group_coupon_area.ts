@@ -1,0 +1,84 @@
+/**
+ * The claimable coupons of the fixture store (merchant 7, its deals included) within one session, and its
+ * customer-service accounts. A claim changes what the next list page says: "claimed" coupons answer
+ * `btn_type` 1, the last one of a coupon answers without `btn_type` (none left), and one coupon is refused.
+ */
+import { defineArea, type AreaRequest } from '../fixture_store';
+import seed from './group_coupon/coupons.json';
+
+type SeedCoupon = (typeof seed.coupons)[number];
+export interface GroupCouponState {
+  coupons: SeedCoupon[];
+}
+
+const LOCAL = '/api/shop/api/v1/local';
+const ok = (data: unknown) => ({ code: 0, message: 'success', data });
+const refuse = (message: string) => ({ code: 400, message, data: null });
+
+function intOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+function field(body: unknown, key: string): unknown {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+}
+
+function queryValue(request: AreaRequest, key: string): string {
+  const v = request.query[key];
+  return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
+}
+
+/** What the list shows of a coupon: the seed without the fixture's own outcome marker. */
+function listed(coupon: SeedCoupon): Record<string, unknown> {
+  const { claim_reply: _outcome, ...rest } = coupon;
+  return rest;
+}
+
+/** Customer-service accounts by merchant: 7 has one, 8 is a merchant without an account. */
+const SERVICE_ACCOUNTS: Record<number, { im_user_id: string; im_local_merchant_account_id: string }> = {
+  7: { im_user_id: 'gb_user_7', im_local_merchant_account_id: 'gb_merchant_service_7' },
+  8: { im_user_id: '', im_local_merchant_account_id: '' },
+};
+
+export const groupCouponArea = defineArea<GroupCouponState>({
+  name: 'group_coupon',
+  initial: () => ({ coupons: seed.coupons.map((c) => ({ ...c })) }),
+  routes: {
+    [`GET ${LOCAL}/coupon/list`]: (state, request) => {
+      const merchant = intOf(queryValue(request, 'local_merchant_id'));
+      const goods = intOf(queryValue(request, 'local_goods_id'));
+      if (merchant < 1 && goods < 1) return refuse('local_merchant_id 与 local_goods_id 至少传一个');
+      const list = merchant < 1 || merchant === seed.merchant_id ? state.coupons : [];
+      const page = Math.max(1, intOf(queryValue(request, 'page')));
+      const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 10);
+      const items = list.slice((page - 1) * perPage, page * perPage).map(listed);
+      return ok({
+        list: items,
+        current_page: page,
+        per_page: perPage,
+        total: list.length,
+        has_next: page * perPage < list.length,
+      });
+    },
+    [`POST ${LOCAL}/coupon/claim`]: (state, { body }) => {
+      const id = intOf(field(body, 'local_coupon_id'));
+      const coupon = state.coupons.find((c) => c.id === id);
+      if (!coupon) return refuse('优惠券不存在');
+      if (coupon.btn_type === 1) return refuse('您已领取过该优惠券');
+      if (coupon.btn_type !== 2) return refuse('优惠券已抢光');
+      if (coupon.claim_reply === 'refused') return refuse('每人限领1张，活动太火爆了');
+      coupon.is_claimed = 1;
+      if (coupon.claim_reply === 'lastOne') {
+        coupon.btn_type = 3;
+        return ok({});
+      }
+      coupon.btn_type = 1;
+      return ok({ btn_type: 1 });
+    },
+    [`POST ${LOCAL}/contact/service`]: (_state, { body }) => {
+      const account = SERVICE_ACCOUNTS[intOf(field(body, 'local_merchant_id'))];
+      return account ? ok({ ...account }) : refuse('商家不存在');
+    },
+  },
+});

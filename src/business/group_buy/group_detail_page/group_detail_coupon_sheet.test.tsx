@@ -1,0 +1,124 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { setupTestGateway } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { GroupDetailCouponSheet } from './group_detail_coupon_sheet';
+import {
+  GroupDetailCouponSheetModel,
+  type GroupDetailCouponSheetArgs,
+} from './group_detail_coupon_sheet_model';
+
+installEnginePorts();
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = setupTestGateway();
+const LIST = '/api/shop/api/v1/local/coupon/list';
+const CLAIM = '/api/shop/api/v1/local/coupon/claim';
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  vi.mocked(ToastUtil.show).mockClear();
+});
+afterEach(() => {
+  cleanup();
+  signOutOfTestGateway();
+});
+
+async function openSheet(args: Partial<GroupDetailCouponSheetArgs> = {}) {
+  const onClaimed = vi.fn();
+  const model = new GroupDetailCouponSheetModel({ merchantId: 7, receiveChannel: 2, onClaimed, ...args });
+  render(<GroupDetailCouponSheet model={model} onClose={() => undefined} />);
+  await act(() => model.loadFirst());
+  return { model, onClaimed };
+}
+
+const card = (name: string) =>
+  screen.getByText(name).closest('[data-testid="group-coupon-card"]') as HTMLElement;
+
+describe('the coupon sheet loads', () => {
+  it('shows the first page with the server total and pages on, then stops asking', async () => {
+    const { model } = await openSheet();
+    expect(screen.getByText('优惠/活动')).toBeTruthy();
+    expect(screen.getByText('优惠券 12张')).toBeTruthy();
+    expect(screen.getAllByTestId('group-coupon-card')).toHaveLength(10);
+    await act(() => model.loadMore());
+    expect(screen.getAllByTestId('group-coupon-card')).toHaveLength(12);
+    const asked = gateway.requests.filter((r) => r.path.endsWith(LIST)).length;
+    await act(() => model.loadMore());
+    expect(gateway.requests.filter((r) => r.path.endsWith(LIST))).toHaveLength(asked);
+    expect(gateway.requests.find((r) => r.path.endsWith(LIST))?.query).toMatchObject({
+      page: '1',
+      per_page: '10',
+      local_merchant_id: '7',
+    });
+  });
+
+  it('shows the loaded count when the server gives no total', async () => {
+    gateway.setFixture('GET', LIST, {
+      code: 0,
+      message: '',
+      data: { list: [{ id: 1, btn_type: 2, face_text: '减5' }], has_next: false },
+    });
+    await openSheet({ merchantId: null, localGoodsId: 30 });
+    expect(screen.getByText('优惠券 1张')).toBeTruthy();
+    expect(gateway.requests.at(-1)?.query).toMatchObject({ local_goods_id: '30' });
+  });
+
+  it('without any id shows the empty view and sends nothing', async () => {
+    await openSheet({ merchantId: 0, localGoodsId: null });
+    expect(screen.getByText('暂无优惠券')).toBeTruthy();
+    expect(gateway.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a network failure', { kind: 'network' } as const],
+    ['a server failure', { kind: 'business', code: 500, message: '服务繁忙' } as const],
+  ])(
+    'after %s of the first load shows the error state, and "重试" brings the coupons',
+    async (_name, failure) => {
+      gateway.fail(LIST, failure);
+      await openSheet();
+      expect(screen.queryByText('暂无优惠券')).toBeNull();
+      gateway.clearFailures();
+      fireEvent.click(screen.getByText('重试'));
+      await waitFor(() => expect(screen.getAllByTestId('group-coupon-card')).toHaveLength(10));
+    },
+  );
+});
+
+describe('claiming in the sheet', () => {
+  it.each<[string, string, string | null, string, boolean]>([
+    ['btn_type 1', '满50减10', '已领取', '领劵成功', true],
+    ['no btn_type', '满150减20', '已领取', '领劵成功', true],
+    ['a refusal', '满200减30', null, '每人限领1张，活动太火爆了', false],
+  ])('a reply with %s', async (_name, face, shown, toast, claimed) => {
+    const { onClaimed } = await openSheet();
+    fireEvent.click(within(card(face)).getByText('领取'));
+    await waitFor(() => expect(ToastUtil.show).toHaveBeenCalledWith(toast));
+    if (shown) expect(within(card(face)).getByText(shown)).toBeTruthy();
+    else expect(within(card(face)).getByText('领取')).toBeTruthy();
+    expect(onClaimed).toHaveBeenCalledTimes(claimed ? 1 : 0);
+    const body = gateway.requests.find((r) => r.path.endsWith(CLAIM))?.body;
+    expect(body).toMatchObject({ receive_channel: 2 });
+  });
+
+  it('says "领取失败" when the claim gets no reply, and a double tap sends one request', async () => {
+    gateway.fail(CLAIM, { kind: 'network' });
+    await openSheet();
+    const button = within(card('满50减10')).getByText('领取');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(ToastUtil.show).toHaveBeenCalledWith('领取失败'));
+    expect(gateway.requests.filter((r) => r.path.endsWith(CLAIM))).toHaveLength(1);
+    expect(within(card('满50减10')).getByText('领取')).toBeTruthy();
+  });
+
+  it('shows the server states: claimed and none left', async () => {
+    await openSheet();
+    expect(within(card('无门槛减5')).getByText('已领取')).toBeTruthy();
+    expect(within(card('9折券')).getByText('已抢光')).toBeTruthy();
+  });
+});
