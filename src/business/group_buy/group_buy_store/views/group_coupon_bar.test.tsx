@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
+import { FunctionUtil } from '@/utils/function_util';
+import * as sheet from '../../group_detail_page/group_detail_coupon_sheet';
+import {
+  GroupBuyStoreCouponBar,
+  GroupDetailCouponBar,
+  positiveIdOf,
+  type DetailCouponOwner,
+  type StoreCouponOwner,
+} from './group_coupon_bar';
+
+afterEach(() => {
+  cleanup();
+  FunctionUtil.resetForTesting();
+});
+
+const coupons = [
+  GbLocalCoupon.fromJson({ id: 1, coupon_type: 2, discount_rate: 85, btn_type: 2 }),
+  GbLocalCoupon.fromJson({ id: 2, face_text: '满50减10', is_claimed: 1, btn_type: 1 }),
+  GbLocalCoupon.fromJson({ id: 0, face_text: '无id券', btn_type: 2 }),
+  GbLocalCoupon.fromJson({ id: 4, face_text: '第四张' }),
+  GbLocalCoupon.fromJson({ id: 5, face_text: '第五张' }),
+];
+
+function storeOwner(fields: Partial<StoreCouponOwner> = {}): StoreCouponOwner {
+  return {
+    coupons,
+    merchantId: ' 7 ',
+    attachLiveAttribution: false,
+    claimCoupon: vi.fn(),
+    markCouponClaimed: vi.fn(),
+    ...fields,
+  };
+}
+
+describe('the coupon bars', () => {
+  it('show the first three coupons as chips with their labels and tags', () => {
+    render(<GroupBuyStoreCouponBar owner={storeOwner()} />);
+    const chips = screen.getAllByTestId('coupon-chip');
+    expect(chips.map((c) => c.textContent)).toEqual(['折8.5折领', '减满50减10已领', '减无id券领']);
+    expect(chips[0].querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+      'group/group_coupon_tag_discount',
+    );
+    expect(chips[1].querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+      'group/group_coupon_tag_reduce',
+    );
+    expect(screen.getByText('全部')).toBeTruthy();
+  });
+
+  it('claim through the owner once per 800 ms; a claimed chip and one without id take no taps', () => {
+    const owner = storeOwner();
+    render(<GroupBuyStoreCouponBar owner={owner} />);
+    const [first, claimed, noId] = screen.getAllByTestId('coupon-chip');
+    fireEvent.click(first);
+    fireEvent.click(first);
+    fireEvent.click(claimed);
+    fireEvent.click(noId);
+    expect(owner.claimCoupon).toHaveBeenCalledTimes(1);
+    expect(owner.claimCoupon).toHaveBeenCalledWith(coupons[0]);
+  });
+
+  it('show nothing without coupons', () => {
+    const { container } = render(<GroupBuyStoreCouponBar owner={storeOwner({ coupons: [] })} />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it.each<[boolean, number]>([
+    [false, 1],
+    [true, 2],
+  ])('the store opens the sheet with its merchant id (live attribution %s: channel %s)', (live, channel) => {
+    const open = vi.spyOn(sheet, 'showGroupDetailCouponSheet').mockReturnValue({} as never);
+    const owner = storeOwner({ attachLiveAttribution: live });
+    render(<GroupBuyStoreCouponBar owner={owner} />);
+    fireEvent.click(screen.getByText('全部'));
+    expect(open).toHaveBeenCalledWith(7, expect.any(Function), channel);
+    open.mock.calls[0][1](5);
+    expect(owner.markCouponClaimed).toHaveBeenCalledWith(5);
+  });
+
+  it.each<[string, number | null]>([
+    ['30', 30],
+    ['0', null],
+    ['abc', null],
+  ])('the deal opens the sheet with offer id %j as goods id %s', (offerId, goodsId) => {
+    const open = vi.spyOn(sheet, 'showGroupDetailCouponSheet').mockReturnValue({} as never);
+    const owner: DetailCouponOwner = {
+      coupons,
+      offerId,
+      claimMerchantId: 7,
+      claimCoupon: vi.fn(),
+      markCouponClaimed: vi.fn(),
+    };
+    render(<GroupDetailCouponBar owner={owner} />);
+    fireEvent.click(within(screen.getByTestId('coupon-bar')).getByText('更多'));
+    expect(open).toHaveBeenCalledWith(7, expect.any(Function), 2, { localGoodsId: goodsId });
+  });
+
+  it.each<[unknown, number | null]>([
+    [' 42 ', 42],
+    [12, 12],
+    ['12.0', null],
+    [-3, null],
+    [null, null],
+  ])('positiveIdOf(%j) is %s', (value, id) => {
+    expect(positiveIdOf(value as string)).toBe(id);
+  });
+});

@@ -1,0 +1,197 @@
+/**
+ * The one-line coupon strip of the store page ("全部") and the deal detail ("更多"): the first three
+ * coupons as ticket chips with their claim column, and an end box that opens the coupon sheet. The bars
+ * hold no state; they show their owner's coupons and claim through the owner.
+ */
+import { observer } from 'mobx-react-lite';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
+import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
+import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { GroupBuyIcon } from '../../group_buy_icons';
+import { showGroupDetailCouponSheet } from '../../group_detail_page/group_detail_coupon_sheet';
+import styles from './group_coupon_bar.module.css';
+
+const CHIP_COUNT = 3;
+const NOTCH = 2;
+
+/** The chip's ticket: a rounded fill with two half-round notches where the claim column starts, and a dashed line between them. */
+function TicketBackground({ actionWidth }: { actionWidth: number }) {
+  const id = `coupon-ticket-${useId().replace(/:/g, '')}`;
+  return (
+    <svg className={styles.ticket} aria-hidden="true">
+      <defs>
+        <mask id={id}>
+          <rect width="100%" height="100%" rx="4" fill="#FFFFFF" />
+          <svg x="100%" overflow="visible">
+            <circle cx={-actionWidth} cy="0" r={NOTCH} fill="#000000" />
+            <circle cx={-actionWidth} cy="100%" r={NOTCH} fill="#000000" />
+          </svg>
+        </mask>
+      </defs>
+      <rect width="100%" height="100%" rx="4" fill="#FFF0F3" mask={`url(#${id})`} />
+      <svg x="100%" overflow="visible">
+        <line
+          x1={-actionWidth}
+          x2={-actionWidth}
+          y1="8.33%"
+          y2="91.67%"
+          stroke="#FF9BB2"
+          strokeWidth="0.5"
+          strokeDasharray="2 2"
+        />
+      </svg>
+    </svg>
+  );
+}
+
+export function CouponTicketChip({
+  coupon,
+  label,
+  onClaim,
+}: {
+  coupon: GbLocalCoupon;
+  label: string;
+  onClaim: (coupon: GbLocalCoupon) => unknown;
+}) {
+  const claimed = coupon.isClaimed;
+  const columnRef = useRef<HTMLSpanElement>(null);
+  const [actionWidth, setActionWidth] = useState(0);
+  // The claim column is "已领" plus 8 wide, or 32 wide; the ticket's notches follow its laid-out width.
+  useLayoutEffect(() => {
+    const width = columnRef.current?.getBoundingClientRect().width ?? 0;
+    setActionWidth(width);
+  }, [claimed]);
+  const chip = (
+    <span className={styles.chip} data-testid="coupon-chip" data-claimed={claimed}>
+      <TicketBackground actionWidth={actionWidth} />
+      <GroupBuyIcon
+        path={`asset/images/group/group_coupon_tag_${coupon.couponType === 2 ? 'discount' : 'reduce'}.webp`}
+        width={16}
+        height={16}
+      />
+      <span className={styles.chipDivider} />
+      <span className={styles.chipLabel}>{label}</span>
+      <span ref={columnRef} className={claimed ? styles.claimedColumn : styles.claimColumn}>
+        {claimed ? '已领' : '领'}
+      </span>
+    </span>
+  );
+  if (claimed || coupon.id < 1) return chip;
+  return (
+    <ClickOnce onClick={() => onClaim(coupon)} label={`领取${label}`} className={styles.chipTap}>
+      {chip}
+    </ClickOnce>
+  );
+}
+
+export interface GroupCouponTicketBarProps {
+  coupons: readonly GbLocalCoupon[];
+  endText: '全部' | '更多';
+  label: (coupon: GbLocalCoupon) => string;
+  onClaim: (coupon: GbLocalCoupon) => unknown;
+  onOpenSheet: () => void;
+}
+
+export function GroupCouponTicketBar({
+  coupons,
+  endText,
+  label,
+  onClaim,
+  onOpenSheet,
+}: GroupCouponTicketBarProps) {
+  const shown = coupons.slice(0, CHIP_COUNT);
+  if (shown.length === 0) return null;
+  return (
+    <div className={styles.bar} data-testid="coupon-bar">
+      <div className={styles.chips}>
+        {shown.map((coupon, i) => (
+          <CouponTicketChip
+            key={`${coupon.id}-${i}`}
+            coupon={coupon}
+            label={label(coupon)}
+            onClaim={onClaim}
+          />
+        ))}
+        <span className={styles.tailSpace} />
+      </div>
+      <button type="button" className={styles.end} onClick={onOpenSheet}>
+        {endText}
+        <GroupBuyIcon path="asset/images/group/group_coupon_more_arrow.webp" width={10} color="#FE3469" />
+      </button>
+    </div>
+  );
+}
+
+/** A positive whole id from a number or a text that trims to one; anything else none. */
+export function positiveIdOf(value: string | number | null | undefined): number | null {
+  if (value === null || value === undefined) return null;
+  const text = String(value).trim();
+  if (!/^\d+$/.test(text)) return null;
+  const n = Number.parseInt(text, 10);
+  return n >= 1 && Number.isSafeInteger(n) ? n : null;
+}
+
+/** What the store bar needs of the store page's view model. */
+export interface StoreCouponOwner {
+  readonly coupons: readonly GbLocalCoupon[];
+  readonly merchantId: string;
+  /** The store was opened with live-room attribution: claims count for the live room (channel 2). */
+  readonly attachLiveAttribution: boolean;
+  claimCoupon(coupon: GbLocalCoupon): unknown;
+  markCouponClaimed(couponId: number): void;
+}
+
+export function openStoreCouponSheet(owner: StoreCouponOwner) {
+  return showGroupDetailCouponSheet(
+    positiveIdOf(owner.merchantId),
+    (id) => owner.markCouponClaimed(id),
+    owner.attachLiveAttribution ? 2 : 1,
+  );
+}
+
+export const GroupBuyStoreCouponBar = observer(function GroupBuyStoreCouponBar({
+  owner,
+}: {
+  owner: StoreCouponOwner;
+}) {
+  return (
+    <GroupCouponTicketBar
+      coupons={owner.coupons}
+      endText="全部"
+      label={(c) => (c.faceText !== '' ? c.faceText : c.chipLabel)}
+      onClaim={(c) => owner.claimCoupon(c)}
+      onOpenSheet={() => openStoreCouponSheet(owner)}
+    />
+  );
+});
+
+/** What the deal bar needs of the deal page's view model. */
+export interface DetailCouponOwner {
+  readonly coupons: readonly GbLocalCoupon[];
+  readonly offerId: string;
+  readonly claimMerchantId: number | null | undefined;
+  claimCoupon(coupon: GbLocalCoupon): unknown;
+  markCouponClaimed(couponId: number): void;
+}
+
+export function openDetailCouponSheet(owner: DetailCouponOwner) {
+  return showGroupDetailCouponSheet(owner.claimMerchantId, (id) => owner.markCouponClaimed(id), 2, {
+    localGoodsId: positiveIdOf(owner.offerId),
+  });
+}
+
+export const GroupDetailCouponBar = observer(function GroupDetailCouponBar({
+  owner,
+}: {
+  owner: DetailCouponOwner;
+}) {
+  return (
+    <GroupCouponTicketBar
+      coupons={owner.coupons}
+      endText="更多"
+      label={(c) => c.couponStripLabel}
+      onClaim={(c) => owner.claimCoupon(c)}
+      onOpenSheet={() => openDetailCouponSheet(owner)}
+    />
+  );
+});
