@@ -77,6 +77,27 @@ export const ExternalUrlLaunch = {
     return ExternalUrlLaunch.launch(`tel:${digits}`, { appSchemes: ['tel'] });
   },
 
+  /**
+   * Opens an app link the module built itself: an app-scheme URI that passes the gate, or an intent: URI of
+   * `buildAndroidIntentUri`'s form. False when no app took it; never throws.
+   */
+  async launchApp(uri: string): Promise<boolean> {
+    const url = uri.trim();
+    if (!isOwnAndroidIntentUri(url)) {
+      try {
+        return await ExternalUrlLaunch.launch(url);
+      } catch {
+        return false;
+      }
+    }
+    try {
+      if (await platformLauncher(url)) return true;
+    } catch {
+      // The host gets its turn.
+    }
+    return launchViaNative(url);
+  },
+
   /** The host build may give the module a launcher; tests give their own. */
   setPlatformLauncher(launcher: PlatformUrlLauncher | null): void {
     platformLauncher = launcher ?? noPlatformLauncher;
@@ -93,6 +114,8 @@ export interface AndroidIntentParts {
   path?: readonly string[];
   query?: Readonly<Record<string, string>>;
   packageName: string;
+  /** Activity flags as a hex number, e.g. 0x10000000 (a new task). */
+  launchFlags?: number;
 }
 
 /**
@@ -107,7 +130,21 @@ export function buildAndroidIntentUri(parts: AndroidIntentParts): string | null 
   const query = Object.entries(parts.query ?? {})
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&');
-  return `intent://${parts.host}${path}${query ? `?${query}` : ''}#Intent;scheme=${parts.scheme};package=${parts.packageName};end`;
+  const flags =
+    parts.launchFlags !== undefined && Number.isInteger(parts.launchFlags) && parts.launchFlags > 0
+      ? `launchFlags=0x${parts.launchFlags.toString(16)};`
+      : '';
+  return `intent://${parts.host}${path}${query ? `?${query}` : ''}#Intent;scheme=${parts.scheme};package=${parts.packageName};${flags}end`;
+}
+
+/** The only intent: form the module opens: the shape `buildAndroidIntentUri` writes, for a launchable scheme. */
+const OWN_INTENT =
+  /^intent:\/\/[A-Za-z0-9._-]+(?:\/[A-Za-z0-9._-]+)*(?:\?[A-Za-z0-9%._~=&*+!'()-]*)?#Intent;scheme=([A-Za-z0-9._-]+);package=[A-Za-z0-9._-]+;(?:launchFlags=0x[0-9a-f]+;)?end$/;
+
+/** True for an intent: URI of our own making (see `buildAndroidIntentUri`); an intent from outside never passes. */
+export function isOwnAndroidIntentUri(uri: string): boolean {
+  const match = OWN_INTENT.exec(uri);
+  return match !== null && LAUNCHABLE_APP_SCHEMES.includes(match[1].toLowerCase());
 }
 
 export enum WeChatShareScene {

@@ -48,6 +48,13 @@ export const Settings = {
   partnerGameHost: setting(env.VITE_PAVO_PARTNER_GAME_HOST, 'game.partner.dev.pavo.invalid'),
   partnerLivePageUrl: setting(env.VITE_PAVO_PARTNER_LIVE_URL, 'https://game.partner.dev.pavo.invalid/live'),
   partnerAppId: setting(env.VITE_PAVO_PARTNER_APP_ID, '1001'),
+  /** Host of the Android app store whose web search page the navigation picker opens to download a map app. */
+  appStoreSearchHost: setting(env.VITE_PAVO_APP_STORE_SEARCH_HOST, 'sj.appstore.dev.pavo.invalid'),
+  /**
+   * The `referer` key of the links into the Tencent map app; empty means the map web service key the host
+   * gives. Never logged.
+   */
+  tencentMapRefererKey: setting(env.VITE_PAVO_TENCENT_MAP_REFERER_KEY, ''),
   /** Turns the request log on in non-production builds (also the preference `pavo:debug_http`). */
   debugHttpLog: setting(env.VITE_PAVO_DEBUG_HTTP, 'false') === 'true',
   /** Non-production builds also accept loopback http base URLs (the dev host and the fixture gateway). */
