@@ -18,6 +18,8 @@ export interface ModalBottomSheetOptions<T> {
   scrollControlled?: boolean;
   /** Accessible name of the sheet. */
   label?: string;
+  /** The dim barrier's colour (the modal dialog's default when absent). */
+  barrierColor?: string;
   overlay?: EngineOverlay;
 }
 
@@ -94,10 +96,12 @@ export function showModalBottomSheet<T = void>({
   builder,
   scrollControlled = false,
   label,
+  barrierColor,
   overlay,
 }: ModalBottomSheetOptions<T>): ModalDialogHandle<T> {
   const handle: ModalDialogHandle<T> = showModalDialog<T>({
     label,
+    barrierColor,
     overlay,
     builder: (close) => (
       <SheetPanel scrollControlled={scrollControlled} onDragDismiss={() => close()}>

@@ -18,8 +18,6 @@ export interface ModalDialogOptions<T> {
   closeOnSystemBack?: boolean;
   /** Accessible name of the dialog. */
   label?: string;
-  /** `bottom`: a bottom sheet across the width that slides up, its height its content's (default centre). */
-  placement?: 'center' | 'bottom';
   overlay?: EngineOverlay;
 }
 
@@ -42,7 +40,6 @@ export function showModalDialog<T = void>(options: ModalDialogOptions<T>): Modal
     barrierDismissible = true,
     closeOnSystemBack = true,
     label,
-    placement = 'center',
     overlay = engineOverlay,
   } = options;
 
@@ -75,12 +72,7 @@ export function showModalDialog<T = void>(options: ModalDialogOptions<T>): Modal
             if (barrierDismissible) close();
           }}
         />
-        <div
-          className={placement === 'bottom' ? overlayStyles.bottomSheetContent : overlayStyles.dialogContent}
-          role="dialog"
-          aria-modal="true"
-          aria-label={label}
-        >
+        <div className={overlayStyles.dialogContent} role="dialog" aria-modal="true" aria-label={label}>
           {builder(close)}
         </div>
       </>

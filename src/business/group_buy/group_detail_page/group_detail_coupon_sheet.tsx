@@ -4,7 +4,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { showModalDialog, type ModalDialogHandle } from '@/widgets/overlay/modal_dialog';
+import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
+import type { ModalDialogHandle } from '@/widgets/overlay/modal_dialog';
 import { DefaultErrorView } from '@/widgets/content_state/state_parts';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
@@ -118,9 +119,9 @@ export function showGroupDetailCouponSheet(
   receiveChannel: number,
   { localGoodsId }: { localGoodsId?: number | null } = {},
 ): ModalDialogHandle<void> {
-  return showModalDialog<void>({
+  return showModalBottomSheet<void>({
     label: '优惠/活动',
-    placement: 'bottom',
+    scrollControlled: true,
     barrierColor: 'rgba(0, 0, 0, 0.7)',
     builder: (close) => (
       <SheetHost args={{ merchantId, localGoodsId, receiveChannel, onClaimed }} close={() => close()} />

@@ -2,7 +2,8 @@
  * The purchase notes of a deal: the item list both the deal page's "购买须知" card and the purchase-notice
  * sheet show, and the sheet itself, which anyone holding a deal's display record may open.
  */
-import { showModalDialog, type ModalDialogHandle } from '@/widgets/overlay/modal_dialog';
+import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
+import type { ModalDialogHandle } from '@/widgets/overlay/modal_dialog';
 import { GroupBuyIcon } from '../../group_buy_icons';
 import type { GroupBuyDetailModel } from '../../group_detail_page/group_buy_detail_model';
 import { purchaseNoteItems, type NoteLine, type NotesVariant } from './group_purchase_notes_rules';
@@ -82,9 +83,9 @@ export function GroupDetailPurchaseNotes({ detail }: { detail: GroupBuyDetailMod
 
 /** Opens the "购买须知" sheet with the record as it is now; it does not follow later changes. */
 export function showGroupPurchaseNoticeSheet(detail: GroupBuyDetailModel): ModalDialogHandle<void> {
-  return showModalDialog<void>({
+  return showModalBottomSheet<void>({
     label: '购买须知',
-    placement: 'bottom',
+    scrollControlled: true,
     builder: (close) => (
       <div className={styles.sheet} data-testid="purchase-notice-sheet">
         <div className={styles.sheetHeader}>

@@ -10,6 +10,7 @@ import { AuthService } from '@/services/auth_service';
 import { ExternalUrlLaunch } from '@/services/external_launch';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { NativeDevice } from '@/services/native_bridge_device';
+import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { showModalDialog, type ModalDialogHandle } from '@/widgets/overlay/modal_dialog';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import {
@@ -224,9 +225,8 @@ export const NavMapPickerDialog = {
       ToastUtil.show('暂无地址信息，无法导航');
       return;
     }
-    const handle: ModalDialogHandle<void> = showModalDialog<void>({
+    const handle: ModalDialogHandle<void> = showModalBottomSheet<void>({
       label: '选择地图',
-      placement: 'bottom',
       builder: (close) => (
         <NavMapPickerSheet
           address={text}
