@@ -25,7 +25,7 @@ beforeEach(() => {
   setRootNavigator({ toNamed } as unknown as PavoNavigator);
   session = vi.spyOn(WeChatShareService.instance, 'shareToWeChatSession').mockResolvedValue(true);
   timeline = vi.spyOn(WeChatShareService.instance, 'shareToWeChatTimeline').mockResolvedValue(true);
-  copy = vi.spyOn(clipboard, 'writeClipboardText').mockResolvedValue(undefined);
+  copy = vi.spyOn(clipboard, 'writeClipboardText').mockResolvedValue(true);
   render(<OverlayLayer />);
 });
 
@@ -112,6 +112,14 @@ describe('GroupShareDialog in link mode', () => {
     expect(sheet()).not.toBeNull();
   });
 
+  it('says the copy failed when the clipboard did not take the link', async () => {
+    copy.mockResolvedValue(false);
+    open(link);
+    await tap('复制链接');
+    expect(toast).toHaveBeenCalledWith('复制失败，请稍后重试');
+    expect(toast).not.toHaveBeenCalledWith('链接已复制');
+  });
+
   it('offers "举报" only with a target: it closes, then opens the report flow after the next frame', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
     try {
@@ -130,6 +138,51 @@ describe('GroupShareDialog in link mode', () => {
       });
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('host mode', () => {
+  it('shows "分享" alone (no link targets, even with a link), which closes and then calls back', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
+    try {
+      const onShare = vi.fn();
+      open({ ...link, onShare });
+      expect(screen.queryByRole('button', { name: '微信' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '复制链接' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '举报' })).toBeNull();
+      act(() => fireEvent.click(screen.getByRole('button', { name: '分享' })));
+      expect(sheet()).toBeNull();
+      expect(onShare).not.toHaveBeenCalled();
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+        await Promise.resolve();
+      });
+      expect(onShare).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('offers "举报" beside "分享" for a target, on a white panel', () => {
+    open({ onShare: vi.fn(), reportTarget: { targetId: 5, targetType: 2 } });
+    expect(screen.getByRole('button', { name: '举报' })).toBeTruthy();
+    expect(sheet()?.className).not.toContain('panelGrey');
+    expect(sheet()?.getAttribute('data-mode')).toBe('host');
+  });
+});
+
+describe('writeClipboardText', () => {
+  it('answers whether the text reached the clipboard', async () => {
+    const writeText = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('denied'));
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    copy.mockRestore();
+    try {
+      expect(await clipboard.writeClipboardText('a')).toBe(true);
+      // Refused, and the page cannot copy either.
+      expect(await clipboard.writeClipboardText('b')).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });

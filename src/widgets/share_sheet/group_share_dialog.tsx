@@ -1,7 +1,9 @@
 /**
  * The "更多" share sheet of the group-buy store and deal pages, which the mall product page, the live-room
  * goods sheet and the premium plan's pages open too. In link mode (no host share callback) it offers
- * WeChat chat, WeChat Moments and copying the link, and a report row when the caller names a target.
+ * WeChat chat, WeChat Moments and copying the link, and a report row when the caller names a target. In
+ * host mode (`onShare` given) it offers one "分享" item that hands the share back to the caller, and "举报"
+ * beside it for a target.
  */
 import type { ReactNode } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
@@ -24,6 +26,8 @@ export interface GroupShareDialogOptions {
   shareImageUrl?: string | null;
   /** {targetId, targetType}: a store reports its merchant id with type 1, a deal its goods id with type 2. */
   reportTarget?: unknown;
+  /** Host mode: the share goes back to the caller (the host presents its own share), after the sheet closed. */
+  onShare?: (() => unknown) | null;
 }
 
 export interface ReportArguments {
@@ -121,8 +125,57 @@ async function copyLink(options: GroupShareDialogOptions): Promise<void> {
     showToast('分享链接为空');
     return;
   }
-  await writeClipboardText(link);
-  showToast('链接已复制');
+  // Only a write the clipboard took is reported as copied.
+  showToast((await writeClipboardText(link)) ? '链接已复制' : '复制失败，请稍后重试');
+}
+
+const SHARE_ICON = (
+  <Icon ground="#FFF0F3">
+    <path d="M26 15l9 8-9 8v-5c-6 0-10 2-12 6 0-7 4-12 12-12z" fill="#FE3469" />
+  </Icon>
+);
+
+const REPORT_ICON = (
+  <Icon ground="#F0F0F0">
+    <g fill="none" stroke="#1C1C1E" strokeWidth="2" strokeLinejoin="round" strokeLinecap="round">
+      <path d="M24 14L34 32H14z" />
+      <path d="M24 21v5M24 29v.1" />
+    </g>
+  </Icon>
+);
+
+/** Host mode: "分享" closes the sheet and, once its layer has gone, hands the share to the caller. */
+function HostModeActions({
+  options,
+  close,
+  onShare,
+}: {
+  options: GroupShareDialogOptions;
+  close: Close;
+  onShare: () => unknown;
+}) {
+  const hasReport = options.reportTarget !== undefined && options.reportTarget !== null;
+  return (
+    <div className={styles.hostRow}>
+      <ShareItem
+        label="分享"
+        icon={SHARE_ICON}
+        onTap={() => {
+          close();
+          afterNextFrame(() => {
+            Promise.resolve()
+              .then(onShare)
+              .catch((error: unknown) =>
+                console.debug(`GroupShareDialog: host share failed (${errorKind(error)})`),
+              );
+          });
+        }}
+      />
+      {hasReport && (
+        <ShareItem label="举报" icon={REPORT_ICON} onTap={() => openReport(options.reportTarget, close)} />
+      )}
+    </div>
+  );
 }
 
 interface LinkTarget {
@@ -190,14 +243,25 @@ function ReportRow({ target, close }: { target: unknown; close: Close }) {
 
 function GroupShareSheet({ options, close }: { options: GroupShareDialogOptions; close: Close }) {
   const hasReport = options.reportTarget !== undefined && options.reportTarget !== null;
+  const onShare = options.onShare ?? null;
   return (
-    <div className={`${styles.panel} ${hasReport ? styles.panelGrey : ''}`} data-testid="group-share-dialog">
+    <div
+      className={`${styles.panel} ${hasReport && onShare === null ? styles.panelGrey : ''}`}
+      data-testid="group-share-dialog"
+      data-mode={onShare === null ? 'link' : 'host'}
+    >
       <div className={styles.header}>
         <span className={styles.title}>更多</span>
         <SheetCloseButton onTap={close} />
       </div>
-      <LinkModeActions options={options} close={close} />
-      {hasReport && <ReportRow target={options.reportTarget} close={close} />}
+      {onShare !== null ? (
+        <HostModeActions options={options} close={close} onShare={onShare} />
+      ) : (
+        <>
+          <LinkModeActions options={options} close={close} />
+          {hasReport && <ReportRow target={options.reportTarget} close={close} />}
+        </>
+      )}
       <div className={styles.safeArea} />
     </div>
   );
