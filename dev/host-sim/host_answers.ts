@@ -316,6 +316,50 @@ for (const method of SHARE_METHODS) {
   };
 }
 
+// Installed apps and the feel of the phone: the navigation picker probes the map apps' schemes.
+const MAP_APP_SCHEMES: Record<string, string[]> = {
+  all: ['amapuri', 'baidumap', 'bdapp', 'qqmap'],
+  none: [],
+  amapOnly: ['amapuri'],
+};
+const installedAnswer =
+  (preset: string): Answer =>
+  (args, host) => {
+    const urls = field(args, 'urls');
+    const list = Array.isArray(urls) ? urls.map((u) => String(u)) : [];
+    const installed = list.map((u) => MAP_APP_SCHEMES[preset].includes(u.replace(/:.*$/, '').toLowerCase()));
+    host.note(`apps canOpenUrls (${preset}): ${summary(list)} → ${summary(installed)}`);
+    return installed;
+  };
+PRESETS.canOpenUrls = {
+  all: installedAnswer('all'),
+  none: installedAnswer('none'),
+  amapOnly: installedAnswer('amapOnly'),
+  notImplemented,
+};
+PRESETS.hapticFeedback = { felt: noted('haptic hapticFeedback', null), notImplemented };
+PRESETS.isWeChatInstalled = { installed: () => true, notInstalled: () => false, notImplemented };
+PRESETS.shareToWeChat = {
+  shared: (args, host) => {
+    host.note(`share shareToWeChat: ${summary(args)}`);
+    return true;
+  },
+  refused: () => false,
+  notImplemented,
+};
+// The host hands an outside link to the app that takes it and says whether one did.
+PRESETS.openExternalUrl = {
+  opened: (args, host) => {
+    host.note(`native page openExternalUrl: ${summary(args)}`);
+    return true;
+  },
+  noApp: (args, host) => {
+    host.note(`native page openExternalUrl (no app): ${summary(args)}`);
+    return false;
+  },
+  notImplemented,
+};
+
 /** The preset each method answers with while a test has set nothing. */
 const DEFAULT_PRESET: Record<string, string> = {
   isUnionPayInstalled: 'installed',
@@ -347,6 +391,11 @@ const DEFAULT_PRESET: Record<string, string> = {
   copyLocalFile: 'copied',
   writeTempFile: 'written',
   deleteTempFile: 'deleted',
+  canOpenUrls: 'amapOnly',
+  hapticFeedback: 'felt',
+  isWeChatInstalled: 'installed',
+  shareToWeChat: 'shared',
+  openExternalUrl: 'opened',
 };
 
 /** Host pages and live-room notices: a log line each, answered null. */
@@ -358,7 +407,6 @@ const NATIVE_PAGES = [
   'openPrivateChat',
   'openHostVipTaskPage',
   'openLiveDeliveryPage',
-  'openExternalUrl',
   'closeAnchorWindowHostPage',
   'enterLiveRoomFromAnchorWindow',
   'enterUserHomeFromAnchorWindow',
