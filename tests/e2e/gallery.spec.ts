@@ -9,6 +9,7 @@ const SECTIONS = [
   'content_state',
   'controls',
   'dialogs',
+  'group_buy',
   'images',
   'mobile_kit',
   'price',
