@@ -100,11 +100,6 @@ const DRAWINGS: Record<string, Drawing> = {
       </text>
     </svg>
   ),
-  'shop/detail/shop_more_dialog_close': (c) => (
-    <svg viewBox="0 0 24 24">
-      <path d="M6 6l12 12M18 6L6 18" {...stroke(c, 1.8)} />
-    </svg>
-  ),
   // Purchase-note and use-rule kinds.
   'group/group_rule_day': (c) => (
     <svg viewBox="0 0 24 24">

@@ -12,6 +12,7 @@ import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { GroupCouponCard, GroupCouponCardAction } from '../group_coupon/group_coupon_card';
 import { GroupBuyIcon } from '../group_buy_icons';
+import { GroupBuySheetHeader } from '../group_buy_sheet_header';
 import {
   couponSheetCardState,
   GroupDetailCouponSheetModel,
@@ -87,16 +88,7 @@ export const GroupDetailCouponSheet = observer(function GroupDetailCouponSheet({
   }
   return (
     <div className={styles.sheet} data-testid="group-coupon-sheet">
-      <div className={styles.header}>
-        <span className={styles.title}>优惠/活动</span>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-          <GroupBuyIcon
-            path="asset/images/shop/detail/shop_more_dialog_close.webp"
-            width={22}
-            color="#1C1C1E"
-          />
-        </button>
-      </div>
+      <GroupBuySheetHeader title="优惠/活动" onClose={onClose} centred />
       {content}
     </div>
   );

@@ -12,6 +12,7 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ServiceBottmDialog } from '@/widgets/service_bottom_dialog/service_bottm_dialog';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { GroupBuyIcon } from '../group_buy_icons';
+import { GroupBuySheetHeader } from '../group_buy_sheet_header';
 import styles from './group_buy_merchant_contact_sheet.module.css';
 
 export interface ContactSheetOptions {
@@ -123,16 +124,7 @@ export const GroupBuyMerchantContactSheet = {
         };
         return (
           <div className={styles.sheet} data-testid="merchant-contact-sheet">
-            <div className={styles.header}>
-              <span className={styles.title}>{title}</span>
-              <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-                <GroupBuyIcon
-                  path="asset/images/shop/detail/shop_more_dialog_close.webp"
-                  width={22}
-                  color="#1C1C1E"
-                />
-              </button>
-            </div>
+            <GroupBuySheetHeader title={title} onClose={() => close()} />
             {includePlatformCustomerService && (
               <Tile
                 icon="asset/images/group/group_service.webp"

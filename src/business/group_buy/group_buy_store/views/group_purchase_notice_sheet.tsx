@@ -5,6 +5,7 @@
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import type { ModalDialogHandle } from '@/widgets/overlay/modal_dialog';
 import { GroupBuyIcon } from '../../group_buy_icons';
+import { GroupBuySheetHeader } from '../../group_buy_sheet_header';
 import type { GroupBuyDetailModel } from '../../group_detail_page/group_buy_detail_model';
 import { purchaseNoteItems, type NoteLine, type NotesVariant } from './group_purchase_notes_rules';
 import styles from './group_purchase_notice_sheet.module.css';
@@ -88,16 +89,7 @@ export function showGroupPurchaseNoticeSheet(detail: GroupBuyDetailModel): Modal
     scrollControlled: true,
     builder: (close) => (
       <div className={styles.sheet} data-testid="purchase-notice-sheet">
-        <div className={styles.sheetHeader}>
-          <span className={styles.sheetTitle}>购买须知</span>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-            <GroupBuyIcon
-              path="asset/images/shop/detail/shop_more_dialog_close.webp"
-              width={22}
-              color="#1C1C1E"
-            />
-          </button>
-        </div>
+        <GroupBuySheetHeader title="购买须知" onClose={() => close()} />
         <div className={styles.sheetCard}>
           <PurchaseNoteItems detail={detail} variant="sheet" />
         </div>

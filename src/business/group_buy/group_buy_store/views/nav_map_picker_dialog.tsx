@@ -12,6 +12,7 @@ import { TencentMapService } from '@/services/location/tencent_map_service';
 import { NativeDevice } from '@/services/native_bridge_device';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { showModalDialog, type ModalDialogHandle } from '@/widgets/overlay/modal_dialog';
+import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import {
   appStoreUris,
@@ -194,7 +195,7 @@ function NavMapPickerSheet({
     <div className={styles.sheet} data-testid="nav-map-picker">
       {installed === null ? (
         <div className={styles.probing}>
-          <span className={styles.spinner} role="progressbar" aria-label="加载中" />
+          <ActivitySpinner color="#FE3469" />
         </div>
       ) : (
         APPS.map(({ app, name }) => (
