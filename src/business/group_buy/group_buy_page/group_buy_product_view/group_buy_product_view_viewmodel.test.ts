@@ -11,8 +11,10 @@ import {
 import { Channel, GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import { AuthService } from '@/services/auth_service';
 import {
+  GroupBuyRouteRefresh,
   invalidateGroupBuyChannelLoadsForAccountChange,
   scheduleReloadAllGroupBuyChannelTabs,
+  scheduleSilentRefreshGroupBuyHomeAfterOrderListPop,
 } from '../group_buy_channel_tabs';
 import { GroupBuyPageViewModel } from '../group_buy_page_viewmodel';
 import {
@@ -285,5 +287,41 @@ describe('scheduleReloadAllGroupBuyChannelTabs', () => {
     groupBuyProductTabVm(0)!.invalidateLoads();
     await settle(5_000);
     await done;
+  });
+});
+
+describe('refreshes after a secondary page', () => {
+  it.each([
+    ['the order list closed', () => scheduleSilentRefreshGroupBuyHomeAfterOrderListPop(), 0],
+    ['a deal page closed', () => GroupBuyRouteRefresh.afterPopFromDetailOrStore(), 2],
+    [
+      'a deal page closed on a removed offer',
+      () => GroupBuyRouteRefresh.afterPopFromDetailOfferRemoved('7'),
+      2,
+    ],
+  ])('%s: the index reloads silently, then the channel tabs load', async (_name, refresh, tabLoads) => {
+    const home = registerHome([11, 12]);
+    // The home's own first load after its first frame is done before the page closes.
+    await settle();
+    const index = vi.spyOn(home, 'loadData');
+    const goods = scriptedGoods();
+    registerTab(0, goods);
+    registerTab(1, goods);
+    refresh();
+    for (let i = 0; i < 4; i++) {
+      await settle();
+      for (const call of goods.calls) call.resolve(page(deals(1)));
+    }
+    expect(index).toHaveBeenCalledTimes(1);
+    expect(index.mock.calls[0][0]).toMatchObject({ silentNoGlobalLoading: true });
+    expect(goods.calls).toHaveLength(tabLoads);
+    expect(goods.calls.every((c) => c.channel === 11 || c.channel === 12)).toBe(true);
+  });
+
+  it('an engine without the home does nothing', async () => {
+    GroupBuyRouteRefresh.afterPopFromDetailOrStore();
+    scheduleSilentRefreshGroupBuyHomeAfterOrderListPop();
+    await settle();
+    expect(container.isRegistered(GroupBuyPageViewModel)).toBe(false);
   });
 });
