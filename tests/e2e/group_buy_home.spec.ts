@@ -1,4 +1,4 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Frame, Page, TestInfo } from '@playwright/test';
 import {
   engineFrame,
   expect,
@@ -13,6 +13,16 @@ import {
 } from './helpers';
 
 const SHOTS = 'tests/e2e/screenshots';
+
+/**
+ * A screenshot at phone size, attached to the run's report; `PAVO_KEEP_SCREENSHOTS=1` also writes it
+ * over the kept copy under tests/e2e/screenshots/, so ordinary runs leave the repository as it was.
+ */
+async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = process.env.PAVO_KEEP_SCREENSHOTS === '1' ? `${SHOTS}/${name}.png` : undefined;
+  const body = await page.screenshot({ path });
+  await testInfo.attach(name, { body, contentType: 'image/png' });
+}
 const CHANNEL_GOODS = '/api/shop/api/v1/local/goods/channel-goods';
 const INDEX = '/api/public/shop/api/v1/local/index';
 
@@ -37,7 +47,7 @@ async function listScroller(frame: Frame) {
 test.describe('group-buy home', () => {
   test('signed in: banners, three channel tabs, deals with sales and after-coupon prices', async ({
     page,
-  }) => {
+  }, testInfo) => {
     const frame = await home(page);
     await expect(frame.getByTestId('gb-home-banners')).toHaveAttribute('data-banner-count', '3');
     const tabs = frame.getByTestId('gb-channel-tabs').first().getByRole('tab');
@@ -52,17 +62,17 @@ test.describe('group-buy home', () => {
     const header = frame.getByTestId('gb-channel-tab-header');
     const [listBox, headerBox] = [await list.boundingBox(), await header.boundingBox()];
     expect(Math.abs(headerBox!.y - listBox!.y - counted)).toBeLessThanOrEqual(1);
-    await page.screenshot({ path: `${SHOTS}/group_buy_home_top.png` });
+    await screenshot(page, testInfo, 'group_buy_home_top');
   });
 
   test('scrolling pins the tabs and pages to the end; a tab switch keeps the pin; the empty channel says so', async ({
     page,
-  }) => {
+  }, testInfo) => {
     const frame = await home(page);
     await expect(frame.getByTestId('gb-product-card').first()).toBeVisible();
     await swipeUp(page, 500);
     await expect(frame.getByTestId('gb-pinned-tabs')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/group_buy_home_pinned.png` });
+    await screenshot(page, testInfo, 'group_buy_home_pinned');
 
     const scroller = await listScroller(frame);
     for (let i = 0; i < 12; i++) {
@@ -123,7 +133,7 @@ test.describe('group-buy home', () => {
   test('a lost connection on the deals shows the network state, and its retry brings the deals', async ({
     page,
     consoleWatch,
-  }) => {
+  }, testInfo) => {
     consoleWatch.allowError(/Failed to load resource/);
     const frame = await home(page);
     await expect(frame.getByTestId('gb-product-card').first()).toBeVisible();
@@ -131,7 +141,7 @@ test.describe('group-buy home', () => {
     await frame.evaluate((path) => window.pavoGateway!.fail(path, { kind: 'network' }), CHANNEL_GOODS);
     await frame.getByTestId('gb-channel-tabs').first().getByRole('tab', { name: '休闲娱乐' }).click();
     await expect(frame.getByText('网络异常')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/group_buy_home_failure.png` });
+    await screenshot(page, testInfo, 'group_buy_home_failure');
     await frame.evaluate(() => window.pavoGateway!.clearFailures());
     await frame.getByRole('button', { name: '刷新' }).click();
     await expect(frame.getByTestId('gb-product-card')).toHaveCount(3);
@@ -163,7 +173,7 @@ test.describe('group-buy home', () => {
     await expect(frame.getByTestId('gb-home-signed-in')).toBeVisible();
   });
 
-  test('logged out: the guest page, and "去登录" asks the host for its login', async ({ page }) => {
+  test('logged out: the guest page, and "去登录" asks the host for its login', async ({ page }, testInfo) => {
     await openHostIdle(page);
     await page.evaluate(() => window.hostSim!.logOut('logout'));
     await startEngine(page, 'groupBuyMain', '/groupBuy');
@@ -172,7 +182,7 @@ test.describe('group-buy home', () => {
     await expect(frame.getByText('你还没有登录')).toBeVisible();
     await expect(frame.getByText('点击登录查看更多优惠团购')).toBeVisible();
     await expect(frame.getByTestId('gb-home-banners')).toHaveAttribute('data-banner-count', '3');
-    await page.screenshot({ path: `${SHOTS}/group_buy_home_guest.png` });
+    await screenshot(page, testInfo, 'group_buy_home_guest');
     await page.evaluate(() => window.hostSim!.setReply('openLogin', () => true));
     const login = frame.getByRole('button', { name: '去登录' });
     await login.click();

@@ -210,7 +210,6 @@ export class GroupBuyPageViewModel extends WithTimeout {
 
   async loadData({
     silentNoGlobalLoading = false,
-    skipFetchLocation = false,
     skipTopBarGpsSyncAfterLoad = false,
     syncSelectedPoiAfterLoad = true,
   }: HomeIndexLoadOptions = {}): Promise<void> {
@@ -225,8 +224,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
       if (setsFlag && g === this._indexLoadGeneration) runInAction(() => (this.isLoading = false));
     };
     try {
-      // The device city (the home's position work) is resolved here unless skipFetchLocation.
-      void skipFetchLocation;
+      // The home's position work resolves the device city here (unless `skipFetchLocation`).
       await this._attempt(g, 0, {
         silent: silentNoGlobalLoading,
         skipTopBarGpsSyncAfterLoad,
