@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from './helpers';
+import { expect, test, touchDrag } from './helpers';
 
 // The group-buy store and deal blocks in the gallery, with the fixture gateway and the in-page host behind
 // them: the coupon card's states, claiming in the coupon sheet, a failed list and its retry, copying the
@@ -117,4 +117,32 @@ test('navigation: Amap installed opens its route, Baidu missing offers the app s
     )
     .toContainEqual(`market://search?q=${encodeURIComponent('百度地图')}&c=apps`);
   await expect(picker).toHaveCount(0);
+});
+
+test('the album strip: a pull past its end opens the album once, a tap near the end reaches the card', async ({
+  page,
+}, testInfo) => {
+  await openSection(page);
+  const strip = page.getByTestId('banner-album');
+  await strip.scrollIntoViewIfNeeded();
+  const box = (await strip.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const right = box.x + box.width;
+  // Two swipes bring the strip to its end; the third pulls past it.
+  await touchDrag(page, { x: right - 20, y }, { x: box.x + 20, y });
+  await touchDrag(page, { x: right - 20, y }, { x: box.x + 20, y });
+  await expect(strip).toHaveAttribute('data-pull-active', 'true');
+  await touchDrag(page, { x: right - 40, y }, { x: right - 200, y }, 12);
+  await expect(page.getByText(/已松手打开 1 次/)).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.galleryHost!.calls().filter((c) => c.method === 'hapticFeedback').length),
+    )
+    .toBe(1);
+  // Chromium reads a tap right after a swipe as stopping the swipe's fling, not as a tap: a person's next
+  // tap comes later.
+  await page.waitForTimeout(300);
+  await page.touchscreen.tap(right - 60, y);
+  await expect(page.getByText('第7张')).toBeVisible();
+  await keep(page, testInfo, 'album-strip-end');
 });

@@ -122,3 +122,15 @@ describe('claiming in the sheet', () => {
     expect(within(card('9折券')).getByText('已抢光')).toBeTruthy();
   });
 });
+
+describe('a claim that returns after the sheet closed', () => {
+  it('still tells the owner, and shows nothing', async () => {
+    gateway.fail(CLAIM, { kind: 'delay', ms: 50 });
+    const { model, onClaimed } = await openSheet();
+    const coupon = model.coupons.find((c) => c.faceText === '满50减10')!;
+    model.claim(coupon);
+    model.close();
+    await waitFor(() => expect(onClaimed).toHaveBeenCalledWith(coupon.id));
+    expect(ToastUtil.show).not.toHaveBeenCalled();
+  });
+});

@@ -149,15 +149,16 @@ export class GroupDetailCouponSheetModel {
   private async sendClaim(id: number): Promise<void> {
     try {
       const reply = await this.repository.claimLocalCoupon(id, this.args.receiveChannel);
-      if (!this.isOpen) return;
       if (!reply.success) {
-        if (reply.message !== '') ToastUtil.show(reply.message);
+        if (this.isOpen && reply.message !== '') ToastUtil.show(reply.message);
         return;
       }
+      // The owner hears of a confirmed claim even after the sheet closed, so its bar does not offer it again.
+      this.args.onClaimed(id);
+      if (!this.isOpen) return;
       // A success without `btn_type` still means the user holds the coupon: claimed, not sold out.
       const btnType = GbLocalCoupon.claimBtnType(reply.data);
       this.markClaimed(id, btnType === 0 ? 1 : btnType);
-      this.args.onClaimed(id);
       ToastUtil.show('领劵成功');
     } catch (error) {
       console.debug(`GroupDetailCouponSheet: claim failed (${errorKind(error)})`);
