@@ -1,5 +1,8 @@
 import { NativeHostPayments } from '@/services/native_bridge_payment';
 import { NativeHostLive } from '@/services/native_bridge_live';
+import { NativeDevice } from '@/services/native_bridge_device';
+import { container } from '@/core/di/container';
+import { ExternalUrlLaunch } from '@/services/external_launch';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setEngineTransportForTesting, type ChannelTransport } from '@/platform/channel';
 import { deviceLocation } from '@/platform/device_location_host';
@@ -51,6 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  container.reset();
   NativeBridge.resetForTesting();
   setEngineTransportForTesting(null);
 });
@@ -185,6 +189,20 @@ describe('shares, live room and native pages', () => {
     ]);
     sim.usePreset('presentMallStoreShare', 'dismissed');
     expect(await NativeHostLive.presentMallStoreShare({ merchantId: 3 })).toBe(false);
+  });
+
+  it('answers the installed-app probe by preset and opens outside links, keeping the map key out of the log', async () => {
+    container.put(NativeBridge.instance, { permanent: true });
+    const urls = ['amapuri://', 'baidumap://map', 'qqmap://'];
+    expect(await NativeDevice.canOpenUrls(urls)).toEqual([true, false, false]);
+    sim.usePreset('canOpenUrls', 'all');
+    expect(await NativeDevice.canOpenUrls(urls)).toEqual([true, true, true]);
+    sim.usePreset('canOpenUrls', 'none');
+    expect(await NativeDevice.canOpenUrls(urls)).toEqual([false, false, false]);
+    expect(await ExternalUrlLaunch.launchApp('qqmap://map/geocoder?addr=x&referer=SECRET-KEY')).toBe(true);
+    expect(notes().at(-1)).toBe(
+      'native page openExternalUrl: "qqmap://map/geocoder?addr=x&referer=[redacted]"',
+    );
   });
 });
 

@@ -347,14 +347,19 @@ PRESETS.shareToWeChat = {
   refused: () => false,
   notImplemented,
 };
+/** A link's `referer` (the Tencent map app's key) never reaches the log. */
+function withoutKeys(args: unknown): unknown {
+  return typeof args === 'string' ? args.replace(/(referer(?:=|%3D))[^&#]*/gi, '$1[redacted]') : args;
+}
+
 // The host hands an outside link to the app that takes it and says whether one did.
 PRESETS.openExternalUrl = {
   opened: (args, host) => {
-    host.note(`native page openExternalUrl: ${summary(args)}`);
+    host.note(`native page openExternalUrl: ${summary(withoutKeys(args))}`);
     return true;
   },
   noApp: (args, host) => {
-    host.note(`native page openExternalUrl (no app): ${summary(args)}`);
+    host.note(`native page openExternalUrl (no app): ${summary(withoutKeys(args))}`);
     return false;
   },
   notImplemented,

@@ -112,6 +112,18 @@ describe('GroupShareDialog in link mode', () => {
     expect(sheet()).not.toBeNull();
   });
 
+  it.each(['javascript:alert(1)', 'intent://x#Intent;scheme=weixin;end', 'file:///sdcard/a'])(
+    'neither shares nor copies a link that is no web address: %s',
+    async (shareUrl) => {
+      open({ ...link, shareUrl });
+      await tap('复制链接');
+      expect(copy).not.toHaveBeenCalled();
+      await tap('微信');
+      expect(session).not.toHaveBeenCalled();
+      expect(toast.mock.calls).toEqual([['分享链接无效'], ['分享链接无效']]);
+    },
+  );
+
   it('says the copy failed when the clipboard did not take the link', async () => {
     copy.mockResolvedValue(false);
     open(link);

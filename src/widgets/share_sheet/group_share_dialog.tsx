@@ -14,6 +14,7 @@ import { dp } from '@/platform/screen';
 import { WeChatShareService } from '@/services/external_launch';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { SheetCloseButton } from '@/widgets/bottom_sheet/sheet_close_button';
+import { isAllowedOutsideUrl } from '@/utils/url_guard';
 import { writeClipboardText } from '@/widgets/text_input/clipboard';
 import styles from './group_share_dialog.module.css';
 
@@ -100,10 +101,18 @@ function ShareItem({ label, icon, onTap }: { label: string; icon: ReactNode; onT
   );
 }
 
+/** A link that leaves the app is a web address; anything else (javascript:, intent:, …) is not shared. */
+const INVALID_LINK = '分享链接无效';
+const shareable = (link: string) => isAllowedOutsideUrl(link) && /^https?:/i.test(link.trim());
+
 async function shareToWeChat(options: GroupShareDialogOptions, scene: 'session' | 'timeline'): Promise<void> {
   const link = options.shareUrl ?? '';
   if (link === '') {
     showToast('分享链接不能为空');
+    return;
+  }
+  if (!shareable(link)) {
+    showToast(INVALID_LINK);
     return;
   }
   const service = WeChatShareService.instance;
@@ -123,6 +132,10 @@ async function copyLink(options: GroupShareDialogOptions): Promise<void> {
   const link = options.shareUrl ?? '';
   if (link === '') {
     showToast('分享链接为空');
+    return;
+  }
+  if (!shareable(link)) {
+    showToast(INVALID_LINK);
     return;
   }
   // Only a write the clipboard took is reported as copied.
