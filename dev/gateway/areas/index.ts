@@ -6,5 +6,6 @@
 import type { FixtureArea } from '../fixture_store';
 import { groupCouponArea } from './group_coupon_area';
 import { memberArea } from './member_area';
+import { ordersArea } from './orders_area';
 
-export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [memberArea, groupCouponArea];
+export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [memberArea, groupCouponArea, ordersArea];

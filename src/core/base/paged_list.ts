@@ -72,6 +72,7 @@ export class PagedList<T> {
       page: observable,
       hasMore: observable,
       apply: action,
+      updateItems: action,
     });
   }
 
@@ -129,6 +130,14 @@ export class PagedList<T> {
       }
     });
     return outcome ?? DROPPED;
+  }
+
+  /**
+   * Replaces the loaded items, say with one item re-read or taken out; the paging stays as it is and a
+   * load on its way still applies over the result.
+   */
+  updateItems(update: (items: readonly T[]) => readonly T[]): void {
+    this.items = update(this.items);
   }
 
   /** Drops every load on its way and disposes the controller (once; a failing dispose is ignored). */

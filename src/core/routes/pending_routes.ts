@@ -14,7 +14,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/shop_report',
   '/product_dialog',
   '/user_list',
-  '/shop_order',
   '/shop_order_detail',
   '/confirm_order',
   '/shop_address',
@@ -134,4 +133,12 @@ export const pendingServices: ReadonlySet<string> = new Set([
   // The group-buy home's refresh after a deal page closed: the store page's part (drop the removed offer,
   // or reload) joins with the store page; the home's own refresh runs.
   'GroupBuyStoreViewModel.removeOfferById',
+  // The order list's cards: "去支付" draws once paying an existing order lands; the review entries (star
+  // banner, "去评价", "去追评", "查看评价") and the write-review step of the receipt invitation once the
+  // review pages do; tab 5 shows the after-sales list once the after-sales pages do.
+  'ShopOrderViewModel.againPay',
+  'ShopOrderReviewNavigation.openByActionType',
+  'ShopOrderReviewNavigation.openWriteReview',
+  'RefundListView',
+  'RefundListViewModel.pullRefresh',
 ]);

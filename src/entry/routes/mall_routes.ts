@@ -1,3 +1,4 @@
+import { shopRoute } from '@/business/shop/routes';
 import { vipRouteDeclarations } from '@/business/vip/routes';
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
 
@@ -26,7 +27,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   route('/shop_report', { pageName: 'ShopReportView', bindingName: 'ShopReportBinding' }),
   route('/product_dialog', { pageName: 'ProductDialogView', bindingName: 'ProductDialogBinding' }),
   route('/user_list', { pageName: 'ShopMarktView', bindingName: 'ShopMarktBinding' }),
-  route('/shop_order', { pageName: 'ShopOrderView', bindingName: 'ShopOrderBinding' }),
+  shopRoute('/shop_order'),
   route('/shop_order_detail', { pageName: 'ShopOrderDetailView', bindingName: 'ShopOrderDetailBinding' }),
   route('/confirm_order', { pageName: 'ConfirmOrderView', bindingName: 'ConfirmOrderBinding' }),
   route('/shop_address', { pageName: 'ShopAddressView', bindingName: 'ShopAddressBinding' }),

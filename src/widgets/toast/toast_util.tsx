@@ -4,9 +4,11 @@ import { ResponseCode } from '@/core/constants/response_code';
 import { AccountReloginPrompt, RELOGIN_MESSAGE } from '@/widgets/dialogs/account_relogin';
 import { navigatorOverlayOrNull, type EngineOverlay } from '@/widgets/overlay/engine_overlay';
 import { NativeToast, nativeToastTiming } from './native_toast';
-import { ToastBox } from './toast_box';
+import { IconToastBox, ToastBox } from './toast_box';
+import type { ReactNode } from 'react';
 
 export const DEFAULT_TOAST_DURATION_MS = 2000;
+const REMINDED_TEXT = '已提醒商家尽快发货';
 
 export interface ToastOptions {
   durationMs?: number;
@@ -24,8 +26,8 @@ function isDropped(text: string): boolean {
   return trimmed === RELOGIN_MESSAGE;
 }
 
-function showViaOverlay(overlay: EngineOverlay, text: string, durationMs: number): void {
-  const entry = overlay.insert({ kind: 'toast', render: () => <ToastBox text={text} /> });
+function showViaOverlay(overlay: EngineOverlay, box: () => ReactNode, durationMs: number): void {
+  const entry = overlay.insert({ kind: 'toast', render: box });
   setTimeout(() => {
     try {
       entry.remove();
@@ -48,7 +50,7 @@ function present(text: string, durationMs: number): void {
   try {
     const overlay = navigatorOverlayOrNull();
     if (overlay) {
-      showViaOverlay(overlay, text, durationMs);
+      showViaOverlay(overlay, () => <ToastBox text={text} />, durationMs);
       return;
     }
   } catch {
@@ -86,6 +88,27 @@ export const ToastUtil = {
       NativeToast.cancel();
     } catch {
       // Nothing left to hide.
+    }
+  },
+
+  /**
+   * The reminder toast of the order pages: the icon, when given, and the fixed text "已提醒商家尽快发货",
+   * for 2 s at the centre. Shown at once and without the filters; a toast still up stays, this one joins it.
+   */
+  showWithIcon(icon?: ReactNode): void {
+    try {
+      const overlay = navigatorOverlayOrNull();
+      if (!overlay) {
+        showNativeToast(REMINDED_TEXT, DEFAULT_TOAST_DURATION_MS);
+        return;
+      }
+      showViaOverlay(
+        overlay,
+        () => <IconToastBox icon={icon} text={REMINDED_TEXT} />,
+        DEFAULT_TOAST_DURATION_MS,
+      );
+    } catch {
+      // A toast never fails its caller.
     }
   },
 

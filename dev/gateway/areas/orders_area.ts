@@ -1,0 +1,149 @@
+/**
+ * The mall orders of the session: one list behind the order list's pages, tabs and counts, the single
+ * order reads, the cancel reasons, and the actions that change an order (cancel, delete, receipt, a new
+ * address), so that the next list load shows what an action did. The after-sale eligibility is answered
+ * per order: allowed for 70004 (two goods, three types), refused for the others.
+ */
+import { defineArea } from '../fixture_store';
+import seed from './orders/orders.json';
+
+const ORDER = '/api/shop/api/v1/order';
+
+type Order = (typeof seed.orders)[number] & Record<string, unknown>;
+
+export interface OrdersState {
+  /** Newest first. */
+  orders: Order[];
+}
+
+const ok = (data: unknown) => ({ code: 200, message: 'success', data });
+const refused = (message: string) => ({ code: 400, message, data: null });
+
+function fillerOrder(index: number): Order {
+  const f = seed.fillers[index];
+  const id = 70010 + index;
+  return {
+    id,
+    order_no: `P2026121${index}${id}`,
+    address_id: 501,
+    merchant_id: f.merchant_id,
+    shop_name: f.shop,
+    freight_amount: 0,
+    goods_amount: f.price,
+    amount: f.price,
+    pay_amount: f.price,
+    status: f.status,
+    status_text: f.status_text,
+    cancel_remaining_time: 0,
+    is_blacklist: 0,
+    comment_action_type: f.comment_action_type,
+    goods: [
+      {
+        id: 900100 + index,
+        goods_id: 1800 + index,
+        sku_id: 18000 + index,
+        goods_num: 1,
+        title: f.title,
+        unit_price: f.price,
+        amount: f.price,
+        shipping_mode: 1,
+        image: '',
+        restriction_num: 0,
+        specifications: [],
+      },
+    ],
+  } as unknown as Order;
+}
+
+function initialState(): OrdersState {
+  return {
+    orders: [...(structuredClone(seed.orders) as Order[]), ...seed.fillers.map((_, i) => fillerOrder(i))],
+  };
+}
+
+function intOf(value: string | string[] | undefined): number | null {
+  const text = Array.isArray(value) ? value[0] : value;
+  if (text === undefined || text.trim() === '') return null;
+  const n = Number(text);
+  return Number.isInteger(n) ? n : null;
+}
+
+function orderOf(state: OrdersState, id: unknown): Order | undefined {
+  const n = typeof id === 'number' ? id : Number(id);
+  return state.orders.find((o) => o.id === n);
+}
+
+/** Counts per status; the after-sale states carry their label. */
+function statistic(state: OrdersState) {
+  const counts = new Map<number, number>();
+  for (const o of state.orders) counts.set(o.status, (counts.get(o.status) ?? 0) + 1);
+  const labels: Record<number, string> = {
+    10: '待付款',
+    20: '待发货',
+    30: '部分发货',
+    40: '待收货',
+    50: '待评价',
+    0: '已关闭',
+    60: '退款中',
+  };
+  return [...counts.entries()].map(([status, count]) => ({ status, count, text: labels[status] ?? '' }));
+}
+
+export const ordersArea = defineArea<OrdersState>({
+  name: 'orders',
+  initial: initialState,
+  routes: {
+    [`GET ${ORDER}/index`]: (state, { query }) => {
+      const page = Math.max(1, intOf(query.page) ?? 1);
+      const perPage = Math.max(1, intOf(query.per_page) ?? 20);
+      const status = intOf(query.status);
+      const id = intOf(query.id);
+      const keyword = typeof query.keyword === 'string' ? query.keyword.trim() : '';
+      const matching = state.orders.filter(
+        (o) =>
+          (status === null || o.status === status) &&
+          (id === null || o.id === id) &&
+          (keyword === '' || o.shop_name.includes(keyword) || o.goods.some((g) => g.title.includes(keyword))),
+      );
+      return ok({ list: matching.slice((page - 1) * perPage, page * perPage), is_blacklist: 0 });
+    },
+    [`GET ${ORDER}/status-statistic`]: (state) => ok(statistic(state)),
+    [`GET ${ORDER}/cancel-reason`]: () => ok(seed.cancel_reasons),
+    [`POST ${ORDER}/cancel`]: (state, { body }) => {
+      const order = orderOf(state, (body as { order_id?: unknown } | null)?.order_id);
+      if (!order || order.status !== 10) return refused('订单状态已变化，无法取消');
+      order.status = 0;
+      order.status_text = '已关闭';
+      return ok(null);
+    },
+    [`DELETE ${ORDER}/[id]`]: (state, { params }) => {
+      const order = orderOf(state, params.id);
+      if (!order) return refused('订单不存在');
+      if (order.status !== 0) return refused('当前订单不可删除');
+      state.orders = state.orders.filter((o) => o !== order);
+      return ok(null);
+    },
+    [`POST ${ORDER}/confirm-receipt/[id]`]: (state, { params }) => {
+      const order = orderOf(state, params.id);
+      if (!order || order.status !== 40) return refused('订单状态已变化，无法确认收货');
+      order.status = 50;
+      order.status_text = '待评价';
+      order.comment_action_type = 1;
+      return ok(null);
+    },
+    [`POST ${ORDER}/modify-address/[id]`]: (state, { params, body }) => {
+      const order = orderOf(state, params.id);
+      const addressId = (body as { address_id?: unknown } | null)?.address_id;
+      if (!order || order.status !== 10) return refused('当前订单不可修改地址');
+      if (typeof addressId !== 'number' || addressId < 1) return refused('请选择收货地址');
+      order.address_id = addressId;
+      return ok(null);
+    },
+    [`GET ${ORDER}/after-sale/eligible-info/[orderId]`]: (state, { params }) => {
+      const order = orderOf(state, params.orderId);
+      if (!order) return refused('订单不存在');
+      const allowed = (seed.eligibility as Record<string, unknown>)[String(order.id)];
+      return ok(allowed ?? seed.eligibility.refused);
+    },
+  },
+});

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { dp } from '@/platform/screen';
+import { showModalBottomSheet } from '@/widgets/overlay/modal_bottom_sheet';
+import { CloseIcon, RadioIcon } from './shop_order_assets';
+import styles from './order_sheets.module.css';
+
+/** The entry `initialReason` names (trimmed), else none. */
+export function initialReasonIndex(
+  reasons: readonly string[],
+  initialReason: string | null | undefined,
+): number | null {
+  const wanted = (initialReason ?? '').trim();
+  if (wanted === '') return null;
+  const index = reasons.indexOf(wanted);
+  return index >= 0 ? index : null;
+}
+
+export interface OrderSaleServiceReasonSheetProps {
+  reasons: readonly string[];
+  onSelect: (reason: string) => void;
+  confirmText?: string;
+  showHint?: boolean;
+  initialReason?: string | null;
+  onClose: () => void;
+}
+
+/** "选择退款原因": one reason; the button is enabled once a reason is chosen and closes before `onSelect`. */
+export function OrderSaleServiceReasonSheet({
+  reasons,
+  onSelect,
+  confirmText = '下一步',
+  showHint = true,
+  initialReason = null,
+  onClose,
+}: OrderSaleServiceReasonSheetProps) {
+  const [selected, setSelected] = useState<number | null>(() => initialReasonIndex(reasons, initialReason));
+  const canConfirm = selected !== null && selected >= 0 && selected < reasons.length;
+  return (
+    <div className={styles.sheet} data-testid="order-reason-sheet">
+      <div className={styles.header}>
+        选择退款原因
+        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+          <CloseIcon />
+        </button>
+      </div>
+      {showHint && <p className={styles.hint}>请选择退款原因</p>}
+      <div className={styles.scroll} role="radiogroup" aria-label="退款原因">
+        {reasons.map((reason, index) => (
+          <button
+            key={index}
+            type="button"
+            role="radio"
+            aria-checked={index === selected}
+            className={styles.row}
+            onClick={() => setSelected(index)}
+          >
+            <span className={styles.rowText}>{reason}</span>
+            <RadioIcon state={index === selected ? 'selected' : 'unselected'} />
+          </button>
+        ))}
+      </div>
+      <div className={styles.space} style={{ height: dp(showHint ? 100 : 16) }} />
+      <div className={styles.footer}>
+        <button
+          type="button"
+          className={styles.button}
+          disabled={!canConfirm}
+          onClick={() => {
+            if (!canConfirm || selected === null) return;
+            const reason = reasons[selected];
+            onClose();
+            onSelect(reason);
+          }}
+        >
+          {confirmText}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const OrderSaleServiceReasonDialog = {
+  show(
+    onSelect: (reason: string) => void,
+    reasons: readonly string[] | null,
+    {
+      confirmText = '下一步',
+      showHint = true,
+      initialReason = null,
+    }: { confirmText?: string; showHint?: boolean; initialReason?: string | null } = {},
+  ): Promise<void> {
+    const sheet = showModalBottomSheet<void>({
+      label: '选择退款原因',
+      builder: (close) => (
+        <OrderSaleServiceReasonSheet
+          reasons={reasons ?? []}
+          onSelect={onSelect}
+          confirmText={confirmText}
+          showHint={showHint}
+          initialReason={initialReason}
+          onClose={() => close()}
+        />
+      ),
+    });
+    return sheet.closed.then(() => undefined);
+  },
+};

@@ -1,0 +1,264 @@
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
+import { openRoute } from '@/core/navigation/open_route';
+import type { Goods, ShopOrderModel } from '@/models/order_models/shop_order_model';
+import { isPositiveId } from '@/repositories/reply_helpers';
+import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { ImageView } from '@/widgets/image_view/image_view';
+import { showFullscreenLayer } from '@/widgets/media_preview/fullscreen_layer';
+import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { AfterSaleDoneIcon, ArrowRightIcon } from './shop_order_assets';
+import { shopOrderActionUi } from './shop_order_action_ui';
+import { ShopOrderPendingReviewMoreMenuButton } from './shop_order_pending_review_more_menu_button';
+import { openProductPage } from './shop_order_product_opener';
+import {
+  ORDER_CARD_BUTTON_TEXTS,
+  PRIMARY_ORDER_CARD_BUTTONS,
+  ShopOrderStatus,
+  cardGoodsTitle,
+  cardSpecText,
+  orderStatusText,
+  pendingReviewButtons,
+  productArgumentsForGoods,
+  showsFreight,
+  statusButtons,
+  type OrderCardButton,
+} from './shop_order_rules';
+import type { ShopOrderViewModel } from './shop_order_viewmodel';
+import styles from './shop_order_list_card.module.css';
+
+const LOG_TAG = 'ShopOrderListCard';
+
+function previewPicture(url: string): void {
+  showFullscreenLayer((close) => (
+    <div className={styles.preview} onClick={close} data-testid="order-picture-preview">
+      <ImageView url={url} fit="contain" className={styles.previewImage} />
+    </div>
+  ));
+}
+
+/** A tap on a card that is not on one of its controls opens the order's detail. */
+function openDetailFromCardTap(event: MouseEvent, order: ShopOrderModel): void {
+  const target = event.target as HTMLElement | null;
+  if (target?.closest('button, [role="button"], [data-testid="order-goods-title"]')) return;
+  if (!isPositiveId(order.id)) return;
+  openRoute('/shop_order_detail', { arguments: order.id, logTag: LOG_TAG });
+}
+
+function openLogistics(order: ShopOrderModel): void {
+  openRoute('/shop_order_logistaics_page', { arguments: { id: order.id ?? 0, type: 1 }, logTag: LOG_TAG });
+}
+
+function runButton(vm: ShopOrderViewModel, order: ShopOrderModel, button: OrderCardButton): void {
+  const id = order.id ?? 0;
+  const settle = (work: Promise<void>) =>
+    work.catch((error: unknown) =>
+      console.debug(`${LOG_TAG}: ${button} failed (${error instanceof Error ? error.name : typeof error})`),
+    );
+  switch (button) {
+    case 'delete':
+      void settle(vm.deleteOrder(id));
+      return;
+    case 'cancel':
+      void settle(vm.cancelOrder(id));
+      return;
+    case 'changeAddress':
+      void settle(vm.changeAddress(order));
+      return;
+    case 'afterSale':
+      void settle(vm.openAfterSale(order));
+      return;
+    case 'logistics':
+      openLogistics(order);
+      return;
+    case 'confirmReceipt':
+      void settle(vm.confirmReceive(order));
+      return;
+    case 'orderAgain':
+    case 'buyAgain':
+      vm.againOrder(order);
+      return;
+  }
+}
+
+function CardButton({
+  vm,
+  order,
+  button,
+}: {
+  vm: ShopOrderViewModel;
+  order: ShopOrderModel;
+  button: OrderCardButton;
+}) {
+  const text = ORDER_CARD_BUTTON_TEXTS[button];
+  if (PRIMARY_ORDER_CARD_BUTTONS.has(button)) {
+    return (
+      <ClickOnce
+        onClick={() => runButton(vm, order, button)}
+        className={`${styles.button} ${styles.primary}`}
+        label={text}
+      >
+        {text}
+      </ClickOnce>
+    );
+  }
+  return (
+    <button type="button" className={styles.button} onClick={() => runButton(vm, order, button)}>
+      {text}
+    </button>
+  );
+}
+
+function ProductRow({ vm, goods }: { vm: ShopOrderViewModel; goods: Goods }) {
+  const image = goods.image ?? '';
+  const openProduct = () => {
+    const args = productArgumentsForGoods(goods);
+    if (args !== null) openProductPage(args, goods.goodsId ?? 0);
+  };
+  const afterSale = goods.afterSale;
+  const titleBlock = (
+    <div className={styles.titleBlock} onClick={openProduct} data-testid="order-goods-title">
+      <div className={styles.titleLine}>
+        {goods.shippingMode === 2 && <span className={styles.presale}>预售</span>}
+        <span className={styles.title}>{cardGoodsTitle(goods.title)}</span>
+        <AmountPriceView
+          amountFen={goods.unitPrice ?? 0}
+          symbolFontSize={11}
+          integerFontSize={14}
+          decimalFontSize={11}
+        />
+      </div>
+      <div className={styles.specLine}>
+        <span className={styles.spec}>{cardSpecText(goods.specifications)}</span>
+        <span>x{goods.goodsNum ?? 0}</span>
+      </div>
+    </div>
+  );
+  return (
+    <div className={styles.product}>
+      <button
+        type="button"
+        className={styles.picture}
+        aria-label="商品图片"
+        onClick={() => {
+          if (image !== '') previewPicture(image);
+        }}
+      >
+        <ImageView url={image} width={90} height={90} fit="cover" />
+      </button>
+      {afterSale ? (
+        <div className={styles.productBody}>
+          {titleBlock}
+          <ClickOnce
+            className={styles.afterSale}
+            onClick={() => {
+              const id = afterSale.refundApplicationId;
+              if (!isPositiveId(id)) return;
+              void shopOrderActionUi
+                .openForResult('/shop_order_sale_service_detail_page', id)
+                .then(() => vm.reloadOrderListAfterSubRouteClosed());
+            }}
+          >
+            {(afterSale.type ?? '').includes('success') && <AfterSaleDoneIcon />}
+            <span className={styles.spec}>{afterSale.mainText ?? ''}</span>
+            {(afterSale.detailText ?? '') !== '' && (
+              <span className={styles.afterSaleDetail}>{afterSale.detailText}</span>
+            )}
+          </ClickOnce>
+        </div>
+      ) : (
+        <div className={styles.productBody}>{titleBlock}</div>
+      )}
+    </div>
+  );
+}
+
+/** One order of the list: the store, its goods, the amount and the buttons of its status. */
+export const ShopOrderListCard = observer(function ShopOrderListCard({
+  order: given,
+  vm,
+}: {
+  order: ShopOrderModel;
+  vm: ShopOrderViewModel;
+}) {
+  const order = (isPositiveId(given.id) ? vm.orderItemPatch(given.id) : undefined) ?? given;
+  const merchantId = order.merchantId ?? 0;
+  const status = order.status;
+  return (
+    <article
+      className={styles.card}
+      data-testid="shop-order-card"
+      data-order-id={order.id}
+      onClick={(event) => openDetailFromCardTap(event, order)}
+    >
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.shop}
+          onClick={() => {
+            if (merchantId > 0) openRoute('/user_list', { arguments: merchantId, logTag: LOG_TAG });
+          }}
+        >
+          <span className={styles.shopName}>{order.shopName ?? ''}</span>
+          <ArrowRightIcon />
+        </button>
+        <span className={styles.status}>{orderStatusText(order)}</span>
+      </div>
+      {(order.goods ?? []).map((g, index) => (
+        <ProductRow key={g.id ?? `g${index}`} vm={vm} goods={g} />
+      ))}
+      {status === ShopOrderStatus.pendingReceive && (
+        <button
+          type="button"
+          className={styles.reviewBanner}
+          onClick={() => runButton(vm, order, 'confirmReceipt')}
+        >
+          <span>写评价</span>
+          <span className={styles.reviewBannerSub}>确认收货并评价</span>
+          <span className={styles.reviewBannerArrow}>
+            <ArrowRightIcon size={16} color="#1C1C1E" />
+          </span>
+        </button>
+      )}
+      <div className={styles.summary}>
+        {showsFreight(order) && (
+          <span className={styles.freight}>
+            含运费&nbsp;
+            <AmountPriceView
+              amountFen={order.freightAmount ?? 0}
+              symbolFontSize={11}
+              integerFontSize={13}
+              color="#999999"
+            />
+          </span>
+        )}
+        <AmountPriceView
+          amountFen={order.payAmount ?? 0}
+          symbolFontSize={12}
+          integerFontSize={16}
+          decimalFontSize={12}
+          prefixSpans={<span>合计 </span>}
+        />
+      </div>
+      {status === ShopOrderStatus.pendingComment ? (
+        <div className={styles.reviewRow}>
+          <ShopOrderPendingReviewMoreMenuButton
+            onDeleteOrder={() => runButton(vm, order, 'delete')}
+            onViewLogistics={() => openLogistics(order)}
+          />
+          <div className={styles.reviewButtons}>
+            {pendingReviewButtons(order).map((b) => (
+              <CardButton key={b} vm={vm} order={order} button={b} />
+            ))}
+          </div>
+        </div>
+      ) : (
+        <div className={styles.buttons}>
+          {statusButtons(order).map((b) => (
+            <CardButton key={b} vm={vm} order={order} button={b} />
+          ))}
+        </div>
+      )}
+    </article>
+  );
+});

@@ -1,0 +1,128 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { errorKind } from '@/core/base/failure';
+import { openRoute } from '@/core/navigation/open_route';
+import { useOptionalPageContext } from '@/core/navigation/page_context';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import { NativeBridge } from '@/services/native_bridge';
+import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { PageShell } from '@/widgets/page_shell/page_shell';
+import { FixedWidthUnderlineTabIndicator } from '@/widgets/tab_bar/fixed_width_underline_tab_indicator';
+import { OrderListView } from './order_list_view';
+import { BackIcon, SearchIcon } from './shop_order_assets';
+import { ShopOrderNavigation } from './shop_order_navigation';
+import { ORDER_TAB_COUNT, REFUND_TAB_INDEX, tabLabel } from './shop_order_rules';
+import { ShopOrderViewModel } from './shop_order_viewmodel';
+import styles from './shop_order_view.module.css';
+
+const LOG_TAG = 'ShopOrderView';
+
+const OrderTabBar = observer(function OrderTabBar({ vm }: { vm: ShopOrderViewModel }) {
+  const bar = useRef<HTMLDivElement>(null);
+  const badges = vm.badges;
+  const current = vm.currentTabIndex;
+  useEffect(() => {
+    const tab = bar.current?.children[current] as HTMLElement | undefined;
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [current]);
+  return (
+    <div className={styles.tabBar} role="tablist" ref={bar}>
+      {Array.from({ length: ORDER_TAB_COUNT }, (_, tab) => {
+        const selected = tab === current;
+        return (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={`${styles.tab} ${selected ? styles.tabSelected : ''}`}
+            onClick={() => {
+              if (tab !== vm.currentTabIndex) vm.onTabIndexChanged(tab);
+            }}
+          >
+            {tabLabel(tab, badges[tab] ?? 0)}
+            {selected && (
+              <FixedWidthUnderlineTabIndicator color="#FF5C7B" width={18} thickness={2} bottomOffset={5} />
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const TabBody = observer(function TabBody({ vm }: { vm: ShopOrderViewModel }) {
+  const tab = vm.currentTabIndex;
+  if (tab === REFUND_TAB_INDEX) {
+    // The after-sales list arrives with the after-sales pages.
+    return <div className={styles.pendingTab}>售后列表即将开放</div>;
+  }
+  return <OrderListView key={tab} vm={vm} tab={tab} />;
+});
+
+/** The mall order list: the search field, six status tabs with counts and the selected tab's orders. */
+export const ShopOrderView = observer(function ShopOrderView() {
+  const vm = useViewModel(ShopOrderViewModel);
+  const page = useOptionalPageContext();
+  const args = page?.route.arguments;
+
+  useEffect(() => {
+    const sync = () => undefined;
+    ShopOrderViewModel.setTabIndexSync(sync);
+    return () => {
+      if (ShopOrderViewModel.tabIndexSync === sync) ShopOrderViewModel.setTabIndexSync(null);
+    };
+  }, []);
+
+  const back = () => {
+    NativeBridge.releaseSingleSwipePopLatch();
+    const navigator = page?.navigator ?? null;
+    if (
+      ShopOrderNavigation.isFromLiveDeliveryProductSheet(args) ||
+      ShopOrderNavigation.isFromAnchorWindowShowcase(args)
+    ) {
+      if (navigator?.canPop) navigator.back();
+      return;
+    }
+    const context = page ? { navigator: page.navigator, route: page.route } : null;
+    NativeBridge.groupBuyPageBack(context).catch((error: unknown) =>
+      console.debug(`${LOG_TAG}: back failed (${errorKind(error)})`),
+    );
+  };
+
+  return (
+    <PageShell className={styles.page} data-testid="shop-order-page">
+      <PavoAppBar
+        showBack={false}
+        centerTitle={false}
+        titleSpacing={0}
+        backgroundColor="#F6F6F6"
+        titleView={
+          <div className={styles.topRow}>
+            <button type="button" className={styles.back} aria-label="返回" onClick={back}>
+              <BackIcon />
+            </button>
+            <button
+              type="button"
+              className={styles.search}
+              onClick={() =>
+                openRoute('/shop_order_search_page', {
+                  arguments: { listTabIndex: vm.currentTabIndex },
+                  logTag: LOG_TAG,
+                })
+              }
+            >
+              <SearchIcon />
+              搜索我的订单
+            </button>
+          </div>
+        }
+      />
+      <OrderTabBar vm={vm} />
+      <div className={styles.body}>
+        <TabBody vm={vm} />
+        {vm.pendingReviewStarUiLocked && <div className={styles.blocker} aria-hidden="true" />}
+      </div>
+    </PageShell>
+  );
+});

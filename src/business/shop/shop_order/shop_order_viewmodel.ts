@@ -1,0 +1,684 @@
+/**
+ * The mall order list: six status tabs, five of them a paged list of their own (pages of 10) and the sixth
+ * the after-sales list; the status statistic behind the badges; the re-reading of one order acted on
+ * elsewhere; the return from a payment to the "全部" tab; and the actions of the cards (delete, cancel with
+ * a reason, change the address, confirm receipt, order again, after-sales).
+ *
+ * Each tab's loads carry one generation (its `PagedList`), so a next page asked for before a newer first
+ * page never lands on it. Every action is once per flight and says "成功" only after the server accepted.
+ */
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind, failureMessage } from '@/core/base/failure';
+import { afterNextFrame } from '@/core/base/frame';
+import { oncePerFlight, latest } from '@/core/base/guards';
+import { PagedList, type PageOutcome } from '@/core/base/paged_list';
+import { restorePaginationFooter } from '@/core/base/refresh_controller';
+import { isLikelyNetworkFailure } from '@/core/constants/response_code';
+import { ApiException } from '@/core/exceptions/api_exception';
+import { replyFailureMessage } from '@/core/network/user_messages';
+import type { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
+import type { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
+import {
+  SaleServiceInfoModel,
+  type RefundTypes,
+  type SaleServiceGoods,
+} from '@/models/order_models/sale_service_info_model';
+import { ShopOrderModel, type Goods } from '@/models/order_models/shop_order_model';
+import { isPositiveId } from '@/repositories/reply_helpers';
+import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
+import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import type { ScrollController } from '@/widgets/scroll/section_scroll';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { ShopOrderAgainNavigator } from './shop_order_again_navigator';
+import { ShopOrderNavigation } from './shop_order_navigation';
+import {
+  ORDER_LIST_TAB_COUNT,
+  ORDER_PAGE_SIZE,
+  REFUND_TAB_INDEX,
+  ShopOrderStatus,
+  apiStatusForTabIndex,
+  badgeCounts,
+  clampListTab,
+  clampTab,
+  listTabToRefresh,
+  orderBelongsToTab,
+  statusForTabIndex,
+} from './shop_order_rules';
+
+/** What a tab shows instead of its list when its first page failed. */
+export interface TabFailure {
+  readonly isNetworkError: boolean;
+  readonly message: string;
+}
+
+/** The sheets and dialogs the actions open; the page's are the real ones, tests give their own. */
+export interface ShopOrderActionUi {
+  /** Settles true when the user confirmed. */
+  confirm(title: string, content: string): Promise<boolean>;
+  /** Shows the cancel-reason sheet; settles when it closed. */
+  showCancelSheet(
+    reasons: readonly CancelOrderReasonModel[],
+    onConfirm: (reasonKey: number) => Promise<void>,
+  ): Promise<void>;
+  /** The confirm-receipt sheet; it closes itself when `onConfirm` answers true. */
+  showConfirmReceive(goods: readonly Goods[], onConfirm: () => Promise<boolean>): Promise<void>;
+  /** The invitation to review after a receipt. */
+  showReviewInvite(order: ShopOrderModel): Promise<void>;
+  /** The after-sale type and goods sheet; `onNext` gets the type code and the goods id → quantity map. */
+  showAfterSaleHandler(
+    goods: readonly SaleServiceGoods[],
+    refundTypes: readonly RefundTypes[] | undefined,
+    onNext: (typeCode: number, selection: Map<number, number>) => void,
+  ): Promise<void>;
+  /** A notice with one "确定" button. */
+  notice(title: string, content: string): Promise<void>;
+  /** Opens a route and settles with the result it pops with. */
+  openForResult(route: string, args: unknown): Promise<unknown>;
+}
+
+/** A list reply that says it failed: the tab shows its message. */
+class OrderListReplyFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'OrderListReplyFailure';
+  }
+}
+
+/** "取消订单失败：" and the transport failure's own (fixed, Chinese) message; any other error only the text. */
+export function actionFailureText(base: string, error: unknown): string {
+  console.debug(`ShopOrderViewModel: ${base} (${errorKind(error)})`);
+  return error instanceof ApiException && error.message.trim() !== '' ? `${base}：${error.message}` : base;
+}
+
+const REFRESH_SUPPRESS_MS = 500;
+
+/** The engine's tab-bar sync slot: the mounted order page moves its tab bar to an index. */
+let tabIndexSync: ((index: number) => void) | null = null;
+
+export interface ShopOrderViewModelOptions {
+  /** The registry tag: none for the full page, which alone the static refresh paths reach. */
+  tag?: string | null;
+  repository?: ShopOrderRepository;
+  saleServiceRepository?: SaleServiceRepository;
+  ui?: ShopOrderActionUi;
+  now?: () => number;
+}
+
+export class ShopOrderViewModel extends BaseViewModel {
+  currentTabIndex = 0;
+  currentStatus: ShopOrderStatus = ShopOrderStatus.all;
+  /** Sent with list requests when not blank; the order page never sets it. */
+  searchKeyword = '';
+  readonly tabs: readonly PagedList<ShopOrderModel>[];
+  /** Bumped by every applied first page: the tab's list goes back to the top. */
+  tabGenerations: number[] = Array.from({ length: ORDER_LIST_TAB_COUNT }, () => 0);
+  tabFailures: (TabFailure | null)[] = Array.from({ length: ORDER_LIST_TAB_COUNT }, () => null);
+  /** True while a tab waits for a first page and has nothing to show yet. */
+  tabFirstLoading: boolean[] = Array.from({ length: ORDER_LIST_TAB_COUNT }, () => false);
+  statusStatistics: readonly ShopOrderStatusNumModel[] = [];
+  /** The list reply's `is_blacklist`: order again checks it when the order carries none. */
+  isBlacklist = 0;
+  /** Fresher copies of single orders that the cards show instead of the list item. */
+  readonly orderItemPatches = observable.map<number, ShopOrderModel>();
+  /** While true the page takes no touches (a star tap opening its review page). */
+  pendingReviewStarUiLocked = false;
+  lastRefreshAt: number | null = null;
+  payStatusDetailReturnPending = false;
+  payStatusReturnInProgress = false;
+
+  readonly tag: string | null;
+  private readonly repository: ShopOrderRepository;
+  private readonly saleService: SaleServiceRepository;
+  private readonly ui: ShopOrderActionUi | null;
+  private readonly now: () => number;
+  private readonly requestKeywords: (string | null)[] = Array.from(
+    { length: ORDER_LIST_TAB_COUNT },
+    () => null,
+  );
+  private readonly tabScrollControllers = new Map<number, ScrollController>();
+  private readonly statisticLoads = latest(this.closedSignal);
+  /** One flow per action and order: a double tap opens one sheet and sends one request. */
+  private readonly actions = oncePerFlight<string>();
+  private readonly requests = oncePerFlight<string>();
+
+  constructor({ tag = null, repository, saleServiceRepository, ui, now }: ShopOrderViewModelOptions = {}) {
+    super();
+    this.tag = tag;
+    this.repository = repository ?? new ShopOrderRepository();
+    this.saleService = saleServiceRepository ?? new SaleServiceRepository();
+    this.ui = ui ?? null;
+    this.now = now ?? (() => Date.now());
+    this.tabs = Array.from(
+      { length: ORDER_LIST_TAB_COUNT },
+      (_, tab) =>
+        new PagedList<ShopOrderModel>({
+          pageSize: ORDER_PAGE_SIZE,
+          owner: this.closedSignal,
+          load: (page, pageSize) => this.fetchPage(tab, page, pageSize),
+        }),
+    );
+    makeObservable<this, 'applyFirstPageOutcome'>(this, {
+      currentTabIndex: observable,
+      currentStatus: observable,
+      searchKeyword: observable,
+      tabGenerations: observable,
+      tabFailures: observable,
+      tabFirstLoading: observable,
+      statusStatistics: observableRef,
+      isBlacklist: observable,
+      pendingReviewStarUiLocked: observable,
+      badges: computed,
+      switchStatus: action,
+      onTabIndexChanged: action,
+      applyFirstPageOutcome: action,
+    });
+  }
+
+  /** Counts of tabs 0..5 from the last statistic (tab 0 always 0). */
+  get badges(): readonly number[] {
+    return badgeCounts(this.statusStatistics);
+  }
+
+  /** The engine's tab-bar sync slot (the mounted order page sets it, and clears it when it goes). */
+  static setTabIndexSync(sync: ((index: number) => void) | null): void {
+    tabIndexSync = sync;
+  }
+
+  static get tabIndexSync(): ((index: number) => void) | null {
+    return tabIndexSync;
+  }
+
+  protected override initData(): void {
+    if (this.tag === null) ShopOrderNavigation.registerOrderList(this);
+    void this.loadDataForTab(0, { isRefresh: true });
+  }
+
+  /** Re-reads one order in the full-page list, if one is open (the review pages call it when they close). */
+  static refreshRegisteredOrderItem(orderId: number): Promise<void> {
+    return ShopOrderNavigation.registeredOrderList()?.refreshOrderItemById(orderId) ?? Promise.resolve();
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Loads
+
+  private async fetchPage(tab: number, page: number, pageSize: number) {
+    const reply = await this.repository.getOrderList(this.requestKeywords[tab], apiStatusForTabIndex(tab), {
+      page,
+      perPage: pageSize,
+    });
+    if (!reply.success) throw new OrderListReplyFailure(replyFailureMessage(reply, '加载失败'));
+    const blacklist = reply.data?.isBlacklist;
+    if (blacklist !== undefined && !this.isClosed) runInAction(() => (this.isBlacklist = blacklist));
+    return { items: reply.data?.list ?? [] };
+  }
+
+  /**
+   * Loads a tab's first page (`isRefresh`; `fromPull` when the user's pull asked, so its header ends) or
+   * its next page (`isLoadMore`). True when the page was applied. A refresh also reloads the badges.
+   */
+  async loadDataForTab(
+    tab: number,
+    {
+      isRefresh = false,
+      isLoadMore = false,
+      fromPull = false,
+      keyword,
+    }: { isRefresh?: boolean; isLoadMore?: boolean; fromPull?: boolean; keyword?: string | null } = {},
+  ): Promise<boolean> {
+    if (!Number.isInteger(tab) || tab < 0 || tab >= ORDER_LIST_TAB_COUNT || this.isClosed) return false;
+    const list = this.tabs[tab];
+    const loadMore = isLoadMore && !isRefresh;
+    if (!loadMore) {
+      const trimmed = this.searchKeyword.trim();
+      this.requestKeywords[tab] = keyword !== undefined ? keyword : trimmed === '' ? null : trimmed;
+      runInAction(() => (this.tabFirstLoading[tab] = list.isEmpty));
+    }
+    let outcome: PageOutcome;
+    if (loadMore) outcome = await list.loadMore();
+    else outcome = fromPull ? await list.refresh() : await list.reload();
+    if (this.isClosed) return false;
+    if (loadMore) {
+      if (outcome.kind === 'failed') this.reportLoadFailure(outcome.error);
+      return outcome.kind === 'loaded';
+    }
+    this.applyFirstPageOutcome(tab, outcome);
+    if (outcome.kind !== 'loaded') return false;
+    if (!fromPull) restorePaginationFooter(list.controller, !list.isEmpty, list.hasMore);
+    try {
+      await this.getOrderStatusStatistic();
+    } catch (error) {
+      this.reportLoadFailure(error);
+      return false;
+    }
+    return true;
+  }
+
+  private applyFirstPageOutcome(tab: number, outcome: PageOutcome): void {
+    if (outcome.kind === 'dropped') return;
+    this.tabFirstLoading[tab] = false;
+    if (outcome.kind === 'loaded') {
+      this.tabFailures[tab] = null;
+      this.tabGenerations[tab] += 1;
+      return;
+    }
+    // A list that shows orders keeps them and says what failed; an empty one shows the failure itself.
+    if (!this.tabs[tab].isEmpty) {
+      this.reportLoadFailure(outcome.error);
+      return;
+    }
+    const error = outcome.error;
+    this.tabFailures[tab] =
+      error instanceof OrderListReplyFailure
+        ? { isNetworkError: false, message: error.message }
+        : {
+            isNetworkError: !this.isNetworkAvailable || isLikelyNetworkFailure(error),
+            message: failureMessage(error),
+          };
+  }
+
+  private reportLoadFailure(error: unknown): void {
+    if (error instanceof OrderListReplyFailure) return;
+    ToastUtil.show(failureMessage(error));
+  }
+
+  /** The badges' statistic; a failed reply keeps the badges, a transport failure reaches the caller. */
+  async getOrderStatusStatistic(): Promise<void> {
+    const current = this.statisticLoads.begin();
+    const reply = await this.repository.getOrderStatusStatistic();
+    if (!current() || !reply.success) return;
+    runInAction(() => (this.statusStatistics = reply.data ?? []));
+  }
+
+  /** Reloads the selected tab and the badges, at most once per 500 ms. */
+  async refreshCurrentTab(): Promise<void> {
+    const now = this.now();
+    if (this.lastRefreshAt !== null && now - this.lastRefreshAt < REFRESH_SUPPRESS_MS) return;
+    this.lastRefreshAt = now;
+    const tab = clampTab(this.currentTabIndex);
+    runInAction(() => (this.currentTabIndex = tab));
+    if (tab === REFUND_TAB_INDEX) {
+      this.scheduleRefundListRefresh();
+    } else {
+      this.switchStatus(statusForTabIndex(tab) ?? ShopOrderStatus.all);
+      await this.loadDataForTab(tab, { isRefresh: true });
+    }
+    await this.getOrderStatusStatistic();
+  }
+
+  /** After an action: the selected tab (tab 0 on the after-sales tab) and the badges. */
+  async loadData(): Promise<void> {
+    const keyword = this.searchKeyword.trim();
+    if (keyword !== '') runInAction(() => (this.searchKeyword = keyword));
+    try {
+      if (this.currentTabIndex < REFUND_TAB_INDEX) {
+        await this.refreshCurrentTab();
+        return;
+      }
+      await this.loadDataForTab(0, { isRefresh: true, keyword: keyword === '' ? null : keyword });
+      await this.getOrderStatusStatistic();
+    } catch (error) {
+      console.debug(`ShopOrderViewModel: reload after an action failed (${errorKind(error)})`);
+    }
+  }
+
+  /** Reloads one tab's first page without a visible pull and puts its footer back to rest. */
+  async reloadOrderListTabSilently(tab: number): Promise<void> {
+    await this.loadDataForTab(clampListTab(tab), { isRefresh: true });
+  }
+
+  /** After a page opened from a card closed (the after-sale detail). */
+  reloadOrderListAfterSubRouteClosed(): Promise<void> {
+    return this.reloadOrderListTabSilently(listTabToRefresh(this.currentTabIndex));
+  }
+
+  private scheduleRefundListRefresh(): void {
+    // The after-sales list arrives with the after-sales pages; its refresh is their seam.
+  }
+
+  switchStatus(status: ShopOrderStatus): void {
+    if (this.currentStatus !== status) this.currentStatus = status;
+  }
+
+  /** The page's tab bar settled on an index: that tab's first page reloads. */
+  onTabIndexChanged(index: number): void {
+    if (this.payStatusReturnInProgress && index !== 0) {
+      this.currentTabIndex = 0;
+      tabIndexSync?.(0);
+      return;
+    }
+    const previous = this.currentTabIndex;
+    this.currentTabIndex = index;
+    if (index < REFUND_TAB_INDEX) {
+      this.switchStatus(statusForTabIndex(index) ?? ShopOrderStatus.all);
+      void this.loadDataForTab(index, { isRefresh: true });
+    } else if (index === REFUND_TAB_INDEX && previous !== REFUND_TAB_INDEX) {
+      this.scheduleRefundListRefresh();
+    }
+  }
+
+  /** Selects the after-sales tab (after an application was submitted). */
+  switchToRefundTab(): void {
+    runInAction(() => (this.currentTabIndex = REFUND_TAB_INDEX));
+    tabIndexSync?.(REFUND_TAB_INDEX);
+    afterNextFrame(() => this.scheduleRefundListRefresh());
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Return from a payment, single-order refresh
+
+  /** Shows and reloads "全部"; the detail opened over the list hands the return back when it is left. */
+  showAllTabForPayStatusReturn(): void {
+    if (this.isClosed) return;
+    this.payStatusDetailReturnPending = true;
+    this.payStatusReturnInProgress = true;
+    try {
+      this.switchStatus(ShopOrderStatus.all);
+      runInAction(() => (this.currentTabIndex = 0));
+      tabIndexSync?.(0);
+      void this.loadDataForTab(0, { isRefresh: true });
+    } finally {
+      this.payStatusReturnInProgress = false;
+    }
+  }
+
+  consumePayStatusDetailReturn(): boolean {
+    if (!this.payStatusDetailReturnPending) return false;
+    this.showAllTabForPayStatusReturn();
+    this.payStatusDetailReturnPending = false;
+    return true;
+  }
+
+  /** The order as the list endpoint gives it now; null for any failure. */
+  async fetchOrderListItemById(orderId: number): Promise<ShopOrderModel | null> {
+    try {
+      const reply = await this.repository.getOrderListById(orderId);
+      if (!reply.success) return null;
+      return reply.data?.list.find((o) => o.id === orderId) ?? null;
+    } catch (error) {
+      console.debug(`ShopOrderViewModel: order re-read failed (${errorKind(error)})`);
+      return null;
+    }
+  }
+
+  /**
+   * Re-reads one order: in every tab that holds it, it is replaced while it still belongs there and taken
+   * out otherwise; the cards show the fresh copy. A failed read changes nothing.
+   */
+  async refreshOrderItemById(orderId: number): Promise<void> {
+    if (!isPositiveId(orderId) || this.isClosed) return;
+    const fresh = await this.fetchOrderListItemById(orderId);
+    if (this.isClosed || fresh === null) return;
+    let held = false;
+    let replaced = false;
+    runInAction(() => {
+      this.tabs.forEach((list, tab) => {
+        list.updateItems((items) => {
+          const index = items.findIndex((o) => o.id === orderId);
+          if (index < 0) return items;
+          held = true;
+          const old = items[index];
+          if (!orderBelongsToTab(tab, fresh.status, old.status)) return items.filter((_, i) => i !== index);
+          replaced = true;
+          const copy =
+            fresh.status === undefined ? new ShopOrderModel({ ...fresh, status: old.status }) : fresh;
+          return items.map((o, i) => (i === index ? copy : o));
+        });
+      });
+      if (!held || replaced) this.orderItemPatches.set(orderId, fresh);
+      else this.orderItemPatches.delete(orderId);
+    });
+    try {
+      await this.getOrderStatusStatistic();
+    } catch (error) {
+      console.debug(`ShopOrderViewModel: statistic after a re-read failed (${errorKind(error)})`);
+    }
+  }
+
+  /** The re-read copy of an order, if one was fetched. */
+  orderItemPatch(orderId: number | undefined): ShopOrderModel | undefined {
+    return orderId === undefined ? undefined : this.orderItemPatches.get(orderId);
+  }
+
+  /** For the static refresh of the review pages when they close. */
+  refreshAfterReviewNavigation(orderId: number | null | undefined): Promise<void> {
+    if (this.isClosed || !isPositiveId(orderId)) return Promise.resolve();
+    return this.refreshOrderItemById(orderId);
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // The lists' controllers
+
+  /** A mounted tab list's scroll controller; the returned function removes only this registration. */
+  registerTabScrollController(tab: number, controller: ScrollController): () => void {
+    const key = clampListTab(tab);
+    this.tabScrollControllers.set(key, controller);
+    return () => {
+      if (this.tabScrollControllers.get(key) === controller) this.tabScrollControllers.delete(key);
+    };
+  }
+
+  scrollControllerForTab(tab: number): ScrollController | undefined {
+    return this.tabScrollControllers.get(clampListTab(tab));
+  }
+
+  protected override disposeData(): void {
+    ShopOrderNavigation.unregisterOrderList(this);
+    this.tabScrollControllers.clear();
+    if (tabIndexSync !== null) tabIndexSync = null;
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Card actions
+
+  private get actionUi(): ShopOrderActionUi {
+    if (!this.ui) throw new Error('ShopOrderViewModel: no action UI given');
+    return this.ui;
+  }
+
+  /** Whether an action of this kind runs for the order (its button waits). */
+  isActionBusy(kind: string, orderId: number | undefined): boolean {
+    return this.actions.isBusy(`${kind}:${orderId ?? 0}`);
+  }
+
+  async deleteOrder(orderId: number): Promise<void> {
+    await this.actions.runFor(`delete:${orderId}`, async () => {
+      const confirmed = await this.actionUi.confirm('删除订单', '请确认删除该订单');
+      if (!confirmed || this.isClosed) return;
+      if (!isPositiveId(orderId)) {
+        ToastUtil.show('订单信息异常');
+        return;
+      }
+      let reply;
+      try {
+        reply = await this.repository.deleteOrder(orderId);
+      } catch (error) {
+        ToastUtil.show(actionFailureText('删除订单失败', error));
+        return;
+      }
+      if (!reply.success) {
+        ToastUtil.show(replyFailureMessage(reply, '删除订单失败'));
+        return;
+      }
+      ToastUtil.show('删除订单成功');
+      await this.loadData();
+    });
+  }
+
+  async cancelOrder(orderId: number): Promise<void> {
+    await this.actions.runFor(`cancel:${orderId}`, async () => {
+      if (!isPositiveId(orderId)) {
+        ToastUtil.show('订单信息异常');
+        return;
+      }
+      let reply;
+      try {
+        reply = await this.repository.getCancelOrderReason();
+      } catch (error) {
+        ToastUtil.show(actionFailureText('获取取消订单原因失败', error));
+        return;
+      }
+      if (this.isClosed) return;
+      const reasons = reply.data ?? [];
+      if (!reply.success || reasons.length === 0) {
+        ToastUtil.show(replyFailureMessage(reply, '获取取消订单原因失败'));
+        return;
+      }
+      await this.actionUi.showCancelSheet(reasons, (key) => this.cancelWithReason(orderId, key));
+    });
+  }
+
+  private async cancelWithReason(orderId: number, reason: number): Promise<void> {
+    await this.requests.runFor(`cancel:${orderId}`, async () => {
+      const scroll = this.scrollControllerForTab(this.currentTabIndex);
+      const offset = scroll?.hasClients ? scroll.offset : 0;
+      this.setLoading(true);
+      let reply;
+      try {
+        reply = await this.repository.cancelOrder(orderId, reason);
+      } catch (error) {
+        ToastUtil.show(actionFailureText('取消订单失败', error));
+        return;
+      } finally {
+        if (!this.isClosed) this.setLoading(false);
+      }
+      if (!reply.success) {
+        ToastUtil.show(replyFailureMessage(reply, '取消订单失败'));
+        return;
+      }
+      ToastUtil.show('取消订单成功');
+      await this.loadData();
+      afterNextFrame(() => {
+        if (this.isClosed || !scroll?.hasClients) return;
+        if (offset <= scroll.maxScrollExtent) scroll.jumpTo(offset);
+      });
+    });
+  }
+
+  /** Sends the address the address page returned; a cleared selection (no id) changes nothing. */
+  async changeAddress(order: ShopOrderModel): Promise<void> {
+    const orderId = order.id ?? 0;
+    await this.actions.runFor(`address:${orderId}`, async () => {
+      const result = await this.actionUi.openForResult('/shop_address', order.addressId ?? 0);
+      const addressId = addressIdFromResult(result);
+      if (addressId === null || this.isClosed) return;
+      await this.updateOrderAddress(orderId, addressId);
+    });
+  }
+
+  async updateOrderAddress(orderId: number, addressId: number): Promise<void> {
+    if (!isPositiveId(orderId)) {
+      ToastUtil.show('订单信息异常');
+      return;
+    }
+    await this.requests.runFor(`address:${orderId}`, async () => {
+      const reply = await this.repository.updateOrderAddress(String(orderId), addressId);
+      if (!reply.success) {
+        ToastUtil.show(replyFailureMessage(reply, '修改地址失败'));
+        return;
+      }
+      ToastUtil.show('修改地址成功');
+      await this.loadData();
+    });
+  }
+
+  async confirmReceive(order: ShopOrderModel): Promise<void> {
+    const orderId = order.id ?? 0;
+    await this.actions.runFor(`receipt:${orderId}`, () =>
+      this.actionUi.showConfirmReceive(order.goods ?? [], async () => {
+        const done = await this.requests.runFor(`receipt:${orderId}`, () => this.sendReceipt(order));
+        return done === true;
+      }),
+    );
+  }
+
+  private async sendReceipt(order: ShopOrderModel): Promise<boolean> {
+    const orderId = order.id ?? 0;
+    if (!isPositiveId(orderId)) {
+      ToastUtil.show('订单信息异常');
+      return false;
+    }
+    let reply;
+    try {
+      reply = await this.repository.confirmReceive(orderId);
+    } catch (error) {
+      ToastUtil.show(actionFailureText('确认收货失败', error));
+      return false;
+    }
+    if (!reply.success) {
+      ToastUtil.show(replyFailureMessage(reply, '确认收货失败'));
+      return false;
+    }
+    ToastUtil.show('确认收货成功');
+    void this.loadData();
+    if (!this.isClosed) await this.actionUi.showReviewInvite(order);
+    return true;
+  }
+
+  /** "再来一单" and "再次购买": the product page of the first goods with the order's goods handed over. */
+  againOrder(order: ShopOrderModel): void {
+    ShopOrderAgainNavigator.againOrder(order, this.isBlacklist);
+  }
+
+  /** "申请售后": the eligibility, then the type and goods sheet, then the application page. */
+  async openAfterSale(order: ShopOrderModel): Promise<void> {
+    const orderId = order.id;
+    if (!isPositiveId(orderId)) {
+      ToastUtil.show('订单信息异常');
+      return;
+    }
+    await this.actions.runFor(`afterSale:${orderId}`, async () => {
+      let reply;
+      try {
+        reply = await this.saleService.getEligibleInfo(String(orderId));
+      } catch (error) {
+        ToastUtil.show(actionFailureText('获取可售后信息失败', error));
+        return;
+      }
+      if (this.isClosed) return;
+      if (!reply.success || !reply.data || Object.keys(reply.data).length === 0) {
+        ToastUtil.show(replyFailureMessage(reply, '获取可售后信息失败'));
+        return;
+      }
+      const info = SaleServiceInfoModel.fromJson(reply.data);
+      if (info.canApply !== true) {
+        await this.actionUi.notice(
+          info.title?.trim() || '提示',
+          info.message?.trim() || '当前订单不可申请售后',
+        );
+        return;
+      }
+      const goods = info.goods ?? [];
+      if (goods.length === 0) {
+        ToastUtil.show('暂无商品可申请售后');
+        return;
+      }
+      await this.actionUi.showAfterSaleHandler(goods, info.refundTypes, (typeCode, selection) => {
+        void this.openSaleServicePage(orderId, info, typeCode, selection);
+      });
+    });
+  }
+
+  private async openSaleServicePage(
+    orderId: number,
+    info: SaleServiceInfoModel,
+    typeCode: number,
+    selection: Map<number, number>,
+  ): Promise<void> {
+    const result = await this.actionUi.openForResult('/shop_order_sale_service_page', {
+      orderId,
+      eligibleInfo: info,
+      refundTypeIndex: typeCode,
+      refundTypes: info.refundTypes ?? [],
+      selectedGoods: Object.fromEntries(selection),
+    });
+    if (result === true && !this.isClosed) this.switchToRefundTab();
+  }
+}
+
+/** The address page's answer: a positive integer `id`; a cleared selection or anything else is none. */
+export function addressIdFromResult(result: unknown): number | null {
+  if (result === null || typeof result !== 'object') return null;
+  const id = (result as Record<string, unknown>)['id'];
+  return isPositiveId(id) ? id : null;
+}
