@@ -41,6 +41,16 @@ describe('on the overlay', () => {
     expect(overlayToasts()).toEqual([]);
   });
 
+  it('the reminder toast shows its icon and fixed text at once, for 2 s, beside a toast still up', async () => {
+    ToastUtil.show('已收藏');
+    await nextFrame();
+    act(() => ToastUtil.showWithIcon(<i data-testid="toast-icon" />));
+    expect(overlayToasts()).toEqual(['已收藏', '已提醒商家尽快发货']);
+    expect(screen.getByTestId('toast-icon')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(overlayToasts()).toEqual([]);
+  });
+
   it('two toasts in quick succession are both visible, the second on top, each for its own time', async () => {
     ToastUtil.show('第一条', { durationMs: 3000 });
     ToastUtil.show('第二条');

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { ContentStateView } from '@/widgets/content_state/content_state_view';
 import { RefreshHeaderFooter, type RefreshFooterSpec } from '@/widgets/refresh/refresh_header_footer';
@@ -8,6 +8,7 @@ import { ScrollController } from '@/widgets/scroll/section_scroll';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { OrderEmptyPicture } from './shop_order_assets';
 import { ShopOrderListCard } from './shop_order_list_card';
+import { ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
 import type { ShopOrderViewModel } from './shop_order_viewmodel';
 import styles from './shop_order_view.module.css';
 
@@ -43,9 +44,13 @@ export const OrderListView = observer(function OrderListView({
   const list = vm.tabs[tab];
   const [scroll] = useState(() => new ScrollController());
   const [footer] = useState(() => footerFor(() => list.hasMore));
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const unregister = vm.registerTabScrollController(tab, scroll);
+    const onRepaint = () => repaint();
+    ShopOrderViewRefreshBridge.registerListRepaint(tab, onRepaint);
     return () => {
+      ShopOrderViewRefreshBridge.unregisterListRepaint(tab, onRepaint);
       unregister();
       scroll.dispose();
     };

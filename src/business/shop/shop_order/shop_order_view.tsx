@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { openRoute } from '@/core/navigation/open_route';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
@@ -12,6 +12,7 @@ import { OrderListView } from './order_list_view';
 import { BackIcon, SearchIcon } from './shop_order_assets';
 import { ShopOrderNavigation } from './shop_order_navigation';
 import { ORDER_TAB_COUNT, REFUND_TAB_INDEX, tabLabel } from './shop_order_rules';
+import { ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
 import { ShopOrderViewModel } from './shop_order_viewmodel';
 import styles from './shop_order_view.module.css';
 
@@ -65,6 +66,16 @@ export const ShopOrderView = observer(function ShopOrderView() {
   const vm = useViewModel(ShopOrderViewModel);
   const page = useOptionalPageContext();
   const args = page?.route.arguments;
+
+  // Repaint and remount requests of the pay flows reach the mounted page through the bridge.
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  const [shellEpoch, setShellEpoch] = useState(0);
+  useEffect(() => {
+    const onRepaint = () => repaint();
+    const onRemount = () => setShellEpoch((n) => n + 1);
+    ShopOrderViewRefreshBridge.registerPage(onRepaint, onRemount);
+    return () => ShopOrderViewRefreshBridge.unregisterPage(onRepaint, onRemount);
+  }, []);
 
   useEffect(() => {
     const sync = () => undefined;
@@ -120,7 +131,7 @@ export const ShopOrderView = observer(function ShopOrderView() {
       />
       <OrderTabBar vm={vm} />
       <div className={styles.body}>
-        <TabBody vm={vm} />
+        <TabBody key={shellEpoch} vm={vm} />
         {vm.pendingReviewStarUiLocked && <div className={styles.blocker} aria-hidden="true" />}
       </div>
     </PageShell>

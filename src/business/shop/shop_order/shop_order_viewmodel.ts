@@ -32,6 +32,7 @@ import type { ScrollController } from '@/widgets/scroll/section_scroll';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { ShopOrderAgainNavigator } from './shop_order_again_navigator';
 import { ShopOrderNavigation } from './shop_order_navigation';
+import { ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
 import {
   ORDER_LIST_TAB_COUNT,
   ORDER_PAGE_SIZE,
@@ -330,6 +331,16 @@ export class ShopOrderViewModel extends BaseViewModel {
   /** After a page opened from a card closed (the after-sale detail). */
   reloadOrderListAfterSubRouteClosed(): Promise<void> {
     return this.reloadOrderListTabSilently(listTabToRefresh(this.currentTabIndex));
+  }
+
+  /** Repaints the mounted page and its tab lists (after a payment made from a card). */
+  notifyShopOrderPageRebuild(): void {
+    ShopOrderViewRefreshBridge.triggerListUiRefresh();
+  }
+
+  /** Builds the mounted page's tab views afresh. */
+  remountPageShell(): void {
+    ShopOrderViewRefreshBridge.triggerShellRemount();
   }
 
   private scheduleRefundListRefresh(): void {
