@@ -3,7 +3,7 @@ import { afterNextFrame } from '@/core/base/frame';
 import { dp } from '@/platform/screen';
 import type { Goods, ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { ImageView } from '@/widgets/image_view/image_view';
-import { showModalBottomSheet } from '@/widgets/overlay/modal_bottom_sheet';
+import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { CloseIcon } from './shop_order_assets';
 import styles from './order_sheets.module.css';
 
@@ -120,6 +120,7 @@ export const ConfirmReceiveDialog = {
   /** The sheet closes itself once `onConfirm` answers true; it settles when it has closed. */
   show(goods: readonly Goods[], onConfirm: () => Promise<boolean>): Promise<void> {
     const sheet = showModalBottomSheet<void>({
+      scrollControlled: true,
       label: '确认收货',
       builder: (close) => <ConfirmReceiveSheet goods={goods} onConfirm={onConfirm} onClose={() => close()} />,
     });
@@ -131,6 +132,7 @@ export const ConfirmReceiveReviewDialog = {
   /** "评价" closes the sheet, then `onReview` runs. */
   show(order: ShopOrderModel, onReview: () => void): Promise<void> {
     const sheet = showModalBottomSheet<boolean>({
+      scrollControlled: true,
       label: '评价邀请',
       builder: (close) => (
         <ReceiptSheet

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
-import { showModalBottomSheet } from '@/widgets/overlay/modal_bottom_sheet';
+import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { CloseIcon, RadioIcon } from './shop_order_assets';
 import styles from './order_sheets.module.css';
 
@@ -88,6 +88,7 @@ export const OrderCancelDialog = {
     reasons: readonly CancelOrderReasonModel[],
   ): Promise<void> {
     const sheet = showModalBottomSheet<void>({
+      scrollControlled: true,
       label: '取消订单',
       builder: (close) => (
         <OrderCancelSheet reasons={reasons} onConfirm={onConfirm} onClose={() => close()} />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { RefundTypes, SaleServiceGoods } from '@/models/order_models/sale_service_info_model';
 import { ImageView } from '@/widgets/image_view/image_view';
-import { showModalBottomSheet } from '@/widgets/overlay/modal_bottom_sheet';
+import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { AfterSaleTypeIcon, CloseIcon, RadioIcon } from './shop_order_assets';
@@ -238,6 +238,7 @@ export const OrderHandlerDialog = {
     refundTypes?: readonly RefundTypes[] | null,
   ): Promise<void> {
     const sheet = showModalBottomSheet<void>({
+      scrollControlled: true,
       label: '选择售后类型和商品',
       builder: (close) => (
         <OrderHandlerSheet goods={goods} refundTypes={refundTypes} onNext={onNext} onClose={() => close()} />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { dp } from '@/platform/screen';
-import { showModalBottomSheet } from '@/widgets/overlay/modal_bottom_sheet';
+import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { CloseIcon, RadioIcon } from './shop_order_assets';
 import styles from './order_sheets.module.css';
 
@@ -90,6 +90,7 @@ export const OrderSaleServiceReasonDialog = {
     }: { confirmText?: string; showHint?: boolean; initialReason?: string | null } = {},
   ): Promise<void> {
     const sheet = showModalBottomSheet<void>({
+      scrollControlled: true,
       label: '选择退款原因',
       builder: (close) => (
         <OrderSaleServiceReasonSheet

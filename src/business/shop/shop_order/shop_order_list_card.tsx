@@ -5,6 +5,7 @@ import type { Goods, ShopOrderModel } from '@/models/order_models/shop_order_mod
 import { isPositiveId } from '@/repositories/reply_helpers';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { ImageView } from '@/widgets/image_view/image_view';
+import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { showFullscreenLayer } from '@/widgets/media_preview/fullscreen_layer';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { AfterSaleDoneIcon, ArrowRightIcon } from './shop_order_assets';
@@ -119,7 +120,7 @@ function ProductRow({ vm, goods }: { vm: ShopOrderViewModel; goods: Goods }) {
   const titleBlock = (
     <div className={styles.titleBlock} onClick={openProduct} data-testid="order-goods-title">
       <div className={styles.titleLine}>
-        {goods.shippingMode === 2 && <span className={styles.presale}>预售</span>}
+        {goods.shippingMode === 2 && <PresaleLabelTag />}
         <span className={styles.title}>{cardGoodsTitle(goods.title)}</span>
         <AmountPriceView
           amountFen={goods.unitPrice ?? 0}

@@ -4,19 +4,17 @@
  */
 import { openRoute } from '@/core/navigation/open_route';
 import { isPositiveId } from '@/repositories/reply_helpers';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
 
 export function openProductPage(args: Record<string, unknown>, productId: number): void {
   if (!isPositiveId(productId)) return;
   openRoute('/shopDetail', { arguments: args, logTag: 'ShopOrder' });
 }
 
+/** True (the guard's message shown) when the store refuses the user's purchases. */
 export function isBlockedForOrderAgain(
   isBlacklist: number | null | undefined,
   shopName: string | null,
 ): boolean {
-  if (isBlacklist !== 1) return false;
-  const name = (shopName ?? '').trim();
-  ToastUtil.show(`${name === '' ? '' : `【${name}】`}该店铺暂不支持您的购买请求`);
-  return true;
+  return ShopBlacklistGuard.blockIfBlacklisted(isBlacklist, { shopName });
 }
