@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { engineRouteTable } from '@/entry/routes/engine_route_table';
 import {
   hostInitialRoute,
@@ -7,13 +7,14 @@ import {
 } from '@/core/routes/initial_route';
 import { MallRouteResolver } from '@/core/routes/mall_route_resolver';
 import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
-import { ShopOrderNavigation } from '@/business/shop/shop_order/shop_order_navigation';
-import { AppLifecycle } from '@/platform/app_lifecycle';
 import { ROOT_SPRING } from '@/widgets/refresh/refresh_context';
 import { resolveMallSecondaryEntryRoute } from '../entry_routes';
 import { EngineRoot } from './engine_root';
 
-/** The engine of mall second pages the host opens on containers of its own. */
+/**
+ * The engine of mall second pages the host opens on containers of its own. Its order list refreshes itself
+ * when the app resumes (the list's view model watches the app's lifecycle in this engine).
+ */
 export function MallSecondaryMainApp() {
   const [setup] = useState(() => {
     const initialRaw = resolveMallSecondaryEntryRoute(hostInitialRoute());
@@ -22,14 +23,6 @@ export function MallSecondaryMainApp() {
     const pages = engineRouteTable('MallSecondaryMainApp');
     return { pages, initialRoute: UnknownRoutePage.resolveInitial(initialPath, pages) };
   });
-
-  useEffect(
-    () =>
-      AppLifecycle.addObserver((state) => {
-        if (state === 'resumed') void ShopOrderNavigation.refreshWhenVisible().catch(() => undefined);
-      }),
-    [],
-  );
 
   return (
     <EngineRoot

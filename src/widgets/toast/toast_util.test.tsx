@@ -41,10 +41,10 @@ describe('on the overlay', () => {
     expect(overlayToasts()).toEqual([]);
   });
 
-  it('the reminder toast shows its icon and fixed text at once, for 2 s, beside a toast still up', async () => {
+  it('the reminder toast shows its icon and fixed text, for 2 s, beside a toast still up', async () => {
     ToastUtil.show('已收藏');
     await nextFrame();
-    act(() => ToastUtil.showWithIcon(<i data-testid="toast-icon" />));
+    await act(() => ToastUtil.showWithIcon(<i data-testid="toast-icon" />));
     expect(overlayToasts()).toEqual(['已收藏', '已提醒商家尽快发货']);
     expect(screen.getByTestId('toast-icon')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(2000));

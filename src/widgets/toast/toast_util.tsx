@@ -4,11 +4,10 @@ import { ResponseCode } from '@/core/constants/response_code';
 import { AccountReloginPrompt, RELOGIN_MESSAGE } from '@/widgets/dialogs/account_relogin';
 import { navigatorOverlayOrNull, type EngineOverlay } from '@/widgets/overlay/engine_overlay';
 import { NativeToast, nativeToastTiming } from './native_toast';
-import { IconToastBox, ToastBox } from './toast_box';
+import { ToastBox } from './toast_box';
 import type { ReactNode } from 'react';
 
 export const DEFAULT_TOAST_DURATION_MS = 2000;
-const REMINDED_TEXT = '已提醒商家尽快发货';
 
 export interface ToastOptions {
   durationMs?: number;
@@ -92,24 +91,11 @@ export const ToastUtil = {
   },
 
   /**
-   * The reminder toast of the order pages: the icon, when given, and the fixed text "已提醒商家尽快发货",
-   * for 2 s at the centre. Shown at once and without the filters; a toast still up stays, this one joins it.
+   * The reminder toast of the order pages: the icon and the fixed text "已提醒商家尽快发货" for 2 s, without
+   * the filters, beside any toast still up (`icon_toast.tsx`, loaded with its first use).
    */
-  showWithIcon(icon?: ReactNode): void {
-    try {
-      const overlay = navigatorOverlayOrNull();
-      if (!overlay) {
-        showNativeToast(REMINDED_TEXT, DEFAULT_TOAST_DURATION_MS);
-        return;
-      }
-      showViaOverlay(
-        overlay,
-        () => <IconToastBox icon={icon} text={REMINDED_TEXT} />,
-        DEFAULT_TOAST_DURATION_MS,
-      );
-    } catch {
-      // A toast never fails its caller.
-    }
+  showWithIcon(icon?: ReactNode): Promise<void> {
+    return import('./icon_toast').then((m) => m.showIconToast(icon));
   },
 
   _navigatorOverlayOrNull: navigatorOverlayOrNull,

@@ -1,31 +1,23 @@
 /**
  * The small static pieces around the mall order list that other pages and engines call: open it (or go
  * back to the one on the stack and refresh it), refresh it when it is the current page, and reach the
- * full-page list's view model for a re-read or a return from a payment. This module stays light: the
- * list's view model registers itself here, so nothing of the page's code is pulled in by its callers.
+ * full-page list's view model for a re-read or a return from a payment (`shop_order_list_registry.ts`, where
+ * the view model registers itself). Nothing of the page's code is pulled in by the callers of this module.
  */
 import { afterNextFrame } from '@/core/base/frame';
-import { argumentMapOf } from '@/core/navigation/route_input';
-import { openRoute } from '@/core/navigation/open_route';
 import { rootNavigator } from '@/core/navigation';
-import { routePathOf } from '@/core/routes/route_string';
-import { AuthService } from '@/services/auth_service';
+import {
+  SHOP_ORDER_ROUTE,
+  ShopOrderListRegistry,
+  isOrderListName,
+  type OrderListHandle,
+} from './shop_order_list_registry';
 
-export const SHOP_ORDER_ROUTE = '/shop_order';
+export { SHOP_ORDER_ROUTE, type OrderListHandle };
 
-/** What the static refresh paths need of the full-page list's view model (never the live-room sheet's). */
-export interface OrderListHandle {
-  readonly isClosed: boolean;
-  refreshCurrentTab(): Promise<void>;
-  showAllTabForPayStatusReturn(): void;
-  consumePayStatusDetailReturn(): boolean;
-  refreshOrderItemById(orderId: number): Promise<void>;
-}
-
-let registered: OrderListHandle | null = null;
-
-function isOrderListName(name: string | null | undefined): boolean {
-  return routePathOf(name ?? '') === SHOP_ORDER_ROUTE;
+/** The route arguments' flag, when they are a map that holds exactly true. */
+function argumentFlag(args: unknown, key: string): boolean {
+  return typeof args === 'object' && args !== null && (args as Record<string, unknown>)[key] === true;
 }
 
 /** Whether the root navigator's stack holds the list; false when it cannot be inspected. */
@@ -41,12 +33,14 @@ function popUntilOrderList(): void {
   rootNavigator()?.until((r) => isOrderListName(r.name));
 }
 
+function kindOf(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
 function refreshLater(): void {
   afterNextFrame(() => {
     void ShopOrderNavigation.refreshWhenVisible().catch((error: unknown) =>
-      console.debug(
-        `ShopOrderNavigation: refresh failed (${error instanceof Error ? error.name : typeof error})`,
-      ),
+      console.debug(`ShopOrderNavigation: refresh failed (${kindOf(error)})`),
     );
   });
 }
@@ -54,17 +48,17 @@ function refreshLater(): void {
 export const ShopOrderNavigation = {
   /** The untagged list's view model registers itself while it lives. */
   registerOrderList(handle: OrderListHandle): void {
-    registered = handle;
+    ShopOrderListRegistry.register(handle);
   },
 
   /** Clears the slot only while it holds this handle. */
   unregisterOrderList(handle: OrderListHandle): void {
-    if (registered === handle) registered = null;
+    ShopOrderListRegistry.unregister(handle);
   },
 
   /** The registered full-page list, if it is open. */
   registeredOrderList(): OrderListHandle | null {
-    return registered && !registered.isClosed ? registered : null;
+    return ShopOrderListRegistry.current();
   },
 
   isOrderListRoute(): boolean {
@@ -82,18 +76,16 @@ export const ShopOrderNavigation = {
       refreshLater();
       return;
     }
-    openRoute(SHOP_ORDER_ROUTE, { logTag: 'ShopOrderNavigation' });
+    rootNavigator()
+      ?.toNamed(SHOP_ORDER_ROUTE)
+      .catch((error: unknown) =>
+        console.debug(`ShopOrderNavigation: opening the list failed (${kindOf(error)})`),
+      );
   },
 
   /** Refreshes the full-page list when it is the current page (at most once per 500 ms). */
-  async refreshWhenVisible(): Promise<void> {
-    if (!ShopOrderNavigation.isOrderListRoute() || !ShopOrderNavigation.registeredOrderList()) return;
-    try {
-      await AuthService.instance.tryApplyPavoBaseUrlFromNativeGetLoginInfo();
-    } catch {
-      // The list still refreshes with the base URL it has.
-    }
-    await ShopOrderNavigation.registeredOrderList()?.refreshCurrentTab();
+  refreshWhenVisible(): Promise<void> {
+    return ShopOrderListRegistry.refreshWhenVisible();
   },
 
   /** Pops back to the list when the stack holds one. */
@@ -104,10 +96,10 @@ export const ShopOrderNavigation = {
   },
 
   isFromAnchorWindowShowcase(args: unknown): boolean {
-    return argumentMapOf(args)?.['fromAnchorWindowShowcase'] === true;
+    return argumentFlag(args, 'fromAnchorWindowShowcase');
   },
 
   isFromLiveDeliveryProductSheet(args: unknown): boolean {
-    return argumentMapOf(args)?.['fromLiveDeliveryProductSheet'] === true;
+    return argumentFlag(args, 'fromLiveDeliveryProductSheet');
   },
 };

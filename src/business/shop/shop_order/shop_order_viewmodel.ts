@@ -7,7 +7,7 @@
  * Each tab's loads carry one generation (its `PagedList`), so a next page asked for before a newer first
  * page never lands on it. Every action is once per flight and says "成功" only after the server accepted.
  */
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, failureMessage } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
@@ -15,6 +15,7 @@ import { oncePerFlight, latest } from '@/core/base/guards';
 import { PagedList, type PageOutcome } from '@/core/base/paged_list';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
+import { engineState } from '@/core/engine_context';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
@@ -25,13 +26,15 @@ import {
   type SaleServiceGoods,
 } from '@/models/order_models/sale_service_info_model';
 import { ShopOrderModel, type Goods } from '@/models/order_models/shop_order_model';
+import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { isPositiveId } from '@/repositories/reply_helpers';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { ShopOrderAgainNavigator } from './shop_order_again_navigator';
-import { ShopOrderNavigation } from './shop_order_navigation';
+import { ShopOrderListRegistry } from './shop_order_list_registry';
 import { ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
 import {
   ORDER_LIST_TAB_COUNT,
@@ -121,7 +124,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   /** The list reply's `is_blacklist`: order again checks it when the order carries none. */
   isBlacklist = 0;
   /** Fresher copies of single orders that the cards show instead of the list item. */
-  readonly orderItemPatches = observable.map<number, ShopOrderModel>();
+  orderItemPatches: ReadonlyMap<number, ShopOrderModel> = new Map();
   /** While true the page takes no touches (a star tap opening its review page). */
   pendingReviewStarUiLocked = false;
   lastRefreshAt: number | null = null;
@@ -141,6 +144,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   private readonly statisticLoads = latest(this.closedSignal);
   /** One flow per action and order: a double tap opens one sheet and sends one request. */
   private readonly actions = oncePerFlight<string>();
+  private stopWatchingLifecycle: (() => void) | null = null;
   private readonly requests = oncePerFlight<string>();
 
   constructor({ tag = null, repository, saleServiceRepository, ui, now }: ShopOrderViewModelOptions = {}) {
@@ -167,9 +171,9 @@ export class ShopOrderViewModel extends BaseViewModel {
       tabFailures: observable,
       tabFirstLoading: observable,
       statusStatistics: observableRef,
+      orderItemPatches: observableRef,
       isBlacklist: observable,
       pendingReviewStarUiLocked: observable,
-      badges: computed,
       switchStatus: action,
       onTabIndexChanged: action,
       applyFirstPageOutcome: action,
@@ -191,13 +195,14 @@ export class ShopOrderViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    if (this.tag === null) ShopOrderNavigation.registerOrderList(this);
+    if (this.tag === null) ShopOrderListRegistry.register(this);
+    this.stopWatchingLifecycle = AppLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
     void this.loadDataForTab(0, { isRefresh: true });
   }
 
   /** Re-reads one order in the full-page list, if one is open (the review pages call it when they close). */
   static refreshRegisteredOrderItem(orderId: number): Promise<void> {
-    return ShopOrderNavigation.registeredOrderList()?.refreshOrderItemById(orderId) ?? Promise.resolve();
+    return ShopOrderListRegistry.current()?.refreshOrderItemById(orderId) ?? Promise.resolve();
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -436,8 +441,10 @@ export class ShopOrderViewModel extends BaseViewModel {
           return items.map((o, i) => (i === index ? copy : o));
         });
       });
-      if (!held || replaced) this.orderItemPatches.set(orderId, fresh);
-      else this.orderItemPatches.delete(orderId);
+      const patches = new Map(this.orderItemPatches);
+      if (!held || replaced) patches.set(orderId, fresh);
+      else patches.delete(orderId);
+      this.orderItemPatches = patches;
     });
     try {
       await this.getOrderStatusStatistic();
@@ -473,8 +480,24 @@ export class ShopOrderViewModel extends BaseViewModel {
     return this.tabScrollControllers.get(clampListTab(tab));
   }
 
+  /**
+   * Back in the foreground: the global loading layer starts afresh; in the mall second-page engine the
+   * full-page list also refreshes while it is the current page (its root view's resume refresh).
+   */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed' || this.isClosed) return;
+    AppLoadingOverlay.reset();
+    if (this.tag === null && engineState.rootView === 'MallSecondaryMainApp') {
+      void ShopOrderListRegistry.refreshWhenVisible().catch((error: unknown) =>
+        console.debug(`ShopOrderViewModel: refresh on resume failed (${errorKind(error)})`),
+      );
+    }
+  }
+
   protected override disposeData(): void {
-    ShopOrderNavigation.unregisterOrderList(this);
+    this.stopWatchingLifecycle?.();
+    this.stopWatchingLifecycle = null;
+    ShopOrderListRegistry.unregister(this);
     this.tabScrollControllers.clear();
     if (tabIndexSync !== null) tabIndexSync = null;
   }
