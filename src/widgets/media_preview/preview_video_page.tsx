@@ -55,6 +55,28 @@ function usePlayerUpdates(player: VideoPlayer | null): void {
   useEffect(() => (player ? player.subscribe(bump) : undefined), [player]);
 }
 
+/** The views showing each player's surface, newest last: the element sits in the newest one. */
+const surfaceHosts = new WeakMap<VideoPlayer, HTMLElement[]>();
+
+/**
+ * Puts the player's element into `host` until the returned function takes it out again; it then goes back
+ * to the view that showed it before (the gallery's page, when a preview that borrowed it closes).
+ */
+function attachSurface(player: VideoPlayer, host: HTMLElement): () => void {
+  const hosts = surfaceHosts.get(player) ?? [];
+  surfaceHosts.set(player, hosts);
+  hosts.push(host);
+  host.prepend(player.element);
+  return () => {
+    const at = hosts.lastIndexOf(host);
+    if (at >= 0) hosts.splice(at, 1);
+    if (player.element.parentElement !== host) return;
+    const previous = hosts[hosts.length - 1];
+    if (previous) previous.prepend(player.element);
+    else player.element.remove();
+  };
+}
+
 /**
  * The player's element shown at its aspect ratio (16:9 without one); attached while shown, detached (not
  * released) after. The play icon shows over a paused video unless the caller draws its own.
@@ -70,10 +92,7 @@ export function PlayerVideo({
   useLayoutEffect(() => {
     const host = frame.current;
     if (!host) return;
-    host.prepend(player.element);
-    return () => {
-      if (player.element.parentElement === host) player.element.remove();
-    };
+    return attachSurface(player, host);
   }, [player]);
   usePlayerUpdates(player);
   const ratio = player.aspectRatio > 0 ? player.aspectRatio : DEFAULT_VIDEO_ASPECT_RATIO;

@@ -10,6 +10,25 @@ const RED = '#FE3469';
 
 type Drawing = (ink: string) => ReactElement;
 
+const HEART = 'M12 16.5s-4.5-2.8-4.5-5.6A2.4 2.4 0 0 1 12 9.6a2.4 2.4 0 0 1 4.5 1.3c0 2.8-4.5 5.6-4.5 5.6z';
+const HEART_LARGE = 'M12 20s-7.5-4.6-7.5-9.7A4 4 0 0 1 12 8a4 4 0 0 1 7.5 2.3C19.5 15.4 12 20 12 20z';
+const CART = 'M7.5 8.5h1.2l1 5.5h5.3l1-4H9.1M10.5 16.2h.01M14.5 16.2h.01';
+const CART_LARGE = 'M3.5 5h2.2l2 10h9.6l1.8-7.5H6.3M9 19.5h.01M16.5 19.5h.01';
+const MORE = 'M8.5 12h.01M12 12h.01M15.5 12h.01';
+const SHARE = 'M12 7.5v6M9.6 9.8 12 7.5l2.4 2.3M8.5 12.5v3.5h7v-3.5';
+const SHARE_LARGE = 'M12 4v10M8 8l4-4 4 4M5 13v6h14v-6';
+const STAR = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
+
+/** A white icon on the translucent dark disc that keeps it legible over any picture. */
+function onDisc(icon: ReactElement): ReactElement {
+  return (
+    <g>
+      <circle cx="12" cy="12" r="11" fill="rgb(0 0 0 / 0.32)" />
+      {icon}
+    </g>
+  );
+}
+
 const stroke = { fill: 'none', strokeWidth: 1.6, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 const DRAWINGS: Record<string, Drawing> = {
@@ -81,6 +100,53 @@ const DRAWINGS: Record<string, Drawing> = {
     </g>
   ),
   // Chevrons.
+  // Navigation bars: the default bar's icons sit on a dark disc over the gallery, the top bar's are plain.
+  shop_left_back: () => onDisc(<path d="M13.8 7.5 9.3 12l4.5 4.5" {...stroke} stroke="#fff" />),
+  shop_detail_collect_u: () => onDisc(<path d={HEART} {...stroke} stroke="#fff" />),
+  shop_detail_collect_s: () => onDisc(<path d={HEART} fill={RED} stroke={RED} strokeWidth="1.2" />),
+  shop_detail_cart: () => onDisc(<path d={CART} {...stroke} stroke="#fff" />),
+  shop_detail_more: () => onDisc(<path d={MORE} {...stroke} stroke="#fff" strokeWidth="2.2" />),
+  live_d_nav_share: () => onDisc(<path d={SHARE} {...stroke} stroke="#fff" />),
+  shop_nav_left: (ink) => <path d="M15 5l-7 7 7 7" {...stroke} stroke={ink} strokeWidth="2" />,
+  shop_nav_collect_u: (ink) => <path d={HEART_LARGE} {...stroke} stroke={ink} />,
+  shop_nav_collect_s: () => <path d={HEART_LARGE} fill={RED} stroke={RED} strokeWidth="1.2" />,
+  shop_nav_cart: (ink) => <path d={CART_LARGE} {...stroke} stroke={ink} />,
+  shop_nav_more: (ink) => <path d="M5 12h.01M12 12h.01M19 12h.01" {...stroke} stroke={ink} strokeWidth="3" />,
+  live_shop_share: (ink) => <path d={SHARE_LARGE} {...stroke} stroke={ink} />,
+  search_icon: (ink) => (
+    <g {...stroke} stroke={ink}>
+      <circle cx="11" cy="11" r="6" />
+      <path d="M15.5 15.5 20 20" />
+    </g>
+  ),
+  // Gallery sound.
+  shop_detail_volum_u: () => (
+    <g {...stroke} stroke="#fff">
+      <path d="M4 9.5h3.5L12 6v12l-4.5-3.5H4z" />
+      <path d="M16 9.5l4.5 5M20.5 9.5l-4.5 5" />
+    </g>
+  ),
+  shop_detail_volum_s: () => (
+    <g {...stroke} stroke="#fff">
+      <path d="M4 9.5h3.5L12 6v12l-4.5-3.5H4z" />
+      <path d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11" />
+    </g>
+  ),
+  // Review stars.
+  shop_detail_full_star: () => <path d={STAR} fill={RED} />,
+  shop_detail_half_star: () => (
+    <g>
+      {/* One definition per star; equal ones under one id draw the same. */}
+      <defs>
+        <clipPath id="shop-detail-half-star">
+          <rect x="0" y="0" width="12" height="24" />
+        </clipPath>
+      </defs>
+      <path d={STAR} fill="#E5E5EA" />
+      <path d={STAR} fill={RED} clipPath="url(#shop-detail-half-star)" />
+    </g>
+  ),
+  shop_detail_empty_star: () => <path d={STAR} fill="#E5E5EA" />,
   shop_detail_arrow_right: (ink) => <path d="M9.5 6l6 6-6 6" {...stroke} stroke={ink} />,
   shop_detail_aggregation_arrow: (ink) => (
     <g>

@@ -1,0 +1,55 @@
+import { observable } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openRoute } from '@/core/navigation/open_route';
+import { showToast } from '@/core/ports/toasts';
+import { ProductDetailModel } from '@/models/product_model/product_detail_model';
+import { GoodsDetailCommentItem } from '@/models/shop_models/goods_detail_comment_model';
+import {
+  reviewListArgs,
+  ShopProductReviewNavigation,
+  type ReviewListSource,
+} from './shop_product_review_navigation';
+
+vi.mock('@/core/navigation/open_route', () => ({ openRoute: vi.fn(() => true) }));
+vi.mock('@/core/ports/toasts', () => ({ showToast: vi.fn() }));
+
+afterEach(() => vi.clearAllMocks());
+
+const page = (json: Record<string, unknown>, productId = 1001): ReviewListSource =>
+  observable({ productId, productDetail: ProductDetailModel.fromJson({ id: productId, ...json }) });
+
+describe('ShopProductReviewNavigation', () => {
+  it('refuses with a toast while the product is not loaded', () => {
+    ShopProductReviewNavigation.open(page({}, 0));
+    expect(showToast).toHaveBeenCalledWith('商品信息加载中，请稍后再试');
+    expect(openRoute).not.toHaveBeenCalled();
+  });
+
+  it('pushes the list with the product, pinned only by a usable review id', () => {
+    const vm = page({ title: '保温杯', is_collect: 1 });
+    ShopProductReviewNavigation.open(vm, { pinComment: GoodsDetailCommentItem.fromJson({ comment_id: 31 }) });
+    const [route, options] = vi.mocked(openRoute).mock.calls[0];
+    expect(route).toBe('/shop_product_review_list');
+    expect(options.arguments).toMatchObject({
+      goodsId: 1001,
+      title: '保温杯',
+      showBottomBar: true,
+      isCollect: true,
+      pinCommentId: 31,
+      detailViewModel: vm,
+    });
+    const unpinned = reviewListArgs(vm, GoodsDetailCommentItem.fromJson({ comment_id: 0 }));
+    expect([unpinned.pinCommentId, unpinned.pinComment]).toEqual([undefined, undefined]);
+    expect(reviewListArgs(page({})).title).toBe('');
+    expect(reviewListArgs(page({})).isCollect).toBe(false);
+  });
+
+  it('a collect change in the list shows on the product page', () => {
+    const vm = page({});
+    const args = reviewListArgs(vm);
+    args.onCollectChanged?.(true);
+    expect(vm.productDetail.isCollect).toBe(1);
+    args.onCollectChanged?.(false);
+    expect(vm.productDetail.isCollect).toBe(0);
+  });
+});

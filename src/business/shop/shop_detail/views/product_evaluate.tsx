@@ -1,0 +1,148 @@
+import { observer } from 'mobx-react-lite';
+import type {
+  GoodsDetailCommentItem,
+  GoodsDetailCommentModel,
+} from '@/models/shop_models/goods_detail_comment_model';
+import { imageView } from '@/widgets/image_view/image_view';
+import { openFullscreenMediaPreviewAt } from '@/widgets/media_preview/media_preview';
+import {
+  headerRating,
+  reviewHeaderTitle,
+  reviewPreviewItems,
+  reviewThumbOf,
+  shownReviews,
+  starKinds,
+  type StarKind,
+} from './product_evaluate_rules';
+import { ShopDetailAsset } from '../shop_detail_assets';
+import styles from './product_evaluate.module.css';
+
+export const REVIEW_EMPTY_TEXT = '该商品暂无评价';
+export const REVIEW_FAILED_TEXT = '评价加载失败';
+export const REVIEW_RETRY_TEXT = '重试';
+export const REVIEW_NO_RATING_TEXT = '暂无评分';
+export const REVIEW_VIEW_ALL_TEXT = '查看全部';
+
+/** What the review block reads of the product page. */
+export interface ReviewSummarySource {
+  readonly goodsComment: GoodsDetailCommentModel | undefined;
+  /** The last summary load failed (a network or server failure, not "no reviews"). */
+  readonly goodsCommentLoadFailed: boolean;
+  retryGoodsComment(): void;
+}
+
+const STAR_ASSETS: Record<StarKind, string> = {
+  full: 'asset/images/shop/detail/shop_detail_full_star.webp',
+  half: 'asset/images/shop/detail/shop_detail_half_star.webp',
+  empty: 'asset/images/shop/detail/shop_detail_empty_star.webp',
+};
+
+function Star({ kind }: { kind: StarKind }) {
+  return (
+    <span className={styles.star} data-star={kind}>
+      <ShopDetailAsset path={STAR_ASSETS[kind]} size={12} />
+    </span>
+  );
+}
+
+function ReviewThumb({ url, count }: { url: string; count: number }) {
+  return (
+    <span className={styles.thumb}>
+      {imageView(url, { width: 64, height: 64, fit: 'cover' })}
+      {count > 1 && <span className={styles.badge}>{count}</span>}
+    </span>
+  );
+}
+
+function EvaluateItemRow({ item, onTap }: { item: GoodsDetailCommentItem; onTap: () => void }) {
+  const thumb = reviewThumbOf(item);
+  const openMedia = () => {
+    const media = reviewPreviewItems(item);
+    if (media.length > 0) openFullscreenMediaPreviewAt(media);
+  };
+  return (
+    <div className={styles.row} role="button" tabIndex={0} onClick={onTap} data-testid="review-row">
+      <div className={styles.user}>
+        <span className={styles.avatar}>
+          {imageView(item.userInfo?.avatar, { width: 24, height: 24, fit: 'cover' })}
+        </span>
+        <span className={styles.nickname}>{item.userInfo?.nickName ?? ''}</span>
+      </div>
+      <div className={styles.body}>
+        <p className={styles.content}>{item.content ?? ''}</p>
+        {thumb && (
+          <span
+            role="button"
+            aria-label="查看评价图片"
+            onClick={(e) => {
+              e.stopPropagation();
+              openMedia();
+            }}
+          >
+            <ReviewThumb url={thumb.url} count={thumb.count} />
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface ProductEvaluateProps {
+  vm: ReviewSummarySource;
+  /** Opens the review list; with a review, that review pinned at its top. */
+  onOpenList: (pinComment?: GoodsDetailCommentItem) => void;
+}
+
+/** The product page's review section: count, score, the first three reviews, or its empty or failed line. */
+export const ProductEvaluate = observer(function ProductEvaluate({ vm, onOpenList }: ProductEvaluateProps) {
+  const summary = vm.goodsComment;
+  const reviews = shownReviews(summary);
+  if (vm.goodsCommentLoadFailed && reviews.length === 0) {
+    return (
+      <section className={styles.block} data-testid="product-evaluate">
+        <div className={styles.title}>商品评价</div>
+        <div className={styles.failedLine}>
+          <span>{REVIEW_FAILED_TEXT}</span>
+          <button type="button" className={styles.retry} onClick={() => vm.retryGoodsComment()}>
+            {REVIEW_RETRY_TEXT}
+          </button>
+        </div>
+      </section>
+    );
+  }
+  if (reviews.length === 0) {
+    return (
+      <section className={styles.block} data-testid="product-evaluate">
+        <div className={styles.title}>商品评价</div>
+        <div className={styles.empty}>{REVIEW_EMPTY_TEXT}</div>
+      </section>
+    );
+  }
+  const rating = headerRating(summary);
+  const hasMore = (summary?.hasMore ?? 0) !== 0;
+  return (
+    <section className={styles.block} data-testid="product-evaluate">
+      <div className={styles.header}>
+        <span className={styles.title}>{reviewHeaderTitle(summary?.commentCount ?? 0)}</span>
+        {rating !== null ? (
+          <span className={styles.rating}>
+            {starKinds(rating).map((kind, i) => (
+              <Star key={i} kind={kind} />
+            ))}
+            <span className={styles.score}>{rating.toFixed(1)}</span>
+          </span>
+        ) : (
+          <span className={styles.noRating}>{REVIEW_NO_RATING_TEXT}</span>
+        )}
+        {hasMore && (
+          <button type="button" className={styles.viewAll} onClick={() => onOpenList()}>
+            {REVIEW_VIEW_ALL_TEXT}
+          </button>
+        )}
+      </div>
+      {reviews.map((item, i) => (
+        <EvaluateItemRow key={item.commentId ?? `i${i}`} item={item} onTap={() => onOpenList(item)} />
+      ))}
+    </section>
+  );
+});

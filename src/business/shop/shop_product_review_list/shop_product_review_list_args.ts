@@ -1,0 +1,28 @@
+import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
+import type { GoodsDetailCommentItem } from '@/models/shop_models/goods_detail_comment_model';
+
+export const SHOP_PRODUCT_REVIEW_LIST_ROUTE = '/shop_product_review_list';
+
+/**
+ * What the product review list is opened with: the product, the product page it belongs to (its bottom
+ * bar and collect state) and the review to pin at the top. `detailViewModel` is the opening page's view
+ * model; the list reads only what its bottom bar needs.
+ */
+export interface ShopProductReviewListArgs<DetailViewModel = unknown> {
+  goodsId: number;
+  title: string;
+  productDetail: ProductDetailModel;
+  detailViewModel: DetailViewModel;
+  showBottomBar: boolean;
+  isCollect: boolean;
+  /** Called with the new state after a collect or uncollect in the list succeeded. */
+  onCollectChanged?: (collected: boolean) => void;
+  /** 1 or more: the first page is asked for with this review, which moves to the front. */
+  pinCommentId?: number;
+  /**
+   * The pinned review as the product page showed it; the list turns it into its own row
+   * (`ShopProductReviewListMapper.fromDetailPreviewItem`, built with the list) when its first page does
+   * not hold it.
+   */
+  pinComment?: GoodsDetailCommentItem;
+}
