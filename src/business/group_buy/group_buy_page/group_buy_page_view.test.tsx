@@ -12,9 +12,15 @@ import { NativeHostLogin } from '@/services/native_bridge_login';
 import { GroupBuyPageView } from './group_buy_page_view';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import { GroupBuyProductCard } from './group_buy_product_view/group_buy_product_sliver_block';
+import { GroupBuyProductViewView } from './group_buy_product_view/group_buy_product_view_view';
+import { groupBuyProductTabVm } from './group_buy_product_view/group_buy_product_view_viewmodel';
 
 installEnginePorts();
 
+vi.mock('@/widgets/state_views/loading_animation', () => ({
+  loadLoadingAnimation: () => new Promise(() => {}),
+  loadedLoadingAnimation: () => null,
+}));
 vi.mock('@/services/native_bridge_login', () => ({
   NativeHostLogin: { openNativeLogin: vi.fn(async () => undefined) },
 }));
@@ -104,5 +110,24 @@ describe('GroupBuyProductCard', () => {
     [{ id: 1, localMerchantId: 2 }, 'true'],
   ])('a deal %j is tappable: %s', (fields, tappable) => {
     expect(card(fields).dataset.tappable).toBe(tappable);
+  });
+});
+
+describe('GroupBuyProductViewView', () => {
+  it('shows the first tab as the registry holds it, with the end text of its own page', () => {
+    openHome();
+    render(<GroupBuyProductViewView tabIndex={0} />);
+    expect(screen.getByText('暂无团购商品')).toBeTruthy();
+    const tab = groupBuyProductTabVm(0)!;
+    act(() =>
+      runInAction(() => {
+        tab.products = [
+          new GBChannelProductItemModel({ id: 1, localMerchantId: 2, title: '双人餐', price: 100 }),
+        ];
+        tab.hasMore = false;
+      }),
+    );
+    expect(screen.getByTestId('gb-product-footer').textContent).toBe('到底咯～');
+    expect(screen.queryByText('暂无团购商品')).toBeNull();
   });
 });

@@ -91,7 +91,11 @@ const PinnedTabHeader = observer(function PinnedTabHeader({
       data-pinned={pinned}
       aria-hidden={pinned}
     >
-      <div className={styles.pinnedRow} style={{ height: t }}>
+      <div
+        className={styles.pinnedRow}
+        style={{ height: t }}
+        data-elevated={state.tabRowOverlapsContent && !pinned ? 'true' : 'false'}
+      >
         {row}
       </div>
     </div>

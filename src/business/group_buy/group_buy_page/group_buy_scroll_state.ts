@@ -48,6 +48,8 @@ export class HomeScrollState {
   tabController: TabController | null = null;
   pinnedHeaderExtent = 0;
   channelTabPinned = false;
+  /** The tab row sticks at the top over the content scrolling under it (its shadow shows). */
+  tabRowOverlapsContent = false;
   overlayScrollOffset = 0;
   showBackToTop = false;
   /** T, E and B of the last build, in CSS pixels. */
@@ -67,6 +69,7 @@ export class HomeScrollState {
       tabController: observableRef,
       pinnedHeaderExtent: observable,
       channelTabPinned: observable,
+      tabRowOverlapsContent: observable,
       overlayScrollOffset: observable,
       showBackToTop: observable,
       capturedPinnedScroll: observable,
@@ -147,6 +150,8 @@ export class HomeScrollState {
     const p = this.pinOffset;
     const extent = pinnedHeaderExtent(raw, t, e, p);
     if (extent !== null && Math.abs(extent - this.pinnedHeaderExtent) > 0.5) this.pinnedHeaderExtent = extent;
+    const overlaps = this.scrollExtentBeforeTab > 0 && raw > this.scrollExtentBeforeTab;
+    if (overlaps !== this.tabRowOverlapsContent) this.tabRowOverlapsContent = overlaps;
     if (extentOnly) return;
     if (backToTop) {
       const show = showBackToTop(raw);
