@@ -4,8 +4,16 @@
  * functions of that state and the request; docs/dev-host.md shows the pattern.
  */
 import type { FixtureArea } from '../fixture_store';
+import { cartArea } from './cart_area';
 import { groupCouponArea } from './group_coupon_area';
 import { memberArea } from './member_area';
 import { ordersArea } from './orders_area';
+import { shopSearchArea } from './shop_search_area';
 
-export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [memberArea, groupCouponArea, ordersArea];
+export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
+  memberArea,
+  groupCouponArea,
+  ordersArea,
+  shopSearchArea,
+  cartArea,
+];

@@ -73,6 +73,7 @@ export class PagedList<T> {
       hasMore: observable,
       apply: action,
       updateItems: action,
+      clear: action,
     });
   }
 
@@ -138,6 +139,18 @@ export class PagedList<T> {
    */
   updateItems(update: (items: readonly T[]) => readonly T[]): void {
     this.items = update(this.items);
+  }
+
+  /**
+   * Back to the state before the first load: no items, more to come, and every load on its way dropped.
+   * The controller stays for the next load.
+   */
+  clear(): void {
+    this.loads.cancel();
+    this.firstPageLoad = null;
+    this.items = [];
+    this.page = this.firstPage - 1;
+    this.hasMore = true;
   }
 
   /** Drops every load on its way and disposes the controller (once; a failing dispose is ignored). */

@@ -1,4 +1,5 @@
 import { shopRoute } from '@/business/shop/routes';
+import { productDialogRoute, shopSearchPageRoute } from '@/business/shop/shop_detail/product_dialog_routes';
 import { vipRouteDeclarations } from '@/business/vip/routes';
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
 
@@ -8,11 +9,10 @@ import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route
  * - `/shopDetail`: the full-page form, with a `ShopDetailBinding` that has no field set (overlay flag off),
  *   so it takes everything from the route and the host.
  * - `/productDetail`: no binding; the page's product id comes from `productDetailProductIdForRoute()`.
- * - `/product_dialog`: the specification picker (`ProductDialogType.spec`, opened from
- *   `ProductDialogViewFromType.productDetail`, entry source `ShopProductEntrySource.mall`), nothing else set.
- * - `/shop_search_page`: the binding is a function, `() => new ShopSearchPageBinding().dependencies()`, and
- *   the page takes its view-model tag from `ShopSearchPageBinding.resolveViewModelTag()` when it is built,
- *   so page and view model meet under one tag.
+ * - `/product_dialog`: the specification dialog as a see-through route; without arguments the specification
+ *   picker (`spec`, from `productDetail`, entry source `mall`), with an opener's inputs as its arguments.
+ * - `/shop_search_page`: the page takes its view-model tag from `ShopSearchPageBinding.resolveViewModelTag()`
+ *   when it is built, so page and view model meet under one tag.
  * - `/shop_order`: the full-page form, not the live-sheet one.
  * - `/shop_review_follow_up`, `/shop_review_detail`, `/shop_review_multi_detail`: bindings built with forced
  *   re-creation off, so a registered view model that fits the route is reused.
@@ -25,7 +25,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   route('/productDetail', { pageName: 'ProductDetailMainPage', bindingName: null }),
   route('/collect_list', { pageName: 'CollectListView', bindingName: 'CollectListBinding' }),
   route('/shop_report', { pageName: 'ShopReportView', bindingName: 'ShopReportBinding' }),
-  route('/product_dialog', { pageName: 'ProductDialogView', bindingName: 'ProductDialogBinding' }),
+  productDialogRoute,
   route('/user_list', { pageName: 'ShopMarktView', bindingName: 'ShopMarktBinding' }),
   shopRoute('/shop_order'),
   route('/shop_order_detail', { pageName: 'ShopOrderDetailView', bindingName: 'ShopOrderDetailBinding' }),
@@ -36,7 +36,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'TransactionSnapshotDetailViewView',
     bindingName: 'TransactionSnapshotDetailViewBinding',
   }),
-  route('/shop_search_page', { pageName: 'ShopSearchPage', bindingName: 'ShopSearchPageBinding' }),
+  shopSearchPageRoute,
   route('/location_picker', { pageName: 'LocationPickerView', bindingName: 'LocationPickerBinding' }),
   route('/chat_location_picker', {
     pageName: 'ChatLocationPickerView',

@@ -28,6 +28,13 @@ describe('ProductDialogSpecTextChip', () => {
     expect(screen.getByRole('button').textContent).toBe(shown);
   });
 
+  it('marks a sold-out value with "缺货" and keeps it tappable', () => {
+    const onTap = vi.fn();
+    render(<ProductDialogSpecTextChip label="L" selected={false} outOfStock onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: 'L 缺货' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('marks the selected state and calls back on a tap', () => {
     const onTap = vi.fn();
     render(<ProductDialogSpecTextChip label="红色" selected onTap={onTap} />);

@@ -1,0 +1,21 @@
+import { errorKind } from '@/core/base/failure';
+import { rootNavigator } from '@/core/navigation/navigator';
+import type { Sku } from '@/models/product_model/product_detail_model';
+import type { ProductDialogInputs } from './product_dialog_types';
+
+export const PRODUCT_DIALOG_ROUTE = '/product_dialog';
+
+/**
+ * Opens the specification dialog over the current page as a see-through route; settles with the sku the
+ * dialog closed with, or undefined when it closed without one.
+ */
+export async function openProductDialog(inputs: ProductDialogInputs): Promise<Sku | undefined> {
+  const navigator = rootNavigator();
+  if (!navigator) return undefined;
+  try {
+    return await navigator.toNamed<Sku>(PRODUCT_DIALOG_ROUTE, { arguments: inputs });
+  } catch (error) {
+    console.debug(`[ProductDialog] opening failed (${errorKind(error)})`);
+    return undefined;
+  }
+}

@@ -1,0 +1,167 @@
+// @vitest-environment happy-dom
+import '@/test/happy_dom_node_name';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView, PavoNavigator, setRootNavigator } from '@/core/navigation';
+import type { RouteEntry } from '@/core/navigation/types';
+import { toastPort } from '@/core/ports/toasts';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { productDialogTarget } from './product_dialog_route';
+import { detail1001, product1001 } from './product_dialog_test_setup';
+import {
+  ProductDialogType,
+  ProductDialogViewFromType,
+  type ProductDialogInputs,
+} from './product_dialog_types';
+
+installEnginePorts();
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+
+const gateway = gatewayForThisFile();
+const S = '/api/shop/api/v1';
+let toasts: string[];
+const UNKNOWN: RouteEntry = { name: '/__pavo_unknown__', page: () => <div>活动已结束</div> };
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  toasts = [];
+  toastPort.install({ show: (text) => toasts.push(text) });
+  gateway.setFixture('GET', `${S}/goods/info/1001`, { code: 200, data: detail1001() });
+});
+
+afterEach(() => {
+  cleanup();
+  setRootNavigator(null);
+  signOutOfTestGateway();
+});
+
+function dialogRoute(): RouteEntry {
+  const target = productDialogTarget();
+  return { name: '/product_dialog', page: target.page, binding: target.binding, seeThrough: true };
+}
+
+const SEARCH_ADD: ProductDialogInputs = {
+  dialogType: ProductDialogType.addToCart,
+  fromType: ProductDialogViewFromType.shopSearchPage,
+  productId: 1001,
+  entrySource: 'mall',
+  attachAttribution: false,
+};
+
+async function openDialog(inputs: ProductDialogInputs = SEARCH_ADD) {
+  const nav = new PavoNavigator({
+    routes: [{ name: '/page', page: () => <div>下层页面</div> }, dialogRoute()],
+    initialRoute: '/page',
+    unknownRoute: UNKNOWN,
+  });
+  setRootNavigator(nav);
+  render(
+    <StrictMode>
+      <NavigatorView navigator={nav} />
+    </StrictMode>,
+  );
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = nav.toNamed('/product_dialog', { arguments: inputs });
+  });
+  const sheet = await screen.findByRole('dialog', { name: '选择规格' });
+  await within(sheet).findByText('已选:', { exact: false });
+  return { nav, sheet, result };
+}
+
+const chip = (sheet: HTMLElement, name: RegExp) => within(sheet).getByRole('button', { name });
+
+describe('ProductDialogView', () => {
+  it('hands its inputs over once under a double mount: one product request', async () => {
+    const { sheet } = await openDialog();
+    expect(within(sheet).getByText('红色/M')).toBeTruthy();
+    expect(gateway.requests.filter((r) => r.path === `${S}/goods/info/1001`)).toHaveLength(1);
+  });
+
+  it('marks L "缺货" once 红色 is chosen, and 到货提醒 says what to do and keeps the sheet', async () => {
+    const { sheet, nav } = await openDialog();
+    fireEvent.click(chip(sheet, /^蓝色/));
+    expect(chip(sheet, /^L/).textContent).toBe('L');
+    fireEvent.click(chip(sheet, /^红色/));
+    expect(chip(sheet, /^L/).textContent).toBe('L缺货');
+    fireEvent.click(chip(sheet, /^L/));
+    const button = within(sheet).getByRole('button', { name: '到货提醒' });
+    fireEvent.click(button);
+    expect(toasts).toEqual(['所选规格缺货,请重新选择']);
+    expect(nav.currentRoute).toBe('/product_dialog');
+  });
+
+  it('adds 蓝色 M to the cart and closes with the sku', async () => {
+    gateway.setFixture('POST', `${S}/goods/cart`, { code: 200, data: { status: 0 } });
+    const { sheet, nav, result } = await openDialog();
+    fireEvent.click(chip(sheet, /^蓝色/));
+    fireEvent.click(within(sheet).getByRole('button', { name: '加入购物车' }));
+    await waitFor(() => expect(nav.currentRoute).toBe('/page'));
+    expect(((await result) as { id?: number }).id).toBe(10013);
+    expect(gateway.requests.at(-1)?.body).toEqual({ add_type: 1, sku_id: 10013, num: 1, source_type: 1 });
+    expect(toasts).toEqual(['加入购物车成功']);
+  });
+
+  it('spec mode: 立即购买 checks the limit, then opens order confirmation with the goods line', async () => {
+    gateway.setFixture('POST', `${S}/order/detail-settlement`, { code: 200, data: { status: 0 } });
+    const nav = new PavoNavigator({
+      routes: [
+        { name: '/page', page: () => <div>下层页面</div> },
+        dialogRoute(),
+        { name: '/confirm_order', page: () => <div>确认订单</div> },
+      ],
+      initialRoute: '/page',
+      unknownRoute: UNKNOWN,
+    });
+    setRootNavigator(nav);
+    render(<NavigatorView navigator={nav} />);
+    const page = product1001();
+    act(() => {
+      void nav.toNamed('/product_dialog', {
+        arguments: {
+          ...SEARCH_ADD,
+          dialogType: ProductDialogType.spec,
+          fromType: ProductDialogViewFromType.productDetail,
+          productId: null,
+          productDetail: page,
+        },
+      });
+    });
+    const sheet = await screen.findByRole('dialog', { name: '选择规格' });
+    await within(sheet).findByText('红色/M');
+    fireEvent.click(within(sheet).getByRole('button', { name: '立即购买' }));
+    await waitFor(() => expect(nav.currentRoute).toBe('/confirm_order'));
+    expect(gateway.requests.map((r) => [r.path, r.body])).toEqual([
+      [`${S}/order/detail-settlement`, { sku: [{ id: 10011, num: 1 }] }],
+    ]);
+    const args = nav.arguments as {
+      selectedItems: { skuId: number }[];
+      entrySource: string;
+      useDetailSettlement: boolean;
+    };
+    expect([args.selectedItems[0].skuId, args.entrySource, args.useDetailSettlement]).toEqual([
+      10011,
+      'shop',
+      true,
+    ]);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/page', '/confirm_order']);
+  });
+
+  it('without a product 立即购买 asks for a specification and keeps the sheet', async () => {
+    const nav = new PavoNavigator({
+      routes: [{ name: '/page', page: () => <div>下层页面</div> }, dialogRoute()],
+      initialRoute: '/page',
+      unknownRoute: UNKNOWN,
+    });
+    setRootNavigator(nav);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.toNamed('/product_dialog'));
+    const sheet = await screen.findByRole('dialog', { name: '选择规格' });
+    fireEvent.click(within(sheet).getByRole('button', { name: '立即购买' }));
+    expect(toasts).toEqual(['请先选择商品规格']);
+    expect(nav.currentRoute).toBe('/product_dialog');
+  });
+});

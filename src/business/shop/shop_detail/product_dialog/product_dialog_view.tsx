@@ -1,0 +1,355 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { errorKind } from '@/core/base/failure';
+import { usePageNavigator, useRoute, useRouteExit } from '@/core/navigation/page_context';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import { showToast } from '@/core/ports/toasts';
+import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
+import { formatPrice } from '@/utils/price_format';
+import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { imageView } from '@/widgets/image_view/image_view';
+import { openFullscreenImagePreview } from '@/widgets/media_preview/media_preview';
+import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
+import { ProductDialogSpecTextChip } from '@/widgets/spec_text_chip/product_dialog_spec_text_chip';
+import { isSpecValueOutOfStock, quantityMaximum, selectedSpecLine, stockFor } from './product_dialog_rules';
+import {
+  ProductDialogType,
+  ProductDialogViewFromType,
+  type DialogEntrySource,
+  type ProductDialogInputs,
+} from './product_dialog_types';
+import { ProductDialogViewModel } from './product_dialog_viewmodel';
+import styles from './product_dialog_view.module.css';
+
+export const CONFIRM_ORDER_ROUTE = '/confirm_order';
+const OUT_OF_STOCK_TEXT = '所选规格缺货,请重新选择';
+const RED = '#FE3469';
+
+/** The pay-success entry source that order confirmation is told for each purchase source. */
+const PAY_SUCCESS_ENTRY: Record<DialogEntrySource, string> = {
+  mall: 'shop',
+  liveRoom: 'liveDetailSheet',
+  liveCart: 'liveCartSheet',
+  showcase: 'showcase',
+  video: 'video',
+  lanYu: 'lanYu',
+};
+
+/** Hands the opener's inputs to the view model, in the order the product hand-off needs them. */
+function handOff(vm: ProductDialogViewModel, inputs: ProductDialogInputs): void {
+  vm.dialogType = inputs.dialogType;
+  vm.onSkuSelected = inputs.onSkuSelected ?? null;
+  vm.setLiveCartContext(
+    inputs.attachAttribution,
+    inputs.entrySource,
+    inputs.liveRecordId ?? null,
+    inputs.sourceType ?? null,
+    inputs.talentUserId ?? null,
+    inputs.worksId ?? null,
+  );
+  if (inputs.orderGoodsList && inputs.orderGoodsList.length > 0)
+    vm.orderGoodsList = [...inputs.orderGoodsList];
+  const byIdOrDetail = () => {
+    if (inputs.productId !== undefined && inputs.productId !== null && inputs.productId >= 1) {
+      void vm.setProductId(inputs.productId);
+    } else if (inputs.productDetail) vm.setProductDetail(inputs.productDetail);
+  };
+  switch (inputs.fromType) {
+    case ProductDialogViewFromType.productDetail:
+      if (inputs.initialSku) vm.setInitialSelectedSku(inputs.initialSku);
+      if (inputs.productDetail) vm.setProductDetail(inputs.productDetail);
+      return;
+    case ProductDialogViewFromType.cartPage:
+      vm.setBlacklistShopName(inputs.blacklistShopName);
+      if (inputs.oldSkuId !== undefined && inputs.oldSkuId !== null && inputs.oldSkuId > 0)
+        vm.setOldSkuId(inputs.oldSkuId);
+      if (inputs.oldQuantity !== undefined && inputs.oldQuantity !== null && inputs.oldQuantity > 0) {
+        vm.setOldQuantity(inputs.oldQuantity);
+      }
+      byIdOrDetail();
+      return;
+    case ProductDialogViewFromType.shopSearchPage:
+      byIdOrDetail();
+      return;
+    case ProductDialogViewFromType.orderPage:
+      if (inputs.productId !== undefined && inputs.productId !== null) void vm.setProductId(inputs.productId);
+  }
+}
+
+/**
+ * The specification dialog: a sheet over the page below with the product header, one section of chips
+ * per specification, the quantity and the mode's buttons. It hands its inputs over once per presentation
+ * (a second run of the effect, as React's development mode does, hands nothing twice).
+ */
+export const ProductDialogView = observer(function ProductDialogView(props: { inputs: ProductDialogInputs }) {
+  const { inputs } = props;
+  const vm = useViewModel(ProductDialogViewModel);
+  const navigator = usePageNavigator();
+  const route = useRoute();
+  const exit = useRouteExit();
+  const [leaving, setLeaving] = useState(false);
+
+  useEffect(() => {
+    let cancelled = false;
+    queueMicrotask(() => {
+      if (!cancelled && vm.claimDialogEntry()) handOff(vm, inputs);
+    });
+    return () => {
+      cancelled = true;
+      vm.releaseDialogEntry();
+    };
+  }, [vm, inputs]);
+
+  const close = (result?: unknown) => {
+    if (navigator.current?.id === route.id) navigator.back(result);
+  };
+
+  useLayoutEffect(() => {
+    vm.attachHost({ close });
+    return () => vm.attachHost(null);
+  });
+
+  useLayoutEffect(() => {
+    if (exit !== null) setLeaving(true);
+  }, [exit]);
+
+  const mode = vm.dialogType;
+  const product = vm.productDetail;
+
+  const buyNow = async () => {
+    const goods = vm.buildCurrentGoods();
+    if (goods === null) {
+      showToast('请先选择商品规格');
+      return;
+    }
+    if ((product.restrictionNum ?? 0) > 0) {
+      const allowed = await ShopPurchaseLimitGuard.verifyDetailSettlement(goods.skuId, {
+        quantity: goods.num ?? 1,
+      });
+      if (!allowed) return;
+    }
+    close();
+    navigator
+      .toNamed(CONFIRM_ORDER_ROUTE, {
+        arguments: {
+          selectedItems: [goods],
+          entrySource: PAY_SUCCESS_ENTRY[vm.entrySource],
+          useDetailSettlement: true,
+        },
+      })
+      .catch((error: unknown) =>
+        console.debug(`[ProductDialog] order confirmation failed (${errorKind(error)})`),
+      );
+  };
+
+  /** The out-of-stock button: inert in a live room's sold-out style, else it says what to do. */
+  const outOfStockTap = () => {
+    if (vm.isLiveSoldOutStyle) return;
+    showToast(OUT_OF_STOCK_TEXT);
+  };
+
+  return (
+    <div className={`${styles.root} ${leaving ? styles.leaving : ''}`}>
+      <div className={styles.barrier} onClick={() => close()} aria-hidden="true" />
+      <div className={styles.sheet} role="dialog" aria-label="选择规格" data-testid="product-dialog">
+        <Header vm={vm} onClose={() => close(vm.selectedSku ?? undefined)} />
+        {mode === ProductDialogType.qualityCart && <div className={styles.band} />}
+        <div className={styles.scroll}>
+          <Sections vm={vm} />
+          <div className={styles.tail} />
+        </div>
+        <BottomBar
+          vm={vm}
+          fromCart={inputs.fromType === ProductDialogViewFromType.cartPage}
+          onBuyNow={() => void buyNow()}
+          onOutOfStock={outOfStockTap}
+        />
+      </div>
+    </div>
+  );
+});
+
+const Header = observer(function Header({
+  vm,
+  onClose,
+}: {
+  vm: ProductDialogViewModel;
+  onClose: () => void;
+}) {
+  const product = vm.productDetail;
+  const sku = vm.selectedSku;
+  const mode = vm.dialogType;
+  const image = sku?.image !== undefined && sku.image !== '' ? sku.image : (product.images?.[0]?.url ?? '');
+  const price = sku?.price !== undefined && sku.price >= 0 ? sku.price : 0;
+  const coupon =
+    mode !== ProductDialogType.qualityCart && sku?.priceAfterCoupon !== undefined && sku.priceAfterCoupon >= 0
+      ? sku.priceAfterCoupon
+      : null;
+  void vm.revision;
+  const selected = selectedSpecLine(sku, vm.orderGoodsList);
+  const stock = stockFor(sku, product);
+  const max = quantityMaximum(mode, product.restrictionNum, stock);
+  return (
+    <div className={styles.header}>
+      <button
+        type="button"
+        className={styles.image}
+        aria-label="查看大图"
+        onClick={() => {
+          if (image !== '') void openFullscreenImagePreview(image);
+        }}
+      >
+        {image !== '' && imageView(image, { fit: 'fill', width: 100, height: 100 })}
+      </button>
+      <div className={styles.headerColumn}>
+        <div className={styles.priceLine}>
+          <div className={styles.priceBlock}>
+            <div className={styles.priceRow}>
+              <AmountPriceView
+                amountFen={coupon ?? price}
+                symbolFontSize={14}
+                integerFontSize={22}
+                decimalFontSize={14}
+                color={RED}
+              />
+              {coupon !== null && <span className={styles.struck}>¥{formatPrice(price / 100)}</span>}
+            </div>
+            {coupon !== null && <span className={styles.couponWord}>券后价</span>}
+          </div>
+          <span className={styles.flex} />
+          {mode !== ProductDialogType.buyNow && (
+            <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+              <svg viewBox="0 0 16 16" fill="none" stroke="#999" strokeWidth="1.5" aria-hidden="true">
+                <path d="M3.5 3.5l9 9M12.5 3.5l-9 9" strokeLinecap="round" />
+              </svg>
+            </button>
+          )}
+        </div>
+        {mode === ProductDialogType.qualityCart && (
+          <p className={styles.commission}>
+            {product.commissionType === 2 ? '最高可赚佣金：' : '每单预估赚：'}
+            <span className={styles.red}>{formatPrice((sku?.commissionRate ?? 0) / 100)}</span>
+          </p>
+        )}
+        {mode !== ProductDialogType.qualityCart && selected !== '' && (
+          <p className={styles.selectedLine}>
+            已选:<span className={styles.selectedBox}>{selected}</span>
+          </p>
+        )}
+        {mode !== ProductDialogType.qualityCart && (product.restrictionNum ?? 0) >= 1 && (
+          <span className={styles.limitTag}>每人限购{product.restrictionNum}件</span>
+        )}
+        <div className={styles.stockLine}>
+          <span className={styles.stock}>{stock === undefined ? '库存：' : `库存：${stock}`}</span>
+          {mode !== ProductDialogType.qualityCart && (
+            <QuantitySelectorView
+              quantity={vm.quantity}
+              canIncrease={stock === undefined || vm.quantity < stock}
+              enabled
+              maxQuantity={max}
+              onDecrease={() => vm.decreaseQuantity()}
+              onIncrease={() => vm.increaseQuantity()}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const Sections = observer(function Sections({ vm }: { vm: ProductDialogViewModel }) {
+  const groups = vm.productDetail.specification ?? [];
+  void vm.revision;
+  if (groups.length === 0) {
+    return vm.dialogType === ProductDialogType.buyNow ? null : <div className={styles.noSections} />;
+  }
+  return (
+    <>
+      {groups.map((group, index) => (
+        <section
+          key={`${index}-${group.name ?? ''}`}
+          className={styles.section}
+          aria-label={group.name ?? ''}
+        >
+          <h3 className={styles.sectionName}>{group.name ?? ''}</h3>
+          <div className={styles.chips}>
+            {(group.value ?? []).map((value, i) => (
+              <ProductDialogSpecTextChip
+                key={`${value.id ?? 'x'}-${i}`}
+                label={value.val ?? ''}
+                selected={value.isSelected}
+                outOfStock={isSpecValueOutOfStock(vm.productDetail, vm.selectedSpecValueIds, index, value.id)}
+                onTap={() => {
+                  if (value.id !== undefined) vm.selectSpecValue(index, value.id);
+                }}
+              />
+            ))}
+          </div>
+        </section>
+      ))}
+    </>
+  );
+});
+
+const BottomBar = observer(function BottomBar({
+  vm,
+  fromCart,
+  onBuyNow,
+  onOutOfStock,
+}: {
+  vm: ProductDialogViewModel;
+  fromCart: boolean;
+  onBuyNow: () => void;
+  onOutOfStock: () => void;
+}) {
+  const mode = vm.dialogType;
+  const outOfStock = vm.isSelectedSkuOutOfStock;
+  const soldOutClass = vm.isLiveSoldOutStyle ? styles.soldOut : '';
+  void vm.revision;
+  let content;
+  if (mode === ProductDialogType.qualityCart) {
+    const added = vm.productDetail.inCart === true;
+    content = (
+      <button
+        type="button"
+        className={`${styles.action} ${vm.productDetail.inCart === false ? '' : styles.dim}`}
+        onClick={() => {
+          if (!added) void vm.addToQualityCart();
+        }}
+      >
+        {added ? '已加优品车' : '加优品车'}
+      </button>
+    );
+  } else if (mode === ProductDialogType.spec) {
+    content = outOfStock ? (
+      <button type="button" className={`${styles.action} ${soldOutClass}`} onClick={onOutOfStock}>
+        {vm.outOfStockActionLabel}
+      </button>
+    ) : (
+      <div className={styles.pill}>
+        <button type="button" className={styles.pillLeft} onClick={() => void vm.onTapAddToCart()}>
+          加入购物车
+        </button>
+        <button type="button" className={styles.pillRight} onClick={onBuyNow}>
+          立即购买
+        </button>
+      </div>
+    );
+  } else {
+    const label = outOfStock ? vm.outOfStockActionLabel : fromCart ? '确认' : '加入购物车';
+    content = (
+      <button
+        type="button"
+        className={`${styles.action} ${outOfStock ? soldOutClass : ''}`}
+        onClick={() => {
+          if (outOfStock) onOutOfStock();
+          else if (fromCart) void vm.onTapConfirmFromCart();
+          else void vm.onTapAddToCart();
+        }}
+      >
+        {label}
+      </button>
+    );
+  }
+  return <div className={styles.bottomBar}>{content}</div>;
+});

@@ -1,0 +1,650 @@
+/**
+ * The specification dialog's state: the product shown (a copy of the opener's record, so the dialog's
+ * selection flags never touch the page below), the chosen value of each specification group and the sku
+ * they select, the quantity with its limits, the goods total and the delivery label; and the actions of
+ * the modes `spec`, `addToCart` and `qualityCart`.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
+import { ApiException } from '@/core/exceptions/api_exception';
+import { showToast } from '@/core/ports/toasts';
+import { CartGoods, Specifications } from '@/models/cart_model/cart_model';
+import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
+import { CartAddType, CartRepository } from '@/repositories/shop_repositories/cart_repository';
+import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
+import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
+import {
+  deliveryLabel,
+  matchSku,
+  purchaseLimitOf,
+  quantityForSku,
+  stockFor,
+  unitPriceFen,
+} from './product_dialog_rules';
+import { ProductDialogType, type DialogEntrySource } from './product_dialog_types';
+
+/** What the dialog's frame does for the view model: close the sheet with or without a sku. */
+export interface ProductDialogHost {
+  close(result?: Sku): void;
+}
+
+/** Reloads of the cart pages open in this engine, run before a dialog that changed the cart closes. */
+export type CartPageReload = () => Promise<void>;
+const cartPageReloads = new Set<CartPageReload>();
+
+/** A cart page registers its reload while it is open; the returned function takes it back. */
+export function registerOpenCartPage(reload: CartPageReload): () => void {
+  cartPageReloads.add(reload);
+  return () => cartPageReloads.delete(reload);
+}
+
+/**
+ * The shown text of a failure: the fallback, "：" and a transport failure's own message; any other
+ * failure shows the fallback alone (its text may be anything, reply data included).
+ */
+export function apiFailureToast(error: unknown, fallback: string): string {
+  const text = error instanceof ApiException ? error.message.trim() : '';
+  return text === '' ? fallback : `${fallback}：${text}`;
+}
+
+const SOURCE_TYPE_BY_ENTRY: Partial<Record<DialogEntrySource, number>> = {
+  liveRoom: 2,
+  showcase: 3,
+  video: 4,
+};
+
+function positive(id: number | null | undefined): id is number {
+  return typeof id === 'number' && id >= 1;
+}
+
+type Flight = 'cart' | 'confirm' | 'qualityCart';
+
+export class ProductDialogViewModel extends BaseViewModel {
+  dialogType: ProductDialogType = ProductDialogType.spec;
+  productDetail: ProductDetailModel = new ProductDetailModel();
+  selectedSku: Sku | null = null;
+  onSkuSelected: ((sku: Sku) => void) | null = null;
+  selectedSpecValueIds: number[] = [];
+  quantity = 1;
+  /** Goods total in yuan outside buy-now. */
+  totalPrice = 0;
+  orderGoodsList: Record<string, unknown>[] | null = null;
+  oldSkuId: number | null = null;
+  oldQuantity: number | null = null;
+  blacklistShopName: string | null = null;
+  entrySource: DialogEntrySource = 'mall';
+  attachAttribution = false;
+  talentUserId: number | null = null;
+  liveRecordId: number | null = null;
+  worksId: number | null = null;
+  sourceType = 1;
+  selectedSpecText = '请选择规格';
+  deliveryTimeText = '次日发';
+  /** Bumped whenever a selection flag of the shown record changes, so the chips redraw. */
+  revision = 0;
+
+  /** One request per action at a time: a double tap sends one. */
+  readonly actions = oncePerFlight<Flight>();
+
+  private _appliedProductId: number | null = null;
+  private _requestedProductId: number | null = null;
+  private _dialogEntryClaimed = false;
+  private _initialSku: Sku | null = null;
+  private _oldQuantityApplied = false;
+  private readonly _skuQuantityMemory = new Map<number, number>();
+  private _host: ProductDialogHost | null = null;
+
+  constructor(
+    private readonly shopRepository = new ShopRepository(),
+    private readonly cartRepository = new CartRepository(),
+    private readonly liveRepository = new LiveDeliveryRepository(),
+  ) {
+    super();
+    makeObservable<this, 'notify'>(this, {
+      dialogType: observable,
+      productDetail: observableRef,
+      selectedSku: observableRef,
+      selectedSpecValueIds: observableRef,
+      quantity: observable,
+      totalPrice: observable,
+      selectedSpecText: observable,
+      deliveryTimeText: observable,
+      revision: observable,
+      notify: action,
+      selectSpecValue: action,
+      increaseQuantity: action,
+      decreaseQuantity: action,
+      setProductDetail: action,
+      setInitialSelectedSku: action,
+      setOldSkuId: action,
+      setOldQuantity: action,
+    });
+  }
+
+  protected override initData(): void {
+    if (!positive(this.productDetail.id)) return;
+    if (this.selectedSku === null) this._initializeSelectedSpecs();
+    this.loadData();
+  }
+
+  /** The frame that shows this view model; its close ends the dialog. */
+  attachHost(host: ProductDialogHost | null): void {
+    this._host = host;
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Entry
+
+  claimDialogEntry(): boolean {
+    if (this._dialogEntryClaimed) return false;
+    this._dialogEntryClaimed = true;
+    return true;
+  }
+
+  releaseDialogEntry(): void {
+    if (this.isClosed) return;
+    this._dialogEntryClaimed = false;
+    if (this.productDetail.id !== (this._appliedProductId ?? undefined)) {
+      this._requestedProductId = null;
+      this._appliedProductId = null;
+    }
+  }
+
+  setLiveCartContext(
+    attach: boolean,
+    entrySource: DialogEntrySource,
+    liveRecordId: number | null,
+    sourceType: number | null,
+    talentUserId: number | null,
+    worksId: number | null,
+  ): void {
+    this.entrySource = entrySource;
+    this.attachAttribution = attach;
+    this.liveRecordId = liveRecordId;
+    this.talentUserId = talentUserId;
+    this.worksId = worksId;
+    this.sourceType = sourceType ?? (attach ? (SOURCE_TYPE_BY_ENTRY[entrySource] ?? 1) : 1);
+    // A mall opener that carries live-room ids is a live-room purchase.
+    if (
+      entrySource === 'mall' &&
+      (this.sourceType === 2 || positive(talentUserId) || positive(liveRecordId))
+    ) {
+      this.entrySource = 'liveRoom';
+      this.attachAttribution = true;
+    }
+  }
+
+  setBlacklistShopName(name: string | null | undefined): void {
+    const trimmed = (name ?? '').trim();
+    this.blacklistShopName = trimmed === '' ? null : trimmed;
+  }
+
+  /** Loads the product once per id: a repeated call while it loads or shows sends nothing. */
+  async setProductId(id: number): Promise<void> {
+    if (!positive(id)) return;
+    const shown = this.productDetail.id;
+    if (!((this._appliedProductId !== id || shown !== id) && this._requestedProductId !== id)) return;
+    this._requestedProductId = id;
+    this._appliedProductId = id;
+    this.setLoading(true);
+    try {
+      const reply = await this.shopRepository.getGoodsDetail(id);
+      if (this.isClosed) return;
+      const detail = reply.data;
+      if (!reply.success || !detail || !positive(detail.id)) {
+        showToast(reply.message.trim() !== '' ? reply.message : '加载商品详情失败');
+        return;
+      }
+      runInAction(() => {
+        this.productDetail = detail.copyWith();
+        if (positive(this.oldSkuId)) this._selectSkuById(this.oldSkuId);
+        else if (this._hasValues(this._initialSku)) this._updateSelectedSpecsFromSku(this._initialSku!);
+        else if (!this._hasValues(this.selectedSku)) this._initializeSelectedSpecs();
+        else this._updateSelectedSpecsFromSku(this.selectedSku!);
+      });
+      this.setLoading(false);
+      this.loadData();
+    } catch (error) {
+      console.debug(`[ProductDialog] detail failed (${errorKind(error)})`);
+      if (!this.isClosed) showToast(apiFailureToast(error, '加载商品详情失败'));
+    } finally {
+      if (!this.isClosed) this.setLoading(false);
+    }
+  }
+
+  /** Shows the opener's product: a copy of it, so the page's own record keeps its flags. */
+  setProductDetail(detail: ProductDetailModel): void {
+    if (!positive(detail.id)) return;
+    if (this.productDetail.id !== detail.id) {
+      this._appliedProductId = detail.id;
+      this.productDetail = detail.copyWith();
+    }
+    if (positive(this.oldSkuId)) this._selectSkuById(this.oldSkuId);
+    else if (this._hasValues(this._initialSku)) this._updateSelectedSpecsFromSku(this._initialSku!);
+    else if (this._hasValues(this.selectedSku)) this._updateSelectedSpecsFromSku(this.selectedSku!);
+    else if (this.selectedSku === null) this._initializeSelectedSpecs();
+    this.loadData();
+  }
+
+  setInitialSelectedSku(sku: Sku): void {
+    if (sku.id === undefined) return;
+    const own = this._ownSku(sku);
+    this._initialSku = own;
+    this.selectedSku = own;
+    if (positive(this.productDetail.id) && this._hasValues(own)) this._updateSelectedSpecsFromSku(own);
+  }
+
+  setOldSkuId(id: number): void {
+    this.oldSkuId = id;
+    if (positive(this.productDetail.id)) this._selectSkuById(id);
+  }
+
+  setOldQuantity(n: number): void {
+    if (n <= 0) return;
+    this.oldQuantity = n;
+    this.quantity = n;
+    this._oldQuantityApplied = false;
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Selection
+
+  get purchaseLimitCount(): number | null {
+    return purchaseLimitOf(this.dialogType, this.productDetail.restrictionNum);
+  }
+
+  get groupCount(): number {
+    return this.productDetail.specification?.length ?? 0;
+  }
+
+  selectSpecValue(groupIndex: number, valueId: number): void {
+    const groups = this.productDetail.specification;
+    if (!positive(this.productDetail.id) || !groups || groupIndex >= groups.length) return;
+    const values = groups[groupIndex].value;
+    if (!values) return;
+    for (const v of values) v.isSelected = false;
+    const value = values.find((v) => v.id === valueId);
+    if (!value) {
+      this.notify();
+      return;
+    }
+    if (this.selectedSku?.id !== undefined && this.quantity > 0) {
+      this._skuQuantityMemory.set(this.selectedSku.id, this.quantity);
+    }
+    value.isSelected = true;
+    const ids = [...this.selectedSpecValueIds];
+    while (ids.length < groups.length) ids.push(0);
+    ids[groupIndex] = valueId;
+    this.selectedSpecValueIds = ids;
+    this._updateSelectedSku();
+    const sku = this.selectedSku;
+    if (sku) {
+      this.onSkuSelected?.(sku);
+      const remembered = sku.id === undefined ? undefined : this._skuQuantityMemory.get(sku.id);
+      this.quantity = quantityForSku(this.quantity, sku.stock, remembered, this.purchaseLimitCount);
+    }
+    this.loadData();
+    this.notify();
+  }
+
+  increaseQuantity(): void {
+    const limit = this.purchaseLimitCount;
+    if (limit !== null && this.quantity >= limit) {
+      showToast(this.dialogType === ProductDialogType.buyNow ? '已达限购上限' : `该商品限购${limit}件`);
+      return;
+    }
+    const stock = stockFor(this.selectedSku, this.productDetail);
+    if (stock !== undefined && this.quantity >= stock) return;
+    this.quantity += 1;
+    this.loadData();
+  }
+
+  decreaseQuantity(): void {
+    if (this.quantity <= 1) return;
+    this.quantity -= 1;
+    this.loadData();
+  }
+
+  /** Recomputes what follows from the product and the choice (buy-now settles with the server instead). */
+  loadData(): void {
+    if (!positive(this.productDetail.id)) return;
+    runInAction(() => {
+      if (!this._oldQuantityApplied && positive(this.oldQuantity)) {
+        this.quantity = this.oldQuantity;
+        this._oldQuantityApplied = true;
+      }
+      const limit = this.purchaseLimitCount;
+      if (limit !== null && limit < this.quantity) this.quantity = limit;
+      if (this.dialogType === ProductDialogType.spec || this.dialogType === ProductDialogType.addToCart) {
+        this.totalPrice = (unitPriceFen(this.selectedSku, this.productDetail) / 100) * this.quantity;
+      }
+      this.deliveryTimeText = deliveryLabel(
+        this.productDetail.deliveryTimeTypeText,
+        this.productDetail.deliveryTimeType,
+      );
+    });
+    this.update();
+  }
+
+  /** Only a known stock of 0 is sold out. */
+  get isSelectedSkuOutOfStock(): boolean {
+    return this.selectedSku !== null && this.selectedSku.stock === 0;
+  }
+
+  get hasLiveRecordIdForSoldOutUi(): boolean {
+    return positive(this.liveRecordId);
+  }
+
+  get isLiveSoldOutStyle(): boolean {
+    return this.isSelectedSkuOutOfStock && this.hasLiveRecordIdForSoldOutUi;
+  }
+
+  get outOfStockActionLabel(): string {
+    return this.hasLiveRecordIdForSoldOutUi ? '已抢光' : '到货提醒';
+  }
+
+  private _hasValues(sku: Sku | null): boolean {
+    return sku !== null && (sku.specifications?.length ?? 0) > 0;
+  }
+
+  /** The shown record's own sku of the same id, so what is selected is part of the dialog's copy. */
+  private _ownSku(sku: Sku): Sku {
+    return this.productDetail.sku?.find((s) => s.id === sku.id) ?? sku.clone();
+  }
+
+  private _selectSkuById(id: number): void {
+    const sku = this.productDetail.sku?.find((s) => s.id === id);
+    if (!sku) return;
+    this._initialSku = sku;
+    this.selectedSku = sku;
+    this._updateSelectedSpecsFromSku(sku);
+  }
+
+  private _initializeSelectedSpecs(): void {
+    const groups = this.productDetail.specification;
+    if (!positive(this.productDetail.id) || !groups || groups.length === 0) return;
+    const ids = groups.map(() => 0);
+    const fallback = Sku.pickDefault(this.productDetail.sku);
+    const defaultSku = this._hasValues(fallback ?? null) ? fallback! : null;
+    groups.forEach((group, index) => {
+      const values = group.value;
+      if (!values || values.length === 0) return;
+      for (const v of values) v.isSelected = false;
+      const own = defaultSku?.specifications?.find((v) => v.name === group.name);
+      const match = own?.id !== undefined ? values.find((v) => v.id === own.id) : undefined;
+      const chosen = match ?? (values[0].id !== undefined ? values[0] : undefined);
+      if (chosen?.id === undefined) return;
+      chosen.isSelected = true;
+      ids[index] = chosen.id;
+    });
+    this.selectedSpecValueIds = ids;
+    this._updateSelectedSku();
+    this.notify();
+  }
+
+  private _updateSelectedSpecsFromSku(sku: Sku): void {
+    const groups = this.productDetail.specification;
+    if (!positive(this.productDetail.id) || !groups || groups.length === 0 || !this._hasValues(sku)) return;
+    const ids = groups.map(() => 0);
+    for (const group of groups) for (const v of group.value ?? []) v.isSelected = false;
+    for (const value of sku.specifications ?? []) {
+      if (value.id === undefined) continue;
+      const index = groups.findIndex((g) => g.value?.some((v) => v.id === value.id));
+      if (index < 0) continue;
+      groups[index].value!.find((v) => v.id === value.id)!.isSelected = true;
+      ids[index] = value.id;
+    }
+    this.selectedSpecValueIds = ids;
+    this._updateSelectedSpecText();
+    this.notify();
+  }
+
+  private _updateSelectedSku(): void {
+    const product = this.productDetail;
+    if (!positive(product.id) || !product.sku || product.sku.length === 0 || !product.specification) {
+      this.selectedSku = null;
+    } else {
+      this.selectedSku = matchSku(
+        product.sku,
+        product.specification.length,
+        this.selectedSpecValueIds,
+        positive(this.oldSkuId),
+      );
+    }
+    this._updateSelectedSpecText();
+  }
+
+  private _updateSelectedSpecText(): void {
+    const groups = this.productDetail.specification;
+    const ids = this.selectedSpecValueIds;
+    if (!positive(this.productDetail.id) || !groups || ids.length !== groups.length) {
+      this.selectedSpecText = '请选择规格';
+      return;
+    }
+    const parts: string[] = [];
+    groups.forEach((group, index) => {
+      const value = group.value?.find((v) => v.id === ids[index]);
+      if (value) parts.push(value.val ?? '');
+    });
+    this.selectedSpecText = parts.join('/');
+  }
+
+  private notify(): void {
+    this.revision += 1;
+    this.update();
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Actions
+
+  /** The goods line handed to order confirmation, or none without a product or a selected sku. */
+  buildCurrentGoods(): CartGoods | null {
+    const product = this.productDetail;
+    const sku = this.selectedSku;
+    if (!positive(product.id) || sku === null || sku.id === undefined) return null;
+    const attach = this.attachAttribution;
+    const image =
+      sku.image !== undefined && sku.image !== '' ? sku.image : (product.images?.[0]?.url ?? null);
+    return new CartGoods({
+      goodsId: product.id,
+      skuId: sku.id,
+      num: this.quantity,
+      name: product.title ?? null,
+      image,
+      price: sku.price ?? null,
+      stock: sku.stock ?? null,
+      specifications:
+        sku.specifications?.map((v) => new Specifications(v.name ?? null, v.val ?? null)) ?? null,
+      talentUserId: attach && positive(this.talentUserId) ? this.talentUserId : null,
+      liveRecordId: attach && this.sourceType === 2 && positive(this.liveRecordId) ? this.liveRecordId : null,
+      worksId: attach && this.sourceType === 4 && positive(this.worksId) ? this.worksId : null,
+      sourceType: attach ? this.sourceType : null,
+      restrictionNum: product.restrictionNum ?? null,
+      isSelected: false,
+    });
+  }
+
+  private get attribution() {
+    const attach = this.attachAttribution;
+    return {
+      sourceType: this.sourceType,
+      talentUserId: attach ? this.talentUserId : null,
+      liveRecordId: attach ? this.liveRecordId : null,
+      worksId: attach ? this.worksId : null,
+    };
+  }
+
+  onTapAddToCart(): Promise<void> {
+    return this.actions.runFor('cart', () => this._addToCart()).then(() => undefined);
+  }
+
+  private async _addToCart(): Promise<void> {
+    const product = this.productDetail;
+    if (
+      ShopBlacklistGuard.blockIfBlacklisted(product.isBlacklist, {
+        forAddToCart: true,
+        shopName: this.blacklistShopName,
+      })
+    ) {
+      return;
+    }
+    if (this.selectedSku?.id === undefined) {
+      if (!product.sku || product.sku.length === 0) {
+        showToast('商品信息不完整');
+        return;
+      }
+      const fallback = Sku.pickDefault(product.sku);
+      if (fallback?.id === undefined) {
+        showToast('请选择商品规格');
+        return;
+      }
+      runInAction(() => (this.selectedSku = fallback));
+    }
+    const sku = this.selectedSku!;
+    runInAction(() => {
+      if (sku.stock !== undefined && sku.stock < this.quantity) this.quantity = Math.max(1, sku.stock);
+    });
+    const limit = this.purchaseLimitCount;
+    if (limit !== null && limit < this.quantity) {
+      runInAction(() => (this.quantity = limit));
+      showToast(`该商品限购${limit}件`);
+      return;
+    }
+    if (!positive(sku.id)) return;
+    this.setLoading(true);
+    try {
+      const reply = await this.cartRepository.addCart(
+        sku.id,
+        this.quantity,
+        CartAddType.add,
+        this.attribution,
+      );
+      if (this.isClosed) return;
+      if (!reply.success) {
+        showToast(reply.message.trim() !== '' ? reply.message : '加入购物车失败');
+        return;
+      }
+      await this._refreshOpenCartPages();
+      this.setLoading(false);
+      this._host?.close(sku);
+      const result = reply.data;
+      showToast(result === undefined || result.accepted ? '加入购物车成功' : (result.tips ?? ''));
+    } catch (error) {
+      console.debug(`[ProductDialog] add to cart failed (${errorKind(error)})`);
+      showToast(apiFailureToast(error, '加入购物车失败'));
+    } finally {
+      if (!this.isClosed) this.setLoading(false);
+    }
+  }
+
+  onTapConfirmFromCart(): Promise<void> {
+    return this.actions.runFor('confirm', () => this._confirmFromCart()).then(() => undefined);
+  }
+
+  private async _confirmFromCart(): Promise<void> {
+    const product = this.productDetail;
+    if (ShopBlacklistGuard.blockIfBlacklisted(product.isBlacklist)) return;
+    if (!positive(this.oldSkuId)) {
+      showToast('购物车商品信息不完整');
+      return;
+    }
+    const groups = product.specification ?? [];
+    if (groups.length === 0) {
+      showToast('商品规格信息不完整');
+      return;
+    }
+    const sku = this.selectedSku;
+    if (sku?.id === undefined) {
+      showToast(this._missingChoiceMessage());
+      return;
+    }
+    this.setLoading(true);
+    try {
+      const a = this.attribution;
+      const reply = await this.cartRepository.updateCartGoodsQuantity(
+        this.oldSkuId,
+        sku.id,
+        this.quantity,
+        a.liveRecordId,
+        a.sourceType,
+        a.talentUserId,
+        a.worksId,
+      );
+      if (this.isClosed) return;
+      if (!reply.success) {
+        showToast(reply.message.trim() !== '' ? reply.message : '更新购物车商品失败');
+        return;
+      }
+      showToast('更新购物车商品成功');
+      await this._refreshOpenCartPages();
+      this.setLoading(false);
+      this._host?.close();
+    } catch (error) {
+      console.debug(`[ProductDialog] cart line change failed (${errorKind(error)})`);
+      showToast(apiFailureToast(error, '更新购物车商品失败'));
+    } finally {
+      if (!this.isClosed) this.setLoading(false);
+    }
+  }
+
+  /** "请继续选择…以确定商品规格" naming the open groups, or the no-match message. */
+  private _missingChoiceMessage(): string {
+    const groups = this.productDetail.specification ?? [];
+    const ids = this.selectedSpecValueIds;
+    const NO_MATCH = '未找到匹配的商品规格，请重新选择';
+    if (ids.filter((id) => id >= 1).length >= groups.length) return NO_MATCH;
+    const open = groups
+      .filter((group, index) => {
+        const id = ids[index];
+        const chosen = id !== undefined && id >= 1 && group.value?.some((v) => v.id === id && v.isSelected);
+        return !chosen;
+      })
+      .map((group) => group.name ?? '')
+      .filter((name) => name !== '');
+    return open.length > 0 ? `请继续选择${open.join('、')}以确定商品规格` : NO_MATCH;
+  }
+
+  addToQualityCart(): Promise<void> {
+    return this.actions.runFor('qualityCart', () => this._addToQualityCart()).then(() => undefined);
+  }
+
+  private async _addToQualityCart(): Promise<void> {
+    const product = this.productDetail;
+    if (product.inCart === true) return;
+    if (!positive(product.id)) {
+      showToast('商品信息无效');
+      return;
+    }
+    this.showLoading();
+    try {
+      const reply = await this.liveRepository.insertSelectionCart([product.id]);
+      if (this.isClosed) return;
+      if (!reply.success) {
+        if (reply.message.trim() !== '') showToast(reply.message);
+        return;
+      }
+      // The record is the dialog's own copy: marking it leaves the page below as it is.
+      product.inCart = true;
+      this.notify();
+      showToast(reply.message.trim() !== '' ? reply.message : '添加成功');
+    } catch (error) {
+      console.debug(`[ProductDialog] selection cart failed (${errorKind(error)})`);
+      showToast('加入优品车失败');
+    } finally {
+      if (!this.isClosed) this.hideLoading();
+    }
+  }
+
+  private async _refreshOpenCartPages(): Promise<void> {
+    for (const reload of [...cartPageReloads]) {
+      try {
+        await reload();
+      } catch (error) {
+        console.debug(`[ProductDialog] cart page reload failed (${errorKind(error)})`);
+      }
+    }
+  }
+}

@@ -1,0 +1,391 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { errorKind } from '@/core/base/failure';
+import { rootNavigator } from '@/core/navigation/navigator';
+import { useOptionalPageContext } from '@/core/navigation/page_context';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import { showToast } from '@/core/ports/toasts';
+import type { ProductModel } from '@/models/product_model/product_model';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+import { NativeHostLogin } from '@/services/native_bridge_login';
+import { FormatUtils } from '@/utils/format_utils';
+import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
+import { imageView } from '@/widgets/image_view/image_view';
+import { PageShell } from '@/widgets/page_shell/page_shell';
+import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
+import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
+import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
+import { ShopMarktSortType } from '../../shop_markt/shop_markt_sort';
+import { openProductDialog } from '../product_dialog/product_dialog_navigation';
+import { ProductDialogType, ProductDialogViewFromType } from '../product_dialog/product_dialog_types';
+import { historyLabel, openableProductId } from './shop_search_page_rules';
+import { ShopSearchPageBinding } from './shop_search_page_binding';
+import {
+  AddIcon,
+  ArrowIcon,
+  ClearIcon,
+  CloseIcon,
+  DeleteIcon,
+  LayoutIcon,
+  SearchIcon,
+} from './shop_search_icons';
+import { ShopSearchPageViewModel } from './shop_search_page_viewmodel';
+import styles from './shop_search_page_view.module.css';
+
+const SHOP_DETAIL_ROUTE = '/shopDetail';
+const FOCUS_DELAY_MS = 500;
+const EMPTY_IMAGE = 'asset/images/empty_data.svg';
+
+function hasSession(): boolean {
+  return (AuthService.instance.token ?? '') !== '';
+}
+
+function blurInput(): void {
+  const active = document.activeElement as HTMLElement | null;
+  if (active?.matches?.('input')) active.blur();
+}
+
+function openProductPage(id: number): void {
+  const navigator = rootNavigator();
+  navigator
+    ?.toNamed(SHOP_DETAIL_ROUTE, { arguments: id, preventDuplicates: false })
+    .catch((error: unknown) => console.debug(`[ShopSearchPage] product page failed (${errorKind(error)})`));
+}
+
+/** A result's tap: the product page, after the host's login when there is no session. */
+function handleProductTap(product: ProductModel): void {
+  const id = openableProductId(product.id);
+  if (id === null) return;
+  blurInput();
+  if (hasSession()) openProductPage(id);
+  else void NativeHostLogin.openNativeLogin({ onSuccess: () => openProductPage(id) });
+}
+
+/** A result's add button: the specification dialog to add it to the cart; without a session, the login. */
+function handleAddTap(product: ProductModel): void {
+  const id = openableProductId(product.id);
+  if (id === null) return;
+  if (!hasSession()) {
+    void NativeHostLogin.openNativeLogin();
+    return;
+  }
+  void openProductDialog({
+    dialogType: ProductDialogType.addToCart,
+    fromType: ProductDialogViewFromType.shopSearchPage,
+    productId: id,
+    entrySource: 'mall',
+    attachAttribution: false,
+  });
+}
+
+export interface ShopSearchPageProps {
+  tag: string;
+}
+
+/** The mall's search page: the search bar, the recent searches, and the sorted results. */
+export const ShopSearchPage = observer(function ShopSearchPage({ tag }: ShopSearchPageProps) {
+  const vm = useViewModel(ShopSearchPageViewModel, tag);
+  const page = useOptionalPageContext();
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const setField = (text: string) => {
+    vm.setKeyword(text);
+  };
+
+  const back = () => {
+    const navigator = page?.navigator ?? rootNavigator();
+    if (navigator?.canPop) {
+      navigator.back();
+      return;
+    }
+    vm.resetSessionState();
+    NativeBridge.instance
+      .close()
+      .then(() => ShopSearchPageBinding.deleteViewModelByTag(vm.viewModelTag))
+      .catch((error: unknown) => console.debug(`[ShopSearchPage] close failed (${errorKind(error)})`));
+  };
+
+  const submit = () => {
+    blurInput();
+    void vm.search(vm.keyword);
+  };
+
+  const tapSearch = () => {
+    if (vm.keyword.trim() === '') {
+      showToast('请输入搜索内容');
+      return;
+    }
+    submit();
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      submit();
+    }
+  };
+
+  const searchBar = (
+    <div className={styles.searchRow}>
+      <div className={styles.searchBox}>
+        <SearchIcon className={styles.searchIcon} />
+        <input
+          ref={input}
+          className={styles.input}
+          type="search"
+          enterKeyHint="search"
+          placeholder="搜索商品"
+          aria-label="搜索商品"
+          value={vm.keyword}
+          onChange={(e) => setField(e.target.value)}
+          onKeyDown={onKeyDown}
+        />
+        {vm.keyword !== '' && (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="清除"
+            onClick={() => {
+              vm.clearSearch();
+              input.current?.focus();
+            }}
+          >
+            <ClearIcon />
+          </button>
+        )}
+      </div>
+      <button type="button" className={styles.searchButton} onClick={tapSearch}>
+        搜索
+      </button>
+    </div>
+  );
+
+  return (
+    <PageShell className={styles.page} data-testid="shop-search-page">
+      <PavoAppBar titleView={searchBar} onBack={back} centerTitle={false} titleSpacing={0} />
+      {vm.results.length > 0 && <SortBar vm={vm} />}
+      <div className={styles.body}>
+        {vm.hasSearched ? (
+          <Results vm={vm} />
+        ) : (
+          <HideKeyboard>
+            <div className={styles.historyArea}>
+              <History vm={vm} onPick={(entry) => void vm.search(entry)} />
+            </div>
+          </HideKeyboard>
+        )}
+      </div>
+    </PageShell>
+  );
+});
+
+const History = observer(function History({
+  vm,
+  onPick,
+}: {
+  vm: ShopSearchPageViewModel;
+  onPick: (entry: string) => void;
+}) {
+  if (vm.searchHistory.length === 0) return null;
+  return (
+    <section className={styles.history} aria-label="搜索历史">
+      <div className={styles.historyHeader}>
+        <h2 className={styles.historyTitle}>搜索历史</h2>
+        {vm.isHistoryEditing ? (
+          <div className={styles.historyActions}>
+            <button type="button" className={styles.textButton} onClick={() => vm.clearSearchHistory()}>
+              全部删除
+            </button>
+            <span className={styles.divider} />
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="完成"
+              onClick={() => vm.setHistoryEditing(false)}
+            >
+              <CloseIcon />
+            </button>
+          </div>
+        ) : (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="删除搜索历史"
+            onClick={() => vm.setHistoryEditing(true)}
+          >
+            <DeleteIcon />
+          </button>
+        )}
+      </div>
+      <ul className={styles.historyGrid}>
+        {vm.searchHistory.map((entry) => (
+          <li key={entry}>
+            <button type="button" className={styles.historyEntry} onClick={() => onPick(entry)}>
+              {historyLabel(entry)}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+});
+
+const SORTS: readonly [ShopMarktSortType, string][] = [
+  [ShopMarktSortType.sales, '销量'],
+  [ShopMarktSortType.price, '价格'],
+  [ShopMarktSortType.newest, '上新'],
+];
+
+const SortBar = observer(function SortBar({ vm }: { vm: ShopSearchPageViewModel }) {
+  const priceActive = vm.sortType === ShopMarktSortType.price;
+  return (
+    <div className={styles.sortBar} role="toolbar" aria-label="排序">
+      {SORTS.map(([type, label]) => (
+        <button
+          key={type}
+          type="button"
+          className={vm.sortType === type ? `${styles.sortItem} ${styles.sortActive}` : styles.sortItem}
+          aria-pressed={vm.sortType === type}
+          onClick={() => void vm.switchSortType(type)}
+        >
+          {label}
+          {type === ShopMarktSortType.price && (
+            <span className={styles.arrows} aria-hidden="true">
+              <ArrowIcon up active={priceActive && vm.priceSortDirection === 'asc'} />
+              <ArrowIcon up={false} active={priceActive && vm.priceSortDirection === 'desc'} />
+            </span>
+          )}
+        </button>
+      ))}
+      <span className={styles.flex} />
+      <button
+        type="button"
+        className={styles.layoutSwitch}
+        aria-label={vm.isGridView ? '列表显示' : '网格显示'}
+        onClick={() => vm.switchGridView()}
+      >
+        <LayoutIcon grid={vm.isGridView} />
+      </button>
+    </div>
+  );
+});
+
+const Results = observer(function Results({ vm }: { vm: ShopSearchPageViewModel }) {
+  const grid = vm.isGridView;
+  const list = (
+    <SmartRefreshItemList
+      key={`${grid ? 'grid' : 'list'}-${vm.resultVersion}`}
+      className={styles.list}
+      controller={vm.list.controller}
+      items={vm.results}
+      itemKey={(item, index) => `${index}-${item.id ?? 0}`}
+      columns={grid ? 2 : 1}
+      columnGap={8}
+      rowGap={8}
+      estimateRowHeight={grid ? 290 : 128}
+      renderItem={(item) => (grid ? <GridCard product={item} /> : <ListCard product={item} />)}
+      onRefresh={() => vm.refreshData()}
+      onLoading={() => vm.loadMore()}
+      header={RefreshHeaderFooter.buildHeader()}
+      footer={ListRefreshHelper.buildListReactiveFooter(() => vm.hasMore, {
+        isEmpty: () => vm.results.length === 0,
+      })}
+    />
+  );
+  return (
+    <ReactiveContentStateView
+      viewModel={vm}
+      isEmpty={vm.results.length === 0}
+      showContentWhileLoading
+      emptyImage={EMPTY_IMAGE}
+      emptyText="没有找到商品"
+      emptySubText="可以试试搜索其它商品~"
+      onRetry={() => vm.retry()}
+    >
+      {ListRefreshHelper.wrapRefresher(list)}
+    </ReactiveContentStateView>
+  );
+});
+
+function CardInfo({ product }: { product: ProductModel }) {
+  return (
+    <div className={styles.info}>
+      <div className={styles.priceLine}>
+        <AmountPriceView
+          amountFen={product.minPrice ?? 0}
+          symbolFontSize={12}
+          integerFontSize={18}
+          decimalFontSize={12}
+          color="#FE3469"
+        />
+        <span className={styles.sold}>已售{FormatUtils.formatSalesCount(product.salesCount)}</span>
+      </div>
+      <div className={styles.addLine}>
+        <button
+          type="button"
+          className={styles.add}
+          aria-label="加入购物车"
+          onClick={(e) => {
+            e.stopPropagation();
+            handleAddTap(product);
+          }}
+        >
+          <AddIcon />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Title({ product }: { product: ProductModel }) {
+  return <p className={styles.title}>{product.title ?? ''}</p>;
+}
+
+function GridCard({ product }: { product: ProductModel }) {
+  return (
+    <div
+      className={styles.gridCard}
+      role="link"
+      tabIndex={0}
+      data-testid="shop-search-card"
+      onClick={() => handleProductTap(product)}
+    >
+      <div className={styles.gridImage}>{imageView(product.image, { fit: 'cover', coverSquare: true })}</div>
+      <div className={styles.gridBody}>
+        <Title product={product} />
+        {product.shippingMode === 2 && <PresaleLabelTag className={styles.presale} />}
+        <CardInfo product={product} />
+      </div>
+    </div>
+  );
+}
+
+function ListCard({ product }: { product: ProductModel }) {
+  return (
+    <div
+      className={styles.listCard}
+      role="link"
+      tabIndex={0}
+      data-testid="shop-search-card"
+      onClick={() => handleProductTap(product)}
+    >
+      <div className={styles.listImage}>{imageView(product.image, { fit: 'cover', coverSquare: true })}</div>
+      <div className={styles.listBody}>
+        <Title product={product} />
+        <span className={styles.flex} />
+        {product.shippingMode === 2 && <PresaleLabelTag className={styles.presale} />}
+        <CardInfo product={product} />
+      </div>
+    </div>
+  );
+}
