@@ -9,6 +9,7 @@ import { formatPrice } from '@/utils/price_format';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { openFullscreenImagePreview } from '@/widgets/media_preview/media_preview';
+import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
 import { ProductDialogSpecTextChip } from '@/widgets/spec_text_chip/product_dialog_spec_text_chip';
 import { isSpecValueOutOfStock, quantityMaximum, selectedSpecLine, stockFor } from './product_dialog_rules';
@@ -236,8 +237,8 @@ const Header = observer(function Header({
             已选:<span className={styles.selectedBox}>{selected}</span>
           </p>
         )}
-        {mode !== ProductDialogType.qualityCart && (product.restrictionNum ?? 0) >= 1 && (
-          <span className={styles.limitTag}>每人限购{product.restrictionNum}件</span>
+        {mode !== ProductDialogType.qualityCart && (
+          <PurchaseLimitTag limit={product.restrictionNum} className={styles.limitTag} />
         )}
         <div className={styles.stockLine}>
           <span className={styles.stock}>{stock === undefined ? '库存：' : `库存：${stock}`}</span>
