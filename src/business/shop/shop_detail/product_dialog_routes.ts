@@ -1,16 +1,18 @@
 import { route, type RouteDeclaration } from '@/core/routes/route_declaration';
 
-/** `/product_dialog`: the specification dialog, a sheet over the page below (its own chunk). */
+const loadPages = () => import('./loader').then((m) => m.load());
+
+/** `/product_dialog`: the specification dialog, a sheet over the page below. */
 export const productDialogRoute: RouteDeclaration = route('/product_dialog', {
   pageName: 'ProductDialogView',
   bindingName: 'ProductDialogBinding',
   seeThrough: true,
-  load: () => import('./product_dialog/product_dialog_route').then((m) => m.productDialogTarget),
+  load: () => loadPages().then((m) => m.productDialogTarget),
 });
 
-/** `/shop_search_page`: the in-product search (its own chunk). */
+/** `/shop_search_page`: the in-product search, in the same chunk. */
 export const shopSearchPageRoute: RouteDeclaration = route('/shop_search_page', {
   pageName: 'ShopSearchPage',
   bindingName: 'ShopSearchPageBinding',
-  load: () => import('./shop_search_page/shop_search_page_route').then((m) => m.shopSearchPageTarget),
+  load: () => loadPages().then((m) => m.shopSearchPageTarget),
 });

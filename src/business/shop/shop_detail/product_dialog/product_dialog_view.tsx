@@ -8,7 +8,6 @@ import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guar
 import { formatPrice } from '@/utils/price_format';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
-import { openFullscreenImagePreview } from '@/widgets/media_preview/media_preview';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
 import { ProductDialogSpecTextChip } from '@/widgets/spec_text_chip/product_dialog_spec_text_chip';
@@ -197,7 +196,11 @@ const Header = observer(function Header({
         className={styles.image}
         aria-label="查看大图"
         onClick={() => {
-          if (image !== '') void openFullscreenImagePreview(image);
+          // The preview comes with its own chunk on the first tap.
+          if (image === '') return;
+          import('@/widgets/media_preview/media_preview')
+            .then((m) => m.openFullscreenImagePreview(image))
+            .catch((error: unknown) => console.debug(`[ProductDialog] preview failed (${errorKind(error)})`));
         }}
       >
         {image !== '' && imageView(image, { fit: 'fill', width: 100, height: 100 })}
