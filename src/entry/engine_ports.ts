@@ -8,7 +8,6 @@ import { AuthService } from '@/services/auth_service';
 import { GroupBuyLoginGuard } from '@/services/group_buy_login_guard';
 import { NativeBridge } from '@/services/native_bridge';
 import { AccountReloginDialog } from '@/widgets/dialogs/account_relogin';
-import { showLocationGuideDialog } from '@/widgets/dialogs/location_guide_dialog';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 
@@ -39,7 +38,10 @@ export function installEnginePorts(): void {
   toastPort.install({ show: (...args) => ToastUtil.show(...args) });
   dialogPort.install({
     showAccountRelogin: () => AccountReloginDialog.show(),
-    showLocationGuide: (options) => showLocationGuideDialog(options),
+    // The location guide (and the operation dialog it is built on) loads when first asked for: most
+    // engines never show it, and every engine would otherwise carry it in its start-up code.
+    showLocationGuide: (options) =>
+      import('@/widgets/dialogs/location_guide_dialog').then((m) => m.showLocationGuideDialog(options)),
     attachLoading: (owner) => AppLoadingOverlay.attach(owner),
     detachLoading: (owner) => AppLoadingOverlay.detach(owner),
     detachAllLoading: (owner) => AppLoadingOverlay.detachAll(owner),

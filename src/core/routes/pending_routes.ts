@@ -139,4 +139,10 @@ export const pendingServices: ReadonlySet<string> = new Set([
   'ShopOrderReviewNavigation.openWriteReview',
   'RefundListView',
   'RefundListViewModel.pullRefresh',
+  // The specification dialog's buy-now mode (settlement, payment methods, order creation) lands with
+  // "Buy now"; until then opening it says so.
+  'ProductDialogViewModel.buyNow',
 ]);
+
+/** What a control whose service is pending says when tapped. */
+export const PENDING_FEATURE_TEXT = '该功能暂未开放，敬请期待';

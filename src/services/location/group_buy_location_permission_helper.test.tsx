@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import type { DeviceLocationPort, LocationPermission, PermissionStatus } from '@/platform/device_location';
 import { setDeviceLocationForTesting } from '@/platform/device_location_host';
@@ -82,6 +82,9 @@ function tracked<T>(p: Promise<T>) {
   });
   return t;
 }
+
+// The engine loads the guide's code on its first showing; loaded here, that takes a microtask.
+beforeAll(() => import('@/widgets/dialogs/location_guide_dialog'));
 
 beforeEach(() => {
   vi.useFakeTimers();
