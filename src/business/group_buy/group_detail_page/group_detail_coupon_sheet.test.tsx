@@ -56,6 +56,23 @@ describe('the coupon sheet loads', () => {
     });
   });
 
+  it('stops paging at an empty page that still claims a next one', async () => {
+    gateway.setFixture('GET', LIST, ({ query }) => ({
+      code: 0,
+      message: '',
+      data: {
+        list: query['page'] === '1' ? [{ id: 1, btn_type: 2, face_text: '减5' }] : [],
+        has_next: true,
+        total: 1,
+      },
+    }));
+    const { model } = await openSheet();
+    await act(() => model.loadMore());
+    await act(() => model.loadMore());
+    expect(gateway.requests.filter((r) => r.path.endsWith(LIST))).toHaveLength(2);
+    expect(model.list.hasMore).toBe(false);
+  });
+
   it('shows the loaded count when the server gives no total', async () => {
     gateway.setFixture('GET', LIST, {
       code: 0,

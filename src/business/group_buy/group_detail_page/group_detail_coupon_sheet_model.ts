@@ -91,7 +91,8 @@ export class GroupDetailCouponSheetModel {
     }
     const data = reply.data;
     action(() => (this.total = data.total))();
-    return { items: data.coupons, hasMore: data.hasNext };
+    // An empty further page ends the list whatever it says of a next one.
+    return { items: data.coupons, hasMore: data.hasNext && (page === 1 || data.coupons.length > 0) };
   }
 
   /** The first load, and the retry after it failed. */
