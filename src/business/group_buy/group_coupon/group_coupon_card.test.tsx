@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
 import { GroupCouponCard, GroupCouponCardAction, groupCouponDateLine } from './group_coupon_card';
@@ -57,14 +57,22 @@ describe('GroupCouponCard', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('opens and closes the usage panel with both sections', () => {
-    render(<GroupCouponCard coupon={coupon()} action={A.use} />);
-    expect(screen.queryByTestId('coupon-usage-panel')).toBeNull();
-    fireEvent.click(screen.getByText('使用说明'));
-    const panel = screen.getByTestId('coupon-usage-panel');
-    expect(panel.textContent).toBe('使用规则说明到店出示即可领券限制规则每人限领1张');
-    fireEvent.click(screen.getByText('使用说明'));
-    expect(screen.queryByTestId('coupon-usage-panel')).toBeNull();
+  it('opens and closes the usage panel with both sections, its lines going once it has folded', () => {
+    vi.useFakeTimers();
+    try {
+      render(<GroupCouponCard coupon={coupon()} action={A.use} />);
+      expect(screen.queryByTestId('coupon-usage-panel')).toBeNull();
+      fireEvent.click(screen.getByText('使用说明'));
+      const panel = screen.getByTestId('coupon-usage-panel');
+      expect(panel.textContent).toBe('使用规则说明到店出示即可领券限制规则每人限领1张');
+      expect(screen.getByRole('button', { name: '使用说明' }).getAttribute('aria-expanded')).toBe('true');
+      fireEvent.click(screen.getByText('使用说明'));
+      expect(screen.getByTestId('coupon-usage-panel')).toBeTruthy();
+      act(() => vi.advanceTimersByTime(220));
+      expect(screen.queryByTestId('coupon-usage-panel')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows no toggle without rule lines', () => {

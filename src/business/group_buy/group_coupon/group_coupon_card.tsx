@@ -32,6 +32,8 @@ export interface GroupCouponCardProps {
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');
+/** How long the usage panel takes to open or close. */
+const PANEL_MS = 220;
 
 /** The date line: the validity end as "2025.3.7 09:05" with its state word, else the item's own text. */
 export function groupCouponDateLine(
@@ -156,6 +158,8 @@ export function GroupCouponCard({
   showScope = false,
 }: GroupCouponCardProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
+  // The panel's lines stay while it folds away, then go.
+  const [closing, setClosing] = useState(false);
   const [twoLineName, setTwoLineName] = useState(false);
   const titleRef = useRef<HTMLDivElement>(null);
   const history = action === GroupCouponCardAction.used || action === GroupCouponCardAction.expired;
@@ -173,8 +177,10 @@ export function GroupCouponCard({
 
   const reason = action === GroupCouponCardAction.unavailable ? (unavailableReason ?? '').trim() : '';
   const showToggle = groupCouponShowsUsageToggle(coupon, action);
-  const usage = expanded && showToggle ? coupon.instructionLines : [];
-  const limits = expanded && showToggle ? coupon.receiveLimitRules : [];
+  // The panel stays laid out while the toggle shows, so closing it animates as opening does; its lines
+  // count only while it is open.
+  const usage = showToggle ? coupon.instructionLines : [];
+  const limits = showToggle ? coupon.receiveLimitRules : [];
   const hasPanel = usage.length > 0 || limits.length > 0;
   const date = groupCouponDateLine(coupon, action);
   const tone =
@@ -194,6 +200,10 @@ export function GroupCouponCard({
       aria-expanded={expanded}
       onClick={(e) => {
         e.stopPropagation();
+        if (expanded) {
+          setClosing(true);
+          setTimeout(() => setClosing(false), PANEL_MS);
+        }
         setExpanded((v) => !v);
       }}
     >
@@ -282,7 +292,16 @@ export function GroupCouponCard({
       onClick={action === GroupCouponCardAction.select ? () => onTap?.() : undefined}
     >
       {face}
-      {hasPanel && <UsagePanel usage={usage} limits={limits} />}
+      {hasPanel && (
+        <div
+          className={`${styles.panelShell} ${expanded ? styles.panelOpen : ''} ${expanded || closing ? styles.panelFilled : ''}`}
+          inert={!expanded}
+        >
+          <div className={styles.panelClip}>
+            {expanded || closing ? <UsagePanel usage={usage} limits={limits} /> : null}
+          </div>
+        </div>
+      )}
     </div>
   );
 }
