@@ -1,5 +1,5 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { expect, test, touchDrag } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, keepScreenshot, test, touchDrag } from './helpers';
 
 // The group-buy store and deal blocks in the gallery, with the fixture gateway and the in-page host behind
 // them: the coupon card's states, claiming in the coupon sheet, a failed list and its retry, copying the
@@ -10,10 +10,6 @@ const LIST = '/api/shop/api/v1/local/coupon/list';
 async function openSection(page: Page): Promise<void> {
   await page.goto('/dev/gallery.html?section=group_buy');
   await expect(page.getByTestId('gallery-group-buy')).toHaveAttribute('data-ready', 'true');
-}
-
-async function keep(page: Page, testInfo: TestInfo, name: string, fullPage = false): Promise<void> {
-  await testInfo.attach(name, { body: await page.screenshot({ fullPage }), contentType: 'image/png' });
 }
 
 type HostCall = { method: string; args: unknown };
@@ -34,7 +30,7 @@ test('the coupon card in its eight states', async ({ page }, testInfo) => {
   await page.getByTestId('gallery-coupon-cards').getByText('使用说明').first().click();
   await expect(page.getByTestId('coupon-usage-panel')).toContainText('使用规则说明');
   await page.getByTestId('gallery-coupon-cards').scrollIntoViewIfNeeded();
-  await keep(page, testInfo, 'coupon-card-states');
+  await keepScreenshot(page, testInfo, 'gb_blocks_coupon_card_states');
 });
 
 test('the coupon sheet: "领取" claims, says "领劵成功" and shows "已领取"', async ({ page }, testInfo) => {
@@ -47,7 +43,7 @@ test('the coupon sheet: "领取" claims, says "领劵成功" and shows "已领�
   await first.getByRole('button', { name: '领取' }).click();
   await expect(page.getByText('领劵成功')).toBeVisible();
   await expect(first.getByText('已领取')).toBeVisible();
-  await keep(page, testInfo, 'coupon-sheet-claimed');
+  await keepScreenshot(page, testInfo, 'gb_blocks_coupon_sheet_claimed');
   const claims = await page.evaluate(() =>
     window.pavoGateway!.requests().filter((r) => r.path.endsWith('/local/coupon/claim')),
   );
@@ -67,7 +63,7 @@ test('a failed coupon list shows the error state, and "重试" brings the coupon
   const sheet = page.getByTestId('group-coupon-sheet');
   await expect(sheet.getByText('重试')).toBeVisible();
   await expect(sheet.getByText('暂无优惠券')).toHaveCount(0);
-  await keep(page, testInfo, 'coupon-sheet-error');
+  await keepScreenshot(page, testInfo, 'gb_blocks_coupon_sheet_error');
   await sheet.getByText('重试').click();
   await expect(sheet.getByTestId('group-coupon-card').first()).toBeVisible();
   await expect(sheet.getByText('优惠券 12张')).toBeVisible();
@@ -87,7 +83,7 @@ test('"复制链接" puts the store link on the clipboard and says "链接已复
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
     'https://m.pavo.example/group/store/7',
   );
-  await keep(page, testInfo, 'share-link-copied');
+  await keepScreenshot(page, testInfo, 'gb_blocks_share_link_copied');
 });
 
 test('navigation: Amap installed opens its route, Baidu missing offers the app store', async ({
@@ -97,7 +93,7 @@ test('navigation: Amap installed opens its route, Baidu missing offers the app s
   await page.getByRole('button', { name: '导航到店' }).click();
   const picker = page.getByTestId('nav-map-picker');
   await expect(picker.getByText('高德地图')).toBeVisible();
-  await keep(page, testInfo, 'nav-map-picker');
+  await keepScreenshot(page, testInfo, 'gb_blocks_nav_map_picker');
   await picker.getByText('高德地图').click();
   await expect
     .poll(async () => (await hostCalls(page)).filter((c) => c.method === 'openExternalUrl').length)
@@ -109,7 +105,7 @@ test('navigation: Amap installed opens its route, Baidu missing offers the app s
   await page.getByRole('button', { name: '导航到店' }).click();
   await picker.getByText('百度地图').click();
   await expect(page.getByText('尚未安装「百度地图」，是否前往应用商店下载？')).toBeVisible();
-  await keep(page, testInfo, 'nav-map-download');
+  await keepScreenshot(page, testInfo, 'gb_blocks_nav_map_download');
   await page.getByRole('button', { name: '去下载' }).click();
   await expect
     .poll(async () =>
@@ -144,5 +140,5 @@ test('the album strip: a pull past its end opens the album once, a tap near the 
   await page.waitForTimeout(300);
   await page.touchscreen.tap(right - 60, y);
   await expect(page.getByText('第7张')).toBeVisible();
-  await keep(page, testInfo, 'album-strip-end');
+  await keepScreenshot(page, testInfo, 'gb_blocks_album_strip_end');
 });

@@ -1,4 +1,11 @@
-import { test as base, expect, type ConsoleMessage, type Frame, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type ConsoleMessage,
+  type Frame,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../dev/host-sim/dev_login';
 
 /** What the engine exposes in dev and test builds. */
@@ -169,6 +176,28 @@ export async function touchDrag(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * A screenshot at phone size, attached to the run's report; with `PAVO_KEEP_SCREENSHOTS=1` it also replaces
+ * the kept copy `tests/e2e/screenshots/NAME.png`, so ordinary runs leave the repository as it was.
+ */
+export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = process.env.PAVO_KEEP_SCREENSHOTS === '1' ? `tests/e2e/screenshots/${name}.png` : undefined;
+  // A sheet still rising would be caught half way: let the animations that end (not spinners) finish.
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]),
+  );
+  const body = await page.screenshot({ path });
+  await testInfo.attach(name, { body, contentType: 'image/png' });
 }
 
 export { expect };
