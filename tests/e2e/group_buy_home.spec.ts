@@ -1,9 +1,10 @@
-import type { Frame, Page, TestInfo } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import {
   engineFrame,
   expect,
   holdLoginInfo,
   hostCalls,
+  keepScreenshot as screenshot,
   openEngine,
   openHostIdle,
   startEngine,
@@ -12,17 +13,6 @@ import {
   waitForEngineReady,
 } from './helpers';
 
-const SHOTS = 'tests/e2e/screenshots';
-
-/**
- * A screenshot at phone size, attached to the run's report; `PAVO_KEEP_SCREENSHOTS=1` also writes it
- * over the kept copy under tests/e2e/screenshots/, so ordinary runs leave the repository as it was.
- */
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = process.env.PAVO_KEEP_SCREENSHOTS === '1' ? `${SHOTS}/${name}.png` : undefined;
-  const body = await page.screenshot({ path });
-  await testInfo.attach(name, { body, contentType: 'image/png' });
-}
 const CHANNEL_GOODS = '/api/shop/api/v1/local/goods/channel-goods';
 const INDEX = '/api/public/shop/api/v1/local/index';
 
