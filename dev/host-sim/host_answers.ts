@@ -40,6 +40,8 @@ export function defaultMediaFixtures(origin: string): MediaFixtures {
 export interface AnswerContext {
   media: MediaFixtures;
   paymentOutcome: PaymentOutcome;
+  /** What `getProductId` answers: the product the host's product engine shows. */
+  productId?: number | string | null;
   note(text: string): void;
 }
 
@@ -437,6 +439,7 @@ LOGGED.groupBuyChoseCityResult = (args, host) => {
 
 /** Answers `method` when the host has a built-in answer for it; `undefined` when it has none. */
 export function builtInHostAnswer(method: string, args: unknown, host: AnswerContext): unknown {
+  if (method === 'getProductId') return host.productId ?? null;
   const byOutcome = PAYMENT_ANSWERS[method];
   if (byOutcome) {
     host.note(`payment ${method}: ${host.paymentOutcome}`);

@@ -143,6 +143,8 @@ export class HostSim {
   streamsAvailable = true;
   /** How the payment calls end while no reply is set for them. */
   paymentOutcome: PaymentOutcome = 'success';
+  /** What `getProductId` answers (the product engine asks for it when its route names none). */
+  productId: number | string | null = 1001;
   /** What media picks and uploads return. */
   media: MediaFixtures;
 
@@ -422,6 +424,7 @@ export class HostSim {
     return {
       media: this.media,
       paymentOutcome: this.paymentOutcome,
+      productId: this.productId,
       note: (text) => this.addLog('info', text),
     };
   }

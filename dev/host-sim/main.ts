@@ -37,6 +37,8 @@ export interface HostSimApi {
   setDefaultReply(kind: DefaultReply): void;
   paymentOutcome: PaymentOutcome;
   setPaymentOutcome(outcome: PaymentOutcome): void;
+  /** What `getProductId` answers. */
+  productId: number | string | null;
   usePreset(method: string, name: string): void;
   presets(): Record<string, string[]>;
   media: MediaFixtures;
@@ -157,6 +159,12 @@ function boot(): void {
     set paymentOutcome(value) {
       sim.setPaymentOutcome(value);
       panel.sync();
+    },
+    get productId() {
+      return sim.productId;
+    },
+    set productId(value) {
+      sim.productId = value;
     },
     setPaymentOutcome: (outcome) => {
       sim.setPaymentOutcome(outcome);

@@ -5,7 +5,6 @@ import { hostLoginPort } from '@/core/ports/host_login';
 import { sessionPort } from '@/core/ports/session';
 import { toastPort } from '@/core/ports/toasts';
 import { AuthService } from '@/services/auth_service';
-import { GroupBuyLoginGuard } from '@/services/group_buy_login_guard';
 import { NativeBridge } from '@/services/native_bridge';
 import { AccountReloginDialog } from '@/widgets/dialogs/account_relogin';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
@@ -33,7 +32,11 @@ export function installEnginePorts(): void {
   });
   hostLoginPort.install({
     openLogin: (options) => NativeHostLogin.openNativeLogin(options),
-    handleUnauthorizedOnCurrentPage: () => GroupBuyLoginGuard.handleHttp401IfOnProductList(),
+    // Loaded when first needed: no engine's first view needs it.
+    handleUnauthorizedOnCurrentPage: () =>
+      import('@/services/group_buy_login_guard').then((m) =>
+        m.GroupBuyLoginGuard.handleHttp401IfOnProductList(),
+      ),
   });
   toastPort.install({ show: (...args) => ToastUtil.show(...args) });
   dialogPort.install({

@@ -117,6 +117,11 @@ export class AuthService {
 
   /** The bearer token; empty means no session. Observe it through `token`. */
   currentToken = '';
+  /**
+   * Rises by one whenever the held token changes: a page that must notice a login change compares this
+   * number instead of keeping a copy of the token.
+   */
+  sessionGeneration = 0;
   /** Rises by one on every host logout; views watch it to rebuild. */
   logoutCount = 0;
   loginInfo: LoginInfo | null = null;
@@ -431,12 +436,12 @@ export class AuthService {
       if (typeof token !== 'string') throw new TypeError('token 数据格式异常');
       this._rememberSecret(token);
       runInAction(() => {
-        this.currentToken = token;
+        this._writeToken(token);
       });
       return true;
     } catch {
       runInAction(() => {
-        this.currentToken = '';
+        this._writeToken('');
       });
       return false;
     }
@@ -548,9 +553,14 @@ export class AuthService {
     this._rememberSecret(info?.token);
     this._rememberSecret(info?.appSecret);
     runInAction(() => {
-      this.currentToken = token;
+      this._writeToken(token);
     });
     this.loginInfo = info;
+  }
+
+  private _writeToken(token: string): void {
+    if (token !== this.currentToken) this.sessionGeneration += 1;
+    this.currentToken = token;
   }
 
   private _rememberSecret(value: string | null | undefined): void {

@@ -5,13 +5,8 @@
 
 import { MissingPluginException, PlatformException } from '@/platform/channel';
 import type { JsonMap } from '@/utils/json_values';
-import {
-  engineHostCalls,
-  hostLinkUrl,
-  logBridgeFailure,
-  refuseHostUrl,
-  type HostCalls,
-} from './native_bridge_host_calls';
+import { engineHostCalls, logBridgeFailure, type HostCalls } from './native_bridge_host_calls';
+import { hostLinkUrl, refuseHostUrl } from './native_bridge_host_urls';
 
 const SHARE_URL_REFUSED = '分享链接无效，请稍后重试';
 const MAX_SHARE_SKU_IMAGES = 4;

@@ -12,13 +12,8 @@ import { MissingPluginException, PlatformException } from '@/platform/channel';
 import { isJsonMap, textForm, type JsonMap } from '@/utils/json_values';
 import { showToast } from '@/core/ports/toasts';
 import { NativeBridge } from './native_bridge';
-import {
-  engineHostCalls,
-  type HostCalls,
-  hostLinkUrl,
-  logBridgeFailure,
-  refuseHostUrl,
-} from './native_bridge_host_calls';
+import { engineHostCalls, type HostCalls, logBridgeFailure } from './native_bridge_host_calls';
+import { hostLinkUrl, refuseHostUrl } from './native_bridge_host_urls';
 import { parseNativeBool } from './native_bridge_values';
 
 export const WECHAT_NOT_INSTALLED = 'WECHAT_NOT_INSTALLED';

@@ -5,6 +5,7 @@
  */
 import type { FixtureArea } from '../fixture_store';
 import { cartArea } from './cart_area';
+import { goodsArea } from './goods_area';
 import { groupCouponArea } from './group_coupon_area';
 import { memberArea } from './member_area';
 import { ordersArea } from './orders_area';
@@ -16,4 +17,5 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   ordersArea,
   shopSearchArea,
   cartArea,
+  goodsArea,
 ];

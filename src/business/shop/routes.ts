@@ -1,13 +1,29 @@
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
 
+/** The product page's chunk: its two routes and the overlay form share it. */
+const detailChunk = () => import('./shop_detail/shop_detail_route');
+const VIEW = { pageName: 'ShopDetailView', bindingName: 'ShopDetailBinding' };
+
 /** The mall's built pages; the mall list takes each at its own place in its table. Each page is its own chunk. */
 export const shopRouteDeclarations: readonly RouteDeclaration[] = [
+  route('/shopDetail', { ...VIEW, load: () => detailChunk().then((m) => m.shopDetailTarget) }),
+  route('/productDetail', {
+    pageName: 'ProductDetailMainPage',
+    bindingName: null,
+    load: () => detailChunk().then((m) => m.productDetailTarget),
+  }),
   route('/shop_order', {
     pageName: 'ShopOrderView',
     bindingName: 'ShopOrderBinding',
     load: () => import('./shop_order/shop_order_route').then((m) => m.shopOrderTarget),
   }),
 ];
+
+/** `/shopDetail` of the live-room overlay lists: the overlay flag set on its binding. */
+export const overlayShopDetailRouteDeclaration: RouteDeclaration = route('/shopDetail', {
+  ...VIEW,
+  load: () => detailChunk().then((m) => m.overlayShopDetailTarget),
+});
 
 /** A mall route by name. */
 export function shopRoute(name: string): RouteDeclaration {

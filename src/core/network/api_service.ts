@@ -59,6 +59,11 @@ function failed<T>(code: number, message: string): BaseResponse<T> {
   return new BaseResponse<T>({ code, message, success: false });
 }
 
+/** A failure the HTTP level gave: a status, or none. */
+function httpFailed<T>(code: number, message: string): BaseResponse<T> {
+  return new BaseResponse<T>({ code, message, success: false, httpFailure: true });
+}
+
 function isHostLookupFailure(error: unknown): boolean {
   return (
     underlyingErrorText(error).includes('Failed host lookup') ||
@@ -116,8 +121,8 @@ export class ApiService {
     options?: RequestOptions,
   ): BaseResponse<T> {
     const status = typeof response.status === 'number' ? response.status : -1;
-    if (status === 401) return failed(401, LOGIN_REQUIRED_MESSAGE);
-    if (status === 402) return failed(402, ResponseCode.getErrorMessage(402));
+    if (status === 401) return httpFailed(401, LOGIN_REQUIRED_MESSAGE);
+    if (status === 402) return httpFailed(402, ResponseCode.getErrorMessage(402));
     if (!isSuccessStatus(status)) {
       throw new ApiException(
         status,
@@ -222,16 +227,19 @@ export class ApiService {
   _handleTransportException<T>(error: unknown): BaseResponse<T> {
     const response = (error as { response?: { status?: unknown } }).response;
     const status = typeof response?.status === 'number' ? response.status : -1;
-    if (status === 401) return failed(401, LOGIN_REQUIRED_MESSAGE);
-    if (status === 402) return failed(402, ResponseCode.getErrorMessage(402));
+    if (status === 401) return httpFailed(401, LOGIN_REQUIRED_MESSAGE);
+    if (status === 402) return httpFailed(402, ResponseCode.getErrorMessage(402));
     const kind = transportKindOf(error);
     if (kind === 'connectionError') {
       throw new ApiException(isHostLookupFailure(error) ? -1 : -11, NETWORK_ERROR_MESSAGE);
     }
     if (kind === 'connectionTimeout') throw new ApiException(-12, CONNECTION_TIMEOUT_MESSAGE);
     // The reply's body is not read for the text: an HTTP failure shows the table's fixed text.
-    if (status >= 400 && status <= 599) return failed(status, ResponseCode.httpFailureMessage(status));
-    return failed(status, (kind !== null ? TRANSPORT_MESSAGES[kind] : undefined) ?? REQUEST_FAILED_MESSAGE);
+    if (status >= 400 && status <= 599) return httpFailed(status, ResponseCode.httpFailureMessage(status));
+    return httpFailed(
+      status,
+      (kind !== null ? TRANSPORT_MESSAGES[kind] : undefined) ?? REQUEST_FAILED_MESSAGE,
+    );
   }
 
   /** Absent stays absent; text as it is; any other value by its text form. */

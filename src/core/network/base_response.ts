@@ -15,22 +15,31 @@ export class BaseResponse<T> {
   message: string;
   data?: T;
   success: boolean;
+  /**
+   * A failure of the HTTP level (a status, or none at all) rather than the backend's own answer: a page
+   * that tells a refusal from a broken connection or server reads it, since `code` alone cannot (an HTTP
+   * 500 and an envelope's code 500 look alike).
+   */
+  readonly httpFailure: boolean;
 
   constructor({
     code,
     message,
     data,
     success,
+    httpFailure = false,
   }: {
     code: number;
     message: string;
     data?: T;
     success: boolean;
+    httpFailure?: boolean;
   }) {
     this.code = code;
     this.message = message;
     if (data !== undefined) this.data = data;
     this.success = success;
+    this.httpFailure = httpFailure;
   }
 
   /**

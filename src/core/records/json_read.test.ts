@@ -1,3 +1,4 @@
+import { readLocalDateTime } from '@/core/records/local_date_time';
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/network/json_decode';
 import {
@@ -22,7 +23,6 @@ import {
   readInt,
   readIntList,
   readIntOrFlag,
-  readLocalDateTime,
   readMediaUrl,
   readNum,
   readObject,

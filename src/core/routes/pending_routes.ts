@@ -8,8 +8,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   // Mall list
   '/shop',
   '/cart',
-  '/shopDetail',
-  '/productDetail',
   '/collect_list',
   '/shop_report',
   '/user_list',
@@ -142,6 +140,10 @@ export const pendingServices: ReadonlySet<string> = new Set([
   // The specification dialog's buy-now mode (settlement, payment methods, order creation) lands with
   // "Buy now"; until then opening it says so.
   'ProductDialogViewModel.buyNow',
+  // The product page's specification dialog (spec row, buy and cart buttons) until it lands.
+  'ShopDetailViewModel.openProductDialog',
+  // The product page's more sheet: "我的订单" until the order list lands.
+  'ShopDetailViewModel.openOrderListFromProductDetail',
 ]);
 
 /** What a control whose service is pending says when tapped. */

@@ -1,3 +1,4 @@
+import { overlayShopDetailRouteDeclaration } from '@/business/shop/routes';
 import { webShopCommonWebViewRoute } from '@/business/share/routes';
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
 import { groupBuyRoute } from './group_buy_routes';
@@ -64,10 +65,7 @@ const liveRoute = (name: string) => declarationIn(liveOnlyRouteDeclarations, nam
  * `/shopDetail` of the two overlay lists: the full-page `ShopDetailView`, with a `ShopDetailBinding` whose
  * `isLiveDeliveryOverlay` is true and every other field unset, so its view model knows it runs over a live room.
  */
-export const overlayShopDetailRoute: RouteDeclaration = route('/shopDetail', {
-  pageName: 'ShopDetailView',
-  bindingName: 'ShopDetailBinding',
-});
+export const overlayShopDetailRoute: RouteDeclaration = overlayShopDetailRouteDeclaration;
 
 /** The seven group-buy live routes, in the order both live lists carry them. */
 const groupBuyLiveRoutes = [

@@ -21,8 +21,8 @@ import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route
 export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   route('/shop', { pageName: 'ShopView', bindingName: 'ShopBinding' }),
   route('/cart', { pageName: 'CartView', bindingName: 'CartBinding' }),
-  route('/shopDetail', { pageName: 'ShopDetailView', bindingName: 'ShopDetailBinding' }),
-  route('/productDetail', { pageName: 'ProductDetailMainPage', bindingName: null }),
+  shopRoute('/shopDetail'),
+  shopRoute('/productDetail'),
   route('/collect_list', { pageName: 'CollectListView', bindingName: 'CollectListBinding' }),
   route('/shop_report', { pageName: 'ShopReportView', bindingName: 'ShopReportBinding' }),
   productDialogRoute,

@@ -3,7 +3,7 @@
  * rate and date texts the group-buy coupon labels share. Every group-buy coupon list draws its cards
  * through `gbCouponCard`, so a held coupon and a claimable one look alike on every page.
  */
-import { readLocalDateTime } from '@/core/records/json_read';
+import { readLocalDateTime } from '@/core/records/local_date_time';
 import { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 
 const DISCOUNT_TYPE = 2;

@@ -8,6 +8,7 @@
  * pass the media address guard, so a `javascript:` or `file:` address never reaches an image or a player.
  * Money in fen.
  */
+import { readLocalDateTime } from '@/core/records/local_date_time';
 import { formatPriceFen } from '@/utils/price_format';
 import {
   firstPresent,
@@ -17,7 +18,6 @@ import {
   objectOrEmpty,
   pick,
   readInt,
-  readLocalDateTime,
   readMediaUrl,
   readNum,
   readObject,

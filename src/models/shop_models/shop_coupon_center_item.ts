@@ -4,13 +4,13 @@
  * `fromClaimableMallJson`; the group-buy coupon records fill the same card through the constructor, so
  * both kinds are drawn by one card view. Immutable: a claim gives a copy (`copyWith`).
  */
+import { readLocalDateTime } from '@/core/records/local_date_time';
 import {
   NUMBER_OR_TEXT_INT,
   numberOrTextInt,
   objectOrEmpty,
   readBool,
   readInt,
-  readLocalDateTime,
   readMediaUrl,
   trimmedText,
 } from '@/core/records/json_read';

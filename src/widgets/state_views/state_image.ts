@@ -1,11 +1,14 @@
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
 
-/** Bundled images by base name: "asset/images/empty_data.webp" finds src/assets/images/empty_data.*. */
+/**
+ * Bundled images by base name: "asset/images/empty_data.webp" finds src/assets/images/empty_data.*. Files,
+ * never inlined: the state views are in every engine's first code, and their pictures load only when shown.
+ */
 const BUNDLED: Record<string, string> = Object.fromEntries(
   Object.entries(
     import.meta.glob<string>('/src/assets/images/*.{svg,png,webp,jpg}', {
       eager: true,
-      query: '?url',
+      query: '?no-inline',
       import: 'default',
     }),
   ).map(([file, url]) => [file.replace(/^.*\//, '').replace(/\.[^.]+$/, ''), url]),

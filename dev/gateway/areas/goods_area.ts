@@ -1,0 +1,358 @@
+/**
+ * The mall's goods within one session: the product details, their share links and review summaries, the
+ * user's collections and the browsing history. A collect shows in the next detail read (`is_collect`), a
+ * view record in the next history read.
+ *
+ * Products: 1001 (store 88 "帕沃优选旗舰店", two specifications, four skus with images, one sold out and one
+ * without a stock figure, a coupon price, free freight, guarantees, parameters, an activity page and an
+ * HTML detail), 1002 (presale, new-user price, skus without images), 1003 (refused: taken off the shelf),
+ * 1004 (a selection-center product, read through the selection detail).
+ */
+import { defineArea, type AreaRequest } from '../fixture_store';
+import { MEDIA_CDN_ORIGIN } from '../media_cdn';
+
+const SHOP = '/api/shop/api/v1';
+
+// Pictures of the dev media CDN (our own drawings).
+const CDN = `${MEDIA_CDN_ORIGIN}/goods`;
+const MAIN = `${CDN}/mug_main.jpg`;
+const SIDE = `${CDN}/mug_side.jpg`;
+const TOP = `${CDN}/mug_top.jpg`;
+const SKU_RED = `${CDN}/sku_red.jpg`;
+const SKU_BLUE = `${CDN}/sku_blue.jpg`;
+const DETAIL_PICTURE = `${CDN}/detail_small.jpg`;
+const REVIEW_PICTURE = `${MEDIA_CDN_ORIGIN}/review/review_1.jpg`;
+
+export const SHARE_LINK_BASE = 'https://m.dev.pavo.invalid/goods/share/';
+
+export interface GoodsView {
+  id: number;
+  view_type: number;
+  target_id: number;
+  created_at: string;
+}
+
+export interface GoodsState {
+  collected: number[];
+  views: GoodsView[];
+  selectionCart: number[];
+  showcase: number[];
+}
+
+function ok(data: unknown, message = 'success'): unknown {
+  return { code: 200, message, data };
+}
+
+function refused(message: string, code = 400): unknown {
+  return { code, message, data: null };
+}
+
+const MERCHANT_88 = { id: 88, shop_name: '帕沃优选旗舰店', phone: '400-800-8888', logo: TOP };
+
+function spec(id: number, name: string, val: string, image = ''): Record<string, unknown> {
+  return { id, name, val, image };
+}
+
+const RED = spec(1, '颜色', '红色', SKU_RED);
+const BLUE = spec(2, '颜色', '蓝色', SKU_BLUE);
+const SIZE_M = spec(11, '尺码', 'M');
+const SIZE_L = spec(12, '尺码', 'L');
+
+function sku1001(
+  id: number,
+  colour: Record<string, unknown>,
+  size: Record<string, unknown>,
+  stock: number | null,
+  isDefault: number,
+): Record<string, unknown> {
+  const row: Record<string, unknown> = {
+    id,
+    image: colour.image,
+    price: 19900,
+    price_after_coupon: 19400,
+    coupon_label: '券后价',
+    coupon_deduction: 500,
+    shipping_mode: 1,
+    commission_rate: 0,
+    is_default: isDefault,
+    vip_price: 18900,
+    underline_price: 25900,
+    specifications: [colour, size],
+  };
+  if (stock !== null) row.stock = stock;
+  return row;
+}
+
+const DETAIL_HTML =
+  '<p>帕沃优选陶瓷马克杯，釉面细腻，耐热耐用，办公居家皆宜。</p>' +
+  `<p><img src="${DETAIL_PICTURE}" alt="细节"></p>` +
+  '<p>清洗说明：可用洗碗机清洗，请勿空烧。</p>';
+
+/** The details by id, as the goods-info endpoint answers them. */
+export function goodsDetail(id: number, collected: boolean): Record<string, unknown> | null {
+  switch (id) {
+    case 1001:
+      return {
+        id: 1001,
+        merchant_id: 88,
+        is_self: 1,
+        shipping_mode: 1,
+        title: '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯',
+        source: 1,
+        price: 19900,
+        price_after_coupon: 19400,
+        stock: 120,
+        is_new_user: false,
+        is_new_user_first_order: false,
+        delivery_time_type: 2,
+        sales_count: 12680,
+        coupon_label: '券后价',
+        detail: DETAIL_HTML,
+        in_showcase: false,
+        video: '',
+        merchant: MERCHANT_88,
+        images: [
+          { id: 502, url: SIDE, master: 0, sort: 2 },
+          { id: 501, url: MAIN, master: 1, sort: 1 },
+          // The main picture listed again under its own id: shown once.
+          { id: 501, url: MAIN, master: 0, sort: 3 },
+          { id: 503, url: TOP, master: 0, sort: 4 },
+        ],
+        is_collect: collected ? 1 : 0,
+        service_guarantee: [
+          { id: 1, name: '7天无理由退货' },
+          { id: 2, name: '假一赔十' },
+          { id: 3, name: '极速退款' },
+        ],
+        attributes: [
+          { id: 1, name: '材质', val: '陶瓷' },
+          { id: 2, name: '容量', val: 'M 350ml / L 500ml' },
+          { id: 3, name: '产地', val: '广东潮州' },
+        ],
+        freight_template: { delivery_address: '广东潮州', freight_price: 0 },
+        specification: [
+          { name: '颜色', value: [RED, BLUE] },
+          { name: '尺码', value: [SIZE_M, SIZE_L] },
+        ],
+        sku: [
+          sku1001(10011, RED, SIZE_M, 50, 1),
+          sku1001(10012, RED, SIZE_L, 0, 0),
+          sku1001(10013, BLUE, SIZE_M, 70, 0),
+          sku1001(10014, BLUE, SIZE_L, null, 0),
+        ],
+        tags: [
+          { id: 1, name: '新品' },
+          { id: 2, name: '热卖' },
+        ],
+        is_blacklist: 0,
+        restriction_num: 2,
+        aggregation_page: {
+          id: 66,
+          title: '夏日焕新季',
+          description: '精选好物 限时优惠',
+          schema_url: 'https://m.dev.pavo.invalid/activity/66',
+          label_border_color: '#FE3469',
+          label_bg_color: '#FFF0F4',
+          label_text_color: '#FE3469',
+        },
+      };
+    case 1002:
+      return {
+        id: 1002,
+        merchant_id: 88,
+        is_self: 0,
+        shipping_mode: 2,
+        latest_shipping_date: '2027-01-20',
+        title: '帕沃 新年礼盒 坚果大礼包（预售）',
+        source: 1,
+        price: 9900,
+        stock: 500,
+        is_new_user: true,
+        is_new_user_first_order: true,
+        delivery_time_type: 3,
+        sales_count: 860,
+        detail: '<p>年货礼盒，一月下旬统一发货。</p>',
+        in_showcase: false,
+        merchant: MERCHANT_88,
+        images: [{ id: 601, url: TOP, master: 1, sort: 1 }],
+        is_collect: collected ? 1 : 0,
+        service_guarantee: [{ id: 1, name: '7天无理由退货' }],
+        attributes: [{ id: 1, name: '净含量', val: '1.5kg' }],
+        freight_template: { delivery_address: '浙江杭州', freight_price: 800 },
+        specification: [{ name: '规格', value: [spec(21, '规格', '标准装'), spec(22, '规格', '豪华装')] }],
+        sku: [
+          {
+            id: 10021,
+            price: 9900,
+            shipping_mode: 2,
+            is_default: 1,
+            stock: 300,
+            specifications: [spec(21, '规格', '标准装')],
+          },
+          {
+            id: 10022,
+            price: 15900,
+            shipping_mode: 2,
+            is_default: 0,
+            stock: 200,
+            specifications: [spec(22, '规格', '豪华装')],
+          },
+        ],
+        tags: [],
+        is_blacklist: 0,
+        restriction_num: 0,
+      };
+    default:
+      return null;
+  }
+}
+
+function selectionDetail(id: number): Record<string, unknown> | null {
+  if (id !== 1004) return null;
+  return {
+    id: 1004,
+    merchant_id: 88,
+    is_self: 1,
+    shipping_mode: 1,
+    title: '帕沃甄选 便携保温杯 500ml',
+    price: 5900,
+    stock: 999,
+    sales_count: 3200,
+    merchant: MERCHANT_88,
+    images: [{ id: 701, url: SIDE, master: 1, sort: 1 }],
+    is_collect: 0,
+    freight_template: { delivery_address: '浙江义乌', freight_price: 0 },
+    sku: [{ id: 10041, price: 5900, is_default: 1, stock: 999, image: SKU_BLUE }],
+    strategy_id: 9004,
+    strategy_no: 'ST9004',
+    commission_type: 1,
+    fixed_commission_rate: 590,
+    in_cart: false,
+  };
+}
+
+const REVIEW_SUMMARY: Readonly<Record<number, unknown>> = {
+  1001: {
+    comment_count: 238,
+    goods_score: 4.8,
+    has_more: 1,
+    list: [
+      {
+        comment_id: 90001,
+        user_info: { nick_name: '帕沃用户a1', avatar: '' },
+        content: '杯子很厚实，颜色和图片一样，装咖啡刚好。',
+        score: 5,
+        images: [REVIEW_PICTURE],
+        created_at: '2026-12-20 10:15:00',
+      },
+    ],
+  },
+  1002: { comment_count: 0, goods_score: 0, has_more: 0, list: [] },
+};
+
+function idOf(request: AreaRequest, key: string): number {
+  const raw = request.params[key] ?? request.query[key];
+  const text = Array.isArray(raw) ? raw[0] : raw;
+  return /^\d+$/.test(text ?? '') ? Number(text) : 0;
+}
+
+function bodyIds(body: unknown, key: string): number[] {
+  const value = (body as Record<string, unknown> | null)?.[key];
+  const list = Array.isArray(value) ? value : [value];
+  return list.filter((v): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0);
+}
+
+function nowText(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+export const goodsArea = defineArea<GoodsState>({
+  name: 'goods',
+  initial: () => ({ collected: [], views: [], selectionCart: [], showcase: [] }),
+  routes: {
+    [`GET ${SHOP}/goods/info/[id]`]: (state, request) => {
+      const id = idOf(request, 'id');
+      if (id === 1003) return refused('商品已下架', 404);
+      const detail = goodsDetail(id, state.collected.includes(id));
+      return detail ? ok(detail) : refused('商品不存在');
+    },
+    [`GET ${SHOP}/ecommerce/selection/goods/detail`]: (state, request) => {
+      const id = idOf(request, 'goods_id');
+      const detail = selectionDetail(id);
+      if (!detail) return refused('商品不存在');
+      return ok({
+        ...detail,
+        in_cart: state.selectionCart.includes(id),
+        in_showcase: state.showcase.includes(9004),
+      });
+    },
+    [`GET ${SHOP}/shareInfo`]: (_state, request) => {
+      const id = idOf(request, 'goods_id');
+      // The backend's links end in a share record's number; the page puts the product's id in its place.
+      return ok({
+        goods_share_url: `${SHARE_LINK_BASE}${id + 880000}`,
+        ecommerce_share_goods_url: `https://m.dev.pavo.invalid/ecommerce/goods/${id + 880000}`,
+      });
+    },
+    [`GET ${SHOP}/goods-comment/goods-detail/[id]`]: (_state, request) => {
+      const summary = REVIEW_SUMMARY[idOf(request, 'id')];
+      return ok(summary ?? { comment_count: 0, goods_score: 0, has_more: 0, list: [] });
+    },
+    [`POST ${SHOP}/goods/collect`]: (state, { body }) => {
+      const [id] = bodyIds(body, 'goods_id');
+      if (id === undefined) return refused('参数错误');
+      if (!state.collected.includes(id)) state.collected.push(id);
+      return ok(null, '收藏成功');
+    },
+    [`DELETE ${SHOP}/goods/collect`]: (state, { body }) => {
+      const ids = bodyIds(body, 'goods_ids');
+      if (ids.length === 0) return refused('参数错误');
+      state.collected = state.collected.filter((id) => !ids.includes(id));
+      return ok(null, '取消收藏成功');
+    },
+    [`POST ${SHOP}/mall/view-history`]: (state, { body }) => {
+      const record = body as { view_type?: unknown; target_id?: unknown } | null;
+      const viewType = record?.view_type;
+      const targetId = record?.target_id;
+      if (typeof viewType !== 'number' || typeof targetId !== 'number' || targetId < 1)
+        return refused('参数错误');
+      state.views.unshift({
+        id: state.views.length + 1,
+        view_type: viewType,
+        target_id: targetId,
+        created_at: nowText(),
+      });
+      return ok(null);
+    },
+    [`GET ${SHOP}/mall/view-history`]: (state) => {
+      const items = state.views
+        .filter((v) => v.view_type === 1)
+        .map((v) => {
+          const detail = goodsDetail(v.target_id, false);
+          return {
+            id: v.id,
+            goods_id: v.target_id,
+            title: detail?.title ?? '',
+            image: (detail?.images as { url: string }[] | undefined)?.[0]?.url ?? '',
+            original_price: detail?.price ?? 0,
+          };
+        });
+      const goods = items.length === 0 ? [] : [{ date: nowText().slice(0, 10), date_label: '今天', items }];
+      return ok({ goods, shops: [], current_page: 1, last_page: 1, has_next: false });
+    },
+    [`POST ${SHOP}/ecommerce/selection-cart/insert`]: (state, { body }) => {
+      const ids = bodyIds(body, 'goods_id');
+      if (ids.length === 0) return refused('参数错误');
+      for (const id of ids) if (!state.selectionCart.includes(id)) state.selectionCart.push(id);
+      return ok(null, '已加入优品车');
+    },
+    [`POST ${SHOP}/ecommerce/showcase/insert`]: (state, { body }) => {
+      const ids = bodyIds(body, 'strategy_ids');
+      if (ids.length === 0) return refused('参数错误');
+      for (const id of ids) if (!state.showcase.includes(id)) state.showcase.push(id);
+      return ok(null, '加入橱窗成功');
+    },
+  },
+});

@@ -1,0 +1,226 @@
+/**
+ * The identity of a live room and its anchor that travels with every page opened from a live room: in
+ * argument maps, in route queries and in the host's initial route. Its keys, their precedence and its
+ * defaults live here and nowhere else.
+ */
+import {
+  pavoHostInitialRouteQueryParameters,
+  pavoFirstNonEmptyQueryParam,
+} from '@/core/routes/initial_route';
+import { argumentMapOf } from '@/core/navigation/route_input';
+import { positiveIntOf } from '../shop_detail/shop_detail_rules';
+import { ShopProductEntrySource } from '../shop_detail/shop_product_entry_source';
+
+type TextField =
+  'anchorUserId' | 'anchorNickname' | 'anchorAvatar' | 'liveId' | 'liveTitle' | 'categoryIndex';
+
+/** Keys read for each field, in precedence order (route queries leave out the nickname's third key). */
+const READ_KEYS: Readonly<Record<TextField, readonly string[]>> = {
+  anchorUserId: ['talent_user_id', 'talentUserId', 'anchorUserId', 'anchor_user_id'],
+  anchorNickname: ['anchorNickname', 'anchor_nick_name', 'anchorNickName'],
+  anchorAvatar: ['anchorAvatar', 'anchor_avatar'],
+  liveId: ['live_record_id', 'liveRecordId', 'liveId'],
+  liveTitle: ['liveTitle', 'live_title'],
+  categoryIndex: ['categoryIndex', 'category_index'],
+};
+const QUERY_NICKNAME_KEYS = ['anchorNickname', 'anchor_nick_name'];
+const FIELDS = Object.keys(READ_KEYS) as TextField[];
+const LIVE_ROOM_SOURCE_TYPE = 2;
+
+function queryKeysOf(field: TextField): readonly string[] {
+  return field === 'anchorNickname' ? QUERY_NICKNAME_KEYS : READ_KEYS[field];
+}
+
+function valueText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  try {
+    return (JSON.stringify(value) ?? '').trim();
+  } catch {
+    return '';
+  }
+}
+
+function emptyFields(): Record<TextField, string> {
+  return Object.fromEntries(FIELDS.map((f) => [f, ''])) as Record<TextField, string>;
+}
+
+function defaultTitle(nickname: string): string {
+  return `${nickname}的直播间`;
+}
+
+export interface LiveRoomFields {
+  sourceType?: number;
+  anchorUserId?: string;
+  anchorNickname?: string;
+  anchorAvatar?: string;
+  liveId?: string;
+  liveTitle?: string;
+  categoryIndex?: string;
+}
+
+export class LiveDeliveryLiveRoomContext {
+  readonly sourceType: number | undefined;
+  readonly anchorUserId: string;
+  readonly anchorNickname: string;
+  readonly anchorAvatar: string;
+  readonly liveId: string;
+  readonly liveTitle: string;
+  readonly categoryIndex: string;
+
+  constructor(fields: LiveRoomFields = {}) {
+    this.sourceType = fields.sourceType;
+    this.anchorUserId = fields.anchorUserId ?? '';
+    this.anchorNickname = fields.anchorNickname ?? '';
+    this.anchorAvatar = fields.anchorAvatar ?? '';
+    this.liveId = fields.liveId ?? '';
+    this.liveTitle = fields.liveTitle ?? '';
+    this.categoryIndex = fields.categoryIndex ?? '';
+  }
+
+  /** The trimmed text as an integer of at least 1, else absent. */
+  static _parsePositiveInt(text: string | null | undefined): number | undefined {
+    return positiveIntOf(text ?? '');
+  }
+
+  get talentUserId(): number | undefined {
+    return LiveDeliveryLiveRoomContext._parsePositiveInt(this.anchorUserId);
+  }
+
+  get liveRecordId(): number | undefined {
+    return LiveDeliveryLiveRoomContext._parsePositiveInt(this.liveId);
+  }
+
+  get hasLiveCartContext(): boolean {
+    return this.talentUserId !== undefined && this.liveRecordId !== undefined;
+  }
+
+  get isLiveConsumerFlow(): boolean {
+    if (this.hasLiveCartContext) return true;
+    if (this.sourceType !== LIVE_ROOM_SOURCE_TYPE) return false;
+    return [this.anchorUserId, this.liveId, this.anchorNickname, this.anchorAvatar].some(
+      (t) => t.trim() !== '',
+    );
+  }
+
+  /** The current route's context: its parameters first, then the query of the host's initial route. */
+  static fromRoute(): LiveDeliveryLiveRoomContext {
+    const found = emptyFields();
+    for (const field of FIELDS) found[field] = pavoFirstNonEmptyQueryParam(queryKeysOf(field)) ?? '';
+    const host = pavoHostInitialRouteQueryParameters();
+    for (const field of FIELDS) {
+      if (found[field] !== '') continue;
+      for (const key of queryKeysOf(field)) {
+        const value = host[key]?.trim();
+        if (value) {
+          found[field] = value;
+          break;
+        }
+      }
+    }
+    if (found.liveTitle === '' && found.anchorNickname !== '')
+      found.liveTitle = defaultTitle(found.anchorNickname);
+    console.debug(
+      `live room context: anchorUserId: ${found.anchorUserId}, liveId: ${found.liveId}, categoryIndex: ${found.categoryIndex}`,
+    );
+    return new LiveDeliveryLiveRoomContext({ sourceType: LIVE_ROOM_SOURCE_TYPE, ...found });
+  }
+
+  static fromArgumentsMap(args: Record<string, unknown>): LiveDeliveryLiveRoomContext {
+    const rawType = args.sourceType;
+    const sourceType =
+      typeof rawType === 'number' && Number.isInteger(rawType)
+        ? rawType
+        : /^[+-]?\d+$/.test(valueText(rawType))
+          ? Number(valueText(rawType))
+          : undefined;
+    const fields = emptyFields();
+    for (const field of FIELDS) {
+      for (const key of READ_KEYS[field]) {
+        const text = valueText(args[key]);
+        if (text !== '') {
+          fields[field] = text;
+          break;
+        }
+      }
+    }
+    if (fields.liveTitle === '' && fields.anchorNickname !== '') {
+      return new LiveDeliveryLiveRoomContext({
+        ...fields,
+        liveTitle: defaultTitle(fields.anchorNickname),
+        sourceType: sourceType ?? LIVE_ROOM_SOURCE_TYPE,
+      });
+    }
+    return new LiveDeliveryLiveRoomContext({ ...fields, sourceType });
+  }
+
+  /** The given arguments' context when it is a live consumer flow, else the current route's, else none. */
+  static tryResolve({ arguments: args }: { arguments?: unknown } = {}):
+    LiveDeliveryLiveRoomContext | undefined {
+    const map = argumentMapOf(args);
+    if (map !== null) {
+      const given = LiveDeliveryLiveRoomContext.fromArgumentsMap(map);
+      if (given.isLiveConsumerFlow) return given;
+    }
+    const route = LiveDeliveryLiveRoomContext.fromRoute();
+    return route.isLiveConsumerFlow ? route : undefined;
+  }
+
+  static get hasLiveRecordIdInContext(): boolean {
+    return LiveDeliveryLiveRoomContext.fromRoute().liveRecordId !== undefined;
+  }
+
+  /** Adds the current route's live room to a product page's arguments; the same map comes back. */
+  static mergeIntoShopDetailArgs(map: Record<string, unknown>): Record<string, unknown> {
+    const context = LiveDeliveryLiveRoomContext.tryResolve();
+    if (!context) return map;
+    Object.assign(map, context.toArgumentsMap());
+    map.sourceType = context.sourceType ?? LIVE_ROOM_SOURCE_TYPE;
+    if (ShopProductEntrySource.tryParse(map.entrySource) === undefined) map.entrySource = 'liveRoom';
+    map.attachAttribution = false;
+    return map;
+  }
+
+  private writtenEntries(): [string, string][] {
+    const out: [string, string][] = [];
+    const add = (keys: string[], value: string) => {
+      const text = value.trim();
+      if (text !== '') for (const key of keys) out.push([key, text]);
+    };
+    add(['anchorUserId', 'talent_user_id'], this.anchorUserId);
+    add(['anchorNickname'], this.anchorNickname);
+    add(['anchorAvatar'], this.anchorAvatar);
+    add(['liveId', 'live_record_id'], this.liveId);
+    add(['liveTitle'], this.liveTitle);
+    add(['categoryIndex'], this.categoryIndex);
+    return out;
+  }
+
+  toArgumentsMap(): Record<string, unknown> {
+    const out: Record<string, unknown> = Object.fromEntries(this.writtenEntries());
+    if (this.sourceType !== undefined) out.sourceType = this.sourceType;
+    return out;
+  }
+
+  toQueryParameters(): Record<string, string> {
+    return Object.fromEntries(this.writtenEntries());
+  }
+
+  appendQueryToRoute(route: string): string {
+    const entries = this.writtenEntries();
+    if (entries.length === 0) return route;
+    const encode = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
+    const query = entries.map(([k, v]) => `${encode(k)}=${encode(v)}`).join('&');
+    return `${route}${route.includes('?') ? '&' : '?'}${query}`;
+  }
+
+  toShopDetailArguments(productId: number): Record<string, unknown> {
+    return { productId, ...this.toArgumentsMap(), sourceType: this.sourceType ?? LIVE_ROOM_SOURCE_TYPE };
+  }
+
+  toShopMarktArguments(merchantId: number): Record<string, unknown> {
+    return { merchantId, ...this.toArgumentsMap(), sourceType: this.sourceType ?? LIVE_ROOM_SOURCE_TYPE };
+  }
+}

@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import '@/test/happy_dom_node_name';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { routeParameters } from '@/core/navigation/route_parameters';
+import { setHostInitialRoute } from '@/core/routes/initial_route';
+import { setEngineTransportForTesting } from '@/platform/channel';
+import { FakeHost } from '@/platform/channel/fake_host';
+import { NativeBridge } from '@/services/native_bridge';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { ProductDetailMainPage } from './product_detail_main_page';
+import { ShopDetailViewModel } from './shop_detail_viewmodel';
+
+installEnginePorts();
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = gatewayForThisFile();
+let host: FakeHost;
+
+beforeEach(async () => {
+  host = new FakeHost();
+  setEngineTransportForTesting(host);
+  await signInToTestGateway();
+  void NativeBridge.instance;
+  routeParameters.clear();
+  setHostInitialRoute('');
+});
+
+afterEach(() => {
+  cleanup();
+  signOutOfTestGateway();
+  setEngineTransportForTesting(null);
+  routeParameters.clear();
+});
+
+const vmUnder = (tag: string) =>
+  container.isRegistered(ShopDetailViewModel, tag) ? container.find(ShopDetailViewModel, tag) : null;
+const infoRequests = () => gateway.requests.filter((r) => r.path.startsWith('/api/shop/api/v1/goods/info/'));
+const getProductIdCalls = () => host.calls.filter((c) => c.method === 'getProductId');
+
+describe('the product engine page', () => {
+  it('a route id registers that product under its tag, marked from the host, and never asks the host', async () => {
+    render(<ProductDetailMainPage productId="1001" />);
+    const vm = vmUnder('shop_detail_1001');
+    expect(vm?.isFromNative).toBe(true);
+    await screen.findByText('帕沃优选 陶瓷马克杯 大容量办公室咖啡杯');
+    await new Promise((r) => setTimeout(r, 250));
+    expect(getProductIdCalls()).toHaveLength(0);
+  });
+
+  it('asks the host after 200 ms, loads its id, and switches on a later setProductId', async () => {
+    host.setReply('getProductId', 456);
+    render(<ProductDetailMainPage />);
+    expect(vmUnder('shop_detail_default')).not.toBeNull();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(getProductIdCalls()).toHaveLength(0);
+    await vi.waitFor(() => expect(vmUnder('shop_detail_456')?.productId).toBe(456));
+    expect(vmUnder('shop_detail_456')?.isFromNative).toBe(true);
+    expect(routeParameters.get('productId')).toBe('456');
+    await vi.waitFor(() =>
+      expect(infoRequests().map((r) => r.path)).toContain('/api/shop/api/v1/goods/info/456'),
+    );
+
+    await act(() => host.invokeModule('setProductId', { productId: '789' }));
+    await vi.waitFor(() => expect(vmUnder('shop_detail_789')?.productId).toBe(789));
+    expect(vmUnder('shop_detail_456')).toBeNull();
+    await vi.waitFor(() =>
+      expect(infoRequests().map((r) => r.path)).toContain('/api/shop/api/v1/goods/info/789'),
+    );
+  });
+
+  it.each([
+    ['0: the default tag, nothing loaded', 0],
+    ['a text that is no number', 'abc'],
+    ['an empty map', {}],
+  ])('setProductId with %s changes nothing', async (_n, value) => {
+    host.setReply('getProductId', null);
+    render(<ProductDetailMainPage />);
+    await act(() => host.invokeModule('setProductId', value));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(vmUnder('shop_detail_default')?.productId).toBe(0);
+    expect(infoRequests()).toHaveLength(0);
+  });
+
+  it('a repeated id loads nothing more; closing the page removes its handler', async () => {
+    host.setReply('getProductId', null);
+    const page = render(<ProductDetailMainPage />);
+    await act(() => host.invokeModule('setProductId', 1002));
+    await vi.waitFor(() => expect(vmUnder('shop_detail_1002')?.productDetail.id).toBe(1002));
+    await act(() => host.invokeModule('setProductId', '1002'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(infoRequests()).toHaveLength(1);
+    page.unmount();
+    await expect(host.invokeModule('setProductId', 1001)).resolves.toBeNull();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(infoRequests()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,142 @@
+/**
+ * The product engine's page: finds out which product to show (its route, else the host's `getProductId`
+ * after 200 ms), registers that product's view model under "shop_detail_" and the id, and hands every later
+ * id of the host's `setProductId` to it, so one engine switches products without a restart.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { container } from '@/core/di/container';
+import { afterNextFrame } from '@/core/base/frame';
+import { useOptionalPageContext } from '@/core/navigation/page_context';
+import { routeParameters } from '@/core/navigation/route_parameters';
+import { routeArguments } from '@/core/navigation/navigator';
+import { argumentMapOf } from '@/core/navigation/route_input';
+import { pavoEnsureRouteParametersFromHost } from '@/core/routes/initial_route';
+import { NativeBridge } from '@/services/native_bridge';
+import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
+import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_binding';
+import { integerOf, isProductId, tagFor } from './shop_detail_rules';
+import { ShopDetailView } from './shop_detail_view';
+import { ShopDetailViewModel } from './shop_detail_viewmodel';
+import { ShopProductEntrySource } from './shop_product_entry_source';
+
+export const ASK_HOST_FOR_PRODUCT_MS = 200;
+
+/** The id text a host value carries: a number, a text, or a map's `productId`; none when not an integer. */
+export function productIdTextOf(value: unknown): string | undefined {
+  const map = argumentMapOf(value);
+  const raw = map ? map.productId : value;
+  if (raw === null || raw === undefined) return undefined;
+  if (typeof raw !== 'number' && typeof raw !== 'string') return undefined;
+  const text = String(raw).trim();
+  return integerOf(text) === undefined ? undefined : text;
+}
+
+/** The page's id text from the route: the `productId` parameter, else the arguments' text form. */
+export function productDetailProductIdForRoute(): string | undefined {
+  const param = routeParameters.get('productId')?.trim();
+  if (param) return param;
+  const args = routeArguments();
+  if (typeof args === 'number' || typeof args === 'string') {
+    const text = String(args).trim();
+    return text === '' ? undefined : text;
+  }
+  return undefined;
+}
+
+const registered = findShopDetailViewModel;
+
+function inScope(routeId: number | null, fn: () => void): void {
+  if (routeId === null) fn();
+  else container.runInRouteScope(routeId, fn);
+}
+
+function showsProduct(vm: ShopDetailViewModel, id: number): boolean {
+  return (
+    vm.productId === id &&
+    vm.productDetail.id !== undefined &&
+    vm.productDetail.id !== 0 &&
+    vm.productDetail.id === id
+  );
+}
+
+export function ProductDetailMainPage({ productId }: { productId?: string }) {
+  const routeId = useOptionalPageContext()?.route.id ?? null;
+  const [hostIdText, setHostIdText] = useState<string | undefined>(undefined);
+  const mounted = useRef(true);
+  const lastTag = useRef<string | null>(null);
+
+  const idText = productId ?? hostIdText;
+  const parsed = idText !== undefined && idText !== '' ? integerOf(idText) : undefined;
+  const id = isProductId(parsed) ? parsed : undefined;
+  const tag = tagFor(undefined, id);
+
+  // Register (or reuse) the product's view model before the view looks it up.
+  const setUp = useRef<string | null>(null);
+  if (setUp.current !== tag) {
+    setUp.current = tag;
+    const params = pavoEnsureRouteParametersFromHost();
+    if (id !== undefined) routeParameters.set('productId', String(id));
+    const existing = registered(tag, routeId);
+    if (!existing) {
+      inScope(routeId, () => {
+        new ShopDetailBinding({
+          productId: id,
+          entrySource: ShopProductEntrySource.resolve(params),
+          attachAttribution: ShopProductEntrySource.resolveAttachAttribution(params),
+          worksId: ShopProductEntrySource.resolveWorksId(params),
+          isQualityDetail: ShopDetailViewModel.parseIsQualityDetail(params),
+          liveRoom: LiveDeliveryLiveRoomContext.tryResolve(),
+        }).dependencies();
+      });
+      const vm = registered(tag, routeId);
+      if (vm && id !== undefined) vm.isFromNative = true;
+    } else if (id !== undefined) {
+      afterNextFrame(() => {
+        if (!mounted.current || showsProduct(existing, id) || existing.isClosed) return;
+        existing.productId = id;
+        existing.isFromNative = true;
+        void existing.loadData();
+      });
+    }
+    // One product at a time: the view model of the product shown before goes with the switch.
+    const previous = lastTag.current;
+    lastTag.current = tag;
+    if (previous !== null && previous !== tag) {
+      inScope(routeId, () => {
+        if (container.isRegistered(ShopDetailViewModel, previous))
+          container.delete(ShopDetailViewModel, { tag: previous });
+      });
+    }
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    if (productId !== undefined) return () => void (mounted.current = false);
+    let arrived = false;
+    const apply = (value: unknown) => {
+      const text = productIdTextOf(value);
+      if (text === undefined || !mounted.current) return;
+      arrived = true;
+      afterNextFrame(() => {
+        if (mounted.current) setHostIdText(text);
+      });
+    };
+    const unregister = NativeBridge.registerNativeMethodHandler('setProductId', (call) => {
+      apply(call.arguments);
+      return null;
+    });
+    const timer = setTimeout(() => {
+      if (arrived || !mounted.current) return;
+      NativeBridge.instance.invokeMethod('getProductId').then(apply, (error: unknown) => {
+        console.debug('ProductDetailMainPage: getProductId failed', error);
+      });
+    }, ASK_HOST_FOR_PRODUCT_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+      unregister();
+    };
+  }, [productId]);
+
+  return <ShopDetailView key={tag} tag={tag} />;
+}

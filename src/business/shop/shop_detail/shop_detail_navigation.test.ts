@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { PavoNavigator, setRootNavigator } from '@/core/navigation';
+import type { RouteEntry } from '@/core/navigation/types';
+import { routeParameters } from '@/core/navigation/route_parameters';
+import { setHostInitialRoute } from '@/core/routes/initial_route';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { ShopDetailBinding } from './shop_detail_binding';
+import { ShopDetailNavigation } from './shop_detail_navigation';
+import { ShopDetailViewModel } from './shop_detail_viewmodel';
+
+installEnginePorts();
+
+/** Product pages that register their view model and load nothing (no product id reaches a request). */
+const entry = (name: string, binding?: ShopDetailBinding): RouteEntry => ({
+  name,
+  page: () => null as never,
+  binding,
+});
+
+let nav: PavoNavigator;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(ShopDetailViewModel.prototype, 'loadData').mockResolvedValue(undefined);
+  container.reset();
+  routeParameters.clear();
+  setHostInitialRoute('');
+  nav = new PavoNavigator({
+    routes: [entry('/shop'), entry('/shopDetail', new ShopDetailBinding())],
+    initialRoute: '/shop',
+    unknownRoute: entry('/__pavo_unknown__'),
+  });
+  setRootNavigator(nav);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  container.reset();
+  setRootNavigator(null);
+});
+
+const top = () => nav.stack[nav.stack.length - 1];
+const vmUnder = (tag: string) =>
+  container.isRegistered(ShopDetailViewModel, tag) ? container.find(ShopDetailViewModel, tag) : null;
+
+describe('ShopDetailNavigation.open', () => {
+  it('a text id: a stacked page under its own tag, the integer id and the instance in its arguments', () => {
+    void ShopDetailNavigation.open({ productId: '1024', from: 'cart' }, undefined, () => 1700000000123);
+    expect(top().arguments).toEqual({ productId: 1024, _detailInstanceId: 1700000000123, from: 'cart' });
+    expect(vmUnder('shop_detail_1024_1700000000123')?.productId).toBe(1024);
+  });
+
+  it("the input id wins; the caller's id and instance do not survive", () => {
+    void ShopDetailNavigation.open({ productId: 5, _detailInstanceId: 7 }, 9, () => 42);
+    expect(top().arguments).toEqual({ productId: 9, _detailInstanceId: 42 });
+    expect(vmUnder('shop_detail_9_42')).not.toBeNull();
+  });
+
+  it('two opens of one product stack two pages with a view model each', () => {
+    let now = 1;
+    void ShopDetailNavigation.open({ productId: 3 }, undefined, () => now++);
+    void ShopDetailNavigation.open({ productId: 3 }, undefined, () => now++);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/shop', '/shopDetail', '/shopDetail']);
+    expect(vmUnder('shop_detail_3_1')).not.toBe(vmUnder('shop_detail_3_2'));
+  });
+
+  it.each([[{ productId: 0 }], [{ productId: 'x' }], [{}]])('%o pushes nothing', (args) => {
+    expect(ShopDetailNavigation.open(args)).toBeUndefined();
+    expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('the named route', () => {
+  it('a numeric argument tags the page shop_detail_ and the id; a text that is no number the default tag', () => {
+    void nav.toNamed('/shopDetail', { arguments: 1024 });
+    expect(vmUnder('shop_detail_1024')?.productId).toBe(1024);
+    void nav.toNamed('/shopDetail', { arguments: 'abc', preventDuplicates: false });
+    expect(vmUnder('shop_detail_default')?.productId).toBe(0);
+  });
+
+  it('the query gives the id when the arguments do not, and rule A reads the query behind a false map flag', () => {
+    void nav.toNamed('/shopDetail?productId=77&isQualityDetail=1', { arguments: { isQualityDetail: false } });
+    const vm = vmUnder('shop_detail_77');
+    expect(vm?.productId).toBe(77);
+    expect(vm?.isQualityDetail).toBe(true);
+  });
+});

@@ -1,0 +1,34 @@
+/**
+ * Opens a product as a page of its own: an instance number in its tag, so that several pages, even of the
+ * same product, stack without sharing a view model.
+ */
+import { activeNavigator } from '@/core/navigation/navigator';
+import { argumentMapOf } from '@/core/navigation/route_input';
+import { INSTANCE_ID_KEY, integerOf, tagFor } from './shop_detail_rules';
+
+export const SHOP_DETAIL_ROUTE = '/shopDetail';
+export const PRODUCT_DETAIL_ROUTE = '/productDetail';
+
+export const ShopDetailNavigation = {
+  /**
+   * Pushes a stacked product page and completes with its result when it is popped; nothing is pushed (and
+   * nothing returned) without a product id of at least 1.
+   */
+  open(args: unknown, productId?: number, now: () => number = Date.now): Promise<unknown> | undefined {
+    const map = argumentMapOf(args) ?? {};
+    const id = productId ?? integerOf(map.productId);
+    if (id === undefined || id < 1) return undefined;
+    const nav = activeNavigator();
+    if (!nav) return undefined;
+    const instanceId = Math.trunc(now());
+    const merged: Record<string, unknown> = {
+      productId: id,
+      [INSTANCE_ID_KEY]: instanceId,
+      ...map,
+    };
+    merged.productId = id;
+    merged[INSTANCE_ID_KEY] = instanceId;
+    console.debug(`ShopDetailNavigation: open ${tagFor(instanceId, id)}`);
+    return nav.toNamed(SHOP_DETAIL_ROUTE, { arguments: merged, preventDuplicates: false });
+  },
+};

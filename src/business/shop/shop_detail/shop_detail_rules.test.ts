@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
+import {
+  detailFailureOutcome,
+  findSkuForInitialRoute,
+  galleryLayoutOf,
+  replaceTrailingIdWithGoodsId,
+  resolveTagOf,
+  ruleAFlag,
+  tagFor,
+} from './shop_detail_rules';
+
+describe('tags', () => {
+  it.each([
+    ['product and instance', 5, 1024, 'shop_detail_1024_5'],
+    ['product alone', undefined, 1024, 'shop_detail_1024'],
+    ['no product', 5, undefined, 'shop_detail_default'],
+    ['product 0', undefined, 0, 'shop_detail_default'],
+    ['negative product', 3, -2, 'shop_detail_default'],
+  ])('tagFor: %s', (_n, instance, product, tag) => {
+    expect(tagFor(instance, product)).toBe(tag);
+  });
+
+  it.each([
+    ['map of texts', { productId: '12', _detailInstanceId: '34' }, undefined, {}, 'shop_detail_12_34'],
+    ['an integer', 12, undefined, {}, 'shop_detail_12'],
+    ['a numeric text', ' 12 ', undefined, {}, 'shop_detail_12'],
+    ['a text that is no number, with the query', 'abc', undefined, { productId: '7' }, 'shop_detail_7'],
+    ['a map without id takes the input id', { x: 1 }, 9, { productId: '7' }, 'shop_detail_9'],
+    ['nothing at all', 'abc', undefined, {}, 'shop_detail_default'],
+  ])('resolveTag: %s', (_n, args, productId, query, tag) => {
+    expect(resolveTagOf(args, productId, query)).toBe(tag);
+  });
+});
+
+describe('rule A', () => {
+  it.each([
+    ['map true', { f: true }, {}, true],
+    ['map 1', { f: 1 }, {}, true],
+    ['map " TRUE "', { f: ' TRUE ' }, {}, true],
+    ['map false lets the query say 1', { f: false }, { f: '1' }, true],
+    ['map 0 and the query "yes"', { f: 0 }, { f: 'yes' }, false],
+    ['no map, query "true"', 'text', { f: 'true' }, true],
+    ['nothing', null, {}, false],
+    ['map text "2"', { f: '2' }, {}, false],
+  ])('%s', (_n, args, query, expected) => {
+    expect(ruleAFlag(args, query, 'f')).toBe(expected);
+  });
+});
+
+describe('gallery pages', () => {
+  const sku = (id: number, image?: string) => new Sku({ id, image });
+  it('video, the main image once, the other images, then the skus with a usable image', () => {
+    const detail = ProductDetailModel.fromJson({
+      id: 1,
+      video: 'https://v.example/v.mp4',
+      images: [
+        { id: 2, url: 'b', master: 0 },
+        { id: 1, url: 'a', master: 1 },
+        { id: 1, url: 'a2', master: 0 },
+        { id: 3, url: 'c', master: 0 },
+      ],
+    });
+    detail.sku = [sku(10, 'x'), sku(11, '  '), sku(12, 'y')];
+    const layout = galleryLayoutOf(detail);
+    expect(layout.pages.map((p) => (p.kind === 'image' ? p.image.url : p.kind))).toEqual([
+      'video',
+      'a',
+      'b',
+      'c',
+      'sku',
+      'sku',
+    ]);
+    expect([layout.firstGalleryPageIndex, layout.skuRegionStart]).toEqual([1, 4]);
+    expect(layout.skus.map((s) => s.id)).toEqual([10, 12]);
+  });
+});
+
+describe('route preselection', () => {
+  const skus = [
+    new Sku({ id: 1, specifications: [] }),
+    ProductDetailModel.fromJson({ sku: [{ id: 2, specifications: [{ name: '颜色', val: '红' }] }] }).sku![0],
+  ];
+  it.each([
+    ['the id', 1, [], 1],
+    ['an unknown id falls back to the filters', 77, [{ name: '颜色', val: ' 红 ' }], 2],
+    ['only a filter with an empty value', undefined, [{ name: '颜色', val: '' }], undefined],
+    ['no hint', undefined, [], undefined],
+  ])('%s', (_n, id, filters, expected) => {
+    expect(findSkuForInitialRoute(skus, id, filters)?.id).toBe(expected);
+  });
+});
+
+describe('share link and failures', () => {
+  it.each([
+    ['https://m.x/g/123', 'https://m.x/g/456'],
+    ['https://m.x/g/12a', 'https://m.x/g/12a'],
+  ])('%s for goods 456', (link, out) => {
+    expect(replaceTrailingIdWithGoodsId(link, 456)).toBe(out);
+  });
+
+  it.each([
+    [{ code: 401, httpFailure: false }, true, false, 'authPlaceholder'],
+    [{ code: 1001, httpFailure: false }, true, false, 'loginError'],
+    [{ code: 1003, httpFailure: false }, false, false, 'loginError'],
+    [{ code: 1000, httpFailure: false }, false, true, 'keep'],
+    [{ code: 500, httpFailure: true }, false, false, 'error'],
+    [{ code: -1, httpFailure: true }, false, false, 'error'],
+    [{ code: 500, httpFailure: false }, false, false, 'invalid'],
+    [{ code: 400, httpFailure: false }, false, true, 'invalid'],
+  ] as const)('%o (ad %s, shows a product %s): %s', (reply, isAd, holdsProduct, outcome) => {
+    expect(detailFailureOutcome(reply, { isAd, holdsProduct })).toBe(outcome);
+  });
+});

@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import '@/test/happy_dom_node_name';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { ShopDetailView } from './shop_detail_view';
+import { ShopDetailViewModel } from './shop_detail_viewmodel';
+
+installEnginePorts();
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+gatewayForThisFile();
+
+beforeEach(signInToTestGateway);
+afterEach(() => {
+  cleanup();
+  signOutOfTestGateway();
+});
+
+function register(tag: string, args: unknown): ShopDetailViewModel {
+  const vm = new ShopDetailViewModel({ routeInput: routeInputOf(args) });
+  vm.tag = tag;
+  return container.put(vm, { tag });
+}
+
+describe('ShopDetailView states', () => {
+  it('waits with a spinner until a view model is registered under its tag, then shows the product', async () => {
+    render(<ShopDetailView tag="shop_detail_1001" />);
+    expect(screen.getByTestId('shop-detail-waiting')).toBeTruthy();
+    register('shop_detail_1001', { productId: 1001 });
+    expect(await screen.findByRole('heading', { name: /陶瓷马克杯/ })).toBeTruthy();
+    expect(screen.queryByText('¥0')).toBeNull();
+  });
+
+  it('the login placeholder wins over the invalid page, and its back arrow is there', () => {
+    const vm = register('t', { productId: 0 });
+    runInAction(() => {
+      vm.isAd = true;
+      vm.showAuthPlaceholder = true;
+      vm.isProductInvalid = true;
+      vm.errorMessage = '  ';
+    });
+    render(<ShopDetailView tag="t" />);
+    const page = screen.getByTestId('shop-detail-login');
+    expect(page.textContent).toContain('请先登录');
+    expect(screen.getByRole('button', { name: '立即登录' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+  });
+
+  it('the invalid page counts down; in the live-room sheet it has no back arrow', () => {
+    const vm = register('shop_detail_live_delivery_sheet', { productId: 0 });
+    runInAction(() => {
+      vm.isProductInvalid = true;
+      vm.invalidCountdownSeconds = 2;
+    });
+    render(<ShopDetailView tag="shop_detail_live_delivery_sheet" externalSheetFull={false} />);
+    const page = screen.getByTestId('shop-detail-invalid');
+    expect(page.textContent).toContain('商品不见了,看看其他的吧~');
+    expect(page.textContent).toContain('2秒后自动返回上一页');
+    expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(1);
+  });
+
+  it('a failed first load shows the error with 重试 instead of an empty product', async () => {
+    const vm = register('e', { productId: 0 });
+    runInAction(() => {
+      vm.hasError = true;
+      vm.errorMessage = '加载商品详情失败';
+    });
+    const retry = vi.spyOn(vm, 'loadData').mockResolvedValue(undefined);
+    render(<ShopDetailView tag="e" />);
+    expect(screen.getByText('加载商品详情失败')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: /重试/ }));
+    await vi.waitFor(() => expect(retry).toHaveBeenCalled());
+  });
+
+  it('the section tabs select at once and the back-to-top button shows past 300', async () => {
+    const vm = register('s', { productId: 0 });
+    render(<ShopDetailView tag="s" />);
+    fireEvent.click(screen.getByRole('tab', { name: '详情' }));
+    expect(vm.selectedTabIndex).toBe(3);
+    expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();
+    runInAction(() => vm.applyScrollOffset(301));
+    expect(await screen.findByRole('button', { name: '回到顶部' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,365 @@
+/**
+ * The mall product page: finds its view model by tag and shows one of its states (waiting, login
+ * placeholder, invalid product, failed first load, content). The content is one scroll of sections under
+ * the bar, whose tabs follow the scroll. Full page (the route) or embedded in a hosting sheet, which gives
+ * its own scroll and size controllers.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { container } from '@/core/di/container';
+import { useOptionalPageContext } from '@/core/navigation/page_context';
+import { routeArguments } from '@/core/navigation/navigator';
+import { routeParameters } from '@/core/navigation/route_parameters';
+import { dp } from '@/platform/screen';
+import emptyImage from '@/assets/images/shop_detail_empty.svg';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { MallSubpagePopScope } from '@/widgets/mall_subpage_pop_scope/mall_subpage_pop_scope';
+import { PageShell } from '@/widgets/page_shell/page_shell';
+import type { ScrollController } from '@/widgets/scroll/section_scroll';
+import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_binding';
+import {
+  SHOP_DETAIL_DEFAULT_TAG,
+  SHOP_DETAIL_LIVE_SHEET_TAG,
+  mainImageOf,
+  productIdOfArguments,
+  integerOf,
+} from './shop_detail_rules';
+import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_phase';
+import { ShopDetailViewModel } from './shop_detail_viewmodel';
+import { ProductDetailView } from './views/product_detail_view';
+import { ProductInfo } from './views/product_info';
+import styles from './shop_detail_view.module.css';
+
+export interface ShopDetailViewProps {
+  externalScrollController?: ScrollController;
+  sheetController?: SheetSizeSource;
+  tag?: string;
+  isQualityDetail?: boolean;
+  externalSheetFull?: boolean;
+  onClose?: () => void;
+  externalHalfScreenClose?: boolean;
+}
+
+/** The tag the route names when the view was given none. */
+function resolveTagFromRoute(): string {
+  const args = routeArguments();
+  let id = productIdOfArguments(args);
+  if (id === undefined) {
+    const param = routeParameters.get('productId');
+    if (param !== undefined) id = integerOf(param);
+  }
+  return ShopDetailBinding.resolveTag(args, id);
+}
+
+function lookup(tag: string, routeId: number | null): ShopDetailViewModel | null {
+  try {
+    return findShopDetailViewModel(tag, routeId);
+  } catch (error) {
+    console.debug('ShopDetailView: view model lookup failed', error);
+    return null;
+  }
+}
+
+/** Binds the view model under the tag, again on every render while none (or a closed one) is bound. */
+function useBoundViewModel(tagProp: string | undefined, isQualityDetail: boolean | undefined) {
+  const page = useOptionalPageContext();
+  const routeId = page?.route.id ?? null;
+  const [resolved] = useState(() => (tagProp && tagProp !== '' ? tagProp : resolveTagFromRoute()));
+  const tag = tagProp && tagProp !== '' ? tagProp : resolved;
+  const bound = useRef<{ tag: string; vm: ShopDetailViewModel | null }>({ tag, vm: null });
+  if (bound.current.tag !== tag) bound.current = { tag, vm: null };
+  if (!bound.current.vm || bound.current.vm.isClosed) bound.current.vm = lookup(tag, routeId);
+  const vm = bound.current.vm;
+  useLayoutEffect(() => {
+    if (!vm) return;
+    const flag =
+      isQualityDetail ??
+      ShopDetailViewModel.parseIsQualityDetail(
+        routeParameters.snapshot(),
+        page?.route.arguments ?? routeArguments(),
+      );
+    if (vm.isQualityDetail !== flag) vm.isQualityDetail = flag;
+  }, [vm, isQualityDetail, page]);
+  return { vm, tag };
+}
+
+export const ShopDetailView = observer(function ShopDetailView(props: ShopDetailViewProps) {
+  const { vm, tag } = useBoundViewModel(props.tag, props.isQualityDetail);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // A view model registered after this view first rendered (the host's product engine) is found again.
+  useEffect(() => {
+    if (vm) return;
+    const timer = setInterval(rerender, 100);
+    return () => clearInterval(timer);
+  }, [vm]);
+  const sheetMode = props.sheetController !== undefined || props.externalSheetFull !== undefined;
+  const body = (
+    <ScrollLinker vm={vm} controller={props.externalScrollController}>
+      <StateSwitch vm={vm} {...props} useLiveNavBar={tag === SHOP_DETAIL_LIVE_SHEET_TAG} />
+    </ScrollLinker>
+  );
+  if (sheetMode || props.externalScrollController) return body;
+  return (
+    <MallSubpagePopScope
+      onLeave={() => {
+        const own = tag || SHOP_DETAIL_DEFAULT_TAG;
+        if (container.isRegistered(ShopDetailViewModel, own))
+          container.delete(ShopDetailViewModel, { tag: own });
+      }}
+    >
+      {body}
+    </MallSubpagePopScope>
+  );
+});
+
+function ScrollLinker({
+  vm,
+  controller,
+  children,
+}: {
+  vm: ShopDetailViewModel | null;
+  controller?: ScrollController;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    if (!vm || !controller) return;
+    vm.linkExternalScrollController(controller);
+    return () => vm.unlinkExternalScrollController();
+  }, [vm, controller]);
+  return <>{children}</>;
+}
+
+const StateSwitch = observer(function StateSwitch(
+  props: ShopDetailViewProps & { vm: ShopDetailViewModel | null; useLiveNavBar: boolean },
+) {
+  const { vm, useLiveNavBar } = props;
+  if (!vm) {
+    return (
+      <PageShell className={styles.page} data-testid="shop-detail-waiting">
+        <div className={styles.centre}>
+          <span className={styles.spinner} role="progressbar" aria-label="加载中" />
+        </div>
+      </PageShell>
+    );
+  }
+  if (vm.isAd && vm.showAuthPlaceholder) return <LoginPlaceholder vm={vm} />;
+  if (vm.isProductInvalid) return <InvalidProductPage vm={vm} showBack={!useLiveNavBar} />;
+  return <MainBody {...props} vm={vm} />;
+});
+
+function BackArrow({ onClick }: { onClick: () => void }) {
+  return (
+    <button type="button" className={styles.backArrow} aria-label="返回" onClick={onClick}>
+      <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
+        <path d="M15 5l-7 7 7 7" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}
+
+const InvalidProductPage = observer(function InvalidProductPage({
+  vm,
+  showBack,
+}: {
+  vm: ShopDetailViewModel;
+  showBack: boolean;
+}) {
+  return (
+    <PageShell className={styles.page} data-testid="shop-detail-invalid">
+      {showBack && <BackArrow onClick={() => vm.onInvalidProductReturn()} />}
+      <div className={styles.centre}>
+        <img className={styles.emptyImage} src={emptyImage} alt="" />
+        <p className={styles.invalidText}>商品不见了,看看其他的吧~</p>
+        <p className={styles.countdown}>
+          <span className={styles.countdownNumber}>{vm.invalidCountdownSeconds}</span>
+          <span>秒后自动返回上一页</span>
+        </p>
+        <button type="button" className={styles.outlinedButton} onClick={() => vm.onInvalidProductReturn()}>
+          返回
+        </button>
+      </div>
+    </PageShell>
+  );
+});
+
+const LoginPlaceholder = observer(function LoginPlaceholder({ vm }: { vm: ShopDetailViewModel }) {
+  const message = vm.errorMessage.trim() !== '' ? vm.errorMessage.trim() : '请先登录';
+  return (
+    <PageShell className={styles.page} data-testid="shop-detail-login">
+      <BackArrow onClick={() => vm.onInvalidProductReturn()} />
+      <div className={styles.centre}>
+        <svg className={styles.errorIcon} viewBox="0 0 24 24" aria-hidden="true">
+          <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="1.8" />
+          <path d="M12 7.5v5.5M12 16v.5" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+        </svg>
+        <p className={styles.loginText}>{message}</p>
+        <button
+          type="button"
+          className={styles.raisedButton}
+          onClick={() => {
+            vm.promptLogin().catch((error: unknown) => console.debug('ShopDetailView: login failed', error));
+          }}
+        >
+          立即登录
+        </button>
+      </div>
+    </PageShell>
+  );
+});
+
+/** Whether this page's route is the top of its navigator (true outside a navigator). */
+function useIsRouteCurrent(): boolean {
+  const page = useOptionalPageContext();
+  return page ? page.isTop : true;
+}
+
+const MainBody = observer(function MainBody(
+  props: ShopDetailViewProps & { vm: ShopDetailViewModel; useLiveNavBar: boolean },
+) {
+  const { vm, sheetController, externalSheetFull, externalScrollController } = props;
+  const sheetMode = sheetController !== undefined || externalSheetFull !== undefined;
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const phase = useRef<ShopDetailSheetPhase | null>(null);
+  if (sheetMode && !phase.current) {
+    phase.current = new ShopDetailSheetPhase(
+      vm,
+      { sheetController, externalSheetFull, externalScrollController },
+      rerender,
+    );
+  }
+  useEffect(() => {
+    phase.current?.update({ sheetController, externalSheetFull, externalScrollController });
+  }, [sheetController, externalSheetFull, externalScrollController]);
+  useEffect(() => () => phase.current?.dispose(), []);
+
+  const isCurrent = useIsRouteCurrent();
+  const wasCurrent = useRef<boolean | null>(null);
+  useEffect(() => {
+    const before = wasCurrent.current;
+    wasCurrent.current = isCurrent;
+    if (before === null || before === isCurrent || !phase.current) return;
+    if (!isCurrent) phase.current.onCoveredBySubPage(vm.activeScrollController);
+    else phase.current.onReturnedFromSubPage();
+  }, [isCurrent, vm]);
+
+  const ownScroll = externalScrollController === undefined;
+  const scrollRef = (element: HTMLDivElement | null) => {
+    if (!ownScroll) return;
+    vm.scrollController.ref(element);
+    if (element) vm.onScrollBoxAttached();
+  };
+  const allowsContentScroll = phase.current ? phase.current.contentScrollAllowed : true;
+  const showBackToTop = vm.showBackToTop && (!sheetMode || allowsContentScroll);
+
+  return (
+    <PageShell
+      className={styles.page}
+      data-testid="shop-detail-page"
+      data-sheet={sheetMode ? 'true' : 'false'}
+    >
+      {!props.useLiveNavBar && <ShopDetailTopBar vm={vm} />}
+      <ReactiveContentStateView
+        viewModel={vm}
+        isEmpty={false}
+        onRetry={() => vm.loadData()}
+        loadingView={<span className={styles.spinner} role="progressbar" aria-label="加载中" />}
+      >
+        <div
+          ref={scrollRef}
+          className={`${styles.scroll} ${sheetController ? styles.clamped : ''}`}
+          data-testid="shop-detail-scroll"
+        >
+          <ShopDetailSections vm={vm} sheetMode={sheetMode} />
+        </div>
+      </ReactiveContentStateView>
+      {showBackToTop && (
+        <button
+          type="button"
+          className={styles.backToTop}
+          aria-label="回到顶部"
+          onClick={() => vm.scrollToTop()}
+        >
+          <svg viewBox="0 0 40 40" aria-hidden="true">
+            <circle cx="20" cy="20" r="19" fill="#fff" stroke="#e5e5e5" />
+            <path
+              d="M13 22l7-7 7 7M20 15v13"
+              fill="none"
+              stroke="#1c1c1e"
+              strokeWidth="2"
+              strokeLinecap="round"
+            />
+          </svg>
+        </button>
+      )}
+    </PageShell>
+  );
+});
+
+/** The bar over the content: back, and the section tabs fading in as the page scrolls. */
+const ShopDetailTopBar = observer(function ShopDetailTopBar({ vm }: { vm: ShopDetailViewModel }) {
+  const page = useOptionalPageContext();
+  const back = () => {
+    const own = vm.tag;
+    const nav = page?.navigator;
+    if (nav?.canPop) {
+      nav.back();
+      if (container.isRegistered(ShopDetailViewModel, own))
+        container.delete(ShopDetailViewModel, { tag: own });
+    } else vm.onInvalidProductReturn();
+  };
+  return (
+    <div className={styles.topBar} data-testid="shop-detail-bar">
+      <div className={styles.barPlate} style={{ opacity: vm.topAppBarOpacity }} />
+      <BackArrow onClick={back} />
+      <div className={styles.tabs} role="tablist" style={{ opacity: vm.topAppBarOpacity }}>
+        {vm.tabTitles.map((title, index) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={vm.selectedTabIndex === index}
+            tabIndex={vm.topAppBarOpacity > 0 ? 0 : -1}
+            className={`${styles.tab} ${vm.selectedTabIndex === index ? styles.tabSelected : ''}`}
+            onClick={() => vm.scrollToTab(index)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The sections in their order. Each tab's section carries its key; the tabs scroll to fixed offsets, not
+ * to the measured sections.
+ */
+const ShopDetailSections = observer(function ShopDetailSections({
+  vm,
+  sheetMode,
+}: {
+  vm: ShopDetailViewModel;
+  sheetMode: boolean;
+}) {
+  const detail = vm.productDetail;
+  const main = mainImageOf(detail.images);
+  return (
+    <>
+      <section
+        className={`${styles.gallery} ${sheetMode ? styles.galleryRounded : ''}`}
+        data-testid="shop-detail-gallery"
+      >
+        {main?.url && <img className={styles.galleryImage} src={main.url} alt={detail.title ?? ''} />}
+      </section>
+      <div data-section-key="section_0">
+        <ProductInfo host={vm} />
+      </div>
+      <div data-section-key="section_1" />
+      <div data-section-key="section_2" />
+      <div data-section-key="section_3">
+        <ProductDetailView vm={vm} />
+      </div>
+      {sheetMode && <div style={{ height: dp(56) }} />}
+    </>
+  );
+});

@@ -1,0 +1,468 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { PavoNavigator, setRootNavigator } from '@/core/navigation';
+import { routeInputOf } from '@/core/navigation/route_input';
+import type { RouteEntry } from '@/core/navigation/types';
+import { setEngineTransportForTesting } from '@/platform/channel';
+import { FakeHost } from '@/platform/channel/fake_host';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { SHARE_LINK_BASE } from '../../../../dev/gateway/areas/goods_area';
+import { ProductDialogType } from './product_dialog/product_dialog_type';
+import { PENDING_FEATURE_TEXT } from '@/core/routes/pending_routes';
+import { LOAD_FAILED_TEXT, ShopDetailViewModel } from './shop_detail_viewmodel';
+
+installEnginePorts();
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = gatewayForThisFile();
+const infoPath = (id: number) => `/api/shop/api/v1/goods/info/${id}`;
+const SHARE = '/api/shop/api/v1/shareInfo';
+const REVIEWS = '/api/shop/api/v1/goods-comment/goods-detail';
+const COLLECT = '/api/shop/api/v1/goods/collect';
+const HISTORY = '/api/shop/api/v1/mall/view-history';
+
+let host: FakeHost;
+
+beforeEach(async () => {
+  host = new FakeHost();
+  setEngineTransportForTesting(host);
+  await signInToTestGateway();
+  void NativeBridge.instance;
+  vi.mocked(ToastUtil.show).mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  signOutOfTestGateway();
+  setRootNavigator(null);
+  setEngineTransportForTesting(null);
+});
+
+function openProduct(
+  args: unknown,
+  { tag = 'shop_detail_test', productId }: { tag?: string; productId?: number } = {},
+) {
+  const vm = new ShopDetailViewModel({ routeInput: routeInputOf(args) });
+  vm.tag = tag;
+  if (productId !== undefined) vm.productId = productId;
+  return container.put(vm, { tag });
+}
+
+async function loaded(args: unknown, options?: { tag?: string; productId?: number }) {
+  const vm = openProduct(args, options);
+  await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true));
+  return vm;
+}
+
+const requestsTo = (path: string, method = 'GET') =>
+  gateway.requests.filter((r) => r.method === method && r.path.startsWith(path));
+const toasts = () => vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0]);
+
+describe('loading', () => {
+  it('shows the product, its default sku, the share link with the id at its end and the review summary', async () => {
+    const vm = await loaded({ productId: 1001 });
+    expect(vm.productDetail.title).toBe('帕沃优选 陶瓷马克杯 大容量办公室咖啡杯');
+    expect(vm.selectedSku?.id).toBe(10011);
+    expect(vm.shareUrl).toBe(`${SHARE_LINK_BASE}1001`);
+    expect(vm.goodsComment?.commentCount).toBe(238);
+    expect(vm.currentPrice).toBe(19400);
+    expect(vm.selectedSkuSpecText).toBe('红色/M');
+    expect(vm.hasError).toBe(false);
+  });
+
+  it('a route sku hint preselects that sku once; a spec filter matches when no id does', async () => {
+    const byId = await loaded({ productId: 1001, skuId: '10013' });
+    expect(byId.selectedSku?.id).toBe(10013);
+    expect(byId.shouldJumpToSelectedSkuImage).toBe(true);
+    expect(byId.routeInitialSkuId).toBeUndefined();
+    const bySpec = await loaded(
+      {
+        productId: 1001,
+        skuId: 77,
+        specifications: [{ name: '颜色', val: ' 蓝色 ' }, { name: '尺码', val: 'L' }, 'x'],
+      },
+      { tag: 'other' },
+    );
+    expect(bySpec.selectedSku?.id).toBe(10014);
+  });
+
+  it('a page registered with product 0 loads nothing', async () => {
+    const vm = openProduct({ productId: 0 });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(vm.productId).toBe(0);
+    expect(requestsTo('/api/shop/api/v1/goods/info')).toHaveLength(0);
+  });
+
+  it('two loads of one product send one request; a load of another product wins over the first', async () => {
+    gateway.fail(infoPath(1001), { kind: 'delay', ms: 60 });
+    const vm = openProduct({ productId: 1001 });
+    const again = vm.loadData();
+    await new Promise((r) => setTimeout(r, 10));
+    vm.productId = 1002;
+    const second = vm.loadData();
+    await Promise.all([again, second]);
+    expect(requestsTo(infoPath(1001))).toHaveLength(1);
+    expect(vm.productDetail.id).toBe(1002);
+    await new Promise((r) => setTimeout(r, 80));
+    expect(vm.productDetail.id).toBe(1002);
+    expect(vm.isPresale).toBe(true);
+  });
+
+  it('the share link and review summary of a superseded load are dropped', async () => {
+    gateway.fail(SHARE, { kind: 'delay', ms: 80 }, { times: 1 });
+    gateway.fail(`${REVIEWS}/1001`, { kind: 'delay', ms: 80 }, { times: 1 });
+    const vm = openProduct({ productId: 1001 });
+    await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001));
+    vm.productId = 1002;
+    await vm.loadData();
+    await new Promise((r) => setTimeout(r, 120));
+    expect(vm.shareUrl).toBe(`${SHARE_LINK_BASE}1002`);
+    expect(vm.goodsComment?.commentCount).toBe(0);
+  });
+
+  it('records the load with the session generation, never the token', async () => {
+    const vm = await loaded({ productId: 1001 });
+    expect(vm.lastLoadToken).toBe(AuthService.instance.sessionGeneration);
+    expect(typeof vm.lastLoadToken).toBe('number');
+  });
+});
+
+describe('a state per failure kind', () => {
+  it.each([
+    [
+      'a business refusal: invalid page',
+      { kind: 'business', code: 400, message: '商品已下架' },
+      'invalid',
+      '',
+    ],
+    ['a login refusal (401): error with its message', { kind: 'business', code: 401 }, 'error', '请先登录'],
+    [
+      'a login refusal (1000)',
+      { kind: 'business', code: 1000, message: '登录已失效' },
+      'error',
+      '登录已失效',
+    ],
+    ['a login refusal (1003)', { kind: 'business', code: 1003, message: '账号异常' }, 'error', '账号异常'],
+    ['an HTTP 500: error, not invalid', { kind: 'http', status: 500 }, 'error', LOAD_FAILED_TEXT],
+    ['an HTTP 201 without status body', { kind: 'http', status: 503 }, 'error', LOAD_FAILED_TEXT],
+    ['a lost network: network error', { kind: 'network' }, 'network', ''],
+  ] as const)('%s', async (_name, failure, state, message) => {
+    gateway.fail(infoPath(1001), failure);
+    const vm = await loaded({ productId: 1001 });
+    expect(vm.productDetail.id).toBeUndefined();
+    expect(vm.isProductInvalid).toBe(state === 'invalid');
+    expect(vm.hasError).toBe(state !== 'invalid');
+    expect(vm.isNetworkError).toBe(state === 'network');
+    if (state !== 'invalid') expect(vm.errorMessage).toBe(message);
+    expect(toasts()).not.toContain(expect.stringContaining('加载商品详情失败:'));
+  });
+
+  it('a page that shows its product keeps it when a reload fails', async () => {
+    const vm = await loaded({ productId: 1001 });
+    gateway.fail(infoPath(1001), { kind: 'network' });
+    await vm.loadData();
+    expect(vm.productDetail.id).toBe(1001);
+    expect(vm.hasError).toBe(false);
+    expect(toasts()).toContain(LOAD_FAILED_TEXT);
+  });
+
+  it('a load refused for the login reloads once the host reports one', async () => {
+    gateway.fail(infoPath(1001), { kind: 'business', code: 401 }, { times: 1 });
+    const vm = await loaded({ productId: 1001 });
+    expect(vm.loginRequired).toBe(true);
+    AuthService.instance.notifyLoginSuccessListeners();
+    await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001));
+    expect(vm.hasError).toBe(false);
+  });
+
+  it('retry after a network failure shows the product', async () => {
+    gateway.fail(infoPath(1001), { kind: 'network' });
+    const vm = await loaded({ productId: 1001 });
+    expect(vm.isNetworkError).toBe(true);
+    gateway.clearFailures();
+    await vm.executeNetworkRetry(() => vm.loadData());
+    expect(vm.productDetail.id).toBe(1001);
+    expect(vm.hasError).toBe(false);
+  });
+});
+
+describe('the invalid page', () => {
+  const page = (name: string): RouteEntry => ({ name, page: () => null as never });
+  const engine = (...names: string[]) =>
+    new PavoNavigator({
+      routes: names.map(page),
+      initialRoute: names[0],
+      unknownRoute: page('/__pavo_unknown__'),
+    });
+
+  it('counts 3 → 2 and leaves the page two seconds after entering it', async () => {
+    const nav = engine('/shop', '/shopDetail');
+    setRootNavigator(nav);
+    void nav.toNamed('/shopDetail');
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const vm = openProduct({ productId: 1001, forceProductInvalid: true });
+    await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true));
+    expect(vm.invalidCountdownSeconds).toBe(3);
+    vi.advanceTimersByTime(1000);
+    expect(vm.invalidCountdownSeconds).toBe(2);
+    expect(nav.stack).toHaveLength(2);
+    vi.advanceTimersByTime(1000);
+    // The page leaves after the frame in which the number reached 1.
+    await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['/shop']));
+    expect(requestsTo('/api/shop/api/v1/goods/info')).toHaveLength(0);
+  });
+
+  it('opened by the host at the engine root, it asks the host to close the page', async () => {
+    setRootNavigator(engine('/productDetail'));
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const vm = openProduct({ productId: 1003, fromNative: true });
+    await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true));
+    vi.advanceTimersByTime(2100);
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('closePage'));
+  });
+
+  it('closing the page during the countdown stops it', async () => {
+    const nav = engine('/shop', '/shopDetail');
+    setRootNavigator(nav);
+    void nav.toNamed('/shopDetail');
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const vm = openProduct({ productId: 1003 });
+    await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true));
+    container.delete(ShopDetailViewModel, { tag: 'shop_detail_test' });
+    vi.advanceTimersByTime(3000);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(nav.stack).toHaveLength(2);
+    expect(vm.invalidCountdownSeconds).toBe(3);
+  });
+});
+
+describe('advertisement entries', () => {
+  it('a 401 shows the login placeholder; the login button logs in and reloads the product', async () => {
+    gateway.fail(infoPath(1001), { kind: 'business', code: 401, message: '' }, { times: 1 });
+    host.setReply('openLogin', true);
+    const vm = await loaded({ productId: 1001, isAd: '1' });
+    expect(vm.showAuthPlaceholder).toBe(true);
+    expect(vm.errorMessage).toBe('请先登录');
+    expect(requestsTo('/api/shop/api/v1/goods/info')[0].query).toEqual({});
+    await vm.promptLogin();
+    await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001));
+    expect(vm.showAuthPlaceholder).toBe(false);
+    expect(vm.hasError).toBe(false);
+    expect(host.calls.find((c) => c.method === 'openLogin')?.args).toEqual({ isMain: false });
+  });
+
+  it('a login the placeholder did not ask for triggers nothing', async () => {
+    gateway.fail(infoPath(1001), { kind: 'business', code: 1000, message: '需要登录' });
+    const vm = await loaded({ productId: 1001, isAd: true });
+    expect(vm.errorMessage).toBe('需要登录');
+    AuthService.instance.notifyLoginSuccessListeners();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(requestsTo(infoPath(1001))).toHaveLength(1);
+  });
+});
+
+describe('collect', () => {
+  it('collects at once, keeps it on success and ignores a tap while the request runs', async () => {
+    const vm = await loaded({ productId: 1001 });
+    const first = vm.collectAction();
+    void vm.collectAction();
+    expect(vm.productDetail.isCollect).toBe(1);
+    await first;
+    expect(requestsTo(COLLECT, 'POST')).toHaveLength(1);
+    expect(requestsTo(COLLECT, 'POST')[0].body).toEqual({ goods_id: 1001 });
+    await vm.collectAction();
+    expect(vm.productDetail.isCollect).toBe(0);
+    expect(requestsTo(COLLECT, 'DELETE')[0].body).toEqual({ goods_ids: [1001] });
+  });
+
+  it.each([
+    [
+      'a failed reply with its message',
+      { kind: 'business', code: 400, message: '收藏数量已达上限' },
+      '收藏数量已达上限',
+    ],
+    ['a lost network', { kind: 'network' }, '收藏失败'],
+  ] as const)('rolls back on %s', async (_name, failure, text) => {
+    const vm = await loaded({ productId: 1001 });
+    gateway.fail(COLLECT, failure);
+    await vm.collectAction();
+    expect(vm.productDetail.isCollect).toBe(0);
+    expect(toasts()).toContain(text);
+  });
+
+  it('an uncollect that fails puts the collect back', async () => {
+    const vm = await loaded({ productId: 1001 });
+    await vm.collectAction();
+    gateway.fail(COLLECT, { kind: 'network' }, { method: 'DELETE' });
+    await vm.collectAction();
+    expect(vm.productDetail.isCollect).toBe(1);
+    expect(toasts()).toContain('取消收藏失败');
+  });
+});
+
+describe('share', () => {
+  it('hands the host the product share map', async () => {
+    host.setReply('presentMallGoodsShare', true);
+    const vm = await loaded({ productId: 1001 });
+    vm.share();
+    await vi.waitFor(() => expect(host.calls.some((c) => c.method === 'presentMallGoodsShare')).toBe(true));
+    const args = host.calls.find((c) => c.method === 'presentMallGoodsShare')!.args as Record<
+      string,
+      unknown
+    >;
+    expect(args).toMatchObject({
+      goodsId: 1001,
+      merchantId: 88,
+      title: '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯',
+      shareUrl: `${SHARE_LINK_BASE}1001`,
+      shopName: '帕沃优选旗舰店',
+      price: 19400,
+      underlinePrice: 25900,
+      galleryCount: 4,
+      skuCount: 4,
+      showCouponPrice: true,
+    });
+  });
+
+  it('opens the link-mode share sheet when the host shows none', async () => {
+    host.setReply('presentMallGoodsShare', false);
+    const vm = await loaded({ productId: 1001 });
+    const fallback = vi.fn();
+    vm.fallbackShare = fallback;
+    vm.share();
+    await vi.waitFor(() => expect(fallback).toHaveBeenCalled());
+    expect(fallback.mock.calls[0][0]).toMatchObject({
+      shareTitle: '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯',
+      shareDescription: '帕沃优选旗舰店',
+      shareUrl: `${SHARE_LINK_BASE}1001`,
+    });
+  });
+});
+
+describe('view history', () => {
+  it('posts one view two seconds after the load, not at 1.5 s; an invalid page posts none', async () => {
+    const vm = await loaded({ productId: 1001 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The recorder's timer started before the fake clock: restart it under the fake one.
+    vm.productId = 1001;
+    await vm.loadData();
+    vi.advanceTimersByTime(1500);
+    await Promise.resolve();
+    expect(requestsTo(HISTORY, 'POST')).toHaveLength(0);
+    vi.advanceTimersByTime(500);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(requestsTo(HISTORY, 'POST')).toHaveLength(1));
+    expect(requestsTo(HISTORY, 'POST')[0].body).toEqual({ view_type: 1, target_id: 1001 });
+  });
+
+  it('a page closed within the two seconds posts nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const vm = openProduct({ productId: 1001 });
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true));
+    container.delete(ShopDetailViewModel, { tag: 'shop_detail_test' });
+    await new Promise((r) => setTimeout(r, 2100));
+    expect(requestsTo(HISTORY, 'POST')).toHaveLength(0);
+  }, 4000);
+});
+
+describe('controls that wait for later pages', () => {
+  it('the specification dialog and the orders say they are not open yet', async () => {
+    const vm = await loaded({ productId: 1001 });
+    await vm.openProductDialog(ProductDialogType.spec);
+    vm.openOrderListFromProductDetail();
+    expect(toasts()).toEqual([PENDING_FEATURE_TEXT, PENDING_FEATURE_TEXT]);
+  });
+});
+
+describe('gallery and tabs', () => {
+  it('one page list: the main image once, then the sku images; a swipe onto a sku selects it', async () => {
+    const vm = await loaded({ productId: 1001 });
+    const layout = vm.galleryLayout;
+    expect(layout.pages.map((p) => p.kind)).toEqual(['image', 'image', 'image', 'sku', 'sku', 'sku', 'sku']);
+    vm.onPageChanged(5);
+    expect(vm.selectedSku?.id).toBe(10013);
+    vm.onPageChanged(1);
+    expect(vm.selectedSku?.id).toBe(10011);
+    vm.jumpTo(7);
+    expect(vm.currentIndex).toBe(1);
+  });
+
+  it.each([
+    [0, 0, 0, 1, false],
+    [50, 0, 0.5, 0.5, false],
+    [301, 0, 1, 0, true],
+    [421, 1, 1, 0, true],
+    [498, 2, 1, 0, true],
+    [802, 3, 1, 0, true],
+  ])('offset %d: tab %d, bars %d / %d, back-to-top %s', async (offset, tab, top, transparent, back) => {
+    const vm = openProduct({ productId: 0 });
+    vm.applyScrollOffset(offset);
+    expect([vm.selectedTabIndex, vm.topAppBarOpacity, vm.defaultAppBarOpacity, vm.showBackToTop]).toEqual([
+      tab,
+      top,
+      transparent,
+      back,
+    ]);
+  });
+
+  it('a tab tap selects at once; an index outside the tabs does nothing', () => {
+    const vm = openProduct({ productId: 0 });
+    vm.scrollToTab(2);
+    expect(vm.selectedTabIndex).toBe(2);
+    vm.scrollToTab(4);
+    expect(vm.selectedTabIndex).toBe(2);
+  });
+});
+
+describe('live selling', () => {
+  it('a quality page loads the selection detail, adds to the selection cart once and tells the host', async () => {
+    const vm = await loaded(ShopDetailViewModel.qualityDetailArguments(1004));
+    expect(vm.isQualityDetail).toBe(true);
+    expect(vm.isFromNative).toBe(true);
+    expect(vm.productDetail.strategyId).toBe(9004);
+    const first = vm.addToQualityCart();
+    void vm.addToQualityCart();
+    await first;
+    expect(requestsTo('/api/shop/api/v1/ecommerce/selection-cart/insert', 'POST')).toHaveLength(1);
+    expect(vm.productDetail.inCart).toBe(true);
+    expect(host.calls.find((c) => c.method === 'notifyLiveQualityCenterProductAdded')?.args).toEqual({
+      productKey: '1004',
+      inCart: true,
+    });
+    await vm.addToShowcase();
+    expect(vm.productDetail.inShowcase).toBe(true);
+    expect(toasts()).toContain('加入橱窗成功');
+    expect(requestsTo(HISTORY, 'POST')).toHaveLength(0);
+  });
+
+  it('a showcase add without a strategy id says the goods are invalid', async () => {
+    const vm = await loaded({ productId: 1001 });
+    await vm.addToShowcase();
+    expect(toasts()).toContain('商品信息无效');
+  });
+
+  it('attribution: a quality cart never carries it; a live-room purchase carries the room', async () => {
+    const vm = await loaded({
+      productId: 1001,
+      entrySource: 'liveRoom',
+      attachAttribution: 'true',
+      talent_user_id: 12,
+      live_record_id: '0',
+      liveId: '34',
+    });
+    expect(vm.purchaseAttribution(ProductDialogType.qualityCart)).toEqual({ attach: false, sourceType: 1 });
+    expect(vm.purchaseAttribution(ProductDialogType.buyNow)).toMatchObject({
+      attach: true,
+      talentUserId: 12,
+      sourceType: 2,
+    });
+  });
+});
