@@ -17,6 +17,11 @@ function requests(frame: Frame, method: string, path: string) {
   );
 }
 
+/** A sheet rises for 250 ms; the screenshot waits for it to stand. */
+function settled(page: Page): Promise<void> {
+  return page.waitForTimeout(400);
+}
+
 function card(list: Locator, orderId: number): Locator {
   return list.locator(`[data-testid="shop-order-card"][data-order-id="${orderId}"]`);
 }
@@ -45,6 +50,7 @@ test.describe('mall order list', () => {
     const sheet = frame.getByTestId('order-cancel-sheet');
     await expect(sheet.getByText('取消后无法恢复，红包、优惠券可退回，有效期内可用')).toBeVisible();
     await sheet.getByRole('radio', { name: '信息填写错误，重新下单' }).click();
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/shop_order_cancel_sheet.png` });
     await sheet.getByRole('button', { name: '确定取消' }).dblclick();
 
@@ -61,6 +67,7 @@ test.describe('mall order list', () => {
     await card(list, 70004).getByRole('button', { name: '确认收货', exact: true }).click();
     const sheet = frame.getByTestId('receipt-sheet');
     await expect(sheet.getByText('请确认您已收到货')).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/shop_order_confirm_receipt.png` });
     await sheet.getByRole('button', { name: '确认收货' }).click();
 
@@ -78,6 +85,7 @@ test.describe('mall order list', () => {
     await expect(sheet.getByText('选择售后类型和商品')).toBeVisible();
     await expect(sheet.getByRole('radio')).toHaveCount(3);
     await expect(sheet.getByTestId('handler-goods')).toHaveCount(2);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/shop_order_after_sale_sheet.png` });
     await sheet.getByRole('button', { name: '下一步' }).click();
     await expect(frame.getByText('请选择售后类型')).toBeVisible();

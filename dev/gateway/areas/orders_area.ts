@@ -16,6 +16,9 @@ export interface OrdersState {
   orders: Order[];
 }
 
+/** Pictures of the dev host's media CDN. */
+const FILLER_IMAGES = ['sku_red', 'sku_green', 'mug_top', 'sku_blue', 'mug_side', 'detail_small', 'mug_main'];
+
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 const refused = (message: string) => ({ code: 400, message, data: null });
 
@@ -47,7 +50,7 @@ function fillerOrder(index: number): Order {
         unit_price: f.price,
         amount: f.price,
         shipping_mode: 1,
-        image: '',
+        image: `https://media.pavo.test/goods/${FILLER_IMAGES[index % FILLER_IMAGES.length]}.jpg`,
         restriction_num: 0,
         specifications: [],
       },
