@@ -1,11 +1,10 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { engineFrame, expect, openEngine, test } from './helpers';
+import { engineFrame, expect, keepScreenshot, openEngine, test } from './helpers';
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
 
 const ORDER_API = '/api/shop/api/v1/order';
-const SHOTS = 'tests/e2e/screenshots';
 
 function requests(frame: Frame, method: string, path: string) {
   return frame.evaluate(
@@ -17,7 +16,7 @@ function requests(frame: Frame, method: string, path: string) {
   );
 }
 
-/** A sheet rises for 250 ms; the screenshot waits for it to stand. */
+/** A sheet in the engine's frame rises for 250 ms; its screenshot waits for it to stand. */
 function settled(page: Page): Promise<void> {
   return page.waitForTimeout(400);
 }
@@ -37,21 +36,21 @@ async function openOrders(page: Page) {
 test.describe('mall order list', () => {
   test('shows the counts and cards; a cancel with a reason sends one request and closes the order', async ({
     page,
-  }) => {
+  }, testInfo) => {
     const { frame, list } = await openOrders(page);
     await expect(list.getByRole('tab', { name: '待付款(1)' })).toBeVisible();
     await expect(list.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     const unpaid = card(list, 70002);
     await expect(unpaid.getByText('待付款', { exact: true })).toBeVisible();
     await expect(unpaid.getByText('含运费')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/shop_order_list.png` });
+    await keepScreenshot(page, testInfo, 'shop_order_list');
 
     await unpaid.getByRole('button', { name: '取消订单' }).click();
     const sheet = frame.getByTestId('order-cancel-sheet');
     await expect(sheet.getByText('取消后无法恢复，红包、优惠券可退回，有效期内可用')).toBeVisible();
     await sheet.getByRole('radio', { name: '信息填写错误，重新下单' }).click();
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/shop_order_cancel_sheet.png` });
+    await keepScreenshot(page, testInfo, 'shop_order_cancel_sheet');
     await sheet.getByRole('button', { name: '确定取消' }).dblclick();
 
     await expect(frame.getByText('取消订单成功')).toBeVisible();
@@ -62,13 +61,13 @@ test.describe('mall order list', () => {
     await expect(list.getByRole('tab', { name: '待付款', exact: true })).toBeVisible();
   });
 
-  test('confirming a receipt sends it and invites a review', async ({ page }) => {
+  test('confirming a receipt sends it and invites a review', async ({ page }, testInfo) => {
     const { frame, list } = await openOrders(page);
     await card(list, 70004).getByRole('button', { name: '确认收货', exact: true }).click();
     const sheet = frame.getByTestId('receipt-sheet');
     await expect(sheet.getByText('请确认您已收到货')).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/shop_order_confirm_receipt.png` });
+    await keepScreenshot(page, testInfo, 'shop_order_confirm_receipt');
     await sheet.getByRole('button', { name: '确认收货' }).click();
 
     await expect(frame.getByText('要不要顺手评价一下？')).toBeVisible();
@@ -78,7 +77,9 @@ test.describe('mall order list', () => {
     await expect(card(list, 70004).getByText('待评价', { exact: true })).toBeVisible();
   });
 
-  test('after-sales offers the server types and goods; a refused order explains why', async ({ page }) => {
+  test('after-sales offers the server types and goods; a refused order explains why', async ({
+    page,
+  }, testInfo) => {
     const { frame, list } = await openOrders(page);
     await card(list, 70004).getByRole('button', { name: '申请售后' }).click();
     const sheet = frame.getByTestId('order-handler-sheet');
@@ -86,7 +87,7 @@ test.describe('mall order list', () => {
     await expect(sheet.getByRole('radio')).toHaveCount(3);
     await expect(sheet.getByTestId('handler-goods')).toHaveCount(2);
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/shop_order_after_sale_sheet.png` });
+    await keepScreenshot(page, testInfo, 'shop_order_after_sale_sheet');
     await sheet.getByRole('button', { name: '下一步' }).click();
     await expect(frame.getByText('请选择售后类型')).toBeVisible();
     await sheet.getByRole('button', { name: '关闭' }).click();
@@ -98,7 +99,7 @@ test.describe('mall order list', () => {
   test('a failed first page shows the network error; "刷新" brings the cards, an empty tab says so', async ({
     page,
     consoleWatch,
-  }) => {
+  }, testInfo) => {
     consoleWatch.allowError(/Failed to load resource: net::ERR_FAILED/);
     const { frame, list } = await openOrders(page);
     await frame.evaluate(
@@ -126,7 +127,7 @@ test.describe('mall order list', () => {
     await list.getByRole('tab', { name: /^待评价/ }).click();
     await expect(list.getByText('当前暂无订单哦')).toBeVisible();
     await expect(list.getByText('快去下单买点宝贝吧～')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/shop_order_empty_tab.png` });
+    await keepScreenshot(page, testInfo, 'shop_order_empty_tab');
   });
 
   test('tab 0 pages: ten, then three and the end marker', async ({ page }) => {
