@@ -1,9 +1,10 @@
 /**
- * A region, city or picked place: the record of the region lists, the city searches, the host's city pick
- * and the group-buy city history. Read strictly: a value of another kind fails the whole read.
+ * A region, city or picked place: the record of the region lists, the city searches, the host's city pick,
+ * the map picker's result and the group-buy city history. Its map form is shared with the host and the
+ * group-buy home, key for key. Scalars are read strictly (a value of another type fails the whole read),
+ * coordinates by the real rule, with the fallback keys tried when the previous one converts to nothing.
  */
 import {
-  DataFormatError,
   asJsonObject,
   orNull,
   strictInt,
@@ -12,39 +13,30 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { firstConverted, realOf } from './address_readers';
 
 const W = 'AddressModel';
 
-/** A coordinate under the first of `keys` that holds a value: a number or a numeric text; else it throws. */
-function strictCoordinate(o: JsonObject, keys: readonly string[]): number | undefined {
-  for (const key of keys) {
-    const v = o[key];
-    if (v === undefined || v === null) continue;
-    if (typeof v === 'number' && Number.isFinite(v)) return v;
-    if (typeof v === 'string') {
-      const t = v.trim();
-      const n = t === '' ? NaN : Number(t);
-      if (Number.isFinite(n)) return n;
-    }
-    throw new DataFormatError(`${W}.${key}`);
-  }
-  return undefined;
-}
-
 export class AddressModel {
-  readonly id?: number;
-  readonly name?: string;
+  id?: number;
+  name?: string;
   /** Six-digit administrative code as text. */
-  readonly adcode?: string;
-  readonly parentAdcode?: string;
-  readonly level?: number;
-  readonly latitude?: number;
-  readonly longitude?: number;
-  readonly address?: string;
-  readonly children?: readonly AddressModel[];
+  adcode?: string;
+  parentAdcode?: string;
+  /** The backend's level number, passed on as it is. */
+  level?: number;
+  children?: AddressModel[];
+  latitude?: number;
+  longitude?: number;
+  address?: string;
 
   constructor(init: FieldsOf<AddressModel> = {}) {
     Object.assign(this, init);
+  }
+
+  /** The real rule of `latitude` and `longitude`, also used by the city search hit. */
+  static _jsonToDouble(v: unknown): number | undefined {
+    return realOf(v);
   }
 
   static fromJson(json: unknown): AddressModel {
@@ -55,10 +47,10 @@ export class AddressModel {
       adcode: strictText(o, 'adcode', W),
       parentAdcode: strictText(o, 'parent_adcode', W),
       level: strictInt(o, 'level', W),
-      latitude: strictCoordinate(o, ['latitude', 'lat']),
-      longitude: strictCoordinate(o, ['longitude', 'lng', 'lon']),
-      address: strictText(o, 'address', W),
       children: strictList(o, 'children', W, AddressModel.fromJson),
+      latitude: firstConverted(o, ['latitude', 'lat'], realOf),
+      longitude: firstConverted(o, ['longitude', 'lng', 'lon'], realOf),
+      address: strictText(o, 'address', W),
     });
   }
 
@@ -78,7 +70,8 @@ export class AddressModel {
       longitude: orNull(this.longitude),
       address: orNull(this.address),
     };
-    if (this.children !== undefined) out['children'] = this.children.map((c) => c.toJson());
+    if (this.children !== undefined && this.children !== null)
+      out['children'] = this.children.map((c) => c.toJson());
     return out;
   }
 }

@@ -7,11 +7,11 @@ import { pavoHostInitialRoutePath, pavoHostInitialRouteQueryParameters } from '@
 import { routeParameters } from '@/core/navigation/route_parameters';
 import type { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import { AuthService, type HotCityLike } from '@/services/auth_service';
+import { normalizeCityAdcodeToMunicipal } from '@/utils/adcode';
 
 export const DEFAULT_CITY_ADCODE = '510100';
 const DEFAULT_LOCATION_LAT = '30.666218';
 const DEFAULT_LOCATION_LON = '104.077799';
-const MUNICIPALITY_PREFIXES = new Set(['11', '12', '31', '50']);
 
 /** What the location logic reads of the group-buy home view model. */
 export interface GroupBuyHomeCityState {
@@ -46,16 +46,7 @@ function sessionDefaultCity(): HotCityLike | null {
   }
 }
 
-/** Digits only, six of them (padded or cut), floored to hundreds; a municipality province code to 0100. */
-export function normalizeCityAdcodeToMunicipal(adcode: string): string {
-  const digits = adcode.replace(/[^0-9]/g, '');
-  if (digits === '') return adcode.trim();
-  const six = digits.length < 6 ? digits.padEnd(6, '0') : digits.slice(0, 6);
-  const floored = String(Math.floor(Number(six) / 100) * 100).padStart(6, '0');
-  const prefix = floored.slice(0, 2);
-  if (floored.endsWith('0000') && MUNICIPALITY_PREFIXES.has(prefix)) return `${prefix}0100`;
-  return floored;
-}
+export { normalizeCityAdcodeToMunicipal };
 
 function nonEmptyAdcode(value: string | null | undefined): string | null {
   const trimmed = (value ?? '').trim();

@@ -25,6 +25,19 @@ afterEach(() => {
 
 const A = `${S}/address`;
 const U = '/api/public/user/api/v1/common';
+const REGION = {
+  id: null,
+  name: null,
+  adcode: null,
+  parent_adcode: null,
+  level: null,
+  latitude: null,
+  longitude: null,
+  address: null,
+};
+const PAGE = { has_next: null, current_page: null, total: null };
+/** The records' written forms. */
+const plain = (data: unknown): unknown => JSON.parse(JSON.stringify(data ?? null)) as unknown;
 type Call = (r: ShopAddressRepository) => Promise<{ success: boolean; data?: unknown }>;
 
 describe('ShopAddressRepository requests', () => {
@@ -36,7 +49,7 @@ describe('ShopAddressRepository requests', () => {
       `${A}/index`,
       { list: [] },
       { query: { page: '1', per_page: '20', type: '2' } },
-      { list: [] },
+      { list: [], ...PAGE },
     ],
     [
       'getAddressListData with 50 per page',
@@ -45,7 +58,7 @@ describe('ShopAddressRepository requests', () => {
       `${A}/index`,
       undefined,
       { query: { page: '1', per_page: '50', type: '2' } },
-      {},
+      PAGE,
     ],
     [
       'children without a code',
@@ -54,7 +67,7 @@ describe('ShopAddressRepository requests', () => {
       `${U}/getRegionsChildrenByAdcode`,
       [{ adcode: '510100' }, 3],
       { query: {} },
-      [{ adcode: '510100' }, {}],
+      [{ ...REGION, adcode: '510100' }, REGION],
     ],
     [
       'children wrapped in list',
@@ -63,7 +76,7 @@ describe('ShopAddressRepository requests', () => {
       `${U}/getRegionsChildrenByAdcode`,
       { list: [{ adcode: '510100' }] },
       { query: { adcode: '510000' } },
-      [{ adcode: '510100' }],
+      [{ ...REGION, adcode: '510100' }],
     ],
     [
       'regions by level',
@@ -72,7 +85,7 @@ describe('ShopAddressRepository requests', () => {
       `${U}/getRegionsByLevel`,
       { list: [{ name: '成都' }] },
       { query: { level: '3', keywords: '成都' } },
-      [{ name: '成都' }],
+      [{ ...REGION, name: '成都' }],
     ],
     [
       'regions by level without list',
@@ -88,9 +101,9 @@ describe('ShopAddressRepository requests', () => {
       (r) => r.searchCities('成'),
       'GET',
       `${U}/searchCities`,
-      { items: [{ name: '成都' }, { name: '' }, 1] },
+      { items: [{ short_name: '成都市', adcode: 510104, lat: '30.6' }, { short_name: ' ' }, 1] },
       { query: { keywords: '成', limit: '20' } },
-      [{ name: '成都' }],
+      [{ displayName: '成都市', city: { ...REGION, name: '成都市', adcode: '510100', latitude: 30.6 } }],
     ],
     [
       'geocoder',
@@ -99,7 +112,7 @@ describe('ShopAddressRepository requests', () => {
       `${S}/local/address/geocoder`,
       'x',
       { query: { lat: '30.5723', lng: '104.0665' } },
-      {},
+      { address: null, recommend: null },
     ],
     [
       'createAddress',
@@ -117,7 +130,7 @@ describe('ShopAddressRepository requests', () => {
       `${A}/update/12`,
       undefined,
       { body: { name: 'B' } },
-      undefined,
+      null,
     ],
     [
       'deleteAddress',
@@ -142,7 +155,7 @@ describe('ShopAddressRepository requests', () => {
     const reply = await call(repo);
     expect(reply.success).toBe(true);
     expect(sent()).toMatchObject({ method, path, ...request });
-    expect(reply.data).toEqual(expected);
+    expect(plain(reply.data)).toEqual(expected);
   });
 
   it.each<[string, Call, string, unknown]>([
@@ -179,6 +192,21 @@ describe('ShopAddressRepository requests', () => {
       query: {},
       body: { text: '张三 13800000000 四川省成都市' },
     });
-    expect(reply.data).toEqual({});
+    expect(plain(reply.data)).toEqual({
+      id: null,
+      user_id: null,
+      is_default: null,
+      name: null,
+      phone: null,
+      province_adcode: null,
+      city_adcode: null,
+      district_adcode: null,
+      town_adcode: null,
+      address: null,
+      province: null,
+      city: null,
+      district: null,
+      town: null,
+    });
   });
 });

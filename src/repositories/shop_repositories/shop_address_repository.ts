@@ -1,63 +1,61 @@
 /**
  * Requests about places: delivery addresses of the mall (type 1) and of the group-buy side (type 2), the
  * administrative regions, the city search, the reverse geocoder and the recognition of a pasted address.
- * The address records are not modelled yet: replies come back as the backend's objects (copies), read by
- * the shape rules of each request.
+ * Replies are read into the address records.
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
 import { DataFormatError, isJsonObject, type JsonObject, pick } from '@/core/records/json_read';
-import { plainMapReader, presentAsTrue, strictListItems } from '@/core/records/reply_readers';
+import { presentAsTrue, strictListItems } from '@/core/records/reply_readers';
+import { AddressItemModel, AddressListModel } from '@/models/address_models/address_list_model';
+import { AddressModel } from '@/models/address_models/address_model';
+import { AddressPoiModel } from '@/models/address_models/address_poi_model';
+import { CityShortNameSearchItem } from '@/models/address_models/city_short_name_search_item';
 import { ApiUrl } from '@/repositories/api_url';
 import { encodePathId } from '@/utils/url_guard';
 
-/** A page of delivery addresses, as sent. */
-export type AddressListData = JsonObject;
-/** A region, city or place, as sent; an unreadable item is the empty object. */
-export type AddressData = JsonObject;
-/** The geocoder's answer, as sent; empty when there was none. */
-export type AddressPoiData = JsonObject;
-/** One delivery address as the recognition service split it; empty when it gave nothing. */
-export type AddressItemData = JsonObject;
-/** A city search hit; only hits with a display name are kept. */
-export type CitySearchData = JsonObject;
-
 export const AddressType = { mall: 1, groupBuy: 2 } as const;
 
-const copy = (o: JsonObject): JsonObject => ({ ...o });
-
-const addressListReader: Reader<AddressListData> = (data) => {
+const addressListReader: Reader<AddressListModel> = (data) => {
   if (!isJsonObject(data)) throw new DataFormatError('收货地址列表');
-  return copy(data);
+  return AddressListModel.fromJson(data);
 };
 
-/** Children of a code: a list, or an object's "list"; an item that is not an object is kept as empty. */
-const childrenReader: Reader<AddressData[]> = (data) => {
+/** Children of a code: a list, or an object's "list"; an item that is not an object is an empty region. */
+const childrenReader: Reader<AddressModel[]> = (data) => {
   const list = Array.isArray(data) ? data : isJsonObject(data) ? data['list'] : undefined;
   if (!Array.isArray(list)) return [];
-  return list.map((item) => (isJsonObject(item) ? copy(item) : {}));
+  return list.map((item) => (isJsonObject(item) ? AddressModel.fromJson(item) : new AddressModel()));
 };
 
-const regionsByLevelReader: Reader<AddressData[]> = (data) => {
+const regionsByLevelReader: Reader<AddressModel[]> = (data) => {
   if (data === undefined || data === null) return [];
   if (!isJsonObject(data)) throw new DataFormatError('地区列表');
   const list = data['list'];
   if (!Array.isArray(list)) return [];
-  return strictListItems(list, copy, '地区列表');
+  return strictListItems(list, AddressModel.fromJson, '地区列表');
 };
 
-function hasDisplayName(o: JsonObject): boolean {
-  const name = pick(o, 'name', 'short_name', 'shortName', 'city_name');
-  return typeof name === 'string' && name.trim() !== '';
-}
-
-const citySearchReader: Reader<CitySearchData[]> = (data) => {
+const citySearchReader: Reader<CityShortNameSearchItem[]> = (data) => {
   let list: unknown;
   if (Array.isArray(data)) list = data;
-  else if (isJsonObject(data)) list = pick(data, 'list', 'items', 'data');
+  else if (isJsonObject(data)) {
+    const key = ['list', 'items', 'data'].find((k) => Array.isArray(data[k]));
+    list = key === undefined ? undefined : pick(data, key);
+  }
   if (!Array.isArray(list)) return [];
-  return list.filter(isJsonObject).filter(hasDisplayName).map(copy);
+  return list
+    .filter(isJsonObject)
+    .map((item) => CityShortNameSearchItem.fromJson({ ...item }))
+    .filter((hit): hit is CityShortNameSearchItem => hit !== null);
 };
+
+/** A map is read (a bad shape fails the call); anything else is the empty answer. */
+const geocoderReader: Reader<AddressPoiModel> = (data) =>
+  isJsonObject(data) ? AddressPoiModel.fromJson(data) : new AddressPoiModel();
+
+const recognizedReader: Reader<AddressItemModel> = (data) =>
+  isJsonObject(data) ? AddressItemModel.fromJson(data) : new AddressItemModel();
 
 /** The id of a map's "id" member for the path; an id that cannot go into a path fails the call. */
 function idOf(map: JsonObject): string {
@@ -74,18 +72,18 @@ export class ShopAddressRepository {
   async getAddressListData(
     type: number,
     { page = 1, perPage = null }: { page?: number; perPage?: number | null } = {},
-  ): Promise<BaseResponse<AddressListData>> {
+  ): Promise<BaseResponse<AddressListModel>> {
     const query: Query = {
       page: Number.isFinite(page) && page >= 1 ? Math.trunc(page) : 1,
       per_page: perPage ?? 20,
       type,
     };
     const response = await this._api.get(ApiUrl.addressList, { reader: addressListReader, query });
-    if (response.success && response.data === undefined) response.data = {};
+    if (response.success && response.data === undefined) response.data = new AddressListModel();
     return response;
   }
 
-  getRegionsChildrenByAdcode(adcode: string | null = null): Promise<BaseResponse<AddressData[]>> {
+  getRegionsChildrenByAdcode(adcode: string | null = null): Promise<BaseResponse<AddressModel[]>> {
     const query = adcode === null || adcode === '' ? undefined : { adcode };
     return this._api.get(ApiUrl.getRegionsChildrenByAdcode, { reader: childrenReader, query });
   }
@@ -93,35 +91,35 @@ export class ShopAddressRepository {
   getRegionsByLevel({
     keywords = null,
     level = '1',
-  }: { keywords?: string | null; level?: string } = {}): Promise<BaseResponse<AddressData[]>> {
+  }: { keywords?: string | null; level?: string } = {}): Promise<BaseResponse<AddressModel[]>> {
     const query: Query = { level };
     if (keywords !== null && keywords !== '') query.keywords = keywords;
     return this._api.get(ApiUrl.getRegionsByLevel, { reader: regionsByLevelReader, query });
   }
 
-  searchCities(keywords: string): Promise<BaseResponse<CitySearchData[]>> {
+  searchCities(keywords: string): Promise<BaseResponse<CityShortNameSearchItem[]>> {
     return this._api.get(ApiUrl.searchCities, { reader: citySearchReader, query: { keywords, limit: 20 } });
   }
 
-  async geocoderByLatLng(latitude: number, longitude: number): Promise<BaseResponse<AddressPoiData>> {
+  async geocoderByLatLng(latitude: number, longitude: number): Promise<BaseResponse<AddressPoiModel>> {
     const response = await this._api.get(ApiUrl.geocoder, {
-      reader: plainMapReader,
+      reader: geocoderReader,
       query: {
         lat: latitude,
         lng: longitude,
       },
     });
-    if (response.success && response.data === undefined) response.data = {};
+    if (response.success && response.data === undefined) response.data = new AddressPoiModel();
     return response;
   }
 
   /** Sent to the recognition service through the same client and signing as the gateway. */
-  async recognizeAddress(text: string): Promise<BaseResponse<AddressItemData>> {
+  async recognizeAddress(text: string): Promise<BaseResponse<AddressItemModel>> {
     const response = await this._api.post(ApiUrl.recognizeAddress, {
       body: { text },
-      reader: plainMapReader,
+      reader: recognizedReader,
     });
-    if (response.success && response.data === undefined) response.data = {};
+    if (response.success && response.data === undefined) response.data = new AddressItemModel();
     return response;
   }
 
