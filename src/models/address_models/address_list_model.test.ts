@@ -78,7 +78,10 @@ describe('AddressItemModel', () => {
     [{ provinceAdcode: '510000', cityAdcode: '510100', regionLeaf: 'city' }, true],
     [{ provinceAdcode: '510000', cityAdcode: '510100' }, false],
     [{ provinceAdcode: '510000', cityAdcode: '510100', districtAdcode: '510107' }, true],
-    [{ provinceAdcode: '510000', cityAdcode: '510100', districtAdcode: '510107', regionLeaf: 'province' }, false],
+    [
+      { provinceAdcode: '510000', cityAdcode: '510100', districtAdcode: '510107', regionLeaf: 'province' },
+      false,
+    ],
     [{ provinceAdcode: ' ', cityAdcode: '510100', regionLeaf: 'city' }, false],
     [{ provinceAdcode: '510000', cityAdcode: '', districtAdcode: '510107' }, false],
   ])('isRegionAdcodesComplete of %j is %s', (fields, want) => {
@@ -145,7 +148,13 @@ describe('AddressPoiModel', () => {
         street: '人民南路四段',
         street_number: '人民南路四段1号',
       },
-      ad_info: { adcode: '510107', town_adcode: 510107007, city_code: '156510100', nation: '中国', city: '成都市' },
+      ad_info: {
+        adcode: '510107',
+        town_adcode: 510107007,
+        city_code: '156510100',
+        nation: '中国',
+        city: '成都市',
+      },
       location: { lat: 30.6, lng: 104 },
       pois: [
         {
@@ -189,7 +198,12 @@ describe('CityShortNameSearchItem', () => {
   });
 
   it('decides the coordinate fallback on the raw value', () => {
-    const hit = CityShortNameSearchItem.fromJson({ short_name: '成都', latitude: 'abc', lat: 30.6, lng: '104.1' });
+    const hit = CityShortNameSearchItem.fromJson({
+      short_name: '成都',
+      latitude: 'abc',
+      lat: 30.6,
+      lng: '104.1',
+    });
     expect([hit?.city.latitude, hit?.city.longitude]).toEqual([undefined, 104.1]);
   });
 });

@@ -63,10 +63,15 @@ describe('AddressModel', () => {
     ]);
   });
 
-  it.each([[{ level: '2' }], [{ id: 1.5 }], [{ name: 5 }], [{ adcode: 510100 }], [{ children: {} }], [{ children: [1] }], ['x']])(
-    '%j fails the whole read',
-    (json) => {
-      expect(() => AddressModel.fromJson(json)).toThrow('数据格式异常');
-    },
-  );
+  it.each([
+    [{ level: '2' }],
+    [{ id: 1.5 }],
+    [{ name: 5 }],
+    [{ adcode: 510100 }],
+    [{ children: {} }],
+    [{ children: [1] }],
+    ['x'],
+  ])('%j fails the whole read', (json) => {
+    expect(() => AddressModel.fromJson(json)).toThrow('数据格式异常');
+  });
 });
