@@ -26,6 +26,10 @@ export const Settings = {
   testGatewayHostName: setting(env.VITE_PAVO_TEST_GATEWAY_HOST, 'gateway.test.pavo.invalid'),
   /** Map SDK key handed to the host's map view. */
   mapSdkKey: setting(env.VITE_PAVO_MAP_SDK_KEY, 'DEV00-DEV00-DEV00-DEV00-DEV00-DEV00'),
+  /** The map view of the pickers: `fake` (the drawn development map) or `jsSdk` (the vendor's JS GL SDK). */
+  mapView: (setting(env.VITE_PAVO_MAP_VIEW, 'fake') === 'jsSdk' ? 'jsSdk' : 'fake') as 'fake' | 'jsSdk',
+  /** Where the `jsSdk` map view loads the vendor's script from; https only, the key is appended last. */
+  mapJsSdkUrl: urlSetting(env.VITE_PAVO_MAP_JS_SDK_URL, 'https://map-sdk.dev.pavo.invalid/api/gljs?v=1.exp'),
   /** The map web service (geocoding, place search, static maps), https; its key comes from the host. */
   mapWebServiceBaseUrl: urlSetting(env.VITE_PAVO_MAP_WEB_SERVICE_URL, 'https://apis.map.dev.pavo.invalid'),
   /** The IP geolocation service whose "/json/" gives an approximate position. */
