@@ -1,22 +1,16 @@
 /**
- * Artwork of the membership pages by the asset path the style tables name ("asset/images/vip/Hj_title.webp").
- * A file of that base name under src/assets/images/vip/ (or src/assets/images/) is used when the project
- * ships one; otherwise the page draws its own small vector version in the tier's colours, so every page
- * renders complete without third-party artwork.
+ * The membership pages' own drawings for the shared asset manifest (src/widgets/assets/): the tier artwork
+ * named by the style tables ("asset/images/vip/Hj_title.webp"), drawn in the tier's colours. A bundled file
+ * of the same base name still comes first.
  */
-import type { CSSProperties } from 'react';
-import { dp } from '@/platform/screen';
+import {
+  AssetImage,
+  assetSrc,
+  registerDrawnAssets,
+  svgDataUrl as svg,
+  type AssetImageProps,
+} from '@/widgets/assets/asset_manifest';
 import { VIP_MEMBER_LEVEL_ASSET_PREFIXES, VIP_MEMBER_LEVEL_LONG_NAMES } from './vip_member_level';
-
-const BUNDLED: Record<string, string> = Object.fromEntries(
-  Object.entries(
-    import.meta.glob<string>(['/src/assets/images/vip/*.{svg,png,webp,jpg}'], {
-      eager: true,
-      query: '?url',
-      import: 'default',
-    }),
-  ).map(([file, url]) => [file.replace(/^.*\//, '').replace(/\.[^.]+$/, ''), url]),
-);
 
 /** Main colour of each tier's artwork, by asset prefix. */
 const TIER_INK: Record<string, string> = {
@@ -27,15 +21,6 @@ const TIER_INK: Record<string, string> = {
   zs: '#9181DC',
   hz: '#E8B565',
 };
-
-function baseName(path: string): string {
-  return path.replace(/^.*\//, '').replace(/\.[^.]+$/, '');
-}
-
-function svg(width: number, height: number, body: string): string {
-  const text = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
-}
 
 function star(fill: string, stroke = 'none', opacity = 1): string {
   return svg(
@@ -118,7 +103,6 @@ function drawn(name: string, tint?: string): string | null {
       break;
   }
 
-  const grey = tint ?? '#999999';
   switch (name) {
     case 'sign_normal_u':
       return signedIcon(tint ?? '#C9A063');
@@ -160,31 +144,6 @@ function drawn(name: string, tint?: string): string | null {
         93,
         `<path d="M8 0h84a8 8 0 018 8v30a7 7 0 000 14v33a8 8 0 01-8 8H8a8 8 0 01-8-8V52a7 7 0 000-14V8a8 8 0 018-8z" fill="#FFF4EE" stroke="#FFD6C4"/>`,
       );
-    case 'shop_nav_more':
-      return svg(
-        24,
-        24,
-        [6, 12, 18].map((x) => `<circle cx="${x}" cy="12" r="2" fill="${tint ?? '#1C1C1E'}"/>`).join(''),
-      );
-    case 'shop_more_dialog_close':
-      return svg(
-        22,
-        22,
-        `<path d="M6 6l10 10M16 6L6 16" stroke="${tint ?? '#1C1C1E'}" stroke-width="1.8" stroke-linecap="round"/>`,
-      );
-    case 'group_buy_gray_arrow_right':
-      return svg(
-        12,
-        12,
-        `<path d="M4.5 2.5L8 6l-3.5 3.5" fill="none" stroke="${tint ?? grey}" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`,
-      );
-    case 'group_wodou_data_empty':
-    case 'shop_order_empty':
-      return svg(
-        160,
-        120,
-        `<ellipse cx="80" cy="110" rx="56" ry="7" fill="#EEF0F4"/><rect x="42" y="26" width="76" height="74" rx="10" fill="#F3F5F8" stroke="#D5DAE3" stroke-width="2"/><path d="M58 50h44M58 64h30" stroke="#D5DAE3" stroke-width="3" stroke-linecap="round"/>`,
-      );
     default:
       return null;
   }
@@ -206,89 +165,15 @@ function signedIcon(ink: string): string {
   );
 }
 
-/**
- * The image source of an artwork path, or null when neither a bundled file nor a drawn stand-in exists.
- * `tint` recolours drawn artwork (bundled files are tinted by the view with a mask).
- */
-export function vipAssetSrc(path: string | null | undefined, tint?: string): string | null {
-  if (!path) return null;
-  const name = baseName(path.trim());
-  if (name === '') return null;
-  return BUNDLED[name] ?? drawn(name, tint);
-}
+registerDrawnAssets(drawn);
 
-export function isBundledVipAsset(path: string): boolean {
-  return BUNDLED[baseName(path)] !== undefined;
-}
+/** The image source of an artwork path (the shared manifest, with these drawings registered). */
+export const vipAssetSrc: (path: string | null | undefined, tint?: string) => string | null = assetSrc;
 
-export interface VipAssetImageProps {
-  path: string | null | undefined;
-  /** Design units; a string is taken as a CSS length. */
-  width?: number | string;
-  height?: number | string;
-  tint?: string;
-  opacity?: number;
-  fit?: 'contain' | 'cover' | 'fill';
-  className?: string;
-  style?: CSSProperties;
-}
+export type VipAssetImageProps = AssetImageProps;
 
-function length(value: number | string | undefined): string | undefined {
-  if (value === undefined) return undefined;
-  return typeof value === 'number' ? dp(value) : value;
-}
-
-/** One artwork image; takes no touches of its own. */
-export function VipAssetImage({
-  path,
-  width,
-  height,
-  tint,
-  opacity,
-  fit = 'contain',
-  className,
-  style,
-}: VipAssetImageProps) {
-  const src = vipAssetSrc(path, tint);
-  const box: CSSProperties = {
-    width: length(width),
-    height: length(height),
-    opacity,
-    pointerEvents: 'none',
-    flexShrink: 0,
-    display: 'block',
-    ...style,
-  };
-  if (src === null) return <span className={className} style={box} aria-hidden="true" />;
-  if (tint && path && isBundledVipAsset(path)) {
-    // A bundled raster is recoloured through a mask, as a tinted image would be.
-    return (
-      <span
-        className={className}
-        aria-hidden="true"
-        style={{
-          ...box,
-          backgroundColor: tint,
-          maskImage: `url("${src}")`,
-          maskSize: fit === 'fill' ? '100% 100%' : fit,
-          maskRepeat: 'no-repeat',
-          maskPosition: 'center',
-        }}
-      />
-    );
-  }
-  return (
-    <img
-      src={src}
-      alt=""
-      aria-hidden="true"
-      draggable={false}
-      className={className}
-      data-asset={baseName(path ?? '')}
-      style={{ ...box, objectFit: fit }}
-    />
-  );
-}
+/** One artwork image of the membership pages. */
+export const VipAssetImage = AssetImage;
 
 /** The back arrow of the membership pages' top bars, in the given CSS colour. */
 export function backArrowSrc(color: string): string {

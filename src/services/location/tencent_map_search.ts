@@ -16,6 +16,7 @@ import {
   getJson,
   isSuccessReply,
   messageForLog,
+  MapWebServiceError,
   objectAt,
   placePoisFromData,
   poiDedupeKey,
@@ -93,6 +94,7 @@ async function searchPoiPage(
   lat: number,
   lng: number,
   page: number,
+  onFailure?: (error: unknown) => void,
 ): Promise<PoiModel[]> {
   try {
     const withPoint = bothFinite(lat, lng);
@@ -104,22 +106,29 @@ async function searchPoiPage(
       (withPoint ? '&orderby=_distance' : '') +
       `&page_size=${PAGE_SIZE}&page_index=${page}`;
     const reply = await getJson(query);
-    return isSuccessReply(reply) ? placePoisFromData(reply['data']) : [];
+    if (isSuccessReply(reply)) return placePoisFromData(reply['data']);
+    onFailure?.(new MapWebServiceError(`status ${statusForLog(reply)}`));
+    return [];
   } catch (e) {
     console.debug(`❌ [TencentMapService] 搜索POI第${page}页失败: ${describeError(e)}`);
+    onFailure?.(e);
     return [];
   }
 }
 
-/** A keyword in a city, nearest first when a point is given (NaN or infinite means none). Never fails. */
+/**
+ * A keyword in a city, nearest first when a point is given (NaN or infinite means none). Never fails; a
+ * page that could not be had is told to `onFailure`, so a caller can tell "nothing found" from "no answer".
+ */
 export async function searchPoi(
   keyword: string,
   city: string,
   lat: number,
   lng: number,
+  onFailure?: (error: unknown) => void,
 ): Promise<PoiModel[]> {
   try {
-    const pois = await twoPages((page) => searchPoiPage(keyword, city, lat, lng, page));
+    const pois = await twoPages((page) => searchPoiPage(keyword, city, lat, lng, page, onFailure));
     return bothFinite(lat, lng) ? ChatLocationDistanceUtil.sortNearToFar(pois, lat, lng) : pois;
   } catch (e) {
     console.debug(`❌ [TencentMapService] 搜索POI失败: ${describeError(e)}`);

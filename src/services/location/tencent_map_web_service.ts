@@ -51,8 +51,14 @@ export class TencentMapWebService {
     return geocoding.reverseGeocodeNearby(lat, lng);
   }
 
-  static searchPoi(keyword: string, city: string, lat: number, lng: number): Promise<PoiModel[]> {
-    return search.searchPoi(keyword, city, lat, lng);
+  static searchPoi(
+    keyword: string,
+    city: string,
+    lat: number,
+    lng: number,
+    onFailure?: (error: unknown) => void,
+  ): Promise<PoiModel[]> {
+    return search.searchPoi(keyword, city, lat, lng, onFailure);
   }
 
   static nearbySharePois(page: number, lat: number, lng: number): Promise<search.NearbySharePoisResult> {

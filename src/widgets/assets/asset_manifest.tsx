@@ -1,0 +1,198 @@
+/**
+ * The one manifest of the module's artwork, by the asset path the pages name ("asset/images/shop/arrow_bottom.webp"):
+ * a file of that base name under src/assets/images/ (any sub-folder) when the project ships one, else our
+ * own small SVG drawing of it. Shared drawings live here; a feature adds the drawings only it uses with
+ * `registerDrawnAssets`. No artwork of another product is used or looked for.
+ */
+import type { CSSProperties } from 'react';
+import { dp } from '@/platform/screen';
+
+const FILES = Object.entries(
+  import.meta.glob<string>(['/src/assets/images/**/*.{svg,png,webp,jpg}'], {
+    eager: true,
+    query: '?url',
+    import: 'default',
+  }),
+);
+/** Shipped files by their path below src/assets/images without extension ("group/x"), and by base name. */
+const BUNDLED_BY_PATH: Record<string, string> = Object.fromEntries(
+  FILES.map(([file, url]) => [file.replace(/^\/src\/assets\/images\//, '').replace(/\.[^.]+$/, ''), url]),
+);
+const BUNDLED: Record<string, string> = Object.fromEntries(
+  FILES.map(([file, url]) => [assetBaseName(file), url]),
+);
+
+/** "asset/images/shop/arrow_bottom.webp" → "arrow_bottom". */
+export function assetBaseName(path: string): string {
+  return path.replace(/^.*\//, '').replace(/\.[^.]+$/, '');
+}
+
+/** An SVG drawing as an image source. */
+export function svgDataUrl(width: number, height: number, body: string): string {
+  const text = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+}
+
+/** Draws an asset by base name in an optional tint; null for a name it does not know. */
+export type AssetDrawer = (name: string, tint?: string) => string | null;
+
+const emptyBox = (ink = '#D5DAE3') =>
+  svgDataUrl(
+    160,
+    120,
+    `<ellipse cx="80" cy="110" rx="56" ry="7" fill="#EEF0F4"/><rect x="42" y="26" width="76" height="74" rx="10" fill="#F3F5F8" stroke="${ink}" stroke-width="2"/><path d="M58 50h44M58 64h30" stroke="${ink}" stroke-width="3" stroke-linecap="round"/>`,
+  );
+
+const SHARED: Record<string, (tint?: string) => string> = {
+  shop_nav_more: (tint = '#1C1C1E') =>
+    svgDataUrl(24, 24, [6, 12, 18].map((x) => `<circle cx="${x}" cy="12" r="2" fill="${tint}"/>`).join('')),
+  shop_more_dialog_close: (tint = '#1C1C1E') =>
+    svgDataUrl(
+      22,
+      22,
+      `<path d="M6 6l10 10M16 6L6 16" stroke="${tint}" stroke-width="1.8" stroke-linecap="round"/>`,
+    ),
+  group_buy_gray_arrow_right: (tint = '#999999') =>
+    svgDataUrl(
+      12,
+      12,
+      `<path d="M4.5 2.5L8 6l-3.5 3.5" fill="none" stroke="${tint}" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  arrow_bottom: (tint = '#1C1C1E') =>
+    svgDataUrl(
+      12,
+      12,
+      `<path d="M2.5 4.5L6 8l3.5-3.5" fill="none" stroke="${tint}" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  location_pin: (tint = '#FE3469') =>
+    svgDataUrl(
+      32,
+      44,
+      `<ellipse cx="16" cy="42" rx="5" ry="2" fill="#000" opacity="0.18"/><path d="M16 2C8.8 2 3 7.7 3 14.8 3 24.5 16 40 16 40s13-15.5 13-25.2C29 7.7 23.2 2 16 2z" fill="${tint}"/><circle cx="16" cy="15" r="5.2" fill="#fff"/>`,
+    ),
+  group_wodou_data_empty: () => emptyBox(),
+  shop_order_empty: () => emptyBox(),
+  shop_detail_empty: () =>
+    svgDataUrl(
+      160,
+      120,
+      `<ellipse cx="80" cy="110" rx="56" ry="7" fill="#EEF0F4"/><circle cx="80" cy="58" r="38" fill="#F3F5F8" stroke="#D5DAE3" stroke-width="2"/><path d="M80 36v24l14 9" fill="none" stroke="#C2C8D2" stroke-width="4" stroke-linecap="round"/>`,
+    ),
+  no_network_image: () =>
+    svgDataUrl(
+      160,
+      120,
+      `<ellipse cx="80" cy="110" rx="56" ry="7" fill="#EEF0F4"/><path d="M34 54a66 66 0 0192 0M48 68a46 46 0 0164 0M62 82a26 26 0 0136 0" fill="none" stroke="#C2C8D2" stroke-width="6" stroke-linecap="round"/><circle cx="80" cy="96" r="6" fill="#C2C8D2"/><path d="M40 30l80 70" stroke="#FE3469" stroke-width="5" stroke-linecap="round"/>`,
+    ),
+};
+
+const drawers: AssetDrawer[] = [(name, tint) => SHARED[name]?.(tint) ?? null];
+
+/** Adds a feature's own drawings; the shared ones are asked first. */
+export function registerDrawnAssets(drawer: AssetDrawer): void {
+  if (!drawers.includes(drawer)) drawers.push(drawer);
+}
+
+function drawn(name: string, tint?: string): string | null {
+  for (const draw of drawers) {
+    const src = draw(name, tint);
+    if (src !== null) return src;
+  }
+  return null;
+}
+
+/**
+ * The image source of an asset path, or null when neither a bundled file nor a drawing exists. `tint`
+ * recolours a drawing (a bundled file is tinted by `AssetImage` with a mask).
+ */
+export function assetSrc(path: string | null | undefined, tint?: string): string | null {
+  if (!path) return null;
+  const name = assetBaseName(path.trim());
+  if (name === '') return null;
+  return bundledAssetSrc(path) ?? drawn(name, tint);
+}
+
+/**
+ * The shipped file of an asset path ("asset/images/<folder>/<name>.<ext>"): by folder and name first, then
+ * by name; null when none is shipped (drawings are not looked at).
+ */
+export function bundledAssetSrc(path: string): string | null {
+  const below = path
+    .trim()
+    .replace(/^(?:asset|assets)\/images\//i, '')
+    .replace(/\.[^.]+$/, '');
+  return BUNDLED_BY_PATH[below] ?? BUNDLED[assetBaseName(below)] ?? null;
+}
+
+export function isBundledAsset(path: string): boolean {
+  return bundledAssetSrc(path) !== null;
+}
+
+export interface AssetImageProps {
+  path: string | null | undefined;
+  /** Design units; a string is taken as a CSS length. */
+  width?: number | string;
+  height?: number | string;
+  tint?: string;
+  opacity?: number;
+  fit?: 'contain' | 'cover' | 'fill';
+  className?: string;
+  style?: CSSProperties;
+}
+
+function length(value: number | string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  return typeof value === 'number' ? dp(value) : value;
+}
+
+/** One artwork image; takes no touches of its own. */
+export function AssetImage({
+  path,
+  width,
+  height,
+  tint,
+  opacity,
+  fit = 'contain',
+  className,
+  style,
+}: AssetImageProps) {
+  const src = assetSrc(path, tint);
+  const box: CSSProperties = {
+    width: length(width),
+    height: length(height),
+    opacity,
+    pointerEvents: 'none',
+    flexShrink: 0,
+    display: 'block',
+    ...style,
+  };
+  if (src === null) return <span className={className} style={box} aria-hidden="true" />;
+  if (tint && path && isBundledAsset(path)) {
+    // A bundled raster is recoloured through a mask, as a tinted image would be.
+    return (
+      <span
+        className={className}
+        aria-hidden="true"
+        style={{
+          ...box,
+          backgroundColor: tint,
+          maskImage: `url("${src}")`,
+          maskSize: fit === 'fill' ? '100% 100%' : fit,
+          maskRepeat: 'no-repeat',
+          maskPosition: 'center',
+        }}
+      />
+    );
+  }
+  return (
+    <img
+      src={src}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      className={className}
+      data-asset={assetBaseName(path ?? '')}
+      style={{ ...box, objectFit: fit }}
+    />
+  );
+}
