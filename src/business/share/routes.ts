@@ -15,3 +15,10 @@ export const webShopCommonWebViewRoute: RouteDeclaration = route('/common_webvie
   bindingName: 'CommonWebViewPageBinding',
   load: () => loadCommonWebView().then((m) => m.webShopCommonWebViewTarget),
 });
+
+/** `/location_picker` of the mall list: the map picker (its own chunk). */
+export const locationPickerRoute: RouteDeclaration = route('/location_picker', {
+  pageName: 'LocationPickerView',
+  bindingName: 'LocationPickerBinding',
+  load: () => import('./location_picker/location_picker_route').then((m) => m.locationPickerTarget),
+});

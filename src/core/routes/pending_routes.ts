@@ -16,7 +16,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/shop_address',
   '/edit_address',
   '/transaction_snapshot_detail_view',
-  '/location_picker',
   '/chat_location_picker',
   '/map_location_picker',
   '/chat_location_search',

@@ -1,3 +1,4 @@
+import { locationPickerRoute } from '@/business/share/routes';
 import { shopRoute } from '@/business/shop/routes';
 import { productDialogRoute, shopSearchPageRoute } from '@/business/shop/shop_detail/product_dialog_routes';
 import { vipRouteDeclarations } from '@/business/vip/routes';
@@ -37,7 +38,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'TransactionSnapshotDetailViewBinding',
   }),
   shopSearchPageRoute,
-  route('/location_picker', { pageName: 'LocationPickerView', bindingName: 'LocationPickerBinding' }),
+  locationPickerRoute,
   route('/chat_location_picker', {
     pageName: 'ChatLocationPickerView',
     bindingName: 'ChatLocationPickerBinding',

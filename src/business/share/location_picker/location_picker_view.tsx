@@ -1,0 +1,243 @@
+import { when } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef } from 'react';
+import { mapViewConfig } from '@/core/config/map_view_settings';
+import { usePageNavigator, useRoute } from '@/core/navigation';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import { AddressModel } from '@/models/address_models/address_model';
+import { MapView } from '@/platform/map_view/map_view';
+import { ChatLocationDistanceUtil } from '@/services/location/chat_location_distance_util';
+import type { PoiModel } from '@/services/location/location_model';
+import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { DefaultErrorView } from '@/widgets/content_state/state_parts';
+import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
+import { PageShell } from '@/widgets/page_shell/page_shell';
+import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
+import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
+import { PROGRAMMATIC_ZOOM } from './location_picker_rules';
+import { LocationPickerViewModel, type PickerPageContext } from './location_picker_viewmodel';
+import styles from './location_picker_view.module.css';
+
+export const CHOSE_CITY_ROUTE = '/chose_city';
+
+/** The map picker: search bar with the city, the map with its centre pin, the places, the search layer. */
+export const LocationPickerView = observer(function LocationPickerView() {
+  const vm = useViewModel(LocationPickerViewModel);
+  const route = useRoute();
+  const navigator = usePageNavigator();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const page = useMemo<PickerPageContext>(
+    () => ({
+      isMounted: () => mounted.current,
+      routeTransition: () => {
+        if (!navigator.isEntering(route.id)) return null;
+        return when(() => !navigator.isEntering(route.id)).then(() =>
+          navigator.stack.some((r) => r.id === route.id) ? 'completed' : 'dismissed',
+        );
+      },
+      close: (result) => {
+        // Only while this page is the top one: a late second close must not take the page below.
+        const stack = navigator.stack;
+        if (stack[stack.length - 1]?.id === route.id) navigator.back(result);
+      },
+    }),
+    [navigator, route.id],
+  );
+
+  vm.applyPresetFromRoute(route.arguments);
+  vm.ensureReadyAfterRouteTransition(page);
+
+  const chooseCity = async () => {
+    const picked = await navigator.toNamed(CHOSE_CITY_ROUTE);
+    if (picked instanceof AddressModel) await vm.selectCity(picked);
+  };
+
+  return (
+    <PageShell className={styles.page} data-testid="location-picker">
+      <PavoAppBar title="获取定位" centerTitle />
+      <HideKeyboard>
+        <div className={styles.searchBar}>
+          <button
+            type="button"
+            className={styles.city}
+            onClick={() => void chooseCity()}
+            data-testid="picker-city"
+          >
+            <span className={styles.cityName}>{vm.cityName}</span>
+            <AssetImage path="asset/images/shop/arrow_bottom.webp" width={12} height={12} />
+          </button>
+          <span className={styles.divider} />
+          <input
+            className={styles.search}
+            type="search"
+            enterKeyHint="search"
+            placeholder="输入小区/写字楼等"
+            value={vm.searchText}
+            onChange={(e) => vm.setSearchText(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') {
+                e.preventDefault();
+                void vm.searchPoiByKeyword(vm.searchText.trim());
+              }
+            }}
+            data-testid="picker-search"
+          />
+        </div>
+        <div className={styles.content}>
+          <MapArea vm={vm} />
+          <PlaceList vm={vm} />
+          {vm.searchKeyword !== '' && <SearchLayer vm={vm} />}
+        </div>
+      </HideKeyboard>
+    </PageShell>
+  );
+});
+
+const MapArea = observer(function MapArea({ vm }: { vm: LocationPickerViewModel }) {
+  if (vm.mapReady) {
+    return (
+      <div className={styles.map} data-testid="picker-map">
+        <MapView
+          className={styles.mapView}
+          config={mapViewConfig()}
+          initialCamera={{ target: vm.mapCenter, zoom: PROGRAMMATIC_ZOOM }}
+          myLocationEnabled={vm.hasLocationPermission}
+          onMapCreated={vm.mapCreatedCallback}
+          onCameraMove={vm.cameraMoveCallback}
+          onCameraMoveEnd={vm.cameraMoveEndCallback}
+          onUserLocation={vm.userLocationCallback}
+        />
+        <AssetImage
+          className={styles.pin}
+          path="asset/images/shop/location_pin.webp"
+          width={32}
+          height={44}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.map}>
+      {vm.mapPreparing && (
+        <div className={styles.centred}>
+          <LottieLoadingView />
+        </div>
+      )}
+    </div>
+  );
+});
+
+const PlaceList = observer(function PlaceList({ vm }: { vm: LocationPickerViewModel }) {
+  if (vm.searchKeyword !== '') return null;
+  if (vm.nearbyNetworkError) {
+    return (
+      <div className={styles.list}>
+        <NetworkExceptionView imageWidth={160} onRetry={() => void vm.loadNearbyLocations()} />
+      </div>
+    );
+  }
+  const first = vm.pois[0];
+  if (first) {
+    return (
+      <div
+        className={styles.list}
+        key={`${first.title}|${first.lat}|${first.lng}`}
+        data-testid="picker-places"
+      >
+        {vm.pois.map((poi, i) => (
+          <PlaceRow key={`${i}:${poi.title}`} vm={vm} poi={poi} marked={i === vm.selectedIndex} />
+        ))}
+      </div>
+    );
+  }
+  if (vm.nearbyLoaded)
+    return <div className={`${styles.list} ${styles.centred} ${styles.hint}`}>暂无位置信息</div>;
+  return <div className={styles.list} />;
+});
+
+const SearchLayer = observer(function SearchLayer({ vm }: { vm: LocationPickerViewModel }) {
+  let body;
+  if (vm.pois.length > 0) {
+    body = (
+      <div className={styles.layerList} data-testid="picker-hits">
+        {vm.pois.map((poi, i) => (
+          <PlaceRow key={`${i}:${poi.title}`} vm={vm} poi={poi} marked={false} />
+        ))}
+      </div>
+    );
+  } else if (vm.isSearching) {
+    body = (
+      <div className={styles.centred}>
+        <LottieLoadingView />
+      </div>
+    );
+  } else if (vm.searchFailed) {
+    body = (
+      <div className={styles.centred}>
+        <DefaultErrorView
+          message="搜索失败，请稍后重试"
+          onRetry={() => void vm.searchPoiByKeyword(vm.searchKeyword)}
+        />
+      </div>
+    );
+  } else {
+    body = <div className={`${styles.centred} ${styles.hint}`}>暂无搜索结果</div>;
+  }
+  return (
+    <div className={styles.searchLayer} data-testid="picker-search-layer">
+      {body}
+    </div>
+  );
+});
+
+const PlaceRow = observer(function PlaceRow({
+  vm,
+  poi,
+  marked,
+}: {
+  vm: LocationPickerViewModel;
+  poi: PoiModel;
+  marked: boolean;
+}) {
+  const fix = vm.userMapFix;
+  const distance = ChatLocationDistanceUtil.formatBetween(fix ?? {}, {
+    latitude: poi.lat,
+    longitude: poi.lng,
+  });
+  const address = poi.address.trim();
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      onClick={() => void vm.returnPoiAsAddress(poi)}
+      data-testid="picker-place"
+      data-marked={marked || undefined}
+    >
+      <span className={marked ? styles.markOn : styles.markOff} aria-hidden="true">
+        {marked && (
+          <svg viewBox="0 0 12 12" width="10" height="10">
+            <path
+              d="M2.5 6.2l2.3 2.3 4.7-4.8"
+              fill="none"
+              stroke="#fff"
+              strokeWidth="1.6"
+              strokeLinecap="round"
+            />
+          </svg>
+        )}
+      </span>
+      <span className={styles.texts}>
+        <span className={styles.name}>{poi.title}</span>
+        {address !== '' && <span className={styles.address}>{address}</span>}
+      </span>
+      {distance !== '' && <span className={styles.distance}>{distance}</span>}
+    </button>
+  );
+});
