@@ -42,6 +42,11 @@ if (import.meta.env.MODE !== 'production') {
     navigate(name: string, args?: unknown) {
       void rootNavigator()?.toNamed(name, { arguments: args });
     },
+    /** Pushes a route and resolves with the result it closes with, as JSON (records by their `toJson`). */
+    async navigateForResult(name: string, args?: unknown) {
+      const result: unknown = await rootNavigator()?.toNamed(name, { arguments: args });
+      return result === undefined ? null : (JSON.parse(JSON.stringify(result)) as unknown);
+    },
     /** Sends through the module's request layer and gives the reply envelope as JSON. */
     async request(method: string, path: string, body?: unknown) {
       const { probeRequest } = await import('../dev/gateway/engine_probe');

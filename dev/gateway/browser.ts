@@ -18,12 +18,14 @@ import type { SessionSlots } from './fixture_store';
 import { fixtureMediaHandlers } from './fixture_media';
 import { gatewayHandlers } from './handlers';
 import { ipGeolocationHandlers } from './ip_geolocation';
-import { mapWebServiceHandlers } from './map_web_service';
+import { failMapWebService, mapWebServiceHandlers, type MapWebServiceFailure } from './map_web_service';
 import { MediaCdn, mediaCdnHandlers } from './media_cdn';
 
 /** What tests reach through `page.evaluate` in the engine's frame (plain data in and out). */
 export interface GatewayControls {
   fail(path: string, failure: ForcedFailure, options?: FailureOptions): void;
+  /** Fails the map web service (every request, or the next `times`); cleared with the others. */
+  failMapWebService(failure: MapWebServiceFailure | null, options?: { times?: number }): void;
   clearFailures(): void;
   setFixture(method: string, path: string, reply: FixtureReply): void;
   setFixtureText(method: string, path: string, text: string): void;
@@ -85,7 +87,11 @@ export async function startBrowserGateway(): Promise<void> {
   await worker.start({ serviceWorker: { url: WORKER_URL }, onUnhandledRequest: 'bypass', quiet: true });
   window.pavoGateway = {
     fail: (path, failure, options) => gateway.fail(path, failure, options),
-    clearFailures: () => gateway.clearFailures(),
+    failMapWebService: (failure, options) => failMapWebService(failure, options),
+    clearFailures: () => {
+      gateway.clearFailures();
+      failMapWebService(null);
+    },
     setFixture: (method, path, reply) => gateway.setFixture(method, path, reply),
     setFixtureText: (method, path, text) => gateway.setFixtureText(method, path, text),
     setAcceptedToken: (token) => {
@@ -100,6 +106,7 @@ export async function startBrowserGateway(): Promise<void> {
     reset: () => {
       gateway.reset();
       mediaCdn.reset();
+      failMapWebService(null);
     },
   };
 }

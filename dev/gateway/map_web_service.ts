@@ -16,7 +16,7 @@ export interface MapWebServiceOptions {
   key?: string;
 }
 
-interface CityInfo {
+export interface CityInfo {
   province: string;
   city: string;
   district: string;
@@ -27,7 +27,7 @@ interface CityInfo {
   lng: number;
 }
 
-const CITIES: readonly CityInfo[] = [
+export const CITIES: readonly CityInfo[] = [
   {
     province: '四川省',
     city: '成都市',
@@ -115,7 +115,18 @@ const NEARBY_PLACE_COUNT = 45;
 const EXPLORE_PLACE_COUNT = 30;
 const REGION_PLACE_COUNT = 25;
 const SUGGESTION_PLACE_COUNT = 30;
-const PLACE_NAMES = ['便利店', '咖啡馆', '小区', '写字楼', '公园', '地铁站', '超市', '餐厅', '药店', '银行'];
+export const PLACE_NAMES = [
+  '便利店',
+  '咖啡馆',
+  '小区',
+  '写字楼',
+  '公园',
+  '地铁站',
+  '超市',
+  '餐厅',
+  '药店',
+  '银行',
+];
 
 let requestCounter = 0;
 
@@ -124,7 +135,7 @@ function requestId(): string {
   return `dev-${Date.now().toString(36)}-${requestCounter}`;
 }
 
-function meters(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function meters(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const sinLat = Math.sin(((lat2 - lat1) * Math.PI) / 360);
   const sinLng = Math.sin(((lng2 - lng1) * Math.PI) / 360);
   const h =
@@ -132,11 +143,11 @@ function meters(lat1: number, lng1: number, lat2: number, lng2: number): number 
   return Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * 12_742_000;
 }
 
-function round6(n: number): number {
+export function round6(n: number): number {
   return Math.round(n * 1e6) / 1e6;
 }
 
-function nearestCity(lat: number, lng: number): CityInfo {
+export function nearestCity(lat: number, lng: number): CityInfo {
   let best = CITIES[0];
   for (const c of CITIES) if (meters(lat, lng, c.lat, c.lng) < meters(lat, lng, best.lat, best.lng)) best = c;
   return best;
@@ -371,11 +382,35 @@ function staticMap(params: URLSearchParams) {
   return new HttpResponse(bytes, { status: 200, headers: { 'Content-Type': 'image/png' } });
 }
 
+/** A forced failure of the whole map web service: every request fails the same way while it holds. */
+export type MapWebServiceFailure = { kind: 'network' } | { kind: 'status'; status: number; message?: string };
+
+let forced: { failure: MapWebServiceFailure; times: number | null } | null = null;
+
+/** Makes the next `times` requests (every request when absent) fail; `null` ends it. */
+export function failMapWebService(
+  failure: MapWebServiceFailure | null,
+  options: { times?: number } = {},
+): void {
+  forced = failure === null ? null : { failure, times: options.times ?? null };
+}
+
+function forcedAnswer(): Response | null {
+  if (forced === null) return null;
+  const { failure } = forced;
+  if (forced.times !== null && --forced.times <= 0) forced = null;
+  return failure.kind === 'network'
+    ? HttpResponse.error()
+    : refuse(failure.status, failure.message ?? '服务暂不可用');
+}
+
 export function mapWebServiceHandlers(options: MapWebServiceOptions = {}): HttpHandler[] {
   const base = (options.base ?? Settings.mapWebServiceBaseUrl).replace(/\/+$/, '');
   const key = options.key ?? DEV_MODULE_KEYS.mapWebServiceKey;
   const route = (path: string, answer: (params: URLSearchParams) => Response) =>
     http.get(`${base}${path}`, ({ request }) => {
+      const failed = forcedAnswer();
+      if (failed) return failed;
       const url = new URL(request.url);
       if (!keyedLast(url, key)) return refuse(311, 'key格式错误');
       return answer(url.searchParams);

@@ -128,6 +128,14 @@ function errorBody(error: unknown): ReplyBody {
   return { error: { code, message, details: null } };
 }
 
+/** A short walk north along 人民南路 from the dev device fix, about 12 m a step. */
+export const DEV_POSITION_WALK: readonly { latitude: number; longitude: number }[] = [0, 1, 2, 3].map(
+  (i) => ({
+    latitude: 30.6586 + i * 0.00011,
+    longitude: 104.0647,
+  }),
+);
+
 export class HostSim {
   /** Module-to-host calls on the native channel of the running instance, in arrival order. */
   readonly calls: CallRecord[] = [];
@@ -145,6 +153,12 @@ export class HostSim {
   paymentOutcome: PaymentOutcome = 'success';
   /** What `getProductId` answers (the product engine asks for it when its route names none). */
   productId: number | string | null = 1001;
+  /**
+   * The device positions (WGS-84) replayed on each `devicePosition` stream that opens, one every
+   * `positionWalkStepMs`; an empty list replays nothing.
+   */
+  positionWalk: readonly { latitude: number; longitude: number }[] = DEV_POSITION_WALK;
+  positionWalkStepMs = 1500;
   /** What media picks and uploads return. */
   media: MediaFixtures;
 
@@ -469,6 +483,22 @@ export class HostSim {
     session.streams.set(listen.id, { id: listen.id, args: listen.args });
     this.addLog('in', `listen ${preview(listen.args)}`);
     session.post(encodeReply(listen.id, { result: null }));
+    if (streamEvent(listen.args) === 'devicePosition') this.replayPositionWalk(session, listen.id);
+  }
+
+  /** Plays the scripted walk on one position stream while it stays open. */
+  private replayPositionWalk(session: Session, id: WireId): void {
+    const walk = [...this.positionWalk];
+    walk.forEach((point, i) => {
+      setTimeout(
+        () => {
+          if (!session.streams.has(id)) return;
+          const fix = { ...point, accuracy: 10, timestampMs: Date.now() };
+          session.post(encodeEvent(id, { data: toJsonValue(fix) }));
+        },
+        this.positionWalkStepMs * (i + 1),
+      );
+    });
   }
 
   private onReply(session: Session, reply: Extract<ModuleEnvelope, { type: 'reply' }>): void {

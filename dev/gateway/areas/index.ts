@@ -9,6 +9,7 @@ import { goodsArea } from './goods_area';
 import { groupCouponArea } from './group_coupon_area';
 import { memberArea } from './member_area';
 import { ordersArea } from './orders_area';
+import { placesArea } from './places_area';
 import { shopSearchArea } from './shop_search_area';
 
 export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
@@ -18,4 +19,5 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   shopSearchArea,
   cartArea,
   goodsArea,
+  placesArea,
 ];
