@@ -62,6 +62,11 @@ if (import.meta.env.MODE !== 'production') {
       const { probeStaticMap } = await import('../dev/gateway/engine_probe');
       return probeStaticMap(lat, lng);
     },
+    /** Announces a city (an `AddressModel` map) on the engine's city bus, as the city search page does. */
+    async announceCity(city: Record<string, unknown>) {
+      const { probeAnnounceCity } = await import('../dev/gateway/engine_probe');
+      probeAnnounceCity(city);
+    },
     /** Asks the host for a mall page in its mall secondary engine, as a page would. */
     async openMallSecondPage(path: string, params?: Record<string, unknown>) {
       const { probeOpenMallSecondPage } = await import('../dev/gateway/engine_probe');

@@ -4,7 +4,9 @@
  * gateway; `locate` and `staticMap`: the location services against the dev host and the fixture services;
  * `openMallSecondPage`: the bridge's host page call, which the dev host answers with an engine above.
  */
+import { CityEventBus } from '@/core/events/city_selected_event';
 import { ApiService } from '@/core/network/api_service';
+import { AddressModel } from '@/models/address_models/address_model';
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { NativeHostPages } from '@/services/native_bridge_pages';
@@ -68,4 +70,9 @@ export function probeStaticMap(lat: number, lng: number): Promise<string | null>
 /** `window.pavoEngine.openMallSecondPage`: a mall page in the host's mall secondary engine, through the bridge. */
 export function probeOpenMallSecondPage(path: string, params?: Record<string, unknown>): Promise<void> {
   return NativeHostPages.openMallSecondPage(path, params);
+}
+
+/** `window.pavoEngine.announceCity`: a city chosen as on the city search page, sent on the city bus. */
+export function probeAnnounceCity(city: Record<string, unknown>): void {
+  CityEventBus.instance.emitCitySelected(AddressModel.fromJson(city));
 }

@@ -161,6 +161,8 @@ export function FakeMapView(props: MapViewProps) {
       data-zoom={zoom.toFixed(2)}
       style={{
         position: 'relative',
+        width: '100%',
+        height: '100%',
         overflow: 'hidden',
         touchAction: 'none',
         background: '#eef3ea',
