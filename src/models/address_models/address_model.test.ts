@@ -41,7 +41,8 @@ describe('AddressModel', () => {
     // The fallback is decided on the converted value: an unparsable text falls through to the next key.
     [{ latitude: 'abc', lat: 30.6, longitude: 'north', lng: '104.1' }, [30.6, 104.1]],
     [{ lat: 'north', lon: true }, [undefined, undefined]],
-    [{ latitude: 'NaN', longitude: ' Infinity ' }, [NaN, Infinity]],
+    // A non-finite value is no coordinate; the fallback key is tried.
+    [{ latitude: 'NaN', lat: 30.6, longitude: ' Infinity ' }, [30.6, undefined]],
     [{}, [undefined, undefined]],
   ])('coordinates of %j', (json, want) => {
     const city = AddressModel.fromJson(json);

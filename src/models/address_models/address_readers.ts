@@ -2,26 +2,22 @@
 import { anyText, type JsonObject } from '@/core/records/json_read';
 
 const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-const NON_FINITE_TEXT: Readonly<Record<string, number>> = {
-  NaN: NaN,
-  Infinity: Infinity,
-  '+Infinity': Infinity,
-  '-Infinity': -Infinity,
-};
 
-/** A real text, trimmed: a decimal number, or one of the non-finite spellings; anything else absent. */
+/** A decimal real text, trimmed; anything else absent. */
 function parseReal(text: string): number | undefined {
   const t = text.trim();
-  if (REAL_TEXT.test(t)) return Number(t);
-  return Object.hasOwn(NON_FINITE_TEXT, t) ? NON_FINITE_TEXT[t] : undefined;
+  if (!REAL_TEXT.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
 }
 
 /**
- * The region records' real rule: a number as it is, a text parsed after trimming (absent when it does not
- * parse; "NaN" and "Infinity" give those values), any other type absent.
+ * The region records' real rule: a number, or a text parsed after trimming; absent when it does not parse,
+ * for any other type, and for a non-finite value ("NaN", "Infinity"): no record carries a coordinate a map
+ * cannot place, so the fallback key is tried instead.
  */
 export function realOf(v: unknown): number | undefined {
-  if (typeof v === 'number') return v;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
   if (typeof v === 'string') return parseReal(v);
   return undefined;
 }
@@ -32,8 +28,8 @@ export function realOf(v: unknown): number | undefined {
  */
 export function coordinateOf(v: unknown): number | undefined {
   if (v === undefined || v === null) return undefined;
-  const n = typeof v === 'number' ? v : parseReal(anyText(v) ?? '');
-  return n !== undefined && Number.isFinite(n) ? n : undefined;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  return parseReal(anyText(v) ?? '');
 }
 
 /** The first key whose converted value is present (a value that does not convert falls through). */

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 // Features register their own drawings when their artwork module loads.
 import '@/business/vip/vip_assets';
+import { ShopDetailAsset } from '@/business/shop/shop_detail/shop_detail_assets';
 import { assetBaseName, assetSrc, registerDrawnAssets } from './asset_manifest';
 
 function sourceFiles(dir: string): string[] {
@@ -27,7 +28,9 @@ describe('asset manifest', () => {
   it('maps every artwork path the code names to a shipped file or a drawing', () => {
     const paths = assetPathsInCode();
     expect(paths).toContain('asset/images/shop/arrow_bottom.webp');
-    const unmapped = paths.filter((p) => assetSrc(p) === null);
+    // The product page still draws its pictures with its own component; it is asked for those.
+    const drawnByProductPage = (p: string) => ShopDetailAsset({ path: p, size: 24 }) !== null;
+    const unmapped = paths.filter((p) => assetSrc(p) === null && !drawnByProductPage(p));
     expect(unmapped).toEqual([]);
   });
 
