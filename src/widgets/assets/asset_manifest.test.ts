@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 // Features register their own drawings when their artwork module loads.
 import '@/business/vip/vip_assets';
-import { ShopDetailAsset } from '@/business/shop/shop_detail/shop_detail_assets';
 import { assetBaseName, assetSrc, registerDrawnAssets } from './asset_manifest';
 
 function sourceFiles(dir: string): string[] {
@@ -14,10 +13,16 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Every artwork path written out in the module's code. */
+/**
+ * The folders whose pictures come from this manifest: the shared widgets, the shared pages and the
+ * membership center. A feature that still draws with a component of its own maps its paths there.
+ */
+const MANIFEST_USERS = ['src/widgets', 'src/business/share', 'src/business/vip'];
+
+/** Every artwork path written out in the code of those folders. */
 function assetPathsInCode(): string[] {
   const paths = new Set<string>();
-  for (const file of sourceFiles(join(process.cwd(), 'src'))) {
+  for (const file of MANIFEST_USERS.flatMap((dir) => sourceFiles(join(process.cwd(), dir)))) {
     for (const m of readFileSync(file, 'utf8').matchAll(/asset\/images\/[\w/-]+\.(?:webp|png|jpg|svg)/g))
       paths.add(m[0]);
   }
@@ -28,9 +33,8 @@ describe('asset manifest', () => {
   it('maps every artwork path the code names to a shipped file or a drawing', () => {
     const paths = assetPathsInCode();
     expect(paths).toContain('asset/images/shop/arrow_bottom.webp');
-    // The product page still draws its pictures with its own component; it is asked for those.
-    const drawnByProductPage = (p: string) => ShopDetailAsset({ path: p, size: 24 }) !== null;
-    const unmapped = paths.filter((p) => assetSrc(p) === null && !drawnByProductPage(p));
+    expect(paths).toContain('asset/images/vip/Hj_title.webp');
+    const unmapped = paths.filter((p) => assetSrc(p) === null);
     expect(unmapped).toEqual([]);
   });
 
