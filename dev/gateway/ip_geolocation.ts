@@ -3,7 +3,7 @@
  * centre of Chengdu. The module relies only on the numeric "latitude" and "longitude".
  */
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { Settings } from '@/core/config/settings';
+import { MapSettings } from '@/core/config/map_settings';
 
 export const IP_GEOLOCATION_REPLY = {
   ip: '203.0.113.7',
@@ -25,5 +25,5 @@ export const IP_GEOLOCATION_REPLY = {
 } as const;
 
 export const ipGeolocationHandlers: HttpHandler[] = [
-  http.get(`${Settings.ipGeolocationBaseUrl}/json/`, () => HttpResponse.json(IP_GEOLOCATION_REPLY)),
+  http.get(`${MapSettings.ipGeolocationBaseUrl}/json/`, () => HttpResponse.json(IP_GEOLOCATION_REPLY)),
 ];

@@ -1,12 +1,12 @@
 /**
  * The map web service of the dev host and the tests: geocoding, place search, suggestions, explore, district
- * search and static maps on `Settings.mapWebServiceBaseUrl`, answering in the service's reply shapes (status
+ * search and static maps on `MapSettings.mapWebServiceBaseUrl`, answering in the service's reply shapes (status
  * 0 with its result, or a non-zero status with a message). Like the real service it refuses a request whose
  * last parameter is not the right key. Places are made up around the asked point, so paging, distances and
  * cities behave plausibly anywhere.
  */
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { Settings } from '@/core/config/settings';
+import { MapSettings } from '@/core/config/map_settings';
 import { DEV_MODULE_KEYS } from '../host-sim/dev_keys';
 
 export interface MapWebServiceOptions {
@@ -405,7 +405,7 @@ function forcedAnswer(): Response | null {
 }
 
 export function mapWebServiceHandlers(options: MapWebServiceOptions = {}): HttpHandler[] {
-  const base = (options.base ?? Settings.mapWebServiceBaseUrl).replace(/\/+$/, '');
+  const base = (options.base ?? MapSettings.mapWebServiceBaseUrl).replace(/\/+$/, '');
   const key = options.key ?? DEV_MODULE_KEYS.mapWebServiceKey;
   const route = (path: string, answer: (params: URLSearchParams) => Response) =>
     http.get(`${base}${path}`, ({ request }) => {

@@ -3,13 +3,13 @@
  * development values; a release build sets its own. docs/settings.md lists every setting. Keys that must
  * not ship in the bundle come from the host at start-up instead (module_keys.ts).
  */
-function setting(value: string | undefined, fallback: string): string {
+export function setting(value: string | undefined, fallback: string): string {
   const v = (value ?? '').trim();
   return v === '' ? fallback : v;
 }
 
 /** URL settings are joined with paths that bring their own leading "/". */
-function urlSetting(value: string | undefined, fallback: string): string {
+export function urlSetting(value: string | undefined, fallback: string): string {
   return setting(value, fallback).replace(/\/+$/, '');
 }
 
@@ -24,16 +24,6 @@ export const Settings = {
   h5ProductionHost: urlSetting(env.VITE_PAVO_H5_PRODUCTION_HOST, 'https://h5.pavo.invalid'),
   /** A runtime base URL containing this host name is the test gateway. */
   testGatewayHostName: setting(env.VITE_PAVO_TEST_GATEWAY_HOST, 'gateway.test.pavo.invalid'),
-  /** Map SDK key handed to the host's map view. */
-  mapSdkKey: setting(env.VITE_PAVO_MAP_SDK_KEY, 'DEV00-DEV00-DEV00-DEV00-DEV00-DEV00'),
-  /** The map view of the pickers: `fake` (the drawn development map) or `jsSdk` (the vendor's JS GL SDK). */
-  mapView: (setting(env.VITE_PAVO_MAP_VIEW, 'fake') === 'jsSdk' ? 'jsSdk' : 'fake') as 'fake' | 'jsSdk',
-  /** Where the `jsSdk` map view loads the vendor's script from; https only, the key is appended last. */
-  mapJsSdkUrl: urlSetting(env.VITE_PAVO_MAP_JS_SDK_URL, 'https://map-sdk.dev.pavo.invalid/api/gljs?v=1.exp'),
-  /** The map web service (geocoding, place search, static maps), https; its key comes from the host. */
-  mapWebServiceBaseUrl: urlSetting(env.VITE_PAVO_MAP_WEB_SERVICE_URL, 'https://apis.map.dev.pavo.invalid'),
-  /** The IP geolocation service whose "/json/" gives an approximate position. */
-  ipGeolocationBaseUrl: urlSetting(env.VITE_PAVO_IP_GEOLOCATION_URL, 'https://ipgeo.dev.pavo.invalid'),
   /** The address recognition service; it gets the bearer token and the signed headers like the gateway. */
   addressRecognitionBaseUrl: urlSetting(
     env.VITE_PAVO_ADDRESS_RECOGNITION_URL,

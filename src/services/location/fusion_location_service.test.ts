@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
-import { Settings } from '@/core/config/settings';
+import { MapSettings } from '@/core/config/map_settings';
 import { preferences } from '@/platform/preferences';
 import { setDeviceLocationForTesting } from '@/platform/device_location_host';
 import { DeviceVendorHelper } from '@/platform/device_vendor_helper';
@@ -21,7 +21,7 @@ vi.mock('@/platform/device_info', () => ({
 
 const NOW = Date.parse('2025-03-01T10:00:00+08:00');
 const MIN = 60_000;
-const IP_URL = `${Settings.ipGeolocationBaseUrl}/json/`;
+const IP_URL = `${MapSettings.ipGeolocationBaseUrl}/json/`;
 const server = setupServer(...ipGeolocationHandlers);
 
 let device: FakeDevice;

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
-import { Settings } from '@/core/config/settings';
+import { MapSettings } from '@/core/config/map_settings';
 import { IP_GEOLOCATION_REPLY, ipGeolocationHandlers } from '../../../dev/gateway/ip_geolocation';
 import { fetchIpGeolocation } from './ip_geolocation_client';
 
-const URL = `${Settings.ipGeolocationBaseUrl}/json/`;
+const URL = `${MapSettings.ipGeolocationBaseUrl}/json/`;
 const server = setupServer(...ipGeolocationHandlers);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

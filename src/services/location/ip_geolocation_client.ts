@@ -1,4 +1,4 @@
-import { Settings } from '@/core/config/settings';
+import { MapSettings } from '@/core/config/map_settings';
 import { withDeadline } from '@/utils/fetch_deadline';
 import { isJsonMap } from '@/utils/json_values';
 
@@ -49,7 +49,7 @@ export async function fetchIpGeolocation(
   const doFetch = options.fetchImpl ?? fetch;
   const timedOut = (limit: number) => new IpGeolocationError(`timed out after ${limit} ms`);
   return withDeadline(connectMs, timedOut, async (signal, restart) => {
-    const response = await doFetch(`${Settings.ipGeolocationBaseUrl}/json/`, {
+    const response = await doFetch(`${MapSettings.ipGeolocationBaseUrl}/json/`, {
       method: 'GET',
       headers: { Accept: 'application/json' },
       signal,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { container } from '@/core/di/container';
-import { Settings } from '@/core/config/settings';
+import { MapSettings } from '@/core/config/map_settings';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { setDeviceLocationForTesting } from '@/platform/device_location_host';
@@ -76,12 +76,12 @@ describe('init', () => {
   });
 
   it('never logs the key when the host repeats it in its refusal', async () => {
-    host.setError('initTencentMap', { code: 'BAD_KEY', message: `key ${Settings.mapSdkKey} refused` });
+    host.setError('initTencentMap', { code: 'BAD_KEY', message: `key ${MapSettings.mapSdkKey} refused` });
     await expect(map().init()).resolves.toBe(true);
     expect(log).toContain(
       '⚠️ [TencentMapService] 通过原生方法设置 API Key 失败（可能已在原生端配置）: PlatformException: key *** refused',
     );
-    expect(log.join('\n')).not.toContain(Settings.mapSdkKey);
+    expect(log.join('\n')).not.toContain(MapSettings.mapSdkKey);
   });
 
   it('reports a failed privacy consent and tries again on the next call', async () => {

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { container } from '@/core/di/container';
-import { Settings } from '@/core/config/settings';
+import { MapSettings } from '@/core/config/map_settings';
 import { MethodChannel } from '@/platform/channel';
 import type { LocationAccuracyLevel } from '@/platform/device_location';
 import { deviceLocation } from '@/platform/device_location_host';
@@ -22,7 +22,7 @@ function describe(e: unknown): string {
 /** A failure of the key hand-off; the host's message may repeat the key it refused, which is never logged. */
 function describeWithoutKey(e: unknown): string {
   const text = describe(e);
-  const key = Settings.mapSdkKey;
+  const key = MapSettings.mapSdkKey;
   return key === '' ? text : text.replaceAll(key, '***');
 }
 
@@ -163,7 +163,7 @@ export class TencentMapService {
       console.debug('✅ [TencentMapService] 腾讯地图隐私协议已同意');
       try {
         await new MethodChannel('com.pavo_module/native').invokeMethod('initTencentMap', {
-          apiKey: Settings.mapSdkKey,
+          apiKey: MapSettings.mapSdkKey,
         });
         console.debug('✅ [TencentMapService] 腾讯地图SDK API Key 已通过原生方法设置');
       } catch (e) {

@@ -4,7 +4,7 @@
  * never part of an error message or a log line: URLs are described with it removed.
  */
 import { ModuleKeys } from '@/core/config/module_keys';
-import { Settings } from '@/core/config/settings';
+import { MapSettings } from '@/core/config/map_settings';
 import { isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { textForm } from '@/utils/json_values';
 import { PoiModel } from './location_model';
@@ -44,7 +44,7 @@ export function withoutKey(text: string): string {
  */
 export function keyedUrl(pathAndQuery: string): string {
   const key = ModuleKeys.require().mapWebServiceKey;
-  return `${Settings.mapWebServiceBaseUrl}${pathAndQuery}&key=${enc(key)}`;
+  return `${MapSettings.mapWebServiceBaseUrl}${pathAndQuery}&key=${enc(key)}`;
 }
 
 export interface GetOptions {

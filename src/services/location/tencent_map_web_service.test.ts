@@ -12,7 +12,7 @@ import {
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { ModuleKeys } from '@/core/config/module_keys';
-import { Settings } from '@/core/config/settings';
+import { MapSettings } from '@/core/config/map_settings';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { mapWebServiceHandlers } from '../../../dev/gateway/map_web_service';
@@ -28,7 +28,7 @@ import { TencentMapWebService as S } from './tencent_map_web_service';
 import { withoutKey } from './tencent_map_web_client';
 import { DEV_MODULE_KEYS } from '../../../dev/host-sim/dev_keys';
 
-const BASE = Settings.mapWebServiceBaseUrl;
+const BASE = MapSettings.mapWebServiceBaseUrl;
 const KEY = DEV_MODULE_KEYS.mapWebServiceKey;
 
 type Answer = 'networkError' | { httpStatus: number } | ((url: URL) => object) | object;

@@ -11,7 +11,7 @@ import {
 } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { Settings } from '@/core/config/settings';
+import { MapSettings } from '@/core/config/map_settings';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { mapWebServiceHandlers } from '../../../dev/gateway/map_web_service';
@@ -60,7 +60,7 @@ afterEach(() => TencentStaticMapUtil.setPortForTesting(null));
 describe('TencentStaticMapUtil.buildUrl', () => {
   it('centres one large marker on the point with 6 decimals, the key last', () => {
     const url = new URL(TencentStaticMapUtil.buildUrl(30.5, 104));
-    expect(`${url.origin}${url.pathname}`).toBe(`${Settings.mapWebServiceBaseUrl}/ws/staticmap/v2/`);
+    expect(`${url.origin}${url.pathname}`).toBe(`${MapSettings.mapWebServiceBaseUrl}/ws/staticmap/v2/`);
     expect([...url.searchParams]).toEqual([
       ['center', '30.500000,104.000000'],
       ['zoom', '16'],
@@ -193,7 +193,7 @@ describe('TencentStaticMapUtil with the host', () => {
     setEngineTransportForTesting(written);
     server.use(
       http.get(
-        `${Settings.mapWebServiceBaseUrl}/ws/staticmap/v2/`,
+        `${MapSettings.mapWebServiceBaseUrl}/ws/staticmap/v2/`,
         () => new HttpResponse(null, { status: 500 }),
       ),
     );

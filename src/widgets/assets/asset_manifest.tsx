@@ -6,26 +6,9 @@
  */
 import type { CSSProperties } from 'react';
 import { dp } from '@/platform/screen';
+import { assetBaseName, bundledAssetSrc } from './asset_files';
 
-const FILES = Object.entries(
-  import.meta.glob<string>(['/src/assets/images/**/*.{svg,png,webp,jpg}'], {
-    eager: true,
-    query: '?url',
-    import: 'default',
-  }),
-);
-/** Shipped files by their path below src/assets/images without extension ("group/x"), and by base name. */
-const BUNDLED_BY_PATH: Record<string, string> = Object.fromEntries(
-  FILES.map(([file, url]) => [file.replace(/^\/src\/assets\/images\//, '').replace(/\.[^.]+$/, ''), url]),
-);
-const BUNDLED: Record<string, string> = Object.fromEntries(
-  FILES.map(([file, url]) => [assetBaseName(file), url]),
-);
-
-/** "asset/images/shop/arrow_bottom.webp" → "arrow_bottom". */
-export function assetBaseName(path: string): string {
-  return path.replace(/^.*\//, '').replace(/\.[^.]+$/, '');
-}
+export { assetBaseName, bundledAssetSrc };
 
 /** An SVG drawing as an image source. */
 export function svgDataUrl(width: number, height: number, body: string): string {
@@ -110,18 +93,6 @@ export function assetSrc(path: string | null | undefined, tint?: string): string
   const name = assetBaseName(path.trim());
   if (name === '') return null;
   return bundledAssetSrc(path) ?? drawn(name, tint);
-}
-
-/**
- * The shipped file of an asset path ("asset/images/<folder>/<name>.<ext>"): by folder and name first, then
- * by name; null when none is shipped (drawings are not looked at).
- */
-export function bundledAssetSrc(path: string): string | null {
-  const below = path
-    .trim()
-    .replace(/^(?:asset|assets)\/images\//i, '')
-    .replace(/\.[^.]+$/, '');
-  return BUNDLED_BY_PATH[below] ?? BUNDLED[assetBaseName(below)] ?? null;
 }
 
 export function isBundledAsset(path: string): boolean {

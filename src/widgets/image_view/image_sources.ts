@@ -1,5 +1,5 @@
 import { moduleOrigin, UNSAFE_IN_PATH } from '@/platform/local_file_url';
-import { bundledAssetSrc } from '@/widgets/assets/asset_manifest';
+import { bundledAssetSrc } from '@/widgets/assets/asset_files';
 
 /**
  * Where the image view's non-network images come from.

@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
-import { mapViewConfig } from '@/core/config/map_view_settings';
+import { mapViewConfig } from '@/core/config/map_settings';
 import { usePageNavigator, useRoute } from '@/core/navigation';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AddressModel } from '@/models/address_models/address_model';

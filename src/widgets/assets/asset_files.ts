@@ -1,0 +1,37 @@
+/**
+ * The artwork files the project ships under src/assets/images/, by asset path. Kept apart from the drawings
+ * (asset_manifest.tsx) so the views every engine shows at start-up carry the file table only.
+ */
+
+const FILES = Object.entries(
+  import.meta.glob<string>(['/src/assets/images/**/*.{svg,png,webp,jpg}'], {
+    eager: true,
+    query: '?url',
+    import: 'default',
+  }),
+);
+
+/** "asset/images/shop/arrow_bottom.webp" → "arrow_bottom". */
+export function assetBaseName(path: string): string {
+  return path.replace(/^.*\//, '').replace(/\.[^.]+$/, '');
+}
+
+/** Shipped files by their path below src/assets/images without extension ("group/x"), and by base name. */
+const BUNDLED_BY_PATH: Record<string, string> = Object.fromEntries(
+  FILES.map(([file, url]) => [file.replace(/^\/src\/assets\/images\//, '').replace(/\.[^.]+$/, ''), url]),
+);
+const BUNDLED: Record<string, string> = Object.fromEntries(
+  FILES.map(([file, url]) => [assetBaseName(file), url]),
+);
+
+/**
+ * The shipped file of an asset path ("asset/images/<folder>/<name>.<ext>"): by folder and name first, then
+ * by name; null when none is shipped.
+ */
+export function bundledAssetSrc(path: string): string | null {
+  const below = path
+    .trim()
+    .replace(/^(?:asset|assets)\/images\//i, '')
+    .replace(/\.[^.]+$/, '');
+  return BUNDLED_BY_PATH[below] ?? BUNDLED[assetBaseName(below)] ?? null;
+}
