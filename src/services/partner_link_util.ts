@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { ModuleKeys } from '@/core/config/module_keys';
-import { Settings } from '@/core/config/settings';
+import { PageSettings } from '@/core/config/page_settings';
 import { AuthService } from '@/services/auth_service';
 import { md5Value } from '@/utils/custom_extensions';
 import { bytesToBase64 } from '@/utils/base64';
@@ -57,7 +57,7 @@ export const ExternalIdGenerator = {
 export const MiniGameUtils = {
   isLooveeGameUrl(url: string | null | undefined): boolean {
     const trimmed = (url ?? '').trim();
-    return trimmed !== '' && trimmed.includes(Settings.partnerGameHost);
+    return trimmed !== '' && trimmed.includes(PageSettings.partnerGameHost);
   },
 
   /** MD5 of the trimmed text as lower-case hex; null for a blank text. */
@@ -83,7 +83,7 @@ export const MiniGameUtils = {
    * is injectable for tests.
    */
   async appendLooveeLiveParamsIfNeeded(nowMs: () => number = Date.now): Promise<string> {
-    const live = Settings.partnerLivePageUrl;
+    const live = PageSettings.partnerLivePageUrl;
     if (!MiniGameUtils.isLooveeGameUrl(live)) return live;
     const uid = AuthService.instance.loginInfo?.uid ?? '';
     if (uid === '') return live;
@@ -93,7 +93,7 @@ export const MiniGameUtils = {
     const params = new Map<string, string>();
     for (const [name, value] of url.searchParams) params.set(name, value);
     const externalId = await ExternalIdGenerator.generate(uid);
-    params.set('appid', Settings.partnerAppId);
+    params.set('appid', PageSettings.partnerAppId);
     params.set('time', String(Math.floor(nowMs() / 1000)));
     params.set('user_id', externalId);
     params.set('thirdToken', MiniGameUtils.thirdTokenMd5FromPhone(externalId) ?? '');

@@ -1,4 +1,4 @@
-import { Settings } from '@/core/config/settings';
+import { PageSettings } from '@/core/config/page_settings';
 import { openRoute } from '@/core/navigation/open_route';
 import { safeLinkUrl } from '@/utils/url_guard';
 import { ToastUtil } from '@/widgets/toast/toast_util';
@@ -7,7 +7,7 @@ import { ToastUtil } from '@/widgets/toast/toast_util';
 export const GroupBuyCustomerServiceWebUtil = {
   /** Pushes `/common_webview` with the chat address (a build setting) and the title "客服". */
   open(): void {
-    const url = safeLinkUrl(Settings.customerServiceChatUrl);
+    const url = safeLinkUrl(PageSettings.customerServiceChatUrl);
     const opened =
       url !== null &&
       openRoute('/common_webview', { arguments: { url, title: '客服' }, logTag: 'customer service' });

@@ -1,14 +1,19 @@
 /**
- * The artwork files the project ships under src/assets/images/, by asset path. Kept apart from the drawings
+ * The artwork files the project ships under src/assets/images/ (top folder, vip/, share/), by asset path. Kept apart from the drawings
  * (asset_manifest.tsx) so the views every engine shows at start-up carry the file table only.
  */
 
 const FILES = Object.entries(
-  import.meta.glob<string>(['/src/assets/images/**/*.{svg,png,webp,jpg}'], {
-    eager: true,
-    query: '?url',
-    import: 'default',
-  }),
+  // The top folder and the folders of the features that draw through the manifest; the image view keeps
+  // its own table of the rest, so a file is not split out of the chunk that ships it.
+  import.meta.glob<string>(
+    ['/src/assets/images/*.{svg,png,webp,jpg}', '/src/assets/images/{vip,share}/*.{svg,png,webp,jpg}'],
+    {
+      eager: true,
+      query: '?url',
+      import: 'default',
+    },
+  ),
 );
 
 /** "asset/images/shop/arrow_bottom.webp" → "arrow_bottom". */

@@ -1,5 +1,4 @@
 import { moduleOrigin, UNSAFE_IN_PATH } from '@/platform/local_file_url';
-import { bundledAssetSrc } from '@/widgets/assets/asset_files';
 
 /**
  * Where the image view's non-network images come from.
@@ -14,12 +13,29 @@ import { bundledAssetSrc } from '@/widgets/assets/asset_files';
 
 export const IMAGE_PLACEHOLDER_ASSET = 'asset/images/image_placeholder.webp';
 
+const BUNDLED: Record<string, string> = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<string>(
+      [
+        '/src/assets/images/*.{svg,png,webp,jpg}',
+        '/src/assets/images/group/*.svg',
+        '/src/assets/images/shop/*.svg',
+      ],
+      {
+        eager: true,
+        query: '?url',
+        import: 'default',
+      },
+    ),
+  ).map(([file, url]) => [file.replace(/^\/src\/assets\/images\//, '').replace(/\.[^.]+$/, ''), url]),
+);
+
 const ASSET_PATH = /^(?:asset|assets)\/images\/((?:[\w-]+\/)?[\w-]+)\.[a-z]+$/i;
 
 /** The URL of a bundled app asset, or null when the path names none. */
 export function bundledAssetUrl(path: string): string | null {
   const match = ASSET_PATH.exec(path);
-  return match ? bundledAssetSrc(path) : null;
+  return match ? (BUNDLED[match[1]] ?? null) : null;
 }
 
 /** A root-relative path resolved on the module's origin; null when it is not one or would leave the origin. */

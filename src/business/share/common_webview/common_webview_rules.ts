@@ -1,4 +1,4 @@
-import { Settings } from '@/core/config/settings';
+import { PageSettings } from '@/core/config/page_settings';
 
 export const DEFAULT_WEBVIEW_TITLE = '详情';
 export const REFUSED_URL_TEXT = '链接地址异常，暂无法打开';
@@ -89,8 +89,8 @@ export function normalizeWebUrl(raw: string): string {
   if (t === '') return '';
   if (hasScheme(t)) return t;
   if (t.startsWith('//')) return `https:${t}`;
-  if (t.startsWith('/')) return `${Settings.webNodeBaseUrl}${t}`;
-  return `${Settings.webNodeBaseUrl}/${t}`;
+  if (t.startsWith('/')) return `${PageSettings.webNodeBaseUrl}${t}`;
+  return `${PageSettings.webNodeBaseUrl}/${t}`;
 }
 
 const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp', '.heic', '.heif', '.svg'];
@@ -206,7 +206,7 @@ export function titleFromFinishedPage(
 
 /** The consult button is clicked for the user only on the customer-service host itself. */
 export function isCustomerServiceUrl(url: URL): boolean {
-  return url.hostname.toLowerCase() === Settings.customerServiceHost.toLowerCase();
+  return url.hostname.toLowerCase() === PageSettings.customerServiceHost.toLowerCase();
 }
 
 /**

@@ -99,7 +99,7 @@ describe('LocationPickerView', () => {
   it.each<[string, Partial<LocationPickerViewModel>, string]>([
     ['searching', { isSearching: true }, 'loading'],
     ['no hits', { isSearching: false }, '暂无搜索结果'],
-    ['a failed search', { isSearching: false, searchFailed: true }, '重试'],
+    ['a failed search', { isSearching: false, searchFailed: true }, '刷新'],
   ])('the search layer while %s', (_name, state, shows) => {
     renderPage();
     act(() => runInAction(() => Object.assign(vm, { searchKeyword: '咖啡', pois: [] }, state)));
@@ -107,8 +107,8 @@ describe('LocationPickerView', () => {
     if (shows === 'loading')
       expect(layer.querySelector('[role="progressbar"], svg, canvas, div')).toBeTruthy();
     else expect(layer.textContent).toContain(shows);
-    if (shows === '重试') {
-      fireEvent.click(screen.getByRole('button', { name: /重试/ }));
+    if (shows === '刷新') {
+      fireEvent.click(screen.getByRole('button', { name: '刷新' }));
       expect(vm.searchPoiByKeyword).toHaveBeenCalledWith('咖啡');
     }
     expect(screen.queryByTestId('picker-places')).toBeNull();

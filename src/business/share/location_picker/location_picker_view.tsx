@@ -9,7 +9,6 @@ import { MapView } from '@/platform/map_view/map_view';
 import { ChatLocationDistanceUtil } from '@/services/location/chat_location_distance_util';
 import type { PoiModel } from '@/services/location/location_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
-import { DefaultErrorView } from '@/widgets/content_state/state_parts';
 import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
@@ -180,12 +179,7 @@ const SearchLayer = observer(function SearchLayer({ vm }: { vm: LocationPickerVi
     );
   } else if (vm.searchFailed) {
     body = (
-      <div className={styles.centred}>
-        <DefaultErrorView
-          message="搜索失败，请稍后重试"
-          onRetry={() => void vm.searchPoiByKeyword(vm.searchKeyword)}
-        />
-      </div>
+      <NetworkExceptionView imageWidth={160} onRetry={() => void vm.searchPoiByKeyword(vm.searchKeyword)} />
     );
   } else {
     body = <div className={`${styles.centred} ${styles.hint}`}>暂无搜索结果</div>;
