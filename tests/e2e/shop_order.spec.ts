@@ -130,6 +130,21 @@ test.describe('mall order list', () => {
     await keepScreenshot(page, testInfo, 'shop_order_empty_tab');
   });
 
+  test('order again opens the product page of the order’s goods', async ({ page }) => {
+    const { frame, list } = await openOrders(page);
+    const mug = card(list, 70010);
+    // The list mounts the cards near its viewport: scroll until the seventh card is there.
+    const scroller = list.locator('[data-refresh-list] > div').first();
+    for (let i = 0; i < 10 && (await mug.count()) === 0; i += 1) {
+      await scroller.evaluate((el) => el.scrollBy(0, 600));
+      await page.waitForTimeout(150);
+    }
+    await mug.scrollIntoViewIfNeeded();
+    await mug.getByRole('button', { name: '再来一单' }).click();
+    const product = frame.locator('[data-route="/shopDetail"][data-top="true"]');
+    await expect(product.getByText('帕沃优选 陶瓷马克杯 大容量办公室咖啡杯').first()).toBeVisible();
+  });
+
   test('tab 0 pages: ten, then three and the end marker', async ({ page }) => {
     const { frame, list } = await openOrders(page);
     await expect(list.getByTestId('shop-order-card')).not.toHaveCount(0);

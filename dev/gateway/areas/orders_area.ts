@@ -22,8 +22,23 @@ const FILLER_IMAGES = ['sku_red', 'sku_green', 'mug_top', 'sku_blue', 'mug_side'
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 const refused = (message: string) => ({ code: 400, message, data: null });
 
+/** A filler's goods is a product of its own unless the seed names one (the mug of the goods fixtures). */
+interface Filler {
+  shop: string;
+  merchant_id: number;
+  title: string;
+  price: number;
+  status: number;
+  status_text: string;
+  comment_action_type: number;
+  goods_id?: number;
+  sku_id?: number;
+  image?: string;
+  specifications?: { name: string; val: string }[];
+}
+
 function fillerOrder(index: number): Order {
-  const f = seed.fillers[index];
+  const f: Filler = seed.fillers[index];
   const id = 70010 + index;
   return {
     id,
@@ -43,16 +58,16 @@ function fillerOrder(index: number): Order {
     goods: [
       {
         id: 900100 + index,
-        goods_id: 1800 + index,
-        sku_id: 18000 + index,
+        goods_id: f.goods_id ?? 1800 + index,
+        sku_id: f.sku_id ?? 18000 + index,
         goods_num: 1,
         title: f.title,
         unit_price: f.price,
         amount: f.price,
         shipping_mode: 1,
-        image: `https://media.pavo.test/goods/${FILLER_IMAGES[index % FILLER_IMAGES.length]}.jpg`,
+        image: f.image ?? `https://media.pavo.test/goods/${FILLER_IMAGES[index % FILLER_IMAGES.length]}.jpg`,
         restriction_num: 0,
-        specifications: [],
+        specifications: f.specifications ?? [],
       },
     ],
   } as unknown as Order;

@@ -5,7 +5,15 @@
  * the view model registers itself). Nothing of the page's code is pulled in by the callers of this module.
  */
 import { afterNextFrame } from '@/core/base/frame';
+import { isOverlayEngineActive } from '@/core/engine_context';
 import { rootNavigator } from '@/core/navigation';
+import { pavoHostInitialRoutePath } from '@/core/routes/initial_route';
+import { routePathOf } from '@/core/routes/route_string';
+import { NativeBridge } from '@/services/native_bridge';
+import { NativeHostLive } from '@/services/native_bridge_live';
+import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryNativeBridge } from '../live_delivery/live_delivery_native_bridge';
+import { ShopOrderPaySuccessEntrySource } from '../shop_order_pay_success/shop_order_pay_success_entry_source';
 import {
   SHOP_ORDER_ROUTE,
   ShopOrderListRegistry,
@@ -31,6 +39,25 @@ function stackHoldsOrderList(): boolean {
 
 function popUntilOrderList(): void {
   rootNavigator()?.until((r) => isOrderListName(r.name));
+}
+
+const ANCHOR_WINDOW_ROUTES: ReadonlySet<string> = new Set([
+  '/anchor_window_sheet_host',
+  '/anchor_window_sheet',
+]);
+const ANCHOR_WINDOW_HOST = '/anchor_window_sheet_host';
+
+function trimmedText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+/** The showcase host's arguments: the anchor and category only when not empty. */
+function anchorWindowArguments(anchorUserId: string, categoryIndex: string): Record<string, unknown> {
+  const args: Record<string, unknown> = {};
+  if (anchorUserId !== '') args['anchorUserId'] = anchorUserId;
+  args['closeHostOnDismiss'] = true;
+  if (categoryIndex !== '') args['categoryIndex'] = categoryIndex;
+  return args;
 }
 
 function kindOf(error: unknown): string {
@@ -67,6 +94,7 @@ export const ShopOrderNavigation = {
 
   /** Refreshes the list on top, pops back to the one lower on the stack, or pushes a new one. */
   openOrderList(): void {
+    LiveDeliveryNativeBridge.muteLiveRoomAudioForCoveringPage();
     if (ShopOrderNavigation.isOrderListRoute()) {
       refreshLater();
       return;
@@ -93,6 +121,100 @@ export const ShopOrderNavigation = {
     if (!rootNavigator() || !stackHoldsOrderList()) return false;
     popUntilOrderList();
     return true;
+  },
+
+  /** The live overlay engine started on the anchor's showcase window. */
+  isInAnchorWindowOverlayEngine(): boolean {
+    return isOverlayEngineActive() && ANCHOR_WINDOW_ROUTES.has(routePathOf(pavoHostInitialRoutePath()));
+  },
+
+  /**
+   * The order pages of a purchase made in the anchor's showcase window: the showcase rebuilt at the bottom
+   * of the stack, the order list over it and, with an order id, that order's detail on top.
+   */
+  async openOrderFlowKeepingAnchorWindow({
+    detailOrderId = null,
+    fromPayStatusQuery = false,
+  }: { detailOrderId?: number | null; fromPayStatusQuery?: boolean } = {}): Promise<void> {
+    const navigator = rootNavigator();
+    if (!navigator) return;
+    const listArgs = ShopOrderPaySuccessEntrySource.mergeNativeReturnContext({
+      fromAnchorWindowShowcase: true,
+    });
+    const anchor = trimmedText(listArgs['anchorUserId']) || trimmedText(listArgs['talent_user_id']);
+    const category = trimmedText(listArgs['categoryIndex']);
+    void navigator
+      .offAllNamed(ANCHOR_WINDOW_HOST, { arguments: anchorWindowArguments(anchor, category) })
+      .catch((error: unknown) => console.debug(`ShopOrderNavigation: showcase failed (${kindOf(error)})`));
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    const detail =
+      detailOrderId === null
+        ? null
+        : fromPayStatusQuery
+          ? { id: detailOrderId, fromPayStatusQuery: true }
+          : detailOrderId;
+    if (ShopOrderNavigation.isOrderListRoute()) {
+      if (!fromPayStatusQuery) refreshLater();
+    } else {
+      void navigator
+        .toNamed(SHOP_ORDER_ROUTE, { arguments: listArgs })
+        .catch((error: unknown) => console.debug(`ShopOrderNavigation: list failed (${kindOf(error)})`));
+    }
+    if (detail === null) return;
+    queueMicrotask(() => {
+      if (fromPayStatusQuery) ShopOrderListRegistry.current()?.showAllTabForPayStatusReturn();
+      void navigator
+        .toNamed('/shop_order_detail', { arguments: detail })
+        .catch((error: unknown) => console.debug(`ShopOrderNavigation: detail failed (${kindOf(error)})`));
+    });
+  },
+
+  /** The back of a list opened over the showcase: one page down, or the showcase rebuilt. */
+  async backFromOrderListInAnchorWindow(): Promise<void> {
+    const navigator = rootNavigator();
+    if (navigator?.canPop) {
+      navigator.back();
+      return;
+    }
+    await ShopOrderNavigation.returnToAnchorWindowShowcase();
+  },
+
+  /** Back to the anchor's showcase window: in the overlay engine on its own stack, elsewhere through the host. */
+  async returnToAnchorWindowShowcase(): Promise<void> {
+    const navigator = rootNavigator();
+    const current = navigator?.arguments;
+    const args = ShopOrderPaySuccessEntrySource.mergeNativeReturnContext(
+      typeof current === 'object' && current !== null && !Array.isArray(current)
+        ? { ...(current as Record<string, unknown>) }
+        : {},
+    );
+    const context = LiveDeliveryLiveRoomContext.fromRoute();
+    const anchor =
+      ['talent_user_id', 'anchorUserId', 'userId', 'user_id', 'talentUserId', 'anchor_user_id']
+        .map((key) => trimmedText(args[key]))
+        .find((v) => v !== '') ?? context.anchorUserId.trim();
+    const category =
+      trimmedText(args['categoryIndex']) ||
+      trimmedText(args['category_index']) ||
+      context.categoryIndex.trim();
+    if (isOverlayEngineActive()) {
+      if (navigator?.canPop) {
+        navigator.back();
+        return;
+      }
+      void navigator
+        ?.offAllNamed(ANCHOR_WINDOW_HOST, { arguments: anchorWindowArguments(anchor, category) })
+        .catch((error: unknown) => console.debug(`ShopOrderNavigation: showcase failed (${kindOf(error)})`));
+      return;
+    }
+    try {
+      await NativeHostLive.closeAnchorWindowHostPage();
+    } catch (error) {
+      console.debug(`ShopOrderNavigation: closing the host page failed (${kindOf(error)})`);
+      await NativeBridge.instance.handleNativeBack();
+    }
+    if (anchor !== '')
+      await LiveDeliveryNativeBridge.openAnchorWindowSheet(category === '' ? null : category, anchor);
   },
 
   isFromAnchorWindowShowcase(args: unknown): boolean {

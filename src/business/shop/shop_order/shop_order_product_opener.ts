@@ -2,13 +2,22 @@
  * What the order cards open of the product pages: the product page itself (a goods line, order again),
  * and the store's refusal of a purchase that order again checks first.
  */
-import { openRoute } from '@/core/navigation/open_route';
 import { isPositiveId } from '@/repositories/reply_helpers';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
+import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
+import { ShopDetailNavigation } from '../shop_detail/shop_detail_navigation';
 
+/** A stacked product page; inside a live room its arguments carry the room, as every product opening does. */
 export function openProductPage(args: Record<string, unknown>, productId: number): void {
   if (!isPositiveId(productId)) return;
-  openRoute('/shopDetail', { arguments: args, logTag: 'ShopOrder' });
+  ShopDetailNavigation.open(
+    LiveDeliveryLiveRoomContext.mergeIntoShopDetailArgs({ ...args }),
+    productId,
+  )?.catch((error: unknown) =>
+    console.debug(
+      `ShopOrder: opening the product failed (${error instanceof Error ? error.name : typeof error})`,
+    ),
+  );
 }
 
 /** True (the guard's message shown) when the store refuses the user's purchases. */

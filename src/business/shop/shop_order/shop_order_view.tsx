@@ -3,11 +3,13 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { openRoute } from '@/core/navigation/open_route';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
+import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { NativeBridge } from '@/services/native_bridge';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { FixedWidthUnderlineTabIndicator } from '@/widgets/tab_bar/fixed_width_underline_tab_indicator';
+import { LiveDeliveryNativeBridge } from '../live_delivery/live_delivery_native_bridge';
 import { OrderListView } from './order_list_view';
 import { BackIcon, SearchIcon } from './shop_order_assets';
 import { ShopOrderNavigation } from './shop_order_navigation';
@@ -17,6 +19,10 @@ import { ShopOrderViewModel } from './shop_order_viewmodel';
 import styles from './shop_order_view.module.css';
 
 const LOG_TAG = 'ShopOrderView';
+
+function logBackFailure(error: unknown): void {
+  console.debug(`${LOG_TAG}: back failed (${errorKind(error)})`);
+}
 
 const OrderTabBar = observer(function OrderTabBar({ vm }: { vm: ShopOrderViewModel }) {
   const bar = useRef<HTMLDivElement>(null);
@@ -85,20 +91,36 @@ export const ShopOrderView = observer(function ShopOrderView() {
     };
   }, []);
 
+  const returnsToShowcase =
+    ShopOrderNavigation.isFromAnchorWindowShowcase(args) ||
+    ShopOrderNavigation.isInAnchorWindowOverlayEngine();
+
+  // Over a live room the page covers the room's sound; opened from the showcase, the host's back returns there.
+  useEffect(() => {
+    LiveDeliveryNativeBridge.muteLiveRoomAudioForCoveringPage();
+    if (!returnsToShowcase) return;
+    return registerSystemBackHandler(async () => {
+      const navigator = page?.navigator ?? null;
+      if (navigator?.canPop) navigator.back();
+      else await ShopOrderNavigation.backFromOrderListInAnchorWindow();
+      return true;
+    });
+  }, [returnsToShowcase, page]);
+
   const back = () => {
     NativeBridge.releaseSingleSwipePopLatch();
     const navigator = page?.navigator ?? null;
-    if (
-      ShopOrderNavigation.isFromLiveDeliveryProductSheet(args) ||
-      ShopOrderNavigation.isFromAnchorWindowShowcase(args)
-    ) {
+    if (ShopOrderNavigation.isFromLiveDeliveryProductSheet(args)) {
       if (navigator?.canPop) navigator.back();
       return;
     }
+    if (returnsToShowcase) {
+      if (navigator?.canPop) navigator.back();
+      else void ShopOrderNavigation.backFromOrderListInAnchorWindow().catch(logBackFailure);
+      return;
+    }
     const context = page ? { navigator: page.navigator, route: page.route } : null;
-    NativeBridge.groupBuyPageBack(context).catch((error: unknown) =>
-      console.debug(`${LOG_TAG}: back failed (${errorKind(error)})`),
-    );
+    NativeBridge.groupBuyPageBack(context).catch(logBackFailure);
   };
 
   return (

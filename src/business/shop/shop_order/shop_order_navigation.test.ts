@@ -1,0 +1,150 @@
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { markOverlayEngineActive, resetEngineContextForTesting } from '@/core/engine_context';
+import { PavoNavigator, setRootNavigator } from '@/core/navigation';
+import { routeParameters } from '@/core/navigation/route_parameters';
+import type { RouteEntry } from '@/core/navigation/types';
+import { setHostInitialRoute } from '@/core/routes/initial_route';
+import { setEngineTransportForTesting } from '@/platform/channel';
+import { FakeHost } from '@/platform/channel/fake_host';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { NativeBridge } from '@/services/native_bridge';
+import { ShopOrderPaySuccessEntrySource } from '../shop_order_pay_success/shop_order_pay_success_entry_source';
+import { ShopOrderListRegistry, type OrderListHandle } from './shop_order_list_registry';
+import { ShopOrderNavigation } from './shop_order_navigation';
+
+installEnginePorts();
+
+const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });
+const ROUTES = [
+  '/shop',
+  '/shop_order',
+  '/shop_order_detail',
+  '/anchor_window_sheet_host',
+  '/productDetail',
+].map(page);
+
+let host: FakeHost;
+
+function engineOn(initialRoute: string, ...pushed: string[]): PavoNavigator {
+  setHostInitialRoute(initialRoute);
+  const nav = new PavoNavigator({ routes: ROUTES, initialRoute, unknownRoute: page('/__pavo_unknown__') });
+  for (const name of pushed) void nav.toNamed(name, { preventDuplicates: false });
+  setRootNavigator(nav);
+  return nav;
+}
+
+const stackOf = (nav: PavoNavigator) => nav.stack.map((r) => [r.name, r.arguments]);
+const frame = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+function registeredList(): OrderListHandle & { refreshCurrentTab: ReturnType<typeof vi.fn> } {
+  const handle = {
+    isClosed: false,
+    refreshCurrentTab: vi.fn(async () => undefined),
+    showAllTabForPayStatusReturn: vi.fn(),
+    consumePayStatusDetailReturn: vi.fn(() => false),
+    refreshOrderItemById: vi.fn(async () => undefined),
+  };
+  ShopOrderListRegistry.register(handle);
+  return handle;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  host = new FakeHost();
+  setEngineTransportForTesting(host);
+  NativeBridge.resetForTesting();
+  container.reset();
+  resetEngineContextForTesting();
+  routeParameters.clear();
+});
+
+afterEach(() => {
+  setRootNavigator(null);
+  setHostInitialRoute('');
+});
+
+describe('openOrderList', () => {
+  it('refreshes the list on top, pops back to one lower on the stack, or pushes a new one', async () => {
+    const list = registeredList();
+    const onTop = engineOn('/shop', '/shop_order');
+    await frame();
+    ShopOrderNavigation.openOrderList();
+    await frame();
+    expect(list.refreshCurrentTab).toHaveBeenCalledTimes(1);
+    expect(onTop.stack).toHaveLength(2);
+
+    const below = engineOn('/shop', '/shop_order', '/shop_order_detail');
+    await frame();
+    expect(ShopOrderNavigation.popToExistingOrderListIfPresent()).toBe(true);
+    expect(below.stack.map((r) => r.name)).toEqual(['/shop', '/shop_order']);
+
+    const none = engineOn('/shop');
+    ShopOrderNavigation.openOrderList();
+    await frame();
+    expect(none.stack.map((r) => r.name)).toEqual(['/shop', '/shop_order']);
+    expect(ShopOrderNavigation.popToExistingOrderListIfPresent()).toBe(true);
+  });
+});
+
+describe('the anchor-window order flow', () => {
+  it.each([
+    ['an id from a pay-status query', 70002, true, { id: 70002, fromPayStatusQuery: true }],
+    ['a bare id', 70002, false, 70002],
+    ['no id: the list only', null, false, undefined],
+  ])('with %s', async (_name, detailOrderId, fromPayStatusQuery, detail) => {
+    markOverlayEngineActive();
+    const nav = engineOn('/anchor_window_sheet_host?anchorUserId=8001', '/productDetail');
+    routeParameters.replace({ anchorUserId: ' 8001 ', categoryIndex: '2' });
+    const list = registeredList();
+    expect(ShopOrderNavigation.isInAnchorWindowOverlayEngine()).toBe(true);
+    await ShopOrderNavigation.openOrderFlowKeepingAnchorWindow({ detailOrderId, fromPayStatusQuery });
+    await frame();
+    const stack = stackOf(nav);
+    expect(stack[0]).toEqual([
+      '/anchor_window_sheet_host',
+      { anchorUserId: '8001', closeHostOnDismiss: true, categoryIndex: '2' },
+    ]);
+    expect(stack[1]).toEqual([
+      '/shop_order',
+      { fromAnchorWindowShowcase: true, talent_user_id: '8001', anchorUserId: '8001', categoryIndex: '2' },
+    ]);
+    expect(stack[2]).toEqual(detail === undefined ? undefined : ['/shop_order_detail', detail]);
+    expect(list.showAllTabForPayStatusReturn).toHaveBeenCalledTimes(fromPayStatusQuery ? 1 : 0);
+  });
+
+  it('back at the root of the overlay engine rebuilds the showcase for the same anchor and category', async () => {
+    markOverlayEngineActive();
+    const nav = engineOn('/shop_order');
+    routeParameters.replace({ anchorUserId: '8001', categoryIndex: '3' });
+    await ShopOrderNavigation.backFromOrderListInAnchorWindow();
+    await frame();
+    expect(stackOf(nav)).toEqual([
+      ['/anchor_window_sheet_host', { anchorUserId: '8001', closeHostOnDismiss: true, categoryIndex: '3' }],
+    ]);
+  });
+
+  it('elsewhere closes the host page, then asks the host for the showcase', async () => {
+    host.setReply('closeAnchorWindowHostPage', null).setReply('openLiveDeliveryPage', null);
+    engineOn('/shop_order');
+    routeParameters.replace({ talent_user_id: '8001' });
+    await ShopOrderNavigation.returnToAnchorWindowShowcase();
+    expect(host.calls.map((c) => [c.method, c.args])).toEqual(
+      expect.arrayContaining([
+        ['closeAnchorWindowHostPage', { closeBatchAddSheet: false }],
+        ['openLiveDeliveryPage', '/anchor_window_sheet_host?anchorUserId=8001&closeHostOnDismiss=true'],
+      ]),
+    );
+  });
+
+  it('the live-room identity never overwrites what the arguments hold', () => {
+    routeParameters.replace({ anchorUserId: '8001', categoryIndex: '2' });
+    expect(ShopOrderPaySuccessEntrySource.mergeNativeReturnContext({ anchorUserId: '7', other: 1 })).toEqual({
+      anchorUserId: '7',
+      talent_user_id: '8001',
+      categoryIndex: '2',
+      other: 1,
+    });
+  });
+});
