@@ -1,0 +1,315 @@
+import 'antd-mobile/es/global';
+import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '@/core/base/frame';
+import { dpPx } from '@/platform/screen';
+import { imageView } from '@/widgets/image_view/image_view';
+import { showFullscreenLayer } from '@/widgets/media_preview/fullscreen_layer';
+import { useTapHandlers } from '@/widgets/media_preview/preview_parts';
+import { ProductDialogType } from '../product_dialog/product_dialog_type';
+import { GalleryPageController, type GalleryPager } from '../gallery_page_controller';
+import { ShopDetailAsset } from '../shop_detail_assets';
+import { mainImageOf, type GalleryPage } from '../shop_detail_rules';
+import { PreviewDialog } from '../widget/preview_dialog';
+import {
+  mediaSwitchAt,
+  OUT_OF_STOCK_TEXT,
+  pendingSkuJump,
+  selectedThumbnail,
+  stripVisible,
+  switchTapTarget,
+  THUMB_PITCH,
+  thumbnailCentreOffset,
+  thumbnailEntries,
+  thumbnailTapPage,
+  VIDEO_SWITCH_TEXT,
+} from './media_gallery_rules';
+import { defaultGalleryDeps, MediaGalleryState, type MediaGalleryHost } from './media_gallery_state';
+import { ShopDetailVideoSlide } from './shop_detail_video_slide';
+import styles from './media_gallery.module.css';
+
+/** The gallery is square, the screen's width. */
+const SIDE = 390;
+const CENTRE_ANIMATION_MS = 300;
+
+function easeInOut(t: number): number {
+  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+}
+
+/** A tap (not a swipe) on a page. */
+function TapArea({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  const taps = useTapHandlers({ onTap });
+  return (
+    <div className={styles.page} {...taps}>
+      {children}
+    </div>
+  );
+}
+
+export interface MediaGalleryProps {
+  vm: MediaGalleryHost;
+}
+
+/**
+ * The square media area at the top of the product page: video, main images and sku images in one pager
+ * that the view model's page index drives, a mute button and the media switch over it, and the strip of
+ * sku thumbnails under it. The pager moves only through the view model's `jumpTo`; every move, a swipe or
+ * a jump, comes back as one page change.
+ */
+export const MediaGallery = observer(function MediaGallery({ vm }: MediaGalleryProps) {
+  const latest = useRef(vm);
+  latest.current = vm;
+  const [state] = useState(
+    () =>
+      new MediaGalleryState(
+        () => latest.current,
+        defaultGalleryDeps(
+          (index) =>
+            showFullscreenLayer((close) => (
+              <PreviewDialog
+                vm={latest.current}
+                initialIndex={index}
+                videoProvider={(i, url) => state.getVideoCtrl(i, url)}
+                onClose={close}
+              />
+            )).closed,
+        ),
+      ),
+  );
+  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => state.followProduct(), [state, vm.productDetail.id]);
+
+  const detail = vm.productDetail;
+  if (!detail.id) return <div className={styles.square} data-testid="media-gallery" />;
+  return (
+    <div data-testid="media-gallery">
+      <GalleryPager vm={vm} state={state} />
+      <ThumbnailStrip vm={vm} />
+    </div>
+  );
+});
+
+const GalleryPager = observer(function GalleryPager({
+  vm,
+  state,
+}: {
+  vm: MediaGalleryHost;
+  state: MediaGalleryState;
+}) {
+  const swiper = useRef<SwiperRef>(null);
+  const detail = vm.productDetail;
+  const layout = vm.galleryLayout;
+  const count = layout.pages.length;
+
+  // The view model jumps the pager through its controller.
+  useEffect(() => {
+    vm.pageController ??= new GalleryPageController();
+    const controller = vm.pageController;
+    const pager: GalleryPager = { jumpToPage: (index) => swiper.current?.swipeTo(index) };
+    controller.attach(pager);
+    return () => controller.detach(pager);
+  }, [vm]);
+
+  // A sku the route or the dialog chose: its page is shown once, after the frame.
+  const jumpTarget = pendingSkuJump(
+    vm.shouldJumpToSelectedSkuImage,
+    vm.selectedSkuPage,
+    count,
+    vm.currentIndex,
+  );
+  useEffect(() => {
+    if (jumpTarget === null) return;
+    let mounted = true;
+    afterNextFrame(() => {
+      if (!mounted || !state.isMounted) return;
+      state.jump(jumpTarget);
+      vm.consumeSkuImageJump();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [jumpTarget, state, vm]);
+
+  const main = mainImageOf(detail.images);
+  const renderPage = (page: GalleryPage, index: number): ReactNode => {
+    if (page.kind === 'video') {
+      return (
+        <ShopDetailVideoSlide
+          key={`detail_video_${detail.id}_${page.url}`}
+          videoUrl={page.url}
+          backdropUrl={main?.url ?? ''}
+          renderToTexture={vm.isFromNative}
+          muted={state.muted}
+          playIconFading={state.playIconFading}
+          size={SIDE}
+          onReady={(player) => state.registerPlayer(0, player)}
+          onDisposed={() => state.registerPlayer(0, null)}
+          onDoubleTap={() => void state.openPreview(index)}
+          onPlay={() => state.onPlay()}
+        />
+      );
+    }
+    const url = page.kind === 'image' ? (page.image.url ?? '') : (page.sku.image ?? '');
+    return (
+      <TapArea onTap={() => void state.openPreview(index)}>
+        {imageView(url, { width: SIDE, height: SIDE, fit: 'cover' })}
+      </TapArea>
+    );
+  };
+
+  return (
+    <div className={styles.square}>
+      <Swiper
+        key={detail.id}
+        ref={swiper}
+        defaultIndex={Math.min(vm.currentIndex, Math.max(0, count - 1))}
+        loop={false}
+        indicator={false}
+        onIndexChange={(index) => state.onPageChanged(index)}
+        style={{ '--height': '100%', '--width': '100%' }}
+        className={styles.swiper}
+      >
+        {layout.pages.map((page, index) => (
+          <Swiper.Item key={index} className={styles.slide} data-gallery-page={index}>
+            {renderPage(page, index)}
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <GalleryControls vm={vm} state={state} />
+    </div>
+  );
+});
+
+/** The mute button (on the video page) and the media switch, bottom right. */
+const GalleryControls = observer(function GalleryControls({
+  vm,
+  state,
+}: {
+  vm: MediaGalleryHost;
+  state: MediaGalleryState;
+}) {
+  const layout = vm.galleryLayout;
+  const index = vm.currentIndex;
+  const onVideo = layout.firstGalleryPageIndex === 1 && index === 0;
+  const media = mediaSwitchAt(layout, vm.productDetail, index);
+  const tapPart = (part: 'video' | 'gallery') => {
+    const target = switchTapTarget(layout, part, index);
+    if (target !== null) state.jump(target);
+  };
+  return (
+    <div className={styles.controls}>
+      {onVideo && (
+        <button
+          type="button"
+          className={styles.mute}
+          aria-label={state.muted ? '打开声音' : '关闭声音'}
+          onClick={() => state.toggleMute()}
+          data-muted={state.muted}
+        >
+          <ShopDetailAsset
+            path={`asset/images/shop/detail/${state.muted ? 'shop_detail_volum_u' : 'shop_detail_volum_s'}.webp`}
+            size={18}
+          />
+        </button>
+      )}
+      {state.switchVisible && media.kind !== 'none' && (
+        <div className={styles.switch} data-testid="media-switch">
+          {(media.kind === 'video' || media.kind === 'both') && (
+            <button
+              type="button"
+              className={`${styles.switchPart} ${media.videoSelected ? styles.selected : ''}`}
+              aria-pressed={media.videoSelected}
+              onClick={() => tapPart('video')}
+            >
+              {VIDEO_SWITCH_TEXT}
+            </button>
+          )}
+          {(media.kind === 'gallery' || media.kind === 'both') && (
+            <button
+              type="button"
+              className={`${styles.switchPart} ${media.gallerySelected ? styles.selected : ''}`}
+              aria-pressed={media.gallerySelected}
+              onClick={() => tapPart('gallery')}
+            >
+              {media.galleryLabel}
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The main image and the sku images under the gallery, with the sku count that opens the dialog. */
+const ThumbnailStrip = observer(function ThumbnailStrip({ vm }: { vm: MediaGalleryHost }) {
+  const list = useRef<HTMLDivElement>(null);
+  const lastCentred = useRef(-1);
+  const layout = vm.galleryLayout;
+  const entries = thumbnailEntries(vm.productDetail, layout);
+  const visible = stripVisible(entries, layout);
+  const selected = selectedThumbnail(layout, vm.currentIndex);
+
+  useEffect(() => {
+    if (!visible || selected === lastCentred.current) return;
+    lastCentred.current = selected;
+    let mounted = true;
+    afterNextFrame(() => {
+      const el = list.current;
+      if (!mounted || !el || !el.isConnected) return;
+      const from = el.scrollLeft;
+      const to = thumbnailCentreOffset(
+        selected,
+        dpPx(THUMB_PITCH),
+        window.innerWidth,
+        el.scrollWidth - el.clientWidth,
+      );
+      const start = performance.now();
+      const step = (now: number) => {
+        if (!mounted || !el.isConnected) return;
+        const t = Math.min(1, (now - start) / CENTRE_ANIMATION_MS);
+        el.scrollLeft = from + (to - from) * easeInOut(t);
+        if (t < 1) requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [visible, selected]);
+
+  if (!visible) return null;
+  const openDialog = () =>
+    void vm.openProductDialog(vm.isQualityDetail ? ProductDialogType.qualityCart : ProductDialogType.spec);
+  return (
+    <div className={styles.strip} data-testid="thumbnail-strip">
+      <div ref={list} className={styles.thumbs}>
+        {entries.map((entry, k) =>
+          entry === null ? null : (
+            <button
+              key={k}
+              type="button"
+              className={`${styles.thumb} ${k === selected ? styles.thumbSelected : ''}`}
+              aria-pressed={k === selected}
+              onClick={() => {
+                try {
+                  vm.jumpTo(thumbnailTapPage(layout, k));
+                } catch {
+                  // a jump that fails leaves the gallery where it is
+                }
+              }}
+              data-thumb={k}
+            >
+              {imageView(entry.url, { width: 44, height: 44, fit: 'cover' })}
+              {entry.sku?.stock === 0 && <span className={styles.soldOut}>{OUT_OF_STOCK_TEXT}</span>}
+            </button>
+          ),
+        )}
+      </div>
+      <button type="button" className={styles.skuCount} onClick={openDialog}>
+        <span>{`共${vm.productDetail.sku?.length ?? 0}款`}</span>
+        <ShopDetailAsset path="asset/images/shop/detail/shop_detail_arrow_right.webp" size={12} ink="#999" />
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,132 @@
+// @vitest-environment happy-dom
+import { observable } from 'mobx';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { openRoute } from '@/core/navigation/open_route';
+import { ProductDetailModel } from '@/models/product_model/product_detail_model';
+import { NativeBridge } from '@/services/native_bridge';
+import { preferences } from '@/platform/preferences';
+import { ShopDetailBinding } from '../shop_detail_binding';
+import { barOpacitiesAt } from '../shop_detail_rules';
+import { ShopDetailViewModel } from '../shop_detail_viewmodel';
+import { ShopNavBar } from './shop_nav_bar';
+import { barTouchable, navBarBack, type ShopNavBarHost } from './shop_nav_bar_actions';
+
+vi.mock('@/core/navigation/open_route', () => ({ openRoute: vi.fn(() => true) }));
+
+const H = 8.44; // 1 h at 844 high
+
+function host(over: Partial<ShopNavBarHost> = {}, json: Record<string, unknown> = {}): ShopNavBarHost {
+  return observable(
+    {
+      defaultAppBarOpacity: 1,
+      topAppBarOpacity: 0,
+      tabTitles: ['商品', '评价', '店铺', '详情'],
+      selectedTabIndex: 0,
+      productDetail: ProductDetailModel.fromJson({ id: 1001, ...json }),
+      productId: 1001,
+      entrySource: 'liveRoom',
+      isQualityDetail: false,
+      selectedSku: undefined,
+      selectedSkuSpecText: '',
+      scrollToTab: vi.fn(),
+      collectAction: vi.fn(() => Promise.resolve()),
+      share: vi.fn(),
+      openProductDialog: vi.fn(() => Promise.resolve()),
+      openOrderListFromProductDetail: vi.fn(),
+      ...over,
+    },
+    { scrollToTab: false, collectAction: false, share: false, openProductDialog: false },
+  ) as ShopNavBarHost;
+}
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('bar opacities and touches', () => {
+  it.each([
+    [0, 0, 1, false, true],
+    [5 * H, 0.05, 0.95, false, true],
+    [50 * H, 0.5, 0.5, true, true],
+    [100 * H, 1, 0, true, false],
+  ])(
+    'offset %f: top %f, default %f; touchable top %s, default %s',
+    (offset, top, def, topTouch, defTouch) => {
+      const [t, d] = barOpacitiesAt(offset, 100 * H);
+      expect(t).toBeCloseTo(top);
+      expect(d).toBeCloseTo(def);
+      expect(barTouchable(t)).toBe(topTouch);
+      expect(barTouchable(d)).toBe(defTouch);
+    },
+  );
+
+  it('draws each bar at its opacity and lets touches through one below 0.1', () => {
+    render(<ShopNavBar vm={host({ topAppBarOpacity: 0.05, defaultAppBarOpacity: 0.95 })} />);
+    const top = screen.getByTestId('nav-top-bar');
+    expect(top.style.opacity).toBe('0.05');
+    expect(top.style.pointerEvents).toBe('none');
+    expect(screen.getByTestId('nav-default-bar').dataset.touchable).toBe('true');
+  });
+});
+
+describe('buttons', () => {
+  it('a normal product: collect follows the record, the cart gets the entry source, a tab scrolls', () => {
+    const vm = host({}, { is_collect: 1 });
+    render(<ShopNavBar vm={vm} />);
+    expect(document.querySelectorAll('[data-asset="shop_detail_collect_s"]')).toHaveLength(1);
+    expect(document.querySelectorAll('[data-asset="shop_nav_collect_s"]')).toHaveLength(1);
+    fireEvent.click(screen.getAllByLabelText('购物车')[0]);
+    expect(openRoute).toHaveBeenCalledWith('/cart', {
+      arguments: { entrySource: 'liveRoom', attachAttribution: false },
+      logTag: 'ShopNavBar cart',
+    });
+    fireEvent.click(screen.getAllByLabelText('收藏')[1]);
+    expect(vm.collectAction).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('tab', { name: '详情' }));
+    expect(vm.scrollToTab).toHaveBeenCalledWith(3);
+    expect(screen.getByPlaceholderText('商品搜索')).toBeTruthy();
+  });
+
+  it('a quality detail: share only, and the search opens the selection centre', () => {
+    const vm = host({ isQualityDetail: true });
+    render(<ShopNavBar vm={vm} />);
+    expect(screen.queryByLabelText('收藏')).toBeNull();
+    expect(screen.queryByLabelText('购物车')).toBeNull();
+    expect(screen.queryByLabelText('更多')).toBeNull();
+    fireEvent.click(screen.getAllByLabelText('分享')[0]);
+    expect(vm.share).toHaveBeenCalled();
+    fireEvent.click(screen.getByPlaceholderText('商品搜索').parentElement!);
+    expect(openRoute).toHaveBeenCalledWith('/live_quality_center', { logTag: 'ShopNavBar search' });
+  });
+});
+
+describe('back', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('stores the quality centre hint, goes back, and deletes the view model 100 ms later', async () => {
+    const order: string[] = [];
+    vi.spyOn(ShopDetailBinding, 'getCurrentTag').mockReturnValue('shop_detail_1001');
+    vi.spyOn(NativeBridge, 'groupBuyPageBack').mockImplementation(async () => void order.push('back'));
+    vi.spyOn(container, 'isRegistered').mockReturnValue(true);
+    const deleted = vi.spyOn(container, 'delete').mockImplementation(() => (order.push('delete'), true));
+    const vm = host({ isQualityDetail: true, productId: 0 }, { in_cart: true });
+    const done = navBarBack(vm, null);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(order).toEqual(['back']);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(deleted).toHaveBeenCalledWith(ShopDetailViewModel, { tag: 'shop_detail_1001' });
+    // product id 0: no product key, so no hint
+    expect(preferences.getString('live_quality_center_resume_product_key')).toBeNull();
+
+    const again = navBarBack(host({ isQualityDetail: true, productId: 1001 }, { in_cart: true }), null);
+    await vi.advanceTimersByTimeAsync(100);
+    await again;
+    expect(preferences.getString('live_quality_center_resume_product_key')).toBe('1001');
+    expect(preferences.getBool('live_quality_center_resume_in_cart')).toBe(true);
+  });
+});

@@ -1,0 +1,66 @@
+import { runInAction } from 'mobx';
+import { container } from '@/core/di/container';
+import { openRoute } from '@/core/navigation/open_route';
+import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
+import { NativeBridge, type PavoBackContext } from '@/services/native_bridge';
+import { notifyLiveQualityCenterSyncOnResume } from '../../live_quality/live_quality_center_resume';
+import { ShopDetailBinding } from '../shop_detail_binding';
+import { ShopDetailViewModel } from '../shop_detail_viewmodel';
+import { ShopProductEntrySource } from '../shop_product_entry_source';
+import type { ProductInfoHost } from './product_info_host';
+
+/** Below this opacity a bar lets every touch through. */
+export const BAR_TOUCH_OPACITY = 0.1;
+/** After the back action, the page's view model is deleted this much later. */
+export const BACK_DELETE_DELAY_MS = 100;
+
+/** What the navigation bars read and call on the product page. */
+export interface ShopNavBarHost extends ProductInfoHost {
+  readonly defaultAppBarOpacity: number;
+  readonly topAppBarOpacity: number;
+  readonly tabTitles: readonly string[];
+  readonly selectedTabIndex: number;
+  readonly productDetail: ProductDetailModel;
+  readonly entrySource: ShopProductEntrySource;
+  scrollToTab(index: number): void;
+  collectAction(): Promise<void>;
+}
+
+export function barTouchable(opacity: number): boolean {
+  return opacity >= BAR_TOUCH_OPACITY;
+}
+
+/** The cart's arguments: where the product page was opened from, without purchase attribution. */
+export function cartArguments(vm: Pick<ShopNavBarHost, 'entrySource'>): Record<string, unknown> {
+  return ShopProductEntrySource.toArgumentsMap(vm.entrySource, false);
+}
+
+/** The search box: the selection centre for a quality product, else the mall's product search. */
+export function openShopSearch(quality: boolean): void {
+  if (quality) openRoute('/live_quality_center', { logTag: 'ShopNavBar search' });
+  else openRoute('/shop_search_page', { logTag: 'ShopNavBar search' });
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Back from the product page: the tag is taken first; a quality product tells its selection centre its
+ * in-cart state; the shared back of embedded pages runs; 100 ms later the page's view model is deleted
+ * when one is still registered under that tag.
+ */
+export async function navBarBack(vm: ShopNavBarHost, context: PavoBackContext | null): Promise<void> {
+  const tag = ShopDetailBinding.getCurrentTag();
+  if (vm.isQualityDetail) {
+    const productKey = vm.productId >= 1 ? String(vm.productId) : undefined;
+    const inCart = vm.productDetail.inCart === true;
+    console.debug(
+      `[LiveQualityCenter][resume] shopNavBar back productKey=${productKey ?? ''} inCart=${inCart}`,
+    );
+    await notifyLiveQualityCenterSyncOnResume(inCart, productKey);
+  }
+  await NativeBridge.groupBuyPageBack(context);
+  await wait(BACK_DELETE_DELAY_MS);
+  if (container.isRegistered(ShopDetailViewModel, tag)) {
+    runInAction(() => container.delete(ShopDetailViewModel, { tag }));
+  }
+}
