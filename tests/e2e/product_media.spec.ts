@@ -1,43 +1,17 @@
-import type { CDPSession, Frame, Locator, Page } from '@playwright/test';
-import { engineFrame, expect, openEngine, readEngine, test } from './helpers';
+import type { Frame, Locator, Page } from '@playwright/test';
+import { engineFrame, expect, keepScreenshot, openEngine, readEngine, test, touchDrag } from './helpers';
 
 // The product page's gallery, preview, bars, reviews and HTML detail, played with touch at phone size.
-
-const SHOT_DIR = 'tests/e2e/screenshots';
 
 type MediaWindow = Window & {
   pavoGateway?: { setMediaMissing(path: string, missing: boolean): void };
 };
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.locator('iframe[data-testid="engine-frame"]').screenshot({ path: `${SHOT_DIR}/${name}.png` });
-}
-
-async function touch(
-  cdp: CDPSession,
-  type: 'touchStart' | 'touchMove' | 'touchEnd',
-  points: { x: number; y: number }[],
-) {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-}
-
 /** A horizontal swipe across the middle of `target`, right to left. */
-async function swipeLeft(cdp: CDPSession, target: Locator): Promise<void> {
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
-  const from = box.x + box.width * 0.8;
-  const to = box.x + box.width * 0.15;
-  await touch(cdp, 'touchStart', [{ x: from, y }]);
-  for (let i = 1; i <= 10; i += 1) await touch(cdp, 'touchMove', [{ x: from + ((to - from) * i) / 10, y }]);
-  await touch(cdp, 'touchEnd', []);
-}
-
-async function tap(cdp: CDPSession, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await touch(cdp, 'touchStart', [point]);
-  await touch(cdp, 'touchEnd', []);
+  await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.15, y });
 }
 
 async function videoState(frame: Frame): Promise<{ muted: boolean; playing: boolean } | null> {
@@ -50,37 +24,38 @@ async function videoState(frame: Frame): Promise<{ muted: boolean; playing: bool
 test.describe('product page media', () => {
   test('the gallery plays the muted video, swipes to the pictures and opens the preview', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await openEngine(page, 'main', '/shopDetail?productId=1001');
     const frame = await engineFrame(page);
-    const cdp = await page.context().newCDPSession(page);
     const gallery = frame.getByTestId('media-gallery');
     await expect(gallery.getByTestId('gallery-video-ready')).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => videoState(frame)).toEqual({ muted: true, playing: true });
     await expect(gallery.getByRole('button', { name: '视频', pressed: true })).toBeVisible();
     await expect(gallery.getByRole('button', { name: '打开声音' })).toBeVisible();
-    await shot(page, 'product_gallery_video');
+    await keepScreenshot(page, testInfo, 'product_gallery_video');
 
-    await swipeLeft(cdp, gallery.locator('[data-gallery-page="0"]'));
+    await swipeLeft(page, gallery.locator('[data-gallery-page="0"]'));
     await expect(gallery.getByRole('button', { name: '图集(1/3)', pressed: true })).toBeVisible();
     await expect.poll(() => videoState(frame)).toMatchObject({ playing: false });
     await expect(gallery.getByTestId('thumbnail-strip').getByText('共4款')).toBeVisible();
-    await shot(page, 'product_gallery_images');
+    await keepScreenshot(page, testInfo, 'product_gallery_images');
 
-    await tap(cdp, gallery.locator('[data-gallery-page="1"]'));
+    await gallery.locator('[data-gallery-page="1"]').tap();
     const preview = frame.getByTestId('preview-dialog');
     await expect(preview).toBeVisible();
     await expect(preview.locator('[data-preview-counter]')).toHaveText('2/7');
-    await shot(page, 'product_gallery_preview');
+    await keepScreenshot(page, testInfo, 'product_gallery_preview');
     // Paging in the preview moves the gallery under it.
-    await swipeLeft(cdp, preview);
+    await swipeLeft(page, preview);
     await expect(preview.locator('[data-preview-counter]')).toHaveText('3/7');
     await preview.getByRole('button', { name: '关闭' }).click();
     await expect(preview).toBeHidden();
     await expect(gallery.getByRole('button', { name: '图集(2/3)', pressed: true })).toBeVisible();
   });
 
-  test('scrolling fades the top bar in; its tabs reach the reviews and the detail', async ({ page }) => {
+  test('scrolling fades the top bar in; its tabs reach the reviews and the detail', async ({
+    page,
+  }, testInfo) => {
     await openEngine(page, 'main', '/shopDetail?productId=1001');
     const frame = await engineFrame(page);
     const topBar = frame.getByTestId('nav-top-bar');
@@ -93,14 +68,14 @@ test.describe('product page media', () => {
     const reviews = frame.getByTestId('product-evaluate');
     await expect(reviews.getByText('商品评价（12）')).toBeInViewport();
     await expect(reviews.getByText('4.6')).toBeVisible();
-    await shot(page, 'product_reviews');
+    await keepScreenshot(page, testInfo, 'product_reviews');
 
     await topBar.getByRole('tab', { name: '详情' }).click();
     const detail = frame.getByTestId('product-detail');
     await expect(detail.getByText('商品详情', { exact: true })).toBeInViewport();
     await expect(detail.getByTestId('html-video')).toBeVisible();
     await expect(detail.getByTestId('html-image').first()).toBeVisible();
-    await shot(page, 'product_detail_html');
+    await keepScreenshot(page, testInfo, 'product_detail_html');
 
     // A javascript: link does nothing: no page is pushed and nothing runs.
     await detail.getByText('不安全的链接').click();
@@ -122,14 +97,14 @@ test.describe('product page media', () => {
   test('a video that cannot be loaded says so, and "重试" plays it once it is back', async ({
     page,
     consoleWatch,
-  }) => {
+  }, testInfo) => {
     consoleWatch.allowError(/404/);
     await openEngine(page, 'main', '/shopDetail?productId=1005');
     const frame = await engineFrame(page);
     const gallery = frame.getByTestId('media-gallery');
     const failure = gallery.getByTestId('gallery-video-failure');
     await expect(failure.getByText('视频加载失败')).toBeVisible({ timeout: 10_000 });
-    await shot(page, 'product_gallery_video_failed');
+    await keepScreenshot(page, testInfo, 'product_gallery_video_failed');
 
     await frame.evaluate(() =>
       (window as MediaWindow).pavoGateway!.setMediaMissing('/goods/lamp_clip.webm', false),

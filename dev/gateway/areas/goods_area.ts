@@ -5,8 +5,10 @@
  *
  * Products: 1001 (store 88 "帕沃优选旗舰店", two specifications, four skus with images, one sold out and one
  * without a stock figure, a coupon price, free freight, guarantees, parameters, an activity page and an
- * HTML detail), 1002 (presale, new-user price, skus without images), 1003 (refused: taken off the shelf),
- * 1004 (a selection-center product, read through the selection detail).
+ * HTML detail with a long and a small picture, a video and links; a video, three pictures of which two
+ * share the main id, and 12 reviews), 1002 (presale, new-user price, skus without images), 1003 (refused:
+ * taken off the shelf), 1004 (a selection-center product, read through the selection detail), 1005 (a
+ * video the CDN answers with 404 until it is put back).
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
@@ -21,7 +23,13 @@ const TOP = `${CDN}/mug_top.jpg`;
 const SKU_RED = `${CDN}/sku_red.jpg`;
 const SKU_BLUE = `${CDN}/sku_blue.jpg`;
 const DETAIL_PICTURE = `${CDN}/detail_small.jpg`;
-const REVIEW_PICTURE = `${MEDIA_CDN_ORIGIN}/review/review_1.jpg`;
+/** Served past the image probe's size limit: the HTML detail loads it as a CDN thumbnail. */
+const DETAIL_LONG_PICTURE = `${CDN}/detail_long.jpg`;
+const CLIP = `${CDN}/mug_clip.webm`;
+/** Answers 404 until a test puts it back (`pavoGateway.setMediaMissing`). */
+const MISSING_CLIP = `${CDN}/lamp_clip.webm`;
+const REVIEW = `${MEDIA_CDN_ORIGIN}/review`;
+const REVIEW_PICTURE = `${REVIEW}/review_1.jpg`;
 
 export const SHARE_LINK_BASE = 'https://m.dev.pavo.invalid/goods/share/';
 
@@ -83,10 +91,16 @@ function sku1001(
   return row;
 }
 
+// A long picture (large, so loaded as a thumbnail), a small one, a video, and links of every kind: only
+// the https one opens a page and tel: dials; javascript: and the relative one do nothing.
 const DETAIL_HTML =
   '<p>帕沃优选陶瓷马克杯，釉面细腻，耐热耐用，办公居家皆宜。</p>' +
+  `<p><img src="${DETAIL_LONG_PICTURE}" alt="长图"></p>` +
   `<p><img src="${DETAIL_PICTURE}" alt="细节"></p>` +
-  '<p>清洗说明：可用洗碗机清洗，请勿空烧。</p>';
+  `<video controls autoplay><source src="${CLIP}" type="video/webm"></video>` +
+  '<p>清洗说明：可用洗碗机清洗，请勿空烧。</p>' +
+  '<p><a href="https://m.dev.pavo.invalid/brand/88">品牌故事</a> · <a href="tel:4008008888">客服电话</a> · ' +
+  '<a href="javascript:alert(1)">不安全的链接</a> · <a href="care.html">保养说明</a></p>';
 
 /** The details by id, as the goods-info endpoint answers them. */
 export function goodsDetail(id: number, collected: boolean): Record<string, unknown> | null {
@@ -109,14 +123,14 @@ export function goodsDetail(id: number, collected: boolean): Record<string, unkn
         coupon_label: '券后价',
         detail: DETAIL_HTML,
         in_showcase: false,
-        video: '',
+        video: CLIP,
+        video_cover: MAIN,
         merchant: MERCHANT_88,
         images: [
           { id: 502, url: SIDE, master: 0, sort: 2 },
           { id: 501, url: MAIN, master: 1, sort: 1 },
           // The main picture listed again under its own id: shown once.
           { id: 501, url: MAIN, master: 0, sort: 3 },
-          { id: 503, url: TOP, master: 0, sort: 4 },
         ],
         is_collect: collected ? 1 : 0,
         service_guarantee: [
@@ -202,6 +216,39 @@ export function goodsDetail(id: number, collected: boolean): Record<string, unkn
         is_blacklist: 0,
         restriction_num: 0,
       };
+    case 1005:
+      return {
+        id: 1005,
+        merchant_id: 88,
+        is_self: 1,
+        shipping_mode: 1,
+        title: '帕沃优选 陶瓷马克杯 礼盒装（视频待上传）',
+        source: 1,
+        price: 25900,
+        stock: 40,
+        delivery_time_type: 2,
+        sales_count: 96,
+        detail: '<p>礼盒装，含杯碟一套。</p>',
+        in_showcase: false,
+        // The video is missing on the CDN until a test puts it back.
+        video: MISSING_CLIP,
+        merchant: MERCHANT_88,
+        images: [
+          { id: 901, url: TOP, master: 1, sort: 1 },
+          { id: 902, url: SIDE, master: 0, sort: 2 },
+        ],
+        is_collect: collected ? 1 : 0,
+        service_guarantee: [{ id: 1, name: '7天无理由退货' }],
+        attributes: [{ id: 1, name: '材质', val: '陶瓷' }],
+        freight_template: { delivery_address: '广东潮州', freight_price: 0 },
+        specification: [{ name: '规格', value: [spec(31, '规格', '礼盒装')] }],
+        sku: [
+          { id: 10051, price: 25900, is_default: 1, stock: 40, specifications: [spec(31, '规格', '礼盒装')] },
+        ],
+        tags: [],
+        is_blacklist: 0,
+        restriction_num: 0,
+      };
     default:
       return null;
   }
@@ -231,20 +278,32 @@ function selectionDetail(id: number): Record<string, unknown> | null {
   };
 }
 
+function review(id: number, nickName: string, content: string, extra: Record<string, unknown> = {}): unknown {
+  return {
+    comment_id: id,
+    user_info: { nick_name: nickName, avatar: `${REVIEW}/avatar.jpg` },
+    content,
+    score: 5,
+    created_at: '2026-12-20 10:15:00',
+    ...extra,
+  };
+}
+
 const REVIEW_SUMMARY: Readonly<Record<number, unknown>> = {
   1001: {
-    comment_count: 238,
-    goods_score: 4.8,
+    comment_count: 12,
+    goods_score: 4.6,
     has_more: 1,
     list: [
-      {
-        comment_id: 90001,
-        user_info: { nick_name: '帕沃用户a1', avatar: '' },
-        content: '杯子很厚实，颜色和图片一样，装咖啡刚好。',
-        score: 5,
-        images: [REVIEW_PICTURE],
-        created_at: '2026-12-20 10:15:00',
-      },
+      review(90001, '帕沃用户a1', '杯子很厚实，颜色和图片一样，装咖啡刚好。', {
+        medias: [
+          { type: 1, url: REVIEW_PICTURE },
+          { type: 1, url: `${REVIEW}/review_2.jpg` },
+          { type: 2, type_text: '视频', url: CLIP, video_cover: `${REVIEW}/review_cover.jpg` },
+        ],
+      }),
+      review(90002, '帕沃用户b2', '手感很好，办公室同事都说好看。', { images: [`${REVIEW}/review_2.jpg`] }),
+      review(90003, '帕沃用户c3', '物流很快，包装结实，没有磕碰。', { score: 4 }),
     ],
   },
   1002: { comment_count: 0, goods_score: 0, has_more: 0, list: [] },

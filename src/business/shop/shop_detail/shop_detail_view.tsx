@@ -20,13 +20,16 @@ import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_bindin
 import {
   SHOP_DETAIL_DEFAULT_TAG,
   SHOP_DETAIL_LIVE_SHEET_TAG,
-  mainImageOf,
   productIdOfArguments,
   integerOf,
 } from './shop_detail_rules';
 import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_phase';
 import { ShopDetailViewModel } from './shop_detail_viewmodel';
+import { ShopProductReviewNavigation } from './shop_product_review_navigation';
+import { MediaGallery } from './views/media_gallery';
 import { ProductDetailView } from './views/product_detail_view';
+import { ProductEvaluate } from './views/product_evaluate';
+import { ShopNavBar } from './views/shop_nav_bar';
 import { ProductInfo } from './views/product_info';
 import styles from './shop_detail_view.module.css';
 
@@ -257,7 +260,7 @@ const MainBody = observer(function MainBody(
       data-testid="shop-detail-page"
       data-sheet={sheetMode ? 'true' : 'false'}
     >
-      {!props.useLiveNavBar && <ShopDetailTopBar vm={vm} />}
+      {!props.useLiveNavBar && <ShopNavBar vm={vm} />}
       <ReactiveContentStateView
         viewModel={vm}
         isEmpty={false}
@@ -295,41 +298,6 @@ const MainBody = observer(function MainBody(
   );
 });
 
-/** The bar over the content: back, and the section tabs fading in as the page scrolls. */
-const ShopDetailTopBar = observer(function ShopDetailTopBar({ vm }: { vm: ShopDetailViewModel }) {
-  const page = useOptionalPageContext();
-  const back = () => {
-    const own = vm.tag;
-    const nav = page?.navigator;
-    if (nav?.canPop) {
-      nav.back();
-      if (container.isRegistered(ShopDetailViewModel, own))
-        container.delete(ShopDetailViewModel, { tag: own });
-    } else vm.onInvalidProductReturn();
-  };
-  return (
-    <div className={styles.topBar} data-testid="shop-detail-bar">
-      <div className={styles.barPlate} style={{ opacity: vm.topAppBarOpacity }} />
-      <BackArrow onClick={back} />
-      <div className={styles.tabs} role="tablist" style={{ opacity: vm.topAppBarOpacity }}>
-        {vm.tabTitles.map((title, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={vm.selectedTabIndex === index}
-            tabIndex={vm.topAppBarOpacity > 0 ? 0 : -1}
-            className={`${styles.tab} ${vm.selectedTabIndex === index ? styles.tabSelected : ''}`}
-            onClick={() => vm.scrollToTab(index)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-});
-
 /**
  * The sections in their order. Each tab's section carries its key; the tabs scroll to fixed offsets, not
  * to the measured sections.
@@ -341,20 +309,23 @@ const ShopDetailSections = observer(function ShopDetailSections({
   vm: ShopDetailViewModel;
   sheetMode: boolean;
 }) {
-  const detail = vm.productDetail;
-  const main = mainImageOf(detail.images);
   return (
     <>
       <section
         className={`${styles.gallery} ${sheetMode ? styles.galleryRounded : ''}`}
         data-testid="shop-detail-gallery"
       >
-        {main?.url && <img className={styles.galleryImage} src={main.url} alt={detail.title ?? ''} />}
+        <MediaGallery vm={vm} />
       </section>
       <div data-section-key="section_0">
         <ProductInfo host={vm} />
       </div>
-      <div data-section-key="section_1" />
+      <div data-section-key="section_1">
+        <ProductEvaluate
+          vm={vm}
+          onOpenList={(pinComment) => ShopProductReviewNavigation.open(vm, { pinComment })}
+        />
+      </div>
       <div data-section-key="section_2" />
       <div data-section-key="section_3">
         <ProductDetailView vm={vm} />

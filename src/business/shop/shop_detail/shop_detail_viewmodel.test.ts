@@ -71,10 +71,19 @@ describe('loading', () => {
     expect(vm.productDetail.title).toBe('帕沃优选 陶瓷马克杯 大容量办公室咖啡杯');
     expect(vm.selectedSku?.id).toBe(10011);
     expect(vm.shareUrl).toBe(`${SHARE_LINK_BASE}1001`);
-    expect(vm.goodsComment?.commentCount).toBe(238);
+    expect(vm.goodsComment?.commentCount).toBe(12);
     expect(vm.currentPrice).toBe(19400);
     expect(vm.selectedSkuSpecText).toBe('红色/M');
     expect(vm.hasError).toBe(false);
+  });
+
+  it('a failed review summary is told apart from no reviews, and its retry loads it', async () => {
+    gateway.fail(`${REVIEWS}/1001`, { kind: 'http', status: 502 }, { times: 1 });
+    const vm = await loaded({ productId: 1001 });
+    expect([vm.goodsComment, vm.goodsCommentLoadFailed]).toEqual([undefined, true]);
+    vm.retryGoodsComment();
+    await vi.waitFor(() => expect(vm.goodsComment?.commentCount).toBe(12));
+    expect(vm.goodsCommentLoadFailed).toBe(false);
   });
 
   it('a route sku hint preselects that sku once; a spec filter matches when no id does', async () => {
@@ -325,7 +334,7 @@ describe('share', () => {
       shopName: '帕沃优选旗舰店',
       price: 19400,
       underlinePrice: 25900,
-      galleryCount: 4,
+      galleryCount: 3,
       skuCount: 4,
       showCouponPrice: true,
     });
@@ -386,7 +395,7 @@ describe('gallery and tabs', () => {
   it('one page list: the main image once, then the sku images; a swipe onto a sku selects it', async () => {
     const vm = await loaded({ productId: 1001 });
     const layout = vm.galleryLayout;
-    expect(layout.pages.map((p) => p.kind)).toEqual(['image', 'image', 'image', 'sku', 'sku', 'sku', 'sku']);
+    expect(layout.pages.map((p) => p.kind)).toEqual(['video', 'image', 'image', 'sku', 'sku', 'sku', 'sku']);
     vm.onPageChanged(5);
     expect(vm.selectedSku?.id).toBe(10013);
     vm.onPageChanged(1);

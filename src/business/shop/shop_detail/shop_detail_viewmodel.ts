@@ -101,6 +101,8 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   productDetail: ProductDetailModel = new ProductDetailModel();
   selectedSku: Sku | undefined = undefined;
   goodsComment: GoodsDetailCommentModel | undefined = undefined;
+  /** The last review-summary load failed (network or server), so the block offers a retry. */
+  goodsCommentLoadFailed = false;
   shareUrl: string | undefined = undefined;
 
   isFromNative = false;
@@ -148,6 +150,8 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   private readonly repository: ShopRepository;
   private readonly liveRepository: LiveDeliveryRepository;
   private readonly loads = latest(this.closedSignal);
+  /** Review-summary retries of the block: a newer one, or another product, drops an older reply. */
+  private readonly commentRetries = latest(this.closedSignal);
   private _runningLoad: Promise<void> | null = null;
   private _runningLoadProductId = 0;
   private _invalidCountdownTimer: ReturnType<typeof setInterval> | null = null;
@@ -180,6 +184,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
       productDetail: observableRef,
       selectedSku: observableRef,
       goodsComment: observableRef,
+      goodsCommentLoadFailed: observable,
       shareUrl: observable,
       isQualityDetail: observable,
       isAd: observable,
@@ -525,6 +530,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     runInAction(() => {
       this.productDetail = new ProductDetailModel();
       this.goodsComment = undefined;
+      this.goodsCommentLoadFailed = false;
       this.selectedSku = undefined;
       this.shareUrl = undefined;
       this.currentIndex = 0;
@@ -538,17 +544,29 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 
   async loadGoodsComment(current: StillCurrent): Promise<void> {
     if (this.productId < 1) {
-      if (current()) runInAction(() => (this.goodsComment = undefined));
+      if (current())
+        runInAction(() => ((this.goodsComment = undefined), (this.goodsCommentLoadFailed = false)));
       return;
     }
     try {
       const reply = await this.repository.getGoodsDetailComment(this.productId);
       if (!current()) return;
-      runInAction(() => (this.goodsComment = reply.success ? reply.data : undefined));
+      runInAction(() => {
+        this.goodsComment = reply.success ? reply.data : undefined;
+        this.goodsCommentLoadFailed = !reply.success;
+      });
     } catch (error) {
       console.debug(`ShopDetail: review summary failed (${errorKind(error)})`);
-      if (current()) runInAction(() => (this.goodsComment = undefined));
+      if (current())
+        runInAction(() => ((this.goodsComment = undefined), (this.goodsCommentLoadFailed = true)));
     }
+  }
+
+  /** The review block's "重试": loads the summary of the product on screen again. */
+  retryGoodsComment(): void {
+    const productId = this.productId;
+    const retry = this.commentRetries.begin();
+    void this.loadGoodsComment(() => retry() && this.productId === productId);
   }
 
   async loadShareUrl(current: StillCurrent): Promise<void> {
