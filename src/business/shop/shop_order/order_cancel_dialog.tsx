@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
-import { CloseIcon, RadioIcon } from './shop_order_assets';
+import { ChoiceList, SheetHeader } from './order_sheet_parts';
 import styles from './order_sheets.module.css';
 
 export interface OrderCancelSheetProps {
@@ -46,29 +46,15 @@ export function OrderCancelSheet({ reasons, onConfirm, onClose }: OrderCancelShe
 
   return (
     <div className={styles.sheet} data-testid="order-cancel-sheet">
-      <div className={styles.header}>
-        取消订单
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-          <CloseIcon />
-        </button>
-      </div>
+      <SheetHeader title="取消订单" onClose={onClose} />
       <p className={styles.note}>取消后无法恢复，红包、优惠券可退回，有效期内可用</p>
       <div className={styles.sectionTitle}>请选择取消原因</div>
-      <div className={styles.scroll} role="radiogroup" aria-label="取消原因">
-        {reasons.map((reason, index) => (
-          <button
-            key={index}
-            type="button"
-            role="radio"
-            aria-checked={index === selectedIndex}
-            className={styles.row}
-            onClick={() => setSelectedIndex(index)}
-          >
-            <span className={styles.rowText}>{reason.tips ?? ''}</span>
-            <RadioIcon state={index === selectedIndex ? 'selected' : 'unselected'} />
-          </button>
-        ))}
-      </div>
+      <ChoiceList
+        label="取消原因"
+        choices={reasons.map((r) => r.tips ?? '')}
+        selected={selectedIndex}
+        onSelect={setSelectedIndex}
+      />
       <div className={styles.footer}>
         <button type="button" className={`${styles.button} ${styles.outline}`} onClick={onClose}>
           暂不取消

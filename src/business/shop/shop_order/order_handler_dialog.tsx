@@ -4,7 +4,8 @@ import { ImageView } from '@/widgets/image_view/image_view';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { AfterSaleTypeIcon, CloseIcon, RadioIcon } from './shop_order_assets';
+import { SheetHeader } from './order_sheet_parts';
+import { AfterSaleTypeIcon, RadioIcon } from './shop_order_assets';
 import styles from './order_sheets.module.css';
 
 /** The built-in types, in order; the server's code of each is its position plus 1. */
@@ -126,12 +127,7 @@ export function OrderHandlerSheet({ goods, refundTypes, onNext, onClose }: Order
 
   return (
     <div className={styles.sheet} data-testid="order-handler-sheet">
-      <div className={`${styles.header} ${styles.headerStart}`}>
-        选择售后类型和商品
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-          <CloseIcon />
-        </button>
-      </div>
+      <SheetHeader title="选择售后类型和商品" onClose={onClose} start />
       <div className={styles.scroll}>
         <div role="radiogroup" aria-label="售后类型">
           {typeRows.map((t) => (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { dp } from '@/platform/screen';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
-import { CloseIcon, RadioIcon } from './shop_order_assets';
+import { ChoiceList, SheetHeader } from './order_sheet_parts';
 import styles from './order_sheets.module.css';
 
 /** The entry `initialReason` names (trimmed), else none. */
@@ -37,28 +37,9 @@ export function OrderSaleServiceReasonSheet({
   const canConfirm = selected !== null && selected >= 0 && selected < reasons.length;
   return (
     <div className={styles.sheet} data-testid="order-reason-sheet">
-      <div className={styles.header}>
-        选择退款原因
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-          <CloseIcon />
-        </button>
-      </div>
+      <SheetHeader title="选择退款原因" onClose={onClose} />
       {showHint && <p className={styles.hint}>请选择退款原因</p>}
-      <div className={styles.scroll} role="radiogroup" aria-label="退款原因">
-        {reasons.map((reason, index) => (
-          <button
-            key={index}
-            type="button"
-            role="radio"
-            aria-checked={index === selected}
-            className={styles.row}
-            onClick={() => setSelected(index)}
-          >
-            <span className={styles.rowText}>{reason}</span>
-            <RadioIcon state={index === selected ? 'selected' : 'unselected'} />
-          </button>
-        ))}
-      </div>
+      <ChoiceList label="退款原因" choices={reasons} selected={selected} onSelect={setSelected} />
       <div className={styles.space} style={{ height: dp(showHint ? 100 : 16) }} />
       <div className={styles.footer}>
         <button
