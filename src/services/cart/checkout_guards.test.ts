@@ -1,8 +1,7 @@
 import '@/test/repository_test_mocks';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dialogPort } from '@/core/ports/dialogs';
-import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { CartGoods, CartItem } from '@/models/cart_model/cart_model';
 import { Goods } from '@/models/shop_models/order_settlement_model';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
@@ -17,19 +16,10 @@ const S = '/api/shop/api/v1';
 const DETAIL_SETTLEMENT = `${S}/order/detail-settlement`;
 const SETTLEMENT = `${S}/order/settlement`;
 
-let toasts: string[];
-let loading: number;
+let ports: PortRecord;
 
 beforeEach(() => {
-  toasts = [];
-  loading = 0;
-  toastPort.install({ show: (text) => toasts.push(text) });
-  dialogPort.install({
-    ...dialogPort.current,
-    attachLoading: () => (loading += 1),
-    detachLoading: () => (loading -= 1),
-    detachAllLoading: () => undefined,
-  });
+  ports = recordToastsAndLoading();
 });
 
 function detail(id: number, isBlacklist: number) {
@@ -59,11 +49,11 @@ describe('ShopBlacklistGuard', () => {
   it('blocks and shows the message only for is_blacklist 1', () => {
     expect(ShopBlacklistGuard.blockIfBlacklisted(0)).toBe(false);
     expect(ShopBlacklistGuard.blockIfBlacklisted(null)).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(ports.toasts).toEqual([]);
     expect(ShopBlacklistGuard.blockIfBlacklisted(1, { forAddToCart: true, shopName: '帕沃优选旗舰店' })).toBe(
       true,
     );
-    expect(toasts).toEqual(['【帕沃优选旗舰...】该店铺暂不支持您的加购物车请求']);
+    expect(ports.toasts).toEqual(['【帕沃优选旗舰...】该店铺暂不支持您的加购物车请求']);
   });
 
   it('asks one verdict per shop, by its first selected line, and names the refusing shops', async () => {
@@ -86,7 +76,7 @@ describe('ShopBlacklistGuard', () => {
     ];
     expect(await ShopBlacklistGuard.blockIfBlacklistedForCheckout(cart, selected)).toBe(true);
     expect(gateway.requests.map((r) => r.path)).toEqual([`${S}/goods/info/1001`, `${S}/goods/info/2001`]);
-    expect(toasts).toEqual(['【帕沃优选旗舰...】该店铺暂不支持您的购买请求']);
+    expect(ports.toasts).toEqual(['【帕沃优选旗舰...】该店铺暂不支持您的购买请求']);
   });
 
   it('reads a failed detail as not refused, and names shops of a settlement', async () => {
@@ -120,7 +110,7 @@ describe('ShopCartCheckoutGuard', () => {
         { id: 10013, num: 1 },
       ],
     });
-    expect(loading).toBe(0);
+    expect(ports.loading).toBe(0);
   });
 
   it.each<[string, () => void, string[]]>([
@@ -138,8 +128,8 @@ describe('ShopCartCheckoutGuard', () => {
     answer('POST', SETTLEMENT, {});
     arrange();
     expect(await ShopCartCheckoutGuard.verify([limited])).toBe(false);
-    expect(toasts).toEqual(shown);
-    expect([ShopCartCheckoutGuard.busy, loading]).toEqual([false, 0]);
+    expect(ports.toasts).toEqual(shown);
+    expect([ShopCartCheckoutGuard.busy, ports.loading]).toEqual([false, 0]);
   });
 
   it('answers false at once while a check runs', async () => {
@@ -196,8 +186,8 @@ describe('ShopPurchaseLimitGuard', () => {
     expect(await ShopPurchaseLimitGuard.verifyDetailSettlement(10011, { quantity: 0 })).toBe(passes);
     const [request] = gateway.requests;
     if (request.outcome !== 'networkError') expect(request.body).toEqual({ sku: [{ id: 10011, num: 1 }] });
-    expect(toasts).toEqual(shown);
-    expect([ShopPurchaseLimitGuard.busy, loading]).toEqual([false, 0]);
+    expect(ports.toasts).toEqual(shown);
+    expect([ShopPurchaseLimitGuard.busy, ports.loading]).toEqual([false, 0]);
   });
 
   it('answers false without a toast while a check runs, then checks again normally', async () => {
@@ -207,7 +197,7 @@ describe('ShopPurchaseLimitGuard', () => {
     await vi.waitFor(() => expect(ShopPurchaseLimitGuard.busy).toBe(true));
     expect(await ShopPurchaseLimitGuard.verifyDefaultSkuSettlement(1001)).toBe(false);
     expect(await first).toBe(true);
-    expect(toasts).toEqual([]);
+    expect(ports.toasts).toEqual([]);
     detail(1001, 0);
     expect(await ShopPurchaseLimitGuard.verifyDefaultSkuSettlement(1001)).toBe(true);
     expect(gateway.requests.at(-1)?.body).toEqual({ sku: [{ id: 10010, num: 1 }] });
@@ -219,6 +209,6 @@ describe('ShopPurchaseLimitGuard', () => {
     detail(1004, 0);
     gateway.fail(`${S}/goods/info/1004`, { kind: 'business', code: 400, message: '商品已下架' });
     expect(await ShopPurchaseLimitGuard.verifyDefaultSkuSettlement(1004)).toBe(false);
-    expect(toasts).toEqual(['商品已下架']);
+    expect(ports.toasts).toEqual(['商品已下架']);
   });
 });

@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
-import { dialogPort } from '@/core/ports/dialogs';
-import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { preferences } from '@/platform/preferences';
 import { StorageUtil } from '@/platform/storage_util';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
@@ -17,23 +16,14 @@ vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async
 
 const gateway = gatewayForThisFile();
 const LIST = '/api/public/shop/api/v1/goods/list';
-let toasts: string[];
-let loading: number;
+let ports: PortRecord;
 
 beforeEach(async () => {
   await signInToTestGateway();
   localStorage.clear();
   preferences.reload();
   StorageUtil.resetForTesting();
-  toasts = [];
-  loading = 0;
-  toastPort.install({ show: (text) => toasts.push(text) });
-  dialogPort.install({
-    ...dialogPort.current,
-    attachLoading: () => (loading += 1),
-    detachLoading: () => (loading -= 1),
-    detachAllLoading: () => undefined,
-  });
+  ports = recordToastsAndLoading();
 });
 
 afterEach(() => {
@@ -57,7 +47,7 @@ describe('searching and sorting', () => {
     expect(vm.results).toHaveLength(20);
     expect(vm.results[0].id).toBe(1001);
     expect(vm.results[2].id).toBe(1004);
-    expect([vm.hasSearched, vm.hasMore, vm.keyword, vm.resultVersion, loading]).toEqual([
+    expect([vm.hasSearched, vm.hasMore, vm.keyword, vm.resultVersion, ports.loading]).toEqual([
       true,
       true,
       '连衣裙',
@@ -141,7 +131,7 @@ describe('paging', () => {
     gateway.fail(LIST, { kind: 'business', code: 500, message: '服务繁忙' }, { times: 1 });
     await vm.loadMore();
     expect([vm.results.length, vm.list.page]).toEqual([20, 1]);
-    expect(toasts).toEqual(['服务繁忙']);
+    expect(ports.toasts).toEqual(['服务繁忙']);
     await vm.loadMore();
     expect(searches().map((q) => q.page)).toEqual(['1', '2', '2']);
     expect(vm.results).toHaveLength(25);
@@ -152,7 +142,7 @@ describe('paging', () => {
     await vm.search('连衣裙');
     await vm.loadMore();
     await vm.refreshData();
-    expect([vm.results.length, vm.resultVersion, loading]).toEqual([20, 2, 0]);
+    expect([vm.results.length, vm.resultVersion, ports.loading]).toEqual([20, 2, 0]);
     expect(vm.list.controller.headerStatus).not.toBe('refreshing');
   });
 });
@@ -162,7 +152,7 @@ describe('failures and late replies', () => {
     const vm = open();
     gateway.fail(LIST, { kind: 'network' });
     await vm.search('连衣裙');
-    expect([vm.hasError, vm.isNetworkError, vm.results.length, loading]).toEqual([true, true, 0, 0]);
+    expect([vm.hasError, vm.isNetworkError, vm.results.length, ports.loading]).toEqual([true, true, 0, 0]);
     gateway.clearFailures();
     await vm.retry();
     expect([vm.hasError, vm.results.length]).toEqual([false, 20]);
@@ -174,7 +164,7 @@ describe('failures and late replies', () => {
     gateway.fail(LIST, { kind: 'business', code: 500, message: '搜索服务繁忙' }, { times: 1 });
     await vm.switchSortType('newest');
     expect([vm.results.length, vm.hasError]).toEqual([20, false]);
-    expect(toasts).toEqual(['搜索服务繁忙']);
+    expect(ports.toasts).toEqual(['搜索服务繁忙']);
   });
 
   it('a reply that arrives after the search was cleared is dropped and the loading layer ends', async () => {
@@ -183,9 +173,9 @@ describe('failures and late replies', () => {
     const pending = vm.search('连衣裙');
     await vi.waitFor(() => expect(gateway.requests).toHaveLength(1));
     vm.clearSearch();
-    expect(loading).toBe(0);
+    expect(ports.loading).toBe(0);
     await pending;
-    expect([vm.hasSearched, vm.results.length, vm.keyword, loading]).toEqual([false, 0, '', 0]);
+    expect([vm.hasSearched, vm.results.length, vm.keyword, ports.loading]).toEqual([false, 0, '', 0]);
   });
 
   it('two quick searches leave the loading layer off once both replies are in', async () => {
@@ -194,7 +184,7 @@ describe('failures and late replies', () => {
     const first = vm.search('连衣裙');
     const second = vm.search('无此商品');
     await Promise.all([first, second]);
-    expect([loading, vm.pageLoading, vm.results.length]).toEqual([0, false, 0]);
+    expect([ports.loading, vm.pageLoading, vm.results.length]).toEqual([0, false, 0]);
   });
 });
 
