@@ -5,6 +5,7 @@
  * and so is a buy-now settlement beyond it.
  */
 import { defineArea } from '../fixture_store';
+import { SEARCH_GOODS } from './shop_search_area';
 
 const SHOP = '/api/shop/api/v1';
 const PHOTO_1 = new URL('../../host-sim/fixtures/photo_1.jpg', import.meta.url).href;
@@ -26,8 +27,27 @@ const spec = (colour: string, size: string) => [
   { name: '尺码', val: size },
 ];
 
+/** The skus of the search area's own goods (sizes S and M, M without a stock figure). */
+function searchGoodsSkus(): Record<number, SkuInfo> {
+  const out: Record<number, SkuInfo> = {};
+  for (const g of SEARCH_GOODS) {
+    if (typeof g.id !== 'number' || g.id < 1005) continue;
+    const base = {
+      goods_id: g.id,
+      name: String(g.title),
+      image: String(g.image),
+      price: g.min_price,
+      restriction_num: 0,
+    };
+    out[g.id * 10 + 1] = { ...base, stock: 40, specifications: [{ name: '尺码', val: 'S' }] };
+    out[g.id * 10 + 2] = { ...base, stock: null, specifications: [{ name: '尺码', val: 'M' }] };
+  }
+  return out;
+}
+
 /** The skus the cart knows, by id. */
 export const CART_SKUS: Readonly<Record<number, SkuInfo>> = {
+  ...searchGoodsSkus(),
   10011: {
     goods_id: 1001,
     name: T_SHIRT,

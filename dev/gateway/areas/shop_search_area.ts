@@ -2,7 +2,8 @@
  * The mall's goods search: "连衣裙" (or any keyword holding it) finds 25 goods, sent in pages, sorted as
  * asked (sales, price either way, newest); any other keyword finds nothing. The first goods are the
  * products of the goods area (1001 first by sales, 1002 presale, 1004 sent with `goods_id` only), so a
- * result opens the same product page and dialog.
+ * result opens the same product page and dialog. The other goods (1005 on) are this area's own: their
+ * details answer here, one size group each, and 1005's store refuses the user (`is_blacklist` 1).
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 
@@ -76,10 +77,46 @@ function sorted(query: AreaRequest['query']): Goods[] {
   return by((g) => g.sales_count);
 }
 
+/** The detail of one of this area's own goods: sizes S and M, M without a stock figure. */
+function fillerDetail(goods: Goods): Record<string, unknown> {
+  const id = goods.id as number;
+  const size = (value: number, val: string) => ({ id: value, name: '尺码', val, image: '' });
+  const [s, m] = [size(21, 'S'), size(22, 'M')];
+  return {
+    id,
+    merchant_id: id === BLACKLISTED ? 66 : 88,
+    title: goods.title,
+    price: goods.min_price,
+    stock: 80,
+    delivery_time_type: 3,
+    merchant:
+      id === BLACKLISTED ? { id: 66, shop_name: '帕沃女装工作室' } : { id: 88, shop_name: '帕沃优选旗舰店' },
+    images: [{ id: 1, url: goods.image, sort: 1, master: 1 }],
+    specification: [{ name: '尺码', value: [s, m] }],
+    sku: [
+      { id: id * 10 + 1, price: goods.min_price, stock: 40, is_default: 1, specifications: [s] },
+      { id: id * 10 + 2, price: goods.min_price, is_default: 0, specifications: [m] },
+    ],
+    is_blacklist: id === BLACKLISTED ? 1 : 0,
+    restriction_num: 0,
+  };
+}
+
+/** A store that refuses the user: its goods can be neither bought nor added to the cart. */
+export const BLACKLISTED = 1005;
+
+const DETAILS = Object.fromEntries(
+  SEARCH_GOODS.filter((g) => typeof g.id === 'number' && g.id >= 1005).map((g) => [
+    `GET /api/shop/api/v1/goods/info/${String(g.id)}`,
+    () => ({ code: 200, message: 'success', data: fillerDetail(g) }),
+  ]),
+);
+
 export const shopSearchArea = defineArea<Record<string, never>>({
   name: 'shopSearch',
   initial: () => ({}),
   routes: {
+    ...DETAILS,
     [`GET ${LIST}`]: (_state, { query }) => {
       const page = Math.max(1, Number(text(query.page)) || 1);
       const perPage = Math.max(1, Number(text(query.per_page)) || 20);

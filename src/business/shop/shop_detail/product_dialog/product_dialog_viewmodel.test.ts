@@ -232,6 +232,26 @@ describe('add to cart', () => {
     expect(gateway.requests).toHaveLength(0);
   });
 
+  it('the fixture store that refuses the user (goods 1005 of the search) stops the add', async () => {
+    const vm = container.put(new ProductDialogViewModel());
+    vm.dialogType = ProductDialogType.addToCart;
+    await vm.setProductId(1005);
+    await vm.onTapAddToCart();
+    expect(toasts).toEqual(['该店铺暂不支持您的加购物车请求']);
+    expect(gateway.requests.map((r) => r.method)).toEqual(['GET']);
+  });
+
+  it('the fixture cart refuses an add beyond the limit with its tips', async () => {
+    const vm = container.put(new ProductDialogViewModel());
+    vm.dialogType = ProductDialogType.addToCart;
+    vm.attachHost({ close: () => undefined });
+    await vm.setProductId(1001);
+    vm.increaseQuantity();
+    await vm.onTapAddToCart();
+    await vm.onTapAddToCart();
+    expect(toasts).toEqual(['加入购物车成功', '该商品每人限购2件，购物车中已达上限']);
+  });
+
   it('a refused add keeps the dialog open with the reply message', async () => {
     gateway.setFixture('POST', CART, { code: 500, message: '库存不足' });
     const vm = dialog();
