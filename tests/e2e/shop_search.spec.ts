@@ -1,12 +1,11 @@
 import type { Frame, Page } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { engineFrame, expect, openEngine, test } from './helpers';
+import { engineFrame, expect, keepScreenshot, openEngine, test } from './helpers';
 
 type ProbeWindow = Window & { pavoGateway: GatewayControls };
 
 const LIST = '/api/public/shop/api/v1/goods/list';
 const CART = '/api/shop/api/v1/goods/cart';
-const SHOTS = 'tests/e2e/screenshots';
 
 /**
  * Product 1001 as the goods area describes it (colours 红色/蓝色, sizes M/L, 10012 sold out, 10014 without a
@@ -64,7 +63,7 @@ async function search(page: Page, text: string): Promise<Frame> {
 test.describe('in-product search', () => {
   test('shopSearchPageMain searches 连衣裙, shows the grid, and the add button adds 蓝色 M to the cart', async ({
     page,
-  }) => {
+  }, testInfo) => {
     const probe = await openEngine(page, 'shopSearchPageMain');
     expect(probe.currentRoute).toBe('/shop_search_page');
     const frame = await search(page, '连衣裙');
@@ -74,7 +73,7 @@ test.describe('in-product search', () => {
     await expect(frame.getByRole('button', { name: '销量' })).toHaveAttribute('aria-pressed', 'true');
     await expect(frame.getByText('已售1万+件')).toBeVisible();
     await expect(frame.getByTestId('presale-label-tag').first()).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/shop_search_results.png` });
+    await keepScreenshot(page, testInfo, 'shop_search_results');
 
     await cards.first().getByRole('button', { name: '加入购物车' }).click();
     const sheet = frame.getByRole('dialog', { name: '选择规格' });
@@ -83,7 +82,7 @@ test.describe('in-product search', () => {
     await expect(sheet.getByRole('button', { name: /^L/ })).toContainText('缺货');
     // The sheet's entrance has played out.
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/product_dialog.png` });
+    await keepScreenshot(page, testInfo, 'product_dialog');
 
     await sheet.getByRole('button', { name: /^蓝色/ }).click();
     await sheet.getByRole('button', { name: /^M/ }).click();
@@ -105,7 +104,7 @@ test.describe('in-product search', () => {
   test('the history keeps the searches; a network failure shows 网络异常 and 刷新 brings the results', async ({
     page,
     consoleWatch,
-  }) => {
+  }, testInfo) => {
     consoleWatch.allowError(/Failed to load resource/);
     await openEngine(page, 'shopSearchPageMain');
     let frame = await search(page, '连衣裙');
@@ -113,7 +112,7 @@ test.describe('in-product search', () => {
     await frame.getByRole('button', { name: '清除' }).click();
     const history = frame.getByRole('region', { name: '搜索历史' });
     await expect(history.getByRole('button', { name: '连衣裙' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/shop_search_history.png` });
+    await keepScreenshot(page, testInfo, 'shop_search_history');
 
     await frame.evaluate(
       (path) => (window as unknown as ProbeWindow).pavoGateway.fail(path, { kind: 'network' }),
