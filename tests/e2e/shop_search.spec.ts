@@ -7,51 +7,6 @@ type ProbeWindow = Window & { pavoGateway: GatewayControls };
 const LIST = '/api/public/shop/api/v1/goods/list';
 const CART = '/api/shop/api/v1/goods/cart';
 
-/**
- * Product 1001 as the goods area describes it (colours 红色/蓝色, sizes M/L, 10012 sold out, 10014 without a
- * stock figure), for a build whose gateway has no goods area yet.
- */
-async function giveProduct1001(frame: Frame): Promise<void> {
-  const value = (id: number, name: string, val: string) => ({ id, name, val, image: '' });
-  const [red, blue, m, l] = [
-    value(1, '颜色', '红色'),
-    value(2, '颜色', '蓝色'),
-    value(11, '尺码', 'M'),
-    value(12, '尺码', 'L'),
-  ];
-  const sku = (id: number, specs: object[], stock: number | null, isDefault = 0) => ({
-    id,
-    price: 19900,
-    is_default: isDefault,
-    specifications: specs,
-    ...(stock === null ? {} : { stock }),
-  });
-  const detail = {
-    id: 1001,
-    merchant_id: 88,
-    title: '帕沃优选 纯棉圆领短袖T恤 男女同款',
-    price: 19900,
-    stock: 120,
-    merchant: { id: 88, shop_name: '帕沃优选旗舰店' },
-    specification: [
-      { name: '颜色', value: [red, blue] },
-      { name: '尺码', value: [m, l] },
-    ],
-    sku: [
-      sku(10011, [red, m], 50, 1),
-      sku(10012, [red, l], 0),
-      sku(10013, [blue, m], 70),
-      sku(10014, [blue, l], null),
-    ],
-    is_blacklist: 0,
-    restriction_num: 2,
-  };
-  await frame.evaluate((d) => {
-    const gateway = (window as unknown as ProbeWindow).pavoGateway;
-    gateway.setFixture('GET', '/api/shop/api/v1/goods/info/1001', { code: 200, message: 'success', data: d });
-  }, detail);
-}
-
 async function search(page: Page, text: string): Promise<Frame> {
   const frame = await engineFrame(page);
   const field = frame.getByRole('searchbox', { name: '搜索商品' });
@@ -67,7 +22,6 @@ test.describe('in-product search', () => {
     const probe = await openEngine(page, 'shopSearchPageMain');
     expect(probe.currentRoute).toBe('/shop_search_page');
     const frame = await search(page, '连衣裙');
-    await giveProduct1001(frame);
     const cards = frame.getByTestId('shop-search-card');
     await expect(cards.first()).toContainText('帕沃优选 纯棉圆领短袖T恤');
     await expect(frame.getByRole('button', { name: '销量' })).toHaveAttribute('aria-pressed', 'true');
@@ -130,5 +84,22 @@ test.describe('in-product search', () => {
     await frame.getByRole('button', { name: '搜索', exact: true }).click();
     await expect(frame.getByText('请输入搜索内容')).toBeVisible();
     await expect(history.getByRole('button', { name: '连衣裙 短款' })).toBeVisible();
+  });
+
+  test("the product page's specification row opens the spec dialog, whose 立即购买 reaches order confirmation", async ({
+    page,
+  }, testInfo) => {
+    await openEngine(page, 'main', '/shopDetail?productId=1002');
+    const frame = await engineFrame(page);
+    const product = frame.locator('[data-testid="shop-detail-page"]');
+    await product.getByRole('button', { name: '规格' }).click();
+    const sheet = frame.getByRole('dialog', { name: '选择规格' });
+    await expect(sheet.getByText('已选:')).toBeVisible();
+    await sheet.getByRole('button', { name: /^豪华装/ }).click();
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, testInfo, 'product_dialog_spec');
+    await sheet.getByRole('button', { name: '立即购买' }).click();
+    await expect(frame.locator('[data-route="/confirm_order"][data-top="true"]')).toHaveCount(1);
+    await expect(sheet).toHaveCount(0);
   });
 });

@@ -139,8 +139,6 @@ export const pendingServices: ReadonlySet<string> = new Set([
   // The specification dialog's buy-now mode (settlement, payment methods, order creation) lands with
   // "Buy now"; until then opening it says so.
   'ProductDialogViewModel.buyNow',
-  // The product page's specification dialog (spec row, buy and cart buttons) until it lands.
-  'ShopDetailViewModel.openProductDialog',
   // The product page's more sheet: "我的订单" until the order list lands.
   'ShopDetailViewModel.openOrderListFromProductDetail',
 ]);

@@ -383,9 +383,9 @@ describe('view history', () => {
 });
 
 describe('controls that wait for later pages', () => {
-  it('the specification dialog and the orders say they are not open yet', async () => {
+  it('buy-now of the specification dialog and the orders say they are not open yet', async () => {
     const vm = await loaded({ productId: 1001 });
-    await vm.openProductDialog(ProductDialogType.spec);
+    await vm.openProductDialog(ProductDialogType.buyNow);
     vm.openOrderListFromProductDetail();
     expect(toasts()).toEqual([PENDING_FEATURE_TEXT, PENDING_FEATURE_TEXT]);
   });

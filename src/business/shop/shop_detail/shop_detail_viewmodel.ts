@@ -31,7 +31,9 @@ import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
 import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
 import { notifyLiveQualityCenterProductAdded } from '../live_quality/live_quality_center_sync';
 import { GalleryPageController } from './gallery_page_controller';
+import { openProductDialog } from './product_dialog/product_dialog_navigation';
 import { ProductDialogType } from './product_dialog/product_dialog_type';
+import { ProductDialogViewFromType } from './product_dialog/product_dialog_types';
 import type { ProductInfoHost } from './views/product_info_host';
 import { ShopProductEntrySource } from './shop_product_entry_source';
 import {
@@ -65,7 +67,6 @@ import {
 export const INVALID_COUNTDOWN_START = 3;
 export const LOAD_FAILED_TEXT = '加载商品详情失败';
 export const ORDER_AGAIN_DIALOG_DELAY_MS = 500;
-export const OPEN_PRODUCT_DIALOG_SERVICE = 'ShopDetailViewModel.openProductDialog';
 export const MORE_SHEET_ORDERS_SERVICE = 'ShopDetailViewModel.openOrderListFromProductDetail';
 
 /** What the link-mode share sheet shows when the host's share sheet did not open. */
@@ -906,14 +907,35 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   // Actions
 
   /**
-   * The specification dialog, for a product the page shows. It lands with its own page; until then the
-   * pending list says so and the control tells the shopper.
+   * The specification dialog over this page, for the product it shows: it starts from the page's selected
+   * sku, carries the page's attribution, and a sku it picks or closes with becomes the page's (the page's
+   * own record of that sku, so the gallery finds it).
    */
-  openProductDialog(type: ProductDialogType, options: { orderGoodsList?: unknown[] } = {}): Promise<void> {
-    if (!this.holdsProduct) return Promise.resolve();
-    if (pendingServices.has(OPEN_PRODUCT_DIALOG_SERVICE)) showToast(PENDING_FEATURE_TEXT);
-    console.debug(`ShopDetail: ${String(type)} asked (${options.orderGoodsList?.length ?? 0} order goods)`);
-    return Promise.resolve();
+  async openProductDialog(
+    type: ProductDialogType,
+    options: { orderGoodsList?: unknown[] } = {},
+  ): Promise<void> {
+    if (!this.holdsProduct) return;
+    const attribution = this.purchaseAttribution(type);
+    const own = (sku: Sku) => this.productDetail.sku?.find((s) => s.id === sku.id) ?? sku;
+    const orderGoods = options.orderGoodsList?.filter(
+      (g): g is Record<string, unknown> => typeof g === 'object' && g !== null && !Array.isArray(g),
+    );
+    const sku = await openProductDialog({
+      dialogType: type,
+      fromType: ProductDialogViewFromType.productDetail,
+      productDetail: this.productDetail,
+      initialSku: this.selectedSku ?? null,
+      orderGoodsList: orderGoods ?? null,
+      entrySource: this.entrySource,
+      attachAttribution: attribution.attach,
+      talentUserId: attribution.talentUserId ?? null,
+      liveRecordId: attribution.liveRecordId ?? null,
+      worksId: attribution.worksId ?? null,
+      sourceType: attribution.sourceType,
+      onSkuSelected: (picked) => this.selectSku(own(picked)),
+    });
+    if (sku && !this.isClosed) this.selectSku(own(sku));
   }
 
   /** The more sheet's "我的订单": the order list lands with the orders pages. */

@@ -1,14 +1,9 @@
 /** The specification dialog's modes, openers and inputs. */
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
+import type { ShopProductEntrySource } from '../shop_product_entry_source';
+import { ProductDialogType } from './product_dialog_type';
 
-/** The dialog's mode. */
-export const ProductDialogType = {
-  spec: 'spec',
-  addToCart: 'addToCart',
-  buyNow: 'buyNow',
-  qualityCart: 'qualityCart',
-} as const;
-export type ProductDialogType = (typeof ProductDialogType)[keyof typeof ProductDialogType];
+export { ProductDialogType };
 
 /** Where the dialog was opened; decides how the product reaches the view model. */
 export const ProductDialogViewFromType = {
@@ -20,14 +15,11 @@ export const ProductDialogViewFromType = {
 export type ProductDialogViewFromType =
   (typeof ProductDialogViewFromType)[keyof typeof ProductDialogViewFromType];
 
-/** Where a purchase started. */
-export type DialogEntrySource = 'mall' | 'liveRoom' | 'liveCart' | 'showcase' | 'video' | 'lanYu';
-
 /** What an opener hands the dialog; the mode, opener, entry source and attribution flag always. */
 export interface ProductDialogInputs {
   dialogType: ProductDialogType;
   fromType: ProductDialogViewFromType;
-  entrySource: DialogEntrySource;
+  entrySource: ShopProductEntrySource;
   attachAttribution: boolean;
   productId?: number | null;
   productDetail?: ProductDetailModel | null;

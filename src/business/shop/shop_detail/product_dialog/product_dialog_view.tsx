@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ShopProductEntrySource } from '../shop_product_entry_source';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { usePageNavigator, useRoute, useRouteExit } from '@/core/navigation/page_context';
@@ -15,7 +16,6 @@ import { isSpecValueOutOfStock, quantityMaximum, selectedSpecLine, stockFor } fr
 import {
   ProductDialogType,
   ProductDialogViewFromType,
-  type DialogEntrySource,
   type ProductDialogInputs,
 } from './product_dialog_types';
 import { ProductDialogViewModel } from './product_dialog_viewmodel';
@@ -26,7 +26,7 @@ const OUT_OF_STOCK_TEXT = '所选规格缺货,请重新选择';
 const RED = '#FE3469';
 
 /** The pay-success entry source that order confirmation is told for each purchase source. */
-const PAY_SUCCESS_ENTRY: Record<DialogEntrySource, string> = {
+const PAY_SUCCESS_ENTRY: Record<ShopProductEntrySource, string> = {
   mall: 'shop',
   liveRoom: 'liveDetailSheet',
   liveCart: 'liveCartSheet',

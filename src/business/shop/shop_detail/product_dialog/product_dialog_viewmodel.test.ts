@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ShopProductEntrySource } from '../shop_product_entry_source';
 import { container } from '@/core/di/container';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { toastPort } from '@/core/ports/toasts';
@@ -7,7 +8,7 @@ import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_m
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { detail1001, product1001 } from './product_dialog_test_setup';
-import { ProductDialogType, type DialogEntrySource } from './product_dialog_types';
+import { ProductDialogType } from './product_dialog_types';
 import { apiFailureToast, ProductDialogViewModel, registerOpenCartPage } from './product_dialog_viewmodel';
 
 installEnginePorts();
@@ -163,7 +164,7 @@ describe('add to cart', () => {
   it.each<
     [
       string,
-      [boolean, DialogEntrySource, number | null, number | null, number | null, number | null],
+      [boolean, ShopProductEntrySource, number | null, number | null, number | null, number | null],
       Record<string, number>,
     ]
   >([

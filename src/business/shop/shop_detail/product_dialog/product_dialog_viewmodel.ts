@@ -4,6 +4,7 @@
  * they select, the quantity with its limits, the goods total and the delivery label; and the actions of
  * the modes `spec`, `addToCart` and `qualityCart`.
  */
+import type { ShopProductEntrySource } from '../shop_product_entry_source';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -16,6 +17,7 @@ import { CartAddType, CartRepository } from '@/repositories/shop_repositories/ca
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
+import { notifyLiveQualityCenterProductAdded } from '../../live_quality/live_quality_center_sync';
 import {
   deliveryLabel,
   matchSku,
@@ -24,7 +26,7 @@ import {
   stockFor,
   unitPriceFen,
 } from './product_dialog_rules';
-import { ProductDialogType, type DialogEntrySource } from './product_dialog_types';
+import { ProductDialogType } from './product_dialog_types';
 
 /** What the dialog's frame does for the view model: close the sheet with or without a sku. */
 export interface ProductDialogHost {
@@ -50,7 +52,7 @@ export function apiFailureToast(error: unknown, fallback: string): string {
   return text === '' ? fallback : `${fallback}：${text}`;
 }
 
-const SOURCE_TYPE_BY_ENTRY: Partial<Record<DialogEntrySource, number>> = {
+const SOURCE_TYPE_BY_ENTRY: Partial<Record<ShopProductEntrySource, number>> = {
   liveRoom: 2,
   showcase: 3,
   video: 4,
@@ -75,7 +77,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   oldSkuId: number | null = null;
   oldQuantity: number | null = null;
   blacklistShopName: string | null = null;
-  entrySource: DialogEntrySource = 'mall';
+  entrySource: ShopProductEntrySource = 'mall';
   attachAttribution = false;
   talentUserId: number | null = null;
   liveRecordId: number | null = null;
@@ -155,7 +157,7 @@ export class ProductDialogViewModel extends BaseViewModel {
 
   setLiveCartContext(
     attach: boolean,
-    entrySource: DialogEntrySource,
+    entrySource: ShopProductEntrySource,
     liveRecordId: number | null,
     sourceType: number | null,
     talentUserId: number | null,
@@ -629,6 +631,10 @@ export class ProductDialogViewModel extends BaseViewModel {
       // The record is the dialog's own copy: marking it leaves the page below as it is.
       product.inCart = true;
       this.notify();
+      // The selection centre and the host learn that the product is in the cart.
+      if (this.dialogType === ProductDialogType.qualityCart) {
+        void notifyLiveQualityCenterProductAdded(String(product.id));
+      }
       showToast(reply.message.trim() !== '' ? reply.message : '添加成功');
     } catch (error) {
       console.debug(`[ProductDialog] selection cart failed (${errorKind(error)})`);
