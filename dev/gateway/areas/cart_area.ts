@@ -5,7 +5,7 @@
  * and so is a buy-now settlement beyond it.
  */
 import { defineArea } from '../fixture_store';
-import { SEARCH_GOODS } from './shop_search_area';
+import { FIRST_OWN_ID, SEARCH_GOODS } from './shop_search_area';
 
 const SHOP = '/api/shop/api/v1';
 const PHOTO_1 = new URL('../../host-sim/fixtures/photo_1.jpg', import.meta.url).href;
@@ -31,7 +31,7 @@ const spec = (colour: string, size: string) => [
 function searchGoodsSkus(): Record<number, SkuInfo> {
   const out: Record<number, SkuInfo> = {};
   for (const g of SEARCH_GOODS) {
-    if (typeof g.id !== 'number' || g.id < 1005) continue;
+    if (typeof g.id !== 'number' || g.id < FIRST_OWN_ID) continue;
     const base = {
       goods_id: g.id,
       name: String(g.title),

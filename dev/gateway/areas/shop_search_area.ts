@@ -2,8 +2,8 @@
  * The mall's goods search: "连衣裙" (or any keyword holding it) finds 25 goods, sent in pages, sorted as
  * asked (sales, price either way, newest); any other keyword finds nothing. The first goods are the
  * products of the goods area (1001 first by sales, 1002 presale, 1004 sent with `goods_id` only), so a
- * result opens the same product page and dialog. The other goods (1005 on) are this area's own: their
- * details answer here, one size group each, and 1005's store refuses the user (`is_blacklist` 1).
+ * result opens the same product page and dialog. The other goods (2001 on) are this area's own: their
+ * details answer here, one size group each, and 2001's store refuses the user (`is_blacklist` 1).
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 
@@ -14,8 +14,11 @@ export const SEARCH_KEYWORD = '连衣裙';
 
 type Goods = Record<string, unknown> & { min_price: number; sales_count: number; on_sale_at: string };
 
+/** This area's own goods start here, clear of the goods area's products. */
+export const FIRST_OWN_ID = 2001;
+
 function filler(index: number): Goods {
-  const id = 1005 + index;
+  const id = FIRST_OWN_ID + index;
   return {
     id,
     title: `帕沃 法式碎花连衣裙 夏季新款 ${index + 1}号`,
@@ -103,10 +106,10 @@ function fillerDetail(goods: Goods): Record<string, unknown> {
 }
 
 /** A store that refuses the user: its goods can be neither bought nor added to the cart. */
-export const BLACKLISTED = 1005;
+export const BLACKLISTED = 2001;
 
 const DETAILS = Object.fromEntries(
-  SEARCH_GOODS.filter((g) => typeof g.id === 'number' && g.id >= 1005).map((g) => [
+  SEARCH_GOODS.filter((g) => typeof g.id === 'number' && g.id >= FIRST_OWN_ID).map((g) => [
     `GET /api/shop/api/v1/goods/info/${String(g.id)}`,
     () => ({ code: 200, message: 'success', data: fillerDetail(g) }),
   ]),

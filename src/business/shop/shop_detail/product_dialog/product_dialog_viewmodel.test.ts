@@ -233,10 +233,10 @@ describe('add to cart', () => {
     expect(gateway.requests).toHaveLength(0);
   });
 
-  it('the fixture store that refuses the user (goods 1005 of the search) stops the add', async () => {
+  it('the fixture store that refuses the user (goods 2001 of the search) stops the add', async () => {
     const vm = container.put(new ProductDialogViewModel());
     vm.dialogType = ProductDialogType.addToCart;
-    await vm.setProductId(1005);
+    await vm.setProductId(2001);
     await vm.onTapAddToCart();
     expect(toasts).toEqual(['该店铺暂不支持您的加购物车请求']);
     expect(gateway.requests.map((r) => r.method)).toEqual(['GET']);
