@@ -88,7 +88,11 @@ describe('buttons', () => {
     expect(vm.collectAction).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('tab', { name: '详情' }));
     expect(vm.scrollToTab).toHaveBeenCalledWith(3);
-    expect(screen.getByPlaceholderText('商品搜索')).toBeTruthy();
+    fireEvent.click(screen.getByPlaceholderText('商品搜索').parentElement!);
+    expect(openRoute).toHaveBeenLastCalledWith('/shop_search_page', {
+      arguments: { shopSearchInstanceKey: expect.any(String) },
+      logTag: 'ShopSearchPage',
+    });
   });
 
   it('a quality detail: share only, and the search opens the selection centre', () => {

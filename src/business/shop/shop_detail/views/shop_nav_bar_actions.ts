@@ -5,6 +5,7 @@ import type { ProductDetailModel } from '@/models/product_model/product_detail_m
 import { NativeBridge, type PavoBackContext } from '@/services/native_bridge';
 import { notifyLiveQualityCenterSyncOnResume } from '../../live_quality/live_quality_center_resume';
 import { ShopDetailBinding } from '../shop_detail_binding';
+import { navigateToShopSearchPage } from '../shop_search_page/shop_search_navigation';
 import { ShopDetailViewModel } from '../shop_detail_viewmodel';
 import { ShopProductEntrySource } from '../shop_product_entry_source';
 import type { ProductInfoHost } from './product_info_host';
@@ -38,7 +39,7 @@ export function cartArguments(vm: Pick<ShopNavBarHost, 'entrySource'>): Record<s
 /** The search box: the selection centre for a quality product, else the mall's product search. */
 export function openShopSearch(quality: boolean): void {
   if (quality) openRoute('/live_quality_center', { logTag: 'ShopNavBar search' });
-  else openRoute('/shop_search_page', { logTag: 'ShopNavBar search' });
+  else navigateToShopSearchPage();
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
