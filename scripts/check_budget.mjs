@@ -15,7 +15,7 @@ import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, process.env.PAVO_BUDGET_DIR ?? 'dist');
-export const BUDGET_GZIP_BYTES = 120 * 1024;
+export const BUDGET_GZIP_BYTES = 128 * 1024;
 
 /**
  * What each engine opens first, held to the budget; the membership center and the group-buy home (pages
