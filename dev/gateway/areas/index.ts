@@ -7,6 +7,7 @@ import type { FixtureArea } from '../fixture_store';
 import { cartArea } from './cart_area';
 import { goodsArea } from './goods_area';
 import { groupCouponArea } from './group_coupon_area';
+import { mallCouponArea } from './mall_coupon_area';
 import { memberArea } from './member_area';
 import { ordersArea } from './orders_area';
 import { placesArea } from './places_area';
@@ -20,4 +21,5 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   cartArea,
   goodsArea,
   placesArea,
+  mallCouponArea,
 ];

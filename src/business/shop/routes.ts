@@ -17,6 +17,34 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'ShopOrderBinding',
     load: () => import('./shop_order/shop_order_route').then((m) => m.shopOrderTarget),
   }),
+  route('/investment_coupon_center', {
+    pageName: 'ShopCouponCenterView',
+    bindingName: 'ShopCouponCenterBinding',
+    load: () =>
+      import('./shop_marketing/shop_coupon_center/shop_coupon_center_route').then(
+        (m) => m.shopCouponCenterTarget,
+      ),
+  }),
+  route('/shop_my_coupons', {
+    pageName: 'ShopMyCouponsView',
+    bindingName: 'ShopMyCouponsBinding',
+    load: () =>
+      import('./shop_marketing/shop_my_coupons/shop_my_coupons_route').then((m) => m.shopMyCouponsTarget),
+  }),
+  route('/shop_coupon_history', {
+    pageName: 'ShopCouponHistoryView',
+    bindingName: 'ShopCouponHistoryBinding',
+    load: () =>
+      import('./shop_marketing/shop_coupon_history/shop_coupon_history_route').then(
+        (m) => m.shopCouponHistoryTarget,
+      ),
+  }),
+  route('/shop_use_coupon', {
+    pageName: 'ShopUseCouponView',
+    bindingName: 'ShopUseCouponBinding',
+    load: () =>
+      import('./shop_marketing/shop_use_coupon/shop_use_coupon_route').then((m) => m.shopUseCouponTarget),
+  }),
 ];
 
 /** `/shopDetail` of the live-room overlay lists: the overlay flag set on its binding. */

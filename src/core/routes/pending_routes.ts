@@ -54,10 +54,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/investment_activity_list',
   '/investment_browsing_history',
   '/investment_follow_store',
-  '/investment_coupon_center',
-  '/shop_my_coupons',
-  '/shop_coupon_history',
-  '/shop_use_coupon',
   '/shop_order_logistaics_page',
   '/refund_home_page',
   // Group-buy list

@@ -155,16 +155,10 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'ShopFollowStoreView',
     bindingName: 'ShopFollowStoreBinding',
   }),
-  route('/investment_coupon_center', {
-    pageName: 'ShopCouponCenterView',
-    bindingName: 'ShopCouponCenterBinding',
-  }),
-  route('/shop_my_coupons', { pageName: 'ShopMyCouponsView', bindingName: 'ShopMyCouponsBinding' }),
-  route('/shop_coupon_history', {
-    pageName: 'ShopCouponHistoryView',
-    bindingName: 'ShopCouponHistoryBinding',
-  }),
-  route('/shop_use_coupon', { pageName: 'ShopUseCouponView', bindingName: 'ShopUseCouponBinding' }),
+  shopRoute('/investment_coupon_center'),
+  shopRoute('/shop_my_coupons'),
+  shopRoute('/shop_coupon_history'),
+  shopRoute('/shop_use_coupon'),
   route('/shop_order_logistaics_page', {
     pageName: 'ShopOrderLogistaicsPageView',
     bindingName: 'ShopOrderLogistaicsPageBinding',

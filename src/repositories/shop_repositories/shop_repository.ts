@@ -298,8 +298,12 @@ export class ShopRepository {
     });
   }
 
+  /** Silent: the coupon center toasts a refusal itself, once. */
   claimMallCoupon(couponId: number): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.mallCouponClaim, { body: { coupon_id: couponId } });
+    return this._api.post(ApiUrl.mallCouponClaim, {
+      body: { coupon_id: couponId },
+      extra: { silent_business_toast: true },
+    });
   }
 
   /** Prices in fen; a null price is left out. */

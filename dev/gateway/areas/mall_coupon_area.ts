@@ -1,0 +1,178 @@
+/**
+ * The mall's platform coupons within one session: the claimable coupons in two pages, the user's coupons
+ * by tab (pending, expire soon, used, expired) with their counts, the claim, and the goods a held coupon
+ * applies to. A claim moves the coupon into the user's pending coupons and makes it "已领取"; one coupon
+ * answers code 400 "已领取成功" (claimed before). Expiries are relative to the request's time.
+ */
+import { defineArea, type AreaRequest } from '../fixture_store';
+import { MEDIA_CDN_ORIGIN } from '../media_cdn';
+import seed from './mall_coupon/coupons.json';
+
+type SeedCoupon = (typeof seed.claimable_pages)[number][number] & {
+  claim_reply?: string;
+  max_discount?: number;
+};
+
+interface HeldCoupon {
+  user_coupon_id: number;
+  coupon_id: number;
+  tab: string;
+  valid_hours: number;
+  expire_soon?: boolean;
+  used_hours_ago?: number;
+}
+
+export interface MallCouponState {
+  /** Coupon ids the user claimed in this session. */
+  claimed: number[];
+  mine: HeldCoupon[];
+  nextUserCouponId: number;
+}
+
+const MALL = '/api/shop/api/v1/mall/coupon';
+const HOUR_MS = 3_600_000;
+const ok = (data: unknown) => ({ code: 200, message: 'success', data });
+const refuse = (message: string) => ({ code: 400, message, data: null });
+
+function intOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+function queryValue(request: AreaRequest, key: string): string {
+  const v = request.query[key];
+  return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
+}
+
+/** A time as the backend writes it: "yyyy-MM-dd HH:mm:ss" in Asia/Shanghai. */
+function shanghai(ms: number): string {
+  return new Date(ms + 8 * HOUR_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+const ALL_COUPONS: SeedCoupon[] = seed.claimable_pages.flat();
+
+function couponJson(coupon: SeedCoupon, validHours: number, now: number): Record<string, unknown> {
+  const { claim_reply: _reply, valid_days: _days, ...rest } = coupon;
+  return { ...rest, valid_end: shanghai(now + validHours * HOUR_MS) };
+}
+
+function heldJson(held: HeldCoupon, now: number): Record<string, unknown> | null {
+  const coupon = ALL_COUPONS.find((c) => c.id === held.coupon_id);
+  if (!coupon) return null;
+  return {
+    ...couponJson(coupon, held.valid_hours, now),
+    user_coupon_id: held.user_coupon_id,
+    can_claim: false,
+    used_at: held.used_hours_ago === undefined ? null : shanghai(now - held.used_hours_ago * HOUR_MS),
+  };
+}
+
+function pageOf<T>(list: readonly T[], request: AreaRequest, fallbackPerPage: number) {
+  const page = Math.max(1, intOf(queryValue(request, 'page')));
+  const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || fallbackPerPage);
+  return {
+    items: list.slice((page - 1) * perPage, page * perPage),
+    page,
+    hasNext: page * perPage < list.length,
+  };
+}
+
+function inTab(held: HeldCoupon, tab: string): boolean {
+  if (tab === 'expire_soon') return held.tab === 'pending' && held.expire_soon === true;
+  return held.tab === tab;
+}
+
+export const mallCouponArea = defineArea<MallCouponState>({
+  name: 'mall_coupon',
+  initial: () => ({
+    claimed: [],
+    mine: seed.mine.map((m) => ({ ...m })),
+    nextUserCouponId: 9100,
+  }),
+  routes: {
+    [`GET ${MALL}/claimable`]: (state, request) => {
+      const now = Date.now();
+      const pageIndex = Math.max(1, intOf(queryValue(request, 'page'))) - 1;
+      const page = seed.claimable_pages[pageIndex] ?? [];
+      return ok({
+        list: page.map((c) => ({
+          ...couponJson(c, c.valid_days * 24, now),
+          can_claim: c.can_claim && !state.claimed.includes(c.id),
+        })),
+        has_next: pageIndex + 1 < seed.claimable_pages.length,
+      });
+    },
+    [`GET ${MALL}/my-stats`]: (state) =>
+      ok({
+        pending_count: state.mine.filter((m) => inTab(m, 'pending')).length,
+        expire_soon_count: state.mine.filter((m) => inTab(m, 'expire_soon')).length,
+      }),
+    [`GET ${MALL}/my`]: (state, request) => {
+      const now = Date.now();
+      const tab = queryValue(request, 'tab');
+      const rows = state.mine.filter((m) => inTab(m, tab)).flatMap((m) => heldJson(m, now) ?? []);
+      const { items, hasNext } = pageOf(rows, request, 20);
+      return ok({ list: items, has_next: hasNext });
+    },
+    [`POST ${MALL}/claim`]: (state, { body }) => {
+      const id = intOf(
+        typeof body === 'object' && body !== null ? (body as Record<string, unknown>).coupon_id : 0,
+      );
+      const coupon: SeedCoupon | undefined = ALL_COUPONS.find((c) => c.id === id);
+      if (!coupon || id < 1) return refuse('优惠券不存在');
+      if (coupon.claim_reply === 'alreadyClaimed') {
+        if (!state.claimed.includes(id)) state.claimed.push(id);
+        return refuse('已领取成功');
+      }
+      if (!coupon.can_claim || state.claimed.includes(id)) return refuse('您已领取过该优惠券');
+      state.claimed.push(id);
+      state.mine.unshift({
+        user_coupon_id: state.nextUserCouponId++,
+        coupon_id: id,
+        tab: 'pending',
+        valid_hours: coupon.valid_days * 24,
+      });
+      return { code: 200, message: '领取成功', data: null };
+    },
+    [`GET ${MALL}/applicable-goods`]: (state, request) => {
+      const now = Date.now();
+      const userCouponId = intOf(queryValue(request, 'user_coupon_id'));
+      const held = state.mine.find((m) => m.user_coupon_id === userCouponId);
+      if (!held) return refuse('优惠券不存在');
+      const sort = intOf(queryValue(request, 'sort_type'));
+      const min = queryValue(request, 'min_price') === '' ? null : intOf(queryValue(request, 'min_price'));
+      const max = queryValue(request, 'max_price') === '' ? null : intOf(queryValue(request, 'max_price'));
+      const coupon = ALL_COUPONS.find((c) => c.id === held.coupon_id);
+      const priceAfter = (price: number): number => {
+        if (!coupon || price < coupon.threshold) return price;
+        if (coupon.type === 2) {
+          const off = Math.min(
+            price - Math.round((price * coupon.denomination) / 100),
+            coupon.max_discount ?? Infinity,
+          );
+          return price - off;
+        }
+        return price - coupon.denomination;
+      };
+      const goods = seed.applicable_goods
+        .map((g) => ({
+          id: g.id,
+          title: g.title,
+          image: `${MEDIA_CDN_ORIGIN}/goods/${g.image}`,
+          shipping_mode: g.shipping_mode,
+          sales_count: g.sales_count,
+          price_after_coupon: priceAfter(g.price),
+        }))
+        .filter(
+          (g) =>
+            (min === null || g.price_after_coupon >= min) && (max === null || g.price_after_coupon <= max),
+        );
+      if (sort === 2) goods.sort((a, b) => a.price_after_coupon - b.price_after_coupon);
+      else if (sort === 3) goods.sort((a, b) => b.price_after_coupon - a.price_after_coupon);
+      else goods.sort((a, b) => b.sales_count - a.sales_count);
+      const { items, page, hasNext } = pageOf(goods, request, 20);
+      const block = heldJson(held, now);
+      return ok({ coupon: page === 1 ? block : null, list: items, has_next: hasNext });
+    },
+  },
+});

@@ -1,0 +1,51 @@
+/**
+ * How the coupon pages read their replies: a reply counts only when it succeeded with code 200 or 0, and
+ * a refused page becomes a `CouponReplyFailure` carrying the server's message, so the page can tell a
+ * refusal (its message shown) from a thrown transport failure (a fixed text shown).
+ */
+import type { Page } from '@/core/base/paged_list';
+import type { BaseResponse } from '@/core/network/base_response';
+import { failureMessage } from '@/core/base/failure';
+import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
+import type { MallClaimableCouponsPage } from '@/models/shop_models/mall_claimable_coupons_page';
+
+export const LOAD_FAILED_TEXT = '加载失败';
+
+export class CouponReplyFailure extends Error {
+  constructor(readonly replyMessage: string) {
+    super(LOAD_FAILED_TEXT);
+    this.name = 'CouponReplyFailure';
+  }
+}
+
+export function isOkReply(reply: { success: boolean; code: number }): boolean {
+  return reply.success && (reply.code === 200 || reply.code === 0);
+}
+
+/** The text a failed load shows: a refusal's own message (or "加载失败"), else the fixed text of a throw. */
+export function couponFailureText(error: unknown): string {
+  if (error instanceof CouponReplyFailure) {
+    return error.replyMessage.trim() !== '' ? error.replyMessage : LOAD_FAILED_TEXT;
+  }
+  return failureMessage(error);
+}
+
+/**
+ * One page of coupons as a list page; a page after the first that brings nothing ends the paging. Rows
+ * pass `map` (the user's own coupons are shown as no longer claimable).
+ */
+export function couponRowsPage(
+  reply: BaseResponse<MallClaimableCouponsPage>,
+  page: number,
+  map: (item: ShopCouponCenterItem) => ShopCouponCenterItem = (item) => item,
+): Page<ShopCouponCenterItem> {
+  if (!isOkReply(reply)) throw new CouponReplyFailure(reply.message);
+  const items = (reply.data?.items ?? []).map(map);
+  const hasNext = reply.data?.hasNext ?? false;
+  return { items, hasMore: page > 1 && items.length === 0 ? false : hasNext };
+}
+
+/** A held coupon: it is shown and used, never claimed again. */
+export function asHeldCoupon(item: ShopCouponCenterItem): ShopCouponCenterItem {
+  return item.copyWith({ canClaim: false });
+}

@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import {
+  ShopCouponHistoryViewModel,
+  historyCardColor,
+} from './shop_coupon_history/shop_coupon_history_viewmodel';
+import { ShopMyCouponsViewModel, myCouponsStartTab } from './shop_my_coupons/shop_my_coupons_viewmodel';
+
+installEnginePorts();
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = gatewayForThisFile();
+const MY = '/api/shop/api/v1/mall/coupon/my';
+
+beforeEach(() => signInToTestGateway());
+afterEach(() => signOutOfTestGateway());
+
+async function open<T extends ShopMyCouponsViewModel | ShopCouponHistoryViewModel>(vm: T): Promise<T> {
+  container.put(vm);
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  return vm;
+}
+
+const myCoupons = (args?: unknown) => open(new ShopMyCouponsViewModel({ routeInput: routeInputOf(args) }));
+
+describe('my coupons', () => {
+  it.each([
+    [undefined, 0],
+    [0, 0],
+    [1, 1],
+    [5, 1],
+    [-1, 0],
+    ['1', 0],
+    [{ tab: 1 }, 0],
+    [1.5, 0],
+  ])('route argument %j opens tab %i', async (args, tab) => {
+    expect(myCouponsStartTab(args)).toBe(tab);
+  });
+
+  it('loads both tabs as held coupons, and starts on the route tab', async () => {
+    const vm = await myCoupons(1);
+    expect(vm.tabIndex).toBe(1);
+    expect(vm.pending.items.map((c) => c.userCouponId)).toEqual([9001, 9002, 9003]);
+    expect(vm.expireSoon.items.map((c) => c.userCouponId)).toEqual([9002]);
+    expect(vm.pending.items.every((c) => !c.canClaim)).toBe(true);
+    expect(vm.pending.hasMore).toBe(false);
+  });
+
+  it('a tab whose first page failed shows its own error, not the empty placeholder', async () => {
+    gateway.fail(MY, { kind: 'business', code: 500, message: '服务繁忙' }, { after: 1, times: 1 });
+    const vm = await myCoupons();
+    expect(vm.hasError).toBe(false);
+    const [failed, fine] =
+      vm.pending.failure !== null ? [vm.pending, vm.expireSoon] : [vm.expireSoon, vm.pending];
+    expect(failed.failure).toBe('服务繁忙');
+    expect(failed.items).toEqual([]);
+    expect(fine.failure).toBeNull();
+    await vm.retryTab(vm.tabs.indexOf(failed));
+    expect(failed.failure).toBeNull();
+    expect(failed.items.length).toBeGreaterThan(0);
+  });
+
+  it('both first pages refused: the page error with the first message', async () => {
+    gateway.fail(MY, { kind: 'business', code: 500, message: '服务繁忙' });
+    const vm = await myCoupons();
+    expect(vm.hasError).toBe(true);
+    expect(vm.errorMessage).toBe('服务繁忙');
+  });
+
+  it('a thrown first load shows the page error with a fixed text', async () => {
+    gateway.fail(MY, { kind: 'network' });
+    const vm = await myCoupons();
+    expect(vm.hasError).toBe(true);
+    expect(vm.errorMessage).not.toMatch(/Error|Network/i);
+  });
+
+  it('setCouponTab takes 0 and 1 only', async () => {
+    const vm = await myCoupons();
+    vm.setCouponTab(1);
+    vm.setCouponTab(2);
+    vm.setCouponTab(-1);
+    expect(vm.tabIndex).toBe(1);
+  });
+
+  it('a refresh overtaking a slow first load keeps the newer rows', async () => {
+    const vm = await myCoupons();
+    gateway.fail(MY, { kind: 'delay', ms: 150 }, { times: 1 });
+    const slow = vm.pending.list.reload();
+    await vm.refreshTab(0);
+    expect(await slow).toEqual({ kind: 'dropped' });
+    expect(vm.pending.items).toHaveLength(3);
+  });
+});
+
+describe('coupon history', () => {
+  it.each([
+    [undefined, '#EDEDED'],
+    ['#ededed', '#EDEDED'],
+    ['#FFF0F0', '#FFF0F0'],
+    ['#80FF0000', '#FF000080'],
+    [0xffeeeeee, '#EEEEEEFF'],
+    ['red', '#EDEDED'],
+    [{}, '#EDEDED'],
+  ])('card colour of %j is %s', (args, colour) => {
+    expect(historyCardColor(args)).toBe(colour);
+  });
+
+  it('loads used and expired coupons with the route colour', async () => {
+    const vm = await open(new ShopCouponHistoryViewModel({ routeInput: routeInputOf('#F0F0F0') }));
+    expect(vm.cardColor).toBe('#F0F0F0');
+    expect(vm.used.items.map((c) => c.userCouponId)).toEqual([9004]);
+    expect(vm.used.items[0].usedText).toMatch(/使用$/);
+    expect(vm.expired.items.map((c) => c.userCouponId)).toEqual([9005]);
+    expect(
+      gateway.requests
+        .filter((r) => r.path === MY)
+        .map((r) => r.query.tab)
+        .sort(),
+    ).toEqual(['expired', 'used']);
+  });
+});

@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { ShopCouponCenterViewModel } from './shop_coupon_center_viewmodel';
+
+installEnginePorts();
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = gatewayForThisFile();
+const MALL = '/api/shop/api/v1/mall/coupon';
+const CLAIMABLE = `${MALL}/claimable`;
+const STATS = `${MALL}/my-stats`;
+const CLAIM = `${MALL}/claim`;
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  vi.mocked(ToastUtil.show).mockClear();
+});
+afterEach(() => signOutOfTestGateway());
+
+async function openCenter(): Promise<ShopCouponCenterViewModel> {
+  const vm = container.put(new ShopCouponCenterViewModel());
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  return vm;
+}
+
+const ids = (vm: ShopCouponCenterViewModel) => vm.coupons.map((c) => c.id);
+const claims = () => gateway.requests.filter((r) => r.path === CLAIM);
+const toasts = () => vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0]);
+
+describe('load', () => {
+  it('shows the first page and the counts', async () => {
+    const vm = await openCenter();
+    expect(ids(vm)).toEqual(['301', '302', '303', '0']);
+    expect([vm.pendingCount, vm.expireSoonCount]).toEqual([3, 1]);
+    expect(vm.hasMore).toBe(true);
+    expect(vm.hasError).toBe(false);
+  });
+
+  it('keeps the counts when the stats are refused and still shows the coupons', async () => {
+    gateway.fail(STATS, { kind: 'business', code: 500, message: '统计失败' });
+    const vm = await openCenter();
+    expect([vm.pendingCount, vm.expireSoonCount]).toEqual([0, 0]);
+    expect(ids(vm)).toHaveLength(4);
+    expect(vm.hasError).toBe(false);
+  });
+
+  it('a refused coupon page shows the error with its message, the counts still update', async () => {
+    gateway.fail(CLAIMABLE, { kind: 'business', code: 500, message: '活动太火爆了' });
+    const vm = await openCenter();
+    expect(vm.hasError).toBe(true);
+    expect(vm.errorMessage).toBe('活动太火爆了');
+    expect(vm.coupons).toEqual([]);
+    expect(vm.pendingCount).toBe(3);
+  });
+
+  it.each([CLAIMABLE, STATS])('a throw of %s fails the whole load with a fixed text', async (path) => {
+    gateway.fail(path, { kind: 'network' });
+    const vm = await openCenter();
+    expect(vm.hasError).toBe(true);
+    expect(vm.errorMessage).not.toMatch(/Error|Network|axios/i);
+    expect(vm.coupons).toEqual([]);
+    expect([vm.pendingCount, vm.expireSoonCount]).toEqual([0, 0]);
+  });
+
+  it('an HTTP 500 shows the error state; the retry shows the cards', async () => {
+    gateway.fail(CLAIMABLE, { kind: 'http', status: 500 }, { times: 1 });
+    const vm = await openCenter();
+    expect(vm.hasError).toBe(true);
+    await vm.loadData();
+    expect(vm.hasError).toBe(false);
+    expect(ids(vm)).toHaveLength(4);
+  });
+
+  it('an empty load-more page ends paging; a pull-down starts again at page 1', async () => {
+    const vm = await openCenter();
+    await vm.loadMore();
+    expect(ids(vm)).toEqual(['301', '302', '303', '0', '305']);
+    expect(vm.hasMore).toBe(false);
+    await vm.loadMore();
+    expect(gateway.requests.filter((r) => r.path === CLAIMABLE).map((r) => r.query.page)).toEqual(['1', '2']);
+    await vm.refreshData();
+    expect(ids(vm)).toHaveLength(4);
+    expect(vm.hasMore).toBe(true);
+  });
+});
+
+describe('stale replies', () => {
+  it('a load-more overtaken by a refresh is not appended', async () => {
+    const vm = await openCenter();
+    gateway.fail(CLAIMABLE, { kind: 'delay', ms: 150 }, { times: 1 });
+    const more = vm.loadMore();
+    const refresh = vm.refreshData();
+    await Promise.all([more, refresh]);
+    expect(ids(vm)).toEqual(['301', '302', '303', '0']);
+  });
+
+  it('a slow first load is dropped by the reload after it', async () => {
+    const vm = await openCenter();
+    gateway.fail(STATS, { kind: 'delay', ms: 150 }, { times: 1 });
+    const slow = vm.loadData();
+    await vm.claimCoupon('301');
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await slow;
+    expect(vm.coupons.find((c) => c.id === '301')?.canClaim).toBe(false);
+    expect(vm.pendingCount).toBe(4);
+  });
+});
+
+describe('claim', () => {
+  it('a success reloads the page and toasts the message; the card reads claimed', async () => {
+    const vm = await openCenter();
+    await vm.claimCoupon('301');
+    expect(claims().map((r) => r.body)).toEqual([{ coupon_id: 301 }]);
+    expect(toasts()).toEqual(['领取成功']);
+    await vi.waitFor(() => expect(vm.coupons.find((c) => c.id === '301')?.canClaim).toBe(false));
+    expect(vm.pendingCount).toBe(4);
+  });
+
+  it('code 400 with "成功" counts as claimed: reload and its message toasted once', async () => {
+    const vm = await openCenter();
+    await vm.loadMore();
+    await vm.claimCoupon('305');
+    expect(toasts()).toEqual(['已领取成功']);
+    await vi.waitFor(() => expect(vm.coupons.find((c) => c.id === '305')).toBeUndefined());
+    expect(gateway.requests.filter((r) => r.path === CLAIMABLE).length).toBe(3);
+  });
+
+  it('a refusal is toasted once, by the page, and nothing reloads', async () => {
+    const vm = await openCenter();
+    gateway.fail(CLAIM, { kind: 'business', code: 400, message: '每人限领1张' });
+    await vm.claimCoupon('302');
+    expect(toasts()).toEqual(['每人限领1张']);
+    expect(gateway.requests.filter((r) => r.path === CLAIMABLE).length).toBe(1);
+  });
+
+  it('a thrown claim shows a fixed text', async () => {
+    const vm = await openCenter();
+    gateway.fail(CLAIM, { kind: 'network' });
+    await vm.claimCoupon('302');
+    expect(toasts()).toHaveLength(1);
+    expect(toasts()[0]).toMatch(/[\u4e00-\u9fa5]/);
+    expect(toasts()[0]).not.toMatch(/Error|Network/i);
+  });
+
+  it('id 0 toasts "优惠券信息异常" and sends nothing; a coupon that cannot be claimed does nothing', async () => {
+    const vm = await openCenter();
+    await vm.claimCoupon('0');
+    await vm.claimCoupon('303');
+    await vm.claimCoupon('999');
+    expect(toasts()).toEqual(['优惠券信息异常']);
+    expect(claims()).toEqual([]);
+  });
+
+  it('a double tap sends one request', async () => {
+    const vm = await openCenter();
+    gateway.fail(CLAIM, { kind: 'delay', ms: 80 }, { times: 1 });
+    await Promise.all([vm.claimCoupon('302'), vm.claimCoupon('302')]);
+    expect(claims()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,171 @@
+/**
+ * The coupon center: the platform coupons to claim, page by page, beside the counts of the user's own
+ * coupons. Every load is numbered (the list's own generation, and one for the counts), so a refresh, a
+ * load-more and the reload after a claim drop the replies of an older load. A claim runs once at a time.
+ */
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { latest, oncePerFlight } from '@/core/base/guards';
+import { PagedList } from '@/core/base/paged_list';
+import { ApiException } from '@/core/exceptions/api_exception';
+import type { BaseResponse } from '@/core/network/base_response';
+import type { MallCouponMyStats } from '@/models/shop_models/mall_coupon_my_stats';
+import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
+import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { CouponReplyFailure, couponFailureText, couponRowsPage, isOkReply } from '../coupon_replies';
+import { COUPON_PAGE_SIZE } from '../coupon_tabs_viewmodel';
+
+const BAD_COUPON_TEXT = '优惠券信息异常';
+const CLAIM_FAILED_TEXT = '领取失败，请稍后重试';
+
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+function settle<T>(work: Promise<T>): Promise<Settled<T>> {
+  return work.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+}
+
+/** A claim counts as done when it succeeded, or was answered 400 with a message saying it was claimed. */
+export function claimSucceeded(reply: { success: boolean; code: number; message: string }): boolean {
+  return isOkReply(reply) || (reply.code === 400 && reply.message.includes('成功'));
+}
+
+/** A coupon id text as a positive integer, or null. */
+function couponIdOf(text: string): number | null {
+  if (!/^\d+$/.test(text.trim())) return null;
+  const id = Number(text.trim());
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+export class ShopCouponCenterViewModel extends BaseViewModel {
+  readonly repository: ShopRepository;
+  pendingCount = 0;
+  expireSoonCount = 0;
+  readonly list: PagedList<ShopCouponCenterItem>;
+  private readonly statsLoads = latest(this.closedSignal);
+  private readonly claims = oncePerFlight();
+
+  constructor({ repository = new ShopRepository() }: { repository?: ShopRepository } = {}) {
+    super();
+    this.repository = repository;
+    this.list = new PagedList<ShopCouponCenterItem>({
+      load: async (page) => couponRowsPage(await this.repository.getMallClaimableCoupons(page), page),
+      pageSize: COUPON_PAGE_SIZE,
+      owner: this.closedSignal,
+    });
+    makeObservable(this, { pendingCount: observable, expireSoonCount: observable });
+  }
+
+  get coupons(): readonly ShopCouponCenterItem[] {
+    return this.list.items;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  get claimInFlight(): boolean {
+    return this.claims.busy;
+  }
+
+  protected override initData(): void {
+    void this.loadData();
+  }
+
+  /** The first page and the counts together: the first load, the retry, the reload after a claim. */
+  async loadData(): Promise<void> {
+    const current = this.statsLoads.begin();
+    this.setLoading(true);
+    this.clearError();
+    try {
+      const [outcome, stats] = await Promise.all([
+        this.list.reload(),
+        settle(this.repository.getMallCouponMyStats()),
+      ]);
+      if (!current()) return;
+      const thrown = !stats.ok
+        ? stats.error
+        : outcome.kind === 'failed' && !(outcome.error instanceof CouponReplyFailure)
+          ? outcome.error
+          : undefined;
+      if (thrown !== undefined) {
+        this._emptyList();
+        this.setLoadFailure({ error: thrown });
+        return;
+      }
+      if (stats.ok) this._applyMyStats(stats.value);
+      if (outcome.kind === 'failed') {
+        this._emptyList();
+        this.setLoadFailure({ message: couponFailureText(outcome.error) });
+      }
+    } finally {
+      if (current()) this.setLoading(false);
+    }
+  }
+
+  /** The pull-down: the first page and the counts; a failure leaves the list as it was. */
+  async refreshData(): Promise<void> {
+    const current = this.statsLoads.begin();
+    const [outcome, stats] = await Promise.all([
+      this.list.refresh(),
+      settle(this.repository.getMallCouponMyStats()),
+    ]);
+    if (!current()) return;
+    if (stats.ok) this._applyMyStats(stats.value);
+    if (outcome.kind === 'loaded') this.clearError();
+  }
+
+  loadMore(): Promise<unknown> {
+    return this.list.loadMore();
+  }
+
+  /**
+   * Claims a listed coupon by its id text. The request is silent, so a refusal is toasted here, once; a
+   * success reloads the page (the claimed state comes with it) and toasts the server's message.
+   */
+  async claimCoupon(idText: string): Promise<void> {
+    const coupon = this.list.items.find((c) => c.id === idText);
+    if (!coupon || !coupon.canClaim) return;
+    const id = couponIdOf(idText);
+    if (id === null) {
+      ToastUtil.show(BAD_COUPON_TEXT);
+      return;
+    }
+    await this.claims.run(async () => {
+      this.showLoading();
+      try {
+        const reply = await this.repository.claimMallCoupon(id);
+        if (this.isClosed) return;
+        if (claimSucceeded(reply)) {
+          void this.loadData();
+          ToastUtil.show(reply.message.trim() !== '' ? reply.message : '领取成功');
+        } else {
+          ToastUtil.show(reply.message.trim() !== '' ? reply.message : CLAIM_FAILED_TEXT);
+        }
+      } catch (error) {
+        console.debug(`coupon center: claim failed (${errorKind(error)})`);
+        if (!this.isClosed) ToastUtil.show(error instanceof ApiException ? error.message : CLAIM_FAILED_TEXT);
+      } finally {
+        this.hideLoading();
+      }
+    });
+  }
+
+  private _applyMyStats(reply: BaseResponse<MallCouponMyStats>): void {
+    if (!isOkReply(reply) || reply.data === undefined) return;
+    const stats = reply.data;
+    runInAction(() => {
+      this.pendingCount = stats.pendingCount;
+      this.expireSoonCount = stats.expireSoonCount;
+    });
+  }
+
+  private _emptyList(): void {
+    this.list.clear();
+    runInAction(() => (this.list.hasMore = false));
+  }
+}
