@@ -3,6 +3,9 @@ import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route
 /** The product page's chunk: its two routes and the overlay form share it. */
 const detailChunk = () => import('./shop_detail/shop_detail_route');
 const VIEW = { pageName: 'ShopDetailView', bindingName: 'ShopDetailBinding' };
+/** The coupon pages' chunk: they open one another. */
+const couponChunk = () => import('./shop_marketing/shop_marketing_route');
+const coupons = (name: string) => ({ pageName: `${name}View`, bindingName: `${name}Binding` });
 
 /** The mall's built pages; the mall list takes each at its own place in its table. Each page is its own chunk. */
 export const shopRouteDeclarations: readonly RouteDeclaration[] = [
@@ -18,32 +21,20 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
     load: () => import('./shop_order/shop_order_route').then((m) => m.shopOrderTarget),
   }),
   route('/investment_coupon_center', {
-    pageName: 'ShopCouponCenterView',
-    bindingName: 'ShopCouponCenterBinding',
-    load: () =>
-      import('./shop_marketing/shop_coupon_center/shop_coupon_center_route').then(
-        (m) => m.shopCouponCenterTarget,
-      ),
+    ...coupons('ShopCouponCenter'),
+    load: () => couponChunk().then((m) => m.shopCouponCenterTarget),
   }),
   route('/shop_my_coupons', {
-    pageName: 'ShopMyCouponsView',
-    bindingName: 'ShopMyCouponsBinding',
-    load: () =>
-      import('./shop_marketing/shop_my_coupons/shop_my_coupons_route').then((m) => m.shopMyCouponsTarget),
+    ...coupons('ShopMyCoupons'),
+    load: () => couponChunk().then((m) => m.shopMyCouponsTarget),
   }),
   route('/shop_coupon_history', {
-    pageName: 'ShopCouponHistoryView',
-    bindingName: 'ShopCouponHistoryBinding',
-    load: () =>
-      import('./shop_marketing/shop_coupon_history/shop_coupon_history_route').then(
-        (m) => m.shopCouponHistoryTarget,
-      ),
+    ...coupons('ShopCouponHistory'),
+    load: () => couponChunk().then((m) => m.shopCouponHistoryTarget),
   }),
   route('/shop_use_coupon', {
-    pageName: 'ShopUseCouponView',
-    bindingName: 'ShopUseCouponBinding',
-    load: () =>
-      import('./shop_marketing/shop_use_coupon/shop_use_coupon_route').then((m) => m.shopUseCouponTarget),
+    ...coupons('ShopUseCoupon'),
+    load: () => couponChunk().then((m) => m.shopUseCouponTarget),
   }),
 ];
 
