@@ -6,6 +6,7 @@ import {
   type Page,
   type TestInfo,
 } from '@playwright/test';
+import type { GatewayControls } from '../../dev/gateway/browser';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../dev/host-sim/dev_login';
 
 /** What the engine exposes in dev and test builds. */
@@ -198,6 +199,17 @@ export async function keepScreenshot(page: Page, testInfo: TestInfo, name: strin
   );
   const body = await page.screenshot({ path });
   await testInfo.attach(name, { body, contentType: 'image/png' });
+}
+
+/** The requests the engine frame's gateway received with this method and a path ending in `pathEnd`. */
+export function gatewayRequests(frame: Frame, method: string, pathEnd: string) {
+  return frame.evaluate(
+    ([m, p]) =>
+      (window as unknown as { pavoGateway: GatewayControls }).pavoGateway
+        .requests()
+        .filter((r) => r.method === m && r.path.endsWith(p)),
+    [method, pathEnd] as const,
+  );
 }
 
 export { expect };

@@ -1,20 +1,10 @@
 import type { Frame } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { engineFrame, expect, keepScreenshot, openEngine, test } from './helpers';
+import { engineFrame, expect, gatewayRequests, keepScreenshot, openEngine, test } from './helpers';
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
 
 const MALL = '/api/shop/api/v1/mall/coupon';
-
-function requests(frame: Frame, method: string, path: string) {
-  return frame.evaluate(
-    ([m, p]) =>
-      (window as unknown as GatewayWindow).pavoGateway
-        .requests()
-        .filter((r) => r.method === m && r.path.endsWith(p)),
-    [method, path] as const,
-  );
-}
 
 const top = (frame: Frame, route: string) => frame.locator(`[data-route="${route}"][data-top="true"]`);
 
@@ -50,7 +40,7 @@ test.describe('mall coupons', () => {
     await card.getByRole('button', { name: '领取' }).dblclick();
     await expect(frame.getByText('领取成功')).toBeVisible();
     await expect(card.getByRole('button', { name: '已领取' })).toBeVisible();
-    const claims = await requests(frame, 'POST', `${MALL}/claim`);
+    const claims = await gatewayRequests(frame, 'POST', `${MALL}/claim`);
     expect(claims.map((r) => r.body)).toEqual([{ coupon_id: 301 }]);
     await expect(center.getByTestId('pending-count')).toHaveText('4');
 
@@ -78,10 +68,19 @@ test.describe('mall coupons', () => {
     await expect(frame.getByRole('option', { name: '低价优先' })).toHaveCount(0);
     await expect
       .poll(async () =>
-        (await requests(frame, 'GET', `${MALL}/applicable-goods`)).map((r) => r.query.sort_type),
+        (await gatewayRequests(frame, 'GET', `${MALL}/applicable-goods`)).map((r) => r.query.sort_type),
       )
       .toEqual(['1', '2']);
     await expect(use.getByRole('button', { name: '智能排序' })).toBeVisible();
+
+    // The open panel's layer takes the tap below the bar: the panel closes and no product opens.
+    await use.getByRole('button', { name: '智能排序' }).click();
+    await expect(frame.getByRole('option', { name: '低价优先' })).toHaveAttribute('aria-selected', 'true');
+    await frame.getByTestId('filter-barrier').click({ position: { x: 195, y: 200 } });
+    await expect(frame.getByRole('option', { name: '低价优先' })).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(top(frame, '/shop_use_coupon')).toBeVisible();
+    await expect(frame.locator('[data-route="/shopDetail"]')).toHaveCount(0);
 
     await use.getByRole('button', { name: '返回' }).first().click();
     await expect(top(frame, '/shop_my_coupons')).toBeVisible();

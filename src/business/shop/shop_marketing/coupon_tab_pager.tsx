@@ -59,3 +59,37 @@ export function CouponTabPager({
     </div>
   );
 }
+
+/** The tab row of a coupon page; its look comes from the page's classes. */
+export function CouponTabButtons({
+  labels,
+  selected,
+  onSelect,
+  className,
+  tabClassName,
+  selectedClassName,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  className: string;
+  tabClassName: string;
+  selectedClassName: string;
+}) {
+  return (
+    <div className={className} role="tablist">
+      {labels.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={selected === index}
+          className={`${tabClassName} ${selected === index ? selectedClassName : ''}`}
+          onClick={() => onSelect(index)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}

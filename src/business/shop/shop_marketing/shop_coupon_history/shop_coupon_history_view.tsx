@@ -10,7 +10,7 @@ import {
   PlatformCouponCardRightAction,
 } from '@/widgets/platform_coupon_card/platform_coupon_card';
 import { CouponTabList } from '../coupon_tab_list';
-import { CouponTabPager } from '../coupon_tab_pager';
+import { CouponTabButtons, CouponTabPager } from '../coupon_tab_pager';
 import { ShopCouponHistoryViewModel } from './shop_coupon_history_viewmodel';
 import styles from './shop_coupon_history_view.module.css';
 
@@ -27,20 +27,14 @@ const ShopCouponHistoryTabBody = observer(function ShopCouponHistoryTabBody({
   return (
     <ReactiveContentStateView viewModel={vm} onRetry={() => vm.loadData()}>
       <div className={styles.card}>
-        <div className={styles.tabs} role="tablist">
-          {TABS.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={vm.tabIndex === index}
-              className={`${styles.tab} ${vm.tabIndex === index ? styles.tabOn : ''}`}
-              onClick={() => vm.setHistoryTab(index)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <CouponTabButtons
+          labels={TABS}
+          selected={vm.tabIndex}
+          onSelect={(index) => vm.setHistoryTab(index)}
+          className={styles.tabs}
+          tabClassName={styles.tab}
+          selectedClassName={styles.tabOn}
+        />
         <CouponTabPager tabIndex={vm.tabIndex} onSettle={settle}>
           {TABS.map((label, index) => (
             <div key={label} className={styles.tabPage} data-testid={`coupon-history-tab-${index}`}>

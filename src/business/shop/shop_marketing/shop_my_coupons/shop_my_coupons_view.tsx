@@ -11,7 +11,7 @@ import {
   PlatformCouponCardRightAction,
 } from '@/widgets/platform_coupon_card/platform_coupon_card';
 import { CouponTabList } from '../coupon_tab_list';
-import { CouponTabPager } from '../coupon_tab_pager';
+import { CouponTabButtons, CouponTabPager } from '../coupon_tab_pager';
 import { useMarketingPageBack } from '../shop_marketing_back';
 import { ShopMyCouponsViewModel } from './shop_my_coupons_viewmodel';
 import styles from './shop_my_coupons_view.module.css';
@@ -27,20 +27,14 @@ const ShopMyCouponsSwipeBody = observer(function ShopMyCouponsSwipeBody({
   const settle = useCallback((index: number) => vm.setCouponTab(index), [vm]);
   return (
     <div className={styles.card}>
-      <div className={styles.segments} role="tablist">
-        {TABS.map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={vm.tabIndex === index}
-            className={`${styles.segment} ${vm.tabIndex === index ? styles.segmentOn : ''}`}
-            onClick={() => vm.setCouponTab(index)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <CouponTabButtons
+        labels={TABS}
+        selected={vm.tabIndex}
+        onSelect={(index) => vm.setCouponTab(index)}
+        className={styles.segments}
+        tabClassName={styles.segment}
+        selectedClassName={styles.segmentOn}
+      />
       <ReactiveContentStateView viewModel={vm} onRetry={() => vm.loadData()}>
         <CouponTabPager tabIndex={vm.tabIndex} onSettle={settle}>
           {TABS.map((label, index) => (

@@ -206,10 +206,23 @@ const FilterOverlay = observer(function FilterOverlay({
     follow();
     return () => cancelAnimationFrame(frame);
   }, [open, bar, shell]);
-  if (!open || top === null) return null;
+  // The layer outlives the panel until the closing touch ends, so its click cannot reach the row below.
+  const [holding, setHolding] = useState(false);
+  useEffect(() => {
+    if (!holding) return;
+    const release = () => setTimeout(() => setHolding(false), 0);
+    window.addEventListener('pointerup', release, { once: true });
+    window.addEventListener('pointercancel', release, { once: true });
+    return () => {
+      window.removeEventListener('pointerup', release);
+      window.removeEventListener('pointercancel', release);
+    };
+  }, [holding]);
+  if ((!open && !holding) || top === null) return null;
   const close = (e: { preventDefault(): void; stopPropagation(): void }) => {
     e.preventDefault();
     e.stopPropagation();
+    if (open) setHolding(true);
     vm.closeFilterPanels();
   };
   return (
@@ -219,12 +232,17 @@ const FilterOverlay = observer(function FilterOverlay({
         style={{ top }}
         data-testid="filter-barrier"
         onPointerDown={close}
-        onPointerMove={close}
+        onPointerMove={(e) => {
+          if (open) close(e);
+        }}
+        onClick={(e) => e.stopPropagation()}
         onTouchMove={(e) => e.preventDefault()}
       />
-      <div className={styles.panelHost} style={{ top }}>
-        {vm.pricePanelOpen ? <PricePanel vm={vm} /> : <SortPanel vm={vm} />}
-      </div>
+      {open && (
+        <div className={styles.panelHost} style={{ top }}>
+          {vm.pricePanelOpen ? <PricePanel vm={vm} /> : <SortPanel vm={vm} />}
+        </div>
+      )}
     </>
   );
 });
