@@ -1,10 +1,17 @@
-import type { Frame, Page } from '@playwright/test';
-import { engineFrame, expect, hostCalls, openEngine, test, waitForEngineReady } from './helpers';
+import type { Frame } from '@playwright/test';
+import {
+  engineFrame,
+  expect,
+  hostCalls,
+  keepScreenshot,
+  openEngine,
+  test,
+  waitForEngineReady,
+} from './helpers';
 
-// The product page's journeys through the dev host; the screenshots of each state are kept beside them.
+// The product page's journeys through the dev host; a screenshot of each state is kept in screenshots/.
 
-const SHOT_DIR = 'tests/e2e/screenshots';
-const TITLE_1001 = '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯';
+const TITLE_1001 = '帕沃优选 纯棉圆领短袖T恤 男女同款';
 
 type GatewayWindow = Window & {
   pavoGateway?: {
@@ -14,12 +21,6 @@ type GatewayWindow = Window & {
   };
   pavoEngine?: { navigate(name: string, args?: unknown): void };
 };
-
-async function shot(page: Page, name: string): Promise<void> {
-  // A pushed page slides in for 300 ms.
-  await page.waitForTimeout(400);
-  await page.locator('iframe[data-testid="engine-frame"]').screenshot({ path: `${SHOT_DIR}/${name}.png` });
-}
 
 async function viewHistoryPosts(frame: Frame): Promise<unknown[]> {
   return frame.evaluate(() =>
@@ -31,7 +32,9 @@ async function viewHistoryPosts(frame: Frame): Promise<unknown[]> {
 }
 
 test.describe('product page', () => {
-  test('main on a product shows its info, opens the guarantees and records the view', async ({ page }) => {
+  test('main on a product shows its info, opens the guarantees and records the view', async ({
+    page,
+  }, testInfo) => {
     await openEngine(page, 'main', '/shopDetail?productId=1001');
     const frame = await engineFrame(page);
     const product = frame.locator('[data-testid="shop-detail-page"]');
@@ -39,49 +42,51 @@ test.describe('product page', () => {
     await expect(product.getByText('已售1万+件')).toBeVisible();
     await expect(product.getByText('免运费')).toBeVisible();
     await expect(product.getByText('自营', { exact: true })).toBeVisible();
-    await shot(page, 'shop_detail_content');
+    await keepScreenshot(page, testInfo, 'shop_detail_content');
 
     await product.getByRole('button', { name: /平台保障/ }).click();
     const sheet = frame.getByTestId('platform-protect-dialog');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText('7天无理由退货')).toBeVisible();
-    await shot(page, 'shop_detail_protect_sheet');
+    await keepScreenshot(page, testInfo, 'shop_detail_protect_sheet');
 
     await expect
       .poll(() => viewHistoryPosts(frame), { timeout: 8000 })
       .toEqual([{ view_type: 1, target_id: 1001 }]);
   });
 
-  test('a product taken off the shelf says so and counts down', async ({ page }) => {
+  test('a product taken off the shelf says so and counts down', async ({ page }, testInfo) => {
     await openEngine(page, 'main', '/shopDetail?productId=1003');
     const frame = await engineFrame(page);
     const invalid = frame.getByTestId('shop-detail-invalid');
     await expect(invalid.getByText('商品不见了,看看其他的吧~')).toBeVisible();
     await expect(invalid.getByText('3', { exact: true })).toBeVisible();
     await expect(invalid.getByText('秒后自动返回上一页')).toBeVisible();
-    await shot(page, 'shop_detail_invalid');
+    await keepScreenshot(page, testInfo, 'shop_detail_invalid');
     await expect(invalid.getByRole('button', { name: '返回' }).last()).toBeVisible();
     expect(await viewHistoryPosts(frame)).toEqual([]);
   });
 
-  test('the product engine shows the host’s product and switches on setProductId', async ({ page }) => {
+  test('the product engine shows the host’s product and switches on setProductId', async ({
+    page,
+  }, testInfo) => {
     await openEngine(page, 'productDetailMain');
     await waitForEngineReady(page, 'ProductDetailMainApp');
     const frame = await engineFrame(page);
     await expect(frame.getByRole('heading', { name: TITLE_1001 })).toBeVisible();
     expect((await hostCalls(page)).some((c) => c.method === 'getProductId')).toBe(true);
-    await shot(page, 'product_engine_1001');
+    await keepScreenshot(page, testInfo, 'product_engine_1001');
 
     await page.evaluate(() => window.hostSim!.invokeModule('setProductId', { productId: '1002' }));
     await expect(frame.getByRole('heading', { name: /新年礼盒/ })).toBeVisible();
     await expect(frame.getByText(/预售·最晚2027-01-20前发货/)).toBeVisible();
-    await shot(page, 'product_engine_1002');
+    await keepScreenshot(page, testInfo, 'product_engine_1002');
   });
 
   test('a lost network shows the network page, and 刷新 brings the product', async ({
     page,
     consoleWatch,
-  }) => {
+  }, testInfo) => {
     consoleWatch.allowError(/Failed to load resource/);
     await openEngine(page, 'main', '/vip_rule_page');
     const frame = await engineFrame(page);
@@ -92,13 +97,16 @@ test.describe('product page', () => {
     });
     const product = frame.locator('[data-route="/shopDetail"][data-top="true"]');
     await expect(product.getByText('网络异常')).toBeVisible();
-    await shot(page, 'shop_detail_network_error');
+    await page.waitForTimeout(400); // the pushed page's slide
+    await keepScreenshot(page, testInfo, 'shop_detail_network_error');
     await frame.evaluate(() => (window as GatewayWindow).pavoGateway!.clearFailures());
     await product.getByRole('button', { name: '刷新' }).click();
     await expect(product.getByRole('heading', { name: TITLE_1001 })).toBeVisible();
   });
 
-  test('an advertisement entry that needs a login shows the login placeholder', async ({ page }) => {
+  test('an advertisement entry that needs a login shows the login placeholder', async ({
+    page,
+  }, testInfo) => {
     await openEngine(page, 'main', '/vip_rule_page');
     const frame = await engineFrame(page);
     await frame.evaluate(() => {
@@ -113,6 +121,7 @@ test.describe('product page', () => {
     const placeholder = frame.getByTestId('shop-detail-login');
     await expect(placeholder.getByText('请先登录')).toBeVisible();
     await expect(placeholder.getByRole('button', { name: '立即登录' })).toBeVisible();
-    await shot(page, 'shop_detail_login_placeholder');
+    await page.waitForTimeout(400); // the pushed page's slide
+    await keepScreenshot(page, testInfo, 'shop_detail_login_placeholder');
   });
 });

@@ -61,11 +61,11 @@ describe('ServiceBottmDialog', () => {
     expect(dial).not.toHaveBeenCalled();
   });
 
-  it('an empty number still closes with true, dials nothing and only logs', async () => {
+  it('an empty number closes with false, dials nothing and only logs', async () => {
     const closed = open('');
     const [callRow] = screen.getAllByRole('button');
     await act(async () => fireEvent.click(callRow));
-    await expect(closed).resolves.toBe(true);
+    await expect(closed).resolves.toBe(false);
     expect(dial).not.toHaveBeenCalled();
     expect(debug).toHaveBeenCalledWith('❌ 电话号码为空');
   });

@@ -52,7 +52,8 @@ function ServiceCallSheet({ phone, close }: { phone: string; close: (called?: bo
         type="button"
         className={styles.callRow}
         onClick={() => {
-          close(true);
+          // A number with no digits was not called: the caller is not told it was.
+          close(digitsOf(phone) !== '');
           void callServicePhone(phone);
         }}
       >
@@ -70,7 +71,10 @@ function ServiceCallSheet({ phone, close }: { phone: string; close: (called?: bo
 
 /** The customer-service call sheet: one number to dial and "取消". */
 export const ServiceBottmDialog = {
-  /** Settles with true when the number was tapped, undefined when the sheet closed any other way. */
+  /**
+   * Settles with true when a number was tapped, false when the tapped number was empty, undefined when the
+   * sheet closed any other way.
+   */
   show(phone: string): Promise<boolean | undefined> {
     return showModalBottomSheet<boolean>({
       label: '拨打电话',
