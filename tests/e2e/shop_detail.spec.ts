@@ -11,7 +11,7 @@ import {
 
 // The product page's journeys through the dev host; a screenshot of each state is kept in screenshots/.
 
-const TITLE_1001 = '帕沃优选 纯棉圆领短袖T恤 男女同款';
+const TITLE_1001 = '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯';
 
 type GatewayWindow = Window & {
   pavoGateway?: {

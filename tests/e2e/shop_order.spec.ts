@@ -142,7 +142,7 @@ test.describe('mall order list', () => {
     await mug.scrollIntoViewIfNeeded();
     await mug.getByRole('button', { name: '再来一单' }).click();
     const product = frame.locator('[data-route="/shopDetail"][data-top="true"]');
-    await expect(product.getByText('帕沃优选 纯棉圆领短袖T恤 男女同款').first()).toBeVisible();
+    await expect(product.getByText('帕沃优选 陶瓷马克杯 大容量办公室咖啡杯').first()).toBeVisible();
   });
 
   test('tab 0 pages: ten, then three and the end marker', async ({ page }) => {

@@ -48,7 +48,7 @@ describe('the product engine page', () => {
     render(<ProductDetailMainPage productId="1001" />);
     const vm = vmUnder('shop_detail_1001');
     expect(vm?.isFromNative).toBe(true);
-    await screen.findByText('帕沃优选 纯棉圆领短袖T恤 男女同款');
+    await screen.findByText('帕沃优选 陶瓷马克杯 大容量办公室咖啡杯');
     await new Promise((r) => setTimeout(r, 250));
     expect(getProductIdCalls()).toHaveLength(0);
   });

@@ -35,7 +35,7 @@ describe('ShopDetailView states', () => {
     render(<ShopDetailView tag="shop_detail_1001" />);
     expect(screen.getByTestId('shop-detail-waiting')).toBeTruthy();
     register('shop_detail_1001', { productId: 1001 });
-    expect(await screen.findByRole('heading', { name: /纯棉圆领短袖T恤/ })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: /陶瓷马克杯/ })).toBeTruthy();
     expect(screen.queryByText('¥0')).toBeNull();
   });
 
