@@ -55,18 +55,6 @@ const SHARED: Record<string, (tint?: string) => string> = {
     ),
   group_wodou_data_empty: () => emptyBox(),
   shop_order_empty: () => emptyBox(),
-  shop_detail_empty: () =>
-    svgDataUrl(
-      160,
-      120,
-      `<ellipse cx="80" cy="110" rx="56" ry="7" fill="#EEF0F4"/><circle cx="80" cy="58" r="38" fill="#F3F5F8" stroke="#D5DAE3" stroke-width="2"/><path d="M80 36v24l14 9" fill="none" stroke="#C2C8D2" stroke-width="4" stroke-linecap="round"/>`,
-    ),
-  no_network_image: () =>
-    svgDataUrl(
-      160,
-      120,
-      `<ellipse cx="80" cy="110" rx="56" ry="7" fill="#EEF0F4"/><path d="M34 54a66 66 0 0192 0M48 68a46 46 0 0164 0M62 82a26 26 0 0136 0" fill="none" stroke="#C2C8D2" stroke-width="6" stroke-linecap="round"/><circle cx="80" cy="96" r="6" fill="#C2C8D2"/><path d="M40 30l80 70" stroke="#FE3469" stroke-width="5" stroke-linecap="round"/>`,
-    ),
 };
 
 const drawers: AssetDrawer[] = [(name, tint) => SHARED[name]?.(tint) ?? null];
