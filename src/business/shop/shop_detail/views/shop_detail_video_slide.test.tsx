@@ -37,12 +37,12 @@ describe('ShopDetailVideoSlide', () => {
       />,
     );
     // happy-dom lays nothing out: the page waits its eight frames, then makes the player
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => vi.waitFor(() => expect(players).toHaveLength(1)));
     await act(async () => players[0].finish('fail'));
     expect(screen.getByText('视频加载失败')).toBeTruthy();
     fireEvent.click(screen.getByText('重试'));
     expect(screen.queryByText('视频加载失败')).toBeNull();
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => vi.waitFor(() => expect(players).toHaveLength(2)));
     await act(async () => players[1].finish('ok'));
     expect(screen.getByTestId('gallery-video-ready')).toBeTruthy();
     expect(onReady).toHaveBeenCalledWith(players[1]);
