@@ -99,6 +99,17 @@ describe('stale replies', () => {
     expect(ids(vm)).toEqual(['301', '302', '303', '0']);
   });
 
+  it('a pull-down during a load takes over its reply and still ends the loading state', async () => {
+    const vm = await openCenter();
+    gateway.fail(CLAIMABLE, { kind: 'delay', ms: 150 }, { times: 1 });
+    const load = vm.loadData();
+    await vm.refreshData();
+    await load;
+    expect(vm.isLoading).toBe(false);
+    expect(vm.hasError).toBe(false);
+    expect(ids(vm)).toHaveLength(4);
+  });
+
   it('a slow first load is dropped by the reload after it', async () => {
     const vm = await openCenter();
     gateway.fail(STATS, { kind: 'delay', ms: 150 }, { times: 1 });

@@ -46,6 +46,7 @@ export class ShopCouponCenterViewModel extends BaseViewModel {
   pendingCount = 0;
   expireSoonCount = 0;
   readonly list: PagedList<ShopCouponCenterItem>;
+  private readonly pageLoads = latest(this.closedSignal);
   private readonly statsLoads = latest(this.closedSignal);
   private readonly claims = oncePerFlight();
 
@@ -78,7 +79,9 @@ export class ShopCouponCenterViewModel extends BaseViewModel {
 
   /** The first page and the counts together: the first load, the retry, the reload after a claim. */
   async loadData(): Promise<void> {
-    const current = this.statsLoads.begin();
+    // Its own number for the loading state: a pull-down meanwhile supersedes the counts, not the spinner.
+    const load = this.pageLoads.begin();
+    const statsCurrent = this.statsLoads.begin();
     this.setLoading(true);
     this.clearError();
     try {
@@ -86,24 +89,25 @@ export class ShopCouponCenterViewModel extends BaseViewModel {
         this.list.reload(),
         settle(this.repository.getMallCouponMyStats()),
       ]);
-      if (!current()) return;
+      if (!load()) return;
       const thrown = !stats.ok
         ? stats.error
         : outcome.kind === 'failed' && !(outcome.error instanceof CouponReplyFailure)
           ? outcome.error
           : undefined;
       if (thrown !== undefined) {
+        if (outcome.kind === 'dropped') return;
         this._emptyList();
         this.setLoadFailure({ error: thrown });
         return;
       }
-      if (stats.ok) this._applyMyStats(stats.value);
+      if (stats.ok && statsCurrent()) this._applyMyStats(stats.value);
       if (outcome.kind === 'failed') {
         this._emptyList();
         this.setLoadFailure({ message: couponFailureText(outcome.error) });
       }
     } finally {
-      if (current()) this.setLoading(false);
+      if (load()) this.setLoading(false);
     }
   }
 

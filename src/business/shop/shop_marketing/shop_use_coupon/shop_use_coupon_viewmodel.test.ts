@@ -149,6 +149,16 @@ describe('use-coupon goods', () => {
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
   });
 
+  it('a pull-down during a load takes over its reply and still ends the loading state', async () => {
+    const vm = await openPage();
+    gateway.fail(GOODS, { kind: 'delay', ms: 150 }, { times: 1 });
+    const load = vm.loadData();
+    await vm.refreshData();
+    await load;
+    expect(vm.isLoading).toBe(false);
+    expect(vm.goods.length).toBeGreaterThan(0);
+  });
+
   it('an empty load-more page ends paging', async () => {
     gateway.fail(
       GOODS,

@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
+import { latest } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { NUMBER_OR_TEXT_INT, readInt, type JsonObject } from '@/core/records/json_read';
 import { captureRouteInput, type RouteInput } from '@/core/navigation/route_input';
@@ -90,6 +91,7 @@ export class ShopUseCouponViewModel extends BaseViewModel {
   maxPriceFen: number | null = null;
   sortType = ShopUseCouponSortType.salesFirst;
   readonly list: PagedList<ShopUseCouponProductItem>;
+  private readonly loads = latest(this.closedSignal);
 
   constructor({ repository = new ShopRepository(), routeInput }: ShopUseCouponViewModelOptions = {}) {
     super();
@@ -130,12 +132,20 @@ export class ShopUseCouponViewModel extends BaseViewModel {
 
   /** Page 1 with the loading state: the first load, the retry, a new sort or price range. */
   async loadData(): Promise<void> {
+    // A pull-down meanwhile drops this reply but not the loading state, which only a newer load takes over.
+    const current = this.loads.begin();
     this.setLoading(true);
     this.clearError();
-    const outcome = await this.list.reload();
-    if (outcome.kind === 'dropped') return;
-    this.setLoading(false);
-    if (outcome.kind === 'failed') this.setLoadFailure({ message: couponFailureText(outcome.error) });
+    try {
+      const outcome = await this.list.reload();
+      if (current() && outcome.kind === 'failed') {
+        const { error } = outcome;
+        if (error instanceof CouponReplyFailure) this.setLoadFailure({ message: couponFailureText(error) });
+        else this.setLoadFailure({ error });
+      }
+    } finally {
+      if (current()) this.setLoading(false);
+    }
   }
 
   async refreshData(): Promise<void> {
