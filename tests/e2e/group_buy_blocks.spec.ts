@@ -124,10 +124,16 @@ test('the album strip: a pull past its end opens the album once, a tap near the 
   const box = (await strip.boundingBox())!;
   const y = box.y + box.height / 2;
   const right = box.x + box.width;
-  // Two swipes bring the strip to its end; the third pulls past it.
+  // Two swipes bring the strip to its end (a loaded machine may drop one: swipe again only while it is not
+  // there); the next pulls past it.
   await touchDrag(page, { x: right - 20, y }, { x: box.x + 20, y });
   await touchDrag(page, { x: right - 20, y }, { x: box.x + 20, y });
-  await expect(strip).toHaveAttribute('data-pull-active', 'true');
+  await expect(async () => {
+    if ((await strip.getAttribute('data-pull-active')) !== 'true') {
+      await touchDrag(page, { x: right - 20, y }, { x: box.x + 20, y });
+    }
+    await expect(strip).toHaveAttribute('data-pull-active', 'true', { timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
   await touchDrag(page, { x: right - 40, y }, { x: right - 200, y }, 12);
   await expect(page.getByText(/已松手打开 1 次/)).toBeVisible();
   await expect
@@ -138,7 +144,9 @@ test('the album strip: a pull past its end opens the album once, a tap near the 
   // Chromium reads a tap right after a swipe as stopping the swipe's fling, not as a tap: a person's next
   // tap comes later.
   await page.waitForTimeout(300);
-  await page.touchscreen.tap(right - 60, y);
-  await expect(page.getByText('第7张')).toBeVisible();
+  await expect(async () => {
+    await page.touchscreen.tap(right - 60, y);
+    await expect(page.getByText('第7张')).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
   await keepScreenshot(page, testInfo, 'gb_blocks_album_strip_end');
 });

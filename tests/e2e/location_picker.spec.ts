@@ -2,6 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 import {
   engineFrame,
   expect,
+  keepScreenshot,
   openEngine,
   openHostIdle,
   startEngine,
@@ -10,7 +11,6 @@ import {
   waitForEngineReady,
 } from './helpers';
 
-const SHOTS = 'tests/e2e/screenshots';
 const GEOCODER = '/api/shop/api/v1/local/address/geocoder';
 
 type ProbeWindow = Window & {
@@ -31,7 +31,8 @@ const rows = (frame: Frame) => picker(frame).getByTestId('picker-places').getByT
 
 async function geocoderCalls(frame: Frame): Promise<number> {
   return frame.evaluate(
-    (path) => (window as unknown as ProbeWindow).pavoGateway.requests().filter((r) => r.path.endsWith(path)).length,
+    (path) =>
+      (window as unknown as ProbeWindow).pavoGateway.requests().filter((r) => r.path.endsWith(path)).length,
     GEOCODER,
   );
 }
@@ -45,7 +46,7 @@ async function dragMap(page: Page, frame: Frame, dx: number, dy: number): Promis
 test.describe('map location picker', () => {
   test('shows the places around the device nearest first; a drag reloads; a search and a city switch', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await openEngine(page, 'main', '/location_picker');
     const frame = await engineFrame(page);
     const view = picker(frame);
@@ -58,7 +59,7 @@ test.describe('map location picker', () => {
     // The first row is the centre itself, marked; the others carry their distance.
     await expect(rows(frame).first()).toHaveAttribute('data-marked', 'true');
     await expect(rows(frame).nth(3)).toContainText(/\d+(\.\d)?k?m$/);
-    await page.screenshot({ path: `${SHOTS}/location_picker_list.png` });
+    await keepScreenshot(page, testInfo, 'location_picker_list');
 
     const firstBefore = await rows(frame).first().innerText();
     const callsBefore = await geocoderCalls(frame);
@@ -70,7 +71,7 @@ test.describe('map location picker', () => {
     await search.fill('咖啡');
     const hits = view.getByTestId('picker-hits').getByTestId('picker-place');
     await expect(hits.first()).toContainText('咖啡');
-    await page.screenshot({ path: `${SHOTS}/location_picker_search.png` });
+    await keepScreenshot(page, testInfo, 'location_picker_search');
     await search.fill('');
     await expect(rows(frame).first()).toBeVisible();
 
@@ -108,7 +109,7 @@ test.describe('map location picker', () => {
     expect(await frame.locator('[data-route][data-top="true"]').count()).toBe(1);
   });
 
-  test('without location permission the guide is offered once', async ({ page }) => {
+  test('without location permission the guide is offered once', async ({ page }, testInfo) => {
     await openHostIdle(page);
     await page.evaluate(() => {
       window.hostSim!.usePreset('locationPermissionStatus', 'denied');
@@ -119,7 +120,7 @@ test.describe('map location picker', () => {
     const frame = await engineFrame(page);
     const guide = frame.getByText('开启定位服务');
     await expect(guide).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/location_picker_guide.png` });
+    await keepScreenshot(page, testInfo, 'location_picker_guide');
     await frame.getByRole('button', { name: '以后再说' }).click();
     await expect(guide).toHaveCount(0);
     await expect(picker(frame).getByText('暂无位置信息')).toBeVisible();
@@ -130,7 +131,7 @@ test.describe('map location picker', () => {
   test('the geocoder and the map web service failing show the network page; 刷新 recovers', async ({
     page,
     consoleWatch,
-  }) => {
+  }, testInfo) => {
     consoleWatch.allowError(/Failed to load resource|Failed to fetch|net::ERR_FAILED/);
     await openEngine(page, 'main');
     const frame = await engineFrame(page);
@@ -147,7 +148,7 @@ test.describe('map location picker', () => {
     await expect(view.getByRole('button', { name: '刷新' })).toBeVisible({ timeout: 15_000 });
     await expect(view.getByText('网络异常').first()).toBeVisible();
     await expect(view.getByText('暂无位置信息')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/location_picker_network.png` });
+    await keepScreenshot(page, testInfo, 'location_picker_network');
     await frame.evaluate(() => (window as unknown as ProbeWindow).pavoGateway.clearFailures());
     await view.getByRole('button', { name: '刷新' }).click();
     await expect(rows(frame).first()).toBeVisible();
