@@ -59,6 +59,16 @@ export const CITIES: readonly CityInfo[] = [
     lng: 121.473701,
   },
   {
+    province: '重庆市',
+    city: '重庆市',
+    district: '渝中区',
+    adcode: '500103',
+    street: '解放碑步行街',
+    town: { id: '500103001', title: '解放碑街道' },
+    lat: 29.563009,
+    lng: 106.551556,
+  },
+  {
     province: '广东省',
     city: '广州市',
     district: '越秀区',

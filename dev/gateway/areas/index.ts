@@ -6,6 +6,7 @@
 import type { FixtureArea } from '../fixture_store';
 import { cartArea } from './cart_area';
 import { goodsArea } from './goods_area';
+import { groupBuyOperationArea } from './group_buy_operation_area';
 import { groupCouponArea } from './group_coupon_area';
 import { mallCouponArea } from './mall_coupon_area';
 import { memberArea } from './member_area';
@@ -22,4 +23,5 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   goodsArea,
   placesArea,
   mallCouponArea,
+  groupBuyOperationArea,
 ];

@@ -20,6 +20,30 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyProductViewTarget,
       ),
   }),
+  route('/group_buy_product_list', {
+    pageName: 'GroupBuyProductListView',
+    bindingName: 'GroupBuyProductListBinding',
+    load: () =>
+      import('./group_buy_page/group_buy_product_list/group_buy_product_list_route').then(
+        (m) => m.groupBuyProductListTarget,
+      ),
+  }),
+  route('/group_buy_banner_rich_text', {
+    pageName: 'GroupBuyBannerRichTextView',
+    bindingName: 'GroupBuyBannerRichTextBinding',
+    load: () =>
+      import('./group_buy_page/group_buy_banner_rich_text/group_buy_banner_rich_text_route').then(
+        (m) => m.groupBuyBannerRichTextTarget,
+      ),
+  }),
+  route('/group_buy_link_page', {
+    pageName: 'GroupBuyLinkPageView',
+    bindingName: 'GroupBuyLinkPageBinding',
+    load: () =>
+      import('./group_buy_page/group_buy_link_page/group_buy_link_page').then(
+        (m) => m.groupBuyLinkPageTarget,
+      ),
+  }),
 ];
 
 /** A built group-buy route by name. */

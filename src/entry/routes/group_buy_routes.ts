@@ -46,10 +46,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   }),
   route('/group_enjoy_plan_store', { pageName: 'EnjoyPlanStoreView', bindingName: 'EnjoyPlanStoreBinding' }),
   route('/group_enjoy_plan_goods', { pageName: 'EnjoyPlanGoodsView', bindingName: 'EnjoyPlanGoodsBinding' }),
-  route('/group_buy_product_list', {
-    pageName: 'GroupBuyProductListView',
-    bindingName: 'GroupBuyProductListBinding',
-  }),
+  groupBuyPageRoute('/group_buy_product_list'),
   route('/group_buy_live_quality_center', {
     pageName: 'GroupBuyLiveQualityCenterView',
     bindingName: 'GroupBuyLiveQualityCenterBinding',
@@ -78,10 +75,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'GroupBuyLiveBatchManageView',
     bindingName: 'GroupBuyLiveBatchManageBinding',
   }),
-  route('/group_buy_banner_rich_text', {
-    pageName: 'GroupBuyBannerRichTextView',
-    bindingName: 'GroupBuyBannerRichTextBinding',
-  }),
+  groupBuyPageRoute('/group_buy_banner_rich_text'),
   route('/group_search_page', { pageName: 'GroupSearchPageView', bindingName: 'GroupSearchPageBinding' }),
   route('/group_order_list_page', {
     pageName: 'GroupOrderListPageView',
@@ -118,7 +112,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   }),
   groupBuyPageRoute('/group_buy_product_view'),
   commonWebViewRoute,
-  route('/group_buy_link_page', { pageName: 'GroupBuyLinkPageView', bindingName: 'GroupBuyLinkPageBinding' }),
+  groupBuyPageRoute('/group_buy_link_page'),
   route('/group_merchant_certification_page', {
     pageName: 'GroupMerchantCertificationPageView',
     bindingName: 'GroupMerchantCertificationPageBinding',

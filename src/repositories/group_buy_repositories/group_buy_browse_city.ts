@@ -127,3 +127,20 @@ export function defaultLocationParams(): DefaultLocationRecord {
     adcode: city?.adcode ?? DEFAULT_CITY_ADCODE,
   };
 }
+
+/** The city the device really is in, compared with a store's or deal's city. */
+export interface LocatedCity {
+  readonly cityName: string | null;
+  /** City-level adcode; empty when none is known. */
+  readonly municipalAdcode: string;
+}
+
+export const NO_LOCATED_CITY: LocatedCity = { cityName: null, municipalAdcode: '' };
+
+/** The home's last precise fix as a located city; null when the home knows none. */
+export function homeLocatedCity(): LocatedCity | null {
+  const known = resolveDeviceLocatedCityAdcodeNormalizedForPayCompare();
+  if (known === '') return null;
+  const name = homeState()?.gpsCityName;
+  return { cityName: typeof name === 'string' ? name.trim() : null, municipalAdcode: known };
+}

@@ -64,6 +64,8 @@ import {
   normalizeCityAdcodeToMunicipal,
   resolveBrowseCityAdcodeNormalized,
   resolveDeviceLocatedCityAdcodeNormalizedForPayCompare,
+  NO_LOCATED_CITY,
+  type LocatedCity,
   type DefaultLocationRecord,
 } from './group_buy_browse_city';
 import { GroupBuyLiveRequests } from './group_buy_live_requests';
@@ -144,6 +146,18 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
 
   static resolveDeviceLocatedCityAdcodeNormalizedForPayCompare(): string {
     return resolveDeviceLocatedCityAdcodeNormalizedForPayCompare();
+  }
+
+  /** The city the device really is in; never fails. */
+  static async resolvePhoneRealLocatedCityForPayCompareAsync(): Promise<LocatedCity> {
+    try {
+      // The position work comes with its own chunk: most pages never ask for the device's city.
+      const { resolvePhoneRealLocatedCity } =
+        await import('@/services/location/group_buy_phone_located_city');
+      return await resolvePhoneRealLocatedCity();
+    } catch {
+      return NO_LOCATED_CITY;
+    }
   }
 
   /** A copy of the caller's query without null entries, with the browse city and a point: route arguments. */

@@ -10,12 +10,15 @@ installEnginePorts();
 setupRepositoryHarness();
 
 describe('the group-buy home fixtures', () => {
-  it('index: three banners and channels, seven shortcuts, both activity kinds, Chengdu by default', async () => {
+  it('index: five banners, three channels, seven shortcuts, both activity kinds, Chengdu by default', async () => {
     const reply = await new GroupBuyRepository().getIndex();
     const home = reply.data!;
     expect([home.banner?.length, home.channel?.length, home.diamond?.length, home.orderCount]).toEqual([
-      3, 3, 7, 3,
+      5, 3, 7, 3,
     ]);
+    // Every link type of the banners and the shortcuts has an entry.
+    expect(home.banner?.map((b) => b.linkType)).toEqual([2, 5, 4, 3, 1]);
+    expect(new Set(home.diamond?.map((d) => d.linkType))).toEqual(new Set([1, 2, 3]));
     expect(home.activity?.map((a) => a.linkType)).toEqual([1, 3]);
     expect([home.defaultCity?.name, home.defaultCity?.adcode]).toEqual(['成都市', '510100']);
     for (const banner of home.banner ?? [])
@@ -26,7 +29,7 @@ describe('the group-buy home fixtures', () => {
     await AuthService.instance.clearToken();
     AuthService.instance.loginInfo = null;
     const repo = new GroupBuyRepository();
-    expect((await repo.getIndex()).data?.banner).toHaveLength(3);
+    expect((await repo.getIndex()).data?.banner).toHaveLength(5);
     expect((await repo.getChannelGoods(1, { channel_id: 101 })).success).toBe(false);
   });
 
@@ -50,5 +53,19 @@ describe('the group-buy home fixtures', () => {
     expect(new Set(list.map((d) => d.deliveryTypeDisplayText))).toEqual(
       new Set(['可到店', '可配送', '可到店/可配送']),
     );
+  });
+
+  it.each([
+    [1, 50],
+    [2, 5],
+    [3, 0],
+  ])('operation list page %i: %i deals of 55', async (page, count) => {
+    const reply = await new GroupBuyRepository().getOperationGoods(201, page, null, 'diamond');
+    expect(reply.data).toHaveLength(count);
+  });
+
+  it('the premium popup asks for nothing to be shown', async () => {
+    const reply = await new GroupBuyRepository().getPremiumPlanHomePopup();
+    expect([reply.success, reply.data?.shouldShow]).toEqual([true, false]);
   });
 });

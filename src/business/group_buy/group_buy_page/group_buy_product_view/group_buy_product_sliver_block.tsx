@@ -17,11 +17,7 @@ import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { dealStoreArguments, openDealStore } from './group_buy_deal_store_link';
-import {
-  ensureGroupBuyProductTabVm,
-  groupBuyProductTabVm,
-  type GroupBuyProductViewViewModel,
-} from './group_buy_product_view_viewmodel';
+import { ensureGroupBuyProductTabVm, groupBuyProductTabVm } from './group_buy_product_view_viewmodel';
 import styles from './group_buy_product_view.module.css';
 
 const EMPTY_IMAGE = 'asset/images/empty_data.png';
@@ -57,13 +53,26 @@ export function GroupBuyChannelDeliveryCouponRow({ deal }: { deal: GBChannelProd
   );
 }
 
+/** The device's own city, for a badge shown without the home in the engine. */
+export interface DeviceCity {
+  readonly name: string | null;
+  readonly adcode: string;
+}
+
 /** The location badge: the distance in the browse city, else the district. */
-const LocationBadge = observer(function LocationBadge({ deal }: { deal: GBChannelProductItemModel }) {
+const LocationBadge = observer(function LocationBadge({
+  deal,
+  deviceCity,
+}: {
+  deal: GBChannelProductItemModel;
+  deviceCity?: () => DeviceCity;
+}) {
   const home = groupBuyHomeLocationState();
+  const device = deviceCity?.();
   const label =
     home !== null
       ? groupBuyChannelProductLocationBadgeLabel(deal, home)
-      : groupBuyChannelProductLocationBadgeLabelWithoutPageVm(deal);
+      : groupBuyChannelProductLocationBadgeLabelWithoutPageVm(deal, device?.name, device?.adcode);
   return (
     <div className={styles.badge}>
       {imageView(LOCATION_ICON, { width: 8, className: styles.badgeIcon })}
@@ -75,14 +84,20 @@ const LocationBadge = observer(function LocationBadge({ deal }: { deal: GBChanne
 export const GroupBuyProductCard = memo(function GroupBuyProductCard({
   deal,
   imageEdgePx,
+  onOpen,
+  deviceCity,
 }: {
   deal: GBChannelProductItemModel;
   imageEdgePx: number;
+  /** Opens the deal's store; by default in the host's group-buy engine. */
+  onOpen?: { tappable: boolean; open: () => void };
+  deviceCity?: () => DeviceCity;
 }) {
-  const tappable = dealStoreArguments(deal) !== null;
+  const tappable = onOpen ? onOpen.tappable : dealStoreArguments(deal) !== null;
+  const open = onOpen ? onOpen.open : () => openDealStore(deal);
   const fen = cardPriceFen(deal);
   const onClick = tappable
-    ? (event: MouseEvent<HTMLElement>) => runClickOnce(() => openDealStore(deal), event.currentTarget)
+    ? (event: MouseEvent<HTMLElement>) => runClickOnce(open, event.currentTarget)
     : undefined;
   return (
     <article
@@ -99,7 +114,7 @@ export const GroupBuyProductCard = memo(function GroupBuyProductCard({
           memCacheWidth: imageEdgePx,
           className: styles.pictureImage,
         })}
-        <LocationBadge deal={deal} />
+        <LocationBadge deal={deal} deviceCity={deviceCity} />
       </div>
       <div className={`${styles.body} ${deal.hasBestCoupon ? styles.bodyWithCoupon : ''}`}>
         <h3 className={styles.title}>{deal.title ?? ''}</h3>
@@ -137,16 +152,20 @@ function offsetInScroller(el: HTMLElement, scroller: HTMLElement): number {
  * The two-column staggered grid, virtualised: only the cards near the viewport are mounted, each measured
  * once, laid into the shorter column.
  */
-const MasonryGrid = observer(function MasonryGrid({
-  vm,
+export const GroupBuyMasonryGrid = observer(function GroupBuyMasonryGrid({
+  products,
   scroller,
   topPadding,
+  onOpen,
+  deviceCity,
 }: {
-  vm: GroupBuyProductViewViewModel;
+  products: readonly GBChannelProductItemModel[];
   scroller: HTMLElement | null;
   topPadding: number;
+  /** The card's store opening; by default in the host's group-buy engine. */
+  onOpen?: (deal: GBChannelProductItemModel) => { tappable: boolean; open: () => void };
+  deviceCity?: () => DeviceCity;
 }) {
-  const products = vm.products;
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const [edge] = useState(gridImageEdgePx);
@@ -192,7 +211,12 @@ const MasonryGrid = observer(function MasonryGrid({
               transform: `translateY(${item.start - margin}px)`,
             }}
           >
-            <GroupBuyProductCard deal={products[item.index]} imageEdgePx={edge} />
+            <GroupBuyProductCard
+              deal={products[item.index]}
+              imageEdgePx={edge}
+              onOpen={onOpen?.(products[item.index])}
+              deviceCity={deviceCity}
+            />
           </div>
         ))}
       </div>
@@ -245,7 +269,7 @@ export const GroupBuyProductSliverBlock = observer(function GroupBuyProductSlive
         errorView={errorView}
         loadingView={<ActivitySpinner radius={10} />}
       >
-        <MasonryGrid vm={vm} scroller={scroller} topPadding={topPadding} />
+        <GroupBuyMasonryGrid products={vm.products} scroller={scroller} topPadding={topPadding} />
       </ReactiveContentStateView>
     </div>
   );

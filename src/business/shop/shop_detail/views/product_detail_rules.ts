@@ -1,26 +1,10 @@
 import { MeasureCache } from '@/utils/write_ordered_cache';
 
-/** What a tap on a link of the merchant's detail does. */
-export type ProductLinkAction =
-  { kind: 'webView'; url: string } | { kind: 'launch'; url: string } | { kind: 'none' };
-
-/**
- * http(s) links open the in-app web page with the link as written; tel: and mailto: go to the host's
- * launcher; everything else (javascript:, data:, intent:, file:, other schemes and relative links, which
- * have no page to resolve against) does nothing.
- */
-export function productLinkAction(href: string): ProductLinkAction {
-  if (href === '') return { kind: 'none' };
-  let scheme: string;
-  try {
-    scheme = new URL(href).protocol.slice(0, -1).toLowerCase();
-  } catch {
-    return { kind: 'none' };
-  }
-  if (scheme === 'http' || scheme === 'https') return { kind: 'webView', url: href };
-  if (scheme === 'tel' || scheme === 'mailto') return { kind: 'launch', url: href };
-  return { kind: 'none' };
-}
+// The link rule is shared with the group-buy banner's rich text.
+export {
+  htmlLinkAction as productLinkAction,
+  type HtmlLinkAction as ProductLinkAction,
+} from '@/widgets/html_view/html_link_action';
 
 /** 32-bit string hash (the Java one): stable within the process, which is all the key needs. */
 function stringHash(text: string): number {

@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { afterNextFrame } from '@/core/base/frame';
+import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
+import { argumentMapOf } from '@/core/navigation/route_input';
+import type { RouteTarget } from '@/core/routes/route_declaration';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
+
+export const GROUP_DETAIL_ROUTE = '/group_detail_page';
+
+function trimmed(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * Where a deal link leads: the deal detail with the deal id and the city, or null (the page leaves). Only
+ * a positive whole number names a deal; "0", "-3" or "abc" would open a detail of nothing.
+ */
+export function linkPageTarget(args: unknown): { route: string; args: Record<string, string> } | null {
+  const map = argumentMapOf(args);
+  const id = trimmed(map?.['localGoodsId']);
+  if (!/^\d+$/.test(id) || !Number.isSafeInteger(Number(id)) || Number(id) < 1) return null;
+  const city = AuthService.instance.defaultCity;
+  const out: Record<string, string> = { offerId: id };
+  const cityCode = trimmed(map?.['cityCode']) || trimmed(city?.adcode);
+  const cityName = trimmed(map?.['cityName']) || trimmed(city?.name);
+  if (cityCode !== '') out.cityCode = cityCode;
+  if (cityName !== '') out.cityName = cityName;
+  return { route: GROUP_DETAIL_ROUTE, args: out };
+}
+
+/** A landing route: a spinner, then the deal detail in its place, or back when no deal is named. */
+export function GroupBuyLinkPageView() {
+  useEffect(() => {
+    const args = routeArguments();
+    afterNextFrame(() => {
+      const target = linkPageTarget(args);
+      if (target === null) {
+        void NativeBridge.groupBuyPageBack();
+        return;
+      }
+      void rootNavigator()?.offNamed(target.route, { arguments: target.args });
+    });
+  }, []);
+  return (
+    <div
+      data-testid="gb-link-page"
+      style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <ActivitySpinner radius={12} />
+    </div>
+  );
+}
+
+class GroupBuyLinkPageBinding {
+  dependencies(): void {}
+}
+
+export function groupBuyLinkPageTarget(): RouteTarget {
+  return { page: () => <GroupBuyLinkPageView />, binding: new GroupBuyLinkPageBinding() };
+}
