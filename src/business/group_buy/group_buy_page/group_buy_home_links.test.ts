@@ -7,6 +7,7 @@ import {
   diamondLinkAction,
   internalRouteFromLink,
   orderBadgeText,
+  productZoneTop,
   shortTopBarCityLabel,
   swipeTargetTab,
   topBarCityText,
@@ -167,5 +168,14 @@ describe('channel swipe', () => {
 
   it('one tab never moves', () => {
     expect(swipeTargetTab(-200, -900, 0, 1)).toBe(0);
+  });
+
+  it.each([
+    ['unscrolled', false, 0, 500, 44, 60, 544],
+    ['scrolled part way', false, 200, 500, 44, 60, 344],
+    ['scrolled past the row', false, 600, 500, 44, 60, 44],
+    ['pinned', true, 600, 500, 44, 60, 60],
+  ])('the zone starts %s', (_name, pinned, offset, b, t, e, top) => {
+    expect(productZoneTop(pinned, offset, b, t, e)).toBe(top);
   });
 });

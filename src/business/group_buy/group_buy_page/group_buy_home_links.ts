@@ -168,3 +168,13 @@ export function swipeTargetTab(dragDx: number, velocity: number, index: number, 
   if (dragDx >= SWIPE_DISTANCE_PX || velocity > SWIPE_VELOCITY_PX_S) return index > 0 ? index - 1 : index;
   return index;
 }
+
+/**
+ * Where the swipe zone begins, in list pixels from the top of the home: under the pinned header once the
+ * tab row pins (its extent `e`), else under the tab row as it scrolls (`b` above it, `t` its height).
+ */
+export function productZoneTop(pinned: boolean, offset: number, b: number, t: number, e: number): number {
+  if (pinned) return e;
+  const r = b - offset;
+  return r <= 0 ? t : r + t;
+}

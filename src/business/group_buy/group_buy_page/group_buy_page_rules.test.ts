@@ -74,7 +74,8 @@ describe('group-buy home rules', () => {
 
   it('counts the spacer exactly when it is drawn, and the service banner only when it has a height', () => {
     const withTiles = new GBHomeModel({ diamond: [new Diamond({ id: 1 })] });
-    expect(scrollExtentBeforeChannelTab(withTiles, 390)).toBe(220 + 10 + 88 + 10);
+    // One shortcut: one item height (56) and the 12 inset below a single page.
+    expect(scrollExtentBeforeChannelTab(withTiles, 390)).toBe(220 + 56 + 12 + 10 + 88 + 10);
     expect(scrollExtentBeforeChannelTab(new GBHomeModel({}), 390)).toBe(220 + 8 + 10 + 88 + 10);
     expect([serviceBannerHeight(10), serviceBannerHeight(NaN)]).toEqual([0, 0]);
     expect(scrollExtentBeforeChannelTab(null, 10)).toBe(228);

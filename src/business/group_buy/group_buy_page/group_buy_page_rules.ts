@@ -8,17 +8,12 @@ import { ApiException } from '@/core/exceptions/api_exception';
 import type { Channel, GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import type { HotCityLike } from '@/services/auth_service';
 import { AuthService } from '@/services/auth_service';
+import { categoryOuterHeight, recommendSectionHeight } from './group_buy_home_blocks_geometry';
 
 /** The top bar's city before any reply named one. */
 export const FALLBACK_TOP_BAR_CITY = '成都市';
 
-/** Category tiles per pager page after the first. */
-const TILES_PER_PAGE = 15;
-
-/** Pages of the category pager for a reply with `entries` tiles: 1 up to 5, else ceil(d / 15) + 1. */
-export function categoryPageCount(entries: number): number {
-  return entries <= 5 ? 1 : Math.ceil(entries / TILES_PER_PAGE) + 1;
-}
+export { categoryPageCount } from './group_buy_home_blocks_geometry';
 
 export interface IndexReplyCheck {
   generation: number;
@@ -170,14 +165,20 @@ export function serviceBannerHeight(width: number): number {
 
 /**
  * The height above the channel tab row in design units, section by section as the content header draws
- * them: the header, the spacer by its one rule, the service banner block. The shortcut grid and the
- * activity blocks add their own heights here as they join the content header.
+ * them: the header, the shortcut grid for the page shown, the spacer by its one rule, the activity blocks,
+ * the service banner block.
  */
-export function scrollExtentBeforeChannelTab(home: GBHomeModel | null, screenWidth: number): number {
+export function scrollExtentBeforeChannelTab(
+  home: GBHomeModel | null,
+  screenWidth: number,
+  categoryPageIndex = 0,
+): number {
   const banner = serviceBannerHeight(screenWidth);
   return (
     HOME_HEADER_HEIGHT +
+    categoryOuterHeight(home?.diamond?.length ?? 0, categoryPageIndex) +
     (activitySpacerShown(home) ? ACTIVITY_SPACER_HEIGHT : 0) +
+    recommendSectionHeight(home?.activity, screenWidth) +
     (banner > 0 ? SERVICE_BANNER_GAP + banner + SERVICE_BANNER_GAP : 0)
   );
 }

@@ -31,7 +31,7 @@ const GuestPage = observer(function GuestPage({ vm }: { vm: GroupBuyPageViewMode
   };
   return (
     <div className={styles.guest} data-testid="gb-home-guest">
-      <GroupBuyHomeHeader vm={vm} />
+      <GroupBuyHomeHeader vm={vm} withTopBar />
       <div className={styles.guestBody}>
         <p className={styles.guestTitle}>你还没有登录</p>
         <p className={styles.guestHint}>点击登录查看更多优惠团购</p>

@@ -8,6 +8,8 @@ import {
   SERVICE_BANNER_GAP,
   serviceBannerHeight,
 } from './group_buy_page_rules';
+import { GroupBuyCategoryGrid, GroupBuyHomeTopBar, GroupBuyRecommend } from './group_buy_home_blocks';
+import { onHomeBannerTap } from './group_buy_home_navigation';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import styles from './group_buy_page_view.module.css';
 
@@ -29,15 +31,22 @@ const BannerCarousel = observer(function BannerCarousel({ vm }: { vm: GroupBuyPa
         autoplayMs={vm.bannerCarouselController.autoPlayPaused ? 0 : BANNER_AUTOPLAY_MS}
         onIndexChange={(i) => vm.onBannerPageChanged(i)}
         keyOf={(i) => vm.bannerAt(i)?.id ?? i}
-        renderItem={(i) =>
-          imageView(vm.getBannerImage(i) ?? '', {
-            fit: 'cover',
-            memCacheWidth: Math.round(width * ratio),
-            memCacheHeight: Math.round(((HOME_HEADER_HEIGHT * width) / DESIGN_WIDTH) * ratio),
-            className: styles.bannerImage,
-            alt: vm.bannerAt(i)?.title ?? '',
-          })
-        }
+        renderItem={(i) => (
+          <div
+            className={styles.bannerImage}
+            onClick={() => onHomeBannerTap(vm, vm.bannerAt(i))}
+            data-testid="gb-home-banner"
+            data-link-type={vm.bannerAt(i)?.linkType ?? 1}
+          >
+            {imageView(vm.getBannerImage(i) ?? '', {
+              fit: 'cover',
+              memCacheWidth: Math.round(width * ratio),
+              memCacheHeight: Math.round(((HOME_HEADER_HEIGHT * width) / DESIGN_WIDTH) * ratio),
+              className: styles.bannerImage,
+              alt: vm.bannerAt(i)?.title ?? '',
+            })}
+          </div>
+        )}
       />
     </div>
   );
@@ -49,13 +58,15 @@ const BannerCarousel = observer(function BannerCarousel({ vm }: { vm: GroupBuyPa
  */
 export const GroupBuyHomeHeader = observer(function GroupBuyHomeHeader({
   vm,
+  withTopBar = false,
 }: {
   vm: GroupBuyPageViewModel;
+  withTopBar?: boolean;
 }) {
   return (
     <div className={styles.header} data-testid="gb-home-header">
       <BannerCarousel vm={vm} />
-      {/* The top bar (city, search, orders, more menu) joins here with the home's second part. */}
+      {withTopBar && <GroupBuyHomeTopBar vm={vm} />}
       <div className={styles.headerEdge} />
     </div>
   );
@@ -63,8 +74,8 @@ export const GroupBuyHomeHeader = observer(function GroupBuyHomeHeader({
 
 /**
  * Between the header and the channel tab row. Section order: the shortcut grid, the spacer by its one
- * rule, the activity blocks, the service banner; the grid and the activity blocks join with the home's
- * second part, and `scrollExtentBeforeChannelTab` counts exactly the sections drawn here.
+ * rule, the activity blocks, the service banner; `scrollExtentBeforeChannelTab` counts exactly the
+ * sections drawn here.
  */
 export const GroupBuyHomeContentHeader = observer(function GroupBuyHomeContentHeader({
   vm,
@@ -74,7 +85,9 @@ export const GroupBuyHomeContentHeader = observer(function GroupBuyHomeContentHe
   const banner = serviceBannerHeight(DESIGN_WIDTH);
   return (
     <div className={styles.contentHeader} data-testid="gb-home-content-header">
+      <GroupBuyCategoryGrid vm={vm} />
       {activitySpacerShown(vm.homeModel) && <div className={styles.activitySpacer} />}
+      <GroupBuyRecommend vm={vm} />
       {banner > 0 && (
         <div style={{ padding: `${dp(SERVICE_BANNER_GAP)} 0` }}>
           {imageView(SERVICE_BANNER, {

@@ -436,6 +436,10 @@ export class GroupBuyPageViewModel extends WithTimeout {
     if (this.categoryPageIndex !== page) this._set({ categoryPageIndex: page });
   }
 
+  setMoreMenuVisible(visible: boolean): void {
+    if (this.moreMenuVisible !== visible) this._set({ moreMenuVisible: visible });
+  }
+
   setCurrentChannelTabIndex(index: number): void {
     if (this.currentChannelTabIndex !== index) this._set({ currentChannelTabIndex: index });
   }

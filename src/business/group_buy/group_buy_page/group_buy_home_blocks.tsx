@@ -1,0 +1,443 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type MouseEvent } from 'react';
+import type { Activity, ActivityGoods, Diamond } from '@/models/group_buy_models/gb_home_model';
+import { DESIGN_WIDTH, dp } from '@/platform/screen';
+import { GroupBuyLoginGuard } from '@/services/group_buy_login_guard';
+import { FormatUtils } from '@/utils/format_utils';
+import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { imageView } from '@/widgets/image_view/image_view';
+import { OverlayDropdownMenu } from '@/widgets/overlay_dropdown_menu/overlay_dropdown_menu';
+import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
+import { VerticalLoopList } from '@/widgets/vertical_loop_list/vertical_loop_list';
+import {
+  activityRuns,
+  categoryOuterHeight,
+  categoryPageCount,
+  categoryPageViewHeightForPage,
+  goodsActivityCardWidth,
+  goodsRowHeight,
+  sliceCategoryPagerPage,
+  type ActivityRun,
+} from './group_buy_home_blocks_geometry';
+import { orderBadgeText, shortTopBarCityLabel, topBarCityText } from './group_buy_home_links';
+import {
+  GroupBuyTopBarActions,
+  onActivityGoodsTap,
+  onDiamondTap,
+  pushCommonWebView,
+} from './group_buy_home_navigation';
+import { TopBarIcon } from './group_buy_home_top_bar_icons';
+import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
+import styles from './group_buy_home_blocks.module.css';
+
+const ASSETS = 'asset/images/group/';
+const DARK = '#1C1C1E';
+
+function stop(event: MouseEvent): void {
+  event.stopPropagation();
+}
+
+function TopBtn({
+  icon,
+  label,
+  color,
+  onTap,
+  className,
+  badge,
+  buttonRef,
+}: {
+  icon: string;
+  label: string;
+  color: string;
+  onTap: () => void;
+  className: string;
+  badge?: string | null;
+  buttonRef?: (el: HTMLButtonElement | null) => void;
+}) {
+  return (
+    <button
+      type="button"
+      ref={buttonRef}
+      className={`${styles.topBtn} ${className}`}
+      style={{ color }}
+      onClick={onTap}
+      data-testid={`gb-top-bar-${label}`}
+    >
+      <span className={styles.topBtnIcon}>
+        <TopBarIcon path={icon} color={color} size={16} />
+      </span>
+      {label}
+      {badge != null && (
+        <span
+          className={`${styles.badge} ${badge.length > 1 ? styles.badgeWide : ''}`}
+          data-testid="gb-order-badge"
+        >
+          {badge}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/**
+ * The home's top bar: the city and the search box, the orders with their count, the more menu. The
+ * transparent style sits over the banners, the pinned one on the white overlay; every action needs a user.
+ */
+export const GroupBuyHomeTopBar = observer(function GroupBuyHomeTopBar({
+  vm,
+  isPinned = false,
+  anchorMoreButton = false,
+  searchBgColor,
+}: {
+  vm: GroupBuyPageViewModel;
+  isPinned?: boolean;
+  anchorMoreButton?: boolean;
+  searchBgColor?: string;
+}) {
+  const more = useRef<HTMLButtonElement | null>(null);
+  const color = isPinned ? DARK : '#FFFFFF';
+  const black = isPinned ? '_black' : '';
+  const label = shortTopBarCityLabel(
+    topBarCityText(vm.gpsTopBarLabel, vm.selectedPoiLabel, vm.topBarCityLabel),
+  );
+  const toggleMore = () =>
+    void GroupBuyLoginGuard.requireLoginBeforeAction(() => {
+      if (vm.moreMenuVisible) {
+        OverlayDropdownMenu.hide();
+        return;
+      }
+      vm.setMoreMenuVisible(true);
+      const later = (run: () => unknown) => () =>
+        requestAnimationFrame(() => {
+          if (more.current?.isConnected) void run();
+        });
+      const shown = OverlayDropdownMenu.show({
+        anchor: anchorMoreButton ? more.current : null,
+        anchorPosition: more.current ? more.current.getBoundingClientRect() : null,
+        items: [
+          {
+            title: '团购收藏',
+            icon: `${ASSETS}group_icon_xing_xing.webp`,
+            onTap: later(GroupBuyTopBarActions.openCollections),
+          },
+          {
+            title: '券/红包',
+            icon: `${ASSETS}group_icon_coupon.webp`,
+            onTap: later(GroupBuyTopBarActions.openCoupons),
+          },
+        ],
+        onDismiss: () => vm.setMoreMenuVisible(false),
+      });
+      if (!shown) vm.setMoreMenuVisible(false);
+    });
+  return (
+    <div className={styles.topBar} data-testid={isPinned ? 'gb-top-bar-pinned' : 'gb-top-bar'}>
+      <div
+        className={styles.searchBox}
+        style={{
+          background: searchBgColor ?? (isPinned ? '#F6F6F6' : 'rgb(0 0 0 / 12%)'),
+          borderColor: isPinned ? 'rgb(254 52 105 / 10%)' : 'rgb(255 255 255 / 30%)',
+        }}
+        onClick={() => void GroupBuyTopBarActions.openSearch(vm)}
+        data-testid="gb-top-bar-search"
+      >
+        <button
+          type="button"
+          className={styles.city}
+          style={{ color }}
+          onClick={(event) => {
+            stop(event);
+            void GroupBuyTopBarActions.openChoseCity(vm);
+          }}
+          data-testid="gb-top-bar-city"
+        >
+          <span className={styles.cityText}>{label}</span>
+          <span className={styles.cityArrow}>
+            <TopBarIcon path={`${ASSETS}group_buy_arrow_bottom${black}.webp`} color={color} size={8} />
+          </span>
+        </button>
+        <span
+          className={styles.divider}
+          style={{ background: isPinned ? 'rgb(153 153 153 / 50%)' : 'rgb(255 255 255 / 30%)' }}
+        />
+        <span className={styles.hint} />
+        <button type="button" className={styles.searchButton}>
+          搜索
+        </button>
+      </div>
+      <TopBtn
+        icon={`${ASSETS}group_buy_order${black}.webp`}
+        label="订单"
+        color={color}
+        className={styles.orderBtn}
+        badge={orderBadgeText(vm.homeModel?.orderCount)}
+        onTap={() => void GroupBuyTopBarActions.openOrders()}
+      />
+      <TopBtn
+        icon={
+          vm.moreMenuVisible
+            ? `${ASSETS}group__buy_arrow_top${black}.webp`
+            : `${ASSETS}group_buy_more${black}.webp`
+        }
+        label={vm.moreMenuVisible ? '收起' : '更多'}
+        color={color}
+        className={styles.moreBtn}
+        buttonRef={(el) => (more.current = el)}
+        onTap={toggleMore}
+      />
+    </div>
+  );
+});
+
+function CategoryTile({ vm, entry }: { vm: GroupBuyPageViewModel; entry: Diamond }) {
+  const title = entry.title ?? '';
+  const cut = GraphemeLengthLimitingTextInputFormatter.truncateToMaxLength(title, 5);
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      onClick={() => onDiamondTap(vm, entry)}
+      data-testid="gb-shortcut"
+    >
+      {imageView(entry.image ?? '', { fit: 'cover', className: styles.tileIcon })}
+      <span className={styles.tileTitle}>{cut === title ? title : `${cut}…`}</span>
+    </button>
+  );
+}
+
+/** The shortcut grid: a preview page of five, then pages of fifteen, with dots from two pages on. */
+export const GroupBuyCategoryGrid = observer(function GroupBuyCategoryGrid({
+  vm,
+}: {
+  vm: GroupBuyPageViewModel;
+}) {
+  const pager = useRef<HTMLDivElement>(null);
+  const entries = vm.homeModel?.diamond ?? [];
+  const pages = categoryPageCount(entries.length);
+  const page = Math.min(vm.categoryPageIndex, pages - 1);
+  const outer = categoryOuterHeight(entries.length, page);
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const onScroll = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(() => {
+        const width = el.clientWidth;
+        if (width > 0) vm.onCategoryPageChanged(Math.round(el.scrollLeft / width));
+      }, 80);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [vm]);
+  if (outer <= 0) return null;
+  const centred = (vm.homeModel?.activity?.length ?? 0) === 0 && pages === 1;
+  return (
+    <div
+      className={styles.category}
+      style={{ height: dp(outer) }}
+      data-testid="gb-shortcut-grid"
+      data-page={page}
+    >
+      <div className={`${styles.categoryCard} ${centred ? styles.categoryCardCentred : ''}`}>
+        <div
+          ref={pager}
+          className={`${styles.pager} ${pages > 1 ? '' : styles.pagerLocked}`}
+          style={{ height: dp(categoryPageViewHeightForPage(entries.length, page)) }}
+        >
+          {Array.from({ length: pages }, (_, p) => (
+            <div key={p} className={styles.pagerPage}>
+              <div className={styles.grid} style={{ rowGap: dp(p === 0 ? 0 : 8) }}>
+                {sliceCategoryPagerPage(entries, p).map((entry, i) => (
+                  <CategoryTile key={`${entry.id ?? 'x'}_${i}`} vm={vm} entry={entry} />
+                ))}
+              </div>
+            </div>
+          ))}
+        </div>
+        {pages > 1 && (
+          <div className={styles.dots}>
+            {Array.from({ length: pages }, (_, p) => (
+              <span key={p} className={`${styles.dot} ${p === page ? styles.dotOn : ''}`} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+function PriceSales({ goods }: { goods: ActivityGoods }) {
+  return (
+    <div className={styles.priceSales}>
+      <AmountPriceView
+        amountFen={goods.price ?? 0}
+        symbolFontSize={9}
+        integerFontSize={16}
+        decimalFontSize={16}
+        color="#FE3469"
+      />
+      <span className={styles.sales}>
+        已售{FormatUtils.formatSalesCount(goods.salesCount ?? 0, { showUnit: false })}
+      </span>
+    </div>
+  );
+}
+
+function DealRow({
+  vm,
+  goods,
+  rowHeight,
+}: {
+  vm: GroupBuyPageViewModel;
+  goods: ActivityGoods;
+  rowHeight: number;
+}) {
+  const city = (goods.city ?? '').trim();
+  return (
+    <div
+      className={styles.dealRow}
+      style={{ height: dp(rowHeight) }}
+      onClick={() => onActivityGoodsTap(vm, goods)}
+      data-testid="gb-activity-deal"
+    >
+      <div className={styles.dealRowImage} style={{ width: dp(rowHeight), height: dp(rowHeight) }}>
+        {imageView(goods.image ?? '', { fit: 'cover', style: { width: '100%', height: '100%' } })}
+      </div>
+      <div className={styles.dealRowText}>
+        <div>
+          <div className={styles.dealTitle}>{goods.title ?? ''}</div>
+          {city !== '' && <div className={styles.dealCity}>{city}</div>}
+        </div>
+        <PriceSales goods={goods} />
+      </div>
+    </div>
+  );
+}
+
+function SingleDeal({
+  vm,
+  goods,
+  width,
+}: {
+  vm: GroupBuyPageViewModel;
+  goods: ActivityGoods | undefined;
+  width: number;
+}) {
+  const height = (width * 117) / 167;
+  if (!goods) return <div style={{ width: dp(width), height: dp(height) }} />;
+  const city = (goods.city ?? '').trim();
+  return (
+    <div
+      className={styles.single}
+      onClick={() => onActivityGoodsTap(vm, goods)}
+      data-testid="gb-activity-deal"
+    >
+      <div className={styles.singleImage} style={{ height: dp(height) }}>
+        {imageView(goods.image ?? '', { fit: 'cover', style: { width: '100%', height: '100%' } })}
+      </div>
+      <div className={styles.singleText}>
+        <div className={`${styles.dealTitle} ${styles.dealTitleOne}`}>{goods.title ?? ''}</div>
+        <div className={styles.priceSales}>
+          <PriceSales goods={goods} />
+          {city !== '' && <span className={styles.dealCity}>{city}</span>}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function GoodsCard({
+  vm,
+  activity,
+  cardWidth,
+}: {
+  vm: GroupBuyPageViewModel;
+  activity: Activity;
+  cardWidth: number;
+}) {
+  const goods = activity.goods ?? [];
+  const multi = goods.length > 1;
+  const image = (activity.image ?? '').trim();
+  const cardHeight = goodsRowHeight(cardWidth);
+  // Padding 10 at the top, 11 or 8 at the bottom, the 17 title line and its 8 gap.
+  const bodyHeight = cardHeight - 10 - (multi ? 11 : 8) - 17 - 8;
+  const rowHeight = (bodyHeight - 12) / 2;
+  return (
+    <div
+      className={`${styles.goodsCard} ${multi ? styles.goodsCardMulti : ''}`}
+      style={{
+        height: dp(cardHeight),
+        backgroundImage: image !== '' ? `url("${encodeURI(image)}")` : undefined,
+      }}
+      data-testid="gb-activity-goods-card"
+    >
+      <div className={styles.goodsCardTitle}>{activity.title ?? ''}</div>
+      <div className={styles.goodsBody}>
+        {multi ? (
+          bodyHeight > 12 && (
+            <VerticalLoopList
+              key={goods.map((g) => g.id ?? 0).join(',')}
+              itemCount={goods.length}
+              itemHeight={rowHeight}
+              itemBuilder={(i) => <DealRow vm={vm} goods={goods[i]} rowHeight={rowHeight} />}
+            />
+          )
+        ) : (
+          <SingleDeal vm={vm} goods={goods[0]} width={cardWidth - 16} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Run({ vm, run }: { vm: GroupBuyPageViewModel; run: ActivityRun }) {
+  if (run.kind === 'picture') {
+    return (
+      <div className={styles.pictureGrid}>
+        {run.activities.map((a, i) => (
+          <button
+            type="button"
+            key={`${a.id ?? 'x'}_${i}`}
+            className={styles.pictureTile}
+            onClick={() => pushCommonWebView(a.title ?? '', a.linkUrl ?? '')}
+            data-testid="gb-activity-picture"
+          >
+            {imageView(a.image ?? '', { fit: 'cover', className: styles.pictureImage })}
+            <span className={styles.pictureTitle}>{a.title ?? ''}</span>
+          </button>
+        ))}
+      </div>
+    );
+  }
+  const width = goodsActivityCardWidth(DESIGN_WIDTH - 16, DESIGN_WIDTH);
+  const rows: Activity[][] = [];
+  run.activities.forEach((a, i) => (i % 2 === 0 ? rows.push([a]) : rows[rows.length - 1].push(a)));
+  return (
+    <>
+      {rows.map((row, r) => (
+        <div key={r} className={styles.goodsRow}>
+          {row.map((a, i) => (
+            <GoodsCard key={`${a.id ?? 'x'}_${i}`} vm={vm} activity={a} cardWidth={width} />
+          ))}
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The activity blocks: runs of picture tiles and of goods cards, in the order of the index. */
+export const GroupBuyRecommend = observer(function GroupBuyRecommend({ vm }: { vm: GroupBuyPageViewModel }) {
+  const runs = activityRuns(vm.homeModel?.activity ?? []);
+  if (runs.length === 0) return null;
+  return (
+    <div className={styles.recommend} data-testid="gb-activities">
+      {runs.map((run, i) => (
+        <Run key={i} vm={vm} run={run} />
+      ))}
+    </div>
+  );
+});
