@@ -39,7 +39,7 @@ test.describe('group-buy home', () => {
     page,
   }, testInfo) => {
     const frame = await home(page);
-    await expect(frame.getByTestId('gb-home-banners')).toHaveAttribute('data-banner-count', '3');
+    await expect(frame.getByTestId('gb-home-banners')).toHaveAttribute('data-banner-count', '5');
     const tabs = frame.getByTestId('gb-channel-tabs').first().getByRole('tab');
     await expect(tabs).toHaveText(['美食', '休闲娱乐', '丽人']);
     const cards = frame.getByTestId('gb-product-card');
@@ -171,7 +171,7 @@ test.describe('group-buy home', () => {
     const frame = await engineFrame(page);
     await expect(frame.getByText('你还没有登录')).toBeVisible();
     await expect(frame.getByText('点击登录查看更多优惠团购')).toBeVisible();
-    await expect(frame.getByTestId('gb-home-banners')).toHaveAttribute('data-banner-count', '3');
+    await expect(frame.getByTestId('gb-home-banners')).toHaveAttribute('data-banner-count', '5');
     await screenshot(page, testInfo, 'group_buy_home_guest');
     await page.evaluate(() => window.hostSim!.setReply('openLogin', () => true));
     const login = frame.getByRole('button', { name: '去登录' });
