@@ -60,7 +60,7 @@ test.describe('group-buy home links', () => {
     expect(Object.fromEntries(target.searchParams)).toMatchObject({
       id: '201',
       title: '美食',
-      cityCode: '510100',
+      cityCode: '510107',
       fromNative: 'true',
     });
     const list = await engineFrame(page);
@@ -129,7 +129,8 @@ test.describe('group-buy home links', () => {
     const chooser = targetOf(await lastCall(page, 'openGroupBuyPage'));
     expect(chooser.pathname).toBe('/chose_city');
     expect(chooser.searchParams.get('fromGroupBuy')).toBe('true');
-    expect(chooser.searchParams.get('selectedCity')).toBe('成都市');
+    // The device's precise fix named the city.
+    expect(chooser.searchParams.get('selectedCity')).toBe('成都');
     expect(JSON.parse(chooser.searchParams.get('hot_cities')!)[1]).toMatchObject({
       name: '重庆市',
       adcode: '500100',
@@ -163,5 +164,31 @@ test.describe('group-buy home links', () => {
         ),
       )
       .toBe(true);
+  });
+
+  test('a city picked in the host moves the home to it: "切换城市中", the label, the channels of its code', async ({
+    page,
+  }, testInfo) => {
+    const frame = await home(page);
+    await expect(frame.getByTestId('gb-top-bar-city')).toHaveText('成都');
+    await page.evaluate(() =>
+      window.hostSim!.invokeModule('onGroupBuyChoseCityResult', {
+        id: 500100,
+        name: '重庆市',
+        adcode: '500000',
+        level: 2,
+      }),
+    );
+    await expect(frame.getByText('切换城市中')).toBeVisible();
+    await expect(frame.getByTestId('gb-top-bar-city')).toHaveText('重庆');
+    await expect
+      .poll(async () =>
+        (await frame.evaluate(() => window.pavoGateway!.requests())).some(
+          (r) => r.path.endsWith(CHANNEL_GOODS) && r.query.city_adcode === '500100',
+        ),
+      )
+      .toBe(true);
+    await expect(frame.getByTestId('gb-product-card').first()).toBeVisible();
+    await screenshot(page, testInfo, 'group_buy_home_city_picked');
   });
 });

@@ -134,6 +134,10 @@ export const pendingServices: ReadonlySet<string> = new Set([
   'ProductDialogViewModel.buyNow',
   // The product page's more sheet: "我的订单" until the order list lands.
   'ShopDetailViewModel.openOrderListFromProductDetail',
+  // The group-buy home's premium-plan popup: fetched, then left to the promo gate and dialog that come
+  // with the premium plan pages; nothing shows until they land.
+  'EnjoyPlanPromoGate.shouldPresent',
+  'EnjoyPlanPromoDialog.show',
 ]);
 
 /** What a control whose service is pending says when tapped. */

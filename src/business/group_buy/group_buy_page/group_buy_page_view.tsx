@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
+import { useEffect, useRef, type MouseEvent } from 'react';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AuthService } from '@/services/auth_service';
 import { NativeHostLogin } from '@/services/native_bridge_login';
@@ -10,6 +10,7 @@ import {
 import { IndexRequestTimeoutView } from '@/widgets/state_views/index_request_timeout_view';
 import { GroupBuyScrollContent } from './group_buy_scroll_content';
 import { loginTapAllowed } from './group_buy_page_rules';
+import { GroupBuyCategoryGrid } from './group_buy_home_blocks';
 import { GroupBuyHomeHeader } from './group_buy_page_view_parts';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import styles from './group_buy_page_view.module.css';
@@ -32,6 +33,7 @@ const GuestPage = observer(function GuestPage({ vm }: { vm: GroupBuyPageViewMode
   return (
     <div className={styles.guest} data-testid="gb-home-guest">
       <GroupBuyHomeHeader vm={vm} withTopBar />
+      <GroupBuyCategoryGrid vm={vm} />
       <div className={styles.guestBody}>
         <p className={styles.guestTitle}>你还没有登录</p>
         <p className={styles.guestHint}>点击登录查看更多优惠团购</p>
@@ -61,8 +63,34 @@ const HomeContent = observer(function HomeContent({
  * The group-buy home. A logout or a change between guest and signed-in rebuilds everything below from
  * scratch (the key), so no scroll position, tab or pager of the other state survives.
  */
+/** Shown over the bottom edge while location is off. */
+const LocationBanner = observer(function LocationBanner({ vm }: { vm: GroupBuyPageViewModel }) {
+  if (!vm.locationBannerVisible) return null;
+  return (
+    <div className={styles.locationBanner} data-testid="gb-location-banner">
+      <span className={styles.locationBannerText}>定位尚未开启，开启后为您推荐更多服务</span>
+      <button
+        type="button"
+        className={styles.locationBannerButton}
+        onClick={() => void vm.onIosLocationBannerEnableTap()}
+      >
+        去开启
+      </button>
+    </div>
+  );
+});
+
 export const GroupBuyPageView = observer(function GroupBuyPageView() {
   const vm = useViewModel(GroupBuyPageViewModel);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // Every build queues the location guide once, after the frame.
+  vm.ensureHomeLocationGuidePostFrameQueued(() => mounted.current);
   if (vm.indexRequestTimedOut) {
     return <IndexRequestTimeoutView onRetry={() => vm.onIndexRequestTimeoutRetry()} />;
   }
@@ -72,6 +100,7 @@ export const GroupBuyPageView = observer(function GroupBuyPageView() {
   return (
     <div key={key} className={styles.page} data-testid="gb-home-page" data-signed-in={signedIn}>
       <HomeContent vm={vm} signedIn={signedIn} />
+      <LocationBanner vm={vm} />
     </div>
   );
 });

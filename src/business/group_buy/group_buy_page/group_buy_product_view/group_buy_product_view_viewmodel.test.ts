@@ -59,8 +59,15 @@ function scriptedGoods() {
   };
 }
 
-/** A home with these channels; its own index reload answers the same channels. */
+/**
+ * A home with these channels; its own index reload answers the same channels. It stays quiet: its first
+ * entry (position, first load, the tabs' reload) is not what these tests are about.
+ */
 function registerHome(channels: number[]): GroupBuyPageViewModel {
+  vi.spyOn(
+    GroupBuyPageViewModel.prototype as unknown as { _runFirstEntry(): Promise<void> },
+    '_runFirstEntry',
+  ).mockResolvedValue();
   const model = new GBHomeModel({ channel: channels.map((id) => new Channel({ id, title: `c${id}` })) });
   const reply = new BaseResponse({ code: 200, message: 'success', success: true, data: model });
   const vm = new GroupBuyPageViewModel({ repository: { getIndex: () => Promise.resolve(reply) } });
@@ -93,6 +100,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   container.reset();
   AuthService.resetForTesting();
   vi.useRealTimers();
