@@ -5,23 +5,18 @@ import {
   holdLoginInfo,
   hostCalls,
   keepScreenshot as screenshot,
-  openEngine,
   openHostIdle,
   startEngine,
   test,
   touchDrag,
   waitForEngineReady,
 } from './helpers';
+import { openGroupBuyHome } from './group_buy_home_support';
 
 const CHANNEL_GOODS = '/api/shop/api/v1/local/goods/channel-goods';
 const INDEX = '/api/public/shop/api/v1/local/index';
 
-async function home(page: Page): Promise<Frame> {
-  await openEngine(page, 'groupBuyMain', '/groupBuy');
-  const frame = await engineFrame(page);
-  await expect(frame.getByTestId('gb-home-signed-in')).toBeVisible();
-  return frame;
-}
+const home = openGroupBuyHome;
 
 /** Scrolls the home list by finger, as a shopper does (the overlay follows only after a drag). */
 async function swipeUp(page: Page, distance: number): Promise<void> {

@@ -1,31 +1,23 @@
-import type { Frame, Page, TestInfo } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import {
   engineFrame,
   expect,
   holdLoginInfo,
   hostCalls,
-  openEngine,
+  keepScreenshot as screenshot,
   openHostIdle,
   startEngine,
   test,
   touchDrag,
   waitForEngineReady,
 } from './helpers';
+import { openGroupBuyHome } from './group_buy_home_support';
 
-const SHOTS = 'tests/e2e/screenshots';
 const OPERATION_GOODS = '/api/shop/api/v1/local/goods/operation-goods';
 const CHANNEL_GOODS = '/api/shop/api/v1/local/goods/channel-goods';
 
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = process.env.PAVO_KEEP_SCREENSHOTS === '1' ? `${SHOTS}/${name}.png` : undefined;
-  const body = await page.screenshot({ path });
-  await testInfo.attach(name, { body, contentType: 'image/png' });
-}
-
 async function home(page: Page): Promise<Frame> {
-  await openEngine(page, 'groupBuyMain', '/groupBuy');
-  const frame = await engineFrame(page);
-  await expect(frame.getByTestId('gb-home-signed-in')).toBeVisible();
+  const frame = await openGroupBuyHome(page);
   await expect(frame.getByTestId('gb-product-card').first()).toBeVisible();
   return frame;
 }
