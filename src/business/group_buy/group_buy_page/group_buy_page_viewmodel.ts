@@ -1308,11 +1308,17 @@ export class GroupBuyPageViewModel extends WithTimeout {
     };
   }
 
-  /** The browse city's code at city level: the picked city's, else the session's default city's. */
+  /**
+   * The browse city's code at city level: the picked city's, the GPS district's, the session's default
+   * city's (else the home's), "510100" when nothing is known.
+   */
   get browseCityAdcodeForProductLocationBadge(): string {
-    const picked = (this.browseCityAdcode ?? '').trim();
-    if (picked !== '') return picked;
-    return (AuthService.instance.defaultCity?.adcode ?? '').trim();
+    const city = AuthService.instance.defaultCity ?? this.homeModel?.defaultCity ?? null;
+    const raw =
+      [this.browseCityAdcode, this.gpsDistrictAdcode, city?.adcode]
+        .map((code) => (code ?? '').trim())
+        .find((code) => code !== '') ?? '510100';
+    return GroupBuyRepository.normalizeCityAdcodeToMunicipal(raw);
   }
 
   get shouldShowMerchantDistanceOnSecondaryPages(): boolean {

@@ -112,6 +112,23 @@ describe('the position rules', () => {
   });
 });
 
+describe('the browse city of the location badge', () => {
+  it.each([
+    ['nothing known', null, null, null, '510100'],
+    ['only a district of the GPS', null, '510107', null, '510100'],
+    ['a picked municipality', '500000', '510107', CHENGDU, '500100'],
+    ['the session city', null, null, { name: '西安市', adcode: '610113' }, '610100'],
+  ])('%s', (_name, picked, district, city, code) => {
+    const { vm } = newHome();
+    AuthService.instance.setDefaultCity(city);
+    runInAction(() => {
+      vm.browseCityAdcode = picked;
+      vm.gpsDistrictAdcode = district;
+    });
+    expect(vm.browseCityAdcodeForProductLocationBadge).toBe(code);
+  });
+});
+
 describe('the GPS top-bar sync', () => {
   it('"成都市" labels "成都", moves the session there and reloads silently', async () => {
     const { vm, getIndex } = newHome();
