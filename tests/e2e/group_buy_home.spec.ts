@@ -55,7 +55,11 @@ test.describe('group-buy home', () => {
   }, testInfo) => {
     const frame = await home(page);
     await expect(frame.getByTestId('gb-product-card').first()).toBeVisible();
-    await swipeUp(page, 500);
+    // The shortcut grid and the activity blocks stand above the tabs: a few drags reach the pin.
+    for (let i = 0; i < 4 && !(await frame.getByTestId('gb-pinned-tabs').isVisible()); i++) {
+      await swipeUp(page, 500);
+      await page.waitForTimeout(300);
+    }
     await expect(frame.getByTestId('gb-pinned-tabs')).toBeVisible();
     await screenshot(page, testInfo, 'group_buy_home_pinned');
 
@@ -74,7 +78,8 @@ test.describe('group-buy home', () => {
     expect(pages.filter((p) => p === '2')).toEqual(['2']);
 
     // Back to the pin, then the second channel: still pinned.
-    await scroller.evaluate((el) => el.scrollTo(0, 600));
+    const pin = Number(await frame.getByTestId('gb-home-list').getAttribute('data-extent-before-tab'));
+    await scroller.evaluate((el, top) => el.scrollTo(0, top), pin + 100);
     await swipeUp(page, 40);
     await frame.getByTestId('gb-pinned-tabs').getByRole('tab', { name: '休闲娱乐' }).click();
     await expect(frame.getByTestId('gb-product-card')).toHaveCount(3);
