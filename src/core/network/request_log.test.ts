@@ -56,6 +56,10 @@ describe('redaction by name', () => {
     'smsCode',
     'voucher_code',
     'coupon_code',
+    'order_token',
+    'payment_info',
+    'prepayToken',
+    'tn',
   ])('hides %s at any depth', (key) => {
     expect(redactBody({ [key]: 'v1', nested: [{ [key]: 'v2' }] })).toEqual({
       [key]: REDACTED,

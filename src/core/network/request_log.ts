@@ -48,6 +48,11 @@ const SECRET_KEYS = new Set([
   'exchangecode',
   'writeoffcode',
   'ticketcode',
+  // Payment credentials an order reply or pay request carries.
+  'ordertoken',
+  'paymentinfo',
+  'prepaytoken',
+  'tn',
 ]);
 
 /** Keys whose presence beside a `code` makes that code an SMS code. */

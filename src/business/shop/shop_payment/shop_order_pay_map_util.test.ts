@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { FuiouPayHostResult, ShopOrderPayMapUtil as U, WechatAppletPayHostResult } from './shop_order_pay_map_util';
+
+describe('order pay data readers', () => {
+  it.each([
+    [null, 7],
+    [{ order_ids: [12, 13], order_id: 5 }, 12],
+    [{ order_ids: ['34'], order_id: 5 }, 34],
+    [{ order_ids: ['x'], order_id: 5.9 }, 5],
+    [{ order_ids: [], id: 8 }, 8],
+    [{ order_id: '88' }, 88],
+    [{ orderId: ' 91 ' }, 91],
+    [{ order_id: 'abc', id: 3 }, 7],
+    [{}, 7],
+  ])('orderIdFrom(%j) is %d', (data, expected) => {
+    expect(U.orderIdFrom(data as never, 7)).toBe(expected);
+  });
+
+  it.each([
+    [{ trade_no: ' T70001 ', tradeNo: 'X' }, 'T70001'],
+    [{ tradeNo: null, trade_id: 'T2' }, 'T2'],
+    [{ trade_no: '  ', tradeNo: 'X' }, ''],
+    // An order id is never a trade number.
+    [{ order_id: 88, id: 3 }, ''],
+    [null, ''],
+  ])('tradeNoFrom(%j) is %j', (data, expected) => {
+    expect(U.tradeNoFrom(data as never)).toBe(expected);
+  });
+
+  it('first-present and first-non-empty rules', () => {
+    expect(U.paymentUrl({ payment_url: ' ', paymentUrl: 'https://x' })).toBeUndefined();
+    expect(U.paymentUrl({ payment_url: null, paymentUrl: ' https://x ' })).toBe('https://x');
+    expect(U.unpayTnNo({ unpay_tn_no: 'null', tn: ' ', tn_no: 'TN1' })).toBe('TN1');
+    expect(U.resolvePayWayCode({}, ' UNPAY ')).toBe('UNPAY');
+    expect(U.resolvePayWayCode({ pay_way_code: 'WECHAT_APPLET' }, 'UNPAY')).toBe('WECHAT_APPLET');
+    expect(U.resolvePayWayCode(null, '  ')).toBeUndefined();
+    expect(U.needSms({ need_sms: '1' })).toBe(true);
+    expect(U.needSms({ need_sms: 'true' })).toBe(false);
+    expect(U.isWechatAppletPayWay(' wechat_applet ')).toBe(true);
+    expect(U.isAlipayAppletPayWay('ALIPAY')).toBe(false);
+  });
+
+  it('Fuiou payload, required fields and normalisation', () => {
+    const flat = { order_token: 'tok', mchnt_cd: 'M1', order_amt: 1990 };
+    expect(U.fuiouPayPayload(flat)).toBe(flat);
+    expect(U.fuiouPayPayload({ payment_info: {}, order_token: 'tok' })).toBeUndefined();
+    expect(U.fuiouPayPayload({ payment_info: { a: 1 } })).toEqual({ a: 1 });
+    expect(U.hasFuiouRequiredFields({ token: 'null', mchntCd: 'M' })).toBe(false);
+    const source = { payment_info: { orderPayType: 'UNPAY', order_amt: 19.9, amt: '3', tn_no: 'TN9', tn: null } };
+    const out = U.normalizeFuiouPayload(source, 'X');
+    expect(out).toEqual({
+      orderPayType: 'UNPAY',
+      order_pay_type: 'UNPAY',
+      pay_way_code: 'UNPAY',
+      order_amt: '19.9',
+      amt: '3',
+      tn_no: 'TN9',
+      tn: 'TN9',
+      unpay_tn_no: 'TN9',
+      unpayTnNo: 'TN9',
+    });
+    expect(source.payment_info.order_amt).toBe(19.9);
+    expect(U.normalizeFuiouPayload({}, ' FY ')).toEqual({ order_pay_type: 'FY', pay_way_code: 'FY' });
+  });
+
+  it('phones and create-order messages', () => {
+    expect(U.maskPhone('138-0013-8000')).toBe('138****8000');
+    expect(U.maskPhone('12345')).toBe('12345');
+    expect(U.maskedReservedPhone({ reserved_phone: ' 139****1111 ' }, '1', '2')).toBe('139****1111');
+    expect(U.maskedReservedPhone({}, '137****2222', null)).toBe('137****2222');
+    expect(U.maskedReservedPhone({}, '13700002222', null)).toBe('137****2222');
+    expect(U.maskedReservedPhone(null, ' ', '13600003333')).toBe('136****3333');
+    expect(U.shouldGoOrderListOnCreateOrderStatus({ status: false })).toBe(true);
+    expect(U.shouldGoOrderListOnCreateOrderStatus({ status: null })).toBe(false);
+    expect(U.createOrderStatusFalseToastMessage({ fail_message: ' 库存不足 ' }, 'f')).toBe('库存不足');
+    expect(U.createOrderStatusFalseToastMessage({ fail_message: ' ' }, 'f')).toBe('f');
+    expect(U.createOrderToastMessage({ tips: ' 提示 ' }, 'x')).toBe('提示');
+    expect(U.createOrderToastMessage({}, ' OK ')).toBe('订单创建失败，请稍后重试');
+    expect(U.createOrderToastMessage({}, '', '创建订单失败')).toBe('创建订单失败');
+    expect(U.createOrderToastMessage({}, ' 满了 ')).toBe(' 满了 ');
+  });
+});
+
+describe('host replies of the SDK payments', () => {
+  it.each([
+    [null, { launched: true, status: '', tradeNo: '', amount: 0 }],
+    [false, { launched: false }],
+    [' ', { launched: true }],
+    ['TRUE', { launched: true }],
+    ['0', { launched: false }],
+    ['{"status":" ok ","tradeNo":" T1 ","amount":"1990"}', { launched: true, status: 'ok', tradeNo: 'T1', amount: 1990 }],
+    [{ Status: 'paid', trade_id: 5, Amount: 'x' }, { launched: true, status: 'paid', tradeNo: '5', amount: 0 }],
+    ['garbage', { launched: true, tradeNo: '' }],
+    [42, { launched: true }],
+  ])('WeChat %j', (raw, expected) => {
+    expect(WechatAppletPayHostResult.parse(raw)).toMatchObject(expected);
+  });
+
+  it.each([
+    [null, { launched: false, success: false, cancelled: false }],
+    [true, { launched: true, success: true, cancelled: false }],
+    ['', { launched: false }],
+    ['1', { launched: true, success: true }],
+    ['false', { launched: false, success: false }],
+    [{ code: ' 8000 ', msg: ' 好 ' }, { launched: true, success: true, code: '8000', message: ' 好 ' }],
+    [{ code: '2' }, { launched: true, success: false, cancelled: true }],
+    ['{"canceled":"TRUE","message":"取消"}', { cancelled: true, message: '取消' }],
+    [{ success: 1 }, { success: true }],
+    ['oops', { launched: true, success: false, cancelled: false }],
+  ])('Fuiou %j', (raw, expected) => {
+    expect(FuiouPayHostResult.parse(raw)).toMatchObject(expected);
+  });
+});

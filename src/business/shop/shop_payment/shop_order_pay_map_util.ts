@@ -1,0 +1,319 @@
+/**
+ * Readers of the loosely typed order pay data the backend answers order creation, repay and pay-again
+ * with. Each field is tried under several key spellings in a fixed order; nothing here throws on a missing
+ * or mistyped key.
+ */
+export type PayData = Record<string, unknown>;
+
+const ORDER_ID_KEYS = ['order_id', 'id', 'orderId'] as const;
+// The order id keys are not trade numbers: a trade number is never made up from an order id.
+const TRADE_NO_KEYS = ['trade_no', 'tradeNo', 'trade_id', 'tradeId'] as const;
+const UNPAY_TN_KEYS = ['unpay_tn_no', 'unpayTnNo', 'tn', 'tn_no', 'tnNo', 'union_tn'] as const;
+const FUIOU_TOKEN_KEYS = ['order_token', 'orderToken', 'token'] as const;
+const MCHNT_KEYS = ['mchnt_cd', 'mchntCd'] as const;
+const MASKED_PHONE_KEYS = [
+  'bank_phone_masked',
+  'reserved_phone',
+  'phone_masked',
+  'mobile_masked',
+  'bank_reserved_phone',
+] as const;
+
+const DEFAULT_CREATE_ORDER_FALLBACK = '订单创建失败，请稍后重试';
+
+function isPlainMap(value: unknown): value is PayData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The first key whose value is not null decides; empty text counts as absent. */
+function firstPresent(data: PayData | null | undefined, keys: readonly string[]): string | undefined {
+  if (!data) return undefined;
+  for (const key of keys) {
+    const value = data[key];
+    if (value === null || value === undefined) continue;
+    const text = textOf(value).trim();
+    return text === '' ? undefined : text;
+  }
+  return undefined;
+}
+
+/** The first key whose trimmed text is neither empty nor the literal "null". */
+function firstNonEmpty(data: PayData | null | undefined, keys: readonly string[]): string | undefined {
+  if (!data) return undefined;
+  for (const key of keys) {
+    const value = data[key];
+    if (value === null || value === undefined) continue;
+    const text = textOf(value).trim();
+    if (text !== '' && text !== 'null') return text;
+  }
+  return undefined;
+}
+
+/** An integer id from a number (truncated) or numeric text; null when unusable. */
+function idOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
+  return null;
+}
+
+export const ShopOrderPayMapUtil = {
+  /** `order_ids`' first element, else the first non-null of `order_id`, `id`, `orderId`; numbers or numeric text. */
+  orderIdFrom(data: PayData | null | undefined, fallback: number): number {
+    if (!data) return fallback;
+    const ids = data['order_ids'];
+    if (Array.isArray(ids) && ids.length > 0) {
+      const first = idOf(ids[0]);
+      if (first !== null) return first;
+    }
+    for (const key of ORDER_ID_KEYS) {
+      const value = data[key];
+      if (value === null || value === undefined) continue;
+      return idOf(value) ?? fallback;
+    }
+    return fallback;
+  },
+
+  /** The trade number the data carries, "" when it has none. */
+  tradeNoFrom(data: PayData | null | undefined): string {
+    return firstPresent(data, TRADE_NO_KEYS) ?? '';
+  },
+
+  baseId(data: PayData | null | undefined): string | undefined {
+    return firstPresent(data, ['base_id', 'baseId']);
+  },
+
+  paymentUrl(data: PayData | null | undefined): string | undefined {
+    return firstPresent(data, ['payment_url', 'paymentUrl']);
+  },
+
+  payWayCode(data: PayData | null | undefined): string | undefined {
+    return firstPresent(data, ['pay_way_code', 'payWayCode']);
+  },
+
+  prepayToken(data: PayData | null | undefined): string | undefined {
+    return firstPresent(data, ['prepay_token', 'prepayToken']);
+  },
+
+  resolvePayWayCode(map: PayData | null | undefined, selected: string | null | undefined): string | undefined {
+    const own = ShopOrderPayMapUtil.payWayCode(map);
+    if (own !== undefined) return own;
+    const code = (selected ?? '').trim();
+    return code === '' ? undefined : code;
+  },
+
+  asStringKeyMap(value: unknown): PayData | undefined {
+    return isPlainMap(value) ? value : undefined;
+  },
+
+  paymentInfo(data: PayData | null | undefined): PayData | undefined {
+    if (!data) return undefined;
+    for (const key of ['payment_info', 'paymentInfo']) {
+      const value = data[key];
+      if (value === null || value === undefined) continue;
+      return ShopOrderPayMapUtil.asStringKeyMap(value);
+    }
+    return undefined;
+  },
+
+  hasFuiouRequiredFields(data: PayData): boolean {
+    return firstNonEmpty(data, FUIOU_TOKEN_KEYS) !== undefined && firstNonEmpty(data, MCHNT_KEYS) !== undefined;
+  },
+
+  /** The payload handed to the host's Fuiou payment. */
+  fuiouPayPayload(data: PayData | null | undefined): PayData | undefined {
+    if (!data) return undefined;
+    const info = ShopOrderPayMapUtil.paymentInfo(data);
+    if (info && Object.keys(info).length > 0) return info;
+    return ShopOrderPayMapUtil.hasFuiouRequiredFields(data) ? data : undefined;
+  },
+
+  unpayTnNo(data: PayData): string | undefined {
+    return firstNonEmpty(data, UNPAY_TN_KEYS);
+  },
+
+  /** A copy fit for the host: pay type set, amounts as text, the UnionPay number under every key it reads. */
+  normalizeFuiouPayload(data: PayData, payWayCode: string | null | undefined): PayData {
+    const nested = isPlainMap(data['payment_info'])
+      ? data['payment_info']
+      : isPlainMap(data['paymentInfo'])
+        ? data['paymentInfo']
+        : data;
+    const out: PayData = { ...nested };
+    const payType =
+      firstNonEmpty(out, ['order_pay_type', 'orderPayType', 'pay_way_code', 'payWayCode']) ??
+      (payWayCode ?? '').trim();
+    if (payType !== '') {
+      out['order_pay_type'] = payType;
+      if (out['pay_way_code'] === null || out['pay_way_code'] === undefined) out['pay_way_code'] = payType;
+    }
+    for (const key of ['order_amt', 'orderAmt', 'amt']) {
+      const value = out[key];
+      if (typeof value === 'number') out[key] = String(value);
+    }
+    const tn = firstNonEmpty(out, UNPAY_TN_KEYS);
+    if (tn !== undefined) {
+      for (const key of ['unpay_tn_no', 'unpayTnNo', 'tn']) {
+        if (out[key] === null || out[key] === undefined) out[key] = tn;
+      }
+    }
+    return out;
+  },
+
+  isWechatAppletPayWay(code: string | null | undefined): boolean {
+    return (code ?? '').trim().toUpperCase() === 'WECHAT_APPLET';
+  },
+
+  isAlipayAppletPayWay(code: string | null | undefined): boolean {
+    return (code ?? '').trim().toUpperCase() === 'ALIPAY_APPLET';
+  },
+
+  /** Non-digits dropped; 7 digits or more become the first 3, "****" and the last 4. */
+  maskPhone(text: string): string {
+    const digits = text.replace(/\D/g, '');
+    if (digits.length < 7) return text;
+    return `${digits.slice(0, 3)}****${digits.slice(-4)}`;
+  },
+
+  maskedReservedPhone(
+    data: PayData | null | undefined,
+    cardPhone: string | null | undefined,
+    userPhone: string | null | undefined,
+  ): string {
+    const masked = firstPresent(data, MASKED_PHONE_KEYS);
+    if (masked !== undefined) return masked;
+    const card = (cardPhone ?? '').trim();
+    if (card !== '') return card.includes('*') ? card : ShopOrderPayMapUtil.maskPhone(card);
+    return ShopOrderPayMapUtil.maskPhone(userPhone ?? '');
+  },
+
+  needSms(data: PayData | null | undefined): boolean {
+    const value = data?.['need_sms'];
+    return value === true || value === 1 || value === '1';
+  },
+
+  shouldGoOrderListOnCreateOrderStatus(data: PayData | null | undefined): boolean {
+    return !!data && Object.prototype.hasOwnProperty.call(data, 'status') && data['status'] === false;
+  },
+
+  createOrderStatusFalseToastMessage(data: PayData | null | undefined, fallback: string): string {
+    const text = typeof data?.['fail_message'] === 'string' ? data['fail_message'].trim() : '';
+    return text === '' ? fallback : text;
+  },
+
+  createOrderToastMessage(
+    data: PayData | null | undefined,
+    message: string,
+    fallback: string = DEFAULT_CREATE_ORDER_FALLBACK,
+  ): string {
+    const tips = typeof data?.['tips'] === 'string' ? data['tips'].trim() : '';
+    if (tips !== '') return tips;
+    const trimmed = message.trim();
+    if (trimmed === '' || trimmed.toLowerCase() === 'ok') return fallback;
+    return message;
+  },
+};
+
+/** Truthy as the host writes it: true, 1, "1" or "true" in any case. */
+export function asHostBool(value: unknown): boolean {
+  if (value === true || value === 1) return true;
+  if (typeof value === 'string') {
+    const t = value.trim().toLowerCase();
+    return t === 'true' || t === '1';
+  }
+  return false;
+}
+
+function decodeMap(text: string): PayData | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isPlainMap(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function trimmedTextOf(value: unknown): string {
+  return value === null || value === undefined ? '' : textOf(value).trim();
+}
+
+/** The host's answer to the WeChat mini-program payment. */
+export class WechatAppletPayHostResult {
+  constructor(
+    readonly launched: boolean,
+    readonly status: string = '',
+    readonly tradeNo: string = '',
+    readonly amount: number = 0,
+  ) {}
+
+  static parse(raw: unknown): WechatAppletPayHostResult {
+    if (raw === null || raw === undefined) return new WechatAppletPayHostResult(true);
+    if (typeof raw === 'boolean') return new WechatAppletPayHostResult(raw);
+    if (isPlainMap(raw)) return WechatAppletPayHostResult._fromMap(raw);
+    if (typeof raw === 'string') {
+      const t = raw.trim().toLowerCase();
+      if (t === 'false' || t === '0') return new WechatAppletPayHostResult(false);
+      if (t === '' || t === 'true' || t === '1') return new WechatAppletPayHostResult(true);
+      const map = decodeMap(raw);
+      if (map) return WechatAppletPayHostResult._fromMap(map);
+    }
+    return new WechatAppletPayHostResult(true);
+  }
+
+  private static _fromMap(map: PayData): WechatAppletPayHostResult {
+    const status = trimmedTextOf(map['status'] ?? map['Status']);
+    const tradeKey = TRADE_NO_KEYS.find((k) => map[k] !== null && map[k] !== undefined);
+    const tradeNo = tradeKey === undefined ? '' : trimmedTextOf(map[tradeKey]);
+    const rawAmount = map['amount'] ?? map['Amount'];
+    let amount = 0;
+    if (typeof rawAmount === 'number' && Number.isFinite(rawAmount)) amount = rawAmount;
+    else if (typeof rawAmount === 'string') {
+      const parsed = Number.parseFloat(rawAmount.trim());
+      amount = Number.isFinite(parsed) ? parsed : 0;
+    }
+    return new WechatAppletPayHostResult(true, status, tradeNo, amount);
+  }
+}
+
+/** The host's answer to the Fuiou SDK payment. */
+export class FuiouPayHostResult {
+  constructor(
+    readonly launched: boolean,
+    readonly success: boolean,
+    readonly cancelled: boolean,
+    readonly message: string = '',
+    readonly code: string = '',
+  ) {}
+
+  static parse(raw: unknown): FuiouPayHostResult {
+    if (raw === null || raw === undefined) return new FuiouPayHostResult(false, false, false);
+    if (typeof raw === 'boolean') return new FuiouPayHostResult(raw, raw, false);
+    if (isPlainMap(raw)) return FuiouPayHostResult._fromMap(raw);
+    if (typeof raw === 'string') {
+      const t = raw.trim().toLowerCase();
+      if (t === '' || t === 'false' || t === '0') return new FuiouPayHostResult(false, false, false);
+      if (t === 'true' || t === '1') return new FuiouPayHostResult(true, true, false);
+      const map = decodeMap(raw);
+      if (map) return FuiouPayHostResult._fromMap(map);
+    }
+    return new FuiouPayHostResult(true, false, false);
+  }
+
+  private static _fromMap(map: PayData): FuiouPayHostResult {
+    const code = trimmedTextOf(map['code']);
+    const success = asHostBool(map['success']) || code === '8000';
+    const cancelled = asHostBool(map['canceled']) || asHostBool(map['cancelled']) || code === '2';
+    const rawMessage = map['msg'] ?? map['message'];
+    const message = rawMessage === null || rawMessage === undefined ? '' : textOf(rawMessage);
+    return new FuiouPayHostResult(true, success, cancelled, message, code);
+  }
+}
