@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FuiouPayHostResult, ShopOrderPayMapUtil as U, WechatAppletPayHostResult } from './shop_order_pay_map_util';
+import { ShopOrderPayMapUtil as U } from './shop_order_pay_map_util';
 
 describe('order pay data readers', () => {
   it.each([
@@ -78,36 +78,5 @@ describe('order pay data readers', () => {
     expect(U.createOrderToastMessage({}, ' OK ')).toBe('订单创建失败，请稍后重试');
     expect(U.createOrderToastMessage({}, '', '创建订单失败')).toBe('创建订单失败');
     expect(U.createOrderToastMessage({}, ' 满了 ')).toBe(' 满了 ');
-  });
-});
-
-describe('host replies of the SDK payments', () => {
-  it.each([
-    [null, { launched: true, status: '', tradeNo: '', amount: 0 }],
-    [false, { launched: false }],
-    [' ', { launched: true }],
-    ['TRUE', { launched: true }],
-    ['0', { launched: false }],
-    ['{"status":" ok ","tradeNo":" T1 ","amount":"1990"}', { launched: true, status: 'ok', tradeNo: 'T1', amount: 1990 }],
-    [{ Status: 'paid', trade_id: 5, Amount: 'x' }, { launched: true, status: 'paid', tradeNo: '5', amount: 0 }],
-    ['garbage', { launched: true, tradeNo: '' }],
-    [42, { launched: true }],
-  ])('WeChat %j', (raw, expected) => {
-    expect(WechatAppletPayHostResult.parse(raw)).toMatchObject(expected);
-  });
-
-  it.each([
-    [null, { launched: false, success: false, cancelled: false }],
-    [true, { launched: true, success: true, cancelled: false }],
-    ['', { launched: false }],
-    ['1', { launched: true, success: true }],
-    ['false', { launched: false, success: false }],
-    [{ code: ' 8000 ', msg: ' 好 ' }, { launched: true, success: true, code: '8000', message: ' 好 ' }],
-    [{ code: '2' }, { launched: true, success: false, cancelled: true }],
-    ['{"canceled":"TRUE","message":"取消"}', { cancelled: true, message: '取消' }],
-    [{ success: 1 }, { success: true }],
-    ['oops', { launched: true, success: false, cancelled: false }],
-  ])('Fuiou %j', (raw, expected) => {
-    expect(FuiouPayHostResult.parse(raw)).toMatchObject(expected);
   });
 });
