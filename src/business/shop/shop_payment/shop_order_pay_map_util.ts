@@ -3,6 +3,9 @@
  * with. Each field is tried under several key spellings in a fixed order; nothing here throws on a missing
  * or mistyped key.
  */
+import { normalizeFuiouPayload } from '@/services/native_bridge_payment';
+import { isJsonMap } from '@/utils/json_values';
+
 export type PayData = Record<string, unknown>;
 
 const ORDER_ID_KEYS = ['order_id', 'id', 'orderId'] as const;
@@ -21,9 +24,7 @@ const MASKED_PHONE_KEYS = [
 
 const DEFAULT_CREATE_ORDER_FALLBACK = '订单创建失败，请稍后重试';
 
-function isPlainMap(value: unknown): value is PayData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isPlainMap = isJsonMap;
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -141,32 +142,9 @@ export const ShopOrderPayMapUtil = {
     return firstNonEmpty(data, UNPAY_TN_KEYS);
   },
 
-  /** A copy fit for the host: pay type set, amounts as text, the UnionPay number under every key it reads. */
+  /** A copy fit for the host (the bridge's own normalisation). */
   normalizeFuiouPayload(data: PayData, payWayCode: string | null | undefined): PayData {
-    const nested = isPlainMap(data['payment_info'])
-      ? data['payment_info']
-      : isPlainMap(data['paymentInfo'])
-        ? data['paymentInfo']
-        : data;
-    const out: PayData = { ...nested };
-    const payType =
-      firstNonEmpty(out, ['order_pay_type', 'orderPayType', 'pay_way_code', 'payWayCode']) ??
-      (payWayCode ?? '').trim();
-    if (payType !== '') {
-      out['order_pay_type'] = payType;
-      if (out['pay_way_code'] === null || out['pay_way_code'] === undefined) out['pay_way_code'] = payType;
-    }
-    for (const key of ['order_amt', 'orderAmt', 'amt']) {
-      const value = out[key];
-      if (typeof value === 'number') out[key] = String(value);
-    }
-    const tn = firstNonEmpty(out, UNPAY_TN_KEYS);
-    if (tn !== undefined) {
-      for (const key of ['unpay_tn_no', 'unpayTnNo', 'tn']) {
-        if (out[key] === null || out[key] === undefined) out[key] = tn;
-      }
-    }
-    return out;
+    return normalizeFuiouPayload(data, payWayCode);
   },
 
   isWechatAppletPayWay(code: string | null | undefined): boolean {
