@@ -21,4 +21,7 @@ export const PageSettings = {
   partnerGameHost: setting(env.VITE_PAVO_PARTNER_GAME_HOST, 'game.partner.dev.pavo.invalid'),
   partnerLivePageUrl: setting(env.VITE_PAVO_PARTNER_LIVE_URL, 'https://game.partner.dev.pavo.invalid/live'),
   partnerAppId: setting(env.VITE_PAVO_PARTNER_APP_ID, '1001'),
+  /** Hosts of the Alipay QR-code service and of its mobile-client pay pages: their URLs open in the Alipay app. */
+  alipayQrHost: setting(env.VITE_PAVO_ALIPAY_QR_HOST, 'qr.alipay.dev.pavo.invalid'),
+  alipayMobilePayHost: setting(env.VITE_PAVO_ALIPAY_MOBILE_PAY_HOST, 'mclient.alipay.dev.pavo.invalid'),
 } as const;
