@@ -20,7 +20,9 @@ function httpsUrl(text: string): URL | null {
 
 function isAlipayPayHost(host: string): boolean {
   const h = host.toLowerCase();
-  return [PageSettings.alipayQrHost, PageSettings.alipayMobilePayHost].some((s) => s.trim().toLowerCase() === h);
+  return [PageSettings.alipayQrHost, PageSettings.alipayMobilePayHost].some(
+    (s) => s.trim().toLowerCase() === h,
+  );
 }
 
 async function tryLaunch(uri: string | null): Promise<boolean> {

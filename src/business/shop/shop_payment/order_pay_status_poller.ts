@@ -18,7 +18,11 @@ export interface PollOptions {
 const loadingOwner = {};
 
 export const OrderPayStatusPoller = {
-  async pollUntilPaidOrTimeout(tradeNo: string, showLoading: boolean, options: PollOptions = {}): Promise<boolean> {
+  async pollUntilPaidOrTimeout(
+    tradeNo: string,
+    showLoading: boolean,
+    options: PollOptions = {},
+  ): Promise<boolean> {
     const trade = tradeNo.trim();
     const orderId = (options.orderId ?? '').trim();
     const source = options.paySuccessSource ?? 'shop';

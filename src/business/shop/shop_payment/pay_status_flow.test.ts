@@ -11,7 +11,13 @@ import { OrderPayStatusPoller } from './order_pay_status_poller';
 import { ShopPaymentReturnNavigator } from './shop_payment_return_navigator';
 
 const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });
-const ROUTES = ['/shop', '/shop_order', '/shop_order_detail', '/shop_order_pay_success', '/group_buy_result_page'].map(page);
+const ROUTES = [
+  '/shop',
+  '/shop_order',
+  '/shop_order_detail',
+  '/shop_order_pay_success',
+  '/group_buy_result_page',
+].map(page);
 
 const AD = { id: 1, ad_name: 'a', ad_image: 'https://img.example/a.png', jump_type: 2, jump_path: '/shop' };
 
@@ -67,7 +73,9 @@ afterEach(() => {
 describe('OrderPayStatusPoller', () => {
   it('nothing to ask about: false without callbacks', async () => {
     const start = vi.fn();
-    await expect(OrderPayStatusPoller.pollUntilPaidOrTimeout(' ', true, { orderId: ' ', onPollingStart: start })).resolves.toBe(false);
+    await expect(
+      OrderPayStatusPoller.pollUntilPaidOrTimeout(' ', true, { orderId: ' ', onPollingStart: start }),
+    ).resolves.toBe(false);
     expect(start).not.toHaveBeenCalled();
     expect(shopStatus).not.toHaveBeenCalled();
   });
@@ -117,7 +125,11 @@ describe('ShopPaymentReturnNavigator', () => {
   const top = () => [nav.currentRoute, nav.arguments];
 
   it('status 1 replaces the stack with the success page, with amount, source, order id and ads', async () => {
-    queue([reply(0), reply(0), reply(1, [AD, { ...AD, id: 2, jump_type: 3, jump_path: 'https://x.example' }])]);
+    queue([
+      reply(0),
+      reply(0),
+      reply(1, [AD, { ...AD, id: 2, jump_type: 3, jump_path: 'https://x.example' }]),
+    ]);
     const done = ShopPaymentReturnNavigator.navigateAfterPayStatus(' 501 ', 'T70001', 258, {
       successArguments: { entrySource: 'liveCartSheet' },
     });
@@ -138,7 +150,13 @@ describe('ShopPaymentReturnNavigator', () => {
   });
 
   it.each([
-    ['closed with a numeric id opens the detail', 2, '88', '/shop_order_detail', { id: 88, fromPayStatusQuery: true }],
+    [
+      'closed with a numeric id opens the detail',
+      2,
+      '88',
+      '/shop_order_detail',
+      { id: 88, fromPayStatusQuery: true },
+    ],
     ['refunded with a non-numeric id opens the list', 3, '', '/shop_order', {}],
   ])('%s', async (_name, status, orderId, route, args) => {
     queue([reply(status)]);
@@ -149,7 +167,9 @@ describe('ShopPaymentReturnNavigator', () => {
   it('closed with its own action calls only that', async () => {
     queue([reply(3)]);
     const closed = vi.fn();
-    await ShopPaymentReturnNavigator.navigateAfterPayStatus('88', 'TX', 1, { onClosedOrRefundedRefresh: closed });
+    await ShopPaymentReturnNavigator.navigateAfterPayStatus('88', 'TX', 1, {
+      onClosedOrRefundedRefresh: closed,
+    });
     expect(closed).toHaveBeenCalledOnce();
     expect(nav.currentRoute).toBe('/shop');
   });
@@ -157,7 +177,9 @@ describe('ShopPaymentReturnNavigator', () => {
   it('a network error first ends inconclusive; an error in a later cycle is skipped and paid still wins', async () => {
     queue(['error']);
     const inconclusive = vi.fn();
-    await ShopPaymentReturnNavigator.navigateAfterPayStatus('1', 'T', 1, { onInconclusiveRefresh: inconclusive });
+    await ShopPaymentReturnNavigator.navigateAfterPayStatus('1', 'T', 1, {
+      onInconclusiveRefresh: inconclusive,
+    });
     expect(inconclusive).toHaveBeenCalledOnce();
     queue([reply(0), 'error', reply(1)]);
     const done = ShopPaymentReturnNavigator.navigateAfterPayStatus('1', 'T', 1);

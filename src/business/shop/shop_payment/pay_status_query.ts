@@ -21,7 +21,11 @@ function groupRepo(): GroupBuyRepository {
   return (groupRepository ??= new GroupBuyRepository());
 }
 
-function request(orderId: string, tradeNo: string, source: string): Promise<BaseResponse<GBOrderPayStatusModel>> {
+function request(
+  orderId: string,
+  tradeNo: string,
+  source: string,
+): Promise<BaseResponse<GBOrderPayStatusModel>> {
   const group = source === GROUP_PAY_SOURCE;
   if (tradeNo !== '') return group ? groupRepo().orderPayStatus(tradeNo) : shopRepo().orderPayStatus(tradeNo);
   return shopRepo().orderBizPayStatus(orderId, group ? '4' : '3');

@@ -46,7 +46,9 @@ describe('order pay data readers', () => {
     expect(U.fuiouPayPayload({ payment_info: {}, order_token: 'tok' })).toBeUndefined();
     expect(U.fuiouPayPayload({ payment_info: { a: 1 } })).toEqual({ a: 1 });
     expect(U.hasFuiouRequiredFields({ token: 'null', mchntCd: 'M' })).toBe(false);
-    const source = { payment_info: { orderPayType: 'UNPAY', order_amt: 19.9, amt: '3', tn_no: 'TN9', tn: null } };
+    const source = {
+      payment_info: { orderPayType: 'UNPAY', order_amt: 19.9, amt: '3', tn_no: 'TN9', tn: null },
+    };
     const out = U.normalizeFuiouPayload(source, 'X');
     expect(out).toEqual({
       orderPayType: 'UNPAY',

@@ -105,7 +105,10 @@ export const ShopOrderPayMapUtil = {
     return firstPresent(data, ['prepay_token', 'prepayToken']);
   },
 
-  resolvePayWayCode(map: PayData | null | undefined, selected: string | null | undefined): string | undefined {
+  resolvePayWayCode(
+    map: PayData | null | undefined,
+    selected: string | null | undefined,
+  ): string | undefined {
     const own = ShopOrderPayMapUtil.payWayCode(map);
     if (own !== undefined) return own;
     const code = (selected ?? '').trim();
@@ -127,7 +130,9 @@ export const ShopOrderPayMapUtil = {
   },
 
   hasFuiouRequiredFields(data: PayData): boolean {
-    return firstNonEmpty(data, FUIOU_TOKEN_KEYS) !== undefined && firstNonEmpty(data, MCHNT_KEYS) !== undefined;
+    return (
+      firstNonEmpty(data, FUIOU_TOKEN_KEYS) !== undefined && firstNonEmpty(data, MCHNT_KEYS) !== undefined
+    );
   },
 
   /** The payload handed to the host's Fuiou payment. */

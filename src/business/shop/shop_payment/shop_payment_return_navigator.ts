@@ -38,13 +38,17 @@ function kindOf(error: unknown): string {
 function offAll(name: string, args: Record<string, unknown>): void {
   void rootNavigator()
     ?.offAllNamed(name, { arguments: args })
-    .catch((error: unknown) => console.debug(`ShopPaymentReturnNavigator: ${name} failed (${kindOf(error)})`));
+    .catch((error: unknown) =>
+      console.debug(`ShopPaymentReturnNavigator: ${name} failed (${kindOf(error)})`),
+    );
 }
 
 function push(name: string, args: Record<string, unknown>): void {
   void rootNavigator()
     ?.toNamed(name, { arguments: args })
-    .catch((error: unknown) => console.debug(`ShopPaymentReturnNavigator: ${name} failed (${kindOf(error)})`));
+    .catch((error: unknown) =>
+      console.debug(`ShopPaymentReturnNavigator: ${name} failed (${kindOf(error)})`),
+    );
 }
 
 function usable(reply: PayStatusReply | null): reply is PayStatusReply & { data: GBOrderPayStatusModel } {
@@ -65,7 +69,8 @@ export const ShopPaymentReturnNavigator = {
   ): Promise<void> {
     const id = orderId.trim();
     const trade = tradeNo.trim();
-    const inconclusive = () => (onInconclusiveRefresh ? onInconclusiveRefresh() : ShopPaymentReturnNavigator._toOrderList());
+    const inconclusive = () =>
+      onInconclusiveRefresh ? onInconclusiveRefresh() : ShopPaymentReturnNavigator._toOrderList();
     if (id === '' && trade === '') {
       inconclusive();
       return;
@@ -117,7 +122,12 @@ export const ShopPaymentReturnNavigator = {
     const status = reply.data.payStatus;
     if (status === PAID_STATUS) {
       ToastUtil.cancelNative();
-      const args: Record<string, unknown> = { ...(successArguments ?? {}), amount, source, orderId: orderIdText };
+      const args: Record<string, unknown> = {
+        ...(successArguments ?? {}),
+        amount,
+        source,
+        orderId: orderIdText,
+      };
       ShopPaymentReturnNavigator._attachPayAds(args, reply.data);
       if (source === GROUP_PAY_SOURCE) offAll(GROUP_BUY_RESULT_ROUTE, args);
       else offAll(PAY_SUCCESS_ROUTE, ShopOrderPaySuccessEntrySource.mergeNativeReturnContext(args));
@@ -131,7 +141,10 @@ export const ShopPaymentReturnNavigator = {
       const id = /^\d+$/.test(orderIdText) ? Number.parseInt(orderIdText, 10) : NaN;
       if (!(id > 0)) ShopPaymentReturnNavigator._toOrderList();
       else if (ShopOrderNavigation.isInAnchorWindowOverlayEngine()) {
-        void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow({ detailOrderId: id, fromPayStatusQuery: true });
+        void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow({
+          detailOrderId: id,
+          fromPayStatusQuery: true,
+        });
       } else offAll(ORDER_DETAIL_ROUTE, ShopPaymentReturnNavigator._detailArgsFromPayQuery(id));
       return true;
     }
@@ -152,13 +165,17 @@ export const ShopPaymentReturnNavigator = {
   },
 
   _isCurrentRouteShopOrder(): boolean {
-    return ShopPaymentReturnNavigator._routeBaseName(rootNavigator()?.currentRoute ?? '') === SHOP_ORDER_ROUTE;
+    return (
+      ShopPaymentReturnNavigator._routeBaseName(rootNavigator()?.currentRoute ?? '') === SHOP_ORDER_ROUTE
+    );
   },
 
   _refreshShopOrderListIfPossible(): void {
     void ShopOrderNavigation.registeredOrderList()
       ?.refreshCurrentTab()
-      .catch((error: unknown) => console.debug(`ShopPaymentReturnNavigator: refresh failed (${kindOf(error)})`));
+      .catch((error: unknown) =>
+        console.debug(`ShopPaymentReturnNavigator: refresh failed (${kindOf(error)})`),
+      );
   },
 
   _showOrderListAllTab(): void {
@@ -167,8 +184,10 @@ export const ShopPaymentReturnNavigator = {
 
   _toOrderList(): void {
     LiveDeliveryNativeBridge.muteLiveRoomAudioForCoveringPage();
-    if (ShopPaymentReturnNavigator._isCurrentRouteShopOrder()) ShopPaymentReturnNavigator._refreshShopOrderListIfPossible();
-    else if (ShopOrderNavigation.isInAnchorWindowOverlayEngine()) void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow();
+    if (ShopPaymentReturnNavigator._isCurrentRouteShopOrder())
+      ShopPaymentReturnNavigator._refreshShopOrderListIfPossible();
+    else if (ShopOrderNavigation.isInAnchorWindowOverlayEngine())
+      void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow();
     else offAll(SHOP_ORDER_ROUTE, {});
   },
 
@@ -190,10 +209,16 @@ export const ShopPaymentReturnNavigator = {
         ShopPaymentReturnNavigator._showOrderListAllTab();
         push(ORDER_DETAIL_ROUTE, detail);
       });
-    if (ShopOrderNavigation.popToExistingOrderListIfPresent() || ShopPaymentReturnNavigator._isCurrentRouteShopOrder()) {
+    if (
+      ShopOrderNavigation.popToExistingOrderListIfPresent() ||
+      ShopPaymentReturnNavigator._isCurrentRouteShopOrder()
+    ) {
       showDetail();
     } else if (ShopOrderNavigation.isInAnchorWindowOverlayEngine()) {
-      void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow({ detailOrderId: orderId, fromPayStatusQuery: true });
+      void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow({
+        detailOrderId: orderId,
+        fromPayStatusQuery: true,
+      });
     } else {
       offAll(SHOP_ORDER_ROUTE, {});
       showDetail();
