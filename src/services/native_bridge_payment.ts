@@ -162,7 +162,7 @@ export class UnionPayInstallStatus {
 // Payload normalisation
 
 /** First value whose trimmed text is not empty and not the text "null". */
-function firstNonEmpty(map: JsonMap, keys: readonly string[]): string | null {
+export function firstNonEmpty(map: JsonMap, keys: readonly string[]): string | null {
   for (const key of keys) {
     const value = map[key];
     if (value === null || value === undefined) continue;

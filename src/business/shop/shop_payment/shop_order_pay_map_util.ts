@@ -3,8 +3,11 @@
  * with. Each field is tried under several key spellings in a fixed order; nothing here throws on a missing
  * or mistyped key.
  */
-import { normalizeFuiouPayload } from '@/services/native_bridge_payment';
-import { isJsonMap } from '@/utils/json_values';
+import {
+  firstNonEmpty as bridgeFirstNonEmpty,
+  normalizeFuiouPayload,
+} from '@/services/native_bridge_payment';
+import { isJsonMap, textForm } from '@/utils/json_values';
 
 export type PayData = Record<string, unknown>;
 
@@ -26,23 +29,13 @@ const DEFAULT_CREATE_ORDER_FALLBACK = '订单创建失败，请稍后重试';
 
 const isPlainMap = isJsonMap;
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
-
 /** The first key whose value is not null decides; empty text counts as absent. */
 function firstPresent(data: PayData | null | undefined, keys: readonly string[]): string | undefined {
   if (!data) return undefined;
   for (const key of keys) {
     const value = data[key];
     if (value === null || value === undefined) continue;
-    const text = textOf(value).trim();
+    const text = textForm(value).trim();
     return text === '' ? undefined : text;
   }
   return undefined;
@@ -50,14 +43,7 @@ function firstPresent(data: PayData | null | undefined, keys: readonly string[])
 
 /** The first key whose trimmed text is neither empty nor the literal "null". */
 function firstNonEmpty(data: PayData | null | undefined, keys: readonly string[]): string | undefined {
-  if (!data) return undefined;
-  for (const key of keys) {
-    const value = data[key];
-    if (value === null || value === undefined) continue;
-    const text = textOf(value).trim();
-    if (text !== '' && text !== 'null') return text;
-  }
-  return undefined;
+  return data ? (bridgeFirstNonEmpty(data, keys) ?? undefined) : undefined;
 }
 
 /** An integer id from a number (truncated) or numeric text; null when unusable. */
