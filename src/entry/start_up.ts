@@ -1,6 +1,7 @@
 import { container } from '@/core/di/container';
 import { NativeBridge } from '@/services/native_bridge';
 import { AuthService } from '@/services/auth_service';
+import { clearCartAtLogout } from '@/services/cart/cart_storage';
 import { markOverlayEngineActive, markWebShopRecommendedEngineActive } from '@/core/engine_context';
 
 /** Start-up steps shared by the entries; each entry decides which guard wraps which step. */
@@ -15,6 +16,8 @@ export function isAuthRegistered(): boolean {
 
 export function registerAuth(): void {
   if (!container.isRegistered(AuthService)) container.put(AuthService.instance, { permanent: true });
+  // Every engine empties the stored cart at logout, whether or not it ever loaded the cart.
+  AuthService.cartClearHook ??= clearCartAtLogout;
 }
 
 /** Runs a step; a failure is swallowed (the services log their own failures). */

@@ -13,6 +13,10 @@ const PHOTO_2 = new URL('../../host-sim/fixtures/photo_2.jpg', import.meta.url).
 
 interface SkuInfo {
   goods_id: number;
+  /** The store; 88 when absent. */
+  merchant_id?: number;
+  /** 0 off the shelf; 1 when absent. */
+  goods_status?: number;
   name: string;
   image: string;
   price: number;
@@ -102,6 +106,26 @@ export const CART_SKUS: Readonly<Record<number, SkuInfo>> = {
     restriction_num: 0,
     specifications: [{ name: '规格', val: '豪华装' }],
   },
+  10061: {
+    goods_id: 1006,
+    name: '帕沃优选 香薰蜡烛礼盒 木质调',
+    image: PHOTO_1,
+    price: 6900,
+    stock: 0,
+    restriction_num: 0,
+    specifications: [{ name: '香型', val: '雪松' }],
+  },
+  10071: {
+    goods_id: 1007,
+    merchant_id: 89,
+    goods_status: 0,
+    name: '帕沃家居 北欧风陶瓷餐具四件套',
+    image: PHOTO_2,
+    price: 12900,
+    stock: 20,
+    restriction_num: 0,
+    specifications: [{ name: '颜色', val: '米白' }],
+  },
   10041: {
     goods_id: 1004,
     name: '帕沃甄选 便携保温杯 500ml',
@@ -113,7 +137,15 @@ export const CART_SKUS: Readonly<Record<number, SkuInfo>> = {
   },
 };
 
-const MERCHANT = { merchant_id: 88, shop_name: '帕沃优选旗舰店', is_self: 1 };
+const STORES: Record<number, { merchant_id: number; shop_name: string; is_self: number }> = {
+  88: { merchant_id: 88, shop_name: '帕沃优选旗舰店', is_self: 1 },
+  89: { merchant_id: 89, shop_name: '帕沃家居', is_self: 0 },
+};
+
+/** The sku the selection check reports sold out (status 2), whatever the cart list says. */
+export const SOLD_OUT_AT_CHECK = 10041;
+/** The calculation's coupon: 10 yuan off from 100. */
+const COUPON = { threshold: 10000, deduction: 1000, name: '满100减10', label: '满减' };
 
 export interface CartLine {
   sku_id: number;
@@ -122,7 +154,25 @@ export interface CartLine {
   talent_user_id?: number;
   live_record_id?: number;
   works_id?: number;
+  /** The line's own price and limit (the price it was added at), in place of the sku's. */
+  price?: number;
+  restriction_num?: number;
+  talent?: string;
 }
+
+/** The cart a session starts with: two stores, a line of every state. */
+function initialLines(): CartLine[] {
+  return [
+    { sku_id: 10011, num: 1, source_type: 1, price: 13900, restriction_num: 0 },
+    { sku_id: 10021, num: 2, source_type: 1, restriction_num: 2 },
+    { sku_id: 10061, num: 1, source_type: 1 },
+    { sku_id: 10041, num: 1, source_type: 3, talent_user_id: 501, talent: '达人小帕推荐' },
+    { sku_id: 10071, num: 1, source_type: 1 },
+  ];
+}
+
+const priceOf = (line: CartLine | undefined, skuId: number) => line?.price ?? CART_SKUS[skuId]?.price ?? 0;
+const limitOf = (line: CartLine | undefined, sku: SkuInfo) => line?.restriction_num ?? sku.restriction_num;
 
 export interface CartState {
   lines: CartLine[];
@@ -154,33 +204,68 @@ function attribution(body: Record<string, unknown>): Omit<CartLine, 'sku_id' | '
 }
 
 function cartList(state: CartState) {
-  if (state.lines.length === 0) return [];
-  return [
-    {
-      ...MERCHANT,
-      goods: state.lines.map((line) => {
-        const sku = CART_SKUS[line.sku_id];
-        return {
-          goods_id: sku.goods_id,
-          sku_id: line.sku_id,
-          num: line.num,
-          name: sku.name,
-          image: sku.image,
-          price: sku.price,
-          stock: sku.stock,
-          goods_status: 1,
-          restriction_num: sku.restriction_num,
-          specifications: sku.specifications,
-          ...attribution(line as unknown as Record<string, unknown>),
-        };
-      }),
-    },
-  ];
+  const shops = new Map<number, Record<string, unknown>[]>();
+  for (const line of state.lines) {
+    const sku = CART_SKUS[line.sku_id];
+    const merchant = sku.merchant_id ?? 88;
+    const goods = shops.get(merchant) ?? [];
+    shops.set(merchant, goods);
+    goods.push({
+      goods_id: sku.goods_id,
+      sku_id: line.sku_id,
+      num: line.num,
+      name: sku.name,
+      image: sku.image,
+      price: priceOf(line, line.sku_id),
+      stock: sku.stock,
+      goods_status: sku.goods_status ?? 1,
+      restriction_num: limitOf(line, sku),
+      sales_count: 1280 + (line.sku_id % 100),
+      specifications: sku.specifications,
+      ...(line.talent ? { talent: line.talent } : {}),
+      ...attribution(line as unknown as Record<string, unknown>),
+    });
+  }
+  return [...shops].map(([merchant, goods]) => ({ ...STORES[merchant], goods }));
+}
+
+function skuEntries(body: unknown): { id: number; num: number }[] {
+  const list = bodyOf(body).sku;
+  if (!Array.isArray(list)) return [];
+  return list.map((entry) => {
+    const e = bodyOf(entry);
+    return { id: int(e.id) || int(e.sku_id), num: int(e.num) };
+  });
+}
+
+/** The server's price: the lines' total, 10 off from 100 spread over the lines by their share. */
+function calculation(state: CartState, body: unknown) {
+  const entries = skuEntries(body).filter((e) => CART_SKUS[e.id] && e.num > 0);
+  const unit = (id: number) =>
+    priceOf(
+      state.lines.find((l) => l.sku_id === id),
+      id,
+    );
+  const amount = entries.reduce((n, e) => n + unit(e.id) * e.num, 0);
+  const deduction = amount >= COUPON.threshold ? COUPON.deduction : 0;
+  return {
+    amount,
+    coupon_deduction: deduction,
+    goods_after_coupon: amount - deduction,
+    item_details: entries.map((e) => ({
+      sku_id: e.id,
+      goods_id: CART_SKUS[e.id].goods_id,
+      after_coupon: deduction > 0 ? unit(e.id) - Math.round((deduction * unit(e.id)) / amount) : null,
+    })),
+    selected_coupon:
+      deduction > 0 ? { user_coupon_id: 9001, coupon_name: COUPON.name, total_deduction: deduction } : null,
+    coupon_label: deduction > 0 ? COUPON.label : '',
+  };
 }
 
 export const cartArea = defineArea<CartState>({
   name: 'cart',
-  initial: () => ({ lines: [] }),
+  initial: () => ({ lines: initialLines() }),
   routes: {
     [`GET ${SHOP}/goods/cart`]: (state) => ok(cartList(state)),
     // Adds (add_type 1) or takes away (2); beyond the product's limit the add is refused with tips.
@@ -197,7 +282,7 @@ export const cartArea = defineArea<CartState>({
         state.lines = state.lines.filter((l) => l.num > 0);
         return ok({ status: 0, max: 0, tips: '' });
       }
-      const limit = sku.restriction_num;
+      const limit = limitOf(line, sku);
       if (limit > 0 && goodsCount(state, sku.goods_id) + num > limit) {
         return ok({ status: 1, max: limit, tips: `该商品每人限购${limit}件，购物车中已达上限` });
       }
@@ -220,6 +305,16 @@ export const cartArea = defineArea<CartState>({
       state.lines.push({ sku_id: skuId, num, ...attribution(b) });
       return { code: 200, message: 'success' };
     },
+    // The selection check: every sku as asked, the one sold out at the check with status 2.
+    [`POST ${SHOP}/goods/cart/selected`]: (_state, { body }) => {
+      const sku = skuEntries(body).map((e) => ({
+        sku_id: e.id,
+        num: e.num,
+        status: e.id === SOLD_OUT_AT_CHECK ? 2 : 0,
+      }));
+      return ok({ sku, amount: sku.length });
+    },
+    [`POST ${SHOP}/goods/calculate`]: (state, { body }) => ok(calculation(state, body)),
     [`POST ${SHOP}/goods/cart/remove`]: (state, { body }) => {
       const ids = bodyOf(body).sku_ids;
       const gone = Array.isArray(ids) ? ids : [];

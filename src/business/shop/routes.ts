@@ -15,6 +15,11 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: null,
     load: () => detailChunk().then((m) => m.productDetailTarget),
   }),
+  route('/cart', {
+    pageName: 'CartView',
+    bindingName: 'CartBinding',
+    load: () => import('./cart/cart_route').then((m) => m.cartTarget),
+  }),
   route('/shop_order', {
     pageName: 'ShopOrderView',
     bindingName: 'ShopOrderBinding',

@@ -7,7 +7,6 @@
 export const pendingRoutes: ReadonlySet<string> = new Set([
   // Mall list
   '/shop',
-  '/cart',
   '/collect_list',
   '/shop_report',
   '/user_list',

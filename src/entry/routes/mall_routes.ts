@@ -21,7 +21,7 @@ import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route
  */
 export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   route('/shop', { pageName: 'ShopView', bindingName: 'ShopBinding' }),
-  route('/cart', { pageName: 'CartView', bindingName: 'CartBinding' }),
+  shopRoute('/cart'),
   shopRoute('/shopDetail'),
   shopRoute('/productDetail'),
   route('/collect_list', { pageName: 'CollectListView', bindingName: 'CollectListBinding' }),

@@ -1,0 +1,209 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { toastPort } from '@/core/ports/toasts';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { CartGoods, CartItem } from '@/models/cart_model/cart_model';
+import { preferences } from '@/platform/preferences';
+import { CartService } from '@/services/cart/cart_service';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { CartViewModel, parseSkuIdList, type CartUi } from './cart_viewmodel';
+
+installEnginePorts();
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+
+const gateway = gatewayForThisFile();
+const S = '/api/shop/api/v1';
+let toasts: string[];
+let notices: string[];
+let opened: { route: string; args: Record<string, unknown> }[];
+let confirmAnswer: boolean | null;
+
+const ui: CartUi = {
+  confirmDelete: async () => confirmAnswer,
+  notice: (text) => notices.push(text),
+  open: async (route, args) => void opened.push({ route, args }),
+  currentRoute: () => '/cart',
+};
+
+function adds() {
+  return gateway.requests
+    .filter((r) => r.method === 'POST' && r.path === `${S}/goods/cart`)
+    .map((r) => r.body);
+}
+
+async function settle() {
+  for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+async function openCart(args: unknown = null): Promise<CartViewModel> {
+  const vm = container.put(new CartViewModel({ ui, input: routeInputOf(args) }));
+  await vi.waitFor(() => expect(vm.hasLoaded).toBe(true));
+  await settle();
+  return vm;
+}
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  localStorage.clear();
+  preferences.reload();
+  CartService.resetForTesting();
+  toasts = [];
+  notices = [];
+  opened = [];
+  confirmAnswer = true;
+  toastPort.install({ show: (text) => toasts.push(text) });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  CartService.resetForTesting();
+  signOutOfTestGateway();
+});
+
+describe('loading', () => {
+  it('shows both stores of the session and ticks only the skus it was opened with', async () => {
+    const vm = await openCart({ skuIdList: ['10011', 'abc', 0, 10071] });
+    expect(vm.shopGroups.map((g) => [g.merchantId, g.shopName, g.isSelf])).toEqual([
+      [88, '帕沃优选旗舰店', true],
+      [89, '帕沃家居', false],
+    ]);
+    expect(vm.cartService.selectedItems.map((g) => g.skuId)).toEqual([10011]);
+    expect(vm.calculatedTotalPrice).toBe(129);
+    expect(parseSkuIdList([12.7, '12', 'x', -3, null])).toEqual([12, 12]);
+  });
+
+  it('a network failure with nothing stored is the network-error state, never the empty cart', async () => {
+    gateway.fail(`${S}/goods/cart`, { kind: 'network' });
+    const vm = container.put(new CartViewModel({ ui, input: routeInputOf(null) }));
+    await vi.waitFor(() => expect(vm.hasError).toBe(true));
+    expect([vm.isNetworkError, vm.hasLoaded]).toEqual([true, false]);
+    gateway.clearFailures();
+    await vm.loadCartData();
+    expect([vm.hasError, vm.isEmpty]).toEqual([false, false]);
+  });
+});
+
+describe('quantity sync', () => {
+  it.each([
+    ['three +', ['+', '+', '+'], [{ add_type: 1, sku_id: 10011, num: 3, source_type: 1 }], 4],
+    ['+ + −', ['+', '+', '-'], [{ add_type: 1, sku_id: 10011, num: 1, source_type: 1 }], 2],
+    ['+ −', ['+', '-'], [], 1],
+  ])('%s within a second sends one net request', async (_name, taps, expected, quantity) => {
+    const vm = await openCart();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (const tap of taps) {
+      if (tap === '+') await vm.incrementGoodsQuantity(88, 10011);
+      else await vm.decrementGoodsQuantity(88, 10011);
+    }
+    expect(adds()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    await settle();
+    expect(adds()).toEqual(expected);
+    expect(vm.cartService.findGoodsBySkuId(10011)?.num).toBe(quantity);
+  });
+
+  it('leaving within the second still sends the change', async () => {
+    const vm = await openCart();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await vm.incrementGoodsQuantity(88, 10011);
+    container.delete(CartViewModel, { force: true });
+    vi.useRealTimers();
+    await settle();
+    expect(adds()).toEqual([{ add_type: 1, sku_id: 10011, num: 1, source_type: 1 }]);
+  });
+
+  it('at the limit sends +1 at once; the refusal shows its tips and the quantity stays', async () => {
+    const vm = await openCart();
+    await vm.incrementGoodsQuantity(88, 10021);
+    expect(adds()).toEqual([{ add_type: 1, sku_id: 10021, num: 1, source_type: 1 }]);
+    expect(toasts).toEqual(['该商品每人限购2件，购物车中已达上限']);
+    expect(vm.cartService.findGoodsBySkuId(10021)?.num).toBe(2);
+  });
+
+  it('a refused batch is undone locally and the totals recalculated', async () => {
+    gateway.setFixture('POST', `${S}/goods/cart`, { code: 200, data: { status: 1, tips: '库存不足' } });
+    const vm = await openCart({ skuIdList: [10011] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await vm.incrementGoodsQuantity(88, 10011);
+    await vm.incrementGoodsQuantity(88, 10011);
+    expect(vm.cartService.findGoodsBySkuId(10011)?.num).toBe(3);
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    await settle();
+    expect(toasts).toEqual(['库存不足']);
+    expect(vm.cartService.findGoodsBySkuId(10011)?.num).toBe(1);
+    expect(vm.calculatedTotalPrice).toBe(129);
+  });
+});
+
+describe('deleting', () => {
+  it('removes after "确定", says so only after the reply, and reloads', async () => {
+    const vm = await openCart();
+    await vm.removeGoods(10061);
+    const removes = gateway.requests.filter((r) => r.path === `${S}/goods/cart/remove`).map((r) => r.body);
+    expect(removes).toEqual([{ sku_ids: [10061] }]);
+    expect(toasts).toEqual(['删除成功']);
+    expect(vm.cartService.findGoodsBySkuId(10061)).toBeNull();
+  });
+
+  it('a refused remove shows the fixed "删除失败"; a dismissed sheet deletes nothing', async () => {
+    gateway.setFixture('POST', `${S}/goods/cart/remove`, { code: 500, message: 'sql error at line 3' });
+    const vm = await openCart();
+    await vm.removeGoods(10061);
+    expect(toasts).toEqual(['删除失败']);
+    confirmAnswer = null;
+    await vm.removeGoods(10061);
+    expect(gateway.requests.filter((r) => r.path === `${S}/goods/cart/remove`)).toHaveLength(1);
+  });
+
+  it('edit mode ticks a sold-out line for deletion; leaving it unticks everything', async () => {
+    const vm = await openCart();
+    vm.toggleEditMode();
+    vm.toggleGoodsSelection(88, 10061);
+    expect(vm.cartService.findGoodsBySkuId(10061)?.isSelected).toBe(true);
+    vm.toggleEditMode();
+    expect(vm.cartService.cartItems.flatMap((i) => i.goods ?? []).some((g) => g.isSelected)).toBe(false);
+  });
+});
+
+describe('checkout', () => {
+  it('says what is missing, then opens the order confirmation with the lines', async () => {
+    const vm = await openCart();
+    await vm.checkout();
+    expect(notices).toEqual(['请选择要结算的商品']);
+    vm.toggleGoodsSelection(88, 10011);
+    await settle();
+    await vm.checkout();
+    expect(opened.map((o) => [o.route, o.args.entrySource])).toEqual([['/confirm_order', 'shop']]);
+    expect((opened[0].args.selectedItems as { skuId: number }[]).map((g) => g.skuId)).toEqual([10011]);
+  });
+
+  it('refusing stores stop the checkout with their names', async () => {
+    gateway.setFixture('GET', `${S}/goods/info/1001`, { code: 200, data: { id: 1001, is_blacklist: 1 } });
+    gateway.setFixture('GET', `${S}/goods/info/1002`, { code: 200, data: { id: 1002, is_blacklist: 1 } });
+    const vm = await openCart();
+    const goods = (skuId: number, goodsId: number) =>
+      new CartGoods({ skuId, goodsId, num: 1, price: 100, stock: 5, goodsStatus: 1 });
+    await vm.cartService.syncFromServer([
+      new CartItem(1, '甲店', 0, [goods(10011, 1001)]),
+      new CartItem(2, '乙店', 0, [goods(10021, 1002)]),
+    ]);
+    vm.toggleSelectAll();
+    await settle();
+    await vm.checkout();
+    expect(toasts.at(-1)).toBe('【甲店】【乙店】该店铺暂不支持您的购买请求');
+    expect(opened).toEqual([]);
+  });
+
+  it('an empty cart says "购物车为空"', async () => {
+    gateway.setFixture('GET', `${S}/goods/cart`, { code: 200, data: [] });
+    const vm = await openCart();
+    expect(vm.isEmpty).toBe(true);
+    await vm.checkout();
+    expect(notices).toEqual(['购物车为空']);
+  });
+});

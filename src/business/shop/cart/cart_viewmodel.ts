@@ -1,0 +1,460 @@
+/**
+ * The cart page's logic: loads the cart, keeps edit mode and the discount sheet, turns taps into cart
+ * service operations, sends quantity changes to the backend in one-second batches (undone when refused),
+ * asks before deleting and runs the checkout guards before the order confirmation opens.
+ */
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
+import { isLikelyNetworkFailure } from '@/core/constants/response_code';
+import { ApiException } from '@/core/exceptions/api_exception';
+import { argumentMapOf, captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
+import { showToast } from '@/core/ports/toasts';
+import type { CartGoods, CartShopGroup } from '@/models/cart_model/cart_model';
+import { AppLifecycle } from '@/platform/app_lifecycle';
+import { CartAddType, CartRepository } from '@/repositories/shop_repositories/cart_repository';
+import { CartService } from '@/services/cart/cart_service';
+import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
+import { ShopCartCheckoutGuard } from '@/services/cart/shop_cart_checkout_guard';
+import {
+  apiFailureToast,
+  registerOpenCartPage,
+} from '../shop_detail/product_dialog/product_dialog_viewmodel';
+
+export const CART_ROUTE = '/cart';
+export const CONFIRM_ORDER_ROUTE = '/confirm_order';
+const QUANTITY_SYNC_DELAY_MS = 1000;
+
+/** What the discount sheet needs of the page that hosts it. */
+export interface CartDiscountHost {
+  readonly shopGroups: CartShopGroup[];
+  readonly totalDiscount: number;
+  readonly couponLabel: string;
+  readonly couponName: string;
+  toggleDiscountView(): void;
+}
+
+/** The sheets and pages the view model opens, as the page shows them. */
+export interface CartUi {
+  /** The delete confirmation: true after "确定", false after "取消", null when dismissed otherwise. */
+  confirmDelete(count: number): Promise<boolean | null>;
+  /** A checkout notice with the title "提示". */
+  notice(text: string): void;
+  /** Opens a page and settles when it is closed. */
+  open(route: string, args: Record<string, unknown>): Promise<unknown>;
+  /** The route on top of the engine's stack. */
+  currentRoute(): string;
+}
+
+/** `skuIdList` of the route: ids above 0, texts parsed as decimal integers, anything else dropped. */
+export function parseSkuIdList(value: unknown): number[] {
+  if (!Array.isArray(value)) return [];
+  const out: number[] = [];
+  for (const element of value) {
+    let id: number | null;
+    if (typeof element === 'number') id = Number.isFinite(element) ? Math.trunc(element) : null;
+    else {
+      const text = String(element).trim();
+      id = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+    }
+    if (id !== null && id > 0) out.push(id);
+  }
+  return out;
+}
+
+/** The entry source's name: the argument's text, else the route's query, else "shop". */
+export function entrySourceName(input: RouteInput): string {
+  const value = routeValue(input, 'entrySource');
+  return typeof value === 'string' && value !== '' ? value : 'shop';
+}
+
+export function isCartRoute(route: string): boolean {
+  return route === CART_ROUTE || route.startsWith(`${CART_ROUTE}?`);
+}
+
+function rowKey(merchantId: number, skuId: number): string {
+  return `${merchantId}_${skuId}`;
+}
+
+export { rowKey as cartRowKey };
+
+export class CartViewModel extends BaseViewModel implements CartDiscountHost {
+  entrySource = 'shop';
+  readonly cartService: CartService;
+  readonly cartRepository: CartRepository;
+  isEditMode = false;
+  showDiscountView = false;
+  openedSlideItemKey: string | null = null;
+  /** Set by the first successful server reply: only then may an empty cart say "购物车是空的". */
+  hasLoaded = false;
+  skuIdList: number[] = [];
+
+  private readonly pendingQuantityDeltas = new Map<number, number>();
+  private quantitySyncTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly checkoutFlight = oncePerFlight();
+  private readonly deleteFlight = oncePerFlight();
+  private readonly input: RouteInput;
+  private readonly ui: CartUi;
+  private unregisterOpenCart: (() => void) | null = null;
+  private stopWatchingLifecycle: (() => void) | null = null;
+
+  constructor({
+    ui,
+    input = captureRouteInput(),
+    cartService = CartService.instance,
+    cartRepository = new CartRepository(),
+  }: {
+    ui: CartUi;
+    input?: RouteInput;
+    cartService?: CartService;
+    cartRepository?: CartRepository;
+  }) {
+    super();
+    this.ui = ui;
+    this.input = input;
+    this.cartService = cartService;
+    this.cartRepository = cartRepository;
+    makeObservable(this, {
+      isEditMode: observable,
+      showDiscountView: observable,
+      openedSlideItemKey: observable,
+      hasLoaded: observable,
+      toggleEditMode: action,
+      toggleDiscountView: action,
+      closeDiscountView: action,
+      setOpenedSlideItemKey: action,
+    });
+  }
+
+  // Values for the page
+
+  get calculatedTotalPrice(): number {
+    return this.cartService.calculatedTotalPrice;
+  }
+
+  get totalDiscount(): number {
+    return this.cartService.totalDiscount;
+  }
+
+  get couponLabel(): string {
+    return this.cartService.couponLabel;
+  }
+
+  get couponName(): string {
+    return this.cartService.couponName;
+  }
+
+  get hasSelectedItems(): boolean {
+    return this.cartService.hasSelectedItems;
+  }
+
+  get isEmpty(): boolean {
+    return !this.cartService.isNotEmpty;
+  }
+
+  get selectedCount(): number {
+    return this.cartService.selectedCount;
+  }
+
+  get shopGroups(): CartShopGroup[] {
+    return this.cartService.shopGroups;
+  }
+
+  isShopSelected(merchantId: number): boolean {
+    return this.cartService.isShopSelected(merchantId, this.isEditMode);
+  }
+
+  get checkoutBusy(): boolean {
+    return this.checkoutFlight.busy;
+  }
+
+  // Lifecycle
+
+  protected override initData(): void {
+    const args = argumentMapOf(this.input.arguments);
+    this.skuIdList = parseSkuIdList(args?.skuIdList);
+    this.entrySource = entrySourceName(this.input);
+    this.unregisterOpenCart = registerOpenCartPage(() => this.loadCartData());
+    this.stopWatchingLifecycle = AppLifecycle.addObserver((state) => {
+      if (state === 'paused' || state === 'hidden') this.flushQuantityChanges();
+    });
+    void this.bootstrapCartAfterLoad();
+  }
+
+  protected override disposeData(): void {
+    this.unregisterOpenCart?.();
+    this.unregisterOpenCart = null;
+    this.stopWatchingLifecycle?.();
+    this.stopWatchingLifecycle = null;
+    // Changes not yet sent go out now: the backend's cart must not lose what the user saw.
+    this.flushQuantityChanges();
+  }
+
+  private async bootstrapCartAfterLoad(): Promise<void> {
+    try {
+      await this.loadCartData();
+    } catch (error) {
+      console.debug(`[CartViewModel] first load failed (${errorKind(error)})`);
+      return;
+    }
+    if (this.skuIdList.length > 0) await this.cartService.selectOnlySkuIdsAndRecalculate(this.skuIdList);
+    else await this.cartService.calculateCartTotalPrice();
+  }
+
+  // Loading
+
+  /** Stored copy first, then the server's cart; failures reach the caller. */
+  async loadCartData(_options: { loadFromServer?: boolean } = {}): Promise<void> {
+    const overlay = isCartRoute(this.ui.currentRoute());
+    if (overlay) this.setLoading(true);
+    this.clearError();
+    try {
+      await this.cartService.init();
+      await this.loadCartDataFromServer();
+    } catch (error) {
+      if (this.isEmpty) this.showLoadFailure(error);
+      throw error;
+    } finally {
+      if (overlay) this.setLoading(false);
+    }
+  }
+
+  private async loadCartDataFromServer(): Promise<void> {
+    try {
+      const reply = await this.cartRepository.getCartList();
+      if (reply.success && reply.data) {
+        await this.cartService.syncFromServer(reply.data);
+        runInAction(() => (this.hasLoaded = true));
+      } else if (this.isEmpty) {
+        // A refusal with nothing to show is a failure to load, never an empty cart.
+        this.setLoadFailure({ message: reply.message || '获取购物车数据失败' });
+      }
+    } catch (error) {
+      if (error instanceof ApiException) throw error;
+      throw new ApiException(
+        -1,
+        `获取购物车数据失败: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  }
+
+  private showLoadFailure(error: unknown): void {
+    const message = error instanceof ApiException ? error.message : '获取购物车数据失败';
+    this.setLoadFailure({ error, message });
+    if (isLikelyNetworkFailure(error)) runInAction(() => (this.isNetworkError = true));
+  }
+
+  // Ticking
+
+  toggleGoodsSelection(merchantId: number, skuId: number): void {
+    this.cartService.toggleGoodsSelectionBySkuId(merchantId, skuId, { allowUnavailable: this.isEditMode });
+    this.hideDiscountWhenNothingSelected();
+  }
+
+  toggleShopSelection(merchantId: number): void {
+    this.cartService.toggleShopSelection(merchantId, this.isEditMode);
+    this.hideDiscountWhenNothingSelected();
+    this.update();
+  }
+
+  toggleSelectAll(): void {
+    this.cartService.toggleSelectAll(this.isEditMode);
+    this.hideDiscountWhenNothingSelected();
+  }
+
+  private hideDiscountWhenNothingSelected(): void {
+    if (!this.cartService.hasSelectedItems && this.showDiscountView) this.closeDiscountView();
+  }
+
+  toggleEditMode(): void {
+    this.isEditMode = !this.isEditMode;
+    this.openedSlideItemKey = null;
+    if (!this.isEditMode) this.cartService.clearSelection();
+  }
+
+  toggleDiscountView(): void {
+    this.showDiscountView = !this.showDiscountView && this.cartService.hasSelectedItems;
+  }
+
+  closeDiscountView(): void {
+    this.showDiscountView = false;
+  }
+
+  setOpenedSlideItemKey(key: string | null): void {
+    this.openedSlideItemKey = key;
+  }
+
+  // Quantity
+
+  async incrementGoodsQuantity(merchantId: number, skuId: number): Promise<void> {
+    try {
+      const line = this.cartService.findGoodsBySkuId(skuId);
+      if (!line) return;
+      const num = line.num ?? 1;
+      const limit = line.restrictionNum ?? 0;
+      if (limit > 0 && num >= limit) {
+        // At the limit the backend decides; its refusal text is what the user sees.
+        await this.syncSingleSkuQuantity(skuId, 1);
+        return;
+      }
+      if (await this.cartService.updateGoodsQuantityBySkuId(merchantId, skuId, num + 1))
+        this.queueDelta(skuId, 1);
+    } catch (error) {
+      console.debug('❌ [CartViewModel] 增加商品数量失败: ', errorKind(error));
+    }
+  }
+
+  async decrementGoodsQuantity(merchantId: number, skuId: number): Promise<void> {
+    try {
+      const line = this.cartService.findGoodsBySkuId(skuId);
+      if (!line) return;
+      const num = line.num ?? 1;
+      const next = num < 2 ? 1 : num - 1;
+      if (await this.cartService.updateGoodsQuantityBySkuId(merchantId, skuId, next))
+        this.queueDelta(skuId, -1);
+    } catch (error) {
+      console.debug('❌ [CartViewModel] 减少商品数量失败: ', errorKind(error));
+    }
+  }
+
+  private queueDelta(skuId: number, delta: number): void {
+    this.pendingQuantityDeltas.set(skuId, (this.pendingQuantityDeltas.get(skuId) ?? 0) + delta);
+    if (this.quantitySyncTimer !== null) clearTimeout(this.quantitySyncTimer);
+    this.quantitySyncTimer = setTimeout(() => {
+      this.quantitySyncTimer = null;
+      void this.syncQuantityToServer();
+    }, QUANTITY_SYNC_DELAY_MS);
+  }
+
+  /** Sends what is waiting at once (page closed, app paused). */
+  private flushQuantityChanges(): void {
+    if (this.quantitySyncTimer !== null) clearTimeout(this.quantitySyncTimer);
+    this.quantitySyncTimer = null;
+    if (this.pendingQuantityDeltas.size > 0) void this.syncQuantityToServer();
+  }
+
+  async syncQuantityToServer(): Promise<void> {
+    if (this.pendingQuantityDeltas.size === 0) return;
+    const batch = [...this.pendingQuantityDeltas];
+    this.pendingQuantityDeltas.clear();
+    let undone = false;
+    try {
+      for (const [skuId, delta] of batch) {
+        if (delta === 0) continue;
+        if (!(await this.syncSingleSkuQuantity(skuId, delta))) {
+          await this.revertQuantityDelta(skuId, delta);
+          undone = true;
+        }
+      }
+    } catch (error) {
+      console.debug('❌ [CartViewModel] 批量同步数量失败: ', errorKind(error));
+    }
+    if (undone && this.cartService.hasSelectedItems) await this.cartService.calculateCartTotalPrice();
+  }
+
+  async syncSingleSkuQuantity(skuId: number, delta: number): Promise<boolean> {
+    const addType = delta > 0 ? CartAddType.add : CartAddType.reduce;
+    const quantity = Math.abs(delta);
+    try {
+      const line = this.cartService.findGoodsBySkuId(skuId);
+      const sourceType = line?.sourceType ?? 1;
+      const reply = await this.cartRepository.addCart(skuId, quantity, addType, {
+        sourceType,
+        talentUserId: sourceType >= 2 && sourceType <= 4 ? line?.talentUserId : null,
+        liveRecordId: sourceType === 2 ? line?.liveRecordId : null,
+        worksId: sourceType === 4 ? line?.worksId : null,
+      });
+      if (reply.success && (reply.code === 200 || reply.code === 0)) {
+        const model = reply.data;
+        if (model && !model.accepted) {
+          const tips = (model.tips ?? '').trim();
+          if (tips !== '') showToast(tips);
+          return false;
+        }
+        console.debug(
+          `✅ [CartViewModel] 同步数量成功: skuId=${skuId}, delta=${delta}, quantity=${quantity}, addType=${addType}`,
+        );
+        return true;
+      }
+      if (reply.code !== 400 && reply.message !== '') showToast(reply.message);
+      return false;
+    } catch (error) {
+      console.debug(
+        `❌ [CartViewModel] 同步数量失败: skuId=${skuId}, delta=${delta}, quantity=${quantity}, error=${errorKind(error)}`,
+      );
+      showToast('更新数量失败');
+      return false;
+    }
+  }
+
+  private async revertQuantityDelta(skuId: number, delta: number): Promise<void> {
+    if (delta === 0) return;
+    const line = this.cartService.findGoodsBySkuId(skuId);
+    const merchantId = this.cartService.findMerchantIdBySkuId(skuId);
+    if (!line || merchantId === null) return;
+    const back = (line.num ?? 1) - delta;
+    await this.cartService.updateGoodsQuantityBySkuId(merchantId, skuId, back > 0 ? back : 1);
+  }
+
+  // Deleting
+
+  removeSelectedItems(): Promise<void> {
+    const ids = this.cartService.cartItems
+      .flatMap((item) => item.goods ?? [])
+      .filter((g) => g.isSelected && g.skuId !== null)
+      .map((g) => g.skuId as number);
+    if (ids.length === 0) {
+      showToast('请选择要删除的商品');
+      return Promise.resolve();
+    }
+    return this.confirmAndRemove(ids);
+  }
+
+  removeGoods(skuId: number): Promise<void> {
+    return this.confirmAndRemove([skuId]);
+  }
+
+  private async confirmAndRemove(skuIds: number[]): Promise<void> {
+    await this.deleteFlight.run(async () => {
+      if ((await this.ui.confirmDelete(skuIds.length)) !== true) return;
+      if (!(await this.cartService.removeGoods(skuIds))) {
+        showToast('删除失败');
+        return;
+      }
+      showToast('删除成功');
+      try {
+        await this.loadCartData();
+      } catch (error) {
+        // Only a transport failure shows its own text; any other error's text is never shown.
+        showToast(apiFailureToast(error, '删除失败'));
+      }
+    });
+  }
+
+  // Checkout
+
+  async checkout(): Promise<void> {
+    await this.checkoutFlight.run(async () => {
+      if (!this.cartService.isNotEmpty) {
+        this.ui.notice('购物车为空');
+        return;
+      }
+      const selected: CartGoods[] = [...this.cartService.selectedItems];
+      if (!this.cartService.hasSelectedItems || selected.length === 0) {
+        this.ui.notice('请选择要结算的商品');
+        return;
+      }
+      if (await ShopBlacklistGuard.blockIfBlacklistedForCheckout(this.cartService.cartItems, selected))
+        return;
+      if (!(await ShopCartCheckoutGuard.verify(selected))) return;
+      this.closeDiscountView();
+      const closed = this.ui.open(CONFIRM_ORDER_ROUTE, {
+        selectedItems: selected,
+        entrySource: this.entrySource,
+      });
+      // The order confirmation may take a long time: the guard covers only the way there.
+      void closed.then(() => this.loadCartData().catch(() => undefined));
+    });
+  }
+}

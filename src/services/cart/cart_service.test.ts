@@ -1,0 +1,217 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { CartGoods, CartItem } from '@/models/cart_model/cart_model';
+import { preferences } from '@/platform/preferences';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { CartService } from './cart_service';
+import { CART_ITEMS_KEY, clearCartAtLogout } from './cart_storage';
+
+installEnginePorts();
+const gateway = gatewayForThisFile();
+const S = '/api/shop/api/v1';
+
+function line(skuId: number, changes: Partial<ConstructorParameters<typeof CartGoods>[0]> = {}) {
+  return new CartGoods({ goodsId: 1, skuId, num: 1, price: 5000, stock: 10, goodsStatus: 1, ...changes });
+}
+
+function cart(...shops: [number, CartGoods[]][]): CartItem[] {
+  return shops.map(([id, goods]) => new CartItem(id, `店${id}`, 0, goods));
+}
+
+function bodies(path: string) {
+  return gateway.requests.filter((r) => r.method === 'POST' && r.path === `${S}${path}`).map((r) => r.body);
+}
+
+/** Waits until the calculation started by a change has settled. */
+async function settle() {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+let service: CartService;
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  localStorage.clear();
+  preferences.reload();
+  CartService.resetForTesting();
+  service = CartService.instance;
+});
+
+afterEach(() => {
+  CartService.resetForTesting();
+  signOutOfTestGateway();
+});
+
+describe('selection rules', () => {
+  it('ticks only selectable lines unless unavailable ones are allowed', async () => {
+    await service.syncFromServer(
+      cart([1, [line(11), line(12, { stock: 0 }), line(13, { goodsStatus: 0 }), line(14, { stock: null })]]),
+    );
+    for (const sku of [11, 12, 13, 14]) service.toggleGoodsSelectionBySkuId(1, sku);
+    expect(service.selectedItems.map((g) => g.skuId)).toEqual([11]);
+    service.toggleGoodsSelectionBySkuId(1, 12, { allowUnavailable: true });
+    expect(service.findGoodsBySkuId(12)?.isSelected).toBe(true);
+    expect(service.selectedCount).toBe(1);
+    await settle();
+  });
+
+  it('select all and shop marks, with and without invalid lines', async () => {
+    await service.syncFromServer(cart([1, [line(11), line(13, { goodsStatus: 0 })]], [2, [line(21)]]));
+    service.toggleSelectAll(false);
+    expect([service.findGoodsBySkuId(11)?.isSelected, service.findGoodsBySkuId(13)?.isSelected]).toEqual([
+      true,
+      false,
+    ]);
+    expect([service.isAllSelected, service.isAllSelectedIncludingInvalid]).toEqual([true, false]);
+    service.toggleSelectAll(true);
+    expect(service.isAllSelectedIncludingInvalid).toBe(true);
+    service.toggleShopSelection(2, false);
+    expect([service.isShopSelected(1, false), service.isShopSelected(2, false)]).toEqual([true, false]);
+    await settle();
+  });
+
+  it('a shop whose only line is invalid and ticked is not selected without invalid lines', async () => {
+    await service.syncFromServer(cart([1, [line(13, { goodsStatus: 0, isSelected: true })]]));
+    expect([service.isShopSelected(1, false), service.isShopSelected(1, true)]).toEqual([false, true]);
+  });
+
+  it('clamps quantities to at least 1 and at most the stock', async () => {
+    await service.syncFromServer(cart([1, [line(11, { stock: 5 })]]));
+    expect(await service.updateGoodsQuantityBySkuId(1, 11, 0)).toBe(true);
+    expect(service.findGoodsBySkuId(11)?.num).toBe(1);
+    await service.updateGoodsQuantityBySkuId(1, 11, 9);
+    expect(service.findGoodsBySkuId(11)?.num).toBe(5);
+    expect(await service.updateGoodsQuantityBySkuId(1, 99, 2)).toBe(false);
+    expect(JSON.parse(preferences.getString(CART_ITEMS_KEY) ?? '[]')[0].goods[0].num).toBe(5);
+  });
+});
+
+describe('price calculation', () => {
+  it('checks the selection, then calculates what stays selectable (statuses 1 and 2)', async () => {
+    gateway.setFixture('POST', `${S}/goods/cart/selected`, {
+      code: 200,
+      data: {
+        sku: [
+          { sku_id: 12, num: 1, status: 2 },
+          { sku_id: 13, num: 1, status: 1 },
+        ],
+      },
+    });
+    await service.syncFromServer(cart([1, [line(11), line(12), line(13)]]));
+    service.toggleShopSelection(1, false);
+    await settle();
+    expect(bodies('/goods/cart/selected').at(-1)).toEqual({
+      sku: [
+        { sku_id: 11, num: 1 },
+        { sku_id: 12, num: 1 },
+        { sku_id: 13, num: 1 },
+      ],
+    });
+    expect(bodies('/goods/calculate').at(-1)).toEqual({ sku: [{ id: 11, num: 1 }] });
+    expect(service.findGoodsBySkuId(12)).toMatchObject({ stock: 0, goodsStatus: 1, isSelected: true });
+    expect(service.findGoodsBySkuId(13)).toMatchObject({ stock: 10, goodsStatus: 0 });
+    expect(service.selectedItems.map((g) => g.skuId)).toEqual([11]);
+  });
+
+  it('applies totals, coupon text and after-coupon prices; a missing detail clears the line', async () => {
+    gateway.setFixture('POST', `${S}/goods/calculate`, {
+      code: 200,
+      data: {
+        amount: 13900,
+        coupon_deduction: 1000,
+        goods_after_coupon: 12900,
+        item_details: [{ sku_id: 11, goods_id: 1, after_coupon: 1250 }],
+        selected_coupon: { coupon_name: '满100减10', total_deduction: 1000 },
+        coupon_label: '满减',
+      },
+    });
+    await service.syncFromServer(cart([1, [line(11), line(12, { afterCoupon: 900 })]]));
+    service.toggleShopSelection(1, false);
+    await settle();
+    expect([
+      service.calculatedTotalPrice,
+      service.totalDiscount,
+      service.couponName,
+      service.couponLabel,
+    ]).toEqual([129, 10, '满100减10 共减￥10', '满减']);
+    expect([service.findGoodsBySkuId(11)?.afterCoupon, service.findGoodsBySkuId(12)?.afterCoupon]).toEqual([
+      1250,
+      null,
+    ]);
+    await service.calculateCartTotalPriceBySkuList([{ sku_id: 11, num: 1 }]);
+    expect(service.couponName).toBe('满100减10 共减10');
+  });
+
+  it('all ticked lines sold out at the check: no calculation, totals reset', async () => {
+    gateway.setFixture('POST', `${S}/goods/cart/selected`, {
+      code: 200,
+      data: { sku: [{ sku_id: 11, status: 2 }] },
+    });
+    await service.syncFromServer(cart([1, [line(11)]]));
+    service.toggleGoodsSelectionBySkuId(1, 11);
+    await settle();
+    expect(bodies('/goods/calculate')).toEqual([]);
+    expect([service.calculateResult, service.calculatedTotalPrice]).toEqual([null, 0]);
+  });
+
+  it('drops the reply of an older calculation, also when the selection is cleared meanwhile', async () => {
+    await service.syncFromServer(cart([1, [line(10011), line(10021)]]));
+    service.toggleGoodsSelectionBySkuId(1, 10011);
+    service.toggleGoodsSelectionBySkuId(1, 10021);
+    await settle();
+    // The first selection's check came back after the second started: it goes no further.
+    expect(bodies('/goods/cart/selected')).toHaveLength(2);
+    expect(bodies('/goods/calculate')).toEqual([
+      {
+        sku: [
+          { id: 10011, num: 1 },
+          { id: 10021, num: 1 },
+        ],
+      },
+    ]);
+    // The session's cart prices 10011 at 139 and 10021 at 99; 10 off from 100.
+    expect(service.calculatedTotalPrice).toBe(228);
+
+    service.toggleGoodsSelectionBySkuId(1, 10011);
+    service.clearSelection();
+    await settle();
+    expect([service.calculatedTotalPrice, service.totalDiscount, service.couponName]).toEqual([0, 0, '']);
+    expect(service.findGoodsBySkuId(10021)?.afterCoupon).toBeNull();
+  });
+
+  it('clearSelection unticks everything and clears the after-coupon prices without a request', async () => {
+    await service.syncFromServer(cart([1, [line(11, { isSelected: true, afterCoupon: 1250 })]]));
+    await settle();
+    const sent = gateway.requests.length;
+    service.clearSelection();
+    expect(service.findGoodsBySkuId(11)).toMatchObject({ isSelected: false, afterCoupon: null });
+    expect([service.selectedItems, service.calculatedTotalPrice]).toEqual([[], 0]);
+    expect(gateway.requests.length).toBe(sent);
+  });
+});
+
+describe('storage', () => {
+  it('unreadable stored text empties the cart and writes "[]"', async () => {
+    preferences.setString(CART_ITEMS_KEY, 'not json');
+    await service.init();
+    expect(service.cartItems).toEqual([]);
+    expect(preferences.getString(CART_ITEMS_KEY)).toBe('[]');
+  });
+
+  it('the stored cart comes back unticked; logout empties it, with or without a live service', async () => {
+    await service.syncFromServer(cart([1, [line(11, { isSelected: true })]]));
+    await settle();
+    await service.init();
+    expect(service.findGoodsBySkuId(11)?.isSelected).toBe(false);
+    expect(service.selectedItems).toEqual([]);
+    await clearCartAtLogout();
+    expect([service.cartItems, preferences.getString(CART_ITEMS_KEY)]).toEqual([[], '[]']);
+
+    CartService.resetForTesting();
+    preferences.setString(CART_ITEMS_KEY, JSON.stringify([{ merchant_id: 1, goods: [] }]));
+    await clearCartAtLogout();
+    expect(preferences.getString(CART_ITEMS_KEY)).toBe('[]');
+  });
+});
