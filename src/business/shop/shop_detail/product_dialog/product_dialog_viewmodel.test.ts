@@ -4,6 +4,7 @@ import { container } from '@/core/di/container';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { CartRepository } from '@/repositories/shop_repositories/cart_repository';
 import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
@@ -243,6 +244,8 @@ describe('add to cart', () => {
   });
 
   it('the fixture cart refuses an add beyond the limit with its tips', async () => {
+    // The session's cart starts with a line of 10011 at its own price; the product's limit counts from none.
+    await new CartRepository().removeCartGoods([10011]);
     const vm = container.put(new ProductDialogViewModel());
     vm.dialogType = ProductDialogType.addToCart;
     vm.attachHost({ close: () => undefined });

@@ -1,0 +1,116 @@
+import type { Frame } from '@playwright/test';
+import type { GatewayControls } from '../../dev/gateway/browser';
+import { engineFrame, expect, keepScreenshot, openEngine, test } from './helpers';
+
+type GatewayWindow = Window & { pavoGateway: GatewayControls };
+type NavWindow = GatewayWindow & { pavoEngine?: { navigate(route: string, args?: unknown): void } };
+
+const SHOP = '/api/shop/api/v1';
+
+function posts(frame: Frame, path: string) {
+  return frame.evaluate(
+    (p) =>
+      (window as unknown as GatewayWindow).pavoGateway
+        .requests()
+        .filter((r) => r.method === 'POST' && r.path === p)
+        .map((r) => r.body),
+    path,
+  );
+}
+
+async function openCart(page: import('@playwright/test').Page) {
+  await openEngine(page, 'main', '/cart');
+  const frame = await engineFrame(page);
+  const cart = frame.locator('[data-route="/cart"][data-top="true"]');
+  await expect(cart.getByTestId('cart-shop-88')).toBeVisible();
+  return { frame, cart };
+}
+
+test.describe('mall cart', () => {
+  test('stores and states, a tick priced by the server, batched "+", the discount detail, checkout', async ({
+    page,
+  }, testInfo) => {
+    const { frame, cart } = await openCart(page);
+    await expect(cart.getByText('帕沃优选旗舰店')).toBeVisible();
+    await expect(cart.getByText('帕沃家居')).toBeVisible();
+    await expect(cart.getByText('自营')).toBeVisible();
+    await expect(cart.getByText('已失效', { exact: true })).toBeVisible();
+    await expect(cart.getByText('商品缺货', { exact: true })).toBeVisible();
+    await expect(cart.getByText('所选规格缺货,请重新选择')).toBeVisible();
+
+    const row = cart.getByTestId('cart-row-10011');
+    await row.getByRole('button', { name: /^选择/ }).click();
+    const bar = cart.getByTestId('cart-bottom-bar');
+    await expect(bar.getByTestId('cart-total')).toContainText('合计：¥129');
+    await expect(bar.getByRole('button', { name: '结算(1)' })).toBeEnabled();
+    await expect(row.getByText('券后价¥129')).toBeVisible();
+    await keepScreenshot(page, testInfo, 'cart');
+
+    const plus = row.getByRole('button', { name: '增加数量' });
+    await plus.click();
+    await plus.click();
+    await plus.click();
+    await expect
+      .poll(() => posts(frame, `${SHOP}/goods/cart`), { timeout: 4000 })
+      .toEqual([{ add_type: 1, sku_id: 10011, num: 3, source_type: 1 }]);
+
+    await bar.getByTestId('cart-total').click();
+    const sheet = cart.getByTestId('cart-discount-view');
+    await expect(sheet.getByText('优惠明细')).toBeVisible();
+    await expect(sheet.getByText('实际优惠以结算页为准')).toBeVisible();
+    await expect(sheet.getByText('优惠合计')).toBeVisible();
+    await keepScreenshot(page, testInfo, 'cart_discount');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await bar.getByRole('button', { name: '结算(1)' }).click();
+    await expect(frame.locator('[data-route="/confirm_order"][data-top="true"]')).toHaveCount(1);
+  });
+
+  test('a swipe, "删除" and "确定" remove the line; edit mode shows "删除"', async ({ page }, testInfo) => {
+    const { frame, cart } = await openCart(page);
+    const row = cart.getByTestId('cart-row-10061');
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 6, y);
+    await page.mouse.up();
+    const strip = cart.getByTestId('slide-row-88_10061').getByRole('button', { name: '删除' });
+    await strip.click();
+    const confirm = frame.getByRole('dialog', { name: '删除商品' });
+    await expect(confirm.getByText('确认要删除这1种商品吗?')).toBeVisible();
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, testInfo, 'cart_delete');
+    await confirm.getByRole('button', { name: '确定' }).click();
+    await expect(frame.getByText('删除成功')).toBeVisible();
+    expect(await posts(frame, `${SHOP}/goods/cart/remove`)).toEqual([{ sku_ids: [10061] }]);
+    await expect(cart.getByTestId('cart-row-10061')).toHaveCount(0);
+
+    await cart.getByRole('button', { name: '管理' }).click();
+    await expect(cart.getByRole('button', { name: '完成' })).toBeVisible();
+    await cart.getByTestId('cart-row-10071').getByRole('button', { name: /^选择/ }).click();
+    await expect(cart.getByTestId('cart-bottom-bar').getByRole('button', { name: '删除' })).toBeEnabled();
+    await keepScreenshot(page, testInfo, 'cart_edit');
+  });
+
+  test('a network failure with no stored cart shows 网络异常; 刷新 shows the rows', async ({
+    page,
+    consoleWatch,
+  }) => {
+    consoleWatch.allowError(/Failed to load resource/);
+    await openEngine(page, 'main', '/vip_rule_page');
+    const frame = await engineFrame(page);
+    await frame.evaluate((p) => {
+      const w = window as unknown as NavWindow;
+      w.pavoGateway.fail(p, { kind: 'network' });
+      w.pavoEngine!.navigate('/cart');
+    }, `${SHOP}/goods/cart`);
+    const cart = frame.locator('[data-route="/cart"][data-top="true"]');
+    await expect(cart.getByText('网络异常', { exact: true })).toBeVisible();
+    await expect(cart.getByText('购物车是空的')).toHaveCount(0);
+    await frame.evaluate(() => (window as unknown as GatewayWindow).pavoGateway.clearFailures());
+    await cart.getByRole('button', { name: '刷新' }).click();
+    await expect(cart.getByTestId('cart-row-10011')).toBeVisible();
+  });
+});
