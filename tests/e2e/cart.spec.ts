@@ -31,9 +31,9 @@ test.describe('mall cart', () => {
     page,
   }, testInfo) => {
     const { frame, cart } = await openCart(page);
-    await expect(cart.getByText('帕沃优选旗舰店')).toBeVisible();
-    await expect(cart.getByText('帕沃家居')).toBeVisible();
-    await expect(cart.getByText('自营')).toBeVisible();
+    await expect(cart.getByText('帕沃优选旗舰店', { exact: true })).toBeVisible();
+    await expect(cart.getByText('帕沃家居', { exact: true })).toBeVisible();
+    await expect(cart.getByText('自营', { exact: true })).toBeVisible();
     await expect(cart.getByText('已失效', { exact: true })).toBeVisible();
     await expect(cart.getByText('商品缺货', { exact: true })).toBeVisible();
     await expect(cart.getByText('所选规格缺货,请重新选择')).toBeVisible();
