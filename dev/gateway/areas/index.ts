@@ -8,6 +8,7 @@ import { cartArea } from './cart_area';
 import { goodsArea } from './goods_area';
 import { groupBuyOperationArea } from './group_buy_operation_area';
 import { groupCouponArea } from './group_coupon_area';
+import { groupDealArea } from './group_deal_area';
 import { mallCouponArea } from './mall_coupon_area';
 import { memberArea } from './member_area';
 import { ordersArea } from './orders_area';
@@ -17,6 +18,7 @@ import { shopSearchArea } from './shop_search_area';
 export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   memberArea,
   groupCouponArea,
+  groupDealArea,
   ordersArea,
   shopSearchArea,
   cartArea,

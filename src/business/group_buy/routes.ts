@@ -44,6 +44,11 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyLinkPageTarget,
       ),
   }),
+  route('/group_detail_page', {
+    pageName: 'GroupDetailPageView',
+    bindingName: 'GroupDetailPageBinding',
+    load: () => import('./group_detail_page/group_detail_page_route').then((m) => m.groupDetailPageTarget),
+  }),
 ];
 
 /** A built group-buy route by name. */

@@ -80,7 +80,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_buy_store',
   '/group_album_page',
   '/group_category_page',
-  '/group_detail_page',
   '/group_confirm_order_page',
   '/group_address',
   '/group_edit_address',
@@ -137,6 +136,9 @@ export const pendingServices: ReadonlySet<string> = new Set([
   // with the premium plan pages; nothing shows until they land.
   'EnjoyPlanPromoGate.shouldPresent',
   'EnjoyPlanPromoDialog.show',
+  // The deal page's checkout hand-off and applicable-stores sheet land with the group-buy checkout.
+  'GroupConfirmOrderOpenUtil.open',
+  'GroupStoreApplyDialog.show',
 ]);
 
 /** What a control whose service is pending says when tapped. */

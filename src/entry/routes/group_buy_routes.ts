@@ -99,7 +99,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'GroupCategoryPageView',
     bindingName: 'GroupCategoryPageBinding',
   }),
-  route('/group_detail_page', { pageName: 'GroupDetailPageView', bindingName: 'GroupDetailPageBinding' }),
+  groupBuyPageRoute('/group_detail_page'),
   route('/group_confirm_order_page', {
     pageName: 'GroupConfirmOrderPageView',
     bindingName: 'GroupConfirmOrderPageBinding',

@@ -1,0 +1,104 @@
+/**
+ * The group-buy deals the deal page opens, within one session: 9001 (four pictures, a best coupon, two
+ * more stores, merchant 7 in 成都), 9002 (one picture, merchant 8 in 重庆), 9404 (gone: code 400). A collect
+ * or a basket change is what the next load says; the best coupon is claimed once.
+ */
+import { defineArea, type AreaRequest } from '../fixture_store';
+import seed from './group_deal/deals.json';
+
+type Deal = Record<string, unknown>;
+export interface GroupDealState {
+  deals: Record<string, Deal>;
+  /** Kept as JSON between requests: plain lists and records only. */
+  collected: number[];
+  basket: Record<string, number>;
+  nextBasketId: number;
+}
+
+const LOCAL = '/api/shop/api/v1/local';
+const SELECTION = '/api/shop/api/v1/local-ecommerce';
+const ok = (data: unknown) => ({ code: 0, message: 'success', data });
+const refuse = (message: string) => ({ code: 400, message, data: null });
+
+function intOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+function field(body: unknown, key: string): unknown {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+}
+
+function queryValue(request: AreaRequest, key: string): string {
+  const v = request.query[key];
+  return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
+}
+
+function view(state: GroupDealState, id: number): Deal | null {
+  const deal = state.deals[String(id)];
+  if (!deal) return null;
+  const basketId = state.basket[String(id)];
+  return {
+    ...deal,
+    is_collect: state.collected.includes(id) ? 1 : 0,
+    ...(basketId !== undefined ? { selection_cart_item_id: basketId } : {}),
+  };
+}
+
+export const groupDealArea = defineArea<GroupDealState>({
+  name: 'group_deal',
+  initial: () => ({
+    deals: structuredClone(seed.deals) as Record<string, Deal>,
+    collected: [],
+    basket: {},
+    nextBasketId: 501,
+  }),
+  routes: {
+    [`GET ${LOCAL}/goods/info/[id]`]: (state, request) => {
+      const deal = view(state, intOf(request.params.id));
+      return deal ? ok(deal) : refuse('商品不存在或已下架');
+    },
+    [`GET ${SELECTION}/selection/goods/detail`]: (state, request) => {
+      const deal = view(state, intOf(queryValue(request, 'local_goods_id')));
+      if (!deal) return refuse('商品不存在或已下架');
+      return ok({
+        ...deal,
+        monthly_sales_count: 320,
+        commission_type: 1,
+        fixed_commission_rate: 12,
+        commission_amount: 239,
+      });
+    },
+    [`GET ${LOCAL}/shareInfo`]: (_state, request) => {
+      const id = queryValue(request, 'id');
+      return ok({ goods_share_url: `https://m.pavo.example/group/deal/${id === '' ? '0' : id}` });
+    },
+    [`POST ${LOCAL}/collect/collect`]: (state, { body }) => {
+      const id = intOf(field(body, 'id'));
+      if (!state.deals[String(id)]) return refuse('收藏失败');
+      if (!state.collected.includes(id)) state.collected.push(id);
+      return ok(null);
+    },
+    [`DELETE ${LOCAL}/collect/cancelCollect`]: (state, { body }) => {
+      const id = intOf(field(body, 'id'));
+      state.collected = state.collected.filter((c) => c !== id);
+      return ok(null);
+    },
+    [`POST ${SELECTION}/selection-cart/insert`]: (state, { body }) => {
+      const id = intOf(field(body, 'local_goods_id'));
+      if (!state.deals[String(id)]) return refuse('加入星屿篮失败');
+      const existing = state.basket[String(id)];
+      if (existing !== undefined) return ok({ selection_cart_item_id: existing });
+      const itemId = state.nextBasketId++;
+      state.basket[String(id)] = itemId;
+      return ok({ selection_cart_item_id: itemId });
+    },
+    [`POST ${SELECTION}/selection-cart/remove`]: (state, { body }) => {
+      const ids = field(body, 'ids');
+      const drop = new Set(Array.isArray(ids) ? ids.map(intOf) : []);
+      for (const [goods, item] of Object.entries(state.basket))
+        if (drop.has(item)) delete state.basket[goods];
+      return ok(null);
+    },
+  },
+});

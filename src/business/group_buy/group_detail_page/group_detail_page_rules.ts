@@ -1,0 +1,106 @@
+/** Pure decisions of the deal page: tabs by scroll offset, the city dialog, the out-of-city tip, ids. */
+import { isSameCityCode } from './group_buy_detail_model';
+
+export type GroupDetailTab = 'goods' | 'notes';
+
+/**
+ * The tab a scroll offset selects: "须知" once the notes section's top has reached the pinned bar's bottom
+ * edge (it may never reach it on a short deal, so the very end of the scroll selects it too).
+ */
+export function tabForOffset(
+  offset: number,
+  { notesTop, pinnedBottom, maxOffset }: { notesTop: number | null; pinnedBottom: number; maxOffset: number },
+): GroupDetailTab {
+  if (notesTop === null) return 'goods';
+  if (offset + pinnedBottom >= notesTop - 1) return 'notes';
+  return maxOffset > 0 && offset >= maxOffset - 1 ? 'notes' : 'goods';
+}
+
+/** An offer id goes into a URL path only as digits. */
+export function isDigitsOfferId(id: string | null | undefined): id is string {
+  return /^\d{1,19}$/.test((id ?? '').trim());
+}
+
+/** A city name as the dialogs and tips say it: every "市" removed. */
+export function plainCityName(name: string | null | undefined): string {
+  return (name ?? '').trim().replaceAll('市', '').trim();
+}
+
+export interface CityDialogText {
+  title: string;
+  content: string;
+}
+
+/** The buy's city dialog: the label is 「name」, or 所选城市 when nothing names the city. */
+export function cityDialogText(cityName: string | null | undefined): CityDialogText {
+  const name = plainCityName(cityName);
+  const label = name === '' ? '所选城市' : `「${name}」`;
+  return { title: `当前门店不在${label}`, content: `当前门店不在${label}，\n请确认是否下单？` };
+}
+
+/** Kilometres of the tip: "0" for no distance, a whole number without fraction, else one decimal. */
+export function tipKilometres(metres: number | null | undefined): string {
+  if (metres === null || metres === undefined || !(metres > 0)) return '0';
+  const km = metres / 1000;
+  return Number.isInteger(km) ? String(km) : km.toFixed(1);
+}
+
+/** "距您约…公里 · 门店不在…" when the store lies outside the device's city; null otherwise. */
+export function outOfCityTip({
+  merchantCityCode,
+  deviceCityCode,
+  deviceCityName,
+  distanceMetres,
+  normalize,
+}: {
+  merchantCityCode: string | null | undefined;
+  deviceCityCode: string;
+  deviceCityName: string;
+  distanceMetres: number | null | undefined;
+  normalize: (code: string) => string;
+}): string | null {
+  const merchant = (merchantCityCode ?? '').trim();
+  const device = deviceCityCode.trim();
+  if (merchant === '' || device === '') return null;
+  if (isSameCityCode(normalize(merchant), device)) return null;
+  const city = plainCityName(deviceCityName) || '当前城市';
+  return `距您约${tipKilometres(distanceMetres)}公里 · 门店不在${city}`;
+}
+
+/** "距您约" before a distance text, written once: a fallback that already starts with "距您" keeps its own. */
+export function nearYouText(distance: string): string {
+  const text = distance.trim();
+  if (text === '') return '';
+  if (text.startsWith('距您约')) return text;
+  if (text.startsWith('距您')) return `距您约${text.slice(2)}`;
+  return `距您约${text}`;
+}
+
+/** A sheet reloads silently only when the device moved more than 0.0008° from the request point. */
+export function movedBeyondRequestPoint(
+  request: { lat?: string; lon?: string },
+  device: { lat: string; lon: string },
+): boolean {
+  const near = (a: string | undefined, b: string) => {
+    const x = Number.parseFloat(a ?? '');
+    const y = Number.parseFloat(b);
+    return Number.isFinite(x) && Number.isFinite(y) && Math.abs(x - y) <= 0.0008;
+  };
+  return !(near(request.lat, device.lat) && near(request.lon, device.lon));
+}
+
+/** The service row's literal "\n" sequences become line breaks (one followed by a blank first). */
+export function serviceLines(text: string): string {
+  return text.replaceAll('\\n ', '\n').replaceAll('\\n', '\n');
+}
+
+/** Dotted text: the pieces between "·", blanks kept as they are, empty pieces dropped. */
+export function dotPieces(text: string): string[] {
+  if (!text.includes('·')) return [text];
+  return text.split('·').filter((p) => p !== '');
+}
+
+/** The description without empty paragraphs (a paragraph holding only a line break). */
+export function stripEmptyParagraphs(html: string): string {
+  return html.replace(/<p>\s*<br\s*\/?>\s*<\/p>/gi, '');
+}

@@ -1,0 +1,490 @@
+/**
+ * The deal page: a collapsing header over the main image, the pinned "商品"/"须知" tabs that follow the
+ * scroll, the price card with the coupon bar and the service, notice and store rows, the notes, the
+ * applicable stores, the description and the pay bar (the basket bar in selection mode).
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import { NativeBridge } from '@/services/native_bridge';
+import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { Carousel } from '@/widgets/carousel/carousel';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { LazyHtmlView } from '@/widgets/html_view/lazy_html_view';
+import { imageView } from '@/widgets/image_view/image_view';
+import { openFullscreenImagePreviewAt } from '@/widgets/media_preview/media_preview';
+import { PageShell } from '@/widgets/page_shell/page_shell';
+import { dp } from '@/platform/screen';
+import { GroupBuyIcon } from '../group_buy_icons';
+import { GroupDetailCouponBar } from '../group_buy_store/views/group_coupon_bar';
+import {
+  GroupDetailPurchaseNotes,
+  showGroupPurchaseNoticeSheet,
+} from '../group_buy_store/views/group_purchase_notice_sheet';
+import { NavMapPickerDialog } from '../group_buy_store/views/nav_map_picker_dialog';
+import type { GroupBuyDetailModel, GroupDetailStoreModel } from './group_buy_detail_model';
+import {
+  dotPieces,
+  serviceLines,
+  stripEmptyParagraphs,
+  tabForOffset,
+  type GroupDetailTab,
+} from './group_detail_page_rules';
+import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
+import styles from './group_detail_page_view.module.css';
+
+const IMAGE_HEIGHT = 375;
+const BAR_HEIGHT = 44;
+
+function BackIcon({ color }: { color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={dp(24)} height={dp(24)} aria-hidden="true">
+      <path d="M15 4 7 12l8 8" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function StarIcon({ filled, color }: { filled: boolean; color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={dp(24)} height={dp(24)} aria-hidden="true">
+      <path
+        d="m12 3 2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z"
+        fill={filled ? '#FE3469' : 'none'}
+        stroke={filled ? '#FE3469' : color}
+        strokeWidth="1.6"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function ShareIcon({ color }: { color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={dp(24)} height={dp(24)} aria-hidden="true">
+      <path d="M12 4v11M7.5 8.5 12 4l4.5 4.5M5 13v6h14v-6" fill="none" stroke={color} strokeWidth="1.8" />
+    </svg>
+  );
+}
+
+function DotText({ text, lines }: { text: string; lines?: number }) {
+  const pieces = dotPieces(text);
+  return (
+    <span className={lines ? styles.clamp2 : undefined}>
+      {pieces.map((p, i) => (
+        <span key={i}>
+          <span className={styles.dark}>{p}</span>
+          {i < pieces.length - 1 && <span className={styles.dot}>·</span>}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+function InfoRow({
+  label,
+  text,
+  tips,
+  arrow = false,
+  onTap,
+  testId,
+}: {
+  label: string;
+  text: ReactNode;
+  tips?: string;
+  arrow?: boolean;
+  onTap?: () => void;
+  testId?: string;
+}) {
+  return (
+    <div className={styles.infoRow} onClick={onTap} data-testid={testId} role={onTap ? 'button' : undefined}>
+      <span className={styles.infoLabel}>{label}</span>
+      <span className={styles.infoText}>
+        {tips && <DotText text={tips} />}
+        {typeof text === 'string' ? <DotText text={text} lines={2} /> : text}
+      </span>
+      {arrow && (
+        <GroupBuyIcon path="asset/images/group/group_buy_gray_arrow_right.webp" width={12} color="#999" />
+      )}
+    </div>
+  );
+}
+
+const MainImages = observer(function MainImages({
+  vm,
+  images,
+}: {
+  vm: GroupDetailPageViewModel;
+  images: readonly string[];
+}) {
+  if (images.length === 0)
+    return <div className={styles.imagePlaceholder} style={{ height: dp(IMAGE_HEIGHT) }} />;
+  const open = (index: number) => void openFullscreenImagePreviewAt(images, { initialIndex: index });
+  if (images.length === 1)
+    return (
+      <div style={{ height: dp(IMAGE_HEIGHT) }} onClick={() => open(0)}>
+        {imageView(images[0], { fit: 'cover', className: styles.fill })}
+      </div>
+    );
+  return (
+    <div className={styles.imageBox}>
+      <Carousel
+        items={images}
+        height={IMAGE_HEIGHT}
+        loop
+        onIndexChange={(i) => vm.setCurrentImageIndex(i)}
+        renderItem={(url, i) => (
+          <div style={{ height: '100%' }} onClick={() => open(i)}>
+            {imageView(url, { fit: 'cover', className: styles.fill })}
+          </div>
+        )}
+      />
+      <button type="button" className={styles.albumPill} onClick={() => open(vm.currentImageIndex)}>
+        相册 {vm.currentImageIndex + 1}/{images.length} ›
+      </button>
+    </div>
+  );
+});
+
+const PriceCard = observer(function PriceCard({
+  vm,
+  detail,
+}: {
+  vm: GroupDetailPageViewModel;
+  detail: GroupBuyDetailModel;
+}) {
+  const effective = detail.hasBestCoupon ? (detail.priceAfterCoupon ?? detail.price) : detail.price;
+  const struck = detail.hasBestCoupon ? detail.price : detail.underlinePrice;
+  const tip = vm.outOfSelectedCityStoreTip;
+  const many = detail.chainStoreNum >= 1;
+  return (
+    <section className={styles.card}>
+      <div className={styles.priceRow}>
+        {detail.hasBestCoupon && <span className={styles.couponLabel}>券后价</span>}
+        <AmountPriceView
+          amount={effective}
+          symbolFontSize={14}
+          integerFontSize={24}
+          decimalFontSize={16}
+          color="#FE3469"
+        />
+        {struck !== undefined && struck > effective && <s className={styles.struck}>¥{struck}</s>}
+        <span className={styles.flex} />
+        <span className={styles.grey}>{detail.salesText}</span>
+      </div>
+      {vm.coupons.length > 0 && (
+        <GroupDetailCouponBar
+          owner={{
+            coupons: vm.coupons,
+            offerId: vm.offerId ?? '',
+            claimMerchantId: vm.claimMerchantId,
+            claimCoupon: (c) => vm.claimCoupon(c),
+            markCouponClaimed: (id) => vm.markCouponClaimed(id),
+          }}
+        />
+      )}
+      <div className={styles.divider} />
+      <h1 className={styles.title}>{detail.title}</h1>
+      {detail.tags.length > 0 && (
+        <div className={styles.tags}>
+          {detail.tags.map((t) => (
+            <span key={t} className={styles.tag}>
+              {t}
+            </span>
+          ))}
+        </div>
+      )}
+      <InfoRow
+        label="服务"
+        text={<span className={styles.preLine}>{serviceLines(detail.serviceText)}</span>}
+      />
+      <InfoRow
+        label="须知"
+        text={detail.noticeText}
+        arrow
+        onTap={() => void showGroupPurchaseNoticeSheet(detail)}
+        testId="gd-notice-row"
+      />
+      <InfoRow
+        label="门店"
+        tips={many ? `${detail.chainStoreNum + 1}家门店通用` : undefined}
+        text={
+          many
+            ? ` · ${detail.distanceText} · ${detail.storeName} `
+            : `${detail.distanceText} · ${detail.storeName}`
+        }
+        arrow={many}
+        onTap={() => vm.onNavigateToStoreList()}
+      />
+      {tip !== null && (
+        <div className={styles.infoRow}>
+          <span className={`${styles.infoLabel} ${styles.invisible}`}>门店</span>
+          <span className={styles.tip}>{tip}</span>
+        </div>
+      )}
+    </section>
+  );
+});
+
+function StoreCard({
+  vm,
+  store,
+  detail,
+}: {
+  vm: GroupDetailPageViewModel;
+  store: GroupDetailStoreModel;
+  detail: GroupBuyDetailModel;
+}) {
+  const lat = detail.merchant?.lat;
+  const lon = detail.merchant?.lon;
+  return (
+    <div className={styles.storeCard}>
+      {imageView(store.logo, { width: 48, height: 48, fit: 'cover', className: styles.logo })}
+      <div className={styles.storeBody}>
+        <div className={styles.storeTop}>
+          <div className={styles.storeNameBox}>
+            <div className={styles.storeName}>{store.name}</div>
+            <div className={styles.grey}>
+              {store.statusText} {store.businessHours}
+            </div>
+          </div>
+          <button
+            type="button"
+            className={styles.storeAction}
+            onClick={() => void NavMapPickerDialog.show(store.address, { toLatitude: lat, toLongitude: lon })}
+          >
+            <GroupBuyIcon path="asset/images/group/group_loction_icon.webp" width={18} />
+            导航
+          </button>
+          <button type="button" className={styles.storeAction} onClick={() => void vm.onStoreConsult(store)}>
+            <GroupBuyIcon path="asset/images/group/group_phone_icon.webp" width={18} />
+            咨询
+          </button>
+        </div>
+        <div className={styles.storeBottom}>
+          <span className={styles.accent}>{store.distanceText} </span>
+          <span className={styles.address}>{store.address}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ApplicableStores({ vm, detail }: { vm: GroupDetailPageViewModel; detail: GroupBuyDetailModel }) {
+  const first = detail.stores[0];
+  return (
+    <section className={styles.card} data-testid="gd-stores">
+      <div className={styles.sectionHead} onClick={() => vm.onNavigateToStoreList()}>
+        <span className={styles.sectionTitle}>适用门店({detail.storeCount}家)</span>
+        {detail.chainStoreNum > 0 && <span className={styles.grey}>全部门店 ›</span>}
+      </div>
+      {first && <StoreCard vm={vm} store={first} detail={detail} />}
+    </section>
+  );
+}
+
+function Description({ detail }: { detail: GroupBuyDetailModel }) {
+  const html = (detail.detail ?? '').trim();
+  return (
+    <section className={styles.card}>
+      <div className={styles.sectionTitle}>团购详情</div>
+      {html !== '' && <LazyHtmlView key={html} html={stripEmptyParagraphs(html)} />}
+    </section>
+  );
+}
+
+const InvalidView = observer(function InvalidView({ vm }: { vm: GroupDetailPageViewModel }) {
+  return (
+    <div className={styles.invalid} data-testid="gd-invalid">
+      <button
+        type="button"
+        className={styles.invalidBack}
+        aria-label="返回"
+        onClick={() => void vm.onInvalidOfferReturn()}
+      >
+        <BackIcon color="#333" />
+      </button>
+      <div className={styles.invalidBody}>
+        <svg viewBox="0 0 120 96" width={dp(120)} height={dp(96)} aria-hidden="true">
+          <rect x="20" y="20" width="80" height="60" rx="8" fill="#F2F3F5" />
+          <path d="M40 60h40M48 44h24" stroke="#C9CDD4" strokeWidth="4" strokeLinecap="round" />
+        </svg>
+        <div className={styles.invalidTitle}>该商品当前已下架或库存不足</div>
+        <div className={styles.grey}>看看其他的吧~</div>
+        <div className={styles.grey}>
+          <span className={styles.accent}>{vm.invalidCountdown}</span>秒后自动返回上一页
+        </div>
+        <button type="button" className={styles.invalidButton} onClick={() => void vm.onInvalidOfferReturn()}>
+          返回
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const PayBar = observer(function PayBar({
+  vm,
+  detail,
+}: {
+  vm: GroupDetailPageViewModel;
+  detail: GroupBuyDetailModel;
+}) {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  if (vm.isQualityDetail) {
+    const inCart = vm.isInQualityCart;
+    return (
+      <div className={styles.payBar}>
+        <button
+          type="button"
+          className={styles.payButton}
+          onClick={() => void (inCart ? vm.removeFromQualityCart() : vm.addToQualityCart())}
+        >
+          {inCart ? '移出星屿篮' : '加入星屿篮'}
+        </button>
+      </div>
+    );
+  }
+  const effective = detail.hasBestCoupon ? (detail.priceAfterCoupon ?? detail.price) : detail.price;
+  return (
+    <div className={styles.payBar}>
+      <button type="button" className={styles.payButton} onClick={() => void vm.onPay(() => mounted.current)}>
+        去支付 ¥{effective.toFixed(2)}
+      </button>
+    </div>
+  );
+});
+
+const Header = observer(function Header({
+  vm,
+  solid,
+  tab,
+  onTab,
+}: {
+  vm: GroupDetailPageViewModel;
+  solid: boolean;
+  tab: GroupDetailTab;
+  onTab: (tab: GroupDetailTab) => void;
+}) {
+  const color = solid ? '#333333' : '#FFFFFF';
+  return (
+    <div className={solid ? `${styles.header} ${styles.headerSolid}` : styles.header}>
+      <button
+        type="button"
+        className={styles.headerIcon}
+        aria-label="返回"
+        onClick={() => void NativeBridge.groupBuyPageBack()}
+      >
+        <BackIcon color={color} />
+      </button>
+      <div className={styles.tabs}>
+        {solid &&
+          (['goods', 'notes'] as const).map((t) => (
+            <button
+              key={t}
+              type="button"
+              className={tab === t ? `${styles.tabBtn} ${styles.tabOn}` : styles.tabBtn}
+              onClick={() => onTab(t)}
+            >
+              {t === 'goods' ? '商品' : '须知'}
+            </button>
+          ))}
+      </div>
+      {!vm.isQualityDetail && (
+        <button
+          type="button"
+          className={styles.headerIcon}
+          aria-label={vm.isCollected ? '取消收藏' : '收藏'}
+          onClick={() => void vm.toggleFavorite()}
+        >
+          <StarIcon filled={vm.isCollected} color={color} />
+        </button>
+      )}
+      <button type="button" className={styles.headerIcon} aria-label="分享" onClick={() => void vm.share()}>
+        <ShareIcon color={color} />
+      </button>
+    </div>
+  );
+});
+
+const DealContent = observer(function DealContent({
+  vm,
+  detail,
+}: {
+  vm: GroupDetailPageViewModel;
+  detail: GroupBuyDetailModel;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const notesRef = useRef<HTMLDivElement>(null);
+  const [tab, setTab] = useState<GroupDetailTab>('goods');
+  const threshold = dp(IMAGE_HEIGHT - BAR_HEIGHT - 40);
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const px = (n: string) => Number.parseFloat(n) || 0;
+    vm.setScrollOffset(el.scrollTop, {
+      secondNavThreshold: px(getComputedStyle(el).getPropertyValue('--gd-threshold')) || 200,
+    });
+    setTab(
+      tabForOffset(el.scrollTop, {
+        notesTop: notesRef.current ? notesRef.current.offsetTop : null,
+        pinnedBottom: el.querySelector<HTMLElement>('[data-gd-header]')?.offsetHeight ?? 0,
+        maxOffset: el.scrollHeight - el.clientHeight,
+      }),
+    );
+  };
+  const goTo = (t: GroupDetailTab) => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const headerHeight = el.querySelector<HTMLElement>('[data-gd-header]')?.offsetHeight ?? 0;
+    const top = t === 'goods' ? 0 : Math.max(0, (notesRef.current?.offsetTop ?? 0) - headerHeight);
+    el.scrollTo({ top });
+    setTab(t);
+  };
+  return (
+    <>
+      <div
+        className={styles.scroll}
+        ref={scrollRef}
+        onScroll={onScroll}
+        style={{ ['--gd-threshold' as string]: threshold }}
+        data-testid="gd-scroll"
+      >
+        <div data-gd-header className={styles.headerSlot}>
+          <Header vm={vm} solid={vm.showSecondNav} tab={tab} onTab={goTo} />
+        </div>
+        <div className={styles.imageUnder}>
+          <MainImages vm={vm} images={detail.images} />
+        </div>
+        <PriceCard vm={vm} detail={detail} />
+        <div ref={notesRef} data-testid="gd-notes">
+          <section className={styles.card}>
+            <div className={styles.sectionTitle}>购买须知</div>
+            <GroupDetailPurchaseNotes detail={detail} />
+          </section>
+        </div>
+        <ApplicableStores vm={vm} detail={detail} />
+        <Description detail={detail} />
+        <div style={{ height: dp(100) }} />
+      </div>
+      <PayBar vm={vm} detail={detail} />
+    </>
+  );
+});
+
+export const GroupDetailPageView = observer(function GroupDetailPageView() {
+  const vm = useViewModel(GroupDetailPageViewModel);
+  if (vm.isInvalidOffer) return <InvalidView vm={vm} />;
+  const detail = vm.detail;
+  return (
+    <PageShell className={styles.page} data-testid="group-detail-page">
+      <ReactiveContentStateView viewModel={vm} isEmpty={false} onRetry={() => vm.loadData()}>
+        {detail ? <DealContent vm={vm} detail={detail} /> : <div className={styles.flex} />}
+      </ReactiveContentStateView>
+    </PageShell>
+  );
+});

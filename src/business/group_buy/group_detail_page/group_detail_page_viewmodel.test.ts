@@ -1,0 +1,275 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { ApiClient } from '@/core/network/api_client';
+import { BaseResponse } from '@/core/network/base_response';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { PENDING_FEATURE_TEXT } from '@/core/routes/pending_routes';
+import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
+import { GbLocalCouponList } from '@/models/group_buy_models/gb_local_coupon';
+import { ApiUrl } from '@/repositories/api_url';
+import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { AuthService } from '@/services/auth_service';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway } from '@/test/signed_in_gateway';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { GroupDetailPageViewModel, type CityCheck } from './group_detail_page_viewmodel';
+
+installEnginePorts();
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock('@/widgets/dialogs/operation_dialog', () => ({ showOperationDialog: vi.fn(async () => undefined) }));
+
+const gateway = gatewayForThisFile();
+const INFO = '/api/shop/api/v1/local/goods/info';
+const CLAIM = '/api/shop/api/v1/local/coupon/claim';
+const CHENGDU: CityCheck = { cityName: '成都市', municipalAdcode: '510100' };
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  AppLoadingOverlay.reset();
+  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showOperationDialog).mockClear();
+});
+
+afterEach(() => {
+  container.reset();
+  GroupDetailPageViewModel.resetRegistryForTesting();
+  ApiClient.resetForTesting();
+  AuthService.resetForTesting();
+  ApiUrl.resetForTesting();
+  vi.useRealTimers();
+});
+
+function open(args: unknown, cityCheck: CityCheck = CHENGDU): GroupDetailPageViewModel {
+  return container.put(
+    new GroupDetailPageViewModel({ routeInput: routeInputOf(args), cityCheck: async () => cityCheck }),
+  );
+}
+
+async function settled(vm: GroupDetailPageViewModel): Promise<GroupDetailPageViewModel> {
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  return vm;
+}
+
+const requestsTo = (path: string) => gateway.requests.filter((r) => r.path.startsWith(path));
+
+describe('GroupDetailPageViewModel loads', () => {
+  it.each([
+    ['deal 9001', { offerId: '9001' }, null, { shown: true, invalid: false, error: false, removed: false }],
+    ['code 400', { offerId: '9404' }, null, { shown: false, invalid: true, error: false, removed: true }],
+    [
+      'a lost network',
+      { offerId: '9001' },
+      { kind: 'network' } as const,
+      { shown: false, invalid: false, error: true, removed: false },
+    ],
+    [
+      'a server failure',
+      { offerId: '9001' },
+      { kind: 'business', code: 500, message: '服务繁忙' } as const,
+      { shown: false, invalid: false, error: true, removed: false },
+    ],
+    [
+      'the localGoodsId key',
+      { localGoodsId: 9002 },
+      null,
+      { shown: true, invalid: false, error: false, removed: false },
+    ],
+  ])('%s', async (_name, args, failure, expected) => {
+    if (failure) gateway.fail(`${INFO}/9001`, failure);
+    const vm = await settled(open(args));
+    expect({
+      shown: vm.detail !== undefined,
+      invalid: vm.isInvalidOffer,
+      error: vm.hasError,
+      removed: vm.offerRemoved,
+    }).toEqual(expected);
+  });
+
+  it('an empty payload, and an id that is not digits, show the invalid deal; the bad id sends nothing', async () => {
+    gateway.setFixture('GET', `${INFO}/9001`, { code: 0, message: 'success', data: {} });
+    const empty = await settled(open({ offerId: '9001' }));
+    expect(empty.isInvalidOffer).toBe(true);
+    const sent = requestsTo(INFO).length;
+    const bad = await settled(open({ offerId: '../9001' }));
+    expect(bad.isInvalidOffer).toBe(true);
+    expect(requestsTo(INFO)).toHaveLength(sent);
+  });
+
+  it('a retry after a network failure shows the deal', async () => {
+    gateway.fail(`${INFO}/9001`, { kind: 'network' });
+    const vm = await settled(open({ offerId: '9001' }));
+    expect([vm.hasError, vm.isInvalidOffer]).toEqual([true, false]);
+    gateway.clearFailures();
+    await vm.loadData();
+    expect([vm.hasError, vm.detail?.title]).toEqual([false, '蜀味火锅 双人套餐 工作日周末通用']);
+  });
+
+  it('the invalid deal counts down 3, 2, 1 and then goes back', async () => {
+    vi.useFakeTimers();
+    const vm = open({});
+    const leave = vi.spyOn(vm, 'onInvalidOfferReturn').mockResolvedValue();
+    expect([vm.isInvalidOffer, vm.invalidCountdown]).toEqual([true, 3]);
+    vi.advanceTimersByTime(2000);
+    expect(vm.invalidCountdown).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('the best coupon is claimed once for the view model, with its toast', async () => {
+    const vm = await settled(open({ offerId: '9001' }));
+    await vi.waitFor(() => expect(requestsTo(CLAIM)).toHaveLength(1));
+    await vm.loadData();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(requestsTo(CLAIM)).toHaveLength(1);
+    expect(vi.mocked(ToastUtil.show)).toHaveBeenCalledWith('领劵成功');
+  });
+});
+
+describe('GroupDetailPageViewModel with a scripted repository', () => {
+  function deal(title: string, extra: Record<string, unknown> = {}) {
+    return new BaseResponse({
+      code: 0,
+      message: 'success',
+      success: true,
+      data: GBProductDetailModel.fromJson({ id: 5, title, price: 100, merchant: { id: 3 }, ...extra }),
+    });
+  }
+
+  function scripted(replies: Promise<BaseResponse<GBProductDetailModel>>[]) {
+    const repository = {
+      getGoodsInfo: vi.fn(() => replies.shift()!),
+      localCouponList: vi.fn(
+        async () =>
+          new BaseResponse({
+            code: 0,
+            message: '',
+            success: true,
+            data: GbLocalCouponList.fromJson({ list: [] }),
+          }),
+      ),
+      claimLocalCoupon: vi.fn(
+        async () => new BaseResponse({ code: 0, message: '', success: true, data: {} }),
+      ),
+      getShareInfo: vi.fn(async () => new BaseResponse({ code: 500, message: '', success: false })),
+    };
+    const vm = new GroupDetailPageViewModel({
+      offerId: '5',
+      repository: repository as unknown as GroupBuyRepository,
+      cityCheck: async () => CHENGDU,
+    });
+    return { vm, repository };
+  }
+
+  it('an older reply never replaces a newer deal', async () => {
+    let releaseFirst!: (r: BaseResponse<GBProductDetailModel>) => void;
+    const first = new Promise<BaseResponse<GBProductDetailModel>>((resolve) => (releaseFirst = resolve));
+    const { vm } = scripted([first, Promise.resolve(deal('新的'))]);
+    const load1 = vm.loadData();
+    await vm.loadData();
+    releaseFirst(deal('旧的'));
+    await load1;
+    expect([vm.detail?.title, vm.isLoading]).toEqual(['新的', false]);
+  });
+
+  it('a best coupon marked claimed, or without a claim flag, is not claimed', async () => {
+    for (const best of [{ coupon_id: 9, is_claimed: 1 }, { coupon_id: 9 }]) {
+      const { vm, repository } = scripted([Promise.resolve(deal('券', { best_coupon: best }))]);
+      await vm.loadData();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(repository.claimLocalCoupon).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('GroupDetailPageViewModel actions', () => {
+  it('collect sends one request while one runs and says so only after the server accepted', async () => {
+    const vm = await settled(open({ offerId: '9001' }));
+    await Promise.all([vm.toggleFavorite(), vm.toggleFavorite()]);
+    expect(requestsTo('/api/shop/api/v1/local/collect/collect')).toHaveLength(1);
+    expect(vm.isCollected).toBe(true);
+    expect(vi.mocked(ToastUtil.show)).toHaveBeenCalledWith('收藏成功');
+    const again = await settled(open({ offerId: '9001' }));
+    expect(again.isCollected).toBe(true);
+  });
+
+  it.each([
+    [
+      'a store in another city',
+      '9002',
+      CHENGDU,
+      '当前门店不在「成都」',
+      '当前门店不在「成都」，\n请确认是否下单？',
+    ],
+    [
+      'no device city and no browse name',
+      '9002',
+      { municipalAdcode: '' },
+      '当前门店不在所选城市',
+      '当前门店不在所选城市，\n请确认是否下单？',
+    ],
+  ])('%s asks first', async (_name, offerId, city, title, content) => {
+    const vm = await settled(open({ offerId, cityCode: '510100' }, city));
+    vm.browseCityName = undefined;
+    await vm.onPay();
+    expect(vi.mocked(showOperationDialog)).toHaveBeenCalledWith(
+      title,
+      expect.objectContaining({ content, confirmText: '继续支付', cancelText: '再想想' }),
+    );
+  });
+
+  it('"继续支付" takes the way of a same-city buy; "再想想" stops; one pay runs at a time', async () => {
+    const other = await settled(open({ offerId: '9002' }));
+    vi.mocked(showOperationDialog).mockImplementationOnce(async (_t, options) => options?.onConfirm?.());
+    await other.onPay();
+    expect(vi.mocked(ToastUtil.show)).toHaveBeenLastCalledWith(PENDING_FEATURE_TEXT);
+    vi.mocked(ToastUtil.show).mockClear();
+    await other.onPay();
+    expect(vi.mocked(ToastUtil.show)).not.toHaveBeenCalledWith(PENDING_FEATURE_TEXT);
+
+    const same = await settled(open({ offerId: '9001' }));
+    vi.mocked(showOperationDialog).mockClear();
+    const check = vi.fn(async () => CHENGDU);
+    Object.assign(same, { cityCheck: check });
+    await Promise.all([same.onPay(), same.onPay()]);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(showOperationDialog)).not.toHaveBeenCalled();
+    expect(vi.mocked(ToastUtil.show)).toHaveBeenLastCalledWith(PENDING_FEATURE_TEXT);
+  });
+
+  it('the out-of-city tip names the device city and the distance', async () => {
+    const vm = await settled(open({ offerId: '9002' }));
+    expect(vm.outOfSelectedCityStoreTip).toBe('距您约268公里 · 门店不在成都');
+    const near = await settled(open({ offerId: '9001' }));
+    expect(near.outOfSelectedCityStoreTip).toBeNull();
+  });
+
+  it('live attribution gives only the positive ids', () => {
+    const vm = new GroupDetailPageViewModel({
+      attachLiveAttribution: true,
+      routeInput: routeInputOf({ attachLiveAttribution: true, talent_user_id: '0', live_record_id: '77' }),
+    });
+    (vm as unknown as { intake(): void }).intake();
+    expect(vm.liveAttributionFieldsForOrder()).toEqual({ live_record_id: 77 });
+    expect(vm.hideSearchIcon).toBe(true);
+  });
+});
+
+describe('sheet-tag registry', () => {
+  it('a second sheet over a mounted one gets a numbered tag and is the top one until it goes', () => {
+    const base = GroupDetailPageViewModel.allocateBottomSheetTag();
+    const first = container.put(new GroupDetailPageViewModel({ offerId: '1' }), { tag: base });
+    GroupDetailPageViewModel.markSheetMounted(base);
+    const tag = GroupDetailPageViewModel.allocateBottomSheetTag();
+    expect([base, tag]).toEqual(['group_detail_bottom_sheet_vm', 'group_detail_bottom_sheet_vm_1']);
+    const second = container.put(new GroupDetailPageViewModel({ offerId: '2' }), { tag });
+    expect(GroupDetailPageViewModel.findTopRegisteredSheet()).toBe(second);
+    GroupDetailPageViewModel.deleteSheetViewModelIfIdle(tag, second);
+    expect(GroupDetailPageViewModel.findTopRegisteredSheet()).toBe(first);
+    expect(first.isSheetViewModel).toBe(true);
+  });
+});

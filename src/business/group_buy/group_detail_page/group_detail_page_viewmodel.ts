@@ -1,0 +1,946 @@
+/**
+ * One group-buy deal, as the page `/group_detail_page` or as a sheet: argument intake, the deal load (the
+ * selection goods detail in selection mode), the invalid-offer countdown, coupons with the best coupon
+ * claimed once, the share link, the user's city and the actions (collect, share, buy, basket, stores,
+ * consult). The engine-wide registry of sheet tags tells the checkout which deal is on top.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { latest, oncePerFlight } from '@/core/base/guards';
+import { container } from '@/core/di/container';
+import { ApiException } from '@/core/exceptions/api_exception';
+import type { BaseResponse } from '@/core/network/base_response';
+import { replyFailureMessage } from '@/core/network/user_messages';
+import { argumentMapOf, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
+import { rootNavigator } from '@/core/navigation/navigator';
+import { PENDING_FEATURE_TEXT, pendingServices } from '@/core/routes/pending_routes';
+import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
+import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { GroupBuyHomeCitySource } from '@/repositories/group_buy_repositories/group_buy_browse_city';
+import { AuthService } from '@/services/auth_service';
+import { GroupBuyChoseCityStyleLocation } from '@/services/location/group_buy_chose_city_style_location';
+import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
+import { NativeBridge } from '@/services/native_bridge';
+import { NativeHostLive } from '@/services/native_bridge_live';
+import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
+import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
+import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
+import { GroupBuyDetailModel, isSameCityCode, mapGroupBuyDetail } from './group_buy_detail_model';
+import {
+  cityDialogText,
+  isDigitsOfferId,
+  movedBeyondRequestPoint,
+  outOfCityTip,
+} from './group_detail_page_rules';
+import type { GroupDetailStoreModel } from './group_buy_detail_model';
+
+export const GROUP_DETAIL_SHEET_VM_TAG = 'group_detail_bottom_sheet_vm';
+/** The checkout opener and the applicable-stores sheet land with the group-buy checkout. */
+export const GROUP_CONFIRM_ORDER_OPEN_SERVICE = 'GroupConfirmOrderOpenUtil.open';
+export const GROUP_STORE_APPLY_SERVICE = 'GroupStoreApplyDialog.show';
+
+export interface CityCheck {
+  cityName?: string;
+  municipalAdcode: string;
+}
+
+/** The user's city: the group-buy home's located city when it knows one, else a precise device fix. */
+export async function checkDeviceCity(): Promise<CityCheck> {
+  const known = GroupBuyRepository.resolveDeviceLocatedCityAdcodeNormalizedForPayCompare();
+  try {
+    const home = GroupBuyHomeCitySource.lookup?.() ?? null;
+    const homeName = (home?.gpsCityName ?? '').trim();
+    if (known !== '' && homeName !== '') return { cityName: homeName, municipalAdcode: known };
+    const fix = await GroupBuyChoseCityStyleLocation.fetchLatLngAndReverse();
+    const ok = (v: number, limit: number) => Number.isFinite(v) && Math.abs(v) <= limit;
+    if (!fix || !ok(fix.lat, 90) || !ok(fix.lng, 180)) return { municipalAdcode: known };
+    const adcode = (fix.reverse?.adcode ?? '').trim();
+    if (adcode === '') return { municipalAdcode: known };
+    const city = (fix.reverse?.city ?? '').trim();
+    return {
+      cityName: city === '' ? undefined : city,
+      municipalAdcode: GroupBuyRepository.normalizeCityAdcodeToMunicipal(adcode),
+    };
+  } catch (error) {
+    console.debug(`GroupDetail: city check failed (${errorKind(error)})`);
+    return { municipalAdcode: known };
+  }
+}
+
+export interface GroupDetailPageViewModelOptions {
+  offerId?: string;
+  browseCityCode?: string;
+  browseCityName?: string;
+  requestLat?: string;
+  requestLon?: string;
+  isQualityDetail?: boolean;
+  qualitySource?: GroupBuyQualityEntrySource;
+  hideSearchIcon?: boolean;
+  liveRoom?: LiveDeliveryLiveRoomContext;
+  attachLiveAttribution?: boolean;
+  strategyId?: number;
+  localMerchantId?: number;
+  isBottomSheetEntry?: boolean;
+  routeInput?: RouteInput;
+  repository?: GroupBuyRepository;
+  cityCheck?: () => Promise<CityCheck>;
+  /** The device position for a sheet's one silent relocation; null when there is no precise fix. */
+  devicePosition?: () => Promise<{ lat: string; lon: string } | null>;
+}
+
+function trimmedOrUndefined(text: string | null | undefined): string | undefined {
+  const t = (text ?? '').trim();
+  return t === '' ? undefined : t;
+}
+
+function usableText(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  const text = String(value).trim();
+  return text === '' || text === 'null' ? undefined : text;
+}
+
+function positiveInt(value: unknown): number | undefined {
+  const text = usableText(value);
+  if (text === undefined || !/^\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return n >= 1 && Number.isSafeInteger(n) ? n : undefined;
+}
+
+function isDecimal(text: string | undefined): boolean {
+  return text !== undefined && Number.isFinite(Number.parseFloat(text)) && /^[+-]?\d+(\.\d+)?$/.test(text);
+}
+
+async function defaultDevicePosition(): Promise<{ lat: string; lon: string } | null> {
+  const fix = await GroupBuyChoseCityStyleLocation.fetchLatLngAndReverse();
+  if (!fix) return null;
+  return {
+    lat: GroupBuyGeoFallback.formatCoordinateString(fix.lat),
+    lon: GroupBuyGeoFallback.formatCoordinateString(fix.lng),
+  };
+}
+
+export class GroupDetailPageViewModel extends BaseViewModel {
+  // Engine-wide registry of the tags sheet view models live under.
+  private static _sheetTagStack: string[] = [];
+  private static _mountedSheetTags = new Set<string>();
+  private static _tagSeq = 0;
+
+  offerId: string | undefined;
+  promoToken = '';
+  browseCityCode: string | undefined;
+  browseCityName: string | undefined;
+  requestLat: string | undefined;
+  requestLon: string | undefined;
+  strategyId: number | undefined;
+  localMerchantId: number | undefined;
+  isQualityDetail: boolean;
+  qualitySource: GroupBuyQualityEntrySource;
+  hideSearchIcon: boolean;
+  liveRoom: LiveDeliveryLiveRoomContext;
+  attachLiveAttribution: boolean;
+  readonly isBottomSheetEntry: boolean;
+  selectionCartItemId = 0;
+  removedFromQualityCart = false;
+  locationReady = false;
+  silentLocationRefreshDone = false;
+  readonly repository: GroupBuyRepository;
+
+  detail: GroupBuyDetailModel | undefined = undefined;
+  coupons: readonly GbLocalCoupon[] = [];
+  isCollected = false;
+  isInvalidOffer = false;
+  invalidCountdown = 3;
+  showSecondNav = false;
+  secondNavThreshold = 0;
+  currentImageIndex = 0;
+  offerRemoved = false;
+  shareUrl: string | undefined = undefined;
+  displayPriceFen: number | undefined;
+  underlinePriceFen: number | undefined;
+  showCouponPrice = false;
+  userCityCode = '';
+  deviceCityCode = '';
+  deviceCityName = '';
+  readonly claimingCouponIds = new Set<number>();
+  readonly claimedBestCouponIds = new Set<number>();
+
+  private readonly routeInput: RouteInput;
+  private readonly cityCheck: () => Promise<CityCheck>;
+  private readonly devicePosition: () => Promise<{ lat: string; lon: string } | null>;
+  private readonly dealLoads = latest(this.closedSignal);
+  private readonly couponLoads = latest(this.closedSignal);
+  private invalidTimer: ReturnType<typeof setInterval> | null = null;
+  readonly payFlight = oncePerFlight();
+  readonly collectFlight = oncePerFlight();
+  readonly basketFlight = oncePerFlight();
+  private readonly claimFlights = oncePerFlight<number>();
+
+  constructor(options: GroupDetailPageViewModelOptions = {}) {
+    super();
+    this.offerId = trimmedOrUndefined(options.offerId);
+    this.browseCityCode = trimmedOrUndefined(options.browseCityCode);
+    this.browseCityName = trimmedOrUndefined(options.browseCityName);
+    this.requestLat = trimmedOrUndefined(options.requestLat);
+    this.requestLon = trimmedOrUndefined(options.requestLon);
+    this.strategyId = (options.strategyId ?? 0) > 0 ? options.strategyId : undefined;
+    this.localMerchantId = (options.localMerchantId ?? 0) > 0 ? options.localMerchantId : undefined;
+    this.isQualityDetail = options.isQualityDetail ?? false;
+    this.qualitySource = options.qualitySource ?? GroupBuyQualityEntrySource.defaults;
+    this.hideSearchIcon = options.hideSearchIcon ?? false;
+    this.liveRoom = options.liveRoom ?? new LiveDeliveryLiveRoomContext();
+    this.attachLiveAttribution = options.attachLiveAttribution ?? false;
+    this.isBottomSheetEntry = options.isBottomSheetEntry ?? false;
+    this.routeInput = options.routeInput ?? routeInputOf(undefined);
+    this.repository = options.repository ?? new GroupBuyRepository();
+    this.cityCheck = options.cityCheck ?? checkDeviceCity;
+    this.devicePosition = options.devicePosition ?? defaultDevicePosition;
+    this.applyLiveRoomSearchRule();
+    makeObservable<this, 'showInvalid' | 'applyGoods'>(this, {
+      selectionCartItemId: observable,
+      detail: observableRef,
+      coupons: observableRef,
+      isCollected: observable,
+      isInvalidOffer: observable,
+      invalidCountdown: observable,
+      showSecondNav: observable,
+      currentImageIndex: observable,
+      shareUrl: observable,
+      setScrollOffset: action,
+      setCurrentImageIndex: action,
+      markCouponClaimed: action,
+      showInvalid: action,
+      applyGoods: action,
+    });
+  }
+
+  private applyLiveRoomSearchRule(): void {
+    if (this.hideSearchIcon) return;
+    const id = this.liveRoom.liveRecordId;
+    if (id !== undefined) this.hideSearchIcon = true;
+  }
+
+  protected override initData(): void {
+    this.intake();
+    void this.loadData();
+  }
+
+  protected override disposeData(): void {
+    this.stopCountdown();
+  }
+
+  /** Constructor values win; the route fills only what is still missing. */
+  private intake(): void {
+    const { arguments: args, parameters, hostParameters } = this.routeInput;
+    const query = { ...hostParameters, ...parameters };
+    const map = argumentMapOf(args);
+    if (this.offerId === undefined) {
+      this.offerId =
+        typeof args === 'string'
+          ? usableText(args)
+          : map
+            ? (usableText(map.offerId) ?? usableText(map.localGoodsId))
+            : undefined;
+      this.offerId ??= usableText(query.offerId) ?? usableText(query.localGoodsId) ?? usableText(query.id);
+    }
+    this.promoToken = usableText(map?.token) ?? usableText(query.token) ?? '';
+    if (map) {
+      this.browseCityCode ??= usableText(map.cityCode) ?? usableText(map.browseCityCode);
+      this.browseCityName ??= usableText(map.cityName) ?? usableText(map.browseCityName);
+    }
+    this.browseCityCode ??=
+      usableText(query.cityCode) ?? usableText(query.browseCityCode) ?? usableText(query.city_adcode);
+    this.browseCityName ??= usableText(query.cityName) ?? usableText(query.browseCityName);
+    if (map && (this.requestLat === undefined || this.requestLon === undefined)) {
+      const lat = usableText(map.lat) ?? usableText(map.latitude);
+      const lon = usableText(map.lon) ?? usableText(map.lng) ?? usableText(map.longitude);
+      if (isDecimal(lat) && isDecimal(lon)) {
+        this.requestLat = lat;
+        this.requestLon = lon;
+      }
+    }
+    if (GroupBuyQualityArgs.parseIsQualityDetail(args, { parameters: query })) this.isQualityDetail = true;
+    this.qualitySource = GroupBuyQualityEntrySource.resolve(args, this.qualitySource, query);
+    if (GroupBuyQualityArgs.parseHideSearchIcon(args, query)) this.hideSearchIcon = true;
+    if (this.strategyId === undefined) this.strategyId = GroupBuyQualityArgs.parseStrategyId(args, query);
+    if (this.localMerchantId === undefined)
+      this.localMerchantId = GroupBuyQualityArgs.parseLocalMerchantId(args, { parameters: query });
+    if (map) {
+      const attach = map.attachLiveAttribution;
+      if (attach === true || attach === 1 || ['true', '1'].includes(usableText(attach)?.toLowerCase() ?? ''))
+        this.attachLiveAttribution = true;
+      if (this.attachLiveAttribution) {
+        const room = LiveDeliveryLiveRoomContext.fromArgumentsMap(map);
+        if (room.liveRecordId !== undefined || room.talentUserId !== undefined) this.liveRoom = room;
+      }
+    }
+    this.applyLiveRoomSearchRule();
+    if (this.browseCityCode === undefined && this.browseCityName === undefined) {
+      const city = defaultCity();
+      this.browseCityCode = trimmedOrUndefined(city?.adcode);
+      this.browseCityName = trimmedOrUndefined(city?.name);
+    }
+  }
+
+  // -----------------------------------------------------------------------------------------------
+  // Loading
+
+  /**
+   * Loads the deal. A transport or server failure shows the error state with retry; only code 400 or a
+   * reply without a usable deal shows the invalid-offer screen. An older reply never replaces a newer one.
+   */
+  async loadData(): Promise<void> {
+    this.stopCountdown();
+    runInAction(() => (this.isInvalidOffer = false));
+    this.offerRemoved = false;
+    this.clearError();
+    const id = this.offerId;
+    if (!isDigitsOfferId(id)) {
+      this.showInvalid();
+      return;
+    }
+    const current = this.dealLoads.begin();
+    void this.loadCoupons();
+    this.setLoading(true);
+    try {
+      let reply: BaseResponse<GBProductDetailModel>;
+      if (this.isQualityDetail) {
+        reply = await this.repository.getSelectionGoodsDetail(
+          id,
+          this.requestLat ?? null,
+          this.requestLon ?? null,
+          this.strategyId ?? null,
+        );
+        if (!current()) return;
+        // The city check answers before the record is mapped, in selection mode too.
+        await this.fetchLocation();
+      } else {
+        const location = this.fetchLocation();
+        const pending = this.repository.getGoodsInfo(id, {
+          lat: this.requestLat,
+          lon: this.requestLon,
+          token: this.promoToken,
+        });
+        await location;
+        reply = await pending;
+      }
+      if (!current()) return;
+      if (!reply.success) {
+        if (reply.code === 400) {
+          this.offerRemoved = true;
+          this.showInvalid();
+        } else {
+          this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败，请稍后重试') });
+        }
+        return;
+      }
+      const goods = reply.data;
+      if (!goods || !usableGoods(goods)) {
+        this.showInvalid();
+        return;
+      }
+      this.applyGoods(goods);
+      if (!this.isQualityDetail) void this.claimBestCouponIfNeeded(goods);
+      void this.loadShareUrl();
+    } catch (error) {
+      if (!current()) return;
+      console.debug(`GroupDetail: deal load failed (${errorKind(error)})`);
+      if (error instanceof ApiException && error.code === 400) {
+        this.offerRemoved = true;
+        this.showInvalid();
+      } else {
+        this.setLoadFailure({ error });
+      }
+    } finally {
+      if (current()) {
+        this.setLoading(false);
+        if (this.isBottomSheetEntry && !this.isQualityDetail)
+          void this.trySilentLocationRefreshForBottomSheet();
+      }
+    }
+  }
+
+  private applyGoods(goods: GBProductDetailModel): void {
+    const mapping = mapGroupBuyDetail(goods, this.offerId, {
+      isQualityDetail: this.isQualityDetail,
+      locationReady: this.locationReady,
+      userCityCode: this.userCityCode,
+    });
+    this.detail = mapping.detail;
+    this.displayPriceFen = mapping.displayPriceFen;
+    this.underlinePriceFen = mapping.underlinePriceFen;
+    this.showCouponPrice = mapping.showCouponPrice;
+    if (this.localMerchantId === undefined) {
+      const merchant = goods.localMerchantId ?? goods.merchant?.id;
+      if (merchant !== undefined && merchant > 0) this.localMerchantId = merchant;
+    }
+    this.selectionCartItemId = goods.selectionCartItemId ?? 0;
+    this.isCollected = goods.isCollect === 1;
+  }
+
+  private showInvalid(): void {
+    this.detail = undefined;
+    this.isInvalidOffer = true;
+    this.invalidCountdown = 3;
+    this.stopCountdown();
+    this.invalidTimer = setInterval(() => {
+      runInAction(() => (this.invalidCountdown -= 1));
+      if (this.invalidCountdown <= 0) {
+        this.stopCountdown();
+        queueMicrotask(() => void this.onInvalidOfferReturn());
+      }
+    }, 1000);
+  }
+
+  private stopCountdown(): void {
+    if (this.invalidTimer !== null) clearInterval(this.invalidTimer);
+    this.invalidTimer = null;
+  }
+
+  /** Leaves the invalid deal: the sheet closes its route, the page goes back the shared way. */
+  async onInvalidOfferReturn(): Promise<void> {
+    this.stopCountdown();
+    const removed = this.offerRemoved && (this.offerId ?? '') !== '';
+    if (this.isSheetViewModel && rootNavigator()?.current?.entry.seeThrough) rootNavigator()?.back();
+    else await NativeBridge.groupBuyPageBack();
+    if (removed) GroupBuyRouteRefresh.afterPopFromDetailOfferRemoved(this.offerId!);
+    else GroupBuyRouteRefresh.afterPopFromDetailOrStore();
+  }
+
+  /** The device's city for the pay check and the out-of-city tip; the browse city stands in. */
+  async fetchLocation(): Promise<void> {
+    const check = await this.cityCheck();
+    if (this.isClosed) return;
+    this.deviceCityCode = check.municipalAdcode;
+    this.deviceCityName = (check.cityName ?? '').trim();
+    this.userCityCode = check.municipalAdcode || GroupBuyRepository.resolveBrowseCityAdcodeNormalized();
+  }
+
+  /** A sheet moves its request point to the device once, silently, when the device is elsewhere. */
+  async trySilentLocationRefreshForBottomSheet(): Promise<void> {
+    if (!this.isBottomSheetEntry || this.isQualityDetail || this.isClosed) return;
+    if (this.silentLocationRefreshDone || !isDigitsOfferId(this.offerId) || this.isInvalidOffer) return;
+    const position = await this.devicePosition();
+    if (!position || this.isClosed) return;
+    if (!movedBeyondRequestPoint({ lat: this.requestLat, lon: this.requestLon }, position)) return;
+    this.requestLat = position.lat;
+    this.requestLon = position.lon;
+    this.silentLocationRefreshDone = true;
+    await this.fetchLocation();
+    if (this.isClosed) return;
+    const current = this.dealLoads.begin();
+    try {
+      const reply = await this.repository.getGoodsInfo(this.offerId!, {
+        lat: this.requestLat,
+        lon: this.requestLon,
+        token: this.promoToken,
+      });
+      if (!current() || !reply.success || !reply.data || !usableGoods(reply.data)) return;
+      this.applyGoods(reply.data);
+      void this.claimBestCouponIfNeeded(reply.data);
+    } catch (error) {
+      console.debug(`GroupDetail: silent relocation failed (${errorKind(error)})`);
+    }
+  }
+
+  // -----------------------------------------------------------------------------------------------
+  // Coupons
+
+  get claimMerchantId(): number | undefined {
+    if (this.localMerchantId !== undefined) return this.localMerchantId;
+    const id = this.detail?.merchant?.id;
+    return id !== undefined && id >= 1 ? id : undefined;
+  }
+
+  async loadCoupons(): Promise<void> {
+    const goodsId = positiveInt(this.offerId);
+    const merchantId = this.localMerchantId;
+    if (goodsId === undefined && merchantId === undefined) {
+      runInAction(() => (this.coupons = []));
+      return;
+    }
+    const current = this.couponLoads.begin();
+    try {
+      const reply = await this.repository.localCouponList(merchantId ?? null, 1, goodsId ?? null);
+      if (!current()) return;
+      const list = reply.success ? (reply.data?.coupons ?? []) : [];
+      runInAction(
+        () =>
+          (this.coupons = list.map((c: GbLocalCoupon) =>
+            !c.isClaimed && (this.claimedBestCouponIds.has(c.id) || this.claimedBestCouponIds.has(c.couponId))
+              ? c.copyWith({ claimed: true })
+              : c,
+          )),
+      );
+    } catch (error) {
+      if (!current()) return;
+      console.debug(`GroupDetail: coupons failed (${errorKind(error)})`);
+      runInAction(() => (this.coupons = []));
+    }
+  }
+
+  private async claimBestCouponIfNeeded(goods: GBProductDetailModel): Promise<void> {
+    const id = goods.couponId ?? 0;
+    if (goods.isClaimed !== 0 || id < 1 || this.claimedBestCouponIds.has(id)) return;
+    if (await this.claim(id, true)) void this.loadCoupons();
+  }
+
+  /** The shopper's claim of one coupon from the bar. */
+  async claimCoupon(coupon: GbLocalCoupon): Promise<void> {
+    if (coupon.isClaimed || coupon.id < 1) return;
+    await this.claim(coupon.id, false);
+  }
+
+  private async claim(id: number, best: boolean): Promise<boolean> {
+    if (this.claimFlights.isBusy(id)) return false;
+    let claimed = false;
+    await this.claimFlights.runFor(id, async () => {
+      this.claimingCouponIds.add(id);
+      try {
+        const reply = await this.repository.claimLocalCoupon(id, 2);
+        if (this.isClosed) return;
+        if (reply.code === 0) {
+          claimed = true;
+          if (best) this.claimedBestCouponIds.add(id);
+          this.markCouponClaimed(id);
+          ToastUtil.show('领劵成功');
+        } else if (reply.message.trim() !== '') {
+          ToastUtil.show(reply.message);
+        }
+      } catch (error) {
+        console.debug(`GroupDetail: claim failed (${errorKind(error)})`);
+        if (!this.isClosed) ToastUtil.show('领取失败');
+      } finally {
+        this.claimingCouponIds.delete(id);
+      }
+    });
+    return claimed;
+  }
+
+  markCouponClaimed(couponId: number): void {
+    let changed = false;
+    const next = this.coupons.map((c) => {
+      if (c.isClaimed || !(c.id === couponId || (couponId > 0 && c.couponId === couponId))) return c;
+      changed = true;
+      return c.copyWith({ claimed: true });
+    });
+    if (changed) this.coupons = next;
+  }
+
+  // -----------------------------------------------------------------------------------------------
+  // Share link, scroll, images
+
+  async loadShareUrl(): Promise<void> {
+    const id = this.offerId;
+    if (!id) return;
+    try {
+      const reply = await this.repository.getShareInfo({ goodsId: id });
+      if (this.isClosed || !reply.success || !reply.data) return;
+      const url = (reply.data.goodsShareUrl ?? '').trim();
+      runInAction(() => (this.shareUrl = url === '' ? undefined : url.replace(/\d+$/, id)));
+    } catch (error) {
+      console.debug(`GroupDetail: share link failed (${errorKind(error)})`);
+    }
+  }
+
+  setScrollOffset(offset: number, { secondNavThreshold }: { secondNavThreshold?: number } = {}): void {
+    if (secondNavThreshold !== undefined) this.secondNavThreshold = secondNavThreshold;
+    const show = offset >= this.secondNavThreshold;
+    if (show !== this.showSecondNav) this.showSecondNav = show;
+  }
+
+  setCurrentImageIndex(index: number): void {
+    this.currentImageIndex = index;
+  }
+
+  get outOfSelectedCityStoreTip(): string | null {
+    const merchant = this.detail?.merchant;
+    if (!merchant) return null;
+    return outOfCityTip({
+      merchantCityCode: merchant.cityAdcode,
+      deviceCityCode: this.deviceCityCode,
+      deviceCityName: this.deviceCityName,
+      distanceMetres: merchant.distance,
+      normalize: GroupBuyRepository.normalizeCityAdcodeToMunicipal,
+    });
+  }
+
+  // -----------------------------------------------------------------------------------------------
+  // For the checkout
+
+  resolveRequestLatLonForDownstream(): [string, string] {
+    const lat = this.requestLat?.trim();
+    const lon = this.requestLon?.trim();
+    if (isDecimal(lat) && isDecimal(lon)) return [lat!, lon!];
+    const fallback = GroupBuyGeoFallback.resolveSecondaryLatLon();
+    return [fallback.lat, fallback.lon];
+  }
+
+  liveAttributionFieldsForOrder(): Record<string, number> {
+    if (!this.attachLiveAttribution) return {};
+    const out: Record<string, number> = {};
+    const talent = this.liveRoom.talentUserId;
+    const record = this.liveRoom.liveRecordId;
+    if (talent !== undefined) out.talent_user_id = talent;
+    if (record !== undefined) out.live_record_id = record;
+    return out;
+  }
+
+  /** What the checkout opens with. */
+  checkoutArguments(): Record<string, unknown> {
+    const [lat, lon] = this.resolveRequestLatLonForDownstream();
+    const map: Record<string, unknown> = {
+      offerId: this.offerId,
+      merchant: this.detail?.merchant,
+      merchantCityName: this.detail?.merchantCityName,
+      lat,
+      lon,
+    };
+    const merchantId = this.localMerchantId ?? this.detail?.merchant?.id;
+    if (merchantId !== undefined && merchantId > 0) map.localMerchantId = merchantId;
+    map.attachLiveAttribution = this.attachLiveAttribution;
+    Object.assign(map, this.liveAttributionFieldsForOrder());
+    return map;
+  }
+
+  // -----------------------------------------------------------------------------------------------
+  // Actions
+
+  private get reportTarget(): Record<string, number> | undefined {
+    if (this.isQualityDetail) return undefined;
+    return { targetId: positiveInt(this.offerId) ?? 0, targetType: 2 };
+  }
+
+  /** The share sheet; its share button goes to the host's goods share, else the link share. */
+  share(): Promise<void> {
+    return GroupShareDialog.show({ reportTarget: this.reportTarget, onShare: () => this.nativeShare() });
+  }
+
+  async nativeShare(): Promise<void> {
+    if (!this.shareUrl) {
+      await this.loadShareUrl();
+      if (this.isClosed) return;
+    }
+    const detail = this.detail;
+    const shown = await NativeHostLive.presentMallGoodsShare({
+      galleryCount: detail?.images.length ?? 0,
+      goodsId: positiveInt(this.offerId) ?? 0,
+      imageUrl: detail?.images[0],
+      merchantId: detail?.merchant?.id,
+      price: this.displayPriceFen,
+      shareUrl: this.shareUrl,
+      shopName: detail?.merchant?.shopName,
+      title: detail?.title,
+      underlinePrice: this.underlinePriceFen,
+      showCouponPrice: this.showCouponPrice,
+      goodsScene: 'local',
+    });
+    if (shown || this.isClosed) return;
+    await GroupShareDialog.show({
+      shareTitle: detail?.title,
+      shareDescription: detail?.serviceText,
+      shareUrl: this.shareUrl,
+      shareImageUrl: detail?.images[0],
+      reportTarget: this.reportTarget,
+    });
+  }
+
+  /** Collects or un-collects; the state changes only once the server accepted it. */
+  toggleFavorite(): Promise<void> {
+    return this.collectFlight.run(async () => {
+      const id = positiveInt(this.offerId);
+      if (id === undefined) {
+        ToastUtil.show('无法操作');
+        return;
+      }
+      const wasCollected = this.isCollected;
+      const body = { id, type: 2 };
+      AppLoadingOverlay.attach(this);
+      try {
+        const reply = wasCollected
+          ? await this.repository.cancelCollect(body)
+          : await this.repository.collect(body);
+        if (reply.success) {
+          runInAction(() => (this.isCollected = !wasCollected));
+          ToastUtil.show(wasCollected ? '取消收藏' : '收藏成功');
+        } else {
+          ToastUtil.show(replyFailureMessage(reply, wasCollected ? '取消收藏失败' : '收藏失败'));
+        }
+      } catch (error) {
+        console.debug(`GroupDetail: collect failed (${errorKind(error)})`);
+        ToastUtil.show(wasCollected ? '取消收藏失败' : '收藏失败');
+      } finally {
+        AppLoadingOverlay.detach(this);
+      }
+    });
+  }
+
+  /**
+   * Buys: a store outside the user's city asks first; either way the sheet closes and the checkout opens
+   * the same way. `isMounted` tells whether the view is still there after the city check.
+   */
+  onPay(isMounted: () => boolean = () => true): Promise<void> {
+    return this.payFlight.run(async () => {
+      const detail = this.detail;
+      if (!this.offerId || !detail?.merchant) return;
+      const merchantRaw = (detail.merchant.cityAdcode ?? '').trim();
+      const merchantCity =
+        merchantRaw === '' ? '' : GroupBuyRepository.normalizeCityAdcodeToMunicipal(merchantRaw);
+      const check = await this.cityCheck();
+      if (!isMounted()) return;
+      const deviceUsed = check.municipalAdcode !== '';
+      const browse = (this.browseCityCode ?? '').trim();
+      const userCity = deviceUsed
+        ? check.municipalAdcode
+        : browse !== ''
+          ? GroupBuyRepository.normalizeCityAdcodeToMunicipal(browse)
+          : GroupBuyRepository.resolveBrowseCityAdcodeNormalized();
+      if (merchantCity !== '' && userCity !== '' && !isSameCityCode(merchantCity, userCity)) {
+        const text = cityDialogText(deviceUsed ? check.cityName : this.browseCityName);
+        let confirmed = false;
+        await showOperationDialog(text.title, {
+          content: text.content,
+          confirmText: '继续支付',
+          cancelText: '再想想',
+          onConfirm: () => (confirmed = true),
+        });
+        if (!confirmed || !isMounted()) return;
+      }
+      await this.openCheckout();
+    });
+  }
+
+  private async openCheckout(): Promise<void> {
+    const args = this.checkoutArguments();
+    if (this.isSheetViewModel) {
+      try {
+        rootNavigator()?.until((route) => !route.entry.seeThrough);
+      } catch (error) {
+        console.debug(`GroupDetail: closing the sheet failed (${errorKind(error)})`);
+      }
+      await new Promise<void>((resolve) => setTimeout(resolve, 32));
+    }
+    if (pendingServices.has(GROUP_CONFIRM_ORDER_OPEN_SERVICE)) {
+      console.debug(`GroupDetail: checkout asked for offer ${String(args.offerId)}`);
+      ToastUtil.show(PENDING_FEATURE_TEXT);
+    }
+  }
+
+  get isInQualityCart(): boolean {
+    return this.selectionCartItemId >= 1;
+  }
+
+  addToQualityCart(): Promise<void> {
+    return this.basketFlight.run(async () => {
+      if (!this.isQualityDetail) return;
+      if (this.isInQualityCart) {
+        ToastUtil.show('已加入星屿篮');
+        return;
+      }
+      const id = positiveInt(this.offerId);
+      if (id === undefined) {
+        ToastUtil.show('商品信息缺失');
+        return;
+      }
+      AppLoadingOverlay.attach(this);
+      try {
+        const reply = await this.repository.insertSelectionCartGoods(id);
+        if (reply.success) {
+          this.removedFromQualityCart = false;
+          if (typeof reply.data === 'number' && reply.data > 0)
+            runInAction(() => (this.selectionCartItemId = reply.data as number));
+          ToastUtil.show('已加入星屿篮');
+          void this.silentSelectionRefresh();
+        } else {
+          ToastUtil.show(replyFailureMessage(reply, '加入星屿篮失败'));
+        }
+      } catch (error) {
+        console.debug(`GroupDetail: basket add failed (${errorKind(error)})`);
+        ToastUtil.show('加入星屿篮失败');
+      } finally {
+        AppLoadingOverlay.detach(this);
+      }
+    });
+  }
+
+  removeFromQualityCart(): Promise<void> {
+    return this.basketFlight.run(async () => {
+      if (!this.isQualityDetail) return;
+      if (!this.isInQualityCart) {
+        ToastUtil.show('暂无可移出商品');
+        return;
+      }
+      AppLoadingOverlay.attach(this);
+      try {
+        const reply = await this.repository.removeMySelectionGoods([this.selectionCartItemId]);
+        if (reply.success) {
+          runInAction(() => {
+            this.selectionCartItemId = 0;
+            if (this.detail) this.detail = this.detail.copyWith({});
+          });
+          this.removedFromQualityCart = true;
+          ToastUtil.show('已移出星屿篮');
+        } else {
+          ToastUtil.show(replyFailureMessage(reply, '移出星屿篮失败'));
+        }
+      } catch (error) {
+        console.debug(`GroupDetail: basket removal failed (${errorKind(error)})`);
+        ToastUtil.show('移出星屿篮失败');
+      } finally {
+        AppLoadingOverlay.detach(this);
+      }
+    });
+  }
+
+  private async silentSelectionRefresh(): Promise<void> {
+    const id = this.offerId;
+    if (this.isClosed || !isDigitsOfferId(id)) return;
+    const current = this.dealLoads.begin();
+    try {
+      const reply = await this.repository.getSelectionGoodsDetail(
+        id,
+        this.requestLat ?? null,
+        this.requestLon ?? null,
+        this.strategyId ?? null,
+      );
+      if (!current() || !reply.success || !reply.data || !usableGoods(reply.data)) return;
+      this.applyGoods(reply.data);
+    } catch (error) {
+      console.debug(`GroupDetail: selection refresh failed (${errorKind(error)})`);
+    }
+  }
+
+  /** True in selection mode after a removal on this view: the opener learns the basket changed. */
+  get qualityDetailPopResult(): true | undefined {
+    return this.isQualityDetail && this.removedFromQualityCart ? true : undefined;
+  }
+
+  async popQualityDetailPage(): Promise<void> {
+    await NativeBridge.groupBuyPageBack(null, this.qualityDetailPopResult);
+  }
+
+  onNavigateToStoreList(): void {
+    const detail = this.detail;
+    if (detail && detail.chainStoreNum <= 0) return;
+    if (positiveInt(this.offerId) === undefined) {
+      ToastUtil.show('暂无门店信息');
+      return;
+    }
+    // Selection mode opens the store page, and the page mode the applicable-stores sheet; both land with
+    // the store page and the checkout.
+    if (pendingServices.has(GROUP_STORE_APPLY_SERVICE)) ToastUtil.show(PENDING_FEATURE_TEXT);
+  }
+
+  async onStoreConsult(store: GroupDetailStoreModel): Promise<void> {
+    const merchantId = positiveInt(store.id) ?? this.detail?.merchant?.id;
+    await GroupBuyMerchantContactSheet.showContactMerchant(
+      store.logo === '' ? null : store.logo,
+      1,
+      merchantId,
+      store.name,
+      {
+        goodsId: this.offerId,
+        lat: this.requestLat,
+        lon: this.requestLon,
+        isMounted: () => !this.isClosed,
+      },
+    );
+  }
+
+  // -----------------------------------------------------------------------------------------------
+  // Sheet-tag registry
+
+  get isSheetViewModel(): boolean {
+    const tags = [...GroupDetailPageViewModel._sheetTagStack, GROUP_DETAIL_SHEET_VM_TAG];
+    return tags.some(
+      (tag) =>
+        container.isRegistered(GroupDetailPageViewModel, tag) &&
+        !container.isPrepared(GroupDetailPageViewModel, tag) &&
+        container.find(GroupDetailPageViewModel, tag) === this,
+    );
+  }
+
+  static allocateBottomSheetTag(): string {
+    const base = GROUP_DETAIL_SHEET_VM_TAG;
+    const stack = GroupDetailPageViewModel._sheetTagStack;
+    const mounted = GroupDetailPageViewModel._mountedSheetTags;
+    if (mounted.has(base) && container.isRegistered(GroupDetailPageViewModel, base)) {
+      let tag: string;
+      do {
+        GroupDetailPageViewModel._tagSeq += 1;
+        tag = `${base}_${GroupDetailPageViewModel._tagSeq}`;
+      } while (container.isRegistered(GroupDetailPageViewModel, tag) || mounted.has(tag));
+      stack.push(tag);
+      return tag;
+    }
+    GroupDetailPageViewModel._sheetTagStack = stack.filter((t) => t !== base);
+    container.delete(GroupDetailPageViewModel, { tag: base, force: true });
+    GroupDetailPageViewModel._sheetTagStack.push(base);
+    return base;
+  }
+
+  static markSheetMounted(tag: string): void {
+    GroupDetailPageViewModel._mountedSheetTags.add(tag);
+    if (!GroupDetailPageViewModel._sheetTagStack.includes(tag))
+      GroupDetailPageViewModel._sheetTagStack.push(tag);
+  }
+
+  static markSheetUnmounted(tag: string): void {
+    GroupDetailPageViewModel._mountedSheetTags.delete(tag);
+  }
+
+  static deleteSheetViewModelIfIdle(tag: string, vm: GroupDetailPageViewModel): void {
+    const drop = () =>
+      (GroupDetailPageViewModel._sheetTagStack = GroupDetailPageViewModel._sheetTagStack.filter(
+        (t) => t !== tag,
+      ));
+    if (!container.isRegistered(GroupDetailPageViewModel, tag)) {
+      drop();
+      return;
+    }
+    if (
+      container.find(GroupDetailPageViewModel, tag) === vm &&
+      !GroupDetailPageViewModel._mountedSheetTags.has(tag)
+    ) {
+      drop();
+      container.delete(GroupDetailPageViewModel, { tag, force: true });
+    }
+  }
+
+  static findTopRegisteredSheet(): GroupDetailPageViewModel | undefined {
+    const stack = GroupDetailPageViewModel._sheetTagStack;
+    for (let i = stack.length - 1; i >= 0; i -= 1) {
+      if (container.isRegistered(GroupDetailPageViewModel, stack[i]))
+        return container.find(GroupDetailPageViewModel, stack[i]);
+    }
+    return container.isRegistered(GroupDetailPageViewModel, GROUP_DETAIL_SHEET_VM_TAG)
+      ? container.find(GroupDetailPageViewModel, GROUP_DETAIL_SHEET_VM_TAG)
+      : undefined;
+  }
+
+  static resetRegistryForTesting(): void {
+    GroupDetailPageViewModel._sheetTagStack = [];
+    GroupDetailPageViewModel._mountedSheetTags = new Set();
+    GroupDetailPageViewModel._tagSeq = 0;
+  }
+}
+
+/** A deal is usable with a title, a picture or a merchant. */
+function usableGoods(goods: GBProductDetailModel): boolean {
+  return (goods.title ?? '').trim() !== '' || (goods.images ?? []).length > 0 || goods.merchant !== undefined;
+}
+
+function defaultCity(): { adcode?: string; name?: string } | null {
+  try {
+    const city = AuthService.instance.defaultCity as { adcode?: string; name?: string } | null;
+    return city;
+  } catch {
+    return null;
+  }
+}
