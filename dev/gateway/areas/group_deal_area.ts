@@ -34,9 +34,17 @@ function queryValue(request: AreaRequest, key: string): string {
   return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
 }
 
+/** HTML pictures must be absolute web addresses: the fixture pictures of the page's own origin. */
+function withAbsolutePictures(html: unknown): unknown {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  if (typeof html !== 'string' || !origin?.startsWith('http')) return html;
+  return html.replaceAll('src="/fixture-media/', `src="${origin}/fixture-media/`);
+}
+
 function view(state: GroupDealState, id: number): Deal | null {
-  const deal = state.deals[String(id)];
-  if (!deal) return null;
+  const stored = state.deals[String(id)];
+  if (!stored) return null;
+  const deal = { ...stored, detail: withAbsolutePictures(stored.detail) };
   const basketId = state.basket[String(id)];
   return {
     ...deal,

@@ -66,10 +66,24 @@ function ShareIcon({ color }: { color: string }) {
   );
 }
 
-function DotText({ text, lines }: { text: string; lines?: number }) {
+function PinIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={dp(18)} height={dp(18)} aria-hidden="true">
+      <path
+        d="M12 21s-6-5.6-6-11a6 6 0 0 1 12 0c0 5.4-6 11-6 11z"
+        fill="none"
+        stroke="#333"
+        strokeWidth="1.6"
+      />
+      <circle cx="12" cy="10" r="2.2" fill="#333" />
+    </svg>
+  );
+}
+
+function DotText({ text }: { text: string }) {
   const pieces = dotPieces(text);
   return (
-    <span className={lines ? styles.clamp2 : undefined}>
+    <span>
       {pieces.map((p, i) => (
         <span key={i}>
           <span className={styles.dark}>{p}</span>
@@ -98,9 +112,9 @@ function InfoRow({
   return (
     <div className={styles.infoRow} onClick={onTap} data-testid={testId} role={onTap ? 'button' : undefined}>
       <span className={styles.infoLabel}>{label}</span>
-      <span className={styles.infoText}>
+      <span className={`${styles.infoText} ${styles.clamp2}`}>
         {tips && <DotText text={tips} />}
-        {typeof text === 'string' ? <DotText text={text} lines={2} /> : text}
+        {typeof text === 'string' ? <DotText text={text} /> : text}
       </span>
       {arrow && (
         <GroupBuyIcon path="asset/images/group/group_buy_gray_arrow_right.webp" width={12} color="#999" />
@@ -252,16 +266,16 @@ function StoreCard({
             className={styles.storeAction}
             onClick={() => void NavMapPickerDialog.show(store.address, { toLatitude: lat, toLongitude: lon })}
           >
-            <GroupBuyIcon path="asset/images/group/group_loction_icon.webp" width={18} />
+            <PinIcon />
             导航
           </button>
           <button type="button" className={styles.storeAction} onClick={() => void vm.onStoreConsult(store)}>
-            <GroupBuyIcon path="asset/images/group/group_phone_icon.webp" width={18} />
+            <GroupBuyIcon path="asset/images/group/group_phone.webp" width={18} />
             咨询
           </button>
         </div>
         <div className={styles.storeBottom}>
-          <span className={styles.accent}>{store.distanceText} </span>
+          <span className={styles.accent}>{store.distanceText}&nbsp;</span>
           <span className={styles.address}>{store.address}</span>
         </div>
       </div>
@@ -432,7 +446,7 @@ const DealContent = observer(function DealContent({
     setTab(
       tabForOffset(el.scrollTop, {
         notesTop: notesRef.current ? notesRef.current.offsetTop : null,
-        pinnedBottom: el.querySelector<HTMLElement>('[data-gd-header]')?.offsetHeight ?? 0,
+        pinnedBottom: el.querySelector<HTMLElement>('[data-gd-header] > *')?.offsetHeight ?? 0,
         maxOffset: el.scrollHeight - el.clientHeight,
       }),
     );
@@ -440,7 +454,7 @@ const DealContent = observer(function DealContent({
   const goTo = (t: GroupDetailTab) => {
     const el = scrollRef.current;
     if (!el) return;
-    const headerHeight = el.querySelector<HTMLElement>('[data-gd-header]')?.offsetHeight ?? 0;
+    const headerHeight = el.querySelector<HTMLElement>('[data-gd-header] > *')?.offsetHeight ?? 0;
     const top = t === 'goods' ? 0 : Math.max(0, (notesRef.current?.offsetTop ?? 0) - headerHeight);
     el.scrollTo({ top });
     setTab(t);
@@ -462,10 +476,7 @@ const DealContent = observer(function DealContent({
         </div>
         <PriceCard vm={vm} detail={detail} />
         <div ref={notesRef} data-testid="gd-notes">
-          <section className={styles.card}>
-            <div className={styles.sectionTitle}>购买须知</div>
-            <GroupDetailPurchaseNotes detail={detail} />
-          </section>
+          <GroupDetailPurchaseNotes detail={detail} />
         </div>
         <ApplicableStores vm={vm} detail={detail} />
         <Description detail={detail} />

@@ -327,8 +327,8 @@ export class GroupDetailPageViewModel extends BaseViewModel {
           lon: this.requestLon,
           token: this.promoToken,
         });
-        await location;
-        reply = await pending;
+        // The city is known before the record is mapped; both run together.
+        [, reply] = await Promise.all([location, pending]);
       }
       if (!current()) return;
       if (!reply.success) {

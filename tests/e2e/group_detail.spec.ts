@@ -1,0 +1,95 @@
+import type { Frame } from '@playwright/test';
+import { engineFrame, expect, hostCalls, keepScreenshot, openEngine, test } from './helpers';
+
+// The deal page's journeys through the dev host and the fixture gateway, with a screenshot of each state.
+
+const INFO_9001 = '/api/shop/api/v1/local/goods/info/9001';
+
+type GatewayWindow = Window & {
+  pavoGateway?: {
+    fail(path: string, failure: unknown, options?: unknown): void;
+    clearFailures(): void;
+  };
+  pavoEngine?: { navigate(name: string, args?: unknown): void };
+};
+
+const dealPage = (frame: Frame) => frame.locator('[data-route="/group_detail_page"][data-top="true"]');
+
+test.describe('group-buy deal page', () => {
+  test('deal 9001 shows its prices, stores and pay bar; 须知 scrolls to the notes; collect', async ({
+    page,
+  }, testInfo) => {
+    await openEngine(page, 'main', '/group_detail_page?offerId=9001');
+    const frame = await engineFrame(page);
+    const deal = dealPage(frame);
+    await expect(deal.getByText('券后价')).toBeVisible();
+    await expect(deal.getByRole('button', { name: '去支付 ¥19.90' })).toBeVisible();
+    await expect(deal.getByText('相册 1/4')).toBeVisible();
+    await keepScreenshot(page, testInfo, 'group_detail_9001');
+
+    await expect(deal.getByText('适用门店(3家)')).toBeAttached();
+    await expect(deal.getByText('团购详情')).toBeAttached();
+    await deal.getByTestId('gd-scroll').evaluate((el) => el.scrollTo({ top: 400 }));
+    await deal.getByRole('button', { name: '须知', exact: true }).click();
+    await expect
+      .poll(() =>
+        deal.evaluate((root) => {
+          const notes = root.querySelector('[data-testid="gd-notes"]')!.getBoundingClientRect();
+          return Math.abs(notes.top - root.getBoundingClientRect().top) < 80;
+        }),
+      )
+      .toBe(true);
+    await keepScreenshot(page, testInfo, 'group_detail_notes');
+
+    await deal.getByRole('button', { name: '收藏', exact: true }).click();
+    await expect(frame.getByText('收藏成功')).toBeVisible();
+    await expect(deal.getByRole('button', { name: '取消收藏' })).toBeVisible();
+  });
+
+  test('deal 9002 in 重庆 with the device in 成都 asks first; 再想想 stays', async ({ page }, testInfo) => {
+    await openEngine(page, 'main', '/group_detail_page?offerId=9002');
+    const frame = await engineFrame(page);
+    const deal = dealPage(frame);
+    await expect(deal.getByText('距您约268公里 · 门店不在成都')).toBeVisible();
+    await deal.getByRole('button', { name: '去支付 ¥15.00' }).click();
+    await expect(frame.getByText('当前门店不在「成都」', { exact: true })).toBeVisible();
+    await keepScreenshot(page, testInfo, 'group_detail_city_dialog');
+    await frame.getByRole('button', { name: '再想想' }).click();
+    await expect(frame.getByText('当前门店不在「成都」', { exact: true })).toHaveCount(0);
+    await expect(deal.getByRole('button', { name: '去支付 ¥15.00' })).toBeVisible();
+  });
+
+  test('deal 9404 is gone: the invalid screen counts down and the host closes the page', async ({
+    page,
+  }, testInfo) => {
+    await openEngine(page, 'main', '/group_detail_page?offerId=9404');
+    const frame = await engineFrame(page);
+    const invalid = frame.getByTestId('gd-invalid');
+    await expect(invalid.getByText('该商品当前已下架或库存不足')).toBeVisible();
+    await expect(invalid.getByText('秒后自动返回上一页')).toBeVisible();
+    await keepScreenshot(page, testInfo, 'group_detail_invalid');
+    await expect
+      .poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage'), { timeout: 8000 })
+      .toBe(true);
+  });
+
+  test('a lost network shows the network state, and its retry brings the deal', async ({
+    page,
+    consoleWatch,
+  }, testInfo) => {
+    consoleWatch.allowError(/Failed to load resource/);
+    await openEngine(page, 'main', '/vip_rule_page');
+    const frame = await engineFrame(page);
+    await frame.evaluate((path) => {
+      const w = window as GatewayWindow;
+      w.pavoGateway!.fail(path, { kind: 'network' });
+      w.pavoEngine!.navigate('/group_detail_page', { offerId: '9001' });
+    }, INFO_9001);
+    const deal = dealPage(frame);
+    await expect(deal.getByText('网络异常')).toBeVisible();
+    await keepScreenshot(page, testInfo, 'group_detail_network');
+    await frame.evaluate(() => (window as GatewayWindow).pavoGateway!.clearFailures());
+    await deal.getByRole('button', { name: '重试' }).click();
+    await expect(deal.getByRole('button', { name: '去支付 ¥19.90' })).toBeVisible();
+  });
+});
