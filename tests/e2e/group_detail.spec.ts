@@ -1,5 +1,5 @@
 import type { Frame } from '@playwright/test';
-import { engineFrame, expect, hostCalls, keepScreenshot, openEngine, test } from './helpers';
+import { engineFrame, expect, hostCalls, keepScreenshot, openEngine, test, touchDrag } from './helpers';
 
 // The deal page's journeys through the dev host and the fixture gateway, with a screenshot of each state.
 
@@ -91,5 +91,36 @@ test.describe('group-buy deal page', () => {
     await frame.evaluate(() => (window as GatewayWindow).pavoGateway!.clearFailures());
     await deal.getByRole('button', { name: '重试' }).click();
     await expect(deal.getByRole('button', { name: '去支付 ¥19.90' })).toBeVisible();
+  });
+
+  test('the overlay engine lays the deal over the live room at half height; full reports isFull; a fling closes', async ({
+    page,
+  }, testInfo) => {
+    await openEngine(page, 'liveDeliveryOverlayMain', '/group_detail_sheet?offerId=9001&live_record_id=77');
+    const frame = await engineFrame(page);
+    const sheet = frame.locator('[data-draggable-sheet]');
+    await expect(sheet).toHaveAttribute('data-entrance', 'done');
+    await expect(frame.getByRole('button', { name: '去支付 ¥19.90' })).toBeVisible();
+    const panel = sheet.locator('[data-sheet-panel]');
+    const half = (await panel.boundingBox())!;
+    expect(half.y).toBeGreaterThan(150);
+    await keepScreenshot(page, testInfo, 'group_detail_sheet_half');
+
+    await touchDrag(page, { x: 195, y: half.y + 40 }, { x: 195, y: 10 }, 12);
+    const phases = async () =>
+      (await hostCalls(page))
+        .filter((c) => c.method === 'onLiveDeliveryProductSheetPhase')
+        .map((c) => c.args);
+    await expect.poll(phases).toContainEqual({ isFull: true, isHalf: true, isSound: true });
+    await expect.poll(async () => (await panel.boundingBox())!.y).toBeLessThan(5);
+    await keepScreenshot(page, testInfo, 'group_detail_sheet_full');
+
+    await touchDrag(page, { x: 195, y: 120 }, { x: 195, y: 700 }, 6);
+    await page.waitForTimeout(400);
+    const now = (await panel.boundingBox())?.y ?? 844;
+    if (now < 800) await touchDrag(page, { x: 195, y: now + 40 }, { x: 195, y: 840 }, 6);
+    await expect
+      .poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage'), { timeout: 8000 })
+      .toBe(true);
   });
 });

@@ -51,6 +51,13 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   }),
 ];
 
+/** The live-room overlay engine's deal sheet, its first page (no binding: the page registers its own). */
+export const groupDetailSheetRouteDeclaration: RouteDeclaration = route('/group_detail_sheet', {
+  pageName: 'GroupDetailSheetHostView',
+  bindingName: null,
+  load: () => import('./group_detail_page/group_detail_sheet_route').then((m) => m.groupDetailSheetTarget),
+});
+
 /** A built group-buy route by name. */
 export function groupBuyPageRoute(name: string): RouteDeclaration {
   return declarationIn(groupBuyRouteDeclarations, name);

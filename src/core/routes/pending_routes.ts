@@ -106,7 +106,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_buy_live_batch_add_sheet',
   '/group_buy_live_product_sheet',
   '/live_delivery_live_product_sheet',
-  '/group_detail_sheet',
 ]);
 
 /**

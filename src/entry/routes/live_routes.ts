@@ -1,3 +1,4 @@
+import { groupDetailSheetRouteDeclaration } from '@/business/group_buy/routes';
 import { overlayShopDetailRouteDeclaration } from '@/business/shop/routes';
 import { webShopCommonWebViewRoute } from '@/business/share/routes';
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
@@ -56,7 +57,7 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'LiveDeliveryManageSheetView',
     bindingName: 'LiveDeliveryManageSheetBinding',
   }),
-  route('/group_detail_sheet', { pageName: 'GroupDetailSheetHostView', bindingName: null }),
+  groupDetailSheetRouteDeclaration,
 ];
 
 const liveRoute = (name: string) => declarationIn(liveOnlyRouteDeclarations, name);

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { NativeBridge } from '@/services/native_bridge';
+import { NativeHostPages } from '@/services/native_bridge_pages';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { Carousel } from '@/widgets/carousel/carousel';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
@@ -54,6 +55,15 @@ function StarIcon({ filled, color }: { filled: boolean; color: string }) {
         strokeWidth="1.6"
         strokeLinejoin="round"
       />
+    </svg>
+  );
+}
+
+function SearchIcon({ color }: { color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={dp(24)} height={dp(24)} aria-hidden="true">
+      <circle cx="11" cy="11" r="6.5" fill="none" stroke={color} strokeWidth="1.8" />
+      <path d="m16 16 4 4" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
     </svg>
   );
 }
@@ -378,11 +388,13 @@ const Header = observer(function Header({
   solid,
   tab,
   onTab,
+  onClose,
 }: {
   vm: GroupDetailPageViewModel;
   solid: boolean;
   tab: GroupDetailTab;
   onTab: (tab: GroupDetailTab) => void;
+  onClose?: () => void;
 }) {
   const color = solid ? '#333333' : '#FFFFFF';
   return (
@@ -390,8 +402,8 @@ const Header = observer(function Header({
       <button
         type="button"
         className={styles.headerIcon}
-        aria-label="返回"
-        onClick={() => void NativeBridge.groupBuyPageBack()}
+        aria-label={onClose ? '关闭' : '返回'}
+        onClick={() => (onClose ? onClose() : void NativeBridge.groupBuyPageBack())}
       >
         <BackIcon color={color} />
       </button>
@@ -408,6 +420,16 @@ const Header = observer(function Header({
             </button>
           ))}
       </div>
+      {!vm.isQualityDetail && !vm.hideSearchIcon && (
+        <button
+          type="button"
+          className={styles.headerIcon}
+          aria-label="搜索"
+          onClick={() => void NativeHostPages.openGroupBuyPage('/group_search_page')}
+        >
+          <SearchIcon color={color} />
+        </button>
+      )}
       {!vm.isQualityDetail && (
         <button
           type="button"
@@ -425,14 +447,22 @@ const Header = observer(function Header({
   );
 });
 
+/** In a sheet the deal scrolls through the sheet's scroll controller and its back button closes the sheet. */
+export interface GroupDetailSheetMode {
+  scrollRef: (el: HTMLElement | null) => void;
+  close: () => void;
+}
+
 const DealContent = observer(function DealContent({
   vm,
   detail,
+  sheet,
 }: {
   vm: GroupDetailPageViewModel;
   detail: GroupBuyDetailModel;
+  sheet?: GroupDetailSheetMode;
 }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   const notesRef = useRef<HTMLDivElement>(null);
   const [tab, setTab] = useState<GroupDetailTab>('goods');
   const threshold = dp(IMAGE_HEIGHT - BAR_HEIGHT - 40);
@@ -463,13 +493,16 @@ const DealContent = observer(function DealContent({
     <>
       <div
         className={styles.scroll}
-        ref={scrollRef}
+        ref={(el) => {
+          scrollRef.current = el;
+          sheet?.scrollRef(el);
+        }}
         onScroll={onScroll}
         style={{ ['--gd-threshold' as string]: threshold }}
         data-testid="gd-scroll"
       >
         <div data-gd-header className={styles.headerSlot}>
-          <Header vm={vm} solid={vm.showSecondNav} tab={tab} onTab={goTo} />
+          <Header vm={vm} solid={vm.showSecondNav} tab={tab} onTab={goTo} onClose={sheet?.close} />
         </div>
         <div className={styles.imageUnder}>
           <MainImages vm={vm} images={detail.images} />
@@ -487,15 +520,28 @@ const DealContent = observer(function DealContent({
   );
 });
 
-export const GroupDetailPageView = observer(function GroupDetailPageView() {
-  const vm = useViewModel(GroupDetailPageViewModel);
+/** The deal in any of its states, as a page or inside a sheet. */
+export const GroupDetailDealView = observer(function GroupDetailDealView({
+  vm,
+  sheet,
+}: {
+  vm: GroupDetailPageViewModel;
+  sheet?: GroupDetailSheetMode;
+}) {
   if (vm.isInvalidOffer) return <InvalidView vm={vm} />;
   const detail = vm.detail;
   return (
+    <ReactiveContentStateView viewModel={vm} isEmpty={false} onRetry={() => vm.loadData()}>
+      {detail ? <DealContent vm={vm} detail={detail} sheet={sheet} /> : <div className={styles.flex} />}
+    </ReactiveContentStateView>
+  );
+});
+
+export const GroupDetailPageView = observer(function GroupDetailPageView() {
+  const vm = useViewModel(GroupDetailPageViewModel);
+  return (
     <PageShell className={styles.page} data-testid="group-detail-page">
-      <ReactiveContentStateView viewModel={vm} isEmpty={false} onRetry={() => vm.loadData()}>
-        {detail ? <DealContent vm={vm} detail={detail} /> : <div className={styles.flex} />}
-      </ReactiveContentStateView>
+      <GroupDetailDealView vm={vm} />
     </PageShell>
   );
 });

@@ -1,0 +1,54 @@
+/**
+ * What the live room's host is told about a goods sheet laid over it: whether the sheet is full height,
+ * and whether it shows at all (a page pushed over it hides it), so that the host can move its floating
+ * video window. The notifier keeps both last values; a report of one sends the other as last sent.
+ */
+import type { ReactNode } from 'react';
+import { NativeHostLive } from '@/services/native_bridge_live';
+import { DraggableSheetFullscreenBinder } from '@/widgets/draggable_sheet/draggable_sheet_companions';
+import type { DraggableSheetController } from '@/widgets/draggable_sheet/draggable_sheet_controller';
+
+export type SheetPhaseSender = (isFull: boolean, isHalf: boolean) => Promise<void>;
+
+const hostSender: SheetPhaseSender = (isFull, isHalf) =>
+  NativeHostLive.notifyLiveDeliveryProductSheetPhase(isFull, isHalf, { isSound: true });
+
+export class LiveDeliveryProductSheetPhaseNotifier {
+  private full = false;
+  private half = true;
+
+  constructor(private readonly send: SheetPhaseSender = hostSender) {}
+
+  notify({ isFull, isHalf }: { isFull?: boolean; isHalf?: boolean } = {}): void {
+    if (isFull !== undefined) this.full = isFull;
+    if (isHalf !== undefined) this.half = isHalf;
+    void this.send(this.full, this.half).catch((error: unknown) =>
+      console.debug(`sheet phase: report failed (${error instanceof Error ? error.name : typeof error})`),
+    );
+  }
+}
+
+/** Full from 0.99 of the height; a full sheet stays full down to 0.94. Shows its child unchanged. */
+export function LiveDeliverySheetFullscreenBridge({
+  sheetController,
+  isFull,
+  onChanged,
+  children,
+}: {
+  sheetController: DraggableSheetController;
+  isFull: boolean;
+  onChanged: (isFull: boolean) => void;
+  children?: ReactNode;
+}) {
+  return (
+    <DraggableSheetFullscreenBinder
+      sheetController={sheetController}
+      isFullscreen={isFull}
+      onChanged={onChanged}
+      enterFullAt={0.99}
+      leaveFullBelow={0.94}
+    >
+      {children}
+    </DraggableSheetFullscreenBinder>
+  );
+}
