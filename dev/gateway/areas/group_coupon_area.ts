@@ -3,7 +3,8 @@
  * customer-service accounts. A claim changes what the next list page says: "claimed" coupons answer
  * `btn_type` 1, the last one of a coupon answers without `btn_type` (none left), and one coupon is refused.
  */
-import { defineArea, type AreaRequest } from '../fixture_store';
+import { defineArea } from '../fixture_store';
+import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import seed from './group_coupon/coupons.json';
 
 type SeedCoupon = (typeof seed.coupons)[number];
@@ -12,22 +13,6 @@ export interface GroupCouponState {
 }
 
 const LOCAL = '/api/shop/api/v1/local';
-const ok = (data: unknown) => ({ code: 0, message: 'success', data });
-const refuse = (message: string) => ({ code: 400, message, data: null });
-
-function intOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-function field(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
-}
-
-function queryValue(request: AreaRequest, key: string): string {
-  const v = request.query[key];
-  return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
-}
 
 /** What the list shows of a coupon: the seed without the fixture's own outcome marker. */
 function listed(coupon: SeedCoupon): Record<string, unknown> {

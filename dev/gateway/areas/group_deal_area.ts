@@ -1,9 +1,10 @@
 /**
  * The group-buy deals the deal page opens, within one session: 9001 (four pictures, a best coupon, two
  * more stores, merchant 7 in 成都), 9002 (one picture, merchant 8 in 重庆), 9404 (gone: code 400). A collect
- * or a basket change is what the next load says; the best coupon is claimed once.
+ * or a basket change is what the next load says. The coupons themselves are the coupon area's (merchant 7).
  */
-import { defineArea, type AreaRequest } from '../fixture_store';
+import { defineArea } from '../fixture_store';
+import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import seed from './group_deal/deals.json';
 
 type Deal = Record<string, unknown>;
@@ -17,22 +18,6 @@ export interface GroupDealState {
 
 const LOCAL = '/api/shop/api/v1/local';
 const SELECTION = '/api/shop/api/v1/local-ecommerce';
-const ok = (data: unknown) => ({ code: 0, message: 'success', data });
-const refuse = (message: string) => ({ code: 400, message, data: null });
-
-function intOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-function field(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
-}
-
-function queryValue(request: AreaRequest, key: string): string {
-  const v = request.query[key];
-  return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
-}
 
 /** HTML pictures must be absolute web addresses: the fixture pictures of the page's own origin. */
 function withAbsolutePictures(html: unknown): unknown {

@@ -3,6 +3,7 @@
  * argument map is the contract of `/group_detail_page` and `/group_detail_sheet`; `resolve` reads it back
  * from the route parameters of an engine the host started on the sheet route.
  */
+import { readBool } from '@/core/records/json_read';
 import { pavoEnsureRouteParametersFromHost } from '@/core/routes/initial_route';
 import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
 import {
@@ -84,16 +85,6 @@ export class GroupBuyDetailSheetLaunchConfig {
   }
 }
 
-function boolOf(value: unknown): boolean | undefined {
-  if (value === true || value === 1) return true;
-  if (value === false || value === 0) return false;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim().toLowerCase();
-  if (text === 'true' || text === '1') return true;
-  if (text === 'false' || text === '0') return false;
-  return undefined;
-}
-
 function lookup(parameters: RouteQuery, keys: readonly string[]): string | undefined {
   for (const key of keys) {
     const text = parameters[key]?.trim();
@@ -105,7 +96,7 @@ function lookup(parameters: RouteQuery, keys: readonly string[]): string | undef
 export const GroupBuyDetailSheetLaunchArgs = {
   /** The value first, then the text; "true"/"1" and "false"/"0" in any case, anything else no answer. */
   _parseBool(value: unknown, text?: string): boolean | undefined {
-    return boolOf(value) ?? boolOf(text);
+    return readBool(value) ?? readBool(text);
   },
 
   /** The deal an engine started on the sheet route shows, from its route parameters and the host's query. */
