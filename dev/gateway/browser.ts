@@ -15,6 +15,7 @@ import {
   type SeenRequest,
 } from './fixture_gateway';
 import type { SessionSlots } from './fixture_store';
+import { addressRecognitionHandlers } from './address_recognition';
 import { fixtureMediaHandlers } from './fixture_media';
 import { gatewayHandlers } from './handlers';
 import { ipGeolocationHandlers } from './ip_geolocation';
@@ -34,6 +35,8 @@ export interface GatewayControls {
   requests(): SeenRequest[];
   /** A copy of a fixture area's state in this session (e.g. "member"). */
   state(area: string): unknown;
+  /** Replaces a fixture area's state in this session (a JSON copy of it). */
+  setState(area: string, state: unknown): void;
   /** Makes a media CDN path (e.g. "/goods/lamp_clip.webm") answer 404 (true) or its file (false). */
   setMediaMissing(path: string, missing: boolean): void;
   /** Forgets this frame's failures, fixtures and requests, and starts every area's state afresh. */
@@ -81,6 +84,7 @@ export async function startBrowserGateway(): Promise<void> {
     ...gatewayHandlers(gateway),
     ...mapWebServiceHandlers(),
     ...ipGeolocationHandlers,
+    ...addressRecognitionHandlers(),
     ...mediaCdnHandlers(mediaCdn),
     ...fixtureMediaHandlers(location.origin),
   );
@@ -102,6 +106,7 @@ export async function startBrowserGateway(): Promise<void> {
     },
     requests: () => JSON.parse(JSON.stringify(gateway.requests)) as SeenRequest[],
     state: (area) => gateway.store.state(area),
+    setState: (area, state) => gateway.store.setState(area, state),
     setMediaMissing: (path, missing) => mediaCdn.setMissing(path, missing),
     reset: () => {
       gateway.reset();

@@ -107,6 +107,12 @@ export class FixtureStore {
     return (this.read<S>(name) ?? area.initial()) as S;
   }
 
+  /** Puts an area into a state of the test's choosing (an empty address book, say). */
+  setState(name: string, state: unknown): void {
+    if (!this.areas.some((a) => a.name === name)) throw new Error(`no fixture area ${name}`);
+    this.write(name, state);
+  }
+
   /** Every area back to its initial state, and the call counts to zero. */
   reset(): void {
     for (const key of Object.keys(this.slots)) delete this.slots[key];

@@ -1,6 +1,6 @@
 /**
  * Two small host calls the WebView cannot answer itself: whether other apps can open a list of URLs
- * (the navigation picker asks for the map apps' schemes) and a heavy haptic tap. Without a host, or with
+ * (the navigation picker asks for the map apps' schemes) and haptic ticks. Without a host, or with
  * one that lacks the method, the probe answers "none installed" and the haptic falls back to the
  * browser's `navigator.vibrate`.
  */
@@ -12,6 +12,7 @@ import { LAUNCHABLE_APP_SCHEMES } from './external_launch';
 
 const PROBE_LIMIT = 10;
 const HAPTIC_FALLBACK_MS = 15;
+const SELECTION_FALLBACK_MS = 8;
 
 function bridgeOrNull(): NativeBridge | null {
   return container.isRegistered(NativeBridge) ? NativeBridge.instance : null;
@@ -28,6 +29,20 @@ function vibrate(ms: number): void {
     if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(ms);
   } catch {
     // A page without vibration simply feels nothing.
+  }
+}
+
+async function haptic(args: Record<string, string>, fallbackMs: number): Promise<void> {
+  const bridge = bridgeOrNull();
+  if (bridge === null) {
+    vibrate(fallbackMs);
+    return;
+  }
+  try {
+    await bridge.invokeChannel('hapticFeedback', args);
+  } catch (error) {
+    if (error instanceof MissingPluginException || error instanceof PlatformException) vibrate(fallbackMs);
+    else logBridgeFailure('hapticFeedback', error);
   }
 }
 
@@ -54,18 +69,12 @@ export const NativeDevice = {
   },
 
   /** A heavy-impact haptic tap: host method "hapticFeedback" {style: "heavy"}, else the browser's vibration. */
-  async heavyImpact(): Promise<void> {
-    const bridge = bridgeOrNull();
-    if (bridge === null) {
-      vibrate(HAPTIC_FALLBACK_MS);
-      return;
-    }
-    try {
-      await bridge.invokeChannel('hapticFeedback', { style: 'heavy' });
-    } catch (error) {
-      if (error instanceof MissingPluginException || error instanceof PlatformException)
-        vibrate(HAPTIC_FALLBACK_MS);
-      else logBridgeFailure('hapticFeedback', error);
-    }
+  heavyImpact(): Promise<void> {
+    return haptic({ style: 'heavy' }, HAPTIC_FALLBACK_MS);
+  },
+
+  /** The light tick of a letter index: "hapticFeedback" {type: "selectionClick"}, else a short vibration. */
+  selectionClick(): Promise<void> {
+    return haptic({ type: 'selectionClick' }, SELECTION_FALLBACK_MS);
   },
 };

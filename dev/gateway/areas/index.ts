@@ -4,6 +4,7 @@
  * functions of that state and the request; docs/dev-host.md shows the pattern.
  */
 import type { FixtureArea } from '../fixture_store';
+import { addressesArea } from './addresses_area';
 import { cartArea } from './cart_area';
 import { goodsArea } from './goods_area';
 import { groupBuyOperationArea } from './group_buy_operation_area';
@@ -26,4 +27,5 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   placesArea,
   mallCouponArea,
   groupBuyOperationArea,
+  addressesArea,
 ];

@@ -22,3 +22,17 @@ export const locationPickerRoute: RouteDeclaration = route('/location_picker', {
   bindingName: 'LocationPickerBinding',
   load: () => import('./location_picker/location_picker_route').then((m) => m.locationPickerTarget),
 });
+
+/** `/shop_address` of the mall list: the delivery addresses, a picker when pushed (its own chunk). */
+export const shopAddressRoute: RouteDeclaration = route('/shop_address', {
+  pageName: 'ShopAddressView',
+  bindingName: 'ShopAddressBinding',
+  load: () => import('./shop_address/shop_address_route').then((m) => m.shopAddressTarget),
+});
+
+/** `/edit_address` of the mall list: the address editor (its own chunk). */
+export const editAddressRoute: RouteDeclaration = route('/edit_address', {
+  pageName: 'EditAddressView',
+  bindingName: 'EditAddressBinding',
+  load: () => import('./shop_address/edit_address/edit_address_route').then((m) => m.editAddressTarget),
+});

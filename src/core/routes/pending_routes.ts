@@ -12,8 +12,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/user_list',
   '/shop_order_detail',
   '/confirm_order',
-  '/shop_address',
-  '/edit_address',
   '/transaction_snapshot_detail_view',
   '/chat_location_picker',
   '/map_location_picker',

@@ -1,4 +1,4 @@
-import { locationPickerRoute } from '@/business/share/routes';
+import { editAddressRoute, locationPickerRoute, shopAddressRoute } from '@/business/share/routes';
 import { shopRoute } from '@/business/shop/routes';
 import { productDialogRoute, shopSearchPageRoute } from '@/business/shop/shop_detail/product_dialog_routes';
 import { vipRouteDeclarations } from '@/business/vip/routes';
@@ -31,8 +31,8 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   shopRoute('/shop_order'),
   route('/shop_order_detail', { pageName: 'ShopOrderDetailView', bindingName: 'ShopOrderDetailBinding' }),
   route('/confirm_order', { pageName: 'ConfirmOrderView', bindingName: 'ConfirmOrderBinding' }),
-  route('/shop_address', { pageName: 'ShopAddressView', bindingName: 'ShopAddressBinding' }),
-  route('/edit_address', { pageName: 'EditAddressView', bindingName: 'EditAddressBinding' }),
+  shopAddressRoute,
+  editAddressRoute,
   route('/transaction_snapshot_detail_view', {
     pageName: 'TransactionSnapshotDetailViewView',
     bindingName: 'TransactionSnapshotDetailViewBinding',

@@ -1,0 +1,156 @@
+/** The pure parts of the mall address editor: input filters, region texts and the save bodies. */
+import type { JsonObject } from '@/core/records/json_read';
+import type { AddressItemModel } from '@/models/address_models/address_list_model';
+import { FormatUtils } from '@/utils/format_utils';
+import {
+  ComposingSafeTextInputFormatter,
+  FilteringTextInputFormatter,
+  GraphemeLengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from '@/widgets/text_input/text_input_formatters';
+
+export const NAME_LIMIT = 15;
+export const PHONE_LIMIT = 11;
+export const PASTE_LIMIT = 200;
+const NAME_CHAR = /[\u4e00-\u9fa5a-zA-Z0-9\uFF10-\uFF19\uFF21-\uFF3A\uFF41-\uFF5A]/u;
+
+/** The consignee as typed: only ideographs, ASCII and full-width letters and digits, 15 at most. */
+export function filterConsignee(text: string): string {
+  return [...text].filter((c) => NAME_CHAR.test(c)).slice(0, NAME_LIMIT).join('');
+}
+
+/** The consignee field: the allowed characters and the limit, neither applied while composing. */
+export const consigneeFormatters: readonly TextInputFormatter[] = [
+  new ComposingSafeTextInputFormatter(FilteringTextInputFormatter.allow(NAME_CHAR)),
+  new ComposingSafeTextInputFormatter(new GraphemeLengthLimitingTextInputFormatter(NAME_LIMIT)),
+];
+
+export const phoneFormatters: readonly TextInputFormatter[] = [
+  FilteringTextInputFormatter.allow(/\d/),
+  new ComposingSafeTextInputFormatter(new GraphemeLengthLimitingTextInputFormatter(PHONE_LIMIT)),
+];
+
+export const pasteFormatters: readonly TextInputFormatter[] = [
+  new ComposingSafeTextInputFormatter(new GraphemeLengthLimitingTextInputFormatter(PASTE_LIMIT)),
+];
+
+export function filterPhone(text: string): string {
+  return text.replace(/\D/g, '').slice(0, PHONE_LIMIT);
+}
+
+const blank = (value: string | null | undefined) => (value ?? '').trim() === '';
+
+/** The non-blank names, each trimmed, joined by single blanks. */
+export function joinRegionNames(names: readonly (string | null | undefined)[]): string {
+  return names
+    .filter((n) => !blank(n))
+    .map((n) => (n ?? '').trim())
+    .join(' ');
+}
+
+/** A valid remembered position: both finite, latitude within ±90 and longitude within ±180. */
+export function isValidCoordinate(latitude: number | null | undefined, longitude: number | null | undefined) {
+  return (
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}
+
+export interface FormTexts {
+  name: string;
+  phone: string;
+  detail: string;
+  isDefault: boolean;
+}
+
+const codeOf = (value: string | null | undefined) => value ?? '';
+
+export function createBody(
+  form: FormTexts,
+  record: AddressItemModel | null,
+  position: { latitude: number | null; longitude: number | null },
+): JsonObject {
+  const body: JsonObject = {
+    name: form.name.trim(),
+    phone: form.phone.trim(),
+    province_adcode: codeOf(record?.provinceAdcode),
+    city_adcode: codeOf(record?.cityAdcode),
+    district_adcode: codeOf(record?.districtAdcode),
+    address: form.detail.trim(),
+    is_default: form.isDefault ? 1 : 0,
+  };
+  if (!blank(record?.townAdcode)) body['town_adcode'] = record?.townAdcode ?? '';
+  if (isValidCoordinate(position.latitude, position.longitude)) {
+    body['latitude'] = FormatUtils.coordinate6(position.latitude as number);
+    body['longitude'] = FormatUtils.coordinate6(position.longitude as number);
+  }
+  return body;
+}
+
+/** `phone` only when it differs from the record's; never a position. */
+export function updateBody(form: FormTexts, record: AddressItemModel | null): JsonObject {
+  const body: JsonObject = { name: form.name.trim() };
+  const phone = form.phone.trim();
+  if (phone !== (record?.phone ?? '')) body['phone'] = phone;
+  body['province_adcode'] = codeOf(record?.provinceAdcode);
+  body['city_adcode'] = codeOf(record?.cityAdcode);
+  body['district_adcode'] = codeOf(record?.districtAdcode);
+  body['address'] = form.detail.trim();
+  if (!blank(record?.townAdcode)) body['town_adcode'] = record?.townAdcode ?? '';
+  body['is_default'] = form.isDefault ? 1 : 0;
+  return body;
+}
+
+/**
+ * The text without the region names: each of province, city and district is dropped where the text
+ * starts with it (with the white space after it) and at its first place in the rest; runs of white space
+ * become one blank.
+ */
+export function removeRegionParts(text: string, names: readonly (string | null | undefined)[]): string {
+  let rest = text.trim();
+  for (const raw of names) {
+    const name = (raw ?? '').trim();
+    if (name === '') continue;
+    if (rest.startsWith(name)) rest = rest.slice(name.length).replace(/^\s+/, '');
+    const at = rest.indexOf(name);
+    if (at >= 0) rest = rest.slice(0, at) + rest.slice(at + name.length);
+    rest = rest.trim();
+  }
+  return rest.replace(/\s+/g, ' ').trim();
+}
+
+export interface GeocoderParts {
+  street?: string | null;
+  streetNumber?: string | null;
+  recommend?: string | null;
+}
+
+/** The detail of a picked place: its text without region names, else street and number with the hint. */
+export function detailFromSelection(
+  picked: string,
+  names: readonly (string | null | undefined)[],
+  parts: GeocoderParts,
+): string {
+  const stripped = removeRegionParts(picked, names);
+  if (stripped !== '') return stripped;
+  let built = `${(parts.street ?? '').trim()}${(parts.streetNumber ?? '').trim()}`.trim();
+  const recommend = (parts.recommend ?? '').trim();
+  if (recommend !== '') {
+    if (built === '') built = recommend;
+    else if (!built.includes(recommend)) built = `${built}${recommend}`;
+  }
+  return removeRegionParts(built, names);
+}
+
+/** Codes from a district code: its province and city by the first digits. */
+export function codesFromDistrict(districtAdcode: string) {
+  return {
+    provinceAdcode: `${districtAdcode.slice(0, 2)}0000`,
+    cityAdcode: `${districtAdcode.slice(0, 4)}00`,
+    districtAdcode,
+  };
+}

@@ -1,0 +1,633 @@
+/**
+ * The mall address editor: consignee, phone, region and detail, the default switch, the street
+ * requirement and saving; the paste recognition and the map locating fill the same form. It works on a
+ * copy of the list's record, so a card changes only by the list's reload after a save. Pasted and
+ * recognised texts never reach a log line.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind, failureMessage } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
+import type { RouteInput } from '@/core/navigation/route_input';
+import { isJsonObject, type JsonObject } from '@/core/records/json_read';
+import { AddressItemModel, type RegionLeaf } from '@/models/address_models/address_list_model';
+import { AddressModel } from '@/models/address_models/address_model';
+import type { AddressPoiModel } from '@/models/address_models/address_poi_model';
+import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
+import { LocationModel } from '@/services/location/location_model';
+import type { TencentForwardGeocodeDetail } from '@/services/location/tencent_map_geocoding';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import {
+  codesFromDistrict,
+  createBody,
+  detailFromSelection,
+  filterConsignee,
+  filterPhone,
+  isValidCoordinate,
+  joinRegionNames,
+  PASTE_LIMIT,
+  removeRegionParts,
+  updateBody,
+} from './edit_address_rules';
+
+export const NAME_REQUIRED = '请输入收货人';
+export const PHONE_REQUIRED = '请输入手机号';
+export const REGION_REQUIRED = '请选择所在地区';
+export const DETAIL_REQUIRED = '请输入详细地址';
+export const STREET_HINT = '该区县下设有街道，请重新点击所在地区并选择到街道一级';
+export const STREET_TOAST = '该区县下设有街道，请点击所在地区并选择到街道一级';
+export const UPDATED = '地址修改成功';
+export const PARSE_FAILED = '地址解析失败，请检查输入或稍后重试';
+export const NOTHING_RECOGNISED = '地址解析失败，未识别到有效地址信息';
+export const CLOSE_DELAY_MS = 500;
+
+/** What the editor needs of the page, the host and the map services; the view supplies them. */
+export interface EditAddressPorts {
+  openRegionSelector(initial: {
+    province: string;
+    city: string;
+    district: string;
+    street: string;
+    streetAdcode: string;
+  }): Promise<JsonObject | undefined>;
+  openLocationPicker(): Promise<unknown>;
+  /** Closes the editor with its result, only while it is the top route. */
+  close(result: true): void;
+  hideKeyboard(): void;
+  ensureLocationPermission(onGranted: () => Promise<void>): Promise<boolean>;
+  promptLocationGuide(onGranted: () => Promise<void>): Promise<void>;
+  forwardGeocode(address: string): Promise<TencentForwardGeocodeDetail | null>;
+}
+
+const trimmed = (value: unknown): string =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+
+function log(line: string): void {
+  console.debug(`[EditAddress] ${line}`);
+}
+
+export class EditAddressViewModel extends BaseViewModel {
+  readonly repository: ShopAddressRepository;
+  ports: EditAddressPorts | null = null;
+  nameText = '';
+  phoneText = '';
+  detailText = '';
+  pasteText = '';
+  regionText = '';
+  isDefaultChecked = false;
+  nameTouched = false;
+  phoneTouched = false;
+  regionTouched = false;
+  detailTouched = false;
+  nameError = '';
+  phoneError = '';
+  regionError = '';
+  detailError = '';
+  editingAddress: AddressItemModel | null = null;
+  /** True when the route was opened with an address to edit. */
+  readonly isEditing: boolean;
+  districtRequiresStreet = false;
+  regionFormRevision = 0;
+  readonly saving = oncePerFlight();
+  isLocating = false;
+  isPickingLocation = false;
+  latitude: number | null = null;
+  longitude: number | null = null;
+  private streetCheckGeneration = 0;
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor({
+    routeInput,
+    repository = new ShopAddressRepository(),
+    ports = null,
+  }: { routeInput?: RouteInput; repository?: ShopAddressRepository; ports?: EditAddressPorts | null } = {}) {
+    super();
+    this.repository = repository;
+    this.ports = ports;
+    const given = routeInput?.arguments;
+    const record = given instanceof AddressItemModel ? given : isJsonObject(given) ? AddressItemModel.fromJson(given) : null;
+    // A copy: the list's card stays as it was until its reload.
+    this.editingAddress = record ? Object.assign(new AddressItemModel(), record) : null;
+    this.isEditing = record !== null;
+    makeObservable(this, {
+      nameText: observable,
+      phoneText: observable,
+      detailText: observable,
+      pasteText: observable,
+      regionText: observable,
+      isDefaultChecked: observable,
+      nameError: observable,
+      phoneError: observable,
+      regionError: observable,
+      detailError: observable,
+      editingAddress: observableRef,
+      districtRequiresStreet: observable,
+      regionFormRevision: observable,
+      latitude: observable,
+      longitude: observable,
+      setName: action,
+      setPhone: action,
+      setDetail: action,
+      setPaste: action,
+      toggleDefault: action,
+      validateName: action,
+      validatePhone: action,
+      validateDetailAddress: action,
+      setRegion: action,
+      markRegionTouched: action,
+      applyRegionHintAfterSelectorClose: action,
+      clearPasteAddress: action,
+    });
+  }
+
+  protected override initData(): void {
+    const record = this.editingAddress;
+    if (!record) return;
+    runInAction(() => {
+      this.nameText = record.name ?? '';
+      this.phoneText = record.phone ?? '';
+      this.regionText = joinRegionNames([record.province, record.city, record.district, record.town]);
+      this.detailText = (record.address ?? '').trim();
+      this.isDefaultChecked = record.isDefault === 1;
+    });
+    setTimeout(() => void this.syncDistrictStreetRequirement(), 0);
+  }
+
+  protected override disposeData(): void {
+    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.closeTimer = null;
+    this.ports = null;
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Inputs
+
+  /** Text as the field's formatters let it through (they leave a composing input alone). */
+  setName(text: string): void {
+    this.nameText = text;
+    if (this.nameText !== '') this.nameError = '';
+  }
+
+  setPhone(text: string): void {
+    this.phoneText = text;
+    if (this.phoneText !== '') this.phoneError = '';
+  }
+
+  setDetail(text: string): void {
+    this.detailText = text;
+    if (text !== '') this.detailError = '';
+  }
+
+  setPaste(text: string): void {
+    this.pasteText = [...text].slice(0, PASTE_LIMIT).join('');
+  }
+
+  touch(field: 'name' | 'phone' | 'detail'): void {
+    if (field === 'name') this.nameTouched = true;
+    else if (field === 'phone') this.phoneTouched = true;
+    else this.detailTouched = true;
+  }
+
+  validateName(): void {
+    if (this.nameTouched && this.nameText.trim() === '') this.nameError = NAME_REQUIRED;
+  }
+
+  validatePhone(): void {
+    this.phoneError = this.phoneTouched && this.phoneText.trim() === '' ? PHONE_REQUIRED : '';
+  }
+
+  validateDetailAddress(): void {
+    this.detailError = this.detailTouched && this.detailText.trim() === '' ? DETAIL_REQUIRED : '';
+  }
+
+  toggleDefault(): void {
+    this.isDefaultChecked = !this.isDefaultChecked;
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Region
+
+  setRegion(text: string): void {
+    this.regionText = text;
+    this.validateRegion();
+  }
+
+  markRegionTouched(): void {
+    this.regionTouched = true;
+    this.validateRegion();
+  }
+
+  private validateRegion(): void {
+    this.regionError = this.regionTouched && !this.regionComplete ? REGION_REQUIRED : '';
+  }
+
+  get regionComplete(): boolean {
+    return this.regionText !== '' && this.editingAddress?.isRegionAdcodesComplete === true;
+  }
+
+  get hasConcreteStreetAdcode(): boolean {
+    const district = (this.editingAddress?.districtAdcode ?? '').trim();
+    const town = (this.editingAddress?.townAdcode ?? '').trim();
+    return district.length === 6 && town !== '' && town !== district;
+  }
+
+  get mustSelectStreetBeforeSave(): boolean {
+    return this.districtRequiresStreet && !this.hasConcreteStreetAdcode;
+  }
+
+  /** The accent hint under the region row, when no error stands there. */
+  get regionHint(): string {
+    const record = this.editingAddress;
+    if (record && (record.provinceAdcode ?? '').trim() !== '' && !record.isRegionAdcodesComplete)
+      return REGION_REQUIRED;
+    return this.mustSelectStreetBeforeSave ? STREET_HINT : '';
+  }
+
+  get canSave(): boolean {
+    return (
+      !this.mustSelectStreetBeforeSave &&
+      this.nameText !== '' &&
+      this.phoneText !== '' &&
+      this.regionText !== '' &&
+      this.detailText !== ''
+    );
+  }
+
+  /** The tap on the region text: the selector opens on the record's region. */
+  async chooseRegion(): Promise<void> {
+    this.markRegionTouched();
+    const record = this.editingAddress;
+    const selection = await this.ports?.openRegionSelector({
+      province: record?.province ?? '',
+      city: record?.city ?? '',
+      district: record?.district ?? '',
+      street: record?.town ?? '',
+      streetAdcode: record?.townAdcode ?? '',
+    });
+    if (this.isClosed) return;
+    if (selection) await this.applyRegionSelectionFromDialog(selection);
+    this.applyRegionHintAfterSelectorClose();
+  }
+
+  async applyRegionSelectionFromDialog(selection: JsonObject): Promise<void> {
+    const entry = (key: string): JsonObject | null => {
+      const value = selection[key];
+      return isJsonObject(value) ? value : null;
+    };
+    const province = entry('province');
+    const city = entry('city');
+    const district = entry('district');
+    const street = entry('street');
+    this.setRegion(trimmed(selection['fullAddress']));
+    const record = this.workingRecord();
+    const leaf = selection['regionLeaf'];
+    const districtCode = trimmed(district?.['adcode']);
+    const streetCode = trimmed(street?.['adcode']);
+    runInAction(() => {
+      record.regionLeaf = typeof leaf === 'string' ? (leaf as RegionLeaf) : undefined;
+      record.province = trimmed(province?.['name']);
+      record.provinceAdcode = trimmed(province?.['adcode']);
+      record.city = trimmed(city?.['name']);
+      record.cityAdcode = trimmed(city?.['adcode']);
+      record.district = trimmed(district?.['name']);
+      record.districtAdcode = districtCode;
+      if (street && streetCode !== '' && streetCode !== districtCode) {
+        record.town = trimmed(street['name']) || undefined;
+        record.townAdcode = streetCode;
+      } else {
+        record.town = undefined;
+        record.townAdcode = districtCode.length === 6 ? districtCode : '';
+      }
+      this.editingAddress = Object.assign(new AddressItemModel(), record);
+    });
+    await this.syncDistrictStreetRequirement();
+  }
+
+  applyRegionHintAfterSelectorClose(): void {
+    this.regionTouched = true;
+    if (this.mustSelectStreetBeforeSave || this.regionComplete) this.regionError = '';
+    else this.regionError = REGION_REQUIRED;
+    this.regionFormRevision += 1;
+  }
+
+  /** Whether the chosen district has streets; the latest check wins, a failed one counts as none. */
+  async syncDistrictStreetRequirement(): Promise<void> {
+    const generation = ++this.streetCheckGeneration;
+    runInAction(() => (this.districtRequiresStreet = false));
+    const code = (this.editingAddress?.districtAdcode ?? '').trim();
+    let requires = false;
+    if (code.length === 6 && !this.hasConcreteStreetAdcode) {
+      try {
+        const reply = await this.repository.getRegionsChildrenByAdcode(code);
+        requires =
+          reply.success &&
+          (reply.data ?? []).some(
+            (child) => trimmed(child.adcode) !== '' || child.id !== undefined || trimmed(child.name) !== '',
+          );
+      } catch (error) {
+        log(`street check failed (${errorKind(error)})`);
+        requires = false;
+      }
+    }
+    if (generation !== this.streetCheckGeneration || this.isClosed) return;
+    runInAction(() => {
+      this.districtRequiresStreet = requires;
+      this.regionFormRevision += 1;
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Saving
+
+  /** The first failing check, in order; null when the form can be sent. */
+  private validateForSave(): boolean {
+    if (this.nameText.trim() === '') return this.fail(() => (this.nameError = NAME_REQUIRED));
+    if (this.phoneText.trim() === '') return this.fail(() => (this.phoneError = PHONE_REQUIRED));
+    if (!this.regionComplete) return this.fail(() => (this.regionError = REGION_REQUIRED));
+    if (this.detailText.trim() === '') return this.fail(() => (this.detailError = DETAIL_REQUIRED));
+    if (this.mustSelectStreetBeforeSave) {
+      ToastUtil.show(STREET_TOAST);
+      return false;
+    }
+    return true;
+  }
+
+  private fail(write: () => void): false {
+    runInAction(write);
+    return false;
+  }
+
+  get isSaving(): boolean {
+    return this.saving.busy;
+  }
+
+  createBody(): JsonObject {
+    return createBody(this.form(), this.editingAddress, { latitude: this.latitude, longitude: this.longitude });
+  }
+
+  updateBody(): JsonObject {
+    return updateBody(this.form(), this.editingAddress);
+  }
+
+  async saveAddress(): Promise<void> {
+    if (this.saving.busy || this.closeTimer !== null) return;
+    if (!this.validateForSave()) return;
+    await this.saving.run(async () => {
+      this.setLoading(true);
+      try {
+        const id = this.editingAddress?.id;
+        const reply =
+          this.isEditing && id !== undefined
+            ? await this.repository.updateAddress(this.updateBody(), id)
+            : await this.repository.createAddress(this.createBody());
+        if (this.isClosed || !reply.success) return;
+        if (this.isEditing) ToastUtil.show(UPDATED);
+        this.closeTimer = setTimeout(() => {
+          this.closeTimer = null;
+          if (!this.isClosed) this.ports?.close(true);
+        }, CLOSE_DELAY_MS);
+      } catch (error) {
+        log(`save failed (${errorKind(error)})`);
+        ToastUtil.show(failureMessage(error));
+      } finally {
+        if (!this.isClosed) this.setLoading(false);
+      }
+    });
+  }
+
+  private form() {
+    return { name: this.nameText, phone: this.phoneText, detail: this.detailText, isDefault: this.isDefaultChecked };
+  }
+
+  private workingRecord(): AddressItemModel {
+    if (!this.editingAddress) {
+      const record = new AddressItemModel();
+      record.isSelected = false;
+      runInAction(() => (this.editingAddress = record));
+    }
+    return this.editingAddress as AddressItemModel;
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Paste recognition
+
+  async identifyAddress(): Promise<void> {
+    this.ports?.hideKeyboard();
+    const text = this.pasteText.trim();
+    if (text !== '') await this.pasteParseAddress(text);
+  }
+
+  clearPasteAddress(): void {
+    this.pasteText = '';
+  }
+
+  async pasteParseAddress(text: string): Promise<void> {
+    await this.fill(async () => {
+      const reply = await this.repository.recognizeAddress(text);
+      if (!reply.success) {
+        ToastUtil.show(reply.message.trim() || PARSE_FAILED);
+        log('recognizeAddress地址解析失败: reply refused');
+        return false;
+      }
+      const data = reply.data;
+      if (!data) {
+        ToastUtil.show(PARSE_FAILED);
+        log('recognizeAddress地址解析失败: no data');
+        return false;
+      }
+      const regions = [data.province, data.city, data.district, data.town];
+      if (regions.every((r) => trimmed(r) === '') && trimmed(data.address) === '') {
+        ToastUtil.show(NOTHING_RECOGNISED);
+        log('recognizeAddress地址解析失败: nothing usable');
+        return false;
+      }
+      const record = this.workingRecord();
+      runInAction(() => {
+        const name = trimmed(data.name);
+        const phone = trimmed(data.phone);
+        if (name !== '') this.nameText = filterConsignee(name);
+        if (phone !== '') this.phoneText = filterPhone(phone);
+        this.regionText = joinRegionNames(regions);
+        this.detailText = trimmed(data.address);
+        Object.assign(record, {
+          province: data.province,
+          city: data.city,
+          district: data.district,
+          town: data.town,
+          provinceAdcode: data.provinceAdcode,
+          cityAdcode: data.cityAdcode,
+          districtAdcode: data.districtAdcode,
+          townAdcode: data.townAdcode,
+          address: this.detailText,
+        });
+        if (name !== '') record.name = name;
+        if (phone !== '') record.phone = phone;
+        // A new address from pasted text is not at the place picked before.
+        this.latitude = null;
+        this.longitude = null;
+        this.editingAddress = Object.assign(new AddressItemModel(), record);
+      });
+      return true;
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Locating
+
+  async locate(): Promise<void> {
+    if (this.isPickingLocation || this.isClosed || !this.ports) return;
+    const ports = this.ports;
+    const open = () => this.openLocationPicker();
+    if (this.isLocating) {
+      await ports.promptLocationGuide(open);
+      return;
+    }
+    this.isLocating = true;
+    this.regionTouched = true;
+    try {
+      const granted = await ports.ensureLocationPermission(open);
+      if (!granted || this.isClosed) return;
+      await this.openLocationPicker();
+    } catch (error) {
+      log(`📍 locate failed (${errorKind(error)})`);
+    } finally {
+      this.isLocating = false;
+    }
+  }
+
+  async openLocationPicker(): Promise<void> {
+    if (this.isPickingLocation || this.isClosed || !this.ports) return;
+    this.isPickingLocation = true;
+    try {
+      const result = await this.ports.openLocationPicker();
+      if (this.isClosed || result === undefined || result === null) return;
+      if (result instanceof AddressModel) {
+        if (typeof result.latitude === 'number' && typeof result.longitude === 'number') {
+          this.rememberCoordinate(result.latitude, result.longitude);
+          await this.parseAddressFromLatLng(result.address ?? '', result.latitude, result.longitude);
+        } else await this.parseAddress(result.address ?? '');
+      } else if (result instanceof LocationModel) {
+        if (typeof result.latitude === 'number' && typeof result.longitude === 'number') {
+          this.rememberCoordinate(result.latitude, result.longitude);
+          await this.parseAddressFromLatLng(result.address || result.name || '', result.latitude, result.longitude);
+        }
+      }
+    } finally {
+      this.isPickingLocation = false;
+    }
+  }
+
+  /** Keeps a valid position only. */
+  rememberCoordinate(latitude: number, longitude: number): void {
+    if (!isValidCoordinate(latitude, longitude)) return;
+    runInAction(() => {
+      this.latitude = latitude;
+      this.longitude = longitude;
+    });
+  }
+
+  get hasCoordinate(): boolean {
+    return isValidCoordinate(this.latitude, this.longitude);
+  }
+
+  async parseAddressFromLatLng(picked: string, latitude: number, longitude: number): Promise<void> {
+    const text = picked.trim();
+    let fallback: 'forward' | 'toast' | null = null;
+    let message = '';
+    await this.fill(async () => {
+      const reply = await this.repository.geocoderByLatLng(latitude, longitude);
+      const poi: AddressPoiModel | undefined = reply.success ? reply.data : undefined;
+      const districtCode = trimmed(poi?.adInfo?.adcode);
+      if (!poi || (reply.success && !poi.adInfo && !poi.addressComponent)) {
+        fallback = text !== '' ? 'forward' : 'toast';
+        message = reply.message.trim();
+        return false;
+      }
+      if (districtCode.length !== 6) {
+        fallback = text !== '' ? 'forward' : 'toast';
+        return false;
+      }
+      const c = poi.addressComponent;
+      const names = [trimmed(c?.province), trimmed(c?.city), trimmed(c?.district), trimmed(c?.town)];
+      const streetCode = trimmed(poi.adInfo?.townAdcode);
+      const streetCounts = streetCode !== '' && streetCode !== districtCode;
+      const detail = detailFromSelection(text, names.slice(0, 3), {
+        street: c?.street,
+        streetNumber: c?.streetNumber,
+        recommend: poi.recommend,
+      });
+      const record = this.workingRecord();
+      runInAction(() => {
+        this.regionText = joinRegionNames(names);
+        this.detailText = detail;
+        Object.assign(record, {
+          province: names[0] || undefined,
+          city: names[1] || undefined,
+          district: names[2] || undefined,
+          town: names[3] || undefined,
+          ...codesFromDistrict(districtCode),
+          townAdcode: streetCounts ? streetCode : districtCode,
+          address: detail,
+        });
+        this.editingAddress = Object.assign(new AddressItemModel(), record);
+      });
+      return true;
+    });
+    if (fallback === 'forward') await this.parseAddress(text);
+    else if (fallback === 'toast') ToastUtil.show(message || PARSE_FAILED);
+  }
+
+  async parseAddress(text: string): Promise<void> {
+    await this.fill(async () => {
+      const answer = await this.ports?.forwardGeocode(text);
+      if (!answer) {
+        ToastUtil.show(PARSE_FAILED);
+        log('forwardGeocodeForAddressForm地址解析失败');
+        return false;
+      }
+      const street = (answer.town ?? '').trim();
+      const names = [answer.province, answer.city, answer.district];
+      const detail =
+        removeRegionParts(text.trim() || answer.detailAddress.trim(), names);
+      const record = this.workingRecord();
+      runInAction(() => {
+        this.regionText = `${answer.province} ${answer.city} ${answer.district} ${street}`.trim();
+        this.detailText = detail;
+        Object.assign(record, {
+          province: answer.province,
+          city: answer.city,
+          district: answer.district,
+          town: answer.town ?? undefined,
+          provinceAdcode: answer.provinceAdcode,
+          cityAdcode: answer.cityAdcode,
+          districtAdcode: answer.districtAdcode,
+          townAdcode: answer.townAdcode,
+          address: detail,
+        });
+        this.editingAddress = Object.assign(new AddressItemModel(), record);
+      });
+      // The place of the new text replaces whatever was remembered before.
+      this.rememberCoordinate(answer.lat, answer.lng);
+      return true;
+    });
+  }
+
+  /** Common to the three fills: errors cleared, the overlay on, touched flags and the street check after. */
+  private async fill(work: () => Promise<boolean>): Promise<void> {
+    runInAction(() => {
+      this.nameError = this.phoneError = this.regionError = this.detailError = '';
+    });
+    this.showLoading();
+    try {
+      const filled = await work();
+      if (!filled || this.isClosed) return;
+      this.nameTouched = this.phoneTouched = this.regionTouched = this.detailTouched = true;
+      await this.syncDistrictStreetRequirement();
+    } catch (error) {
+      log(`fill failed (${errorKind(error)})`);
+      ToastUtil.show(failureMessage(error));
+    } finally {
+      this.hideLoading();
+    }
+  }
+}
