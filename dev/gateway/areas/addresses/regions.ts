@@ -1,6 +1,7 @@
 /**
  * The region tree the address pages walk: provinces, their cities, districts and streets. 四川省 › 成都市 ›
- * 武侯区 has streets and 锦江区 none; 北京市 › 东城区 has streets; 台湾省 has no cities at all. Codes agree with
+ * 武侯区 has streets and 锦江区 none; 北京市 › 东城区 has streets; 东莞市 has no districts; 台湾省 has no
+ * cities at all. Codes agree with
  * the map web service fixture and the reverse geocoder (武侯区 510107 with 玉林街道 510107007).
  */
 export interface RegionNode {
@@ -45,7 +46,7 @@ export const REGION_TREE: readonly RegionNode[] = [
     ]),
     node('乐山市', '511100', [node('市中区', '511102', [])]),
   ]),
-  node('广东省', '440000', [node('广州市', '440100', [node('天河区', '440106', [])])]),
+  node('广东省', '440000', [node('广州市', '440100', [node('天河区', '440106', [])]), node('东莞市', '441900', [])]),
   node('新疆维吾尔自治区', '650000', [node('乌鲁木齐市', '650100', [node('天山区', '650102', [])])]),
   node('台湾省', '710000', []),
 ];
