@@ -4,7 +4,7 @@
  * Replies are read into the address records.
  */
 import { ApiService, type Query } from '@/core/network/api_service';
-import type { BaseResponse, Reader } from '@/core/network/base_response';
+import { BaseResponse, type Reader } from '@/core/network/base_response';
 import { DataFormatError, isJsonObject, type JsonObject, pick } from '@/core/records/json_read';
 import { presentAsTrue, strictListItems } from '@/core/records/reply_readers';
 import { AddressItemModel, AddressListModel } from '@/models/address_models/address_list_model';
@@ -113,8 +113,13 @@ export class ShopAddressRepository {
     return response;
   }
 
-  /** Sent to the recognition service through the same client and signing as the gateway. */
+  /**
+   * Sent to the recognition service through the same client and signing as the gateway, and only over
+   * https: the pasted text carries a name, a phone and an address.
+   */
   async recognizeAddress(text: string): Promise<BaseResponse<AddressItemModel>> {
+    if (!/^https:\/\//i.test(ApiUrl.recognizeAddress))
+      return new BaseResponse<AddressItemModel>({ code: -1, message: '', success: false });
     const response = await this._api.post(ApiUrl.recognizeAddress, {
       body: { text },
       reader: recognizedReader,
