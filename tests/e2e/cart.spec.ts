@@ -59,6 +59,7 @@ test.describe('mall cart', () => {
     await expect(sheet.getByText('优惠明细')).toBeVisible();
     await expect(sheet.getByText('实际优惠以结算页为准')).toBeVisible();
     await expect(sheet.getByText('优惠合计')).toBeVisible();
+    await page.waitForTimeout(400); // the sheet's rise
     await keepScreenshot(page, testInfo, 'cart_discount');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
