@@ -23,7 +23,7 @@ test.describe('in-product search', () => {
     expect(probe.currentRoute).toBe('/shop_search_page');
     const frame = await search(page, '连衣裙');
     const cards = frame.getByTestId('shop-search-card');
-    await expect(cards.first()).toContainText('帕沃优选 纯棉圆领短袖T恤');
+    await expect(cards.first()).toContainText('帕沃优选 陶瓷马克杯');
     await expect(frame.getByRole('button', { name: '销量' })).toHaveAttribute('aria-pressed', 'true');
     await expect(frame.getByText('已售1万+件')).toBeVisible();
     await expect(frame.getByTestId('presale-label-tag').first()).toBeVisible();

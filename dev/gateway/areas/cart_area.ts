@@ -25,7 +25,7 @@ interface SkuInfo {
   specifications: { name: string; val: string }[];
 }
 
-const T_SHIRT = '帕沃优选 纯棉圆领短袖T恤 男女同款';
+const GOODS_1001_TITLE = '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯';
 const spec = (colour: string, size: string) => [
   { name: '颜色', val: colour },
   { name: '尺码', val: size },
@@ -54,7 +54,7 @@ export const CART_SKUS: Readonly<Record<number, SkuInfo>> = {
   ...searchGoodsSkus(),
   10011: {
     goods_id: 1001,
-    name: T_SHIRT,
+    name: GOODS_1001_TITLE,
     image: PHOTO_1,
     price: 19900,
     stock: 50,
@@ -63,7 +63,7 @@ export const CART_SKUS: Readonly<Record<number, SkuInfo>> = {
   },
   10012: {
     goods_id: 1001,
-    name: T_SHIRT,
+    name: GOODS_1001_TITLE,
     image: PHOTO_1,
     price: 19900,
     stock: 0,
@@ -72,7 +72,7 @@ export const CART_SKUS: Readonly<Record<number, SkuInfo>> = {
   },
   10013: {
     goods_id: 1001,
-    name: T_SHIRT,
+    name: GOODS_1001_TITLE,
     image: PHOTO_2,
     price: 19900,
     stock: 70,
@@ -81,7 +81,7 @@ export const CART_SKUS: Readonly<Record<number, SkuInfo>> = {
   },
   10014: {
     goods_id: 1001,
-    name: T_SHIRT,
+    name: GOODS_1001_TITLE,
     image: PHOTO_2,
     price: 19900,
     stock: null,

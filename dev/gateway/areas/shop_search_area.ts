@@ -33,7 +33,7 @@ function filler(index: number): Goods {
 export const SEARCH_GOODS: readonly Goods[] = [
   {
     id: 1001,
-    title: '帕沃优选 纯棉圆领短袖T恤 男女同款',
+    title: '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯',
     image: PHOTO_1,
     min_price: 19900,
     sales_count: 12345,
