@@ -4,12 +4,16 @@
  * products, with their limits: going beyond a product's per-person limit is refused with tips (status 1),
  * and so is a buy-now settlement beyond it.
  */
+import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { defineArea } from '../fixture_store';
 import { FIRST_OWN_ID, SEARCH_GOODS } from './shop_search_area';
 
 const SHOP = '/api/shop/api/v1';
 const PHOTO_1 = new URL('../../host-sim/fixtures/photo_1.jpg', import.meta.url).href;
 const PHOTO_2 = new URL('../../host-sim/fixtures/photo_2.jpg', import.meta.url).href;
+// Product 1001's sku pictures, as the goods area shows them.
+const SKU_RED = `${MEDIA_CDN_ORIGIN}/goods/sku_red.jpg`;
+const SKU_BLUE = `${MEDIA_CDN_ORIGIN}/goods/sku_blue.jpg`;
 
 interface SkuInfo {
   goods_id: number;
@@ -55,7 +59,7 @@ export const CART_SKUS: Readonly<Record<number, SkuInfo>> = {
   10011: {
     goods_id: 1001,
     name: GOODS_1001_TITLE,
-    image: PHOTO_1,
+    image: SKU_RED,
     price: 19900,
     stock: 50,
     restriction_num: 2,
@@ -64,7 +68,7 @@ export const CART_SKUS: Readonly<Record<number, SkuInfo>> = {
   10012: {
     goods_id: 1001,
     name: GOODS_1001_TITLE,
-    image: PHOTO_1,
+    image: SKU_RED,
     price: 19900,
     stock: 0,
     restriction_num: 2,
@@ -73,7 +77,7 @@ export const CART_SKUS: Readonly<Record<number, SkuInfo>> = {
   10013: {
     goods_id: 1001,
     name: GOODS_1001_TITLE,
-    image: PHOTO_2,
+    image: SKU_BLUE,
     price: 19900,
     stock: 70,
     restriction_num: 2,
@@ -82,7 +86,7 @@ export const CART_SKUS: Readonly<Record<number, SkuInfo>> = {
   10014: {
     goods_id: 1001,
     name: GOODS_1001_TITLE,
-    image: PHOTO_2,
+    image: SKU_BLUE,
     price: 19900,
     stock: null,
     restriction_num: 2,

@@ -5,6 +5,7 @@
  * result opens the same product page and dialog. The other goods (2001 on) are this area's own: their
  * details answer here, one size group each, and 2001's store refuses the user (`is_blacklist` 1).
  */
+import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { defineArea, type AreaRequest } from '../fixture_store';
 
 const LIST = '/api/public/shop/api/v1/goods/list';
@@ -34,7 +35,7 @@ export const SEARCH_GOODS: readonly Goods[] = [
   {
     id: 1001,
     title: '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯',
-    image: PHOTO_1,
+    image: `${MEDIA_CDN_ORIGIN}/goods/mug_main.jpg`,
     min_price: 19900,
     sales_count: 12345,
     shipping_mode: 1,
