@@ -58,7 +58,7 @@ function firstNonNull(map: NativeMap): unknown {
 }
 
 /** The first non-null token value, which must be text; none gives "". */
-function readTokenStrict(map: NativeMap): string {
+export function readTokenStrict(map: NativeMap): string {
   const v = firstNonNull(map);
   if (v === null) return '';
   if (typeof v !== 'string') throw new TypeError('token 数据格式异常');
@@ -445,6 +445,13 @@ export class AuthService {
       });
       return false;
     }
+  }
+
+  /** The login record beside the held token; its secrets join those cut out of log lines. */
+  setLoginInfo(info: LoginInfo | null): void {
+    this._rememberSecret(info?.token);
+    this._rememberSecret(info?.appSecret);
+    this.loginInfo = info;
   }
 
   setDefaultCity(city: HotCityLike | null): void {

@@ -1,6 +1,6 @@
 /**
  * The keys the module must not ship in its bundle (the gateway's app key, the partner's signing key and
- * the pass phrase of its user id, the map web service key). The host gives them once per engine, answering
+ * the pass phrase of its user id, the map web service key, the default app secret). The host gives them once per engine, answering
  * `getModuleKeys` on the native channel; they are held in memory only and never logged. Whoever needs a
  * key before the answer came waits for it; without an answer the need fails with a fixed Chinese message,
  * so nothing is ever sent with an empty key.
@@ -17,13 +17,24 @@ export interface ModuleKeyValues {
   readonly partnerIdPassPhrase: string;
   /** The map web service's `key` query parameter. */
   readonly mapWebServiceKey: string;
+  /**
+   * The signing secret of a host login that carries a token but no readable login data and no secret of
+   * its own (the mall's login sync).
+   */
+  readonly defaultAppSecret: string;
 }
 
 export const MODULE_KEYS_METHOD = 'getModuleKeys';
 export const MODULE_KEYS_UNAVAILABLE_MESSAGE = '应用配置加载失败，请稍后重试';
 
 const NATIVE_CHANNEL = 'com.pavo_module/native';
-const KEY_NAMES = ['appKey', 'partnerSigningKey', 'partnerIdPassPhrase', 'mapWebServiceKey'] as const;
+const KEY_NAMES = [
+  'appKey',
+  'partnerSigningKey',
+  'partnerIdPassPhrase',
+  'mapWebServiceKey',
+  'defaultAppSecret',
+] as const;
 /** Keys go into headers and query texts: printable ASCII without blanks, and of a sane length. */
 const KEY_FORM = /^[\x21-\x7e]{1,256}$/;
 

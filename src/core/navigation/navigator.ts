@@ -239,6 +239,11 @@ export class PavoNavigator {
     return this.routes.find((e) => e.name === path || e.name === trimmed) ?? this.unknownRoute;
   }
 
+  /** True when the table names the route (its path, query left aside); an empty table names none. */
+  hasRoute(name: string): boolean {
+    return this.lookup(name) !== this.unknownRoute;
+  }
+
   /** True while the initial route's page could not be loaded (the root view offers a retry). */
   get initialFailed(): boolean {
     return this.initialLoadFailed;

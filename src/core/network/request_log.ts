@@ -29,6 +29,7 @@ const SECRET_KEYS = new Set([
   'refreshtoken',
   'authorization',
   'appsecret',
+  'defaultappsecret',
   'secret',
   'appkey',
   'signature',

@@ -136,6 +136,9 @@ export const pendingServices: ReadonlySet<string> = new Set([
   // The deal page's checkout hand-off and applicable-stores sheet land with the group-buy checkout.
   'GroupConfirmOrderOpenUtil.open',
   'GroupStoreApplyDialog.show',
+  // The mall home's warm-up of the activity pages' first-page cache lands with the activity page; until
+  // then it fetches nothing and the activity link opens without waiting.
+  'ShopActivityListCache.prefetch',
 ]);
 
 /** What a control whose service is pending says when tapped. */

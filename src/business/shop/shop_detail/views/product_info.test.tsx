@@ -21,7 +21,7 @@ import type { ProductInfoHost } from './product_info_host';
 const openRoute = vi.hoisted(() => vi.fn(() => true));
 vi.mock('@/core/navigation/open_route', () => ({ openRoute }));
 const openShopMallSecondPage = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('../../shop_mall_navigation', () => ({ openShopMallSecondPage }));
+vi.mock('../../shop_home_navigation', () => ({ openShopMallSecondPage }));
 
 type Fields = ConstructorParameters<typeof ProductDetailModel>[0];
 

@@ -7,7 +7,7 @@ import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { openShopMallSecondPage } from '../../shop_mall_navigation';
+import { openShopMallSecondPage } from '../../shop_home_navigation';
 import { ProductDialogType } from '../product_dialog/product_dialog_type';
 import { ShopDetailAsset } from '../shop_detail_assets';
 import { DetailSheets } from '../widget/detail_sheets';
