@@ -85,6 +85,9 @@ export default defineConfig(({ mode }) => {
             ? {
                 host: fileURLToPath(new URL('./dev/host.html', import.meta.url)),
                 gallery: fileURLToPath(new URL('./dev/gallery.html', import.meta.url)),
+                // The dev cashier a web view payment runs through, and its return address.
+                payCheckout: fileURLToPath(new URL('./dev/webview/pay_checkout.html', import.meta.url)),
+                payReturn: fileURLToPath(new URL('./dev/webview/pay_return.html', import.meta.url)),
               }
             : {}),
         },

@@ -47,8 +47,30 @@ function tile(n: string): string {
   );
 }
 
+const PAY_AD_TEXTS: Record<string, [string, string]> = {
+  '1': ['马克杯第二件半价', '帕沃优选 · 限时'],
+  '2': ['新人专享 领券中心', '满99减20'],
+};
+
+/** A pay-success advertisement, at the carousel's 390 × 186. */
+function payAd(n: string): string {
+  const colour = PALETTE[(Number(n) * 5) % PALETTE.length];
+  const [title, line] = PAY_AD_TEXTS[n] ?? ['帕沃好物', '好物推荐'];
+  return svg(
+    390,
+    186,
+    `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#FFE8EE"/></linearGradient></defs>` +
+      `<rect width="390" height="186" fill="url(#a)"/><circle cx="318" cy="96" r="58" fill="#fff" opacity=".4"/>` +
+      `<rect x="290" y="70" width="56" height="50" rx="10" fill="#fff" opacity=".85"/>` +
+      `<text x="26" y="88" font-size="26" font-weight="700" fill="#fff" font-family="sans-serif">${title}</text>` +
+      `<text x="26" y="124" font-size="16" fill="#fff" font-family="sans-serif">${line}</text>`,
+  );
+}
+
 /** The drawing for a media name, or null for a name that has none. */
 export function fixtureMediaSvg(name: string): string | null {
+  const ad = /^pay_ad_(\d+)\.svg$/.exec(name);
+  if (ad) return payAd(ad[1]);
   const m = /^gb_(banner|deal|tile|activity)_(\d+)\.svg$/.exec(name);
   if (!m) return null;
   switch (m[1]) {

@@ -37,6 +37,24 @@ export function moduleUrl(base: string, entry: string, route: string): string {
   return url.toString();
 }
 
+/** The app's lifecycle as the host drives it (`hostSim.setAppLifecycle`). */
+export type HostAppLifecycle = 'resumed' | 'inactive' | 'paused';
+export const HOST_APP_LIFECYCLES: readonly HostAppLifecycle[] = ['resumed', 'inactive', 'paused'];
+
+/**
+ * Shows a frame's page as visible or hidden, as a WebView does when its app goes to the background and
+ * back: the document's visibility answers accordingly and a `visibilitychange` fires when it changed.
+ */
+export function showFrameAsVisible(iframe: HTMLIFrameElement, visible: boolean): void {
+  const doc = iframe.contentDocument;
+  if (!doc) return;
+  const state = visible ? 'visible' : 'hidden';
+  if (doc.visibilityState === state) return;
+  Object.defineProperty(doc, 'visibilityState', { configurable: true, get: () => state });
+  Object.defineProperty(doc, 'hidden', { configurable: true, get: () => !visible });
+  doc.dispatchEvent(new Event('visibilitychange'));
+}
+
 /** One engine frame of the stack. */
 export interface EngineFrame {
   entry: string;
@@ -50,6 +68,7 @@ export class FrameLink {
   private frames: EngineFrame[] = [];
   private readonly moduleOrigin: string;
   private readonly changeListeners = new Set<() => void>();
+  private lifecycle: HostAppLifecycle = 'resumed';
 
   constructor(
     private readonly sim: HostSim,
@@ -72,6 +91,24 @@ export class FrameLink {
   /** The engines on the stack, bottom first. */
   stack(): { entry: string; route: string }[] {
     return this.frames.map(({ entry, route }) => ({ entry, route }));
+  }
+
+  get appLifecycle(): HostAppLifecycle {
+    return this.lifecycle;
+  }
+
+  /**
+   * Moves the whole app (every engine of the stack) to a lifecycle state. Paused hides the frames' pages;
+   * resumed shows them again. Inactive keeps them visible: a WebView cannot tell it from resumed, so the
+   * module notices nothing, as on a phone.
+   */
+  setAppLifecycle(state: HostAppLifecycle): void {
+    if (!HOST_APP_LIFECYCLES.includes(state)) throw new Error(`unknown app lifecycle state ${String(state)}`);
+    this.lifecycle = state;
+    this.container.classList.toggle('app-paused', state === 'paused');
+    this.sim.addLog('info', `app ${state}`);
+    for (const frame of this.frames) showFrameAsVisible(frame.iframe, state !== 'paused');
+    for (const listener of this.changeListeners) listener();
   }
 
   onChange(listener: () => void): void {
@@ -119,7 +156,15 @@ export class FrameLink {
     this.frames.push({ entry, route, iframe, session });
     this.sim.addLog('info', `start ${entry}${route ? ` route ${route}` : ''}`);
     const loaded = new Promise<void>((resolve) =>
-      iframe.addEventListener('load', () => resolve(), { once: true }),
+      iframe.addEventListener(
+        'load',
+        () => {
+          // An engine started while the app is in the background starts hidden.
+          if (this.lifecycle === 'paused') showFrameAsVisible(iframe, false);
+          resolve();
+        },
+        { once: true },
+      ),
     );
     iframe.src = moduleUrl(this.win.location.href, entry, route);
     this.container.append(iframe);

@@ -1,4 +1,4 @@
-import { FrameLink } from './frame_link';
+import { FrameLink, type HostAppLifecycle } from './frame_link';
 import {
   HostSim,
   type DefaultReply,
@@ -53,6 +53,9 @@ export interface HostSimApi {
   whenReady(): Promise<void>;
   reload(entry?: string, route?: string): Promise<void>;
   current(): { entry: string; route: string };
+  /** The app's lifecycle state; `setAppLifecycle` drives the engine frames' visibility. */
+  readonly appLifecycle: HostAppLifecycle;
+  setAppLifecycle(state: HostAppLifecycle): void;
 }
 
 declare global {
@@ -105,6 +108,8 @@ function boot(): void {
     stack: () => link.stack(),
     closeTop: () => link.close(),
     pages: builtPages,
+    appLifecycle: () => link.appLifecycle,
+    setAppLifecycle: (state) => link.setAppLifecycle(state),
   });
   link.onChange(() => panel.sync());
 
@@ -197,6 +202,10 @@ function boot(): void {
     whenReady: () => sim.whenReady(),
     reload,
     current: () => link.stack().at(-1) ?? { ...state },
+    get appLifecycle() {
+      return link.appLifecycle;
+    },
+    setAppLifecycle: (state) => link.setAppLifecycle(state),
   };
   window.hostSim = api;
   // `start=manual` leaves the phone empty until hostSim.reload(), so a test can set replies first.

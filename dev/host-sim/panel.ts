@@ -1,5 +1,6 @@
 import { PAYMENT_OUTCOMES, type PaymentOutcome } from './host_answers';
 import type { DefaultReply, HostSim, LogEntry } from './host_sim';
+import { HOST_APP_LIFECYCLES, type HostAppLifecycle } from './frame_link';
 import type { BuiltPage } from './page_list';
 
 /** The side panel: restart, session, back, events, default reply and the call log. DOM only, no framework. */
@@ -25,6 +26,8 @@ export interface PanelHooks {
   closeTop(): void;
   /** The built pages for the page list. */
   pages(): BuiltPage[];
+  appLifecycle(): HostAppLifecycle;
+  setAppLifecycle(state: HostAppLifecycle): void;
 }
 
 type Props = Record<string, string>;
@@ -202,10 +205,18 @@ export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): 
   paymentOutcome.addEventListener('change', () =>
     sim.setPaymentOutcome(paymentOutcome.value as PaymentOutcome),
   );
+  const lifecycle = el(
+    doc,
+    'select',
+    { 'data-testid': 'panel-app-lifecycle' },
+    HOST_APP_LIFECYCLES.map((state) => el(doc, 'option', { value: state }, [state])),
+  );
+  lifecycle.addEventListener('change', () => hooks.setAppLifecycle(lifecycle.value as HostAppLifecycle));
   const replies = el(doc, 'section', {}, [
     el(doc, 'h2', {}, ['Replies']),
     el(doc, 'div', { class: 'row' }, ['Methods without an answer reply', defaultReply]),
     el(doc, 'div', { class: 'row' }, ['Payments end in', paymentOutcome]),
+    el(doc, 'div', { class: 'row' }, ['The app is', lifecycle]),
   ]);
 
   // Log
@@ -248,6 +259,7 @@ export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): 
     closeTop.disabled = stack.length < 2;
     defaultReply.value = sim.defaultReply;
     paymentOutcome.value = sim.paymentOutcome;
+    lifecycle.value = hooks.appLifecycle();
   }
   sync();
   return { sync };

@@ -9,6 +9,9 @@ body { margin: 0; font: 13px/1.4 system-ui, sans-serif; background: #dfe3ea; col
 .engine-frame { position: absolute; inset: 0; display: block; width: 390px; height: 844px; border: 0; }
 /* Engines below the top one keep running at full size, out of sight, as a native page stack does. */
 .engine-frame.below { visibility: hidden; }
+/* The app in the background: its pages are hidden from the module's point of view, and veiled here. */
+.phone.app-paused::after { content: 'app paused'; position: absolute; inset: 0; display: flex; align-items: center;
+  justify-content: center; background: rgba(29, 35, 48, 0.82); color: #fff; font-size: 16px; }
 .panel .stack { margin: 0; padding-left: 20px; font-family: ui-monospace, monospace; font-size: 11px; }
 .panel .stack li[data-top='true'] { font-weight: 600; }
 .panel .pages { margin: 0; padding-left: 18px; font-size: 12px; color: #5b6475; }

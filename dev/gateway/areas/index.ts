@@ -13,6 +13,7 @@ import { groupDealArea } from './group_deal_area';
 import { mallCouponArea } from './mall_coupon_area';
 import { memberArea } from './member_area';
 import { ordersArea } from './orders_area';
+import { payStatusArea } from './pay_status_area';
 import { placesArea } from './places_area';
 import { shopSearchArea } from './shop_search_area';
 
@@ -28,4 +29,5 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   mallCouponArea,
   groupBuyOperationArea,
   addressesArea,
+  payStatusArea,
 ];

@@ -111,8 +111,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
  * message and opens nothing in its place.
  */
 export const pendingServices: ReadonlySet<string> = new Set([
-  // The common web view's payment return: shows "支付结果确认中" until the pay-status flow lands.
-  'ShopPaymentReturnNavigator.navigateAfterPayStatus',
   // The group-buy home's refresh after a deal page closed: the store page's part (drop the removed offer,
   // or reload) joins with the store page; the home's own refresh runs.
   'GroupBuyStoreViewModel.removeOfferById',

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { ShopPaymentReturnNavigator } from '@/business/shop/shop_payment/shop_payment_return_navigator';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
-import { openRoute } from '@/core/navigation/open_route';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { useOptionalViewModel } from '@/core/navigation/use_view_model';
 import { logText, redactBody, redactUrl } from '@/core/network/request_log';
@@ -63,8 +63,10 @@ function frameLocation(frame: HTMLIFrameElement): string | null {
 
 const paymentReturnActions: PaymentReturnActions = {
   pop: () => void rootNavigator()?.back(),
-  openRoute: (name, args) => void openRoute(name, { arguments: args, logTag: 'CommonWebViewPage' }),
-  toast: (text) => ToastUtil.show(text),
+  navigateAfterPayStatus: (orderId, tradeNo, amount, options) =>
+    void ShopPaymentReturnNavigator.navigateAfterPayStatus(orderId, tradeNo, amount, options).catch(
+      (error: unknown) => console.debug(`[CommonWebViewPage] pay status failed (${errorKind(error)})`),
+    ),
 };
 
 /**

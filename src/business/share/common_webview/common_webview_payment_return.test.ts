@@ -3,29 +3,54 @@ import { handPaymentReturn } from './common_webview_payment_return';
 import { resolveCommonWebViewInputs } from './common_webview_rules';
 
 function run(args: Record<string, unknown>) {
-  const actions = { pop: vi.fn(), openRoute: vi.fn(), toast: vi.fn() };
+  const actions = { pop: vi.fn(), navigateAfterPayStatus: vi.fn() };
   handPaymentReturn(resolveCommonWebViewInputs(args, {}), actions);
   return actions;
 }
 
 describe('payment return', () => {
-  it('the pay-status flow only says the result is being confirmed until it lands', () => {
-    const a = run({ paymentUseShopPayStatusFlow: true, paymentTradeNo: 'T1', paymentSuccessRoute: '/ok' });
+  it.each([
+    [
+      'the mall flow with a trade number',
+      {
+        paymentUseShopPayStatusFlow: true,
+        paymentTradeNo: 'T70001',
+        paymentSuccessRoute: '/shop_order_pay_success',
+        paymentSuccessArguments: { orderId: 70001, amount: '258', entrySource: 'liveCartSheet' },
+      },
+      ['70001', 'T70001', 258, 'shop'],
+    ],
+    [
+      'a success route without a trade number: asked by order id, never opened unconfirmed',
+      {
+        paymentSuccessRoute: '/shop_order_pay_success',
+        paymentSuccessArguments: { orderId: ' 9 ', amount: 19.9 },
+      },
+      ['9', '', 19.9, 'shop'],
+    ],
+    [
+      "the group-buy result route: the group-buy line's status",
+      {
+        paymentSuccessRoute: '/group_buy_result_page',
+        paymentSuccessArguments: { orderId: '80001', amount: 'x' },
+      },
+      ['80001', '', 0, 'group'],
+    ],
+    ['the mall flow with nothing to ask by', { paymentUseShopPayStatusFlow: true }, ['', '', 0, 'shop']],
+  ])('%s hands over to the pay-status navigation', (_name, args, [orderId, tradeNo, amount, source]) => {
+    const a = run(args);
     expect(a.pop).toHaveBeenCalledOnce();
-    expect(a.toast).toHaveBeenCalledWith('支付结果确认中');
-    expect(a.openRoute).not.toHaveBeenCalled();
+    expect(a.navigateAfterPayStatus).toHaveBeenCalledOnce();
+    const [id, trade, yuan, options] = a.navigateAfterPayStatus.mock.calls[0];
+    expect([id, trade, yuan, options.paySuccessSource]).toEqual([orderId, tradeNo, amount, source]);
+    expect(options.successArguments).toEqual(
+      (args as { paymentSuccessArguments?: unknown }).paymentSuccessArguments ?? {},
+    );
   });
 
-  it('without a trade number the success route opens with its arguments; without one it only pops', () => {
-    const a = run({
-      paymentUseShopPayStatusFlow: true,
-      paymentSuccessRoute: '/ok',
-      paymentSuccessArguments: { orderId: '9' },
-    });
-    expect(a.openRoute).toHaveBeenCalledWith('/ok', { orderId: '9' });
-    const b = run({ paymentUseShopPayStatusFlow: true });
-    expect(b.pop).toHaveBeenCalledOnce();
-    expect(b.openRoute).not.toHaveBeenCalled();
-    expect(b.toast).not.toHaveBeenCalled();
+  it('a page opened for no payment only leaves', () => {
+    const a = run({ returnUrlPattern: 'https://pay.example.com/done' });
+    expect(a.pop).toHaveBeenCalledOnce();
+    expect(a.navigateAfterPayStatus).not.toHaveBeenCalled();
   });
 });

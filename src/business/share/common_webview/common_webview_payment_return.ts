@@ -1,24 +1,44 @@
-import { PAY_RESULT_PENDING_TEXT, type CommonWebViewInputs } from './common_webview_rules';
+import type { NavigateAfterPayStatusOptions } from '@/business/shop/shop_payment/shop_payment_return_navigator';
+import type { CommonWebViewInputs } from './common_webview_rules';
 
-/** What the payment return needs of the app: leave the web view, open a route, tell the user. */
+const GROUP_BUY_RESULT_ROUTE = '/group_buy_result_page';
+
+/** What the payment return needs of the app: leave the web view, then the pay-status navigation. */
 export interface PaymentReturnActions {
   pop(): void;
-  openRoute(name: string, args: Record<string, unknown>): void;
-  toast(text: string): void;
+  navigateAfterPayStatus(
+    orderId: string,
+    tradeNo: string,
+    amount: number,
+    options: NavigateAfterPayStatusOptions,
+  ): void;
+}
+
+/** The success arguments' amount in yuan: a number, or text read as one; 0 otherwise. */
+function amountOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string' || value.trim() === '') return 0;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : 0;
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /**
- * After the payment return the web view leaves. The mall's pay-status flow is not built yet
- * (pending_routes.ts `pendingServices`), so that hand-over only says the result is being confirmed and
- * opens nothing: a success page must never show before the pay status says paid.
+ * After the payment return the web view leaves, and a page opened for a payment hands over to the
+ * pay-status navigation: it alone opens the success page, and only once the status says paid. A payment
+ * without a trade number is asked for by its order id there.
  */
 export function handPaymentReturn(inputs: CommonWebViewInputs, actions: PaymentReturnActions): void {
   actions.pop();
-  if (inputs.paymentUseShopPayStatusFlow && inputs.paymentTradeNo) {
-    actions.toast(PAY_RESULT_PENDING_TEXT);
-    return;
-  }
-  if (inputs.paymentSuccessRoute) {
-    actions.openRoute(inputs.paymentSuccessRoute, inputs.paymentSuccessArguments ?? {});
-  }
+  if (!inputs.paymentUseShopPayStatusFlow && inputs.paymentSuccessRoute === null) return;
+  const args = inputs.paymentSuccessArguments ?? {};
+  const group = !inputs.paymentUseShopPayStatusFlow && inputs.paymentSuccessRoute === GROUP_BUY_RESULT_ROUTE;
+  actions.navigateAfterPayStatus(textOf(args.orderId), inputs.paymentTradeNo ?? '', amountOf(args.amount), {
+    paySuccessSource: group ? 'group' : 'shop',
+    successArguments: args,
+  });
 }

@@ -2,7 +2,6 @@ import { PageSettings } from '@/core/config/page_settings';
 
 export const DEFAULT_WEBVIEW_TITLE = '详情';
 export const REFUSED_URL_TEXT = '链接地址异常，暂无法打开';
-export const PAY_RESULT_PENDING_TEXT = '支付结果确认中';
 
 /** Resolved inputs of one opening of the page. */
 export interface CommonWebViewInputs {

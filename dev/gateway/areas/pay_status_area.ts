@@ -1,0 +1,94 @@
+/**
+ * The pay status of the session's payments, by trade number (mall and group-buy paths) and by order id
+ * (the business query), with the pay-success advertisements a paid order carries. A trade that settles
+ * late answers "not final" to its first asks and then paid, counted per trade in the session's state, so
+ * the return flow's polling can be played; a reset starts the count again.
+ */
+import { defineArea, type AreaRequest } from '../fixture_store';
+import { ok, queryValue, refuse } from './area_replies';
+
+const SHOP = '/api/shop/api/v1';
+
+/** Two advertisements: a mall page (jump type 2) and an outside activity page (jump type 3). */
+export const PAY_ADS = [
+  {
+    id: 801,
+    ad_name: '帕沃优选 马克杯第二件半价',
+    ad_image: '/fixture-media/pay_ad_1.svg',
+    jump_type: 2,
+    jump_path: '/shopDetail?productId=1001',
+  },
+  {
+    id: 802,
+    ad_name: '新人专享 领券中心',
+    ad_image: '/fixture-media/pay_ad_2.svg',
+    jump_type: 3,
+    jump_path: 'https://activity.pavo.test/coupon-week',
+  },
+];
+
+/** How a trade or order settles: its final status, and how many asks answer "not final" (0) first. */
+interface Settlement {
+  status: number;
+  pendingAsks?: number;
+  ads?: boolean;
+}
+
+/** Mall trades: paid with ads; paid after two "not final" answers; closed. */
+const MALL_TRADES: Record<string, Settlement> = {
+  T70001: { status: 1, ads: true },
+  T70002: { status: 1, pendingAsks: 2, ads: true },
+  T70006: { status: 2 },
+};
+
+/** Group-buy trades (the group-buy path). */
+const GROUP_TRADES: Record<string, Settlement> = {
+  G80001: { status: 1, ads: true },
+};
+
+/** The business query by order id: `order_type` 3 is a mall order (the orders area's), 4 a group-buy one. */
+const MALL_ORDERS: Record<string, Settlement> = {
+  '70001': { status: 1, ads: true },
+  '70002': { status: 1, pendingAsks: 2, ads: true },
+  '70004': { status: 1 },
+  '70005': { status: 1 },
+  '70006': { status: 2 },
+};
+const GROUP_ORDERS: Record<string, Settlement> = {
+  '80001': { status: 1, ads: true },
+};
+
+export interface PayStatusState {
+  /** Asks so far, by "line:key". */
+  asks: Record<string, number>;
+}
+
+function answer(state: PayStatusState, key: string, settlement: Settlement | undefined) {
+  if (!settlement) return refuse('支付订单不存在');
+  const asked = (state.asks[key] = (state.asks[key] ?? 0) + 1);
+  if (asked <= (settlement.pendingAsks ?? 0)) return ok({ pay_status: 0, pay_ads: [] });
+  return ok({ pay_status: settlement.status, pay_ads: settlement.ads ? PAY_ADS : [] });
+}
+
+function byTrade(table: Record<string, Settlement>, line: string) {
+  return (state: PayStatusState, request: AreaRequest) => {
+    const trade = request.params.tradeNo ?? '';
+    return answer(state, `${line}:${trade}`, table[trade]);
+  };
+}
+
+export const payStatusArea = defineArea<PayStatusState>({
+  name: 'payStatus',
+  initial: () => ({ asks: {} }),
+  routes: {
+    [`GET ${SHOP}/order/pay-status/[tradeNo]`]: byTrade(MALL_TRADES, 'shop'),
+    [`GET ${SHOP}/local/order/pay-status/[tradeNo]`]: byTrade(GROUP_TRADES, 'group'),
+    [`GET ${SHOP}/order/biz-pay-status`]: (state, request) => {
+      const orderId = queryValue(request, 'order_id').trim();
+      const type = queryValue(request, 'order_type').trim();
+      if (type !== '3' && type !== '4') return refuse('订单类型错误');
+      const table = type === '4' ? GROUP_ORDERS : MALL_ORDERS;
+      return answer(state, `biz${type}:${orderId}`, table[orderId]);
+    },
+  },
+});
