@@ -190,6 +190,22 @@ describe('stack operations', () => {
     expect(nav.previousRoute).toBe('/list?page=2');
   });
 
+  it('pushes a dialog route that keeps the current name and parameters and resolves on back', async () => {
+    const nav = navigator('/home?a=1');
+    const closed = nav.pushDialog(() => createElement('div', null, 'sheet'), { arguments: { offerId: '9' } });
+    expect(nav.stack.map((r) => r.path)).toEqual(['/home', '']);
+    expect(nav.current!.entry.seeThrough).toBe(true);
+    expect(nav.arguments).toEqual({ offerId: '9' });
+    expect(nav.currentRoute).toBe('/home?a=1');
+    expect(nav.parameters).toEqual({ a: '1' });
+    void nav.toNamed('/list');
+    expect(nav.currentRoute).toBe('/list');
+    nav.back();
+    expect(nav.back('done')).toBe(true);
+    await expect(closed).resolves.toBe('done');
+    expect(nav.currentRoute).toBe('/home?a=1');
+  });
+
   it('finds routes on the stack by id only', () => {
     const nav = navigator();
     void nav.toNamed('/list');

@@ -200,9 +200,13 @@ export class PavoNavigator {
     return this.top ?? null;
   }
 
-  /** The top route's name as it was requested, query included; '' when the stack is empty. */
+  /**
+   * The name of the top named route as it was requested, query included; '' when there is none. A dialog
+   * route (`pushDialog`) has no name and leaves it as it was.
+   */
   get currentRoute(): string {
-    return this.top?.name ?? '';
+    for (let i = this.live.length - 1; i >= 0; i--) if (this.live[i].name !== '') return this.live[i].name;
+    return '';
   }
 
   /** The name that was current before the last change of the stack ('' at first). */
@@ -269,6 +273,31 @@ export class PavoNavigator {
     const top = this.lastQueuedName ?? this.top?.name;
     if ((opts.preventDuplicates ?? true) && top === name) return Promise.resolve(undefined);
     return this.navigate('push', name, opts.arguments) as Promise<T | undefined>;
+  }
+
+  /**
+   * Pushes a see-through route that no route table names: a dialog or sheet over the current page, with
+   * its own page. As a dialog it leaves the route parameters and the current route name alone; back pops
+   * it like any route. Resolves with what `back(result)` gives.
+   */
+  pushDialog<T = unknown>(
+    page: () => ReactElement,
+    opts: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
+    const entry: RouteEntry = { name: '', page, seeThrough: true };
+    const push = () => this.change('push', '', opts.arguments, undefined, entry);
+    if (this.queued === 0) {
+      try {
+        return push() as Promise<T | undefined>;
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
+    let result: Promise<unknown> = Promise.resolve(undefined);
+    const landed = this.queue.then(() => {
+      result = push();
+    });
+    return landed.then(() => result) as Promise<T | undefined>;
   }
 
   /** Replaces the top route. */
@@ -448,13 +477,15 @@ export class PavoNavigator {
     }
     const kept = before.slice(0, keep);
     const removed = before.slice(keep).reverse();
+    const nameBefore = this.currentRoute;
     const parametersBefore = routeParameters.snapshot();
     try {
       runInAction(() => {
         // The initial route keeps what the root view seeded from the host's start-up query.
-        routeParameters.replace(
-          kind === 'initial' ? { ...parametersBefore, ...queryOf(name) } : queryOf(name),
-        );
+        if (name !== '')
+          routeParameters.replace(
+            kind === 'initial' ? { ...parametersBefore, ...queryOf(name) } : queryOf(name),
+          );
         // On the stack first, so that the binding and the builder see this route's arguments.
         this.live.replace([...kept, route]);
         this.build(route);
@@ -482,7 +513,7 @@ export class PavoNavigator {
         this.notify((o) => o.didRemove?.(r, under));
       });
     }
-    this.afterChange(oldTop?.name ?? '', false);
+    this.afterChange(nameBefore, false);
     return route.result;
   }
 

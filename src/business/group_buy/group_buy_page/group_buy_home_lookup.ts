@@ -19,6 +19,8 @@ export interface GroupBuyHomeForTabs {
   readonly currentChannelTabIndex: number;
   readonly userChoseCity: boolean;
   readonly shouldShowMerchantDistanceOnSecondaryPages: boolean;
+  /** The city the home's top bar names; a deal sheet opened without a city takes it. */
+  readonly topBarCityLabel: string;
   loadData(options?: HomeIndexLoadOptions): Promise<void>;
   silentRefreshIndexAfterSecondaryReturn(): Promise<void>;
   silentRefreshHomeAndChannelTabsAfterSecondaryReturn(): Promise<void>;

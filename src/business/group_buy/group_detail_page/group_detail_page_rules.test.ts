@@ -11,7 +11,11 @@ import {
   nearYouText,
   outOfCityTip,
   serviceLines,
+  SheetTapTracker,
+  sheetIconHitRect,
+  showsSheetToolbarHits,
   stripEmptyParagraphs,
+  struckPriceText,
   tabForOffset,
 } from './group_detail_page_rules';
 
@@ -178,10 +182,90 @@ describe('page rules', () => {
     expect(movedBeyondRequestPoint(request, device)).toBe(moved);
   });
 
+  it.each([
+    [39.9, '39.9'],
+    [40, '40.0'],
+    [29.99, '29.99'],
+  ])('crossed-out price %d reads ¥%s', (yuan, text) => {
+    expect(struckPriceText(yuan)).toBe(text);
+  });
+
   it('turns literal \\n into breaks and drops empty paragraphs only', () => {
     expect(serviceLines('全年通用\\n 随时退\\n过期退')).toBe('全年通用\n随时退\n过期退');
     expect(stripEmptyParagraphs('<p>a</p><P> <br> </P><p><br/></p><p><br>b</p>')).toBe(
       '<p>a</p><p><br>b</p>',
     );
   });
+});
+
+describe('sheet header icons', () => {
+  type Step = ['down' | 'move' | 'up', number, number] | ['cancel'];
+  it.each<[string, Step[], boolean]>([
+    [
+      'a still press',
+      [
+        ['down', 100, 50],
+        ['up', 100, 50],
+      ],
+      true,
+    ],
+    [
+      'a press that wanders 18 and lifts there',
+      [
+        ['down', 100, 50],
+        ['move', 118, 50],
+        ['up', 118, 50],
+      ],
+      true,
+    ],
+    [
+      'a press that moved 19 and came back',
+      [
+        ['down', 100, 50],
+        ['move', 100, 69],
+        ['up', 100, 51],
+      ],
+      false,
+    ],
+    [
+      'a press that lifts 20 away',
+      [
+        ['down', 100, 50],
+        ['up', 112, 66],
+      ],
+      false,
+    ],
+    ['an up without a down', [['up', 100, 50]], false],
+    ['a cancelled press', [['down', 100, 50], ['cancel'], ['up', 100, 50]], false],
+  ])('%s is a tap: %s', (_, steps, tap) => {
+    const tracker = new SheetTapTracker();
+    let result = false;
+    for (const step of steps) {
+      if (step[0] === 'cancel') tracker.cancel();
+      else if (step[0] === 'up') result = tracker.up(step[1], step[2]);
+      else tracker[step[0]](step[1], step[2]);
+    }
+    expect(result).toBe(tap);
+  });
+
+  it('places a target 16 above the icon, 4 units right of it, icon + 8 units wide and 0.7 icon + 16 high', () => {
+    expect(sheetIconHitRect({ iconSize: 24, right: 96, iconTop: 300, unit: 1 })).toEqual({
+      top: 284,
+      right: 92,
+      width: 32,
+      height: 32.8,
+    });
+  });
+
+  it.each([
+    [800, 0.5, false, true],
+    [800, 0.99, false, false],
+    [800, 0.5, true, false],
+    [0, 0.5, false, false],
+  ])(
+    'height %d, size %d, second nav %s: targets drawn %s',
+    (availableHeight, size, secondNavShown, drawn) => {
+      expect(showsSheetToolbarHits({ availableHeight, size, secondNavShown })).toBe(drawn);
+    },
+  );
 });

@@ -76,6 +76,11 @@ export function nearYouText(distance: string): string {
   return `距您约${text}`;
 }
 
+/** A crossed-out price in its shortest form with at least one fractional digit: 39.9, 40.0. */
+export function struckPriceText(yuan: number): string {
+  return Number.isInteger(yuan) ? yuan.toFixed(1) : String(yuan);
+}
+
 /** A sheet reloads silently only when the device moved more than 0.0008° from the request point. */
 export function movedBeyondRequestPoint(
   request: { lat?: string; lon?: string },
@@ -103,4 +108,82 @@ export function dotPieces(text: string): string[] {
 /** The description without empty paragraphs (a paragraph holding only a line break). */
 export function stripEmptyParagraphs(html: string): string {
   return html.replace(/<p>\s*<br\s*\/?>\s*<\/p>/gi, '');
+}
+
+/** How far (logical px) a press may travel and still count as a tap on a sheet's header icon. */
+export const SHEET_TAP_SLOP = 18;
+
+/**
+ * A tap told from raw pointer events, for header icons that sit on a draggable sheet: a press that moved
+ * more than the slop, or lifts more than the slop away from where it went down, is not a tap.
+ */
+export class SheetTapTracker {
+  private downAt: { x: number; y: number } | null = null;
+  private moved = false;
+
+  down(x: number, y: number): void {
+    this.downAt = { x, y };
+    this.moved = false;
+  }
+
+  move(x: number, y: number): void {
+    if (this.downAt && Math.hypot(x - this.downAt.x, y - this.downAt.y) > SHEET_TAP_SLOP) this.moved = true;
+  }
+
+  /** True when the press was a tap. */
+  up(x: number, y: number): boolean {
+    const at = this.downAt;
+    const moved = this.moved;
+    this.cancel();
+    return at !== null && !moved && Math.hypot(x - at.x, y - at.y) <= SHEET_TAP_SLOP;
+  }
+
+  cancel(): void {
+    this.downAt = null;
+    this.moved = false;
+  }
+}
+
+export interface HitRect {
+  top: number;
+  right: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The tap target over one header icon of a half-height sheet (px): from 16 above the icon, reaching 4
+ * design units to the right of it, as wide as the icon and 8 units, and 0.7 of the icon and 16 high.
+ */
+export function sheetIconHitRect({
+  iconSize,
+  right,
+  iconTop,
+  unit,
+}: {
+  iconSize: number;
+  right: number;
+  iconTop: number;
+  /** One design unit in px. */
+  unit: number;
+}): HitRect {
+  return {
+    top: iconTop - 16,
+    right: right - 4 * unit,
+    width: iconSize + 8 * unit,
+    height: 0.7 * iconSize + 16,
+  };
+}
+
+/** The header icons' tap targets are drawn only while the sheet is below full height and its header open. */
+export function showsSheetToolbarHits({
+  availableHeight,
+  size,
+  secondNavShown,
+}: {
+  availableHeight: number;
+  size: number;
+  secondNavShown: boolean;
+}): boolean {
+  return availableHeight > 0 && size < 0.99 && !secondNavShown;
 }

@@ -5,6 +5,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useOptionalPageContext } from '@/core/navigation/page_context';
+import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostPages } from '@/services/native_bridge_pages';
@@ -26,12 +28,16 @@ import { NavMapPickerDialog } from '../group_buy_store/views/nav_map_picker_dial
 import type { GroupBuyDetailModel, GroupDetailStoreModel } from './group_buy_detail_model';
 import {
   dotPieces,
+  nearYouText,
   serviceLines,
   stripEmptyParagraphs,
+  struckPriceText,
   tabForOffset,
   type GroupDetailTab,
 } from './group_detail_page_rules';
 import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
+import { SheetHitButton } from './group_detail_sheet_tap';
+import { GroupDetailHalfSwipe } from '../utils/group_detail_sheet_dismiss';
 import styles from './group_detail_page_view.module.css';
 
 const IMAGE_HEIGHT = 375;
@@ -55,6 +61,14 @@ function StarIcon({ filled, color }: { filled: boolean; color: string }) {
         strokeWidth="1.6"
         strokeLinejoin="round"
       />
+    </svg>
+  );
+}
+
+function CloseIcon({ color }: { color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={dp(24)} height={dp(24)} aria-hidden="true">
+      <path d="m6 6 12 12M18 6 6 18" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -136,14 +150,22 @@ function InfoRow({
 const MainImages = observer(function MainImages({
   vm,
   images,
+  immersive,
 }: {
   vm: GroupDetailPageViewModel;
   images: readonly string[];
+  /** Selection mode: square corners, and a carousel with its pill even for one picture. */
+  immersive: boolean;
 }) {
   if (images.length === 0)
-    return <div className={styles.imagePlaceholder} style={{ height: dp(IMAGE_HEIGHT) }} />;
+    return (
+      <div
+        className={immersive ? styles.imagePlaceholderImmersive : styles.imagePlaceholder}
+        style={{ height: dp(IMAGE_HEIGHT) }}
+      />
+    );
   const open = (index: number) => void openFullscreenImagePreviewAt(images, { initialIndex: index });
-  if (images.length === 1)
+  if (images.length === 1 && !immersive)
     return (
       <div style={{ height: dp(IMAGE_HEIGHT) }} onClick={() => open(0)}>
         {imageView(images[0], { fit: 'cover', className: styles.fill })}
@@ -154,7 +176,7 @@ const MainImages = observer(function MainImages({
       <Carousel
         items={images}
         height={IMAGE_HEIGHT}
-        loop
+        loop={images.length >= 2}
         onIndexChange={(i) => vm.setCurrentImageIndex(i)}
         renderItem={(url, i) => (
           <div style={{ height: '100%' }} onClick={() => open(i)}>
@@ -162,12 +184,26 @@ const MainImages = observer(function MainImages({
           </div>
         )}
       />
-      <button type="button" className={styles.albumPill} onClick={() => open(vm.currentImageIndex)}>
+      <button
+        type="button"
+        className={immersive ? `${styles.albumPill} ${styles.albumPillImmersive}` : styles.albumPill}
+        onClick={() => open(vm.currentImageIndex)}
+      >
         相册 {vm.currentImageIndex + 1}/{images.length} ›
       </button>
     </div>
   );
 });
+
+/** The price after the best coupon when there is one, else the price. */
+function effectivePrice(detail: GroupBuyDetailModel): number {
+  return detail.hasBestCoupon ? (detail.priceAfterCoupon ?? detail.price) : detail.price;
+}
+
+/** With a best coupon the plain price is crossed out, else the underline price. */
+function struckPrice(detail: GroupBuyDetailModel): number | undefined {
+  return detail.hasBestCoupon ? detail.price : detail.underlinePrice;
+}
 
 const PriceCard = observer(function PriceCard({
   vm,
@@ -176,8 +212,8 @@ const PriceCard = observer(function PriceCard({
   vm: GroupDetailPageViewModel;
   detail: GroupBuyDetailModel;
 }) {
-  const effective = detail.hasBestCoupon ? (detail.priceAfterCoupon ?? detail.price) : detail.price;
-  const struck = detail.hasBestCoupon ? detail.price : detail.underlinePrice;
+  const effective = effectivePrice(detail);
+  const struck = struckPrice(detail);
   const tip = vm.outOfSelectedCityStoreTip;
   const many = detail.chainStoreNum >= 1;
   return (
@@ -191,21 +227,13 @@ const PriceCard = observer(function PriceCard({
           decimalFontSize={16}
           color="#FE3469"
         />
-        {struck !== undefined && struck > effective && <s className={styles.struck}>¥{struck}</s>}
+        {struck !== undefined && struck > effective && (
+          <s className={styles.struck}>¥{struckPriceText(struck)}</s>
+        )}
         <span className={styles.flex} />
         <span className={styles.grey}>{detail.salesText}</span>
       </div>
-      {vm.coupons.length > 0 && (
-        <GroupDetailCouponBar
-          owner={{
-            coupons: vm.coupons,
-            offerId: vm.offerId ?? '',
-            claimMerchantId: vm.claimMerchantId,
-            claimCoupon: (c) => vm.claimCoupon(c),
-            markCouponClaimed: (id) => vm.markCouponClaimed(id),
-          }}
-        />
-      )}
+      <DealCouponBar vm={vm} />
       <div className={styles.divider} />
       <h1 className={styles.title}>{detail.title}</h1>
       {detail.tags.length > 0 && (
@@ -306,15 +334,95 @@ function ApplicableStores({ vm, detail }: { vm: GroupDetailPageViewModel; detail
   );
 }
 
-function Description({ detail }: { detail: GroupBuyDetailModel }) {
+function Description({ detail, quality }: { detail: GroupBuyDetailModel; quality: boolean }) {
   const html = (detail.detail ?? '').trim();
-  return (
+  const card = (
     <section className={styles.card}>
       <div className={styles.sectionTitle}>团购详情</div>
       {html !== '' && <LazyHtmlView key={html} html={stripEmptyParagraphs(html)} />}
     </section>
   );
+  return quality ? <div className={styles.greyBand}>{card}</div> : card;
 }
+
+/** The coupon bar of either price card. */
+const DealCouponBar = observer(function DealCouponBar({ vm }: { vm: GroupDetailPageViewModel }) {
+  if (vm.coupons.length === 0) return null;
+  return (
+    <GroupDetailCouponBar
+      owner={{
+        coupons: vm.coupons,
+        offerId: vm.offerId ?? '',
+        claimMerchantId: vm.claimMerchantId,
+        claimCoupon: (c) => vm.claimCoupon(c),
+        markCouponClaimed: (id) => vm.markCouponClaimed(id),
+      }}
+    />
+  );
+});
+
+/** Selection mode's price card: the price with its coupon word, the commission badge, title and sales. */
+const QualityPriceCard = observer(function QualityPriceCard({
+  vm,
+  detail,
+}: {
+  vm: GroupDetailPageViewModel;
+  detail: GroupBuyDetailModel;
+}) {
+  const effective = effectivePrice(detail);
+  const struck = struckPrice(detail);
+  const badge = detail.commissionBadgeText;
+  return (
+    <section className={styles.card} data-testid="gd-quality-price">
+      <div className={styles.priceRow}>
+        {detail.hasBestCoupon && <span className={styles.couponLabel}>券后价 </span>}
+        <AmountPriceView
+          amount={effective}
+          symbolFontSize={14}
+          integerFontSize={24}
+          decimalFontSize={16}
+          color="#FE3469"
+        />
+        {struck !== undefined && struck > effective && (
+          <s className={`${styles.struck} ${styles.faded}`}> ¥{struckPriceText(struck)}</s>
+        )}
+        <span className={styles.flex} />
+        {badge !== '' && <span className={styles.commissionBadge}>{badge}</span>}
+      </div>
+      <DealCouponBar vm={vm} />
+      <div className={styles.divider} />
+      <h1 className={`${styles.title} ${styles.titleTwoLines}`}>{detail.title}</h1>
+      <div className={`${styles.grey} ${styles.qualitySales}`}>{detail.qualitySalesText}</div>
+    </section>
+  );
+});
+
+/** Selection mode's store card: the first store and, once the position may be used, how far it is. */
+const QualityApplicableStores = observer(function QualityApplicableStores({
+  vm,
+  detail,
+}: {
+  vm: GroupDetailPageViewModel;
+  detail: GroupBuyDetailModel;
+}) {
+  const first = detail.stores[0];
+  const showsDistance = !vm.isQualityDetail || vm.locationReady;
+  const distance = nearYouText(detail.qualityDistanceText ?? first?.distanceText ?? '');
+  return (
+    <section className={`${styles.card} ${styles.qualityStores}`} data-testid="gd-quality-stores">
+      <div className={styles.sectionTitle}>适用门店</div>
+      {first && (
+        <div className={styles.qualityStoreRow}>
+          {imageView(first.logo, { width: 48, height: 48, fit: 'cover', className: styles.logo })}
+          <div className={styles.storeNameBox}>
+            <div className={styles.storeName}>{first.name}</div>
+            {showsDistance && distance !== '' && <div className={styles.accentSmall}>{distance}</div>}
+          </div>
+        </div>
+      )}
+    </section>
+  );
+});
 
 const InvalidView = observer(function InvalidView({ vm }: { vm: GroupDetailPageViewModel }) {
   return (
@@ -373,7 +481,7 @@ const PayBar = observer(function PayBar({
       </div>
     );
   }
-  const effective = detail.hasBestCoupon ? (detail.priceAfterCoupon ?? detail.price) : detail.price;
+  const effective = effectivePrice(detail);
   return (
     <div className={styles.payBar}>
       <button type="button" className={styles.payButton} onClick={() => void vm.onPay(() => mounted.current)}>
@@ -388,27 +496,35 @@ const Header = observer(function Header({
   solid,
   tab,
   onTab,
-  onClose,
+  onBack,
+  sheet,
 }: {
   vm: GroupDetailPageViewModel;
   solid: boolean;
   tab: GroupDetailTab;
   onTab: (tab: GroupDetailTab) => void;
-  onClose?: () => void;
+  onBack: () => void;
+  sheet?: GroupDetailSheetMode;
 }) {
   const color = solid ? '#333333' : '#FFFFFF';
+  // A half-height sheet is closed by a drag or a tap above it; its open header has no leading icon.
+  const leading = solid ? 'back' : !sheet ? 'back' : sheet.atMiddle ? null : 'close';
   return (
     <div className={solid ? `${styles.header} ${styles.headerSolid}` : styles.header}>
-      <button
-        type="button"
-        className={styles.headerIcon}
-        aria-label={onClose ? '关闭' : '返回'}
-        onClick={() => (onClose ? onClose() : void NativeBridge.groupBuyPageBack())}
-      >
-        <BackIcon color={color} />
-      </button>
+      {leading === null ? (
+        <span className={styles.headerSpacer} />
+      ) : (
+        <SheetHitButton
+          className={styles.headerIcon}
+          label={leading === 'close' ? '关闭' : '返回'}
+          onTap={onBack}
+        >
+          {leading === 'close' ? <CloseIcon color={color} /> : <BackIcon color={color} />}
+        </SheetHitButton>
+      )}
       <div className={styles.tabs}>
         {solid &&
+          !vm.isQualityDetail &&
           (['goods', 'notes'] as const).map((t) => (
             <button
               key={t}
@@ -420,29 +536,29 @@ const Header = observer(function Header({
             </button>
           ))}
       </div>
-      {!vm.isQualityDetail && !vm.hideSearchIcon && (
-        <button
-          type="button"
-          className={styles.headerIcon}
-          aria-label="搜索"
-          onClick={() => void NativeHostPages.openGroupBuyPage('/group_search_page')}
-        >
-          <SearchIcon color={color} />
-        </button>
-      )}
-      {!vm.isQualityDetail && (
-        <button
-          type="button"
-          className={styles.headerIcon}
-          aria-label={vm.isCollected ? '取消收藏' : '收藏'}
-          onClick={() => void vm.toggleFavorite()}
-        >
-          <StarIcon filled={vm.isCollected} color={color} />
-        </button>
-      )}
-      <button type="button" className={styles.headerIcon} aria-label="分享" onClick={() => void vm.share()}>
-        <ShareIcon color={color} />
-      </button>
+      <div className={styles.headerActions}>
+        {!vm.isQualityDetail && !vm.hideSearchIcon && (
+          <SheetHitButton
+            className={styles.headerIcon}
+            label="搜索"
+            onTap={() => void NativeHostPages.openGroupBuyPage('/group_search_page')}
+          >
+            <SearchIcon color={color} />
+          </SheetHitButton>
+        )}
+        {!vm.isQualityDetail && (
+          <SheetHitButton
+            className={styles.headerIcon}
+            label={vm.isCollected ? '取消收藏' : '收藏'}
+            onTap={() => void vm.toggleFavorite()}
+          >
+            <StarIcon filled={vm.isCollected} color={color} />
+          </SheetHitButton>
+        )}
+        <SheetHitButton className={styles.headerIcon} label="分享" onTap={() => void vm.share()}>
+          <ShareIcon color={color} />
+        </SheetHitButton>
+      </div>
     </div>
   );
 });
@@ -451,20 +567,27 @@ const Header = observer(function Header({
 export interface GroupDetailSheetMode {
   scrollRef: (el: HTMLElement | null) => void;
   close: () => void;
+  /** The sheet is below full height. */
+  atMiddle: boolean;
+  /** Brings the sheet to full height before a tab scrolls it. */
+  expand: () => Promise<void>;
 }
 
 const DealContent = observer(function DealContent({
   vm,
   detail,
   sheet,
+  onBack,
 }: {
   vm: GroupDetailPageViewModel;
   detail: GroupBuyDetailModel;
   sheet?: GroupDetailSheetMode;
+  onBack: () => void;
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const notesRef = useRef<HTMLDivElement>(null);
   const [tab, setTab] = useState<GroupDetailTab>('goods');
+  const quality = vm.isQualityDetail;
   const threshold = dp(IMAGE_HEIGHT - BAR_HEIGHT - 40);
   const onScroll = () => {
     const el = scrollRef.current;
@@ -473,6 +596,7 @@ const DealContent = observer(function DealContent({
     vm.setScrollOffset(el.scrollTop, {
       secondNavThreshold: px(getComputedStyle(el).getPropertyValue('--gd-threshold')) || 200,
     });
+    if (quality) return;
     setTab(
       tabForOffset(el.scrollTop, {
         notesTop: notesRef.current ? notesRef.current.offsetTop : null,
@@ -481,13 +605,15 @@ const DealContent = observer(function DealContent({
       }),
     );
   };
-  const goTo = (t: GroupDetailTab) => {
+  const goTo = async (t: GroupDetailTab) => {
+    setTab(t);
+    // A half-height sheet goes to full height first, so the notes can come into view.
+    if (sheet?.atMiddle) await sheet.expand();
     const el = scrollRef.current;
     if (!el) return;
     const headerHeight = el.querySelector<HTMLElement>('[data-gd-header] > *')?.offsetHeight ?? 0;
     const top = t === 'goods' ? 0 : Math.max(0, (notesRef.current?.offsetTop ?? 0) - headerHeight);
     el.scrollTo({ top });
-    setTab(t);
   };
   return (
     <>
@@ -502,23 +628,67 @@ const DealContent = observer(function DealContent({
         data-testid="gd-scroll"
       >
         <div data-gd-header className={styles.headerSlot}>
-          <Header vm={vm} solid={vm.showSecondNav} tab={tab} onTab={goTo} onClose={sheet?.close} />
+          <Header
+            vm={vm}
+            solid={vm.showSecondNav}
+            tab={tab}
+            onTab={(t) => void goTo(t)}
+            onBack={onBack}
+            sheet={sheet}
+          />
         </div>
         <div className={styles.imageUnder}>
-          <MainImages vm={vm} images={detail.images} />
+          <MainImages vm={vm} images={detail.images} immersive={quality} />
+          {sheet?.atMiddle && <div className={styles.grabHandle} aria-hidden="true" />}
         </div>
-        <PriceCard vm={vm} detail={detail} />
-        <div ref={notesRef} data-testid="gd-notes">
-          <GroupDetailPurchaseNotes detail={detail} />
-        </div>
-        <ApplicableStores vm={vm} detail={detail} />
-        <Description detail={detail} />
+        {quality ? (
+          <>
+            <QualityPriceCard vm={vm} detail={detail} />
+            <QualityApplicableStores vm={vm} detail={detail} />
+            <Description detail={detail} quality />
+          </>
+        ) : (
+          <>
+            <PriceCard vm={vm} detail={detail} />
+            <div ref={notesRef} data-testid="gd-notes">
+              <GroupDetailPurchaseNotes detail={detail} />
+            </div>
+            <ApplicableStores vm={vm} detail={detail} />
+            <Description detail={detail} quality={false} />
+          </>
+        )}
         <div style={{ height: dp(100) }} />
       </div>
       <PayBar vm={vm} detail={detail} />
     </>
   );
 });
+
+/**
+ * The host's system back while this deal is the top route: ignored right after a short edge swipe (the
+ * system's own edge gesture sends one) or while a pop is under way, else the deal's one back action.
+ */
+function useGroupDetailEdgeBack(onBack: () => void): void {
+  const page = useOptionalPageContext();
+  const latest = useRef({ onBack, page });
+  latest.current = { onBack, page };
+  useEffect(() => {
+    let mounted = true;
+    const remove = registerSystemBackHandler(() => {
+      const { page: ctx } = latest.current;
+      if (!mounted) return false;
+      // Under a page pushed over it the press belongs to that page.
+      if (ctx && ctx.navigator.current?.id !== ctx.route.id) return false;
+      if (GroupDetailHalfSwipe.shouldIgnoreBack || NativeBridge.isSingleSwipePopLatched) return true;
+      latest.current.onBack();
+      return true;
+    });
+    return () => {
+      mounted = false;
+      remove();
+    };
+  }, []);
+}
 
 /** The deal in any of its states, as a page or inside a sheet. */
 export const GroupDetailDealView = observer(function GroupDetailDealView({
@@ -528,12 +698,26 @@ export const GroupDetailDealView = observer(function GroupDetailDealView({
   vm: GroupDetailPageViewModel;
   sheet?: GroupDetailSheetMode;
 }) {
+  // A sheet closes itself; a page hands its back, with the basket result, to the shared back.
+  const onBack = () => (sheet ? sheet.close() : void vm.popQualityDetailPage());
+  useGroupDetailEdgeBack(onBack);
   if (vm.isInvalidOffer) return <InvalidView vm={vm} />;
   const detail = vm.detail;
   return (
-    <ReactiveContentStateView viewModel={vm} isEmpty={false} onRetry={() => vm.loadData()}>
-      {detail ? <DealContent vm={vm} detail={detail} sheet={sheet} /> : <div className={styles.flex} />}
-    </ReactiveContentStateView>
+    <>
+      <ReactiveContentStateView viewModel={vm} isEmpty={false} onRetry={() => vm.loadData()}>
+        {detail ? (
+          <DealContent vm={vm} detail={detail} sheet={sheet} onBack={onBack} />
+        ) : (
+          <div className={styles.flex} />
+        )}
+      </ReactiveContentStateView>
+      {!sheet && vm.isLoading && !detail && (
+        <button type="button" className={styles.loadingBack} aria-label="返回" onClick={onBack}>
+          <BackIcon color="#333" />
+        </button>
+      )}
+    </>
   );
 });
 

@@ -22,6 +22,7 @@ import { GroupBuyHomeCitySource } from '@/repositories/group_buy_repositories/gr
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyChoseCityStyleLocation } from '@/services/location/group_buy_chose_city_style_location';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
+import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
@@ -93,6 +94,8 @@ export interface GroupDetailPageViewModelOptions {
   cityCheck?: () => Promise<CityCheck>;
   /** The device position for a sheet's one silent relocation; null when there is no precise fix. */
   devicePosition?: () => Promise<{ lat: string; lon: string } | null>;
+  /** Selection mode: whether the device position may be used (permission held, location on). */
+  locationReadyCheck?: () => Promise<boolean>;
 }
 
 function trimmedOrUndefined(text: string | null | undefined): string | undefined {
@@ -174,6 +177,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   private readonly routeInput: RouteInput;
   private readonly cityCheck: () => Promise<CityCheck>;
   private readonly devicePosition: () => Promise<{ lat: string; lon: string } | null>;
+  private readonly locationReadyCheck: () => Promise<boolean>;
   private readonly dealLoads = latest(this.closedSignal);
   private readonly couponLoads = latest(this.closedSignal);
   private invalidTimer: ReturnType<typeof setInterval> | null = null;
@@ -201,6 +205,8 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.repository = options.repository ?? new GroupBuyRepository();
     this.cityCheck = options.cityCheck ?? checkDeviceCity;
     this.devicePosition = options.devicePosition ?? defaultDevicePosition;
+    this.locationReadyCheck =
+      options.locationReadyCheck ?? (() => GroupBuyLocationPermissionHelper.isLocationReadyForGroupBuy());
     this.applyLiveRoomSearchRule();
     makeObservable<this, 'showInvalid' | 'applyGoods'>(this, {
       selectionCartItemId: observable,
@@ -311,12 +317,14 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     try {
       let reply: BaseResponse<GBProductDetailModel>;
       if (this.isQualityDetail) {
+        const ready = this.locationReadyCheck().catch(() => false);
         reply = await this.repository.getSelectionGoodsDetail(
           id,
           this.requestLat ?? null,
           this.requestLon ?? null,
           this.strategyId ?? null,
         );
+        this.locationReady = await ready;
         if (!current()) return;
         // The city check answers before the record is mapped, in selection mode too.
         await this.fetchLocation();
@@ -936,7 +944,8 @@ function usableGoods(goods: GBProductDetailModel): boolean {
   return (goods.title ?? '').trim() !== '' || (goods.images ?? []).length > 0 || goods.merchant !== undefined;
 }
 
-function defaultCity(): { adcode?: string; name?: string } | null {
+/** The session's default city; no session counts as none. */
+export function defaultCity(): { adcode?: string; name?: string } | null {
   try {
     const city = AuthService.instance.defaultCity as { adcode?: string; name?: string } | null;
     return city;

@@ -10,10 +10,15 @@ import { argumentMapOf } from '@/core/navigation/route_input';
 import { usePageNavigator, useRoute } from '@/core/navigation/page_context';
 import { container } from '@/core/di/container';
 import { afterNextFrame } from '@/core/base/frame';
+import { errorKind } from '@/core/base/failure';
+import { PopScope } from '@/core/navigation/pop_scope';
+import { dpPx } from '@/platform/screen';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { NativeBridge } from '@/services/native_bridge';
+import { NativeHostPages } from '@/services/native_bridge_pages';
 import { DraggableHalfToFullSheet } from '@/widgets/draggable_sheet/draggable_half_to_full_sheet';
 import type { DraggableSheetController } from '@/widgets/draggable_sheet/draggable_sheet_controller';
+import { Curves } from '@/widgets/draggable_sheet/frame_scheduler';
 import type { SheetScrollController } from '@/widgets/draggable_sheet/sheet_scroll_controller';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
@@ -24,7 +29,12 @@ import {
 import { liveDeliveryProductSheetRouteObserver } from '@/business/shop/live_delivery/live_delivery_product_sheet_route_observer';
 import { GroupBuyStoreBannerLayout } from '../group_buy_store/group_buy_store_banner_layout';
 import { claimGroupDetailSheetDismiss, GroupDetailHalfSwipe } from '../utils/group_detail_sheet_dismiss';
-import { GroupBuyDetailSheetLaunchArgs } from './group_buy_detail_sheet_launch_config';
+import {
+  GroupBuyDetailSheetLaunchArgs,
+  type GroupBuyDetailSheetLaunchConfig,
+} from './group_buy_detail_sheet_launch_config';
+import { sheetIconHitRect, showsSheetToolbarHits } from './group_detail_page_rules';
+import { SheetHitButton } from './group_detail_sheet_tap';
 import { GroupDetailLiveSheetPhaseState, openedOverStorePage } from './group_detail_live_sheet_phase';
 import { GroupDetailDealView } from './group_detail_page_view';
 import { GROUP_DETAIL_SHEET_VM_TAG, GroupDetailPageViewModel } from './group_detail_page_viewmodel';
@@ -100,6 +110,83 @@ export interface GroupDetailSheetProps {
   vmTag?: string;
 }
 
+const FULL_SIZE = 0.99;
+
+const isSheetFull = (controller: DraggableSheetController | null) =>
+  controller !== null && controller.isAttached && controller.size >= FULL_SIZE;
+
+/** Header icon places in design units (the deal header: icons 40 apart, the last 8 from the edge). */
+const HEADER_ICON_TOP = 10;
+const HEADER_ICON_SIZE = 24;
+
+/**
+ * While the sheet is below full height a drag on it moves the sheet, so the open header's icons get tap
+ * targets of their own, above the sheet, that take the pointer and only act on a tap.
+ */
+const HalfSheetToolbarHitOverlay = observer(function HalfSheetToolbarHitOverlay({
+  vm,
+  sheetController,
+  entranceOffset,
+}: {
+  vm: GroupDetailPageViewModel;
+  sheetController: DraggableSheetController;
+  entranceOffset: number;
+}) {
+  const attached = sheetController.isAttached;
+  const height = attached ? sheetController.availablePixels : 0;
+  const size = attached ? sheetController.size : GroupBuyStoreBannerLayout.detailSheetFraction();
+  if (!showsSheetToolbarHits({ availableHeight: height, size, secondNavShown: vm.showSecondNav }))
+    return null;
+  const toolbarTop = height * (1 - size) + entranceOffset;
+  const unit = dpPx(1);
+  const hit = (label: string, right: number, onTap: () => void) => {
+    const rect = sheetIconHitRect({
+      iconSize: dpPx(HEADER_ICON_SIZE),
+      right: dpPx(right),
+      iconTop: toolbarTop + dpPx(HEADER_ICON_TOP),
+      unit,
+    });
+    return (
+      <SheetHitButton
+        key={label}
+        label={label}
+        className={styles.sheetIconHit}
+        style={{ top: rect.top, right: rect.right, width: rect.width, height: rect.height }}
+        testId="gd-sheet-icon-hit"
+        onTap={onTap}
+      />
+    );
+  };
+  return (
+    <>
+      {!vm.isQualityDetail &&
+        !vm.hideSearchIcon &&
+        hit('搜索', 96, () => void NativeHostPages.openGroupBuyPage('/group_search_page'))}
+      {!vm.isQualityDetail && hit(vm.isCollected ? '取消收藏' : '收藏', 56, () => void vm.toggleFavorite())}
+      {hit('分享', 16, () => void vm.share())}
+    </>
+  );
+});
+
+/** Tells the sheet whether its size has reached full height, on every size change. */
+function SheetFullWatcher({
+  controller,
+  onChange,
+}: {
+  controller: DraggableSheetController;
+  onChange: (full: boolean) => void;
+}) {
+  const latest = useRef(onChange);
+  latest.current = onChange;
+  useLayoutEffect(() => {
+    const sync = () => latest.current(isSheetFull(controller));
+    sync();
+    controller.addListener(sync);
+    return () => controller.removeListener(sync);
+  }, [controller]);
+  return null;
+}
+
 export const GroupDetailSheet = observer(function GroupDetailSheet({
   onClose,
   showDimLayer,
@@ -108,8 +195,11 @@ export const GroupDetailSheet = observer(function GroupDetailSheet({
   const [tag] = useState(() => vmTag ?? GROUP_DETAIL_SHEET_VM_TAG);
   const navigator = usePageNavigator();
   const route = useRoute();
+  const [sheetFull, setSheetFull] = useState(false);
   const full = useRef(false);
+  full.current = sheetFull;
   const scroll = useRef<SheetScrollController | null>(null);
+  const controller = useRef<DraggableSheetController | null>(null);
   useLayoutEffect(() => {
     GroupDetailPageViewModel.markSheetMounted(tag);
     return () => GroupDetailPageViewModel.markSheetUnmounted(tag);
@@ -118,10 +208,16 @@ export const GroupDetailSheet = observer(function GroupDetailSheet({
     ? container.find(GroupDetailPageViewModel, tag)
     : null;
 
+  // At most one sheet closes per frame, whichever paths fire together.
   const dismiss = () => {
     if (!claimGroupDetailSheetDismiss()) return;
-    if (navigator.current?.id === route.id && navigator.canPop) navigator.back();
-    else onClose?.();
+    const first = navigator.stack[0]?.id === route.id;
+    // A route already popped (the checkout closing it, say) is not popped again, nor the page below.
+    if (!first) {
+      if (navigator.current?.id === route.id) navigator.back();
+    } else {
+      onClose?.();
+    }
   };
 
   const edge = {
@@ -138,38 +234,87 @@ export const GroupDetailSheet = observer(function GroupDetailSheet({
   };
 
   if (!vm) return null;
+  const expand = async () => {
+    const c = controller.current;
+    if (!c || !c.isAttached || c.size >= FULL_SIZE) return;
+    try {
+      await c.animateTo(1, { durationMs: 220, curve: Curves.easeOutCubic });
+    } catch (error) {
+      console.debug(`GroupDetail: expanding the sheet failed (${errorKind(error)})`);
+    }
+    if (c.isAttached && c.size < FULL_SIZE) c.jumpTo(1);
+  };
   return (
-    <div className={styles.sheetHost} {...edge} data-testid="group-detail-sheet">
-      <DraggableHalfToFullSheet
-        label="团购详情"
-        halfSize={GroupBuyStoreBannerLayout.detailSheetFraction()}
-        topRadius={12}
-        dimColor={SHEET_DIM}
-        showBarrier={showDimLayer}
-        dismissOnGapTap
-        dismissDragDistance={(200 * window.innerHeight) / 844}
-        collapseDragThreshold={12}
-        expandDragThreshold={12}
-        clearSurfaceGap
-        collapseOnDismiss={false}
-        onDismiss={dismiss}
-        onFullscreenChanged={(isFull) => (full.current = isFull)}
-        onEnterHalfScreen={() => {
-          scroll.current?.jumpTo(0);
-          vm.setScrollOffset(0);
-        }}
-        builder={(scrollController, sheetController) => {
-          scroll.current = scrollController;
-          return (
-            <GroupDetailLiveSheetPhaseBinder sheetController={sheetController}>
-              <GroupDetailDealView vm={vm} sheet={{ scrollRef: scrollController.ref, close: dismiss }} />
-            </GroupDetailLiveSheetPhaseBinder>
-          );
-        }}
-      />
-    </div>
+    // Full height: the route pops as any; below it a back request is the sheet's own dismissal.
+    <PopScope
+      canPop={sheetFull}
+      onPopInvoked={(didPop) => {
+        if (!didPop && !GroupDetailHalfSwipe.shouldIgnoreBack) dismiss();
+      }}
+    >
+      <div className={styles.sheetHost} {...edge} data-testid="group-detail-sheet">
+        <DraggableHalfToFullSheet
+          label="团购详情"
+          halfSize={GroupBuyStoreBannerLayout.detailSheetFraction()}
+          topRadius={12}
+          dimColor={SHEET_DIM}
+          showBarrier={showDimLayer}
+          dismissOnGapTap
+          dismissDragDistance={(200 * window.innerHeight) / 844}
+          collapseDragThreshold={12}
+          expandDragThreshold={12}
+          clearSurfaceGap
+          collapseOnDismiss={false}
+          onDismiss={dismiss}
+          onEnterHalfScreen={() => {
+            scroll.current?.jumpTo(0);
+            vm.setScrollOffset(0);
+          }}
+          overlayBuilder={(sheetController, _isFull, entranceOffset) => (
+            <HalfSheetToolbarHitOverlay
+              vm={vm}
+              sheetController={sheetController}
+              entranceOffset={entranceOffset}
+            />
+          )}
+          builder={(scrollController, sheetController) => {
+            scroll.current = scrollController;
+            controller.current = sheetController;
+            return (
+              <GroupDetailLiveSheetPhaseBinder sheetController={sheetController}>
+                <SheetFullWatcher controller={sheetController} onChange={setSheetFull} />
+                <GroupDetailDealView
+                  vm={vm}
+                  sheet={{ scrollRef: scrollController.ref, close: dismiss, atMiddle: !sheetFull, expand }}
+                />
+              </GroupDetailLiveSheetPhaseBinder>
+            );
+          }}
+        />
+      </div>
+    </PopScope>
   );
 });
+
+/** The deal view model a sheet shows, from its launch configuration. */
+export function sheetViewModelFor(config: GroupBuyDetailSheetLaunchConfig): GroupDetailPageViewModel {
+  const city = (config.cityCode ?? '').trim();
+  return new GroupDetailPageViewModel({
+    offerId: config.offerId,
+    browseCityCode: city === '' ? undefined : GroupBuyRepository.normalizeCityAdcodeToMunicipal(city),
+    browseCityName: config.cityName,
+    requestLat: config.lat,
+    requestLon: config.lon,
+    isQualityDetail: config.isQualityDetail,
+    qualitySource: config.source,
+    hideSearchIcon: config.hideSearchIcon,
+    liveRoom: config.liveRoom,
+    attachLiveAttribution: config.attachLiveAttribution,
+    strategyId: config.strategyId,
+    localMerchantId: config.localMerchantId,
+    isBottomSheetEntry: true,
+  });
+}
 
 /** The first page of the live-room overlay engine on `/group_detail_sheet`. */
 export function GroupDetailSheetHostView() {
@@ -178,25 +323,7 @@ export function GroupDetailSheetHostView() {
   const [registered] = useState(() => {
     if (!config.isHalfSheet) return false;
     container.delete(GroupDetailPageViewModel, { tag: GROUP_DETAIL_SHEET_VM_TAG, force: true });
-    const city = (config.cityCode ?? '').trim();
-    container.put(
-      new GroupDetailPageViewModel({
-        offerId: config.offerId,
-        browseCityCode: city === '' ? undefined : GroupBuyRepository.normalizeCityAdcodeToMunicipal(city),
-        browseCityName: config.cityName,
-        requestLat: config.lat,
-        requestLon: config.lon,
-        isQualityDetail: config.isQualityDetail,
-        qualitySource: config.source,
-        hideSearchIcon: config.hideSearchIcon,
-        liveRoom: config.liveRoom,
-        attachLiveAttribution: config.attachLiveAttribution,
-        strategyId: config.strategyId,
-        localMerchantId: config.localMerchantId,
-        isBottomSheetEntry: true,
-      }),
-      { tag: GROUP_DETAIL_SHEET_VM_TAG },
-    );
+    container.put(sheetViewModelFor(config), { tag: GROUP_DETAIL_SHEET_VM_TAG });
     return true;
   });
   useEffect(() => {

@@ -1,0 +1,191 @@
+// @vitest-environment happy-dom
+import '@/test/happy_dom_node_name';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { PavoNavigator, ROUTE_TRANSITION_MS, setRootNavigator } from '@/core/navigation/navigator';
+import { NavigatorView } from '@/core/navigation/navigator_view';
+import { routeParameters } from '@/core/navigation/route_parameters';
+import type { RouteEntry } from '@/core/navigation/types';
+import { setHostInitialRoute } from '@/core/routes/initial_route';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { setEngineTransportForTesting } from '@/platform/channel';
+import { FakeHost } from '@/platform/channel/fake_host';
+import { NativeBridge } from '@/services/native_bridge';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import {
+  GroupDetailHalfSwipe,
+  resetGroupDetailSheetDismissForTesting,
+} from '../utils/group_detail_sheet_dismiss';
+import { GROUP_DETAIL_SHEET_VM_TAG, GroupDetailPageViewModel } from './group_detail_page_viewmodel';
+import { GroupDetailSheetHostView } from './group_detail_sheet';
+import { openGroupDetailBottomSheet, SHEET_VIEW_MODEL_GRACE_MS } from './group_detail_sheet_openers';
+
+installEnginePorts();
+
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+let host: FakeHost;
+
+const routes: RouteEntry[] = [
+  { name: '/group_buy_store', page: () => <div data-testid="store">门店</div> },
+  { name: '/group_detail_sheet', page: () => <GroupDetailSheetHostView /> },
+  { name: '/group_detail_page', page: () => <div data-testid="deal-page">团购详情页</div> },
+];
+
+function engine(initialRoute: string) {
+  setHostInitialRoute(initialRoute);
+  const nav = new PavoNavigator({
+    routes,
+    initialRoute,
+    unknownRoute: { name: '/__pavo_unknown__', page: () => <i /> },
+  });
+  setRootNavigator(nav);
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+const registered = (tag: string) => container.isRegistered(GroupDetailPageViewModel, tag);
+const found = (tag: string) => container.find(GroupDetailPageViewModel, tag);
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+beforeEach(() => {
+  host = new FakeHost();
+  setEngineTransportForTesting(host);
+  NativeBridge.resetForTesting();
+  container.reset();
+  routeParameters.clear();
+  GroupDetailPageViewModel.resetRegistryForTesting();
+  GroupDetailHalfSwipe.resetForTesting();
+  resetGroupDetailSheetDismissForTesting();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  // The sheets' mechanics are under test here, not the deal's load.
+  vi.spyOn(GroupDetailPageViewModel.prototype, 'loadData').mockResolvedValue();
+  vi.mocked(ToastUtil.show).mockClear();
+  void NativeBridge.instance;
+});
+
+afterEach(() => {
+  cleanup();
+  setRootNavigator(null);
+  setHostInitialRoute('');
+  NativeBridge.resetForTesting();
+  setEngineTransportForTesting(null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('openGroupDetailBottomSheet', () => {
+  it('says the deal is missing for a blank offer id and opens nothing', () => {
+    const nav = engine('/group_buy_store');
+    openGroupDetailBottomSheet('   ');
+    expect(ToastUtil.show).toHaveBeenCalledWith('商品信息缺失，无法打开详情');
+    expect(nav.stack).toHaveLength(1);
+    expect(registered(GROUP_DETAIL_SHEET_VM_TAG)).toBe(false);
+  });
+
+  it('stacks a second sheet under a numbered tag and deletes each view model only after its own sheet closed', async () => {
+    const nav = engine('/group_buy_store');
+    act(() =>
+      openGroupDetailBottomSheet(' 9001 ', {
+        cityCode: '510104',
+        cityName: '成都',
+        lat: '30.6',
+        lon: '104.06',
+      }),
+    );
+    expect(nav.stack.map((r) => r.path)).toEqual(['/group_buy_store', '']);
+    expect(nav.currentRoute).toBe('/group_buy_store');
+    expect(nav.arguments).toMatchObject({
+      offerId: '9001',
+      isHalfSheet: true,
+      cityCode: '510100',
+      cityName: '成都',
+      lat: '30.6',
+      lon: '104.06',
+    });
+    const first = found(GROUP_DETAIL_SHEET_VM_TAG);
+    expect(first.offerId).toBe('9001');
+    expect(first.isBottomSheetEntry).toBe(true);
+
+    act(() => openGroupDetailBottomSheet('9002'));
+    const secondTag = `${GROUP_DETAIL_SHEET_VM_TAG}_1`;
+    expect(found(secondTag).offerId).toBe('9002');
+    expect(found(GROUP_DETAIL_SHEET_VM_TAG)).toBe(first);
+    expect(GroupDetailPageViewModel.findTopRegisteredSheet()).toBe(found(secondTag));
+
+    vi.useFakeTimers();
+    act(() => void nav.back());
+    // Still leaving the screen: the view model stays.
+    await act(() => vi.advanceTimersByTimeAsync(SHEET_VIEW_MODEL_GRACE_MS));
+    expect(registered(secondTag)).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(ROUTE_TRANSITION_MS + 50));
+    expect(registered(secondTag)).toBe(false);
+    expect(GroupDetailPageViewModel.findTopRegisteredSheet()).toBe(first);
+    expect(registered(GROUP_DETAIL_SHEET_VM_TAG)).toBe(true);
+  });
+
+  it('takes back requests below full height as its own dismissal, except right after a short edge swipe', async () => {
+    const nav = engine('/group_buy_store');
+    act(() => openGroupDetailBottomSheet('9001'));
+    await waitFor(() => expect(document.querySelector('[data-testid="group-detail-sheet"]')).not.toBeNull());
+
+    // A short edge swipe leaves a window in which the system's own back is ignored.
+    GroupDetailHalfSwipe.begin(10, 390);
+    GroupDetailHalfSwipe.move(50, 0);
+    expect(GroupDetailHalfSwipe.end()).toBe(false);
+    await act(() => host.invokeModule('onSystemBack'));
+    await expect(act(() => nav.maybePop())).resolves.toBe(true);
+    expect(nav.stack).toHaveLength(2);
+
+    GroupDetailHalfSwipe.resetForTesting();
+    await act(() => nav.maybePop());
+    expect(nav.stack.map((r) => r.path)).toEqual(['/group_buy_store']);
+    expect(host.calls.map((c) => c.method)).not.toContain('closePage');
+  });
+
+  it('gives the half-height header icons tap targets that act on a tap and not on a drag', async () => {
+    const collect = vi.spyOn(GroupDetailPageViewModel.prototype, 'toggleFavorite').mockResolvedValue();
+    engine('/group_buy_store');
+    act(() => openGroupDetailBottomSheet('9001'));
+    const target = await waitFor(() => {
+      const el = document.querySelector<HTMLElement>('[data-testid="gd-sheet-icon-hit"][aria-label="收藏"]');
+      expect(el).not.toBeNull();
+      return el!;
+    });
+    fireEvent.pointerDown(target, { clientX: 300, clientY: 200 });
+    fireEvent.pointerMove(target, { clientX: 300, clientY: 230 });
+    fireEvent.pointerUp(target, { clientX: 300, clientY: 201 });
+    fireEvent.click(target);
+    await nextFrame();
+    expect(collect).not.toHaveBeenCalled();
+
+    fireEvent.pointerDown(target, { clientX: 300, clientY: 200 });
+    fireEvent.pointerUp(target, { clientX: 305, clientY: 205 });
+    fireEvent.click(target);
+    await nextFrame();
+    expect(collect).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('GroupDetailSheetHostView', () => {
+  it('with "isHalfSheet" 0 replaces itself by the deal page after the first frame and registers no sheet', async () => {
+    const nav = engine('/group_detail_sheet?offerId=9001&isHalfSheet=0&live_record_id=77');
+    expect(registered(GROUP_DETAIL_SHEET_VM_TAG)).toBe(false);
+    await waitFor(() => expect(nav.stack.map((r) => r.path)).toEqual(['/group_detail_page']));
+    expect(nav.arguments).toMatchObject({ offerId: '9001', isHalfSheet: false, live_record_id: '77' });
+    expect(registered(GROUP_DETAIL_SHEET_VM_TAG)).toBe(false);
+  });
+
+  it('replaces a view model left under the base tag, and closes the host page when dismissed', async () => {
+    const stale = new GroupDetailPageViewModel({ offerId: '1' });
+    container.put(stale, { tag: GROUP_DETAIL_SHEET_VM_TAG });
+    engine('/group_detail_sheet?offerId=9001');
+    const vm = found(GROUP_DETAIL_SHEET_VM_TAG);
+    expect(vm).not.toBe(stale);
+    expect(vm.offerId).toBe('9001');
+
+    await act(() => host.invokeModule('onSystemBack'));
+    await waitFor(() => expect(host.calls.map((c) => c.method)).toContain('closePage'));
+  });
+});

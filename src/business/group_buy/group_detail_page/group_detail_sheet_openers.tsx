@@ -1,0 +1,105 @@
+/**
+ * Opening a deal as a half-to-full sheet over the current page of this engine: a dialog route whose
+ * arguments are the deal's launch map, with the deal's view model under a sheet tag of its own, so a
+ * sheet opened over another leaves the one below untouched. The view model goes 280 ms after the sheet
+ * left the screen (the route's exit transition after it completed), unless a sheet with its tag is
+ * mounted again.
+ */
+import { container } from '@/core/di/container';
+import { ROUTE_TRANSITION_MS, rootNavigator } from '@/core/navigation/navigator';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { registeredGroupBuyHome } from '../group_buy_page/group_buy_home_lookup';
+import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
+import { GroupBuyDetailSheetLaunchConfig } from './group_buy_detail_sheet_launch_config';
+import { defaultCity, GroupDetailPageViewModel } from './group_detail_page_viewmodel';
+import { GroupDetailSheet, sheetViewModelFor } from './group_detail_sheet';
+
+/** How long a closed sheet's view model stays, so a sheet reopened at once finds it. */
+export const SHEET_VIEW_MODEL_GRACE_MS = 280;
+
+export interface OpenGroupDetailBottomSheetOptions {
+  cityCode?: string;
+  cityName?: string;
+  lat?: string;
+  lon?: string;
+  liveRoom?: LiveDeliveryLiveRoomContext;
+  source?: GroupBuyQualityEntrySource;
+  attachLiveAttribution?: boolean;
+  localMerchantId?: number;
+}
+
+function trimmed(text: string | null | undefined): string | undefined {
+  const t = (text ?? '').trim();
+  return t === '' ? undefined : t;
+}
+
+/** Shows the deal as a sheet over the current page; returns at once. */
+export function openGroupDetailBottomSheet(
+  offerId: string,
+  options: OpenGroupDetailBottomSheetOptions = {},
+): void {
+  const id = offerId.trim();
+  if (id === '') {
+    ToastUtil.show('商品信息缺失，无法打开详情');
+    return;
+  }
+  const navigator = rootNavigator();
+  if (!navigator) return;
+  const givenCode = trimmed(options.cityCode);
+  const cityCode = trimmed(
+    givenCode
+      ? GroupBuyRepository.normalizeCityAdcodeToMunicipal(givenCode)
+      : GroupBuyRepository.resolveBrowseCityAdcodeNormalized(),
+  );
+  const cityName =
+    trimmed(options.cityName) ??
+    trimmed(registeredGroupBuyHome()?.topBarCityLabel) ??
+    trimmed(defaultCity()?.name);
+  let lat = trimmed(options.lat);
+  let lon = trimmed(options.lon);
+  if (lat === undefined || lon === undefined) {
+    const fallback = GroupBuyGeoFallback.resolveSecondaryLatLon();
+    lat = trimmed(fallback.lat);
+    lon = trimmed(fallback.lon);
+  }
+  const config = new GroupBuyDetailSheetLaunchConfig({
+    offerId: id,
+    isHalfSheet: true,
+    isQualityDetail: false,
+    source: options.source ?? GroupBuyQualityEntrySource.defaults,
+    attachLiveAttribution: options.attachLiveAttribution ?? false,
+    liveRoom: options.liveRoom ?? new LiveDeliveryLiveRoomContext(),
+    cityCode,
+    cityName,
+    lat,
+    lon,
+    localMerchantId: options.localMerchantId,
+  });
+  const tag = GroupDetailPageViewModel.allocateBottomSheetTag();
+  // The city code is already at city level; the shared builder keeps it so.
+  const vm = sheetViewModelFor(config);
+  container.put(vm, { tag });
+  void navigator
+    .pushDialog(() => <GroupDetailSheet vmTag={tag} showDimLayer />, { arguments: config.toArgumentsMap() })
+    .then(() =>
+      setTimeout(
+        () => GroupDetailPageViewModel.deleteSheetViewModelIfIdle(tag, vm),
+        ROUTE_TRANSITION_MS + SHEET_VIEW_MODEL_GRACE_MS,
+      ),
+    );
+}
+
+/** The buy-again openers: the session's default city and the secondary pages' position. */
+export function openGroupDetailBottomSheetWithSecondaryLocation(offerId: string): void {
+  const city = defaultCity();
+  const position = GroupBuyGeoFallback.resolveSecondaryLatLon();
+  openGroupDetailBottomSheet(offerId, {
+    cityCode: trimmed(city?.adcode),
+    cityName: trimmed(city?.name),
+    lat: trimmed(position.lat),
+    lon: trimmed(position.lon),
+  });
+}
