@@ -46,6 +46,23 @@ test.describe('group-buy deal page', () => {
     await expect(deal.getByRole('button', { name: '取消收藏' })).toBeVisible();
   });
 
+  test('an anchor choosing goods sees the commission and puts the deal into the basket', async ({
+    page,
+  }, testInfo) => {
+    await openEngine(page, 'main', '/group_detail_page?offerId=9001&isQualityDetail=1');
+    const frame = await engineFrame(page);
+    const deal = dealPage(frame);
+    await expect(deal.getByText('佣金率12% 赚2.39')).toBeVisible();
+    await expect(deal.getByText('月销320')).toBeVisible();
+    await expect(deal.getByTestId('gd-quality-stores').getByText('适用门店', { exact: true })).toBeVisible();
+    await expect(deal.getByTestId('gd-notes')).toHaveCount(0);
+    await expect(deal.getByRole('button', { name: '收藏', exact: true })).toHaveCount(0);
+    await keepScreenshot(page, testInfo, 'group_detail_selection');
+    await deal.getByRole('button', { name: '加入星屿篮' }).click();
+    await expect(frame.getByText('已加入星屿篮')).toBeVisible();
+    await expect(deal.getByRole('button', { name: '移出星屿篮' })).toBeVisible();
+  });
+
   test('deal 9002 in 重庆 with the device in 成都 asks first; 再想想 stays', async ({ page }, testInfo) => {
     await openEngine(page, 'main', '/group_detail_page?offerId=9002');
     const frame = await engineFrame(page);
@@ -105,6 +122,11 @@ test.describe('group-buy deal page', () => {
     const half = (await panel.boundingBox())!;
     expect(half.y).toBeGreaterThan(150);
     await keepScreenshot(page, testInfo, 'group_detail_sheet_half');
+
+    // At half height the header's icons answer through their own targets above the draggable sheet.
+    await frame.locator('[data-testid="gd-sheet-icon-hit"][aria-label="收藏"]').tap();
+    await expect(frame.getByText('收藏成功')).toBeVisible();
+    await expect(frame.locator('[data-testid="gd-sheet-icon-hit"][aria-label="取消收藏"]')).toBeAttached();
 
     await touchDrag(page, { x: 195, y: half.y + 40 }, { x: 195, y: 10 }, 12);
     const phases = async () =>
