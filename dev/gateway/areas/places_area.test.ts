@@ -24,4 +24,17 @@ describe('places fixtures', () => {
     const regions = await repo.getRegionsByLevel({ keywords: geo.addressComponent!.street!, level: '3' });
     expect(regions.data?.map((r) => [r.adcode, r.level])).toEqual([['510107', 3]]);
   });
+
+  it('list the chooser cities at level 1 and find 成都 in the city search, nothing for 某某', async () => {
+    const repo = new ShopAddressRepository();
+    const cities = (await repo.getRegionsByLevel()).data ?? [];
+    expect(cities.length).toBeGreaterThan(35);
+    const names = cities.map((c) => c.name);
+    expect(names.indexOf('北京市')).toBeLessThan(names.indexOf('巴中市'));
+    expect(cities.find((c) => c.name === '重庆市')?.adcode).toBe('500000');
+    expect(names).toEqual(expect.arrayContaining(['', 'Lhasa']));
+    const hits = (await repo.searchCities('成都')).data ?? [];
+    expect(hits.map((h) => [h.displayName, h.city.name, h.city.adcode])).toEqual([['成都', '成都市', '510100']]);
+    expect((await repo.searchCities('某某')).data).toEqual([]);
+  });
 });

@@ -1,7 +1,8 @@
 /**
  * The backend's place answers: the reverse geocoder of the address pages, answered around the asked point
  * from the same cities as the map web service fixture (so the two agree on city, district and street), and
- * the region look-up by level and keyword (level 3: the districts whose street matches).
+ * the region look-up by level and keyword (level 1: the city chooser's cities; level 3: the districts whose
+ * street matches), and the city search over those cities.
  */
 import { defineArea } from '../fixture_store';
 import { CITIES, PLACE_NAMES, meters, nearestCity, round6, type CityInfo } from '../map_web_service';
@@ -66,6 +67,82 @@ const district = (c: CityInfo, index: number) => ({
   level: 3,
 });
 
+/**
+ * The city chooser's cities in the backend's order, not sorted: municipalities under their province codes
+ * (重庆市 500000), 北京市 before 巴中市, one city without a name and one with a Latin name.
+ */
+const CHOOSER_CITIES: readonly (readonly [string, string, number?, number?])[] = [
+  ['北京市', '110000', 39.904989, 116.405285],
+  ['上海市', '310000', 31.230416, 121.473701],
+  ['天津市', '120000'],
+  ['重庆市', '500000', 29.563009, 106.551556],
+  ['成都市', '510100', 30.5723, 104.0665],
+  ['巴中市', '511900'],
+  ['安庆市', '340800'],
+  ['鞍山市', '210300'],
+  ['保定市', '130600'],
+  ['长沙市', '430100'],
+  ['长春市', '220100'],
+  ['大连市', '210200'],
+  ['东莞市', '441900'],
+  ['鄂尔多斯市', '150600'],
+  ['佛山市', '440600'],
+  ['福州市', '350100'],
+  ['广州市', '440100', 23.12911, 113.264385],
+  ['贵阳市', '520100'],
+  ['杭州市', '330100'],
+  ['合肥市', '340100'],
+  ['哈尔滨市', '230100'],
+  ['济南市', '370100'],
+  ['嘉兴市', '330400'],
+  ['昆明市', '530100'],
+  ['兰州市', '620100'],
+  ['乐山市', '511100'],
+  ['绵阳市', '510700'],
+  ['南京市', '320100'],
+  ['南宁市', '450100'],
+  ['宁波市', '330200'],
+  ['青岛市', '370200'],
+  ['泉州市', '350500'],
+  ['日照市', '371100'],
+  ['深圳市', '440300', 22.543099, 114.057868],
+  ['苏州市', '320500'],
+  ['太原市', '140100'],
+  ['武汉市', '420100'],
+  ['无锡市', '320200'],
+  ['西安市', '610100'],
+  ['厦门市', '350200'],
+  ['宜宾市', '511500'],
+  ['郑州市', '410100'],
+  ['珠海市', '440400'],
+  ['', '659000'],
+  ['Lhasa', '540100'],
+];
+
+const chooserCities = () =>
+  CHOOSER_CITIES.map(([name, adcode, lat, lng], i) => ({
+    id: 100 + i,
+    name,
+    adcode,
+    parent_adcode: `${adcode.slice(0, 2)}0000`,
+    level: 2,
+    ...(lat !== undefined && lng !== undefined ? { lat, lng } : {}),
+  }));
+
+/** The backend's city search: the named cities holding the keyword; 成都 answers with a district's code. */
+function searchCities(keywords: string) {
+  const key = keywords.replaceAll('市', '').trim();
+  if (key === '') return [];
+  return CHOOSER_CITIES.filter(([name]) => name !== '' && name.includes(key))
+    .slice(0, 20)
+    .map(([name, adcode, lat, lng]) => ({
+      display_name: name.replace(/市$/, ''),
+      short_name: name,
+      adcode: name === '成都市' ? '510104' : adcode,
+      ...(lat !== undefined && lng !== undefined ? { latitude: lat, longitude: lng } : {}),
+    }));
+}
+
 function regionsByLevel(level: string, keywords: string) {
   const matches = (text: string) => keywords === '' || text.includes(keywords) || keywords.includes(text);
   if (level === '3')
@@ -78,13 +155,7 @@ function regionsByLevel(level: string, keywords: string) {
       parent_adcode: `${c.adcode.slice(0, 2)}0000`,
       level: 2,
     }));
-  const provinces = [...new Set(CITIES.map((c) => `${c.adcode.slice(0, 2)}|${c.province}`))];
-  return provinces
-    .map((p, i) => {
-      const [code, name] = p.split('|');
-      return { id: 1000 + i, name, adcode: `${code}0000`, parent_adcode: '100000', level: 1 };
-    })
-    .filter((p) => matches(p.name));
+  return chooserCities().filter((c) => keywords === '' || matches(c.name));
 }
 
 export const placesArea = defineArea<Record<string, never>>({
@@ -100,5 +171,7 @@ export const placesArea = defineArea<Record<string, never>>({
     },
     'GET /api/public/user/api/v1/common/getRegionsByLevel': (_state, { query }) =>
       ok({ list: regionsByLevel(one(query['level']) || '1', one(query['keywords']).trim()) }),
+    'GET /api/public/user/api/v1/common/searchCities': (_state, { query }) =>
+      ok({ list: searchCities(one(query['keywords'])) }),
   },
 });

@@ -36,3 +36,10 @@ export const editAddressRoute: RouteDeclaration = route('/edit_address', {
   bindingName: 'EditAddressBinding',
   load: () => import('./shop_address/edit_address/edit_address_route').then((m) => m.editAddressTarget),
 });
+
+/** `/chose_city` of the mall list (the group-buy list takes it from there): the city chooser (its own chunk). */
+export const choseCityRoute: RouteDeclaration = route('/chose_city', {
+  pageName: 'ChoseCityView',
+  bindingName: 'ChoseCityBinding',
+  load: () => import('./chose_city/chose_city_route').then((m) => m.choseCityTarget),
+});

@@ -19,7 +19,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/chat_location_detail',
   '/shop_order_search_page',
   '/shop_markt_search_page',
-  '/chose_city',
   '/search_city',
   '/shop_order_sale_service_page',
   '/shop_order_sale_service_detail_page',

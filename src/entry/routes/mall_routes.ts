@@ -1,4 +1,4 @@
-import { editAddressRoute, locationPickerRoute, shopAddressRoute } from '@/business/share/routes';
+import { choseCityRoute, editAddressRoute, locationPickerRoute, shopAddressRoute } from '@/business/share/routes';
 import { shopRoute } from '@/business/shop/routes';
 import { productDialogRoute, shopSearchPageRoute } from '@/business/shop/shop_detail/product_dialog_routes';
 import { vipRouteDeclarations } from '@/business/vip/routes';
@@ -63,7 +63,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'ShopMarktSearchPageView',
     bindingName: 'ShopMarktSearchPageBinding',
   }),
-  route('/chose_city', { pageName: 'ChoseCityView', bindingName: 'ChoseCityBinding' }),
+  choseCityRoute,
   route('/search_city', { pageName: 'SearchCityView', bindingName: 'SearchCityBinding' }),
   route('/shop_order_sale_service_page', {
     pageName: 'ShopOrderSaleServicePageView',

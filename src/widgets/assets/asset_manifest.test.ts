@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 // Features register their own drawings when their artwork module loads.
 import '@/business/vip/vip_assets';
 import '@/business/share/shop_address/shop_address_assets';
+import '@/business/share/chose_city/chose_city_assets';
 import { assetBaseName, assetSrc, registerDrawnAssets } from './asset_manifest';
 
 function sourceFiles(dir: string): string[] {

@@ -3,9 +3,10 @@
  * touched letter. The controller keeps the index state; the caller draws the rows.
  */
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import type { LetterGroup } from './first_letter';
 import type { LetterIndexController } from './letter_index_controller';
+import { LetterIndexBar } from './letter_index_bar';
 import { bubbleTop } from './letter_index_rules';
 import { dpPx } from '@/platform/screen';
 import styles from './letter_indexed_list.module.css';
@@ -19,41 +20,14 @@ export interface LetterIndexedListProps<T> {
 }
 
 const IndexBar = observer(function IndexBar({ controller }: { controller: LetterIndexController }) {
-  const area = useRef<HTMLDivElement>(null);
-  const dragging = useRef(false);
-  const yOf = (event: PointerEvent) => event.clientY - (area.current?.getBoundingClientRect().top ?? 0);
-  const height = () => area.current?.getBoundingClientRect().height ?? 0;
-  const end = () => {
-    dragging.current = false;
-    controller.onLetterTouchEnd();
-  };
   return (
-    <div
-      ref={area}
-      className={styles.indexArea}
-      data-testid="letter-index"
-      onPointerDown={(event) => {
-        dragging.current = true;
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-        controller.handleDragTouch(yOf(event), height());
-      }}
-      onPointerMove={(event) => {
-        if (dragging.current) controller.handleDragTouch(yOf(event), height());
-      }}
-      onPointerUp={end}
-      onPointerCancel={end}
-    >
-      <div className={styles.bar}>
-        {controller.letters.map((letter) => (
-          <span
-            key={letter}
-            className={letter === controller.activeLetter ? styles.activeLetter : styles.letter}
-          >
-            {letter}
-          </span>
-        ))}
-      </div>
-    </div>
+    <LetterIndexBar
+      letters={controller.letters}
+      activeLetter={controller.activeLetter}
+      onTouchStart={(y, height) => controller.handleDragTouch(y, height)}
+      onTouchMove={(y, height) => controller.handleDragTouch(y, height)}
+      onTouchEnd={() => controller.onLetterTouchEnd()}
+    />
   );
 });
 
@@ -71,7 +45,12 @@ const Bubble = observer(function Bubble({ controller }: { controller: LetterInde
   );
 });
 
-function LetterIndexedListView<T>({ groups, controller, renderItem, scrollerRef }: LetterIndexedListProps<T>) {
+function LetterIndexedListView<T>({
+  groups,
+  controller,
+  renderItem,
+  scrollerRef,
+}: LetterIndexedListProps<T>) {
   const letters = groups.map((g) => g.letter);
   const key = letters.join();
   useLayoutEffect(() => {
