@@ -25,6 +25,12 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'ShopOrderBinding',
     load: () => import('./shop_order/shop_order_route').then((m) => m.shopOrderTarget),
   }),
+  route('/shop_order_pay_success', {
+    pageName: 'ShopOrderPaySuccessView',
+    bindingName: 'ShopOrderPaySuccessBinding',
+    load: () =>
+      import('./shop_order_pay_success/shop_order_pay_success_route').then((m) => m.shopOrderPaySuccessTarget),
+  }),
   route('/investment_coupon_center', {
     ...coupons('ShopCouponCenter'),
     load: () => couponChunk().then((m) => m.shopCouponCenterTarget),

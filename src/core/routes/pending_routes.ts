@@ -25,7 +25,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/shop_order_sale_service_deliver_page',
   '/shop_order_sale_service_notice_record',
   '/shop_order_sale_platform_join',
-  '/shop_order_pay_success',
   '/shop_entry',
   '/shop_comment',
   '/shop_review_center',

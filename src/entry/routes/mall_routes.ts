@@ -85,10 +85,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'ShopOrderSalePlatformJoinView',
     bindingName: 'ShopOrderSalePlatformJoinBinding',
   }),
-  route('/shop_order_pay_success', {
-    pageName: 'ShopOrderPaySuccessView',
-    bindingName: 'ShopOrderPaySuccessBinding',
-  }),
+  shopRoute('/shop_order_pay_success'),
   route('/shop_entry', { pageName: 'ShopEntryView', bindingName: 'ShopEntryBinding' }),
   route('/shop_comment', { pageName: 'ShopReviewCenterView', bindingName: 'ShopReviewCenterBinding' }),
   route('/shop_review_center', { pageName: 'ShopReviewCenterView', bindingName: 'ShopReviewCenterBinding' }),

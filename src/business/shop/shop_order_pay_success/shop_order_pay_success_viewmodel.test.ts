@@ -1,0 +1,227 @@
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { markOverlayEngineActive, resetEngineContextForTesting } from '@/core/engine_context';
+import { PavoNavigator, setRootNavigator } from '@/core/navigation';
+import { routeParameters } from '@/core/navigation/route_parameters';
+import type { RouteEntry } from '@/core/navigation/types';
+import { setHostInitialRoute } from '@/core/routes/initial_route';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { PayAd } from '@/models/group_buy_models/gb_order_pay_status_model';
+import { setEngineTransportForTesting } from '@/platform/channel';
+import { FakeHost } from '@/platform/channel/fake_host';
+import { NativeBridge } from '@/services/native_bridge';
+import { PaySuccessAdLoader } from './pay_success_ad_loader';
+import { ShopOrderPaySuccessBinding } from './shop_order_pay_success_binding';
+import { ShopOrderPaySuccessOpen } from './shop_order_pay_success_open';
+import { ShopOrderPaySuccessViewModel, readPaidAmount } from './shop_order_pay_success_viewmodel';
+
+installEnginePorts();
+
+const PAGE = '/shop_order_pay_success';
+const page = (name: string): RouteEntry => ({
+  name,
+  page: () => createElement('div', null, name),
+  binding: name === PAGE ? new ShopOrderPaySuccessBinding() : null,
+});
+const ROUTES = ['/shop', '/confirm_order', PAGE, '/anchor_window_sheet_host', '/shop_order'].map(page);
+const AD = { id: 3, ad_name: '券', ad_image: 'https://img.example/3.png', jump_type: 2, jump_path: '/shop' };
+
+let host: FakeHost;
+let load: ReturnType<typeof vi.spyOn>;
+
+function engineOn(initialRoute: string): PavoNavigator {
+  const nav = new PavoNavigator({ routes: ROUTES, initialRoute, unknownRoute: page('/__pavo_unknown__') });
+  setRootNavigator(nav);
+  return nav;
+}
+
+const viewModel = () => container.find(ShopOrderPaySuccessViewModel);
+const names = (nav: PavoNavigator) => nav.stack.map((r) => r.name);
+const hostCalls = () => host.calls.map((c) => c.method).filter((m) => m !== 'getLoginInfo');
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  host = new FakeHost().setReply('closePage', null).setReply('openHostVipTaskPage', null);
+  setEngineTransportForTesting(host);
+  NativeBridge.resetForTesting();
+  container.reset();
+  resetEngineContextForTesting();
+  routeParameters.clear();
+  setHostInitialRoute('');
+  ShopOrderPaySuccessOpen.resetForTesting();
+  void NativeBridge.instance;
+  load = vi.spyOn(PaySuccessAdLoader, 'load').mockResolvedValue([]);
+});
+
+afterEach(() => {
+  setRootNavigator(null);
+  vi.restoreAllMocks();
+});
+
+describe('readPaidAmount', () => {
+  it.each<[unknown, number]>([
+    [258, 258],
+    [12.5, 12.5],
+    ['258.00', 258],
+    [' 9.9 ', 9.9],
+    ['abc', 0],
+    ['', 0],
+    ['Infinity', 0],
+    [true, 0],
+    [null, 0],
+  ])('%j reads %d', (value, amount) => {
+    expect(readPaidAmount(value)).toBe(amount);
+  });
+});
+
+describe('entering a payment', () => {
+  it('reads the first route’s arguments, and a later payment in place without a push', () => {
+    const nav = engineOn('/confirm_order');
+    ShopOrderPaySuccessViewModel.open({ amount: '258', orderId: 70001, entrySource: 'shop', pay_ads: [AD] });
+    const vm = viewModel();
+    expect([vm.amount, vm.orderId, vm.entrySource, vm.payAds.length]).toEqual([258, '70001', 'shop', 1]);
+    expect(names(nav)).toEqual([PAGE]);
+    expect(load).not.toHaveBeenCalled();
+
+    ShopOrderPaySuccessViewModel.open({ amount: 12.5, orderId: '9', entrySource: 'video' });
+    expect([vm.amount, vm.orderId, vm.entrySource, vm.secondaryActionLabel]).toEqual([
+      12.5,
+      '9',
+      'video',
+      '返回视频',
+    ]);
+    expect(vm.payAds).toEqual([]);
+    expect(load).toHaveBeenCalledWith(false, '9');
+    expect(names(nav)).toEqual([PAGE]);
+  });
+
+  it('replaces the stack with offAll and keeps the one view model', () => {
+    const nav = engineOn('/shop');
+    ShopOrderPaySuccessViewModel.open({ amount: 1, orderId: '1' }, { replace: false });
+    const first = viewModel();
+    expect(names(nav)).toEqual(['/shop', PAGE]);
+    ShopOrderPaySuccessViewModel.open({ amount: 2, orderId: '2', entrySource: 'lanYu' }, { offAll: true });
+    expect(names(nav)).toEqual([PAGE]);
+    expect(viewModel()).toBe(first);
+    expect([first.amount, first.adEntryCode]).toEqual([2, '5']);
+  });
+
+  it('shows the route’s own payment when a navigation bypassed open', () => {
+    const nav = engineOn('/shop');
+    ShopOrderPaySuccessViewModel.open({ amount: 1, orderId: '1' }, { replace: false });
+    void nav.offAllNamed(PAGE, { arguments: { amount: 3, orderId: '3' } });
+    expect([viewModel().amount, viewModel().orderId]).toEqual([3, '3']);
+  });
+
+  it('arguments that are no map reset the page and drop a late ad reply', async () => {
+    let answer: (ads: readonly PayAd[]) => void = () => undefined;
+    load.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    engineOn('/shop');
+    ShopOrderPaySuccessViewModel.open({ amount: 5, orderId: '5' }, { replace: false });
+    const vm = viewModel();
+    vm.reenterFromPayment('not a map');
+    answer([new PayAd({ id: 1, adImage: 'https://img.example/1.png' })]);
+    await settle();
+    expect([vm.amount, vm.orderId, vm.entrySource, vm.payAds]).toEqual([0, '', 'shop', []]);
+  });
+
+  it('keeps the reply of the latest payment only', async () => {
+    const answers: ((ads: readonly PayAd[]) => void)[] = [];
+    load.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    engineOn('/shop');
+    ShopOrderPaySuccessViewModel.open({ orderId: '1' }, { replace: false });
+    ShopOrderPaySuccessViewModel.open({ orderId: '2' });
+    const vm = viewModel();
+    answers[1]([new PayAd({ id: 2, adImage: 'https://img.example/2.png' })]);
+    answers[0]([new PayAd({ id: 1, adImage: 'https://img.example/1.png' })]);
+    await settle();
+    expect(vm.payAds.map((a) => a.id)).toEqual([2]);
+    ShopOrderPaySuccessViewModel.open({ orderId: ' ' });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('goBack', () => {
+  it('from the mall: a fresh stack on the mall home and the host’s mall home', async () => {
+    const nav = engineOn('/shop');
+    ShopOrderPaySuccessViewModel.open({ entrySource: 'shop' }, { replace: false });
+    await viewModel().goToShopHome();
+    expect(names(nav)).toEqual(['/shop']);
+    expect(host.calls.filter((c) => c.method === 'openHostVipTaskPage').map((c) => c.args)).toEqual([
+      'mall_home',
+    ]);
+  });
+
+  it('asks the host even when the mall home cannot open', async () => {
+    const nav = engineOn('/shop');
+    ShopOrderPaySuccessViewModel.open({ entrySource: 'shop' }, { replace: false });
+    vi.spyOn(nav, 'offAllNamed')
+      .mockImplementationOnce(() => {
+        throw new Error('no page');
+      })
+      .mockImplementationOnce(() => Promise.reject(new Error('no code')));
+    await viewModel().goToShopHome();
+    await viewModel().goToShopHome();
+    expect(hostCalls()).toEqual(['openHostVipTaskPage', 'openHostVipTaskPage']);
+  });
+
+  it.each(['liveCartSheet', 'liveDetailSheet', 'video', 'lanYu'])(
+    'from %s: only the host back, nothing pushed here',
+    async (source) => {
+      const nav = engineOn('/shop');
+      ShopOrderPaySuccessViewModel.open({ entrySource: source }, { replace: false });
+      await viewModel().goBackToNativeHost();
+      expect(hostCalls()).toEqual(['closePage']);
+      expect(names(nav)).toEqual(['/shop', PAGE]);
+    },
+  );
+
+  it('from a showcase outside the overlay engine: the host back even with a known anchor', async () => {
+    engineOn('/shop');
+    ShopOrderPaySuccessViewModel.open({ entrySource: 'showcase', anchorUserId: '123' }, { replace: false });
+    await viewModel().goBackToNativeHost();
+    expect(hostCalls()).toEqual(['closePage']);
+  });
+
+  it('from a showcase in the overlay engine: the showcase rebuilt with the trimmed anchor', async () => {
+    markOverlayEngineActive();
+    const nav = engineOn('/shop');
+    ShopOrderPaySuccessViewModel.open({ entrySource: 'showcase', anchorUserId: ' 123 ' }, { replace: false });
+    await viewModel().goBackToNativeHost();
+    expect(nav.stack.map((r) => [r.name, r.arguments])).toEqual([
+      ['/anchor_window_sheet_host', { anchorUserId: '123', closeHostOnDismiss: true }],
+    ]);
+    expect(hostCalls()).toEqual([]);
+  });
+});
+
+describe('the showcase anchor and category', () => {
+  it.each<[string, unknown, Record<string, string>, string, string]>([
+    ['talent_user_id first', { talent_user_id: '5', anchorUserId: '6' }, {}, '', '5'],
+    ['a blank one falls through', { talent_user_id: ' ', anchorUserId: 6 }, {}, '', '6'],
+    ['then the live-room context', 'no map', { talentUserId: '8' }, '', '8'],
+    ['then the start route without a slash', 'no map', {}, 'x?user_id=&anchor_user_id=9', '9'],
+    ['nothing anywhere', {}, {}, '', ''],
+  ])('%s', (_case, args, parameters, startRoute, anchor) => {
+    engineOn('/shop');
+    ShopOrderPaySuccessViewModel.open({}, { replace: false });
+    for (const [key, value] of Object.entries(parameters)) routeParameters.set(key, value);
+    setHostInitialRoute(startRoute);
+    const vm = viewModel();
+    vm.reenterFromPayment(args);
+    expect(vm._resolveShowcaseUserId()).toBe(anchor);
+  });
+
+  it('reads categoryIndex, then category_index, then the live-room context', () => {
+    engineOn('/shop');
+    ShopOrderPaySuccessViewModel.open({}, { replace: false });
+    const vm = viewModel();
+    vm.reenterFromPayment({ category_index: ' 2 ' });
+    expect(vm._resolveShowcaseCategoryIndex()).toBe('2');
+    routeParameters.set('categoryIndex', '4');
+    vm.reenterFromPayment({});
+    expect(vm._resolveShowcaseCategoryIndex()).toBe('4');
+  });
+});
