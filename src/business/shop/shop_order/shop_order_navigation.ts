@@ -13,7 +13,10 @@ import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
 import { LiveDeliveryNativeBridge } from '../live_delivery/live_delivery_native_bridge';
-import { ShopOrderPaySuccessEntrySource } from '../shop_order_pay_success/shop_order_pay_success_entry_source';
+import {
+  SHOWCASE_ANCHOR_KEYS,
+  ShopOrderPaySuccessEntrySource,
+} from '../shop_order_pay_success/shop_order_pay_success_entry_source';
 import {
   SHOP_ORDER_ROUTE,
   ShopOrderListRegistry,
@@ -190,9 +193,8 @@ export const ShopOrderNavigation = {
     );
     const context = LiveDeliveryLiveRoomContext.fromRoute();
     const anchor =
-      ['talent_user_id', 'anchorUserId', 'userId', 'user_id', 'talentUserId', 'anchor_user_id']
-        .map((key) => trimmedText(args[key]))
-        .find((v) => v !== '') ?? context.anchorUserId.trim();
+      SHOWCASE_ANCHOR_KEYS.map((key) => trimmedText(args[key])).find((v) => v !== '') ??
+      context.anchorUserId.trim();
     const category =
       trimmedText(args['categoryIndex']) ||
       trimmedText(args['category_index']) ||

@@ -35,6 +35,16 @@ const FROM_PRODUCT_SOURCE: Readonly<Record<ShopProductEntrySource, ShopOrderPayS
   lanYu: 'lanYu',
 };
 
+/** The keys that name the anchor of a showcase purchase, in the order they are looked at. */
+export const SHOWCASE_ANCHOR_KEYS = [
+  'talent_user_id',
+  'anchorUserId',
+  'userId',
+  'user_id',
+  'talentUserId',
+  'anchor_user_id',
+] as const;
+
 function isMember(value: string): value is ShopOrderPaySuccessEntrySource {
   return (MEMBERS as readonly string[]).includes(value);
 }
@@ -50,7 +60,12 @@ export const ShopOrderPaySuccessEntrySource = {
     if (typeof value === 'string' && value !== '' && isMember(value)) return value;
     if (typeof value !== 'string' && typeof value !== 'number') return undefined;
     const product = ShopProductEntrySource.tryParse(value);
-    return product === undefined ? undefined : FROM_PRODUCT_SOURCE[product];
+    return product === undefined ? undefined : ShopOrderPaySuccessEntrySource.fromProductEntrySource(product);
+  },
+
+  /** The pay-success source of a purchase that started from a product entry source. */
+  fromProductEntrySource(member: ShopProductEntrySource): ShopOrderPaySuccessEntrySource {
+    return FROM_PRODUCT_SOURCE[member];
   },
 
   /** The argument's entry source, else the query's `entrySource`, else the live-room context's. */

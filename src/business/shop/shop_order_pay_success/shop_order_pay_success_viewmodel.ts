@@ -18,7 +18,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
 import { PaySuccessAdLoader } from './pay_success_ad_loader';
-import { ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_source';
+import { SHOWCASE_ANCHOR_KEYS, ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_source';
 import {
   ShopOrderPaySuccessOpen,
   type OpenPaySuccessOptions,
@@ -28,16 +28,6 @@ import {
 export const SHOP_HOME_ROUTE = '/shop';
 export const MALL_HOME_HOST_PAGE = 'mall_home';
 export const ANCHOR_WINDOW_HOST_ROUTE = '/anchor_window_sheet_host';
-
-/** Where the anchor of a showcase purchase is found, in this order. */
-const SHOWCASE_USER_KEYS = [
-  'talent_user_id',
-  'anchorUserId',
-  'userId',
-  'user_id',
-  'talentUserId',
-  'anchor_user_id',
-] as const;
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -216,11 +206,11 @@ export class ShopOrderPaySuccessViewModel extends BaseViewModel implements PaySu
 
   _resolveShowcaseUserId(): string {
     const map = argumentMapOf(this.lastArguments);
-    const fromArguments = map === null ? '' : firstText(map, SHOWCASE_USER_KEYS);
+    const fromArguments = map === null ? '' : firstText(map, SHOWCASE_ANCHOR_KEYS);
     if (fromArguments !== '') return fromArguments;
     const fromContext = LiveDeliveryLiveRoomContext.fromRoute().anchorUserId.trim();
     if (fromContext !== '') return fromContext;
-    return firstText(hostStartQuery(), SHOWCASE_USER_KEYS);
+    return firstText(hostStartQuery(), SHOWCASE_ANCHOR_KEYS);
   }
 
   _resolveShowcaseCategoryIndex(): string {

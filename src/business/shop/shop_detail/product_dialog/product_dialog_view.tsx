@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { ShopProductEntrySource } from '../shop_product_entry_source';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { usePageNavigator, useRoute, useRouteExit } from '@/core/navigation/page_context';
@@ -18,22 +17,13 @@ import {
   ProductDialogViewFromType,
   type ProductDialogInputs,
 } from './product_dialog_types';
+import { ShopOrderPaySuccessEntrySource } from '../../shop_order_pay_success/shop_order_pay_success_entry_source';
 import { ProductDialogViewModel } from './product_dialog_viewmodel';
 import styles from './product_dialog_view.module.css';
 
 export const CONFIRM_ORDER_ROUTE = '/confirm_order';
 const OUT_OF_STOCK_TEXT = '所选规格缺货,请重新选择';
 const RED = '#FE3469';
-
-/** The pay-success entry source that order confirmation is told for each purchase source. */
-const PAY_SUCCESS_ENTRY: Record<ShopProductEntrySource, string> = {
-  mall: 'shop',
-  liveRoom: 'liveDetailSheet',
-  liveCart: 'liveCartSheet',
-  showcase: 'showcase',
-  video: 'video',
-  lanYu: 'lanYu',
-};
 
 /** Hands the opener's inputs to the view model, in the order the product hand-off needs them. */
 function handOff(vm: ProductDialogViewModel, inputs: ProductDialogInputs): void {
@@ -133,7 +123,7 @@ export const ProductDialogView = observer(function ProductDialogView(props: { in
       .toNamed(CONFIRM_ORDER_ROUTE, {
         arguments: {
           selectedItems: [goods],
-          entrySource: PAY_SUCCESS_ENTRY[vm.entrySource],
+          entrySource: ShopOrderPaySuccessEntrySource.fromProductEntrySource(vm.entrySource),
           useDetailSettlement: true,
         },
       })
