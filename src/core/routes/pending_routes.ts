@@ -135,6 +135,9 @@ export const pendingServices: ReadonlySet<string> = new Set([
   // The mall home's warm-up of the activity pages' first-page cache lands with the activity page; until
   // then it fetches nothing and the activity link opens without waiting.
   'ShopActivityListCache.prefetch',
+  // A group-buy pay reply asking to set a pay password (code 20010) opens that dialog once the pay-password
+  // sheet lands; until then its text shows as a toast.
+  'PayPasswordVerifyDialog.showNeedSetPayPasswordDialog',
 ]);
 
 /** What a control whose service is pending says when tapped. */

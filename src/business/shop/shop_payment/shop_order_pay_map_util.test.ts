@@ -82,3 +82,65 @@ describe('order pay data readers', () => {
     expect(U.createOrderToastMessage({}, ' 满了 ')).toBe(' 满了 ');
   });
 });
+
+describe('external payment decisions', () => {
+  const SDK = { order_token: 'tok', mchnt_cd: 'M1' };
+  it.each([
+    ['payload with token and merchant and no pay type', { ...SDK }, null, true],
+    ['empty payment_info falls back to the data itself', { payment_info: {}, ...SDK }, null, true],
+    ['no merchant code', { order_token: 'tok' }, 'FUIOU', false],
+    ['a Fuiou code', { ...SDK, pay_way_code: 'fuiou' }, null, true],
+    ['the selected code when the data has none', { ...SDK }, 'WX_MINI_PROGRAM', true],
+    ['the order pay type when no code at all', { ...SDK, order_pay_type: 'ALIPAY_APPLET' }, null, true],
+    ['direct UnionPay without a transaction number', { ...SDK, pay_way_code: 'UNPAYDIRECT' }, null, false],
+    ['direct UnionPay with one', { ...SDK, pay_way_code: 'UNPAYDIRECT', tn_no: '88' }, null, true],
+    ['an ordinary code', { ...SDK, pay_way_code: 'QUICK_PAY' }, null, false],
+  ])('shouldLaunchFuiouPay: %s', (_name, data, selected, expected) => {
+    expect(U.shouldLaunchFuiouPay(data, selected)).toBe(expected);
+  });
+
+  it('shouldLaunchThirdPartyPay: an SDK payment or a payment URL in the data or its SDK info', () => {
+    expect(U.shouldLaunchThirdPartyPay({ ...SDK })).toBe(true);
+    expect(U.shouldLaunchThirdPartyPay({ payment_url: 'https://p.example/1' })).toBe(true);
+    expect(U.shouldLaunchThirdPartyPay({ payment_info: { paymentUrl: 'https://p.example/1' } })).toBe(true);
+    expect(U.shouldLaunchThirdPartyPay({ prepay_token: 'x' }, { selectedPayWayCode: 'FUIOU' })).toBe(false);
+  });
+
+  const MISSING = '订单支付信息缺失';
+  it.each([
+    ['SDK with its trade number', ['', { ...SDK, trade_no: 'T1' }, 'FUIOU', null, '', ''], undefined],
+    [
+      'SDK with only an order id: asked by order id later',
+      ['', { ...SDK, order_id: 5 }, 'FUIOU', null, '', ''],
+      undefined,
+    ],
+    ['SDK with neither', ['', { ...SDK }, 'FUIOU', null, '', ''], MISSING],
+    [
+      'direct UnionPay without a transaction number',
+      ['', { ...SDK, trade_no: 'T1' }, 'UNPAYDIRECT', null, '', 'T1'],
+      MISSING,
+    ],
+    [
+      'WeChat URL with an empty base id',
+      [' ', {}, 'WECHAT_APPLET', null, 'https://p.example/w', ''],
+      MISSING,
+    ],
+    ['WeChat URL with a base id', ['gh', {}, 'WECHAT_APPLET', null, 'https://p.example/w', ''], undefined],
+    [
+      'Alipay applet URL without trade number or order id',
+      ['', {}, 'ALIPAY_APPLET', null, 'https://p.example/a', ''],
+      MISSING,
+    ],
+    ['an ordinary code with a URL', [' ', {}, 'ALIPAY_H5', null, 'https://p.example/a', ''], undefined],
+    ['nothing to launch', ['', {}, 'ALIPAY_H5', null, '  ', 'T1'], MISSING],
+  ] as const)('externalPayLaunchMissingMessage: %s', (_name, args, expected) => {
+    const [baseId, data, code, payload, url, trade] = args;
+    expect(U.externalPayLaunchMissingMessage(baseId, data, code, payload, url, trade)).toBe(expected);
+  });
+
+  it("the caller's order id is enough for the status query of an Alipay applet payment", () => {
+    expect(
+      U.externalPayLaunchMissingMessage('', {}, 'ALIPAY_APPLET', null, 'https://p.example/a', '', 70001),
+    ).toBeUndefined();
+  });
+});

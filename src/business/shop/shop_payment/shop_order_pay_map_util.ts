@@ -7,6 +7,7 @@ import {
   firstNonEmpty as bridgeFirstNonEmpty,
   normalizeFuiouPayload,
 } from '@/services/native_bridge_payment';
+import { PaymentMethodsExt } from '@/models/shop_models/payment_methods_ext';
 import { isJsonMap, textForm } from '@/utils/json_values';
 
 export type PayData = Record<string, unknown>;
@@ -26,6 +27,7 @@ const MASKED_PHONE_KEYS = [
 ] as const;
 
 const DEFAULT_CREATE_ORDER_FALLBACK = '订单创建失败，请稍后重试';
+export const PAY_INFO_MISSING = '订单支付信息缺失';
 
 const isPlainMap = isJsonMap;
 
@@ -144,6 +146,83 @@ export const ShopOrderPayMapUtil = {
 
   isAlipayAppletPayWay(code: string | null | undefined): boolean {
     return (code ?? '').trim().toUpperCase() === 'ALIPAY_APPLET';
+  },
+
+  /** The code an SDK payment is judged by: the payload's or the selected one, else its order pay type. */
+  sdkPayWayCode(payload: PayData, selected: string | null | undefined): string | undefined {
+    return (
+      ShopOrderPayMapUtil.resolvePayWayCode(payload, selected) ??
+      firstNonEmpty(payload, ['order_pay_type', 'orderPayType'])
+    );
+  },
+
+  /** Whether the pay data goes to the Fuiou SDK through the host. */
+  shouldLaunchFuiouPay(data: PayData | null | undefined, selected: string | null | undefined): boolean {
+    const payload = ShopOrderPayMapUtil.fuiouPayPayload(data);
+    if (!payload || !ShopOrderPayMapUtil.hasFuiouRequiredFields(payload)) return false;
+    const code = ShopOrderPayMapUtil.sdkPayWayCode(payload, selected);
+    if (code === undefined) return true;
+    if (PaymentMethodsExt.isUnpayDirectPayWay(code) && ShopOrderPayMapUtil.unpayTnNo(payload) === undefined)
+      return false;
+    return (
+      PaymentMethodsExt.isFuiouPayWay(code) ||
+      ShopOrderPayMapUtil.isAlipayAppletPayWay(code) ||
+      ShopOrderPayMapUtil.isWechatAppletPayWay(code)
+    );
+  },
+
+  /** Whether paying leaves the module: an SDK payment, or a payment URL in the data or its SDK info. */
+  shouldLaunchThirdPartyPay(
+    data: PayData | null | undefined,
+    { selectedPayWayCode }: { selectedPayWayCode?: string | null } = {},
+  ): boolean {
+    return (
+      ShopOrderPayMapUtil.shouldLaunchFuiouPay(data, selectedPayWayCode) ||
+      ShopOrderPayMapUtil.paymentUrl(data) !== undefined ||
+      ShopOrderPayMapUtil.paymentUrl(ShopOrderPayMapUtil.paymentInfo(data)) !== undefined
+    );
+  },
+
+  /**
+   * "订单支付信息缺失" unless the data holds what its launch needs; undefined when nothing is missing. The
+   * status query after the payment needs a trade number or, failing that, an order id (`orderId`, the
+   * caller's, else one in the data).
+   */
+  externalPayLaunchMissingMessage(
+    baseId: string | null | undefined,
+    data: PayData | null | undefined,
+    payWayCode: string | null | undefined,
+    sdkPayload: PayData | null | undefined,
+    paymentUrl: string | null | undefined,
+    tradeNo: string | null | undefined,
+    orderId = 0,
+  ): string | undefined {
+    const known = (trade: string, map: PayData | null | undefined) =>
+      trade !== '' ||
+      orderId > 0 ||
+      ShopOrderPayMapUtil.orderIdFrom(map, 0) > 0 ||
+      ShopOrderPayMapUtil.orderIdFrom(data, 0) > 0;
+    const givenTrade = (tradeNo ?? '').trim();
+    const sdkPath =
+      ShopOrderPayMapUtil.shouldLaunchFuiouPay(data, payWayCode) ||
+      (!!sdkPayload && ShopOrderPayMapUtil.hasFuiouRequiredFields(sdkPayload));
+    if (sdkPath) {
+      const payload = ShopOrderPayMapUtil.fuiouPayPayload(data) ?? sdkPayload;
+      if (!payload || !ShopOrderPayMapUtil.hasFuiouRequiredFields(payload)) return PAY_INFO_MISSING;
+      const code = ShopOrderPayMapUtil.sdkPayWayCode(payload, payWayCode);
+      if (PaymentMethodsExt.isUnpayDirectPayWay(code) && ShopOrderPayMapUtil.unpayTnNo(payload) === undefined)
+        return PAY_INFO_MISSING;
+      const trade = givenTrade !== '' ? givenTrade : ShopOrderPayMapUtil.tradeNoFrom(payload);
+      return known(trade, payload) ? undefined : PAY_INFO_MISSING;
+    }
+    if ((paymentUrl ?? '').trim() !== '') {
+      if (ShopOrderPayMapUtil.isWechatAppletPayWay(payWayCode))
+        return (baseId ?? '').trim() !== '' ? undefined : PAY_INFO_MISSING;
+      if (ShopOrderPayMapUtil.isAlipayAppletPayWay(payWayCode))
+        return known(givenTrade, sdkPayload) ? undefined : PAY_INFO_MISSING;
+      return undefined;
+    }
+    return PAY_INFO_MISSING;
   },
 
   /** Non-digits dropped; 7 digits or more become the first 3, "****" and the last 4. */
