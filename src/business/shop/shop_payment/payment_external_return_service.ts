@@ -211,16 +211,9 @@ export class PaymentExternalReturnService {
       successArguments: { ...(this.pendingSuccessArguments ?? {}) },
       ...this._takeCallbacks(),
     };
-    this.urlReturnPending = false;
-    this.showResumePollingToast = false;
-    this.pendingTradeNo = null;
-    this.pendingOrderId = null;
-    this.pendingAmount = 0;
-    this.launchedAt = null;
-    this.leftApp = false;
-    this.pendingSuccessArguments = null;
-    // The query carries its own source; resetting the field when the query ends could reset a newer payment's.
-    this.pendingPaySuccessSource = 'shop';
+    // The query carries its own source and callbacks: the service is idle again before it runs, so a
+    // query that ends late can reset nothing of a newer payment.
+    this._clearAllPending();
     queueMicrotask(() => void this._runQuery(query));
   }
 
@@ -335,7 +328,6 @@ export class PaymentExternalReturnService {
       payStatusOnPollingEnd?.();
       return;
     }
-    this.sdkQueryStarted = true;
     const successArguments: Record<string, unknown> = {
       ...(this.pendingSuccessArguments ?? {}),
       amount: this.pendingAmount,
@@ -350,16 +342,9 @@ export class PaymentExternalReturnService {
       ...this._takeCallbacks(),
     };
     const toast = this.showResumePollingToast;
-    this.sdkPayPending = false;
-    this.showResumePollingToast = false;
-    this.sdkTradeNo = null;
-    this.pendingTradeNo = null;
-    this.pendingOrderId = null;
-    this.pendingAmount = 0;
-    this.launchedAt = null;
-    this.leftApp = false;
-    this.pendingSuccessArguments = null;
-    this.pendingPaySuccessSource = 'shop';
+    this._clearAllPending();
+    // Stays set until the next launch: one return starts one query.
+    this.sdkQueryStarted = true;
     if (toast) ToastUtil.showNative(RESUME_POLLING_TOAST);
     queueMicrotask(() => void this._runQuery(query));
   }
