@@ -1,4 +1,4 @@
-/** The pure decisions of the mall address list: the route argument, fingerprints, the back result. */
+/** The pure decisions of the address lists: the route argument, fingerprints, the back result. */
 import type { JsonObject } from '@/core/records/json_read';
 import type { AddressItemModel } from '@/models/address_models/address_list_model';
 
@@ -15,20 +15,26 @@ export function parseSelectedAddressIdFromArguments(args: unknown): number | nul
 
 const part = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
 
-/** The eight fields a caller shows, joined with "|"; an absent one reads "null". */
-export function fingerprintOfAddress(address: AddressItemModel): string {
-  return [
-    address.id,
-    address.name,
-    address.phone,
-    address.province,
-    address.city,
-    address.district,
-    address.address,
-    address.isDefault,
-  ]
-    .map(part)
-    .join('|');
+const fingerprintOf = (values: readonly unknown[]) => values.map(part).join('|');
+
+/** The eight fields the mall's callers show, joined with "|"; an absent one reads "null". */
+export function fingerprintOfAddress(a: AddressItemModel): string {
+  return fingerprintOf([a.id, a.name, a.phone, a.province, a.city, a.district, a.address, a.isDefault]);
+}
+
+/** The group-buy fingerprint: the same fields with the house number before the default flag. */
+export function fingerprintWithHouseNumber(a: AddressItemModel): string {
+  return fingerprintOf([
+    a.id,
+    a.name,
+    a.phone,
+    a.province,
+    a.city,
+    a.district,
+    a.address,
+    a.houseNumber,
+    a.isDefault,
+  ]);
 }
 
 export interface PopState {
@@ -37,6 +43,7 @@ export interface PopState {
   selected: AddressItemModel | null;
   initialSelectedId: number | null;
   initialFingerprint: string | null;
+  fingerprint: (address: AddressItemModel) => string;
 }
 
 /** What back returns: {cleared: true}, the selected card's map when it changed or was saved, or nothing. */
@@ -46,7 +53,7 @@ export function resolvePopResult(state: PopState): JsonObject | null {
   if (!card) return null;
   if (state.dirty) return card.toJson();
   if ((card.id ?? null) !== state.initialSelectedId) return card.toJson();
-  if (state.initialFingerprint !== null && fingerprintOfAddress(card) !== state.initialFingerprint)
+  if (state.initialFingerprint !== null && state.fingerprint(card) !== state.initialFingerprint)
     return card.toJson();
   return null;
 }

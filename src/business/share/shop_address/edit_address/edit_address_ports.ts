@@ -1,10 +1,47 @@
-/** The editor's ports as a page supplies them: the region sheet, the map picker, the host's permission. */
+/** The editors' ports as a page supplies them: the region sheet, the map picker, the host's permission. */
 import type { PavoNavigator, PavoRoute } from '@/core/navigation';
+import type { JsonObject } from '@/core/records/json_read';
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
+import type { LatLngPair, TencentForwardGeocodeDetail } from '@/services/location/tencent_map_geocoding';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { KeyboardHelper } from '@/widgets/text_input/keyboard_helper';
 import { LOCATION_PICKER_ROUTE } from '../shop_address_navigation';
 import type { EditAddressPorts } from './edit_address_viewmodel';
+
+/** What locating an address on the map needs of the page, the host and the map web service. */
+export interface AddressLocatingPorts {
+  /** Opens the map picker, with a place to start from when given; its result. */
+  openLocationPicker(preset?: JsonObject | null): Promise<unknown>;
+  /** Closes the editor with its result, only while it is the top route. */
+  close(result: true): void;
+  ensureLocationPermission(onGranted: () => Promise<void>): Promise<boolean>;
+  promptLocationGuide(onGranted: () => Promise<void>): Promise<void>;
+  forwardGeocode(address: string): Promise<TencentForwardGeocodeDetail | null>;
+  forwardGeocodePoint(address: string): Promise<LatLngPair | null>;
+}
+
+export function addressLocatingPorts(
+  navigator: PavoNavigator | null,
+  route: PavoRoute | null,
+  isMounted: () => boolean,
+): AddressLocatingPorts {
+  return {
+    async openLocationPicker(preset) {
+      if (!navigator) return undefined;
+      return navigator.toNamed(LOCATION_PICKER_ROUTE, preset ? { arguments: preset } : {});
+    },
+    close(result) {
+      // The editor closes itself only while it is on top: a page pushed meanwhile stays.
+      if (navigator && route && navigator.current?.id === route.id) navigator.back(result);
+    },
+    ensureLocationPermission: (onGranted) =>
+      GroupBuyLocationPermissionHelper.ensurePermissionBeforeLocationPicker(isMounted, onGranted),
+    promptLocationGuide: (onGranted) =>
+      GroupBuyLocationPermissionHelper.promptGuideIfDeniedWhileRequestInFlight(isMounted, onGranted),
+    forwardGeocode: (address) => TencentMapService.forwardGeocodeForAddressForm(address),
+    forwardGeocodePoint: (address) => TencentMapService.forwardGeocodeAddress(address),
+  };
+}
 
 export function editAddressPorts(
   navigator: PavoNavigator | null,
@@ -12,22 +49,10 @@ export function editAddressPorts(
   isMounted: () => boolean,
 ): EditAddressPorts {
   return {
+    ...addressLocatingPorts(navigator, route, isMounted),
     // The sheet brings the pinyin dictionary: it loads on the first tap on the region row.
     openRegionSelector: (initial) =>
       import('../region_selector/region_selector_dialog').then((m) => m.RegionSelectorDialog.show(initial)),
-    async openLocationPicker() {
-      if (!navigator) return undefined;
-      return navigator.toNamed(LOCATION_PICKER_ROUTE);
-    },
-    close(result) {
-      // The editor closes itself only while it is on top: a page pushed meanwhile stays.
-      if (navigator && route && navigator.current?.id === route.id) navigator.back(result);
-    },
     hideKeyboard: () => KeyboardHelper.close(),
-    ensureLocationPermission: (onGranted) =>
-      GroupBuyLocationPermissionHelper.ensurePermissionBeforeLocationPicker(isMounted, onGranted),
-    promptLocationGuide: (onGranted) =>
-      GroupBuyLocationPermissionHelper.promptGuideIfDeniedWhileRequestInFlight(isMounted, onGranted),
-    forwardGeocode: (address) => TencentMapService.forwardGeocodeForAddressForm(address),
   };
 }

@@ -16,7 +16,10 @@ const NAME_CHAR = /[\u4e00-\u9fa5a-zA-Z0-9\uFF10-\uFF19\uFF21-\uFF3A\uFF41-\uFF5
 
 /** The consignee as typed: only ideographs, ASCII and full-width letters and digits, 15 at most. */
 export function filterConsignee(text: string): string {
-  return [...text].filter((c) => NAME_CHAR.test(c)).slice(0, NAME_LIMIT).join('');
+  return [...text]
+    .filter((c) => NAME_CHAR.test(c))
+    .slice(0, NAME_LIMIT)
+    .join('');
 }
 
 /** The consignee field: the allowed characters and the limit, neither applied while composing. */
@@ -146,11 +149,12 @@ export function detailFromSelection(
   return removeRegionParts(built, names);
 }
 
-/** Codes from a district code: its province and city by the first digits. */
+/** Codes from a district code: its province and city by the first digits; a code too short for one gives ''. */
 export function codesFromDistrict(districtAdcode: string) {
+  const n = districtAdcode.length;
   return {
-    provinceAdcode: `${districtAdcode.slice(0, 2)}0000`,
-    cityAdcode: `${districtAdcode.slice(0, 4)}00`,
+    provinceAdcode: n >= 2 ? `${districtAdcode.slice(0, 2)}0000` : '',
+    cityAdcode: n >= 4 ? `${districtAdcode.slice(0, 4)}00` : '',
     districtAdcode,
   };
 }

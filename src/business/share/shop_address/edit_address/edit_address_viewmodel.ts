@@ -5,9 +5,7 @@
  * recognised texts never reach a log line.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, failureMessage } from '@/core/base/failure';
-import { oncePerFlight } from '@/core/base/guards';
 import type { RouteInput } from '@/core/navigation/route_input';
 import { isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { AddressItemModel, type RegionLeaf } from '@/models/address_models/address_list_model';
@@ -23,12 +21,14 @@ import {
   detailFromSelection,
   filterConsignee,
   filterPhone,
-  isValidCoordinate,
   joinRegionNames,
   PASTE_LIMIT,
   removeRegionParts,
   updateBody,
 } from './edit_address_rules';
+import { AddressEditorViewModel } from './address_editor_viewmodel';
+
+export { CLOSE_DELAY_MS, UPDATED } from './address_editor_viewmodel';
 
 export const NAME_REQUIRED = '请输入收货人';
 export const PHONE_REQUIRED = '请输入手机号';
@@ -36,10 +36,8 @@ export const REGION_REQUIRED = '请选择所在地区';
 export const DETAIL_REQUIRED = '请输入详细地址';
 export const STREET_HINT = '该区县下设有街道，请重新点击所在地区并选择到街道一级';
 export const STREET_TOAST = '该区县下设有街道，请点击所在地区并选择到街道一级';
-export const UPDATED = '地址修改成功';
 export const PARSE_FAILED = '地址解析失败，请检查输入或稍后重试';
 export const NOTHING_RECOGNISED = '地址解析失败，未识别到有效地址信息';
-export const CLOSE_DELAY_MS = 500;
 
 /** What the editor needs of the page, the host and the map services; the view supplies them. */
 export interface EditAddressPorts {
@@ -62,13 +60,7 @@ export interface EditAddressPorts {
 const trimmed = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 
-function log(line: string): void {
-  console.debug(`[EditAddress] ${line}`);
-}
-
-export class EditAddressViewModel extends BaseViewModel {
-  readonly repository: ShopAddressRepository;
-  ports: EditAddressPorts | null = null;
+export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPorts> {
   nameText = '';
   phoneText = '';
   detailText = '';
@@ -77,7 +69,6 @@ export class EditAddressViewModel extends BaseViewModel {
   isDefaultChecked = false;
   nameTouched = false;
   phoneTouched = false;
-  regionTouched = false;
   detailTouched = false;
   nameError = '';
   phoneError = '';
@@ -88,24 +79,21 @@ export class EditAddressViewModel extends BaseViewModel {
   readonly isEditing: boolean;
   districtRequiresStreet = false;
   regionFormRevision = 0;
-  readonly saving = oncePerFlight();
-  isLocating = false;
-  isPickingLocation = false;
-  latitude: number | null = null;
-  longitude: number | null = null;
   private streetCheckGeneration = 0;
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor({
     routeInput,
     repository = new ShopAddressRepository(),
     ports = null,
   }: { routeInput?: RouteInput; repository?: ShopAddressRepository; ports?: EditAddressPorts | null } = {}) {
-    super();
-    this.repository = repository;
-    this.ports = ports;
+    super('EditAddress', { repository, ports });
     const given = routeInput?.arguments;
-    const record = given instanceof AddressItemModel ? given : isJsonObject(given) ? AddressItemModel.fromJson(given) : null;
+    const record =
+      given instanceof AddressItemModel
+        ? given
+        : isJsonObject(given)
+          ? AddressItemModel.fromJson(given)
+          : null;
     // A copy: the list's card stays as it was until its reload.
     this.editingAddress = record ? Object.assign(new AddressItemModel(), record) : null;
     this.isEditing = record !== null;
@@ -123,8 +111,6 @@ export class EditAddressViewModel extends BaseViewModel {
       editingAddress: observableRef,
       districtRequiresStreet: observable,
       regionFormRevision: observable,
-      latitude: observable,
-      longitude: observable,
       setName: action,
       setPhone: action,
       setDetail: action,
@@ -151,12 +137,6 @@ export class EditAddressViewModel extends BaseViewModel {
       this.isDefaultChecked = record.isDefault === 1;
     });
     setTimeout(() => void this.syncDistrictStreetRequirement(), 0);
-  }
-
-  protected override disposeData(): void {
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.closeTimer = null;
-    this.ports = null;
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -325,7 +305,7 @@ export class EditAddressViewModel extends BaseViewModel {
             (child) => trimmed(child.adcode) !== '' || child.id !== undefined || trimmed(child.name) !== '',
           );
       } catch (error) {
-        log(`street check failed (${errorKind(error)})`);
+        this.log(`street check failed (${errorKind(error)})`);
         requires = false;
       }
     }
@@ -339,8 +319,8 @@ export class EditAddressViewModel extends BaseViewModel {
   // ---------------------------------------------------------------------------------------------------
   // Saving
 
-  /** The first failing check, in order; null when the form can be sent. */
-  private validateForSave(): boolean {
+  /** The first failing check, in order, stops the save. */
+  protected validateForSave(): boolean {
     if (this.nameText.trim() === '') return this.fail(() => (this.nameError = NAME_REQUIRED));
     if (this.phoneText.trim() === '') return this.fail(() => (this.phoneError = PHONE_REQUIRED));
     if (!this.regionComplete) return this.fail(() => (this.regionError = REGION_REQUIRED));
@@ -357,46 +337,29 @@ export class EditAddressViewModel extends BaseViewModel {
     return false;
   }
 
-  get isSaving(): boolean {
-    return this.saving.busy;
-  }
-
   createBody(): JsonObject {
-    return createBody(this.form(), this.editingAddress, { latitude: this.latitude, longitude: this.longitude });
+    return createBody(this.form(), this.editingAddress, {
+      latitude: this.latitude,
+      longitude: this.longitude,
+    });
   }
 
   updateBody(): JsonObject {
     return updateBody(this.form(), this.editingAddress);
   }
 
-  async saveAddress(): Promise<void> {
-    if (this.saving.busy || this.closeTimer !== null) return;
-    if (!this.validateForSave()) return;
-    await this.saving.run(async () => {
-      this.setLoading(true);
-      try {
-        const id = this.editingAddress?.id;
-        const reply =
-          this.isEditing && id !== undefined
-            ? await this.repository.updateAddress(this.updateBody(), id)
-            : await this.repository.createAddress(this.createBody());
-        if (this.isClosed || !reply.success) return;
-        if (this.isEditing) ToastUtil.show(UPDATED);
-        this.closeTimer = setTimeout(() => {
-          this.closeTimer = null;
-          if (!this.isClosed) this.ports?.close(true);
-        }, CLOSE_DELAY_MS);
-      } catch (error) {
-        log(`save failed (${errorKind(error)})`);
-        ToastUtil.show(failureMessage(error));
-      } finally {
-        if (!this.isClosed) this.setLoading(false);
-      }
-    });
+  protected updateTarget(): number | null {
+    const id = this.editingAddress?.id;
+    return this.isEditing && id !== undefined ? id : null;
   }
 
   private form() {
-    return { name: this.nameText, phone: this.phoneText, detail: this.detailText, isDefault: this.isDefaultChecked };
+    return {
+      name: this.nameText,
+      phone: this.phoneText,
+      detail: this.detailText,
+      isDefault: this.isDefaultChecked,
+    };
   }
 
   private workingRecord(): AddressItemModel {
@@ -426,19 +389,19 @@ export class EditAddressViewModel extends BaseViewModel {
       const reply = await this.repository.recognizeAddress(text);
       if (!reply.success) {
         ToastUtil.show(reply.message.trim() || PARSE_FAILED);
-        log('recognizeAddress地址解析失败: reply refused');
+        this.log('recognizeAddress地址解析失败: reply refused');
         return false;
       }
       const data = reply.data;
       if (!data) {
         ToastUtil.show(PARSE_FAILED);
-        log('recognizeAddress地址解析失败: no data');
+        this.log('recognizeAddress地址解析失败: no data');
         return false;
       }
       const regions = [data.province, data.city, data.district, data.town];
       if (regions.every((r) => trimmed(r) === '') && trimmed(data.address) === '') {
         ToastUtil.show(NOTHING_RECOGNISED);
-        log('recognizeAddress地址解析失败: nothing usable');
+        this.log('recognizeAddress地址解析失败: nothing usable');
         return false;
       }
       const record = this.workingRecord();
@@ -474,27 +437,6 @@ export class EditAddressViewModel extends BaseViewModel {
   // ---------------------------------------------------------------------------------------------------
   // Locating
 
-  async locate(): Promise<void> {
-    if (this.isPickingLocation || this.isClosed || !this.ports) return;
-    const ports = this.ports;
-    const open = () => this.openLocationPicker();
-    if (this.isLocating) {
-      await ports.promptLocationGuide(open);
-      return;
-    }
-    this.isLocating = true;
-    this.regionTouched = true;
-    try {
-      const granted = await ports.ensureLocationPermission(open);
-      if (!granted || this.isClosed) return;
-      await this.openLocationPicker();
-    } catch (error) {
-      log(`📍 locate failed (${errorKind(error)})`);
-    } finally {
-      this.isLocating = false;
-    }
-  }
-
   async openLocationPicker(): Promise<void> {
     if (this.isPickingLocation || this.isClosed || !this.ports) return;
     this.isPickingLocation = true;
@@ -509,25 +451,16 @@ export class EditAddressViewModel extends BaseViewModel {
       } else if (result instanceof LocationModel) {
         if (typeof result.latitude === 'number' && typeof result.longitude === 'number') {
           this.rememberCoordinate(result.latitude, result.longitude);
-          await this.parseAddressFromLatLng(result.address || result.name || '', result.latitude, result.longitude);
+          await this.parseAddressFromLatLng(
+            result.address || result.name || '',
+            result.latitude,
+            result.longitude,
+          );
         }
       }
     } finally {
       this.isPickingLocation = false;
     }
-  }
-
-  /** Keeps a valid position only. */
-  rememberCoordinate(latitude: number, longitude: number): void {
-    if (!isValidCoordinate(latitude, longitude)) return;
-    runInAction(() => {
-      this.latitude = latitude;
-      this.longitude = longitude;
-    });
-  }
-
-  get hasCoordinate(): boolean {
-    return isValidCoordinate(this.latitude, this.longitude);
   }
 
   async parseAddressFromLatLng(picked: string, latitude: number, longitude: number): Promise<void> {
@@ -582,13 +515,12 @@ export class EditAddressViewModel extends BaseViewModel {
       const answer = await this.ports?.forwardGeocode(text);
       if (!answer) {
         ToastUtil.show(PARSE_FAILED);
-        log('forwardGeocodeForAddressForm地址解析失败');
+        this.log('forwardGeocodeForAddressForm地址解析失败');
         return false;
       }
       const street = (answer.town ?? '').trim();
       const names = [answer.province, answer.city, answer.district];
-      const detail =
-        removeRegionParts(text.trim() || answer.detailAddress.trim(), names);
+      const detail = removeRegionParts(text.trim() || answer.detailAddress.trim(), names);
       const record = this.workingRecord();
       runInAction(() => {
         this.regionText = `${answer.province} ${answer.city} ${answer.district} ${street}`.trim();
@@ -624,7 +556,7 @@ export class EditAddressViewModel extends BaseViewModel {
       this.nameTouched = this.phoneTouched = this.regionTouched = this.detailTouched = true;
       await this.syncDistrictStreetRequirement();
     } catch (error) {
-      log(`fill failed (${errorKind(error)})`);
+      this.log(`fill failed (${errorKind(error)})`);
       ToastUtil.show(failureMessage(error));
     } finally {
       this.hideLoading();

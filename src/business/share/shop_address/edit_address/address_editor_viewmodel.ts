@@ -1,0 +1,149 @@
+/**
+ * What the mall and the group-buy address editors share: the remembered point, locating on the map
+ * (permission first, one picker visit at a time) and saving (one request at a time, "地址修改成功" for a
+ * change, the close 500 ms after the server accepted it).
+ */
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind, failureMessage } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
+import type { JsonObject } from '@/core/records/json_read';
+import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import type { AddressLocatingPorts } from './edit_address_ports';
+import { isValidCoordinate } from './edit_address_rules';
+
+export const UPDATED = '地址修改成功';
+export const CLOSE_DELAY_MS = 500;
+
+type EditorPorts = Pick<AddressLocatingPorts, 'close' | 'ensureLocationPermission' | 'promptLocationGuide'>;
+
+export abstract class AddressEditorViewModel<P extends EditorPorts> extends BaseViewModel {
+  readonly repository: ShopAddressRepository;
+  ports: P | null;
+  regionTouched = false;
+  latitude: number | null = null;
+  longitude: number | null = null;
+  readonly saving = oncePerFlight();
+  /** The permission step and the picker visit that `locate` started. */
+  isLocating = false;
+  /** One picker visit, whoever opened it. */
+  isPickingLocation = false;
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly logTag: string;
+
+  protected constructor(
+    logTag: string,
+    {
+      repository = new ShopAddressRepository(),
+      ports = null,
+    }: { repository?: ShopAddressRepository; ports?: P | null },
+  ) {
+    super();
+    this.logTag = logTag;
+    this.repository = repository;
+    this.ports = ports;
+    makeObservable(this, { latitude: observable, longitude: observable });
+  }
+
+  protected override disposeData(): void {
+    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.closeTimer = null;
+    this.ports = null;
+  }
+
+  protected log(line: string): void {
+    console.debug(`[${this.logTag}] ${line}`);
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // The remembered point
+
+  get hasCoordinate(): boolean {
+    return isValidCoordinate(this.latitude, this.longitude);
+  }
+
+  /** Keeps a valid point only; an invalid one leaves the remembered point as it was. */
+  rememberCoordinate(latitude: number, longitude: number): void {
+    if (!isValidCoordinate(latitude, longitude)) return;
+    runInAction(() => {
+      this.latitude = latitude;
+      this.longitude = longitude;
+    });
+  }
+
+  protected forgetCoordinate(): void {
+    runInAction(() => {
+      this.latitude = null;
+      this.longitude = null;
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Locating
+
+  /** Opens the picker once and applies what it gives. */
+  abstract openLocationPicker(): Promise<void>;
+
+  /** The locate control: permission first (its guide may open the picker itself later), then the picker. */
+  async locate(): Promise<void> {
+    if (this.isPickingLocation || this.isClosed || !this.ports) return;
+    const ports = this.ports;
+    const open = () => this.openLocationPicker();
+    if (this.isLocating) {
+      await ports.promptLocationGuide(open);
+      return;
+    }
+    this.isLocating = true;
+    this.regionTouched = true;
+    try {
+      const granted = await ports.ensureLocationPermission(open);
+      if (!granted || this.isClosed) return;
+      await this.openLocationPicker();
+    } catch (error) {
+      this.log(`📍 locate failed (${errorKind(error)})`);
+    } finally {
+      this.isLocating = false;
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Saving
+
+  get isSaving(): boolean {
+    return this.saving.busy;
+  }
+
+  /** The checks before a save, in order; false stops it (the failure shows on the form). */
+  protected abstract validateForSave(): boolean;
+  /** The id of the address a save changes; null creates one. */
+  protected abstract updateTarget(): string | number | null;
+  abstract createBody(): JsonObject;
+  abstract updateBody(): JsonObject;
+
+  async saveAddress(): Promise<void> {
+    if (this.saving.busy || this.closeTimer !== null) return;
+    if (!this.validateForSave()) return;
+    await this.saving.run(async () => {
+      this.setLoading(true);
+      try {
+        const id = this.updateTarget();
+        const reply =
+          id !== null
+            ? await this.repository.updateAddress(this.updateBody(), id)
+            : await this.repository.createAddress(this.createBody());
+        if (this.isClosed || !reply.success) return;
+        if (id !== null) ToastUtil.show(UPDATED);
+        this.closeTimer = setTimeout(() => {
+          this.closeTimer = null;
+          if (!this.isClosed) this.ports?.close(true);
+        }, CLOSE_DELAY_MS);
+      } catch (error) {
+        this.log(`save failed (${errorKind(error)})`);
+        ToastUtil.show(failureMessage(error));
+      } finally {
+        if (!this.isClosed) this.setLoading(false);
+      }
+    });
+  }
+}
