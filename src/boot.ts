@@ -67,6 +67,11 @@ if (import.meta.env.MODE !== 'production') {
       const { probeAnnounceCity } = await import('../dev/gateway/engine_probe');
       probeAnnounceCity(city);
     },
+    /** Opens the group-buy delivery address sheet, as the group-buy checkout does; what it closed with. */
+    async openGroupAddressSheet() {
+      const { probeOpenGroupAddressSheet } = await import('../dev/gateway/engine_probe');
+      return probeOpenGroupAddressSheet();
+    },
     /** Asks the host for a mall page in its mall secondary engine, as a page would. */
     async openMallSecondPage(path: string, params?: Record<string, unknown>) {
       const { probeOpenMallSecondPage } = await import('../dev/gateway/engine_probe');

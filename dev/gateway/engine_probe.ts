@@ -3,6 +3,7 @@
  * request layer (interceptor, token, signing, reply envelope), for the end-to-end tests of the fixture
  * gateway; `locate` and `staticMap`: the location services against the dev host and the fixture services;
  * `openMallSecondPage`: the bridge's host page call, which the dev host answers with an engine above.
+ * `openGroupAddressSheet`: the group-buy delivery address sheet, until the checkout opens it.
  */
 import { CityEventBus } from '@/core/events/city_selected_event';
 import { ApiService } from '@/core/network/api_service';
@@ -75,4 +76,15 @@ export function probeOpenMallSecondPage(path: string, params?: Record<string, un
 /** `window.pavoEngine.announceCity`: a city chosen as on the city search page, sent on the city bus. */
 export function probeAnnounceCity(city: Record<string, unknown>): void {
   CityEventBus.instance.emitCitySelected(AddressModel.fromJson(city));
+}
+
+/**
+ * Opens the group-buy delivery address sheet over the current page, as the group-buy checkout does, and
+ * gives what it closed with as JSON.
+ */
+export async function probeOpenGroupAddressSheet(): Promise<unknown> {
+  const { GroupAddressListDialogView } = await import(
+    '@/business/group_buy/group_address/group_address_list_dialog/group_address_list_dialog_view'
+  );
+  return GroupAddressListDialogView.show();
 }

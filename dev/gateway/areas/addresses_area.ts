@@ -2,7 +2,8 @@
  * The user's address books within one session: the mall book (type 1) and the group-buy book (type 2),
  * paged by 20 with `has_next`; creating, updating, deleting and setting the default change what the next
  * list answers. The dev profile holds 23 mall addresses, the settlements' address 501 of 张三 the default
- * (the orders fixtures name it). Region lists come from the region tree by `adcode`.
+ * (the orders fixtures name it), and 25 group-buy addresses located on the map with house numbers, 701 of
+ * 张三 the default and 703 without coordinates. Region lists come from the region tree by `adcode`.
  */
 import { defineArea } from '../fixture_store';
 import { regionChildren, regionPathOf } from './addresses/regions';
@@ -28,6 +29,7 @@ export interface BookAddress {
   district: string;
   town: string;
   address: string;
+  house_number?: string;
   latitude?: number;
   longitude?: number;
 }
@@ -64,16 +66,46 @@ const PLACES: readonly [string, string, string][] = [
   ['440106', '', '天河路'],
 ];
 
-/** The dev profile: 501 first and default, then 22 more. */
+const nameOf = (i: number) => `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 3) % GIVEN.length]}`;
+const phoneOf = (i: number) => `139${String(10000000 + i * 7919).padStart(8, '0')}`;
+
+/** Group-buy places near the map fixture's city centres (GCJ-02), so a reverse geocode agrees. */
+const GROUP_PLACES: readonly [string, string, number, number][] = [
+  ['510107', '人民南路四段', 30.5723, 104.0665],
+  ['110101', '东长安街', 39.904989, 116.405285],
+  ['310101', '南京东路', 31.230416, 121.473701],
+];
+
+function groupAddress(i: number): BookAddress {
+  const [district, road, lat, lng] = GROUP_PLACES[i % GROUP_PLACES.length];
+  return {
+    ...address(701 + i, district, '', `${road}${i + 10}号`, i === 0 ? '张三' : nameOf(i + 4), phoneOf(i + 40)),
+    type: 2,
+    town: '',
+    town_adcode: '',
+    house_number: `${(i % 6) + 1}栋${(i % 3) + 1}单元${100 + i}室`,
+    latitude: Number((lat + i * 0.0004).toFixed(6)),
+    longitude: Number((lng + i * 0.0003).toFixed(6)),
+  };
+}
+
+/** The group-buy book: 701 first and default, 703 saved before addresses were located on the map. */
+function devGroupBuyBook(): BookAddress[] {
+  const book = Array.from({ length: 25 }, (_, i) => groupAddress(i));
+  book[0].is_default = 1;
+  delete book[2].latitude;
+  delete book[2].longitude;
+  return book;
+}
+
+/** The dev profile: 501 first and default, then 22 more; and the group-buy book. */
 export function devAddressBook(): AddressBookState {
   const first = { ...address(501, '510107', '510107007', '人民南路四段12号', '张三', '13800138000'), is_default: 1 };
   const rest = Array.from({ length: 22 }, (_, i) => {
     const [district, town, road] = PLACES[i % PLACES.length];
-    const name = `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 3) % GIVEN.length]}`;
-    const phone = `139${String(10000000 + i * 7919).padStart(8, '0')}`;
-    return address(502 + i, district, town, `${road}${i + 2}号`, name, phone);
+    return address(502 + i, district, town, `${road}${i + 2}号`, nameOf(i), phoneOf(i));
   });
-  return { addresses: [first, ...rest], nextId: 600 };
+  return { addresses: [first, ...rest, ...devGroupBuyBook()], nextId: 800 };
 }
 
 function one(value: string | string[] | undefined): string {
@@ -107,7 +139,13 @@ function applyBody(target: BookAddress, body: Record<string, unknown>, creating:
     ...path,
     address: detail,
   });
-  if (creating && typeof body['latitude'] === 'number' && typeof body['longitude'] === 'number') {
+  if (target.type === 2) {
+    // The group-buy editor sends the house number only when there is one.
+    const houseNumber = text(body, 'house_number');
+    if (houseNumber === '') delete target.house_number;
+    else target.house_number = houseNumber;
+  }
+  if (typeof body['latitude'] === 'number' && typeof body['longitude'] === 'number') {
     target.latitude = body['latitude'];
     target.longitude = body['longitude'];
   }

@@ -49,6 +49,17 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'GroupDetailPageBinding',
     load: () => import('./group_detail_page/group_detail_page_route').then((m) => m.groupDetailPageTarget),
   }),
+  route('/group_address', {
+    pageName: 'GroupAddressView',
+    bindingName: 'GroupAddressBinding',
+    load: () => import('./group_address/group_address_route').then((m) => m.groupAddressTarget),
+  }),
+  route('/group_edit_address', {
+    pageName: 'GroupEditAddressView',
+    bindingName: 'GroupEditAddressBinding',
+    load: () =>
+      import('./group_address/group_edit_address/group_edit_address_route').then((m) => m.groupEditAddressTarget),
+  }),
 ];
 
 /** The live-room overlay engine's deal sheet, its first page (no binding: the page registers its own). */

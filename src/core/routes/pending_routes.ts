@@ -77,8 +77,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_album_page',
   '/group_category_page',
   '/group_confirm_order_page',
-  '/group_address',
-  '/group_edit_address',
   '/group_buy_result_page',
   '/group_merchant_certification_page',
   '/group_merchant_detail_info_page',

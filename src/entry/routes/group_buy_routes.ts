@@ -104,8 +104,8 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'GroupConfirmOrderPageView',
     bindingName: 'GroupConfirmOrderPageBinding',
   }),
-  route('/group_address', { pageName: 'GroupAddressView', bindingName: 'GroupAddressBinding' }),
-  route('/group_edit_address', { pageName: 'GroupEditAddressView', bindingName: 'GroupEditAddressBinding' }),
+  groupBuyPageRoute('/group_address'),
+  groupBuyPageRoute('/group_edit_address'),
   route('/group_buy_result_page', {
     pageName: 'GroupBuyResultPageView',
     bindingName: 'GroupBuyResultPageBinding',

@@ -1,0 +1,122 @@
+/** `/group_edit_address`: a group-buy delivery address located on the map, with a typed house number. */
+import { observer } from 'mobx-react-lite';
+import { LOCATE_ICON } from '@/business/share/shop_address/shop_address_assets';
+import {
+  AddressEditorFrame,
+  ContactRows,
+  DefaultSwitchCard,
+  fieldMenu,
+  FormRow,
+  SaveBar,
+  useEditorPorts,
+} from '@/business/share/shop_address/edit_address/address_form_parts';
+import { addressLocatingPorts } from '@/business/share/shop_address/edit_address/edit_address_ports';
+import formStyles from '@/business/share/shop_address/edit_address/edit_address_view.module.css';
+import { useViewModel } from '@/core/navigation';
+import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
+import { KeyboardHelper } from '@/widgets/text_input/keyboard_helper';
+import { houseNumberFormatters } from './group_edit_address_rules';
+import { GroupEditAddressViewModel } from './group_edit_address_viewmodel';
+import styles from './group_edit_address_view.module.css';
+
+/** A row filled only by locating: its value or placeholder, tapping it locates. */
+function LocatedValue({
+  value,
+  placeholder,
+  onTap,
+  testId,
+  withLocate = false,
+}: {
+  value: string;
+  placeholder: string;
+  onTap: () => void;
+  testId: string;
+  withLocate?: boolean;
+}) {
+  return (
+    <button type="button" className={styles.locateRow} onClick={onTap} data-testid={testId}>
+      <span className={value ? styles.value : `${styles.value} ${styles.placeholder}`}>
+        {value || placeholder}
+      </span>
+      {withLocate && (
+        <span className={styles.locate}>
+          <AssetImage path={LOCATE_ICON} width={16} height={16} />
+          <span>定位</span>
+        </span>
+      )}
+    </button>
+  );
+}
+
+export const GroupEditAddressView = observer(function GroupEditAddressView() {
+  const vm = useViewModel(GroupEditAddressViewModel);
+  const body = useEditorPorts(vm, addressLocatingPorts);
+
+  const done = (validate: () => void) => {
+    KeyboardHelper.close(body.current);
+    validate();
+  };
+  const locate = () => void vm.locate();
+
+  return (
+    <AddressEditorFrame
+      testId="group-edit-address-page"
+      bodyRef={body}
+      bottom={<SaveBar enabled={vm.canSave} onSave={() => void vm.saveAddress()} />}
+    >
+      <div className={`${formStyles.card} ${styles.card}`}>
+        <ContactRows
+          name={{
+            value: vm.nameText,
+            error: vm.nameError,
+            onChange: (text) => vm.onNameChanged(text),
+            onTouch: () => vm.markNameTouched(),
+            onBlur: () => vm.validateName(),
+            onDone: () => done(() => vm.validateName()),
+          }}
+          phone={{
+            value: vm.phoneText,
+            error: vm.phoneError,
+            onChange: (text) => vm.onPhoneChanged(text),
+            onTouch: () => vm.markPhoneTouched(),
+            onBlur: () => vm.validatePhone(),
+            onDone: () => done(() => vm.validatePhone()),
+          }}
+        />
+        <FormRow label="所在地区" error={vm.regionError}>
+          <LocatedValue
+            value={vm.regionText}
+            placeholder="请选择所在地区"
+            onTap={locate}
+            testId="region-row"
+            withLocate
+          />
+        </FormRow>
+        <FormRow label="详细地址" error={vm.detailError} top>
+          <LocatedValue
+            value={vm.detailAddress.trim()}
+            placeholder="请输入详细地址"
+            onTap={locate}
+            testId="detail-row"
+          />
+        </FormRow>
+        <FormRow label="门牌号" error={vm.houseNumberError} top>
+          <FormattedTextField
+            className={formStyles.input}
+            multiline
+            rows={1}
+            value={vm.houseNumberText}
+            inputFormatters={houseNumberFormatters}
+            onChange={(text) => vm.onHouseNumberChanged(text)}
+            onSubmitted={() => KeyboardHelper.close(body.current)}
+            placeholder="请输入门牌号、出入口、楼栋，方便骑手准确配送"
+            contextMenuBuilder={fieldMenu}
+            aria-label="门牌号"
+          />
+        </FormRow>
+      </div>
+      <DefaultSwitchCard checked={vm.isDefaultChecked} onToggle={() => vm.toggleDefault()} />
+    </AddressEditorFrame>
+  );
+});

@@ -1,0 +1,408 @@
+/**
+ * The group-buy address editor (address type 2): consignee, phone and house number are typed; region,
+ * detail and coordinate come only from a place picked on the map. It works on a copy of the list's record.
+ * No log line carries a place, an address or a coordinate.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AddressEditorViewModel } from '@/business/share/shop_address/edit_address/address_editor_viewmodel';
+import type { AddressLocatingPorts } from '@/business/share/shop_address/edit_address/edit_address_ports';
+import {
+  codesFromDistrict,
+  detailFromSelection,
+  isValidCoordinate,
+  joinRegionNames,
+  removeRegionParts,
+} from '@/business/share/shop_address/edit_address/edit_address_rules';
+import { errorKind, failureMessage } from '@/core/base/failure';
+import type { RouteInput } from '@/core/navigation/route_input';
+import type { JsonObject } from '@/core/records/json_read';
+import { AddressItemModel } from '@/models/address_models/address_list_model';
+import { AddressModel } from '@/models/address_models/address_model';
+import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
+import { LocationModel } from '@/services/location/location_model';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import {
+  groupCreateBody,
+  groupUpdateBody,
+  locationPickerPreset,
+  type GroupAddressForm,
+} from './group_edit_address_rules';
+
+export const NAME_REQUIRED = '请输入收货人';
+export const PHONE_REQUIRED = '请输入手机号';
+export const REGION_REQUIRED = '请选择所在地区';
+export const DETAIL_REQUIRED = '请先定位获取详细地址';
+export const LOCATE_FIRST = '请先定位获取地址';
+export const PARSE_FAILED = '地址解析失败，请检查输入或稍后重试';
+
+const trimmed = (value: unknown): string =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+
+/** The parts of a picked place the editor reads, from either kind of picker result. */
+interface PickedPlace {
+  name: string;
+  address: string;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+function pickedPlaceOf(result: unknown): PickedPlace | null {
+  if (!(result instanceof AddressModel) && !(result instanceof LocationModel)) return null;
+  const coordinate = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+  return {
+    name: trimmed(result.name),
+    address: trimmed(result.address),
+    latitude: coordinate(result.latitude),
+    longitude: coordinate(result.longitude),
+  };
+}
+
+export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLocatingPorts> {
+  nameText = '';
+  phoneText = '';
+  houseNumberText = '';
+  regionText = '';
+  detailAddress = '';
+  isDefaultChecked = false;
+  nameTouched = false;
+  phoneTouched = false;
+  detailTouched = false;
+  nameError = '';
+  phoneError = '';
+  regionError = '';
+  detailError = '';
+  /** Nothing sets it: the house number has no rule. */
+  readonly houseNumberError = '';
+  formRevision = 0;
+  editingAddress: AddressItemModel | null;
+  pickedPoiName: string | null = null;
+
+  constructor({
+    routeInput,
+    repository = new ShopAddressRepository(),
+    ports = null,
+  }: {
+    routeInput?: RouteInput;
+    repository?: ShopAddressRepository;
+    ports?: AddressLocatingPorts | null;
+  } = {}) {
+    super('GroupEditAddress', { repository, ports });
+    const given = routeInput?.arguments;
+    // A copy: the list's card stays as it was until its reload.
+    this.editingAddress =
+      given instanceof AddressItemModel ? Object.assign(new AddressItemModel(), given) : null;
+    makeObservable<GroupEditAddressViewModel, 'bumpForm'>(this, {
+      nameText: observable,
+      phoneText: observable,
+      houseNumberText: observable,
+      regionText: observable,
+      detailAddress: observable,
+      isDefaultChecked: observable,
+      nameTouched: observable,
+      phoneTouched: observable,
+      detailTouched: observable,
+      nameError: observable,
+      phoneError: observable,
+      regionError: observable,
+      detailError: observable,
+      formRevision: observable,
+      editingAddress: observableRef,
+      onNameChanged: action,
+      onPhoneChanged: action,
+      onHouseNumberChanged: action,
+      markNameTouched: action,
+      markPhoneTouched: action,
+      toggleDefault: action,
+      validateName: action,
+      validatePhone: action,
+      validateRegion: action,
+      bumpForm: action,
+    });
+  }
+
+  protected override initData(): void {
+    const record = this.editingAddress;
+    if (!record) return;
+    runInAction(() => {
+      this.nameText = record.name ?? '';
+      this.phoneText = record.phone ?? '';
+      this.regionText = joinRegionNames([record.province, record.city, record.district]);
+      this.detailAddress = (record.address ?? '').trim();
+      this.houseNumberText = (record.houseNumber ?? '').trim();
+      this.isDefaultChecked = record.isDefault === 1;
+    });
+    if (record.latitude !== undefined && record.longitude !== undefined)
+      this.rememberCoordinate(record.latitude, record.longitude);
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Inputs
+
+  onNameChanged(text: string): void {
+    this.nameText = text;
+    if (text !== '' && this.nameError !== '') this.nameError = '';
+    this.bumpForm();
+  }
+
+  onPhoneChanged(text: string): void {
+    this.phoneText = text;
+    if (text !== '' && this.phoneError !== '') this.phoneError = '';
+    this.bumpForm();
+  }
+
+  onHouseNumberChanged(text: string): void {
+    this.houseNumberText = text;
+    this.bumpForm();
+  }
+
+  markNameTouched(): void {
+    this.nameTouched = true;
+    this.bumpForm();
+  }
+
+  markPhoneTouched(): void {
+    this.phoneTouched = true;
+    this.bumpForm();
+  }
+
+  toggleDefault(): void {
+    this.isDefaultChecked = !this.isDefaultChecked;
+  }
+
+  validateName(): void {
+    if (!this.nameTouched) return;
+    this.nameError = this.nameText.trim() === '' ? NAME_REQUIRED : '';
+    this.bumpForm();
+  }
+
+  validatePhone(): void {
+    if (!this.phoneTouched) return;
+    this.phoneError = this.phoneText.trim() === '' ? PHONE_REQUIRED : '';
+    this.bumpForm();
+  }
+
+  /** The region's error once touched; the detail's only while it is touched and empty. */
+  validateRegion(): void {
+    const shown = !this.regionTouched || (this.regionText.trim() !== '' && this.regionComplete);
+    this.regionError = shown ? '' : REGION_REQUIRED;
+    const detail = this.detailAddress.trim();
+    if (this.detailTouched && detail === '') this.detailError = DETAIL_REQUIRED;
+    else if (detail !== '') this.detailError = '';
+    this.bumpForm();
+  }
+
+  private bumpForm(): void {
+    this.formRevision += 1;
+  }
+
+  get regionComplete(): boolean {
+    return this.editingAddress?.isRegionAdcodesComplete === true;
+  }
+
+  get canSave(): boolean {
+    return (
+      this.hasCoordinate &&
+      this.nameText.trim() !== '' &&
+      this.phoneText.trim() !== '' &&
+      this.regionText.trim() !== '' &&
+      this.detailAddress.trim() !== '' &&
+      this.regionComplete
+    );
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Saving
+
+  private form(): GroupAddressForm {
+    return {
+      name: this.nameText,
+      phone: this.phoneText,
+      detail: this.detailAddress,
+      houseNumber: this.houseNumberText,
+      isDefault: this.isDefaultChecked,
+    };
+  }
+
+  protected updateTarget(): number | null {
+    return this.editingAddress?.id ?? null;
+  }
+
+  createBody(): JsonObject {
+    return groupCreateBody(this.form(), this.editingAddress, this);
+  }
+
+  updateBody(): JsonObject {
+    return groupUpdateBody(this.form(), this.editingAddress, this);
+  }
+
+  /** The first failing check stops; the missing point is the one failure shown as a toast. */
+  protected validateForSave(): boolean {
+    runInAction(() => {
+      this.nameTouched = this.phoneTouched = this.regionTouched = this.detailTouched = true;
+    });
+    this.validateName();
+    this.validatePhone();
+    this.validateRegion();
+    if (this.nameText.trim() === '' || this.phoneText.trim() === '') return false;
+    if (this.regionText.trim() === '' || !this.regionComplete) {
+      runInAction(() => (this.regionError = REGION_REQUIRED));
+      return false;
+    }
+    if (this.detailAddress.trim() === '') {
+      runInAction(() => (this.detailError = DETAIL_REQUIRED));
+      return false;
+    }
+    if (!this.hasCoordinate) {
+      ToastUtil.show(LOCATE_FIRST);
+      return false;
+    }
+    return true;
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Locating
+
+  /** What the picker starts from: none until a city or a point is known. */
+  locationPickerPreset(): JsonObject | null {
+    return locationPickerPreset(this.editingAddress, {
+      pickedPoiName: this.pickedPoiName,
+      detailAddress: this.detailAddress,
+      latitude: this.latitude,
+      longitude: this.longitude,
+    });
+  }
+
+  /** One picker visit at a time, whoever opens it; a closed editor takes nothing from it. */
+  async openLocationPicker(): Promise<void> {
+    if (this.isPickingLocation || this.isClosed || !this.ports) return;
+    this.isPickingLocation = true;
+    try {
+      const result = await this.ports.openLocationPicker(this.locationPickerPreset());
+      if (this.isClosed) return;
+      if (result === undefined || result === null) {
+        this.validateRegion();
+        return;
+      }
+      const place = pickedPlaceOf(result);
+      if (!place) return;
+      const selection = place.address || place.name;
+      if (place.latitude !== null && place.longitude !== null) {
+        this.rememberCoordinate(place.latitude, place.longitude);
+        this.pickedPoiName = place.name === '' ? null : place.name;
+        await this.fillFromLatLng(selection, place.latitude, place.longitude);
+      } else {
+        this.pickedPoiName = null;
+        await this.fillFromAddressText(selection, selection);
+      }
+      if (!this.isClosed) this.update();
+    } finally {
+      this.isPickingLocation = false;
+    }
+  }
+
+  /** A picked point: the backend's reverse geocoder, else the place's text through forward geocoding. */
+  async fillFromLatLng(selection: string, latitude: number, longitude: number): Promise<void> {
+    this.rememberCoordinate(latitude, longitude);
+    runInAction(() => (this.regionError = this.detailError = ''));
+    const text = selection.trim();
+    let fallBack = false;
+    this.showLoading();
+    try {
+      const reply = await this.repository.geocoderByLatLng(latitude, longitude);
+      const poi = reply.success ? reply.data : undefined;
+      const districtCode = trimmed(poi?.adInfo?.adcode);
+      if (!poi || (!poi.adInfo && !poi.addressComponent)) {
+        if (text !== '') fallBack = true;
+        else ToastUtil.show(reply.message.trim() || PARSE_FAILED);
+      } else if (districtCode.length !== 6) {
+        if (text !== '') fallBack = true;
+        else ToastUtil.show(PARSE_FAILED);
+      } else {
+        const c = poi.addressComponent;
+        const names = [trimmed(c?.province), trimmed(c?.city), trimmed(c?.district)];
+        const detail = detailFromSelection(text, names, {
+          street: c?.street,
+          streetNumber: c?.streetNumber,
+          recommend: poi.recommend,
+        });
+        this.applyLocatedRegion(names, districtCode, detail);
+      }
+    } catch (error) {
+      this.log(`reverse geocoding failed (${errorKind(error)})`);
+      ToastUtil.show(failureMessage(error));
+    } finally {
+      this.hideLoading();
+    }
+    // The point is this place's own: the text only completes its region.
+    if (fallBack) await this.fillFromAddressText(text, text, { keepPoint: true });
+  }
+
+  /**
+   * An address text through forward geocoding. Unless the point is the place's own, the text's point
+   * replaces the remembered one, and none coming back clears it: the new place never keeps the previous
+   * place's point.
+   */
+  async fillFromAddressText(
+    text: string,
+    selection: string,
+    { keepPoint = false }: { keepPoint?: boolean } = {},
+  ): Promise<void> {
+    const address = text.trim();
+    if (address === '') {
+      this.validateRegion();
+      return;
+    }
+    const ports = this.ports;
+    if (!ports) return;
+    runInAction(() => (this.regionError = this.detailError = ''));
+    this.showLoading();
+    try {
+      const answer = await ports.forwardGeocode(address);
+      if (!answer) {
+        ToastUtil.show(PARSE_FAILED);
+        this.log('address form geocoding gave nothing');
+        return;
+      }
+      if (!keepPoint) {
+        const point = await ports.forwardGeocodePoint(address);
+        if (point && isValidCoordinate(point.lat, point.lng)) this.rememberCoordinate(point.lat, point.lng);
+        else this.forgetCoordinate();
+      }
+      const names = [answer.province.trim(), answer.city.trim(), answer.district.trim()];
+      const source = selection.trim() || answer.detailAddress.trim();
+      this.applyLocatedRegion(names, answer.districtAdcode.trim(), removeRegionParts(source, names));
+    } catch (error) {
+      this.log(`forward geocoding failed (${errorKind(error)})`);
+      ToastUtil.show(failureMessage(error));
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  /** Writes a located region: names, the codes derived from the district code, its leaf, the detail. */
+  applyLocatedRegion(names: readonly string[], districtCode: string, detail: string): void {
+    const [province, city, district] = names;
+    const codes = codesFromDistrict(districtCode);
+    const record = this.editingAddress
+      ? Object.assign(new AddressItemModel(), this.editingAddress)
+      : new AddressItemModel({ isSelected: false });
+    Object.assign(record, {
+      province: province || undefined,
+      city: city || undefined,
+      district: district || undefined,
+      town: undefined,
+      provinceAdcode: codes.provinceAdcode,
+      cityAdcode: codes.cityAdcode,
+      districtAdcode: districtCode,
+      townAdcode: undefined,
+      regionLeaf: districtCode.length === 6 ? 'district' : 'city',
+    });
+    runInAction(() => {
+      this.regionText = joinRegionNames(names);
+      this.detailAddress = detail;
+      this.editingAddress = record;
+      this.regionTouched = this.detailTouched = true;
+    });
+    this.validateRegion();
+  }
+}
