@@ -1,39 +1,14 @@
 import type { Frame, Page } from '@playwright/test';
-import { engineFrame, expect, gatewayRequests, hostCalls, keepScreenshot, openEngine, test } from './helpers';
-
-type EngineWindow = Window & {
-  pavoEngine: { currentRoute: string; navigate(name: string, args?: unknown): void };
-};
+import { expect, gatewayRequests, hostCalls, keepScreenshot, test } from './helpers';
+import { confirmPayment, currentRoute, openCashier, type CashierPayment } from './pay_cashier';
 
 /** Pays in the common web view's dev cashier; the pay-status navigation then opens what the status says. */
-async function payInWebView(
-  page: Page,
-  payment: { tradeNo?: string; successArguments: Record<string, unknown> },
-): Promise<Frame> {
-  await openEngine(page, 'main', '/vip_rule_page');
-  const frame = await engineFrame(page);
-  await frame.evaluate(({ tradeNo, successArguments }) => {
-    const origin = location.origin;
-    (window as unknown as EngineWindow).pavoEngine.navigate('/common_webview', {
-      url: `${origin}/dev/webview/pay_checkout.html`,
-      title: '收银台',
-      returnUrlPattern: `${origin}/dev/webview/pay_return.html`,
-      paymentUseShopPayStatusFlow: true,
-      paymentTradeNo: tradeNo,
-      paymentSuccessRoute: '/shop_order_pay_success',
-      paymentSuccessArguments: successArguments,
-    });
-  }, payment);
-  await frame
-    .frameLocator('[data-testid="common-webview-frame"]')
-    .getByRole('link', { name: '确认支付' })
-    .click();
+async function payInWebView(page: Page, payment: CashierPayment): Promise<Frame> {
+  const frame = await openCashier(page, payment);
+  await confirmPayment(frame);
   await expect(frame.getByTestId('shop-order-pay-success')).toBeVisible();
   return frame;
 }
-
-const currentRoute = (frame: Frame) =>
-  frame.evaluate(() => (window as unknown as EngineWindow).pavoEngine.currentRoute);
 
 async function callsOf(page: Page, method: string): Promise<unknown[]> {
   return (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.args);

@@ -1,55 +1,21 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Frame } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
 import type { FailureOptions } from '../../dev/gateway/fixture_gateway';
-import { engineFrame, expect, gatewayRequests, openEngine, test } from './helpers';
-
-type EngineWindow = Window & {
-  pavoGateway: GatewayControls;
-  pavoEngine: { currentRoute: string; navigate(name: string, args?: unknown): void };
-};
+import { expect, gatewayRequests, test } from './helpers';
+import { cashier, confirmPayment, currentRoute, openCashier } from './pay_cashier';
 
 const PAY_STATUS = '/api/shop/api/v1/order/pay-status';
 
-/** The common web view on the dev cashier, opened for the mall pay-status flow of one trade. */
-async function payInWebView(page: Page, tradeNo: string, orderId: number, amount: number): Promise<Frame> {
-  await openEngine(page, 'main', '/vip_rule_page');
-  const frame = await engineFrame(page);
-  await frame.evaluate(
-    ([trade, id, yuan]) => {
-      const origin = location.origin;
-      (window as unknown as EngineWindow).pavoEngine.navigate('/common_webview', {
-        url: `${origin}/dev/webview/pay_checkout.html`,
-        title: '收银台',
-        returnUrlPattern: `${origin}/dev/webview/pay_return.html`,
-        paymentUseShopPayStatusFlow: true,
-        paymentTradeNo: trade,
-        paymentSuccessRoute: '/shop_order_pay_success',
-        paymentSuccessArguments: { orderId: id, amount: yuan },
-      });
-    },
-    [tradeNo, orderId, amount] as const,
-  );
-  const cashier = frame.frameLocator('[data-testid="common-webview-frame"]');
-  await expect(cashier.getByRole('heading', { name: '帕沃收银台' })).toBeVisible();
-  return frame;
-}
-
-async function confirmPayment(frame: Frame): Promise<void> {
-  await frame
-    .frameLocator('[data-testid="common-webview-frame"]')
-    .getByRole('link', { name: '确认支付' })
-    .click();
-}
-
 function failPayStatus(frame: Frame, tradeNo: string, options: FailureOptions = {}) {
   return frame.evaluate(
-    ([path, opts]) => (window as unknown as EngineWindow).pavoGateway.fail(path, { kind: 'network' }, opts),
+    ([path, opts]) =>
+      (window as unknown as { pavoGateway: GatewayControls }).pavoGateway.fail(
+        path,
+        { kind: 'network' },
+        opts,
+      ),
     [`${PAY_STATUS}/${tradeNo}`, options] as const,
   );
-}
-
-function currentRoute(frame: Frame) {
-  return frame.evaluate(() => (window as unknown as EngineWindow).pavoEngine.currentRoute);
 }
 
 test.describe('payment return from the common web view', () => {
@@ -57,7 +23,10 @@ test.describe('payment return from the common web view', () => {
   test.beforeEach(({ consoleWatch }) => consoleWatch.allowError(/Blocked script execution .* sandboxed/));
 
   test('a closed order opens its detail, asked once by its trade number', async ({ page }) => {
-    const frame = await payInWebView(page, 'T70006', 70006, 94);
+    const frame = await openCashier(page, {
+      tradeNo: 'T70006',
+      successArguments: { orderId: 70006, amount: 94 },
+    });
     await confirmPayment(frame);
     await expect.poll(() => currentRoute(frame)).toBe('/shop_order_detail');
     expect(await gatewayRequests(frame, 'GET', `${PAY_STATUS}/T70006`)).toHaveLength(1);
@@ -69,10 +38,51 @@ test.describe('payment return from the common web view', () => {
     consoleWatch,
   }) => {
     consoleWatch.allowError(/Failed to load resource: net::ERR_FAILED/);
-    const frame = await payInWebView(page, 'T70001', 70001, 258);
+    const frame = await openCashier(page, {
+      tradeNo: 'T70001',
+      successArguments: { orderId: 70001, amount: 258 },
+    });
     await failPayStatus(frame, 'T70001');
     await confirmPayment(frame);
     await expect.poll(() => currentRoute(frame)).toBe('/shop_order');
-    await expect(frame.getByText('支付成功')).toHaveCount(0);
+    await expect(frame.getByTestId('shop-order-pay-success')).toHaveCount(0);
+  });
+
+  test('a network error while the status is not yet final still ends on "支付成功"', async ({
+    page,
+    consoleWatch,
+  }) => {
+    consoleWatch.allowError(/Failed to load resource: net::ERR_FAILED/);
+    const frame = await openCashier(page, {
+      tradeNo: 'T70002',
+      successArguments: { orderId: 70002, amount: 137 },
+    });
+    // The first ask answers "not final", the second never arrives, later asks reach the late payment.
+    await failPayStatus(frame, 'T70002', { after: 1, times: 1 });
+    await confirmPayment(frame);
+    const success = frame.getByTestId('shop-order-pay-success');
+    await expect(success.getByText('支付成功').first()).toBeVisible();
+    await expect(success).toContainText('¥137');
+    const asks = await gatewayRequests(frame, 'GET', `${PAY_STATUS}/T70002`);
+    expect(asks.map((r) => r.outcome)).toEqual(['answered', 'networkError', 'answered', 'answered']);
+  });
+
+  test("the dev host's lifecycle reaches the module: back from the background, the page loads anew", async ({
+    page,
+  }) => {
+    const frame = await openCashier(page, {
+      tradeNo: 'T70001',
+      successArguments: { orderId: 70001, amount: 258 },
+    });
+    let loads = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/dev/webview/pay_checkout.html')) loads += 1;
+    });
+    await page.evaluate(() => window.hostSim!.setAppLifecycle('paused'));
+    expect(await frame.evaluate(() => document.visibilityState)).toBe('hidden');
+    await page.evaluate(() => window.hostSim!.setAppLifecycle('resumed'));
+    expect(await frame.evaluate(() => document.visibilityState)).toBe('visible');
+    await expect.poll(() => loads).toBe(1);
+    await expect(cashier(frame).getByRole('heading', { name: '帕沃收银台' })).toBeVisible();
   });
 });
