@@ -72,6 +72,14 @@ test.describe('group-buy delivery addresses', () => {
     await page.evaluate(() => window.hostSim!.back());
     await expect(sheet(frame)).toBeVisible();
     await expect(top(frame, '/group_address')).toHaveCount(1);
+    // The editor opens above the sheet, which comes back when it closes.
+    await items.first().getByRole('button', { name: '编辑' }).click();
+    const editor = top(frame, '/group_edit_address');
+    await expect(editor.getByLabel('收货人')).toHaveValue('张三');
+    await expect(sheet(frame)).toBeHidden();
+    await page.evaluate(() => window.hostSim!.back());
+    await expect(frame.locator('[data-route="/group_edit_address"]')).toHaveCount(0);
+    await expect(sheet(frame)).toBeVisible();
     await items.nth(1).getByRole('button').first().click();
     expect(await picked).toMatchObject({ id: 702 });
     await expect(sheet(frame)).toHaveCount(0);

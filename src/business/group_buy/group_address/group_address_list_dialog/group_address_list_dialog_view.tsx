@@ -122,7 +122,7 @@ const SheetList = observer(function SheetList({ vm }: { vm: GroupAddressListDial
  * Keeps the host's back and the native pop gesture from closing the sheet while the page it lies over
  * is the current route; a page pushed above it takes them back.
  */
-function AddressDialogSwipeBlocker({
+const AddressDialogSwipeBlocker = observer(function AddressDialogSwipeBlocker({
   navigator,
   routeId,
   children,
@@ -157,7 +157,7 @@ function AddressDialogSwipeBlocker({
     if (current) void NativeBridge.syncEmbeddedEngineNativePopGesture({ forceAllowNativePop: false });
   }, [current]);
   return <div style={{ display: current ? 'contents' : 'none' }}>{children}</div>;
-}
+});
 
 const GroupAddressSheet = observer(function GroupAddressSheet({
   vm,
