@@ -205,6 +205,40 @@ function struckPrice(detail: GroupBuyDetailModel): number | undefined {
   return detail.hasBestCoupon ? detail.price : detail.underlinePrice;
 }
 
+/** The price row of both price cards; selection mode fades the crossed-out price. */
+function DealPriceRow({
+  detail,
+  quality,
+  children,
+}: {
+  detail: GroupBuyDetailModel;
+  quality: boolean;
+  /** What stands at the row's right end. */
+  children: ReactNode;
+}) {
+  const effective = effectivePrice(detail);
+  const struck = struckPrice(detail);
+  return (
+    <div className={styles.priceRow}>
+      {detail.hasBestCoupon && <span className={styles.couponLabel}>{quality ? '券后价 ' : '券后价'}</span>}
+      <AmountPriceView
+        amount={effective}
+        symbolFontSize={14}
+        integerFontSize={24}
+        decimalFontSize={16}
+        color="#FE3469"
+      />
+      {struck !== undefined && struck > effective && (
+        <s className={quality ? `${styles.struck} ${styles.faded}` : styles.struck}>
+          ¥{struckPriceText(struck)}
+        </s>
+      )}
+      <span className={styles.flex} />
+      {children}
+    </div>
+  );
+}
+
 const PriceCard = observer(function PriceCard({
   vm,
   detail,
@@ -212,27 +246,13 @@ const PriceCard = observer(function PriceCard({
   vm: GroupDetailPageViewModel;
   detail: GroupBuyDetailModel;
 }) {
-  const effective = effectivePrice(detail);
-  const struck = struckPrice(detail);
   const tip = vm.outOfSelectedCityStoreTip;
   const many = detail.chainStoreNum >= 1;
   return (
     <section className={styles.card}>
-      <div className={styles.priceRow}>
-        {detail.hasBestCoupon && <span className={styles.couponLabel}>券后价</span>}
-        <AmountPriceView
-          amount={effective}
-          symbolFontSize={14}
-          integerFontSize={24}
-          decimalFontSize={16}
-          color="#FE3469"
-        />
-        {struck !== undefined && struck > effective && (
-          <s className={styles.struck}>¥{struckPriceText(struck)}</s>
-        )}
-        <span className={styles.flex} />
+      <DealPriceRow detail={detail} quality={false}>
         <span className={styles.grey}>{detail.salesText}</span>
-      </div>
+      </DealPriceRow>
       <DealCouponBar vm={vm} />
       <div className={styles.divider} />
       <h1 className={styles.title}>{detail.title}</h1>
@@ -369,26 +389,12 @@ const QualityPriceCard = observer(function QualityPriceCard({
   vm: GroupDetailPageViewModel;
   detail: GroupBuyDetailModel;
 }) {
-  const effective = effectivePrice(detail);
-  const struck = struckPrice(detail);
   const badge = detail.commissionBadgeText;
   return (
     <section className={styles.card} data-testid="gd-quality-price">
-      <div className={styles.priceRow}>
-        {detail.hasBestCoupon && <span className={styles.couponLabel}>券后价 </span>}
-        <AmountPriceView
-          amount={effective}
-          symbolFontSize={14}
-          integerFontSize={24}
-          decimalFontSize={16}
-          color="#FE3469"
-        />
-        {struck !== undefined && struck > effective && (
-          <s className={`${styles.struck} ${styles.faded}`}> ¥{struckPriceText(struck)}</s>
-        )}
-        <span className={styles.flex} />
+      <DealPriceRow detail={detail} quality>
         {badge !== '' && <span className={styles.commissionBadge}>{badge}</span>}
-      </div>
+      </DealPriceRow>
       <DealCouponBar vm={vm} />
       <div className={styles.divider} />
       <h1 className={`${styles.title} ${styles.titleTwoLines}`}>{detail.title}</h1>
@@ -508,7 +514,13 @@ const Header = observer(function Header({
 }) {
   const color = solid ? '#333333' : '#FFFFFF';
   // A half-height sheet is closed by a drag or a tap above it; its open header has no leading icon.
-  const leading = solid ? 'back' : !sheet ? 'back' : sheet.atMiddle ? null : 'close';
+  // Selection mode always closes; elsewhere a collapsed header or a page goes back.
+  const leading =
+    sheet?.atMiddle && !solid
+      ? null
+      : vm.isQualityDetail || (sheet !== undefined && !solid)
+        ? 'close'
+        : 'back';
   return (
     <div className={solid ? `${styles.header} ${styles.headerSolid}` : styles.header}>
       {leading === null ? (
