@@ -1,0 +1,118 @@
+// @vitest-environment happy-dom
+import '@/test/happy_dom_node_name';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { PavoNavigator, setRootNavigator } from '@/core/navigation/navigator';
+import { NavigatorView } from '@/core/navigation/navigator_view';
+import { routeParameters } from '@/core/navigation/route_parameters';
+import { setHostInitialRoute } from '@/core/routes/initial_route';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
+import { setEngineTransportForTesting } from '@/platform/channel';
+import { FakeHost } from '@/platform/channel/fake_host';
+import { NativeBridge } from '@/services/native_bridge';
+import seed from '../../../../dev/gateway/areas/group_deal/deals.json';
+import { mapGroupBuyDetail } from './group_buy_detail_model';
+import { GroupDetailDealView } from './group_detail_page_view';
+import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
+
+installEnginePorts();
+
+/** Deal 9001 as the selection goods detail answers it, shown without a load. */
+function selectionDeal({ locationReady }: { locationReady: boolean }): GroupDetailPageViewModel {
+  const vm = new GroupDetailPageViewModel({ offerId: '9001', isQualityDetail: true });
+  const goods = GBProductDetailModel.fromJson({
+    ...seed.deals['9001'],
+    monthly_sales_count: 320,
+    commission_type: 1,
+    fixed_commission_rate: 12,
+    commission_amount: 239,
+  });
+  runInAction(() => {
+    vm.locationReady = locationReady;
+    vm.detail = mapGroupBuyDetail(goods, '9001', { isQualityDetail: true, locationReady }).detail;
+  });
+  return vm;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(GroupDetailPageViewModel.prototype, 'loadData').mockResolvedValue();
+});
+
+afterEach(() => {
+  cleanup();
+  container.reset();
+  vi.restoreAllMocks();
+});
+
+describe('the deal in selection mode', () => {
+  it.each([
+    [true, '距您约1.5km'],
+    [false, null],
+  ])(
+    'shows the commission, the store card (distance when the position may be used: %s) and the basket',
+    (locationReady, distance) => {
+      render(<GroupDetailDealView vm={selectionDeal({ locationReady })} />);
+      expect(screen.getByText('佣金率12% 赚2.39')).toBeTruthy();
+      expect(screen.getByText('月销320件')).toBeTruthy();
+      expect(screen.getByText('适用门店')).toBeTruthy();
+      expect(screen.queryByText(/^距您约/)?.textContent ?? null).toBe(distance);
+      expect(screen.getByRole('button', { name: '加入星屿篮' })).toBeTruthy();
+      expect(screen.queryByTestId('gd-notes')).toBeNull();
+      expect(screen.queryByRole('button', { name: '收藏' })).toBeNull();
+      expect(screen.getByText('相册 1/4 ›')).toBeTruthy();
+    },
+  );
+});
+
+describe('the deal page back', () => {
+  let host: FakeHost;
+
+  beforeEach(() => {
+    host = new FakeHost();
+    setEngineTransportForTesting(host);
+    NativeBridge.resetForTesting();
+    routeParameters.clear();
+    void NativeBridge.instance;
+  });
+
+  afterEach(() => {
+    setRootNavigator(null);
+    setHostInitialRoute('');
+    NativeBridge.resetForTesting();
+    setEngineTransportForTesting(null);
+  });
+
+  it("hands the host's back to the opener with the basket result, and leaves a page pushed over it alone", async () => {
+    const vm = selectionDeal({ locationReady: true });
+    setHostInitialRoute('/home');
+    const nav = new PavoNavigator({
+      routes: [
+        { name: '/home', page: () => <div /> },
+        { name: '/group_detail_page', page: () => <GroupDetailDealView vm={vm} /> },
+        { name: '/common_webview', page: () => <div /> },
+      ],
+      initialRoute: '/home',
+      unknownRoute: { name: '/__pavo_unknown__', page: () => <i /> },
+    });
+    setRootNavigator(nav);
+    render(<NavigatorView navigator={nav} />);
+    let closed!: Promise<unknown>;
+    act(() => void (closed = nav.toNamed('/group_detail_page')));
+    vm.removedFromQualityCart = true;
+
+    let webClosed!: Promise<unknown>;
+    act(() => void (webClosed = nav.toNamed('/common_webview')));
+    await act(() => host.invokeModule('onSystemBack'));
+    expect(nav.stack.map((r) => r.path)).toEqual(['/home', '/group_detail_page']);
+    // The page above closed the shared way, not with the deal's result.
+    await expect(webClosed).resolves.toBeUndefined();
+
+    await act(() => host.invokeModule('onSystemBack'));
+    expect(nav.stack.map((r) => r.path)).toEqual(['/home']);
+    await expect(closed).resolves.toBe(true);
+  });
+});
