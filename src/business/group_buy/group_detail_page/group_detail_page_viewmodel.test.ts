@@ -3,6 +3,7 @@ import { container } from '@/core/di/container';
 import { ApiClient } from '@/core/network/api_client';
 import { BaseResponse } from '@/core/network/base_response';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { routeParameters } from '@/core/navigation/route_parameters';
 import { PENDING_FEATURE_TEXT } from '@/core/routes/pending_routes';
 import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import { GbLocalCouponList } from '@/models/group_buy_models/gb_local_coupon';
@@ -256,6 +257,19 @@ describe('GroupDetailPageViewModel actions', () => {
     (vm as unknown as { intake(): void }).intake();
     expect(vm.liveAttributionFieldsForOrder()).toEqual({ live_record_id: 77 });
     expect(vm.hideSearchIcon).toBe(true);
+  });
+});
+
+describe('the search icon', () => {
+  afterEach(() => routeParameters.clear());
+
+  it.each([
+    ['100', true],
+    ['0', false],
+    ['abc', false],
+  ])('a route naming live record %j hides it: %s', (id, hidden) => {
+    routeParameters.replace({ live_record_id: id });
+    expect(new GroupDetailPageViewModel({ offerId: '9001' }).hideSearchIcon).toBe(hidden);
   });
 });
 

@@ -226,9 +226,10 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     });
   }
 
+  /** A deal of a live room, its own or the one the route names, never offers the search. */
   private applyLiveRoomSearchRule(): void {
     if (this.hideSearchIcon) return;
-    const id = this.liveRoom.liveRecordId;
+    const id = this.liveRoom.liveRecordId ?? LiveDeliveryLiveRoomContext.fromRoute().liveRecordId;
     if (id !== undefined) this.hideSearchIcon = true;
   }
 
