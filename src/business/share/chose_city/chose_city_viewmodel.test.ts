@@ -169,6 +169,17 @@ describe('city list', () => {
     expect(chooser.hasError).toBe(false);
     expect(chooser.flatCityList).toHaveLength(1);
   });
+
+  it('keeps the newest of two overlapping loads', async () => {
+    const answers: ((reply: BaseResponse<AddressModel[]>) => void)[] = [];
+    fakes.repo.getRegionsByLevel.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const chooser = open();
+    chooser.initDataAction();
+    answers[1](ok([city('北京市', '110100')]));
+    answers[0](ok([city('成都市', '510100'), city('杭州市', '330100')]));
+    await settle();
+    expect(chooser.flatCityList.map((r) => r.name)).toEqual(['北京市']);
+  });
 });
 
 describe('search', () => {

@@ -8,7 +8,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
-import { oncePerFlight } from '@/core/base/guards';
+import { latest, oncePerFlight } from '@/core/base/guards';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
@@ -93,6 +93,9 @@ export class ChoseCityViewModel extends BaseViewModel {
   private page: ChoseCityPage | null = null;
   /** One pick at a time: the host gets one city however often the shopper taps. */
   private readonly picks = oncePerFlight();
+  /** A retry starts the loads again; only the newest of each may write. */
+  private readonly cityLoads = latest(this.closedSignal);
+  private readonly historyLoads = latest(this.closedSignal);
   private readonly routeInput: RouteInput | undefined;
   private readonly repository: ShopAddressRepository;
 
@@ -204,11 +207,12 @@ export class ChoseCityViewModel extends BaseViewModel {
   // City list
 
   async loadData(): Promise<void> {
+    const current = this.cityLoads.begin();
     this.setLoading(true);
     this.clearError();
     try {
       const reply = await this.repository.getRegionsByLevel();
-      if (this.isClosed) return;
+      if (!current()) return;
       if (reply.success) {
         runInAction(() => (this.cityList = reply.data ?? []));
         this.buildFlatList();
@@ -218,7 +222,7 @@ export class ChoseCityViewModel extends BaseViewModel {
       }
       this.setLoading(false);
     } catch (error) {
-      if (this.isClosed) return;
+      if (!current()) return;
       this.setLoading(false);
       console.debug(`❌ ${TAG} 加载城市数据异常: ${errorKind(error)}`);
       if (isLikelyNetworkFailure(error)) {
@@ -254,13 +258,15 @@ export class ChoseCityViewModel extends BaseViewModel {
   // History
 
   async loadHistoryCity(): Promise<void> {
+    const current = this.historyLoads.begin();
     const list = await GroupBuyHistoryCityStorage.load({ reload: true });
-    if (this.isClosed) return;
+    if (!current()) return;
     runInAction(() => (this.historyCities = list));
     this.scheduleListHeaderMeasure();
   }
 
   async clearHistoryCity(): Promise<void> {
+    this.historyLoads.cancel();
     await GroupBuyHistoryCityStorage.clear();
     if (this.isClosed) return;
     runInAction(() => (this.historyCities = []));
@@ -296,6 +302,7 @@ export class ChoseCityViewModel extends BaseViewModel {
         picked = mergeLocatedPosition(picked, this.locatedCity);
         if (GroupBuyHistoryCityStorage.labelFrom(picked) !== '') {
           try {
+            this.historyLoads.cancel();
             const list = await GroupBuyHistoryCityStorage.record(picked);
             if (!this.isClosed) runInAction(() => (this.historyCities = list));
           } catch (error) {
