@@ -456,6 +456,13 @@ export class HostSim {
       this.engines.close(session);
       return null;
     }
+    // The host takes a city picked in a chooser it opened, closes that container and relays the city.
+    if (this.engines && method === 'groupBuyChoseCityResult' && this.sessions.indexOf(session) > 0) {
+      this.addLog('info', 'groupBuyChoseCityResult: close the chooser, relay the city to the engine below');
+      this.engines.close(session);
+      void this.invokeModule('onGroupBuyChoseCityResult', args).catch(() => undefined);
+      return true;
+    }
     switch (method) {
       case 'getLoginInfo':
         return this.loggedIn ? this.login : loggedOutLogin(this.baseUrl);

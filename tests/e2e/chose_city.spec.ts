@@ -1,5 +1,15 @@
 import type { Frame, Page } from '@playwright/test';
-import { engineFrame, expect, gatewayRequests, hostCalls, keepScreenshot, openEngine, test } from './helpers';
+import { openGroupBuyHome } from './group_buy_home_support';
+import {
+  engineFrame,
+  expect,
+  gatewayRequests,
+  hostCalls,
+  keepScreenshot,
+  openEngine,
+  test,
+  waitForEngineReady,
+} from './helpers';
 
 const REGIONS = '/api/public/user/api/v1/common/getRegionsByLevel';
 const HOT_CITIES = JSON.stringify([
@@ -115,6 +125,21 @@ test.describe('city chooser', () => {
       adcode: '510100',
       address: '成都市',
     });
+  });
+
+  test('from the group-buy home: the chooser opens above it and the picked city moves the home', async ({
+    page,
+  }) => {
+    const home = await openGroupBuyHome(page);
+    await expect(home.getByTestId('gb-top-bar-city')).toHaveText('成都');
+    await home.getByTestId('gb-top-bar-city').click();
+    await expect(page.locator('iframe.engine-frame')).toHaveCount(2);
+    await waitForEngineReady(page, 'GroupBuyMainApp');
+    const view = chooser(await engineFrame(page));
+    await expect(view.getByText('切换位置')).toBeVisible();
+    await view.getByTestId('hot-cities').getByRole('button', { name: '重庆市' }).click();
+    await expect(page.locator('iframe.engine-frame')).toHaveCount(1);
+    await expect(home.getByTestId('gb-top-bar-city')).toHaveText('重庆');
   });
 
   test('a city list lost to the network shows "网络异常"; "刷新" brings it', async ({
