@@ -315,15 +315,18 @@ export class HostSim {
 
   // ---- host-to-module calls and events ----
 
-  /** Calls a method the module handles; resolves its result, rejects a ModuleCallError. */
-  invokeModule(method: string, args: unknown = null): Promise<unknown> {
+  /**
+   * Calls a method the module handles, on the native channel unless `channel` names another (the mall
+   * home's "com.pavo_module/shop_refresh"); resolves its result, rejects a ModuleCallError.
+   */
+  invokeModule(method: string, args: unknown = null, channel?: string): Promise<unknown> {
     const session = this.session;
     if (!session) return Promise.reject(new Error('no engine is running'));
     const id = `h${this.nextHostId++}`;
-    const text = encodeCall(id, method, toJsonValue(args));
+    const text = encodeCall(id, method, toJsonValue(args), channel);
     return new Promise((resolve, reject) => {
       session.pending.set(id, { method, resolve, reject });
-      this.addLog('out', `call ${method}(${preview(args)})`);
+      this.addLog('out', `call ${channel ? `${channel} ` : ''}${method}(${preview(args)})`);
       if (session.ready) session.post(text);
       else session.queue.push(text);
     });

@@ -42,7 +42,7 @@ export interface HostSimApi {
   usePreset(method: string, name: string): void;
   presets(): Record<string, string[]>;
   media: MediaFixtures;
-  invokeModule(method: string, args?: unknown): Promise<unknown>;
+  invokeModule(method: string, args?: unknown, channel?: string): Promise<unknown>;
   emit(eventName: string, data?: unknown): number;
   emitError(eventName: string, error: WireError): number;
   endStreams(eventName: string): number;
@@ -183,7 +183,7 @@ function boot(): void {
     set media(value) {
       sim.media = value;
     },
-    invokeModule: (method, args) => sim.invokeModule(method, args),
+    invokeModule: (method, args, channel) => sim.invokeModule(method, args, channel),
     emit: (eventName, data) => sim.emit(eventName, data),
     emitError: (eventName, error) => sim.emitError(eventName, error),
     endStreams: (eventName) => sim.endStreams(eventName),

@@ -89,8 +89,8 @@ export function encodeReply(id: WireId, body: ReplyBody): string {
   return JSON.stringify({ v: 1, type: 'reply', id, ...body });
 }
 
-export function encodeCall(id: string, method: string, args: unknown): string {
-  return JSON.stringify({ v: 1, type: 'call', id, channel: METHOD_CHANNEL, method, args: args ?? null });
+export function encodeCall(id: string, method: string, args: unknown, channel = METHOD_CHANNEL): string {
+  return JSON.stringify({ v: 1, type: 'call', id, channel, method, args: args ?? null });
 }
 
 export function encodeEvent(

@@ -11,6 +11,7 @@ import { groupBuyOperationArea } from './group_buy_operation_area';
 import { groupCouponArea } from './group_coupon_area';
 import { groupDealArea } from './group_deal_area';
 import { mallCouponArea } from './mall_coupon_area';
+import { mallHomeArea } from './mall_home_area';
 import { memberArea } from './member_area';
 import { ordersArea } from './orders_area';
 import { payStatusArea } from './pay_status_area';
@@ -30,4 +31,5 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   groupBuyOperationArea,
   addressesArea,
   payStatusArea,
+  mallHomeArea,
 ];

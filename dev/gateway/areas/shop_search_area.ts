@@ -13,7 +13,7 @@ const PHOTO_1 = new URL('../../host-sim/fixtures/photo_1.jpg', import.meta.url).
 const PHOTO_2 = new URL('../../host-sim/fixtures/photo_2.jpg', import.meta.url).href;
 export const SEARCH_KEYWORD = '连衣裙';
 
-type Goods = Record<string, unknown> & { min_price: number; sales_count: number; on_sale_at: string };
+export type Goods = Record<string, unknown> & { min_price: number; sales_count: number; on_sale_at: string };
 
 /** This area's own goods start here, clear of the goods area's products. */
 export const FIRST_OWN_ID = 2001;
@@ -82,7 +82,7 @@ function sorted(query: AreaRequest['query']): Goods[] {
 }
 
 /** The detail of one of this area's own goods: sizes S and M, M without a stock figure. */
-function fillerDetail(goods: Goods): Record<string, unknown> {
+export function fillerDetail(goods: Goods): Record<string, unknown> {
   const id = goods.id as number;
   const size = (value: number, val: string) => ({ id: value, name: '尺码', val, image: '' });
   const [s, m] = [size(21, 'S'), size(22, 'M')];

@@ -9,6 +9,11 @@ const coupons = (name: string) => ({ pageName: `${name}View`, bindingName: `${na
 
 /** The mall's built pages; the mall list takes each at its own place in its table. Each page is its own chunk. */
 export const shopRouteDeclarations: readonly RouteDeclaration[] = [
+  route('/shop', {
+    pageName: 'ShopView',
+    bindingName: 'ShopBinding',
+    load: () => import('./shop_home/shop_route').then((m) => m.shopTarget),
+  }),
   route('/shopDetail', { ...VIEW, load: () => detailChunk().then((m) => m.shopDetailTarget) }),
   route('/productDetail', {
     pageName: 'ProductDetailMainPage',

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ModuleKeys } from '@/core/config/module_keys';
 import { container } from '@/core/di/container';
 import { PavoNavigator, setRootNavigator } from '@/core/navigation';
 import type { RouteEntry } from '@/core/navigation/types';
@@ -8,14 +7,10 @@ import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { MallHomeBlockItem } from '@/models/shop_models/mall_home_model';
 import { ProductModel } from '@/models/product_model/product_model';
-import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
-import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { ExternalUrlLaunch } from '@/services/external_launch';
-import { NativeBridge } from '@/services/native_bridge';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { DEV_MODULE_KEYS } from '../../../dev/host-sim/dev_keys';
 import { ShopActivityListCache } from './shop_marketing/shop_activity_list_cache';
 import {
   appendEntrySourceQuery,
@@ -25,10 +20,11 @@ import {
   openShopProductDetail,
   trySyncLoginFromNative,
 } from './shop_home_navigation';
+import { MALL_TEST_TOKEN, startMallTestEngine, stopMallTestEngine } from './shop_home_test_setup';
 
 installEnginePorts();
 
-const TOKEN = 'tok-mall-home-1234';
+const TOKEN = MALL_TEST_TOKEN;
 const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });
 const ROUTES = ['/shop', '/cart', '/investment_activity_list', '/shop_comment', '/common_webview'].map(page);
 
@@ -41,21 +37,14 @@ const block = (fields: ConstructorParameters<typeof MallHomeBlockItem>[0]) => ne
 
 function engineWith(routes: RouteEntry[]): void {
   setHostInitialRoute('/shop');
-  setRootNavigator(new PavoNavigator({ routes, initialRoute: '/shop', unknownRoute: page('/__pavo_unknown__') }));
+  setRootNavigator(
+    new PavoNavigator({ routes, initialRoute: '/shop', unknownRoute: page('/__pavo_unknown__') }),
+  );
 }
 
 beforeEach(() => {
-  host = new FakeHost();
-  setEngineTransportForTesting(host);
-  NativeBridge.resetForTesting();
-  AuthService.resetForTesting();
-  ApiUrl.resetForTesting();
-  ModuleKeys.setForTesting(DEV_MODULE_KEYS);
-  container.reset();
-  container.put(NativeBridge.instance, { permanent: true });
-  container.put(AuthService.instance, { permanent: true });
+  host = startMallTestEngine();
   engineWith(ROUTES);
-  host.setReply('getLoginInfo', { token: TOKEN, app_secret: 'secret-1', uid: '7' });
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -64,10 +53,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   setRootNavigator(null);
-  container.reset();
-  NativeBridge.resetForTesting();
-  ModuleKeys.setForTesting(null);
-  setEngineTransportForTesting(null);
+  stopMallTestEngine();
 });
 
 describe('trySyncLoginFromNative', () => {
@@ -75,7 +61,13 @@ describe('trySyncLoginFromNative', () => {
     ['a readable login', { token: TOKEN, app_secret: 'secret-1', uid: '7' }, true, TOKEN, 'secret-1'],
     // A nick name that is no text makes the record unreadable: token plus the default secret.
     ['accessToken without app_secret', { accessToken: TOKEN, nick_name: 5 }, true, TOKEN, 'pavoDevSecret15'],
-    ['an unreadable record with its own secret', { token: TOKEN, nick_name: 5, app_secret: 'own' }, true, TOKEN, 'own'],
+    [
+      'an unreadable record with its own secret',
+      { token: TOKEN, nick_name: 5, app_secret: 'own' },
+      true,
+      TOKEN,
+      'own',
+    ],
     ['a numeric token', { token: 123456 }, false, '', null],
     ['no token', { uid: '7' }, false, '', null],
     ['a reply that is no map', 'logged-in', false, '', null],
@@ -110,7 +102,11 @@ describe('appendEntrySourceQuery', () => {
     ['/a?x=%zz', '3', '/a?x=%zz&entrySource=3'],
     ['/a', '   ', '/a'],
     ['/a', '5', '/a?entrySource=5'],
-    ['https://h5.pavo.invalid/p?q=a b&k=1&k=2#top', '1', 'https://h5.pavo.invalid/p?q=a+b&k=2&entrySource=1#top'],
+    [
+      'https://h5.pavo.invalid/p?q=a b&k=1&k=2#top',
+      '1',
+      'https://h5.pavo.invalid/p?q=a+b&k=2&entrySource=1#top',
+    ],
     ['/a?flag&name=%E5%95%86', '1', '/a?flag&name=%E5%95%86&entrySource=1'],
   ])('%s with %j', (link, code, expected) => {
     expect(appendEntrySourceQuery(link, code)).toBe(expected);
@@ -127,7 +123,9 @@ describe('openMallHomeBlockLink', () => {
   });
 
   it('opens a web link in the common web view with the untrimmed title, or none', async () => {
-    await openMallHomeBlockLink(block({ linkType: 2, linkUrl: ' https://h5.pavo.invalid/a?x=1 ', title: ' 活动 ' }));
+    await openMallHomeBlockLink(
+      block({ linkType: 2, linkUrl: ' https://h5.pavo.invalid/a?x=1 ', title: ' 活动 ' }),
+    );
     await openMallHomeBlockLink(block({ linkType: 4, linkUrl: 'https://h5.pavo.invalid/b' }));
     expect(opened()).toEqual([
       `/common_webview?url=${encodeURIComponent('https://h5.pavo.invalid/a?x=1')}&title=+%E6%B4%BB%E5%8A%A8+`,
@@ -150,7 +148,9 @@ describe('openMallHomeBlockLink', () => {
   it('opens the activity list with its id and light status bar after warming it, when logged in', async () => {
     const prefetch = vi.spyOn(ShopActivityListCache, 'prefetch');
     await AuthService.instance.setToken(TOKEN);
-    await openMallHomeBlockLink(block({ linkType: 4, linkUrl: 'investment_activity_list?id=12', title: '新人专享' }));
+    await openMallHomeBlockLink(
+      block({ linkType: 4, linkUrl: 'investment_activity_list?id=12', title: '新人专享' }),
+    );
     expect(prefetch).toHaveBeenCalledWith(12);
     expect(opened()).toEqual(['/investment_activity_list?id=12&isLightStatusBar=true']);
   });
@@ -159,7 +159,9 @@ describe('openMallHomeBlockLink', () => {
     vi.useFakeTimers();
     vi.spyOn(ShopActivityListCache, 'prefetch').mockReturnValue(new Promise(() => {}));
     await AuthService.instance.setToken(TOKEN);
-    const done = openMallHomeBlockLink(block({ linkType: 2, linkUrl: '/investment_activity_list?id=3', title: '好物' }));
+    const done = openMallHomeBlockLink(
+      block({ linkType: 2, linkUrl: '/investment_activity_list?id=3', title: '好物' }),
+    );
     await vi.advanceTimersByTimeAsync(300);
     await done;
     expect(opened()).toEqual(['/investment_activity_list?id=3&isLightStatusBar=false']);

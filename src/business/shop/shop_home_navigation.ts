@@ -23,7 +23,10 @@ import { isJsonMap } from '@/services/native_bridge_values';
 import { MiniGameUtils } from '@/services/partner_link_util';
 import { safeLinkUrl } from '@/utils/url_guard';
 import { openProductDialog } from './shop_detail/product_dialog/product_dialog_navigation';
-import { ProductDialogType, ProductDialogViewFromType } from './shop_detail/product_dialog/product_dialog_types';
+import {
+  ProductDialogType,
+  ProductDialogViewFromType,
+} from './shop_detail/product_dialog/product_dialog_types';
 import { ShopActivityListCache } from './shop_marketing/shop_activity_list_cache';
 
 export { navigateToShopSearchPage } from './shop_detail/shop_search_page/shop_search_navigation';

@@ -6,7 +6,6 @@
  */
 export const pendingRoutes: ReadonlySet<string> = new Set([
   // Mall list
-  '/shop',
   '/collect_list',
   '/shop_report',
   '/user_list',

@@ -6,7 +6,6 @@ import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route
 
 /**
  * The mall list, in table order. Builders that do more than a constant view and a new binding:
- * - `/shop`: a new `ShopView` on every opening.
  * - `/shopDetail`: the full-page form, with a `ShopDetailBinding` that has no field set (overlay flag off),
  *   so it takes everything from the route and the host.
  * - `/productDetail`: no binding; the page's product id comes from `productDetailProductIdForRoute()`.
@@ -20,7 +19,7 @@ import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route
  * `ShopMarktBinding` and `LiveQualityCenterBinding` register nothing; their routes still carry them.
  */
 export const mallRouteDeclarations: readonly RouteDeclaration[] = [
-  route('/shop', { pageName: 'ShopView', bindingName: 'ShopBinding' }),
+  shopRoute('/shop'),
   shopRoute('/cart'),
   shopRoute('/shopDetail'),
   shopRoute('/productDetail'),

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { MallHomeBlockItem } from '@/models/shop_models/mall_home_model';
+import { ProductModel } from '@/models/product_model/product_model';
+import {
+  cardPriceLine,
+  columnProducts,
+  diamondImageOf,
+  isTabBarPinned,
+  programmaticHeaderEnd,
+  REVIEW_CENTER_ICON,
+  stripSettledOnLift,
+  tabRevealOffset,
+} from './shop_home_rules';
+
+describe('card price line', () => {
+  it.each<[string, ConstructorParameters<typeof ProductModel>[0], string]>([
+    ['coupon price with a list price', { priceAfterCoupon: 990, minPrice: 1290 }, '¥9.90券后价 ¥12.90'],
+    ['a whole list price drops ".00"', { priceAfterCoupon: 990, minPrice: 1200 }, '¥9.90券后价 ¥12'],
+    ['coupon price without a list price', { priceAfterCoupon: 990, minPrice: 0 }, '¥9.90券后价 '],
+    ['a few fen', { minPrice: 5 }, '¥0.05'],
+    ['no price at all', {}, '¥0.00'],
+  ])('%s', (_name, fields, text) => {
+    const line = cardPriceLine(new ProductModel(fields));
+    expect(`${line.price}${line.afterCoupon ? '券后价 ' : ''}${line.listPrice}`).toBe(text);
+  });
+
+  it.each([
+    [880, '¥8.80'],
+    [1200, '¥12'],
+    [0, ''],
+    [undefined, ''],
+  ])('member price %s reads %j', (vipPrice, pill) => {
+    expect(cardPriceLine(new ProductModel({ minPrice: 990, vipPrice })).memberPrice).toBe(pill);
+  });
+});
+
+describe('shortcut picture', () => {
+  it.each<[string, ConstructorParameters<typeof MallHomeBlockItem>[0], string]>([
+    ['titled 评价中心', { title: ' 评价中心 ', image: 'https://cdn.example/a.png' }, REVIEW_CENTER_ICON],
+    ['linking to the review center', { linkUrl: 'shop_review_center?tab=2' }, REVIEW_CENTER_ICON],
+    ['linking to the comment page', { linkUrl: '/shop_comment' }, REVIEW_CENTER_ICON],
+    ['its own picture', { title: '领券', image: ' https://cdn.example/b.png ' }, 'https://cdn.example/b.png'],
+    ['no picture', { title: '领券' }, ''],
+  ])('%s', (_name, fields, picture) => {
+    expect(diamondImageOf(new MallHomeBlockItem(fields))).toBe(picture);
+  });
+});
+
+describe('columns', () => {
+  it.each([
+    [7, [0, 2, 4, 6], [1, 3, 5]],
+    [1, [0], []],
+    [0, [], []],
+  ])('%i products', (n, left, right) => {
+    const items = Array.from({ length: n }, (_, i) => i);
+    expect(columnProducts(items, 0).map((c) => c.item)).toEqual(left);
+    expect(columnProducts(items, 1).map((c) => c.item)).toEqual(right);
+  });
+});
+
+describe('tab bar geometry', () => {
+  it.each([
+    // Tab at 500 wide 60 on a 390 screen: centre 530 − 195 + 100 = 435.
+    [500, 60, 390, 1000, 435],
+    [20, 60, 390, 1000, 0],
+    [900, 60, 390, 600, 600],
+  ])('reveals a tab at %i (width %i) to %i', (left, width, screen, max, expected) => {
+    expect(tabRevealOffset(left, width, screen, max, 1)).toBe(expected);
+  });
+
+  it.each([
+    [100.05, 100, false],
+    [100.2, 100, true],
+    [0, 100, false],
+  ])('scrolled to %f with the bar at %f pins: %s', (offset, bar, pinned) => {
+    expect(isTabBarPinned(offset, bar)).toBe(pinned);
+  });
+
+  it.each([
+    [null, 10, true],
+    [10, 10.3, true],
+    [10, 40, false],
+  ])('a strip pressed at %s and lifted at %s settled: %s', (at, now, settled) => {
+    expect(stripSettledOnLift(at, now)).toBe(settled);
+  });
+});
+
+describe('programmatic header end', () => {
+  it.each([
+    ['refreshing', true, 'complete'],
+    ['refreshing', false, 'fail'],
+    ['completed', true, 'idle'],
+    ['failed', false, 'idle'],
+    ['idle', true, 'none'],
+  ] as const)('%s after success %s: %s', (status, success, action) => {
+    expect(programmaticHeaderEnd(status, success)).toBe(action);
+  });
+});

@@ -1,0 +1,720 @@
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind, type LoadFailure } from '@/core/base/failure';
+import { afterNextFrame } from '@/core/base/frame';
+import { RefreshController, finishUserPullRefresh } from '@/core/base/refresh_controller';
+import { container } from '@/core/di/container';
+import type { BaseResponse } from '@/core/network/base_response';
+import { showToast } from '@/core/ports/toasts';
+import { MallHomeData } from '@/models/shop_models/mall_home_model';
+import type { ProductModel } from '@/models/product_model/product_model';
+import { MethodChannel, type MethodCall } from '@/platform/channel';
+import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { AuthService } from '@/services/auth_service';
+import { CartService } from '@/services/cart/cart_service';
+import { NativeBridge } from '@/services/native_bridge';
+import { NativeHostLive } from '@/services/native_bridge_live';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { ScrollController } from '@/widgets/scroll/section_scroll';
+import { hasLoginToken } from '../shop_home_navigation';
+import { ShopActivityListCache } from '../shop_marketing/shop_activity_list_cache';
+import {
+  clampIndex,
+  failureToastText,
+  footerNeedsCompleting,
+  HOME_FAILED_TEXT,
+  hasMoreAfter,
+  headerNeedsIdle,
+  isActivityListBlock,
+  isRetryableError,
+  isRetryableReply,
+  prefetchBlocks,
+  productPoolId,
+  productSortType,
+  productTabLabels,
+  PRODUCTS_FAILED_TEXT,
+  programmaticHeaderEnd,
+  REQUEST_ATTEMPTS,
+  replyFailureText,
+  retryDelayMs,
+  shortcutPageCount,
+} from './shop_home_rules';
+
+export const SHOP_REFRESH_CHANNEL = 'com.pavo_module/shop_refresh';
+export const REFRESH_SHOP_VIEW = 'refreshShopView';
+
+/** The first-screen product load waits for the layout's frame. */
+const FIRST_PRODUCTS_DELAY_MS = 400;
+const TAB_SCROLL_MS = 280;
+const MIN_LAYOUT_CHANGE = 0.5;
+const AUTH_SYNC_ATTEMPTS = 12;
+const AUTH_SYNC_DELAY_MS = 100;
+
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+function log(line: string): void {
+  console.debug(`[ShopViewModel] ${line}`);
+}
+
+/** The shortcut pager as the view model sees it; the shortcut grid attaches it while shown. */
+export interface ShortcutPager {
+  /** The page shown, possibly between two pages while it moves; null before its first layout. */
+  readonly page: number | null;
+  jumpToPage(page: number): void;
+}
+
+export interface LoadMallHomeOptions {
+  refreshProducts?: boolean;
+  isUserPull?: boolean;
+}
+
+/**
+ * The mall home: the layout of blocks, the selected tab's products page by page, and the state the page's
+ * parts read and write. Every reload runs through one queue (the first load alone runs outside it), and
+ * login and logout reloads through a second queue in front of it.
+ */
+export class ShopViewModel extends BaseViewModel {
+  products: ProductModel[] = [];
+  /** Raised by every successful layout load; pictures reload with it. */
+  homeDataVersion = 0;
+  homeData: MallHomeData | null = null;
+  selectedTabIndex = 0;
+  isTabPinned = false;
+  initialLoadDone = false;
+  /** Raised after the reload that follows a logout: the refresh frame is built anew. */
+  refresherEpoch = 0;
+  page = 1;
+  hasMore = true;
+  shortcutPageIndex = 0;
+
+  readonly scrollController = new ScrollController();
+  productListStartScrollOffset = 0;
+  stickyTabBarLayoutHeight = 42;
+  shortcutPager: ShortcutPager | null = null;
+  pendingRestoreScrollOffset = 0;
+  shopDataReloadChain: Promise<void> = Promise.resolve();
+  isLoadingMore = false;
+
+  /** The controller while no refresh frame has attached its own. */
+  readonly refreshController = new RefreshController();
+  mallRefreshController: RefreshController | null = null;
+  pullRefreshSeq = 0;
+
+  authReloadChain: Promise<void> = Promise.resolve();
+  networkWorker: (() => void) | null = null;
+  networkReloadRunning = false;
+  lastNetworkAvailable = true;
+
+  /** Raised by every product load but load-more; a reply of an older number is dropped. */
+  private productGeneration = 0;
+  private readonly refreshChannel = new MethodChannel(SHOP_REFRESH_CHANNEL);
+  private readonly mallHomeHook = () => this.reloadMallHomeAfterAuthChange(false);
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      products: observableRef,
+      homeDataVersion: observable,
+      homeData: observableRef,
+      selectedTabIndex: observable,
+      isTabPinned: observable,
+      initialLoadDone: observable,
+      refresherEpoch: observable,
+      page: observable,
+      hasMore: observable,
+      shortcutPageIndex: observable,
+    });
+    void CartService.instance;
+  }
+
+  get productTabLabels(): string[] {
+    return productTabLabels(this.homeData);
+  }
+
+  get activeRefreshController(): RefreshController {
+    return this.mallRefreshController ?? this.refreshController;
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Lifecycle and reload triggers
+
+  override onInit(): void {
+    super.onInit();
+    const auth = AuthService.instance;
+    auth.mallHomeRefreshHook = this.mallHomeHook;
+    auth.addLoginSuccessListener(this._onLoginSuccessReloadMall);
+    try {
+      this.refreshChannel.setMethodCallHandler((call) => this._onRefreshChannelCall(call));
+    } catch (error) {
+      log(`refresh channel not set (${errorKind(error)})`);
+    }
+    this._setupNetworkRecovery();
+  }
+
+  protected override initData(): void {
+    afterNextFrame(() => {
+      if (!this.isClosed) void this.loadMallHome(true);
+    });
+  }
+
+  override onClose(): void {
+    this.networkWorker?.();
+    this.networkWorker = null;
+    try {
+      this.refreshChannel.setMethodCallHandler(null);
+    } catch {
+      // Gone with the engine.
+    }
+    this.scrollController.dispose();
+    this.shortcutPager = null;
+    super.onClose();
+  }
+
+  protected override disposeData(): void {
+    const auth = AuthService.instance;
+    auth.removeLoginSuccessListener(this._onLoginSuccessReloadMall);
+    if (auth.mallHomeRefreshHook === this.mallHomeHook) auth.mallHomeRefreshHook = null;
+    this.mallRefreshController = null;
+  }
+
+  private async _onRefreshChannelCall(call: MethodCall): Promise<unknown> {
+    if (call.method !== REFRESH_SHOP_VIEW) return null;
+    await this.loadMallHome(false, { refreshProducts: true });
+    return true;
+  }
+
+  /** Runs after the session's listener loop has finished. */
+  private readonly _onLoginSuccessReloadMall = (): void => {
+    queueMicrotask(() => void this.reloadMallHomeAfterAuthChange(true));
+  };
+
+  /** Queues a reload after a login (true) or a logout; gives the queue's new tail. */
+  reloadMallHomeAfterAuthChange(afterLogin: boolean): Promise<void> {
+    const next = this.authReloadChain.then(async () => {
+      if (this.isClosed) return;
+      try {
+        await this._reloadMallAfterNativeAuthChange(afterLogin);
+      } catch (error) {
+        log(`reloadMallHomeAfterAuthChange: ${errorKind(error)}`);
+      }
+    });
+    this.authReloadChain = next;
+    return next;
+  }
+
+  private async _reloadMallAfterNativeAuthChange(afterLogin: boolean): Promise<void> {
+    if (this.isClosed) return;
+    AppLoadingOverlay.reset();
+    this._recoverRefresherAfterProgrammaticRefresh();
+    try {
+      const auth = AuthService.instance;
+      await auth.init({ scheduleColdStartRetry: false });
+      if (afterLogin) {
+        await auth.refreshTokenFromNativeAfterLogin({
+          maxAttempts: AUTH_SYNC_ATTEMPTS,
+          delayBetween: AUTH_SYNC_DELAY_MS,
+        });
+      }
+    } catch (error) {
+      log(`_reloadMallAfterNativeAuthChange sync: ${errorKind(error)}`);
+    }
+    if (this.isClosed) return;
+    await this.loadMallHome(false, { refreshProducts: true });
+    if (afterLogin || this.isClosed) return;
+    runInAction(() => (this.refresherEpoch += 1));
+    afterNextFrame(() => {
+      try {
+        if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
+      } catch {
+        // Nothing to scroll.
+      }
+    });
+  }
+
+  private _setupNetworkRecovery(): void {
+    this.lastNetworkAvailable = this.isNetworkAvailable;
+    this.networkWorker = reaction(
+      () => this.isNetworkAvailable,
+      (available) => {
+        if (!available && this.lastNetworkAvailable) {
+          runInAction(() => (this.shortcutPageIndex = 0));
+        } else if (available && !this.lastNetworkAvailable) {
+          afterNextFrame(() => {
+            if (this.isClosed) return;
+            this._syncShopShortcutPagerAfterHomeDataUpdated();
+            if (this.products.length === 0 && !this.networkReloadRunning) {
+              this._reloadShopAfterNetworkAvailable().catch((error: unknown) =>
+                log(`network reload: ${errorKind(error)}`),
+              );
+            }
+          });
+        }
+        this.lastNetworkAvailable = available;
+      },
+    );
+  }
+
+  private async _reloadShopAfterNetworkAvailable(): Promise<void> {
+    if (this.networkReloadRunning || this.isClosed) return;
+    this.networkReloadRunning = true;
+    try {
+      await this.refreshNetworkState();
+      if (this.isNetworkAvailable && this.products.length === 0) {
+        await this.loadMallHome(false, { refreshProducts: true });
+        this.markNetworkConfirmedOnline();
+      }
+    } finally {
+      this.networkReloadRunning = false;
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Loads
+
+  /**
+   * Loads the layout, then page 1 of the selected tab. Settles when both have ended; never rejects. The
+   * first load runs at once; every other load waits its turn in the reload queue.
+   */
+  loadMallHome(
+    initial: boolean,
+    { refreshProducts = false, isUserPull = false }: LoadMallHomeOptions = {},
+  ): Promise<void> {
+    if (!initial || refreshProducts) {
+      return this._enqueueShopDataReload(async () => {
+        const seq = isUserPull ? ++this.pullRefreshSeq : undefined;
+        await this._loadMallHomeImpl(initial, isUserPull, refreshProducts, seq);
+      });
+    }
+    return this._loadMallHomeImpl(true, false, false, undefined).catch((error: unknown) =>
+      log(`first load: ${errorKind(error)}`),
+    );
+  }
+
+  /** The retry of the page's error view. */
+  async retryInitialShopLoad(): Promise<void> {
+    this.clearError();
+    await this.loadMallHome(false, { refreshProducts: true });
+  }
+
+  /** Queues a reload of the selected tab's products; gives the queue's new tail. */
+  loadProducts(): Promise<void> {
+    return this._enqueueShopDataReload(() => this._loadProductsImpl(true, false, false, undefined));
+  }
+
+  private _enqueueShopDataReload(task: () => Promise<void>): Promise<void> {
+    const next = this.shopDataReloadChain.then(async () => {
+      if (this.isClosed) return;
+      try {
+        await task();
+      } catch (error) {
+        log(`_enqueueShopDataReload: ${errorKind(error)}`);
+      }
+    });
+    this.shopDataReloadChain = next;
+    return next;
+  }
+
+  /** Up to three tries on server and network failures, 1 s and then 2 s apart. */
+  private async _requestWithNetworkRetry<T>(
+    request: () => Promise<BaseResponse<T>>,
+  ): Promise<BaseResponse<T>> {
+    for (let attempt = 0; ; attempt += 1) {
+      const last = attempt >= REQUEST_ATTEMPTS - 1;
+      try {
+        const reply = await request();
+        if (reply.success || last || !isRetryableReply(reply)) return reply;
+      } catch (error) {
+        if (last || !isRetryableError(error)) throw error;
+      }
+      await delay(retryDelayMs(attempt));
+    }
+  }
+
+  private async _loadMallHomeImpl(
+    initial: boolean,
+    isUserPull: boolean,
+    refreshProducts: boolean,
+    seq: number | undefined,
+  ): Promise<void> {
+    let reply: BaseResponse<MallHomeData>;
+    try {
+      reply = await this._requestWithNetworkRetry(() => new ShopRepository().getMallHome());
+    } catch (error) {
+      log(`loadMallHome error: ${errorKind(error)}`);
+      this._reportHomeFailure(initial, isUserPull, refreshProducts, seq, {
+        error,
+        message: failureToastText(error, HOME_FAILED_TEXT),
+      });
+      return;
+    }
+    if (this.isClosed) return;
+    if (!reply.success) {
+      this._reportHomeFailure(initial, isUserPull, refreshProducts, seq, {
+        message: replyFailureText(reply, HOME_FAILED_TEXT),
+      });
+      return;
+    }
+    const home = reply.data ?? MallHomeData.empty();
+    runInAction(() => (this.homeData = home));
+    this._prefetchActivityListEntries(home);
+    runInAction(() => (this.homeDataVersion += 1));
+    this._syncShopShortcutPagerAfterHomeDataUpdated();
+    if (initial) this._clampSelectedTabIndex();
+    this.update();
+    await this._loadProductsImpl(refreshProducts, isUserPull, true, seq);
+  }
+
+  /**
+   * A failed layout load toasts once a layout is shown; with none shown yet (the first load, or a retry
+   * from the error view) the page shows its failure state, never an empty page.
+   */
+  private _reportHomeFailure(
+    initial: boolean,
+    isUserPull: boolean,
+    refreshProducts: boolean,
+    seq: number | undefined,
+    failure: LoadFailure & { message: string },
+  ): void {
+    if ((!initial || refreshProducts) && this.homeData !== null) showToast(failure.message);
+    else {
+      this.setLoadFailure(failure);
+      this._finishInitialShopLoadAfterFailure();
+    }
+    if (refreshProducts) this._finishPullHeaderAfterRefresh(isUserPull, false, seq);
+  }
+
+  private _finishInitialShopLoadAfterFailure(): void {
+    if (!this.initialLoadDone) runInAction(() => (this.initialLoadDone = true));
+  }
+
+  override setLoadFailure(failure: LoadFailure = {}): void {
+    runInAction(() => (this.shortcutPageIndex = 0));
+    super.setLoadFailure(failure);
+  }
+
+  private _productRequest(page: number): () => Promise<BaseResponse<ProductModel[]>> {
+    const poolId = productPoolId(this.homeData, this.selectedTabIndex);
+    const sortType = productSortType(this.homeData, this.selectedTabIndex);
+    log(`🌀 request goods list, page=${page}, poolId=${poolId}, sortType=${sortType}`);
+    return () => new ShopRepository().getGoodsList(page, poolId, sortType);
+  }
+
+  private async _ensureSessionForProducts(): Promise<void> {
+    const auth = AuthService.instance;
+    if (auth.token !== null || (auth.loginInfo?.token ?? '') !== '') return;
+    try {
+      await auth.init();
+    } catch {
+      // The products load without a session as well.
+    }
+  }
+
+  private async _loadProductsImpl(
+    isRefresh: boolean,
+    isUserPull: boolean,
+    keepScroll: boolean,
+    seq: number | undefined,
+  ): Promise<void> {
+    log(`🌀 loadProducts isRefresh=${isRefresh} isUserPull=${isUserPull} seq=${seq}`);
+    this.clearError();
+    const scroll = this.scrollController;
+    if (isRefresh && scroll.hasClients) {
+      this.pendingRestoreScrollOffset = keepScroll
+        ? Math.min(Math.max(scroll.offset, 0), scroll.maxScrollExtent)
+        : 0;
+    }
+    const generation = ++this.productGeneration;
+    const current = () => generation === this.productGeneration && !this.isClosed;
+    if (isRefresh) {
+      if (!isUserPull) this._resetRefresherForProgrammaticReload();
+      runInAction(() => {
+        this.page = 1;
+        this.hasMore = true;
+      });
+    } else if (this.products.length > 0) {
+      if (!this.hasMore) {
+        this._safeFooter((c) => c.loadNoData());
+        this._finishInitialShopLoadAfterFailure();
+        return;
+      }
+    } else {
+      runInAction(() => {
+        this.page = 1;
+        this.hasMore = true;
+      });
+      await delay(FIRST_PRODUCTS_DELAY_MS);
+    }
+    try {
+      await this._ensureSessionForProducts();
+      const reply = await this._requestWithNetworkRetry(this._productRequest(this.page));
+      if (!current()) return;
+      if (reply.success) {
+        const list = reply.data ?? [];
+        runInAction(() => {
+          this.products = isRefresh || this.page === 1 ? [...list] : [...this.products, ...list];
+          this.hasMore = hasMoreAfter(list.length);
+        });
+        this._scheduleRebuildAndRestoreScroll(keepScroll);
+        this._finishRefreshStateAfterListSuccess(isRefresh, isUserPull, seq);
+      } else {
+        this._reportProductFailure(isRefresh, isUserPull, seq, {
+          message: replyFailureText(reply, PRODUCTS_FAILED_TEXT),
+        });
+      }
+    } catch (error) {
+      if (!current()) return;
+      log(`loadProducts error: ${errorKind(error)}`);
+      this._reportProductFailure(isRefresh, isUserPull, seq, {
+        error,
+        message: failureToastText(error, PRODUCTS_FAILED_TEXT),
+      });
+    } finally {
+      if (current()) {
+        this._finishInitialShopLoadAfterFailure();
+        if (isRefresh && !isUserPull) {
+          afterNextFrame(() => {
+            if (!this.isClosed) this._recoverRefresherAfterProgrammaticRefresh();
+          });
+        }
+      }
+    }
+  }
+
+  /** Products already shown stay, with a toast; with none shown the page shows its failure state. */
+  private _reportProductFailure(
+    isRefresh: boolean,
+    isUserPull: boolean,
+    seq: number | undefined,
+    failure: LoadFailure & { message: string },
+  ): void {
+    if (this.products.length > 0) showToast(failure.message);
+    else this.setLoadFailure(failure);
+    if (isRefresh) this._finishPullHeaderAfterRefresh(isUserPull, false, seq);
+    else this._safeFooter((c) => c.loadFailed());
+  }
+
+  /** The next product page. A refresh that starts meanwhile supersedes it: its reply is dropped. */
+  async loadMoreProducts(): Promise<void> {
+    if (this.isLoadingMore) return;
+    if (!this.hasMore) {
+      this._safeFooter((c) => c.loadNoData());
+      return;
+    }
+    this.isLoadingMore = true;
+    const previous = this.page;
+    const generation = this.productGeneration;
+    const current = () => generation === this.productGeneration && !this.isClosed;
+    log('🌀 loadMoreProducts');
+    this.clearError();
+    runInAction(() => (this.page = previous + 1));
+    try {
+      const reply = await this._requestWithNetworkRetry(this._productRequest(this.page));
+      if (!current()) return;
+      if (reply.success) {
+        const list = reply.data ?? [];
+        runInAction(() => {
+          if (list.length > 0) this.products = [...this.products, ...list];
+          this.hasMore = hasMoreAfter(list.length);
+        });
+        this._safeFooter((c) => (this.hasMore ? c.loadComplete() : c.loadNoData()));
+      } else {
+        runInAction(() => (this.page = previous));
+        showToast(replyFailureText(reply, PRODUCTS_FAILED_TEXT));
+        this._safeFooter((c) => c.loadFailed());
+      }
+    } catch (error) {
+      if (!current()) return;
+      log(`loadMoreProducts error: ${errorKind(error)}`);
+      if (this.page > previous) runInAction(() => (this.page = previous));
+      showToast(failureToastText(error, PRODUCTS_FAILED_TEXT));
+      this._safeFooter((c) => c.loadFailed());
+    } finally {
+      this.isLoadingMore = false;
+    }
+  }
+
+  private _scheduleRebuildAndRestoreScroll(keepScroll: boolean): void {
+    if (!keepScroll || this.pendingRestoreScrollOffset <= 0) return;
+    afterNextFrame(() => {
+      const scroll = this.scrollController;
+      if (this.isClosed || this.pendingRestoreScrollOffset <= 0 || !scroll.hasClients) return;
+      const offset = this.pendingRestoreScrollOffset;
+      this.pendingRestoreScrollOffset = 0;
+      scroll.jumpTo(Math.min(Math.max(offset, 0), scroll.maxScrollExtent));
+    });
+  }
+
+  private _prefetchActivityListEntries(home: MallHomeData | null): void {
+    if (home === null || !hasLoginToken()) return;
+    const seen = new Set<number>();
+    for (const block of prefetchBlocks(home)) {
+      if (!isActivityListBlock(block)) continue;
+      const id = ShopActivityListCache.aggregationIdFromLinkUrl(block.linkUrl);
+      if (id === null || seen.has(id)) continue;
+      seen.add(id);
+      ShopActivityListCache.prefetch(id).catch((error: unknown) =>
+        log(`prefetch ${id}: ${errorKind(error)}`),
+      );
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Tabs, layout reports, pager
+
+  private _clampSelectedTabIndex(): void {
+    const n = this.productTabLabels.length;
+    const clamped = clampIndex(this.selectedTabIndex, n);
+    if (clamped !== this.selectedTabIndex) runInAction(() => (this.selectedTabIndex = clamped));
+  }
+
+  /** Selects a tab, reloads its products, then scrolls the first product row under the pinned bar. */
+  switchTab(index: number): void {
+    const target = clampIndex(index, this.productTabLabels.length);
+    if (target === this.selectedTabIndex) return;
+    runInAction(() => (this.selectedTabIndex = target));
+    void this.loadProducts().then(() => {
+      if (this.isClosed) return;
+      afterNextFrame(() => {
+        this._scrollToProductListStart();
+        afterNextFrame(() => this._scrollToProductListStart());
+      });
+    });
+  }
+
+  private _scrollToProductListStart(): void {
+    const scroll = this.scrollController;
+    if (this.isClosed || !scroll.hasClients) return;
+    const target = this.productListStartScrollOffset - this.stickyTabBarLayoutHeight;
+    scroll.animateTo(Math.min(Math.max(target, 0), scroll.maxScrollExtent), TAB_SCROLL_MS).catch(() => {});
+  }
+
+  syncStickyTabBarLayoutHeight(height: number): void {
+    if (Math.abs(height - this.stickyTabBarLayoutHeight) >= MIN_LAYOUT_CHANGE)
+      this.stickyTabBarLayoutHeight = height;
+  }
+
+  syncProductListStartScrollOffset(offset: number): void {
+    if (Math.abs(offset - this.productListStartScrollOffset) >= MIN_LAYOUT_CHANGE)
+      this.productListStartScrollOffset = offset;
+  }
+
+  setTabPinned(pinned: boolean): void {
+    if (pinned !== this.isTabPinned) runInAction(() => (this.isTabPinned = pinned));
+  }
+
+  onShopShortcutPageChanged(index: number): void {
+    runInAction(() => (this.shortcutPageIndex = index));
+  }
+
+  /** Tells the host that a drag of a horizontal area began ("start") or ended ("end"). */
+  notifyShopShortcutScrollPhaseToNative(phase: 'start' | 'end'): void {
+    if (!container.isRegistered(NativeBridge)) return;
+    NativeHostLive.notifyMallShopShortcutPageScrollPhase(phase).catch((error: unknown) =>
+      log(`scroll phase ${phase}: ${errorKind(error)}`),
+    );
+  }
+
+  private _syncShopShortcutPagerAfterHomeDataUpdated(): void {
+    const last = shortcutPageCount(this.homeData?.topDiamonds.length ?? 0) - 1;
+    if (this.shortcutPageIndex > last) runInAction(() => (this.shortcutPageIndex = last));
+    afterNextFrame(() => {
+      const pager = this.shortcutPager;
+      if (this.isClosed || pager === null || pager.page === null) return;
+      const nearest = Math.round(pager.page);
+      const page = clampIndex(nearest, last + 1);
+      if (page !== this.shortcutPageIndex) runInAction(() => (this.shortcutPageIndex = page));
+      if (nearest > last) pager.jumpToPage(last);
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Refresher state
+
+  /** Forgets the frame's controller unless a newer frame attached its own. */
+  detachMallRefreshController(controller: RefreshController): void {
+    if (this.mallRefreshController === controller) this.mallRefreshController = null;
+  }
+
+  attachMallRefreshController(controller: RefreshController): void {
+    this.mallRefreshController = controller;
+  }
+
+  private _finishPullHeaderAfterRefresh(
+    isUserPull: boolean,
+    success: boolean,
+    seq: number | undefined,
+  ): void {
+    const stale = () => seq !== undefined && seq !== this.pullRefreshSeq;
+    if (isUserPull && stale()) return;
+    const c = this.activeRefreshController;
+    if (isUserPull) {
+      finishUserPullRefresh(c, () => this.isClosed || stale(), success);
+      return;
+    }
+    if (this.isClosed) return;
+    try {
+      const action = programmaticHeaderEnd(c.headerStatus, success);
+      if (action === 'complete') c.refreshCompleted();
+      else if (action === 'fail') c.refreshFailed();
+      else if (action === 'idle') c.refreshToIdle();
+    } catch (error) {
+      log(`_finishPullHeaderAfterRefresh programmatic: ${errorKind(error)}`);
+    }
+  }
+
+  private _finishRefreshStateAfterListSuccess(
+    isRefresh: boolean,
+    isUserPull: boolean,
+    seq: number | undefined,
+  ): void {
+    if (isRefresh) this._finishPullHeaderAfterRefresh(isUserPull, true, seq);
+    const syncFooter = () => {
+      if (this.isClosed) return;
+      this._safeFooter((c) => (this.hasMore ? c.loadComplete() : c.loadNoData()));
+    };
+    if (isUserPull) afterNextFrame(syncFooter);
+    else syncFooter();
+  }
+
+  private _resetRefresherForProgrammaticReload(): void {
+    const c = this.activeRefreshController;
+    try {
+      c.resetNoData();
+      if (footerNeedsCompleting(c.footerStatus)) c.loadComplete();
+      if (headerNeedsIdle(c.headerStatus)) c.refreshToIdle();
+    } catch (error) {
+      log(`_resetRefresherForProgrammaticReload: ${errorKind(error)}`);
+    }
+  }
+
+  /** Repairs the controller now and once more after the frame; a user's running pull is left alone. */
+  private _recoverRefresherAfterProgrammaticRefresh(): void {
+    const repair = () => {
+      const c = this.activeRefreshController;
+      if (this.isClosed || c.headerStatus === 'refreshing') return;
+      const steps = [
+        () => c.footerStatus === 'loading' && c.loadComplete(),
+        () => c.resetNoData(),
+        () => c.footerStatus === 'loading' && c.loadComplete(),
+        () => headerNeedsIdle(c.headerStatus) && c.refreshToIdle(),
+      ];
+      for (const step of steps) {
+        try {
+          step();
+        } catch {
+          // Each step on its own.
+        }
+      }
+    };
+    repair();
+    afterNextFrame(repair);
+  }
+
+  private _safeFooter(operation: (controller: RefreshController) => unknown): void {
+    try {
+      operation(this.activeRefreshController);
+    } catch {
+      // A controller that is gone has no footer.
+    }
+  }
+}

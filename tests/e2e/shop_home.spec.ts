@@ -1,0 +1,154 @@
+// The mall home's journeys through the dev host; screenshots of the top, the pinned tabs and the error state
+// are kept in screenshots/.
+import type { Frame, Page } from '@playwright/test';
+import type { GatewayControls } from '../../dev/gateway/browser';
+import {
+  engineFrame,
+  expect,
+  gatewayRequests,
+  holdLoginInfo,
+  hostCalls,
+  keepScreenshot,
+  openEngine,
+  openHostIdle,
+  startEngine,
+  test,
+} from './helpers';
+
+type GatewayWindow = Window & { pavoGateway: GatewayControls };
+
+const HOME = '/api/public/shop/api/v1/mall/home';
+const POOL = '/mall/product-pool/goods';
+
+async function openHome(page: Page): Promise<Frame> {
+  await openEngine(page, 'shopMain');
+  const frame = await engineFrame(page);
+  await expect(frame.getByTestId('shop-products')).toBeVisible({ timeout: 10_000 });
+  return frame;
+}
+
+const scroller = (frame: Frame) => frame.locator('[data-refresh-list] > div').first();
+
+const callsOf = async (page: Page, method: string) =>
+  (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.args);
+
+test.describe('mall home', () => {
+  test('loads its tabs and cards, pins the tabs, pages to the end and loads a tab’s pool', async ({
+    page,
+  }, testInfo) => {
+    await openHostIdle(page);
+    await startEngine(page, 'shopMain');
+    const frame = await engineFrame(page);
+    await expect(frame.getByTestId('shop-loading')).toBeVisible();
+    await expect(frame.getByTestId('shop-products')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByText('搜索', { exact: true })).toBeVisible();
+    const tabs = frame.getByTestId('shop-tab-bar').getByRole('tab');
+    await expect(tabs).toHaveText(['精选', '家居好物', '数码']);
+    await expect(frame.getByTestId('shop-product-card')).toHaveCount(20);
+    await keepScreenshot(page, testInfo, 'shop_home_top');
+
+    await scroller(frame).evaluate((el) => el.scrollTo({ top: 900 }));
+    await expect(frame.getByTestId('shop-sticky-tab-bar')).toHaveAttribute('data-pinned', 'true');
+    await expect(frame.getByTestId('shop-back-to-top')).toBeVisible();
+    await keepScreenshot(page, testInfo, 'shop_home_pinned_tabs');
+    await frame.getByTestId('shop-back-to-top').click();
+    await expect(frame.getByTestId('shop-back-to-top')).toHaveCount(0);
+    await expect.poll(() => scroller(frame).evaluate((el) => el.scrollTop)).toBe(0);
+
+    for (let i = 0; i < 6; i += 1) {
+      await scroller(frame).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      if (await frame.getByText('已经到底啦').isVisible()) break;
+      await page.waitForTimeout(500);
+    }
+    await expect(frame.getByText('已经到底啦')).toBeVisible();
+    await expect(frame.getByTestId('shop-product-card')).toHaveCount(45);
+
+    await frame.getByRole('tab', { name: '家居好物' }).click();
+    await expect(frame.getByTestId('shop-product-card')).toHaveCount(5);
+    const pools = (await gatewayRequests(frame, 'GET', POOL)).map((r) => [r.query.pool_id, r.query.page]);
+    expect(pools).toEqual([
+      ['1', '1'],
+      ['1', '2'],
+      ['1', '3'],
+      ['7', '1'],
+    ]);
+  });
+
+  test('logged out, a product tap opens the login first and the product once after it', async ({ page }) => {
+    const frame = await openHome(page);
+    await page.evaluate(() => window.hostSim!.logOut());
+    await expect(frame.getByTestId('shop-products')).toBeVisible();
+    await page.evaluate(() => {
+      const sim = window.hostSim!;
+      sim.setReply('openLogin', () => {
+        sim.loggedIn = true;
+        return true;
+      });
+    });
+    await frame.locator('[data-testid="shop-product-card"][data-product-id="1001"]').click();
+    await expect.poll(() => callsOf(page, 'openLogin')).toHaveLength(1);
+    await expect
+      .poll(() => callsOf(page, 'openProductDetail'))
+      .toEqual([{ productId: 1001, isQualityDetail: false, attachAttribution: true }]);
+    await page.waitForTimeout(500);
+    expect(await callsOf(page, 'openProductDetail')).toHaveLength(1);
+  });
+
+  test('the cart opens as a mall second page, "refreshShopView" answers true after its reload, a card opens its product', async ({
+    page,
+  }) => {
+    const frame = await openHome(page);
+    await frame.getByRole('button', { name: '购物车', exact: true }).click();
+    await expect.poll(() => callsOf(page, 'openMallSecondPage')).toEqual(['/cart']);
+    await page.evaluate(() => window.hostSim!.back());
+
+    const homesBefore = (await gatewayRequests(frame, 'GET', HOME)).length;
+    const answer = await page.evaluate(() =>
+      window.hostSim!.invokeModule('refreshShopView', null, 'com.pavo_module/shop_refresh'),
+    );
+    expect(answer).toBe(true);
+    expect((await gatewayRequests(frame, 'GET', HOME)).length).toBe(homesBefore + 1);
+
+    await frame.locator('[data-testid="shop-product-card"][data-product-id="2002"]').click();
+    await expect
+      .poll(() => callsOf(page, 'openProductDetail'))
+      .toEqual([{ productId: 2002, isQualityDetail: false, attachAttribution: true }]);
+  });
+
+  test('the home failing for the network says "网络异常"; "重试" and, after offline, "刷新" bring the home', async ({
+    page,
+    context,
+    consoleWatch,
+  }, testInfo) => {
+    // The browser reports each refused or offline request as a failed resource load of its own.
+    consoleWatch.allowError(/Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED)/);
+    await openHostIdle(page);
+    const release = await holdLoginInfo(page);
+    await startEngine(page, 'shopMain');
+    const frame = await engineFrame(page);
+    await frame.waitForFunction(() => (window as unknown as GatewayWindow).pavoGateway !== undefined);
+    await frame.evaluate(
+      (path) => (window as unknown as GatewayWindow).pavoGateway.fail(path, { kind: 'network' }),
+      HOME,
+    );
+    await release();
+    await expect(frame.getByText('网络异常，请检查连接')).toBeVisible({ timeout: 15_000 });
+    await keepScreenshot(page, testInfo, 'shop_home_error');
+
+    await frame.evaluate(() => (window as unknown as GatewayWindow).pavoGateway.clearFailures());
+    await frame.getByRole('button', { name: '重试' }).click();
+    await expect(frame.getByTestId('shop-products')).toBeVisible({ timeout: 10_000 });
+
+    // Offline the page shows the network page, which stays after the network returns until "刷新". The
+    // pictures load first: the dev media CDN cannot answer offline.
+    await frame.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await context.setOffline(true);
+    await expect(frame.getByText('网络异常', { exact: true })).toBeVisible();
+    await context.setOffline(false);
+    await page.waitForTimeout(500);
+    await expect(frame.getByText('网络异常', { exact: true })).toBeVisible();
+    await frame.getByRole('button', { name: '刷新' }).click();
+    await expect(frame.getByTestId('shop-products')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByText('网络异常', { exact: true })).toHaveCount(0);
+  });
+});
