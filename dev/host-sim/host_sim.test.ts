@@ -251,6 +251,7 @@ describe('HostSim calling the module', () => {
     const e = engine(sim);
     const back = sim.invokeModule('onSystemBack');
     const other = sim.invokeModule('onNativeLoginSuccess', { token: 't' });
+    const refresh = sim.invokeModule('refreshShopView', null, 'com.pavo_module/shop_refresh');
     expect(e.sent).toEqual([]);
     e.send({ type: 'ready' });
     await expect(sim.whenReady()).resolves.toBeUndefined();
@@ -264,11 +265,21 @@ describe('HostSim calling the module', () => {
         method: 'onNativeLoginSuccess',
         args: { token: 't' },
       },
+      {
+        v: 1,
+        type: 'call',
+        id: 'h3',
+        channel: 'com.pavo_module/shop_refresh',
+        method: 'refreshShopView',
+        args: null,
+      },
     ]);
     e.send({ type: 'reply', id: 'h2', result: { ok: true } });
     e.send({ type: 'reply', id: 'h1', result: null });
+    e.send({ type: 'reply', id: 'h3', result: true });
     await expect(back).resolves.toBeNull();
     await expect(other).resolves.toEqual({ ok: true });
+    await expect(refresh).resolves.toBe(true);
   });
 
   it('rejects on an error or notImplemented reply and ignores replies for unknown ids', async () => {

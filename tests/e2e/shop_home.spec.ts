@@ -94,7 +94,7 @@ test.describe('mall home', () => {
     expect(await callsOf(page, 'openProductDetail')).toHaveLength(1);
   });
 
-  test('the cart opens as a mall second page, "refreshShopView" answers true after its reload, a card opens its product', async ({
+  test('the cart opens as a mall second page, "refreshShopView" answers true after its reload, a card adds to the cart and opens its product', async ({
     page,
   }) => {
     const frame = await openHome(page);
@@ -108,6 +108,14 @@ test.describe('mall home', () => {
     );
     expect(answer).toBe(true);
     expect((await gatewayRequests(frame, 'GET', HOME)).length).toBe(homesBefore + 1);
+
+    const mug = frame.locator('[data-testid="shop-product-card"][data-product-id="1001"]');
+    await mug.getByRole('button', { name: '加入购物车' }).click();
+    const sheet = frame.getByRole('dialog', { name: '选择规格' });
+    await expect(sheet.getByText('红色/M')).toBeVisible();
+    await sheet.getByRole('button', { name: '加入购物车' }).click();
+    await expect(frame.getByText('加入购物车成功')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
 
     await frame.locator('[data-testid="shop-product-card"][data-product-id="2002"]').click();
     await expect
