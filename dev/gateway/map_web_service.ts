@@ -121,7 +121,7 @@ const REGIONS: readonly (readonly {
 const STATIC_MAP_PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAEsAAAAkCAIAAABOjlAyAAAAcElEQVR42u3YMQ6AIAwFUA7lpby5k/EEKiPBxcFI/L6mbB14oYSGcqRHqWtZt5v5xWJCQkJCQkJCwuf3sU/zAOE7UW1tBs6lnTCtSzveFZlwD8PP8BfCFhn7WhASmtoIg4X+S3UpISEhISEhIeHo4hPMMWX7m+vbnAAAAABJRU5ErkJggg==';
 
-const NEARBY_PLACE_COUNT = 45;
+const NEARBY_PLACE_COUNT = 35;
 const EXPLORE_PLACE_COUNT = 30;
 const REGION_PLACE_COUNT = 25;
 const SUGGESTION_PLACE_COUNT = 30;
@@ -426,6 +426,8 @@ export function mapWebServiceHandlers(options: MapWebServiceOptions = {}): HttpH
       return answer(url.searchParams);
     });
   return [
+    // The host answers at its root, as the service's front does (the reachability probe asks it).
+    http.head(`${base}/`, () => new HttpResponse(null, { status: 200 })),
     route('/ws/geocoder/v1/', (params) => {
       const address = params.get('address');
       if (address !== null && address.trim() !== '') return forwardGeocode(address);

@@ -128,13 +128,34 @@ function errorBody(error: unknown): ReplyBody {
   return { error: { code, message, details: null } };
 }
 
+/** One replayed device fix (WGS-84); accuracy 10 m unless given. */
+export interface WalkFix {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+  provider?: string;
+  satellites?: number;
+}
+
 /** A short walk north along 人民南路 from the dev device fix, about 12 m a step. */
-export const DEV_POSITION_WALK: readonly { latitude: number; longitude: number }[] = [0, 1, 2, 3].map(
-  (i) => ({
-    latitude: 30.6586 + i * 0.00011,
-    longitude: 104.0647,
-  }),
-);
+export const DEV_POSITION_WALK: readonly WalkFix[] = [0, 1, 2, 3].map((i) => ({
+  latitude: 30.6586 + i * 0.00011,
+  longitude: 104.0647,
+}));
+
+/**
+ * The named walks of `usePositionWalk`: `default` (the walk above), `walk` (a coarse network fix 150 m
+ * inexact, then satellite fixes of 35 m and 30 m, 20 m apart, as a phone settles) and `silent` (nothing).
+ */
+export const POSITION_WALKS: Readonly<Record<string, readonly WalkFix[]>> = {
+  default: DEV_POSITION_WALK,
+  walk: [
+    { latitude: 30.6582, longitude: 104.0647, accuracy: 150, provider: 'network' },
+    { latitude: 30.6586, longitude: 104.0647, accuracy: 35, provider: 'gps', satellites: 7 },
+    { latitude: 30.65878, longitude: 104.0647, accuracy: 30, provider: 'gps', satellites: 8 },
+  ],
+  silent: [],
+};
 
 export class HostSim {
   /** Module-to-host calls on the native channel of the running instance, in arrival order. */
@@ -157,8 +178,15 @@ export class HostSim {
    * The device positions (WGS-84) replayed on each `devicePosition` stream that opens, one every
    * `positionWalkStepMs`; an empty list replays nothing.
    */
-  positionWalk: readonly { latitude: number; longitude: number }[] = DEV_POSITION_WALK;
+  positionWalk: readonly WalkFix[] = DEV_POSITION_WALK;
   positionWalkStepMs = 1500;
+
+  /** Replays one of `POSITION_WALKS` on the streams that open from now on; an unknown name throws. */
+  usePositionWalk(name: string): void {
+    const walk = POSITION_WALKS[name];
+    if (!walk) throw new Error(`unknown position walk ${name}`);
+    this.positionWalk = walk;
+  }
   /** What media picks and uploads return. */
   media: MediaFixtures;
 
@@ -503,7 +531,7 @@ export class HostSim {
       setTimeout(
         () => {
           if (!session.streams.has(id)) return;
-          const fix = { ...point, accuracy: 10, timestampMs: Date.now() };
+          const fix = { accuracy: 10, ...point, timestampMs: Date.now() };
           session.post(encodeEvent(id, { data: toJsonValue(fix) }));
         },
         this.positionWalkStepMs * (i + 1),

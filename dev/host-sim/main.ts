@@ -41,6 +41,8 @@ export interface HostSimApi {
   productId: number | string | null;
   usePreset(method: string, name: string): void;
   presets(): Record<string, string[]>;
+  /** Replays a named walk on the position streams that open from now on: `default`, `walk`, `silent`. */
+  usePositionWalk(name: string): void;
   media: MediaFixtures;
   invokeModule(method: string, args?: unknown, channel?: string): Promise<unknown>;
   emit(eventName: string, data?: unknown): number;
@@ -177,6 +179,7 @@ function boot(): void {
     },
     usePreset: (method, name) => sim.usePreset(method, name),
     presets: () => sim.presets(),
+    usePositionWalk: (name) => sim.usePositionWalk(name),
     get media() {
       return sim.media;
     },

@@ -16,6 +16,8 @@ export interface PositionWatch {
 }
 
 export type PositionListener = (fix: DevicePosition) => void;
+/** A failure the host reports on its stream (a host without the stream falls back instead). */
+export type PositionErrorListener = (error: unknown) => void;
 
 /** What the fallback uses of `navigator`. */
 export interface WatchingNavigatorLike {
@@ -48,8 +50,8 @@ function watchInWebView(nav: WatchingNavigatorLike | undefined, onFix: PositionL
 export function createPositionWatcher(
   events: EventChannel,
   nav: WatchingNavigatorLike | undefined,
-): (onFix: PositionListener) => PositionWatch {
-  return (onFix) => {
+): (onFix: PositionListener, onError?: PositionErrorListener) => PositionWatch {
+  return (onFix, onError) => {
     let cancelled = false;
     let fallback: PositionWatch | null = null;
     let subscription: StreamSubscription | null = null;
@@ -68,6 +70,7 @@ export function createPositionWatcher(
         {
           onError: (error) => {
             if (error instanceof MissingPluginException) fallBackToWebView();
+            else onError?.(error);
           },
           cancelOnError: false,
         },
@@ -86,19 +89,19 @@ export function createPositionWatcher(
   };
 }
 
-let installed: ((onFix: PositionListener) => PositionWatch) | null = null;
+type PositionWatcher = (onFix: PositionListener, onError?: PositionErrorListener) => PositionWatch;
+
+let installed: PositionWatcher | null = null;
 
 /** Watches the device position until the watch is cancelled. */
-export function watchDevicePosition(onFix: PositionListener): PositionWatch {
+export function watchDevicePosition(onFix: PositionListener, onError?: PositionErrorListener): PositionWatch {
   installed ??= createPositionWatcher(
     new EventChannel(EVENT_CHANNEL),
     typeof navigator === 'undefined' ? undefined : (navigator as WatchingNavigatorLike),
   );
-  return installed(onFix);
+  return installed(onFix, onError);
 }
 
-export function setPositionWatcherForTesting(
-  watcher: ((onFix: PositionListener) => PositionWatch) | null,
-): void {
+export function setPositionWatcherForTesting(watcher: PositionWatcher | null): void {
   installed = watcher;
 }

@@ -24,4 +24,9 @@ export const PageSettings = {
   /** Hosts of the Alipay QR-code service and of its mobile-client pay pages: their URLs open in the Alipay app. */
   alipayQrHost: setting(env.VITE_PAVO_ALIPAY_QR_HOST, 'qr.alipay.dev.pavo.invalid'),
   alipayMobilePayHost: setting(env.VITE_PAVO_ALIPAY_MOBILE_PAY_HOST, 'mclient.alipay.dev.pavo.invalid'),
+  /**
+   * A keyless base serving the map web service's static map pictures (a proxy of ours), for the picture
+   * address a shared chat location carries; empty means the keyed address of the map web service.
+   */
+  staticMapShareBaseUrl: urlSetting(env.VITE_PAVO_STATIC_MAP_SHARE_URL, ''),
 } as const;

@@ -1,3 +1,4 @@
+import { chatLocationPickerRoute, chatLocationSearchRoute } from '@/business/navive/routes';
 import { choseCityRoute, editAddressRoute, locationPickerRoute, shopAddressRoute } from '@/business/share/routes';
 import { shopRoute } from '@/business/shop/routes';
 import { productDialogRoute, shopSearchPageRoute } from '@/business/shop/shop_detail/product_dialog_routes';
@@ -38,18 +39,9 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   }),
   shopSearchPageRoute,
   locationPickerRoute,
-  route('/chat_location_picker', {
-    pageName: 'ChatLocationPickerView',
-    bindingName: 'ChatLocationPickerBinding',
-  }),
-  route('/map_location_picker', {
-    pageName: 'ChatLocationPickerView',
-    bindingName: 'ChatLocationPickerBinding',
-  }),
-  route('/chat_location_search', {
-    pageName: 'ChatLocationSearchView',
-    bindingName: 'ChatLocationSearchBinding',
-  }),
+  chatLocationPickerRoute('/chat_location_picker'),
+  chatLocationPickerRoute('/map_location_picker'),
+  chatLocationSearchRoute,
   route('/chat_location_detail', {
     pageName: 'ChatLocationDetailView',
     bindingName: 'ChatLocationDetailBinding',

@@ -22,12 +22,13 @@ import {
   type MapMarker,
   type MapViewProps,
 } from './map_types';
+import { MarkerGlyph } from './marker_glyph';
 import { useUserLocation } from './use_user_location';
 
 export interface FakeMapProbe {
   camera(): { latitude: number; longitude: number; zoom: number };
-  /** Reports a user position (GCJ-02) as the device would. */
-  reportUserLocation(latitude: number, longitude: number): void;
+  /** Reports a user position (GCJ-02) as the map's satellite fix would: provider "gps", 10 m unless given. */
+  reportUserLocation(latitude: number, longitude: number, accuracy?: number): void;
   /** Reports a move end at a point without moving: the stale view some SDKs send after a move. */
   reportMoveEnd(latitude: number, longitude: number): void;
   /** Drags the map by screen pixels as a finger would, then releases. */
@@ -56,7 +57,10 @@ export function FakeMapView(props: MapViewProps) {
   const moveEndTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pointers = useRef(new Map<number, Pixel>());
   const pinch = useRef<{ distance: number; zoom: number } | null>(null);
-  const user = useUserLocation(myLocationEnabled, (p) => handlers.current.onUserLocation(p));
+  // Plays the SDK's blue dot, whose fixes name their provider (satellite unless the fix says otherwise).
+  const user = useUserLocation(myLocationEnabled, (p) =>
+    handlers.current.onUserLocation({ provider: 'gps', ...p }),
+  );
 
   const position = (): CameraPosition => ({
     target: { ...camera.current.center },
@@ -97,7 +101,8 @@ export function FakeMapView(props: MapViewProps) {
     if (import.meta.env.MODE !== 'production') {
       window.pavoFakeMap = {
         camera: () => ({ ...camera.current.center, zoom: camera.current.zoom }),
-        reportUserLocation: (latitude, longitude) => user.inject({ latitude, longitude }),
+        reportUserLocation: (latitude, longitude, accuracy = 10) =>
+          user.inject({ latitude, longitude, accuracy, provider: 'gps' }),
         reportMoveEnd: (latitude, longitude) =>
           handlers.current.onCameraMoveEnd({ target: { latitude, longitude }, zoom: camera.current.zoom }),
         drag: (dx, dy) => {
@@ -179,21 +184,7 @@ export function FakeMapView(props: MapViewProps) {
     >
       {markers.map((m) => {
         const p = at(m.position);
-        return (
-          <span
-            key={m.id}
-            data-testid="fake-map-marker"
-            style={{
-              position: 'absolute',
-              left: p.x - 5,
-              top: p.y - 5,
-              width: 10,
-              height: 10,
-              borderRadius: 5,
-              background: '#fe3469',
-            }}
-          />
-        );
+        return <MarkerGlyph key={m.id} marker={m} x={p.x} y={p.y} />;
       })}
       {user.location && (
         <span

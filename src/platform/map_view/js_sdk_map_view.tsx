@@ -12,6 +12,7 @@ import {
   type MapMarker,
   type MapViewProps,
 } from './map_types';
+import { MarkerGlyph } from './marker_glyph';
 import { useUserLocation } from './use_user_location';
 
 export function JsSdkMapView(props: MapViewProps) {
@@ -119,7 +120,10 @@ export function JsSdkMapView(props: MapViewProps) {
       data-map-failed={failed || undefined}
     >
       <div ref={box} style={{ position: 'absolute', inset: 0 }} />
-      {markers.map((m) => dot(m.position, 10, { background: '#fe3469' }, m.id))}
+      {markers.map((m) => {
+        const s = at(m.position);
+        return s ? <MarkerGlyph key={m.id} marker={m} x={s.x} y={s.y} /> : null;
+      })}
       {user.location &&
         dot(user.location, 14, { background: '#2f80ed', border: '2px solid #fff', boxSizing: 'border-box' })}
     </div>

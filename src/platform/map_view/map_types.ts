@@ -16,9 +16,28 @@ export interface CameraPosition {
   zoom: number;
 }
 
+/** The user's position as the map reports it; how exact it is and its provider when the map knows them. */
+export interface UserLocation extends LatLng {
+  /** Metres. */
+  accuracy?: number;
+  /** "gps", "network", …, as the position source names it. */
+  provider?: string;
+}
+
+/** A marker's own picture: CSS pixels, anchored at the fractions (x, y) of its box (0.5, 0.5 is the centre). */
+export interface MarkerIcon {
+  src: string;
+  width: number;
+  height: number;
+  anchorX: number;
+  anchorY: number;
+}
+
 export interface MapMarker {
   id: string;
   position: LatLng;
+  /** None draws the standard dot. */
+  icon?: MarkerIcon;
 }
 
 /** Handed over once the map is created. */
@@ -47,7 +66,7 @@ export interface MapViewProps {
   onMapCreated(controller: MapController): void;
   onCameraMove(position: CameraPosition): void;
   onCameraMoveEnd(position: CameraPosition): void;
-  onUserLocation(location: LatLng): void;
+  onUserLocation(location: UserLocation): void;
   className?: string;
 }
 

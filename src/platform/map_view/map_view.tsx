@@ -15,4 +15,6 @@ export type {
   MapViewConfig,
   MapViewProps,
   MapViewVariant,
+  MarkerIcon,
+  UserLocation,
 } from './map_types';

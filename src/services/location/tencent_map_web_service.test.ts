@@ -503,8 +503,9 @@ describe('nearbySharePois', () => {
 
   it('pages through the dev service', async () => {
     const first = await S.nearbySharePois(1, 30.5, 104);
+    const second = await S.nearbySharePois(2, 30.5, 104);
     const third = await S.nearbySharePois(3, 30.5, 104);
-    expect([first.pois.length, third.pois.length, first.total]).toEqual([20, 5, 45]);
+    expect([first.pois.length, second.pois.length, third.pois.length, first.total]).toEqual([20, 15, 0, 35]);
   });
 });
 

@@ -5,6 +5,7 @@
  */
 import { hostLocalFileAccess, installedHostFileAccess } from '@/services/local_video/host_local_file_access';
 import { ModuleKeys } from '@/core/config/module_keys';
+import { PageSettings } from '@/core/config/page_settings';
 import { MapWebServiceError, keyedUrl, withMapDeadline, withoutKey } from './tencent_map_web_client';
 
 const MARKER_STYLE = 'size:large|color:0xFE3469|';
@@ -80,6 +81,12 @@ function leadingText(bytes: Uint8Array): string {
   return String.fromCharCode(...bytes.subarray(0, 32));
 }
 
+function staticMapPath(latitude: number, longitude: number): string {
+  const center = `${latitude.toFixed(6)},${longitude.toFixed(6)}`;
+  const markers = encodeURIComponent(`${MARKER_STYLE}${center}`);
+  return `/ws/staticmap/v2/?center=${center}&zoom=16&size=750x360&maptype=roadmap&markers=${markers}`;
+}
+
 function describe(e: unknown): string {
   return withoutKey(e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 }
@@ -94,11 +101,18 @@ export class TencentStaticMapUtil {
 
   /** The static map of a GCJ-02 point: zoom 16, 750x360, one large marker on the point. */
   static buildUrl(latitude: number, longitude: number): string {
-    const center = `${latitude.toFixed(6)},${longitude.toFixed(6)}`;
-    const markers = encodeURIComponent(`${MARKER_STYLE}${center}`);
-    return keyedUrl(
-      `/ws/staticmap/v2/?center=${center}&zoom=16&size=750x360&maptype=roadmap&markers=${markers}`,
-    );
+    return keyedUrl(staticMapPath(latitude, longitude));
+  }
+
+  /**
+   * The address of the same picture to hand to others: on the keyless share base when the build sets one
+   * (`staticMapShareBaseUrl`), else the keyed address of `buildUrl`.
+   */
+  static buildShareUrl(latitude: number, longitude: number): string {
+    const base = PageSettings.staticMapShareBaseUrl;
+    return base === ''
+      ? TencentStaticMapUtil.buildUrl(latitude, longitude)
+      : `${base}${staticMapPath(latitude, longitude)}`;
   }
 
   /**

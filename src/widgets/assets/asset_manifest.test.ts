@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import '@/business/vip/vip_assets';
 import '@/business/share/shop_address/shop_address_assets';
 import '@/business/share/chose_city/chose_city_assets';
+import '@/business/navive/chat_location/chat_location_assets';
 import { assetBaseName, assetSrc, registerDrawnAssets } from './asset_manifest';
 
 function sourceFiles(dir: string): string[] {
@@ -16,10 +17,10 @@ function sourceFiles(dir: string): string[] {
 }
 
 /**
- * The folders whose pictures come from this manifest: the shared widgets, the shared pages and the
- * membership center. A feature that still draws with a component of its own maps its paths there.
+ * The folders whose pictures come from this manifest: the shared widgets, the shared pages, the
+ * membership center and the chat location pages. A feature that still draws with a component of its own maps its paths there.
  */
-const MANIFEST_USERS = ['src/widgets', 'src/business/share', 'src/business/vip'];
+const MANIFEST_USERS = ['src/widgets', 'src/business/share', 'src/business/vip', 'src/business/navive'];
 
 /** Every artwork path written out in the code of those folders. */
 function assetPathsInCode(): string[] {

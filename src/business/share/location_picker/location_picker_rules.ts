@@ -24,6 +24,11 @@ const PRESET_BY_NAME_M = 500;
 const PRESET_BY_NEARNESS_M = 200;
 export const PRESET_FALLBACK_NAME = '已选位置';
 
+/** Coordinates go into diagnostic lines only outside production builds. */
+export function logPoint(latitude: number, longitude: number): string {
+  return import.meta.env.MODE === 'production' ? '(位置已隐藏)' : `${latitude}, ${longitude}`;
+}
+
 /** Both present and finite, inside ±90 / ±180, and not the point 0,0 (no position). */
 export function isUsable(latitude: number | null | undefined, longitude: number | null | undefined): boolean {
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return false;

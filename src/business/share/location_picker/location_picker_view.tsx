@@ -1,6 +1,4 @@
-import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
 import { mapViewConfig } from '@/core/config/map_settings';
 import { usePageNavigator, useRoute } from '@/core/navigation';
 import { useViewModel } from '@/core/navigation/use_view_model';
@@ -15,7 +13,8 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
 import { PROGRAMMATIC_ZOOM } from './location_picker_rules';
-import { LocationPickerViewModel, type PickerPageContext } from './location_picker_viewmodel';
+import { LocationPickerViewModel } from './location_picker_viewmodel';
+import { usePickerPageContext } from './picker_page_context';
 import styles from './location_picker_view.module.css';
 
 export const CHOSE_CITY_ROUTE = '/chose_city';
@@ -25,30 +24,7 @@ export const LocationPickerView = observer(function LocationPickerView() {
   const vm = useViewModel(LocationPickerViewModel);
   const route = useRoute();
   const navigator = usePageNavigator();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const page = useMemo<PickerPageContext>(
-    () => ({
-      isMounted: () => mounted.current,
-      routeTransition: () => {
-        if (!navigator.isEntering(route.id)) return null;
-        return when(() => !navigator.isEntering(route.id)).then(() =>
-          navigator.stack.some((r) => r.id === route.id) ? 'completed' : 'dismissed',
-        );
-      },
-      close: (result) => {
-        // Only while this page is the top one: a late second close must not take the page below.
-        const stack = navigator.stack;
-        if (stack[stack.length - 1]?.id === route.id) navigator.back(result);
-      },
-    }),
-    [navigator, route.id],
-  );
+  const page = usePickerPageContext();
 
   vm.applyPresetFromRoute(route.arguments);
   vm.ensureReadyAfterRouteTransition(page);

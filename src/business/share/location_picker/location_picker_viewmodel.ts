@@ -17,6 +17,7 @@ import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { Settings } from '@/core/config/settings';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
+import { probeHost } from '@/core/network/host_probe';
 import { container } from '@/core/di/container';
 import {
   CityEventBus,
@@ -28,7 +29,7 @@ import { showToast } from '@/core/ports/toasts';
 import { AddressModel } from '@/models/address_models/address_model';
 import type { AddressPoiModel } from '@/models/address_models/address_poi_model';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
-import type { CameraPosition, LatLng, MapController } from '@/platform/map_view/map_types';
+import type { CameraPosition, MapController, UserLocation } from '@/platform/map_view/map_types';
 import { ApiUrl } from '@/repositories/api_url';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import { AuthService } from '@/services/auth_service';
@@ -49,6 +50,7 @@ import {
   insertCenterPin,
   isNear,
   isUsable,
+  logPoint,
   mergePois,
   readPreset,
   selectedDetailLine,
@@ -66,10 +68,7 @@ const CAMERA_RETRY_MS = 300;
 const CITY_SWITCH_QUIET_MS = 600;
 const GATEWAY_PROBE_MS = 3000;
 
-/** Coordinates go into diagnostic lines only outside production builds. */
-function at(latitude: number, longitude: number): string {
-  return import.meta.env.MODE === 'production' ? '(位置已隐藏)' : `${latitude}, ${longitude}`;
-}
+const at = logPoint;
 
 const describe = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -703,7 +702,7 @@ export class LocationPickerViewModel extends BaseViewModel {
   }
 
   /** Hook: the map view's own report of the device position. */
-  onMapUserLocation(location: LatLng): void {
+  onMapUserLocation(location: UserLocation): void {
     if (this.isClosed || !isUsable(location.latitude, location.longitude)) return;
     const point = { latitude: location.latitude, longitude: location.longitude };
     this.lastDeviceFix = point;
@@ -729,7 +728,7 @@ export class LocationPickerViewModel extends BaseViewModel {
     return (position) => this.onCameraMoveEnd(position);
   }
 
-  get userLocationCallback(): (location: LatLng) => void {
+  get userLocationCallback(): (location: UserLocation) => void {
     return (location) => this.onMapUserLocation(location);
   }
 
@@ -1159,34 +1158,12 @@ export class LocationPickerViewModel extends BaseViewModel {
    * connection, and any answer proves the host reachable.
    */
   protected async _canReachGateway(): Promise<boolean> {
-    let origin: string;
-    try {
-      const url = new URL(ApiUrl.currentBase || Settings.defaultGatewayUrl);
-      if (url.hostname === '') return this.isNetworkAvailable;
-      origin = url.origin;
-    } catch {
-      return this.isNetworkAvailable;
-    }
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), GATEWAY_PROBE_MS);
-    try {
-      await fetch(`${origin}/`, {
-        method: 'HEAD',
-        mode: 'no-cors',
-        credentials: 'omit',
-        cache: 'no-store',
-        referrerPolicy: 'no-referrer',
-        signal: abort.signal,
-      });
-      return true;
-    } catch (error) {
-      // A refused connection or the time-out: no log line, as with a socket failure.
-      if (!(error instanceof TypeError) && !(error instanceof DOMException && error.name === 'AbortError'))
-        console.debug(`⚠️ ${TAG} 网络探测失败: ${errorKind(error)}`);
-      return false;
-    } finally {
-      clearTimeout(timer);
-    }
+    const reachable = await probeHost(
+      ApiUrl.currentBase || Settings.defaultGatewayUrl,
+      GATEWAY_PROBE_MS,
+      TAG,
+    );
+    return reachable ?? this.isNetworkAvailable;
   }
 
   /** The page's one "网络异常" toast; an error that is no network failure shows none. */

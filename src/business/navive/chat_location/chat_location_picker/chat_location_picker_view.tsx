@@ -1,0 +1,155 @@
+import { observer } from 'mobx-react-lite';
+import { mapViewConfig } from '@/core/config/map_settings';
+import { usePageNavigator, useRoute } from '@/core/navigation';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import { MapView } from '@/platform/map_view/map_view';
+import { AssetImage } from '@/widgets/assets/asset_manifest';
+import {
+  MallSubpagePopScope,
+  mallSubPagePopOrNative,
+} from '@/widgets/mall_subpage_pop_scope/mall_subpage_pop_scope';
+import { PageShell } from '@/widgets/page_shell/page_shell';
+import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
+import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
+import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
+import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { PROGRAMMATIC_ZOOM } from '@/business/share/location_picker/location_picker_rules';
+import { usePickerPageContext } from '@/business/share/location_picker/picker_page_context';
+import { SEARCH_ICON_ASSET } from '../chat_location_assets';
+import { ChatLocationMapPin, ChatLocationPoiTile, ChatLocationRelocateButton } from '../chat_location_views';
+import { CHAT_LOCATION_SEARCH_ROUTE, ChatLocationPickerViewModel } from './chat_location_picker_viewmodel';
+import styles from './chat_location_picker_view.module.css';
+
+/** The chat location picker: send button, search entry, the map with its centre pin, the nearby places. */
+export const ChatLocationPickerView = observer(function ChatLocationPickerView() {
+  const vm = useViewModel(ChatLocationPickerViewModel);
+  const route = useRoute();
+  const navigator = usePageNavigator();
+  const page = usePickerPageContext();
+
+  vm.applyPresetFromRoute(route.arguments);
+  vm.ensureReadyAfterRouteTransition(page);
+
+  const canSend = vm.selectedPoi !== null && !vm.sending;
+  const openSearch = () =>
+    runClickOnce(
+      () => vm.openSearchPage((args) => navigator.toNamed(CHAT_LOCATION_SEARCH_ROUTE, { arguments: args })),
+      'chatLocationSearch',
+    );
+
+  return (
+    <MallSubpagePopScope>
+      <PageShell className={styles.page} data-testid="chat-location-picker">
+        <PavoAppBar
+          title="所在位置"
+          centerTitle
+          onBack={() => void mallSubPagePopOrNative({ navigator, route })}
+          actions={
+            <button
+              type="button"
+              className={styles.send}
+              disabled={!canSend}
+              onClick={() => void vm.sendLocation()}
+              data-testid="chat-location-send"
+            >
+              发送
+            </button>
+          }
+        />
+        <button
+          type="button"
+          className={styles.searchEntry}
+          onClick={openSearch}
+          data-testid="chat-location-search-entry"
+        >
+          <AssetImage path={SEARCH_ICON_ASSET} width={16} height={16} />
+          <span>搜索位置</span>
+        </button>
+        <div className={styles.body}>
+          <MapArea vm={vm} />
+          <PlaceList vm={vm} />
+        </div>
+      </PageShell>
+    </MallSubpagePopScope>
+  );
+});
+
+const MapArea = observer(function MapArea({ vm }: { vm: ChatLocationPickerViewModel }) {
+  if (vm.mapReady) {
+    return (
+      <div className={styles.map} data-testid="chat-location-map">
+        <MapView
+          className={styles.mapView}
+          config={mapViewConfig()}
+          initialCamera={{ target: vm.mapCenter, zoom: PROGRAMMATIC_ZOOM }}
+          myLocationEnabled={vm.hasLocationPermission}
+          onMapCreated={vm.mapCreatedCallback}
+          onCameraMove={vm.cameraMoveCallback}
+          onCameraMoveEnd={vm.cameraMoveEndCallback}
+          onUserLocation={vm.userLocationCallback}
+        />
+        <ChatLocationMapPin />
+        <ChatLocationRelocateButton
+          className={styles.relocate}
+          onTap={() => void vm.relocateToMyLocation()}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className={`${styles.map} ${styles.mapPlaceholder}`}>{vm.mapPreparing && <LottieLoadingView />}</div>
+  );
+});
+
+const PlaceList = observer(function PlaceList({ vm }: { vm: ChatLocationPickerViewModel }) {
+  if (vm.pois.length > 0) {
+    const phone = vm.phoneLatLng;
+    return ListRefreshHelper.wrapRefresher(
+      <SmartRefreshList
+        className={styles.list}
+        controller={vm.poiRefreshController}
+        enablePullDown={false}
+        enablePullUp
+        onLoading={() => vm.loadMorePois()}
+        footer={ListRefreshHelper.buildListReactiveFooter(() => vm.poiHasMore)}
+        scrollerRef={(el) => {
+          vm.poiScroller = el;
+        }}
+      >
+        <div className={styles.rows} data-testid="chat-location-places">
+          {vm.pois.map((poi, i) => (
+            <ChatLocationPoiTile
+              key={`${poi.title}|${poi.lat}|${poi.lng}`}
+              poi={poi}
+              selected={i === vm.selectedIndex}
+              userLatitude={phone?.latitude}
+              userLongitude={phone?.longitude}
+              onTap={() => vm.onSelectPoi(i)}
+            />
+          ))}
+        </div>
+      </SmartRefreshList>,
+    );
+  }
+  if (vm.nearbyNetworkError) {
+    return (
+      <div className={styles.empty}>
+        <NetworkExceptionView imageWidth={160} onRetry={() => void vm.loadNearbyLocations()} />
+      </div>
+    );
+  }
+  if (vm.poiFirstLoading || !vm.nearbyLoaded) {
+    return (
+      <div className={styles.empty}>
+        <LottieLoadingView />
+      </div>
+    );
+  }
+  return (
+    <div className={`${styles.empty} ${styles.hint}`} data-testid="chat-location-empty">
+      暂无位置信息
+    </div>
+  );
+});

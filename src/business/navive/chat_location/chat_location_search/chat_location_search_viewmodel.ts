@@ -1,0 +1,270 @@
+/**
+ * The chat location search: places by name anywhere in the country, searched 300 ms after the text settles
+ * (or at once on the keyboard's search key), 20 a page up to 10 pages, the tapped place returned.
+ */
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { afterNextFrame } from '@/core/base/frame';
+import {
+  RefreshController,
+  restorePaginationFooter,
+  syncPaginationFooter,
+} from '@/core/base/refresh_controller';
+import { isLikelyNetworkFailure } from '@/core/constants/response_code';
+import { container } from '@/core/di/container';
+import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import type { PoiModel } from '@/services/location/location_model';
+import { TencentMapService } from '@/services/location/tencent_map_service';
+import { appendNew, searchHasMore } from '../chat_location_rules';
+import { ChatLocationPickerViewModel } from '../chat_location_picker/chat_location_picker_viewmodel';
+
+const TAG = '[ChatLocationSearchViewModel]';
+const DEBOUNCE_MS = 300;
+const MAX_PAGES = 10;
+
+function asDouble(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : null;
+}
+
+export interface ChatLocationSearchOptions {
+  routeInput?: RouteInput;
+  /** Closes the page with the tapped place. */
+  close?: (poi: PoiModel) => void;
+}
+
+export class ChatLocationSearchViewModel extends BaseViewModel {
+  /** The field's text; the field writes it through `setSearchText`. */
+  searchText = '';
+  keyword = '';
+  results: PoiModel[] = [];
+  searching = false;
+  loadingMore = false;
+  searched = false;
+  hasMore = false;
+  /** The first page got no answer for network reasons: the network-error state with "刷新". */
+  networkError = false;
+  readonly userLatitude: number | null;
+  readonly userLongitude: number | null;
+  readonly refreshController = new RefreshController();
+  /** The list's scrolling element, set by the page. */
+  scroller: HTMLElement | null = null;
+  close: ((poi: PoiModel) => void) | null;
+  private _debounce: ReturnType<typeof setTimeout> | null = null;
+  private _searchGeneration = 0;
+  private _loadedPages = 0;
+
+  constructor(options: ChatLocationSearchOptions = {}) {
+    super();
+    const args = argumentMapOf(options.routeInput?.arguments) ?? {};
+    this.userLatitude = asDouble(args.userLatitude);
+    this.userLongitude = asDouble(args.userLongitude);
+    this.close = options.close ?? null;
+    makeObservable(this, {
+      searchText: observable,
+      keyword: observable,
+      results: observableRef,
+      searching: observable,
+      loadingMore: observable,
+      searched: observable,
+      hasMore: observable,
+      networkError: observable,
+    });
+  }
+
+  /** The field changed. Only a change of the text counts: a cursor move or a selection searches nothing. */
+  setSearchText(text: string): void {
+    if (text === this.searchText) return;
+    runInAction(() => (this.searchText = text));
+    const k = text.trim();
+    this._cancelDebounce();
+    const g = ++this._searchGeneration;
+    if (k === '') {
+      this._clearResults();
+      return;
+    }
+    this._prepareNewSearch(k);
+    this._debounce = setTimeout(() => {
+      this._debounce = null;
+      void this._search(k, g, true);
+    }, DEBOUNCE_MS);
+  }
+
+  /** The keyboard's search key (and "刷新"): at once. */
+  async searchNow(): Promise<void> {
+    this._cancelDebounce();
+    const k = this.searchText.trim();
+    const g = ++this._searchGeneration;
+    if (k === '') {
+      this._clearResults();
+      return;
+    }
+    this._prepareNewSearch(k);
+    await this._search(k, g, true);
+  }
+
+  async loadMore(): Promise<void> {
+    if (!this.searching && !this.loadingMore && this.hasMore && this.keyword !== '') {
+      await this._search(this.keyword, this._searchGeneration, false);
+      return;
+    }
+    this._syncFooter(true);
+  }
+
+  /** Where the rows measure from: the picker's phone position while it has one, else the page's arguments. */
+  get userPosition(): { latitude: number; longitude: number } | null {
+    if (container.isRegistered(ChatLocationPickerViewModel)) {
+      const phone = container.find(ChatLocationPickerViewModel).phoneLatLng;
+      if (phone !== null) return phone;
+    }
+    if (this.userLatitude === null || this.userLongitude === null) return null;
+    return { latitude: this.userLatitude, longitude: this.userLongitude };
+  }
+
+  clearKeyword(): void {
+    this.setSearchText('');
+  }
+
+  selectPoi(poi: PoiModel): void {
+    this.close?.(poi);
+  }
+
+  private _cancelDebounce(): void {
+    if (this._debounce !== null) clearTimeout(this._debounce);
+    this._debounce = null;
+  }
+
+  private _prepareNewSearch(k: string): void {
+    runInAction(() => {
+      this.keyword = k;
+      this.searching = true;
+      this.loadingMore = false;
+      this.searched = false;
+      this.networkError = false;
+      this.hasMore = true;
+      this.results = [];
+    });
+    this._loadedPages = 0;
+    this._scrollToTop();
+    this.refreshController.resetNoData();
+  }
+
+  private _clearResults(): void {
+    runInAction(() => {
+      this.keyword = '';
+      this.searching = false;
+      this.loadingMore = false;
+      this.searched = false;
+      this.networkError = false;
+      this.hasMore = false;
+      this.results = [];
+    });
+    this._loadedPages = 0;
+  }
+
+  private _current(g: number): boolean {
+    return !this.isClosed && g === this._searchGeneration;
+  }
+
+  private async _search(k: string, g: number, first: boolean): Promise<void> {
+    if (!first && !(this._loadedPages < MAX_PAGES && this.hasMore)) {
+      runInAction(() => (this.hasMore = false));
+      this._syncFooter(true);
+      return;
+    }
+    const page = first ? 1 : this._loadedPages + 1;
+    runInAction(() => {
+      if (first) this.searching = true;
+      else this.loadingMore = true;
+    });
+    try {
+      const reply = await TencentMapService.searchPoiNationwide(
+        k,
+        this.userLatitude,
+        this.userLongitude,
+        page,
+      );
+      if (!this._current(g) || this.keyword !== k) {
+        if (this._current(g)) runInAction(() => (this.searching = this.loadingMore = false));
+        return;
+      }
+      runInAction(() => {
+        if (first) {
+          this.results = [...reply.pois];
+          this._loadedPages = 1;
+        } else {
+          const added = appendNew(this.results, reply.pois);
+          if (added.length > 0) {
+            this.results = [...this.results, ...added];
+            this._loadedPages = page;
+          } else {
+            this.hasMore = false;
+          }
+        }
+        if (first || this.hasMore)
+          this.hasMore = searchHasMore(
+            reply.pois.length,
+            this.results.length,
+            reply.total,
+            this._loadedPages,
+          );
+        this.searched = true;
+        this.searching = false;
+        this.loadingMore = false;
+      });
+      this._syncFooter(!first);
+    } catch (error) {
+      console.debug(`❌ ${TAG} search: ${errorKind(error)}`);
+      if (!this._current(g)) return;
+      runInAction(() => {
+        if (first) {
+          this.results = [];
+          this.searched = true;
+          this.hasMore = false;
+          // No answer at all is no "nothing found": the page offers "刷新".
+          this.networkError = isLikelyNetworkFailure(error);
+        }
+        this.searching = false;
+        this.loadingMore = false;
+      });
+      this._syncFooter(!first, true);
+    }
+  }
+
+  private _scrollToTop(): void {
+    const jump = () => {
+      if (this.scroller !== null && this.scroller.scrollTop > 0) this.scroller.scrollTop = 0;
+    };
+    jump();
+    afterNextFrame(jump);
+  }
+
+  private _syncFooter(afterLoadMore: boolean, failed = false): void {
+    const apply = () => {
+      if (this.isClosed) return;
+      try {
+        const controller = this.refreshController;
+        if (failed && afterLoadMore) {
+          if (controller.footerStatus === 'loading') controller.loadFailed();
+        } else if (afterLoadMore) {
+          syncPaginationFooter(controller, this.results.length > 0, this.hasMore, true, false);
+        } else {
+          restorePaginationFooter(controller, this.results.length > 0, this.hasMore);
+        }
+      } catch (error) {
+        console.debug(`⚠️ ${TAG} 同步列表底部失败: ${errorKind(error)}`);
+      }
+    };
+    apply();
+    afterNextFrame(apply);
+  }
+
+  override onClose(): void {
+    this._cancelDebounce();
+    this.refreshController.dispose();
+    super.onClose();
+  }
+}

@@ -1,0 +1,26 @@
+import { route, type RouteDeclaration } from '@/core/routes/route_declaration';
+
+const loadPicker = () =>
+  import('./chat_location/chat_location_picker/chat_location_picker_route').then(
+    (m) => m.chatLocationPickerTarget,
+  );
+
+/** `/chat_location_picker` and `/map_location_picker`: the one chat location picker (its own chunk). */
+export const chatLocationPickerRoute = (
+  name: '/chat_location_picker' | '/map_location_picker',
+): RouteDeclaration =>
+  route(name, {
+    pageName: 'ChatLocationPickerView',
+    bindingName: 'ChatLocationPickerBinding',
+    load: loadPicker,
+  });
+
+/** `/chat_location_search`: the picker's nationwide search (its own chunk). */
+export const chatLocationSearchRoute: RouteDeclaration = route('/chat_location_search', {
+  pageName: 'ChatLocationSearchView',
+  bindingName: 'ChatLocationSearchBinding',
+  load: () =>
+    import('./chat_location/chat_location_search/chat_location_search_route').then(
+      (m) => m.chatLocationSearchTarget,
+    ),
+});
