@@ -178,6 +178,11 @@ export class ChatLocationPickerViewModel extends LocationPickerViewModel {
     return false;
   }
 
+  /** The device position the session adopted (GCJ-02), none before the first commit. */
+  get adoptedFix(): MapPoint | null {
+    return this._gpsFix;
+  }
+
   /** The row at `selectedIndex`, else the first row, else none. */
   get selectedPoi(): PoiModel | null {
     const i = this.selectedIndex;
