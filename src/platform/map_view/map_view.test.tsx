@@ -151,7 +151,15 @@ describe('fake map view', () => {
     const seen: unknown[] = [];
     const { events } = mountFakeMap({ myLocationEnabled: true, onUserLocation: (p) => seen.push(p) });
     act(() => push({ latitude: 30.6586, longitude: 104.0647, timestampMs: 1 }));
-    expect(seen).toEqual([Gcj02Coordinate.fromWgs84(30.6586, 104.0647)]);
+    act(() =>
+      push({ latitude: 30.6586, longitude: 104.0647, timestampMs: 2, accuracy: 150, provider: 'network' }),
+    );
+    // The fake map plays the SDK's blue dot: a satellite fix unless the fix names its provider.
+    const point = Gcj02Coordinate.fromWgs84(30.6586, 104.0647);
+    expect(seen).toEqual([
+      { ...point, provider: 'gps' },
+      { ...point, accuracy: 150, provider: 'network' },
+    ]);
     expect(screen.getByTestId('fake-map-user')).toBeTruthy();
     expect(events).not.toContain('user');
     cleanup();
