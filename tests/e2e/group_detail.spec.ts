@@ -34,8 +34,10 @@ test.describe('group-buy deal page', () => {
     await expect
       .poll(() =>
         deal.evaluate((root) => {
+          // The notes come after the description, so the page scrolls as far as it can: they show whole.
           const notes = root.querySelector('[data-testid="gd-notes"]')!.getBoundingClientRect();
-          return Math.abs(notes.top - root.getBoundingClientRect().top) < 80;
+          const scroll = root.querySelector('[data-testid="gd-scroll"]')!;
+          return notes.top >= 44 && notes.bottom <= 844 - 72 && scroll.scrollTop > 400;
         }),
       )
       .toBe(true);

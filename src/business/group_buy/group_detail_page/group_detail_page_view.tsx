@@ -1,7 +1,7 @@
 /**
  * The deal page: a collapsing header over the main image, the pinned "商品"/"须知" tabs that follow the
- * scroll, the price card with the coupon bar and the service, notice and store rows, the notes, the
- * applicable stores, the description and the pay bar (the basket bar in selection mode).
+ * scroll, the price card with the coupon bar and the service, notice and store rows, the description,
+ * the notes, the applicable stores and the pay bar (the basket bar in selection mode).
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -662,11 +662,11 @@ const DealContent = observer(function DealContent({
         ) : (
           <>
             <PriceCard vm={vm} detail={detail} />
+            <Description detail={detail} quality={false} />
             <div ref={notesRef} data-testid="gd-notes">
               <GroupDetailPurchaseNotes detail={detail} />
             </div>
             <ApplicableStores vm={vm} detail={detail} />
-            <Description detail={detail} quality={false} />
           </>
         )}
         <div style={{ height: dp(100) }} />
@@ -724,7 +724,7 @@ export const GroupDetailDealView = observer(function GroupDetailDealView({
           <div className={styles.flex} />
         )}
       </ReactiveContentStateView>
-      {!sheet && vm.isLoading && !detail && (
+      {(!sheet || vm.isQualityDetail) && vm.isLoading && !detail && (
         <button type="button" className={styles.loadingBack} aria-label="返回" onClick={onBack}>
           <BackIcon color="#333" />
         </button>
