@@ -12,6 +12,7 @@ import { preferences } from '@/platform/preferences';
 import { StorageUtil } from '@/platform/storage_util';
 import type { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import { AuthService } from '@/services/auth_service';
+import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
 import { LocationModel } from '@/services/location/location_model';
 import { TencentReverseGeocodeResult } from '@/services/location/tencent_map_geocoding';
 import { TencentMapService } from '@/services/location/tencent_map_service';
@@ -297,6 +298,40 @@ describe('located city', () => {
     await settle();
     expect(TencentMapService.instance.getCurrentLocation).toHaveBeenCalledTimes(1);
     expect(chooser.isLocating).toBe(false);
+  });
+});
+
+describe('relocating', () => {
+  it('locates when location is ready, else opens the guide, which locates once granted', async () => {
+    const ready = vi
+      .spyOn(GroupBuyLocationPermissionHelper, 'isLocationReadyForGroupBuy')
+      .mockResolvedValue(true);
+    const guide = vi
+      .spyOn(GroupBuyLocationPermissionHelper, 'promptIfLocationDenied')
+      .mockImplementation(async (_mounted, onGranted) => void (await onGranted()));
+    const chooser = open({ fromGroupBuy: true });
+    chooser.attachPage({ isMounted: () => true, close: vi.fn() });
+    await settle();
+    const locates = () => vi.mocked(TencentMapService.instance.getCurrentLocation).mock.calls.length;
+    const before = locates();
+    await chooser.relocate();
+    expect(locates()).toBe(before + 1);
+    expect(guide).not.toHaveBeenCalled();
+    expect(ready).toHaveBeenCalledWith({ relaxLocationServiceTiming: false });
+    ready.mockResolvedValue(false);
+    await chooser.relocate();
+    expect(guide).toHaveBeenCalledTimes(1);
+    expect(locates()).toBe(before + 2);
+  });
+
+  it('does nothing while a locate runs', async () => {
+    const ready = vi
+      .spyOn(GroupBuyLocationPermissionHelper, 'isLocationReadyForGroupBuy')
+      .mockResolvedValue(true);
+    const chooser = open();
+    expect(chooser.isLocating).toBe(true);
+    await chooser.relocate();
+    expect(ready).not.toHaveBeenCalled();
   });
 });
 
