@@ -1,5 +1,7 @@
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
+import { PavoNavigator, setRootNavigator } from '@/core/navigation';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import {
   FuiouPayHostResult,
@@ -14,6 +16,7 @@ import {
   type ExternalPayLaunchOptions,
 } from './payment_external_return_service';
 import { ShopPaymentReturnNavigator } from './shop_payment_return_navigator';
+import { UnionPayInstallGuard } from './union_pay_install_guard';
 
 const URL_DATA = { order_id: 70001, trade_no: 'T70001', payment_url: 'https://pay.example.com/p/1' };
 const FUIOU_DATA = {
@@ -156,6 +159,29 @@ describe('PaymentExternalReturnService: a payment URL', () => {
     await lifecycle('paused', 'resumed');
     expect(navigate).not.toHaveBeenCalled();
     expect(service.launchedAt).toBeNull();
+  });
+
+  it.each([
+    ['a missing UnionPay app stops the payment with the guard as its message', false, false],
+    ['an installed one lets it go on', true, true],
+  ])('%s', async (_name, ready, launched) => {
+    const guard = vi.spyOn(UnionPayInstallGuard, 'ensureReady').mockResolvedValue(ready);
+    setRootNavigator(
+      new PavoNavigator({
+        routes: [],
+        initialRoute: '/',
+        unknownRoute: { name: '/', page: () => createElement('div') },
+      }),
+    );
+    const service = new PaymentExternalReturnService();
+    try {
+      expect(await launch(service, { ...URL_DATA, pay_way_code: 'UNPAY' })).toBe(launched);
+    } finally {
+      setRootNavigator(null);
+    }
+    expect(guard).toHaveBeenCalledOnce();
+    expect(launchUrl).toHaveBeenCalledTimes(launched ? 1 : 0);
+    expect(NativeHostPayments.takeSuppressPaymentOpenFailToast()).toBe(!launched);
   });
 
   it('a second payment replaces the first without calling its callbacks', async () => {
