@@ -122,6 +122,17 @@ describe('page rules', () => {
     expect(tabForOffset(offset, { notesTop, pinnedBottom: 44, maxOffset: 1000 })).toBe(tab);
   });
 
+  it.each([
+    [530, 'notes', 'notes'],
+    [530, 'goods', 'goods'],
+    [504, 'notes', 'goods'],
+  ] as const)(
+    'offset %d, 50 or less above the notes, with %s selected selects %s',
+    (offset, current, tab) => {
+      expect(tabForOffset(offset, { notesTop: 600, pinnedBottom: 44, maxOffset: 1000, current })).toBe(tab);
+    },
+  );
+
   it('no notes section keeps the goods tab', () => {
     expect(tabForOffset(900, { notesTop: null, pinnedBottom: 44, maxOffset: 900 })).toBe('goods');
   });

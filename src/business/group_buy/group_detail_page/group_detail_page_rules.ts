@@ -3,17 +3,28 @@ import { isSameCityCode } from './group_buy_detail_model';
 
 export type GroupDetailTab = 'goods' | 'notes';
 
+/** Below the notes by less than this, the selected tab stays as it is, so it does not flicker. */
+export const TAB_KEEP_BAND = 50;
+
 /**
  * The tab a scroll offset selects: "须知" once the notes section's top has reached the pinned bar's bottom
- * edge (it may never reach it on a short deal, so the very end of the scroll selects it too).
+ * edge (it may never reach it on a short deal, so the very end of the scroll selects it too), "商品" from
+ * 50 above that, and in between the tab that is selected now.
  */
 export function tabForOffset(
   offset: number,
-  { notesTop, pinnedBottom, maxOffset }: { notesTop: number | null; pinnedBottom: number; maxOffset: number },
+  {
+    notesTop,
+    pinnedBottom,
+    maxOffset,
+    current = 'goods',
+  }: { notesTop: number | null; pinnedBottom: number; maxOffset: number; current?: GroupDetailTab },
 ): GroupDetailTab {
   if (notesTop === null) return 'goods';
-  if (offset + pinnedBottom >= notesTop - 1) return 'notes';
-  return maxOffset > 0 && offset >= maxOffset - 1 ? 'notes' : 'goods';
+  const notesOffset = notesTop - pinnedBottom - 1;
+  if (offset >= notesOffset) return 'notes';
+  if (maxOffset > 0 && offset >= maxOffset - 1) return 'notes';
+  return offset >= notesOffset - TAB_KEEP_BAND ? current : 'goods';
 }
 
 /** An offer id goes into a URL path only as digits. */

@@ -609,13 +609,12 @@ const DealContent = observer(function DealContent({
       secondNavThreshold: px(getComputedStyle(el).getPropertyValue('--gd-threshold')) || 200,
     });
     if (quality) return;
-    setTab(
-      tabForOffset(el.scrollTop, {
-        notesTop: notesRef.current ? notesRef.current.offsetTop : null,
-        pinnedBottom: el.querySelector<HTMLElement>('[data-gd-header] > *')?.offsetHeight ?? 0,
-        maxOffset: el.scrollHeight - el.clientHeight,
-      }),
-    );
+    const measures = {
+      notesTop: notesRef.current ? notesRef.current.offsetTop : null,
+      pinnedBottom: el.querySelector<HTMLElement>('[data-gd-header] > *')?.offsetHeight ?? 0,
+      maxOffset: el.scrollHeight - el.clientHeight,
+    };
+    setTab((current) => tabForOffset(el.scrollTop, { ...measures, current }));
   };
   const goTo = async (t: GroupDetailTab) => {
     setTab(t);
