@@ -131,4 +131,44 @@ test.describe('chat location', () => {
     await view.getByRole('button', { name: '刷新' }).click();
     await expect(pickerRows(frame).first()).toBeVisible();
   });
+
+  test('the detail page shows a received place, forwards it and stays', async ({ page }, testInfo) => {
+    await openHostIdle(page);
+    const route =
+      '/chat_location_detail?title=%E5%A4%A9%E5%BA%9C%E5%B9%BF%E5%9C%BA&lat=30.6547&lng=104.0633' +
+      '&address=%E6%88%90%E9%83%BD%E5%B8%82%E9%94%A6%E6%B1%9F%E5%8C%BA%E4%BA%BA%E6%B0%91%E5%8D%97%E8%B7%AF';
+    await startEngine(page, 'main', route);
+    await waitForEngineReady(page);
+    const frame = await engineFrame(page);
+    const view = frame.locator('[data-route="/chat_location_detail"][data-top="true"]');
+    await expect(view.getByRole('heading', { name: '地理位置' })).toBeVisible();
+    const card = view.getByTestId('chat-location-card');
+    await expect(card.getByRole('heading', { name: '天府广场' })).toBeVisible();
+    await expect(card.getByTestId('chat-location-line')).toContainText(/^\d+m成都市锦江区人民南路$/);
+    await expect(view.getByTestId('map-marker')).toBeVisible();
+    await keepScreenshot(page, testInfo, 'chat_location_detail');
+
+    await card.getByRole('button', { name: '转发' }).click();
+    await expect
+      .poll(async () => (await hostCalls(page)).map((c) => c.method))
+      .toContain('chatLocationSendResult');
+    const calls = await hostCalls(page);
+    const sent = calls.find((c) => c.method === 'chatLocationSendResult')!.args as Record<string, unknown>;
+    expect(sent).toMatchObject({ name: '天府广场', lat: 30.6547, lng: 104.0633, action: 'forward' });
+    expect(calls.map((c) => c.method)).not.toContain('closePage');
+    await expect(view).toBeVisible();
+  });
+
+  test('a map that is never created says so after 12 s', async ({ page }) => {
+    await openHostIdle(page);
+    await startEngine(page, 'main');
+    await waitForEngineReady(page);
+    const frame = await engineFrame(page);
+    await frame.evaluate(() => {
+      const w = window as unknown as ProbeWindow;
+      w.pavoFakeMapWithholdCreation = true;
+      void w.pavoEngine.navigate('/chat_location_detail', { name: '天府广场', lat: 30.6547, lng: 104.0633 });
+    });
+    await expect(frame.getByText('地图加载失败，请稍后重试')).toBeVisible({ timeout: 16_000 });
+  });
 });

@@ -11,7 +11,7 @@ import {
   GroupDetailPurchaseNotes,
   showGroupPurchaseNoticeSheet,
 } from '@/business/group_buy/group_buy_store/views/group_purchase_notice_sheet';
-import { NavMapPickerDialog } from '@/business/group_buy/group_buy_store/views/nav_map_picker_dialog';
+import { NavMapPickerDialog } from '@/widgets/nav_map_picker/nav_map_picker_dialog';
 import { GroupCouponCard, GroupCouponCardAction } from '@/business/group_buy/group_coupon/group_coupon_card';
 import { showGroupDetailCouponSheet } from '@/business/group_buy/group_detail_page/group_detail_coupon_sheet';
 import { mapGroupBuyDetail } from '@/business/group_buy/group_detail_page/group_buy_detail_model';

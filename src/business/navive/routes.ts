@@ -24,3 +24,13 @@ export const chatLocationSearchRoute: RouteDeclaration = route('/chat_location_s
       (m) => m.chatLocationSearchTarget,
     ),
 });
+
+/** `/chat_location_detail`: a place received in a chat (its own chunk). */
+export const chatLocationDetailRoute: RouteDeclaration = route('/chat_location_detail', {
+  pageName: 'ChatLocationDetailView',
+  bindingName: 'ChatLocationDetailBinding',
+  load: () =>
+    import('./chat_location/chat_location_detail/chat_location_detail_route').then(
+      (m) => m.chatLocationDetailTarget,
+    ),
+});

@@ -12,7 +12,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/shop_order_detail',
   '/confirm_order',
   '/transaction_snapshot_detail_view',
-  '/chat_location_detail',
   '/shop_order_search_page',
   '/shop_markt_search_page',
   '/search_city',

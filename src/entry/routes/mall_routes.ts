@@ -1,5 +1,14 @@
-import { chatLocationPickerRoute, chatLocationSearchRoute } from '@/business/navive/routes';
-import { choseCityRoute, editAddressRoute, locationPickerRoute, shopAddressRoute } from '@/business/share/routes';
+import {
+  chatLocationDetailRoute,
+  chatLocationPickerRoute,
+  chatLocationSearchRoute,
+} from '@/business/navive/routes';
+import {
+  choseCityRoute,
+  editAddressRoute,
+  locationPickerRoute,
+  shopAddressRoute,
+} from '@/business/share/routes';
 import { shopRoute } from '@/business/shop/routes';
 import { productDialogRoute, shopSearchPageRoute } from '@/business/shop/shop_detail/product_dialog_routes';
 import { vipRouteDeclarations } from '@/business/vip/routes';
@@ -42,10 +51,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   chatLocationPickerRoute('/chat_location_picker'),
   chatLocationPickerRoute('/map_location_picker'),
   chatLocationSearchRoute,
-  route('/chat_location_detail', {
-    pageName: 'ChatLocationDetailView',
-    bindingName: 'ChatLocationDetailBinding',
-  }),
+  chatLocationDetailRoute,
   route('/shop_order_search_page', {
     pageName: 'ShopOrderSearchPageView',
     bindingName: 'ShopOrderSearchPageBinding',

@@ -38,6 +38,8 @@ export interface FakeMapProbe {
 declare global {
   interface Window {
     pavoFakeMap?: FakeMapProbe;
+    /** Set before a map mounts (non-production builds): that map never reports its creation. */
+    pavoFakeMapWithholdCreation?: boolean;
   }
 }
 
@@ -97,7 +99,9 @@ export function FakeMapView(props: MapViewProps) {
       setMarkers: (list) => setMarkers([...list]),
     };
     redraw((n) => n + 1);
-    handlers.current.onMapCreated(controller);
+    // A development switch: a map whose view never reports its creation, as a failed SDK would.
+    const withheld = import.meta.env.MODE !== 'production' && window.pavoFakeMapWithholdCreation === true;
+    if (!withheld) handlers.current.onMapCreated(controller);
     if (import.meta.env.MODE !== 'production') {
       window.pavoFakeMap = {
         camera: () => ({ ...camera.current.center, zoom: camera.current.zoom }),

@@ -12,6 +12,7 @@ import {
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { MapSettings } from '@/core/config/map_settings';
+import { PageSettings } from '@/core/config/page_settings';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { mapWebServiceHandlers } from '../../../dev/gateway/map_web_service';
@@ -56,6 +57,22 @@ beforeEach(() => {
   logs = vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => TencentStaticMapUtil.setPortForTesting(null));
+
+describe('TencentStaticMapUtil.buildShareUrl', () => {
+  const settings = PageSettings as { staticMapShareBaseUrl: string };
+  afterEach(() => (settings.staticMapShareBaseUrl = ''));
+
+  it('builds the picture on the keyless share base when the build sets one, else on the keyed address', () => {
+    expect(TencentStaticMapUtil.buildShareUrl(30.5, 104)).toBe(TencentStaticMapUtil.buildUrl(30.5, 104));
+    settings.staticMapShareBaseUrl = 'https://share.pavo.test/map';
+    const url = TencentStaticMapUtil.buildShareUrl(30.5, 104);
+    expect(url.startsWith('https://share.pavo.test/map/ws/staticmap/v2/?center=30.500000,104.000000&')).toBe(
+      true,
+    );
+    expect(url).not.toContain('key=');
+    expect(url).not.toContain(KEY);
+  });
+});
 
 describe('TencentStaticMapUtil.buildUrl', () => {
   it('centres one large marker on the point with 6 decimals, the key last', () => {

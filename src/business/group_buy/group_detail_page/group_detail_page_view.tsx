@@ -24,7 +24,7 @@ import {
   GroupDetailPurchaseNotes,
   showGroupPurchaseNoticeSheet,
 } from '../group_buy_store/views/group_purchase_notice_sheet';
-import { NavMapPickerDialog } from '../group_buy_store/views/nav_map_picker_dialog';
+import { NavMapPickerDialog } from '@/widgets/nav_map_picker/nav_map_picker_dialog';
 import type { GroupBuyDetailModel, GroupDetailStoreModel } from './group_buy_detail_model';
 import {
   dotPieces,
