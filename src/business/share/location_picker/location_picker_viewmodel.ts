@@ -58,6 +58,7 @@ import {
   type MapPoint,
   type PresetPoint,
 } from './location_picker_rules';
+import { afterRouteSettles } from './route_settled';
 
 const TAG = '[LocationPickerViewModel]';
 const NEARBY_DEBOUNCE_MS = 300;
@@ -280,17 +281,11 @@ export class LocationPickerViewModel extends BaseViewModel {
     this.page ??= page;
     if (this.readyScheduled || this.readyStarted || this.mapMounted) return;
     this.readyScheduled = true;
-    afterNextFrame(() => {
-      if (this.isClosed || !page.isMounted()) return;
-      const transition = page.routeTransition();
-      if (transition === null) {
-        void this._beginAfterSettled(page);
-        return;
-      }
-      void transition.then((status) => {
-        if (status === 'completed') void this._beginAfterSettled(page);
-      });
-    });
+    afterRouteSettles(
+      page,
+      () => this.isClosed,
+      () => void this._beginAfterSettled(page),
+    );
   }
 
   private async _beginAfterSettled(page: PickerPageContext): Promise<void> {

@@ -19,6 +19,7 @@ import { TencentMapService } from '@/services/location/tencent_map_service';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { NavMapPickerDialog } from '@/widgets/nav_map_picker/nav_map_picker_dialog';
 import type { PickerPageContext } from '@/business/share/location_picker/location_picker_viewmodel';
+import { afterRouteSettles } from '@/business/share/location_picker/route_settled';
 import { ChatLocationMarkerIcon, MARKER_SIDE, pngDataUrl } from '../chat_location_marker_icon';
 import { ChatLocationResult } from '../chat_location_result';
 import { isValidCoord } from '../chat_location_rules';
@@ -191,17 +192,11 @@ export class ChatLocationDetailViewModel extends BaseViewModel {
   ensureReadyAfterRouteTransition(page: PickerPageContext): void {
     if (this._readyScheduled || this._settledStarted || this._mountStarted) return;
     this._readyScheduled = true;
-    afterNextFrame(() => {
-      if (this.isClosed || !page.isMounted()) return;
-      const transition = page.routeTransition();
-      if (transition === null) {
-        void this._beginAfterSettled(page);
-        return;
-      }
-      void transition.then((status) => {
-        if (status === 'completed') void this._beginAfterSettled(page);
-      });
-    });
+    afterRouteSettles(
+      page,
+      () => this.isClosed,
+      () => void this._beginAfterSettled(page),
+    );
   }
 
   private async _beginAfterSettled(page: PickerPageContext): Promise<void> {

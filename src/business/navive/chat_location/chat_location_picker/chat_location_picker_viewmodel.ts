@@ -7,11 +7,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
-import {
-  RefreshController,
-  restorePaginationFooter,
-  syncPaginationFooter,
-} from '@/core/base/refresh_controller';
+import { RefreshController } from '@/core/base/refresh_controller';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { showToast } from '@/core/ports/toasts';
 import type { DevicePosition } from '@/platform/device_location';
@@ -29,6 +25,7 @@ import {
   type LocationPickerOptions,
   type PickerPageContext,
 } from '@/business/share/location_picker/location_picker_viewmodel';
+import { jumpListToTop, settleListFooter } from '../chat_location_list';
 import { ChatLocationResult } from '../chat_location_result';
 import {
   LOCK_ACCURACY_M,
@@ -814,32 +811,22 @@ export class ChatLocationPickerViewModel extends LocationPickerViewModel {
   }
 
   private _scrollPoiListToTop(): void {
-    const jump = () => {
-      const scroller = this.poiScroller;
-      if (scroller !== null && scroller.scrollTop > 0) scroller.scrollTop = 0;
-    };
-    jump();
-    afterNextFrame(jump);
+    jumpListToTop(() => this.poiScroller);
   }
 
   private _syncPoiFooter(afterLoadMore: boolean, failed = false): void {
-    const apply = () => {
-      if (this.isClosed) return;
-      try {
-        const controller = this.poiRefreshController;
-        if (failed && afterLoadMore) {
-          if (controller.footerStatus === 'loading') controller.loadFailed();
-        } else if (afterLoadMore) {
-          syncPaginationFooter(controller, this.pois.length > 0, this.poiHasMore, true, false);
-        } else if (this.pois.length > 0) {
-          restorePaginationFooter(controller, true, this.poiHasMore);
-        }
-      } catch (error) {
-        console.debug(`⚠️ ${VM_TAG} 同步列表底部失败: ${errorKind(error)}`);
-      }
-    };
-    apply();
-    afterNextFrame(apply);
+    settleListFooter(
+      this.poiRefreshController,
+      () => ({
+        afterLoadMore,
+        failed,
+        hasItems: this.pois.length > 0,
+        hasMore: this.poiHasMore,
+        restoreWhenEmpty: false,
+      }),
+      () => this.isClosed,
+      VM_TAG,
+    );
   }
 
   // ---------------------------------------------------------------------------------------------------

@@ -5,17 +5,13 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { afterNextFrame } from '@/core/base/frame';
-import {
-  RefreshController,
-  restorePaginationFooter,
-  syncPaginationFooter,
-} from '@/core/base/refresh_controller';
+import { RefreshController } from '@/core/base/refresh_controller';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { container } from '@/core/di/container';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import type { PoiModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
+import { jumpListToTop, settleListFooter } from '../chat_location_list';
 import { appendNew, searchHasMore } from '../chat_location_rules';
 import { ChatLocationPickerViewModel } from '../chat_location_picker/chat_location_picker_viewmodel';
 
@@ -235,31 +231,22 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
   }
 
   private _scrollToTop(): void {
-    const jump = () => {
-      if (this.scroller !== null && this.scroller.scrollTop > 0) this.scroller.scrollTop = 0;
-    };
-    jump();
-    afterNextFrame(jump);
+    jumpListToTop(() => this.scroller);
   }
 
   private _syncFooter(afterLoadMore: boolean, failed = false): void {
-    const apply = () => {
-      if (this.isClosed) return;
-      try {
-        const controller = this.refreshController;
-        if (failed && afterLoadMore) {
-          if (controller.footerStatus === 'loading') controller.loadFailed();
-        } else if (afterLoadMore) {
-          syncPaginationFooter(controller, this.results.length > 0, this.hasMore, true, false);
-        } else {
-          restorePaginationFooter(controller, this.results.length > 0, this.hasMore);
-        }
-      } catch (error) {
-        console.debug(`⚠️ ${TAG} 同步列表底部失败: ${errorKind(error)}`);
-      }
-    };
-    apply();
-    afterNextFrame(apply);
+    settleListFooter(
+      this.refreshController,
+      () => ({
+        afterLoadMore,
+        failed,
+        hasItems: this.results.length > 0,
+        hasMore: this.hasMore,
+        restoreWhenEmpty: true,
+      }),
+      () => this.isClosed,
+      TAG,
+    );
   }
 
   override onClose(): void {
