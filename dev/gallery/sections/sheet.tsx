@@ -1,10 +1,10 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { dp } from '@/platform/screen';
+import { DraggableHalfToFullSheet } from '@/widgets/draggable_sheet/draggable_half_to_full_sheet';
 import {
-  DraggableHalfToFullSheet,
   showDraggableHalfToFullSheet,
   type ShowDraggableHalfToFullSheetOptions,
-} from '@/widgets/draggable_sheet/draggable_half_to_full_sheet';
+} from '@/widgets/draggable_sheet/show_draggable_half_to_full_sheet';
 import type { DraggableSheetController } from '@/widgets/draggable_sheet/draggable_sheet_controller';
 import {
   DraggableHalfToFullSheetDragHandle,

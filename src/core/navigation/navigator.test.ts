@@ -413,10 +413,10 @@ describe('observers and routing callback', () => {
     void nav.toNamed('/detail', { arguments: 2 });
     nav.until((r) => r.name === '/home');
     expect(routings).toEqual([
-      { current: '/home', previous: '', args: undefined, isBack: false },
-      { current: '/list', previous: '/home', args: 1, isBack: false },
-      { current: '/detail', previous: '/list', args: 2, isBack: false },
-      { current: '/home', previous: '/detail', args: undefined, isBack: true },
+      { current: '/home', previous: '', args: undefined, isBack: false, kind: 'page' },
+      { current: '/list', previous: '/home', args: 1, isBack: false, kind: 'page' },
+      { current: '/detail', previous: '/list', args: 2, isBack: false, kind: 'page' },
+      { current: '/home', previous: '/detail', args: undefined, isBack: true, kind: 'page' },
     ]);
   });
 

@@ -4,7 +4,15 @@ import { container } from '@/core/di/container';
 import { showToast, toastPort } from '@/core/ports/toasts';
 import { parseQuery, routePathOf } from '@/core/routes/route_string';
 import { routeParameters } from './route_parameters';
-import type { NavigateOptions, PavoRoute, RouteEntry, RouteObserver, Routing } from './types';
+import {
+  routeKindOf,
+  type NavigateOptions,
+  type PavoRoute,
+  type PopupOptions,
+  type RouteEntry,
+  type RouteObserver,
+  type Routing,
+} from './types';
 
 /** What a shopper sees when a page's code could not be fetched; the page they were on stays. */
 const PAGE_CODE_FAILED = '网络异常，请检查连接';
@@ -201,12 +209,36 @@ export class PavoNavigator {
   }
 
   /**
-   * The name of the top named route as it was requested, query included; '' when there is none. A dialog
-   * route (`pushDialog`) has no name and leaves it as it was.
+   * The name of the top named route as it was requested, query included; '' when there is none. A popup
+   * pushed with a builder has no name and leaves it as it was.
    */
   get currentRoute(): string {
     for (let i = this.live.length - 1; i >= 0; i--) if (this.live[i].name !== '') return this.live[i].name;
     return '';
+  }
+
+  /** The top route is a dialog popup. */
+  get isDialogOpen(): boolean {
+    return routeKindOf(this.top) === 'dialog';
+  }
+
+  /** The top route is a bottom-sheet popup. */
+  get isBottomSheetOpen(): boolean {
+    return routeKindOf(this.top) === 'bottomSheet';
+  }
+
+  /**
+   * The route that covers the given one: the nearest present route above it, entering, on the stack or
+   * still playing its pop. It is there as soon as a push begins and gone once a pop's exit has ended, like
+   * a secondary animation above and below 0.01. Null when nothing covers the route.
+   */
+  coveringRoute(routeId: number): PavoRoute | null {
+    const above = this.presentRoutes.filter((r) => r.id > routeId && this.exitOf(r.id) !== 'remove');
+    return above.length === 0 ? null : above[0];
+  }
+
+  isCovered(routeId: number): boolean {
+    return this.coveringRoute(routeId) !== null;
   }
 
   /** The name that was current before the last change of the stack ('' at first). */
@@ -276,28 +308,33 @@ export class PavoNavigator {
   }
 
   /**
-   * Pushes a see-through route that no route table names: a dialog or sheet over the current page, with
-   * its own page. As a dialog it leaves the route parameters and the current route name alone; back pops
-   * it like any route. Resolves with what `back(result)` gives.
+   * Pushes a popup that no route table names, with its own page: a dialog or bottom sheet over the current
+   * page, which stays shown and inert under it. It leaves the route parameters and the current route name
+   * alone; back pops it like any route. Resolves with what `back(result)` gives.
    */
+  pushPopup<T = unknown>(
+    page: () => ReactElement,
+    options: PopupOptions & { arguments?: unknown },
+  ): Promise<T | undefined> {
+    const { arguments: args, ...popup } = options;
+    const entry: RouteEntry = { name: '', page, seeThrough: true, popup };
+    return this.navigateTo('push', '', args, undefined, entry) as Promise<T | undefined>;
+  }
+
+  /** A dialog popup whose page draws its own barrier. */
   pushDialog<T = unknown>(
     page: () => ReactElement,
     opts: { arguments?: unknown } = {},
   ): Promise<T | undefined> {
-    const entry: RouteEntry = { name: '', page, seeThrough: true };
-    const push = () => this.change('push', '', opts.arguments, undefined, entry);
-    if (this.queued === 0) {
-      try {
-        return push() as Promise<T | undefined>;
-      } catch (error) {
-        return Promise.reject(error);
-      }
-    }
-    let result: Promise<unknown> = Promise.resolve(undefined);
-    const landed = this.queue.then(() => {
-      result = push();
-    });
-    return landed.then(() => result) as Promise<T | undefined>;
+    return this.pushPopup<T>(page, { kind: 'dialog', arguments: opts.arguments });
+  }
+
+  /** A tap on a popup's barrier: pops it without a result when it is the top route and allows it. */
+  barrierTapped(routeId: number): boolean {
+    const top = this.top;
+    if (!top || top.id !== routeId || !top.entry.popup) return false;
+    if (top.entry.popup.barrierDismissible === false) return false;
+    return this.back();
   }
 
   /** Replaces the top route. */
@@ -426,7 +463,16 @@ export class PavoNavigator {
     args: unknown,
     predicate?: (route: PavoRoute) => boolean,
   ): Promise<unknown> {
-    const entry = this.lookup(name);
+    return this.navigateTo(kind, name, args, predicate, this.lookup(name));
+  }
+
+  private navigateTo(
+    kind: Change,
+    name: string,
+    args: unknown,
+    predicate: ((route: PavoRoute) => boolean) | undefined,
+    entry: RouteEntry,
+  ): Promise<unknown> {
     if (this.queued === 0 && isLoaded(entry)) {
       try {
         return this.change(kind, name, args, predicate, entry);
@@ -481,7 +527,8 @@ export class PavoNavigator {
     const parametersBefore = routeParameters.snapshot();
     try {
       runInAction(() => {
-        // The initial route keeps what the root view seeded from the host's start-up query.
+        // The initial route keeps what the root view seeded from the host's start-up query; a nameless
+        // popup keeps the page's.
         if (name !== '')
           routeParameters.replace(
             kind === 'initial' ? { ...parametersBefore, ...queryOf(name) } : queryOf(name),
@@ -576,7 +623,13 @@ export class PavoNavigator {
     runInAction(() => (this.previous = before));
     const callback = this.routingCallback;
     if (!callback) return;
-    const routing: Routing = { current: this.currentRoute, previous: before, args: this.arguments, isBack };
+    const routing: Routing = {
+      current: this.currentRoute,
+      previous: before,
+      args: this.arguments,
+      isBack,
+      kind: routeKindOf(this.top),
+    };
     safely('Routing callback', () => callback(routing));
   }
 }

@@ -125,4 +125,67 @@ describe('NavigatorView', () => {
     expect(nav.currentRoute).toBe('/form');
     expect(closed).toEqual(['guard false']);
   });
+
+  describe('popups', () => {
+    function SheetPage() {
+      return <div data-testid="sheet-panel">sheet</div>;
+    }
+
+    it('leave the page below shown and inert, pop on a barrier tap without a result, and take the back first', async () => {
+      const { nav, layer } = setup();
+      act(() => void nav.toNamed('/list'));
+      await finishTransitions();
+      routeParameters.set('from', 'list');
+      let result: Promise<unknown> = Promise.resolve('unset');
+      act(() => {
+        result = nav.pushPopup(() => <SheetPage />, {
+          kind: 'bottomSheet',
+          barrierColor: 'rgba(0, 0, 0, 0.2)',
+          transition: 'slideFromBottom',
+        });
+      });
+      await finishTransitions();
+      const list = layer('/list')!;
+      expect(list.className).not.toMatch(/hidden/);
+      expect(list.hasAttribute('inert')).toBe(true);
+      // A builder popup keeps the page's name and parameters.
+      expect([nav.currentRoute, routeParameters.get('from')]).toEqual(['/list', 'list']);
+      expect([nav.isBottomSheetOpen, nav.isDialogOpen]).toEqual([true, false]);
+
+      fireEvent.click(screen.getByTestId('route-barrier'));
+      await expect(result).resolves.toBeUndefined();
+      expect(nav.isBottomSheetOpen).toBe(false);
+
+      act(() => void nav.pushDialog(() => <SheetPage />));
+      expect(nav.isDialogOpen).toBe(true);
+      await act(async () => expect(await nav.maybePop()).toBe(true));
+      expect([nav.isDialogOpen, nav.currentRoute]).toEqual([false, '/list']);
+      await act(async () => expect(await nav.maybePop()).toBe(true));
+      expect(nav.currentRoute).toBe('/home');
+    });
+
+    it('keeps a barrier that does not dismiss, and says who covers a route until its pop has played', async () => {
+      const { nav } = setup();
+      const home = nav.current!.id;
+      const kinds: string[] = [];
+      act(
+        () =>
+          void nav.pushPopup(() => <SheetPage />, {
+            kind: 'dialog',
+            barrierColor: '#0003',
+            barrierDismissible: false,
+          }),
+      );
+      kinds.push(nav.coveringRoute(home)!.entry.popup!.kind);
+      fireEvent.click(screen.getByTestId('route-barrier'));
+      expect(nav.isDialogOpen).toBe(true);
+      act(() => void nav.back());
+      expect(nav.isCovered(home)).toBe(true);
+      await finishTransitions();
+      expect(nav.isCovered(home)).toBe(false);
+      act(() => void nav.toNamed('/list'));
+      expect(nav.coveringRoute(home)!.path).toBe('/list');
+      expect(kinds).toEqual(['dialog']);
+    });
+  });
 });

@@ -38,7 +38,7 @@ function layout(navigator: PavoNavigator): LayerState[] {
   let coveringCupertino = false;
   for (let i = layers.length - 1; i >= 0; i--) {
     const layer = layers[i];
-    const seeThrough = layer.route.entry.seeThrough === true;
+    const seeThrough = layer.route.entry.seeThrough === true || layer.route.entry.popup !== undefined;
     layer.visible = revealed;
     layer.shifted = coveringCupertino;
     revealed = revealed && (seeThrough || layer.phase === 'enter' || layer.phase === 'exitPop');
@@ -67,8 +67,14 @@ const RouteLayer = memo(function RouteLayer({
   }, [navigator, route.id]);
   const exit: RouteExit | null = phase === 'exitPop' ? 'pop' : phase === 'exitUnder' ? 'remove' : null;
   const context = useMemo(() => ({ route, navigator, isTop, exit }), [route, navigator, isTop, exit]);
+  const popup = route.entry.popup;
   const classes = [styles.layer];
-  if (route.entry.seeThrough) {
+  if (popup) {
+    classes.push(styles.seeThrough, styles.popup);
+    if (popup.transition === 'slideFromBottom') classes.push(styles.slideFromBottom);
+    if (phase === 'enter') classes.push(styles.popupEnter);
+    if (phase === 'exitPop') classes.push(styles.popupExit);
+  } else if (route.entry.seeThrough) {
     // The page draws its own barrier and entrance; the layer only fades as it pops.
     classes.push(styles.seeThrough);
     if (phase === 'exitPop') classes.push(styles.seeThroughExit);
@@ -85,11 +91,26 @@ const RouteLayer = memo(function RouteLayer({
       className={classes.join(' ')}
       data-route={route.path}
       data-top={isTop ? 'true' : undefined}
-      data-see-through={route.entry.seeThrough ? 'true' : undefined}
+      data-see-through={route.entry.seeThrough || popup ? 'true' : undefined}
+      data-route-kind={popup?.kind}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
     >
-      <PageContext.Provider value={context}>{navigator.pageOf(route.id)}</PageContext.Provider>
+      {popup?.barrierColor !== undefined ? (
+        <div
+          className={styles.barrier}
+          style={{ background: popup.barrierColor }}
+          data-testid="route-barrier"
+          onClick={() => navigator.barrierTapped(route.id)}
+        />
+      ) : null}
+      {popup ? (
+        <div className={styles.popupContent}>
+          <PageContext.Provider value={context}>{navigator.pageOf(route.id)}</PageContext.Provider>
+        </div>
+      ) : (
+        <PageContext.Provider value={context}>{navigator.pageOf(route.id)}</PageContext.Provider>
+      )}
     </div>
   );
 });

@@ -7,6 +7,23 @@ export interface Binding {
 
 export type RouteTransition = 'default' | 'cupertino';
 
+/** What a route shows: a page, or a popup (a dialog or a bottom sheet) over the page below. */
+export type RouteKind = 'page' | 'dialog' | 'bottomSheet';
+
+/** How a popup's content enters: rising from below, or standing as it is (its page animates itself). */
+export type PopupTransition = 'slideFromBottom' | 'contentStatic';
+
+/** A popup route: see-through, with an optional barrier the navigator draws under the content. */
+export interface PopupOptions {
+  kind: 'dialog' | 'bottomSheet';
+  /** The barrier's colour (any CSS colour); none when the page draws its own barrier. */
+  barrierColor?: string;
+  /** A tap on the barrier pops the popup without a result (default true). */
+  barrierDismissible?: boolean;
+  /** Default 'contentStatic'. */
+  transition?: PopupTransition;
+}
+
 /** One named route of a route table. */
 export interface RouteEntry {
   /** A path with a leading slash and no query; compared exactly. */
@@ -23,6 +40,8 @@ export interface RouteEntry {
    * and a page pushed from it stands above it.
    */
   seeThrough?: boolean;
+  /** Makes the route a popup; a popup is always see-through. */
+  popup?: PopupOptions;
   /**
    * Loads the page's code (its own chunk). The navigator awaits it before the route's first opening and
    * calls `binding` and `page` only after it resolved; a rejection leaves the stack as it was.
@@ -42,6 +61,11 @@ export interface PavoRoute {
   readonly entry: RouteEntry;
 }
 
+/** The kind of a route, for observers and the routing callback. */
+export function routeKindOf(route: Pick<PavoRoute, 'entry'> | null | undefined): RouteKind {
+  return route?.entry.popup?.kind ?? 'page';
+}
+
 export interface RouteObserver {
   didPush?(route: PavoRoute, previousRoute: PavoRoute | null): void;
   didPop?(route: PavoRoute, previousRoute: PavoRoute | null): void;
@@ -55,6 +79,8 @@ export interface Routing {
   previous: string;
   args: unknown;
   isBack: boolean;
+  /** The kind of the top route after the change. */
+  kind: RouteKind;
 }
 
 export interface NavigateOptions {

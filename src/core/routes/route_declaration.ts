@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { Binding, RouteTransition } from '@/core/navigation/types';
+import type { Binding, PopupOptions, RouteTransition } from '@/core/navigation/types';
 import { pendingRoutes } from './pending_routes';
 
 /** What a landed page gives its route: the builder and the binding run on every opening. */
@@ -17,6 +17,8 @@ export interface RouteSpec {
   transition?: RouteTransition;
   /** A sheet or preview over the page below, which stays shown (see `RouteEntry.seeThrough`). */
   seeThrough?: boolean;
+  /** A popup route (a dialog or bottom sheet by name); see `RouteEntry.popup`. */
+  popup?: PopupOptions;
   /**
    * Makes the entry's page builder and binding. Called on every read of the list that holds the
    * declaration, so a list built anew gets new binding objects. Absent while the page is pending.
@@ -36,6 +38,7 @@ export interface RouteDeclaration {
   readonly bindingName: string | null;
   readonly transition: RouteTransition;
   readonly seeThrough: boolean;
+  readonly popup?: PopupOptions;
   readonly build?: () => RouteTarget;
   readonly load?: () => Promise<() => RouteTarget>;
 }
@@ -46,7 +49,8 @@ export function route(name: string, spec: RouteSpec): RouteDeclaration {
     pageName: spec.pageName,
     bindingName: spec.bindingName,
     transition: spec.transition ?? 'default',
-    seeThrough: spec.seeThrough ?? false,
+    seeThrough: spec.seeThrough ?? spec.popup !== undefined,
+    popup: spec.popup,
     build: spec.build,
     load: spec.load,
   });

@@ -19,6 +19,7 @@ function entryOf(declaration: RouteDeclaration, target: RouteTarget): RouteEntry
   if (target.binding) entry.binding = target.binding;
   if (declaration.transition !== 'default') entry.transition = declaration.transition;
   if (declaration.seeThrough) entry.seeThrough = true;
+  if (declaration.popup) entry.popup = declaration.popup;
   return entry;
 }
 

@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeBridge } from '@/services/native_bridge';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
-import { DraggableHalfToFullSheet, showDraggableHalfToFullSheet } from './draggable_half_to_full_sheet';
+import { DraggableHalfToFullSheet } from './draggable_half_to_full_sheet';
+import { showDraggableHalfToFullSheet } from './show_draggable_half_to_full_sheet';
 import { DraggableSheetController } from './draggable_sheet_controller';
 import {
   DraggableHalfToFullSheetDragHandle,

@@ -1,4 +1,3 @@
-import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import {
   useLayoutEffect,
   useMemo,
@@ -9,7 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 import { dp } from '@/platform/screen';
-import { engineOverlay, type EngineOverlay } from '@/widgets/overlay/engine_overlay';
 import {
   DraggableHalfToFullSheetState,
   type HalfToFullSheetOptions,
@@ -318,70 +316,4 @@ export function DraggableHalfToFullSheet(props: DraggableHalfToFullSheetProps) {
       )}
     </div>
   );
-}
-
-export interface ShowDraggableHalfToFullSheetOptions extends Omit<
-  DraggableHalfToFullSheetProps,
-  'onDismiss'
-> {
-  /** Called once the sheet has been dismissed and removed. */
-  onDismiss?: () => void;
-  /** The system back press closes the sheet (default true); it is consumed while the sheet shows. */
-  closeOnSystemBack?: boolean;
-  overlay?: EngineOverlay;
-}
-
-export interface DraggableHalfToFullSheetOverlay {
-  /** Settles once the sheet has gone. */
-  readonly closed: Promise<void>;
-  /** Expands or collapses the sheet from code. */
-  readonly handle: DraggableHalfToFullSheetHandle;
-  readonly isOpen: boolean;
-  /** Closes the sheet as a tap on its dim layer does (it fades out first). */
-  dismiss(): void;
-}
-
-/**
- * Shows a sheet over the whole engine, in the overlay layer above the navigator. While it shows it holds
- * the top system-back handler.
- */
-export function showDraggableHalfToFullSheet(
-  options: ShowDraggableHalfToFullSheetOptions,
-): DraggableHalfToFullSheetOverlay {
-  const { onDismiss, closeOnSystemBack = true, overlay = engineOverlay, ...props } = options;
-  const handle = props.handle ?? new DraggableHalfToFullSheetHandle();
-  let open = true;
-  let settle!: () => void;
-  const closed = new Promise<void>((resolve) => (settle = resolve));
-
-  const finish = () => {
-    if (!open) return;
-    open = false;
-    unregisterBack();
-    entry.remove();
-    settle();
-    onDismiss?.();
-  };
-  // Before the sheet is up there is nothing to fade: it goes at once.
-  const dismiss = () => {
-    if (open && !handle.dismiss()) finish();
-  };
-
-  const unregisterBack = registerSystemBackHandler(() => {
-    if (closeOnSystemBack) dismiss();
-    return true;
-  });
-  const entry = overlay.insert({
-    kind: 'menu',
-    render: () => <DraggableHalfToFullSheet {...props} handle={handle} onDismiss={finish} />,
-  });
-
-  return {
-    closed,
-    handle,
-    get isOpen() {
-      return open;
-    },
-    dismiss,
-  };
 }

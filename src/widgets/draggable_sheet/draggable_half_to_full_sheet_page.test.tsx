@@ -13,6 +13,7 @@ import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { NativeBridge } from '@/services/native_bridge';
 import { DraggableHalfToFullSheetPage } from './draggable_half_to_full_sheet_page';
+import { showDraggableHalfToFullSheet } from './show_draggable_half_to_full_sheet';
 
 let host: FakeHost;
 const sheetGone = vi.fn();
@@ -136,5 +137,38 @@ describe('a sheet on a see-through route', () => {
     await waitFor(() => expect(paths(nav)).toEqual(['/product']));
     await waitFor(() => expect(layer('/spec_sheet')).toBeNull());
     expect(sheetGone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('showDraggableHalfToFullSheet with a navigator', () => {
+  it('opens the sheet as a bottom-sheet popup under which the page stays, with pages pushed from it above it', async () => {
+    const { nav, seen } = engine();
+    let sheet!: ReturnType<typeof showDraggableHalfToFullSheet>;
+    act(() => {
+      sheet = showDraggableHalfToFullSheet({
+        halfSize: 0.5,
+        animateEntrance: false,
+        label: '规格',
+        onDismiss: sheetGone,
+        builder: () => <SpecSheetContent />,
+      });
+    });
+    expect(nav.isBottomSheetOpen).toBe(true);
+    expect(document.querySelector('[data-route-kind="bottomSheet"] [data-draggable-sheet]')).not.toBeNull();
+    expect(seen('/product')).toBe(true);
+
+    fireEvent.click(document.querySelector('[data-testid="open-detail"]')!);
+    expect(nav.stack.map((r) => r.entry.popup?.kind ?? r.path)).toEqual([
+      '/product',
+      'bottomSheet',
+      '/spec_detail',
+    ]);
+    await act(() => host.invokeModule('onSystemBack'));
+    expect(nav.isBottomSheetOpen).toBe(true);
+    await act(() => host.invokeModule('onSystemBack'));
+    await act(() => sheet.closed);
+    expect(paths(nav)).toEqual(['/product']);
+    expect(sheetGone).toHaveBeenCalledTimes(1);
+    expect(sheet.isOpen).toBe(false);
   });
 });
