@@ -131,6 +131,10 @@ export const pendingServices: ReadonlySet<string> = new Set([
   // A group-buy pay reply asking to set a pay password (code 20010) opens that dialog once the pay-password
   // sheet lands; until then its text shows as a toast.
   'PayPasswordVerifyDialog.showNeedSetPayPasswordDialog',
+  // The live-room bridge's sheets in this engine: the product sheet and the order sheet land with their
+  // pages; until then opening one says so.
+  'LiveDeliveryProductSheetView.show',
+  'LiveDeliveryOrderSheetView.show',
 ]);
 
 /** What a control whose service is pending says when tapped. */

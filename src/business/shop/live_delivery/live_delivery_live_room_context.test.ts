@@ -97,4 +97,18 @@ describe('LiveDeliveryLiveRoomContext', () => {
     Ctx.mergeIntoShopDetailArgs(other);
     expect(other.entrySource).toBe('liveRoom');
   });
+
+  it.each([
+    [' 12 ', 12],
+    ['+7', 7],
+    ['12abc', undefined],
+    ['1e3', undefined],
+    ['0', undefined],
+    ['-3', undefined],
+    ['1.5', undefined],
+    ['', undefined],
+  ])('reads the positive integer of the whole trimmed text %j', (text, expected) => {
+    const c = new Ctx({ anchorUserId: text, liveId: text });
+    expect([c.talentUserId, c.liveRecordId]).toEqual([expected, expected]);
+  });
 });

@@ -10,6 +10,7 @@ import {
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { positiveIntOf } from '../shop_detail/shop_detail_rules';
 import { ShopProductEntrySource } from '../shop_detail/shop_product_entry_source';
+import { liveDiagnostic } from './live_delivery_diagnostics';
 
 type TextField =
   'anchorUserId' | 'anchorNickname' | 'anchorAvatar' | 'liveId' | 'liveTitle' | 'categoryIndex';
@@ -122,9 +123,7 @@ export class LiveDeliveryLiveRoomContext {
     }
     if (found.liveTitle === '' && found.anchorNickname !== '')
       found.liveTitle = defaultTitle(found.anchorNickname);
-    console.debug(
-      `live room context: anchorUserId: ${found.anchorUserId}, liveId: ${found.liveId}, categoryIndex: ${found.categoryIndex}`,
-    );
+    liveDiagnostic(() => FIELDS.map((field) => `${field}: ${found[field]}`).join('\n'));
     return new LiveDeliveryLiveRoomContext({ sourceType: LIVE_ROOM_SOURCE_TYPE, ...found });
   }
 
