@@ -27,6 +27,7 @@ import {
   LiveDeliverySheetFullscreenBridge,
 } from '@/business/shop/live_delivery/live_delivery_product_sheet_phase';
 import { liveDeliveryProductSheetRouteObserver } from '@/business/shop/live_delivery/live_delivery_product_sheet_route_observer';
+import { LiveDeliverySheetPhaseState } from '@/business/shop/live_delivery/live_delivery_sheet_phase_state';
 import { GroupBuyStoreBannerLayout } from '../group_buy_store/group_buy_store_banner_layout';
 import { claimGroupDetailSheetDismiss, GroupDetailHalfSwipe } from '../utils/group_detail_sheet_dismiss';
 import {
@@ -35,7 +36,7 @@ import {
 } from './group_buy_detail_sheet_launch_config';
 import { sheetIconHitRect, showsSheetToolbarHits } from './group_detail_page_rules';
 import { SheetHitButton } from './group_detail_sheet_tap';
-import { GroupDetailLiveSheetPhaseState, openedOverStorePage } from './group_detail_live_sheet_phase';
+import { openedOverStorePage } from './group_detail_live_sheet_phase';
 import { GroupDetailDealView } from './group_detail_page_view';
 import { GROUP_DETAIL_SHEET_VM_TAG, GroupDetailPageViewModel } from './group_detail_page_viewmodel';
 import styles from './group_detail_page_view.module.css';
@@ -64,7 +65,7 @@ export function GroupDetailLiveSheetPhaseBinder({
   const [state] = useState(() => {
     const enabled =
       (resolveLiveRecordId(route.arguments) ?? 0) >= 1 && !openedOverStorePage(navigator.currentRoute);
-    return new GroupDetailLiveSheetPhaseState(enabled, new LiveDeliveryProductSheetPhaseNotifier(), {
+    return new LiveDeliverySheetPhaseState(enabled, new LiveDeliveryProductSheetPhaseNotifier(), {
       popupOver: () =>
         engineOverlay.entries.some((e) => e.kind === 'dialog') ||
         (navigator.current?.id !== route.id && navigator.current?.entry.seeThrough === true),

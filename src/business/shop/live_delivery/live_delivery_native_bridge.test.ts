@@ -83,7 +83,9 @@ describe('LiveDeliveryNativeBridge', () => {
     const show = vi.fn(async () => undefined);
     liveDeliveryPorts.showProductSheet = show;
     await Bridge.openProductSheet(false, room, 9, { hideListVideo: true });
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ productId: 9, hideListVideo: true, liveRoom: room }));
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ productId: 9, hideListVideo: true, liveRoom: room }),
+    );
     expect(host.calls.filter((c) => c.method === 'openLiveDeliveryOverlay')).toHaveLength(1);
   });
 
@@ -167,4 +169,3 @@ describe('LiveDeliveryNativeBridge', () => {
     expect(nav.currentRoute).toBe('/shop');
   });
 });
-

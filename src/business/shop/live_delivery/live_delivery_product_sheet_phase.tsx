@@ -7,6 +7,16 @@ import type { ReactNode } from 'react';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { DraggableSheetFullscreenBinder } from '@/widgets/draggable_sheet/draggable_sheet_companions';
 import type { DraggableSheetController } from '@/widgets/draggable_sheet/draggable_sheet_controller';
+import { fullscreenReport } from '@/widgets/draggable_sheet/sheet_rules';
+
+/** A live sheet becomes full at 0.99 of the screen height and stops being full only below 0.94. */
+export const LIVE_SHEET_FULL_AT = 0.99;
+export const LIVE_SHEET_LEAVE_FULL_BELOW = 0.94;
+
+/** The new full-screen state when the size changes it, else null (only changes are reported). */
+export function liveSheetFullscreenChange(size: number, isFull: boolean): boolean | null {
+  return fullscreenReport(size, isFull, LIVE_SHEET_FULL_AT, LIVE_SHEET_LEAVE_FULL_BELOW);
+}
 
 export type SheetPhaseSender = (isFull: boolean, isHalf: boolean) => Promise<void>;
 
@@ -45,8 +55,8 @@ export function LiveDeliverySheetFullscreenBridge({
       sheetController={sheetController}
       isFullscreen={isFull}
       onChanged={onChanged}
-      enterFullAt={0.99}
-      leaveFullBelow={0.94}
+      enterFullAt={LIVE_SHEET_FULL_AT}
+      leaveFullBelow={LIVE_SHEET_LEAVE_FULL_BELOW}
     >
       {children}
     </DraggableSheetFullscreenBinder>
