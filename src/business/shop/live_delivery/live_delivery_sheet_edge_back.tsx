@@ -1,0 +1,168 @@
+/**
+ * One back action for a live sheet from three ways in: a swipe from the left edge, the host's back (the
+ * system's edge gesture reaches the module as that), and a pop of the sheet's route. A swipe the system
+ * took as its own gesture sends a back too; the last gesture decides for 450 ms whether that back counts.
+ */
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { usePageNavigator, useRoute } from '@/core/navigation/page_context';
+import { PopScope } from '@/core/navigation/pop_scope';
+import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
+import {
+  backAllowed,
+  edgeWidth,
+  EDGE_BACK_WINDOW_MS,
+  isEdgeBackSwipe,
+} from './live_delivery_half_sheet_rules';
+
+export interface EdgeBackEnvironment {
+  now(): number;
+  screenWidth(): number;
+}
+
+const browserEnvironment: EdgeBackEnvironment = {
+  now: () => Date.now(),
+  screenWidth: () => window.innerWidth,
+};
+
+export class LiveDeliveryEdgeBackTracker {
+  private dx = 0;
+  private dy = 0;
+  private startedInEdge = false;
+  private tracking = false;
+  private lastGestureEndAt: number | null = null;
+  private resetTimer: ReturnType<typeof setTimeout> | null = null;
+  private invoking = false;
+  private disposed = false;
+
+  constructor(
+    private readonly onBack: () => Promise<void> | void,
+    private readonly env: EdgeBackEnvironment = browserEnvironment,
+  ) {}
+
+  pointerDown(x: number): void {
+    this.cancelReset();
+    this.dx = 0;
+    this.dy = 0;
+    this.startedInEdge = x <= edgeWidth(this.env.screenWidth());
+    this.tracking = true;
+  }
+
+  pointerMove(deltaX: number, deltaY: number): void {
+    if (!this.tracking) return;
+    this.dx += deltaX;
+    this.dy += deltaY;
+  }
+
+  /** Pointer up or cancel. */
+  pointerUp(): void {
+    if (!this.tracking) return;
+    this.tracking = false;
+    this.lastGestureEndAt = this.env.now();
+    this.cancelReset();
+    this.resetTimer = setTimeout(() => {
+      this.resetTimer = null;
+      if (this.disposed) return;
+      this.lastGestureEndAt = null;
+      this.dx = 0;
+      this.dy = 0;
+      this.startedInEdge = false;
+      this.tracking = false;
+    }, EDGE_BACK_WINDOW_MS);
+    if (isEdgeBackSwipe(this.gesture)) void this.runBack();
+  }
+
+  /** A back request from the host or a pop attempt: runs the back action when the last gesture allows it. */
+  backRequested(): void {
+    if (this.allowed) void this.runBack();
+  }
+
+  get allowed(): boolean {
+    const last = this.lastGestureEndAt === null ? null : { ...this.gesture, endedAt: this.lastGestureEndAt };
+    return backAllowed(last, this.env.now());
+  }
+
+  private get gesture() {
+    return { dx: this.dx, dy: this.dy, startedInEdge: this.startedInEdge };
+  }
+
+  async runBack(): Promise<void> {
+    if (this.invoking || this.disposed) return;
+    this.invoking = true;
+    try {
+      await this.onBack();
+    } finally {
+      this.invoking = false;
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelReset();
+  }
+
+  private cancelReset(): void {
+    if (this.resetTimer !== null) clearTimeout(this.resetTimer);
+    this.resetTimer = null;
+  }
+}
+
+/**
+ * Wraps a live sheet: it watches every pointer without taking any, holds a system-back claim while its
+ * route is the top one (a page pushed over the sheet takes the back first), and turns pops of its route
+ * into the sheet's back action.
+ */
+export function LiveDeliverySheetEdgeBackGesture({
+  onBack,
+  children,
+}: {
+  onBack: () => Promise<void> | void;
+  children?: ReactNode;
+}) {
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  const [tracker] = useState(() => new LiveDeliveryEdgeBackTracker(() => latest.current()));
+  const navigator = usePageNavigator();
+  const route = useRoute();
+  const last = useRef<{ x: number; y: number } | null>(null);
+  useLayoutEffect(() => {
+    const unregister = registerSystemBackHandler(() => {
+      if (navigator.current?.id !== route.id) return false;
+      tracker.backRequested();
+      return true;
+    });
+    return () => {
+      unregister();
+      tracker.dispose();
+    };
+  }, [tracker, navigator, route]);
+  return (
+    <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && tracker.backRequested()}>
+      <div
+        style={{ position: 'absolute', inset: 0 }}
+        data-live-edge-back=""
+        onPointerDownCapture={(e) => {
+          last.current = { x: e.clientX, y: e.clientY };
+          tracker.pointerDown(e.clientX);
+        }}
+        onPointerMoveCapture={(e) => {
+          if (!last.current) return;
+          tracker.pointerMove(e.clientX - last.current.x, e.clientY - last.current.y);
+          last.current = { x: e.clientX, y: e.clientY };
+        }}
+        onPointerUpCapture={(e) => {
+          if (last.current) tracker.pointerMove(e.clientX - last.current.x, e.clientY - last.current.y);
+          last.current = null;
+          tracker.pointerUp();
+        }}
+        onPointerCancelCapture={() => {
+          last.current = null;
+          tracker.pointerUp();
+        }}
+      >
+        {children}
+      </div>
+    </PopScope>
+  );
+}
