@@ -67,10 +67,30 @@ function payAd(n: string): string {
   );
 }
 
+const LICENCE_TITLES: Record<string, string> = { '1': '营业执照', '2': '食品经营许可证', '3': '品牌授权书' };
+
+/** A filed licence: a framed document with a seal, portrait. */
+function licence(n: string): string {
+  const colour = PALETTE[(Number(n) + 5) % PALETTE.length];
+  const lines = [150, 180, 210, 240, 270]
+    .map((y, i) => `<rect x="40" y="${y}" width="${i % 2 ? 180 : 220}" height="10" rx="5" fill="#D8D8D8"/>`)
+    .join('');
+  return svg(
+    300,
+    400,
+    `<rect width="300" height="400" fill="#FFFDF7"/><rect x="12" y="12" width="276" height="376" fill="none" stroke="${colour}" stroke-width="6"/>` +
+      `<text x="150" y="90" text-anchor="middle" font-size="28" font-weight="700" fill="#333" font-family="sans-serif">${LICENCE_TITLES[n] ?? '资质证明'}</text>` +
+      lines +
+      `<circle cx="220" cy="330" r="38" fill="none" stroke="#E53935" stroke-width="5"/><path d="M220 306l7 16h17l-14 10 5 17-15-10-15 10 5-17-14-10h17z" fill="#E53935"/>`,
+  );
+}
+
 /** The drawing for a media name, or null for a name that has none. */
 export function fixtureMediaSvg(name: string): string | null {
   const ad = /^pay_ad_(\d+)\.svg$/.exec(name);
   if (ad) return payAd(ad[1]);
+  const licenceName = /^licence_(\d+)\.svg$/.exec(name);
+  if (licenceName) return licence(licenceName[1]);
   const m = /^gb_(banner|deal|tile|activity)_(\d+)\.svg$/.exec(name);
   if (!m) return null;
   switch (m[1]) {

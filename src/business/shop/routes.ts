@@ -52,6 +52,14 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
     ...coupons('ShopUseCoupon'),
     load: () => couponChunk().then((m) => m.shopUseCouponTarget),
   }),
+  route('/live_delivery_merchant_qualification', {
+    pageName: 'LiveDeliveryMerchantQualificationView',
+    bindingName: 'LiveDeliveryMerchantQualificationBinding',
+    load: () =>
+      import('./live_delivery/live_goods/live_delivery_merchant_qualification/live_delivery_merchant_qualification_route').then(
+        (m) => m.liveDeliveryMerchantQualificationTarget,
+      ),
+  }),
 ];
 
 /** `/shopDetail` of the live-room overlay lists: the overlay flag set on its binding. */

@@ -36,7 +36,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/live_quality_cart',
   '/live_quality_store',
   '/video_window_goods/edit_promotion',
-  '/live_delivery_merchant_qualification',
   '/shop_category',
   '/mall_product_category',
   '/mall_product_category_list',

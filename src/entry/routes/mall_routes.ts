@@ -123,10 +123,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'EditPromotionView',
     bindingName: 'EditPromotionBinding',
   }),
-  route('/live_delivery_merchant_qualification', {
-    pageName: 'LiveDeliveryMerchantQualificationView',
-    bindingName: 'LiveDeliveryMerchantQualificationBinding',
-  }),
+  shopRoute('/live_delivery_merchant_qualification'),
   route('/shop_category', { pageName: 'ShopCategoryView', bindingName: 'ShopCategoryBinding' }),
   route('/mall_product_category', {
     pageName: 'MallProductCategoryView',

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { ApiClient } from '@/core/network/api_client';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { ApiUrl } from '@/repositories/api_url';
+import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
+import { AuthService } from '@/services/auth_service';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway } from '@/test/signed_in_gateway';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import {
+  clampPreviewIndex,
+  pageIndicatorText,
+  parseMerchantId,
+} from './live_delivery_merchant_qualification_rules';
+import { LiveDeliveryMerchantQualificationViewModel } from './live_delivery_merchant_qualification_viewmodel';
+
+installEnginePorts();
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = gatewayForThisFile();
+const PATH = '/api/shop/api/v1/ecommerce/selection/merchant-qualification';
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  AppLoadingOverlay.reset();
+});
+
+afterEach(() => {
+  container.reset();
+  ApiClient.resetForTesting();
+  AuthService.resetForTesting();
+  ApiUrl.resetForTesting();
+});
+
+async function open(args: unknown, query: Record<string, string> = {}) {
+  const vm = container.put(
+    new LiveDeliveryMerchantQualificationViewModel({ routeInput: routeInputOf(args, query) }),
+  );
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  return vm;
+}
+
+describe('the merchant of the route', () => {
+  it.each([
+    ['an integer argument', 15, {}, 15],
+    ['an integer text', ' 15 ', {}, 15],
+    ['a text that is not a whole integer', '12abc', {}, undefined],
+    ['an exponent', '1e3', {}, undefined],
+    ['a map, first present key', { merchantId: '9', id: 3 }, {}, 9],
+    ['a map with merchant_id first', { merchant_id: 4, merchantId: 9 }, {}, 4],
+    ['a map whose key holds a list falls back to the query', { merchant_id: [1] }, { merchantId: '15' }, 15],
+    ['no argument: the query', undefined, { merchant_id: '16', merchantId: '3' }, 16],
+    ['nothing', undefined, {}, undefined],
+  ])('%s', (_n, args, query, expected) => {
+    expect(parseMerchantId(routeInputOf(args, query))).toBe(expected);
+  });
+
+  it.each([
+    [null, 3, '1/3'],
+    [1.4, 3, '2/3'],
+    [1.5, 3, '3/3'],
+    [7, 3, '3/3'],
+  ])('the preview at page %s of %s reads %s', (page, count, text) => {
+    expect(pageIndicatorText(page, count)).toBe(text);
+  });
+
+  it('opens a shrunk list at its last image', () => {
+    expect([clampPreviewIndex(5, 3), clampPreviewIndex(-1, 3), clampPreviewIndex(2, 0)]).toEqual([2, 0, 0]);
+  });
+});
+
+describe('LiveDeliveryMerchantQualificationViewModel', () => {
+  it('loads the licences of the merchant in reply order and gives the loading layer back', async () => {
+    const vm = await open('15');
+    expect(vm.qualificationImages).toEqual([
+      '/fixture-media/licence_1.svg',
+      '/fixture-media/licence_2.svg',
+      '/fixture-media/licence_3.svg',
+    ]);
+    expect([vm.hasError, AppLoadingOverlay.heldBy(vm)]).toEqual([false, 0]);
+  });
+
+  it('shows an empty list as empty, and reloads it on retry', async () => {
+    const vm = await open(16);
+    expect([vm.qualificationImages, vm.hasError]).toEqual([[], false]);
+    await vm.loadData();
+    expect(gateway.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['no merchant', undefined, '商家信息异常', 0],
+    ['merchant 0', 0, '商家信息异常', 0],
+    ['a refusal with its message', 99, '商家不存在', 1],
+  ])('%s: the error state says its text', async (_n, args, message, requests) => {
+    const vm = await open(args);
+    expect([vm.hasError, vm.errorMessage, gateway.requests.length]).toEqual([true, message, requests]);
+  });
+
+  it('says "加载失败" for a refusal without a message, and recovers on retry', async () => {
+    const repository = new LiveDeliveryRepository();
+    const real = repository.getMerchantQualification.bind(repository);
+    vi.spyOn(repository, 'getMerchantQualification').mockImplementationOnce(async (id) => {
+      const reply = await real(id);
+      return Object.assign(Object.create(Object.getPrototypeOf(reply)), reply, {
+        success: false,
+        message: ' ',
+      });
+    });
+    const vm = container.put(
+      new LiveDeliveryMerchantQualificationViewModel({ routeInput: routeInputOf(15), repository }),
+    );
+    await vi.waitFor(() => expect(vm.hasError).toBe(true));
+    expect(vm.errorMessage).toBe('加载失败');
+    await vm.loadData();
+    expect([vm.hasError, vm.qualificationImages.length]).toEqual([false, 3]);
+  });
+
+  it('keeps the newest reply when loads overlap', async () => {
+    gateway.fail(PATH, { kind: 'delay', ms: 80 }, { times: 1 });
+    const vm = container.put(
+      new LiveDeliveryMerchantQualificationViewModel({ routeInput: routeInputOf(15) }),
+    );
+    await vi.waitFor(() => expect(gateway.requests).toHaveLength(1));
+    gateway.fail(PATH, { kind: 'business', code: 500, message: '维护中' });
+    await vm.loadData();
+    expect(vm.errorMessage).toBe('维护中');
+    await new Promise((r) => setTimeout(r, 120));
+    expect([vm.hasError, vm.qualificationImages, vm.isLoading]).toEqual([true, [], false]);
+  });
+});

@@ -1,0 +1,67 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { latest } from '@/core/base/guards';
+import type { RouteInput } from '@/core/navigation/route_input';
+import { replyFailureMessage } from '@/core/network/user_messages';
+import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
+import { parseMerchantId } from './live_delivery_merchant_qualification_rules';
+
+export const MERCHANT_INVALID_TEXT = '商家信息异常';
+export const NETWORK_UNAVAILABLE_TEXT = '网络异常';
+
+/** The licence pictures a merchant filed, in the order the server gives them. */
+export class LiveDeliveryMerchantQualificationViewModel extends BaseViewModel {
+  readonly repository: LiveDeliveryRepository;
+  qualificationImages: string[] = [];
+  merchantId: number | undefined;
+  private readonly routeInput: RouteInput;
+  private readonly loads = latest(this.closedSignal);
+
+  constructor({ routeInput, repository }: { routeInput: RouteInput; repository?: LiveDeliveryRepository }) {
+    super();
+    this.routeInput = routeInput;
+    this.repository = repository ?? new LiveDeliveryRepository();
+    makeObservable(this, { qualificationImages: observable });
+  }
+
+  protected override initData(): void {
+    this.merchantId = parseMerchantId(this.routeInput);
+    void this.loadData();
+  }
+
+  /** The first load and the page's retry; a reply that a newer load superseded is dropped. */
+  async loadData(): Promise<void> {
+    const current = this.loads.begin();
+    const merchantId = this.merchantId;
+    if (merchantId === undefined || merchantId < 1) {
+      this.setLoadFailure({ message: MERCHANT_INVALID_TEXT });
+      return;
+    }
+    if (!this.isNetworkAvailable) {
+      await this.refreshNetworkState();
+      if (!current()) return;
+      if (!this.isNetworkAvailable) {
+        this.setLoadFailure({ message: NETWORK_UNAVAILABLE_TEXT });
+        return;
+      }
+    }
+    this.clearError();
+    this.setLoading(true);
+    try {
+      const reply = await this.repository.getMerchantQualification(merchantId);
+      if (!current()) return;
+      if (!reply.success) {
+        this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
+        return;
+      }
+      this.markNetworkConfirmedOnline();
+      const images = reply.data ?? [];
+      runInAction(() => (this.qualificationImages = images));
+    } catch (error) {
+      if (!current()) return;
+      this.setLoadFailure({ error });
+    } finally {
+      if (current()) this.setLoading(false);
+    }
+  }
+}
