@@ -34,6 +34,8 @@ declare global {
       calls: () => { method: string; args: unknown }[];
       usePreset: (method: string, preset: string) => void;
       log: () => string[];
+      /** The host's back, as the system back press reaches the module. */
+      back: () => Promise<unknown>;
     };
   }
 }
@@ -76,6 +78,7 @@ export function startGalleryEngine(): Promise<void> {
         pinned.set(method, preset);
       },
       log: () => [...galleryHostLog],
+      back: () => host.invokeModule('onSystemBack'),
     };
   })());
 }

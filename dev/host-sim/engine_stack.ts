@@ -9,6 +9,9 @@ export interface EngineTarget {
   route: string;
 }
 
+/** The engine the host lays over its live room; one frame of it at a time. */
+export const OVERLAY_ENTRY = 'liveDeliveryOverlayMain';
+
 const CLOSE_CALLS: ReadonlySet<string> = new Set(['closePage', 'closeModulePage']);
 
 function routeText(args: unknown): string | null {
@@ -36,6 +39,14 @@ export function engineCallTarget(method: string, args: unknown): EngineTarget | 
     case 'openMallSecondPage': {
       const route = routeText(args);
       return route === null ? null : { entry: 'mallSecondaryMain', route };
+    }
+    case 'openLiveDeliveryOverlay': {
+      const route = routeText(args);
+      return route === null ? null : { entry: OVERLAY_ENTRY, route };
+    }
+    case 'openLiveDeliveryPage': {
+      const route = routeText(args);
+      return route === null ? null : { entry: 'liveDeliveryMain', route };
     }
     default:
       return null;

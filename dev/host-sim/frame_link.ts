@@ -1,3 +1,4 @@
+import { OVERLAY_ENTRY } from './engine_stack';
 import type { HostSim, Session } from './host_sim';
 
 /**
@@ -61,6 +62,20 @@ export interface EngineFrame {
   route: string;
   iframe: HTMLIFrameElement;
   session: Session;
+  /** The transparent frame the host lays over its live room. */
+  overlay: boolean;
+  /** An overlay hidden while a mall page covers it; it keeps running. */
+  suspended: boolean;
+  /** The sheet phases and pop-gesture switches this frame sent, oldest first. */
+  notes: { method: string; args: unknown }[];
+}
+
+export interface FrameDetails {
+  entry: string;
+  route: string;
+  overlay: boolean;
+  suspended: boolean;
+  notes: { method: string; args: unknown }[];
 }
 
 export class FrameLink {
@@ -80,6 +95,9 @@ export class FrameLink {
     sim.engines = {
       open: (target) => void this.push(target.entry, target.route),
       close: (session) => this.close(session),
+      suspendOverlay: () => this.setOverlaySuspended(true),
+      restoreOverlay: () => this.setOverlaySuspended(false),
+      note: (session, method, args) => this.note(session, method, args),
     };
   }
 
@@ -111,6 +129,22 @@ export class FrameLink {
     for (const listener of this.changeListeners) listener();
   }
 
+  /** Each frame with what the host knows of it, bottom first. */
+  frameDetails(): FrameDetails[] {
+    return this.frames.map(({ entry, route, overlay, suspended, notes }) => ({
+      entry,
+      route,
+      overlay,
+      suspended,
+      notes: notes.map((n) => ({ ...n })),
+    }));
+  }
+
+  /** The frame in front is the live-room overlay: the room shows through it. */
+  frontIsOverlay(): boolean {
+    return this.front()?.overlay ?? false;
+  }
+
   onChange(listener: () => void): void {
     this.changeListeners.add(listener);
   }
@@ -122,8 +156,17 @@ export class FrameLink {
     return this.open(entry, route, (post) => this.sim.attach(post));
   }
 
-  /** Opens an engine above the current one, as the app does for a page of another engine. */
+  /**
+   * Opens an engine above the current one, as the app does for a page of another engine. The live-room
+   * overlay is one frame: opening it again starts its engine on the new route in the same frame, on top.
+   */
   push(entry: string, route: string): Promise<void> {
+    const overlay = entry === OVERLAY_ENTRY ? this.frames.find((f) => f.overlay) : undefined;
+    if (overlay) {
+      this.sim.remove(overlay.session);
+      this.frames = this.frames.filter((f) => f !== overlay);
+      overlay.iframe.remove();
+    }
     return this.open(entry, route, (post) => this.sim.push(post));
   }
 
@@ -142,6 +185,28 @@ export class FrameLink {
     return this.frames[this.frames.length - 1] ?? null;
   }
 
+  /** The frame the user sees: the top one that is not a suspended overlay. */
+  private front(): EngineFrame | null {
+    for (let i = this.frames.length - 1; i >= 0; i--) if (!this.frames[i].suspended) return this.frames[i];
+    return null;
+  }
+
+  private setOverlaySuspended(suspended: boolean): boolean {
+    const frame = this.frames.find((f) => f.overlay && f.suspended !== suspended);
+    if (!frame) return false;
+    frame.suspended = suspended;
+    this.layout();
+    return true;
+  }
+
+  private note(session: Session, method: string, args: unknown): void {
+    const index = this.frames.findIndex((f) => f.session === session);
+    if (index < 0) return;
+    const frame = this.frames[index];
+    frame.notes.push({ method, args });
+    this.sim.addLog('info', `frame ${index} ${frame.entry}: ${method} ${JSON.stringify(args)}`);
+  }
+
   private open(
     entry: string,
     route: string,
@@ -153,7 +218,9 @@ export class FrameLink {
     const session = begin((text) =>
       iframe.contentWindow?.postMessage({ pavoBridge: text }, this.moduleOrigin),
     );
-    this.frames.push({ entry, route, iframe, session });
+    const overlay = entry === OVERLAY_ENTRY;
+    if (overlay) iframe.classList.add('overlay');
+    this.frames.push({ entry, route, iframe, session, overlay, suspended: false, notes: [] });
     this.sim.addLog('info', `start ${entry}${route ? ` route ${route}` : ''}`);
     const loaded = new Promise<void>((resolve) =>
       iframe.addEventListener(
@@ -172,10 +239,14 @@ export class FrameLink {
     return loaded;
   }
 
-  /** Only the top frame shows and carries the test id; those below keep running, hidden, at full size. */
+  /**
+   * Only the front frame shows and carries the test id; those below, and a suspended overlay, keep
+   * running, hidden, at full size.
+   */
   private layout(): void {
+    const front = this.front();
     this.frames.forEach((frame, index) => {
-      const isTop = index === this.frames.length - 1;
+      const isTop = frame === front;
       frame.iframe.dataset.testid = isTop ? 'engine-frame' : 'engine-frame-below';
       frame.iframe.dataset.depth = String(index);
       frame.iframe.classList.toggle('below', !isTop);

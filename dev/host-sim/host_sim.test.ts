@@ -373,6 +373,31 @@ describe('HostSim engine stack', () => {
     expect(sim.calls).toHaveLength(before);
   });
 
+  it('hides and shows the overlay for suspend and restore, and notes phases and the pop gesture per frame', async () => {
+    const { sim } = stackedHost();
+    const hidden: boolean[] = [];
+    const notes: [Session, string, unknown][] = [];
+    sim.engines = {
+      ...sim.engines!,
+      suspendOverlay: () => (hidden.push(true), true),
+      restoreOverlay: () => (hidden.push(false), hidden.length < 3),
+      note: (session, method, args) => void notes.push([session, method, args]),
+    };
+    const e = engine(sim);
+    const suspend = e.call('suspendLiveDeliveryOverlay');
+    const restore = e.call('restoreLiveDeliveryOverlay');
+    e.call('onLiveDeliveryProductSheetPhase', { isFull: true, isHalf: true });
+    e.call('setEmbeddedEngineNativePopEnabled', { enabled: false });
+    e.call('getLoginInfo');
+    await settle();
+    expect([e.replyTo(suspend), e.replyTo(restore)]).toMatchObject([{ result: true }, { result: true }]);
+    expect(hidden).toEqual([true, false]);
+    expect(notes).toEqual([
+      [e.session, 'onLiveDeliveryProductSheetPhase', { isFull: true, isHalf: true }],
+      [e.session, 'setEmbeddedEngineNativePopEnabled', { enabled: false }],
+    ]);
+  });
+
   it('leaves the bottom engine to the default reply on closePage, and a set reply wins over the stack', async () => {
     const { sim, closed } = stackedHost();
     const bottom = engine(sim);
@@ -408,6 +433,16 @@ describe('HostSim engine stack', () => {
       { entry: 'mallSecondaryMain', route: '/vip_free_center_page' },
     ],
     ['openMallSecondPage', '  ', null],
+    [
+      'openLiveDeliveryOverlay',
+      '/live_delivery_product_sheet?productId=7',
+      { entry: 'liveDeliveryOverlayMain', route: '/live_delivery_product_sheet?productId=7' },
+    ],
+    [
+      'openLiveDeliveryPage',
+      'anchor_window_sheet_host?anchorUserId=12',
+      { entry: 'liveDeliveryMain', route: '/anchor_window_sheet_host?anchorUserId=12' },
+    ],
     ['openPrivateChat', { userId: '1' }, null],
   ])('%s(%j) starts %j', (method, args, target) => {
     expect(engineCallTarget(method, args)).toEqual(target);

@@ -42,7 +42,20 @@ import {
 export interface EngineHost {
   open(target: EngineTarget): void;
   close(session: Session): void;
+  /** Hides the live-room overlay frame, keeping it running; false when there is none. */
+  suspendOverlay?(): boolean;
+  /** Shows a hidden overlay frame again; false when none is hidden. */
+  restoreOverlay?(): boolean;
+  /** Notes a call that concerns the calling frame (sheet phases, the pop gesture). */
+  note?(session: Session, method: string, args: unknown): void;
 }
+
+/** Calls the page logs against the frame that sent them. */
+const FRAME_NOTED_METHODS: ReadonlySet<string> = new Set([
+  'onLiveDeliveryProductSheetPhase',
+  'onLiveDeliveryCarSheetPhase',
+  'setEmbeddedEngineNativePopEnabled',
+]);
 
 export interface CallRecord {
   method: string;
@@ -438,6 +451,7 @@ export class HostSim {
     }
     this.calls.push({ method: call.method, args: call.args });
     this.addLog('in', `call ${call.method}(${preview(call.args)})`);
+    if (FRAME_NOTED_METHODS.has(call.method)) this.engines?.note?.(session, call.method, call.args);
     const body = await this.answer(session, call.method, call.args);
     // An answer that arrives after a restart or a close belongs to an engine that is gone.
     if (!this.sessions.includes(session)) return;
@@ -480,6 +494,16 @@ export class HostSim {
       this.addLog('info', `open engine ${target.entry}${target.route ? ` route ${target.route}` : ''}`);
       this.engines!.open(target);
       return null;
+    }
+    if (this.engines && method === 'suspendLiveDeliveryOverlay' && this.engines.suspendOverlay) {
+      const done = this.engines.suspendOverlay();
+      this.addLog('info', done ? 'overlay suspended' : 'no overlay to suspend');
+      return done;
+    }
+    if (this.engines && method === 'restoreLiveDeliveryOverlay' && this.engines.restoreOverlay) {
+      const done = this.engines.restoreOverlay();
+      this.addLog('info', done ? 'overlay restored' : 'no suspended overlay');
+      return done;
     }
     // The bottom engine's container is the host's own business; the default reply answers for it.
     if (this.engines && isClosePageCall(method) && this.sessions.indexOf(session) > 0) {

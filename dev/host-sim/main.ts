@@ -1,4 +1,4 @@
-import { FrameLink, type HostAppLifecycle } from './frame_link';
+import { FrameLink, type FrameDetails, type HostAppLifecycle } from './frame_link';
 import {
   HostSim,
   type DefaultReply,
@@ -24,6 +24,10 @@ export interface HostSimApi {
   stack(): { entry: string; route: string }[];
   /** Closes the top engine as the app does when its page is left; the bottom engine stays. */
   closeTop(): void;
+  /** Each frame: its entry and route, whether it is the live-room overlay (and hidden), and its notes. */
+  frames(): FrameDetails[];
+  /** Whether the live-room stage shows under the frame in front. */
+  liveStageShown(): boolean;
   readonly calls: HostSim['calls'];
   readonly received: HostSim['received'];
   login: HostSim['login'];
@@ -89,6 +93,27 @@ function boot(): void {
     video: { url: new URL('./fixtures/clip.mp4', import.meta.url).href, durationMs: 1967 },
   };
   const sim = new HostSim(location.origin, { media });
+  // The host's live room: a looping stand-in video under the overlay frame, shown while that frame is in front.
+  const stage = document.createElement('div');
+  stage.className = 'live-stage';
+  stage.dataset.testid = 'live-stage';
+  const stageVideo = document.createElement('video');
+  Object.assign(stageVideo, {
+    src: media.video.url,
+    loop: true,
+    muted: true,
+    autoplay: true,
+    playsInline: true,
+  });
+  // A WebView without the clip's codec shows the drawn room under it instead.
+  stageVideo.addEventListener('error', () => stageVideo.classList.add('failed'));
+  const presenter = document.createElement('div');
+  presenter.className = 'live-host';
+  const badge = document.createElement('span');
+  badge.className = 'live-badge';
+  badge.textContent = '直播中';
+  stage.append(stageVideo, presenter, badge);
+  phone.append(stage);
   const link = new FrameLink(sim, phone);
 
   const reload = (entry = state.entry, route = state.route): Promise<void> => {
@@ -113,12 +138,19 @@ function boot(): void {
     appLifecycle: () => link.appLifecycle,
     setAppLifecycle: (state) => link.setAppLifecycle(state),
   });
-  link.onChange(() => panel.sync());
+  link.onChange(() => {
+    panel.sync();
+    const shown = link.frontIsOverlay();
+    stage.classList.toggle('on', shown);
+    if (shown) void stageVideo.play().catch(() => undefined);
+  });
 
   const api: HostSimApi = {
     frame: () => link.frameWindow(),
     stack: () => link.stack(),
     closeTop: () => link.close(),
+    frames: () => link.frameDetails(),
+    liveStageShown: () => stage.classList.contains('on'),
     get calls() {
       return sim.calls;
     },

@@ -12,6 +12,23 @@ body { margin: 0; font: 13px/1.4 system-ui, sans-serif; background: #dfe3ea; col
 /* The app in the background: its pages are hidden from the module's point of view, and veiled here. */
 .phone.app-paused::after { content: 'app paused'; position: absolute; inset: 0; display: flex; align-items: center;
   justify-content: center; background: rgba(29, 35, 48, 0.82); color: #fff; font-size: 16px; }
+/* The live-room overlay is a full-screen transparent WebView over the room's player. */
+.engine-frame.overlay { background: transparent; }
+.live-stage { position: absolute; inset: 0; width: 390px; height: 844px; display: none; overflow: hidden;
+  background: linear-gradient(160deg, #5b3f8c, #c2477a 45%, #f0a35e 70%, #3a6fb0); background-size: 300% 300%;
+  animation: live-stage-pan 8s ease-in-out infinite alternate; }
+.live-stage.on { display: block; }
+.live-stage video { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; opacity: 0.35; mix-blend-mode: screen; }
+.live-stage video.failed { display: none; }
+.live-stage .live-host { position: absolute; left: 115px; top: 180px; width: 160px; height: 300px; }
+.live-stage .live-host::before { content: ''; position: absolute; left: 45px; top: 0; width: 70px; height: 70px;
+  border-radius: 50%; background: rgba(255, 255, 255, 0.55); }
+.live-stage .live-host::after { content: ''; position: absolute; left: 0; top: 84px; width: 160px; height: 216px;
+  border-radius: 80px 80px 12px 12px; background: rgba(255, 255, 255, 0.4); animation: live-stage-sway 2.4s ease-in-out infinite alternate; }
+@keyframes live-stage-pan { from { background-position: 0% 0%; } to { background-position: 100% 100%; } }
+@keyframes live-stage-sway { from { transform: rotate(-2deg); } to { transform: rotate(2deg); } }
+.live-stage .live-badge { position: absolute; top: 52px; left: 16px; padding: 2px 8px; border-radius: 10px;
+  background: #fe3469; color: #fff; font-size: 12px; font-weight: 600; }
 .panel .stack { margin: 0; padding-left: 20px; font-family: ui-monospace, monospace; font-size: 11px; }
 .panel .stack li[data-top='true'] { font-weight: 600; }
 .panel .pages { margin: 0; padding-left: 18px; font-size: 12px; color: #5b6475; }

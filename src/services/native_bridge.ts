@@ -499,6 +499,11 @@ export class NativeBridge implements ContainerLifecycle {
 
     const rootPath = NativeBridge._embeddedEngineRootPath();
     const nav = rootNavigator();
+    // A popup route (a dialog or bottom sheet) over the page takes the back first.
+    if (nav?.current?.entry.popup && nav.canPop) {
+      nav.back(result);
+      return;
+    }
     const front = topPresentPagePath(nav) || routeBeforeQuery(nav?.currentRoute);
 
     if (rootPath !== null && front === rootPath) {
@@ -620,6 +625,7 @@ export class NativeBridge implements ContainerLifecycle {
       const rootPath = NativeBridge._embeddedEngineRootPath();
       if (rootPath === null || !isLiveDeliveryEmbeddedEngineRoot(rootPath)) return false;
       const nav = rootNavigator();
+      if (nav?.current?.entry.popup && nav.canPop) return nav.back();
       const before = routeBeforeQuery(nav?.currentRoute);
       if (before === '' || before === rootPath) return false;
       if (!nav || !nav.canPop) return false;

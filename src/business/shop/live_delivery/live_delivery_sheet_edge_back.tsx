@@ -126,6 +126,21 @@ export function LiveDeliverySheetEdgeBackGesture({
   const navigator = usePageNavigator();
   const route = useRoute();
   const last = useRef<{ x: number; y: number } | null>(null);
+  const down = (x: number, y: number) => {
+    last.current = { x, y };
+    tracker.pointerDown(x);
+  };
+  const move = (x: number, y: number) => {
+    if (!last.current) return;
+    tracker.pointerMove(x - last.current.x, y - last.current.y);
+    last.current = { x, y };
+  };
+  const up = (x?: number, y?: number) => {
+    if (!last.current) return;
+    if (x !== undefined && y !== undefined) move(x, y);
+    last.current = null;
+    tracker.pointerUp();
+  };
   useLayoutEffect(() => {
     const unregister = registerSystemBackHandler(() => {
       if (navigator.current?.id !== route.id) return false;
@@ -142,24 +157,25 @@ export function LiveDeliverySheetEdgeBackGesture({
       <div
         style={{ position: 'absolute', inset: 0 }}
         data-live-edge-back=""
-        onPointerDownCapture={(e) => {
-          last.current = { x: e.clientX, y: e.clientY };
-          tracker.pointerDown(e.clientX);
+        // Touches are followed as touch events: they keep coming while the browser pans the content,
+        // where pointer events stop with a cancel. A mouse is followed by its pointer events.
+        onTouchStartCapture={(e) => {
+          const t = e.touches[0];
+          if (e.touches.length === 1 && t) down(t.clientX, t.clientY);
         }}
-        onPointerMoveCapture={(e) => {
-          if (!last.current) return;
-          tracker.pointerMove(e.clientX - last.current.x, e.clientY - last.current.y);
-          last.current = { x: e.clientX, y: e.clientY };
+        onTouchMoveCapture={(e) => {
+          const t = e.touches[0];
+          if (t) move(t.clientX, t.clientY);
         }}
-        onPointerUpCapture={(e) => {
-          if (last.current) tracker.pointerMove(e.clientX - last.current.x, e.clientY - last.current.y);
-          last.current = null;
-          tracker.pointerUp();
+        onTouchEndCapture={(e) => {
+          const t = e.changedTouches[0];
+          up(t?.clientX, t?.clientY);
         }}
-        onPointerCancelCapture={() => {
-          last.current = null;
-          tracker.pointerUp();
-        }}
+        onTouchCancelCapture={() => up()}
+        onPointerDownCapture={(e) => e.pointerType === 'mouse' && down(e.clientX, e.clientY)}
+        onPointerMoveCapture={(e) => e.pointerType === 'mouse' && move(e.clientX, e.clientY)}
+        onPointerUpCapture={(e) => e.pointerType === 'mouse' && up(e.clientX, e.clientY)}
+        onPointerCancelCapture={(e) => e.pointerType === 'mouse' && up()}
       >
         {children}
       </div>

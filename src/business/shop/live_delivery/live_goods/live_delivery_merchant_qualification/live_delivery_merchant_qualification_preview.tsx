@@ -12,6 +12,14 @@ import { ZoomablePreviewImage } from '@/widgets/media_preview/zoomable_preview_i
 import { clampPreviewIndex, pageIndicatorText } from './live_delivery_merchant_qualification_rules';
 import styles from './live_delivery_merchant_qualification_view.module.css';
 
+/**
+ * The preview reads a path as a file of the device; licences are pictures of the web, so a path the
+ * server gave relative to the module's origin is made a URL of it.
+ */
+function networkUrlOf(url: string): string {
+  return url.startsWith('/') && !url.startsWith('//') ? new URL(url, window.location.origin).href : url;
+}
+
 export const PREVIEW_MIN_SCALE = 0.5;
 export const PREVIEW_MAX_SCALE = 3;
 
@@ -29,7 +37,11 @@ export function QualificationImagePreviewPage({
     if (navigator.current?.id === route.id) navigator.back();
   };
   const image = (i: number) => (
-    <ZoomablePreviewImage url={images[i]} minScale={PREVIEW_MIN_SCALE} maxScale={PREVIEW_MAX_SCALE} />
+    <ZoomablePreviewImage
+      url={networkUrlOf(images[i])}
+      minScale={PREVIEW_MIN_SCALE}
+      maxScale={PREVIEW_MAX_SCALE}
+    />
   );
   return (
     <div
