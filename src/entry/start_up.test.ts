@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { container } from '@/core/di/container';
@@ -54,6 +54,15 @@ beforeEach(() => {
 });
 
 afterEach(() => setEngineTransportForTesting(null));
+
+// The entries leave set-up steps running that log when they end; a line logged while the worker
+// closes fails the run on a loaded machine, so late lines after the last test go nowhere.
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
+});
 
 const methods = () => host.calls.map((c) => c.method);
 
