@@ -7,3 +7,19 @@ process.env.TZ = 'Asia/Shanghai';
 // Every engine gets its keys from the host at start-up; tests start with the dev host's, as if it had
 // answered. Tests of the key hand-over itself forget them first.
 ModuleKeys.setForTesting(DEV_MODULE_KEYS);
+
+// Unit tests never reach the network. Fixture records carry CDN addresses (media.pavo.test, …) that an
+// image view or probe may fetch; happy-dom would try the real DNS and print each failure, caught or not.
+// Such a request fails at once, as offline; the test gateway (msw) still answers its own base first.
+const networkFetch = globalThis.fetch;
+globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+  const href = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  let host = '';
+  try {
+    host = new URL(href, 'http://127.0.0.1/').hostname;
+  } catch {
+    // an unparsable address fails below like any other outside request
+  }
+  if (host === '127.0.0.1' || host === 'localhost') return networkFetch(input, init);
+  return Promise.reject(new TypeError('Failed to fetch'));
+}) as typeof fetch;
