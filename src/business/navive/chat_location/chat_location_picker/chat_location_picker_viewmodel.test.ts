@@ -10,6 +10,7 @@ import { NearbySharePoisResult } from '@/services/location/tencent_map_search';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { TencentStaticMapUtil } from '@/services/location/tencent_static_map_util';
 import { ChatLocationResult } from '../chat_location_result';
+import { samePoi } from '../chat_location_rules';
 import { ChatLocationPickerViewModel, poiFromSearchAnswer } from './chat_location_picker_viewmodel';
 
 installEnginePorts();
@@ -299,6 +300,40 @@ describe('the nearby places', () => {
       expect([picker.nearbyNetworkError, picker.pois.length]).toEqual([false, 20]);
     },
   );
+});
+
+describe('picking a place', () => {
+  it.each([
+    ['within 0.0003 degrees of the place', 0.0002, true],
+    ['40 m away', 40 / 111_320 + 0.0003, false],
+  ])('a drag that ends %s keeps the pick: %s', async (_label, offset, kept) => {
+    permission = 'denied';
+    const picker = makeVm();
+    await picker.preparePermissionBeforeMap();
+    picker.mapCenter = { ...HOME };
+    await picker.fetchPOI();
+    const picked = picker.pois[5];
+    picker.onSelectPoi(5);
+    await vi.advanceTimersByTimeAsync(1000);
+    const stop = { latitude: picked.lat + offset, longitude: picked.lng };
+    picker.onCameraMoveEnd({ target: stop, zoom: 16 });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(samePoi(picker.pois[0], picked)).toBe(kept);
+    expect(picker.selectedIndex).toBe(0);
+  });
+
+  it("a camera stop within 900 ms of the page's own move never releases the pick", async () => {
+    permission = 'denied';
+    const picker = makeVm();
+    await picker.preparePermissionBeforeMap();
+    picker.mapCenter = { ...HOME };
+    await picker.fetchPOI();
+    const picked = picker.pois[5];
+    picker.onSelectPoi(5);
+    picker.onCameraMoveEnd({ target: north(500), zoom: 16 });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(samePoi(picker.pois[0], picked)).toBe(true);
+  });
 });
 
 describe('sending', () => {
