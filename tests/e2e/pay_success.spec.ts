@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, gatewayRequests, hostCalls, keepScreenshot, test } from './helpers';
+import { expect, gatewayRequests, hostCalls, keepScreenshot, test, touchDrag } from './helpers';
 import { confirmPayment, currentRoute, openCashier, type CashierPayment } from './pay_cashier';
 
 /** Pays in the common web view's dev cashier; the pay-status navigation then opens what the status says. */
@@ -38,6 +38,13 @@ test.describe('pay-success page', () => {
 
     await expect(ads).toHaveAttribute('data-index', '1', { timeout: 6000 });
     await expect(ads).toHaveAttribute('data-index', '0', { timeout: 6000 });
+    const box = (await ads.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touchDrag(page, { x: box.x + box.width - 30, y }, { x: box.x + 40, y });
+    // Well before the next turn of the timer.
+    await expect(ads).toHaveAttribute('data-index', '1', { timeout: 1500 });
+    await touchDrag(page, { x: box.x + 40, y }, { x: box.x + box.width - 30, y });
+    await expect(ads).toHaveAttribute('data-index', '0', { timeout: 1500 });
     await ads.getByRole('button', { name: '帕沃优选 马克杯第二件半价' }).click();
     await expect
       .poll(() => callsOf(page, 'openMallSecondPage'))

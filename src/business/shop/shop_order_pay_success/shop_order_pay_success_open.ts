@@ -11,6 +11,7 @@ export const SHOP_ORDER_PAY_SUCCESS_ROUTE = '/shop_order_pay_success';
 
 /** What opening the page needs of its view model. */
 export interface PaySuccessPageHandle {
+  readonly isClosed: boolean;
   reenterFromPayment(args?: unknown): void;
 }
 
@@ -28,8 +29,9 @@ export const ShopOrderPaySuccessOpen = {
     registered = handle;
   },
 
+  /** The page's view model while it lives (a restarted engine's container closed the old one). */
   current(): PaySuccessPageHandle | null {
-    return registered;
+    return registered && !registered.isClosed ? registered : null;
   },
 
   /** Forgets the page (tests start a fresh engine). */
@@ -43,7 +45,7 @@ export const ShopOrderPaySuccessOpen = {
    * current page or is pushed.
    */
   open(args: Record<string, unknown>, { offAll = false, replace = true }: OpenPaySuccessOptions = {}): void {
-    registered?.reenterFromPayment(args);
+    ShopOrderPaySuccessOpen.current()?.reenterFromPayment(args);
     const navigator = rootNavigator();
     if (navigator === null) return;
     if (!offAll && routePathOf(navigator.currentRoute) === SHOP_ORDER_PAY_SUCCESS_ROUTE) return;

@@ -108,6 +108,17 @@ describe('entering a payment', () => {
     expect([first.amount, first.adEntryCode]).toEqual([2, '5']);
   });
 
+  it('leaves a view model the container closed alone and builds a new one', () => {
+    engineOn('/shop');
+    ShopOrderPaySuccessViewModel.open({ amount: 1 }, { replace: false });
+    const old = viewModel();
+    container.reset();
+    engineOn('/shop');
+    ShopOrderPaySuccessViewModel.open({ amount: 2 }, { replace: false });
+    expect([old.amount, viewModel().amount]).toEqual([1, 2]);
+    expect(viewModel()).not.toBe(old);
+  });
+
   it('shows the route’s own payment when a navigation bypassed open', () => {
     const nav = engineOn('/shop');
     ShopOrderPaySuccessViewModel.open({ amount: 1, orderId: '1' }, { replace: false });
