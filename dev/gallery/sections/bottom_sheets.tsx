@@ -25,6 +25,7 @@ export function Section() {
       <div style={row} data-testid="gallery-limit-tags">
         <PurchaseLimitTag limit={1} />
         <PurchaseLimitTag limit={2} />
+        <PurchaseLimitTag limit={12} />
         <PurchaseLimitTag limit={99} />
         <PurchaseLimitTag limit={0} />
         <PresaleLabelTag />

@@ -3,7 +3,8 @@
  * Tabs: "精选" (pool 1, 45 goods: 20, 20 and 5 a page), "家居好物" (`pool_id` 0 with `id` 7: pool 7, 5 goods),
  * "数码" (pool 9, none). Pool 1 starts with the goods area's 1001 and 1002, then the search area's goods
  * (2002 on), then this area's own (3001 on); every product opens its page, since each detail answers.
- * The shortcuts hold "评价中心" and an activity link; both activity links name aggregation 12.
+ * The shortcuts hold "评价中心" and an activity link; both activity links name aggregation 12. The upper
+ * sections' blocks link to in-app pages, web pages, an outside app, nothing (type 1) and "敬请期待".
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
@@ -18,6 +19,50 @@ function block(fields: Record<string, unknown>): Record<string, unknown> {
   return { link_type: 1, link_url: '', image: '', title: '', tab_name: '', ...fields };
 }
 
+/** Goods of the upper sections' blocks, as the layout embeds them. */
+function blockGoods(id: number, title: string, fields: Record<string, unknown>): Record<string, unknown> {
+  return { id, title, image: id % 2 === 0 ? PHOTO_1 : PHOTO_2, shipping_mode: 1, ...fields };
+}
+
+const MORE_SHORTCUTS = [
+  { title: '我的订单', link_url: '/shop_order', image: PHOTO_2 },
+  { title: '帕沃小店', link_url: '/user_list?merchantId=88', image: PHOTO_1 },
+  { title: '生鲜直达', link_type: 3, link_url: 'pavofresh://home', image: PHOTO_2 },
+  { title: '今日上新', link_type: 1, image: PHOTO_1 },
+  { title: '限时秒杀', link_url: '敬请期待', image: PHOTO_2 },
+  { title: '家居馆', link_url: '/investment_activity_list?id=12', image: PHOTO_1 },
+  { title: '数码馆', link_url: 'https://m.dev.pavo.invalid/digital', image: PHOTO_2 },
+  { title: '美妆馆', link_url: '敬请期待', image: PHOTO_1 },
+  { title: '图书馆', link_url: '敬请期待', image: PHOTO_2 },
+  { title: '运动馆', link_url: '敬请期待' },
+];
+
+const SERVICES = [
+  '我的订单',
+  '购物车',
+  '帕沃小店',
+  '领券中心',
+  '官方客服',
+  '退换售后',
+  '发票助手',
+  '地址管理',
+  '积分商城',
+  '品牌故事',
+  '更多服务',
+];
+
+const SERVICE_LINKS: Record<string, Record<string, unknown>> = {
+  我的订单: { link_url: '/shop_order' },
+  购物车: { link_url: '/cart' },
+  帕沃小店: { link_url: '/user_list?merchantId=88' },
+  领券中心: { link_url: '/investment_coupon_center' },
+  品牌故事: { link_url: 'https://m.dev.pavo.invalid/brand/88' },
+};
+
+/**
+ * The layout: 16 shortcuts (three pages) with links of every kind, two special-price slides (a newcomer one
+ * with five goods, one picture without goods), 11 service cells, 4 banners and the two member blocks.
+ */
 export const MALL_HOME = {
   top_diamonds: [
     block({ id: 1, title: '评价中心', link_type: 2, link_url: '/shop_review_center' }),
@@ -38,19 +83,43 @@ export const MALL_HOME = {
       link_url: 'https://m.dev.pavo.invalid/brand/88',
       image: PHOTO_1,
     }),
+    ...MORE_SHORTCUTS.map((s, i) => block({ id: 7 + i, link_type: 2, ...s })),
   ],
   middle_porcelains: [
     block({
       id: 21,
-      title: '9.9包邮',
+      title: '新人专享',
+      tab_name: '新人福利',
       link_type: 2,
       link_url: '/investment_activity_list?id=12',
-      image: PHOTO_2,
+      background_image: PHOTO_2,
+      goods: [
+        blockGoods(1001, '帕沃优选 陶瓷马克杯', { min_price: 19900, price_after_coupon: 19400 }),
+        blockGoods(3001, '北欧简约收纳篮', { min_price: 990 }),
+        blockGoods(3002, '帕沃 坚果大礼包', { min_price: 5990, shipping_mode: 2 }),
+        blockGoods(3003, '天然竹制砧板', { min_price: 1290 }),
+        blockGoods(3004, '不显示的第五件', { min_price: 100 }),
+      ],
+    }),
+    block({
+      id: 22,
+      title: '9.9包邮',
+      tab_name: '9.9包邮',
+      link_type: 2,
+      link_url: 'https://m.dev.pavo.invalid/nine',
+      background_image: PHOTO_1,
     }),
   ],
-  middle_diamonds: [
-    block({ id: 31, title: '我的订单', link_type: 2, link_url: '/shop_order', image: PHOTO_1 }),
-  ],
+  middle_diamonds: SERVICES.map((title, i) =>
+    block({
+      id: 31 + i,
+      title,
+      link_type: 2,
+      link_url: '敬请期待',
+      image: i % 2 === 0 ? PHOTO_1 : PHOTO_2,
+      ...SERVICE_LINKS[title],
+    }),
+  ),
   bottom_banners: [
     block({ id: 1, pool_id: 1, tab_name: '精选', title: '精选好物' }),
     block({ id: 7, pool_id: 0, tab_name: '家居好物', sort_type: 2 }),
@@ -64,12 +133,32 @@ export const MALL_HOME = {
       link_url: 'https://m.dev.pavo.invalid/festival',
       image: PHOTO_1,
     }),
+    block({ id: 42, title: '帕沃小店', link_type: 2, link_url: '/user_list?merchantId=88', image: PHOTO_2 }),
+    block({ id: 43, title: '领券中心', link_type: 2, link_url: '/investment_coupon_center', image: PHOTO_1 }),
+    block({ id: 44, title: '敬请期待', link_type: 2, link_url: '敬请期待' }),
   ],
   member_porcelains: [
-    block({ id: 51, title: '会员专享', link_type: 2, link_url: '/vip_free_center_page', image: PHOTO_2 }),
+    block({
+      id: 51,
+      title: '会员专享',
+      link_type: 2,
+      link_url: '/vip_free_center_page',
+      background_image: PHOTO_2,
+    }),
   ],
   member_welfare: [
-    block({ id: 61, title: '会员福利', link_type: 2, link_url: '/vip_equity_page', image: PHOTO_1 }),
+    block({
+      id: 61,
+      title: '会员福利',
+      tab_name: '会员价',
+      link_type: 2,
+      link_url: '/vip_equity_page',
+      goods: [
+        blockGoods(1001, '帕沃优选 陶瓷马克杯', { min_price: 19900, vip_price: 18900 }),
+        blockGoods(3101, '天然竹制砧板', { min_price: 1290, vip_price: 1990 }),
+        blockGoods(3102, '不显示的第三件', { min_price: 1390, vip_price: 990 }),
+      ],
+    }),
   ],
 };
 

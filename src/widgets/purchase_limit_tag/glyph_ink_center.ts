@@ -157,14 +157,38 @@ export async function scanInkCenterY(
   }
 }
 
-/** Scans shared by every tag of the engine, kept for its life. */
+/** Keys kept at most; the engine lives long and every text, size and ratio makes a key. */
+export const INK_CACHE_LIMIT = 256;
+
+/**
+ * Scans shared by every tag of the engine. The least recently used centre goes once the cache is full; a
+ * key scans at most once while its scan runs.
+ */
 export class InkCenterCache {
   private readonly centers = new Map<string, number>();
   private readonly loading = new Map<string, Promise<number>>();
 
   constructor(
     private readonly scan: (request: InkScanRequest) => Promise<number> = (r) => scanInkCenterY(r),
+    private readonly limit = INK_CACHE_LIMIT,
   ) {}
+
+  private remember(key: string, center: number): void {
+    this.centers.delete(key);
+    this.centers.set(key, center);
+    while (this.centers.size > this.limit) {
+      const oldest = this.centers.keys().next().value;
+      if (oldest === undefined) break;
+      this.centers.delete(oldest);
+    }
+  }
+
+  private recall(key: string): number | undefined {
+    const known = this.centers.get(key);
+    // Map order is insertion order: moving a hit to the end keeps the oldest first.
+    if (known !== undefined) this.remember(key, known);
+    return known;
+  }
 
   /**
    * The measured centre when the key has one; else the line box's centre, after starting the key's scan
@@ -172,13 +196,13 @@ export class InkCenterCache {
    */
   centerOrSchedule(request: InkScanRequest, onMeasured: () => void): number {
     const key = inkCacheKey(request);
-    const known = this.centers.get(key);
+    const known = this.recall(key);
     if (known !== undefined) return known;
     if (!this.loading.has(key)) {
       const pending = this.scan(request);
       this.loading.set(key, pending);
       void pending.then((center) => {
-        this.centers.set(key, center);
+        this.remember(key, center);
         if (this.loading.get(key) === pending) this.loading.delete(key);
         onMeasured();
       });

@@ -117,3 +117,18 @@ describe('PurchaseLimitTag', () => {
     expect(text().style.top).toBe('0.5px');
   });
 });
+
+describe('InkCenterCache bounds', () => {
+  it('drops the least recently used centre once full', async () => {
+    const scan = vi.fn((r: InkScanRequest) => Promise.resolve(r.devicePixelRatio));
+    const cache = new InkCenterCache(scan, 2);
+    const at = (ratio: number) => request({ devicePixelRatio: ratio });
+    for (const ratio of [1, 2]) cache.centerOrSchedule(at(ratio), () => {});
+    await Promise.resolve();
+    cache.centerOrSchedule(at(1), () => {}); // 1 is now the most recent
+    cache.centerOrSchedule(at(3), () => {});
+    await Promise.resolve();
+    expect([1, 2, 3].map((r) => cache.measured(at(r)))).toEqual([1, undefined, 3]);
+    expect(scan).toHaveBeenCalledTimes(3);
+  });
+});

@@ -7,6 +7,7 @@ export const CART_ICON = 'asset/images/shop/shop_top_shopping_cart_icon.webp';
 export const BACK_TO_TOP_ICON = 'asset/images/shop/shop_arrow_top.webp';
 export const PINNED_TAB_BACKGROUND = 'asset/images/shop/markt/shop_tab_bg.webp';
 export const EMPTY_PRODUCTS_IMAGE = 'asset/images/shop/markt/markt_empty.webp';
+export const VIP_PRICE_BACKGROUND = 'asset/images/shop/marketing/show_vip_price_bg.webp';
 export const ADD_TO_CART_BUTTON = 'asset/images/shop/marketing/shop_activity_add_button.webp';
 
 const DRAWN: Record<string, () => string> = {
@@ -45,6 +46,12 @@ const DRAWN: Record<string, () => string> = {
       22,
       22,
       '<circle cx="11" cy="11" r="11" fill="#FE3469"/><path d="M11 6.5v9M6.5 11h9" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>',
+    ),
+  show_vip_price_bg: () =>
+    svgDataUrl(
+      80,
+      18,
+      '<defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#3A2A1C"/><stop offset="1" stop-color="#6B4A2B"/></linearGradient></defs><rect width="80" height="18" rx="3" fill="url(#v)"/>',
     ),
   shop_review_center_icon: () =>
     svgDataUrl(

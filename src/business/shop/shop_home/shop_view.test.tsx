@@ -5,13 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { MallHomeBlockItem } from '@/models/shop_models/mall_home_model';
+import { NetworkImageProcess } from '@/services/network_image_probe';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ShopBinding } from './shop_binding';
 import { REVIEW_CENTER_ICON } from './shop_home_rules';
 import { ShopView } from './shop_view';
 import { ShopViewModel } from './shop_viewmodel';
-import { ShopHomeShortcutCell } from './widgets/shop_home_quick_access_section';
+import { ShopHomeShortcutCell } from './widgets/shop_home_quick_access_cell';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -21,6 +22,8 @@ const HOME = '/api/public/shop/api/v1/mall/home';
 const WAIT = { timeout: 5000 };
 
 beforeEach(async () => {
+  // The layout's pictures are the dev host's; no size probe leaves the test.
+  NetworkImageProcess.resetForTesting({ fetch: () => Promise.resolve(new Response(null, { status: 404 })) });
   await signInToTestGateway();
   new ShopBinding().dependencies();
 });

@@ -6,6 +6,7 @@ import { resolveProductGridCachePx } from '@/widgets/image_view/image_rules';
 import { EMPTY_PRODUCTS_IMAGE } from '../shop_home_assets';
 import { columnProducts } from '../shop_home_rules';
 import type { ShopViewModel } from '../shop_viewmodel';
+import { ShopHomeAreaSwipeLogger } from './shop_home_area_swipe_logger';
 import { ShopProductWaterfallItem } from './shop_product_waterfall_item';
 import styles from './shop_home_widgets.module.css';
 
@@ -25,9 +26,13 @@ function ShopHomeWaterfallColumn({
   return (
     <div className={styles.column} data-testid={`shop-product-column-${column}`}>
       {columnProducts(products, column).map(({ item, position }) => (
-        <div key={`shop_home_product_${item.id ?? `at_${position}`}`} className={styles.columnItem}>
+        <ShopHomeAreaSwipeLogger
+          key={`shop_home_product_${item.id ?? `at_${position}`}`}
+          area="productList"
+          className={styles.columnItem}
+        >
           <ShopProductWaterfallItem product={item} imageCachePx={imageCachePx} />
-        </div>
+        </ShopHomeAreaSwipeLogger>
       ))}
     </div>
   );
@@ -43,11 +48,13 @@ export const ShopHomeProductListSliver = observer(function ShopHomeProductListSl
   const products = vm.products;
   if (products.length === 0) {
     return (
-      <div className={styles.emptyProducts} data-testid="shop-products-empty">
-        <AssetImage path={EMPTY_PRODUCTS_IMAGE} width={100} height={80} />
-        <p className={styles.emptyTitle}>该分类暂无商品</p>
-        <p className={styles.emptyHint}>去看看其他分类吧～</p>
-      </div>
+      <ShopHomeAreaSwipeLogger area="productList">
+        <div className={styles.emptyProducts} data-testid="shop-products-empty">
+          <AssetImage path={EMPTY_PRODUCTS_IMAGE} width={100} height={80} />
+          <p className={styles.emptyTitle}>该分类暂无商品</p>
+          <p className={styles.emptyHint}>去看看其他分类吧～</p>
+        </div>
+      </ShopHomeAreaSwipeLogger>
     );
   }
   return (

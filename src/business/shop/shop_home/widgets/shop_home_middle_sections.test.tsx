@@ -1,0 +1,145 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MallHomeBlockItem, MallHomeData } from '@/models/shop_models/mall_home_model';
+import { NetworkImageProcess } from '@/services/network_image_probe';
+import { MALL_HOME } from '../../../../../dev/gateway/areas/mall_home_area';
+import { openMallHomeBlockLink, openShopProductDetail } from '../../shop_home_navigation';
+import type { ShopViewModel } from '../shop_viewmodel';
+import { ShopHomeBannerCarousel } from './shop_home_carousels';
+import { MallMemberSlot, ShopHomeMiddleSections } from './shop_home_middle_sections';
+
+vi.mock('../../shop_home_navigation', () => ({
+  openMallHomeBlockLink: vi.fn(async () => undefined),
+  openShopProductDetail: vi.fn(async () => undefined),
+}));
+
+afterEach(cleanup);
+beforeEach(() => {
+  NetworkImageProcess.resetForTesting({ fetch: () => Promise.resolve(new Response(null, { status: 404 })) });
+  vi.mocked(openMallHomeBlockLink).mockClear();
+  vi.mocked(openShopProductDetail).mockClear();
+});
+
+function fakeVm(layout: Record<string, unknown> = MALL_HOME) {
+  const phases: string[] = [];
+  const vm = {
+    homeData: MallHomeData.fromJson(layout),
+    homeDataVersion: 1,
+    notifyShopShortcutScrollPhaseToNative: (phase: string) => phases.push(phase),
+  } as unknown as ShopViewModel;
+  return { vm, phases };
+}
+
+const services = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    title: `服务${i + 1}`,
+    link_type: 2,
+    link_url: '/cart',
+  }));
+
+describe('ShopHomeMiddleSections', () => {
+  it('shows the dev layout: four goods of the newcomer slide, ten service cells, two member goods', () => {
+    render(<ShopHomeMiddleSections vm={fakeVm().vm} />);
+    const [newcomer, picture] = screen.getAllByTestId('shop-porcelain-slide');
+    const goods = within(newcomer).getAllByTestId('shop-porcelain-goods');
+    expect(goods.map((g) => g.textContent)).toEqual(['¥194.00', '¥9.90', '预售¥59.90', '¥12.90']);
+    expect(within(newcomer).getByTestId('shop-porcelain-more').style.color.toUpperCase()).toBe('#FE3469');
+    expect(within(picture).queryByTestId('shop-porcelain-more')).toBeNull();
+    expect(
+      screen
+        .getAllByTestId('shop-service-row')
+        .map((r) => within(r).queryAllByTestId('shop-shortcut-cell').length),
+    ).toEqual([5, 5]);
+    const welfare = screen.getAllByTestId('shop-member-welfare');
+    expect(welfare.map((w) => w.textContent)).toEqual(['¥189.00¥199.00', '¥19.90¥12.90']);
+    expect(screen.getAllByTestId('shop-banner')).toHaveLength(4);
+  });
+
+  it.each([
+    [5, [5]],
+    [6, [5, 1]],
+    [11, [5, 5]],
+  ])('%i service entries fill rows of %j', (n, rows) => {
+    render(<ShopHomeMiddleSections vm={fakeVm({ middle_diamonds: services(n) }).vm} />);
+    const shown = screen
+      .getAllByTestId('shop-service-row')
+      .map((r) => within(r).queryAllByTestId('shop-shortcut-cell').length);
+    expect(shown).toEqual(rows);
+    expect(screen.queryByTestId('shop-featured-row')).toBeNull();
+    expect(screen.queryByTestId('shop-special-price-zone')).toBeNull();
+  });
+
+  it('a slide without goods opens its link anywhere; with goods a product opens its page, not the link', () => {
+    render(<ShopHomeMiddleSections vm={fakeVm().vm} />);
+    const [newcomer, picture] = screen.getAllByTestId('shop-porcelain-slide');
+    fireEvent.click(picture);
+    expect(vi.mocked(openMallHomeBlockLink).mock.calls.map(([b]) => b.id)).toEqual([22]);
+    fireEvent.click(within(newcomer).getAllByTestId('shop-porcelain-goods')[1]);
+    expect(vi.mocked(openShopProductDetail).mock.calls.map(([p]) => p.id)).toEqual([3001]);
+    expect(openMallHomeBlockLink).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap on a block opens its link once', () => {
+    render(<ShopHomeMiddleSections vm={fakeVm().vm} />);
+    const cell = screen.getAllByTestId('shop-shortcut-cell')[2];
+    fireEvent.click(cell);
+    fireEvent.click(cell);
+    expect(vi.mocked(openMallHomeBlockLink).mock.calls.map(([b]) => b.title)).toEqual(['帕沃小店']);
+  });
+});
+
+describe('MallMemberSlot', () => {
+  const slot = (goods: unknown[]) => (
+    <MallMemberSlot
+      block={MallHomeBlockItem.fromJson({ id: 1, title: '会员福利', tab_name: '会员价', goods })}
+      showGoods
+      hideTitle={false}
+      reloadToken={1}
+      flex={564}
+    />
+  );
+
+  it('says "暂无商品信息" without goods', () => {
+    render(slot([]));
+    expect(screen.getByText('暂无商品信息')).toBeTruthy();
+    expect(screen.getByText('会员价')).toBeTruthy();
+  });
+
+  it('shows no invented price for a product without member or list price', () => {
+    render(slot([{ id: 1 }, { id: 2, vip_price: 1990 }, { id: 3, min_price: 100 }]));
+    const cells = screen.getAllByTestId('shop-member-welfare');
+    expect(cells).toHaveLength(2);
+    expect(within(cells[0]).queryByTestId('shop-member-vip-price')).toBeNull();
+    expect(within(cells[0]).queryByTestId('shop-member-list-price')).toBeNull();
+    expect(within(cells[1]).getByTestId('shop-member-vip-price').textContent).toBe('¥19.90');
+    expect(within(cells[1]).queryByTestId('shop-member-list-price')).toBeNull();
+  });
+});
+
+describe('carousel host notices', () => {
+  const banners = (n: number) =>
+    Array.from({ length: n }, (_, i) => MallHomeBlockItem.fromJson({ id: i + 1 }));
+
+  it('owes an "end" for a finger still down when the carousel goes away', () => {
+    const { vm, phases } = fakeVm();
+    const { unmount } = render(<ShopHomeBannerCarousel vm={vm} banners={banners(2)} reloadToken={1} />);
+    fireEvent.pointerDown(screen.getByTestId('shop-banner-carousel'));
+    fireEvent.pointerDown(screen.getByTestId('shop-banner-carousel'));
+    unmount();
+    expect(phases).toEqual(['start', 'end']);
+  });
+
+  it('a special-price zone of one slide sends nothing on touch and shows no dots', () => {
+    const { vm, phases } = fakeVm({
+      middle_porcelains: [{ id: 1, background_image: 'https://cdn.invalid/a.jpg' }],
+    });
+    render(<ShopHomeMiddleSections vm={vm} />);
+    const carousel = screen.getByTestId('shop-middle-carousel');
+    fireEvent.pointerDown(carousel);
+    fireEvent.pointerUp(carousel);
+    expect(phases).toEqual([]);
+    expect(screen.queryByTestId('shop-middle-dots')).toBeNull();
+  });
+});
