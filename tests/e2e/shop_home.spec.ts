@@ -98,7 +98,8 @@ test.describe('mall home', () => {
     page,
   }) => {
     const frame = await openHome(page);
-    await frame.getByRole('button', { name: '购物车', exact: true }).click();
+    // The top bar's cart comes first; a shortcut and a service cell are named so too.
+    await frame.getByRole('button', { name: '购物车', exact: true }).first().click();
     await expect.poll(() => callsOf(page, 'openMallSecondPage')).toEqual(['/cart']);
     await page.evaluate(() => window.hostSim!.back());
 
@@ -157,6 +158,8 @@ test.describe('mall home', () => {
     await expect(frame.getByText('网络异常', { exact: true })).toBeVisible();
     await frame.getByRole('button', { name: '刷新' }).click();
     await expect(frame.getByTestId('shop-products')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByTestId('shop-shortcut-grid')).toBeVisible();
+    await expect(frame.getByTestId('shop-featured-row')).toBeVisible();
     await expect(frame.getByText('网络异常', { exact: true })).toHaveCount(0);
   });
 });
