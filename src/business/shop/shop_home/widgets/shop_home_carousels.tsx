@@ -47,6 +47,28 @@ function useCarouselDriver(vm: ShopViewModel, count: number, timerOnlyWhilePagin
   return { pager, index, touch, onIndexChange: (i: number) => driver?.onPageChanged(i) };
 }
 
+/** The kit's carousel as the driver turns it: no loop, no own dots, every settled page reported. */
+function DrivenCarousel({
+  blocks,
+  driven,
+  renderItem,
+}: {
+  blocks: readonly MallHomeBlockItem[];
+  driven: ReturnType<typeof useCarouselDriver>;
+  renderItem: (block: MallHomeBlockItem) => ReactNode;
+}) {
+  return (
+    <Carousel
+      items={blocks}
+      loop={false}
+      pagerRef={driven.pager}
+      indicator={false}
+      onIndexChange={driven.onIndexChange}
+      renderItem={renderItem}
+    />
+  );
+}
+
 function Dots({ count, current, kind }: { count: number; current: number; kind: 'banner' | 'middle' }) {
   return (
     <div
@@ -74,16 +96,14 @@ export function ShopHomeBannerCarousel({
   banners: readonly MallHomeBlockItem[];
   reloadToken: number;
 }) {
-  const { pager, index, touch, onIndexChange } = useCarouselDriver(vm, banners.length, false);
+  const driven = useCarouselDriver(vm, banners.length, false);
+  const { index, touch } = driven;
   if (banners.length === 0) return null;
   return (
     <div className={styles.bannerCarousel} data-testid="shop-banner-carousel" data-index={index} {...touch}>
-      <Carousel
-        items={banners}
-        loop={false}
-        pagerRef={pager}
-        indicator={false}
-        onIndexChange={onIndexChange}
+      <DrivenCarousel
+        blocks={banners}
+        driven={driven}
         renderItem={(block) => {
           const picture = networkPicture(block.image);
           return (
@@ -131,7 +151,8 @@ export function MiddlePorcelainCarousel({
   slide: (block: MallHomeBlockItem, heights: PorcelainSlideHeights) => ReactNode;
 }) {
   const [heights] = useState(porcelainHeights);
-  const { pager, index, touch, onIndexChange } = useCarouselDriver(vm, blocks.length, true);
+  const driven = useCarouselDriver(vm, blocks.length, true);
+  const { index, touch } = driven;
   const paging = blocks.length >= 2;
   return (
     <div
@@ -143,14 +164,7 @@ export function MiddlePorcelainCarousel({
     >
       {paging ? (
         <>
-          <Carousel
-            items={blocks}
-            loop={false}
-            pagerRef={pager}
-            indicator={false}
-            onIndexChange={onIndexChange}
-            renderItem={(block) => slide(block, heights)}
-          />
+          <DrivenCarousel blocks={blocks} driven={driven} renderItem={(block) => slide(block, heights)} />
           <Dots count={blocks.length} current={index} kind="middle" />
         </>
       ) : (

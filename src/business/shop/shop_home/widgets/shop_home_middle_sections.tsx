@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import type { MallHomeBlockItem } from '@/models/shop_models/mall_home_model';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
@@ -48,30 +48,63 @@ function openProduct(product: ProductModel) {
   };
 }
 
-function PorcelainGoodsCell({ product, reloadToken }: { product: ProductModel; reloadToken: number }) {
+/** A product of a block: its picture (with an optional badge) and what follows it; a tap opens the product. */
+function ProductTile({
+  product,
+  reloadToken,
+  className,
+  pictureClassName,
+  testId,
+  badge,
+  children,
+}: {
+  product: ProductModel;
+  reloadToken: number;
+  className: string;
+  pictureClassName: string;
+  testId: string;
+  badge?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <div
-      className={styles.porcelainGoods}
+      className={className}
       role="button"
       aria-label={product.title}
-      data-testid="shop-porcelain-goods"
+      data-testid={testId}
       onClick={openProduct(product)}
     >
-      <div className={styles.porcelainGoodsPicture}>
+      <div className={pictureClassName}>
         <GoodsPicture product={product} reloadToken={reloadToken} />
-        {product.shippingMode === 2 && (
-          <PresaleLabelTag
-            width={38}
-            fontSize={12}
-            borderRadius={[8, 0, 8, 0]}
-            className={styles.porcelainPresale}
-          />
-        )}
+        {badge}
       </div>
+      {children}
+    </div>
+  );
+}
+
+function PorcelainGoodsCell({ product, reloadToken }: { product: ProductModel; reloadToken: number }) {
+  const presale = product.shippingMode === 2 && (
+    <PresaleLabelTag
+      width={38}
+      fontSize={12}
+      borderRadius={[8, 0, 8, 0]}
+      className={styles.porcelainPresale}
+    />
+  );
+  return (
+    <ProductTile
+      product={product}
+      reloadToken={reloadToken}
+      className={styles.porcelainGoods}
+      pictureClassName={styles.porcelainGoodsPicture}
+      testId="shop-porcelain-goods"
+      badge={presale}
+    >
       <span className={styles.porcelainPrice}>
         ¥{product.getPrefixText()}.{product.getSuffixText()}
       </span>
-    </div>
+    </ProductTile>
   );
 }
 
@@ -178,16 +211,13 @@ export function MallMemberWelfareCell({
   const vip = memberPriceText(product.vipPrice);
   const list = memberPriceText(product.minPrice);
   return (
-    <div
+    <ProductTile
+      product={product}
+      reloadToken={reloadToken}
       className={styles.welfareCell}
-      role="button"
-      aria-label={product.title}
-      data-testid="shop-member-welfare"
-      onClick={openProduct(product)}
+      pictureClassName={styles.welfarePicture}
+      testId="shop-member-welfare"
     >
-      <div className={styles.welfarePicture}>
-        <GoodsPicture product={product} reloadToken={reloadToken} />
-      </div>
       {vip !== null && (
         <div className={styles.welfareVipPrice} data-testid="shop-member-vip-price">
           <AssetImage path={VIP_PRICE_BACKGROUND} fit="fill" className={styles.fill} />
@@ -199,7 +229,7 @@ export function MallMemberWelfareCell({
           {list}
         </s>
       )}
-    </div>
+    </ProductTile>
   );
 }
 
