@@ -110,7 +110,7 @@ test.describe('the bottom sheets and tags in the gallery', () => {
 
   test('the limit tags read their limits and centre their glyphs by the measured ink', async ({ page }) => {
     const tags = page.getByTestId('purchase-limit-tag');
-    await expect(tags).toHaveText(['每人限购1件', '每人限购2件', '每人限购99件']);
+    await expect(tags).toHaveText(['每人限购1件', '每人限购2件', '每人限购12件', '每人限购99件']);
     // Each label sits inside its 16-unit pill once measured: its ink, not its line box, in the middle.
     const inside = await tags.evaluateAll((els) =>
       els.map((el) => {
@@ -119,7 +119,7 @@ test.describe('the bottom sheets and tags in the gallery', () => {
         return text.top >= pill.top - 2 && text.bottom <= pill.bottom + 2;
       }),
     );
-    expect(inside).toEqual([true, true, true]);
+    expect(inside).toEqual([true, true, true, true]);
   });
 
   test('the call sheet shows the grouped number and closes by "取消"', async ({ page }, testInfo) => {
