@@ -12,6 +12,7 @@ import { groupCouponArea } from './group_coupon_area';
 import { groupDealArea } from './group_deal_area';
 import { mallCouponArea } from './mall_coupon_area';
 import { mallHomeArea } from './mall_home_area';
+import { liveGoodsArea } from './live_goods_area';
 import { memberArea } from './member_area';
 import { ordersArea } from './orders_area';
 import { payStatusArea } from './pay_status_area';
@@ -32,4 +33,5 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   addressesArea,
   payStatusArea,
   mallHomeArea,
+  liveGoodsArea,
 ];

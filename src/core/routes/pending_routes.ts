@@ -90,7 +90,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/anchor_window_sheet_host',
   '/anchor_window_sheet',
   '/live_delivery_product_sheet',
-  '/live_delivery_batch_add_sheet',
   '/group_buy_live_batch_add_sheet',
   '/group_buy_live_product_sheet',
   '/live_delivery_live_product_sheet',
@@ -134,6 +133,9 @@ export const pendingServices: ReadonlySet<string> = new Set([
   // pages; until then opening one says so.
   'LiveDeliveryProductSheetView.show',
   'LiveDeliveryOrderSheetView.show',
+  // The goods sheet's search box and cart entry open the room's search and cart sheets once they land.
+  'LiveDeliverySearchSheetView.show',
+  'LiveDeliveryCarSheetView.show',
 ]);
 
 /** What a control whose service is pending says when tapped. */

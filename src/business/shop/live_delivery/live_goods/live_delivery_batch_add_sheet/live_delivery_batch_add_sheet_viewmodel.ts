@@ -11,6 +11,8 @@ import type { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index
 import type { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { NativeBridge } from '@/services/native_bridge';
+import { nativeBridgeTargets } from '@/services/native_bridge_targets';
+import { liveDeliveryPorts } from '../../live_delivery_ports';
 import { liveDiagnostic } from '../../live_delivery_diagnostics';
 import { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
 import {
@@ -365,4 +367,13 @@ function safeJson(value: unknown): string {
   } catch {
     return String(value);
   }
+}
+
+/** The host's refresh method and the bridge's checks find this engine's sheet once its chunk has loaded. */
+export function installBatchAddSheetTargets(): void {
+  nativeBridgeTargets.refreshLiveDeliveryBatchAddSheetIfRegistered = (arg) =>
+    container.isRegistered(LiveDeliveryBatchAddViewModel)
+      ? container.find(LiveDeliveryBatchAddViewModel).refreshFromNative(arg)
+      : undefined;
+  liveDeliveryPorts.batchAddRegistered = () => container.isRegistered(LiveDeliveryBatchAddViewModel);
 }

@@ -1,0 +1,118 @@
+/**
+ * The viewer's goods sheet of live room 5501 (anchor 8801): the anchor's goods in three groups, the
+ * groups list with its id 0 "ungrouped" entry, the anchor's profile (a talent, so the showcase opens),
+ * the yellow-cart advertisement and the exposure and click reports, which the state keeps so a journey
+ * can read what was reported.
+ */
+import { defineArea, type AreaRequest } from '../fixture_store';
+import { MEDIA_CDN_ORIGIN } from '../media_cdn';
+import { field, intOf, ok, queryValue, refuse } from './area_replies';
+
+const ECOMMERCE = '/api/shop/api/v1/ecommerce';
+const ANCHOR = 8801;
+const CDN = `${MEDIA_CDN_ORIGIN}/goods`;
+const IMAGES = [`${CDN}/mug_main.jpg`, `${CDN}/mug_side.jpg`, `${CDN}/mug_top.jpg`];
+
+interface LiveGoodsState {
+  exposures: number[][];
+  clicks: number[];
+}
+
+function goods(
+  id: number,
+  title: string,
+  groupId: number,
+  priceFen: number,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    id,
+    goods_id: 1000 + id,
+    goods_title: title,
+    goods_image: IMAGES[id % IMAGES.length],
+    goods_price: priceFen,
+    goods_stock: 50,
+    goods_sales_count: id * 37,
+    goods_seq: id,
+    group_id: groupId,
+    shop_name: '帕沃优选旗舰店',
+    goods_status: 1,
+    strategy_valid: true,
+    ...extra,
+  };
+}
+
+export const LIVE_GOODS = [
+  goods(1, '帕沃手冲咖啡杯 陶瓷 350ml', 31, 5900, { is_pinned: 1, coupon_price: 4900, coupon_label: '满50减10' }),
+  goods(2, '帕沃保温杯 316不锈钢 长效保温', 31, 12900, { is_explaining: 1, goods_service_list: ['七天无理由'] }),
+  goods(3, '帕沃玻璃冷萃壶 1L', 31, 8900, { goods_stock: 0 }),
+  goods(4, '帕沃马克杯礼盒 双杯装', 31, 16800, { strategy_valid: false }),
+  goods(5, '帕沃挂耳咖啡 10 包', 32, 3990, { restriction_num: 2 }),
+  goods(6, '帕沃冻干咖啡粉 24 颗', 32, 6990),
+  goods(7, '帕沃燕麦拿铁 即饮 6 瓶', 32, 5490, { goods_service_list: ['极速退款', '包邮'] }),
+  goods(8, '帕沃咖啡豆 深烘 500g', 32, 9800),
+  goods(9, '帕沃电动磨豆机 便携', 33, 19900),
+  goods(10, '帕沃手冲壶 细口 600ml', 33, 13900, { goods_status: 0 }),
+  goods(11, '帕沃滤纸 100 张', 33, 1590),
+  goods(12, '帕沃咖啡勺 两件套', 0, 990),
+];
+
+const GROUPS = [
+  { id: 0, name: '未分组', sort: 0, goods_count: 1 },
+  { id: 31, name: '杯壶', sort: 1, goods_count: 4 },
+  { id: 32, name: '咖啡', sort: 2, goods_count: 4 },
+  { id: 33, name: '器具', sort: 3, goods_count: 3 },
+];
+
+const ANCHOR_INFO = {
+  id: ANCHOR,
+  avatar: `${CDN}/mug_top.jpg`,
+  nick_name: '帕沃咖啡小课堂',
+  is_following: false,
+  total_fans: 12800,
+  is_live: true,
+  live_record_id: 5501,
+  talent_status: 1,
+};
+
+const AD = {
+  id: 901,
+  activity_type: 1,
+  goods_id: 0,
+  ad_name: '直播间专享 满99减20',
+  ad_image: `${CDN}/mug_side.jpg`,
+  jump_type: 2,
+  jump_path: '/investment_coupon_center',
+};
+
+function anchorOf(request: AreaRequest): number {
+  return intOf(queryValue(request, 'talent_user_id'));
+}
+
+export const liveGoodsArea = defineArea<LiveGoodsState>({
+  name: 'liveGoods',
+  initial: () => ({ exposures: [], clicks: [] }),
+  routes: {
+    [`GET ${ECOMMERCE}/anchor-goods/index`]: (_state, request) => {
+      if (anchorOf(request) !== ANCHOR) return ok({ list: [], total: 0, has_next: false });
+      const page = Math.max(1, intOf(queryValue(request, 'page')));
+      const perPage = Math.max(1, intOf(queryValue(request, 'per_page')));
+      const list = LIVE_GOODS.slice((page - 1) * perPage, page * perPage);
+      return ok({ list, total: LIVE_GOODS.length, has_next: page * perPage < LIVE_GOODS.length });
+    },
+    [`GET ${ECOMMERCE}/goods-group/index`]: (_state, request) =>
+      anchorOf(request) === ANCHOR ? ok(GROUPS) : ok([]),
+    'GET /api/user/api/v1/users/info': (_state, request) =>
+      intOf(queryValue(request, 'user_id')) === ANCHOR ? ok(ANCHOR_INFO) : refuse('用户不存在'),
+    'GET /api/shop/api/v1/ad/yellow-cart-ad/current': () => ok(AD),
+    [`POST ${ECOMMERCE}/live-goods/exposure`]: (state, request) => {
+      const ids = field(request.body, 'anchor_goods_ids');
+      state.exposures.push(Array.isArray(ids) ? ids.map(intOf) : []);
+      return ok(null);
+    },
+    [`POST ${ECOMMERCE}/live-goods/click`]: (state, request) => {
+      state.clicks.push(intOf(queryValue(request, 'anchor_goods_id')));
+      return ok(null);
+    },
+  },
+});

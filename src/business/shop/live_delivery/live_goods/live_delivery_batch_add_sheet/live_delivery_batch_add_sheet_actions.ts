@@ -1,0 +1,85 @@
+/**
+ * What a goods card of the viewer's sheet does: open the product over the room, and the purchase chain
+ * (login, store blacklist, buy-now limit, specification dialog) once per tap.
+ */
+import { OncePerFlight } from '@/core/base/guards';
+import { showToast } from '@/core/ports/toasts';
+import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
+import { AuthService } from '@/services/auth_service';
+import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
+import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
+import { NativeHostLogin } from '@/services/native_bridge_login';
+import { openProductDialog } from '../../../shop_detail/product_dialog/product_dialog_navigation';
+import {
+  ProductDialogType,
+  ProductDialogViewFromType,
+} from '../../../shop_detail/product_dialog/product_dialog_types';
+import { ShopProductEntrySource } from '../../../shop_detail/shop_product_entry_source';
+import { LiveDeliveryNativeBridge } from '../../live_delivery_native_bridge';
+import { goodsCardState } from './live_delivery_batch_add_sheet_rules';
+import type { LiveDeliveryBatchAddViewModel } from './live_delivery_batch_add_sheet_viewmodel';
+
+export const GOODS_INVALID_TEXT = '商品已失效';
+export const GOODS_UNKNOWN_TEXT = '商品信息无效';
+const LIVE_SOURCE_TYPE = 2;
+
+/** The product sheet of the room, then the click report; a card without ids opens nothing. */
+export function openGoodsFromCard(vm: LiveDeliveryBatchAddViewModel, item: AnchorGoodsIndexItem): void {
+  const card = goodsCardState(item);
+  if (card.invalid) {
+    showToast(GOODS_INVALID_TEXT);
+    return;
+  }
+  if (card.productId === undefined) {
+    showToast(GOODS_UNKNOWN_TEXT);
+    return;
+  }
+  void LiveDeliveryNativeBridge.openProductSheet(false, vm.liveRoom, card.productId, {
+    entrySource: ShopProductEntrySource.liveRoom,
+    attachAttribution: true,
+  });
+  void vm.reportGoodsClick(item);
+}
+
+const purchases = new OncePerFlight();
+
+/** A second tap while the chain runs (guards or dialog open) is dropped. */
+export function buyFromCard(
+  vm: LiveDeliveryBatchAddViewModel,
+  item: AnchorGoodsIndexItem,
+  dialogType: ProductDialogType,
+): Promise<void> {
+  return purchases.run(() => purchase(vm, item, dialogType)).then(() => undefined);
+}
+
+async function purchase(
+  vm: LiveDeliveryBatchAddViewModel,
+  item: AnchorGoodsIndexItem,
+  dialogType: ProductDialogType,
+): Promise<void> {
+  const card = goodsCardState(item);
+  if (!card.buyable) return;
+  const goodsId = card.productId;
+  if (goodsId === undefined) {
+    showToast(GOODS_UNKNOWN_TEXT);
+    return;
+  }
+  if ((AuthService.instance.token ?? '') === '') {
+    await NativeHostLogin.openNativeLogin();
+    return;
+  }
+  const addToCart = dialogType === ProductDialogType.addToCart;
+  if (await ShopBlacklistGuard.blockIfBlacklistedByGoodsId(goodsId, addToCart, item.shopName ?? '')) return;
+  if (!addToCart && card.restriction > 0 && !(await ShopPurchaseLimitGuard.verifyDefaultSkuSettlement(goodsId)))
+    return;
+  await openProductDialog({
+    dialogType,
+    productId: goodsId,
+    fromType: ProductDialogViewFromType.shopSearchPage,
+    entrySource: ShopProductEntrySource.liveRoom,
+    attachAttribution: true,
+    talentUserId: vm.liveRoom.talentUserId ?? null,
+    liveRecordId: vm.liveRoom.liveRecordId ?? null,
+    sourceType: LIVE_SOURCE_TYPE,
+  });
+}
