@@ -43,8 +43,15 @@ function goods(
 }
 
 export const LIVE_GOODS = [
-  goods(1, '帕沃手冲咖啡杯 陶瓷 350ml', 31, 5900, { is_pinned: 1, coupon_price: 4900, coupon_label: '满50减10' }),
-  goods(2, '帕沃保温杯 316不锈钢 长效保温', 31, 12900, { is_explaining: 1, goods_service_list: ['七天无理由'] }),
+  goods(1, '帕沃手冲咖啡杯 陶瓷 350ml', 31, 5900, {
+    is_pinned: 1,
+    coupon_price: 4900,
+    coupon_label: '满50减10',
+  }),
+  goods(2, '帕沃保温杯 316不锈钢 长效保温', 31, 12900, {
+    is_explaining: 1,
+    goods_service_list: ['七天无理由'],
+  }),
   goods(3, '帕沃玻璃冷萃壶 1L', 31, 8900, { goods_stock: 0 }),
   goods(4, '帕沃马克杯礼盒 双杯装', 31, 16800, { strategy_valid: false }),
   goods(5, '帕沃挂耳咖啡 10 包', 32, 3990, { restriction_num: 2 }),

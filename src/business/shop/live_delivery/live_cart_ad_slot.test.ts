@@ -18,15 +18,41 @@ afterEach(() => {
   opened.details.length = 0;
 });
 
-const ad = (json: Record<string, unknown>) => YellowCartAd.fromJson({ id: 9, ad_image: 'https://x/a.png', ...json });
+const ad = (json: Record<string, unknown>) =>
+  YellowCartAd.fromJson({ id: 9, ad_image: 'https://x/a.png', ...json });
 
 describe('the yellow-cart ad tap', () => {
   it.each([
-    ['a goods ad opens its detail with the live entry', { activity_type: 2, goods_id: 77 }, null, [77, { entrySource: '2', attachAttribution: false }]],
-    ['an outside link goes unchanged', { activity_type: 2, goods_id: 0, jump_type: 3, jump_path: 'https://a.test/p?x=1' }, 'https://a.test/p?x=1', null],
-    ['a module page gets the entry source', { jump_type: 2, jump_path: '/shop_my_coupons?tab=1' }, '/shop_my_coupons?tab=1&entrySource=2', null],
-    ['a link with its own entry source is kept', { jump_type: 2, jump_path: '/shop_my_coupons?entrySource=5' }, '/shop_my_coupons?entrySource=5', null],
-    ['a web page over plain http opens nothing', { jump_type: 2, jump_path: 'http://a.test/p?token=1' }, undefined, null],
+    [
+      'a goods ad opens its detail with the live entry',
+      { activity_type: 2, goods_id: 77 },
+      null,
+      [77, { entrySource: '2', attachAttribution: false }],
+    ],
+    [
+      'an outside link goes unchanged',
+      { activity_type: 2, goods_id: 0, jump_type: 3, jump_path: 'https://a.test/p?x=1' },
+      'https://a.test/p?x=1',
+      null,
+    ],
+    [
+      'a module page gets the entry source',
+      { jump_type: 2, jump_path: '/shop_my_coupons?tab=1' },
+      '/shop_my_coupons?tab=1&entrySource=2',
+      null,
+    ],
+    [
+      'a link with its own entry source is kept',
+      { jump_type: 2, jump_path: '/shop_my_coupons?entrySource=5' },
+      '/shop_my_coupons?entrySource=5',
+      null,
+    ],
+    [
+      'a web page over plain http opens nothing',
+      { jump_type: 2, jump_path: 'http://a.test/p?token=1' },
+      undefined,
+      null,
+    ],
     ['no usable jump does nothing', { jump_type: 1, jump_path: '/x' }, undefined, null],
   ])('%s', async (_n, json, link, detail) => {
     await openLiveCartAd(ad(json));

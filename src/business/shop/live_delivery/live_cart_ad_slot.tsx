@@ -39,7 +39,10 @@ function refusedWebLink(link: string): boolean {
 
 async function openYellowCartGoodsDetail(goodsId: number): Promise<void> {
   if (await trySyncLoginFromNative()) {
-    await NativeHostPages.openProductDetail(goodsId, { entrySource: LIVE_ENTRY_CODE, attachAttribution: false });
+    await NativeHostPages.openProductDetail(goodsId, {
+      entrySource: LIVE_ENTRY_CODE,
+      attachAttribution: false,
+    });
     return;
   }
   await NativeHostLogin.openNativeLogin({ onSuccess: () => openYellowCartGoodsDetail(goodsId) });

@@ -70,7 +70,11 @@ async function purchase(
   }
   const addToCart = dialogType === ProductDialogType.addToCart;
   if (await ShopBlacklistGuard.blockIfBlacklistedByGoodsId(goodsId, addToCart, item.shopName ?? '')) return;
-  if (!addToCart && card.restriction > 0 && !(await ShopPurchaseLimitGuard.verifyDefaultSkuSettlement(goodsId)))
+  if (
+    !addToCart &&
+    card.restriction > 0 &&
+    !(await ShopPurchaseLimitGuard.verifyDefaultSkuSettlement(goodsId))
+  )
     return;
   await openProductDialog({
     dialogType,

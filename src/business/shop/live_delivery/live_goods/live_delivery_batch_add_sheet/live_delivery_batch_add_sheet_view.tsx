@@ -79,13 +79,20 @@ const SheetHeader = observer(function SheetHeader({ vm }: { vm: LiveDeliveryBatc
   return (
     <div className={styles.headerWrap}>
       {ad && <LiveCartAdSlot ad={ad} />}
-      <div className={styles.header} style={ad ? { marginTop: dp(AD_OVERLAP - LIVE_CART_AD_HEIGHT) } : undefined}>
+      <div
+        className={styles.header}
+        style={ad ? { marginTop: dp(AD_OVERLAP - LIVE_CART_AD_HEIGHT) } : undefined}
+      >
         <ShowcaseAvatar vm={vm} />
         <button type="button" className={styles.search} onClick={() => openLiveSheetService('search')}>
           <SearchIcon />
           <span>搜商品名称关键字</span>
         </button>
-        <button type="button" className={styles.action} onClick={() => void LiveDeliveryNativeBridge.openOrderListPage()}>
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => void LiveDeliveryNativeBridge.openOrderListPage()}
+        >
           <OrderIcon />
           <span>订单</span>
         </button>
@@ -99,7 +106,12 @@ const SheetHeader = observer(function SheetHeader({ vm }: { vm: LiveDeliveryBatc
 });
 
 const ShowcaseAvatar = observer(function ShowcaseAvatar({ vm }: { vm: LiveDeliveryBatchAddViewModel }) {
-  const avatar = imageView(vm.displayAnchorAvatar, { width: 41, height: 41, fit: 'cover', className: styles.avatarImage });
+  const avatar = imageView(vm.displayAnchorAvatar, {
+    width: 41,
+    height: 41,
+    fit: 'cover',
+    className: styles.avatarImage,
+  });
   if (!vm.canOpenShowcase) return <div className={styles.avatarPlain}>{avatar}</div>;
   const open = () =>
     void LiveDeliveryNativeBridge.openAnchorWindowSheet(vm.liveRoom.categoryIndex, vm.liveRoom.anchorUserId);

@@ -23,8 +23,10 @@ function ok<T>(data: T): BaseResponse<T> {
 function failed<T>(message: string): BaseResponse<T> {
   return { success: false, code: 500, message, data: undefined } as unknown as BaseResponse<T>;
 }
-const item = (fields: ConstructorParameters<typeof AnchorGoodsIndexItem>[0]) => new AnchorGoodsIndexItem(fields);
-const page = (items: AnchorGoodsIndexItem[], hasNext = false) => new AnchorGoodsIndexPage(items, 0, hasNext, 0);
+const item = (fields: ConstructorParameters<typeof AnchorGoodsIndexItem>[0]) =>
+  new AnchorGoodsIndexItem(fields);
+const page = (items: AnchorGoodsIndexItem[], hasNext = false) =>
+  new AnchorGoodsIndexPage(items, 0, hasNext, 0);
 const GOODS = [
   item({ id: 1, goodsId: 101, groupId: 7 }),
   item({ id: 2, goodsId: 102, groupId: 8 }),
@@ -74,7 +76,11 @@ describe('groups and the filter', () => {
   it('asks the room anchor\'s groups, puts "全部" first and drops id 0; tabs filter in memory', async () => {
     const { vm, repo } = await open();
     expect(repo.getGoodsGroupIndex).toHaveBeenCalledWith({ talentUserId: 8801 });
-    expect(vm.groups.map((g) => [g.id, g.name])).toEqual([[0, '全部'], [7, '零食'], [8, '美妆']]);
+    expect(vm.groups.map((g) => [g.id, g.name])).toEqual([
+      [0, '全部'],
+      [7, '零食'],
+      [8, '美妆'],
+    ]);
     expect(ids(vm.products)).toEqual([1, 2, 3, 4]);
     vm.selectTab(1);
     expect(ids(vm.products)).toEqual([1, 3]);
@@ -107,7 +113,10 @@ describe('goods loads', () => {
   });
 
   it('a failed load shows the reply message, else "加载失败"; a retry recovers', async () => {
-    const getAnchorGoodsIndex = vi.fn().mockResolvedValueOnce(failed('')).mockResolvedValue(ok(page(GOODS)));
+    const getAnchorGoodsIndex = vi
+      .fn()
+      .mockResolvedValueOnce(failed(''))
+      .mockResolvedValue(ok(page(GOODS)));
     const { vm } = await open(fakeRepository({ getAnchorGoodsIndex }));
     expect([vm.hasError, vm.errorMessage]).toEqual([true, '加载失败']);
     await vm.loadData();
@@ -195,7 +204,11 @@ describe('exposure and click reports', () => {
 
 describe('cards and the advertisement', () => {
   it.each([
-    ['sold out', { id: 1, goodsId: 5, goodsStock: 0 }, { statusText: '已抢光', buyable: false, productId: 5 }],
+    [
+      'sold out',
+      { id: 1, goodsId: 5, goodsStock: 0 },
+      { statusText: '已抢光', buyable: false, productId: 5 },
+    ],
     ['invalid with stock', { id: 1, goodsStatus: 0, goodsStock: 5 }, { statusText: '已失效', productId: 1 }],
     ['strategy ended', { id: 1, strategyValid: false }, { statusText: '已失效' }],
     ['no stock value', { id: 1 }, { statusText: '', buyable: true }],
@@ -206,7 +219,9 @@ describe('cards and the advertisement', () => {
 
   it('only an advertisement with an image is shown', async () => {
     const load = (ad: unknown) =>
-      new LiveCartAdLoader({ getCurrentYellowCartAd: vi.fn(async () => ad) } as unknown as LiveDeliveryRepository).load();
+      new LiveCartAdLoader({
+        getCurrentYellowCartAd: vi.fn(async () => ad),
+      } as unknown as LiveDeliveryRepository).load();
     expect(await load(ok(YellowCartAd.fromJson({ ad_image: ' ' })))).toBeNull();
     expect(await load(ok(YellowCartAd.fromJson({ ad_image: 'https://x/a.png' })))).not.toBeNull();
   });
