@@ -60,9 +60,7 @@ export const LiveDeliveryBatchAddSheetView = observer(function LiveDeliveryBatch
             </LiveDeliverySheetDragHandle>
             <ReactiveContentStateView viewModel={vm} loadingView={<div />} onRetry={() => vm.loadData()}>
               <div className={styles.content}>
-                <LiveDeliverySheetDragHandle>
-                  <CategoryTabBar vm={vm} />
-                </LiveDeliverySheetDragHandle>
+                <CategoryTabBar vm={vm} />
                 <ProductList vm={vm} />
                 <GoodsUpdatedTip vm={vm} />
               </div>

@@ -187,6 +187,15 @@ describe('exposure and click reports', () => {
     expect(repo.reportLiveGoodsExposure).toHaveBeenLastCalledWith([3, 1], 5501, 8801);
   });
 
+  it('a report that found no card yet runs once the first card shows', async () => {
+    const { vm, repo } = await open();
+    await vm.reportVisibleExposure();
+    vm.updateAnchorGoodsVisibility(2, true);
+    vm.updateAnchorGoodsVisibility(3, true);
+    await vi.waitFor(() => expect(repo.reportLiveGoodsExposure).toHaveBeenCalledTimes(1));
+    expect(repo.reportLiveGoodsExposure).toHaveBeenCalledWith(expect.arrayContaining([2]), 5501, 8801);
+  });
+
   it.each([
     ['no live record', new LiveDeliveryLiveRoomContext({ anchorUserId: '8801' }), 1, 0],
     ['no anchor', new LiveDeliveryLiveRoomContext({ liveId: '5501' }), 1, 1],

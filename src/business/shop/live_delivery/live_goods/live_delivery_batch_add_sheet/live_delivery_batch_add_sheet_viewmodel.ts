@@ -65,6 +65,7 @@ export class LiveDeliveryBatchAddViewModel extends BaseViewModel {
   showGoodsUpdatedTip = false;
   hasMore = true;
   readonly visibleGoodsIds = new Set<number>();
+  private exposureAwaitingCards = false;
   private goodsUpdatedTipTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly goodsLoads = latest(this.closedSignal);
   private readonly liveRoomSource: () => LiveDeliveryLiveRoomContext;
@@ -315,15 +316,24 @@ export class LiveDeliveryBatchAddViewModel extends BaseViewModel {
     if (typeof id !== 'number' || !(id > 0)) return;
     if (visible) this.visibleGoodsIds.add(id);
     else this.visibleGoodsIds.delete(id);
+    if (visible && this.exposureAwaitingCards) {
+      this.exposureAwaitingCards = false;
+      this.scheduleExposureReport();
+    }
   }
 
   scheduleExposureReport(): void {
     afterNextFrame(() => void this.reportVisibleExposure());
   }
 
-  /** Every card on screen now, each time: nothing remembers what was reported before. */
+  /**
+   * Every card on screen now, each time: nothing remembers what was reported before. A report that finds
+   * no card yet (the cards of a fresh list are measured after the frame) runs again when the first shows.
+   */
   async reportVisibleExposure(): Promise<void> {
-    if (this.isClosed || this.visibleGoodsIds.size === 0) return;
+    if (this.isClosed) return;
+    this.exposureAwaitingCards = this.visibleGoodsIds.size === 0;
+    if (this.visibleGoodsIds.size === 0) return;
     const userId = this._liveRoom?.talentUserId;
     const liveRecordId = this._liveRoom?.liveRecordId;
     if (userId === undefined || liveRecordId === undefined) return;

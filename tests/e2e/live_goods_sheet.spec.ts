@@ -1,0 +1,64 @@
+import { engineFrame, expect, keepScreenshot, openEngine, test } from './helpers';
+
+const SHEET = '/live_delivery_batch_add_sheet?talent_user_id=8801&live_record_id=5501';
+const GOODS_API = '/api/shop/api/v1/ecommerce/anchor-goods/index';
+
+test.describe('viewer goods sheet', () => {
+  test('shows the anchor goods by group, filters, reports exposure and takes the host refresh', async ({
+    page,
+  }, testInfo) => {
+    await openEngine(page, 'liveDeliveryOverlayMain', SHEET);
+    const frame = await engineFrame(page);
+    const sheet = frame.getByTestId('live-goods-sheet');
+    for (const text of ['搜商品名称关键字', '订单', '购物车', '逛橱窗'])
+      await expect(sheet.getByText(text, { exact: true })).toBeVisible();
+    for (const tab of ['全部', '杯壶', '咖啡', '器具'])
+      await expect(sheet.getByRole('tab', { name: tab })).toBeVisible();
+    await expect(sheet.getByRole('tab', { name: '未分组' })).toHaveCount(0);
+    const cards = sheet.getByTestId('live-goods-card');
+    await expect(cards).toHaveCount(12);
+    for (const text of ['讲解中', '置顶', '券后价'])
+      await expect(sheet.getByText(text, { exact: true }).first()).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '去抢购', exact: true }).first()).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '已抢光', exact: true })).toBeDisabled();
+    await expect(sheet.getByRole('button', { name: '已失效', exact: true }).first()).toBeDisabled();
+    const reported = () =>
+      frame.evaluate(() => (window.pavoGateway!.state('liveGoods') as { exposures: number[][] }).exposures);
+    await expect.poll(async () => (await reported()).at(-1) ?? []).toEqual(expect.arrayContaining([1, 2]));
+    await keepScreenshot(page, testInfo, 'live_goods_sheet');
+
+    await sheet.getByRole('tab', { name: '器具' }).click();
+    await expect(cards).toHaveCount(3);
+    await expect(sheet.getByText('帕沃滤纸 100 张')).toBeVisible();
+
+    await page.evaluate(() =>
+      window.hostSim!.invokeModule('refreshLiveDeliveryBatchAddSheet', { update: true }),
+    );
+    await expect(sheet.getByText('商品已更新')).toBeVisible();
+    await expect(sheet.getByText('商品已更新')).toHaveCount(0, { timeout: 5000 });
+
+    await page.evaluate(() => window.hostSim!.back());
+    await expect
+      .poll(() => page.evaluate(() => window.hostSim!.calls.some((c) => c.method === 'closePage')))
+      .toBe(true);
+  });
+
+  test('a failed goods load says "加载失败" and "重试" recovers', async ({ page, consoleWatch }) => {
+    consoleWatch.allowError(/Failed to load resource/);
+    await openEngine(page, 'liveDeliveryOverlayMain', SHEET);
+    const frame = await engineFrame(page);
+    const sheet = frame.getByTestId('live-goods-sheet');
+    await expect(sheet.getByTestId('live-goods-card')).toHaveCount(12);
+    await frame.evaluate(
+      (path) =>
+        window.pavoGateway!.fail(path, { kind: 'business', code: 500, message: '加载失败' }, { times: 1 }),
+      GOODS_API,
+    );
+    await page.evaluate(() =>
+      window.hostSim!.invokeModule('refreshLiveDeliveryBatchAddSheet', { update: 0 }),
+    );
+    await expect(sheet.getByText('加载失败')).toBeVisible();
+    await sheet.getByRole('button', { name: '重试' }).click();
+    await expect(sheet.getByTestId('live-goods-card')).toHaveCount(12);
+  });
+});
