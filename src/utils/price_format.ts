@@ -43,12 +43,13 @@ function decimalTextOfNumber(value: number): string | null {
   return Number.isFinite(value) ? String(value) : null;
 }
 
-function fenText(fen: bigint): string {
+function fenText(fen: bigint, keepZeroCents = false): string {
   const negative = fen < 0n;
   const abs = negative ? -fen : fen;
   const yuan = abs / 100n;
   const cents = abs % 100n;
-  const body = cents === 0n ? yuan.toString() : `${yuan}.${cents.toString().padStart(2, '0')}`;
+  const body =
+    cents === 0n && !keepZeroCents ? yuan.toString() : `${yuan}.${cents.toString().padStart(2, '0')}`;
   return negative ? `-${body}` : body;
 }
 
@@ -61,6 +62,12 @@ export function formatPriceFen(fen: number | bigint): string {
   const text = decimalTextOfNumber(fen);
   const whole = text === null ? null : scaleDecimalText(text, 0);
   return whole === null ? '' : fenText(whole);
+}
+
+/** Integer fen as yuan with exactly two decimals (12345 → "123.45", 100000 → "1000.00"). */
+export function formatPriceFenFixed(fen: number): string {
+  const whole = Number.isFinite(fen) ? Math.round(fen) : 0;
+  return fenText(BigInt(whole), true);
 }
 
 /**

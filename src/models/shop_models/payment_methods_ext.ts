@@ -1,7 +1,11 @@
 /**
- * The classification of pay-way codes the payment launchers decide by (the UnionPay and Fuiou families).
+ * The classification of a payment method by its codes (wallet, bank card), the titles and icons the
+ * payment views show, and the pay-way code families the payment launchers decide by (UnionPay, Fuiou).
  * Codes are compared trimmed; absent counts as empty, which is no family.
  */
+import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import { formatPriceFenFixed } from '@/utils/price_format';
+
 function trimmed(code: string | null | undefined): string {
   return (code ?? '').trim();
 }
@@ -9,7 +13,61 @@ function trimmed(code: string | null | undefined): string {
 const FUIOU_EXACT = new Set(['WX_MINI_PROGRAM', 'AliPayJL', 'AliAppletPay']);
 const UNPAY_UPPER = new Set(['UNPAY', 'UNION_PAY', 'UNIONPAY']);
 
+const WALLET_NAME = '直播收入钱包';
+const PAY_SUFFIX = '支付';
+
 export const PaymentMethodsExt = {
+  /** The live-income wallet: type or pay-way code, trimmed and lower-cased, is "live_income". */
+  isWalletType(m: PaymentMethods): boolean {
+    const wallet = (code: string | undefined) => trimmed(code).toLowerCase() === 'live_income';
+    return wallet(m.typeCode) || wallet(m.payWayCode);
+  },
+
+  /** The bank-card method: "BANK" or "QUICK_PAY", exactly. */
+  isBankType(m: PaymentMethods): boolean {
+    return m.typeCode === 'BANK' || m.payWayCode === 'QUICK_PAY';
+  },
+
+  isUnpay(m: PaymentMethods): boolean {
+    return PaymentMethodsExt.isUnpayPayWay(m.payWayCode);
+  },
+
+  /** The card marked default, else the first; absent without cards. */
+  defaultBankCard(m: PaymentMethods): BankCards | undefined {
+    const cards = m.bankCards ?? [];
+    return cards.find((c) => c.isDefault === 1) ?? cards[0];
+  },
+
+  /** Only the wallet can fall short; an absent balance counts as 0. */
+  isBalanceInsufficientFor(m: PaymentMethods, amountFen: number): boolean {
+    return PaymentMethodsExt.isWalletType(m) && (m.liveIncomeBalanceFen ?? 0) < amountFen;
+  },
+
+  walletName(m: PaymentMethods): string {
+    const title = trimmed(m.title);
+    if (title === '') return WALLET_NAME;
+    return title.endsWith(PAY_SUFFIX) ? title.slice(0, -PAY_SUFFIX.length) : title;
+  },
+
+  /** "直播收入钱包 (可用 ¥123.45)". */
+  walletBalanceTitle(m: PaymentMethods): string {
+    return `${PaymentMethodsExt.walletName(m)} (可用 ¥${formatPriceFenFixed(m.liveIncomeBalanceFen ?? 0)})`;
+  },
+
+  displayTitle(m: PaymentMethods): string {
+    if (PaymentMethodsExt.isWalletType(m)) return PaymentMethodsExt.walletBalanceTitle(m);
+    const title = trimmed(m.title);
+    if (title === '') return PaymentMethodsExt.isBankType(m) ? '银行卡支付' : '';
+    return title.endsWith(PAY_SUFFIX) ? title : title + PAY_SUFFIX;
+  },
+
+  iconUrls(m: PaymentMethods): string[] {
+    return trimmed(m.icon)
+      .split(',')
+      .map((u) => u.trim())
+      .filter((u) => u !== '');
+  },
+
   /** UnionPay through its app: UNPAY, UNION_PAY, UNIONPAY in any case, or ten zeros. */
   isUnpayPayWay(code: string | null | undefined): boolean {
     const t = trimmed(code);

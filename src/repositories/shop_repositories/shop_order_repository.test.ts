@@ -7,7 +7,8 @@ import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reaso
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
 import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
-import { ShopOrderRepository, isBankPaymentMethod, isWalletPaymentMethod } from './shop_order_repository';
+import { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import { ShopOrderRepository } from './shop_order_repository';
 import { installEnginePorts } from '@/entry/engine_ports';
 
 installEnginePorts();
@@ -281,38 +282,37 @@ describe('getPayChannelList', () => {
     { type_code: 'BANK', bank_cards: [{ id: 1 }] },
     { type_code: 'BANK' },
   ];
-  it.each<[string, object, (unknown[] | undefined)[]]>([
+  it.each<[string, object, (number[] | undefined)[]]>([
     [
       'top-level cards go to the first BANK method only',
       { bank_cards: [{ id: 7 }, { id: 8 }] },
-      [undefined, [{ id: 7 }, { id: 8 }], undefined],
+      [undefined, [7, 8], undefined],
     ],
     [
       'camel-case cards when bank_cards is null',
       { bank_cards: null, bankCards: [{ id: 5 }, 'x'] },
-      [undefined, [{ id: 5 }], undefined],
+      [undefined, [5], undefined],
     ],
-    [
-      'an empty top-level list leaves the methods as read',
-      { bank_cards: [] },
-      [undefined, [{ id: 1 }], undefined],
-    ],
+    ['an empty top-level list leaves the methods as read', { bank_cards: [] }, [undefined, [1], undefined]],
   ])('%s', async (_n, extra, want) => {
     answer('GET', PATH, { payment_methods: METHODS, ...extra });
     const data = (await repo().getPayChannelList([1], 2)).data!;
-    expect((data['payment_methods'] as { bank_cards?: unknown[] }[]).map((m) => m.bank_cards)).toEqual(want);
+    expect(data.paymentMethods!.map((m) => m.bankCards?.map((c) => c.id))).toEqual(want);
   });
 
-  it('data that is not an object gives an empty map', async () => {
-    answer('GET', PATH, [1, 2]);
-    expect((await repo().getPayChannelList([1], 1)).data).toEqual({});
+  it.each([
+    ['data that is not an object', [1, 2]],
+    ['a method of the wrong kind', { payment_methods: [{ pay_channel_id: '11' }] }],
+  ])('%s fails the reading', async (_n, data) => {
+    answer('GET', PATH, data);
+    await expect(repo().getPayChannelList([1], 1)).rejects.toThrow('数据格式异常');
   });
 });
 
 describe('againPay', () => {
   const PAY = `${O}/pay`;
-  const wallet = { type_code: 'live_income' };
-  const bank = { typeCode: 'BANK' };
+  const wallet = new PaymentMethods({ typeCode: 'live_income' });
+  const bank = new PaymentMethods({ typeCode: 'BANK' });
   it.each<[string, Parameters<ShopOrderRepository['againPay']>, object]>([
     [
       'wallet with a padded password',
@@ -327,12 +327,12 @@ describe('againPay', () => {
     ['bank method without a card', [5, 2, bank], { order_id: 5, pay_channel_id: 2 }],
     [
       'bank method with a card',
-      [5, 2, bank, { bankCard: { id: 31 } }],
+      [5, 2, bank, { bankCard: new BankCards({ id: 31 }) }],
       { order_id: 5, pay_channel_id: 2, bank_card_id: 31 },
     ],
     [
       'a card with a method that is not the bank one',
-      [5, 2, wallet, { bankCard: { id: 31 } }],
+      [5, 2, wallet, { bankCard: new BankCards({ id: 31 }) }],
       { order_id: 5, pay_channel_id: 2 },
     ],
     ['no method, a password', [5, 2, null, { payPassword: '1' }], { order_id: 5, pay_channel_id: 2 }],
@@ -340,17 +340,6 @@ describe('againPay', () => {
     answer('POST', PAY, { trade_no: 'T' });
     await repo().againPay(...args);
     expect(sent().body).toEqual(body);
-  });
-
-  it.each<[object, boolean, boolean]>([
-    [{ type_code: 'BANK' }, true, false],
-    [{ pay_way_code: 'QUICK_PAY' }, true, false],
-    [{ payWayCode: 'quick_pay' }, false, false],
-    [{ payWayCode: ' Live_Income ' }, false, true],
-    [{ typeCode: 'LIVE_INCOME' }, false, true],
-  ])('method %j: bank %s, wallet %s', (method, isBank, isWallet) => {
-    expect(isBankPaymentMethod(method)).toBe(isBank);
-    expect(isWalletPaymentMethod(method)).toBe(isWallet);
   });
 });
 

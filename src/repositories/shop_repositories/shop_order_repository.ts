@@ -7,7 +7,7 @@ import { ApiService, type Query } from '@/core/network/api_service';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { BaseResponse, type Reader } from '@/core/network/base_response';
 import { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
-import { isJsonObject, type JsonObject } from '@/core/records/json_read';
+import { type JsonObject } from '@/core/records/json_read';
 import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
 import { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
@@ -15,6 +15,9 @@ import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
 import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
 import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
 import { ApiUrl } from '@/repositories/api_url';
+import { CashierPaymentMethodsQueryUtil as Q } from '@/models/shop_models/cashier_payment_methods_query_util';
+import { PayChannelModel, type BankCards, type PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_method_selection_util';
 import {
   emptyWhenAbsent,
   lenientReader,
@@ -27,85 +30,11 @@ import {
 import { failedReply, isPositiveId } from '@/repositories/reply_helpers';
 import { encodePathId } from '@/utils/url_guard';
 
-/** Payment-methods scenes. */
-export const PAY_SCENE_MALL = 1;
-export const PAY_SCENE_GROUP_BUY = 2;
+export { PAY_SCENE_GROUP_BUY, PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
 
 const MERCHANT_MISSING = '门店信息缺失';
 
-/**
- * The fields of a payment method the repay body looks at: the cashier's method record (camel-case fields)
- * or the method map of the payment-methods reply (its own keys).
- */
-export interface PaymentMethodRef {
-  typeCode?: string | null;
-  payWayCode?: string | null;
-  type_code?: unknown;
-  pay_way_code?: unknown;
-}
-
-/** A bound bank card; only its id is sent. */
-export interface BankCardRef {
-  id?: number | null;
-}
-
-function codeText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function typeCodeOf(method: PaymentMethodRef): string {
-  return codeText(method.typeCode ?? method.type_code);
-}
-
-function payWayCodeOf(method: PaymentMethodRef): string {
-  return codeText(method.payWayCode ?? method.pay_way_code);
-}
-
-/** The bank-card method: type code "BANK" or pay-way code "QUICK_PAY", exactly. */
-export function isBankPaymentMethod(method: PaymentMethodRef): boolean {
-  return typeCodeOf(method) === 'BANK' || payWayCodeOf(method) === 'QUICK_PAY';
-}
-
-/** The wallet method: type code or pay-way code, trimmed and lower-cased, is "live_income". */
-export function isWalletPaymentMethod(method: PaymentMethodRef): boolean {
-  const wallet = (code: string) => code.trim().toLowerCase() === 'live_income';
-  return wallet(typeCodeOf(method)) || wallet(payWayCodeOf(method));
-}
-
-/** Whole ids above 0, without repeats, ascending. */
-export function normalizeMerchantIds(ids: readonly unknown[] | null | undefined): number[] {
-  if (!Array.isArray(ids)) return [];
-  return [...new Set(ids.filter(isPositiveId))].sort((a, b) => a - b);
-}
-
-/** `scene`, then "merchant_ids[i]" per normalised id, in order (the indexed form of a list in a query). */
-export function buildPaymentMethodsQuery(ids: readonly unknown[], scene: number): Query {
-  const query: Query = { scene };
-  normalizeMerchantIds(ids).forEach((id, index) => {
-    query[`merchant_ids[${index}]`] = id;
-  });
-  return query;
-}
-
-/**
- * The cashier's payment methods as the reply's map. The bound cards come at the top level (`bank_cards`,
- * else `bankCards`); when there are any, they become the `bank_cards` of the first method whose `type_code`
- * is "BANK", replacing that method's own. Non-object methods and cards are left as they were sent.
- */
-const payChannelReader: Reader<JsonObject> = (data) => {
-  if (!isJsonObject(data)) return {};
-  const channel: JsonObject = { ...data };
-  const top = channel['bank_cards'] ?? channel['bankCards'];
-  const cards = Array.isArray(top) ? top.filter(isJsonObject).map((c) => ({ ...c })) : [];
-  const methods = channel['payment_methods'];
-  if (cards.length === 0 || !Array.isArray(methods)) return channel;
-  const bankIndex = methods.findIndex((m) => isJsonObject(m) && m['type_code'] === 'BANK');
-  if (bankIndex < 0) return channel;
-  const copy = [...methods];
-  copy[bankIndex] = { ...(methods[bankIndex] as JsonObject), bank_cards: cards };
-  channel['payment_methods'] = copy;
-  return channel;
-};
+const payChannelReader = strictReader(PayChannelModel.fromCashierReply, '支付方式');
 
 function payStatusReader(what: string): Reader<GBOrderPayStatusModel> {
   return strictReader(GBOrderPayStatusModel.fromJson, what);
@@ -130,13 +59,16 @@ export class ShopOrderRepository {
   }
 
   /** Without a merchant id above 0 nothing is sent: a failed reply "门店信息缺失" (code -1, no toast). */
-  async getPayChannelList(merchantIds: readonly number[], scene: number): Promise<BaseResponse<JsonObject>> {
-    if (normalizeMerchantIds(merchantIds).length === 0) return failedReply(MERCHANT_MISSING);
+  async getPayChannelList(
+    merchantIds: readonly number[],
+    scene: number,
+  ): Promise<BaseResponse<PayChannelModel>> {
+    if (!Q.hasValidMerchantIds(merchantIds)) return failedReply(MERCHANT_MISSING);
     const response = await this._api.get(ApiUrl.cashierPaymentMethods, {
       reader: payChannelReader,
-      query: buildPaymentMethodsQuery(merchantIds, scene),
+      query: Q.buildQueryParameters(merchantIds, scene),
     });
-    return emptyWhenAbsent(response, () => ({}));
+    return emptyWhenAbsent(response, () => new PayChannelModel());
   }
 
   /**
@@ -147,20 +79,15 @@ export class ShopOrderRepository {
   async againPay(
     orderId: number,
     payChannelId: number,
-    paymentMethod: PaymentMethodRef | null,
+    paymentMethod: PaymentMethods | null,
     {
       bankCard = null,
       payPassword = null,
-    }: { bankCard?: BankCardRef | null; payPassword?: string | null } = {},
+    }: { bankCard?: BankCards | null; payPassword?: string | null } = {},
   ): Promise<BaseResponse<JsonObject>> {
     const body: JsonObject = { order_id: orderId, pay_channel_id: payChannelId };
-    if (paymentMethod && isBankPaymentMethod(paymentMethod) && bankCard && bankCard.id != null) {
-      body['bank_card_id'] = bankCard.id;
-    }
-    if (paymentMethod && isWalletPaymentMethod(paymentMethod) && typeof payPassword === 'string') {
-      const password = payPassword.trim();
-      if (password !== '') body['pay_password'] = password;
-    }
+    Sel.appendUserBankIdIfNeeded(body, bankCard, paymentMethod);
+    Sel.appendPayPasswordIfNeeded(body, paymentMethod, payPassword);
     const response = await this._api.post(ApiUrl.orderPay, { body, reader: plainMapReader });
     return emptyWhenAbsent(response, () => ({}));
   }

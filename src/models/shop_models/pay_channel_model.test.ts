@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { CashierPaymentMethodsQueryUtil as Q } from './cashier_payment_methods_query_util';
+import { PayChannelModel, parseFen } from './pay_channel_model';
+
+describe('PayChannelModel', () => {
+  it('copies the top-level balance into wallet methods without their own', () => {
+    const model = PayChannelModel.fromJson({
+      live_income_balance_fen: ' 5000 ',
+      payment_methods: [
+        { pay_channel_id: 11, type_code: 'live_income' },
+        { pay_channel_id: 13, pay_way_code: 'live_income', live_income_balance_fen: 20 },
+        { pay_channel_id: 14, pay_way_code: 'WX_MINI_PROGRAM' },
+      ],
+    });
+    expect(model.paymentMethods!.map((m) => m.liveIncomeBalanceFen)).toEqual([5000, 20, undefined]);
+  });
+
+  it.each([
+    { payment_methods: [{ pay_channel_id: '11' }] },
+    { payment_methods: [1] },
+    { bank_cards: [{ id: 1, is_default: true }] },
+    { payment_methods: [{ bank_cards: [{ channel_bindings: [{ binding_status: 'ok' }] }] }] },
+    { use_apple_pay_only: 1 },
+  ])('a value of the wrong kind fails: %j', (json) => {
+    expect(() => PayChannelModel.fromJson(json)).toThrow('数据格式异常');
+  });
+
+  it('writes every scalar key and only the present lists', () => {
+    const json = {
+      payment_methods: [{ pay_channel_id: 12, type_code: 'BANK', liveIncomeBalanceFen: 3 }],
+      use_apple_pay_only: false,
+    };
+    expect(PayChannelModel.fromJson(json).toJson()).toEqual({
+      payment_methods: [
+        {
+          pay_channel_id: 12,
+          pay_way_code: null,
+          payment_channel_code: null,
+          icon: null,
+          title: null,
+          type_code: 'BANK',
+          live_income_balance_fen: 3,
+        },
+      ],
+      use_apple_pay_only: false,
+    });
+  });
+
+  it.each([
+    [12, 12],
+    [12.9, 12],
+    [-3.5, -3],
+    [' 40 ', 40],
+    ['12.5', undefined],
+    [true, undefined],
+    [null, undefined],
+  ])('fen %j reads as %j', (v, fen) => {
+    expect(parseFen(v)).toBe(fen);
+  });
+});
+
+describe('CashierPaymentMethodsQueryUtil', () => {
+  it('keeps whole ids above 0 once, ascending', () => {
+    expect(Q.normalizeMerchantIds([3, '4', 0, -1, 3])).toEqual([3]);
+    expect(Q.hasValidMerchantIds([0, '5', 1.5])).toBe(false);
+    expect(Q.buildQueryParameters([12, 5, 12], 1)).toEqual({
+      scene: 1,
+      'merchant_ids[0]': 5,
+      'merchant_ids[1]': 12,
+    });
+  });
+
+  it.each<[number | null, unknown[] | null, number[]]>([
+    [7, [9, 8], [8, 9]],
+    [7, [], [7]],
+    [7, null, [7]],
+    [0, ['8'], []],
+    [null, null, []],
+  ])('store %j with %j pays at %j', (store, ids, want) => {
+    expect(Q.resolvePayLocalMerchantIds(store, ids)).toEqual(want);
+  });
+});
