@@ -27,7 +27,7 @@ import {
   strictReader,
   strictRecordReader,
 } from '@/core/records/reply_readers';
-import { failedReply, isPositiveId } from '@/repositories/reply_helpers';
+import { failedReply } from '@/repositories/reply_helpers';
 import { encodePathId } from '@/utils/url_guard';
 
 export { PAY_SCENE_GROUP_BUY, PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
