@@ -79,7 +79,14 @@ const GROUP_PLACES: readonly [string, string, number, number][] = [
 function groupAddress(i: number): BookAddress {
   const [district, road, lat, lng] = GROUP_PLACES[i % GROUP_PLACES.length];
   return {
-    ...address(701 + i, district, '', `${road}${i + 10}号`, i === 0 ? '张三' : nameOf(i + 4), phoneOf(i + 40)),
+    ...address(
+      701 + i,
+      district,
+      '',
+      `${road}${i + 10}号`,
+      i === 0 ? '张三' : nameOf(i + 4),
+      phoneOf(i + 40),
+    ),
     type: 2,
     town: '',
     town_adcode: '',
@@ -100,7 +107,10 @@ function devGroupBuyBook(): BookAddress[] {
 
 /** The dev profile: 501 first and default, then 22 more; and the group-buy book. */
 export function devAddressBook(): AddressBookState {
-  const first = { ...address(501, '510107', '510107007', '人民南路四段12号', '张三', '13800138000'), is_default: 1 };
+  const first = {
+    ...address(501, '510107', '510107007', '人民南路四段12号', '张三', '13800138000'),
+    is_default: 1,
+  };
   const rest = Array.from({ length: 22 }, (_, i) => {
     const [district, town, road] = PLACES[i % PLACES.length];
     return address(502 + i, district, town, `${road}${i + 2}号`, nameOf(i), phoneOf(i));

@@ -16,6 +16,7 @@ import { liveGoodsArea } from './live_goods_area';
 import { memberArea } from './member_area';
 import { ordersArea } from './orders_area';
 import { payStatusArea } from './pay_status_area';
+import { paymentsArea } from './payments_area';
 import { placesArea } from './places_area';
 import { shopSearchArea } from './shop_search_area';
 
@@ -32,6 +33,7 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   groupBuyOperationArea,
   addressesArea,
   payStatusArea,
+  paymentsArea,
   mallHomeArea,
   liveGoodsArea,
 ];

@@ -6,6 +6,7 @@
  */
 import { defineArea } from '../fixture_store';
 import seed from './orders/orders.json';
+import { orderPayRoutes } from './orders/order_pay_routes';
 
 const ORDER = '/api/shop/api/v1/order';
 
@@ -111,6 +112,7 @@ export const ordersArea = defineArea<OrdersState>({
   name: 'orders',
   initial: initialState,
   routes: {
+    ...orderPayRoutes<OrdersState>('/api/shop/api/v1'),
     [`GET ${ORDER}/index`]: (state, { query }) => {
       const page = Math.max(1, intOf(query.page) ?? 1);
       const perPage = Math.max(1, intOf(query.per_page) ?? 20);

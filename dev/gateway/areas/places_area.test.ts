@@ -34,7 +34,9 @@ describe('places fixtures', () => {
     expect(cities.find((c) => c.name === '重庆市')?.adcode).toBe('500000');
     expect(names).toEqual(expect.arrayContaining(['', 'Lhasa']));
     const hits = (await repo.searchCities('成都')).data ?? [];
-    expect(hits.map((h) => [h.displayName, h.city.name, h.city.adcode])).toEqual([['成都', '成都市', '510100']]);
+    expect(hits.map((h) => [h.displayName, h.city.name, h.city.adcode])).toEqual([
+      ['成都', '成都市', '510100'],
+    ]);
     expect((await repo.searchCities('某某')).data).toEqual([]);
   });
 });

@@ -103,10 +103,9 @@ export const pendingServices: ReadonlySet<string> = new Set([
   // The group-buy home's refresh after a deal page closed: the store page's part (drop the removed offer,
   // or reload) joins with the store page; the home's own refresh runs.
   'GroupBuyStoreViewModel.removeOfferById',
-  // The order list's cards: "去支付" draws once paying an existing order lands; the review entries (star
-  // banner, "去评价", "去追评", "查看评价") and the write-review step of the receipt invitation once the
-  // review pages do; tab 5 shows the after-sales list once the after-sales pages do.
-  'ShopOrderViewModel.againPay',
+  // The order list's cards: the review entries (star banner, "去评价", "去追评", "查看评价") and the
+  // write-review step of the receipt invitation once the review pages do; tab 5 shows the after-sales
+  // list once the after-sales pages do.
   'ShopOrderReviewNavigation.openByActionType',
   'ShopOrderReviewNavigation.openWriteReview',
   'RefundListView',
@@ -126,9 +125,6 @@ export const pendingServices: ReadonlySet<string> = new Set([
   // The mall home's warm-up of the activity pages' first-page cache lands with the activity page; until
   // then it fetches nothing and the activity link opens without waiting.
   'ShopActivityListCache.prefetch',
-  // A group-buy pay reply asking to set a pay password (code 20010) opens that dialog once the pay-password
-  // sheet lands; until then its text shows as a toast.
-  'PayPasswordVerifyDialog.showNeedSetPayPasswordDialog',
   // The live-room bridge's sheets in this engine: the product sheet and the order sheet land with their
   // pages; until then opening one says so.
   'LiveDeliveryProductSheetView.show',

@@ -20,6 +20,11 @@ export interface ModalBottomSheetOptions<T> {
   label?: string;
   /** The dim barrier's colour (the modal dialog's default when absent). */
   barrierColor?: string;
+  /**
+   * False: neither a tap outside, a drag down nor the system back closes the sheet (the back press is
+   * still taken, so it does nothing); only the content's own `close` does.
+   */
+  dismissible?: boolean;
   overlay?: EngineOverlay;
 }
 
@@ -35,7 +40,7 @@ function SheetPanel({
 }: {
   children: ReactNode;
   scrollControlled: boolean;
-  onDragDismiss: () => void;
+  onDragDismiss: (() => void) | null;
 }) {
   const panel = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
@@ -48,7 +53,7 @@ function SheetPanel({
     if (el) setScrolls(el.scrollHeight > el.clientHeight + 1);
   }, []);
   const drag = useVerticalDragGesture(
-    scrolls
+    scrolls || !onDragDismiss
       ? null
       : {
           onStart() {
@@ -62,7 +67,7 @@ function SheetPanel({
           onEnd() {
             setDragging(false);
             const height = panel.current?.getBoundingClientRect().height ?? 0;
-            if (shouldDismissByDrag(travelled.current, 0, dragDismissDistance(height))) onDragDismiss();
+            if (shouldDismissByDrag(travelled.current, 0, dragDismissDistance(height))) onDragDismiss?.();
             else setOffset(0);
           },
           onCancel() {
@@ -98,13 +103,16 @@ export function showModalBottomSheet<T = void>({
   label,
   barrierColor,
   overlay,
+  dismissible = true,
 }: ModalBottomSheetOptions<T>): ModalDialogHandle<T> {
   const handle: ModalDialogHandle<T> = showModalDialog<T>({
     label,
     barrierColor,
     overlay,
+    barrierDismissible: dismissible,
+    closeOnSystemBack: dismissible,
     builder: (close) => (
-      <SheetPanel scrollControlled={scrollControlled} onDragDismiss={() => close()}>
+      <SheetPanel scrollControlled={scrollControlled} onDragDismiss={dismissible ? () => close() : null}>
         {builder(close)}
       </SheetPanel>
     ),

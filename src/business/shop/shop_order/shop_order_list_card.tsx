@@ -79,6 +79,13 @@ function runButton(vm: ShopOrderViewModel, order: ShopOrderModel, button: OrderC
     case 'buyAgain':
       vm.againOrder(order);
       return;
+    case 'pay':
+      void settle(
+        vm.againPay(id, order.payAmount ?? 0, order.isBlacklist, order.merchantId, {
+          shopName: order.shopName,
+        }),
+      );
+      return;
   }
 }
 

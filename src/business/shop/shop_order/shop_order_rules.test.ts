@@ -68,7 +68,7 @@ describe('the card', () => {
   it.each([
     ['closed, one goods', order(0), ['delete', 'orderAgain']],
     ['closed, two goods', order(0, 2), ['delete']],
-    ['unpaid', order(10), ['cancel', 'changeAddress']],
+    ['unpaid', order(10), ['cancel', 'changeAddress', 'pay']],
     ['awaiting shipment: no reminder without a remind request', order(20), ['afterSale']],
     ['partly shipped', order(30), ['afterSale', 'logistics']],
     ['awaiting receipt', order(40), ['afterSale', 'logistics', 'confirmReceipt']],

@@ -134,7 +134,8 @@ export type OrderCardButton =
   | 'afterSale'
   | 'logistics'
   | 'confirmReceipt'
-  | 'buyAgain';
+  | 'buyAgain'
+  | 'pay';
 
 export const ORDER_CARD_BUTTON_TEXTS: Readonly<Record<OrderCardButton, string>> = {
   delete: '删除订单',
@@ -145,15 +146,16 @@ export const ORDER_CARD_BUTTON_TEXTS: Readonly<Record<OrderCardButton, string>> 
   logistics: '查看物流',
   confirmReceipt: '确认收货',
   buyAgain: '再次购买',
+  pay: '去支付',
 };
 
 /** Primary (filled) buttons; the rest are outlined. */
-export const PRIMARY_ORDER_CARD_BUTTONS: ReadonlySet<OrderCardButton> = new Set(['confirmReceipt']);
+export const PRIMARY_ORDER_CARD_BUTTONS: ReadonlySet<OrderCardButton> = new Set(['confirmReceipt', 'pay']);
 
 /**
- * The status row of a card (status 50 has a row of its own, `pendingReviewButtons`). Paying again and the
- * remind-shipment button are not drawn: the first arrives with the pay-again flow, the second once a
- * remind request exists (a toast that claims a reminder nothing sent would be false).
+ * The status row of a card (status 50 has a row of its own, `pendingReviewButtons`). The remind-shipment
+ * button is not drawn until a remind request exists (a toast that claims a reminder nothing sent would be
+ * false).
  */
 export function statusButtons(order: ShopOrderModel): OrderCardButton[] {
   const single = (order.goods?.length ?? 0) <= 1;
@@ -161,7 +163,7 @@ export function statusButtons(order: ShopOrderModel): OrderCardButton[] {
     case ShopOrderStatus.closed:
       return single ? ['delete', 'orderAgain'] : ['delete'];
     case ShopOrderStatus.pendingPay:
-      return ['cancel', 'changeAddress'];
+      return ['cancel', 'changeAddress', 'pay'];
     case ShopOrderStatus.pendingShip:
       return ['afterSale'];
     case ShopOrderStatus.partialShip:

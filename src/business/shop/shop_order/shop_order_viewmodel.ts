@@ -33,6 +33,9 @@ import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
 import { ToastUtil } from '@/widgets/toast/toast_util';
+import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import { OrderListPayRefreshUtil } from '@/business/shop/shop_payment/order_list_pay_refresh_util';
+import { againPay, type AgainPayHost } from './shop_order_again_pay';
 import { ShopOrderAgainNavigator } from './shop_order_again_navigator';
 import { ShopOrderListRegistry } from './shop_order_list_registry';
 import { ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
@@ -647,6 +650,56 @@ export class ShopOrderViewModel extends BaseViewModel {
     void this.loadData();
     if (!this.isClosed) await this.actionUi.showReviewInvite(order);
     return true;
+  }
+
+  /**
+   * "去支付": the more-pay-ways sheet for an unpaid order, one run at a time per order (a double tap
+   * fetches the methods once).
+   */
+  async againPay(
+    orderId: number,
+    payAmountFen: number,
+    isBlacklist: number | null | undefined,
+    merchantId: number | null | undefined,
+    {
+      shopName = null,
+      onPayResumeRefresh,
+    }: { shopName?: string | null; onPayResumeRefresh?: () => Promise<void> } = {},
+  ): Promise<void> {
+    await this.actions.runFor(`pay:${orderId}`, () =>
+      againPay(this.againPayHost, {
+        orderId,
+        payAmountFen,
+        isBlacklist,
+        merchantId,
+        shopName,
+        onPayResumeRefresh,
+      }),
+    );
+  }
+
+  /** The sheet's current choice, kept across sheets: the next run starts from it. */
+  readonly selectedPaymentMethod = observable.box<PaymentMethods | null>(null, { deep: false });
+  readonly selectedBankCard = observable.box<BankCards | null>(null, { deep: false });
+
+  private get againPayHost(): AgainPayHost {
+    return {
+      repository: this.repository,
+      isClosed: this.isClosed,
+      isBlacklist: this.isBlacklist,
+      selectedPaymentMethod: this.selectedPaymentMethod,
+      selectedBankCard: this.selectedBankCard,
+      refreshAfterPay: async () => {
+        this.lastRefreshAt = null;
+        await this.reloadOrderListTabSilently(listTabToRefresh(this.currentTabIndex));
+        await this.getOrderStatusStatistic();
+      },
+      refreshAfterSheet: () =>
+        OrderListPayRefreshUtil.refreshAfterDialogsDismissed(
+          () => this.notifyShopOrderPageRebuild(),
+          () => this.loadData(),
+        ),
+    };
   }
 
   /** "再来一单" and "再次购买": the product page of the first goods with the order's goods handed over. */

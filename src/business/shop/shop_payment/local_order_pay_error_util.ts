@@ -4,6 +4,7 @@
  */
 import { TipDialog } from '@/widgets/dialogs/tip_dialog';
 import { ToastUtil } from '@/widgets/toast/toast_util';
+import { PayPasswordVerifyDialog } from './pay_password_verify_dialog';
 
 /** The user has no pay password yet. */
 export const NEED_PAY_PASSWORD_CODE = 20010;
@@ -22,8 +23,10 @@ export const LocalOrderPayErrorUtil = {
       void TipDialog.show(text);
       return;
     }
-    // 20010 asks to set a pay password; that dialog comes with the pay-password sheet
-    // (pendingServices `PayPasswordVerifyDialog.showNeedSetPayPasswordDialog`): until then the text shows.
+    if (code === NEED_PAY_PASSWORD_CODE) {
+      void PayPasswordVerifyDialog.showNeedSetPayPasswordDialog();
+      return;
+    }
     ToastUtil.show(text);
   },
 };

@@ -1,0 +1,91 @@
+/**
+ * Paying an unpaid order again, on the orders area's state so that a paid order leaves 待付款 on the next
+ * list load. The wallet (channel 11) takes the password "123456" (trade T70002, paid after two polls);
+ * "111111" is refused as a wrong password (20011) and "222222" as not set (20010). The bank card
+ * (channel 12) asks for an SMS code to 138****0000: "123456" confirms, "333333" is a card short of money
+ * (3003), anything else a wrong code. The mini-program (14) and Fuiou (15) channels answer `status` false.
+ */
+import type { AreaRoute } from '../../fixture_store';
+
+export const WALLET_CHANNEL = 11;
+export const BANK_CHANNEL = 12;
+export const PAY_PASSWORD = '123456';
+export const SMS_CODE = '123456';
+
+interface PayOrder {
+  id: number;
+  status: number;
+  status_text?: string;
+}
+
+interface PayState {
+  orders: PayOrder[];
+}
+
+const ok = (data: unknown) => ({ code: 200, message: 'success', data });
+const refused = (code: number, message: string) => ({ code, message, data: null });
+
+function field(body: unknown, key: string): unknown {
+  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
+}
+
+function paid(order: PayOrder): void {
+  order.status = 20;
+  order.status_text = '待发货';
+}
+
+/** The prepay token of an SMS payment, by its order. */
+const tokenOf = (orderId: number) => `PT${orderId}`;
+
+export function orderPayRoutes<S extends PayState>(shop: string): Record<string, AreaRoute<S>> {
+  const unpaid = (state: S, id: unknown) => state.orders.find((o) => o.id === Number(id) && o.status === 10);
+  return {
+    [`POST ${shop}/order/pay`]: (state, { body }) => {
+      const order = unpaid(state, field(body, 'order_id'));
+      if (!order) return refused(400, '订单状态已变化，无法支付');
+      const trade = `T${order.id}`;
+      switch (field(body, 'pay_channel_id')) {
+        case WALLET_CHANNEL: {
+          const password = field(body, 'pay_password');
+          if (password === '111111') return refused(20011, '支付密码错误，请重新输入');
+          if (password === '222222') return refused(20010, '当前未设置支付密码');
+          if (password !== PAY_PASSWORD) return refused(20011, '请2分30秒后重试');
+          paid(order);
+          return ok({ order_id: order.id, trade_no: trade });
+        }
+        case BANK_CHANNEL:
+          if (typeof field(body, 'bank_card_id') !== 'number') return refused(400, '请选择银行卡');
+          return ok({
+            order_id: order.id,
+            trade_no: trade,
+            need_sms: true,
+            prepay_token: ` ${tokenOf(order.id)} `,
+            bank_phone_masked: '138****0000',
+          });
+        default:
+          return ok({
+            order_id: order.id,
+            status: false,
+            fail_message: '该支付方式暂不可用，请更换支付方式',
+          });
+      }
+    },
+    [`POST ${shop}/order/pay/sms-resend`]: (state, { body }) => {
+      const token = String(field(body, 'prepay_token') ?? '');
+      return state.orders.some((o) => o.status === 10 && tokenOf(o.id) === token)
+        ? ok(true)
+        : refused(400, '支付验证信息已过期');
+    },
+    [`POST ${shop}/cashier/lianlian/quick-pay/sms-verify`]: (state, { body }) => {
+      const order = state.orders.find(
+        (o) => o.status === 10 && tokenOf(o.id) === field(body, 'prepay_token'),
+      );
+      if (!order) return refused(400, '支付验证信息已过期');
+      const code = field(body, 'verify_code');
+      if (code === '333333') return refused(3003, '银行卡余额不足');
+      if (code !== SMS_CODE) return refused(400, '验证码错误');
+      paid(order);
+      return ok({ trade_no: `T${order.id}` });
+    },
+  };
+}

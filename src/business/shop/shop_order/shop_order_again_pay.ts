@@ -1,0 +1,228 @@
+/**
+ * Paying an unpaid mall order again from its card: the merchant's payment methods, the "更多支付方式"
+ * sheet, then the chosen branch (wallet with pay password, bank card with SMS code, or an external app),
+ * and the order list refreshed afterwards. Every pay reply is read in `handleAgainPayResult`.
+ */
+import { observable } from 'mobx';
+import type { JsonObject } from '@/core/records/json_read';
+import { PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
+import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import {
+  PaymentMethodSelectionUtil as Sel,
+  type ValueBox,
+} from '@/models/shop_models/payment_method_selection_util';
+import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
+import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import { NativeHostPayments } from '@/services/native_bridge_payment';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { ShopOrderPaySuccessEntrySource } from '@/business/shop/shop_order_pay_success/shop_order_pay_success_entry_source';
+import { MorePayWayBottomDialog } from '@/business/shop/shop_payment/more_pay_way_bottom_dialog';
+import {
+  RESUME_POLLING_TOAST,
+  PaymentExternalReturnService,
+} from '@/business/shop/shop_payment/payment_external_return_service';
+import { ShopBankCardPayUtil } from '@/business/shop/shop_payment/shop_bank_card_pay_util';
+import { ShopBankCardSmsPayFlow } from '@/business/shop/shop_payment/shop_bank_card_sms_pay_flow';
+import { ShopOrderPayMapUtil as M } from '@/business/shop/shop_payment/shop_order_pay_map_util';
+import { PAY_SUCCESS_ROUTE } from '@/business/shop/shop_payment/shop_payment_return_navigator';
+import { WalletPayPasswordFlow } from '@/business/shop/shop_payment/wallet_pay_password_flow';
+import { WalletPayStatusFlow } from '@/business/shop/shop_payment/wallet_pay_status_flow';
+import { isBlockedForOrderAgain } from './shop_order_product_opener';
+
+/** Lets the tap's own transitions settle before the sheet opens. */
+export const SHEET_OPEN_DELAY_MS = 150;
+
+/** What paying again needs of the order list's view model. */
+export interface AgainPayHost {
+  readonly repository: ShopOrderRepository;
+  readonly isClosed: boolean;
+  /** The list reply's `is_blacklist`, for an order without its own. */
+  readonly isBlacklist: number;
+  readonly selectedPaymentMethod: ValueBox<PaymentMethods | null>;
+  readonly selectedBankCard: ValueBox<BankCards | null>;
+  /** The list tab and badges again, after a payment (also when its outcome is unknown). */
+  refreshAfterPay(): Promise<void>;
+  /** After the sheet closed on a wallet or card payment. */
+  refreshAfterSheet(): Promise<void>;
+}
+
+export interface AgainPayOrder {
+  orderId: number;
+  payAmountFen: number;
+  isBlacklist?: number | null;
+  merchantId?: number | null;
+  shopName?: string | null;
+  onPayResumeRefresh?: () => Promise<void>;
+}
+
+const loadingOwner = {};
+
+function messageOr(message: string | null | undefined, fallback: string): string {
+  const t = (message ?? '').trim();
+  return t === '' ? fallback : t;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * One reply of any branch. `paidSeen`: the wallet branch's poll saw the order paid; "支付成功" is said
+ * only then, and a payment still unconfirmed says the result is on its way.
+ */
+export async function handleAgainPayResult(
+  host: AgainPayHost,
+  order: AgainPayOrder,
+  data: JsonObject,
+  amount: number,
+  { paidSeen = true }: { paidSeen?: boolean } = {},
+): Promise<void> {
+  if (M.shouldGoOrderListOnCreateOrderStatus(data)) {
+    ToastUtil.show(M.createOrderStatusFalseToastMessage(data, '支付失败'));
+    return;
+  }
+  const orderId = M.orderIdFrom(data, order.orderId);
+  const refresh = async () => {
+    await order.onPayResumeRefresh?.();
+    await host.refreshAfterPay();
+  };
+  if (M.shouldLaunchThirdPartyPay(data)) {
+    const entrySource = ShopOrderPaySuccessEntrySource.resolveFromLiveContext();
+    const args = { amount, source: 'shop', orderId: String(orderId), entrySource };
+    const launched = await PaymentExternalReturnService.putPermanent().launchFromOrderPayData(
+      String(orderId),
+      data,
+      args,
+      PAY_SUCCESS_ROUTE,
+      amount,
+      {
+        payStatusOnClosedOrRefundedRefresh: refresh,
+        payStatusOnInconclusiveRefresh: refresh,
+        paySuccessSource: 'shop',
+      },
+    );
+    if (!launched) NativeHostPayments.showPaymentOpenFailToastIfNeeded();
+    return;
+  }
+  ToastUtil.show(paidSeen ? '支付成功' : RESUME_POLLING_TOAST);
+  await refresh();
+}
+
+export async function againPay(host: AgainPayHost, order: AgainPayOrder): Promise<void> {
+  if (isBlockedForOrderAgain(order.isBlacklist ?? host.isBlacklist, order.shopName ?? null)) return;
+  const merchantId = order.merchantId ?? 0;
+  if (merchantId < 1) {
+    ToastUtil.show('门店信息异常');
+    return;
+  }
+  const amount = order.payAmountFen / 100;
+  const { orderId } = order;
+  try {
+    const reply = await host.repository.getPayChannelList([merchantId], PAY_SCENE_MALL);
+    if (!reply.success || !reply.data) {
+      ToastUtil.show(messageOr(reply.message, '获取支付方式失败'));
+      return;
+    }
+    const list = reply.data.paymentMethods ?? [];
+    if (list.length === 0) {
+      ToastUtil.show('商家还未开通钱包，请联系客服');
+      return;
+    }
+    const methods = observable.box<readonly PaymentMethods[]>(list, { deep: false });
+    await wait(SHEET_OPEN_DELAY_MS);
+    if (host.isClosed) {
+      ToastUtil.show('页面已关闭，无法发起支付');
+      return;
+    }
+    const { selectedPaymentMethod: method, selectedBankCard: card } = host;
+    Sel.syncAfterListUpdate(list, card, method, { payAmountFen: order.payAmountFen });
+    let external: PaymentMethods | null = null;
+    let cardPaid = false;
+    let walletPaid = false;
+    const selection = { methods, selectedCard: card, selectedMethod: method };
+    const addCard = () =>
+      ShopBankCardPayUtil.addBankCardAndRefresh([merchantId], selection, PAY_SCENE_MALL, {
+        repository: host.repository,
+      });
+
+    await MorePayWayBottomDialog.show({
+      amount,
+      methods,
+      selectedCard: card,
+      selectedMethod: method,
+      onAddCard: addCard,
+      onChangeCard: async () => {
+        const bank = ShopBankCardPayUtil.findBankPaymentMethod(methods.get());
+        if (!bank) return;
+        await ShopBankCardPayUtil.showChangeBankCard(
+          () => void addCard(),
+          (picked) => Sel.selectBankCard(picked, bank, card, method),
+          bank,
+          card.get(),
+        );
+      },
+      onSelectCard: (m, c) => Sel.selectBankCard(c, m, card, method),
+      onSelectMethod: (m) => Sel.selectPaymentMethod(order.payAmountFen, m, card, method),
+      onExternalPay: () => (external = method.get()),
+      onWalletPay: async (m) => {
+        const result = await WalletPayPasswordFlow.showAndConfirmPay(
+          async (password) => {
+            const r = await host.repository.againPay(orderId, m.payChannelId ?? 0, m, {
+              payPassword: password,
+            });
+            return { success: r.success, code: r.code, message: r.message, data: r.data ?? null };
+          },
+          m,
+          amount,
+          () => !host.isClosed,
+        );
+        if (!result.success) return false;
+        walletPaid = true;
+        AppLoadingOverlay.attach(loadingOwner);
+        const paidSeen = await WalletPayStatusFlow.pollAfterWalletPay(orderId, result.payData).finally(() =>
+          AppLoadingOverlay.detach(loadingOwner),
+        );
+        await handleAgainPayResult(host, order, result.payData ?? {}, amount, { paidSeen });
+        return true;
+      },
+      onBankCardPay: async (m, c) => {
+        cardPaid = await ShopBankCardSmsPayFlow.runAgainPayWithBankCardSmsInDialog(
+          c,
+          (data) => handleAgainPayResult(host, order, data, amount),
+          orderId,
+          m,
+          { repository: host.repository },
+        );
+        return cardPaid;
+      },
+    });
+
+    if (cardPaid || walletPaid) {
+      await host.refreshAfterSheet();
+      await order.onPayResumeRefresh?.();
+    }
+    const chosen = external as PaymentMethods | null;
+    if (!chosen || chosen.payChannelId == null || Ext.isBankType(chosen) || Ext.isWalletType(chosen)) return;
+    AppLoadingOverlay.attach(loadingOwner);
+    try {
+      const pay = await host.repository.againPay(orderId, chosen.payChannelId, chosen);
+      AppLoadingOverlay.detach(loadingOwner);
+      if (!pay.success) {
+        ToastUtil.show(messageOr(pay.message, '支付失败'));
+        return;
+      }
+      await handleAgainPayResult(host, order, pay.data ?? {}, amount);
+    } catch (error) {
+      AppLoadingOverlay.detach(loadingOwner);
+      ToastUtil.show(`支付失败：${errorText(error)}`);
+    }
+  } catch (error) {
+    AppLoadingOverlay.detach(loadingOwner);
+    ToastUtil.show(`获取支付方式失败：${errorText(error)}`);
+  }
+}

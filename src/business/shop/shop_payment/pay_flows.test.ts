@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { ApiException } from '@/core/exceptions/api_exception';
+import { BaseResponse } from '@/core/network/base_response';
+import { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import { NativeHostPayments } from '@/services/native_bridge_payment';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { BankCardSmsVerifyDialog } from './bank_card_sms_verify_dialog';
+import { OrderPayStatusPoller } from './order_pay_status_poller';
+import { PayPasswordVerifyDialog } from './pay_password_verify_dialog';
+import { ShopBankCardSmsPayFlow } from './shop_bank_card_sms_pay_flow';
+import { WalletPayPasswordFlow, type WalletCreateOrderResult } from './wallet_pay_password_flow';
+import { WalletPayStatusFlow } from './wallet_pay_status_flow';
+
+let toast: MockInstance<typeof ToastUtil.show>;
+let poll: MockInstance<typeof OrderPayStatusPoller.pollUntilPaidOrTimeout>;
+let verify: MockInstance<typeof NativeHostPayments.verifyPayPassword>;
+
+beforeEach(() => {
+  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  poll = vi.spyOn(OrderPayStatusPoller, 'pollUntilPaidOrTimeout').mockResolvedValue(true);
+  verify = vi.spyOn(NativeHostPayments, 'verifyPayPassword').mockResolvedValue(true);
+  vi.spyOn(PayPasswordVerifyDialog, 'showNeedSetPayPasswordDialog').mockResolvedValue();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const wallet = new PaymentMethods({
+  payChannelId: 11,
+  typeCode: 'live_income',
+  liveIncomeBalanceFen: 100000,
+});
+const reply = (success: boolean, code: number, message = '', data?: unknown) =>
+  new BaseResponse<Record<string, unknown>>({
+    success,
+    code,
+    message,
+    data: data as Record<string, unknown>,
+  });
+
+describe('WalletPayPasswordFlow', () => {
+  it.each<[string, WalletCreateOrderResult | Error, object, string | null]>([
+    [
+      '20010 asks to set a password',
+      { success: false, code: 20010, message: '未设置' },
+      { needSetPassword: true },
+      null,
+    ],
+    [
+      '20011 keeps the sheet with its text',
+      { success: false, code: 20011, message: '' },
+      { message: '支付密码错误，请重新输入', dismiss: false },
+      null,
+    ],
+    ['400 ends silently', { success: false, code: 400, message: '参数错误' }, { dismiss: true }, null],
+    [
+      'another code ends with its message',
+      { success: false, code: 500, message: '' },
+      { dismiss: true },
+      '支付失败',
+    ],
+    [
+      'a transport error ends with its message',
+      new ApiException(-1, '网络连接失败'),
+      { dismiss: true },
+      '网络连接失败',
+    ],
+  ])('%s', async (_n, answer, outcome, toasted) => {
+    let seen: unknown;
+    vi.spyOn(PayPasswordVerifyDialog, 'show').mockImplementationOnce(async (_f, submit) => {
+      seen = await submit('123456');
+      return false;
+    });
+    const pay = vi.fn(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    const result = await WalletPayPasswordFlow.showAndConfirmPay(pay, wallet, 12.5);
+    expect(seen).toMatchObject(outcome);
+    expect(result).toEqual({ payData: null, success: false });
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasted ? [toasted] : []);
+  });
+
+  it('creates the order with the password on a copy of the body and gives its data', async () => {
+    vi.spyOn(PayPasswordVerifyDialog, 'show').mockImplementationOnce(async (_f, submit) => {
+      await submit('111111');
+      return (await submit('123456')).success;
+    });
+    const body = { goods: 1 };
+    const create = vi.fn(async (b: Record<string, unknown>) =>
+      b['pay_password'] === '123456' ? { success: true, code: 0 } : { success: false, code: 20011 },
+    );
+    await expect(WalletPayPasswordFlow.showAndCreateOrder(create, body, wallet, 12.5)).resolves.toEqual({});
+    expect(create.mock.calls.map((c) => c[0])).toEqual([
+      { goods: 1, pay_password: '111111' },
+      { goods: 1, pay_password: '123456' },
+    ]);
+    expect(body).toEqual({ goods: 1 });
+  });
+
+  it('a wallet one fen short never asks the host', async () => {
+    const { TipDialog } = await import('@/widgets/dialogs/tip_dialog');
+    const tip = vi.spyOn(TipDialog, 'show').mockResolvedValue();
+    const short = new PaymentMethods({ typeCode: 'live_income', liveIncomeBalanceFen: 1998 });
+    await WalletPayPasswordFlow.showAndConfirmPay(vi.fn(), short, 19.99);
+    expect(tip).toHaveBeenCalledWith('当前直播收入钱包不足，请更换支付方式');
+    expect(verify).not.toHaveBeenCalled();
+  });
+});
+
+describe('WalletPayStatusFlow.pollAfterWalletPay', () => {
+  it.each<[object | null, number, [string, { orderId: string }] | null]>([
+    [{ trade_no: 'T1', order_id: 5 }, 5, ['T1', { orderId: '' }]],
+    [{ order_id: 5 }, 0, ['', { orderId: '5' }]],
+    [null, 0, null],
+  ])('%j', async (data, fallback, asked) => {
+    const result = await WalletPayStatusFlow.pollAfterWalletPay(
+      fallback,
+      data as Record<string, unknown> | null,
+    );
+    if (asked === null) {
+      expect(result).toBe(false);
+      expect(poll).not.toHaveBeenCalled();
+    } else {
+      expect(poll).toHaveBeenCalledWith(asked[0], false, expect.objectContaining(asked[1]));
+    }
+  });
+});
+
+describe('ShopBankCardSmsPayFlow.runAgainPayWithBankCardSmsInDialog', () => {
+  const bank = new PaymentMethods({ payChannelId: 12, typeCode: 'BANK' });
+  const card = new BankCards({ id: 502, reservedMobileNumber: '13800000000' });
+  const NEED_SMS = { need_sms: '1', prepay_token: ' PT1 ', trade_no: 'T1', order_id: 1 };
+
+  function repo(
+    pay: BaseResponse<Record<string, unknown>>[],
+    confirm: BaseResponse<Record<string, unknown>>[] = [],
+  ) {
+    return {
+      againPay: vi.fn(async () => pay.shift()!),
+      resendPaySms: vi.fn(
+        async () => new BaseResponse<boolean>({ success: true, code: 0, message: '', data: true }),
+      ),
+      confirmPaySms: vi.fn(async () => confirm.shift()!),
+    };
+  }
+
+  /** Plays the sheet: its own first resend, then the given steps. */
+  function sheet(
+    steps: (
+      resend: () => Promise<boolean>,
+      verify: (c: string) => Promise<{ success: boolean }>,
+    ) => Promise<boolean>,
+  ) {
+    return vi
+      .spyOn(BankCardSmsVerifyDialog, 'show')
+      .mockImplementationOnce(async (phone, resend, verify, opts) => {
+        expect(phone).toBe('138****0000');
+        expect(opts?.autoTriggerResendOnOpen).toBe(true);
+        let closedWith: boolean | null = null;
+        opts?.bindClose?.((ok) => (closedWith = ok));
+        const first = await resend();
+        if (closedWith !== null) return closedWith;
+        if (!first) return false;
+        return steps(resend, verify);
+      });
+  }
+
+  it('pays, resends for the same token, confirms with the trimmed token, and polls', async () => {
+    const r = repo([reply(true, 0, '', NEED_SMS)], [reply(false, 400, '验证码错误'), reply(true, 0, '', {})]);
+    sheet(async (resend, verify) => {
+      expect(await resend()).toBe(true);
+      expect((await verify('000000')).success).toBe(false);
+      return (await verify('123456')).success;
+    });
+    const onPayData = vi.fn(async () => {});
+    const paid = await ShopBankCardSmsPayFlow.runAgainPayWithBankCardSmsInDialog(card, onPayData, 1, bank, {
+      repository: r as unknown as ShopOrderRepository,
+    });
+    expect(paid).toBe(true);
+    expect(r.againPay).toHaveBeenCalledTimes(1);
+    expect(r.resendPaySms).toHaveBeenCalledWith('PT1');
+    expect(r.confirmPaySms.mock.calls).toEqual([
+      ['PT1', 'T1', '000000'],
+      ['PT1', 'T1', '123456'],
+    ]);
+    expect(poll).toHaveBeenCalledWith('T1', true);
+    expect(onPayData).not.toHaveBeenCalled();
+  });
+
+  it('3003 from the confirm ends unpaid', async () => {
+    const r = repo([reply(true, 0, '', NEED_SMS)], [reply(false, 3003, '余额不足')]);
+    sheet(async (_resend, verify) => {
+      expect(await verify('333333')).toMatchObject({
+        dismiss: true,
+        message: '银行卡余额不足，请更换支付方式',
+      });
+      return false;
+    });
+    await expect(
+      ShopBankCardSmsPayFlow.runAgainPayWithBankCardSmsInDialog(card, vi.fn(), 1, bank, {
+        repository: r as unknown as ShopOrderRepository,
+      }),
+    ).resolves.toBe(false);
+  });
+
+  it('no SMS needed: the sheet closes by itself and the order counts paid', async () => {
+    const r = repo([reply(true, 0, '', { order_id: 1, trade_no: 'T1' })]);
+    sheet(async () => false);
+    const onPayData = vi.fn(async () => {});
+    await expect(
+      ShopBankCardSmsPayFlow.runAgainPayWithBankCardSmsInDialog(card, onPayData, 1, bank, {
+        repository: r as unknown as ShopOrderRepository,
+      }),
+    ).resolves.toBe(true);
+    expect(onPayData).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, BaseResponse<Record<string, unknown>> | Error, string | null]>([
+    ['a failed pay request', reply(false, 500, ''), '支付失败'],
+    ['status false', reply(true, 0, '', { status: false, fail_message: '暂不可用' }), '暂不可用'],
+    ['need SMS without token', reply(true, 0, '', { need_sms: true }), '支付验证信息缺失'],
+    ['a transport error', new ApiException(-1, '网络连接失败'), null],
+  ])('%s leaves the sheet without a countdown and unpaid', async (_n, answer, toasted) => {
+    const r = repo([]);
+    r.againPay.mockImplementationOnce(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    let first: boolean | null = null;
+    vi.spyOn(BankCardSmsVerifyDialog, 'show').mockImplementationOnce(async (_p, resend) => {
+      first = await resend();
+      return false;
+    });
+    await expect(
+      ShopBankCardSmsPayFlow.runAgainPayWithBankCardSmsInDialog(card, vi.fn(), 1, bank, {
+        repository: r as unknown as ShopOrderRepository,
+      }),
+    ).resolves.toBe(false);
+    expect(first).toBe(false);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasted ? [toasted] : []);
+  });
+});

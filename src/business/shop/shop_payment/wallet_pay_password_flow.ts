@@ -1,0 +1,158 @@
+/**
+ * The steps around the pay password sheet of a wallet payment: the balance test, the host's check that a
+ * pay password exists, the sheet, and the request the caller makes with the password (creating an order,
+ * or paying an existing one). Failure codes of that request decide what the sheet does next.
+ */
+import { ApiException } from '@/core/exceptions/api_exception';
+import type { JsonObject } from '@/core/records/json_read';
+import type { PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import { PaymentMethodSelectionUtil } from '@/models/shop_models/payment_method_selection_util';
+import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
+import { NativeHostPayments } from '@/services/native_bridge_payment';
+import { yuanToFen } from '@/utils/price_format';
+import { TipDialog } from '@/widgets/dialogs/tip_dialog';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { PayPasswordVerifyDialog, WRONG_PAY_PASSWORD } from './pay_password_verify_dialog';
+import { PayPasswordVerifyOutcome } from './pay_verify_outcome';
+
+export const WALLET_INSUFFICIENT = '当前直播收入钱包不足，请更换支付方式';
+export const NEED_SET_PAY_PASSWORD_CODE = 20010;
+export const WRONG_PAY_PASSWORD_CODE = 20011;
+/** A failure the request layer has already told the user about. */
+export const SILENT_FAIL_CODE = 400;
+
+/** The fields of the request's reply the flow decides by. */
+export interface WalletCreateOrderResult {
+  success: boolean;
+  code: number;
+  message?: string | null;
+  data?: JsonObject | null;
+}
+
+export interface WalletConfirmPayResult {
+  payData: JsonObject | null;
+  success: boolean;
+}
+
+const TAG = '[WalletPayPasswordFlow]';
+
+/** A transport failure answers like any other failure, so the sheet never stays waiting. */
+async function requestOutcome(
+  request: () => Promise<WalletCreateOrderResult>,
+  fallback: string,
+  keep: (result: WalletCreateOrderResult) => void,
+): Promise<PayPasswordVerifyOutcome> {
+  let result: WalletCreateOrderResult;
+  try {
+    result = await request();
+  } catch (error) {
+    const message = error instanceof ApiException ? error.message : '';
+    return WalletPayPasswordFlow._mapVerifyFailOutcome({ success: false, code: -1, message }, fallback);
+  }
+  if (!result.success) return WalletPayPasswordFlow._mapVerifyFailOutcome(result, fallback);
+  keep(result);
+  return PayPasswordVerifyOutcome.success;
+}
+
+function forgotPassword(): void {
+  void NativeHostPayments.openPayPasswordPage('forget');
+}
+
+/** The balance test and the host's check; false when the sheet must not open. */
+async function readyForPassword(
+  method: PaymentMethods,
+  amount: number,
+  logLine: string | null,
+): Promise<boolean> {
+  if (Ext.isBalanceInsufficientFor(method, yuanToFen(amount) ?? 0)) {
+    await TipDialog.show(WALLET_INSUFFICIENT);
+    return false;
+  }
+  const hasPassword = await NativeHostPayments.verifyPayPassword();
+  if (logLine) console.debug(`${logLine}${hasPassword}`);
+  if (!hasPassword) {
+    await PayPasswordVerifyDialog.showNeedSetPayPasswordDialog();
+    return false;
+  }
+  return true;
+}
+
+export const WalletPayPasswordFlow = {
+  /** The created order's data, or null when no order was created with the password. */
+  async showAndCreateOrder(
+    createOrder: (body: JsonObject) => Promise<WalletCreateOrderResult>,
+    body: JsonObject,
+    method: PaymentMethods | null | undefined,
+    amount: number,
+    isMounted: () => boolean = () => true,
+  ): Promise<JsonObject | null> {
+    if (!method || !Ext.isWalletType(method)) {
+      console.debug(
+        `${TAG} skip: not wallet. typeCode=${method?.typeCode}, payWayCode=${method?.payWayCode}, paymentChannelCode=${method?.paymentChannelCode}, title=${method?.title}`,
+      );
+      return null;
+    }
+    if (!isMounted()) {
+      ToastUtil.show('无法打开支付密码弹窗');
+      return null;
+    }
+    if (!(await readyForPassword(method, amount, `${TAG} verifyPayPassword=`))) return null;
+    if (!isMounted()) return null;
+    console.debug(
+      `${TAG} show password dialog. typeCode=${method.typeCode}, payWayCode=${method.payWayCode}, title=${method.title}`,
+    );
+    let kept: JsonObject | null = null;
+    const ok = await PayPasswordVerifyDialog.show(
+      forgotPassword,
+      (password) => {
+        const copy: JsonObject = { ...body };
+        PaymentMethodSelectionUtil.appendPayPasswordIfNeeded(copy, method, password);
+        return requestOutcome(
+          () => createOrder(copy),
+          '创建订单失败',
+          (r) => (kept = r.data ?? {}),
+        );
+      },
+      amount,
+    );
+    return ok ? kept : null;
+  },
+
+  async showAndConfirmPay(
+    pay: (password: string) => Promise<WalletCreateOrderResult>,
+    method: PaymentMethods,
+    amount: number,
+    isMounted: () => boolean = () => true,
+  ): Promise<WalletConfirmPayResult> {
+    const none: WalletConfirmPayResult = { payData: null, success: false };
+    if (!Ext.isWalletType(method)) return none;
+    if (!isMounted()) {
+      ToastUtil.show('无法打开支付密码弹窗');
+      return none;
+    }
+    if (!(await readyForPassword(method, amount, `${TAG} showAndConfirmPay verifyPayPassword=`))) return none;
+    if (!isMounted()) return none;
+    let kept: JsonObject | null = null;
+    const ok = await PayPasswordVerifyDialog.show(
+      forgotPassword,
+      (password) =>
+        requestOutcome(
+          () => pay(password),
+          '支付失败',
+          (r) => (kept = r.data ?? null),
+        ),
+      amount,
+    );
+    return { payData: kept, success: ok };
+  },
+
+  _mapVerifyFailOutcome(result: WalletCreateOrderResult, fallback: string): PayPasswordVerifyOutcome {
+    const message = (result.message ?? '').trim();
+    if (result.code === NEED_SET_PAY_PASSWORD_CODE) return PayPasswordVerifyOutcome.needSetPassword(message);
+    if (result.code === WRONG_PAY_PASSWORD_CODE) {
+      return PayPasswordVerifyOutcome.fail(message === '' ? WRONG_PAY_PASSWORD : message);
+    }
+    if (result.code !== SILENT_FAIL_CODE) ToastUtil.show(message === '' ? fallback : message);
+    return PayPasswordVerifyOutcome.dismiss;
+  },
+};
