@@ -4,6 +4,7 @@
  * and the order list refreshed afterwards. Every pay reply is read in `handleAgainPayResult`.
  */
 import { observable } from 'mobx';
+import { ResponseCode } from '@/core/constants/response_code';
 import type { JsonObject } from '@/core/records/json_read';
 import { PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
@@ -125,7 +126,9 @@ export async function againPay(host: AgainPayHost, order: AgainPayOrder): Promis
   try {
     const reply = await host.repository.getPayChannelList([merchantId], PAY_SCENE_MALL);
     if (!reply.success || !reply.data) {
-      ToastUtil.show(messageOr(reply.message, '获取支付方式失败'));
+      // The request layer's generic text for the code says less than this page's own.
+      const generic = reply.message === ResponseCode.getErrorMessage(reply.code);
+      ToastUtil.show(messageOr(generic ? '' : reply.message, '获取支付方式失败'));
       return;
     }
     const list = reply.data.paymentMethods ?? [];
