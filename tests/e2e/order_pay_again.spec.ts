@@ -35,6 +35,7 @@ test.describe('paying an unpaid order again', () => {
     await sheet.getByRole('button', { name: /立即支付 ¥/ }).click();
     const password = frame.getByRole('dialog', { name: '请输入支付密码' });
     await expect(password.getByText('请输入支付密码')).toBeVisible();
+    await page.waitForTimeout(400);
     await keepScreenshot(page, testInfo, 'order_pay_again_password');
     await typeDigits(password, '111111');
     await expect(password.getByText('支付密码错误，请重新输入')).toBeVisible();
@@ -65,6 +66,7 @@ test.describe('paying an unpaid order again', () => {
     const sms = frame.getByRole('dialog', { name: '确认验证码' });
     await expect(sms.getByText('138****0000')).toBeVisible();
     await expect(sms.getByText(/秒后可重新获取短信/)).toBeVisible();
+    await page.waitForTimeout(400);
     await keepScreenshot(page, testInfo, 'order_pay_again_sms');
     await typeDigits(sms, '123456');
     await expect(sms).toHaveCount(0, { timeout: 8000 });
