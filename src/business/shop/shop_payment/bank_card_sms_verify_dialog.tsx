@@ -8,15 +8,14 @@ import { useEffect, useRef, useState } from 'react';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import type { BankCardSmsVerifyOutcome } from './pay_verify_outcome';
 import {
-  CODE_LENGTH,
   PayCodeBoxes,
   PayNumberKeyboard,
   VerifySheet,
   VerifySheetHeader,
   confirmAbandonPay,
   showVerifySheet,
+  useCodeEntry,
   useShown,
-  type PayKey,
 } from './pay_verify_sheet_parts';
 import styles from './pay_verify_sheet.module.css';
 
@@ -36,20 +35,13 @@ interface SheetProps {
 
 export function BankCardSmsSheet({ phone, onResend, onVerify, autoTriggerResendOnOpen, close }: SheetProps) {
   const shown = useShown();
-  const [digits, setDigits] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [remaining, setRemaining] = useState(0);
-  const entered = useRef('');
   const submitting = useRef(false);
   // A resend in flight: a second tap must not ask for another code (or, paying again, another payment).
   const resending = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(0);
-
-  const setEntered = (next: string) => {
-    entered.current = next;
-    setDigits(next);
-  };
 
   const startCountdown = () => {
     if (timer.current) clearInterval(timer.current);
@@ -101,26 +93,16 @@ export function BankCardSmsSheet({ phone, onResend, onVerify, autoTriggerResendO
       if (outcome.message !== '') ToastUtil.show(outcome.message);
     } else {
       submitting.current = false;
-      setEntered('');
+      entry.clear();
       setError(outcome.message !== '' ? WRONG_SMS_CODE : '');
     }
   };
 
-  const onKeyTap = (key: PayKey) => {
-    if (submitting.current) return;
-    const now = entered.current;
-    if (key === 'delete') {
-      if (now.length === 0) return;
-      setEntered(now.slice(0, -1));
-      setError(null);
-      return;
-    }
-    if (now.length >= CODE_LENGTH) return;
-    const next = now + key;
-    setEntered(next);
-    setError(null);
-    if (next.length === CODE_LENGTH) void verify(next);
-  };
+  const entry = useCodeEntry(
+    () => submitting.current,
+    () => setError(null),
+    (code) => void verify(code),
+  );
 
   const askClose = async () => {
     if (await confirmAbandonPay()) close(false);
@@ -136,7 +118,7 @@ export function BankCardSmsSheet({ phone, onResend, onVerify, autoTriggerResendO
       <div className={styles.message} role="alert">
         {error ?? ''}
       </div>
-      <PayCodeBoxes count={digits.length} />
+      <PayCodeBoxes count={entry.count} />
       <div className={styles.row}>
         {remaining >= 1 ? (
           <span className={`${styles.link} ${styles.linkIdle}`}>{`${remaining}秒后可重新获取短信`}</span>
@@ -147,7 +129,7 @@ export function BankCardSmsSheet({ phone, onResend, onVerify, autoTriggerResendO
         )}
       </div>
       <div className={styles.fill} />
-      <PayNumberKeyboard onKeyTap={onKeyTap} />
+      <PayNumberKeyboard onKeyTap={entry.onKeyTap} />
     </VerifySheet>
   );
 }

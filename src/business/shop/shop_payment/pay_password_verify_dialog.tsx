@@ -12,15 +12,14 @@ import { formatPriceFenFixed, yuanToFen } from '@/utils/price_format';
 import { PayPasswordLockMessage } from './pay_password_lock_message';
 import type { PayPasswordVerifyOutcome } from './pay_verify_outcome';
 import {
-  CODE_LENGTH,
   PayCodeBoxes,
   PayNumberKeyboard,
   VerifySheet,
   VerifySheetHeader,
   confirmAbandonPay,
   showVerifySheet,
+  useCodeEntry,
   useShown,
-  type PayKey,
 } from './pay_verify_sheet_parts';
 import styles from './pay_verify_sheet.module.css';
 
@@ -48,20 +47,12 @@ function Amount({ yuan }: { yuan: number }) {
 
 export function PayPasswordSheet({ amount, onForgot, onSubmit, close }: SheetProps) {
   const shown = useShown();
-  const [digits, setDigits] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [lockSeconds, setLockSeconds] = useState(0);
-  // Refs answer the taps that arrive before the next render (a fast double tap on the sixth digit).
-  const entered = useRef('');
   const submitting = useRef(false);
   const lock = useRef<{ seconds: number; source: string; timer: ReturnType<typeof setInterval> } | null>(
     null,
   );
-
-  const setEntered = (next: string) => {
-    entered.current = next;
-    setDigits(next);
-  };
 
   const stopLockCountdown = () => {
     if (lock.current) clearInterval(lock.current.timer);
@@ -125,26 +116,16 @@ export function PayPasswordSheet({ amount, onForgot, onSubmit, close }: SheetPro
       close(false);
     } else {
       submitting.current = false;
-      setEntered('');
+      entry.clear();
       applyFailMessage(outcome.message);
     }
   };
 
-  const onKeyTap = (key: PayKey) => {
-    if (submitting.current || lock.current) return;
-    const now = entered.current;
-    if (key === 'delete') {
-      if (now.length === 0) return;
-      setEntered(now.slice(0, -1));
-      setError(null);
-      return;
-    }
-    if (now.length >= CODE_LENGTH) return;
-    const next = now + key;
-    setEntered(next);
-    setError(null);
-    if (next.length === CODE_LENGTH) void submit(next);
-  };
+  const entry = useCodeEntry(
+    () => submitting.current || lock.current !== null,
+    () => setError(null),
+    (code) => void submit(code),
+  );
 
   const askClose = async () => {
     if (await confirmAbandonPay()) close(false);
@@ -157,7 +138,7 @@ export function PayPasswordSheet({ amount, onForgot, onSubmit, close }: SheetPro
       <div className={styles.message} role="alert" data-locked={lockSeconds > 0}>
         {error ?? ''}
       </div>
-      <PayCodeBoxes count={digits.length} />
+      <PayCodeBoxes count={entry.count} />
       <div className={styles.row}>
         <button type="button" className={styles.link} onClick={onForgot}>
           忘记密码?
@@ -165,7 +146,7 @@ export function PayPasswordSheet({ amount, onForgot, onSubmit, close }: SheetPro
       </div>
       <div className={styles.note}>帕沃APP支付密码，非银行卡密码</div>
       <div className={styles.fill} />
-      <PayNumberKeyboard onKeyTap={onKeyTap} />
+      <PayNumberKeyboard onKeyTap={entry.onKeyTap} />
     </VerifySheet>
   );
 }

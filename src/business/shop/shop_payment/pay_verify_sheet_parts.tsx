@@ -3,7 +3,7 @@
  * keyboard (no field exists, so the system keyboard never opens), the header whose close asks first, and
  * the sheet that neither a tap outside, a drag nor the system back can close.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import styles from './pay_verify_sheet.module.css';
@@ -136,4 +136,37 @@ export async function showVerifySheet(
     builder: (close) => builder((ok) => close(ok)),
   }).closed;
   return result === true;
+}
+
+/**
+ * The digits typed on the keyboard. `blocked` drops keys (a submit running, a lock); `onEdit` runs after
+ * every change; the sixth digit goes to `onComplete`. Refs answer taps that come before the next render.
+ */
+export function useCodeEntry(
+  blocked: () => boolean,
+  onEdit: () => void,
+  onComplete: (code: string) => void,
+): { count: number; clear: () => void; onKeyTap: (key: PayKey) => void } {
+  const [count, setCount] = useState(0);
+  const entered = useRef('');
+  const set = (next: string) => {
+    entered.current = next;
+    setCount(next.length);
+  };
+  const onKeyTap = (key: PayKey) => {
+    if (blocked()) return;
+    const now = entered.current;
+    if (key === 'delete') {
+      if (now.length === 0) return;
+      set(now.slice(0, -1));
+      onEdit();
+      return;
+    }
+    if (now.length >= CODE_LENGTH) return;
+    const next = now + key;
+    set(next);
+    onEdit();
+    if (next.length === CODE_LENGTH) onComplete(next);
+  };
+  return { count, clear: () => set(''), onKeyTap };
 }
