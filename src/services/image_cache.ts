@@ -20,6 +20,12 @@ const RELOAD_MARK = 'pavo_reload';
 
 export type HttpCacheReloader = (url: string) => Promise<void>;
 
+async function fetchIntoHttpCache(url: string): Promise<void> {
+  // force-cache: a copy already cached is taken as it is; only a missing one goes to the network.
+  const response = await fetch(url, { cache: 'force-cache', mode: 'no-cors', credentials: 'include' });
+  await response.arrayBuffer();
+}
+
 async function reloadThroughHttpCache(url: string): Promise<void> {
   // no-cors: CDNs do not all send CORS headers, and an opaque reply still replaces the cache entry.
   const response = await fetch(url, { cache: 'reload', mode: 'no-cors', credentials: 'include' });
@@ -29,6 +35,8 @@ async function reloadThroughHttpCache(url: string): Promise<void> {
 export interface ImageCacheManagerOptions {
   /** Replaces the HTTP cache entry of a URL (tests give their own). */
   reload?: HttpCacheReloader;
+  /** Loads a URL into the HTTP cache unless it is there (tests give their own). */
+  warmUp?: HttpCacheReloader;
   /** How many reload marks are kept; the oldest go first. */
   maxNrOfCacheObjects?: number;
   now?: () => number;
@@ -39,12 +47,14 @@ export class ImageCacheManager {
 
   readonly maxNrOfCacheObjects: number;
   private readonly reload: HttpCacheReloader;
+  private readonly warmUp: HttpCacheReloader;
   private readonly now: () => number;
   private readonly reloadMarks = new Map<string, string>();
   private lastMark = '';
 
   constructor(options: ImageCacheManagerOptions = {}) {
     this.reload = options.reload ?? reloadThroughHttpCache;
+    this.warmUp = options.warmUp ?? fetchIntoHttpCache;
     this.maxNrOfCacheObjects = options.maxNrOfCacheObjects ?? 10000;
     this.now = options.now ?? Date.now;
   }
@@ -68,6 +78,15 @@ export class ImageCacheManager {
     } catch {
       console.debug('[ImageCache] could not refresh an evicted image');
     }
+  }
+
+  /**
+   * Puts `url` into the HTTP cache ahead of its display, unless a copy is there. Only URLs the module would
+   * load (http(s) through the outside-URL gate) are fetched; failures are the caller's to ignore.
+   */
+  async warm(url: string): Promise<void> {
+    if (!/^\s*https?:/i.test(url) || !isAllowedOutsideUrl(url)) return;
+    await this.warmUp(url);
   }
 
   private setMark(url: string): void {

@@ -11,7 +11,7 @@ import { FakeHost } from '@/platform/channel/fake_host';
 import { AuthService } from '@/services/auth_service';
 import { ExternalUrlLaunch } from '@/services/external_launch';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { ShopActivityListCache } from './shop_marketing/shop_activity_list_cache';
+import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 import {
   appendEntrySourceQuery,
   isRegisteredRoutePage,

@@ -27,7 +27,7 @@ import {
   ProductDialogType,
   ProductDialogViewFromType,
 } from './shop_detail/product_dialog/product_dialog_types';
-import { ShopActivityListCache } from './shop_marketing/shop_activity_list_cache';
+import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 
 export { navigateToShopSearchPage } from './shop_detail/shop_search_page/shop_search_navigation';
 

@@ -122,9 +122,6 @@ export const pendingServices: ReadonlySet<string> = new Set([
   // The deal page's checkout hand-off and applicable-stores sheet land with the group-buy checkout.
   'GroupConfirmOrderOpenUtil.open',
   'GroupStoreApplyDialog.show',
-  // The mall home's warm-up of the activity pages' first-page cache lands with the activity page; until
-  // then it fetches nothing and the activity link opens without waiting.
-  'ShopActivityListCache.prefetch',
   // The live-room bridge's sheets in this engine: the product sheet and the order sheet land with their
   // pages; until then opening one says so.
   'LiveDeliveryProductSheetView.show',

@@ -10,7 +10,7 @@ import { FakeHost } from '@/platform/channel/fake_host';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { AuthService } from '@/services/auth_service';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { ShopActivityListCache } from '../shop_marketing/shop_activity_list_cache';
+import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 import { REFRESH_SHOP_VIEW, SHOP_REFRESH_CHANNEL, ShopViewModel } from './shop_viewmodel';
 import { MALL_TEST_TOKEN, startMallTestEngine, stopMallTestEngine } from '../shop_home_test_setup';
 

@@ -17,7 +17,7 @@ import { NativeHostLive } from '@/services/native_bridge_live';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
 import { hasLoginToken } from '../shop_home_navigation';
-import { ShopActivityListCache } from '../shop_marketing/shop_activity_list_cache';
+import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 import {
   clampIndex,
   failureToastText,
