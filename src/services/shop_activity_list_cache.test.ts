@@ -20,7 +20,8 @@ function page(id: number, goods: number, image = (i: number) => `https://img.pav
   });
 }
 
-const ok = (data?: MallAggregationDetail): Reply => new BaseResponse({ code: 200, message: '', success: true, data });
+const ok = (data?: MallAggregationDetail): Reply =>
+  new BaseResponse({ code: 200, message: '', success: true, data });
 
 let calls: { id: number; options: unknown }[];
 let answer: (id: number) => Promise<Reply>;
@@ -79,7 +80,11 @@ describe('prefetch', () => {
 
   it.each<[string, () => Promise<Reply>, number | null]>([
     ['success without data stores the empty page', async () => ok(), 0],
-    ['a refusal stores nothing', async () => new BaseResponse({ code: 500, message: 'x', success: false }), null],
+    [
+      'a refusal stores nothing',
+      async () => new BaseResponse({ code: 500, message: 'x', success: false }),
+      null,
+    ],
     ['a throw stores nothing', () => Promise.reject(new Error('offline')), null],
   ])('%s', async (_name, reply, stored) => {
     answer = reply;
@@ -97,7 +102,9 @@ describe('get and put', () => {
     C.put(page(12, 2), 12, 5);
     expect(await C.get(12, null)).toBeNull();
     await vi.advanceTimersByTimeAsync(0);
-    expect(JSON.parse(preferences.getString('shop_activity_list_first_page_cache_v1:12:5') ?? '{}')).toMatchObject({
+    expect(
+      JSON.parse(preferences.getString('shop_activity_list_first_page_cache_v1:12:5') ?? '{}'),
+    ).toMatchObject({
       cached_at_ms: stored,
       data: { id: 12 },
     });
@@ -163,7 +170,9 @@ describe('get and put', () => {
 
 describe('preloadImages', () => {
   it('warms the page pictures and the first 8 goods pictures with one, skipping blanks and refused URLs', async () => {
-    const detail = page(12, 12, (i) => (i === 0 ? '' : i === 1 ? 'javascript:alert(1)' : `https://img.pavo.invalid/g${i}.jpg`));
+    const detail = page(12, 12, (i) =>
+      i === 0 ? '' : i === 1 ? 'javascript:alert(1)' : `https://img.pavo.invalid/g${i}.jpg`,
+    );
     await C.preloadImages(detail);
     await vi.advanceTimersByTimeAsync(0);
     expect(warmed).toEqual([

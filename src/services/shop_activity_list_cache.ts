@@ -196,7 +196,10 @@ export const ShopActivityListCache = {
     const urls: string[] = [];
     if (detail.backgroundImages.length > 0) urls.push(detail.backgroundImages[0]);
     urls.push(detail.bottomImages ?? '', detail.topTitleImages ?? '');
-    const pageUrls = urls.map((u) => u.trim()).filter((u) => u !== '').slice(0, MAX_PAGE_IMAGES);
+    const pageUrls = urls
+      .map((u) => u.trim())
+      .filter((u) => u !== '')
+      .slice(0, MAX_PAGE_IMAGES);
     const goodsUrls = detail.goods
       .map((g) => (g.image ?? '').trim())
       .filter((u) => u !== '')

@@ -4,6 +4,7 @@
  * functions of that state and the request; docs/dev-host.md shows the pattern.
  */
 import type { FixtureArea } from '../fixture_store';
+import { activityArea } from './activity_area';
 import { addressesArea } from './addresses_area';
 import { cartArea } from './cart_area';
 import { goodsArea } from './goods_area';
@@ -36,4 +37,5 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   paymentsArea,
   mallHomeArea,
   liveGoodsArea,
+  activityArea,
 ];

@@ -52,6 +52,12 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
     ...coupons('ShopUseCoupon'),
     load: () => couponChunk().then((m) => m.shopUseCouponTarget),
   }),
+  route('/investment_activity_list', {
+    pageName: 'ShopActivityListView',
+    bindingName: 'ShopActivityListBinding',
+    load: () =>
+      import('./shop_marketing/shop_activity_list/shop_activity_list_route').then((m) => m.shopActivityListTarget),
+  }),
   route('/live_delivery_merchant_qualification', {
     pageName: 'LiveDeliveryMerchantQualificationView',
     bindingName: 'LiveDeliveryMerchantQualificationBinding',

@@ -40,7 +40,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/mall_product_category',
   '/mall_product_category_list',
   '/investment_promotion',
-  '/investment_activity_list',
   '/investment_browsing_history',
   '/investment_follow_store',
   '/shop_order_logistaics_page',

@@ -137,10 +137,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'ShopInvestmentPromotionView',
     bindingName: 'ShopInvestmentPromotionBinding',
   }),
-  route('/investment_activity_list', {
-    pageName: 'ShopActivityListView',
-    bindingName: 'ShopActivityListBinding',
-  }),
+  shopRoute('/investment_activity_list'),
   route('/investment_browsing_history', { pageName: 'ShopBrowsingView', bindingName: 'ShopBrowsingBinding' }),
   route('/investment_follow_store', {
     pageName: 'ShopFollowStoreView',

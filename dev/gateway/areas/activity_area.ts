@@ -1,0 +1,126 @@
+/**
+ * The mall's activity (aggregation) pages. Aggregation 12 "年货节" has three tabs ("全部" with 25 goods,
+ * 20 and 5 a page; 零食 with 6; 饮料 with 4), label colours, a share link and pictures; its goods are the
+ * goods area's 1001 (sku 10011, at most 2 per person, a coupon price), 1002 (presale, sku 10021), 1005
+ * (no sku) and the search area's own goods (skus id × 10 + 1), so that adds go into the cart area.
+ * Aggregation 13 has the tabs "全部" and 零食 only (no chip bar); aggregation 14 has ended (code 400).
+ */
+import { defineArea, type AreaRequest } from '../fixture_store';
+import { FIRST_OWN_ID, SEARCH_GOODS, type Goods } from './shop_search_area';
+
+const SHOP = '/api/shop/api/v1';
+const PHOTO_1 = new URL('../../host-sim/fixtures/photo_1.jpg', import.meta.url).href;
+const PHOTO_2 = new URL('../../host-sim/fixtures/photo_2.jpg', import.meta.url).href;
+const PER_PAGE = 20;
+export const ACTIVITY_SHARE_URL = 'https://m.dev.pavo.invalid/activity/12';
+
+const TAB_ALL = 121;
+const TAB_SNACKS = 122;
+const TAB_DRINKS = 123;
+
+function whole(value: string | string[] | undefined, fallback: number): number {
+  const n = Number(Array.isArray(value) ? value[0] : value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+function activityGoods(goods: Goods, fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    id: goods.id,
+    title: goods.title,
+    image: goods.image,
+    min_price: goods.min_price,
+    shipping_mode: goods.shipping_mode ?? 1,
+    restriction_num: 0,
+    ...fields,
+  };
+}
+
+const byId = (id: number) => SEARCH_GOODS.find((g) => g.id === id) as Goods;
+const own = SEARCH_GOODS.filter((g) => typeof g.id === 'number' && g.id >= FIRST_OWN_ID);
+
+const ALL_GOODS: readonly Record<string, unknown>[] = [
+  activityGoods(byId(1001), {
+    sku_id: 10011,
+    restriction_num: 2,
+    coupon_label: '满100减30',
+    price_after_coupon: 16900,
+  }),
+  activityGoods(byId(1002), {
+    sku_id: 10021,
+    shipping_mode: 2,
+    image: PHOTO_2,
+  }),
+  { id: 1005, title: '帕沃 北欧落地灯 客厅卧室氛围灯', image: PHOTO_1, min_price: 25900, shipping_mode: 1 },
+  ...own.map((g) => activityGoods(g, { sku_id: (g.id as number) * 10 + 1 })),
+];
+
+const TAB_GOODS: Readonly<Record<number, readonly Record<string, unknown>[]>> = {
+  [TAB_ALL]: ALL_GOODS,
+  [TAB_SNACKS]: ALL_GOODS.slice(3, 9),
+  [TAB_DRINKS]: ALL_GOODS.slice(9, 13),
+};
+
+function page(goods: readonly Record<string, unknown>[], pageNo: number) {
+  const lastPage = Math.max(1, Math.ceil(goods.length / PER_PAGE));
+  return {
+    goods: goods.slice((pageNo - 1) * PER_PAGE, pageNo * PER_PAGE),
+    total: goods.length,
+    per_page: PER_PAGE,
+    current_page: pageNo,
+    last_page: lastPage,
+    has_next: pageNo < lastPage,
+  };
+}
+
+function aggregation12(tabId: number, pageNo: number) {
+  return {
+    id: 12,
+    title: '年货节 好物特价',
+    description: '精选年货 限时特价',
+    background_images: [PHOTO_1],
+    bottom_images: '',
+    top_title_images: PHOTO_2,
+    label_border_color: '#FE3469',
+    label_bg_color: '#FE3469',
+    label_text_color: '#FE3469',
+    share_url: ACTIVITY_SHARE_URL,
+    tabs: [
+      { id: TAB_ALL, tab_name: '全部', is_all: 1 },
+      { id: TAB_SNACKS, tab_name: '零食', is_all: 0, label_text_color: '#FF6A00' },
+      { id: TAB_DRINKS, tab_name: '饮料', is_all: 0 },
+    ],
+    ...page(TAB_GOODS[tabId] ?? ALL_GOODS, pageNo),
+  };
+}
+
+function aggregation13(tabId: number, pageNo: number) {
+  return {
+    id: 13,
+    title: '零食专场',
+    background_images: [PHOTO_2],
+    share_url: 'https://m.dev.pavo.invalid/activity/13',
+    tabs: [
+      { id: 131, tab_name: '全部', is_all: 1 },
+      { id: 132, tab_name: '零食', is_all: 0 },
+    ],
+    ...page(tabId === 132 ? ALL_GOODS.slice(3, 6) : ALL_GOODS.slice(3, 9), pageNo),
+  };
+}
+
+function aggregation({ query }: AreaRequest): unknown {
+  const id = whole(query.id, 0);
+  const pageNo = whole(query.page, 1);
+  const tabId = whole(query.tab_id, TAB_ALL);
+  if (id === 12) return { code: 200, message: 'success', data: aggregation12(tabId, pageNo) };
+  if (id === 13) return { code: 200, message: 'success', data: aggregation13(tabId, pageNo) };
+  if (id === 14) return { code: 400, message: '活动已结束', data: null };
+  return { code: 400, message: '活动不存在', data: null };
+}
+
+export const activityArea = defineArea<Record<string, never>>({
+  name: 'activity',
+  initial: () => ({}),
+  routes: {
+    [`GET ${SHOP}/mall/aggregation`]: (_state, request) => aggregation(request),
+  },
+});

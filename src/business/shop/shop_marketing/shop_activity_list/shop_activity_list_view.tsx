@@ -1,0 +1,379 @@
+/**
+ * The activity page: the banner with its invisible back and share areas, the category chips, the goods
+ * with their add buttons and the floating bar with what this page added. In the live-room overlay engine
+ * it tells the host the full-screen phase, or, with `isHalfSheet`, stands as a 0.8-high sheet over the
+ * live room. An ended activity shows its own page that leads back to the mall.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { isOverlayEngineActive } from '@/core/engine_context';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
+import { afterNextFrame } from '@/core/base/frame';
+import type { ProductModel } from '@/models/product_model/product_model';
+import { NativeBridge } from '@/services/native_bridge';
+import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { DraggableHalfToFullSheet } from '@/widgets/draggable_sheet/draggable_half_to_full_sheet';
+import {
+  DraggableHalfToFullSheetDragHandle,
+  DraggableHalfToFullSheetHandle,
+} from '@/widgets/draggable_sheet/draggable_sheet_companions';
+import { imagePlaceholderGreyBox, imageView } from '@/widgets/image_view/image_view';
+import { BrowsingMarketingTag } from '@/widgets/marketing_tags/marketing_tags';
+import { PageShell } from '@/widgets/page_shell/page_shell';
+import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
+import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
+import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
+import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { formatPriceFen } from '@/utils/price_format';
+import { LiveDeliveryProductSheetPhaseNotifier } from '../../live_delivery/live_delivery_product_sheet_phase';
+import { ShopActivityCategoryBar } from './shop_activity_category_bar';
+import {
+  AddButtonIcon,
+  BackIcon,
+  CartIcon,
+  ErrorOutlineIcon,
+  MallArrowIcon,
+} from './shop_activity_list_icons';
+import { badgeText, cssColor, showsListEnd } from './shop_activity_list_rules';
+import { ShopActivityListViewModel } from './shop_activity_list_viewmodel';
+import styles from './shop_activity_list_view.module.css';
+
+type Form = 'full' | 'half';
+
+function goBack(): void {
+  const back = isOverlayEngineActive() ? NativeBridge.instance.close() : NativeBridge.groupBuyPageBack();
+  back.catch(() => console.debug('[ShopActivityList] back failed'));
+}
+
+const ProductCard = observer(function ProductCard({
+  product,
+  vm,
+}: {
+  product: ProductModel;
+  vm: ShopActivityListViewModel;
+}) {
+  const limit = product.restrictionNum ?? 0;
+  const couponLabel = (product.couponLabel ?? '').trim();
+  const afterCoupon = product.priceAfterCoupon;
+  const minPrice = product.minPrice;
+  return (
+    <ClickOnce className={styles.card} onClick={() => vm.openProductDetail(product)}>
+      <div className={styles.cardImage}>
+        {imageView(product.image, {
+          width: 100,
+          height: 100,
+          fit: 'cover',
+          placeholderView: imagePlaceholderGreyBox({ width: 100, height: 100 }),
+        })}
+      </div>
+      <div className={styles.cardColumn} data-testid="activity-goods">
+        <span className={styles.cardTitle}>{product.title ?? ''}</span>
+        <div className={styles.tags}>
+          {product.shippingMode === 2 && (
+            <>
+              <PresaleLabelTag />
+              <span className={styles.gap4} />
+            </>
+          )}
+          {couponLabel !== '' && (
+            <>
+              <BrowsingMarketingTag text={couponLabel} />
+              {limit >= 1 && <span className={styles.gap4} />}
+            </>
+          )}
+          {limit >= 1 && <PurchaseLimitTag limit={limit} />}
+        </div>
+        <span className={styles.flex} />
+        <div className={styles.priceRow}>
+          <div className={styles.price}>
+            <AmountPriceView
+              amountFen={afterCoupon ?? minPrice ?? 0}
+              symbol="¥"
+              symbolFontSize={12}
+              integerFontSize={20}
+              decimalFontSize={11}
+              color="#FE3469"
+              trailingSpans={
+                afterCoupon !== undefined && minPrice !== undefined && minPrice >= 0 ? (
+                  <span className={styles.minPrice}>{` ¥${formatPriceFen(minPrice)}`}</span>
+                ) : undefined
+              }
+            />
+          </div>
+          <button
+            type="button"
+            className={styles.addButton}
+            aria-label="加入购物车"
+            onClick={(e) => {
+              e.stopPropagation();
+              void vm.addToCart(product);
+            }}
+          >
+            <AddButtonIcon />
+          </button>
+        </div>
+      </div>
+    </ClickOnce>
+  );
+});
+
+const Header = observer(function Header({ vm, form }: { vm: ShopActivityListViewModel; form: Form }) {
+  const showBack = vm.authFailure && vm.hasError && vm.headerImages.length === 0;
+  const banner = vm.headerImages[0];
+  return (
+    <div className={form === 'full' ? styles.header : styles.headerHalf}>
+      {banner !== undefined ? (
+        imageView(banner, {
+          fit: 'fitWidth',
+          className: styles.banner,
+          placeholderView: <div className={styles.bannerBox} />,
+        })
+      ) : (
+        <div className={form === 'full' ? styles.headerStrip : styles.headerStripHalf} />
+      )}
+      <ClickOnce className={`${styles.tapArea} ${styles.tapLeft}`} onClick={goBack} label="返回">
+        {showBack && (
+          <span className={styles.backIcon} data-testid="activity-back">
+            <BackIcon />
+          </span>
+        )}
+      </ClickOnce>
+      <ClickOnce className={`${styles.tapArea} ${styles.tapRight}`} onClick={() => vm.share()} label="分享" />
+    </div>
+  );
+});
+
+function AuthFailurePlaceholder({ message, onLogin }: { message: string; onLogin: () => void }) {
+  const text = message.trim() === '' ? '请先登录' : message.trim();
+  return (
+    <div className={styles.authPlaceholder}>
+      <span className={styles.authIcon}>
+        <ErrorOutlineIcon />
+      </span>
+      <span className={styles.authText}>{text}</span>
+      <button type="button" className={styles.loginButton} onClick={onLogin}>
+        立即登录
+      </button>
+    </div>
+  );
+}
+
+const ListEnd = observer(function ListEnd({ vm }: { vm: ShopActivityListViewModel }) {
+  if (!showsListEnd(vm.hasMore, vm.products.length)) return null;
+  return (
+    <div className={styles.listEnd}>
+      <span className={styles.hairline} />
+      已经到底啦
+      <span className={styles.hairline} />
+    </div>
+  );
+});
+
+const ListArea = observer(function ListArea({ vm, form }: { vm: ShopActivityListViewModel; form: Form }) {
+  const authPlaceholder = vm.isAd && vm.deferredLogin && vm.hasError;
+  return (
+    <div className={styles.listArea}>
+      <div className={styles.listBackground}>
+        {vm.bottomImage !== '' &&
+          imageView(vm.bottomImage, { fit: 'cover', alignment: 'top center', className: styles.fill })}
+      </div>
+      <div className={styles.listColumn}>
+        {vm.categoryNames.length > 0 && (
+          <div className={styles.categoryHolder}>
+            <ShopActivityCategoryBar
+              names={[...vm.categoryNames]}
+              selectedIndex={vm.selectedCategoryIndex}
+              onSelected={(i) => vm.selectCategory(i)}
+              borderColor={vm.chipBorderColor}
+              backgroundColor={vm.chipBackgroundColor}
+              textColor={vm.chipTextColor}
+            />
+          </div>
+        )}
+        <ReactiveContentStateView
+          viewModel={vm}
+          isEmpty={vm.products.length === 0}
+          emptyText="暂无特价商品"
+          emptyImageWidth={240}
+          showContentWhileLoading
+          onRetry={authPlaceholder ? undefined : () => vm.loadData()}
+          errorView={
+            authPlaceholder ? (
+              <AuthFailurePlaceholder message={vm.errorMessage} onLogin={() => void vm.promptLogin()} />
+            ) : undefined
+          }
+        >
+          <SmartRefreshList
+            className={styles.list}
+            controller={vm.refreshController}
+            onRefresh={() => vm.refreshData()}
+            onLoading={() => vm.loadMore()}
+            header={RefreshHeaderFooter.buildHeaderLottie()}
+            footer={RefreshHeaderFooter.buildReactiveFooter(() => vm.hasMore)}
+          >
+            <div className={form === 'full' ? styles.itemsFull : styles.itemsHalf}>
+              {vm.products.map((p, i) => (
+                <ProductCard key={`${p.id ?? 0}-${p.skuId ?? 0}-${i}`} product={p} vm={vm} />
+              ))}
+              <ListEnd vm={vm} />
+            </div>
+          </SmartRefreshList>
+        </ReactiveContentStateView>
+      </div>
+    </div>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ vm }: { vm: ShopActivityListViewModel }) {
+  const badge = badgeText(vm.addedCount);
+  return (
+    <div className={styles.bottomBar} data-testid="activity-bottom-bar">
+      <span className={styles.cartMark}>
+        <CartIcon />
+        {badge !== null && (
+          <span className={styles.badge} data-testid="activity-badge">
+            {badge}
+          </span>
+        )}
+      </span>
+      <div className={styles.total}>
+        合计:{' '}
+        <AmountPriceView
+          amount={vm.cartTotalYuan}
+          symbol="¥"
+          symbolFontSize={12}
+          integerFontSize={24}
+          decimalFontSize={24}
+          color="#FE3469"
+        />
+      </div>
+      <button
+        type="button"
+        className={styles.checkout}
+        style={{ background: cssColor(vm.checkoutButtonColor) }}
+        onClick={() => vm.openCartPage()}
+      >
+        去购物车结算
+      </button>
+    </div>
+  );
+});
+
+const FullPage = observer(function FullPage({ vm }: { vm: ShopActivityListViewModel }) {
+  return (
+    <PageShell
+      className={styles.page}
+      data-testid="activity-page"
+      data-status-bar={vm.statusBarStyle ?? undefined}
+    >
+      <Header vm={vm} form="full" />
+      <ListArea vm={vm} form="full" />
+      {vm.products.length > 0 && (
+        <div className={styles.bottomHolder}>
+          <BottomBar vm={vm} />
+        </div>
+      )}
+    </PageShell>
+  );
+});
+
+/** In the overlay engine: the full-screen phase once the page shows, taken back when it goes. */
+function LiveWindowBinder({ children }: { children: ReactNode }) {
+  const [notifier] = useState(() => new LiveDeliveryProductSheetPhaseNotifier());
+  useEffect(() => {
+    let mounted = true;
+    afterNextFrame(() => {
+      if (mounted) notifier.notify({ isFull: true, isHalf: true });
+    });
+    return () => {
+      mounted = false;
+      notifier.notify({ isFull: false, isHalf: true });
+    };
+  }, [notifier]);
+  return <>{children}</>;
+}
+
+const HalfSheet = observer(function HalfSheet({ vm }: { vm: ShopActivityListViewModel }) {
+  const [handle] = useState(() => new DraggableHalfToFullSheetHandle());
+  useEffect(() => registerSystemBackHandler(async () => (handle.dismiss(), true)), [handle]);
+  const close = () => {
+    NativeBridge.instance.close().catch(() => console.debug('[ShopActivityList] close failed'));
+  };
+  return (
+    <div
+      className={styles.sheetHost}
+      data-testid="activity-sheet"
+      data-status-bar={vm.statusBarStyle ?? undefined}
+    >
+      <DraggableHalfToFullSheet
+        handle={handle}
+        halfSize={0.8}
+        maxSize={0.8}
+        topRadius={16}
+        handleDragOnly
+        dismissDragDistance={80}
+        collapseDragThreshold={80}
+        onDismiss={close}
+        label="活动商品"
+        builder={() => <HalfSheetBody vm={vm} />}
+      />
+    </div>
+  );
+});
+
+const HalfSheetBody = observer(function HalfSheetBody({ vm }: { vm: ShopActivityListViewModel }) {
+  return (
+    <div className={styles.sheetBody}>
+      <DraggableHalfToFullSheetDragHandle>
+        <Header vm={vm} form="half" />
+      </DraggableHalfToFullSheetDragHandle>
+      <ListArea vm={vm} form="half" />
+      {vm.products.length > 0 && (
+        <div className={styles.bottomHolderHalf}>
+          <BottomBar vm={vm} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+const ExpiredPage = observer(function ExpiredPage({ vm }: { vm: ShopActivityListViewModel }) {
+  return (
+    <PageShell
+      className={styles.expired}
+      data-testid="activity-expired"
+      data-status-bar={vm.statusBarStyle ?? undefined}
+    >
+      <button type="button" className={styles.expiredBack} title="返回" aria-label="返回" onClick={goBack}>
+        <BackIcon />
+      </button>
+      <div className={styles.expiredColumn}>
+        <span className={styles.expiredText}>当前活动结束啦，敬请期待</span>
+        <button type="button" className={styles.mallLink} onClick={() => void vm.openMallToPick()}>
+          前往商城挑选
+          <span className={styles.mallArrow}>
+            <MallArrowIcon />
+          </span>
+        </button>
+      </div>
+    </PageShell>
+  );
+});
+
+export const ShopActivityListView = observer(function ShopActivityListView() {
+  const vm = useViewModel(ShopActivityListViewModel);
+  if (vm.adLinkExpired) return <ExpiredPage vm={vm} />;
+  const overlay = isOverlayEngineActive();
+  if (overlay && vm.isHalfSheet) return <HalfSheet vm={vm} />;
+  if (overlay) {
+    return (
+      <LiveWindowBinder>
+        <FullPage vm={vm} />
+      </LiveWindowBinder>
+    );
+  }
+  return <FullPage vm={vm} />;
+});

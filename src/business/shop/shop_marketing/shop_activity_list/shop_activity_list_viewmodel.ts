@@ -1,0 +1,881 @@
+/**
+ * One mall activity (aggregation): its banner, its categories as chips and its goods page by page, the
+ * cached first page shown at once, adds to the cart with the server's price of what this page added,
+ * the way to the cart and back, sharing, the ended-activity state and the login deferral of
+ * advertisement entries.
+ *
+ * Every page-1 fetch (initial, refresh, replace, background) takes a generation; only the newest applies
+ * its reply. A load-more is dropped too once a newer page-1 fetch began, so an older page never lands
+ * on a newer list.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { latest, type StillCurrent } from '@/core/base/guards';
+import { RefreshController } from '@/core/base/refresh_controller';
+import { isOverlayEngineActive } from '@/core/engine_context';
+import { ApiException } from '@/core/exceptions/api_exception';
+import { activeNavigator } from '@/core/navigation/navigator';
+import { argumentMapOf, captureRouteInput, type RouteInput } from '@/core/navigation/route_input';
+import type { BaseResponse } from '@/core/network/base_response';
+import type { CartItem } from '@/models/cart_model/cart_model';
+import { MallAggregationDetail, type AggregationTabItem } from '@/models/shop_models/mall_aggregation_detail';
+import type { ProductModel } from '@/models/product_model/product_model';
+import { CartAddType, CartRepository } from '@/repositories/shop_repositories/cart_repository';
+import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { AuthService } from '@/services/auth_service';
+import { CartService } from '@/services/cart/cart_service';
+import { NativeBridge } from '@/services/native_bridge';
+import { NativeHostLive } from '@/services/native_bridge_live';
+import { NativeHostPages } from '@/services/native_bridge_pages';
+import { NativeHostLogin } from '@/services/native_bridge_login';
+import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { LiveDeliveryLiveRoomContext } from '../../live_delivery/live_delivery_live_room_context';
+import { ShopDetailNavigation } from '../../shop_detail/shop_detail_navigation';
+import { ShopProductEntrySource } from '../../shop_detail/shop_product_entry_source';
+import {
+  chipName,
+  chipTabs,
+  colorFromApiHexString,
+  DEFAULT_CHECKOUT_COLOR,
+  DEFAULT_CHIP_BACKGROUND_COLOR,
+  DEFAULT_CHIP_BORDER_COLOR,
+  DEFAULT_CHIP_TEXT_COLOR,
+  firstNonEmpty,
+  hasMoreFromData,
+  intOfText,
+  parseBoolFlag,
+} from './shop_activity_list_rules';
+
+export type AggFetchKind = 'initial' | 'refresh' | 'replace' | 'append' | 'background';
+export type ActivityStatusBarStyle = 'light' | 'dark';
+
+export const MISSING_ID_TEXT = '缺少聚合页 id';
+const LOAD_FAILED_TEXT = '加载失败';
+const LOGIN_FIRST_TEXT = '请先登录';
+const ADD_FAILED_TEXT = '加入购物车失败';
+const ADD_OK_TEXT = '加入购物车成功';
+const NO_SKU_TEXT = '商品信息不完整';
+const SHARE_NOT_READY_TEXT = '页面信息未加载完成';
+const SHARE_FAILED_TEXT = '分享失败，请稍后重试';
+export const CART_ROUTE = '/cart';
+const LIGHT_STATUS_BAR_DELAY_MS = 300;
+const DARK_STATUS_BAR_REPEAT_MS = 350;
+
+function log(line: string): void {
+  console.debug(`[ShopActivityList] ${line}`);
+}
+
+function isOk(reply: BaseResponse<unknown>): boolean {
+  return reply.success && (reply.code === 200 || reply.code === 0);
+}
+
+function codeOf(error: unknown): number | null {
+  return error instanceof ApiException ? error.code : null;
+}
+
+export interface ShopActivityListViewModelOptions {
+  routeInput?: RouteInput;
+  repository?: ShopRepository;
+  cartRepository?: CartRepository;
+  cartService?: CartService;
+}
+
+interface FetchOutcome {
+  readonly applied: boolean;
+}
+
+export class ShopActivityListViewModel extends BaseViewModel {
+  checkoutButtonColor = DEFAULT_CHECKOUT_COLOR;
+  private _outerCheckoutColorApplied = false;
+  categoryNames: readonly string[] = [];
+  selectedCategoryIndex = 0;
+  products: readonly ProductModel[] = [];
+  /** Sku id to the units counted for this page, in insertion order. */
+  addedQuantities: ReadonlyMap<number, number> = new Map();
+  cartTotalYuan = 0;
+  hasMore = true;
+  headerImages: readonly string[] = [];
+  bottomImage = '';
+  topTitleImage = '';
+  chipBorderColor = DEFAULT_CHIP_BORDER_COLOR;
+  chipBackgroundColor = DEFAULT_CHIP_BACKGROUND_COLOR;
+  chipTextColor = DEFAULT_CHIP_TEXT_COLOR;
+  deferredLogin = false;
+  adLinkExpired = false;
+  authFailure = false;
+  /** The page's status-bar wish, shown to the host page as `data-status-bar`; none leaves it alone. */
+  statusBarStyle: ActivityStatusBarStyle | null = null;
+  readonly refreshController = new RefreshController();
+
+  aggregationId: number | null = null;
+  isHalfSheet = false;
+  isAd = false;
+  entrySource: ShopProductEntrySource = 'mall';
+  attachAttribution = false;
+  liveRoomContext: LiveDeliveryLiveRoomContext | undefined;
+  worksId: number | undefined;
+
+  private readonly repository: ShopRepository;
+  private readonly cartRepository: CartRepository;
+  private readonly cartService: CartService;
+  private readonly routeInput: RouteInput;
+  private readonly loads = latest(this.closedSignal);
+  private _tabs: readonly AggregationTabItem[] = [];
+  private _currentPage = 1;
+  private _isLoadingMore = false;
+  private _addingToCart = false;
+  private _lightStatusBar = false;
+  private _shareId: number | null = null;
+  private _shareTitle = '';
+  private _shareDescription = '';
+  private _shareUrl = '';
+  private _authMessage = LOGIN_FIRST_TEXT;
+  private _loginPromptInFlight = false;
+  private _awaitingLoginRefresh = false;
+  private _loginRefreshRunning = false;
+  private _loginRefreshQueued = false;
+  private _latestFetchBlocking = false;
+  private _latestFetchKind: AggFetchKind | null = null;
+  /** The newest page-1 fetch's check, which a load-more started under it is dropped by. */
+  private _latestCheck: StillCurrent = () => true;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _onNativeLoginSuccess = () => {
+    if (this._awaitingLoginRefresh) void this._refreshAfterLogin();
+  };
+
+  constructor({
+    routeInput,
+    repository = new ShopRepository(),
+    cartRepository = new CartRepository(),
+    cartService = CartService.instance,
+  }: ShopActivityListViewModelOptions = {}) {
+    super();
+    this.routeInput = routeInput ?? captureRouteInput();
+    this.repository = repository;
+    this.cartRepository = cartRepository;
+    this.cartService = cartService;
+    makeObservable<this, '_applyAggregationData' | '_showAdLinkExpired'>(this, {
+      checkoutButtonColor: observable,
+      categoryNames: observableRef,
+      selectedCategoryIndex: observable,
+      products: observableRef,
+      addedQuantities: observableRef,
+      cartTotalYuan: observable,
+      hasMore: observable,
+      headerImages: observableRef,
+      bottomImage: observable,
+      topTitleImage: observable,
+      chipBorderColor: observable,
+      chipBackgroundColor: observable,
+      chipTextColor: observable,
+      deferredLogin: observable,
+      adLinkExpired: observable,
+      authFailure: observable,
+      statusBarStyle: observable,
+      _applyAggregationData: action,
+      _showAdLinkExpired: action,
+    });
+  }
+
+  /** The sum the badge shows. */
+  get addedCount(): number {
+    let sum = 0;
+    for (const n of this.addedQuantities.values()) sum += n;
+    return sum;
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Route inputs and lifecycle
+
+  override onInit(): void {
+    this._readRouteInputs();
+    if (this.isAd) AuthService.instance.addLoginSuccessListener(this._onNativeLoginSuccess);
+    super.onInit();
+  }
+
+  override onClose(): void {
+    if (this.isAd) AuthService.instance.removeLoginSuccessListener(this._onNativeLoginSuccess);
+    super.onClose();
+  }
+
+  protected override initData(): void {
+    void this.loadData();
+  }
+
+  protected override disposeData(): void {
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+    this.refreshController.dispose();
+  }
+
+  private get _query(): Record<string, string> {
+    return { ...this.routeInput.hostParameters, ...this.routeInput.parameters };
+  }
+
+  private _readRouteInputs(): void {
+    const query = this._query;
+    const args = this.routeInput.arguments;
+    const map = argumentMapOf(args);
+    this._resolveEntrySource(query, args, map);
+    this.isHalfSheet = this._parseBoolFlag(map, query, 'isHalfSheet');
+    this.isAd = this._parseBoolFlag(map, query, 'isAd');
+    this._lightStatusBar =
+      query.isLightStatusBar !== undefined
+        ? query.isLightStatusBar === 'true'
+        : map?.isLightStatusBar === true;
+    this.setStatusBarTextColor();
+    this.aggregationId = this._resolveAggregationId(map);
+    this._applyCheckoutColorFromArguments(map);
+  }
+
+  private _parseBoolFlag(
+    map: Record<string, unknown> | null,
+    query: Record<string, string>,
+    key: string,
+  ): boolean {
+    return parseBoolFlag(map?.[key]) ?? parseBoolFlag(query[key]) ?? false;
+  }
+
+  private _resolveAggregationId(map: Record<string, unknown> | null): number | null {
+    const fromQuery = this.routeInput.parameters.id;
+    if (fromQuery !== undefined && fromQuery.trim() !== '') return intOfText(fromQuery);
+    const fromArgs = intOfText(map?.id);
+    if (fromArgs !== null) return fromArgs;
+    const fromHost = this.routeInput.hostParameters.id;
+    return fromHost !== undefined && fromHost.trim() !== '' ? intOfText(fromHost) : null;
+  }
+
+  private _resolveEntrySource(
+    query: Record<string, string>,
+    args: unknown,
+    map: Record<string, unknown> | null,
+  ): void {
+    let source = ShopProductEntrySource.resolve(query, args, 'mall');
+    this.liveRoomContext = LiveDeliveryLiveRoomContext.tryResolve({ arguments: map ?? undefined });
+    if (source === 'mall' && this.liveRoomContext?.isLiveConsumerFlow) source = 'liveRoom';
+    this.entrySource = source;
+    this.attachAttribution = ShopProductEntrySource.resolveAttachAttribution(query, args, source !== 'mall');
+    this.worksId = ShopProductEntrySource.resolveWorksId(query, args);
+  }
+
+  private _applyCheckoutColorFromArguments(map: Record<string, unknown> | null): void {
+    const color = map?.checkoutButtonColor;
+    if (typeof color === 'string') {
+      const parsed = colorFromApiHexString(color, -1);
+      if (parsed !== -1) {
+        this.checkoutButtonColor = parsed;
+        return;
+      }
+    }
+    const argb = map?.checkoutButtonArgb;
+    if (typeof argb === 'number' && Number.isInteger(argb)) this.checkoutButtonColor = argb >>> 0;
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Loading
+
+  /** Page 1, the cached first page first; also the retry of the failure states. */
+  async loadData(): Promise<void> {
+    this._currentPage = 1;
+    runInAction(() => (this.hasMore = true));
+    const shown = await this._applyCachedFirstPage(null);
+    if (this.isClosed) return;
+    if (shown) void this._fetchAggregation(false, 'background', 1);
+    else await this._fetchAggregation(false, 'initial', 1);
+  }
+
+  async refreshData(): Promise<void> {
+    this._currentPage = 1;
+    runInAction(() => (this.hasMore = true));
+    await this._fetchAggregation(false, 'refresh', 1);
+  }
+
+  async loadMore(): Promise<void> {
+    if (this._isLoadingMore) return;
+    if (this.hasMore && this.aggregationId !== null) {
+      if (!this.isLoading) await this._fetchAggregation(true, 'append', this._currentPage + 1);
+      return;
+    }
+    this.refreshController.loadNoData();
+  }
+
+  selectCategory(index: number): void {
+    if (this._consumeDeferredLogin()) return;
+    if (index >= 0 && index < this.categoryNames.length && index !== this.selectedCategoryIndex) {
+      void this._selectCategory(index);
+    }
+  }
+
+  private async _selectCategory(index: number): Promise<void> {
+    runInAction(() => {
+      this.selectedCategoryIndex = index;
+      this.hasMore = true;
+    });
+    this._currentPage = 1;
+    const tabId = this._tabIdQueryParam();
+    // A fetch of its own first, so that a refresh under way is superseded at once.
+    const before = this.loads.begin();
+    this._latestCheck = before;
+    if (this.aggregationId !== null && (await this._applyCachedFirstPage(tabId, before))) {
+      void this._fetchAggregation(false, 'background', 1);
+      return;
+    }
+    if (before()) void this._fetchAggregation(false, 'replace', 1);
+  }
+
+  private _tabIdQueryParam(): number | null {
+    if (this._tabs.length === 0) return null;
+    const i = Math.min(Math.max(this.selectedCategoryIndex, 0), this._tabs.length - 1);
+    return this._tabs[i].id;
+  }
+
+  private _selectedTabItem(): AggregationTabItem | null {
+    if (this._tabs.length === 0) return null;
+    return this._tabs[Math.min(Math.max(this.selectedCategoryIndex, 0), this._tabs.length - 1)];
+  }
+
+  private _hasDisplayedContent(): boolean {
+    return this.products.length > 0 || this.headerImages.length > 0 || this.bottomImage !== '';
+  }
+
+  private async _applyCachedFirstPage(
+    tabId: number | null,
+    current: StillCurrent = () => true,
+  ): Promise<boolean> {
+    if (this.isAd || this.aggregationId === null) return false;
+    const entry = await ShopActivityListCache.get(this.aggregationId, tabId);
+    if (entry === null || this.isClosed || !current()) return false;
+    this._applyAggregationData(entry.data, false, tabId === null);
+    this.clearError();
+    runInAction(() => (this.isLoading = false));
+    this.update();
+    this._syncFooterAfterListFetch();
+    return this._hasDisplayedContent();
+  }
+
+  private async _fetchAggregation(isLoadMore: boolean, kind: AggFetchKind, page: number): Promise<boolean> {
+    const aggregationId = this.aggregationId;
+    if (aggregationId === null) {
+      if (kind === 'initial') runInAction(() => (this.isLoading = false));
+      this._completeFetchFailure(kind);
+      this.setLoadFailure({ message: MISSING_ID_TEXT });
+      return false;
+    }
+    let current: StillCurrent;
+    if (isLoadMore) {
+      current = this._latestCheck;
+    } else {
+      current = this.loads.begin();
+      this._latestCheck = current;
+      this._latestFetchBlocking = kind === 'initial';
+      this._latestFetchKind = kind;
+    }
+    const stale = () => this.isClosed || !current();
+    const tabId = this._tabIdQueryParam();
+    if (kind === 'initial' || kind === 'replace') this._resetAggregationRefreshController();
+    const blocking = kind === 'initial';
+    if (isLoadMore) {
+      if (this._isLoadingMore || !this.hasMore) return false;
+      this._isLoadingMore = true;
+    } else {
+      if (blocking) {
+        runInAction(() => (this.isLoading = true));
+        this.showLoading();
+      }
+      this.clearError();
+    }
+    try {
+      const reply = await this.repository.getMallAggregation(aggregationId, page, tabId, {
+        silentBusinessToast: true,
+        suppressLoginRedirect: this.isAd,
+      });
+      return this._applyReply(reply, { isLoadMore, kind, page, tabId, blocking, stale }).applied;
+    } catch (error) {
+      this._applyThrow(error, kind, stale);
+      return false;
+    } finally {
+      if (!stale()) this._isLoadingMore = false;
+      if (blocking) {
+        // The layer goes once per attach; the flag stays with a newer initial fetch that owns it.
+        this.hideLoading();
+        if (!stale() || !this._latestFetchBlocking) runInAction(() => (this.isLoading = false));
+      }
+    }
+  }
+
+  private _applyReply(
+    reply: BaseResponse<MallAggregationDetail>,
+    f: {
+      isLoadMore: boolean;
+      kind: AggFetchKind;
+      page: number;
+      tabId: number | null;
+      blocking: boolean;
+      stale: () => boolean;
+    },
+  ): FetchOutcome {
+    const { kind } = f;
+    if (f.stale()) {
+      this._finishSupersededFetch(kind);
+      return { applied: false };
+    }
+    if (this.isAd && (reply.code === 401 || reply.code === 1000) && !reply.success) {
+      this._authMessage = reply.message.trim() === '' ? LOGIN_FIRST_TEXT : reply.message;
+      runInAction(() => {
+        this.adLinkExpired = false;
+        this.authFailure = true;
+        this.deferredLogin = true;
+      });
+      if (this._hasDisplayedContent()) this.clearError();
+      else this._showDeferredAuthPlaceholder(this._authMessage);
+      this._finishAuthBlockedFetch(kind);
+      return { applied: false };
+    }
+    if (isOk(reply)) {
+      const data = reply.data ?? MallAggregationDetail.empty();
+      this._applyAggregationData(data, f.isLoadMore, f.blocking);
+      if (!this.isAd && f.page === 1 && !f.isLoadMore && this.aggregationId !== null) {
+        ShopActivityListCache.put(data, this.aggregationId, f.tabId);
+      }
+      const wasExpired = this.adLinkExpired;
+      runInAction(() => {
+        this._currentPage = data.currentPage < 1 ? f.page : data.currentPage;
+        this.hasMore = hasMoreFromData(data);
+        this.deferredLogin = false;
+        this.authFailure = false;
+        this.adLinkExpired = false;
+      });
+      this.clearError();
+      if (wasExpired) this.setStatusBarTextColor();
+      this.update();
+      this._completeFetchSuccess(kind);
+      return { applied: true };
+    }
+    if (kind !== 'append' && reply.code === 400) {
+      this._showAdLinkExpired(kind);
+      return { applied: false };
+    }
+    runInAction(() => {
+      this.adLinkExpired = false;
+      this.authFailure = reply.code === 401 || reply.code === 1000;
+    });
+    if (kind === 'initial') this._clearLists();
+    if (this._showsPageFailure(kind)) {
+      // The reply's own message, which the backend writes for users; a fixed text when it has none.
+      this.setLoadFailure({ message: reply.message.trim() === '' ? LOAD_FAILED_TEXT : reply.message });
+    }
+    this._completeFetchFailure(kind);
+    return { applied: false };
+  }
+
+  private _applyThrow(error: unknown, kind: AggFetchKind, stale: () => boolean): void {
+    if (stale()) {
+      this._finishSupersededFetch(kind);
+      return;
+    }
+    const code = codeOf(error);
+    if (kind !== 'append' && code === 400) {
+      this._showAdLinkExpired(kind);
+      return;
+    }
+    log(`load failed (${errorKind(error)})`);
+    runInAction(() => {
+      this.adLinkExpired = false;
+      this.authFailure = code === 401 || code === 1000;
+    });
+    if (kind === 'initial') this._clearLists();
+    // The request layer's fixed display text, else a fixed one: never an error's own text. The error
+    // still decides between the error and the network state.
+    if (this._showsPageFailure(kind)) {
+      const message =
+        error instanceof ApiException && error.message.trim() !== '' ? error.message : LOAD_FAILED_TEXT;
+      this.setLoadFailure({ error, message });
+    }
+    this._completeFetchFailure(kind);
+  }
+
+  /** A failed load-more fails only its footer; a background reload only when nothing shows. */
+  private _showsPageFailure(kind: AggFetchKind): boolean {
+    if (kind === 'append') return false;
+    return kind !== 'background' || this.products.length === 0;
+  }
+
+  private _clearLists(): void {
+    runInAction(() => {
+      this.products = [];
+      this.categoryNames = [];
+    });
+    this._tabs = [];
+  }
+
+  private _applyAggregationData(data: MallAggregationDetail, isLoadMore: boolean, blocking: boolean): void {
+    if (isLoadMore) {
+      this.products = [...this.products, ...data.goods];
+    } else {
+      this._tabs = [...chipTabs(data.tabs)];
+      this.categoryNames = this._tabs.map(chipName);
+      if (blocking) this.selectedCategoryIndex = 0;
+      this.products = [...data.goods];
+    }
+    if (data.backgroundImages.length > 0) this.headerImages = [data.backgroundImages[0]];
+    this.bottomImage = data.bottomImages ?? '';
+    this.topTitleImage = data.topTitleImages ?? '';
+    if (data.id > 0) this._shareId = data.id;
+    if (data.title.trim() !== '') this._shareTitle = data.title.trim();
+    if (data.description !== undefined) this._shareDescription = data.description.trim();
+    if ((data.shareUrl ?? '').trim() !== '') this._shareUrl = (data.shareUrl ?? '').trim();
+    const tab = this._selectedTabItem();
+    this.chipBorderColor = colorFromApiHexString(
+      firstNonEmpty(tab?.labelBorderColor, data.labelBorderColor),
+      DEFAULT_CHIP_BORDER_COLOR,
+    );
+    this.chipBackgroundColor = colorFromApiHexString(
+      firstNonEmpty(tab?.labelBgColor, data.labelBgColor),
+      DEFAULT_CHIP_BACKGROUND_COLOR,
+    );
+    this.chipTextColor = colorFromApiHexString(
+      firstNonEmpty(tab?.labelTextColor, data.labelTextColor),
+      DEFAULT_CHIP_TEXT_COLOR,
+    );
+    if (!(this._outerCheckoutColorApplied && !blocking)) {
+      const text = (data.labelTextColor ?? '').trim();
+      if (text !== '') {
+        this.checkoutButtonColor = colorFromApiHexString(text, DEFAULT_CHECKOUT_COLOR);
+        this._outerCheckoutColorApplied = true;
+      }
+    }
+    this._currentPage = data.currentPage > 0 ? data.currentPage : 1;
+    this.hasMore = hasMoreFromData(data);
+    if (!this.isAd) void ShopActivityListCache.preloadImages(data);
+  }
+
+  private _showDeferredAuthPlaceholder(message: string): void {
+    runInAction(() => {
+      this.isNetworkError = false;
+      this.networkErrorShown = false;
+      this.errorMessage = message;
+      this.hasError = true;
+    });
+  }
+
+  private _showAdLinkExpired(kind: AggFetchKind): void {
+    if (kind === 'initial') {
+      this.products = [];
+      this.categoryNames = [];
+      this._tabs = [];
+    }
+    this.deferredLogin = false;
+    this.authFailure = false;
+    this.clearError();
+    this.adLinkExpired = true;
+    this._applyDarkStatusBar();
+    this._completeFetchFailure(kind);
+  }
+
+  // Header and footer of the pull-to-refresh list, by kind.
+
+  private _syncFooterAfterListFetch(): void {
+    if (this.hasMore) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+  }
+
+  private _completeFetchSuccess(kind: AggFetchKind): void {
+    if (kind === 'refresh') this.refreshController.refreshCompleted();
+    this._syncFooterAfterListFetch();
+  }
+
+  private _completeFetchFailure(kind: AggFetchKind): void {
+    if (kind === 'refresh') this.refreshController.refreshFailed();
+    else if (kind === 'append') this.refreshController.loadFailed();
+    else if (this.refreshController.footerStatus === 'loading') this.refreshController.loadComplete();
+  }
+
+  private _finishAuthBlockedFetch(kind: AggFetchKind): void {
+    if (kind === 'refresh') this.refreshController.refreshCompleted();
+    else if (kind === 'append') this.refreshController.loadComplete();
+    else if (this.refreshController.footerStatus === 'loading') this.refreshController.loadComplete();
+  }
+
+  private _finishSupersededFetch(kind: AggFetchKind): void {
+    if (kind !== 'refresh' || this.isClosed || this._latestFetchKind === 'refresh') return;
+    if (this.refreshController.headerStatus === 'refreshing') this.refreshController.refreshCompleted();
+  }
+
+  private _resetAggregationRefreshController(): void {
+    const c = this.refreshController;
+    c.resetNoData();
+    if (c.footerStatus === 'loading' || c.footerStatus === 'failed') c.loadComplete();
+    if (c.headerStatus === 'completed' || c.headerStatus === 'failed') c.refreshToIdle();
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Login deferral of advertisement entries
+
+  private _consumeDeferredLogin(): boolean {
+    if (!this.deferredLogin) return false;
+    void this.promptLogin();
+    return true;
+  }
+
+  async promptLogin(): Promise<void> {
+    if (!this.isAd || this._loginPromptInFlight) return;
+    this._loginPromptInFlight = true;
+    this._awaitingLoginRefresh = true;
+    try {
+      await NativeHostLogin.openNativeLogin({ isMain: false, onSuccess: () => this._refreshAfterLogin() });
+    } finally {
+      this._loginPromptInFlight = false;
+    }
+    if (this.isClosed || !this._awaitingLoginRefresh) return;
+    const ready = await AuthService.instance.ensureSessionReady();
+    if (ready && !this.isClosed && this._awaitingLoginRefresh) await this._refreshAfterLogin();
+  }
+
+  private async _refreshAfterLogin(): Promise<void> {
+    if (this.isClosed || !this._awaitingLoginRefresh) return;
+    if (this._loginRefreshRunning) {
+      this._loginRefreshQueued = true;
+      return;
+    }
+    this._loginRefreshRunning = true;
+    try {
+      do {
+        this._loginRefreshQueued = false;
+        if (this.isClosed) break;
+        const ready = await AuthService.instance.ensureSessionReady();
+        if (this.isClosed || !this._awaitingLoginRefresh) break;
+        if (ready) {
+          runInAction(() => {
+            this.deferredLogin = false;
+            this.hasMore = true;
+          });
+          this.clearError();
+          this._currentPage = 1;
+          const applied = await this._fetchAggregation(false, 'initial', 1);
+          if (this.isClosed) break;
+          if (applied && !this.deferredLogin && !this.hasError) this._awaitingLoginRefresh = false;
+        }
+      } while (this._loginRefreshQueued && this._awaitingLoginRefresh);
+    } finally {
+      this._loginRefreshRunning = false;
+      if (this._loginRefreshQueued && this._awaitingLoginRefresh && !this.isClosed) {
+        this._loginRefreshQueued = false;
+        void this._refreshAfterLogin();
+      }
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Status bar
+
+  private _later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      run();
+    }, ms);
+    this._timers.add(timer);
+  }
+
+  /** Light icons 300 ms later, when the page wants them and shows no ended activity. */
+  setStatusBarTextColor(): void {
+    if (!this._lightStatusBar || this.adLinkExpired) return;
+    this._later(LIGHT_STATUS_BAR_DELAY_MS, () => runInAction(() => (this.statusBarStyle = 'light')));
+  }
+
+  private _applyDarkStatusBar(): void {
+    const dark = () => runInAction(() => (this.statusBarStyle = 'dark'));
+    dark();
+    this._later(DARK_STATUS_BAR_REPEAT_MS, () => {
+      if (!this.isClosed && this.adLinkExpired) dark();
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Cart, product page, share, back to the mall
+
+  private _skuListForCalculate(): Record<string, unknown>[] {
+    return [...this.addedQuantities].map(([id, num]) => ({ id, num }));
+  }
+
+  private _setQuantities(next: Map<number, number>): void {
+    runInAction(() => (this.addedQuantities = next));
+  }
+
+  private _childRouteArguments(attach: boolean): Record<string, unknown> {
+    const args = ShopProductEntrySource.toArgumentsMap(this.entrySource, attach, this.worksId);
+    if (this.liveRoomContext) Object.assign(args, this.liveRoomContext.toArgumentsMap());
+    return args;
+  }
+
+  async addToCart(product: ProductModel): Promise<void> {
+    if (this._consumeDeferredLogin()) return;
+    const skuId = product.skuId;
+    if (skuId === undefined || skuId < 1) {
+      ToastUtil.show(NO_SKU_TEXT);
+      return;
+    }
+    if (this._addingToCart) return;
+    this._addingToCart = true;
+    this.showLoading();
+    try {
+      const fields = ShopProductEntrySource.attributionFields(
+        this.entrySource,
+        this.attachAttribution,
+        this.liveRoomContext,
+        this.worksId,
+      );
+      const reply = await this.cartRepository.addCart(skuId, 1, CartAddType.add, {
+        sourceType: ShopProductEntrySource.purchaseSourceType(
+          this.entrySource,
+          this.attachAttribution,
+          fields,
+        ),
+        talentUserId: fields.talent_user_id ?? null,
+        liveRecordId: fields.live_record_id ?? null,
+        worksId: fields.works_id ?? null,
+      });
+      if (!isOk(reply)) {
+        ToastUtil.show(reply.message.trim() === '' ? ADD_FAILED_TEXT : reply.message);
+        return;
+      }
+      if (reply.data === undefined || reply.data.status !== 0) {
+        ToastUtil.show(reply.data?.tips ?? '');
+        return;
+      }
+      const next = new Map(this.addedQuantities);
+      next.set(skuId, (next.get(skuId) ?? 0) + 1);
+      this._setQuantities(next);
+      await this.cartService.calculateCartTotalPriceBySkuList(this._skuListForCalculate());
+      runInAction(() => (this.cartTotalYuan = this.cartService.calculatedTotalPrice));
+      if (this.cartService.calculateResult === null) {
+        await this._takeBackUnit(skuId);
+        ToastUtil.show(ADD_FAILED_TEXT);
+      } else {
+        ToastUtil.show(ADD_OK_TEXT);
+      }
+    } catch (error) {
+      log(`add to cart failed (${errorKind(error)})`);
+      ToastUtil.show(ADD_FAILED_TEXT);
+    } finally {
+      this.hideLoading();
+      this._addingToCart = false;
+    }
+  }
+
+  /**
+   * The price could not be calculated: the unit goes out of the cart again. Only a confirmed reduce
+   * lowers the count; otherwise counts and total follow the server's cart, so the page never counts less
+   * than the cart holds.
+   */
+  private async _takeBackUnit(skuId: number): Promise<void> {
+    let reduced = false;
+    try {
+      const reply = await this.cartRepository.addCart(skuId, 1, CartAddType.reduce, { sourceType: 1 });
+      reduced = isOk(reply);
+    } catch (error) {
+      log(`reduce after a failed price failed (${errorKind(error)})`);
+    }
+    if (reduced) {
+      const next = new Map(this.addedQuantities);
+      const held = next.get(skuId) ?? 0;
+      if (held > 1) next.set(skuId, held - 1);
+      else next.delete(skuId);
+      this._setQuantities(next);
+      return;
+    }
+    await this.syncCartStateAfterReturn();
+  }
+
+  openCartPage(): void {
+    if (this._consumeDeferredLogin()) return;
+    const nav = activeNavigator();
+    if (!nav) return;
+    const args = { skuIdList: [...this.addedQuantities.keys()], ...this._childRouteArguments(false) };
+    nav
+      .toNamed(CART_ROUTE, { arguments: args })
+      .catch((error: unknown) => log(`cart page failed (${errorKind(error)})`))
+      .finally(() => {
+        if (this.isClosed) return;
+        this.setStatusBarTextColor();
+        void this.syncCartStateAfterReturn();
+      });
+  }
+
+  /** After the cart page: the counts of this page's skus become the server cart's quantities. */
+  async syncCartStateAfterReturn(): Promise<void> {
+    if (this.addedQuantities.size === 0) return;
+    const keys = [...this.addedQuantities.keys()];
+    try {
+      const reply: BaseResponse<CartItem[]> = await this.cartRepository.getCartList();
+      if (!reply.success || !isOk(reply) || reply.data === undefined || this.isClosed) return;
+      await this.cartService.syncFromServer(reply.data);
+      const sums = new Map<number, number>();
+      for (const shop of reply.data) {
+        for (const goods of shop.goods ?? []) {
+          const sku = goods.skuId;
+          const num = goods.num;
+          if (sku === null || sku < 1 || num === null || num < 1) continue;
+          sums.set(sku, (sums.get(sku) ?? 0) + num);
+        }
+      }
+      const next = new Map(this.addedQuantities);
+      for (const key of keys) {
+        const sum = sums.get(key) ?? 0;
+        if (sum > 0) next.set(key, sum);
+        else next.delete(key);
+      }
+      this._setQuantities(next);
+      if (next.size === 0) {
+        runInAction(() => (this.cartTotalYuan = 0));
+        return;
+      }
+      await this.cartService.calculateCartTotalPriceBySkuList(this._skuListForCalculate());
+      runInAction(() => (this.cartTotalYuan = this.cartService.calculatedTotalPrice));
+    } catch (error) {
+      log(`cart sync failed (${errorKind(error)})`);
+    }
+  }
+
+  openProductDetail(product: ProductModel): void {
+    if (this._consumeDeferredLogin()) return;
+    const id = product.id;
+    if (id === undefined || id <= 0) return;
+    const opened = ShopDetailNavigation.open(
+      { productId: id, ...this._childRouteArguments(this.attachAttribution) },
+      id,
+    );
+    void opened
+      ?.catch((error: unknown) => log(`product page failed (${errorKind(error)})`))
+      .finally(() => {
+        if (!this.isClosed) this.setStatusBarTextColor();
+      });
+  }
+
+  async share(): Promise<void> {
+    if (this._consumeDeferredLogin()) return;
+    const id = this._shareId ?? this.aggregationId;
+    const idText = id === null ? '' : String(id);
+    if (idText === '' || idText === '0') {
+      ToastUtil.show(SHARE_NOT_READY_TEXT);
+      return;
+    }
+    const shown = await NativeHostLive.presentAggregationPageShare({
+      description: this._shareDescription,
+      id: idText,
+      images: this.topTitleImage,
+      shareUrl: this._shareUrl,
+      title: this._shareTitle,
+    });
+    if (!shown) ToastUtil.show(SHARE_FAILED_TEXT);
+  }
+
+  /** The ended activity's link: the host's mall home, then this page goes. */
+  async openMallToPick(): Promise<void> {
+    await NativeHostPages.openHostVipTaskPage('mall_home');
+    if (this.isClosed) return;
+    if (isOverlayEngineActive()) await NativeBridge.instance.close();
+    else await NativeBridge.instance.handleNativeBack();
+  }
+}
