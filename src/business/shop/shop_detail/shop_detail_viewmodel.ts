@@ -25,9 +25,9 @@ import { AuthService } from '@/services/auth_service';
 import { MallViewHistoryRecorder } from '@/services/mall_view_history_recorder';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostLive } from '@/services/native_bridge_live';
-import { NativeHostLogin } from '@/services/native_bridge_login';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
+import { AdLoginRefresh } from '../ad_login_refresh';
 import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
 import { notifyLiveQualityCenterProductAdded } from '../live_quality/live_quality_center_sync';
 import { GalleryPageController } from './gallery_page_controller';
@@ -158,10 +158,15 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   private _invalidCountdownTimer: ReturnType<typeof setInterval> | null = null;
   private _viewHistoryRecorder: MallViewHistoryRecorder | null = null;
   private _loginListenerAttached = false;
-  private _loginPromptInFlight = false;
-  private _awaitingLoginRefresh = false;
-  private _refreshAfterLoginRunning = false;
-  private _refreshAfterLoginQueued = false;
+  private readonly _adLogin = new AdLoginRefresh({
+    isClosed: () => this.isClosed,
+    reloadAfterLogin: async () => {
+      runInAction(() => (this.showAuthPlaceholder = false));
+      this.clearError();
+      await this.loadData();
+      return !this.showAuthPlaceholder && !this.hasError;
+    },
+  });
   private _orderAgainBuyNowPending = false;
   private _orderAgainGoodsList: unknown[] | null = null;
   private _orderAgainBuyNowDialogTimer: ReturnType<typeof setTimeout> | null = null;
@@ -682,59 +687,19 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   }
 
   async promptLogin(): Promise<void> {
-    if (!this.isAd || this._loginPromptInFlight) return;
-    this._loginPromptInFlight = true;
-    this._awaitingLoginRefresh = true;
-    try {
-      await NativeHostLogin.openNativeLogin({ isMain: false, onSuccess: () => this._refreshAfterLogin() });
-    } finally {
-      this._loginPromptInFlight = false;
-    }
-    if (this.isClosed || !this._awaitingLoginRefresh) return;
-    const ready = await AuthService.instance.ensureSessionReady();
-    if (ready && !this.isClosed && this._awaitingLoginRefresh) await this._refreshAfterLogin();
+    if (this.isAd) await this._adLogin.prompt();
   }
 
   private _onNativeLoginSuccess(): void {
     if (this.isClosed) return;
-    if (this.isAd && this._awaitingLoginRefresh) {
-      void this._refreshAfterLogin();
+    if (this.isAd && this._adLogin.awaiting) {
+      void this._adLogin.refresh();
       return;
     }
     // A load the backend refused for the login is tried again once the host reports one.
     if (this.loginRequired) {
       this.clearError();
       void this.loadData();
-    }
-  }
-
-  private async _refreshAfterLogin(): Promise<void> {
-    if (!this.isAd || this.isClosed || !this._awaitingLoginRefresh) return;
-    if (this._refreshAfterLoginRunning) {
-      this._refreshAfterLoginQueued = true;
-      return;
-    }
-    this._refreshAfterLoginRunning = true;
-    try {
-      do {
-        this._refreshAfterLoginQueued = false;
-        if (this.isClosed) return;
-        const ready = await AuthService.instance.ensureSessionReady();
-        if (this.isClosed || !this._awaitingLoginRefresh) return;
-        if (ready) {
-          runInAction(() => (this.showAuthPlaceholder = false));
-          this.clearError();
-          await this.loadData();
-          if (this.isClosed) return;
-          if (!this.showAuthPlaceholder && !this.hasError) this._awaitingLoginRefresh = false;
-        }
-      } while (this._refreshAfterLoginQueued && this._awaitingLoginRefresh);
-    } finally {
-      this._refreshAfterLoginRunning = false;
-      if (this._refreshAfterLoginQueued && this._awaitingLoginRefresh && !this.isClosed) {
-        this._refreshAfterLoginQueued = false;
-        void this._refreshAfterLogin();
-      }
     }
   }
 

@@ -47,7 +47,7 @@ function tryParse(value: unknown): ShopProductEntrySource | undefined {
 }
 
 /** true / 1 / "true" / "1" and false / 0 / "false" / "0"; anything else says nothing. */
-function readAttachFlag(value: unknown): boolean | undefined {
+export function readAttachFlag(value: unknown): boolean | undefined {
   if (value === true || value === 1) return true;
   if (value === false || value === 0) return false;
   if (typeof value !== 'string') return undefined;

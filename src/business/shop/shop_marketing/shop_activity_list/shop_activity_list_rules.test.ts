@@ -28,7 +28,7 @@ describe('activity rules', () => {
     expect(colorFromApiHexString(text, FALLBACK)).toBe(argb);
   });
 
-  it.each<[unknown, boolean | null]>([
+  it.each<[unknown, boolean | undefined]>([
     [true, true],
     [1, true],
     [' TRUE ', true],
@@ -37,9 +37,9 @@ describe('activity rules', () => {
     [0, false],
     ['false', false],
     ['0', false],
-    ['yes', null],
-    [2, null],
-    [undefined, null],
+    ['yes', undefined],
+    [2, undefined],
+    [undefined, undefined],
   ])('flag %j reads %j', (value, flag) => {
     expect(parseBoolFlag(value)).toBe(flag);
   });

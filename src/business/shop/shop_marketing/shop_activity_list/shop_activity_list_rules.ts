@@ -31,16 +31,8 @@ export function selectedFill(argb: number): string {
   return cssColor(((Math.round(0.12 * 255) << 24) | (argb & 0xffffff)) >>> 0);
 }
 
-/** true/1/"true"/"1" and false/0/"false"/"0"; anything else says nothing. */
-export function parseBoolFlag(value: unknown): boolean | null {
-  if (value === true || value === 1) return true;
-  if (value === false || value === 0) return false;
-  if (typeof value !== 'string') return null;
-  const t = value.trim().toLowerCase();
-  if (t === 'true' || t === '1') return true;
-  if (t === 'false' || t === '0') return false;
-  return null;
-}
+/** The route flags read as the entry source's attribution flag is. */
+export { readAttachFlag as parseBoolFlag } from '../../shop_detail/shop_product_entry_source';
 
 export function intOfText(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;

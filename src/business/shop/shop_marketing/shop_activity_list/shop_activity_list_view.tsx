@@ -13,6 +13,7 @@ import { afterNextFrame } from '@/core/base/frame';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { NativeBridge } from '@/services/native_bridge';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { DraggableHalfToFullSheet } from '@/widgets/draggable_sheet/draggable_half_to_full_sheet';
 import {
@@ -30,13 +31,9 @@ import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { formatPriceFen } from '@/utils/price_format';
 import { LiveDeliveryProductSheetPhaseNotifier } from '../../live_delivery/live_delivery_product_sheet_phase';
 import { ShopActivityCategoryBar } from './shop_activity_category_bar';
-import {
-  AddButtonIcon,
-  BackIcon,
-  CartIcon,
-  ErrorOutlineIcon,
-  MallArrowIcon,
-} from './shop_activity_list_icons';
+import { ADD_TO_CART_BUTTON, CART_ICON } from '../../shop_home/shop_home_assets';
+import { BackArrow, RightChevron } from '../shop_marketing_icons';
+import { ErrorOutlineIcon } from './shop_activity_list_icons';
 import { badgeText, cssColor, showsListEnd } from './shop_activity_list_rules';
 import { ShopActivityListViewModel } from './shop_activity_list_viewmodel';
 import styles from './shop_activity_list_view.module.css';
@@ -112,7 +109,7 @@ const ProductCard = observer(function ProductCard({
               void vm.addToCart(product);
             }}
           >
-            <AddButtonIcon />
+            <AssetImage path={ADD_TO_CART_BUTTON} width={22} height={22} />
           </button>
         </div>
       </div>
@@ -126,18 +123,21 @@ const Header = observer(function Header({ vm, form }: { vm: ShopActivityListView
   return (
     <div className={form === 'full' ? styles.header : styles.headerHalf}>
       {banner !== undefined ? (
-        imageView(banner, {
-          fit: 'fitWidth',
-          className: styles.banner,
-          placeholderView: <div className={styles.bannerBox} />,
-        })
+        <div className={styles.bannerBox}>
+          {imageView(banner, {
+            // The box has the banner's proportions: covering it fits the picture to the width.
+            fit: 'cover',
+            className: styles.fill,
+            placeholderView: <div className={styles.fill} />,
+          })}
+        </div>
       ) : (
         <div className={form === 'full' ? styles.headerStrip : styles.headerStripHalf} />
       )}
       <ClickOnce className={`${styles.tapArea} ${styles.tapLeft}`} onClick={goBack} label="返回">
         {showBack && (
           <span className={styles.backIcon} data-testid="activity-back">
-            <BackIcon />
+            <BackArrow />
           </span>
         )}
       </ClickOnce>
@@ -232,7 +232,7 @@ const BottomBar = observer(function BottomBar({ vm }: { vm: ShopActivityListView
   return (
     <div className={styles.bottomBar} data-testid="activity-bottom-bar">
       <span className={styles.cartMark}>
-        <CartIcon />
+        <AssetImage path={CART_ICON} width={22} height={22} />
         {badge !== null && (
           <span className={styles.badge} data-testid="activity-badge">
             {badge}
@@ -348,15 +348,13 @@ const ExpiredPage = observer(function ExpiredPage({ vm }: { vm: ShopActivityList
       data-status-bar={vm.statusBarStyle ?? undefined}
     >
       <button type="button" className={styles.expiredBack} title="返回" aria-label="返回" onClick={goBack}>
-        <BackIcon />
+        <BackArrow />
       </button>
       <div className={styles.expiredColumn}>
         <span className={styles.expiredText}>当前活动结束啦，敬请期待</span>
         <button type="button" className={styles.mallLink} onClick={() => void vm.openMallToPick()}>
           前往商城挑选
-          <span className={styles.mallArrow}>
-            <MallArrowIcon />
-          </span>
+          <RightChevron />
         </button>
       </div>
     </PageShell>

@@ -28,9 +28,9 @@ import { CartService } from '@/services/cart/cart_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { NativeHostPages } from '@/services/native_bridge_pages';
-import { NativeHostLogin } from '@/services/native_bridge_login';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 import { ToastUtil } from '@/widgets/toast/toast_util';
+import { AdLoginRefresh } from '../../ad_login_refresh';
 import { LiveDeliveryLiveRoomContext } from '../../live_delivery/live_delivery_live_room_context';
 import { ShopDetailNavigation } from '../../shop_detail/shop_detail_navigation';
 import { ShopProductEntrySource } from '../../shop_detail/shop_product_entry_source';
@@ -132,17 +132,26 @@ export class ShopActivityListViewModel extends BaseViewModel {
   private _shareDescription = '';
   private _shareUrl = '';
   private _authMessage = LOGIN_FIRST_TEXT;
-  private _loginPromptInFlight = false;
-  private _awaitingLoginRefresh = false;
-  private _loginRefreshRunning = false;
-  private _loginRefreshQueued = false;
+  private readonly _adLogin = new AdLoginRefresh({
+    isClosed: () => this.isClosed,
+    reloadAfterLogin: async () => {
+      runInAction(() => {
+        this.deferredLogin = false;
+        this.hasMore = true;
+      });
+      this.clearError();
+      this._currentPage = 1;
+      const applied = await this._fetchAggregation(false, 'initial', 1);
+      return applied && !this.deferredLogin && !this.hasError;
+    },
+  });
   private _latestFetchBlocking = false;
   private _latestFetchKind: AggFetchKind | null = null;
   /** The newest page-1 fetch's check, which a load-more started under it is dropped by. */
   private _latestCheck: StillCurrent = () => true;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _onNativeLoginSuccess = () => {
-    if (this._awaitingLoginRefresh) void this._refreshAfterLogin();
+    if (this._adLogin.awaiting) void this._adLogin.refresh();
   };
 
   constructor({
@@ -619,52 +628,9 @@ export class ShopActivityListViewModel extends BaseViewModel {
     return true;
   }
 
+  /** The host login of an advertisement entry; a good reload after it ends the deferral. */
   async promptLogin(): Promise<void> {
-    if (!this.isAd || this._loginPromptInFlight) return;
-    this._loginPromptInFlight = true;
-    this._awaitingLoginRefresh = true;
-    try {
-      await NativeHostLogin.openNativeLogin({ isMain: false, onSuccess: () => this._refreshAfterLogin() });
-    } finally {
-      this._loginPromptInFlight = false;
-    }
-    if (this.isClosed || !this._awaitingLoginRefresh) return;
-    const ready = await AuthService.instance.ensureSessionReady();
-    if (ready && !this.isClosed && this._awaitingLoginRefresh) await this._refreshAfterLogin();
-  }
-
-  private async _refreshAfterLogin(): Promise<void> {
-    if (this.isClosed || !this._awaitingLoginRefresh) return;
-    if (this._loginRefreshRunning) {
-      this._loginRefreshQueued = true;
-      return;
-    }
-    this._loginRefreshRunning = true;
-    try {
-      do {
-        this._loginRefreshQueued = false;
-        if (this.isClosed) break;
-        const ready = await AuthService.instance.ensureSessionReady();
-        if (this.isClosed || !this._awaitingLoginRefresh) break;
-        if (ready) {
-          runInAction(() => {
-            this.deferredLogin = false;
-            this.hasMore = true;
-          });
-          this.clearError();
-          this._currentPage = 1;
-          const applied = await this._fetchAggregation(false, 'initial', 1);
-          if (this.isClosed) break;
-          if (applied && !this.deferredLogin && !this.hasError) this._awaitingLoginRefresh = false;
-        }
-      } while (this._loginRefreshQueued && this._awaitingLoginRefresh);
-    } finally {
-      this._loginRefreshRunning = false;
-      if (this._loginRefreshQueued && this._awaitingLoginRefresh && !this.isClosed) {
-        this._loginRefreshQueued = false;
-        void this._refreshAfterLogin();
-      }
-    }
+    if (this.isAd) await this._adLogin.prompt();
   }
 
   // ---------------------------------------------------------------------------------------------------
