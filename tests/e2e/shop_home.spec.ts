@@ -37,8 +37,21 @@ test.describe('mall home', () => {
     page,
   }, testInfo) => {
     await openHostIdle(page);
+    // The first home reply waits, so the loading state is there to be seen however fast the machine.
+    const release = await holdLoginInfo(page);
     await startEngine(page, 'shopMain');
     const frame = await engineFrame(page);
+    await frame.waitForFunction(() => (window as unknown as GatewayWindow).pavoGateway !== undefined);
+    await frame.evaluate(
+      (path) =>
+        (window as unknown as GatewayWindow).pavoGateway.fail(
+          path,
+          { kind: 'delay', ms: 1500 },
+          { times: 1 },
+        ),
+      HOME,
+    );
+    await release();
     await expect(frame.getByTestId('shop-loading')).toBeVisible();
     await expect(frame.getByTestId('shop-products')).toBeVisible({ timeout: 10_000 });
     await expect(frame.getByText('搜索', { exact: true })).toBeVisible();
