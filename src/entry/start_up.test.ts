@@ -55,14 +55,15 @@ beforeEach(() => {
 
 afterEach(() => setEngineTransportForTesting(null));
 
-// The entries leave set-up steps running that log when they end; a line logged while the worker
-// closes fails the run on a loaded machine, so late lines after the last test go nowhere.
-afterAll(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 50));
+// The entries log every step. A file this chatty sometimes still had a console line in flight when its
+// worker closed on a loaded machine, which fails the run; these tests assert on host calls, not lines.
+const muteConsole = () => {
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation(() => undefined);
   }
-});
+};
+beforeEach(muteConsole);
+afterAll(muteConsole);
 
 const methods = () => host.calls.map((c) => c.method);
 
