@@ -403,6 +403,7 @@ const DEFAULT_PRESET: Record<string, string> = {
   isWeChatInstalled: 'installed',
   shareToWeChat: 'shared',
   openExternalUrl: 'opened',
+  groupBuyChoseCityResult: 'closes',
 };
 
 /** Host pages and live-room notices: a log line each, answered null. */
@@ -431,10 +432,17 @@ const LOGGED: Record<string, Answer> = {};
 for (const method of NATIVE_PAGES) LOGGED[method] = logged(`native page ${method}`);
 for (const method of LIVE_ROOM_NOTICES) LOGGED[method] = logged(`live room ${method}`);
 LOGGED.chatLocationSendResult = logged('native page chatLocationSendResult');
-// The host takes the picked city and closes its picker.
-LOGGED.groupBuyChoseCityResult = (args, host) => {
-  logged('native page groupBuyChoseCityResult')(args, host);
-  return true;
+// The host takes the picked city: `closes` (true) it closes the picker itself, `keepsOpen` (false) it leaves
+// that to the module.
+PRESETS.groupBuyChoseCityResult = {
+  closes: (args, host) => {
+    logged('native page groupBuyChoseCityResult')(args, host);
+    return true;
+  },
+  keepsOpen: (args, host) => {
+    logged('native page groupBuyChoseCityResult')(args, host);
+    return false;
+  },
 };
 
 /** Answers `method` when the host has a built-in answer for it; `undefined` when it has none. */

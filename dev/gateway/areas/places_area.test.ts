@@ -39,4 +39,12 @@ describe('places fixtures', () => {
     ]);
     expect((await repo.searchCities('某某')).data).toEqual([]);
   });
+
+  it('find level-1 regions by keyword; the region without a name matches none', async () => {
+    const repo = new ShopAddressRepository();
+    const found = async (keywords: string) =>
+      ((await repo.getRegionsByLevel({ keywords })).data ?? []).map((c) => c.name);
+    expect(await found('成都')).toEqual(['成都市']);
+    expect(await found('某某')).toEqual([]);
+  });
 });

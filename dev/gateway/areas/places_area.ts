@@ -144,7 +144,9 @@ function searchCities(keywords: string) {
 }
 
 function regionsByLevel(level: string, keywords: string) {
-  const matches = (text: string) => keywords === '' || text.includes(keywords) || keywords.includes(text);
+  // A region without a name matches no keyword.
+  const matches = (text: string) =>
+    keywords === '' || (text !== '' && (text.includes(keywords) || keywords.includes(text)));
   if (level === '3')
     return CITIES.map(district).filter((d, i) => matches(CITIES[i].street) || matches(d.name));
   if (level === '2')

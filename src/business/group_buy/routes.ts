@@ -49,6 +49,12 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'GroupDetailPageBinding',
     load: () => import('./group_detail_page/group_detail_page_route').then((m) => m.groupDetailPageTarget),
   }),
+  route('/group_buy_city_page', {
+    pageName: 'GroupBuyCityPageView',
+    bindingName: 'GroupBuyCityPageBinding',
+    load: () =>
+      import('./group_buy_city_page/group_buy_city_page_route').then((m) => m.groupBuyCityPageTarget),
+  }),
   route('/group_address', {
     pageName: 'GroupAddressView',
     bindingName: 'GroupAddressBinding',
@@ -58,7 +64,9 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'GroupEditAddressView',
     bindingName: 'GroupEditAddressBinding',
     load: () =>
-      import('./group_address/group_edit_address/group_edit_address_route').then((m) => m.groupEditAddressTarget),
+      import('./group_address/group_edit_address/group_edit_address_route').then(
+        (m) => m.groupEditAddressTarget,
+      ),
   }),
 ];
 

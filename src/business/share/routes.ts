@@ -43,3 +43,10 @@ export const choseCityRoute: RouteDeclaration = route('/chose_city', {
   bindingName: 'ChoseCityBinding',
   load: () => import('./chose_city/chose_city_route').then((m) => m.choseCityTarget),
 });
+
+/** `/search_city` of the mall list (the group-buy list takes it from there): the city search (its own chunk). */
+export const searchCityRoute: RouteDeclaration = route('/search_city', {
+  pageName: 'SearchCityView',
+  bindingName: 'SearchCityBinding',
+  load: () => import('./search_city/search_city_route').then((m) => m.searchCityTarget),
+});

@@ -1,4 +1,5 @@
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
+import { ApiException } from '@/core/exceptions/api_exception';
 import { isDataFormatError } from '@/core/network/user_messages';
 
 /**
@@ -12,6 +13,12 @@ export function errorKind(error: unknown): string {
 /** Shown for a failure whose own text is not one of our Chinese messages. */
 export const FALLBACK_FAILURE_MESSAGE = '加载失败，请稍后重试';
 const HAN = /\p{Script=Han}/u;
+
+/** A toast for a thrown failure: the request layer's own message, else the fixed one. */
+export function exceptionToastText(error: unknown): string {
+  const text = error instanceof ApiException ? error.message.trim() : '';
+  return text !== '' ? text : FALLBACK_FAILURE_MESSAGE;
+}
 
 /**
  * The message a page may show for a failure: our own messages are Chinese; anything else is not shown, nor

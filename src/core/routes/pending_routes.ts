@@ -14,7 +14,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/transaction_snapshot_detail_view',
   '/shop_order_search_page',
   '/shop_markt_search_page',
-  '/search_city',
   '/shop_order_sale_service_page',
   '/shop_order_sale_service_detail_page',
   '/shop_order_sale_service_deliver_page',
@@ -45,7 +44,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/shop_order_logistaics_page',
   '/refund_home_page',
   // Group-buy list
-  '/group_buy_city_page',
   '/group_buy_address_page',
   '/group_buy_collect_list',
   '/group_buy_coupons',

@@ -24,7 +24,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   mallRoute('/chat_location_detail'),
   mallRoute('/chose_city'),
   mallRoute('/search_city'),
-  route('/group_buy_city_page', { pageName: 'GroupBuyCityPageView', bindingName: 'GroupBuyCityPageBinding' }),
+  groupBuyPageRoute('/group_buy_city_page'),
   route('/group_buy_address_page', {
     pageName: 'GroupBuyAddressPageView',
     bindingName: 'GroupBuyAddressPageBinding',

@@ -7,6 +7,7 @@ import {
   choseCityRoute,
   editAddressRoute,
   locationPickerRoute,
+  searchCityRoute,
   shopAddressRoute,
 } from '@/business/share/routes';
 import { shopRoute } from '@/business/shop/routes';
@@ -61,7 +62,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'ShopMarktSearchPageBinding',
   }),
   choseCityRoute,
-  route('/search_city', { pageName: 'SearchCityView', bindingName: 'SearchCityBinding' }),
+  searchCityRoute,
   route('/shop_order_sale_service_page', {
     pageName: 'ShopOrderSaleServicePageView',
     bindingName: 'ShopOrderSaleServicePageBinding',

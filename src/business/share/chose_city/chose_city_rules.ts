@@ -76,19 +76,26 @@ export function buildFlatList(cities: readonly AddressModel[]): FlatCityList {
   return { letters, letterIndexMap, rows };
 }
 
+/** Row height and letter lead of a lettered list, in pixels; the chooser's by default. */
+export interface RowGeometry {
+  readonly rowExtent?: number;
+  readonly lead?: number;
+}
+
 /** The letter of a scroll offset: the last whose first row is no more than the lead below the top. */
 export function letterForOffset(
   offset: number,
   inset: number,
   letters: readonly string[],
   letterIndexMap: ReadonlyMap<string, number>,
+  { rowExtent = ROW_EXTENT, lead = LETTER_SWITCH_LEAD }: RowGeometry = {},
 ): string | null {
   const y = Math.max(0, offset - inset);
   let candidate: string | null = null;
   for (const letter of letters) {
     const index = letterIndexMap.get(letter);
     if (index === undefined) continue;
-    if (y >= index * ROW_EXTENT - LETTER_SWITCH_LEAD) candidate = letter;
+    if (y >= index * rowExtent - lead) candidate = letter;
     else break;
   }
   return candidate;
@@ -100,10 +107,11 @@ export function jumpOffset(
   inset: number,
   letterIndexMap: ReadonlyMap<string, number>,
   maxExtent: number,
+  rowExtent = ROW_EXTENT,
 ): number | null {
   const index = letterIndexMap.get(letter);
   if (index === undefined) return null;
-  return Math.min(Math.max(0, inset + index * ROW_EXTENT), Math.max(0, maxExtent));
+  return Math.min(Math.max(0, inset + index * rowExtent), Math.max(0, maxExtent));
 }
 
 /** The header height to keep after a measurement, or null to keep the current one. */
