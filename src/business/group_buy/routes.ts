@@ -55,6 +55,14 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     load: () =>
       import('./group_buy_city_page/group_buy_city_page_route').then((m) => m.groupBuyCityPageTarget),
   }),
+  route('/group_buy_address_page', {
+    pageName: 'GroupBuyAddressPageView',
+    bindingName: 'GroupBuyAddressPageBinding',
+    load: () =>
+      import('./group_buy_address_page/group_buy_address_page_route').then(
+        (m) => m.groupBuyAddressPageTarget,
+      ),
+  }),
   route('/group_address', {
     pageName: 'GroupAddressView',
     bindingName: 'GroupAddressBinding',

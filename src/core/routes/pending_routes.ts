@@ -44,7 +44,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/shop_order_logistaics_page',
   '/refund_home_page',
   // Group-buy list
-  '/group_buy_address_page',
   '/group_buy_collect_list',
   '/group_buy_coupons',
   '/group_buy_coupon_history',

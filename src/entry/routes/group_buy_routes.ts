@@ -25,10 +25,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   mallRoute('/chose_city'),
   mallRoute('/search_city'),
   groupBuyPageRoute('/group_buy_city_page'),
-  route('/group_buy_address_page', {
-    pageName: 'GroupBuyAddressPageView',
-    bindingName: 'GroupBuyAddressPageBinding',
-  }),
+  groupBuyPageRoute('/group_buy_address_page'),
   groupBuyPageRoute('/group_buy_page'),
   route('/group_buy_collect_list', {
     pageName: 'GroupBuyCollectListView',

@@ -3,6 +3,7 @@
  * model without importing it: the home's module installs the lookup when it loads, so an engine without
  * the home (a store opened in an engine of its own) simply finds none.
  */
+import type { AddressModel } from '@/models/address_models/address_model';
 import type { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 
 export interface HomeIndexLoadOptions {
@@ -22,6 +23,8 @@ export interface GroupBuyHomeForTabs {
   /** The city the home's top bar names; a deal sheet opened without a city takes it. */
   readonly topBarCityLabel: string;
   loadData(options?: HomeIndexLoadOptions): Promise<void>;
+  /** Applies a picked city, the latest of overlapping picks winning, and reloads the home for it. */
+  applyChoseCityResult(city: AddressModel): Promise<void>;
   silentRefreshIndexAfterSecondaryReturn(): Promise<void>;
   silentRefreshHomeAndChannelTabsAfterSecondaryReturn(): Promise<void>;
 }

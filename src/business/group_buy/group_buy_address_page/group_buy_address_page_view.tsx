@@ -1,0 +1,144 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { SEARCH_EMPTY } from '@/business/share/chose_city/chose_city_assets';
+import { CLEAR_ICON, SHOP_SEARCH_ICON } from '@/business/share/search_city/search_city_assets';
+import { usePageNavigator, useRoute } from '@/core/navigation';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { ContentStateView } from '@/widgets/content_state/content_state_view';
+import { PageShell } from '@/widgets/page_shell/page_shell';
+import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
+import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
+import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
+import { KeyboardHelper } from '@/widgets/text_input/keyboard_helper';
+import { TextFieldContextMenuHelper } from '@/widgets/text_input/text_field_context_menu';
+import {
+  GroupBuyAddressPageViewModel,
+  SEARCH_FAILED_TEXT,
+  type GroupBuyAddressPage,
+} from './group_buy_address_page_viewmodel';
+import styles from './group_buy_address_page_view.module.css';
+
+type Props = { vm: GroupBuyAddressPageViewModel };
+
+const MAX_INPUT = 50;
+const header = RefreshHeaderFooter.buildHeader();
+
+export const GroupBuyAddressPageView = observer(function GroupBuyAddressPageView() {
+  const vm = useViewModel(GroupBuyAddressPageViewModel);
+  const navigator = usePageNavigator();
+  const route = useRoute();
+  const page = useMemo<GroupBuyAddressPage>(
+    () => ({
+      close: (result) => {
+        // Only while this page is the top one: a late close must not take the page below.
+        const stack = navigator.stack;
+        if (stack[stack.length - 1]?.id === route.id) navigator.back(result);
+      },
+    }),
+    [navigator, route.id],
+  );
+  vm.attachPage(page);
+  return (
+    <PageShell className={styles.page} data-testid="group-buy-address-page">
+      <PavoAppBar title="切换城市" centerTitle />
+      {KeyboardHelper.wrapTapToDismissKeyboard(
+        <div className={styles.body}>
+          <SearchRow vm={vm} />
+          <Body vm={vm} />
+        </div>,
+      )}
+    </PageShell>
+  );
+});
+
+const SearchRow = observer(function SearchRow({ vm }: Props) {
+  return (
+    <div className={styles.searchRow}>
+      <div className={styles.field}>
+        <AssetImage path={SHOP_SEARCH_ICON} width={16} height={16} />
+        <FormattedTextField
+          className={styles.input}
+          value={vm.searchText}
+          onChange={(text) => vm.setSearchText(text.slice(0, MAX_INPUT))}
+          onSubmitted={(text) => void vm.searchCities(text.trim())}
+          enterKeyHint="search"
+          placeholder="输入城市名称搜索"
+          contextMenuBuilder={TextFieldContextMenuHelper.buildChineseContextMenu}
+          inputRef={(el) => vm.attachSearchInput(el instanceof HTMLInputElement ? el : null)}
+          aria-label="城市名称"
+        />
+        {vm.searchText === '' ? (
+          <span className={styles.clearGap} />
+        ) : (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="清除"
+            onClick={() => vm.setSearchText('')}
+          >
+            <AssetImage path={CLEAR_ICON} width={20} height={20} />
+          </button>
+        )}
+      </div>
+      <button type="button" className={styles.cancel} onClick={() => vm.onCancel()}>
+        取消
+      </button>
+    </div>
+  );
+});
+
+const Body = observer(function Body({ vm }: Props) {
+  if (!vm.showSearchResults) return <div className={styles.results} />;
+  return (
+    <div className={styles.results} data-testid="city-search-results">
+      <ContentStateView
+        isLoading={vm.pageLoading}
+        hasError={vm.searchFailed}
+        errorMessage={SEARCH_FAILED_TEXT}
+        isNetworkError={false}
+        isNetworkAvailable
+        networkErrorShown={false}
+        isRetrying={false}
+        isEmpty={vm.searchResults.length === 0}
+        onRetry={() => void vm.retrySearch()}
+        loadingView={<LottieLoadingView size={24} />}
+        emptyView={<EmptyResult />}
+      >
+        <SmartRefreshList
+          className={styles.list}
+          controller={vm.refreshController}
+          onRefresh={() => vm.onPullRefreshSearch()}
+          enablePullUp={false}
+          header={header}
+        >
+          {vm.searchResults.map((hit, i) => (
+            <button
+              key={`${i}:${hit.city.adcode ?? ''}`}
+              type="button"
+              className={styles.hitRow}
+              onClick={() => void vm.selectSearchItem(hit)}
+              data-testid="city-search-hit"
+            >
+              {hit.displayName}
+            </button>
+          ))}
+          <div className={styles.end}>{vm.searchResults.length > 0 ? '到底咯~' : ''}</div>
+        </SmartRefreshList>
+      </ContentStateView>
+    </div>
+  );
+});
+
+function EmptyResult() {
+  return (
+    <div className={styles.empty} data-testid="city-search-empty">
+      <div className={styles.emptyInner}>
+        <AssetImage className={styles.emptyImage} path={SEARCH_EMPTY} />
+        <span className={styles.emptyText}>暂无匹配城市</span>
+      </div>
+    </div>
+  );
+}
