@@ -3,7 +3,8 @@ import type { ContainerLifecycle } from '@/core/di/types';
 import { Connectivity } from '@/platform/connectivity';
 import { dialogPort } from '@/core/ports/dialogs';
 import { settleWithin } from '@/utils/time_limit';
-import { loadFailureState, type LoadFailure } from './failure';
+import { isLikelyNetworkFailure } from '@/core/constants/response_code';
+import { exceptionToastText, loadFailureState, type LoadFailure } from './failure';
 
 /**
  * Connection kinds as the platform reports them. A WebView can only tell online from offline, which it
@@ -185,6 +186,22 @@ export class BaseViewModel implements ContainerLifecycle {
       this.isNetworkError = isNetworkError;
       this.errorMessage = errorMessage;
       this.hasError = true;
+    });
+  }
+
+  /**
+   * Records a load that threw: a lost network shows the network page whatever the device reports, anything
+   * else the error state with the request layer's message or the fixed one.
+   */
+  setThrownLoadFailure(error: unknown): void {
+    if (!isLikelyNetworkFailure(error)) {
+      this.setLoadFailure({ message: exceptionToastText(error) });
+      return;
+    }
+    runInAction(() => {
+      this.hasError = true;
+      this.isNetworkError = true;
+      this.errorMessage = '';
     });
   }
 

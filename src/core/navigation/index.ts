@@ -13,6 +13,7 @@ export {
 export { NavigatorView } from './navigator_view';
 export { PopScope, type PopScopeProps } from './pop_scope';
 export {
+  useCloseWhileTop,
   useIsTopRoute,
   useOptionalPageContext,
   usePageNavigator,

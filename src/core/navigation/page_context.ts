@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 import type { PavoNavigator, RouteExit } from './navigator';
 import type { PavoRoute } from './types';
 
@@ -26,6 +26,21 @@ export function useRoute(): PavoRoute {
 /** The navigator that holds the page this component belongs to. */
 export function usePageNavigator(): PavoNavigator {
   return usePageContext('usePageNavigator').navigator;
+}
+
+/**
+ * Closes this component's page with an optional result, only while it is the top of its stack: a late close
+ * (a pick that finished after another page was pushed) must not take the page above it.
+ */
+export function useCloseWhileTop(): (result?: unknown) => void {
+  const { navigator, route } = usePageContext('useCloseWhileTop');
+  return useCallback(
+    (result?: unknown) => {
+      const stack = navigator.stack;
+      if (stack[stack.length - 1]?.id === route.id) navigator.back(result);
+    },
+    [navigator, route.id],
+  );
 }
 
 /** Whether this component's page is the top of its navigator's stack. */

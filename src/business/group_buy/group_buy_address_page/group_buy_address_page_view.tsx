@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { SEARCH_EMPTY } from '@/business/share/chose_city/chose_city_assets';
-import { CLEAR_ICON, SHOP_SEARCH_ICON } from '@/business/share/search_city/search_city_assets';
-import { usePageNavigator, useRoute } from '@/core/navigation';
+import { CitySearchField } from '@/business/share/search_city/city_search_field';
+import { useCloseWhileTop } from '@/core/navigation';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { ContentStateView } from '@/widgets/content_state/content_state_view';
@@ -11,9 +11,7 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
-import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
 import { KeyboardHelper } from '@/widgets/text_input/keyboard_helper';
-import { TextFieldContextMenuHelper } from '@/widgets/text_input/text_field_context_menu';
 import {
   GroupBuyAddressPageViewModel,
   SEARCH_FAILED_TEXT,
@@ -28,18 +26,8 @@ const header = RefreshHeaderFooter.buildHeader();
 
 export const GroupBuyAddressPageView = observer(function GroupBuyAddressPageView() {
   const vm = useViewModel(GroupBuyAddressPageViewModel);
-  const navigator = usePageNavigator();
-  const route = useRoute();
-  const page = useMemo<GroupBuyAddressPage>(
-    () => ({
-      close: (result) => {
-        // Only while this page is the top one: a late close must not take the page below.
-        const stack = navigator.stack;
-        if (stack[stack.length - 1]?.id === route.id) navigator.back(result);
-      },
-    }),
-    [navigator, route.id],
-  );
+  const close = useCloseWhileTop();
+  const page = useMemo<GroupBuyAddressPage>(() => ({ close }), [close]);
   vm.attachPage(page);
   return (
     <PageShell className={styles.page} data-testid="group-buy-address-page">
@@ -56,37 +44,19 @@ export const GroupBuyAddressPageView = observer(function GroupBuyAddressPageView
 
 const SearchRow = observer(function SearchRow({ vm }: Props) {
   return (
-    <div className={styles.searchRow}>
-      <div className={styles.field}>
-        <AssetImage path={SHOP_SEARCH_ICON} width={16} height={16} />
-        <FormattedTextField
-          className={styles.input}
-          value={vm.searchText}
-          onChange={(text) => vm.setSearchText(text.slice(0, MAX_INPUT))}
-          onSubmitted={(text) => void vm.searchCities(text.trim())}
-          enterKeyHint="search"
-          placeholder="输入城市名称搜索"
-          contextMenuBuilder={TextFieldContextMenuHelper.buildChineseContextMenu}
-          inputRef={(el) => vm.attachSearchInput(el instanceof HTMLInputElement ? el : null)}
-          aria-label="城市名称"
-        />
-        {vm.searchText === '' ? (
-          <span className={styles.clearGap} />
-        ) : (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label="清除"
-            onClick={() => vm.setSearchText('')}
-          >
-            <AssetImage path={CLEAR_ICON} width={20} height={20} />
-          </button>
-        )}
-      </div>
-      <button type="button" className={styles.cancel} onClick={() => vm.onCancel()}>
-        取消
-      </button>
-    </div>
+    <CitySearchField
+      className={styles.searchRow}
+      look="pill"
+      value={vm.searchText}
+      onChange={(text) => vm.setSearchText(text)}
+      onSubmitted={(text) => void vm.searchCities(text.trim())}
+      placeholder="输入城市名称搜索"
+      maxLength={MAX_INPUT}
+      clearIconSize={20}
+      onClear={() => vm.setSearchText('')}
+      onCancel={() => vm.onCancel()}
+      inputRef={(el) => vm.attachSearchInput(el instanceof HTMLInputElement ? el : null)}
+    />
   );
 });
 

@@ -4,11 +4,8 @@
  * pending pick, back to the home, which applies it), or closes the page with it for a plain picker.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import {
-  SEARCH_DEBOUNCE_MS,
-  mapServiceHits,
-  withMunicipalAdcode,
-} from '@/business/share/chose_city/chose_city_rules';
+import { SEARCH_DEBOUNCE_MS, withMunicipalAdcode } from '@/business/share/chose_city/chose_city_rules';
+import { searchCitiesOnMapService } from '@/business/share/search_city/map_service_city_search';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
@@ -152,7 +149,7 @@ export class GroupBuyAddressPageViewModel extends BaseViewModel {
         ok = false;
         console.debug(`⚠️ ${TAG} 城市搜索异常: ${errorKind(error)}`);
       }
-      if (hits.length === 0) hits = await this.searchCitiesFromMapService(text);
+      if (hits.length === 0) hits = await searchCitiesOnMapService(text, TAG);
       if (!current()) return true;
       const failed = hits.length === 0 && !ok;
       runInAction(() => {
@@ -172,15 +169,6 @@ export class GroupBuyAddressPageViewModel extends BaseViewModel {
       return false;
     } finally {
       if (showLoading) this.setLoading(false);
-    }
-  }
-
-  private async searchCitiesFromMapService(text: string): Promise<CityShortNameSearchItem[]> {
-    try {
-      return mapServiceHits(await TencentMapService.searchCityNationwide(text));
-    } catch (error) {
-      console.debug(`⚠️ ${TAG} 地图城市搜索失败: ${errorKind(error)}`);
-      return [];
     }
   }
 

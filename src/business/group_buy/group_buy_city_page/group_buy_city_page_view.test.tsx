@@ -93,7 +93,7 @@ describe('GroupBuyCityPageView', () => {
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(screen.getAllByTestId('city-row')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    expect(navigator.back).toHaveBeenCalledWith();
+    expect(navigator.back).toHaveBeenCalledWith(undefined);
   });
 
   it('a timed-out index request shows the time-out view alone', async () => {

@@ -2,8 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { bubbleTop } from '@/business/share/chose_city/chose_city_rules';
 import { CitySearchResults } from '@/business/share/search_city/city_search_results';
-import { CLEAR_ICON, LETTER_BUBBLE, SHOP_SEARCH_ICON } from '@/business/share/search_city/search_city_assets';
-import { usePageNavigator, useRoute } from '@/core/navigation';
+import { CitySearchField } from '@/business/share/search_city/city_search_field';
+import { LETTER_BUBBLE } from '@/business/share/search_city/search_city_assets';
+import lettered from '@/business/share/chose_city/chose_city_view.module.css';
+import { useCloseWhileTop } from '@/core/navigation';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AddressModel } from '@/models/address_models/address_model';
 import { dp, dpPx } from '@/platform/screen';
@@ -14,9 +16,7 @@ import { LetterIndexBar } from '@/widgets/letter_index/letter_index_bar';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { IndexRequestTimeoutView } from '@/widgets/state_views/index_request_timeout_view';
-import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
 import { KeyboardHelper } from '@/widgets/text_input/keyboard_helper';
-import { TextFieldContextMenuHelper } from '@/widgets/text_input/text_field_context_menu';
 import { ROW_HEIGHT } from './group_buy_city_page_rules';
 import { GroupBuyCityPageViewModel } from './group_buy_city_page_viewmodel';
 import styles from './group_buy_city_page_view.module.css';
@@ -28,13 +28,8 @@ type Props = { vm: GroupBuyCityPageViewModel };
 
 export const GroupBuyCityPageView = observer(function GroupBuyCityPageView() {
   const vm = useViewModel(GroupBuyCityPageViewModel);
-  const navigator = usePageNavigator();
-  const route = useRoute();
-  // Leaves without a result, and only while this page is on top.
-  const leave = () => {
-    const stack = navigator.stack;
-    if (stack[stack.length - 1]?.id === route.id) navigator.back();
-  };
+  const close = useCloseWhileTop();
+  const leave = () => close();
   if (vm.indexRequestTimedOut)
     return (
       <PageShell className={styles.page} data-testid="group-buy-city-page">
@@ -78,39 +73,22 @@ export const GroupBuyCityPageView = observer(function GroupBuyCityPageView() {
 
 const SearchBar = observer(function SearchBar({ vm, onCancel }: Props & { onCancel(): void }) {
   return (
-    <div className={styles.searchRow}>
-      <div className={styles.field}>
-        <AssetImage path={SHOP_SEARCH_ICON} width={16} height={16} />
-        <FormattedTextField
-          className={styles.input}
-          value={vm.searchText}
-          onChange={(text) => vm.setSearchText(text)}
-          onSubmitted={() => {
-            void vm.submitSearch().then(() => KeyboardHelper.close());
-          }}
-          enterKeyHint="search"
-          placeholder="输入城市或区县名搜索"
-          contextMenuBuilder={TextFieldContextMenuHelper.buildChineseContextMenu}
-          aria-label="城市名称"
-        />
-        {vm.searchText !== '' && (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label="清除"
-            onClick={() => {
-              KeyboardHelper.close();
-              vm.clearSearchDraftAndResults();
-            }}
-          >
-            <AssetImage path={CLEAR_ICON} width={8} height={8} />
-          </button>
-        )}
-      </div>
-      <button type="button" className={styles.cancel} onClick={onCancel}>
-        取消
-      </button>
-    </div>
+    <CitySearchField
+      className={styles.searchRow}
+      look="pill"
+      value={vm.searchText}
+      onChange={(text) => vm.setSearchText(text)}
+      onSubmitted={() => {
+        void vm.submitSearch().then(() => KeyboardHelper.close());
+      }}
+      placeholder="输入城市或区县名搜索"
+      clearIconSize={8}
+      onClear={() => {
+        KeyboardHelper.close();
+        vm.clearSearchDraftAndResults();
+      }}
+      onCancel={onCancel}
+    />
   );
 });
 
@@ -123,7 +101,7 @@ const ScrollContent = observer(function ScrollContent({ vm }: Props) {
   return (
     <div className={styles.lettered} ref={area}>
       <div
-        className={styles.scroller}
+        className={lettered.scroller}
         ref={vm.scrollController.ref}
         onScrollEnd={() => vm.onScrollEnd()}
         data-testid="city-list"
@@ -133,21 +111,21 @@ const ScrollContent = observer(function ScrollContent({ vm }: Props) {
           <HotCities vm={vm} />
           <div className={styles.band} />
         </div>
-        <div className={styles.rows}>
+        <div className={lettered.rows}>
           {vm.flatCityList.map((item, i) => {
             const letter = starts.get(i) ?? null;
             return (
               <button
                 key={i}
                 type="button"
-                className={styles.row}
+                className={lettered.row}
                 style={{ height: dp(ROW_HEIGHT) }}
                 onClick={() => void vm.selectCity(item.city)}
                 data-testid="city-row"
                 data-letter={letter ?? undefined}
               >
-                <span className={styles.rowLetter}>{letter ?? ''}</span>
-                <span className={styles.rowName}>{item.name}</span>
+                <span className={lettered.rowLetter}>{letter ?? ''}</span>
+                <span className={lettered.rowName}>{item.name}</span>
               </button>
             );
           })}
@@ -232,8 +210,8 @@ const Bubble = observer(function Bubble({
   if (!vm.showLetterBubble || vm.currentLetter === '' || index < 0) return null;
   const top = bubbleTop(area.current?.clientHeight ?? 0, index, vm.letters.length, dpPx(1));
   return (
-    <div className={styles.bubble} style={{ top }} data-testid="letter-bubble" aria-hidden>
-      <AssetImage className={styles.bubbleImage} path={LETTER_BUBBLE} width={65} height={50} fit="fill" />
+    <div className={lettered.bubble} style={{ top }} data-testid="letter-bubble" aria-hidden>
+      <AssetImage className={lettered.bubbleImage} path={LETTER_BUBBLE} width={65} height={50} fit="fill" />
       <span className={styles.bubbleLetter}>{vm.currentLetter}</span>
     </div>
   );

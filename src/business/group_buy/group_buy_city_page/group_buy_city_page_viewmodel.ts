@@ -17,7 +17,6 @@ import { BaseViewModel, IndexRequestTimeoutSupport } from '@/core/base/base_view
 import { errorKind, exceptionToastText, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
-import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import type { AddressModel } from '@/models/address_models/address_model';
 import { dpPx } from '@/platform/screen';
 import {
@@ -140,14 +139,7 @@ export class GroupBuyCityPageViewModel extends IndexRequestTimeoutSupport(BaseVi
       this.setLoading(false);
       console.debug(`❌ ${TAG} 加载城市数据异常: ${errorKind(error)}`);
       ToastUtil.show(exceptionToastText(error));
-      // A lost network shows the network page whatever the device reports; anything else the error page.
-      if (isLikelyNetworkFailure(error))
-        runInAction(() => {
-          this.hasError = true;
-          this.isNetworkError = true;
-          this.errorMessage = '';
-        });
-      else this.setLoadFailure({ message: exceptionToastText(error) });
+      this.setThrownLoadFailure(error);
     }
   }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
-import { usePageNavigator, useRoute } from '@/core/navigation';
+import { useCloseWhileTop } from '@/core/navigation';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AddressModel } from '@/models/address_models/address_model';
 import { dp, dpPx } from '@/platform/screen';
@@ -38,8 +38,7 @@ type Props = { vm: ChoseCityViewModel };
 /** The city chooser: the mall layout (search in the bar, current city, list) or the group-buy one. */
 export const ChoseCityView = observer(function ChoseCityView() {
   const vm = useViewModel(ChoseCityViewModel);
-  const route = useRoute();
-  const navigator = usePageNavigator();
+  const close = useCloseWhileTop();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -47,17 +46,7 @@ export const ChoseCityView = observer(function ChoseCityView() {
       mounted.current = false;
     };
   }, []);
-  const page = useMemo<ChoseCityPage>(
-    () => ({
-      isMounted: () => mounted.current,
-      close: (result) => {
-        // Only while this page is the top one: a late close must not take the page below.
-        const stack = navigator.stack;
-        if (stack[stack.length - 1]?.id === route.id) navigator.back(result);
-      },
-    }),
-    [navigator, route.id],
-  );
+  const page = useMemo<ChoseCityPage>(() => ({ isMounted: () => mounted.current, close }), [close]);
   vm.attachPage(page);
 
   return (

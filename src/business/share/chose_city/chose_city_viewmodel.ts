@@ -9,8 +9,6 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
-import { isLikelyNetworkFailure } from '@/core/constants/response_code';
-import { ApiException } from '@/core/exceptions/api_exception';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { AddressModel } from '@/models/address_models/address_model';
 import type { CityShortNameSearchItem } from '@/models/address_models/city_short_name_search_item';
@@ -22,6 +20,7 @@ import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { NativeDevice } from '@/services/native_bridge_device';
 import { NativeHostPages } from '@/services/native_bridge_pages';
+import { searchCitiesOnMapService } from '../search_city/map_service_city_search';
 import {
   BUBBLE_HIDE_MS,
   FALLBACK_CITY_NAME,
@@ -35,7 +34,6 @@ import {
   jumpOffset,
   letterForOffset,
   locatedName,
-  mapServiceHits,
   measuredHeaderHeight,
   mergeLocatedPosition,
   parseFromGroupBuyFlag,
@@ -225,20 +223,7 @@ export class ChoseCityViewModel extends BaseViewModel {
       if (!current()) return;
       this.setLoading(false);
       console.debug(`❌ ${TAG} 加载城市数据异常: ${errorKind(error)}`);
-      if (isLikelyNetworkFailure(error)) {
-        runInAction(() => {
-          this.hasError = true;
-          this.isNetworkError = true;
-          this.errorMessage = '';
-        });
-      } else {
-        this.setLoadFailure({
-          message:
-            error instanceof ApiException
-              ? error.message.trim() || FALLBACK_FAILURE_MESSAGE
-              : FALLBACK_FAILURE_MESSAGE,
-        });
-      }
+      this.setThrownLoadFailure(error);
     }
   }
 
@@ -571,7 +556,7 @@ export class ChoseCityViewModel extends BaseViewModel {
       console.debug(`⚠️ ${TAG} 城市搜索失败: ${errorKind(error)}`);
     }
     try {
-      if (hits.length === 0) hits = await this.searchCitiesFromMapService(t);
+      if (hits.length === 0) hits = await searchCitiesOnMapService(t, TAG);
       if (generation !== this.searchGeneration || this.isClosed) return;
       runInAction(() => {
         this.searchResults = hits;
@@ -584,15 +569,6 @@ export class ChoseCityViewModel extends BaseViewModel {
           this.searchResults = [];
           this.isSearching = false;
         });
-    }
-  }
-
-  private async searchCitiesFromMapService(text: string): Promise<CityShortNameSearchItem[]> {
-    try {
-      return mapServiceHits(await TencentMapService.searchCityNationwide(text));
-    } catch (error) {
-      console.debug(`⚠️ ${TAG} 地图城市搜索失败: ${errorKind(error)}`);
-      return [];
     }
   }
 
