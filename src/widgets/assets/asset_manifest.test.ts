@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import '@/business/vip/vip_assets';
 import '@/business/share/shop_address/shop_address_assets';
 import '@/business/share/chose_city/chose_city_assets';
+import '@/business/share/search_city/search_city_assets';
 import '@/business/navive/chat_location/chat_location_assets';
 import { assetBaseName, assetSrc, registerDrawnAssets } from './asset_manifest';
 
