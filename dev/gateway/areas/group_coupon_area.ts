@@ -1,5 +1,6 @@
 /**
- * The claimable coupons of the fixture store (merchant 7, its deals included) within one session, and its
+ * The claimable coupons of the fixture store (merchant 7, its deals included) and of store 501 within one
+ * session, and
  * customer-service accounts. A claim changes what the next list page says: "claimed" coupons answer
  * `btn_type` 1, the last one of a coupon answers without `btn_type` (none left), and one coupon is refused.
  */
@@ -10,6 +11,8 @@ import seed from './group_coupon/coupons.json';
 type SeedCoupon = (typeof seed.coupons)[number];
 export interface GroupCouponState {
   coupons: SeedCoupon[];
+  /** The coupons of the other fixture stores, by merchant id. */
+  storeCoupons: Record<string, SeedCoupon[]>;
 }
 
 const LOCAL = '/api/shop/api/v1/local';
@@ -28,13 +31,19 @@ const SERVICE_ACCOUNTS: Record<number, { im_user_id: string; im_local_merchant_a
 
 export const groupCouponArea = defineArea<GroupCouponState>({
   name: 'group_coupon',
-  initial: () => ({ coupons: seed.coupons.map((c) => ({ ...c })) }),
+  initial: () => ({
+    coupons: seed.coupons.map((c) => ({ ...c })),
+    storeCoupons: Object.fromEntries(
+      Object.entries(seed.store_coupons).map(([id, list]) => [id, list.map((c) => ({ ...c }))]),
+    ),
+  }),
   routes: {
     [`GET ${LOCAL}/coupon/list`]: (state, request) => {
       const merchant = intOf(queryValue(request, 'local_merchant_id'));
       const goods = intOf(queryValue(request, 'local_goods_id'));
       if (merchant < 1 && goods < 1) return refuse('local_merchant_id 与 local_goods_id 至少传一个');
-      const list = merchant < 1 || merchant === seed.merchant_id ? state.coupons : [];
+      const list =
+        merchant < 1 || merchant === seed.merchant_id ? state.coupons : (state.storeCoupons[merchant] ?? []);
       const page = Math.max(1, intOf(queryValue(request, 'page')));
       const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 10);
       const items = list.slice((page - 1) * perPage, page * perPage).map(listed);
@@ -48,7 +57,7 @@ export const groupCouponArea = defineArea<GroupCouponState>({
     },
     [`POST ${LOCAL}/coupon/claim`]: (state, { body }) => {
       const id = intOf(field(body, 'local_coupon_id'));
-      const coupon = state.coupons.find((c) => c.id === id);
+      const coupon = [...state.coupons, ...Object.values(state.storeCoupons).flat()].find((c) => c.id === id);
       if (!coupon) return refuse('优惠券不存在');
       if (coupon.btn_type === 1) return refuse('您已领取过该优惠券');
       if (coupon.btn_type !== 2) return refuse('优惠券已抢光');

@@ -1,17 +1,20 @@
 /**
- * The group-buy deals the deal page opens, within one session: 9001 (four pictures, a best coupon, two
+ * The group-buy deals and stores the deal and store pages open, within one session: 1001 (store 501), 9001 (four pictures, a best coupon, two
  * more stores, merchant 7 in 成都), 9002 (one picture, merchant 8 in 重庆), 9404 (gone: code 400). A collect
  * or a basket change is what the next load says. The coupons themselves are the coupon area's (merchant 7).
  */
 import { defineArea } from '../fixture_store';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import seed from './group_deal/deals.json';
+import stores from './group_deal/stores.json';
 
 type Deal = Record<string, unknown>;
 export interface GroupDealState {
   deals: Record<string, Deal>;
   /** Kept as JSON between requests: plain lists and records only. */
   collected: number[];
+  /** Merchants the shopper collected (collect type 1). */
+  collectedStores: number[];
   basket: Record<string, number>;
   nextBasketId: number;
 }
@@ -43,6 +46,7 @@ export const groupDealArea = defineArea<GroupDealState>({
   initial: () => ({
     deals: structuredClone(seed.deals) as Record<string, Deal>,
     collected: [],
+    collectedStores: [],
     basket: {},
     nextBasketId: 501,
   }),
@@ -63,17 +67,56 @@ export const groupDealArea = defineArea<GroupDealState>({
       });
     },
     [`GET ${LOCAL}/shareInfo`]: (_state, request) => {
+      const merchant = queryValue(request, 'local_merchant_id');
+      if (merchant !== '') return ok({ merchant_share_url: `https://m.pavo.example/group/store/0` });
       const id = queryValue(request, 'id');
       return ok({ goods_share_url: `https://m.pavo.example/group/deal/${id === '' ? '0' : id}` });
     },
+    // Stores: 501 (nine pictures, open across midnight, five amenities, seven deals), 503 (paused, no
+    // deals); any other merchant, 502 among them, is refused.
+    [`GET ${LOCAL}/merchant/info/[id]`]: (state, request) => {
+      const id = intOf(request.params.id);
+      const store = (stores.stores as Record<string, Record<string, unknown>>)[String(id)];
+      if (!store) return refuse('商家不存在或已停止服务');
+      return ok({ ...store, is_collect: state.collectedStores.includes(id) ? 1 : 0 });
+    },
+    [`GET ${LOCAL}/merchant/media`]: (_state, request) =>
+      ok((stores.media as Record<string, unknown[]>)[queryValue(request, 'local_merchant_id')] ?? []),
+    [`GET ${LOCAL}/merchant/qualification`]: (_state, request) => {
+      const images = (stores.qualification as Record<string, string[]>)[
+        queryValue(request, 'local_merchant_id')
+      ];
+      return images ? ok({ images }) : refuse('暂无资质信息');
+    },
+    [`GET ${LOCAL}/merchant/goods`]: (_state, request) => {
+      const list =
+        (stores.goods as Record<string, unknown[]>)[queryValue(request, 'local_merchant_id')] ?? [];
+      const page = Math.max(1, intOf(queryValue(request, 'page')));
+      const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 20);
+      return ok({
+        list: list.slice((page - 1) * perPage, page * perPage),
+        has_next: page * perPage < list.length,
+        current_page: page,
+        total: list.length,
+      });
+    },
     [`POST ${LOCAL}/collect/collect`]: (state, { body }) => {
       const id = intOf(field(body, 'id'));
+      if (intOf(field(body, 'type')) === 1) {
+        if (!(stores.stores as Record<string, unknown>)[String(id)]) return refuse('收藏失败');
+        if (!state.collectedStores.includes(id)) state.collectedStores.push(id);
+        return ok(null);
+      }
       if (!state.deals[String(id)]) return refuse('收藏失败');
       if (!state.collected.includes(id)) state.collected.push(id);
       return ok(null);
     },
     [`DELETE ${LOCAL}/collect/cancelCollect`]: (state, { body }) => {
       const id = intOf(field(body, 'id'));
+      if (intOf(field(body, 'type')) === 1) {
+        state.collectedStores = state.collectedStores.filter((c) => c !== id);
+        return ok(null);
+      }
       state.collected = state.collected.filter((c) => c !== id);
       return ok(null);
     },
