@@ -176,6 +176,93 @@ const DRAWINGS: Record<string, Drawing> = {
       />
     </svg>
   ),
+  // Store page.
+  icon_common_back: (c) => (
+    <svg viewBox="0 0 24 24">
+      <path d="M15 4 7 12l8 8" {...stroke(c, 2)} />
+    </svg>
+  ),
+  'group/group_store_nav_search': (c) => (
+    <svg viewBox="0 0 24 24">
+      <circle cx="11" cy="11" r="6.5" {...stroke(c)} />
+      <path d="m16 16 4 4" {...stroke(c)} />
+    </svg>
+  ),
+  'group/group_store_nav_collect_u': (c) => (
+    <svg viewBox="0 0 24 24">
+      <path d="m12 3.5 2.6 5.3 5.8.8-4.2 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.2-4.1 5.8-.8z" {...stroke(c)} />
+    </svg>
+  ),
+  'group/group_collect_s': () => (
+    <svg viewBox="0 0 24 24">
+      <path d="m12 3.5 2.6 5.3 5.8.8-4.2 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.2-4.1 5.8-.8z" fill="#FFC53D" />
+    </svg>
+  ),
+  'shop/detail/shop_nav_collect_s': () => (
+    <svg viewBox="0 0 24 24">
+      <path d="m12 3.5 2.6 5.3 5.8.8-4.2 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.2-4.1 5.8-.8z" fill={ACCENT} />
+    </svg>
+  ),
+  'group/group_store_nav_share': (c) => (
+    <svg viewBox="0 0 24 24">
+      <path d="M12 4v11M7.5 8.5 12 4l4.5 4.5M5 13v6h14v-6" {...stroke(c)} />
+    </svg>
+  ),
+  'shop/detail/shop_nav_more': (c) => (
+    <svg viewBox="0 0 24 24">
+      <circle cx="6" cy="12" r="1.6" fill={c} />
+      <circle cx="12" cy="12" r="1.6" fill={c} />
+      <circle cx="18" cy="12" r="1.6" fill={c} />
+    </svg>
+  ),
+  'group/group_loction_icon': (c) => (
+    <svg viewBox="0 0 24 24">
+      <path d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z" {...stroke(c)} />
+      <circle cx="12" cy="10" r="2.3" {...stroke(c)} />
+    </svg>
+  ),
+  'group/group_phone_icon': (c) => (
+    <svg viewBox="0 0 24 24">
+      <path
+        d="M6.5 4h3l1.5 4-2 1.5a11 11 0 0 0 5.5 5.5l1.5-2 4 1.5v3a2 2 0 0 1-2 2A15 15 0 0 1 4.5 6a2 2 0 0 1 2-2z"
+        {...stroke(c)}
+      />
+    </svg>
+  ),
+  'group/group_store_photo_right': (c) => (
+    <svg viewBox="0 0 24 24">
+      <path d="M9 5l7 7-7 7" {...stroke(c, 2.4)} />
+    </svg>
+  ),
+  'shop/arrow_bottom': (c) => (
+    <svg viewBox="0 0 24 24">
+      <path d="M5 9l7 7 7-7" {...stroke(c, 2.2)} />
+    </svg>
+  ),
+  'group/group_report_icon': (c) => (
+    <svg viewBox="0 0 24 24">
+      <path d="M5 21V4h11l-1.5 4L16 12H5" {...stroke(c)} />
+    </svg>
+  ),
+  'group/group_store_icon': (c) => (
+    <svg viewBox="0 0 24 24">
+      <path d="M4 9.5 5.5 4h13L20 9.5a2.7 2.7 0 0 1-5.3 0 2.7 2.7 0 0 1-5.4 0 2.7 2.7 0 0 1-5.3 0zM5.5 12v8h13v-8" {...stroke(c)} />
+    </svg>
+  ),
+  'group/group_qg_btn_bg': () => (
+    <svg viewBox="0 0 52 26">
+      <rect x="0" y="0" width="52" height="26" rx="13" fill={ACCENT} />
+      <text x="26" y="17.5" textAnchor="middle" fontSize="12" fontWeight="600" fill="#FFFFFF" fontFamily="sans-serif">
+        抢购
+      </text>
+    </svg>
+  ),
+  shop_detail_empty: () => (
+    <svg viewBox="0 0 120 96">
+      <rect x="20" y="20" width="80" height="60" rx="8" fill="#F2F3F5" />
+      <path d="M40 60h40M48 44h24" stroke="#C9CDD4" strokeWidth="4" strokeLinecap="round" />
+    </svg>
+  ),
   // Share dialog.
   'group/group_dialog_share_icon': () => (
     <svg viewBox="0 0 48 48">

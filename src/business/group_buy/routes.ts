@@ -63,6 +63,11 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyAddressPageTarget,
       ),
   }),
+  route('/group_buy_store', {
+    pageName: 'GroupBuyStoreView',
+    bindingName: 'GroupBuyStoreBinding',
+    load: () => import('./group_buy_store/group_buy_store_route').then((m) => m.groupBuyStoreTarget),
+  }),
   route('/group_address', {
     pageName: 'GroupAddressView',
     bindingName: 'GroupAddressBinding',

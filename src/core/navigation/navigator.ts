@@ -337,6 +337,14 @@ export class PavoNavigator {
     return this.back();
   }
 
+  /**
+   * Pushes a page route that no route table names (a nested page under a name of its own), with its own
+   * page and binding; never checked for duplicates. Resolves with what `back(result)` gives.
+   */
+  pushEntry<T = unknown>(entry: RouteEntry, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
+    return this.navigateTo('push', entry.name, opts.arguments, undefined, entry) as Promise<T | undefined>;
+  }
+
   /** Replaces the top route. */
   offNamed<T = unknown>(name: string, opts: NavigateOptions = {}): Promise<T | undefined> {
     return this.navigate('replace', name, opts.arguments) as Promise<T | undefined>;

@@ -63,7 +63,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_order_detail_page',
   '/group_order_refund_page',
   '/group_order_refund_detail_page',
-  '/group_buy_store',
   '/group_album_page',
   '/group_category_page',
   '/group_confirm_order_page',
@@ -96,9 +95,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
  * message and opens nothing in its place.
  */
 export const pendingServices: ReadonlySet<string> = new Set([
-  // The group-buy home's refresh after a deal page closed: the store page's part (drop the removed offer,
-  // or reload) joins with the store page; the home's own refresh runs.
-  'GroupBuyStoreViewModel.removeOfferById',
   // The order list's cards: the review entries (star banner, "去评价", "去追评", "查看评价") and the
   // write-review step of the receipt invitation once the review pages do; tab 5 shows the after-sales
   // list once the after-sales pages do.

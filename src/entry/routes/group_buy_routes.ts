@@ -90,7 +90,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'GroupOrderRefundDetailPageView',
     bindingName: 'GroupOrderRefundDetailPageBinding',
   }),
-  route('/group_buy_store', { pageName: 'GroupBuyStoreView', bindingName: 'GroupBuyStoreBinding' }),
+  groupBuyPageRoute('/group_buy_store'),
   route('/group_album_page', { pageName: 'GroupAlbumPageView', bindingName: 'GroupAlbumPageBinding' }),
   route('/group_category_page', {
     pageName: 'GroupCategoryPageView',

@@ -6,6 +6,7 @@
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import { registeredGroupBuyHome, type GroupBuyHomeForTabs } from './group_buy_home_lookup';
+import { registeredGroupBuyStore } from '../group_buy_store/group_buy_store_lookup';
 import {
   ensureGroupBuyProductTabVm,
   groupBuyProductTabVm,
@@ -95,8 +96,8 @@ function swallow(label: string, work: () => Promise<unknown>): void {
 }
 
 /**
- * Silent refreshes of the home after a secondary page closed. The store page's own part (dropping the
- * removed offer, or reloading) joins with the store page.
+ * Silent refreshes after a secondary page closed: the open store page drops the removed offer or reloads,
+ * and the home refreshes.
  */
 export const GroupBuyRouteRefresh = {
   /** A deal, checkout or premium-plan goods page closed. */
@@ -109,8 +110,13 @@ export const GroupBuyRouteRefresh = {
     GroupBuyRouteRefresh._refresh(offerId);
   },
 
-  _refresh(_offerId: string | null): void {
+  _refresh(offerId: string | null): void {
     swallow('gb_route_refresh_error', async () => {
+      const store = registeredGroupBuyStore();
+      if (store !== null && !store.showInvalidStore) {
+        if (offerId !== null && offerId !== '') store.removeOfferById(offerId);
+        else await store.loadData();
+      }
       const home = registeredGroupBuyHome();
       if (home !== null) await home.silentRefreshHomeAndChannelTabsAfterSecondaryReturn();
     });

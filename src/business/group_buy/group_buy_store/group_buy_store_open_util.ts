@@ -1,0 +1,73 @@
+/**
+ * The one way other pages open a store: a new host container, a nested store page over a store already
+ * open in this engine, or a plain push of the store route.
+ */
+import { createElement } from 'react';
+import { container } from '@/core/di/container';
+import { isOverlayEngineActive } from '@/core/engine_context';
+import { rootNavigator } from '@/core/navigation/navigator';
+import { pavoHostInitialRoutePath } from '@/core/routes/initial_route';
+import { NativeHostPages } from '@/services/native_bridge_pages';
+import { GroupBuyStoreBinding } from './group_buy_store_binding';
+import { GROUP_BUY_STORE_ROUTE, GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
+
+const NESTED_TAG_PREFIX = 'group_buy_store_nested_';
+const LIVE_DEAL_ROOTS = ['/group_detail_sheet', '/group_detail_page'];
+
+export interface StoreOpenOptions {
+  forceNested?: boolean;
+  stayInCurrentEngine?: boolean;
+  /** Test seams: the overlay-engine flag and the engine's root path. */
+  overlayEngine?: () => boolean;
+  rootPath?: () => string;
+}
+
+let nestedSeq = 0;
+
+export const GroupBuyStoreOpenUtil = {
+  /** Set when a store opens inside a live-room deal's engine; the group-buy result page reads and clears it. */
+  openedInLiveDetailContainer: false,
+
+  async open(
+    args: Record<string, unknown>,
+    merchantId: number,
+    {
+      forceNested = false,
+      stayInCurrentEngine = false,
+      overlayEngine = isOverlayEngineActive,
+      rootPath = pavoHostInitialRoutePath,
+    }: StoreOpenOptions = {},
+  ): Promise<void> {
+    const root = (rootPath() ?? '').split('?')[0];
+    const stay = stayInCurrentEngine && (overlayEngine() || LIVE_DEAL_ROOTS.includes(root));
+    const storeOpen = container.isRegistered(GroupBuyStoreViewModel);
+    if (stay) GroupBuyStoreOpenUtil.openedInLiveDetailContainer = true;
+    if (!stay && !(forceNested && storeOpen)) {
+      await NativeHostPages.openGroupBuyPage(GROUP_BUY_STORE_ROUTE, args).catch((error: unknown) =>
+        console.debug(`GroupBuyStoreOpenUtil: host page failed (${String((error as Error)?.name)})`),
+      );
+      return;
+    }
+    const navigator = rootNavigator();
+    if (!navigator) return;
+    if (!storeOpen) {
+      await navigator.toNamed(GROUP_BUY_STORE_ROUTE, { arguments: args });
+      return;
+    }
+    // One tag per opening: a second nested page of the same merchant never takes the first one's model.
+    nestedSeq += 1;
+    const tag = `${NESTED_TAG_PREFIX}${merchantId}_${nestedSeq}`;
+    const { GroupBuyStoreView } = await import('./group_buy_store_view');
+    await navigator.pushEntry(
+      {
+        name: `${GROUP_BUY_STORE_ROUTE}/${merchantId}`,
+        page: () => createElement(GroupBuyStoreView, { viewModelTag: tag }),
+        binding: new GroupBuyStoreBinding(tag),
+      },
+      { arguments: args },
+    );
+    // The route's scope took its own view model with it; this deletes nothing of another opening.
+    if (container.isRegistered(GroupBuyStoreViewModel, tag))
+      container.delete(GroupBuyStoreViewModel, { tag, force: true });
+  },
+};

@@ -1,0 +1,674 @@
+/**
+ * The group-buy store page: a blurred banner with the album strip, the floating app bar that turns solid
+ * after 120 h, the store facts, the coupons and up to five deals; the invalid-store screen that counts
+ * down and leaves. Selection mode shows the selling figures, the basket bar and takes over the back.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useOptionalPageContext } from '@/core/navigation/page_context';
+import { openRoute } from '@/core/navigation/open_route';
+import { rootNavigator } from '@/core/navigation/navigator';
+import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import { dp, dpPx } from '@/platform/screen';
+import { NativeBridge } from '@/services/native_bridge';
+import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { imageView } from '@/widgets/image_view/image_view';
+import { openFullscreenImagePreviewAt } from '@/widgets/media_preview/media_preview';
+import { OverlayDropdownMenu } from '@/widgets/overlay_dropdown_menu/overlay_dropdown_menu';
+import { PageShell } from '@/widgets/page_shell/page_shell';
+import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { GroupBuyIcon } from '../group_buy_icons';
+import { openGroupDetailBottomSheet } from '../group_detail_page/group_detail_sheet_openers';
+import { defaultCity } from '../group_detail_page/group_detail_page_viewmodel';
+import { struckPriceText } from '../group_detail_page/group_detail_page_rules';
+import { BannerAlbumWithOverScroll } from './banner_album_with_over_scroll';
+import { GroupBuyStoreBannerLayout } from './group_buy_store_banner_layout';
+import { openGroupQualityGoodsDetail } from './group_buy_quality_args';
+import {
+  amenitiesForDisplay,
+  DELIVERY_TAG,
+  MULTI_STORE_TAG,
+  type GroupBuyOfferModel,
+  type GroupBuyStoreModel,
+} from './group_buy_store_model';
+import { GroupBuyStoreViewModel, positiveIntOf } from './group_buy_store_viewmodel';
+import { LineCenterText, type LineCenterStyle } from './line_center_text';
+import { GroupBuyStoreCouponBar } from './views/group_coupon_bar';
+import { NavMapPickerDialog } from '@/widgets/nav_map_picker/nav_map_picker_dialog';
+import styles from './group_buy_store_view.module.css';
+
+const ACCENT = '#FE3469';
+const MAX_OFFERS = 5;
+
+function cityFacts(): { cityCode?: string; cityName?: string } {
+  const city = defaultCity();
+  const code = (city?.adcode ?? '').trim();
+  const name = (city?.name ?? '').trim();
+  return { cityCode: code === '' ? undefined : code, cityName: name === '' ? undefined : name };
+}
+
+/** Opens one deal: the half sheet over the store, the full deal page in selection mode. */
+function openOffer(vm: GroupBuyStoreViewModel, offerId: string): void {
+  const localMerchantId = positiveIntOf(vm.merchantId);
+  if (vm.isQualityDetail) {
+    openGroupQualityGoodsDetail(
+      offerId,
+      vm.effectiveRequestLat,
+      vm.effectiveRequestLon,
+      vm.entrySource,
+      vm.offers.find((o) => o.id === offerId)?.strategyId,
+      {
+        ...cityFacts(),
+        localMerchantId,
+      },
+    );
+    return;
+  }
+  openGroupDetailBottomSheet(offerId, {
+    ...cityFacts(),
+    lat: vm.effectiveRequestLat,
+    lon: vm.effectiveRequestLon,
+    liveRoom: vm.attachLiveAttribution ? vm.liveRoomContext : undefined,
+    source: vm.entrySource,
+    attachLiveAttribution: vm.attachLiveAttribution,
+    localMerchantId,
+  });
+}
+
+// -------------------------------------------------------------------------------------------------
+// Invalid store
+
+const InvalidStore = observer(function InvalidStore({ vm }: { vm: GroupBuyStoreViewModel }) {
+  return (
+    <div className={styles.invalid} data-testid="gb-store-invalid">
+      <button
+        type="button"
+        className={styles.invalidBack}
+        aria-label="返回"
+        onClick={() => void vm.onInvalidStoreReturn()}
+      >
+        <GroupBuyIcon path="asset/images/icon_common_back.webp" width={24} />
+      </button>
+      <div className={styles.invalidBody}>
+        <GroupBuyIcon path="asset/images/shop_detail_empty.webp" width={120} height={96} />
+        <div className={styles.invalidTitle}>抱歉，您选择的门店当前已暂停服务</div>
+        <div className={styles.grey}>看看其他的吧~</div>
+        <div className={styles.grey}>
+          <span className={styles.accent}>{vm.invalidCountdown}</span>秒后自动返回上一页
+        </div>
+        <button type="button" className={styles.invalidButton} onClick={() => void vm.onInvalidStoreReturn()}>
+          返回
+        </button>
+      </div>
+    </div>
+  );
+});
+
+// -------------------------------------------------------------------------------------------------
+// App bar and more menu
+
+const AppBar = observer(function AppBar({
+  vm,
+  onNotice,
+}: {
+  vm: GroupBuyStoreViewModel;
+  onNotice: (text: string) => void;
+}) {
+  const more = useRef<HTMLButtonElement>(null);
+  const solid = vm.showWhiteAppBar;
+  const color = solid ? '#333333' : '#FFFFFF';
+  const collected = vm.collectState >= 1;
+  const shareIcon = vm.isQualityDetail
+    ? 'asset/images/group/group_nav_share.webp'
+    : 'asset/images/group/group_store_nav_share.webp';
+  const later = (run: () => void) => () =>
+    requestAnimationFrame(() => {
+      if (more.current?.isConnected) run();
+    });
+  const openMore = () => {
+    OverlayDropdownMenu.show({
+      anchor: more.current,
+      anchorPosition: more.current ? more.current.getBoundingClientRect() : null,
+      items: [
+        {
+          title: '举报商家',
+          icon: 'asset/images/group/group_report_icon.webp',
+          onTap: later(() => {
+            const navigator = rootNavigator();
+            void navigator?.toNamed('/group_merchant_report_category_page', {
+              arguments: { targetId: positiveIntOf(vm.store?.storeId) ?? 0, targetType: 1 },
+              preventDuplicates: false,
+            });
+          }),
+        },
+        {
+          title: '商家资质',
+          icon: 'asset/images/group/group_store_icon.webp',
+          onTap: later(() => {
+            if (vm.qualification === undefined) onNotice('暂无资质信息');
+            else
+              openRoute('/group_merchant_certification_page', {
+                arguments: vm.qualification,
+                logTag: 'GroupBuyStore',
+              });
+          }),
+        },
+      ],
+    });
+  };
+  const icon = (path: string, label: string, onClick: () => void, tint = color) => (
+    <button type="button" className={styles.barIcon} aria-label={label} onClick={onClick}>
+      <GroupBuyIcon path={path} width={24} color={tint} />
+    </button>
+  );
+  return (
+    <div
+      className={solid ? `${styles.appBar} ${styles.appBarSolid}` : styles.appBar}
+      data-testid="gb-store-app-bar"
+      data-solid={solid}
+    >
+      <div className={styles.barRow}>
+        {icon('asset/images/icon_common_back.webp', '返回', () => void vm.popQualityDetailPage())}
+        {vm.isQualityDetail ? (
+          <>
+            <div className={styles.flex} />
+            {icon(shareIcon, '分享', () => void vm.share())}
+          </>
+        ) : (
+          <>
+            {solid ? (
+              <button
+                type="button"
+                className={styles.searchBox}
+                aria-label="搜索"
+                onClick={() => void vm.openTopSearch()}
+              >
+                <GroupBuyIcon
+                  path="asset/images/group/group_store_nav_search.webp"
+                  width={16}
+                  color="#999999"
+                />
+              </button>
+            ) : (
+              <>
+                <div className={styles.flex} />
+                {icon(
+                  'asset/images/group/group_store_nav_search.webp',
+                  '搜索',
+                  () => void vm.openTopSearch(),
+                )}
+              </>
+            )}
+            <button
+              type="button"
+              className={styles.barIcon}
+              aria-label={collected ? '取消收藏' : '收藏'}
+              aria-pressed={collected}
+              onClick={() => void vm.toggleCollect()}
+            >
+              {collected ? (
+                <GroupBuyIcon
+                  path={
+                    solid
+                      ? 'asset/images/shop/detail/shop_nav_collect_s.webp'
+                      : 'asset/images/group/group_collect_s.webp'
+                  }
+                  width={24}
+                />
+              ) : (
+                <GroupBuyIcon
+                  path="asset/images/group/group_store_nav_collect_u.webp"
+                  width={24}
+                  color={color}
+                />
+              )}
+            </button>
+            {icon(shareIcon, '分享', () => void vm.share())}
+            <button ref={more} type="button" className={styles.barIcon} aria-label="更多" onClick={openMore}>
+              <GroupBuyIcon path="asset/images/shop/detail/shop_nav_more.webp" width={24} color={color} />
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+});
+
+// -------------------------------------------------------------------------------------------------
+// Banner
+
+const AlbumButton = observer(function AlbumButton({
+  vm,
+  images,
+}: {
+  vm: GroupBuyStoreViewModel;
+  images: readonly string[];
+}) {
+  const { shown, total } = vm.albumCounter;
+  return (
+    <button
+      type="button"
+      className={styles.albumButton}
+      onClick={() => openRoute('/group_album_page', { arguments: [...images], logTag: 'GroupBuyStore' })}
+    >
+      相册 {shown}/{total}
+      <GroupBuyIcon path="asset/images/group/group_store_photo_right.webp" width={10} color="#FFFFFF" />
+    </button>
+  );
+});
+
+function Banner({ vm, store }: { vm: GroupBuyStoreViewModel; store: GroupBuyStoreModel }) {
+  const images = store.bannerImages;
+  const height = GroupBuyStoreBannerLayout.backgroundHeight();
+  const showAlbum = vm.isQualityDetail ? images.length >= 1 : images.length >= 3;
+  const openAlbum = () =>
+    openRoute('/group_album_page', {
+      arguments: vm.merchantId === '' ? undefined : { merchantId: vm.merchantId },
+      logTag: 'GroupBuyStore',
+    });
+  return (
+    <div className={styles.banner} style={{ height }} data-testid="gb-store-banner">
+      <div className={styles.bannerBackdrop}>
+        {images[0] ? imageView(images[0], { fit: 'cover', className: styles.fill }) : null}
+      </div>
+      <div className={styles.bannerBlur} />
+      <div className={styles.bannerStrip}>
+        <BannerAlbumWithOverScroll
+          images={images.slice(0, 7)}
+          overScrollEnabled={images.length > 7}
+          allImages={images}
+          itemExtent={dpPx(140)}
+          onIndexChanged={(i) => vm.setBannerIndex(i)}
+          onScrollMetrics={(offset, max) => vm.setBannerScrollMetrics(offset, max)}
+          onOverScrollRelease={openAlbum}
+          itemBuilder={(all, url, index) => (
+            <button
+              type="button"
+              className={styles.bannerCard}
+              aria-label={`图片${index + 1}`}
+              onClick={() => void openFullscreenImagePreviewAt([...all], { initialIndex: index })}
+            >
+              {imageView(url, { fit: 'cover', width: 136, height: 102 })}
+            </button>
+          )}
+        />
+      </div>
+      {showAlbum && <AlbumButton vm={vm} images={images} />}
+    </div>
+  );
+}
+
+// -------------------------------------------------------------------------------------------------
+// Store information
+
+function StoreAction({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
+  return (
+    <button type="button" className={styles.storeAction} onClick={onClick}>
+      <GroupBuyIcon path={icon} width={20} color="#333333" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+function StoreInfo({ vm, store }: { vm: GroupBuyStoreViewModel; store: GroupBuyStoreModel }) {
+  const amenities = amenitiesForDisplay(store);
+  return (
+    <div className={styles.infoCard} data-testid="gb-store-info">
+      <div className={styles.name}>{store.name}</div>
+      <button
+        type="button"
+        className={styles.hoursRow}
+        onClick={() =>
+          openRoute('/group_merchant_detail_info_page', { arguments: store, logTag: 'GroupBuyStore' })
+        }
+      >
+        <span className={styles.hoursLeft}>
+          <span>
+            <span className={styles.accent}>{store.statusText}</span>{' '}
+            <span className={styles.hours}>{store.businessHoursText ?? ''}</span>
+          </span>
+          {amenities.length > 0 && (
+            <span className={styles.amenities}>
+              {amenities.map((a) => (
+                <span key={a} className={styles.amenity}>
+                  {a}
+                </span>
+              ))}
+            </span>
+          )}
+        </span>
+        <span className={styles.detailLink}>
+          详情
+          <GroupBuyIcon
+            path="asset/images/shop/arrow_bottom.webp"
+            width={12}
+            color="#999999"
+            style={{ transform: 'rotate(270deg)' }}
+          />
+        </span>
+      </button>
+      <div className={styles.addressRow}>
+        <div className={styles.addressText}>
+          <div className={store.distanceText !== '' ? styles.clamp2 : styles.clamp4}>{store.addressText}</div>
+          {store.distanceText !== '' && <div className={styles.grey}>{store.distanceText}</div>}
+        </div>
+        <StoreAction
+          icon="asset/images/group/group_loction_icon.webp"
+          label="导航"
+          onClick={() =>
+            void NavMapPickerDialog.show(store.addressText, { toLatitude: store.lat, toLongitude: store.lon })
+          }
+        />
+        <StoreAction
+          icon="asset/images/group/group_phone_icon.webp"
+          label="咨询"
+          onClick={() => void vm.onStoreConsult(store)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function QualityStoreInfo({ vm, store }: { vm: GroupBuyStoreViewModel; store: GroupBuyStoreModel }) {
+  return (
+    <div className={styles.infoCard} data-testid="gb-store-quality-info">
+      <div className={styles.qualityName}>
+        <span className={styles.name}>{store.name}</span>
+        {vm.locationReady && store.selectionDistanceText !== '' && (
+          <span className={styles.grey}>{store.selectionDistanceText}</span>
+        )}
+      </div>
+      <div className={styles.stats}>
+        {(
+          [
+            ['带货达人', store.talentCountText],
+            ['有效带货销量', store.effectiveSalesText],
+            ['核销率', store.verifyRateText],
+          ] as const
+        ).map(([label, value]) => (
+          <div key={label} className={styles.stat}>
+            <div className={styles.grey}>{label}</div>
+            <div className={styles.statValue}>{value}</div>
+          </div>
+        ))}
+      </div>
+      <div className={styles.commissionBand}>
+        佣金率 <span className={styles.accent}>{store.commissionRateText}</span>
+      </div>
+    </div>
+  );
+}
+
+// -------------------------------------------------------------------------------------------------
+// Offers
+
+const TAG_STYLE: Omit<LineCenterStyle, 'color' | 'fontWeight'> = {
+  fontFamily: 'PingFang SC',
+  fontSize: 10,
+  height: 1,
+};
+
+export function StoreOfferTag({ text }: { text: string }) {
+  const highlighted = text === DELIVERY_TAG;
+  return (
+    <span
+      className={highlighted ? `${styles.tag} ${styles.tagHighlight}` : styles.tag}
+      data-highlighted={highlighted}
+    >
+      <LineCenterText
+        text={text}
+        style={{
+          ...TAG_STYLE,
+          fontSize: dpPx(10),
+          color: highlighted ? ACCENT : '#999999',
+          fontWeight: highlighted ? 500 : 400,
+        }}
+      />
+    </span>
+  );
+}
+
+function OfferPrice({ offer }: { offer: GroupBuyOfferModel }) {
+  return (
+    <span className={styles.priceLine}>
+      {offer.hasBestCoupon && <span className={styles.accent}>券后价</span>}
+      <AmountPriceView
+        amountFen={offer.priceFen}
+        symbol="¥"
+        symbolFontSize={11}
+        integerFontSize={16}
+        decimalFontSize={11}
+        color={ACCENT}
+      />
+      {offer.strikePriceFen !== undefined && (
+        <span className={styles.strike} data-testid="gb-offer-strike">
+          ¥{struckPriceText(offer.strikePriceFen / 100)}
+        </span>
+      )}
+    </span>
+  );
+}
+
+function OfferCard({ vm, offer }: { vm: GroupBuyStoreViewModel; offer: GroupBuyOfferModel }) {
+  const multi = offer.tags.includes(MULTI_STORE_TAG);
+  return (
+    <button
+      type="button"
+      className={styles.offer}
+      data-testid="gb-store-offer"
+      onClick={() => openOffer(vm, offer.id)}
+    >
+      <span className={styles.offerImage}>
+        {imageView(offer.image, { fit: 'cover', width: 80, height: 80 })}
+        {multi && !vm.isQualityDetail && <span className={styles.corner}>多店通用</span>}
+      </span>
+      <span className={styles.offerBody}>
+        <span className={styles.offerTitle}>{offer.title}</span>
+        <span className={styles.tagRow}>
+          {vm.isQualityDetail
+            ? offer.commissionText && <span className={styles.commissionTag}>{offer.commissionText}</span>
+            : offer.tags.filter((t) => t !== MULTI_STORE_TAG).map((t) => <StoreOfferTag key={t} text={t} />)}
+          <span className={styles.grey}>{offer.salesText}</span>
+        </span>
+        <span className={styles.flex} />
+        <span className={styles.offerBottom}>
+          <OfferPrice offer={offer} />
+          {!vm.isQualityDetail && (
+            <GroupBuyIcon path="asset/images/group/group_qg_btn_bg.webp" width={52} height={26} />
+          )}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+const OffersSection = observer(function OffersSection({ vm }: { vm: GroupBuyStoreViewModel }) {
+  const offers = vm.offers;
+  const openAll = () => {
+    if (vm.merchantId === '') return;
+    const args: Record<string, unknown> = { storeId: vm.merchantId, groups: [...vm.groups] };
+    if (vm.isQualityDetail) {
+      args.isQualityDetail = true;
+      args.entrySource = vm.entrySource;
+      args.source = vm.entrySource;
+      if (vm.effectiveRequestLat) args.lat = vm.effectiveRequestLat;
+      if (vm.effectiveRequestLon) args.lon = vm.effectiveRequestLon;
+    }
+    openRoute('/group_category_page', {
+      arguments: { ...args, ...vm.attributionRouteArguments() },
+      logTag: 'GroupBuyStore',
+    });
+  };
+  return (
+    <div className={styles.offers} data-testid="gb-store-offers">
+      {vm.coupons.length > 0 && <GroupBuyStoreCouponBar owner={vm} />}
+      <div className={styles.offersTitle}>优惠团购</div>
+      {offers.length === 0 ? (
+        <div className={styles.empty}>暂无团购</div>
+      ) : (
+        offers.slice(0, MAX_OFFERS).map((o) => <OfferCard key={o.id} vm={vm} offer={o} />)
+      )}
+      {offers.length > MAX_OFFERS && (
+        <button type="button" className={styles.allOffers} onClick={openAll}>
+          查看全部优惠
+          <GroupBuyIcon
+            path="asset/images/shop/arrow_bottom.webp"
+            width={12}
+            color="#666666"
+            style={{ transform: 'rotate(270deg)' }}
+          />
+        </button>
+      )}
+    </div>
+  );
+});
+
+// -------------------------------------------------------------------------------------------------
+// Selection mode
+
+const QualityCartBar = observer(function QualityCartBar({ vm }: { vm: GroupBuyStoreViewModel }) {
+  const inCart = vm.isInQualityCart;
+  return (
+    <div className={styles.cartBar}>
+      <button
+        type="button"
+        className={styles.cartButton}
+        onClick={() => void (inCart ? vm.removeFromQualityCart() : vm.addMerchantToQualityCart())}
+      >
+        {inCart ? '移出星屿篮' : '加入星屿篮'}
+      </button>
+    </div>
+  );
+});
+
+/** Selection mode's back: one pop with the basket result, the host's own back held off meanwhile. */
+function useQualityBackScope(vm: GroupBuyStoreViewModel): void {
+  const page = useOptionalPageContext();
+  const onTop = useRef(true);
+  onTop.current = page?.isTop ?? true;
+  useEffect(() => {
+    if (!vm.isQualityDetail) return;
+    let popping = false;
+    const unregister = registerSystemBackHandler(() => {
+      if (!onTop.current) return false;
+      if (popping) return true;
+      popping = true;
+      const navigator = rootNavigator();
+      if (navigator?.canPop) navigator.back(vm.qualityDetailPopResult);
+      else void vm.popQualityDetailPage();
+      return true;
+    });
+    const frame = requestAnimationFrame(
+      () => void NativeBridge.syncEmbeddedEngineNativePopGesture({ forceAllowNativePop: false }),
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      unregister();
+      void NativeBridge.syncEmbeddedEngineNativePopGesture();
+    };
+  }, [vm]);
+}
+
+// -------------------------------------------------------------------------------------------------
+// Page
+
+const StoreBody = observer(function StoreBody({
+  vm,
+  store,
+}: {
+  vm: GroupBuyStoreViewModel;
+  store: GroupBuyStoreModel;
+}) {
+  const page = useOptionalPageContext();
+  const onTop = useRef(true);
+  onTop.current = page?.isTop ?? true;
+  useEffect(() => {
+    const offerId = vm.consumePendingOpenOfferId();
+    if (offerId === undefined || offerId === '') return;
+    let frame = 0;
+    const timer = setTimeout(() => {
+      frame = requestAnimationFrame(() => {
+        if (vm.isClosed || !onTop.current) return;
+        openOffer(vm, offerId);
+      });
+    }, 200);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [vm]);
+  return (
+    <div className={styles.body}>
+      <Banner vm={vm} store={store} />
+      <div className={styles.card}>
+        {vm.isQualityDetail ? (
+          <QualityStoreInfo vm={vm} store={store} />
+        ) : (
+          <StoreInfo vm={vm} store={store} />
+        )}
+        <OffersSection vm={vm} />
+        <div style={{ height: dp(vm.isQualityDetail ? 176 : 40) }} />
+      </div>
+    </div>
+  );
+});
+
+const StoreScreen = observer(function StoreScreen({ vm }: { vm: GroupBuyStoreViewModel }) {
+  const [notice, setNotice] = useState<string | null>(null);
+  useEffect(() => {
+    if (notice === null) return;
+    const timer = setTimeout(() => setNotice(null), 3000);
+    return () => clearTimeout(timer);
+  }, [notice]);
+  useQualityBackScope(vm);
+  const store = vm.store;
+  return (
+    <>
+      <ReactiveContentStateView viewModel={vm} isEmpty={false} onRetry={() => vm.loadData()}>
+        <SmartRefreshList
+          controller={vm.refreshController}
+          onRefresh={() => vm.refreshData()}
+          enablePullUp={false}
+          className={styles.list}
+          onScroll={(top) => vm.setScrollOffset(top, window.innerHeight)}
+        >
+          {store ? <StoreBody vm={vm} store={store} /> : <div className={styles.blank} />}
+        </SmartRefreshList>
+      </ReactiveContentStateView>
+      {store ? (
+        <AppBar vm={vm} onNotice={setNotice} />
+      ) : (
+        <button
+          type="button"
+          className={styles.loadingBack}
+          aria-label="返回"
+          onClick={() => void vm.popQualityDetailPage()}
+        >
+          <GroupBuyIcon path="asset/images/icon_common_back.webp" width={24} />
+        </button>
+      )}
+      {vm.isQualityDetail && store && <QualityCartBar vm={vm} />}
+      {notice !== null && (
+        <div className={styles.notice} role="alert">
+          <div className={styles.noticeTitle}>提示</div>
+          <div>{notice}</div>
+        </div>
+      )}
+    </>
+  );
+});
+
+export const GroupBuyStoreView = observer(function GroupBuyStoreView({
+  viewModelTag,
+}: {
+  viewModelTag?: string;
+}) {
+  const vm = useViewModel(GroupBuyStoreViewModel, viewModelTag);
+  return (
+    <PageShell className={styles.page} data-testid="gb-store-page">
+      {vm.showInvalidStore ? <InvalidStore vm={vm} /> : <StoreScreen vm={vm} />}
+    </PageShell>
+  );
+});

@@ -1,0 +1,261 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { ApiClient } from '@/core/network/api_client';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { ApiUrl } from '@/repositories/api_url';
+import { AuthService } from '@/services/auth_service';
+import { NativeBridge } from '@/services/native_bridge';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway } from '@/test/signed_in_gateway';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { GroupBuyQualityEntrySource } from './group_buy_quality_args';
+import { GroupBuyStoreViewModel, type GroupBuyStoreViewModelOptions } from './group_buy_store_viewmodel';
+
+installEnginePorts();
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = gatewayForThisFile();
+const LOCAL = '/api/shop/api/v1/local';
+const INFO = `${LOCAL}/merchant/info`;
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  AppLoadingOverlay.reset();
+  vi.mocked(ToastUtil.show).mockClear();
+});
+
+afterEach(() => {
+  container.reset();
+  ApiClient.resetForTesting();
+  AuthService.resetForTesting();
+  ApiUrl.resetForTesting();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function make(
+  args: unknown,
+  parameters: Record<string, string> = {},
+  hostParameters: Record<string, string> = {},
+  options: GroupBuyStoreViewModelOptions = {},
+): GroupBuyStoreViewModel {
+  return new GroupBuyStoreViewModel({
+    routeInput: routeInputOf(args, parameters, hostParameters),
+    userCityCode: async () => '510100',
+    deviceFix: async () => null,
+    locationReadyCheck: async () => false,
+    initialRoutePath: () => '',
+    ...options,
+  });
+}
+
+function open(args: unknown, parameters: Record<string, string> = {}): GroupBuyStoreViewModel {
+  return container.put(make(args, parameters));
+}
+
+async function settled(vm: GroupBuyStoreViewModel): Promise<GroupBuyStoreViewModel> {
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.store !== undefined || vm.showInvalidStore || vm.hasError).toBe(true));
+  return vm;
+}
+
+const requestsTo = (path: string) => gateway.requests.filter((r) => r.path.startsWith(path));
+
+describe('launch facts', () => {
+  it.each([
+    ['a number argument', 42, {}, {}, { merchantId: '42' }],
+    ['a text argument', ' 43 ', {}, {}, { merchantId: '43' }],
+    [
+      'a map without the id falls to the query',
+      { openOfferId: '7' },
+      { localMerchantId: '42' },
+      {},
+      { merchantId: '42', openOfferId: '7' },
+    ],
+    ['no argument, the query', undefined, { localMerchantId: '42' }, {}, { merchantId: '42' }],
+    [
+      'only lat in the map: both from the query',
+      { localMerchantId: 1, lat: '30.1' },
+      { lat: '30.5', lng: '104.5' },
+      {},
+      { lat: '30.5', lon: '104.5' },
+    ],
+    [
+      'token "null" falls back to the host route token',
+      { localMerchantId: 1, token: 'null' },
+      {},
+      { token: 'host-t' },
+      { pageToken: 'host-t' },
+    ],
+    ['fromNative text', { localMerchantId: 1 }, { fromNative: ' Yes ' }, {}, { openedFromNative: true }],
+    [
+      'skipAttribution in the host query turns selection off',
+      { localMerchantId: 1, isQualityDetail: true, entrySource: 'video' },
+      {},
+      { skipAttribution: 'yes' },
+      { isQualityDetail: false, entrySource: 'defaults' },
+    ],
+    [
+      'selection mode with its source',
+      { localMerchantId: 1, isQualityDetail: 'true', entrySource: 'showcase' },
+      {},
+      {},
+      { isQualityDetail: true, entrySource: 'showcase' },
+    ],
+    [
+      'attribution false wins over a live record id',
+      { localMerchantId: 1, attachLiveAttribution: false, live_record_id: 9 },
+      {},
+      {},
+      { attachLiveAttribution: false },
+    ],
+    [
+      'a live record id in the map attributes',
+      { localMerchantId: 1, live_record_id: 9 },
+      {},
+      {},
+      { attachLiveAttribution: true },
+    ],
+  ])('%s', (_name, args, parameters, host, expected) => {
+    const vm = make(args, parameters, host);
+    vm.readLaunchFacts();
+    const picked = Object.fromEntries(
+      Object.keys(expected).map((k) => [k, (vm as unknown as Record<string, unknown>)[k]]),
+    );
+    expect(picked).toEqual(expected);
+  });
+
+  it('no id anywhere says "缺少商家 ID" and sends nothing', async () => {
+    const vm = make({});
+    vm.readLaunchFacts();
+    await vm.loadData();
+    expect(ToastUtil.show).toHaveBeenCalledWith('缺少商家 ID');
+    expect(requestsTo(INFO)).toHaveLength(0);
+  });
+});
+
+describe('loading the store', () => {
+  it('store 501: facts, album first, deals, coupons and the share link with the store id', async () => {
+    const vm = await settled(open({ localMerchantId: '501' }));
+    expect(vm.store).toMatchObject({
+      name: '蜀味火锅(春熙路旗舰店)',
+      statusText: '营业中',
+      distanceText: '距您约1.5km',
+    });
+    expect(vm.store?.businessHoursText).toBe('周一至周日 10:00-02:00（跨日）');
+    expect(vm.store?.bannerImages).toHaveLength(9);
+    expect(vm.offers).toHaveLength(7);
+    await vi.waitFor(() => expect(vm.coupons).toHaveLength(5));
+    await vi.waitFor(() => expect(vm.shareUrl).toBe('https://m.pavo.example/group/store/501'));
+    expect(vm.qualification).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refused merchant reply', 502, null, { invalid: true, error: false }],
+    ['a network failure', 501, { kind: 'network' as const }, { invalid: false, error: true }],
+    ['an id that is not digits', '5x1', null, { invalid: true, error: false }],
+  ])('%s', async (_name, id, failure, expected) => {
+    if (failure) gateway.fail(`${INFO}/501`, failure);
+    const vm = await settled(open({ localMerchantId: id }));
+    expect({ invalid: vm.showInvalidStore, error: vm.hasError }).toEqual(expected);
+    expect(vm.store).toBeUndefined();
+  });
+
+  it('a failed album falls back to the media pictures', async () => {
+    gateway.fail(`${LOCAL}/merchant/media`, { kind: 'business', code: 500 });
+    const vm = await settled(open({ localMerchantId: 501 }));
+    expect(vm.store?.bannerImages).toEqual(['/fixture-media/gb_banner_1.svg']);
+  });
+
+  it('a retry after a network failure shows the store', async () => {
+    gateway.fail(`${INFO}/501`, { kind: 'network' });
+    const vm = await settled(open({ localMerchantId: 501 }));
+    expect([vm.hasError, vm.showInvalidStore]).toEqual([true, false]);
+    gateway.clearFailures();
+    await vm.loadData();
+    expect([vm.hasError, vm.store?.name]).toEqual([false, '蜀味火锅(春熙路旗舰店)']);
+  });
+
+  it('drops the replies of a load a newer one superseded', async () => {
+    let release: (code: string) => void = () => undefined;
+    const lookups = [new Promise<string>((resolve) => (release = resolve)), Promise.resolve('510100')];
+    const vm = container.put(
+      make({ localMerchantId: 501 }, {}, {}, { userCityCode: () => lookups.shift()! }),
+    );
+    vm.readLaunchFacts();
+    const older = vm.loadData();
+    await vi.waitFor(() => expect(lookups).toHaveLength(1));
+    await vm.loadData();
+    expect(vm.store?.storeId).toBe('501');
+    gateway.setFixture('GET', `${INFO}/501`, { code: 400, message: '商家不存在', data: null });
+    release('510100');
+    await older;
+    expect([vm.showInvalidStore, vm.store?.storeId]).toEqual([false, '501']);
+  });
+
+  it('sends the page token only with the merchant information', async () => {
+    await settled(open({ localMerchantId: 501, token: 'page-secret' }));
+    const withToken = gateway.requests.filter((r) => JSON.stringify(r).includes('page-secret'));
+    expect(withToken.map((r) => r.path)).toEqual([`${INFO}/501`]);
+  });
+});
+
+describe('the invalid store', () => {
+  it('counts 3, 2, 1, 0 and leaves once; the back button stops it', async () => {
+    const back = vi.spyOn(NativeBridge, 'groupBuyPageBack').mockResolvedValue(undefined);
+    const vm = await settled(open({ localMerchantId: 502 }));
+    vi.useFakeTimers();
+    await vm.loadData();
+    const seen = [vm.invalidCountdown];
+    for (let i = 0; i < 4; i += 1) {
+      await vi.advanceTimersByTimeAsync(1000);
+      seen.push(vm.invalidCountdown);
+    }
+    expect(seen).toEqual([3, 2, 1, 0, 0]);
+    expect(back).toHaveBeenCalledTimes(1);
+
+    back.mockClear();
+    await vm.loadData();
+    await vm.onInvalidStoreReturn();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('actions', () => {
+  it('a double tap claims once, marks the coupon claimed and says so', async () => {
+    const vm = await settled(open({ localMerchantId: 501 }));
+    await vi.waitFor(() => expect(vm.coupons.length).toBeGreaterThan(0));
+    const coupon = vm.coupons[0];
+    await Promise.all([vm.claimCoupon(coupon), vm.claimCoupon(coupon)]);
+    expect(requestsTo(`${LOCAL}/coupon/claim`)).toHaveLength(1);
+    expect(vm.coupons[0].isClaimed).toBe(true);
+    expect(ToastUtil.show).toHaveBeenCalledWith('领劵成功');
+  });
+
+  it('collect sends {id, type: 1} once per flight and the next load agrees', async () => {
+    const vm = await settled(open({ localMerchantId: 501 }));
+    await Promise.all([vm.toggleCollect(), vm.toggleCollect()]);
+    const sent = requestsTo(`${LOCAL}/collect/collect`);
+    expect(sent.map((r) => r.body)).toEqual([{ id: '501', type: 1 }]);
+    expect([vm.collectState, vi.mocked(ToastUtil.show).mock.calls.at(-1)?.[0]]).toEqual([1, '收藏成功']);
+    await vm.loadData();
+    expect(vm.collectState).toBe(1);
+  });
+
+  it('a live-attributed store claims on channel 2 and gives a deal its attribution', async () => {
+    const vm = await settled(open({ localMerchantId: 501, live_record_id: 9, entrySource: 'liveRoom' }));
+    await vi.waitFor(() => expect(vm.coupons.length).toBeGreaterThan(0));
+    await vm.claimCoupon(vm.coupons[1]);
+    expect(requestsTo(`${LOCAL}/coupon/claim`).at(-1)?.body).toMatchObject({ receive_channel: 2 });
+    expect(vm.attributionRouteArguments()).toMatchObject({
+      attachLiveAttribution: true,
+      entrySource: GroupBuyQualityEntrySource.liveRoom,
+      live_record_id: '9',
+    });
+  });
+});

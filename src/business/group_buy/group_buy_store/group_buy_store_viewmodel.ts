@@ -1,0 +1,812 @@
+/**
+ * The group-buy store page: launch facts, the four store requests with coupons and the share link, the
+ * invalid-store countdown, the scroll and banner state and the store's actions (claim, collect, share,
+ * search, consult, the anchor's selection basket).
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { latest, oncePerFlight } from '@/core/base/guards';
+import { RefreshController } from '@/core/base/refresh_controller';
+import { container } from '@/core/di/container';
+import { replyFailureMessage } from '@/core/network/user_messages';
+import { argumentMapOf, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
+import { pavoHostInitialRoutePath } from '@/core/routes/initial_route';
+import type { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
+import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
+import type { Group, GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
+import { HotCity } from '@/models/group_buy_models/gb_home_model';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { AuthService } from '@/services/auth_service';
+import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
+import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
+import { TencentMapService } from '@/services/location/tencent_map_service';
+import { NativeBridge } from '@/services/native_bridge';
+import { NativeHostLive } from '@/services/native_bridge_live';
+import { NativeHostPages } from '@/services/native_bridge_pages';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
+import { defaultCity } from '../group_detail_page/group_detail_page_viewmodel';
+import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
+import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from './group_buy_quality_args';
+import { registerGroupBuyStore, unregisterGroupBuyStore } from './group_buy_store_lookup';
+import {
+  buildGroupBuyStoreModel,
+  offersFromSelectionGoods,
+  offersFromStoreGoods,
+  type GroupBuyOfferModel,
+  type GroupBuyStoreModel,
+} from './group_buy_store_model';
+
+export const GROUP_BUY_STORE_ROUTE = '/group_buy_store';
+/** Design pixels of page scroll after which the app bar turns solid (on the 844 high design). */
+export const WHITE_APP_BAR_THRESHOLD = 120;
+
+export interface DeviceFix {
+  lat: number;
+  lon: number;
+  approximate: boolean;
+}
+
+export interface GroupBuyStoreViewModelOptions {
+  routeInput?: RouteInput;
+  repository?: GroupBuyRepository;
+  /** The device position without asking for permission; null without permission or fix. */
+  deviceFix?: () => Promise<DeviceFix | null>;
+  locationReadyCheck?: () => Promise<boolean>;
+  /** The user's municipal city adcode for the same-city address rule. */
+  userCityCode?: () => Promise<string>;
+  /** The engine's initial route path (the host's). */
+  initialRoutePath?: () => string;
+  /** The plain store route's page: other pages refresh it after a deal closed. */
+  plainRoute?: boolean;
+}
+
+/** True for true, 1 and "1"/"true"/"yes"; false for false, 0 and "0"/"false"/"no"; else undefined. */
+export function hostTruth(value: unknown): boolean | undefined {
+  if (value === true || value === 1) return true;
+  if (value === false || value === 0) return false;
+  if (typeof value !== 'string') return undefined;
+  const t = value.trim().toLowerCase();
+  if (['1', 'true', 'yes'].includes(t)) return true;
+  if (['0', 'false', 'no'].includes(t)) return false;
+  return undefined;
+}
+
+function text(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  const t = String(value).trim();
+  return t === '' ? undefined : t;
+}
+
+export function positiveIntOf(value: unknown): number | undefined {
+  const t = text(value);
+  if (t === undefined || !/^\d+$/.test(t)) return undefined;
+  const n = Number(t);
+  return n >= 1 && Number.isSafeInteger(n) ? n : undefined;
+}
+
+async function defaultDeviceFix(): Promise<DeviceFix | null> {
+  const map = TencentMapService.instance;
+  if (!(await map.checkLocationPermission({ requestIfDenied: false }))) return null;
+  const fix = await map.getCurrentLocation();
+  if (!fix || fix.latitude === null || fix.longitude === null) return null;
+  return { lat: fix.latitude, lon: fix.longitude, approximate: fix.isApproximateFix === true };
+}
+
+async function defaultUserCityCode(): Promise<string> {
+  const located = await GroupBuyRepository.resolvePhoneRealLocatedCityForPayCompareAsync();
+  const code = (located.municipalAdcode ?? '').trim();
+  return code !== '' ? code : GroupBuyRepository.resolveBrowseCityAdcodeNormalized();
+}
+
+function usableFix(fix: DeviceFix | null): fix is DeviceFix {
+  return (
+    fix !== null &&
+    !fix.approximate &&
+    Number.isFinite(fix.lat) &&
+    Number.isFinite(fix.lon) &&
+    Math.abs(fix.lat) <= 90 &&
+    Math.abs(fix.lon) <= 180
+  );
+}
+
+export class GroupBuyStoreViewModel extends BaseViewModel {
+  store: GroupBuyStoreModel | undefined = undefined;
+  showInvalidStore = false;
+  invalidCountdown = 3;
+  groups: readonly Group[] = [];
+  offers: readonly GroupBuyOfferModel[] = [];
+  coupons: readonly GbLocalCoupon[] = [];
+  collectState = 0;
+  bannerIndex = 0;
+  showWhiteAppBar = false;
+  bannerAtEnd = false;
+  qualification: readonly string[] | undefined = undefined;
+  selectionCartMerchantId = 0;
+  shareUrl: string | undefined = undefined;
+
+  merchantId = '';
+  pageToken: string | undefined;
+  openOfferId: string | undefined;
+  private openOfferConsumed = false;
+  lat: string | undefined;
+  lon: string | undefined;
+  openedFromNative = false;
+  isQualityDetail = false;
+  entrySource: GroupBuyQualityEntrySource = GroupBuyQualityEntrySource.defaults;
+  attachLiveAttribution = false;
+  liveRoomContext = new LiveDeliveryLiveRoomContext();
+  removedFromQualityCart = false;
+  locationReady = false;
+  shareLogoUrl: string | undefined;
+  shareSalesCount: number | undefined;
+  userCityCode = '';
+
+  readonly refreshController = new RefreshController();
+  readonly repository: GroupBuyRepository;
+  readonly claimingCouponIds = new Set<number>();
+  readonly collectFlight = oncePerFlight();
+  readonly basketFlight = oncePerFlight();
+  private readonly claimFlights = oncePerFlight<number>();
+  private readonly storeLoads = latest(this.closedSignal);
+  private readonly couponLoads = latest(this.closedSignal);
+  private invalidTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly routeInput: RouteInput;
+  private readonly deviceFix: () => Promise<DeviceFix | null>;
+  private readonly locationReadyCheck: () => Promise<boolean>;
+  private readonly userCityCodeLookup: () => Promise<string>;
+  private readonly initialRoutePath: () => string;
+  private readonly plainRoute: boolean;
+
+  constructor(options: GroupBuyStoreViewModelOptions = {}) {
+    super();
+    this.routeInput = options.routeInput ?? routeInputOf(undefined);
+    this.repository = options.repository ?? new GroupBuyRepository();
+    this.deviceFix = options.deviceFix ?? defaultDeviceFix;
+    this.locationReadyCheck =
+      options.locationReadyCheck ?? (() => GroupBuyLocationPermissionHelper.isLocationReadyForGroupBuy());
+    this.userCityCodeLookup = options.userCityCode ?? defaultUserCityCode;
+    this.initialRoutePath = options.initialRoutePath ?? pavoHostInitialRoutePath;
+    this.plainRoute = options.plainRoute ?? false;
+    makeObservable<this, 'applyStore' | 'applyInvalid'>(this, {
+      store: observableRef,
+      showInvalidStore: observable,
+      invalidCountdown: observable,
+      groups: observableRef,
+      offers: observableRef,
+      coupons: observableRef,
+      collectState: observable,
+      bannerIndex: observable,
+      showWhiteAppBar: observable,
+      bannerAtEnd: observable,
+      qualification: observableRef,
+      selectionCartMerchantId: observable,
+      shareUrl: observable,
+      applyStore: action,
+      applyInvalid: action,
+      markCouponClaimed: action,
+      removeOfferById: action,
+      setScrollOffset: action,
+      setBannerIndex: action,
+      setBannerScrollMetrics: action,
+    });
+  }
+
+  protected override initData(): void {
+    if (this.plainRoute) registerGroupBuyStore(this);
+    this.readLaunchFacts();
+    void this.loadData();
+  }
+
+  protected override disposeData(): void {
+    unregisterGroupBuyStore(this);
+    this.stopCountdown();
+    this.refreshController.dispose();
+  }
+
+  // -----------------------------------------------------------------------------------------------
+  // Launch facts
+
+  /** Arguments first, then the route's query; the host's initial query only where named. */
+  readLaunchFacts(): void {
+    const { arguments: args, parameters, hostParameters } = this.routeInput;
+    const map = argumentMapOf(args);
+    const param = (key: string) => text(parameters[key]);
+
+    // A map without `localMerchantId` is read for its other id keys, then the query, never as its text.
+    let id: string | undefined;
+    if (map) id = text(map.localMerchantId) ?? text(GroupBuyQualityArgs.parseLocalMerchantId(map));
+    else if (typeof args === 'string' || typeof args === 'number') id = text(args);
+    this.merchantId = id ?? param('localMerchantId') ?? '';
+
+    this.openOfferId = text(map?.openOfferId) ?? param('openOfferId');
+
+    const token = text(map?.token);
+    this.pageToken =
+      token !== undefined && token !== 'null'
+        ? token
+        : (hostTokenOf(hostParameters, parameters) ?? undefined);
+
+    let lat = text(map?.lat);
+    let lon = text(map?.lon) ?? text(map?.lng);
+    if (lat === undefined || lon === undefined) {
+      lat = param('lat');
+      lon = param('lon') ?? param('lng');
+    }
+    if (lat !== undefined && lon !== undefined) {
+      this.lat = lat;
+      this.lon = lon;
+      const cityName = text(map?.cityName) ?? param('cityName');
+      const cityCode = text(map?.cityCode) ?? param('cityCode');
+      requestAnimationFrameSafe(() => {
+        if (this.isClosed) return;
+        const current = defaultCity();
+        try {
+          AuthService.instance.setDefaultCity(
+            new HotCity(cityName ?? current?.name, cityCode ?? current?.adcode, lat, lon),
+          );
+        } catch (error) {
+          console.debug(`GroupBuyStore: default city not set (${errorKind(error)})`);
+        }
+      });
+    }
+
+    const fromNative = map ? hostTruth(map.fromNative) : undefined;
+    this.openedFromNative =
+      fromNative === true || ['1', 'true', 'yes'].includes((param('fromNative') ?? '').toLowerCase());
+
+    const skip =
+      (map ? hostTruth(map.skipAttribution) : undefined) === true ||
+      hostTruth(parameters.skipAttribution) === true ||
+      hostTruth(hostParameters.skipAttribution) === true;
+    if (skip) {
+      this.isQualityDetail = false;
+      this.entrySource = GroupBuyQualityEntrySource.defaults;
+      this.attachLiveAttribution = false;
+      this.liveRoomContext = new LiveDeliveryLiveRoomContext();
+      return;
+    }
+    this.isQualityDetail = GroupBuyQualityArgs.parseIsQualityDetail(args, { parameters });
+    this.entrySource = GroupBuyQualityArgs.parseSource(args, parameters);
+    this.readLiveAttribution(map);
+  }
+
+  private readLiveAttribution(map: Record<string, unknown> | null): void {
+    const flag = map ? map.attachLiveAttribution : this.routeInput.parameters.attachLiveAttribution;
+    if (hostTruth(flag) === false) {
+      this.attachLiveAttribution = false;
+      return;
+    }
+    let wanted = hostTruth(flag) === true;
+    const counts = (c: LiveDeliveryLiveRoomContext) =>
+      c.liveRecordId !== undefined || c.talentUserId !== undefined;
+    let context: LiveDeliveryLiveRoomContext | undefined;
+    if (map) {
+      const fromMap = LiveDeliveryLiveRoomContext.fromArgumentsMap(map);
+      if (counts(fromMap)) {
+        context = fromMap;
+        wanted = true;
+      }
+    }
+    if (context === undefined && (wanted || (!map && this.initialRouteIsStore()))) {
+      const fromRoute = LiveDeliveryLiveRoomContext.fromRoute();
+      if (counts(fromRoute)) {
+        context = fromRoute;
+        wanted = true;
+      }
+    }
+    if (wanted && context !== undefined) {
+      this.attachLiveAttribution = true;
+      this.liveRoomContext = context;
+    }
+  }
+
+  private initialRouteIsStore(): boolean {
+    const raw = (this.initialRoutePath() ?? '').split('?')[0].trim();
+    if (raw === '' || raw === '/' || raw === '.') return false;
+    return (raw.startsWith('/') ? raw : `/${raw}`) === GROUP_BUY_STORE_ROUTE;
+  }
+
+  // -----------------------------------------------------------------------------------------------
+  // Loading
+
+  /**
+   * The store in one batch. A failed or empty merchant reply is the invalid store; a transport failure is
+   * the error state with retry. An older load's replies never replace a newer one's.
+   */
+  async loadData({ showGlobalLoading = true }: { showGlobalLoading?: boolean } = {}): Promise<void> {
+    if (this.merchantId === '') {
+      ToastUtil.show('缺少商家 ID');
+      return;
+    }
+    const current = this.storeLoads.begin();
+    void this.loadCoupons();
+    // Only digits go into the merchant path; any other id is no store at all.
+    if (!/^\d+$/.test(this.merchantId)) {
+      this.clearError();
+      this.applyInvalid();
+      return;
+    }
+    await this.applyGpsCoordsWhenOpenedFromNative();
+    if (!current()) return;
+    this.stopCountdown();
+    runInAction(() => (this.showInvalidStore = false));
+    this.clearError();
+    if (showGlobalLoading) this.setLoading(true);
+    try {
+      await this.fetchLocation();
+      if (this.isQualityDetail) {
+        this.locationReady = await this.locationReadyCheck().catch(() => false);
+        if (this.locationReady) await this.ensureQualityGpsCoords();
+      }
+      if (!current()) return;
+      const selLat = this.isQualityDetail && this.locationReady ? (this.lat ?? null) : null;
+      const selLon = this.isQualityDetail && this.locationReady ? (this.lon ?? null) : null;
+      const id = this.merchantId;
+      const extra: Record<string, string> = { local_merchant_id: id };
+      if (selLat) extra.lat = selLat;
+      if (selLon) extra.lon = selLon;
+      const [info, media, qualification, goods] = await Promise.all([
+        this.isQualityDetail
+          ? this.repository.getSelectionShopDetail(id, selLat, selLon)
+          : this.repository.getMerchantInfo(id, this.lat ?? null, this.lon ?? null, this.pageToken),
+        this.repository.getMerchantMedia(id).catch(() => null),
+        this.repository.getMerchantQualification(id).catch(() => null),
+        this.isQualityDetail
+          ? this.repository
+              .getSelectionGoods(1, 20, extra, { ensureCityAdcode: false })
+              .then((r) => ({ r, offers: r.success ? offersFromSelectionGoods(r.data ?? undefined) : [] }))
+              .catch(() => null)
+          : this.repository
+              .getMerchantGoods(id, 1)
+              .then((r) => ({ r, offers: r.success ? offersFromStoreGoods(r.data ?? undefined) : [] }))
+              .catch(() => null),
+      ]);
+      if (!current()) return;
+      if (qualification?.success) runInAction(() => (this.qualification = qualification.data ?? []));
+      const merchant = info.success ? (info.data ?? null) : null;
+      if (merchant === null) {
+        this.applyInvalid();
+        return;
+      }
+      const album: readonly GBAlbumModel[] = media?.success ? (media.data ?? []) : [];
+      this.applyStore(merchant, album, goods?.offers ?? []);
+      await this.loadShareUrl();
+    } catch (error) {
+      if (!current()) return;
+      console.debug(`GroupBuyStore: store load failed (${errorKind(error)})`);
+      this.setLoadFailure({ error });
+    } finally {
+      if (current() && showGlobalLoading) this.setLoading(false);
+    }
+  }
+
+  async refreshData(): Promise<void> {
+    await this.loadData({ showGlobalLoading: false });
+    if (this.isClosed) return;
+    if (this.hasError && !this.showInvalidStore) this.refreshController.refreshFailed();
+    else this.refreshController.refreshCompleted();
+  }
+
+  private applyStore(
+    info: GBMarktInfoModel,
+    album: readonly GBAlbumModel[],
+    offers: readonly GroupBuyOfferModel[],
+  ): void {
+    this.showInvalidStore = false;
+    this.shareLogoUrl = text(info.shopLogo);
+    const sales = info.salesCount ?? (this.isQualityDetail ? info.effectiveSalesCount : undefined);
+    this.shareSalesCount = sales !== undefined && sales >= 0 ? sales : undefined;
+    this.store = buildGroupBuyStoreModel(info, album, {
+      merchantId: this.merchantId,
+      isQualityDetail: this.isQualityDetail,
+      locationReady: this.locationReady,
+      userCityCode: this.userCityCode,
+    });
+    this.groups = info.group ?? [];
+    this.collectState = info.isCollect ?? 0;
+    this.selectionCartMerchantId = info.selectionCartMerchantId ?? 0;
+    this.offers = offers;
+  }
+
+  /** The store no longer serves: the replacement screen counts 3, 2, 1, 0 and leaves once. */
+  private applyInvalid(): void {
+    this.store = undefined;
+    this.shareLogoUrl = undefined;
+    this.shareSalesCount = undefined;
+    this.groups = [];
+    this.offers = [];
+    this.showInvalidStore = true;
+    this.invalidCountdown = 3;
+    this.stopCountdown();
+    this.invalidTimer = setInterval(() => {
+      runInAction(() => (this.invalidCountdown -= 1));
+      if (this.invalidCountdown <= 0) {
+        this.stopCountdown();
+        queueMicrotask(() => void this.onInvalidStoreReturn());
+      }
+    }, 1000);
+  }
+
+  private stopCountdown(): void {
+    if (this.invalidTimer !== null) clearInterval(this.invalidTimer);
+    this.invalidTimer = null;
+  }
+
+  async onInvalidStoreReturn(): Promise<void> {
+    this.stopCountdown();
+    await NativeBridge.groupBuyPageBack();
+    GroupBuyRouteRefresh.afterPopFromDetailOrStore();
+  }
+
+  private async applyGpsCoordsWhenOpenedFromNative(): Promise<void> {
+    if (!this.openedFromNative) return;
+    const lat = Number(this.lat);
+    const lon = Number(this.lon);
+    if (this.lat && this.lon && GroupBuyGeoFallback.isPreciseCoordinate(lat, lon)) return;
+    await this.takeDeviceFix();
+  }
+
+  private async ensureQualityGpsCoords(): Promise<void> {
+    if (this.lat && this.lon) return;
+    await this.takeDeviceFix();
+  }
+
+  private async takeDeviceFix(): Promise<void> {
+    try {
+      const fix = await this.deviceFix();
+      if (!usableFix(fix)) return;
+      this.lat = GroupBuyGeoFallback.formatCoordinateString(fix.lat);
+      this.lon = GroupBuyGeoFallback.formatCoordinateString(fix.lon);
+    } catch (error) {
+      console.debug(`GroupBuyStore: device position failed (${errorKind(error)})`);
+    }
+  }
+
+  async fetchLocation(): Promise<void> {
+    try {
+      this.userCityCode = await this.userCityCodeLookup();
+    } catch {
+      this.userCityCode = GroupBuyRepository.resolveBrowseCityAdcodeNormalized();
+    }
+  }
+
+  async loadCoupons(): Promise<void> {
+    const id = positiveIntOf(this.merchantId);
+    if (id === undefined) {
+      runInAction(() => (this.coupons = []));
+      return;
+    }
+    const current = this.couponLoads.begin();
+    try {
+      const reply = await this.repository.localCouponList(id, 1);
+      if (!current()) return;
+      runInAction(() => (this.coupons = reply.success ? (reply.data?.coupons ?? []) : []));
+    } catch (error) {
+      if (!current()) return;
+      console.debug(`GroupBuyStore: coupons failed (${errorKind(error)})`);
+      runInAction(() => (this.coupons = []));
+    }
+  }
+
+  async loadShareUrl(): Promise<void> {
+    const id = this.merchantId;
+    if (id === '') {
+      ToastUtil.show('缺少商家 ID');
+      return;
+    }
+    try {
+      const reply = await this.repository.getShareInfo({ merchantId: id });
+      if (this.isClosed || !reply.success || !reply.data) return;
+      const url = (reply.data.merchantShareUrl ?? '').trim();
+      runInAction(() => (this.shareUrl = url === '' ? undefined : url.replace(/\d+$/, id)));
+    } catch (error) {
+      console.debug(`GroupBuyStore: share link failed (${errorKind(error)})`);
+    }
+  }
+
+  // -----------------------------------------------------------------------------------------------
+  // What other pages and the views read
+
+  get effectiveRequestLat(): string | undefined {
+    return this.effective(this.lat, defaultCity() as { lat?: string } | null, 'lat');
+  }
+
+  get effectiveRequestLon(): string | undefined {
+    return this.effective(this.lon, defaultCity() as { lon?: string } | null, 'lon');
+  }
+
+  private effective(
+    own: string | undefined,
+    city: { lat?: string; lon?: string } | null,
+    key: 'lat' | 'lon',
+  ): string | undefined {
+    const mine = text(own);
+    if (this.isQualityDetail) return this.locationReady ? mine : undefined;
+    return mine ?? text(city?.[key]);
+  }
+
+  static resolveRegisteredMerchantId(): number | undefined {
+    if (!container.isRegistered(GroupBuyStoreViewModel)) return undefined;
+    return positiveIntOf(container.find(GroupBuyStoreViewModel).merchantId);
+  }
+
+  consumePendingOpenOfferId(): string | undefined {
+    if (this.openOfferConsumed) return undefined;
+    this.openOfferConsumed = true;
+    return this.openOfferId;
+  }
+
+  removeOfferById(id: string): void {
+    if (id === '') return;
+    const next = this.offers.filter((o) => o.id !== id);
+    if (next.length !== this.offers.length) this.offers = next;
+  }
+
+  setScrollOffset(offset: number, screenHeight: number): void {
+    const threshold = (WHITE_APP_BAR_THRESHOLD * screenHeight) / 844;
+    const white = offset >= threshold;
+    if (white !== this.showWhiteAppBar) this.showWhiteAppBar = white;
+  }
+
+  setBannerIndex(index: number): void {
+    if (index !== this.bannerIndex) this.bannerIndex = index;
+  }
+
+  setBannerScrollMetrics(pixels: number, maxExtent: number): void {
+    const atEnd = maxExtent > 0 && pixels >= maxExtent - 20;
+    if (atEnd !== this.bannerAtEnd) this.bannerAtEnd = atEnd;
+  }
+
+  /** "相册 shown/total": the shown card, 7 once the strip reached its end. */
+  get albumCounter(): { shown: number; total: number } {
+    const total = this.store?.bannerImages.length ?? 0;
+    if (this.bannerAtEnd && total >= 7) return { shown: 7, total };
+    const m = Math.min(total, 7);
+    return { shown: this.bannerIndex < m ? this.bannerIndex + 1 : m, total };
+  }
+
+  // -----------------------------------------------------------------------------------------------
+  // Actions
+
+  async claimCoupon(coupon: GbLocalCoupon): Promise<void> {
+    const id = coupon.id;
+    if (coupon.isClaimed || id < 1 || this.claimFlights.isBusy(id)) return;
+    await this.claimFlights.runFor(id, async () => {
+      this.claimingCouponIds.add(id);
+      try {
+        const reply = await this.repository.claimLocalCoupon(id, this.attachLiveAttribution ? 2 : 1);
+        if (this.isClosed) return;
+        if (reply.code === 0) {
+          this.markCouponClaimed(id);
+          ToastUtil.show('领劵成功');
+        } else if (reply.message.trim() !== '') {
+          ToastUtil.show(reply.message);
+        }
+      } catch (error) {
+        console.debug(`GroupBuyStore: claim failed (${errorKind(error)})`);
+        if (!this.isClosed) ToastUtil.show('领取失败');
+      } finally {
+        this.claimingCouponIds.delete(id);
+      }
+    });
+  }
+
+  markCouponClaimed(couponId: number): void {
+    let changed = false;
+    const next = this.coupons.map((c) => {
+      if (c.isClaimed || c.id !== couponId) return c;
+      changed = true;
+      return c.copyWith({ claimed: true });
+    });
+    if (changed) this.coupons = next;
+  }
+
+  /** Collects or un-collects the store; the state changes only once the server accepted it. */
+  toggleCollect(): Promise<void> {
+    return this.collectFlight.run(async () => {
+      if (this.merchantId === '') {
+        ToastUtil.show('缺少商家 ID');
+        return;
+      }
+      const wasCollected = this.collectState >= 1;
+      const body = { id: this.merchantId, type: 1 };
+      AppLoadingOverlay.attach(this);
+      try {
+        const reply = wasCollected
+          ? await this.repository.cancelCollect(body)
+          : await this.repository.collect(body);
+        if (reply.success) {
+          runInAction(() => (this.collectState = wasCollected ? 0 : 1));
+          ToastUtil.show(wasCollected ? '取消收藏' : '收藏成功');
+        } else {
+          ToastUtil.show(replyFailureMessage(reply, wasCollected ? '取消收藏失败' : '收藏失败'));
+        }
+      } catch (error) {
+        console.debug(`GroupBuyStore: collect failed (${errorKind(error)})`);
+        ToastUtil.show(wasCollected ? '取消收藏失败' : '收藏失败');
+      } finally {
+        AppLoadingOverlay.detach(this);
+      }
+    });
+  }
+
+  private get shareCover(): string | undefined {
+    return text(this.shareLogoUrl) ?? this.store?.bannerImages[0];
+  }
+
+  /** The host's store card, else the link dialog; both check the link against the allow-list. */
+  async share(): Promise<void> {
+    const id = positiveIntOf(this.store?.storeId) ?? positiveIntOf(this.merchantId);
+    if (id === undefined) {
+      ToastUtil.show('暂无商家信息');
+      return;
+    }
+    if (text(this.shareUrl) === undefined) {
+      await this.loadShareUrl();
+      if (this.isClosed) return;
+    }
+    const link = text(this.shareUrl);
+    const store = this.store;
+    const shown = await NativeHostLive.presentMallStoreShare({
+      merchantId: id,
+      logoUrl: this.shareCover,
+      shopName: store?.name,
+      address: store?.addressText,
+      salesCount: this.shareSalesCount,
+      shareUrl: link,
+      storeScene: 'local',
+    });
+    if (shown === true || this.isClosed) return;
+    await GroupShareDialog.show({
+      shareTitle: store?.name,
+      shareDescription: store?.addressText,
+      shareUrl: link,
+      shareImageUrl: this.shareCover,
+      reportTarget: this.isQualityDetail ? undefined : { targetId: id, targetType: 1 },
+    });
+  }
+
+  async openTopSearch(): Promise<void> {
+    const args: Record<string, string> = { skipAttribution: 'true' };
+    const lat = this.effectiveRequestLat;
+    const lon = this.effectiveRequestLon;
+    if (lat && lon) {
+      args.lat = lat;
+      args.lon = lon;
+    }
+    const city = defaultCity();
+    const name = text(city?.name);
+    if (name) args.selectedCityName = name;
+    const code = text(city?.adcode);
+    if (code) args.city_adcode = GroupBuyRepository.normalizeCityAdcodeToMunicipal(code);
+    await NativeHostPages.openGroupBuyPage('/group_search_page', args);
+  }
+
+  async onStoreConsult(store: GroupBuyStoreModel): Promise<void> {
+    await GroupBuyMerchantContactSheet.showContactMerchant(
+      store.bannerImages[0] ?? null,
+      2,
+      positiveIntOf(store.storeId) ?? positiveIntOf(this.merchantId),
+      store.name,
+      { lat: this.lat, lon: this.lon, isMounted: () => !this.isClosed },
+    );
+  }
+
+  get isInQualityCart(): boolean {
+    return this.selectionCartMerchantId >= 1;
+  }
+
+  addMerchantToQualityCart(): Promise<void> {
+    return this.basketFlight.run(async () => {
+      if (!this.isQualityDetail) return;
+      if (this.isInQualityCart) {
+        ToastUtil.show('已加入星屿篮');
+        return;
+      }
+      const id = positiveIntOf(this.merchantId);
+      if (id === undefined) {
+        ToastUtil.show('缺少商家 ID');
+        return;
+      }
+      AppLoadingOverlay.attach(this);
+      try {
+        const reply = await this.repository.insertSelectionCartMerchant(id);
+        if (reply.success) {
+          this.removedFromQualityCart = false;
+          ToastUtil.show('已加入星屿篮');
+          void this.silentRefreshQualityStoreDetail();
+        } else {
+          ToastUtil.show(replyFailureMessage(reply, '加入星屿篮失败'));
+        }
+      } catch (error) {
+        console.debug(`GroupBuyStore: basket add failed (${errorKind(error)})`);
+        ToastUtil.show('加入星屿篮失败');
+      } finally {
+        AppLoadingOverlay.detach(this);
+      }
+    });
+  }
+
+  private async silentRefreshQualityStoreDetail(): Promise<void> {
+    if (this.merchantId === '' || this.isClosed) return;
+    try {
+      const reply = await this.repository.getSelectionShopDetail(
+        this.merchantId,
+        this.locationReady ? (this.lat ?? null) : null,
+        this.locationReady ? (this.lon ?? null) : null,
+      );
+      if (this.isClosed || !reply.success || !reply.data) return;
+      const row = reply.data.selectionCartMerchantId ?? 0;
+      runInAction(() => (this.selectionCartMerchantId = row));
+    } catch (error) {
+      console.debug(`GroupBuyStore: basket refresh failed (${errorKind(error)})`);
+    }
+  }
+
+  removeFromQualityCart(): Promise<void> {
+    return this.basketFlight.run(async () => {
+      if (!this.isQualityDetail) return;
+      if (!(this.selectionCartMerchantId > 0)) {
+        ToastUtil.show('暂无可移出商家');
+        return;
+      }
+      AppLoadingOverlay.attach(this);
+      try {
+        const reply = await this.repository.removeMySelectionMerchants([this.selectionCartMerchantId]);
+        if (reply.success) {
+          runInAction(() => (this.selectionCartMerchantId = 0));
+          this.removedFromQualityCart = true;
+          ToastUtil.show('已移出星屿篮');
+        } else {
+          ToastUtil.show(replyFailureMessage(reply, '移出星屿篮失败'));
+        }
+      } catch (error) {
+        console.debug(`GroupBuyStore: basket removal failed (${errorKind(error)})`);
+        ToastUtil.show('移出星屿篮失败');
+      } finally {
+        AppLoadingOverlay.detach(this);
+      }
+    });
+  }
+
+  get qualityDetailPopResult(): true | undefined {
+    return this.isQualityDetail && this.removedFromQualityCart ? true : undefined;
+  }
+
+  async popQualityDetailPage(): Promise<void> {
+    await NativeBridge.groupBuyPageBack(null, this.qualityDetailPopResult);
+  }
+
+  /** Extra arguments of a deal opened from this store: the entry source and the live attribution. */
+  attributionRouteArguments(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    if (this.entrySource !== GroupBuyQualityEntrySource.defaults) {
+      out.entrySource = this.entrySource;
+      out.source = this.entrySource;
+      out.source_type = GroupBuyQualityEntrySource.sourceType(this.entrySource);
+    }
+    if (this.attachLiveAttribution) {
+      out.attachLiveAttribution = true;
+      Object.assign(out, this.liveRoomContext.toArgumentsMap());
+    }
+    return out;
+  }
+}
+
+function hostTokenOf(
+  host: Readonly<Record<string, string>>,
+  params: Readonly<Record<string, string>>,
+): string | null {
+  const t = text(host.token) ?? text(params.token);
+  return t === undefined || t === 'null' ? null : t;
+}
+
+function requestAnimationFrameSafe(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
