@@ -1,0 +1,111 @@
+import { createElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { PavoNavigator, setRootNavigator } from '@/core/navigation';
+import type { RouteEntry } from '@/core/navigation/types';
+import { NativeHostPages } from '@/services/native_bridge_pages';
+import { GroupBuyStoreOpenUtil } from './group_buy_store_open_util';
+import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
+
+const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });
+
+let nav: PavoNavigator;
+let hostOpen: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  nav = new PavoNavigator({
+    routes: [page('/'), page('/group_buy_store'), page('/group_detail_sheet')],
+    initialRoute: '/',
+    unknownRoute: page('/__pavo_unknown__'),
+  });
+  setRootNavigator(nav);
+  hostOpen = vi.fn(async () => undefined);
+  vi.spyOn(NativeHostPages, 'openGroupBuyPage').mockImplementation(hostOpen);
+  GroupBuyStoreOpenUtil.openedInLiveDetailContainer = false;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setRootNavigator(null);
+  container.reset();
+});
+
+/** A store page already open in this engine, without building its view model. */
+function storeOpen(): void {
+  container.lazyPut(GroupBuyStoreViewModel, () => new GroupBuyStoreViewModel());
+}
+
+const topTag = () => (nav.top!.entry.page() as ReactElement<{ viewModelTag?: string }>).props.viewModelTag;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('GroupBuyStoreOpenUtil.open', () => {
+  it.each([
+    ['no store open, leave the engine: a host container', {}, false, '/', { host: 1, top: '/', flag: false }],
+    [
+      'forceNested without a store: still the host',
+      { forceNested: true },
+      false,
+      '/',
+      { host: 1, top: '/', flag: false },
+    ],
+    [
+      'stay in a live deal engine: a plain push and the flag',
+      { stayInCurrentEngine: true },
+      false,
+      '/group_detail_sheet?offerId=1',
+      { host: 0, top: '/group_buy_store', flag: true },
+    ],
+    [
+      'stay asked in the group-buy home: the host, no flag',
+      { stayInCurrentEngine: true },
+      false,
+      '/groupBuy',
+      { host: 1, top: '/', flag: false },
+    ],
+    [
+      'forceNested with a store open: nested',
+      { forceNested: true },
+      true,
+      '/',
+      { host: 0, top: '/group_buy_store/42', flag: false },
+    ],
+  ])('%s', async (_name, options, open, root, expected) => {
+    if (open) storeOpen();
+    void GroupBuyStoreOpenUtil.open({ localMerchantId: 42 }, 42, {
+      ...options,
+      rootPath: () => root,
+      overlayEngine: () => false,
+    });
+    await vi.waitFor(() => expect(hostOpen.mock.calls.length > 0 || nav.top!.name !== '/').toBe(true), {
+      timeout: 5000,
+    });
+    await flush();
+    expect({
+      host: hostOpen.mock.calls.length,
+      top: nav.top!.name,
+      flag: GroupBuyStoreOpenUtil.openedInLiveDetailContainer,
+    }).toEqual(expected);
+  });
+
+  it('gives every nested opening its own view model, and a pop deletes only its own', async () => {
+    storeOpen();
+    const opts = { forceNested: true, rootPath: () => '/', overlayEngine: () => false };
+    const first = GroupBuyStoreOpenUtil.open({ localMerchantId: 42 }, 42, opts);
+    await vi.waitFor(() => expect(nav.top!.name).toBe('/group_buy_store/42'));
+    const firstTag = topTag()!;
+    void GroupBuyStoreOpenUtil.open({ localMerchantId: 42 }, 42, opts);
+    await vi.waitFor(() => expect(topTag()).not.toBe(firstTag));
+    const secondTag = topTag()!;
+    expect(secondTag.startsWith('group_buy_store_nested_42')).toBe(true);
+    expect(container.isRegistered(GroupBuyStoreViewModel, firstTag)).toBe(true);
+    expect(container.isRegistered(GroupBuyStoreViewModel, secondTag)).toBe(true);
+
+    nav.back();
+    await flush();
+    expect(container.isRegistered(GroupBuyStoreViewModel, secondTag)).toBe(false);
+    expect(container.isRegistered(GroupBuyStoreViewModel, firstTag)).toBe(true);
+    nav.back();
+    await first;
+    expect(container.isRegistered(GroupBuyStoreViewModel, firstTag)).toBe(false);
+  });
+});

@@ -1,0 +1,97 @@
+import type { Frame } from '@playwright/test';
+import {
+  engineFrame,
+  expect,
+  hostCalls,
+  keepScreenshot,
+  openEngine,
+  test,
+  waitForEngineReady,
+} from './helpers';
+import { openGroupBuyHome } from './group_buy_home_support';
+
+// The store page's journeys through the dev host and the fixture gateway, with a screenshot of each state.
+
+const INFO_501 = '/api/shop/api/v1/local/merchant/info/501';
+
+type GatewayWindow = Window & {
+  pavoGateway?: { fail(path: string, failure: unknown): void; clearFailures(): void };
+  pavoEngine?: { navigate(name: string, args?: unknown): void };
+};
+
+const storePage = (frame: Frame) => frame.locator('[data-route="/group_buy_store"]');
+
+test.describe('group-buy store page', () => {
+  test('from the home: the store stacks, its offer opens as a sheet; claim, collect and all offers', async ({
+    page,
+  }, testInfo) => {
+    const home = await openGroupBuyHome(page);
+    await home.getByTestId('gb-activity-goods-card').getByText('双人火锅套餐').first().click();
+    await expect(page.locator('iframe.engine-frame')).toHaveCount(2);
+    await waitForEngineReady(page);
+    const frame = await engineFrame(page);
+    const store = storePage(frame);
+    await expect(store.getByText('蜀味火锅(春熙路旗舰店)')).toBeVisible();
+    await expect(store.getByText('营业中')).toBeVisible();
+    await expect(store.getByText('相册 1/9')).toBeVisible();
+    await expect(store.getByText('周一至周日 10:00-02:00（跨日）')).toBeVisible();
+
+    // The offer the home card named opens once, as the half sheet over the store.
+    const sheet = frame.getByTestId('group-detail-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('双人火锅套餐').first()).toBeVisible();
+    await keepScreenshot(page, testInfo, 'group_buy_store_offer_sheet');
+    await page.evaluate(() => window.hostSim!.back());
+    await expect(sheet).toHaveCount(0);
+
+    const chip = store.getByTestId('coupon-chip').first();
+    await expect(chip).toHaveText(/领/);
+    await chip.click();
+    await expect(frame.getByText('领劵成功')).toBeVisible();
+    await expect(store.getByTestId('coupon-chip').first()).toContainText('已领');
+
+    await store.getByRole('button', { name: '收藏', exact: true }).click();
+    await expect(frame.getByText('收藏成功')).toBeVisible();
+    await expect(store.getByRole('button', { name: '取消收藏' })).toBeVisible();
+
+    await expect(store.getByTestId('gb-store-offer')).toHaveCount(5);
+    await expect(store.getByRole('button', { name: '查看全部优惠' })).toBeAttached();
+    await keepScreenshot(page, testInfo, 'group_buy_store_501');
+  });
+
+  test('store 502 no longer serves: the invalid screen counts down and the host closes the page', async ({
+    page,
+  }, testInfo) => {
+    await openEngine(page, 'main', '/group_buy_store?localMerchantId=502');
+    const frame = await engineFrame(page);
+    const invalid = frame.getByTestId('gb-store-invalid');
+    await expect(invalid.getByText('抱歉，您选择的门店当前已暂停服务')).toBeVisible();
+    await expect(invalid.getByText('看看其他的吧~')).toBeVisible();
+    await expect(invalid.getByText('秒后自动返回上一页')).toBeVisible();
+    await keepScreenshot(page, testInfo, 'group_buy_store_invalid');
+    await expect
+      .poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage'), { timeout: 8000 })
+      .toBe(true);
+  });
+
+  test('a lost network shows the network state, and its retry brings the store', async ({
+    page,
+    consoleWatch,
+  }, testInfo) => {
+    consoleWatch.allowError(/Failed to load resource/);
+    await openEngine(page, 'main', '/vip_rule_page');
+    const frame = await engineFrame(page);
+    await frame.evaluate((path) => {
+      const w = window as GatewayWindow;
+      w.pavoGateway!.fail(path, { kind: 'network' });
+      w.pavoEngine!.navigate('/group_buy_store', { localMerchantId: '501' });
+    }, INFO_501);
+    const store = storePage(frame);
+    await expect(store.getByText('网络异常')).toBeVisible();
+    await expect(frame.getByText('抱歉，您选择的门店当前已暂停服务')).toHaveCount(0);
+    await keepScreenshot(page, testInfo, 'group_buy_store_network');
+    await frame.evaluate(() => (window as GatewayWindow).pavoGateway!.clearFailures());
+    await store.getByRole('button', { name: '重试' }).click();
+    await expect(store.getByText('蜀味火锅(春熙路旗舰店)')).toBeVisible();
+  });
+});
