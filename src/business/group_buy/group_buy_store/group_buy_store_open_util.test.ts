@@ -10,7 +10,7 @@ import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
 const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });
 
 let nav: PavoNavigator;
-let hostOpen: ReturnType<typeof vi.fn>;
+let hostOpen: ReturnType<typeof vi.fn<typeof NativeHostPages.openGroupBuyPage>>;
 
 beforeEach(() => {
   nav = new PavoNavigator({
@@ -19,7 +19,7 @@ beforeEach(() => {
     unknownRoute: page('/__pavo_unknown__'),
   });
   setRootNavigator(nav);
-  hostOpen = vi.fn(async () => undefined);
+  hostOpen = vi.fn<typeof NativeHostPages.openGroupBuyPage>(async () => undefined);
   vi.spyOn(NativeHostPages, 'openGroupBuyPage').mockImplementation(hostOpen);
   GroupBuyStoreOpenUtil.openedInLiveDetailContainer = false;
 });
@@ -35,7 +35,7 @@ function storeOpen(): void {
   container.lazyPut(GroupBuyStoreViewModel, () => new GroupBuyStoreViewModel());
 }
 
-const topTag = () => (nav.top!.entry.page() as ReactElement<{ viewModelTag?: string }>).props.viewModelTag;
+const topTag = () => (nav.current!.entry.page() as ReactElement<{ viewModelTag?: string }>).props.viewModelTag;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('GroupBuyStoreOpenUtil.open', () => {
@@ -76,13 +76,13 @@ describe('GroupBuyStoreOpenUtil.open', () => {
       rootPath: () => root,
       overlayEngine: () => false,
     });
-    await vi.waitFor(() => expect(hostOpen.mock.calls.length > 0 || nav.top!.name !== '/').toBe(true), {
+    await vi.waitFor(() => expect(hostOpen.mock.calls.length > 0 || nav.current!.name !== '/').toBe(true), {
       timeout: 5000,
     });
     await flush();
     expect({
       host: hostOpen.mock.calls.length,
-      top: nav.top!.name,
+      top: nav.current!.name,
       flag: GroupBuyStoreOpenUtil.openedInLiveDetailContainer,
     }).toEqual(expected);
   });
@@ -91,7 +91,7 @@ describe('GroupBuyStoreOpenUtil.open', () => {
     storeOpen();
     const opts = { forceNested: true, rootPath: () => '/', overlayEngine: () => false };
     const first = GroupBuyStoreOpenUtil.open({ localMerchantId: 42 }, 42, opts);
-    await vi.waitFor(() => expect(nav.top!.name).toBe('/group_buy_store/42'));
+    await vi.waitFor(() => expect(nav.current!.name).toBe('/group_buy_store/42'));
     const firstTag = topTag()!;
     void GroupBuyStoreOpenUtil.open({ localMerchantId: 42 }, 42, opts);
     await vi.waitFor(() => expect(topTag()).not.toBe(firstTag));
