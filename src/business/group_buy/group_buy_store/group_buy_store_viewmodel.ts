@@ -9,7 +9,6 @@ import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { container } from '@/core/di/container';
-import { replyFailureMessage } from '@/core/network/user_messages';
 import { argumentMapOf, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import { pavoHostInitialRoutePath } from '@/core/routes/initial_route';
 import type { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
@@ -24,13 +23,13 @@ import { TencentMapService } from '@/services/location/tencent_map_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { NativeHostPages } from '@/services/native_bridge_pages';
-import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
 import { defaultCity } from '../group_detail_page/group_detail_page_viewmodel';
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
+import { claimCouponOnce, InvalidCountdown, runServerAction } from '../utils/group_buy_server_action';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from './group_buy_quality_args';
 import { registerGroupBuyStore, unregisterGroupBuyStore } from './group_buy_store_lookup';
 import {
@@ -154,7 +153,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   private readonly claimFlights = oncePerFlight<number>();
   private readonly storeLoads = latest(this.closedSignal);
   private readonly couponLoads = latest(this.closedSignal);
-  private invalidTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly countdown = new InvalidCountdown();
   private readonly routeInput: RouteInput;
   private readonly deviceFix: () => Promise<DeviceFix | null>;
   private readonly locationReadyCheck: () => Promise<boolean>;
@@ -422,19 +421,14 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     this.offers = [];
     this.showInvalidStore = true;
     this.invalidCountdown = 3;
-    this.stopCountdown();
-    this.invalidTimer = setInterval(() => {
-      runInAction(() => (this.invalidCountdown -= 1));
-      if (this.invalidCountdown <= 0) {
-        this.stopCountdown();
-        queueMicrotask(() => void this.onInvalidStoreReturn());
-      }
-    }, 1000);
+    this.countdown.start(
+      () => runInAction(() => (this.invalidCountdown -= 1)),
+      () => void this.onInvalidStoreReturn(),
+    );
   }
 
   private stopCountdown(): void {
-    if (this.invalidTimer !== null) clearInterval(this.invalidTimer);
-    this.invalidTimer = null;
+    this.countdown.stop();
   }
 
   async onInvalidStoreReturn(): Promise<void> {
@@ -575,24 +569,15 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
 
   async claimCoupon(coupon: GbLocalCoupon): Promise<void> {
     const id = coupon.id;
-    if (coupon.isClaimed || id < 1 || this.claimFlights.isBusy(id)) return;
-    await this.claimFlights.runFor(id, async () => {
-      this.claimingCouponIds.add(id);
-      try {
-        const reply = await this.repository.claimLocalCoupon(id, this.attachLiveAttribution ? 2 : 1);
-        if (this.isClosed) return;
-        if (reply.code === 0) {
-          this.markCouponClaimed(id);
-          ToastUtil.show('领劵成功');
-        } else if (reply.message.trim() !== '') {
-          ToastUtil.show(reply.message);
-        }
-      } catch (error) {
-        console.debug(`GroupBuyStore: claim failed (${errorKind(error)})`);
-        if (!this.isClosed) ToastUtil.show('领取失败');
-      } finally {
-        this.claimingCouponIds.delete(id);
-      }
+    if (coupon.isClaimed || id < 1) return;
+    await claimCouponOnce({
+      id,
+      flights: this.claimFlights,
+      claimingIds: this.claimingCouponIds,
+      request: () => this.repository.claimLocalCoupon(id, this.attachLiveAttribution ? 2 : 1),
+      isClosed: () => this.isClosed,
+      onClaimed: () => this.markCouponClaimed(id),
+      logLabel: 'GroupBuyStore: claim failed',
     });
   }
 
@@ -615,23 +600,14 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
       }
       const wasCollected = this.collectState >= 1;
       const body = { id: this.merchantId, type: 1 };
-      AppLoadingOverlay.attach(this);
-      try {
-        const reply = wasCollected
-          ? await this.repository.cancelCollect(body)
-          : await this.repository.collect(body);
-        if (reply.success) {
-          runInAction(() => (this.collectState = wasCollected ? 0 : 1));
-          ToastUtil.show(wasCollected ? '取消收藏' : '收藏成功');
-        } else {
-          ToastUtil.show(replyFailureMessage(reply, wasCollected ? '取消收藏失败' : '收藏失败'));
-        }
-      } catch (error) {
-        console.debug(`GroupBuyStore: collect failed (${errorKind(error)})`);
-        ToastUtil.show(wasCollected ? '取消收藏失败' : '收藏失败');
-      } finally {
-        AppLoadingOverlay.detach(this);
-      }
+      await runServerAction({
+        owner: this,
+        request: () => (wasCollected ? this.repository.cancelCollect(body) : this.repository.collect(body)),
+        onAccepted: () => runInAction(() => (this.collectState = wasCollected ? 0 : 1)),
+        successText: wasCollected ? '取消收藏' : '收藏成功',
+        failureText: wasCollected ? '取消收藏失败' : '收藏失败',
+        logLabel: 'GroupBuyStore: collect failed',
+      });
     });
   }
 
@@ -713,22 +689,15 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
         ToastUtil.show('缺少商家 ID');
         return;
       }
-      AppLoadingOverlay.attach(this);
-      try {
-        const reply = await this.repository.insertSelectionCartMerchant(id);
-        if (reply.success) {
-          this.removedFromQualityCart = false;
-          ToastUtil.show('已加入星屿篮');
-          void this.silentRefreshQualityStoreDetail();
-        } else {
-          ToastUtil.show(replyFailureMessage(reply, '加入星屿篮失败'));
-        }
-      } catch (error) {
-        console.debug(`GroupBuyStore: basket add failed (${errorKind(error)})`);
-        ToastUtil.show('加入星屿篮失败');
-      } finally {
-        AppLoadingOverlay.detach(this);
-      }
+      await runServerAction({
+        owner: this,
+        request: () => this.repository.insertSelectionCartMerchant(id),
+        onAccepted: () => (this.removedFromQualityCart = false),
+        successText: '已加入星屿篮',
+        afterToast: () => void this.silentRefreshQualityStoreDetail(),
+        failureText: '加入星屿篮失败',
+        logLabel: 'GroupBuyStore: basket add failed',
+      });
     });
   }
 
@@ -755,22 +724,17 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
         ToastUtil.show('暂无可移出商家');
         return;
       }
-      AppLoadingOverlay.attach(this);
-      try {
-        const reply = await this.repository.removeMySelectionMerchants([this.selectionCartMerchantId]);
-        if (reply.success) {
+      await runServerAction({
+        owner: this,
+        request: () => this.repository.removeMySelectionMerchants([this.selectionCartMerchantId]),
+        onAccepted: () => {
           runInAction(() => (this.selectionCartMerchantId = 0));
           this.removedFromQualityCart = true;
-          ToastUtil.show('已移出星屿篮');
-        } else {
-          ToastUtil.show(replyFailureMessage(reply, '移出星屿篮失败'));
-        }
-      } catch (error) {
-        console.debug(`GroupBuyStore: basket removal failed (${errorKind(error)})`);
-        ToastUtil.show('移出星屿篮失败');
-      } finally {
-        AppLoadingOverlay.detach(this);
-      }
+        },
+        successText: '已移出星屿篮',
+        failureText: '移出星屿篮失败',
+        logLabel: 'GroupBuyStore: basket removal failed',
+      });
     });
   }
 

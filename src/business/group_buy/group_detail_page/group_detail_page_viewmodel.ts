@@ -26,13 +26,13 @@ import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
-import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
+import { claimCouponOnce, InvalidCountdown, runServerAction } from '../utils/group_buy_server_action';
 import { GroupBuyDetailModel, isSameCityCode, mapGroupBuyDetail } from './group_buy_detail_model';
 import {
   cityDialogText,
@@ -180,7 +180,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   private readonly locationReadyCheck: () => Promise<boolean>;
   private readonly dealLoads = latest(this.closedSignal);
   private readonly couponLoads = latest(this.closedSignal);
-  private invalidTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly countdown = new InvalidCountdown();
   readonly payFlight = oncePerFlight();
   readonly collectFlight = oncePerFlight();
   readonly basketFlight = oncePerFlight();
@@ -397,19 +397,14 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.detail = undefined;
     this.isInvalidOffer = true;
     this.invalidCountdown = 3;
-    this.stopCountdown();
-    this.invalidTimer = setInterval(() => {
-      runInAction(() => (this.invalidCountdown -= 1));
-      if (this.invalidCountdown <= 0) {
-        this.stopCountdown();
-        queueMicrotask(() => void this.onInvalidOfferReturn());
-      }
-    }, 1000);
+    this.countdown.start(
+      () => runInAction(() => (this.invalidCountdown -= 1)),
+      () => void this.onInvalidOfferReturn(),
+    );
   }
 
   private stopCountdown(): void {
-    if (this.invalidTimer !== null) clearInterval(this.invalidTimer);
-    this.invalidTimer = null;
+    this.countdown.stop();
   }
 
   /** Leaves the invalid deal: the sheet closes its route, the page goes back the shared way. */
@@ -507,29 +502,18 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   }
 
   private async claim(id: number, best: boolean): Promise<boolean> {
-    if (this.claimFlights.isBusy(id)) return false;
-    let claimed = false;
-    await this.claimFlights.runFor(id, async () => {
-      this.claimingCouponIds.add(id);
-      try {
-        const reply = await this.repository.claimLocalCoupon(id, 2);
-        if (this.isClosed) return;
-        if (reply.code === 0) {
-          claimed = true;
-          if (best) this.claimedBestCouponIds.add(id);
-          this.markCouponClaimed(id);
-          ToastUtil.show('领劵成功');
-        } else if (reply.message.trim() !== '') {
-          ToastUtil.show(reply.message);
-        }
-      } catch (error) {
-        console.debug(`GroupDetail: claim failed (${errorKind(error)})`);
-        if (!this.isClosed) ToastUtil.show('领取失败');
-      } finally {
-        this.claimingCouponIds.delete(id);
-      }
+    return claimCouponOnce({
+      id,
+      flights: this.claimFlights,
+      claimingIds: this.claimingCouponIds,
+      request: () => this.repository.claimLocalCoupon(id, 2),
+      isClosed: () => this.isClosed,
+      onClaimed: () => {
+        if (best) this.claimedBestCouponIds.add(id);
+        this.markCouponClaimed(id);
+      },
+      logLabel: 'GroupDetail: claim failed',
     });
-    return claimed;
   }
 
   markCouponClaimed(couponId: number): void {
@@ -670,23 +654,14 @@ export class GroupDetailPageViewModel extends BaseViewModel {
       }
       const wasCollected = this.isCollected;
       const body = { id, type: 2 };
-      AppLoadingOverlay.attach(this);
-      try {
-        const reply = wasCollected
-          ? await this.repository.cancelCollect(body)
-          : await this.repository.collect(body);
-        if (reply.success) {
-          runInAction(() => (this.isCollected = !wasCollected));
-          ToastUtil.show(wasCollected ? '取消收藏' : '收藏成功');
-        } else {
-          ToastUtil.show(replyFailureMessage(reply, wasCollected ? '取消收藏失败' : '收藏失败'));
-        }
-      } catch (error) {
-        console.debug(`GroupDetail: collect failed (${errorKind(error)})`);
-        ToastUtil.show(wasCollected ? '取消收藏失败' : '收藏失败');
-      } finally {
-        AppLoadingOverlay.detach(this);
-      }
+      await runServerAction({
+        owner: this,
+        request: () => (wasCollected ? this.repository.cancelCollect(body) : this.repository.collect(body)),
+        onAccepted: () => runInAction(() => (this.isCollected = !wasCollected)),
+        successText: wasCollected ? '取消收藏' : '收藏成功',
+        failureText: wasCollected ? '取消收藏失败' : '收藏失败',
+        logLabel: 'GroupDetail: collect failed',
+      });
     });
   }
 
@@ -757,24 +732,19 @@ export class GroupDetailPageViewModel extends BaseViewModel {
         ToastUtil.show('商品信息缺失');
         return;
       }
-      AppLoadingOverlay.attach(this);
-      try {
-        const reply = await this.repository.insertSelectionCartGoods(id);
-        if (reply.success) {
+      await runServerAction({
+        owner: this,
+        request: () => this.repository.insertSelectionCartGoods(id),
+        onAccepted: (reply) => {
           this.removedFromQualityCart = false;
           if (typeof reply.data === 'number' && reply.data > 0)
             runInAction(() => (this.selectionCartItemId = reply.data as number));
-          ToastUtil.show('已加入星屿篮');
-          void this.silentSelectionRefresh();
-        } else {
-          ToastUtil.show(replyFailureMessage(reply, '加入星屿篮失败'));
-        }
-      } catch (error) {
-        console.debug(`GroupDetail: basket add failed (${errorKind(error)})`);
-        ToastUtil.show('加入星屿篮失败');
-      } finally {
-        AppLoadingOverlay.detach(this);
-      }
+        },
+        successText: '已加入星屿篮',
+        afterToast: () => void this.silentSelectionRefresh(),
+        failureText: '加入星屿篮失败',
+        logLabel: 'GroupDetail: basket add failed',
+      });
     });
   }
 
@@ -785,25 +755,20 @@ export class GroupDetailPageViewModel extends BaseViewModel {
         ToastUtil.show('暂无可移出商品');
         return;
       }
-      AppLoadingOverlay.attach(this);
-      try {
-        const reply = await this.repository.removeMySelectionGoods([this.selectionCartItemId]);
-        if (reply.success) {
+      await runServerAction({
+        owner: this,
+        request: () => this.repository.removeMySelectionGoods([this.selectionCartItemId]),
+        onAccepted: () => {
           runInAction(() => {
             this.selectionCartItemId = 0;
             if (this.detail) this.detail = this.detail.copyWith({});
           });
           this.removedFromQualityCart = true;
-          ToastUtil.show('已移出星屿篮');
-        } else {
-          ToastUtil.show(replyFailureMessage(reply, '移出星屿篮失败'));
-        }
-      } catch (error) {
-        console.debug(`GroupDetail: basket removal failed (${errorKind(error)})`);
-        ToastUtil.show('移出星屿篮失败');
-      } finally {
-        AppLoadingOverlay.detach(this);
-      }
+        },
+        successText: '已移出星屿篮',
+        failureText: '移出星屿篮失败',
+        logLabel: 'GroupDetail: basket removal failed',
+      });
     });
   }
 

@@ -1,0 +1,104 @@
+/** The request-and-toast shapes the store and the deal share: collect, the selection basket, a coupon claim. */
+import { errorKind } from '@/core/base/failure';
+import type { OncePerFlight } from '@/core/base/guards';
+import { replyFailureMessage } from '@/core/network/user_messages';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+
+export interface ServerActionReply {
+  success: boolean;
+  message: string;
+}
+
+export interface ServerAction<R extends ServerActionReply> {
+  /** Whose loading overlay shows while the request runs. */
+  owner: object;
+  request: () => Promise<R>;
+  /** Runs only once the server accepted; the success toast follows it. */
+  onAccepted: (reply: R) => void;
+  successText: string;
+  /** Runs after the success toast (a follow-up refresh starts once the shopper has been told). */
+  afterToast?: () => void;
+  failureText: string;
+  /** The debug line when the request throws; the error's kind is appended. */
+  logLabel: string;
+}
+
+/** One request under the loading overlay: changes only after the server accepted, else the failure toast. */
+export async function runServerAction<R extends ServerActionReply>(action: ServerAction<R>): Promise<void> {
+  AppLoadingOverlay.attach(action.owner);
+  try {
+    const reply = await action.request();
+    if (reply.success) {
+      action.onAccepted(reply);
+      ToastUtil.show(action.successText);
+      action.afterToast?.();
+    } else {
+      ToastUtil.show(replyFailureMessage(reply, action.failureText));
+    }
+  } catch (error) {
+    console.debug(`${action.logLabel} (${errorKind(error)})`);
+    ToastUtil.show(action.failureText);
+  } finally {
+    AppLoadingOverlay.detach(action.owner);
+  }
+}
+
+export interface CouponClaim {
+  id: number;
+  flights: OncePerFlight<number>;
+  /** The ids the coupon bar shows as busy. */
+  claimingIds: Set<number>;
+  request: () => Promise<{ code: number; message: string }>;
+  isClosed: () => boolean;
+  onClaimed: () => void;
+  logLabel: string;
+}
+
+/** Claims a coupon once at a time per id; true once the server accepted it. */
+export async function claimCouponOnce(claim: CouponClaim): Promise<boolean> {
+  const id = claim.id;
+  if (claim.flights.isBusy(id)) return false;
+  let claimed = false;
+  await claim.flights.runFor(id, async () => {
+    claim.claimingIds.add(id);
+    try {
+      const reply = await claim.request();
+      if (claim.isClosed()) return;
+      if (reply.code === 0) {
+        claimed = true;
+        claim.onClaimed();
+        ToastUtil.show('领劵成功');
+      } else if (reply.message.trim() !== '') {
+        ToastUtil.show(reply.message);
+      }
+    } catch (error) {
+      console.debug(`${claim.logLabel} (${errorKind(error)})`);
+      if (!claim.isClosed()) ToastUtil.show('领取失败');
+    } finally {
+      claim.claimingIds.delete(id);
+    }
+  });
+  return claimed;
+}
+
+/** The invalid screen's once-a-second countdown; `tick` counts down and returns what is left. */
+export class InvalidCountdown {
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  start(tick: () => number, leave: () => void): void {
+    this.stop();
+    this.timer = setInterval(() => {
+      if (tick() <= 0) {
+        this.stop();
+        // Leaves after the last tick's change has been drawn.
+        queueMicrotask(leave);
+      }
+    }, 1000);
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
