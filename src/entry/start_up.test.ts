@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { container } from '@/core/di/container';
@@ -62,8 +62,8 @@ const muteConsole = () => {
     vi.spyOn(console, level).mockImplementation(() => undefined);
   }
 };
+// Spies live until the next test's restore, so the last test's also silence lines logged after it.
 beforeEach(muteConsole);
-afterAll(muteConsole);
 
 const methods = () => host.calls.map((c) => c.method);
 
