@@ -86,7 +86,7 @@ function Dots({ count, current, kind }: { count: number; current: number; kind: 
   );
 }
 
-/** The featured row's banners: a 343 : 118 pager turning every 4 s, each banner opening its link. */
+/** The featured row's banners: a pager filling the left half, turning every 4 s, each banner opening its link. */
 export function ShopHomeBannerCarousel({
   vm,
   banners,
