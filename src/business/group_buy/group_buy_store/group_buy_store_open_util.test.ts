@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { PavoNavigator, setRootNavigator } from '@/core/navigation';
 import type { RouteEntry } from '@/core/navigation/types';
@@ -11,6 +11,12 @@ const page = (name: string): RouteEntry => ({ name, page: () => createElement('d
 
 let nav: PavoNavigator;
 let hostOpen: ReturnType<typeof vi.fn<typeof NativeHostPages.openGroupBuyPage>>;
+
+// A nested opening loads the store view first; transforming that module tree can take seconds on a busy
+// machine, which is not what these tests time.
+beforeAll(async () => {
+  await import('./group_buy_store_view');
+}, 60_000);
 
 beforeEach(() => {
   nav = new PavoNavigator({
