@@ -1,4 +1,4 @@
-/** The goods sorts of the mall's goods lists, in the order their bars show them. */
+/** The goods sorts of the mall's goods lists, in the order their bars show them, and their request keys. */
 export const ShopMarktSortType = { sales: 'sales', price: 'price', newest: 'newest' } as const;
 export type ShopMarktSortType = (typeof ShopMarktSortType)[keyof typeof ShopMarktSortType];
 
@@ -6,3 +6,41 @@ export type ShopMarktSortType = (typeof ShopMarktSortType)[keyof typeof ShopMark
 export const ShopMarktPriceSortDirection = { asc: 'asc', desc: 'desc' } as const;
 export type ShopMarktPriceSortDirection =
   (typeof ShopMarktPriceSortDirection)[keyof typeof ShopMarktPriceSortDirection];
+
+export interface SortRequest {
+  sortKey: string;
+  sortType: 'asc' | 'desc';
+}
+
+/** The query values of a sort. */
+export function sortRequest(
+  sortType: ShopMarktSortType,
+  direction: ShopMarktPriceSortDirection,
+): SortRequest {
+  switch (sortType) {
+    case 'sales':
+      return { sortKey: 'sales_count', sortType: 'desc' };
+    case 'price':
+      return { sortKey: 'price', sortType: direction };
+    case 'newest':
+      return { sortKey: 'on_sale_at', sortType: 'desc' };
+  }
+}
+
+export interface SortState {
+  sortType: ShopMarktSortType;
+  direction: ShopMarktPriceSortDirection;
+}
+
+/**
+ * The sort after a tap on `tapped`, or null when nothing changes: "价格" again flips its direction, another
+ * sort starts descending, and the sort already active (other than price) stays without a reload.
+ */
+export function nextSort(current: SortState, tapped: ShopMarktSortType): SortState | null {
+  if (tapped === ShopMarktSortType.price) {
+    if (current.sortType !== ShopMarktSortType.price) return { sortType: tapped, direction: 'desc' };
+    return { sortType: tapped, direction: current.direction === 'desc' ? 'asc' : 'desc' };
+  }
+  if (current.sortType === tapped) return null;
+  return { sortType: tapped, direction: ShopMarktPriceSortDirection.desc };
+}

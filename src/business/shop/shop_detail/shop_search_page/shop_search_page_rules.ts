@@ -1,5 +1,4 @@
-/** The search page's decisions from values: the sort request, the next sort, the history and its labels. */
-import { ShopMarktPriceSortDirection, ShopMarktSortType } from '../../shop_markt/shop_markt_sort';
+/** The search page's decisions from values: the history and its labels (the sorts are the store's, shop_markt_sort.ts). */
 import { cutWithEllipsis } from '@/utils/format_utils';
 
 export const SHOP_SEARCH_HISTORY_KEY = 'shop_search_history';
@@ -7,44 +6,6 @@ export const SHOP_SEARCH_HISTORY_MAX = 10;
 export const SHOP_SEARCH_PAGE_SIZE = 20;
 /** History entries longer than this many UTF-16 units are cut and end in "...". */
 export const HISTORY_ENTRY_MAX_UNITS = 9;
-
-export interface SortRequest {
-  sortKey: string;
-  sortType: 'asc' | 'desc';
-}
-
-/** The query values of a sort. */
-export function sortRequest(
-  sortType: ShopMarktSortType,
-  direction: ShopMarktPriceSortDirection,
-): SortRequest {
-  switch (sortType) {
-    case 'sales':
-      return { sortKey: 'sales_count', sortType: 'desc' };
-    case 'price':
-      return { sortKey: 'price', sortType: direction };
-    case 'newest':
-      return { sortKey: 'on_sale_at', sortType: 'desc' };
-  }
-}
-
-export interface SortState {
-  sortType: ShopMarktSortType;
-  direction: ShopMarktPriceSortDirection;
-}
-
-/**
- * The sort after a tap on `tapped`, or null when nothing changes: "价格" again flips its direction, another
- * sort starts descending, and the sort already active (other than price) stays without a reload.
- */
-export function nextSort(current: SortState, tapped: ShopMarktSortType): SortState | null {
-  if (tapped === ShopMarktSortType.price) {
-    if (current.sortType !== ShopMarktSortType.price) return { sortType: tapped, direction: 'desc' };
-    return { sortType: tapped, direction: current.direction === 'desc' ? 'asc' : 'desc' };
-  }
-  if (current.sortType === tapped) return null;
-  return { sortType: tapped, direction: ShopMarktPriceSortDirection.desc };
-}
 
 /**
  * A stored history as the page may use it: only texts, trimmed, non-empty, no repeats, newest first and at

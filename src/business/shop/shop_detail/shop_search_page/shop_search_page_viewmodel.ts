@@ -5,19 +5,23 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, failureMessage } from '@/core/base/failure';
+import { LoadingHolds } from '@/core/base/loading_holds';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { showToast } from '@/core/ports/toasts';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { StorageUtil } from '@/platform/storage_util';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
-import { ShopMarktPriceSortDirection, ShopMarktSortType } from '../../shop_markt/shop_markt_sort';
 import {
   nextSort,
+  ShopMarktPriceSortDirection,
+  ShopMarktSortType,
+  sortRequest,
+} from '../../shop_markt/shop_markt_sort';
+import {
   normalizeHistory,
   SHOP_SEARCH_HISTORY_KEY,
   SHOP_SEARCH_PAGE_SIZE,
-  sortRequest,
   withSearch,
 } from './shop_search_page_rules';
 
@@ -63,7 +67,7 @@ export class ShopSearchPageViewModel extends BaseViewModel {
   readonly list: PagedList<ProductModel>;
   private readonly repository: ShopRepository;
   /** Loads that hold the loading layer; it shows while any of them runs, and a clear forgets them. */
-  private readonly loadingLoads = new Set<object>();
+  private readonly loadingHolds = new LoadingHolds(this);
 
   constructor(tag: string = SHOP_SEARCH_DEFAULT_TAG, repository: ShopRepository = new ShopRepository()) {
     super();
@@ -135,8 +139,7 @@ export class ShopSearchPageViewModel extends BaseViewModel {
 
   private dropLoads(): void {
     this.list.clear();
-    this.loadingLoads.clear();
-    if (this.pageLoading) this.setLoading(false);
+    this.loadingHolds.clear();
     this.keyword = '';
     this.resultVersion = 0;
     this.hasSearched = false;
@@ -250,14 +253,14 @@ export class ShopSearchPageViewModel extends BaseViewModel {
   }
 
   private async loadFirstPage(useLoading: boolean): Promise<void> {
-    const hold = useLoading ? this.holdLoading() : null;
+    const hold = useLoading ? this.loadingHolds.hold() : null;
     this.clearError();
     try {
       const outcome = await this.list.reload();
       if (outcome.kind === 'loaded') this.firstPageApplied();
       if (outcome.kind === 'failed') this.loadFailed(outcome.error, true);
     } finally {
-      if (hold) this.releaseLoading(hold);
+      if (hold) this.loadingHolds.release(hold);
     }
   }
 
@@ -286,18 +289,5 @@ export class ShopSearchPageViewModel extends BaseViewModel {
     const reply = await this.repository.shopSearch(keyword, page, pageSize, sortKey, sortType);
     if (!reply.success) throw new SearchRefused(reply.message);
     return { items: reply.data ?? [] };
-  }
-
-  private holdLoading(): object {
-    const hold = {};
-    this.loadingLoads.add(hold);
-    if (!this.pageLoading) this.setLoading(true);
-    return hold;
-  }
-
-  /** Every load that took the layer gives it back here, its reply applied, failed or dropped. */
-  private releaseLoading(hold: object): void {
-    if (!this.loadingLoads.delete(hold)) return;
-    if (this.loadingLoads.size === 0 && this.pageLoading && !this.isClosed) this.setLoading(false);
   }
 }
