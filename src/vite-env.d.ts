@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_PAVO_MAP_SDK_KEY?: string;
   readonly VITE_PAVO_MAP_VIEW?: string;
   readonly VITE_PAVO_STATIC_MAP_SHARE_URL?: string;
+  readonly VITE_PAVO_STORE_WEB_BASE_URL?: string;
   readonly VITE_PAVO_MAP_JS_SDK_URL?: string;
   readonly VITE_PAVO_H5_TEST_HOST?: string;
   readonly VITE_PAVO_H5_PRODUCTION_HOST?: string;

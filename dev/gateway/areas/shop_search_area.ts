@@ -1,5 +1,5 @@
 /**
- * The mall's goods search: "连衣裙" (or any keyword holding it) finds 25 goods, sent in pages, sorted as
+ * The mall's goods search (a request naming a `merchant_id` is a store's list, shop_markt_area.ts): "连衣裙" (or any keyword holding it) finds 25 goods, sent in pages, sorted as
  * asked (sales, price either way, newest); any other keyword finds nothing. The first goods are the
  * products of the goods area (1001 first by sales, 1002 presale, 1004 sent with `goods_id` only), so a
  * result opens the same product page and dialog. The other goods (2001 on) are this area's own: their
@@ -121,12 +121,15 @@ export const shopSearchArea = defineArea<Record<string, never>>({
   initial: () => ({}),
   routes: {
     ...DETAILS,
-    [`GET ${LIST}`]: (_state, { query }) => {
-      const page = Math.max(1, Number(text(query.page)) || 1);
-      const perPage = Math.max(1, Number(text(query.per_page)) || 20);
-      const found = text(query.keyword).includes(SEARCH_KEYWORD) ? sorted(query) : [];
-      const list = found.slice((page - 1) * perPage, page * perPage);
-      return { code: 200, message: 'success', data: { list, total: found.length, page, per_page: perPage } };
-    },
+    [`GET ${LIST}`]: (_state, { query }) => searchGoodsReply(query),
   },
 });
+
+/** The search's goods list; the store area answers the requests that name a merchant. */
+export function searchGoodsReply(query: AreaRequest['query']): unknown {
+  const page = Math.max(1, Number(text(query.page)) || 1);
+  const perPage = Math.max(1, Number(text(query.per_page)) || 20);
+  const found = text(query.keyword).includes(SEARCH_KEYWORD) ? sorted(query) : [];
+  const list = found.slice((page - 1) * perPage, page * perPage);
+  return { code: 200, message: 'success', data: { list, total: found.length, page, per_page: perPage } };
+}

@@ -29,4 +29,6 @@ export const PageSettings = {
    * address a shared chat location carries; empty means the keyed address of the map web service.
    */
   staticMapShareBaseUrl: urlSetting(env.VITE_PAVO_STATIC_MAP_SHARE_URL, ''),
+  /** Https base of the mall's store web pages; a store's shared link is this, "/shop/" and its id. */
+  storeWebBaseUrl: urlSetting(env.VITE_PAVO_STORE_WEB_BASE_URL, 'https://m.dev.pavo.invalid'),
 } as const;

@@ -60,6 +60,17 @@ describe('ShopMarktRepository', () => {
     expect((reply.data as ProductModel[])[0]).toBeInstanceOf(ProductModel);
   });
 
+  it.each<[string, number | string | null]>([
+    ['0', 0],
+    ['a negative id', -3],
+    ['no id', null],
+    ['a text that is no number', 'abc'],
+  ])('getGoodsList leaves merchant_id out for %s', async (_name, merchantId) => {
+    answer('GET', `${PUB}/goods/list`, { list: [] });
+    await repo.getGoodsList(merchantId, { keyword: '面膜' });
+    expect(sent()?.query).toEqual({ page: '1', per_page: '20', keyword: '面膜' });
+  });
+
   it.each<[string, unknown]>([
     ['data that is a list', [1]],
     ['an item that is a number', { list: [1] }],

@@ -51,7 +51,7 @@ export class ShopMarktRepository {
   }
 
   async getGoodsList(
-    merchantId: number | string,
+    merchantId: number | string | null,
     {
       keyword = null,
       page = 1,
@@ -62,8 +62,10 @@ export class ShopMarktRepository {
     const query: Query = {
       page: Number.isFinite(page) && page >= 1 ? Math.trunc(page) : 1,
       per_page: 20,
-      merchant_id: merchantId,
     };
+    // No merchant (0, below, or not a whole number) searches without one rather than sending a bad id.
+    const merchant = typeof merchantId === 'string' ? Number(merchantId.trim()) : merchantId;
+    if (merchant !== null && Number.isSafeInteger(merchant) && merchant > 0) query.merchant_id = merchant;
     if (!isBlank(keyword)) query.keyword = keyword;
     if (!isBlank(sortKey)) query.sort_key = sortKey;
     if (!isBlank(sortType)) query.sort_type = sortType;

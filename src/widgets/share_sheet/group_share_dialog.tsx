@@ -21,6 +21,8 @@ import styles from './group_share_dialog.module.css';
 export const GROUP_MERCHANT_REPORT_ROUTE = '/group_merchant_report_category_page';
 
 export interface GroupShareDialogOptions {
+  /** The sheet's heading; "更多" by default. */
+  sheetTitle?: string | null;
   shareTitle?: string | null;
   shareDescription?: string | null;
   shareUrl?: string | null;
@@ -264,7 +266,7 @@ function GroupShareSheet({ options, close }: { options: GroupShareDialogOptions;
       data-mode={onShare === null ? 'link' : 'host'}
     >
       <div className={styles.header}>
-        <span className={styles.title}>更多</span>
+        <span className={styles.title}>{options.sheetTitle ?? '更多'}</span>
         <SheetCloseButton onTap={close} />
       </div>
       {onShare !== null ? (
@@ -284,7 +286,7 @@ export const GroupShareDialog = {
   /** Opens the sheet; settles when it has closed. */
   async show(options: GroupShareDialogOptions = {}): Promise<void> {
     await showModalBottomSheet<void>({
-      label: '更多',
+      label: options.sheetTitle ?? '更多',
       builder: (close) => <GroupShareSheet options={options} close={() => close()} />,
     }).closed;
   },

@@ -1,0 +1,162 @@
+/**
+ * The mall's store pages within one session: the shop headers, follow and unfollow (the next header read
+ * shows the change), and each store's goods in pages, sorted as asked and searched by keyword.
+ *
+ * Stores: 88 "帕沃优选旗舰店" (five tags, not followed; 27 goods: the goods area's 1001, limited to 2 a
+ * person, 1002 presale and 1005, the search area's 2002 to 2022, and this area's 3001 to 3003, of which
+ * the face masks 3001 and 3002 are the only hits for "面膜"), 90 (a name longer than 14 characters, twelve goods) and 77 (no goods).
+ */
+import { defineArea, type AreaRequest } from '../fixture_store';
+import { MEDIA_CDN_ORIGIN } from '../media_cdn';
+import { fillerDetail, SEARCH_GOODS, searchGoodsReply, type Goods } from './shop_search_area';
+
+const PUB = '/api/public/shop/api/v1';
+const SHOP = '/api/shop/api/v1';
+const LOGO = `${MEDIA_CDN_ORIGIN}/goods/mug_top.jpg`;
+const PHOTO_1 = new URL('../../host-sim/fixtures/photo_1.jpg', import.meta.url).href;
+
+export interface ShopMarktState {
+  followed: number[];
+}
+
+interface Store {
+  shop_name: string;
+  shop_tags: string[];
+  goods: () => Goods[];
+}
+
+const byId = (id: number) => SEARCH_GOODS.find((g) => g.id === id || g.goods_id === id);
+
+const OWN_GOODS: readonly Goods[] = [
+  {
+    id: 3001,
+    title: '帕沃优选 玻尿酸补水面膜 10片装',
+    image: PHOTO_1,
+    min_price: 6900,
+    sales_count: 860,
+    shipping_mode: 1,
+    on_sale_at: '2026-12-01 10:00:00',
+  },
+  {
+    id: 3002,
+    title: '帕沃优选 睡眠面膜 免洗 100g',
+    image: PHOTO_1,
+    min_price: 4900,
+    sales_count: 430,
+    shipping_mode: 1,
+    on_sale_at: '2026-12-10 10:00:00',
+  },
+  {
+    id: 3003,
+    title: '帕沃优选 香薰蜡烛 礼盒装',
+    image: PHOTO_1,
+    min_price: 8800,
+    sales_count: 95,
+    shipping_mode: 1,
+    on_sale_at: '2026-12-18 10:00:00',
+  },
+];
+
+function store88Goods(): Goods[] {
+  const mug = { ...byId(1001)!, restriction_num: 2 };
+  const box = { ...byId(1002)! };
+  const lamp: Goods = {
+    id: 1005,
+    title: '帕沃优选 陶瓷马克杯 礼盒装（视频待上传）',
+    image: `${MEDIA_CDN_ORIGIN}/goods/mug_side.jpg`,
+    min_price: 25900,
+    sales_count: 150,
+    shipping_mode: 1,
+    on_sale_at: '2026-08-01 10:00:00',
+  };
+  const fillers = SEARCH_GOODS.filter((g) => typeof g.id === 'number' && g.id >= 2002);
+  return [mug, box, lamp, ...fillers, ...OWN_GOODS];
+}
+
+const STORES: Record<number, Store> = {
+  88: {
+    shop_name: '帕沃优选旗舰店',
+    shop_tags: ['官方旗舰', '7天无理由退货', '极速发货', '正品保障', '好评率98%'],
+    goods: store88Goods,
+  },
+  90: {
+    shop_name: '帕沃全球好物精选官方直营旗舰店',
+    shop_tags: ['全球购', '官方直营'],
+    goods: () => SEARCH_GOODS.filter((g) => typeof g.id === 'number' && g.id >= 2002 && g.id <= 2013),
+  },
+  77: { shop_name: '帕沃小铺', shop_tags: [], goods: () => [] },
+};
+
+function text(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+function sortedGoods(goods: Goods[], query: AreaRequest['query']): Goods[] {
+  const key = text(query.sort_key);
+  const ascending = text(query.sort_type) === 'asc';
+  const pick = (g: Goods): number | string =>
+    key === 'price' ? g.min_price : key === 'on_sale_at' ? g.on_sale_at : g.sales_count;
+  return [...goods].sort((a, b) => {
+    const [x, y] = [pick(a), pick(b)];
+    const order = x < y ? -1 : x > y ? 1 : 0;
+    return ascending ? order : -order;
+  });
+}
+
+/** A store's goods list (the goods list request with a `merchant_id`). */
+export function storeGoodsReply(query: AreaRequest['query']): unknown {
+  const merchant = Number(text(query.merchant_id));
+  const page = Math.max(1, Number(text(query.page)) || 1);
+  const perPage = Math.max(1, Number(text(query.per_page)) || 20);
+  const keyword = text(query.keyword).trim();
+  const all = STORES[merchant]?.goods() ?? [];
+  const found = sortedGoods(
+    keyword === '' ? all : all.filter((g) => String(g.title).includes(keyword)),
+    query,
+  );
+  const list = found.slice((page - 1) * perPage, page * perPage);
+  return { code: 200, message: 'success', data: { list, total: found.length, page, per_page: perPage } };
+}
+
+function followChange(state: ShopMarktState, body: unknown, follow: boolean): unknown {
+  const id = Number((body as { merchant_id?: unknown } | null)?.merchant_id);
+  if (!STORES[id]) return { code: 400, message: '店铺不存在', data: null };
+  state.followed = state.followed.filter((m) => m !== id);
+  if (follow) state.followed.push(id);
+  return { code: 200, message: follow ? '关注成功' : '已取消关注', data: null };
+}
+
+export const shopMarktArea = defineArea<ShopMarktState>({
+  name: 'shopMarkt',
+  initial: () => ({ followed: [] }),
+  routes: {
+    [`GET ${PUB}/merchant/shop-info/[id]`]: (state, { params }) => {
+      const id = Number(params.id);
+      const store = STORES[id];
+      if (!store) return { code: 400, message: '店铺不存在', data: null };
+      return {
+        code: 200,
+        message: 'success',
+        data: {
+          id,
+          shop_name: store.shop_name,
+          shop_logo: LOGO,
+          shop_tags: store.shop_tags,
+          phone: '400-800-8888',
+          is_follow: state.followed.includes(id) ? 1 : 0,
+        },
+      };
+    },
+    // Ahead of the search area: a list naming a merchant is a store's, any other the goods search.
+    [`GET ${PUB}/goods/list`]: (_state, { query }) =>
+      text(query.merchant_id) === '' ? searchGoodsReply(query) : storeGoodsReply(query),
+    [`POST ${SHOP}/mall/follow-merchant/follow`]: (state, { body }) => followChange(state, body, true),
+    [`POST ${SHOP}/mall/follow-merchant/unfollow`]: (state, { body }) => followChange(state, body, false),
+    ...Object.fromEntries(
+      OWN_GOODS.map((g) => [
+        `GET ${SHOP}/goods/info/${String(g.id)}`,
+        () => ({ code: 200, message: 'success', data: fillerDetail(g) }),
+      ]),
+    ),
+  },
+});
