@@ -34,7 +34,9 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'ShopOrderPaySuccessView',
     bindingName: 'ShopOrderPaySuccessBinding',
     load: () =>
-      import('./shop_order_pay_success/shop_order_pay_success_route').then((m) => m.shopOrderPaySuccessTarget),
+      import('./shop_order_pay_success/shop_order_pay_success_route').then(
+        (m) => m.shopOrderPaySuccessTarget,
+      ),
   }),
   route('/investment_coupon_center', {
     ...coupons('ShopCouponCenter'),
@@ -56,7 +58,22 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'ShopActivityListView',
     bindingName: 'ShopActivityListBinding',
     load: () =>
-      import('./shop_marketing/shop_activity_list/shop_activity_list_route').then((m) => m.shopActivityListTarget),
+      import('./shop_marketing/shop_activity_list/shop_activity_list_route').then(
+        (m) => m.shopActivityListTarget,
+      ),
+  }),
+  route('/user_list', {
+    pageName: 'ShopMarktView',
+    bindingName: 'ShopMarktBinding',
+    load: () => import('./shop_markt/shop_markt_route').then((m) => m.shopMarktTarget),
+  }),
+  route('/shop_markt_search_page', {
+    pageName: 'ShopMarktSearchPageView',
+    bindingName: 'ShopMarktSearchPageBinding',
+    load: () =>
+      import('./shop_markt/shop_markt_search_page/shop_markt_search_page_route').then(
+        (m) => m.shopMarktSearchPageTarget,
+      ),
   }),
   route('/live_delivery_merchant_qualification', {
     pageName: 'LiveDeliveryMerchantQualificationView',

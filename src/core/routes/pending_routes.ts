@@ -8,12 +8,10 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   // Mall list
   '/collect_list',
   '/shop_report',
-  '/user_list',
   '/shop_order_detail',
   '/confirm_order',
   '/transaction_snapshot_detail_view',
   '/shop_order_search_page',
-  '/shop_markt_search_page',
   '/shop_order_sale_service_page',
   '/shop_order_sale_service_detail_page',
   '/shop_order_sale_service_deliver_page',

@@ -37,7 +37,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   route('/collect_list', { pageName: 'CollectListView', bindingName: 'CollectListBinding' }),
   route('/shop_report', { pageName: 'ShopReportView', bindingName: 'ShopReportBinding' }),
   productDialogRoute,
-  route('/user_list', { pageName: 'ShopMarktView', bindingName: 'ShopMarktBinding' }),
+  shopRoute('/user_list'),
   shopRoute('/shop_order'),
   route('/shop_order_detail', { pageName: 'ShopOrderDetailView', bindingName: 'ShopOrderDetailBinding' }),
   route('/confirm_order', { pageName: 'ConfirmOrderView', bindingName: 'ConfirmOrderBinding' }),
@@ -57,10 +57,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'ShopOrderSearchPageView',
     bindingName: 'ShopOrderSearchPageBinding',
   }),
-  route('/shop_markt_search_page', {
-    pageName: 'ShopMarktSearchPageView',
-    bindingName: 'ShopMarktSearchPageBinding',
-  }),
+  shopRoute('/shop_markt_search_page'),
   choseCityRoute,
   searchCityRoute,
   route('/shop_order_sale_service_page', {

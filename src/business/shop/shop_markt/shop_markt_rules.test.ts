@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { routeInputOf } from '@/core/navigation/route_input';
+import {
+  headerStateAt,
+  nameMarqueeDurationMs,
+  nameMarqueeMoves,
+  pingPongValue,
+  resolveShopIdFromRoute,
+  searchArgumentsOf,
+  shopMarktRouteMerchantKey,
+  shopMarktViewModelTag,
+  storeShareLink,
+  tagsScrollDurationMs,
+  takesMeasuredHeight,
+} from './shop_markt_rules';
+import { nextSort, sortRequest, type SortState } from './shop_markt_sort';
+
+describe('which merchant a store route names', () => {
+  it.each<[string, unknown, Record<string, string>, Record<string, string>, number | undefined, string]>([
+    ['an integer', 123, {}, {}, 123, '123'],
+    ['a real number', 123.0, {}, {}, 123, '123'],
+    ['a numeric text', '123', {}, {}, 123, '123'],
+    ['a map with merchantId', { merchantId: 123 }, {}, {}, 123, '123'],
+    ['a map with id as text', { id: '7' }, {}, {}, 7, '7'],
+    [
+      'a non-numeric merchantId does not fall back to id',
+      { merchantId: 'abc', id: 7 },
+      {},
+      {},
+      undefined,
+      'abc',
+    ],
+    ['the same, then the route query', { merchantId: 'abc', id: 7 }, { merchantId: '12' }, {}, 12, 'abc'],
+    ['no arguments and the query 55', undefined, { merchantId: '55' }, {}, 55, '55'],
+    ['the host initial route id 9', undefined, {}, { id: '9' }, 9, '9'],
+    ['a negative host id is no merchant', undefined, {}, { merchantId: '-4' }, undefined, '-4'],
+    ['nothing at all', undefined, {}, {}, undefined, 'shop_markt'],
+    ['0 is no merchant', 0, {}, {}, undefined, 'shop_markt'],
+  ])('%s', (_name, args, query, host, id, key) => {
+    const input = routeInputOf(args, query, host);
+    expect(resolveShopIdFromRoute(input)).toBe(id);
+    expect(shopMarktRouteMerchantKey(input)).toBe(key);
+  });
+
+  it('the route name query counts for the tag key, and the route number keeps two pages apart', () => {
+    const input = routeInputOf(undefined);
+    expect(shopMarktRouteMerchantKey(input, '/user_list?merchantId=88')).toBe('88');
+    expect(shopMarktViewModelTag(routeInputOf(88), '/user_list', 3)).toBe('88_3');
+    expect(shopMarktViewModelTag(routeInputOf(88), '/user_list', 4)).toBe('88_4');
+    expect(shopMarktViewModelTag(routeInputOf(88))).toBe('88');
+  });
+});
+
+describe('header state from the scroll offset', () => {
+  it.each<[number, number, number, number, number, boolean]>([
+    // offset, measured height, background opacity, progress, inset, pinned
+    [0, 300, 1, 0, 0, false],
+    [180, 300, 0, 0.6, 31.2, false],
+    [300, 300, 0, 1, 52, true],
+    [199, 0, 0, 0.995, 51.74, false],
+    [200, 0, 0, 1, 52, true],
+  ])('offset %d with height %d', (y, h, opacity, progress, inset, pinned) => {
+    const s = headerStateAt(y, h);
+    expect(s.headerBackgroundOpacity).toBeCloseTo(opacity);
+    expect(s.collapseProgress).toBeCloseTo(progress);
+    expect(s.shopInfoOpacity).toBeCloseTo(1 - progress);
+    expect(s.searchBoxInset).toBeCloseTo(inset);
+    expect(s.isSortBarPinned).toBe(pinned);
+  });
+
+  it.each<[number, number, boolean]>([
+    [300, 300.4, false],
+    [300, 300.6, true],
+    [300, 0, false],
+    [0, 120, true],
+  ])('a height measured as %d then %d is taken: %s', (held, measured, taken) => {
+    expect(takesMeasuredHeight(held, measured)).toBe(taken);
+  });
+});
+
+describe('marquees', () => {
+  it.each<[string, boolean]>([
+    ['帕沃优选旗舰店', false],
+    ['一二三四五六七八九十一二三四', false],
+    ['一二三四五六七八九十一二三👨‍👩‍👧', false],
+    ['一二三四五六七八九十一二三四五', true],
+  ])('%s moves: %s', (name, moves) => {
+    expect(nameMarqueeMoves(name)).toBe(moves);
+  });
+
+  it.each<[number, number, number]>([
+    [10, 2500, 4000],
+    [100, 8000, 5500],
+    [300, 20000, 16500],
+    [1000, 20000, 32000],
+  ])('extent %d: name %d ms each way, tags %d ms', (extent, name, tags) => {
+    expect(nameMarqueeDurationMs(extent)).toBe(name);
+    expect(tagsScrollDurationMs(extent)).toBe(tags);
+  });
+
+  it('the name goes there and back', () => {
+    expect([0, 500, 1000, 1500, 2000].map((t) => pingPongValue(t, 1000))).toEqual([0, 0.5, 1, 0.5, 0]);
+  });
+});
+
+describe('sorts', () => {
+  it('three taps on 价格 go desc, asc, desc; the active 销量 does nothing; back to 销量 resets the price', () => {
+    let state: SortState = { sortType: 'sales', direction: 'desc' };
+    const sent: string[] = [];
+    for (const tap of ['price', 'price', 'price', 'sales', 'sales', 'price'] as const) {
+      const next = nextSort(state, tap);
+      if (next === null) {
+        sent.push('none');
+        continue;
+      }
+      state = next;
+      const r = sortRequest(state.sortType, state.direction);
+      sent.push(`${r.sortKey} ${r.sortType}`);
+    }
+    expect(sent).toEqual(['price desc', 'price asc', 'price desc', 'sales_count desc', 'none', 'price desc']);
+    expect(sortRequest('newest', 'asc')).toEqual({ sortKey: 'on_sale_at', sortType: 'desc' });
+  });
+});
+
+describe('search arguments and the share link', () => {
+  it.each<[string, unknown, number, string]>([
+    ['a map with a tag', { merchantId: 12, marktVmTag: '12_345' }, 12, '12_345'],
+    ['a map without a tag', { merchantId: 12 }, 12, '12'],
+    ['a numeric text in the map', { merchantId: '12' }, 12, '12'],
+    ['a text that is no number', { merchantId: 'abc' }, 0, '0'],
+    ['a bare id', 12, 12, '12'],
+    ['a bare text', '12', 12, '12'],
+    ['nothing', undefined, 0, ''],
+  ])('%s', (_name, args, merchantId, tag) => {
+    expect(searchArgumentsOf(args)).toEqual({ merchantId, marktVmTag: tag });
+  });
+
+  it.each<[string, string, unknown, string]>([
+    ['an https base', 'https://m.pavo.invalid', 88, 'https://m.pavo.invalid/shop/88'],
+    ['a base with a path and a slash', 'https://m.pavo.invalid/h5/', 88, 'https://m.pavo.invalid/h5/shop/88'],
+    ['an http base shares nothing', 'http://m.pavo.invalid', 88, ''],
+    ['a javascript base shares nothing', 'javascript:alert(1)', 88, ''],
+    ['no id', 'https://m.pavo.invalid', 0, ''],
+    ['a fraction', 'https://m.pavo.invalid', 8.5, ''],
+    ['a text id', 'https://m.pavo.invalid', '88/../x', ''],
+  ])('%s', (_name, base, id, link) => {
+    expect(storeShareLink(base, id)).toBe(link);
+  });
+});

@@ -1,0 +1,231 @@
+/**
+ * The store page's decisions from values: which merchant a route names, the view-model tag, the header
+ * state a scroll offset gives, the marquee timings, the search page's arguments and the store's share link.
+ */
+import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { encodePathId } from '@/utils/url_guard';
+import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
+
+export const SHOP_MARKT_ROUTE = '/user_list';
+export const SHOP_MARKT_SEARCH_ROUTE = '/shop_markt_search_page';
+export const SHOP_REPORT_ROUTE = '/shop_report';
+/** The tag key of a store page that names no merchant. */
+export const NO_MERCHANT_KEY = 'shop_markt';
+/** A page of at least this many goods may have another behind it (the request asks for 20). */
+export const MORE_PAGES_THRESHOLD = 10;
+/** The pin threshold before the shop info section was measured. */
+export const DEFAULT_PIN_THRESHOLD = 200;
+export const SEARCH_BOX_MAX_INSET = 52;
+/** Names longer than this many user-perceived characters scroll. */
+export const NAME_MARQUEE_MAX_GRAPHEMES = 14;
+export const MERCHANT_VIEW_DWELL_MS = 2000;
+/** View type of a store in the browsing history. */
+export const MERCHANT_VIEW_TYPE = 2;
+export const SHARE_DESCRIPTION = '快来逛逛这个店铺吧！';
+
+function trimmedText(value: string | undefined | null): string | undefined {
+  const text = value?.trim();
+  return text === undefined || text === '' ? undefined : text;
+}
+
+/** A number cut to an integer above 0 as text; another value's trimmed text unless blank, "null" or the no-merchant key. */
+export function scalarMerchantId(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'number') {
+    const n = Math.trunc(value);
+    return Number.isFinite(n) && n > 0 ? String(n) : undefined;
+  }
+  const text = String(value).trim();
+  return text === '' || text === 'null' || text === NO_MERCHANT_KEY ? undefined : text;
+}
+
+/** The arguments' merchant: a map's `merchantId`, else its `id`; other arguments themselves. */
+export function merchantIdString(args: unknown): string | undefined {
+  const map = argumentMapOf(args);
+  if (map === null) return scalarMerchantId(args);
+  const value = map.merchantId ?? map.id;
+  return scalarMerchantId(value);
+}
+
+/** The `merchantId` (else `id`) of a route name's query. */
+export function merchantIdFromUri(routeName: string | null | undefined): string | undefined {
+  if (routeName === null || routeName === undefined || routeName === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(routeName.startsWith('/') ? routeName : `/${routeName}`, 'pavo://route');
+  } catch {
+    return undefined;
+  }
+  const q = url.searchParams;
+  return trimmedText(q.has('merchantId') ? q.get('merchantId') : q.get('id'));
+}
+
+function firstQueryValue(query: Readonly<Record<string, string>>): string | undefined {
+  return trimmedText(query.merchantId) ?? trimmedText(query.id);
+}
+
+/** The merchant id of the host's initial route: its `merchantId`, else `id` when that is absent. */
+export function hostInitialMerchantId(hostQuery: Readonly<Record<string, string>>): string | undefined {
+  return trimmedText(Object.hasOwn(hostQuery, 'merchantId') ? hostQuery.merchantId : hostQuery.id);
+}
+
+/** The merchant key of a store page's tag; never empty. */
+export function shopMarktRouteMerchantKey(input: RouteInput, routeName?: string): string {
+  return (
+    merchantIdString(input.arguments) ??
+    merchantIdFromUri(routeName) ??
+    firstQueryValue(input.parameters) ??
+    hostInitialMerchantId(input.hostParameters) ??
+    NO_MERCHANT_KEY
+  );
+}
+
+/** The view-model tag of a store page: its merchant key, "_" and its route's identity number. */
+export function shopMarktViewModelTag(
+  input: RouteInput,
+  routeName?: string,
+  routeId?: number | null,
+): string {
+  const key = shopMarktRouteMerchantKey(input, routeName);
+  return routeId === null || routeId === undefined ? key : `${key}_${routeId}`;
+}
+
+/** An integer above 0 (a number cut, a text parsed); anything else none. */
+export function parsePositiveInt(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    const n = Math.trunc(value);
+    return Number.isSafeInteger(n) && n > 0 ? n : undefined;
+  }
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!/^[+]?\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
+}
+
+/**
+ * The merchant the route names. A map holding `merchantId` or `id` decides by itself (a non-numeric
+ * `merchantId` does not fall back to its `id`); then bare arguments, the route query, the host's query.
+ */
+export function resolveShopIdFromRoute(input: RouteInput): number | undefined {
+  const map = argumentMapOf(input.arguments);
+  if (map !== null) {
+    if (Object.hasOwn(map, 'merchantId') || Object.hasOwn(map, 'id')) {
+      const value = map.merchantId ?? map.id;
+      const id = parsePositiveInt(value);
+      if (id !== undefined) return id;
+    }
+  } else {
+    const id = parsePositiveInt(input.arguments);
+    if (id !== undefined) return id;
+  }
+  const fromQuery = parsePositiveInt(firstQueryValue(input.parameters));
+  if (fromQuery !== undefined) return fromQuery;
+  // The host's id is only ever an id path segment after a check, so its sign is checked here too.
+  return parsePositiveInt(hostInitialMerchantId(input.hostParameters));
+}
+
+export interface HeaderState {
+  headerBackgroundOpacity: number;
+  collapseProgress: number;
+  shopInfoOpacity: number;
+  searchBoxInset: number;
+  isSortBarPinned: boolean;
+}
+
+const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
+
+export function pinThreshold(measuredHeight: number): number {
+  return measuredHeight > 0 ? measuredHeight : DEFAULT_PIN_THRESHOLD;
+}
+
+/** The collapsing header at scroll offset `y`: the picture fades over 60 % of the section, the bar pins at its end. */
+export function headerStateAt(y: number, measuredHeight: number): HeaderState {
+  const t = pinThreshold(measuredHeight);
+  const progress = clamp01(y / t);
+  return {
+    headerBackgroundOpacity: 1 - clamp01(y / (0.6 * t)),
+    collapseProgress: progress,
+    shopInfoOpacity: 1 - progress,
+    searchBoxInset: progress * SEARCH_BOX_MAX_INSET,
+    isSortBarPinned: y >= t,
+  };
+}
+
+/** Whether a new measurement of the section replaces the one held (changes under half a pixel do not). */
+export function takesMeasuredHeight(held: number, measured: number): boolean {
+  return measured > 0 && Math.abs(measured - held) >= 0.5;
+}
+
+export function nameMarqueeMoves(name: string): boolean {
+  return graphemeCount(name) > NAME_MARQUEE_MAX_GRAPHEMES;
+}
+
+const clampRound = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, Math.round(v)));
+
+/** One way of the name's ping-pong, for a scroll extent in pixels. */
+export function nameMarqueeDurationMs(extent: number): number {
+  return clampRound(extent * 80, 2500, 20000);
+}
+
+/** The tags' single run to the end. */
+export function tagsScrollDurationMs(extent: number): number {
+  return clampRound(extent * 55, 4000, 32000);
+}
+
+/** The position of a ping-pong animation of `durationMs` each way after `elapsedMs`, 0 to 1. */
+export function pingPongValue(elapsedMs: number, durationMs: number): number {
+  const phase = (elapsedMs / durationMs) % 2;
+  return phase <= 1 ? phase : 2 - phase;
+}
+
+export interface SearchArguments {
+  merchantId: number;
+  marktVmTag: string;
+}
+
+function integerFromText(value: unknown): number {
+  const text = String(value ?? '').trim();
+  if (!/^[+-]?\d+$/.test(text)) return 0;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/** The store search page's arguments: a map of `merchantId` and `marktVmTag`, or a bare merchant id. */
+export function searchArgumentsOf(args: unknown): SearchArguments {
+  const map = argumentMapOf(args);
+  if (map !== null) {
+    const v = map.merchantId;
+    const merchantId = typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : integerFromText(v);
+    const tag = map.marktVmTag;
+    return { merchantId, marktVmTag: typeof tag === 'string' && tag !== '' ? tag : String(merchantId) };
+  }
+  if (typeof args === 'number' && Number.isSafeInteger(args))
+    return { merchantId: args, marktVmTag: String(args) };
+  if (typeof args === 'string') {
+    const merchantId = integerFromText(args);
+    return { merchantId, marktVmTag: String(merchantId) };
+  }
+  return { merchantId: 0, marktVmTag: '' };
+}
+
+/**
+ * The store's web page: the https base, "/shop/" and the encoded id; empty when the base is not https or
+ * the id is not a positive integer, so nothing unchecked is shared.
+ */
+export function storeShareLink(base: string, shopId: unknown): string {
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    return '';
+  }
+  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return '';
+  if (typeof shopId !== 'number' || !Number.isSafeInteger(shopId) || shopId < 1) return '';
+  return `${base.replace(/\/+$/, '')}/shop/${encodePathId(shopId, 'shopId')}`;
+}
+
+/** A follow or unfollow counts only when the reply succeeded with code 200 or 0. */
+export function followAccepted(reply: { success: boolean; code: number }): boolean {
+  return reply.success && (reply.code === 200 || reply.code === 0);
+}

@@ -1,0 +1,186 @@
+/**
+ * The search in one merchant's store: a keyword, the store's sort, one page of results as a grid or a
+ * list, and the product opening with the store page's attribution.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { latest } from '@/core/base/guards';
+import { LoadingHolds } from '@/core/base/loading_holds';
+import { container } from '@/core/di/container';
+import { showToast } from '@/core/ports/toasts';
+import type { ProductModel } from '@/models/product_model/product_model';
+import { ShopMarktRepository } from '@/repositories/shop_repositories/shop_markt_repository';
+import type { LiveDeliveryLiveRoomContext } from '../../live_delivery/live_delivery_live_room_context';
+import type { ShopProductEntrySource } from '../../shop_detail/shop_product_entry_source';
+import { searchArgumentsOf } from '../shop_markt_rules';
+import { nextSort, ShopMarktPriceSortDirection, ShopMarktSortType, sortRequest } from '../shop_markt_sort';
+import {
+  failureToastText,
+  pushStoreProduct,
+  ShopMarktViewModel,
+  StoreGoodsRefused,
+} from '../shop_markt_viewmodel';
+
+export class ShopMarktSearchPageViewModel extends BaseViewModel {
+  keyword = '';
+  products: readonly ProductModel[] = [];
+  merchantId = 0;
+  marktVmTag = '';
+  sortType: ShopMarktSortType = ShopMarktSortType.sales;
+  priceSortDirection: ShopMarktPriceSortDirection = ShopMarktPriceSortDirection.desc;
+  isGridView = true;
+  resultVersion = 0;
+  hasSearched = false;
+  /** Raised by each search and each clear; a reply of an older one is dropped. */
+  loadGeneration = 0;
+
+  private readonly loads = latest(this.closedSignal);
+  private readonly loadingHolds = new LoadingHolds(this);
+
+  constructor(
+    private readonly args: unknown,
+    private readonly repository: ShopMarktRepository = new ShopMarktRepository(),
+  ) {
+    super();
+    makeObservable(this, {
+      keyword: observable,
+      products: observableRef,
+      merchantId: observable,
+      sortType: observable,
+      priceSortDirection: observable,
+      isGridView: observable,
+      resultVersion: observable,
+      hasSearched: observable,
+      setKeyword: action,
+      switchGridView: action,
+      clearSearch: action,
+    });
+  }
+
+  protected override initData(): void {
+    const { merchantId, marktVmTag } = searchArgumentsOf(this.args);
+    this.merchantId = merchantId;
+    this.marktVmTag = marktVmTag;
+  }
+
+  setKeyword(text: string): void {
+    this.keyword = text;
+  }
+
+  switchGridView(): void {
+    this.isGridView = !this.isGridView;
+  }
+
+  /** A blank text clears the results and shows the hint again, without a request. */
+  search(text: string): Promise<void> {
+    const query = text.trim();
+    if (query === '') {
+      this.dropLoads();
+      runInAction(() => {
+        this.products = [];
+        this.resultVersion = 0;
+        this.hasSearched = false;
+      });
+      return Promise.resolve();
+    }
+    runInAction(() => {
+      this.hasSearched = true;
+      this.keyword = query;
+    });
+    return this.loadData();
+  }
+
+  clearSearch(): void {
+    this.dropLoads();
+    this.keyword = '';
+    this.products = [];
+    this.resultVersion = 0;
+    this.hasSearched = false;
+  }
+
+  switchSortType(tapped: ShopMarktSortType): Promise<void> {
+    const next = nextSort({ sortType: this.sortType, direction: this.priceSortDirection }, tapped);
+    if (next === null) return Promise.resolve();
+    runInAction(() => {
+      this.sortType = next.sortType;
+      this.priceSortDirection = next.direction;
+    });
+    return this.loadData();
+  }
+
+  /** The retry of the error state: the current keyword again. */
+  retry(): Promise<void> {
+    return this.search(this.keyword);
+  }
+
+  private dropLoads(): void {
+    this.loadGeneration += 1;
+    this.loads.cancel();
+    this.loadingHolds.clear();
+    this.clearError();
+  }
+
+  /** One page of the store's goods for the keyword and sort; the results are replaced. */
+  async loadData(): Promise<void> {
+    this.loadGeneration += 1;
+    const current = this.loads.begin();
+    const hold = this.loadingHolds.hold();
+    this.clearError();
+    try {
+      const { sortKey, sortType } = sortRequest(this.sortType, this.priceSortDirection);
+      const reply = await this.repository.getGoodsList(this.merchantId >= 1 ? this.merchantId : null, {
+        keyword: this.keyword === '' ? null : this.keyword,
+        sortKey,
+        sortType,
+      });
+      if (!current()) return;
+      if (!reply.success) {
+        this.failed(new StoreGoodsRefused(reply.message));
+        return;
+      }
+      const items = reply.data ?? [];
+      runInAction(() => {
+        this.products = items;
+        this.resultVersion += 1;
+      });
+    } catch (error) {
+      if (current()) this.failed(error);
+    } finally {
+      this.loadingHolds.release(hold);
+    }
+  }
+
+  /** Results on screen stay and a toast says why; with none, the error or network state with retry. */
+  private failed(error: unknown): void {
+    console.debug(`ShopMarktSearch: search failed (${errorKind(error)})`);
+    if (this.products.length > 0) {
+      showToast(failureToastText(error));
+      return;
+    }
+    if (error instanceof StoreGoodsRefused) this.setLoadFailure({ message: error.message });
+    else this.setThrownLoadFailure(error);
+  }
+
+  /** A result opens with the store page's attribution, reporting the store visit there first. */
+  openProduct(productId: number | null | undefined): void {
+    if (typeof productId !== 'number' || productId < 1) return;
+    let context: LiveDeliveryLiveRoomContext | undefined;
+    let entrySource: ShopProductEntrySource = 'mall';
+    if (this.merchantId >= 1) {
+      try {
+        if (container.isRegistered(ShopMarktViewModel, this.marktVmTag)) {
+          const store = container.find(ShopMarktViewModel, this.marktVmTag);
+          store.reportMerchantViewBeforeProductTap();
+          context = store.liveRoomContext;
+          entrySource = store.entrySource;
+        }
+      } catch (error) {
+        console.debug(`ShopMarktSearch: store page unreadable (${errorKind(error)})`);
+        context = undefined;
+        entrySource = 'mall';
+      }
+    }
+    pushStoreProduct(productId, context, entrySource);
+  }
+}

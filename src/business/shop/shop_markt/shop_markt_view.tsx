@@ -1,0 +1,251 @@
+/**
+ * The store page: a header picture, the app bar (back, the sliding search box, more), the shop info
+ * section (logo, name, follow, tags) and the goods under a pinned sort bar in one pull-to-refresh list.
+ * The page registers its own view model under its tag in its route's scope; the route's disposal closes it.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { container } from '@/core/di/container';
+import { openRoute } from '@/core/navigation/open_route';
+import { useOptionalPageContext } from '@/core/navigation/page_context';
+import { dp } from '@/platform/screen';
+import { NativeBridge } from '@/services/native_bridge';
+import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { imageView } from '@/widgets/image_view/image_view';
+import { MallSubpagePopScope } from '@/widgets/mall_subpage_pop_scope/mall_subpage_pop_scope';
+import { PageShell } from '@/widgets/page_shell/page_shell';
+import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
+import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
+import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { BACK_TO_TOP_ICON, EMPTY_PRODUCTS_IMAGE } from '../shop_home/shop_home_assets';
+import { MarktMoreDialog } from './markt_more_dialog';
+import { BACK_ICON, MORE_ICON, STORE_HEADER_BACKGROUND } from './shop_markt_assets';
+import { ShopNameMarquee, ShopTagsAutoScroll } from './shop_markt_marquee';
+import {
+  shopMarktRestoreHostMerchantIdToRouteQuery,
+  shopMarktRouteInput,
+  shopMarktViewModelTagFrom,
+} from './shop_markt_navigation';
+import { ShopMarktGoods, ShopMarktSortBar } from './shop_markt_product_cards';
+import { SHOP_MARKT_SEARCH_ROUTE } from './shop_markt_rules';
+import { ShopMarktViewModel } from './shop_markt_viewmodel';
+import styles from './shop_markt_view.module.css';
+
+/** The page's view model: found under its tag, or registered under it in the route's scope. */
+function useStoreViewModel(): { vm: ShopMarktViewModel; tag: string } {
+  const page = useOptionalPageContext();
+  const [found] = useState(() => {
+    shopMarktRestoreHostMerchantIdToRouteQuery();
+    const route = page?.route ?? null;
+    const tag = shopMarktViewModelTagFrom(route);
+    const register = () => {
+      if (container.isRegistered(ShopMarktViewModel, tag)) return container.find(ShopMarktViewModel, tag);
+      return container.put(new ShopMarktViewModel({ routeInput: shopMarktRouteInput(route) }), { tag });
+    };
+    const vm = route ? container.runInRouteScope(route.id, register) : register();
+    return { vm, tag };
+  });
+  return found;
+}
+
+/** Reports the section's laid-out height after every change of it. */
+function HeightMeasure({ onHeight, children }: { onHeight: (h: number) => void; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const latest = useRef(onHeight);
+  latest.current = onHeight;
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    latest.current(el.getBoundingClientRect().height);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) latest.current(entry.contentRect.height);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return <div ref={box}>{children}</div>;
+}
+
+const FollowButton = observer(function FollowButton({ vm }: { vm: ShopMarktViewModel }) {
+  const followed = vm.isFollowed;
+  return (
+    <button
+      type="button"
+      className={followed ? `${styles.follow} ${styles.followed}` : styles.follow}
+      disabled={vm.followFlight.busy}
+      onClick={() => void (followed ? vm.unfollowCurrentShop() : vm.followCurrentShop())}
+    >
+      {followed ? '已关注' : '关注'}
+    </button>
+  );
+});
+
+const ShopInfoSection = observer(function ShopInfoSection({ vm }: { vm: ShopMarktViewModel }) {
+  const info = vm.shopInfo;
+  const tags = info.shopTags ?? [];
+  return (
+    <HeightMeasure onHeight={(h) => vm.onShopInfoSectionLayout(h)}>
+      <section className={styles.shopInfo} aria-label="店铺信息">
+        <div className={styles.shopRow}>
+          <div className={styles.logo} style={{ opacity: vm.shopInfoOpacity }}>
+            {imageView(info.shopLogo ?? '', { fit: 'cover' })}
+          </div>
+          <div className={styles.name}>
+            <ShopNameMarquee name={info.shopName ?? ''} />
+          </div>
+          <FollowButton vm={vm} />
+        </div>
+        {tags.length > 0 && (
+          <ShopTagsAutoScroll key={tags.join(',')}>
+            {tags.map((t, i) => (
+              <span key={`${i}_${t}`} className={styles.tag}>
+                {t}
+              </span>
+            ))}
+          </ShopTagsAutoScroll>
+        )}
+      </section>
+    </HeightMeasure>
+  );
+});
+
+const AppBar = observer(function AppBar({
+  vm,
+  tag,
+  onBack,
+}: {
+  vm: ShopMarktViewModel;
+  tag: string;
+  onBack: () => void;
+}) {
+  const near = vm.collapseProgress <= 0.1;
+  return (
+    <div className={styles.appBar}>
+      <button type="button" className={styles.iconButton} aria-label="返回" title="返回" onClick={onBack}>
+        <AssetImage path={BACK_ICON} width={24} height={24} />
+      </button>
+      <div
+        className={styles.smallLogo}
+        style={{
+          opacity: vm.collapseProgress,
+          pointerEvents: vm.collapseProgress < 0.1 ? 'none' : undefined,
+        }}
+        aria-hidden="true"
+      >
+        {imageView(vm.shopInfo.shopLogo ?? '', { fit: 'cover' })}
+      </div>
+      <button
+        type="button"
+        className={near ? `${styles.searchBox} ${styles.searchBoxTop}` : styles.searchBox}
+        style={{ marginLeft: dp(vm.searchBoxInset) }}
+        aria-label="搜索店铺商品"
+        onClick={() =>
+          openRoute(SHOP_MARKT_SEARCH_ROUTE, {
+            arguments: { merchantId: vm.merchantId, marktVmTag: tag },
+            logTag: 'ShopMarkt',
+          })
+        }
+      >
+        <span className={styles.searchFill} />
+        <span className={styles.searchDivider} />
+        <span className={styles.searchWord}>搜索</span>
+      </button>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="更多功能"
+        onClick={() => void MarktMoreDialog.show(tag)}
+      >
+        <AssetImage path={MORE_ICON} width={24} height={24} />
+      </button>
+    </div>
+  );
+});
+
+const PinnedSortBar = observer(function PinnedSortBar({ vm }: { vm: ShopMarktViewModel }) {
+  const opacity = 1 - vm.headerBackgroundOpacity;
+  return (
+    <div
+      className={styles.pinned}
+      data-pinned={vm.isSortBarPinned}
+      style={{
+        background: `rgb(255 255 255 / ${opacity})`,
+        borderBottomColor: opacity > 0.01 ? `rgb(228 228 228 / ${(opacity * 50) / 255})` : 'transparent',
+      }}
+    >
+      <ShopMarktSortBar vm={vm} />
+    </div>
+  );
+});
+
+const ProductView = observer(function ProductView({ vm }: { vm: ShopMarktViewModel }) {
+  return (
+    <div className={vm.products.length === 0 ? styles.goodsState : undefined}>
+      <ReactiveContentStateView
+        viewModel={vm}
+        isEmpty={vm.products.length === 0}
+        showContentWhileLoading
+        emptyImage={EMPTY_PRODUCTS_IMAGE}
+        emptyImageWidth={240}
+        emptyText="商家暂无商品"
+        emptySubText="可以去逛逛其他店铺哦～"
+        onRetry={() => vm.loadData()}
+      >
+        <ShopMarktGoods
+          products={vm.products}
+          isGridView={vm.isGridView}
+          gridKey={`markt_product_grid_${vm.listVersion}`}
+          onTap={(p) => vm.openShopProductDetail(p.id)}
+        />
+      </ReactiveContentStateView>
+    </div>
+  );
+});
+
+export const ShopMarktView = observer(function ShopMarktView() {
+  const { vm, tag } = useStoreViewModel();
+  const page = useOptionalPageContext();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const back = () =>
+    void NativeBridge.groupBuyPageBack({ navigator: page?.navigator ?? null, route: page?.route ?? null });
+  return (
+    <MallSubpagePopScope>
+      <PageShell className={styles.page} data-testid="shop-markt-page">
+        <div className={styles.headerPicture} style={{ opacity: vm.headerBackgroundOpacity }}>
+          <AssetImage path={STORE_HEADER_BACKGROUND} width="100%" height={124} fit="cover" />
+        </div>
+        <div className={styles.column}>
+          <AppBar vm={vm} tag={tag} onBack={back} />
+          <SmartRefreshList
+            className={styles.list}
+            controller={vm.marktRefreshController}
+            onRefresh={() => vm.onMarktPullRefresh()}
+            onLoading={() => vm.onMarktPullLoad()}
+            header={RefreshHeaderFooter.buildHeader()}
+            footer={ListRefreshHelper.buildListReactiveFooter(() => vm.hasMore, {
+              isEmpty: () => vm.products.length === 0,
+            })}
+            onScroll={(top) => vm.onScrollOffset(top)}
+            scrollerRef={scroller}
+          >
+            <ShopInfoSection vm={vm} />
+            {vm.products.length > 0 && <PinnedSortBar vm={vm} />}
+            <ProductView vm={vm} />
+          </SmartRefreshList>
+        </div>
+        {vm.isSortBarPinned && (
+          <button
+            type="button"
+            className={styles.backToTop}
+            aria-label="回到顶部"
+            onClick={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+          >
+            <AssetImage path={BACK_TO_TOP_ICON} width={62} height={62} />
+          </button>
+        )}
+      </PageShell>
+    </MallSubpagePopScope>
+  );
+});

@@ -1,0 +1,254 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseResponse } from '@/core/network/base_response';
+import { container } from '@/core/di/container';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { routeParameters } from '@/core/navigation/route_parameters';
+import { setHostInitialRoute } from '@/core/routes/initial_route';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { ShopInfoModel } from '@/models/shop_models/shop_info_model';
+import type { ShopMarktRepository } from '@/repositories/shop_repositories/shop_markt_repository';
+import type { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { NativeHostLive } from '@/services/native_bridge_live';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { MarktShareDialog, presentShopShare } from './markt_more_dialog';
+import { shopMarktRestoreHostMerchantIdToRouteQuery } from './shop_markt_navigation';
+import { ShopMarktViewModel } from './shop_markt_viewmodel';
+
+installEnginePorts();
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+
+const gateway = gatewayForThisFile();
+const PUB = '/api/public/shop/api/v1';
+const S = '/api/shop/api/v1';
+const LIST = `${PUB}/goods/list`;
+let ports: PortRecord;
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  ports = recordToastsAndLoading();
+});
+
+afterEach(() => {
+  signOutOfTestGateway();
+  vi.useRealTimers();
+  routeParameters.clear();
+  setHostInitialRoute('');
+});
+
+let opened = 0;
+function open(args: unknown, query: Record<string, string> = {}, options = {}): ShopMarktViewModel {
+  opened += 1;
+  const vm = new ShopMarktViewModel({ routeInput: routeInputOf(args, query), ...options });
+  return container.put(vm, { tag: `test_${opened}` });
+}
+
+const sent = (path: string) => gateway.requests.filter((r) => r.path === path);
+const goodsQueries = () => sent(LIST).map((r) => r.query);
+
+async function settled(vm: ShopMarktViewModel): Promise<void> {
+  await vi.waitFor(() => expect(vm.pageLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.shopInfo.shopName ?? '').not.toBe(''));
+}
+
+function goods(n: number): unknown {
+  return {
+    code: 200,
+    message: 'success',
+    data: {
+      list: Array.from({ length: n }, (_, i) => ({ id: 5000 + i, title: `商品${i}`, min_price: 100 })),
+    },
+  };
+}
+
+describe('the store and its goods', () => {
+  it('loads the header and the first goods page of store 88 by sales, under one loading layer', async () => {
+    const vm = open(88);
+    await settled(vm);
+    expect(vm.shopInfo.shopName).toBe('帕沃优选旗舰店');
+    expect(vm.shopInfo.shopTags).toHaveLength(5);
+    expect([vm.merchantId, vm.isFollowed, vm.products.length, vm.hasMore, vm.listVersion]).toEqual([
+      88,
+      false,
+      20,
+      true,
+      1,
+    ]);
+    expect(goodsQueries()).toEqual([
+      { page: '1', per_page: '20', merchant_id: '88', sort_key: 'sales_count', sort_type: 'desc' },
+    ]);
+    expect(ports.loading).toBe(0);
+    await vm.loadMore();
+    expect(vm.products).toHaveLength(27);
+    expect(vm.hasMore).toBe(false);
+  });
+
+  it.each<[number, boolean, number]>([
+    [9, false, 1],
+    [10, true, 2],
+  ])(
+    'a first page of %d goods: more pages %s; a pull-up asks %d request(s) in all',
+    async (n, more, requests) => {
+      gateway.setFixture('GET', LIST, goods(n));
+      const vm = open(88);
+      await settled(vm);
+      expect(vm.hasMore).toBe(more);
+      await vm.onMarktPullLoad();
+      expect(goodsQueries().map((q) => q.page)).toEqual(requests === 2 ? ['1', '2'] : ['1']);
+    },
+  );
+
+  it('without a merchant sends no request and shows 暂无商家信息', async () => {
+    const vm = open(undefined);
+    await vi.waitFor(() => expect(vm.hasError).toBe(true));
+    expect(vm.errorMessage).toBe('暂无商家信息');
+    expect(gateway.requests.filter((r) => r.path.includes('/shop'))).toEqual([]);
+    vm.reportMerchantViewBeforeProductTap();
+    expect(sent(`${S}/mall/view-history`)).toEqual([]);
+  });
+
+  it.each<[string, Parameters<typeof gateway.fail>[1], boolean, string]>([
+    ['a lost network', { kind: 'network' }, true, ''],
+    ['a refusal', { kind: 'business', code: 500, message: '店铺已关闭' }, false, '店铺已关闭'],
+  ])(
+    'a first page failing for %s shows the failure with retry, not the empty store',
+    async (_n, failure, network, text) => {
+      gateway.fail(LIST, failure);
+      const vm = open(88);
+      await vi.waitFor(() => expect(vm.hasError).toBe(true));
+      expect(vm.isNetworkError).toBe(network);
+      if (text !== '') expect(vm.errorMessage).toBe(text);
+      expect(vm.products).toEqual([]);
+      expect(ports.loading).toBe(0);
+      gateway.clearFailures();
+      await vm.loadData();
+      expect([vm.hasError, vm.products.length]).toEqual([false, 20]);
+    },
+  );
+
+  it('price desc, asc, desc, then sales: each change reloads page 1; the loading layer is given back once each', async () => {
+    const vm = open(88);
+    await settled(vm);
+    const taps = ['price', 'price', 'price', 'sales', 'sales'] as const;
+    // The first three overlap: superseded loads drop their replies and still give the layer back.
+    const runs = taps.map((t) => vm.switchSortType(t));
+    await Promise.all(runs);
+    expect(
+      goodsQueries()
+        .slice(1)
+        .map((q) => `${q.sort_key} ${q.sort_type}`),
+    ).toEqual(['price desc', 'price asc', 'price desc', 'sales_count desc']);
+    expect(vm.priceSortDirection).toBe('desc');
+    expect(vm.products[0].id).toBe(1001);
+    expect(ports.loading).toBe(0);
+  });
+
+  it('two stacked pages of one store keep their own goods and state', async () => {
+    const lower = open(88);
+    const upper = open(88);
+    await settled(lower);
+    await settled(upper);
+    await upper.switchSortType('price');
+    upper.switchGridView();
+    container.delete(ShopMarktViewModel, { tag: `test_${opened}` });
+    expect(upper.isClosed).toBe(true);
+    expect([lower.isClosed, lower.sortType, lower.isGridView, lower.products[0].id]).toEqual([
+      false,
+      'sales',
+      true,
+      1001,
+    ]);
+  });
+
+  it('the host initial route id 9 resolves the store and is put back into the route query', () => {
+    setHostInitialRoute('/user_list?id=9');
+    shopMarktRestoreHostMerchantIdToRouteQuery();
+    expect(routeParameters.get('merchantId')).toBe('9');
+    routeParameters.set('merchantId', '12');
+    shopMarktRestoreHostMerchantIdToRouteQuery();
+    expect(routeParameters.get('merchantId')).toBe('12');
+  });
+});
+
+describe('follow', () => {
+  it('follows once for a double tap, says 关注成功 after the reply, and the next header read agrees', async () => {
+    const vm = open(88);
+    await settled(vm);
+    const first = vm.followCurrentShop();
+    const second = vm.followCurrentShop();
+    expect(vm.isFollowed).toBe(false);
+    await Promise.all([first, second]);
+    expect(sent(`${S}/mall/follow-merchant/follow`)).toHaveLength(1);
+    expect([vm.isFollowed, vm.shopInfo.isFollow]).toEqual([true, true]);
+    expect(ports.toasts).toEqual(['关注成功']);
+    await vi.waitFor(() => expect(sent(`${PUB}/merchant/shop-info/88`)).toHaveLength(2));
+    await vm.unfollowCurrentShop();
+    expect(vm.isFollowed).toBe(false);
+    expect(ports.toasts.at(-1)).toBe('已取消关注');
+  });
+
+  it.each<[string, Parameters<typeof gateway.fail>[1], string]>([
+    ['a reply of code 500', { kind: 'business', code: 500, message: '关注人数已达上限' }, '关注人数已达上限'],
+    ['a lost network', { kind: 'network' }, '网络异常，请检查连接'],
+  ])('%s leaves the button as it was', async (_n, failure, toast) => {
+    const vm = open(88);
+    await settled(vm);
+    gateway.fail(`${S}/mall/follow-merchant/follow`, failure);
+    await vm.followCurrentShop();
+    expect(vm.isFollowed).toBe(false);
+    expect(ports.toasts.at(-1)).toBe(toast);
+  });
+});
+
+describe('the store visit in the browsing history', () => {
+  function offline() {
+    const post = vi.fn(async () => BaseResponse.success(null));
+    const shopRepository = { postMallViewHistory: post } as unknown as ShopRepository;
+    const never = new Promise<never>(() => undefined);
+    const marktRepository = {
+      getShopInfo: () => never,
+      getGoodsList: () => never,
+    } as unknown as ShopMarktRepository;
+    return { post, options: { shopRepository, marktRepository } };
+  }
+
+  it.each<[string, number, boolean, number]>([
+    ['leaving after 1 s records nothing', 1000, false, 0],
+    ['staying 2 s records one visit', 2000, false, 1],
+    ['a product tap at 1 s records one visit, the timer none', 1000, true, 1],
+  ])('%s', (_n, stay, tap, posts) => {
+    vi.useFakeTimers();
+    const { post, options } = offline();
+    const vm = open(88, {}, options);
+    vi.advanceTimersByTime(stay);
+    if (tap) vm.reportMerchantViewBeforeProductTap();
+    else if (stay < 2000) container.delete(ShopMarktViewModel, { tag: `test_${opened}` });
+    vi.advanceTimersByTime(5000);
+    expect(post.mock.calls).toEqual(Array.from({ length: posts }, () => [88, 2]));
+  });
+});
+
+describe('sharing the store', () => {
+  const shop = (name: string | undefined) =>
+    ShopInfoModel.fromJson({ id: 88, shop_name: name, shop_logo: 'https://cdn.pavo.invalid/l.jpg' });
+
+  it.each<[string, boolean, string | undefined, string | null]>([
+    ['the host shows its card', true, '帕沃优选旗舰店', null],
+    ['the host declines', false, '帕沃优选旗舰店', '帕沃优选旗舰店'],
+    ['a store without a name', false, undefined, '分享店铺'],
+  ])('%s', async (_n, hostShown, name, sheetTitle) => {
+    vi.spyOn(NativeHostLive, 'presentMallStoreShare').mockResolvedValue(hostShown);
+    const sheet = vi.spyOn(MarktShareDialog, 'show').mockResolvedValue();
+    await presentShopShare(shop(name));
+    if (sheetTitle === null) expect(sheet).not.toHaveBeenCalled();
+    else
+      expect(sheet).toHaveBeenCalledWith({
+        title: sheetTitle,
+        description: '快来逛逛这个店铺吧！',
+        shareUrl: 'https://m.dev.pavo.invalid/shop/88',
+        thumbnailUrl: 'https://cdn.pavo.invalid/l.jpg',
+      });
+  });
+});

@@ -1,0 +1,423 @@
+/**
+ * A merchant's store page: the shop header with follow, the goods by sort in pages, the collapsing header
+ * that the scroll offset drives, and the store visit recorded in the browsing history. One view model per
+ * page, registered by the page under its tag, so that stacked store pages keep apart.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
+import { LoadingHolds } from '@/core/base/loading_holds';
+import { PagedList, type Page } from '@/core/base/paged_list';
+import { ApiException } from '@/core/exceptions/api_exception';
+import { rootNavigator } from '@/core/navigation/navigator';
+import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { showToast } from '@/core/ports/toasts';
+import type { ProductModel } from '@/models/product_model/product_model';
+import { ShopInfoModel } from '@/models/shop_models/shop_info_model';
+import { ShopMarktRepository } from '@/repositories/shop_repositories/shop_markt_repository';
+import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
+import { ShopProductEntrySource } from '../shop_detail/shop_product_entry_source';
+import {
+  followAccepted,
+  headerStateAt,
+  MERCHANT_VIEW_DWELL_MS,
+  MERCHANT_VIEW_TYPE,
+  MORE_PAGES_THRESHOLD,
+  resolveShopIdFromRoute,
+  takesMeasuredHeight,
+} from './shop_markt_rules';
+import { nextSort, ShopMarktPriceSortDirection, ShopMarktSortType, sortRequest } from './shop_markt_sort';
+
+export const NO_MERCHANT_TEXT = '暂无商家信息';
+const LOAD_FAILED_TEXT = '加载失败';
+const SHOP_DETAIL_ROUTE = '/shopDetail';
+
+/** A goods reply the backend refused; its message is the text to show. */
+export class StoreGoodsRefused extends Error {
+  constructor(message: string) {
+    super(message.trim() === '' ? LOAD_FAILED_TEXT : message.trim());
+    this.name = 'StoreGoodsRefused';
+  }
+}
+
+/** What a toast may say of a failure: a refusal's or the request layer's own text, else the fixed one. */
+export function failureToastText(error: unknown): string {
+  if (error instanceof StoreGoodsRefused) return error.message;
+  if (error instanceof ApiException && error.message.trim() !== '') return error.message.trim();
+  return LOAD_FAILED_TEXT;
+}
+
+/** The `/shopDetail` arguments for a product of a store page, with the store's attribution. */
+export function productRouteArguments(
+  productId: number,
+  context: LiveDeliveryLiveRoomContext | undefined,
+  entrySource: ShopProductEntrySource,
+): unknown {
+  if (context?.isLiveConsumerFlow) {
+    return {
+      ...context.toShopDetailArguments(productId),
+      ...ShopProductEntrySource.toArgumentsMap(entrySource, false),
+    };
+  }
+  if (entrySource === 'mall') return productId;
+  return {
+    productId,
+    ...ShopProductEntrySource.toArgumentsMap(entrySource, false),
+    ...(context ? context.toArgumentsMap() : {}),
+  };
+}
+
+/** Pushes a product page of a store; ids that are no positive safe integer open nothing. */
+export function pushStoreProduct(
+  productId: number | null | undefined,
+  context: LiveDeliveryLiveRoomContext | undefined,
+  entrySource: ShopProductEntrySource,
+): void {
+  if (typeof productId !== 'number' || !Number.isSafeInteger(productId) || productId < 1) return;
+  const resolved = context ?? LiveDeliveryLiveRoomContext.tryResolve();
+  rootNavigator()
+    ?.toNamed(SHOP_DETAIL_ROUTE, {
+      arguments: productRouteArguments(productId, resolved, entrySource),
+      preventDuplicates: false,
+    })
+    .catch((error: unknown) => console.debug(`ShopMarkt: product page failed (${errorKind(error)})`));
+}
+
+export interface ShopMarktViewModelOptions {
+  routeInput: RouteInput;
+  marktRepository?: ShopMarktRepository;
+  shopRepository?: ShopRepository;
+}
+
+export class ShopMarktViewModel extends BaseViewModel {
+  merchantId = 0;
+  shopInfo: ShopInfoModel = ShopInfoModel.blank();
+  isFollowed = false;
+  /** Raised by every first-page load; the goods list drops the replies of older ones. */
+  loadGeneration = 0;
+  /** Raised each time a first page replaces the goods; the grid is keyed by it. */
+  listVersion = 0;
+  sortType: ShopMarktSortType = ShopMarktSortType.sales;
+  priceSortDirection: ShopMarktPriceSortDirection = ShopMarktPriceSortDirection.desc;
+  isGridView = true;
+  shopInfoSectionHeight = 0;
+  headerBackgroundOpacity = 1;
+  collapseProgress = 0;
+  shopInfoOpacity = 1;
+  searchBoxInset = 0;
+  isSortBarPinned = false;
+  liveRoomContext: LiveDeliveryLiveRoomContext | undefined = undefined;
+  entrySource: ShopProductEntrySource = 'mall';
+  merchantViewPosted = false;
+
+  readonly list: PagedList<ProductModel>;
+  readonly followFlight = oncePerFlight();
+  private readonly routeInput: RouteInput;
+  private readonly marktRepository: ShopMarktRepository;
+  private readonly shopRepository: ShopRepository;
+  private readonly loadingHolds = new LoadingHolds(this);
+  private merchantDwellTimer: ReturnType<typeof setTimeout> | null = null;
+  private scrollOffset = 0;
+
+  constructor({ routeInput, marktRepository, shopRepository }: ShopMarktViewModelOptions) {
+    super();
+    this.routeInput = routeInput;
+    this.marktRepository = marktRepository ?? new ShopMarktRepository();
+    this.shopRepository = shopRepository ?? new ShopRepository();
+    this.list = new PagedList<ProductModel>({
+      load: (page) => this.fetchPage(page),
+      pageSize: MORE_PAGES_THRESHOLD,
+      owner: this.closedSignal,
+    });
+    makeObservable<this, 'applyHeaderState'>(this, {
+      merchantId: observable,
+      shopInfo: observableRef,
+      isFollowed: observable,
+      listVersion: observable,
+      sortType: observable,
+      priceSortDirection: observable,
+      isGridView: observable,
+      shopInfoSectionHeight: observable,
+      headerBackgroundOpacity: observable,
+      collapseProgress: observable,
+      shopInfoOpacity: observable,
+      searchBoxInset: observable,
+      isSortBarPinned: observable,
+      switchGridView: action,
+      applyHeaderState: action,
+    });
+  }
+
+  get products(): readonly ProductModel[] {
+    return this.list.items;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
+
+  get marktRefreshController() {
+    return this.list.controller;
+  }
+
+  protected override initData(): void {
+    const id = resolveShopIdFromRoute(this.routeInput);
+    this.merchantId = id !== undefined && id >= 1 ? id : 0;
+    const args = this.routeInput.arguments;
+    const map = argumentMapOf(args);
+    this.liveRoomContext = LiveDeliveryLiveRoomContext.tryResolve({
+      arguments: map ? { ...map } : undefined,
+    });
+    const fallback = this.liveRoomContext?.isLiveConsumerFlow ? 'liveRoom' : 'mall';
+    this.entrySource = ShopProductEntrySource.resolve(this.routeInput.parameters, args, fallback);
+    void this.loadShopInfoData();
+    void this.loadData();
+    this.startMerchantViewHistory();
+  }
+
+  protected override disposeData(): void {
+    this.cancelMerchantDwellTimer();
+  }
+
+  private get effectiveMerchantId(): number | undefined {
+    if (this.merchantId >= 1) return this.merchantId;
+    return resolveShopIdFromRoute(this.routeInput);
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Shop info and follow
+
+  async loadShopInfoData(): Promise<void> {
+    const id = this.effectiveMerchantId ?? 0;
+    if (id < 1) return;
+    try {
+      const reply = await this.marktRepository.getShopInfo(id);
+      if (this.isClosed || !reply.success || !reply.data) return;
+      const info = reply.data;
+      runInAction(() => {
+        this.shopInfo = info;
+        this.isFollowed = info.isFollow ?? false;
+      });
+    } catch (error) {
+      console.debug(`ShopMarkt: shop info failed (${errorKind(error)})`);
+      if (!this.isClosed) showToast(failureToastText(error));
+    }
+  }
+
+  followCurrentShop(): Promise<void> {
+    return this.changeFollow(true);
+  }
+
+  unfollowCurrentShop(): Promise<void> {
+    return this.changeFollow(false);
+  }
+
+  /** One follow request at a time; the button changes only once the server accepted it. */
+  private async changeFollow(follow: boolean): Promise<void> {
+    await this.followFlight.run(async () => {
+      const id = this.shopInfo.id ?? 0;
+      if (id < 1) return;
+      try {
+        const reply = follow
+          ? await this.shopRepository.followMerchant(id)
+          : await this.shopRepository.unfollowMerchant(id);
+        if (this.isClosed) return;
+        if (!followAccepted(reply)) {
+          showToast(reply.message.trim() === '' ? '操作失败' : reply.message);
+          return;
+        }
+        runInAction(() => {
+          this.isFollowed = follow;
+          this.shopInfo = this.shopInfo.copyWith({ isFollow: follow });
+        });
+        showToast(follow ? '关注成功' : '已取消关注');
+        void this.loadShopInfoData();
+      } catch (error) {
+        console.debug(`ShopMarkt: follow failed (${errorKind(error)})`);
+        if (!this.isClosed) showToast(failureToastText(error));
+      }
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Goods
+
+  /** The first load and the content state's retry: under the loading layer. */
+  loadData(): Promise<void> {
+    return this.loadFirstPage('load');
+  }
+
+  /** The user's pull down: the shop info and the first page again. */
+  refreshData(): Promise<void> {
+    return this.loadFirstPage('refresh');
+  }
+
+  onMarktPullRefresh(): Promise<void> {
+    return this.refreshData();
+  }
+
+  onMarktPullLoad(): Promise<void> {
+    return this.loadMore();
+  }
+
+  async loadMore(): Promise<void> {
+    const outcome = await this.list.loadMore();
+    if (outcome.kind === 'failed') {
+      console.debug(`ShopMarkt: next page failed (${errorKind(outcome.error)})`);
+      showToast(failureToastText(outcome.error));
+    }
+  }
+
+  switchSortType(tapped: ShopMarktSortType): Promise<void> {
+    const next = nextSort({ sortType: this.sortType, direction: this.priceSortDirection }, tapped);
+    if (next === null) return Promise.resolve();
+    runInAction(() => {
+      this.sortType = next.sortType;
+      this.priceSortDirection = next.direction;
+    });
+    return this.loadDataWithSort();
+  }
+
+  switchGridView(): void {
+    this.isGridView = !this.isGridView;
+  }
+
+  private loadDataWithSort(): Promise<void> {
+    this.resetMarktRefreshController();
+    return this.loadFirstPage('sort');
+  }
+
+  /** The header and footer back to idle before a sort reloads the list. */
+  private resetMarktRefreshController(): void {
+    const c = this.list.controller;
+    c.resetNoData();
+    if (c.footerStatus === 'loading' || c.footerStatus === 'failed') c.loadComplete();
+    if (c.headerStatus === 'completed' || c.headerStatus === 'failed') c.refreshToIdle();
+  }
+
+  private async loadFirstPage(kind: 'load' | 'refresh' | 'sort'): Promise<void> {
+    this.loadGeneration += 1;
+    if (this.effectiveMerchantId === undefined) {
+      // Without a merchant there is nothing to ask for: the goods section says so, with its retry.
+      if (kind === 'refresh') this.list.controller.refreshFailed();
+      this.setLoadFailure({ message: NO_MERCHANT_TEXT });
+      return;
+    }
+    const hold = kind === 'refresh' ? null : this.loadingHolds.hold();
+    if (kind !== 'refresh') this.clearError();
+    try {
+      const refreshInfo = kind === 'refresh' ? this.loadShopInfoData() : null;
+      const outcome = kind === 'refresh' ? await this.list.refresh() : await this.list.reload();
+      if (outcome.kind === 'loaded') {
+        await refreshInfo;
+        runInAction(() => (this.listVersion += 1));
+        this.clearError();
+        this.update();
+      } else if (outcome.kind === 'failed') {
+        this.firstPageFailed(outcome.error);
+      }
+    } finally {
+      if (hold) this.loadingHolds.release(hold);
+    }
+  }
+
+  /**
+   * A failed first page keeps the goods on screen and says why; with none shown it is the error state
+   * with retry (the network page for a network failure), never the empty store.
+   */
+  private firstPageFailed(error: unknown): void {
+    console.debug(`ShopMarkt: goods failed (${errorKind(error)})`);
+    if (!this.list.isEmpty) {
+      showToast(failureToastText(error));
+      return;
+    }
+    if (error instanceof StoreGoodsRefused) this.setLoadFailure({ message: error.message });
+    else this.setThrownLoadFailure(error);
+  }
+
+  private async fetchPage(page: number): Promise<Page<ProductModel>> {
+    const { sortKey, sortType } = sortRequest(this.sortType, this.priceSortDirection);
+    const reply = await this.marktRepository.getGoodsList(this.effectiveMerchantId ?? null, {
+      page,
+      sortKey,
+      sortType,
+    });
+    if (!reply.success) throw new StoreGoodsRefused(reply.message);
+    const items = reply.data ?? [];
+    return { items, hasMore: items.length >= MORE_PAGES_THRESHOLD };
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Header state
+
+  /** The list's scroll position after every scroll. */
+  onScrollOffset(offset: number): void {
+    this.scrollOffset = offset;
+    this.applyHeaderState(offset);
+  }
+
+  onShopInfoSectionLayout(height: number): void {
+    if (!takesMeasuredHeight(this.shopInfoSectionHeight, height)) return;
+    runInAction(() => (this.shopInfoSectionHeight = height));
+    this.applyHeaderState(this.scrollOffset);
+  }
+
+  private applyHeaderState(offset: number): void {
+    const s = headerStateAt(offset, this.shopInfoSectionHeight);
+    if (this.headerBackgroundOpacity !== s.headerBackgroundOpacity)
+      this.headerBackgroundOpacity = s.headerBackgroundOpacity;
+    if (this.collapseProgress !== s.collapseProgress) this.collapseProgress = s.collapseProgress;
+    if (this.shopInfoOpacity !== s.shopInfoOpacity) this.shopInfoOpacity = s.shopInfoOpacity;
+    if (this.searchBoxInset !== s.searchBoxInset) this.searchBoxInset = s.searchBoxInset;
+    if (this.isSortBarPinned !== s.isSortBarPinned) this.isSortBarPinned = s.isSortBarPinned;
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Browsing history and products
+
+  private startMerchantViewHistory(): void {
+    this.cancelMerchantDwellTimer();
+    this.merchantViewPosted = false;
+    const id = this.merchantId;
+    if (id < 1) return;
+    this.merchantDwellTimer = setTimeout(() => {
+      this.merchantDwellTimer = null;
+      this.postMerchantViewHistoryOnce(id);
+    }, MERCHANT_VIEW_DWELL_MS);
+  }
+
+  private postMerchantViewHistoryOnce(id: number): void {
+    if (this.merchantViewPosted || id < 1) return;
+    this.merchantViewPosted = true;
+    this.shopRepository
+      .postMallViewHistory(id, MERCHANT_VIEW_TYPE)
+      .catch((error: unknown) => console.debug(`ShopMarkt: view history failed (${errorKind(error)})`));
+  }
+
+  private cancelMerchantDwellTimer(): void {
+    if (this.merchantDwellTimer !== null) clearTimeout(this.merchantDwellTimer);
+    this.merchantDwellTimer = null;
+  }
+
+  /** A product tap records the visit at once (still once per visit), before the shopper leaves. */
+  reportMerchantViewBeforeProductTap(): void {
+    this.cancelMerchantDwellTimer();
+    this.postMerchantViewHistoryOnce(this.merchantId);
+  }
+
+  openShopProductDetail(productId: number | null | undefined): void {
+    if (typeof productId !== 'number' || productId < 1) return;
+    this.reportMerchantViewBeforeProductTap();
+    pushStoreProduct(productId, this.liveRoomContext, this.entrySource);
+  }
+}
