@@ -43,6 +43,16 @@ function animate(
   return () => cancelAnimationFrame(frame);
 }
 
+/** Calls `stop` on the first touch or wheel of the box; the returned function removes the listeners. */
+function stopOnTouch(el: HTMLElement | null, stop: () => void): () => void {
+  el?.addEventListener('pointerdown', stop);
+  el?.addEventListener('wheel', stop);
+  return () => {
+    el?.removeEventListener('pointerdown', stop);
+    el?.removeEventListener('wheel', stop);
+  };
+}
+
 /** Attempts one frame apart until `attempt` answers true or the attempts run out; returns a cancel. */
 function retryEachFrame(attempt: (n: number) => boolean, max: number): () => void {
   let frame = 0;
@@ -82,12 +92,10 @@ export function ShopNameMarquee({ name }: { name: string }) {
       stopAnimation?.();
       stopAnimation = null;
     };
-    el?.addEventListener('pointerdown', stop);
-    el?.addEventListener('wheel', stop);
+    const unlisten = stopOnTouch(el, stop);
     return () => {
       stop();
-      el?.removeEventListener('pointerdown', stop);
-      el?.removeEventListener('wheel', stop);
+      unlisten();
     };
   }, [name]);
   if (!nameMarqueeMoves(name)) return <div className={styles.nameText}>{name}</div>;
@@ -121,12 +129,10 @@ export function ShopTagsAutoScroll({ children }: { children: ReactNode }) {
       stopAnimation?.();
       stopAnimation = null;
     };
-    el?.addEventListener('pointerdown', stop);
-    el?.addEventListener('wheel', stop);
+    const unlisten = stopOnTouch(el, stop);
     return () => {
       stop();
-      el?.removeEventListener('pointerdown', stop);
-      el?.removeEventListener('wheel', stop);
+      unlisten();
     };
   }, []);
   return (

@@ -182,18 +182,20 @@ const SORTS: readonly [ShopMarktSortType, string][] = [
 export const ShopMarktSortBar = observer(function ShopMarktSortBar({
   vm,
   large = false,
+  className,
 }: {
   vm: SortBarModel;
-  /** The search page's labels (16 rather than 14). */
+  /** The store search's bar: 48 high, white, labels of 16 rather than 14. */
   large?: boolean;
+  /** A page's own height and ground. */
+  className?: string;
 }) {
   const priceActive = vm.sortType === ShopMarktSortType.price;
+  const classes = [styles.sortBar, large ? styles.sortBarLarge : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
   return (
-    <div
-      className={large ? `${styles.sortBar} ${styles.sortBarLarge}` : styles.sortBar}
-      role="toolbar"
-      aria-label="排序"
-    >
+    <div className={classes} role="toolbar" aria-label="排序">
       {SORTS.map(([type, label]) => (
         <button
           key={type}

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseResponse } from '@/core/network/base_response';
 import { container } from '@/core/di/container';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { routeParameters } from '@/core/navigation/route_parameters';
@@ -53,7 +52,7 @@ async function settled(vm: ShopMarktViewModel): Promise<void> {
   await vi.waitFor(() => expect(vm.shopInfo.shopName ?? '').not.toBe(''));
 }
 
-function goods(n: number): unknown {
+function goods(n: number): Record<string, unknown> {
   return {
     code: 200,
     message: 'success',
@@ -204,7 +203,7 @@ describe('follow', () => {
 
 describe('the store visit in the browsing history', () => {
   function offline() {
-    const post = vi.fn(async () => BaseResponse.success(null));
+    const post = vi.fn(async () => ({ success: true, code: 200, message: '', data: null }));
     const shopRepository = { postMallViewHistory: post } as unknown as ShopRepository;
     const never = new Promise<never>(() => undefined);
     const marktRepository = {

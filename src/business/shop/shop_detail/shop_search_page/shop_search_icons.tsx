@@ -44,29 +44,6 @@ export function CloseIcon() {
   );
 }
 
-export function ArrowIcon({ up, active }: { up: boolean; active: boolean }) {
-  return (
-    <svg viewBox="0 0 8 5" aria-hidden="true" data-active={active}>
-      <path d={up ? 'M4 0l4 5H0z' : 'M0 0h8L4 5z'} fill={active ? RED : '#C7C7CC'} />
-    </svg>
-  );
-}
-
-export function LayoutIcon({ grid }: { grid: boolean }) {
-  return grid ? (
-    <svg viewBox="0 0 18 18" fill="none" stroke="#1C1C1E" strokeWidth="1.4" aria-hidden="true">
-      <rect x="2" y="2" width="6" height="6" rx="1" />
-      <rect x="10" y="2" width="6" height="6" rx="1" />
-      <rect x="2" y="10" width="6" height="6" rx="1" />
-      <rect x="10" y="10" width="6" height="6" rx="1" />
-    </svg>
-  ) : (
-    <svg viewBox="0 0 18 18" fill="none" stroke="#1C1C1E" strokeWidth="1.4" aria-hidden="true">
-      <path d="M2 4h14M2 9h14M2 14h14" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 export function AddIcon() {
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true">

@@ -20,20 +20,12 @@ import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
-import { ShopMarktSortType } from '../../shop_markt/shop_markt_sort';
+import { ShopMarktSortBar } from '../../shop_markt/shop_markt_product_cards';
 import { openProductDialog } from '../product_dialog/product_dialog_navigation';
 import { ProductDialogType, ProductDialogViewFromType } from '../product_dialog/product_dialog_types';
 import { historyLabel, openableProductId } from './shop_search_page_rules';
 import { ShopSearchPageBinding } from './shop_search_page_binding';
-import {
-  AddIcon,
-  ArrowIcon,
-  ClearIcon,
-  CloseIcon,
-  DeleteIcon,
-  LayoutIcon,
-  SearchIcon,
-} from './shop_search_icons';
+import { AddIcon, ClearIcon, CloseIcon, DeleteIcon, SearchIcon } from './shop_search_icons';
 import { ShopSearchPageViewModel } from './shop_search_page_viewmodel';
 import styles from './shop_search_page_view.module.css';
 
@@ -173,7 +165,7 @@ export const ShopSearchPage = observer(function ShopSearchPage({ tag }: ShopSear
   return (
     <PageShell className={styles.page} data-testid="shop-search-page">
       <PavoAppBar titleView={searchBar} onBack={back} centerTitle={false} titleSpacing={0} />
-      {vm.results.length > 0 && <SortBar vm={vm} />}
+      {vm.results.length > 0 && <ShopMarktSortBar vm={vm} className={styles.sortBar} />}
       <div className={styles.body}>
         {vm.hasSearched ? (
           <Results vm={vm} />
@@ -237,46 +229,6 @@ const History = observer(function History({
         ))}
       </ul>
     </section>
-  );
-});
-
-const SORTS: readonly [ShopMarktSortType, string][] = [
-  [ShopMarktSortType.sales, '销量'],
-  [ShopMarktSortType.price, '价格'],
-  [ShopMarktSortType.newest, '上新'],
-];
-
-const SortBar = observer(function SortBar({ vm }: { vm: ShopSearchPageViewModel }) {
-  const priceActive = vm.sortType === ShopMarktSortType.price;
-  return (
-    <div className={styles.sortBar} role="toolbar" aria-label="排序">
-      {SORTS.map(([type, label]) => (
-        <button
-          key={type}
-          type="button"
-          className={vm.sortType === type ? `${styles.sortItem} ${styles.sortActive}` : styles.sortItem}
-          aria-pressed={vm.sortType === type}
-          onClick={() => void vm.switchSortType(type)}
-        >
-          {label}
-          {type === ShopMarktSortType.price && (
-            <span className={styles.arrows} aria-hidden="true">
-              <ArrowIcon up active={priceActive && vm.priceSortDirection === 'asc'} />
-              <ArrowIcon up={false} active={priceActive && vm.priceSortDirection === 'desc'} />
-            </span>
-          )}
-        </button>
-      ))}
-      <span className={styles.flex} />
-      <button
-        type="button"
-        className={styles.layoutSwitch}
-        aria-label={vm.isGridView ? '列表显示' : '网格显示'}
-        onClick={() => vm.switchGridView()}
-      >
-        <LayoutIcon grid={vm.isGridView} />
-      </button>
-    </div>
   );
 });
 
