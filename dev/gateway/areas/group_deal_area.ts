@@ -16,6 +16,8 @@ export interface GroupDealState {
   /** Merchants the shopper collected (collect type 1). */
   collectedStores: number[];
   basket: Record<string, number>;
+  /** Merchants in the anchor's basket: merchant id → basket row id. */
+  basketMerchants: Record<string, number>;
   nextBasketId: number;
 }
 
@@ -48,6 +50,7 @@ export const groupDealArea = defineArea<GroupDealState>({
     collected: [],
     collectedStores: [],
     basket: {},
+    basketMerchants: {},
     nextBasketId: 501,
   }),
   routes: {
@@ -118,6 +121,51 @@ export const groupDealArea = defineArea<GroupDealState>({
         return ok(null);
       }
       state.collected = state.collected.filter((c) => c !== id);
+      return ok(null);
+    },
+    // The anchor's view of a store: its selling figures, its deals with their commission, its basket row.
+    [`GET ${SELECTION}/selection/shop/detail`]: (state, request) => {
+      const id = queryValue(request, 'local_merchant_id');
+      const store = (stores.stores as Record<string, Record<string, unknown>>)[id];
+      if (!store) return refuse('商家不存在或已停止服务');
+      return ok({
+        ...store,
+        talent_count: 36,
+        effective_sales_count: 12800,
+        verify_rate: 92,
+        min_commission_rate: 8,
+        max_commission_rate: 15,
+        selection_cart_merchant_id: state.basketMerchants[id] ?? 0,
+      });
+    },
+    [`GET ${SELECTION}/selection/goods`]: (_state, request) => {
+      const goods = (stores.goods as Record<string, Record<string, unknown>[]>)[
+        queryValue(request, 'local_merchant_id')
+      ];
+      const list = (goods ?? []).map((g) => ({
+        goods_id: g.id,
+        title: g.title,
+        cover: g.image,
+        price: g.price,
+        underline_price: g.underline_price,
+        monthly_sales_count: g.sales_count,
+        commission_type: 1,
+        fixed_commission_rate: 12,
+        commission_amount: Math.round(intOf(g.price) * 0.12),
+      }));
+      return ok({ list, has_next: false, total: list.length });
+    },
+    [`POST ${SELECTION}/selection-cart/insert-merchant`]: (state, { body }) => {
+      const id = String(intOf(field(body, 'local_merchant_id')));
+      if (!(stores.stores as Record<string, unknown>)[id]) return refuse('加入星屿篮失败');
+      state.basketMerchants[id] ??= state.nextBasketId++;
+      return ok({ selection_cart_merchant_id: state.basketMerchants[id] });
+    },
+    [`POST ${SELECTION}/selection-cart/remove-merchant`]: (state, { body }) => {
+      const ids = field(body, 'ids');
+      const drop = new Set(Array.isArray(ids) ? ids.map(intOf) : []);
+      for (const [merchant, row] of Object.entries(state.basketMerchants))
+        if (drop.has(row)) delete state.basketMerchants[merchant];
       return ok(null);
     },
     [`POST ${SELECTION}/selection-cart/insert`]: (state, { body }) => {

@@ -1,0 +1,208 @@
+// @vitest-environment happy-dom
+import '@/test/happy_dom_node_name';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { PavoNavigator, setRootNavigator } from '@/core/navigation/navigator';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { OverlayDropdownMenu } from '@/widgets/overlay_dropdown_menu/overlay_dropdown_menu';
+import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
+import { engineOverlay } from '@/widgets/overlay/engine_overlay';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { GroupBuyStoreView } from './group_buy_store_view';
+import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
+
+installEnginePorts();
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = gatewayForThisFile();
+const LOCAL = '/api/shop/api/v1/local';
+const SELECTION = '/api/shop/api/v1/local-ecommerce';
+const STORE_501 = '蜀味火锅(春熙路旗舰店)';
+
+let navigator: PavoNavigator;
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  vi.mocked(ToastUtil.show).mockClear();
+  engineOverlay.resetForTesting();
+  // The pages the store opens, so a tap's push can be read off the stack.
+  navigator = new PavoNavigator({
+    routes: ['/home', '/group_merchant_certification_page', '/group_category_page'].map((name) => ({
+      name,
+      page: () => <div />,
+    })),
+    initialRoute: '/home',
+    unknownRoute: { name: '/__pavo_unknown__', page: () => <i /> },
+  });
+  setRootNavigator(navigator);
+});
+
+afterEach(() => {
+  act(() => OverlayDropdownMenu.hide());
+  cleanup();
+  setRootNavigator(null);
+  signOutOfTestGateway();
+  vi.useRealTimers();
+});
+
+function renderStore(args: unknown): GroupBuyStoreViewModel {
+  const vm = new GroupBuyStoreViewModel({
+    routeInput: routeInputOf(args),
+    userCityCode: async () => '510100',
+    deviceFix: async () => null,
+    locationReadyCheck: async () => false,
+    initialRoutePath: () => '',
+  });
+  container.put(vm);
+  render(
+    <>
+      <GroupBuyStoreView />
+      <OverlayLayer />
+    </>,
+  );
+  return vm;
+}
+
+const pushed = () => navigator.stack.map((r) => r.path).slice(1);
+const requestsTo = (path: string) => gateway.requests.filter((r) => r.path.startsWith(path));
+
+describe('the store page', () => {
+  it('shows store 501: facts, album counter, coupons and five of its seven deals', async () => {
+    renderStore({ localMerchantId: 501 });
+    await screen.findByText(STORE_501);
+    const info = screen.getByTestId('gb-store-info');
+    expect(within(info).getByText('营业中')).toBeTruthy();
+    expect(within(info).getByText('周一至周日 10:00-02:00（跨日）')).toBeTruthy();
+    expect(within(info).getAllByText(/^(免费WiFi|停车场|包间|宝宝椅|可带宠物)$/)).toHaveLength(3);
+    expect(within(info).getByRole('button', { name: '导航' })).toBeTruthy();
+    expect(within(info).getByRole('button', { name: '咨询' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /相册 1\/9/ })).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('coupon-chip').length).toBeGreaterThan(0));
+
+    const offers = screen.getAllByTestId('gb-store-offer');
+    expect(offers).toHaveLength(5);
+    const [first, sameStrike, , noStrike] = offers;
+    expect(within(first).getByText('多店通用')).toBeTruthy();
+    expect(within(first).getByText('券后价')).toBeTruthy();
+    expect(within(first).getByTestId('gb-offer-strike').textContent).toBe('¥128.0');
+    // A struck price equal to the price, or 0, is not shown.
+    expect(within(sameStrike).queryByTestId('gb-offer-strike')).toBeNull();
+    expect(within(noStrike).queryByTestId('gb-offer-strike')).toBeNull();
+    const delivery = offers.flatMap((o) => [...o.querySelectorAll('[data-highlighted="true"]')]);
+    expect(delivery.map((t) => t.querySelector('[aria-label]')?.getAttribute('aria-label'))).toEqual(['支持配送', '支持配送']);
+
+    fireEvent.click(screen.getByRole('button', { name: '查看全部优惠' }));
+    expect(pushed()).toEqual(['/group_category_page']);
+    expect(navigator.stack.at(-1)?.arguments).toMatchObject({ storeId: '501' });
+  });
+
+  it('store 502 is the invalid screen counting down; a lost network is the network state with retry', async () => {
+    renderStore({ localMerchantId: 502 });
+    const invalid = await screen.findByTestId('gb-store-invalid');
+    expect(within(invalid).getByText('抱歉，您选择的门店当前已暂停服务')).toBeTruthy();
+    expect(within(invalid).getByText('看看其他的吧~')).toBeTruthy();
+    expect(invalid.textContent).toContain('3秒后自动返回上一页');
+    expect(within(invalid).getAllByRole('button', { name: '返回' })).toHaveLength(2);
+    cleanup();
+    container.reset();
+
+    gateway.fail(`${LOCAL}/merchant/info/501`, { kind: 'network' });
+    renderStore({ localMerchantId: 501 });
+    await screen.findByText('网络异常，请检查连接');
+    expect(screen.queryByTestId('gb-store-invalid')).toBeNull();
+    // Without a store the app bar is only the back button.
+    expect(screen.queryByTestId('gb-store-app-bar')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    gateway.clearFailures();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByText(STORE_501);
+  });
+});
+
+describe('the app bar and the more menu', () => {
+  it('turns solid after 120 h of scroll, with the search box in place of the search icon', async () => {
+    const vm = renderStore({ localMerchantId: 501 });
+    await screen.findByText(STORE_501);
+    const bar = screen.getByTestId('gb-store-app-bar');
+    expect(bar.dataset.solid).toBe('false');
+    act(() => vm.setScrollOffset(119, 844));
+    expect(bar.dataset.solid).toBe('false');
+    act(() => vm.setScrollOffset(120, 844));
+    expect(bar.dataset.solid).toBe('true');
+    expect(within(bar).getByRole('button', { name: '搜索' }).className).toMatch(/searchBox/);
+  });
+
+  it.each([
+    ['501 with its certificates opens them', 501, ['/group_merchant_certification_page'], null],
+    ['503 without any says so in a notice', 503, [], '暂无资质信息'],
+  ])('"商家资质" of store %s', async (_label, id, routes, notice) => {
+    renderStore({ localMerchantId: id });
+    await waitFor(() => expect(screen.getByTestId('gb-store-app-bar')).toBeTruthy());
+    await waitFor(() => expect(requestsTo(`${LOCAL}/merchant/qualification`)).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual(['举报商家', '商家资质']);
+    fireEvent.click(screen.getByRole('menuitem', { name: '商家资质' }));
+    await waitFor(() => expect(pushed()).toEqual(routes));
+    if (notice === null) return;
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toBe(`提示${notice}`);
+  });
+
+  it('collect sends one request for a double tap and changes only once the server accepted', async () => {
+    renderStore({ localMerchantId: 501 });
+    await screen.findByText(STORE_501);
+    gateway.fail(`${LOCAL}/collect/collect`, { kind: 'business', code: 500 }, { times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    await waitFor(() => expect(ToastUtil.show).toHaveBeenCalledWith('服务器内部错误'));
+    expect(screen.getByRole('button', { name: '收藏' }).getAttribute('aria-pressed')).toBe('false');
+
+    const collect = screen.getByRole('button', { name: '收藏' });
+    fireEvent.click(collect);
+    fireEvent.click(collect);
+    await screen.findByRole('button', { name: '取消收藏' });
+    expect(requestsTo(`${LOCAL}/collect/collect`)).toHaveLength(2);
+    expect(ToastUtil.show).toHaveBeenCalledWith('收藏成功');
+  });
+
+  it('a coupon chip claims and then reads "已领"', async () => {
+    renderStore({ localMerchantId: 501 });
+    await screen.findByText(STORE_501);
+    const chip = (await screen.findAllByTestId('coupon-chip'))[0];
+    expect(chip.textContent).toMatch(/领$/);
+    fireEvent.click(chip);
+    await waitFor(() => expect(screen.getAllByTestId('coupon-chip')[0].textContent).toMatch(/已领$/));
+    expect(ToastUtil.show).toHaveBeenCalledWith('领劵成功');
+  });
+});
+
+describe('selection mode', () => {
+  it('shows the selling figures and commission, no collect, and the basket bar adds and removes', async () => {
+    renderStore({ localMerchantId: 501, isQualityDetail: true });
+    const info = await screen.findByTestId('gb-store-quality-info');
+    expect(info.textContent).toContain(STORE_501);
+    for (const [label, value] of [
+      ['带货达人', '36人'],
+      ['有效带货销量', '1.3万'],
+      ['核销率', '92%'],
+    ])
+      expect(within(info).getByText(label).nextElementSibling?.textContent).toBe(value);
+    expect(within(info).getByText(/^佣金率/).textContent).toBe('佣金率 8-15%');
+    expect(screen.queryByRole('button', { name: '收藏' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
+    expect(screen.getAllByTestId('gb-store-offer')[0].textContent).toContain('佣金率12%');
+
+    fireEvent.click(screen.getByRole('button', { name: '加入星屿篮' }));
+    await screen.findByRole('button', { name: '移出星屿篮' });
+    expect(ToastUtil.show).toHaveBeenCalledWith('已加入星屿篮');
+    fireEvent.click(screen.getByRole('button', { name: '移出星屿篮' }));
+    await screen.findByRole('button', { name: '加入星屿篮' });
+    expect(requestsTo(`${SELECTION}/selection-cart/insert-merchant`)).toHaveLength(1);
+    expect(requestsTo(`${SELECTION}/selection-cart/remove-merchant`)).toHaveLength(1);
+  });
+});
