@@ -10,6 +10,12 @@ import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
 const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });
 
 let nav: PavoNavigator;
+
+// The nested opening loads the store view on demand; loaded once here, a busy run cannot time it out.
+beforeAll(async () => {
+  await import('./group_buy_store_view');
+}, 30_000);
+
 let hostOpen: ReturnType<typeof vi.fn<typeof NativeHostPages.openGroupBuyPage>>;
 
 // A nested opening loads the store view first; transforming that module tree can take seconds on a busy
