@@ -1,4 +1,5 @@
 import { FrameLink, type FrameDetails, type HostAppLifecycle } from './frame_link';
+import { OVERLAY_ENTRY } from './engine_stack';
 import {
   HostSim,
   type DefaultReply,
@@ -137,6 +138,7 @@ function boot(): void {
     pages: builtPages,
     appLifecycle: () => link.appLifecycle,
     setAppLifecycle: (state) => link.setAppLifecycle(state),
+    openLiveOverlay: (route) => void link.push(OVERLAY_ENTRY, route),
   });
   link.onChange(() => {
     panel.sync();

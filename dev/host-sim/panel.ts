@@ -28,7 +28,12 @@ export interface PanelHooks {
   pages(): BuiltPage[];
   appLifecycle(): HostAppLifecycle;
   setAppLifecycle(state: HostAppLifecycle): void;
+  /** Opens the live-room overlay engine on the route, above the stack. */
+  openLiveOverlay(route: string): void;
 }
+
+/** The viewer's yellow cart of the dev live room: anchor 8801's goods sheet over room 5501. */
+export const LIVE_CART_SHEET_ROUTE = '/live_delivery_batch_add_sheet?talent_user_id=8801&live_record_id=5501';
 
 type Props = Record<string, string>;
 
@@ -152,6 +157,24 @@ export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): 
     ]),
   ]);
 
+  // The live room: what the room's own buttons open over the stream.
+  const liveRoom = el(doc, 'section', { 'data-testid': 'panel-live-room' }, [
+    el(doc, 'h2', {}, ['Live room']),
+    el(doc, 'div', { class: 'row' }, [
+      button('小黄车', 'panel-live-cart', () => hooks.openLiveOverlay(LIVE_CART_SHEET_ROUTE)),
+      button(
+        'Push goods refresh',
+        'panel-live-goods-refresh',
+        () =>
+          void sim.emit('refreshLiveDeliveryBatchAddSheet', {
+            event: 'refreshLiveDeliveryBatchAddSheet',
+            data: { update: true },
+          }),
+        true,
+      ),
+    ]),
+  ]);
+
   // Events
   const eventName = el(doc, 'input', {
     'data-testid': 'panel-event-name',
@@ -241,7 +264,7 @@ export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): 
   for (const entry of sim.log) append(entry);
   sim.onLog(append);
 
-  root.replaceChildren(pages, engine, session, events, replies, logSection);
+  root.replaceChildren(pages, engine, session, liveRoom, events, replies, logSection);
 
   function sync(): void {
     const { entry, route } = hooks.current();

@@ -82,7 +82,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/video_window_goods/search_goods',
   '/anchor_window_sheet_host',
   '/anchor_window_sheet',
-  '/live_delivery_product_sheet',
   '/group_buy_live_batch_add_sheet',
   '/group_buy_live_product_sheet',
   '/live_delivery_live_product_sheet',
@@ -112,9 +111,7 @@ export const pendingServices: ReadonlySet<string> = new Set([
   // The deal page's checkout hand-off and applicable-stores sheet land with the group-buy checkout.
   'GroupConfirmOrderOpenUtil.open',
   'GroupStoreApplyDialog.show',
-  // The live-room bridge's sheets in this engine: the product sheet and the order sheet land with their
-  // pages; until then opening one says so.
-  'LiveDeliveryProductSheetView.show',
+  // The live-room bridge's order sheet in this engine lands with its page; until then opening it says so.
   'LiveDeliveryOrderSheetView.show',
   // The goods sheet's search box and cart entry open the room's search and cart sheets once they land.
   'LiveDeliverySearchSheetView.show',

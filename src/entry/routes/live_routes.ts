@@ -46,15 +46,23 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'AnchorWindowSheetView',
     bindingName: 'AnchorWindowSheetBinding',
   }),
-  route('/live_delivery_product_sheet', { pageName: 'LiveDeliveryProductSheetView', bindingName: null }),
+  route('/live_delivery_product_sheet', {
+    pageName: 'LiveDeliveryProductSheetView',
+    bindingName: null,
+    seeThrough: true,
+    load: () =>
+      import('@/business/shop/live_delivery/live_goods/live_delivery_product_sheet/live_delivery_product_sheet_route').then(
+        (m) => m.liveDeliveryProductSheetTarget,
+      ),
+  }),
   route('/live_delivery_batch_add_sheet', {
     pageName: 'LiveDeliveryBatchAddSheetView',
     bindingName: null,
     seeThrough: true,
     load: () =>
-      import(
-        '@/business/shop/live_delivery/live_goods/live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_route'
-      ).then((m) => m.liveDeliveryBatchAddSheetTarget),
+      import('@/business/shop/live_delivery/live_goods/live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_route').then(
+        (m) => m.liveDeliveryBatchAddSheetTarget,
+      ),
   }),
   route('/group_buy_live_batch_add_sheet', { pageName: 'GroupBuyLiveBatchAddSheetView', bindingName: null }),
   route('/group_buy_live_product_sheet', {

@@ -20,13 +20,15 @@ import { DraggableHalfToFullSheet } from '@/widgets/draggable_sheet/draggable_ha
 import type { DraggableSheetController } from '@/widgets/draggable_sheet/draggable_sheet_controller';
 import { Curves } from '@/widgets/draggable_sheet/frame_scheduler';
 import type { SheetScrollController } from '@/widgets/draggable_sheet/sheet_scroll_controller';
-import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
 import {
   LiveDeliveryProductSheetPhaseNotifier,
   LiveDeliverySheetFullscreenBridge,
 } from '@/business/shop/live_delivery/live_delivery_product_sheet_phase';
-import { liveDeliveryProductSheetRouteObserver } from '@/business/shop/live_delivery/live_delivery_product_sheet_route_observer';
+import {
+  navigatorCoverEnvironment,
+  useSheetCoverReports,
+} from '@/business/shop/live_delivery/live_delivery_sheet_cover';
 import { LiveDeliverySheetPhaseState } from '@/business/shop/live_delivery/live_delivery_sheet_phase_state';
 import { GroupBuyStoreBannerLayout } from '../group_buy_store/group_buy_store_banner_layout';
 import { claimGroupDetailSheetDismiss, GroupDetailHalfSwipe } from '../utils/group_detail_sheet_dismiss';
@@ -65,30 +67,14 @@ export function GroupDetailLiveSheetPhaseBinder({
   const [state] = useState(() => {
     const enabled =
       (resolveLiveRecordId(route.arguments) ?? 0) >= 1 && !openedOverStorePage(navigator.currentRoute);
-    return new LiveDeliverySheetPhaseState(enabled, new LiveDeliveryProductSheetPhaseNotifier(), {
-      popupOver: () =>
-        engineOverlay.entries.some((e) => e.kind === 'dialog') ||
-        (navigator.current?.id !== route.id && navigator.current?.entry.seeThrough === true),
-      pageOverSheet: () =>
-        navigator.current !== null &&
-        navigator.current.id !== route.id &&
-        !navigator.current.entry.seeThrough,
-      mediaPreviewOpen: () => false,
-      afterFrame: afterNextFrame,
-      delay: (fn, ms) => void setTimeout(fn, ms),
-    });
+    return new LiveDeliverySheetPhaseState(
+      enabled,
+      new LiveDeliveryProductSheetPhaseNotifier(),
+      navigatorCoverEnvironment(navigator, route.id),
+    );
   });
   const [full, setFull] = useState(false);
-  useEffect(() => {
-    if (!state.enabled) return;
-    const observer = liveDeliveryProductSheetRouteObserver();
-    const aware = { didPushNext: () => state.didPushNext(), didPopNext: () => state.didPopNext() };
-    observer.subscribe(aware, route);
-    return () => {
-      observer.unsubscribe(aware);
-      state.dispose();
-    };
-  }, [state, route]);
+  useSheetCoverReports(state, route);
   if (!state.enabled) return <>{children}</>;
   return (
     <LiveDeliverySheetFullscreenBridge

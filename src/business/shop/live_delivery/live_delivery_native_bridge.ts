@@ -17,7 +17,7 @@ import { NativeHostLogin } from '@/services/native_bridge_login';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { ShopProductEntrySource } from '../shop_detail/shop_product_entry_source';
-import { liveDiagnostic } from './live_delivery_diagnostics';
+import { liveDiagnostic, logProductSheetClose } from './live_delivery_diagnostics';
 import { LiveDeliveryLiveRoomContext } from './live_delivery_live_room_context';
 import * as rules from './live_delivery_native_bridge_rules';
 // Until the product sheet and the order sheet install themselves (pending services), opening one says so.
@@ -55,9 +55,7 @@ function syncNativePop(forceAllowNativePop?: boolean): Promise<void> {
 }
 
 function closeLog(stage: string, extra = ''): void {
-  liveDiagnostic(
-    () => `[LiveDeliveryProductSheetClose] scene=bridge stage=${stage}${extra ? ` ${extra}` : ''}`,
-  );
+  logProductSheetClose(stage, 'bridge', extra);
 }
 
 export interface OpenProductSheetOptions {

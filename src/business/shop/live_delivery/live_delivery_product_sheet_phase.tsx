@@ -20,8 +20,17 @@ export function liveSheetFullscreenChange(size: number, isFull: boolean): boolea
 
 export type SheetPhaseSender = (isFull: boolean, isHalf: boolean) => Promise<void>;
 
-const hostSender: SheetPhaseSender = (isFull, isHalf) =>
-  NativeHostLive.notifyLiveDeliveryProductSheetPhase(isFull, isHalf, { isSound: true });
+/** The host's phase call; "isSound" true only for a sheet that controls the room's sound, else absent. */
+export function hostPhaseSender(controlsSound: boolean): SheetPhaseSender {
+  return (isFull, isHalf) =>
+    NativeHostLive.notifyLiveDeliveryProductSheetPhase(
+      isFull,
+      isHalf,
+      controlsSound ? { isSound: true } : {},
+    );
+}
+
+const hostSender = hostPhaseSender(true);
 
 export class LiveDeliveryProductSheetPhaseNotifier {
   private full = false;

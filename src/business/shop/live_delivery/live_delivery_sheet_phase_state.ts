@@ -15,6 +15,10 @@ export interface SheetPhaseEnvironment {
   mediaPreviewOpen(): boolean;
   afterFrame(fn: () => void): void;
   delay(fn: () => void, ms: number): void;
+  /** A route now lies over the sheet (the product sheet keeps its content's scroll offset). */
+  onCovered?(): void;
+  /** What lay over the sheet has gone. */
+  onUncovered?(): void;
 }
 
 const SUPPRESS_MS = 320;
@@ -45,6 +49,7 @@ export class LiveDeliverySheetPhaseState {
 
   didPushNext(): void {
     if (!this.enabled) return;
+    this.env.onCovered?.();
     this.suppressHalf = true;
     if (this.env.popupOver()) this.popupOverFlag = true;
     this.env.afterFrame(() => {
@@ -65,6 +70,7 @@ export class LiveDeliverySheetPhaseState {
     const release = () => this.env.delay(() => this.mounted && (this.suppressHalf = false), SUPPRESS_MS);
     if (this.popupOverFlag) {
       this.popupOverFlag = false;
+      this.env.onUncovered?.();
       release();
     } else if (this.subPageReported) {
       this.env.afterFrame(() => {
@@ -75,9 +81,11 @@ export class LiveDeliverySheetPhaseState {
         } else {
           this.popupOverFlag = false;
         }
+        this.env.onUncovered?.();
         release();
       });
     } else {
+      this.env.onUncovered?.();
       release();
     }
   }

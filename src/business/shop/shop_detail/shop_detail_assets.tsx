@@ -107,6 +107,15 @@ const DRAWINGS: Record<string, Drawing> = {
   shop_detail_cart: () => onDisc(<path d={CART} {...stroke} stroke="#fff" />),
   shop_detail_more: () => onDisc(<path d={MORE} {...stroke} stroke="#fff" strokeWidth="2.2" />),
   live_d_nav_share: () => onDisc(<path d={SHARE} {...stroke} stroke="#fff" />),
+  live_d_nav_close: () =>
+    onDisc(<path d="M8.5 8.5l7 7M15.5 8.5l-7 7" {...stroke} stroke="#fff" strokeWidth="1.8" />),
+  live_d_nav_search: () =>
+    onDisc(
+      <g {...stroke} stroke="#fff">
+        <circle cx="11.3" cy="11.3" r="3.6" />
+        <path d="M14 14l2.6 2.6" />
+      </g>,
+    ),
   shop_nav_left: (ink) => <path d="M15 5l-7 7 7 7" {...stroke} stroke={ink} strokeWidth="2" />,
   shop_nav_collect_u: (ink) => <path d={HEART_LARGE} {...stroke} stroke={ink} />,
   shop_nav_collect_s: () => <path d={HEART_LARGE} fill={RED} stroke={RED} strokeWidth="1.2" />,

@@ -16,6 +16,7 @@ import { ReactiveContentStateView } from '@/widgets/content_state/reactive_conte
 import { MallSubpagePopScope } from '@/widgets/mall_subpage_pop_scope/mall_subpage_pop_scope';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
+import { LiveDeliveryNavBar } from '../live_delivery/live_delivery_nav_bar';
 import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_binding';
 import {
   SHOP_DETAIL_DEFAULT_TAG,
@@ -41,6 +42,8 @@ export interface ShopDetailViewProps {
   externalSheetFull?: boolean;
   onClose?: () => void;
   externalHalfScreenClose?: boolean;
+  /** Also given the content's scroll element (a hosting sheet drags by it). */
+  scrollRef?: (element: HTMLDivElement | null) => void;
 }
 
 /** The tag the route names when the view was given none. */
@@ -247,6 +250,7 @@ const MainBody = observer(function MainBody(
 
   const ownScroll = externalScrollController === undefined;
   const scrollRef = (element: HTMLDivElement | null) => {
+    props.scrollRef?.(element);
     if (!ownScroll) return;
     vm.scrollController.ref(element);
     if (element) vm.onScrollBoxAttached();
@@ -260,7 +264,16 @@ const MainBody = observer(function MainBody(
       data-testid="shop-detail-page"
       data-sheet={sheetMode ? 'true' : 'false'}
     >
-      {!props.useLiveNavBar && <ShopNavBar vm={vm} />}
+      {props.useLiveNavBar ? (
+        <LiveDeliveryNavBar
+          viewModel={vm}
+          isFullScreen={externalSheetFull ?? false}
+          onClose={props.onClose}
+          overlayHandlesClose={props.externalHalfScreenClose ?? false}
+        />
+      ) : (
+        <ShopNavBar vm={vm} />
+      )}
       <ReactiveContentStateView
         viewModel={vm}
         isEmpty={false}

@@ -1,0 +1,18 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NativeHostLive } from '@/services/native_bridge_live';
+import { hostPhaseSender } from '../../live_delivery_product_sheet_phase';
+import { productSheetControlsSound } from './live_delivery_product_sheet_rules';
+
+describe('product sheet phase to the host', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a video sheet', 9, undefined, { isSound: true }],
+    ['a room with a live record', undefined, 5501, { isSound: true }],
+    ['a room without a live record', undefined, undefined, {}],
+  ])('%s sends isSound %j', async (_, worksId, liveRecordId, options) => {
+    const notify = vi.spyOn(NativeHostLive, 'notifyLiveDeliveryProductSheetPhase').mockResolvedValue();
+    await hostPhaseSender(productSheetControlsSound(worksId, liveRecordId))(true, true);
+    expect(notify).toHaveBeenCalledWith(true, true, options);
+  });
+});

@@ -1,0 +1,428 @@
+/**
+ * The product sheet over the live room: the mall product page in a sheet that rests at 0.8 of the screen
+ * and drags to full screen, while the room runs behind it. The sheet registers the product's view model
+ * under its fixed tag, makes sure the detail loads (once more after a login), tells the room's host its
+ * phase and closes in whatever engine it runs: its own route first, else the host's page.
+ */
+import { reaction, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { afterNextFrame } from '@/core/base/frame';
+import { errorKind } from '@/core/base/failure';
+import { container } from '@/core/di/container';
+import { rootNavigator } from '@/core/navigation/navigator';
+import { usePageNavigator, useRoute } from '@/core/navigation/page_context';
+import { argumentMapOf } from '@/core/navigation/route_input';
+import { routeParameters } from '@/core/navigation/route_parameters';
+import type { PavoRoute } from '@/core/navigation/types';
+import { showToast } from '@/core/ports/toasts';
+import { hostInitialRoute, pavoSeedGetParametersFromInitialRoute } from '@/core/routes/initial_route';
+import { dp } from '@/platform/screen';
+import { AuthService } from '@/services/auth_service';
+import { DraggableHalfToFullSheet } from '@/widgets/draggable_sheet/draggable_half_to_full_sheet';
+import type { DraggableSheetController } from '@/widgets/draggable_sheet/draggable_sheet_controller';
+import type { SheetScrollController } from '@/widgets/draggable_sheet/sheet_scroll_controller';
+import { ScrollController } from '@/widgets/scroll/section_scroll';
+import { findShopDetailViewModel, ShopDetailBinding } from '../../../shop_detail/shop_detail_binding';
+import { SHOP_DETAIL_LIVE_SHEET_TAG } from '../../../shop_detail/shop_detail_rules';
+import { ShopDetailView } from '../../../shop_detail/shop_detail_view';
+import { ShopDetailViewModel } from '../../../shop_detail/shop_detail_viewmodel';
+import { ShopProductEntrySource } from '../../../shop_detail/shop_product_entry_source';
+import { liveDiagnostic, logProductSheetClose } from '../../live_delivery_diagnostics';
+import { LIVE_SHEET_BARRIER_COLOR } from '../../live_delivery_half_sheet_rules';
+import { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
+import { LiveDeliveryNativeBridge } from '../../live_delivery_native_bridge';
+import { productSheetRoute } from '../../live_delivery_native_bridge_rules';
+import { LiveDeliveryProductSheetCloseButton } from '../../live_delivery_nav_bar';
+import { hostPhaseSender, LiveDeliverySheetFullscreenBridge } from '../../live_delivery_product_sheet_phase';
+import type { ProductSheetRequest } from '../../live_delivery_ports';
+import { navigatorCoverEnvironment, useSheetCoverReports } from '../../live_delivery_sheet_cover';
+import { LiveDeliverySheetEdgeBackGesture } from '../../live_delivery_sheet_edge_back';
+import {
+  PRODUCT_SHEET_CLEANUP_MS,
+  PRODUCT_SHEET_HALF_SIZE,
+  PRODUCT_SHEET_SECOND_CHECK_MS,
+  productSheetControlsSound,
+  productSheetIsQualityDetail,
+  resolveProductSheetProductId,
+  showsHalfScreenClose,
+} from './live_delivery_product_sheet_rules';
+import { LiveDeliveryProductSheetState, type ProductSheetDetail } from './live_delivery_product_sheet_state';
+import styles from './live_delivery_product_sheet_view.module.css';
+
+export const PRODUCT_INVALID_TEXT = '商品信息无效';
+const TAG = SHOP_DETAIL_LIVE_SHEET_TAG;
+
+/** Design height units in pixels of the current screen. */
+const h = (n: number) => (n * window.innerHeight) / 844;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function deleteSheetViewModel(): void {
+  if (container.isRegistered(ShopDetailViewModel, TAG))
+    container.delete(ShopDetailViewModel, { tag: TAG, force: true });
+}
+
+/** What the sheet learns from its route once, when it starts. */
+interface SheetSetup {
+  productId: number | undefined;
+  isQualityDetail: boolean;
+  liveRoom: LiveDeliveryLiveRoomContext;
+  entrySource: ShopProductEntrySource;
+  attachAttribution: boolean;
+  worksId: number | undefined;
+}
+
+function readSetup(route: PavoRoute): SheetSetup {
+  const query = routeParameters.snapshot();
+  const args = route.arguments;
+  const productId = resolveProductSheetProductId((key) => routeParameters.get(key), hostInitialRoute());
+  const isQualityDetail = productSheetIsQualityDetail(
+    ShopDetailViewModel.parseIsQualityDetail(query, args),
+    routeParameters.get('isQualityDetail'),
+  );
+  const map = argumentMapOf(args);
+  const fromArgs = map ? LiveDeliveryLiveRoomContext.fromArgumentsMap(map) : null;
+  const liveRoom =
+    fromArgs &&
+    (fromArgs.hasLiveCartContext || fromArgs.anchorNickname !== '' || fromArgs.anchorAvatar !== '')
+      ? fromArgs
+      : LiveDeliveryLiveRoomContext.fromRoute();
+  return {
+    productId,
+    isQualityDetail,
+    liveRoom,
+    entrySource: ShopProductEntrySource.resolve(query, args, isQualityDetail ? 'mall' : 'liveRoom'),
+    attachAttribution: ShopProductEntrySource.resolveAttachAttribution(query, args, false),
+    worksId: ShopProductEntrySource.resolveWorksId(query, args),
+  };
+}
+
+function registerViewModel(route: PavoRoute, setup: SheetSetup): void {
+  container.runInRouteScope(route.id, () => {
+    deleteSheetViewModel();
+    new ShopDetailBinding({
+      productId: setup.productId,
+      viewModelTag: TAG,
+      isLiveDeliveryOverlay: true,
+      isQualityDetail: setup.isQualityDetail,
+      liveRoom: setup.liveRoom,
+      entrySource: setup.entrySource,
+      attachAttribution: setup.attachAttribution,
+      worksId: setup.worksId,
+    }).dependencies();
+  });
+}
+
+/** The sheet's view of the product page's view model. */
+function sheetDetailOf(vm: ShopDetailViewModel): ProductSheetDetail {
+  return {
+    get productId() {
+      return vm.productId;
+    },
+    set productId(id: number) {
+      runInAction(() => (vm.productId = id));
+    },
+    get holdsDetailOfProduct() {
+      return vm.holdsProduct && vm.productDetail.id === vm.productId;
+    },
+    get hasCompletedLoad() {
+      return vm.hasCompletedLoad;
+    },
+    get lastLoadToken() {
+      return vm.lastLoadToken;
+    },
+    get isMediaPreviewing() {
+      return vm.isMediaPreviewing;
+    },
+    get isSheetFullscreen() {
+      return vm.isSheetFullscreen;
+    },
+    set isSheetFullscreen(full: boolean) {
+      runInAction(() => (vm.isSheetFullscreen = full));
+    },
+    get contentScroll() {
+      return vm.activeScrollController;
+    },
+    loadData: () => vm.loadData(),
+  };
+}
+
+const session = {
+  get token() {
+    return container.isRegistered(AuthService) ? AuthService.instance.token : null;
+  },
+  get generation() {
+    return container.isRegistered(AuthService) ? AuthService.instance.sessionGeneration : 0;
+  },
+  async refreshLogin() {
+    if (!container.isRegistered(AuthService)) return;
+    const auth = AuthService.instance;
+    await auth.tryApplyPavoBaseUrlFromNativeGetLoginInfo();
+    if ((auth.token ?? '') === '')
+      await auth.init({ clearMemorySession: false, scheduleColdStartRetry: false });
+  },
+};
+
+function useProductSheet() {
+  const navigator = usePageNavigator();
+  const route = useRoute();
+  const [setup] = useState(() => {
+    const read = readSetup(route);
+    if (read.productId !== undefined) registerViewModel(route, read);
+    return read;
+  });
+  const [state] = useState(
+    () =>
+      new LiveDeliveryProductSheetState({
+        productId: setup.productId ?? 0,
+        detail: () => {
+          const vm = findShopDetailViewModel(TAG, route.id);
+          return vm && !vm.isClosed ? sheetDetailOf(vm) : null;
+        },
+        session,
+        send: hostPhaseSender(productSheetControlsSound(setup.worksId, setup.liveRoom.liveRecordId)),
+        cover: navigatorCoverEnvironment(navigator, route.id),
+      }),
+  );
+  useSheetCoverReports(state.phases, route);
+
+  const [dismiss] = useState(() => {
+    let done = false;
+    return async () => {
+      const nav = rootNavigator();
+      logProductSheetClose(
+        'dismissStart',
+        'sheet',
+        `isSheetFull=${state.isSheetFull} route=${route.name} isDialogOpen=${nav?.isDialogOpen ?? false} currentRoute=${nav?.currentRoute ?? ''}`,
+      );
+      if (done) {
+        logProductSheetClose('dismissAbort', 'sheet', `isSheetFull=${state.isSheetFull} not mounted`);
+        return;
+      }
+      done = true;
+      logProductSheetClose(
+        'dismissNavigator',
+        'sheet',
+        `isSheetFull=${state.isSheetFull} canPop=${nav?.canPop ?? false}`,
+      );
+      if (nav?.canPop) {
+        if (nav.current?.id === route.id) nav.back();
+        logProductSheetClose('dismissDone', 'sheet', `isSheetFull=${state.isSheetFull} navigator.pop`);
+        return;
+      }
+      logProductSheetClose(
+        'dismissFallback',
+        'sheet',
+        `isSheetFull=${state.isSheetFull} call dismissProductSheet`,
+      );
+      await LiveDeliveryNativeBridge.dismissProductSheet();
+      logProductSheetClose(
+        'dismissDone',
+        'sheet',
+        `isSheetFull=${state.isSheetFull} dismissProductSheet returned`,
+      );
+    };
+  });
+
+  useEffect(() => {
+    if (setup.productId === undefined) {
+      // No product to show: say so and close, never a stand-in product.
+      showToast(PRODUCT_INVALID_TEXT);
+      afterNextFrame(() => void dismiss());
+      return;
+    }
+    let alive = true;
+    const check = () => {
+      if (!alive) return;
+      state
+        .checkLoad()
+        .catch((error: unknown) => console.debug(`product sheet: detail load failed (${errorKind(error)})`));
+    };
+    afterNextFrame(check);
+    const timer = setTimeout(check, PRODUCT_SHEET_SECOND_CHECK_MS);
+    const stopWatching = reaction(() => session.token, check);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+      stopWatching();
+      state.dispose();
+      container.runInRouteScope(route.id, deleteSheetViewModel);
+    };
+  }, [setup, state, route, dismiss]);
+
+  return { setup, state, dismiss };
+}
+
+export const LiveDeliveryProductSheetView = Object.assign(
+  observer(function LiveDeliveryProductSheetView() {
+    const { setup, state, dismiss } = useProductSheet();
+    const [contentScroll] = useState(() => new ScrollController());
+    const close = useCallback(() => void dismiss(), [dismiss]);
+    const builder = useCallback(
+      (scroll: SheetScrollController, sheet: DraggableSheetController) => (
+        <SheetContent
+          state={state}
+          scroll={scroll}
+          sheet={sheet}
+          contentScroll={contentScroll}
+          isQualityDetail={setup.isQualityDetail}
+          onClose={close}
+        />
+      ),
+      [state, contentScroll, setup, close],
+    );
+    const overlay = useCallback(
+      (sheet: DraggableSheetController, inFullPhase: boolean, entrance: number) => (
+        <HalfScreenClose
+          state={state}
+          sheet={sheet}
+          inFullPhase={inFullPhase}
+          entrance={entrance}
+          onTap={close}
+        />
+      ),
+      [state, close],
+    );
+    if (setup.productId === undefined) return null;
+    return (
+      <LiveDeliverySheetEdgeBackGesture onBack={dismiss}>
+        <div className={styles.surface} data-testid="live-product-sheet">
+          <DraggableHalfToFullSheet
+            label="商品详情"
+            halfSize={PRODUCT_SHEET_HALF_SIZE}
+            topRadius={16}
+            dimColor={LIVE_SHEET_BARRIER_COLOR}
+            dismissOnGapTap
+            collapseDragThreshold={h(24)}
+            dismissDragDistance={h(200)}
+            expandDragThreshold={10}
+            dragToDismiss
+            onDismiss={close}
+            overlayBuilder={overlay}
+            builder={builder}
+          />
+        </div>
+      </LiveDeliverySheetEdgeBackGesture>
+    );
+  }),
+  { show: showProductSheet },
+);
+
+const SheetContent = observer(function SheetContent({
+  state,
+  scroll,
+  sheet,
+  contentScroll,
+  isQualityDetail,
+  onClose,
+}: {
+  state: LiveDeliveryProductSheetState;
+  scroll: SheetScrollController;
+  sheet: DraggableSheetController;
+  contentScroll: ScrollController;
+  isQualityDetail: boolean;
+  onClose: () => void;
+}) {
+  const scrollRef = useMemo(
+    () => (element: HTMLDivElement | null) => {
+      scroll.ref(element);
+      contentScroll.ref(element);
+    },
+    [scroll, contentScroll],
+  );
+  return (
+    <LiveDeliverySheetFullscreenBridge
+      sheetController={sheet}
+      isFull={state.isSheetFull}
+      onChanged={(full) => state.onFullscreenChanged(full)}
+    >
+      <ShopDetailView
+        tag={TAG}
+        sheetController={sheet}
+        externalSheetFull={state.isSheetFull}
+        externalScrollController={contentScroll}
+        scrollRef={scrollRef}
+        isQualityDetail={isQualityDetail}
+        onClose={onClose}
+        externalHalfScreenClose
+      />
+    </LiveDeliverySheetFullscreenBridge>
+  );
+});
+
+/** The close button just below the sheet's top edge while the sheet is not full. */
+const HalfScreenClose = observer(function HalfScreenClose({
+  state,
+  sheet,
+  inFullPhase,
+  entrance,
+  onTap,
+}: {
+  state: LiveDeliveryProductSheetState;
+  sheet: DraggableSheetController;
+  inFullPhase: boolean;
+  entrance: number;
+  onTap: () => void;
+}) {
+  const size = sheet.isAttached ? sheet.size : PRODUCT_SHEET_HALF_SIZE;
+  if (!showsHalfScreenClose(state.isSheetFull, inFullPhase, size)) return null;
+  const sheetTop = window.innerHeight * (1 - size) + entrance;
+  logProductSheetClose(
+    'overlayBuild',
+    'halfScreenOverlay',
+    `sheetTop=${sheetTop} sheetSize=${size} entrance=${entrance}`,
+  );
+  return (
+    <LiveDeliveryProductSheetCloseButton
+      onTap={onTap}
+      scene="halfScreenOverlay"
+      className={styles.overlayClose}
+      style={{ top: `calc(${sheetTop}px + var(--live-sheet-close-gap))`, right: dp(4) }}
+    />
+  );
+});
+
+/**
+ * Lays the product sheet over this engine's current page; settles once it has closed and its view model
+ * is gone. A request without a positive product opens nothing.
+ */
+async function showProductSheet(request: ProductSheetRequest): Promise<void> {
+  const nav = rootNavigator();
+  if (!nav) return;
+  if (!(request.productId > 0)) {
+    showToast(PRODUCT_INVALID_TEXT);
+    return;
+  }
+  const isQualityDetail = request.isQualityDetail;
+  const entrySource: ShopProductEntrySource = isQualityDetail
+    ? ShopProductEntrySource.mall
+    : ShopProductEntrySource.resolve({ entrySource: request.entrySource }, undefined, 'liveRoom');
+  const attachAttribution = isQualityDetail ? false : request.attachAttribution;
+  const routeText = request.liveRoom.appendQueryToRoute(
+    productSheetRoute({ ...request, entrySource, attachAttribution, forceProductInvalid: false }),
+  );
+  const base: Record<string, unknown> = isQualityDetail
+    ? ShopDetailViewModel.qualityDetailArguments(request.productId, {
+        forceProductInvalid: request.forceProductInvalid,
+        hideListVideo: request.hideListVideo,
+      })
+    : {
+        productId: request.productId,
+        ...(request.forceProductInvalid ? { forceProductInvalid: true } : {}),
+        ...(request.hideListVideo ? { hideListVideo: true } : {}),
+      };
+  const args = {
+    ...base,
+    ...request.liveRoom.toArgumentsMap(),
+    ...ShopProductEntrySource.toArgumentsMap(entrySource, attachAttribution),
+  };
+  pavoSeedGetParametersFromInitialRoute(routeText);
+  liveDiagnostic(() => `------show: arguments: ${JSON.stringify(args)}`);
+  try {
+    await nav.toNamed(routeText, { arguments: args });
+  } finally {
+    await wait(PRODUCT_SHEET_CLEANUP_MS);
+    deleteSheetViewModel();
+  }
+}
