@@ -11,11 +11,11 @@ function setup({ productId = 1001, vmProductId = 1001 } = {}) {
   };
   const detail = {
     productId: vmProductId,
-    holdsDetailOfProduct: false,
-    hasCompletedLoad: false,
+    holdsDetailOfProduct: false as boolean,
+    hasCompletedLoad: false as boolean,
     lastLoadToken: 0,
-    isMediaPreviewing: false,
-    isSheetFullscreen: false,
+    isMediaPreviewing: false as boolean,
+    isSheetFullscreen: false as boolean,
     contentScroll: scroll,
     loadData: vi.fn(async () => {
       detail.lastLoadToken = session.generation;
