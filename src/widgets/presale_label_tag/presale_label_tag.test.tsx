@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dp } from '@/platform/screen';
 import { ProductDialogSpecTextChip } from '@/widgets/spec_text_chip/product_dialog_spec_text_chip';
 import { PresaleLabelTag } from './presale_label_tag';
+import { PresaleProductTitle } from './presale_product_title';
 
 afterEach(cleanup);
 
@@ -16,6 +17,18 @@ describe('PresaleLabelTag', () => {
     expect(tag.style.fontSize).toBe(dp(12));
     expect(tag.style.borderRadius).toBe(dp(2));
     expect(tag.style.background).toMatch(/#11CA56|rgb\(17, 202, 86\)/i);
+  });
+});
+
+describe('PresaleProductTitle', () => {
+  it.each([
+    [true, '预售长长的商品名称'],
+    [false, '长长的商品名称'],
+  ])('presale %s: the tag, when drawn, comes before the text', (presale, text) => {
+    render(<PresaleProductTitle title="长长的商品名称" presale={presale} style={{ fontSize: 14 }} />);
+    const title = screen.getByTestId('presale-product-title');
+    expect(title.textContent).toBe(text);
+    expect(screen.queryAllByTestId('presale-label-tag')).toHaveLength(presale ? 1 : 0);
   });
 });
 

@@ -7,6 +7,7 @@ import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reaso
 import { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
 import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
 import { ShopOrderModel } from '@/models/order_models/shop_order_model';
+import { PayChannelModel, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import type { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ToastUtil } from '@/widgets/toast/toast_util';
@@ -285,6 +286,20 @@ describe('actions', () => {
     await Promise.all([first, second]);
     expect(ToastUtil.show).toHaveBeenCalledWith('订单不存在');
     expect(ToastUtil.show).not.toHaveBeenCalledWith('删除订单成功');
+  });
+
+  it('"去支付" twice fetches the methods once; a list closed before the sheet opens says so', async () => {
+    const repo = fakeRepository([order(7, 10)]);
+    const methods = deferred<BaseResponse<PayChannelModel>>();
+    const getPayChannelList = vi.fn(() => methods.promise);
+    Object.assign(repo, { getPayChannelList });
+    const vm = open(repo);
+    const taps = [vm.againPay(7, 100, 0, 88), vm.againPay(7, 100, 0, 88)];
+    vm.onClose();
+    methods.resolve(ok(new PayChannelModel({ paymentMethods: [new PaymentMethods({ payChannelId: 11 })] })));
+    await Promise.all(taps);
+    expect(getPayChannelList).toHaveBeenCalledTimes(1);
+    expect(ToastUtil.show).toHaveBeenCalledWith('页面已关闭，无法发起支付');
   });
 
   it('a cancel sends the chosen reason once, then reloads; a thrown error shows only a transport message', async () => {

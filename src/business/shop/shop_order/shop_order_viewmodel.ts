@@ -683,9 +683,13 @@ export class ShopOrderViewModel extends BaseViewModel {
   readonly selectedBankCard = observable.box<BankCards | null>(null, { deep: false });
 
   private get againPayHost(): AgainPayHost {
+    const isClosed = () => this.isClosed;
     return {
       repository: this.repository,
-      isClosed: this.isClosed,
+      // Read when asked: the page may close while the methods load.
+      get isClosed() {
+        return isClosed();
+      },
       isBlacklist: this.isBlacklist,
       selectedPaymentMethod: this.selectedPaymentMethod,
       selectedBankCard: this.selectedBankCard,

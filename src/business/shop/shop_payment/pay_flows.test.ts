@@ -8,7 +8,9 @@ import { ToastUtil } from '@/widgets/toast/toast_util';
 import { BankCardSmsVerifyDialog } from './bank_card_sms_verify_dialog';
 import { OrderPayStatusPoller } from './order_pay_status_poller';
 import { PayPasswordVerifyDialog } from './pay_password_verify_dialog';
+import { ShopOrderPaySuccessOpen } from '../shop_order_pay_success/shop_order_pay_success_open';
 import { ShopBankCardSmsPayFlow } from './shop_bank_card_sms_pay_flow';
+import { ShopPaymentReturnNavigator } from './shop_payment_return_navigator';
 import { WalletPayPasswordFlow, type WalletCreateOrderResult } from './wallet_pay_password_flow';
 import { WalletPayStatusFlow } from './wallet_pay_status_flow';
 
@@ -237,6 +239,147 @@ describe('ShopBankCardSmsPayFlow.runAgainPayWithBankCardSmsInDialog', () => {
       }),
     ).resolves.toBe(false);
     expect(first).toBe(false);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasted ? [toasted] : []);
+  });
+});
+
+describe('ShopBankCardSmsPayFlow.handleNeedSmsAfterCreateOrder', () => {
+  const card = new BankCards({ id: 502, reservedMobileNumber: '13800000000' });
+  const created = (n: number) => ({
+    need_sms: '1',
+    prepay_token: ` PT${n} `,
+    trade_no: `T${n}`,
+    order_id: n,
+  });
+  type Step = (
+    resend: () => Promise<boolean>,
+    verify: (c: string) => Promise<{ success: boolean }>,
+  ) => Promise<boolean>;
+
+  async function run(
+    steps: Step,
+    {
+      confirms = [] as BaseResponse<Record<string, unknown>>[],
+      recreated = [] as unknown[],
+      paid = true,
+    } = {},
+  ) {
+    poll.mockResolvedValue(paid);
+    const repository = { confirmPaySms: vi.fn(async (..._args: string[]) => confirms.shift()!) };
+    const recreate = vi.fn(async () => recreated.shift() as Record<string, unknown> | null);
+    const abandon = vi.fn();
+    const success = vi.spyOn(ShopOrderPaySuccessOpen, 'open').mockImplementation(() => {});
+    const detail = vi
+      .spyOn(ShopPaymentReturnNavigator, 'offToOrderListThenDetail')
+      .mockImplementation(() => {});
+    let phone = '';
+    vi.spyOn(BankCardSmsVerifyDialog, 'show').mockImplementationOnce(async (p, resend, verify, opts) => {
+      phone = p;
+      expect(opts?.autoTriggerResendOnOpen).toBeFalsy();
+      return steps(resend, verify);
+    });
+    const result = await ShopBankCardSmsPayFlow.handleNeedSmsAfterCreateOrder(
+      card,
+      created(1),
+      'liveCartSheet',
+      abandon,
+      recreate,
+      12.5,
+      { repository: repository as unknown as ShopOrderRepository },
+    );
+    return {
+      result,
+      phone,
+      confirms: repository.confirmPaySms.mock.calls,
+      recreate,
+      abandon,
+      success,
+      detail,
+    };
+  }
+
+  it('two wrong codes, then the right one: three confirms with the trimmed token, then the success page', async () => {
+    const r = await run(
+      async (_resend, verify) => {
+        await verify('000000');
+        await verify('111111');
+        return (await verify('123456')).success;
+      },
+      { confirms: [reply(false, 400, '错误'), reply(false, 400, '错误'), reply(true, 0, '', {})] },
+    );
+    expect(r.result).toBe(true);
+    expect(r.phone).toBe('138****0000');
+    expect(r.confirms.map((c) => c[0])).toEqual(['PT1', 'PT1', 'PT1']);
+    expect(poll).toHaveBeenCalledWith('T1', true, expect.anything());
+    expect(r.success).toHaveBeenCalledWith({
+      amount: 12.5,
+      source: 'shop',
+      orderId: '1',
+      entrySource: 'liveCartSheet',
+    });
+    expect(r.abandon).not.toHaveBeenCalled();
+  });
+
+  it('a resend re-creates the order; the confirm, the poll and the success page follow the new one', async () => {
+    const r = await run(
+      async (resend, verify) => {
+        expect(await resend()).toBe(true);
+        return (await verify('123456')).success;
+      },
+      { confirms: [reply(true, 0, '', {})], recreated: [created(2)] },
+    );
+    expect(r.recreate).toHaveBeenCalledTimes(1);
+    expect(r.confirms).toEqual([['PT2', 'T2', '123456']]);
+    expect(r.success).toHaveBeenCalledWith(expect.objectContaining({ orderId: '2' }));
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['creating failed', null, null],
+    ['no SMS needed', { order_id: 3 }, '无需短信验证'],
+    ['no token', { need_sms: 1, order_id: 3 }, '支付验证信息缺失'],
+  ])('a re-create that gives %s keeps the countdown off', async (_n, next, toasted) => {
+    let sent: boolean | null = null;
+    await run(
+      async (resend) => {
+        sent = await resend();
+        return false;
+      },
+      { recreated: [next] },
+    );
+    expect(sent).toBe(false);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasted ? [toasted] : []);
+  });
+
+  it('3003 closes the sheet and runs the abandon action once', async () => {
+    const r = await run(
+      async (_resend, verify) => {
+        expect(await verify('333333')).toMatchObject({ dismiss: true });
+        return false;
+      },
+      { confirms: [reply(false, 3003, '')] },
+    );
+    expect([r.result, r.abandon.mock.calls.length, r.success.mock.calls.length]).toEqual([true, 1, 0]);
+  });
+
+  it('a confirmed code the poll never saw paid lands on the order, not the success page', async () => {
+    const r = await run(async (_resend, verify) => (await verify('123456')).success, {
+      confirms: [reply(true, 0, '', {})],
+      paid: false,
+    });
+    expect(r.success).not.toHaveBeenCalled();
+    expect(r.detail).toHaveBeenCalledWith(1);
+    expect(toast).toHaveBeenCalledWith('支付结果获取中，请耐心等待');
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, string | null]>([
+    ['no SMS needed', { need_sms: false, order_id: 1 }, false, null],
+    ['no token', { need_sms: true, order_id: 1 }, true, '支付验证信息缺失'],
+  ])('%s: no sheet', async (_n, data, result, toasted) => {
+    const show = vi.spyOn(BankCardSmsVerifyDialog, 'show');
+    await expect(
+      ShopBankCardSmsPayFlow.handleNeedSmsAfterCreateOrder(card, data, 'shop', vi.fn(), vi.fn(), 1),
+    ).resolves.toBe(result);
+    expect(show).not.toHaveBeenCalled();
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasted ? [toasted] : []);
   });
 });

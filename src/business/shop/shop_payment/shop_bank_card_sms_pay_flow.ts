@@ -1,5 +1,6 @@
 /**
- * Bank-card quick payment confirmed by an SMS code. Paying an unpaid order again opens the SMS sheet
+ * Bank-card quick payment confirmed by an SMS code, after a checkout created the order or when paying an
+ * unpaid order again. Paying again opens the SMS sheet
  * first, and the sheet's first "resend" is the pay request that makes the bank send the code; every later
  * code is asked with the resend request for the current token, never by paying or creating again.
  */
@@ -7,11 +8,20 @@ import { ApiException } from '@/core/exceptions/api_exception';
 import type { JsonObject } from '@/core/records/json_read';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import { AuthService } from '@/services/auth_service';
+import { NativeHostPayments } from '@/services/native_bridge_payment';
+import type { ShopOrderPaySuccessEntrySource } from '../shop_order_pay_success/shop_order_pay_success_entry_source';
+import {
+  SHOP_ORDER_PAY_SUCCESS_ROUTE,
+  ShopOrderPaySuccessOpen,
+} from '../shop_order_pay_success/shop_order_pay_success_open';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { BankCardSmsVerifyDialog } from './bank_card_sms_verify_dialog';
 import { OrderPayStatusPoller } from './order_pay_status_poller';
 import { BankCardSmsVerifyOutcome } from './pay_verify_outcome';
+import { PaymentExternalReturnService, RESUME_POLLING_TOAST } from './payment_external_return_service';
 import { ShopOrderPayMapUtil as M } from './shop_order_pay_map_util';
+import { ShopPaymentReturnNavigator } from './shop_payment_return_navigator';
 
 export const PAY_VERIFY_INFO_MISSING = '支付验证信息缺失';
 const PAY_FAILED = '支付失败';
@@ -32,14 +42,147 @@ export interface AgainPayWithCardOptions {
   userPhone?: string | null;
 }
 
+export interface NeedSmsAfterCreateOrderOptions extends AgainPayWithCardOptions {
+  onPollingStart?: () => void;
+  onPollingEnd?: () => void;
+  /** Runs before any navigation that follows a confirmed code (the buy-now sheet closes itself). */
+  onSuccessBeforeNavigate?: () => void;
+}
+
+function signedInPhone(): string | null {
+  return AuthService.instance.loginInfo?.phone ?? null;
+}
+
+/** One entered code against the current token; `keep` takes the confirm reply's data on success. */
+async function confirmCode(
+  repository: ShopOrderRepository,
+  prepayToken: string | undefined,
+  tradeNo: string,
+  code: string,
+  keep: (data: JsonObject) => void,
+): Promise<BankCardSmsVerifyOutcome> {
+  if (prepayToken === undefined || tradeNo === '')
+    return BankCardSmsVerifyOutcome.fail(PAY_VERIFY_INFO_MISSING);
+  try {
+    const reply = await repository.confirmPaySms(prepayToken, tradeNo, code);
+    if (!reply.success) return BankCardSmsVerifyOutcome.fromConfirmPaySms(reply);
+    keep(asMap(reply.data));
+    return BankCardSmsVerifyOutcome.success;
+  } catch (error) {
+    // A transport failure is no wrong code: say what failed and let the user type again.
+    ToastUtil.show(error instanceof ApiException ? messageOr(error.message, PAY_FAILED) : PAY_FAILED);
+    return BankCardSmsVerifyOutcome.fail('');
+  }
+}
+
 export const ShopBankCardSmsPayFlow = {
+  /**
+   * After a checkout created the order for a card: false when the reply needs no SMS code (the caller
+   * goes on with its other pay paths), true once the flow took charge, whatever its end. A new code
+   * re-creates the order (the backend sends the SMS on creation); later confirms, the poll and the
+   * success page follow the newest order. The success page opens only once the poll saw the order paid;
+   * otherwise the shopper lands on the order's detail above the list, where its state shows.
+   */
+  async handleNeedSmsAfterCreateOrder(
+    card: BankCards | null | undefined,
+    createOrderData: JsonObject,
+    entrySource: ShopOrderPaySuccessEntrySource,
+    onAbandon: () => void,
+    recreateOrder: () => Promise<JsonObject | null | undefined>,
+    amount: number,
+    {
+      onPollingStart,
+      onPollingEnd,
+      onSuccessBeforeNavigate,
+      repository = new ShopOrderRepository(),
+      userPhone = signedInPhone(),
+    }: NeedSmsAfterCreateOrderOptions = {},
+  ): Promise<boolean> {
+    if (!M.needSms(createOrderData)) return false;
+    let prepayToken = M.prepayToken(createOrderData);
+    if (prepayToken === undefined) {
+      ToastUtil.show(PAY_VERIFY_INFO_MISSING);
+      return true;
+    }
+    let current = createOrderData;
+    let orderId = M.orderIdFrom(current, 0);
+    let tradeNo = M.tradeNoFrom(current);
+    let confirmed: JsonObject = {};
+
+    const resendByRecreateOrder = async (): Promise<boolean> => {
+      let next: JsonObject | null | undefined;
+      try {
+        next = await recreateOrder();
+      } catch {
+        return false;
+      }
+      if (!next) return false;
+      if (!M.needSms(next)) {
+        ToastUtil.show('无需短信验证');
+        return false;
+      }
+      const token = M.prepayToken(next);
+      if (token === undefined) {
+        ToastUtil.show(PAY_VERIFY_INFO_MISSING);
+        return false;
+      }
+      current = next;
+      prepayToken = token;
+      orderId = M.orderIdFrom(next, orderId);
+      tradeNo = M.tradeNoFrom(next);
+      return true;
+    };
+
+    const verify = (code: string): Promise<BankCardSmsVerifyOutcome> =>
+      confirmCode(repository, prepayToken, tradeNo, code, (data) => (confirmed = data));
+
+    const phone = M.maskedReservedPhone(createOrderData, card?.reservedMobileNumber, userPhone);
+    const ok = await BankCardSmsVerifyDialog.show(phone, resendByRecreateOrder, verify);
+    prepayToken = undefined;
+    if (!ok) {
+      onAbandon();
+      return true;
+    }
+    const paid = await OrderPayStatusPoller.pollUntilPaidOrTimeout(tradeNo, !onPollingStart, {
+      orderId: tradeNo === '' && orderId > 0 ? String(orderId) : '',
+      onPollingStart,
+      onPollingEnd,
+    });
+    onSuccessBeforeNavigate?.();
+    const merged: JsonObject = { ...current, ...confirmed };
+    const successArguments = { amount, source: 'shop', orderId: String(orderId), entrySource };
+    if (M.shouldLaunchThirdPartyPay(merged)) {
+      const launched = await PaymentExternalReturnService.putPermanent().launchFromOrderPayData(
+        String(orderId),
+        merged,
+        successArguments,
+        SHOP_ORDER_PAY_SUCCESS_ROUTE,
+        amount,
+        {
+          payStatusOnPollingStart: onPollingStart,
+          payStatusOnPollingEnd: onPollingEnd,
+          showResumePollingToast: true,
+        },
+      );
+      if (!launched) NativeHostPayments.showPaymentOpenFailToastIfNeeded();
+      return true;
+    }
+    if (paid) {
+      ShopOrderPaySuccessOpen.open(successArguments);
+    } else {
+      ToastUtil.show(RESUME_POLLING_TOAST);
+      ShopPaymentReturnNavigator.offToOrderListThenDetail(orderId);
+    }
+    return true;
+  },
+
   /** True when the order was paid by card, with or without an SMS code. */
   async runAgainPayWithBankCardSmsInDialog(
     card: BankCards,
     onPayData: (data: JsonObject) => Promise<void>,
     orderId: number,
     method: PaymentMethods,
-    { repository = new ShopOrderRepository(), userPhone = null }: AgainPayWithCardOptions = {},
+    { repository = new ShopOrderRepository(), userPhone = signedInPhone() }: AgainPayWithCardOptions = {},
   ): Promise<boolean> {
     // The token, trade number and replies live here only for this run; nothing is logged or stored.
     let prepayToken: string | undefined;
@@ -93,20 +236,10 @@ export const ShopBankCardSmsPayFlow = {
       }
     };
 
-    const verify = async (code: string): Promise<BankCardSmsVerifyOutcome> => {
-      if (prepayToken === undefined || tradeNo === '')
-        return BankCardSmsVerifyOutcome.fail(PAY_VERIFY_INFO_MISSING);
-      try {
-        const reply = await repository.confirmPaySms(prepayToken, tradeNo, code);
-        if (!reply.success) return BankCardSmsVerifyOutcome.fromConfirmPaySms(reply);
-        completed = { ...lastPayReply, ...asMap(reply.data) };
-        return BankCardSmsVerifyOutcome.success;
-      } catch (error) {
-        // A transport failure is no wrong code: say what failed and let the user type again.
-        ToastUtil.show(error instanceof ApiException ? messageOr(error.message, PAY_FAILED) : PAY_FAILED);
-        return BankCardSmsVerifyOutcome.fail('');
-      }
-    };
+    const verify = (code: string): Promise<BankCardSmsVerifyOutcome> =>
+      confirmCode(repository, prepayToken, tradeNo, code, (data) => {
+        completed = { ...lastPayReply, ...data };
+      });
 
     const phone = M.maskedReservedPhone(null, card.reservedMobileNumber, userPhone);
     const ok = await BankCardSmsVerifyDialog.show(phone, resend, verify, {

@@ -1,0 +1,53 @@
+/**
+ * Where a checkout's bank-card payment that was given up (or could not pay) leaves the shopper: on the
+ * unpaid order's detail or the order list, so the order can be found and paid later. The buy-now sheet,
+ * when it is on top, closes first.
+ */
+import { errorKind } from '@/core/base/failure';
+import { rootNavigator } from '@/core/navigation';
+import { routePathOf } from '@/core/routes/route_string';
+import { PRODUCT_DIALOG_ROUTE } from '../shop_detail/product_dialog/product_dialog_navigation';
+import { SHOP_ORDER_ROUTE, ShopOrderNavigation } from '../shop_order/shop_order_navigation';
+import { ORDER_DETAIL_ROUTE, ShopPaymentReturnNavigator } from './shop_payment_return_navigator';
+
+function logFailure(what: string, error: unknown): void {
+  console.debug(`BankCardSmsPayAbandonNavigator: ${what} failed (${errorKind(error)})`);
+}
+
+export const BankCardSmsPayAbandonNavigator = {
+  /** The buying sheet is a route of its own; its view model goes with it. */
+  _closeProductDialogIfOpen(): void {
+    try {
+      const navigator = rootNavigator();
+      if (navigator && routePathOf(navigator.currentRoute) === PRODUCT_DIALOG_ROUTE) navigator.back();
+    } catch (error) {
+      logFailure('closing the buying sheet', error);
+    }
+  },
+
+  /** The buy-now sheet's order could not be created for payment. */
+  payErrorFromShopProductDialog(): void {
+    BankCardSmsPayAbandonNavigator._closeProductDialogIfOpen();
+    ShopPaymentReturnNavigator.toOrderListOnPayError();
+  },
+
+  fromShopProductDialog(orderId: number): void {
+    BankCardSmsPayAbandonNavigator._closeProductDialogIfOpen();
+    ShopPaymentReturnNavigator.offToOrderListThenDetail(orderId);
+  },
+
+  fromShopConfirmOrder(orderId: number): void {
+    const id = Number.isSafeInteger(orderId) && orderId > 0 ? orderId : 0;
+    if (ShopOrderNavigation.isInAnchorWindowOverlayEngine()) {
+      void ShopOrderNavigation.openOrderFlowKeepingAnchorWindow(id > 0 ? { detailOrderId: id } : undefined);
+      return;
+    }
+    const navigator = rootNavigator();
+    if (!navigator) return;
+    const navigation =
+      id > 0
+        ? navigator.offAllNamed(ORDER_DETAIL_ROUTE, { arguments: id })
+        : navigator.offAllNamed(SHOP_ORDER_ROUTE, { arguments: {} });
+    navigation.catch((error: unknown) => logFailure('the order page', error));
+  },
+};
