@@ -178,8 +178,8 @@ describe('againPay branches by reply shape', () => {
     ['an outside app to open', reply(true, EXTERNAL), [], 1, true],
     ['the app not opening', reply(true, EXTERNAL), [], 1, false],
     ['status false', reply(true, NOT_PAID), ['订单已关闭'], 0, true],
-    ['a refusal', reply(false, undefined, '渠道维护中'), ['渠道维护中'], 0, true],
-    ['a refusal without text', reply(false, undefined, ''), ['支付失败'], 0, true],
+    ['a refusal', reply<Record<string, unknown>>(false, undefined, '渠道维护中'), ['渠道维护中'], 0, true],
+    ['a refusal without text', reply<Record<string, unknown>>(false, undefined, ''), ['支付失败'], 0, true],
     ['a transport failure', new ApiException(-1, '网络连接失败'), ['支付失败：网络连接失败'], 0, true],
   ])('outside app: %s', async (_n, answer, said, launches, opened) => {
     const s = setup({ pay: [answer] });
