@@ -11,15 +11,20 @@ ModuleKeys.setForTesting(DEV_MODULE_KEYS);
 // Unit tests never reach the network. Fixture records carry CDN addresses (media.pavo.test, …) that an
 // image view or probe may fetch; happy-dom would try the real DNS and print each failure, caught or not.
 // Such a request fails at once, as offline; the test gateway (msw) still answers its own base first.
+// The page's own origin counts as outside too: nothing serves happy-dom's page (http://localhost:3000),
+// yet fixture pictures resolve against it and msw passes picture requests through, so each would print
+// a refused connection.
 const networkFetch = globalThis.fetch;
 globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
   const href = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-  let host = '';
+  const page = typeof location === 'undefined' ? null : location;
+  let url: URL | null = null;
   try {
-    host = new URL(href, 'http://127.0.0.1/').hostname;
+    url = new URL(href, page?.href ?? 'http://127.0.0.1/');
   } catch {
     // an unparsable address fails below like any other outside request
   }
-  if (host === '127.0.0.1' || host === 'localhost') return networkFetch(input, init);
+  const local = url !== null && (url.hostname === '127.0.0.1' || url.hostname === 'localhost');
+  if (local && url?.origin !== page?.origin) return networkFetch(input, init);
   return Promise.reject(new TypeError('Failed to fetch'));
 }) as typeof fetch;
