@@ -1,7 +1,7 @@
 import { isEntryName, pavoEntries, type EntryName } from '@/entry';
 import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { engineState, setEngineEntry } from '@/core/engine_context';
-import { rootNavigator } from '@/core/navigation';
+import { rootNavigator, routeArguments } from '@/core/navigation';
 import './global.css';
 
 declare global {
@@ -37,6 +37,10 @@ if (import.meta.env.MODE !== 'production') {
     },
     get currentRoute() {
       return rootNavigator()?.currentRoute ?? '';
+    },
+    /** The arguments the current route was pushed with, as JSON. */
+    get currentArguments() {
+      return JSON.parse(JSON.stringify(routeArguments() ?? null)) as unknown;
     },
     /** Pushes a route above the current page; a name the table lacks shows the placeholder page. */
     navigate(name: string, args?: unknown) {

@@ -19,6 +19,7 @@ import { ordersArea } from './orders_area';
 import { payStatusArea } from './pay_status_area';
 import { paymentsArea } from './payments_area';
 import { placesArea } from './places_area';
+import { premiumPlanArea } from './premium_plan_area';
 import { shopMarktArea } from './shop_markt_area';
 import { shopSearchArea } from './shop_search_area';
 
@@ -40,4 +41,5 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   mallHomeArea,
   liveGoodsArea,
   activityArea,
+  premiumPlanArea,
 ];

@@ -68,6 +68,12 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'GroupBuyStoreBinding',
     load: () => import('./group_buy_store/group_buy_store_route').then((m) => m.groupBuyStoreTarget),
   }),
+  route('/group_enjoy_plan_list', {
+    pageName: 'EnjoyPlanListView',
+    bindingName: 'EnjoyPlanListBinding',
+    load: () =>
+      import('./enjoy_plan/enjoy_plan_list/enjoy_plan_list_route').then((m) => m.enjoyPlanListTarget),
+  }),
   route('/group_address', {
     pageName: 'GroupAddressView',
     bindingName: 'GroupAddressBinding',

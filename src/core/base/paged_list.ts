@@ -16,6 +16,8 @@ export interface Page<T> {
   readonly items: readonly T[];
   /** Whether a next page exists; when the reply does not say, a full page means there may be more. */
   readonly hasMore?: boolean;
+  /** The number the reply gives its page; the number asked for when absent or below 1. */
+  readonly page?: number;
 }
 
 /** Fetches one page (numbered from `firstPage`); a failure throws. */
@@ -79,6 +81,11 @@ export class PagedList<T> {
 
   get isEmpty(): boolean {
     return this.items.length === 0;
+  }
+
+  /** True while a first page is on its way. */
+  get isLoadingFirstPage(): boolean {
+    return this.firstPageLoad !== null;
   }
 
   /** True while a next page is on its way. */
@@ -188,7 +195,7 @@ export class PagedList<T> {
 
   private apply(reply: Page<T>, page: number, replace: boolean): void {
     this.items = replace ? [...reply.items] : [...this.items, ...reply.items];
-    this.page = page;
+    this.page = reply.page !== undefined && reply.page > 0 ? reply.page : page;
     this.hasMore = reply.hasMore ?? reply.items.length >= this.pageSize;
   }
 

@@ -45,7 +45,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_buy_collect_list',
   '/group_buy_coupons',
   '/group_buy_coupon_history',
-  '/group_enjoy_plan_list',
   '/group_enjoy_plan_detail',
   '/group_enjoy_plan_store',
   '/group_enjoy_plan_goods',

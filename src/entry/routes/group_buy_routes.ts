@@ -36,7 +36,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'GroupCouponHistoryView',
     bindingName: 'GroupCouponHistoryBinding',
   }),
-  route('/group_enjoy_plan_list', { pageName: 'EnjoyPlanListView', bindingName: 'EnjoyPlanListBinding' }),
+  groupBuyPageRoute('/group_enjoy_plan_list'),
   route('/group_enjoy_plan_detail', {
     pageName: 'EnjoyPlanDetailView',
     bindingName: 'EnjoyPlanDetailBinding',

@@ -8,6 +8,8 @@ export interface NetworkExceptionViewProps {
   onRetry?: () => void;
   isRetrying?: boolean;
   image?: string;
+  /** A source the page resolved itself (its own artwork), used in place of `image`. */
+  imageSrc?: string | null;
   /** Design units. */
   imageWidth?: number;
 }
@@ -17,9 +19,10 @@ export function NetworkExceptionView({
   onRetry,
   isRetrying = false,
   image = NO_NETWORK_IMAGE,
+  imageSrc,
   imageWidth = 240,
 }: NetworkExceptionViewProps) {
-  const src = stateImageSrc(image);
+  const src = imageSrc ?? stateImageSrc(image);
   return (
     <div className={styles.centreFill} data-state-view="network">
       <div className={styles.column} style={{ marginBottom: dh(120) }}>

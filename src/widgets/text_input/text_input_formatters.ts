@@ -19,6 +19,11 @@ function graphemeSegmenter(): Intl.Segmenter {
   return graphemes;
 }
 
+/** The user-perceived characters of a text, in order (an emoji sequence or a combined letter is one). */
+export function graphemesOf(text: string): string[] {
+  return Array.from(graphemeSegmenter().segment(text), (s) => s.segment);
+}
+
 /** The number of user-perceived characters (an emoji sequence or a combined letter is one). */
 export function graphemeCount(text: string): number {
   let n = 0;

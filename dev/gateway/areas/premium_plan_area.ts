@@ -1,0 +1,133 @@
+/**
+ * The premium plans a talent may promote, and the group-buy home's premium popup. 25 plans over every
+ * status (not started, running, ended), commissions of both kinds (a fixed amount in fen, a percentage),
+ * most of one deal each and one of nine deals; the list filters by `plan_status`, sorts by `sort` and pages
+ * 20 at a time. The popup answers the variant in the area's state (`popup`), nothing to show by default,
+ * so a test picks the message it needs with `setState('premium_plan', { popup: 'planList' })`.
+ */
+import { defineArea } from '../fixture_store';
+import { ok, queryValue } from './area_replies';
+
+const PLAN_LIST = '/api/user/api/v1/local/premium-plan/list';
+const HOME_POPUP = '/api/shop/api/v1/local/premium-plan/home-popup';
+const PER_PAGE_DEFAULT = 20;
+const PLAN_COUNT = 25;
+
+const DEAL_NAMES = ['蜀味火锅 双人套餐', '山城小面 单人套餐', '川味烤鱼 三人餐', '甜品下午茶', '精酿啤酒畅饮'];
+const STATUS_TEXT = ['未开始', '进行中', '已结束'];
+
+interface PlanGoods {
+  local_goods_id: number;
+  title: string;
+  price: number;
+  premium_price: number;
+  images: { url: string }[];
+}
+
+function goods(id: number, index: number): PlanGoods {
+  const price = 2990 + ((index * 730) % 6000);
+  return {
+    local_goods_id: id,
+    title: `${DEAL_NAMES[index % DEAL_NAMES.length]}${index >= DEAL_NAMES.length ? ` ${index + 1}号` : ''}`,
+    price,
+    premium_price: price - 1000,
+    images: [{ url: `/fixture-media/gb_deal_${(index % 12) + 1}.svg` }],
+  };
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Plan i (0-based): statuses in turn; the sixth plan carries nine deals, the others one. */
+function plan(i: number): Record<string, unknown> {
+  const id = 501 + i;
+  const status = i % 3 === 0 ? 1 : i % 3 === 1 ? 0 : 2;
+  const fixed = i % 2 === 0;
+  const month = status === 2 ? 3 : status === 1 ? 5 : 8;
+  const day = (i % 27) + 1;
+  const list =
+    i === 5
+      ? Array.from({ length: 9 }, (_, k) => goods(9100 + k, k))
+      : [goods(i === 0 ? 9001 : i === 1 ? 9002 : 9200 + i, i)];
+  return {
+    id,
+    plan_no: `JY2025${pad(i + 1)}`,
+    plan_status: status,
+    plan_status_text: STATUS_TEXT[status],
+    start_at: `2025-${pad(month)}-${pad(day)} 10:00:00`,
+    end_at: `2025-${pad(month + 1)}-${pad(day)} 22:00:00`,
+    goods_count: list.length,
+    commission_type: fixed ? 1 : 2,
+    commission_type_text: fixed ? '固定佣金' : '比例佣金',
+    commission_value: fixed ? 300 + ((i * 170) % 1500) : 5 + ((i * 3) % 20),
+    goods: list,
+  };
+}
+
+const PLANS: readonly Record<string, unknown>[] = Array.from({ length: PLAN_COUNT }, (_, i) => plan(i));
+
+/** What a talent earns on the plan's first deal, in fen: the way "佣金从高到低" compares the two kinds. */
+function earnFen(p: Record<string, unknown>): number {
+  const value = p.commission_value as number;
+  if (p.commission_type === 1) return value;
+  const first = (p.goods as PlanGoods[])[0];
+  return Math.round(((first?.premium_price ?? 0) * value) / 100);
+}
+
+function intOr(text: string, fallback: number): number {
+  const n = Number.parseInt(text, 10);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+const POPUP_BASE = {
+  show: 1,
+  is_talent: 1,
+  talent_status: 1,
+  title: '锦悦计划',
+  shop_name: '蜀味火锅（春熙路店）',
+  content: '您有新的锦悦计划可以推广，推单即可赚取佣金，快去看看吧~',
+};
+
+/** The home popup's variants, by name. */
+export const PREMIUM_POPUPS: Record<string, Record<string, unknown>> = {
+  none: { show: false, content: '' },
+  planList: { ...POPUP_BASE, jump: 'plan_list', plan_count: 3, plans: PLANS.slice(0, 3) },
+  plan: { ...POPUP_BASE, jump: 'plan', plan_id: 506, plan_count: 1, plans: [PLANS[5]] },
+  goods: { ...POPUP_BASE, jump: 'goods', plan_id: 501, local_goods_id: 9001, plan_count: 1, plans: [PLANS[0]] },
+  notTalent: { ...POPUP_BASE, is_talent: 0, jump: 'apply' },
+  disabled: { ...POPUP_BASE, talent_status: 2, disabled_reason: '达人身份已被禁用，请联系客服' },
+  longName: {
+    ...POPUP_BASE,
+    shop_name: '🍲蜀味火锅🌶️旗舰店（成都春熙路太古里IFS国际金融中心店）',
+    jump: 'plan_list',
+    plan_count: 2,
+  },
+};
+
+export interface PremiumPlanState {
+  popup: string;
+}
+
+export const premiumPlanArea = defineArea<PremiumPlanState>({
+  name: 'premium_plan',
+  initial: () => ({ popup: 'none' }),
+  routes: {
+    [`GET ${PLAN_LIST}`]: (_state, request) => {
+      const statusText = queryValue(request, 'plan_status');
+      const sort = queryValue(request, 'sort');
+      const page = Math.max(1, intOr(queryValue(request, 'page'), 1));
+      const perPage = Math.max(1, intOr(queryValue(request, 'per_page'), PER_PAGE_DEFAULT));
+      let all = [...PLANS];
+      if (statusText !== '') all = all.filter((p) => p.plan_status === intOr(statusText, -1));
+      if (sort === 'start_nearest') {
+        all.sort((a, b) => String(b.start_at).localeCompare(String(a.start_at)));
+      } else {
+        all.sort((a, b) => earnFen(b) - earnFen(a));
+      }
+      const list = all.slice((page - 1) * perPage, page * perPage);
+      return ok({ list, total: all.length, current_page: page, has_next: page * perPage < all.length });
+    },
+    [`GET ${HOME_POPUP}`]: (state) => ok(PREMIUM_POPUPS[state.popup] ?? PREMIUM_POPUPS.none),
+  },
+});
