@@ -6,18 +6,13 @@ import { engineFrame, expect, keepScreenshot, openEngine, test, touchDrag } from
 const PLAN_LIST = '/api/user/api/v1/local/premium-plan/list';
 
 type ProbeWindow = Window & {
-  pavoGateway?: {
-    requests(): { path: string; query: Record<string, string> }[];
-    fail(path: string, failure: unknown): void;
-    clearFailures(): void;
-  };
   pavoEngine?: { currentRoute: string; currentArguments: unknown };
 };
 
-async function listQueries(frame: Frame): Promise<Record<string, string>[]> {
+async function listQueries(frame: Frame): Promise<Record<string, string | string[]>[]> {
   return frame.evaluate(
     (path) =>
-      (window as ProbeWindow)
+      window
         .pavoGateway!.requests()
         .filter((r) => r.path === path)
         .map((r) => r.query),
@@ -84,13 +79,13 @@ test.describe('premium plan list', () => {
     const frame = await engineFrame(page);
     await frame.evaluate((path) => {
       const w = window as ProbeWindow & { pavoEngine: { navigate(name: string): void } };
-      w.pavoGateway!.fail(path, { kind: 'network' });
+      window.pavoGateway!.fail(path, { kind: 'network' });
       w.pavoEngine.navigate('/group_enjoy_plan_list');
     }, PLAN_LIST);
     const state = frame.getByTestId('enjoy-plan-state-0');
     await expect(state.getByText('加载失败')).toBeVisible();
     await expect(frame.getByText('暂无计划')).toHaveCount(0);
-    await frame.evaluate(() => (window as ProbeWindow).pavoGateway!.clearFailures());
+    await frame.evaluate(() => window.pavoGateway!.clearFailures());
     await state.getByRole('button', { name: '重试' }).click();
     await expect(frame.getByTestId('enjoy-plan-page-0').getByTestId('enjoy-plan-card').first()).toBeVisible();
   });
