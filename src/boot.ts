@@ -38,9 +38,13 @@ if (import.meta.env.MODE !== 'production') {
     get currentRoute() {
       return rootNavigator()?.currentRoute ?? '';
     },
-    /** The arguments the current route was pushed with, as JSON. */
-    get currentArguments() {
-      return JSON.parse(JSON.stringify(routeArguments() ?? null)) as unknown;
+    /** The arguments the current route was pushed with, as JSON; null when they do not serialise. */
+    currentArguments() {
+      try {
+        return JSON.parse(JSON.stringify(routeArguments() ?? null)) as unknown;
+      } catch {
+        return null;
+      }
     },
     /** Pushes a route above the current page; a name the table lacks shows the placeholder page. */
     navigate(name: string, args?: unknown) {

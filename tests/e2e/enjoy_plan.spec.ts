@@ -6,7 +6,7 @@ import { engineFrame, expect, keepScreenshot, openEngine, test, touchDrag } from
 const PLAN_LIST = '/api/user/api/v1/local/premium-plan/list';
 
 type ProbeWindow = Window & {
-  pavoEngine?: { currentRoute: string; currentArguments: unknown };
+  pavoEngine?: { currentRoute: string; currentArguments(): unknown };
 };
 
 async function listQueries(frame: Frame): Promise<Record<string, string | string[]>[]> {
@@ -65,7 +65,7 @@ test.describe('premium plan list', () => {
     await expect
       .poll(() => frame.evaluate(() => (window as ProbeWindow).pavoEngine!.currentRoute))
       .toBe('/group_enjoy_plan_goods');
-    const args = await frame.evaluate(() => (window as ProbeWindow).pavoEngine!.currentArguments);
+    const args = await frame.evaluate(() => (window as ProbeWindow).pavoEngine!.currentArguments());
     expect(args).toMatchObject({ enjoyPlanAudience: 'host' });
     expect(Object.keys(args as object).sort()).toEqual(['enjoyPlanAudience', 'offerId', 'planId']);
   });
