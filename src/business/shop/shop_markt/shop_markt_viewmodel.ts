@@ -9,7 +9,7 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { LoadingHolds } from '@/core/base/loading_holds';
 import { PagedList, type Page } from '@/core/base/paged_list';
-import { ApiException } from '@/core/exceptions/api_exception';
+import { refusalToastText, ReplyRefused } from '@/core/base/reply_refused';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
@@ -31,23 +31,7 @@ import {
 import { nextSort, ShopMarktPriceSortDirection, ShopMarktSortType, sortRequest } from './shop_markt_sort';
 
 export const NO_MERCHANT_TEXT = '暂无商家信息';
-const LOAD_FAILED_TEXT = '加载失败';
 const SHOP_DETAIL_ROUTE = '/shopDetail';
-
-/** A goods reply the backend refused; its message is the text to show. */
-export class StoreGoodsRefused extends Error {
-  constructor(message: string) {
-    super(message.trim() === '' ? LOAD_FAILED_TEXT : message.trim());
-    this.name = 'StoreGoodsRefused';
-  }
-}
-
-/** What a toast may say of a failure: a refusal's or the request layer's own text, else the fixed one. */
-export function failureToastText(error: unknown): string {
-  if (error instanceof StoreGoodsRefused) return error.message;
-  if (error instanceof ApiException && error.message.trim() !== '') return error.message.trim();
-  return LOAD_FAILED_TEXT;
-}
 
 /** The `/shopDetail` arguments for a product of a store page, with the store's attribution. */
 export function productRouteArguments(
@@ -210,7 +194,7 @@ export class ShopMarktViewModel extends BaseViewModel {
       });
     } catch (error) {
       console.debug(`ShopMarkt: shop info failed (${errorKind(error)})`);
-      if (!this.isClosed) showToast(failureToastText(error));
+      if (!this.isClosed) showToast(refusalToastText(error));
     }
   }
 
@@ -244,7 +228,7 @@ export class ShopMarktViewModel extends BaseViewModel {
         void this.loadShopInfoData();
       } catch (error) {
         console.debug(`ShopMarkt: follow failed (${errorKind(error)})`);
-        if (!this.isClosed) showToast(failureToastText(error));
+        if (!this.isClosed) showToast(refusalToastText(error));
       }
     });
   }
@@ -274,7 +258,7 @@ export class ShopMarktViewModel extends BaseViewModel {
     const outcome = await this.list.loadMore();
     if (outcome.kind === 'failed') {
       console.debug(`ShopMarkt: next page failed (${errorKind(outcome.error)})`);
-      showToast(failureToastText(outcome.error));
+      showToast(refusalToastText(outcome.error));
     }
   }
 
@@ -338,10 +322,10 @@ export class ShopMarktViewModel extends BaseViewModel {
   private firstPageFailed(error: unknown): void {
     console.debug(`ShopMarkt: goods failed (${errorKind(error)})`);
     if (!this.list.isEmpty) {
-      showToast(failureToastText(error));
+      showToast(refusalToastText(error));
       return;
     }
-    if (error instanceof StoreGoodsRefused) this.setLoadFailure({ message: error.message });
+    if (error instanceof ReplyRefused) this.setLoadFailure({ message: error.message });
     else this.setThrownLoadFailure(error);
   }
 
@@ -352,7 +336,7 @@ export class ShopMarktViewModel extends BaseViewModel {
       sortKey,
       sortType,
     });
-    if (!reply.success) throw new StoreGoodsRefused(reply.message);
+    if (!reply.success) throw new ReplyRefused(reply.message);
     const items = reply.data ?? [];
     return { items, hasMore: items.length >= MORE_PAGES_THRESHOLD };
   }

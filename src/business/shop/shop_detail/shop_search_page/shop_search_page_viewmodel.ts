@@ -6,6 +6,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, failureMessage } from '@/core/base/failure';
 import { LoadingHolds } from '@/core/base/loading_holds';
+import { ReplyRefused } from '@/core/base/reply_refused';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { showToast } from '@/core/ports/toasts';
@@ -37,17 +38,9 @@ function queueHistoryWrite(write: () => Promise<void>): void {
   historyWrites = historyWrites.then(write, write);
 }
 
-/** A search reply the backend refused; its message is the text to show. */
-class SearchRefused extends Error {
-  constructor(message: string) {
-    super(message.trim() === '' ? '加载失败' : message.trim());
-    this.name = 'SearchRefused';
-  }
-}
-
 /** What a shopper may read of a failed load: a refusal's own text, else our fixed message. */
 function messageOf(error: unknown): string {
-  return error instanceof SearchRefused ? error.message : failureMessage(error);
+  return error instanceof ReplyRefused ? error.message : failureMessage(error);
 }
 
 export class ShopSearchPageViewModel extends BaseViewModel {
@@ -287,7 +280,7 @@ export class ShopSearchPageViewModel extends BaseViewModel {
     const { sortKey, sortType } = sortRequest(this.sortType, this.priceSortDirection);
     const keyword = this.keyword === '' ? null : this.keyword;
     const reply = await this.repository.shopSearch(keyword, page, pageSize, sortKey, sortType);
-    if (!reply.success) throw new SearchRefused(reply.message);
+    if (!reply.success) throw new ReplyRefused(reply.message);
     return { items: reply.data ?? [] };
   }
 }

@@ -7,6 +7,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { LoadingHolds } from '@/core/base/loading_holds';
+import { refusalToastText, ReplyRefused } from '@/core/base/reply_refused';
 import { container } from '@/core/di/container';
 import { showToast } from '@/core/ports/toasts';
 import type { ProductModel } from '@/models/product_model/product_model';
@@ -15,12 +16,7 @@ import type { LiveDeliveryLiveRoomContext } from '../../live_delivery/live_deliv
 import type { ShopProductEntrySource } from '../../shop_detail/shop_product_entry_source';
 import { searchArgumentsOf } from '../shop_markt_rules';
 import { nextSort, ShopMarktPriceSortDirection, ShopMarktSortType, sortRequest } from '../shop_markt_sort';
-import {
-  failureToastText,
-  pushStoreProduct,
-  ShopMarktViewModel,
-  StoreGoodsRefused,
-} from '../shop_markt_viewmodel';
+import { pushStoreProduct, ShopMarktViewModel } from '../shop_markt_viewmodel';
 
 export class ShopMarktSearchPageViewModel extends BaseViewModel {
   keyword = '';
@@ -136,7 +132,7 @@ export class ShopMarktSearchPageViewModel extends BaseViewModel {
       });
       if (!current()) return;
       if (!reply.success) {
-        this.failed(new StoreGoodsRefused(reply.message));
+        this.failed(new ReplyRefused(reply.message));
         return;
       }
       const items = reply.data ?? [];
@@ -155,10 +151,10 @@ export class ShopMarktSearchPageViewModel extends BaseViewModel {
   private failed(error: unknown): void {
     console.debug(`ShopMarktSearch: search failed (${errorKind(error)})`);
     if (this.products.length > 0) {
-      showToast(failureToastText(error));
+      showToast(refusalToastText(error));
       return;
     }
-    if (error instanceof StoreGoodsRefused) this.setLoadFailure({ message: error.message });
+    if (error instanceof ReplyRefused) this.setLoadFailure({ message: error.message });
     else this.setThrownLoadFailure(error);
   }
 
