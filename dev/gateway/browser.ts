@@ -4,6 +4,7 @@
  * service and the IP geolocation service with their fixture replies. The page's
  * `window.pavoGateway` lets an end-to-end test force failures and read what arrived.
  */
+import { localFileHandlers } from './local_files';
 import { setupWorker } from 'msw/browser';
 import { DEV_APP_SECRET, DEV_TOKEN, defaultBaseUrl } from '../host-sim/dev_login';
 import { DEV_MODULE_KEYS } from '../host-sim/dev_keys';
@@ -87,6 +88,7 @@ export async function startBrowserGateway(): Promise<void> {
     ...addressRecognitionHandlers(),
     ...mediaCdnHandlers(mediaCdn),
     ...fixtureMediaHandlers(location.origin),
+    ...localFileHandlers(location.origin),
   );
   await worker.start({ serviceWorker: { url: WORKER_URL }, onUnhandledRequest: 'bypass', quiet: true });
   window.pavoGateway = {

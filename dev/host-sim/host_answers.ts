@@ -140,6 +140,8 @@ export const PRESETS: Record<string, Record<string, Answer>> = {
     mixed: (args, host) => pickItems(args, host.media, { withVideo: true, allPhotos: true }),
     video: (args, host) =>
       pickItems(args, host.media, { withVideo: true, allPhotos: false }).items.slice(0, 1)[0] ?? null,
+    // A picture at a local path, as a phone's host answers (served by the dev gateway's local files).
+    localPhoto: () => photoItem(`${DEV_TEMP_DIRECTORY}/picked_photo_1.jpg`),
     cancel: () => null,
     denied: () => new HostErrorReply('PERMISSION_DENIED', '没有相册权限'),
     error: () => new HostErrorReply('PICK_FAILED', '相册打开失败'),
@@ -147,6 +149,7 @@ export const PRESETS: Record<string, Record<string, Answer>> = {
   },
   takePhoto: {
     photo: (_args, host) => photoItem(host.media.photos[0] ?? ''),
+    localPhoto: () => photoItem(`${DEV_TEMP_DIRECTORY}/picked_photo_2.jpg`),
     video: (_args, host) => videoItem(host.media),
     cancel: () => null,
     error: () => new HostErrorReply('CAMERA_FAILED', '相机不可用'),

@@ -12,6 +12,7 @@
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
+import { SEARCH_GOODS } from './shop_search_area';
 
 const SHOP = '/api/shop/api/v1';
 
@@ -327,9 +328,58 @@ function nowText(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
+/**
+ * The user's collection at the start of a session, newest last: 23 goods, so the list comes in a page
+ * of 20, a page of 3 and an empty page. 1001 (limited to 2 a person) is the newest, 1003 is off the shelf.
+ */
+export const INITIAL_COLLECTED: readonly number[] = [
+  ...SEARCH_GOODS.filter((g) => typeof g.id === 'number' && g.id >= 2002 && g.id <= 2020)
+    .map((g) => g.id as number)
+    .reverse(),
+  1005,
+  1003,
+  1002,
+  1001,
+];
+
+/** A collect list row of a collected goods; 1003, taken off the shelf, is no longer valid. */
+function collectRow(goodsId: number): Record<string, unknown> {
+  const row = (
+    title: unknown,
+    image: unknown,
+    price: unknown,
+    sales: unknown,
+    limit: unknown,
+    status = 1,
+  ) => ({
+    id: 50000 + goodsId,
+    goods_id: goodsId,
+    title,
+    image,
+    price,
+    sales_count: sales,
+    restriction_num: limit,
+    goods_status: status,
+  });
+  if (goodsId === 1003) return row('帕沃优选 复古台灯（已下架）', SIDE, 15900, 80, 0, 0);
+  const detail = goodsDetail(goodsId, true);
+  if (detail) {
+    const images = detail.images as { url: string }[] | undefined;
+    return row(
+      detail.title,
+      images?.[0]?.url ?? MAIN,
+      detail.price,
+      detail.sales_count ?? 0,
+      detail.restriction_num ?? 0,
+    );
+  }
+  const goods = SEARCH_GOODS.find((g) => g.id === goodsId);
+  return row(goods?.title ?? '', goods?.image ?? MAIN, goods?.min_price ?? 0, goods?.sales_count ?? 0, 0);
+}
+
 export const goodsArea = defineArea<GoodsState>({
   name: 'goods',
-  initial: () => ({ collected: [], views: [], selectionCart: [], showcase: [] }),
+  initial: () => ({ collected: [...INITIAL_COLLECTED], views: [], selectionCart: [], showcase: [] }),
   routes: {
     [`GET ${SHOP}/goods/info/[id]`]: (state, request) => {
       const id = idOf(request, 'id');
@@ -358,6 +408,18 @@ export const goodsArea = defineArea<GoodsState>({
     [`GET ${SHOP}/goods-comment/goods-detail/[id]`]: (_state, request) => {
       const summary = REVIEW_SUMMARY[idOf(request, 'id')];
       return ok(summary ?? { comment_count: 0, goods_score: 0, has_more: 0, list: [] });
+    },
+    // Newest first, 20 a page; past the last goods an empty page.
+    [`GET ${SHOP}/goods/collect`]: (state, { query }) => {
+      const page = Math.max(1, idOf({ params: {}, query } as unknown as AreaRequest, 'page') || 1);
+      const perPage = Math.max(1, idOf({ params: {}, query } as unknown as AreaRequest, 'per_page') || 20);
+      const rows = [...state.collected].reverse().map(collectRow);
+      return ok({
+        list: rows.slice((page - 1) * perPage, page * perPage),
+        total: rows.length,
+        page,
+        per_page: perPage,
+      });
     },
     [`POST ${SHOP}/goods/collect`]: (state, { body }) => {
       const [id] = bodyIds(body, 'goods_id');

@@ -21,6 +21,7 @@ import { paymentsArea } from './payments_area';
 import { placesArea } from './places_area';
 import { premiumPlanArea } from './premium_plan_area';
 import { shopMarktArea } from './shop_markt_area';
+import { shopReportArea } from './shop_report_area';
 import { shopSearchArea } from './shop_search_area';
 
 export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
@@ -29,6 +30,7 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   groupDealArea,
   ordersArea,
   shopMarktArea,
+  shopReportArea,
   shopSearchArea,
   cartArea,
   goodsArea,

@@ -94,8 +94,11 @@ describe('ShopMarktRepository', () => {
 
   it.each<[unknown, boolean]>([
     ['1', true],
-    [1, false],
+    [1, true],
+    [true, true],
     ['0', false],
+    [0, false],
+    ['true', false],
     [undefined, false],
   ])('reportShop with data %o gives %s', async (data, expected) => {
     answer('POST', `${S}/report/add`, data);

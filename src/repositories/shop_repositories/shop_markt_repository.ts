@@ -79,7 +79,7 @@ export class ShopMarktRepository {
     return emptyWhenAbsent(await this._api.get(ApiUrl.reportMap, { reader: reportTypesReader }), () => []);
   }
 
-  /** True exactly when the server answers the text "1". */
+  /** True when the server answers 1, "1" or true. */
   async reportShop(
     targetType: number,
     reportType: number,
@@ -95,7 +95,7 @@ export class ShopMarktRepository {
         content,
         images: [...images],
       },
-      reader: (data) => data === '1',
+      reader: (data) => data === 1 || data === '1' || data === true,
     });
     return emptyWhenAbsent(response, () => false);
   }

@@ -13,6 +13,8 @@ export interface SlideToDeleteItemProps {
   openKey: () => string | null;
   setOpenKey: (key: string | null) => void;
   onDelete: () => void;
+  /** A tap on the open row closes it rather than reaching the row beneath. */
+  closeOnTapWhileOpen?: boolean;
   children: ReactNode;
 }
 
@@ -24,6 +26,7 @@ export function SlideToDeleteItem({
   openKey,
   setOpenKey,
   onDelete,
+  closeOnTapWhileOpen = false,
   children,
 }: SlideToDeleteItemProps) {
   const [offset, setOffset] = useState(0);
@@ -44,6 +47,17 @@ export function SlideToDeleteItem({
         if (key !== itemKey && offsetRef.current < 0) animateTo(0);
       }),
     [openKey, itemKey],
+  );
+
+  // A row that goes away open leaves no open key behind.
+  const latest = useRef({ openKey, setOpenKey, itemKey });
+  latest.current = { openKey, setOpenKey, itemKey };
+  useEffect(
+    () => () => {
+      const { openKey: read, setOpenKey: write, itemKey: key } = latest.current;
+      if (read() === key) write(null);
+    },
+    [],
   );
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
@@ -76,9 +90,16 @@ export function SlideToDeleteItem({
   };
   // A slide must not also count as a tap on the row beneath the finger.
   const onClickCapture = (e: MouseEvent) => {
-    if (!justSlid.current) return;
-    justSlid.current = false;
-    e.stopPropagation();
+    if (justSlid.current) {
+      justSlid.current = false;
+      e.stopPropagation();
+      return;
+    }
+    if (closeOnTapWhileOpen && offsetRef.current < 0) {
+      e.stopPropagation();
+      if (openKey() === itemKey) setOpenKey(null);
+      animateTo(0);
+    }
   };
 
   return (
