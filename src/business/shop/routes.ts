@@ -75,6 +75,16 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopMarktSearchPageTarget,
       ),
   }),
+  route('/shop_report', {
+    pageName: 'ShopReportView',
+    bindingName: 'ShopReportBinding',
+    load: () => import('./shop_report/shop_report_route').then((m) => m.shopReportTarget),
+  }),
+  route('/collect_list', {
+    pageName: 'CollectListView',
+    bindingName: 'CollectListBinding',
+    load: () => import('./shop_collect_list/collect_list_route').then((m) => m.collectListTarget),
+  }),
   route('/live_delivery_merchant_qualification', {
     pageName: 'LiveDeliveryMerchantQualificationView',
     bindingName: 'LiveDeliveryMerchantQualificationBinding',

@@ -6,8 +6,6 @@
  */
 export const pendingRoutes: ReadonlySet<string> = new Set([
   // Mall list
-  '/collect_list',
-  '/shop_report',
   '/shop_order_detail',
   '/confirm_order',
   '/transaction_snapshot_detail_view',

@@ -11,7 +11,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { SHARE_LINK_BASE } from '../../../../dev/gateway/areas/goods_area';
+import { SHARE_LINK_BASE, type GoodsState } from '../../../../dev/gateway/areas/goods_area';
 import { ProductDialogType } from './product_dialog/product_dialog_type';
 import { PENDING_FEATURE_TEXT } from '@/core/routes/pending_routes';
 import { LOAD_FAILED_TEXT, ShopDetailViewModel } from './shop_detail_viewmodel';
@@ -278,6 +278,12 @@ describe('advertisement entries', () => {
 });
 
 describe('collect', () => {
+  // These start from a product the user has not collected.
+  beforeEach(() => {
+    const goods = gateway.store.state<GoodsState>('goods');
+    gateway.store.setState('goods', { ...goods, collected: [] });
+  });
+
   it('collects at once, keeps it on success and ignores a tap while the request runs', async () => {
     const vm = await loaded({ productId: 1001 });
     const first = vm.collectAction();

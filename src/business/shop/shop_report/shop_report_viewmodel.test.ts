@@ -1,0 +1,219 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { ApiException } from '@/core/exceptions/api_exception';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { XFile } from '@/platform/native_camera_path_util';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
+import { descriptionCounter } from './shop_report_rules';
+import { ShopReportViewModel, type ReportMediaSource } from './shop_report_viewmodel';
+
+installEnginePorts();
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+
+const gateway = gatewayForThisFile();
+const ADD = '/api/shop/api/v1/report/add';
+let ports: PortRecord;
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  ports = recordToastsAndLoading();
+});
+
+afterEach(() => {
+  signOutOfTestGateway();
+  vi.useRealTimers();
+});
+
+interface Fakes {
+  media?: Partial<ReportMediaSource>;
+  upload?: (file: XFile) => Promise<string | null>;
+}
+
+function open(args: unknown, fakes: Fakes = {}): { vm: ShopReportViewModel; uploads: string[] } {
+  const uploads: string[] = [];
+  const vm = new ShopReportViewModel({
+    args,
+    media: {
+      pickImage: async () => '/data/pick/a.jpg',
+      takePhoto: async () => '/data/camera/b.jpg',
+      ...fakes.media,
+    },
+    toFile: async (path) => (path.includes('missing') ? null : new XFile(path)),
+    upload: async (file, name, scene) => {
+      uploads.push(`${name} ${scene}`);
+      return fakes.upload ? fakes.upload(file) : `https://img.pavo.invalid/${name}`;
+    },
+  });
+  container.put(vm);
+  return { vm, uploads };
+}
+
+async function ready(args: unknown = { targetType: 1, targetId: 88 }, fakes: Fakes = {}) {
+  const opened = open(args, fakes);
+  await vi.waitFor(() => expect(opened.vm.reportTypes).toHaveLength(6));
+  opened.vm.selectType(2);
+  opened.vm.updateDescription(' 标价不符 ');
+  await opened.vm.pickFromGallery();
+  return opened;
+}
+
+const reports = () => gateway.requests.filter((r) => r.path === ADD).map((r) => r.body);
+
+describe('the report page', () => {
+  it.each<[string, unknown, string, number, number]>([
+    ['a store', { targetType: 1, targetId: 88 }, '举报店铺', 1, 88],
+    ['a text id', { targetType: 1, targetId: '88' }, '举报店铺', 1, 0],
+    ['a fraction', { targetType: 2.9, targetId: 12.5 }, '举报商品', 2, 12],
+    ['no arguments', undefined, '举报商品', 2, 0],
+  ])('%s', (_n, args, title, type, id) => {
+    const { vm } = open(args);
+    expect([vm.title, vm.targetType, vm.targetId]).toEqual([title, type, id]);
+  });
+
+  it('the description keeps 200 characters, an emoji counting one; blanks cannot be submitted', async () => {
+    const limit = new GraphemeLengthLimitingTextInputFormatter(200);
+    const typed = `${'好'.repeat(199)}👨‍👩‍👧x`;
+    const kept = limit.formatEditUpdate(
+      { text: '', selection: { baseOffset: 0, extentOffset: 0 }, composing: { start: -1, end: -1 } },
+      {
+        text: typed,
+        selection: { baseOffset: typed.length, extentOffset: typed.length },
+        composing: { start: -1, end: -1 },
+      },
+    ).text;
+    expect(descriptionCounter(kept)).toBe('200/200');
+    expect(kept.endsWith('👨‍👩‍👧')).toBe(true);
+
+    const { vm } = await ready();
+    expect(vm.canSubmit).toBe(true);
+    vm.updateDescription('   ');
+    expect([vm.canSubmit, descriptionCounter(vm.description)]).toEqual([false, '3/200']);
+    await vm.submit();
+    expect(ports.toasts.at(-1)).toBe('请完整填写举报信息');
+    expect(reports()).toEqual([]);
+  });
+
+  it('uploads the pictures in order with scene 3101, then reports the addresses and the text as typed', async () => {
+    const { vm, uploads } = await ready();
+    await vm.takePhoto();
+    await vm.submit();
+    expect(uploads).toEqual(['a.jpg 3101', 'b.jpg 3101']);
+    expect(reports()).toEqual([
+      {
+        target_type: 1,
+        report_type: 3,
+        target_id: 88,
+        content: ' 标价不符 ',
+        images: ['https://img.pavo.invalid/a.jpg', 'https://img.pavo.invalid/b.jpg'],
+      },
+    ]);
+    expect(ports.toasts.at(-1)).toBe('举报成功，感谢您的反馈');
+    expect(ports.loading).toBe(0);
+  });
+
+  it.each<[string, (file: XFile) => Promise<string | null>, string]>([
+    [
+      'the second upload gives no address',
+      async (f) => (f.path.includes('camera') ? null : 'https://i/a.jpg'),
+      '上传图片失败',
+    ],
+    [
+      'the host fails the upload',
+      async () => Promise.reject(new Error('UPLOAD_FAILED: disk')),
+      '提交失败，请稍后重试',
+    ],
+  ])('%s: no report, the layer gone, a fixed message', async (_n, upload, toast) => {
+    const { vm } = await ready(undefined, { upload });
+    await vm.takePhoto();
+    await vm.submit();
+    expect(reports()).toEqual([]);
+    expect([ports.toasts.at(-1), ports.loading]).toEqual([toast, 0]);
+  });
+
+  it('a double tap sends one report; a second tap after success sends none', async () => {
+    const { vm, uploads } = await ready();
+    await Promise.all([vm.submit(), vm.submit()]);
+    await vm.submit();
+    expect([uploads.length, reports().length]).toEqual([1, 1]);
+  });
+
+  it('a target not above 0 sends nothing and says 举报提交失败', async () => {
+    const { vm, uploads } = await ready({ targetType: 1, targetId: 0 });
+    await vm.submit();
+    expect([uploads.length, reports().length, ports.toasts.at(-1)]).toEqual([0, 0, '举报提交失败']);
+  });
+
+  it('a refused report says 举报提交失败, and the report types failing offer a retry', async () => {
+    const { vm } = await ready();
+    gateway.fail(ADD, { kind: 'business', code: 500, message: '服务繁忙' });
+    await vm.submit();
+    expect(ports.toasts.at(-1)).toBe('举报提交失败');
+
+    gateway.fail('/api/shop/api/v1/report/map', { kind: 'network' });
+    const other = open({ targetType: 2, targetId: 1001 }).vm;
+    await vi.waitFor(() => expect(other.reportTypesFailed).toBe(true));
+    gateway.clearFailures();
+    await other.loadReportTypes();
+    expect([other.reportTypesFailed, other.reportTypes.length]).toEqual([false, 6]);
+  });
+
+  it('closes 3 s after success, only through the page while it is on top, and not once the page closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const first = await ready();
+    const close = vi.fn();
+    first.vm.setPageCloser(close);
+    await first.vm.submit();
+    vi.advanceTimersByTime(2999);
+    expect(close).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(close).toHaveBeenCalledTimes(1);
+
+    const second = await ready();
+    const closeSecond = vi.fn();
+    second.vm.setPageCloser(closeSecond);
+    await second.vm.submit();
+    container.delete(ShopReportViewModel);
+    vi.advanceTimersByTime(5000);
+    expect(closeSecond).not.toHaveBeenCalled();
+  });
+});
+
+describe('pictures', () => {
+  it.each<[string, Partial<ReportMediaSource>, 'gallery' | 'camera', string | null, number]>([
+    ['a cancelled pick', { pickImage: async () => null }, 'gallery', null, 0],
+    ['a path without a file', { pickImage: async () => '/missing.jpg' }, 'gallery', '图片文件不存在', 0],
+    [
+      'a failing album',
+      { pickImage: async () => Promise.reject(new ApiException(-1, 'boom')) },
+      'gallery',
+      '选择图片失败',
+      0,
+    ],
+    [
+      'a failing camera',
+      { takePhoto: async () => Promise.reject(new Error('camera: EIO /dev/video0')) },
+      'camera',
+      '拍照失败',
+      0,
+    ],
+  ])('%s', async (_n, media, source, toast, count) => {
+    const { vm } = open({ targetType: 1, targetId: 88 }, { media });
+    await (source === 'gallery' ? vm.pickFromGallery() : vm.takePhoto());
+    expect(vm.images).toHaveLength(count);
+    expect(ports.toasts.at(-1) ?? null).toBe(toast);
+  });
+
+  it('holds four at most; removing one lets another in', async () => {
+    const { vm } = open({ targetType: 1, targetId: 88 });
+    for (let i = 0; i < 5; i += 1) await vm.pickFromGallery();
+    expect([vm.images.length, ports.toasts.at(-1)]).toEqual([4, '最多只能上传4张图片']);
+    vm.removeImage(9);
+    vm.removeImage(1);
+    await vm.takePhoto();
+    expect(vm.images.map((f) => f.path.split('/')[2])).toEqual(['pick', 'pick', 'pick', 'camera']);
+  });
+});
