@@ -34,6 +34,9 @@ export interface PanelHooks {
 
 /** The viewer's yellow cart of the dev live room: anchor 8801's goods sheet over room 5501. */
 export const LIVE_CART_SHEET_ROUTE = '/live_delivery_batch_add_sheet?talent_user_id=8801&live_record_id=5501';
+/** The anchor's manage sheet of the dev user's own room. */
+export const LIVE_MANAGE_SHEET_ROUTE =
+  '/live_delivery_live_product_sheet?talent_user_id=10001&live_record_id=5501';
 
 type Props = Record<string, string>;
 
@@ -162,6 +165,7 @@ export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): 
     el(doc, 'h2', {}, ['Live room']),
     el(doc, 'div', { class: 'row' }, [
       button('小黄车', 'panel-live-cart', () => hooks.openLiveOverlay(LIVE_CART_SHEET_ROUTE)),
+      button('主播管理', 'panel-live-manage', () => hooks.openLiveOverlay(LIVE_MANAGE_SHEET_ROUTE)),
       button(
         'Push goods refresh',
         'panel-live-goods-refresh',

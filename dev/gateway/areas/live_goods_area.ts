@@ -7,6 +7,14 @@
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
+import {
+  OWN_GROUPS,
+  ownRoomGoods,
+  selectionCart,
+  SESSION_ANCHOR,
+  showcase,
+  type Row,
+} from './live_anchor_goods';
 
 const ECOMMERCE = '/api/shop/api/v1/ecommerce';
 const ANCHOR = 8801;
@@ -16,7 +24,24 @@ const IMAGES = [`${CDN}/mug_main.jpg`, `${CDN}/mug_side.jpg`, `${CDN}/mug_top.jp
 interface LiveGoodsState {
   exposures: number[][];
   clicks: number[];
+  /** The session anchor's room goods, as pins, explains, take-offs and adds leave them. */
+  ownGoods: Row[];
+  cart: Row[];
+  showcase: Row[];
+  /** Every add to the live goods library: the ids and the source sent. */
+  libraryAdds: { ids: number[]; source: number | null }[];
 }
+
+const NOT_YOURS = '无权操作该商品';
+
+function pageOf(rows: readonly Row[], request: AreaRequest) {
+  const page = Math.max(1, intOf(queryValue(request, 'page')));
+  const perPage = Math.max(1, intOf(queryValue(request, 'per_page')));
+  const list = rows.slice((page - 1) * perPage, page * perPage);
+  return ok({ list, total: rows.length, has_next: page * perPage < rows.length });
+}
+
+const ownRow = (state: LiveGoodsState, id: number) => state.ownGoods.find((g) => g.id === id);
 
 function goods(
   id: number,
@@ -98,17 +123,79 @@ function anchorOf(request: AreaRequest): number {
 
 export const liveGoodsArea = defineArea<LiveGoodsState>({
   name: 'liveGoods',
-  initial: () => ({ exposures: [], clicks: [] }),
+  initial: () => ({
+    exposures: [],
+    clicks: [],
+    ownGoods: ownRoomGoods(),
+    cart: selectionCart(),
+    showcase: showcase(),
+    libraryAdds: [],
+  }),
   routes: {
-    [`GET ${ECOMMERCE}/anchor-goods/index`]: (_state, request) => {
+    [`GET ${ECOMMERCE}/anchor-goods/index`]: (state, request) => {
+      if (anchorOf(request) === SESSION_ANCHOR) return pageOf(state.ownGoods, request);
       if (anchorOf(request) !== ANCHOR) return ok({ list: [], total: 0, has_next: false });
       const page = Math.max(1, intOf(queryValue(request, 'page')));
       const perPage = Math.max(1, intOf(queryValue(request, 'per_page')));
       const list = LIVE_GOODS.slice((page - 1) * perPage, page * perPage);
       return ok({ list, total: LIVE_GOODS.length, has_next: page * perPage < LIVE_GOODS.length });
     },
+    // Without an anchor id the signed-in user's own groups.
     [`GET ${ECOMMERCE}/goods-group/index`]: (_state, request) =>
-      anchorOf(request) === ANCHOR ? ok(GROUPS) : ok([]),
+      anchorOf(request) === ANCHOR
+        ? ok(GROUPS)
+        : queryValue(request, 'talent_user_id') === ''
+          ? ok(OWN_GROUPS)
+          : ok([]),
+    // Pins, take-offs and explains act on the session anchor's own goods only.
+    [`PUT ${ECOMMERCE}/anchor-goods/pin`]: (state, request) => {
+      const goods = ownRow(state, intOf(field(request.body, 'id')));
+      if (!goods) return refuse(NOT_YOURS);
+      goods.is_pinned = intOf(field(request.body, 'is_pinned')) === 1 ? 1 : 0;
+      return ok(null);
+    },
+    [`DELETE ${ECOMMERCE}/anchor-goods/delete`]: (state, request) => {
+      const raw = field(request.body, 'ids');
+      const ids = Array.isArray(raw) ? raw.map(intOf) : [];
+      if (ids.length === 0 || ids.some((id) => !ownRow(state, id))) return refuse(NOT_YOURS);
+      state.ownGoods = state.ownGoods.filter((g) => !ids.includes(intOf(g.id)));
+      return ok(null);
+    },
+    [`POST ${ECOMMERCE}/live-goods/explain`]: (state, request) => {
+      if (intOf(field(request.body, 'user_id')) !== SESSION_ANCHOR) return refuse(NOT_YOURS);
+      const id = intOf(field(request.body, 'anchor_goods_id'));
+      if (id !== 0 && !ownRow(state, id)) return refuse(NOT_YOURS);
+      for (const goods of state.ownGoods) goods.is_explaining = goods.id === id ? 1 : 0;
+      return ok(null);
+    },
+    [`GET ${ECOMMERCE}/selection-cart/index`]: (state, request) => pageOf(state.cart, request),
+    [`GET ${ECOMMERCE}/showcase/index`]: (state, request) => pageOf(state.showcase, request),
+    [`POST ${ECOMMERCE}/selection-cart/batch-to-library`]: (state, request) => {
+      const raw = field(request.body, 'ids');
+      const ids = Array.isArray(raw) ? raw.map(intOf) : [];
+      const source =
+        field(request.body, 'source') === undefined ? null : intOf(field(request.body, 'source'));
+      const pool = source === 2 ? state.showcase : state.cart;
+      const picked = pool.filter(
+        (g) => ids.includes(intOf(g.id)) && g.up_status !== 1 && g.strategy_valid === true,
+      );
+      if (picked.length === 0 || picked.length !== ids.length) return refuse('商品不可添加');
+      state.libraryAdds.push({ ids, source });
+      let next = Math.max(...state.ownGoods.map((g) => intOf(g.id)), 300) + 1;
+      for (const goods of picked) {
+        goods.up_status = 1;
+        state.ownGoods.push({
+          ...goods,
+          id: next,
+          goods_seq: next - 200,
+          group_id: 0,
+          is_pinned: 0,
+          is_explaining: 0,
+        });
+        next += 1;
+      }
+      return { code: 0, message: `已添加${picked.length}件商品到直播间`, data: null };
+    },
     'GET /api/user/api/v1/users/info': (_state, request) =>
       intOf(queryValue(request, 'user_id')) === ANCHOR ? ok(ANCHOR_INFO) : refuse('用户不存在'),
     'GET /api/shop/api/v1/ad/yellow-cart-ad/current': () => ok(AD),

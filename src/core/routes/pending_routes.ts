@@ -81,7 +81,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/anchor_window_sheet',
   '/group_buy_live_batch_add_sheet',
   '/group_buy_live_product_sheet',
-  '/live_delivery_live_product_sheet',
 ]);
 
 /**

@@ -72,6 +72,11 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
   route('/live_delivery_live_product_sheet', {
     pageName: 'LiveDeliveryManageSheetView',
     bindingName: 'LiveDeliveryManageSheetBinding',
+    seeThrough: true,
+    load: () =>
+      import('@/business/shop/live_delivery/live_goods/live_delivery_manage_sheet/live_delivery_manage_sheet_route').then(
+        (m) => m.liveDeliveryManageSheetTarget,
+      ),
   }),
   groupDetailSheetRouteDeclaration,
 ];

@@ -83,3 +83,7 @@ export function countLine(snapshot: readonly CartGoods[], expanded: boolean): st
   if (snapshot.length > COLLAPSED_COUNT) return `共选${n}件,${expanded ? '点击收起' : '点击展开'}`;
   return n >= 1 ? `共选${n}件` : '';
 }
+/** The discount details show only while goods are ticked; hiding them always works. */
+export function toggledDiscountView(shown: boolean, hasSelectedItems: boolean): boolean {
+  return !shown && hasSelectedItems;
+}

@@ -4,6 +4,7 @@
  * asks before deleting and runs the checkout guards before the order confirmation opens.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { toggledDiscountView } from './cart_discount_rules';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
@@ -274,7 +275,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
   }
 
   toggleDiscountView(): void {
-    this.showDiscountView = !this.showDiscountView && this.cartService.hasSelectedItems;
+    this.showDiscountView = toggledDiscountView(this.showDiscountView, this.cartService.hasSelectedItems);
   }
 
   closeDiscountView(): void {

@@ -50,28 +50,39 @@ export function useLiveDeliverySheetDragScope(): DragScope | null {
   return useContext(DragScopeContext);
 }
 
-/** Vertical drags on its child move the enclosing half sheet; outside one it shows the child unchanged. */
+/** Movement before a press becomes a drag: below it the press stays a tap of the child. */
+const DRAG_SLOP_PX = 6;
+
+/**
+ * Vertical drags on its child move the enclosing half sheet; outside one it shows the child unchanged.
+ * The pointer is captured only once a press moves past the slop, so taps still reach the child's buttons.
+ */
 export function LiveDeliverySheetDragHandle({ children }: { children?: ReactNode }) {
   const scope = useContext(DragScopeContext);
-  const lastY = useRef<number | null>(null);
+  const press = useRef<{ y: number; dragging: boolean } | null>(null);
   if (!scope) return <>{children}</>;
   const end = () => {
-    if (lastY.current === null) return;
-    lastY.current = null;
-    scope.onDragEnd();
+    const current = press.current;
+    press.current = null;
+    if (current?.dragging) scope.onDragEnd();
   };
   return (
     <div
       className={styles.handle}
       data-live-sheet-drag-handle=""
       onPointerDown={(e) => {
-        lastY.current = e.clientY;
-        e.currentTarget.setPointerCapture?.(e.pointerId);
+        press.current = { y: e.clientY, dragging: false };
       }}
       onPointerMove={(e) => {
-        if (lastY.current === null) return;
-        scope.onDragDelta(e.clientY - lastY.current);
-        lastY.current = e.clientY;
+        const current = press.current;
+        if (!current) return;
+        if (!current.dragging) {
+          if (Math.abs(e.clientY - current.y) < DRAG_SLOP_PX) return;
+          current.dragging = true;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }
+        scope.onDragDelta(e.clientY - current.y);
+        current.y = e.clientY;
       }}
       onPointerUp={end}
       onPointerCancel={end}

@@ -93,6 +93,14 @@ export const LiveDeliveryNativeBridge = {
     return rules.isInLiveDeliveryOverlayRoute(rootNavigator()?.currentRoute ?? '');
   },
 
+  /** The mall order navigation and the mall pages of the room open over the kept overlay when this holds. */
+  get shouldKeepOverlayWhenPushMallPage(): boolean {
+    return rules.shouldKeepOverlayWhenPushMallPage(
+      isOverlayEngineActive(),
+      rootNavigator()?.currentRoute ?? '',
+    );
+  },
+
   isBatchAddSheetRouteName(name: string): boolean {
     return rules.isBatchAddSheetRouteName(name);
   },
@@ -171,7 +179,7 @@ export const LiveDeliveryNativeBridge = {
       nativeArguments,
     }: { inEngineArguments?: Record<string, unknown>; nativeArguments?: Record<string, unknown> } = {},
   ): Promise<void> {
-    const keep = isOverlayEngineActive() || LiveDeliveryNativeBridge._isInLiveDeliveryOverlayEngine;
+    const keep = LiveDeliveryNativeBridge.shouldKeepOverlayWhenPushMallPage;
     const tag = '[LiveDeliveryNativeBridge][openMallPageKeepingOverlay]';
     liveDiagnostic(
       () =>
@@ -203,7 +211,7 @@ export const LiveDeliveryNativeBridge = {
     route: string,
     { arguments: args }: { arguments?: Record<string, unknown> } = {},
   ): Promise<void> {
-    const involved = isOverlayEngineActive() || LiveDeliveryNativeBridge._isInLiveDeliveryOverlayEngine;
+    const involved = LiveDeliveryNativeBridge.shouldKeepOverlayWhenPushMallPage;
     if (involved)
       await NativeBridge.suspendLiveDeliveryOverlayForMallSecond(rootNavigator()?.currentRoute ?? '');
     const map: Record<string, unknown> = { ...args };
@@ -232,7 +240,7 @@ export const LiveDeliveryNativeBridge = {
       hideListVideo,
     };
     const route = liveRoom.appendQueryToRoute(rules.productSheetRoute(input));
-    if (!isOverlayEngineActive() && !LiveDeliveryNativeBridge._isInLiveDeliveryOverlayEngine) {
+    if (!LiveDeliveryNativeBridge.shouldKeepOverlayWhenPushMallPage) {
       await LiveDeliveryNativeBridge._open(route);
       return;
     }
@@ -321,7 +329,7 @@ export const LiveDeliveryNativeBridge = {
       await LiveDeliveryNativeBridge.openMallPageKeepingOverlay(ORDER_LIST_ROUTE);
       return;
     }
-    if (isOverlayEngineActive() || LiveDeliveryNativeBridge._isInLiveDeliveryOverlayEngine) {
+    if (LiveDeliveryNativeBridge.shouldKeepOverlayWhenPushMallPage) {
       const show = liveDeliveryPorts.showOrderSheet;
       if (!show) {
         ToastUtil.show(PENDING_FEATURE_TEXT);

@@ -4,6 +4,7 @@ import {
   composeFullRoute,
   isBatchAddSheetRouteName,
   isInLiveDeliveryOverlayRoute,
+  shouldKeepOverlayWhenPushMallPage,
   productSheetRoute,
   secondPageAwaitsUntilClosed,
   willUseInEngineSecondPage,
@@ -133,5 +134,16 @@ describe('route texts', () => {
       overlaySheet,
       batchAdd,
     ]);
+  });
+
+  it.each([
+    [true, '/shop', true],
+    [true, '', true],
+    [false, '/investment_activity_list?id=12', true],
+    [false, '/live_delivery_live_product_sheet', true],
+    [false, '/shop_order', false],
+    [false, '/shopDetail?productId=1', false],
+  ])('overlay engine %s on %j keeps the overlay for a mall page: %s', (overlay, route, expected) => {
+    expect(shouldKeepOverlayWhenPushMallPage(overlay, route)).toBe(expected);
   });
 });

@@ -76,6 +76,11 @@ export function isInLiveDeliveryOverlayRoute(currentRoute: string): boolean {
   return OVERLAY_SHEET_ROUTES.some((r) => currentRoute === r || currentRoute.startsWith(`${r}?`));
 }
 
+/** A mall page opens while the live-room overlay stays: in the overlay engine, else over its sheet routes. */
+export function shouldKeepOverlayWhenPushMallPage(overlayEngine: boolean, currentRoute: string): boolean {
+  return overlayEngine || isInLiveDeliveryOverlayRoute(currentRoute);
+}
+
 export function isBatchAddSheetRouteName(name: string): boolean {
   return BATCH_ADD_SHEET_ROUTES.includes(pathOf(name));
 }

@@ -19,6 +19,8 @@ export interface LiveDeliveryPorts {
   qualityCenterOpen?: () => boolean;
   /** The live product list's view model is registered in this engine. */
   liveProductListRegistered?: () => boolean;
+  /** Reloads the anchor's live product list when its page runs in this engine. */
+  refreshLiveProductList?: () => Promise<void>;
   /** A batch-add goods sheet's view model (mall or group-buy) is registered in this engine. */
   batchAddRegistered?: () => boolean;
 }

@@ -16,25 +16,25 @@ import {
 } from '../../../shop_detail/product_dialog/product_dialog_types';
 import { ShopProductEntrySource } from '../../../shop_detail/shop_product_entry_source';
 import { LiveDeliveryNativeBridge } from '../../live_delivery_native_bridge';
-import { goodsCardState } from './live_delivery_batch_add_sheet_rules';
+import {
+  GOODS_INVALID_TEXT,
+  GOODS_UNKNOWN_TEXT,
+  goodsCardState,
+  productToOpen,
+} from './live_delivery_batch_add_sheet_rules';
 import type { LiveDeliveryBatchAddViewModel } from './live_delivery_batch_add_sheet_viewmodel';
 
-export const GOODS_INVALID_TEXT = '商品已失效';
-export const GOODS_UNKNOWN_TEXT = '商品信息无效';
+export { GOODS_INVALID_TEXT, GOODS_UNKNOWN_TEXT };
 const LIVE_SOURCE_TYPE = 2;
 
 /** The product sheet of the room, then the click report; a card without ids opens nothing. */
 export function openGoodsFromCard(vm: LiveDeliveryBatchAddViewModel, item: AnchorGoodsIndexItem): void {
-  const card = goodsCardState(item);
-  if (card.invalid) {
-    showToast(GOODS_INVALID_TEXT);
+  const target = productToOpen(item);
+  if ('refusal' in target) {
+    showToast(target.refusal);
     return;
   }
-  if (card.productId === undefined) {
-    showToast(GOODS_UNKNOWN_TEXT);
-    return;
-  }
-  void LiveDeliveryNativeBridge.openProductSheet(false, vm.liveRoom, card.productId, {
+  void LiveDeliveryNativeBridge.openProductSheet(false, vm.liveRoom, target.productId, {
     entrySource: ShopProductEntrySource.liveRoom,
     attachAttribution: true,
   });

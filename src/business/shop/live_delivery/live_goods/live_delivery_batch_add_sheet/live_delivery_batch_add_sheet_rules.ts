@@ -10,6 +10,8 @@ export const ALL_GROUP_NAME = '全部';
 export const GOODS_UPDATED_TEXT = '商品已更新';
 export const INVALID_TEXT = '已失效';
 export const SOLD_OUT_TEXT = '已抢光';
+export const GOODS_INVALID_TEXT = '商品已失效';
+export const GOODS_UNKNOWN_TEXT = '商品信息无效';
 
 /** The synthetic first tab: every goods item of the room. */
 export function allGoodsGroup(): GoodsGroupIndexItem {
@@ -63,6 +65,13 @@ export interface GoodsCardState {
   hasCouponPrice: boolean;
   /** Purchase limit per order; 0 when there is none. */
   restriction: number;
+}
+
+/** The product a goods card opens, or the toast that says why it opens none. */
+export function productToOpen(item: AnchorGoodsIndexItem): { productId: number } | { refusal: string } {
+  const card = goodsCardState(item);
+  if (card.invalid) return { refusal: GOODS_INVALID_TEXT };
+  return card.productId === undefined ? { refusal: GOODS_UNKNOWN_TEXT } : { productId: card.productId };
 }
 
 export function goodsCardState(item: AnchorGoodsIndexItem): GoodsCardState {

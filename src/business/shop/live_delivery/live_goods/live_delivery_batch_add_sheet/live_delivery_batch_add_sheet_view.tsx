@@ -15,9 +15,11 @@ import { LiveDeliveryNativeBridge } from '../../live_delivery_native_bridge';
 import { LiveDeliverySheetEdgeBackGesture } from '../../live_delivery_sheet_edge_back';
 import { ProductDialogType } from '../../../shop_detail/product_dialog/product_dialog_types';
 import { LiveCartAdSlot, LIVE_CART_AD_HEIGHT } from '../../live_cart_ad_slot';
+import { LiveExplanationLottie } from '../../widgets/live_delivery_controls';
 import { buyFromCard, openGoodsFromCard } from './live_delivery_batch_add_sheet_actions';
 import { openLiveSheetService } from './live_delivery_batch_add_sheet_openers';
 import { GOODS_UPDATED_TEXT, goodsCardState } from './live_delivery_batch_add_sheet_rules';
+import { LiveGoodsGroupTabBar } from '../live_goods_group_tab_bar';
 import { LiveDeliveryBatchAddViewModel } from './live_delivery_batch_add_sheet_viewmodel';
 import styles from './live_delivery_batch_add_sheet_view.module.css';
 
@@ -60,7 +62,7 @@ export const LiveDeliveryBatchAddSheetView = observer(function LiveDeliveryBatch
             </LiveDeliverySheetDragHandle>
             <ReactiveContentStateView viewModel={vm} loadingView={<div />} onRetry={() => vm.loadData()}>
               <div className={styles.content}>
-                <CategoryTabBar vm={vm} />
+                <LiveGoodsGroupTabBar vm={vm} />
                 <ProductList vm={vm} />
                 <GoodsUpdatedTip vm={vm} />
               </div>
@@ -118,37 +120,6 @@ const ShowcaseAvatar = observer(function ShowcaseAvatar({ vm }: { vm: LiveDelive
       <span className={styles.avatarRing}>{avatar}</span>
       <span className={styles.showcasePill}>逛橱窗</span>
     </button>
-  );
-});
-
-const CategoryTabBar = observer(function CategoryTabBar({ vm }: { vm: LiveDeliveryBatchAddViewModel }) {
-  const row = useRef<HTMLDivElement>(null);
-  if (vm.groups.length === 0) return null;
-  const select = (index: number, tab: HTMLElement) => {
-    vm.selectTab(index);
-    requestAnimationFrame(() => {
-      const bar = row.current;
-      if (!bar) return;
-      const target = tab.offsetLeft - bar.offsetLeft + tab.offsetWidth / 2 - bar.clientWidth / 2;
-      const max = bar.scrollWidth - bar.clientWidth;
-      bar.scrollTo({ left: Math.max(0, Math.min(max, target)), behavior: 'smooth' });
-    });
-  };
-  return (
-    <div className={styles.tabs} ref={row} role="tablist">
-      {vm.groups.map((group, index) => (
-        <button
-          key={`${group.id}-${index}`}
-          type="button"
-          role="tab"
-          aria-selected={index === vm.currentGroupIndex}
-          className={index === vm.currentGroupIndex ? styles.tabSelected : styles.tab}
-          onClick={(e) => select(index, e.currentTarget)}
-        >
-          {group.name}
-        </button>
-      ))}
-    </div>
   );
 });
 
@@ -234,7 +205,7 @@ function ProductCard({ vm, item }: { vm: LiveDeliveryBatchAddViewModel; item: An
         <span className={styles.seq}>{item.goodsSeq ?? ''}</span>
         {card.explaining && (
           <span className={styles.explaining}>
-            <ExplainingBars />
+            <LiveExplanationLottie size={10} />
             讲解中
           </span>
         )}
@@ -328,16 +299,6 @@ function CartIcon({ color }: { color: string }) {
       />
       <circle cx="9.5" cy="19" r="1.5" fill={color} />
       <circle cx="16.5" cy="19" r="1.5" fill={color} />
-    </svg>
-  );
-}
-
-function ExplainingBars() {
-  return (
-    <svg width={dp(10)} height={dp(10)} viewBox="0 0 10 10" aria-hidden className={styles.bars}>
-      <rect x="1" y="3" width="2" height="7" fill="#fff" />
-      <rect x="4" y="0" width="2" height="10" fill="#fff" />
-      <rect x="7" y="5" width="2" height="5" fill="#fff" />
     </svg>
   );
 }

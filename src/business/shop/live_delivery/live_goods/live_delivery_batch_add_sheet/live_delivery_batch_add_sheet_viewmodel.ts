@@ -1,34 +1,26 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
-import { latest } from '@/core/base/guards';
-import { RefreshController } from '@/core/base/refresh_controller';
 import { container } from '@/core/di';
-import { replyFailureMessage } from '@/core/network/user_messages';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
-import type { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
 import type { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { NativeBridge } from '@/services/native_bridge';
 import { nativeBridgeTargets } from '@/services/native_bridge_targets';
 import { liveDeliveryPorts } from '../../live_delivery_ports';
 import { liveDiagnostic } from '../../live_delivery_diagnostics';
-import { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
 import {
-  allGoodsGroup,
-  filterProductsForGroup,
-  groupTabsOf,
-  shouldShowGoodsUpdatedTip,
-} from './live_delivery_batch_add_sheet_rules';
+  ANCHOR_MISSING_TEXT,
+  LOAD_FAILED_TEXT,
+  LiveRoomGoodsViewModel,
+  NETWORK_UNAVAILABLE_TEXT,
+  type LiveRoomGoodsOptions,
+} from '../live_room_goods_viewmodel';
+import { shouldShowGoodsUpdatedTip } from './live_delivery_batch_add_sheet_rules';
 
 export const REFRESH_EVENT = 'refreshLiveDeliveryBatchAddSheet';
-export const NETWORK_UNAVAILABLE_TEXT = '网络异常';
-export const ANCHOR_MISSING_TEXT = '主播信息缺失';
-export const LOAD_FAILED_TEXT = '加载失败';
+export { ANCHOR_MISSING_TEXT, LOAD_FAILED_TEXT, NETWORK_UNAVAILABLE_TEXT };
 const TIP_MS = 3000;
-/** Pages read per load at most, so a server that always says "more" cannot keep the sheet loading. */
-const MAX_PAGES = 50;
 
 /** The advertisement above the goods sheet, when there is one with an image. */
 export class LiveCartAdLoader {
@@ -44,65 +36,28 @@ export class LiveCartAdLoader {
   }
 }
 
-export interface LoadOptions {
-  /** A user's pull-down. */
-  isRefresh?: boolean;
-  /** Keeps the global loading layer off. */
-  suppressLoading?: boolean;
-}
-
 /** The viewer's goods sheet over the live room: the anchor's goods by group, reports and the host's pushes. */
-export class LiveDeliveryBatchAddViewModel extends BaseViewModel {
-  readonly repository: LiveDeliveryRepository;
-  readonly refreshController = new RefreshController();
-  private _liveRoom: LiveDeliveryLiveRoomContext | undefined;
-  groups: GoodsGroupIndexItem[] = [];
-  currentGroupIndex = 0;
-  allProducts: AnchorGoodsIndexItem[] = [];
-  products: AnchorGoodsIndexItem[] = [];
+export class LiveDeliveryBatchAddViewModel extends LiveRoomGoodsViewModel {
   anchorInfo: AnchorWindowUserInfo | null = null;
   cartAd: YellowCartAd | null = null;
   showGoodsUpdatedTip = false;
-  hasMore = true;
   readonly visibleGoodsIds = new Set<number>();
   private exposureAwaitingCards = false;
   private goodsUpdatedTipTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly goodsLoads = latest(this.closedSignal);
-  private readonly liveRoomSource: () => LiveDeliveryLiveRoomContext;
   private readonly adLoader: () => LiveCartAdLoader;
 
   constructor({
     repository,
     liveRoom,
     adLoader,
-  }: {
-    repository?: LiveDeliveryRepository;
-    liveRoom?: () => LiveDeliveryLiveRoomContext;
-    adLoader?: () => LiveCartAdLoader;
-  } = {}) {
-    super();
-    this.repository = repository ?? new LiveDeliveryRepository();
-    this.liveRoomSource = liveRoom ?? (() => LiveDeliveryLiveRoomContext.fromRoute());
+  }: LiveRoomGoodsOptions & { adLoader?: () => LiveCartAdLoader } = {}) {
+    super({ repository, liveRoom });
     this.adLoader = adLoader ?? (() => new LiveCartAdLoader(this.repository));
     makeObservable(this, {
-      groups: observable,
-      currentGroupIndex: observable,
-      products: observable,
       anchorInfo: observable,
       cartAd: observable,
       showGoodsUpdatedTip: observable,
-      hasMore: observable,
     });
-  }
-
-  get liveRoom(): LiveDeliveryLiveRoomContext {
-    if (!this._liveRoom) throw new Error('live room read before initData');
-    return this._liveRoom;
-  }
-
-  get currentGroup(): GoodsGroupIndexItem | undefined {
-    const i = this.currentGroupIndex;
-    return i >= 0 && i < this.groups.length ? this.groups[i] : undefined;
   }
 
   get displayAnchorAvatar(): string {
@@ -114,14 +69,18 @@ export class LiveDeliveryBatchAddViewModel extends BaseViewModel {
     return this.anchorInfo?.talentStatus === 1;
   }
 
+  /** The viewer sees the groups of the room's anchor, not their own. */
+  protected groupsAnchorId(): number | undefined {
+    return this.liveRoom.talentUserId;
+  }
+
   override onInit(): void {
     super.onInit();
     this._subscribeNativeRefreshEvent();
   }
 
   protected override initData(): void {
-    if (this._liveRoom) throw new Error('live room already set');
-    this._liveRoom = this.liveRoomSource();
+    this.takeLiveRoom();
     void this.loadAnchorUserInfo();
     void this.loadAd();
     void this.initGroupsAndLoad();
@@ -135,7 +94,7 @@ export class LiveDeliveryBatchAddViewModel extends BaseViewModel {
     } catch {
       // The bridge may already be gone with the engine.
     }
-    this.refreshController.dispose();
+    super.disposeData();
   }
 
   private _subscribeNativeRefreshEvent(): void {
@@ -147,145 +106,13 @@ export class LiveDeliveryBatchAddViewModel extends BaseViewModel {
     }
   }
 
-  async initGroupsAndLoad(): Promise<void> {
-    this.setLoading(true);
-    try {
-      await this._loadGroups();
-      if (this.groups.length > 0) {
-        runInAction(() => (this.currentGroupIndex = 0));
-        await this.loadData({ suppressLoading: true });
-      }
-    } finally {
-      if (!this.isClosed) this.setLoading(false);
-    }
+  protected override onGoodsApplied(isRefresh: boolean): void {
+    if (isRefresh) this.visibleGoodsIds.clear();
+    this.scheduleExposureReport();
   }
 
-  /** A failed group request still leaves "全部", so the goods load and show. */
-  async _loadGroups(): Promise<void> {
-    let tabs = [allGoodsGroup()];
-    try {
-      const reply = await this.repository.getGoodsGroupIndex({ talentUserId: this.liveRoom.talentUserId });
-      if (reply.success) {
-        this.markNetworkConfirmedOnline();
-        tabs = groupTabsOf(reply.data ?? []);
-      }
-    } catch {
-      // As a failed reply.
-    }
-    if (this.isClosed) return;
-    runInAction(() => (this.groups = tabs));
-  }
-
-  /** Every page of the anchor's goods; none (after setting the failure) when a page failed. */
-  async _fetchAllAnchorGoods(anchorId: number): Promise<AnchorGoodsIndexItem[] | null> {
-    const items: AnchorGoodsIndexItem[] = [];
-    for (let page = 1; page <= MAX_PAGES; page++) {
-      const reply = await this.repository.getAnchorGoodsIndex(page, anchorId);
-      if (!reply.success) {
-        this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
-        return null;
-      }
-      const pageItems = reply.data?.items ?? [];
-      items.push(...pageItems);
-      if (!reply.data?.hasNext || pageItems.length === 0) break;
-    }
-    return items;
-  }
-
-  /** The goods reload; a reply a newer load (push, pull, retry) superseded is dropped. */
-  async loadData({ isRefresh = false, suppressLoading = false }: LoadOptions = {}): Promise<void> {
-    const current = this.goodsLoads.begin();
-    if (this.currentGroup === undefined) {
-      if (isRefresh) this._finishPullRefresh(false);
-      return;
-    }
-    if (!this.isNetworkAvailable) {
-      await this.refreshNetworkState();
-      if (!current()) return;
-      if (!this.isNetworkAvailable) {
-        this.setLoadFailure({ message: NETWORK_UNAVAILABLE_TEXT });
-        if (isRefresh) this._finishPullRefresh(false);
-        return;
-      }
-    }
-    this.clearError();
-    const ownLoading = !isRefresh && !suppressLoading;
-    if (ownLoading) this.setLoading(true);
-    try {
-      const anchorId = this.liveRoom.talentUserId;
-      if (anchorId === undefined) {
-        this.setLoadFailure({ message: ANCHOR_MISSING_TEXT });
-        if (isRefresh) this._finishPullRefresh(false);
-        return;
-      }
-      const list = await this._fetchAllAnchorGoods(anchorId);
-      if (!current()) return;
-      if (list === null) {
-        if (isRefresh) this._finishPullRefresh(false);
-        return;
-      }
-      this.markNetworkConfirmedOnline();
-      this.allProducts = list;
-      if (isRefresh) this.visibleGoodsIds.clear();
-      this._applyGroupFilter({ deferFooterSync: isRefresh });
-      this.scheduleExposureReport();
-      if (isRefresh) this._finishPullRefresh(true);
-    } catch (error) {
-      if (!current()) return;
-      this.setLoadFailure({ error });
-      if (isRefresh) this._finishPullRefresh(false);
-    } finally {
-      if (ownLoading && current()) this.setLoading(false);
-    }
-  }
-
-  refreshData(): Promise<void> {
-    return this.loadData({ isRefresh: true });
-  }
-
-  /** There is never a second page to show: the whole list came with the load. */
-  loadMore(): Promise<void> {
-    this._syncLoadFooter();
-    return Promise.resolve();
-  }
-
-  _applyGroupFilter({ deferFooterSync = false }: { deferFooterSync?: boolean } = {}): void {
-    const group = this.currentGroup;
-    runInAction(() => {
-      this.products = group ? filterProductsForGroup(this.allProducts, group.id) : [];
-      this.hasMore = false;
-    });
-    if (!deferFooterSync) this._syncLoadFooter();
-  }
-
-  _finishPullRefresh(success: boolean): void {
-    afterNextFrame(() => {
-      if (this.isClosed) return;
-      try {
-        if (success) {
-          this.refreshController.refreshCompleted({ resetFooterState: true });
-          this._syncLoadFooter();
-        } else {
-          this.refreshController.refreshFailed();
-          this.refreshController.resetNoData();
-        }
-      } catch {
-        // A controller that went with its view.
-      }
-    });
-  }
-
-  _syncLoadFooter(): void {
-    if (!this.refreshController.isDisposed) this.refreshController.loadNoData();
-  }
-
-  selectTab(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.groups.length) return;
-    if (index === this.currentGroupIndex) return;
-    runInAction(() => (this.currentGroupIndex = index));
+  protected override onTabChanged(): void {
     this.visibleGoodsIds.clear();
-    if (!this.refreshController.isDisposed) this.refreshController.resetNoData();
-    this._applyGroupFilter();
     this.scheduleExposureReport();
   }
 

@@ -1,0 +1,82 @@
+/**
+ * The signed-in dev user's (10001) own live goods as an anchor: 107 room goods in four groups (pinned,
+ * explained and sold-out ones among them), a selection cart of 14 and a showcase of 5 to add from.
+ */
+import { MEDIA_CDN_ORIGIN } from '../media_cdn';
+
+/** The dev host's signed-in user, who is the anchor of their own room. */
+export const SESSION_ANCHOR = 10001;
+const CDN = `${MEDIA_CDN_ORIGIN}/goods`;
+const IMAGES = [`${CDN}/mug_main.jpg`, `${CDN}/mug_side.jpg`, `${CDN}/mug_top.jpg`];
+/** Products the goods fixtures have details for. */
+const DETAIL_IDS = [1001, 1002, 1005];
+const KINDS = ['陶瓷马克杯', '保温杯', '咖啡豆', '挂耳咖啡', '手冲壶', '滤杯', '磨豆机'];
+
+export const OWN_GROUPS = [
+  { id: 0, name: '未分组', sort: 0, goods_count: 3 },
+  { id: 41, name: '杯子', sort: 1, goods_count: 26 },
+  { id: 42, name: '咖啡', sort: 2, goods_count: 26 },
+  { id: 43, name: '器具', sort: 3, goods_count: 26 },
+  { id: 44, name: '礼盒', sort: 4, goods_count: 26 },
+];
+
+export type Row = Record<string, unknown>;
+
+function row(id: number, n: number, extra: Row = {}): Row {
+  return {
+    id,
+    goods_id: DETAIL_IDS[n % DETAIL_IDS.length],
+    goods_title: `帕沃${KINDS[n % KINDS.length]} ${n + 1} 号`,
+    goods_image: IMAGES[n % IMAGES.length],
+    goods_price: 1990 + n * 100,
+    goods_stock: 80,
+    goods_sales_count: n * 11,
+    shop_id: 88,
+    shop_name: '帕沃优选旗舰店',
+    goods_status: 1,
+    strategy_valid: true,
+    ...extra,
+  };
+}
+
+/** Room goods 201..307; the last three in no group. */
+export function ownRoomGoods(): Row[] {
+  return Array.from({ length: 107 }, (_, n) =>
+    row(200 + n + 1, n, {
+      goods_seq: n + 1,
+      group_id: n >= 104 ? 0 : 41 + (n % 4),
+      is_pinned: n === 0 ? 1 : 0,
+      is_explaining: n === 1 ? 1 : 0,
+      ...(n === 2 ? { goods_stock: 0 } : {}),
+      goods_service_list: n % 5 === 0 ? ['七天无理由'] : [],
+    }),
+  );
+}
+
+/** The selection cart: 501..514; 502 is already on the live shelf, 503 no longer offered. */
+export function selectionCart(): Row[] {
+  return Array.from({ length: 14 }, (_, n) =>
+    row(500 + n + 1, n, {
+      up_status: n === 1 ? 1 : 0,
+      strategy_valid: n !== 2,
+      commission_type: n % 2 === 0 ? 2 : 1,
+      max_commission_rate: 30,
+      fixed_commission_rate: 20,
+      commission_rate: 1500,
+      monthly_sales_count: n === 0 ? 12345 : n * 90,
+    }),
+  );
+}
+
+/** The showcase: 601..605. */
+export function showcase(): Row[] {
+  return Array.from({ length: 5 }, (_, n) =>
+    row(600 + n + 1, n + 3, {
+      up_status: 0,
+      commission_type: 1,
+      fixed_commission_rate: 15,
+      commission_rate: 900,
+      monthly_sales_count: 300 + n,
+    }),
+  );
+}

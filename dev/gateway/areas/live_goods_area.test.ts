@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { FixtureStore } from '../fixture_store';
+import { liveGoodsArea } from './live_goods_area';
+
+const E = '/api/shop/api/v1/ecommerce';
+
+type Envelope<T = unknown> = { code: number; message: string; data: T };
+
+function session() {
+  const store = new FixtureStore([liveGoodsArea]);
+  return <T = unknown>(
+    method: string,
+    path: string,
+    extra: { query?: Record<string, string>; body?: unknown } = {},
+  ) => {
+    const route = store.find(method, `${E}${path}`);
+    if (!route) throw new Error(`no route ${method} ${path}`);
+    return route.run({
+      method,
+      path: `${E}${path}`,
+      query: extra.query ?? {},
+      body: extra.body,
+      call: 1,
+    }) as Envelope<T>;
+  };
+}
+
+const roomGoods = (send: ReturnType<typeof session>, page = '1') =>
+  send<{
+    list: { id: number; is_pinned: number; is_explaining: number }[];
+    total: number;
+    has_next: boolean;
+  }>('GET', '/anchor-goods/index', { query: { talent_user_id: '10001', page, per_page: '100' } }).data;
+
+describe('live goods area: the session anchor', () => {
+  it('has 107 room goods in pages of 100 and 7', () => {
+    const send = session();
+    expect(roomGoods(send)).toMatchObject({ total: 107, has_next: true });
+    expect(roomGoods(send, '2').list).toHaveLength(7);
+  });
+
+  it.each([
+    ['PUT', '/anchor-goods/pin', { id: 1, is_pinned: 1 }],
+    ['DELETE', '/anchor-goods/delete', { ids: [1] }],
+    ['POST', '/live-goods/explain', { user_id: 8801, live_record_id: 5501, anchor_goods_id: 1 }],
+  ])("%s %s on anchor 8801's goods is refused", (method, path, body) => {
+    const send = session();
+    expect(send(method, path, { body }).code).not.toBe(0);
+  });
+
+  it('pin, explain and take-off change what the next read answers', () => {
+    const send = session();
+    expect(send('PUT', '/anchor-goods/pin', { body: { id: 205, is_pinned: 1 } }).code).toBe(0);
+    expect(
+      send('POST', '/live-goods/explain', {
+        body: { user_id: 10001, live_record_id: 5501, anchor_goods_id: 205 },
+      }).code,
+    ).toBe(0);
+    expect(send('DELETE', '/anchor-goods/delete', { body: { ids: [206] } }).code).toBe(0);
+    const list = roomGoods(send).list;
+    expect(list.find((g) => g.id === 205)).toMatchObject({ is_pinned: 1, is_explaining: 1 });
+    expect(list.filter((g) => g.is_explaining === 1)).toHaveLength(1);
+    expect(roomGoods(send).total).toBe(106);
+  });
+
+  it('adds picked cart goods to the room with a message; goods on shelf cannot be added', () => {
+    const send = session();
+    expect(send('POST', '/selection-cart/batch-to-library', { body: { ids: [502] } }).code).not.toBe(0);
+    const added = send('POST', '/selection-cart/batch-to-library', { body: { ids: [501, 504] } });
+    expect(added).toMatchObject({ code: 0, message: '已添加2件商品到直播间' });
+    expect(roomGoods(send).total).toBe(109);
+  });
+});

@@ -1,0 +1,27 @@
+/** The add-product sheet's decisions: the tab labels, what may be picked, the store row's arguments. */
+import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
+
+/** Both sources are read this many rows a page; a shorter page ends a tab. */
+export const ADD_PAGE_SIZE = 100;
+export const SELECTION_CART_TAB = 0;
+export const SHOWCASE_TAB = 1;
+
+/** "优品车 (12)" with a blank, "我的橱窗(12)" without; the bare name while the total is 0. */
+export function sourceTabLabel(index: number, total: number): string {
+  if (index === SHOWCASE_TAB) return total >= 1 ? `我的橱窗(${total})` : '我的橱窗';
+  return total >= 1 ? `优品车 (${total})` : '优品车';
+}
+
+/** Goods with a valid selling strategy that are not on the live shelf yet. */
+export function isSelectableForAdd(item: AnchorGoodsIndexItem): boolean {
+  return item.strategyValid === true && item.upStatus !== 1;
+}
+
+/** The supplier store's arguments; null (nothing opens) without a positive whole shop id. */
+export function qualityStoreArguments(
+  shopId: number | undefined,
+  hideListVideo: boolean,
+): Record<string, unknown> | null {
+  if (shopId === undefined || !Number.isSafeInteger(shopId) || shopId < 1) return null;
+  return hideListVideo ? { merchantId: shopId, hideListVideo: true } : { merchantId: shopId };
+}

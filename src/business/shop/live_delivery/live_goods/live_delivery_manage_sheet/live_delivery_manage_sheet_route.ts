@@ -1,0 +1,15 @@
+import { createElement } from 'react';
+import type { RouteTarget } from '@/core/routes/route_declaration';
+import { installProductSheetPort } from '../live_delivery_product_sheet/live_delivery_product_sheet_port';
+import { LiveDeliveryManageSheetBinding } from './live_delivery_manage_sheet_binding';
+import { LiveDeliveryManageSheetView } from './live_delivery_manage_sheet_view';
+
+installProductSheetPort();
+
+/** The page of the route's chunk, with a new binding per opening. */
+export function liveDeliveryManageSheetTarget(): RouteTarget {
+  return {
+    page: () => createElement(LiveDeliveryManageSheetView),
+    binding: new LiveDeliveryManageSheetBinding(),
+  };
+}

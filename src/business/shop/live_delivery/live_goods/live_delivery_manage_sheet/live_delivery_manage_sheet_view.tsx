@@ -1,0 +1,213 @@
+/**
+ * The anchor's in-room manage sheet over the live room: "直播电商商品(N)" with "添加", the group tabs, and
+ * a card per goods item with "下架", "置顶" / "取消置顶" and, in a room with a live record, "讲解" /
+ * "取消讲解". Closing the sheet closes the host's page.
+ */
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
+import { dp } from '@/platform/screen';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
+import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
+import { imageView } from '@/widgets/image_view/image_view';
+import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { LiveDeliveryHalfSheetScaffold, LiveDeliverySheetDragHandle } from '../../live_delivery_half_sheet';
+import { LiveDeliveryHalfSheetState } from '../../live_delivery_half_sheet_state';
+import { LiveDeliverySheetEdgeBackGesture } from '../../live_delivery_sheet_edge_back';
+import { LiveDeliveryServiceTags, LiveExplanationLottie } from '../../widgets/live_delivery_controls';
+import { openProductSheetForItem } from '../../widgets/live_delivery_product_sheet_opener';
+import { goodsCardState } from '../live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_rules';
+import { LiveDeliveryAddProductSheetView } from '../live_delivery_add_product_sheet/live_delivery_add_product_sheet_view';
+import { LiveGoodsGroupTabBar } from '../live_goods_group_tab_bar';
+import { LiveDeliveryManageSheetViewModel } from './live_delivery_manage_sheet_viewmodel';
+import styles from './live_delivery_manage_sheet_view.module.css';
+
+const HEADER_DRAG_ZONE = 54;
+
+/** The add-product sheet; goods added there close it and reload this sheet. */
+async function openAddProductSheet(vm: LiveDeliveryManageSheetViewModel): Promise<void> {
+  await LiveDeliveryAddProductSheetView.show({
+    hideListVideo: true,
+    onAdded: (_items, close) => {
+      close();
+      void vm.refreshData();
+    },
+  });
+}
+
+export const LiveDeliveryManageSheetView = observer(function LiveDeliveryManageSheetView() {
+  const vm = useViewModel(LiveDeliveryManageSheetViewModel);
+  const [state] = useState(() => new LiveDeliveryHalfSheetState());
+  return (
+    <LiveDeliverySheetEdgeBackGesture onBack={() => state.close()}>
+      <LiveDeliveryHalfSheetScaffold
+        heightFactor={0.72}
+        topRadius={18}
+        backgroundColor="#F8F8F8"
+        showBarrier
+        barrierColor="transparent"
+        dragDismissHeaderHeight={HEADER_DRAG_ZONE}
+        dismissDragDistance={80}
+        state={state}
+        bodyBuilder={() => (
+          <div className={styles.body} data-testid="live-manage-sheet">
+            <LiveDeliverySheetDragHandle>
+              <div className={styles.grab} />
+              <div className={styles.header}>
+                <span className={styles.title}>{vm.headerTitle}</span>
+                <ClickOnce className={styles.add} onClick={() => openAddProductSheet(vm)}>
+                  添加
+                </ClickOnce>
+              </div>
+            </LiveDeliverySheetDragHandle>
+            {vm.shouldShowCategoryTabs && (
+              <LiveDeliverySheetDragHandle>
+                <LiveGoodsGroupTabBar vm={vm} />
+              </LiveDeliverySheetDragHandle>
+            )}
+            <ReactiveContentStateView
+              viewModel={vm}
+              emptyCheck={() => !vm.isLoading && vm.products.length === 0}
+              emptyView={vm.hasAnyProducts ? undefined : <EmptyBody onAdd={() => openAddProductSheet(vm)} />}
+              showContentWhileLoading={vm.hasAnyProducts}
+              onRetry={() => vm.initGroupsAndLoad()}
+            >
+              <div className={styles.list} data-testid="live-manage-list">
+                {vm.products.map((item) => (
+                  <ProductCard key={`manage_${item.selectionId}`} vm={vm} item={item} />
+                ))}
+              </div>
+            </ReactiveContentStateView>
+          </div>
+        )}
+      />
+    </LiveDeliverySheetEdgeBackGesture>
+  );
+});
+
+function confirmTakeOff(vm: LiveDeliveryManageSheetViewModel, id: number): void {
+  void showOperationDialog('下架提示', {
+    content: '当前商品正在售卖中，是否确认下架？',
+    cancelText: '取消',
+    confirmText: '确定',
+    confirmBackgroundColor: '#FE3469',
+    onConfirm: () => void vm.takeOffShelf(id),
+  });
+}
+
+const ProductCard = observer(function ProductCard({
+  vm,
+  item,
+}: {
+  vm: LiveDeliveryManageSheetViewModel;
+  item: AnchorGoodsIndexItem;
+}) {
+  const id = item.id ?? 0;
+  const pinned = item.isPinned === 1;
+  const explaining = item.isExplaining === 1;
+  return (
+    <div className={styles.card} data-testid="live-manage-card">
+      <div
+        className={styles.cardRow}
+        role="button"
+        tabIndex={0}
+        onClick={() => void openProductSheetForItem(item, { hideListVideo: true })}
+      >
+        <ProductImage vm={vm} item={item} />
+        <ProductInfo item={item} />
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.actions}>
+        <OutlineActionButton text="下架" onTap={() => confirmTakeOff(vm, id)} />
+        <OutlineActionButton
+          text={pinned ? '取消置顶' : '置顶'}
+          highlighted={!pinned}
+          onTap={() => void vm.togglePin(id)}
+        />
+        {vm.canStartExplain && (
+          <OutlineActionButton
+            text={explaining ? '取消讲解' : '讲解'}
+            highlighted={!explaining}
+            onTap={() => void vm.startExplain(explaining ? 0 : id)}
+          />
+        )}
+      </div>
+    </div>
+  );
+});
+
+function ProductImage({ vm, item }: { vm: LiveDeliveryManageSheetViewModel; item: AnchorGoodsIndexItem }) {
+  const card = goodsCardState(item);
+  return (
+    <div className={styles.image}>
+      {imageView(item.goodsImage?.trim() || null, { width: 96, height: 96, fit: 'cover' })}
+      {card.statusText !== '' && <GoodsImageStatusOverlay text={card.statusText} />}
+      {card.pinned && <span className={styles.pinned}>置顶</span>}
+      <span className={styles.seq}>{item.goodsSeq ?? ''}</span>
+      {card.explaining && vm.canStartExplain && (
+        <span className={styles.explaining}>
+          <LiveExplanationLottie />
+          讲解中
+        </span>
+      )}
+    </div>
+  );
+}
+
+function ProductInfo({ item }: { item: AnchorGoodsIndexItem }) {
+  return (
+    <div className={styles.info}>
+      <div className={styles.goodsTitle}>{item.goodsTitle ?? ''}</div>
+      <LiveDeliveryServiceTags services={item.goodsServiceList} limit={item.restrictionNum ?? 0} />
+      <div className={styles.grow} />
+      <div className={styles.price}>
+        <span className={styles.priceSmall}>¥</span>
+        <span className={styles.priceLarge}>{item.getPrefixText()}</span>
+        <span className={styles.priceSmall}>.{item.getSuffixText()}</span>
+      </div>
+    </div>
+  );
+}
+
+function OutlineActionButton({
+  text,
+  onTap,
+  highlighted = false,
+}: {
+  text: string;
+  onTap: () => void;
+  highlighted?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={highlighted ? styles.outlineHighlighted : styles.outline}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
+
+function EmptyBody({ onAdd }: { onAdd: () => void }) {
+  return (
+    <div className={styles.empty} data-testid="live-manage-empty">
+      <svg width={dp(240)} height={dp(170)} viewBox="0 0 240 170" aria-hidden>
+        <ellipse cx="120" cy="156" rx="80" ry="8" fill="#EEF0F4" />
+        <rect x="64" y="40" width="112" height="96" rx="12" fill="#F3F5F8" stroke="#D5DAE3" strokeWidth="3" />
+        <path d="M88 40v-8a32 32 0 0 1 64 0v8" fill="none" stroke="#D5DAE3" strokeWidth="3" />
+        <path d="M96 84h48M96 104h30" stroke="#D5DAE3" strokeWidth="6" strokeLinecap="round" />
+      </svg>
+      <span className={styles.emptyTitle}>暂无商品</span>
+      <span className={styles.emptyHint}>添加商品后开播时会自动加入小黄车</span>
+      <button type="button" className={styles.emptyAdd} onClick={onAdd}>
+        <svg width={dp(20)} height={dp(20)} viewBox="0 0 20 20" aria-hidden>
+          <path d="M10 4v12M4 10h12" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+        添加直播电商商品
+      </button>
+    </div>
+  );
+}

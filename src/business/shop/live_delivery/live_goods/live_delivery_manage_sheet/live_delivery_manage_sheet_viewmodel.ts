@@ -1,0 +1,135 @@
+/**
+ * The anchor's in-room manage sheet: the room's goods by the anchor's groups, and the three actions on a
+ * goods item (take off, pin or unpin, explain or stop). One action runs at a time; each success reloads
+ * the sheet and, in this engine, the anchor's live product list.
+ */
+import { showToast } from '@/core/ports/toasts';
+import { replyFailureMessage } from '@/core/network/user_messages';
+import { errorKind } from '@/core/base/failure';
+import { liveDiagnostic } from '../../live_delivery_diagnostics';
+import { refreshLiveDeliveryLiveProductListIfRegistered } from '../../live_delivery_product_list_sync_util';
+import { LiveRoomGoodsViewModel, type LiveRoomGoodsOptions } from '../live_room_goods_viewmodel';
+import { manageSheetHeaderTitle } from './live_delivery_manage_sheet_rules';
+
+export const LIVE_ROOM_INVALID_TEXT = '直播间信息无效';
+export const OPERATION_FAILED_TEXT = '操作失败';
+export const TAKE_OFF_FAILED_TEXT = '下架失败';
+
+export class LiveDeliveryManageSheetViewModel extends LiveRoomGoodsViewModel {
+  /** An explain, pin or take-off request runs. */
+  private operating = false;
+
+  constructor(options: LiveRoomGoodsOptions = {}) {
+    super(options);
+  }
+
+  get isOperating(): boolean {
+    return this.operating;
+  }
+
+  /** The anchor manages their own groups: asked for the signed-in user. */
+  protected groupsAnchorId(): number | undefined {
+    return undefined;
+  }
+
+  protected override initData(): void {
+    this.takeLiveRoom();
+    void this.initGroupsAndLoad();
+  }
+
+  get hasAnyProducts(): boolean {
+    return this.allProducts.length > 0;
+  }
+
+  get shouldShowCategoryTabs(): boolean {
+    return this.groups.some((g) => g.id >= 1) && this.hasAnyProducts;
+  }
+
+  get headerTitle(): string {
+    return manageSheetHeaderTitle(this.products.length, this.isLoading);
+  }
+
+  get canStartExplain(): boolean {
+    return this._liveRoom?.hasLiveCartContext ?? false;
+  }
+
+  /** Pins an unpinned goods item, unpins a pinned one. */
+  async togglePin(id: number): Promise<void> {
+    if (!(id >= 1)) return;
+    const row = this.products.find((item) => item.id === id);
+    if (!row) return;
+    const pin = row.isPinned !== 1;
+    const fallback = pin ? '置顶失败' : '取消置顶失败';
+    await this.operate(async () => {
+      const reply = await this.repository.pinAnchorGoods(id, pin ? 1 : 0);
+      if (!reply.success) {
+        showToast(replyFailureMessage(reply, fallback));
+        return;
+      }
+      await this.afterSuccess();
+      showToast(pin ? '置顶成功' : '取消置顶成功');
+    }, fallback);
+  }
+
+  /** Takes the goods item off the room; true once the server removed it. */
+  async takeOffShelf(id: number): Promise<boolean> {
+    if (!(id >= 1)) return false;
+    let removed = false;
+    await this.operate(async () => {
+      const reply = await this.repository.deleteAnchorGoods([id]);
+      if (!reply.success) {
+        const message = reply.message?.trim() ?? '';
+        if (message !== '') showToast(message);
+        return;
+      }
+      await this.afterSuccess();
+      removed = true;
+    }, TAKE_OFF_FAILED_TEXT);
+    return removed;
+  }
+
+  /** Explains the goods item; 0 stops the explanation. */
+  async startExplain(anchorGoodsId: number): Promise<void> {
+    const anchorId = this._liveRoom?.talentUserId;
+    const liveRecordId = this._liveRoom?.liveRecordId;
+    if (anchorId === undefined || liveRecordId === undefined) {
+      liveDiagnostic(
+        () =>
+          `[LiveDeliveryManageSheet] ${LIVE_ROOM_INVALID_TEXT} anchorUserId=${this._liveRoom?.anchorUserId ?? ''} liveId=${this._liveRoom?.liveId ?? ''}`,
+      );
+      showToast(LIVE_ROOM_INVALID_TEXT);
+      return;
+    }
+    await this.operate(async () => {
+      const reply = await this.repository.explainLiveGoods(anchorGoodsId, liveRecordId, anchorId);
+      if (!reply.success) {
+        const message = reply.message?.trim() ?? '';
+        if (message !== '') showToast(message);
+        return;
+      }
+      await this.afterSuccess();
+    }, OPERATION_FAILED_TEXT);
+  }
+
+  /** One action at a time, under the loading layer; a thrown request says `thrownText`. */
+  private async operate(run: () => Promise<void>, thrownText: string): Promise<void> {
+    if (this.operating) return;
+    this.operating = true;
+    this.showLoading();
+    try {
+      await run();
+    } catch (error) {
+      console.debug(`manage sheet: action failed (${errorKind(error)})`);
+      showToast(thrownText);
+    } finally {
+      this.hideLoading();
+      this.operating = false;
+    }
+  }
+
+  private async afterSuccess(): Promise<void> {
+    this.markNetworkConfirmedOnline();
+    await this.loadData({ isRefresh: true });
+    await refreshLiveDeliveryLiveProductListIfRegistered();
+  }
+}

@@ -1,0 +1,236 @@
+/**
+ * The room's goods as the in-room sheets list them (the viewer's goods sheet, the anchor's manage sheet):
+ * the anchor's goods groups behind a first tab "全部", every page of the room's goods read at each load,
+ * and the selected group filtered in memory. Loads that overlap (a push, a pull, a retry, the reload
+ * after an action) keep only the newest reply.
+ */
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { afterNextFrame } from '@/core/base/frame';
+import { latest } from '@/core/base/guards';
+import { RefreshController } from '@/core/base/refresh_controller';
+import { replyFailureMessage } from '@/core/network/user_messages';
+import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
+import type { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
+import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
+import { LiveDeliveryLiveRoomContext } from '../live_delivery_live_room_context';
+import {
+  allGoodsGroup,
+  filterProductsForGroup,
+  groupTabsOf,
+} from './live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_rules';
+
+export const NETWORK_UNAVAILABLE_TEXT = '网络异常';
+export const ANCHOR_MISSING_TEXT = '主播信息缺失';
+export const LOAD_FAILED_TEXT = '加载失败';
+/** Pages read per load at most, so a server that always says "more" cannot keep the sheet loading. */
+const MAX_PAGES = 50;
+
+export interface LoadOptions {
+  /** A user's pull-down. */
+  isRefresh?: boolean;
+  /** Keeps the global loading layer off. */
+  suppressLoading?: boolean;
+}
+
+export interface LiveRoomGoodsOptions {
+  repository?: LiveDeliveryRepository;
+  liveRoom?: () => LiveDeliveryLiveRoomContext;
+}
+
+export abstract class LiveRoomGoodsViewModel extends BaseViewModel {
+  readonly repository: LiveDeliveryRepository;
+  readonly refreshController = new RefreshController();
+  protected _liveRoom: LiveDeliveryLiveRoomContext | undefined;
+  groups: GoodsGroupIndexItem[] = [];
+  currentGroupIndex = 0;
+  allProducts: AnchorGoodsIndexItem[] = [];
+  products: AnchorGoodsIndexItem[] = [];
+  hasMore = true;
+  private readonly goodsLoads = latest(this.closedSignal);
+  private readonly liveRoomSource: () => LiveDeliveryLiveRoomContext;
+
+  constructor({ repository, liveRoom }: LiveRoomGoodsOptions = {}) {
+    super();
+    this.repository = repository ?? new LiveDeliveryRepository();
+    this.liveRoomSource = liveRoom ?? (() => LiveDeliveryLiveRoomContext.fromRoute());
+    makeObservable(this, {
+      groups: observable,
+      currentGroupIndex: observable,
+      allProducts: observableRef,
+      products: observable,
+      hasMore: observable,
+    });
+  }
+
+  get liveRoom(): LiveDeliveryLiveRoomContext {
+    if (!this._liveRoom) throw new Error('live room read before initData');
+    return this._liveRoom;
+  }
+
+  get currentGroup(): GoodsGroupIndexItem | undefined {
+    const i = this.currentGroupIndex;
+    return i >= 0 && i < this.groups.length ? this.groups[i] : undefined;
+  }
+
+  /** Whose groups are asked for: undefined asks for the signed-in user's. */
+  protected abstract groupsAnchorId(): number | undefined;
+
+  /** After a load put new goods into the list. */
+  protected onGoodsApplied(isRefresh: boolean): void {
+    void isRefresh;
+  }
+
+  /** After a tap selected another tab. */
+  protected onTabChanged(): void {}
+
+  /** Sets the room from the route, once. */
+  protected takeLiveRoom(): void {
+    if (this._liveRoom) throw new Error('live room already set');
+    this._liveRoom = this.liveRoomSource();
+  }
+
+  protected override disposeData(): void {
+    this.refreshController.dispose();
+  }
+
+  async initGroupsAndLoad(): Promise<void> {
+    this.setLoading(true);
+    try {
+      await this._loadGroups();
+      if (this.groups.length > 0) await this.loadData({ suppressLoading: true });
+    } finally {
+      if (!this.isClosed) this.setLoading(false);
+    }
+  }
+
+  /** A failed group request still leaves "全部", so the goods load and show. A lost tab falls back to "全部". */
+  async _loadGroups(): Promise<void> {
+    let tabs = [allGoodsGroup()];
+    try {
+      const reply = await this.repository.getGoodsGroupIndex({ talentUserId: this.groupsAnchorId() });
+      if (reply.success) {
+        this.markNetworkConfirmedOnline();
+        tabs = groupTabsOf(reply.data ?? []);
+      }
+    } catch {
+      // As a failed reply.
+    }
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.groups = tabs;
+      if (this.currentGroupIndex >= tabs.length) this.currentGroupIndex = 0;
+    });
+  }
+
+  /** Every page of the anchor's goods; none (after setting the failure) when a page failed. */
+  async _fetchAllAnchorGoods(anchorId: number): Promise<AnchorGoodsIndexItem[] | null> {
+    const items: AnchorGoodsIndexItem[] = [];
+    for (let page = 1; page <= MAX_PAGES; page++) {
+      const reply = await this.repository.getAnchorGoodsIndex(page, anchorId);
+      if (!reply.success) {
+        this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
+        return null;
+      }
+      const pageItems = reply.data?.items ?? [];
+      items.push(...pageItems);
+      if (!reply.data?.hasNext || pageItems.length === 0) break;
+    }
+    return items;
+  }
+
+  /** The goods reload; a reply a newer load superseded is dropped. */
+  async loadData({ isRefresh = false, suppressLoading = false }: LoadOptions = {}): Promise<void> {
+    const current = this.goodsLoads.begin();
+    if (this.currentGroup === undefined) {
+      if (isRefresh) this._finishPullRefresh(false);
+      return;
+    }
+    if (!this.isNetworkAvailable) {
+      await this.refreshNetworkState();
+      if (!current()) return;
+      if (!this.isNetworkAvailable) {
+        this.setLoadFailure({ message: NETWORK_UNAVAILABLE_TEXT });
+        if (isRefresh) this._finishPullRefresh(false);
+        return;
+      }
+    }
+    this.clearError();
+    const ownLoading = !isRefresh && !suppressLoading;
+    if (ownLoading) this.setLoading(true);
+    try {
+      const anchorId = this.liveRoom.talentUserId;
+      if (anchorId === undefined) {
+        this.setLoadFailure({ message: ANCHOR_MISSING_TEXT });
+        if (isRefresh) this._finishPullRefresh(false);
+        return;
+      }
+      const list = await this._fetchAllAnchorGoods(anchorId);
+      if (!current()) return;
+      if (list === null) {
+        if (isRefresh) this._finishPullRefresh(false);
+        return;
+      }
+      this.markNetworkConfirmedOnline();
+      runInAction(() => (this.allProducts = list));
+      this._applyGroupFilter({ deferFooterSync: isRefresh });
+      this.onGoodsApplied(isRefresh);
+      if (isRefresh) this._finishPullRefresh(true);
+    } catch (error) {
+      if (!current()) return;
+      this.setLoadFailure({ error });
+      if (isRefresh) this._finishPullRefresh(false);
+    } finally {
+      if (ownLoading && current()) this.setLoading(false);
+    }
+  }
+
+  refreshData(): Promise<void> {
+    return this.loadData({ isRefresh: true });
+  }
+
+  /** There is never a second page to show: the whole list came with the load. */
+  loadMore(): Promise<void> {
+    this._syncLoadFooter();
+    return Promise.resolve();
+  }
+
+  _applyGroupFilter({ deferFooterSync = false }: { deferFooterSync?: boolean } = {}): void {
+    const group = this.currentGroup;
+    runInAction(() => {
+      this.products = group ? filterProductsForGroup(this.allProducts, group.id) : [];
+      this.hasMore = false;
+    });
+    if (!deferFooterSync) this._syncLoadFooter();
+  }
+
+  _finishPullRefresh(success: boolean): void {
+    afterNextFrame(() => {
+      if (this.isClosed) return;
+      try {
+        if (success) {
+          this.refreshController.refreshCompleted({ resetFooterState: true });
+          this._syncLoadFooter();
+        } else {
+          this.refreshController.refreshFailed();
+          this.refreshController.resetNoData();
+        }
+      } catch {
+        // A controller that went with its view.
+      }
+    });
+  }
+
+  _syncLoadFooter(): void {
+    if (!this.refreshController.isDisposed) this.refreshController.loadNoData();
+  }
+
+  selectTab(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.groups.length) return;
+    if (index === this.currentGroupIndex) return;
+    runInAction(() => (this.currentGroupIndex = index));
+    if (!this.refreshController.isDisposed) this.refreshController.resetNoData();
+    this._applyGroupFilter();
+    this.onTabChanged();
+  }
+}
