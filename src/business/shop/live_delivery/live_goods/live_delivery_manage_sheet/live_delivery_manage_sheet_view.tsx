@@ -10,6 +10,7 @@ import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_ind
 import { dp } from '@/platform/screen';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
+import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
 import { imageView } from '@/widgets/image_view/image_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
@@ -74,11 +75,18 @@ export const LiveDeliveryManageSheetView = observer(function LiveDeliveryManageS
               showContentWhileLoading={vm.hasAnyProducts}
               onRetry={() => vm.initGroupsAndLoad()}
             >
-              <div className={styles.list} data-testid="live-manage-list">
-                {vm.products.map((item) => (
-                  <ProductCard key={`manage_${item.selectionId}`} vm={vm} item={item} />
-                ))}
-              </div>
+              <SmartRefreshList
+                className={styles.list}
+                controller={vm.refreshController}
+                onRefresh={() => vm.refreshData()}
+                onLoading={vm.products.length > 0 ? () => vm.loadMore() : undefined}
+              >
+                <div className={styles.cards} data-testid="live-manage-list">
+                  {vm.products.map((item) => (
+                    <ProductCard key={`manage_${item.selectionId}`} vm={vm} item={item} />
+                  ))}
+                </div>
+              </SmartRefreshList>
             </ReactiveContentStateView>
           </div>
         )}

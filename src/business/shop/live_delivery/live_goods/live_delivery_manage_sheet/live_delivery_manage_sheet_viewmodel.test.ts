@@ -127,6 +127,18 @@ describe('actions', () => {
     expect(noRecord.toasts).toEqual(['直播间信息无效']);
   });
 
+  it.each([
+    ['a refusal shows its message', async () => failed('讲解失败，请稍后再试'), ['讲解失败，请稍后再试']],
+    ['a refusal without a message shows nothing', async () => failed(''), []],
+    ['a throw says "操作失败"', async () => Promise.reject(new Error('offline')), ['操作失败']],
+  ])('explain: %s and reloads nothing', async (_name, answer, expected) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { vm, repo, toasts } = await open({ explainLiveGoods: vi.fn(answer) });
+    await vm.startExplain(2);
+    expect(toasts).toEqual(expected);
+    expect(repo.getAnchorGoodsIndex).toHaveBeenCalledTimes(1);
+  });
+
   it('runs one action at a time: an explain or take-off during a pin sends nothing', async () => {
     let release: (v: BaseResponse<unknown>) => void = () => {};
     const pinAnchorGoods = vi.fn(() => new Promise((resolve) => (release = resolve)));
