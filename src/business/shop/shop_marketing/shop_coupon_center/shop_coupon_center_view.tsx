@@ -11,7 +11,7 @@ import { ReactiveContentStateView } from '@/widgets/content_state/reactive_conte
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { NoCouponsView } from '../shop_coupon_pull_tab';
+import { NoCouponsView } from '@/widgets/coupon_pull_tab/shop_coupon_pull_tab';
 import { BackArrow, RightChevron } from '../shop_marketing_icons';
 import { useMarketingPageBack } from '../shop_marketing_back';
 import { ShopMarketingNavigation } from '../shop_marketing_navigation';

@@ -10,7 +10,7 @@ import {
   PlatformCouponCardRightAction,
 } from '@/widgets/platform_coupon_card/platform_coupon_card';
 import { CouponTabList } from '../coupon_tab_list';
-import { CouponTabButtons, CouponTabPager } from '../coupon_tab_pager';
+import { CouponTabButtons, CouponTabPager } from '@/widgets/tab_bar/coupon_tab_pager';
 import { ShopCouponHistoryViewModel } from './shop_coupon_history_viewmodel';
 import styles from './shop_coupon_history_view.module.css';
 

@@ -11,7 +11,7 @@ import {
   PlatformCouponCardRightAction,
 } from '@/widgets/platform_coupon_card/platform_coupon_card';
 import { CouponTabList } from '../coupon_tab_list';
-import { CouponTabButtons, CouponTabPager } from '../coupon_tab_pager';
+import { CouponTabButtons, CouponTabPager } from '@/widgets/tab_bar/coupon_tab_pager';
 import { useMarketingPageBack } from '../shop_marketing_back';
 import { ShopMyCouponsViewModel } from './shop_my_coupons_viewmodel';
 import styles from './shop_my_coupons_view.module.css';
