@@ -11,7 +11,7 @@ const page = (name: string): RouteEntry => ({ name, page: () => createElement('d
 
 let nav: PavoNavigator;
 
-// The nested opening loads the store view on demand; loaded once here, a busy run cannot time it out.
+// A nested store opens over an open store, whose view module is loaded (and installed) by then.
 beforeAll(async () => {
   await import('./group_buy_store_view');
 }, 30_000);
@@ -47,7 +47,8 @@ function storeOpen(): void {
   container.lazyPut(GroupBuyStoreViewModel, () => new GroupBuyStoreViewModel());
 }
 
-const topTag = () => (nav.current!.entry.page() as ReactElement<{ viewModelTag?: string }>).props.viewModelTag;
+const topTag = () =>
+  (nav.current!.entry.page() as ReactElement<{ viewModelTag?: string }>).props.viewModelTag;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('GroupBuyStoreOpenUtil.open', () => {

@@ -2,7 +2,7 @@
  * The one way other pages open a store: a new host container, a nested store page over a store already
  * open in this engine, or a plain push of the store route.
  */
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { container } from '@/core/di/container';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { rootNavigator } from '@/core/navigation/navigator';
@@ -23,6 +23,16 @@ export interface StoreOpenOptions {
 }
 
 let nestedSeq = 0;
+
+/**
+ * The store page's view, installed by its module when it loads. A nested store opens only over an open
+ * store, whose view is loaded by then; the opener itself never imports the view.
+ */
+let nestedStoreView: ComponentType<{ viewModelTag?: string }> | null = null;
+
+export function installNestedStoreView(view: ComponentType<{ viewModelTag?: string }>): void {
+  nestedStoreView = view;
+}
 
 export const GroupBuyStoreOpenUtil = {
   /** Set when a store opens inside a live-room deal's engine; the group-buy result page reads and clears it. */
@@ -54,14 +64,19 @@ export const GroupBuyStoreOpenUtil = {
       await navigator.toNamed(GROUP_BUY_STORE_ROUTE, { arguments: args });
       return;
     }
+    const view = nestedStoreView;
+    if (!view) {
+      console.debug('GroupBuyStoreOpenUtil: store view not loaded; the plain store route opens');
+      await navigator.toNamed(GROUP_BUY_STORE_ROUTE, { arguments: args });
+      return;
+    }
     // One tag per opening: a second nested page of the same merchant never takes the first one's model.
     nestedSeq += 1;
     const tag = `${NESTED_TAG_PREFIX}${merchantId}_${nestedSeq}`;
-    const { GroupBuyStoreView } = await import('./group_buy_store_view');
     await navigator.pushEntry(
       {
         name: `${GROUP_BUY_STORE_ROUTE}/${merchantId}`,
-        page: () => createElement(GroupBuyStoreView, { viewModelTag: tag }),
+        page: () => createElement(view, { viewModelTag: tag }),
         binding: new GroupBuyStoreBinding(tag),
       },
       { arguments: args },

@@ -95,7 +95,10 @@ describe('the store page', () => {
     expect(within(sameStrike).queryByTestId('gb-offer-strike')).toBeNull();
     expect(within(noStrike).queryByTestId('gb-offer-strike')).toBeNull();
     const delivery = offers.flatMap((o) => [...o.querySelectorAll('[data-highlighted="true"]')]);
-    expect(delivery.map((t) => t.querySelector('[aria-label]')?.getAttribute('aria-label'))).toEqual(['支持配送', '支持配送']);
+    expect(delivery.map((t) => t.querySelector('[aria-label]')?.getAttribute('aria-label'))).toEqual([
+      '支持配送',
+      '支持配送',
+    ]);
 
     fireEvent.click(screen.getByRole('button', { name: '查看全部优惠' }));
     expect(pushed()).toEqual(['/group_category_page']);

@@ -21,10 +21,11 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { GroupBuyIcon } from '../group_buy_icons';
 import { openGroupDetailBottomSheet } from '../group_detail_page/group_detail_sheet_openers';
-import { defaultCity } from '../group_detail_page/group_detail_page_viewmodel';
+import { defaultCity } from '../utils/group_buy_default_city';
 import { struckPriceText } from '../group_detail_page/group_detail_page_rules';
 import { BannerAlbumWithOverScroll } from './banner_album_with_over_scroll';
 import { GroupBuyStoreBannerLayout } from './group_buy_store_banner_layout';
+import { installNestedStoreView } from './group_buy_store_open_util';
 import { openGroupQualityGoodsDetail } from './group_buy_quality_args';
 import {
   amenitiesForDisplay,
@@ -672,3 +673,5 @@ export const GroupBuyStoreView = observer(function GroupBuyStoreView({
     </PageShell>
   );
 });
+
+installNestedStoreView(GroupBuyStoreView);

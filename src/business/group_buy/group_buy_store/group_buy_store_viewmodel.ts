@@ -27,7 +27,7 @@ import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
-import { defaultCity } from '../group_detail_page/group_detail_page_viewmodel';
+import { defaultCity } from '../utils/group_buy_default_city';
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
 import { claimCouponOnce, InvalidCountdown, runServerAction } from '../utils/group_buy_server_action';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from './group_buy_quality_args';

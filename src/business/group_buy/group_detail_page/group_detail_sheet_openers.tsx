@@ -14,7 +14,8 @@ import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_
 import { registeredGroupBuyHome } from '../group_buy_page/group_buy_home_lookup';
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { GroupBuyDetailSheetLaunchConfig } from './group_buy_detail_sheet_launch_config';
-import { defaultCity, GroupDetailPageViewModel } from './group_detail_page_viewmodel';
+import { defaultCity } from '../utils/group_buy_default_city';
+import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
 import { GroupDetailSheet, sheetViewModelFor } from './group_detail_sheet';
 
 /** How long a closed sheet's view model stays, so a sheet reopened at once finds it. */
