@@ -27,7 +27,7 @@ test.describe('group-buy deal page', () => {
     await expect(deal.getByText('相册 1/4')).toBeVisible();
     await keepScreenshot(page, testInfo, 'group_detail_9001');
 
-    await expect(deal.getByText('适用门店(3家)')).toBeAttached();
+    await expect(deal.getByText('适用门店(23家)')).toBeAttached();
     await expect(deal.getByText('团购详情')).toBeAttached();
     await deal.getByTestId('gd-scroll').evaluate((el) => el.scrollTo({ top: 400 }));
     await deal.getByRole('button', { name: '须知', exact: true }).click();

@@ -3,10 +3,13 @@
  * session, and
  * customer-service accounts. A claim changes what the next list page says: "claimed" coupons answer
  * `btn_type` 1, the last one of a coupon answers without `btn_type` (none left), and one coupon is refused.
+ * The coupons the user holds, grouped by store per tab (1 all, 2 expiring soon, 3 merchant coupons), and
+ * the used (1) and expired (2) history, with their counts.
  */
-import { defineArea } from '../fixture_store';
+import { defineArea, type AreaRequest } from '../fixture_store';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import seed from './group_coupon/coupons.json';
+import mine from './group_coupon/mine.json';
 
 type SeedCoupon = (typeof seed.coupons)[number];
 export interface GroupCouponState {
@@ -16,6 +19,21 @@ export interface GroupCouponState {
 }
 
 const LOCAL = '/api/shop/api/v1/local';
+
+/** One page of a list, as the paged coupon endpoints answer it. */
+function pageOf(list: readonly unknown[], request: AreaRequest) {
+  const page = Math.max(1, intOf(queryValue(request, 'page')));
+  const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 10);
+  return ok({
+    list: list.slice((page - 1) * perPage, page * perPage),
+    current_page: page,
+    has_next: page * perPage < list.length,
+    total: list.length,
+  });
+}
+
+const mineTabs = mine.tabs as Record<string, readonly unknown[]>;
+const historyTabs = mine.history as Record<string, readonly unknown[]>;
 
 /** What the list shows of a coupon: the seed without the fixture's own outcome marker. */
 function listed(coupon: SeedCoupon): Record<string, unknown> {
@@ -28,6 +46,10 @@ const SERVICE_ACCOUNTS: Record<number, { im_user_id: string; im_local_merchant_a
   7: { im_user_id: 'gb_user_7', im_local_merchant_account_id: 'gb_merchant_service_7' },
   8: { im_user_id: '', im_local_merchant_account_id: '' },
 };
+
+function couponsIn(groups: readonly unknown[]): number {
+  return groups.reduce<number>((sum, g) => sum + intOf((g as { coupon_count?: unknown }).coupon_count), 0);
+}
 
 export const groupCouponArea = defineArea<GroupCouponState>({
   name: 'group_coupon',
@@ -70,6 +92,18 @@ export const groupCouponArea = defineArea<GroupCouponState>({
       coupon.btn_type = 1;
       return ok({ btn_type: 1 });
     },
+    [`GET ${LOCAL}/coupon/mine`]: (_state, request) =>
+      pageOf(mineTabs[queryValue(request, 'tab')] ?? [], request),
+    [`GET ${LOCAL}/coupon/mine-count`]: () =>
+      ok({
+        all_count: couponsIn(mineTabs['1']),
+        expiring_count: couponsIn(mineTabs['2']),
+        merchant_count: couponsIn(mineTabs['3']),
+      }),
+    [`GET ${LOCAL}/coupon/history`]: (_state, request) =>
+      pageOf(historyTabs[queryValue(request, 'tab')] ?? [], request),
+    [`GET ${LOCAL}/coupon/history-count`]: () =>
+      ok({ used_count: historyTabs['1'].length, invalid_count: historyTabs['2'].length }),
     [`POST ${LOCAL}/contact/service`]: (_state, { body }) => {
       const account = SERVICE_ACCOUNTS[intOf(field(body, 'local_merchant_id'))];
       return account ? ok({ ...account }) : refuse('商家不存在');

@@ -1,5 +1,5 @@
 /**
- * The group-buy deals and stores the deal and store pages open, within one session: 1001 (store 501), 9001 (four pictures, a best coupon, two
+ * The group-buy deals and stores the deal and store pages open, within one session: 1001 (store 501), 9001 (four pictures, a best coupon, 22
  * more stores, merchant 7 in 成都), 9002 (one picture, merchant 8 in 重庆), 9404 (gone: code 400). A collect
  * or a basket change is what the next load says. The coupons themselves are the coupon area's (merchant 7).
  */
@@ -7,6 +7,7 @@ import { defineArea } from '../fixture_store';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import seed from './group_deal/deals.json';
 import stores from './group_deal/stores.json';
+import { chainStoreById } from './group_chain_store_area';
 
 type Deal = Record<string, unknown>;
 export interface GroupDealState {
@@ -43,6 +44,23 @@ function view(state: GroupDealState, id: number): Deal | null {
   };
 }
 
+/** A store of a deal's chain as its own page shows it: open every day, without album or deals. */
+function chainStore(id: number): Record<string, unknown> | undefined {
+  const store = chainStoreById(id);
+  if (!store) return undefined;
+  return {
+    ...store,
+    operate_state: 1,
+    business_hour_start: '10:00',
+    business_hour_end: '22:00',
+    work_days: [1, 2, 3, 4, 5, 6, 7],
+    work_day_text: '周一至周日',
+    facility_service: ['免费WiFi', '包间'],
+    media: [],
+    group: [],
+  };
+}
+
 export const groupDealArea = defineArea<GroupDealState>({
   name: 'group_deal',
   initial: () => ({
@@ -76,10 +94,10 @@ export const groupDealArea = defineArea<GroupDealState>({
       return ok({ goods_share_url: `https://m.pavo.example/group/deal/${id === '' ? '0' : id}` });
     },
     // Stores: 501 (nine pictures, open across midnight, five amenities, seven deals), 503 (paused, no
-    // deals); any other merchant, 502 among them, is refused.
+    // deals), the chain stores of the chain deals; any other merchant, 502 among them, is refused.
     [`GET ${LOCAL}/merchant/info/[id]`]: (state, request) => {
       const id = intOf(request.params.id);
-      const store = (stores.stores as Record<string, Record<string, unknown>>)[String(id)];
+      const store = (stores.stores as Record<string, Record<string, unknown>>)[String(id)] ?? chainStore(id);
       if (!store) return refuse('商家不存在或已停止服务');
       return ok({ ...store, is_collect: state.collectedStores.includes(id) ? 1 : 0 });
     },

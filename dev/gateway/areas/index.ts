@@ -9,6 +9,7 @@ import { addressesArea } from './addresses_area';
 import { cartArea } from './cart_area';
 import { goodsArea } from './goods_area';
 import { groupBuyOperationArea } from './group_buy_operation_area';
+import { groupChainStoreArea } from './group_chain_store_area';
 import { groupCouponArea } from './group_coupon_area';
 import { groupDealArea } from './group_deal_area';
 import { mallCouponArea } from './mall_coupon_area';
@@ -28,6 +29,7 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   memberArea,
   groupCouponArea,
   groupDealArea,
+  groupChainStoreArea,
   ordersArea,
   shopMarktArea,
   shopReportArea,
