@@ -306,6 +306,64 @@ const DRAWINGS: Record<string, Drawing> = {
       />
     </svg>
   ),
+  // Store lists, coupon pages.
+  'group/group_store_empty': () => (
+    <svg viewBox="0 0 240 160">
+      <ellipse cx="120" cy="140" rx="80" ry="8" fill="#F0F0F0" />
+      <path d="M70 62h100v70H70z" fill="#FFFFFF" stroke="#E2E2E2" strokeWidth="3" />
+      <path d="M62 62l12-26h92l12 26z" fill="#FFE4EA" stroke="#FFC9D4" strokeWidth="3" strokeLinejoin="round" />
+      <path d="M104 132V98h32v34" fill="#F6F6F6" stroke="#E2E2E2" strokeWidth="3" />
+      <path d="M82 78h14v12H82zM144 78h14v12h-14z" fill="#F6F6F6" stroke="#E2E2E2" strokeWidth="2" />
+    </svg>
+  ),
+  'group/store_arrow_drop_bottom': (c) => (
+    <svg viewBox="0 0 24 24">
+      <path d="M6 9l6 7 6-7z" fill={c} />
+    </svg>
+  ),
+  'shop/search_icon': (c) => (
+    <svg viewBox="0 0 24 24">
+      <circle cx="11" cy="11" r="6.5" {...stroke(c, 2)} />
+      <path d="M16 16l4 4" {...stroke(c, 2)} />
+    </svg>
+  ),
+  'group/group_shop_search': (c) => (
+    <svg viewBox="0 0 24 24">
+      <circle cx="11" cy="11" r="6.5" {...stroke(c, 2)} />
+      <path d="M16 16l4 4" {...stroke(c, 2)} />
+    </svg>
+  ),
+  'group/group_shop_close': (c) => (
+    <svg viewBox="0 0 24 24">
+      <path d="M6 6l12 12M18 6L6 18" {...stroke(c, 2)} />
+    </svg>
+  ),
+  'shop/shop_icon_close': (c) => (
+    <svg viewBox="0 0 24 24">
+      <path d="M6 6l12 12M18 6L6 18" {...stroke(c, 2)} />
+    </svg>
+  ),
+  'shop/product_chose_s': () => (
+    <svg viewBox="0 0 24 24">
+      <circle cx="12" cy="12" r="10" fill={ACCENT} />
+      <path d="M7.5 12.5l3 3 6-6.5" {...stroke('#FFFFFF', 2)} />
+    </svg>
+  ),
+  'shop/product_chose_u': () => (
+    <svg viewBox="0 0 24 24">
+      <circle cx="12" cy="12" r="9.5" fill="#FFFFFF" stroke="#CCCCCC" strokeWidth="1.5" />
+    </svg>
+  ),
+  'group/group_coupon_expand_arrow_down': (c) => (
+    <svg viewBox="0 0 24 24">
+      <path d="M6 9l6 6 6-6" {...stroke(c, 2)} />
+    </svg>
+  ),
+  'group/group_button_right': (c) => (
+    <svg viewBox="0 0 24 24">
+      <path d="M9 5l7 7-7 7" {...stroke(c, 2)} />
+    </svg>
+  ),
 };
 
 function key(path: string): string {

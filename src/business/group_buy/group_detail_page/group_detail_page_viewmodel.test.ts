@@ -3,6 +3,7 @@ import { container } from '@/core/di/container';
 import { ApiClient } from '@/core/network/api_client';
 import { BaseResponse } from '@/core/network/base_response';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { rootNavigator, type PavoNavigator } from '@/core/navigation/navigator';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { PENDING_FEATURE_TEXT } from '@/core/routes/pending_routes';
 import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
@@ -16,12 +17,17 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
+import { GroupStoreApplyDialog } from '../group_store_apply_page/group_store_apply_dialog';
 import { GroupDetailPageViewModel, type CityCheck } from './group_detail_page_viewmodel';
 
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock('@/core/navigation/navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/navigation/navigator')>()),
+  rootNavigator: vi.fn(() => null),
+}));
 vi.mock('@/widgets/dialogs/operation_dialog', () => ({ showOperationDialog: vi.fn(async () => undefined) }));
 
 const gateway = gatewayForThisFile();
@@ -285,5 +291,45 @@ describe('sheet-tag registry', () => {
     GroupDetailPageViewModel.deleteSheetViewModelIfIdle(tag, second);
     expect(GroupDetailPageViewModel.findTopRegisteredSheet()).toBe(first);
     expect(first.isSheetViewModel).toBe(true);
+  });
+});
+
+describe('the stores of a deal', () => {
+  it('the page mode opens the applicable-stores sheet with the deal and its live attribution', async () => {
+    const show = vi.spyOn(GroupStoreApplyDialog, 'show').mockResolvedValue();
+    const vm = await settled(open({ offerId: '9001', attachLiveAttribution: true, live_record_id: 77 }));
+    vm.onNavigateToStoreList();
+    const args = show.mock.calls[0][0];
+    expect([args.localGoodsId, args.goodsId, args.storeCount, args.merchantId]).toEqual([
+      9001,
+      '9001',
+      23,
+      7,
+    ]);
+    expect([args.entrySource, args.attachLiveAttribution, args.liveRoom.liveId]).toEqual([
+      'liveRoom',
+      true,
+      '77',
+    ]);
+  });
+
+  it('selection mode pushes the store page with the selection and live arguments', async () => {
+    const toNamed = vi.fn(async () => undefined);
+    vi.mocked(rootNavigator).mockReturnValue({ toNamed } as unknown as PavoNavigator);
+    const vm = await settled(
+      open({ offerId: '9001', isQualityDetail: true, attachLiveAttribution: true, live_record_id: 77 }),
+    );
+    vm.onNavigateToStoreList();
+    expect(toNamed).toHaveBeenCalledWith('/group_buy_store', {
+      arguments: expect.objectContaining({
+        localMerchantId: '7',
+        isQualityDetail: true,
+        entrySource: 'liveRoom',
+        source_type: 2,
+        attachLiveAttribution: true,
+        live_record_id: '77',
+      }),
+      preventDuplicates: false,
+    });
   });
 });

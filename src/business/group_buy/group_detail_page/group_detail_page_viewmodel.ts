@@ -19,7 +19,6 @@ import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_
 import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupBuyHomeCitySource } from '@/repositories/group_buy_repositories/group_buy_browse_city';
-import { AuthService } from '@/services/auth_service';
 import { GroupBuyChoseCityStyleLocation } from '@/services/location/group_buy_chose_city_style_location';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
@@ -32,6 +31,9 @@ import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
+import { GroupStoreApplyArgs } from '../group_store_apply_page/group_store_apply_args';
+import { GroupStoreApplyDialog } from '../group_store_apply_page/group_store_apply_dialog';
+import { defaultCity } from '../utils/group_buy_default_city';
 import { claimCouponOnce, InvalidCountdown, runServerAction } from '../utils/group_buy_server_action';
 import { GroupBuyDetailModel, isSameCityCode, mapGroupBuyDetail } from './group_buy_detail_model';
 import {
@@ -43,9 +45,8 @@ import {
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
 
 export const GROUP_DETAIL_SHEET_VM_TAG = 'group_detail_bottom_sheet_vm';
-/** The checkout opener and the applicable-stores sheet land with the group-buy checkout. */
+/** The checkout opener lands with the group-buy checkout. */
 export const GROUP_CONFIRM_ORDER_OPEN_SERVICE = 'GroupConfirmOrderOpenUtil.open';
-export const GROUP_STORE_APPLY_SERVICE = 'GroupStoreApplyDialog.show';
 
 export interface CityCheck {
   cityName?: string;
@@ -802,13 +803,57 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   onNavigateToStoreList(): void {
     const detail = this.detail;
     if (detail && detail.chainStoreNum <= 0) return;
-    if (positiveInt(this.offerId) === undefined) {
+    const [lat, lon] = this.resolveRequestLatLonForDownstream();
+    if (this.isQualityDetail) {
+      const merchantId = detail?.merchant?.id;
+      if (merchantId === undefined || !(merchantId >= 1)) {
+        ToastUtil.show('暂无门店信息');
+        return;
+      }
+      const args = {
+        ...GroupBuyQualityArgs.storeArguments(String(merchantId), lat, lon, this.qualitySource),
+        ...this.liveAttributionForStores(),
+      };
+      void rootNavigator()
+        ?.toNamed('/group_buy_store', { arguments: args, preventDuplicates: false })
+        .catch((error: unknown) => console.debug(`GroupDetail: store page failed (${errorKind(error)})`));
+      return;
+    }
+    const goodsId = positiveInt(this.offerId);
+    if (goodsId === undefined) {
       ToastUtil.show('暂无门店信息');
       return;
     }
-    // Selection mode opens the store page, and the page mode the applicable-stores sheet; both land with
-    // the store page and the checkout.
-    if (pendingServices.has(GROUP_STORE_APPLY_SERVICE)) ToastUtil.show(PENDING_FEATURE_TEXT);
+    const source =
+      this.attachLiveAttribution && this.qualitySource === GroupBuyQualityEntrySource.defaults
+        ? GroupBuyQualityEntrySource.liveRoom
+        : this.qualitySource;
+    void GroupStoreApplyDialog.show(
+      new GroupStoreApplyArgs({
+        localGoodsId: goodsId,
+        lat,
+        lon,
+        storeCount: detail ? detail.chainStoreNum + 1 : undefined,
+        merchantId: detail?.merchant?.id,
+        goodsId: this.offerId,
+        entrySource: source,
+        attachLiveAttribution: this.attachLiveAttribution,
+        liveRoom: this.liveRoom,
+      }),
+    );
+  }
+
+  /** What a store opened from the deal carries of the live room; nothing without live attribution. */
+  liveAttributionForStores(): Record<string, unknown> {
+    if (!this.attachLiveAttribution) return {};
+    const out: Record<string, unknown> = {};
+    if (this.qualitySource === GroupBuyQualityEntrySource.defaults) {
+      out.entrySource = GroupBuyQualityEntrySource.liveRoom;
+      out.source = GroupBuyQualityEntrySource.liveRoom;
+      out.source_type = GroupBuyQualityEntrySource.sourceType(GroupBuyQualityEntrySource.liveRoom);
+    }
+    out.attachLiveAttribution = true;
+    return Object.assign(out, this.liveRoom.toArgumentsMap());
   }
 
   async onStoreConsult(store: GroupDetailStoreModel): Promise<void> {
@@ -908,14 +953,4 @@ export class GroupDetailPageViewModel extends BaseViewModel {
 /** A deal is usable with a title, a picture or a merchant. */
 function usableGoods(goods: GBProductDetailModel): boolean {
   return (goods.title ?? '').trim() !== '' || (goods.images ?? []).length > 0 || goods.merchant !== undefined;
-}
-
-/** The session's default city; no session counts as none. */
-export function defaultCity(): { adcode?: string; name?: string } | null {
-  try {
-    const city = AuthService.instance.defaultCity as { adcode?: string; name?: string } | null;
-    return city;
-  } catch {
-    return null;
-  }
 }

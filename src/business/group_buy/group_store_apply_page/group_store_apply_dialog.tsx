@@ -1,0 +1,258 @@
+/**
+ * The applicable stores of a deal as a sheet over the page: at 72 % the count with "家门店通用" and the
+ * plain store list; dragged up (or by its search icon) the full applicable-stores page in the same sheet,
+ * back to half below 73.5 %. Its view model stands under one tag while the sheet shows; the clean-up 800
+ * ms after a close deletes it only while the tag still holds that very instance.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { container } from '@/core/di/container';
+import { afterNextFrame } from '@/core/base/frame';
+import { showToast } from '@/core/ports/toasts';
+import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import {
+  DraggableHalfToFullSheetDragHandle,
+  DraggableHalfToFullSheetHandle,
+  DraggableSheetFullscreenBinder,
+} from '@/widgets/draggable_sheet/draggable_sheet_companions';
+import type { DraggableSheetController } from '@/widgets/draggable_sheet/draggable_sheet_controller';
+import type { SheetScrollController } from '@/widgets/draggable_sheet/sheet_scroll_controller';
+import { showDraggableHalfToFullSheet } from '@/widgets/draggable_sheet/show_draggable_half_to_full_sheet';
+import { GroupBuyIcon } from '../group_buy_icons';
+import { GroupStoreApplyArgs } from './group_store_apply_args';
+import { GroupStoreApplyPageView, GroupStoreEmptyView, storeCards } from './group_store_apply_page_view';
+import { GroupStoreApplyPageViewModel } from './group_store_apply_page_viewmodel';
+import styles from './group_store_apply_dialog.module.css';
+
+export const GROUP_STORE_APPLY_SHEET_TAG = 'group_store_apply_sheet';
+/** How long after a close the sheet's view model is cleaned up. */
+export const SHEET_CLEANUP_MS = 800;
+const HALF_SIZE = 0.72;
+/** Drag distances of the sheet, in design units. */
+const DRAG_UNITS = 20;
+
+function sheetViewModelOrNull(): GroupStoreApplyPageViewModel | null {
+  return container.isRegistered(GroupStoreApplyPageViewModel, GROUP_STORE_APPLY_SHEET_TAG)
+    ? container.find(GroupStoreApplyPageViewModel, GROUP_STORE_APPLY_SHEET_TAG)
+    : null;
+}
+
+/** Deletes the tagged view model only when the tag still holds this one. */
+function deleteSheetViewModelIfCurrent(vm: GroupStoreApplyPageViewModel): void {
+  if (sheetViewModelOrNull() !== vm) return;
+  container.delete(GroupStoreApplyPageViewModel, { tag: GROUP_STORE_APPLY_SHEET_TAG, force: true });
+}
+
+const HalfList = observer(function HalfList({
+  vm,
+  scrollController,
+}: {
+  vm: GroupStoreApplyPageViewModel;
+  scrollController: SheetScrollController;
+}) {
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollTop >= el.scrollHeight - el.clientHeight - 80 && sheetViewModelOrNull() === vm)
+      void vm.loadMore();
+  };
+  return (
+    <div className={styles.halfList} ref={scrollController.ref} onScroll={onScroll}>
+      <div className={styles.cards}>{storeCards(vm)}</div>
+    </div>
+  );
+});
+
+const HalfHeader = observer(function HalfHeader({
+  vm,
+  onSearch,
+  onClose,
+}: {
+  vm: GroupStoreApplyPageViewModel;
+  onSearch: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <div className={styles.halfHeader}>
+      <DraggableHalfToFullSheetDragHandle className={styles.grip}>
+        <span className={styles.gripBar} />
+      </DraggableHalfToFullSheetDragHandle>
+      <div className={styles.titleRow}>
+        <DraggableHalfToFullSheetDragHandle className={styles.title}>
+          <span data-testid="gb-store-apply-sheet-title">
+            {vm.titleTextNum}
+            <span className={styles.titleTail}>家门店通用</span>
+          </span>
+        </DraggableHalfToFullSheetDragHandle>
+        <button type="button" className={styles.icon} aria-label="搜索门店" onClick={onSearch}>
+          <GroupBuyIcon path="asset/images/group/group_shop_search.webp" width={20} color="#333333" />
+        </button>
+        <button type="button" className={styles.icon} aria-label="关闭" onClick={onClose}>
+          <GroupBuyIcon path="asset/images/group/group_shop_close.webp" width={20} color="#333333" />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+interface SheetControls {
+  handle: DraggableHalfToFullSheetHandle;
+  dismiss: () => void;
+}
+
+const SheetPanel = observer(function SheetPanel({
+  controls,
+  scrollController,
+  sheetController,
+}: {
+  controls: SheetControls;
+  scrollController: SheetScrollController;
+  sheetController: DraggableSheetController;
+}) {
+  const [vm] = useState(sheetViewModelOrNull);
+  const [isFull, setFull] = useState(false);
+  const [dismissed, setDismissed] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (vm) deleteSheetViewModelIfCurrent(vm);
+    };
+  }, [vm]);
+
+  const applyFullScreen = (full: boolean) => {
+    if (full === isFull) return;
+    setFull(full);
+    if (!full && vm && sheetViewModelOrNull() === vm) vm.requestBlur();
+  };
+  const expandToFull = async () => {
+    applyFullScreen(true);
+    await controls.handle.expandToFull();
+    afterNextFrame(() => {
+      if (mounted.current && vm && sheetViewModelOrNull() === vm) vm.requestFocus();
+    });
+  };
+  const collapseToHalf = async () => {
+    applyFullScreen(false);
+    await controls.handle.collapseToHalf();
+  };
+  const dismiss = () => {
+    if (dismissed) return;
+    setDismissed(true);
+    controls.dismiss();
+  };
+
+  let panel = null;
+  if (vm && isFull) {
+    panel = (
+      <GroupStoreApplyPageView
+        viewModel={vm}
+        onBack={() => void collapseToHalf()}
+        headerWrapper={(header) => (
+          <DraggableHalfToFullSheetDragHandle>{header}</DraggableHalfToFullSheetDragHandle>
+        )}
+      />
+    );
+  } else if (vm) {
+    panel = (
+      <div className={styles.half}>
+        <HalfHeader vm={vm} onSearch={() => void expandToFull()} onClose={dismiss} />
+        <div className={styles.halfBody}>
+          <ReactiveContentStateView
+            viewModel={vm}
+            isEmpty={vm.stores.length === 0}
+            emptyView={<GroupStoreEmptyView text="暂无适用门店" />}
+            onRetry={() => vm.loadData()}
+          >
+            <HalfList vm={vm} scrollController={scrollController} />
+          </ReactiveContentStateView>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      className={styles.layer}
+      style={{ pointerEvents: dismissed ? 'none' : undefined }}
+      data-testid="gb-store-apply-sheet"
+      data-full={isFull}
+    >
+      <DraggableSheetFullscreenBinder
+        sheetController={sheetController}
+        isFullscreen={isFull}
+        onChanged={(full) => {
+          if (mounted.current) applyFullScreen(full);
+        }}
+        enterFullAt={0.995}
+        leaveFullBelow={0.735}
+      >
+        {panel}
+      </DraggableSheetFullscreenBinder>
+    </div>
+  );
+});
+
+export const GroupStoreApplyDialog = {
+  /** Shows the sheet for a deal; completes once it has gone. */
+  async show(args: GroupStoreApplyArgs): Promise<void> {
+    if (container.isRegistered(GroupStoreApplyPageViewModel, GROUP_STORE_APPLY_SHEET_TAG))
+      container.delete(GroupStoreApplyPageViewModel, { tag: GROUP_STORE_APPLY_SHEET_TAG, force: true });
+    const vm = container.put(new GroupStoreApplyPageViewModel({ args }), {
+      tag: GROUP_STORE_APPLY_SHEET_TAG,
+      permanent: true,
+    });
+    const cleanUp = () => setTimeout(() => deleteSheetViewModelIfCurrent(vm), SHEET_CLEANUP_MS);
+    try {
+      const handle = new DraggableHalfToFullSheetHandle();
+      const controls: SheetControls = { handle, dismiss: () => undefined };
+      const unit = typeof window === 'undefined' ? 1 : window.innerWidth / 390;
+      const sheet = showDraggableHalfToFullSheet({
+        halfSize: HALF_SIZE,
+        topRadius: 12,
+        dimColor: 'rgba(0, 0, 0, 0.3)',
+        dismissOnGapTap: true,
+        expandDragThreshold: DRAG_UNITS * unit,
+        collapseDragThreshold: DRAG_UNITS * unit,
+        dismissDragDistance: DRAG_UNITS * unit,
+        collapseOnDismiss: false,
+        label: '适用门店',
+        handle,
+        builder: (scrollController, sheetController) => (
+          <SheetPanel
+            controls={controls}
+            scrollController={scrollController}
+            sheetController={sheetController}
+          />
+        ),
+      });
+      controls.dismiss = () => sheet.dismiss();
+      await sheet.closed;
+    } finally {
+      cleanUp();
+    }
+  },
+};
+
+export const GroupStoreApplyDialogUtil = {
+  /** The sheet for a deal of the order pages: a goods id that is not a positive number only says so. */
+  async show(chainStoreNum: number, merchantId: number | undefined, goodsId: string): Promise<void> {
+    const text = goodsId.trim();
+    const id = /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+    if (!(id > 0) || !Number.isSafeInteger(id)) {
+      showToast('暂无门店信息');
+      return;
+    }
+    const { lat, lon } = GroupBuyGeoFallback.resolveSecondaryLatLon();
+    await GroupStoreApplyDialog.show(
+      new GroupStoreApplyArgs({
+        localGoodsId: id,
+        lat,
+        lon,
+        storeCount: chainStoreNum >= 1 ? chainStoreNum + 1 : undefined,
+        merchantId,
+        goodsId,
+      }),
+    );
+  },
+};

@@ -1,0 +1,198 @@
+/**
+ * "切换配送门店": the stores that can deliver the deal, those within range first and those beyond it
+ * under their own title, the chosen store marked. A tap on another deliverable store hands it back to
+ * the checkout; the chosen store, the close icon and the barrier hand back nothing.
+ */
+import { observer } from 'mobx-react-lite';
+import { useState, type UIEvent } from 'react';
+import { container } from '@/core/di/container';
+import type { GBChainStoreModel } from '@/models/group_buy_models/gb_chain_store_model';
+import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { GroupBuyIcon } from '../group_buy_icons';
+import { GroupStoreEmptyView } from '../group_store_apply_page/group_store_apply_page_view';
+import {
+  GroupSwitchStoreDialogViewModel,
+  isDeliverable,
+  type GroupSwitchStoreArgs,
+} from './group_switch_store_dialog_viewmodel';
+import styles from './group_switch_store_dialog.module.css';
+
+export const GROUP_SWITCH_STORE_SHEET_TAG = 'group_switch_store_sheet';
+
+function sheetViewModelOrNull(): GroupSwitchStoreDialogViewModel | null {
+  return container.isRegistered(GroupSwitchStoreDialogViewModel, GROUP_SWITCH_STORE_SHEET_TAG)
+    ? container.find(GroupSwitchStoreDialogViewModel, GROUP_SWITCH_STORE_SHEET_TAG)
+    : null;
+}
+
+function deleteSheetViewModel(): void {
+  if (container.isRegistered(GroupSwitchStoreDialogViewModel, GROUP_SWITCH_STORE_SHEET_TAG))
+    container.delete(GroupSwitchStoreDialogViewModel, { tag: GROUP_SWITCH_STORE_SHEET_TAG, force: true });
+}
+
+export function GroupSwitchStoreCard({
+  store,
+  selected,
+  onTap,
+  outOfRange,
+}: {
+  store: GBChainStoreModel;
+  selected: boolean;
+  onTap?: () => void;
+  outOfRange: boolean;
+}) {
+  const enabled = !outOfRange && isDeliverable(store);
+  const greyed = !enabled;
+  const distance = store.distanceFromYouText;
+  const address = store.displayAddress;
+  const showMark = !outOfRange || selected;
+  return (
+    <div
+      className={greyed ? `${styles.card} ${styles.greyed}` : styles.card}
+      role="button"
+      tabIndex={enabled ? 0 : -1}
+      aria-disabled={!enabled}
+      aria-pressed={selected}
+      data-testid="gb-switch-store-card"
+      onClick={() => {
+        if (enabled) onTap?.();
+      }}
+    >
+      <div className={styles.cardLeft}>
+        <div className={styles.name}>{store.displayName}</div>
+        <div className={styles.grey}>暂无评价</div>
+        {outOfRange ? (
+          address !== '' && <div className={`${styles.address} ${styles.grey}`}>{address}</div>
+        ) : (
+          <>
+            {(distance !== '' || address !== '') && (
+              <div className={styles.address}>
+                {distance !== '' && <span className={greyed ? styles.grey : styles.accent}>{distance}</span>}
+                {distance !== '' && address !== '' && ' '}
+                {address !== '' && <span className={greyed ? styles.grey : styles.secondary}>{address}</span>}
+              </div>
+            )}
+            <div className={styles.fee}>{store.deliveryFeeLabel}</div>
+          </>
+        )}
+      </div>
+      {showMark && (
+        <GroupBuyIcon
+          path={
+            selected ? 'asset/images/shop/product_chose_s.webp' : 'asset/images/shop/product_chose_u.webp'
+          }
+          width={20}
+        />
+      )}
+    </div>
+  );
+}
+
+function SoftError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.soft}>
+      <GroupBuyIcon path="asset/images/group/group_store_empty.png" width={240} height={160} />
+      <span>门店加载失败</span>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        重试
+      </button>
+    </div>
+  );
+}
+
+const StoreList = observer(function StoreList({
+  vm,
+  onPick,
+}: {
+  vm: GroupSwitchStoreDialogViewModel;
+  onPick: (store: GBChainStoreModel) => void;
+}) {
+  const out = vm.outOfRangeStores;
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (sheetViewModelOrNull() === vm && el.scrollTop >= el.scrollHeight - el.clientHeight - 80)
+      void vm.loadMore();
+  };
+  return (
+    <div className={styles.list} onScroll={onScroll}>
+      {vm.inRangeStores.map((s, i) => (
+        <GroupSwitchStoreCard
+          key={`in-${s.id ?? 'x'}-${i}`}
+          store={s}
+          selected={vm.isSelected(s)}
+          outOfRange={false}
+          onTap={() => onPick(s)}
+        />
+      ))}
+      {out.length > 0 && (
+        <>
+          <div className={styles.sectionTitle}>超出配送范围门店({out.length})</div>
+          {out.map((s, i) => (
+            <GroupSwitchStoreCard
+              key={`out-${s.id ?? 'x'}-${i}`}
+              store={s}
+              selected={vm.isSelected(s)}
+              outOfRange
+            />
+          ))}
+        </>
+      )}
+    </div>
+  );
+});
+
+const SwitchStorePanel = observer(function SwitchStorePanel({
+  close,
+}: {
+  close: (store?: GBChainStoreModel) => void;
+}) {
+  const [vm] = useState(sheetViewModelOrNull);
+  const pick = (store: GBChainStoreModel) => {
+    if (!vm) return;
+    const picked = vm.selectStore(store);
+    if (picked === undefined) return;
+    close(picked ?? undefined);
+  };
+  return (
+    <div className={styles.panel} data-testid="gb-switch-store-sheet">
+      <div className={styles.header}>
+        <span className={styles.title}>切换配送门店</span>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+          <GroupBuyIcon path="asset/images/shop/shop_icon_close.webp" width={20} color="#666666" />
+        </button>
+      </div>
+      {vm && (
+        <div className={styles.body}>
+          <ReactiveContentStateView
+            viewModel={vm}
+            isEmpty={vm.stores.length === 0}
+            emptyView={<GroupStoreEmptyView text="暂无配送门店" />}
+            errorView={<SoftError onRetry={() => void vm.loadData()} />}
+            onRetry={() => vm.loadData()}
+          >
+            <StoreList vm={vm} onPick={pick} />
+          </ReactiveContentStateView>
+        </div>
+      )}
+    </div>
+  );
+});
+
+export const GroupSwitchStoreDialog = {
+  /** The store the user picked, or undefined when the sheet closed without a new pick. */
+  async show(args: GroupSwitchStoreArgs): Promise<GBChainStoreModel | undefined> {
+    deleteSheetViewModel();
+    container.put(new GroupSwitchStoreDialogViewModel(args), { tag: GROUP_SWITCH_STORE_SHEET_TAG });
+    try {
+      return await showModalBottomSheet<GBChainStoreModel>({
+        label: '切换配送门店',
+        barrierColor: 'rgba(0, 0, 0, 0.3)',
+        scrollControlled: true,
+        builder: (close) => <SwitchStorePanel close={close} />,
+      }).closed;
+    } finally {
+      deleteSheetViewModel();
+    }
+  },
+};
