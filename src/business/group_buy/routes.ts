@@ -74,6 +74,25 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     load: () =>
       import('./enjoy_plan/enjoy_plan_list/enjoy_plan_list_route').then((m) => m.enjoyPlanListTarget),
   }),
+  route('/group_store_apply_page', {
+    pageName: 'GroupStoreApplyPageView',
+    bindingName: 'GroupStoreApplyPageBinding',
+    load: () =>
+      import('./group_store_apply_page/group_store_apply_page_route').then(
+        (m) => m.groupStoreApplyPageTarget,
+      ),
+  }),
+  route('/group_buy_coupons', {
+    pageName: 'GroupCouponPageView',
+    bindingName: 'GroupCouponPageBinding',
+    load: () => import('./group_coupon_page/group_coupon_page_route').then((m) => m.groupCouponPageTarget),
+  }),
+  route('/group_buy_coupon_history', {
+    pageName: 'GroupCouponHistoryView',
+    bindingName: 'GroupCouponHistoryBinding',
+    load: () =>
+      import('./group_coupon_history/group_coupon_history_route').then((m) => m.groupCouponHistoryTarget),
+  }),
   route('/group_address', {
     pageName: 'GroupAddressView',
     bindingName: 'GroupAddressBinding',

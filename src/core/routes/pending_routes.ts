@@ -41,8 +41,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/refund_home_page',
   // Group-buy list
   '/group_buy_collect_list',
-  '/group_buy_coupons',
-  '/group_buy_coupon_history',
   '/group_enjoy_plan_detail',
   '/group_enjoy_plan_store',
   '/group_enjoy_plan_goods',
@@ -66,7 +64,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_merchant_detail_info_page',
   '/group_merchant_report_page',
   '/group_merchant_report_category_page',
-  '/group_store_apply_page',
   '/group_buy_order_search_page',
   '/group_transaction_snapshot_view',
   // Live, overlay and web-shop lists
@@ -104,9 +101,8 @@ export const pendingServices: ReadonlySet<string> = new Set([
   // with the premium plan pages; nothing shows until they land.
   'EnjoyPlanPromoGate.shouldPresent',
   'EnjoyPlanPromoDialog.show',
-  // The deal page's checkout hand-off and applicable-stores sheet land with the group-buy checkout.
+  // The deal page's checkout hand-off lands with the group-buy checkout.
   'GroupConfirmOrderOpenUtil.open',
-  'GroupStoreApplyDialog.show',
   // The live-room bridge's order sheet in this engine lands with its page; until then opening it says so.
   'LiveDeliveryOrderSheetView.show',
   // The goods sheet's search box and cart entry open the room's search and cart sheets once they land.

@@ -31,11 +31,8 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'GroupBuyCollectListView',
     bindingName: 'GroupBuyCollectListBinding',
   }),
-  route('/group_buy_coupons', { pageName: 'GroupCouponPageView', bindingName: 'GroupCouponPageBinding' }),
-  route('/group_buy_coupon_history', {
-    pageName: 'GroupCouponHistoryView',
-    bindingName: 'GroupCouponHistoryBinding',
-  }),
+  groupBuyPageRoute('/group_buy_coupons'),
+  groupBuyPageRoute('/group_buy_coupon_history'),
   groupBuyPageRoute('/group_enjoy_plan_list'),
   route('/group_enjoy_plan_detail', {
     pageName: 'EnjoyPlanDetailView',
@@ -128,10 +125,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'GroupMerchantReportCategoryPageBinding',
     transition: 'cupertino',
   }),
-  route('/group_store_apply_page', {
-    pageName: 'GroupStoreApplyPageView',
-    bindingName: 'GroupStoreApplyPageBinding',
-  }),
+  groupBuyPageRoute('/group_store_apply_page'),
   route('/group_buy_order_search_page', {
     pageName: 'GroupBuyOrderSearchPageView',
     bindingName: 'GroupBuyOrderSearchPageBinding',

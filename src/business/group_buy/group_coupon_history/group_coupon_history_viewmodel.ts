@@ -1,0 +1,114 @@
+/**
+ * The user's used ("已使用") and expired ("已失效") group-buy coupons, each tab paging on its own, with the
+ * counts from the server. A tab shows its empty text only once its first page has arrived.
+ */
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { PagedList, type Page } from '@/core/base/paged_list';
+import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { replyDataOrThrow, showListFailure } from '../utils/group_buy_list_reply';
+
+const LOG_TAG = 'GroupCouponHistory';
+
+export class GroupCouponHistoryTab {
+  loaded = false;
+  readonly list: PagedList<ShopCouponCenterItem>;
+
+  constructor(
+    load: (page: number, pageSize: number) => Promise<Page<ShopCouponCenterItem>>,
+    owner: AbortSignal,
+  ) {
+    this.list = new PagedList({ load, pageSize: 10, owner });
+    makeObservable(this, { loaded: observable, markLoaded: action });
+  }
+
+  markLoaded(): void {
+    this.loaded = true;
+  }
+}
+
+export class GroupCouponHistoryViewModel extends BaseViewModel {
+  usedCount = 0;
+  invalidCount = 0;
+  readonly used: GroupCouponHistoryTab;
+  readonly expired: GroupCouponHistoryTab;
+  readonly repository: GroupBuyRepository;
+
+  constructor(repository: GroupBuyRepository = new GroupBuyRepository()) {
+    super();
+    this.repository = repository;
+    this.used = new GroupCouponHistoryTab((p, s) => this.fetchPage(p, s, 1), this.closedSignal);
+    this.expired = new GroupCouponHistoryTab((p, s) => this.fetchPage(p, s, 2), this.closedSignal);
+    makeObservable(this, { usedCount: observable, invalidCount: observable });
+  }
+
+  tabOf(used: boolean): GroupCouponHistoryTab {
+    return used ? this.used : this.expired;
+  }
+
+  protected override initData(): void {
+    void this.loadData();
+  }
+
+  private async fetchPage(
+    page: number,
+    pageSize: number,
+    serverTab: number,
+  ): Promise<Page<ShopCouponCenterItem>> {
+    const data = replyDataOrThrow(await this.repository.couponHistory(page, pageSize, serverTab));
+    return { items: data.items, hasMore: data.items.length === 0 && page > 1 ? false : data.hasNext };
+  }
+
+  private async refreshCounts(): Promise<void> {
+    const reply = await this.repository.couponHistoryCount();
+    if (this.isClosed || !reply.success || !reply.data) return;
+    const { usedCount, invalidCount } = reply.data;
+    runInAction(() => {
+      this.usedCount = usedCount;
+      this.invalidCount = invalidCount;
+    });
+  }
+
+  /** Both first pages side by side, then the counts; any failure is the page's error state. */
+  async loadData(): Promise<void> {
+    this.setLoading(true);
+    this.clearError();
+    try {
+      const outcomes = await Promise.all([this.used.list.reload(), this.expired.list.reload()]);
+      if (this.isClosed) return;
+      if (outcomes[0].kind === 'loaded') this.used.markLoaded();
+      if (outcomes[1].kind === 'loaded') this.expired.markLoaded();
+      const failed = outcomes.find((o) => o.kind === 'failed');
+      if (failed && failed.kind === 'failed') {
+        showListFailure(this, failed.error, { listShown: false, logTag: LOG_TAG });
+        return;
+      }
+      await this.refreshCounts();
+      this.clearError();
+    } catch (error) {
+      showListFailure(this, error, { listShown: false, logTag: LOG_TAG });
+    } finally {
+      if (!this.isClosed) this.setLoading(false);
+    }
+  }
+
+  /** A pull on one tab: its first page, then the counts. */
+  async refresh(used: boolean): Promise<void> {
+    this.clearError();
+    const tab = this.tabOf(used);
+    const outcome = await tab.list.refresh();
+    if (outcome.kind !== 'loaded') return;
+    tab.markLoaded();
+    try {
+      await this.refreshCounts();
+    } catch (error) {
+      showListFailure(this, error, { listShown: true, logTag: LOG_TAG });
+    }
+  }
+
+  async loadMore(used: boolean): Promise<void> {
+    const outcome = await this.tabOf(used).list.loadMore();
+    if (outcome.kind === 'failed') console.debug(`${LOG_TAG}: next page failed`);
+  }
+}
