@@ -7,7 +7,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { replyDataOrThrow, showListFailure } from '../utils/group_buy_list_reply';
+import { loadTabsThenCounts, refreshTabThenCounts, replyDataOrThrow } from '../utils/group_buy_list_reply';
 
 const LOG_TAG = 'GroupCouponHistory';
 
@@ -71,40 +71,23 @@ export class GroupCouponHistoryViewModel extends BaseViewModel {
   }
 
   /** Both first pages side by side, then the counts; any failure is the page's error state. */
-  async loadData(): Promise<void> {
-    this.setLoading(true);
-    this.clearError();
-    try {
-      const outcomes = await Promise.all([this.used.list.reload(), this.expired.list.reload()]);
-      if (this.isClosed) return;
-      if (outcomes[0].kind === 'loaded') this.used.markLoaded();
-      if (outcomes[1].kind === 'loaded') this.expired.markLoaded();
-      const failed = outcomes.find((o) => o.kind === 'failed');
-      if (failed && failed.kind === 'failed') {
-        showListFailure(this, failed.error, { listShown: false, logTag: LOG_TAG });
-        return;
-      }
-      await this.refreshCounts();
-      this.clearError();
-    } catch (error) {
-      showListFailure(this, error, { listShown: false, logTag: LOG_TAG });
-    } finally {
-      if (!this.isClosed) this.setLoading(false);
-    }
+  loadData(): Promise<void> {
+    const tabs = [this.used, this.expired];
+    return loadTabsThenCounts(
+      this,
+      tabs.map((t) => t.list),
+      { onLoaded: (i) => tabs[i].markLoaded(), refreshCounts: () => this.refreshCounts(), logTag: LOG_TAG },
+    );
   }
 
   /** A pull on one tab: its first page, then the counts. */
-  async refresh(used: boolean): Promise<void> {
-    this.clearError();
+  refresh(used: boolean): Promise<void> {
     const tab = this.tabOf(used);
-    const outcome = await tab.list.refresh();
-    if (outcome.kind !== 'loaded') return;
-    tab.markLoaded();
-    try {
-      await this.refreshCounts();
-    } catch (error) {
-      showListFailure(this, error, { listShown: true, logTag: LOG_TAG });
-    }
+    return refreshTabThenCounts(this, tab.list, {
+      onLoaded: () => tab.markLoaded(),
+      refreshCounts: () => this.refreshCounts(),
+      logTag: LOG_TAG,
+    });
   }
 
   async loadMore(used: boolean): Promise<void> {

@@ -13,7 +13,7 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { GroupBuyStoreOpenUtil } from '../group_buy_store/group_buy_store_open_util';
-import { replyDataOrThrow, showListFailure } from '../utils/group_buy_list_reply';
+import { loadTabsThenCounts, refreshTabThenCounts, replyDataOrThrow } from '../utils/group_buy_list_reply';
 
 export const COUPON_TAB_LABELS = ['全部', '即将过期', '商家券'] as const;
 const LOG_TAG = 'GroupCoupon';
@@ -130,42 +130,26 @@ export class GroupCouponPageViewModel extends BaseViewModel {
   }
 
   /** The three first pages side by side, then the counts; any failure is the page's error state. */
-  async loadData(): Promise<void> {
-    this.setLoading(true);
-    this.clearError();
-    try {
-      const outcomes = await Promise.all(this.tabs.map((t) => t.list.reload()));
-      if (this.isClosed) return;
-      this.tabs.forEach((t, i) => {
-        if (outcomes[i].kind === 'loaded') t.collapseAll();
-      });
-      const failed = outcomes.find((o) => o.kind === 'failed');
-      if (failed && failed.kind === 'failed') {
-        showListFailure(this, failed.error, { listShown: false, logTag: LOG_TAG });
-        return;
-      }
-      await this.refreshCounts();
-      this.clearError();
-    } catch (error) {
-      showListFailure(this, error, { listShown: false, logTag: LOG_TAG });
-    } finally {
-      if (!this.isClosed) this.setLoading(false);
-    }
+  loadData(): Promise<void> {
+    return loadTabsThenCounts(
+      this,
+      this.tabs.map((t) => t.list),
+      {
+        onLoaded: (i) => this.tabs[i].collapseAll(),
+        refreshCounts: () => this.refreshCounts(),
+        logTag: LOG_TAG,
+      },
+    );
   }
 
   /** A pull on one tab: its first page (its blocks close), then the counts. */
-  async refreshTab(index: number): Promise<void> {
+  refreshTab(index: number): Promise<void> {
     const tab = this.tabOf(index);
-    this.clearError();
-    const outcome = await tab.list.refresh();
-    if (outcome.kind === 'loaded') tab.collapseAll();
-    if (outcome.kind === 'failed') console.debug(`${LOG_TAG}: tab refresh failed`);
-    if (outcome.kind !== 'loaded') return;
-    try {
-      await this.refreshCounts();
-    } catch (error) {
-      showListFailure(this, error, { listShown: true, logTag: LOG_TAG });
-    }
+    return refreshTabThenCounts(this, tab.list, {
+      onLoaded: () => tab.collapseAll(),
+      refreshCounts: () => this.refreshCounts(),
+      logTag: LOG_TAG,
+    });
   }
 
   async loadMoreTab(index: number): Promise<void> {

@@ -22,14 +22,12 @@ import { NavMapPickerDialog } from '@/widgets/nav_map_picker/nav_map_picker_dial
 import { registeredGroupBuyHome } from '../group_buy_page/group_buy_home_lookup';
 import { GroupBuyStoreOpenUtil } from '../group_buy_store/group_buy_store_open_util';
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
-import { replyDataOrThrow, showListFailure } from '../utils/group_buy_list_reply';
+import { replyDataOrThrow, showListFailure, storeListLatLon } from '../utils/group_buy_list_reply';
 import { GroupStoreApplyArgs } from './group_store_apply_args';
 
 export const STORE_APPLY_PAGE_SIZE = 20;
 export const KEYWORD_DEBOUNCE_MS = 400;
 export const KEYWORD_MAX_LENGTH = 30;
-const FALLBACK_LAT = 30.5723;
-const FALLBACK_LON = 104.0665;
 const LOG_TAG = 'GroupStoreApply';
 
 /** Every whitespace character removed; at most the first 30 characters (never half an emoji). */
@@ -47,14 +45,6 @@ export function sanitizeKeyword(raw: string): string {
 export function displayCityNameOf(label: string): string {
   const chars = [...label];
   return chars.length <= 5 ? label : `${chars.slice(0, 5).join('')}...`;
-}
-
-function parsedOr(text: string | undefined, fallback: string, last: number): number {
-  for (const t of [text, fallback]) {
-    const n = Number.parseFloat((t ?? '').trim());
-    if (Number.isFinite(n)) return n;
-  }
-  return last;
 }
 
 export interface GroupStoreApplyPageViewModelOptions {
@@ -191,11 +181,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
 
   /** The opener's coordinates, else the secondary pages' position, else the fixed point. */
   resolveLatLon(): { lat: number; lon: number } {
-    const secondary = GroupBuyGeoFallback.resolveSecondaryLatLon();
-    return {
-      lat: parsedOr(this.args.lat, secondary.lat, FALLBACK_LAT),
-      lon: parsedOr(this.args.lon, secondary.lon, FALLBACK_LON),
-    };
+    return storeListLatLon(this.args.lat, this.args.lon);
   }
 
   // -----------------------------------------------------------------------------------------------

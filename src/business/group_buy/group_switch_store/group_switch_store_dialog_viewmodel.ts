@@ -8,12 +8,9 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import type { GBChainStoreModel } from '@/models/group_buy_models/gb_chain_store_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
-import { replyDataOrThrow, showListFailure } from '../utils/group_buy_list_reply';
+import { replyDataOrThrow, showListFailure, storeListLatLon } from '../utils/group_buy_list_reply';
 
 export const SWITCH_STORE_PAGE_SIZE = 20;
-const FALLBACK_LAT = 30.5723;
-const FALLBACK_LON = 104.0665;
 const LOG_TAG = 'GroupSwitchStore';
 
 export interface GroupSwitchStoreArgs {
@@ -32,14 +29,6 @@ export function isOutOfRange(store: GBChainStoreModel): boolean {
 /** The store delivers and the address lies within its range: only such a store can be picked. */
 export function isDeliverable(store: GBChainStoreModel): boolean {
   return store.supportsMerchantDelivery && !isOutOfRange(store);
-}
-
-function parsedOr(text: string | undefined, fallback: string, last: number): number {
-  for (const t of [text, fallback]) {
-    const n = Number.parseFloat((t ?? '').trim());
-    if (Number.isFinite(n)) return n;
-  }
-  return last;
 }
 
 export class GroupSwitchStoreDialogViewModel extends BaseViewModel {
@@ -95,11 +84,7 @@ export class GroupSwitchStoreDialogViewModel extends BaseViewModel {
 
   /** The checkout's position, else the secondary pages' position, else the fixed point. */
   resolveLatLon(): { lat: number; lon: number } {
-    const secondary = GroupBuyGeoFallback.resolveSecondaryLatLon();
-    return {
-      lat: parsedOr(this.args.lat, secondary.lat, FALLBACK_LAT),
-      lon: parsedOr(this.args.lon, secondary.lon, FALLBACK_LON),
-    };
+    return storeListLatLon(this.args.lat, this.args.lon);
   }
 
   private async fetchPage(page: number, pageSize: number): Promise<Page<GBChainStoreModel>> {
