@@ -16,6 +16,7 @@ import {
   isDeliverable,
   type GroupSwitchStoreArgs,
 } from './group_switch_store_dialog_viewmodel';
+import cards from '../group_store_apply_page/group_store_apply_page.module.css';
 import styles from './group_switch_store_dialog.module.css';
 
 export const GROUP_SWITCH_STORE_SHEET_TAG = 'group_switch_store_sheet';
@@ -49,7 +50,7 @@ export function GroupSwitchStoreCard({
   const showMark = !outOfRange || selected;
   return (
     <div
-      className={greyed ? `${styles.card} ${styles.greyed}` : styles.card}
+      className={greyed ? `${cards.card} ${styles.greyed}` : cards.card}
       role="button"
       tabIndex={enabled ? 0 : -1}
       aria-disabled={!enabled}
@@ -59,18 +60,20 @@ export function GroupSwitchStoreCard({
         if (enabled) onTap?.();
       }}
     >
-      <div className={styles.cardLeft}>
-        <div className={styles.name}>{store.displayName}</div>
-        <div className={styles.grey}>暂无评价</div>
+      <div className={cards.cardLeft}>
+        <div className={greyed ? `${cards.cardName} ${styles.nameGreyed}` : cards.cardName}>
+          {store.displayName}
+        </div>
+        <div className={cards.grey}>暂无评价</div>
         {outOfRange ? (
-          address !== '' && <div className={`${styles.address} ${styles.grey}`}>{address}</div>
+          address !== '' && <div className={`${cards.cardAddress} ${cards.grey}`}>{address}</div>
         ) : (
           <>
             {(distance !== '' || address !== '') && (
-              <div className={styles.address}>
-                {distance !== '' && <span className={greyed ? styles.grey : styles.accent}>{distance}</span>}
+              <div className={cards.cardAddress}>
+                {distance !== '' && <span className={greyed ? cards.grey : cards.accent}>{distance}</span>}
                 {distance !== '' && address !== '' && ' '}
-                {address !== '' && <span className={greyed ? styles.grey : styles.secondary}>{address}</span>}
+                {address !== '' && <span className={greyed ? cards.grey : cards.secondary}>{address}</span>}
               </div>
             )}
             <div className={styles.fee}>{store.deliveryFeeLabel}</div>
