@@ -2,9 +2,12 @@
  * The mall orders of the session: one list behind the order list's pages, tabs and counts, the single
  * order reads, the cancel reasons, and the actions that change an order (cancel, delete, receipt, a new
  * address), so that the next list load shows what an action did. The after-sale eligibility is answered
- * per order: allowed for 70004 (two goods, three types), refused for the others.
+ * per order: allowed for 70004 (two goods, three types), refused for the others. The order info carries the
+ * order's address from the dev address book (an address added in the session is not in it), and the
+ * snapshots are the order's goods lines as ordered: three pictures each and the parameters of the seed.
  */
 import { defineArea } from '../fixture_store';
+import { devAddressBook } from './addresses_area';
 import seed from './orders/orders.json';
 import { orderPayRoutes } from './orders/order_pay_routes';
 
@@ -92,6 +95,53 @@ function orderOf(state: OrdersState, id: unknown): Order | undefined {
   return state.orders.find((o) => o.id === n);
 }
 
+/** The order as its info endpoint answers it: the address in full, in place of its id. */
+function orderInfo(order: Order) {
+  const book = devAddressBook().addresses.find((a) => a.id === order.address_id && a.type === 1);
+  const address = book && {
+    id: book.id,
+    name: book.name,
+    phone: book.phone,
+    province: book.province,
+    city: book.city,
+    district: book.district,
+    address: book.address,
+  };
+  return { ...order, address: address ?? null };
+}
+
+function goodsLineOf(state: OrdersState, lineId: number) {
+  for (const order of state.orders) {
+    const line = order.goods.find((g) => g.id === lineId);
+    if (line) return { order, line };
+  }
+  return null;
+}
+
+const SNAPSHOT_EXTRA_IMAGES = [
+  'https://media.pavo.test/goods/detail_small.jpg',
+  'https://media.pavo.test/goods/mug_side.jpg',
+];
+
+function snapshotInfo(order: Order, line: Order['goods'][number]) {
+  const attributes = seed.snapshot_attributes as Record<string, unknown[]>;
+  const logos = seed.shop_logos as Record<string, string>;
+  return {
+    id: line.id,
+    title: line.title,
+    image: [line.image, ...SNAPSHOT_EXTRA_IMAGES],
+    goods_num: line.goods_num,
+    merchant: {
+      shop_name: order.shop_name,
+      merchant_id: order.merchant_id,
+      logo: logos[String(order.merchant_id)] ?? '',
+    },
+    specifications: line.specifications,
+    attributes: attributes[String(line.goods_id)] ?? attributes.default,
+    detail: '',
+  };
+}
+
 /** Counts per status; the after-sale states carry their label. */
 function statistic(state: OrdersState) {
   const counts = new Map<number, number>();
@@ -128,12 +178,35 @@ export const ordersArea = defineArea<OrdersState>({
       return ok({ list: matching.slice((page - 1) * perPage, page * perPage), is_blacklist: 0 });
     },
     [`GET ${ORDER}/status-statistic`]: (state) => ok(statistic(state)),
+    [`GET ${ORDER}/info/[id]`]: (state, { params }) => {
+      const order = orderOf(state, params.id);
+      return order ? ok(orderInfo(order)) : refused('订单不存在');
+    },
+    [`GET ${ORDER}/snapshot/[orderId]`]: (state, { params }) => {
+      const order = orderOf(state, params.orderId);
+      if (!order) return refused('订单不存在');
+      return ok(
+        order.goods.map((g) => ({
+          id: g.id,
+          title: g.title,
+          image: g.image,
+          goods_num: g.goods_num,
+          specifications: g.specifications,
+        })),
+      );
+    },
+    [`GET ${ORDER}/snapshot/info/[id]`]: (state, { params }) => {
+      const found = goodsLineOf(state, Number(params.id));
+      return found ? ok(snapshotInfo(found.order, found.line)) : refused('快照不存在');
+    },
     [`GET ${ORDER}/cancel-reason`]: () => ok(seed.cancel_reasons),
     [`POST ${ORDER}/cancel`]: (state, { body }) => {
       const order = orderOf(state, (body as { order_id?: unknown } | null)?.order_id);
       if (!order || order.status !== 10) return refused('订单状态已变化，无法取消');
+      const reason = seed.cancel_reasons.find((r) => r.key === (body as { reason?: unknown } | null)?.reason);
       order.status = 0;
       order.status_text = '已关闭';
+      order.cancel_reason = reason?.tips ?? '';
       return ok(null);
     },
     [`DELETE ${ORDER}/[id]`]: (state, { params }) => {
@@ -156,6 +229,8 @@ export const ordersArea = defineArea<OrdersState>({
       const addressId = (body as { address_id?: unknown } | null)?.address_id;
       if (!order || order.status !== 10) return refused('当前订单不可修改地址');
       if (typeof addressId !== 'number' || addressId < 1) return refused('请选择收货地址');
+      if (!devAddressBook().addresses.some((a) => a.id === addressId && a.type === 1))
+        return refused('收货地址不存在');
       order.address_id = addressId;
       return ok(null);
     },

@@ -30,6 +30,19 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'ShopOrderBinding',
     load: () => import('./shop_order/shop_order_route').then((m) => m.shopOrderTarget),
   }),
+  route('/shop_order_detail', {
+    pageName: 'ShopOrderDetailView',
+    bindingName: 'ShopOrderDetailBinding',
+    load: () => import('./shop_order_detail/shop_order_detail_route').then((m) => m.shopOrderDetailTarget),
+  }),
+  route('/transaction_snapshot_detail_view', {
+    pageName: 'TransactionSnapshotDetailViewView',
+    bindingName: 'TransactionSnapshotDetailViewBinding',
+    load: () =>
+      import('./shop_order_detail/transaction_snapshot_view/transaction_snapshot_detail_view_route').then(
+        (m) => m.transactionSnapshotDetailViewTarget,
+      ),
+  }),
   route('/shop_order_pay_success', {
     pageName: 'ShopOrderPaySuccessView',
     bindingName: 'ShopOrderPaySuccessBinding',

@@ -6,9 +6,7 @@
  */
 export const pendingRoutes: ReadonlySet<string> = new Set([
   // Mall list
-  '/shop_order_detail',
   '/confirm_order',
-  '/transaction_snapshot_detail_view',
   '/shop_order_search_page',
   '/shop_order_sale_service_page',
   '/shop_order_sale_service_detail_page',

@@ -12,7 +12,11 @@ export const SHOP_ORDER_ROUTE = '/shop_order';
 /** What the static refresh paths need of the full-page list's view model. */
 export interface OrderListHandle {
   readonly isClosed: boolean;
+  /** Set while the list waits for the detail opened over it by a pay-status return to be left. */
+  payStatusDetailReturnPending: boolean;
   refreshCurrentTab(): Promise<void>;
+  /** The selected tab and the counts again, after an action changed an order. */
+  loadData(): Promise<void>;
   showAllTabForPayStatusReturn(): void;
   consumePayStatusDetailReturn(): boolean;
   refreshOrderItemById(orderId: number): Promise<void>;

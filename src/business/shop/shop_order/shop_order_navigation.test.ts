@@ -41,7 +41,9 @@ const frame = () => new Promise((resolve) => setTimeout(resolve, 30));
 function registeredList(): OrderListHandle & { refreshCurrentTab: ReturnType<typeof vi.fn> } {
   const handle = {
     isClosed: false,
+    payStatusDetailReturnPending: false,
     refreshCurrentTab: vi.fn(async () => undefined),
+    loadData: vi.fn(async () => undefined),
     showAllTabForPayStatusReturn: vi.fn(),
     consumePayStatusDetailReturn: vi.fn(() => false),
     refreshOrderItemById: vi.fn(async () => undefined),

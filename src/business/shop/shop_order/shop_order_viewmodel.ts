@@ -16,16 +16,9 @@ import { PagedList, type PageOutcome } from '@/core/base/paged_list';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { engineState } from '@/core/engine_context';
-import { ApiException } from '@/core/exceptions/api_exception';
 import { replyFailureMessage } from '@/core/network/user_messages';
-import type { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
 import type { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
-import {
-  SaleServiceInfoModel,
-  type RefundTypes,
-  type SaleServiceGoods,
-} from '@/models/order_models/sale_service_info_model';
-import { ShopOrderModel, type Goods } from '@/models/order_models/shop_order_model';
+import { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { isPositiveId } from '@/repositories/reply_helpers';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
@@ -35,6 +28,15 @@ import type { ScrollController } from '@/widgets/scroll/section_scroll';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { OrderListPayRefreshUtil } from '@/business/shop/shop_payment/order_list_pay_refresh_util';
+import {
+  actionFailureText,
+  offerCancelReasons,
+  openAfterSaleEntry,
+  sendCancelOrder,
+  sendConfirmReceipt,
+  type OrderActionContext,
+  type OrderActionUi,
+} from './order_action_flows';
 import { againPay, type AgainPayHost } from './shop_order_again_pay';
 import { ShopOrderAgainNavigator } from './shop_order_again_navigator';
 import { ShopOrderListRegistry } from './shop_order_list_registry';
@@ -60,28 +62,9 @@ export interface TabFailure {
 }
 
 /** The sheets and dialogs the actions open; the page's are the real ones, tests give their own. */
-export interface ShopOrderActionUi {
-  /** Settles true when the user confirmed. */
-  confirm(title: string, content: string): Promise<boolean>;
-  /** Shows the cancel-reason sheet; settles when it closed. */
-  showCancelSheet(
-    reasons: readonly CancelOrderReasonModel[],
-    onConfirm: (reasonKey: number) => Promise<void>,
-  ): Promise<void>;
-  /** The confirm-receipt sheet; it closes itself when `onConfirm` answers true. */
-  showConfirmReceive(goods: readonly Goods[], onConfirm: () => Promise<boolean>): Promise<void>;
+export interface ShopOrderActionUi extends OrderActionUi {
   /** The invitation to review after a receipt. */
   showReviewInvite(order: ShopOrderModel): Promise<void>;
-  /** The after-sale type and goods sheet; `onNext` gets the type code and the goods id → quantity map. */
-  showAfterSaleHandler(
-    goods: readonly SaleServiceGoods[],
-    refundTypes: readonly RefundTypes[] | undefined,
-    onNext: (typeCode: number, selection: Map<number, number>) => void,
-  ): Promise<void>;
-  /** A notice with one "确定" button. */
-  notice(title: string, content: string): Promise<void>;
-  /** Opens a route and settles with the result it pops with. */
-  openForResult(route: string, args: unknown): Promise<unknown>;
 }
 
 /** A list reply that says it failed: the tab shows its message. */
@@ -92,11 +75,7 @@ class OrderListReplyFailure extends Error {
   }
 }
 
-/** "取消订单失败：" and the transport failure's own (fixed, Chinese) message; any other error only the text. */
-export function actionFailureText(base: string, error: unknown): string {
-  console.debug(`ShopOrderViewModel: ${base} (${errorKind(error)})`);
-  return error instanceof ApiException && error.message.trim() !== '' ? `${base}：${error.message}` : base;
-}
+export { actionFailureText };
 
 const REFRESH_SUPPRESS_MS = 500;
 
@@ -548,20 +527,7 @@ export class ShopOrderViewModel extends BaseViewModel {
         ToastUtil.show('订单信息异常');
         return;
       }
-      let reply;
-      try {
-        reply = await this.repository.getCancelOrderReason();
-      } catch (error) {
-        ToastUtil.show(actionFailureText('获取取消订单原因失败', error));
-        return;
-      }
-      if (this.isClosed) return;
-      const reasons = reply.data ?? [];
-      if (!reply.success || reasons.length === 0) {
-        ToastUtil.show(replyFailureMessage(reply, '获取取消订单原因失败'));
-        return;
-      }
-      await this.actionUi.showCancelSheet(reasons, (key) => this.cancelWithReason(orderId, key));
+      await offerCancelReasons(this.actionContext, (key) => this.cancelWithReason(orderId, key));
     });
   }
 
@@ -569,21 +535,7 @@ export class ShopOrderViewModel extends BaseViewModel {
     await this.requests.runFor(`cancel:${orderId}`, async () => {
       const scroll = this.scrollControllerForTab(this.currentTabIndex);
       const offset = scroll?.hasClients ? scroll.offset : 0;
-      this.setLoading(true);
-      let reply;
-      try {
-        reply = await this.repository.cancelOrder(orderId, reason);
-      } catch (error) {
-        ToastUtil.show(actionFailureText('取消订单失败', error));
-        return;
-      } finally {
-        if (!this.isClosed) this.setLoading(false);
-      }
-      if (!reply.success) {
-        ToastUtil.show(replyFailureMessage(reply, '取消订单失败'));
-        return;
-      }
-      ToastUtil.show('取消订单成功');
+      if (!(await sendCancelOrder(this.actionContext, orderId, reason))) return;
       await this.loadData();
       afterNextFrame(() => {
         if (this.isClosed || !scroll?.hasClients) return;
@@ -630,23 +582,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   }
 
   private async sendReceipt(order: ShopOrderModel): Promise<boolean> {
-    const orderId = order.id ?? 0;
-    if (!isPositiveId(orderId)) {
-      ToastUtil.show('订单信息异常');
-      return false;
-    }
-    let reply;
-    try {
-      reply = await this.repository.confirmReceive(orderId);
-    } catch (error) {
-      ToastUtil.show(actionFailureText('确认收货失败', error));
-      return false;
-    }
-    if (!reply.success) {
-      ToastUtil.show(replyFailureMessage(reply, '确认收货失败'));
-      return false;
-    }
-    ToastUtil.show('确认收货成功');
+    if (!(await sendConfirmReceipt(this.actionContext, order.id ?? 0))) return false;
     void this.loadData();
     if (!this.isClosed) await this.actionUi.showReviewInvite(order);
     return true;
@@ -713,57 +649,20 @@ export class ShopOrderViewModel extends BaseViewModel {
 
   /** "申请售后": the eligibility, then the type and goods sheet, then the application page. */
   async openAfterSale(order: ShopOrderModel): Promise<void> {
-    const orderId = order.id;
-    if (!isPositiveId(orderId)) {
-      ToastUtil.show('订单信息异常');
-      return;
-    }
-    await this.actions.runFor(`afterSale:${orderId}`, async () => {
-      let reply;
-      try {
-        reply = await this.saleService.getEligibleInfo(String(orderId));
-      } catch (error) {
-        ToastUtil.show(actionFailureText('获取可售后信息失败', error));
-        return;
-      }
-      if (this.isClosed) return;
-      if (!reply.success || !reply.data || Object.keys(reply.data).length === 0) {
-        ToastUtil.show(replyFailureMessage(reply, '获取可售后信息失败'));
-        return;
-      }
-      const info = SaleServiceInfoModel.fromJson(reply.data);
-      if (info.canApply !== true) {
-        await this.actionUi.notice(
-          info.title?.trim() || '提示',
-          info.message?.trim() || '当前订单不可申请售后',
-        );
-        return;
-      }
-      const goods = info.goods ?? [];
-      if (goods.length === 0) {
-        ToastUtil.show('暂无商品可申请售后');
-        return;
-      }
-      await this.actionUi.showAfterSaleHandler(goods, info.refundTypes, (typeCode, selection) => {
-        void this.openSaleServicePage(orderId, info, typeCode, selection);
-      });
-    });
+    const orderId = order.id ?? 0;
+    await this.actions.runFor(`afterSale:${orderId}`, () =>
+      openAfterSaleEntry(this.actionContext, orderId, () => this.switchToRefundTab()),
+    );
   }
 
-  private async openSaleServicePage(
-    orderId: number,
-    info: SaleServiceInfoModel,
-    typeCode: number,
-    selection: Map<number, number>,
-  ): Promise<void> {
-    const result = await this.actionUi.openForResult('/shop_order_sale_service_page', {
-      orderId,
-      eligibleInfo: info,
-      refundTypeIndex: typeCode,
-      refundTypes: info.refundTypes ?? [],
-      selectedGoods: Object.fromEntries(selection),
-    });
-    if (result === true && !this.isClosed) this.switchToRefundTab();
+  private get actionContext(): OrderActionContext {
+    return {
+      repository: this.repository,
+      saleService: this.saleService,
+      ui: this.actionUi,
+      isClosed: () => this.isClosed,
+      setLoading: (on) => this.setLoading(on),
+    };
   }
 }
 

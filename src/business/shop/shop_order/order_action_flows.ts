@@ -1,0 +1,177 @@
+/**
+ * The order actions the list's cards and the order detail share: the cancel reasons and their sheet, the
+ * cancel and receipt requests, and the after-sales entry (eligibility, the type and goods sheet, the
+ * application page). Each says its own outcome; success only once the server accepted.
+ */
+import { errorKind } from '@/core/base/failure';
+import { ApiException } from '@/core/exceptions/api_exception';
+import { replyFailureMessage } from '@/core/network/user_messages';
+import type { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
+import {
+  SaleServiceInfoModel,
+  type RefundTypes,
+  type SaleServiceGoods,
+} from '@/models/order_models/sale_service_info_model';
+import type { Goods } from '@/models/order_models/shop_order_model';
+import { isPositiveId } from '@/repositories/reply_helpers';
+import type { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
+import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+
+/** The sheets and dialogs behind the order actions, as the pages show them; tests give their own. */
+export interface OrderActionUi {
+  /** Settles true when the user confirmed. */
+  confirm(title: string, content: string): Promise<boolean>;
+  /** Shows the cancel-reason sheet; settles when it closed. */
+  showCancelSheet(
+    reasons: readonly CancelOrderReasonModel[],
+    onConfirm: (reasonKey: number) => Promise<void>,
+  ): Promise<void>;
+  /** The confirm-receipt sheet; it closes itself when `onConfirm` answers true. */
+  showConfirmReceive(goods: readonly Goods[], onConfirm: () => Promise<boolean>): Promise<void>;
+  /** The after-sale type and goods sheet; `onNext` gets the type code and the goods id → quantity map. */
+  showAfterSaleHandler(
+    goods: readonly SaleServiceGoods[],
+    refundTypes: readonly RefundTypes[] | undefined,
+    onNext: (typeCode: number, selection: Map<number, number>) => void,
+  ): Promise<void>;
+  /** A notice with one "确定" button. */
+  notice(title: string, content: string): Promise<void>;
+  /** Opens a route and settles with the result it pops with. */
+  openForResult(route: string, args: unknown): Promise<unknown>;
+}
+
+export interface OrderActionContext {
+  readonly repository: ShopOrderRepository;
+  readonly saleService: SaleServiceRepository;
+  readonly ui: OrderActionUi;
+  isClosed(): boolean;
+  setLoading(on: boolean): void;
+}
+
+export const SALE_SERVICE_ROUTE = '/shop_order_sale_service_page';
+
+/** "取消订单失败：" and the transport failure's own (fixed, Chinese) message; any other error only the text. */
+export function actionFailureText(base: string, error: unknown): string {
+  console.debug(`ShopOrder: ${base} (${errorKind(error)})`);
+  return error instanceof ApiException && error.message.trim() !== '' ? `${base}：${error.message}` : base;
+}
+
+/** The cancel reasons, then their sheet; `onReason` runs with the key the user confirmed. */
+export async function offerCancelReasons(
+  ctx: OrderActionContext,
+  onReason: (reasonKey: number) => Promise<void>,
+): Promise<void> {
+  let reply;
+  try {
+    reply = await ctx.repository.getCancelOrderReason();
+  } catch (error) {
+    ToastUtil.show(actionFailureText('获取取消订单原因失败', error));
+    return;
+  }
+  if (ctx.isClosed()) return;
+  const reasons = reply.data ?? [];
+  if (!reply.success || reasons.length === 0) {
+    ToastUtil.show(replyFailureMessage(reply, '获取取消订单原因失败'));
+    return;
+  }
+  await ctx.ui.showCancelSheet(reasons, onReason);
+}
+
+/** True once the server accepted the cancel ("取消订单成功" is then said). */
+export async function sendCancelOrder(
+  ctx: OrderActionContext,
+  orderId: number,
+  reason: number,
+): Promise<boolean> {
+  ctx.setLoading(true);
+  let reply;
+  try {
+    reply = await ctx.repository.cancelOrder(orderId, reason);
+  } catch (error) {
+    ToastUtil.show(actionFailureText('取消订单失败', error));
+    return false;
+  } finally {
+    if (!ctx.isClosed()) ctx.setLoading(false);
+  }
+  if (!reply.success) {
+    ToastUtil.show(replyFailureMessage(reply, '取消订单失败'));
+    return false;
+  }
+  ToastUtil.show('取消订单成功');
+  return true;
+}
+
+/** True once the server accepted the receipt ("确认收货成功" is then said). */
+export async function sendConfirmReceipt(ctx: OrderActionContext, orderId: number): Promise<boolean> {
+  if (!isPositiveId(orderId)) {
+    ToastUtil.show('订单信息异常');
+    return false;
+  }
+  ctx.setLoading(true);
+  let reply;
+  try {
+    reply = await ctx.repository.confirmReceive(orderId);
+  } catch (error) {
+    ToastUtil.show(actionFailureText('确认收货失败', error));
+    return false;
+  } finally {
+    if (!ctx.isClosed()) ctx.setLoading(false);
+  }
+  if (!reply.success) {
+    ToastUtil.show(replyFailureMessage(reply, '确认收货失败'));
+    return false;
+  }
+  ToastUtil.show('确认收货成功');
+  return true;
+}
+
+/**
+ * "申请售后": the eligibility, then the type and goods sheet, then the application page; `onApplied` runs
+ * when that page reports a submitted application.
+ */
+export async function openAfterSaleEntry(
+  ctx: OrderActionContext,
+  orderId: number,
+  onApplied: () => void,
+): Promise<void> {
+  if (!isPositiveId(orderId)) {
+    ToastUtil.show('订单信息异常');
+    return;
+  }
+  let reply;
+  try {
+    reply = await ctx.saleService.getEligibleInfo(String(orderId));
+  } catch (error) {
+    ToastUtil.show(actionFailureText('获取可售后信息失败', error));
+    return;
+  }
+  if (ctx.isClosed()) return;
+  if (!reply.success || !reply.data || Object.keys(reply.data).length === 0) {
+    ToastUtil.show(replyFailureMessage(reply, '获取可售后信息失败'));
+    return;
+  }
+  const info = SaleServiceInfoModel.fromJson(reply.data);
+  if (info.canApply !== true) {
+    await ctx.ui.notice(info.title?.trim() || '提示', info.message?.trim() || '当前订单不可申请售后');
+    return;
+  }
+  const goods = info.goods ?? [];
+  if (goods.length === 0) {
+    ToastUtil.show('暂无商品可申请售后');
+    return;
+  }
+  await ctx.ui.showAfterSaleHandler(goods, info.refundTypes, (typeCode, selection) => {
+    void ctx.ui
+      .openForResult(SALE_SERVICE_ROUTE, {
+        orderId,
+        eligibleInfo: info,
+        refundTypeIndex: typeCode,
+        refundTypes: info.refundTypes ?? [],
+        selectedGoods: Object.fromEntries(selection),
+      })
+      .then((result) => {
+        if (result === true && !ctx.isClosed()) onApplied();
+      });
+  });
+}

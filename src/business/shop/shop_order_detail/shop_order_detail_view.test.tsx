@@ -1,0 +1,162 @@
+// @vitest-environment happy-dom
+import '@/test/happy_dom_node_name';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { NavigatorView, PavoNavigator, setRootNavigator } from '@/core/navigation';
+import { routeInputOf } from '@/core/navigation/route_input';
+import type { RouteEntry } from '@/core/navigation/types';
+import { BaseResponse } from '@/core/network/base_response';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { Address, Goods, ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
+import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { ShopOrderDetailView } from './shop_order_detail_view';
+import { ShopOrderDetailViewModel, type ShopOrderDetailUi } from './shop_order_detail_viewmodel';
+
+installEnginePorts();
+
+const ok = <T,>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
+const line = (id: number, fields: ConstructorParameters<typeof Goods>[0] = {}) =>
+  new Goods({ id, goodsId: id + 1000, goodsNum: 1, title: `商品${id}`, unitPrice: 12900, ...fields });
+
+function show(args: unknown, record: ShopOrderDetailModel | null) {
+  const repository = {
+    getOrderDetail: vi.fn(async () => (record ? ok(record) : ok(new ShopOrderDetailModel()))),
+  };
+  const routes: RouteEntry[] = [
+    { name: '/shop_order', page: () => <div>orders</div> },
+    {
+      name: '/shop_order_detail',
+      page: () => <ShopOrderDetailView />,
+      binding: () =>
+        container.lazyPut(
+          ShopOrderDetailViewModel,
+          () =>
+            new ShopOrderDetailViewModel({
+              routeInput: routeInputOf(args),
+              ui: {} as ShopOrderDetailUi,
+              repository: repository as unknown as ShopOrderRepository,
+            }),
+        ),
+    },
+  ];
+  const nav = new PavoNavigator({ routes, initialRoute: '/shop_order', unknownRoute: routes[0] });
+  setRootNavigator(nav);
+  render(<NavigatorView navigator={nav} />);
+  act(() => void nav.toNamed('/shop_order_detail'));
+  return { nav, repository };
+}
+
+const detail = () => within(document.querySelector('[data-testid="shop-order-detail"]') as HTMLElement);
+const barButtons = () =>
+  within(screen.getByTestId('order-detail-bar'))
+    .getAllByRole('button')
+    .map((b) => b.textContent);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  setRootNavigator(null);
+  container.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const settle = () => act(() => vi.advanceTimersByTimeAsync(400));
+
+describe('ShopOrderDetailView', () => {
+  it('an unpaid order: its title, the countdown banner, the address to change and the ticking pay button', async () => {
+    show(
+      70002,
+      new ShopOrderDetailModel({
+        id: 70002,
+        status: 10,
+        cancelRemainingTime: 3,
+        goods: [line(1)],
+        address: new Address({
+          id: 501,
+          province: '四川省',
+          city: '成都市',
+          district: '武侯区',
+          address: '人民南路四段12号',
+          name: '张三',
+          phone: '13800138000',
+        }),
+        goodsAmount: 12900,
+        freightAmount: 800,
+        payAmount: 13700,
+      }),
+    );
+    await settle();
+    expect(detail().getByText('待付款')).toBeTruthy();
+    expect(screen.getByTestId('order-detail-countdown').textContent).toBe('剩余 00:03 订单自动关闭');
+    expect(detail().getByText('四川省 成都市 武侯区')).toBeTruthy();
+    expect(detail().getByText('张三 13800138000')).toBeTruthy();
+    expect(detail().getByText('修改地址')).toBeTruthy();
+    expect(barButtons()).toEqual(['客服', '取消订单', '去支付 00:03']);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(barButtons()[2]).toBe('去支付 00:02');
+  });
+
+  it('a received order offers after-sales, logistics and receipt; a coupon line shows its paid and struck prices', async () => {
+    show(
+      70004,
+      new ShopOrderDetailModel({
+        id: 70004,
+        status: 40,
+        merchantId: 0,
+        autoConfirmTime: 90_000,
+        goods: [
+          line(1),
+          line(2, { maxActualPriceInGoods: 5000, couponDeductionAmount: 1000, unitPrice: 6000 }),
+        ],
+        orderNo: 'P202612250004',
+        payMethod: '直播收入钱包支付',
+      }),
+    );
+    await settle();
+    expect(screen.getByTestId('order-detail-countdown').textContent).toBe('剩余 1天 1小时 自动确认收货');
+    expect(barButtons()).toEqual(['客服', '申请售后', '查看物流', '确认收货']);
+    expect(detail().queryByText('修改地址')).toBeNull();
+    const layouts = screen.getAllByTestId('order-detail-goods').map((g) => g.dataset.layout);
+    expect(layouts).toEqual(['normal', 'discount']);
+    expect(detail().getByText('60.0')).toBeTruthy();
+    expect(detail().getByText('P202612250004')).toBeTruthy();
+    expect(detail().getByText('直播收入钱包支付')).toBeTruthy();
+    expect(detail().queryByText('交易流水号')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('order-detail-bar')).getByText('客服'));
+    expect(ToastUtil.show).toHaveBeenCalledWith('暂无商家信息');
+  });
+
+  it('a closed order of two lines shows its reason and no action', async () => {
+    show(
+      70006,
+      new ShopOrderDetailModel({
+        id: 70006,
+        status: 0,
+        statusText: '已关闭',
+        cancelReason: '不想买了',
+        goods: [line(1), line(2)],
+      }),
+    );
+    await settle();
+    expect(detail().getByText('已关闭')).toBeTruthy();
+    expect(screen.getByTestId('order-detail-closed').textContent).toBe('不想买了');
+    expect(screen.queryByTestId('order-detail-countdown')).toBeNull();
+    expect(barButtons()).toEqual(['客服']);
+  });
+
+  it('without an order id: "暂无订单详情" and its retry, and no request', async () => {
+    const { repository } = show(undefined, null);
+    await settle();
+    expect(detail().getByText('暂无订单详情')).toBeTruthy();
+    expect(detail().getByText('订单详情')).toBeTruthy();
+    fireEvent.click(detail().getByRole('button', { name: '重试' }));
+    expect(repository.getOrderDetail).not.toHaveBeenCalled();
+  });
+});

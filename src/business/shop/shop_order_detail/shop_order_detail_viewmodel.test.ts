@@ -1,0 +1,368 @@
+import { createElement } from 'react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { ApiException } from '@/core/exceptions/api_exception';
+import { PavoNavigator } from '@/core/navigation';
+import { routeInputOf } from '@/core/navigation/route_input';
+import type { RouteEntry } from '@/core/navigation/types';
+import { BaseResponse } from '@/core/network/base_response';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
+import { Address, ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
+import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
+import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { ShopOrderListRegistry, type OrderListHandle } from '../shop_order/shop_order_list_registry';
+import { ShopOrderDetailBinding } from './shop_order_detail_binding';
+import {
+  ShopOrderDetailViewModel,
+  type OwnRoute,
+  type ShopOrderDetailUi,
+} from './shop_order_detail_viewmodel';
+
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+installEnginePorts();
+
+const ok = <T>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
+const failed = <T>(message: string) => new BaseResponse<T>({ code: 400, message, success: false });
+const order = (id: number, fields: ConstructorParameters<typeof ShopOrderDetailModel>[0] = {}) =>
+  new ShopOrderDetailModel({ id, status: 20, orderNo: `P${id}`, ...fields });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function fakeRepository() {
+  return {
+    getOrderDetail: vi.fn(async (id: string) => ok(order(Number(id)))),
+    getCancelOrderReason: vi.fn(),
+    cancelOrder: vi.fn(),
+    confirmReceive: vi.fn(async () => ok(true)),
+    updateOrderAddress: vi.fn(async () => ok(true)),
+    getTransactionSnapshotList: vi.fn(async () => ok([new TransactionSnapshotModel({ id: 900021 })])),
+  };
+}
+
+function fakeUi(overrides: Partial<ShopOrderDetailUi> = {}): ShopOrderDetailUi {
+  return {
+    confirm: vi.fn(async () => true),
+    showCancelSheet: vi.fn(async () => undefined),
+    showConfirmReceive: vi.fn(async () => undefined),
+    showAfterSaleHandler: vi.fn(async () => undefined),
+    notice: vi.fn(async () => undefined),
+    openForResult: vi.fn(async () => undefined),
+    showSnapshots: vi.fn(() => ({ closed: new Promise<void>(() => {}), close: vi.fn() })),
+    copyText: vi.fn(async () => true),
+    open: vi.fn(),
+    ...overrides,
+  };
+}
+
+function open(
+  args: unknown,
+  { repo = fakeRepository(), ui = fakeUi(), ownRoute = null as OwnRoute | null } = {},
+) {
+  const vm = container.put(
+    new ShopOrderDetailViewModel({
+      routeInput: routeInputOf(args),
+      ui,
+      ownRoute,
+      repository: repo as unknown as ShopOrderRepository,
+    }),
+  );
+  return { vm, repo, ui };
+}
+
+function registeredList(pending = false) {
+  const handle = {
+    isClosed: false,
+    payStatusDetailReturnPending: pending,
+    refreshCurrentTab: vi.fn(async () => undefined),
+    loadData: vi.fn(async () => undefined),
+    showAllTabForPayStatusReturn: vi.fn(),
+    consumePayStatusDetailReturn: vi.fn(() => pending),
+    refreshOrderItemById: vi.fn(async () => undefined),
+  } satisfies OrderListHandle;
+  ShopOrderListRegistry.register(handle);
+  return handle;
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.mocked(ToastUtil.show).mockClear();
+});
+afterEach(() => {
+  container.reset();
+  ShopOrderListRegistry.unregister(ShopOrderListRegistry.current()!);
+  vi.useRealTimers();
+});
+
+describe('loads', () => {
+  it('opening another order clears the shown one at once; the late reply of the first is dropped', async () => {
+    const repo = fakeRepository();
+    const first = deferred<BaseResponse<ShopOrderDetailModel>>();
+    const { vm } = open(7, { repo });
+    await flush();
+    expect(vm.orderDetail?.id).toBe(7);
+    repo.getOrderDetail.mockReturnValueOnce(first.promise);
+    const refresh = vm.loadData('7');
+    const second = deferred<BaseResponse<ShopOrderDetailModel>>();
+    repo.getOrderDetail.mockReturnValueOnce(second.promise);
+    const switched = vm.loadData('8');
+    expect(vm.orderDetail).toBeNull();
+    first.resolve(ok(order(7)));
+    await refresh;
+    expect([vm.orderDetail, vm.pageLoading]).toEqual([null, true]);
+    second.resolve(ok(order(8)));
+    await switched;
+    expect([vm.orderDetail?.id, vm.pageLoading]).toEqual([8, false]);
+  });
+
+  it.each<[string, () => Promise<BaseResponse<ShopOrderDetailModel>>, object, string[]]>([
+    ['a refusal', async () => failed('订单不存在'), { hasError: true, errorMessage: '订单不存在' }, []],
+    ['a lost network', async () => Promise.reject(new ApiException(-1, '网络异常')), { hasError: true }, []],
+    [
+      'a reply without an order',
+      async () => ok(new ShopOrderDetailModel()),
+      { hasError: false },
+      ['订单数据无效'],
+    ],
+  ])('a first load with %s shows its state, never an order', async (_n, answer, state, toasts) => {
+    const repo = fakeRepository();
+    repo.getOrderDetail.mockImplementationOnce(answer);
+    const { vm } = open(7, { repo });
+    await flush();
+    expect(vm.orderDetail).toBeNull();
+    expect(vm).toMatchObject(state);
+    expect(vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+
+  it('a failed refresh of the order on screen keeps it and says nothing', async () => {
+    const repo = fakeRepository();
+    const { vm } = open(7, { repo });
+    await flush();
+    repo.getOrderDetail.mockResolvedValueOnce(failed('服务繁忙'));
+    await vm.loadData('7');
+    expect([vm.orderDetail?.id, vm.hasError]).toEqual([7, false]);
+    expect(ToastUtil.show).not.toHaveBeenCalled();
+  });
+
+  it('no id asks for nothing; the network coming back reloads only while nothing is shown', async () => {
+    const none = open(undefined);
+    await flush();
+    expect(none.repo.getOrderDetail).not.toHaveBeenCalled();
+    container.reset();
+
+    const repo = fakeRepository();
+    repo.getOrderDetail.mockRejectedValueOnce(new ApiException(-1, '网络异常'));
+    const { vm } = open(7, { repo });
+    await flush();
+    vm.onReady();
+    const network = (on: boolean) => runInAction(() => (vm.isNetworkAvailable = on));
+    network(false);
+    network(true);
+    await flush();
+    expect(vm.orderDetail?.id).toBe(7);
+    network(false);
+    network(true);
+    await flush();
+    expect(repo.getOrderDetail).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the countdown', () => {
+  const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });
+
+  it('counts N … 1, 0, and on tick N + 1 closes its own page though another stands on top; the list re-reads', async () => {
+    const nav = new PavoNavigator({
+      routes: ['/shop_order', '/shop_order_detail', '/transaction_snapshot_detail_view'].map(page),
+      initialRoute: '/shop_order',
+      unknownRoute: page('/x'),
+    });
+    void nav.toNamed('/shop_order_detail');
+    await flush();
+    const detailRoute = nav.current!;
+    void nav.toNamed('/transaction_snapshot_detail_view');
+    await flush();
+    const list = registeredList();
+    const repo = fakeRepository();
+    repo.getOrderDetail.mockResolvedValue(ok(order(70002, { status: 10, cancelRemainingTime: 3 })));
+    const { vm } = open(70002, { repo, ownRoute: { navigator: nav, id: detailRoute.id } });
+    await flush();
+    const seen = [vm.countdownSeconds];
+    for (let i = 0; i < 3; i += 1) {
+      await vi.advanceTimersByTimeAsync(1000);
+      seen.push(vm.countdownSeconds);
+    }
+    expect(seen).toEqual([3, 2, 1, 0]);
+    expect(nav.stack).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/shop_order']);
+    expect(list.refreshOrderItemById).toHaveBeenCalledWith(70002);
+    expect(list.refreshOrderItemById).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pending-receipt order counts its receipt deadline; a switch stops the countdown', async () => {
+    const repo = fakeRepository();
+    repo.getOrderDetail.mockResolvedValueOnce(ok(order(70004, { status: 40, autoConfirmTime: 90_000 })));
+    const { vm } = open(70004, { repo });
+    await flush();
+    expect(vm.countdownSeconds).toBe(90_000);
+    void vm.loadData('70001');
+    expect(vm.countdownSeconds).toBe(0);
+    await flush();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(vm.countdownSeconds).toBe(0);
+  });
+});
+
+describe('the binding', () => {
+  it('gives every opening its own view model; the detail below keeps its own', async () => {
+    const routes: RouteEntry[] = [
+      { name: '/shop_order', page: () => createElement('div', null, 'orders') },
+      { name: '/shop_order_detail', page: () => createElement('div'), binding: new ShopOrderDetailBinding() },
+    ];
+    const nav = new PavoNavigator({ routes, initialRoute: '/shop_order', unknownRoute: routes[0] });
+    void nav.toNamed('/shop_order_detail', { arguments: 7 });
+    await flush();
+    const below = nav.current!.id;
+    void nav.toNamed('/shop_order_detail', { arguments: 8, preventDuplicates: false });
+    await flush();
+    const orderIn = (routeId: number) =>
+      container.runInRouteScope(routeId, () => container.find(ShopOrderDetailViewModel).currentOrderId);
+    expect([orderIn(below), orderIn(nav.current!.id)]).toEqual(['7', '8']);
+  });
+});
+
+describe('leaving', () => {
+  it.each<[string, unknown, boolean, string]>([
+    ['a pending pay-status return is consumed', 7, true, 'consume'],
+    ['opened by the pay-status query: "全部" again', { id: 7, fromPayStatusQuery: true }, false, 'showAll'],
+    ['otherwise the list re-reads this order', 7, false, 'reread'],
+  ])('%s', async (_n, args, pending, step) => {
+    const list = registeredList(pending);
+    const { vm } = open(args);
+    await flush();
+    vm.onLeave();
+    vm.onLeave();
+    expect(list.consumePayStatusDetailReturn).toHaveBeenCalledTimes(1);
+    expect(list.showAllTabForPayStatusReturn).toHaveBeenCalledTimes(step === 'showAll' ? 1 : 0);
+    expect(list.refreshOrderItemById.mock.calls).toEqual(step === 'reread' ? [[7]] : []);
+    if (step === 'showAll') expect(list.payStatusDetailReturnPending).toBe(false);
+  });
+});
+
+describe('actions', () => {
+  it('a double tap on 确认收货 asks once and sends once; success reloads the order', async () => {
+    const repo = fakeRepository();
+    repo.getOrderDetail.mockResolvedValue(ok(order(70004, { status: 40 })));
+    const gate = deferred<boolean>();
+    const ui = fakeUi({ confirm: vi.fn(() => gate.promise) });
+    const { vm } = open(70004, { repo, ui });
+    await flush();
+    const taps = [vm.confirmReceive(), vm.confirmReceive()];
+    gate.resolve(true);
+    await Promise.all(taps);
+    expect(ui.confirm).toHaveBeenCalledWith('确认收货', '确认已收到商品？');
+    expect(repo.confirmReceive.mock.calls).toEqual([[70004]]);
+    expect(ToastUtil.show).toHaveBeenCalledWith('确认收货成功');
+    expect(repo.getOrderDetail).toHaveBeenCalledTimes(2);
+  });
+
+  it('a transport failure of the receipt says only its own message', async () => {
+    const repo = fakeRepository();
+    repo.confirmReceive.mockRejectedValueOnce(new ApiException(-1, '网络连接失败'));
+    const { vm } = open(7, { repo });
+    await flush();
+    await vm.confirmReceive();
+    expect(ToastUtil.show).toHaveBeenCalledWith('确认收货失败：网络连接失败');
+  });
+
+  it.each<[string, unknown, BaseResponse<boolean> | null, string | null, number]>([
+    ['a cleared selection', { cleared: true }, null, null, 501],
+    ['the same address', { id: 501 }, null, null, 501],
+    ['a refused change', { id: 502 }, failed('当前订单不可修改地址'), '当前订单不可修改地址', 501],
+    ['a refusal without text', { id: 502 }, failed(''), '修改地址失败', 501],
+    ['an accepted change', { id: 502, name: '李明' }, ok(true), '地址修改成功', 502],
+  ])('修改地址 with %s', async (_n, result, reply, toast, shownId) => {
+    const repo = fakeRepository();
+    const unpaid = order(70002, { status: 10, address: new Address({ id: 501 }) });
+    repo.getOrderDetail.mockResolvedValueOnce(ok(unpaid));
+    repo.getOrderDetail.mockResolvedValueOnce(
+      ok(order(70002, { status: 10, address: new Address({ id: 502, name: '李明' }) })),
+    );
+    if (reply) repo.updateOrderAddress.mockResolvedValueOnce(reply);
+    const ui = fakeUi({ openForResult: vi.fn(async () => result) });
+    const { vm } = open(70002, { repo, ui });
+    await flush();
+    await vm.changeAddress();
+    expect(ui.openForResult).toHaveBeenCalledWith('/shop_address', 501);
+    expect(repo.updateOrderAddress).toHaveBeenCalledTimes(reply ? 1 : 0);
+    expect(vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
+    expect(vm.orderDetail?.address?.id).toBe(shownId);
+  });
+
+  it('复制 says copied only once the clipboard took it', async () => {
+    const copy = vi.fn(async () => true);
+    const { vm } = open(7, { ui: fakeUi({ copyText: copy }) });
+    await flush();
+    await vm.copyOrderNo();
+    copy.mockResolvedValueOnce(false);
+    await vm.copyOrderNo();
+    expect(copy).toHaveBeenCalledWith('P7');
+    expect(vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0])).toEqual([
+      '订单号已复制',
+      '复制失败，请稍后重试',
+    ]);
+  });
+
+  it('交易快照: a line opens its page by id and closes the sheet; a line without id says so and stays', async () => {
+    let onItem!: (s: TransactionSnapshotModel, close: () => void) => void;
+    const ui = fakeUi({
+      showSnapshots: vi.fn((_list, item) => {
+        onItem = item;
+        return { closed: new Promise<void>(() => {}), close: vi.fn() };
+      }),
+    });
+    const { vm } = open(7, { ui });
+    await flush();
+    await vm.viewTransactionSnapshot();
+    const close = vi.fn();
+    onItem(new TransactionSnapshotModel({}), close);
+    expect([close.mock.calls.length, vi.mocked(ToastUtil.show).mock.calls[0]?.[0]]).toEqual([
+      0,
+      '商品ID不存在，无法查看详情',
+    ]);
+    onItem(new TransactionSnapshotModel({ id: 900021 }), close);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(ui.open).toHaveBeenCalledWith('/transaction_snapshot_detail_view', 900021);
+  });
+
+  it('取消订单: the chosen reason is sent once, then the order and the list reload', async () => {
+    const list = registeredList();
+    const repo = fakeRepository();
+    repo.getOrderDetail.mockResolvedValue(ok(order(70002, { status: 10 })));
+    repo.getCancelOrderReason.mockResolvedValue(ok([new CancelOrderReasonModel('不想买了', 1)]));
+    repo.cancelOrder.mockResolvedValue(ok(true));
+    const ui = fakeUi({
+      showCancelSheet: vi.fn(async (_reasons, onConfirm) => {
+        await Promise.all([onConfirm(1), onConfirm(1)]);
+      }),
+    });
+    const { vm } = open(70002, { repo, ui });
+    await flush();
+    await Promise.all([vm.cancelOrder(), vm.cancelOrder()]);
+    expect(ui.showCancelSheet).toHaveBeenCalledTimes(1);
+    expect(repo.cancelOrder.mock.calls).toEqual([[70002, 1]]);
+    expect(ToastUtil.show).toHaveBeenCalledWith('取消订单成功');
+    expect(repo.getOrderDetail).toHaveBeenCalledTimes(2);
+    expect(list.loadData).toHaveBeenCalledTimes(1);
+  });
+});

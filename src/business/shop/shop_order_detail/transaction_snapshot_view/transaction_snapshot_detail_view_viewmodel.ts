@@ -1,0 +1,109 @@
+/**
+ * One transaction snapshot: the goods line as it was ordered. Loads once from the route's id; the gallery's
+ * page is kept here. The link to the current product looks the line up in the order detail below.
+ */
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { latest } from '@/core/base/guards';
+import { container } from '@/core/di/container';
+import { replyFailureMessage } from '@/core/network/user_messages';
+import type { RouteInput } from '@/core/navigation/route_input';
+import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
+import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { openProductPage } from '../../shop_order/shop_order_product_opener';
+import { ShopOrderDetailViewModel } from '../shop_order_detail_viewmodel';
+import { snapshotIdFromArguments } from './transaction_snapshot_rules';
+
+export interface TransactionSnapshotDetailViewViewModelOptions {
+  routeInput: RouteInput;
+  repository?: ShopOrderRepository;
+}
+
+export class TransactionSnapshotDetailViewViewModel extends BaseViewModel {
+  snapshotDetail: TransactionSnapshotDetailModel | null = null;
+  currentImageIndex = 0;
+
+  private readonly routeInput: RouteInput;
+  private readonly repository: ShopOrderRepository;
+  private readonly loads = latest(this.closedSignal);
+
+  constructor({ routeInput, repository }: TransactionSnapshotDetailViewViewModelOptions) {
+    super();
+    this.routeInput = routeInput;
+    this.repository = repository ?? new ShopOrderRepository();
+    makeObservable<this, 'apply'>(this, {
+      snapshotDetail: observableRef,
+      currentImageIndex: observable,
+      onPageChanged: action,
+      apply: action,
+    });
+  }
+
+  get snapshotId(): number | null {
+    return snapshotIdFromArguments(this.routeInput.arguments);
+  }
+
+  protected override initData(): void {
+    const id = this.snapshotId;
+    if (id === null) {
+      ToastUtil.show('缺少商品ID参数');
+      return;
+    }
+    void this.loadData(id);
+  }
+
+  /** The retry of the page: the route's id again; nothing without one. */
+  retry(): Promise<void> {
+    const id = this.snapshotId;
+    return id === null ? Promise.resolve() : this.loadData(id);
+  }
+
+  /** With nothing shown yet a failure is the page's failure state; a snapshot on screen stays and a toast says so. */
+  async loadData(id: number): Promise<void> {
+    const current = this.loads.begin();
+    this.setLoading(true);
+    this.clearError();
+    try {
+      const reply = await this.repository.getTransactionSnapshotDetail(id);
+      if (!current()) return;
+      if (reply.success && reply.data) {
+        this.apply(reply.data);
+        return;
+      }
+      const message = replyFailureMessage(reply, '加载失败');
+      if (this.snapshotDetail) ToastUtil.show(message);
+      else this.setLoadFailure({ message });
+    } catch (error) {
+      if (!current()) return;
+      console.debug(`TransactionSnapshotDetailViewViewModel: load failed (${errorKind(error)})`);
+      if (this.snapshotDetail) ToastUtil.show('加载失败');
+      else this.setThrownLoadFailure(error);
+    } finally {
+      if (current()) this.setLoading(false);
+    }
+  }
+
+  private apply(record: TransactionSnapshotDetailModel): void {
+    this.snapshotDetail = record;
+    this.currentImageIndex = 0;
+  }
+
+  onPageChanged(index: number): void {
+    this.currentImageIndex = index;
+  }
+
+  /**
+   * "点此查看最新商品详情": the product of the order line this snapshot belongs to, found in the order detail
+   * below; nothing when that page is gone or shows another order.
+   */
+  openLatestProduct(): void {
+    const id = this.snapshotDetail?.id;
+    if (id === undefined || !container.isRegistered(ShopOrderDetailViewModel)) return;
+    const detail = container.find(ShopOrderDetailViewModel);
+    if (detail.isClosed) return;
+    const goodsId = detail.orderDetail?.goods?.find((g) => g.id === id)?.goodsId ?? 0;
+    openProductPage({ productId: goodsId }, goodsId);
+  }
+}
