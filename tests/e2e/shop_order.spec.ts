@@ -1,6 +1,7 @@
-import type { Frame, Locator, Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { engineFrame, expect, keepScreenshot, openEngine, test } from './helpers';
+import { expect, keepScreenshot, test } from './helpers';
+import { card, openOrders } from './order_pages';
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
 
@@ -19,18 +20,6 @@ function requests(frame: Frame, method: string, path: string) {
 /** A sheet in the engine's frame rises for 250 ms; its screenshot waits for it to stand. */
 function settled(page: Page): Promise<void> {
   return page.waitForTimeout(400);
-}
-
-function card(list: Locator, orderId: number): Locator {
-  return list.locator(`[data-testid="shop-order-card"][data-order-id="${orderId}"]`);
-}
-
-async function openOrders(page: Page) {
-  await openEngine(page, 'main', '/shop_order');
-  const frame = await engineFrame(page);
-  const list = frame.locator('[data-route="/shop_order"][data-top="true"]');
-  await expect(list.getByTestId('shop-order-card').first()).toBeVisible();
-  return { frame, list };
 }
 
 test.describe('mall order list', () => {

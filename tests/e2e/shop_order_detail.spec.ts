@@ -1,22 +1,11 @@
-import type { Frame, Locator, Page } from '@playwright/test';
+import type { Frame, Locator } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { engineFrame, expect, gatewayRequests, keepScreenshot, openEngine, test } from './helpers';
+import { expect, gatewayRequests, keepScreenshot, test } from './helpers';
+import { card, openOrders } from './order_pages';
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
 
 const ORDER_API = '/api/shop/api/v1/order';
-
-async function openOrders(page: Page): Promise<{ frame: Frame; list: Locator }> {
-  await openEngine(page, 'main', '/shop_order');
-  const frame = await engineFrame(page);
-  const list = frame.locator('[data-route="/shop_order"][data-top="true"]');
-  await expect(list.getByTestId('shop-order-card').first()).toBeVisible();
-  return { frame, list };
-}
-
-function card(list: Locator, orderId: number): Locator {
-  return list.locator(`[data-testid="shop-order-card"][data-order-id="${orderId}"]`);
-}
 
 /** A tap on the card's status opens its detail (the card's controls do their own things). */
 async function openDetail(frame: Frame, list: Locator, orderId: number, status: string): Promise<Locator> {

@@ -51,6 +51,22 @@ export interface OrderActionContext {
 
 export const SALE_SERVICE_ROUTE = '/shop_order_sale_service_page';
 
+/** The context of a page's view model: its closed state and its loading layer. */
+export function orderActionContext(
+  owner: { readonly isClosed: boolean; setLoading(on: boolean): void },
+  repository: ShopOrderRepository,
+  saleService: SaleServiceRepository,
+  ui: OrderActionUi,
+): OrderActionContext {
+  return {
+    repository,
+    saleService,
+    ui,
+    isClosed: () => owner.isClosed,
+    setLoading: (on) => owner.setLoading(on),
+  };
+}
+
 /** "取消订单失败：" and the transport failure's own (fixed, Chinese) message; any other error only the text. */
 export function actionFailureText(base: string, error: unknown): string {
   console.debug(`ShopOrder: ${base} (${errorKind(error)})`);

@@ -32,6 +32,7 @@ import {
   actionFailureText,
   offerCancelReasons,
   openAfterSaleEntry,
+  orderActionContext,
   sendCancelOrder,
   sendConfirmReceipt,
   type OrderActionContext,
@@ -656,13 +657,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   }
 
   private get actionContext(): OrderActionContext {
-    return {
-      repository: this.repository,
-      saleService: this.saleService,
-      ui: this.actionUi,
-      isClosed: () => this.isClosed,
-      setLoading: (on) => this.setLoading(on),
-    };
+    return orderActionContext(this, this.repository, this.saleService, this.actionUi);
   }
 }
 

@@ -76,7 +76,11 @@ export const ShopOrderDetailBottomView = observer(function ShopOrderDetailBottom
   };
   return (
     <div className={styles.bar} data-testid="order-detail-bar">
-      <button type="button" className={styles.service} onClick={(e) => runClickOnce(() => openService(order), e.currentTarget)}>
+      <button
+        type="button"
+        className={styles.service}
+        onClick={(e) => runClickOnce(() => openService(order), e.currentTarget)}
+      >
         <ServiceIcon />
         <span>客服</span>
       </button>

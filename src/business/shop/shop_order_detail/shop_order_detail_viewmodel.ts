@@ -23,6 +23,7 @@ import { LiveDeliveryNativeBridge } from '../live_delivery/live_delivery_native_
 import {
   offerCancelReasons,
   openAfterSaleEntry,
+  orderActionContext,
   sendCancelOrder,
   sendConfirmReceipt,
   type OrderActionContext,
@@ -299,13 +300,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   // Actions
 
   private get actionContext(): OrderActionContext {
-    return {
-      repository: this.repository,
-      saleService: this.saleService,
-      ui: this.ui,
-      isClosed: () => this.isClosed,
-      setLoading: (on) => this.setLoading(on),
-    };
+    return orderActionContext(this, this.repository, this.saleService, this.ui);
   }
 
   /** The order and the list below, after an action changed the order. */

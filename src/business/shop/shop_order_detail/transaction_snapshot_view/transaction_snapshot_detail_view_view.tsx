@@ -22,6 +22,7 @@ import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { Chevron, openMerchantStore } from '../shop_order_detail_blocks';
 import { attributesText, galleryCounter, selectedSpecText } from './transaction_snapshot_rules';
 import { TransactionSnapshotDetailViewViewModel } from './transaction_snapshot_detail_view_viewmodel';
+import detailStyles from '../shop_order_detail_view.module.css';
 import styles from './transaction_snapshot_view.module.css';
 
 const SNAPSHOT_NOTICE =
@@ -166,7 +167,7 @@ export const TransactionSnapshotDetailViewView = observer(function TransactionSn
         showContentWhileLoading
         emptyText="暂无数据"
         emptyAction={
-          <button type="button" className={styles.retry} onClick={() => void vm.retry()}>
+          <button type="button" className={detailStyles.retry} onClick={() => void vm.retry()}>
             重试
           </button>
         }
