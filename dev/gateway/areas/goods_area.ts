@@ -8,10 +8,12 @@
  * HTML detail with a long and a small picture, a video and links; a video, three pictures of which two
  * share the main id, and 12 reviews), 1002 (presale, new-user price, skus without images), 1003 (refused:
  * taken off the shelf), 1004 (a selection-center product, read through the selection detail), 1005 (a
- * video the CDN answers with 404 until it is put back).
+ * video the CDN answers with 404 until it is put back), 1006 to 1012 (the live room's other goods, from their
+ * room entries).
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
+import { LIVE_GOODS } from './live_goods_area';
 import { SEARCH_GOODS } from './shop_search_area';
 
 const SHOP = '/api/shop/api/v1';
@@ -251,8 +253,36 @@ export function goodsDetail(id: number, collected: boolean): Record<string, unkn
         restriction_num: 0,
       };
     default:
-      return null;
+      return liveRoomGoodsDetail(id, collected);
   }
+}
+
+/** The live room's other goods (1006 to 1012) as plain products of store 88, from their room entries. */
+function liveRoomGoodsDetail(id: number, collected: boolean): Record<string, unknown> | null {
+  const entry = id >= 1006 ? LIVE_GOODS.find((g) => g.goods_id === id) : undefined;
+  if (!entry) return null;
+  const price = entry.goods_price as number;
+  const stock = entry.goods_stock as number;
+  return {
+    id,
+    merchant_id: 88,
+    is_self: 0,
+    shipping_mode: 1,
+    title: entry.goods_title,
+    source: 1,
+    price,
+    stock,
+    delivery_time_type: 2,
+    sales_count: entry.goods_sales_count,
+    detail: `<p>${String(entry.goods_title)}，直播间同款。</p>`,
+    in_showcase: false,
+    merchant: MERCHANT_88,
+    images: [{ id: id * 10, url: entry.goods_image, master: 1, sort: 1 }],
+    is_collect: collected ? 1 : 0,
+    sku: [{ id: id * 10 + 1, price, shipping_mode: 1, is_default: 1, stock, specifications: [] }],
+    is_blacklist: 0,
+    restriction_num: (entry.restriction_num as number | undefined) ?? 0,
+  };
 }
 
 function selectionDetail(id: number): Record<string, unknown> | null {

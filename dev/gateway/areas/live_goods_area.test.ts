@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FixtureStore } from '../fixture_store';
-import { liveGoodsArea } from './live_goods_area';
+import { goodsDetail } from './goods_area';
+import { LIVE_GOODS, liveGoodsArea } from './live_goods_area';
 
 const E = '/api/shop/api/v1/ecommerce';
 
@@ -69,5 +70,15 @@ describe('live goods area: the session anchor', () => {
     const added = send('POST', '/selection-cart/batch-to-library', { body: { ids: [501, 504] } });
     expect(added).toMatchObject({ code: 0, message: '已添加2件商品到直播间' });
     expect(roomGoods(send).total).toBe(109);
+  });
+});
+
+describe('live goods area: the viewer room', () => {
+  it('every card a viewer can open leads to a product the goods fixtures have', () => {
+    const openable = LIVE_GOODS.filter(
+      (g) => g.goods_status !== 0 && g.strategy_valid !== false && g.goods_stock !== 0,
+    );
+    for (const goods of openable)
+      expect(goodsDetail(goods.goods_id as number, false), String(goods.goods_id)).not.toBeNull();
   });
 });
