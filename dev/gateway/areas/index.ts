@@ -12,6 +12,7 @@ import { groupBuyOperationArea } from './group_buy_operation_area';
 import { groupChainStoreArea } from './group_chain_store_area';
 import { groupCouponArea } from './group_coupon_area';
 import { groupDealArea } from './group_deal_area';
+import { groupSearchArea } from './group_search_area';
 import { mallCouponArea } from './mall_coupon_area';
 import { mallHomeArea } from './mall_home_area';
 import { liveGoodsArea } from './live_goods_area';
@@ -46,4 +47,5 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   liveGoodsArea,
   activityArea,
   premiumPlanArea,
+  groupSearchArea,
 ];

@@ -106,6 +106,11 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupEditAddressTarget,
       ),
   }),
+  route('/group_search_page', {
+    pageName: 'GroupSearchPageView',
+    bindingName: 'GroupSearchPageBinding',
+    load: () => import('./group_search_page/group_search_page_route').then((m) => m.groupSearchPageTarget),
+  }),
 ];
 
 /** The live-room overlay engine's deal sheet, its first page (no binding: the page registers its own). */

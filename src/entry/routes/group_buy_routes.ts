@@ -70,7 +70,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'GroupBuyLiveBatchManageBinding',
   }),
   groupBuyPageRoute('/group_buy_banner_rich_text'),
-  route('/group_search_page', { pageName: 'GroupSearchPageView', bindingName: 'GroupSearchPageBinding' }),
+  groupBuyPageRoute('/group_search_page'),
   route('/group_order_list_page', {
     pageName: 'GroupOrderListPageView',
     bindingName: 'GroupOrderListPageBinding',

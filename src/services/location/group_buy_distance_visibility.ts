@@ -118,7 +118,7 @@ export function showMerchantDistanceParam(show: boolean): '1' | '0' {
 }
 
 /** Both adcodes denote one city: equal, or sharing their first four characters. */
-function isSameCityAdcode(a: string, b: string): boolean {
+export function isSameCityAdcode(a: string, b: string): boolean {
   const x = a.trim();
   const y = b.trim();
   if (x === '' || y === '') return false;

@@ -1,5 +1,6 @@
 /** The search page's decisions from values: the history and its labels (the sorts are the store's, shop_markt_sort.ts). */
 import { cutWithEllipsis } from '@/utils/format_utils';
+import { normalizeSearchHistory, withSearchEntry } from '@/utils/search_history';
 
 export const SHOP_SEARCH_HISTORY_KEY = 'shop_search_history';
 export const SHOP_SEARCH_HISTORY_MAX = 10;
@@ -7,27 +8,14 @@ export const SHOP_SEARCH_PAGE_SIZE = 20;
 /** History entries longer than this many UTF-16 units are cut and end in "...". */
 export const HISTORY_ENTRY_MAX_UNITS = 9;
 
-/**
- * A stored history as the page may use it: only texts, trimmed, non-empty, no repeats, newest first and at
- * most ten. Anything that is not a list reads as empty.
- */
+/** A stored history as the page may use it: trimmed texts, no repeats, newest first, at most ten. */
 export function normalizeHistory(stored: unknown): string[] {
-  if (!Array.isArray(stored)) return [];
-  const out: string[] = [];
-  for (const item of stored) {
-    if (typeof item !== 'string') continue;
-    const text = item.trim();
-    if (text !== '' && !out.includes(text)) out.push(text);
-    if (out.length === SHOP_SEARCH_HISTORY_MAX) break;
-  }
-  return out;
+  return normalizeSearchHistory(stored, SHOP_SEARCH_HISTORY_MAX);
 }
 
 /** The history with `text` at its head: an equal entry moves there, the eleventh falls off. */
 export function withSearch(history: readonly string[], text: string): string[] {
-  const entry = text.trim();
-  if (entry === '') return [...history];
-  return normalizeHistory([entry, ...history.filter((h) => h !== entry)]);
+  return withSearchEntry(history, text, SHOP_SEARCH_HISTORY_MAX);
 }
 
 /** A history entry's label on its chip. */
