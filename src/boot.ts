@@ -80,6 +80,21 @@ if (import.meta.env.MODE !== 'production') {
       const { probeOpenGroupAddressSheet } = await import('../dev/gateway/engine_probe');
       return probeOpenGroupAddressSheet();
     },
+    /** The premium promo card of a link: its pixel size and what its QR code reads. */
+    async promoCard(link: string, copy: string | null = null) {
+      const { probePromoCard } = await import('../dev/gateway/engine_probe');
+      return probePromoCard(link, copy);
+    },
+    /** Saves the premium promo card into the host's album; whether it was saved. */
+    async savePromoCard(link: string, copy: string | null = null) {
+      const { probeSavePromoCard } = await import('../dev/gateway/engine_probe');
+      return probeSavePromoCard(link, copy);
+    },
+    /** The album access check before a promo card is saved. */
+    async ensureAlbumAccess() {
+      const { probeEnsureAlbumAccess } = await import('../dev/gateway/engine_probe');
+      return probeEnsureAlbumAccess();
+    },
     /** Asks the host for a mall page in its mall secondary engine, as a page would. */
     async openMallSecondPage(path: string, params?: Record<string, unknown>) {
       const { probeOpenMallSecondPage } = await import('../dev/gateway/engine_probe');

@@ -83,8 +83,42 @@ export function probeAnnounceCity(city: Record<string, unknown>): void {
  * gives what it closed with as JSON.
  */
 export async function probeOpenGroupAddressSheet(): Promise<unknown> {
-  const { GroupAddressListDialogView } = await import(
-    '@/business/group_buy/group_address/group_address_list_dialog/group_address_list_dialog_view'
-  );
+  const { GroupAddressListDialogView } =
+    await import('@/business/group_buy/group_address/group_address_list_dialog/group_address_list_dialog_view');
   return GroupAddressListDialogView.show();
+}
+
+/**
+ * The premium plan's promo card for `link` and `copy`, built as the plan pages build it and read back in
+ * the page: its size in pixels and the text its QR code decodes to (null when none is found).
+ */
+export async function probePromoCard(link: string, copy: string | null): Promise<unknown> {
+  const [{ buildEnjoyPlanPromoCardPng }, { default: jsQR }] = await Promise.all([
+    import('@/business/group_buy/enjoy_plan/goods/enjoy_plan_promo_card'),
+    import('jsqr'),
+  ]);
+  const bytes = await buildEnjoyPlanPromoCardPng(link, copy);
+  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type: 'image/png' }));
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const ctx = canvas.getContext('2d')!;
+  ctx.drawImage(bitmap, 0, 0);
+  const pixels = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+  const code = jsQR(pixels.data, pixels.width, pixels.height);
+  return { width: bitmap.width, height: bitmap.height, decoded: code?.data ?? null };
+}
+
+/** Saves the promo card into the host's album, as the plan pages do; whether it was saved. */
+export async function probeSavePromoCard(link: string, copy: string | null): Promise<boolean> {
+  const { saveEnjoyPlanPromoCard } =
+    await import('@/business/group_buy/enjoy_plan/goods/enjoy_plan_promo_card');
+  return saveEnjoyPlanPromoCard(link, copy);
+}
+
+/** The album access check the plan pages run before saving; whether the album may be written. */
+export async function probeEnsureAlbumAccess(): Promise<boolean> {
+  const { ensureEnjoyPlanAlbumWriteAccess } =
+    await import('@/business/group_buy/enjoy_plan/goods/enjoy_plan_promo_card');
+  return ensureEnjoyPlanAlbumWriteAccess();
 }

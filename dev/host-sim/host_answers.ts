@@ -42,8 +42,16 @@ export interface AnswerContext {
   paymentOutcome: PaymentOutcome;
   /** What `getProductId` answers: the product the host's product engine shows. */
   productId?: number | string | null;
+  /** How the photo album answers its three methods (granted by default). */
+  albumAccess?: AlbumAccessPreset;
+  /** What `getAppProcessId` answers; null answers nothing usable. */
+  processId?: number | null;
   note(text: string): void;
 }
+
+/** The album's states: writable, refused but askable (the ask is refused too), or blocked in the settings. */
+export type AlbumAccessPreset = 'granted' | 'denied' | 'blocked';
+export const ALBUM_ACCESS_PRESETS: readonly AlbumAccessPreset[] = ['granted', 'denied', 'blocked'];
 
 type Answer = (args: unknown, host: AnswerContext) => unknown;
 
@@ -370,6 +378,35 @@ PRESETS.openExternalUrl = {
   notImplemented,
 };
 
+// The photo album: one setting (`hostSim.albumAccess`) answers its three methods alike; `usePreset` pins one.
+PRESETS.albumWriteAccess = {
+  granted: () => 'granted',
+  denied: () => 'denied',
+  blocked: () => 'permanentlyDenied',
+  notImplemented,
+};
+PRESETS.requestAlbumWriteAccess = {
+  granted: noted('album requestAlbumWriteAccess: granted', true),
+  denied: noted('album requestAlbumWriteAccess: refused', false),
+  blocked: () => false,
+  notImplemented,
+};
+const albumDenied = () => new HostErrorReply('ALBUM_ACCESS_DENIED', '没有相册权限');
+PRESETS.saveImageToAlbum = {
+  granted: (args, host) => {
+    const base64 = String(field(args, 'base64') ?? '');
+    host.note(
+      `album saveImageToAlbum ${String(field(args, 'name') ?? '')} (${Math.floor((base64.length * 3) / 4)} bytes)`,
+    );
+    return true;
+  },
+  denied: albumDenied,
+  blocked: albumDenied,
+  error: () => new HostErrorReply('ALBUM_WRITE_FAILED', '保存失败'),
+  notImplemented,
+};
+const ALBUM_METHODS = new Set(['albumWriteAccess', 'requestAlbumWriteAccess', 'saveImageToAlbum']);
+
 /** The preset each method answers with while a test has set nothing. */
 const DEFAULT_PRESET: Record<string, string> = {
   isUnionPayInstalled: 'installed',
@@ -451,6 +488,8 @@ PRESETS.groupBuyChoseCityResult = {
 /** Answers `method` when the host has a built-in answer for it; `undefined` when it has none. */
 export function builtInHostAnswer(method: string, args: unknown, host: AnswerContext): unknown {
   if (method === 'getProductId') return host.productId ?? null;
+  if (method === 'getAppProcessId') return host.processId ?? null;
+  if (ALBUM_METHODS.has(method)) return PRESETS[method][host.albumAccess ?? 'granted'](args, host);
   const byOutcome = PAYMENT_ANSWERS[method];
   if (byOutcome) {
     host.note(`payment ${method}: ${host.paymentOutcome}`);

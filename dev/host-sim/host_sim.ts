@@ -9,10 +9,14 @@ import {
   presetAnswer,
   presetNames,
   summary,
+  type AlbumAccessPreset,
   type AnswerContext,
   type MediaFixtures,
   type PaymentOutcome,
 } from './host_answers';
+
+/** The dev app's process id until a test sets another (a new id plays a new app process). */
+export const DEV_PROCESS_ID = 4242;
 import { engineCallTarget, isClosePageCall, type EngineTarget } from './engine_stack';
 import {
   encodeCall,
@@ -187,6 +191,10 @@ export class HostSim {
   paymentOutcome: PaymentOutcome = 'success';
   /** What `getProductId` answers (the product engine asks for it when its route names none). */
   productId: number | string | null = 1001;
+  /** How the photo album answers (`granted`, `denied`, `blocked`). */
+  albumAccess: AlbumAccessPreset = 'granted';
+  /** The app's process id that `getAppProcessId` answers; kept over restarts, as one app process is. */
+  processId: number | null = DEV_PROCESS_ID;
   /**
    * The device positions (WGS-84) replayed on each `devicePosition` stream that opens, one every
    * `positionWalkStepMs`; an empty list replays nothing.
@@ -484,6 +492,8 @@ export class HostSim {
       media: this.media,
       paymentOutcome: this.paymentOutcome,
       productId: this.productId,
+      albumAccess: this.albumAccess,
+      processId: this.processId,
       note: (text) => this.addLog('info', text),
     };
   }

@@ -44,6 +44,10 @@ export interface HostSimApi {
   setPaymentOutcome(outcome: PaymentOutcome): void;
   /** What `getProductId` answers. */
   productId: number | string | null;
+  /** How the photo album answers: `granted` (default), `denied`, `blocked`. */
+  albumAccess: HostSim['albumAccess'];
+  /** What `getAppProcessId` answers (4242 by default); a new id and a `reload` play a new app process. */
+  processId: number | null;
   usePreset(method: string, name: string): void;
   presets(): Record<string, string[]>;
   /** Replays a named walk on the position streams that open from now on: `default`, `walk`, `silent`. */
@@ -206,6 +210,18 @@ function boot(): void {
     },
     set productId(value) {
       sim.productId = value;
+    },
+    get albumAccess() {
+      return sim.albumAccess;
+    },
+    set albumAccess(value) {
+      sim.albumAccess = value;
+    },
+    get processId() {
+      return sim.processId;
+    },
+    set processId(value) {
+      sim.processId = value;
     },
     setPaymentOutcome: (outcome) => {
       sim.setPaymentOutcome(outcome);

@@ -1,4 +1,9 @@
-import { PAYMENT_OUTCOMES, type PaymentOutcome } from './host_answers';
+import {
+  ALBUM_ACCESS_PRESETS,
+  PAYMENT_OUTCOMES,
+  type AlbumAccessPreset,
+  type PaymentOutcome,
+} from './host_answers';
 import type { DefaultReply, HostSim, LogEntry } from './host_sim';
 import { HOST_APP_LIFECYCLES, type HostAppLifecycle } from './frame_link';
 import type { BuiltPage } from './page_list';
@@ -232,6 +237,13 @@ export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): 
   paymentOutcome.addEventListener('change', () =>
     sim.setPaymentOutcome(paymentOutcome.value as PaymentOutcome),
   );
+  const album = el(
+    doc,
+    'select',
+    { 'data-testid': 'panel-album-access' },
+    ALBUM_ACCESS_PRESETS.map((access) => el(doc, 'option', { value: access }, [access])),
+  );
+  album.addEventListener('change', () => (sim.albumAccess = album.value as AlbumAccessPreset));
   const lifecycle = el(
     doc,
     'select',
@@ -243,6 +255,7 @@ export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): 
     el(doc, 'h2', {}, ['Replies']),
     el(doc, 'div', { class: 'row' }, ['Methods without an answer reply', defaultReply]),
     el(doc, 'div', { class: 'row' }, ['Payments end in', paymentOutcome]),
+    el(doc, 'div', { class: 'row' }, ['The photo album is', album]),
     el(doc, 'div', { class: 'row' }, ['The app is', lifecycle]),
   ]);
 
@@ -286,6 +299,7 @@ export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): 
     closeTop.disabled = stack.length < 2;
     defaultReply.value = sim.defaultReply;
     paymentOutcome.value = sim.paymentOutcome;
+    album.value = sim.albumAccess;
     lifecycle.value = hooks.appLifecycle();
   }
   sync();

@@ -1,6 +1,6 @@
 /**
- * Two small host calls the WebView cannot answer itself: whether other apps can open a list of URLs
- * (the navigation picker asks for the map apps' schemes) and haptic ticks. Without a host, or with
+ * Small host calls the WebView cannot answer itself: whether other apps can open a list of URLs (the
+ * navigation picker asks for the map apps' schemes), the app's process id, and haptic ticks. Without a host, or with
  * one that lacks the method, the probe answers "none installed" and the haptic falls back to the
  * browser's `navigator.vibrate`.
  */
@@ -65,6 +65,22 @@ export const NativeDevice = {
     } catch (error) {
       logBridgeFailure('canOpenUrls', error);
       return none;
+    }
+  },
+
+  /**
+   * The operating-system process id of the app: host method "getAppProcessId", a positive whole number.
+   * Null without a host, the method or a usable answer. Never throws.
+   */
+  async appProcessId(): Promise<number | null> {
+    const bridge = bridgeOrNull();
+    if (bridge === null) return null;
+    try {
+      const reply = await bridge.invokeChannel('getAppProcessId');
+      return typeof reply === 'number' && Number.isSafeInteger(reply) && reply > 0 ? reply : null;
+    } catch (error) {
+      if (!(error instanceof MissingPluginException)) logBridgeFailure('getAppProcessId', error);
+      return null;
     }
   },
 
