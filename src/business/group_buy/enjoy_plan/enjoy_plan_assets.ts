@@ -20,7 +20,11 @@ const DRAWINGS: Record<string, () => string> = {
       `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE3EA"/><stop offset="1" stop-color="#F8F8F8"/></linearGradient></defs><rect width="390" height="220" fill="url(#g)"/><circle cx="330" cy="60" r="70" fill="#FFD0DC" opacity="0.5"/><circle cx="40" cy="30" r="40" fill="#FFE9C7" opacity="0.6"/>`,
     ),
   group_enjoy_plan_arrow_down: () =>
-    svgDataUrl(12, 12, `<path d="M3 4.5l3 3 3-3" fill="none" stroke="#1C1C1C" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>`),
+    svgDataUrl(
+      12,
+      12,
+      `<path d="M3 4.5l3 3 3-3" fill="none" stroke="#1C1C1C" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
   enjoy_plan_error: () =>
     svgDataUrl(
       200,
@@ -46,7 +50,11 @@ const DRAWINGS: Record<string, () => string> = {
       `<text x="80" y="21" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="20" font-weight="700" fill="${ACCENT}">锦悦计划</text>`,
     ),
   group_enjoy_plan_check_yes: () =>
-    svgDataUrl(20, 20, `<circle cx="10" cy="10" r="8" fill="${ACCENT}"/><path d="M6 10.2l2.6 2.6L14 7.6" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`),
+    svgDataUrl(
+      20,
+      20,
+      `<circle cx="10" cy="10" r="8" fill="${ACCENT}"/><path d="M6 10.2l2.6 2.6L14 7.6" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
   group_enjoy_plan_check_no: () =>
     svgDataUrl(20, 20, `<circle cx="10" cy="10" r="7.5" fill="none" stroke="#CCCCCC" stroke-width="1.2"/>`),
 };
