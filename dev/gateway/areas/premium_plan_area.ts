@@ -13,7 +13,13 @@ const HOME_POPUP = '/api/shop/api/v1/local/premium-plan/home-popup';
 const PER_PAGE_DEFAULT = 20;
 const PLAN_COUNT = 25;
 
-const DEAL_NAMES = ['蜀味火锅 双人套餐', '山城小面 单人套餐', '川味烤鱼 三人餐', '甜品下午茶', '精酿啤酒畅饮'];
+const DEAL_NAMES = [
+  '蜀味火锅 双人套餐',
+  '山城小面 单人套餐',
+  '川味烤鱼 三人餐',
+  '甜品下午茶',
+  '精酿啤酒畅饮',
+];
 const STATUS_TEXT = ['未开始', '进行中', '已结束'];
 
 interface PlanGoods {
@@ -94,12 +100,19 @@ export const PREMIUM_POPUPS: Record<string, Record<string, unknown>> = {
   none: { show: false, content: '' },
   planList: { ...POPUP_BASE, jump: 'plan_list', plan_count: 3, plans: PLANS.slice(0, 3) },
   plan: { ...POPUP_BASE, jump: 'plan', plan_id: 506, plan_count: 1, plans: [PLANS[5]] },
-  goods: { ...POPUP_BASE, jump: 'goods', plan_id: 501, local_goods_id: 9001, plan_count: 1, plans: [PLANS[0]] },
+  goods: {
+    ...POPUP_BASE,
+    jump: 'goods',
+    plan_id: 501,
+    local_goods_id: 9001,
+    plan_count: 1,
+    plans: [PLANS[0]],
+  },
   notTalent: { ...POPUP_BASE, is_talent: 0, jump: 'apply' },
   disabled: { ...POPUP_BASE, talent_status: 2, disabled_reason: '达人身份已被禁用，请联系客服' },
   longName: {
     ...POPUP_BASE,
-    shop_name: '🍲蜀味火锅🌶️旗舰店（成都春熙路太古里IFS国际金融中心店）',
+    shop_name: '蜀味火锅旗舰店（成都春熙路太古里IFS国际金融中心店）',
     jump: 'plan_list',
     plan_count: 2,
   },

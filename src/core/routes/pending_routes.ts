@@ -94,10 +94,6 @@ export const pendingServices: ReadonlySet<string> = new Set([
   'ProductDialogViewModel.buyNow',
   // The product page's more sheet: "我的订单" until the order list lands.
   'ShopDetailViewModel.openOrderListFromProductDetail',
-  // The group-buy home's premium-plan popup: fetched, then left to the promo gate and dialog that come
-  // with the premium plan pages; nothing shows until they land.
-  'EnjoyPlanPromoGate.shouldPresent',
-  'EnjoyPlanPromoDialog.show',
   // The deal page's checkout hand-off lands with the group-buy checkout.
   'GroupConfirmOrderOpenUtil.open',
   // The live-room bridge's order sheet in this engine lands with its page; until then opening it says so.

@@ -12,7 +12,7 @@ import { container } from '@/core/di/container';
 import { captureRouteInput, argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
 import { isJsonObject } from '@/core/records/json_read';
-import { pendingServices } from '@/core/routes/pending_routes';
+import { pavoHostRouteQuery } from '@/core/routes/initial_route';
 import { AddressModel } from '@/models/address_models/address_model';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { DeviceVendorHelper } from '@/platform/device_vendor_helper';
@@ -22,13 +22,15 @@ import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback'
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
 import { GroupBuyNavBrowseGpsCache } from '@/services/location/group_buy_nav_browse_gps_cache';
 import { NativeBridge } from '@/services/native_bridge';
-import { PENDING_CHOSE_CITY_KEY } from '@/services/native_bridge_pages';
+import { NativeHostPages, PENDING_CHOSE_CITY_KEY } from '@/services/native_bridge_pages';
 import { nativeBridgeTargets } from '@/services/native_bridge_targets';
+import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayDropdownMenu } from '@/widgets/overlay_dropdown_menu/overlay_dropdown_menu';
 import { logText, redactBody } from '@/core/network/request_log';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { Banner, GBHomeModel } from '@/models/group_buy_models/gb_home_model';
+import type { GBPremiumPlanHomePopup } from '@/models/group_buy_models/gb_premium_plan_home_popup_model';
 import { ApiUrl } from '@/repositories/api_url';
 import { GroupBuyHomeCitySource } from '@/repositories/group_buy_repositories/group_buy_browse_city';
 import {
@@ -67,6 +69,9 @@ import {
   topBarLabelAfterReply,
   usableFix,
 } from './group_buy_page_rules';
+import { enjoyPlanPromoTarget } from './group_buy_enjoy_plan_promo';
+import { EnjoyPlanPromoDialog } from './enjoy_plan_promo_dialog';
+import { EnjoyPlanPromoGate } from './enjoy_plan_promo_gate';
 
 const LOAD_FAILED = '加载失败';
 const CONNECTION_RETRIES = 2;
@@ -80,7 +85,7 @@ const LOGIN_ASK_ATTEMPTS = 3;
 const LOGIN_ASK_DELAY_MS = 80;
 const SWITCHING_CITY = '切换城市中';
 const CHOSE_CITY_EVENT = 'groupBuyChoseCityResult';
-const ENJOY_PLAN_PROMO_GATE = 'EnjoyPlanPromoGate.shouldPresent';
+const PROMO_TOAST_MS = 3000;
 
 type ReverseGeocode = Awaited<ReturnType<typeof TencentMapService.reverseGeocodeFromLatLngWithRetry>>;
 
@@ -1179,7 +1184,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
   }
 
   // ---------------------------------------------------------------------------------------------------
-  // The premium plan's popup (its gate and dialog come with the premium plan pages)
+  // The premium plan's popup: fetched, passed by the gate, shown once, its choice followed
 
   private _queueEnjoyPlanPromo(): void {
     if (this.isClosed || this._enjoyPlanPromoInFlight) return;
@@ -1210,10 +1215,17 @@ export class GroupBuyPageViewModel extends WithTimeout {
       if (!alive()) return;
       const reply = await this._groupBuyRepository().getPremiumPlanHomePopup();
       if (!alive() || !reply.success || !reply.data || !reply.data.shouldShow) return;
-      // The gate that decides whether this message may show, and the dialog, join with the premium plan.
-      log(
-        `gb_page_enjoy_plan_promo_pending: ${pendingServices.has(ENJOY_PLAN_PROMO_GATE) ? 'gate' : 'ready'}`,
-      );
+      const popup = reply.data;
+      const key = popup.messageKey;
+      if (!(await EnjoyPlanPromoGate.shouldPresent(key)) || !alive()) return;
+      // Another dialog (a guide, a relogin) keeps the screen; the message waits for a later visit.
+      if (EnjoyPlanPromoDialog.isShowing || engineOverlay.entries.some((e) => e.kind === 'dialog')) return;
+      await EnjoyPlanPromoGate.markShown(key);
+      if (!alive()) return;
+      const result = await EnjoyPlanPromoDialog.show(popup.content.trim(), popup.shopName);
+      if (!alive()) return;
+      if (result.confirmed && result.neverRemind) await EnjoyPlanPromoGate.rememberNeverRemind(key);
+      if (result.viewDetail && alive()) this._openEnjoyPlanPromoDetail(popup);
     } catch (error) {
       log(`gb_page_enjoy_plan_promo_error: ${errorKind(error)}`);
     } finally {
@@ -1241,6 +1253,24 @@ export class GroupBuyPageViewModel extends WithTimeout {
     this._enjoyPlanPromoInFlight = false;
     this._enjoyPlanPromoAccountKey = '';
     this._enjoyPlanPromoNeedsRefresh = true;
+    EnjoyPlanPromoDialog.dismissIfShowing();
+  }
+
+  /** Where "查看详情" leads: the talent page, a toast, or a premium page in the host's group-buy engine. */
+  private _openEnjoyPlanPromoDetail(popup: GBPremiumPlanHomePopup): void {
+    const target = enjoyPlanPromoTarget(popup, pavoHostRouteQuery());
+    switch (target.kind) {
+      case 'talent':
+        void NativeHostPages.openGroupBuyTalentPage('open_talent');
+        return;
+      case 'toast':
+        showToast(target.text, { durationMs: PROMO_TOAST_MS });
+        return;
+      case 'page':
+        void NativeHostPages.openGroupBuyPage(target.route, target.args);
+        return;
+      default:
+    }
   }
 
   private _groupBuyRepository(): GroupBuyRepository {
