@@ -53,12 +53,14 @@ test.describe('premium plan list', () => {
     await keepScreenshot(page, testInfo, 'enjoy_plan_sort_menu');
     await menu.getByRole('menuitemradio', { name: '计划开始时间最近' }).click();
     await expect(menu).toHaveCount(0);
-    await expect.poll(async () => (await listQueries(frame)).at(-1)).toEqual({
-      page: '1',
-      per_page: '20',
-      sort: 'start_nearest',
-      plan_status: '1',
-    });
+    await expect
+      .poll(async () => (await listQueries(frame)).at(-1))
+      .toEqual({
+        page: '1',
+        per_page: '20',
+        sort: 'start_nearest',
+        plan_status: '1',
+      });
     await expect(frame.getByTestId('enjoy-plan-sort-pill')).toHaveText('计划开始时间最近');
 
     await running.getByTestId('enjoy-plan-card').first().click();

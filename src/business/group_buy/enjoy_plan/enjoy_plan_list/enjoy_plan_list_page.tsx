@@ -71,9 +71,7 @@ export const EnjoyPlanListPage = observer(function EnjoyPlanListPage({
   if (spinner) {
     box = <span className={styles.spinner} role="progressbar" aria-label="加载中" />;
   } else if (error && tab.offline) {
-    box = (
-      <NetworkExceptionView imageWidth={160} onRetry={() => void vm.loadTab(index)} />
-    );
+    box = <NetworkExceptionView imageWidth={160} onRetry={() => void vm.loadTab(index)} />;
   } else if (error) {
     box = (
       <>
@@ -94,7 +92,11 @@ export const EnjoyPlanListPage = observer(function EnjoyPlanListPage({
       enablePullUp={false}
       header={header}
     >
-      <div className={styles.stateBox} style={{ height: stateBoxHeight() }} data-testid={`enjoy-plan-state-${index}`}>
+      <div
+        className={styles.stateBox}
+        style={{ height: stateBoxHeight() }}
+        data-testid={`enjoy-plan-state-${index}`}
+      >
         {box}
       </div>
     </SmartRefreshList>,

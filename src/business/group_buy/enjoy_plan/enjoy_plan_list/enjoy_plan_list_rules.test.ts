@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import {
   decideGestureAxis,
   dragPosition,
+  PagerGesture,
+  releaseVelocity,
   settlePage,
   sortMenuShift,
   sortMenuTriangleLeft,
   sortParamOf,
   tabTapAction,
 } from './enjoy_plan_list_rules';
-import { releaseVelocity } from './enjoy_plan_tab_pager';
 
 describe('the pager gesture', () => {
   it.each([
@@ -60,6 +61,75 @@ describe('the pager gesture', () => {
     ];
     expect(releaseVelocity(samples)).toBe(-900);
     expect(releaseVelocity(samples.slice(0, 1))).toBe(0);
+  });
+});
+
+describe('one gesture on the pager', () => {
+  const at = (id: number, x: number, y: number, t: number) => ({ id, x, y, t });
+
+  it('tracks one pointer: a second finger neither drags nor ends the gesture', () => {
+    const g = new PagerGesture(4);
+    expect(g.down(at(1, 200, 300, 0))).toBe(true);
+    expect(g.down(at(2, 100, 300, 5))).toBe(false);
+    expect(g.move(at(2, 10, 300, 10), 1, 390)).toBeNull();
+    expect(g.up(at(2, 10, 300, 20), 1, false)).toBeNull();
+    expect(g.move(at(1, 190, 300, 16), 1, 390)).toBeNull();
+    expect(g.axis).toBeNull();
+    expect(g.move(at(1, 5, 300, 200), 1, 390)).toBeCloseTo(1.5);
+    expect(g.axis).toBe('horizontal');
+    expect(g.up(at(1, 5, 300, 400), 1.5, false)).toBe(2);
+    expect(g.active).toBe(false);
+  });
+
+  it.each([
+    ['a tap settles where the pager is', 200, 1, [[200, 300, 16]], 1],
+    [
+      'a vertical scroll leaves the pager',
+      200,
+      1,
+      [
+        [205, 340, 16],
+        [210, 500, 32],
+      ],
+      1,
+    ],
+    [
+      'a slow short drag goes back',
+      200,
+      1,
+      [
+        [170, 300, 2000],
+        [150, 300, 4000],
+      ],
+      1,
+    ],
+    [
+      'a fast short drag goes on',
+      200,
+      1,
+      [
+        [170, 300, 16],
+        [150, 300, 32],
+      ],
+      2,
+    ],
+    [
+      'an edge swipe on the first tab moves nothing',
+      10,
+      0,
+      [
+        [20, 300, 16],
+        [120, 300, 32],
+      ],
+      0,
+    ],
+  ])('%s', (_name, downX, start, moves, settled) => {
+    const g = new PagerGesture(4);
+    g.down(at(1, downX, 300, 0));
+    let position = start;
+    for (const [x, y, t] of moves) position = g.move(at(1, x, y, t), position, 390) ?? position;
+    const [x, y, t] = moves[moves.length - 1];
+    expect(g.up(at(1, x, y, t + 1), position, false)).toBe(settled);
   });
 });
 

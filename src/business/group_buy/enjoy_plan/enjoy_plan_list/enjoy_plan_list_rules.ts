@@ -133,6 +133,85 @@ export function easeOutCubic(t: number): number {
   return 1 - u * u * u;
 }
 
+/** Samples older than this do not count towards the release speed. */
+const VELOCITY_WINDOW_MS = 100;
+
+/** The finger's horizontal speed in px/s over its last 100 ms; 0 without two samples. */
+export function releaseVelocity(samples: readonly { t: number; x: number }[]): number {
+  if (samples.length < 2) return 0;
+  const last = samples[samples.length - 1];
+  const first = samples.find((s) => last.t - s.t <= VELOCITY_WINDOW_MS) ?? samples[0];
+  const dt = last.t - first.t;
+  return dt > 0 ? ((last.x - first.x) / dt) * 1000 : 0;
+}
+
+/** One pointer sample: its id, position in CSS pixels relative to the pager, and time in ms. */
+export interface PagerPointer {
+  id: number;
+  x: number;
+  y: number;
+  t: number;
+}
+
+/**
+ * One gesture on the pager: the first pointer down is tracked until it lifts, others are ignored. Moves
+ * decide the axis once (`decideGestureAxis`); a horizontal one drags the pager from where it was when the
+ * axis was decided, by the whole horizontal movement; the release gives the page to settle on.
+ */
+export class PagerGesture {
+  private tracked: {
+    id: number;
+    downX: number;
+    downY: number;
+    start: number;
+    samples: PagerPointer[];
+  } | null = null;
+  axis: GestureAxis = null;
+
+  constructor(private readonly pageCount: number) {}
+
+  get active(): boolean {
+    return this.tracked !== null;
+  }
+
+  /** True when this pointer is now tracked; false for a second pointer. */
+  down(p: PagerPointer): boolean {
+    if (this.tracked !== null) return false;
+    this.tracked = { id: p.id, downX: p.x, downY: p.y, start: 0, samples: [p] };
+    this.axis = null;
+    return true;
+  }
+
+  /** The pager position the move drags to, or null when the move does not move the pager. */
+  move(p: PagerPointer, position: number, width: number): number | null {
+    const g = this.tracked;
+    if (g === null || g.id !== p.id) return null;
+    g.samples.push(p);
+    if (g.samples.length > 20) g.samples.shift();
+    const dx = p.x - g.downX;
+    if (this.axis === null) {
+      this.axis = decideGestureAxis({ dx, dy: p.y - g.downY, downX: g.downX, page: position });
+      g.start = position;
+    }
+    return this.axis === 'horizontal' ? dragPosition(g.start, dx, width, this.pageCount) : null;
+  }
+
+  /**
+   * The page to settle on when the tracked pointer lifts (`cancelled`: the system took it, no speed
+   * counts); null for another pointer. Without a page drag the pager settles on the nearest page.
+   */
+  up(p: PagerPointer, position: number, cancelled: boolean): number | null {
+    const g = this.tracked;
+    if (g === null || g.id !== p.id) return null;
+    this.tracked = null;
+    const dragged = this.axis === 'horizontal';
+    this.axis = null;
+    if (!dragged) return clampTabIndex(position);
+    if (!cancelled) g.samples.push(p);
+    return settlePage(position, cancelled ? 0 : releaseVelocity(g.samples), this.pageCount);
+  }
+}
+
 // ---------------------------------------------------------------------------------------------------
 // The sort menu
 

@@ -98,7 +98,11 @@ describe('plan list tabs', () => {
 
   it.each([
     ['no data on the first page', okReply(undefined), { items: 0, hasMore: false, page: 1, loaded: true }],
-    ['a page number of 0', okReply(page([1], { current: 0, hasNext: true })), { items: 1, hasMore: true, page: 1, loaded: true }],
+    [
+      'a page number of 0',
+      okReply(page([1], { current: 0, hasNext: true })),
+      { items: 1, hasMore: true, page: 1, loaded: true },
+    ],
   ])('%s', async (_name, reply, expected) => {
     const { source, calls } = scriptedSource();
     const vm = open(source);
@@ -106,9 +110,12 @@ describe('plan list tabs', () => {
     calls[0].resolve(reply);
     const tab = vm.tabAt(0);
     await vi.waitFor(() => expect(tab.loaded).toBe(true));
-    expect({ items: tab.items.length, hasMore: tab.hasMore, page: tab.list.page, loaded: tab.loaded }).toEqual(
-      expected,
-    );
+    expect({
+      items: tab.items.length,
+      hasMore: tab.hasMore,
+      page: tab.list.page,
+      loaded: tab.loaded,
+    }).toEqual(expected);
     expect(tab.hasError).toBe(false);
     expect(tab.initialLoading).toBe(false);
   });
@@ -221,7 +228,12 @@ describe('plan list failures', () => {
 
 describe('opening a plan', () => {
   it.each([
-    ['a plan of several deals', plan(12, [1, 2]), null, { name: '/group_enjoy_plan_detail', args: { id: '12' } }],
+    [
+      'a plan of several deals',
+      plan(12, [1, 2]),
+      null,
+      { name: '/group_enjoy_plan_detail', args: { id: '12' } },
+    ],
     [
       'a plan of one deal',
       plan(12, [77]),

@@ -304,7 +304,10 @@ export class EnjoyPlanListViewModel extends BaseViewModel {
 }
 
 /** The plans of a next page not shown yet, in reply order; a repeat within the page counts once. */
-function unseen(shown: readonly GBPremiumPlanItem[], plans: readonly GBPremiumPlanItem[]): GBPremiumPlanItem[] {
+function unseen(
+  shown: readonly GBPremiumPlanItem[],
+  plans: readonly GBPremiumPlanItem[],
+): GBPremiumPlanItem[] {
   const seen = new Set(shown.map((p) => p.id));
   return plans.filter((p) => {
     if (seen.has(p.id)) return false;

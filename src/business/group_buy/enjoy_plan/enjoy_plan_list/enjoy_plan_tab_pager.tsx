@@ -13,14 +13,11 @@ import {
   ENJOY_PLAN_SORTS,
   ENJOY_PLAN_TABS,
   PAGE_SYNC_DELAY_MS,
+  PagerGesture,
   TAB_ANIMATION_MS,
   clampTabIndex,
-  decideGestureAxis,
-  dragPosition,
   easeOutCubic,
-  settlePage,
   tabTapAction,
-  type GestureAxis,
 } from './enjoy_plan_list_rules';
 import type { EnjoyPlanListViewModel } from './enjoy_plan_list_viewmodel';
 import { openSortMenu, type SortMenuHandle } from './enjoy_plan_sort_menu';
@@ -28,32 +25,8 @@ import styles from './enjoy_plan_list_view.module.css';
 
 const PAGE_COUNT = ENJOY_PLAN_TABS.length;
 const SETTLE_MS = 300;
-/** Samples older than this do not count towards the release speed. */
-const VELOCITY_WINDOW_MS = 100;
 
-interface Tracked {
-  pointerId: number;
-  downX: number;
-  downY: number;
-  startPosition: number;
-  axis: GestureAxis;
-  samples: { t: number; x: number }[];
-}
-
-/** The finger's horizontal speed in px/s over its last 100 ms; 0 without two samples. */
-export function releaseVelocity(samples: readonly { t: number; x: number }[]): number {
-  if (samples.length < 2) return 0;
-  const last = samples[samples.length - 1];
-  const first = samples.find((s) => last.t - s.t <= VELOCITY_WINDOW_MS) ?? samples[0];
-  const dt = last.t - first.t;
-  return dt > 0 ? ((last.x - first.x) / dt) * 1000 : 0;
-}
-
-export const EnjoyPlanTabPager = observer(function EnjoyPlanTabPager({
-  vm,
-}: {
-  vm: EnjoyPlanListViewModel;
-}) {
+export const EnjoyPlanTabPager = observer(function EnjoyPlanTabPager({ vm }: { vm: EnjoyPlanListViewModel }) {
   const initial = clampTabIndex(vm.currentIndex);
   const pagerRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
@@ -62,7 +35,7 @@ export const EnjoyPlanTabPager = observer(function EnjoyPlanTabPager({
   const position = useRef(initial);
   const animation = useRef<number | null>(null);
   const syncTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const tracked = useRef<Tracked | null>(null);
+  const gesture = useRef(new PagerGesture(PAGE_COUNT));
   const menu = useRef<SortMenuHandle | null>(null);
   const mounted = useRef(true);
   const [selected, setSelected] = useState(initial);
@@ -142,48 +115,26 @@ export const EnjoyPlanTabPager = observer(function EnjoyPlanTabPager({
     }
   };
 
+  const pointerOf = (e: PointerEvent<HTMLDivElement>) => ({
+    id: e.pointerId,
+    x: e.clientX - (pagerRef.current?.getBoundingClientRect().left ?? 0),
+    y: e.clientY,
+    t: e.timeStamp,
+  });
+
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (tracked.current !== null) return;
     // The finger holds the pager where it is; a settle it interrupts resumes when it lifts.
-    stopAnimation();
-    tracked.current = {
-      pointerId: e.pointerId,
-      downX: e.clientX,
-      downY: e.clientY,
-      startPosition: position.current,
-      axis: null,
-      samples: [{ t: e.timeStamp, x: e.clientX }],
-    };
+    if (gesture.current.down(pointerOf(e))) stopAnimation();
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const g = tracked.current;
-    if (g === null || g.pointerId !== e.pointerId) return;
-    g.samples.push({ t: e.timeStamp, x: e.clientX });
-    if (g.samples.length > 20) g.samples.shift();
-    const dx = e.clientX - g.downX;
-    const dy = e.clientY - g.downY;
-    const left = pagerRef.current?.getBoundingClientRect().left ?? 0;
-    if (g.axis === null) {
-      g.axis = decideGestureAxis({ dx, dy, downX: g.downX - left, page: position.current });
-      if (g.axis === 'horizontal') g.startPosition = position.current;
-    }
-    if (g.axis === 'horizontal') {
-      applyPosition(dragPosition(g.startPosition, dx, width(), PAGE_COUNT));
-    }
+    const next = gesture.current.move(pointerOf(e), position.current, width());
+    if (next !== null) applyPosition(next);
   };
 
   const finish = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const g = tracked.current;
-    if (g === null || g.pointerId !== e.pointerId) return;
-    tracked.current = null;
-    if (!cancelled) g.samples.push({ t: e.timeStamp, x: e.clientX });
-    const velocity = g.axis === 'horizontal' && !cancelled ? releaseVelocity(g.samples) : 0;
-    const target =
-      g.axis === 'horizontal'
-        ? settlePage(position.current, velocity, PAGE_COUNT)
-        : clampTabIndex(position.current);
-    animateTo(target, SETTLE_MS);
+    const target = gesture.current.up(pointerOf(e), position.current, cancelled);
+    if (target !== null) animateTo(target, SETTLE_MS);
   };
 
   const toggleMenu = () => {
