@@ -44,6 +44,7 @@ describe('live goods area: the session anchor', () => {
     ['PUT', '/anchor-goods/pin', { id: 1, is_pinned: 1 }],
     ['DELETE', '/anchor-goods/delete', { ids: [1] }],
     ['POST', '/live-goods/explain', { user_id: 8801, live_record_id: 5501, anchor_goods_id: 1 }],
+    ['PUT', '/anchor-goods/batch-move-group', { ids: ['1', '201'], group_id: 41 }],
   ])("%s %s on anchor 8801's goods is refused", (method, path, body) => {
     const send = session();
     expect(send(method, path, { body }).code).not.toBe(0);
@@ -80,5 +81,34 @@ describe('live goods area: the viewer room', () => {
     );
     for (const goods of openable)
       expect(goodsDetail(goods.goods_id as number, false), String(goods.goods_id)).not.toBeNull();
+  });
+});
+
+describe('live goods area: the session anchor\'s groups', () => {
+  const groups = (send: ReturnType<typeof session>) =>
+    send<{ id: number; name: string; goods_count: number }[]>('GET', '/goods-group/index').data;
+
+  it('keeps a new group, a move, a rename, a sort and a delete for the next load', () => {
+    const send = session();
+    expect(groups(send).map((g) => g.goods_count)).toEqual([3, 26, 26, 26, 26]);
+    expect(send('POST', '/goods-group/create', { query: { name: '新品' } }).code).toBe(0);
+    const created = groups(send).at(-1)!;
+    expect(created).toMatchObject({ name: '新品', goods_count: 0 });
+    expect(send('PUT', '/anchor-goods/batch-move-group', { body: { ids: ['201', '202'], group_id: created.id } }).code).toBe(0);
+    expect(groups(send).at(-1)!.goods_count).toBe(2);
+    send('PUT', '/goods-group/update', { query: { id: String(created.id), name: '上新' } });
+    send('PUT', '/goods-group/sort', { body: { ids: [created.id, 41, 42, 43, 44] } });
+    expect(groups(send).map((g) => g.name)).toEqual(['未分组', '上新', '杯子', '咖啡', '器具', '礼盒']);
+    send('DELETE', '/goods-group/delete', { query: { id: String(created.id) } });
+    expect(groups(send).map((g) => g.goods_count)).toEqual([5, 25, 25, 26, 26]);
+  });
+
+  it('sorts the room goods by group when asked', () => {
+    const send = session();
+    const page = send<{ list: { group_id: number }[] }>('GET', '/anchor-goods/index', {
+      query: { talent_user_id: '10001', page: '1', per_page: '100', sort_field: 'group_id', sort_rule: 'asc' },
+    }).data.list;
+    const ids = page.map((g) => g.group_id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
   });
 });

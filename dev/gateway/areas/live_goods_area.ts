@@ -30,6 +30,10 @@ interface LiveGoodsState {
   showcase: Row[];
   /** Every add to the live goods library: the ids and the source sent. */
   libraryAdds: { ids: number[]; source: number | null }[];
+  /** The session anchor's goods groups in display order (counts are read off `ownGoods`). */
+  ownGroups: { id: number; name: string }[];
+  /** Every batch move: the ids as sent and the group. */
+  moves: { ids: unknown[]; groupId: number }[];
 }
 
 const NOT_YOURS = '无权操作该商品';
@@ -42,6 +46,25 @@ function pageOf(rows: readonly Row[], request: AreaRequest) {
 }
 
 const ownRow = (state: LiveGoodsState, id: number) => state.ownGoods.find((g) => g.id === id);
+const MAX_GROUPS = 20;
+
+/** The goods sorted by a field the list asks for ("group_id" "asc"), ties in their stored order. */
+function sortedGoods(rows: readonly Row[], request: AreaRequest): readonly Row[] {
+  const key = queryValue(request, 'sort_field');
+  if (key !== 'group_id') return rows;
+  const sign = queryValue(request, 'sort_rule') === 'desc' ? -1 : 1;
+  return [...rows].sort((a, b) => sign * (intOf(a[key]) - intOf(b[key])));
+}
+
+function ownGroupsWithCounts(state: LiveGoodsState) {
+  return state.ownGroups.map((g, sort) => ({
+    ...g,
+    sort,
+    goods_count: state.ownGoods.filter((goods) => intOf(goods.group_id) === g.id).length,
+  }));
+}
+
+const groupName = (request: AreaRequest) => queryValue(request, 'name').trim();
 
 function goods(
   id: number,
@@ -130,10 +153,12 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
     cart: selectionCart(),
     showcase: showcase(),
     libraryAdds: [],
+    ownGroups: OWN_GROUPS.map(({ id, name }) => ({ id, name })),
+    moves: [],
   }),
   routes: {
     [`GET ${ECOMMERCE}/anchor-goods/index`]: (state, request) => {
-      if (anchorOf(request) === SESSION_ANCHOR) return pageOf(state.ownGoods, request);
+      if (anchorOf(request) === SESSION_ANCHOR) return pageOf(sortedGoods(state.ownGoods, request), request);
       if (anchorOf(request) !== ANCHOR) return ok({ list: [], total: 0, has_next: false });
       const page = Math.max(1, intOf(queryValue(request, 'page')));
       const perPage = Math.max(1, intOf(queryValue(request, 'per_page')));
@@ -141,12 +166,56 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       return ok({ list, total: LIVE_GOODS.length, has_next: page * perPage < LIVE_GOODS.length });
     },
     // Without an anchor id the signed-in user's own groups.
-    [`GET ${ECOMMERCE}/goods-group/index`]: (_state, request) =>
+    [`GET ${ECOMMERCE}/goods-group/index`]: (state, request) =>
       anchorOf(request) === ANCHOR
         ? ok(GROUPS)
         : queryValue(request, 'talent_user_id') === ''
-          ? ok(OWN_GROUPS)
+          ? ok(ownGroupsWithCounts(state))
           : ok([]),
+    // Group writes are the session anchor's own groups.
+    [`POST ${ECOMMERCE}/goods-group/create`]: (state, request) => {
+      const name = groupName(request);
+      if (name === '') return refuse('参数错误');
+      if (state.ownGroups.length >= MAX_GROUPS) return refuse('最多只能创建20个商品分组');
+      if (state.ownGroups.some((g) => g.name === name)) return refuse('分组名称重复，请重新编辑');
+      const id = Math.max(...state.ownGroups.map((g) => g.id), 40) + 1;
+      state.ownGroups.push({ id, name });
+      return ok(null);
+    },
+    [`PUT ${ECOMMERCE}/goods-group/update`]: (state, request) => {
+      const group = state.ownGroups.find((g) => g.id === intOf(queryValue(request, 'id')));
+      const name = groupName(request);
+      if (!group || group.id === 0) return refuse(NOT_YOURS);
+      if (name === '') return refuse('参数错误');
+      group.name = name;
+      return ok(null);
+    },
+    [`DELETE ${ECOMMERCE}/goods-group/delete`]: (state, request) => {
+      const id = intOf(queryValue(request, 'id'));
+      if (id === 0 || !state.ownGroups.some((g) => g.id === id)) return refuse(NOT_YOURS);
+      state.ownGroups = state.ownGroups.filter((g) => g.id !== id);
+      for (const goods of state.ownGoods) if (intOf(goods.group_id) === id) goods.group_id = 0;
+      return ok(null);
+    },
+    [`PUT ${ECOMMERCE}/goods-group/sort`]: (state, request) => {
+      const raw = field(request.body, 'ids');
+      const ids = Array.isArray(raw) ? raw.map(intOf) : [];
+      const byId = new Map(state.ownGroups.map((g) => [g.id, g]));
+      if (ids.length === 0 || ids.some((id) => !byId.has(id))) return refuse(NOT_YOURS);
+      const rest = state.ownGroups.filter((g) => !ids.includes(g.id));
+      state.ownGroups = [...rest.filter((g) => g.id === 0), ...ids.map((id) => byId.get(id)!), ...rest.filter((g) => g.id !== 0)];
+      return ok(null);
+    },
+    [`PUT ${ECOMMERCE}/anchor-goods/batch-move-group`]: (state, request) => {
+      const raw = field(request.body, 'ids');
+      const ids = Array.isArray(raw) ? raw.map(intOf) : [];
+      const groupId = intOf(field(request.body, 'group_id'));
+      if (!state.ownGroups.some((g) => g.id === groupId)) return refuse('分组不存在');
+      if (ids.length === 0 || ids.some((id) => !ownRow(state, id))) return refuse(NOT_YOURS);
+      state.moves.push({ ids: Array.isArray(raw) ? [...raw] : [], groupId });
+      for (const id of ids) ownRow(state, id)!.group_id = groupId;
+      return ok(null);
+    },
     // Pins, take-offs and explains act on the session anchor's own goods only.
     [`PUT ${ECOMMERCE}/anchor-goods/pin`]: (state, request) => {
       const goods = ownRow(state, intOf(field(request.body, 'id')));

@@ -20,6 +20,10 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
   route('/live_delivery_live_product_list', {
     pageName: 'LiveDeliveryLiveProductListView',
     bindingName: 'LiveDeliveryLiveProductListBinding',
+    load: () =>
+      import('@/business/shop/live_delivery/live_goods/live_delivery_live_product_list/live_delivery_live_product_list_route').then(
+        (m) => m.liveDeliveryLiveProductListTarget,
+      ),
   }),
   route('/live_delivery_batch_manage', {
     pageName: 'LiveDeliveryBatchManageView',

@@ -4,7 +4,7 @@
  * "取消讲解". Closing the sheet closes the host's page.
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { dp } from '@/platform/screen';
@@ -71,7 +71,7 @@ export const LiveDeliveryManageSheetView = observer(function LiveDeliveryManageS
             <ReactiveContentStateView
               viewModel={vm}
               emptyCheck={() => !vm.isLoading && vm.products.length === 0}
-              emptyView={vm.hasAnyProducts ? undefined : <EmptyBody onAdd={() => openAddProductSheet(vm)} />}
+              emptyView={vm.hasAnyProducts ? undefined : <AnchorGoodsEmptyBody addText="添加直播电商商品" onAdd={() => openAddProductSheet(vm)} />}
               showContentWhileLoading={vm.hasAnyProducts}
               onRetry={() => vm.initGroupsAndLoad()}
             >
@@ -123,8 +123,8 @@ const ProductCard = observer(function ProductCard({
         tabIndex={0}
         onClick={() => void openProductSheetForItem(item, { hideListVideo: true })}
       >
-        <ProductImage vm={vm} item={item} />
-        <ProductInfo item={item} />
+        <AnchorGoodsCardImage item={item} showExplaining={vm.canStartExplain} />
+        <AnchorGoodsCardInfo item={item} />
       </div>
       <div className={styles.divider} />
       <div className={styles.actions}>
@@ -146,7 +146,14 @@ const ProductCard = observer(function ProductCard({
   );
 });
 
-function ProductImage({ vm, item }: { vm: LiveDeliveryManageSheetViewModel; item: AnchorGoodsIndexItem }) {
+/** The card's picture with its status cover, number and pin badges (and the explaining mark when asked). */
+export function AnchorGoodsCardImage({
+  item,
+  showExplaining = false,
+}: {
+  item: AnchorGoodsIndexItem;
+  showExplaining?: boolean;
+}) {
   const card = goodsCardState(item);
   return (
     <div className={styles.image}>
@@ -154,7 +161,7 @@ function ProductImage({ vm, item }: { vm: LiveDeliveryManageSheetViewModel; item
       {card.statusText !== '' && <GoodsImageStatusOverlay text={card.statusText} />}
       {card.pinned && <span className={styles.pinned}>置顶</span>}
       <span className={styles.seq}>{item.goodsSeq ?? ''}</span>
-      {card.explaining && vm.canStartExplain && (
+      {card.explaining && showExplaining && (
         <span className={styles.explaining}>
           <LiveExplanationLottie />
           讲解中
@@ -164,11 +171,13 @@ function ProductImage({ vm, item }: { vm: LiveDeliveryManageSheetViewModel; item
   );
 }
 
-function ProductInfo({ item }: { item: AnchorGoodsIndexItem }) {
+/** Title, service tags and the price of an anchor's goods card; `children` go under the tags. */
+export function AnchorGoodsCardInfo({ item, children }: { item: AnchorGoodsIndexItem; children?: ReactNode }) {
   return (
     <div className={styles.info}>
       <div className={styles.goodsTitle}>{item.goodsTitle ?? ''}</div>
       <LiveDeliveryServiceTags services={item.goodsServiceList} limit={item.restrictionNum ?? 0} />
+      {children}
       <div className={styles.grow} />
       <div className={styles.price}>
         <span className={styles.priceSmall}>¥</span>
@@ -179,7 +188,7 @@ function ProductInfo({ item }: { item: AnchorGoodsIndexItem }) {
   );
 }
 
-function OutlineActionButton({
+export function OutlineActionButton({
   text,
   onTap,
   highlighted = false,
@@ -199,7 +208,7 @@ function OutlineActionButton({
   );
 }
 
-function EmptyBody({ onAdd }: { onAdd: () => void }) {
+export function AnchorGoodsEmptyBody({ onAdd, addText }: { onAdd: () => void; addText: string }) {
   return (
     <div className={styles.empty} data-testid="live-manage-empty">
       <svg width={dp(240)} height={dp(170)} viewBox="0 0 240 170" aria-hidden>
@@ -214,7 +223,7 @@ function EmptyBody({ onAdd }: { onAdd: () => void }) {
         <svg width={dp(20)} height={dp(20)} viewBox="0 0 20 20" aria-hidden>
           <path d="M10 4v12M4 10h12" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
         </svg>
-        添加直播电商商品
+        {addText}
       </button>
     </div>
   );

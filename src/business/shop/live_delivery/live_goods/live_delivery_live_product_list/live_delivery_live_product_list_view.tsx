@@ -1,0 +1,139 @@
+/**
+ * The anchor's live product list: "直播电商商品" with "添加", the line about the yellow cart with the
+ * doors to group manage and batch manage (the list reloads when they close), and a card per goods item
+ * with "置顶" / "取消置顶" and "移除".
+ */
+import { observer } from 'mobx-react-lite';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import { showToast } from '@/core/ports/toasts';
+import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
+import { NativeBridge } from '@/services/native_bridge';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { PageShell } from '@/widgets/page_shell/page_shell';
+import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { ShopDetailViewModel } from '../../../shop_detail/shop_detail_viewmodel';
+import { LiveDeliveryNativeBridge } from '../../live_delivery_native_bridge';
+import { LiveDeliveryAddProductSheetView } from '../live_delivery_add_product_sheet/live_delivery_add_product_sheet_view';
+import {
+  AnchorGoodsCardImage,
+  AnchorGoodsCardInfo,
+  AnchorGoodsEmptyBody,
+  OutlineActionButton,
+} from '../live_delivery_manage_sheet/live_delivery_manage_sheet_view';
+import cardStyles from '../live_delivery_manage_sheet/live_delivery_manage_sheet_view.module.css';
+import { LiveDeliveryLiveProductListViewModel } from './live_delivery_live_product_list_viewmodel';
+import styles from './live_delivery_live_product_list_view.module.css';
+
+export const BATCH_MANAGE_ROUTE = '/live_delivery_batch_manage';
+export const GROUP_MANAGE_ROUTE = '/live_delivery_group_manage';
+
+async function openAnchorPage(vm: LiveDeliveryLiveProductListViewModel, route: string): Promise<void> {
+  await LiveDeliveryNativeBridge.pushInEnginePage(route, vm.liveRoom.toArgumentsMap());
+  await vm.refreshData();
+}
+
+async function openAddProductSheet(vm: LiveDeliveryLiveProductListViewModel): Promise<void> {
+  await LiveDeliveryAddProductSheetView.show({
+    onAdded: (_items, close) => {
+      close();
+      void vm.refreshDataAndScrollToTop();
+    },
+  });
+}
+
+/** The product page over the live engine; invalid goods say so and open nothing. */
+function openProduct(item: AnchorGoodsIndexItem): void {
+  const goodsId = item.goodsId ?? 0;
+  if (!(goodsId >= 1)) return;
+  if (item.isInvalid) {
+    showToast('商品已失效');
+    return;
+  }
+  void LiveDeliveryNativeBridge.openSecondPage('/shopDetail', {
+    arguments: ShopDetailViewModel.qualityDetailArguments(goodsId),
+  });
+}
+
+export const LiveDeliveryLiveProductListView = observer(function LiveDeliveryLiveProductListView() {
+  const vm = useViewModel(LiveDeliveryLiveProductListViewModel);
+  return (
+    <PageShell className={styles.page} data-testid="live-product-list-page">
+      <PavoAppBar
+        title="直播电商商品"
+        centerTitle
+        onBack={() => void NativeBridge.instance.close()}
+        actions={
+          <ClickOnce className={styles.add} onClick={() => openAddProductSheet(vm)}>
+            添加
+          </ClickOnce>
+        }
+      />
+      <div className={styles.body}>
+        <ReactiveContentStateView
+          viewModel={vm}
+          isEmpty={vm.products.length === 0}
+          emptyView={<AnchorGoodsEmptyBody addText="添加商品" onAdd={() => void openAddProductSheet(vm)} />}
+          onRetry={() => vm.loadData()}
+        >
+          <div className={styles.content}>
+            <div className={styles.subHeader}>
+              <span className={styles.hint}>以下商品开播后自动上架小黄车</span>
+              <button type="button" className={styles.pinkButton} onClick={() => void openAnchorPage(vm, GROUP_MANAGE_ROUTE)}>
+                分组管理
+              </button>
+              <button type="button" className={styles.pinkButton} onClick={() => void openAnchorPage(vm, BATCH_MANAGE_ROUTE)}>
+                批量管理
+              </button>
+            </div>
+            <SmartRefreshList
+              className={styles.list}
+              controller={vm.refreshController}
+              scrollerRef={vm.scrollController.ref}
+              onRefresh={() => vm.refreshData()}
+              onLoading={() => vm.loadMore()}
+            >
+              <div className={styles.cards} data-testid="live-product-list">
+                {vm.products.map((item, index) => (
+                  <ProductCard key={`${item.id ?? 'none'}_${index}`} vm={vm} item={item} />
+                ))}
+              </div>
+            </SmartRefreshList>
+          </div>
+        </ReactiveContentStateView>
+      </div>
+    </PageShell>
+  );
+});
+
+const ProductCard = observer(function ProductCard({
+  vm,
+  item,
+}: {
+  vm: LiveDeliveryLiveProductListViewModel;
+  item: AnchorGoodsIndexItem;
+}) {
+  const id = item.id ?? 0;
+  const pinned = item.isPinned === 1;
+  return (
+    <div className={cardStyles.card} data-testid="live-product-card">
+      <div className={cardStyles.cardRow}>
+        <AnchorGoodsCardImage item={item} />
+        <ClickOnce className={styles.info} onClick={() => openProduct(item)}>
+          <AnchorGoodsCardInfo item={item}>
+            <span className={styles.stats}>
+              {item.soldCountText}
+              {item.goodsStock !== undefined && ` 库存:${item.goodsStock}`}
+            </span>
+          </AnchorGoodsCardInfo>
+        </ClickOnce>
+      </div>
+      <div className={cardStyles.divider} />
+      <div className={cardStyles.actions}>
+        <OutlineActionButton text={pinned ? '取消置顶' : '置顶'} highlighted={!pinned} onTap={() => void vm.togglePin(id)} />
+        <OutlineActionButton text="移除" onTap={() => void vm.removeProduct(id)} />
+      </div>
+    </div>
+  );
+});
