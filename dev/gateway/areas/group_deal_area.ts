@@ -61,10 +61,69 @@ function chainStore(id: number): Record<string, unknown> | undefined {
   };
 }
 
+/**
+ * The deal of every store goods record that has no detail of its own: the goods' facts on the store's
+ * address, so each card of a store's catalogue opens a deal.
+ */
+function catalogueDeals(): Record<string, Deal> {
+  const deals: Record<string, Deal> = {};
+  const storeTable = stores.stores as Record<string, Record<string, unknown>>;
+  for (const [merchantId, list] of Object.entries(stores.goods as Record<string, Deal[]>)) {
+    const store = storeTable[merchantId];
+    if (!store) continue;
+    for (const goods of list) {
+      const id = intOf(goods.id);
+      if ((seed.deals as Record<string, unknown>)[String(id)]) continue;
+      deals[String(id)] = {
+        id,
+        local_goods_id: id,
+        local_merchant_id: store.id,
+        title: goods.title,
+        price: goods.price,
+        underline_price: goods.underline_price,
+        sales_count: goods.sales_count,
+        chain_store_num: goods.chain_store_num,
+        reservation_required: goods.reservation_required,
+        province: store.province,
+        city: store.city,
+        district: store.district,
+        address: store.address,
+        distance: store.distance,
+        tag: [{ tag_name: '随时退' }, { tag_name: '过期退' }],
+        images: [{ url: goods.image, master: 1 }],
+        use_rule: [
+          {
+            type: 'reservation_rule',
+            title: '预约',
+            text: [goods.reservation_required === 1 ? '需提前1天预约' : '无需预约'],
+          },
+        ],
+        detail: `<p>${String(goods.title)}</p><p>到店出示券码即可使用</p>`,
+        merchant: {
+          id: store.id,
+          shop_name: store.shop_name,
+          shop_logo: store.shop_logo,
+          phone: store.phone,
+          province_adcode: store.province_adcode,
+          city_adcode: store.city_adcode,
+          district_adcode: store.district_adcode,
+          lat: store.lat,
+          lon: store.lon,
+          operate_state: store.operate_state,
+          business_hour_start: store.business_hour_start,
+          business_hour_end: store.business_hour_end,
+          distance: store.distance,
+        },
+      };
+    }
+  }
+  return deals;
+}
+
 export const groupDealArea = defineArea<GroupDealState>({
   name: 'group_deal',
   initial: () => ({
-    deals: structuredClone(seed.deals) as Record<string, Deal>,
+    deals: { ...catalogueDeals(), ...(structuredClone(seed.deals) as Record<string, Deal>) },
     collected: [],
     collectedStores: [],
     basket: {},
@@ -109,9 +168,11 @@ export const groupDealArea = defineArea<GroupDealState>({
       ];
       return images ? ok({ images }) : refuse('暂无资质信息');
     },
+    // A store's goods, one category of them when `local_group_id` names one.
     [`GET ${LOCAL}/merchant/goods`]: (_state, request) => {
-      const list =
-        (stores.goods as Record<string, unknown[]>)[queryValue(request, 'local_merchant_id')] ?? [];
+      const all = (stores.goods as Record<string, Deal[]>)[queryValue(request, 'local_merchant_id')] ?? [];
+      const group = queryValue(request, 'local_group_id');
+      const list = group === '' ? all : all.filter((g) => String(g.local_group_id) === group);
       const page = Math.max(1, intOf(queryValue(request, 'page')));
       const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 20);
       return ok({

@@ -13,6 +13,7 @@ import { groupChainStoreArea } from './group_chain_store_area';
 import { groupCouponArea } from './group_coupon_area';
 import { groupDealArea } from './group_deal_area';
 import { groupSearchArea } from './group_search_area';
+import { groupReportArea } from './group_report_area';
 import { mallCouponArea } from './mall_coupon_area';
 import { mallHomeArea } from './mall_home_area';
 import { liveGoodsArea } from './live_goods_area';
@@ -31,6 +32,7 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   groupCouponArea,
   groupDealArea,
   groupChainStoreArea,
+  groupReportArea,
   ordersArea,
   shopMarktArea,
   shopReportArea,

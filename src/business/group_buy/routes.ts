@@ -93,6 +93,14 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     load: () =>
       import('./group_coupon_history/group_coupon_history_route').then((m) => m.groupCouponHistoryTarget),
   }),
+  route('/group_category_page', {
+    pageName: 'GroupCategoryPageView',
+    bindingName: 'GroupCategoryPageBinding',
+    load: () =>
+      import('./group_buy_store/group_category_page/group_category_page_route').then(
+        (m) => m.groupCategoryPageTarget,
+      ),
+  }),
   route('/group_address', {
     pageName: 'GroupAddressView',
     bindingName: 'GroupAddressBinding',

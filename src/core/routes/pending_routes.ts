@@ -54,7 +54,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_order_refund_page',
   '/group_order_refund_detail_page',
   '/group_album_page',
-  '/group_category_page',
   '/group_confirm_order_page',
   '/group_buy_result_page',
   '/group_merchant_certification_page',

@@ -89,10 +89,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   }),
   groupBuyPageRoute('/group_buy_store'),
   route('/group_album_page', { pageName: 'GroupAlbumPageView', bindingName: 'GroupAlbumPageBinding' }),
-  route('/group_category_page', {
-    pageName: 'GroupCategoryPageView',
-    bindingName: 'GroupCategoryPageBinding',
-  }),
+  groupBuyPageRoute('/group_category_page'),
   groupBuyPageRoute('/group_detail_page'),
   route('/group_confirm_order_page', {
     pageName: 'GroupConfirmOrderPageView',

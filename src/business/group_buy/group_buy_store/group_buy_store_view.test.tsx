@@ -73,7 +73,7 @@ const pushed = () => navigator.stack.map((r) => r.path).slice(1);
 const requestsTo = (path: string) => gateway.requests.filter((r) => r.path.startsWith(path));
 
 describe('the store page', () => {
-  it('shows store 501: facts, album counter, coupons and five of its seven deals', async () => {
+  it('shows store 501: facts, album counter, coupons and five of its deals', async () => {
     renderStore({ localMerchantId: 501 });
     await screen.findByText(STORE_501);
     const info = screen.getByTestId('gb-store-info');

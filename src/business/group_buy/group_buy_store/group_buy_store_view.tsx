@@ -452,23 +452,29 @@ function OfferPrice({ offer }: { offer: GroupBuyOfferModel }) {
   );
 }
 
-function OfferCard({ vm, offer }: { vm: GroupBuyStoreViewModel; offer: GroupBuyOfferModel }) {
+/** One deal as the store and its category page list it; selection mode shows the commission instead of the tags. */
+export function StoreOfferCard({
+  offer,
+  isQualityDetail,
+  onOpen,
+  testId = 'gb-store-offer',
+}: {
+  offer: GroupBuyOfferModel;
+  isQualityDetail: boolean;
+  onOpen: () => void;
+  testId?: string;
+}) {
   const multi = offer.tags.includes(MULTI_STORE_TAG);
   return (
-    <button
-      type="button"
-      className={styles.offer}
-      data-testid="gb-store-offer"
-      onClick={() => openOffer(vm, offer.id)}
-    >
+    <button type="button" className={styles.offer} data-testid={testId} onClick={onOpen}>
       <span className={styles.offerImage}>
         {imageView(offer.image, { fit: 'cover', width: 80, height: 80 })}
-        {multi && !vm.isQualityDetail && <span className={styles.corner}>多店通用</span>}
+        {multi && !isQualityDetail && <span className={styles.corner}>多店通用</span>}
       </span>
       <span className={styles.offerBody}>
         <span className={styles.offerTitle}>{offer.title}</span>
         <span className={styles.tagRow}>
-          {vm.isQualityDetail
+          {isQualityDetail
             ? offer.commissionText && <span className={styles.commissionTag}>{offer.commissionText}</span>
             : offer.tags.filter((t) => t !== MULTI_STORE_TAG).map((t) => <StoreOfferTag key={t} text={t} />)}
           <span className={styles.grey}>{offer.salesText}</span>
@@ -476,7 +482,7 @@ function OfferCard({ vm, offer }: { vm: GroupBuyStoreViewModel; offer: GroupBuyO
         <span className={styles.flex} />
         <span className={styles.offerBottom}>
           <OfferPrice offer={offer} />
-          {!vm.isQualityDetail && (
+          {!isQualityDetail && (
             <GroupBuyIcon path="asset/images/group/group_qg_btn_bg.webp" width={52} height={26} />
           )}
         </span>
@@ -509,7 +515,16 @@ const OffersSection = observer(function OffersSection({ vm }: { vm: GroupBuyStor
       {offers.length === 0 ? (
         <div className={styles.empty}>暂无团购</div>
       ) : (
-        offers.slice(0, MAX_OFFERS).map((o) => <OfferCard key={o.id} vm={vm} offer={o} />)
+        offers
+          .slice(0, MAX_OFFERS)
+          .map((o) => (
+            <StoreOfferCard
+              key={o.id}
+              offer={o}
+              isQualityDetail={vm.isQualityDetail}
+              onOpen={() => openOffer(vm, o.id)}
+            />
+          ))
       )}
       {offers.length > MAX_OFFERS && (
         <button type="button" className={styles.allOffers} onClick={openAll}>

@@ -148,7 +148,7 @@ describe('loading the store', () => {
     });
     expect(vm.store?.businessHoursText).toBe('周一至周日 10:00-02:00（跨日）');
     expect(vm.store?.bannerImages).toHaveLength(9);
-    expect(vm.offers).toHaveLength(7);
+    expect(vm.offers).toHaveLength(20);
     await vi.waitFor(() => expect(vm.coupons).toHaveLength(5));
     await vi.waitFor(() => expect(vm.shareUrl).toBe('https://m.pavo.example/group/store/501'));
     expect(vm.qualification).toHaveLength(2);

@@ -1,0 +1,110 @@
+/**
+ * Opening a deal of the category page: the premium-plan goods page, the deal page in selection mode, or
+ * the deal sheet over this page with the store's context.
+ */
+import { openRoute } from '@/core/navigation/open_route';
+import type { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { openGroupDetailBottomSheet } from '../../group_detail_page/group_detail_sheet_openers';
+import { defaultCity } from '../../group_detail_page/group_detail_page_viewmodel';
+import { GroupBuyQualityEntrySource, openGroupQualityGoodsDetail } from '../group_buy_quality_args';
+import type { GroupBuyOfferModel } from '../group_buy_store_model';
+import { positiveIntOf } from '../group_buy_store_viewmodel';
+import { storeOpening, type GroupCategoryPageViewModel } from './group_category_page_viewmodel';
+
+export const ENJOY_PLAN_GOODS_ROUTE = '/group_enjoy_plan_goods';
+
+function cityFacts(): { cityCode?: string; cityName?: string } {
+  const city = defaultCity();
+  const code = (city?.adcode ?? '').trim();
+  const name = (city?.name ?? '').trim();
+  return { cityCode: code === '' ? undefined : code, cityName: name === '' ? undefined : name };
+}
+
+export interface StoreContextOptions {
+  attachLiveAttribution?: boolean;
+  liveRoom?: LiveDeliveryLiveRoomContext;
+  localMerchantId?: string;
+  source?: GroupBuyQualityEntrySource;
+}
+
+/**
+ * The deal as a sheet: what the caller did not give comes from the store page that shows this merchant,
+ * then from the category page; the coordinates from that store page only.
+ */
+export function openGroupDetailBottomSheetWithStoreContext(
+  offerId: string,
+  category: GroupCategoryPageViewModel | undefined,
+  given: StoreContextOptions = {},
+): void {
+  let source = given.source;
+  let attach = given.attachLiveAttribution;
+  let liveRoom = given.liveRoom;
+  let merchantId = given.localMerchantId;
+  let lat: string | undefined;
+  let lon: string | undefined;
+  const store = storeOpening(merchantId ?? category?.storeId);
+  if (store) {
+    lat = store.effectiveRequestLat;
+    lon = store.effectiveRequestLon;
+    merchantId ??= store.merchantId;
+    source ??= store.entrySource;
+    if (attach === undefined) {
+      attach = store.attachLiveAttribution;
+      liveRoom ??= store.attachLiveAttribution ? store.liveRoomContext : undefined;
+    }
+  }
+  if ((merchantId === undefined || merchantId === '') && category) {
+    merchantId = category.storeId;
+    if (source === undefined && category.entrySource !== GroupBuyQualityEntrySource.defaults)
+      source = category.entrySource;
+    if (attach === undefined && category.attachLiveAttribution) {
+      attach = true;
+      liveRoom ??= category.liveRoomContext;
+    }
+  }
+  attach ??= false;
+  openGroupDetailBottomSheet(offerId, {
+    ...cityFacts(),
+    lat,
+    lon,
+    liveRoom: attach ? liveRoom : undefined,
+    source: source ?? GroupBuyQualityEntrySource.defaults,
+    attachLiveAttribution: attach,
+    localMerchantId: positiveIntOf(merchantId),
+  });
+}
+
+export function openCategoryOffer(vm: GroupCategoryPageViewModel, offer: GroupBuyOfferModel): void {
+  const localMerchantId = positiveIntOf(vm.storeId);
+  if (vm.openEnjoyPlanGoods) {
+    openRoute(ENJOY_PLAN_GOODS_ROUTE, {
+      arguments: {
+        id: offer.id,
+        isQualityDetail: vm.isQualityDetail,
+        source: vm.entrySource,
+        lat: vm.lat,
+        lon: vm.lon,
+        ...cityFacts(),
+        strategyId: offer.strategyId,
+        localMerchantId,
+        liveRoom: vm.attachLiveAttribution ? vm.liveRoomContext.toArgumentsMap() : undefined,
+        attachLiveAttribution: vm.attachLiveAttribution,
+      },
+      logTag: 'GroupCategoryPage',
+    });
+    return;
+  }
+  if (vm.isQualityDetail) {
+    openGroupQualityGoodsDetail(offer.id, vm.lat, vm.lon, vm.entrySource, offer.strategyId, {
+      ...cityFacts(),
+      localMerchantId,
+    });
+    return;
+  }
+  openGroupDetailBottomSheetWithStoreContext(offer.id, vm, {
+    attachLiveAttribution: vm.attachLiveAttribution,
+    liveRoom: vm.attachLiveAttribution ? vm.liveRoomContext : undefined,
+    localMerchantId: vm.storeId,
+    source: vm.entrySource,
+  });
+}

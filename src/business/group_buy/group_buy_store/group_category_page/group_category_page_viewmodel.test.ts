@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { ApiClient } from '@/core/network/api_client';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { Group } from '@/models/group_buy_models/gb_markt_info_model';
+import { ApiUrl } from '@/repositories/api_url';
+import { AuthService } from '@/services/auth_service';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway } from '@/test/signed_in_gateway';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { GroupBuyQualityEntrySource } from '../group_buy_quality_args';
+import { GroupBuyStoreViewModel } from '../group_buy_store_viewmodel';
+import { readCategoryLaunch, shouldLoadMore } from './group_category_page_rules';
+import { GroupCategoryPageViewModel } from './group_category_page_viewmodel';
+
+installEnginePorts();
+
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = gatewayForThisFile();
+const GOODS = '/api/shop/api/v1/local/merchant/goods';
+const GROUPS = [
+  new Group({ id: 11, name: '火锅套餐', sort: 1 }),
+  new Group({ id: 12, name: '单品', sort: 2 }),
+  new Group({ id: 13, name: '甜品饮品', sort: 3 }),
+];
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  AppLoadingOverlay.reset();
+  vi.mocked(ToastUtil.show).mockClear();
+});
+
+afterEach(() => {
+  container.reset();
+  ApiClient.resetForTesting();
+  AuthService.resetForTesting();
+  ApiUrl.resetForTesting();
+});
+
+function open(args: unknown): GroupCategoryPageViewModel {
+  const vm = new GroupCategoryPageViewModel({ routeInput: routeInputOf(args) });
+  container.put(vm);
+  return vm;
+}
+
+const settled = (vm: GroupCategoryPageViewModel) => vi.waitFor(() => expect(vm.isLoading).toBe(false));
+const goodsRequests = () => gateway.requests.filter((r) => r.path === GOODS);
+
+describe('the launch arguments', () => {
+  it.each([
+    ['no map', '501', { storeId: undefined, isQualityDetail: false }],
+    ['numbers become text', { storeId: 501, lat: 30.5, lng: 104 }, { storeId: '501', lat: '30.5', lon: '104' }],
+    [
+      'selection mode by text, source by name',
+      { storeId: '501', isQualityDetail: ' TRUE ', entrySource: 'liveRoom' },
+      { isQualityDetail: true, entrySource: GroupBuyQualityEntrySource.liveRoom },
+    ],
+    ['premium plan only by true itself', { openEnjoyPlanGoods: 'true' }, { openEnjoyPlanGoods: false }],
+    [
+      'attribution without a usable room keeps the flag only',
+      { attachLiveAttribution: '1', live_record_id: 'x' },
+      { attachLiveAttribution: true, liveRoomContext: undefined },
+    ],
+    ['groups that are not a list', { groups: 'x' }, { groups: [] }],
+  ])('%s', (_name, args, expected) => {
+    expect(readCategoryLaunch(args)).toMatchObject(expected);
+  });
+
+  it('takes groups as records or maps, in order, and the live room when its ids count', () => {
+    const launch = readCategoryLaunch({
+      groups: [GROUPS[0], { id: 12, name: '单品', sort: 2 }],
+      attachLiveAttribution: true,
+      live_record_id: 7,
+      talent_user_id: 9,
+    });
+    expect(launch.groups.map((g) => g.name)).toEqual(['火锅套餐', '单品']);
+    expect(launch.liveRoomContext?.liveRecordId).toBe(7);
+  });
+});
+
+describe('load more', () => {
+  it.each([
+    [{ offset: 920, maxOffset: 1000 }, true],
+    [{ offset: 919, maxOffset: 1000 }, false],
+    [{ offset: 1000, maxOffset: 1000, hasNextPage: false }, false],
+    [{ offset: 1000, maxOffset: 1000, loading: true }, false],
+    [{ offset: 1000, maxOffset: 1000, loadingMore: true }, false],
+  ])('%o → %s', (facts, expected) => {
+    expect(
+      shouldLoadMore({ hasNextPage: true, loading: false, loadingMore: false, ...facts }),
+    ).toBe(expected);
+  });
+});
+
+describe('the category page', () => {
+  it('lists all 23 deals in two pages, then a category by its id; the same category sends nothing', async () => {
+    const vm = open({ storeId: '501', groups: GROUPS });
+    await settled(vm);
+    expect(vm.categories).toEqual(['全部', '火锅套餐', '单品', '甜品饮品']);
+    expect(vm.offers).toHaveLength(20);
+    expect(vm.hasNextPage).toBe(true);
+    expect(goodsRequests()[0].query).not.toHaveProperty('local_group_id');
+
+    // Many scroll reports while the page runs ask for it once.
+    vm.onScroll(5000, 5000);
+    vm.onScroll(5000, 5000);
+    await vi.waitFor(() => expect(vm.offers).toHaveLength(23));
+    expect(vm.hasNextPage).toBe(false);
+    expect(vm.currentPage).toBe(2);
+    expect(goodsRequests().map((r) => r.query.page)).toEqual(['1', '2']);
+
+    vm.selectCategory('甜品饮品');
+    await settled(vm);
+    expect(vm.offers.map((o) => o.title)).toContain('冰粉甜品两份');
+    expect(vm.offers).toHaveLength(5);
+    expect(goodsRequests().at(-1)?.query).toMatchObject({ local_group_id: '13', page: '1' });
+    const count = goodsRequests().length;
+    vm.selectCategory('甜品饮品');
+    expect(goodsRequests()).toHaveLength(count);
+  });
+
+  it('drops the reply of a category no longer selected, and a page of an older list', async () => {
+    const vm = open({ storeId: '501', groups: GROUPS });
+    await settled(vm);
+    gateway.fail(GOODS, { kind: 'delay', ms: 150 }, { times: 1 });
+    vm.selectCategory('火锅套餐');
+    vm.selectCategory('单品');
+    await settled(vm);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(vm.selectedCategory).toBe('单品');
+    expect(vm.offers).toHaveLength(8);
+
+    // A page asked for before a category switch never lands in the new list.
+    const fresh = open({ storeId: '501', groups: GROUPS });
+    await settled(fresh);
+    gateway.fail(GOODS, { kind: 'delay', ms: 150 }, { times: 1 });
+    const more = fresh.loadMore();
+    fresh.selectCategory('甜品饮品');
+    await more;
+    await settled(fresh);
+    expect(fresh.offers).toHaveLength(5);
+  });
+
+  it('a failed first page is the error state, its retry the list; a failed later page keeps the list', async () => {
+    gateway.fail(GOODS, { kind: 'network' });
+    const vm = open({ storeId: '501', groups: GROUPS });
+    await settled(vm);
+    expect(vm.isNetworkError).toBe(true);
+    expect(vm.offers).toHaveLength(0);
+    gateway.clearFailures();
+    await vm.loadData();
+    expect(vm.hasError).toBe(false);
+    expect(vm.offers).toHaveLength(20);
+
+    gateway.fail(GOODS, { kind: 'business', code: 500, message: '服务繁忙' }, { times: 1 });
+    await vm.loadMore();
+    expect(vm.offers).toHaveLength(20);
+    expect(vm.currentPage).toBe(1);
+    expect(vm.hasNextPage).toBe(true);
+    expect(ToastUtil.show).toHaveBeenCalledWith('服务繁忙');
+  });
+
+  it('without a store id says so and asks for nothing', () => {
+    const vm = open({ groups: GROUPS });
+    expect(ToastUtil.show).toHaveBeenCalledWith('缺少店铺 ID');
+    expect(goodsRequests()).toHaveLength(0);
+    expect(vm.isEmpty).toBe(false);
+  });
+});
+
+describe('the store it was opened from', () => {
+  function storeShowing(merchantId: string, extra: Partial<GroupBuyStoreViewModel> = {}) {
+    const store = new GroupBuyStoreViewModel({ routeInput: routeInputOf({ localMerchantId: merchantId }) });
+    container.put(store);
+    Object.assign(store, { merchantId, ...extra });
+    return store;
+  }
+
+  it.each([
+    ['the same merchant lends its mode and coordinates', '501', true],
+    ['another merchant lends nothing', '777', false],
+  ])('%s', async (_name, merchantId, lends) => {
+    storeShowing(merchantId, {
+      isQualityDetail: true,
+      entrySource: GroupBuyQualityEntrySource.showcase,
+      locationReady: true,
+      lat: '30.1',
+      lon: '104.1',
+    } as Partial<GroupBuyStoreViewModel>);
+    const vm = open({ storeId: '501', groups: GROUPS });
+    await settled(vm);
+    expect(vm.isQualityDetail).toBe(lends);
+    expect(vm.entrySource).toBe(lends ? GroupBuyQualityEntrySource.showcase : GroupBuyQualityEntrySource.defaults);
+    expect(vm.lat).toBe(lends ? '30.1' : undefined);
+  });
+});
