@@ -32,6 +32,14 @@ function withAbsolutePictures(html: unknown): unknown {
   return html.replaceAll('src="/fixture-media/', `src="${origin}/fixture-media/`);
 }
 
+/** A fixture picture as the backend names one, an absolute web address (the page's own origin). */
+function absolutePicture(path: unknown): unknown {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  if (typeof path !== 'string' || !origin?.startsWith('http') || !path.startsWith('/fixture-media/'))
+    return path;
+  return `${origin}${path}`;
+}
+
 function view(state: GroupDealState, id: number): Deal | null {
   const stored = state.deals[String(id)];
   if (!stored) return null;
@@ -161,12 +169,19 @@ export const groupDealArea = defineArea<GroupDealState>({
       return ok({ ...store, is_collect: state.collectedStores.includes(id) ? 1 : 0 });
     },
     [`GET ${LOCAL}/merchant/media`]: (_state, request) =>
-      ok((stores.media as Record<string, unknown[]>)[queryValue(request, 'local_merchant_id')] ?? []),
+      ok(
+        ((stores.media as Record<string, Deal[]>)[queryValue(request, 'local_merchant_id')] ?? []).map(
+          (m) => ({
+            ...m,
+            image: absolutePicture(m.image),
+          }),
+        ),
+      ),
     [`GET ${LOCAL}/merchant/qualification`]: (_state, request) => {
       const images = (stores.qualification as Record<string, string[]>)[
         queryValue(request, 'local_merchant_id')
       ];
-      return images ? ok({ images }) : refuse('暂无资质信息');
+      return images ? ok({ images: images.map(absolutePicture) }) : refuse('暂无资质信息');
     },
     // A store's goods, one category of them when `local_group_id` names one.
     [`GET ${LOCAL}/merchant/goods`]: (_state, request) => {

@@ -101,6 +101,46 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupCategoryPageTarget,
       ),
   }),
+  route('/group_album_page', {
+    pageName: 'GroupAlbumPageView',
+    bindingName: 'GroupAlbumPageBinding',
+    load: () =>
+      import('./group_buy_store/group_album_page/group_album_page_route').then((m) => m.groupAlbumPageTarget),
+  }),
+  route('/group_merchant_certification_page', {
+    pageName: 'GroupMerchantCertificationPageView',
+    bindingName: 'GroupMerchantCertificationPageBinding',
+    load: () =>
+      import('./group_buy_store/group_merchant_certification_page/group_merchant_certification_page_route').then(
+        (m) => m.groupMerchantCertificationPageTarget,
+      ),
+  }),
+  route('/group_merchant_detail_info_page', {
+    pageName: 'GroupMerchantDetailInfoPageView',
+    bindingName: 'GroupMerchantDetailInfoPageBinding',
+    load: () =>
+      import('./group_buy_store/group_merchant_detail_info_page/group_merchant_detail_info_page_route').then(
+        (m) => m.groupMerchantDetailInfoPageTarget,
+      ),
+  }),
+  route('/group_merchant_report_page', {
+    pageName: 'GroupMerchantReportPageView',
+    bindingName: 'GroupMerchantReportPageBinding',
+    transition: 'cupertino',
+    load: () =>
+      import('./group_buy_store/group_merchant_report_page/group_merchant_report_page_route').then(
+        (m) => m.groupMerchantReportPageTarget,
+      ),
+  }),
+  route('/group_merchant_report_category_page', {
+    pageName: 'GroupMerchantReportCategoryPageView',
+    bindingName: 'GroupMerchantReportCategoryPageBinding',
+    transition: 'cupertino',
+    load: () =>
+      import('./group_buy_store/group_merchant_report_page/group_merchant_report_category_page/group_merchant_report_category_page_route').then(
+        (m) => m.groupMerchantReportCategoryPageTarget,
+      ),
+  }),
   route('/group_address', {
     pageName: 'GroupAddressView',
     bindingName: 'GroupAddressBinding',

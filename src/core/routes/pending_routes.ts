@@ -53,13 +53,8 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_order_detail_page',
   '/group_order_refund_page',
   '/group_order_refund_detail_page',
-  '/group_album_page',
   '/group_confirm_order_page',
   '/group_buy_result_page',
-  '/group_merchant_certification_page',
-  '/group_merchant_detail_info_page',
-  '/group_merchant_report_page',
-  '/group_merchant_report_category_page',
   '/group_buy_order_search_page',
   '/group_transaction_snapshot_view',
   // Live, overlay and web-shop lists

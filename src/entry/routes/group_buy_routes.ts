@@ -88,7 +88,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'GroupOrderRefundDetailPageBinding',
   }),
   groupBuyPageRoute('/group_buy_store'),
-  route('/group_album_page', { pageName: 'GroupAlbumPageView', bindingName: 'GroupAlbumPageBinding' }),
+  groupBuyPageRoute('/group_album_page'),
   groupBuyPageRoute('/group_category_page'),
   groupBuyPageRoute('/group_detail_page'),
   route('/group_confirm_order_page', {
@@ -104,24 +104,10 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   groupBuyPageRoute('/group_buy_product_view'),
   commonWebViewRoute,
   groupBuyPageRoute('/group_buy_link_page'),
-  route('/group_merchant_certification_page', {
-    pageName: 'GroupMerchantCertificationPageView',
-    bindingName: 'GroupMerchantCertificationPageBinding',
-  }),
-  route('/group_merchant_detail_info_page', {
-    pageName: 'GroupMerchantDetailInfoPageView',
-    bindingName: 'GroupMerchantDetailInfoPageBinding',
-  }),
-  route('/group_merchant_report_page', {
-    pageName: 'GroupMerchantReportPageView',
-    bindingName: 'GroupMerchantReportPageBinding',
-    transition: 'cupertino',
-  }),
-  route('/group_merchant_report_category_page', {
-    pageName: 'GroupMerchantReportCategoryPageView',
-    bindingName: 'GroupMerchantReportCategoryPageBinding',
-    transition: 'cupertino',
-  }),
+  groupBuyPageRoute('/group_merchant_certification_page'),
+  groupBuyPageRoute('/group_merchant_detail_info_page'),
+  groupBuyPageRoute('/group_merchant_report_page'),
+  groupBuyPageRoute('/group_merchant_report_category_page'),
   groupBuyPageRoute('/group_store_apply_page'),
   route('/group_buy_order_search_page', {
     pageName: 'GroupBuyOrderSearchPageView',

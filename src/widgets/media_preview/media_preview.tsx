@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import { showFullscreenLayer } from './fullscreen_layer';
 import { clampInitialIndex } from './preview_gestures';
@@ -21,10 +21,17 @@ export interface FullscreenImagePreviewProps {
   urls: readonly string[];
   initialIndex: number;
   onClose: () => void;
+  /** What stands at the bottom left over the current image (its source, its date). */
+  caption?: (index: number) => ReactNode;
 }
 
 /** Images on black, zoomable and paged, with a close button and a counter; a tap anywhere closes it. */
-export function FullscreenImagePreview({ urls, initialIndex, onClose }: FullscreenImagePreviewProps) {
+export function FullscreenImagePreview({
+  urls,
+  initialIndex,
+  onClose,
+  caption,
+}: FullscreenImagePreviewProps) {
   const [currentIndex, setCurrentIndex] = useState(() => clampInitialIndex(initialIndex, urls.length));
   const close = useRef(onClose);
   close.current = onClose;
@@ -49,6 +56,7 @@ export function FullscreenImagePreview({ urls, initialIndex, onClose }: Fullscre
         />
       )}
       <PreviewTopBar index={currentIndex} count={urls.length} onClose={() => close.current()} />
+      {caption && <div className={styles.caption}>{caption(currentIndex)}</div>}
     </div>
   );
 }
@@ -141,13 +149,21 @@ export function openFullscreenImagePreview(url: string | null | undefined): Prom
 /** Opens the image preview on the non-blank URLs at `initialIndex` (limited to the list). */
 export function openFullscreenImagePreviewAt(
   urls: readonly (string | null | undefined)[],
-  options: { initialIndex?: number } = {},
+  options: { initialIndex?: number; caption?: (index: number) => ReactNode } = {},
 ): Promise<void> {
-  const list = urls.map((u) => (u ?? '').trim()).filter((u) => u !== '');
+  // The caption is asked by the index among the URLs given, blank ones included.
+  const kept = urls.flatMap((u, i) => ((u ?? '').trim() === '' ? [] : [i]));
+  const list = kept.map((i) => (urls[i] ?? '').trim());
   if (list.length === 0) return Promise.resolve();
   const initialIndex = clampInitialIndex(options.initialIndex ?? 0, list.length);
+  const caption = options.caption;
   return showFullscreenLayer((close) => (
-    <FullscreenImagePreview urls={list} initialIndex={initialIndex} onClose={close} />
+    <FullscreenImagePreview
+      urls={list}
+      initialIndex={initialIndex}
+      onClose={close}
+      caption={caption ? (i) => caption(kept[i]) : undefined}
+    />
   )).closed;
 }
 

@@ -21,7 +21,7 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { GroupBuyIcon } from '../group_buy_icons';
 import { openGroupDetailBottomSheet } from '../group_detail_page/group_detail_sheet_openers';
-import { defaultCity } from '../utils/group_buy_default_city';
+import { defaultCityFacts as cityFacts } from '../utils/group_buy_default_city';
 import { struckPriceText } from '../group_detail_page/group_detail_page_rules';
 import { BannerAlbumWithOverScroll } from './banner_album_with_over_scroll';
 import { GroupBuyStoreBannerLayout } from './group_buy_store_banner_layout';
@@ -43,12 +43,6 @@ import styles from './group_buy_store_view.module.css';
 const ACCENT = '#FE3469';
 const MAX_OFFERS = 5;
 
-function cityFacts(): { cityCode?: string; cityName?: string } {
-  const city = defaultCity();
-  const code = (city?.adcode ?? '').trim();
-  const name = (city?.name ?? '').trim();
-  return { cityCode: code === '' ? undefined : code, cityName: name === '' ? undefined : name };
-}
 
 /** Opens one deal: the half sheet over the store, the full deal page in selection mode. */
 function openOffer(vm: GroupBuyStoreViewModel, offerId: string): void {
@@ -252,7 +246,13 @@ const AlbumButton = observer(function AlbumButton({
     <button
       type="button"
       className={styles.albumButton}
-      onClick={() => openRoute('/group_album_page', { arguments: [...images], logTag: 'GroupBuyStore' })}
+      onClick={() =>
+        // The album reads its merchant from here first, so a nested store shows its own photos.
+        openRoute('/group_album_page', {
+          arguments: vm.merchantId === '' ? [...images] : { merchantId: vm.merchantId },
+          logTag: 'GroupBuyStore',
+        })
+      }
     >
       相册 {shown}/{total}
       <GroupBuyIcon path="asset/images/group/group_store_photo_right.webp" width={10} color="#FFFFFF" />

@@ -9,3 +9,11 @@ export function defaultCity(): { adcode?: string; name?: string } | null {
     return null;
   }
 }
+
+/** The default city's code and name as a deal opening takes them: trimmed, a blank one absent. */
+export function defaultCityFacts(): { cityCode?: string; cityName?: string } {
+  const city = defaultCity();
+  const code = (city?.adcode ?? '').trim();
+  const name = (city?.name ?? '').trim();
+  return { cityCode: code === '' ? undefined : code, cityName: name === '' ? undefined : name };
+}

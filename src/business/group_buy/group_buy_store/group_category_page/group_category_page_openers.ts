@@ -5,20 +5,13 @@
 import { openRoute } from '@/core/navigation/open_route';
 import type { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
 import { openGroupDetailBottomSheet } from '../../group_detail_page/group_detail_sheet_openers';
-import { defaultCity } from '../../group_detail_page/group_detail_page_viewmodel';
+import { defaultCityFacts as cityFacts } from '../../utils/group_buy_default_city';
 import { GroupBuyQualityEntrySource, openGroupQualityGoodsDetail } from '../group_buy_quality_args';
 import type { GroupBuyOfferModel } from '../group_buy_store_model';
 import { positiveIntOf } from '../group_buy_store_viewmodel';
 import { storeOpening, type GroupCategoryPageViewModel } from './group_category_page_viewmodel';
 
 export const ENJOY_PLAN_GOODS_ROUTE = '/group_enjoy_plan_goods';
-
-function cityFacts(): { cityCode?: string; cityName?: string } {
-  const city = defaultCity();
-  const code = (city?.adcode ?? '').trim();
-  const name = (city?.name ?? '').trim();
-  return { cityCode: code === '' ? undefined : code, cityName: name === '' ? undefined : name };
-}
 
 export interface StoreContextOptions {
   attachLiveAttribution?: boolean;

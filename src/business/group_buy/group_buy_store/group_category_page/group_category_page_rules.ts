@@ -93,7 +93,9 @@ export function groupIdFor(groups: readonly Group[], name: string): number | und
 }
 
 /** Selection goods as the category page shows them: sales as "已售" and the plain count. */
-export function categoryOffersFromSelectionGoods(page: GBSelectionGoodsPage | undefined): GroupBuyOfferModel[] {
+export function categoryOffersFromSelectionGoods(
+  page: GBSelectionGoodsPage | undefined,
+): GroupBuyOfferModel[] {
   const goods = page?.list ?? [];
   return offersFromSelectionGoods(page).map((offer, i) => ({
     ...offer,

@@ -53,7 +53,11 @@ const goodsRequests = () => gateway.requests.filter((r) => r.path === GOODS);
 describe('the launch arguments', () => {
   it.each([
     ['no map', '501', { storeId: undefined, isQualityDetail: false }],
-    ['numbers become text', { storeId: 501, lat: 30.5, lng: 104 }, { storeId: '501', lat: '30.5', lon: '104' }],
+    [
+      'numbers become text',
+      { storeId: 501, lat: 30.5, lng: 104 },
+      { storeId: '501', lat: '30.5', lon: '104' },
+    ],
     [
       'selection mode by text, source by name',
       { storeId: '501', isQualityDetail: ' TRUE ', entrySource: 'liveRoom' },
@@ -90,9 +94,9 @@ describe('load more', () => {
     [{ offset: 1000, maxOffset: 1000, loading: true }, false],
     [{ offset: 1000, maxOffset: 1000, loadingMore: true }, false],
   ])('%o → %s', (facts, expected) => {
-    expect(
-      shouldLoadMore({ hasNextPage: true, loading: false, loadingMore: false, ...facts }),
-    ).toBe(expected);
+    expect(shouldLoadMore({ hasNextPage: true, loading: false, loadingMore: false, ...facts })).toBe(
+      expected,
+    );
   });
 });
 
@@ -194,7 +198,9 @@ describe('the store it was opened from', () => {
     const vm = open({ storeId: '501', groups: GROUPS });
     await settled(vm);
     expect(vm.isQualityDetail).toBe(lends);
-    expect(vm.entrySource).toBe(lends ? GroupBuyQualityEntrySource.showcase : GroupBuyQualityEntrySource.defaults);
+    expect(vm.entrySource).toBe(
+      lends ? GroupBuyQualityEntrySource.showcase : GroupBuyQualityEntrySource.defaults,
+    );
     expect(vm.lat).toBe(lends ? '30.1' : undefined);
   });
 });

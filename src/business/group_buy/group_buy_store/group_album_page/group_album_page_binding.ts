@@ -1,0 +1,18 @@
+import { container } from '@/core/di/container';
+import { captureRouteInput } from '@/core/navigation/route_input';
+import type { Binding } from '@/core/navigation/types';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { GroupAlbumPageViewModel } from './group_album_page_viewmodel';
+
+export class GroupAlbumPageBinding implements Binding {
+  dependencies(): void {
+    const routeInput = captureRouteInput();
+    if (!container.isRegistered(GroupBuyRepository)) {
+      container.lazyPut(GroupBuyRepository, () => new GroupBuyRepository(), { fenix: true });
+    }
+    container.lazyPut(
+      GroupAlbumPageViewModel,
+      () => new GroupAlbumPageViewModel({ routeInput, repository: container.find(GroupBuyRepository) }),
+    );
+  }
+}

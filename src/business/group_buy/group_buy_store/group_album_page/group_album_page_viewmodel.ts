@@ -1,0 +1,123 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { latest } from '@/core/base/guards';
+import { RefreshController } from '@/core/base/refresh_controller';
+import { container } from '@/core/di/container';
+import { argumentMapOf, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
+import { replyFailureMessage } from '@/core/network/user_messages';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { GroupBuyStoreViewModel } from '../group_buy_store_viewmodel';
+import {
+  ALL_PHOTOS,
+  albumFilter,
+  albumItemsOf,
+  albumTabs,
+  type AlbumCategoryTab,
+  type GroupAlbumItem,
+} from './group_album_page_rules';
+
+const LOAD_FAILED = '加载相册失败';
+
+/** The merchant the album shows: its own argument first, the store page below it only without one. */
+export function albumMerchantId(args: unknown): string {
+  const own = argumentMapOf(args)?.merchantId;
+  const text = own === null || own === undefined ? '' : String(own).trim();
+  if (text !== '') return text;
+  return container.isRegistered(GroupBuyStoreViewModel)
+    ? container.find(GroupBuyStoreViewModel).merchantId
+    : '';
+}
+
+/** All photos of one merchant, filtered by the tab of their category. */
+export class GroupAlbumPageViewModel extends BaseViewModel {
+  items: readonly GroupAlbumItem[] = [];
+  selectedCategory = ALL_PHOTOS;
+  merchantId = '';
+  readonly refreshController = new RefreshController();
+  readonly repository: GroupBuyRepository;
+  private readonly routeInput: RouteInput;
+  private readonly loads = latest(this.closedSignal);
+
+  constructor(options: { routeInput?: RouteInput; repository?: GroupBuyRepository } = {}) {
+    super();
+    this.routeInput = options.routeInput ?? routeInputOf(undefined);
+    this.repository = options.repository ?? new GroupBuyRepository();
+    makeObservable(this, {
+      items: observableRef,
+      selectedCategory: observable,
+      categoryTabs: computed,
+      filteredItems: computed,
+      selectCategory: action,
+    });
+  }
+
+  protected override initData(): void {
+    this.merchantId = albumMerchantId(this.routeInput.arguments);
+    void this.loadData();
+  }
+
+  protected override disposeData(): void {
+    this.refreshController.dispose();
+  }
+
+  /**
+   * The album; true when it loaded. A failure keeps the photos shown before; without any, the page shows
+   * the error state with its retry rather than "暂无图片".
+   */
+  async loadData({ showGlobalLoading = true }: { showGlobalLoading?: boolean } = {}): Promise<boolean> {
+    const current = this.loads.begin();
+    if (showGlobalLoading) this.setLoading(true);
+    this.clearError();
+    try {
+      if (this.merchantId === '') {
+        this.failed({ message: LOAD_FAILED });
+        return false;
+      }
+      const reply = await this.repository.getMerchantMedia(this.merchantId);
+      if (!current()) return false;
+      if (!reply.success) {
+        this.failed({ message: replyFailureMessage(reply, LOAD_FAILED) });
+        return false;
+      }
+      runInAction(() => {
+        this.items = albumItemsOf(reply.data ?? []);
+        this.selectedCategory = ALL_PHOTOS;
+      });
+      return true;
+    } catch (error) {
+      if (!current()) return false;
+      console.debug(`GroupAlbumPage: album failed (${errorKind(error)})`);
+      this.failed({ error });
+      return false;
+    } finally {
+      if (showGlobalLoading && current()) this.setLoading(false);
+    }
+  }
+
+  private failed(failure: { message?: string; error?: unknown }): void {
+    if (this.items.length === 0) {
+      if (failure.error !== undefined) this.setThrownLoadFailure(failure.error);
+      else this.setLoadFailure({ message: failure.message });
+    } else ToastUtil.show(failure.message ?? LOAD_FAILED);
+  }
+
+  async onAlbumPullRefresh(): Promise<void> {
+    const ok = await this.loadData({ showGlobalLoading: false });
+    if (ok) this.refreshController.refreshCompleted();
+    else this.refreshController.refreshFailed();
+  }
+
+  get categoryTabs(): AlbumCategoryTab[] {
+    return albumTabs(this.items);
+  }
+
+  get filteredItems(): GroupAlbumItem[] {
+    return albumFilter(this.items, this.selectedCategory);
+  }
+
+  selectCategory(name: string): void {
+    this.selectedCategory = name;
+  }
+}

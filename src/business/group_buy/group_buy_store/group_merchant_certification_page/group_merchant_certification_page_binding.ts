@@ -1,0 +1,14 @@
+import { container } from '@/core/di/container';
+import { captureRouteInput } from '@/core/navigation/route_input';
+import type { Binding } from '@/core/navigation/types';
+import { GroupMerchantCertificationPageViewModel } from './group_merchant_certification_page_viewmodel';
+
+export class GroupMerchantCertificationPageBinding implements Binding {
+  dependencies(): void {
+    const routeInput = captureRouteInput();
+    container.lazyPut(
+      GroupMerchantCertificationPageViewModel,
+      () => new GroupMerchantCertificationPageViewModel({ routeInput }),
+    );
+  }
+}

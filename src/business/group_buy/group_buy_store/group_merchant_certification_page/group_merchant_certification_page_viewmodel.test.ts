@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest';
+import { certificationImagesOf } from './group_merchant_certification_page_viewmodel';
+
+describe('the licence images', () => {
+  it.each([
+    ['a list, empty and absent items dropped, blanks kept', ['/a.svg', '', null, ' '], ['/a.svg', ' ']],
+    ['a map of images', { images: ['/a.svg', 7] }, ['/a.svg', '7']],
+    ['a map without a list', { images: '/a.svg' }, undefined],
+    ['nothing', undefined, undefined],
+  ])('%s', (_name, args, expected) => {
+    expect(certificationImagesOf(args)).toEqual(expected);
+  });
+});

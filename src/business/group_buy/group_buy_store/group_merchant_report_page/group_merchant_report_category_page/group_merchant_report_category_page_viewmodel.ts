@@ -1,0 +1,103 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { latest, oncePerFlight } from '@/core/base/guards';
+import { rootNavigator } from '@/core/navigation/navigator';
+import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
+import { replyFailureMessage } from '@/core/network/user_messages';
+import type { GBReportModel } from '@/models/group_buy_models/gb_report_model';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { REPORT_FORM_ROUTE, reasonCatalogue, reportTargetOf } from '../group_merchant_report_navigation';
+
+/** The first step of a report: one reason of the server's catalogue for the target. */
+export class GroupMerchantReportCategoryPageViewModel extends BaseViewModel {
+  reportTypes: readonly GBReportModel[] = [];
+  selectedIndex = -1;
+  targetId = 0;
+  targetType = 1;
+
+  readonly repository: GroupBuyRepository;
+  private readonly routeInput: RouteInput;
+  private readonly loads = latest(this.closedSignal);
+  /** The form stays open until it returns: a second tap on "下一步" meanwhile opens nothing. */
+  readonly nextFlight = oncePerFlight();
+
+  constructor(options: { routeInput?: RouteInput; repository?: GroupBuyRepository } = {}) {
+    super();
+    this.routeInput = options.routeInput ?? routeInputOf(undefined);
+    this.repository = options.repository ?? new GroupBuyRepository();
+    makeObservable(this, {
+      reportTypes: observableRef,
+      selectedIndex: observable,
+      selectType: action,
+    });
+  }
+
+  protected override initData(): void {
+    const target = reportTargetOf(this.routeInput.arguments);
+    this.targetId = target.targetId;
+    this.targetType = target.targetType;
+    void this.loadData();
+  }
+
+  /** The catalogue; a failed request shows the error state with its retry, never an empty list. */
+  async loadData(): Promise<void> {
+    const current = this.loads.begin();
+    this.setLoading(true);
+    this.clearError();
+    try {
+      const reply = await this.repository.getReportType(reasonCatalogue(this.targetType));
+      if (!current()) return;
+      if (!reply.success) {
+        this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
+        return;
+      }
+      runInAction(() => (this.reportTypes = reply.data ?? []));
+    } catch (error) {
+      if (!current()) return;
+      console.debug(`GroupMerchantReportCategory: catalogue failed (${errorKind(error)})`);
+      this.setThrownLoadFailure(error);
+    } finally {
+      if (current()) this.setLoading(false);
+    }
+  }
+
+  selectType(index: number): void {
+    if (index >= 0 && index < this.reportTypes.length) this.selectedIndex = index;
+  }
+
+  private get selected(): GBReportModel | undefined {
+    return this.selectedIndex >= 0 ? this.reportTypes[this.selectedIndex] : undefined;
+  }
+
+  get selectedReportTypeId(): number {
+    return this.selected?.id ?? 0;
+  }
+
+  get selectedReasonDisplay(): string {
+    return this.selected?.reason ?? '';
+  }
+
+  goNext(): void {
+    if (this.selected === undefined) {
+      ToastUtil.show('请选择举报原因');
+      return;
+    }
+    const navigator = rootNavigator();
+    if (!navigator) return;
+    const args = {
+      reportReason: this.selectedReasonDisplay,
+      reportTypeId: this.selectedReportTypeId,
+      targetId: this.targetId,
+      targetType: this.targetType,
+    };
+    void this.nextFlight.run(() =>
+      navigator
+        .toNamed(REPORT_FORM_ROUTE, { arguments: args })
+        .catch((error: unknown) =>
+          console.debug(`GroupMerchantReportCategory: form failed (${errorKind(error)})`),
+        ),
+    );
+  }
+}

@@ -1,0 +1,47 @@
+/** The report flow's routes and the target both of its pages read from their arguments. */
+import { argumentMapOf } from '@/core/navigation/route_input';
+
+export const REPORT_CATEGORY_ROUTE = '/group_merchant_report_category_page';
+export const REPORT_FORM_ROUTE = '/group_merchant_report_page';
+
+export interface ReportTarget {
+  targetId: number;
+  /** 1 a merchant, 2 a deal. */
+  targetType: number;
+}
+
+function intOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) {
+    const n = Number(value.trim());
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** The store page's display record, which the store pages may hand over instead of a map. */
+function storeIdOf(args: Record<string, unknown>): string | undefined {
+  return typeof args.storeId === 'string' && 'businessHoursText' in args ? args.storeId : undefined;
+}
+
+/** A map's `targetId` and `targetType`, a store record's id as a merchant; 0 and 1 otherwise. */
+export function reportTargetOf(args: unknown): ReportTarget {
+  const map = argumentMapOf(args);
+  if (!map) return { targetId: 0, targetType: 1 };
+  const storeId = storeIdOf(map);
+  if (storeId !== undefined) return { targetId: intOf(storeId) ?? 0, targetType: 1 };
+  return { targetId: intOf(map.targetId) ?? 0, targetType: intOf(map.targetType) ?? 1 };
+}
+
+export function reportTitle(targetType: number): string {
+  return targetType === 2 ? '举报商品' : '举报商家';
+}
+
+/** The reason catalogue: 27 for a merchant, 28 for anything else. */
+export function reasonCatalogue(targetType: number): string {
+  return targetType === 1 ? '27' : '28';
+}
+
+export function intArgument(value: unknown): number | undefined {
+  return intOf(value);
+}
