@@ -7,6 +7,7 @@ import type { FixtureArea } from '../fixture_store';
 import { activityArea } from './activity_area';
 import { addressesArea } from './addresses_area';
 import { cartArea } from './cart_area';
+import { confirmOrderArea } from './confirm_order_area';
 import { goodsArea } from './goods_area';
 import { groupBuyOperationArea } from './group_buy_operation_area';
 import { groupChainStoreArea } from './group_chain_store_area';
@@ -38,6 +39,7 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   shopReportArea,
   shopSearchArea,
   cartArea,
+  confirmOrderArea,
   goodsArea,
   placesArea,
   mallCouponArea,

@@ -50,6 +50,8 @@ function shanghai(ms: number): string {
 }
 
 const ALL_COUPONS: SeedCoupon[] = seed.claimable_pages.flat();
+/** The new-user coupon: held, but not usable on a settlement. */
+const NEW_USER_COUPON = 303;
 
 function couponJson(coupon: SeedCoupon, validHours: number, now: number): Record<string, unknown> {
   const { claim_reply: _reply, valid_days: _days, ...rest } = coupon;
@@ -133,6 +135,27 @@ export const mallCouponArea = defineArea<MallCouponState>({
         valid_hours: coupon.valid_days * 24,
       });
       return { code: 200, message: '领取成功', data: null };
+    },
+    // The settlement's coupon sheet: the held pending coupons that apply (满100减20, 8.5折 and any claimed
+    // in the session), the new-user coupon as unavailable, and the first claimable coupon until it is claimed.
+    [`POST ${MALL}/settlement-picker`]: (state) => {
+      const now = Date.now();
+      const pending = state.mine.filter((m) => m.tab === 'pending');
+      const applicable = pending
+        .filter((m) => m.coupon_id !== NEW_USER_COUPON)
+        .flatMap((m) => heldJson(m, now) ?? []);
+      const unavailable = pending
+        .filter((m) => m.coupon_id === NEW_USER_COUPON)
+        .flatMap((m) => {
+          const held = heldJson(m, now);
+          return held ? [{ ...held, claim_fail_reason: '仅限新人首单使用' }] : [];
+        });
+      const first = ALL_COUPONS.find((c) => c.id > 0 && c.can_claim && !c.claim_reply);
+      const claimable = first && !state.claimed.includes(first.id) ? first : undefined;
+      const offer = claimable
+        ? [{ ...couponJson(claimable, claimable.valid_days * 24, now), can_claim: true }]
+        : [];
+      return ok({ applicable_coupons: [...applicable, ...offer], unavailable_coupons: unavailable });
     },
     [`GET ${MALL}/applicable-goods`]: (state, request) => {
       const now = Date.now();

@@ -25,6 +25,11 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'CartBinding',
     load: () => import('./cart/cart_route').then((m) => m.cartTarget),
   }),
+  route('/confirm_order', {
+    pageName: 'ConfirmOrderView',
+    bindingName: 'ConfirmOrderBinding',
+    load: () => import('./confirm_order/confirm_order_route').then((m) => m.confirmOrderTarget),
+  }),
   route('/shop_order', {
     pageName: 'ShopOrderView',
     bindingName: 'ShopOrderBinding',

@@ -6,7 +6,6 @@
  */
 export const pendingRoutes: ReadonlySet<string> = new Set([
   // Mall list
-  '/confirm_order',
   '/shop_order_search_page',
   '/shop_order_sale_service_page',
   '/shop_order_sale_service_detail_page',

@@ -40,7 +40,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   shopRoute('/user_list'),
   shopRoute('/shop_order'),
   shopRoute('/shop_order_detail'),
-  route('/confirm_order', { pageName: 'ConfirmOrderView', bindingName: 'ConfirmOrderBinding' }),
+  shopRoute('/confirm_order'),
   shopAddressRoute,
   editAddressRoute,
   shopRoute('/transaction_snapshot_detail_view'),

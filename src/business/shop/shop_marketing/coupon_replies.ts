@@ -49,3 +49,15 @@ export function couponRowsPage(
 export function asHeldCoupon(item: ShopCouponCenterItem): ShopCouponCenterItem {
   return item.copyWith({ canClaim: false });
 }
+
+/** A claim counts as done when it succeeded, or was answered 400 with a message saying it was claimed. */
+export function claimSucceeded(reply: { success: boolean; code: number; message: string }): boolean {
+  return isOkReply(reply) || (reply.code === 400 && reply.message.includes('成功'));
+}
+
+/** A coupon id text as a positive integer, or null. */
+export function couponIdOf(text: string): number | null {
+  if (!/^\d+$/.test(text.trim())) return null;
+  const id = Number(text.trim());
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}

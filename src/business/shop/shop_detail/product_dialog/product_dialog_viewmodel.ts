@@ -9,7 +9,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
-import { ApiException } from '@/core/exceptions/api_exception';
+import { apiFailureToast, reloadOpenCartPages } from '@/business/shop/cart/open_cart_pages';
 import { showToast } from '@/core/ports/toasts';
 import { CartGoods, Specifications } from '@/models/cart_model/cart_model';
 import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
@@ -33,24 +33,11 @@ export interface ProductDialogHost {
   close(result?: Sku): void;
 }
 
-/** Reloads of the cart pages open in this engine, run before a dialog that changed the cart closes. */
-export type CartPageReload = () => Promise<void>;
-const cartPageReloads = new Set<CartPageReload>();
-
-/** A cart page registers its reload while it is open; the returned function takes it back. */
-export function registerOpenCartPage(reload: CartPageReload): () => void {
-  cartPageReloads.add(reload);
-  return () => cartPageReloads.delete(reload);
-}
-
-/**
- * The shown text of a failure: the fallback, "：" and a transport failure's own message; any other
- * failure shows the fallback alone (its text may be anything, reply data included).
- */
-export function apiFailureToast(error: unknown, fallback: string): string {
-  const text = error instanceof ApiException ? error.message.trim() : '';
-  return text === '' ? fallback : `${fallback}：${text}`;
-}
+export {
+  apiFailureToast,
+  registerOpenCartPage,
+  type CartPageReload,
+} from '@/business/shop/cart/open_cart_pages';
 
 const SOURCE_TYPE_BY_ENTRY: Partial<Record<ShopProductEntrySource, number>> = {
   liveRoom: 2,
@@ -645,12 +632,6 @@ export class ProductDialogViewModel extends BaseViewModel {
   }
 
   private async _refreshOpenCartPages(): Promise<void> {
-    for (const reload of [...cartPageReloads]) {
-      try {
-        await reload();
-      } catch (error) {
-        console.debug(`[ProductDialog] cart page reload failed (${errorKind(error)})`);
-      }
-    }
+    await reloadOpenCartPages('[ProductDialog]');
   }
 }

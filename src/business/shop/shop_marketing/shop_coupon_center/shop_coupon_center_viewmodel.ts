@@ -14,7 +14,14 @@ import type { MallCouponMyStats } from '@/models/shop_models/mall_coupon_my_stat
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { CouponReplyFailure, couponFailureText, couponRowsPage, isOkReply } from '../coupon_replies';
+import {
+  CouponReplyFailure,
+  claimSucceeded,
+  couponFailureText,
+  couponIdOf,
+  couponRowsPage,
+  isOkReply,
+} from '../coupon_replies';
 import { COUPON_PAGE_SIZE } from '../coupon_tabs_viewmodel';
 
 const BAD_COUPON_TEXT = '优惠券信息异常';
@@ -29,17 +36,7 @@ function settle<T>(work: Promise<T>): Promise<Settled<T>> {
   );
 }
 
-/** A claim counts as done when it succeeded, or was answered 400 with a message saying it was claimed. */
-export function claimSucceeded(reply: { success: boolean; code: number; message: string }): boolean {
-  return isOkReply(reply) || (reply.code === 400 && reply.message.includes('成功'));
-}
-
-/** A coupon id text as a positive integer, or null. */
-function couponIdOf(text: string): number | null {
-  if (!/^\d+$/.test(text.trim())) return null;
-  const id = Number(text.trim());
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
-}
+export { claimSucceeded } from '../coupon_replies';
 
 export class ShopCouponCenterViewModel extends BaseViewModel {
   readonly repository: ShopRepository;

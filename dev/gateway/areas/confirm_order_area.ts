@@ -1,0 +1,231 @@
+/**
+ * The mall order confirmation: the settlement of the lines asked for and the order creation.
+ *
+ * Settlement: the lines of each store with the price the server sells them at now (10011 settles at
+ * ¥129, below the ¥139 it was put in the cart at, so the reply carries `tips`); 10021/10022 are presale
+ * lines with their own freight; a sold-out or delisted sku is answered as an invalid item. The address is
+ * the one asked for, else 501 of 张三 (the default). The coupon: the user coupon asked for when its
+ * threshold is met (9002 满100减20, 9003 8.5折 up to ¥30, claimed ones as 满100减20), none for -1; without
+ * one the buy-now line 10013 gets the best coupon claimed for the user (`auto_claimed`).
+ *
+ * Creation (by pay channel, as the payments area offers them): the wallet (11, password "123456")
+ * answers order 70001 / trade T70001, paid; the bank card (12) asks for an SMS code for order 70002
+ * (the orders area confirms it); Fuiou (15) answers its SDK payload for T70001; the mini-program (14) an
+ * https payment URL for T70002. Sku 10014 answers `status` false, a quantity above stock a 400 refusal.
+ */
+import { defineArea } from '../fixture_store';
+import { devAddressBook } from './addresses_area';
+import { CART_SKUS } from './cart_area';
+import { PAY_PASSWORD } from './orders/order_pay_routes';
+
+const SHOP = '/api/shop/api/v1';
+
+const STORES: Record<number, { shop_name: string; is_self: number; delivery_time_type: number }> = {
+  88: { shop_name: '帕沃优选旗舰店', is_self: 1, delivery_time_type: 2 },
+  89: { shop_name: '帕沃家居', is_self: 0, delivery_time_type: 4 },
+};
+
+/** Prices the server settles at when they differ from the sku's list price. */
+const SETTLE_PRICE: Record<number, number> = { 10011: 12900 };
+/** Per-person limits the server settles with when they differ from the sku's (10011's cart line has none). */
+const SETTLE_LIMIT: Record<number, number> = { 10011: 0 };
+const PRESALE_SKUS = new Set([10021, 10022]);
+const PRESALE_FREIGHT = 800;
+const STORE_FREIGHT: Record<number, number> = { 88: 0, 89: 1200 };
+
+/** The user coupons the settlement knows: threshold and how much they take off a goods amount. */
+const COUPONS: Record<number, { name: string; threshold: number; off: (amount: number) => number }> = {
+  9002: { name: '满100减20', threshold: 10000, off: () => 2000 },
+  9003: { name: '全场8.5折券', threshold: 5000, off: (a) => Math.min(a - Math.round((a * 85) / 100), 3000) },
+};
+/** Coupons claimed in the session (numbered from 9100) are the claimable 满100减20. */
+const CLAIMED_COUPON = COUPONS[9002];
+const AUTO_CLAIM_SKU = 10013;
+
+export interface ConfirmOrderState {
+  /** Create-order requests so far. */
+  created: number;
+}
+
+const ok = (data: unknown, message = 'success') => ({ code: 200, message, data });
+const refused = (message: string) => ({ code: 400, message, data: null });
+
+function bodyOf(body: unknown): Record<string, unknown> {
+  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+}
+
+function int(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+function entries(list: unknown): { id: number; num: number }[] {
+  if (!Array.isArray(list)) return [];
+  return list.map((e) => ({ id: int(bodyOf(e).id) ?? 0, num: int(bodyOf(e).num) ?? 0 }));
+}
+
+function couponOf(id: number) {
+  return COUPONS[id] ?? (id >= 9100 ? CLAIMED_COUPON : undefined);
+}
+
+function addressFor(id: number | null) {
+  const book = devAddressBook().addresses.filter((a) => a.type === 1);
+  const found = book.find((a) => a.id === (id ?? 501)) ?? book[0];
+  return {
+    id: found.id,
+    name: found.name,
+    phone: found.phone,
+    province: found.province,
+    city: found.city,
+    district: found.district,
+    address: found.address,
+    is_default: found.is_default,
+  };
+}
+
+function settle(body: unknown) {
+  const b = bodyOf(body);
+  const stores = new Map<number, Record<string, unknown>[]>();
+  const invalid: Record<string, unknown>[] = [];
+  let tips = '';
+  let goodsAmount = 0;
+  for (const { id, num } of entries(b.sku)) {
+    const sku = CART_SKUS[id];
+    if (!sku || num < 1) continue;
+    if (sku.stock === 0 || sku.goods_status === 0) {
+      invalid.push({
+        id,
+        title: sku.name,
+        image: sku.image,
+        status: sku.stock === 0 ? 2 : 1,
+        status_text: sku.stock === 0 ? '商品已售罄' : null,
+        specification: sku.specifications.map((s, i) => ({ id: i + 1, ...s })),
+      });
+      continue;
+    }
+    const limit = SETTLE_LIMIT[id] ?? sku.restriction_num;
+    if (limit > 0 && num > limit) return { refusal: `该商品每人限购${limit}件` as string };
+    const price = SETTLE_PRICE[id] ?? sku.price;
+    if (SETTLE_PRICE[id] !== undefined) tips = '部分商品价格已变动，请以结算价为准';
+    const presale = PRESALE_SKUS.has(id);
+    const merchant = sku.merchant_id ?? 88;
+    const lines = stores.get(merchant) ?? [];
+    stores.set(merchant, lines);
+    goodsAmount += price * num;
+    lines.push({
+      goods_id: sku.goods_id,
+      sku_id: id,
+      id,
+      name: sku.name,
+      image: sku.image,
+      price,
+      num,
+      stock: sku.stock,
+      restriction_num: limit,
+      shipping_mode: presale ? 2 : 1,
+      is_show_freight: presale ? 1 : 0,
+      freight: presale ? PRESALE_FREIGHT : 0,
+      latest_shipping_date: presale ? '2027-01-20' : null,
+      specifications: sku.specifications,
+    });
+  }
+  const goods = [...stores].map(([merchant, lines]) => ({
+    merchant_id: merchant,
+    ...STORES[merchant],
+    freight: lines.some((l) => l.shipping_mode !== 2) ? (STORE_FREIGHT[merchant] ?? 0) : 0,
+    goods: lines,
+  }));
+  const freight = goods.reduce(
+    (n, g) => n + g.freight + g.goods.reduce((m, l) => m + (l.freight as number), 0),
+    0,
+  );
+  const asked = int(b.user_coupon_id);
+  const skus = entries(b.sku).map((e) => e.id);
+  const autoClaim = asked === null && skus.length === 1 && skus[0] === AUTO_CLAIM_SKU;
+  const couponId = autoClaim ? 9003 : asked !== null && asked > 0 ? asked : null;
+  const coupon = couponId === null ? undefined : couponOf(couponId);
+  const deduction = coupon && goodsAmount >= coupon.threshold ? coupon.off(goodsAmount) : 0;
+  if (deduction > 0)
+    for (const g of goods)
+      for (const l of g.goods) {
+        const share = Math.round((deduction * (l.price as number) * (l.num as number)) / goodsAmount);
+        l.price_after_coupon = (l.price as number) - Math.round(share / (l.num as number));
+      }
+  return {
+    address: addressFor(int(b.address_id)),
+    goods,
+    invalid_goods: invalid,
+    summary: {
+      good_amount: goodsAmount,
+      good_count: goods.reduce((n, g) => n + g.goods.reduce((m, l) => m + (l.num as number), 0), 0),
+      freight,
+      amount: goodsAmount + freight,
+      pay_amount: goodsAmount + freight - deduction,
+      coupon_deduction: deduction,
+    },
+    selected_coupon: deduction > 0 ? { user_coupon_id: couponId, coupon_name: coupon?.name } : null,
+    tips,
+    auto_claimed: autoClaim && deduction > 0,
+  };
+}
+
+function createOrder(body: unknown) {
+  const b = bodyOf(body);
+  const merchants = Array.isArray(b.merchant) ? b.merchant.map(bodyOf) : [];
+  const lines = merchants.flatMap((m) => entries(m.sku));
+  if (lines.length === 0) return refused('商品信息不完整');
+  for (const { id, num } of lines) {
+    const stock = CART_SKUS[id]?.stock;
+    if (typeof stock === 'number' && num > stock) return refused('商品库存不足，请重新下单');
+  }
+  if (lines.some((l) => l.id === 10014))
+    return ok({ order_id: 70003, status: false, fail_message: '商品已下架，订单未能创建' });
+  switch (int(b.pay_channel_id)) {
+    case 11: {
+      const password = b.pay_password;
+      if (password === '111111') return { code: 20011, message: '支付密码错误，请重新输入', data: null };
+      if (password !== PAY_PASSWORD) return { code: 20011, message: '请2分30秒后重试', data: null };
+      return ok({ order_id: 70001, trade_no: 'T70001' });
+    }
+    case 12:
+      if (int(b.bank_card_id) === null) return refused('请选择银行卡');
+      return ok({
+        order_id: 70002,
+        trade_no: 'T70002',
+        need_sms: true,
+        prepay_token: 'PT70002',
+        bank_phone_masked: '138****0000',
+      });
+    case 15:
+      return ok({
+        order_id: 70001,
+        trade_no: 'T70001',
+        pay_way_code: 'FUIOU',
+        payment_info: { order_token: 'FY-T70001', mchnt_cd: '0002900F0370542', trade_no: 'T70001' },
+      });
+    case 14:
+      return ok({
+        order_id: 70002,
+        trade_no: 'T70002',
+        payment_url: 'https://pay.pavo.test/cashier?trade_no=T70002',
+      });
+    default:
+      return refused('支付方式不可用');
+  }
+}
+
+export const confirmOrderArea = defineArea<ConfirmOrderState>({
+  name: 'confirm_order',
+  initial: () => ({ created: 0 }),
+  routes: {
+    [`POST ${SHOP}/order/settlement`]: (_state, { body }) => {
+      const data = settle(body);
+      if ('refusal' in data) return refused(data.refusal ?? '');
+      if (data.goods.length === 0 && data.invalid_goods.length === 0) return refused('商品信息不完整');
+      return ok(data);
+    },
+    [`POST ${SHOP}/order/store`]: (state, { body }) => {
+      state.created += 1;
+      return createOrder(body);
+    },
+  },
+});

@@ -1,0 +1,151 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { toastPort } from '@/core/ports/toasts';
+import type { JsonObject } from '@/core/records/json_read';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { CartGoods } from '@/models/cart_model/cart_model';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import type { PayNowPorts } from './confirm_order_pay';
+import { ConfirmOrderViewModel } from './confirm_order_viewmodel';
+
+installEnginePorts();
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+
+const gateway = gatewayForThisFile();
+const STORE = '/api/shop/api/v1/order/store';
+let toasts: string[];
+let log: string[];
+let walletPaid: boolean;
+
+function fakePorts(): PayNowPorts {
+  return {
+    hasPageContext: () => true,
+    blockIfBlacklisted: async () => false,
+    verifyCartLimits: async () => true,
+    verifyDetailSettlement: async () => true,
+    ensureUnpayBeforeCreate: async () => true,
+    walletCreateOrder: async (create, body) => {
+      const r = await create({ ...body, pay_password: '123456' });
+      return r.success ? (r.data ?? {}) : null;
+    },
+    pollAfterWalletPay: async (orderId) => {
+      log.push(`poll ${orderId}`);
+      return walletPaid;
+    },
+    handleNeedSms: async (_card, data, entry, _abandon, recreate) => {
+      log.push(`sms ${String(data.prepay_token)} ${entry}`);
+      const again = await recreate();
+      log.push(`recreated ${String(again?.order_id)}`);
+      return true;
+    },
+    abandonSmsPay: (id) => log.push(`abandon ${id}`),
+    launchExternal: async (orderId, data: JsonObject, args) => {
+      log.push(`launch ${orderId} ${Object.keys(data).sort().join(',')} ${String(args.source)}`);
+      return true;
+    },
+    openPaySuccess: (args) => log.push(`success ${String(args.orderId)} ${String(args.amount)}`),
+    toOrderList: () => log.push('order list'),
+    toOrderListThenDetail: (id) => log.push(`detail ${id}`),
+    showOpenFailToast: () => log.push('open fail'),
+  };
+}
+
+async function open(skuId = 10011, num = 4) {
+  const vm = container.put(
+    new ConfirmOrderViewModel({
+      routeInput: routeInputOf({ selectedItems: [new CartGoods({ skuId, num, sourceType: 1 })] }),
+      payPorts: fakePorts(),
+    }),
+  );
+  await vi.waitFor(() => expect(vm.paymentMethods.length).toBeGreaterThan(0));
+  return vm;
+}
+
+function pick(vm: ConfirmOrderViewModel, channel: number) {
+  const m = vm.paymentMethods.find((p) => p.payChannelId === channel)!;
+  if (channel === 12) vm.selectBankCard(m, m.bankCards![0]);
+  else vm.selectPaymentMethod(m);
+}
+
+function bodies() {
+  return gateway.requests.filter((r) => r.path === STORE).map((r) => r.body as Record<string, unknown>);
+}
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  toasts = [];
+  log = [];
+  walletPaid = true;
+  toastPort.install({ show: (text) => toasts.push(text) });
+});
+
+afterEach(() => signOutOfTestGateway());
+
+describe('payNow', () => {
+  it('sends the body with remark, coupon only above 0, the card for the bank; a double tap creates one order', async () => {
+    const vm = await open();
+    pick(vm, 12);
+    vm.setRemark(88, '放门口');
+    await vm.applyCouponSelection(-1, null);
+    await Promise.all([vm.payNow(), vm.payNow()]);
+    expect(bodies()).toHaveLength(2); // the order, then the re-create of the SMS step
+    expect(bodies()[0]).toEqual({
+      address_id: 501,
+      pay_channel_id: 12,
+      merchant: [{ merchant_id: 88, sku: [{ id: 10011, num: 4 }], remark: '放门口' }],
+      bank_card_id: 501,
+    });
+    expect(log).toEqual(['sms PT70002 shop', 'recreated 70002']);
+  });
+
+  it.each([
+    ['wallet, seen paid', 11, true, ['poll 70001', 'success 70001 516']],
+    ['wallet, not seen paid', 11, false, ['poll 70001', 'detail 70001']],
+    ['Fuiou', 15, true, ['launch 70001 order_id,pay_way_code,payment_info,trade_no shop']],
+    ['payment URL', 14, true, ['launch 70002 order_id,payment_url,trade_no shop']],
+  ])('%s', async (_name, channel, paid, expected) => {
+    walletPaid = paid;
+    const vm = await open();
+    pick(vm, channel);
+    await vm.payNow();
+    expect(log).toEqual(expected);
+  });
+
+  it('status false opens the order list; a 400 refusal reloads the settlement from the lines', async () => {
+    let vm = await open(10014, 1);
+    pick(vm, 14);
+    await vm.payNow();
+    expect(toasts).toContain('商品已下架，订单未能创建');
+    expect(log).toEqual(['order list']);
+
+    vm = await open();
+    pick(vm, 14);
+    vm.storeOrders[0].goods![0].num = 99;
+    const settlements = () => gateway.requests.filter((r) => r.path.endsWith('/order/settlement')).length;
+    const before = settlements();
+    await vm.payNow();
+    expect(toasts).toContain('商品库存不足，请重新下单');
+    await vi.waitFor(() => expect(settlements()).toBe(before + 1));
+  });
+
+  it('asks for an address the list reported deleted, and a method, before creating anything', async () => {
+    const vm = await open();
+    vm.selectedAddress = new (vm.selectedAddress.constructor as new () => typeof vm.selectedAddress)();
+    await vm.payNow();
+    expect(toasts).toContain('请选择地址');
+    expect(bodies()).toHaveLength(0);
+  });
+
+  it('a thrown failure says "支付失败" and only a transport failure\'s own text', async () => {
+    const vm = await open();
+    pick(vm, 14);
+    gateway.fail(STORE, { kind: 'network' }, { times: 1 });
+    await vm.payNow();
+    expect(toasts.at(-1)).toMatch(/^支付失败/);
+    expect(toasts.at(-1)).not.toMatch(/Error|TypeError/);
+    expect(vm.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,395 @@
+/**
+ * The confirmation's pay action: checks, the create-order body with each line's purchase attribution, the
+ * order creation and the hand-off to the flow the chosen method and the reply call for (wallet with its
+ * pay password, bank card with an SMS code, an outside payment app, or paying the created order again).
+ * The flows are reached through `PayNowPorts`, so each branch is tested on fakes.
+ */
+import { errorKind } from '@/core/base/failure';
+import { rootNavigator } from '@/core/navigation/navigator';
+import { showToast } from '@/core/ports/toasts';
+import type { JsonObject } from '@/core/records/json_read';
+import { CartGoods } from '@/models/cart_model/cart_model';
+import { PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
+import type { Goods } from '@/models/shop_models/order_settlement_model';
+import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_method_selection_util';
+import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
+import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
+import { ShopCartCheckoutGuard } from '@/services/cart/shop_cart_checkout_guard';
+import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
+import { NativeHostPayments } from '@/services/native_bridge_payment';
+import { apiFailureToast } from '@/business/shop/cart/open_cart_pages';
+import {
+  ShopOrderPaySuccessEntrySource,
+  type ShopOrderPaySuccessEntrySource as EntrySource,
+} from '@/business/shop/shop_order_pay_success/shop_order_pay_success_entry_source';
+import {
+  SHOP_ORDER_PAY_SUCCESS_ROUTE,
+  ShopOrderPaySuccessOpen,
+} from '@/business/shop/shop_order_pay_success/shop_order_pay_success_open';
+import { BankCardSmsPayAbandonNavigator } from '@/business/shop/shop_payment/bank_card_sms_pay_abandon_navigator';
+import {
+  PaymentExternalReturnService,
+  RESUME_POLLING_TOAST,
+  type ExternalPayLaunchOptions,
+} from '@/business/shop/shop_payment/payment_external_return_service';
+import {
+  ShopBankCardSmsPayFlow,
+  type NeedSmsAfterCreateOrderOptions,
+} from '@/business/shop/shop_payment/shop_bank_card_sms_pay_flow';
+import { ShopOrderPayMapUtil as M } from '@/business/shop/shop_payment/shop_order_pay_map_util';
+import { ShopPaymentReturnNavigator } from '@/business/shop/shop_payment/shop_payment_return_navigator';
+import { UnionPayInstallGuard } from '@/business/shop/shop_payment/union_pay_install_guard';
+import {
+  WalletPayPasswordFlow,
+  type WalletCreateOrderResult,
+} from '@/business/shop/shop_payment/wallet_pay_password_flow';
+import {
+  WalletPayStatusFlow,
+  type WalletPollOptions,
+} from '@/business/shop/shop_payment/wallet_pay_status_flow';
+import { buildCreateOrderSku, walletPayLimitProbes } from './confirm_order_rules';
+import type { ConfirmOrderViewModel } from './confirm_order_viewmodel';
+
+/** The guards, flows and navigations the pay action hands over to. */
+export interface PayNowPorts {
+  hasPageContext(): boolean;
+  blockIfBlacklisted(stores: readonly Goods[]): Promise<boolean>;
+  verifyCartLimits(lines: readonly CartGoods[]): Promise<boolean>;
+  verifyDetailSettlement(skuId: number, quantity: number): Promise<boolean>;
+  ensureUnpayBeforeCreate(payWayCode: string | null | undefined): Promise<boolean>;
+  walletCreateOrder(
+    create: (body: JsonObject) => Promise<WalletCreateOrderResult>,
+    body: JsonObject,
+    method: PaymentMethods,
+    amount: number,
+  ): Promise<JsonObject | null>;
+  pollAfterWalletPay(orderId: number, data: JsonObject, options: WalletPollOptions): Promise<boolean>;
+  handleNeedSms(
+    card: BankCards | null,
+    data: JsonObject,
+    entrySource: EntrySource,
+    onAbandon: () => void,
+    recreate: () => Promise<JsonObject | null>,
+    amount: number,
+    options: NeedSmsAfterCreateOrderOptions,
+  ): Promise<boolean>;
+  abandonSmsPay(orderId: number): void;
+  launchExternal(
+    orderId: string,
+    data: JsonObject,
+    successArguments: Record<string, unknown>,
+    amount: number,
+    options: ExternalPayLaunchOptions,
+  ): Promise<boolean>;
+  openPaySuccess(args: Record<string, unknown>): void;
+  toOrderList(): void;
+  toOrderListThenDetail(orderId: number): void;
+  showOpenFailToast(): void;
+}
+
+export const defaultPayNowPorts: PayNowPorts = {
+  hasPageContext: () => rootNavigator() != null,
+  blockIfBlacklisted: (stores) => ShopBlacklistGuard.blockIfBlacklistedForConfirmOrder(stores),
+  verifyCartLimits: (lines) => ShopCartCheckoutGuard.verify(lines),
+  verifyDetailSettlement: (skuId, quantity) =>
+    ShopPurchaseLimitGuard.verifyDetailSettlement(skuId, { quantity }),
+  ensureUnpayBeforeCreate: (code) => UnionPayInstallGuard.ensureUnpayBeforeCreate(code),
+  walletCreateOrder: (create, body, method, amount) =>
+    WalletPayPasswordFlow.showAndCreateOrder(create, body, method, amount),
+  pollAfterWalletPay: (orderId, data, options) =>
+    WalletPayStatusFlow.pollAfterWalletPay(orderId, data, options),
+  handleNeedSms: (card, data, entrySource, onAbandon, recreate, amount, options) =>
+    ShopBankCardSmsPayFlow.handleNeedSmsAfterCreateOrder(
+      card,
+      data,
+      entrySource,
+      onAbandon,
+      recreate,
+      amount,
+      options,
+    ),
+  abandonSmsPay: (orderId) => BankCardSmsPayAbandonNavigator.fromShopConfirmOrder(orderId),
+  launchExternal: (orderId, data, args, amount, options) =>
+    PaymentExternalReturnService.putPermanent().launchFromOrderPayData(
+      orderId,
+      data,
+      args,
+      SHOP_ORDER_PAY_SUCCESS_ROUTE,
+      amount,
+      options,
+    ),
+  openPaySuccess: (args) => ShopOrderPaySuccessOpen.open(args),
+  toOrderList: () => ShopPaymentReturnNavigator.toOrderListOnPayError(),
+  toOrderListThenDetail: (orderId) => ShopPaymentReturnNavigator.offToOrderListThenDetail(orderId),
+  showOpenFailToast: () => NativeHostPayments.showPaymentOpenFailToastIfNeeded(),
+};
+
+function messageOr(message: string | null | undefined, fallback: string): string {
+  const t = (message ?? '').trim();
+  return t === '' ? fallback : t;
+}
+
+/** The create-order body without `pay_password` (that goes only into the wallet flow's copy). */
+export function buildCreateOrderBody(vm: ConfirmOrderViewModel, method: PaymentMethods): JsonObject {
+  const body: JsonObject = {
+    address_id: vm.selectedAddress.id ?? null,
+    pay_channel_id: method.payChannelId ?? null,
+  };
+  const coupon = vm.selectedUserCouponId;
+  if (typeof coupon === 'number' && coupon > 0) body.user_coupon_id = coupon;
+  body.merchant = vm.storeOrders.map((store) => {
+    const entry: JsonObject = {
+      merchant_id: store.merchantId ?? null,
+      sku: (store.goods ?? [])
+        .filter((l) => l.goodsId != null && l.num != null)
+        .map((l) => buildCreateOrderSku(l, vm.selectedItems, vm.entrySource)),
+    };
+    if (store.remark) entry.remark = store.remark;
+    return entry;
+  });
+  Sel.appendUserBankIdIfNeeded(body, vm.selectedBankCard, method);
+  return body;
+}
+
+/** The purchase-limit check before a wallet payment. */
+export async function verifyPurchaseLimitBeforeWalletPay(vm: ConfirmOrderViewModel): Promise<boolean> {
+  const probes = walletPayLimitProbes(vm.storeOrders, vm.selectedItems);
+  const limited = probes.find((p) => p.restrictionNum >= 1);
+  if (!limited) return true;
+  if (vm.useDetailSettlement) return vm.payPorts.verifyDetailSettlement(limited.skuId, limited.num || 1);
+  return vm.payPorts.verifyCartLimits(
+    probes.map(
+      (p) =>
+        new CartGoods({ skuId: p.skuId, num: p.num, isSelected: false, restrictionNum: p.restrictionNum }),
+    ),
+  );
+}
+
+function successArguments(vm: ConfirmOrderViewModel, orderId: number): Record<string, unknown> {
+  return ShopOrderPaySuccessEntrySource.mergeNativeReturnContext({
+    amount: vm.totalAmount,
+    source: 'shop',
+    orderId: String(orderId),
+    entrySource: vm.entrySource,
+  });
+}
+
+export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
+  const P = vm.payPorts;
+  const busy = (on: boolean) => vm.setLoading(on);
+  const reloadFromCurrent = () => void vm.loadData({ fromCurrentGoods: true });
+
+  if (await P.blockIfBlacklisted(vm.storeOrders)) {
+    await vm.loadData({ fromCurrentGoods: true });
+    return;
+  }
+  // Only the address on the page counts: one the shopper's address list reported deleted is gone.
+  if (vm.selectedAddress.id == null) {
+    showToast('请选择地址');
+    return;
+  }
+  if (vm.storeOrders.length === 0) {
+    showToast('没有商品信息');
+    return;
+  }
+  try {
+    busy(true);
+    vm.clearError();
+    if (vm.paymentMethods.length === 0) {
+      const reply = await vm.orderRepository.getPayChannelList(vm.paymentMerchantIds, PAY_SCENE_MALL);
+      if (!reply.success || !reply.data) {
+        busy(false);
+        showToast(messageOr(reply.message, '获取支付方式失败'));
+        return;
+      }
+      const list = reply.data.paymentMethods ?? [];
+      if (list.length === 0) {
+        busy(false);
+        showToast('商家还未开通钱包，请联系客服');
+        return;
+      }
+      vm.methodsBox.set(list);
+      Sel.syncAfterListUpdate(list, vm.cardBox, vm.methodBox, { payAmountFen: vm.totalAmountFen });
+    }
+    if (vm.paymentMethods.length === 0) {
+      busy(false);
+      showToast('暂无可用支付方式');
+      return;
+    }
+    const method = vm.selectedPaymentMethod;
+    if (!method || method.payChannelId == null) {
+      busy(false);
+      showToast('请选择支付方式');
+      return;
+    }
+    if (Ext.isBankType(method) && !vm.selectedBankCard) {
+      busy(false);
+      showToast('请选择银行卡');
+      return;
+    }
+    const skuCount = vm.storeOrders.reduce(
+      (n, s) => n + (s.goods ?? []).filter((l) => l.goodsId != null && l.num != null).length,
+      0,
+    );
+    if (skuCount === 0) {
+      busy(false);
+      showToast('商品信息不完整');
+      return;
+    }
+    const body = buildCreateOrderBody(vm, method);
+    const isWallet = Ext.isWalletType(method);
+    console.debug(
+      `[ConfirmOrder] pay channel: typeCode=${method.typeCode}, payWayCode=${method.payWayCode}, paymentChannelCode=${method.paymentChannelCode}, title=${method.title}, isWallet=${isWallet}`,
+    );
+    if (Ext.isUnpay(method)) {
+      busy(false);
+      if (!(await P.ensureUnpayBeforeCreate(method.payWayCode))) return;
+      busy(true);
+    } else if (!(await P.ensureUnpayBeforeCreate(method.payWayCode))) {
+      busy(false);
+      return;
+    }
+
+    let orderData: JsonObject;
+    let replyMessage = '';
+    if (isWallet) {
+      busy(false);
+      if (!(await verifyPurchaseLimitBeforeWalletPay(vm))) return;
+      if (!P.hasPageContext()) {
+        showToast('无法打开支付密码弹窗');
+        return;
+      }
+      const created = await P.walletCreateOrder(
+        async (withPassword) => {
+          busy(true);
+          try {
+            const r = await vm.orderRepository.createOrder(withPassword);
+            if (!r.success && r.code === 400) reloadFromCurrent();
+            return { success: r.success, code: r.code, message: r.message, data: r.data ?? null };
+          } finally {
+            busy(false);
+          }
+        },
+        body,
+        method,
+        vm.totalAmount,
+      );
+      if (!created) return;
+      orderData = created;
+    } else {
+      const reply = await vm.orderRepository.createOrder(body);
+      busy(false);
+      if (!reply.success) {
+        showToast(M.createOrderToastMessage(reply.data, reply.message ?? '', '创建订单失败'));
+        if (reply.code === 400) reloadFromCurrent();
+        return;
+      }
+      orderData = reply.data ?? {};
+      replyMessage = reply.message ?? '';
+    }
+
+    if (M.shouldGoOrderListOnCreateOrderStatus(orderData)) {
+      showToast(M.createOrderStatusFalseToastMessage(orderData, '创建订单失败'));
+      P.toOrderList();
+      return;
+    }
+    if (M.needSms(orderData)) {
+      if (!P.hasPageContext()) return;
+      const recreate = async (): Promise<JsonObject | null> => {
+        busy(true);
+        let r;
+        try {
+          r = await vm.orderRepository.createOrder(body);
+        } finally {
+          busy(false);
+        }
+        if (r.success) {
+          const data = r.data ?? {};
+          if (!M.shouldGoOrderListOnCreateOrderStatus(data)) return data;
+          showToast(M.createOrderStatusFalseToastMessage(data, '创建订单失败'));
+          P.toOrderList();
+          return null;
+        }
+        showToast(M.createOrderToastMessage(r.data, r.message ?? '', '创建订单失败'));
+        if (r.code === 400) reloadFromCurrent();
+        return null;
+      };
+      const smsData = orderData;
+      await P.handleNeedSms(
+        vm.selectedBankCard,
+        orderData,
+        vm.entrySource,
+        () => P.abandonSmsPay(M.orderIdFrom(smsData, 0)),
+        recreate,
+        vm.totalAmount,
+        { onPollingStart: () => busy(true), onPollingEnd: () => busy(false) },
+      );
+      return;
+    }
+
+    const orderId = M.orderIdFrom(orderData, 0);
+    const payWayCode = method.payWayCode;
+    const callbacks = { payStatusOnPollingStart: () => busy(true), payStatusOnPollingEnd: () => busy(false) };
+    if (M.shouldLaunchThirdPartyPay(orderData, { selectedPayWayCode: payWayCode })) {
+      const launched = await P.launchExternal(
+        String(orderId),
+        orderData,
+        successArguments(vm, orderId),
+        vm.totalAmount,
+        { ...callbacks, selectedPayWayCode: payWayCode, showResumePollingToast: true },
+      );
+      if (!launched) P.showOpenFailToast();
+      return;
+    }
+    if (orderId === 0) {
+      showToast(M.createOrderToastMessage(orderData, replyMessage, '订单创建失败，无法获取订单ID'));
+      return;
+    }
+    if (isWallet) {
+      const paid = await P.pollAfterWalletPay(orderId, orderData, {
+        onPollingStart: () => busy(true),
+        onPollingEnd: () => busy(false),
+      });
+      // "支付成功" only once the pay status said paid; otherwise the order's own page shows its state.
+      if (paid) {
+        P.openPaySuccess(successArguments(vm, orderId));
+      } else {
+        showToast(RESUME_POLLING_TOAST);
+        P.toOrderListThenDetail(orderId);
+      }
+      return;
+    }
+
+    busy(true);
+    const pay = await vm.orderRepository
+      .againPay(orderId, method.payChannelId, method, { bankCard: vm.selectedBankCard })
+      .finally(() => busy(false));
+    if (!pay.success) {
+      showToast(messageOr(pay.message, '支付失败'));
+      return;
+    }
+    const payData = M.asStringKeyMap(pay.data) ?? {};
+    if (M.shouldGoOrderListOnCreateOrderStatus(payData)) {
+      showToast(M.createOrderStatusFalseToastMessage(payData, '支付失败'));
+      return;
+    }
+    if (M.shouldLaunchThirdPartyPay(payData, { selectedPayWayCode: payWayCode })) {
+      const paidId = M.orderIdFrom(payData, orderId);
+      const launched = await P.launchExternal(
+        String(paidId),
+        payData,
+        successArguments(vm, paidId),
+        vm.totalAmount,
+        { ...callbacks, selectedPayWayCode: payWayCode },
+      );
+      if (!launched) P.showOpenFailToast();
+      return;
+    }
+    P.openPaySuccess(successArguments(vm, orderId));
+  } catch (error) {
+    busy(false);
+    console.debug(`[ConfirmOrder] pay failed (${errorKind(error)})`);
+    showToast(apiFailureToast(error, '支付失败'));
+  }
+}

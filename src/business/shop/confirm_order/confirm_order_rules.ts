@@ -1,0 +1,233 @@
+/**
+ * The pure decisions of the order confirmation: request payloads, the purchase attribution of each sku,
+ * totals in fen and the texts the page derives from values.
+ */
+import type { JsonObject } from '@/core/records/json_read';
+import type { CartGoods } from '@/models/cart_model/cart_model';
+import type { Goods, OrderGoods, Summary } from '@/models/shop_models/order_settlement_model';
+import type { ShopOrderPaySuccessEntrySource } from '@/business/shop/shop_order_pay_success/shop_order_pay_success_entry_source';
+import { formatPriceFenFixed } from '@/utils/price_format';
+
+const present = (v: number | null | undefined): v is number => typeof v === 'number';
+
+/** {id: sku_id, num} of every selected cart line with both present, in order. */
+export function skuListFromSelectedCart(
+  items: readonly CartGoods[] | null | undefined,
+  currentNums: ReadonlyMap<number, number> = new Map(),
+): JsonObject[] {
+  const out: JsonObject[] = [];
+  for (const item of items ?? []) {
+    if (!present(item.skuId) || !present(item.num)) continue;
+    out.push({ id: item.skuId, num: currentNums.get(item.skuId) ?? item.num });
+  }
+  return out;
+}
+
+/** {id, num} of every order line whose `goods_id` and `num` are present (the test is on `goods_id`). */
+export function skuListFromGoodsList(stores: readonly Goods[]): JsonObject[] {
+  const out: JsonObject[] = [];
+  for (const store of stores)
+    for (const line of store.goods ?? []) {
+      if (!present(line.goodsId) || !present(line.num)) continue;
+      out.push({ id: line.id ?? null, num: line.num });
+    }
+  return out;
+}
+
+/** The quantities the shopper has on the page, by line id: a reload from the cart lines keeps them. */
+export function currentQuantities(stores: readonly Goods[]): Map<number, number> {
+  const out = new Map<number, number>();
+  for (const store of stores)
+    for (const line of store.goods ?? []) {
+      const id = line.id ?? line.skuId;
+      if (present(id) && present(line.num) && !out.has(id)) out.set(id, line.num);
+    }
+  return out;
+}
+
+export function orderSettlementPayload(
+  sku: readonly JsonObject[],
+  addressId: number | null | undefined,
+  userCouponId: number | null | undefined,
+): JsonObject {
+  const body: JsonObject = { sku: [...sku] };
+  if (present(addressId)) body.address_id = addressId;
+  if (present(userCouponId)) body.user_coupon_id = userCouponId;
+  return body;
+}
+
+export function productTotalFen(stores: readonly Goods[]): number {
+  let sum = 0;
+  for (const store of stores)
+    for (const line of store.goods ?? []) sum += (line.price ?? 0) * (line.num ?? 0);
+  return sum;
+}
+
+export function shippingTotalFen(stores: readonly Goods[]): number {
+  return stores.reduce((n, s) => n + (s.freight ?? 0), 0);
+}
+
+/** The server's `pay_amount` when it sent one; otherwise goods plus freight, no coupon subtracted. */
+export function totalAmountFen(stores: readonly Goods[], summary: Summary | null | undefined): number {
+  if (summary && present(summary.payAmount)) return summary.payAmount;
+  return productTotalFen(stores) + shippingTotalFen(stores);
+}
+
+export function totalProductCount(stores: readonly Goods[]): number {
+  let n = 0;
+  for (const store of stores) for (const line of store.goods ?? []) n += line.num ?? 0;
+  return n;
+}
+
+/** Distinct merchant ids above 0, in order of first appearance. */
+export function merchantIdsOf(stores: readonly Goods[] | null | undefined): number[] {
+  const out: number[] = [];
+  for (const s of stores ?? []) {
+    const id = s.merchantId;
+    if (present(id) && id > 0 && !out.includes(id)) out.push(id);
+  }
+  return out;
+}
+
+export function findSelectedCartGoodsBySkuId(
+  items: readonly CartGoods[] | null | undefined,
+  skuId: number | null | undefined,
+): CartGoods | undefined {
+  if (!present(skuId) || !items) return undefined;
+  return items.find((c) => c.skuId === skuId);
+}
+
+const ATTRIBUTED = new Set([2, 3, 4]);
+
+/** One sku entry of the create-order body: id, num, then the purchase attribution. */
+export function buildCreateOrderSku(
+  line: OrderGoods,
+  items: readonly CartGoods[] | null | undefined,
+  entrySource: ShopOrderPaySuccessEntrySource,
+): JsonObject {
+  const cart =
+    findSelectedCartGoodsBySkuId(items, line.id) ?? findSelectedCartGoodsBySkuId(items, line.skuId);
+  const entry: JsonObject = { id: line.id ?? line.skuId ?? null, num: line.num ?? null };
+  let sourceType: number | null | undefined;
+  let talent: number | null | undefined;
+  let liveRecord: number | null | undefined;
+  let works: number | null | undefined;
+  if (cart) {
+    sourceType = cart.sourceType;
+    if (!present(sourceType))
+      sourceType = (cart.talentUserId ?? 0) > 0 && (cart.liveRecordId ?? 0) > 0 ? 2 : 1;
+    if (ATTRIBUTED.has(sourceType)) {
+      // A present cart value wins, 0 included.
+      talent = cart.talentUserId ?? line.talentUserId;
+      if (sourceType === 2) liveRecord = cart.liveRecordId ?? line.liveRecordId;
+      if (sourceType === 4) works = cart.worksId ?? line.worksId;
+    } else {
+      sourceType = null;
+    }
+  } else {
+    sourceType = line.sourceType;
+    talent = line.talentUserId;
+    liveRecord = line.liveRecordId;
+    works = line.worksId;
+  }
+  const type = sourceType ?? 1;
+  if (ATTRIBUTED.has(type)) {
+    entry.source_type = type;
+    if ((talent ?? 0) > 0) entry.talent_user_id = talent ?? null;
+    if (type === 2 && (liveRecord ?? 0) > 0) entry.live_record_id = liveRecord ?? null;
+    if (type === 4 && (works ?? 0) > 0) entry.works_id = works ?? null;
+  }
+  if (entrySource === 'lanYu') entry.source_type = 1;
+  return entry;
+}
+
+/** The lines the purchase-limit check before a wallet payment is given. */
+export interface LimitProbe {
+  skuId: number;
+  num: number;
+  restrictionNum: number;
+}
+
+export function walletPayLimitProbes(
+  stores: readonly Goods[],
+  items: readonly CartGoods[] | null | undefined,
+): LimitProbe[] {
+  const out: LimitProbe[] = [];
+  for (const store of stores)
+    for (const line of store.goods ?? []) {
+      const key = line.id ?? line.skuId;
+      if (!present(key) || !present(line.num)) continue;
+      const own = line.restrictionNum ?? 0;
+      const restrictionNum = own >= 1 ? own : (findSelectedCartGoodsBySkuId(items, key)?.restrictionNum ?? 0);
+      out.push({ skuId: key, num: line.num, restrictionNum });
+    }
+  if (out.length > 0) return out;
+  return (items ?? []).map((c) => ({
+    skuId: c.skuId ?? 0,
+    num: c.num ?? 0,
+    restrictionNum: c.restrictionNum ?? 0,
+  }));
+}
+
+/** Why a quantity is refused, or null when it may be sent. */
+export function quantityRefusal(line: OrderGoods | undefined, quantity: number): string | null {
+  if (quantity < 1) return '商品数量不能少于1件';
+  if (!line) return '未找到该商品';
+  if (present(line.stock) && line.stock < quantity) return `库存不足，最多可购买${line.stock}件`;
+  const limit = line.restrictionNum ?? 0;
+  if (limit >= 1 && limit < quantity) return '已达限购上限';
+  return null;
+}
+
+/** The selector's maximum: the limit (or a smaller positive stock), else the stock. */
+export function quantityMaximum(line: OrderGoods): number {
+  const limit = line.restrictionNum ?? 0;
+  const stock = line.stock;
+  if (limit >= 1) return present(stock) && stock > 0 && stock < limit ? stock : limit;
+  return stock ?? 0;
+}
+
+export const SHOP_NAME_MAX = 18;
+
+/** Cut at 18 UTF-16 code units with "...". */
+export function shopNameText(name: string | null | undefined): string {
+  const t = name ?? '';
+  return t.length > SHOP_NAME_MAX ? `${t.slice(0, SHOP_NAME_MAX)}...` : t;
+}
+
+const DELIVERY_TIMES: Record<number, string> = {
+  1: '当日发货',
+  2: '次日发货',
+  3: '48小时发货',
+  4: '72小时发货',
+};
+
+export function deliveryTimeText(type: number | null | undefined): string {
+  return present(type) ? (DELIVERY_TIMES[type] ?? '') : '';
+}
+
+/** "-¥5.00" for a deduction, else the chosen coupon's name, else "去选择". */
+export function couponEntrySubtitle(
+  summary: Summary | null | undefined,
+  couponName: string | null | undefined,
+): string {
+  const deduction = summary?.couponDeduction ?? 0;
+  if (deduction > 0) return `-¥${formatPriceFenFixed(deduction)}`;
+  if (couponName) return couponName;
+  return '去选择';
+}
+
+/** The struck list price: the shortest decimal with at least one digit after the point (12.0, 12.5). */
+export function listPriceText(fen: number): string {
+  const text = String(fen / 100);
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+export function isPresale(line: OrderGoods): boolean {
+  return line.shippingMode === 2;
+}
+
+/** True when the store has a line that is not presale: the store's own delivery row shows. */
+export function showsStoreDelivery(store: Goods): boolean {
+  return (store.goods ?? []).some((l) => !isPresale(l));
+}

@@ -1,0 +1,440 @@
+/**
+ * The mall order confirmation: settles the chosen lines (prices, freight, coupon, address, goods that can
+ * no longer be bought), lets the shopper change address, coupon, quantities, remarks and payment method,
+ * and pays (`payNow`, in confirm_order_pay.ts).
+ */
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { errorKind, exceptionToastText } from '@/core/base/failure';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { latest, oncePerFlight } from '@/core/base/guards';
+import { type RouteInput, argumentMapOf } from '@/core/navigation/route_input';
+import { rootNavigator } from '@/core/navigation/navigator';
+import { showToast } from '@/core/ports/toasts';
+import type { JsonObject } from '@/core/records/json_read';
+import { CartGoods } from '@/models/cart_model/cart_model';
+import {
+  CashierPaymentMethodsQueryUtil,
+  PAY_SCENE_MALL,
+} from '@/models/shop_models/cashier_payment_methods_query_util';
+import { Address, type Goods, OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
+import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import {
+  PaymentMethodSelectionUtil as Sel,
+  type ValueBox,
+} from '@/models/shop_models/payment_method_selection_util';
+import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import {
+  ShopOrderPaySuccessEntrySource,
+  type ShopOrderPaySuccessEntrySource as EntrySource,
+} from '@/business/shop/shop_order_pay_success/shop_order_pay_success_entry_source';
+import { ShopBankCardPayUtil } from '@/business/shop/shop_payment/shop_bank_card_pay_util';
+import { reloadOpenCartPages } from '@/business/shop/cart/open_cart_pages';
+import * as R from './confirm_order_rules';
+import { payNow, type PayNowPorts, defaultPayNowPorts } from './confirm_order_pay';
+
+export const SHOP_ADDRESS_ROUTE = '/shop_address';
+
+/** What the view model opens outside itself; tests give fakes. */
+export interface ConfirmOrderUi {
+  /** The address list; settles with its result (a map, or undefined when it closed without one). */
+  openAddressList(addressId: number | undefined): Promise<unknown>;
+}
+
+export const confirmOrderUi: ConfirmOrderUi = {
+  async openAddressList(addressId) {
+    const navigator = rootNavigator();
+    if (!navigator) return undefined;
+    return navigator.toNamed(SHOP_ADDRESS_ROUTE, { arguments: addressId, preventDuplicates: false });
+  },
+};
+
+export interface ConfirmOrderDeps {
+  routeInput: RouteInput;
+  repository?: ShopRepository;
+  orderRepository?: ShopOrderRepository;
+  ui?: ConfirmOrderUi;
+  payPorts?: PayNowPorts;
+}
+
+function addressFromResult(map: Record<string, unknown>): Address {
+  const int = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined);
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return new Address({
+    id: int(map.id),
+    name: text(map.name),
+    province: text(map.province),
+    city: text(map.city),
+    district: text(map.district),
+    address: text(map.address),
+    phone: text(map.phone),
+    isDefault: int(map.is_default),
+  });
+}
+
+export class ConfirmOrderViewModel extends BaseViewModel {
+  settlement: OrderSettlementModel | undefined = undefined;
+  selectedItems: CartGoods[] | undefined = undefined;
+  useDetailSettlement = false;
+  storeOrders: Goods[] = [];
+  selectedAddress: Address = new Address();
+  paymentMethods: readonly PaymentMethods[] = [];
+  showAllPaymentMethods = false;
+  selectedPaymentMethod: PaymentMethods | null = null;
+  selectedBankCard: BankCards | null = null;
+  selectedUserCouponId: number | undefined = undefined;
+  selectedCouponName: string | undefined = undefined;
+  entrySource: EntrySource = 'shop';
+  /** True once a settlement reply was applied: before it the page shows its loading or error state. */
+  hasLoaded = false;
+
+  readonly repository: ShopRepository;
+  readonly orderRepository: ShopOrderRepository;
+  private readonly ui: ConfirmOrderUi;
+  readonly payPorts: PayNowPorts;
+  private readonly routeInput: RouteInput;
+  /** Loads and recalculations share one generation: an older reply never replaces a newer one. */
+  private readonly settlements = latest(this.closedSignal);
+  readonly payFlight = oncePerFlight();
+  private loadsInFlight = 0;
+  private left = false;
+
+  readonly methodBox: ValueBox<PaymentMethods | null> = {
+    get: () => this.selectedPaymentMethod,
+    set: (v) => runInAction(() => (this.selectedPaymentMethod = v)),
+  };
+
+  readonly cardBox: ValueBox<BankCards | null> = {
+    get: () => this.selectedBankCard,
+    set: (v) => runInAction(() => (this.selectedBankCard = v)),
+  };
+
+  readonly methodsBox: ValueBox<readonly PaymentMethods[]> = {
+    get: () => this.paymentMethods,
+    set: (v) => runInAction(() => (this.paymentMethods = v)),
+  };
+
+  constructor({ routeInput, repository, orderRepository, ui, payPorts }: ConfirmOrderDeps) {
+    super();
+    this.routeInput = routeInput;
+    this.repository = repository ?? new ShopRepository();
+    this.orderRepository = orderRepository ?? new ShopOrderRepository();
+    this.ui = ui ?? confirmOrderUi;
+    this.payPorts = payPorts ?? defaultPayNowPorts;
+    makeObservable(this, {
+      settlement: observableRef,
+      selectedItems: observableRef,
+      useDetailSettlement: observable,
+      storeOrders: observableRef,
+      selectedAddress: observableRef,
+      paymentMethods: observableRef,
+      showAllPaymentMethods: observable,
+      selectedPaymentMethod: observableRef,
+      selectedBankCard: observableRef,
+      selectedUserCouponId: observable,
+      selectedCouponName: observable,
+      entrySource: observable,
+      hasLoaded: observable,
+    });
+  }
+
+  // Derived values (yuan for the page, fen for requests)
+
+  get productTotal(): number {
+    return R.productTotalFen(this.storeOrders) / 100;
+  }
+
+  get shippingTotal(): number {
+    return R.shippingTotalFen(this.storeOrders) / 100;
+  }
+
+  get totalAmountFen(): number {
+    return R.totalAmountFen(this.storeOrders, this.settlement?.summary);
+  }
+
+  get totalAmount(): number {
+    return this.totalAmountFen / 100;
+  }
+
+  get totalProductCount(): number {
+    return R.totalProductCount(this.storeOrders);
+  }
+
+  get paymentMerchantIds(): number[] {
+    const own = R.merchantIdsOf(this.storeOrders);
+    return own.length > 0 ? own : R.merchantIdsOf(this.settlement?.goods);
+  }
+
+  get skuListFromSelectedCart(): JsonObject[] {
+    return R.skuListFromSelectedCart(this.selectedItems, R.currentQuantities(this.storeOrders));
+  }
+
+  get skuListFromGoodsList(): JsonObject[] {
+    return R.skuListFromGoodsList(this.storeOrders);
+  }
+
+  get couponPickerSkuList(): JsonObject[] {
+    const fromGoods = this.skuListFromGoodsList;
+    return fromGoods.length > 0 ? fromGoods : this.skuListFromSelectedCart;
+  }
+
+  get invalidGoods() {
+    return this.settlement?.invalidGoods ?? [];
+  }
+
+  /** Only invalid goods are left: the pay button is faded and inert. */
+  get onlyInvalidGoods(): boolean {
+    return this.storeOrders.length === 0 && this.invalidGoods.length > 0;
+  }
+
+  orderSettlementPayload(sku: readonly JsonObject[]): JsonObject {
+    return R.orderSettlementPayload(sku, this.selectedAddress.id, this.selectedUserCouponId);
+  }
+
+  // Start
+
+  protected override initData(): void {
+    const args = argumentMapOf(this.routeInput.arguments);
+    let entryValue: unknown;
+    if (args) {
+      const items = args.selectedItems;
+      if (Array.isArray(items))
+        this.selectedItems = items.map((i) => (i instanceof CartGoods ? i : CartGoods.fromJson(i)));
+      this.useDetailSettlement = args.useDetailSettlement === true;
+      entryValue = args.entrySource;
+    }
+    this.entrySource = ShopOrderPaySuccessEntrySource.resolve(this.routeInput.parameters, entryValue);
+    void this.loadData();
+  }
+
+  // Settlement
+
+  /** The coupon the reply applied, unless the shopper chose none (-1): that stays until they pick one. */
+  private couponAfterReply(reply: OrderSettlementModel): number | undefined {
+    if (this.selectedUserCouponId === -1) return -1;
+    return reply.selectedCoupon?.userCouponId ?? undefined;
+  }
+
+  private failLoad(message: string): void {
+    if (this.hasLoaded) showToast(message);
+    else this.setLoadFailure({ message });
+  }
+
+  async loadData({ fromCurrentGoods = false }: { fromCurrentGoods?: boolean } = {}): Promise<void> {
+    const current = this.settlements.begin();
+    this.loadsInFlight += 1;
+    this.setLoading(true);
+    this.clearError();
+    try {
+      const sku =
+        fromCurrentGoods && this.storeOrders.length > 0
+          ? this.skuListFromGoodsList
+          : this.skuListFromSelectedCart;
+      if (!fromCurrentGoods && (this.selectedItems ?? []).length === 0) {
+        this.failLoad('没有选中的商品');
+        return;
+      }
+      if (sku.length === 0) {
+        this.failLoad('商品信息不完整');
+        return;
+      }
+      const reply = await this.repository.orderSettlement(this.orderSettlementPayload(sku));
+      if (!current()) return;
+      if (!reply.success || !reply.data) {
+        const message = (reply.message ?? '').trim();
+        this.failLoad(message !== '' ? message : '加载失败');
+        return;
+      }
+      const data = reply.data;
+      // Remarks the shopper typed stay with their store.
+      const remarks = new Map<number, string>();
+      for (const s of this.storeOrders)
+        if (s.merchantId != null && s.remark) remarks.set(s.merchantId, s.remark);
+      const stores = data.goods ?? [];
+      for (const s of stores)
+        if (s.merchantId != null && remarks.has(s.merchantId)) s.remark = remarks.get(s.merchantId);
+      runInAction(() => {
+        this.settlement = data;
+        this.storeOrders = stores;
+        this.selectedAddress = data.address ?? new Address();
+        this.selectedUserCouponId = this.couponAfterReply(data);
+        this.hasLoaded = true;
+      });
+      if (data.autoClaimed) showToast('已为您领取最佳优惠');
+      await this.getPaymentMethodList();
+    } catch (error) {
+      console.debug(`[ConfirmOrder] settlement failed (${errorKind(error)})`);
+      if (current()) this.failLoad(exceptionToastText(error));
+    } finally {
+      this.loadsInFlight -= 1;
+      if (this.loadsInFlight === 0) this.setLoading(false);
+    }
+  }
+
+  async getPaymentMethodList(): Promise<void> {
+    const ids = this.paymentMerchantIds;
+    if (!CashierPaymentMethodsQueryUtil.hasValidMerchantIds(ids)) return;
+    try {
+      const reply = await this.orderRepository.getPayChannelList(ids, PAY_SCENE_MALL);
+      if (!reply.success || !reply.data) return;
+      this.methodsBox.set(reply.data.paymentMethods ?? []);
+      Sel.syncAfterListUpdate(this.paymentMethods, this.cardBox, this.methodBox, {
+        payAmountFen: this.totalAmountFen,
+      });
+    } catch (error) {
+      console.debug(`[ConfirmOrder] payment methods failed (${errorKind(error)})`);
+    }
+  }
+
+  async applyCouponSelection(userCouponId: number | null | undefined, name: string | null | undefined) {
+    runInAction(() => {
+      this.selectedUserCouponId = userCouponId ?? undefined;
+      this.selectedCouponName = name ?? undefined;
+    });
+    this.update();
+    await this.recalculateSettlement();
+  }
+
+  /**
+   * Patches prices and freight in place, so remarks, quantities and the order of the stores stay. False
+   * when refused; a reply overtaken by a newer load or recalculation changes nothing and counts as not
+   * refused (the newer one decides).
+   */
+  async recalculateSettlement(): Promise<boolean> {
+    const current = this.settlements.begin();
+    this.showLoading();
+    try {
+      const sku = this.skuListFromGoodsList;
+      if (sku.length === 0) return false;
+      const reply = await this.repository.orderSettlement(this.orderSettlementPayload(sku));
+      if (!current()) return true;
+      if (!reply.success || !reply.data) return false;
+      const data = reply.data;
+      if (data.autoClaimed) showToast('已为您领取最佳优惠');
+      for (const store of data.goods ?? []) {
+        const mine = this.storeOrders.find((s) => s.merchantId === store.merchantId);
+        if (!mine) continue;
+        mine.freight = store.freight;
+        for (const line of store.goods ?? []) {
+          const own = mine.goods?.find((l) => l.id === line.id);
+          if (!own) continue;
+          own.price = line.price;
+          own.priceAfterCoupon = line.priceAfterCoupon;
+          own.freight = line.freight;
+        }
+      }
+      runInAction(() => {
+        this.settlement = data;
+        this.selectedUserCouponId = this.couponAfterReply(data);
+        this.storeOrders = [...this.storeOrders];
+      });
+      this.update();
+      return true;
+    } catch (error) {
+      console.debug(`[ConfirmOrder] recalculation failed (${errorKind(error)})`);
+      return !current();
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  async updateProductQuantity(merchantId: number, lineId: number, quantity: number): Promise<boolean> {
+    const line = this.storeOrders
+      .filter((s) => s.merchantId === merchantId)
+      .flatMap((s) => s.goods ?? [])
+      .find((l) => l.id === lineId);
+    const refusal = R.quantityRefusal(line, quantity);
+    if (refusal !== null || !line) {
+      if (refusal) showToast(refusal);
+      return false;
+    }
+    const old = line.num;
+    line.num = quantity;
+    runInAction(() => (this.storeOrders = [...this.storeOrders]));
+    const ok = await this.recalculateSettlement();
+    if (!ok) {
+      line.num = old;
+      runInAction(() => (this.storeOrders = [...this.storeOrders]));
+      this.update();
+    }
+    return ok;
+  }
+
+  setRemark(merchantId: number | undefined, remark: string): void {
+    const store = this.storeOrders.find((s) => s.merchantId === merchantId);
+    if (!store) return;
+    store.remark = remark;
+    runInAction(() => (this.storeOrders = [...this.storeOrders]));
+    this.update();
+  }
+
+  toggleShowAllPaymentMethods(): void {
+    runInAction(() => (this.showAllPaymentMethods = !this.showAllPaymentMethods));
+  }
+
+  async selectAddress(): Promise<void> {
+    const result = await this.ui.openAddressList(this.selectedAddress.id);
+    if (this.isClosed) return;
+    const map = argumentMapOf(result);
+    if (!map) return;
+    if (map.cleared === true) {
+      // The address given to the list was deleted there: nothing is delivered to it any more.
+      runInAction(() => (this.selectedAddress = new Address()));
+      this.update();
+      return;
+    }
+    runInAction(() => (this.selectedAddress = addressFromResult(map)));
+    this.update();
+    showToast('地址修改成功');
+    void this.loadData();
+  }
+
+  selectPaymentMethod(method: PaymentMethods): void {
+    Sel.selectPaymentMethod(this.totalAmountFen, method, this.cardBox, this.methodBox);
+  }
+
+  selectBankCard(method: PaymentMethods, card: BankCards): void {
+    Sel.selectBankCard(card, method, this.cardBox, this.methodBox);
+  }
+
+  async toChangeBankCard(): Promise<void> {
+    const bank = ShopBankCardPayUtil.findBankPaymentMethod(this.paymentMethods);
+    if (!bank) return;
+    await ShopBankCardPayUtil.showChangeBankCard(
+      () => void this.toAddBankCard(),
+      (card) => this.selectBankCard(bank, card),
+      bank,
+      this.selectedBankCard,
+    );
+  }
+
+  async toAddBankCard(): Promise<void> {
+    await ShopBankCardPayUtil.addBankCardAndRefresh(
+      this.paymentMerchantIds,
+      { methods: this.methodsBox, selectedCard: this.cardBox, selectedMethod: this.methodBox },
+      PAY_SCENE_MALL,
+      { onRefreshed: () => this.update(), repository: this.orderRepository },
+    );
+  }
+
+  /** One pay action at a time, from its first step: a double tap creates one order. */
+  payNow(): Promise<void> {
+    return this.payFlight.run(() => payNow(this)).then(() => undefined);
+  }
+
+  /**
+   * Leaving after a settlement that listed goods no longer for sale: an open cart page reads its lines
+   * again. Runs once, however many ways the leave is reported.
+   */
+  onLeave(): void {
+    if (this.left) return;
+    this.left = true;
+    if ((this.selectedItems ?? []).length > 0 && this.invalidGoods.length > 0)
+      void reloadOpenCartPages('[ConfirmOrder]');
+  }
+
+  /** Public for the pay action, which lives beside the view model. */
+  notify(): void {
+    this.update();
+  }
+}

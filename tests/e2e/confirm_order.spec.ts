@@ -1,0 +1,117 @@
+import type { Frame, Locator, Page } from '@playwright/test';
+import type { GatewayControls } from '../../dev/gateway/browser';
+import { engineFrame, expect, gatewayRequests, keepScreenshot, openEngine, test } from './helpers';
+
+type GatewayWindow = Window & { pavoGateway: GatewayControls };
+
+const SHOP = '/api/shop/api/v1';
+
+async function typeDigits(sheet: Locator, digits: string) {
+  for (const d of digits) await sheet.getByRole('button', { name: d, exact: true }).click();
+}
+
+/** The cart, 10011 ticked and raised to 4, then "结算(1)". */
+async function checkout(page: Page): Promise<{ frame: Frame; confirm: Locator }> {
+  await openEngine(page, 'main', '/cart');
+  const frame = await engineFrame(page);
+  const cart = frame.locator('[data-route="/cart"][data-top="true"]');
+  const row = cart.getByTestId('cart-row-10011');
+  await row.getByRole('button', { name: /^选择/ }).click();
+  const plus = row.getByRole('button', { name: '增加数量' });
+  for (let i = 0; i < 3; i += 1) await plus.click();
+  await expect(row.getByText('4', { exact: true })).toBeVisible();
+  await page.waitForTimeout(1300); // the cart's quantity batch
+  await cart.getByTestId('cart-bottom-bar').getByRole('button', { name: '结算(1)' }).click();
+  const confirm = frame.locator('[data-route="/confirm_order"][data-top="true"]');
+  await expect(confirm.getByText('确认订单')).toBeVisible();
+  return { frame, confirm };
+}
+
+test.describe('order confirmation', () => {
+  test('from the cart: address, store, total; a coupon and a remark; the wallet pays', async ({
+    page,
+  }, testInfo) => {
+    const { frame, confirm } = await checkout(page);
+    await expect(confirm.getByTestId('confirm-address')).toContainText('张三');
+    await expect(confirm.getByTestId('confirm-address')).toContainText('默认');
+    await expect(confirm.getByText('帕沃优选旗舰店')).toBeVisible();
+    const pay = confirm.getByRole('button', { name: '立即支付 ¥516.00' });
+    await expect(pay).toBeVisible();
+    await keepScreenshot(page, testInfo, 'confirm_order');
+
+    await confirm.getByTestId('confirm-coupon').click();
+    const sheet = frame.getByTestId('select-coupon-sheet');
+    await expect(sheet.getByText('选择优惠券')).toBeVisible();
+    await expect(sheet.getByText('可用券 (3)')).toBeVisible();
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, testInfo, 'confirm_order_coupons');
+    await sheet.getByRole('radio').first().click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(confirm.getByText('-¥20.00')).toBeVisible();
+    const settlements = await gatewayRequests(frame, 'POST', `${SHOP}/order/settlement`);
+    expect(settlements.at(-1)?.body).toMatchObject({ user_coupon_id: 9002 });
+    await expect(confirm.getByRole('button', { name: '立即支付 ¥496.00' })).toBeVisible();
+
+    await confirm.getByTestId('confirm-remark').click();
+    const remark = frame.getByRole('dialog', { name: '备注' });
+    await remark.getByRole('textbox').fill('工作日送货');
+    await remark.getByRole('button', { name: '提交' }).click();
+    await expect(confirm.getByTestId('confirm-remark')).toContainText('工作日送货');
+
+    await confirm
+      .getByText(/直播收入钱包/)
+      .first()
+      .click();
+    await confirm.getByRole('button', { name: /立即支付 ¥/ }).click();
+    const password = frame.getByRole('dialog', { name: '请输入支付密码' });
+    await expect(password.getByText('请输入支付密码')).toBeVisible();
+    await typeDigits(password, '123456');
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 8000 });
+    const orders = await gatewayRequests(frame, 'POST', `${SHOP}/order/store`);
+    expect(orders.map((r) => r.body)).toEqual([
+      {
+        address_id: 501,
+        pay_channel_id: 11,
+        user_coupon_id: 9002,
+        merchant: [{ merchant_id: 88, sku: [{ id: 10011, num: 4 }], remark: '工作日送货' }],
+        pay_password: '123456',
+      },
+    ]);
+    await keepScreenshot(page, testInfo, 'confirm_order_paid');
+  });
+
+  test('Fuiou: a paid return ends on "支付成功", a cancelled one stays', async ({ page }) => {
+    const { frame, confirm } = await checkout(page);
+    await page.evaluate(() => window.hostSim!.setPaymentOutcome('cancel'));
+    await confirm.getByRole('button', { name: '更多支付方式' }).click();
+    await confirm.getByText('富友支付').click();
+    await confirm.getByRole('button', { name: /立即支付 ¥/ }).click();
+    await page.waitForTimeout(1500);
+    await expect(frame.locator('[data-route="/confirm_order"][data-top="true"]')).toHaveCount(1);
+
+    await page.evaluate(() => window.hostSim!.setPaymentOutcome('success'));
+    await confirm.getByRole('button', { name: /立即支付 ¥/ }).click();
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 10000 });
+  });
+
+  test('a failed settlement shows the error state; "重试" loads the page', async ({ page }, testInfo) => {
+    await openEngine(page, 'main', '/cart');
+    const frame = await engineFrame(page);
+    await frame.evaluate((path) => {
+      (window as unknown as GatewayWindow).pavoGateway.fail(
+        path,
+        { kind: 'business', code: 500, message: '结算服务繁忙，请稍后重试' },
+        { times: 1 },
+      );
+    }, `${SHOP}/order/settlement`);
+    const cart = frame.locator('[data-route="/cart"][data-top="true"]');
+    await cart.getByTestId('cart-row-10011').getByRole('button', { name: /^选择/ }).click();
+    await cart.getByTestId('cart-bottom-bar').getByRole('button', { name: '结算(1)' }).click();
+    const confirm = frame.locator('[data-route="/confirm_order"][data-top="true"]');
+    await expect(confirm.getByText('结算服务繁忙，请稍后重试')).toBeVisible();
+    await expect(confirm.getByRole('button', { name: /立即支付/ })).toHaveCount(0);
+    await keepScreenshot(page, testInfo, 'confirm_order_error');
+    await confirm.getByRole('button', { name: '重试' }).click();
+    await expect(confirm.getByRole('button', { name: '立即支付 ¥129.00' })).toBeVisible();
+  });
+});
