@@ -148,4 +148,29 @@ describe('payNow', () => {
     expect(toasts.at(-1)).not.toMatch(/Error|TypeError/);
     expect(vm.isLoading).toBe(false);
   });
+
+  it('a refusing store stops before anything is created and reloads the settlement', async () => {
+    const vm = await open();
+    vm.payPorts.blockIfBlacklisted = async () => true;
+    const settlements = () => gateway.requests.filter((r) => r.path.endsWith('/order/settlement')).length;
+    const before = settlements();
+    await vm.payNow();
+    expect(bodies()).toHaveLength(0);
+    expect(settlements()).toBe(before + 1);
+  });
+
+  it('an order created without a way to pay is paid again; a pay refusal without status stays', async () => {
+    const vm = await open();
+    pick(vm, 14);
+    gateway.fail(
+      STORE,
+      { kind: 'business', code: 200, message: 'success', data: { order_id: 70002 } },
+      { times: 1 },
+    );
+    await vm.payNow();
+    const pays = gateway.requests.filter((r) => r.path.endsWith('/order/pay')).map((r) => r.body);
+    expect(pays).toEqual([{ order_id: 70002, pay_channel_id: 14 }]);
+    expect(toasts).toContain('该支付方式暂不可用，请更换支付方式');
+    expect(log).toEqual([]);
+  });
 });

@@ -185,7 +185,7 @@ describe('ShopBankCardSmsPayFlow.runAgainPayWithBankCardSmsInDialog', () => {
       ['PT1', 'T1', '000000'],
       ['PT1', 'T1', '123456'],
     ]);
-    expect(poll).toHaveBeenCalledWith('T1', true);
+    expect(poll).toHaveBeenCalledWith('T1', true, { paySuccessSource: 'shop' });
     expect(onPayData).not.toHaveBeenCalled();
   });
 

@@ -5,6 +5,7 @@
  * code is asked with the resend request for the current token, never by paying or creating again.
  */
 import { ApiException } from '@/core/exceptions/api_exception';
+import type { BaseResponse } from '@/core/network/base_response';
 import type { JsonObject } from '@/core/records/json_read';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
@@ -42,6 +43,24 @@ export interface AgainPayWithCardOptions {
   userPhone?: string | null;
 }
 
+/** One run of the create-order SMS sheet, for the newest order it created. */
+export interface CreateOrderSmsRun {
+  ok: boolean;
+  orderId: number;
+  tradeNo: string;
+  current: JsonObject;
+  confirmed: JsonObject;
+}
+
+export interface AgainPayWithCardRequest extends AgainPayWithCardOptions {
+  /** The pay request; the mall's order-pay request for the method and card when absent. */
+  payRequest?: () => Promise<BaseResponse<JsonObject>>;
+  /** What a refused pay request shows; the reply's message or "支付失败" when absent. */
+  onPayRefused?: (reply: BaseResponse<JsonObject>) => void;
+  /** "shop" (default) or "group": which pay status the poll asks. */
+  paySuccessSource?: string;
+}
+
 export interface NeedSmsAfterCreateOrderOptions extends AgainPayWithCardOptions {
   onPollingStart?: () => void;
   onPollingEnd?: () => void;
@@ -77,33 +96,20 @@ async function confirmCode(
 
 export const ShopBankCardSmsPayFlow = {
   /**
-   * After a checkout created the order for a card: false when the reply needs no SMS code (the caller
-   * goes on with its other pay paths), true once the flow took charge, whatever its end. A new code
-   * re-creates the order (the backend sends the SMS on creation); later confirms, the poll and the
-   * success page follow the newest order. The success page opens only once the poll saw the order paid;
-   * otherwise the shopper lands on the order's detail above the list, where its state shows.
+   * The SMS sheet after an order was created for a card: null when the reply needs no code,
+   * 'missingToken' when it gives nothing to confirm against, else whether a code was accepted with the
+   * order, trade and replies of the newest order. A new code re-creates the order (the backend sends the
+   * SMS on creation).
    */
-  async handleNeedSmsAfterCreateOrder(
+  async runCreateOrderSmsDialog(
     card: BankCards | null | undefined,
     createOrderData: JsonObject,
-    entrySource: ShopOrderPaySuccessEntrySource,
-    onAbandon: () => void,
     recreateOrder: () => Promise<JsonObject | null | undefined>,
-    amount: number,
-    {
-      onPollingStart,
-      onPollingEnd,
-      onSuccessBeforeNavigate,
-      repository = new ShopOrderRepository(),
-      userPhone = signedInPhone(),
-    }: NeedSmsAfterCreateOrderOptions = {},
-  ): Promise<boolean> {
-    if (!M.needSms(createOrderData)) return false;
+    { repository = new ShopOrderRepository(), userPhone = signedInPhone() }: AgainPayWithCardOptions = {},
+  ): Promise<CreateOrderSmsRun | 'missingToken' | null> {
+    if (!M.needSms(createOrderData)) return null;
     let prepayToken = M.prepayToken(createOrderData);
-    if (prepayToken === undefined) {
-      ToastUtil.show(PAY_VERIFY_INFO_MISSING);
-      return true;
-    }
+    if (prepayToken === undefined) return 'missingToken';
     let current = createOrderData;
     let orderId = M.orderIdFrom(current, 0);
     let tradeNo = M.tradeNoFrom(current);
@@ -139,10 +145,45 @@ export const ShopBankCardSmsPayFlow = {
     const phone = M.maskedReservedPhone(createOrderData, card?.reservedMobileNumber, userPhone);
     const ok = await BankCardSmsVerifyDialog.show(phone, resendByRecreateOrder, verify);
     prepayToken = undefined;
-    if (!ok) {
+    return { ok, orderId, tradeNo, current, confirmed };
+  },
+
+  /**
+   * After a checkout created the order for a card: false when the reply needs no SMS code (the caller
+   * goes on with its other pay paths), true once the flow took charge, whatever its end. A new code
+   * re-creates the order (the backend sends the SMS on creation); later confirms, the poll and the
+   * success page follow the newest order. The success page opens only once the poll saw the order paid;
+   * otherwise the shopper lands on the order's detail above the list, where its state shows.
+   */
+  async handleNeedSmsAfterCreateOrder(
+    card: BankCards | null | undefined,
+    createOrderData: JsonObject,
+    entrySource: ShopOrderPaySuccessEntrySource,
+    onAbandon: () => void,
+    recreateOrder: () => Promise<JsonObject | null | undefined>,
+    amount: number,
+    {
+      onPollingStart,
+      onPollingEnd,
+      onSuccessBeforeNavigate,
+      repository = new ShopOrderRepository(),
+      userPhone = signedInPhone(),
+    }: NeedSmsAfterCreateOrderOptions = {},
+  ): Promise<boolean> {
+    const run = await ShopBankCardSmsPayFlow.runCreateOrderSmsDialog(card, createOrderData, recreateOrder, {
+      repository,
+      userPhone,
+    });
+    if (run === null) return false;
+    if (run === 'missingToken') {
+      ToastUtil.show(PAY_VERIFY_INFO_MISSING);
+      return true;
+    }
+    if (!run.ok) {
       onAbandon();
       return true;
     }
+    const { orderId, tradeNo, current, confirmed } = run;
     const paid = await OrderPayStatusPoller.pollUntilPaidOrTimeout(tradeNo, !onPollingStart, {
       orderId: tradeNo === '' && orderId > 0 ? String(orderId) : '',
       onPollingStart,
@@ -182,7 +223,13 @@ export const ShopBankCardSmsPayFlow = {
     onPayData: (data: JsonObject) => Promise<void>,
     orderId: number,
     method: PaymentMethods,
-    { repository = new ShopOrderRepository(), userPhone = signedInPhone() }: AgainPayWithCardOptions = {},
+    {
+      repository = new ShopOrderRepository(),
+      userPhone = signedInPhone(),
+      payRequest,
+      onPayRefused,
+      paySuccessSource = 'shop',
+    }: AgainPayWithCardRequest = {},
   ): Promise<boolean> {
     // The token, trade number and replies live here only for this run; nothing is logged or stored.
     let prepayToken: string | undefined;
@@ -193,9 +240,12 @@ export const ShopBankCardSmsPayFlow = {
     let closeSheet: ((ok: boolean) => void) | null = null;
 
     const requestOrderPay = async (): Promise<boolean> => {
-      const reply = await repository.againPay(orderId, method.payChannelId ?? 0, method, { bankCard: card });
+      const reply = payRequest
+        ? await payRequest()
+        : await repository.againPay(orderId, method.payChannelId ?? 0, method, { bankCard: card });
       if (!reply.success) {
-        ToastUtil.show(messageOr(reply.message, PAY_FAILED));
+        if (onPayRefused) onPayRefused(reply);
+        else ToastUtil.show(messageOr(reply.message, PAY_FAILED));
         return false;
       }
       const data = asMap(reply.data);
@@ -247,7 +297,8 @@ export const ShopBankCardSmsPayFlow = {
       bindClose: (close) => (closeSheet = close),
     });
     closeSheet = null;
-    if (ok && tradeNo !== '') await OrderPayStatusPoller.pollUntilPaidOrTimeout(tradeNo, true);
+    if (ok && tradeNo !== '')
+      await OrderPayStatusPoller.pollUntilPaidOrTimeout(tradeNo, true, { paySuccessSource });
     const data = completed as JsonObject | null;
     prepayToken = undefined;
     if (data && (ok || noSmsNeeded)) {

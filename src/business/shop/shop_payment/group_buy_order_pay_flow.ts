@@ -1,0 +1,289 @@
+/**
+ * Paying group-buy (local-service) orders where the mall flows do not fit: the SMS code after the
+ * group-buy checkout created an order paid by card, and paying an unpaid order again through the
+ * more-pay-ways sheet and the group-buy repay endpoint. A paid order lands on the group-buy result page;
+ * outside-app returns that end closed, refunded or unknown run the caller's refresh action.
+ */
+import { observable } from 'mobx';
+import { errorKind } from '@/core/base/failure';
+import { rootNavigator } from '@/core/navigation/navigator';
+import type { JsonObject } from '@/core/records/json_read';
+import {
+  CashierPaymentMethodsQueryUtil as Q,
+  PAY_SCENE_GROUP_BUY,
+} from '@/models/shop_models/cashier_payment_methods_query_util';
+import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_method_selection_util';
+import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import { NativeHostPayments } from '@/services/native_bridge_payment';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { LocalOrderPayErrorUtil } from './local_order_pay_error_util';
+import { MorePayWayBottomDialog } from './more_pay_way_bottom_dialog';
+import { OrderPayStatusPoller } from './order_pay_status_poller';
+import { PaymentExternalReturnService, RESUME_POLLING_TOAST } from './payment_external_return_service';
+import { ShopBankCardPayUtil } from './shop_bank_card_pay_util';
+import { PAY_VERIFY_INFO_MISSING, ShopBankCardSmsPayFlow } from './shop_bank_card_sms_pay_flow';
+import { ShopOrderPayMapUtil as M } from './shop_order_pay_map_util';
+import { GROUP_BUY_RESULT_ROUTE } from './shop_payment_return_navigator';
+import { WalletPayPasswordFlow } from './wallet_pay_password_flow';
+import { WalletPayStatusFlow } from './wallet_pay_status_flow';
+
+export const GROUP_ORDER_LIST_ROUTE = '/group_order_list_page';
+export const GROUP_PAY_SOURCE = 'group';
+const START_FAILED = '发起支付失败';
+const SHEET_OPEN_DELAY_MS = 150;
+const loadingOwner = {};
+
+/** What the flow opens and asks outside itself; tests give fakes. */
+export interface GroupBuyPayPorts {
+  isMounted(): boolean;
+  openResult(args: Record<string, unknown>): void;
+  openOrderList(): void;
+  wait(ms: number): Promise<void>;
+}
+
+export const groupBuyPayPorts: GroupBuyPayPorts = {
+  isMounted: () => rootNavigator() != null,
+  openResult: (args) => offAll(GROUP_BUY_RESULT_ROUTE, args),
+  openOrderList: () => offAll(GROUP_ORDER_LIST_ROUTE, {}),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+function offAll(name: string, args: Record<string, unknown>): void {
+  void rootNavigator()
+    ?.offAllNamed(name, { arguments: args })
+    .catch((error: unknown) => console.debug(`[GroupBuyOrderPayFlow] ${name} failed (${errorKind(error)})`));
+}
+
+function messageOr(message: string | null | undefined, fallback: string): string {
+  const t = (message ?? '').trim();
+  return t === '' ? fallback : t;
+}
+
+/** An order id text as an integer; 0 when it is not a plain number. */
+function intOrderId(orderId: string): number {
+  const t = orderId.trim();
+  if (!/^\d+$/.test(t)) return 0;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+export interface GroupBuyPayDeps {
+  ports?: GroupBuyPayPorts;
+  groupRepository?: GroupBuyRepository;
+  orderRepository?: ShopOrderRepository;
+}
+
+export interface RepayInputs {
+  isMerchantDelivery: boolean;
+  localGoodsId: string;
+  localMerchantId: number;
+  refresh: () => void;
+  orderId: string;
+  /** At least 1. */
+  amountFen: number;
+  storeIds?: readonly number[] | null;
+}
+
+function resultArguments(amount: number, orderId: string, localGoodsId: string, isMerchantDelivery: boolean) {
+  return { amount, source: GROUP_PAY_SOURCE, orderId, localGoodsId, isMerchantDelivery };
+}
+
+export const GroupBuyOrderPayFlow = {
+  /** The SMS code after the group-buy checkout created an order paid by card. */
+  async handleBankCardSmsAfterCreateOrder(
+    card: BankCards | null | undefined,
+    data: JsonObject,
+    isMerchantDelivery: boolean,
+    localGoodsId: string,
+    onAbandon: () => void,
+    amount: number,
+    recreateOrder: () => Promise<JsonObject | null | undefined>,
+    sourceType: string,
+    { ports = groupBuyPayPorts, orderRepository = new ShopOrderRepository() }: GroupBuyPayDeps = {},
+  ): Promise<void> {
+    if (!M.needSms(data)) return;
+    const run = await ShopBankCardSmsPayFlow.runCreateOrderSmsDialog(card, data, recreateOrder, {
+      repository: orderRepository,
+    });
+    if (run === 'missingToken') {
+      ToastUtil.show(PAY_VERIFY_INFO_MISSING);
+      ports.openOrderList();
+      return;
+    }
+    if (!run) return;
+    if (!run.ok) {
+      onAbandon();
+      return;
+    }
+    await OrderPayStatusPoller.pollUntilPaidOrTimeout(run.tradeNo, true, {
+      orderId: run.tradeNo === '' && run.orderId > 0 ? String(run.orderId) : '',
+      paySuccessSource: GROUP_PAY_SOURCE,
+    });
+    const args: Record<string, unknown> = resultArguments(
+      amount,
+      run.orderId >= 1 ? String(run.orderId) : run.tradeNo,
+      localGoodsId,
+      isMerchantDelivery,
+    );
+    if (sourceType.trim() !== '') args.source_type = sourceType.trim();
+    ports.openResult(args);
+  },
+
+  /** Pays an unpaid group-buy order again with a method picked in the more-pay-ways sheet. */
+  async repayWithPayChannelPicker(
+    inputs: RepayInputs,
+    {
+      ports = groupBuyPayPorts,
+      groupRepository = new GroupBuyRepository(),
+      orderRepository = new ShopOrderRepository(),
+    }: GroupBuyPayDeps = {},
+  ): Promise<void> {
+    const { orderId, amountFen, isMerchantDelivery, localGoodsId, refresh } = inputs;
+    if (orderId.trim() === '') {
+      ToastUtil.show('订单信息异常');
+      return;
+    }
+    const storeIds = Q.resolvePayLocalMerchantIds(inputs.localMerchantId, inputs.storeIds ?? null);
+    if (!Q.hasValidMerchantIds(storeIds)) {
+      ToastUtil.show('门店信息异常');
+      return;
+    }
+    const amount = amountFen / 100;
+    try {
+      const reply = await orderRepository.getPayChannelList(storeIds, PAY_SCENE_GROUP_BUY);
+      if (!reply.success || !reply.data) {
+        ToastUtil.show(messageOr(reply.message, '获取支付方式失败'));
+        return;
+      }
+      const list = reply.data.paymentMethods ?? [];
+      if (list.length === 0) {
+        ToastUtil.show('商家还未开通钱包，请联系客服');
+        return;
+      }
+      const methods = observable.box<readonly PaymentMethods[]>(list, { deep: false });
+      const method = observable.box<PaymentMethods | null>(null, { deep: false });
+      const card = observable.box<BankCards | null>(null, { deep: false });
+      Sel.syncAfterListUpdate(list, card, method, { payAmountFen: amountFen });
+      await ports.wait(SHEET_OPEN_DELAY_MS);
+      if (!ports.isMounted()) return;
+
+      let external: PaymentMethods | null = null;
+      let cardPaid = false;
+      let walletPaid = false;
+      const repay = (body: JsonObject) => groupRepository.orderRepay(orderId, body);
+      const selection = { methods, selectedCard: card, selectedMethod: method };
+      const addCard = () =>
+        ShopBankCardPayUtil.addBankCardAndRefresh(storeIds, selection, PAY_SCENE_GROUP_BUY, {
+          repository: orderRepository,
+        });
+
+      await MorePayWayBottomDialog.show({
+        amount,
+        methods,
+        selectedCard: card,
+        selectedMethod: method,
+        onAddCard: addCard,
+        onChangeCard: async () => {
+          const bank = ShopBankCardPayUtil.findBankPaymentMethod(methods.get());
+          if (!bank || !ports.isMounted()) return;
+          await ShopBankCardPayUtil.showChangeBankCard(
+            () => void addCard(),
+            (picked) => Sel.selectBankCard(picked, bank, card, method),
+            bank,
+            card.get(),
+          );
+        },
+        onSelectCard: (m, c) => Sel.selectBankCard(c, m, card, method),
+        onSelectMethod: (m) => Sel.selectPaymentMethod(amountFen, m, card, method),
+        onExternalPay: () => (external = method.get()),
+        onWalletPay: async (m) => {
+          const result = await WalletPayPasswordFlow.showAndConfirmPay(
+            async (password) => {
+              const r = await repay({ pay_channel_id: m.payChannelId ?? 0, pay_password: password });
+              return { success: r.success, code: r.code, message: r.message, data: r.data ?? null };
+            },
+            m,
+            amount,
+            ports.isMounted,
+          );
+          if (!result.success) return false;
+          AppLoadingOverlay.attach(loadingOwner);
+          // The result page only once the pay status said paid; otherwise the caller's page shows the state.
+          walletPaid = await WalletPayStatusFlow.pollAfterWalletPay(intOrderId(orderId), result.payData, {
+            paySuccessSource: GROUP_PAY_SOURCE,
+          }).finally(() => AppLoadingOverlay.detach(loadingOwner));
+          if (!walletPaid) {
+            ToastUtil.show(RESUME_POLLING_TOAST);
+            refresh();
+          }
+          return true;
+        },
+        onBankCardPay: async (m, c) => {
+          const body: JsonObject = { pay_channel_id: m.payChannelId ?? 0 };
+          Sel.appendUserBankIdIfNeeded(body, c, m);
+          cardPaid = await ShopBankCardSmsPayFlow.runAgainPayWithBankCardSmsInDialog(
+            c,
+            async () => undefined,
+            intOrderId(orderId),
+            m,
+            {
+              repository: orderRepository,
+              payRequest: () => repay(body),
+              onPayRefused: (r) => LocalOrderPayErrorUtil.showFailFeedback(r.code, '支付失败', r.message),
+              paySuccessSource: GROUP_PAY_SOURCE,
+            },
+          );
+          return cardPaid;
+        },
+      });
+
+      if (cardPaid || walletPaid) {
+        ports.openResult(resultArguments(amount, orderId, localGoodsId, isMerchantDelivery));
+        return;
+      }
+      const chosen = external as PaymentMethods | null;
+      if (!chosen || chosen.payChannelId == null || Ext.isBankType(chosen) || Ext.isWalletType(chosen))
+        return;
+      const pay = await repay({ pay_channel_id: chosen.payChannelId });
+      if (!pay.success) {
+        LocalOrderPayErrorUtil.showFailFeedback(pay.code, START_FAILED, pay.message);
+        return;
+      }
+      const data = M.asStringKeyMap(pay.data) ?? {};
+      if (M.shouldGoOrderListOnCreateOrderStatus(data)) {
+        ToastUtil.show(M.createOrderStatusFalseToastMessage(data, START_FAILED));
+        return;
+      }
+      await GroupBuyOrderPayFlow._launchExternalRepayIfNeeded(pay.message ?? '', inputs, data);
+    } catch (error) {
+      AppLoadingOverlay.detach(loadingOwner);
+      console.debug(`[GroupBuyOrderPayFlow] repay failed (${errorKind(error)})`);
+      ToastUtil.show(START_FAILED);
+    }
+  },
+
+  async _launchExternalRepayIfNeeded(message: string, inputs: RepayInputs, data: JsonObject): Promise<void> {
+    if (!M.shouldLaunchThirdPartyPay(data)) {
+      ToastUtil.show(messageOr(message, '暂无可跳转的支付链接'));
+      return;
+    }
+    const amount = inputs.amountFen / 100;
+    const launched = await PaymentExternalReturnService.putPermanent().launchFromOrderPayData(
+      inputs.orderId,
+      data,
+      resultArguments(amount, inputs.orderId, inputs.localGoodsId, inputs.isMerchantDelivery),
+      GROUP_BUY_RESULT_ROUTE,
+      amount,
+      {
+        paySuccessSource: GROUP_PAY_SOURCE,
+        payStatusOnClosedOrRefundedRefresh: inputs.refresh,
+        payStatusOnInconclusiveRefresh: inputs.refresh,
+      },
+    );
+    if (!launched) NativeHostPayments.showPaymentOpenFailToastIfNeeded();
+  },
+};
