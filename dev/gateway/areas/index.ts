@@ -9,6 +9,7 @@ import { addressesArea } from './addresses_area';
 import { cartArea } from './cart_area';
 import { confirmOrderArea } from './confirm_order_area';
 import { goodsArea } from './goods_area';
+import { goodsReviewArea } from './goods_review_area';
 import { groupBuyOperationArea } from './group_buy_operation_area';
 import { groupChainStoreArea } from './group_chain_store_area';
 import { groupCouponArea } from './group_coupon_area';
@@ -37,6 +38,7 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   ordersArea,
   shopMarktArea,
   shopReportArea,
+  goodsReviewArea,
   shopSearchArea,
   cartArea,
   confirmOrderArea,

@@ -98,6 +98,22 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'ShopReportBinding',
     load: () => import('./shop_report/shop_report_route').then((m) => m.shopReportTarget),
   }),
+  route('/shop_review_write', {
+    pageName: 'ShopReviewWriteView',
+    bindingName: 'ShopReviewWriteBinding',
+    load: () =>
+      import('./shop_marketing/shop_review/shop_review_write/shop_review_write_route').then(
+        (m) => m.shopReviewWriteTarget,
+      ),
+  }),
+  route('/shop_review_result', {
+    pageName: 'ShopReviewResultView',
+    bindingName: 'ShopReviewResultBinding',
+    load: () =>
+      import('./shop_marketing/shop_review/shop_review_result/shop_review_result_route').then(
+        (m) => m.shopReviewResultTarget,
+      ),
+  }),
   route('/collect_list', {
     pageName: 'CollectListView',
     bindingName: 'CollectListBinding',

@@ -2,6 +2,7 @@
  * What a page shows when a request gave it nothing usable. The request layer has already turned HTTP and
  * business failures into fixed or short Chinese texts; these rules cover what is left to the page.
  */
+import { ResponseCode } from '@/core/constants/response_code';
 import { DataFormatError } from '@/core/records/data_format_error';
 
 /**
@@ -21,4 +22,13 @@ export function replyFailureMessage(
   pageFailureText: string,
 ): string {
   return !reply.success && reply.message.trim() !== '' ? reply.message : pageFailureText;
+}
+
+/**
+ * A failed reply's message when the server gave one, else the page's own text: the request layer's table
+ * text for the bare code says less than the page can.
+ */
+export function serverMessageOr(reply: { code: number; message: string }, pageText: string): string {
+  const message = reply.message.trim();
+  return message === '' || message === ResponseCode.getErrorMessage(reply.code) ? pageText : reply.message;
 }

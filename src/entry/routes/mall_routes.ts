@@ -85,7 +85,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'ShopReviewFollowUpView',
     bindingName: 'ShopReviewFollowUpBinding',
   }),
-  route('/shop_review_write', { pageName: 'ShopReviewWriteView', bindingName: 'ShopReviewWriteBinding' }),
+  shopRoute('/shop_review_write'),
   route('/shop_review_merge', { pageName: 'ShopReviewMergeView', bindingName: 'ShopReviewMergeBinding' }),
   route('/shop_review_detail', {
     pageName: 'ShopReviewMultiDetailView',
@@ -107,7 +107,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'ShopProductReviewVideoPreviewView',
     bindingName: 'ShopProductReviewVideoPreviewBinding',
   }),
-  route('/shop_review_result', { pageName: 'ShopReviewResultView', bindingName: 'ShopReviewResultBinding' }),
+  shopRoute('/shop_review_result'),
   route('/live_quality_center', {
     pageName: 'LiveQualityCenterView',
     bindingName: 'LiveQualityCenterBinding',

@@ -1,0 +1,15 @@
+import { container } from '@/core/di/container';
+import { captureRouteInput } from '@/core/navigation/route_input';
+import type { Binding } from '@/core/navigation/types';
+import { ShopReviewResultViewModel } from './shop_review_result_viewmodel';
+
+/**
+ * A result view model of this route's own: a result page left below a newer one keeps its data and shows
+ * it again when it comes back to the top.
+ */
+export class ShopReviewResultBinding implements Binding {
+  dependencies(): void {
+    const routeInput = captureRouteInput();
+    container.lazyPut(ShopReviewResultViewModel, () => new ShopReviewResultViewModel({ routeInput }));
+  }
+}

@@ -1,0 +1,257 @@
+/** The result page: the success card, the next reviews, and the merchant's pinned row above its goods. */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import type { ProductModel } from '@/models/product_model/product_model';
+import { FormatUtils } from '@/utils/format_utils';
+import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { ImageView } from '@/widgets/image_view/image_view';
+import { PageShell } from '@/widgets/page_shell/page_shell';
+import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
+import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
+import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { REVIEW_WRITE_BG } from '../shop_review_assets';
+import { httpImageUrl } from '../shop_review_image_url';
+import { useReviewResultNavigation } from './shop_review_result_navigation';
+import { ShopReviewResultViewModel } from './shop_review_result_viewmodel';
+import styles from './shop_review_result_view.module.css';
+
+const CYCLE_MS = 1350;
+
+/** "." for the first third of a cycle, ".." for the second, "..." for the last. */
+export function waitingDots(elapsedMs: number): string {
+  const step = Math.min(2, Math.max(0, Math.floor(((elapsedMs % CYCLE_MS) / CYCLE_MS) * 3)));
+  return '.'.repeat(step + 1);
+}
+
+function WaitingReviewTitle({ loop, onCompleted }: { loop: boolean; onCompleted?: () => void }) {
+  const [elapsed, setElapsed] = useState(0);
+  useEffect(() => {
+    const start = performance.now();
+    let done = false;
+    const timer = setInterval(() => {
+      const t = performance.now() - start;
+      if (!loop && t >= CYCLE_MS) {
+        clearInterval(timer);
+        if (!done) {
+          done = true;
+          onCompleted?.();
+        }
+        return;
+      }
+      setElapsed(t);
+    }, 150);
+    return () => clearInterval(timer);
+  }, [loop, onCompleted]);
+  return (
+    <h2 className={styles.title}>
+      提交成功，等待审核中
+      <span className={styles.dots}>{waitingDots(elapsed)}</span>
+    </h2>
+  );
+}
+
+function PlainSuccessTitle() {
+  const [done, setDone] = useState(false);
+  if (done) return <h2 className={styles.title}>我们会努力做的更好</h2>;
+  return <WaitingReviewTitle loop={false} onCompleted={() => setDone(true)} />;
+}
+
+function Outline({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.outline} onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
+const SuccessCard = observer(function SuccessCard({ vm }: { vm: ShopReviewResultViewModel }) {
+  const count = (
+    <p
+      className={styles.count}
+    >{`你已累计发布${FormatUtils.formatCompactCount(vm.totalReviewCount)}条评价`}</p>
+  );
+  if (vm.hasMedia) {
+    return (
+      <section className={`${styles.card} ${styles.success}`}>
+        <WaitingReviewTitle loop />
+        {count}
+        <div className={styles.buttons}>
+          <Outline text="去评价中心" onTap={() => vm.goToReviewCenter()} />
+        </div>
+      </section>
+    );
+  }
+  return (
+    <section className={`${styles.card} ${styles.success}`}>
+      <p className={styles.caption}>感谢你的评价</p>
+      <PlainSuccessTitle />
+      {count}
+      <div className={styles.buttons}>
+        <Outline text="查看评价" onTap={() => vm.goToViewReview()} />
+        <Outline text="去评价中心" onTap={() => vm.goToReviewCenter()} />
+      </div>
+    </section>
+  );
+});
+
+function GoodsRow({
+  image,
+  title,
+  action,
+  onTap,
+}: {
+  image?: string;
+  title?: string;
+  action: string;
+  onTap: () => void;
+}) {
+  const src = httpImageUrl(image);
+  return (
+    <div className={styles.goodsRow}>
+      <div className={styles.goodsImage}>
+        {src !== null && <ImageView url={src} width={52} height={52} fit="cover" />}
+      </div>
+      <span className={styles.goodsTitle}>{title ?? ''}</span>
+      <button type="button" className={styles.pill} onClick={onTap}>
+        {action}
+      </button>
+    </div>
+  );
+}
+
+const NextCards = observer(function NextCards({ vm }: { vm: ShopReviewResultViewModel }) {
+  return (
+    <>
+      {vm.showContinueReviewSection && (
+        <section className={styles.card} data-testid="review-continue-card">
+          {vm.waitItems.map((item, i) => (
+            <GoodsRow
+              key={`${item.orderGoodsId ?? 'w'}_${i}`}
+              image={item.image}
+              title={item.title}
+              action="继续评价"
+              onTap={() => vm.goToContinueReview(item)}
+            />
+          ))}
+        </section>
+      )}
+      {vm.showFollowUpSection && (
+        <section className={styles.card} data-testid="review-follow-up-card">
+          {vm.latestItems.map((item, i) => (
+            <GoodsRow
+              key={`${item.commentId ?? 'l'}_${i}`}
+              image={item.image}
+              title={item.title}
+              action="去追评"
+              onTap={() => vm.goToFollowUp(item)}
+            />
+          ))}
+        </section>
+      )}
+    </>
+  );
+});
+
+function RecommendCard({ product, onTap }: { product: ProductModel; onTap: () => void }) {
+  const src = httpImageUrl(product.image);
+  return (
+    <div
+      className={styles.product}
+      role="link"
+      tabIndex={0}
+      onClick={onTap}
+      data-testid="review-recommend-card"
+    >
+      <div className={styles.productImage}>
+        {src !== null && <ImageView url={src} fit="cover" coverSquare />}
+      </div>
+      <p className={styles.productTitle}>{product.title ?? ''}</p>
+      <PurchaseLimitTag limit={product.restrictionNum ?? 0} />
+      <div className={styles.productBottom}>
+        <AmountPriceView
+          amountFen={product.minPrice ?? 0}
+          symbolFontSize={11}
+          integerFontSize={18}
+          decimalFontSize={11}
+          color="#FE3469"
+        />
+        <span className={styles.sold}>{`已售${FormatUtils.formatSalesCount(product.salesCount)}`}</span>
+      </div>
+    </div>
+  );
+}
+
+const ShopRow = observer(function ShopRow({ vm }: { vm: ShopReviewResultViewModel }) {
+  const logo = httpImageUrl(vm.shopLogoUrl);
+  return (
+    <div className={styles.shopRow} data-testid="review-shop-row">
+      <button type="button" className={styles.shopLink} onClick={() => vm.goToShop()}>
+        <span className={styles.logo}>
+          {logo !== null && <ImageView url={logo} width={36} height={36} fit="cover" />}
+        </span>
+        <span className={styles.shopName}>{vm.shopName !== '' ? vm.shopName : '商家店铺'}</span>
+      </button>
+      {vm.shopInfoLoaded && (
+        <button
+          type="button"
+          className={vm.isFollowed ? styles.followed : styles.follow}
+          onClick={() => void vm.toggleFollow()}
+        >
+          {vm.isFollowed ? '已关注' : '关注'}
+        </button>
+      )}
+    </div>
+  );
+});
+
+const Recommend = observer(function Recommend({ vm }: { vm: ShopReviewResultViewModel }) {
+  const items = vm.goods.items;
+  if (items.length === 0) return null;
+  return (
+    <>
+      <div className={styles.sticky}>
+        <ShopRow vm={vm} />
+      </div>
+      <p className={styles.heading}>你可能还会喜欢</p>
+      <div className={styles.grid}>
+        {items.map((product, i) => (
+          <RecommendCard
+            key={`${product.id ?? 'p'}_${i}`}
+            product={product}
+            onTap={() => vm.goToProductDetail(product)}
+          />
+        ))}
+      </div>
+    </>
+  );
+});
+
+export const ShopReviewResultView = observer(function ShopReviewResultView() {
+  const vm = useViewModel(ShopReviewResultViewModel);
+  const navigation = useReviewResultNavigation();
+  useEffect(() => {
+    vm.navigation = navigation;
+  }, [vm, navigation]);
+  return (
+    <PageShell className={styles.page} data-testid="shop-review-result-page">
+      <AssetImage path={REVIEW_WRITE_BG} width="100%" height={220} fit="cover" className={styles.bg} />
+      <PavoAppBar backgroundColor="transparent" onBack={() => navigation.back()} />
+      <SmartRefreshList
+        className={styles.list}
+        controller={vm.goods.controller}
+        onRefresh={() => vm.onPullRefresh()}
+        onLoading={() => vm.onPullLoad()}
+        header={RefreshHeaderFooter.buildHeaderLottie()}
+      >
+        <div className={styles.content}>
+          <SuccessCard vm={vm} />
+          <NextCards vm={vm} />
+          <Recommend vm={vm} />
+        </div>
+      </SmartRefreshList>
+    </PageShell>
+  );
+});

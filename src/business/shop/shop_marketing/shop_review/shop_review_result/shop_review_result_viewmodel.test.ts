@@ -1,0 +1,234 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { installEnginePorts } from '@/entry/engine_ports';
+import {
+  GoodsCommentLatestItem,
+  GoodsCommentWaitCommentGoodsItem,
+} from '@/models/shop_models/goods_comment_center_model';
+import { BaseResponse } from '@/core/network/base_response';
+import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { ShopReviewResultArgs } from './shop_review_result_args';
+import { reviewCenterPlan, reviewFlowUnwindCount } from './shop_review_result_rules';
+import { ShopReviewResultViewModel, type ReviewResultNavigation } from './shop_review_result_viewmodel';
+
+installEnginePorts();
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+
+const gateway = gatewayForThisFile();
+const SHOP = '/api/shop/api/v1';
+let ports: PortRecord;
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  ports = recordToastsAndLoading();
+});
+afterEach(() => signOutOfTestGateway());
+
+function fakeNavigation() {
+  const calls: [string, unknown][] = [];
+  const nav: ReviewResultNavigation = {
+    openShop: (id) => void calls.push(['shop', id]),
+    openProduct: (a) => void calls.push(['product', a]),
+    viewReviews: (a) => void calls.push(['reviews', a]),
+    toReviewCenter: () => void calls.push(['center', null]),
+    replaceWithFollowUp: (a) => void calls.push(['followUp', a]),
+    pushWrite: async (a) => void calls.push(['write', a]),
+    refreshOrderRow: (id) => void calls.push(['orderRow', id]),
+  };
+  return { nav, calls };
+}
+
+function open(args: unknown) {
+  const { nav, calls } = fakeNavigation();
+  const vm = new ShopReviewResultViewModel({ routeInput: routeInputOf(args), navigation: nav });
+  container.put(vm);
+  return { vm, calls };
+}
+
+const count = (path: string) => gateway.requests.filter((r) => r.path === `${SHOP}${path}`).length;
+
+describe('the result arguments', () => {
+  it.each<[string, Record<string, unknown>, Partial<ShopReviewResultArgs>]>([
+    ['a numeric count text', { totalReviewCount: '12' }, { totalReviewCount: 12 }],
+    ['a fractional count', { totalReviewCount: 3.9 }, { totalReviewCount: 3 }],
+    ['a count that is no number', { totalReviewCount: 'many' }, { totalReviewCount: 0 }],
+    ['"YES" and 2', { hasMedia: 'YES', fromFollowUp: 2 }, { hasMedia: true, fromFollowUp: true }],
+    ['an unknown word', { hasMedia: 'maybe' }, { hasMedia: false }],
+    [
+      'a null review id, no shop',
+      { reviewId: null, orderId: 501 },
+      { reviewId: undefined, shopId: '', orderId: '501' },
+    ],
+  ])('%s', (_n, map, expected) => {
+    expect(ShopReviewResultArgs.fromArguments(map)).toMatchObject(expected);
+  });
+
+  it('a record is kept, anything else gives none', () => {
+    const args = new ShopReviewResultArgs({ orderId: '1' });
+    expect(ShopReviewResultArgs.fromArguments(args)).toBe(args);
+    expect(ShopReviewResultArgs.fromArguments('x')).toBeNull();
+  });
+});
+
+describe('the result page', () => {
+  it('an empty shop id is found through the order; the opener name wins; count 0 keeps the opener count', async () => {
+    gateway.setFixture('GET', `${SHOP}/goods-comment/center`, {
+      code: 200,
+      message: 'ok',
+      data: { first_comment_count: 0 },
+    });
+    const { vm } = open({ orderId: '501', shopName: '我的店', totalReviewCount: 5 });
+    await vi.waitFor(() => expect(vm.goods.items).toHaveLength(20));
+    expect([vm.args.shopId, vm.args.shopName, vm.reviewCount, vm.shopInfoLoaded]).toEqual([
+      '88',
+      '我的店',
+      5,
+      true,
+    ]);
+    expect(vm.waitItems.map((w) => w.orderGoodsId)).toEqual([9001, 9002]);
+    expect(vm.latestItems).toHaveLength(2);
+  });
+
+  it('a full page of 20 asks for page 2; a short page ends the list', async () => {
+    const { vm } = open({ orderId: '501', shopId: '88' });
+    await vi.waitFor(() => expect(vm.goods.items).toHaveLength(20));
+    expect(vm.goods.hasMore).toBe(true);
+    await vm.onPullLoad();
+    expect([vm.goods.items.length, vm.goods.hasMore, vm.goods.page]).toEqual([27, false, 2]);
+  });
+
+  it('no order and no merchant: no waiting goods, no grid, "查看评价" says the order is wrong', async () => {
+    const { vm, calls } = open('junk');
+    await vi.waitFor(() => expect(vm.reviewCount).toBe(11));
+    expect([vm.waitItems, vm.goods.items, vm.goods.hasMore]).toEqual([[], [], false]);
+    vm.goToViewReview();
+    vm.goToShop();
+    expect(ports.toasts.slice(-2)).toEqual(['订单信息异常', '店铺信息异常']);
+    expect(calls).toEqual([]);
+  });
+
+  it('two quick taps on "关注" send one request; a reply with code 500 changes nothing', async () => {
+    const { vm } = open({ orderId: '501', shopId: '88' });
+    await vi.waitFor(() => expect(vm.shopInfoLoaded).toBe(true));
+    await Promise.all([vm.toggleFollow(), vm.toggleFollow()]);
+    expect([count('/mall/follow-merchant/follow'), vm.isFollowed, ports.toasts.at(-1)]).toEqual([
+      1,
+      true,
+      '关注成功',
+    ]);
+    gateway.setFixture('POST', `${SHOP}/mall/follow-merchant/unfollow`, {
+      code: 500,
+      message: '',
+      success: true,
+      data: null,
+    });
+    await vm.toggleFollow();
+    expect([vm.isFollowed, ports.toasts.at(-1)]).toEqual([true, '操作失败']);
+  });
+
+  it('a pull-down that overtakes the entry load keeps its newer reply', async () => {
+    const repository = new ShopRepository();
+    const releases: ((reply: BaseResponse<GoodsCommentWaitCommentGoodsItem[]>) => void)[] = [];
+    repository.getGoodsCommentWaitCommentGoods = () => new Promise((resolve) => releases.push(resolve));
+    const vm = new ShopReviewResultViewModel({ routeInput: routeInputOf({ orderId: '501' }), repository });
+    container.put(vm);
+    const reply = (title: string) =>
+      new BaseResponse({
+        code: 200,
+        message: 'ok',
+        success: true,
+        data: [new GoodsCommentWaitCommentGoodsItem({ orderGoodsId: 1, title })],
+      });
+    const pull = vm.loadWaitCommentGoods();
+    releases[1](reply('新'));
+    await pull;
+    releases[0](reply('旧'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.waitItems.map((w) => w.title)).toEqual(['新']);
+  });
+
+  it('next reviews: a latest review of any order goes without this order and shop; 继续评价 reloads on return', async () => {
+    const { vm, calls } = open({ orderId: '501', shopId: '88', shopName: '店' });
+    await vi.waitFor(() => expect(vm.waitItems).toHaveLength(2));
+    vm.goToFollowUp(
+      new GoodsCommentLatestItem({ commentId: 7001, orderGoodsId: 8801, goodsId: 2002, title: '杯' }),
+    );
+    expect(calls.at(-1)).toEqual([
+      'followUp',
+      {
+        commentId: 7001,
+        orderGoodsId: 8801,
+        skuId: undefined,
+        productId: 2002,
+        productTitle: '杯',
+        productImageUrl: undefined,
+        products: [],
+      },
+    ]);
+    const before = count('/goods-comment/wait-comment-goods/501');
+    vm.goToContinueReview(
+      new GoodsCommentWaitCommentGoodsItem({ orderGoodsId: 9002, goodsId: 1005, title: '  ' }),
+    );
+    expect(calls.at(-1)?.[1]).toMatchObject({
+      productTitle: '商品',
+      orderId: '501',
+      orderGoodsId: 9002,
+      productId: '1005',
+      shopId: '88',
+    });
+    await vi.waitFor(() => expect(count('/goods-comment/wait-comment-goods/501')).toBe(before + 1));
+    vm.goToContinueReview(new GoodsCommentWaitCommentGoodsItem({ orderGoodsId: 0 }));
+    expect(ports.toasts.at(-1)).toBe('订单商品信息异常');
+  });
+
+  it('closing refreshes the order row', async () => {
+    const { vm, calls } = open({ orderId: '501' });
+    container.delete(ShopReviewResultViewModel);
+    expect(vm.isClosed).toBe(true);
+    expect(calls).toContainEqual(['orderRow', 501]);
+  });
+});
+
+describe('unwinding the review flow', () => {
+  const cases: [string, string[], number, ReturnType<typeof reviewCenterPlan>][] = [
+    [
+      'order list below the flow',
+      ['/shop_order', '/shop_review_write', '/shop_review_result?x=1'],
+      2,
+      { kind: 'push', count: 2 },
+    ],
+    [
+      'the center below',
+      ['/shop_order', '/shop_comment', '/shop_review_merge', '/shop_review_result'],
+      2,
+      { kind: 'popTo', count: 2 },
+    ],
+    ['the result page first', ['/shop_review_result'], 0, { kind: 'replace', count: 0 }],
+    [
+      'the flow from the first route',
+      ['/shop_review_write', '/shop_review_follow_up/9', '/shop_review_result'],
+      2,
+      { kind: 'push', count: 2 },
+    ],
+    [
+      'a nameless route stops it',
+      ['/shop_order', '', '/shop_review_multi_detail/5', '/shop_review_result'],
+      2,
+      { kind: 'push', count: 2 },
+    ],
+    [
+      'the center deeper than the flow',
+      ['/shop_comment', '/shopDetail', '/shop_review_result'],
+      1,
+      { kind: 'push', count: 1 },
+    ],
+  ];
+  it.each(cases)('%s', (_n, names, unwind, plan) => {
+    expect([reviewFlowUnwindCount(names), reviewCenterPlan(names)]).toEqual([unwind, plan]);
+  });
+});

@@ -1,0 +1,99 @@
+import { NUMBER_OR_TEXT_INT, readInt, readNum, readText } from '@/core/records/json_read';
+import { routeValue, type RouteInput } from '@/core/navigation/route_input';
+
+export const SHOP_REVIEW_WRITE_ROUTE = '/shop_review_write';
+
+export interface ShopReviewWriteArgsFields {
+  productTitle?: string;
+  specText?: string;
+  productImageUrl?: string;
+  productId?: string;
+  orderId?: string;
+  orderGoodsId?: number;
+  skuId?: number;
+  shopId?: string;
+  shopName?: string;
+  initialStarRating?: number;
+}
+
+/** An integer from a number (cut toward zero) or an integer text; absent otherwise. */
+export function tolerantInt(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : undefined;
+  const direct = readInt(v, NUMBER_OR_TEXT_INT);
+  if (direct !== undefined) return direct;
+  const n = readNum(v);
+  return n === undefined ? undefined : Math.trunc(n);
+}
+
+const text = (v: unknown): string | undefined => readText(v, { objects: 'json' });
+
+/** Ratings from outside are stars, clamped to 5; 0 or below is no rating (not one star). */
+export function clampStars(v: number | undefined): number | undefined {
+  return v === undefined || v <= 0 ? undefined : Math.min(5, v);
+}
+
+/** What the write page is opened with: one goods line of a received order. */
+export class ShopReviewWriteArgs implements Readonly<ShopReviewWriteArgsFields> {
+  readonly productTitle: string;
+  readonly specText?: string;
+  readonly productImageUrl?: string;
+  readonly productId?: string;
+  readonly orderId?: string;
+  readonly orderGoodsId?: number;
+  readonly skuId?: number;
+  readonly shopId?: string;
+  readonly shopName?: string;
+  readonly initialStarRating?: number;
+
+  constructor(f: ShopReviewWriteArgsFields = {}) {
+    this.productTitle = f.productTitle ?? '';
+    this.specText = f.specText;
+    this.productImageUrl = f.productImageUrl;
+    this.productId = f.productId;
+    this.orderId = f.orderId;
+    this.orderGoodsId = f.orderGoodsId;
+    this.skuId = f.skuId;
+    this.shopId = f.shopId;
+    this.shopName = f.shopName;
+    this.initialStarRating = clampStars(f.initialStarRating);
+  }
+
+  /** The record unchanged; else each key from the argument map, then the route's query; else none. */
+  static fromRouteInput(input: RouteInput): ShopReviewWriteArgs | null {
+    if (input.arguments instanceof ShopReviewWriteArgs) return input.arguments;
+    return ShopReviewWriteArgs.fromLookup((key) => routeValue(input, key));
+  }
+
+  /** The record unchanged, a map read key by key, anything else none. */
+  static fromArguments(value: unknown): ShopReviewWriteArgs | null {
+    if (value instanceof ShopReviewWriteArgs) return value;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+    const map = value as Record<string, unknown>;
+    return ShopReviewWriteArgs.fromLookup((key) => map[key]);
+  }
+
+  private static fromLookup(get: (key: string) => unknown): ShopReviewWriteArgs | null {
+    const first = (...keys: string[]) => {
+      for (const key of keys) {
+        const v = get(key);
+        if (v !== null && v !== undefined) return v;
+      }
+      return undefined;
+    };
+    const keys = ['productTitle', 'orderId', 'orderGoodsId', 'order_goods_id', 'productImageUrl'];
+    if (keys.every((k) => first(k) === undefined) && first('shopId', 'skuId', 'productId') === undefined)
+      return null;
+    return new ShopReviewWriteArgs({
+      productTitle: text(first('productTitle')),
+      specText: text(first('specText')),
+      productImageUrl: text(first('productImageUrl')),
+      productId: text(first('productId')),
+      orderId: text(first('orderId')),
+      orderGoodsId: tolerantInt(first('orderGoodsId', 'order_goods_id')),
+      skuId: tolerantInt(first('skuId', 'sku_id')),
+      shopId: text(first('shopId', 'merchantId', 'merchant_id')),
+      shopName: text(first('shopName')),
+      initialStarRating: tolerantInt(first('initialStarRating', 'starRating')),
+    });
+  }
+}

@@ -1,0 +1,12 @@
+import { container } from '@/core/di/container';
+import { captureRouteInput } from '@/core/navigation/route_input';
+import type { Binding } from '@/core/navigation/types';
+import { ShopReviewWriteViewModel } from './shop_review_write_viewmodel';
+
+/** A fresh write view model for the opening route, with what the route was opened with. */
+export class ShopReviewWriteBinding implements Binding {
+  dependencies(): void {
+    const routeInput = captureRouteInput();
+    container.lazyPut(ShopReviewWriteViewModel, () => new ShopReviewWriteViewModel({ routeInput }));
+  }
+}

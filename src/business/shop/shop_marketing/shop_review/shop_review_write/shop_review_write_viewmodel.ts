@@ -1,0 +1,197 @@
+/**
+ * Writing the review of one goods line: a rating (required), up to 500 characters, the media list and the
+ * anonymous flag; "提交" uploads the media, creates the review in one request and hands the reply to the
+ * result page.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
+import { dialogPort } from '@/core/ports/dialogs';
+import { serverMessageOr } from '@/core/network/user_messages';
+import { showToast } from '@/core/ports/toasts';
+import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
+import type { GoodsCommentCreateResult } from '@/models/shop_models/goods_comment_create_model';
+import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
+import { hostReviewMediaPorts, ShopReviewMediaList, type ReviewMediaPorts } from '../shop_review_media_list';
+import { ShopReviewResultArgs } from '../shop_review_result/shop_review_result_args';
+import { ShopReviewWriteArgs } from './shop_review_write_args';
+
+export const REVIEW_MAX_GRAPHEMES = 500;
+
+/** The request's one comment, keys in the backend's order; blanks and empty media lists are left out. */
+export function buildReviewComment(f: {
+  orderGoodsId: number;
+  score: number;
+  anonymous: boolean;
+  text: string;
+  medias: readonly unknown[];
+}): Record<string, unknown> {
+  const comment: Record<string, unknown> = {
+    order_goods_id: f.orderGoodsId,
+    score: f.score,
+    anonymous: f.anonymous ? 1 : 0,
+  };
+  const content = f.text.trim();
+  if (content !== '') comment.content = content;
+  if (f.medias.length > 0) comment.medias = [...f.medias];
+  return comment;
+}
+
+/** The result page's arguments from the create reply. */
+export function resultArgsOf(
+  reply: GoodsCommentCreateResult,
+  orderId: string | undefined,
+): ShopReviewResultArgs {
+  return new ShopReviewResultArgs({
+    shopId: reply.merchantId === undefined ? '' : String(reply.merchantId),
+    shopName: reply.shopName ?? '',
+    shopLogoUrl: reply.shopLogo ?? '',
+    orderId: reply.orderId !== undefined ? String(reply.orderId) : (orderId ?? ''),
+    totalReviewCount: reply.resolvedTotalReviewCount,
+    hasMedia: reply.auditStatus === 0,
+    reviewId: reply.commentId === undefined ? undefined : String(reply.commentId),
+    fromFollowUp: false,
+  });
+}
+
+/** What the page does once the review is stored: close with true, then show the result. */
+export interface ReviewWriteExit {
+  close(result: boolean): void;
+  openResult(args: ShopReviewResultArgs): void;
+}
+
+export interface ShopReviewWriteViewModelOptions {
+  routeInput?: RouteInput;
+  repository?: ShopRepository;
+  mediaPorts?: ReviewMediaPorts;
+}
+
+export class ShopReviewWriteViewModel extends BaseViewModel {
+  args: ShopReviewWriteArgs = new ShopReviewWriteArgs({ productTitle: '商品' });
+  reviewText = '';
+  starRating = 0;
+  isAnonymous = false;
+  readonly media: ShopReviewMediaList;
+  readonly submitFlight = oncePerFlight();
+  private exit: ReviewWriteExit | null = null;
+  private readonly routeInput: RouteInput;
+  private readonly repository: ShopRepository;
+
+  constructor({ routeInput, repository, mediaPorts }: ShopReviewWriteViewModelOptions = {}) {
+    super();
+    this.routeInput = routeInput ?? routeInputOf(undefined);
+    this.repository = repository ?? new ShopRepository();
+    const overlayOwner = {};
+    this.media = new ShopReviewMediaList(
+      mediaPorts ??
+        hostReviewMediaPorts({
+          show: () => dialogPort.current.attachLoading(overlayOwner),
+          hide: () => dialogPort.current.detachLoading(overlayOwner),
+        }),
+    );
+    makeObservable(this, {
+      reviewText: observable,
+      starRating: observable,
+      isAnonymous: observable,
+      setReviewText: action,
+      setStarRating: action,
+      toggleAnonymous: action,
+    });
+  }
+
+  get canSubmit(): boolean {
+    return !this.pageLoading && !this.submitFlight.busy && this.starRating >= 1;
+  }
+
+  get textLength(): number {
+    return graphemeCount(this.reviewText);
+  }
+
+  protected override initData(): void {
+    const args = ShopReviewWriteArgs.fromRouteInput(this.routeInput);
+    if (args !== null) this.args = args;
+    const initial = this.args.initialStarRating;
+    if (initial !== undefined && initial > 0) this.starRating = Math.min(5, initial);
+  }
+
+  protected override disposeData(): void {
+    this.exit = null;
+    this.media.close();
+  }
+
+  /** The view's way to leave the page, only while it stands on top. */
+  setExit(exit: ReviewWriteExit | null): void {
+    this.exit = exit;
+  }
+
+  setReviewText(text: string): void {
+    this.reviewText = text;
+  }
+
+  setStarRating(value: number): void {
+    this.starRating = Math.min(5, Math.max(0, Math.trunc(value)));
+  }
+
+  toggleAnonymous(): void {
+    this.isAnonymous = !this.isAnonymous;
+  }
+
+  /** One submission at a time: a second tap while one runs is dropped. */
+  submit(): Promise<void> {
+    return this.submitFlight.run(() => this.submitOnce()).then(() => undefined);
+  }
+
+  private async submitOnce(): Promise<void> {
+    if (this.pageLoading) return;
+    if (this.starRating < 1) {
+      showToast('请评分');
+      return;
+    }
+    const text = this.reviewText.trim();
+    if (graphemeCount(text) > REVIEW_MAX_GRAPHEMES) return;
+    const orderId = Number(this.args.orderId ?? '');
+    if (!/^\d+$/.test((this.args.orderId ?? '').trim()) || !(orderId >= 1)) {
+      showToast('订单信息异常');
+      return;
+    }
+    const orderGoodsId = this.args.orderGoodsId;
+    if (orderGoodsId === undefined || orderGoodsId < 1) {
+      showToast('订单商品信息异常');
+      return;
+    }
+    this.setLoading(true);
+    try {
+      const medias = await this.media.uploadMedias();
+      if (medias === null || this.isClosed) return;
+      const comment = buildReviewComment({
+        orderGoodsId,
+        score: this.starRating,
+        anonymous: this.isAnonymous,
+        text,
+        medias,
+      });
+      const reply = await this.repository.createGoodsComment({ comments: [comment] });
+      if (!reply.success) {
+        showToast(serverMessageOr(reply, '提交失败'));
+        return;
+      }
+      this.media.releaseVideoCopies();
+      const exit = this.exit;
+      if (reply.data === null || reply.data === undefined) {
+        showToast('提交成功');
+        exit?.close(true);
+        return;
+      }
+      const resultArgs = resultArgsOf(reply.data, this.args.orderId);
+      exit?.close(true);
+      exit?.openResult(resultArgs);
+    } catch (error) {
+      console.debug(`ShopReviewWrite: submit failed (${errorKind(error)})`);
+      showToast('提交失败，请稍后重试');
+    } finally {
+      this.setLoading(false);
+    }
+  }
+}
