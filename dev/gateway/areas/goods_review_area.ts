@@ -72,7 +72,7 @@ const LATEST = [
     goods_id: 2002,
     sku_id: 20021,
     title: '帕沃玻璃杯 四只装',
-    image: `${MEDIA_CDN_ORIGIN}/review_1.jpg`,
+    image: `${MEDIA_CDN_ORIGIN}/review/review_1.jpg`,
   },
   {
     comment_id: 7002,
@@ -80,7 +80,7 @@ const LATEST = [
     goods_id: 2003,
     sku_id: 20031,
     title: '帕沃餐垫 北欧风',
-    image: `${MEDIA_CDN_ORIGIN}/review_2.jpg`,
+    image: `${MEDIA_CDN_ORIGIN}/review/review_2.jpg`,
   },
 ];
 
@@ -145,7 +145,7 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
     [`GET ${SHOP}/goods-comment/latest-without-additional`]: () => ok(LATEST),
     [`GET ${SHOP}/goods-comment/center`]: (state) =>
       ok({
-        avatar: `${MEDIA_CDN_ORIGIN}/avatar.jpg`,
+        avatar: `${MEDIA_CDN_ORIGIN}/review/avatar.jpg`,
         nick_name: '帕沃用户',
         like_count: 36,
         pending_comment_goods_count: Object.values(ORDERS)

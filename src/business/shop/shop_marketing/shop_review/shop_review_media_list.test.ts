@@ -168,16 +168,26 @@ describe('the review media list', () => {
     expect(host.deleted).toEqual(['/tmp/video_cover_1.jpg']);
   });
 
-  it('a failing second of three uploads gives nothing, keeps the list, and the next try uploads all again', async () => {
-    let fail = true;
-    const { host, list } = fakeHost({ failUpload: (path) => fail && path.endsWith('p2.jpg') });
-    await filled(list, host, [image(1), image(2), image(3)]);
-    expect(await list.uploadMedias()).toBeNull();
-    expect([ports.toasts.at(-1), list.mediaCount, host.uploads.length]).toEqual(['上传失败', 3, 2]);
-    fail = false;
-    expect(await list.uploadMedias()).toHaveLength(3);
-    expect(host.uploads).toHaveLength(5);
-  });
+  it.each([
+    ['gives no URL', false],
+    ['throws', true],
+  ])(
+    'a second of three uploads that %s: nothing, the list kept, the next try uploads all again',
+    async (_n, throws) => {
+      let fail = true;
+      const failUpload = (path: string) => {
+        if (fail && throws && path.endsWith('p2.jpg')) throw new Error('UPLOAD_FAILED: host');
+        return fail && path.endsWith('p2.jpg');
+      };
+      const { host, list } = fakeHost({ failUpload });
+      await filled(list, host, [image(1), image(2), image(3)]);
+      expect(await list.uploadMedias()).toBeNull();
+      expect([ports.toasts.at(-1), list.mediaCount, host.uploads.length]).toEqual(['上传失败', 3, 2]);
+      fail = false;
+      expect(await list.uploadMedias()).toHaveLength(3);
+      expect(host.uploads).toHaveLength(5);
+    },
+  );
 
   it('the camera adds an image; an unresolvable capture says so; the host error text is never shown', async () => {
     const { list } = fakeHost();

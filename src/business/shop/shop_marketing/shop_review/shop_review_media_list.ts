@@ -288,7 +288,7 @@ export class ShopReviewMediaList {
 
   /**
    * Uploads every entry in order, each file before its cover. The body entries on success; null after a
-   * failure, which its toast has named. An upload call's own error reaches the caller.
+   * failure, which its toast has named (a host that fails an upload is "上传失败" too).
    */
   async uploadMedias(): Promise<ReviewBodyMedia[] | null> {
     const out: ReviewBodyMedia[] = [];
@@ -304,8 +304,8 @@ export class ShopReviewMediaList {
         return null;
       }
       const name = fileNameOf(path);
-      const url = await this.ports.upload(local, name, REVIEW_UPLOAD_SUBCODE, entry.isVideo);
-      if (url === null || url === '') {
+      const url = await this.uploadOne(local, name, entry.isVideo);
+      if (url === null) {
         showToast('上传失败');
         return null;
       }
@@ -320,6 +320,17 @@ export class ShopReviewMediaList {
       out.push(media);
     }
     return out;
+  }
+
+  /** The uploaded file's URL; a host that fails the upload counts as an upload without one. */
+  private async uploadOne(path: string, name: string, isVideo: boolean): Promise<string | null> {
+    try {
+      const url = await this.ports.upload(path, name, REVIEW_UPLOAD_SUBCODE, isVideo);
+      return url === null || url === '' ? null : url;
+    } catch (error) {
+      console.debug(`ReviewMedia: upload failed (${errorKind(error)})`);
+      return null;
+    }
   }
 
   private async uploadVideoCover(
@@ -338,8 +349,8 @@ export class ShopReviewMediaList {
         showToast('视频封面文件不存在');
         return null;
       }
-      const coverUrl = await this.ports.upload(cover, `${name}_cover.jpg`, REVIEW_UPLOAD_SUBCODE, false);
-      if (coverUrl === null || coverUrl === '') {
+      const coverUrl = await this.uploadOne(cover, `${name}_cover.jpg`, false);
+      if (coverUrl === null) {
         showToast('视频封面上传失败');
         return null;
       }

@@ -128,8 +128,8 @@ export const ShopReviewWriteView = observer(function ShopReviewWriteView() {
   }, [vm, closeWhileTop]);
   const image = httpImageUrl(vm.args.productImageUrl);
   return (
-    <HideKeyboard>
-      <PageShell className={styles.page} data-testid="shop-review-write-page">
+    <PageShell className={styles.page} data-testid="shop-review-write-page">
+      <HideKeyboard>
         <AssetImage path={REVIEW_WRITE_BG} width="100%" height={220} fit="cover" className={styles.bg} />
         <PavoAppBar
           centerTitle
@@ -150,7 +150,7 @@ export const ShopReviewWriteView = observer(function ShopReviewWriteView() {
           <UploadCard vm={vm} />
         </div>
         <SubmitBar vm={vm} />
-      </PageShell>
-    </HideKeyboard>
+      </HideKeyboard>
+    </PageShell>
   );
 });
