@@ -13,6 +13,7 @@ import { goodsReviewArea } from './goods_review_area';
 import { groupBuyOperationArea } from './group_buy_operation_area';
 import { groupChainStoreArea } from './group_chain_store_area';
 import { groupCouponArea } from './group_coupon_area';
+import { groupCollectArea } from './group_collect_area';
 import { groupDealArea } from './group_deal_area';
 import { groupSearchArea } from './group_search_area';
 import { groupReportArea } from './group_report_area';
@@ -54,4 +55,5 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   activityArea,
   premiumPlanArea,
   groupSearchArea,
+  groupCollectArea,
 ];

@@ -159,6 +159,14 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'GroupSearchPageBinding',
     load: () => import('./group_search_page/group_search_page_route').then((m) => m.groupSearchPageTarget),
   }),
+  route('/group_buy_collect_list', {
+    pageName: 'GroupBuyCollectListView',
+    bindingName: 'GroupBuyCollectListBinding',
+    load: () =>
+      import('./group_buy_collect_list/group_buy_collect_list_route').then(
+        (m) => m.groupBuyCollectListTarget,
+      ),
+  }),
 ];
 
 /** The live-room overlay engine's deal sheet, its first page (no binding: the page registers its own). */

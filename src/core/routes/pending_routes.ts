@@ -35,7 +35,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/shop_order_logistaics_page',
   '/refund_home_page',
   // Group-buy list
-  '/group_buy_collect_list',
   '/group_enjoy_plan_detail',
   '/group_enjoy_plan_store',
   '/group_enjoy_plan_goods',

@@ -27,10 +27,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   groupBuyPageRoute('/group_buy_city_page'),
   groupBuyPageRoute('/group_buy_address_page'),
   groupBuyPageRoute('/group_buy_page'),
-  route('/group_buy_collect_list', {
-    pageName: 'GroupBuyCollectListView',
-    bindingName: 'GroupBuyCollectListBinding',
-  }),
+  groupBuyPageRoute('/group_buy_collect_list'),
   groupBuyPageRoute('/group_buy_coupons'),
   groupBuyPageRoute('/group_buy_coupon_history'),
   groupBuyPageRoute('/group_enjoy_plan_list'),

@@ -1,0 +1,149 @@
+/**
+ * The group-buy collections: twelve collected stores (type 1; nine within 1 km, one at 1.5 km, two in 重庆) and
+ * five deals (type 2, all within 1 km), paged by `page` and `per_page`, newest first or (`parameter` "distance") nearest first. Store 506 is closed (its status
+ * badge "已停业"), 503 has paused trading, 511 and 512 are in 重庆 (their city shows instead of a
+ * distance); deal 9002 is out of stock and 9006 carries no price. `distance` keeps the items within the
+ * option's kilometres (option 1: 1 km … 5: 20 km), `city_adcode` those of a region (a city or one of its
+ * districts), `category_id` those of the category. The filter map lists two cities with their districts.
+ */
+import { defineArea, type AreaRequest } from '../fixture_store';
+import { intOf, ok, queryValue } from './area_replies';
+
+const LOCAL = '/api/shop/api/v1/local';
+const KILOMETRES: Record<string, number> = { '1': 1, '2': 3, '3': 5, '4': 10, '5': 20 };
+
+type Item = Record<string, unknown> & { metres: number; district_adcode: string; category: number };
+
+const STORE_NAMES = [
+  '蜀味火锅(春熙路旗舰店)',
+  '老码头串串香',
+  '悠然足道(太古里店)',
+  '花间美甲工作室',
+  '川西坝子火锅',
+  '巷子里咖啡',
+  '竹林茶馆',
+  '锦里小吃集合店',
+  '玉林烤肉',
+  '宽窄巷子书房',
+  '山城老火锅(解放碑店)',
+  '洪崖洞江景餐厅',
+];
+const STORE_IDS = [501, 504, 503, 505, 507, 506, 508, 509, 510, 513, 511, 512];
+
+function store(i: number): Item {
+  const id = STORE_IDS[i];
+  const chongqing = id === 511 || id === 512;
+  const metres = chongqing ? 268000 + i * 1000 : [300, 450, 520, 610, 680, 750, 820, 900, 980, 1500][i];
+  const district = chongqing ? '500103' : i % 2 === 0 ? '510104' : '510107';
+  return {
+    id: 100 + i,
+    type: 1,
+    shop_id: id,
+    shop_name: STORE_NAMES[i],
+    shop_logo: `/fixture-media/gb_tile_${(i % 8) + 1}.svg`,
+    address: chongqing ? '渝中区解放碑步行街8号' : `${i % 2 === 0 ? '锦江区' : '武侯区'}人民南路${10 + i}号`,
+    shop_status: id === 506 ? 1 : 0,
+    shop_status_text: id === 506 ? '已停业' : '营业中',
+    operate_state: id === 503 ? 2 : 1,
+    operate_state_text: id === 503 ? '暂停营业' : '营业中',
+    business_hour_start: '10:00',
+    business_hour_end: '22:00',
+    created_at: `2026-12-${String(26 - i).padStart(2, '0')} 12:00`,
+    distance: metres >= 1000 ? `${(metres / 1000).toFixed(1)}km` : `${metres}m`,
+    city_adcode: chongqing ? '500100' : '510100',
+    city: chongqing ? '重庆市' : '成都市',
+    metres,
+    district_adcode: district,
+    category: [1, 1, 2, 12, 1, 2, 2, 1, 1, 2, 1, 1][i],
+  };
+}
+
+const DEALS: readonly Item[] = [
+  [9001, '蜀味火锅 双人套餐 工作日周末通用', 2990, 3990, 10, 50, 0, 700],
+  [9002, '山城小面 单人套餐', 1500, 1800, 10, 0, 1, 500],
+  [1001, '双人火锅套餐', 12800, 16800, 10, 30, 0, 800],
+  [9004, '花间美甲 单色美甲', 6800, undefined, 20, 12, 1, 650],
+  [9006, '竹林茶馆 下午茶双人', undefined, undefined, 10, 8, 0, 950],
+].map(([id, name, price, underline, status, stock, reservation, metres], i) => ({
+  id: 200 + i,
+  type: 2,
+  goods_id: id,
+  goods_name: name,
+  image: `/fixture-media/gb_deal_${i + 2}.svg`,
+  ...(price === undefined ? {} : { price }),
+  ...(underline === undefined ? {} : { underline_price: underline }),
+  goods_status: status,
+  goods_status_text: status === 10 ? '在售' : '已下架',
+  stock,
+  reservation_required: reservation,
+  created_at: `2026-12-${String(25 - i).padStart(2, '0')} 18:30`,
+  distance: (metres as number) >= 1000 ? `${((metres as number) / 1000).toFixed(1)}km` : `${metres}m`,
+  city_adcode: '510100',
+  city: '成都市',
+  metres: metres as number,
+  district_adcode: i % 2 === 0 ? '510104' : '510107',
+  category: i === 3 ? 12 : 1,
+})) as Item[];
+
+const STORES: readonly Item[] = STORE_NAMES.map((_, i) => store(i));
+
+function inRegion(item: Item, code: string): boolean {
+  if (code === '') return true;
+  return code.endsWith('00')
+    ? item.district_adcode.slice(0, 4) === code.slice(0, 4)
+    : item.district_adcode === code;
+}
+
+function list(request: AreaRequest) {
+  const source = intOf(queryValue(request, 'type')) === 2 ? DEALS : STORES;
+  const km = KILOMETRES[queryValue(request, 'distance')];
+  const region = queryValue(request, 'city_adcode');
+  const category = intOf(queryValue(request, 'category_id'));
+  const byDistance = queryValue(request, 'parameter') === 'distance';
+  const kept = source.filter(
+    (item) =>
+      (km === undefined || item.metres <= km * 1000) &&
+      inRegion(item, region) &&
+      (category <= 0 || item.category === category),
+  );
+  const ordered = byDistance ? [...kept].sort((a, b) => a.metres - b.metres) : kept;
+  const page = Math.max(1, intOf(queryValue(request, 'page')));
+  const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 10);
+  const rows = ordered
+    .slice((page - 1) * perPage, page * perPage)
+    .map(({ metres: _m, district_adcode: _d, category: _c, ...item }) => item);
+  return { list: rows, has_next: page * perPage < ordered.length, current_page: page, total: ordered.length };
+}
+
+export const groupCollectArea = defineArea<Record<string, never>>({
+  name: 'group_collect',
+  initial: () => ({}),
+  routes: {
+    [`GET ${LOCAL}/collect/index`]: (_state, request) => ok(list(request)),
+    [`GET ${LOCAL}/collect/map`]: () =>
+      ok({
+        distance: { 1: 1, 2: 3, 3: 5, 4: 10, 5: 20 },
+        address: [
+          {
+            id: 1,
+            name: '成都市',
+            adcode: '510100',
+            children: [
+              { id: 11, name: '锦江区', adcode: '510104' },
+              { id: 12, name: '武侯区', adcode: '510107' },
+            ],
+          },
+          {
+            id: 2,
+            name: '重庆市',
+            adcode: '500100',
+            children: [
+              { id: 21, name: '渝中区', adcode: '500103' },
+              { id: 22, name: '江北区', adcode: '500105' },
+            ],
+          },
+        ],
+        categories: { 1: '美食', 2: '休闲娱乐', 12: '丽人美发美甲SPA' },
+      }),
+  },
+});
