@@ -6,7 +6,6 @@
  */
 export const pendingRoutes: ReadonlySet<string> = new Set([
   // Mall list
-  '/shop_order_search_page',
   '/shop_order_sale_service_page',
   '/shop_order_sale_service_detail_page',
   '/shop_order_sale_service_deliver_page',
@@ -32,7 +31,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/investment_promotion',
   '/investment_browsing_history',
   '/investment_follow_store',
-  '/shop_order_logistaics_page',
   '/refund_home_page',
   // Group-buy list
   '/group_enjoy_plan_detail',
@@ -71,18 +69,13 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
  * message and opens nothing in its place.
  */
 export const pendingServices: ReadonlySet<string> = new Set([
-  // The order list's cards: the review entries (star banner, "去评价", "去追评", "查看评价") and the
-  // write-review step of the receipt invitation once the review pages do; tab 5 shows the after-sales
-  // list once the after-sales pages do.
-  'ShopOrderReviewNavigation.openByActionType',
-  'ShopOrderReviewNavigation.openWriteReview',
+  // The order list's tab 5 and the after-sales search show the after-sales list once the after-sales
+  // pages do.
   'RefundListView',
   'RefundListViewModel.pullRefresh',
   // The specification dialog's buy-now mode (settlement, payment methods, order creation) lands with
   // "Buy now"; until then opening it says so.
   'ProductDialogViewModel.buyNow',
-  // The product page's more sheet: "我的订单" until the order list lands.
-  'ShopDetailViewModel.openOrderListFromProductDetail',
   // The deal page's checkout hand-off lands with the group-buy checkout.
   'GroupConfirmOrderOpenUtil.open',
   // The live-room bridge's order sheet in this engine lands with its page; until then opening it says so.

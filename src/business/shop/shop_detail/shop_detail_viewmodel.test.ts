@@ -14,6 +14,7 @@ import { ToastUtil } from '@/widgets/toast/toast_util';
 import { SHARE_LINK_BASE, type GoodsState } from '../../../../dev/gateway/areas/goods_area';
 import { ProductDialogType } from './product_dialog/product_dialog_type';
 import { PENDING_FEATURE_TEXT } from '@/core/routes/pending_routes';
+import { ShopOrderNavigation } from '../shop_order/shop_order_navigation';
 import { LOAD_FAILED_TEXT, ShopDetailViewModel } from './shop_detail_viewmodel';
 
 installEnginePorts();
@@ -389,11 +390,14 @@ describe('view history', () => {
 });
 
 describe('controls that wait for later pages', () => {
-  it('buy-now of the specification dialog and the orders say they are not open yet', async () => {
+  it('buy-now of the specification dialog says it is not open yet; "我的订单" opens the order list', async () => {
     const vm = await loaded({ productId: 1001 });
     await vm.openProductDialog(ProductDialogType.buyNow);
+    const list = vi.spyOn(ShopOrderNavigation, 'openOrderListFromProductDetail').mockResolvedValue();
     vm.openOrderListFromProductDetail();
-    expect(toasts()).toEqual([PENDING_FEATURE_TEXT, PENDING_FEATURE_TEXT]);
+    expect(toasts()).toEqual([PENDING_FEATURE_TEXT]);
+    expect(list).toHaveBeenCalledWith(vm);
+    list.mockRestore();
   });
 });
 

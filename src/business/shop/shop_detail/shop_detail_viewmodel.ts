@@ -7,6 +7,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
+import { ShopOrderNavigation } from '../shop_order/shop_order_navigation';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
@@ -15,7 +16,6 @@ import { argumentMapOf, captureRouteInput, type RouteInput } from '@/core/naviga
 import type { BaseResponse } from '@/core/network/base_response';
 import { dialogPort } from '@/core/ports/dialogs';
 import { showToast } from '@/core/ports/toasts';
-import { PENDING_FEATURE_TEXT, pendingServices } from '@/core/routes/pending_routes';
 import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import type { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
 import { screenUtilHeightOf } from '@/platform/screen_util';
@@ -67,7 +67,6 @@ import {
 export const INVALID_COUNTDOWN_START = 3;
 export const LOAD_FAILED_TEXT = '加载商品详情失败';
 export const ORDER_AGAIN_DIALOG_DELAY_MS = 500;
-export const MORE_SHEET_ORDERS_SERVICE = 'ShopDetailViewModel.openOrderListFromProductDetail';
 
 /** What the link-mode share sheet shows when the host's share sheet did not open. */
 export interface ShopDetailShareSheetData {
@@ -903,9 +902,11 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     if (sku && !this.isClosed) this.selectSku(own(sku));
   }
 
-  /** The more sheet's "我的订单": the order list lands with the orders pages. */
+  /** The more sheet's "我的订单", opened to suit where this page is shown. */
   openOrderListFromProductDetail(): void {
-    if (pendingServices.has(MORE_SHEET_ORDERS_SERVICE)) showToast(PENDING_FEATURE_TEXT);
+    ShopOrderNavigation.openOrderListFromProductDetail(this).catch((error: unknown) =>
+      console.debug(`ShopDetail: opening the order list failed (${errorKind(error)})`),
+    );
   }
 
   /** The attribution a purchase from this page carries. */

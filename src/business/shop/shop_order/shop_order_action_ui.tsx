@@ -4,7 +4,7 @@ import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { ConfirmReceiveDialog, ConfirmReceiveReviewDialog } from './confirm_receive_dialog';
 import { OrderCancelDialog } from './order_cancel_dialog';
 import { OrderHandlerDialog } from './order_handler_dialog';
-import { openWriteReview } from './shop_order_review_entry';
+import { ShopOrderReviewNavigation } from './shop_order_review_navigation';
 import type { ShopOrderActionUi } from './shop_order_viewmodel';
 
 export const shopOrderActionUi: ShopOrderActionUi = {
@@ -15,7 +15,10 @@ export const shopOrderActionUi: ShopOrderActionUi = {
   },
   showCancelSheet: (reasons, onConfirm) => OrderCancelDialog.show(onConfirm, reasons),
   showConfirmReceive: (goods, onConfirm) => ConfirmReceiveDialog.show(goods, onConfirm),
-  showReviewInvite: (order) => ConfirmReceiveReviewDialog.show(order, () => openWriteReview(order)),
+  showReviewInvite: (order) =>
+    ConfirmReceiveReviewDialog.show(order, () => {
+      void ShopOrderReviewNavigation.openWriteReview(order);
+    }),
   showAfterSaleHandler: (goods, refundTypes, onNext) => OrderHandlerDialog.show(goods, onNext, refundTypes),
   async notice(title, content) {
     await showOperationDialog(title, { content, confirmText: '确定' });

@@ -150,3 +150,18 @@ export function AfterSaleDoneIcon({ size = 14 }: IconProps) {
     </svg>
   );
 }
+
+/** A star of the pending-review banner: filled accent when lit, grey outline otherwise. */
+export function ReviewStarIcon({ lit, size = 22 }: { lit: boolean; size?: number }) {
+  return (
+    <svg viewBox="0 0 22 22" style={box(size)} aria-hidden="true">
+      <path
+        d="M11 2.2l2.6 5.6 6.1.7-4.5 4.2 1.2 6L11 15.7l-5.4 3 1.2-6-4.5-4.2 6.1-.7z"
+        fill={lit ? '#FF5C7B' : 'none'}
+        stroke={lit ? '#FF5C7B' : '#C8C8C8'}
+        strokeWidth="1.4"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}

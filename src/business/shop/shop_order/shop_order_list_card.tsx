@@ -8,7 +8,7 @@ import { ImageView } from '@/widgets/image_view/image_view';
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { showFullscreenLayer } from '@/widgets/media_preview/fullscreen_layer';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { AfterSaleDoneIcon, ArrowRightIcon } from './shop_order_assets';
+import { AfterSaleDoneIcon, ArrowRightIcon, ReviewStarIcon } from './shop_order_assets';
 import { shopOrderActionUi } from './shop_order_action_ui';
 import { ShopOrderPendingReviewMoreMenuButton } from './shop_order_pending_review_more_menu_button';
 import { openProductPage } from './shop_order_product_opener';
@@ -22,6 +22,7 @@ import {
   pendingReviewButtons,
   productArgumentsForGoods,
   showsFreight,
+  showsReviewStarBanner,
   statusButtons,
   type OrderCardButton,
 } from './shop_order_rules';
@@ -79,6 +80,11 @@ function runButton(vm: ShopOrderViewModel, order: ShopOrderModel, button: OrderC
     case 'buyAgain':
       vm.againOrder(order);
       return;
+    case 'review':
+    case 'followUpReview':
+    case 'viewReview':
+      void settle(vm.openCommentAction(order));
+      return;
     case 'pay':
       void settle(
         vm.againPay(id, order.payAmount ?? 0, order.isBlacklist, order.merchantId, {
@@ -88,6 +94,51 @@ function runButton(vm: ShopOrderViewModel, order: ShopOrderModel, button: OrderC
       return;
   }
 }
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+/** "商品好不好，评价一下" and five stars: a star lights itself and the lower ones, then opens the write page. */
+const ReviewStarBanner = observer(function ReviewStarBanner({
+  vm,
+  order,
+}: {
+  vm: ShopOrderViewModel;
+  order: ShopOrderModel;
+}) {
+  const lit = order.id === undefined ? 0 : (vm.pendingReviewStars.get(order.id) ?? 0);
+  const inert = vm.isPendingReviewStarLocked(order.id) || lit > 0;
+  const tap = (star: number) => {
+    vm.onPendingReviewStarTap(order, star).catch((error: unknown) =>
+      console.debug(`${LOG_TAG}: star tap failed (${error instanceof Error ? error.name : typeof error})`),
+    );
+  };
+  return (
+    <div className={styles.starBanner} data-testid="order-review-star-banner">
+      <button
+        type="button"
+        className={styles.starBannerText}
+        onClick={() => void vm.openCommentAction(order).catch(() => undefined)}
+      >
+        商品好不好，评价一下
+      </button>
+      <div className={styles.stars} style={inert ? { pointerEvents: 'none' } : undefined}>
+        {STARS.map((i) => (
+          <button
+            key={i}
+            type="button"
+            className={styles.star}
+            aria-label={`${i}星`}
+            aria-pressed={lit >= i}
+            data-testid={`order-review-star-${i}`}
+            onClick={() => tap(i)}
+          >
+            <ReviewStarIcon lit={lit >= i} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
 
 function CardButton({
   vm,
@@ -228,6 +279,7 @@ export const ShopOrderListCard = observer(function ShopOrderListCard({
           </span>
         </button>
       )}
+      {showsReviewStarBanner(order) && <ReviewStarBanner vm={vm} order={order} />}
       <div className={styles.summary}>
         {showsFreight(order) && (
           <span className={styles.freight}>

@@ -12,6 +12,8 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { NativeBridge } from '@/services/native_bridge';
 import { ShopOrderPaySuccessEntrySource } from '../shop_order_pay_success/shop_order_pay_success_entry_source';
 import { ShopOrderListRegistry, type OrderListHandle } from './shop_order_list_registry';
+import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryNativeBridge } from '../live_delivery/live_delivery_native_bridge';
 import { ShopOrderNavigation } from './shop_order_navigation';
 
 installEnginePorts();
@@ -148,5 +150,74 @@ describe('the anchor-window order flow', () => {
       categoryIndex: '2',
       other: 1,
     });
+  });
+});
+
+describe('"我的订单" from a product page', () => {
+  const consumer = new LiveDeliveryLiveRoomContext({ anchorUserId: '8001', liveId: '77' });
+  const notConsumer = new LiveDeliveryLiveRoomContext({ anchorNickname: '主播' });
+
+  it.each([
+    [
+      'the half-height live sheet goes through the bridge',
+      'shop_detail_live_delivery_sheet',
+      undefined,
+      false,
+      false,
+      undefined,
+      'bridge',
+    ],
+    [
+      'the full-screen live sheet keeps the overlay',
+      'shop_detail_live_delivery_sheet',
+      undefined,
+      true,
+      false,
+      undefined,
+      'overlay',
+    ],
+    [
+      'a consumer live room whose bridge keeps the overlay',
+      'shop_detail',
+      consumer,
+      false,
+      true,
+      undefined,
+      'overlay',
+    ],
+    ['a consumer live room whose bridge does not', 'shop_detail', consumer, false, false, undefined, 'list'],
+    [
+      'a non-consumer room when the route resolves a consumer',
+      'shop_detail',
+      notConsumer,
+      false,
+      true,
+      consumer,
+      'overlay',
+    ],
+    ['an ordinary page', 'shop_detail', undefined, false, true, undefined, 'list'],
+  ] as const)('%s', async (_name, tag, liveRoom, isSheetFullscreen, keep, routeContext, expected) => {
+    const bridge = vi.spyOn(LiveDeliveryNativeBridge, 'openOrderListPage').mockResolvedValue();
+    const overlay = vi.spyOn(LiveDeliveryNativeBridge, 'openMallPageKeepingOverlay').mockResolvedValue();
+    vi.spyOn(LiveDeliveryNativeBridge, 'shouldKeepOverlayWhenPushMallPage', 'get').mockReturnValue(keep);
+    vi.spyOn(LiveDeliveryLiveRoomContext, 'tryResolve').mockReturnValue(routeContext);
+    const list = vi.spyOn(ShopOrderNavigation, 'openOrderList').mockImplementation(() => undefined);
+    await ShopOrderNavigation.openOrderListFromProductDetail({ tag, liveRoom, isSheetFullscreen });
+    expect({
+      bridge: bridge.mock.calls.length,
+      overlay: overlay.mock.calls.length,
+      list: list.mock.calls.length,
+    }).toEqual({
+      bridge: +(expected === 'bridge'),
+      overlay: +(expected === 'overlay'),
+      list: +(expected === 'list'),
+    });
+    if (expected === 'overlay') {
+      expect(overlay).toHaveBeenCalledWith('/shop_order', {
+        inEngineArguments: { fromLiveDeliveryProductSheet: true },
+        nativeArguments: { fromLiveDeliveryProductSheet: true },
+      });
+    }
+    vi.restoreAllMocks();
   });
 });

@@ -26,6 +26,17 @@ import {
 
 export { SHOP_ORDER_ROUTE, type OrderListHandle };
 
+/** The product page's tag inside the live room's product sheet. */
+const LIVE_SHEET_PRODUCT_TAG = 'shop_detail_live_delivery_sheet';
+
+/** What the product page tells "我的订单" about where it is shown. */
+export interface OrderListOpenerSource {
+  readonly tag: string;
+  readonly liveRoom: LiveDeliveryLiveRoomContext | undefined;
+  /** True while the live room's product sheet is full screen. */
+  readonly isSheetFullscreen: boolean;
+}
+
 /** The route arguments' flag, when they are a map that holds exactly true. */
 function argumentFlag(args: unknown, key: string): boolean {
   return typeof args === 'object' && args !== null && (args as Record<string, unknown>)[key] === true;
@@ -93,6 +104,42 @@ export const ShopOrderNavigation = {
 
   isOrderListRoute(): boolean {
     return isOrderListName(rootNavigator()?.currentRoute);
+  },
+
+  /**
+   * "我的订单" of the product page: through the live-room bridge from the half-height product sheet, over
+   * the live room when the page is kept over it, else the plain list.
+   */
+  async openOrderListFromProductDetail(source: OrderListOpenerSource): Promise<void> {
+    if (source.tag === LIVE_SHEET_PRODUCT_TAG && !source.isSheetFullscreen) {
+      await LiveDeliveryNativeBridge.openOrderListPage();
+      return;
+    }
+    if (
+      source.tag === LIVE_SHEET_PRODUCT_TAG ||
+      ShopOrderNavigation.shouldOpenOrderListKeepingOverlay(source)
+    ) {
+      await ShopOrderNavigation.openOrderListFromLiveDeliveryProductSheet();
+      return;
+    }
+    ShopOrderNavigation.openOrderList();
+  },
+
+  shouldOpenOrderListKeepingOverlay(source: OrderListOpenerSource): boolean {
+    if (source.liveRoom?.isLiveConsumerFlow === true)
+      return LiveDeliveryNativeBridge.shouldKeepOverlayWhenPushMallPage;
+    if (LiveDeliveryLiveRoomContext.tryResolve()?.isLiveConsumerFlow === true) {
+      return LiveDeliveryNativeBridge.shouldKeepOverlayWhenPushMallPage;
+    }
+    return false;
+  },
+
+  async openOrderListFromLiveDeliveryProductSheet(): Promise<void> {
+    const args = { fromLiveDeliveryProductSheet: true };
+    await LiveDeliveryNativeBridge.openMallPageKeepingOverlay(SHOP_ORDER_ROUTE, {
+      inEngineArguments: args,
+      nativeArguments: { ...args },
+    });
   },
 
   /** Refreshes the list on top, pops back to the one lower on the stack, or pushes a new one. */

@@ -3,7 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
-import { ShopOrderPendingReviewMoreMenuButton } from './shop_order_pending_review_more_menu_button';
+import {
+  ShopOrderPendingReviewMoreMenuButton,
+  moreMenuBubblePath,
+} from './shop_order_pending_review_more_menu_button';
 
 beforeEach(() => engineOverlay.resetForTesting());
 afterEach(() => cleanup());
@@ -57,5 +60,29 @@ describe('ShopOrderPendingReviewMoreMenuButton', () => {
     view.unmount();
     expect(engineOverlay.entries).toHaveLength(0);
     expect(onDeleteOrder).not.toHaveBeenCalled();
+  });
+});
+
+describe('moreMenuBubblePath', () => {
+  const geometry = { width: 88, bodyHeight: 88.5, radius: 4, halfArrowWidth: 6, arrowHeight: 5.5 };
+
+  it('draws the rounded body and a soft arrow tip just above the arrow height', () => {
+    expect(moreMenuBubblePath({ ...geometry, arrowCenterX: 13 })).toBe(
+      'M4 0 L84 0 A4 4 0 0 1 88 4 L88 84.5 A4 4 0 0 1 84 88.5 L19 88.5 Q16.3 90.04 14.32 93.538 ' +
+        'Q13 94 11.68 93.538 Q9.7 90.04 7 88.5 L4 88.5 A4 4 0 0 1 0 84.5 L0 4 A4 4 0 0 1 4 0 Z',
+    );
+  });
+
+  it.each([
+    [-10, 6],
+    [200, 82],
+  ])('keeps an arrow centred at %s within the body (at %s)', (centre, kept) => {
+    expect(moreMenuBubblePath({ ...geometry, arrowCenterX: centre })).toContain(`L${kept + 6} 88.5 `);
+  });
+
+  it('clamps the radius to half the body height', () => {
+    expect(moreMenuBubblePath({ ...geometry, bodyHeight: 6, radius: 10, arrowCenterX: 40 })).toMatch(
+      /^M3 0 L85 0 A3 3/,
+    );
   });
 });

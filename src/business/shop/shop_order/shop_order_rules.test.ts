@@ -83,6 +83,15 @@ describe('the card', () => {
     expect(pendingReviewButtons(order(50, 2))).toEqual(['afterSale']);
   });
 
+  it.each([
+    [1, 1, ['afterSale', 'orderAgain', 'review']],
+    [2, 2, ['afterSale', 'followUpReview']],
+    [3, 1, ['viewReview', 'afterSale', 'orderAgain']],
+    [0, 1, ['afterSale', 'orderAgain']],
+  ] as const)('review action %s with %s goods: %j', (type, count, buttons) => {
+    expect(pendingReviewButtons(order(50, count, { commentActionType: type }))).toEqual(buttons);
+  });
+
   it('titles of 10 characters stay whole, longer ones are cut with "..."', () => {
     expect(cardGoodsTitle('一二三四五六七八九十')).toBe('一二三四五六七八九十');
     expect(cardGoodsTitle('一二三四五六七八九十壹')).toBe('一二三四五六七八九十...');

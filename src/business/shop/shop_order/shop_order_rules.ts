@@ -135,7 +135,10 @@ export type OrderCardButton =
   | 'logistics'
   | 'confirmReceipt'
   | 'buyAgain'
-  | 'pay';
+  | 'pay'
+  | 'review'
+  | 'followUpReview'
+  | 'viewReview';
 
 export const ORDER_CARD_BUTTON_TEXTS: Readonly<Record<OrderCardButton, string>> = {
   delete: '删除订单',
@@ -147,10 +150,19 @@ export const ORDER_CARD_BUTTON_TEXTS: Readonly<Record<OrderCardButton, string>> 
   confirmReceipt: '确认收货',
   buyAgain: '再次购买',
   pay: '去支付',
+  review: '去评价',
+  followUpReview: '去追评',
+  viewReview: '查看评价',
 };
 
 /** Primary (filled) buttons; the rest are outlined. */
-export const PRIMARY_ORDER_CARD_BUTTONS: ReadonlySet<OrderCardButton> = new Set(['confirmReceipt', 'pay']);
+export const PRIMARY_ORDER_CARD_BUTTONS: ReadonlySet<OrderCardButton> = new Set([
+  'confirmReceipt',
+  'pay',
+  'review',
+  'followUpReview',
+  'viewReview',
+]);
 
 /**
  * The status row of a card (status 50 has a row of its own, `pendingReviewButtons`). The remind-shipment
@@ -177,9 +189,25 @@ export function statusButtons(order: ShopOrderModel): OrderCardButton[] {
   }
 }
 
-/** The pending-review row beside "更多": the review buttons arrive with the review pages. */
+/** The pending-review row beside "更多": "查看评价" leads, "去评价" and "去追评" close the row. */
 export function pendingReviewButtons(order: ShopOrderModel): OrderCardButton[] {
-  return (order.goods?.length ?? 0) <= 1 ? ['afterSale', 'orderAgain'] : ['afterSale'];
+  const base: OrderCardButton[] =
+    (order.goods?.length ?? 0) <= 1 ? ['afterSale', 'orderAgain'] : ['afterSale'];
+  switch (order.commentActionType) {
+    case 1:
+      return [...base, 'review'];
+    case 2:
+      return [...base, 'followUpReview'];
+    case 3:
+      return ['viewReview', ...base];
+    default:
+      return base;
+  }
+}
+
+/** The star banner stands on orders still to be reviewed. */
+export function showsReviewStarBanner(order: ShopOrderModel): boolean {
+  return order.status === ShopOrderStatus.pendingComment && order.commentActionType === 1;
 }
 
 /** "待付款" for status 10, else the server's text. */

@@ -154,7 +154,7 @@ export const ShopOrderView = observer(function ShopOrderView() {
       <OrderTabBar vm={vm} />
       <div className={styles.body}>
         <TabBody key={shellEpoch} vm={vm} />
-        {vm.pendingReviewStarUiLocked && <div className={styles.blocker} aria-hidden="true" />}
+        {vm.pendingReviewStarLock && <div className={styles.blocker} aria-hidden="true" />}
       </div>
     </PageShell>
   );

@@ -6,12 +6,13 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
 import { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
 import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
-import { ShopOrderModel } from '@/models/order_models/shop_order_model';
+import { Goods, ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { PayChannelModel, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import type { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { ShopOrderNavigation } from './shop_order_navigation';
+import { ShopOrderReviewNavigation } from './shop_order_review_navigation';
 import {
   ShopOrderViewModel,
   actionFailureText,
@@ -387,5 +388,68 @@ describe('actions', () => {
     vm.registerTabScrollController(2, newer);
     unregisterOlder();
     expect(vm.scrollControllerForTab(2)).toBe(newer);
+  });
+});
+
+describe('the pending-review stars', () => {
+  const reviewOrder = () =>
+    order(70005, 50, { commentActionType: 1, goods: [new Goods({ id: 1, goodsId: 9, title: '马克杯' })] });
+
+  afterEach(() => {
+    ShopOrderReviewNavigation.setOpener(null);
+    vi.useRealTimers();
+  });
+
+  it('lights the star, locks the page, opens the write page after the pause and releases on return', async () => {
+    const page = deferred<unknown>();
+    const opener = vi.fn((_route: string, _args: unknown) => page.promise);
+    ShopOrderReviewNavigation.setOpener(opener);
+    const repo = fakeRepository([reviewOrder()]);
+    const vm = open(repo);
+    await vi.waitFor(() => expect(vm.tabs[0].items).toHaveLength(1));
+    vi.useFakeTimers();
+    const tap = vm.onPendingReviewStarTap(reviewOrder(), 3);
+    expect(vm.pendingReviewStars.get(70005)).toBe(3);
+    expect(vm.pendingReviewStarLock).toBe(true);
+    expect(vm.isPendingReviewStarLocked(null)).toBe(true);
+    await vm.onPendingReviewStarTap(reviewOrder(), 5); // a second tap while locked does nothing
+    await vi.advanceTimersByTimeAsync(400);
+    expect(opener).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(opener).toHaveBeenCalledWith(
+      '/shop_review_write',
+      expect.objectContaining({ initialStarRating: 3 }),
+    );
+    expect(opener).toHaveBeenCalledTimes(1);
+    expect(vm.pendingReviewStarLock).toBe(false);
+    expect(vm.isPendingReviewStarLocked(70005)).toBe(true);
+    expect(vm.isPendingReviewStarLocked(70001)).toBe(false);
+    page.resolve(undefined);
+    vi.useRealTimers();
+    await tap;
+    expect(vm.isPendingReviewStarLocked(70005)).toBe(false);
+    expect(vm.pendingReviewStars.size).toBe(0);
+    expect(repo.getOrderListById).toHaveBeenCalledWith(70005);
+  });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('no navigator');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('gone'))],
+  ])('releases the lock and the star when the navigation %s', async (_name, fail) => {
+    ShopOrderReviewNavigation.setOpener(fail as never);
+    const vm = open(fakeRepository([reviewOrder()]));
+    vi.useFakeTimers();
+    const tap = vm.onPendingReviewStarTap(reviewOrder(), 2);
+    const settled = tap.catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(await settled).toBeInstanceOf(Error);
+    expect(vm.pendingReviewStarLock).toBe(false);
+    expect(vm.isPendingReviewStarLocked(70005)).toBe(false);
+    expect(vm.pendingReviewStars.size).toBe(0);
   });
 });

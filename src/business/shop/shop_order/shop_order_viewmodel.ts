@@ -41,6 +41,7 @@ import {
 import { againPay, type AgainPayHost } from './shop_order_again_pay';
 import { ShopOrderAgainNavigator } from './shop_order_again_navigator';
 import { ShopOrderListRegistry } from './shop_order_list_registry';
+import { ShopOrderReviewNavigation } from './shop_order_review_navigation';
 import { ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
 import {
   ORDER_LIST_TAB_COUNT,
@@ -79,6 +80,15 @@ class OrderListReplyFailure extends Error {
 export { actionFailureText };
 
 const REFRESH_SUPPRESS_MS = 500;
+/** How long the lit stars stay in view before the write page opens. */
+export const REVIEW_STAR_PAUSE_MS = 500;
+
+/** A zero delay, the end of the frame, then the pause. */
+async function reviewStarPause(): Promise<void> {
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  await new Promise<void>((resolve) => afterNextFrame(resolve));
+  await new Promise<void>((resolve) => setTimeout(resolve, REVIEW_STAR_PAUSE_MS));
+}
 
 /** The engine's tab-bar sync slot: the mounted order page moves its tab bar to an index. */
 let tabIndexSync: ((index: number) => void) | null = null;
@@ -109,7 +119,11 @@ export class ShopOrderViewModel extends BaseViewModel {
   /** Fresher copies of single orders that the cards show instead of the list item. */
   orderItemPatches: ReadonlyMap<number, ShopOrderModel> = new Map();
   /** While true the page takes no touches (a star tap opening its review page). */
-  pendingReviewStarUiLocked = false;
+  pendingReviewStarLock = false;
+  /** The star tapped on an order's banner, until its review page returns. */
+  pendingReviewStars: ReadonlyMap<number, number> = new Map();
+  /** Orders whose banner stays inert until their review page returns. */
+  pendingReviewLockedOrderIds: ReadonlySet<number> = new Set();
   lastRefreshAt: number | null = null;
   payStatusDetailReturnPending = false;
   payStatusReturnInProgress = false;
@@ -156,7 +170,9 @@ export class ShopOrderViewModel extends BaseViewModel {
       statusStatistics: observableRef,
       orderItemPatches: observableRef,
       isBlacklist: observable,
-      pendingReviewStarUiLocked: observable,
+      pendingReviewStarLock: observable,
+      pendingReviewStars: observableRef,
+      pendingReviewLockedOrderIds: observableRef,
       switchStatus: action,
       onTabIndexChanged: action,
       applyFirstPageOutcome: action,
@@ -448,6 +464,81 @@ export class ShopOrderViewModel extends BaseViewModel {
   }
 
   // ---------------------------------------------------------------------------------------------------
+  // Reviews
+
+  /** The review button and the banner's text: the order's review page, then a re-read of the order. */
+  async openCommentAction(order: ShopOrderModel): Promise<void> {
+    const orderId = order.id;
+    await ShopOrderReviewNavigation.openByActionType(order);
+    if (!this.isClosed) await this.refreshAfterReviewNavigation(orderId);
+  }
+
+  isPendingReviewStarLocked(orderId: number | null | undefined): boolean {
+    if (this.pendingReviewStarLock) return true;
+    if (!isPositiveId(orderId)) return false;
+    return this.pendingReviewLockedOrderIds.has(orderId);
+  }
+
+  /**
+   * A star of the banner: lights it and the lower ones, waits for them to be seen, then opens the write
+   * page with that star. The page-wide lock and the order's star are released whatever happens on the
+   * way, a failed or throwing navigation included.
+   */
+  async onPendingReviewStarTap(order: ShopOrderModel, star: number): Promise<void> {
+    if (this.pendingReviewStarLock) return;
+    const rating = Math.min(5, Math.max(1, Math.trunc(star)));
+    const orderId = order.id;
+    const tracked = isPositiveId(orderId);
+    runInAction(() => {
+      this.pendingReviewStarLock = true;
+      if (tracked) {
+        this.pendingReviewLockedOrderIds = new Set([...this.pendingReviewLockedOrderIds, orderId]);
+        this.pendingReviewStars = new Map([...this.pendingReviewStars, [orderId, rating]]);
+      }
+    });
+    try {
+      await reviewStarPause();
+      if (this.isClosed) return;
+      const result = ShopOrderReviewNavigation.openWriteReview(order, { initialStarRating: rating });
+      this.setStarLock(false);
+      await result;
+    } finally {
+      this.setStarLock(false);
+      if (tracked) this.releaseReviewStar(orderId);
+    }
+    if (!this.isClosed) await this.refreshAfterReviewNavigation(orderId);
+  }
+
+  private setStarLock(value: boolean): void {
+    if (this.pendingReviewStarLock !== value) runInAction(() => (this.pendingReviewStarLock = value));
+  }
+
+  private releaseReviewStar(orderId: number): void {
+    runInAction(() => {
+      const ids = new Set(this.pendingReviewLockedOrderIds);
+      ids.delete(orderId);
+      const stars = new Map(this.pendingReviewStars);
+      stars.delete(orderId);
+      this.pendingReviewLockedOrderIds = ids;
+      this.pendingReviewStars = stars;
+    });
+  }
+
+  private releaseAllReviewStars(): void {
+    if (
+      !this.pendingReviewStarLock &&
+      this.pendingReviewLockedOrderIds.size === 0 &&
+      this.pendingReviewStars.size === 0
+    )
+      return;
+    runInAction(() => {
+      this.pendingReviewStarLock = false;
+      this.pendingReviewLockedOrderIds = new Set();
+      this.pendingReviewStars = new Map();
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------------------
   // The lists' controllers
 
   /** A mounted tab list's scroll controller; the returned function removes only this registration. */
@@ -470,6 +561,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed' || this.isClosed) return;
     AppLoadingOverlay.reset();
+    this.releaseAllReviewStars();
     if (this.tag === null && engineState.rootView === 'MallSecondaryMainApp') {
       void ShopOrderListRegistry.refreshWhenVisible().catch((error: unknown) =>
         console.debug(`ShopOrderViewModel: refresh on resume failed (${errorKind(error)})`),
