@@ -88,6 +88,8 @@ export default defineConfig(({ mode }) => {
                 // The dev cashier a web view payment runs through, and its return address.
                 payCheckout: fileURLToPath(new URL('./dev/webview/pay_checkout.html', import.meta.url)),
                 payReturn: fileURLToPath(new URL('./dev/webview/pay_return.html', import.meta.url)),
+                // The carrier's route map the logistics page frames.
+                logisticsMap: fileURLToPath(new URL('./dev/webview/logistics_map.html', import.meta.url)),
               }
             : {}),
         },

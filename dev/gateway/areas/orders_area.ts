@@ -5,6 +5,8 @@
  * per order: allowed for 70004 (two goods, three types), refused for the others. The order info carries the
  * order's address from the dev address book (an address added in the session is not in it), and the
  * snapshots are the order's goods lines as ordered: three pictures each and the parameters of the seed.
+ * Every order ships in two parcels (the second without a tracking number); the first's trace has three
+ * lines and a map page on the module's own origin. The after-sales search finds the seed's records.
  */
 import { defineArea } from '../fixture_store';
 import { devAddressBook } from './addresses_area';
@@ -81,6 +83,12 @@ function initialState(): OrdersState {
   return {
     orders: [...(structuredClone(seed.orders) as Order[]), ...seed.fillers.map((_, i) => fillerOrder(i))],
   };
+}
+
+/** The page's own origin: the map page of the parcels is a fixture page beside the module. */
+function pageOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin?.startsWith('http') ? origin : 'http://127.0.0.1';
 }
 
 function intOf(value: string | string[] | undefined): number | null {
@@ -233,6 +241,28 @@ export const ordersArea = defineArea<OrdersState>({
         return refused('收货地址不存在');
       order.address_id = addressId;
       return ok(null);
+    },
+    // Every order and application travels in the same two parcels; only the first has a tracking number.
+    [`GET ${ORDER}/after-sale/shipping-packages`]: (state, { query }) => {
+      const id = intOf(query.id);
+      const type = intOf(query.type);
+      if (id === null || id < 1) return refused('缺少订单或售后单信息');
+      if (type === 1 && !orderOf(state, id)) return refused('订单不存在');
+      return ok({ list: seed.shipping.packages });
+    },
+    [`GET ${ORDER}/after-sale/shipping-detail`]: (_state, { query }) => {
+      const number = typeof query.shipping_no === 'string' ? query.shipping_no.trim() : '';
+      const { map_path: mapPath, ...detail } = seed.shipping.detail;
+      if (number !== detail.shipping_no) return refused('暂无该运单的物流信息');
+      return ok({ ...detail, map_url: `${pageOrigin()}${mapPath}` });
+    },
+    [`GET ${ORDER}/after-sale/list`]: (_state, { query }) => {
+      const keyword = typeof query.keyword === 'string' ? query.keyword.trim() : '';
+      const list = seed.after_sales.filter(
+        (a) =>
+          keyword === '' || a.shop_name.includes(keyword) || a.goods.some((g) => g.title.includes(keyword)),
+      );
+      return ok({ list: list.slice(0, 20) });
     },
     [`GET ${ORDER}/after-sale/eligible-info/[orderId]`]: (state, { params }) => {
       const order = orderOf(state, params.orderId);

@@ -40,6 +40,22 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'ShopOrderDetailBinding',
     load: () => import('./shop_order_detail/shop_order_detail_route').then((m) => m.shopOrderDetailTarget),
   }),
+  route('/shop_order_search_page', {
+    pageName: 'ShopOrderSearchPageView',
+    bindingName: 'ShopOrderSearchPageBinding',
+    load: () =>
+      import('./shop_order_search_page/shop_order_search_page_route').then(
+        (m) => m.shopOrderSearchPageTarget,
+      ),
+  }),
+  route('/shop_order_logistaics_page', {
+    pageName: 'ShopOrderLogistaicsPageView',
+    bindingName: 'ShopOrderLogistaicsPageBinding',
+    load: () =>
+      import('./shop_order_logistaics_page/shop_order_logistaics_page_route').then(
+        (m) => m.shopOrderLogistaicsPageTarget,
+      ),
+  }),
   route('/transaction_snapshot_detail_view', {
     pageName: 'TransactionSnapshotDetailViewView',
     bindingName: 'TransactionSnapshotDetailViewBinding',

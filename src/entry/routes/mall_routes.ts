@@ -50,10 +50,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   chatLocationPickerRoute('/map_location_picker'),
   chatLocationSearchRoute,
   chatLocationDetailRoute,
-  route('/shop_order_search_page', {
-    pageName: 'ShopOrderSearchPageView',
-    bindingName: 'ShopOrderSearchPageBinding',
-  }),
+  shopRoute('/shop_order_search_page'),
   shopRoute('/shop_markt_search_page'),
   choseCityRoute,
   searchCityRoute,
@@ -142,10 +139,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   shopRoute('/shop_my_coupons'),
   shopRoute('/shop_coupon_history'),
   shopRoute('/shop_use_coupon'),
-  route('/shop_order_logistaics_page', {
-    pageName: 'ShopOrderLogistaicsPageView',
-    bindingName: 'ShopOrderLogistaicsPageBinding',
-  }),
+  shopRoute('/shop_order_logistaics_page'),
   ...vipRouteDeclarations,
   route('/refund_home_page', { pageName: 'RefundHomePageView', bindingName: 'RefundHomePageBinding' }),
 ];

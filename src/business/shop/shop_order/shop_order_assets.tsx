@@ -165,3 +165,13 @@ export function ReviewStarIcon({ lit, size = 22 }: { lit: boolean; size?: number
     </svg>
   );
 }
+
+/** The search field's clear button: a dark disc with a white cross. */
+export function ClearIcon({ size = 18, color = '#1C1C1C' }: IconProps) {
+  return (
+    <svg viewBox="0 0 18 18" style={box(size)} aria-hidden="true">
+      <circle cx="9" cy="9" r="7.5" fill={color} />
+      <path d="M6.3 6.3l5.4 5.4M11.7 6.3l-5.4 5.4" stroke="#FFFFFF" strokeWidth="1.4" strokeLinecap="round" />
+    </svg>
+  );
+}

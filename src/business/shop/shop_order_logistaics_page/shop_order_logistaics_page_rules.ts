@@ -1,0 +1,121 @@
+/**
+ * The logistics page's pure steps: its route arguments, a parcel from the package list, the trace lines
+ * of a parcel's detail, the map address the page will frame, and the timeline rail's dashes.
+ */
+import { Settings } from '@/core/config/settings';
+import { argumentMapOf } from '@/core/navigation/route_input';
+import type { JsonObject } from '@/core/records/json_read';
+
+export interface ShopOrderLogisticsTraceNode {
+  readonly title: string;
+  readonly content?: string;
+  readonly time: string;
+  readonly latest: boolean;
+}
+
+export interface ShopOrderLogisticsPackage {
+  readonly carrierName: string;
+  /** Trimmed; empty when the parcel has none. */
+  readonly trackingNo: string;
+  readonly traces: readonly ShopOrderLogisticsTraceNode[];
+  readonly mapUrl?: string;
+}
+
+/** 1: the id is an order's; 2: an after-sales application's. */
+export interface LogisticsTarget {
+  readonly id: number;
+  readonly type: number;
+}
+
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (value === null || value === undefined) return null;
+  const text = String(value).trim();
+  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** A map with `id` and `type`, or the id alone (type 1); an id that does not parse is 0. */
+export function logisticsTarget(args: unknown): LogisticsTarget {
+  const map = argumentMapOf(args);
+  if (map) return { id: wholeNumber(map['id']) ?? 0, type: wholeNumber(map['type']) ?? 1 };
+  return { id: wholeNumber(args) ?? 0, type: 1 };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function notBlank(value: unknown): string | null {
+  const t = text(value).trim();
+  return t === '' ? null : t;
+}
+
+/** A parcel of the package list: its carrier ("—" when unnamed) and tracking number, nothing loaded yet. */
+export function packageFromGoodsInfo(info: JsonObject): ShopOrderLogisticsPackage {
+  return {
+    carrierName: notBlank(info['shipping_method_name']) ?? notBlank(info['shipping_method']) ?? '—',
+    trackingNo: text(info['shipping_no']).trim(),
+    traces: [],
+  };
+}
+
+/** The detail's `detail` lines in the server's order, the first marked latest. */
+export function mapDetailToTraces(lines: unknown): ShopOrderLogisticsTraceNode[] {
+  if (!Array.isArray(lines)) return [];
+  return lines.map((raw, i) => {
+    const line = (typeof raw === 'object' && raw !== null ? raw : {}) as JsonObject;
+    const parts = [notBlank(line['content']), notBlank(line['location'])].filter((p) => p !== null);
+    const node: ShopOrderLogisticsTraceNode = {
+      title: notBlank(line['node_text']) ?? notBlank(line['action']) ?? '物流更新',
+      time: text(line['time']),
+      latest: i === 0,
+    };
+    return parts.length > 0 ? { ...node, content: parts.join(' ') } : node;
+  });
+}
+
+/** The parcel after its detail arrived: the reply's values where it has them, else the parcel's own. */
+export function packageWithDetail(
+  pkg: ShopOrderLogisticsPackage,
+  detail: JsonObject,
+): ShopOrderLogisticsPackage {
+  return {
+    carrierName: notBlank(detail['shipping_method']) ?? pkg.carrierName,
+    trackingNo: notBlank(detail['shipping_no']) ?? pkg.trackingNo,
+    traces: mapDetailToTraces(detail['detail']),
+    mapUrl: notBlank(detail['map_url']) ?? pkg.mapUrl,
+  };
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The carrier's map page is framed only from an https address (plain http on loopback where the build
+ * allows it: the dev host and the tests); anything else shows the placeholder.
+ */
+export function frameableMapUrl(
+  url: string | null | undefined,
+  allowLoopbackHttp: boolean = Settings.allowLoopbackHttp,
+): string | null {
+  const trimmed = (url ?? '').trim();
+  if (trimmed === '') return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(trimmed);
+  } catch {
+    return null;
+  }
+  if (parsed.username !== '' || parsed.password !== '' || parsed.hostname === '') return null;
+  if (parsed.protocol === 'https:') return parsed.href;
+  if (parsed.protocol === 'http:' && allowLoopbackHttp && LOOPBACK_HOSTS.has(parsed.hostname))
+    return parsed.href;
+  return null;
+}
+
+/** The rail's dashes for a height: 4 drawn, 4 blank from the top, the last cut at the height. */
+export function dashSegments(height: number): [number, number][] {
+  const out: [number, number][] = [];
+  if (!(height > 0)) return out;
+  for (let y = 0; y < height; y += 8) out.push([y, Math.min(y + 4, height)]);
+  return out;
+}

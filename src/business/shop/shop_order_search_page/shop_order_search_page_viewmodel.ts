@@ -1,0 +1,132 @@
+/**
+ * The order search: the keyword typed, the first 20 matching orders (or after-sales records when opened
+ * from the after-sales tab) and the search's state. A newer search supersedes an older one still on its
+ * way; a failure with nothing shown is the page's failure state, with results shown it is a toast.
+ */
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind, exceptionToastText } from '@/core/base/failure';
+import { latest } from '@/core/base/guards';
+import type { JsonObject } from '@/core/records/json_read';
+import { replyFailureMessage } from '@/core/network/user_messages';
+import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
+import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
+import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { AFTER_SALE_TAB_INDEX, searchStatus } from './shop_order_search_page_rules';
+
+export const SEARCH_PAGE_SIZE = 20;
+export const SEARCH_FAILED_TEXT = '搜索失败';
+
+export interface ShopOrderSearchPageViewModelOptions {
+  tabIndex: number | null;
+  /** The route's arguments, for a `status` that wins over the tab. */
+  routeArguments?: unknown;
+  repository?: Pick<ShopOrderRepository, 'getOrderList'>;
+  saleServiceRepository?: Pick<SaleServiceRepository, 'getAfterSaleList'>;
+}
+
+export class ShopOrderSearchPageViewModel extends BaseViewModel {
+  /** The field's text, kept on every keystroke. */
+  keyword = '';
+  orders: readonly ShopOrderModel[] = [];
+  afterSaleItems: readonly JsonObject[] = [];
+  readonly isAfterSale: boolean;
+  readonly status: number | null;
+  private readonly repository: Pick<ShopOrderRepository, 'getOrderList'>;
+  private readonly saleService: Pick<SaleServiceRepository, 'getAfterSaleList'>;
+  private readonly searches = latest(this.closedSignal);
+
+  constructor({
+    tabIndex,
+    routeArguments,
+    repository,
+    saleServiceRepository,
+  }: ShopOrderSearchPageViewModelOptions) {
+    super();
+    this.isAfterSale = tabIndex === AFTER_SALE_TAB_INDEX;
+    this.status = this.isAfterSale ? null : searchStatus(routeArguments, tabIndex);
+    this.repository = repository ?? new ShopOrderRepository();
+    this.saleService = saleServiceRepository ?? new SaleServiceRepository();
+    makeObservable(this, {
+      keyword: observable,
+      orders: observableRef,
+      afterSaleItems: observableRef,
+    });
+  }
+
+  setKeyword(text: string): void {
+    if (text !== this.keyword) runInAction(() => (this.keyword = text));
+  }
+
+  /** Whether the list this page searches holds nothing. */
+  get resultsEmpty(): boolean {
+    return this.isAfterSale ? this.afterSaleItems.length === 0 : this.orders.length === 0;
+  }
+
+  clearSearch(): void {
+    this.searches.cancel();
+    this.clearError();
+    this.setLoading(false);
+    runInAction(() => {
+      this.keyword = '';
+      this.orders = [];
+      this.afterSaleItems = [];
+    });
+  }
+
+  async search(text: string): Promise<void> {
+    const keyword = text.trim();
+    const current = this.searches.begin();
+    if (keyword === '') {
+      this.clearError();
+      this.setLoading(false);
+      runInAction(() => {
+        this.orders = [];
+        this.afterSaleItems = [];
+      });
+      return;
+    }
+    this.setLoading(true);
+    this.clearError();
+    try {
+      if (this.isAfterSale) {
+        const reply = await this.saleService.getAfterSaleList(1, { keyword });
+        if (!current()) return;
+        if (reply.success) {
+          const list = reply.data?.['list'];
+          const items = Array.isArray(list)
+            ? (list.filter((i) => typeof i === 'object' && i !== null) as JsonObject[])
+            : [];
+          runInAction(() => (this.afterSaleItems = items));
+        } else this.failed(replyFailureMessage(reply, SEARCH_FAILED_TEXT));
+        return;
+      }
+      const reply = await this.repository.getOrderList(keyword, this.status, {
+        page: 1,
+        perPage: SEARCH_PAGE_SIZE,
+      });
+      if (!current()) return;
+      if (reply.success) runInAction(() => (this.orders = reply.data?.list ?? []));
+      else this.failed(replyFailureMessage(reply, SEARCH_FAILED_TEXT));
+    } catch (error) {
+      if (!current()) return;
+      console.debug(`ShopOrderSearchPage: search failed (${errorKind(error)})`);
+      if (this.resultsEmpty) this.setThrownLoadFailure(error);
+      else ToastUtil.show(exceptionToastText(error));
+    } finally {
+      if (current()) this.setLoading(false);
+    }
+  }
+
+  /** The failure state's retry. */
+  retry(): Promise<void> {
+    return this.search(this.keyword);
+  }
+
+  /** Results on screen stay and the failure is a toast; with none, the failure state offers the retry. */
+  private failed(message: string): void {
+    if (this.resultsEmpty) this.setLoadFailure({ message });
+    else ToastUtil.show(message);
+  }
+}
