@@ -19,6 +19,7 @@ import { groupSearchArea } from './group_search_area';
 import { groupReportArea } from './group_report_area';
 import { mallCouponArea } from './mall_coupon_area';
 import { mallHomeArea } from './mall_home_area';
+import { mallMarketingArea } from './mall_marketing_area';
 import { liveGoodsArea } from './live_goods_area';
 import { memberArea } from './member_area';
 import { ordersArea } from './orders_area';
@@ -51,6 +52,7 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   payStatusArea,
   paymentsArea,
   mallHomeArea,
+  mallMarketingArea,
   liveGoodsArea,
   activityArea,
   premiumPlanArea,

@@ -135,6 +135,19 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'CollectListBinding',
     load: () => import('./shop_collect_list/collect_list_route').then((m) => m.collectListTarget),
   }),
+  route('/shop_entry', {
+    pageName: 'ShopEntryView',
+    bindingName: 'ShopEntryBinding',
+    load: () => import('./shop_marketing/shop_entry/shop_entry_route').then((m) => m.shopEntryTarget),
+  }),
+  route('/investment_promotion', {
+    pageName: 'ShopInvestmentPromotionView',
+    bindingName: 'ShopInvestmentPromotionBinding',
+    load: () =>
+      import('./shop_marketing/shop_investment_promotion/shop_investment_promotion_route').then(
+        (m) => m.shopInvestmentPromotionTarget,
+      ),
+  }),
   route('/live_delivery_merchant_qualification', {
     pageName: 'LiveDeliveryMerchantQualificationView',
     bindingName: 'LiveDeliveryMerchantQualificationBinding',

@@ -60,6 +60,7 @@ describe('redaction by name', () => {
     'payment_info',
     'prepayToken',
     'tn',
+    'contact_phone',
   ])('hides %s at any depth', (key) => {
     expect(redactBody({ [key]: 'v1', nested: [{ [key]: 'v2' }] })).toEqual({
       [key]: REDACTED,

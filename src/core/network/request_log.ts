@@ -54,6 +54,8 @@ const SECRET_KEYS = new Set([
   'paymentinfo',
   'prepaytoken',
   'tn',
+  // A merchant lead's contact number.
+  'contactphone',
 ]);
 
 /** Keys whose presence beside a `code` makes that code an SMS code. */

@@ -75,7 +75,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'ShopOrderSalePlatformJoinBinding',
   }),
   shopRoute('/shop_order_pay_success'),
-  route('/shop_entry', { pageName: 'ShopEntryView', bindingName: 'ShopEntryBinding' }),
+  shopRoute('/shop_entry'),
   route('/shop_comment', { pageName: 'ShopReviewCenterView', bindingName: 'ShopReviewCenterBinding' }),
   route('/shop_review_center', { pageName: 'ShopReviewCenterView', bindingName: 'ShopReviewCenterBinding' }),
   route('/shop_review_follow_up', {
@@ -125,10 +125,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'MallProductCategoryListView',
     bindingName: 'MallProductCategoryListBinding',
   }),
-  route('/investment_promotion', {
-    pageName: 'ShopInvestmentPromotionView',
-    bindingName: 'ShopInvestmentPromotionBinding',
-  }),
+  shopRoute('/investment_promotion'),
   shopRoute('/investment_activity_list'),
   route('/investment_browsing_history', { pageName: 'ShopBrowsingView', bindingName: 'ShopBrowsingBinding' }),
   route('/investment_follow_store', {

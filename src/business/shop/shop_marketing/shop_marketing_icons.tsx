@@ -1,11 +1,11 @@
 /** The coupon pages' small icons, drawn here. */
-export function BackArrow() {
+export function BackArrow({ color = '#1c1c1c' }: { color?: string }) {
   return (
     <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
       <path
         d="M15 4.5 7.5 12 15 19.5"
         fill="none"
-        stroke="#1c1c1c"
+        stroke={color}
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"
