@@ -1,7 +1,7 @@
 /**
- * The mall's goods within one session: the product details, their share links and review summaries, the
- * user's collections and the browsing history. A collect shows in the next detail read (`is_collect`), a
- * view record in the next history read.
+ * The mall's goods within one session: the product details, their share links and review summaries, and
+ * the user's collections. A collect shows in the next detail read (`is_collect`); the browsing history is the
+ * browsing history area's.
  *
  * Products: 1001 (store 88 "帕沃优选旗舰店", two specifications, four skus with images, one sold out and one
  * without a stock figure, a coupon price, free freight, guarantees, parameters, an activity page and an
@@ -36,16 +36,8 @@ const REVIEW_PICTURE = `${REVIEW}/review_1.jpg`;
 
 export const SHARE_LINK_BASE = 'https://m.dev.pavo.invalid/goods/share/';
 
-export interface GoodsView {
-  id: number;
-  view_type: number;
-  target_id: number;
-  created_at: string;
-}
-
 export interface GoodsState {
   collected: number[];
-  views: GoodsView[];
   selectionCart: number[];
   showcase: number[];
 }
@@ -352,12 +344,6 @@ function bodyIds(body: unknown, key: string): number[] {
   return list.filter((v): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0);
 }
 
-function nowText(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
 /**
  * The user's collection at the start of a session, newest last: 23 goods, so the list comes in a page
  * of 20, a page of 3 and an empty page. 1001 (limited to 2 a person) is the newest, 1003 is off the shelf.
@@ -409,7 +395,7 @@ function collectRow(goodsId: number): Record<string, unknown> {
 
 export const goodsArea = defineArea<GoodsState>({
   name: 'goods',
-  initial: () => ({ collected: [...INITIAL_COLLECTED], views: [], selectionCart: [], showcase: [] }),
+  initial: () => ({ collected: [...INITIAL_COLLECTED], selectionCart: [], showcase: [] }),
   routes: {
     [`GET ${SHOP}/goods/info/[id]`]: (state, request) => {
       const id = idOf(request, 'id');
@@ -462,36 +448,6 @@ export const goodsArea = defineArea<GoodsState>({
       if (ids.length === 0) return refused('参数错误');
       state.collected = state.collected.filter((id) => !ids.includes(id));
       return ok(null, '取消收藏成功');
-    },
-    [`POST ${SHOP}/mall/view-history`]: (state, { body }) => {
-      const record = body as { view_type?: unknown; target_id?: unknown } | null;
-      const viewType = record?.view_type;
-      const targetId = record?.target_id;
-      if (typeof viewType !== 'number' || typeof targetId !== 'number' || targetId < 1)
-        return refused('参数错误');
-      state.views.unshift({
-        id: state.views.length + 1,
-        view_type: viewType,
-        target_id: targetId,
-        created_at: nowText(),
-      });
-      return ok(null);
-    },
-    [`GET ${SHOP}/mall/view-history`]: (state) => {
-      const items = state.views
-        .filter((v) => v.view_type === 1)
-        .map((v) => {
-          const detail = goodsDetail(v.target_id, false);
-          return {
-            id: v.id,
-            goods_id: v.target_id,
-            title: detail?.title ?? '',
-            image: (detail?.images as { url: string }[] | undefined)?.[0]?.url ?? '',
-            original_price: detail?.price ?? 0,
-          };
-        });
-      const goods = items.length === 0 ? [] : [{ date: nowText().slice(0, 10), date_label: '今天', items }];
-      return ok({ goods, shops: [], current_page: 1, last_page: 1, has_next: false });
     },
     [`POST ${SHOP}/ecommerce/selection-cart/insert`]: (state, { body }) => {
       const ids = bodyIds(body, 'goods_id');

@@ -6,6 +6,7 @@
 import type { FixtureArea } from '../fixture_store';
 import { activityArea } from './activity_area';
 import { addressesArea } from './addresses_area';
+import { browsingHistoryArea } from './browsing_history_area';
 import { cartArea } from './cart_area';
 import { confirmOrderArea } from './confirm_order_area';
 import { goodsArea } from './goods_area';
@@ -53,6 +54,7 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   paymentsArea,
   mallHomeArea,
   mallMarketingArea,
+  browsingHistoryArea,
   liveGoodsArea,
   activityArea,
   premiumPlanArea,

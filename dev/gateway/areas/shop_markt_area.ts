@@ -5,6 +5,10 @@
  * Stores: 88 "帕沃优选旗舰店" (five tags, not followed; 27 goods: the goods area's 1001, limited to 2 a
  * person, 1002 presale and 1005, the search area's 2002 to 2022, and this area's 3001 to 3003, of which
  * the face masks 3001 and 3002 are the only hits for "面膜"), 90 (a name longer than 14 characters, twelve goods) and 77 (no goods).
+ *
+ * Followed at the start: 90, 77 and the twenty stores 601 to 620 (four goods each), 22 in all, listed by the
+ * followed stores page newest follow first (90, 77, 601 …) in pages of `per_page`; 77 has no top goods. A
+ * follow on a store page puts the store first, an unfollow takes it out.
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
@@ -87,6 +91,43 @@ const STORES: Record<number, Store> = {
   77: { shop_name: '帕沃小铺', shop_tags: [], goods: () => [] },
 };
 
+const FOLLOWED_FILLERS = Array.from({ length: 20 }, (_, i) => 601 + i);
+const fillerGoods = SEARCH_GOODS.filter((g) => typeof g.id === 'number' && g.id >= 2002);
+for (const [i, id] of FOLLOWED_FILLERS.entries()) {
+  STORES[id] = {
+    shop_name: `帕沃好店${String(i + 1).padStart(2, '0')}号`,
+    shop_tags: ['好店推荐'],
+    goods: () => [0, 1, 2, 3].map((k) => fillerGoods[(i + k) % fillerGoods.length]!),
+  };
+}
+
+/** The followed stores, newest follow first, with the first four goods of each. */
+function followListReply(state: ShopMarktState, query: AreaRequest['query']): unknown {
+  const page = Math.max(1, Number(text(query.page)) || 1);
+  const perPage = Math.max(1, Number(text(query.per_page)) || 20);
+  const list = [...state.followed]
+    .reverse()
+    .slice((page - 1) * perPage, page * perPage)
+    .map((id) => ({
+      id: 5000 + id,
+      merchant_id: id,
+      shop_name: STORES[id]?.shop_name ?? '',
+      shop_logo: LOGO,
+      top_goods: (STORES[id]?.goods() ?? []).slice(0, 4).map((g, k) => ({
+        id: g.id ?? g.goods_id,
+        title: g.title,
+        image: g.image,
+        min_price: g.min_price,
+        ...(k === 0 ? { price_after_coupon: Math.max(5, g.min_price - 500) } : {}),
+      })),
+    }));
+  return {
+    code: 200,
+    message: 'success',
+    data: { list, page, per_page: perPage, total: state.followed.length },
+  };
+}
+
 function text(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
@@ -128,7 +169,7 @@ function followChange(state: ShopMarktState, body: unknown, follow: boolean): un
 
 export const shopMarktArea = defineArea<ShopMarktState>({
   name: 'shopMarkt',
-  initial: () => ({ followed: [] }),
+  initial: () => ({ followed: [...FOLLOWED_FILLERS].reverse().concat([77, 90]) }),
   routes: {
     [`GET ${PUB}/merchant/shop-info/[id]`]: (state, { params }) => {
       const id = Number(params.id);
@@ -150,6 +191,7 @@ export const shopMarktArea = defineArea<ShopMarktState>({
     // Ahead of the search area: a list naming a merchant is a store's, any other the goods search.
     [`GET ${PUB}/goods/list`]: (_state, { query }) =>
       text(query.merchant_id) === '' ? searchGoodsReply(query) : storeGoodsReply(query),
+    [`GET ${SHOP}/mall/follow-merchant`]: (state, { query }) => followListReply(state, query),
     [`POST ${SHOP}/mall/follow-merchant/follow`]: (state, { body }) => followChange(state, body, true),
     [`POST ${SHOP}/mall/follow-merchant/unfollow`]: (state, { body }) => followChange(state, body, false),
     ...Object.fromEntries(

@@ -148,6 +148,17 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopInvestmentPromotionTarget,
       ),
   }),
+  route('/investment_browsing_history', {
+    pageName: 'ShopBrowsingView',
+    bindingName: 'ShopBrowsingBinding',
+    load: () => import('./shop_marketing/shop_browsing/shop_browsing_route').then((m) => m.shopBrowsingTarget),
+  }),
+  route('/investment_follow_store', {
+    pageName: 'ShopFollowStoreView',
+    bindingName: 'ShopFollowStoreBinding',
+    load: () =>
+      import('./shop_marketing/shop_follow_store/shop_follow_store_route').then((m) => m.shopFollowStoreTarget),
+  }),
   route('/live_delivery_merchant_qualification', {
     pageName: 'LiveDeliveryMerchantQualificationView',
     bindingName: 'LiveDeliveryMerchantQualificationBinding',

@@ -40,6 +40,8 @@ export interface PagedListOptions<T> {
   owner?: AbortSignal;
   /** A controller of the page's own in place of a new one. */
   controller?: RefreshController;
+  /** Joins a next page to the items loaded so far (say, a day that goes on); appended when absent. */
+  merge?: (loaded: readonly T[], next: readonly T[]) => readonly T[];
 }
 
 export class PagedList<T> {
@@ -52,6 +54,8 @@ export class PagedList<T> {
   readonly controller: RefreshController;
 
   private readonly loader: PageLoader<T>;
+  /** Held as a method so the list stays assignable to a list of a wider item type. */
+  private readonly joiner: { join(loaded: readonly T[], next: readonly T[]): readonly T[] };
   private readonly owner: AbortSignal | undefined;
   private readonly loads: Latest;
   private readonly nextPage = oncePerFlight();
@@ -59,8 +63,9 @@ export class PagedList<T> {
   private firstPageLoad: StillCurrent | null = null;
   private controllerDisposed = false;
 
-  constructor({ load, pageSize = 10, firstPage = 1, owner, controller }: PagedListOptions<T>) {
+  constructor({ load, pageSize = 10, firstPage = 1, owner, controller, merge }: PagedListOptions<T>) {
     this.loader = load;
+    this.joiner = { join: merge ?? ((loaded, next) => [...loaded, ...next]) };
     this.pageSize = pageSize;
     this.firstPage = firstPage;
     this.page = firstPage - 1;
@@ -194,7 +199,7 @@ export class PagedList<T> {
   }
 
   private apply(reply: Page<T>, page: number, replace: boolean): void {
-    this.items = replace ? [...reply.items] : [...this.items, ...reply.items];
+    this.items = replace ? [...reply.items] : this.joiner.join(this.items, reply.items);
     this.page = reply.page !== undefined && reply.page > 0 ? reply.page : page;
     this.hasMore = reply.hasMore ?? reply.items.length >= this.pageSize;
   }

@@ -27,8 +27,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/shop_category',
   '/mall_product_category',
   '/mall_product_category_list',
-  '/investment_browsing_history',
-  '/investment_follow_store',
   '/refund_home_page',
   // Group-buy list
   '/group_enjoy_plan_detail',

@@ -127,11 +127,8 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   }),
   shopRoute('/investment_promotion'),
   shopRoute('/investment_activity_list'),
-  route('/investment_browsing_history', { pageName: 'ShopBrowsingView', bindingName: 'ShopBrowsingBinding' }),
-  route('/investment_follow_store', {
-    pageName: 'ShopFollowStoreView',
-    bindingName: 'ShopFollowStoreBinding',
-  }),
+  shopRoute('/investment_browsing_history'),
+  shopRoute('/investment_follow_store'),
   shopRoute('/investment_coupon_center'),
   shopRoute('/shop_my_coupons'),
   shopRoute('/shop_coupon_history'),

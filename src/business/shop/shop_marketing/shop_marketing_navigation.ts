@@ -1,6 +1,10 @@
-/** The coupon pages' route names and the openings between them. */
+/** The marketing pages' route names and the openings between them and to product and store pages. */
+import { errorKind } from '@/core/base/failure';
+import { rootNavigator } from '@/core/navigation/navigator';
 import { openRoute } from '@/core/navigation/open_route';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
+import { ShopDetailNavigation } from '../shop_detail/shop_detail_navigation';
+import { SHOP_MARKT_ROUTE as STORE_ROUTE } from '../shop_markt/shop_markt_rules';
 
 export const COUPON_CENTER_ROUTE = '/investment_coupon_center';
 export const MY_COUPONS_ROUTE = '/shop_my_coupons';
@@ -22,5 +26,20 @@ export const ShopMarketingNavigation = {
   },
   openCouponHistory(cardColor: string = HISTORY_CARD_COLOR): void {
     openRoute(COUPON_HISTORY_ROUTE, { arguments: cardColor, logTag: LOG_TAG });
+  },
+
+  /** A store page; also when a store page is on top (another one opens). Nothing without a positive id. */
+  openStore(merchantId: number | undefined): void {
+    if (merchantId === undefined || !Number.isSafeInteger(merchantId) || merchantId < 1) return;
+    rootNavigator()
+      ?.toNamed(STORE_ROUTE, { arguments: merchantId, preventDuplicates: false })
+      .catch((error: unknown) => console.debug(`${LOG_TAG}: opening the store failed (${errorKind(error)})`));
+  },
+  /** A product page of its own; nothing without a positive id. */
+  openProduct(productId: number | undefined): void {
+    if (productId === undefined || !Number.isSafeInteger(productId) || productId < 1) return;
+    ShopDetailNavigation.open(productId, productId)?.catch((error: unknown) =>
+      console.debug(`${LOG_TAG}: opening the product failed (${errorKind(error)})`),
+    );
   },
 };

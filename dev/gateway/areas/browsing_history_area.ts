@@ -1,0 +1,199 @@
+/**
+ * The mall browsing history within one session: viewed goods and visited stores by day, newest first.
+ * A view record (`POST …/mall/view-history` with `{view_type, target_id}`) shows first in the next read; a
+ * batch delete removes the records of its ids.
+ *
+ * Goods (view type 1): 23 records, 12 of 今天 and 11 of 昨天, so that 昨天 goes on on page 2 of 20: 731 the mug
+ * 1001 with a coupon price, tags and a limit of 2, a record of the presale box 1002 without a
+ * `view_history_id`, 733 out of stock (stock 0), and the search area's goods. Stores (view type 2): 88 and
+ * 90 with preview goods (today), 77 without (12月25日).
+ */
+import { defineArea } from '../fixture_store';
+import { MEDIA_CDN_ORIGIN } from '../media_cdn';
+import { goodsDetail } from './goods_area';
+import { SEARCH_GOODS, type Goods } from './shop_search_area';
+
+const SHOP = '/api/shop/api/v1';
+const TODAY = { date: '2026-12-27', date_label: '今天' };
+const YESTERDAY = { date: '2026-12-26', date_label: '昨天' };
+const EARLIER = { date: '2026-12-25', date_label: '12月25日' };
+const LOGO = `${MEDIA_CDN_ORIGIN}/goods/mug_top.jpg`;
+
+interface HistoryRecord {
+  view_history_id?: number;
+  date: string;
+  date_label: string;
+  data: Record<string, unknown>;
+}
+
+export interface BrowsingHistoryState {
+  goods: HistoryRecord[];
+  shops: HistoryRecord[];
+  nextId: number;
+}
+
+const byId = (id: number): Goods | undefined => SEARCH_GOODS.find((g) => g.id === id || g.goods_id === id);
+
+function goodsRecord(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const goods = byId(id);
+  return {
+    id,
+    title: goods?.title ?? `商品${id}`,
+    image: goods?.image ?? '',
+    min_price: goods?.min_price ?? 0,
+    original_price: goods?.min_price ?? 0,
+    stock: 20,
+    ...extra,
+  };
+}
+
+const STORE_NAMES: Record<number, string> = {
+  88: '帕沃优选旗舰店',
+  90: '帕沃全球好物精选官方直营旗舰店',
+  77: '帕沃小铺',
+};
+
+function preview(id: number, prices: Record<string, number>): Record<string, unknown> {
+  return { id, image: byId(id)?.image ?? '', ...prices };
+}
+
+function seed(): BrowsingHistoryState {
+  const fillers = SEARCH_GOODS.map((g) => g.id).filter(
+    (id): id is number => typeof id === 'number' && id >= 2002,
+  );
+  const goods: HistoryRecord[] = [
+    {
+      view_history_id: 731,
+      ...TODAY,
+      data: goodsRecord(1001, {
+        price_after_coupon: 19400,
+        coupon_label: '券后省5元',
+        marketing_tags: ['包邮', '7天无理由'],
+        restriction_num: 2,
+      }),
+    },
+    { ...TODAY, data: goodsRecord(1002, { stock: 5 }) },
+    { view_history_id: 733, ...TODAY, data: goodsRecord(fillers[0]!, { stock: 0 }) },
+    ...fillers.slice(1, 10).map((id, i) => ({ view_history_id: 734 + i, ...TODAY, data: goodsRecord(id) })),
+    ...fillers
+      .slice(10, 21)
+      .map((id, i) => ({ view_history_id: 743 + i, ...YESTERDAY, data: goodsRecord(id) })),
+  ];
+  const shops: HistoryRecord[] = [
+    {
+      view_history_id: 811,
+      ...TODAY,
+      data: {
+        merchant_id: 88,
+        title: STORE_NAMES[88],
+        image: LOGO,
+        products: [
+          preview(1001, { coupon_price: 19400, min_price: 19900 }),
+          preview(1002, { coupon_price: 0, min_price: 9900, original_price: 12900 }),
+          preview(fillers[0]!, { min_price: 0, original_price: 3900 }),
+        ],
+      },
+    },
+    {
+      view_history_id: 812,
+      ...TODAY,
+      data: {
+        merchant_id: 90,
+        shop_name: STORE_NAMES[90],
+        shop_logo: LOGO,
+        products: [preview(fillers[1]!, { min_price: 4900 }), preview(fillers[2]!, { min_price: 5900 })],
+      },
+    },
+    {
+      view_history_id: 813,
+      ...EARLIER,
+      data: { merchant_id: 77, title: STORE_NAMES[77], image: LOGO, products: [] },
+    },
+  ];
+  return { goods, shops, nextId: 9001 };
+}
+
+function text(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+/** The records of one page as day groups, in order. */
+function groups(records: readonly HistoryRecord[]): unknown[] {
+  const out: { date: string; date_label: string; items: unknown[] }[] = [];
+  for (const r of records) {
+    const item = r.view_history_id === undefined ? r.data : { view_history_id: r.view_history_id, ...r.data };
+    const last = out.at(-1);
+    if (last && last.date === r.date) last.items.push(item);
+    else out.push({ date: r.date, date_label: r.date_label, items: [item] });
+  }
+  return out;
+}
+
+export const browsingHistoryArea = defineArea<BrowsingHistoryState>({
+  name: 'browsingHistory',
+  initial: seed,
+  routes: {
+    [`GET ${SHOP}/mall/view-history`]: (state, { query }) => {
+      const stores = text(query.view_type) === '2';
+      const page = Math.max(1, Number(text(query.page)) || 1);
+      const perPage = Math.max(1, Number(text(query.per_page)) || 20);
+      const all = stores ? state.shops : state.goods;
+      const lastPage = Math.max(1, Math.ceil(all.length / perPage));
+      const slice = groups(all.slice((page - 1) * perPage, page * perPage));
+      return {
+        code: 200,
+        message: 'success',
+        data: {
+          goods: stores ? [] : slice,
+          shops: stores ? slice : [],
+          current_page: page,
+          last_page: lastPage,
+          has_next: page < lastPage,
+        },
+      };
+    },
+    [`POST ${SHOP}/mall/view-history`]: (state, { body }) => {
+      const record = body as { view_type?: unknown; target_id?: unknown } | null;
+      const viewType = record?.view_type;
+      const targetId = record?.target_id;
+      if ((viewType !== 1 && viewType !== 2) || typeof targetId !== 'number' || targetId < 1)
+        return { code: 400, message: '参数错误', data: null };
+      const id = state.nextId++;
+      if (viewType === 2) {
+        state.shops = state.shops.filter((r) => r.data.merchant_id !== targetId);
+        const name = STORE_NAMES[targetId] ?? `店铺${targetId}`;
+        state.shops.unshift({
+          view_history_id: id,
+          ...TODAY,
+          data: { merchant_id: targetId, title: name, image: LOGO, products: [] },
+        });
+      } else {
+        const detail = goodsDetail(targetId, false);
+        state.goods = state.goods.filter((r) => r.data.id !== targetId);
+        state.goods.unshift({
+          view_history_id: id,
+          ...TODAY,
+          data: detail
+            ? {
+                id: targetId,
+                title: detail.title ?? '',
+                image: (detail.images as { url: string }[] | undefined)?.[0]?.url ?? '',
+                min_price: detail.price ?? 0,
+              }
+            : goodsRecord(targetId),
+        });
+      }
+      return { code: 200, message: 'success', data: null };
+    },
+    [`POST ${SHOP}/mall/view-history/batch-delete`]: (state, { body }) => {
+      const ids = (body as { ids?: unknown } | null)?.ids;
+      if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isSafeInteger(id) && id > 0))
+        return { code: 400, message: '参数错误', data: null };
+      const gone = new Set<number>(ids as number[]);
+      const keep = (r: HistoryRecord) => r.view_history_id === undefined || !gone.has(r.view_history_id);
+      state.goods = state.goods.filter(keep);
+      state.shops = state.shops.filter(keep);
+      return { code: 200, message: '删除成功', data: null };
+    },
+  },
+});
