@@ -245,83 +245,91 @@ function TabFailure({ vm, tab }: { vm: ShopBrowsingViewModel; tab: BrowsingTab<{
   );
 }
 
-const ProductTab = observer(function ProductTab({ vm }: { vm: ShopBrowsingViewModel }) {
-  const tab = vm.goods;
-  const rows = tab.rows;
+/** One tab's list: blank until its first load ended, then its rows, its empty text or its error state. */
+const HistoryTabList = observer(function HistoryTabList({
+  vm,
+  tab,
+  onRefresh,
+  onLoadMore,
+  children,
+}: {
+  vm: ShopBrowsingViewModel;
+  tab: BrowsingTab<{ key: string }>;
+  onRefresh: () => unknown;
+  onLoadMore: () => unknown;
+  children: ReactNode;
+}) {
+  const empty = tab.rows.length === 0;
   if (!tab.ready) return <div className={styles.blank} />;
   return (
     <SmartRefreshList
       className={styles.list}
       controller={tab.list.controller}
-      onRefresh={() => vm.refreshProductList()}
-      onLoading={() => vm.loadMoreProduct()}
-      enablePullUp={rows.length > 0}
+      onRefresh={onRefresh}
+      onLoading={onLoadMore}
+      enablePullUp={!empty}
       header={RefreshHeaderFooter.buildHeaderLottie()}
       footer={RefreshHeaderFooter.buildFooter(tab.list.hasMore, {
         hideFooterWhenNoMore: false,
         noMoreText: NO_MORE_TEXT,
       })}
     >
-      {tab.failure && rows.length === 0 ? (
+      {tab.failure && empty ? (
         <div className={styles.fill}>
           <TabFailure vm={vm} tab={tab} />
         </div>
-      ) : rows.length === 0 ? (
+      ) : empty ? (
         <div className={styles.fill}>暂无数据</div>
       ) : (
-        <div className={styles.productList}>
-          {withHeaders(
-            rows,
-            (label) => (
-              <h3 className={styles.productHeader}>{label}</h3>
-            ),
-            (row, next) => (
-              <ProductRow vm={vm} row={row} nextInGroup={next} />
-            ),
-          )}
-        </div>
+        children
       )}
     </SmartRefreshList>
   );
 });
 
-const StoreTab = observer(function StoreTab({ vm }: { vm: ShopBrowsingViewModel }) {
-  const tab = vm.stores;
-  const rows = tab.rows;
-  if (!tab.ready) return <div className={styles.blank} />;
+const ProductTab = observer(function ProductTab({ vm }: { vm: ShopBrowsingViewModel }) {
   return (
-    <SmartRefreshList
-      className={styles.list}
-      controller={tab.list.controller}
-      onRefresh={() => vm.refreshStoreList()}
-      onLoading={() => vm.loadMoreStore()}
-      enablePullUp={rows.length > 0}
-      header={RefreshHeaderFooter.buildHeaderLottie()}
-      footer={RefreshHeaderFooter.buildFooter(tab.list.hasMore, {
-        hideFooterWhenNoMore: false,
-        noMoreText: NO_MORE_TEXT,
-      })}
+    <HistoryTabList
+      vm={vm}
+      tab={vm.goods}
+      onRefresh={() => vm.refreshProductList()}
+      onLoadMore={() => vm.loadMoreProduct()}
     >
-      {tab.failure && rows.length === 0 ? (
-        <div className={styles.fill}>
-          <TabFailure vm={vm} tab={tab} />
-        </div>
-      ) : rows.length === 0 ? (
-        <div className={styles.fill}>暂无数据</div>
-      ) : (
-        <div className={styles.storeList}>
-          {withHeaders(
-            rows,
-            (label) => (
-              <h3 className={styles.storeHeader}>{label}</h3>
-            ),
-            (row, next) => (
-              <StoreRow vm={vm} row={row} nextInGroup={next && row.previewGoods.length > 0} />
-            ),
-          )}
-        </div>
-      )}
-    </SmartRefreshList>
+      <div className={styles.productList}>
+        {withHeaders(
+          vm.productItems,
+          (label) => (
+            <h3 className={styles.productHeader}>{label}</h3>
+          ),
+          (row, next) => (
+            <ProductRow vm={vm} row={row} nextInGroup={next} />
+          ),
+        )}
+      </div>
+    </HistoryTabList>
+  );
+});
+
+const StoreTab = observer(function StoreTab({ vm }: { vm: ShopBrowsingViewModel }) {
+  return (
+    <HistoryTabList
+      vm={vm}
+      tab={vm.stores}
+      onRefresh={() => vm.refreshStoreList()}
+      onLoadMore={() => vm.loadMoreStore()}
+    >
+      <div className={styles.storeList}>
+        {withHeaders(
+          vm.storeItems,
+          (label) => (
+            <h3 className={styles.storeHeader}>{label}</h3>
+          ),
+          (row, next) => (
+            <StoreRow vm={vm} row={row} nextInGroup={next && row.previewGoods.length > 0} />
+          ),
+        )}
+      </div>
+    </HistoryTabList>
   );
 });
 

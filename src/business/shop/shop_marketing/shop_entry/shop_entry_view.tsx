@@ -17,8 +17,7 @@ import {
   entryGroupTip,
   entryTip,
 } from '../marketing_assets';
-import { useMarketingPageBack } from '../shop_marketing_back';
-import { BackArrow } from '../shop_marketing_icons';
+import { FadingTopStrip, MerchantTopBar } from '../merchant_page_top';
 import { ShopEntryTab, ShopEntryViewModel } from './shop_entry_viewmodel';
 import styles from './shop_entry_view.module.css';
 
@@ -132,18 +131,8 @@ function GroupBuyBody({ vm }: { vm: ShopEntryViewModel }) {
   );
 }
 
-const TopStrip = observer(function TopStrip({ vm }: { vm: ShopEntryViewModel }) {
-  const path = vm.currentTab === ShopEntryTab.groupBuy ? ENTRY_GROUP_TOP : ENTRY_TOP;
-  return (
-    <div className={styles.topStrip} style={{ opacity: vm.topBgOpacity }} data-testid="shop-entry-top-strip">
-      <AssetImage path={path} className={styles.topStripArt} fit="cover" />
-    </div>
-  );
-});
-
 export const ShopEntryView = observer(function ShopEntryView() {
   const vm = useViewModel(ShopEntryViewModel);
-  const back = useMarketingPageBack();
   const group = vm.currentTab === ShopEntryTab.groupBuy;
   const segment = (tab: ShopEntryTab, label: string) => (
     <button
@@ -176,11 +165,12 @@ export const ShopEntryView = observer(function ShopEntryView() {
           <span className={styles.openLabel}>立即开店</span>
         </ClickOnce>
       </div>
-      <TopStrip vm={vm} />
-      <div className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-          <BackArrow color="#ffffff" />
-        </button>
+      <FadingTopStrip
+        opacity={() => vm.topBgOpacity}
+        path={group ? ENTRY_GROUP_TOP : ENTRY_TOP}
+        height={100}
+      />
+      <MerchantTopBar>
         <div
           className={styles.switcher}
           role="tablist"
@@ -189,7 +179,7 @@ export const ShopEntryView = observer(function ShopEntryView() {
           {segment(ShopEntryTab.ecommerce, '电商商家入驻')}
           {segment(ShopEntryTab.groupBuy, '团购商家入驻')}
         </div>
-      </div>
+      </MerchantTopBar>
     </PageShell>
   );
 });

@@ -14,8 +14,7 @@ import {
   PROMOTION_TOP,
   promotionTip,
 } from '../marketing_assets';
-import { useMarketingPageBack } from '../shop_marketing_back';
-import { BackArrow } from '../shop_marketing_icons';
+import { FadingTopStrip, MerchantTopBar } from '../merchant_page_top';
 import { showShopInvestmentPromotionSubmitSheet } from './shop_investment_promotion_submit_sheet';
 import { ShopInvestmentPromotionViewModel } from './shop_investment_promotion_viewmodel';
 import styles from './shop_investment_promotion_view.module.css';
@@ -38,17 +37,8 @@ function MarketingSectionCard({ backgroundAsset, content }: { backgroundAsset: s
   );
 }
 
-const TopStrip = observer(function TopStrip({ vm }: { vm: ShopInvestmentPromotionViewModel }) {
-  return (
-    <div className={styles.topStrip} style={{ opacity: vm.topBgOpacity }} data-testid="promotion-top-strip">
-      <AssetImage path={PROMOTION_TOP} className={styles.topStripArt} fit="cover" />
-    </div>
-  );
-});
-
 export const ShopInvestmentPromotionView = observer(function ShopInvestmentPromotionView() {
   const vm = useViewModel(ShopInvestmentPromotionViewModel);
-  const back = useMarketingPageBack();
   return (
     <PageShell className={styles.page} data-testid="investment-promotion-page">
       <div className={styles.scroll} ref={vm.scrollController.ref}>
@@ -95,13 +85,10 @@ export const ShopInvestmentPromotionView = observer(function ShopInvestmentPromo
           <AssetImage path={PROMOTION_BUTTON} className={styles.openFormArt} fit="fill" />
         </ClickOnce>
       </div>
-      <TopStrip vm={vm} />
-      <div className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-          <BackArrow color="#ffffff" />
-        </button>
+      <FadingTopStrip opacity={() => vm.topBgOpacity} path={PROMOTION_TOP} height={90} />
+      <MerchantTopBar>
         <h1 className={styles.title}>招商专区</h1>
-      </div>
+      </MerchantTopBar>
     </PageShell>
   );
 });
