@@ -75,7 +75,11 @@ export class BrowsingTab<Row extends { key: string; viewHistoryId?: number }> {
         if (!reply.success) throw new HistoryReplyFailure(reply.message);
         const data = reply.data;
         if (data === undefined) return { items: [], hasMore: false };
-        return { items: viewType === 2 ? data.shops : data.goods, hasMore: historyHasMore(data) };
+        return {
+          items: viewType === 2 ? data.shops : data.goods,
+          hasMore: historyHasMore(data),
+          page: data.currentPage,
+        };
       },
     });
     makeObservable(this, {
