@@ -30,6 +30,8 @@ test.describe('merchant sign-up pages', () => {
     // The group-buy variant has no address in the configuration.
     await entry.getByRole('tab', { name: '团购商家入驻' }).click();
     await expect(entry.getByText('本地流量扶持')).toBeVisible();
+    // The app-wide tap throttle drops a second "立即开店" within 800 ms of the first.
+    await page.waitForTimeout(900);
     await entry.getByRole('button', { name: '立即开店' }).click();
     await expect(frame.getByText('暂无法获取开店链接')).toBeVisible();
     await expect(frame.getByTestId('shop-entry-sheet')).toHaveCount(0);
