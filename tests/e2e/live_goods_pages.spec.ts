@@ -44,4 +44,73 @@ test.describe("anchor's live goods pages", () => {
     await list.getByRole('button', { name: '重试' }).click();
     await expect(list.getByTestId('live-product-card')).toHaveCount(100);
   });
+
+  test('batch manage moves two ticked goods into a group and the list reloads on return', async ({ page }, testInfo) => {
+    await openEngine(page, 'liveDeliveryMain', LIST);
+    const frame = await engineFrame(page);
+    const state = () => frame.evaluate(() => window.pavoGateway!.state('liveGoods') as LiveState);
+    await expect(frame.getByTestId('live-product-card')).toHaveCount(100);
+    await frame.getByRole('button', { name: '批量管理' }).click();
+    const batch = frame.getByTestId('live-batch-manage-page');
+    const cards = batch.getByTestId('live-batch-card');
+    await expect(cards).toHaveCount(100);
+    await cards.nth(0).click();
+    await cards.nth(1).click();
+    await expect(batch.getByRole('button', { name: '加入分组(2)' })).toBeVisible();
+    await expect(batch.getByRole('button', { name: '移除(2)' })).toBeVisible();
+    await keepScreenshot(page, testInfo, 'live_batch_manage');
+    await batch.getByRole('button', { name: '加入分组(2)' }).click();
+    const sheet = frame.getByTestId('live-select-group-sheet');
+    await expect(sheet.getByText('选择分组')).toBeVisible();
+    await sheet.getByText('礼盒 (26)').click();
+    await keepScreenshot(page, testInfo, 'live_select_group_sheet');
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await expect(frame.getByText('保存成功')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    const moved = (await state()).moves;
+    expect(moved).toHaveLength(1);
+    expect(moved[0].groupId).toBe(44);
+    expect(moved[0].ids.every((id) => typeof id === 'string')).toBe(true);
+    expect(moved[0].ids).toHaveLength(2);
+    await expect(batch.getByRole('button', { name: '加入分组', exact: true })).toBeVisible();
+
+    await batch.getByRole('button', { name: '返回' }).click();
+    await expect(batch).toHaveCount(0);
+    await expect(frame.getByTestId('live-product-card')).toHaveCount(100);
+  });
+
+  test('group manage creates a group and saves a dragged order', async ({ page }, testInfo) => {
+    await openEngine(page, 'liveDeliveryMain', LIST);
+    const frame = await engineFrame(page);
+    const state = () => frame.evaluate(() => window.pavoGateway!.state('liveGoods') as LiveState);
+    await frame.getByRole('button', { name: '分组管理' }).click();
+    const groups = frame.getByTestId('live-group-manage-page');
+    const rows = groups.getByTestId('group-row');
+    await expect(rows).toHaveCount(5);
+    await groups.getByRole('button', { name: '创建分组' }).click();
+    const dialog = frame.getByTestId('group-name-dialog');
+    await expect(dialog.getByText('分组名称', { exact: true })).toBeVisible();
+    await dialog.getByRole('textbox', { name: '分组名称' }).fill('新品上架');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(frame.getByText('创建成功')).toBeVisible();
+    await expect(rows).toHaveCount(6);
+    await expect(dialog).toHaveCount(0);
+
+    const from = await rows.nth(5).boundingBox();
+    const to = await rows.nth(1).boundingBox();
+    await page.mouse.move(from!.x + 60, from!.y + from!.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    for (let step = 1; step <= 10; step++) {
+      const y = from!.y + from!.height / 2 + ((to!.y - from!.y) * step) / 10;
+      await page.mouse.move(from!.x + 60, y);
+    }
+    await page.mouse.up();
+    await expect(groups.getByRole('button', { name: '保存' })).toBeVisible();
+    await keepScreenshot(page, testInfo, 'live_group_manage');
+    await groups.getByRole('button', { name: '保存' }).click();
+    await expect(frame.getByText('保存成功')).toBeVisible();
+    await expect(groups).toHaveCount(0);
+    expect((await state()).ownGroups.map((g) => g.name)).toEqual(['未分组', '新品上架', '杯子', '咖啡', '器具', '礼盒']);
+  });
 });

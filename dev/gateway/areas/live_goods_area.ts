@@ -158,7 +158,11 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
   }),
   routes: {
     [`GET ${ECOMMERCE}/anchor-goods/index`]: (state, request) => {
-      if (anchorOf(request) === SESSION_ANCHOR) return pageOf(sortedGoods(state.ownGoods, request), request);
+      if (anchorOf(request) === SESSION_ANCHOR) {
+        const names = new Map(state.ownGroups.map((g) => [g.id, g.name]));
+        const rows = state.ownGoods.map((g) => ({ ...g, group_name: names.get(intOf(g.group_id)) ?? '' }));
+        return pageOf(sortedGoods(rows, request), request);
+      }
       if (anchorOf(request) !== ANCHOR) return ok({ list: [], total: 0, has_next: false });
       const page = Math.max(1, intOf(queryValue(request, 'page')));
       const perPage = Math.max(1, intOf(queryValue(request, 'per_page')));

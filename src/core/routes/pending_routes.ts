@@ -49,8 +49,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_transaction_snapshot_view',
   // Live, overlay and web-shop lists
   '/live_delivery_product_center',
-  '/live_delivery_batch_manage',
-  '/live_delivery_group_manage',
   '/video_window_goods/add_goods',
   '/video_window_goods/list',
   '/video_window_goods/search_goods',

@@ -26,7 +26,7 @@ const READ_KEYS: Readonly<Record<TextField, readonly string[]>> = {
 };
 const QUERY_NICKNAME_KEYS = ['anchorNickname', 'anchor_nick_name'];
 const FIELDS = Object.keys(READ_KEYS) as TextField[];
-const LIVE_ROOM_SOURCE_TYPE = 2;
+export const LIVE_ROOM_SOURCE_TYPE = 2;
 
 function queryKeysOf(field: TextField): readonly string[] {
   return field === 'anchorNickname' ? QUERY_NICKNAME_KEYS : READ_KEYS[field];

@@ -21,6 +21,10 @@ export interface LiveDeliveryPorts {
   liveProductListRegistered?: () => boolean;
   /** Reloads the anchor's live product list when its page runs in this engine. */
   refreshLiveProductList?: () => Promise<void>;
+  /** Reloads the anchor's manage sheet when it is open in this engine. */
+  refreshManageSheet?: () => Promise<void>;
+  /** Reloads every tab of the add-product sheet when it is open in this engine. */
+  refreshAddProductSheet?: () => Promise<void>;
   /** A batch-add goods sheet's view model (mall or group-buy) is registered in this engine. */
   batchAddRegistered?: () => boolean;
 }

@@ -15,6 +15,7 @@ import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { LIVE_SHEET_BARRIER_COLOR } from '../../live_delivery_half_sheet_rules';
+import { liveDeliveryPorts } from '../../live_delivery_ports';
 import { LiveDeliveryCheckCircle } from '../../widgets/live_delivery_controls';
 import { LiveDeliverySelectableGoodsCard } from '../../widgets/live_delivery_selectable_goods_card';
 import {
@@ -225,3 +226,9 @@ async function show({ onAdded, hideListVideo = false }: ShowAddProductSheetOptio
 }
 
 export const LiveDeliveryAddProductSheetView = Object.assign(SheetPage, { show });
+
+liveDeliveryPorts.refreshAddProductSheet = () => {
+  if (container.isRegistered(LiveDeliveryAddProductSheetViewModel))
+    void container.find(LiveDeliveryAddProductSheetViewModel).refreshAllTabs();
+  return Promise.resolve();
+};

@@ -150,17 +150,20 @@ const ProductCard = observer(function ProductCard({
 export function AnchorGoodsCardImage({
   item,
   showExplaining = false,
+  badges = true,
 }: {
   item: AnchorGoodsIndexItem;
   showExplaining?: boolean;
+  /** The number and pin badges. */
+  badges?: boolean;
 }) {
   const card = goodsCardState(item);
   return (
     <div className={styles.image}>
       {imageView(item.goodsImage?.trim() || null, { width: 96, height: 96, fit: 'cover' })}
       {card.statusText !== '' && <GoodsImageStatusOverlay text={card.statusText} />}
-      {card.pinned && <span className={styles.pinned}>置顶</span>}
-      <span className={styles.seq}>{item.goodsSeq ?? ''}</span>
+      {badges && card.pinned && <span className={styles.pinned}>置顶</span>}
+      {badges && <span className={styles.seq}>{item.goodsSeq ?? ''}</span>}
       {card.explaining && showExplaining && (
         <span className={styles.explaining}>
           <LiveExplanationLottie />

@@ -1,0 +1,136 @@
+/**
+ * Batch manage: the anchor's live-room goods sorted by group, ticks on the rows, and the ticked goods
+ * removed or moved into a group. A reload keeps only the ticks of rows it loaded; a successful remove or
+ * move clears them.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import { errorKind } from '@/core/base/failure';
+import { argumentMapOf } from '@/core/navigation/route_input';
+import { showToast } from '@/core/ports/toasts';
+import { LIVE_ROOM_SOURCE_TYPE, LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
+import {
+  AnchorGoodsPagedViewModel,
+  type AnchorGoodsPagedOptions,
+} from '../live_goods_pages/anchor_goods_paged_viewmodel';
+
+export interface BatchManageOptions extends AnchorGoodsPagedOptions {
+  /** The route's arguments. */
+  routeArguments?: unknown;
+}
+
+/** The room of the route's arguments, else of its query, else the signed-in user as the anchor. */
+export function resolveBatchLiveRoom(
+  args: unknown,
+  fromRoute: () => LiveDeliveryLiveRoomContext,
+  uid: string | null | undefined,
+): LiveDeliveryLiveRoomContext {
+  const map = argumentMapOf(args);
+  if (map !== null) {
+    const given = LiveDeliveryLiveRoomContext.fromArgumentsMap(map);
+    if (given.talentUserId !== undefined) return given;
+  }
+  const route = fromRoute();
+  if (route.talentUserId !== undefined) return route;
+  const user = uid?.trim() ?? '';
+  if (user !== '') return new LiveDeliveryLiveRoomContext({ sourceType: LIVE_ROOM_SOURCE_TYPE, anchorUserId: user });
+  return route;
+}
+
+export class LiveDeliveryBatchManageViewModel extends AnchorGoodsPagedViewModel {
+  readonly selectedIds = observable.set<number>();
+  private actionBusy = false;
+  private readonly routeArguments: unknown;
+
+  constructor({ routeArguments, ...options }: BatchManageOptions = {}) {
+    super(options);
+    this.routeArguments = routeArguments;
+    makeObservable(this, { toggleSelect: action, toggleSelectAll: action, clearSelection: action });
+  }
+
+  get isOperating(): boolean {
+    return this.actionBusy;
+  }
+
+  protected sortOptions() {
+    return { sortField: 'group_id', sortRule: 'asc' };
+  }
+
+  protected get renewsSession(): boolean {
+    return false;
+  }
+
+  protected override initData(): void {
+    this.setLiveRoom(resolveBatchLiveRoom(this.routeArguments, this.liveRoomSource, this.session.loginInfo?.uid));
+    void this.loadData();
+  }
+
+  /** Ticks of rows a reload no longer has go, so the counts and "全选" speak of what is shown. */
+  protected override onFirstPageApplied(): void {
+    const loaded = new Set(this.products.map((item) => item.id ?? 0));
+    const stale = [...this.selectedIds].filter((id) => !loaded.has(id));
+    if (stale.length > 0) action(() => stale.forEach((id) => this.selectedIds.delete(id)))();
+  }
+
+  get selectedCount(): number {
+    return this.selectedIds.size;
+  }
+
+  /** Every row is ticked: a row without an id can never be, so it keeps this false. */
+  get isAllSelected(): boolean {
+    return this.products.length > 0 && this.products.every((item) => this.selectedIds.has(item.id ?? 0));
+  }
+
+  /** The ticked ids above 0, in tick order. */
+  get selectedPositiveIds(): number[] {
+    return [...this.selectedIds].filter((id) => id >= 1);
+  }
+
+  toggleSelect(id: number): void {
+    if (!(id >= 1)) return;
+    if (this.selectedIds.has(id)) this.selectedIds.delete(id);
+    else this.selectedIds.add(id);
+  }
+
+  toggleSelectAll(): void {
+    const all = this.isAllSelected;
+    this.selectedIds.clear();
+    if (all) return;
+    for (const item of this.products) if ((item.id ?? 0) >= 1) this.selectedIds.add(item.id!);
+  }
+
+  clearSelection(): void {
+    this.selectedIds.clear();
+  }
+
+  /** Removes the ticked goods at once; a refusal keeps the ticks. */
+  async removeSelected(): Promise<void> {
+    const ids = this.selectedPositiveIds;
+    if (ids.length === 0 || this.actionBusy) return;
+    this.actionBusy = true;
+    this.showLoading();
+    try {
+      const reply = await this.repository.deleteAnchorGoods(ids);
+      if (!reply.success) {
+        const text = reply.message?.trim() ?? '';
+        if (text !== '') showToast(text);
+        return;
+      }
+      this.markNetworkConfirmedOnline();
+      this.clearSelection();
+      await this.loadData();
+    } catch (error) {
+      console.debug(`batch manage: remove failed (${errorKind(error)})`);
+      showToast('移除失败');
+    } finally {
+      this.hideLoading();
+      this.actionBusy = false;
+    }
+  }
+
+  /** After the select-group sheet: a saved move clears the ticks and reloads; anything else keeps them. */
+  async afterMove(moved: boolean | undefined): Promise<void> {
+    if (moved !== true) return;
+    this.clearSelection();
+    await this.loadData();
+  }
+}

@@ -1,0 +1,94 @@
+/**
+ * The select-group sheet: "选择分组", the anchor's groups with their counts (a tick on each but "全部"),
+ * and "保存" / "取消". A builder bottom-sheet popup 0.725 high; its view model goes 280 ms after it closed.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { container } from '@/core/di/container';
+import { rootNavigator } from '@/core/navigation/navigator';
+import { useRoute } from '@/core/navigation/page_context';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { LIVE_SHEET_BARRIER_COLOR } from '../../live_delivery_half_sheet_rules';
+import { LiveDeliveryCheckCircle } from '../../widgets/live_delivery_controls';
+import { LiveDeliverySelectGroupSheetViewModel } from './live_delivery_select_group_sheet_viewmodel';
+import styles from './live_delivery_select_group_sheet_view.module.css';
+
+const CLEANUP_MS = 280;
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const SheetPage = observer(function LiveDeliverySelectGroupSheetView() {
+  if (!container.isRegistered(LiveDeliverySelectGroupSheetViewModel)) return null;
+  const vm = container.find(LiveDeliverySelectGroupSheetViewModel);
+  return (
+    <div className={styles.sheet} data-testid="live-select-group-sheet">
+      <div className={styles.header}>选择分组</div>
+      <div className={styles.body}>
+        <ReactiveContentStateView
+          viewModel={vm}
+          isEmpty={vm.groups.length === 0}
+          emptyText="暂无分组"
+          onRetry={() => vm.loadData()}
+        >
+          <div className={styles.list}>
+            {vm.groups.map((group) => (
+              <div
+                key={group.id}
+                className={styles.row}
+                role="button"
+                tabIndex={0}
+                onClick={() => vm.selectGroup(group.id)}
+              >
+                <span className={styles.name}>{`${group.name} (${group.goodsCount})`}</span>
+                {group.name !== '全部' && (
+                  <LiveDeliveryCheckCircle checked={vm.selectedGroupId === group.id} disabled={false} size={20} />
+                )}
+              </div>
+            ))}
+          </div>
+        </ReactiveContentStateView>
+      </div>
+      <div className={styles.bottomBar}>
+        <button type="button" className={styles.save} disabled={!vm.canSave} onClick={() => void vm.save()}>
+          保存
+        </button>
+        <button type="button" className={styles.cancel} onClick={() => vm.cancel()}>
+          取消
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** Opens the sheet for the goods; true once they were moved, none after a cancel or a dismissal. */
+async function show(goodsIds: readonly number[]): Promise<boolean | undefined> {
+  const nav = rootNavigator();
+  if (!nav) return undefined;
+  let sheetRouteId: number | null = null;
+  const close = (result?: boolean) => {
+    if (sheetRouteId !== null && nav.current?.id === sheetRouteId) nav.back(result);
+  };
+  if (container.isRegistered(LiveDeliverySelectGroupSheetViewModel))
+    container.delete(LiveDeliverySelectGroupSheetViewModel, { force: true });
+  container.put(new LiveDeliverySelectGroupSheetViewModel({ goodsIds, close }));
+  function RoutePage() {
+    const route = useRoute();
+    useEffect(() => {
+      sheetRouteId = route.id;
+    }, [route]);
+    return <SheetPage />;
+  }
+  try {
+    const result = await nav.pushPopup<boolean>(() => <RoutePage />, {
+      kind: 'bottomSheet',
+      barrierColor: LIVE_SHEET_BARRIER_COLOR,
+      transition: 'slideFromBottom',
+    });
+    return result === true ? true : undefined;
+  } finally {
+    await wait(CLEANUP_MS);
+    if (container.isRegistered(LiveDeliverySelectGroupSheetViewModel))
+      container.delete(LiveDeliverySelectGroupSheetViewModel, { force: true });
+  }
+}
+
+export const LiveDeliverySelectGroupSheetView = Object.assign(SheetPage, { show });

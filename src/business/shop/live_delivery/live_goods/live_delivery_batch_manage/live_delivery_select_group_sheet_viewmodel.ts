@@ -1,0 +1,113 @@
+/**
+ * The select-group sheet of batch manage: the anchor's groups with their counts, one ticked, and the
+ * move of the given goods into it. A failed move keeps the sheet and the tick.
+ */
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { latest } from '@/core/base/guards';
+import { showToast } from '@/core/ports/toasts';
+import type { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
+import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
+import { LOAD_FAILED_TEXT, NETWORK_UNAVAILABLE_TEXT } from '../live_room_goods_viewmodel';
+
+export const SAVE_SUCCESS_TEXT = '保存成功';
+export const SAVE_FAILED_TEXT = '保存失败';
+
+export interface SelectGroupSheetOptions {
+  goodsIds: readonly number[];
+  repository?: LiveDeliveryRepository;
+  /** Closes the sheet with the result (true after a saved move). */
+  close: (result?: boolean) => void;
+}
+
+export class LiveDeliverySelectGroupSheetViewModel extends BaseViewModel {
+  readonly goodsIds: readonly number[];
+  readonly repository: LiveDeliveryRepository;
+  groups: GoodsGroupIndexItem[] = [];
+  selectedGroupId: number | null = null;
+  saving = false;
+  private readonly close: (result?: boolean) => void;
+  private readonly loads = latest(this.closedSignal);
+
+  constructor({ goodsIds, repository, close }: SelectGroupSheetOptions) {
+    super();
+    this.goodsIds = [...goodsIds];
+    this.repository = repository ?? new LiveDeliveryRepository();
+    this.close = close;
+    makeObservable(this, { groups: observableRef, selectedGroupId: observable, saving: observable });
+  }
+
+  protected override initData(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const current = this.loads.begin();
+    if (!this.isNetworkAvailable) {
+      await this.refreshNetworkState();
+      if (!current()) return;
+      if (!this.isNetworkAvailable) {
+        this.setLoadFailure({ message: NETWORK_UNAVAILABLE_TEXT });
+        return;
+      }
+    }
+    this.clearError();
+    this.setLoading(true);
+    try {
+      const reply = await this.repository.getGoodsGroupIndex();
+      if (!current()) return;
+      if (!reply.success) {
+        this.setLoadFailure({ message: reply.message?.trim() || LOAD_FAILED_TEXT });
+        return;
+      }
+      this.markNetworkConfirmedOnline();
+      runInAction(() => (this.groups = reply.data ?? []));
+    } catch (error) {
+      if (current()) this.setLoadFailure({ error });
+    } finally {
+      if (!this.isClosed) this.setLoading(false);
+    }
+  }
+
+  selectGroup(id: number): void {
+    runInAction(() => (this.selectedGroupId = id));
+  }
+
+  get canSave(): boolean {
+    return this.selectedGroupId !== null && this.selectedGroupId >= 1 && !this.saving;
+  }
+
+  async save(): Promise<void> {
+    if (!this.canSave) return;
+    const groupId = this.selectedGroupId!;
+    const ids = this.goodsIds.filter((id) => id >= 1);
+    if (ids.length === 0) {
+      showToast('请选择商品');
+      return;
+    }
+    runInAction(() => (this.saving = true));
+    this.showLoading();
+    try {
+      const reply = await this.repository.batchMoveAnchorGoodsToGroup(groupId, ids);
+      if (!reply.success) {
+        const text = reply.message?.trim() ?? '';
+        if (text !== '') showToast(text);
+        return;
+      }
+      this.markNetworkConfirmedOnline();
+      showToast(SAVE_SUCCESS_TEXT);
+      this.close(true);
+    } catch (error) {
+      console.debug(`select group: move failed (${errorKind(error)})`);
+      showToast(SAVE_FAILED_TEXT);
+    } finally {
+      this.hideLoading();
+      runInAction(() => (this.saving = false));
+    }
+  }
+
+  cancel(): void {
+    this.close();
+  }
+}
