@@ -4,9 +4,7 @@
  * "添加(N)". `show` opens it over this engine's page and removes its view model 280 ms after it closed.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { container } from '@/core/di/container';
-import { rootNavigator } from '@/core/navigation/navigator';
 import { usePageNavigator, useRoute } from '@/core/navigation/page_context';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { dp } from '@/platform/screen';
@@ -14,18 +12,16 @@ import { ContentStateView } from '@/widgets/content_state/content_state_view';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { LIVE_SHEET_BARRIER_COLOR } from '../../live_delivery_half_sheet_rules';
 import { liveDeliveryPorts } from '../../live_delivery_ports';
 import { LiveDeliveryCheckCircle } from '../../widgets/live_delivery_controls';
 import { LiveDeliverySelectableGoodsCard } from '../../widgets/live_delivery_selectable_goods_card';
+import { showLiveGoodsSheetPopup } from '../live_goods_sheet_popup';
 import {
   LiveDeliveryAddProductSheetViewModel,
   type AddProductTabState,
 } from './live_delivery_add_product_sheet_viewmodel';
 import styles from './live_delivery_add_product_sheet_view.module.css';
 
-const CLEANUP_MS = 280;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface ShowAddProductSheetOptions {
   /** After a successful add; `close` closes the sheet. */
@@ -194,35 +190,11 @@ const BottomBar = observer(function BottomBar({ vm }: { vm: LiveDeliveryAddProdu
 
 /** Opens the sheet over this engine's page; settles once it has closed and its view model is gone. */
 async function show({ onAdded, hideListVideo = false }: ShowAddProductSheetOptions): Promise<void> {
-  const nav = rootNavigator();
-  if (!nav) return;
-  let sheetRouteId: number | null = null;
-  const close = () => {
-    if (sheetRouteId !== null && nav.current?.id === sheetRouteId) nav.back();
-  };
-  if (container.isRegistered(LiveDeliveryAddProductSheetViewModel))
-    container.delete(LiveDeliveryAddProductSheetViewModel, { force: true });
-  container.put(
-    new LiveDeliveryAddProductSheetViewModel({ onAdded: (items) => onAdded(items, close), hideListVideo }),
+  await showLiveGoodsSheetPopup(
+    LiveDeliveryAddProductSheetViewModel,
+    (close) => new LiveDeliveryAddProductSheetViewModel({ onAdded: (items) => onAdded(items, () => close()), hideListVideo }),
+    SheetPage,
   );
-  function RoutePage() {
-    const route = useRoute();
-    useEffect(() => {
-      sheetRouteId = route.id;
-    }, [route]);
-    return <SheetPage />;
-  }
-  try {
-    await nav.pushPopup(() => <RoutePage />, {
-      kind: 'bottomSheet',
-      barrierColor: LIVE_SHEET_BARRIER_COLOR,
-      transition: 'slideFromBottom',
-    });
-  } finally {
-    await wait(CLEANUP_MS);
-    if (container.isRegistered(LiveDeliveryAddProductSheetViewModel))
-      container.delete(LiveDeliveryAddProductSheetViewModel, { force: true });
-  }
 }
 
 export const LiveDeliveryAddProductSheetView = Object.assign(SheetPage, { show });

@@ -3,18 +3,12 @@
  * and "保存" / "取消". A builder bottom-sheet popup 0.725 high; its view model goes 280 ms after it closed.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { container } from '@/core/di/container';
-import { rootNavigator } from '@/core/navigation/navigator';
-import { useRoute } from '@/core/navigation/page_context';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
-import { LIVE_SHEET_BARRIER_COLOR } from '../../live_delivery_half_sheet_rules';
 import { LiveDeliveryCheckCircle } from '../../widgets/live_delivery_controls';
+import { showLiveGoodsSheetPopup } from '../live_goods_sheet_popup';
 import { LiveDeliverySelectGroupSheetViewModel } from './live_delivery_select_group_sheet_viewmodel';
 import styles from './live_delivery_select_group_sheet_view.module.css';
-
-const CLEANUP_MS = 280;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const SheetPage = observer(function LiveDeliverySelectGroupSheetView() {
   if (!container.isRegistered(LiveDeliverySelectGroupSheetViewModel)) return null;
@@ -61,34 +55,12 @@ const SheetPage = observer(function LiveDeliverySelectGroupSheetView() {
 
 /** Opens the sheet for the goods; true once they were moved, none after a cancel or a dismissal. */
 async function show(goodsIds: readonly number[]): Promise<boolean | undefined> {
-  const nav = rootNavigator();
-  if (!nav) return undefined;
-  let sheetRouteId: number | null = null;
-  const close = (result?: boolean) => {
-    if (sheetRouteId !== null && nav.current?.id === sheetRouteId) nav.back(result);
-  };
-  if (container.isRegistered(LiveDeliverySelectGroupSheetViewModel))
-    container.delete(LiveDeliverySelectGroupSheetViewModel, { force: true });
-  container.put(new LiveDeliverySelectGroupSheetViewModel({ goodsIds, close }));
-  function RoutePage() {
-    const route = useRoute();
-    useEffect(() => {
-      sheetRouteId = route.id;
-    }, [route]);
-    return <SheetPage />;
-  }
-  try {
-    const result = await nav.pushPopup<boolean>(() => <RoutePage />, {
-      kind: 'bottomSheet',
-      barrierColor: LIVE_SHEET_BARRIER_COLOR,
-      transition: 'slideFromBottom',
-    });
-    return result === true ? true : undefined;
-  } finally {
-    await wait(CLEANUP_MS);
-    if (container.isRegistered(LiveDeliverySelectGroupSheetViewModel))
-      container.delete(LiveDeliverySelectGroupSheetViewModel, { force: true });
-  }
+  const result = await showLiveGoodsSheetPopup<LiveDeliverySelectGroupSheetViewModel, boolean>(
+    LiveDeliverySelectGroupSheetViewModel,
+    (close) => new LiveDeliverySelectGroupSheetViewModel({ goodsIds, close }),
+    SheetPage,
+  );
+  return result === true ? true : undefined;
 }
 
 export const LiveDeliverySelectGroupSheetView = Object.assign(SheetPage, { show });
