@@ -1,19 +1,53 @@
 /**
- * The selection cart's in-cart state across engines. No selection center runs in this module yet, so a
- * product added elsewhere is announced to the host, which lets the engine that shows the center refresh.
+ * What pages call after the selection cart changed or a product page opened from a quality center
+ * closed. A center open in this engine is told directly; otherwise the host carries the event to the
+ * engine that shows one (or that center reads the resume hint when the host resumes it).
  */
 import { errorKind } from '@/core/base/failure';
 import { NativeBridge } from '@/services/native_bridge';
+import { LiveQualityCenterProductResumeBridge, usableResumeKey } from './live_quality_center_resume';
+import { LiveQualityCenterRegistry } from './live_quality_center_registry';
+
+function log(message: string): void {
+  console.debug(`[LiveQualityCenter][notify] ${message}`);
+}
+
+async function tellHost(method: string, args: Record<string, unknown>): Promise<void> {
+  try {
+    await NativeBridge.instance.invokeMethodWithArgs(method, args);
+  } catch (error) {
+    log(`${method}: host call failed (${errorKind(error)})`);
+  }
+}
 
 export async function notifyLiveQualityCenterProductAdded(productKey: string): Promise<void> {
-  const key = productKey.trim();
-  if (key === '' || key === '0') return;
-  try {
-    await NativeBridge.instance.invokeMethodWithArgs('notifyLiveQualityCenterProductAdded', {
-      productKey: key,
-      inCart: true,
-    });
-  } catch (error) {
-    console.debug(`notifyLiveQualityCenterProductAdded: host call failed (${errorKind(error)})`);
+  const key = usableResumeKey(productKey);
+  if (key === null) return;
+  await LiveQualityCenterProductResumeBridge.markAddedToCart(key);
+  const center = LiveQualityCenterRegistry.findTopmost();
+  if (center) await center.silentRefreshOnProductAdded(key);
+  else await tellHost('notifyLiveQualityCenterProductAdded', { productKey: key, inCart: true });
+}
+
+export async function notifyLiveQualityCenterProductRemoved(productKeys: Iterable<string>): Promise<void> {
+  const keys = new Set<string>();
+  for (const raw of productKeys) {
+    const key = usableResumeKey(raw);
+    if (key !== null) keys.add(key);
   }
+  if (keys.size === 0) return;
+  const center = LiveQualityCenterRegistry.findTopmost();
+  if (center) center.markProductsRemovedFromCart(keys);
+  else await tellHost('notifyLiveQualityCenterProductRemoved', { productKeys: [...keys], inCart: false });
+}
+
+/** A product page opened from a quality center closes, showing the product in the cart or not. */
+export async function notifyLiveQualityCenterSyncOnResume(
+  productKey: string | null | undefined,
+  forcedInCart: boolean,
+): Promise<void> {
+  const key = usableResumeKey(productKey);
+  if (key !== null) await LiveQualityCenterProductResumeBridge.markResumeState(key, forcedInCart);
+  log(`resume productKey=${key ?? ''} inCart=${forcedInCart}`);
+  await LiveQualityCenterRegistry.findTopmost()?.finishProductDetailResume(key, forcedInCart);
 }

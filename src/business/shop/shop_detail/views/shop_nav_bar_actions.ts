@@ -3,7 +3,7 @@ import { container } from '@/core/di/container';
 import { openRoute } from '@/core/navigation/open_route';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { NativeBridge, type PavoBackContext } from '@/services/native_bridge';
-import { notifyLiveQualityCenterSyncOnResume } from '../../live_quality/live_quality_center_resume';
+import { notifyLiveQualityCenterSyncOnResume } from '../../live_quality/live_quality_center_sync';
 import { ShopDetailBinding } from '../shop_detail_binding';
 import { navigateToShopSearchPage } from '../shop_search_page/shop_search_navigation';
 import { ShopDetailViewModel } from '../shop_detail_viewmodel';
@@ -57,7 +57,7 @@ export async function navBarBack(vm: ShopNavBarHost, context: PavoBackContext | 
     console.debug(
       `[LiveQualityCenter][resume] shopNavBar back productKey=${productKey ?? ''} inCart=${inCart}`,
     );
-    await notifyLiveQualityCenterSyncOnResume(inCart, productKey);
+    await notifyLiveQualityCenterSyncOnResume(productKey, inCart);
   }
   await NativeBridge.groupBuyPageBack(context);
   await wait(BACK_DELETE_DELAY_MS);

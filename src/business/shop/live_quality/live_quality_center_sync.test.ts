@@ -1,0 +1,122 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di';
+import { MemoryDocumentFiles, setDocumentFilesForTesting } from '@/platform/document_files';
+import { preferences } from '@/platform/preferences';
+import { NativeBridge } from '@/services/native_bridge';
+import {
+  LiveQualityCenterProductResumeBridge as Bridge,
+  RESUME_FILE,
+  RESUME_IN_CART_KEY,
+  RESUME_PRODUCT_KEY,
+  RESUME_TS_KEY,
+} from './live_quality_center_resume';
+import { LiveQualityCenterHandle, LiveQualityCenterRegistry } from './live_quality_center_registry';
+import {
+  notifyLiveQualityCenterProductAdded,
+  notifyLiveQualityCenterProductRemoved,
+  notifyLiveQualityCenterSyncOnResume,
+} from './live_quality_center_sync';
+
+class FakeCenter extends LiveQualityCenterHandle {
+  cartProductIds = new Set<string>();
+  silentRefreshOnProductAdded = vi.fn(() => Promise.resolve());
+  markProductsRemovedFromCart = vi.fn();
+  finishProductDetailResume = vi.fn(() => Promise.resolve());
+  onHostResumeFromSecondary = vi.fn(() => Promise.resolve());
+}
+
+let files: MemoryDocumentFiles;
+let host: ReturnType<typeof vi.fn<(method: string, args: unknown) => Promise<unknown>>>;
+
+beforeEach(async () => {
+  files = new MemoryDocumentFiles();
+  setDocumentFilesForTesting(files);
+  await Bridge.clearResumeHint();
+  LiveQualityCenterRegistry.resetForTesting();
+  host = vi.fn((_method: string, _args: unknown) => Promise.resolve<unknown>(null));
+  vi.spyOn(NativeBridge.instance, 'invokeMethodWithArgs').mockImplementation(host);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const tag of ['live_quality_center_1', 'live_quality_center_2']) {
+    container.delete(LiveQualityCenterHandle, { tag, force: true });
+  }
+  setDocumentFilesForTesting(null);
+});
+
+function openCenter(tag: string): FakeCenter {
+  const center = new FakeCenter();
+  container.put<LiveQualityCenterHandle>(center, { tag, as: LiveQualityCenterHandle });
+  LiveQualityCenterRegistry.register(tag);
+  return center;
+}
+
+describe('resume hint', () => {
+  it('writes all three copies and reads the newest one whole', async () => {
+    await Bridge.markAddedToCart('77');
+    expect(JSON.parse(files.files.get(RESUME_FILE)!)).toMatchObject({ productKey: '77', inCart: true });
+    expect(await Bridge.peekResumeHint()).toEqual({ productKey: '77', inCart: true });
+
+    // Another engine wrote a later visit of other goods: its not-in-cart flag holds, not ours.
+    const ts = preferences.getInt(RESUME_TS_KEY)! + 10;
+    files.files.set(RESUME_FILE, JSON.stringify({ productKey: '88', inCart: false, ts }));
+    expect(await Bridge.peekResumeHint()).toEqual({ productKey: '88', inCart: false });
+  });
+
+  it.each([
+    ['a file "inCart" that is not the boolean true', { productKey: '88', inCart: 'true', ts: 9e15 }, { productKey: '88', inCart: false }],
+    ['a key that is not digits', { productKey: '../x', inCart: true, ts: 9e15 }, { productKey: '77', inCart: false }],
+    ['a file that does not decode', '{', { productKey: '77', inCart: false }],
+  ])('ignores %s', async (_name, content, hint) => {
+    preferences.setString(RESUME_PRODUCT_KEY, '77');
+    preferences.setBool(RESUME_IN_CART_KEY, false);
+    files.files.set(RESUME_FILE, typeof content === 'string' ? content : JSON.stringify(content));
+    expect(await Bridge.peekResumeHint()).toEqual(hint);
+  });
+
+  it('clears every copy and skips unusable keys', async () => {
+    await Bridge.markVisit('0');
+    await Bridge.markVisit('');
+    expect(files.files.size).toBe(0);
+    await Bridge.markVisit('5');
+    await Bridge.clearResumeHint();
+    expect(files.files.size).toBe(0);
+    expect(await Bridge.peekResumeHint()).toEqual({ productKey: null, inCart: false });
+  });
+});
+
+describe('registry', () => {
+  it('findTopmost drops a stale tag and gives the center below it', () => {
+    const below = openCenter('live_quality_center_1');
+    openCenter('live_quality_center_2');
+    container.delete(LiveQualityCenterHandle, { tag: 'live_quality_center_2', force: true });
+    expect(LiveQualityCenterRegistry.findTopmost()).toBe(below);
+    expect(LiveQualityCenterRegistry.tagsForTesting()).toEqual(['live_quality_center_1']);
+  });
+});
+
+describe('notify functions', () => {
+  it('tell the host when no center is open here, and send nothing for unusable keys', async () => {
+    await notifyLiveQualityCenterProductAdded('12');
+    await notifyLiveQualityCenterProductRemoved(['', '0']);
+    await notifyLiveQualityCenterProductRemoved(['3', '0', '4']);
+    expect(host.mock.calls).toEqual([
+      ['notifyLiveQualityCenterProductAdded', { productKey: '12', inCart: true }],
+      ['notifyLiveQualityCenterProductRemoved', { productKeys: ['3', '4'], inCart: false }],
+    ]);
+    expect(await Bridge.peekResumeHint()).toEqual({ productKey: '12', inCart: true });
+  });
+
+  it('reach an open center directly', async () => {
+    const center = openCenter('live_quality_center_1');
+    await notifyLiveQualityCenterProductAdded('12');
+    await notifyLiveQualityCenterProductRemoved(['3']);
+    await notifyLiveQualityCenterSyncOnResume('12', false);
+    expect(host).not.toHaveBeenCalled();
+    expect(center.silentRefreshOnProductAdded).toHaveBeenCalledWith('12');
+    expect(center.markProductsRemovedFromCart).toHaveBeenCalledWith(new Set(['3']));
+    expect(center.finishProductDetailResume).toHaveBeenCalledWith('12', false);
+  });
+});

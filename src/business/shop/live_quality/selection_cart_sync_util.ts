@@ -1,0 +1,129 @@
+/**
+ * Keys of selection goods and the functions that keep goods lists' in-cart flags and a page's in-cart key
+ * set in step. Pages key their sets by the goods key, the selection cart reports removals by product key
+ * and the product page by product id, so matching accepts any of them.
+ */
+import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
+import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
+import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
+
+/** A key names goods only when it is neither empty nor "0". */
+export function isUsableSelectionKey(key: string | null | undefined): key is string {
+  return key !== null && key !== undefined && key !== '' && key !== '0';
+}
+
+function positive(n: number | undefined): n is number {
+  return n !== undefined && n >= 1;
+}
+
+export function selectionCartGoodsKey(item: AnchorGoodsIndexItem): string {
+  return positive(item.id) ? String(item.id) : item.selectionId;
+}
+
+export function selectionCartProductKey(item: AnchorGoodsIndexItem): string {
+  return positive(item.goodsId) ? String(item.goodsId) : selectionCartGoodsKey(item);
+}
+
+/** The mall product id: the goods id, else the selection record id; null without either. */
+export function selectionProductId(item: AnchorGoodsIndexItem): number | null {
+  if (positive(item.goodsId)) return item.goodsId;
+  if (positive(item.id)) return item.id;
+  return null;
+}
+
+/** Lookup keys in order of preference, usable ones only, without repeats. */
+function lookupKeys(item: AnchorGoodsIndexItem): string[] {
+  const productId = selectionProductId(item);
+  const keys = [
+    selectionCartGoodsKey(item),
+    item.selectionId,
+    positive(item.id) ? String(item.id) : '',
+    positive(item.goodsId) ? String(item.goodsId) : '',
+    productId === null ? '' : String(productId),
+  ];
+  return [...new Set(keys.filter(isUsableSelectionKey))];
+}
+
+export function matchesSelectionCartGoodsKey(item: AnchorGoodsIndexItem, key: string): boolean {
+  return isUsableSelectionKey(key) && lookupKeys(item).includes(key);
+}
+
+/** Every item gets a flag: the server's where present, else the set's; the set follows the server. */
+export function normalizeListInCartFlags(
+  items: readonly AnchorGoodsIndexItem[],
+  cartIds: Set<string>,
+): AnchorGoodsIndexItem[] {
+  return items.map((item) => {
+    const key = selectionCartGoodsKey(item);
+    const flagged = item.inCart !== undefined;
+    const inCart = flagged ? item.inCart === 1 : cartIds.has(key);
+    if (inCart) cartIds.add(key);
+    else if (flagged) cartIds.delete(key);
+    return item.inCart === (inCart ? 1 : 0) ? item : item.withInCartFlag(inCart);
+  });
+}
+
+export function mergeInCartFlagsIntoCartIds(
+  items: readonly AnchorGoodsIndexItem[],
+  cartIds: Set<string>,
+): void {
+  for (const item of items) if (item.inCart === 1) cartIds.add(selectionCartGoodsKey(item));
+}
+
+export function resolveProductInCart(item: AnchorGoodsIndexItem, cartIds: ReadonlySet<string>): boolean {
+  return item.inCart !== undefined ? item.inCart === 1 : cartIds.has(selectionCartGoodsKey(item));
+}
+
+/** The cart's goods count from a one-item page; null when the request fails. */
+export async function fetchSelectionCartGoodsCount(
+  repository: Pick<LiveDeliveryRepository, 'getSelectionCartIndex'>,
+): Promise<number | null> {
+  try {
+    const reply = await repository.getSelectionCartIndex(1, 1);
+    if (!reply.success) return null;
+    const page = reply.data ?? AnchorGoodsIndexPage.empty();
+    return page.cartGoodsCount >= 1 ? page.cartGoodsCount : page.total;
+  } catch {
+    return null;
+  }
+}
+
+export function indexSelectionGoodsByKeys(
+  index: Map<string, AnchorGoodsIndexItem>,
+  item: AnchorGoodsIndexItem,
+): void {
+  for (const key of lookupKeys(item)) index.set(key, item);
+}
+
+export function findIndexedSelectionGoods(
+  index: ReadonlyMap<string, AnchorGoodsIndexItem>,
+  item: AnchorGoodsIndexItem,
+): AnchorGoodsIndexItem | null {
+  for (const key of lookupKeys(item)) {
+    const found = index.get(key);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** Applies fresh server flags to a loaded list in place; true when an item was replaced. */
+export function mergeServerInCartIntoLoadedList(
+  list: AnchorGoodsIndexItem[],
+  index: ReadonlyMap<string, AnchorGoodsIndexItem>,
+  cartIds: Set<string>,
+): boolean {
+  let replaced = false;
+  list.forEach((item, i) => {
+    const fresh = findIndexedSelectionGoods(index, item);
+    if (fresh?.inCart === undefined) return;
+    const inCart = fresh.inCart === 1;
+    const key = selectionCartGoodsKey(item);
+    if (inCart) cartIds.add(key);
+    else cartIds.delete(key);
+    if ((item.inCart === 1) !== inCart) {
+      list[i] = item.withInCartFlag(inCart);
+      replaced = true;
+    }
+  });
+  return replaced;
+}
