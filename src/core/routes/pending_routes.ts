@@ -20,7 +20,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/shop_product_review_list',
   '/shop_product_review_media_preview',
   '/shop_product_review_video_preview',
-  '/live_quality_center',
   '/live_quality_cart',
   '/live_quality_store',
   '/video_window_goods/edit_promotion',
@@ -48,7 +47,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_buy_order_search_page',
   '/group_transaction_snapshot_view',
   // Live, overlay and web-shop lists
-  '/live_delivery_product_center',
   '/video_window_goods/add_goods',
   '/video_window_goods/list',
   '/video_window_goods/search_goods',

@@ -16,6 +16,10 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
   route('/live_delivery_product_center', {
     pageName: 'LiveQualityCenterView',
     bindingName: 'LiveQualityCenterBinding',
+    load: () =>
+      import('@/business/shop/live_delivery/live_quality_center/live_quality_center_route').then(
+        (m) => m.liveQualityCenterTarget,
+      ),
   }),
   route('/live_delivery_live_product_list', {
     pageName: 'LiveDeliveryLiveProductListView',

@@ -108,6 +108,10 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   route('/live_quality_center', {
     pageName: 'LiveQualityCenterView',
     bindingName: 'LiveQualityCenterBinding',
+    load: () =>
+      import('@/business/shop/live_delivery/live_quality_center/live_quality_center_route').then(
+        (m) => m.liveQualityCenterTarget,
+      ),
   }),
   route('/live_quality_cart', { pageName: 'LiveQualityCartView', bindingName: 'LiveQualityCartBinding' }),
   route('/live_quality_store', { pageName: 'LiveQualityStoreView', bindingName: 'LiveQualityStoreBinding' }),

@@ -6,7 +6,10 @@
  */
 import { container } from '@/core/di';
 
-export const QUALITY_CENTER_ROUTES: readonly string[] = ['/live_quality_center', '/live_delivery_product_center'];
+export const QUALITY_CENTER_ROUTES: readonly string[] = [
+  '/live_quality_center',
+  '/live_delivery_product_center',
+];
 
 /** What the in-cart sync needs of an open quality center. */
 export abstract class LiveQualityCenterHandle {

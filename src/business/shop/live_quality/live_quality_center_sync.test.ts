@@ -66,8 +66,16 @@ describe('resume hint', () => {
   });
 
   it.each([
-    ['a file "inCart" that is not the boolean true', { productKey: '88', inCart: 'true', ts: 9e15 }, { productKey: '88', inCart: false }],
-    ['a key that is not digits', { productKey: '../x', inCart: true, ts: 9e15 }, { productKey: '77', inCart: false }],
+    [
+      'a file "inCart" that is not the boolean true',
+      { productKey: '88', inCart: 'true', ts: 9e15 },
+      { productKey: '88', inCart: false },
+    ],
+    [
+      'a key that is not digits',
+      { productKey: '../x', inCart: true, ts: 9e15 },
+      { productKey: '77', inCart: false },
+    ],
     ['a file that does not decode', '{', { productKey: '77', inCart: false }],
   ])('ignores %s', async (_name, content, hint) => {
     preferences.setString(RESUME_PRODUCT_KEY, '77');

@@ -45,7 +45,12 @@ describe('selection goods keys', () => {
 describe('normalizeListInCartFlags', () => {
   it('lets the server flag win, fills absent flags from the set and keeps the set in step', () => {
     const set = new Set(['1', '2']);
-    const items = [goods({ id: 1 }), goods({ id: 2, in_cart: 0 }), goods({ id: 3, in_cart: 1 }), goods({ id: 4 })];
+    const items = [
+      goods({ id: 1 }),
+      goods({ id: 2, in_cart: 0 }),
+      goods({ id: 3, in_cart: 1 }),
+      goods({ id: 4 }),
+    ];
     const out = normalizeListInCartFlags(items, set);
     expect(out.map((item) => item.inCart)).toEqual([1, 0, 1, 0]);
     expect([...set].sort()).toEqual(['1', '3']);
@@ -59,7 +64,11 @@ describe('mergeServerInCartIntoLoadedList', () => {
     indexSelectionGoodsByKeys(index, goods({ goods_id: 345, in_cart: 1 }));
     indexSelectionGoodsByKeys(index, goods({ id: 7, in_cart: 0 }));
     indexSelectionGoodsByKeys(index, goods({ id: 8 }));
-    const list = [goods({ id: 12, goods_id: 345, in_cart: 0 }), goods({ id: 7, in_cart: 0 }), goods({ id: 8, in_cart: 1 })];
+    const list = [
+      goods({ id: 12, goods_id: 345, in_cart: 0 }),
+      goods({ id: 7, in_cart: 0 }),
+      goods({ id: 8, in_cart: 1 }),
+    ];
     const set = new Set(['7', '8']);
     expect(mergeServerInCartIntoLoadedList(list, index, set)).toBe(true);
     expect(list.map((item) => item.inCart)).toEqual([1, 0, 1]);
@@ -93,12 +102,40 @@ describe('addLiveQualityProductToSelectionCart', () => {
   const ok = (message: string) => new BaseResponse<unknown>({ code: 200, message, success: true });
   const refused = (message: string) => new BaseResponse<unknown>({ code: 400, message, success: false });
   it.each([
-    ['sends the goods id and gives the message', { id: 12, goods_id: 345 }, () => Promise.resolve(ok('已加入')), '已加入', [], [345]],
+    [
+      'sends the goods id and gives the message',
+      { id: 12, goods_id: 345 },
+      () => Promise.resolve(ok('已加入')),
+      '已加入',
+      [],
+      [345],
+    ],
     ['falls back to the record id', { id: 12 }, () => Promise.resolve(ok('')), '', [], [12]],
     ['refuses goods without an id', { id: 0 }, () => Promise.resolve(ok('')), null, ['商品信息无效'], null],
-    ['shows the refusal', { id: 12 }, () => Promise.resolve(refused('已在优品车')), null, ['已在优品车'], [12]],
-    ['names an empty refusal', { id: 12 }, () => Promise.resolve(refused('')), null, ['加入优品车失败'], [12]],
-    ['names a transport failure', { id: 12 }, () => Promise.reject(new Error('down')), null, ['加入优品车失败'], [12]],
+    [
+      'shows the refusal',
+      { id: 12 },
+      () => Promise.resolve(refused('已在优品车')),
+      null,
+      ['已在优品车'],
+      [12],
+    ],
+    [
+      'names an empty refusal',
+      { id: 12 },
+      () => Promise.resolve(refused('')),
+      null,
+      ['加入优品车失败'],
+      [12],
+    ],
+    [
+      'names a transport failure',
+      { id: 12 },
+      () => Promise.reject(new Error('down')),
+      null,
+      ['加入优品车失败'],
+      [12],
+    ],
   ])('%s', async (_name, json, reply, result, toasts, sent) => {
     const shown: string[] = [];
     toastPort.install({ show: (text) => void shown.push(text) });

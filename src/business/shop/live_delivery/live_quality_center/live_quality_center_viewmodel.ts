@@ -1,0 +1,778 @@
+/**
+ * The selection center: "推荐" and the category tabs, 10 goods a page with a memory window, the keyword
+ * search, the in-cart marks and the selection cart's count. Second pages open through the live bridge;
+ * their return re-reads the loaded pages silently so the marks and the badge follow the server.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import {
+  RefreshController,
+  restorePaginationFooter,
+  syncPaginationFooter,
+} from '@/core/base/refresh_controller';
+import { showToast } from '@/core/ports/toasts';
+import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
+import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
+import type { SelectionCategoryItem } from '@/models/live_models/selection_category_item';
+import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
+import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
+import { addLiveQualityProductToSelectionCart } from '../../live_quality/selection_cart_add_util';
+import { LiveQualityCenterHandle } from '../../live_quality/live_quality_center_registry';
+import { LiveQualityCenterProductResumeBridge as ResumeBridge } from '../../live_quality/live_quality_center_resume';
+import {
+  fetchSelectionCartGoodsCount,
+  indexSelectionGoodsByKeys,
+  isUsableSelectionKey,
+  matchesSelectionCartGoodsKey,
+  mergeServerInCartIntoLoadedList,
+  normalizeListInCartFlags,
+  selectionCartGoodsKey,
+  selectionProductId,
+} from '../../live_quality/selection_cart_sync_util';
+import { LiveDeliveryNativeBridge, type MallProductCategoryRouteArgs } from '../live_delivery_native_bridge';
+
+export const QUALITY_PAGE_SIZE = 10;
+/** Goods a long tab keeps when it is left far down. */
+export const QUALITY_WINDOW_KEEP = 30;
+/** From this first page in memory, back-to-top reloads instead of walking back. */
+export const QUALITY_REFRESH_FROM_PAGE = 11;
+export const QUALITY_SEARCH_DEBOUNCE_MS = 300;
+/** An awaited product page that "closed" faster than this really returned before it closed. */
+export const QUALITY_QUICK_RETURN_MS = 400;
+/** More pages than this are not re-read silently. */
+const SILENT_MERGE_MAX_PAGES = 10;
+/** Sub-categories shown in the grid before it ends with "更多". */
+export const QUALITY_GRID_CELLS = 9;
+
+const RECOMMEND_TAB = '推荐';
+
+export interface QualityCenterNavigation {
+  secondPageAwaitsUntilClosed(route: string): boolean;
+  openSecondPage(route: string, options?: { arguments?: Record<string, unknown> }): Promise<void>;
+  openMallProductCategory(args: MallProductCategoryRouteArgs): Promise<void>;
+}
+
+export interface LiveQualityCenterDeps {
+  repository?: LiveDeliveryRepository;
+  navigation?: QualityCenterNavigation;
+  hideListVideo?: boolean;
+  now?: () => number;
+}
+
+type LoadMode = 'refresh' | 'more' | 'previous';
+
+/** One tab's goods and paging. */
+export class QualityTab {
+  items: AnchorGoodsIndexItem[] = [];
+  hasMore = true;
+  lastPage = 1;
+  firstPageInMemory = 1;
+  loading = false;
+  loaded = false;
+  /** The tab has never loaded and its last load failed: the page shows the error with its retry. */
+  loadFailed = false;
+  restoreFromEnd: number | null = null;
+  subCategoriesRequested = false;
+  /** Raised by every refresh, so a reply of a superseded load is dropped. */
+  generation = 0;
+  readonly controller = new RefreshController();
+
+  constructor() {
+    makeObservable(this, {
+      items: observableRef,
+      hasMore: observable,
+      loading: observable,
+      loaded: observable,
+      loadFailed: observable,
+    });
+  }
+}
+
+function log(area: string, message: string): void {
+  console.debug(`[LiveQualityCenter][${area}] ${message}`);
+}
+
+function positiveId(n: number | undefined): n is number {
+  return n !== undefined && Number.isInteger(n) && n > 0;
+}
+
+export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQualityCenterHandle {
+  searchInput = '';
+  searchKeyword = '';
+  currentTabIndex = 0;
+  categories: SelectionCategoryItem[] = [];
+  categoriesVersion = 0;
+  categoriesLoading = true;
+  tabs: QualityTab[] = [new QualityTab()];
+  cartProductIds = new Set<string>();
+  cartRevision = 0;
+  cartGoodsCount = 0;
+
+  private readonly repository: LiveDeliveryRepository;
+  private readonly navigation: QualityCenterNavigation;
+  private readonly now: () => number;
+  readonly hideListVideo: boolean;
+  private searchDebounce: ReturnType<typeof setTimeout> | null = null;
+  private readonly addingKeys = new Set<string>();
+  pendingProductKey: string | null = null;
+  pendingSecondaryReturn = false;
+  pendingProductDetail = false;
+  private removeLifecycleObserver: (() => void) | null = null;
+
+  constructor(deps: LiveQualityCenterDeps = {}) {
+    super();
+    this.repository = deps.repository ?? new LiveDeliveryRepository();
+    this.navigation = deps.navigation ?? LiveDeliveryNativeBridge;
+    this.hideListVideo = deps.hideListVideo ?? false;
+    this.now = deps.now ?? Date.now;
+    makeObservable(this, {
+      searchInput: observable,
+      searchKeyword: observable,
+      currentTabIndex: observable,
+      categories: observableRef,
+      categoriesVersion: observable,
+      categoriesLoading: observable,
+      tabs: observableRef,
+      cartProductIds: observableRef,
+      cartRevision: observable,
+      cartGoodsCount: observable,
+      onSearchInputChanged: action,
+    });
+  }
+
+  protected override initData(): void {
+    this.removeLifecycleObserver = AppLifecycle.addObserver((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+    void this.loadCategories();
+  }
+
+  protected override disposeData(): void {
+    this.removeLifecycleObserver?.();
+    this.removeLifecycleObserver = null;
+    this.cancelDebounce();
+    for (const tab of this.tabs) tab.controller.dispose();
+  }
+
+  // ---- tabs ----
+
+  get categoryTabs(): string[] {
+    return [RECOMMEND_TAB, ...this.categories.map((c) => c.displayName)];
+  }
+
+  get tabCount(): number {
+    return this.categories.length + 1;
+  }
+
+  tabAt(index: number): QualityTab | null {
+    return this.tabs[index] ?? null;
+  }
+
+  productsOfTab(index: number): readonly AnchorGoodsIndexItem[] {
+    return this.tabAt(index)?.items ?? [];
+  }
+
+  hasMoreForTab(index: number): boolean {
+    return this.tabAt(index)?.hasMore ?? false;
+  }
+
+  firstPageInMemoryForTab(index: number): number {
+    return this.tabAt(index)?.firstPageInMemory ?? 1;
+  }
+
+  canLoadPreviousForTab(index: number): boolean {
+    const tab = this.tabAt(index);
+    return tab !== null && !tab.loading && tab.firstPageInMemory >= 2;
+  }
+
+  shouldRefreshOnScrollToTop(index: number): boolean {
+    return this.firstPageInMemoryForTab(index) >= QUALITY_REFRESH_FROM_PAGE;
+  }
+
+  takeScrollRestoreFromEnd(index: number): number | null {
+    const tab = this.tabAt(index);
+    const value = tab?.restoreFromEnd ?? null;
+    if (tab) tab.restoreFromEnd = null;
+    return value;
+  }
+
+  private categoryOfTab(index: number): SelectionCategoryItem | null {
+    return index >= 1 ? (this.categories[index - 1] ?? null) : null;
+  }
+
+  private queryCategoryIdForTab(index: number): number | null {
+    const id = this.categoryOfTab(index)?.id;
+    return positiveId(id) ? id : null;
+  }
+
+  subCategoriesOfTab(index: number): readonly SelectionCategoryItem[] {
+    return this.categoryOfTab(index)?.children ?? [];
+  }
+
+  visibleSubCategoriesOfTab(index: number): readonly SelectionCategoryItem[] {
+    const all = this.subCategoriesOfTab(index);
+    return all.length > QUALITY_GRID_CELLS ? all.slice(0, QUALITY_GRID_CELLS) : all;
+  }
+
+  shouldShowSubCategoryMore(index: number): boolean {
+    return this.subCategoriesOfTab(index).length > QUALITY_GRID_CELLS;
+  }
+
+  shouldShowSubCategoryGrid(index: number): boolean {
+    return index >= 1 && this.searchKeyword === '' && this.subCategoriesOfTab(index).length > 0;
+  }
+
+  shouldShowCategorySection(): boolean {
+    return this.searchKeyword === '';
+  }
+
+  // ---- categories ----
+
+  async loadCategories(): Promise<void> {
+    runInAction(() => (this.categoriesLoading = true));
+    const showLayer = this.categories.length === 0;
+    if (showLayer) this.setLoading(true);
+    try {
+      let list: SelectionCategoryItem[] = [];
+      try {
+        const reply = await this.repository.getSelectionCategoryList();
+        if (reply.success && reply.data && reply.data.length > 0) {
+          this.markNetworkConfirmedOnline();
+          list = reply.data;
+        } else if (!reply.success) log('categories', `failed code=${reply.code}`);
+      } catch (error) {
+        log('categories', `failed (${error instanceof Error ? error.message : 'unknown'})`);
+      }
+      if (this.isClosed) return;
+      this.applyCategories(list);
+      await this.loadGoodsForTab(0, 'refresh');
+    } finally {
+      runInAction(() => (this.categoriesLoading = false));
+      if (showLayer) this.setLoading(false);
+    }
+  }
+
+  private applyCategories(list: SelectionCategoryItem[]): void {
+    for (const tab of this.tabs) tab.controller.dispose();
+    runInAction(() => {
+      this.categories = list;
+      this.currentTabIndex = 0;
+      this.tabs = Array.from({ length: list.length + 1 }, () => new QualityTab());
+      this.categoriesVersion += 1;
+    });
+  }
+
+  onTabIndexChanged(index: number): void {
+    const tab = this.tabAt(index);
+    if (index === this.currentTabIndex || !tab) return;
+    runInAction(() => (this.currentTabIndex = index));
+    if (index >= 1) void this.ensureSubCategoriesForTab(index);
+    if (tab.loaded) restorePaginationFooter(tab.controller, tab.items.length > 0, tab.hasMore);
+    else if (!tab.loading) void this.loadGoodsForTab(index, 'refresh');
+  }
+
+  async ensureGoodsLoaded(index: number): Promise<void> {
+    const tab = this.tabAt(index);
+    if (tab && !tab.loaded && !tab.loading) await this.loadGoodsForTab(index, 'refresh');
+  }
+
+  private async ensureSubCategoriesForTab(index: number): Promise<void> {
+    const tab = this.tabAt(index);
+    const category = this.categoryOfTab(index);
+    if (!tab || !category || tab.subCategoriesRequested) return;
+    if (category.children.length > 0 || !positiveId(category.id)) {
+      tab.subCategoriesRequested = category.children.length > 0;
+      return;
+    }
+    try {
+      const reply = await this.repository.getSelectionCategoryList({ parentId: category.id });
+      tab.subCategoriesRequested = true;
+      const children = reply.success ? (reply.data ?? []) : [];
+      if (children.length === 0 || this.categories[index - 1] !== category) return;
+      this.markNetworkConfirmedOnline();
+      runInAction(() => {
+        const next = [...this.categories];
+        next[index - 1] = category.copyWith(children);
+        this.categories = next;
+      });
+    } catch (error) {
+      // Left unrequested: the next visit to the tab asks again.
+      log('category-list', `failed (${error instanceof Error ? error.message : 'unknown'})`);
+    }
+  }
+
+  // ---- goods ----
+
+  refreshTab(index: number): Promise<void> {
+    return this.loadGoodsForTab(index, 'refresh');
+  }
+
+  async loadMoreTab(index: number): Promise<void> {
+    const tab = this.tabAt(index);
+    if (!tab) return;
+    if (tab.hasMore) await this.loadGoodsForTab(index, 'more');
+    else tab.controller.loadNoData();
+  }
+
+  /** Loads the page before the first in memory; the number of goods put in front, or null. */
+  async loadPreviousTab(index: number): Promise<number | null> {
+    const tab = this.tabAt(index);
+    if (!tab || !this.canLoadPreviousForTab(index)) return null;
+    const before = tab.items.length;
+    await this.loadGoodsForTab(index, 'previous');
+    const added = tab.items.length - before;
+    return added > 0 ? added : null;
+  }
+
+  /**
+   * One load of a tab. Loading more or earlier pages while the tab loads is refused; a refresh (a new
+   * keyword, a pull, back to top) supersedes the running load, whose reply is then dropped, so the list
+   * never ends on an older keyword's goods.
+   */
+  async loadGoodsForTab(index: number, mode: LoadMode): Promise<void> {
+    const tab = this.tabAt(index);
+    if (!tab) return;
+    if (tab.loading && mode !== 'refresh') {
+      if (mode === 'more') tab.controller.loadComplete();
+      return;
+    }
+    if (mode === 'previous' && tab.firstPageInMemory <= 1) return;
+    if (!this.isNetworkAvailable) log('goods', 'offline reported, sending anyway');
+    const showLayer = mode === 'refresh' && tab.items.length === 0;
+    const generation = ++tab.generation;
+    const keyword = this.searchKeyword.trim();
+    const categoryId = keyword === '' ? this.queryCategoryIdForTab(index) : null;
+    let page: number;
+    if (mode === 'previous') page = tab.firstPageInMemory - 1;
+    else if (mode === 'more') page = tab.lastPage + 1;
+    else page = 1;
+    runInAction(() => (tab.loading = true));
+    if (showLayer) this.setLoading(true);
+    try {
+      const reply = await this.repository.getSelectionGoods(page, {
+        ...(categoryId !== null && { categoryId }),
+        ...(keyword !== '' && { keyword }),
+      });
+      if (generation !== tab.generation || this.tabAt(index) !== tab || this.isClosed) return;
+      if (!reply.success) {
+        log('goods', `tab=${index} page=${page} failed code=${reply.code}`);
+        this.failLoad(tab, mode);
+        return;
+      }
+      this.markNetworkConfirmedOnline();
+      this.applyGoodsPage(tab, mode, page, reply.data ?? AnchorGoodsIndexPage.empty());
+    } catch (error) {
+      if (generation !== tab.generation) return;
+      log(
+        'goods',
+        `tab=${index} page=${page} failed (${error instanceof Error ? error.message : 'unknown'})`,
+      );
+      this.failLoad(tab, mode);
+    } finally {
+      if (generation === tab.generation) runInAction(() => (tab.loading = false));
+      if (showLayer) this.setLoading(false);
+    }
+  }
+
+  private failLoad(tab: QualityTab, mode: LoadMode): void {
+    if (mode === 'refresh') tab.controller.refreshFailed();
+    if (mode === 'more') tab.controller.loadFailed();
+    if (mode === 'refresh' && !tab.loaded) runInAction(() => (tab.loadFailed = true));
+  }
+
+  private applyGoodsPage(tab: QualityTab, mode: LoadMode, page: number, data: AnchorGoodsIndexPage): void {
+    const ids = new Set(this.cartProductIds);
+    const goods = normalizeListInCartFlags(data.items, ids);
+    runInAction(() => {
+      this.cartGoodsCount = data.cartGoodsCount;
+      this.cartProductIds = ids;
+      if (mode === 'previous') {
+        if (goods.length === 0) {
+          tab.firstPageInMemory = 1;
+          return;
+        }
+        tab.items = [...goods, ...tab.items];
+        tab.firstPageInMemory = page;
+      } else if (mode === 'more') {
+        tab.lastPage = page;
+        tab.items = [...tab.items, ...goods];
+      } else {
+        tab.lastPage = 1;
+        tab.firstPageInMemory = 1;
+        tab.items = goods;
+        tab.restoreFromEnd = null;
+      }
+      tab.hasMore = data.hasNext;
+      tab.loaded = true;
+      tab.loadFailed = false;
+    });
+    if (mode !== 'previous') {
+      syncPaginationFooter(
+        tab.controller,
+        tab.items.length > 0,
+        tab.hasMore,
+        mode === 'more',
+        mode === 'refresh',
+      );
+    }
+  }
+
+  /** Leaving a long tab far down keeps only its last 30 goods. */
+  onTabPageLeave(index: number, maxScrollExtent: number, pixels: number): void {
+    const tab = this.tabAt(index);
+    if (!tab || tab.items.length <= QUALITY_WINDOW_KEEP) return;
+    if (maxScrollExtent > 0 && pixels < 0.7 * maxScrollExtent) return;
+    const kept = tab.items.slice(-QUALITY_WINDOW_KEEP);
+    const first = tab.lastPage - Math.floor((kept.length - 1) / QUALITY_PAGE_SIZE);
+    runInAction(() => {
+      tab.items = kept;
+      tab.firstPageInMemory = Math.min(Math.max(first, 1), tab.lastPage);
+      tab.restoreFromEnd = Math.max(maxScrollExtent - pixels, 0);
+    });
+    log('trim', `tab=${index} kept=${kept.length} firstPage=${tab.firstPageInMemory}`);
+  }
+
+  // ---- search ----
+
+  private cancelDebounce(): void {
+    if (this.searchDebounce !== null) clearTimeout(this.searchDebounce);
+    this.searchDebounce = null;
+  }
+
+  onSearchInputChanged(text: string): void {
+    this.searchInput = text;
+    this.cancelDebounce();
+    if (text.trim() !== '') {
+      this.searchDebounce = setTimeout(
+        () => this.submitSearch({ showEmptyToast: false }),
+        QUALITY_SEARCH_DEBOUNCE_MS,
+      );
+    } else if (this.searchKeyword !== '') {
+      this.searchKeyword = '';
+      void this.loadGoodsForTab(this.currentTabIndex, 'refresh');
+    }
+  }
+
+  submitSearch({ showEmptyToast = true }: { showEmptyToast?: boolean } = {}): void {
+    this.cancelDebounce();
+    const keyword = this.searchInput.trim();
+    if (keyword !== '') {
+      runInAction(() => (this.searchKeyword = keyword));
+      void this.loadGoodsForTab(this.currentTabIndex, 'refresh');
+    } else if (showEmptyToast) {
+      showToast('请输入搜索内容');
+    }
+  }
+
+  clearSearch(): void {
+    this.cancelDebounce();
+    runInAction(() => {
+      this.searchInput = '';
+      this.searchKeyword = '';
+    });
+    void this.loadGoodsForTab(this.currentTabIndex, 'refresh');
+  }
+
+  // ---- second pages ----
+
+  private async openSecondPageAndRefreshOnReturn(
+    route: string,
+    args: Record<string, unknown> | undefined,
+    productDetail = false,
+  ): Promise<void> {
+    this.pendingSecondaryReturn = true;
+    this.pendingProductDetail = productDetail;
+    const awaits = this.navigation.secondPageAwaitsUntilClosed(route);
+    const openedAt = this.now();
+    await this.navigation.openSecondPage(route, args === undefined ? {} : { arguments: args });
+    if (!awaits) return;
+    if (productDetail && this.now() - openedAt < QUALITY_QUICK_RETURN_MS) return;
+    await this.consumePendingSecondaryReturnRefresh();
+  }
+
+  onCartTap(): Promise<void> {
+    return this.openSecondPageAndRefreshOnReturn(
+      '/live_quality_cart',
+      this.hideListVideo ? { hideListVideo: true } : undefined,
+    );
+  }
+
+  onStoreTap(item: AnchorGoodsIndexItem): Promise<void> {
+    if (!positiveId(item.shopId)) {
+      showToast('店铺信息无效');
+      return Promise.resolve();
+    }
+    return this.openSecondPageAndRefreshOnReturn('/live_quality_store', {
+      storeId: item.shopId,
+      ...(this.hideListVideo && { hideListVideo: true }),
+    });
+  }
+
+  async onProductTap(item: AnchorGoodsIndexItem): Promise<void> {
+    const productId = selectionProductId(item);
+    if (productId === null) {
+      showToast('商品信息无效');
+      return;
+    }
+    const key = selectionCartGoodsKey(item);
+    this.beginProductDetailVisit(key);
+    void ResumeBridge.markVisit(key);
+    const args: Record<string, unknown> = { productId, isQualityDetail: true, fromNative: true };
+    if (item.strategyValid === false || item.goodsStatus === 0) args.forceProductInvalid = true;
+    if (this.hideListVideo) args.hideListVideo = true;
+    await this.openSecondPageAndRefreshOnReturn('/shopDetail', args, true);
+  }
+
+  beginProductDetailVisit(key: string): void {
+    if (isUsableSelectionKey(key)) this.pendingProductKey = key;
+  }
+
+  async onCategoryTap(index: number, cell: number): Promise<void> {
+    const sub = this.subCategoriesOfTab(index)[cell];
+    if (!sub || !positiveId(sub.id)) return;
+    const children = sub.children;
+    const args: MallProductCategoryRouteArgs = {
+      hasChildren: children.length > 0,
+      toJson: () => ({
+        name: sub.displayName,
+        categoryId: String(sub.id),
+        ...(children.length > 0 && { children: children.map((c) => ({ id: c.id, name: c.name })) }),
+      }),
+    };
+    const route = args.hasChildren ? '/mall_product_category' : '/mall_product_category_list';
+    this.pendingSecondaryReturn = true;
+    this.pendingProductDetail = false;
+    const awaits = this.navigation.secondPageAwaitsUntilClosed(route);
+    await this.navigation.openMallProductCategory(args);
+    if (awaits) await this.consumePendingSecondaryReturnRefresh();
+  }
+
+  onMoreCategoriesTap(index: number): Promise<void> {
+    const id = this.queryCategoryIdForTab(index);
+    return this.openSecondPageAndRefreshOnReturn('/shop_category', id === null ? {} : { categoryId: id });
+  }
+
+  // ---- the selection cart ----
+
+  private findItem(key: string): AnchorGoodsIndexItem | null {
+    for (const tab of this.tabs) {
+      const hit = tab.items.find((item) => matchesSelectionCartGoodsKey(item, key));
+      if (hit) return hit;
+    }
+    return null;
+  }
+
+  async toggleProductCart(key: string): Promise<void> {
+    if (this.addingKeys.has(key)) return;
+    const item = this.findItem(key);
+    if (!item || item.inCart === 1) return;
+    this.addingKeys.add(key);
+    try {
+      const message = await addLiveQualityProductToSelectionCart(item, this.repository);
+      if (message === null) return;
+      this.markProductAddedToCart(key);
+      showToast(message.trim() !== '' ? message : '添加成功');
+    } finally {
+      this.addingKeys.delete(key);
+    }
+  }
+
+  isAdding(key: string): boolean {
+    return this.addingKeys.has(key);
+  }
+
+  markProductAddedToCart(key: string): void {
+    this.markNetworkConfirmedOnline();
+    const known = this.cartProductIds.has(key);
+    this.markAll(key, true);
+    runInAction(() => {
+      const ids = new Set(this.cartProductIds);
+      ids.add(key);
+      this.cartProductIds = ids;
+      if (!known) this.cartGoodsCount += 1;
+      this.cartRevision += 1;
+    });
+  }
+
+  /** Marks every list's goods of a key; the in-cart set follows. */
+  private markAll(key: string, inCart: boolean): void {
+    const ids = new Set(this.cartProductIds);
+    runInAction(() => {
+      for (const tab of this.tabs) {
+        let changed = false;
+        const next = tab.items.map((item) => {
+          if (!matchesSelectionCartGoodsKey(item, key)) return item;
+          const goodsKey = selectionCartGoodsKey(item);
+          if (inCart) ids.add(goodsKey);
+          else ids.delete(goodsKey);
+          if ((item.inCart === 1) === inCart) return item;
+          changed = true;
+          return item.withInCartFlag(inCart);
+        });
+        if (changed) tab.items = next;
+      }
+      this.cartProductIds = ids;
+    });
+  }
+
+  private publishCartChange(): void {
+    runInAction(() => (this.cartRevision += 1));
+  }
+
+  // ---- returns and changes made elsewhere ----
+
+  private returnPending(productKey?: string | null): boolean {
+    return (
+      this.pendingSecondaryReturn ||
+      this.pendingProductDetail ||
+      this.pendingProductKey !== null ||
+      isUsableSelectionKey(productKey)
+    );
+  }
+
+  async consumePendingSecondaryReturnRefresh(
+    productKey: string | null = null,
+    forcedInCart: boolean | null = null,
+  ): Promise<void> {
+    if (!this.returnPending(productKey)) {
+      log('resume', 'consumeReturn skip: already consumed');
+      return;
+    }
+    const productReturn =
+      this.pendingProductDetail || this.pendingProductKey !== null || isUsableSelectionKey(productKey);
+    this.pendingSecondaryReturn = false;
+    this.pendingProductDetail = false;
+    if (this.isClosed) return;
+    if (productReturn) {
+      await this.finishProductDetailResume(productKey, forcedInCart);
+      return;
+    }
+    this.pendingProductKey = null;
+    await ResumeBridge.clearResumeHint();
+    await this.syncCartStateSilently();
+  }
+
+  async finishProductDetailResume(
+    productKey: string | null = null,
+    forcedInCart: boolean | null = null,
+  ): Promise<void> {
+    if (this.categoriesLoading) return;
+    const hint = await ResumeBridge.peekResumeHint();
+    const key = [productKey, this.pendingProductKey, hint.productKey].find(isUsableSelectionKey) ?? null;
+    const added = forcedInCart === true || hint.inCart;
+    if (added && key !== null) this.markProductAddedToCart(key);
+    await this.silentMergeLoadedPagesInCart(this.currentTabIndex);
+    if (added && key !== null) this.markProductAddedToCart(key);
+    await this.refreshCartBadgeFromServer();
+    this.pendingProductKey = null;
+    await ResumeBridge.clearResumeHint();
+  }
+
+  async onHostResumeFromSecondary(
+    _forceRefresh: boolean,
+    forcedInCart: boolean | null,
+    productKey: string | null,
+  ): Promise<void> {
+    if (this.returnPending(productKey))
+      await this.consumePendingSecondaryReturnRefresh(productKey, forcedInCart);
+    else await this.syncCartStateSilently();
+  }
+
+  async syncCartStateSilently(): Promise<void> {
+    if (this.categoriesLoading) return;
+    if (this.pendingProductKey !== null) {
+      await this.finishProductDetailResume();
+      return;
+    }
+    await this.silentMergeLoadedPagesInCart(this.currentTabIndex);
+    await this.refreshCartBadgeFromServer();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed' && this.pendingSecondaryReturn && !this.isClosed) {
+      void this.consumePendingSecondaryReturnRefresh();
+    }
+  }
+
+  async silentRefreshOnProductAdded(key: string): Promise<void> {
+    if (!isUsableSelectionKey(key) || this.categoriesLoading) return;
+    this.markProductAddedToCart(key);
+    await this.silentMergeLoadedPagesInCart(this.currentTabIndex);
+    this.markProductAddedToCart(key);
+    await this.refreshCartBadgeFromServer();
+  }
+
+  markProductsRemovedFromCart(keys: ReadonlySet<string>): void {
+    if (keys.size === 0) return;
+    for (const key of keys) this.markAll(key, false);
+    this.markNetworkConfirmedOnline();
+    runInAction(() => {
+      const ids = new Set(this.cartProductIds);
+      for (const key of keys) ids.delete(key);
+      this.cartProductIds = ids;
+      this.cartGoodsCount = Math.max(0, this.cartGoodsCount - keys.size);
+    });
+    this.publishCartChange();
+    void (async () => {
+      await this.silentMergeLoadedPagesInCart(this.currentTabIndex);
+      // The server may still count the removed goods for a moment.
+      for (const key of keys) this.markAll(key, false);
+      this.publishCartChange();
+      await this.refreshCartBadgeFromServer();
+    })();
+  }
+
+  /** Re-reads the loaded pages of a tab for their in-cart flags and the count; never reorders. */
+  private async silentMergeLoadedPagesInCart(index: number): Promise<void> {
+    const tab = this.tabAt(index);
+    if (!tab || !tab.loaded || tab.loading) return;
+    const pages = tab.lastPage - tab.firstPageInMemory + 1;
+    if (pages < 1) return;
+    if (pages > SILENT_MERGE_MAX_PAGES) {
+      log('resume', `silentMerge skip: too many pages=${pages}`);
+      return;
+    }
+    const keyword = this.searchKeyword.trim();
+    const categoryId = keyword === '' ? this.queryCategoryIdForTab(index) : null;
+    const fresh = new Map<string, AnchorGoodsIndexItem>();
+    let count: number | null = null;
+    for (let page = tab.firstPageInMemory; page <= tab.lastPage; page++) {
+      try {
+        const reply = await this.repository.getSelectionGoods(page, {
+          ...(categoryId !== null && { categoryId }),
+          ...(keyword !== '' && { keyword }),
+        });
+        if (!reply.success) continue;
+        const data = reply.data ?? AnchorGoodsIndexPage.empty();
+        count = data.cartGoodsCount;
+        for (const item of data.items) indexSelectionGoodsByKeys(fresh, item);
+      } catch (error) {
+        log(
+          'resume',
+          `silentMerge page=${page} failed (${error instanceof Error ? error.message : 'unknown'})`,
+        );
+      }
+    }
+    if (fresh.size === 0 || this.tabAt(index) !== tab) return;
+    const list = [...tab.items];
+    const ids = new Set(this.cartProductIds);
+    const replaced = mergeServerInCartIntoLoadedList(list, fresh, ids);
+    if (count === null && !replaced) return;
+    runInAction(() => {
+      tab.items = list;
+      this.cartProductIds = ids;
+      if (count !== null) this.cartGoodsCount = count;
+    });
+    this.publishCartChange();
+  }
+
+  private async refreshCartBadgeFromServer(): Promise<void> {
+    const count = await fetchSelectionCartGoodsCount(this.repository);
+    if (count === null) {
+      log('cart-badge', 'skip: count=null');
+      return;
+    }
+    this.markNetworkConfirmedOnline();
+    runInAction(() => (this.cartGoodsCount = count));
+  }
+}
