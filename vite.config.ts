@@ -78,6 +78,10 @@ export default defineConfig(({ mode }) => {
       sourcemap: mode !== 'production',
       // The bench reads the chunk graph from Vite's manifest; ordinary builds do not ship one.
       manifest: process.env.PAVO_BENCH_MANIFEST === '1',
+      // Every lazy import in the route tables carried the list of every chunk below it, which the start-up
+      // chunk paid for on every engine (~3 kB gzip and growing with each page). A page's chunks now load
+      // as its imports resolve; its stylesheets are still fetched with it, so it never shows unstyled.
+      modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
       rollupOptions: {
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
