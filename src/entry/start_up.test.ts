@@ -18,6 +18,14 @@ import {
 } from '@/services/location/group_buy_geo_fallback';
 import { ApiUrl } from '@/repositories/api_url';
 
+// The entries log every step, also from work that goes on after a test has ended. On a loaded machine a
+// line still in flight when the worker closed failed the run, and spies leave gaps (they are restored
+// before each test and set again after), so the console is silenced for the whole file by assignment.
+// These tests assert on host calls, not lines.
+for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+  console[level] = () => undefined;
+}
+
 const shown: string[] = [];
 /** What the host had been asked when the first view was drawn. */
 let callsAtFirstView: string[] = [];
@@ -54,16 +62,6 @@ beforeEach(() => {
 });
 
 afterEach(() => setEngineTransportForTesting(null));
-
-// The entries log every step. A file this chatty sometimes still had a console line in flight when its
-// worker closed on a loaded machine, which fails the run; these tests assert on host calls, not lines.
-const muteConsole = () => {
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
-};
-// Spies live until the next test's restore, so the last test's also silence lines logged after it.
-beforeEach(muteConsole);
 
 const methods = () => host.calls.map((c) => c.method);
 
