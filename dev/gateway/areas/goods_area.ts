@@ -9,7 +9,7 @@
  * share the main id, and 12 reviews), 1002 (presale, new-user price, skus without images), 1003 (refused:
  * taken off the shelf), 1004 (a selection-center product, read through the selection detail), 1005 (a
  * video the CDN answers with 404 until it is put back), 1006 to 1012 (the live room's other goods, from their
- * room entries).
+ * room entries). The customer-service account of store 88 (`contact/contact-service`); 90 has none.
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
@@ -460,6 +460,14 @@ export const goodsArea = defineArea<GoodsState>({
       if (ids.length === 0) return refused('参数错误');
       for (const id of ids) if (!state.showcase.includes(id)) state.showcase.push(id);
       return ok(null, '加入橱窗成功');
+    },
+    // The store's customer-service chat account: store 88 has one, 90 none, every other id is refused.
+    [`POST ${SHOP}/contact/contact-service`]: (_state, { body }) => {
+      const merchant =
+        body !== null && typeof body === 'object' ? (body as Record<string, unknown>).merchant_id : null;
+      if (merchant === 88) return ok({ im_user_id: 'pavo_u_10001', im_merchant_account_id: 'pavo_m_88' });
+      if (merchant === 90) return ok({ im_user_id: 'pavo_u_10001', im_merchant_account_id: '' });
+      return refused('商家不存在');
     },
   },
 });

@@ -142,6 +142,27 @@ const DRAWINGS: Record<string, Drawing> = {
     </g>
   ),
   // Review stars.
+  // Bottom bar.
+  shop_detail_markt: (ink) => (
+    <g {...stroke} stroke={ink}>
+      <path d="M4 9.5 5.5 4.5h13L20 9.5c0 1.4-1.1 2.5-2.5 2.5S15 10.9 15 9.5c0 1.4-1.1 2.5-2.5 2.5h-1C10.1 12 9 10.9 9 9.5 9 10.9 7.9 12 6.5 12S4 10.9 4 9.5z" />
+      <path d="M5.5 12v7.5h13V12M10 19.5v-4h4v4" />
+    </g>
+  ),
+  shop_detail_service: (ink) => (
+    <g {...stroke} stroke={ink}>
+      <path d="M5 13v-2a7 7 0 0 1 14 0v2" />
+      <rect x="3.5" y="12" width="3.5" height="5.5" rx="1.2" />
+      <rect x="17" y="12" width="3.5" height="5.5" rx="1.2" />
+      <path d="M18.5 17.5c0 2-2 3-5 3" />
+    </g>
+  ),
+  shop_detail_button_cart: (ink) => <path d={CART_LARGE} {...stroke} stroke={ink} />,
+  shop_more_dialog_close: (ink) => (
+    <g {...stroke} stroke={ink}>
+      <path d="M7 7l10 10M17 7 7 17" />
+    </g>
+  ),
   shop_detail_full_star: () => <path d={STAR} fill={RED} />,
   shop_detail_half_star: () => (
     <g>

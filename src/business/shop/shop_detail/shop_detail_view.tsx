@@ -31,6 +31,7 @@ import { MediaGallery } from './views/media_gallery';
 import { ProductDetailView } from './views/product_detail_view';
 import { ProductEvaluate } from './views/product_evaluate';
 import { ShopNavBar } from './views/shop_nav_bar';
+import { BottomView, MarktInfoView } from './views/bottom_view';
 import { ProductInfo } from './views/product_info';
 import styles from './shop_detail_view.module.css';
 
@@ -288,6 +289,7 @@ const MainBody = observer(function MainBody(
           <ShopDetailSections vm={vm} sheetMode={sheetMode} />
         </div>
       </ReactiveContentStateView>
+      {vm.holdsProduct && <BottomView vm={vm} useLiveDeliveryNavBar={props.useLiveNavBar} />}
       {showBackToTop && (
         <button
           type="button"
@@ -339,7 +341,9 @@ const ShopDetailSections = observer(function ShopDetailSections({
           onOpenList={(pinComment) => ShopProductReviewNavigation.open(vm, { pinComment })}
         />
       </div>
-      <div data-section-key="section_2" />
+      <div data-section-key="section_2">
+        <MarktInfoView vm={vm} />
+      </div>
       <div data-section-key="section_3">
         <ProductDetailView vm={vm} />
       </div>

@@ -24,6 +24,7 @@ import { ShopRepository } from '@/repositories/shop_repositories/shop_repository
 import { AuthService } from '@/services/auth_service';
 import { MallViewHistoryRecorder } from '@/services/mall_view_history_recorder';
 import { NativeBridge } from '@/services/native_bridge';
+import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
@@ -900,6 +901,20 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
       onSkuSelected: (picked) => this.selectSku(own(picked)),
     });
     if (sku && !this.isClosed) this.selectSku(own(sku));
+  }
+
+  /**
+   * "立即购买": a product with a per-person limit asks the server first (the guard says why it refuses);
+   * then the specification dialog opens in buy-now mode.
+   */
+  async onDetailBuyNowTap(): Promise<void> {
+    if (!this.holdsProduct) return;
+    if ((this.productDetail.restrictionNum ?? 0) > 0) {
+      const skuId = this.selectedSku?.id ?? Sku.pickDefault(this.productDetail.sku)?.id;
+      const allowed = await ShopPurchaseLimitGuard.verifyDetailSettlement(skuId);
+      if (!allowed || this.isClosed) return;
+    }
+    await this.openProductDialog(ProductDialogType.buyNow);
   }
 
   /** The more sheet's "我的订单", opened to suit where this page is shown. */
