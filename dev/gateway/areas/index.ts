@@ -16,6 +16,7 @@ import { groupChainStoreArea } from './group_chain_store_area';
 import { groupCouponArea } from './group_coupon_area';
 import { groupCollectArea } from './group_collect_area';
 import { groupDealArea } from './group_deal_area';
+import { groupOrderArea } from './group_order_area';
 import { groupSearchArea } from './group_search_area';
 import { groupReportArea } from './group_report_area';
 import { mallCouponArea } from './mall_coupon_area';
@@ -62,4 +63,5 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   premiumPlanArea,
   groupSearchArea,
   groupCollectArea,
+  groupOrderArea,
 ];

@@ -56,6 +56,10 @@ const MALL_ORDERS: Record<string, Settlement> = {
 };
 const GROUP_ORDERS: Record<string, Settlement> = {
   '80001': { status: 1, ads: true },
+  // The group-buy orders area's paid orders; 7004 once repaid.
+  '7001': { status: 1, ads: true },
+  '7002': { status: 1 },
+  '7004': { status: 1 },
 };
 
 export interface PayStatusState {

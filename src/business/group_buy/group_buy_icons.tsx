@@ -246,13 +246,24 @@ const DRAWINGS: Record<string, Drawing> = {
   ),
   'group/group_store_icon': (c) => (
     <svg viewBox="0 0 24 24">
-      <path d="M4 9.5 5.5 4h13L20 9.5a2.7 2.7 0 0 1-5.3 0 2.7 2.7 0 0 1-5.4 0 2.7 2.7 0 0 1-5.3 0zM5.5 12v8h13v-8" {...stroke(c)} />
+      <path
+        d="M4 9.5 5.5 4h13L20 9.5a2.7 2.7 0 0 1-5.3 0 2.7 2.7 0 0 1-5.4 0 2.7 2.7 0 0 1-5.3 0zM5.5 12v8h13v-8"
+        {...stroke(c)}
+      />
     </svg>
   ),
   'group/group_qg_btn_bg': () => (
     <svg viewBox="0 0 52 26">
       <rect x="0" y="0" width="52" height="26" rx="13" fill={ACCENT} />
-      <text x="26" y="17.5" textAnchor="middle" fontSize="12" fontWeight="600" fill="#FFFFFF" fontFamily="sans-serif">
+      <text
+        x="26"
+        y="17.5"
+        textAnchor="middle"
+        fontSize="12"
+        fontWeight="600"
+        fill="#FFFFFF"
+        fontFamily="sans-serif"
+      >
         抢购
       </text>
     </svg>
@@ -311,7 +322,13 @@ const DRAWINGS: Record<string, Drawing> = {
     <svg viewBox="0 0 240 160">
       <ellipse cx="120" cy="140" rx="80" ry="8" fill="#F0F0F0" />
       <path d="M70 62h100v70H70z" fill="#FFFFFF" stroke="#E2E2E2" strokeWidth="3" />
-      <path d="M62 62l12-26h92l12 26z" fill="#FFE4EA" stroke="#FFC9D4" strokeWidth="3" strokeLinejoin="round" />
+      <path
+        d="M62 62l12-26h92l12 26z"
+        fill="#FFE4EA"
+        stroke="#FFC9D4"
+        strokeWidth="3"
+        strokeLinejoin="round"
+      />
       <path d="M104 132V98h32v34" fill="#F6F6F6" stroke="#E2E2E2" strokeWidth="3" />
       <path d="M82 78h14v12H82zM144 78h14v12h-14z" fill="#F6F6F6" stroke="#E2E2E2" strokeWidth="2" />
     </svg>
@@ -362,6 +379,46 @@ const DRAWINGS: Record<string, Drawing> = {
   'group/group_button_right': (c) => (
     <svg viewBox="0 0 24 24">
       <path d="M9 5l7 7-7 7" {...stroke(c, 2)} />
+    </svg>
+  ),
+  'group/group_odrer_right': (c) => (
+    <svg viewBox="0 0 24 24">
+      <path d="M9 6l6 6-6 6" {...stroke(c, 1.8)} />
+    </svg>
+  ),
+  'group/group_buy_refresh_icon': (c) => (
+    <svg viewBox="0 0 24 24">
+      <path d="M19 12a7 7 0 1 1-2.05-4.95" {...stroke(c, 2.2)} />
+      <path d="M19 4.5v4h-4" {...stroke(c, 2.2)} />
+    </svg>
+  ),
+  'group/group_buy_order_copy': (c) => (
+    <svg viewBox="0 0 24 24">
+      <rect x="8" y="8" width="11" height="12" rx="2" {...stroke(c, 1.6)} />
+      <path d="M16 5H7a2 2 0 0 0-2 2v10" {...stroke(c, 1.6)} />
+    </svg>
+  ),
+  'group/group_service_icon': (c) => (
+    <svg viewBox="0 0 24 24">
+      <path d="M5 13v-2a7 7 0 0 1 14 0v2" {...stroke(c, 1.8)} />
+      <rect x="3.5" y="12" width="4" height="6" rx="1.5" {...stroke(c, 1.6)} />
+      <rect x="16.5" y="12" width="4" height="6" rx="1.5" {...stroke(c, 1.6)} />
+      <path d="M18.5 18.5a4 4 0 0 1-4 2.5h-1.5" {...stroke(c, 1.6)} />
+    </svg>
+  ),
+  'group/group_cancel_order': (c) => (
+    <svg viewBox="0 0 24 24">
+      <circle cx="12" cy="12" r="8" {...stroke(c, 1.8)} />
+      <path d="M9 9l6 6M15 9l-6 6" {...stroke(c, 1.8)} />
+    </svg>
+  ),
+  'shop/shop_order_detail_camera': (c) => (
+    <svg viewBox="0 0 24 24">
+      <path
+        d="M4 8.5A1.5 1.5 0 0 1 5.5 7h2l1.5-2h6l1.5 2h2A1.5 1.5 0 0 1 20 8.5v9a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 4 17.5z"
+        {...stroke(c, 1.6)}
+      />
+      <circle cx="12" cy="12.5" r="3.2" {...stroke(c, 1.6)} />
     </svg>
   ),
 };

@@ -167,6 +167,12 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyCollectListTarget,
       ),
   }),
+  route('/group_buy_result_page', {
+    pageName: 'GroupBuyResultPageView',
+    bindingName: 'GroupBuyResultPageBinding',
+    load: () =>
+      import('./group_buy_result/group_buy_result_page_route').then((m) => m.groupBuyResultPageTarget),
+  }),
 ];
 
 /** The live-room overlay engine's deal sheet, its first page (no binding: the page registers its own). */

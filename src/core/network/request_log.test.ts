@@ -55,6 +55,8 @@ describe('redaction by name', () => {
     'sms_code',
     'smsCode',
     'voucher_code',
+    'roll_no',
+    'gen_qr_code_str',
     'coupon_code',
     'order_token',
     'payment_info',

@@ -43,6 +43,9 @@ const SECRET_KEYS = new Set([
   'captcha',
   'vouchercode',
   'vouchercodes',
+  // A group-buy order's voucher number and the QR payload that redeems it.
+  'rollno',
+  'genqrcodestr',
   'couponcode',
   'couponcodes',
   'redeemcode',

@@ -43,7 +43,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_order_refund_page',
   '/group_order_refund_detail_page',
   '/group_confirm_order_page',
-  '/group_buy_result_page',
   '/group_buy_order_search_page',
   '/group_transaction_snapshot_view',
   // Live, overlay and web-shop lists

@@ -10,8 +10,6 @@ import { mallRoute } from './mall_routes';
  * Builders that do more than a constant view and a new binding:
  * - `/common_webview`: the shared area's `commonWebViewRoute`.
  * - `/group_buy_banner_rich_text`: completes the route parameters from the host, then the constant view.
- * - `/group_buy_result_page`: a new page keyed by `groupBuyResultPageKey()` on every opening, so a second
- *   opening does not reuse the first one's state.
  * - `/group_detail_page`: a new `GroupDetailPageView` on every opening.
  * `GroupBuyLinkPageBinding` and `GroupBuyBannerRichTextBinding` register nothing; their routes still carry them.
  */
@@ -94,10 +92,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   }),
   groupBuyPageRoute('/group_address'),
   groupBuyPageRoute('/group_edit_address'),
-  route('/group_buy_result_page', {
-    pageName: 'GroupBuyResultPageView',
-    bindingName: 'GroupBuyResultPageBinding',
-  }),
+  groupBuyPageRoute('/group_buy_result_page'),
   groupBuyPageRoute('/group_buy_product_view'),
   commonWebViewRoute,
   groupBuyPageRoute('/group_buy_link_page'),

@@ -97,6 +97,14 @@ describe('GroupBuyRepository requests', () => {
     expect(() => repo.orderInfo('..')).toThrow('orderId 不合法');
   });
 
+  it.each(['7001x', '-1', '1e3', '7 001', '', '%37001'])(
+    'order ids must be digits before order info and voucher status (%s)',
+    (id) => {
+      expect(() => repo.orderInfo(id)).toThrow('orderId 不合法');
+      expect(() => repo.voucherCodeStatus(id)).toThrow('orderId 不合法');
+    },
+  );
+
   it('merchant qualification reads null images as empty texts', async () => {
     answer('GET', `${L}/merchant/qualification`, { images: [null, 'https://img/a.png'] });
     const r = await repo.getMerchantQualification(5);

@@ -57,7 +57,7 @@ import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/j
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
-import { encodePathId } from '@/utils/url_guard';
+import { encodePathId, InvalidPathIdError } from '@/utils/url_guard';
 import {
   defaultLocationParams,
   ensureCityAdcode,
@@ -85,6 +85,13 @@ function blank(text: string | null | undefined): boolean {
 
 function withId(template: string, placeholder: string, id: string | number, parameter: string): string {
   return template.replace(placeholder, encodePathId(id, parameter));
+}
+
+/** An order id of digits only (trimmed); anything else fails before a request is built. */
+function withDigitId(template: string, placeholder: string, id: string, parameter: string): string {
+  const text = id.trim();
+  if (!/^\d+$/.test(text)) throw new InvalidPathIdError(parameter);
+  return withId(template, placeholder, text, parameter);
 }
 
 /** A store coordinate in its shortest decimal form; `queryWithLatLon` then checks and rounds it. */
@@ -613,7 +620,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   orderInfo(orderId: string): Promise<BaseResponse<GBOrderDetailModel>> {
-    return this._api.get(withId(ApiUrl.groupBuyOrderInfo, '{id}', orderId, 'orderId'), {
+    return this._api.get(withDigitId(ApiUrl.groupBuyOrderInfo, '{id}', orderId, 'orderId'), {
       reader: strictReader(GBOrderDetailModel.fromJson, '订单详情'),
       query: { ...GroupBuyGeoFallback.queryWithLatLonPreferSecondaryContext() },
     });
@@ -646,7 +653,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   voucherCodeStatus(orderId: string): Promise<BaseResponse<GBVoucherCodeModel[]>> {
-    return this._api.get(withId(ApiUrl.groupBuyVoucherCodeStatus, '{orderId}', orderId, 'orderId'), {
+    return this._api.get(withDigitId(ApiUrl.groupBuyVoucherCodeStatus, '{orderId}', orderId, 'orderId'), {
       reader: (data) => lenientListItems(data, GBVoucherCodeModel.fromJson),
     });
   }

@@ -27,7 +27,10 @@ import { PaymentExternalReturnService, RESUME_POLLING_TOAST } from './payment_ex
 import { ShopBankCardPayUtil } from './shop_bank_card_pay_util';
 import { PAY_VERIFY_INFO_MISSING, ShopBankCardSmsPayFlow } from './shop_bank_card_sms_pay_flow';
 import { ShopOrderPayMapUtil as M } from './shop_order_pay_map_util';
-import { GROUP_BUY_RESULT_ROUTE } from './shop_payment_return_navigator';
+import {
+  GROUP_BUY_RESULT_ROUTE,
+  GroupBuyResultOpen,
+} from '@/business/group_buy/group_buy_result/group_buy_result_open';
 import { WalletPayPasswordFlow } from './wallet_pay_password_flow';
 import { WalletPayStatusFlow } from './wallet_pay_status_flow';
 
@@ -47,7 +50,7 @@ export interface GroupBuyPayPorts {
 
 export const groupBuyPayPorts: GroupBuyPayPorts = {
   isMounted: () => rootNavigator() != null,
-  openResult: (args) => offAll(GROUP_BUY_RESULT_ROUTE, args),
+  openResult: (args) => GroupBuyResultOpen.offAllToResult(args),
   openOrderList: () => offAll(GROUP_ORDER_LIST_ROUTE, {}),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };

@@ -3,6 +3,7 @@
  * final, opens the pay-success page (status 1 only), the order detail (closed or refunded) or the order
  * list. A run that never sees a final status ends on the order list after about 13.3 s.
  */
+import { GroupBuyResultOpen } from '@/business/group_buy/group_buy_result/group_buy_result_open';
 import { afterNextFrame } from '@/core/base/frame';
 import { rootNavigator } from '@/core/navigation';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -15,7 +16,7 @@ import { ShopOrderPaySuccessEntrySource } from '../shop_order_pay_success/shop_o
 import { GROUP_PAY_SOURCE, PAID_STATUS, delay, fetchPayStatus } from './pay_status_query';
 
 export const PAY_SUCCESS_ROUTE = '/shop_order_pay_success';
-export const GROUP_BUY_RESULT_ROUTE = '/group_buy_result_page';
+export { GROUP_BUY_RESULT_ROUTE } from '@/business/group_buy/group_buy_result/group_buy_result_open';
 export const ORDER_DETAIL_ROUTE = '/shop_order_detail';
 export const FIRST_QUERY_TIMEOUT_MS = 5000;
 export const CYCLE_QUERY_TIMEOUT_MS = 3000;
@@ -129,7 +130,7 @@ export const ShopPaymentReturnNavigator = {
         orderId: orderIdText,
       };
       ShopPaymentReturnNavigator._attachPayAds(args, reply.data);
-      if (source === GROUP_PAY_SOURCE) offAll(GROUP_BUY_RESULT_ROUTE, args);
+      if (source === GROUP_PAY_SOURCE) GroupBuyResultOpen.offAllToResult(args);
       else offAll(PAY_SUCCESS_ROUTE, ShopOrderPaySuccessEntrySource.mergeNativeReturnContext(args));
       return true;
     }

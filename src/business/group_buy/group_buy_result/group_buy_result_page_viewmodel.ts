@@ -1,0 +1,511 @@
+/**
+ * The group-buy pay result: one view model per engine, re-entered by every payment that lands here. A
+ * visit loads the order, follows its first voucher code until the merchant verifies it, shows the verified
+ * moment for 2 s and, once nothing is left to verify, moves on to the order detail by itself.
+ *
+ * Counters settle overlaps: `generation` drops a superseded order reply (full or silent), `adLoads` a superseded advertisement
+ * fetch, and `leaveToken` stops the delayed steps of an earlier visit. Diagnostic lines carry ids only.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { afterNextFrame } from '@/core/base/frame';
+import { errorKind } from '@/core/base/failure';
+import { latest } from '@/core/base/guards';
+import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
+import { argumentMapOf } from '@/core/navigation/route_input';
+import { routeParameters } from '@/core/navigation/route_parameters';
+import { routePathOf } from '@/core/routes/route_string';
+import type {
+  GBOrderDetailModel,
+  GBVoucherCodeModel,
+  GroupVoucherStatusChangeType,
+} from '@/models/group_buy_models/gb_order_detail_model';
+import { GroupVoucherStatusChangeType as ChangeType } from '@/models/group_buy_models/gb_order_detail_model';
+import type { PayAd } from '@/models/group_buy_models/gb_order_pay_status_model';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { NativeBridge } from '@/services/native_bridge';
+import { NativeHostPages } from '@/services/native_bridge_pages';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { PaySuccessAdLoader } from '@/business/shop/shop_order_pay_success/pay_success_ad_loader';
+import { openGroupDetailBottomSheetWithSecondaryLocation } from '../group_detail_page/group_detail_sheet_openers';
+import { GroupBuyStoreOpenUtil } from '../group_buy_store/group_buy_store_open_util';
+import { GROUP_ORDER_DETAIL_ROUTE } from '../group_order_detail/group_order_detail_navigation';
+import { GroupVoucherCodeStatusPoller } from '../group_order_detail/group_voucher_code_status_poller';
+import type { GroupVoucherCodeItem } from '../group_order_detail/group_voucher_code_util';
+import { GroupVoucherCodesSheet } from '../group_order_detail/group_voucher_codes_sheet';
+import { copyWithToast, VOUCHER_COPIED } from '../group_order_detail/group_voucher_copy';
+import { GROUP_BUY_RESULT_ROUTE, GroupBuyResultOpen } from './group_buy_result_open';
+import {
+  autoJumpDecision,
+  hasPendingCode,
+  isPaidOrder,
+  sourceTypeCodeOf,
+  voucherCodeItemsOf,
+} from './group_buy_result_rules';
+
+export const VERIFIED_OVERLAY_MS = 2000;
+export const AUTO_JUMP_MS = 2000;
+/** After the frame, before an automatic move, so the page's last change has been drawn. */
+export const AUTO_MOVE_SETTLE_MS = 32;
+const LOG = '[GroupBuyResult][AutoJump] ';
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
+  return '';
+}
+
+function firstNonEmpty(query: Readonly<Record<string, string>>, keys: readonly string[]): string {
+  for (const key of keys) {
+    const t = (query[key] ?? '').trim();
+    if (t !== '') return t;
+  }
+  return '';
+}
+
+const isManual = (reason: string) => reason === 'manualViewOrder' || reason.startsWith('manual');
+
+export class GroupBuyResultPageViewModel extends BaseViewModel {
+  orderDetail: GBOrderDetailModel | null = null;
+  orderId = '';
+  voucherNo = '';
+  isMerchantDelivery = false;
+  localGoodsId = '';
+  sourceTypeCode = '1';
+  payAds: readonly PayAd[] = [];
+  voucherVerifiedOverlay = false;
+  qrRefreshOverlay = false;
+  qrRefreshing = false;
+
+  private voucherPoller: GroupVoucherCodeStatusPoller | null = null;
+  private autoJumpTimer: ReturnType<typeof setTimeout> | null = null;
+  private leaveToken = 0;
+  /** One number for full loads and silent refreshes alike: only the newest reply applies. */
+  private generation = 0;
+  /** The generation of the full load holding the loading state, 0 for none. */
+  private loadingGeneration = 0;
+  private readonly adLoads = latest(this.closedSignal);
+  private readonly repository: GroupBuyRepository;
+  private readonly initialArguments: unknown;
+  private readonly initialQuery: Readonly<Record<string, string>> | undefined;
+
+  /** Shows a paid order (the pay flows' entry); see `GroupBuyResultOpen.offAllToResult`. */
+  static offAllToResult(args: Record<string, unknown>): void {
+    GroupBuyResultOpen.offAllToResult(args);
+  }
+
+  static clearStaleOverlays(): void {
+    GroupBuyResultOpen.clearStaleOverlays();
+  }
+
+  constructor({
+    initialArguments,
+    initialQuery,
+    repository = new GroupBuyRepository(),
+  }: {
+    initialArguments?: unknown;
+    initialQuery?: Record<string, string>;
+    repository?: GroupBuyRepository;
+  } = {}) {
+    super();
+    this.initialArguments = initialArguments;
+    this.initialQuery = initialQuery;
+    this.repository = repository;
+    makeObservable<this, 'applyDetail'>(this, {
+      orderDetail: observableRef,
+      orderId: observable,
+      voucherNo: observable,
+      isMerchantDelivery: observable,
+      localGoodsId: observable,
+      sourceTypeCode: observable,
+      payAds: observableRef,
+      voucherVerifiedOverlay: observable,
+      qrRefreshOverlay: observable,
+      qrRefreshing: observable,
+      applyDetail: action,
+    });
+  }
+
+  /** The order has loaded and is paid: only then the page says "购买成功". */
+  get isPaid(): boolean {
+    return isPaidOrder(this.orderDetail);
+  }
+
+  get voucherCodeItems(): GroupVoucherCodeItem[] {
+    return voucherCodeItemsOf(this.orderDetail, this.voucherNo);
+  }
+
+  protected override initData(): void {
+    GroupBuyResultOpen.register(this);
+    GroupBuyResultOpen.clearStaleOverlays();
+    this.parseArguments(
+      this.initialArguments === undefined ? routeArguments() : this.initialArguments,
+      this.initialQuery,
+    );
+    this.resolvePayAds(this.initialArguments);
+    void this.loadData();
+  }
+
+  protected override onReadyData(): void {
+    GroupBuyResultOpen.clearStaleOverlays();
+  }
+
+  protected override disposeData(): void {
+    this.disposeLeavePageResources();
+  }
+
+  /** A new visit: everything of the last one stops, the arguments are read again and the order loads. */
+  reenterFromPayment(args?: unknown, query?: Readonly<Record<string, string>>): void {
+    this.leaveToken += 1;
+    this.generation += 1;
+    this.releaseLoading();
+    this.cancelAutoJump();
+    this.stopVoucherPolling();
+    runInAction(() => {
+      this.voucherVerifiedOverlay = false;
+      this.qrRefreshOverlay = false;
+      this.qrRefreshing = false;
+      this.orderDetail = null;
+    });
+    GroupBuyResultOpen.clearStaleOverlays();
+    const given = args === undefined || args === null ? routeArguments() : args;
+    this.parseArguments(given, query);
+    this.resolvePayAds(given);
+    void this.loadData();
+    afterNextFrame(() => {
+      if (!this.isClosed) GroupBuyResultOpen.clearStaleOverlays();
+    });
+  }
+
+  private parseArguments(args: unknown, query: Readonly<Record<string, string>> | undefined): void {
+    const parameters = query ?? routeParameters.snapshot();
+    runInAction(() => {
+      let sourceValue: unknown;
+      if (typeof args === 'string') {
+        if (args.trim() !== '') this.orderId = args.trim();
+      } else {
+        const map = argumentMapOf(args);
+        if (map !== null) {
+          const id = map['orderId'] ?? map['id'];
+          if (id !== undefined && id !== null) this.orderId = textOf(id);
+          if (map['voucherNo'] !== undefined && map['voucherNo'] !== null)
+            this.voucherNo = textOf(map['voucherNo']);
+          if (Object.hasOwn(map, 'isMerchantDelivery'))
+            this.isMerchantDelivery = map['isMerchantDelivery'] === true;
+          if (map['localGoodsId'] !== undefined && map['localGoodsId'] !== null)
+            this.localGoodsId = textOf(map['localGoodsId']);
+          sourceValue = map['source_type'];
+        }
+      }
+      this.sourceTypeCode =
+        sourceTypeCodeOf(sourceValue) ?? sourceTypeCodeOf(parameters['source_type']) ?? '1';
+      if (this.orderId.trim() === '') this.orderId = firstNonEmpty(parameters, ['orderId', 'id']);
+    });
+  }
+
+  private resolvePayAds(args: unknown): void {
+    const current = this.adLoads.begin();
+    const handed = PaySuccessAdLoader.fromArguments(args);
+    runInAction(() => (this.payAds = handed));
+    const id = this.orderId.trim();
+    if (handed.length > 0 || id === '') return;
+    void PaySuccessAdLoader.load(true, id).then((ads) => {
+      if (current()) runInAction(() => (this.payAds = ads));
+    });
+  }
+
+  /** Loads the order with the loading state; a superseded reply is dropped. */
+  async loadData(): Promise<void> {
+    const id = this.orderId.trim();
+    if (id === '') return;
+    const mine = ++this.generation;
+    this.loadingGeneration = mine;
+    this.clearError();
+    this.setLoading(true);
+    try {
+      const reply = await this.repository.orderInfo(id);
+      if (mine !== this.generation || this.isClosed) return;
+      if (!reply.success || reply.data === undefined || reply.data === null) {
+        this.clearOrder();
+        this.setLoadFailure({ message: (reply.message ?? '').trim() || '订单加载失败' });
+        return;
+      }
+      this.applyDetail(reply.data);
+      this.scheduleAutoJumpIfNeeded(reply.data, 'loadData');
+      this.bindVoucherPoller(reply.data);
+    } catch (error) {
+      if (mine !== this.generation || this.isClosed) return;
+      console.debug(`${LOG}order ${id} load failed (${errorKind(error)})`);
+      this.clearOrder();
+      this.setThrownLoadFailure(error);
+    } finally {
+      if (this.loadingGeneration === mine) this.releaseLoading();
+    }
+  }
+
+  private releaseLoading(): void {
+    this.loadingGeneration = 0;
+    if (this.isClosed) AppLoadingOverlay.reset();
+    else this.setLoading(false);
+  }
+
+  private clearOrder(): void {
+    runInAction(() => (this.orderDetail = null));
+    this.stopVoucherPolling();
+  }
+
+  private applyDetail(detail: GBOrderDetailModel): void {
+    this.orderDetail = detail;
+    if ((detail.deliveryType ?? 1) === 2) this.isMerchantDelivery = true;
+    const rollNo = (detail.rollNo ?? '').trim();
+    if (rollNo !== '') this.voucherNo = rollNo;
+    const dealId = textOf(detail.goods?.localGoodsId ?? detail.goods?.id).trim();
+    if (this.localGoodsId.trim() === '' && dealId !== '') this.localGoodsId = dealId;
+  }
+
+  /** The order again without the loading state; failures change nothing. A newer load wins over it. */
+  private async refreshSilently(reason: string): Promise<GBOrderDetailModel | null> {
+    const id = this.orderId.trim();
+    if (id === '') return null;
+    const mine = ++this.generation;
+    try {
+      const reply = await this.repository.orderInfo(id);
+      if (
+        mine !== this.generation ||
+        this.isClosed ||
+        !reply.success ||
+        reply.data === undefined ||
+        reply.data === null
+      )
+        return null;
+      this.applyDetail(reply.data);
+      this.scheduleAutoJumpIfNeeded(reply.data, reason);
+      return reply.data;
+    } catch (error) {
+      console.debug(`${LOG}order ${id} silent refresh (${reason}) failed (${errorKind(error)})`);
+      return null;
+    }
+  }
+
+  private bindVoucherPoller(detail: GBOrderDetailModel): void {
+    const id = this.orderId.trim();
+    if (id === '' || this.isMerchantDelivery) {
+      this.stopVoucherPolling();
+      return;
+    }
+    const first = detail.voucherCodes?.[0];
+    const usable = first !== undefined && (first.voucherCode ?? '').trim() !== '';
+    this.stopVoucherPolling();
+    if (!usable) return;
+    const poller = new GroupVoucherCodeStatusPoller({
+      orderId: id,
+      fetchCodes: async (orderId) => {
+        const reply = await this.repository.voucherCodeStatus(orderId);
+        return reply.success && reply.data ? reply.data : [];
+      },
+      onChanged: ({ remote, changeType }) => this.onVoucherCodeStatusChanged(changeType, remote),
+      onMaxDurationReached: () => this.onVoucherPollMaxDurationReached(),
+    });
+    this.voucherPoller = poller;
+    poller.bindAndStart(first, !this.voucherVerifiedOverlay && !this.qrRefreshOverlay);
+  }
+
+  private stopVoucherPolling(): void {
+    this.voucherPoller?.dispose();
+    this.voucherPoller = null;
+  }
+
+  private async onVoucherCodeStatusChanged(
+    changeType: GroupVoucherStatusChangeType,
+    remote: GBVoucherCodeModel,
+  ): Promise<void> {
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.qrRefreshOverlay = false;
+      this.qrRefreshing = false;
+      this.voucherVerifiedOverlay = true;
+    });
+    const token = this.leaveToken;
+    await this.refreshSilently(`afterVerify:${changeType}`);
+    if (this.isClosed || token !== this.leaveToken) return;
+    if (this.voucherPoller !== null) this.voucherPoller.current = remote;
+    await new Promise((resolve) => setTimeout(resolve, VERIFIED_OVERLAY_MS));
+    if (this.isClosed || token !== this.leaveToken) return;
+    runInAction(() => (this.voucherVerifiedOverlay = false));
+    if (changeType === ChangeType.sameCodeStatusChanged) {
+      await this.refreshSilently('afterOverlay:sameCodeStatusChanged');
+      if (this.isClosed || token !== this.leaveToken) return;
+    }
+    const detail = this.orderDetail;
+    if (!hasPendingCode(detail) || this.isMerchantDelivery) {
+      this.stopVoucherPolling();
+      if (detail !== null) this.scheduleAutoJumpIfNeeded(detail, 'allVerifiedFallback');
+      return;
+    }
+    const poller = this.voucherPoller;
+    if (poller === null || poller.current === null) {
+      if (detail !== null) this.bindVoucherPoller(detail);
+    } else {
+      poller.bindAndStart(poller.current, true);
+    }
+  }
+
+  private onVoucherPollMaxDurationReached(): void {
+    if (this.isClosed || this.voucherVerifiedOverlay) return;
+    runInAction(() => (this.qrRefreshOverlay = true));
+  }
+
+  /** The refresh overlay's tap: the order again and a fresh polling window. */
+  async refreshQrCode(): Promise<void> {
+    if (this.qrRefreshing || this.isClosed || this.orderId.trim() === '') return;
+    runInAction(() => (this.qrRefreshing = true));
+    try {
+      const detail = await this.refreshSilently('refreshQr');
+      if (this.isClosed) return;
+      if (detail !== null) {
+        runInAction(() => (this.qrRefreshOverlay = false));
+        this.bindVoucherPoller(detail);
+      }
+    } finally {
+      if (!this.isClosed) runInAction(() => (this.qrRefreshing = false));
+    }
+  }
+
+  private scheduleAutoJumpIfNeeded(detail: GBOrderDetailModel, reason: string): void {
+    if (this.isClosed) return;
+    const decision = autoJumpDecision(detail, this.isMerchantDelivery, this.autoJumpTimer !== null);
+    if (decision === 'cancel') {
+      this.cancelAutoJump();
+      return;
+    }
+    if (decision === 'keep') return;
+    const id = this.orderId.trim();
+    if (id === '') return;
+    const token = this.leaveToken;
+    console.debug(`${LOG}schedule order ${id} token ${token} (${reason})`);
+    this.autoJumpTimer = setTimeout(() => {
+      this.autoJumpTimer = null;
+      const route = routePathOf(rootNavigator()?.currentRoute ?? '');
+      if (token !== this.leaveToken || this.isClosed || route !== GROUP_BUY_RESULT_ROUTE) return;
+      void this.navigateToOrderDetail(id, `timer:${reason}`);
+    }, AUTO_JUMP_MS);
+  }
+
+  private cancelAutoJump(): void {
+    if (this.autoJumpTimer !== null) clearTimeout(this.autoJumpTimer);
+    this.autoJumpTimer = null;
+  }
+
+  /** Ends the visit: the delayed steps stop, the timer and the poller go. */
+  private disposeLeavePageResources(): void {
+    this.leaveToken += 1;
+    this.cancelAutoJump();
+    this.stopVoucherPolling();
+  }
+
+  private async navigateToOrderDetail(orderId: string, reason: string): Promise<void> {
+    const id = orderId.trim();
+    const manual = isManual(reason);
+    if (id === '') {
+      if (manual) ToastUtil.show('订单信息缺失');
+      return;
+    }
+    this.disposeLeavePageResources();
+    const token = this.leaveToken;
+    AppLoadingOverlay.reset();
+    if (!manual) {
+      await new Promise<void>((resolve) => afterNextFrame(() => setTimeout(resolve, AUTO_MOVE_SETTLE_MS)));
+      if (this.isClosed || token !== this.leaveToken) return;
+    }
+    console.debug(`${LOG}open order ${id} (${reason})`);
+    const args = { orderId: id, id, groupBuyBackToHome: true };
+    const navigator = rootNavigator();
+    if (navigator === null) {
+      await NativeHostPages.openNativeGroupOrderDetail(id).catch((error: unknown) =>
+        console.debug(`${LOG}host order detail failed (${errorKind(error)})`),
+      );
+      return;
+    }
+    const opened = manual
+      ? navigator.offAllNamed(GROUP_ORDER_DETAIL_ROUTE, { arguments: args })
+      : navigator.offNamed(GROUP_ORDER_DETAIL_ROUTE, { arguments: args });
+    opened.catch((error: unknown) =>
+      console.debug(`${LOG}opening the order detail failed (${errorKind(error)})`),
+    );
+  }
+
+  /** "查看订单". */
+  onViewOrder(): void {
+    if (this.orderId.trim() === '') {
+      const args = routeArguments();
+      const map = argumentMapOf(args);
+      const fromRoute = typeof args === 'string' ? args : textOf(map?.['orderId'] ?? map?.['id']);
+      const fromDetail = textOf(this.orderDetail?.id);
+      runInAction(() => (this.orderId = fromRoute.trim() !== '' ? fromRoute.trim() : fromDetail));
+    }
+    AppLoadingOverlay.reset();
+    void this.navigateToOrderDetail(this.orderId, 'manualViewOrder');
+  }
+
+  /** "再来一单": the deal's sheet over this page; the visit goes on under it. */
+  onBuyAgain(): void {
+    let dealId = this.localGoodsId.trim();
+    if (dealId === '') dealId = textOf(argumentMapOf(routeArguments())?.['localGoodsId']).trim();
+    if (dealId === '')
+      dealId = textOf(this.orderDetail?.goods?.localGoodsId ?? this.orderDetail?.goods?.id).trim();
+    this.cancelAutoJump();
+    GroupBuyResultOpen.clearStaleOverlays();
+    if (dealId === '') {
+      ToastUtil.show('商品信息缺失，无法打开详情');
+      return;
+    }
+    openGroupDetailBottomSheetWithSecondaryLocation(dealId);
+  }
+
+  /** "完成" and the back arrow: the live container closes, else the group-buy home. */
+  async onDone(): Promise<void> {
+    AppLoadingOverlay.reset();
+    this.disposeLeavePageResources();
+    const inContainer = GroupBuyStoreOpenUtil.openedInLiveDetailContainer;
+    GroupBuyStoreOpenUtil.openedInLiveDetailContainer = false;
+    try {
+      if (inContainer) {
+        await NativeBridge.instance.close();
+        return;
+      }
+      GroupBuyResultOpen.clearStaleOverlays();
+      await NativeHostPages.finishGroupBuyResultToHome();
+    } catch (error) {
+      console.debug(`${LOG}done failed (${errorKind(error)})`);
+    }
+  }
+
+  private orderIdAsInt(): number | null {
+    const t = this.orderId.trim();
+    return /^\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : null;
+  }
+
+  showVoucherCodesSheet(): void {
+    const items = this.voucherCodeItems;
+    if (items.length === 0) return;
+    void GroupVoucherCodesSheet.show(items, this.orderIdAsInt());
+  }
+
+  /** "复制": one pending code is copied; several, or a verified one, open the sheet. */
+  async copyVoucherNo(): Promise<void> {
+    const items = this.voucherCodeItems;
+    if (items.length === 0) {
+      ToastUtil.show('券码为空');
+      return;
+    }
+    if (items.length > 1 || items[0]!.isVerifiedStatus) {
+      this.showVoucherCodesSheet();
+      return;
+    }
+    if (items[0]!.isRefunded) return;
+    await copyWithToast(items[0]!.code, VOUCHER_COPIED);
+  }
+}
