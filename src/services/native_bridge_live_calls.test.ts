@@ -32,6 +32,7 @@ describe('the live-room calls from the host', () => {
     ['syncLiveQualityCenterOnResume', { productKey: '12', inCart: true }, 'syncQualityCenterOnResume'],
     ['resetWebShopRecommendedToQualityCenter', null, 'resetToQualityCenterRoot'],
     ['notifyLiveQualityCenterProductAdded', { productKey: '12' }, 'syncQualityCenterOnProductAdded'],
+    ['notifyLiveQualityCenterProductRemoved', { productKeys: ['12'] }, 'syncQualityCenterOnProductRemoved'],
     ['refreshLiveDeliveryBatchAddSheet', { update: true }, 'refresh'],
   ])(
     '%s acts for the host, and is ignored from a page framed in the module',

@@ -38,8 +38,6 @@ export const SHARE_LINK_BASE = 'https://m.dev.pavo.invalid/goods/share/';
 
 export interface GoodsState {
   collected: number[];
-  selectionCart: number[];
-  showcase: number[];
 }
 
 function ok(data: unknown, message = 'success'): unknown {
@@ -277,7 +275,8 @@ function liveRoomGoodsDetail(id: number, collected: boolean): Record<string, unk
   };
 }
 
-function selectionDetail(id: number): Record<string, unknown> | null {
+/** The quality-mode detail of 1004, the goods the product page tests open as a selection. */
+export function selectionDetail(id: number): Record<string, unknown> | null {
   if (id !== 1004) return null;
   return {
     id: 1004,
@@ -338,7 +337,7 @@ function idOf(request: AreaRequest, key: string): number {
   return /^\d+$/.test(text ?? '') ? Number(text) : 0;
 }
 
-function bodyIds(body: unknown, key: string): number[] {
+export function bodyIds(body: unknown, key: string): number[] {
   const value = (body as Record<string, unknown> | null)?.[key];
   const list = Array.isArray(value) ? value : [value];
   return list.filter((v): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0);
@@ -395,23 +394,13 @@ function collectRow(goodsId: number): Record<string, unknown> {
 
 export const goodsArea = defineArea<GoodsState>({
   name: 'goods',
-  initial: () => ({ collected: [...INITIAL_COLLECTED], selectionCart: [], showcase: [] }),
+  initial: () => ({ collected: [...INITIAL_COLLECTED] }),
   routes: {
     [`GET ${SHOP}/goods/info/[id]`]: (state, request) => {
       const id = idOf(request, 'id');
       if (id === 1003) return refused('商品已下架', 404);
       const detail = goodsDetail(id, state.collected.includes(id));
       return detail ? ok(detail) : refused('商品不存在');
-    },
-    [`GET ${SHOP}/ecommerce/selection/goods/detail`]: (state, request) => {
-      const id = idOf(request, 'goods_id');
-      const detail = selectionDetail(id);
-      if (!detail) return refused('商品不存在');
-      return ok({
-        ...detail,
-        in_cart: state.selectionCart.includes(id),
-        in_showcase: state.showcase.includes(9004),
-      });
     },
     [`GET ${SHOP}/shareInfo`]: (_state, request) => {
       const id = idOf(request, 'goods_id');
@@ -448,18 +437,6 @@ export const goodsArea = defineArea<GoodsState>({
       if (ids.length === 0) return refused('参数错误');
       state.collected = state.collected.filter((id) => !ids.includes(id));
       return ok(null, '取消收藏成功');
-    },
-    [`POST ${SHOP}/ecommerce/selection-cart/insert`]: (state, { body }) => {
-      const ids = bodyIds(body, 'goods_id');
-      if (ids.length === 0) return refused('参数错误');
-      for (const id of ids) if (!state.selectionCart.includes(id)) state.selectionCart.push(id);
-      return ok(null, '已加入优品车');
-    },
-    [`POST ${SHOP}/ecommerce/showcase/insert`]: (state, { body }) => {
-      const ids = bodyIds(body, 'strategy_ids');
-      if (ids.length === 0) return refused('参数错误');
-      for (const id of ids) if (!state.showcase.includes(id)) state.showcase.push(id);
-      return ok(null, '加入橱窗成功');
     },
     // The store's customer-service chat account: store 88 has one, 90 none, every other id is refused.
     [`POST ${SHOP}/contact/contact-service`]: (_state, { body }) => {

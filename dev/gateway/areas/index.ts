@@ -23,7 +23,6 @@ import { mallCouponArea } from './mall_coupon_area';
 import { mallHomeArea } from './mall_home_area';
 import { mallMarketingArea } from './mall_marketing_area';
 import { liveGoodsArea } from './live_goods_area';
-import { liveQualityArea } from './live_quality_area';
 import { memberArea } from './member_area';
 import { ordersArea } from './orders_area';
 import { payStatusArea } from './pay_status_area';
@@ -58,7 +57,6 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   mallMarketingArea,
   browsingHistoryArea,
   liveGoodsArea,
-  liveQualityArea,
   activityArea,
   premiumPlanArea,
   groupSearchArea,

@@ -84,7 +84,7 @@ describe('live goods area: the viewer room', () => {
   });
 });
 
-describe('live goods area: the session anchor\'s groups', () => {
+describe("live goods area: the session anchor's groups", () => {
   const groups = (send: ReturnType<typeof session>) =>
     send<{ id: number; name: string; goods_count: number }[]>('GET', '/goods-group/index').data;
 
@@ -94,7 +94,10 @@ describe('live goods area: the session anchor\'s groups', () => {
     expect(send('POST', '/goods-group/create', { query: { name: '新品' } }).code).toBe(0);
     const created = groups(send).at(-1)!;
     expect(created).toMatchObject({ name: '新品', goods_count: 0 });
-    expect(send('PUT', '/anchor-goods/batch-move-group', { body: { ids: ['201', '202'], group_id: created.id } }).code).toBe(0);
+    expect(
+      send('PUT', '/anchor-goods/batch-move-group', { body: { ids: ['201', '202'], group_id: created.id } })
+        .code,
+    ).toBe(0);
     expect(groups(send).at(-1)!.goods_count).toBe(2);
     send('PUT', '/goods-group/update', { query: { id: String(created.id), name: '上新' } });
     send('PUT', '/goods-group/sort', { body: { ids: [created.id, 41, 42, 43, 44] } });
@@ -106,9 +109,45 @@ describe('live goods area: the session anchor\'s groups', () => {
   it('sorts the room goods by group when asked', () => {
     const send = session();
     const page = send<{ list: { group_id: number }[] }>('GET', '/anchor-goods/index', {
-      query: { talent_user_id: '10001', page: '1', per_page: '100', sort_field: 'group_id', sort_rule: 'asc' },
+      query: {
+        talent_user_id: '10001',
+        page: '1',
+        per_page: '100',
+        sort_field: 'group_id',
+        sort_rule: 'asc',
+      },
     }).data.list;
     const ids = page.map((g) => g.group_id);
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+});
+
+describe('live goods area: the one selection cart', () => {
+  type Page = { list: { goods_id: number; in_cart: number }[]; cart_goods_count: number };
+  const catalogue = (send: ReturnType<typeof session>) =>
+    send<Page>('GET', '/selection/goods', { query: { page: '1' } }).data;
+  const cartCount = (send: ReturnType<typeof session>) =>
+    send<{ total: number }>('GET', '/selection-cart/index', { query: { page: '1', per_page: '1' } }).data
+      .total;
+  const detailInCart = (send: ReturnType<typeof session>, id: number) =>
+    send<{ in_cart: boolean }>('GET', '/selection/goods/detail', { query: { goods_id: String(id) } }).data
+      .in_cart;
+
+  it('an add shows in the catalogue flags, its count, the cart and the product detail', () => {
+    const send = session();
+    expect(catalogue(send).list.find((g) => g.goods_id === 1003)?.in_cart).toBe(0);
+    expect([catalogue(send).cart_goods_count, cartCount(send), detailInCart(send, 1003)]).toEqual([
+      14,
+      14,
+      false,
+    ]);
+    send('POST', '/selection-cart/insert', { body: { goods_id: [1003, 1001] } });
+    expect(catalogue(send).list.find((g) => g.goods_id === 1003)?.in_cart).toBe(1);
+    // 1001 was in the cart already and counts once.
+    expect([catalogue(send).cart_goods_count, cartCount(send), detailInCart(send, 1003)]).toEqual([
+      15,
+      15,
+      true,
+    ]);
   });
 });

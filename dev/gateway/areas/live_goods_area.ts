@@ -2,11 +2,20 @@
  * The viewer's goods sheet of live room 5501 (anchor 8801): the anchor's goods in three groups, the
  * groups list with its id 0 "ungrouped" entry, the anchor's profile (a talent, so the showcase opens),
  * the yellow-cart advertisement and the exposure and click reports, which the state keeps so a journey
- * can read what was reported.
+ * can read what was reported. It also holds the one selection cart: the selection catalogue
+ * (`live_quality_area.ts`), the product page's selection detail and the cart's own list all read it, and
+ * an add from any of them shows in the others.
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
+import { bodyIds, selectionDetail } from './goods_area';
+import {
+  catalogueCategories,
+  catalogueDetail,
+  catalogueGoods,
+  catalogueGoodsPage,
+} from './live_quality_area';
 import {
   OWN_GROUPS,
   ownRoomGoods,
@@ -28,6 +37,8 @@ interface LiveGoodsState {
   ownGoods: Row[];
   cart: Row[];
   showcase: Row[];
+  /** Strategy ids put into the showcase from a product page. */
+  showcaseStrategies: number[];
   /** Every add to the live goods library: the ids and the source sent. */
   libraryAdds: { ids: number[]; source: number | null }[];
   /** The session anchor's goods groups in display order (counts are read off `ownGoods`). */
@@ -152,6 +163,7 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
     ownGoods: ownRoomGoods(),
     cart: selectionCart(),
     showcase: showcase(),
+    showcaseStrategies: [],
     libraryAdds: [],
     ownGroups: OWN_GROUPS.map(({ id, name }) => ({ id, name })),
     moves: [],
@@ -207,7 +219,11 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       const byId = new Map(state.ownGroups.map((g) => [g.id, g]));
       if (ids.length === 0 || ids.some((id) => !byId.has(id))) return refuse(NOT_YOURS);
       const rest = state.ownGroups.filter((g) => !ids.includes(g.id));
-      state.ownGroups = [...rest.filter((g) => g.id === 0), ...ids.map((id) => byId.get(id)!), ...rest.filter((g) => g.id !== 0)];
+      state.ownGroups = [
+        ...rest.filter((g) => g.id === 0),
+        ...ids.map((id) => byId.get(id)!),
+        ...rest.filter((g) => g.id !== 0),
+      ];
       return ok(null);
     },
     [`PUT ${ECOMMERCE}/anchor-goods/batch-move-group`]: (state, request) => {
@@ -242,6 +258,37 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       return ok(null);
     },
     [`GET ${ECOMMERCE}/selection-cart/index`]: (state, request) => pageOf(state.cart, request),
+    [`GET ${ECOMMERCE}/selection/goods`]: (state, request) => catalogueGoodsPage(state.cart, request),
+    [`GET ${ECOMMERCE}/selection/category-list`]: (_state, request) => catalogueCategories(request),
+    [`GET ${ECOMMERCE}/selection/goods/detail`]: (state, request) => {
+      const id = intOf(queryValue(request, 'goods_id'));
+      const detail = selectionDetail(id) ?? catalogueDetail(id);
+      if (!detail) return refuse('商品不存在');
+      return ok({
+        ...detail,
+        in_cart: state.cart.some((row) => intOf(row.goods_id) === id),
+        in_showcase: state.showcaseStrategies.includes(intOf(detail.strategy_id)),
+      });
+    },
+    // Goods already in the cart stay once; the catalogue's goods come in as new rows at the end.
+    [`POST ${ECOMMERCE}/selection-cart/insert`]: (state, { body }) => {
+      const ids = bodyIds(body, 'goods_id');
+      if (ids.length === 0) return refuse('参数错误');
+      let next = Math.max(...state.cart.map((row) => intOf(row.id)), 500) + 1;
+      for (const id of ids) {
+        if (state.cart.some((row) => intOf(row.goods_id) === id)) continue;
+        const item = catalogueGoods(id) ?? { goods_id: id, goods_title: '帕沃甄选 便携保温杯 500ml' };
+        state.cart.push({ ...item, id: next, goods_id: id, up_status: 0, strategy_valid: true });
+        next += 1;
+      }
+      return { code: 0, message: '已加入优品车', data: null };
+    },
+    [`POST ${ECOMMERCE}/showcase/insert`]: (state, { body }) => {
+      const ids = bodyIds(body, 'strategy_ids');
+      if (ids.length === 0) return refuse('参数错误');
+      for (const id of ids) if (!state.showcaseStrategies.includes(id)) state.showcaseStrategies.push(id);
+      return { code: 0, message: '加入橱窗成功', data: null };
+    },
     [`GET ${ECOMMERCE}/showcase/index`]: (state, request) => pageOf(state.showcase, request),
     [`POST ${ECOMMERCE}/selection-cart/batch-to-library`]: (state, request) => {
       const raw = field(request.body, 'ids');

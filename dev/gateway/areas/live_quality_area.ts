@@ -1,20 +1,20 @@
 /**
  * The selection catalogue of the selection center: 8 top categories (one with 10 sub-categories, one
  * with 9, one with none, one answering its children as a "current_id" tree), 13 pages of "推荐", and a
- * keyword ("无货") that finds nothing. Goods 1..130, every seventh already in the cart. Adds go to the
- * goods area's selection-cart insert, which this catalogue does not see yet.
+ * keyword ("无货") that finds nothing. Goods 1..130 (product ids 1001..1130). The live goods area serves
+ * these routes over its selection cart, so a goods item's "in_cart", the pages' "cart_goods_count" and
+ * the cart's own list agree, before and after an add.
  */
-import { defineArea, type AreaRequest } from '../fixture_store';
+import type { AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { intOf, ok, queryValue } from './area_replies';
 
-const ECOMMERCE = '/api/shop/api/v1/ecommerce';
 const CDN = `${MEDIA_CDN_ORIGIN}/goods`;
 const IMAGES = [`${CDN}/mug_main.jpg`, `${CDN}/mug_side.jpg`, `${CDN}/mug_top.jpg`];
 const KINDS = ['陶瓷马克杯', '保温杯', '咖啡豆', '挂耳咖啡', '手冲壶', '滤杯', '磨豆机', '冷萃壶'];
 const PER_PAGE = 10;
 const GOODS_COUNT = 130;
-const CART_BASE = 18;
+const PRODUCT_BASE = 1000;
 
 const TOP = ['杯壶', '咖啡', '器具', '礼盒', '茶饮', '零食', '家居', '户外'].map((name, n) => ({
   id: 11 + n,
@@ -38,7 +38,7 @@ const CHILDREN: Record<number, Record<string, unknown>[]> = {
 function goods(id: number): Record<string, unknown> {
   return {
     id,
-    goods_id: 1000 + id,
+    goods_id: PRODUCT_BASE + id,
     goods_title: `帕沃${KINDS[id % KINDS.length]} ${id} 号`,
     goods_image: IMAGES[id % IMAGES.length],
     goods_price: 1990 + id * 100,
@@ -55,9 +55,16 @@ function goods(id: number): Record<string, unknown> {
   };
 }
 
-type LiveQualityState = Record<string, never>;
+type Row = Record<string, unknown>;
 
-function goodsPage(_state: LiveQualityState, request: AreaRequest) {
+/** The catalogue goods of a product id, or null. */
+export function catalogueGoods(productId: number): Row | null {
+  const id = productId - PRODUCT_BASE;
+  return id >= 1 && id <= GOODS_COUNT ? goods(id) : null;
+}
+
+/** A selection page of the catalogue; `cart` is the selection cart the flags and the count come from. */
+export function catalogueGoodsPage(cart: readonly Row[], request: AreaRequest): unknown {
   const page = Math.max(1, intOf(queryValue(request, 'page')));
   const keyword = queryValue(request, 'keyword').trim();
   const category = intOf(queryValue(request, 'category_id'));
@@ -65,25 +72,51 @@ function goodsPage(_state: LiveQualityState, request: AreaRequest) {
   if (category > 0) ids = ids.filter((id) => 11 + (id % TOP.length) === category);
   if (keyword !== '') ids = ids.filter((id) => String(goods(id).goods_title).includes(keyword));
   const slice = ids.slice((page - 1) * PER_PAGE, page * PER_PAGE);
-  const inCart = (id: number) => id % 7 === 0;
+  const inCart = new Set(cart.map((row) => intOf(row.goods_id)));
   return ok({
-    list: slice.map((id) => ({ ...goods(id), in_cart: inCart(id) ? 1 : 0 })),
+    list: slice.map((id) => ({ ...goods(id), in_cart: inCart.has(PRODUCT_BASE + id) ? 1 : 0 })),
     total: ids.length,
     has_next: page * PER_PAGE < ids.length,
-    cart_goods_count: CART_BASE,
+    cart_goods_count: cart.length,
   });
 }
 
-export const liveQualityArea = defineArea<LiveQualityState>({
-  name: 'liveQuality',
-  initial: () => ({}),
-  routes: {
-    [`GET ${ECOMMERCE}/selection/goods`]: goodsPage,
-    [`GET ${ECOMMERCE}/selection/category-list`]: (_state, request) => {
-      const parent = intOf(queryValue(request, 'parent_id'));
-      if (parent === 0) return ok(TOP);
-      if (parent === 14) return ok({ current_id: 14, categories: TOP, tree: CHILDREN[14] });
-      return ok(CHILDREN[parent] ?? []);
-    },
-  },
-});
+export function catalogueCategories(request: AreaRequest): unknown {
+  const parent = intOf(queryValue(request, 'parent_id'));
+  if (parent === 0) return ok(TOP);
+  if (parent === 14) return ok({ current_id: 14, categories: TOP, tree: CHILDREN[14] });
+  return ok(CHILDREN[parent] ?? []);
+}
+
+/** The product page's selection detail of a catalogue goods item. */
+export function catalogueDetail(productId: number): Row | null {
+  const item = catalogueGoods(productId);
+  if (!item) return null;
+  return {
+    id: productId,
+    merchant_id: 88,
+    merchant: { id: 88, shop_name: '帕沃优选旗舰店', phone: '400-800-8888', logo: IMAGES[0] },
+    is_self: 1,
+    shipping_mode: 1,
+    title: item.goods_title,
+    price: item.goods_price,
+    stock: item.goods_stock,
+    sales_count: item.monthly_sales_count,
+    images: [{ id: productId * 10, url: item.goods_image, master: 1, sort: 1 }],
+    is_collect: 0,
+    freight_template: { delivery_address: '浙江义乌', freight_price: 0 },
+    sku: [
+      {
+        id: productId * 10 + 1,
+        price: item.goods_price,
+        is_default: 1,
+        stock: item.goods_stock,
+        image: item.goods_image,
+      },
+    ],
+    strategy_id: 9000 + (productId - PRODUCT_BASE),
+    strategy_no: `ST${9000 + (productId - PRODUCT_BASE)}`,
+    commission_type: 1,
+    fixed_commission_rate: 590,
+  };
+}

@@ -10,6 +10,7 @@ import { isOverlayEngineActive, isWebShopRecommendedEngineActive } from '@/core/
 import { hostInitialRoute } from '@/core/routes/initial_route';
 import { PENDING_FEATURE_TEXT } from '@/core/routes/pending_routes';
 import { AuthService } from '@/services/auth_service';
+import type { MallProductCategoryRouteArgs } from '@/models/live_models/selection_route_args';
 import { NativeBridge } from '@/services/native_bridge';
 import { engineHostCalls } from '@/services/native_bridge_host_calls';
 import { NativeHostLive } from '@/services/native_bridge_live';
@@ -63,12 +64,6 @@ export interface OpenProductSheetOptions {
   entrySource?: ShopProductEntrySource;
   forceProductInvalid?: boolean;
   hideListVideo?: boolean;
-}
-
-/** A category route's arguments as the selection center builds them. */
-export interface MallProductCategoryRouteArgs {
-  readonly hasChildren: boolean;
-  toJson(): Record<string, unknown>;
 }
 
 export const LiveDeliveryNativeBridge = {
@@ -361,7 +356,7 @@ export const LiveDeliveryNativeBridge = {
 
   /** A selection category: its sub-category page when it has children, else its goods list. */
   async openMallProductCategory(args: MallProductCategoryRouteArgs): Promise<void> {
-    const route = args.hasChildren ? '/mall_product_category' : '/mall_product_category_list';
+    const route = args.opensGridPage ? '/mall_product_category' : '/mall_product_category_list';
     await LiveDeliveryNativeBridge.openSecondPage(route, { arguments: args.toJson() });
   },
 };

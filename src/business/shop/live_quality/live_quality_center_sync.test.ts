@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di';
+import { markWebShopRecommendedEngineActive, resetEngineContextForTesting } from '@/core/engine_context';
+import { setRootNavigator, type PavoNavigator } from '@/core/navigation/navigator';
+import { nativeBridgeTargets } from '@/services/native_bridge_targets';
 import { MemoryDocumentFiles, setDocumentFilesForTesting } from '@/platform/document_files';
 import { preferences } from '@/platform/preferences';
 import { NativeBridge } from '@/services/native_bridge';
@@ -17,6 +20,13 @@ import {
   notifyLiveQualityCenterProductRemoved,
   notifyLiveQualityCenterSyncOnResume,
 } from './live_quality_center_sync';
+import {
+  installQualityCenterHostTarget,
+  resetToQualityCenterRoot,
+  syncQualityCenterOnProductAdded,
+  syncQualityCenterOnProductRemoved,
+  syncQualityCenterOnResume,
+} from './live_quality_center_host_sync';
 
 class FakeCenter extends LiveQualityCenterHandle {
   cartProductIds = new Set<string>();
@@ -126,5 +136,68 @@ describe('notify functions', () => {
     expect(center.silentRefreshOnProductAdded).toHaveBeenCalledWith('12');
     expect(center.markProductsRemovedFromCart).toHaveBeenCalledWith(new Set(['3']));
     expect(center.finishProductDetailResume).toHaveBeenCalledWith('12', false);
+  });
+});
+
+describe('host calls', () => {
+  function onRoute(route: string): { currentRoute: string; offAllNamed: ReturnType<typeof vi.fn> } {
+    const nav = { currentRoute: route, offAllNamed: vi.fn(() => new Promise(() => undefined)) };
+    setRootNavigator(nav as unknown as PavoNavigator);
+    return nav;
+  }
+
+  afterEach(() => {
+    setRootNavigator(null);
+    resetEngineContextForTesting();
+  });
+
+  it.each([
+    ['/live_quality_center', true],
+    ['/live_delivery_product_center?hideListVideo=1', true],
+    ['/live_quality_store', false],
+  ])(
+    'an add elsewhere refreshes a center on %s: %s; a removal applies either way',
+    async (route, refreshed) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      onRoute(route);
+      const center = openCenter('live_quality_center_1');
+      await syncQualityCenterOnProductAdded('12');
+      await syncQualityCenterOnResume('12', true, false);
+      await syncQualityCenterOnProductRemoved(['0', '', '3']);
+      expect(center.silentRefreshOnProductAdded).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+      expect(center.onHostResumeFromSecondary).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+      expect(center.markProductsRemovedFromCart).toHaveBeenCalledWith(new Set(['3']));
+    },
+  );
+
+  it('coalesces overlapping resets and, in the web-shop engine off the root, replaces the stack once', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    markWebShopRecommendedEngineActive();
+    const nav = onRoute('/live_quality_store');
+    let release!: () => void;
+    const center = openCenter('live_quality_center_1');
+    center.onHostResumeFromSecondary.mockImplementation(() => new Promise<void>((r) => (release = r)));
+    const first = resetToQualityCenterRoot();
+    const second = resetToQualityCenterRoot();
+    expect(second).toBe(first);
+    expect(debug).toHaveBeenCalledWith(
+      '[LiveQualityCenter][resume] resetToQualityCenterRoot coalesce (in flight)',
+    );
+    // Off the root route the resync does not reach the center; the stack is replaced.
+    await first;
+    expect(nav.offAllNamed.mock.calls).toEqual([['/live_quality_center']]);
+    // A later reset runs again even though the new root's page never settles; on the root it only resyncs.
+    nav.currentRoute = '/live_quality_center';
+    const third = resetToQualityCenterRoot();
+    expect(third).not.toBe(first);
+    release?.();
+    await third;
+    expect(center.onHostResumeFromSecondary).toHaveBeenCalledWith(false, null, null);
+    expect(nav.offAllNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('the installed target answers the host bridge', () => {
+    installQualityCenterHostTarget();
+    expect(nativeBridgeTargets.liveDelivery?.resetToQualityCenterRoot).toBe(resetToQualityCenterRoot);
   });
 });

@@ -3,21 +3,15 @@
  * closed. A center open in this engine is told directly; otherwise the host carries the event to the
  * engine that shows one (or that center reads the resume hint when the host resumes it).
  */
-import { errorKind } from '@/core/base/failure';
-import { NativeBridge } from '@/services/native_bridge';
+import {
+  notifyQualityCenterProductAddedToHost,
+  notifyQualityCenterProductRemovedToHost,
+} from './live_quality_center_host_sync';
 import { LiveQualityCenterProductResumeBridge, usableResumeKey } from './live_quality_center_resume';
 import { LiveQualityCenterRegistry } from './live_quality_center_registry';
 
 function log(message: string): void {
   console.debug(`[LiveQualityCenter][notify] ${message}`);
-}
-
-async function tellHost(method: string, args: Record<string, unknown>): Promise<void> {
-  try {
-    await NativeBridge.instance.invokeMethodWithArgs(method, args);
-  } catch (error) {
-    log(`${method}: host call failed (${errorKind(error)})`);
-  }
 }
 
 export async function notifyLiveQualityCenterProductAdded(productKey: string): Promise<void> {
@@ -26,7 +20,7 @@ export async function notifyLiveQualityCenterProductAdded(productKey: string): P
   await LiveQualityCenterProductResumeBridge.markAddedToCart(key);
   const center = LiveQualityCenterRegistry.findTopmost();
   if (center) await center.silentRefreshOnProductAdded(key);
-  else await tellHost('notifyLiveQualityCenterProductAdded', { productKey: key, inCart: true });
+  else await notifyQualityCenterProductAddedToHost(key);
 }
 
 export async function notifyLiveQualityCenterProductRemoved(productKeys: Iterable<string>): Promise<void> {
@@ -38,7 +32,7 @@ export async function notifyLiveQualityCenterProductRemoved(productKeys: Iterabl
   if (keys.size === 0) return;
   const center = LiveQualityCenterRegistry.findTopmost();
   if (center) center.markProductsRemovedFromCart(keys);
-  else await tellHost('notifyLiveQualityCenterProductRemoved', { productKeys: [...keys], inCart: false });
+  else await notifyQualityCenterProductRemovedToHost(keys);
 }
 
 /** A product page opened from a quality center closes, showing the product in the cart or not. */

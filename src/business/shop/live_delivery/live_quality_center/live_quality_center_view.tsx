@@ -14,6 +14,7 @@ import {
   LiveQualityCenterHandle,
   LiveQualityCenterRegistry,
 } from '../../live_quality/live_quality_center_registry';
+import { installQualityCenterHostTarget } from '../../live_quality/live_quality_center_host_sync';
 import { selectionCartGoodsKey } from '../../live_quality/selection_cart_sync_util';
 import { LiveDeliveryGoodsCardFactory } from '../widgets/live_delivery_goods_card_factory';
 import { badgeText, nextCenterTag } from './live_quality_center_rules';
@@ -34,6 +35,7 @@ function useOwnCenter(hideListVideo: boolean): LiveQualityCenterViewModel {
     const { tag, vm } = state;
     container.put<LiveQualityCenterHandle>(vm, { tag, as: LiveQualityCenterHandle });
     LiveQualityCenterRegistry.register(tag);
+    installQualityCenterHostTarget();
     return () => {
       LiveQualityCenterRegistry.unregister(tag);
       container.delete(LiveQualityCenterHandle, { tag, force: true });

@@ -29,7 +29,12 @@ import {
   selectionCartGoodsKey,
   selectionProductId,
 } from '../../live_quality/selection_cart_sync_util';
-import { LiveDeliveryNativeBridge, type MallProductCategoryRouteArgs } from '../live_delivery_native_bridge';
+import {
+  LiveQualityStoreRouteArgs,
+  MallProductCategoryRouteArgs,
+  ShopCategoryRouteArgs,
+} from '@/models/live_models/selection_route_args';
+import { LiveDeliveryNativeBridge } from '../live_delivery_native_bridge';
 
 export const QUALITY_PAGE_SIZE = 10;
 /** Goods a long tab keeps when it is left far down. */
@@ -498,12 +503,17 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
   }
 
   onStoreTap(item: AnchorGoodsIndexItem): Promise<void> {
-    if (!positiveId(item.shopId)) {
+    const store = LiveQualityStoreRouteArgs.parse({
+      storeId: item.shopId,
+      storeName: item.shopName,
+      storeAvatarAsset: item.shopLogo,
+    });
+    if (store === null) {
       showToast('店铺信息无效');
       return Promise.resolve();
     }
     return this.openSecondPageAndRefreshOnReturn('/live_quality_store', {
-      storeId: item.shopId,
+      ...store.toJson(),
       ...(this.hideListVideo && { hideListVideo: true }),
     });
   }
@@ -531,15 +541,8 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
     const sub = this.subCategoriesOfTab(index)[cell];
     if (!sub || !positiveId(sub.id)) return;
     const children = sub.children;
-    const args: MallProductCategoryRouteArgs = {
-      hasChildren: children.length > 0,
-      toJson: () => ({
-        name: sub.displayName,
-        categoryId: String(sub.id),
-        ...(children.length > 0 && { children: children.map((c) => ({ id: c.id, name: c.name })) }),
-      }),
-    };
-    const route = args.hasChildren ? '/mall_product_category' : '/mall_product_category_list';
+    const args = new MallProductCategoryRouteArgs(sub.displayName, String(sub.id), children);
+    const route = args.opensGridPage ? '/mall_product_category' : '/mall_product_category_list';
     this.pendingSecondaryReturn = true;
     this.pendingProductDetail = false;
     const awaits = this.navigation.secondPageAwaitsUntilClosed(route);
@@ -549,7 +552,7 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
 
   onMoreCategoriesTap(index: number): Promise<void> {
     const id = this.queryCategoryIdForTab(index);
-    return this.openSecondPageAndRefreshOnReturn('/shop_category', id === null ? {} : { categoryId: id });
+    return this.openSecondPageAndRefreshOnReturn('/shop_category', new ShopCategoryRouteArgs(id).toJson());
   }
 
   // ---- the selection cart ----

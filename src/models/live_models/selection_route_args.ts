@@ -1,0 +1,201 @@
+/**
+ * The arguments with which the selection pages open one another: the supplier store, the two category
+ * goods pages and the goods category page. Each parses tolerantly from whatever the opener passed (the
+ * record, a number, a text or a map) and writes the map that goes into the route. Ids that reach requests
+ * and URL paths are checked integers (or their decimal text): anything else is no id.
+ */
+import { isJsonObject, type JsonObject, anyText } from '@/core/records/json_read';
+import { pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route';
+import { AnchorGoodsIndexItem } from './anchor_goods_index_item';
+import { SelectionCategoryItem } from './selection_category_item';
+
+const DIGITS = /^\d+$/;
+
+/** A whole number kept as it is, another number truncated, anything else read as trimmed decimal text. */
+function integerOf(value: unknown): number | undefined {
+  let n: number;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined;
+    n = Math.trunc(value);
+  } else if (typeof value === 'boolean' || typeof value === 'object' || value === undefined) {
+    return undefined;
+  } else {
+    const text = String(value).trim();
+    if (!/^[-+]?\d+$/.test(text)) return undefined;
+    n = Number(text);
+  }
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** The value of the first key that is present and not null. */
+function firstPresentValue(map: JsonObject, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const value = map[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+const STORE_ID_KEYS = ['storeId', 'merchantId', 'merchant_id', 'localMerchantId', 'shopId', 'shop_id', 'id'];
+const STORE_NAME_KEYS = ['storeName', 'name', 'shopName', 'shop_name'];
+const STORE_AVATAR_KEYS = ['storeAvatarAsset', 'logo', 'shopLogo', 'shop_logo', 'avatar'];
+const TOTAL_SALES_KEYS = ['totalSalesText', 'total_sales_text', 'totalSales', 'total_sales'];
+
+export interface LiveQualityStoreRouteArgsFields {
+  storeId: number;
+  storeName?: string;
+  storeAvatarAsset?: string;
+  totalSalesText?: string;
+  products?: readonly AnchorGoodsIndexItem[];
+}
+
+export class LiveQualityStoreRouteArgs {
+  readonly storeId: number;
+  readonly storeName?: string;
+  readonly storeAvatarAsset?: string;
+  readonly totalSalesText?: string;
+  readonly products?: readonly AnchorGoodsIndexItem[];
+
+  constructor(fields: LiveQualityStoreRouteArgsFields) {
+    this.storeId = fields.storeId;
+    this.storeName = fields.storeName;
+    this.storeAvatarAsset = fields.storeAvatarAsset;
+    this.totalSalesText = fields.totalSalesText;
+    this.products = fields.products;
+  }
+
+  /** From the route arguments, else the route parameters, else the query of the engine's initial route. */
+  static parseFromRoute(
+    args: unknown,
+    parameters: Readonly<Record<string, string>> | null | undefined,
+    initialQuery: Readonly<Record<string, string>> = pavoHostInitialRouteQueryParameters(),
+  ): LiveQualityStoreRouteArgs | null {
+    const fromArgs = LiveQualityStoreRouteArgs.parse(args);
+    if (fromArgs) return fromArgs;
+    if (parameters && Object.keys(parameters).length > 0) {
+      const fromParameters = LiveQualityStoreRouteArgs.parse({ ...parameters });
+      if (fromParameters) return fromParameters;
+    }
+    if (Object.keys(initialQuery).length > 0) return LiveQualityStoreRouteArgs.parse({ ...initialQuery });
+    return null;
+  }
+
+  static parse(value: unknown): LiveQualityStoreRouteArgs | null {
+    if (value instanceof LiveQualityStoreRouteArgs) return value;
+    if (typeof value === 'number' || typeof value === 'string') {
+      if (typeof value === 'number' && !Number.isInteger(value)) return null;
+      const id = integerOf(value);
+      return id !== undefined && id >= 1 ? new LiveQualityStoreRouteArgs({ storeId: id }) : null;
+    }
+    if (!isJsonObject(value)) return null;
+    const storeId = LiveQualityStoreRouteArgs._parseStoreId(value);
+    if (storeId === undefined || storeId <= 0) return null;
+    const products = value.products;
+    return new LiveQualityStoreRouteArgs({
+      storeId,
+      storeName: LiveQualityStoreRouteArgs._firstNonEmptyString(value, STORE_NAME_KEYS),
+      storeAvatarAsset: LiveQualityStoreRouteArgs._firstNonEmptyString(value, STORE_AVATAR_KEYS),
+      totalSalesText: LiveQualityStoreRouteArgs._firstNonEmptyString(value, TOTAL_SALES_KEYS),
+      products: Array.isArray(products)
+        ? products.filter((p): p is AnchorGoodsIndexItem => p instanceof AnchorGoodsIndexItem)
+        : undefined,
+    });
+  }
+
+  /** Only the first present key counts: an unreadable value there is no id, whatever later keys hold. */
+  static _parseStoreId(map: JsonObject): number | undefined {
+    return integerOf(firstPresentValue(map, STORE_ID_KEYS));
+  }
+
+  static _firstNonEmptyString(map: JsonObject, keys: readonly string[]): string | undefined {
+    for (const key of keys) {
+      const value = map[key];
+      if (value === undefined || value === null) continue;
+      const text = (anyText(value) ?? '').trim();
+      if (text !== '') return text;
+    }
+    return undefined;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { storeId: this.storeId };
+    if (this.storeName !== undefined) out.storeName = this.storeName;
+    if (this.storeAvatarAsset !== undefined) out.storeAvatarAsset = this.storeAvatarAsset;
+    if (this.totalSalesText !== undefined) out.totalSalesText = this.totalSalesText;
+    if (this.products !== undefined) out.products = [...this.products];
+    return out;
+  }
+}
+
+export class MallProductCategoryRouteArgs {
+  readonly name: string;
+  /** The decimal category id; only digits are kept. */
+  readonly categoryId: string | null;
+  readonly children: readonly SelectionCategoryItem[];
+
+  constructor(
+    name: string,
+    categoryId: string | null = null,
+    children: readonly SelectionCategoryItem[] = [],
+  ) {
+    this.name = name;
+    this.categoryId = categoryId !== null && DIGITS.test(categoryId) ? categoryId : null;
+    this.children = children;
+  }
+
+  /** A category with children opens its sub-category grid page, one without opens its goods list. */
+  get opensGridPage(): boolean {
+    return this.children.length > 0;
+  }
+
+  static parse(value: unknown): MallProductCategoryRouteArgs | null {
+    if (value instanceof MallProductCategoryRouteArgs) return value;
+    if (typeof value === 'string') {
+      const name = value.trim();
+      return name === '' ? null : new MallProductCategoryRouteArgs(name);
+    }
+    if (!isJsonObject(value)) return null;
+    const rawName = 'name' in value ? value.name : value.categoryName;
+    const name = typeof rawName === 'string' ? rawName.trim() : '';
+    if (name === '') return null;
+    const rawId = 'categoryId' in value ? value.categoryId : value.id;
+    const id = rawId === undefined || rawId === null ? null : (anyText(rawId) ?? null);
+    return new MallProductCategoryRouteArgs(
+      name,
+      id === null ? null : id.trim(),
+      SelectionCategoryItem.parseChildrenList(value.children),
+    );
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { name: this.name };
+    if (this.categoryId !== null) out.categoryId = this.categoryId;
+    if (this.children.length > 0) out.children = this.children.map((c) => c.toJson());
+    return out;
+  }
+}
+
+const SHOP_CATEGORY_ID_KEYS = ['categoryId', 'category_id', 'id'];
+
+export class ShopCategoryRouteArgs {
+  readonly categoryId: number | null;
+
+  constructor(categoryId: number | null = null) {
+    this.categoryId = categoryId;
+  }
+
+  static parse(value: unknown): ShopCategoryRouteArgs | null {
+    if (value instanceof ShopCategoryRouteArgs) return value;
+    if (!isJsonObject(value)) return null;
+    const key = SHOP_CATEGORY_ID_KEYS.find((k) => k in value);
+    if (key === undefined) return new ShopCategoryRouteArgs();
+    const raw = value[key];
+    if (typeof raw !== 'number' && typeof raw !== 'string') return null;
+    const id = integerOf(raw);
+    return new ShopCategoryRouteArgs(id !== undefined && id >= 1 ? id : null);
+  }
+
+  toJson(): JsonObject {
+    return this.categoryId === null ? {} : { categoryId: this.categoryId };
+  }
+}
