@@ -174,11 +174,13 @@ export class FrameLink {
   close(session: Session | null = this.top()?.session ?? null): void {
     const frame = this.frames.find((f) => f.session === session);
     if (!frame || this.frames.length < 2) return;
+    const wasTop = frame === this.top();
     this.frames = this.frames.filter((f) => f !== frame);
     this.sim.remove(frame.session);
     frame.iframe.remove();
     this.sim.addLog('info', `closed ${frame.entry}; ${this.top()!.entry} in front`);
     this.layout();
+    if (wasTop) this.sim.resumeUncovered();
   }
 
   private top(): EngineFrame | null {

@@ -398,6 +398,28 @@ describe('HostSim engine stack', () => {
     ]);
   });
 
+  it('relays the quality-center notices to the other engines and resyncs the engine a close uncovers', async () => {
+    const { sim } = stackedHost();
+    const bottom = engine(sim);
+    const top = engine(sim, { above: true });
+    bottom.send({ type: 'ready' });
+    top.send({ type: 'ready' });
+    const calls = (e: ReturnType<typeof engine>) =>
+      e.sent.filter((m) => m.type === 'call').map((m) => [m.method, m.args]);
+    const added = top.call('notifyLiveQualityCenterProductAdded', { productKey: '1003', inCart: true });
+    top.call('notifyLiveQualityCenterProductRemoved', { productKeys: ['7'], inCart: false });
+    await settle();
+    expect(top.replyTo(added)).toMatchObject({ result: null });
+    expect(calls(top)).toEqual([]);
+    expect(calls(bottom)).toEqual([
+      ['notifyLiveQualityCenterProductAdded', { productKey: '1003', inCart: true }],
+      ['notifyLiveQualityCenterProductRemoved', { productKeys: ['7'], inCart: false }],
+    ]);
+    sim.remove(top.session);
+    sim.resumeUncovered();
+    expect(calls(bottom).at(-1)).toEqual(['syncLiveQualityCenterOnResume', {}]);
+  });
+
   it('leaves the bottom engine to the default reply on closePage, and a set reply wins over the stack', async () => {
     const { sim, closed } = stackedHost();
     const bottom = engine(sim);

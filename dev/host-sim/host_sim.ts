@@ -61,6 +61,12 @@ const FRAME_NOTED_METHODS: ReadonlySet<string> = new Set([
   'setEmbeddedEngineNativePopEnabled',
 ]);
 
+/** Module-to-host notices the app passes on to every other engine under the same name. */
+const QUALITY_CENTER_RELAYS: ReadonlySet<string> = new Set([
+  'notifyLiveQualityCenterProductAdded',
+  'notifyLiveQualityCenterProductRemoved',
+]);
+
 export interface CallRecord {
   method: string;
   args: unknown;
@@ -264,6 +270,15 @@ export class HostSim {
     }
   }
 
+  /**
+   * The engine a closing one uncovered is asked to resync its quality center, as the app does when the
+   * user comes back from a page of another engine.
+   */
+  resumeUncovered(): void {
+    const top = this.session;
+    if (top) void this.invokeModuleOn(top, 'syncLiveQualityCenterOnResume', {}).catch(() => undefined);
+  }
+
   /** Ends every engine. */
   detach(): void {
     const old = this.sessions;
@@ -369,7 +384,15 @@ export class HostSim {
    * home's "com.pavo_module/shop_refresh"); resolves its result, rejects a ModuleCallError.
    */
   invokeModule(method: string, args: unknown = null, channel?: string): Promise<unknown> {
-    const session = this.session;
+    return this.invokeModuleOn(this.session, method, args, channel);
+  }
+
+  private invokeModuleOn(
+    session: Session | null,
+    method: string,
+    args: unknown,
+    channel?: string,
+  ): Promise<unknown> {
     if (!session) return Promise.reject(new Error('no engine is running'));
     const id = `h${this.nextHostId++}`;
     const text = encodeCall(id, method, toJsonValue(args), channel);
@@ -519,6 +542,13 @@ export class HostSim {
     if (this.engines && isClosePageCall(method) && this.sessions.indexOf(session) > 0) {
       this.addLog('info', `${method}: close the engine, back to the one below`);
       this.engines.close(session);
+      return null;
+    }
+    // A selection-cart change in one engine is relayed to the others, whose quality centers mark it.
+    if (QUALITY_CENTER_RELAYS.has(method)) {
+      const others = this.sessions.filter((s) => s !== session);
+      this.addLog('info', `${method}: relayed to ${others.length} other engine(s)`);
+      for (const other of others) void this.invokeModuleOn(other, method, args).catch(() => undefined);
       return null;
     }
     // The host takes a city picked in a chooser it opened, closes that container and relays the city.

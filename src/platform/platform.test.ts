@@ -26,6 +26,23 @@ describe('preferences', () => {
     expect(preferences.getString('i')).toBeNull();
   });
 
+  it('keeps its own values over a reload where storage is refused', () => {
+    preferences.setString('k', 'mine');
+    const real = Object.getOwnPropertyDescriptor(globalThis, 'localStorage')!;
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      get: () => {
+        throw new Error('refused');
+      },
+    });
+    try {
+      preferences.reload();
+      expect(preferences.getString('k')).toBe('mine');
+    } finally {
+      Object.defineProperty(globalThis, 'localStorage', real);
+    }
+  });
+
   it("sees another instance's write only after reload", () => {
     preferences.setString('k', 'mine');
     localStorage.setItem('pavo:k', JSON.stringify('theirs'));

@@ -26,10 +26,14 @@ class PreferencesStore {
 
   /** Re-reads every value from storage. */
   reload(): void {
+    const store = backing();
+    // Without storage the copy in memory is all there is: a reload keeps it.
+    if (!store) {
+      this.loaded = true;
+      return;
+    }
     this.cache.clear();
     this.loaded = true;
-    const store = backing();
-    if (!store) return;
     for (let i = 0; i < store.length; i++) {
       const key = store.key(i);
       if (!key?.startsWith(PREFIX)) continue;

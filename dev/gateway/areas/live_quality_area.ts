@@ -26,6 +26,8 @@ const subs = (parent: number, count: number) =>
     id: parent * 100 + n + 1,
     parent_id: parent,
     name: `${TOP[parent - 11]!.name}${n + 1}类`,
+    // Every third has no picture: the grid shows its grey circle.
+    ...(n % 3 === 2 ? {} : { images: IMAGES[n % IMAGES.length] }),
   }));
 
 /** Sub-categories by parent: 杯壶 10, 咖啡 9, 器具 none; 礼盒 answers as a tree. */

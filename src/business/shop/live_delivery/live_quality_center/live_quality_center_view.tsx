@@ -4,10 +4,12 @@
  * tag of its own, so two centers in one engine keep apart, and registers it for the in-cart sync.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { container } from '@/core/di';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
+import { dpPx } from '@/platform/screen';
 import { DefaultErrorView } from '@/widgets/content_state/state_parts';
+import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import {
@@ -16,8 +18,17 @@ import {
 } from '../../live_quality/live_quality_center_registry';
 import { installQualityCenterHostTarget } from '../../live_quality/live_quality_center_host_sync';
 import { selectionCartGoodsKey } from '../../live_quality/selection_cart_sync_util';
+import { LiveDeliveryNativeBridge } from '../live_delivery_native_bridge';
 import { LiveDeliveryGoodsCardFactory } from '../widgets/live_delivery_goods_card_factory';
-import { badgeText, nextCenterTag } from './live_quality_center_rules';
+import {
+  cartBadge,
+  nextCenterTag,
+  prependJumpTarget,
+  QUALITY_BACK_TO_TOP_OFFSET,
+  QUALITY_ITEM_EXTENT,
+  QUALITY_PREPEND_PASSES,
+  tabStripScrollTarget,
+} from './live_quality_center_rules';
 import { LiveQualityCenterViewModel } from './live_quality_center_viewmodel';
 import styles from './live_quality_center_view.module.css';
 
@@ -44,6 +55,11 @@ function useOwnCenter(hideListVideo: boolean): LiveQualityCenterViewModel {
   return state.vm;
 }
 
+/** No back button while the center is a tab inside the host's web-shop page. */
+export function resolveShowBackButton(): boolean {
+  return !LiveDeliveryNativeBridge.isWebShopRecommendedTabContext;
+}
+
 export const LiveQualityCenterView = observer(function LiveQualityCenterView({
   hideListVideo = false,
 }: {
@@ -52,29 +68,47 @@ export const LiveQualityCenterView = observer(function LiveQualityCenterView({
   const vm = useOwnCenter(hideListVideo);
   return (
     <PageShell className={styles.page} data-testid="live-quality-center">
-      <PavoAppBar title="优品中心" />
+      <div className={styles.headBg} aria-hidden="true" />
+      <PavoAppBar
+        title="优品中心"
+        centerTitle
+        backgroundColor="rgba(255,255,255,0.004)"
+        showBack={resolveShowBackButton()}
+        actions={<CartEntry vm={vm} />}
+      />
       <SearchBar vm={vm} />
-      {vm.shouldShowCategorySection() && <TabStrip vm={vm} />}
-      <TabPage key={`${vm.categoriesVersion}-${vm.currentTabIndex}`} vm={vm} tab={vm.currentTabIndex} />
-      <button
-        type="button"
-        className={styles.cartButton}
-        onClick={() => void vm.onCartTap()}
-        aria-label="优品车"
-      >
-        <svg viewBox="0 0 24 24" className={styles.cartIcon} aria-hidden="true">
-          <path d="M3 5h2l2 10h11l2-7H7" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinejoin="round" />
-          <circle cx="9" cy="19" r="1.5" fill="#fff" />
-          <circle cx="17" cy="19" r="1.5" fill="#fff" />
-        </svg>
-        <span>优品车</span>
-        {vm.cartGoodsCount > 0 && (
-          <span className={styles.badge} data-testid="quality-cart-badge">
-            {badgeText(vm.cartGoodsCount)}
-          </span>
-        )}
-      </button>
+      {vm.categoriesLoading && vm.categories.length === 0 ? (
+        <div className={styles.body} />
+      ) : (
+        <>
+          {vm.shouldShowCategorySection() && <TabStrip vm={vm} />}
+          <TabPage key={`${vm.categoriesVersion}-${vm.currentTabIndex}`} vm={vm} tab={vm.currentTabIndex} />
+        </>
+      )}
     </PageShell>
+  );
+});
+
+const CartEntry = observer(function CartEntry({ vm }: { vm: LiveQualityCenterViewModel }) {
+  const badge = cartBadge(vm.cartGoodsCount);
+  return (
+    <button
+      type="button"
+      className={styles.cartButton}
+      onClick={() => void vm.onCartTap()}
+      aria-label="优品车"
+    >
+      <svg viewBox="0 0 32 32" className={styles.cartIcon} aria-hidden="true">
+        <path d="M5 8h3l3 13h13l3-9H10" fill="none" stroke="#1c1c1e" strokeWidth="2" strokeLinejoin="round" />
+        <circle cx="13" cy="25" r="1.8" fill="#1c1c1e" />
+        <circle cx="22" cy="25" r="1.8" fill="#1c1c1e" />
+      </svg>
+      {badge && (
+        <span className={`${styles.badge} ${styles[`badge_${badge.size}`]}`} data-testid="quality-cart-badge">
+          {badge.text}
+        </span>
+      )}
+    </button>
   );
 });
 
@@ -84,9 +118,14 @@ const SearchBar = observer(function SearchBar({ vm }: { vm: LiveQualityCenterVie
       className={styles.search}
       onSubmit={(e) => {
         e.preventDefault();
+        e.currentTarget.querySelector('input')?.blur();
         vm.submitSearch();
       }}
     >
+      <svg viewBox="0 0 18 18" className={styles.searchIcon} aria-hidden="true">
+        <circle cx="8" cy="8" r="5.5" fill="none" stroke="#999999" strokeWidth="1.6" />
+        <path d="M12.2 12.2l3.6 3.6" stroke="#999999" strokeWidth="1.6" strokeLinecap="round" />
+      </svg>
       <input
         className={styles.searchInput}
         type="search"
@@ -109,31 +148,63 @@ const SearchBar = observer(function SearchBar({ vm }: { vm: LiveQualityCenterVie
 
 const TabStrip = observer(function TabStrip({ vm }: { vm: LiveQualityCenterViewModel }) {
   const strip = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // Centre the chosen tab where the strip can scroll that far.
-    const box = strip.current;
-    const chip = box?.children[vm.currentTabIndex] as HTMLElement | undefined;
-    if (!box || !chip) return;
-    const target = chip.offsetLeft + chip.offsetWidth / 2 - box.clientWidth / 2;
-    box.scrollTo?.({ left: Math.max(0, target), behavior: 'smooth' });
-  }, [vm.currentTabIndex, vm.categoriesVersion]);
+  const index = vm.currentTabIndex;
+  useEffect(() => {
+    // After the frame that lays out the chosen tab, bring it to the strip's centre.
+    const frame = requestAnimationFrame(() => {
+      const box = strip.current;
+      const chip = box?.children[index] as HTMLElement | undefined;
+      if (!box || !chip) return;
+      const target = tabStripScrollTarget({
+        x: chip.offsetLeft - box.scrollLeft,
+        width: chip.offsetWidth,
+        viewport: box.clientWidth,
+        offset: box.scrollLeft,
+        maxExtent: box.scrollWidth - box.clientWidth,
+      });
+      if (target !== null) box.scrollTo?.({ left: target, behavior: 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [index, vm.categoriesVersion]);
   return (
-    <div className={styles.tabs} ref={strip} role="tablist">
-      {vm.categoryTabs.map((title, index) => (
-        <button
-          key={`${index}-${title}`}
-          type="button"
-          role="tab"
-          aria-selected={index === vm.currentTabIndex}
-          className={styles.tab}
-          onClick={() => vm.onTabIndexChanged(index)}
-        >
-          {title}
-        </button>
-      ))}
+    <div className={styles.tabRow}>
+      <div className={styles.tabs} ref={strip} role="tablist">
+        {vm.categoryTabs.map((title, i) => (
+          <button
+            key={`${i}-${title}`}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={styles.tab}
+            onClick={() => vm.onTabIndexChanged(i)}
+          >
+            <span className={styles.tabLabel}>{title}</span>
+            {i === index && <span className={styles.indicator} aria-hidden="true" />}
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        className={styles.moreTabs}
+        aria-label="全部分类"
+        onClick={() => void vm.onMoreCategoriesTap(index)}
+      >
+        <MoreIcon className={styles.moreTabsIcon} />
+      </button>
     </div>
   );
 });
+
+function MoreIcon({ className }: { className: string }) {
+  return (
+    <svg viewBox="0 0 20 20" className={className} aria-hidden="true">
+      <rect x="2" y="2" width="6.5" height="6.5" rx="1.5" fill="#fe3469" />
+      <rect x="11.5" y="2" width="6.5" height="6.5" rx="1.5" fill="#fe3469" opacity="0.55" />
+      <rect x="2" y="11.5" width="6.5" height="6.5" rx="1.5" fill="#fe3469" opacity="0.55" />
+      <rect x="11.5" y="11.5" width="6.5" height="6.5" rx="1.5" fill="#fe3469" />
+    </svg>
+  );
+}
 
 const SubCategoryGrid = observer(function SubCategoryGrid({
   vm,
@@ -153,15 +224,15 @@ const SubCategoryGrid = observer(function SubCategoryGrid({
           onClick={() => void vm.onCategoryTap(tab, index)}
         >
           <span className={styles.cellIcon} aria-hidden="true">
-            {sub.displayName.slice(0, 1)}
+            {sub.images ? imageView(sub.images, { fit: 'cover', className: styles.cellImage }) : null}
           </span>
           <span className={styles.cellName}>{sub.displayName}</span>
         </button>
       ))}
       {vm.shouldShowSubCategoryMore(tab) && (
         <button type="button" className={styles.cell} onClick={() => void vm.onMoreCategoriesTap(tab)}>
-          <span className={styles.cellIcon} aria-hidden="true">
-            ⋯
+          <span className={`${styles.cellIcon} ${styles.cellMore}`} aria-hidden="true">
+            <MoreIcon className={styles.cellMoreIcon} />
           </span>
           <span className={styles.cellName}>更多</span>
         </button>
@@ -170,60 +241,137 @@ const SubCategoryGrid = observer(function SubCategoryGrid({
   );
 });
 
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const extentOf = (box: HTMLElement) => Math.max(0, box.scrollHeight - box.clientHeight);
+
 const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterViewModel; tab: number }) {
   const list = useRef<HTMLDivElement>(null);
-  const prependBase = useRef<number | null>(null);
+  const alive = useRef(true);
+  /** One prepend run at a time, shared by the automatic prepend and back to top. */
+  const prepending = useRef(false);
+  /** The page's own jumps in progress; their scroll events never start a prepend. */
+  const programmatic = useRef(0);
   /** The list's extent and offset as last scrolled; the node may be gone when the tab is left. */
   const lastScroll = useRef({ extent: 0, pixels: 0 });
+  const [showTop, setShowTop] = useState(false);
   const state = vm.tabAt(tab);
+  const itemExtent = () => dpPx(QUALITY_ITEM_EXTENT);
+  const attached = () => (alive.current ? list.current : null);
 
-  useEffect(() => {
-    void vm.ensureGoodsLoaded(tab);
-    const box = list.current;
-    const fromEnd = vm.takeScrollRestoreFromEnd(tab);
-    if (box && fromEnd !== null) box.scrollTop = Math.max(0, box.scrollHeight - box.clientHeight - fromEnd);
-    const scroll = lastScroll.current;
-    return () => vm.onTabPageLeave(tab, scroll.extent, scroll.pixels);
-  }, [vm, tab]);
-
-  // Goods put in front keep the visible ones in place: the growth of the extent is added to the
-  // offset, measured again while the layout settles (five passes at most).
-  useLayoutEffect(() => {
-    const box = list.current;
-    const base = prependBase.current;
-    if (!box || base === null) return;
-    prependBase.current = null;
-    const before = base;
-    let pass = 0;
-    const settle = () => {
-      const growth = box.scrollHeight - before;
-      if (growth > 0) box.scrollTop += growth - (box.dataset.applied ? Number(box.dataset.applied) : 0);
-      box.dataset.applied = String(growth);
-      if (++pass < 5 && box.scrollHeight - before !== growth) requestAnimationFrame(settle);
-      else delete box.dataset.applied;
-    };
-    settle();
-  });
-
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const box = e.currentTarget;
-    lastScroll.current.extent = box.scrollHeight - box.clientHeight;
-    lastScroll.current.pixels = box.scrollTop;
-    if (box.scrollHeight - box.scrollTop - box.clientHeight < EDGE_PX && vm.hasMoreForTab(tab)) {
-      void vm.loadMoreTab(tab);
-    }
-    if (box.scrollTop < EDGE_PX && vm.canLoadPreviousForTab(tab)) {
-      const height = box.scrollHeight;
-      void vm.loadPreviousTab(tab).then((added) => {
-        if (added !== null) prependBase.current = height;
-      });
+  const jumpTo = (target: number) => {
+    const box = attached();
+    if (!box) return;
+    programmatic.current += 1;
+    try {
+      box.scrollTop = Math.min(Math.max(0, target), extentOf(box));
+    } finally {
+      // The jump's scroll event fires before the next frame's callbacks.
+      requestAnimationFrame(() => (programmatic.current -= 1));
     }
   };
 
-  const backToTop = () => {
-    const box = list.current;
-    if (vm.shouldRefreshOnScrollToTop(tab)) void vm.refreshTab(tab).then(() => box?.scrollTo?.({ top: 0 }));
-    else box?.scrollTo?.({ top: 0, behavior: 'smooth' });
+  useEffect(() => {
+    alive.current = true;
+    void vm.ensureGoodsLoaded(tab);
+    // Back on a tab whose head was cut: the same distance from the end, after this frame and the next.
+    const fromEnd = vm.takeScrollRestoreFromEnd(tab);
+    if (fromEnd !== null) {
+      const restore = () => {
+        const box = attached();
+        if (box) jumpTo(extentOf(box) - fromEnd);
+      };
+      void nextFrame().then(() => {
+        restore();
+        return nextFrame().then(restore);
+      });
+    }
+    const scroll = lastScroll.current;
+    return () => {
+      alive.current = false;
+      vm.onTabPageLeave(tab, scroll.extent, scroll.pixels);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per tab page
+  }, [vm, tab]);
+
+  const nearTop = (box: HTMLElement) => box.scrollTop <= 2 * itemExtent();
+
+  /** Earlier pages in front, keeping the visible rows in place; five pages at most per run. */
+  const prependPrevious = async () => {
+    if (prepending.current) return;
+    prepending.current = true;
+    try {
+      for (let pass = 0; pass < QUALITY_PREPEND_PASSES; pass += 1) {
+        const box = attached();
+        if (!box || vm.tabAt(tab)?.loading || vm.firstPageInMemoryForTab(tab) < 2 || !nearTop(box)) return;
+        const extentBefore = extentOf(box);
+        const offsetBefore = box.scrollTop;
+        const added = await vm.loadPreviousTab(tab);
+        if (!alive.current || added === null || added <= 0 || !attached()) return;
+        await nextFrame();
+        const now = attached();
+        if (!now) return;
+        jumpTo(
+          prependJumpTarget({
+            offsetBefore,
+            extentBefore,
+            extentAfter: extentOf(now),
+            added,
+            itemExtent: itemExtent(),
+          }),
+        );
+      }
+    } finally {
+      prepending.current = false;
+    }
+  };
+
+  const prependUntilFirstPage = async () => {
+    if (prepending.current) return;
+    prepending.current = true;
+    try {
+      while (alive.current && !vm.tabAt(tab)?.loading && vm.firstPageInMemoryForTab(tab) >= 2) {
+        const added = await vm.loadPreviousTab(tab);
+        if (added === null || added <= 0) return;
+      }
+    } finally {
+      prepending.current = false;
+    }
+  };
+
+  const scrollToTop = async () => {
+    if (!attached()) return;
+    if (vm.shouldRefreshOnScrollToTop(tab)) {
+      await vm.refreshTab(tab);
+      if (!attached() || vm.firstPageInMemoryForTab(tab) > 1) return;
+    } else if (vm.canLoadPreviousForTab(tab)) {
+      await prependUntilFirstPage();
+      if (!attached()) return;
+      if (vm.firstPageInMemoryForTab(tab) > 1) {
+        await vm.refreshTab(tab);
+        if (!attached() || vm.firstPageInMemoryForTab(tab) > 1) return;
+      }
+    }
+    jumpTo(0);
+    setShowTop(false);
+  };
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const box = e.currentTarget;
+    lastScroll.current.extent = extentOf(box);
+    lastScroll.current.pixels = box.scrollTop;
+    setShowTop(box.scrollTop > dpPx(QUALITY_BACK_TO_TOP_OFFSET));
+    if (box.scrollHeight - box.scrollTop - box.clientHeight < EDGE_PX && vm.hasMoreForTab(tab)) {
+      void vm.loadMoreTab(tab);
+    }
+    if (
+      !prepending.current &&
+      programmatic.current === 0 &&
+      tab === vm.currentTabIndex &&
+      vm.canLoadPreviousForTab(tab) &&
+      nearTop(box)
+    ) {
+      void prependPrevious();
+    }
   };
 
   const goods = vm.productsOfTab(tab);
@@ -232,16 +380,19 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
     <div className={styles.body}>
       <div className={styles.list} ref={list} onScroll={onScroll} data-testid="quality-goods-list">
         <SubCategoryGrid vm={vm} tab={tab} />
-        {goods.map((item, index) => (
-          <GoodsRow
-            key={`${item.selectionId}-${vm.cartRevision}`}
-            vm={vm}
-            item={item}
-            last={index === goods.length - 1}
-          />
-        ))}
+        <div className={vm.shouldShowSubCategoryGrid(tab) ? styles.goods : styles.goodsTop}>
+          {goods.map((item, index) => (
+            <GoodsRow
+              key={`lq_cart_${tab}_${selectionCartGoodsKey(item)}_${vm.cartRevision}`}
+              vm={vm}
+              item={item}
+              last={index === goods.length - 1}
+            />
+          ))}
+        </div>
         {state?.loaded && goods.length === 0 && (
           <div className={styles.empty} data-state-view="empty">
+            <EmptyArt />
             <p className={styles.emptyText}>{keyword === '' ? '暂无商品' : '没有找到商品'}</p>
             {keyword !== '' && <p className={styles.emptySub}>可以试试搜索其它商品~</p>}
           </div>
@@ -255,14 +406,34 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
           </p>
         )}
       </div>
-      {vm.firstPageInMemoryForTab(tab) > 1 || goods.length > 20 ? (
-        <button type="button" className={styles.top} onClick={backToTop} aria-label="回到顶部">
-          ↑
+      {showTop && (
+        <button type="button" className={styles.top} onClick={() => void scrollToTop()} aria-label="回到顶部">
+          <svg viewBox="0 0 80 80" aria-hidden="true">
+            <circle cx="40" cy="40" r="26" fill="#ffffff" stroke="#eeeeee" />
+            <path
+              d="M30 44l10-10 10 10M30 31h20"
+              fill="none"
+              stroke="#333333"
+              strokeWidth="3"
+              strokeLinecap="round"
+            />
+          </svg>
         </button>
-      ) : null}
+      )}
     </div>
   );
 });
+
+function EmptyArt() {
+  return (
+    <svg viewBox="0 0 240 160" className={styles.emptyArt} aria-hidden="true">
+      <rect x="70" y="40" width="100" height="80" rx="10" fill="#f1f1f4" />
+      <path d="M90 70h60M90 90h40" stroke="#d6d6dc" strokeWidth="8" strokeLinecap="round" />
+      <circle cx="160" cy="112" r="18" fill="none" stroke="#d6d6dc" strokeWidth="6" />
+      <path d="M173 125l14 14" stroke="#d6d6dc" strokeWidth="6" strokeLinecap="round" />
+    </svg>
+  );
+}
 
 function GoodsRow({
   vm,
@@ -283,7 +454,7 @@ function GoodsRow({
     onStoreTap: () => void vm.onStoreTap(item),
     topInset: LIST_INSET,
     footerBottomInset: LIST_INSET,
-    itemGap: 10,
+    itemGap: 8,
     showItemGap: !last,
   });
 }
