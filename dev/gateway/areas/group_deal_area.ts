@@ -2,12 +2,23 @@
  * The group-buy deals and stores the deal and store pages open, within one session: 1001 (store 501), 9001 (four pictures, a best coupon, 22
  * more stores, merchant 7 in 成都), 9002 (one picture, merchant 8 in 重庆), 9404 (gone: code 400). A collect
  * or a basket change is what the next load says. The coupons themselves are the coupon area's (merchant 7).
+ * The talent's selection library and the basket seed are group_deal/live_selection.ts.
  */
 import { defineArea } from '../fixture_store';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import seed from './group_deal/deals.json';
 import stores from './group_deal/stores.json';
 import { chainStoreById } from './group_chain_store_area';
+import {
+  basketDeals,
+  basketSeed,
+  basketStores,
+  libraryDealPages,
+  libraryDeals,
+  libraryDealsOf,
+  libraryStorePages,
+  libraryStores,
+} from './group_deal/live_selection';
 
 type Deal = Record<string, unknown>;
 export interface GroupDealState {
@@ -23,6 +34,11 @@ export interface GroupDealState {
 }
 
 const LOCAL = '/api/shop/api/v1/local';
+/** The store table with the selection library's own stores. */
+const STORE_TABLE: Record<string, Record<string, unknown>> = {
+  ...libraryStorePages(),
+  ...(stores.stores as Record<string, Record<string, unknown>>),
+};
 const SELECTION = '/api/shop/api/v1/local-ecommerce';
 
 /** HTML pictures must be absolute web addresses: the fixture pictures of the page's own origin. */
@@ -38,6 +54,13 @@ function absolutePicture(path: unknown): unknown {
   if (typeof path !== 'string' || !origin?.startsWith('http') || !path.startsWith('/fixture-media/'))
     return path;
   return `${origin}${path}`;
+}
+
+/** The asked row ids when every one is a row of the basket; null when any is not (or none is asked). */
+function basketRowsOrNull(ids: unknown, rows: readonly number[]): Set<number> | null {
+  const asked = Array.isArray(ids) ? ids.map(intOf) : [];
+  if (asked.length === 0 || asked.some((id) => !rows.includes(id))) return null;
+  return new Set(asked);
 }
 
 function view(state: GroupDealState, id: number): Deal | null {
@@ -75,7 +98,7 @@ function chainStore(id: number): Record<string, unknown> | undefined {
  */
 function catalogueDeals(): Record<string, Deal> {
   const deals: Record<string, Deal> = {};
-  const storeTable = stores.stores as Record<string, Record<string, unknown>>;
+  const storeTable = STORE_TABLE;
   for (const [merchantId, list] of Object.entries(stores.goods as Record<string, Deal[]>)) {
     const store = storeTable[merchantId];
     if (!store) continue;
@@ -131,11 +154,15 @@ function catalogueDeals(): Record<string, Deal> {
 export const groupDealArea = defineArea<GroupDealState>({
   name: 'group_deal',
   initial: () => ({
-    deals: { ...catalogueDeals(), ...(structuredClone(seed.deals) as Record<string, Deal>) },
+    deals: {
+      ...libraryDealPages(),
+      ...catalogueDeals(),
+      ...(structuredClone(seed.deals) as Record<string, Deal>),
+    },
     collected: [],
     collectedStores: [],
-    basket: {},
-    basketMerchants: {},
+    basket: basketSeed().deals,
+    basketMerchants: basketSeed().merchants,
     nextBasketId: 501,
   }),
   routes: {
@@ -164,7 +191,7 @@ export const groupDealArea = defineArea<GroupDealState>({
     // deals), the chain stores of the chain deals; any other merchant, 502 among them, is refused.
     [`GET ${LOCAL}/merchant/info/[id]`]: (state, request) => {
       const id = intOf(request.params.id);
-      const store = (stores.stores as Record<string, Record<string, unknown>>)[String(id)] ?? chainStore(id);
+      const store = STORE_TABLE[String(id)] ?? chainStore(id);
       if (!store) return refuse('商家不存在或已停止服务');
       return ok({ ...store, is_collect: state.collectedStores.includes(id) ? 1 : 0 });
     },
@@ -200,7 +227,7 @@ export const groupDealArea = defineArea<GroupDealState>({
     [`POST ${LOCAL}/collect/collect`]: (state, { body }) => {
       const id = intOf(field(body, 'id'));
       if (intOf(field(body, 'type')) === 1) {
-        if (!(stores.stores as Record<string, unknown>)[String(id)]) return refuse('收藏失败');
+        if (!STORE_TABLE[String(id)]) return refuse('收藏失败');
         if (!state.collectedStores.includes(id)) state.collectedStores.push(id);
         return ok(null);
       }
@@ -220,7 +247,7 @@ export const groupDealArea = defineArea<GroupDealState>({
     // The anchor's view of a store: its selling figures, its deals with their commission, its basket row.
     [`GET ${SELECTION}/selection/shop/detail`]: (state, request) => {
       const id = queryValue(request, 'local_merchant_id');
-      const store = (stores.stores as Record<string, Record<string, unknown>>)[id];
+      const store = STORE_TABLE[id];
       if (!store) return refuse('商家不存在或已停止服务');
       return ok({
         ...store,
@@ -232,7 +259,11 @@ export const groupDealArea = defineArea<GroupDealState>({
         selection_cart_merchant_id: state.basketMerchants[id] ?? 0,
       });
     },
+    // A store's deals when `local_merchant_id` names one, else the library's deals.
     [`GET ${SELECTION}/selection/goods`]: (_state, request) => {
+      if (queryValue(request, 'local_merchant_id') === '') return ok(libraryDeals(request));
+      const own = libraryDealsOf(intOf(queryValue(request, 'local_merchant_id')));
+      if (own) return ok({ list: own, has_next: false, total: own.length });
       const goods = (stores.goods as Record<string, Record<string, unknown>[]>)[
         queryValue(request, 'local_merchant_id')
       ];
@@ -249,15 +280,20 @@ export const groupDealArea = defineArea<GroupDealState>({
       }));
       return ok({ list, has_next: false, total: list.length });
     },
+    [`GET ${SELECTION}/selection/merchants`]: (_state, request) => ok(libraryStores(request)),
+    [`GET ${SELECTION}/selection-cart/merchants`]: (state, request) =>
+      ok(basketStores(state.basketMerchants, request)),
+    [`GET ${SELECTION}/selection-cart/goods`]: (state, request) => ok(basketDeals(state.basket, request)),
     [`POST ${SELECTION}/selection-cart/insert-merchant`]: (state, { body }) => {
       const id = String(intOf(field(body, 'local_merchant_id')));
-      if (!(stores.stores as Record<string, unknown>)[id]) return refuse('加入星屿篮失败');
+      if (!STORE_TABLE[id]) return refuse('加入星屿篮失败');
       state.basketMerchants[id] ??= state.nextBasketId++;
       return ok({ selection_cart_merchant_id: state.basketMerchants[id] });
     },
+    // Only rows of this basket can be removed: the server owns which rows are the talent's.
     [`POST ${SELECTION}/selection-cart/remove-merchant`]: (state, { body }) => {
-      const ids = field(body, 'ids');
-      const drop = new Set(Array.isArray(ids) ? ids.map(intOf) : []);
+      const drop = basketRowsOrNull(field(body, 'ids'), Object.values(state.basketMerchants));
+      if (drop === null) return refuse('门店不在星屿篮中，无法删除');
       for (const [merchant, row] of Object.entries(state.basketMerchants))
         if (drop.has(row)) delete state.basketMerchants[merchant];
       return ok(null);
@@ -272,8 +308,8 @@ export const groupDealArea = defineArea<GroupDealState>({
       return ok({ selection_cart_item_id: itemId });
     },
     [`POST ${SELECTION}/selection-cart/remove`]: (state, { body }) => {
-      const ids = field(body, 'ids');
-      const drop = new Set(Array.isArray(ids) ? ids.map(intOf) : []);
+      const drop = basketRowsOrNull(field(body, 'ids'), Object.values(state.basket));
+      if (drop === null) return refuse('商品不在星屿篮中，无法删除');
       for (const [goods, item] of Object.entries(state.basket))
         if (drop.has(item)) delete state.basket[goods];
       return ok(null);

@@ -130,6 +130,7 @@ export const groupSearchArea = defineArea<Record<string, never>>({
           { id: 2, name: '休闲娱乐' },
           { id: 3, name: '丽人美发' },
           { id: 4, name: '火锅串串香' },
+          { id: 5, name: '亲子游乐' },
         ],
       }),
     [`GET ${LOCAL}/goods/search-v2`]: (_state, request) => {

@@ -173,6 +173,14 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     load: () =>
       import('./group_buy_result/group_buy_result_page_route').then((m) => m.groupBuyResultPageTarget),
   }),
+  route('/group_buy_live_quality_center', {
+    pageName: 'GroupBuyLiveQualityCenterView',
+    bindingName: 'GroupBuyLiveQualityCenterBinding',
+    load: () =>
+      import('./live_delivery/live_quality_center/group_buy_live_quality_center_route').then(
+        (m) => m.groupBuyLiveQualityCenterTarget,
+      ),
+  }),
 ];
 
 /** The live-room overlay engine's deal sheet, its first page (no binding: the page registers its own). */

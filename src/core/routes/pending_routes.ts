@@ -31,7 +31,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_enjoy_plan_detail',
   '/group_enjoy_plan_store',
   '/group_enjoy_plan_goods',
-  '/group_buy_live_quality_center',
   '/group_live_data_center',
   '/group_live_switch_city',
   '/group_buy_live_my_repository',

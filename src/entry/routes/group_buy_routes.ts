@@ -36,10 +36,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   route('/group_enjoy_plan_store', { pageName: 'EnjoyPlanStoreView', bindingName: 'EnjoyPlanStoreBinding' }),
   route('/group_enjoy_plan_goods', { pageName: 'EnjoyPlanGoodsView', bindingName: 'EnjoyPlanGoodsBinding' }),
   groupBuyPageRoute('/group_buy_product_list'),
-  route('/group_buy_live_quality_center', {
-    pageName: 'GroupBuyLiveQualityCenterView',
-    bindingName: 'GroupBuyLiveQualityCenterBinding',
-  }),
+  groupBuyPageRoute('/group_buy_live_quality_center'),
   route('/group_live_data_center', {
     pageName: 'GroupLiveDataCenterView',
     bindingName: 'GroupLiveDataCenterBinding',

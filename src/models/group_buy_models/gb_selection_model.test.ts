@@ -99,6 +99,17 @@ describe('GBSelectionMerchantPage / GBSelectionMerchant', () => {
     expect(GBSelectionMerchantPage.fromJson(null, 4, 10)).toEqual(GBSelectionMerchantPage.empty(4, 10));
   });
 
+  const stores = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
+  it.each<[string, object, number, boolean]>([
+    ['a short page', { list: stores(5), total: 90 }, 1, false],
+    ['a full page without total', { list: stores(20) }, 1, true],
+    ['a full page with total 0', { list: stores(20), total: 0 }, 1, true],
+    ['a full page short of the total', { list: stores(20), total: 45 }, 2, true],
+    ['a full page reaching the total', { list: stores(20), total: 40 }, 2, false],
+  ])('has a next page: %s', (_name, json, page, want) => {
+    expect(GBSelectionMerchantPage.fromJson(json, page, 20).hasNext).toBe(want);
+  });
+
   it.each<[string, object, number | undefined]>([
     ['first deal object of the list', { goods: [3, { id: 11 }, { id: 12 }] }, 11],
     ['goods null, products an object', { goods: null, products: { id: 13 } }, 13],

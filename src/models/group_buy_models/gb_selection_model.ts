@@ -205,6 +205,8 @@ export class GBSelectionMerchantPage {
     readonly total: number,
     readonly page: number,
     readonly perPage: number,
+    /** The reply named a total; without one `total` is the number of stores and says nothing of more pages. */
+    readonly totalGiven = false,
   ) {}
 
   static empty(page: number, perPage: number): GBSelectionMerchantPage {
@@ -214,12 +216,25 @@ export class GBSelectionMerchantPage {
   static fromJson(data: unknown, page: number, perPage: number): GBSelectionMerchantPage {
     if (!isJsonObject(data)) return GBSelectionMerchantPage.empty(page, perPage);
     const list = GBSelectionMerchant.parseList(data['list']);
+    const total = asInt(data['total']);
     return new GBSelectionMerchantPage(
       list,
-      asInt(data['total']) ?? list.length,
+      total ?? list.length,
       asInt(data['page']) ?? page,
       asInt(data['per_page']) ?? perPage,
+      total !== undefined,
     );
+  }
+
+  /**
+   * Whether a next page follows: not after a short page; after a full one, always without a usable total
+   * (the backend leaves it out of long lists), else while the pages so far fall short of it.
+   */
+  get hasNext(): boolean {
+    if (this.list.length < this.perPage) return false;
+    const total = this.totalGiven ? this.total : 0;
+    if (total < 1) return true;
+    return this.perPage * this.page < total;
   }
 }
 

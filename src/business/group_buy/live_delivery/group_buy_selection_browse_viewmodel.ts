@@ -1,0 +1,246 @@
+/**
+ * What the selection center and the basket add to the tabs: the keyword with its 350 ms debounce, the
+ * category, commission and price filters (the filter bar's controller), the categories, the entry source
+ * and the openers of the store and deal pages in selection mode.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { errorKind } from '@/core/base/failure';
+import { rootNavigator } from '@/core/navigation/navigator';
+import type { RouteInput } from '@/core/navigation/route_input';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import {
+  GROUP_DETAIL_PAGE_ROUTE,
+  GroupBuyQualityArgs,
+  GroupBuyQualityEntrySource,
+} from '../group_buy_store/group_buy_quality_args';
+import {
+  categoryText,
+  hasActiveFilter,
+  selectionFilterQuery,
+  type GroupBuySelectionFilterController,
+  type GroupBuySelectionFilterMenu,
+  type SelectionCategory,
+} from './group_buy_selection_filter';
+import {
+  GroupBuySelectionTabsViewModel,
+  type SelectionTabsOptions,
+} from './group_buy_selection_tabs_viewmodel';
+
+export const SEARCH_DEBOUNCE_MS = 350;
+export const GROUP_BUY_STORE_ROUTE = '/group_buy_store';
+
+export interface SelectionBrowseOptions extends SelectionTabsOptions {
+  repository?: GroupBuyRepository;
+  routeInput?: RouteInput;
+}
+
+/** A positive whole id; anything else opens nothing. */
+export function openableId(id: number | null | undefined): number | null {
+  return id !== null && id !== undefined && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+export abstract class GroupBuySelectionBrowseViewModel
+  extends GroupBuySelectionTabsViewModel
+  implements GroupBuySelectionFilterController
+{
+  openMenu: GroupBuySelectionFilterMenu = 'none';
+  categories: readonly SelectionCategory[] = [];
+  selectedCategoryIndex = 0;
+  selectedFilterGroup = 0;
+  selectedCommissionIndex = 0;
+  selectedPriceIndex = 0;
+  /** The search text as typed; requests send it trimmed. */
+  keyword = '';
+  entrySource: GroupBuyQualityEntrySource = GroupBuyQualityEntrySource.defaults;
+
+  protected readonly repository: GroupBuyRepository;
+  private readonly routeInput: RouteInput | undefined;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor({ repository, routeInput, ...tabs }: SelectionBrowseOptions = {}) {
+    super(tabs);
+    this.repository = repository ?? new GroupBuyRepository();
+    this.routeInput = routeInput;
+    makeObservable(this, {
+      openMenu: observable,
+      categories: observableRef,
+      selectedCategoryIndex: observable,
+      selectedFilterGroup: observable,
+      selectedCommissionIndex: observable,
+      selectedPriceIndex: observable,
+      keyword: observable,
+      toggleMenu: action,
+      closeMenu: action,
+      openMenuIfClosed: action,
+      selectFilterGroup: action,
+    });
+  }
+
+  protected override initData(): void {
+    const input = this.routeInput;
+    this.entrySource = GroupBuyQualityArgs.parseSource(input?.arguments, {
+      parameters: input ? { ...input.hostParameters, ...input.parameters } : null,
+    });
+    void this.initPageData();
+  }
+
+  protected override disposeData(): void {
+    this.cancelSearchTimer();
+  }
+
+  private async initPageData(): Promise<void> {
+    await this.position.bootstrap();
+    if (this.isClosed) return;
+    void this.loadCategories();
+    await this.loadData();
+  }
+
+  private async loadCategories(): Promise<void> {
+    try {
+      const reply = await this.repository.getSearchItem();
+      if (this.isClosed || !reply.success || !reply.data) return;
+      runInAction(() => (this.categories = reply.data?.categories ?? []));
+    } catch (error) {
+      console.debug(`${this.logTag} categories failed (${errorKind(error)})`);
+    }
+  }
+
+  /** The request values of the filters and the position; the keyword goes apart. */
+  protected listQuery(): Record<string, string | number> {
+    return { ...this.position.geoQuery(), ...selectionFilterQuery(this) };
+  }
+
+  protected get trimmedKeyword(): string | null {
+    const k = this.keyword.trim();
+    return k === '' ? null : k;
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Filter controller
+
+  get categoryText(): string {
+    return categoryText(this);
+  }
+
+  get hasActiveFilter(): boolean {
+    return hasActiveFilter(this);
+  }
+
+  toggleMenu(menu: GroupBuySelectionFilterMenu): void {
+    this.openMenu = this.openMenu === menu ? 'none' : menu;
+  }
+
+  closeMenu(): void {
+    this.openMenu = 'none';
+  }
+
+  openMenuIfClosed(menu: Exclude<GroupBuySelectionFilterMenu, 'none'>): boolean {
+    if (this.openMenu !== 'none') return false;
+    this.openMenu = menu;
+    return true;
+  }
+
+  selectFilterGroup(group: number): void {
+    this.selectedFilterGroup = group === 1 ? 1 : 0;
+  }
+
+  selectCategory(index: number): void {
+    this.applyFilter(() => (this.selectedCategoryIndex = index));
+  }
+
+  selectCommission(index: number): void {
+    this.applyFilter(() => (this.selectedCommissionIndex = index));
+  }
+
+  selectPrice(index: number): void {
+    this.applyFilter(() => (this.selectedPriceIndex = index));
+  }
+
+  private applyFilter(change: () => void): void {
+    runInAction(() => {
+      change();
+      this.openMenu = 'none';
+    });
+    void this.loadData({ reload: true });
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Search
+
+  /** Typing: the text at once, a reload 350 ms after the last change. */
+  onSearchChanged(text: string): void {
+    runInAction(() => (this.keyword = text));
+    this.cancelSearchTimer();
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      if (!this.isClosed) void this.loadData({ reload: true });
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  /** The search key or "搜索": the trimmed text, the menu closed, a reload at once. */
+  submitSearch(text: string): void {
+    this.cancelSearchTimer();
+    runInAction(() => {
+      this.keyword = text.trim();
+      this.openMenu = 'none';
+    });
+    void this.loadData({ reload: true });
+  }
+
+  /** The clear button: an empty keyword and a reload; an open menu stays open. */
+  clearSearch(): void {
+    this.cancelSearchTimer();
+    runInAction(() => (this.keyword = ''));
+    void this.loadData({ reload: true });
+  }
+
+  private cancelSearchTimer(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  protected override onTabChanged(): void {
+    this.closeMenu();
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Opening stores and deals in selection mode
+
+  /** Opens the deal page; nothing without a positive id. Resolves with the page's result. */
+  openGoods(goodsId: number | null | undefined, strategyId: number | null | undefined): Promise<unknown> {
+    const id = openableId(goodsId);
+    if (id === null) return Promise.resolve(undefined);
+    const { lat, lon } = this.navPosition();
+    return this.push(
+      GROUP_DETAIL_PAGE_ROUTE,
+      GroupBuyQualityArgs.goodsArguments(String(id), lat, lon, this.entrySource, strategyId),
+    );
+  }
+
+  /** Opens the store page; nothing without a positive id. Resolves with the page's result. */
+  openStore(merchantId: number | null | undefined): Promise<unknown> {
+    const id = openableId(merchantId);
+    if (id === null) return Promise.resolve(undefined);
+    const { lat, lon } = this.navPosition();
+    return this.push(
+      GROUP_BUY_STORE_ROUTE,
+      GroupBuyQualityArgs.storeArguments(String(id), lat, lon, this.entrySource),
+    );
+  }
+
+  /** The position handed to the store and deal pages: the request position while location is ready. */
+  protected navPosition(): { lat: string | null; lon: string | null } {
+    return this.position.navLatLon();
+  }
+
+  protected async push(route: string, args: Record<string, unknown>): Promise<unknown> {
+    const navigator = rootNavigator();
+    if (!navigator) return undefined;
+    try {
+      return await navigator.toNamed(route, { arguments: args });
+    } catch (error) {
+      console.debug(`${this.logTag} opening ${route} failed (${errorKind(error)})`);
+      return undefined;
+    }
+  }
+}

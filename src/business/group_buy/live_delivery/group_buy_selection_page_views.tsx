@@ -1,0 +1,211 @@
+/**
+ * The frame the selection center and the basket share: the pink header picture, the search row, the two
+ * tabs and the white panel with the filter bar over the list, which shows the loading gap, the error
+ * state with retry, the empty state or the pull-to-refresh cards.
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { ContentStateView } from '@/widgets/content_state/content_state_view';
+import { LiveDeliverySearchBar } from '@/widgets/live_delivery_controls/live_delivery_controls';
+import { PageShell } from '@/widgets/page_shell/page_shell';
+import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
+import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
+import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { GB_LIVE_HEAD_BG } from './group_buy_live_assets';
+import type { GroupBuySelectionBrowseViewModel } from './group_buy_selection_browse_viewmodel';
+import type { GroupBuySelectionTabsViewModel } from './group_buy_selection_tabs_viewmodel';
+import { SelectionEmptyState } from './widgets/group_buy_selection_cards';
+import {
+  GroupBuySelectionFilterBar,
+  GroupBuySelectionFilterOverlay,
+} from './widgets/group_buy_selection_filter_views';
+import styles from './group_buy_selection_page_views.module.css';
+
+function blurActiveInput(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The page: grey ground, header picture, transparent bar; a tap on the body that no control takes closes menus. */
+export function SelectionPageFrame({
+  testId,
+  title,
+  titleView,
+  actions,
+  onBack,
+  onBodyTap,
+  children,
+}: {
+  testId: string;
+  title?: string;
+  titleView?: ReactNode;
+  actions?: ReactNode;
+  onBack?: () => void;
+  onBodyTap?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <PageShell className={styles.page} data-testid={testId}>
+      <AssetImage path={GB_LIVE_HEAD_BG} fit="cover" className={styles.headBg} />
+      <PavoAppBar
+        title={title}
+        titleView={titleView}
+        actions={actions}
+        onBack={onBack}
+        centerTitle
+        backgroundColor="transparent"
+        className={styles.bar}
+      />
+      <div
+        className={styles.body}
+        onClick={() => {
+          blurActiveInput();
+          onBodyTap?.();
+        }}
+      >
+        {children}
+      </div>
+    </PageShell>
+  );
+}
+
+export const SelectionSearchRow = observer(function SelectionSearchRow({
+  vm,
+}: {
+  vm: GroupBuySelectionBrowseViewModel;
+}) {
+  return (
+    <div className={styles.search} onClick={(e) => e.stopPropagation()}>
+      <LiveDeliverySearchBar
+        value={vm.keyword}
+        hintText="搜索商家/团购名称"
+        showClear={vm.keyword !== ''}
+        onChanged={(text) => vm.onSearchChanged(text)}
+        onSubmitted={(text) => vm.submitSearch(text)}
+        onClear={() => vm.clearSearch()}
+        onSearch={() => vm.submitSearch(vm.keyword)}
+        highlightBorder
+        horizontalMargin={16}
+        trailingInset={12}
+        backgroundColor="#fff"
+        actionColor="#FE3469"
+      />
+    </div>
+  );
+});
+
+export const SelectionTabs = observer(function SelectionTabs({
+  vm,
+  labels,
+}: {
+  vm: GroupBuySelectionTabsViewModel;
+  labels: readonly [string, string];
+}) {
+  return (
+    <div className={styles.tabs} role="tablist">
+      {labels.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={vm.tabIndex === index}
+          className={`${styles.tab} ${vm.tabIndex === index ? styles.tabOn : ''}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            vm.selectTab(index);
+          }}
+        >
+          <span>{label}</span>
+          <span className={styles.indicator} />
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** The white panel: filter bar (when `filterVisible`), the list area, and the drop-down overlay over the body. */
+export const SelectionPanel = observer(function SelectionPanel({
+  vm,
+  filterVisible,
+  children,
+}: {
+  vm: GroupBuySelectionBrowseViewModel;
+  filterVisible: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <div className={styles.panel}>
+        <GroupBuySelectionFilterBar controller={vm} visible={filterVisible} />
+        {children}
+      </div>
+      {vm.openMenu !== 'none' && (
+        <div className={styles.overlayArea}>
+          <GroupBuySelectionFilterOverlay controller={vm} />
+        </div>
+      )}
+    </>
+  );
+});
+
+/**
+ * The current tab's list: nothing while its first load runs, the error state after a failed first page,
+ * the empty state once loaded empty (or blank before that when `blankUntilLoaded`), else the cards.
+ */
+export const SelectionListArea = observer(function SelectionListArea({
+  vm,
+  blankUntilLoaded,
+  children,
+}: {
+  vm: GroupBuySelectionTabsViewModel;
+  /** Before the first load ends an empty tab shows nothing instead of the empty state. */
+  blankUntilLoaded: boolean;
+  children: ReactNode;
+}) {
+  const list = vm.currentList;
+  const failure = vm.currentFailure;
+  if (list.isEmpty) {
+    if (vm.pageLoading) return <div className={styles.listArea} />;
+    if (failure) {
+      return (
+        <div className={styles.listArea} data-testid="gb-selection-failure">
+          <ContentStateView
+            isLoading={false}
+            hasError
+            errorMessage={failure.message}
+            isNetworkError={failure.network}
+            isNetworkAvailable={!failure.network}
+            networkErrorShown={false}
+            isRetrying={false}
+            isEmpty={false}
+            onRetry={() => void vm.retry()}
+          />
+        </div>
+      );
+    }
+    if (blankUntilLoaded && !vm.currentTabLoadedOnce) return <div className={styles.listArea} />;
+    return (
+      <div className={styles.listArea}>
+        <SelectionEmptyState storeMode={vm.isStoreTab} />
+      </div>
+    );
+  }
+  return ListRefreshHelper.wrapRefresher(
+    <SmartRefreshList
+      key={vm.tabIndex}
+      className={styles.listArea}
+      controller={list.controller}
+      onRefresh={() => vm.onRefresh()}
+      onLoading={() => vm.loadMore()}
+      header={RefreshHeaderFooter.buildHeaderLottie()}
+      footer={ListRefreshHelper.buildListReactiveFooter(() => vm.currentList.hasMore, {
+        isEmpty: () => vm.currentList.isEmpty,
+      })}
+    >
+      {children}
+    </SmartRefreshList>,
+    { maxOverScrollExtent: 72, springDescription: { mass: 1, stiffness: 170, damping: 28 } },
+  );
+});

@@ -1,0 +1,216 @@
+/**
+ * The deal and store cards of the selection library and the list that lays them out with dividers and
+ * an empty state. The whole card takes the tap; with `showStatus` and `blockUnavailableTap` a tap on an
+ * entry that cannot be sold says why instead.
+ */
+import { observer } from 'mobx-react-lite';
+import type { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_buy_models/gb_selection_model';
+import { dp } from '@/platform/screen';
+import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
+import { imageView } from '@/widgets/image_view/image_view';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { GB_LIVE_EMPTY_GOODS, GB_LIVE_EMPTY_STORE, GB_LIVE_TUAN_ICON } from '../group_buy_live_assets';
+import { GroupBuySelectionFormat } from '../group_buy_selection_format';
+import {
+  goodsTapBlockText,
+  selectionRowKey,
+  storeTapBlockText,
+  type CardTapOptions,
+} from './group_buy_selection_card_rules';
+import styles from './group_buy_live_widgets.module.css';
+
+interface CardProps extends CardTapOptions {
+  onTap: () => void;
+  showDistance: boolean;
+}
+
+function Cover({ url, status }: { url: string | undefined; status: string | null }) {
+  return (
+    <span className={styles.cover}>
+      {imageView(url ?? '', { width: 88, height: 88, fit: 'cover', className: styles.coverImage })}
+      {status !== null && <GoodsImageStatusOverlay text={status} borderRadius={8} />}
+    </span>
+  );
+}
+
+export function GroupBuySelectionProductCard({
+  goods,
+  onTap,
+  showDistance,
+  showStatus,
+  blockUnavailableTap,
+}: CardProps & { goods: GBSelectionGoodsItem }) {
+  const status = showStatus ? GroupBuySelectionFormat.goodsStatusText(goods) : null;
+  const commission = GroupBuySelectionFormat.productCommission(goods);
+  const tap = () => {
+    const blocked = goodsTapBlockText(goods, { showStatus, blockUnavailableTap });
+    if (blocked !== null) ToastUtil.show(blocked);
+    else onTap();
+  };
+  return (
+    <button type="button" className={styles.card} onClick={tap} data-testid="gb-selection-goods-card">
+      <Cover url={goods.cover} status={status} />
+      <span className={styles.cardColumn}>
+        <span className={styles.cardTitle}>{goods.title ?? ''}</span>
+        {commission !== '' && <span className={styles.commission}>{commission}</span>}
+        <span className={styles.halves}>
+          <span>售价{GroupBuySelectionFormat.money(goods.price)}</span>
+          <span>{GroupBuySelectionFormat.monthlySales(goods.monthlySalesCount ?? goods.salesCount)}</span>
+        </span>
+        <span className={styles.cardFoot}>
+          <span className={styles.shopName}>{goods.shopName ?? ''}</span>
+          {showDistance && (
+            <span className={styles.distance}>
+              {GroupBuySelectionFormat.distance(goods.distanceMeters, goods.distanceText)}
+            </span>
+          )}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+export function GroupBuySelectionStoreCard({
+  store,
+  onTap,
+  showDistance,
+  showStatus,
+  blockUnavailableTap,
+}: CardProps & { store: GBSelectionMerchant }) {
+  const first = store.goods;
+  const status = showStatus ? GroupBuySelectionFormat.storeStatusText(store) : null;
+  const tap = () => {
+    const blocked = storeTapBlockText(store, { showStatus, blockUnavailableTap });
+    if (blocked !== null) ToastUtil.show(blocked);
+    else onTap();
+  };
+  return (
+    <button type="button" className={styles.card} onClick={tap} data-testid="gb-selection-store-card">
+      <Cover url={store.shopLogo ?? first?.cover} status={status} />
+      <span className={styles.cardColumn}>
+        <span className={styles.cardHead}>
+          <span className={styles.cardTitle}>{store.shopName ?? ''}</span>
+          {showDistance && (
+            <span className={styles.distance}>
+              {GroupBuySelectionFormat.distance(store.distanceMeters, store.distanceText)}
+            </span>
+          )}
+        </span>
+        <span className={`${styles.halves} ${styles.halvesTop}`}>
+          <span className={styles.commission}>{GroupBuySelectionFormat.storeRate(store)}</span>
+          <span>{GroupBuySelectionFormat.monthlySales(first?.monthlySalesCount)}</span>
+        </span>
+        <span className={styles.cardFoot}>
+          <span className={styles.tuanBadge}>
+            <AssetImage path={GB_LIVE_TUAN_ICON} width={11} height={11} />
+          </span>
+          <span className={styles.shopName}>
+            {first
+              ? `${GroupBuySelectionFormat.money(first.price)}  ${first.title ?? ''}`
+              : '暂无可选团购商品'}
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The picture and text of an empty loaded list. */
+export function SelectionEmptyState({ storeMode, fontSize = 16 }: { storeMode: boolean; fontSize?: number }) {
+  return (
+    <div className={styles.empty} data-testid="gb-selection-empty">
+      <AssetImage path={storeMode ? GB_LIVE_EMPTY_STORE : GB_LIVE_EMPTY_GOODS} width={240} height={170} />
+      <span className={styles.emptyText} style={{ fontSize: dp(fontSize) }}>
+        {storeMode ? '暂无门店' : '暂无商品'}
+      </span>
+    </div>
+  );
+}
+
+export interface GroupBuySelectionListSliverProps {
+  stores: readonly GBSelectionMerchant[];
+  products: readonly GBSelectionGoodsItem[];
+  isStoreMode: boolean;
+  showDistance: boolean;
+  onStoreTap: (store: GBSelectionMerchant) => void;
+  onGoodsTap: (goods: GBSelectionGoodsItem) => void;
+  keyPrefix: string;
+  topPadding: number;
+  bottomPadding?: number;
+  horizontalPadding?: number;
+  fillWhileUnloaded: boolean;
+  loadedOnce: boolean;
+  showEmptyState: boolean;
+  whiteBackground: boolean;
+  dividerColor: string;
+  dividerThickness: number;
+  /** The cards' status cover and tap block (the library lists show neither). */
+  showStatus?: boolean;
+  blockUnavailableTap?: boolean;
+}
+
+/** The stores or the deals of a selection page as cards with dividers under the text column. */
+export const GroupBuySelectionListSliver = observer(function GroupBuySelectionListSliver(
+  p: GroupBuySelectionListSliverProps,
+) {
+  const rows = p.isStoreMode ? p.stores.length : p.products.length;
+  if (rows === 0) {
+    if (p.fillWhileUnloaded && !p.loadedOnce) return <div className={styles.fillWhite} />;
+    if (!p.showEmptyState) return null;
+    return <SelectionEmptyState storeMode={p.isStoreMode} fontSize={12} />;
+  }
+  const tapOptions = {
+    showStatus: p.showStatus ?? false,
+    blockUnavailableTap: p.blockUnavailableTap ?? true,
+  };
+  const divider = (key: string) => (
+    <div key={key} className={styles.dividerRow}>
+      <span
+        className={styles.divider}
+        style={{ background: p.dividerColor, height: `${p.dividerThickness}px` }}
+      />
+    </div>
+  );
+  const children = [];
+  for (let i = 0; i < rows; i++) {
+    if (i > 0) children.push(divider(`d${i}`));
+    if (p.isStoreMode) {
+      const store = p.stores[i];
+      children.push(
+        <div key={selectionRowKey(p.keyPrefix, { kind: 'store', store }, i)} className={styles.row}>
+          <GroupBuySelectionStoreCard
+            store={store}
+            showDistance={p.showDistance}
+            {...tapOptions}
+            onTap={() => p.onStoreTap(store)}
+          />
+        </div>,
+      );
+    } else {
+      const goods = p.products[i];
+      children.push(
+        <div key={selectionRowKey(p.keyPrefix, { kind: 'goods', goods }, i)} className={styles.row}>
+          <GroupBuySelectionProductCard
+            goods={goods}
+            showDistance={p.showDistance}
+            {...tapOptions}
+            onTap={() => p.onGoodsTap(goods)}
+          />
+        </div>,
+      );
+    }
+  }
+  return (
+    <div
+      className={styles.sliver}
+      style={{
+        padding: `${dp(p.topPadding)} ${dp(p.horizontalPadding ?? 16)} ${dp(p.bottomPadding ?? 18)}`,
+        background: p.whiteBackground ? '#fff' : undefined,
+      }}
+      data-testid="gb-selection-list"
+    >
+      {children}
+    </div>
+  );
+});

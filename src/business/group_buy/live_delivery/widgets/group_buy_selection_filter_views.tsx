@@ -1,0 +1,299 @@
+/**
+ * The filter views of the selection lists, all drawn from a page's filter controller: the bar with its
+ * category and "筛选" buttons, the drop-down overlay with the category panel or the commission and price
+ * panel, and the same two choices as bottom sheets.
+ */
+import { observer } from 'mobx-react-lite';
+import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
+import { GB_LIVE_TRIANGLE_DOWN, GB_LIVE_TRIANGLE_UP } from '../group_buy_live_assets';
+import {
+  COMMISSION_OPTIONS,
+  FILTER_GROUP_LABELS,
+  filterButtonLabel,
+  PRICE_OPTIONS,
+  type GroupBuySelectionFilterController,
+} from '../group_buy_selection_filter';
+import styles from './group_buy_live_widgets.module.css';
+
+type Controller = GroupBuySelectionFilterController;
+
+const SHEET_BARRIER = 'rgba(0, 0, 0, 0.7)';
+
+function FilterButton({
+  label,
+  active,
+  open,
+  onTap,
+}: {
+  label: string;
+  active: boolean;
+  open: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.filterButton} ${active ? styles.filterButtonActive : ''}`}
+      aria-expanded={open}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <span className={styles.filterButtonLabel}>{filterButtonLabel(label)}</span>
+      <AssetImage path={open ? GB_LIVE_TRIANGLE_UP : GB_LIVE_TRIANGLE_DOWN} width={12} height={12} />
+    </button>
+  );
+}
+
+export const GroupBuySelectionFilterBar = observer(function GroupBuySelectionFilterBar({
+  controller,
+  visible,
+}: {
+  controller: Controller;
+  visible: boolean;
+}) {
+  if (!visible) return null;
+  return (
+    <div className={styles.filterBar} data-testid="gb-selection-filter-bar">
+      <FilterButton
+        label={controller.categoryText}
+        active={controller.selectedCategoryIndex >= 1}
+        open={controller.openMenu === 'category'}
+        onTap={() => controller.toggleMenu('category')}
+      />
+      <FilterButton
+        label="筛选"
+        active={controller.hasActiveFilter}
+        open={controller.openMenu === 'filter'}
+        onTap={() => controller.toggleMenu('filter')}
+      />
+    </div>
+  );
+});
+
+function OptionRows({
+  options,
+  selectedIndex,
+  onSelect,
+}: {
+  options: readonly string[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <>
+      {options.map((label, i) => (
+        <button
+          key={i}
+          type="button"
+          className={`${styles.optionRow} ${i === selectedIndex ? styles.optionRowOn : ''}`}
+          aria-pressed={i === selectedIndex}
+          onClick={() => onSelect(i)}
+        >
+          {label}
+        </button>
+      ))}
+    </>
+  );
+}
+
+const CategoryPanel = observer(function CategoryPanel({ controller }: { controller: Controller }) {
+  return (
+    <div className={styles.categoryPanel} data-testid="gb-selection-category-panel">
+      <OptionRows
+        options={['全部类目', ...controller.categories.map((c) => c.name ?? '')]}
+        selectedIndex={controller.selectedCategoryIndex}
+        onSelect={(i) => controller.selectCategory(i)}
+      />
+    </div>
+  );
+});
+
+function groupOptions(controller: Controller): {
+  options: string[];
+  selectedIndex: number;
+  onSelect: (i: number) => void;
+} {
+  return controller.selectedFilterGroup === 1
+    ? {
+        options: PRICE_OPTIONS.map((o) => o.label),
+        selectedIndex: controller.selectedPriceIndex,
+        onSelect: (i) => controller.selectPrice(i),
+      }
+    : {
+        options: COMMISSION_OPTIONS.map((o) => o.label),
+        selectedIndex: controller.selectedCommissionIndex,
+        onSelect: (i) => controller.selectCommission(i),
+      };
+}
+
+const AdvancedFilterPanel = observer(function AdvancedFilterPanel({
+  controller,
+}: {
+  controller: Controller;
+}) {
+  return (
+    <div className={styles.advancedPanel} data-testid="gb-selection-filter-panel">
+      <div className={styles.groupColumn}>
+        {FILTER_GROUP_LABELS.map((label, group) => (
+          <button
+            key={label}
+            type="button"
+            className={`${styles.groupItem} ${controller.selectedFilterGroup === group ? styles.groupItemOn : ''}`}
+            aria-pressed={controller.selectedFilterGroup === group}
+            onClick={() => controller.selectFilterGroup(group)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.optionColumn}>
+        <OptionRows {...groupOptions(controller)} />
+      </div>
+    </div>
+  );
+});
+
+/** The open drop-down panel over a dim layer; a tap on the dim layer closes it. */
+export const GroupBuySelectionFilterOverlay = observer(function GroupBuySelectionFilterOverlay({
+  controller,
+}: {
+  controller: Controller;
+}) {
+  if (controller.openMenu === 'none') return null;
+  return (
+    <div className={styles.overlay} onClick={(e) => e.stopPropagation()}>
+      <div
+        className={styles.overlayDim}
+        data-testid="gb-selection-filter-dim"
+        onClick={() => controller.closeMenu()}
+      />
+      <div className={styles.overlayPanel}>
+        {controller.openMenu === 'category' ? (
+          <CategoryPanel controller={controller} />
+        ) : (
+          <AdvancedFilterPanel controller={controller} />
+        )}
+      </div>
+    </div>
+  );
+});
+
+function SheetOptionCards({
+  options,
+  selectedIndex,
+  onSelect,
+}: {
+  options: readonly string[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <>
+      {options.map((label, i) => (
+        <button
+          key={i}
+          type="button"
+          className={`${styles.sheetCard} ${i === selectedIndex ? styles.sheetCardOn : ''}`}
+          aria-pressed={i === selectedIndex}
+          onClick={() => onSelect(i)}
+        >
+          {label}
+        </button>
+      ))}
+    </>
+  );
+}
+
+const CategoryBottomSheet = observer(function CategoryBottomSheet({
+  controller,
+  allLabel,
+  close,
+}: {
+  controller: Controller;
+  allLabel: string;
+  close: () => void;
+}) {
+  return (
+    <div className={styles.sheet} data-testid="gb-selection-category-sheet">
+      <div className={styles.sheetTitle}>选择类目</div>
+      <div className={styles.sheetBody}>
+        <SheetOptionCards
+          options={[allLabel, ...controller.categories.map((c) => c.name ?? '')]}
+          selectedIndex={controller.selectedCategoryIndex}
+          onSelect={(i) => {
+            controller.selectCategory(i);
+            close();
+          }}
+        />
+      </div>
+    </div>
+  );
+});
+
+const FilterBottomSheet = observer(function FilterBottomSheet({
+  controller,
+  close,
+}: {
+  controller: Controller;
+  close: () => void;
+}) {
+  const { options, selectedIndex, onSelect } = groupOptions(controller);
+  return (
+    <div className={styles.sheet} data-testid="gb-selection-filter-sheet">
+      <div className={styles.sheetTabs}>
+        {FILTER_GROUP_LABELS.map((label, group) => (
+          <button
+            key={label}
+            type="button"
+            className={`${styles.sheetTab} ${controller.selectedFilterGroup === group ? styles.sheetTabOn : ''}`}
+            aria-pressed={controller.selectedFilterGroup === group}
+            onClick={() => controller.selectFilterGroup(group)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className={`${styles.sheetBody} ${styles.sheetBodyFixed}`}>
+        <SheetOptionCards
+          options={options}
+          selectedIndex={selectedIndex}
+          onSelect={(i) => {
+            onSelect(i);
+            close();
+          }}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The bottom-sheet forms of the two choices; each opens only while no menu is open. */
+export const GroupBuySelectionFilterSheets = {
+  async showCategory(controller: Controller, allLabel = '全部'): Promise<void> {
+    if (!controller.openMenuIfClosed('category')) return;
+    const sheet = showModalBottomSheet({
+      label: '选择类目',
+      barrierColor: SHEET_BARRIER,
+      scrollControlled: true,
+      builder: (close) => (
+        <CategoryBottomSheet controller={controller} allLabel={allLabel} close={() => close()} />
+      ),
+    });
+    await sheet.closed;
+    controller.closeMenu();
+  },
+
+  async showFilter(controller: Controller): Promise<void> {
+    if (!controller.openMenuIfClosed('filter')) return;
+    const sheet = showModalBottomSheet({
+      label: '筛选',
+      barrierColor: SHEET_BARRIER,
+      builder: (close) => <FilterBottomSheet controller={controller} close={() => close()} />,
+    });
+    await sheet.closed;
+    controller.closeMenu();
+  },
+};
