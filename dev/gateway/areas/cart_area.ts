@@ -1,8 +1,8 @@
 /**
  * The mall cart within one session: adding a sku puts it in its shop's group (or raises its quantity), a
  * line's sku can be changed, and the next cart read shows it. The skus are those of the goods area's
- * products, with their limits: going beyond a product's per-person limit is refused with tips (status 1),
- * and so is a buy-now settlement beyond it.
+ * products, with their limits: going beyond a product's per-person limit is refused with tips (status 1).
+ * The buy-now settlement is the confirmation area's.
  */
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { defineArea } from '../fixture_store';
@@ -324,18 +324,6 @@ export const cartArea = defineArea<CartState>({
       const gone = Array.isArray(ids) ? ids : [];
       state.lines = state.lines.filter((l) => !gone.includes(l.sku_id));
       return { code: 200, message: 'success' };
-    },
-    // The buy-now check: refused (status 2, the limit in the message) beyond the product's limit.
-    [`POST ${SHOP}/order/detail-settlement`]: (_state, { body }) => {
-      const first = Array.isArray(bodyOf(body).sku) ? (bodyOf(body).sku as unknown[])[0] : undefined;
-      const entry = bodyOf(first);
-      const sku = CART_SKUS[int(entry.id)];
-      if (!sku) return refused('商品不存在');
-      const num = Math.max(1, int(entry.num));
-      if (sku.restriction_num > 0 && num > sku.restriction_num) {
-        return ok({ status: 2 }, `该商品限购${sku.restriction_num}件`);
-      }
-      return ok({ status: 0 });
     },
   },
 });

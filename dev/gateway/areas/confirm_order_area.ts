@@ -8,6 +8,11 @@
  * threshold is met (9002 满100减20, 9003 8.5折 up to ¥30, claimed ones as 满100减20), none for -1; without
  * one the buy-now line 10013 gets the best coupon claimed for the user (`auto_claimed`).
  *
+ * Buy-now settlement (`order/detail-settlement`, one sku): 10013 settles at ¥129 (so 258 for two), store 88
+ * with next-day delivery, address 501 of 张三 unless another is asked, the asked coupon; the state's
+ * `detailVariant` answers without `pay_amount` (and ¥6 freight), without goods lines, with the best coupon
+ * claimed (`auto_claimed`) or with `tips`. Beyond the per-person limit: `status` 2.
+ *
  * Creation (by pay channel, as the payments area offers them): the wallet (11, password "123456")
  * answers order 70001 / trade T70001, paid; the bank card (12) asks for an SMS code for order 70002
  * (the orders area confirms it); Fuiou (15) answers its SDK payload for T70001; the mini-program (14) an
@@ -42,9 +47,13 @@ const COUPONS: Record<number, { name: string; threshold: number; off: (amount: n
 const CLAIMED_COUPON = COUPONS[9002];
 const AUTO_CLAIM_SKU = 10013;
 
+/** How the buy-now settlement answers (`pavoGateway.setState('confirm_order', { detailVariant })`). */
+export type DetailSettlementVariant = 'plain' | 'noPayAmount' | 'noGoods' | 'autoClaimed' | 'tips';
+
 export interface ConfirmOrderState {
   /** Create-order requests so far. */
   created: number;
+  detailVariant?: DetailSettlementVariant;
 }
 
 const ok = (data: unknown, message = 'success') => ({ code: 200, message, data });
@@ -213,6 +222,66 @@ function createOrder(body: unknown) {
   }
 }
 
+/** What the buy-now settlement settles 10013 at (the product lists ¥199). */
+const DETAIL_SETTLE_PRICE: Record<number, number> = { 10013: 12900 };
+const DETAIL_FREIGHT_WITHOUT_PAY_AMOUNT = 600;
+
+/**
+ * The buy-now settlement of one sku: its store's group with the settled line, the address (501 unless
+ * another is asked), the asked coupon (-1 none), and the variants of the state. Beyond the per-person limit
+ * it answers `status` 2 with the limit in the message, as the purchase-limit check expects.
+ */
+function detailSettle(variant: DetailSettlementVariant, body: unknown) {
+  const b = bodyOf(body);
+  const [entry] = entries(b.sku);
+  const sku = entry ? CART_SKUS[entry.id] : undefined;
+  if (!entry || !sku) return refused('商品不存在');
+  const num = Math.max(1, entry.num);
+  if (sku.restriction_num > 0 && num > sku.restriction_num)
+    return ok({ status: 2 }, `该商品限购${sku.restriction_num}件`);
+  const price = DETAIL_SETTLE_PRICE[entry.id] ?? sku.price;
+  const amount = price * num;
+  const asked = int(b.user_coupon_id);
+  const couponId =
+    variant === 'autoClaimed' && asked === null ? 9003 : asked !== null && asked > 0 ? asked : null;
+  const coupon = couponId === null ? undefined : couponOf(couponId);
+  const deduction = coupon && amount >= coupon.threshold ? coupon.off(amount) : 0;
+  const freight = variant === 'noPayAmount' ? DETAIL_FREIGHT_WITHOUT_PAY_AMOUNT : 0;
+  const line: Record<string, unknown> = {
+    goods_id: sku.goods_id,
+    name: sku.name,
+    image: sku.image,
+    price,
+    num,
+    stock: sku.stock,
+    restriction_num: sku.restriction_num,
+    specifications: sku.specifications,
+  };
+  if (deduction > 0) line.price_after_coupon = price - Math.round(deduction / num);
+  const merchant = sku.merchant_id ?? 88;
+  const summary: Record<string, unknown> = {
+    good_amount: amount,
+    good_count: num,
+    freight,
+    amount: amount + freight,
+    coupon_deduction: deduction,
+  };
+  if (variant !== 'noPayAmount') summary.pay_amount = amount + freight - deduction;
+  return ok({
+    status: 0,
+    address: addressFor(int(b.address_id)),
+    goods:
+      variant === 'noGoods' ? [] : [{ merchant_id: merchant, ...STORES[merchant], freight, goods: [line] }],
+    summary,
+    selected_coupon:
+      deduction > 0
+        ? { user_coupon_id: couponId, coupon_name: coupon?.name, total_deduction: deduction }
+        : null,
+    auto_claimed: variant === 'autoClaimed' && deduction > 0,
+    tips: variant === 'tips' ? '商品价格已变动，请以结算价为准' : '',
+  });
+}
+
 export const confirmOrderArea = defineArea<ConfirmOrderState>({
   name: 'confirm_order',
   initial: () => ({ created: 0 }),
@@ -223,6 +292,8 @@ export const confirmOrderArea = defineArea<ConfirmOrderState>({
       if (data.goods.length === 0 && data.invalid_goods.length === 0) return refused('商品信息不完整');
       return ok(data);
     },
+    [`POST ${SHOP}/order/detail-settlement`]: (state, { body }) =>
+      detailSettle(state.detailVariant ?? 'plain', body),
     [`POST ${SHOP}/order/store`]: (state, { body }) => {
       state.created += 1;
       return createOrder(body);

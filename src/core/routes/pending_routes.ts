@@ -63,9 +63,6 @@ export const pendingServices: ReadonlySet<string> = new Set([
   // pages do.
   'RefundListView',
   'RefundListViewModel.pullRefresh',
-  // The specification dialog's buy-now mode (settlement, payment methods, order creation) lands with
-  // "Buy now"; until then opening it says so.
-  'ProductDialogViewModel.buyNow',
   // The deal page's checkout hand-off lands with the group-buy checkout.
   'GroupConfirmOrderOpenUtil.open',
   // The live-room bridge's order sheet in this engine lands with its page; until then opening it says so.

@@ -13,7 +13,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { SHARE_LINK_BASE, type GoodsState } from '../../../../dev/gateway/areas/goods_area';
 import { ProductDialogType } from './product_dialog/product_dialog_type';
-import { PENDING_FEATURE_TEXT } from '@/core/routes/pending_routes';
+import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
 import { ShopOrderNavigation } from '../shop_order/shop_order_navigation';
 import { LOAD_FAILED_TEXT, ShopDetailViewModel } from './shop_detail_viewmodel';
 
@@ -389,13 +389,24 @@ describe('view history', () => {
   }, 4000);
 });
 
-describe('controls that wait for later pages', () => {
-  it('buy-now of the specification dialog says it is not open yet; "我的订单" opens the order list', async () => {
+describe('buy now and the order list', () => {
+  it.each([
+    ['refused', false, []],
+    ['allowed', true, [ProductDialogType.buyNow]],
+  ])('立即购买 of a limited product asks the limit for the selected sku first: %s', async (_n, allowed, opened) => {
     const vm = await loaded({ productId: 1001 });
-    await vm.openProductDialog(ProductDialogType.buyNow);
+    const check = vi.spyOn(ShopPurchaseLimitGuard, 'verifyDetailSettlement').mockResolvedValue(allowed);
+    const open = vi.spyOn(vm, 'openProductDialog').mockResolvedValue();
+    await vm.onDetailBuyNowTap();
+    expect(check).toHaveBeenCalledWith(vm.selectedSku?.id ?? 10011);
+    expect(open.mock.calls.map((c) => c[0])).toEqual(opened);
+    check.mockRestore();
+  });
+
+  it('"我的订单" opens the order list', async () => {
+    const vm = await loaded({ productId: 1001 });
     const list = vi.spyOn(ShopOrderNavigation, 'openOrderListFromProductDetail').mockResolvedValue();
     vm.openOrderListFromProductDetail();
-    expect(toasts()).toEqual([PENDING_FEATURE_TEXT]);
     expect(list).toHaveBeenCalledWith(vm);
     list.mockRestore();
   });

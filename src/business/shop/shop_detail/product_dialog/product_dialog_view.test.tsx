@@ -9,7 +9,6 @@ import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { openProductDialog } from './product_dialog_navigation';
 import { productDialogTarget } from './product_dialog_route';
 import { detail1001, product1001 } from './product_dialog_test_setup';
 import {
@@ -164,16 +163,5 @@ describe('ProductDialogView', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: '立即购买' }));
     expect(toasts).toEqual(['请先选择商品规格']);
     expect(nav.currentRoute).toBe('/product_dialog');
-  });
-
-  it('buy-now is not open yet: opening it says so and pushes nothing', async () => {
-    const nav = new PavoNavigator({
-      routes: [{ name: '/page', page: () => <div>下层页面</div> }, dialogRoute()],
-      initialRoute: '/page',
-      unknownRoute: UNKNOWN,
-    });
-    setRootNavigator(nav);
-    expect(await openProductDialog({ ...SEARCH_ADD, dialogType: ProductDialogType.buyNow })).toBeUndefined();
-    expect([toasts, nav.stack.length]).toEqual([['该功能暂未开放，敬请期待'], 1]);
   });
 });

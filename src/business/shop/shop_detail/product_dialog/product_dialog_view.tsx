@@ -19,6 +19,13 @@ import {
 } from './product_dialog_types';
 import { ShopOrderPaySuccessEntrySource } from '../../shop_order_pay_success/shop_order_pay_success_entry_source';
 import { ProductDialogViewModel } from './product_dialog_viewmodel';
+import {
+  BuyNowPayButton,
+  BuyNowPayment,
+  BuyNowRemark,
+  BuyNowSummary,
+  BuyNowTopBlock,
+} from './buy_now/buy_now_sheet_parts';
 import styles from './product_dialog_view.module.css';
 
 export const CONFIRM_ORDER_ROUTE = '/confirm_order';
@@ -141,11 +148,26 @@ export const ProductDialogView = observer(function ProductDialogView(props: { in
   return (
     <div className={`${styles.root} ${leaving ? styles.leaving : ''}`}>
       <div className={styles.barrier} onClick={() => close()} aria-hidden="true" />
-      <div className={styles.sheet} role="dialog" aria-label="选择规格" data-testid="product-dialog">
+      <div
+        className={`${styles.sheet} ${mode === ProductDialogType.buyNow ? styles.buyNowSheet : ''}`}
+        role="dialog"
+        aria-label={mode === ProductDialogType.buyNow ? '立即购买' : '选择规格'}
+        data-testid="product-dialog"
+      >
+        {mode === ProductDialogType.buyNow && (
+          <BuyNowTopBlock vm={vm} onClose={() => close(vm.selectedSku ?? undefined)} />
+        )}
         <Header vm={vm} onClose={() => close(vm.selectedSku ?? undefined)} />
         {mode === ProductDialogType.qualityCart && <div className={styles.band} />}
         <div className={styles.scroll}>
           <Sections vm={vm} />
+          {mode === ProductDialogType.buyNow && (
+            <>
+              <BuyNowRemark vm={vm} />
+              <BuyNowSummary vm={vm} />
+              <BuyNowPayment vm={vm} />
+            </>
+          )}
           <div className={styles.tail} />
         </div>
         <BottomBar
@@ -170,10 +192,13 @@ const Header = observer(function Header({
   const sku = vm.selectedSku;
   const mode = vm.dialogType;
   const image = sku?.image !== undefined && sku.image !== '' ? sku.image : (product.images?.[0]?.url ?? '');
-  const price = sku?.price !== undefined && sku.price >= 0 ? sku.price : 0;
+  const shown = vm.headerPrices;
+  const price = shown.price !== undefined && shown.price >= 0 ? shown.price : 0;
   const coupon =
-    mode !== ProductDialogType.qualityCart && sku?.priceAfterCoupon !== undefined && sku.priceAfterCoupon >= 0
-      ? sku.priceAfterCoupon
+    mode !== ProductDialogType.qualityCart &&
+    shown.priceAfterCoupon !== undefined &&
+    shown.priceAfterCoupon >= 0
+      ? shown.priceAfterCoupon
       : null;
   void vm.revision;
   const selected = selectedSpecLine(sku, vm.orderGoodsList);
@@ -301,7 +326,9 @@ const BottomBar = observer(function BottomBar({
   const soldOutClass = vm.isLiveSoldOutStyle ? styles.soldOut : '';
   void vm.revision;
   let content;
-  if (mode === ProductDialogType.qualityCart) {
+  if (mode === ProductDialogType.buyNow) {
+    content = <BuyNowPayButton vm={vm} />;
+  } else if (mode === ProductDialogType.qualityCart) {
     const added = vm.productDetail.inCart === true;
     content = (
       <button

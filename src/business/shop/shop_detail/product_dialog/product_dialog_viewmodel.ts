@@ -2,13 +2,16 @@
  * The specification dialog's state: the product shown (a copy of the opener's record, so the dialog's
  * selection flags never touch the page below), the chosen value of each specification group and the sku
  * they select, the quantity with its limits, the goods total and the delivery label; and the actions of
- * the modes `spec`, `addToCart` and `qualityCart`.
+ * the modes `spec`, `addToCart` and `qualityCart`. In `buyNow` mode the server settles the choice (address,
+ * coupon, freight, the amount to pay) and the sheet pays it (buy_now/).
  */
 import type { ShopProductEntrySource } from '../shop_product_entry_source';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { oncePerFlight } from '@/core/base/guards';
+import { latest, oncePerFlight } from '@/core/base/guards';
+import { argumentMapOf } from '@/core/navigation/route_input';
+import { rootNavigator } from '@/core/navigation/navigator';
 import { apiFailureToast, reloadOpenCartPages } from '@/business/shop/cart/open_cart_pages';
 import { showToast } from '@/core/ports/toasts';
 import { CartGoods, Specifications } from '@/models/cart_model/cart_model';
@@ -16,7 +19,32 @@ import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_m
 import { CartAddType, CartRepository } from '@/repositories/shop_repositories/cart_repository';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import {
+  CashierPaymentMethodsQueryUtil,
+  PAY_SCENE_MALL,
+} from '@/models/shop_models/cashier_payment_methods_query_util';
+import { Address, OrderDetailSettlementModel } from '@/models/shop_models/order_detail_settlement_model';
+import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import {
+  PaymentMethodSelectionUtil as Sel,
+  type ValueBox,
+} from '@/models/shop_models/payment_method_selection_util';
+import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
+import { ShopBankCardPayUtil } from '../../shop_payment/shop_bank_card_pay_util';
+import { defaultBuyNowPayPorts, onTapBuyNow, type BuyNowPayPorts } from './buy_now/buy_now_pay';
+import {
+  buyNowSkuList,
+  couponDiscountFen,
+  effectiveAddress,
+  firstSettledLine,
+  hasPurchaseLimit,
+  payTotalFen,
+  settlementDeliveryText,
+  settlementPayload,
+  type PurchaseContext,
+  type SkuEntry,
+} from './buy_now/buy_now_rules';
 import { notifyLiveQualityCenterProductAdded } from '../../live_quality/live_quality_center_sync';
 import {
   deliveryLabel,
@@ -31,6 +59,43 @@ import { ProductDialogType } from './product_dialog_types';
 /** What the dialog's frame does for the view model: close the sheet with or without a sku. */
 export interface ProductDialogHost {
   close(result?: Sku): void;
+}
+
+export const SHOP_ADDRESS_ROUTE = '/shop_address';
+
+/** The buy-now sheet's address list; settles with its result (a map, or undefined without one). */
+export interface BuyNowUi {
+  openAddressList(addressId: number | undefined): Promise<unknown>;
+}
+
+export const buyNowUi: BuyNowUi = {
+  async openAddressList(addressId) {
+    const navigator = rootNavigator();
+    if (!navigator) return undefined;
+    return navigator.toNamed(SHOP_ADDRESS_ROUTE, { arguments: addressId, preventDuplicates: false });
+  },
+};
+
+/** The settled prices of one sku, shown in the sheet's header; the product's own record never changes. */
+export interface SettledPrices {
+  skuId: number;
+  price?: number;
+  priceAfterCoupon?: number;
+}
+
+function addressFromPick(map: Record<string, unknown>): Address {
+  const int = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined);
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return new Address({
+    id: int(map.id),
+    name: text(map.name),
+    phone: text(map.phone),
+    province: text(map.province),
+    city: text(map.city),
+    district: text(map.district),
+    address: text(map.address),
+    isDefault: int(map.is_default),
+  });
 }
 
 export {
@@ -49,7 +114,7 @@ function positive(id: number | null | undefined): id is number {
   return typeof id === 'number' && id >= 1;
 }
 
-type Flight = 'cart' | 'confirm' | 'qualityCart';
+type Flight = 'cart' | 'confirm' | 'qualityCart' | 'pay';
 
 export class ProductDialogViewModel extends BaseViewModel {
   dialogType: ProductDialogType = ProductDialogType.spec;
@@ -75,6 +140,19 @@ export class ProductDialogViewModel extends BaseViewModel {
   /** Bumped whenever a selection flag of the shown record changes, so the chips redraw. */
   revision = 0;
 
+  // Buy-now state: the settlement, the choices made in the sheet and the payment methods.
+  orderSettlement: OrderDetailSettlementModel | null = null;
+  /** The first settlement failed: the sheet offers a retry instead of amounts. */
+  settlementLoadFailed = false;
+  pickedBuyNowAddress: Address | null = null;
+  settledPrices: SettledPrices | null = null;
+  selectedUserCouponId: number | undefined = undefined;
+  selectedCouponLabel: string | undefined = undefined;
+  buyerRemark = '';
+  paymentMethodList: readonly PaymentMethods[] = [];
+  selectedPaymentMethod: PaymentMethods | null = null;
+  selectedBankCard: BankCards | null = null;
+
   /** One request per action at a time: a double tap sends one. */
   readonly actions = oncePerFlight<Flight>();
 
@@ -85,14 +163,47 @@ export class ProductDialogViewModel extends BaseViewModel {
   private _oldQuantityApplied = false;
   private readonly _skuQuantityMemory = new Map<number, number>();
   private _host: ProductDialogHost | null = null;
+  /** Settlement loads overlap; only the latest one's reply is applied. */
+  private readonly _settlementLoads = latest(this.closedSignal);
+  private _settlementsInFlight = 0;
+  /** The shopper chose no coupon (-1): later settlements keep that until a coupon is picked. */
+  private _couponDeclined = false;
+
+  readonly methodBox: ValueBox<PaymentMethods | null> = {
+    get: () => this.selectedPaymentMethod,
+    set: (v) => runInAction(() => (this.selectedPaymentMethod = v)),
+  };
+
+  readonly cardBox: ValueBox<BankCards | null> = {
+    get: () => this.selectedBankCard,
+    set: (v) => runInAction(() => (this.selectedBankCard = v)),
+  };
+
+  readonly methodsBox: ValueBox<readonly PaymentMethods[]> = {
+    get: () => this.paymentMethodList,
+    set: (v) => runInAction(() => (this.paymentMethodList = v)),
+  };
 
   constructor(
     private readonly shopRepository = new ShopRepository(),
     private readonly cartRepository = new CartRepository(),
     private readonly liveRepository = new LiveDeliveryRepository(),
+    readonly orderRepository = new ShopOrderRepository(),
+    readonly buyNowPorts: BuyNowPayPorts = defaultBuyNowPayPorts,
+    private readonly ui: BuyNowUi = buyNowUi,
   ) {
     super();
     makeObservable<this, 'notify'>(this, {
+      orderSettlement: observableRef,
+      settlementLoadFailed: observable,
+      pickedBuyNowAddress: observableRef,
+      settledPrices: observableRef,
+      selectedUserCouponId: observable,
+      selectedCouponLabel: observable,
+      buyerRemark: observable,
+      paymentMethodList: observableRef,
+      selectedPaymentMethod: observableRef,
+      selectedBankCard: observableRef,
       dialogType: observable,
       productDetail: observableRef,
       selectedSku: observableRef,
@@ -117,6 +228,7 @@ export class ProductDialogViewModel extends BaseViewModel {
     if (!positive(this.productDetail.id)) return;
     if (this.selectedSku === null) this._initializeSelectedSpecs();
     this.loadData();
+    if (this.dialogType === ProductDialogType.buyNow) void this.getPaymentMethodList();
   }
 
   /** The frame that shows this view model; its close ends the dialog. */
@@ -297,6 +409,10 @@ export class ProductDialogViewModel extends BaseViewModel {
     this.loadData();
   }
 
+  setQuantity(n: number): void {
+    runInAction(() => (this.quantity = n));
+  }
+
   /** Recomputes what follows from the product and the choice (buy-now settles with the server instead). */
   loadData(): void {
     if (!positive(this.productDetail.id)) return;
@@ -310,12 +426,292 @@ export class ProductDialogViewModel extends BaseViewModel {
       if (this.dialogType === ProductDialogType.spec || this.dialogType === ProductDialogType.addToCart) {
         this.totalPrice = (unitPriceFen(this.selectedSku, this.productDetail) / 100) * this.quantity;
       }
-      this.deliveryTimeText = deliveryLabel(
-        this.productDetail.deliveryTimeTypeText,
-        this.productDetail.deliveryTimeType,
-      );
+      if (this.dialogType !== ProductDialogType.buyNow) {
+        this.deliveryTimeText = deliveryLabel(
+          this.productDetail.deliveryTimeTypeText,
+          this.productDetail.deliveryTimeType,
+        );
+      }
     });
     this.update();
+    if (this.dialogType === ProductDialogType.buyNow) void this.loadBuyNowSettlement();
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Buy now: settlement, address, coupon, payment methods
+
+  /** The settlement's sku list; the coupon sheet is given the same. */
+  get buyNowCouponPickerSkuList(): SkuEntry[] {
+    if (this.dialogType !== ProductDialogType.buyNow) return [];
+    return buyNowSkuList(this.productDetail, this.selectedSku, this.quantity);
+  }
+
+  get effectiveBuyNowAddress(): Address | null {
+    return effectiveAddress(this.orderSettlement, this.pickedBuyNowAddress);
+  }
+
+  get buyNowPayTotalFen(): number {
+    return this.orderSettlement === null ? 0 : payTotalFen(this.orderSettlement);
+  }
+
+  get buyNowPayTotalYuan(): number {
+    return this.buyNowPayTotalFen / 100;
+  }
+
+  get buyNowCouponDiscountFen(): number {
+    return couponDiscountFen(this.orderSettlement);
+  }
+
+  get buyNowCouponDiscountYuan(): number {
+    return this.buyNowCouponDiscountFen / 100;
+  }
+
+  get hasBuyNowPurchaseLimit(): boolean {
+    return hasPurchaseLimit(this.productDetail, this.orderSettlement);
+  }
+
+  /** The prices the header shows for the selected sku: the settled ones in buy-now, else the sku's. */
+  get headerPrices(): { price?: number; priceAfterCoupon?: number } {
+    const sku = this.selectedSku;
+    const settled = this.settledPrices;
+    if (this.dialogType === ProductDialogType.buyNow && settled !== null && settled.skuId === sku?.id) {
+      return { price: settled.price, priceAfterCoupon: settled.priceAfterCoupon };
+    }
+    return { price: sku?.price, priceAfterCoupon: sku?.priceAfterCoupon };
+  }
+
+  get purchaseContext(): PurchaseContext {
+    return {
+      entrySource: this.entrySource,
+      attachAttribution: this.attachAttribution,
+      sourceType: this.sourceType,
+      talentUserId: this.talentUserId,
+      liveRecordId: this.liveRecordId,
+      worksId: this.worksId,
+    };
+  }
+
+  private get _paymentMerchantIds(): number[] {
+    const id = this.productDetail.merchant?.id;
+    return id !== undefined && id >= 1 ? [id] : [];
+  }
+
+  /** Settles the current choice; an older reply than the latest changes nothing and says nothing. */
+  async loadBuyNowSettlement(): Promise<void> {
+    if (!positive(this.productDetail.id)) return;
+    const current = this._settlementLoads.begin();
+    const sku = buyNowSkuList(this.productDetail, this.selectedSku, this.quantity);
+    const settledSkuId = sku[0]?.id;
+    const body = settlementPayload(sku, this.effectiveBuyNowAddress?.id, this.selectedUserCouponId);
+    this._settlementsInFlight += 1;
+    this.setLoading(true);
+    try {
+      // The tips are shown below, for the latest reply only.
+      const reply = await this.shopRepository.orderDetailSettlement(body, false);
+      if (!current()) return;
+      if (!reply.success || !reply.data) {
+        this._settlementFailed(reply.message.trim() !== '' ? reply.message : '获取结算信息失败');
+        return;
+      }
+      this._applySettlement(reply.data, settledSkuId);
+      if (this.paymentMethodList.length === 0) await this.getPaymentMethodList();
+    } catch (error) {
+      console.debug(`[ProductDialog] settlement failed (${errorKind(error)})`);
+      if (current()) this._settlementFailed(apiFailureToast(error, '获取结算信息失败'));
+    } finally {
+      this._settlementsInFlight -= 1;
+      if (this._settlementsInFlight === 0 && !this.isClosed) this.setLoading(false);
+    }
+  }
+
+  /** A failed settlement keeps the previous one; without one the sheet shows the failure with 重试. */
+  private _settlementFailed(message: string): void {
+    showToast(message);
+    if (this.orderSettlement === null) runInAction(() => (this.settlementLoadFailed = true));
+  }
+
+  private _applySettlement(data: OrderDetailSettlementModel, settledSkuId: number | undefined): void {
+    runInAction(() => {
+      const picked = this.pickedBuyNowAddress;
+      if (data.address === undefined && picked !== null) data.address = picked;
+      this.pickedBuyNowAddress = null;
+      this.orderSettlement = data;
+      this.settlementLoadFailed = false;
+      this.selectedUserCouponId = this._couponDeclined
+        ? -1
+        : (data.selectedCoupon?.userCouponId ?? undefined);
+      this.totalPrice = (data.summary?.goodAmount ?? 0) / 100;
+      this.deliveryTimeText = settlementDeliveryText(data);
+      this._selectAfterSettlement(data);
+      // The settled line's prices go to the sheet's own fields; a reply without a line keeps the known ones.
+      const line = firstSettledLine(data);
+      if (line && settledSkuId !== undefined && settledSkuId === this.selectedSku?.id) {
+        this.settledPrices = {
+          skuId: settledSkuId,
+          price: line.price,
+          priceAfterCoupon: line.priceAfterCoupon,
+        };
+      }
+    });
+    if (data.autoClaimed) showToast('已为您领取最佳优惠');
+    const tips = (data.tips ?? '').trim();
+    if (tips !== '') showToast(tips);
+    if (positive(this.oldSkuId) && tips !== '') void this._refreshOpenCartPages();
+    this.notify();
+  }
+
+  /** Which sku the sheet shows once a settlement arrived. */
+  private _selectAfterSettlement(data: OrderDetailSettlementModel): void {
+    if (this.selectedSku?.id !== undefined) {
+      if (this._hasValues(this.selectedSku)) this._updateSelectedSpecsFromSku(this.selectedSku);
+      return;
+    }
+    if (this._initialSku?.id !== undefined) {
+      this.selectedSku = this._initialSku;
+      if (this._hasValues(this._initialSku)) this._updateSelectedSpecsFromSku(this._initialSku);
+      return;
+    }
+    const fromOrder = this.orderGoodsList?.[0]?.specifications;
+    const named =
+      Array.isArray(fromOrder) && fromOrder.length > 0 ? fromOrder : firstSettledLine(data)?.specifications;
+    if (Array.isArray(named) && named.length > 0) this._updateSelectedSpecsFromNamedValues(named);
+    if (this.selectedSku?.id === undefined) {
+      const fallback = Sku.pickDefault(this.productDetail.sku);
+      if (fallback?.id !== undefined) this.selectedSku = fallback;
+    }
+  }
+
+  /** Marks, per `{name, val}`, the first group of that name and its first value of that text. */
+  private _updateSelectedSpecsFromNamedValues(list: readonly unknown[]): void {
+    const groups = this.productDetail.specification;
+    if (!groups || groups.length === 0) return;
+    const ids = groups.map(() => 0);
+    for (const group of groups) for (const v of group.value ?? []) v.isSelected = false;
+    for (const item of list) {
+      if (item === null || typeof item !== 'object') continue;
+      const { name, val } = item as { name?: unknown; val?: unknown };
+      if (typeof name !== 'string' || typeof val !== 'string') continue;
+      const index = groups.findIndex((g) => g.name === name);
+      const value = index < 0 ? undefined : groups[index].value?.find((v) => v.val === val);
+      if (value?.id === undefined) continue;
+      value.isSelected = true;
+      ids[index] = value.id;
+    }
+    this.selectedSpecValueIds = ids;
+    this._updateSelectedSku();
+  }
+
+  /** The sheet's 重试 after a failed first settlement. */
+  retryBuyNowSettlement(): void {
+    runInAction(() => (this.settlementLoadFailed = false));
+    void this.loadBuyNowSettlement();
+  }
+
+  async getPaymentMethodList(): Promise<void> {
+    const ids = this._paymentMerchantIds;
+    if (!CashierPaymentMethodsQueryUtil.hasValidMerchantIds(ids)) return;
+    try {
+      const reply = await this.orderRepository.getPayChannelList(ids, PAY_SCENE_MALL);
+      if (this.isClosed) return;
+      if (!reply.success || !reply.data) {
+        showToast(reply.message.trim() !== '' ? reply.message : '获取支付方式失败');
+        return;
+      }
+      const list = reply.data.paymentMethods ?? [];
+      if (list.length === 0) {
+        showToast('商家还未开通钱包，请联系客服');
+        return;
+      }
+      this.methodsBox.set(list);
+      Sel.syncAfterListUpdate(list, this.cardBox, this.methodBox, { payAmountFen: this.buyNowPayTotalFen });
+    } catch (error) {
+      console.debug(`[ProductDialog] payment methods failed (${errorKind(error)})`);
+      if (!this.isClosed) showToast(apiFailureToast(error, '获取支付方式失败'));
+    }
+  }
+
+  selectPaymentMethod(method: PaymentMethods): void {
+    Sel.selectPaymentMethod(this.buyNowPayTotalFen, method, this.cardBox, this.methodBox);
+  }
+
+  selectBankCard(method: PaymentMethods, card: BankCards): void {
+    Sel.selectBankCard(card, method, this.cardBox, this.methodBox);
+  }
+
+  async toChangeBankCard(): Promise<void> {
+    const bank = ShopBankCardPayUtil.findBankPaymentMethod(this.paymentMethodList);
+    if (!bank || !rootNavigator()) return;
+    await ShopBankCardPayUtil.showChangeBankCard(
+      () => void this.toAddBankCard(),
+      (card) => this.selectBankCard(bank, card),
+      bank,
+      this.selectedBankCard,
+    );
+  }
+
+  async toAddBankCard(): Promise<void> {
+    await ShopBankCardPayUtil.addBankCardAndRefresh(
+      this._paymentMerchantIds,
+      { methods: this.methodsBox, selectedCard: this.cardBox, selectedMethod: this.methodBox },
+      PAY_SCENE_MALL,
+      { onRefreshed: () => this.update(), repository: this.orderRepository },
+    );
+  }
+
+  /** The coupon sheet's choice (-1: none); the next settlement carries it. */
+  async applyBuyNowCouponSelection(userCouponId: number | null, label: string | null): Promise<void> {
+    if (this.dialogType !== ProductDialogType.buyNow) return;
+    runInAction(() => {
+      this._couponDeclined = userCouponId === -1;
+      this.selectedUserCouponId = userCouponId ?? undefined;
+      this.selectedCouponLabel = label ?? undefined;
+    });
+    this.notify();
+    await this.loadBuyNowSettlement();
+  }
+
+  async openBuyNowAddressPicker(): Promise<void> {
+    if (this.dialogType !== ProductDialogType.buyNow) return;
+    const result = await this.ui.openAddressList(this.effectiveBuyNowAddress?.id);
+    if (this.isClosed) return;
+    const map = argumentMapOf(result);
+    if (!map || map.cleared === true) return;
+    this.applyBuyNowPickedAddress(map);
+    showToast('地址修改成功');
+  }
+
+  applyBuyNowPickedAddress(map: Record<string, unknown>): void {
+    const address = addressFromPick(map);
+    runInAction(() => {
+      if (this.orderSettlement === null) {
+        this.pickedBuyNowAddress = address;
+      } else {
+        this.orderSettlement.address = address;
+        this.orderSettlement = Object.assign(new OrderDetailSettlementModel(), this.orderSettlement);
+        this.pickedBuyNowAddress = null;
+      }
+    });
+    this.notify();
+    void this.loadBuyNowSettlement();
+  }
+
+  setBuyerRemark(text: string): void {
+    runInAction(() => (this.buyerRemark = text));
+    this.update();
+  }
+
+  /** The pay button; one purchase at a time, from its first check: a double tap creates one order. */
+  onTapBuyNow(): Promise<void> {
+    return this.actions.runFor('pay', () => onTapBuyNow(this)).then(() => undefined);
+  }
+
+  get payInFlight(): boolean {
+    return this.actions.isBusy('pay');
+  }
+
+  /** Ends the purchase: the sheet closes with the selected sku, and its view model goes with its route. */
+  closeBuyNowSheet(): void {
+    this._host?.close(this.selectedSku ?? undefined);
   }
 
   /** Only a known stock of 0 is sold out. */

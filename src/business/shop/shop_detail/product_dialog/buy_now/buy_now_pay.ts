@@ -1,0 +1,263 @@
+/**
+ * Buy-now's pay button: the stock and limit checks, the create-order body and the branch the chosen
+ * method and the reply call for (created but not paid, bank card with an SMS code, an outside payment app,
+ * the wallet with its pay password, any other method). The flows are the confirmation's, reached through
+ * `PayNowPorts`, with the sheet's own ways out: it closes before the order pages open.
+ */
+import { errorKind } from '@/core/base/failure';
+import { rootNavigator } from '@/core/navigation/navigator';
+import { showToast } from '@/core/ports/toasts';
+import type { JsonObject } from '@/core/records/json_read';
+import { routePathOf } from '@/core/routes/route_string';
+import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
+import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
+import { defaultPayNowPorts, type PayNowPorts } from '@/business/shop/confirm_order/confirm_order_pay';
+import { apiFailureToast } from '@/business/shop/cart/open_cart_pages';
+import { ShopOrderNavigation } from '@/business/shop/shop_order/shop_order_navigation';
+import { ShopOrderPaySuccessEntrySource } from '@/business/shop/shop_order_pay_success/shop_order_pay_success_entry_source';
+import { BankCardSmsPayAbandonNavigator } from '@/business/shop/shop_payment/bank_card_sms_pay_abandon_navigator';
+import { RESUME_POLLING_TOAST } from '@/business/shop/shop_payment/payment_external_return_service';
+import { ShopOrderPayMapUtil as M } from '@/business/shop/shop_payment/shop_order_pay_map_util';
+import { PRODUCT_DIALOG_ROUTE } from '../product_dialog_navigation';
+import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
+import { buyNowCreateOrderBody, closesSheetAfterPoll } from './buy_now_rules';
+
+/** The confirmation's flows; the order pages a failed or given-up payment leads to close the sheet first. */
+export interface BuyNowPayPorts extends PayNowPorts {
+  /** The plain branch's end: the order list. */
+  openOrderList(): void;
+}
+
+export const defaultBuyNowPayPorts: BuyNowPayPorts = {
+  ...defaultPayNowPorts,
+  abandonSmsPay: (orderId) => BankCardSmsPayAbandonNavigator.fromShopProductDialog(orderId),
+  toOrderList: () => BankCardSmsPayAbandonNavigator.payErrorFromShopProductDialog(),
+  toOrderListThenDetail: (orderId) => BankCardSmsPayAbandonNavigator.fromShopProductDialog(orderId),
+  openOrderList: () => ShopOrderNavigation.openOrderList(),
+};
+
+const CREATE_FAILED = '下单失败，请稍后重试';
+
+/**
+ * The end of an outside payment's status polling, which may come after the sheet's view model is gone:
+ * the buying sheet closes unless a paid or order page is already showing.
+ */
+export function closeBuyNowSheetAfterExternalPayStatusPoll(): void {
+  try {
+    const navigator = rootNavigator();
+    if (!navigator) return;
+    const path = routePathOf(navigator.currentRoute);
+    if (closesSheetAfterPoll(path, path === PRODUCT_DIALOG_ROUTE)) navigator.back();
+  } catch (error) {
+    console.debug(`[BuyNow] closing the sheet after polling failed (${errorKind(error)})`);
+  }
+}
+
+/** The stock check: only a known stock below the quantity stops (an absent stock is unknown). */
+function stockStops(vm: ProductDialogViewModel): boolean {
+  const stock = vm.selectedSku?.stock;
+  if (stock === undefined || stock >= vm.quantity) return false;
+  showToast(`库存不足，当前库存：${stock}`);
+  vm.setQuantity(stock < 1 ? 1 : stock);
+  return true;
+}
+
+export async function onTapBuyNow(vm: ProductDialogViewModel): Promise<void> {
+  if (stockStops(vm)) return;
+  const limit = vm.purchaseLimitCount;
+  if (limit !== null && limit < vm.quantity) {
+    vm.setQuantity(limit);
+    showToast('已达限购上限');
+    return;
+  }
+  await orderPay(vm);
+}
+
+export async function orderPay(vm: ProductDialogViewModel): Promise<void> {
+  const P = vm.buyNowPorts;
+  const busy = (on: boolean) => vm.setLoading(on);
+  const product = vm.productDetail;
+  if (ShopBlacklistGuard.blockIfBlacklisted(product.isBlacklist)) return;
+  if (stockStops(vm)) return;
+  const count = vm.quantity;
+
+  let stage: 'prepare' | 'pay' = 'prepare';
+  try {
+    vm.clearError();
+    if (vm.paymentMethodList.length === 0) {
+      busy(true);
+      await vm.getPaymentMethodList();
+      busy(false);
+      if (vm.paymentMethodList.length === 0) {
+        showToast('暂无可用支付方式');
+        return;
+      }
+    }
+    const method = vm.selectedPaymentMethod;
+    const payChannelId =
+      method?.payChannelId ?? vm.paymentMethodList.find((m) => m.payChannelId != null)?.payChannelId;
+    if (payChannelId == null) {
+      showToast('请选择支付方式');
+      return;
+    }
+    if (method && Ext.isBankType(method) && !vm.selectedBankCard) {
+      showToast('请选择银行卡');
+      return;
+    }
+    const payMethod = method ?? vm.paymentMethodList.find((m) => m.payChannelId === payChannelId)!;
+    const body = buyNowCreateOrderBody({
+      addressId: vm.effectiveBuyNowAddress?.id,
+      method: method ?? payMethod,
+      payChannelId,
+      card: method ? vm.selectedBankCard : null,
+      merchantId: product.merchant?.id,
+      skuId: vm.selectedSku?.id ?? 0,
+      count,
+      remark: vm.buyerRemark,
+      userCouponId: vm.selectedUserCouponId,
+      context: vm.purchaseContext,
+    });
+
+    stage = 'pay';
+    if (!(await P.ensureUnpayBeforeCreate(method?.payWayCode))) return;
+    const amount = vm.buyNowPayTotalYuan;
+    const isWallet = method !== null && Ext.isWalletType(method);
+    let data: JsonObject;
+    let replyMessage = '';
+    if (isWallet) {
+      if (vm.hasBuyNowPurchaseLimit) {
+        const allowed = await P.verifyDetailSettlement(vm.selectedSku?.id ?? 0, Math.max(1, count));
+        if (!allowed) return;
+      }
+      if (!P.hasPageContext()) {
+        showToast('无法打开支付密码弹窗');
+        return;
+      }
+      // The flow adds the password to a copy of the body; nothing here keeps that copy.
+      const created = await P.walletCreateOrder(
+        async (withPassword) => {
+          busy(true);
+          try {
+            const r = await vm.orderRepository.createOrder(withPassword);
+            return { success: r.success, code: r.code, message: r.message, data: r.data ?? null };
+          } finally {
+            busy(false);
+          }
+        },
+        body,
+        method,
+        amount,
+      );
+      if (!created) return;
+      data = created;
+    } else {
+      busy(true);
+      const reply = await vm.orderRepository.createOrder(body).finally(() => busy(false));
+      if (!reply.success) {
+        showToast(M.createOrderToastMessage(reply.data, reply.message ?? '', CREATE_FAILED));
+        return;
+      }
+      data = reply.data ?? {};
+      replyMessage = reply.message ?? '';
+    }
+
+    const entrySource = ShopOrderPaySuccessEntrySource.fromProductEntrySource(vm.entrySource);
+    const successArguments = (orderIdText: string) =>
+      ShopOrderPaySuccessEntrySource.mergeNativeReturnContext({
+        amount,
+        source: 'shop',
+        orderId: orderIdText,
+        entrySource,
+      });
+
+    if (M.shouldGoOrderListOnCreateOrderStatus(data)) {
+      showToast(M.createOrderStatusFalseToastMessage(data, CREATE_FAILED));
+      P.toOrderList();
+      return;
+    }
+    if (M.needSms(data)) {
+      if (!P.hasPageContext()) {
+        showToast('无法打开验证码弹窗');
+        return;
+      }
+      const smsData = data;
+      const recreate = async (): Promise<JsonObject | null> => {
+        busy(true);
+        const r = await vm.orderRepository.createOrder(body).finally(() => busy(false));
+        if (r.success) {
+          const next = r.data ?? {};
+          if (!M.shouldGoOrderListOnCreateOrderStatus(next)) return next;
+          showToast(M.createOrderStatusFalseToastMessage(next, CREATE_FAILED));
+          P.toOrderList();
+          return null;
+        }
+        showToast(M.createOrderToastMessage(r.data, r.message ?? '', CREATE_FAILED));
+        return null;
+      };
+      await P.handleNeedSms(
+        vm.selectedBankCard,
+        data,
+        entrySource,
+        () => P.abandonSmsPay(M.orderIdFrom(smsData, 0)),
+        recreate,
+        amount,
+        {
+          onPollingStart: () => busy(true),
+          onPollingEnd: () => busy(false),
+          onSuccessBeforeNavigate: () => vm.closeBuyNowSheet(),
+        },
+      );
+      return;
+    }
+
+    const orderId = M.orderIdFrom(data, 0);
+    if (M.shouldLaunchThirdPartyPay(data, { selectedPayWayCode: method?.payWayCode })) {
+      const orderIdText = orderId > 0 ? String(orderId) : M.tradeNoFrom(data);
+      const toOrderPages = () => P.toOrderListThenDetail(orderId);
+      const launched = await P.launchExternal(orderIdText, data, successArguments(orderIdText), amount, {
+        selectedPayWayCode: method?.payWayCode,
+        payStatusOnClosedOrRefundedRefresh: toOrderPages,
+        payStatusOnInconclusiveRefresh: toOrderPages,
+        payStatusOnPollingStart: () => busy(true),
+        payStatusOnPollingEnd: () => {
+          busy(false);
+          closeBuyNowSheetAfterExternalPayStatusPoll();
+        },
+        showResumePollingToast: true,
+      });
+      if (!launched) P.showOpenFailToast();
+      return;
+    }
+
+    if (isWallet) {
+      if (orderId < 1) {
+        showToast(M.createOrderToastMessage(data, '', CREATE_FAILED));
+        return;
+      }
+      const paid = await P.pollAfterWalletPay(orderId, data, {
+        onPollingStart: () => busy(true),
+        onPollingEnd: () => busy(false),
+      });
+      // "支付成功" only once the pay status said paid; otherwise the order's own page shows its state.
+      if (paid) {
+        vm.closeBuyNowSheet();
+        P.openPaySuccess(successArguments(String(orderId)));
+      } else {
+        showToast(RESUME_POLLING_TOAST);
+        P.toOrderListThenDetail(orderId);
+      }
+      return;
+    }
+
+    if (orderId < 1) {
+      showToast(M.createOrderToastMessage(data, replyMessage, '订单创建失败，请稍后重试'));
+      return;
+    }
+    vm.closeBuyNowSheet();
+    P.openOrderList();
+  } catch (error) {
+    busy(false);
+    console.debug(`[BuyNow] ${stage} failed (${errorKind(error)})`);
+    showToast(apiFailureToast(error, stage === 'pay' ? '支付失败' : '获取支付方式失败'));
+  }
+}

@@ -1,0 +1,162 @@
+/**
+ * The buy-now sheet's decisions from values: the settlement's sku list and body, the delivery label, the
+ * amounts (in fen, formatted once), the coupon row, the address, the purchase limit and the create-order
+ * body with its purchase attribution.
+ */
+import type { JsonObject } from '@/core/records/json_read';
+import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
+import { Sku as SkuRecord } from '@/models/product_model/product_detail_model';
+import type {
+  Address,
+  OrderDetailSettlementModel,
+  OrderGoods,
+} from '@/models/shop_models/order_detail_settlement_model';
+import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_method_selection_util';
+import { formatPriceFen } from '@/utils/price_format';
+import type { ShopProductEntrySource } from '../../shop_product_entry_source';
+import { deliveryLabel } from '../product_dialog_rules';
+
+export interface SkuEntry {
+  id: number;
+  num: number;
+}
+
+/** One entry for the chosen sku (else the default sku); empty without skus or without a default id. */
+export function buyNowSkuList(
+  product: ProductDetailModel,
+  selected: Sku | null,
+  quantity: number,
+): SkuEntry[] {
+  if (!product.sku || product.sku.length === 0) return [];
+  const id = selected?.id ?? SkuRecord.pickDefault(product.sku)?.id;
+  return id === undefined ? [] : [{ id, num: quantity }];
+}
+
+export function settlementPayload(
+  sku: readonly SkuEntry[],
+  addressId: number | undefined,
+  userCouponId: number | undefined,
+): JsonObject {
+  const body: JsonObject = { sku: sku.map((e) => ({ id: e.id, num: e.num })) };
+  if (addressId !== undefined) body.address_id = addressId;
+  if (userCouponId !== undefined) body.user_coupon_id = userCouponId;
+  return body;
+}
+
+/** The settlement's delivery label: by the first shop group's type, "72小时发货" without one. */
+export function settlementDeliveryText(settlement: OrderDetailSettlementModel): string {
+  return deliveryLabel(undefined, settlement.goods?.[0]?.deliveryTimeType ?? 0);
+}
+
+/** The first goods line of the first shop group, whose prices the sheet shows for the settled sku. */
+export function firstSettledLine(settlement: OrderDetailSettlementModel): OrderGoods | undefined {
+  return settlement.goods?.[0]?.goods?.[0];
+}
+
+export function effectiveAddress(
+  settlement: OrderDetailSettlementModel | null,
+  picked: Address | null,
+): Address | null {
+  return settlement?.address ?? picked;
+}
+
+/** What the shopper pays: the summary's `pay_amount`, else the goods amount plus freight. */
+export function payTotalFen(settlement: OrderDetailSettlementModel): number {
+  const summary = settlement.summary;
+  if (summary?.payAmount !== undefined) return summary.payAmount;
+  return (summary?.goodAmount ?? 0) + (summary?.freight ?? 0);
+}
+
+/** The coupon discount: the summary's deduction, else the selected coupon's; 0 unless above 0. */
+export function couponDiscountFen(settlement: OrderDetailSettlementModel | null): number {
+  const fen = settlement?.summary?.couponDeduction ?? settlement?.selectedCoupon?.totalDeduction ?? 0;
+  return fen > 0 ? fen : 0;
+}
+
+/** The coupon row's text when no discount is drawn: the chosen coupon's label, else "去选择". */
+export function couponEntrySubtitle(discountFen: number, label: string | undefined): string {
+  if (discountFen > 0) return `-¥${formatPriceFen(discountFen)}`;
+  return label !== undefined && label !== '' ? label : '去选择';
+}
+
+export function hasPurchaseLimit(
+  product: ProductDetailModel,
+  settlement: OrderDetailSettlementModel | null,
+): boolean {
+  if ((product.restrictionNum ?? 0) > 0) return true;
+  return (settlement?.goods ?? []).some((g) => (g.goods ?? []).some((l) => (l.restrictionNum ?? 0) > 0));
+}
+
+/** The address block's first line: the name, a blank, then the region and street run together. */
+export function addressLine(address: Address): string {
+  const parts = [address.province, address.city, address.district, address.address].map((p) => p ?? '');
+  return `${address.name ?? ''} ${parts.join('')}`;
+}
+
+export interface PurchaseContext {
+  entrySource: ShopProductEntrySource;
+  attachAttribution: boolean;
+  sourceType: number;
+  talentUserId: number | null;
+  liveRecordId: number | null;
+  worksId: number | null;
+}
+
+const atLeastOne = (n: number | null): n is number => n !== null && n >= 1;
+
+/** The order sku entry: id and count, and the purchase attribution when it is attached. */
+export function skuMapWithLiveContext(skuId: number, count: number, ctx: PurchaseContext): JsonObject {
+  const entry: JsonObject = { id: skuId, num: count };
+  if (ctx.entrySource === 'lanYu') {
+    entry.source_type = 1;
+    return entry;
+  }
+  if (!ctx.attachAttribution) return entry;
+  entry.source_type = ctx.sourceType;
+  if (atLeastOne(ctx.talentUserId)) entry.talent_user_id = ctx.talentUserId;
+  if (ctx.sourceType === 2 && atLeastOne(ctx.liveRecordId)) entry.live_record_id = ctx.liveRecordId;
+  if (ctx.sourceType === 4 && atLeastOne(ctx.worksId)) entry.works_id = ctx.worksId;
+  return entry;
+}
+
+/** The create-order body (without `pay_password`, which only the wallet flow's copy carries). */
+export function buyNowCreateOrderBody(input: {
+  addressId: number | undefined;
+  method: PaymentMethods;
+  payChannelId: number;
+  card: BankCards | null;
+  merchantId: number | undefined;
+  skuId: number;
+  count: number;
+  remark: string;
+  userCouponId: number | undefined;
+  context: PurchaseContext;
+}): JsonObject {
+  const merchant: JsonObject = {
+    merchant_id: input.merchantId ?? null,
+    sku: [skuMapWithLiveContext(input.skuId, input.count, input.context)],
+  };
+  if (input.remark !== '') merchant.remark = input.remark;
+  const body: JsonObject = {
+    address_id: input.addressId ?? null,
+    pay_channel_id: input.payChannelId,
+    merchant: [merchant],
+  };
+  if (input.userCouponId !== undefined && input.userCouponId > 0) body.user_coupon_id = input.userCouponId;
+  Sel.appendUserBankIdIfNeeded(body, input.card, input.method);
+  return body;
+}
+
+/** Routes on which the end of an outside payment's polling leaves the buying sheet alone. */
+const PAID_OR_ORDER_PAGES = new Set([
+  '/shop_order_pay_success',
+  '/group_buy_result_page',
+  '/shop_order',
+  '/shop_order_detail',
+]);
+
+/** Whether the end of an outside payment's polling closes the buying sheet, by the current route's path. */
+export function closesSheetAfterPoll(currentPath: string, sheetOnTop: boolean): boolean {
+  return !PAID_OR_ORDER_PAGES.has(currentPath) && sheetOnTop;
+}

@@ -1,0 +1,239 @@
+/**
+ * The buy-now sheet's own blocks around the specification dialog's header and sections: the delivery
+ * promise and address on top, the buyer remark, the amounts with the coupon row, the payment methods and
+ * the pay button. Everything shown is the view model's settlement; before the first one the amounts wait,
+ * and a failed first one offers 重试 with the pay button inert.
+ */
+import { observer } from 'mobx-react-lite';
+import { errorKind } from '@/core/base/failure';
+import { showToast } from '@/core/ports/toasts';
+import { formatPrice } from '@/utils/price_format';
+import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { InputRemarkBottomDialog } from '@/business/share/input_remark/input_remark_bottom_dialog';
+import { SelectCouponBottomSheet } from '@/business/shop/select_coupon/select_coupon_bottom_sheet';
+import { PaymentMethodListView } from '@/business/shop/shop_payment/payment_method_list_view';
+import { ShopDetailAsset } from '../../shop_detail_assets';
+import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
+import { addressLine, couponEntrySubtitle } from './buy_now_rules';
+import styles from './buy_now_sheet.module.css';
+
+const OUT_OF_STOCK_TEXT = '所选规格缺货,请重新选择';
+const PINK = '#FE3469';
+const DARK = '#1C1C1E';
+const GREY = '#999999';
+
+function logFailure(what: string) {
+  return (error: unknown) => console.debug(`[BuyNowSheet] ${what} failed (${errorKind(error)})`);
+}
+
+function Chevron() {
+  return (
+    <svg className={styles.chevron} viewBox="0 0 12 12" aria-hidden="true">
+      <path d="M4.5 2.5 8 6l-3.5 3.5" fill="none" stroke="currentColor" strokeWidth="1.3" />
+    </svg>
+  );
+}
+
+/** The top block: the delivery label, the close picture, and the address. */
+export const BuyNowTopBlock = observer(function BuyNowTopBlock({
+  vm,
+  onClose,
+}: {
+  vm: ProductDialogViewModel;
+  onClose: () => void;
+}) {
+  const address = vm.effectiveBuyNowAddress;
+  return (
+    <div className={styles.top} data-testid="buy-now-top">
+      <div className={styles.titleRow}>
+        <span className={styles.delivery}>{vm.deliveryTimeText}</span>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+          <ShopDetailAsset path="asset/images/shop/detail/shop_more_dialog_close.webp" size={18} ink="#666" />
+        </button>
+      </div>
+      <button
+        type="button"
+        className={styles.address}
+        data-testid="buy-now-address"
+        onClick={() => void vm.openBuyNowAddressPicker().catch(logFailure('address list'))}
+      >
+        {address === null ? (
+          <>
+            <span className={styles.addressMissing}>请填写地址, 用于收货</span>
+            <span className={styles.fill}>填写地址</span>
+            <Chevron />
+          </>
+        ) : (
+          <span className={styles.addressColumn}>
+            <span className={styles.addressLine}>
+              <b className={styles.ellipsis}>{addressLine(address)}</b>
+              <Chevron />
+            </span>
+            <span className={styles.addressHint}>快递配送 预计{vm.deliveryTimeText}</span>
+          </span>
+        )}
+      </button>
+    </div>
+  );
+});
+
+export const BuyNowRemark = observer(function BuyNowRemark({ vm }: { vm: ProductDialogViewModel }) {
+  const remark = vm.buyerRemark;
+  return (
+    <button
+      type="button"
+      className={`${styles.row} ${styles.remarkRow}`}
+      data-testid="buy-now-remark"
+      onClick={() =>
+        void InputRemarkBottomDialog.show(remark, (text) => vm.setBuyerRemark(text), '买家留言').catch(
+          logFailure('remark sheet'),
+        )
+      }
+    >
+      <span className={styles.label}>买家留言</span>
+      <span className={`${styles.remark} ${remark === '' ? styles.hint : ''}`}>
+        {remark !== '' ? remark : '（选填）请尽量与卖家协商一致'}
+      </span>
+      <Chevron />
+    </button>
+  );
+});
+
+/** An amount in yuan: "-" when negative, a smaller "¥", then the price view. */
+function SummaryAmount({
+  color,
+  yuan,
+  negative = false,
+}: {
+  color: string;
+  yuan: number;
+  negative?: boolean;
+}) {
+  return (
+    <AmountPriceView
+      amountFen={Math.round(Math.abs(yuan) * 100)}
+      symbol={negative ? '-¥' : '¥'}
+      symbolFontSize={11}
+      integerFontSize={15}
+      decimalFontSize={12}
+      color={color}
+    />
+  );
+}
+
+export const BuyNowSummary = observer(function BuyNowSummary({ vm }: { vm: ProductDialogViewModel }) {
+  const settlement = vm.orderSettlement;
+  if (settlement === null) {
+    return vm.settlementLoadFailed ? (
+      <div className={styles.failed} data-testid="buy-now-failed">
+        <span>获取结算信息失败</span>
+        <button type="button" className={styles.retry} onClick={() => vm.retryBuyNowSettlement()}>
+          重试
+        </button>
+      </div>
+    ) : (
+      <div className={styles.waiting} data-testid="buy-now-waiting">
+        <span className={styles.spinner} role="progressbar" aria-label="结算中" />
+      </div>
+    );
+  }
+  const summary = settlement.summary;
+  const discountFen = vm.buyNowCouponDiscountFen;
+  const openCoupons = () => {
+    const skuList = vm.buyNowCouponPickerSkuList;
+    if (skuList.length === 0) {
+      showToast('暂无法选择优惠券');
+      return;
+    }
+    void SelectCouponBottomSheet.show({
+      skuList: skuList.map((e) => ({ id: e.id, num: e.num })),
+      selectedUserCouponId: vm.selectedUserCouponId,
+      apply: (id, label) => vm.applyBuyNowCouponSelection(id, label),
+    }).catch(logFailure('coupon sheet'));
+  };
+  return (
+    <section className={styles.summary} data-testid="buy-now-summary">
+      <div className={styles.row}>
+        <span className={styles.label}>商品金额(共计{summary?.goodCount ?? 0}件商品)</span>
+        <SummaryAmount color={DARK} yuan={vm.totalPrice} />
+      </div>
+      <div className={styles.row}>
+        <span className={styles.label}>运费</span>
+        <SummaryAmount color={DARK} yuan={(summary?.freight ?? 0) / 100} />
+      </div>
+      <div className={styles.row}>
+        <span className={styles.label}>优惠合计</span>
+        <SummaryAmount color={DARK} yuan={vm.buyNowCouponDiscountYuan} negative />
+      </div>
+      <button type="button" className={styles.row} data-testid="buy-now-coupon" onClick={openCoupons}>
+        <span className={styles.greyLabel}>优惠券</span>
+        <span className={styles.couponValue}>
+          {discountFen > 0 ? (
+            <SummaryAmount color={GREY} yuan={discountFen / 100} negative />
+          ) : (
+            couponEntrySubtitle(discountFen, vm.selectedCouponLabel)
+          )}
+        </span>
+        <Chevron />
+      </button>
+      <div className={styles.hairline} />
+      <div className={styles.row}>
+        <span className={styles.label}>合计</span>
+        <SummaryAmount color={PINK} yuan={vm.buyNowPayTotalYuan} />
+      </div>
+    </section>
+  );
+});
+
+export const BuyNowPayment = observer(function BuyNowPayment({ vm }: { vm: ProductDialogViewModel }) {
+  if (vm.paymentMethodList.length === 0) return null;
+  return (
+    <section className={styles.payment} data-testid="buy-now-payment">
+      <h3 className={styles.paymentTitle}>支付方式</h3>
+      <PaymentMethodListView
+        methods={vm.paymentMethodList}
+        selectedMethod={vm.selectedPaymentMethod}
+        selectedCard={vm.selectedBankCard}
+        onSelectMethod={(m) => vm.selectPaymentMethod(m)}
+        onSelectCard={(m, c) => vm.selectBankCard(m, c)}
+        onAddCard={() => void vm.toAddBankCard()}
+        onChangeCard={() => void vm.toChangeBankCard()}
+        payAmount={vm.buyNowPayTotalYuan}
+      />
+    </section>
+  );
+});
+
+/** The pay button, with its checks in order; inert until a settlement is there. */
+export const BuyNowPayButton = observer(function BuyNowPayButton({ vm }: { vm: ProductDialogViewModel }) {
+  const settled = vm.orderSettlement !== null;
+  const outOfStock = vm.isSelectedSkuOutOfStock;
+  const address = vm.effectiveBuyNowAddress;
+  const label = outOfStock
+    ? vm.outOfStockActionLabel
+    : settled
+      ? `立即支付 ¥${formatPrice(vm.buyNowPayTotalYuan)}`
+      : '立即支付';
+  const dimmed = vm.isLiveSoldOutStyle
+    ? styles.soldOut
+    : !settled || (!outOfStock && address === null)
+      ? styles.disabled
+      : '';
+  const tap = () => {
+    if (!settled || vm.isLiveSoldOutStyle) return;
+    if (address?.id === undefined) {
+      showToast('请先填写收货地址');
+      return;
+    }
+    if (outOfStock) {
+      showToast(OUT_OF_STOCK_TEXT);
+      return;
+    }
+    void vm.onTapBuyNow();
+  };
+  return (
+    <button type="button" className={`${styles.pay} ${dimmed}`} data-testid="buy-now-pay" onClick={tap}>
+      {label}
+    </button>
+  );
+});
