@@ -1,5 +1,6 @@
 import type { Frame } from '@playwright/test';
-import { engineFrame, expect, hostCalls, keepScreenshot, openEngine, test } from './helpers';
+import type { GatewayControls } from '../../dev/gateway/browser';
+import { engineFrame, expect, gatewayRequests, hostCalls, keepScreenshot, openEngine, test } from './helpers';
 
 // The product page's bottom bar and store block, and buying at once through the buy-now sheet.
 
@@ -47,5 +48,66 @@ test.describe('bottom bar', () => {
 
     await frame.getByTestId('shop-detail-markt').click();
     await expect(frame.locator('[data-route="/user_list"][data-top="true"]')).toHaveCount(1);
+  });
+});
+
+const STORE = '/api/shop/api/v1/order/store';
+const SETTLE = '/api/shop/api/v1/order/detail-settlement';
+
+test.describe('buy-now sheet', () => {
+  test('蓝色/M: the sheet settles, "+" settles again, the wallet pays and 支付成功 shows', async ({
+    page,
+  }, testInfo) => {
+    await openEngine(page, 'main', '/shopDetail?productId=1001');
+    const frame = await engineFrame(page);
+    await openMug(frame);
+    await pickSku(frame, '蓝色', 'M');
+    await frame.getByTestId('shop-detail-bottom-bar').getByTestId('bottom-buy').click();
+    const sheet = frame.getByRole('dialog', { name: '立即购买' });
+    await expect(sheet.getByTestId('buy-now-top')).toContainText('次日发货');
+    await expect(sheet.getByTestId('buy-now-address')).toContainText('张三');
+    const pay = sheet.getByTestId('buy-now-pay');
+    await expect(pay).toHaveText('立即支付 ¥129');
+    await expect(sheet.getByTestId('buy-now-payment')).toContainText('支付方式');
+    await keepScreenshot(page, testInfo, 'buy_now_sheet');
+
+    await sheet.getByRole('button', { name: '增加数量' }).click();
+    await expect(pay).toHaveText('立即支付 ¥258');
+    await sheet
+      .getByText(/直播收入钱包/)
+      .first()
+      .click();
+    await pay.click();
+    const password = frame.getByRole('dialog', { name: '请输入支付密码' });
+    for (const d of '123456') await password.getByRole('button', { name: d, exact: true }).click();
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 8000 });
+    const created = await gatewayRequests(frame, 'POST', STORE);
+    expect(created).toHaveLength(1);
+    const body = created[0].body as { merchant: { sku: unknown[] }[] };
+    expect(body.merchant[0].sku[0]).toEqual({ id: 10013, num: 2 });
+  });
+
+  test('a failed settlement shows 获取结算信息失败; 重试 fills the sheet', async ({ page, consoleWatch }) => {
+    consoleWatch.allowError(/Failed to load resource/);
+    await openEngine(page, 'main', '/shopDetail?productId=1001');
+    const frame = await engineFrame(page);
+    await openMug(frame);
+    await frame.evaluate(
+      (path) =>
+        (window as unknown as { pavoGateway: GatewayControls }).pavoGateway.fail(
+          path,
+          { kind: 'http', status: 500 },
+          // The purchase-limit check before the sheet passes; the sheet's first settlement fails.
+          { after: 1, times: 1 },
+        ),
+      SETTLE,
+    );
+    await frame.getByTestId('shop-detail-bottom-bar').getByTestId('bottom-buy').click();
+    const sheet = frame.getByRole('dialog', { name: '立即购买' });
+    await expect(sheet.getByTestId('buy-now-failed')).toContainText('获取结算信息失败');
+    await expect(sheet.getByTestId('buy-now-pay')).toHaveText('立即支付');
+    await sheet.getByRole('button', { name: '重试' }).click();
+    await expect(sheet.getByTestId('buy-now-summary')).toContainText('合计');
+    await expect(sheet.getByTestId('buy-now-pay')).toHaveText(/立即支付 ¥\d+/);
   });
 });

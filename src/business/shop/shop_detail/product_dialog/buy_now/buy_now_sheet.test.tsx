@@ -1,0 +1,106 @@
+// @vitest-environment happy-dom
+import '@/test/happy_dom_node_name';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView, PavoNavigator, setRootNavigator } from '@/core/navigation';
+import type { RouteEntry } from '@/core/navigation/types';
+import { toastPort } from '@/core/ports/toasts';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { productDialogTarget } from '../product_dialog_route';
+import { product1001 } from '../product_dialog_test_setup';
+import { ProductDialogType, ProductDialogViewFromType } from '../product_dialog_types';
+
+installEnginePorts();
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+
+const gateway = gatewayForThisFile();
+const SHOP = '/api/shop/api/v1';
+let toasts: string[];
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  toasts = [];
+  toastPort.install({ show: (text) => toasts.push(text) });
+});
+
+afterEach(() => {
+  cleanup();
+  setRootNavigator(null);
+  signOutOfTestGateway();
+});
+
+async function openSheet(skuId: number) {
+  const target = productDialogTarget();
+  const nav = new PavoNavigator({
+    routes: [
+      { name: '/page', page: () => <div>下层页面</div> },
+      { name: '/product_dialog', page: target.page, binding: target.binding, seeThrough: true },
+    ],
+    initialRoute: '/page',
+    unknownRoute: { name: '/__pavo_unknown__', page: () => <div>活动已结束</div> } as RouteEntry,
+  });
+  setRootNavigator(nav);
+  render(<NavigatorView navigator={nav} />);
+  const product = product1001();
+  act(() => {
+    void nav.toNamed('/product_dialog', {
+      arguments: {
+        dialogType: ProductDialogType.buyNow,
+        fromType: ProductDialogViewFromType.productDetail,
+        entrySource: 'mall',
+        attachAttribution: false,
+        productDetail: product,
+        initialSku: product.sku!.find((s) => s.id === skuId),
+      },
+    });
+  });
+  return within(await screen.findByRole('dialog', { name: '立即购买' }));
+}
+
+describe('buy-now sheet', () => {
+  it('waits for the settlement with the pay button inert, then shows the amounts and the coupon row', async () => {
+    gateway.fail(`${SHOP}/order/detail-settlement`, { kind: 'delay', ms: 60 }, { times: 1 });
+    const sheet = await openSheet(10013);
+    expect(sheet.getByTestId('buy-now-waiting')).toBeTruthy();
+    fireEvent.click(sheet.getByTestId('buy-now-pay'));
+    expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付');
+    const summary = await sheet.findByTestId('buy-now-summary');
+    expect(summary.textContent).toContain('商品金额(共计1件商品)');
+    expect(summary.textContent).toContain('优惠合计-¥0');
+    expect(sheet.getByTestId('buy-now-coupon').textContent).toContain('去选择');
+    expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付 ¥129');
+    expect(await sheet.findByText('支付方式')).toBeTruthy();
+    expect(toasts).toEqual([]);
+  });
+
+  it('a sold-out sku reads 到货提醒 and says to choose again; the sheet stays', async () => {
+    const sheet = await openSheet(10012);
+    await sheet.findByTestId('buy-now-summary');
+    const pay = sheet.getByTestId('buy-now-pay');
+    expect(pay.textContent).toBe('到货提醒');
+    fireEvent.click(pay);
+    expect(toasts).toEqual(['所选规格缺货,请重新选择']);
+    expect(screen.getByRole('dialog', { name: '立即购买' })).toBeTruthy();
+  });
+
+  it('without an address the button is dimmed and asks for one first, and the block offers 填写地址', async () => {
+    gateway.fail(
+      `${SHOP}/order/detail-settlement`,
+      {
+        kind: 'business',
+        code: 200,
+        message: 'success',
+        data: { goods: [{ delivery_time_type: 1, goods: [{ price: 100 }] }], summary: { good_amount: 100 } },
+      },
+      { times: 1 },
+    );
+    const sheet = await openSheet(10012);
+    await sheet.findByTestId('buy-now-summary');
+    expect(sheet.getByTestId('buy-now-top').textContent).toContain('当日发货');
+    expect(sheet.getByTestId('buy-now-address').textContent).toContain('请填写地址, 用于收货填写地址');
+    fireEvent.click(sheet.getByTestId('buy-now-pay'));
+    expect(toasts).toEqual(['请先填写收货地址']);
+  });
+});
