@@ -1,11 +1,35 @@
 /** The address pages' route names and the navigation the lists and the editors share. */
 import type { PavoNavigator } from '@/core/navigation';
+import { rootNavigator } from '@/core/navigation/navigator';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import type { AddressListNavigation } from './address_list_viewmodel';
 
 export const SHOP_ADDRESS_ROUTE = '/shop_address';
 export const EDIT_ADDRESS_ROUTE = '/edit_address';
 export const LOCATION_PICKER_ROUTE = '/location_picker';
+
+/** The mall address list as a picker; settles with its result (a map, or undefined without one). */
+export async function openShopAddressPicker(addressId: number | undefined): Promise<unknown> {
+  const navigator = rootNavigator();
+  if (!navigator) return undefined;
+  return navigator.toNamed(SHOP_ADDRESS_ROUTE, { arguments: addressId, preventDuplicates: false });
+}
+
+/** The fields of an address the picker handed back; values of the wrong type are absent. */
+export function pickedAddressFields(map: Record<string, unknown>) {
+  const int = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined);
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return {
+    id: int(map.id),
+    name: text(map.name),
+    phone: text(map.phone),
+    province: text(map.province),
+    city: text(map.city),
+    district: text(map.district),
+    address: text(map.address),
+    isDefault: int(map.is_default),
+  };
+}
 
 /** The list's navigation; `editorRoute` is its book's editor. */
 export function addressListNavigation(

@@ -7,6 +7,7 @@
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
+import type { BaseResponse } from '@/core/network/base_response';
 import type { JsonObject } from '@/core/records/json_read';
 import { CartGoods } from '@/models/cart_model/cart_model';
 import { PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
@@ -175,6 +176,38 @@ function successArguments(vm: ConfirmOrderViewModel, orderId: number): Record<st
   });
 }
 
+/**
+ * The SMS dialog's resend: the order is created again for a new code. Its data when it can be paid; a
+ * created-but-not-paid reply leads to the order list; a refusal says why. None in both cases.
+ */
+export async function recreateOrderForSms(
+  create: () => Promise<BaseResponse<JsonObject>>,
+  busy: (on: boolean) => void,
+  {
+    fallback,
+    toOrderList,
+    onRefused,
+  }: { fallback: string; toOrderList: () => void; onRefused?: (code: number) => void },
+): Promise<JsonObject | null> {
+  busy(true);
+  let r: BaseResponse<JsonObject>;
+  try {
+    r = await create();
+  } finally {
+    busy(false);
+  }
+  if (r.success) {
+    const data = r.data ?? {};
+    if (!M.shouldGoOrderListOnCreateOrderStatus(data)) return data;
+    showToast(M.createOrderStatusFalseToastMessage(data, fallback));
+    toOrderList();
+    return null;
+  }
+  showToast(M.createOrderToastMessage(r.data, r.message ?? '', fallback));
+  onRefused?.(r.code);
+  return null;
+}
+
 export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
   const P = vm.payPorts;
   const busy = (on: boolean) => vm.setLoading(on);
@@ -296,25 +329,14 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
     }
     if (M.needSms(orderData)) {
       if (!P.hasPageContext()) return;
-      const recreate = async (): Promise<JsonObject | null> => {
-        busy(true);
-        let r;
-        try {
-          r = await vm.orderRepository.createOrder(body);
-        } finally {
-          busy(false);
-        }
-        if (r.success) {
-          const data = r.data ?? {};
-          if (!M.shouldGoOrderListOnCreateOrderStatus(data)) return data;
-          showToast(M.createOrderStatusFalseToastMessage(data, '创建订单失败'));
-          P.toOrderList();
-          return null;
-        }
-        showToast(M.createOrderToastMessage(r.data, r.message ?? '', '创建订单失败'));
-        if (r.code === 400) reloadFromCurrent();
-        return null;
-      };
+      const recreate = () =>
+        recreateOrderForSms(() => vm.orderRepository.createOrder(body), busy, {
+          fallback: '创建订单失败',
+          toOrderList: () => P.toOrderList(),
+          onRefused: (code) => {
+            if (code === 400) reloadFromCurrent();
+          },
+        });
       const smsData = orderData;
       await P.handleNeedSms(
         vm.selectedBankCard,

@@ -8,7 +8,6 @@ import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { type RouteInput, argumentMapOf } from '@/core/navigation/route_input';
-import { rootNavigator } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
 import type { JsonObject } from '@/core/records/json_read';
 import { CartGoods } from '@/models/cart_model/cart_model';
@@ -30,10 +29,12 @@ import {
 } from '@/business/shop/shop_order_pay_success/shop_order_pay_success_entry_source';
 import { ShopBankCardPayUtil } from '@/business/shop/shop_payment/shop_bank_card_pay_util';
 import { reloadOpenCartPages } from '@/business/shop/cart/open_cart_pages';
+import {
+  openShopAddressPicker,
+  pickedAddressFields,
+} from '@/business/share/shop_address/shop_address_navigation';
 import * as R from './confirm_order_rules';
 import { payNow, type PayNowPorts, defaultPayNowPorts } from './confirm_order_pay';
-
-export const SHOP_ADDRESS_ROUTE = '/shop_address';
 
 /** What the view model opens outside itself; tests give fakes. */
 export interface ConfirmOrderUi {
@@ -41,13 +42,7 @@ export interface ConfirmOrderUi {
   openAddressList(addressId: number | undefined): Promise<unknown>;
 }
 
-export const confirmOrderUi: ConfirmOrderUi = {
-  async openAddressList(addressId) {
-    const navigator = rootNavigator();
-    if (!navigator) return undefined;
-    return navigator.toNamed(SHOP_ADDRESS_ROUTE, { arguments: addressId, preventDuplicates: false });
-  },
-};
+export const confirmOrderUi: ConfirmOrderUi = { openAddressList: openShopAddressPicker };
 
 export interface ConfirmOrderDeps {
   routeInput: RouteInput;
@@ -58,18 +53,7 @@ export interface ConfirmOrderDeps {
 }
 
 function addressFromResult(map: Record<string, unknown>): Address {
-  const int = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined);
-  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-  return new Address({
-    id: int(map.id),
-    name: text(map.name),
-    province: text(map.province),
-    city: text(map.city),
-    district: text(map.district),
-    address: text(map.address),
-    phone: text(map.phone),
-    isDefault: int(map.is_default),
-  });
+  return new Address(pickedAddressFields(map));
 }
 
 export class ConfirmOrderViewModel extends BaseViewModel {

@@ -31,6 +31,10 @@ import {
 } from '@/models/shop_models/payment_method_selection_util';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
+import {
+  openShopAddressPicker,
+  pickedAddressFields,
+} from '@/business/share/shop_address/shop_address_navigation';
 import { ShopBankCardPayUtil } from '../../shop_payment/shop_bank_card_pay_util';
 import { defaultBuyNowPayPorts, onTapBuyNow, type BuyNowPayPorts } from './buy_now/buy_now_pay';
 import {
@@ -61,20 +65,12 @@ export interface ProductDialogHost {
   close(result?: Sku): void;
 }
 
-export const SHOP_ADDRESS_ROUTE = '/shop_address';
-
 /** The buy-now sheet's address list; settles with its result (a map, or undefined without one). */
 export interface BuyNowUi {
   openAddressList(addressId: number | undefined): Promise<unknown>;
 }
 
-export const buyNowUi: BuyNowUi = {
-  async openAddressList(addressId) {
-    const navigator = rootNavigator();
-    if (!navigator) return undefined;
-    return navigator.toNamed(SHOP_ADDRESS_ROUTE, { arguments: addressId, preventDuplicates: false });
-  },
-};
+export const buyNowUi: BuyNowUi = { openAddressList: openShopAddressPicker };
 
 /** The settled prices of one sku, shown in the sheet's header; the product's own record never changes. */
 export interface SettledPrices {
@@ -84,18 +80,7 @@ export interface SettledPrices {
 }
 
 function addressFromPick(map: Record<string, unknown>): Address {
-  const int = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined);
-  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-  return new Address({
-    id: int(map.id),
-    name: text(map.name),
-    phone: text(map.phone),
-    province: text(map.province),
-    city: text(map.city),
-    district: text(map.district),
-    address: text(map.address),
-    isDefault: int(map.is_default),
-  });
+  return new Address(pickedAddressFields(map));
 }
 
 export {

@@ -11,7 +11,11 @@ import type { JsonObject } from '@/core/records/json_read';
 import { routePathOf } from '@/core/routes/route_string';
 import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
-import { defaultPayNowPorts, type PayNowPorts } from '@/business/shop/confirm_order/confirm_order_pay';
+import {
+  defaultPayNowPorts,
+  recreateOrderForSms,
+  type PayNowPorts,
+} from '@/business/shop/confirm_order/confirm_order_pay';
 import { apiFailureToast } from '@/business/shop/cart/open_cart_pages';
 import { ShopOrderNavigation } from '@/business/shop/shop_order/shop_order_navigation';
 import { ShopOrderPaySuccessEntrySource } from '@/business/shop/shop_order_pay_success/shop_order_pay_success_entry_source';
@@ -181,19 +185,11 @@ export async function orderPay(vm: ProductDialogViewModel): Promise<void> {
         return;
       }
       const smsData = data;
-      const recreate = async (): Promise<JsonObject | null> => {
-        busy(true);
-        const r = await vm.orderRepository.createOrder(body).finally(() => busy(false));
-        if (r.success) {
-          const next = r.data ?? {};
-          if (!M.shouldGoOrderListOnCreateOrderStatus(next)) return next;
-          showToast(M.createOrderStatusFalseToastMessage(next, CREATE_FAILED));
-          P.toOrderList();
-          return null;
-        }
-        showToast(M.createOrderToastMessage(r.data, r.message ?? '', CREATE_FAILED));
-        return null;
-      };
+      const recreate = () =>
+        recreateOrderForSms(() => vm.orderRepository.createOrder(body), busy, {
+          fallback: CREATE_FAILED,
+          toOrderList: () => P.toOrderList(),
+        });
       await P.handleNeedSms(
         vm.selectedBankCard,
         data,
