@@ -220,6 +220,16 @@ describe('route scopes', () => {
     expect(c.runInRouteScope(1, () => c.find(Probe)).label).toBe('page 1');
   });
 
+  it('tells a key registered in the current scope from one another route holds', () => {
+    c.runInRouteScope(1, () => c.put(new Probe('page 1')));
+    expect([
+      c.runInRouteScope(1, () => c.isRegisteredHere(Probe)),
+      c.runInRouteScope(2, () => c.isRegisteredHere(Probe)),
+      c.isRegisteredHere(Probe),
+      c.runInRouteScope(2, () => c.isRegistered(Probe)),
+    ]).toEqual([true, false, false, true]);
+  });
+
   it('keeps an engine-wide registration apart from the routes that register the same key', () => {
     c.runInRouteScope(1, () => c.put(new Probe('page')));
     c.put(new Probe('service'));

@@ -99,6 +99,16 @@ export class Container {
     return !!entry && (entry.built || !!entry.factory);
   }
 
+  /**
+   * The key is registered in the scope a registration made now would land in (the current route's, or the
+   * engine's outside any route): a page reusing or replacing "its" view model never touches another
+   * route's.
+   */
+  isRegisteredHere(token: Token<unknown>, tag?: string): boolean {
+    const entry = this.slot(token, tag ?? '', this.currentRoute);
+    return !!entry && (entry.built || !!entry.factory);
+  }
+
   /** A lazy factory is waiting for its first `find`. */
   isPrepared(token: Token<unknown>, tag?: string): boolean {
     const entry = this.entry(token, tag ?? '');
