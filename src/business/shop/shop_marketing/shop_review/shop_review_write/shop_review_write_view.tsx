@@ -9,30 +9,20 @@ import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
 import { ImageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
-import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
-import { TextFieldContextMenuHelper } from '@/widgets/text_input/text_field_context_menu';
+import { graphemesOf } from '@/widgets/text_input/text_input_formatters';
+import { REVIEW_WRITE_BG } from '../shop_review_assets';
 import {
-  GraphemeLengthLimitingTextInputFormatter,
-  graphemesOf,
-} from '@/widgets/text_input/text_input_formatters';
-import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { REVIEW_ANONYMOUS_HELP, REVIEW_WRITE_BG } from '../shop_review_assets';
+  ReviewAnonymousRow,
+  reviewPageStyles as shared,
+  ReviewSubmitBar,
+  ReviewTextCard,
+  ReviewUploadCard,
+} from '../shop_review_form_cards';
 import { httpImageUrl } from '../shop_review_image_url';
-import { REVIEW_MAX_MEDIA } from '../shop_review_media_list';
-import { ShopReviewMediaTiles } from '../shop_review_media_tiles';
-import {
-  AnonymousCheckbox,
-  ShopReviewProductRatingBar,
-  ShopReviewTextLengthCounter,
-  ShopReviewUploadMediaCount,
-  showShopReviewAnonymousHelpDialog,
-} from '../shop_review_rating_views';
+import { ShopReviewProductRatingBar } from '../shop_review_rating_views';
 import { SHOP_REVIEW_RESULT_ROUTE } from '../shop_review_result/shop_review_result_args';
-import { REVIEW_MAX_GRAPHEMES, ShopReviewWriteViewModel } from './shop_review_write_viewmodel';
+import { ShopReviewWriteViewModel } from './shop_review_write_viewmodel';
 import styles from './shop_review_write_view.module.css';
-
-const FORMATTERS = [new GraphemeLengthLimitingTextInputFormatter(REVIEW_MAX_GRAPHEMES)];
-const menu = TextFieldContextMenuHelper.buildChineseContextMenu;
 
 /** At most 12 user-perceived characters, then "...". */
 export function formatNavTitle(title: string): string {
@@ -42,76 +32,9 @@ export function formatNavTitle(title: string): string {
 
 const RatingCard = observer(function RatingCard({ vm }: { vm: ShopReviewWriteViewModel }) {
   return (
-    <section className={styles.card}>
+    <section className={shared.card}>
       <ShopReviewProductRatingBar score={vm.starRating} onChanged={(n) => vm.setStarRating(n)} />
     </section>
-  );
-});
-
-const TextCard = observer(function TextCard({ vm }: { vm: ShopReviewWriteViewModel }) {
-  return (
-    <section className={`${styles.card} ${styles.textCard}`}>
-      <FormattedTextField
-        multiline
-        className={styles.text}
-        value={vm.reviewText}
-        onChange={(text) => vm.setReviewText(text)}
-        inputFormatters={FORMATTERS}
-        placeholder="你的感受很重要，展开写写吧"
-        aria-label="评价内容"
-        contextMenuBuilder={menu}
-      />
-      <div className={styles.counter}>
-        <ShopReviewTextLengthCounter length={vm.textLength} max={REVIEW_MAX_GRAPHEMES} />
-      </div>
-    </section>
-  );
-});
-
-const UploadCard = observer(function UploadCard({ vm }: { vm: ShopReviewWriteViewModel }) {
-  return (
-    <section className={styles.card}>
-      <div className={styles.uploadHead}>
-        <span className={styles.uploadTitle}>上传图/视频</span>
-        <ShopReviewUploadMediaCount count={vm.media.mediaCount} max={REVIEW_MAX_MEDIA} />
-      </div>
-      <p className={styles.hint}>可上传图片和视频，合计最多9个，其中视频不超过1个</p>
-      <ShopReviewMediaTiles list={vm.media} />
-      <div className={styles.anonymousRow}>
-        <button
-          type="button"
-          className={styles.anonymous}
-          role="checkbox"
-          aria-checked={vm.isAnonymous}
-          onClick={() => vm.toggleAnonymous()}
-        >
-          <AnonymousCheckbox checked={vm.isAnonymous} />
-          <span>匿名评价</span>
-        </button>
-        <button
-          type="button"
-          className={styles.help}
-          aria-label="匿名说明"
-          onClick={() => showShopReviewAnonymousHelpDialog()}
-        >
-          <AssetImage path={REVIEW_ANONYMOUS_HELP} width={14} height={14} />
-        </button>
-      </div>
-    </section>
-  );
-});
-
-const SubmitBar = observer(function SubmitBar({ vm }: { vm: ShopReviewWriteViewModel }) {
-  return (
-    <div className={styles.submitBar}>
-      <ClickOnce
-        onClick={() => vm.submit()}
-        className={`${styles.submit} ${vm.canSubmit ? '' : styles.submitDim}`}
-        label="提交"
-      >
-        提交
-      </ClickOnce>
-    </div>
   );
 });
 
@@ -128,9 +51,9 @@ export const ShopReviewWriteView = observer(function ShopReviewWriteView() {
   }, [vm, closeWhileTop]);
   const image = httpImageUrl(vm.args.productImageUrl);
   return (
-    <PageShell className={styles.page} data-testid="shop-review-write-page">
+    <PageShell className={shared.bgPage} data-testid="shop-review-write-page">
       <HideKeyboard>
-        <AssetImage path={REVIEW_WRITE_BG} width="100%" height={220} fit="cover" className={styles.bg} />
+        <AssetImage path={REVIEW_WRITE_BG} width="100%" height={220} fit="cover" className={shared.bg} />
         <PavoAppBar
           centerTitle
           backgroundColor="transparent"
@@ -144,12 +67,18 @@ export const ShopReviewWriteView = observer(function ShopReviewWriteView() {
             </div>
           }
         />
-        <div className={styles.scroll}>
+        <div className={shared.scroll}>
           <RatingCard vm={vm} />
-          <TextCard vm={vm} />
-          <UploadCard vm={vm} />
+          <ReviewTextCard
+            value={vm.reviewText}
+            onChange={(text) => vm.setReviewText(text)}
+            placeholder="你的感受很重要，展开写写吧"
+          />
+          <ReviewUploadCard list={vm.media}>
+            <ReviewAnonymousRow checked={vm.isAnonymous} onToggle={() => vm.toggleAnonymous()} />
+          </ReviewUploadCard>
         </div>
-        <SubmitBar vm={vm} />
+        <ReviewSubmitBar dimmed={!vm.canSubmit} onSubmit={() => vm.submit()} />
       </HideKeyboard>
     </PageShell>
   );

@@ -7,14 +7,14 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
-import { dialogPort } from '@/core/ports/dialogs';
 import { serverMessageOr } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import type { GoodsCommentCreateResult } from '@/models/shop_models/goods_comment_create_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
-import { hostReviewMediaPorts, ShopReviewMediaList, type ReviewMediaPorts } from '../shop_review_media_list';
+import { ShopReviewMediaList, type ReviewMediaPorts } from '../shop_review_media_list';
+import { pageReviewMediaPorts } from '../shop_review_page_media';
 import { ShopReviewResultArgs } from '../shop_review_result/shop_review_result_args';
 import { ShopReviewWriteArgs } from './shop_review_write_args';
 
@@ -83,14 +83,7 @@ export class ShopReviewWriteViewModel extends BaseViewModel {
     super();
     this.routeInput = routeInput ?? routeInputOf(undefined);
     this.repository = repository ?? new ShopRepository();
-    const overlayOwner = {};
-    this.media = new ShopReviewMediaList(
-      mediaPorts ??
-        hostReviewMediaPorts({
-          show: () => dialogPort.current.attachLoading(overlayOwner),
-          hide: () => dialogPort.current.detachLoading(overlayOwner),
-        }),
-    );
+    this.media = new ShopReviewMediaList(mediaPorts ?? pageReviewMediaPorts());
     makeObservable(this, {
       reviewText: observable,
       starRating: observable,
