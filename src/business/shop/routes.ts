@@ -130,6 +130,32 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopReviewResultTarget,
       ),
   }),
+  route('/shop_review_merge', {
+    pageName: 'ShopReviewMergeView',
+    bindingName: 'ShopReviewMergeBinding',
+    load: () =>
+      import('./shop_marketing/shop_review/shop_review_merge/shop_review_merge_route').then(
+        (m) => m.shopReviewMergeTarget,
+      ),
+  }),
+  route('/shop_review_follow_up', {
+    pageName: 'ShopReviewFollowUpView',
+    bindingName: 'ShopReviewFollowUpBinding',
+    load: () =>
+      import('./shop_marketing/shop_review/shop_review_follow_up/shop_review_follow_up_route').then(
+        (m) => m.shopReviewFollowUpTarget,
+      ),
+  }),
+  ...['/shop_review_multi_detail', '/shop_review_detail'].map((name) =>
+    route(name, {
+      pageName: 'ShopReviewMultiDetailView',
+      bindingName: 'ShopReviewMultiDetailBinding',
+      load: () =>
+        import('./shop_marketing/shop_review/shop_review_multi_detail/shop_review_multi_detail_route').then(
+          (m) => m.shopReviewMultiDetailTarget,
+        ),
+    }),
+  ),
   route('/collect_list', {
     pageName: 'CollectListView',
     bindingName: 'CollectListBinding',

@@ -25,8 +25,8 @@ import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route
  * - `/shop_search_page`: the page takes its view-model tag from `ShopSearchPageBinding.resolveViewModelTag()`
  *   when it is built, so page and view model meet under one tag.
  * - `/shop_order`: the full-page form, not the live-sheet one.
- * - `/shop_review_follow_up`, `/shop_review_detail`, `/shop_review_multi_detail`: bindings built with forced
- *   re-creation off, so a registered view model that fits the route is reused.
+ * - `/shop_review_follow_up`, `/shop_review_detail`, `/shop_review_multi_detail`: their bindings reuse a view
+ *   model of the route's own scope that fits the route (same goods, same order) and replace any other.
  * `ShopMarktBinding` and `LiveQualityCenterBinding` register nothing; their routes still carry them.
  */
 export const mallRouteDeclarations: readonly RouteDeclaration[] = [
@@ -78,20 +78,11 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   shopRoute('/shop_entry'),
   route('/shop_comment', { pageName: 'ShopReviewCenterView', bindingName: 'ShopReviewCenterBinding' }),
   route('/shop_review_center', { pageName: 'ShopReviewCenterView', bindingName: 'ShopReviewCenterBinding' }),
-  route('/shop_review_follow_up', {
-    pageName: 'ShopReviewFollowUpView',
-    bindingName: 'ShopReviewFollowUpBinding',
-  }),
+  shopRoute('/shop_review_follow_up'),
   shopRoute('/shop_review_write'),
-  route('/shop_review_merge', { pageName: 'ShopReviewMergeView', bindingName: 'ShopReviewMergeBinding' }),
-  route('/shop_review_detail', {
-    pageName: 'ShopReviewMultiDetailView',
-    bindingName: 'ShopReviewMultiDetailBinding',
-  }),
-  route('/shop_review_multi_detail', {
-    pageName: 'ShopReviewMultiDetailView',
-    bindingName: 'ShopReviewMultiDetailBinding',
-  }),
+  shopRoute('/shop_review_merge'),
+  shopRoute('/shop_review_detail'),
+  shopRoute('/shop_review_multi_detail'),
   route('/shop_product_review_list', {
     pageName: 'ShopProductReviewListView',
     bindingName: 'ShopProductReviewListBinding',

@@ -1,0 +1,162 @@
+import { routeValue, type RouteInput } from '@/core/navigation/route_input';
+import {
+  argList,
+  argText as rawText,
+  firstOf,
+  trimmedArgText as text,
+  type ArgLookup as Lookup,
+} from '../shop_review_args_readers';
+import { tolerantInt } from '../shop_review_write/shop_review_write_args';
+
+export interface ShopReviewFollowUpProductFields {
+  commentId?: number;
+  orderGoodsId?: number;
+  productTitle?: string;
+  productImageUrl?: string;
+  goodsId?: number;
+  skuId?: number;
+  isAppended?: boolean;
+}
+
+/** One goods of the follow-up page. */
+export class ShopReviewFollowUpProduct {
+  readonly commentId?: number;
+  readonly orderGoodsId?: number;
+  readonly productTitle: string;
+  readonly productImageUrl?: string;
+  readonly goodsId?: number;
+  readonly skuId?: number;
+  readonly isAppended: boolean;
+
+  constructor(f: ShopReviewFollowUpProductFields = {}) {
+    this.commentId = f.commentId;
+    this.orderGoodsId = f.orderGoodsId;
+    this.productTitle = f.productTitle ?? '';
+    this.productImageUrl = f.productImageUrl;
+    this.goodsId = f.goodsId;
+    this.skuId = f.skuId;
+    this.isAppended = f.isAppended ?? false;
+  }
+}
+
+export interface ShopReviewFollowUpArgsFields {
+  commentId?: number;
+  orderGoodsId?: number;
+  productTitle?: string;
+  productImageUrl?: string;
+  reviewId?: string;
+  productId?: number;
+  skuId?: number;
+  orderId?: number;
+  shopId?: string;
+  shopName?: string;
+  shopLogoUrl?: string;
+  products?: readonly ShopReviewFollowUpProduct[];
+}
+
+function productFromMap(map: Record<string, unknown>): ShopReviewFollowUpProduct {
+  const first = firstOf((k) => map[k]);
+  return new ShopReviewFollowUpProduct({
+    productTitle: rawText(first('productTitle')) ?? '',
+    commentId: tolerantInt(first('commentId', 'comment_id')),
+    orderGoodsId: tolerantInt(first('orderGoodsId', 'order_goods_id')),
+    productImageUrl: rawText(first('productImageUrl')),
+    goodsId: tolerantInt(first('goodsId', 'goods_id')),
+    skuId: tolerantInt(first('skuId', 'sku_id')),
+    isAppended: map['isAppended'] === true,
+  });
+}
+
+/** What the follow-up page is opened with: one goods in the single-goods fields, or the order's goods. */
+export class ShopReviewFollowUpArgs {
+  readonly commentId?: number;
+  readonly orderGoodsId?: number;
+  readonly productTitle: string;
+  readonly productImageUrl?: string;
+  readonly reviewId?: string;
+  readonly productId?: number;
+  readonly skuId?: number;
+  readonly orderId?: number;
+  readonly shopId?: string;
+  readonly shopName?: string;
+  readonly shopLogoUrl?: string;
+  readonly products: readonly ShopReviewFollowUpProduct[];
+
+  constructor(f: ShopReviewFollowUpArgsFields = {}) {
+    this.commentId = f.commentId;
+    this.orderGoodsId = f.orderGoodsId;
+    this.productTitle = f.productTitle ?? '';
+    this.productImageUrl = f.productImageUrl;
+    this.reviewId = f.reviewId;
+    this.productId = f.productId;
+    this.skuId = f.skuId;
+    this.orderId = f.orderId;
+    this.shopId = f.shopId;
+    this.shopName = f.shopName;
+    this.shopLogoUrl = f.shopLogoUrl;
+    this.products = [...(f.products ?? [])];
+  }
+
+  /** `commentId`, else `reviewId` when it is an integer text. */
+  get resolvedCommentId(): number | undefined {
+    if (this.commentId !== undefined) return this.commentId;
+    const id = this.reviewId?.trim() ?? '';
+    return /^-?\d+$/.test(id) ? Number(id) : undefined;
+  }
+
+  /** `products`, else the one goods of the single-goods fields. */
+  get resolvedProducts(): readonly ShopReviewFollowUpProduct[] {
+    if (this.products.length > 0) return this.products;
+    return [
+      new ShopReviewFollowUpProduct({
+        productTitle: this.productTitle,
+        commentId: this.resolvedCommentId,
+        orderGoodsId: this.orderGoodsId,
+        productImageUrl: this.productImageUrl,
+        goodsId: this.productId,
+        skuId: this.skuId,
+      }),
+    ];
+  }
+
+  /** The order and its goods lines, "12:5,7": equal keys mean the same page content. */
+  get bindKey(): string {
+    const lines = this.resolvedProducts.map((p) => String(p.orderGoodsId ?? 0)).join(',');
+    return `${this.orderId ?? 0}:${lines}`;
+  }
+
+  static fromArguments(value: unknown): ShopReviewFollowUpArgs | null {
+    if (value instanceof ShopReviewFollowUpArgs) return value;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+    const map = value as Record<string, unknown>;
+    return ShopReviewFollowUpArgs.fromLookup((key) => map[key], map['products']);
+  }
+
+  /** The arguments, else the route's query; none when neither names anything. */
+  static fromRouteInput(input: RouteInput): ShopReviewFollowUpArgs | null {
+    const fromArgs = ShopReviewFollowUpArgs.fromArguments(input.arguments);
+    if (fromArgs !== null) return fromArgs;
+    const keys = ['orderId', 'orderGoodsId', 'order_goods_id', 'commentId', 'comment_id'];
+    if (keys.every((k) => routeValue(input, k) === undefined)) return null;
+    return ShopReviewFollowUpArgs.fromLookup((key) => routeValue(input, key), undefined);
+  }
+
+  private static fromLookup(get: Lookup, products: unknown): ShopReviewFollowUpArgs {
+    const first = firstOf(get);
+    const list = argList(products, ShopReviewFollowUpProduct, productFromMap);
+    return new ShopReviewFollowUpArgs({
+      commentId: tolerantInt(first('commentId', 'comment_id', 'reviewId')),
+      orderGoodsId: tolerantInt(first('orderGoodsId', 'order_goods_id')),
+      productTitle: rawText(first('productTitle')) ?? '',
+      productImageUrl: rawText(first('productImageUrl')),
+      reviewId: rawText(first('reviewId')),
+      productId: tolerantInt(first('goodsId', 'goods_id', 'productId')),
+      skuId: tolerantInt(first('skuId', 'sku_id')),
+      orderId: tolerantInt(first('orderId', 'order_id')),
+      shopId: text(first('shopId', 'merchantId', 'merchant_id')),
+      shopName: text(first('shopName', 'shop_name')),
+      shopLogoUrl: text(first('shopLogoUrl', 'shop_logo', 'shopLogo')),
+      products: list,
+    });
+  }
+}

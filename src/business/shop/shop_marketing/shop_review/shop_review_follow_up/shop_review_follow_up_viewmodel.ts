@@ -1,0 +1,303 @@
+/**
+ * Follow-ups (追评) for goods that carry a first review: one goods, or every goods of an order with their
+ * follow-up state from the server. Each filled goods is appended by its own request, in order; goods a
+ * partly failed submission already appended become "已追评", so the next submission sends only the rest.
+ */
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
+import { serverMessageOr } from '@/core/network/user_messages';
+import { showToast } from '@/core/ports/toasts';
+import type { GoodsCommentAppendStatusModel } from '@/models/shop_models/goods_comment_append_status_model';
+import type { GoodsCommentCreateResult } from '@/models/shop_models/goods_comment_create_model';
+import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
+import { ShopReviewMediaList, type ReviewMediaPorts } from '../shop_review_media_list';
+import { ShopReviewMergeIncompleteDialog } from '../shop_review_merge_incomplete_dialog';
+import type { ReviewPageExit } from '../shop_review_page_exit';
+import { pageReviewMediaPorts, type ConfirmIncomplete } from '../shop_review_page_media';
+import { ShopReviewResultArgs } from '../shop_review_result/shop_review_result_args';
+import { REVIEW_MAX_GRAPHEMES } from '../shop_review_write/shop_review_write_viewmodel';
+import { ShopReviewFollowUpArgs, ShopReviewFollowUpProduct } from './shop_review_follow_up_args';
+
+/** One goods on the page: a pending one has its text and its own media list; an appended one neither. */
+export class ShopReviewFollowUpItemState {
+  content = '';
+  readonly media: ShopReviewMediaList | null;
+
+  constructor(
+    readonly product: ShopReviewFollowUpProduct,
+    readonly isAppended: boolean,
+    ports: ReviewMediaPorts,
+  ) {
+    this.media = isAppended ? null : new ShopReviewMediaList(ports);
+    makeObservable(this, { content: observable, setContent: action });
+  }
+
+  setContent(text: string): void {
+    if (!this.isAppended) this.content = text;
+  }
+
+  get hasContent(): boolean {
+    return this.content.trim() !== '';
+  }
+}
+
+/** What the page does on its way out; the view gives the navigator's, tests a fake. */
+export type FollowUpExit = Pick<ReviewPageExit, 'close' | 'replaceWithResult' | 'openProduct'>;
+
+export interface ShopReviewFollowUpViewModelOptions {
+  initialArgs: ShopReviewFollowUpArgs;
+  repository?: ShopRepository;
+  mediaPorts?: ReviewMediaPorts;
+  confirmIncomplete?: ConfirmIncomplete;
+}
+
+const validShopId = (v: string | undefined): string | undefined => {
+  const t = v?.trim() ?? '';
+  return t === '' || t === '0' ? undefined : t;
+};
+const nonBlank = (v: string | undefined): string | undefined => {
+  const t = v?.trim() ?? '';
+  return t === '' ? undefined : t;
+};
+
+/** Pending goods first, then the appended ones, each in their order. */
+function pendingFirst<T extends { isAppended: boolean }>(list: readonly T[]): T[] {
+  return [...list.filter((p) => !p.isAppended), ...list.filter((p) => p.isAppended)];
+}
+
+export class ShopReviewFollowUpViewModel extends BaseViewModel {
+  readonly initialArgs: ShopReviewFollowUpArgs;
+  readonly bindKey: string;
+  args: ShopReviewFollowUpArgs;
+  items: readonly ShopReviewFollowUpItemState[] = [];
+  appendStatusReady = true;
+  exit: FollowUpExit | null = null;
+  readonly submitFlight = oncePerFlight();
+  private readonly repository: ShopRepository;
+  private readonly ports: ReviewMediaPorts;
+  private readonly confirmIncomplete: ConfirmIncomplete;
+
+  constructor({
+    initialArgs,
+    repository,
+    mediaPorts,
+    confirmIncomplete,
+  }: ShopReviewFollowUpViewModelOptions) {
+    super();
+    this.initialArgs = initialArgs;
+    this.bindKey = initialArgs.bindKey;
+    this.args = initialArgs;
+    this.repository = repository ?? new ShopRepository();
+    this.ports = mediaPorts ?? pageReviewMediaPorts();
+    this.confirmIncomplete = confirmIncomplete ?? (() => ShopReviewMergeIncompleteDialog.show());
+    makeObservable<ShopReviewFollowUpViewModel, 'bindProducts'>(this, {
+      args: observableRef,
+      items: observableRef,
+      appendStatusReady: observable,
+      bindProducts: action,
+      setAppendStatusReady: action,
+    });
+  }
+
+  get canSubmit(): boolean {
+    // Every goods' text is read, so a change to any of them re-evaluates the button.
+    const filled = this.items.map((i) => !i.isAppended && i.hasContent);
+    return this.appendStatusReady && !this.pageLoading && !this.submitFlight.busy && filled.includes(true);
+  }
+
+  protected override initData(): void {
+    this.args = this.initialArgs;
+    const orderId = this.args.orderId;
+    if (orderId !== undefined && orderId >= 1 && this.args.resolvedProducts.length > 1) {
+      this.setAppendStatusReady(false);
+      void this.loadAppendStatus(orderId);
+    } else {
+      this.bindProducts(this.args.resolvedProducts);
+    }
+  }
+
+  protected override disposeData(): void {
+    this.exit = null;
+    for (const item of this.items) item.media?.close();
+  }
+
+  setAppendStatusReady(ready: boolean): void {
+    this.appendStatusReady = ready;
+  }
+
+  async loadAppendStatus(orderId: number): Promise<void> {
+    this.setAppendStatusReady(false);
+    this.setLoading(true);
+    try {
+      const reply = await this.repository.getGoodsCommentAppendStatus(orderId);
+      if (this.isClosed) return;
+      const mapped = reply.success && reply.data ? this.mapAppendStatus(reply.data) : [];
+      if (mapped.length === 0) {
+        this.ensureProductsBound();
+        return;
+      }
+      const first = mapped[0];
+      const status = reply.data!;
+      const old = this.args;
+      this.args = new ShopReviewFollowUpArgs({
+        productTitle: first.productTitle,
+        commentId: first.commentId,
+        orderGoodsId: first.orderGoodsId,
+        productImageUrl: first.productImageUrl,
+        productId: first.goodsId,
+        skuId: first.skuId,
+        orderId: status.orderId ?? old.orderId,
+        shopId:
+          status.merchantId !== undefined && status.merchantId >= 1 ? String(status.merchantId) : old.shopId,
+        shopName: old.shopName,
+        shopLogoUrl: old.shopLogoUrl,
+        products: mapped,
+      });
+      this.bindProducts(mapped);
+    } catch (error) {
+      console.debug(`ShopReviewFollowUp: append status failed (${errorKind(error)})`);
+      this.ensureProductsBound();
+    } finally {
+      this.setLoading(false);
+      this.setAppendStatusReady(true);
+    }
+  }
+
+  /** The server's list replaces the goods of the arguments; a blank title is "商品". */
+  private mapAppendStatus(status: GoodsCommentAppendStatusModel): ShopReviewFollowUpProduct[] {
+    const byLine = new Map<number, ShopReviewFollowUpProduct>();
+    for (const p of this.args.resolvedProducts) {
+      if (p.orderGoodsId !== undefined && p.orderGoodsId >= 1) byLine.set(p.orderGoodsId, p);
+    }
+    return status.goods.map((item) => {
+      const match = item.orderGoodsId === undefined ? undefined : byLine.get(item.orderGoodsId);
+      return new ShopReviewFollowUpProduct({
+        productTitle: nonBlank(item.title) ?? '商品',
+        commentId: item.commentId ?? match?.commentId,
+        orderGoodsId: item.orderGoodsId,
+        productImageUrl: nonBlank(item.image) ?? match?.productImageUrl,
+        goodsId: item.goodsId ?? match?.goodsId,
+        skuId: item.skuId ?? match?.skuId,
+        isAppended: item.isAppended === 1,
+      });
+    });
+  }
+
+  private ensureProductsBound(): void {
+    if (this.items.length === 0) this.bindProducts(this.args.resolvedProducts);
+  }
+
+  private bindProducts(products: readonly ShopReviewFollowUpProduct[]): void {
+    for (const item of this.items) item.media?.close();
+    this.items = pendingFirst(products).map(
+      (p) => new ShopReviewFollowUpItemState(p, p.isAppended, this.ports),
+    );
+  }
+
+  /** Goods appended by a submission that failed later show as done; their inputs are let go. */
+  private markAppended(done: ReadonlySet<ShopReviewFollowUpItemState>): void {
+    if (done.size === 0) return;
+    this.items = pendingFirst(
+      this.items.map((item) => {
+        if (!done.has(item)) return item;
+        item.media?.releaseVideoCopies();
+        const product = new ShopReviewFollowUpProduct({ ...item.product, isAppended: true });
+        return new ShopReviewFollowUpItemState(product, true, this.ports);
+      }),
+    );
+  }
+
+  submit(): Promise<void> {
+    return this.submitFlight.run(() => this.submitOnce()).then(() => undefined);
+  }
+
+  private async submitOnce(): Promise<void> {
+    if (this.pageLoading || !this.appendStatusReady) return;
+    const filled = this.items.filter((i) => !i.isAppended && i.hasContent);
+    if (filled.length === 0) {
+      showToast('请填写追评内容');
+      return;
+    }
+    for (const item of filled) {
+      if (graphemeCount(item.content) > REVIEW_MAX_GRAPHEMES) return;
+      const id = item.product.orderGoodsId;
+      if (id === undefined || id < 1) {
+        showToast('订单商品信息异常');
+        return;
+      }
+    }
+    if (this.items.some((i) => !i.isAppended && !i.hasContent)) {
+      if ((await this.confirmIncomplete()) !== true || this.isClosed) return;
+    }
+    this.setLoading(true);
+    const done = new Set<ShopReviewFollowUpItemState>();
+    let latestResult: GoodsCommentCreateResult | null = null;
+    try {
+      for (const item of filled) {
+        const medias = await item.media!.uploadMedias();
+        if (medias === null || this.isClosed) return;
+        const reply = await this.repository.appendGoodsComment({
+          content: item.content.trim(),
+          comment_id: item.product.commentId ?? 0,
+          order_goods_id: item.product.orderGoodsId!,
+          medias,
+        });
+        if (!reply.success) {
+          showToast(serverMessageOr(reply, '提交失败'));
+          return;
+        }
+        done.add(item);
+        latestResult = reply.data ?? null;
+      }
+      for (const item of filled) item.media?.releaseVideoCopies();
+      this.finish(latestResult);
+    } catch (error) {
+      console.debug(`ShopReviewFollowUp: submit failed (${errorKind(error)})`);
+      showToast('提交失败，请稍后重试');
+    } finally {
+      this.setLoading(false);
+      if (!this.isClosed && done.size < filled.length) this.markAppended(done);
+    }
+  }
+
+  private finish(result: GoodsCommentCreateResult | null): void {
+    const exit = this.exit;
+    const argsOrder =
+      this.args.orderId !== undefined && this.args.orderId >= 1 ? this.args.orderId : undefined;
+    const orderId = result?.orderId !== undefined && result.orderId >= 1 ? result.orderId : argsOrder;
+    if (result === null || orderId === undefined) {
+      showToast('提交成功');
+      exit?.close(true);
+      return;
+    }
+    const merchant = result.merchantId;
+    exit?.replaceWithResult(
+      new ShopReviewResultArgs({
+        shopId:
+          merchant !== undefined && merchant >= 1 ? String(merchant) : (validShopId(this.args.shopId) ?? ''),
+        shopName: nonBlank(result.shopName) ?? nonBlank(this.args.shopName) ?? '',
+        shopLogoUrl: nonBlank(result.shopLogo) ?? nonBlank(this.args.shopLogoUrl) ?? '',
+        orderId: String(orderId),
+        totalReviewCount: result.resolvedTotalReviewCount,
+        hasMedia: result.auditStatus === 0,
+        reviewId: result.commentId === undefined ? undefined : String(result.commentId),
+        fromFollowUp: true,
+      }),
+    );
+  }
+
+  goToProductDetail(index: number): void {
+    const item = this.items[index];
+    if (item === undefined) return;
+    const goodsId = item.product.goodsId;
+    if (goodsId === undefined || goodsId < 1) {
+      showToast('商品信息异常');
+      return;
+    }
+    const sku = item.product.skuId;
+    this.exit?.openProduct(sku !== undefined && sku >= 1 ? { productId: goodsId, skuId: sku } : goodsId);
+  }
+}

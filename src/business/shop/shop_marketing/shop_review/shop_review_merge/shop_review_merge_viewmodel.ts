@@ -1,0 +1,302 @@
+/**
+ * Reviewing several goods of one order on one page: the order's goods come from the server (pending
+ * first), each pending goods has its own rating, text, anonymous flag and media list, and one create
+ * request sends every rated goods, in display order, after their media uploaded one goods after another.
+ */
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
+import { serverMessageOr } from '@/core/network/user_messages';
+import { showToast } from '@/core/ports/toasts';
+import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
+import type { GoodsCommentSubmitPageModel } from '@/models/shop_models/goods_comment_submit_page_model';
+import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
+import { ShopReviewMediaList, type ReviewMediaPorts } from '../shop_review_media_list';
+import { ShopReviewMergeIncompleteDialog } from '../shop_review_merge_incomplete_dialog';
+import type { ReviewPageExit } from '../shop_review_page_exit';
+import { pageReviewMediaPorts, type ConfirmIncomplete } from '../shop_review_page_media';
+import {
+  buildReviewComment,
+  resultArgsOf,
+  REVIEW_MAX_GRAPHEMES,
+} from '../shop_review_write/shop_review_write_viewmodel';
+import { ShopReviewMergeArgs, ShopReviewMergeProduct } from './shop_review_merge_args';
+
+/** One goods on the page; a reviewed one takes no input and has no media list. */
+export class ShopReviewMergeItemState {
+  reviewText = '';
+  starRating = 0;
+  isAnonymous = false;
+  readonly isReviewed: boolean;
+  readonly media: ShopReviewMediaList | null;
+
+  constructor(
+    readonly product: ShopReviewMergeProduct,
+    ports: ReviewMediaPorts,
+  ) {
+    this.isReviewed = product.isReviewed;
+    this.media = this.isReviewed ? null : new ShopReviewMediaList(ports);
+    const preset = product.initialStarRating;
+    if (!this.isReviewed && preset !== undefined && preset > 0) this.starRating = Math.min(5, preset);
+    makeObservable(this, {
+      reviewText: observable,
+      starRating: observable,
+      isAnonymous: observable,
+      setReviewText: action,
+      setStarRating: action,
+      toggleAnonymous: action,
+    });
+  }
+
+  setReviewText(text: string): void {
+    if (!this.isReviewed) this.reviewText = text;
+  }
+
+  setStarRating(value: number): void {
+    if (!this.isReviewed) this.starRating = Math.min(5, Math.max(0, Math.trunc(value) || 0));
+  }
+
+  toggleAnonymous(): void {
+    if (!this.isReviewed) this.isAnonymous = !this.isAnonymous;
+  }
+}
+
+/** What the page does on its way out; the view gives the navigator's, tests a fake. */
+export type MergeExit = Pick<ReviewPageExit, 'close' | 'replaceWithResult'>;
+
+export interface ShopReviewMergeViewModelOptions {
+  routeInput?: RouteInput;
+  repository?: ShopRepository;
+  mediaPorts?: ReviewMediaPorts;
+  confirmIncomplete?: ConfirmIncomplete;
+}
+
+/** Shown when the route carries nothing usable; it has no ids, so it cannot be submitted. */
+const SAMPLE_ARGS = new ShopReviewMergeArgs({
+  products: [
+    new ShopReviewMergeProduct({ productTitle: '示例商品' }),
+    new ShopReviewMergeProduct({ productTitle: '已评价的示例商品', isReviewed: true, initialStarRating: 5 }),
+  ],
+});
+
+const nonBlank = (v: string | undefined): string | undefined => {
+  const t = v?.trim() ?? '';
+  return t === '' ? undefined : t;
+};
+
+/** The server's goods of the order as the page's products; none when it lists none. */
+export function mapSubmitPage(
+  page: GoodsCommentSubmitPageModel | null | undefined,
+  current: ShopReviewMergeArgs,
+): ShopReviewMergeArgs | null {
+  if (!page || page.list.length === 0) return null;
+  const products = page.list.map((item) => {
+    const goods = item.goods;
+    const score = item.score ?? 0;
+    const spec = goods?.specText ?? '';
+    return new ShopReviewMergeProduct({
+      productTitle: nonBlank(goods?.title) ?? '商品',
+      specText: spec === '' ? undefined : spec,
+      productImageUrl: nonBlank(goods?.image),
+      productId: goods?.goodsId === undefined ? undefined : String(goods.goodsId),
+      orderGoodsId: item.orderGoodsId ?? goods?.id,
+      isReviewed: item.isCommented === 1,
+      initialStarRating: item.isCommented !== 1 && score >= 1 ? Math.min(5, score) : undefined,
+    });
+  });
+  return new ShopReviewMergeArgs({
+    products,
+    shopId: page.merchantId !== undefined ? String(page.merchantId) : current.shopId,
+    shopName: nonBlank(page.shopName) ?? current.shopName,
+    orderId: page.orderId !== undefined ? String(page.orderId) : current.orderId,
+    initialStarRating: current.initialStarRating,
+  });
+}
+
+export class ShopReviewMergeViewModel extends BaseViewModel {
+  args: ShopReviewMergeArgs = SAMPLE_ARGS;
+  items: readonly ShopReviewMergeItemState[] = [];
+  submitPageReady = true;
+  exit: MergeExit | null = null;
+  readonly submitFlight = oncePerFlight();
+  private readonly routeInput: RouteInput;
+  private readonly repository: ShopRepository;
+  private readonly ports: ReviewMediaPorts;
+  private readonly confirmIncomplete: ConfirmIncomplete;
+
+  constructor({
+    routeInput,
+    repository,
+    mediaPorts,
+    confirmIncomplete,
+  }: ShopReviewMergeViewModelOptions = {}) {
+    super();
+    this.routeInput = routeInput ?? routeInputOf(undefined);
+    this.repository = repository ?? new ShopRepository();
+    this.ports = mediaPorts ?? pageReviewMediaPorts();
+    this.confirmIncomplete = confirmIncomplete ?? (() => ShopReviewMergeIncompleteDialog.show());
+    makeObservable<ShopReviewMergeViewModel, 'bindProducts'>(this, {
+      args: observableRef,
+      items: observableRef,
+      submitPageReady: observable,
+      bindProducts: action,
+      setSubmitPageReady: action,
+    });
+  }
+
+  private get ratedPendingItems(): ShopReviewMergeItemState[] {
+    return this.items.filter((i) => !i.isReviewed && i.starRating >= 1);
+  }
+
+  private get unratedPendingItems(): ShopReviewMergeItemState[] {
+    return this.items.filter((i) => !i.isReviewed && i.starRating < 1);
+  }
+
+  get canSubmit(): boolean {
+    return (
+      this.submitPageReady &&
+      !this.pageLoading &&
+      !this.submitFlight.busy &&
+      this.ratedPendingItems.length > 0
+    );
+  }
+
+  protected override initData(): void {
+    this.args = ShopReviewMergeArgs.fromRouteInput(this.routeInput) ?? SAMPLE_ARGS;
+    this.bindProducts(this.args.products);
+    this.applyInitialStarRating(this.args.initialStarRating);
+    const orderId = this.args.resolvedOrderId;
+    if (orderId !== undefined && orderId > 0) void this.loadSubmitPage(orderId);
+  }
+
+  protected override disposeData(): void {
+    this.exit = null;
+    for (const item of this.items) item.media?.close();
+  }
+
+  setSubmitPageReady(ready: boolean): void {
+    this.submitPageReady = ready;
+  }
+
+  async loadSubmitPage(orderId: number): Promise<void> {
+    this.setSubmitPageReady(false);
+    const rating = this.args.initialStarRating;
+    this.setLoading(true);
+    try {
+      const reply = await this.repository.getGoodsCommentSubmitPage(orderId);
+      if (this.isClosed) return;
+      if (!reply.success) {
+        showToast(serverMessageOr(reply, '加载失败'));
+        return;
+      }
+      const mapped = mapSubmitPage(reply.data, this.args);
+      if (mapped === null || mapped.products.length === 0) {
+        showToast('暂无可评价商品');
+        return;
+      }
+      this.args = mapped.copyWith({ initialStarRating: rating });
+      this.bindProducts(this.args.products);
+      this.applyInitialStarRating(rating);
+    } catch (error) {
+      console.debug(`ShopReviewMerge: submit page failed (${errorKind(error)})`);
+      showToast('加载失败，请稍后重试');
+    } finally {
+      this.setLoading(false);
+      this.setSubmitPageReady(true);
+    }
+  }
+
+  private bindProducts(products: readonly ShopReviewMergeProduct[]): void {
+    for (const item of this.items) item.media?.close();
+    const ordered = [...products.filter((p) => !p.isReviewed), ...products.filter((p) => p.isReviewed)];
+    this.items = ordered.map((p) => new ShopReviewMergeItemState(p, this.ports));
+  }
+
+  /** Only the first pending goods takes the opener's rating. */
+  private applyInitialStarRating(value: number | undefined): void {
+    if (value === undefined || value <= 0) return;
+    this.items.find((i) => !i.isReviewed)?.setStarRating(Math.min(5, value));
+  }
+
+  setStarRating(index: number, value: number): void {
+    this.items[index]?.setStarRating(value);
+  }
+
+  toggleAnonymous(index: number): void {
+    this.items[index]?.toggleAnonymous();
+  }
+
+  submit(): Promise<void> {
+    return this.submitFlight.run(() => this.submitOnce()).then(() => undefined);
+  }
+
+  private async submitOnce(): Promise<void> {
+    if (this.pageLoading || !this.submitPageReady) return;
+    const rated = this.ratedPendingItems;
+    if (rated.length === 0) {
+      showToast('请至少为一个商品评分');
+      return;
+    }
+    for (const item of rated) {
+      if (graphemeCount(item.reviewText.trim()) > REVIEW_MAX_GRAPHEMES) return;
+      const id = item.product.orderGoodsId;
+      if (id === undefined || id < 1) {
+        showToast('订单商品信息异常');
+        return;
+      }
+    }
+    if (this.unratedPendingItems.length > 0) {
+      if ((await this.confirmIncomplete()) !== true || this.isClosed) return;
+    }
+    await this.submitComments(rated);
+  }
+
+  private async submitComments(rated: readonly ShopReviewMergeItemState[]): Promise<void> {
+    this.setLoading(true);
+    try {
+      const comments: Record<string, unknown>[] = [];
+      for (const item of rated) {
+        const medias = await item.media!.uploadMedias();
+        if (medias === null || this.isClosed) return;
+        comments.push(
+          buildReviewComment({
+            orderGoodsId: item.product.orderGoodsId!,
+            score: item.starRating,
+            anonymous: item.isAnonymous,
+            text: item.reviewText,
+            medias,
+          }),
+        );
+      }
+      if (comments.length === 0) {
+        showToast('暂无可提交的评价');
+        return;
+      }
+      const reply = await this.repository.createGoodsComment({ comments });
+      if (!reply.success) {
+        showToast(serverMessageOr(reply, '提交失败'));
+        return;
+      }
+      for (const item of rated) item.media?.releaseVideoCopies();
+      if (reply.data === null || reply.data === undefined) {
+        showToast('提交成功');
+        this.exit?.close(true);
+        return;
+      }
+      const result = resultArgsOf(reply.data, this.args.orderId);
+      this.exit?.replaceWithResult(
+        result.copyWith({
+          shopId: result.shopId !== '' ? result.shopId : (this.args.shopId ?? ''),
+          shopName: result.shopName !== '' ? result.shopName : (this.args.shopName ?? ''),
+        }),
+      );
+    } catch (error) {
+      console.debug(`ShopReviewMerge: submit failed (${errorKind(error)})`);
+      showToast('提交失败，请稍后重试');
+    } finally {
+      this.setLoading(false);
+    }
+  }
+}

@@ -1,0 +1,301 @@
+/**
+ * The review detail of one order: everything written for its goods lines (reviews, follow-ups, merchant
+ * replies), with the reviewer's profile. The detail and the review center's head load together; every
+ * load is numbered, so a forced reload drops the reply of the load it overtook. A failed load shows the
+ * error state with retry, never "暂无评价信息".
+ */
+import { action, makeObservable, observableRef } from 'mobx';
+import { afterNextFrame } from '@/core/base/frame';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
+import { latest } from '@/core/base/guards';
+import { serverMessageOr } from '@/core/network/user_messages';
+import { showToast } from '@/core/ports/toasts';
+import type { BaseResponse } from '@/core/network/base_response';
+import type {
+  GoodsCommentCenterModel,
+  GoodsCommentMedia,
+} from '@/models/shop_models/goods_comment_center_model';
+import { GoodsCommentAppend, parseCommentDateTime } from '@/models/shop_models/goods_comment_center_model';
+import type {
+  GoodsCommentOrderDetailItem,
+  GoodsCommentOrderDetailModel,
+} from '@/models/shop_models/goods_comment_order_detail_model';
+import type { LoginInfo } from '@/models/user_models/login_info';
+import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { AuthService } from '@/services/auth_service';
+import { formatPriceFen } from '@/utils/price_format';
+import { ShopOrderListRegistry } from '../../../shop_order/shop_order_list_registry';
+import { ShopReviewFollowUpArgs } from '../shop_review_follow_up/shop_review_follow_up_args';
+import { reviewMediaUrl } from '../shop_review_image_url';
+import {
+  ShopReviewDetailMediaItem,
+  ShopReviewMultiDetailArgs,
+  ShopReviewMultiDetailItem,
+} from './shop_review_multi_detail_args';
+
+/** What the page asks of the navigator; each opening settles once the opened page is gone. */
+export interface ReviewDetailNavigation {
+  openProduct(args: unknown): Promise<unknown>;
+  openFollowUp(args: ShopReviewFollowUpArgs): Promise<unknown>;
+}
+
+const trimmed = (v: string | null | undefined): string => (v ?? '').trim();
+const firstNonBlank = (...values: (string | null | undefined)[]): string =>
+  values.map(trimmed).find((v) => v !== '') ?? '';
+
+/** "2025.03.07" from a date-time or date text; "03-07 10:00" (no year) gives "03.07"; blank gives "". */
+export function formatReviewDate(value: string | undefined): string {
+  const t = trimmed(value);
+  if (t === '') return '';
+  const date = parseCommentDateTime(t.replace(' ', 'T'));
+  if (date !== undefined) {
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}.${two(date.getMonth() + 1)}.${two(date.getDate())}`;
+  }
+  if (t.includes('-')) return t.split(' ')[0].replaceAll('-', '.');
+  return t;
+}
+
+/** "¥12.99" from fen by the shared formatter (whole yuan without ".00"); none gives "". */
+export function formatReviewPrice(fen: number | undefined): string {
+  if (fen === undefined || !Number.isFinite(fen)) return '';
+  return `¥${formatPriceFen(fen)}`;
+}
+
+/**
+ * The media a card shows, videos first: addresses pass the media gate ("//" made https), a photo without
+ * one and a video without a playable address are dropped.
+ */
+export function mapReviewMedias(medias: readonly GoodsCommentMedia[]): ShopReviewDetailMediaItem[] {
+  const out: ShopReviewDetailMediaItem[] = [];
+  for (const m of medias) {
+    const isVideo = m.isVideo;
+    if (isVideo && !m.hasPlayableVideoUrl) continue;
+    const url = reviewMediaUrl(m.url);
+    if (url === null) continue;
+    out.push(
+      new ShopReviewDetailMediaItem({
+        url,
+        isVideo,
+        coverUrl: reviewMediaUrl(m.videoCover) ?? undefined,
+        durationText: isVideo ? m.durationText : undefined,
+      }),
+    );
+  }
+  return [...out.filter((m) => m.isVideo), ...out.filter((m) => !m.isVideo)];
+}
+
+export function mapReviewDetailItem(line: GoodsCommentOrderDetailItem): ShopReviewMultiDetailItem {
+  const goods = line.goods;
+  const append = line.appendComment;
+  let content = trimmed(line.content);
+  if (content === '' && line.isSystemDefault) content = trimmed(line.defaultFirstCommentText);
+  const priceText =
+    trimmed(goods?.priceText) !== ''
+      ? trimmed(goods?.priceText)
+      : formatReviewPrice(goods?.unitPrice ?? goods?.price);
+  const followUpContent = trimmed(append?.content);
+  return new ShopReviewMultiDetailItem({
+    isAnonymous: line.anonymous === 1,
+    score: Math.min(5, Math.max(0, line.score ?? 0)),
+    isSystemDefault: line.isSystemDefault,
+    content,
+    medias: mapReviewMedias(line.medias),
+    followUpLabel: GoodsCommentAppend.displayLabel(append, line.createdAt),
+    followUpContent: followUpContent === '' ? undefined : followUpContent,
+    followUpMedias: mapReviewMedias(append?.medias ?? []),
+    merchantReplyText: line.merchantReplyText,
+    imageUrl: trimmed(goods?.image),
+    title: trimmed(goods?.title) === '' ? '商品' : trimmed(goods?.title),
+    priceText,
+    canFollowUp: line.canAppend === 1 && !(append?.hasDisplayContent ?? false),
+    commentId: line.commentId,
+    orderGoodsId: line.orderGoodsId,
+    goodsId: goods?.goodsId ?? line.goodsId,
+    skuId: goods?.skuId ?? line.skuId,
+  });
+}
+
+export interface ShopReviewMultiDetailViewModelOptions {
+  initialArgs: ShopReviewMultiDetailArgs;
+  repository?: ShopRepository;
+  loginInfo?: () => LoginInfo | null;
+}
+
+export class ShopReviewMultiDetailViewModel extends BaseViewModel {
+  readonly initialArgs: ShopReviewMultiDetailArgs;
+  routeArgs: ShopReviewMultiDetailArgs;
+  readonly orderId?: number;
+  detail: ShopReviewMultiDetailArgs | null = null;
+  loadedOnce = false;
+  navigation: ReviewDetailNavigation | null = null;
+  private readonly repository: ShopRepository;
+  private readonly loginInfo: () => LoginInfo | null;
+  private readonly loads = latest(this.closedSignal);
+
+  constructor({ initialArgs, repository, loginInfo }: ShopReviewMultiDetailViewModelOptions) {
+    super();
+    this.initialArgs = initialArgs;
+    this.routeArgs = initialArgs;
+    this.orderId = initialArgs.orderId;
+    this.repository = repository ?? new ShopRepository();
+    this.loginInfo = loginInfo ?? (() => AuthService.instance.loginInfo);
+    makeObservable(this, { detail: observableRef, applyDetail: action });
+  }
+
+  /** The loaded detail, else the empty record. */
+  get args(): ShopReviewMultiDetailArgs {
+    return this.detail ?? new ShopReviewMultiDetailArgs();
+  }
+
+  protected override initData(): void {
+    this.routeArgs = this.initialArgs;
+    const orderId = this.routeArgs.orderId;
+    if (orderId !== undefined && orderId >= 1) void this.loadDetail(orderId);
+    else showToast('订单信息异常');
+  }
+
+  /** After the page is gone, the order list shows the order's new review state. */
+  protected override disposeData(): void {
+    this.navigation = null;
+    const orderId = this.orderId ?? this.routeArgs.orderId;
+    if (orderId !== undefined && orderId >= 1)
+      afterNextFrame(() => void ShopOrderListRegistry.current()?.refreshOrderItemById(orderId));
+  }
+
+  applyDetail(detail: ShopReviewMultiDetailArgs | null): void {
+    this.detail = detail;
+  }
+
+  async loadDetail(orderId: number, { force = false }: { force?: boolean } = {}): Promise<void> {
+    if (!force && this.isLoading) return;
+    const current = this.loads.begin();
+    this.clearError();
+    this.applyDetail(null);
+    this.setLoading(true);
+    try {
+      const centerLoad = this.repository.getGoodsCommentCenter().catch((error: unknown) => {
+        console.debug(`ShopReviewMultiDetail: center failed (${errorKind(error)})`);
+        return null;
+      });
+      const reply = await this.repository.getGoodsCommentOrderDetail(orderId);
+      const center = await centerLoad;
+      if (!current()) return;
+      if (!reply.success) {
+        this.setLoadFailure({ message: serverMessageOr(reply, '加载失败') });
+        return;
+      }
+      const mapped = this.mapDetail(reply.data ?? null, centerOf(center), orderId);
+      if (mapped === null) showToast('暂无评价信息');
+      this.applyDetail(mapped);
+    } catch (error) {
+      if (!current()) return;
+      console.debug(`ShopReviewMultiDetail: detail failed (${errorKind(error)})`);
+      this.setLoadFailure({ message: FALLBACK_FAILURE_MESSAGE });
+    } finally {
+      if (current()) {
+        this.loadedOnce = true;
+        this.setLoading(false);
+      }
+    }
+  }
+
+  reloadDetail(): Promise<void> {
+    const orderId = this.orderId ?? this.routeArgs.orderId;
+    if (orderId === undefined || orderId < 1) return Promise.resolve();
+    return this.loadDetail(orderId, { force: true });
+  }
+
+  /** Entering the route again reloads only once a first load has ended. */
+  reloadDetailIfNeededOnEnter(): void {
+    if (this.loadedOnce) void this.reloadDetail();
+  }
+
+  private mapDetail(
+    model: GoodsCommentOrderDetailModel | null,
+    center: GoodsCommentCenterModel | null,
+    requestedOrderId: number,
+  ): ShopReviewMultiDetailArgs | null {
+    if (model === null || model.list.length === 0) return null;
+    const items = model.list.map(mapReviewDetailItem);
+    const user = this.loginInfo();
+    const merchantId = model.merchantId;
+    return new ShopReviewMultiDetailArgs({
+      orderId: model.orderId ?? requestedOrderId,
+      shopId: merchantId !== undefined && merchantId >= 1 ? String(merchantId) : this.routeArgs.shopId,
+      shopName: firstNonBlank(model.shopName) || this.routeArgs.shopName,
+      shopLogoUrl: firstNonBlank(model.shopLogo) || this.routeArgs.shopLogoUrl,
+      avatarUrl: firstNonBlank(model.userInfo?.avatar, center?.avatar, user?.avatar),
+      nickname: firstNonBlank(model.userInfo?.nickName, center?.nickName, user?.nickName) || '用户',
+      dateText: formatReviewDate(model.list.find((l) => trimmed(l.createdAt) !== '')?.createdAt),
+      items,
+      variant: items.some((i) => i.canFollowUp) ? 'goFollowUp' : 'multiFollowUp',
+    });
+  }
+
+  goToProductDetail(index: number): void {
+    const item = this.args.items[index];
+    if (item === undefined) return;
+    const goodsId = item.goodsId;
+    if (goodsId === undefined || goodsId < 1) {
+      showToast('商品信息异常');
+      return;
+    }
+    const sku = item.skuId;
+    const args = sku !== undefined && sku >= 1 ? { productId: goodsId, skuId: sku } : goodsId;
+    void this.navigation?.openProduct(args).then(() => {
+      if (!this.isClosed) void this.reloadDetail();
+    });
+  }
+
+  onGoFollowUpItem(item: ShopReviewMultiDetailItem): void {
+    if (this.isClosed) {
+      showToast('页面已失效，请返回重试');
+      return;
+    }
+    const id = item.orderGoodsId;
+    const line =
+      id !== undefined && id >= 1 ? this.detail?.items.find((i) => i.orderGoodsId === id) : undefined;
+    this.openFollowUp(line ?? item);
+  }
+
+  private openFollowUp(item: ShopReviewMultiDetailItem): void {
+    const orderGoodsId = item.orderGoodsId;
+    if (orderGoodsId === undefined || orderGoodsId < 1) {
+      showToast('订单商品信息异常');
+      return;
+    }
+    const detail = this.detail;
+    const args = new ShopReviewFollowUpArgs({
+      commentId: item.commentId ?? 0,
+      orderGoodsId,
+      productTitle: item.title,
+      productImageUrl: item.imageUrl,
+      productId: item.goodsId,
+      skuId: item.skuId,
+      orderId: detail?.orderId ?? this.routeArgs.orderId,
+      shopId: detail?.shopId ?? this.routeArgs.shopId,
+      shopName: detail?.shopName ?? this.routeArgs.shopName,
+      shopLogoUrl: detail?.shopLogoUrl ?? this.routeArgs.shopLogoUrl,
+      products: [],
+    });
+    const navigation = this.navigation;
+    if (navigation === null) {
+      showToast('打开追评失败，请重试');
+      return;
+    }
+    void navigation
+      .openFollowUp(args)
+      .catch((error: unknown) => {
+        console.debug(`ShopReviewMultiDetail: follow-up failed to open (${errorKind(error)})`);
+      })
+      .then(() => {
+        if (!this.isClosed) void this.reloadDetail();
+      });
+  }
+}
+
+function centerOf(reply: BaseResponse<GoodsCommentCenterModel> | null): GoodsCommentCenterModel | null {
+  return reply !== null && reply.success ? (reply.data ?? null) : null;
+}
