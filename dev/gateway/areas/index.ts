@@ -32,6 +32,7 @@ import { premiumPlanArea } from './premium_plan_area';
 import { shopMarktArea } from './shop_markt_area';
 import { shopReportArea } from './shop_report_area';
 import { shopSearchArea } from './shop_search_area';
+import { showcaseArea } from './showcase_area';
 
 export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   memberArea,
@@ -62,4 +63,5 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   groupSearchArea,
   groupCollectArea,
   groupOrderArea,
+  showcaseArea,
 ];

@@ -1,8 +1,8 @@
 /**
  * The viewer's goods sheet of live room 5501 (anchor 8801): the anchor's goods in three groups, the
- * groups list with its id 0 "ungrouped" entry, the anchor's profile (a talent, so the showcase opens),
- * the yellow-cart advertisement and the exposure and click reports, which the state keeps so a journey
- * can read what was reported. It also holds the one selection cart: the selection catalogue
+ * groups list with its id 0 "ungrouped" entry, the yellow-cart advertisement and the exposure and click
+ * reports, which the state keeps so a journey can read what was reported (the anchor's profile is the
+ * showcase area's). It also holds the one selection cart: the selection catalogue
  * (`live_quality_area.ts`), the product page's selection detail and the cart's own list all read it, and
  * an add from any of them shows in the others.
  */
@@ -129,17 +129,6 @@ const GROUPS = [
   { id: 32, name: '咖啡', sort: 2, goods_count: 4 },
   { id: 33, name: '器具', sort: 3, goods_count: 3 },
 ];
-
-const ANCHOR_INFO = {
-  id: ANCHOR,
-  avatar: `${CDN}/mug_top.jpg`,
-  nick_name: '帕沃咖啡小课堂',
-  is_following: false,
-  total_fans: 12800,
-  is_live: true,
-  live_record_id: 5501,
-  talent_status: 1,
-};
 
 const AD = {
   id: 901,
@@ -316,8 +305,6 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       }
       return { code: 0, message: `已添加${picked.length}件商品到直播间`, data: null };
     },
-    'GET /api/user/api/v1/users/info': (_state, request) =>
-      intOf(queryValue(request, 'user_id')) === ANCHOR ? ok(ANCHOR_INFO) : refuse('用户不存在'),
     'GET /api/shop/api/v1/ad/yellow-cart-ad/current': () => ok(AD),
     [`POST ${ECOMMERCE}/live-goods/exposure`]: (state, request) => {
       const ids = field(request.body, 'anchor_goods_ids');

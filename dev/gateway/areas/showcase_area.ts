@@ -1,0 +1,147 @@
+/**
+ * The anchors' profiles and their public showcases: 88 is live (12345 fans, a nine-character nickname)
+ * with 45 goods of which 8 are featured, 89's showcase is banned, 90 is not live; the live room's anchor
+ * 8801 keeps the profile its goods sheet shows. Following an anchor changes what its profile answers.
+ */
+import { defineArea, type AreaRequest } from '../fixture_store';
+import { MEDIA_CDN_ORIGIN } from '../media_cdn';
+import { field, intOf, ok, queryValue, refuse } from './area_replies';
+
+const CDN = `${MEDIA_CDN_ORIGIN}/goods`;
+const IMAGES = [`${CDN}/mug_main.jpg`, `${CDN}/mug_side.jpg`, `${CDN}/mug_top.jpg`];
+const ECOMMERCE = '/api/shop/api/v1/ecommerce';
+const USER = '/api/user/api/v1';
+
+interface ShowcaseState {
+  /** Anchor id → the viewer follows them. */
+  following: Record<string, boolean>;
+  /** Every follow request: the anchor and the state asked for. */
+  followRequests: { userId: string; follow: boolean }[];
+}
+
+const PROFILES: Record<number, Record<string, unknown>> = {
+  88: {
+    id: 88,
+    avatar: `${MEDIA_CDN_ORIGIN}/review/avatar.jpg`,
+    nick_name: '帕沃咖啡研究所主理人',
+    total_fans: 12345,
+    is_live: true,
+    live_record_id: 6601,
+    paid_order_count: 2380,
+    talent_status: 1,
+    showcase_goods_count: 45,
+  },
+  89: {
+    id: 89,
+    avatar: `${CDN}/mug_side.jpg`,
+    nick_name: '封禁达人',
+    total_fans: 320,
+    is_live: true,
+    live_record_id: 6602,
+    paid_order_count: 12,
+    talent_status: 2,
+    showcase_goods_count: 0,
+  },
+  90: {
+    id: 90,
+    avatar: `${CDN}/mug_top.jpg`,
+    nick_name: '小帕的好物',
+    total_fans: 9999,
+    is_live: false,
+    paid_order_count: 0,
+    talent_status: 1,
+    showcase_goods_count: 45,
+  },
+  8801: {
+    id: 8801,
+    avatar: `${CDN}/mug_top.jpg`,
+    nick_name: '帕沃咖啡小课堂',
+    total_fans: 12800,
+    is_live: true,
+    live_record_id: 5501,
+    talent_status: 1,
+  },
+};
+
+const TITLES = ['陶瓷马克杯', '手冲咖啡杯', '保温杯', '冷萃壶', '挂耳咖啡', '咖啡豆', '磨豆机', '滤纸'];
+
+/** One showcase good; the goods open the two mall products the product page knows. */
+function showcaseGoods(n: number): Record<string, unknown> {
+  const goods: Record<string, unknown> = {
+    id: 7000 + n,
+    goods_id: n % 2 === 1 ? 1001 : 1002,
+    goods_title: `帕沃优选 ${TITLES[n % TITLES.length]} ${n}号`,
+    goods_image: IMAGES[n % IMAGES.length],
+    goods_price: 1000 + n * 300,
+    goods_min_price: 990 + n * 300,
+    sales_count: n * 731,
+    shop_name: '帕沃优选旗舰店',
+    goods_status: 1,
+    strategy_valid: true,
+    is_recommend: n <= 8 ? 1 : 0,
+    created_at: `2026-12-${String(1 + (n % 27)).padStart(2, '0')} 10:00:00`,
+    goods_service_list: n % 3 === 0 ? ['七天无理由', '包邮'] : [],
+  };
+  if (n === 1) Object.assign(goods, { promote_title: '主播推荐 办公室必备', coupon_label: '满199减5', coupon_price: 19400 });
+  if (n === 2) Object.assign(goods, { coupon_price: 0 });
+  if (n === 3) Object.assign(goods, { restriction_num: 2 });
+  if (n === 5) Object.assign(goods, { strategy_valid: false });
+  return goods;
+}
+
+const GOODS = Array.from({ length: 45 }, (_, i) => showcaseGoods(i + 1));
+
+const priceOf = (g: Record<string, unknown>) => intOf(g.coupon_price ?? g.goods_min_price ?? g.goods_price);
+
+function sorted(rows: readonly Record<string, unknown>[], sort: string): Record<string, unknown>[] {
+  const list = [...rows];
+  switch (sort) {
+    case 'sales_desc':
+      return list.sort((a, b) => intOf(b.sales_count) - intOf(a.sales_count));
+    case 'sales_asc':
+      return list.sort((a, b) => intOf(a.sales_count) - intOf(b.sales_count));
+    case 'price_desc':
+      return list.sort((a, b) => priceOf(b) - priceOf(a));
+    case 'price_asc':
+      return list.sort((a, b) => priceOf(a) - priceOf(b));
+    case 'new':
+      return list.sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+    default:
+      return list;
+  }
+}
+
+function showcasePage(request: AreaRequest) {
+  const anchor = intOf(queryValue(request, 'talent_user_id'));
+  if (anchor < 1) return refuse('参数错误，请传入达人id');
+  if (PROFILES[anchor]?.talent_status === 2) return refuse('该达人橱窗已被封禁');
+  const pool = anchor === 88 || anchor === 90 ? GOODS : [];
+  const rows = queryValue(request, 'tab') === 'featured' ? pool.filter((g) => g.is_recommend === 1) : pool;
+  const page = Math.max(1, intOf(queryValue(request, 'page')));
+  const perPage = Math.max(1, intOf(queryValue(request, 'per_page')));
+  const list = sorted(rows, queryValue(request, 'sort')).slice((page - 1) * perPage, page * perPage);
+  return ok({ list, total: rows.length, has_next: page * perPage < rows.length });
+}
+
+function follow(state: ShowcaseState, request: AreaRequest, value: boolean) {
+  const userId = String(field(request.body, 'user_id') ?? '').trim();
+  if (!PROFILES[intOf(userId)]) return refuse('用户不存在');
+  state.followRequests.push({ userId, follow: value });
+  state.following[userId] = value;
+  return ok(null);
+}
+
+export const showcaseArea = defineArea<ShowcaseState>({
+  name: 'showcase',
+  initial: () => ({ following: {}, followRequests: [] }),
+  routes: {
+    [`GET ${USER}/users/info`]: (state, request) => {
+      const id = queryValue(request, 'user_id').trim();
+      const profile = PROFILES[intOf(id)];
+      return profile ? ok({ ...profile, is_store: state.following[id] === true }) : refuse('用户不存在');
+    },
+    [`GET ${ECOMMERCE}/showcase/public-index`]: (_state, request) => showcasePage(request),
+    [`POST ${USER}/attention/store`]: (state, request) => follow(state, request, true),
+    [`POST ${USER}/attention/unStore`]: (state, request) => follow(state, request, false),
+  },
+});
