@@ -44,8 +44,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/video_window_goods/add_goods',
   '/video_window_goods/list',
   '/video_window_goods/search_goods',
-  '/anchor_window_sheet_host',
-  '/anchor_window_sheet',
   '/group_buy_live_batch_add_sheet',
   '/group_buy_live_product_sheet',
 ]);

@@ -53,10 +53,23 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'VideoWindowSearchGoodsView',
     bindingName: 'VideoWindowSearchGoodsBinding',
   }),
-  route('/anchor_window_sheet_host', { pageName: 'AnchorWindowSheetHostView', bindingName: null }),
+  route('/anchor_window_sheet_host', {
+    pageName: 'AnchorWindowSheetHostView',
+    bindingName: null,
+    seeThrough: true,
+    load: () =>
+      import('@/business/shop/video_window_goods/anchor_window_sheet/anchor_window_sheet_route').then(
+        (m) => m.anchorWindowSheetHostTarget,
+      ),
+  }),
   route('/anchor_window_sheet', {
     pageName: 'AnchorWindowSheetView',
     bindingName: 'AnchorWindowSheetBinding',
+    seeThrough: true,
+    load: () =>
+      import('@/business/shop/video_window_goods/anchor_window_sheet/anchor_window_sheet_route').then(
+        (m) => m.anchorWindowSheetTarget,
+      ),
   }),
   route('/live_delivery_product_sheet', {
     pageName: 'LiveDeliveryProductSheetView',

@@ -63,6 +63,8 @@ export const Curves = {
   easeOutCubic: ((t) => 1 - Math.pow(1 - t, 3)) as Curve,
   /** The cubic (0.0, 0.0, 0.58, 1.0). */
   easeOut: cubicBezier(0, 0, 0.58, 1),
+  /** The cubic (0.42, 0.0, 1.0, 1.0). */
+  easeIn: cubicBezier(0.42, 0, 1, 1),
   /** The cubic (0.42, 0.0, 0.58, 1.0). */
   easeInOut: cubicBezier(0.42, 0, 0.58, 1),
 };

@@ -1,0 +1,70 @@
+/** The showcase sheet's own artwork, drawn here. */
+import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest';
+// The shared pictures the sheet shows are drawn with their own pages' artwork.
+import '../shop_home/shop_home_assets';
+import '../shop_marketing/marketing_assets';
+
+export { ARROW_DOWN, ARROW_UP, GRID_ICON, LIST_ICON } from '../shop_markt/shop_markt_assets';
+
+const V = 'asset/images/shop/video_window/';
+export const LIVE_BACKGROUND = `${V}video_window_barrier_bg.png`;
+export const NO_LIVE_BACKGROUND = `${V}video_window_no_live_bg.png`;
+export const SOUND_ON_ICON = `${V}video_window_audio_icon.png`;
+export const SOUND_OFF_ICON = `${V}video_window_audio_close_icon.png`;
+export const SEARCH_ICON = `${V}video_window_search_icon.png`;
+export const SEARCH_BAR_ICON = `${V}video_window_search_bar_search.png`;
+export const TAB_LOGO = `${V}video_window_pavo_logo.png`;
+export const CART_FAB = `${V}video_window_stack_cart_icon.png`;
+export const TOP_FAB = `${V}video_window_stack_arrow_top_icon.png`;
+export const BANNED_IMAGE = 'asset/images/shop/shop_follow_store_empty.webp';
+export const EMPTY_GOODS_IMAGE = 'asset/images/shop/markt/markt_empty.webp';
+
+const background = (from: string, to: string, glow: string) =>
+  svgDataUrl(
+    390,
+    520,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="390" height="520" fill="url(#g)"/><circle cx="320" cy="90" r="120" fill="${glow}" opacity="0.35"/><circle cx="60" cy="300" r="90" fill="${glow}" opacity="0.2"/>`,
+  );
+
+const magnifier = (ink: string) =>
+  `<circle cx="10.5" cy="10.5" r="6" fill="none" stroke="${ink}" stroke-width="2"/><path d="M15 15l4.5 4.5" stroke="${ink}" stroke-width="2" stroke-linecap="round"/>`;
+
+const speaker = '<path d="M5 10h4l5-4v14l-5-4H5z" fill="#fff"/>';
+
+const fab = (body: string) =>
+  svgDataUrl(152, 152, `<circle cx="76" cy="76" r="40" fill="#fff"/><circle cx="76" cy="76" r="40" fill="none" stroke="#F0F0F0" stroke-width="2"/>${body}`);
+
+const DRAWN: Record<string, () => string> = {
+  video_window_barrier_bg: () => background('#3A1430', '#1C1C1E', '#FE3469'),
+  video_window_no_live_bg: () => background('#2B2F3A', '#1C1C1E', '#7A8CFF'),
+  video_window_audio_icon: () =>
+    svgDataUrl(
+      26,
+      26,
+      `${speaker}<path d="M17 9.5a5 5 0 0 1 0 7M19.5 7a8.5 8.5 0 0 1 0 12" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>`,
+    ),
+  video_window_audio_close_icon: () =>
+    svgDataUrl(
+      26,
+      26,
+      `${speaker}<path d="M17 10l6 6M23 10l-6 6" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>`,
+    ),
+  video_window_search_icon: () => svgDataUrl(26, 26, `<g transform="translate(1 1)">${magnifier('#fff')}</g>`),
+  video_window_search_bar_search: () => svgDataUrl(24, 24, magnifier('rgba(255,255,255,0.8)')),
+  video_window_pavo_logo: () =>
+    svgDataUrl(
+      30,
+      12,
+      '<path d="M2 10C8 2 20 2 28 6" fill="none" stroke="#FE3469" stroke-width="3" stroke-linecap="round" opacity="0.85"/>',
+    ),
+  video_window_stack_cart_icon: () =>
+    fab(
+      '<path d="M56 62h6l6 24h22l5-17H65" fill="none" stroke="#FE3469" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><circle cx="70" cy="93" r="3.5" fill="#FE3469"/><circle cx="87" cy="93" r="3.5" fill="#FE3469"/>',
+    ),
+  video_window_stack_arrow_top_icon: () =>
+    fab(
+      '<path d="M60 60h32" stroke="#1C1C1E" stroke-width="4" stroke-linecap="round"/><path d="M76 96V70M64 81l12-12 12 12" fill="none" stroke="#1C1C1E" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+    ),
+};
+
+registerDrawnAssets((name) => DRAWN[name]?.() ?? null);

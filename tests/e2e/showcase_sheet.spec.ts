@@ -1,0 +1,124 @@
+import type { Frame, Page } from '@playwright/test';
+import { engineFrame, expect, hostCalls, keepScreenshot, openEngine, test, touchDrag } from './helpers';
+
+type EngineWindow = Window & {
+  pavoEngine?: { currentRoute: string; navigate(route: string, args?: unknown): void };
+};
+
+const HOST_PAGE = '/anchor_window_sheet_host?anchorUserId=88&closeHostOnDismiss=true';
+const INDEX = '/api/shop/api/v1/ecommerce/showcase/public-index';
+
+type Request = { method: string; path: string; query: Record<string, string> };
+
+const showcaseRequests = (frame: Frame) =>
+  frame.evaluate(
+    (path) =>
+      (window.pavoGateway!.requests() as Request[])
+        .filter((r) => r.path.endsWith(path))
+        .map((r) => ({ ...r.query })),
+    INDEX,
+  );
+
+const phaseNotes = (page: Page) =>
+  page.evaluate(() =>
+    window
+      .hostSim!.frames()
+      .flatMap((f) => f.notes as { method: string; args: unknown }[])
+      .filter((n) => n.method === 'onLiveDeliveryProductSheetPhase')
+      .map((n) => n.args),
+  );
+
+const called = async (page: Page, method: string) =>
+  (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.args);
+
+test.describe('showcase sheet over the live room', () => {
+  test('shows the anchor and goods, sorts, follows, drags full, opens a product, follows the living push and closes with the host page', async ({
+    page,
+  }, testInfo) => {
+    await openEngine(page, 'liveDeliveryOverlayMain', HOST_PAGE);
+    const frame = await engineFrame(page);
+    const sheet = frame.getByTestId('anchor-window-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('tab', { name: '全部商品' })).toBeVisible();
+    await expect(frame.getByTestId('anchor-window-skeleton')).toHaveCount(0);
+    await expect(sheet.getByText('帕沃咖啡研究所...的橱窗').first()).toBeVisible();
+    await expect(sheet.getByText('粉丝1万+ | 已售2380')).toBeVisible();
+    await expect(sheet.getByText('直播中')).toBeVisible();
+    await expect(sheet.getByText('点击进入直播间')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+    const cards = frame.getByTestId('anchor-window-tab-0').getByTestId('anchor-window-card');
+    await expect(cards).toHaveCount(20);
+    await expect(cards.first()).toContainText('券后价');
+    expect((await showcaseRequests(frame))[0]).toMatchObject({
+      talent_user_id: '88',
+      tab: 'all',
+      sort: 'default',
+      page: '1',
+      per_page: '20',
+    });
+    await keepScreenshot(page, testInfo, 'showcase_sheet_half');
+
+    await sheet.getByRole('button', { name: '价格' }).click();
+    await expect.poll(async () => (await showcaseRequests(frame)).at(-1)?.sort).toBe('price_desc');
+    await sheet.getByRole('button', { name: '价格' }).click();
+    await expect.poll(async () => (await showcaseRequests(frame)).at(-1)?.sort).toBe('price_asc');
+    await expect(cards).toHaveCount(20);
+
+    await sheet.getByRole('button', { name: '关注', exact: true }).click();
+    await expect(sheet.getByRole('button', { name: '已关注' })).toBeVisible();
+    await expect(frame.getByText('关注成功')).toBeVisible();
+    const follows = await frame.evaluate(
+      () => (window.pavoGateway!.state('showcase') as { followRequests: unknown[] }).followRequests,
+    );
+    expect(follows).toEqual([{ userId: '88', follow: true }]);
+    await expect.poll(() => called(page, 'onAnchorWindowFollowChanged')).toHaveLength(1);
+
+    const box = (await page.locator('iframe[data-testid="engine-frame"]').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const header = await sheet.getByRole('tab', { name: '全部商品' }).boundingBox();
+    await touchDrag(page, { x, y: box.y + header!.y + 8 }, { x, y: box.y + 80 }, 14);
+    await expect.poll(() => phaseNotes(page)).toContainEqual({ isFull: true, isHalf: true, isSound: true });
+    await expect(sheet).toHaveAttribute('data-full', 'true');
+    await keepScreenshot(page, testInfo, 'showcase_sheet_full');
+
+    await cards.first().click();
+    await expect(frame.getByText('帕沃 新年礼盒 坚果大礼包（预售）').first()).toBeVisible();
+    expect(await frame.evaluate(() => (window as unknown as EngineWindow).pavoEngine!.currentRoute)).toContain('/shopDetail');
+    await expect.poll(() => phaseNotes(page)).toContainEqual({ isFull: true, isHalf: false });
+    await page.evaluate(() => window.hostSim!.back());
+    await expect(sheet).toBeVisible();
+    await expect.poll(() => phaseNotes(page)).toContainEqual({ isFull: true, isHalf: true });
+
+    await page.evaluate(() => window.hostSim!.invokeModule('setLiveRoomLiving', { isLiving: false }));
+    await expect.poll(() => called(page, 'closeLiveDeliveryBatchAddSheet')).toHaveLength(1);
+    await expect(sheet.getByText('点击进入直播间')).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: '关闭声音' })).toHaveCount(0);
+
+    await page.evaluate(() => window.hostSim!.back());
+    await expect
+      .poll(() => called(page, 'closeAnchorWindowHostPage'))
+      .toEqual([{ closeBatchAddSheet: true }]);
+  });
+
+  test('a banned showcase says so and asks for no goods', async ({ page }, testInfo) => {
+    await openEngine(page, 'liveDeliveryOverlayMain', '/anchor_window_sheet_host?anchorUserId=89&closeHostOnDismiss=true');
+    const frame = await engineFrame(page);
+    await expect(frame.getByTestId('anchor-window-banned')).toContainText('该达人橱窗已被封禁，无法查看');
+    await expect(frame.getByRole('tab', { name: '全部商品' })).toHaveCount(0);
+    expect(await showcaseRequests(frame)).toEqual([]);
+    await keepScreenshot(page, testInfo, 'showcase_sheet_banned');
+  });
+
+  test('a lost network shows the error state; "重试" brings the goods', async ({ page, consoleWatch }) => {
+    consoleWatch.allowError(/Failed to load resource|net::ERR/);
+    await openEngine(page, 'liveDeliveryOverlayMain', '/vip_rule_page');
+    const frame = await engineFrame(page);
+    await frame.evaluate((path) => window.pavoGateway!.fail(path, { kind: 'network' }), INDEX);
+    await frame.evaluate((route) => (window as unknown as EngineWindow).pavoEngine!.navigate(route), HOST_PAGE);
+    const sheet = frame.getByTestId('anchor-window-sheet');
+    await expect(sheet.getByRole('button', { name: '重试' })).toBeVisible();
+    await frame.evaluate(() => window.pavoGateway!.clearFailures());
+    await sheet.getByRole('button', { name: '重试' }).click();
+    await expect(frame.getByTestId('anchor-window-tab-0').getByTestId('anchor-window-card')).toHaveCount(20);
+  });
+});
