@@ -181,6 +181,22 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyLiveQualityCenterTarget,
       ),
   }),
+  route('/group_buy_live_my_repository', {
+    pageName: 'GroupBuyLiveMyRepositoryView',
+    bindingName: 'GroupBuyLiveMyRepositoryBinding',
+    load: () =>
+      import('./live_delivery/live_my_repository/group_buy_live_my_repository_route').then(
+        (m) => m.groupBuyLiveMyRepositoryTarget,
+      ),
+  }),
+  route('/group_buy_live_my_repository_management', {
+    pageName: 'GroupBuyLiveMyRepositoryManagementView',
+    bindingName: 'GroupBuyLiveMyRepositoryManagementBinding',
+    load: () =>
+      import('./live_delivery/live_my_repository/management/group_buy_live_my_repository_management_route').then(
+        (m) => m.groupBuyLiveMyRepositoryManagementTarget,
+      ),
+  }),
 ];
 
 /** The live-room overlay engine's deal sheet, its first page (no binding: the page registers its own). */

@@ -29,8 +29,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_enjoy_plan_goods',
   '/group_live_data_center',
   '/group_live_switch_city',
-  '/group_buy_live_my_repository',
-  '/group_buy_live_my_repository_management',
   '/group_buy_live_product_list',
   '/group_buy_live_batch_manage',
   '/group_order_list_page',

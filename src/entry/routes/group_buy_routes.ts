@@ -45,14 +45,8 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'GroupLiveSwitchCityView',
     bindingName: 'GroupLiveSwitchCityBinding',
   }),
-  route('/group_buy_live_my_repository', {
-    pageName: 'GroupBuyLiveMyRepositoryView',
-    bindingName: 'GroupBuyLiveMyRepositoryBinding',
-  }),
-  route('/group_buy_live_my_repository_management', {
-    pageName: 'GroupBuyLiveMyRepositoryManagementView',
-    bindingName: 'GroupBuyLiveMyRepositoryManagementBinding',
-  }),
+  groupBuyPageRoute('/group_buy_live_my_repository'),
+  groupBuyPageRoute('/group_buy_live_my_repository_management'),
   route('/group_buy_live_product_list', {
     pageName: 'GroupBuyLiveProductListView',
     bindingName: 'GroupBuyLiveProductListBinding',

@@ -157,11 +157,14 @@ export const SelectionPanel = observer(function SelectionPanel({
 export const SelectionListArea = observer(function SelectionListArea({
   vm,
   blankUntilLoaded,
+  noMoreText,
   children,
 }: {
   vm: GroupBuySelectionTabsViewModel;
   /** Before the first load ends an empty tab shows nothing instead of the empty state. */
   blankUntilLoaded: boolean;
+  /** The footer's last line when it is not the list footer's own. */
+  noMoreText?: string;
   children: ReactNode;
 }) {
   const list = vm.currentList;
@@ -200,9 +203,13 @@ export const SelectionListArea = observer(function SelectionListArea({
       onRefresh={() => vm.onRefresh()}
       onLoading={() => vm.loadMore()}
       header={RefreshHeaderFooter.buildHeaderLottie()}
-      footer={ListRefreshHelper.buildListReactiveFooter(() => vm.currentList.hasMore, {
-        isEmpty: () => vm.currentList.isEmpty,
-      })}
+      footer={
+        noMoreText === undefined
+          ? ListRefreshHelper.buildListReactiveFooter(() => vm.currentList.hasMore, {
+              isEmpty: () => vm.currentList.isEmpty,
+            })
+          : RefreshHeaderFooter.buildFooter(list.hasMore, { noMoreText, hideFooterWhenNoMore: false })
+      }
     >
       {children}
     </SmartRefreshList>,

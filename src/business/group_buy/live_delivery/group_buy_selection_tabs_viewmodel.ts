@@ -25,6 +25,19 @@ export interface SelectionTabFailure {
   readonly message: string;
 }
 
+/**
+ * A refused reply thrown from a page loader. The request layer already toasts a code-400 refusal itself,
+ * so a page does not say it twice.
+ */
+export class SelectionReplyRefused extends ReplyRefused {
+  readonly toastedByRequestLayer: boolean;
+
+  constructor(reply: { code: number; message: string }) {
+    super(reply.message);
+    this.toastedByRequestLayer = reply.code === 400;
+  }
+}
+
 /** A first page whose load was overtaken (a newer load, another tab) before its reply came. */
 class Superseded extends Error {
   constructor() {
@@ -181,7 +194,8 @@ export abstract class GroupBuySelectionTabsViewModel extends BaseViewModel {
     const list = tab === STORE_TAB ? this.stores : this.goods;
     if (reload && !list.isEmpty) {
       this.markSettled(tab, undefined);
-      ToastUtil.show(refusalToastText(error));
+      if (!(error instanceof SelectionReplyRefused && error.toastedByRequestLayer))
+        ToastUtil.show(refusalToastText(error));
       return;
     }
     list.updateItems(() => []);

@@ -6,39 +6,35 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import type { GroupBuyLivePositionSources } from '../group_buy_live_position';
+import {
+  navigation,
+  OFF_POSITION as off,
+  READY_POSITION as ready,
+  settle,
+} from '../group_buy_live_test_setup';
 import { GroupBuyLiveQualityCenterViewModel } from './group_buy_live_quality_center_viewmodel';
 
 installEnginePorts();
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
-const pushed: { name: string; args: unknown }[] = [];
-vi.mock('@/core/navigation/navigator', async (original) => ({
-  ...(await original<typeof import('@/core/navigation/navigator')>()),
-  rootNavigator: () => ({
-    toNamed: (name: string, options: { arguments?: unknown } = {}) => {
-      pushed.push({ name, args: options.arguments });
-      return Promise.resolve(undefined);
-    },
-  }),
-}));
+vi.mock('@/core/navigation/navigator', async (original) => {
+  const { fakeNavigator } = await import('../group_buy_live_test_setup');
+  return {
+    ...(await original<typeof import('@/core/navigation/navigator')>()),
+    rootNavigator: fakeNavigator,
+  };
+});
+const pushed = navigation.pushed;
 
 const gateway = gatewayForThisFile();
 const SELECTION = '/api/shop/api/v1/local-ecommerce/selection';
 const MERCHANTS = `${SELECTION}/merchants`;
 const GOODS = `${SELECTION}/goods`;
 
-const ready: GroupBuyLivePositionSources = {
-  readyCheck: async () => true,
-  deviceFix: async () => ({ lat: 30.6586, lon: 104.0647, approximate: false }),
-  browseFix: () => null,
-  cityOf: async () => '510104',
-};
-const off: GroupBuyLivePositionSources = { ...ready, readyCheck: async () => false };
-
 let vm: GroupBuyLiveQualityCenterViewModel | null = null;
 
 beforeEach(async () => {
   await signInToTestGateway();
-  pushed.length = 0;
+  navigation.reset();
   vi.mocked(ToastUtil.show).mockClear();
 });
 afterEach(() => {
@@ -47,14 +43,6 @@ afterEach(() => {
   vi.useRealTimers();
   signOutOfTestGateway();
 });
-
-/** Lets the gateway's replies arrive (a reply takes a few turns of the event loop, and real timers). */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 25; i++) {
-    await new Promise((r) => setImmediate(r));
-    if (!vi.isFakeTimers()) await new Promise((r) => setTimeout(r, 1));
-  }
-}
 
 function listRequests(path = MERCHANTS) {
   return gateway.requests.filter((r) => r.method === 'GET' && r.path === path);

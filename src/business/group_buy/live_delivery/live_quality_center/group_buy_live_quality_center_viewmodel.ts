@@ -4,10 +4,9 @@
  * position only while location is ready. A store or deal opens in selection mode.
  */
 import type { Page } from '@/core/base/paged_list';
-import { ReplyRefused } from '@/core/base/reply_refused';
 import type { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_buy_models/gb_selection_model';
 import { GroupBuySelectionBrowseViewModel } from '../group_buy_selection_browse_viewmodel';
-import { SELECTION_PAGE_SIZE } from '../group_buy_selection_tabs_viewmodel';
+import { SELECTION_PAGE_SIZE, SelectionReplyRefused } from '../group_buy_selection_tabs_viewmodel';
 
 export class GroupBuyLiveQualityCenterViewModel extends GroupBuySelectionBrowseViewModel {
   protected readonly logTag = '[GroupBuyLiveQualityCenter]';
@@ -17,7 +16,7 @@ export class GroupBuyLiveQualityCenterViewModel extends GroupBuySelectionBrowseV
       ensureCityAdcode: false,
       keyword: this.trimmedKeyword,
     });
-    if (!reply.success || !reply.data) throw new ReplyRefused(reply.message);
+    if (!reply.success || !reply.data) throw new SelectionReplyRefused(reply);
     return { items: reply.data.list, hasMore: reply.data.hasNext, page };
   }
 
@@ -26,7 +25,7 @@ export class GroupBuyLiveQualityCenterViewModel extends GroupBuySelectionBrowseV
       ensureCityAdcode: false,
       keyword: this.trimmedKeyword,
     });
-    if (!reply.success || !reply.data) throw new ReplyRefused(reply.message);
+    if (!reply.success || !reply.data) throw new SelectionReplyRefused(reply);
     return { items: reply.data.list, hasMore: reply.data.hasNext, page };
   }
 }

@@ -1,0 +1,162 @@
+/**
+ * "门店管理" / "商品管理": the title switches between the basket's stores and deals; each row has a check
+ * circle and a tap anywhere on it picks the entry; the bottom bar picks all and deletes the picks after
+ * "提示". Back, the host's back and "完成" leave with whether anything was deleted.
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { PopScope } from '@/core/navigation/pop_scope';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { GB_LIVE_TRIANGLE_DOWN, GB_LIVE_TRIANGLE_UP } from '../../group_buy_live_assets';
+import { SelectionListArea, SelectionPageFrame } from '../../group_buy_selection_page_views';
+import { GroupBuyLiveCheckCircle } from '../../widgets/group_buy_live_goods_product_info';
+import {
+  GroupBuySelectionProductCard,
+  GroupBuySelectionStoreCard,
+} from '../../widgets/group_buy_selection_cards';
+import {
+  basketRowId,
+  GroupBuyLiveMyRepositoryManagementViewModel,
+} from './group_buy_live_my_repository_management_viewmodel';
+import styles from './group_buy_live_my_repository_management_view.module.css';
+
+type Vm = GroupBuyLiveMyRepositoryManagementViewModel;
+
+const CARD = { showStatus: true, blockUnavailableTap: false } as const;
+
+export const GroupBuyLiveMyRepositoryManagementView = observer(
+  function GroupBuyLiveMyRepositoryManagementView() {
+    const vm = useViewModel(GroupBuyLiveMyRepositoryManagementViewModel);
+    const title = (
+      <button
+        type="button"
+        className={styles.title}
+        aria-expanded={vm.titleMenuOpen}
+        onClick={() => vm.toggleTitleMenu()}
+      >
+        <span>{vm.titleText}</span>
+        <AssetImage
+          path={vm.titleMenuOpen ? GB_LIVE_TRIANGLE_UP : GB_LIVE_TRIANGLE_DOWN}
+          width={16}
+          height={16}
+        />
+      </button>
+    );
+    const done = (
+      <button type="button" className={styles.done} onClick={() => vm.finish()}>
+        完成
+      </button>
+    );
+    return (
+      <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && vm.finish()}>
+        <SelectionPageFrame
+          testId="gb-live-my-repository-management"
+          titleView={title}
+          actions={done}
+          onBack={() => vm.finish()}
+        >
+          <div className={styles.panel}>
+            <SelectionListArea vm={vm} blankUntilLoaded noMoreText="没有更多啦">
+              <Rows vm={vm} />
+            </SelectionListArea>
+          </div>
+          <BottomBar vm={vm} />
+          {vm.titleMenuOpen && <TitleMenu vm={vm} />}
+        </SelectionPageFrame>
+      </PopScope>
+    );
+  },
+);
+
+const Rows = observer(function Rows({ vm }: { vm: Vm }) {
+  const rows = vm.isStoreTab
+    ? vm.stores.items.map((store, i) => {
+        const id = basketRowId(store);
+        return (
+          <SelectableRow key={`store_${id ?? `at${i}`}`} vm={vm} id={id}>
+            <GroupBuySelectionStoreCard
+              store={store}
+              showDistance={vm.position.locationReady}
+              {...CARD}
+              onTap={() => vm.toggleSelect(id)}
+            />
+          </SelectableRow>
+        );
+      })
+    : vm.goods.items.map((goods, i) => {
+        const id = basketRowId(goods);
+        return (
+          <SelectableRow key={`goods_${id ?? `at${i}`}`} vm={vm} id={id}>
+            <GroupBuySelectionProductCard
+              goods={goods}
+              showDistance={vm.position.locationReady}
+              {...CARD}
+              onTap={() => vm.toggleSelect(id)}
+            />
+          </SelectableRow>
+        );
+      });
+  return <div className={styles.rows}>{rows}</div>;
+});
+
+const SelectableRow = observer(function SelectableRow({
+  vm,
+  id,
+  children,
+}: {
+  vm: Vm;
+  id: number | null;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.row} data-testid="gb-repository-manage-row">
+      <span className={styles.rowCheck}>
+        <GroupBuyLiveCheckCircle.selected
+          selected={id !== null && vm.selectedIds.has(id)}
+          onTap={() => vm.toggleSelect(id)}
+        />
+      </span>
+      <div className={styles.rowCard}>{children}</div>
+    </div>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ vm }: { vm: Vm }) {
+  if (vm.currentIsEmpty) return null;
+  const count = vm.selectedCount;
+  return (
+    <div className={styles.bottomBar} onClick={(e) => e.stopPropagation()}>
+      <GroupBuyLiveCheckCircle.selected
+        selected={vm.isAllSelected}
+        onTap={() => vm.toggleSelectAll()}
+        label="全选"
+      />
+      <span className={styles.selectAll}>全选</span>
+      <span className={styles.gap} />
+      <button
+        type="button"
+        className={`${styles.delete} ${count === 0 ? styles.deleteOff : ''}`}
+        disabled={count === 0}
+        onClick={() => void vm.confirmDeleteSelected()}
+      >
+        {count > 0 ? `删除(${count})` : '删除'}
+      </button>
+    </div>
+  );
+});
+
+const TitleMenu = observer(function TitleMenu({ vm }: { vm: Vm }) {
+  return (
+    <div className={styles.menu}>
+      <div
+        className={styles.menuDim}
+        data-testid="gb-repository-title-dim"
+        onClick={() => vm.closeTitleMenu()}
+      />
+      <button type="button" className={styles.menuItem} onClick={() => vm.switchTabFromMenu()}>
+        {vm.switchTitleText}
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,213 @@
+/**
+ * "门店管理" / "商品管理": the basket's stores or deals with a check each; the selection is deleted after a
+ * confirmation. Only entries with a basket row id (1 or more) can be picked and sent: the row is what the
+ * server deletes. One deletion at a time; the selection stays when it fails. Leaving hands back whether
+ * anything was deleted.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { errorKind } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
+import type { Page } from '@/core/base/paged_list';
+import { rootNavigator } from '@/core/navigation/navigator';
+import type { RouteInput } from '@/core/navigation/route_input';
+import { argumentMapOf } from '@/core/navigation/route_input';
+import type { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_buy_models/gb_selection_model';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { NativeBridge } from '@/services/native_bridge';
+import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import {
+  GOODS_TAB,
+  GroupBuySelectionTabsViewModel,
+  SELECTION_PAGE_SIZE,
+  SelectionReplyRefused,
+  STORE_TAB,
+  type SelectionTabsOptions,
+} from '../../group_buy_selection_tabs_viewmodel';
+
+export interface ManagementOptions extends SelectionTabsOptions {
+  repository?: GroupBuyRepository;
+  routeInput?: RouteInput;
+}
+
+/** The basket row id of an entry, or null when it has none (it cannot be deleted). */
+export function basketRowId(entry: { id?: number }): number | null {
+  const id = entry.id;
+  return id !== undefined && Number.isSafeInteger(id) && id >= 1 ? id : null;
+}
+
+/** The tab the page opens on: the deals tab only for an argument map whose `tab` is the integer 1. */
+export function initialManagementTab(args: unknown): number {
+  const map = argumentMapOf(args);
+  return map !== null && map['tab'] === 1 ? GOODS_TAB : STORE_TAB;
+}
+
+export class GroupBuyLiveMyRepositoryManagementViewModel extends GroupBuySelectionTabsViewModel {
+  protected readonly logTag = '[GroupBuyLiveMyRepositoryManagement]';
+
+  titleMenuOpen = false;
+  /** Row ids of the picked entries of the current tab. */
+  selectedIds: ReadonlySet<number> = new Set();
+  /** Something was deleted; handed back when the page is left. */
+  changed = false;
+
+  private readonly repository: GroupBuyRepository;
+  private readonly routeInput: RouteInput | undefined;
+  private readonly deletion = oncePerFlight();
+
+  constructor({ repository, routeInput, ...tabs }: ManagementOptions = {}) {
+    super({ ...tabs, withCity: true });
+    this.repository = repository ?? new GroupBuyRepository();
+    this.routeInput = routeInput;
+    makeObservable(this, {
+      titleMenuOpen: observable,
+      selectedIds: observableRef,
+      toggleSelect: action,
+      toggleSelectAll: action,
+      toggleTitleMenu: action,
+      closeTitleMenu: action,
+    });
+  }
+
+  protected override initData(): void {
+    runInAction(() => (this.tabIndex = initialManagementTab(this.routeInput?.arguments)));
+    void this.initPageData();
+  }
+
+  private async initPageData(): Promise<void> {
+    await this.position.bootstrap();
+    if (!this.isClosed) await this.loadData();
+  }
+
+  protected async fetchStores(page: number): Promise<Page<GBSelectionMerchant>> {
+    const reply = await this.repository.getMySelectionMerchants(page, this.position.geoQuery(), null);
+    if (!reply.success || !reply.data) throw new SelectionReplyRefused(reply);
+    return { items: reply.data.list, hasMore: reply.data.hasNext, page };
+  }
+
+  protected async fetchGoods(page: number): Promise<Page<GBSelectionGoodsItem>> {
+    const reply = await this.repository.getMySelectionGoods(
+      page,
+      SELECTION_PAGE_SIZE,
+      this.position.geoQuery(),
+      null,
+    );
+    if (!reply.success || !reply.data) throw new SelectionReplyRefused(reply);
+    return { items: reply.data.list, hasMore: reply.data.hasNext, page };
+  }
+
+  /** The row ids of the current tab's loaded entries (every loaded page). */
+  get currentIds(): number[] {
+    const items: readonly { id?: number }[] = this.currentList.items;
+    return items.map(basketRowId).filter((id): id is number => id !== null);
+  }
+
+  get selectedCount(): number {
+    return this.selectedIds.size;
+  }
+
+  get isAllSelected(): boolean {
+    const ids = this.currentIds;
+    return ids.length > 0 && ids.every((id) => this.selectedIds.has(id));
+  }
+
+  get titleText(): string {
+    return this.isStoreTab ? '门店管理' : '商品管理';
+  }
+
+  get switchTitleText(): string {
+    return this.isStoreTab ? '商品管理' : '门店管理';
+  }
+
+  get isDeleting(): boolean {
+    return this.deletion.busy;
+  }
+
+  toggleSelect(id: number | null): void {
+    if (id === null || !(id >= 1)) return;
+    const next = new Set(this.selectedIds);
+    if (next.has(id)) next.delete(id);
+    else next.add(id);
+    this.selectedIds = next;
+  }
+
+  toggleSelectAll(): void {
+    this.selectedIds = this.isAllSelected ? new Set() : new Set(this.currentIds);
+  }
+
+  toggleTitleMenu(): void {
+    this.titleMenuOpen = !this.titleMenuOpen;
+  }
+
+  closeTitleMenu(): void {
+    this.titleMenuOpen = false;
+  }
+
+  switchTabFromMenu(): void {
+    this.closeTitleMenu();
+    this.selectTab(this.isStoreTab ? GOODS_TAB : STORE_TAB);
+  }
+
+  protected override onTabChanged(): void {
+    runInAction(() => (this.selectedIds = new Set()));
+  }
+
+  /** A reload drops picks that are no longer listed. */
+  protected override onFirstPageApplied(): void {
+    const listed = new Set(this.currentIds);
+    const kept = [...this.selectedIds].filter((id) => listed.has(id));
+    if (kept.length !== this.selectedIds.size) runInAction(() => (this.selectedIds = new Set(kept)));
+  }
+
+  /** "删除(N)": asks "提示" first; "确定删除" deletes. */
+  async confirmDeleteSelected(): Promise<void> {
+    if (this.selectedIds.size === 0 || this.deletion.busy) return;
+    const noun = this.isStoreTab ? '门店' : '商品';
+    await showOperationDialog('提示', {
+      content: `${noun}删除后将不可撤销，确定要删除已选${noun}吗？`,
+      cancelText: '再想想',
+      confirmText: '确定删除',
+      confirmBackgroundColor: '#FE3469',
+      onConfirm: () => void this.deleteSelected(),
+    });
+  }
+
+  /** Deletes the picked rows; a second call while one runs is dropped. "删除成功" only once the server agreed. */
+  async deleteSelected(): Promise<void> {
+    await this.deletion.run(async () => {
+      const ids = [...this.selectedIds].filter((id) => id >= 1);
+      if (ids.length === 0) return;
+      const storeTab = this.isStoreTab;
+      this.showLoading();
+      try {
+        const reply = storeTab
+          ? await this.repository.removeMySelectionMerchants(ids)
+          : await this.repository.removeMySelectionGoods(ids);
+        if (!reply.success) {
+          // The request layer has shown a code-400 refusal already.
+          const message = reply.message.trim();
+          if (message !== '' && reply.code !== 400) ToastUtil.show(message);
+          return;
+        }
+        runInAction(() => {
+          this.changed = true;
+          this.selectedIds = new Set();
+        });
+        ToastUtil.show('删除成功');
+        if (!this.isClosed) await this.loadData({ reload: true });
+      } catch (error) {
+        console.debug(`${this.logTag} delete failed (${errorKind(error)})`);
+        ToastUtil.show('删除失败');
+      } finally {
+        this.hideLoading();
+      }
+    });
+  }
+
+  /** Back, the host's back and "完成": leaves with whether anything was deleted. */
+  finish(): void {
+    const navigator = rootNavigator();
+    if (navigator?.canPop) navigator.back(this.changed);
+    else void NativeBridge.groupBuyPageBack();
+  }
+}
