@@ -10,6 +10,7 @@ const SECTIONS = [
   'controls',
   'dialogs',
   'group_buy',
+  'group_buy_live_selection',
   'images',
   'mobile_kit',
   'price',

@@ -16,7 +16,7 @@ import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { GB_LIVE_HEAD_BG } from './group_buy_live_assets';
 import type { GroupBuySelectionBrowseViewModel } from './group_buy_selection_browse_viewmodel';
 import type { GroupBuySelectionTabsViewModel } from './group_buy_selection_tabs_viewmodel';
-import { SelectionEmptyState } from './widgets/group_buy_selection_cards';
+import { GroupBuySelectionListSliver, SelectionEmptyState } from './widgets/group_buy_selection_cards';
 import {
   GroupBuySelectionFilterBar,
   GroupBuySelectionFilterOverlay,
@@ -214,5 +214,37 @@ export const SelectionListArea = observer(function SelectionListArea({
       {children}
     </SmartRefreshList>,
     { maxOverScrollExtent: 72, springDescription: { mass: 1, stiffness: 170, damping: 28 } },
+  );
+});
+
+/** The cards of the center and the basket; the basket covers and blocks entries that cannot be sold. */
+export const SelectionCardList = observer(function SelectionCardList({
+  vm,
+  keyPrefix,
+  statusShown,
+}: {
+  vm: GroupBuySelectionBrowseViewModel;
+  keyPrefix: string;
+  statusShown: boolean;
+}) {
+  return (
+    <GroupBuySelectionListSliver
+      stores={vm.stores.items}
+      products={vm.goods.items}
+      isStoreMode={vm.isStoreTab}
+      showDistance={vm.position.locationReady}
+      onStoreTap={(store) => void vm.openStore(store.localMerchantId)}
+      onGoodsTap={(goods) => void vm.openGoods(goods.goodsId, goods.strategyId)}
+      keyPrefix={keyPrefix}
+      topPadding={16}
+      fillWhileUnloaded={false}
+      loadedOnce
+      showEmptyState={false}
+      whiteBackground={false}
+      dividerColor="rgb(28 28 30 / 14.5%)"
+      dividerThickness={0.4}
+      showStatus={statusShown}
+      blockUnavailableTap
+    />
   );
 });

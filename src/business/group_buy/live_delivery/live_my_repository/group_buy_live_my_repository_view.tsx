@@ -6,13 +6,13 @@
 import { observer } from 'mobx-react-lite';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import {
+  SelectionCardList,
   SelectionListArea,
   SelectionPageFrame,
   SelectionPanel,
   SelectionSearchRow,
   SelectionTabs,
 } from '../group_buy_selection_page_views';
-import { GroupBuySelectionListSliver } from '../widgets/group_buy_selection_cards';
 import { GroupBuyLiveMyRepositoryViewModel } from './group_buy_live_my_repository_viewmodel';
 import styles from './group_buy_live_my_repository_view.module.css';
 
@@ -43,24 +43,7 @@ export const GroupBuyLiveMyRepositoryView = observer(function GroupBuyLiveMyRepo
       <SelectionTabs vm={vm} labels={TABS} />
       <SelectionPanel vm={vm} filterVisible={!vm.currentIsEmpty || vm.currentTabLoadedOnce}>
         <SelectionListArea vm={vm} blankUntilLoaded>
-          <GroupBuySelectionListSliver
-            stores={vm.stores.items}
-            products={vm.goods.items}
-            isStoreMode={vm.isStoreTab}
-            showDistance={vm.position.locationReady}
-            onStoreTap={(store) => void vm.openStore(store.localMerchantId)}
-            onGoodsTap={(goods) => void vm.openGoods(goods.goodsId, goods.strategyId)}
-            keyPrefix="repo"
-            topPadding={16}
-            fillWhileUnloaded={false}
-            loadedOnce
-            showEmptyState={false}
-            whiteBackground={false}
-            dividerColor="rgb(28 28 30 / 14.5%)"
-            dividerThickness={0.4}
-            showStatus
-            blockUnavailableTap
-          />
+          <SelectionCardList vm={vm} keyPrefix="repo" statusShown={true} />
         </SelectionListArea>
       </SelectionPanel>
     </SelectionPageFrame>

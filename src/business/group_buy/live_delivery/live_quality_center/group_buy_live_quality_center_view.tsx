@@ -5,13 +5,13 @@
 import { observer } from 'mobx-react-lite';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import {
+  SelectionCardList,
   SelectionListArea,
   SelectionPageFrame,
   SelectionPanel,
   SelectionSearchRow,
   SelectionTabs,
 } from '../group_buy_selection_page_views';
-import { GroupBuySelectionListSliver } from '../widgets/group_buy_selection_cards';
 import { GroupBuyLiveQualityCenterViewModel } from './group_buy_live_quality_center_viewmodel';
 
 const TABS = ['找门店', '找商品'] as const;
@@ -24,22 +24,7 @@ export const GroupBuyLiveQualityCenterView = observer(function GroupBuyLiveQuali
       <SelectionTabs vm={vm} labels={TABS} />
       <SelectionPanel vm={vm} filterVisible>
         <SelectionListArea vm={vm} blankUntilLoaded={false}>
-          <GroupBuySelectionListSliver
-            stores={vm.stores.items}
-            products={vm.goods.items}
-            isStoreMode={vm.isStoreTab}
-            showDistance={vm.position.locationReady}
-            onStoreTap={(store) => void vm.openStore(store.localMerchantId)}
-            onGoodsTap={(goods) => void vm.openGoods(goods.goodsId, goods.strategyId)}
-            keyPrefix="qc"
-            topPadding={16}
-            fillWhileUnloaded={false}
-            loadedOnce
-            showEmptyState={false}
-            whiteBackground={false}
-            dividerColor="rgb(28 28 30 / 14.5%)"
-            dividerThickness={0.4}
-          />
+          <SelectionCardList vm={vm} keyPrefix="qc" statusShown={false} />
         </SelectionListArea>
       </SelectionPanel>
     </SelectionPageFrame>

@@ -73,14 +73,19 @@ export const GroupBuySelectionFilterBar = observer(function GroupBuySelectionFil
   );
 });
 
-function OptionRows({
+/** The choices of a panel or sheet, the chosen one marked; a tap hands over its index. */
+function OptionButtons({
   options,
   selectedIndex,
   onSelect,
+  className,
+  selectedClassName,
 }: {
   options: readonly string[];
   selectedIndex: number;
   onSelect: (index: number) => void;
+  className: string;
+  selectedClassName: string;
 }) {
   return (
     <>
@@ -88,7 +93,7 @@ function OptionRows({
         <button
           key={i}
           type="button"
-          className={`${styles.optionRow} ${i === selectedIndex ? styles.optionRowOn : ''}`}
+          className={`${className} ${i === selectedIndex ? selectedClassName : ''}`}
           aria-pressed={i === selectedIndex}
           onClick={() => onSelect(i)}
         >
@@ -99,10 +104,14 @@ function OptionRows({
   );
 }
 
+const ROW = { className: styles.optionRow, selectedClassName: styles.optionRowOn };
+const CARD = { className: styles.sheetCard, selectedClassName: styles.sheetCardOn };
+
 const CategoryPanel = observer(function CategoryPanel({ controller }: { controller: Controller }) {
   return (
     <div className={styles.categoryPanel} data-testid="gb-selection-category-panel">
-      <OptionRows
+      <OptionButtons
+        {...ROW}
         options={['全部类目', ...controller.categories.map((c) => c.name ?? '')]}
         selectedIndex={controller.selectedCategoryIndex}
         onSelect={(i) => controller.selectCategory(i)}
@@ -150,7 +159,7 @@ const AdvancedFilterPanel = observer(function AdvancedFilterPanel({
         ))}
       </div>
       <div className={styles.optionColumn}>
-        <OptionRows {...groupOptions(controller)} />
+        <OptionButtons {...ROW} {...groupOptions(controller)} />
       </div>
     </div>
   );
@@ -181,32 +190,6 @@ export const GroupBuySelectionFilterOverlay = observer(function GroupBuySelectio
   );
 });
 
-function SheetOptionCards({
-  options,
-  selectedIndex,
-  onSelect,
-}: {
-  options: readonly string[];
-  selectedIndex: number;
-  onSelect: (index: number) => void;
-}) {
-  return (
-    <>
-      {options.map((label, i) => (
-        <button
-          key={i}
-          type="button"
-          className={`${styles.sheetCard} ${i === selectedIndex ? styles.sheetCardOn : ''}`}
-          aria-pressed={i === selectedIndex}
-          onClick={() => onSelect(i)}
-        >
-          {label}
-        </button>
-      ))}
-    </>
-  );
-}
-
 const CategoryBottomSheet = observer(function CategoryBottomSheet({
   controller,
   allLabel,
@@ -220,7 +203,8 @@ const CategoryBottomSheet = observer(function CategoryBottomSheet({
     <div className={styles.sheet} data-testid="gb-selection-category-sheet">
       <div className={styles.sheetTitle}>选择类目</div>
       <div className={styles.sheetBody}>
-        <SheetOptionCards
+        <OptionButtons
+          {...CARD}
           options={[allLabel, ...controller.categories.map((c) => c.name ?? '')]}
           selectedIndex={controller.selectedCategoryIndex}
           onSelect={(i) => {
@@ -257,7 +241,8 @@ const FilterBottomSheet = observer(function FilterBottomSheet({
         ))}
       </div>
       <div className={`${styles.sheetBody} ${styles.sheetBodyFixed}`}>
-        <SheetOptionCards
+        <OptionButtons
+          {...CARD}
           options={options}
           selectedIndex={selectedIndex}
           onSelect={(i) => {
