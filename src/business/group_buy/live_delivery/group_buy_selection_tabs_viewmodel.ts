@@ -8,7 +8,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { PagedList, type Page } from '@/core/base/paged_list';
-import { refusalToastText, ReplyRefused } from '@/core/base/reply_refused';
+import { ReplyRefused } from '@/core/base/reply_refused';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import type { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_buy_models/gb_selection_model';
@@ -194,8 +194,9 @@ export abstract class GroupBuySelectionTabsViewModel extends BaseViewModel {
     const list = tab === STORE_TAB ? this.stores : this.goods;
     if (reload && !list.isEmpty) {
       this.markSettled(tab, undefined);
+      // A refusal says the reply's message; anything thrown says the fixed text, never its own.
       if (!(error instanceof SelectionReplyRefused && error.toastedByRequestLayer))
-        ToastUtil.show(refusalToastText(error));
+        ToastUtil.show(error instanceof ReplyRefused ? error.message : '加载失败');
       return;
     }
     list.updateItems(() => []);

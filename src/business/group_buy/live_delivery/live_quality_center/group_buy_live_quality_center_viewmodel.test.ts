@@ -194,8 +194,7 @@ describe('failures', () => {
     expect(await center.loadData({ reload: true })).toBe(false);
     expect(center.stores.items).toHaveLength(20);
     expect(center.currentFailure).toBeNull();
-    expect(vi.mocked(ToastUtil.show).mock.calls).toHaveLength(1);
-    expect(vi.mocked(ToastUtil.show).mock.calls[0][0]).not.toMatch(/[A-Za-z]/);
+    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([['加载失败']]);
   });
 
   it('a failed next page keeps the list and offers "加载失败，点击重试"', async () => {
