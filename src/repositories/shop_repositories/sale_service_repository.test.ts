@@ -1,7 +1,16 @@
 import '@/test/repository_test_mocks';
 import { describe, expect, it } from 'vitest';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
-import { SaleServiceReasonModel, SaleServiceRepository } from './sale_service_repository';
+import { DeliverDetailInfoModel } from '@/models/sale_service_models/deliver_detail_info_model';
+import { DeliverGoodsInfoModel } from '@/models/sale_service_models/deliver_goods_info_model';
+import { DeliverTypeModel } from '@/models/sale_service_models/deliver_type_model';
+import { NoticeRecordModel } from '@/models/sale_service_models/notice_record_model';
+import { SaleServiceInfoModel } from '@/models/sale_service_models/sale_service_info_model';
+import { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
+import { SaleServiceOrderListModel } from '@/models/sale_service_models/sale_service_order_list_model';
+import { SaleServicePageInfoModel } from '@/models/sale_service_models/sale_service_page_info_model';
+import { SaleServiceReasonModel } from '@/models/sale_service_models/sale_service_reason_model';
+import { SaleServiceRepository } from './sale_service_repository';
 import { installEnginePorts } from '@/entry/engine_ports';
 
 installEnginePorts();
@@ -28,9 +37,9 @@ describe('SaleServiceRepository requests', () => {
       (r) => r.getEligibleInfo('31'),
       'GET',
       `${A}/eligible-info/31`,
-      { can_apply: 1 },
+      { can_apply: true },
       {},
-      { can_apply: 1 },
+      new SaleServiceInfoModel({ canApply: true }),
     ],
     [
       'getApplicationInfo',
@@ -39,7 +48,7 @@ describe('SaleServiceRepository requests', () => {
       `${A}/application-info`,
       { goods: [] },
       { body: { order_id: 3 } },
-      { goods: [] },
+      new SaleServicePageInfoModel({ goods: [] }),
     ],
     [
       'getRefundReasons',
@@ -48,7 +57,7 @@ describe('SaleServiceRepository requests', () => {
       `${A}/refund-reasons`,
       { reasons: [{ id: 1, sort: 2, reason: '不想要了' }] },
       { query: { type: '3', order_id: '31' } },
-      [new SaleServiceReasonModel(1, 2, '不想要了')],
+      [new SaleServiceReasonModel({ id: 1, sort: 2, reason: '不想要了' })],
     ],
     [
       'getRefundReasons without reasons',
@@ -93,7 +102,7 @@ describe('SaleServiceRepository requests', () => {
       `${A}/detail/42`,
       { id: 42 },
       {},
-      { id: 42 },
+      SaleServiceOrderDetailModel.fromJson({ id: 42 }),
     ],
     [
       'getNegotiationDetail',
@@ -102,7 +111,7 @@ describe('SaleServiceRepository requests', () => {
       `${A}/negotiation-detail/42`,
       [{ id: 1 }],
       {},
-      [{ id: 1 }],
+      [new NoticeRecordModel({ id: 1 })],
     ],
     [
       'getNegotiationDetail from an object',
@@ -127,9 +136,9 @@ describe('SaleServiceRepository requests', () => {
       (r) => r.getShippingMethods(),
       'GET',
       `${A}/shipping-methods`,
-      [{ code: 'SF' }],
+      [{ name: '顺丰', val: 'SF' }],
       {},
-      [{ code: 'SF' }],
+      [new DeliverTypeModel('顺丰', 'SF')],
     ],
     [
       'submitShippingInfo',
@@ -145,9 +154,9 @@ describe('SaleServiceRepository requests', () => {
       (r) => r.getShippingDetail('', '5', 'SF1'),
       'GET',
       `${A}/shipping-detail`,
-      { traces: [] },
+      { shipping_no: 'SF1', detail: [] },
       { query: { shipping_no: 'SF1', refund_application_id: '5' } },
-      { traces: [] },
+      new DeliverDetailInfoModel({ shippingNo: 'SF1', detail: [] }),
     ],
     [
       'getShippingDetail for an order',
@@ -156,16 +165,16 @@ describe('SaleServiceRepository requests', () => {
       `${A}/shipping-detail`,
       {},
       { query: { shipping_no: 'SF1', order_id: '9' } },
-      {},
+      new DeliverDetailInfoModel(),
     ],
     [
       'getShippingPackages',
       (r) => r.getShippingPackages(9, 1),
       'GET',
       `${A}/shipping-packages`,
-      [{ no: 'a' }],
+      [{ shipping_no: 'a' }],
       { query: { id: '9', type: '1' } },
-      [{ no: 'a' }],
+      [new DeliverGoodsInfoModel({ shippingNo: 'a' })],
     ],
     [
       'getAfterSaleList with a padded keyword',
@@ -174,7 +183,7 @@ describe('SaleServiceRepository requests', () => {
       `${A}/list`,
       { list: [] },
       { query: { page: '1', per_page: '20', keyword: '耳机' } },
-      { list: [] },
+      new SaleServiceOrderListModel({ list: [] }),
     ],
     [
       'getAfterSaleList with a blank keyword',
@@ -183,7 +192,7 @@ describe('SaleServiceRepository requests', () => {
       `${A}/list`,
       {},
       { query: { page: '1', per_page: '20' } },
-      {},
+      new SaleServiceOrderListModel(),
     ],
   ])('%s', async (_n, call, method, path, data, request, want) => {
     answer(method, path, data);
@@ -246,27 +255,30 @@ describe('readers', () => {
 
   it('a success without data gives the empty record', async () => {
     answer('GET', `${A}/detail/1`);
-    expect((await repo().getAfterSaleDetail('1')).data).toEqual({});
+    expect((await repo().getAfterSaleDetail('1')).data).toEqual(new SaleServiceOrderDetailModel());
   });
 
   it('a negotiation record that is not an object fails', async () => {
-    answer('GET', `${A}/shipping-methods`, [{ code: 'SF' }, 'YTO']);
+    answer('GET', `${A}/shipping-methods`, [{ val: 'SF' }, 'YTO']);
     await expect(repo().getShippingMethods()).rejects.toThrow('数据格式异常');
   });
 
-  it.each<[string, unknown, unknown[]]>([
+  it.each<[string, unknown, string[]]>([
     [
       'packages null, records holding a list',
-      { packages: null, records: { list: [{ no: 'a' }, { no: 'b' }] } },
-      [{ no: 'a' }, { no: 'b' }],
+      { packages: null, records: { list: [{ shipping_no: 'a' }, { shipping_no: 'b' }] } },
+      ['a', 'b'],
     ],
-    ['items before data', { items: [{ no: 'i' }], data: [{ no: 'd' }] }, [{ no: 'i' }]],
-    ['elements that are not objects skipped', { list: [{ no: 'a' }, 3, null, 'x'] }, [{ no: 'a' }]],
+    ['items before data', { items: [{ shipping_no: 'i' }], data: [{ shipping_no: 'd' }] }, ['i']],
+    ['data holding records', { data: { records: [{ shipping_no: 'r' }] } }, ['r']],
+    ['packages holding a text', { packages: 'none' }, []],
+    ['items that are not objects skipped', { list: [{ shipping_no: 'a' }, 3, null, 'x'] }, ['a']],
+    ['a parcel that fails to read skipped', [{ shipping_no: 7 }, { shipping_no: 'b' }], ['b']],
     ['a nested object without a list', { data: { total: 0 } }, []],
     ['a text', 'none', []],
     ['null', null, []],
   ])('shipping packages: %s', async (_n, data, want) => {
     answer('GET', `${A}/shipping-packages`, data);
-    expect((await repo().getShippingPackages(1, 2)).data).toEqual(want);
+    expect((await repo().getShippingPackages(1, 2)).data?.map((p) => p.shippingNo)).toEqual(want);
   });
 });

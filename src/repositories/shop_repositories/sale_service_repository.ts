@@ -1,29 +1,28 @@
 /**
  * The mall's after-sale service: eligibility, the application form and refund reasons, submitting,
  * modifying and revoking an application, its detail and negotiation history, platform intervention,
- * return shipment and logistics, and the after-sale list.
- *
- * The after-sale pages read the records of these replies from their maps: the records of the eligibility,
- * form, detail, shipping detail and list replies, and of the negotiation, courier and package lists, are
- * handed back as copies of the reply's objects. Bodies pass through unchanged.
+ * return shipment and logistics, and the after-sale list. Replies come back as the after-sales records;
+ * bodies pass through unchanged.
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
-import {
-  DataFormatError,
-  isJsonObject,
-  type JsonObject,
-  pick,
-  strictInt,
-  strictText,
-} from '@/core/records/json_read';
-import { ApiUrl } from '@/repositories/api_url';
+import { DataFormatError, isJsonObject, pick, strictInt, type JsonObject } from '@/core/records/json_read';
 import {
   emptyWhenAbsent,
   presentAsTrue,
   strictListItems,
-  strictMapReader,
+  strictRecordReader,
 } from '@/core/records/reply_readers';
+import { DeliverDetailInfoModel } from '@/models/sale_service_models/deliver_detail_info_model';
+import { DeliverGoodsInfoModel } from '@/models/sale_service_models/deliver_goods_info_model';
+import { DeliverTypeModel } from '@/models/sale_service_models/deliver_type_model';
+import { NoticeRecordModel } from '@/models/sale_service_models/notice_record_model';
+import { SaleServiceInfoModel } from '@/models/sale_service_models/sale_service_info_model';
+import { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
+import { SaleServiceOrderListModel } from '@/models/sale_service_models/sale_service_order_list_model';
+import { SaleServicePageInfoModel } from '@/models/sale_service_models/sale_service_page_info_model';
+import { SaleServiceReasonModel } from '@/models/sale_service_models/sale_service_reason_model';
+import { ApiUrl } from '@/repositories/api_url';
 import { pageFrom, trimmedOrNull } from '@/repositories/reply_helpers';
 import { encodePathId } from '@/utils/url_guard';
 
@@ -31,37 +30,18 @@ import { encodePathId } from '@/utils/url_guard';
 export const LOGISTICS_TYPE_ORDER = 1;
 export const LOGISTICS_TYPE_APPLICATION = 2;
 
-/** One refund reason of the application form. */
-export class SaleServiceReasonModel {
-  constructor(
-    readonly id: number | null = null,
-    readonly sort: number | null = null,
-    readonly reason: string | null = null,
-  ) {}
-
-  toJson(): JsonObject {
-    return { id: this.id, sort: this.sort, reason: this.reason };
-  }
-}
+/** Requests per page of the after-sales list. */
+export const AFTER_SALE_PAGE_SIZE = 20;
 
 const REASONS = '售后原因';
 
-/** No data is no reason; `reasons` must be a list of objects with typed `id`, `sort` and `reason`. */
+/** No data is no reason; `reasons` that is not a list is none; every reason must be an object. */
 const refundReasonsReader: Reader<SaleServiceReasonModel[]> = (data) => {
   if (data === undefined || data === null) return [];
   if (!isJsonObject(data)) throw new DataFormatError(REASONS);
   const reasons = data['reasons'];
   if (!Array.isArray(reasons)) return [];
-  return strictListItems(
-    reasons,
-    (item) =>
-      new SaleServiceReasonModel(
-        strictInt(item, 'id', REASONS) ?? null,
-        strictInt(item, 'sort', REASONS) ?? null,
-        strictText(item, 'reason', REASONS) ?? null,
-      ),
-    REASONS,
-  );
+  return strictListItems(reasons, SaleServiceReasonModel.fromJson, REASONS);
 };
 
 const SUBMIT = '售后申请';
@@ -74,9 +54,9 @@ const submissionReader: Reader<number> = (data) => {
   return strictInt(data, key, SUBMIT) ?? 0;
 };
 
-/** Lists kept as they are: no data or not a list is empty; every element must be an object. */
-function plainListReader(what: string): Reader<JsonObject[]> {
-  return (data) => (Array.isArray(data) ? strictListItems(data, (item) => ({ ...item }), what) : []);
+/** Lists of records: data that is not a list is the empty list; every item must be an object. */
+function recordListReader<T>(fromJson: (json: unknown) => T, what: string): Reader<T[]> {
+  return (data) => (Array.isArray(data) ? strictListItems(data, fromJson, what) : []);
 }
 
 const PACKAGE_LIST_KEYS = ['list', 'items', 'packages', 'records', 'data'] as const;
@@ -84,16 +64,26 @@ const NESTED_LIST_KEYS = ['list', 'items', 'records'] as const;
 
 /**
  * The most tolerant reader of the class: the packages as a list, or under one of the usual list keys
- * (one level deeper when that holds an object). Elements that are not objects are skipped.
+ * (one level deeper when that holds an object). Parcels are read one by one: an item that is not an
+ * object, or whose reading fails, is left out and the others stand.
  */
-const shippingPackagesReader: Reader<JsonObject[]> = (data) => {
+const shippingPackagesReader: Reader<DeliverGoodsInfoModel[]> = (data) => {
   let list: unknown = data;
   if (isJsonObject(list)) {
     list = pick(list, ...PACKAGE_LIST_KEYS);
     if (isJsonObject(list)) list = pick(list, ...NESTED_LIST_KEYS);
   }
   if (!Array.isArray(list)) return [];
-  return list.filter(isJsonObject).map((item) => ({ ...item }));
+  const out: DeliverGoodsInfoModel[] = [];
+  for (const item of list as unknown[]) {
+    if (!isJsonObject(item)) continue;
+    try {
+      out.push(DeliverGoodsInfoModel.fromJson(item));
+    } catch {
+      // One malformed parcel costs only itself.
+    }
+  }
+  return out;
 };
 
 export class SaleServiceRepository {
@@ -103,23 +93,31 @@ export class SaleServiceRepository {
     this._api = new ApiService();
   }
 
-  private async _record(url: string, what: string, query?: Query): Promise<BaseResponse<JsonObject>> {
-    const response = await this._api.get(url, { reader: strictMapReader(what), query });
-    return emptyWhenAbsent(response, () => ({}));
+  /** A record of a GET: no data is the empty record (every member absent); not an object fails. */
+  private async _record<T extends object>(
+    url: string,
+    fromJson: (json: unknown) => T,
+    empty: () => T,
+    what: string,
+    query?: Query,
+  ): Promise<BaseResponse<T>> {
+    const response = await this._api.get(url, { reader: strictRecordReader(fromJson, empty, what), query });
+    return emptyWhenAbsent(response, empty as () => Exclude<T, undefined>);
   }
 
   /** Whether the order may still get after-sale help. */
-  async getEligibleInfo(orderId: string): Promise<BaseResponse<JsonObject>> {
+  async getEligibleInfo(orderId: string): Promise<BaseResponse<SaleServiceInfoModel>> {
     const url = ApiUrl.orderAfterSaleEligibleInfo.replace('{orderId}', encodePathId(orderId, 'orderId'));
-    return this._record(url, '售后资格');
+    return this._record(url, SaleServiceInfoModel.fromJson, () => new SaleServiceInfoModel(), '售后资格');
   }
 
-  async getApplicationInfo(body: JsonObject): Promise<BaseResponse<JsonObject>> {
+  async getApplicationInfo(body: JsonObject): Promise<BaseResponse<SaleServicePageInfoModel>> {
+    const empty = () => new SaleServicePageInfoModel();
     const response = await this._api.post(ApiUrl.orderAfterSaleApplicationInfo, {
       body,
-      reader: strictMapReader('售后申请页'),
+      reader: strictRecordReader(SaleServicePageInfoModel.fromJson, empty, '售后申请页'),
     });
-    return emptyWhenAbsent(response, () => ({}));
+    return emptyWhenAbsent(response, empty);
   }
 
   /** `type` is the after-sale type of the form (3 reshipment). */
@@ -149,17 +147,24 @@ export class SaleServiceRepository {
     return this._api.post(ApiUrl.orderAfterSaleRevoke, { body, reader: presentAsTrue });
   }
 
-  async getAfterSaleDetail(applicationId: string): Promise<BaseResponse<JsonObject>> {
+  async getAfterSaleDetail(applicationId: string): Promise<BaseResponse<SaleServiceOrderDetailModel>> {
     const url = ApiUrl.orderAfterSaleDetail.replace('{id}', encodePathId(applicationId, 'id'));
-    return this._record(url, '售后详情');
+    return this._record(
+      url,
+      SaleServiceOrderDetailModel.fromJson,
+      () => new SaleServiceOrderDetailModel(),
+      '售后详情',
+    );
   }
 
-  async getNegotiationDetail(applicationId: string): Promise<BaseResponse<JsonObject[]>> {
+  async getNegotiationDetail(applicationId: string): Promise<BaseResponse<NoticeRecordModel[]>> {
     const url = ApiUrl.orderAfterSaleNegotiationDetail.replace(
       '{refund_application_id}',
       encodePathId(applicationId, 'refund_application_id'),
     );
-    const response = await this._api.get(url, { reader: plainListReader('协商历史') });
+    const response = await this._api.get(url, {
+      reader: recordListReader(NoticeRecordModel.fromJson, '协商历史'),
+    });
     return emptyWhenAbsent(response, () => []);
   }
 
@@ -168,9 +173,9 @@ export class SaleServiceRepository {
   }
 
   /** The courier companies. */
-  async getShippingMethods(): Promise<BaseResponse<JsonObject[]>> {
+  async getShippingMethods(): Promise<BaseResponse<DeliverTypeModel[]>> {
     const response = await this._api.get(ApiUrl.orderAfterSaleShippingMethods, {
-      reader: plainListReader('快递公司'),
+      reader: recordListReader(DeliverTypeModel.fromJson, '快递公司'),
     });
     return emptyWhenAbsent(response, () => []);
   }
@@ -184,17 +189,23 @@ export class SaleServiceRepository {
     orderId: string | null,
     applicationId: string | null,
     shippingNo: string,
-  ): Promise<BaseResponse<JsonObject>> {
+  ): Promise<BaseResponse<DeliverDetailInfoModel>> {
     const query: Query = { shipping_no: shippingNo };
     if (orderId !== null && orderId !== undefined && orderId !== '') query['order_id'] = orderId;
     if (applicationId !== null && applicationId !== undefined && applicationId !== '') {
       query['refund_application_id'] = applicationId;
     }
-    return this._record(ApiUrl.orderAfterSaleShippingDetail, '物流详情', query);
+    return this._record(
+      ApiUrl.orderAfterSaleShippingDetail,
+      DeliverDetailInfoModel.fromJson,
+      () => new DeliverDetailInfoModel(),
+      '物流详情',
+      query,
+    );
   }
 
   /** `type`: 1 the id is an order id, 2 an after-sale application id. */
-  async getShippingPackages(id: number, type: number): Promise<BaseResponse<JsonObject[]>> {
+  async getShippingPackages(id: number, type: number): Promise<BaseResponse<DeliverGoodsInfoModel[]>> {
     const response = await this._api.get(ApiUrl.orderAfterSaleShippingPackages, {
       reader: shippingPackagesReader,
       query: {
@@ -208,10 +219,16 @@ export class SaleServiceRepository {
   async getAfterSaleList(
     page: number,
     { keyword = null }: { keyword?: string | null } = {},
-  ): Promise<BaseResponse<JsonObject>> {
-    const query: Query = { page: pageFrom(page), per_page: 20 };
+  ): Promise<BaseResponse<SaleServiceOrderListModel>> {
+    const query: Query = { page: pageFrom(page), per_page: AFTER_SALE_PAGE_SIZE };
     const trimmed = trimmedOrNull(keyword);
     if (trimmed !== null) query['keyword'] = trimmed;
-    return this._record(ApiUrl.orderAfterSaleList, '售后列表', query);
+    return this._record(
+      ApiUrl.orderAfterSaleList,
+      SaleServiceOrderListModel.fromJson,
+      () => new SaleServiceOrderListModel(),
+      '售后列表',
+      query,
+    );
   }
 }

@@ -8,10 +8,9 @@ import { ApiException } from '@/core/exceptions/api_exception';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
 import {
-  SaleServiceInfoModel,
   type RefundTypes,
-  type SaleServiceGoods,
-} from '@/models/order_models/sale_service_info_model';
+  type Goods as SaleServiceGoods,
+} from '@/models/sale_service_models/sale_service_info_model';
 import type { Goods } from '@/models/order_models/shop_order_model';
 import { isPositiveId } from '@/repositories/reply_helpers';
 import type { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
@@ -163,11 +162,11 @@ export async function openAfterSaleEntry(
     return;
   }
   if (ctx.isClosed()) return;
-  if (!reply.success || !reply.data || Object.keys(reply.data).length === 0) {
+  const info = reply.data;
+  if (!reply.success || !info || info.isEmpty) {
     ToastUtil.show(replyFailureMessage(reply, '获取可售后信息失败'));
     return;
   }
-  const info = SaleServiceInfoModel.fromJson(reply.data);
   if (info.canApply !== true) {
     await ctx.ui.notice(info.title?.trim() || '提示', info.message?.trim() || '当前订单不可申请售后');
     return;

@@ -1,5 +1,8 @@
 import { useState } from 'react';
-import type { RefundTypes, SaleServiceGoods } from '@/models/order_models/sale_service_info_model';
+import type {
+  RefundTypes,
+  Goods as SaleServiceGoods,
+} from '@/models/sale_service_models/sale_service_info_model';
 import { ImageView } from '@/widgets/image_view/image_view';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';

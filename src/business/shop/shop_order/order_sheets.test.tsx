@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
-import { RefundTypes, SaleServiceGoods } from '@/models/order_models/sale_service_info_model';
+import { RefundTypes, Goods as SaleServiceGoods } from '@/models/sale_service_models/sale_service_info_model';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { OrderCancelSheet } from './order_cancel_dialog';
 import { OrderHandlerSheet } from './order_handler_dialog';

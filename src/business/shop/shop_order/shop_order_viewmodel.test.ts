@@ -1,3 +1,4 @@
+import { SaleServiceInfoModel } from '@/models/sale_service_models/sale_service_info_model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { ApiException } from '@/core/exceptions/api_exception';
@@ -365,12 +366,20 @@ describe('actions', () => {
       openForResult: vi.fn(async () => true),
     });
     const vm = open(repo, { ui, saleService: { getEligibleInfo: eligibility } });
-    eligibility.mockResolvedValueOnce(ok({ can_apply: false, title: ' ', message: '已超过售后期' }));
+    eligibility.mockResolvedValueOnce(
+      ok(SaleServiceInfoModel.fromJson({ can_apply: false, title: ' ', message: '已超过售后期' })),
+    );
     await vm.openAfterSale(order(7, 40));
     expect(ui.notice).toHaveBeenCalledWith('提示', '已超过售后期');
 
     eligibility.mockResolvedValueOnce(
-      ok({ can_apply: true, goods: [{ id: 11, refund_num: 2 }], refund_types: [{ type: 3, name: '补寄' }] }),
+      ok(
+        SaleServiceInfoModel.fromJson({
+          can_apply: true,
+          goods: [{ id: 11, refund_num: 2 }],
+          refund_types: [{ type: 3, name: '补寄' }],
+        }),
+      ),
     );
     await vm.openAfterSale(order(7, 40));
     await vi.waitFor(() => expect(vm.currentTabIndex).toBe(5));

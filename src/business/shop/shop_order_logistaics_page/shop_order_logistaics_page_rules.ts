@@ -4,7 +4,8 @@
  */
 import { Settings } from '@/core/config/settings';
 import { argumentMapOf } from '@/core/navigation/route_input';
-import type { JsonObject } from '@/core/records/json_read';
+import type { DeliverDetailInfoModel, Detail } from '@/models/sale_service_models/deliver_detail_info_model';
+import type { DeliverGoodsInfoModel } from '@/models/sale_service_models/deliver_goods_info_model';
 
 export interface ShopOrderLogisticsTraceNode {
   readonly title: string;
@@ -51,23 +52,22 @@ function notBlank(value: unknown): string | null {
 }
 
 /** A parcel of the package list: its carrier ("—" when unnamed) and tracking number, nothing loaded yet. */
-export function packageFromGoodsInfo(info: JsonObject): ShopOrderLogisticsPackage {
+export function packageFromGoodsInfo(info: DeliverGoodsInfoModel): ShopOrderLogisticsPackage {
   return {
-    carrierName: notBlank(info['shipping_method_name']) ?? notBlank(info['shipping_method']) ?? '—',
-    trackingNo: text(info['shipping_no']).trim(),
+    carrierName: notBlank(info.shippingMethodName) ?? notBlank(info.shippingMethod) ?? '—',
+    trackingNo: text(info.shippingNo).trim(),
     traces: [],
   };
 }
 
 /** The detail's `detail` lines in the server's order, the first marked latest. */
-export function mapDetailToTraces(lines: unknown): ShopOrderLogisticsTraceNode[] {
-  if (!Array.isArray(lines)) return [];
-  return lines.map((raw, i) => {
-    const line = (typeof raw === 'object' && raw !== null ? raw : {}) as JsonObject;
-    const parts = [notBlank(line['content']), notBlank(line['location'])].filter((p) => p !== null);
+export function mapDetailToTraces(lines: readonly Detail[] | undefined): ShopOrderLogisticsTraceNode[] {
+  if (!lines) return [];
+  return lines.map((line, i) => {
+    const parts = [notBlank(line.content), notBlank(line.location)].filter((p) => p !== null);
     const node: ShopOrderLogisticsTraceNode = {
-      title: notBlank(line['node_text']) ?? notBlank(line['action']) ?? '物流更新',
-      time: text(line['time']),
+      title: notBlank(line.nodeText) ?? notBlank(line.action) ?? '物流更新',
+      time: text(line.time),
       latest: i === 0,
     };
     return parts.length > 0 ? { ...node, content: parts.join(' ') } : node;
@@ -77,13 +77,13 @@ export function mapDetailToTraces(lines: unknown): ShopOrderLogisticsTraceNode[]
 /** The parcel after its detail arrived: the reply's values where it has them, else the parcel's own. */
 export function packageWithDetail(
   pkg: ShopOrderLogisticsPackage,
-  detail: JsonObject,
+  detail: DeliverDetailInfoModel,
 ): ShopOrderLogisticsPackage {
   return {
-    carrierName: notBlank(detail['shipping_method']) ?? pkg.carrierName,
-    trackingNo: notBlank(detail['shipping_no']) ?? pkg.trackingNo,
-    traces: mapDetailToTraces(detail['detail']),
-    mapUrl: notBlank(detail['map_url']) ?? pkg.mapUrl,
+    carrierName: notBlank(detail.shippingMethod) ?? pkg.carrierName,
+    trackingNo: notBlank(detail.shippingNo) ?? pkg.trackingNo,
+    traces: mapDetailToTraces(detail.detail),
+    mapUrl: notBlank(detail.mapUrl) ?? pkg.mapUrl,
   };
 }
 

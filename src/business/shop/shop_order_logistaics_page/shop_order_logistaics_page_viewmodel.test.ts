@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/core/network/base_response';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { DeliverDetailInfoModel, Detail } from '@/models/sale_service_models/deliver_detail_info_model';
+import { DeliverGoodsInfoModel } from '@/models/sale_service_models/deliver_goods_info_model';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import {
   dashSegments,
@@ -22,11 +24,17 @@ const PARCELS = [
   { shipping_method_name: '顺丰速运', shipping_no: ' SF1 ' },
   { shipping_method_name: ' ', shipping_method: '中通', shipping_no: 'ZT2' },
   { shipping_no: '' },
-];
+].map((p) => DeliverGoodsInfoModel.fromJson(p));
 
-function build(args: unknown, packages = vi.fn(async () => ok(PARCELS as Record<string, unknown>[]))) {
+function build(args: unknown, packages = vi.fn(async () => ok(PARCELS))) {
   const getShippingDetail = vi.fn(async (_o: string | null, _a: string | null, no: string) =>
-    ok({ shipping_no: no, map_url: `https://map.example.com/${no}`, detail: [{ node_text: `到达 ${no}` }] }),
+    ok(
+      DeliverDetailInfoModel.fromJson({
+        shipping_no: no,
+        map_url: `https://map.example.com/${no}`,
+        detail: [{ node_text: `到达 ${no}` }],
+      }),
+    ),
   );
   const copyText = vi.fn(async () => true);
   const vm = new ShopOrderLogistaicsPageViewModel({
@@ -74,11 +82,13 @@ describe('parcels and traces', () => {
 
   it('maps the trace lines, the first the latest', () => {
     expect(
-      mapDetailToTraces([
-        { node_text: ' 派送中 ', content: ' 快递员派送 ', location: '武侯区', time: '09:12' },
-        { action: ' ', location: '成都转运中心' },
-        { action: '已揽收', content: ' ' },
-      ]),
+      mapDetailToTraces(
+        [
+          { node_text: ' 派送中 ', content: ' 快递员派送 ', location: '武侯区', time: '09:12' },
+          { action: ' ', location: '成都转运中心' },
+          { action: '已揽收', content: ' ' },
+        ].map((line) => Detail.fromJson(line)),
+      ),
     ).toEqual([
       { title: '派送中', content: '快递员派送 武侯区', time: '09:12', latest: true },
       { title: '物流更新', content: '成都转运中心', time: '', latest: false },

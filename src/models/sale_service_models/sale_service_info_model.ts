@@ -1,0 +1,151 @@
+/**
+ * Whether a mall order may get after-sales help now: the flag, the types the server offers, the goods
+ * lines with the quantity still claimable, and the heading and text shown when it may not. Read
+ * strictly: a value of another type fails the whole reply.
+ */
+import {
+  asJsonObject,
+  orNull,
+  strictBool,
+  strictInt,
+  strictList,
+  strictText,
+  withoutUndefined,
+  type FieldsOf,
+  type JsonObject,
+} from '@/core/records/json_read';
+
+/** One chosen specification of a goods line. */
+export class GoodsSpecifications {
+  name?: string;
+  val?: string;
+
+  constructor(init: FieldsOf<GoodsSpecifications> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): GoodsSpecifications {
+    const W = 'GoodsSpecifications';
+    const o = asJsonObject(json, W);
+    return new GoodsSpecifications({ name: strictText(o, 'name', W), val: strictText(o, 'val', W) });
+  }
+
+  toJson(): JsonObject {
+    return { name: orNull(this.name), val: orNull(this.val) };
+  }
+}
+
+/** A goods line of the order; `refundNum` is what may still be claimed (0: the line cannot be chosen). */
+export class Goods {
+  /** The order's goods line: the key of the selection. */
+  id?: number;
+  title?: string;
+  image?: string;
+  goodsSpecifications?: GoodsSpecifications[];
+  goodsNum?: number;
+  refundNum?: number;
+  /** Fen. */
+  amount?: number;
+  /** Fen. */
+  unitPrice?: number;
+
+  constructor(init: FieldsOf<Goods> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Goods {
+    const W = 'SaleServiceInfoModel.Goods';
+    const o = asJsonObject(json, W);
+    return new Goods({
+      id: strictInt(o, 'id', W),
+      title: strictText(o, 'title', W),
+      image: strictText(o, 'image', W),
+      goodsSpecifications: strictList(o, 'goods_specifications', W, GoodsSpecifications.fromJson),
+      goodsNum: strictInt(o, 'goods_num', W),
+      refundNum: strictInt(o, 'refund_num', W),
+      amount: strictInt(o, 'amount', W),
+      unitPrice: strictInt(o, 'unit_price', W),
+    });
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      id: orNull(this.id),
+      title: orNull(this.title),
+      image: orNull(this.image),
+      goods_specifications: this.goodsSpecifications?.map((s) => s.toJson()),
+      goods_num: orNull(this.goodsNum),
+      refund_num: orNull(this.refundNum),
+      amount: orNull(this.amount),
+      unit_price: orNull(this.unitPrice),
+    });
+  }
+}
+
+/** An after-sales type the server offers for the order (its code 1 to 3). */
+export class RefundTypes {
+  type?: number;
+  name?: string;
+  condition?: string;
+
+  constructor(init: FieldsOf<RefundTypes> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): RefundTypes {
+    const W = 'RefundTypes';
+    const o = asJsonObject(json, W);
+    return new RefundTypes({
+      type: strictInt(o, 'type', W),
+      name: strictText(o, 'name', W),
+      condition: strictText(o, 'condition', W),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { type: orNull(this.type), name: orNull(this.name), condition: orNull(this.condition) };
+  }
+}
+
+export class SaleServiceInfoModel {
+  canApply?: boolean;
+  refundTypes?: RefundTypes[];
+  goods?: Goods[];
+  message?: string;
+  title?: string;
+  /** Any value, as the server states it; no page reads it. */
+  refundAmount?: unknown;
+
+  constructor(init: FieldsOf<SaleServiceInfoModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): SaleServiceInfoModel {
+    const W = 'SaleServiceInfoModel';
+    const o = asJsonObject(json, W);
+    return new SaleServiceInfoModel({
+      canApply: strictBool(o, 'can_apply', W),
+      refundTypes: strictList(o, 'refund_types', W, RefundTypes.fromJson),
+      goods: strictList(o, 'goods', W, Goods.fromJson),
+      message: strictText(o, 'message', W),
+      title: strictText(o, 'title', W),
+      refundAmount: o['refund_amount'] ?? undefined,
+    });
+  }
+
+  /** Every member absent: the reply carried no eligibility at all. */
+  get isEmpty(): boolean {
+    return Object.values(this.toJson()).every((v) => v === null);
+  }
+
+  toJson(): JsonObject {
+    return withoutUndefined({
+      can_apply: orNull(this.canApply),
+      refund_types: this.refundTypes?.map((t) => t.toJson()),
+      goods: this.goods?.map((g) => g.toJson()),
+      message: orNull(this.message),
+      title: orNull(this.title),
+      refund_amount: orNull(this.refundAmount),
+    });
+  }
+}
