@@ -5,6 +5,7 @@
  */
 import type { FixtureArea } from '../fixture_store';
 import { activityArea } from './activity_area';
+import { afterSalesArea } from './after_sales_area';
 import { addressesArea } from './addresses_area';
 import { browsingHistoryArea } from './browsing_history_area';
 import { cartArea } from './cart_area';
@@ -41,6 +42,7 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   groupChainStoreArea,
   groupReportArea,
   ordersArea,
+  afterSalesArea,
   shopMarktArea,
   shopReportArea,
   goodsReviewArea,

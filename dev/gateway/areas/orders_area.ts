@@ -6,7 +6,7 @@
  * order's address from the dev address book (an address added in the session is not in it), and the
  * snapshots are the order's goods lines as ordered: three pictures each and the parameters of the seed.
  * Every order ships in two parcels (the second without a tracking number); the first's trace has three
- * lines and a map page on the module's own origin. The after-sales search finds the seed's records.
+ * lines and a map page on the module's own origin.
  */
 import { defineArea } from '../fixture_store';
 import { devAddressBook } from './addresses_area';
@@ -255,14 +255,6 @@ export const ordersArea = defineArea<OrdersState>({
       const { map_path: mapPath, ...detail } = seed.shipping.detail;
       if (number !== detail.shipping_no) return refused('暂无该运单的物流信息');
       return ok({ ...detail, map_url: `${pageOrigin()}${mapPath}` });
-    },
-    [`GET ${ORDER}/after-sale/list`]: (_state, { query }) => {
-      const keyword = typeof query.keyword === 'string' ? query.keyword.trim() : '';
-      const list = seed.after_sales.filter(
-        (a) =>
-          keyword === '' || a.shop_name.includes(keyword) || a.goods.some((g) => g.title.includes(keyword)),
-      );
-      return ok({ list: list.slice(0, 20) });
     },
     [`GET ${ORDER}/after-sale/eligible-info/[orderId]`]: (state, { params }) => {
       const order = orderOf(state, params.orderId);

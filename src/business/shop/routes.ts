@@ -96,6 +96,27 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopActivityListTarget,
       ),
   }),
+  route('/shop_order_sale_service_detail_page', {
+    pageName: 'ShopOrderSaleServiceDetailPageView',
+    bindingName: 'ShopOrderSaleServiceDetailPageBinding',
+    load: () =>
+      import('./shop_order/shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_route').then(
+        (m) => m.shopOrderSaleServiceDetailPageTarget,
+      ),
+  }),
+  route('/shop_order_sale_service_notice_record', {
+    pageName: 'ShopOrderSaleServiceNoticeRecordView',
+    bindingName: 'ShopOrderSaleServiceNoticeRecordBinding',
+    load: () =>
+      import('./shop_order/shop_order_sale_service_notice_record/shop_order_sale_service_notice_record_route').then(
+        (m) => m.shopOrderSaleServiceNoticeRecordTarget,
+      ),
+  }),
+  route('/refund_home_page', {
+    pageName: 'RefundHomePageView',
+    bindingName: 'RefundHomePageBinding',
+    load: () => import('./shop_order/refund_list/refund_home_page_route').then((m) => m.refundHomePageTarget),
+  }),
   route('/user_list', {
     pageName: 'ShopMarktView',
     bindingName: 'ShopMarktBinding',
@@ -177,13 +198,16 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
   route('/investment_browsing_history', {
     pageName: 'ShopBrowsingView',
     bindingName: 'ShopBrowsingBinding',
-    load: () => import('./shop_marketing/shop_browsing/shop_browsing_route').then((m) => m.shopBrowsingTarget),
+    load: () =>
+      import('./shop_marketing/shop_browsing/shop_browsing_route').then((m) => m.shopBrowsingTarget),
   }),
   route('/investment_follow_store', {
     pageName: 'ShopFollowStoreView',
     bindingName: 'ShopFollowStoreBinding',
     load: () =>
-      import('./shop_marketing/shop_follow_store/shop_follow_store_route').then((m) => m.shopFollowStoreTarget),
+      import('./shop_marketing/shop_follow_store/shop_follow_store_route').then(
+        (m) => m.shopFollowStoreTarget,
+      ),
   }),
   route('/live_delivery_merchant_qualification', {
     pageName: 'LiveDeliveryMerchantQualificationView',

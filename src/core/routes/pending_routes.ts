@@ -7,9 +7,7 @@
 export const pendingRoutes: ReadonlySet<string> = new Set([
   // Mall list
   '/shop_order_sale_service_page',
-  '/shop_order_sale_service_detail_page',
   '/shop_order_sale_service_deliver_page',
-  '/shop_order_sale_service_notice_record',
   '/shop_order_sale_platform_join',
   '/shop_comment',
   '/shop_review_center',
@@ -22,7 +20,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/shop_category',
   '/mall_product_category',
   '/mall_product_category_list',
-  '/refund_home_page',
   // Group-buy list
   '/group_enjoy_plan_detail',
   '/group_enjoy_plan_store',
@@ -51,10 +48,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
  * message and opens nothing in its place.
  */
 export const pendingServices: ReadonlySet<string> = new Set([
-  // The order list's tab 5 and the after-sales search show the after-sales list once the after-sales
-  // pages do.
-  'RefundListView',
-  'RefundListViewModel.pullRefresh',
   // The deal page's checkout hand-off lands with the group-buy checkout.
   'GroupConfirmOrderOpenUtil.open',
   // The live-room bridge's order sheet in this engine lands with its page; until then opening it says so.

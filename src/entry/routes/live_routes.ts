@@ -33,13 +33,17 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'LiveDeliveryBatchManageView',
     bindingName: 'LiveDeliveryBatchManageBinding',
     load: () =>
-      import('@/business/shop/live_delivery/live_goods/live_delivery_batch_manage/live_delivery_batch_manage_route').then((m) => m.liveDeliveryBatchManageTarget),
+      import('@/business/shop/live_delivery/live_goods/live_delivery_batch_manage/live_delivery_batch_manage_route').then(
+        (m) => m.liveDeliveryBatchManageTarget,
+      ),
   }),
   route('/live_delivery_group_manage', {
     pageName: 'LiveDeliveryGroupManageView',
     bindingName: 'LiveDeliveryGroupManageBinding',
     load: () =>
-      import('@/business/shop/live_delivery/live_goods/live_delivery_group_manage/live_delivery_group_manage_route').then((m) => m.liveDeliveryGroupManageTarget),
+      import('@/business/shop/live_delivery/live_goods/live_delivery_group_manage/live_delivery_group_manage_route').then(
+        (m) => m.liveDeliveryGroupManageTarget,
+      ),
   }),
   route('/video_window_goods/add_goods', {
     pageName: 'VideoWindowAddGoodsView',

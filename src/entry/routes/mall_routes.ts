@@ -58,18 +58,12 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'ShopOrderSaleServicePageView',
     bindingName: 'ShopOrderSaleServicePageBinding',
   }),
-  route('/shop_order_sale_service_detail_page', {
-    pageName: 'ShopOrderSaleServiceDetailPageView',
-    bindingName: 'ShopOrderSaleServiceDetailPageBinding',
-  }),
+  shopRoute('/shop_order_sale_service_detail_page'),
   route('/shop_order_sale_service_deliver_page', {
     pageName: 'ShopOrderSaleServiceDeliverPageView',
     bindingName: 'ShopOrderSaleServiceDeliverPageBinding',
   }),
-  route('/shop_order_sale_service_notice_record', {
-    pageName: 'ShopOrderSaleServiceNoticeRecordView',
-    bindingName: 'ShopOrderSaleServiceNoticeRecordBinding',
-  }),
+  shopRoute('/shop_order_sale_service_notice_record'),
   route('/shop_order_sale_platform_join', {
     pageName: 'ShopOrderSalePlatformJoinView',
     bindingName: 'ShopOrderSalePlatformJoinBinding',
@@ -130,7 +124,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   shopRoute('/shop_use_coupon'),
   shopRoute('/shop_order_logistaics_page'),
   ...vipRouteDeclarations,
-  route('/refund_home_page', { pageName: 'RefundHomePageView', bindingName: 'RefundHomePageBinding' }),
+  shopRoute('/refund_home_page'),
 ];
 
 /** A mall route by name, for the lists that repeat it with the same page and binding. */

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { RefundListView } from './refund_list/refund_list_view';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { openRoute } from '@/core/navigation/open_route';
@@ -60,10 +61,7 @@ const OrderTabBar = observer(function OrderTabBar({ vm }: { vm: ShopOrderViewMod
 
 const TabBody = observer(function TabBody({ vm }: { vm: ShopOrderViewModel }) {
   const tab = vm.currentTabIndex;
-  if (tab === REFUND_TAB_INDEX) {
-    // The after-sales list arrives with the after-sales pages.
-    return <div className={styles.pendingTab}>售后列表即将开放</div>;
-  }
+  if (tab === REFUND_TAB_INDEX) return <RefundListView />;
   return <OrderListView key={tab} vm={vm} tab={tab} />;
 });
 

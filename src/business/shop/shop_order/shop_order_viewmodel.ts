@@ -15,6 +15,7 @@ import { oncePerFlight, latest } from '@/core/base/guards';
 import { PagedList, type PageOutcome } from '@/core/base/paged_list';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
+import { container } from '@/core/di/container';
 import { engineState } from '@/core/engine_context';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
@@ -40,6 +41,7 @@ import {
 } from './order_action_flows';
 import { againPay, type AgainPayHost } from './shop_order_again_pay';
 import { ShopOrderAgainNavigator } from './shop_order_again_navigator';
+import { RefundListViewModel } from './refund_list/refund_list_viewmodel';
 import { ShopOrderListRegistry } from './shop_order_list_registry';
 import { ShopOrderReviewNavigation } from './shop_order_review_navigation';
 import { ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
@@ -347,8 +349,11 @@ export class ShopOrderViewModel extends BaseViewModel {
     ShopOrderViewRefreshBridge.triggerShellRemount();
   }
 
+  /** The after-sales tab's list reloads its first page once it is there (after the next frame). */
   private scheduleRefundListRefresh(): void {
-    // The after-sales list arrives with the after-sales pages; its refresh is their seam.
+    afterNextFrame(() => {
+      if (container.isRegistered(RefundListViewModel)) void container.find(RefundListViewModel).pullRefresh();
+    });
   }
 
   switchStatus(status: ShopOrderStatus): void {
@@ -376,7 +381,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   switchToRefundTab(): void {
     runInAction(() => (this.currentTabIndex = REFUND_TAB_INDEX));
     tabIndexSync?.(REFUND_TAB_INDEX);
-    afterNextFrame(() => this.scheduleRefundListRefresh());
+    this.scheduleRefundListRefresh();
   }
 
   // ---------------------------------------------------------------------------------------------------

@@ -4,10 +4,10 @@
  * failure states.
  */
 import { observer } from 'mobx-react-lite';
+import { RefundOrderCard } from '../shop_order/refund_list/refund_list_view';
 import { useRef } from 'react';
 import { rootNavigator } from '@/core/navigation';
 import { useViewModel } from '@/core/navigation/use_view_model';
-import { PENDING_FEATURE_TEXT } from '@/core/routes/pending_routes';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
@@ -94,18 +94,19 @@ const Results = observer(function Results({ vm }: { vm: ShopOrderSearchPageViewM
       onRetry={() => vm.retry()}
     >
       <div className={styles.list} data-testid="order-search-results">
-        {vm.isAfterSale ? (
-          // The after-sales cards come with the after-sales pages.
-          <p className={styles.pending}>{PENDING_FEATURE_TEXT}</p>
-        ) : (
-          vm.orders.map((order, index) => (
-            <ShopOrderListCard
-              key={`shop_order_search_card_${order.id ?? `i${index}`}`}
-              order={order}
-              vm={cards}
-            />
-          ))
-        )}
+        {vm.isAfterSale
+          ? vm.afterSaleItems.map((item, index) => (
+              <div key={`shop_order_search_refund_${item.id ?? `i${index}`}`}>
+                <RefundOrderCard item={item} />
+              </div>
+            ))
+          : vm.orders.map((order, index) => (
+              <ShopOrderListCard
+                key={`shop_order_search_card_${order.id ?? `i${index}`}`}
+                order={order}
+                vm={cards}
+              />
+            ))}
       </div>
     </ReactiveContentStateView>
   );

@@ -1,3 +1,4 @@
+import { SaleServiceOrderListModel } from '@/models/sale_service_models/sale_service_order_list_model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { BaseResponse } from '@/core/network/base_response';
@@ -22,7 +23,9 @@ function deferred<T>() {
 }
 
 function build(args: unknown, getOrderList = vi.fn(async () => ok(orders(1)))) {
-  const getAfterSaleList = vi.fn(async () => ok({ list: [{ id: 81001 }] } as Record<string, unknown>));
+  const getAfterSaleList = vi.fn(async () =>
+    ok(SaleServiceOrderListModel.fromJson({ list: [{ id: 81001 }] })),
+  );
   const vm = new ShopOrderSearchPageViewModel({
     tabIndex: searchTabIndex(args),
     routeArguments: args,
@@ -57,7 +60,7 @@ describe('the status a search sends', () => {
     await vm.search('耳机');
     expect(getAfterSaleList).toHaveBeenCalledWith(1, { keyword: '耳机' });
     expect(getOrderList).not.toHaveBeenCalled();
-    expect(vm.afterSaleItems).toEqual([{ id: 81001 }]);
+    expect(vm.afterSaleItems.map((i) => i.id)).toEqual([81001]);
   });
 });
 

@@ -7,7 +7,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
-import type { JsonObject } from '@/core/records/json_read';
+import type { OrderItemModel } from '@/models/sale_service_models/sale_service_order_list_model';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
@@ -30,7 +30,7 @@ export class ShopOrderSearchPageViewModel extends BaseViewModel {
   /** The field's text, kept on every keystroke. */
   keyword = '';
   orders: readonly ShopOrderModel[] = [];
-  afterSaleItems: readonly JsonObject[] = [];
+  afterSaleItems: readonly OrderItemModel[] = [];
   readonly isAfterSale: boolean;
   readonly status: number | null;
   private readonly repository: Pick<ShopOrderRepository, 'getOrderList'>;
@@ -94,10 +94,7 @@ export class ShopOrderSearchPageViewModel extends BaseViewModel {
         const reply = await this.saleService.getAfterSaleList(1, { keyword });
         if (!current()) return;
         if (reply.success) {
-          const list = reply.data?.['list'];
-          const items = Array.isArray(list)
-            ? (list.filter((i) => typeof i === 'object' && i !== null) as JsonObject[])
-            : [];
+          const items = reply.data?.list ?? [];
           runInAction(() => (this.afterSaleItems = items));
         } else this.failed(replyFailureMessage(reply, SEARCH_FAILED_TEXT));
         return;

@@ -1,0 +1,322 @@
+/**
+ * One after-sales request: which the route names, its detail (a newer load drops an older reply), the
+ * actions the server offers (revoke, modify, platform intervention, logistics) and those of the page
+ * (negotiation record, copies, customer service), and the result the page closes with: true once the
+ * request changed, so that the list below refreshes its card.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind, exceptionToastText } from '@/core/base/failure';
+import { latest, oncePerFlight } from '@/core/base/guards';
+import type { PavoNavigator } from '@/core/navigation';
+import type { RouteInput } from '@/core/navigation/route_input';
+import { replyFailureMessage } from '@/core/network/user_messages';
+import type { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
+import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import {
+  AFTER_SALE_IM_SOURCE,
+  LOGISTICS_OF_AFTER_SALE,
+  SALE_LOGISTICS_ROUTE,
+  SALE_PLATFORM_JOIN_ROUTE,
+  SALE_SERVICE_APPLY_ROUTE,
+  SALE_SERVICE_NOTICE_RECORD_ROUTE,
+} from '../sale_service_navigation';
+import {
+  actionForCode,
+  mapDetail,
+  modifyArguments,
+  resolveDetailId,
+  type AfterSaleDetailModel,
+} from './shop_order_sale_service_detail_page_rules';
+
+export const UNSUPPORTED_ACTION_TEXT = '暂不支持该操作';
+export const DETAIL_LOAD_FAILED_TEXT = '加载失败，请稍后重试';
+
+/** What the page's actions show and open. */
+export interface SaleServiceDetailUi {
+  /** The revoke dialog; true when the user confirmed. */
+  confirmRevoke(remainingCount: number): Promise<boolean>;
+  /** Puts text on the clipboard; true once it is there. */
+  copyText(text: string): Promise<boolean>;
+  /** Opens a route and settles with its result when it closes. */
+  openForResult(route: string, args: unknown): Promise<unknown>;
+  /** The merchant's customer service chat. */
+  openCustomerService(merchantId: number, source: number): void;
+  /** Hands the back to the host (the engine started on this page). */
+  backToHost(): Promise<void>;
+}
+
+/** The page's own route: what its closing pops, never whatever stands on top. */
+export interface OwnRoute {
+  readonly navigator: PavoNavigator;
+  readonly id: number;
+}
+
+export interface ShopOrderSaleServiceDetailPageViewModelOptions {
+  routeInput: RouteInput;
+  ui: SaleServiceDetailUi;
+  ownRoute?: OwnRoute | null;
+  /** A repository per call, as every after-sales page makes one. */
+  repository?: () => Pick<SaleServiceRepository, 'getAfterSaleDetail' | 'revokeAfterSale'>;
+}
+
+export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
+  detail: AfterSaleDetailModel | null = null;
+  rawDetail: SaleServiceOrderDetailModel | null = null;
+  /** Set once by `initData`; absent when the route named no request. */
+  detailId: string | undefined = '';
+  /** Once true, the page closes with the result true. */
+  listShouldRefresh = false;
+
+  private readonly routeInput: RouteInput;
+  private readonly ui: SaleServiceDetailUi;
+  private readonly ownRoute: OwnRoute | null;
+  private readonly repository: () => Pick<SaleServiceRepository, 'getAfterSaleDetail' | 'revokeAfterSale'>;
+  private readonly loads = latest(this.closedSignal);
+  private readonly actions = oncePerFlight<string>();
+  private popping = false;
+
+  constructor({
+    routeInput,
+    ui,
+    ownRoute = null,
+    repository,
+  }: ShopOrderSaleServiceDetailPageViewModelOptions) {
+    super();
+    this.routeInput = routeInput;
+    this.ui = ui;
+    this.ownRoute = ownRoute;
+    this.repository = repository ?? (() => new SaleServiceRepository());
+    makeObservable(this, {
+      detail: observableRef,
+      listShouldRefresh: observable,
+      markListShouldRefresh: action,
+    });
+  }
+
+  protected override initData(): void {
+    this.detailId = resolveDetailId(this.routeInput);
+    void this.loadData();
+  }
+
+  /** The detail of the request; also the retry of the failure state and the reload after a page above. */
+  async loadData(): Promise<void> {
+    const id = this.detailId;
+    if (id === undefined || id === '') return;
+    const current = this.loads.begin();
+    this.setLoading(true);
+    this.clearError();
+    try {
+      const reply = await this.repository().getAfterSaleDetail(id);
+      if (!current()) return;
+      const data = reply.data;
+      if (reply.success && data && data.id !== undefined) {
+        runInAction(() => {
+          this.rawDetail = data;
+          this.detail = mapDetail(data);
+        });
+        return;
+      }
+      if (!reply.success) this.reportFailure(replyFailureMessage(reply, DETAIL_LOAD_FAILED_TEXT), null);
+    } catch (error) {
+      if (!current()) return;
+      console.debug(`ShopOrderSaleServiceDetailPage: detail load failed (${errorKind(error)})`);
+      this.reportFailure(exceptionToastText(error), error);
+    } finally {
+      if (current()) this.setLoading(false);
+    }
+  }
+
+  /** Nothing shown yet: the failure state with retry; else the shown detail stays and a toast says so. */
+  private reportFailure(message: string, error: unknown): void {
+    if (this.detail !== null) {
+      ToastUtil.show(message);
+      return;
+    }
+    if (error === null) this.setLoadFailure({ message });
+    else this.setThrownLoadFailure(error);
+  }
+
+  markListShouldRefresh(): void {
+    this.listShouldRefresh = true;
+  }
+
+  /** A server button: its code picks the action. */
+  async onActionButtonTap(code: string | null | undefined): Promise<void> {
+    switch (actionForCode(code)) {
+      case 'none':
+        return;
+      case 'platformIntervention':
+        return this.onPlatformIntervention();
+      case 'revoke':
+        return this.onWithdraw();
+      case 'modify':
+        return this.onModify();
+      case 'apply':
+        return this.onApply();
+      case 'logistics':
+        void this.ui.openForResult(SALE_LOGISTICS_ROUTE, {
+          id: this.detailIdNumber(),
+          type: LOGISTICS_OF_AFTER_SALE,
+        });
+        return;
+      case 'unknown':
+        console.debug(`ShopOrderSaleServiceDetailPage: unsupported action ${JSON.stringify(code)}`);
+        ToastUtil.show(UNSUPPORTED_ACTION_TEXT);
+    }
+  }
+
+  /** The application page in modify mode; it marks and closes this page itself. */
+  onModify(): void {
+    const args = modifyArguments(this.rawDetail ?? undefined);
+    if (typeof args === 'string') {
+      ToastUtil.show(args);
+      return;
+    }
+    void this.ui.openForResult(SALE_SERVICE_APPLY_ROUTE, args);
+  }
+
+  /** The dialog, then one revoke request however often the dialog is confirmed. */
+  onWithdraw(): Promise<void> {
+    return this.actions
+      .runFor('revoke', async () => {
+        const confirmed = await this.ui.confirmRevoke(this.detail?.remainingApplicationCount ?? 0);
+        if (!confirmed || this.isClosed) return;
+        const id = this.detailId;
+        if (id === undefined || id === '') {
+          ToastUtil.show('参数异常');
+          return;
+        }
+        this.showLoading();
+        let reply;
+        try {
+          reply = await this.repository().revokeAfterSale({ id });
+        } catch (error) {
+          console.debug(`ShopOrderSaleServiceDetailPage: revoke failed (${errorKind(error)})`);
+          ToastUtil.show('撤销失败，请稍后重试');
+          return;
+        } finally {
+          this.hideLoading();
+        }
+        if (!reply.success) {
+          ToastUtil.show(replyFailureMessage(reply, '撤销失败'));
+          return;
+        }
+        ToastUtil.show('撤销成功');
+        this.markListShouldRefresh();
+        await this.closeWith(true);
+      })
+      .then(() => undefined);
+  }
+
+  onApply(): Promise<void> {
+    return this.openPlatformJoin(true);
+  }
+
+  onPlatformIntervention(): Promise<void> {
+    return this.openPlatformJoin(false);
+  }
+
+  private async openPlatformJoin(withType: boolean): Promise<void> {
+    const id = this.detailId;
+    const orderId = this.rawDetail?.orderId;
+    if (id === undefined || id === '' || orderId === undefined) {
+      ToastUtil.show('参数异常');
+      return;
+    }
+    const args = withType
+      ? { id, type: this.rawDetail?.refundType ?? null, order_id: orderId }
+      : { id, order_id: orderId };
+    const result = await this.ui.openForResult(SALE_PLATFORM_JOIN_ROUTE, args);
+    if (result === true && !this.isClosed) await this.refreshAfterPlatformJoin();
+  }
+
+  async refreshAfterPlatformJoin(): Promise<void> {
+    this.markListShouldRefresh();
+    await this.loadData();
+  }
+
+  onViewNegotiation(): void {
+    const id = this.detailId;
+    if (id === undefined || id === '') {
+      ToastUtil.show('参数异常');
+      return;
+    }
+    void this.ui.openForResult(SALE_SERVICE_NOTICE_RECORD_ROUTE, { id });
+  }
+
+  /** The return-shipping page; whatever it closes with, the detail is loaded again. */
+  async openDeliver(route: string, args: Record<string, unknown>): Promise<void> {
+    await this.ui.openForResult(route, args);
+    if (!this.isClosed) await this.loadData();
+  }
+
+  copyOrderNo(): Promise<void> {
+    return this.copy(this.detail?.orderNo ?? '', '订单号已复制');
+  }
+
+  copyAfterSaleNo(): Promise<void> {
+    return this.copy(this.detail?.afterSaleNo ?? '', '售后编号已复制');
+  }
+
+  /** Copies the return address: name, phone and address, blank-separated. */
+  copyReturnAddress(): Promise<void> {
+    const a = this.detail?.returnAddress;
+    return this.copy(`${a?.name ?? ''} ${a?.phone ?? ''} ${a?.address ?? ''}`, '收货地址已复制');
+  }
+
+  /** Said only once the text is on the clipboard. */
+  private async copy(text: string, done: string): Promise<void> {
+    if (text.trim() === '') return;
+    const copied = await this.ui.copyText(text);
+    ToastUtil.show(copied ? done : '复制失败，请稍后重试');
+  }
+
+  contactCustomerService(): void {
+    const merchantId = this.detail?.merchantId ?? 0;
+    if (merchantId > 0) this.ui.openCustomerService(merchantId, AFTER_SALE_IM_SOURCE);
+    else ToastUtil.show('暂无商家信息');
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Back
+
+  /** Every way back the user takes: closes once, with true when the request changed. */
+  async requestBack(): Promise<void> {
+    if (this.popping) return;
+    await this.closeWith(this.listShouldRefresh ? true : undefined);
+  }
+
+  /** A back the page's guard refused; a result of true marks the change first. */
+  onRefusedPop(result: unknown): void {
+    if (result === true) this.markListShouldRefresh();
+    void this.requestBack();
+  }
+
+  /**
+   * Pops this page with the result while it is the current one; the engine's first page hands the back
+   * to the host instead.
+   */
+  private async closeWith(result: true | undefined): Promise<void> {
+    const own = this.ownRoute;
+    this.popping = true;
+    if (!own || own.navigator.stack[0]?.id === own.id) {
+      try {
+        await this.ui.backToHost();
+      } finally {
+        this.popping = false;
+      }
+      return;
+    }
+    // Once popped the page is gone: later backs stay ignored.
+    if (own.navigator.current?.id === own.id) own.navigator.back(result);
+    else this.popping = false;
+  }
+
+  private detailIdNumber(): number | string {
+    const id = this.detailId ?? '';
+    if (id === '') return 0;
+    return /^\d+$/.test(id) ? Number(id) : id;
+  }
+}

@@ -1,0 +1,76 @@
+/**
+ * The negotiation history of one after-sales request, in the server's order. A newer load drops an
+ * older reply; a failure with nothing shown is the failure state with retry.
+ */
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind, exceptionToastText } from '@/core/base/failure';
+import { latest } from '@/core/base/guards';
+import type { RouteInput } from '@/core/navigation/route_input';
+import { replyFailureMessage } from '@/core/network/user_messages';
+import type { NoticeRecordModel } from '@/models/sale_service_models/notice_record_model';
+import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { recordRequestId } from './shop_order_sale_service_notice_record_rules';
+
+export interface ShopOrderSaleServiceNoticeRecordViewModelOptions {
+  routeInput: RouteInput;
+  repository?: () => Pick<SaleServiceRepository, 'getNegotiationDetail'>;
+}
+
+export class ShopOrderSaleServiceNoticeRecordViewModel extends BaseViewModel {
+  records: readonly NoticeRecordModel[] = [];
+  private readonly routeInput: RouteInput;
+  private readonly repository: () => Pick<SaleServiceRepository, 'getNegotiationDetail'>;
+  private readonly loads = latest(this.closedSignal);
+
+  constructor({ routeInput, repository }: ShopOrderSaleServiceNoticeRecordViewModelOptions) {
+    super();
+    this.routeInput = routeInput;
+    this.repository = repository ?? (() => new SaleServiceRepository());
+    makeObservable(this, { records: observableRef });
+  }
+
+  protected override initData(): void {
+    void this.loadData();
+  }
+
+  /** The argument, else (a page the host opened by link) the same keys of the route's query. */
+  get refundApplicationId(): string | undefined {
+    const { arguments: args, parameters, hostParameters } = this.routeInput;
+    return recordRequestId(args) ?? recordRequestId(parameters) ?? recordRequestId(hostParameters);
+  }
+
+  /** The history; also the failure state's retry. */
+  async loadData(): Promise<void> {
+    const id = this.refundApplicationId;
+    if (id === undefined) {
+      this.setLoading(false);
+      return;
+    }
+    const current = this.loads.begin();
+    this.setLoading(true);
+    this.clearError();
+    try {
+      const reply = await this.repository().getNegotiationDetail(id);
+      if (!current()) return;
+      if (reply.success) {
+        runInAction(() => (this.records = reply.data ?? []));
+        return;
+      }
+      this.reportFailure(replyFailureMessage(reply, '加载失败'), null);
+    } catch (error) {
+      if (!current()) return;
+      console.debug(`ShopOrderSaleServiceNoticeRecord: load failed (${errorKind(error)})`);
+      this.reportFailure(exceptionToastText(error), error);
+    } finally {
+      if (current()) this.setLoading(false);
+    }
+  }
+
+  private reportFailure(message: string, error: unknown): void {
+    if (this.records.length > 0) ToastUtil.show(message);
+    else if (error === null) this.setLoadFailure({ message });
+    else this.setThrownLoadFailure(error);
+  }
+}
