@@ -16,26 +16,13 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
-import { imageTexts, tolerantInt } from './sale_service_readers';
+import { imageTexts, tolerantInt, NameValRecord, readNameVal } from './sale_service_readers';
 
 const D = 'SaleServiceOrderDetailModel';
 
-export class Spec {
-  name?: string;
-  val?: string;
-
-  constructor(init: FieldsOf<Spec> = {}) {
-    Object.assign(this, init);
-  }
-
+export class Spec extends NameValRecord {
   static fromJson(json: unknown): Spec {
-    const W = `${D}.Spec`;
-    const o = asJsonObject(json, W);
-    return new Spec({ name: strictText(o, 'name', W), val: strictText(o, 'val', W) });
-  }
-
-  toJson(): JsonObject {
-    return { name: orNull(this.name), val: orNull(this.val) };
+    return readNameVal(Spec, json, `${D}.Spec`);
   }
 }
 

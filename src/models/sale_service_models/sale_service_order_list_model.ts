@@ -10,25 +10,13 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { NameValRecord, readNameVal } from './sale_service_readers';
 
 const L = 'SaleServiceOrderListModel';
 
-export class GoodsSpecifications {
-  name?: string;
-  val?: string;
-
-  constructor(init: FieldsOf<GoodsSpecifications> = {}) {
-    Object.assign(this, init);
-  }
-
+export class GoodsSpecifications extends NameValRecord {
   static fromJson(json: unknown): GoodsSpecifications {
-    const W = `${L}.GoodsSpecifications`;
-    const o = asJsonObject(json, W);
-    return new GoodsSpecifications({ name: strictText(o, 'name', W), val: strictText(o, 'val', W) });
-  }
-
-  toJson(): JsonObject {
-    return { name: orNull(this.name), val: orNull(this.val) };
+    return readNameVal(GoodsSpecifications, json, `${L}.GoodsSpecifications`);
   }
 }
 

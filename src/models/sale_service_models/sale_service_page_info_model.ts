@@ -13,23 +13,11 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { NameValRecord, readNameVal } from './sale_service_readers';
 
-export class Specification {
-  name?: string;
-  val?: string;
-
-  constructor(init: FieldsOf<Specification> = {}) {
-    Object.assign(this, init);
-  }
-
+export class Specification extends NameValRecord {
   static fromJson(json: unknown): Specification {
-    const W = 'Specification';
-    const o = asJsonObject(json, W);
-    return new Specification({ name: strictText(o, 'name', W), val: strictText(o, 'val', W) });
-  }
-
-  toJson(): JsonObject {
-    return { name: orNull(this.name), val: orNull(this.val) };
+    return readNameVal(Specification, json, 'Specification');
   }
 }
 
