@@ -40,11 +40,11 @@ test.describe('anchor manage sheet over the live room', () => {
     await sheet.getByText('添加', { exact: true }).click();
     const add = frame.getByTestId('live-add-product-sheet');
     await expect(add.getByText('我的商品')).toBeVisible();
-    await expect(add.getByRole('tab', { name: '优品车 (14)' })).toBeVisible();
-    await add.getByRole('checkbox', { name: /帕沃保温杯 2 号/ }).click();
+    await expect(add.getByRole('tab', { name: '优品车 (12)' })).toBeVisible();
+    await add.getByRole('checkbox', { name: /帕沃陶瓷马克杯 8 号/ }).click();
     await expect(frame.getByText('商品已上架')).toBeVisible();
-    await add.getByRole('checkbox', { name: /帕沃陶瓷马克杯 1 号/ }).click();
-    await add.getByRole('checkbox', { name: /帕沃挂耳咖啡 4 号/ }).click();
+    await add.getByRole('checkbox', { name: /帕沃保温杯 1 号/ }).click();
+    await add.getByRole('checkbox', { name: /帕沃磨豆机 22 号/ }).click();
     await expect(add.getByRole('button', { name: '添加(2)' })).toBeVisible();
     await keepScreenshot(page, testInfo, 'live_add_product_sheet');
     await add.getByRole('button', { name: '添加(2)' }).click();

@@ -40,13 +40,13 @@ test.describe('selection center', () => {
     await expect(center.getByRole('tab', { name: '杯壶' })).toBeVisible();
     await expect(center.getByPlaceholder('搜索商品名称关键词')).toBeVisible();
     const badge = center.getByTestId('quality-cart-badge');
-    await expect(badge).toHaveText('14');
+    await expect(badge).toHaveText('12');
     await expect(card(center, '帕沃保温杯 1 号').getByText('已加优品车')).toBeVisible();
     await keepScreenshot(page, testInfo, 'live_quality_center');
 
     await card(center, '帕沃挂耳咖啡 3 号').getByText('加优品车', { exact: true }).click();
     await expect(card(center, '帕沃挂耳咖啡 3 号').getByText('已加优品车')).toBeVisible();
-    await expect(badge).toHaveText('15');
+    await expect(badge).toHaveText('13');
 
     await center.getByRole('tab', { name: '杯壶' }).click();
     const grid = center.getByTestId('quality-sub-grid');
@@ -89,7 +89,7 @@ test.describe('selection center', () => {
     await expect(product.getByText('已加入优品车')).toBeVisible();
     await page.evaluate(() => window.hostSim!.closeTop());
     await expect(card(center, '帕沃磨豆机 6 号').getByText('已加优品车')).toBeVisible();
-    await expect(center.getByTestId('quality-cart-badge')).toHaveText('15');
+    await expect(center.getByTestId('quality-cart-badge')).toHaveText('13');
   });
 
   test('a search with and without results; a failed first page retries', async ({

@@ -1,8 +1,9 @@
 /**
  * The signed-in dev user's (10001) own live goods as an anchor: 107 room goods in four groups (pinned,
- * explained and sold-out ones among them), a selection cart of 14 and a showcase of 5 to add from.
+ * explained and sold-out ones among them), a selection cart of 12 and a showcase of 5 to add from.
  */
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
+import { catalogueGoods } from './live_quality_area';
 
 /** The dev host's signed-in user, who is the anchor of their own room. */
 export const SESSION_ANCHOR = 10001;
@@ -53,19 +54,29 @@ export function ownRoomGoods(): Row[] {
   );
 }
 
-/** The selection cart: 501..514; 502 is already on the live shelf, 503 no longer offered. */
+/**
+ * The selection cart: records 501..512 of every seventh catalogue goods item (1001, 1008, …, 1078), so
+ * the selection center shows them in the cart; 502 is already on the live shelf, 503 no longer offered,
+ * 504 and 505 already in the showcase.
+ */
 export function selectionCart(): Row[] {
-  return Array.from({ length: 14 }, (_, n) =>
-    row(500 + n + 1, n, {
+  return Array.from({ length: 12 }, (_, n) => {
+    const goods = catalogueGoods(1001 + n * 7)!;
+    return row(500 + n + 1, n, {
+      goods_id: goods.goods_id,
+      goods_title: goods.goods_title,
+      goods_image: goods.goods_image,
+      goods_price: goods.goods_price,
       up_status: n === 1 ? 1 : 0,
+      in_showcase: n === 3 || n === 4 ? 1 : 0,
       strategy_valid: n !== 2,
       commission_type: n % 2 === 0 ? 2 : 1,
       max_commission_rate: 30,
       fixed_commission_rate: 20,
       commission_rate: 1500,
       monthly_sales_count: n === 0 ? 12345 : n * 90,
-    }),
-  );
+    });
+  });
 }
 
 /** The showcase: 601..605. */

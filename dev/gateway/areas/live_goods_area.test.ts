@@ -137,16 +137,16 @@ describe('live goods area: the one selection cart', () => {
     const send = session();
     expect(catalogue(send).list.find((g) => g.goods_id === 1003)?.in_cart).toBe(0);
     expect([catalogue(send).cart_goods_count, cartCount(send), detailInCart(send, 1003)]).toEqual([
-      14,
-      14,
+      12,
+      12,
       false,
     ]);
-    send('POST', '/selection-cart/insert', { body: { goods_id: [1003, 1001] } });
+    send('POST', '/selection-cart/insert', { body: { goods_id: [1003, 1008] } });
     expect(catalogue(send).list.find((g) => g.goods_id === 1003)?.in_cart).toBe(1);
-    // 1001 was in the cart already and counts once.
+    // 1008 was in the cart already and counts once.
     expect([catalogue(send).cart_goods_count, cartCount(send), detailInCart(send, 1003)]).toEqual([
-      15,
-      15,
+      13,
+      13,
       true,
     ]);
   });

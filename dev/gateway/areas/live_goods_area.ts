@@ -272,11 +272,24 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       }
       return { code: 0, message: '已加入优品车', data: null };
     },
+    // By strategy id from a product page, or by cart record id from the selection cart.
     [`POST ${ECOMMERCE}/showcase/insert`]: (state, { body }) => {
-      const ids = bodyIds(body, 'strategy_ids');
-      if (ids.length === 0) return refuse('参数错误');
-      for (const id of ids) if (!state.showcaseStrategies.includes(id)) state.showcaseStrategies.push(id);
+      const strategies = bodyIds(body, 'strategy_ids');
+      const cartIds = bodyIds(body, 'cart_ids');
+      if (strategies.length === 0 && cartIds.length === 0) return refuse('参数错误');
+      const rows = state.cart.filter((row) => cartIds.includes(intOf(row.id)));
+      if (rows.length !== cartIds.length) return refuse('商品不存在');
+      for (const id of strategies)
+        if (!state.showcaseStrategies.includes(id)) state.showcaseStrategies.push(id);
+      for (const row of rows) row.in_showcase = 1;
       return { code: 0, message: '加入橱窗成功', data: null };
+    },
+    [`POST ${ECOMMERCE}/selection-cart/remove`]: (state, { body }) => {
+      const ids = bodyIds(body, 'ids');
+      if (ids.length === 0 || ids.some((id) => !state.cart.some((row) => intOf(row.id) === id)))
+        return refuse('商品不存在');
+      state.cart = state.cart.filter((row) => !ids.includes(intOf(row.id)));
+      return { code: 0, message: '移除成功', data: null };
     },
     [`GET ${ECOMMERCE}/showcase/index`]: (state, request) => pageOf(state.showcase, request),
     [`POST ${ECOMMERCE}/selection-cart/batch-to-library`]: (state, request) => {

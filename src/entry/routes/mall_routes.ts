@@ -98,7 +98,14 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.liveQualityCenterTarget,
       ),
   }),
-  route('/live_quality_cart', { pageName: 'LiveQualityCartView', bindingName: 'LiveQualityCartBinding' }),
+  route('/live_quality_cart', {
+    pageName: 'LiveQualityCartView',
+    bindingName: 'LiveQualityCartBinding',
+    load: () =>
+      import('@/business/shop/live_delivery/live_quality_cart/live_quality_cart_route').then(
+        (m) => m.liveQualityCartTarget,
+      ),
+  }),
   route('/live_quality_store', { pageName: 'LiveQualityStoreView', bindingName: 'LiveQualityStoreBinding' }),
   route('/video_window_goods/edit_promotion', {
     pageName: 'EditPromotionView',

@@ -9,6 +9,7 @@ import {
 } from './live_quality_center_host_sync';
 import { LiveQualityCenterProductResumeBridge, usableResumeKey } from './live_quality_center_resume';
 import { LiveQualityCenterRegistry } from './live_quality_center_registry';
+import { notifyLiveQualityCartRefresh } from './live_quality_cart_refresh_bridge';
 
 function log(message: string): void {
   console.debug(`[LiveQualityCenter][notify] ${message}`);
@@ -18,6 +19,7 @@ export async function notifyLiveQualityCenterProductAdded(productKey: string): P
   const key = usableResumeKey(productKey);
   if (key === null) return;
   await LiveQualityCenterProductResumeBridge.markAddedToCart(key);
+  notifyLiveQualityCartRefresh();
   const center = LiveQualityCenterRegistry.findTopmost();
   if (center) await center.silentRefreshOnProductAdded(key);
   else await notifyQualityCenterProductAddedToHost(key);

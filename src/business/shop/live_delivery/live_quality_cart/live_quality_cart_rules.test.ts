@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { cartTitle, isTrueFlag, removalIds } from './live_quality_cart_rules';
+import { listSheetRows } from './live_quality_cart_sheets';
+
+describe('selection cart rules', () => {
+  it.each([
+    [0, '优品车'],
+    [12, '优品车 (12)'],
+  ])('title for %i', (n, title) => expect(cartTitle(n)).toBe(title));
+
+  it.each<[unknown, boolean]>([
+    ['TRUE', true],
+    [' 1 ', true],
+    [1, true],
+    ['0', false],
+    [null, false],
+  ])('hideListVideo %j → %s', (value, flag) => expect(isTrueFlag(value)).toBe(flag));
+
+  it('removes only record ids', () => {
+    expect(removalIds(['501', '0', 'x', '-3', '1.5', '99999999999999999999', '7'])).toEqual([501, 7]);
+  });
+
+  it.each([
+    [
+      { allOnLive: false, allInShowcase: false, hideListVideo: false, batch: false },
+      ['上架橱窗', '上架视频', '上架直播带货'],
+      0,
+    ],
+    [
+      { allOnLive: true, allInShowcase: false, hideListVideo: true, batch: true },
+      ['上架橱窗', '已上架直播带货'],
+      1,
+    ],
+    [
+      { allOnLive: false, allInShowcase: true, hideListVideo: false, batch: true },
+      ['已上架橱窗', '上架视频', '上架直播带货'],
+      2,
+    ],
+  ])('list sheet rows for %j', (o, labels, refused) => {
+    const rows = listSheetRows(o);
+    expect(rows.map((r) => r.label)).toEqual(labels);
+    expect(rows.filter((r) => r.refusal !== null)).toHaveLength(refused);
+  });
+});
