@@ -15,6 +15,7 @@ import {
   catalogueDetail,
   catalogueGoods,
   catalogueGoodsPage,
+  catalogueStoreDetail,
 } from './live_quality_area';
 import {
   OWN_GROUPS,
@@ -249,6 +250,10 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
     [`GET ${ECOMMERCE}/selection-cart/index`]: (state, request) => pageOf(state.cart, request),
     [`GET ${ECOMMERCE}/selection/goods`]: (state, request) => catalogueGoodsPage(state.cart, request),
     [`GET ${ECOMMERCE}/selection/category-list`]: (_state, request) => catalogueCategories(request),
+    [`GET ${ECOMMERCE}/selection/shop/detail`]: (_state, request) => {
+      const detail = catalogueStoreDetail(intOf(queryValue(request, 'merchant_id')));
+      return detail ? ok(detail) : refuse('店铺不存在');
+    },
     [`GET ${ECOMMERCE}/selection/goods/detail`]: (state, request) => {
       const id = intOf(queryValue(request, 'goods_id'));
       const detail = selectionDetail(id) ?? catalogueDetail(id);

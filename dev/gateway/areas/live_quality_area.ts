@@ -51,13 +51,33 @@ function goods(id: number): Record<string, unknown> {
     strategy_valid: true,
     commission_type: 1,
     fixed_commission_rate: 20,
-    commission_rate: 1500,
+    commission_rate: 1500 + (id % 5) * 100,
     monthly_sales_count: id * 13,
     category_id: 11 + (id % TOP.length),
   };
 }
 
 type Row = Record<string, unknown>;
+
+/** The one supplier of the catalogue. */
+export const STORE_ID = 88;
+
+/** "sort_by" to the goods field it orders by. */
+const SORT_FIELDS: Record<string, string> = {
+  sales_count: 'monthly_sales_count',
+  commission_rate: 'commission_rate',
+  price: 'goods_price',
+};
+
+/** The store's selection detail: a name too long for its row, 15000 sales. */
+export function catalogueStoreDetail(merchantId: number): Row | null {
+  if (merchantId !== STORE_ID) return null;
+  return {
+    shop_name: '帕沃优选旗舰店·杯壶咖啡器具家居生活馆官方直营',
+    shop_logo: IMAGES[0],
+    sales_count: 15000,
+  };
+}
 
 /** The catalogue goods of a product id, or null. */
 export function catalogueGoods(productId: number): Row | null {
@@ -70,9 +90,16 @@ export function catalogueGoodsPage(cart: readonly Row[], request: AreaRequest): 
   const page = Math.max(1, intOf(queryValue(request, 'page')));
   const keyword = queryValue(request, 'keyword').trim();
   const category = intOf(queryValue(request, 'category_id'));
+  const merchant = queryValue(request, 'merchant_id');
   let ids = Array.from({ length: GOODS_COUNT }, (_, n) => n + 1);
+  if (merchant !== '' && intOf(merchant) !== STORE_ID) ids = [];
   if (category > 0) ids = ids.filter((id) => 11 + (id % TOP.length) === category);
   if (keyword !== '') ids = ids.filter((id) => String(goods(id).goods_title).includes(keyword));
+  const sortKey = SORT_FIELDS[queryValue(request, 'sort_by')];
+  if (sortKey !== undefined) {
+    const sign = queryValue(request, 'sort_rule') === 'asc' ? 1 : -1;
+    ids = [...ids].sort((a, b) => sign * (intOf(goods(a)[sortKey]) - intOf(goods(b)[sortKey])) || a - b);
+  }
   const slice = ids.slice((page - 1) * PER_PAGE, page * PER_PAGE);
   const inCart = new Set(cart.map((row) => intOf(row.goods_id)));
   return ok({

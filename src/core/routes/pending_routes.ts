@@ -14,7 +14,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/shop_product_review_list',
   '/shop_product_review_media_preview',
   '/shop_product_review_video_preview',
-  '/live_quality_store',
   '/video_window_goods/edit_promotion',
   '/shop_category',
   '/mall_product_category',

@@ -106,7 +106,14 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.liveQualityCartTarget,
       ),
   }),
-  route('/live_quality_store', { pageName: 'LiveQualityStoreView', bindingName: 'LiveQualityStoreBinding' }),
+  route('/live_quality_store', {
+    pageName: 'LiveQualityStoreView',
+    bindingName: 'LiveQualityStoreBinding',
+    load: () =>
+      import('@/business/shop/live_delivery/live_quality_store/live_quality_store_route').then(
+        (m) => m.liveQualityStoreTarget,
+      ),
+  }),
   route('/video_window_goods/edit_promotion', {
     pageName: 'EditPromotionView',
     bindingName: 'EditPromotionBinding',

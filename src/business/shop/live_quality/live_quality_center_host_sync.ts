@@ -13,6 +13,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { nativeBridgeTargets, type LiveDeliveryTarget } from '@/services/native_bridge_targets';
 import { LiveQualityCenterRegistry, QUALITY_CENTER_ROUTES } from './live_quality_center_registry';
 import { usableResumeKey } from './live_quality_center_resume';
+import { tellSelectionPagesRemoved } from './selection_cart_removals';
 
 const CENTER_ROUTE = '/live_quality_center';
 
@@ -93,6 +94,7 @@ export function syncQualityCenterOnProductRemoved(productKeys: Iterable<string>)
   console.debug(
     `[LiveQualityCenter][product-removed] syncOnProductRemoved onRoot=${_isOnQualityCenterRootRoute()} route=${currentRoute()} vm=${center !== null} keys=${keys.join(',')}`,
   );
+  tellSelectionPagesRemoved(new Set(keys));
   center?.markProductsRemovedFromCart(new Set(keys));
   return Promise.resolve();
 }

@@ -10,6 +10,7 @@ import {
 import { LiveQualityCenterProductResumeBridge, usableResumeKey } from './live_quality_center_resume';
 import { LiveQualityCenterRegistry } from './live_quality_center_registry';
 import { notifyLiveQualityCartRefresh } from './live_quality_cart_refresh_bridge';
+import { tellSelectionPagesRemoved } from './selection_cart_removals';
 
 function log(message: string): void {
   console.debug(`[LiveQualityCenter][notify] ${message}`);
@@ -32,6 +33,7 @@ export async function notifyLiveQualityCenterProductRemoved(productKeys: Iterabl
     if (key !== null) keys.add(key);
   }
   if (keys.size === 0) return;
+  tellSelectionPagesRemoved(keys);
   const center = LiveQualityCenterRegistry.findTopmost();
   if (center) center.markProductsRemovedFromCart(keys);
   else await notifyQualityCenterProductRemovedToHost(keys);
