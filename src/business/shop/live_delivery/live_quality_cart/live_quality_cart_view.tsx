@@ -12,6 +12,7 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { LiveDeliveryGoodsCardFactory } from '../widgets/live_delivery_goods_card_factory';
+import { QualityBackToTopButton } from '../widgets/quality_back_to_top_button';
 import { LiveDeliveryCheckCircle, LiveDeliverySearchBar } from '../widgets/live_delivery_controls';
 import { LiveQualityCartContactSheet } from '../widgets/live_quality_contact_sheet';
 import { LiveQualityCartListSheet, LiveQualityCartShowcaseSuccessDialog } from './live_quality_cart_sheets';
@@ -131,23 +132,7 @@ export const LiveQualityCartView = observer(function LiveQualityCartView() {
             </div>
           </SmartRefreshList>
           {showTop && vm.products.length > 0 && (
-            <button
-              type="button"
-              className={styles.top}
-              aria-label="回到顶部"
-              onClick={() => list.current?.scrollTo?.({ top: 0, behavior: 'smooth' })}
-            >
-              <svg viewBox="0 0 80 80" aria-hidden="true">
-                <circle cx="40" cy="40" r="26" fill="#ffffff" stroke="#eeeeee" />
-                <path
-                  d="M30 44l10-10 10 10M30 31h20"
-                  fill="none"
-                  stroke="#333333"
-                  strokeWidth="3"
-                  strokeLinecap="round"
-                />
-              </svg>
-            </button>
+            <QualityBackToTopButton onTap={() => list.current?.scrollTo?.({ top: 0, behavior: 'smooth' })} />
           )}
         </ReactiveContentStateView>
       </div>

@@ -23,6 +23,7 @@ import {
   releaseLiveQualityCartRefresh,
 } from '../../live_quality/live_quality_cart_refresh_bridge';
 import { notifyLiveQualityCenterProductRemoved } from '../../live_quality/live_quality_center_sync';
+import { SelectionKeywordSearch } from '../../live_quality/selection_keyword_search';
 import {
   defaultSelectionSession,
   sendWithSessionRetry,
@@ -44,7 +45,6 @@ import {
 } from './live_quality_cart_rules';
 
 const EXPIRED_SESSION_CODES: ReadonlySet<number> = new Set([401, 1000, 1001, 1002, 1003]);
-const SEARCH_DEBOUNCE_MS = 300;
 export const EDIT_PROMOTION_ROUTE = '/video_window_goods/edit_promotion';
 export const SHOWCASE_LIST_ROUTE = '/video_window_goods/list';
 
@@ -88,8 +88,7 @@ interface LoadOptions {
 }
 
 export class LiveQualityCartViewModel extends BaseViewModel {
-  searchInput = '';
-  searchKeyword = '';
+  readonly search = new SelectionKeywordSearch(() => void this.loadData({ refresh: true }));
   selectedIds = new Set<string>();
   products: AnchorGoodsIndexItem[] = [];
   serverTotal = 0;
@@ -110,7 +109,6 @@ export class LiveQualityCartViewModel extends BaseViewModel {
   private readonly stillRegistered: () => boolean;
   private readonly loads = latest(this.closedSignal);
   private runningLoads = 0;
-  private searchDebounce: ReturnType<typeof setTimeout> | null = null;
   private lastSilentRefreshAt: number | null = null;
   private removeLifecycleObserver: (() => void) | null = null;
   private readonly onLoginSuccess = () => {
@@ -127,15 +125,12 @@ export class LiveQualityCartViewModel extends BaseViewModel {
     this.now = deps.now ?? Date.now;
     this.stillRegistered = deps.stillRegistered ?? (() => !this.isClosed);
     makeObservable(this, {
-      searchInput: observable,
-      searchKeyword: observable,
       selectedIds: observableRef,
       products: observableRef,
       serverTotal: observable,
       hasMore: observable,
       isSubmitting: observable,
       hideListVideo: observable,
-      onSearchInputChanged: action,
       toggleSelect: action,
       toggleSelectAll: action,
     });
@@ -158,7 +153,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = null;
     if (this.session instanceof AuthService) this.session.removeLoginSuccessListener(this.onLoginSuccess);
-    this.cancelDebounce();
+    this.search.cancel();
     this.scrollPreserver = null;
     this.refreshController.dispose();
   }
@@ -313,43 +308,28 @@ export class LiveQualityCartViewModel extends BaseViewModel {
 
   // ---- search ----
 
-  private cancelDebounce(): void {
-    if (this.searchDebounce !== null) clearTimeout(this.searchDebounce);
-    this.searchDebounce = null;
+  get searchInput(): string {
+    return this.search.input;
+  }
+
+  set searchInput(text: string) {
+    this.search.input = text;
+  }
+
+  get searchKeyword(): string {
+    return this.search.keyword;
   }
 
   onSearchInputChanged(text: string): void {
-    this.searchInput = text;
-    this.cancelDebounce();
-    if (text.trim() !== '') {
-      this.searchDebounce = setTimeout(
-        () => this.submitSearch({ showEmptyToast: false }),
-        SEARCH_DEBOUNCE_MS,
-      );
-    } else if (this.searchKeyword !== '') {
-      this.searchKeyword = '';
-      void this.loadData({ refresh: true });
-    }
+    this.search.onInputChanged(text);
   }
 
-  submitSearch({ showEmptyToast = true }: { showEmptyToast?: boolean } = {}): void {
-    this.cancelDebounce();
-    const keyword = this.searchInput.trim();
-    if (keyword === '') {
-      if (showEmptyToast) showToast('请输入搜索内容');
-      return;
-    }
-    runInAction(() => (this.searchKeyword = keyword));
-    void this.loadData({ refresh: true });
+  submitSearch(options: { showEmptyToast?: boolean } = {}): void {
+    this.search.submit(options);
   }
 
   clearSearch(): void {
-    this.cancelDebounce();
-    runInAction(() => {
-      this.searchInput = '';
-      this.searchKeyword = '';
-    });
-    void this.loadData({ refresh: true });
+    this.search.clear();
   }
 
   // ---- selection ----

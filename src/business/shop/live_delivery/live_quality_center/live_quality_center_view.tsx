@@ -20,6 +20,7 @@ import { installQualityCenterHostTarget } from '../../live_quality/live_quality_
 import { selectionCartGoodsKey } from '../../live_quality/selection_cart_sync_util';
 import { LiveDeliveryNativeBridge } from '../live_delivery_native_bridge';
 import { LiveDeliveryGoodsCardFactory } from '../widgets/live_delivery_goods_card_factory';
+import { QualityBackToTopButton } from '../widgets/quality_back_to_top_button';
 import {
   cartBadge,
   nextCenterTag,
@@ -406,20 +407,7 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
           </p>
         )}
       </div>
-      {showTop && (
-        <button type="button" className={styles.top} onClick={() => void scrollToTop()} aria-label="回到顶部">
-          <svg viewBox="0 0 80 80" aria-hidden="true">
-            <circle cx="40" cy="40" r="26" fill="#ffffff" stroke="#eeeeee" />
-            <path
-              d="M30 44l10-10 10 10M30 31h20"
-              fill="none"
-              stroke="#333333"
-              strokeWidth="3"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
-      )}
+      {showTop && <QualityBackToTopButton onTap={() => void scrollToTop()} />}
     </div>
   );
 });

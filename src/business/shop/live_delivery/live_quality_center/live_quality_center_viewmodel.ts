@@ -3,7 +3,7 @@
  * search, the in-cart marks and the selection cart's count. Second pages open through the live bridge;
  * their return re-reads the loaded pages silently so the marks and the badge follow the server.
  */
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import {
   RefreshController,
@@ -18,6 +18,7 @@ import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositorie
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { addLiveQualityProductToSelectionCart } from '../../live_quality/selection_cart_add_util';
 import { LiveQualityCenterHandle } from '../../live_quality/live_quality_center_registry';
+import { SelectionKeywordSearch } from '../../live_quality/selection_keyword_search';
 import { LiveQualityCenterProductResumeBridge as ResumeBridge } from '../../live_quality/live_quality_center_resume';
 import {
   fetchSelectionCartGoodsCount,
@@ -41,7 +42,6 @@ export const QUALITY_PAGE_SIZE = 10;
 export const QUALITY_WINDOW_KEEP = 30;
 /** From this first page in memory, back-to-top reloads instead of walking back. */
 export const QUALITY_REFRESH_FROM_PAGE = 11;
-export const QUALITY_SEARCH_DEBOUNCE_MS = 300;
 /** An awaited product page that "closed" faster than this really returned before it closed. */
 export const QUALITY_QUICK_RETURN_MS = 400;
 /** More pages than this are not re-read silently. */
@@ -102,8 +102,9 @@ function positiveId(n: number | undefined): n is number {
 }
 
 export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQualityCenterHandle {
-  searchInput = '';
-  searchKeyword = '';
+  readonly search = new SelectionKeywordSearch(
+    () => void this.loadGoodsForTab(this.currentTabIndex, 'refresh'),
+  );
   currentTabIndex = 0;
   categories: SelectionCategoryItem[] = [];
   categoriesVersion = 0;
@@ -117,7 +118,6 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
   private readonly navigation: QualityCenterNavigation;
   private readonly now: () => number;
   readonly hideListVideo: boolean;
-  private searchDebounce: ReturnType<typeof setTimeout> | null = null;
   private readonly addingKeys = new Set<string>();
   pendingProductKey: string | null = null;
   pendingSecondaryReturn = false;
@@ -131,8 +131,6 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
     this.hideListVideo = deps.hideListVideo ?? false;
     this.now = deps.now ?? Date.now;
     makeObservable(this, {
-      searchInput: observable,
-      searchKeyword: observable,
       currentTabIndex: observable,
       categories: observableRef,
       categoriesVersion: observable,
@@ -141,7 +139,6 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
       cartProductIds: observableRef,
       cartRevision: observable,
       cartGoodsCount: observable,
-      onSearchInputChanged: action,
     });
   }
 
@@ -155,7 +152,7 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
   protected override disposeData(): void {
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = null;
-    this.cancelDebounce();
+    this.search.cancel();
     for (const tab of this.tabs) tab.controller.dispose();
   }
 
@@ -439,43 +436,28 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
 
   // ---- search ----
 
-  private cancelDebounce(): void {
-    if (this.searchDebounce !== null) clearTimeout(this.searchDebounce);
-    this.searchDebounce = null;
+  get searchInput(): string {
+    return this.search.input;
+  }
+
+  set searchInput(text: string) {
+    this.search.input = text;
+  }
+
+  get searchKeyword(): string {
+    return this.search.keyword;
   }
 
   onSearchInputChanged(text: string): void {
-    this.searchInput = text;
-    this.cancelDebounce();
-    if (text.trim() !== '') {
-      this.searchDebounce = setTimeout(
-        () => this.submitSearch({ showEmptyToast: false }),
-        QUALITY_SEARCH_DEBOUNCE_MS,
-      );
-    } else if (this.searchKeyword !== '') {
-      this.searchKeyword = '';
-      void this.loadGoodsForTab(this.currentTabIndex, 'refresh');
-    }
+    this.search.onInputChanged(text);
   }
 
-  submitSearch({ showEmptyToast = true }: { showEmptyToast?: boolean } = {}): void {
-    this.cancelDebounce();
-    const keyword = this.searchInput.trim();
-    if (keyword !== '') {
-      runInAction(() => (this.searchKeyword = keyword));
-      void this.loadGoodsForTab(this.currentTabIndex, 'refresh');
-    } else if (showEmptyToast) {
-      showToast('请输入搜索内容');
-    }
+  submitSearch(options: { showEmptyToast?: boolean } = {}): void {
+    this.search.submit(options);
   }
 
   clearSearch(): void {
-    this.cancelDebounce();
-    runInAction(() => {
-      this.searchInput = '';
-      this.searchKeyword = '';
-    });
-    void this.loadGoodsForTab(this.currentTabIndex, 'refresh');
+    this.search.clear();
   }
 
   // ---- second pages ----

@@ -15,6 +15,7 @@ import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { selectionCartGoodsKey } from '../../live_quality/selection_cart_sync_util';
 import { MallProductCategorySortBar } from '../../mall_product_category/mall_product_category_sort_bar';
 import { LiveDeliveryGoodsCardFactory } from '../widgets/live_delivery_goods_card_factory';
+import { QualityBackToTopButton } from '../widgets/quality_back_to_top_button';
 import { LiveQualityCartContactSheet } from '../widgets/live_quality_contact_sheet';
 import { MARQUEE_PAUSE_MS, MARQUEE_START_DELAY_MS, marqueeDurationMs } from './live_quality_store_rules';
 import { LiveQualityStoreViewModel } from './live_quality_store_viewmodel';
@@ -177,23 +178,7 @@ export const LiveQualityStoreView = observer(function LiveQualityStoreView() {
             </div>
           )}
           {showTop && vm.products.length > 0 && (
-            <button
-              type="button"
-              className={styles.top}
-              aria-label="回到顶部"
-              onClick={() => list.current?.scrollTo?.({ top: 0, behavior: 'smooth' })}
-            >
-              <svg viewBox="0 0 80 80" aria-hidden="true">
-                <circle cx="40" cy="40" r="26" fill="#ffffff" stroke="#eeeeee" />
-                <path
-                  d="M30 44l10-10 10 10M30 31h20"
-                  fill="none"
-                  stroke="#333333"
-                  strokeWidth="3"
-                  strokeLinecap="round"
-                />
-              </svg>
-            </button>
+            <QualityBackToTopButton onTap={() => list.current?.scrollTo?.({ top: 0, behavior: 'smooth' })} />
           )}
         </ReactiveContentStateView>
       </div>

@@ -22,7 +22,6 @@ import {
 } from './live_delivery_add_product_sheet_viewmodel';
 import styles from './live_delivery_add_product_sheet_view.module.css';
 
-
 export interface ShowAddProductSheetOptions {
   /** After a successful add; `close` closes the sheet. */
   onAdded: (items: AnchorGoodsIndexItem[], close: () => void) => void;
@@ -192,7 +191,11 @@ const BottomBar = observer(function BottomBar({ vm }: { vm: LiveDeliveryAddProdu
 async function show({ onAdded, hideListVideo = false }: ShowAddProductSheetOptions): Promise<void> {
   await showLiveGoodsSheetPopup(
     LiveDeliveryAddProductSheetViewModel,
-    (close) => new LiveDeliveryAddProductSheetViewModel({ onAdded: (items) => onAdded(items, () => close()), hideListVideo }),
+    (close) =>
+      new LiveDeliveryAddProductSheetViewModel({
+        onAdded: (items) => onAdded(items, () => close()),
+        hideListVideo,
+      }),
     SheetPage,
   );
 }

@@ -9,6 +9,9 @@ export class LiveDeliveryBatchManageBinding implements Binding {
     if (container.isRegistered(LiveDeliveryBatchManageViewModel))
       container.delete(LiveDeliveryBatchManageViewModel, { force: true });
     const args = routeArguments();
-    container.lazyPut(LiveDeliveryBatchManageViewModel, () => new LiveDeliveryBatchManageViewModel({ routeArguments: args }));
+    container.lazyPut(
+      LiveDeliveryBatchManageViewModel,
+      () => new LiveDeliveryBatchManageViewModel({ routeArguments: args }),
+    );
   }
 }

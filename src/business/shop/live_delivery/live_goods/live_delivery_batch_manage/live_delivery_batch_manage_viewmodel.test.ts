@@ -12,7 +12,10 @@ import {
   ok,
   pageOf,
 } from '../live_goods_pages/anchor_goods_test_support';
-import { LiveDeliveryBatchManageViewModel, resolveBatchLiveRoom } from './live_delivery_batch_manage_viewmodel';
+import {
+  LiveDeliveryBatchManageViewModel,
+  resolveBatchLiveRoom,
+} from './live_delivery_batch_manage_viewmodel';
 import { LiveDeliverySelectGroupSheetViewModel } from './live_delivery_select_group_sheet_viewmodel';
 
 installEnginePorts();
@@ -49,7 +52,11 @@ describe('the room', () => {
     ['the signed-in user last', null, '', '10001', 10001],
     ['none at all', null, '', null, undefined],
   ])('comes from %s', (_name, args, query, uid, expected) => {
-    const room = resolveBatchLiveRoom(args, () => new LiveDeliveryLiveRoomContext({ anchorUserId: query }), uid);
+    const room = resolveBatchLiveRoom(
+      args,
+      () => new LiveDeliveryLiveRoomContext({ anchorUserId: query }),
+      uid,
+    );
     expect(room.talentUserId).toBe(expected);
   });
 

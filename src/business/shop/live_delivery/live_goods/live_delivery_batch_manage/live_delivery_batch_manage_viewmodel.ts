@@ -32,7 +32,8 @@ export function resolveBatchLiveRoom(
   const route = fromRoute();
   if (route.talentUserId !== undefined) return route;
   const user = uid?.trim() ?? '';
-  if (user !== '') return new LiveDeliveryLiveRoomContext({ sourceType: LIVE_ROOM_SOURCE_TYPE, anchorUserId: user });
+  if (user !== '')
+    return new LiveDeliveryLiveRoomContext({ sourceType: LIVE_ROOM_SOURCE_TYPE, anchorUserId: user });
   return route;
 }
 
@@ -60,7 +61,9 @@ export class LiveDeliveryBatchManageViewModel extends AnchorGoodsPagedViewModel 
   }
 
   protected override initData(): void {
-    this.setLiveRoom(resolveBatchLiveRoom(this.routeArguments, this.liveRoomSource, this.session.loginInfo?.uid));
+    this.setLiveRoom(
+      resolveBatchLiveRoom(this.routeArguments, this.liveRoomSource, this.session.loginInfo?.uid),
+    );
     void this.loadData();
   }
 

@@ -34,7 +34,11 @@ const SheetPage = observer(function LiveDeliverySelectGroupSheetView() {
               >
                 <span className={styles.name}>{`${group.name} (${group.goodsCount})`}</span>
                 {group.name !== '全部' && (
-                  <LiveDeliveryCheckCircle checked={vm.selectedGroupId === group.id} disabled={false} size={20} />
+                  <LiveDeliveryCheckCircle
+                    checked={vm.selectedGroupId === group.id}
+                    disabled={false}
+                    size={20}
+                  />
                 )}
               </div>
             ))}

@@ -2,7 +2,14 @@
  * Group manage: "分组管理" with "创建分组", the groups with the first one locked, rows that swipe open to
  * "编辑" and "删除" and move after a long press, and "保存" once the order changed.
  */
-import { DndContext, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import {
+  DndContext,
+  PointerSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
@@ -69,7 +76,13 @@ function EmptyGroups() {
     <div className={styles.empty}>
       <svg width="240" height="150" viewBox="0 0 240 150" aria-hidden>
         <ellipse cx="120" cy="138" rx="78" ry="8" fill="#EEF0F4" />
-        <path d="M60 48h46l10 12h64v62H60z" fill="#F3F5F8" stroke="#D5DAE3" strokeWidth="3" strokeLinejoin="round" />
+        <path
+          d="M60 48h46l10 12h64v62H60z"
+          fill="#F3F5F8"
+          stroke="#D5DAE3"
+          strokeWidth="3"
+          strokeLinejoin="round"
+        />
         <path d="M96 92h48" stroke="#D5DAE3" strokeWidth="6" strokeLinecap="round" />
       </svg>
       <span className={styles.emptyText}>分组为空,快来创建分组吧！</span>
@@ -146,7 +159,12 @@ const SwipeableGroupRow = observer(function SwipeableGroupRow({
       data-open={open ? 'true' : 'false'}
     >
       <div className={styles.swipeActions}>
-        <button type="button" className={styles.edit} tabIndex={open ? 0 : -1} onClick={() => vm.editGroup(group)}>
+        <button
+          type="button"
+          className={styles.edit}
+          tabIndex={open ? 0 : -1}
+          onClick={() => vm.editGroup(group)}
+        >
           编辑
         </button>
         <button

@@ -90,7 +90,7 @@ describe('rules', () => {
 describe('names', () => {
   it.each([
     ['a new name', null, '新品', [], 'create'],
-    ['another group\'s name', null, ' 咖啡', ['分组名称重复，请重新编辑'], null],
+    ["another group's name", null, ' 咖啡', ['分组名称重复，请重新编辑'], null],
     ['its own name when renaming', 42, '咖啡', ['修改成功'], 'update'],
     ['another name when renaming to a taken one', 42, '杯子', ['分组名称重复，请重新编辑'], null],
   ])('%s', async (_name, editingId, text, toastsSeen, call) => {
@@ -181,7 +181,9 @@ describe('order and delete', () => {
   });
 
   it('a failed delete keeps the group', async () => {
-    const { vm, toasts } = open(FOUR, { deleteGoodsGroup: vi.fn(async () => Promise.reject(new Error('down'))) });
+    const { vm, toasts } = open(FOUR, {
+      deleteGoodsGroup: vi.fn(async () => Promise.reject(new Error('down'))),
+    });
     await vi.waitFor(() => expect(vm.groups).toHaveLength(4));
     await vm.deleteGroup(42);
     expect(toasts).toEqual(['删除失败']);

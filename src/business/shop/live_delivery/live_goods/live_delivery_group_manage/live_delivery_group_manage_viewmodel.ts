@@ -250,7 +250,10 @@ export class LiveDeliveryGroupManageViewModel extends BaseViewModel {
       const reply = await this.repository.deleteGoodsGroup(id);
       if (!reply.success) return toastMessage(reply.message);
       this.markNetworkConfirmedOnline();
-      this.removeGroupAt(this.groups.findIndex((g) => g.id === id), id);
+      this.removeGroupAt(
+        this.groups.findIndex((g) => g.id === id),
+        id,
+      );
       showToast('删除成功');
     });
   }

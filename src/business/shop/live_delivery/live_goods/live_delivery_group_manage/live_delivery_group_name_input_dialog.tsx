@@ -45,7 +45,12 @@ export const LiveDeliveryGroupNameInputDialog = observer(function LiveDeliveryGr
   const canSave = vm.canSaveCreate;
   return (
     <div className={styles.dialogLayer} style={{ paddingBottom: inset }} data-testid="group-name-dialog">
-      <div className={styles.dialogCard} role="dialog" aria-label="分组名称" onClick={(e) => e.stopPropagation()}>
+      <div
+        className={styles.dialogCard}
+        role="dialog"
+        aria-label="分组名称"
+        onClick={(e) => e.stopPropagation()}
+      >
         <div className={styles.dialogTitle}>分组名称</div>
         <div className={focused ? styles.nameBoxFocused : styles.nameBox}>
           <input
@@ -63,7 +68,12 @@ export const LiveDeliveryGroupNameInputDialog = observer(function LiveDeliveryGr
             }}
           />
           {vm.nameLength >= 1 && (
-            <button type="button" className={styles.clear} aria-label="清除" onClick={() => vm.clearCreateInput()}>
+            <button
+              type="button"
+              className={styles.clear}
+              aria-label="清除"
+              onClick={() => vm.clearCreateInput()}
+            >
               <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
                 <circle cx="8" cy="8" r="8" fill="#C8C8CC" />
                 <path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />

@@ -12,7 +12,8 @@ installLiveProductListPorts();
 
 /** The manage sheet and the selection cart of this engine reach the list once its code has loaded. */
 export function installLiveProductListPorts(): void {
-  liveDeliveryPorts.liveProductListRegistered = () => container.isRegistered(LiveDeliveryLiveProductListViewModel);
+  liveDeliveryPorts.liveProductListRegistered = () =>
+    container.isRegistered(LiveDeliveryLiveProductListViewModel);
   liveDeliveryPorts.refreshLiveProductList = () => {
     if (container.isRegistered(LiveDeliveryLiveProductListViewModel))
       void container.find(LiveDeliveryLiveProductListViewModel).refreshData();

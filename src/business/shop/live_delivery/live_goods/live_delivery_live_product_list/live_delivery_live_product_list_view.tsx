@@ -80,10 +80,18 @@ export const LiveDeliveryLiveProductListView = observer(function LiveDeliveryLiv
           <div className={styles.content}>
             <div className={styles.subHeader}>
               <span className={styles.hint}>以下商品开播后自动上架小黄车</span>
-              <button type="button" className={styles.pinkButton} onClick={() => void openAnchorPage(vm, GROUP_MANAGE_ROUTE)}>
+              <button
+                type="button"
+                className={styles.pinkButton}
+                onClick={() => void openAnchorPage(vm, GROUP_MANAGE_ROUTE)}
+              >
                 分组管理
               </button>
-              <button type="button" className={styles.pinkButton} onClick={() => void openAnchorPage(vm, BATCH_MANAGE_ROUTE)}>
+              <button
+                type="button"
+                className={styles.pinkButton}
+                onClick={() => void openAnchorPage(vm, BATCH_MANAGE_ROUTE)}
+              >
                 批量管理
               </button>
             </div>
@@ -131,7 +139,11 @@ const ProductCard = observer(function ProductCard({
       </div>
       <div className={cardStyles.divider} />
       <div className={cardStyles.actions}>
-        <OutlineActionButton text={pinned ? '取消置顶' : '置顶'} highlighted={!pinned} onTap={() => void vm.togglePin(id)} />
+        <OutlineActionButton
+          text={pinned ? '取消置顶' : '置顶'}
+          highlighted={!pinned}
+          onTap={() => void vm.togglePin(id)}
+        />
         <OutlineActionButton text="移除" onTap={() => void vm.removeProduct(id)} />
       </div>
     </div>

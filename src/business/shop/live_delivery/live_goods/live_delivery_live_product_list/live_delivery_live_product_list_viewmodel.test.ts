@@ -26,7 +26,11 @@ function open({
   repo: overrides = {},
   room = ROOM,
   session = fakeSession(),
-}: { repo?: Record<string, unknown>; room?: LiveDeliveryLiveRoomContext; session?: ReturnType<typeof fakeSession> } = {}) {
+}: {
+  repo?: Record<string, unknown>;
+  room?: LiveDeliveryLiveRoomContext;
+  session?: ReturnType<typeof fakeSession>;
+} = {}) {
   const repo = {
     getAnchorGoodsIndex: vi.fn(async () => pageOf([goods(1, { isPinned: 1 }), goods(2)])),
     pinAnchorGoods: vi.fn(async () => ok(null)),
@@ -68,7 +72,7 @@ describe('anchor id', () => {
 });
 
 describe('loading', () => {
-  it('waits for the session, then lists the room anchor\'s goods without a sort', async () => {
+  it("waits for the session, then lists the room anchor's goods without a sort", async () => {
     const session = fakeSession();
     const { vm, repo } = open({ session });
     await vi.waitFor(() => expect(vm.products).toHaveLength(2));
@@ -103,7 +107,10 @@ describe('loading', () => {
   });
 
   it('a failed reply shows its message, else "加载失败"; a retry recovers', async () => {
-    const getAnchorGoodsIndex = vi.fn().mockResolvedValueOnce(failed('')).mockResolvedValue(pageOf([goods(1)]));
+    const getAnchorGoodsIndex = vi
+      .fn()
+      .mockResolvedValueOnce(failed(''))
+      .mockResolvedValue(pageOf([goods(1)]));
     const { vm } = open({ repo: { getAnchorGoodsIndex } });
     await vi.waitFor(() => expect(vm.errorMessage).toBe('加载失败'));
     await vm.loadData();
@@ -129,7 +136,10 @@ describe('loading', () => {
 
   it('a host login reloads only an empty list', async () => {
     const session = fakeSession();
-    const getAnchorGoodsIndex = vi.fn().mockResolvedValueOnce(pageOf([])).mockResolvedValue(pageOf([goods(1)]));
+    const getAnchorGoodsIndex = vi
+      .fn()
+      .mockResolvedValueOnce(pageOf([]))
+      .mockResolvedValue(pageOf([goods(1)]));
     const { vm, repo } = open({ session, repo: { getAnchorGoodsIndex } });
     await vi.waitFor(() => expect(repo.getAnchorGoodsIndex).toHaveBeenCalledTimes(1));
     session.fireLogin();

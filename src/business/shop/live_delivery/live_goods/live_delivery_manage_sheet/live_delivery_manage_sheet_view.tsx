@@ -71,7 +71,11 @@ export const LiveDeliveryManageSheetView = observer(function LiveDeliveryManageS
             <ReactiveContentStateView
               viewModel={vm}
               emptyCheck={() => !vm.isLoading && vm.products.length === 0}
-              emptyView={vm.hasAnyProducts ? undefined : <AnchorGoodsEmptyBody addText="添加直播电商商品" onAdd={() => openAddProductSheet(vm)} />}
+              emptyView={
+                vm.hasAnyProducts ? undefined : (
+                  <AnchorGoodsEmptyBody addText="添加直播电商商品" onAdd={() => openAddProductSheet(vm)} />
+                )
+              }
               showContentWhileLoading={vm.hasAnyProducts}
               onRetry={() => vm.initGroupsAndLoad()}
             >
@@ -175,7 +179,13 @@ export function AnchorGoodsCardImage({
 }
 
 /** Title, service tags and the price of an anchor's goods card; `children` go under the tags. */
-export function AnchorGoodsCardInfo({ item, children }: { item: AnchorGoodsIndexItem; children?: ReactNode }) {
+export function AnchorGoodsCardInfo({
+  item,
+  children,
+}: {
+  item: AnchorGoodsIndexItem;
+  children?: ReactNode;
+}) {
   return (
     <div className={styles.info}>
       <div className={styles.goodsTitle}>{item.goodsTitle ?? ''}</div>

@@ -177,7 +177,8 @@ export abstract class AnchorGoodsPagedViewModel extends BaseViewModel {
     if (anchorId === undefined) throw new AnchorGoodsLoadRefused(ANCHOR_MISSING_TEXT);
     let reply = await this.request(page, anchorId);
     if (!reply.success && this.renewsSession && SESSION_EXPIRED_CODES.has(reply.code)) {
-      if ((await this.session.ensureSessionReady()) && !this.isClosed) reply = await this.request(page, anchorId);
+      if ((await this.session.ensureSessionReady()) && !this.isClosed)
+        reply = await this.request(page, anchorId);
     }
     if (!reply.success) throw new AnchorGoodsLoadRefused(reply.message?.trim() ?? '');
     this.markNetworkConfirmedOnline();

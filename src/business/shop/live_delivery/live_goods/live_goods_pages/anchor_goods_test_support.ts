@@ -11,15 +11,21 @@ export const ok = <T>(data: T, message = '') =>
 export const failed = (message: string, code = 400) =>
   ({ success: false, code, message, data: null }) as unknown as BaseResponse<never>;
 
-export const goods = (id: number | undefined, fields: Partial<ConstructorParameters<typeof AnchorGoodsIndexItem>[0]> = {}) =>
-  new AnchorGoodsIndexItem({ id, goodsId: 1000 + (id ?? 0), ...fields });
+export const goods = (
+  id: number | undefined,
+  fields: Partial<ConstructorParameters<typeof AnchorGoodsIndexItem>[0]> = {},
+) => new AnchorGoodsIndexItem({ id, goodsId: 1000 + (id ?? 0), ...fields });
 
-export const pageOf = (items: AnchorGoodsIndexItem[]) => ok(new AnchorGoodsIndexPage(items, items.length, false, 0));
+export const pageOf = (items: AnchorGoodsIndexItem[]) =>
+  ok(new AnchorGoodsIndexPage(items, items.length, false, 0));
 
 /** `count` goods with ids from `from`. */
 export const many = (count: number, from = 1) => Array.from({ length: count }, (_, i) => goods(from + i));
 
-export function fakeSession(uid: string | null = '10001', token = 'token'): AnchorGoodsSession & {
+export function fakeSession(
+  uid: string | null = '10001',
+  token = 'token',
+): AnchorGoodsSession & {
   ensureSessionReady: ReturnType<typeof vi.fn>;
   fireLogin: () => void;
 } {
