@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import '@/test/happy_dom_node_name';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView, PavoNavigator, setRootNavigator } from '@/core/navigation';
 import type { RouteEntry } from '@/core/navigation/types';
@@ -9,6 +9,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { productDialogTarget } from '../product_dialog_route';
+import { closeBuyNowSheetAfterExternalPayStatusPoll } from './buy_now_pay';
 import { product1001 } from '../product_dialog_test_setup';
 import { ProductDialogType, ProductDialogViewFromType } from '../product_dialog_types';
 
@@ -18,6 +19,7 @@ vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async
 const gateway = gatewayForThisFile();
 const SHOP = '/api/shop/api/v1';
 let toasts: string[];
+let navigator: PavoNavigator;
 
 beforeEach(async () => {
   await signInToTestGateway();
@@ -31,7 +33,7 @@ afterEach(() => {
   signOutOfTestGateway();
 });
 
-async function openSheet(skuId: number) {
+async function openSheet(skuId: number, extra: Record<string, unknown> = {}) {
   const target = productDialogTarget();
   const nav = new PavoNavigator({
     routes: [
@@ -43,6 +45,7 @@ async function openSheet(skuId: number) {
   });
   setRootNavigator(nav);
   render(<NavigatorView navigator={nav} />);
+  navigator = nav;
   const product = product1001();
   act(() => {
     void nav.toNamed('/product_dialog', {
@@ -53,6 +56,7 @@ async function openSheet(skuId: number) {
         attachAttribution: false,
         productDetail: product,
         initialSku: product.sku!.find((s) => s.id === skuId),
+        ...extra,
       },
     });
   });
@@ -102,5 +106,22 @@ describe('buy-now sheet', () => {
     expect(sheet.getByTestId('buy-now-address').textContent).toContain('请填写地址, 用于收货填写地址');
     fireEvent.click(sheet.getByTestId('buy-now-pay'));
     expect(toasts).toEqual(['请先填写收货地址']);
+  });
+
+  it('in a live room a sold-out sku reads 已抢光 and the button ignores taps', async () => {
+    const sheet = await openSheet(10012, { liveRecordId: 5501, talentUserId: 8801 });
+    await sheet.findByTestId('buy-now-summary');
+    const pay = sheet.getByTestId('buy-now-pay');
+    expect(pay.textContent).toBe('已抢光');
+    fireEvent.click(pay);
+    expect(toasts).toEqual([]);
+  });
+
+  it("the end of an outside payment's polling closes the sheet only while it is on top", async () => {
+    await openSheet(10013);
+    act(() => closeBuyNowSheetAfterExternalPayStatusPoll());
+    await waitFor(() => expect(navigator.currentRoute).toBe('/page'));
+    act(() => closeBuyNowSheetAfterExternalPayStatusPoll());
+    expect(navigator.currentRoute).toBe('/page');
   });
 });
