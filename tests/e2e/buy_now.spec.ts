@@ -110,4 +110,40 @@ test.describe('buy-now sheet', () => {
     await expect(sheet.getByTestId('buy-now-summary')).toContainText('合计');
     await expect(sheet.getByTestId('buy-now-pay')).toHaveText(/立即支付 ¥\d+/);
   });
+
+  test('in the sheet: a coupon, a remark and another address are settled with and kept', async ({ page }) => {
+    await openEngine(page, 'main', '/shopDetail?productId=1001');
+    const frame = await engineFrame(page);
+    await openMug(frame);
+    await pickSku(frame, '蓝色', 'M');
+    await frame.getByTestId('shop-detail-bottom-bar').getByTestId('bottom-buy').click();
+    const sheet = frame.getByRole('dialog', { name: '立即购买' });
+    const pay = sheet.getByTestId('buy-now-pay');
+    await expect(pay).toHaveText('立即支付 ¥129');
+
+    await sheet.getByTestId('buy-now-coupon').click();
+    const coupons = frame.getByTestId('select-coupon-sheet');
+    await coupons.getByRole('radio').first().click();
+    await coupons.getByRole('button', { name: '确定' }).click();
+    await expect(pay).toHaveText('立即支付 ¥109');
+    await expect(sheet.getByTestId('buy-now-coupon')).toContainText('-¥20');
+
+    await sheet.getByTestId('buy-now-remark').click();
+    const remark = frame.getByRole('dialog', { name: '买家留言' });
+    await remark.getByRole('textbox').fill('请用纸箱包装');
+    await remark.getByRole('button', { name: '提交' }).click();
+    await expect(sheet.getByTestId('buy-now-remark')).toContainText('请用纸箱包装');
+
+    await sheet.getByTestId('buy-now-address').click();
+    const list = frame.locator('[data-route="/shop_address"][data-top="true"]');
+    const second = list.getByTestId('address-card').nth(1);
+    const name = ((await second.textContent()) ?? '').slice(0, 2);
+    await second.locator('[role="button"]').click();
+    await expect(frame.getByText('地址修改成功')).toBeVisible();
+    await expect(sheet.getByTestId('buy-now-address')).toContainText(name);
+    const last = (await gatewayRequests(frame, 'POST', SETTLE)).at(-1)?.body;
+    expect(last).toMatchObject({ address_id: 502, user_coupon_id: 9002 });
+    await expect(pay).toHaveText('立即支付 ¥109');
+    await expect(sheet.getByTestId('buy-now-remark')).toContainText('请用纸箱包装');
+  });
 });
