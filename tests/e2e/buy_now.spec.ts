@@ -87,7 +87,10 @@ test.describe('buy-now sheet', () => {
     expect(body.merchant[0].sku[0]).toEqual({ id: 10013, num: 2 });
   });
 
-  test('a failed settlement shows 获取结算信息失败; 重试 fills the sheet', async ({ page, consoleWatch }) => {
+  test('a failed settlement shows 获取结算信息失败; 重试 fills the sheet', async ({
+    page,
+    consoleWatch,
+  }, testInfo) => {
     consoleWatch.allowError(/Failed to load resource/);
     await openEngine(page, 'main', '/shopDetail?productId=1001');
     const frame = await engineFrame(page);
@@ -106,6 +109,7 @@ test.describe('buy-now sheet', () => {
     const sheet = frame.getByRole('dialog', { name: '立即购买' });
     await expect(sheet.getByTestId('buy-now-failed')).toContainText('获取结算信息失败');
     await expect(sheet.getByTestId('buy-now-pay')).toHaveText('立即支付');
+    await keepScreenshot(page, testInfo, 'buy_now_settlement_failed');
     await sheet.getByRole('button', { name: '重试' }).click();
     await expect(sheet.getByTestId('buy-now-summary')).toContainText('合计');
     await expect(sheet.getByTestId('buy-now-pay')).toHaveText(/立即支付 ¥\d+/);
@@ -145,5 +149,32 @@ test.describe('buy-now sheet', () => {
     expect(last).toMatchObject({ address_id: 502, user_coupon_id: 9002 });
     await expect(pay).toHaveText('立即支付 ¥109');
     await expect(sheet.getByTestId('buy-now-remark')).toContainText('请用纸箱包装');
+  });
+
+  test('the bank card asks for the SMS code; once confirmed the sheet closes and the order is paid', async ({
+    page,
+  }) => {
+    await openEngine(page, 'main', '/shopDetail?productId=1001');
+    const frame = await engineFrame(page);
+    await openMug(frame);
+    await pickSku(frame, '蓝色', 'M');
+    await frame.getByTestId('shop-detail-bottom-bar').getByTestId('bottom-buy').click();
+    const sheet = frame.getByRole('dialog', { name: '立即购买' });
+    await sheet.getByText('中国工商银行 (**** 0832)').click();
+    await sheet.getByTestId('buy-now-pay').click();
+    const sms = frame.getByRole('dialog', { name: '确认验证码' });
+    await expect(sms.getByText('138****0000')).toBeVisible();
+    for (const d of '123456') await sms.getByRole('button', { name: d, exact: true }).click();
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 10000 });
+    await expect(sheet).toHaveCount(0);
+    const created = await gatewayRequests(frame, 'POST', STORE);
+    expect(created.map((r) => r.body)).toEqual([
+      {
+        address_id: 501,
+        pay_channel_id: 12,
+        merchant: [{ merchant_id: 88, sku: [{ id: 10013, num: 1 }] }],
+        bank_card_id: 502,
+      },
+    ]);
   });
 });
