@@ -1,4 +1,4 @@
-import type { Frame } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
 import { engineFrame, expect, gatewayRequests, hostCalls, keepScreenshot, openEngine, test } from './helpers';
 
@@ -51,6 +51,16 @@ test.describe('bottom bar', () => {
   });
 });
 
+/** Product 1001 with 蓝色/M chosen, and its "立即购买": the buy-now sheet. */
+async function openBlueMSheet(page: Page) {
+  await openEngine(page, 'main', '/shopDetail?productId=1001');
+  const frame = await engineFrame(page);
+  await openMug(frame);
+  await pickSku(frame, '蓝色', 'M');
+  await frame.getByTestId('shop-detail-bottom-bar').getByTestId('bottom-buy').click();
+  return { frame, sheet: frame.getByRole('dialog', { name: '立即购买' }) };
+}
+
 const STORE = '/api/shop/api/v1/order/store';
 const SETTLE = '/api/shop/api/v1/order/detail-settlement';
 
@@ -58,12 +68,7 @@ test.describe('buy-now sheet', () => {
   test('蓝色/M: the sheet settles, "+" settles again, the wallet pays and 支付成功 shows', async ({
     page,
   }, testInfo) => {
-    await openEngine(page, 'main', '/shopDetail?productId=1001');
-    const frame = await engineFrame(page);
-    await openMug(frame);
-    await pickSku(frame, '蓝色', 'M');
-    await frame.getByTestId('shop-detail-bottom-bar').getByTestId('bottom-buy').click();
-    const sheet = frame.getByRole('dialog', { name: '立即购买' });
+    const { frame, sheet } = await openBlueMSheet(page);
     await expect(sheet.getByTestId('buy-now-top')).toContainText('次日发货');
     await expect(sheet.getByTestId('buy-now-address')).toContainText('张三');
     const pay = sheet.getByTestId('buy-now-pay');
@@ -116,12 +121,7 @@ test.describe('buy-now sheet', () => {
   });
 
   test('in the sheet: a coupon, a remark and another address are settled with and kept', async ({ page }) => {
-    await openEngine(page, 'main', '/shopDetail?productId=1001');
-    const frame = await engineFrame(page);
-    await openMug(frame);
-    await pickSku(frame, '蓝色', 'M');
-    await frame.getByTestId('shop-detail-bottom-bar').getByTestId('bottom-buy').click();
-    const sheet = frame.getByRole('dialog', { name: '立即购买' });
+    const { frame, sheet } = await openBlueMSheet(page);
     const pay = sheet.getByTestId('buy-now-pay');
     await expect(pay).toHaveText('立即支付 ¥129');
 
@@ -154,12 +154,7 @@ test.describe('buy-now sheet', () => {
   test('the bank card asks for the SMS code; once confirmed the sheet closes and the order is paid', async ({
     page,
   }) => {
-    await openEngine(page, 'main', '/shopDetail?productId=1001');
-    const frame = await engineFrame(page);
-    await openMug(frame);
-    await pickSku(frame, '蓝色', 'M');
-    await frame.getByTestId('shop-detail-bottom-bar').getByTestId('bottom-buy').click();
-    const sheet = frame.getByRole('dialog', { name: '立即购买' });
+    const { frame, sheet } = await openBlueMSheet(page);
     await sheet.getByText('中国工商银行 (**** 0832)').click();
     await sheet.getByTestId('buy-now-pay').click();
     const sms = frame.getByRole('dialog', { name: '确认验证码' });
