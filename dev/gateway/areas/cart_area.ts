@@ -27,6 +27,8 @@ interface SkuInfo {
   stock: number | null;
   restriction_num: number;
   specifications: { name: string; val: string }[];
+  /** 2 for a presale sku. */
+  shipping_mode?: number;
 }
 
 const GOODS_1001_TITLE = '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯';
@@ -96,6 +98,7 @@ export const CART_SKUS: Readonly<Record<number, SkuInfo>> = {
     goods_id: 1002,
     name: '帕沃 新年礼盒 坚果大礼包（预售）',
     image: PHOTO_2,
+    shipping_mode: 2,
     price: 9900,
     stock: 300,
     restriction_num: 0,
@@ -129,6 +132,16 @@ export const CART_SKUS: Readonly<Record<number, SkuInfo>> = {
     stock: 20,
     restriction_num: 0,
     specifications: [{ name: '颜色', val: '米白' }],
+  },
+  // Live room 5501's goods 9, put in the cart from the room.
+  10091: {
+    goods_id: 1009,
+    name: '帕沃保温杯 便携 500ml',
+    image: `${MEDIA_CDN_ORIGIN}/goods/mug_top.jpg`,
+    price: 19900,
+    stock: 99,
+    restriction_num: 0,
+    specifications: [{ name: '颜色', val: '雾蓝' }],
   },
   10041: {
     goods_id: 1004,
@@ -172,6 +185,7 @@ function initialLines(): CartLine[] {
     { sku_id: 10061, num: 1, source_type: 1 },
     { sku_id: 10041, num: 1, source_type: 3, talent_user_id: 501, talent: '达人小帕推荐' },
     { sku_id: 10071, num: 1, source_type: 1 },
+    { sku_id: 10091, num: 1, source_type: 2, talent_user_id: 8801, live_record_id: 5501 },
   ];
 }
 
@@ -226,6 +240,7 @@ function cartList(state: CartState) {
       restriction_num: limitOf(line, sku),
       sales_count: 1280 + (line.sku_id % 100),
       specifications: sku.specifications,
+      ...(sku.shipping_mode ? { shipping_mode: sku.shipping_mode } : {}),
       ...(line.talent ? { talent: line.talent } : {}),
       ...attribution(line as unknown as Record<string, unknown>),
     });

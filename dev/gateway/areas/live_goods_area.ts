@@ -115,10 +115,10 @@ export const LIVE_GOODS = [
   goods(3, '帕沃玻璃冷萃壶 1L', 31, 8900, { goods_stock: 0 }),
   goods(4, '帕沃马克杯礼盒 双杯装', 31, 16800, { strategy_valid: false }),
   goods(5, '帕沃挂耳咖啡 10 包', 32, 3990, { restriction_num: 2 }),
-  goods(6, '帕沃冻干咖啡粉 24 颗', 32, 6990),
+  goods(6, '帕沃保温杯 咖啡随行款 400ml', 32, 6990),
   goods(7, '帕沃燕麦拿铁 即饮 6 瓶', 32, 5490, { goods_service_list: ['极速退款', '包邮'] }),
   goods(8, '帕沃咖啡豆 深烘 500g', 32, 9800),
-  goods(9, '帕沃电动磨豆机 便携', 33, 19900),
+  goods(9, '帕沃保温杯 便携 500ml', 33, 19900),
   goods(10, '帕沃手冲壶 细口 600ml', 33, 13900, { goods_status: 0 }),
   goods(11, '帕沃滤纸 100 张', 33, 1590),
   goods(12, '帕沃咖啡勺 两件套', 0, 990),
@@ -166,10 +166,13 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
         return pageOf(sortedGoods(rows, request), request);
       }
       if (anchorOf(request) !== ANCHOR) return ok({ list: [], total: 0, has_next: false });
+      // The viewer's search: the room's goods whose title holds the keyword.
+      const keyword = queryValue(request, 'keyword').trim();
+      const rows = keyword === '' ? LIVE_GOODS : LIVE_GOODS.filter((g) => String(g.goods_title).includes(keyword));
       const page = Math.max(1, intOf(queryValue(request, 'page')));
       const perPage = Math.max(1, intOf(queryValue(request, 'per_page')));
-      const list = LIVE_GOODS.slice((page - 1) * perPage, page * perPage);
-      return ok({ list, total: LIVE_GOODS.length, has_next: page * perPage < LIVE_GOODS.length });
+      const list = rows.slice((page - 1) * perPage, page * perPage);
+      return ok({ list, total: rows.length, has_next: page * perPage < rows.length });
     },
     // Without an anchor id the signed-in user's own groups.
     [`GET ${ECOMMERCE}/goods-group/index`]: (state, request) =>

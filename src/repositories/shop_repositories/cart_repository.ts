@@ -59,7 +59,8 @@ export class CartRepository {
       sourceType = CartSourceType.mall,
       talentUserId = null,
       worksId = null,
-    }: CartAttribution & { sourceType?: number } = {},
+      silentOn400 = false,
+    }: CartAttribution & { sourceType?: number; silentOn400?: boolean } = {},
   ): Promise<BaseResponse<CartAddModel>> {
     const body: Query = {
       add_type: addType,
@@ -68,7 +69,11 @@ export class CartRepository {
       ...attributionFields(sourceType, { liveRecordId, talentUserId, worksId }),
       source_type: sourceType,
     };
-    const reply = await this._api.post(ApiUrl.cartList, { body, reader: CartAddModel.fromJson });
+    const reply = await this._api.post(ApiUrl.cartList, {
+      body,
+      reader: CartAddModel.fromJson,
+      ...(silentOn400 ? { extra: { silent_business_toast: true } } : {}),
+    });
     return emptyWhenAbsent(reply, () => new CartAddModel());
   }
 

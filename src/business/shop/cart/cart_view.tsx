@@ -5,49 +5,59 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { errorKind } from '@/core/base/failure';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { activeNavigator } from '@/core/navigation/navigator';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
-import { showToast } from '@/core/ports/toasts';
-import type { CartGoods, CartShopGroup } from '@/models/cart_model/cart_model';
 import { NativeBridge } from '@/services/native_bridge';
-import { FormatUtils } from '@/utils/format_utils';
-import { formatPrice } from '@/utils/price_format';
-import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
-import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
-import { imageView } from '@/widgets/image_view/image_view';
 import { MallSubpagePopScope } from '@/widgets/mall_subpage_pop_scope/mall_subpage_pop_scope';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
-import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
-import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
-import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
-import { SlideToDeleteItem } from '@/widgets/slide_to_delete/slide_to_delete_item';
 import { ShopDetailNavigation } from '../shop_detail/shop_detail_navigation';
 import { openProductDialog } from '../shop_detail/product_dialog/product_dialog_navigation';
 import { ProductDialogType } from '../shop_detail/product_dialog/product_dialog_type';
 import { ProductDialogViewFromType } from '../shop_detail/product_dialog/product_dialog_types';
-import { CART_EMPTY_IMAGE, CHOSEN_MARK, UNCHOSEN_MARK } from './cart_assets';
+import { CART_EMPTY_IMAGE } from './cart_assets';
+import { CartBottomBar, CartShopCard, logCartFailure, type CartOpeners } from './cart_list_parts';
 import { CartDiscountView } from './cart_discount_view';
-import { barCounts, lineState, productPageArgs, specText } from './cart_rules';
-import { cartRowKey, CartViewModel } from './cart_viewmodel';
+import { productPageArgs } from './cart_rules';
+import { CartViewModel } from './cart_viewmodel';
 import styles from './cart_view.module.css';
 
-const PLACEHOLDER = 'asset/images/image_placeholder.webp';
 const STORE_ROUTE = '/user_list';
 
-function logFailure(what: string) {
-  return (error: unknown) => console.debug(`[CartView] ${what} failed (${errorKind(error)})`);
-}
-
-function Mark({ on }: { on: boolean }) {
-  return <AssetImage path={on ? CHOSEN_MARK : UNCHOSEN_MARK} width={20} height={20} />;
-}
+/** The mall cart opens the store page, the product page and the dialog in this engine. */
+const mallOpeners: CartOpeners = {
+  store(merchantId) {
+    activeNavigator()
+      ?.toNamed(STORE_ROUTE, { arguments: merchantId, preventDuplicates: false })
+      .catch(logCartFailure('store page'));
+  },
+  product(line) {
+    ShopDetailNavigation.open(productPageArgs(line))?.catch(logCartFailure('product page'));
+  },
+  specification(line, shopName) {
+    const sourceType = line.sourceType ?? 1;
+    const attributed = sourceType >= 2 && sourceType <= 4;
+    void openProductDialog({
+      dialogType: ProductDialogType.addToCart,
+      fromType: ProductDialogViewFromType.cartPage,
+      entrySource: 'mall',
+      attachAttribution: attributed,
+      productId: line.goodsId,
+      oldSkuId: line.skuId,
+      oldQuantity: line.num,
+      blacklistShopName: shopName,
+      talentUserId: attributed ? line.talentUserId : null,
+      liveRecordId: sourceType === 2 ? line.liveRecordId : null,
+      worksId: sourceType === 4 ? line.worksId : null,
+      sourceType,
+    });
+  },
+};
 
 export const CartView = observer(function CartView() {
   const vm = useViewModel(CartViewModel);
@@ -57,7 +67,7 @@ export const CartView = observer(function CartView() {
 
   const back = () => {
     const context = page ? { navigator: page.navigator, route: page.route } : null;
-    NativeBridge.groupBuyPageBack(context).catch(logFailure('back'));
+    NativeBridge.groupBuyPageBack(context).catch(logCartFailure('back'));
   };
 
   const onRefresh = async () => {
@@ -102,7 +112,7 @@ export const CartView = observer(function CartView() {
               header={RefreshHeaderFooter.buildHeader()}
             >
               {vm.shopGroups.map((group) => (
-                <ShopCard key={group.merchantId} vm={vm} group={group} />
+                <CartShopCard key={group.merchantId} vm={vm} group={group} open={mallOpeners} />
               ))}
               <div className={styles.barSpace} />
             </SmartRefreshList>
@@ -115,294 +125,10 @@ export const CartView = observer(function CartView() {
           <div className={`${styles.sheetSlot} ${showSheet ? styles.sheetIn : ''}`}>
             {showSheet && <CartDiscountView key="discount_view" host={vm} />}
           </div>
-          <BottomBar vm={vm} />
+          <CartBottomBar vm={vm} />
         </div>
       </PageShell>
     </MallSubpagePopScope>
   );
 });
 
-const ShopCard = observer(function ShopCard({ vm, group }: { vm: CartViewModel; group: CartShopGroup }) {
-  const openStore = () => {
-    activeNavigator()
-      ?.toNamed(STORE_ROUTE, { arguments: group.merchantId, preventDuplicates: false })
-      .catch(logFailure('store page'));
-  };
-  return (
-    <section className={styles.card} data-testid={`cart-shop-${group.merchantId}`}>
-      <div className={styles.shopHeader} onClick={openStore}>
-        <button
-          type="button"
-          className={styles.mark}
-          aria-label={`选择${group.shopName}`}
-          aria-pressed={vm.isShopSelected(group.merchantId)}
-          onClick={(e) => {
-            e.stopPropagation();
-            vm.toggleShopSelection(group.merchantId);
-          }}
-        >
-          <Mark on={vm.isShopSelected(group.merchantId)} />
-        </button>
-        {group.isSelf && <span className={styles.selfBadge}>自营</span>}
-        <span className={styles.shopName}>{group.shopName}</span>
-        <span className={styles.arrow} aria-hidden="true" />
-      </div>
-      {group.goods.map((goods, index) => (
-        <CartRow key={goods.skuId ?? `n${index}`} vm={vm} group={group} initial={goods} />
-      ))}
-    </section>
-  );
-});
-
-/** The row's current line: looked up again in the live cart, else the line it was built with. */
-function liveLine(vm: CartViewModel, group: CartShopGroup, initial: CartGoods): CartGoods {
-  const shop = vm.cartService.cartItems.find((item) => item.merchantId === group.merchantId);
-  return shop?.goods?.find((g) => g.skuId === initial.skuId) ?? initial;
-}
-
-const CartRow = observer(function CartRow({
-  vm,
-  group,
-  initial,
-}: {
-  vm: CartViewModel;
-  group: CartShopGroup;
-  initial: CartGoods;
-}) {
-  const line = liveLine(vm, group, initial);
-  const state = lineState(line);
-  const buyable = state === 'buyable';
-  const skuId = line.skuId;
-  const markActive = vm.isEditMode || buyable;
-
-  const tapRow = () => {
-    if (state === 'invalid') return;
-    vm.closeDiscountView();
-    if ((line.goodsId ?? 0) >= 1)
-      ShopDetailNavigation.open(productPageArgs(line))?.catch(logFailure('product page'));
-  };
-
-  const openSpec = () => {
-    const sourceType = line.sourceType ?? 1;
-    const attributed = sourceType >= 2 && sourceType <= 4;
-    void openProductDialog({
-      dialogType: ProductDialogType.addToCart,
-      fromType: ProductDialogViewFromType.cartPage,
-      entrySource: 'mall',
-      attachAttribution: attributed,
-      productId: line.goodsId,
-      oldSkuId: line.skuId,
-      oldQuantity: line.num,
-      blacklistShopName: group.shopName,
-      talentUserId: attributed ? line.talentUserId : null,
-      liveRecordId: sourceType === 2 ? line.liveRecordId : null,
-      worksId: sourceType === 4 ? line.worksId : null,
-      sourceType,
-    });
-  };
-
-  const selector = (
-    <QuantitySelectorView
-      quantity={line.num ?? 0}
-      maxQuantity={line.stock ?? 0}
-      canIncrease={(line.num ?? 0) < (line.stock ?? 0)}
-      enabled
-      onDecrease={() => {
-        if (skuId !== null) void vm.decrementGoodsQuantity(group.merchantId, skuId);
-      }}
-      onIncrease={() => {
-        if ((line.num ?? 0) >= (line.stock ?? 0)) {
-          showToast('超出库存');
-          return;
-        }
-        if (skuId !== null) void vm.incrementGoodsQuantity(group.merchantId, skuId);
-      }}
-    />
-  );
-  const sold = `已售${FormatUtils.formatSalesCount(line.salesCount)}`;
-  const withCoupon = buyable && line.afterCoupon !== null;
-
-  const content = (
-    <div className={styles.row} onClick={tapRow} data-testid={`cart-row-${skuId ?? 'none'}`}>
-      <div className={styles.rowMain}>
-        <div className={styles.selectColumn}>
-          {markActive ? (
-            <button
-              type="button"
-              className={styles.mark}
-              aria-label={`选择${line.name ?? ''}`}
-              aria-pressed={line.isSelected}
-              onClick={(e) => {
-                e.stopPropagation();
-                if (skuId !== null) vm.toggleGoodsSelection(group.merchantId, skuId);
-              }}
-            >
-              <Mark on={line.isSelected} />
-            </button>
-          ) : (
-            <span className={styles.disc} aria-hidden="true" />
-          )}
-        </div>
-        <div className={styles.image}>
-          {imageView(line.image || PLACEHOLDER, { fit: 'cover' })}
-          {state !== 'buyable' && (
-            <span className={styles.overlay}>{state === 'invalid' ? '已失效' : '商品缺货'}</span>
-          )}
-        </div>
-        <div className={styles.texts}>
-          <div className={`${styles.title} ${buyable ? '' : styles.grey}`}>
-            {line.shippingMode === 2 && <PresaleLabelTag />}
-            <span className={styles.name}>{line.name ?? ''}</span>
-          </div>
-          {line.specifications && line.specifications.length > 0 && (
-            <button
-              type="button"
-              className={styles.chip}
-              onClick={(e) => {
-                e.stopPropagation();
-                if (buyable) openSpec();
-              }}
-            >
-              <span className={styles.chipText}>{specText(line.specifications)}</span>
-              {buyable && <span className={styles.chipArrow} aria-hidden="true" />}
-            </button>
-          )}
-          <PurchaseLimitTag limit={line.restrictionNum ?? 0} />
-          <div className={styles.bottomPart}>
-            {state === 'invalid' && <span className={styles.invalidText}>商品已失效</span>}
-            {state === 'outOfStock' && (
-              <>
-                <span className={styles.invalidText}>所选规格缺货,请重新选择</span>
-                <button
-                  type="button"
-                  className={styles.reselect}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    openSpec();
-                  }}
-                >
-                  重选
-                </button>
-              </>
-            )}
-            {buyable && (
-              <>
-                <div className={styles.priceBlock}>
-                  <AmountPriceView
-                    amountFen={line.price ?? 0}
-                    symbolFontSize={12}
-                    integerFontSize={17}
-                    decimalFontSize={12}
-                    color="#FE3469"
-                  />
-                  <span className={styles.sold} style={withCoupon ? { opacity: 0 } : undefined}>
-                    {sold}
-                  </span>
-                </div>
-                {!withCoupon && (
-                  <div className={styles.selector} onClick={(e) => e.stopPropagation()}>
-                    {selector}
-                  </div>
-                )}
-              </>
-            )}
-          </div>
-        </div>
-      </div>
-      {withCoupon && (
-        <div className={styles.couponFooter}>
-          <span className={styles.couponPill}>{`券后价¥${formatPrice((line.afterCoupon ?? 0) / 100)}`}</span>
-          <div className={styles.couponLine}>
-            <span className={styles.sold}>{sold}</span>
-            <div className={styles.selector} onClick={(e) => e.stopPropagation()}>
-              {selector}
-            </div>
-          </div>
-        </div>
-      )}
-      {line.talent !== null && line.talent.trim() !== '' && (
-        <div className={styles.talent}>{line.talent.trim()}</div>
-      )}
-    </div>
-  );
-
-  if (vm.isEditMode || skuId === null) return <div className={styles.rowWrap}>{content}</div>;
-  const key = cartRowKey(group.merchantId, skuId);
-  return (
-    <div className={styles.rowWrap}>
-      <SlideToDeleteItem
-        itemKey={key}
-        openKey={() => vm.openedSlideItemKey}
-        setOpenKey={(k) => vm.setOpenedSlideItemKey(k)}
-        onDelete={() => void vm.removeGoods(skuId)}
-      >
-        {content}
-      </SlideToDeleteItem>
-    </div>
-  );
-});
-
-const BottomBar = observer(function BottomBar({ vm }: { vm: CartViewModel }) {
-  const counts = barCounts(vm.cartService.cartItems);
-  const anySelected = counts.selected > 0;
-  const allTicked = vm.isEditMode
-    ? counts.total >= 1 && counts.selected === counts.total
-    : counts.buyable >= 1 && counts.selectedBuyable === counts.buyable;
-  const checkoutEnabled = anySelected && counts.selectedBuyable > 0;
-  const tapTotal = () => {
-    if (!anySelected && vm.isEmpty) return;
-    vm.toggleDiscountView();
-  };
-  return (
-    <div className={styles.bar} data-testid="cart-bottom-bar">
-      <button
-        type="button"
-        className={styles.selectAll}
-        onClick={() => vm.toggleSelectAll()}
-        aria-pressed={allTicked}
-      >
-        <Mark on={allTicked} />
-        <span>全选</span>
-      </button>
-      {vm.isEditMode ? (
-        <button
-          type="button"
-          className={`${styles.action} ${anySelected ? '' : styles.actionOff}`}
-          disabled={!anySelected}
-          onClick={() => void vm.removeSelectedItems()}
-        >
-          删除
-        </button>
-      ) : (
-        <>
-          <div className={styles.totalBlock} onClick={tapTotal} data-testid="cart-total">
-            <div className={styles.totalLine}>
-              <span>合计：</span>
-              <AmountPriceView
-                amount={anySelected ? vm.calculatedTotalPrice : 0}
-                symbolFontSize={12}
-                integerFontSize={18}
-                decimalFontSize={12}
-                color="#FE3469"
-              />
-            </div>
-            {anySelected && (
-              <span className={styles.detailLink}>
-                明细
-                <span className={styles.upArrow} aria-hidden="true" />
-              </span>
-            )}
-          </div>
-          <button
-            type="button"
-            className={`${styles.action} ${checkoutEnabled ? '' : styles.actionOff}`}
-            disabled={!checkoutEnabled}
-            onClick={() => void vm.checkout()}
-          >
-            {`结算(${counts.selectedBuyable})`}
-          </button>
-        </>
-      )}
-    </div>
-  );
-});

@@ -90,6 +90,8 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
   /** Set by the first successful server reply: only then may an empty cart say "购物车是空的". */
   hasLoaded = false;
   skuIdList: number[] = [];
+  /** The in-room cart closes its discount panel whenever the mode changes. */
+  protected closesDiscountOnModeChange = false;
 
   private readonly pendingQuantityDeltas = new Map<number, number>();
   private quantitySyncTimer: ReturnType<typeof setTimeout> | null = null;
@@ -205,12 +207,21 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
 
   // Loading
 
-  /** Stored copy first, then the server's cart; failures reach the caller. */
+  /** Whether a load shows the loading layer: on the cart page only while it is on top. */
+  protected loadsWithOverlay(): boolean {
+    return isCartRoute(this.ui.currentRoute());
+  }
+
+  /**
+   * Stored copy first, then the server's cart; failures reach the caller. Quantity changes still waiting
+   * go out first, so the server's answer already holds them.
+   */
   async loadCartData(_options: { loadFromServer?: boolean } = {}): Promise<void> {
-    const overlay = isCartRoute(this.ui.currentRoute());
+    const overlay = this.loadsWithOverlay();
     if (overlay) this.setLoading(true);
     this.clearError();
     try {
+      await this.sendPendingQuantities();
       await this.cartService.init();
       await this.loadCartDataFromServer();
     } catch (error) {
@@ -271,6 +282,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
   toggleEditMode(): void {
     this.isEditMode = !this.isEditMode;
     this.openedSlideItemKey = null;
+    if (this.closesDiscountOnModeChange) this.showDiscountView = false;
     if (!this.isEditMode) this.cartService.clearSelection();
   }
 
@@ -295,8 +307,9 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
       const num = line.num ?? 1;
       const limit = line.restrictionNum ?? 0;
       if (limit > 0 && num >= limit) {
-        // At the limit the backend decides; its refusal text is what the user sees.
-        await this.syncSingleSkuQuantity(skuId, 1);
+        // At the limit the backend decides: its refusal text is what the user sees, and an accepted +1
+        // shows once the cart is read again.
+        if (await this.syncSingleSkuQuantity(skuId, 1)) await this.loadCartData().catch(() => undefined);
         return;
       }
       if (await this.cartService.updateGoodsQuantityBySkuId(merchantId, skuId, num + 1))
@@ -311,8 +324,9 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
       const line = this.cartService.findGoodsBySkuId(skuId);
       if (!line) return;
       const num = line.num ?? 1;
-      const next = num < 2 ? 1 : num - 1;
-      if (await this.cartService.updateGoodsQuantityBySkuId(merchantId, skuId, next))
+      // Below one is no quantity: a minus there would take the line away on the server only.
+      if (num <= 1) return;
+      if (await this.cartService.updateGoodsQuantityBySkuId(merchantId, skuId, num - 1))
         this.queueDelta(skuId, -1);
     } catch (error) {
       console.debug('❌ [CartViewModel] 减少商品数量失败: ', errorKind(error));
@@ -330,9 +344,14 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
 
   /** Sends what is waiting at once (page closed, app paused). */
   private flushQuantityChanges(): void {
+    void this.sendPendingQuantities();
+  }
+
+  /** Sends what is waiting now and settles when it went. */
+  private async sendPendingQuantities(): Promise<void> {
     if (this.quantitySyncTimer !== null) clearTimeout(this.quantitySyncTimer);
     this.quantitySyncTimer = null;
-    if (this.pendingQuantityDeltas.size > 0) void this.syncQuantityToServer();
+    if (this.pendingQuantityDeltas.size > 0) await this.syncQuantityToServer();
   }
 
   async syncQuantityToServer(): Promise<void> {
@@ -365,6 +384,8 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
         talentUserId: sourceType >= 2 && sourceType <= 4 ? line?.talentUserId : null,
         liveRecordId: sourceType === 2 ? line?.liveRecordId : null,
         worksId: sourceType === 4 ? line?.worksId : null,
+        // A code-400 refusal is undone without a word.
+        silentOn400: true,
       });
       if (reply.success && (reply.code === 200 || reply.code === 0)) {
         const model = reply.data;
@@ -435,6 +456,11 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
 
   // Checkout
 
+  /** The lines the order confirmation gets; the in-room cart gives each its live-room attribution. */
+  protected checkoutLines(selected: CartGoods[]): CartGoods[] {
+    return selected;
+  }
+
   async checkout(): Promise<void> {
     await this.checkoutFlight.run(async () => {
       if (!this.cartService.isNotEmpty) {
@@ -451,7 +477,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
       if (!(await ShopCartCheckoutGuard.verify(selected))) return;
       this.closeDiscountView();
       const closed = this.ui.open(CONFIRM_ORDER_ROUTE, {
-        selectedItems: selected,
+        selectedItems: this.checkoutLines(selected),
         entrySource: this.entrySource,
       });
       // The order confirmation may take a long time: the guard covers only the way there.

@@ -1,0 +1,313 @@
+/**
+ * The cart's store cards, rows and bottom bar, shared by the mall cart page and the in-room cart sheet:
+ * both run a `CartViewModel`; what a tap on a store, a product or a specification opens is the host's.
+ */
+import { observer } from 'mobx-react-lite';
+import { errorKind } from '@/core/base/failure';
+import { showToast } from '@/core/ports/toasts';
+import type { CartGoods, CartShopGroup } from '@/models/cart_model/cart_model';
+import { FormatUtils } from '@/utils/format_utils';
+import { formatPrice } from '@/utils/price_format';
+import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { imageView } from '@/widgets/image_view/image_view';
+import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
+import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
+import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
+import { SlideToDeleteItem } from '@/widgets/slide_to_delete/slide_to_delete_item';
+import { CHOSEN_MARK, UNCHOSEN_MARK } from './cart_assets';
+import { barCounts, lineState, specText } from './cart_rules';
+import { cartRowKey, type CartViewModel } from './cart_viewmodel';
+import styles from './cart_view.module.css';
+
+const PLACEHOLDER = 'asset/images/image_placeholder.webp';
+
+/** What the cart's taps open, as the page or sheet that shows the cart opens them. */
+export interface CartOpeners {
+  store(merchantId: number): void;
+  /** A line that is not off the shelf. */
+  product(line: CartGoods): void;
+  /** The specification dialog changing this line. */
+  specification(line: CartGoods, shopName: string): void;
+}
+
+export function logCartFailure(what: string) {
+  return (error: unknown) => console.debug(`[CartView] ${what} failed (${errorKind(error)})`);
+}
+
+function Mark({ on }: { on: boolean }) {
+  return <AssetImage path={on ? CHOSEN_MARK : UNCHOSEN_MARK} width={20} height={20} />;
+}
+
+export const CartShopCard = observer(function CartShopCard({
+  vm,
+  group,
+  open,
+}: {
+  vm: CartViewModel;
+  group: CartShopGroup;
+  open: CartOpeners;
+}) {
+  const openStore = () => open.store(group.merchantId);
+  return (
+    <section className={styles.card} data-testid={`cart-shop-${group.merchantId}`}>
+      <div className={styles.shopHeader} onClick={openStore}>
+        <button
+          type="button"
+          className={styles.mark}
+          aria-label={`选择${group.shopName}`}
+          aria-pressed={vm.isShopSelected(group.merchantId)}
+          onClick={(e) => {
+            e.stopPropagation();
+            vm.toggleShopSelection(group.merchantId);
+          }}
+        >
+          <Mark on={vm.isShopSelected(group.merchantId)} />
+        </button>
+        {group.isSelf && <span className={styles.selfBadge}>自营</span>}
+        <span className={styles.shopName}>{group.shopName}</span>
+        <span className={styles.arrow} aria-hidden="true" />
+      </div>
+      {group.goods.map((goods, index) => (
+        <CartRow key={goods.skuId ?? `n${index}`} vm={vm} group={group} initial={goods} open={open} />
+      ))}
+    </section>
+  );
+});
+
+/** The row's current line: looked up again in the live cart, else the line it was built with. */
+function liveLine(vm: CartViewModel, group: CartShopGroup, initial: CartGoods): CartGoods {
+  const shop = vm.cartService.cartItems.find((item) => item.merchantId === group.merchantId);
+  return shop?.goods?.find((g) => g.skuId === initial.skuId) ?? initial;
+}
+
+const CartRow = observer(function CartRow({
+  vm,
+  group,
+  initial,
+  open,
+}: {
+  vm: CartViewModel;
+  group: CartShopGroup;
+  initial: CartGoods;
+  open: CartOpeners;
+}) {
+  const line = liveLine(vm, group, initial);
+  const state = lineState(line);
+  const buyable = state === 'buyable';
+  const skuId = line.skuId;
+  const markActive = vm.isEditMode || buyable;
+
+  const tapRow = () => {
+    if (state === 'invalid') return;
+    vm.closeDiscountView();
+    if ((line.goodsId ?? 0) >= 1) open.product(line);
+  };
+
+  const openSpec = () => open.specification(line, group.shopName);
+
+  const selector = (
+    <QuantitySelectorView
+      quantity={line.num ?? 0}
+      maxQuantity={line.stock ?? 0}
+      canIncrease={(line.num ?? 0) < (line.stock ?? 0)}
+      enabled
+      onDecrease={() => {
+        if (skuId !== null) void vm.decrementGoodsQuantity(group.merchantId, skuId);
+      }}
+      onIncrease={() => {
+        if ((line.num ?? 0) >= (line.stock ?? 0)) {
+          showToast('超出库存');
+          return;
+        }
+        if (skuId !== null) void vm.incrementGoodsQuantity(group.merchantId, skuId);
+      }}
+    />
+  );
+  const sold = `已售${FormatUtils.formatSalesCount(line.salesCount)}`;
+  const withCoupon = buyable && line.afterCoupon !== null;
+
+  const content = (
+    <div className={styles.row} onClick={tapRow} data-testid={`cart-row-${skuId ?? 'none'}`}>
+      <div className={styles.rowMain}>
+        <div className={styles.selectColumn}>
+          {markActive ? (
+            <button
+              type="button"
+              className={styles.mark}
+              aria-label={`选择${line.name ?? ''}`}
+              aria-pressed={line.isSelected}
+              onClick={(e) => {
+                e.stopPropagation();
+                if (skuId !== null) vm.toggleGoodsSelection(group.merchantId, skuId);
+              }}
+            >
+              <Mark on={line.isSelected} />
+            </button>
+          ) : (
+            <span className={styles.disc} aria-hidden="true" />
+          )}
+        </div>
+        <div className={styles.image}>
+          {imageView(line.image || PLACEHOLDER, { fit: 'cover' })}
+          {state !== 'buyable' && (
+            <span className={styles.overlay}>{state === 'invalid' ? '已失效' : '商品缺货'}</span>
+          )}
+        </div>
+        <div className={styles.texts}>
+          <div className={`${styles.title} ${buyable ? '' : styles.grey}`}>
+            {line.shippingMode === 2 && <PresaleLabelTag />}
+            <span className={styles.name}>{line.name ?? ''}</span>
+          </div>
+          {line.specifications && line.specifications.length > 0 && (
+            <button
+              type="button"
+              className={styles.chip}
+              onClick={(e) => {
+                e.stopPropagation();
+                if (buyable) openSpec();
+              }}
+            >
+              <span className={styles.chipText}>{specText(line.specifications)}</span>
+              {buyable && <span className={styles.chipArrow} aria-hidden="true" />}
+            </button>
+          )}
+          <PurchaseLimitTag limit={line.restrictionNum ?? 0} />
+          <div className={styles.bottomPart}>
+            {state === 'invalid' && <span className={styles.invalidText}>商品已失效</span>}
+            {state === 'outOfStock' && (
+              <>
+                <span className={styles.invalidText}>所选规格缺货,请重新选择</span>
+                <button
+                  type="button"
+                  className={styles.reselect}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    openSpec();
+                  }}
+                >
+                  重选
+                </button>
+              </>
+            )}
+            {buyable && (
+              <>
+                <div className={styles.priceBlock}>
+                  <AmountPriceView
+                    amountFen={line.price ?? 0}
+                    symbolFontSize={12}
+                    integerFontSize={17}
+                    decimalFontSize={12}
+                    color="#FE3469"
+                  />
+                  <span className={styles.sold} style={withCoupon ? { opacity: 0 } : undefined}>
+                    {sold}
+                  </span>
+                </div>
+                {!withCoupon && (
+                  <div className={styles.selector} onClick={(e) => e.stopPropagation()}>
+                    {selector}
+                  </div>
+                )}
+              </>
+            )}
+          </div>
+        </div>
+      </div>
+      {withCoupon && (
+        <div className={styles.couponFooter}>
+          <span className={styles.couponPill}>{`券后价¥${formatPrice((line.afterCoupon ?? 0) / 100)}`}</span>
+          <div className={styles.couponLine}>
+            <span className={styles.sold}>{sold}</span>
+            <div className={styles.selector} onClick={(e) => e.stopPropagation()}>
+              {selector}
+            </div>
+          </div>
+        </div>
+      )}
+      {line.talent !== null && line.talent.trim() !== '' && (
+        <div className={styles.talent}>{line.talent.trim()}</div>
+      )}
+    </div>
+  );
+
+  if (vm.isEditMode || skuId === null) return <div className={styles.rowWrap}>{content}</div>;
+  const key = cartRowKey(group.merchantId, skuId);
+  return (
+    <div className={styles.rowWrap}>
+      <SlideToDeleteItem
+        itemKey={key}
+        openKey={() => vm.openedSlideItemKey}
+        setOpenKey={(k) => vm.setOpenedSlideItemKey(k)}
+        onDelete={() => void vm.removeGoods(skuId)}
+      >
+        {content}
+      </SlideToDeleteItem>
+    </div>
+  );
+});
+
+export const CartBottomBar = observer(function CartBottomBar({ vm }: { vm: CartViewModel }) {
+  const counts = barCounts(vm.cartService.cartItems);
+  const anySelected = counts.selected > 0;
+  const allTicked = vm.isEditMode
+    ? counts.total >= 1 && counts.selected === counts.total
+    : counts.buyable >= 1 && counts.selectedBuyable === counts.buyable;
+  const checkoutEnabled = anySelected && counts.selectedBuyable > 0;
+  const tapTotal = () => {
+    if (!anySelected && vm.isEmpty) return;
+    vm.toggleDiscountView();
+  };
+  return (
+    <div className={styles.bar} data-testid="cart-bottom-bar">
+      <button
+        type="button"
+        className={styles.selectAll}
+        onClick={() => vm.toggleSelectAll()}
+        aria-pressed={allTicked}
+      >
+        <Mark on={allTicked} />
+        <span>全选</span>
+      </button>
+      {vm.isEditMode ? (
+        <button
+          type="button"
+          className={`${styles.action} ${anySelected ? '' : styles.actionOff}`}
+          disabled={!anySelected}
+          onClick={() => void vm.removeSelectedItems()}
+        >
+          删除
+        </button>
+      ) : (
+        <>
+          <div className={styles.totalBlock} onClick={tapTotal} data-testid="cart-total">
+            <div className={styles.totalLine}>
+              <span>合计：</span>
+              <AmountPriceView
+                amount={anySelected ? vm.calculatedTotalPrice : 0}
+                symbolFontSize={12}
+                integerFontSize={18}
+                decimalFontSize={12}
+                color="#FE3469"
+              />
+            </div>
+            {anySelected && (
+              <span className={styles.detailLink}>
+                明细
+                <span className={styles.upArrow} aria-hidden="true" />
+              </span>
+            )}
+          </div>
+          <button
+            type="button"
+            className={`${styles.action} ${checkoutEnabled ? '' : styles.actionOff}`}
+            disabled={!checkoutEnabled}
+            onClick={() => void vm.checkout()}
+          >
+            {`结算(${counts.selectedBuyable})`}
+          </button>
+        </>
+      )}
+    </div>
+  );
+});
