@@ -3,6 +3,8 @@
  * both run a `CartViewModel`; what a tap on a store, a product or a specification opens is the host's.
  */
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { RefreshController } from '@/core/base/refresh_controller';
 import { errorKind } from '@/core/base/failure';
 import { showToast } from '@/core/ports/toasts';
 import type { CartGoods, CartShopGroup } from '@/models/cart_model/cart_model';
@@ -10,12 +12,23 @@ import { FormatUtils } from '@/utils/format_utils';
 import { formatPrice } from '@/utils/price_format';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
+import {
+  ReactiveContentStateView,
+  type ReactiveContentStateViewProps,
+} from '@/widgets/content_state/reactive_content_state_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
+import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
+import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { SlideToDeleteItem } from '@/widgets/slide_to_delete/slide_to_delete_item';
+import { openProductDialog } from '../shop_detail/product_dialog/product_dialog_navigation';
+import { ProductDialogType } from '../shop_detail/product_dialog/product_dialog_type';
+import { ProductDialogViewFromType } from '../shop_detail/product_dialog/product_dialog_types';
+import type { ShopProductEntrySource } from '../shop_detail/shop_product_entry_source';
 import { CHOSEN_MARK, UNCHOSEN_MARK } from './cart_assets';
+import { CartDiscountView } from './cart_discount_view';
 import { barCounts, lineState, specText } from './cart_rules';
 import { cartRowKey, type CartViewModel } from './cart_viewmodel';
 import styles from './cart_view.module.css';
@@ -29,6 +42,27 @@ export interface CartOpeners {
   product(line: CartGoods): void;
   /** The specification dialog changing this line. */
   specification(line: CartGoods, shopName: string): void;
+}
+
+/** The specification dialog replacing the line, with the line's attribution; the dialog checks the store first. */
+export function openCartSpecDialog(line: CartGoods, shopName: string, entrySource: ShopProductEntrySource): void {
+  if (!((line.goodsId ?? 0) >= 1)) return;
+  const sourceType = line.sourceType ?? 1;
+  const attributed = sourceType >= 2 && sourceType <= 4;
+  void openProductDialog({
+    dialogType: ProductDialogType.addToCart,
+    fromType: ProductDialogViewFromType.cartPage,
+    entrySource,
+    attachAttribution: attributed,
+    productId: line.goodsId,
+    oldSkuId: line.skuId,
+    oldQuantity: line.num,
+    blacklistShopName: shopName,
+    talentUserId: attributed ? line.talentUserId : null,
+    liveRecordId: sourceType === 2 ? line.liveRecordId : null,
+    worksId: sourceType === 4 ? line.worksId : null,
+    sourceType,
+  });
 }
 
 export function logCartFailure(what: string) {
@@ -308,6 +342,76 @@ export const CartBottomBar = observer(function CartBottomBar({ vm }: { vm: CartV
           </button>
         </>
       )}
+    </div>
+  );
+});
+
+/** The scrim and the discount panel over the list, above the bottom bar; the scrim's tap closes both. */
+export const CartDiscountLayer = observer(function CartDiscountLayer({ vm }: { vm: CartViewModel }) {
+  const showSheet = vm.showDiscountView && vm.selectedCount > 0;
+  return (
+    <>
+      <div
+        className={`${styles.mask} ${vm.showDiscountView ? styles.maskOn : ''}`}
+        onClick={vm.showDiscountView ? () => vm.closeDiscountView() : undefined}
+        aria-hidden="true"
+      />
+      <div className={`${styles.sheetSlot} ${showSheet ? styles.sheetIn : ''}`}>
+        {showSheet && <CartDiscountView key="discount_view" host={vm} />}
+      </div>
+    </>
+  );
+});
+
+/**
+ * The cart under its top bar: the store cards in a pull-to-refresh list inside the content states, the
+ * discount layer and the bottom bar. `emptyList` is drawn in the list when a read cart has no store.
+ */
+export const CartBody = observer(function CartBody({
+  vm,
+  open,
+  states,
+  emptyList,
+}: {
+  vm: CartViewModel;
+  open: CartOpeners;
+  states: Omit<ReactiveContentStateViewProps, 'viewModel' | 'children'>;
+  emptyList?: ReactNode;
+}) {
+  const [refresh] = useState(() => new RefreshController());
+  useEffect(() => () => refresh.dispose(), [refresh]);
+  const onRefresh = async () => {
+    try {
+      await vm.loadCartData();
+      refresh.refreshCompleted();
+    } catch {
+      refresh.refreshFailed();
+    }
+  };
+  return (
+    <div className={styles.body}>
+      <ReactiveContentStateView
+        viewModel={vm}
+        showContentWhileLoading
+        onRetry={() => vm.loadCartData()}
+        {...states}
+      >
+        <SmartRefreshList
+          className={styles.list}
+          controller={refresh}
+          onRefresh={onRefresh}
+          enablePullUp={false}
+          header={RefreshHeaderFooter.buildHeader()}
+        >
+          {vm.shopGroups.map((group) => (
+            <CartShopCard key={group.merchantId} vm={vm} group={group} open={open} />
+          ))}
+          {emptyList !== undefined && vm.hasLoaded && vm.isEmpty && emptyList}
+          <div className={styles.barSpace} />
+        </SmartRefreshList>
+      </ReactiveContentStateView>
+      <CartDiscountLayer vm={vm} />
+      <CartBottomBar vm={vm} />
     </div>
   );
 });

@@ -1,6 +1,7 @@
 /**
- * What a goods card of the viewer's sheet does: open the product over the room, and the purchase chain
- * (login, store blacklist, buy-now limit, specification dialog) once per tap.
+ * What a goods card of the viewer's sheets does: open the product over the room, and the purchase chain
+ * (login, store blacklist, buy-now limit, specification dialog) once per tap. The search sheet buys
+ * without the store and limit checks.
  */
 import { OncePerFlight } from '@/core/base/guards';
 import { showToast } from '@/core/ports/toasts';
@@ -22,13 +23,19 @@ import {
   goodsCardState,
   productToOpen,
 } from './live_delivery_batch_add_sheet_rules';
-import type { LiveDeliveryBatchAddViewModel } from './live_delivery_batch_add_sheet_viewmodel';
+import type { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
 
 export { GOODS_INVALID_TEXT, GOODS_UNKNOWN_TEXT };
 const LIVE_SOURCE_TYPE = 2;
 
+/** The sheet a card stands in: its room and its click report. */
+export interface LiveGoodsCardHost {
+  readonly liveRoom: LiveDeliveryLiveRoomContext;
+  reportGoodsClick(item: AnchorGoodsIndexItem): Promise<void>;
+}
+
 /** The product sheet of the room, then the click report; a card without ids opens nothing. */
-export function openGoodsFromCard(vm: LiveDeliveryBatchAddViewModel, item: AnchorGoodsIndexItem): void {
+export function openGoodsFromCard(vm: LiveGoodsCardHost, item: AnchorGoodsIndexItem): void {
   const target = productToOpen(item);
   if ('refusal' in target) {
     showToast(target.refusal);
@@ -45,17 +52,19 @@ const purchases = new OncePerFlight();
 
 /** A second tap while the chain runs (guards or dialog open) is dropped. */
 export function buyFromCard(
-  vm: LiveDeliveryBatchAddViewModel,
+  vm: LiveGoodsCardHost,
   item: AnchorGoodsIndexItem,
   dialogType: ProductDialogType,
+  { storeChecks = true }: { storeChecks?: boolean } = {},
 ): Promise<void> {
-  return purchases.run(() => purchase(vm, item, dialogType)).then(() => undefined);
+  return purchases.run(() => purchase(vm, item, dialogType, storeChecks)).then(() => undefined);
 }
 
 async function purchase(
-  vm: LiveDeliveryBatchAddViewModel,
+  vm: LiveGoodsCardHost,
   item: AnchorGoodsIndexItem,
   dialogType: ProductDialogType,
+  storeChecks: boolean,
 ): Promise<void> {
   const card = goodsCardState(item);
   if (!card.buyable) return;
@@ -69,8 +78,13 @@ async function purchase(
     return;
   }
   const addToCart = dialogType === ProductDialogType.addToCart;
-  if (await ShopBlacklistGuard.blockIfBlacklistedByGoodsId(goodsId, addToCart, item.shopName ?? '')) return;
   if (
+    storeChecks &&
+    (await ShopBlacklistGuard.blockIfBlacklistedByGoodsId(goodsId, addToCart, item.shopName ?? ''))
+  )
+    return;
+  if (
+    storeChecks &&
     !addToCart &&
     card.restriction > 0 &&
     !(await ShopPurchaseLimitGuard.verifyDefaultSkuSettlement(goodsId))

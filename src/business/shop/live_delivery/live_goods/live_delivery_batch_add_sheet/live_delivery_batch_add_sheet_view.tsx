@@ -1,24 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { container } from '@/core/di/container';
-import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { dp } from '@/platform/screen';
-import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
-import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
 import { imageView } from '@/widgets/image_view/image_view';
-import { BrowsingMarketingTag } from '@/widgets/marketing_tags/marketing_tags';
-import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { LiveDeliveryHalfSheetScaffold, LiveDeliverySheetDragHandle } from '../../live_delivery_half_sheet';
 import { LiveDeliveryHalfSheetState } from '../../live_delivery_half_sheet_state';
 import { LiveDeliveryNativeBridge } from '../../live_delivery_native_bridge';
 import { LiveDeliverySheetEdgeBackGesture } from '../../live_delivery_sheet_edge_back';
-import { ProductDialogType } from '../../../shop_detail/product_dialog/product_dialog_types';
 import { LiveCartAdSlot, LIVE_CART_AD_HEIGHT } from '../../live_cart_ad_slot';
-import { LiveExplanationLottie } from '../../widgets/live_delivery_controls';
-import { buyFromCard, openGoodsFromCard } from './live_delivery_batch_add_sheet_actions';
 import { openLiveSheetService } from './live_delivery_batch_add_sheet_openers';
-import { GOODS_UPDATED_TEXT, goodsCardState } from './live_delivery_batch_add_sheet_rules';
+import { GOODS_UPDATED_TEXT } from './live_delivery_batch_add_sheet_rules';
+import { CartIcon, LiveGoodsCard, LiveGoodsExposureBox } from '../live_goods_card';
 import { LiveGoodsGroupTabBar } from '../live_goods_group_tab_bar';
 import { LiveDeliveryBatchAddViewModel } from './live_delivery_batch_add_sheet_viewmodel';
 import styles from './live_delivery_batch_add_sheet_view.module.css';
@@ -149,119 +142,14 @@ const ProductList = observer(function ProductList({ vm }: { vm: LiveDeliveryBatc
         </div>
       ) : (
         vm.products.map((item) => (
-          <ExposureBox key={`ld_batch_${item.selectionId}`} vm={vm} item={item} root={list}>
-            <ProductCard vm={vm} item={item} />
-          </ExposureBox>
+          <LiveGoodsExposureBox key={`ld_batch_${item.selectionId}`} vm={vm} item={item} root={list}>
+            <LiveGoodsCard host={vm} item={item} />
+          </LiveGoodsExposureBox>
         ))
       )}
     </div>
   );
 });
-
-function ExposureBox({
-  vm,
-  item,
-  root,
-  children,
-}: {
-  vm: LiveDeliveryBatchAddViewModel;
-  item: AnchorGoodsIndexItem;
-  root: React.RefObject<HTMLDivElement | null>;
-  children: React.ReactNode;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = box.current;
-    if (!el || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) vm.updateAnchorGoodsVisibility(item.id, entry.intersectionRatio > 0);
-      },
-      { root: root.current, threshold: [0, 0.01] },
-    );
-    observer.observe(el);
-    return () => {
-      observer.disconnect();
-      vm.updateAnchorGoodsVisibility(item.id, false);
-    };
-  }, [vm, item, root]);
-  return (
-    <div ref={box} className={styles.cardBox} data-goods-id={item.id ?? ''}>
-      {children}
-    </div>
-  );
-}
-
-function ProductCard({ vm, item }: { vm: LiveDeliveryBatchAddViewModel; item: AnchorGoodsIndexItem }) {
-  const card = goodsCardState(item);
-  const open = () => openGoodsFromCard(vm, item);
-  const tags = item.couponLabel?.trim() || (item.goodsServiceList?.length ?? 0) > 0 || card.restriction > 0;
-  return (
-    <div className={card.explaining ? styles.cardExplaining : styles.card} data-testid="live-goods-card">
-      <div className={styles.image} onClick={open} role="button" tabIndex={-1}>
-        {imageView(item.goodsImage, { width: 120, height: 120, fit: 'cover' })}
-        {card.statusText !== '' && <GoodsImageStatusOverlay text={card.statusText} />}
-        {card.pinned && <span className={styles.pinned}>置顶</span>}
-        <span className={styles.seq}>{item.goodsSeq ?? ''}</span>
-        {card.explaining && (
-          <span className={styles.explaining}>
-            <LiveExplanationLottie size={10} />
-            讲解中
-          </span>
-        )}
-      </div>
-      <div className={styles.info}>
-        <div onClick={open} role="button" tabIndex={-1}>
-          <div className={styles.title}>{item.goodsTitle ?? ''}</div>
-          {tags && (
-            <div className={styles.tags}>
-              {item.couponLabel?.trim() && <BrowsingMarketingTag text={item.couponLabel.trim()} />}
-              {(item.goodsServiceList ?? []).map((text, i) => (
-                <span key={i} className={styles.promo}>
-                  {text}
-                </span>
-              ))}
-              <PurchaseLimitTag limit={card.restriction} />
-            </div>
-          )}
-        </div>
-        <div className={styles.bottomRow}>
-          <div className={styles.price} onClick={open} role="button" tabIndex={-1}>
-            <div className={styles.priceLine}>
-              <AmountPriceView
-                amount={Number.parseFloat(item.priceYuanText) || 0}
-                symbolFontSize={12}
-                integerFontSize={20}
-                color="#FE3469"
-              />
-              {card.hasCouponPrice && <span className={styles.couponAfter}>券后价</span>}
-            </div>
-            <span className={styles.sold}>{item.goodsSalesCountText}</span>
-          </div>
-          <div className={styles.buy}>
-            <button
-              type="button"
-              aria-label="加入购物车"
-              className={styles.buyCart}
-              disabled={!card.buyable}
-              onClick={() => void buyFromCard(vm, item, ProductDialogType.addToCart)}
-            >
-              <CartIcon color={card.buyable ? '#FE3469' : 'rgba(254,52,105,0.5)'} />
-            </button>
-            <button
-              type="button"
-              className={card.buyable ? styles.buyNow : styles.buyDisabled}
-              disabled={!card.buyable}
-              onClick={() => void buyFromCard(vm, item, ProductDialogType.buyNow)}
-            >
-              {card.buyable ? '去抢购' : card.statusText}
-            </button>
-          </div>
-        </div>
-      </div>
-    </div>
-  );
-}
 
 const GoodsUpdatedTip = observer(function GoodsUpdatedTip({ vm }: { vm: LiveDeliveryBatchAddViewModel }) {
   if (!vm.showGoodsUpdatedTip) return null;
@@ -282,23 +170,6 @@ function OrderIcon() {
     <svg width={dp(24)} height={dp(24)} viewBox="0 0 24 24" aria-hidden>
       <rect x="5" y="3.5" width="14" height="17" rx="2" fill="none" stroke="#666" strokeWidth="1.6" />
       <path d="M8.5 9h7M8.5 13h7M8.5 17h4" stroke="#666" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function CartIcon({ color }: { color: string }) {
-  return (
-    <svg width={dp(22)} height={dp(22)} viewBox="0 0 24 24" aria-hidden>
-      <path
-        d="M3 4h2.5l2 11h10.5l2-8H7"
-        fill="none"
-        stroke={color}
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <circle cx="9.5" cy="19" r="1.5" fill={color} />
-      <circle cx="16.5" cy="19" r="1.5" fill={color} />
     </svg>
   );
 }

@@ -1,5 +1,4 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { afterNextFrame } from '@/core/base/frame';
 import { container } from '@/core/di';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import type { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
@@ -16,6 +15,7 @@ import {
   NETWORK_UNAVAILABLE_TEXT,
   type LiveRoomGoodsOptions,
 } from '../live_room_goods_viewmodel';
+import { LiveGoodsExposure } from '../live_goods_exposure';
 import { shouldShowGoodsUpdatedTip } from './live_delivery_batch_add_sheet_rules';
 
 export const REFRESH_EVENT = 'refreshLiveDeliveryBatchAddSheet';
@@ -41,8 +41,12 @@ export class LiveDeliveryBatchAddViewModel extends LiveRoomGoodsViewModel {
   anchorInfo: AnchorWindowUserInfo | null = null;
   cartAd: YellowCartAd | null = null;
   showGoodsUpdatedTip = false;
-  readonly visibleGoodsIds = new Set<number>();
-  private exposureAwaitingCards = false;
+  readonly exposure = new LiveGoodsExposure({
+    repository: this.repository,
+    room: () => this._liveRoom,
+    isClosed: () => this.isClosed,
+  });
+  readonly visibleGoodsIds = this.exposure.visibleGoodsIds;
   private goodsUpdatedTipTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly adLoader: () => LiveCartAdLoader;
 
@@ -140,37 +144,19 @@ export class LiveDeliveryBatchAddViewModel extends LiveRoomGoodsViewModel {
 
   /** Ids not above 0 are ignored. */
   updateAnchorGoodsVisibility(id: number | undefined | null, visible: boolean): void {
-    if (typeof id !== 'number' || !(id > 0)) return;
-    if (visible) this.visibleGoodsIds.add(id);
-    else this.visibleGoodsIds.delete(id);
-    if (visible && this.exposureAwaitingCards) {
-      this.exposureAwaitingCards = false;
-      this.scheduleExposureReport();
-    }
+    this.exposure.update(id, visible);
   }
 
   scheduleExposureReport(): void {
-    afterNextFrame(() => void this.reportVisibleExposure());
+    this.exposure.schedule();
   }
 
-  /**
-   * Every card on screen now, each time: nothing remembers what was reported before. A report that finds
-   * no card yet (the cards of a fresh list are measured after the frame) runs again when the first shows.
-   */
-  async reportVisibleExposure(): Promise<void> {
-    if (this.isClosed) return;
-    this.exposureAwaitingCards = this.visibleGoodsIds.size === 0;
-    if (this.visibleGoodsIds.size === 0) return;
-    const userId = this._liveRoom?.talentUserId;
-    const liveRecordId = this._liveRoom?.liveRecordId;
-    if (userId === undefined || liveRecordId === undefined) return;
-    await this.repository.reportLiveGoodsExposure([...this.visibleGoodsIds], liveRecordId, userId);
+  reportVisibleExposure(): Promise<void> {
+    return this.exposure.report();
   }
 
-  async reportGoodsClick(item: AnchorGoodsIndexItem): Promise<void> {
-    const liveRecordId = this._liveRoom?.liveRecordId;
-    if (liveRecordId === undefined || item.id === undefined || !(item.id > 0)) return;
-    await this.repository.reportLiveGoodsClick(item.id, liveRecordId);
+  reportGoodsClick(item: AnchorGoodsIndexItem): Promise<void> {
+    return this.exposure.reportClick(item);
   }
 
   /** The host's push: the goods reload in place; groups, anchor and ad stay. */
