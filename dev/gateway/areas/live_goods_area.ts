@@ -168,7 +168,8 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       if (anchorOf(request) !== ANCHOR) return ok({ list: [], total: 0, has_next: false });
       // The viewer's search: the room's goods whose title holds the keyword.
       const keyword = queryValue(request, 'keyword').trim();
-      const rows = keyword === '' ? LIVE_GOODS : LIVE_GOODS.filter((g) => String(g.goods_title).includes(keyword));
+      const rows =
+        keyword === '' ? LIVE_GOODS : LIVE_GOODS.filter((g) => String(g.goods_title).includes(keyword));
       const page = Math.max(1, intOf(queryValue(request, 'page')));
       const perPage = Math.max(1, intOf(queryValue(request, 'per_page')));
       const list = rows.slice((page - 1) * perPage, page * perPage);

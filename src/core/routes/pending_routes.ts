@@ -48,11 +48,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
 export const pendingServices: ReadonlySet<string> = new Set([
   // The deal page's checkout hand-off lands with the group-buy checkout.
   'GroupConfirmOrderOpenUtil.open',
-  // The live-room bridge's order sheet in this engine lands with its page; until then opening it says so.
-  'LiveDeliveryOrderSheetView.show',
-  // The goods sheet's search box and cart entry open the room's search and cart sheets once they land.
-  'LiveDeliverySearchSheetView.show',
-  'LiveDeliveryCarSheetView.show',
 ]);
 
 /** What a control whose service is pending says when tapped. */

@@ -2,7 +2,7 @@
  * Controls the live-selling pages of the mall and of group-buy share: the search row of the selection
  * pages and the outlined promotion tag of live goods.
  */
-import type { ChangeEvent, KeyboardEvent } from 'react';
+import type { ChangeEvent, KeyboardEvent, Ref } from 'react';
 import { dp } from '@/platform/screen';
 import styles from './live_delivery_controls.module.css';
 
@@ -23,6 +23,8 @@ export interface LiveDeliverySearchBarProps {
   trailingInset: number;
   backgroundColor: string;
   actionColor: string;
+  inputRef?: Ref<HTMLInputElement>;
+  onFocus?: () => void;
 }
 
 /** The search row of the selection pages; the page owns the text, the bar only reports edits and taps. */
@@ -47,6 +49,8 @@ export function LiveDeliverySearchBar(props: LiveDeliverySearchBarProps) {
         enterKeyHint="search"
         value={props.value}
         placeholder={props.hintText}
+        ref={props.inputRef}
+        onFocus={props.onFocus}
         onChange={(e: ChangeEvent<HTMLInputElement>) => props.onChanged(e.target.value)}
         onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {
           if (e.key === 'Enter') props.onSubmitted(e.currentTarget.value);

@@ -45,7 +45,11 @@ export interface CartOpeners {
 }
 
 /** The specification dialog replacing the line, with the line's attribution; the dialog checks the store first. */
-export function openCartSpecDialog(line: CartGoods, shopName: string, entrySource: ShopProductEntrySource): void {
+export function openCartSpecDialog(
+  line: CartGoods,
+  shopName: string,
+  entrySource: ShopProductEntrySource,
+): void {
   if (!((line.goodsId ?? 0) >= 1)) return;
   const sourceType = line.sourceType ?? 1;
   const attributed = sourceType >= 2 && sourceType <= 4;

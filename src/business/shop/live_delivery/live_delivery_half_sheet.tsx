@@ -109,23 +109,37 @@ export interface LiveDeliveryDraggableHalfSheetProps {
   backgroundColor?: string;
   /** The motion state, when the owner closes the panel from code. */
   state?: LiveDeliveryHalfSheetState;
+  /** The keyboard does not shrink the panel (a WebView that resizes for it shrinks the window). */
+  keepHeightWithKeyboard?: boolean;
 }
 
-function useScreenSize(): { width: number; height: number } {
+function typing(): boolean {
+  const el = document.activeElement;
+  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+}
+
+function useScreenSize(keepHeightWithKeyboard: boolean): { width: number; height: number } {
   const read = () => ({ width: window.innerWidth, height: window.innerHeight });
   const [size, setSize] = useState(read);
   useEffect(() => {
-    const onResize = () => setSize(read());
+    const onResize = () =>
+      setSize((last) => {
+        const next = read();
+        // A window that shrank while a field has focus is the keyboard: the panel keeps its height.
+        return keepHeightWithKeyboard && typing() && next.height < last.height
+          ? { width: next.width, height: last.height }
+          : next;
+      });
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
-  }, []);
+  }, [keepHeightWithKeyboard]);
   return size;
 }
 
 export const LiveDeliveryDraggableHalfSheet = observer(function LiveDeliveryDraggableHalfSheet(
   props: LiveDeliveryDraggableHalfSheetProps,
 ) {
-  const { width, height } = useScreenSize();
+  const { width, height } = useScreenSize(props.keepHeightWithKeyboard === true);
   const factor = clampHeightFactor(props.heightFactor);
   const panelHeight = height * factor;
   const [own] = useState(() => new LiveDeliveryHalfSheetState());
@@ -207,6 +221,7 @@ export interface LiveDeliveryHalfSheetScaffoldProps {
   dragDismissHeaderHeight?: number;
   dismissDragDistance: number;
   state?: LiveDeliveryHalfSheetState;
+  keepHeightWithKeyboard?: boolean;
 }
 
 /** The half sheet of the sheet pages: a body over an optional bottom bar. */
@@ -222,6 +237,7 @@ export function LiveDeliveryHalfSheetScaffold(props: LiveDeliveryHalfSheetScaffo
       dragDismissHeaderHeight={props.dragDismissHeaderHeight}
       backgroundColor={props.backgroundColor}
       state={props.state}
+      keepHeightWithKeyboard={props.keepHeightWithKeyboard}
       onDismiss={close}
       builder={(scrollRef) => (
         <>
@@ -244,7 +260,7 @@ export interface ShowLiveDeliveryHalfSheetOptions extends Omit<
 }
 
 /** The sheet as the page of its popup route: every way of closing plays the panel's close first. */
-function LiveDeliveryHalfSheetRoutePage({ onDismiss, ...props }: ShowLiveDeliveryHalfSheetOptions) {
+export function LiveDeliveryHalfSheetRoutePage({ onDismiss, ...props }: ShowLiveDeliveryHalfSheetOptions) {
   const navigator = usePageNavigator();
   const route = useRoute();
   const exit = useRouteExit();

@@ -8,15 +8,17 @@ import { registerSystemBackHandler } from '@/core/navigation/system_back_registr
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { NativeBridge } from '@/services/native_bridge';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { DraggableHalfToFullSheetDragHandle } from '@/widgets/draggable_sheet/draggable_sheet_companions';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { FixedWidthUnderlineTabIndicator } from '@/widgets/tab_bar/fixed_width_underline_tab_indicator';
 import { LiveDeliveryNativeBridge } from '../live_delivery/live_delivery_native_bridge';
 import { OrderListView } from './order_list_view';
-import { BackIcon, SearchIcon } from './shop_order_assets';
+import { BackIcon, CloseIcon, SearchIcon } from './shop_order_assets';
 import { ShopOrderNavigation } from './shop_order_navigation';
 import { ORDER_TAB_COUNT, REFUND_TAB_INDEX, tabLabel } from './shop_order_rules';
 import { ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
 import { ShopOrderViewModel } from './shop_order_viewmodel';
+import sheetStyles from './shop_order_sheet.module.css';
 import styles from './shop_order_view.module.css';
 
 const LOG_TAG = 'ShopOrderView';
@@ -65,29 +67,44 @@ const TabBody = observer(function TabBody({ vm }: { vm: ShopOrderViewModel }) {
   return <OrderListView key={tab} vm={vm} tab={tab} />;
 });
 
-/** The mall order list: the search field, six status tabs with counts and the selected tab's orders. */
-export const ShopOrderView = observer(function ShopOrderView() {
-  const vm = useViewModel(ShopOrderViewModel);
+/** The order list laid over a live room as a sheet: its own tagged view model and the sheet's close. */
+export interface ShopOrderSheetMode {
+  tag: string;
+  /** Full height shows a close icon, half a back icon; both close the sheet. */
+  isFullscreen: boolean;
+  onClose: () => void;
+}
+
+/**
+ * The mall order list: the search field, six status tabs with counts and the selected tab's orders. In
+ * sheet mode the grip, top bar and tabs drag the sheet, and the page leaves the room's sound alone and the
+ * full page's static hooks to a full page.
+ */
+export const ShopOrderView = observer(function ShopOrderView({ sheet }: { sheet?: ShopOrderSheetMode }) {
+  const vm = useViewModel(ShopOrderViewModel, sheet?.tag);
   const page = useOptionalPageContext();
   const args = page?.route.arguments;
+  const inSheet = sheet !== undefined;
 
   // Repaint and remount requests of the pay flows reach the mounted page through the bridge.
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const [shellEpoch, setShellEpoch] = useState(0);
   useEffect(() => {
+    if (inSheet) return;
     const onRepaint = () => repaint();
     const onRemount = () => setShellEpoch((n) => n + 1);
     ShopOrderViewRefreshBridge.registerPage(onRepaint, onRemount);
     return () => ShopOrderViewRefreshBridge.unregisterPage(onRepaint, onRemount);
-  }, []);
+  }, [inSheet]);
 
   useEffect(() => {
+    if (inSheet) return;
     const sync = () => undefined;
     ShopOrderViewModel.setTabIndexSync(sync);
     return () => {
       if (ShopOrderViewModel.tabIndexSync === sync) ShopOrderViewModel.setTabIndexSync(null);
     };
-  }, []);
+  }, [inSheet]);
 
   const returnsToShowcase =
     ShopOrderNavigation.isFromAnchorWindowShowcase(args) ||
@@ -95,6 +112,7 @@ export const ShopOrderView = observer(function ShopOrderView() {
 
   // Over a live room the page covers the room's sound; opened from the showcase, the host's back returns there.
   useEffect(() => {
+    if (inSheet) return;
     LiveDeliveryNativeBridge.muteLiveRoomAudioForCoveringPage();
     if (!returnsToShowcase) return;
     return registerSystemBackHandler(async () => {
@@ -103,9 +121,13 @@ export const ShopOrderView = observer(function ShopOrderView() {
       else await ShopOrderNavigation.backFromOrderListInAnchorWindow();
       return true;
     });
-  }, [returnsToShowcase, page]);
+  }, [returnsToShowcase, page, inSheet]);
 
   const back = () => {
+    if (sheet) {
+      sheet.onClose();
+      return;
+    }
     NativeBridge.releaseSingleSwipePopLatch();
     const navigator = page?.navigator ?? null;
     if (ShopOrderNavigation.isFromLiveDeliveryProductSheet(args)) {
@@ -121,8 +143,8 @@ export const ShopOrderView = observer(function ShopOrderView() {
     NativeBridge.groupBuyPageBack(context).catch(logBackFailure);
   };
 
-  return (
-    <PageShell className={styles.page} data-testid="shop-order-page">
+  const head = (
+    <>
       <PavoAppBar
         showBack={false}
         centerTitle={false}
@@ -130,8 +152,13 @@ export const ShopOrderView = observer(function ShopOrderView() {
         backgroundColor="#F6F6F6"
         titleView={
           <div className={styles.topRow}>
-            <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-              <BackIcon />
+            <button
+              type="button"
+              className={styles.back}
+              aria-label={sheet?.isFullscreen ? '关闭' : '返回'}
+              onClick={back}
+            >
+              {sheet?.isFullscreen ? <CloseIcon size={22} /> : <BackIcon />}
             </button>
             <button
               type="button"
@@ -150,10 +177,29 @@ export const ShopOrderView = observer(function ShopOrderView() {
         }
       />
       <OrderTabBar vm={vm} />
-      <div className={styles.body}>
-        <TabBody key={shellEpoch} vm={vm} />
-        {vm.pendingReviewStarLock && <div className={styles.blocker} aria-hidden="true" />}
+    </>
+  );
+  const body = (
+    <div className={styles.body}>
+      <TabBody key={shellEpoch} vm={vm} />
+      {vm.pendingReviewStarLock && <div className={styles.blocker} aria-hidden="true" />}
+    </div>
+  );
+  if (sheet) {
+    return (
+      <div className={sheetStyles.sheet} data-testid="shop-order-sheet">
+        <DraggableHalfToFullSheetDragHandle>
+          <div className={sheetStyles.grip} aria-hidden="true" />
+          {head}
+        </DraggableHalfToFullSheetDragHandle>
+        {body}
       </div>
+    );
+  }
+  return (
+    <PageShell className={styles.page} data-testid="shop-order-page">
+      {head}
+      {body}
     </PageShell>
   );
 });

@@ -1,5 +1,5 @@
 /** A room goods card as the viewer's sheets show it, in the box that reports whether it is on screen. */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { dp } from '@/platform/screen';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
@@ -16,6 +16,26 @@ import {
 } from './live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_actions';
 import { goodsCardState } from './live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_rules';
 import styles from './live_goods_card.module.css';
+
+/** Runs `report` when a scroll of the list has ended (no scroll event for a moment; scrollend is not in every WebView). */
+export function useScrollEndReports(list: RefObject<HTMLElement | null>, report: () => void): void {
+  const latest = useRef(report);
+  latest.current = report;
+  useEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => latest.current(), 150);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [list]);
+}
 
 export function LiveGoodsExposureBox({
   vm,
@@ -148,4 +168,3 @@ export function CartIcon({ color }: { color: string }) {
     </svg>
   );
 }
-

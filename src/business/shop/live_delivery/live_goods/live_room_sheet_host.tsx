@@ -9,7 +9,10 @@ import { useState, type ReactNode } from 'react';
 import { usePageNavigator, useRoute } from '@/core/navigation/page_context';
 import { DraggableHalfToFullSheetPage } from '@/widgets/draggable_sheet/draggable_half_to_full_sheet_page';
 import type { SheetScrollController } from '@/widgets/draggable_sheet/sheet_scroll_controller';
-import { LiveDeliveryProductSheetPhaseNotifier, type SheetPhaseSender } from '../live_delivery_product_sheet_phase';
+import {
+  LiveDeliveryProductSheetPhaseNotifier,
+  type SheetPhaseSender,
+} from '../live_delivery_product_sheet_phase';
 import { navigatorCoverEnvironment, useSheetCoverReports } from '../live_delivery_sheet_cover';
 import { LiveDeliverySheetPhaseState } from '../live_delivery_sheet_phase_state';
 

@@ -1,12 +1,33 @@
+/**
+ * The goods sheet's search box and cart entry: each opens its sheet over the goods sheet, its code fetched
+ * on the first opening. A tap while that sheet is opening or open opens no second one.
+ */
+import { errorKind } from '@/core/base/failure';
+import { OncePerFlight } from '@/core/base/guards';
 import { showToast } from '@/core/ports/toasts';
-import { PENDING_FEATURE_TEXT, pendingServices } from '@/core/routes/pending_routes';
 
-const SERVICES = {
-  search: 'LiveDeliverySearchSheetView.show',
-  cart: 'LiveDeliveryCarSheetView.show',
+const OPENERS = {
+  search: () =>
+    import('../live_delivery_search_sheet/live_delivery_search_sheet_view').then((m) =>
+      m.LiveDeliverySearchSheetView.show(),
+    ),
+  cart: () =>
+    import('../live_delivery_car_sheet/live_delivery_car_sheet_view').then((m) =>
+      m.LiveDeliveryCarSheetView.show(),
+    ),
 } as const;
 
-/** The room's search and cart sheets come with their own pages; until then opening one says so. */
-export function openLiveSheetService(kind: keyof typeof SERVICES): void {
-  if (pendingServices.has(SERVICES[kind])) showToast(PENDING_FEATURE_TEXT);
+const sheets = new OncePerFlight<keyof typeof OPENERS>();
+
+export function openRoomSheet(kind: keyof typeof OPENERS): Promise<void> {
+  return sheets
+    .runFor(kind, async () => {
+      try {
+        await OPENERS[kind]();
+      } catch (error) {
+        console.debug(`[LiveGoodsSheet] ${kind} sheet failed (${errorKind(error)})`);
+        showToast('网络异常，请检查连接');
+      }
+    })
+    .then(() => undefined);
 }

@@ -9,9 +9,9 @@ import { LiveDeliveryHalfSheetState } from '../../live_delivery_half_sheet_state
 import { LiveDeliveryNativeBridge } from '../../live_delivery_native_bridge';
 import { LiveDeliverySheetEdgeBackGesture } from '../../live_delivery_sheet_edge_back';
 import { LiveCartAdSlot, LIVE_CART_AD_HEIGHT } from '../../live_cart_ad_slot';
-import { openLiveSheetService } from './live_delivery_batch_add_sheet_openers';
+import { openRoomSheet } from './live_delivery_batch_add_sheet_openers';
 import { GOODS_UPDATED_TEXT } from './live_delivery_batch_add_sheet_rules';
-import { CartIcon, LiveGoodsCard, LiveGoodsExposureBox } from '../live_goods_card';
+import { CartIcon, LiveGoodsCard, LiveGoodsExposureBox, useScrollEndReports } from '../live_goods_card';
 import { LiveGoodsGroupTabBar } from '../live_goods_group_tab_bar';
 import { LiveDeliveryBatchAddViewModel } from './live_delivery_batch_add_sheet_viewmodel';
 import styles from './live_delivery_batch_add_sheet_view.module.css';
@@ -77,7 +77,7 @@ const SheetHeader = observer(function SheetHeader({ vm }: { vm: LiveDeliveryBatc
         style={ad ? { marginTop: dp(AD_OVERLAP - LIVE_CART_AD_HEIGHT) } : undefined}
       >
         <ShowcaseAvatar vm={vm} />
-        <button type="button" className={styles.search} onClick={() => openLiveSheetService('search')}>
+        <button type="button" className={styles.search} onClick={() => void openRoomSheet('search')}>
           <SearchIcon />
           <span>搜商品名称关键字</span>
         </button>
@@ -89,7 +89,7 @@ const SheetHeader = observer(function SheetHeader({ vm }: { vm: LiveDeliveryBatc
           <OrderIcon />
           <span>订单</span>
         </button>
-        <button type="button" className={styles.action} onClick={() => openLiveSheetService('cart')}>
+        <button type="button" className={styles.action} onClick={() => void openRoomSheet('cart')}>
           <CartIcon color="#666666" />
           <span>购物车</span>
         </button>
@@ -118,21 +118,7 @@ const ShowcaseAvatar = observer(function ShowcaseAvatar({ vm }: { vm: LiveDelive
 
 const ProductList = observer(function ProductList({ vm }: { vm: LiveDeliveryBatchAddViewModel }) {
   const list = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = list.current;
-    if (!el) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A scroll ends when no scroll event came for a moment (scrollend is not in every WebView).
-    const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => vm.scheduleExposureReport(), 150);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      clearTimeout(timer);
-      el.removeEventListener('scroll', onScroll);
-    };
-  }, [vm]);
+  useScrollEndReports(list, () => vm.scheduleExposureReport());
   return (
     <div className={styles.list} ref={list} data-testid="live-goods-list">
       {vm.products.length === 0 ? (

@@ -8,10 +8,22 @@ describe('checkoutAttribution', () => {
   it.each([
     ['no source with both ids is a live-room line', { talentUserId: 7, liveRecordId: 9 }, [2, 7, 9, null]],
     ['no source and no ids stays a mall line', {}, [null, null, null, null]],
-    ['a live-room line without a record takes the room’s', { sourceType: 2, talentUserId: 7 }, [2, 7, 5501, null]],
+    [
+      'a live-room line without a record takes the room’s',
+      { sourceType: 2, talentUserId: 7 },
+      [2, 7, 5501, null],
+    ],
     ['a live-room line without ids takes both of the room', { sourceType: 2 }, [2, 8801, 5501, null]],
-    ['a showcase line without an anchor goes with none', { sourceType: 3, liveRecordId: 9 }, [3, null, null, null]],
-    ['a video line keeps its work, not a record', { sourceType: 4, talentUserId: 7, liveRecordId: 9, worksId: 3 }, [4, 7, null, 3]],
+    [
+      'a showcase line without an anchor goes with none',
+      { sourceType: 3, liveRecordId: 9 },
+      [3, null, null, null],
+    ],
+    [
+      'a video line keeps its work, not a record',
+      { sourceType: 4, talentUserId: 7, liveRecordId: 9, worksId: 3 },
+      [4, 7, null, 3],
+    ],
     ['ids below 1 are no ids', { sourceType: 2, talentUserId: 0, liveRecordId: -5 }, [2, 8801, 5501, null]],
     ['a mall line goes as it is', { sourceType: 1, talentUserId: 7, liveRecordId: 9 }, [1, 7, 9, null]],
   ])('%s', (_name, fields, [sourceType, talent, record, works]) => {
@@ -26,7 +38,10 @@ describe('checkoutAttribution', () => {
   });
 
   it('a room without valid ids fills nothing', () => {
-    const line = checkoutAttribution(new CartGoods({ sourceType: 2 }), { talentUserId: 1.5, liveRecordId: null });
+    const line = checkoutAttribution(new CartGoods({ sourceType: 2 }), {
+      talentUserId: 1.5,
+      liveRecordId: null,
+    });
     expect([line.talentUserId, line.liveRecordId]).toEqual([null, null]);
   });
 });

@@ -31,7 +31,8 @@ export function checkoutAttribution(line: CartGoods, room: RoomIds): CartGoods {
   copy.sourceType = sourceType;
   copy.talentUserId =
     positiveId(line.talentUserId) ?? (sourceType === 2 ? positiveId(room.talentUserId) : null);
-  copy.liveRecordId = sourceType === 2 ? (positiveId(line.liveRecordId) ?? positiveId(room.liveRecordId)) : null;
+  copy.liveRecordId =
+    sourceType === 2 ? (positiveId(line.liveRecordId) ?? positiveId(room.liveRecordId)) : null;
   copy.worksId = sourceType === 4 ? positiveId(line.worksId) : null;
   return copy;
 }

@@ -13,7 +13,12 @@ import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { DefaultErrorView } from '@/widgets/content_state/state_parts';
 import { DraggableHalfToFullSheetDragHandle } from '@/widgets/draggable_sheet/draggable_sheet_companions';
 import { CART_EMPTY_IMAGE } from '../../../cart/cart_assets';
-import { CartBody, logCartFailure, openCartSpecDialog, type CartOpeners } from '../../../cart/cart_list_parts';
+import {
+  CartBody,
+  logCartFailure,
+  openCartSpecDialog,
+  type CartOpeners,
+} from '../../../cart/cart_list_parts';
 import { ShopProductEntrySource } from '../../../shop_detail/shop_product_entry_source';
 import { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
 import { LiveDeliveryNativeBridge } from '../../live_delivery_native_bridge';
@@ -160,4 +165,3 @@ async function show(): Promise<void> {
 }
 
 export const LiveDeliveryCarSheetView = { show };
-

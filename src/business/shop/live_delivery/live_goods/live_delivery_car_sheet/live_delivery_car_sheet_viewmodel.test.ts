@@ -36,9 +36,12 @@ const ui: CartUi = {
 };
 
 const cartRequests = () =>
-  gateway.requests.filter((r) => r.path === `${S}/goods/cart`).map((r) => (r.method === 'GET' ? 'GET' : r.body));
+  gateway.requests
+    .filter((r) => r.path === `${S}/goods/cart`)
+    .map((r) => (r.method === 'GET' ? 'GET' : r.body));
 const adds = () => cartRequests().filter((r) => r !== 'GET');
-const num = (vm: LiveDeliveryCarSheetViewModel, skuId = LIVE_SKU) => vm.cartService.findGoodsBySkuId(skuId)?.num;
+const num = (vm: LiveDeliveryCarSheetViewModel, skuId = LIVE_SKU) =>
+  vm.cartService.findGoodsBySkuId(skuId)?.num;
 
 async function settle() {
   for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
@@ -166,7 +169,13 @@ describe('quantities', () => {
     gateway.setFixture('POST', `${S}/goods/cart`, { code: 200, data: { status: 0 } });
     gateway.setFixture('GET', `${S}/goods/cart`, {
       code: 200,
-      data: [{ merchant_id: 88, shop_name: '帕沃优选旗舰店', goods: [{ sku_id: 10021, goods_id: 1002, num: 3, stock: 300, restriction_num: 2 }] }],
+      data: [
+        {
+          merchant_id: 88,
+          shop_name: '帕沃优选旗舰店',
+          goods: [{ sku_id: 10021, goods_id: 1002, num: 3, stock: 300, restriction_num: 2 }],
+        },
+      ],
     });
     await vm.incrementGoodsQuantity(88, 10021);
     expect(num(vm, 10021)).toBe(3);
@@ -223,7 +232,11 @@ describe('checkout', () => {
     await settle();
     await Promise.all([vm.checkout(), vm.checkout()]);
     expect(opened.map((o) => [o.route, o.args.entrySource])).toEqual([['/confirm_order', 'liveCartSheet']]);
-    const lines = opened[0].args.selectedItems as { skuId: number; sourceType: number; liveRecordId: number }[];
+    const lines = opened[0].args.selectedItems as {
+      skuId: number;
+      sourceType: number;
+      liveRecordId: number;
+    }[];
     expect(lines.map((g) => [g.skuId, g.sourceType, g.liveRecordId])).toEqual([
       [10011, 1, null],
       [LIVE_SKU, 2, 5501],

@@ -3,33 +3,18 @@
  * every load, toasts for the checkout notices, the discount panel closed on every mode change, and every
  * line's live-room attribution at checkout. The order confirmation opens in this engine, over the sheet.
  */
-import { errorKind } from '@/core/base/failure';
-import { rootNavigator } from '@/core/navigation/navigator';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
 import type { CartGoods } from '@/models/cart_model/cart_model';
 import type { CartRepository } from '@/repositories/shop_repositories/cart_repository';
 import type { CartService } from '@/services/cart/cart_service';
-import { CartDeleteDialog } from '../../../cart/cart_delete_dialog';
+import { cartUi } from '../../../cart/cart_ui';
 import { CartViewModel, type CartUi } from '../../../cart/cart_viewmodel';
 import { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
 import { checkoutAttribution, LIVE_CART_ENTRY_SOURCE, type RoomIds } from './live_delivery_car_sheet_rules';
 
-export const liveCartUi: CartUi = {
-  confirmDelete: (count) => CartDeleteDialog.show(count),
-  notice: (text) => showToast(text),
-  async open(route, args) {
-    const navigator = rootNavigator();
-    if (!navigator) return undefined;
-    try {
-      return await navigator.toNamed(route, { arguments: args });
-    } catch (error) {
-      console.debug(`[LiveDeliveryCarSheetViewModel] opening ${route} failed (${errorKind(error)})`);
-      return undefined;
-    }
-  },
-  currentRoute: () => rootNavigator()?.currentRoute ?? '',
-};
+/** The cart page's dialogs and pages; the checkout notices are plain toasts here. */
+export const liveCartUi: CartUi = { ...cartUi, notice: (text) => showToast(text) };
 
 export class LiveDeliveryCarSheetViewModel extends CartViewModel {
   private readonly room: () => RoomIds;

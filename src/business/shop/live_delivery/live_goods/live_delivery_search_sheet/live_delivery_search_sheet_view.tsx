@@ -1,0 +1,205 @@
+/**
+ * The goods search over the room's goods sheet: a live half sheet at 0.72 that the keyboard does not
+ * shrink, the viewer's recent keywords while nothing is searched, and the matching goods as the goods
+ * sheet's cards (bought without the store and limit checks).
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type RefObject } from 'react';
+import { CITY_SEARCH_EMPTY } from '@/business/share/search_city/search_city_assets';
+import { container } from '@/core/di/container';
+import { useCloseWhileTop } from '@/core/navigation/page_context';
+import { dp } from '@/platform/screen';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { LiveDeliveryHalfSheetRoutePage, LiveDeliverySheetDragHandle } from '../../live_delivery_half_sheet';
+import { LiveDeliverySearchBar } from '../../widgets/live_delivery_controls';
+import { LiveGoodsCard, LiveGoodsExposureBox, useScrollEndReports } from '../live_goods_card';
+import { showLiveGoodsSheetPopup } from '../live_goods_sheet_popup';
+import { historyChipText } from './live_delivery_search_sheet_rules';
+import { LiveDeliverySearchSheetViewModel } from './live_delivery_search_sheet_viewmodel';
+import styles from './live_delivery_search_sheet_view.module.css';
+
+const FOCUS_DELAY_MS = 300;
+/** The header's height in design units: a drag that starts there moves the sheet. */
+const HEADER_DRAG_ZONE = 86;
+
+const SearchHeader = observer(function SearchHeader({
+  vm,
+  input,
+}: {
+  vm: LiveDeliverySearchSheetViewModel;
+  input: RefObject<HTMLInputElement | null>;
+}) {
+  const close = useCloseWhileTop();
+  const search = () => {
+    input.current?.blur();
+    void vm.submit();
+  };
+  return (
+    <div className={styles.header}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => close()}>
+        <svg width={dp(24)} height={dp(24)} viewBox="0 0 24 24" aria-hidden>
+          <path d="M15 5l-7 7 7 7" fill="none" stroke="#1C1C1E" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+      <div className={styles.bar}>
+        <LiveDeliverySearchBar
+          value={vm.inputText}
+          hintText="搜商品名称关键字"
+          showClear={vm.inputText !== ''}
+          onChanged={(text) => vm.setInputText(text)}
+          onSubmitted={search}
+          onClear={() => {
+            input.current?.blur();
+            vm.clearSearchInput();
+          }}
+          onSearch={search}
+          onFocus={() => vm.showHistory()}
+          inputRef={input}
+          highlightBorder={false}
+          horizontalMargin={0}
+          trailingInset={0}
+          backgroundColor="#F5F5F5"
+          actionColor="#1C1C1E"
+        />
+      </div>
+    </div>
+  );
+});
+
+const HistorySection = observer(function HistorySection({ vm }: { vm: LiveDeliverySearchSheetViewModel }) {
+  if (vm.searchHistory.length === 0) return <div className={styles.historyBlank} />;
+  return (
+    <section className={styles.history} data-testid="live-search-history">
+      <div className={styles.historyTitleRow}>
+        <span className={styles.historyTitle}>搜索历史</span>
+        <button
+          type="button"
+          className={styles.historyDelete}
+          aria-label="清空搜索历史"
+          onClick={() => vm.clearSearchHistory()}
+        >
+          <svg width={dp(20)} height={dp(20)} viewBox="0 0 20 20" aria-hidden>
+            <path
+              d="M4 6h12M8 6V4h4v2M6 6l1 10h6l1-10"
+              fill="none"
+              stroke="#999"
+              strokeWidth="1.5"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+      </div>
+      <div className={styles.chips}>
+        {vm.searchHistory.map((keyword) => (
+          <button
+            key={keyword}
+            type="button"
+            className={styles.chip}
+            onClick={() => void vm.selectHistoryKeyword(keyword)}
+          >
+            {historyChipText(keyword)}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+});
+
+const ResultList = observer(function ResultList({
+  vm,
+  list,
+}: {
+  vm: LiveDeliverySearchSheetViewModel;
+  list: RefObject<HTMLDivElement | null>;
+}) {
+  useScrollEndReports(list, () => vm.scheduleExposureReport());
+  return (
+    <div className={styles.results} data-testid="live-search-results">
+      {vm.searchResults.map((item) => (
+        <LiveGoodsExposureBox key={`ld_search_exposure_${item.selectionId}`} vm={vm} item={item} root={list}>
+          <LiveGoodsCard host={vm} item={item} searchResult />
+        </LiveGoodsExposureBox>
+      ))}
+    </div>
+  );
+});
+
+const SearchBody = observer(function SearchBody({
+  vm,
+  list,
+}: {
+  vm: LiveDeliverySearchSheetViewModel;
+  list: RefObject<HTMLDivElement | null>;
+}) {
+  if (!vm.hasSearched) return <HistorySection vm={vm} />;
+  return (
+    <ReactiveContentStateView
+      viewModel={vm}
+      isEmpty={vm.searchResults.length === 0}
+      loadingView={<div />}
+      emptyImage={CITY_SEARCH_EMPTY}
+      emptyImageWidth={240}
+      emptyText="搜索结果为空"
+      emptySubText="没有搜索到相关的内容"
+      onRetry={() => vm.retrySearch()}
+    >
+      <ResultList vm={vm} list={list} />
+    </ReactiveContentStateView>
+  );
+});
+
+function SearchSheetContent() {
+  const vm = container.find(LiveDeliverySearchSheetViewModel);
+  const input = useRef<HTMLInputElement>(null);
+  const scroll = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The keyboard opens once the sheet has risen.
+    const timer = setTimeout(() => {
+      if (!vm.isClosed) input.current?.focus();
+    }, FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [vm]);
+  return (
+    <div className={styles.sheet} data-testid="live-search-sheet">
+      <LiveDeliverySheetDragHandle>
+        <SearchHeader vm={vm} input={input} />
+      </LiveDeliverySheetDragHandle>
+      <div
+        className={styles.scroll}
+        ref={scroll}
+        onPointerDown={(e) => {
+          if (e.target !== input.current) input.current?.blur();
+        }}
+      >
+        <SearchBody vm={vm} list={scroll} />
+      </div>
+    </div>
+  );
+}
+
+function LiveDeliverySearchSheetPage() {
+  return (
+    <LiveDeliveryHalfSheetRoutePage
+      heightFactor={0.72}
+      topRadius={18}
+      backgroundColor="#fff"
+      showBarrier={false}
+      dragDismissHeaderHeight={HEADER_DRAG_ZONE}
+      dismissDragDistance={80}
+      keepHeightWithKeyboard
+      bodyBuilder={() => <SearchSheetContent />}
+    />
+  );
+}
+
+/** Opens the search over the goods sheet; settles once it closed and its view model went. */
+async function show(): Promise<void> {
+  await showLiveGoodsSheetPopup(
+    LiveDeliverySearchSheetViewModel,
+    () => new LiveDeliverySearchSheetViewModel(),
+    LiveDeliverySearchSheetPage,
+    { kind: 'dialog' },
+  );
+}
+
+export const LiveDeliverySearchSheetView = { show };
