@@ -1,21 +1,7 @@
-/** Pure decisions of the review detail: thumbnail edges, the meta line and which lines to prefetch. */
+/** Pure decisions of the review detail: the meta line and which lines to prefetch. */
 import type { ShopReviewMultiDetailItem } from './shop_review_multi_detail_args';
 
-export const THUMB_SIZE = 68;
 export const PREFETCH_BUDGET = 24;
-export const PLAIN_ROW_MAX = 4;
-
-/** The CDN edge a 68-unit thumbnail asks for: twice its device pixels, clamped to 240..720. */
-export function thumbEdgePx(cssPx: number, pixelRatio: number): number {
-  return Math.min(720, Math.max(240, Math.round(cssPx * pixelRatio * 2)));
-}
-
-/** "匿名评价 | 4星", "匿名评价", "4星" or nothing. */
-export function reviewMetaText(isAnonymous: boolean, score: number): string {
-  const stars = score > 0 ? `${score}星` : '';
-  if (isAnonymous) return stars === '' ? '匿名评价' : `匿名评价 | ${stars}`;
-  return stars;
-}
 
 export function itemKey(item: ShopReviewMultiDetailItem, index: number): string {
   return item.commentId !== undefined ? `c${item.commentId}` : `i${index}`;

@@ -1,104 +1,53 @@
 /** "评价详情": the reviewer's card, then one card per goods line with all that was written for it. */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import { usePageNavigator } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import type { RouteTarget } from '@/core/routes/route_declaration';
-import { dpPx } from '@/platform/screen';
-import { Cache } from '@/services/image_cache';
-import { NetworkImageProcess } from '@/services/network_image_probe';
 import { CollapsedExpandText } from '@/widgets/collapsed_text/collapsed_expand_text';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
-import { ImageView, ResolvedProductImage } from '@/widgets/image_view/image_view';
+import { ImageView } from '@/widgets/image_view/image_view';
 import { openFullscreenMediaPreviewAt } from '@/widgets/media_preview/media_preview';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { SHOP_DETAIL_ROUTE, SHOP_REVIEW_FOLLOW_UP_ROUTE } from '../shop_review_route_names';
 import { ShopMerchantReplyExpandText } from '../shop_merchant_reply_expand_text';
+import { reviewMetaText } from '../shop_review_meta';
+import { ReviewMediaRow, ReviewMediaThumb, warmReviewThumbs } from '../shop_review_thumbs';
 import type { ShopReviewFollowUpArgs } from '../shop_review_follow_up/shop_review_follow_up_args';
 import type { ShopReviewDetailMediaItem, ShopReviewMultiDetailItem } from './shop_review_multi_detail_args';
-import {
-  PLAIN_ROW_MAX,
-  prefetchPlan,
-  reviewMetaText,
-  THUMB_SIZE,
-  thumbEdgePx,
-} from './shop_review_multi_detail_rules';
+import { prefetchPlan } from './shop_review_multi_detail_rules';
 import {
   ShopReviewMultiDetailViewModel,
   type ReviewDetailNavigation,
 } from './shop_review_multi_detail_viewmodel';
+import parts from '../shop_review_card_parts.module.css';
 import styles from './shop_review_multi_detail_view.module.css';
 
 const ACCENT = '#FE3469';
 const EXPAND = { color: ACCENT };
 
-function useThumbEdge(): number {
-  return thumbEdgePx(dpPx(THUMB_SIZE), typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
-}
-
-function MediaThumb({ media, onTap }: { media: ShopReviewDetailMediaItem; onTap: () => void }) {
-  const edge = useThumbEdge();
-  const url = media.thumbUrl.trim();
-  const grey = <span className={styles.thumbGrey} />;
-  return (
-    <button
-      type="button"
-      className={styles.thumb}
-      onClick={onTap}
-      aria-label={media.isVideo ? '播放视频' : '查看图片'}
-    >
-      {url !== '' ? (
-        <ResolvedProductImage
-          url={url}
-          edgePx={edge}
-          placeholder={grey}
-          builder={(resolved) => (
-            <ImageView url={resolved} width={THUMB_SIZE} height={THUMB_SIZE} fit="cover" />
-          )}
-        />
-      ) : (
-        grey
-      )}
-      {media.isVideo && (
-        <span className={styles.videoVeil} data-testid="review-video-thumb">
-          <svg viewBox="0 0 24 24" className={styles.play} aria-hidden="true">
-            <circle cx="12" cy="12" r="11" fill="rgba(0,0,0,.35)" stroke="#fff" strokeWidth="1.2" />
-            <path d="M10 8l6 4-6 4z" fill="#fff" />
-          </svg>
-          {media.durationText !== undefined && <span className={styles.duration}>{media.durationText}</span>}
-        </span>
-      )}
-    </button>
-  );
-}
-
 function MediaRow({ medias }: { medias: readonly ShopReviewDetailMediaItem[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const count = medias.length;
-  useEffect(() => {
-    // A new number of items starts the row at its beginning again.
-    afterNextFrame(() => scroller.current?.scrollTo({ left: 0 }));
-  }, [count]);
-  if (count === 0) return null;
   const open = (index: number) =>
     openFullscreenMediaPreviewAt(
       medias.map((m) => ({ url: m.url, isVideo: m.isVideo, coverUrl: m.coverUrl })),
       { initialIndex: index },
     );
-  const thumbs = medias.map((m, i) => <MediaThumb key={`${i}_${m.url}`} media={m} onTap={() => open(i)} />);
-  if (count <= PLAIN_ROW_MAX) return <div className={styles.mediaRow}>{thumbs}</div>;
   return (
-    <div
-      ref={scroller}
-      className={`${styles.mediaRow} ${styles.mediaScroll}`}
-      data-testid="review-media-scroll"
-    >
-      {thumbs}
-    </div>
+    <ReviewMediaRow count={medias.length}>
+      {medias.map((m, i) => (
+        <ReviewMediaThumb
+          key={`${i}_${m.url}`}
+          thumbUrl={m.thumbUrl}
+          isVideo={m.isVideo}
+          durationText={m.durationText}
+          onTap={() => open(i)}
+        />
+      ))}
+    </ReviewMediaRow>
   );
 }
 
@@ -136,11 +85,11 @@ function ProductReviewCard({
           <MediaRow medias={item.sortedReviewMedias} />
         </>
       )}
-      {item.followUpLabel !== undefined && <div className={styles.followUpBar}>{item.followUpLabel}</div>}
+      {item.followUpLabel !== undefined && <div className={parts.followUpBar}>{item.followUpLabel}</div>}
       {item.followUpContent !== undefined && <ReviewText text={item.followUpContent} muted={false} />}
       <MediaRow medias={item.followUpMedias} />
       {item.merchantReplyText !== undefined && (
-        <div className={styles.replyBox}>
+        <div className={parts.replyBox}>
           <ShopMerchantReplyExpandText
             text={item.merchantReplyText}
             labelStyle={{ color: '#333333', fontWeight: 500 }}
@@ -176,7 +125,6 @@ const warmed = new WeakMap<readonly ShopReviewMultiDetailItem[], Set<string>>();
 
 /** Warms the thumbnails of lines not yet warmed, after the frame, 24 at most per pass. */
 function usePrefetch(items: readonly ShopReviewMultiDetailItem[]) {
-  const edge = useThumbEdge();
   useEffect(() => {
     if (items.length === 0) return;
     let mounted = true;
@@ -184,16 +132,12 @@ function usePrefetch(items: readonly ShopReviewMultiDetailItem[]) {
       if (!mounted) return;
       const done = warmed.get(items) ?? new Set<string>();
       warmed.set(items, done);
-      for (const url of prefetchPlan(items, done)) {
-        void NetworkImageProcess.resolve(url, edge)
-          .then((request) => (mounted ? Cache.customCacheManager.warm(request.url) : undefined))
-          .catch(() => undefined);
-      }
+      warmReviewThumbs(prefetchPlan(items, done), () => mounted);
     });
     return () => {
       mounted = false;
     };
-  }, [items, edge]);
+  }, [items]);
 }
 
 const DetailBody = observer(function DetailBody({ vm }: { vm: ShopReviewMultiDetailViewModel }) {
