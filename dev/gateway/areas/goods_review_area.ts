@@ -85,6 +85,27 @@ const ORDERS: Record<number, { auditStatus: number; lines: Line[] }> = {
       },
     ],
   },
+  504: {
+    auditStatus: 0,
+    lines: [
+      {
+        order_goods_id: 9401,
+        goods_id: 1003,
+        sku_id: 10031,
+        title: '帕沃不锈钢餐具 四件套',
+        image: `${MEDIA_CDN_ORIGIN}/goods/sku_green.jpg`,
+        specifications: [{ name: '颜色', value: '森林绿' }],
+      },
+      {
+        order_goods_id: 9402,
+        goods_id: 1004,
+        sku_id: 10041,
+        title: '帕沃竹制托盘',
+        image: `${MEDIA_CDN_ORIGIN}/goods/sku_red.jpg`,
+        specifications: [{ name: '尺寸', value: '大号' }],
+      },
+    ],
+  },
   502: {
     auditStatus: 1,
     lines: [
@@ -122,7 +143,11 @@ const LATEST = [
 /** Reviews written before this session: order 503's first line (4 stars). */
 const EARLIER_REVIEWS: Record<number, { commentId: number; score: number }> = {
   9301: { commentId: 7301, score: 4 },
+  9401: { commentId: 7401, score: 5 },
 };
+
+/** The orders the review center lists as waiting (their goods not all reviewed). */
+const CENTER_PENDING_ORDERS = [501, 504];
 
 const CLIP = `${MEDIA_CDN_ORIGIN}/goods/mug_clip.webm`;
 const COVER = `${MEDIA_CDN_ORIGIN}/review/review_cover.jpg`;
@@ -193,12 +218,284 @@ const ORDER_601 = {
   ],
 };
 
+const goodsOf = (id: number, title: string, file: string, unit_price: number) => ({
+  id,
+  goods_id: 1001,
+  sku_id: 10011,
+  title,
+  image: `${MEDIA_CDN_ORIGIN}/goods/${file}`,
+  unit_price,
+});
+
+/**
+ * The reviews the user wrote before this session, newest first, for the review center's reviewed tab:
+ * every audit state, a follow-up waiting and one failed, anonymous without stars, five media, one of last
+ * year and a video with only its cover. Review 88 sits low on the first page.
+ */
+const WRITTEN: Record<string, unknown>[] = [
+  {
+    comment_id: 7801,
+    order_id: 701,
+    order_goods_id: 7011,
+    merchant_id: 88,
+    goods_id: 1001,
+    sku_id: 10011,
+    score: 5,
+    anonymous: 1,
+    can_hidden: 1,
+    can_append: 0,
+    audit_status: 0,
+    created_at: '2026-12-20 10:00:00',
+    content: '刚收到，先评价一下，杯子很漂亮。',
+    medias: [],
+    goods: goodsOf(7011, '帕沃陶瓷马克杯 大容量办公室水杯', 'mug_main.jpg', 1299),
+  },
+  {
+    comment_id: 7802,
+    order_id: 702,
+    order_goods_id: 7021,
+    merchant_id: 88,
+    goods_id: 1005,
+    sku_id: 10051,
+    score: 1,
+    anonymous: 0,
+    can_hidden: 1,
+    can_append: 0,
+    audit_status: 2,
+    audit_fail_reason: '评价内容含有联系方式',
+    created_at: '2026-12-18 09:00:00',
+    content: '加我微信了解更多',
+    medias: [],
+    goods: goodsOf(7021, '软木杯垫 两片装', 'mug_side.jpg', 1200),
+  },
+  {
+    comment_id: 7803,
+    order_id: 703,
+    order_goods_id: 7031,
+    merchant_id: 88,
+    goods_id: 1002,
+    sku_id: 10021,
+    score: 4,
+    anonymous: 0,
+    can_hidden: 1,
+    can_append: 0,
+    audit_status: 1,
+    created_at: '2026-12-10 20:00:00',
+    content: '保温效果不错，一上午水还是热的。',
+    medias: [photo(31, 'review_1.jpg')],
+    append_comment: {
+      content: '用了一个月，依然很好',
+      created_at: '2026-12-15 08:00:00',
+      audit_status: 0,
+      medias: [],
+    },
+    goods: goodsOf(7031, '帕沃保温杯 预售款', 'mug_top.jpg', 8900),
+  },
+  {
+    comment_id: 7804,
+    order_id: 704,
+    order_goods_id: 7041,
+    merchant_id: 88,
+    goods_id: 1003,
+    sku_id: 10031,
+    score: 3,
+    anonymous: 0,
+    can_hidden: 1,
+    can_append: 0,
+    audit_status: 1,
+    created_at: '2026-12-01 12:00:00',
+    content: '餐具分量有点轻。',
+    medias: [],
+    append_comment: {
+      content: '联系我退差价',
+      created_at: '2026-12-05 08:00:00',
+      audit_status: 2,
+      audit_fail_reason: '追评含有无关内容',
+      medias: [],
+    },
+    goods: goodsOf(7041, '帕沃不锈钢餐具 四件套', 'sku_green.jpg', 5900),
+  },
+  {
+    comment_id: 7805,
+    order_id: 705,
+    order_goods_id: 7051,
+    merchant_id: 88,
+    goods_id: 1004,
+    sku_id: 10041,
+    score: 5,
+    anonymous: 0,
+    can_hidden: 1,
+    can_append: 1,
+    audit_status: 1,
+    created_at: '2026-11-28 18:30:00',
+    content: '托盘做工精细，边缘打磨得很光滑，放茶具刚好。',
+    medias: [photo(51, 'review_2.jpg')],
+    merchant_reply: '商家回复：感谢亲的好评，我们会继续努力，给您带来更好的购物体验，期待您的再次光临！',
+    goods: goodsOf(7051, '帕沃竹制托盘', 'sku_red.jpg', 4900),
+  },
+  {
+    comment_id: 7806,
+    order_id: 706,
+    order_goods_id: 7061,
+    merchant_id: 88,
+    goods_id: 1001,
+    sku_id: 10012,
+    score: 0,
+    anonymous: 1,
+    can_hidden: 1,
+    can_append: 1,
+    audit_status: 1,
+    created_at: '2026-11-20 11:00:00',
+    content: '颜色和图片一致。',
+    medias: [],
+    goods: goodsOf(7061, '帕沃陶瓷马克杯 雾蓝', 'sku_blue.jpg', 1299),
+  },
+  {
+    comment_id: 7807,
+    order_id: 707,
+    order_goods_id: 7071,
+    merchant_id: 88,
+    goods_id: 1001,
+    sku_id: 10011,
+    score: 5,
+    anonymous: 0,
+    can_hidden: 1,
+    can_append: 1,
+    audit_status: 1,
+    created_at: '2026-11-11 09:00:00',
+    content: '买了一套送朋友，包装很精美，朋友很喜欢，还会回购。',
+    medias: [
+      video(71, 15),
+      photo(72, 'review_1.jpg'),
+      photo(73, 'review_2.jpg'),
+      photo(74, 'review_1.jpg'),
+      photo(75, 'review_2.jpg'),
+    ],
+    goods: goodsOf(7071, '帕沃陶瓷马克杯 礼盒装', 'mug_main.jpg', 15900),
+  },
+  {
+    comment_id: 88,
+    order_id: 708,
+    order_goods_id: 7081,
+    merchant_id: 88,
+    goods_id: 1005,
+    sku_id: 10051,
+    score: 4,
+    anonymous: 0,
+    can_hidden: 1,
+    can_append: 1,
+    audit_status: 1,
+    created_at: '2026-10-02 15:00:00',
+    content: '杯垫吸水快，颜色也好看。',
+    medias: [photo(81, 'review_2.jpg')],
+    append_comment: {
+      content: '用了一个月还是很好',
+      created_at: '2026-11-02 10:00:00',
+      audit_status: 1,
+      medias: [photo(81, 'review_2.jpg'), photo(82, 'review_1.jpg')],
+      merchant_reply: '谢谢您的追评',
+    },
+    goods: goodsOf(7081, '软木杯垫 两片装', 'mug_side.jpg', 1200),
+  },
+  {
+    comment_id: 7809,
+    order_id: 709,
+    order_goods_id: 7091,
+    merchant_id: 88,
+    goods_id: 1002,
+    sku_id: 10021,
+    score: 5,
+    anonymous: 0,
+    can_hidden: 1,
+    can_append: 1,
+    audit_status: 1,
+    created_at: '2025-12-24 19:00:00',
+    content: '去年买的，用到现在都没坏。',
+    medias: [],
+    goods: goodsOf(7091, '帕沃保温杯 经典款', 'mug_top.jpg', 7900),
+  },
+  {
+    comment_id: 7810,
+    order_id: 710,
+    order_goods_id: 7101,
+    merchant_id: 88,
+    goods_id: 1001,
+    sku_id: 10011,
+    score: 4,
+    anonymous: 0,
+    can_hidden: 0,
+    can_append: 1,
+    audit_status: 1,
+    created_at: '2025-11-11 08:00:00',
+    content: '附一段开箱视频。',
+    medias: [{ id: 91, type: 2, url: COVER, video_cover: COVER }],
+    goods: goodsOf(7101, '帕沃陶瓷马克杯 大容量办公室水杯', 'mug_main.jpg', 1299),
+  },
+  {
+    comment_id: 7811,
+    order_id: 711,
+    order_goods_id: 7111,
+    merchant_id: 88,
+    goods_id: 1003,
+    sku_id: 10031,
+    score: 5,
+    anonymous: 0,
+    can_hidden: 1,
+    can_append: 1,
+    audit_status: 1,
+    created_at: '2025-10-01 08:00:00',
+    content: '第二页的评价。',
+    medias: [],
+    goods: goodsOf(7111, '帕沃不锈钢餐具 四件套', 'sku_green.jpg', 5900),
+  },
+];
+
+/** The reviewed list as the user sees it now: this session's reviews first, hidden ones gone, edits applied. */
+function writtenReviews(state: GoodsReviewState): Record<string, unknown>[] {
+  const created = [...state.created].reverse().map((c): Record<string, unknown> => ({
+    comment_id: c.id,
+    order_id: c.orderId,
+    merchant_id: MERCHANT.merchant_id,
+    can_hidden: 1,
+    can_append: 1,
+    audit_status: ORDERS[c.orderId].auditStatus,
+    created_at: '2026-12-27 10:00:00',
+    ...c.comment,
+    goods: ((l) =>
+      l
+        ? { id: l.order_goods_id, goods_id: l.goods_id, sku_id: l.sku_id, title: l.title, image: l.image }
+        : null)(ORDERS[c.orderId].lines.find((l) => l.order_goods_id === c.comment.order_goods_id)),
+  }));
+  return [...created, ...WRITTEN]
+    .filter((r) => !state.hidden.includes(r.comment_id as number))
+    .map((r) => {
+      const id = r.comment_id as number;
+      const keep = (m: { id?: number }) => !state.deletedMedia.includes(m.id ?? -1);
+      const append = r.append_comment as Record<string, unknown> | undefined;
+      const appended = state.appended[r.order_goods_id as number];
+      return {
+        ...r,
+        anonymous: state.anonymityCancelled.includes(id) ? 0 : r.anonymous,
+        medias: ((r.medias as { id?: number }[] | undefined) ?? []).filter(keep),
+        ...(append || appended
+          ? {
+              append_comment: {
+                ...(append ?? { ...appended, audit_status: 0 }),
+                medias: (((append ?? appended)!.medias as { id?: number }[] | undefined) ?? []).filter(keep),
+              },
+            }
+          : {}),
+      };
+    });
+}
+
 /** The user's own reviews a follow-up may be written for: comment id → its goods line. */
 function ownReviews(state: GoodsReviewState): Map<number, number> {
   const own = new Map<number, number>();
   for (const line of ORDER_601.lines)
     if (line.comment_id !== null) own.set(line.comment_id, line.order_goods_id);
   for (const [line, review] of Object.entries(EARLIER_REVIEWS)) own.set(review.commentId, Number(line));
+  for (const r of WRITTEN) own.set(r.comment_id as number, r.order_goods_id as number);
   for (const c of state.created) own.set(c.id, c.comment.order_goods_id as number);
   return own;
 }
@@ -208,6 +505,10 @@ export interface GoodsReviewState {
   created: { id: number; orderId: number; comment: Record<string, unknown> }[];
   /** Follow-ups as sent, by goods line. */
   appended: Record<number, Record<string, unknown>>;
+  /** Reviews the user hid, made public again, and media deleted. */
+  hidden: number[];
+  anonymityCancelled: number[];
+  deletedMedia: number[];
 }
 
 function orderOfLine(orderGoodsId: unknown): number | null {
@@ -222,9 +523,20 @@ const reviewed = (state: GoodsReviewState, orderGoodsId: number) =>
 
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 
+/** One page of a list by the request's `page` and `per_page` (or the endpoint's size). */
+function pageOf(all: unknown[], query: Record<string, string | string[]>, size: number) {
+  const page = Math.max(1, Number(query.page ?? 1) || 1);
+  const per = Math.max(1, Number(query.per_page ?? size) || size);
+  return {
+    list: all.slice((page - 1) * per, page * per),
+    has_next: page * per < all.length,
+    current_page: page,
+  };
+}
+
 export const goodsReviewArea = defineArea<GoodsReviewState>({
   name: 'goodsReview',
-  initial: () => ({ created: [], appended: {} }),
+  initial: () => ({ created: [], appended: {}, hidden: [], anonymityCancelled: [], deletedMedia: [] }),
   routes: {
     [`POST ${SHOP}/goods-comment`]: (state, { body }) => {
       const comments = (body as { comments?: unknown } | null)?.comments;
@@ -328,16 +640,64 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
       if (!order) return ok([]);
       return ok(order.lines.filter((l) => !reviewed(state, l.order_goods_id)));
     },
+    [`GET ${SHOP}/goods-comment/pending-list`]: (state, { query }) => {
+      const orders = CENTER_PENDING_ORDERS.filter((id) =>
+        ORDERS[id].lines.some((l) => !reviewed(state, l.order_goods_id)),
+      ).map((id) => ({
+        order_id: id,
+        ...MERCHANT,
+        goods: ORDERS[id].lines.map((l) => ({
+          id: l.order_goods_id,
+          goods_id: l.goods_id,
+          sku_id: l.sku_id,
+          title: l.title,
+          image: l.image,
+          specifications: l.specifications.map((sp) => ({ name: sp.name, val: sp.value })),
+          has_comment: reviewed(state, l.order_goods_id) ? 1 : 0,
+        })),
+      }));
+      return ok(pageOf(orders, query, 20));
+    },
+    [`GET ${SHOP}/goods-comment/commented-list`]: (state, { query }) =>
+      ok(pageOf(writtenReviews(state), query, 10)),
+    [`PUT ${SHOP}/goods-comment/hide/[id]`]: (state, { params }) => {
+      const id = Number(params.id);
+      const review = writtenReviews(state).find((r) => r.comment_id === id);
+      if (!review) return { code: 403, message: '无权操作该评价', data: null };
+      if (review.can_hidden !== 1) return { code: 400, message: '该评价不可隐藏', data: null };
+      state.hidden.push(id);
+      return ok(null);
+    },
+    [`PUT ${SHOP}/goods-comment/cancel-anonymous/[id]`]: (state, { params }) => {
+      const id = Number(params.id);
+      const review = writtenReviews(state).find((r) => r.comment_id === id);
+      if (!review) return { code: 403, message: '无权操作该评价', data: null };
+      if (review.anonymous !== 1) return { code: 400, message: '该评价不是匿名评价', data: null };
+      state.anonymityCancelled.push(id);
+      return ok(null);
+    },
+    [`DELETE ${SHOP}/goods-comment/media/[id]`]: (state, { params }) => {
+      const id = Number(params.id);
+      const owns = writtenReviews(state).some((r) =>
+        [
+          ...((r.medias as { id?: number }[]) ?? []),
+          ...((r.append_comment as { medias?: { id?: number }[] })?.medias ?? []),
+        ].some((m) => m.id === id),
+      );
+      if (!owns) return { code: 403, message: '无权删除该媒体', data: null };
+      state.deletedMedia.push(id);
+      return ok(null);
+    },
     [`GET ${SHOP}/goods-comment/latest-without-additional`]: () => ok(LATEST),
     [`GET ${SHOP}/goods-comment/center`]: (state) =>
       ok({
         avatar: `${MEDIA_CDN_ORIGIN}/review/avatar.jpg`,
         nick_name: '帕沃用户',
-        like_count: 36,
-        pending_comment_goods_count: Object.values(ORDERS)
-          .flatMap((o) => o.lines)
-          .filter((l) => !reviewed(state, l.order_goods_id)).length,
-        first_comment_count: PRIOR_REVIEWS + state.created.length,
+        like_count: 12345,
+        pending_comment_goods_count: CENTER_PENDING_ORDERS.flatMap((id) => ORDERS[id].lines).filter(
+          (l) => !reviewed(state, l.order_goods_id),
+        ).length,
+        first_comment_count: PRIOR_REVIEWS + state.created.length - state.hidden.length,
       }),
     [`GET ${SHOP}/goods-comment/detail/[id]`]: (state, { params }) => {
       const orderId = Number(params.id);

@@ -151,6 +151,16 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopReviewResultTarget,
       ),
   }),
+  ...['/shop_comment', '/shop_review_center'].map((name) =>
+    route(name, {
+      pageName: 'ShopReviewCenterView',
+      bindingName: 'ShopReviewCenterBinding',
+      load: () =>
+        import('./shop_marketing/shop_review/shop_review_center/shop_review_center_route').then(
+          (m) => m.shopReviewCenterTarget,
+        ),
+    }),
+  ),
   route('/shop_review_merge', {
     pageName: 'ShopReviewMergeView',
     bindingName: 'ShopReviewMergeBinding',

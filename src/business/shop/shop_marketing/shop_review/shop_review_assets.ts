@@ -11,6 +11,7 @@ export const REVIEW_ANONYMOUS_CHECKED = `${DIR}/review_anonymous_checked.webp`;
 export const REVIEW_ANONYMOUS_UNCHECKED = `${DIR}/review_anonymous_unchecked.webp`;
 export const REVIEW_ANONYMOUS_HELP = `${DIR}/review_anonymous_help.png`;
 export const REVIEW_WRITE_BG = `${DIR}/review_write_bg.webp`;
+export const REVIEW_EMPTY = `${DIR}/review_list/review_empty.png`;
 
 const STAR = 'M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z';
 const star = (fill: string) => svgDataUrl(24, 24, `<path d="${STAR}" fill="${fill}"/>`);
@@ -60,6 +61,12 @@ const DRAWN: Record<string, () => string> = {
       14,
       14,
       '<circle cx="7" cy="7" r="6.3" fill="none" stroke="#999" stroke-width="1.1"/><path d="M5.4 5.4a1.7 1.7 0 1 1 2.3 1.6c-.5.2-.7.5-.7 1v.5" fill="none" stroke="#999" stroke-width="1.1" stroke-linecap="round"/><circle cx="7" cy="10.3" r=".7" fill="#999"/>',
+    ),
+  review_empty: () =>
+    svgDataUrl(
+      240,
+      170,
+      '<ellipse cx="120" cy="150" rx="80" ry="10" fill="#F0F1F3"/><rect x="72" y="30" width="96" height="112" rx="10" fill="#fff" stroke="#E3E5EA" stroke-width="3"/><path d="M92 62h56M92 82h56M92 102h34" stroke="#E3E5EA" stroke-width="6" stroke-linecap="round"/><path d="M150 104l4 8 9 1-6.5 6 1.6 9-8.1-4.3-8.1 4.3 1.6-9-6.5-6 9-1z" fill="#FE3469" opacity=".85"/>',
     ),
   review_write_bg: () =>
     svgDataUrl(

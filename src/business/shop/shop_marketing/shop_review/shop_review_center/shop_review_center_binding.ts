@@ -1,0 +1,22 @@
+import { container } from '@/core/di/container';
+import { captureRouteInput } from '@/core/navigation/route_input';
+import type { Binding } from '@/core/navigation/types';
+import { ShopReviewCenterViewModel } from './shop_review_center_viewmodel';
+
+/**
+ * A living review center takes the new opening's arguments (focus, maybe the reviewed tab) and keeps its
+ * lists; otherwise a new one starts.
+ */
+export class ShopReviewCenterBinding implements Binding {
+  dependencies(): void {
+    const routeInput = captureRouteInput();
+    if (container.isRegistered(ShopReviewCenterViewModel)) {
+      const vm = container.find(ShopReviewCenterViewModel);
+      if (!vm.isClosed) {
+        vm.applyIncomingArgs(routeInput);
+        return;
+      }
+    }
+    container.put(new ShopReviewCenterViewModel({ routeInput }));
+  }
+}

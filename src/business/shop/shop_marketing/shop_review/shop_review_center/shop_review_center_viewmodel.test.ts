@@ -1,0 +1,277 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { GoodsCommentCommentedItem } from '@/models/shop_models/goods_comment_center_model';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import type { ShopReviewMergeArgs } from '../shop_review_merge/shop_review_merge_args';
+import { readCenterTab, ShopReviewCenterArgs } from './shop_review_center_args';
+import { statusBlockOf } from './shop_review_center_rules';
+import { ShopReviewCenterViewModel, tabLabel } from './shop_review_center_viewmodel';
+
+installEnginePorts();
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+
+const gateway = gatewayForThisFile();
+const GC = '/api/shop/api/v1/goods-comment';
+let ports: PortRecord;
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  ports = recordToastsAndLoading();
+});
+afterEach(() => {
+  container.reset();
+  signOutOfTestGateway();
+});
+
+const requests = (path: string) => gateway.requests.filter((r) => r.path === `${GC}${path}`);
+
+/** A center opened with `args`, its first loads ended; sheet choices and confirmations answered by `answers`. */
+async function open(args?: unknown, answers: { confirm?: boolean } = {}) {
+  const vm = new ShopReviewCenterViewModel({ routeInput: routeInputOf(args) });
+  const opened: { route: string; args: unknown }[] = [];
+  const sheets: string[][] = [];
+  container.put(vm);
+  vm.navigation = { open: async (route, a) => void opened.push({ route, args: a }) };
+  vm.dialogs = {
+    showActionSheet: (actions) => void sheets.push(actions.map((a) => a.label)),
+    confirmDeleteMedia: async () => answers.confirm ?? true,
+    confirmHide: async () => answers.confirm ?? true,
+  };
+  await vi.waitFor(() => expect(vm.pendingLoaded).toBe(true));
+  return { vm, opened, sheets };
+}
+
+const item = (json: Record<string, unknown>) =>
+  GoodsCommentCommentedItem.fromJson({ comment_id: 1, ...json });
+
+describe('review center arguments and labels', () => {
+  it.each<[unknown, 'pending' | 'reviewed']>([
+    ['已评价', 'reviewed'],
+    [' Reviewed ', 'reviewed'],
+    ['commented', 'reviewed'],
+    ['1', 'reviewed'],
+    [1, 'reviewed'],
+    [2, 'pending'],
+    ['0', 'pending'],
+    [null, 'pending'],
+  ])('the tab %j is %s', (value, tab) => {
+    expect(readCenterTab(value)).toBe(tab);
+  });
+
+  it('reads "comment_id" as text and prefers the first present key', () => {
+    expect(
+      ShopReviewCenterArgs.fromArguments({ tab: '已评价', comment_id: '88', orderId: null, order_id: 5 }),
+    ).toEqual(new ShopReviewCenterArgs('reviewed', 5, 88));
+  });
+
+  it.each([
+    ['待评价', 0, '待评价'],
+    ['待评价', 3, '待评价(3)'],
+    ['已评价', 12345, '已评价(1.2万+)'],
+  ])('%s with %s reads %s', (name, count, label) => {
+    expect(tabLabel(name, count)).toBe(label);
+  });
+
+  it.each<[string, Record<string, unknown>, ReturnType<typeof statusBlockOf>['kind'], string | null]>([
+    ['waiting', { audit_status: 0 }, 'pending', '审核中'],
+    [
+      'passed, follow-up waiting',
+      { audit_status: 1, append_comment: { content: 'x', audit_status: 0 } },
+      'pending',
+      '追评审核中',
+    ],
+    ['failed', { audit_status: 2, audit_fail_reason: '含联系方式' }, 'failed', '审核失败'],
+    [
+      'passed, follow-up failed',
+      { audit_status: 1, append_comment: { content: 'x', audit_status: 2 } },
+      'failed',
+      '追评审核失败',
+    ],
+    ['passed, may follow up', { audit_status: 1, can_append: 1 }, 'write', null],
+    ['no status, no follow-up allowed', { can_append: 0 }, 'none', null],
+  ])('status block of a review %s', (_n, json, kind, pill) => {
+    const block = statusBlockOf(item(json));
+    expect([block.kind, 'pill' in block ? block.pill : null]).toEqual([kind, pill]);
+  });
+});
+
+describe('the review center', () => {
+  it('opened on the reviewed tab loads header, pending and reviewed page 1 together, and focuses review 88 once', async () => {
+    const { vm } = await open({ tab: '已评价', comment_id: '88' });
+    expect([vm.currentTab, vm.reviewedLoaded, vm.nickname, vm.likeText, vm.pendingTabLabel]).toEqual([
+      'reviewed',
+      true,
+      '帕沃用户',
+      '获赞 1.2万+',
+      '待评价(3)',
+    ]);
+    expect(requests('/commented-list')[0].query).toMatchObject({ page: '1', per_page: '10' });
+    const items = vm.reviewed.items;
+    const targets = items.map((_, i) => vm.isFirstReviewedFocusTarget(items, i));
+    expect(items.filter((_, i) => targets[i]).map((i) => i.commentId)).toEqual([88]);
+    vm.clearReviewedFocus();
+    expect(items.some((i) => vm.isReviewedFocusTarget(i))).toBe(false);
+  });
+
+  it('focus by order matches the first review of that order only; a comment id decides over an order id', async () => {
+    const { vm } = await open({ tab: 1, orderId: 708, commentId: 7805 });
+    const items = vm.reviewed.items;
+    expect(items.filter((_, i) => vm.isFirstReviewedFocusTarget(items, i)).map((i) => i.commentId)).toEqual([
+      7805,
+    ]);
+    const twice = [item({ comment_id: 1, order_id: 5 }), item({ comment_id: 2, order_id: 5 })];
+    vm.applyIncomingArgs(routeInputOf({ orderId: 5 }));
+    expect(twice.map((_, i) => vm.isFirstReviewedFocusTarget(twice, i))).toEqual([true, false]);
+  });
+
+  it('a later opening reuses the center: it switches to the reviewed tab and loads it, nothing else reloads', async () => {
+    const { vm } = await open();
+    expect([vm.currentTab, requests('/commented-list').length]).toEqual(['pending', 0]);
+    const pendingLoads = requests('/pending-list').length;
+    vm.applyIncomingArgs(routeInputOf({ initialTab: 'reviewed', orderId: 5 }));
+    await vi.waitFor(() => expect(vm.reviewedLoaded).toBe(true));
+    vm.applyIncomingArgs(routeInputOf({ initialTab: 'pending' }));
+    expect([vm.currentTab, vm.focusOrderId, requests('/pending-list').length]).toEqual([
+      'reviewed',
+      undefined,
+      pendingLoads,
+    ]);
+  });
+
+  it('a refused first page toasts "加载待评价失败", marks the tab loaded and in error; "重试" stores the page', async () => {
+    gateway.fail(`${GC}/pending-list`, { kind: 'business', code: 500, message: '' }, { times: 1 });
+    const { vm } = await open();
+    expect([ports.toasts, vm.pendingLoaded, vm.pendingFailure, vm.pending.items.length]).toEqual([
+      ['加载待评价失败'],
+      true,
+      '加载待评价失败',
+      0,
+    ]);
+    await vm.retryTab('pending');
+    expect([vm.pendingFailure, vm.pending.items.length]).toEqual([null, 2]);
+  });
+
+  it('asks for the page after the one the server reported; a load-more overtaken by a refresh never lands', async () => {
+    const { vm } = await open({ tab: 'reviewed' });
+    await vm.loadMoreReviewed();
+    expect([requests('/commented-list').at(-1)!.query.page, vm.reviewed.items.length]).toEqual(['2', 11]);
+    gateway.fail(`${GC}/commented-list`, { kind: 'delay', ms: 150 }, { times: 1 });
+    await vm.refreshReviewedList();
+    vm.reviewed.clear();
+    const more = vm.loadMoreReviewed();
+    await vm.refreshReviewedList();
+    await more;
+    expect(vm.reviewed.items.map((i) => i.commentId).slice(0, 2)).toEqual([7801, 7802]);
+    expect(vm.reviewed.items).toHaveLength(10);
+  });
+
+  it('offers "取消匿名" only for an anonymous review and never a request to make one anonymous', async () => {
+    const { vm, sheets } = await open({ tab: 'reviewed' });
+    const [anonymous, , , , publicOne] = vm.reviewed.items;
+    vm.onReviewedMoreTap(anonymous);
+    vm.onReviewedMoreTap(publicOne);
+    expect(sheets).toEqual([
+      ['取消匿名', '隐藏评价'],
+      ['删除图片或视频', '隐藏评价'],
+    ]);
+    await vm.onToggleAnonymousTap(anonymous);
+    await vm.onToggleAnonymousTap(publicOne);
+    expect([
+      requests('/cancel-anonymous/7801').length,
+      vm.reviewed.items[0].anonymous,
+      ports.toasts.at(-1),
+    ]).toEqual([1, 0, '已取消匿名']);
+    expect(gateway.requests.filter((r) => r.path.includes('/cancel-anonymous/')).length).toBe(1);
+  });
+
+  it('deletes a media from the review and its follow-up, then leaves delete mode', async () => {
+    const { vm } = await open({ tab: 'reviewed' });
+    const review = vm.reviewed.items.find((i) => i.commentId === 88)!;
+    vm.onDeleteMediaTap(review);
+    expect(vm.isMediaDeleteMode(review)).toBe(true);
+    await vm.onMediaDeleteBadgeTap(review, review.medias[0]);
+    const after = vm.reviewed.items.find((i) => i.commentId === 88)!;
+    expect([
+      after.medias.length,
+      after.appendComment?.medias.map((m) => m.id),
+      vm.mediaDeleteCommentId,
+    ]).toEqual([0, [82], undefined]);
+    expect([requests('/media/81').length, ports.toasts.at(-1), ports.loading]).toEqual([1, '删除成功', 0]);
+  });
+
+  it('hiding the last review shows the plain label; "我再想想" sends nothing', async () => {
+    const { vm } = await open({ tab: 'reviewed' }, { confirm: false });
+    const first = vm.reviewed.items[0];
+    await vm.onHideReviewTap(first);
+    expect(requests('/hide/7801')).toHaveLength(0);
+    vm.dialogs = { ...vm.dialogs!, confirmHide: async () => true };
+    vm.reviewedCount = 1;
+    await vm.onHideReviewTap(first);
+    expect([
+      vm.reviewedTabLabel,
+      vm.reviewed.items.some((i) => i.commentId === 7801),
+      ports.toasts.at(-1),
+    ]).toEqual(['已评价', false, '已隐藏评价']);
+  });
+
+  it("the gateway refuses to hide a review that is not the user's", async () => {
+    const { vm } = await open({ tab: 'reviewed' });
+    await vm.onHideReviewTap(item({ comment_id: 999, can_hidden: 1 }));
+    expect([ports.toasts.at(-1), vm.reviewed.items.length]).toEqual(['无权操作该评价', 10]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['with a pending page stored', undefined, ['/commented-list', '/center', '/pending-list']],
+    ['before any pending page', 'none', ['/commented-list', '/center']],
+  ])('"写追评" opens the follow-up, then reloads %s', async (_n, mode, reloaded) => {
+    if (mode === 'none')
+      gateway.fail(`${GC}/pending-list`, { kind: 'business', code: 500, message: 'x' }, { times: 1 });
+    const { vm, opened } = await open({ tab: 'reviewed' });
+    const before = new Map(reloaded.map((p) => [p, requests(p).length]));
+    const review = vm.reviewed.items.find((i) => i.commentId === 7805)!;
+    vm.onWriteFollowUpTap(review);
+    await vi.waitFor(() => expect(reloaded.every((p) => requests(p).length > before.get(p)!)).toBe(true));
+    expect(opened[0]).toMatchObject({
+      route: '/shop_review_follow_up',
+      args: { commentId: 7805, orderGoodsId: 7051, shopId: '88' },
+    });
+    if (mode === 'none') expect(requests('/pending-list')).toHaveLength(1);
+  });
+
+  it('"写评价" opens the write page for the line and reloads the header and pending page 1 after it', async () => {
+    const { vm, opened } = await open();
+    const group = vm.pending.items[0];
+    const loads = requests('/pending-list').length;
+    vm.onWriteReviewTap(group.products[0], group);
+    await vi.waitFor(() => expect(requests('/pending-list').length).toBe(loads + 1));
+    expect(opened[0]).toMatchObject({
+      route: '/shop_review_write',
+      args: { orderId: '501', orderGoodsId: 9001, shopId: '88' },
+    });
+    vm.onMergeReviewTap(vm.pending.items[1]);
+    const merge = opened[1].args as ShopReviewMergeArgs;
+    expect([
+      opened[1].route,
+      merge.orderId,
+      merge.products.map((p) => [p.isReviewed, p.initialStarRating]),
+    ]).toEqual([
+      '/shop_review_merge',
+      '504',
+      [
+        [true, 5],
+        [false, undefined],
+      ],
+    ]);
+    vm.onMergeReviewTap({
+      ...group,
+      products: group.products.map((p) => ({ ...p, status: 'reviewed' as const })),
+    });
+    vm.onPendingShopTap({ ...group, merchantId: 0 });
+    expect([opened.length, ports.toasts.at(-1)]).toEqual([2, '店铺信息异常']);
+  });
+});

@@ -1,0 +1,563 @@
+/**
+ * The signed-in user's review center: the header (avatar, name, likes, the two counts), the orders whose
+ * goods wait for a review and the reviews written, each list paged with numbered loads (a load-more that
+ * a refresh overtook never lands), the focus on one written review, and the actions on a review (drop
+ * anonymity, delete single media, hide), each with a busy flag per review and the loading layer released
+ * in every case.
+ */
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind, exceptionToastText } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
+import { PagedList, type Page } from '@/core/base/paged_list';
+import { routeInputOf, routeValue, type RouteInput } from '@/core/navigation/route_input';
+import { serverMessageOr } from '@/core/network/user_messages';
+import { dialogPort } from '@/core/ports/dialogs';
+import { showToast } from '@/core/ports/toasts';
+import type { BaseResponse } from '@/core/network/base_response';
+import { AppLifecycle } from '@/platform/app_lifecycle';
+import type {
+  GoodsCommentCommentedItem,
+  GoodsCommentListPage,
+  GoodsCommentMedia,
+  GoodsCommentPendingOrder,
+} from '@/models/shop_models/goods_comment_center_model';
+import { GoodsCommentAppend } from '@/models/shop_models/goods_comment_center_model';
+import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { FormatUtils } from '@/utils/format_utils';
+import { ShopReviewFollowUpArgs } from '../shop_review_follow_up/shop_review_follow_up_args';
+import { ShopReviewMergeArgs, ShopReviewMergeProduct } from '../shop_review_merge/shop_review_merge_args';
+import { SHOP_REVIEW_FOLLOW_UP_ROUTE, SHOP_REVIEW_MERGE_ROUTE } from '../shop_review_route_names';
+import { SHOP_REVIEW_WRITE_ROUTE, ShopReviewWriteArgs } from '../shop_review_write/shop_review_write_args';
+import {
+  ShopReviewCenterArgs,
+  type ShopReviewCenterOrderGroup,
+  type ShopReviewCenterProduct,
+  type ShopReviewCenterTab,
+} from './shop_review_center_args';
+
+export const USER_LIST_ROUTE = '/user_list';
+export const SHOP_ORDER_DETAIL_ROUTE = '/shop_order_detail';
+
+/** What the page asks of the navigator; each opening settles once the opened page is gone. */
+export interface ReviewCenterNavigation {
+  open(route: string, args: unknown, options?: { allowDuplicate?: boolean }): Promise<unknown>;
+}
+
+export interface ReviewSheetAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
+/** The sheet and the two confirmations; the view gives the real ones, tests fakes. */
+export interface ReviewCenterDialogs {
+  showActionSheet(actions: readonly ReviewSheetAction[]): void;
+  confirmDeleteMedia(): Promise<boolean>;
+  confirmHide(): Promise<boolean>;
+}
+
+/** "待评价", "待评价(3)", "已评价(1.2万+)". */
+export function tabLabel(name: string, count: number): string {
+  return count < 1 ? name : `${name}(${FormatUtils.formatCompactCount(count)})`;
+}
+
+const trimmed = (v: string | undefined): string => v?.trim() ?? '';
+
+export function mapPendingOrder(order: GoodsCommentPendingOrder): ShopReviewCenterOrderGroup {
+  return {
+    shopName: trimmed(order.shopName) || '店铺',
+    products: order.goods.map((g): ShopReviewCenterProduct => ({
+      title: trimmed(g.title) || '商品',
+      specText: g.specText,
+      status: g.hasComment === 1 ? 'reviewed' : 'pending',
+      imageUrl: g.image,
+      productId: g.goodsId === undefined ? undefined : String(g.goodsId),
+      orderGoodsId: g.id,
+      skuId: g.skuId,
+    })),
+    orderId: order.orderId === undefined ? undefined : String(order.orderId),
+    merchantId: order.merchantId,
+    canMergeReview: order.canMergeReview,
+  };
+}
+
+/** A list reply as a page, or a failure with the reply's message (else `fallback`). */
+async function pageOf<T, R>(
+  request: Promise<BaseResponse<GoodsCommentListPage<R>>>,
+  map: (item: R) => T,
+  fallback: string,
+): Promise<Page<T>> {
+  const reply = await request;
+  if (!reply.success) throw new LoadRefused(serverMessageOr(reply, fallback));
+  const page = reply.data;
+  return page
+    ? { items: page.list.map(map), hasMore: page.hasNext, page: page.currentPage }
+    : { items: [], hasMore: false, page: 1 };
+}
+
+const positive = (n: number | undefined): n is number => n !== undefined && n >= 1;
+
+export interface ShopReviewCenterViewModelOptions {
+  routeInput?: RouteInput;
+  repository?: ShopRepository;
+}
+
+export class ShopReviewCenterViewModel extends BaseViewModel {
+  currentTab: ShopReviewCenterTab = 'pending';
+  nickname = '';
+  likeCount = 0;
+  avatarUrl: string | undefined = undefined;
+  pendingCount = 0;
+  reviewedCount = 0;
+  pendingLoaded = false;
+  reviewedLoaded = false;
+  /** The first load of a tab failed and nothing is stored: the tab shows the error state with "重试". */
+  pendingFailure: string | null = null;
+  reviewedFailure: string | null = null;
+  mediaDeleteCommentId: number | undefined = undefined;
+  focusOrderId: number | undefined = undefined;
+  focusCommentId: number | undefined = undefined;
+  pendingFetched = false;
+  reviewedFetched = false;
+  bootstrapStarted = false;
+  navigation: ReviewCenterNavigation | null = null;
+  dialogs: ReviewCenterDialogs | null = null;
+  readonly pending: PagedList<ShopReviewCenterOrderGroup>;
+  readonly reviewed: PagedList<GoodsCommentCommentedItem>;
+  /** One action per review at a time. */
+  readonly actionFlight = oncePerFlight<number>();
+  private readonly repository: ShopRepository;
+  private routeInput: RouteInput;
+  private stopLifecycle: (() => void) | null = null;
+
+  constructor({ routeInput, repository }: ShopReviewCenterViewModelOptions = {}) {
+    super();
+    this.routeInput = routeInput ?? routeInputOf(undefined);
+    this.repository = repository ?? new ShopRepository();
+    this.pending = new PagedList({
+      pageSize: 20,
+      owner: this.closedSignal,
+      load: (page) =>
+        pageOf(this.repository.getGoodsCommentPendingList(page), mapPendingOrder, '加载待评价失败'),
+    });
+    this.reviewed = new PagedList({
+      pageSize: 10,
+      owner: this.closedSignal,
+      load: (page) => pageOf(this.repository.getGoodsCommentCommentedList(page), (i) => i, '加载已评价失败'),
+    });
+    makeObservable(this, {
+      currentTab: observable,
+      nickname: observable,
+      likeCount: observable,
+      avatarUrl: observable,
+      pendingCount: observable,
+      reviewedCount: observable,
+      pendingLoaded: observable,
+      reviewedLoaded: observable,
+      pendingFailure: observable,
+      reviewedFailure: observable,
+      mediaDeleteCommentId: observable,
+      focusOrderId: observable,
+      focusCommentId: observable,
+      applyIncomingArgs: action,
+      onTabIndexChanged: action,
+      clearReviewedFocus: action,
+      exitMediaDeleteMode: action,
+      onDeleteMediaTap: action,
+    });
+  }
+
+  get tabIndex(): number {
+    return this.currentTab === 'pending' ? 0 : 1;
+  }
+
+  get pendingTabLabel(): string {
+    return tabLabel('待评价', this.pendingCount);
+  }
+
+  get reviewedTabLabel(): string {
+    return tabLabel('已评价', this.reviewedCount);
+  }
+
+  get likeText(): string {
+    return `获赞 ${FormatUtils.formatCompactCount(this.likeCount)}`;
+  }
+
+  protected override initData(): void {
+    this.applyIncomingArgs(this.routeInput);
+    // Back in the foreground: no badge left on, no spinner left over.
+    this.stopLifecycle = AppLifecycle.addObserver((state) => {
+      if (state !== 'resumed') return;
+      this.exitMediaDeleteMode();
+      dialogPort.current.detachAllLoading(this);
+    });
+  }
+
+  protected override onReadyData(): void {
+    void this.bootstrap();
+  }
+
+  protected override disposeData(): void {
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    this.navigation = null;
+    this.dialogs = null;
+  }
+
+  /** The arguments of an opening: focus always, the reviewed tab when asked (never back to pending). */
+  applyIncomingArgs(input: RouteInput): void {
+    this.routeInput = input;
+    const args =
+      ShopReviewCenterArgs.fromArguments(input.arguments) ??
+      ShopReviewCenterArgs.fromLookup((key) => routeValue(input, key));
+    this.focusOrderId = args.focusOrderId;
+    this.focusCommentId = args.focusCommentId;
+    if (args.initialTab !== 'reviewed') return;
+    this.currentTab = 'reviewed';
+    if (this.bootstrapStarted && !this.reviewedFetched) void this.loadReviewedFirst();
+  }
+
+  async bootstrap(): Promise<void> {
+    this.bootstrapStarted = true;
+    const withReviewed = this.currentTab === 'reviewed';
+    this.showLoading();
+    this.clearError();
+    try {
+      const results = await Promise.allSettled([
+        this.loadCenter(),
+        this.loadFirst('pending'),
+        withReviewed ? this.loadFirst('reviewed') : Promise.resolve(),
+      ]);
+      const failed = results.find((r) => r.status === 'rejected');
+      if (failed && !this.isClosed) showToast(messageOf((failed as PromiseRejectedResult).reason));
+    } finally {
+      runInAction(() => {
+        this.pendingLoaded = true;
+        if (withReviewed) this.reviewedLoaded = true;
+      });
+      this.hideLoading();
+    }
+  }
+
+  /** The header; a refused reply changes nothing, a transport failure is passed on. */
+  async loadCenter(): Promise<void> {
+    const reply = await this.repository.getGoodsCommentCenter();
+    if (!reply.success || !reply.data || this.isClosed) return;
+    const c = reply.data;
+    runInAction(() => {
+      this.nickname = trimmed(c.nickName) || '用户';
+      this.likeCount = c.likeCount ?? 0;
+      this.avatarUrl = c.avatar;
+      this.pendingCount = c.pendingCommentGoodsCount ?? 0;
+      this.reviewedCount = c.firstCommentCount ?? 0;
+    });
+  }
+
+  /** Page 1 of a tab; a failure throws its message and, with nothing stored, puts the tab in its error state. */
+  private async loadFirst(tab: ShopReviewCenterTab): Promise<void> {
+    const list = tab === 'pending' ? this.pending : this.reviewed;
+    const outcome = await list.reload();
+    if (outcome.kind === 'dropped') return;
+    runInAction(() => {
+      const failure = outcome.kind === 'failed' ? messageOf(outcome.error) : null;
+      if (tab === 'pending') {
+        if (failure === null) this.pendingFetched = true;
+        this.pendingFailure = this.pendingFetched ? null : failure;
+      } else {
+        if (failure === null) this.reviewedFetched = true;
+        this.reviewedFailure = this.reviewedFetched ? null : failure;
+      }
+    });
+    if (outcome.kind === 'failed') throw outcome.error;
+  }
+
+  async loadReviewedFirst(): Promise<void> {
+    this.showLoading();
+    this.clearError();
+    try {
+      await this.loadFirst('reviewed');
+    } catch (error) {
+      if (!this.isClosed) showToast(messageOf(error));
+    } finally {
+      runInAction(() => (this.reviewedLoaded = true));
+      this.hideLoading();
+    }
+  }
+
+  /** "重试" of a tab whose first load failed. */
+  retryTab(tab: ShopReviewCenterTab): Promise<void> {
+    return tab === 'pending'
+      ? this.loadFirst('pending').catch(() => undefined)
+      : this.loadFirst('reviewed').catch(() => undefined);
+  }
+
+  onTabIndexChanged(index: number): void {
+    const tab: ShopReviewCenterTab = index === 0 ? 'pending' : 'reviewed';
+    if (tab !== this.currentTab) this.currentTab = tab;
+    if (tab === 'reviewed' && !this.reviewedFetched) void this.loadReviewedFirst();
+  }
+
+  /** The user's pull, and the reload after the write or merge page: the header and pending page 1. */
+  async refreshPendingList(): Promise<void> {
+    this.clearError();
+    const [, outcome] = await Promise.all([this.loadCenter().catch(() => undefined), this.pending.refresh()]);
+    if (outcome.kind === 'loaded')
+      runInAction(() => ((this.pendingFetched = true), (this.pendingFailure = null)));
+  }
+
+  async refreshReviewedList(): Promise<void> {
+    this.clearError();
+    this.exitMediaDeleteMode();
+    const outcome = await this.reviewed.refresh();
+    if (outcome.kind === 'loaded')
+      runInAction(() => ((this.reviewedFetched = true), (this.reviewedFailure = null)));
+  }
+
+  loadMorePending(): Promise<unknown> {
+    return this.pending.loadMore();
+  }
+
+  loadMoreReviewed(): Promise<unknown> {
+    return this.reviewed.loadMore();
+  }
+
+  // ---- focus on one written review
+
+  /** The comment id decides when there is one; else the order id. Focus ids are only compared. */
+  isReviewedFocusTarget(item: GoodsCommentCommentedItem): boolean {
+    if (positive(this.focusCommentId)) return item.commentId === this.focusCommentId;
+    if (positive(this.focusOrderId)) return item.orderId === this.focusOrderId;
+    return false;
+  }
+
+  /** Only the first review of the list that matches the focus. */
+  isFirstReviewedFocusTarget(items: readonly GoodsCommentCommentedItem[], index: number): boolean {
+    const item = items[index];
+    if (item === undefined || !this.isReviewedFocusTarget(item)) return false;
+    return !items.slice(0, index).some((i) => this.isReviewedFocusTarget(i));
+  }
+
+  clearReviewedFocus(): void {
+    this.focusCommentId = undefined;
+    this.focusOrderId = undefined;
+  }
+
+  // ---- the pending tab
+
+  onPendingShopTap(group: ShopReviewCenterOrderGroup): void {
+    if (!positive(group.merchantId)) {
+      showToast('店铺信息异常');
+      return;
+    }
+    void this.navigation?.open(USER_LIST_ROUTE, group.merchantId, { allowDuplicate: true });
+  }
+
+  onOrderRowTap(group: ShopReviewCenterOrderGroup): void {
+    const id = group.orderId?.trim() ?? '';
+    if (id === '') return;
+    void this.navigation?.open(SHOP_ORDER_DETAIL_ROUTE, /^\d{1,15}$/.test(id) ? Number(id) : id);
+  }
+
+  onWriteReviewTap(product: ShopReviewCenterProduct, group: ShopReviewCenterOrderGroup): void {
+    const args = new ShopReviewWriteArgs({
+      productTitle: product.title,
+      specText: product.specText,
+      productImageUrl: product.imageUrl,
+      productId: product.productId,
+      orderId: group.orderId,
+      orderGoodsId: product.orderGoodsId,
+      skuId: product.skuId,
+      shopId: group.merchantId === undefined ? undefined : String(group.merchantId),
+      shopName: group.shopName,
+    });
+    void this.openThen(SHOP_REVIEW_WRITE_ROUTE, args, () => this.refreshAfterWriteReview());
+  }
+
+  onMergeReviewTap(group: ShopReviewCenterOrderGroup): void {
+    if (!group.products.some((p) => p.status === 'pending')) return;
+    const args = new ShopReviewMergeArgs({
+      products: group.products.map(
+        (p) =>
+          new ShopReviewMergeProduct({
+            productTitle: p.title,
+            specText: p.specText,
+            productImageUrl: p.imageUrl,
+            productId: p.productId,
+            orderGoodsId: p.orderGoodsId,
+            isReviewed: p.status === 'reviewed',
+            initialStarRating: p.status === 'reviewed' ? 5 : undefined,
+          }),
+      ),
+      shopId: group.merchantId === undefined ? undefined : String(group.merchantId),
+      shopName: group.shopName,
+      orderId: group.orderId,
+    });
+    void this.openThen(SHOP_REVIEW_MERGE_ROUTE, args, () => this.refreshAfterWriteReview());
+  }
+
+  private async openThen(route: string, args: unknown, after: () => Promise<void>): Promise<void> {
+    const navigation = this.navigation;
+    if (navigation === null) return;
+    try {
+      await navigation.open(route, args);
+    } catch (error) {
+      console.debug(`ShopReviewCenter: ${route} failed to open (${errorKind(error)})`);
+    }
+    if (!this.isClosed) await after();
+  }
+
+  async refreshAfterWriteReview(): Promise<void> {
+    await this.refreshPendingList();
+    if (this.reviewedFetched) await this.refreshReviewedList();
+  }
+
+  async refreshAfterFollowUp(): Promise<void> {
+    if (this.pendingFetched) await Promise.all([this.refreshReviewedList(), this.refreshPendingList()]);
+    else await Promise.all([this.loadCenter().catch(() => undefined), this.refreshReviewedList()]);
+  }
+
+  // ---- actions on written reviews
+
+  isMediaDeleteMode(item: GoodsCommentCommentedItem): boolean {
+    return item.commentId !== undefined && item.commentId === this.mediaDeleteCommentId;
+  }
+
+  exitMediaDeleteMode(): void {
+    this.mediaDeleteCommentId = undefined;
+  }
+
+  /**
+   * The sheet: "取消匿名" only for an anonymous review (the one request there is cancels anonymity; none
+   * makes a review anonymous), "删除图片或视频" when it shows media, "隐藏评价" when it may be hidden.
+   */
+  sheetActions(item: GoodsCommentCommentedItem): ReviewSheetAction[] {
+    const actions: ReviewSheetAction[] = [];
+    if (item.anonymous === 1)
+      actions.push({ label: '取消匿名', run: () => void this.onToggleAnonymousTap(item) });
+    if (item.showDeleteMedia)
+      actions.push({ label: '删除图片或视频', run: () => this.onDeleteMediaTap(item) });
+    if (item.canHidden === 1) actions.push({ label: '隐藏评价', run: () => void this.onHideReviewTap(item) });
+    return actions;
+  }
+
+  onReviewedMoreTap(item: GoodsCommentCommentedItem): void {
+    if (!this.isMediaDeleteMode(item)) this.exitMediaDeleteMode();
+    this.dialogs?.showActionSheet(this.sheetActions(item));
+  }
+
+  async onToggleAnonymousTap(item: GoodsCommentCommentedItem): Promise<void> {
+    const id = item.commentId;
+    if (id === undefined || item.anonymous !== 1) return;
+    await this.runReviewedAction(id, () => this.repository.cancelGoodsCommentAnonymous(id), {
+      success: '已取消匿名',
+      failure: '取消匿名失败',
+      apply: () => this.patchReviewedItem(id, (i) => i.copyWith({ anonymous: 0 })),
+    });
+  }
+
+  onDeleteMediaTap(item: GoodsCommentCommentedItem): void {
+    this.mediaDeleteCommentId = item.commentId;
+  }
+
+  async onMediaDeleteBadgeTap(item: GoodsCommentCommentedItem, media: GoodsCommentMedia): Promise<void> {
+    const id = item.commentId;
+    const mediaId = media.id;
+    if (id === undefined || !positive(mediaId)) {
+      showToast('媒体信息异常');
+      return;
+    }
+    if (!(await this.dialogs?.confirmDeleteMedia())) return;
+    await this.runReviewedAction(id, () => this.repository.deleteGoodsCommentMedia(mediaId), {
+      success: '删除成功',
+      failure: '删除失败',
+      apply: () => {
+        this.patchReviewedItem(id, (i) => {
+          const keep = (m: GoodsCommentMedia) => m.id !== mediaId;
+          const append = i.appendComment;
+          return i.copyWith({
+            medias: i.medias.filter(keep),
+            appendComment:
+              append && new GoodsCommentAppend({ ...append, medias: append.medias.filter(keep) }),
+          });
+        });
+        this.exitMediaDeleteMode();
+      },
+    });
+  }
+
+  async onHideReviewTap(item: GoodsCommentCommentedItem): Promise<void> {
+    const id = item.commentId;
+    if (id === undefined || item.hidden === 1 || item.canHidden !== 1) return;
+    if (!(await this.dialogs?.confirmHide())) return;
+    await this.runReviewedAction(id, () => this.repository.hideGoodsComment(id), {
+      success: '已隐藏评价',
+      failure: '隐藏评价失败',
+      apply: () => {
+        this.reviewed.updateItems((items) => items.filter((i) => i.commentId !== id));
+        runInAction(() => (this.reviewedCount = Math.max(0, this.reviewedCount - 1)));
+        this.exitMediaDeleteMode();
+      },
+    });
+  }
+
+  /** One server action on a review: one at a time per review, the loading layer always released. */
+  private async runReviewedAction(
+    commentId: number,
+    request: () => Promise<BaseResponse<unknown>>,
+    texts: { success: string; failure: string; apply: () => void },
+  ): Promise<void> {
+    if (this.isClosed) return;
+    await this.actionFlight.runFor(commentId, async () => {
+      this.showLoading();
+      try {
+        const reply = await request();
+        if (this.isClosed) return;
+        if (!reply.success) {
+          showToast(serverMessageOr(reply, texts.failure));
+          return;
+        }
+        texts.apply();
+        showToast(texts.success);
+      } catch (error) {
+        console.debug(`ShopReviewCenter: action failed (${errorKind(error)})`);
+        if (!this.isClosed) showToast(texts.failure);
+      } finally {
+        this.hideLoading();
+      }
+    });
+  }
+
+  private patchReviewedItem(
+    commentId: number,
+    transform: (item: GoodsCommentCommentedItem) => GoodsCommentCommentedItem,
+  ): void {
+    this.reviewed.updateItems((items) => {
+      const index = items.findIndex((i) => i.commentId === commentId);
+      if (index < 0) return items;
+      return items.map((item, i) => (i === index ? transform(item) : item));
+    });
+  }
+
+  onWriteFollowUpTap(item: GoodsCommentCommentedItem): void {
+    const args = new ShopReviewFollowUpArgs({
+      commentId: item.commentId,
+      orderGoodsId: item.orderGoodsId,
+      productTitle: item.productTitle,
+      productImageUrl: item.goods?.image,
+      productId: item.goodsId ?? item.goods?.goodsId,
+      skuId: item.skuId ?? item.goods?.skuId,
+      orderId: item.orderId,
+      shopId: positive(item.merchantId) ? String(item.merchantId) : undefined,
+      products: [],
+    });
+    void this.openThen(SHOP_REVIEW_FOLLOW_UP_ROUTE, args, () => this.refreshAfterFollowUp());
+  }
+}
+
+/** A list reply the server refused, with the text the user sees. */
+class LoadRefused extends Error {}
+
+/** A failure's text for the user: a refused reply's (its message or the page's), else the request layer's. */
+function messageOf(error: unknown): string {
+  return error instanceof LoadRefused ? error.message : exceptionToastText(error);
+}
