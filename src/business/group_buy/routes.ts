@@ -173,6 +173,12 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     load: () =>
       import('./group_buy_result/group_buy_result_page_route').then((m) => m.groupBuyResultPageTarget),
   }),
+  route('/group_order_detail_page', {
+    pageName: 'GroupOrderDetailPageView',
+    bindingName: 'GroupOrderDetailPageBinding',
+    load: () =>
+      import('./group_order_detail/group_order_detail_page_route').then((m) => m.groupOrderDetailPageTarget),
+  }),
   route('/group_buy_live_quality_center', {
     pageName: 'GroupBuyLiveQualityCenterView',
     bindingName: 'GroupBuyLiveQualityCenterBinding',
@@ -196,6 +202,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
       import('./live_delivery/live_my_repository/management/group_buy_live_my_repository_management_route').then(
         (m) => m.groupBuyLiveMyRepositoryManagementTarget,
       ),
+  }),
   }),
 ];
 

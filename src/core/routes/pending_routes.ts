@@ -25,7 +25,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_buy_live_product_list',
   '/group_buy_live_batch_manage',
   '/group_order_list_page',
-  '/group_order_detail_page',
   '/group_order_refund_page',
   '/group_order_refund_detail_page',
   '/group_confirm_order_page',

@@ -61,10 +61,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'GroupOrderListPageView',
     bindingName: 'GroupOrderListPageBinding',
   }),
-  route('/group_order_detail_page', {
-    pageName: 'GroupOrderDetailPageView',
-    bindingName: 'GroupOrderDetailPageBinding',
-  }),
+  groupBuyPageRoute('/group_order_detail_page'),
   route('/group_order_refund_page', {
     pageName: 'GroupOrderRefundPageView',
     bindingName: 'GroupOrderRefundPageBinding',

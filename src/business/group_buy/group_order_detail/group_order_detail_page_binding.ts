@@ -1,0 +1,11 @@
+import { container } from '@/core/di/container';
+import { captureRouteInput } from '@/core/navigation/route_input';
+import type { Binding } from '@/core/navigation/types';
+import { GroupOrderDetailPageViewModel } from './group_order_detail_page_viewmodel';
+
+export class GroupOrderDetailPageBinding implements Binding {
+  dependencies(): void {
+    const routeInput = captureRouteInput();
+    container.lazyPut(GroupOrderDetailPageViewModel, () => new GroupOrderDetailPageViewModel({ routeInput }));
+  }
+}
