@@ -73,7 +73,9 @@ test.describe('group-buy pay result', () => {
     await expect(records.getByText('王店长')).toBeVisible();
   });
 
-  test('7004 waiting for payment counts down; 7003 on its way shows the rider', async ({ page }, testInfo) => {
+  test('7004 waiting for payment counts down; 7003 on its way shows the rider', async ({
+    page,
+  }, testInfo) => {
     await openEngine(page, 'main', '/group_order_detail_page?orderId=7004');
     const frame = await engineFrame(page);
     const detail = orderDetail(frame);
@@ -108,14 +110,11 @@ test.describe('group-buy pay result', () => {
     consoleWatch.allowError(/Failed to load resource/);
     await openEngine(page, 'main', '/vip_rule_page');
     const frame = await engineFrame(page);
-    await frame.evaluate(
-      (path) => {
-        const w = window as unknown as GatewayWindow;
-        w.pavoGateway.fail(path, { kind: 'network' });
-        w.pavoEngine.navigate('/group_buy_result_page?orderId=7001');
-      },
-      `${LOCAL}/order/info/7001`,
-    );
+    await frame.evaluate((path) => {
+      const w = window as unknown as GatewayWindow;
+      w.pavoGateway.fail(path, { kind: 'network' });
+      w.pavoEngine.navigate('/group_buy_result_page?orderId=7001');
+    }, `${LOCAL}/order/info/7001`);
     const result = resultPage(frame);
     await expect(result.getByText('网络异常', { exact: true })).toBeVisible();
     await expect(result.getByText('购买成功,感谢您的光临!')).toHaveCount(0);

@@ -6,7 +6,10 @@ import { GBOrderDetailModel, GBVoucherCodeModel } from '@/models/group_buy_model
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { GroupOrderDetailPageViewModel, type GroupOrderDetailPorts } from './group_order_detail_page_viewmodel';
+import {
+  GroupOrderDetailPageViewModel,
+  type GroupOrderDetailPorts,
+} from './group_order_detail_page_viewmodel';
 
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
 vi.mock('@/widgets/text_input/clipboard', () => ({ writeClipboardText: vi.fn(async () => true) }));
@@ -79,7 +82,11 @@ describe('GroupOrderDetailPageViewModel', () => {
 
   it.each<[string, Record<string, unknown>, number[]]>([
     // Asks of the order at these times (ms), the load at 0 included.
-    ['waiting for acceptance with 120 s left: every 60 s', { status: 11, accept_countdown: 120 }, [0, 60_000, 120_000]],
+    [
+      'waiting for acceptance with 120 s left: every 60 s',
+      { status: 11, accept_countdown: 120 },
+      [0, 60_000, 120_000],
+    ],
     ['no accept countdown: every 3 s', { status: 11 }, [0, 3000, 6000, 9000]],
     ['an unused voucher without a code: every 3 s', { status: 30, voucher_codes: [] }, [0, 3000, 6000, 9000]],
     ['a completed order: never again', { status: 50 }, [0]],
@@ -98,7 +105,9 @@ describe('GroupOrderDetailPageViewModel', () => {
     const asks: number[] = [];
     const orderInfo = vi.fn(async () => {
       asks.push(Date.now());
-      return ok(api({ status: 11, accept_countdown: asks.length === 1 ? 8 : Math.max(0, 8 - Date.now() / 1000) }));
+      return ok(
+        api({ status: 11, accept_countdown: asks.length === 1 ? 8 : Math.max(0, 8 - Date.now() / 1000) }),
+      );
     });
     setUp({ orderInfo });
     await vi.advanceTimersByTimeAsync(7500);
@@ -106,7 +115,9 @@ describe('GroupOrderDetailPageViewModel', () => {
   });
 
   it('the voucher poller replaces the 3 s polling, and after 60 s the refresh overlay stops everything', async () => {
-    const orderInfo = vi.fn(async () => ok(api({ status: 30, roll_no: '826419307752', voucher_codes: [code()] })));
+    const orderInfo = vi.fn(async () =>
+      ok(api({ status: 30, roll_no: '826419307752', voucher_codes: [code()] })),
+    );
     const voucherCodeStatus = vi.fn(async () => ok([new GBVoucherCodeModel('826419307752', 0, 'QR')]));
     const { vm } = setUp({ orderInfo, voucherCodeStatus });
     await vi.advanceTimersByTimeAsync(62_000);
@@ -125,7 +136,11 @@ describe('GroupOrderDetailPageViewModel', () => {
   it('a verification keeps the pending-usage view for 2 s, then shows the completed order', async () => {
     let verified = false;
     const orderInfo = vi.fn(async () =>
-      ok(verified ? api({ status: 50, voucher_codes: [code(1)] }) : api({ status: 30, roll_no: '8264', voucher_codes: [code()] })),
+      ok(
+        verified
+          ? api({ status: 50, voucher_codes: [code(1)] })
+          : api({ status: 30, roll_no: '8264', voucher_codes: [code()] }),
+      ),
     );
     const voucherCodeStatus = vi.fn(async () => {
       verified = true;
@@ -198,11 +213,18 @@ describe('GroupOrderDetailPageViewModel', () => {
 
   it.each<[string, () => Promise<BaseResponse<unknown>>, string]>([
     ['the gate says no', async () => ok({ can_apply: false, message: '' }), '超过售后时间'],
-    ['the gate refuses', async () => new BaseResponse({ code: 400, message: '订单不存在', success: false }), '订单不存在'],
+    [
+      'the gate refuses',
+      async () => new BaseResponse({ code: 400, message: '订单不存在', success: false }),
+      '订单不存在',
+    ],
     ['the gate throws', async () => Promise.reject(new Error('ECONNRESET 10.1.2.3')), '操作失败，请稍后重试'],
   ])('the refund gate: %s, one request at a time', async (_name, answer, toast) => {
     const refundIsAllow = vi.fn(answer);
-    const { vm } = setUp({ orderInfo: async () => ok(api({ status: 30, is_refund: 1, voucher_codes: [] })), refundIsAllow });
+    const { vm } = setUp({
+      orderInfo: async () => ok(api({ status: 30, is_refund: 1, voucher_codes: [] })),
+      refundIsAllow,
+    });
     await vi.advanceTimersByTimeAsync(0);
     await Promise.all([vm.goApplyRefund(), vm.goApplyRefund()]);
     expect(refundIsAllow).toHaveBeenCalledTimes(1);
@@ -216,7 +238,10 @@ describe('GroupOrderDetailPageViewModel', () => {
     ['no codes, a voucher number', { voucher_codes: [], roll_no: '6609' }, '复制成功'],
     ['no codes, no voucher number', { voucher_codes: [], roll_no: '' }, '券码为空'],
   ])('copyCouponNo: %s', async (_name, fields, toast) => {
-    const { vm } = setUp({ orderInfo: async () => ok(api({ status: 30, ...fields })), voucherCodeStatus: async () => ok([]) });
+    const { vm } = setUp({
+      orderInfo: async () => ok(api({ status: 30, ...fields })),
+      voucherCodeStatus: async () => ok([]),
+    });
     await vi.advanceTimersByTimeAsync(0);
     await vm.copyCouponNo();
     if (toast === null) expect(ToastUtil.show).not.toHaveBeenCalled();
@@ -224,7 +249,9 @@ describe('GroupOrderDetailPageViewModel', () => {
   });
 
   it('a failed load shows the error state without a detail', async () => {
-    const { vm } = setUp({ orderInfo: async () => new BaseResponse({ code: 400, message: '订单不存在', success: false }) });
+    const { vm } = setUp({
+      orderInfo: async () => new BaseResponse({ code: 400, message: '订单不存在', success: false }),
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect(vm.detail).toBeNull();
     expect(vm.hasError).toBe(true);

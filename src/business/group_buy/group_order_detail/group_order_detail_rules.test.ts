@@ -77,10 +77,28 @@ describe('order detail texts', () => {
   });
 
   it.each<[string, Record<string, unknown>, GroupOrderDetailStatus | null, string, string | null]>([
-    ['status 40 reads 商家已接单 whatever the text', { status: 40, status_text: '已送达' }, null, '商家已接单', null],
+    [
+      'status 40 reads 商家已接单 whatever the text',
+      { status: 40, status_text: '已送达' },
+      null,
+      '商家已接单',
+      null,
+    ],
     ['closed without a reason', { status: 0, status_text: '' }, null, '已取消', '订单已关闭'],
-    ['closed with a reason', { status: 0, status_text: '已取消', cancel_reason: '我不想买了' }, null, '已取消', '我不想买了'],
-    ['held in pending usage while completed', { status: 50, status_text: '交易已完成' }, 'pendingUsage', '待核销', '购买成功！请前往使用'],
+    [
+      'closed with a reason',
+      { status: 0, status_text: '已取消', cancel_reason: '我不想买了' },
+      null,
+      '已取消',
+      '我不想买了',
+    ],
+    [
+      'held in pending usage while completed',
+      { status: 50, status_text: '交易已完成' },
+      'pendingUsage',
+      '待核销',
+      '购买成功！请前往使用',
+    ],
     ['completed', { status: 50, status_text: '交易已完成' }, null, '交易已完成', '交易成功！期待您下次购买'],
     ['an unknown status stays neutral', { status: 99, status_text: '' }, null, '订单详情', null],
   ])('header: %s', (_name, fields, effective, title, subtitle) => {
@@ -154,7 +172,11 @@ describe('GroupOrderDetailModel', () => {
   it.each<[string, Record<string, unknown>, Partial<GroupOrderDetailModel>]>([
     ['no chain stores', { chain_store_num: 0 }, { storeCount: 1 }],
     ['three chain stores', { chain_store_num: 3 }, { storeCount: 4 }],
-    ['pay amount from the unit price', { goods: { unit_price: 1990 } }, { payAmountFen: 1990, payAmount: 19.9, quantity: 1 }],
+    [
+      'pay amount from the unit price',
+      { goods: { unit_price: 1990 } },
+      { payAmountFen: 1990, payAmount: 19.9, quantity: 1 },
+    ],
     ['the deal id falls back to the goods id', { goods: { id: 5 } }, { goodsId: '5' }],
     ['status 11 text', { status: 11, status_text: '待接单' }, { statusText: '待商家接单' }],
     ['blank pay method', { pay_method: '  ' }, { payMethod: '' }],
