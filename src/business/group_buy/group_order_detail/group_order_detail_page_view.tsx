@@ -144,42 +144,35 @@ const PayButton = observer(function PayButton({ vm }: { vm: Vm }) {
   );
 });
 
+function BarButton({
+  label,
+  primary = false,
+  onTap,
+}: {
+  label: string;
+  primary?: boolean;
+  onTap: () => unknown;
+}) {
+  return (
+    <button
+      type="button"
+      className={primary ? styles.primary : styles.secondary}
+      onClick={(e) => runClickOnce(onTap, e.currentTarget)}
+    >
+      {label}
+    </button>
+  );
+}
+
 const BottomBar = observer(function BottomBar({ vm, d }: { vm: Vm; d: GroupOrderDetailModel }) {
   const s = vm.effectiveStatus;
   const buttons = [];
   if (d.isRefund === 1)
-    buttons.push(
-      <button
-        key="refund"
-        type="button"
-        className={styles.secondary}
-        onClick={(e) => runClickOnce(() => vm.goApplyRefund(), e.currentTarget)}
-      >
-        申请退款
-      </button>,
-    );
+    buttons.push(<BarButton key="refund" label="申请退款" onTap={() => vm.goApplyRefund()} />);
   if (d.isAfterSales === 1)
-    buttons.push(
-      <button
-        key="after"
-        type="button"
-        className={styles.secondary}
-        onClick={(e) => runClickOnce(() => vm.goApplyAfterSales(), e.currentTarget)}
-      >
-        申请售后
-      </button>,
-    );
+    buttons.push(<BarButton key="after" label="申请售后" onTap={() => vm.goApplyAfterSales()} />);
   if (s === 'closed' || s === 'pendingUsage' || s === 'completed')
-    buttons.push(
-      <button
-        key="again"
-        type="button"
-        className={styles.primary}
-        onClick={(e) => runClickOnce(() => vm.orderAgain(), e.currentTarget)}
-      >
-        再来一单
-      </button>,
-    );
+    buttons.push(<BarButton key="again" label="再来一单" primary onTap={() => vm.orderAgain()} />);
   const pay = s === 'pendingPay';
   if (buttons.length === 0 && !pay) return null;
   return (
