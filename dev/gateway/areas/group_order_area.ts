@@ -1,12 +1,15 @@
 /**
- * The group-buy orders of the session. 7001: one pending voucher (status 30) that the merchant scans on the
+ * The group-buy orders of the session (23, every status, newest first in the list; a keyword matches the
+ * deal or the store, the delivery tab takes 11, 20, 40 and 41). 7001: one pending voucher (status 30) that the merchant scans on the
  * fourth voucher-status ask, after which the order reads status 50; 7002: three codes, two waiting
  * (`wait_check_count` 2), one verified with its record, refunds allowed; 7003: merchant delivery under way
  * (status 41) with a rider; 7004: waiting for payment with a 15-minute count-down (merchant 88 takes the
  * cashier's methods; a repay marks it paid); 7005: waiting for the merchant to accept, cancellable with the
- * reasons. Cancelling closes an order with its reason.
+ * reasons; 7006: three unused pieces to refund, priced by the number asked for. Cancelling closes an order with
+ * its reason, deleting takes a closed or completed order off the list, a refund application adds a refund
+ * in progress (the refund list's "退款中") and marks the pieces refunded. Refund 9101 has been paid back.
  */
-import { defineArea } from '../fixture_store';
+import { defineArea, type AreaRequest } from '../fixture_store';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import seed from './group_order/group_orders.json';
 
@@ -17,10 +20,70 @@ export const VERIFIED_ON_ASK = 4;
 type SeedOrder = (typeof seed.orders)[keyof typeof seed.orders];
 type Order = Omit<SeedOrder, 'merchant'> & Record<string, unknown> & { merchant: string };
 
+type Refund = (typeof seed.refunds)[number] & Record<string, unknown>;
+
 export interface GroupOrderState {
   orders: Record<string, Order>;
   /** Voucher-status asks by order. */
   asks: Record<string, number>;
+  /** Newest first. */
+  refunds: Refund[];
+  deleted: number[];
+}
+
+const DELIVERY_GROUP = new Set([11, 20, 40, 41]);
+const COUNTED = [10, 20, 30, 40];
+
+/** One order as the list's rows carry it. */
+function row(order: Order): Record<string, unknown> {
+  const merchant = merchants[order.merchant] ?? {};
+  const goods = order.goods as Record<string, unknown>;
+  const o = order as Record<string, unknown>;
+  return {
+    id: order.id,
+    shop_name: merchant.shop_name,
+    local_order_no: order.order_no,
+    status: order.status,
+    status_text: order.status_text,
+    title: goods.title,
+    image: absolute(goods.image),
+    goods_num: goods.num,
+    unit_price: goods.unit_price,
+    pay_amount: order.pay_amount,
+    local_goods_id: goods.local_goods_id,
+    count_down: o.pay_countdown ?? 0,
+    period_start: o.period_start ?? '',
+    period_end: o.period_end ?? '',
+    reservation_required: goods.reservation_required,
+    local_merchant_id: merchant.id,
+    delivery_type: order.delivery_type,
+    is_refund: order.is_refund,
+    is_afterSales: order.is_after_sales,
+    delivery_info: o.delivery_info ?? null,
+    chain_store_num: order.chain_store_num,
+    pay_local_merchant_ids: order.pay_local_merchant_ids,
+  };
+}
+
+function listed(state: GroupOrderState): Order[] {
+  return Object.values(state.orders)
+    .filter((o) => !state.deleted.includes(o.id))
+    .sort((a, b) => b.id - a.id);
+}
+
+function page<T>(items: readonly T[], request: AreaRequest) {
+  const at = Math.max(1, intOf(queryValue(request, 'page')));
+  const per = Math.max(1, intOf(queryValue(request, 'per_page')) || 20);
+  return {
+    list: items.slice((at - 1) * per, at * per),
+    has_next: at * per < items.length,
+    current_page: at,
+    total: items.length,
+  };
+}
+
+function matches(text: string, keyword: string): boolean {
+  return keyword === '' || text.includes(keyword);
 }
 
 const merchants = seed.merchants as Record<string, Record<string, unknown>>;
@@ -53,7 +116,12 @@ function verify7001(order: Order): void {
 
 export const groupOrderArea = defineArea<GroupOrderState>({
   name: 'group_order',
-  initial: () => ({ orders: structuredClone(seed.orders) as unknown as Record<string, Order>, asks: {} }),
+  initial: () => ({
+    orders: structuredClone(seed.orders) as unknown as Record<string, Order>,
+    asks: {},
+    refunds: structuredClone(seed.refunds) as Refund[],
+    deleted: [],
+  }),
   routes: {
     [`GET ${LOCAL}/order/info/[id]`]: (state, request) => {
       const order = state.orders[request.params.id ?? ''];
@@ -71,7 +139,169 @@ export const groupOrderArea = defineArea<GroupOrderState>({
       const list = (seed.check_records as Record<string, unknown[]>)[queryValue(request, 'order_id')] ?? [];
       return ok({ list, has_next: false, current_page: 1, total: list.length });
     },
-    [`GET ${LOCAL}/order/refund-records`]: () => ok({ list: [], has_next: false, current_page: 1, total: 0 }),
+    [`GET ${LOCAL}/order/refund-records`]: (state, request) => {
+      const id = intOf(queryValue(request, 'order_id'));
+      const list = state.refunds
+        .filter((r) => r.local_order_id === id)
+        .map((r) => ({
+          id: r.id,
+          refund_no: r.refund_no,
+          refund_goods_num: r.refund_goods_num,
+          refund_amount: r.refund_amount,
+          created_at: r.applied_at,
+          voucher_codes: r.voucher_codes,
+        }));
+      return ok({ list, has_next: false, current_page: 1, total: list.length });
+    },
+    [`GET ${LOCAL}/order/index`]: (state, request) => {
+      const status = queryValue(request, 'status');
+      const group = queryValue(request, 'status_group') === '1';
+      const keyword = queryValue(request, 'keyword').trim();
+      const orders = listed(state).filter((o) => {
+        if (group ? !DELIVERY_GROUP.has(o.status) : status !== '' && o.status !== intOf(status)) return false;
+        const shop = String(merchants[o.merchant]?.shop_name ?? '');
+        return (
+          matches(String((o.goods as Record<string, unknown>).title ?? ''), keyword) ||
+          (keyword !== '' && shop.includes(keyword))
+        );
+      });
+      return ok(page(orders.map(row), request));
+    },
+    [`GET ${LOCAL}/order/status-count`]: (state) => {
+      const orders = listed(state);
+      return ok(
+        COUNTED.map((status) => ({
+          status,
+          name: '',
+          count: orders.filter((o) => o.status === status).length,
+        })),
+      );
+    },
+    [`DELETE ${LOCAL}/order/delete/[id]`]: (state, request) => {
+      const order = state.orders[request.params.id ?? ''];
+      if (!order || state.deleted.includes(order.id)) return refuse('订单不存在');
+      if (order.status !== 0 && order.status !== 50) return refuse('进行中的订单不能删除');
+      state.deleted.push(order.id);
+      return ok(null);
+    },
+    [`GET ${LOCAL}/order/order-snapshot/[id]`]: (state, request) => {
+      const order = state.orders[request.params.id ?? ''];
+      if (!order) return refuse('订单不存在');
+      const goods = order.goods as Record<string, unknown>;
+      return ok({
+        id: order.id,
+        title: goods.title,
+        image: absolute(goods.image),
+        goods_num: goods.num,
+        unit_price: goods.unit_price,
+        unit_discount: 1000,
+        local_tag: ['随时退', '过期退', '免预约'],
+        shared_with_other_offers: 1,
+        consumption_time_restriction: 1,
+        consumption_time_start: '10:00',
+        consumption_time_end: '22:00',
+        reservation_required: goods.reservation_required,
+        reservation_hours: 2,
+        detail: seed.snapshot_html,
+      });
+    },
+    [`GET ${LOCAL}/refund/list`]: (state, request) => {
+      const wanted = intOf(queryValue(request, 'quick_refund_status'));
+      const title = queryValue(request, 'good_title').trim();
+      const refunds = state.refunds.filter(
+        (r) =>
+          (wanted === 2 ? r.quick_refund_status === 2 : r.quick_refund_status !== 2) &&
+          matches(r.goods.title, title),
+      );
+      return ok(
+        page(
+          refunds.map((r) => ({ ...r, goods: { ...r.goods, image: absolute(r.goods.image) } })),
+          request,
+        ),
+      );
+    },
+    [`GET ${LOCAL}/refund/info`]: (state, request) => {
+      const refund = state.refunds.find((r) => r.id === intOf(queryValue(request, 'id')));
+      if (!refund) return refuse('退款记录不存在');
+      return ok({
+        ...refund,
+        goods_num: refund.refund_goods_num,
+        goods: { ...refund.goods, image: absolute(refund.goods.image) },
+      });
+    },
+    [`GET ${LOCAL}/refund/reasons`]: () => ok(seed.refund_reasons),
+    [`GET ${LOCAL}/refund/apply-page`]: (state, request) => {
+      const order = state.orders[queryValue(request, 'local_order_id')];
+      if (!order) return refuse('订单不存在');
+      const left = order.voucher_codes.filter((c) => c.status === 0).length;
+      if (left < 1) return refuse('没有可退款的券码');
+      const asked = intOf(queryValue(request, 'refund_num'));
+      const pieces = asked >= 1 ? Math.min(asked, left) : 1;
+      const unit = intOf((order.goods as Record<string, unknown>).unit_price);
+      return ok({
+        refund_amount: unit * pieces,
+        refund_goods_num: left,
+        good_period_end: (order as Record<string, unknown>).period_end ?? '',
+        disclaimer_text: '申请退款后不可取消，1-3个自然日钱款退回账户',
+      });
+    },
+    [`POST ${LOCAL}/refund/apply`]: (state, request) => {
+      const order = state.orders[String(intOf(field(request.body, 'local_order_id')))];
+      if (!order) return refuse('订单不存在');
+      const reason = (seed.refund_reasons as Record<string, string>)[
+        String(intOf(field(request.body, 'refund_reason')))
+      ];
+      if (!reason) return refuse('请选择退款原因');
+      const pending = order.voucher_codes.filter((c) => c.status === 0);
+      const num = intOf(field(request.body, 'refund_num'));
+      if (num < 1 || num > pending.length) return refuse('退款份数不正确');
+      const refunded = pending.slice(0, num).map((c) => c.voucher_code);
+      order.voucher_codes = order.voucher_codes.map((c) =>
+        refunded.includes(c.voucher_code) ? { ...c, status: 2 } : c,
+      );
+      order.wait_check_count = order.voucher_codes.filter((c) => c.status === 0).length;
+      order.refund_count = (order.refund_count ?? 0) + 1;
+      if (order.wait_check_count === 0)
+        Object.assign(order, { status: 60, status_text: '售后中', is_refund: 0 });
+      const merchant = merchants[order.merchant] ?? {};
+      const goods = order.goods as Record<string, unknown>;
+      const id = 9101 + state.refunds.length;
+      state.refunds.unshift({
+        id,
+        local_order_id: order.id,
+        local_merchant_id: merchant.id as number,
+        shop_name: String(merchant.shop_name ?? ''),
+        refund_no: `RF20261227000${id}`,
+        local_order_no: order.order_no,
+        delivery_type: order.delivery_type,
+        delivery_type_text: '到店核销',
+        refund_amount: intOf(goods.unit_price) * num,
+        refund_remark: String(field(request.body, 'refund_remark') ?? ''),
+        refund_scene: 1,
+        refund_scene_text: '',
+        quick_refund_status: 1,
+        quick_refund_status_text: '',
+        refund_reason: intOf(field(request.body, 'refund_reason')),
+        refund_reason_text: reason,
+        applied_at: '2026-12-27 12:30:00',
+        refund_at: '',
+        refund_goods_num: num,
+        payment_type: String((order as Record<string, unknown>).pay_method ?? ''),
+        refund_method: '原路返回',
+        voucher_codes: refunded,
+        goods: {
+          id: intOf(goods.local_goods_id),
+          title: String(goods.title ?? ''),
+          image: String(goods.image ?? ''),
+          goods_num: intOf(goods.num),
+          unit_price: intOf(goods.unit_price),
+          period_start: String((order as Record<string, unknown>).period_start ?? ''),
+          period_end: String((order as Record<string, unknown>).period_end ?? ''),
+          is_valid: 1,
+        },
+      } as Refund);
+      return ok(null);
+    },
     [`GET ${LOCAL}/order/cancel-reason`]: () => ok({ reason: seed.cancel_reasons }),
     [`PUT ${LOCAL}/order/cancel/[id]`]: (state, request) => {
       const order = state.orders[request.params.id ?? ''];

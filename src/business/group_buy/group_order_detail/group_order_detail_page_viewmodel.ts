@@ -13,7 +13,6 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
-import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
 import {
   GroupVoucherStatusChangeType,
   type GBOrderDetailModel,
@@ -31,7 +30,6 @@ import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { OrderCancelDialog } from '@/business/shop/shop_order/order_cancel_dialog';
 import { GroupBuyOrderPayFlow } from '@/business/shop/shop_payment/group_buy_order_pay_flow';
 import { scheduleSilentRefreshGroupBuyHomeAfterOrderListPop } from '../group_buy_page/group_buy_channel_tabs';
 import { openGroupDetailBottomSheetWithSecondaryLocation } from '../group_detail_page/group_detail_sheet_openers';
@@ -50,6 +48,7 @@ import {
   formatPayCountdownSeconds,
   showBottomButtons as bottomButtonsShown,
 } from './group_order_detail_rules';
+import { checkRefundOrAfterSalesAllow, runCancelOrderFlow } from './group_order_actions';
 import { showCannotCancelDialog } from './group_order_detail_dialogs';
 import {
   GroupOrderRefundSheet,
@@ -128,7 +127,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
   private pageLoadingActive = false;
   private generation = 0;
   private removeLifecycleObserver: (() => void) | null = null;
-  private readonly actions = oncePerFlight<'cancel' | 'cancelSubmit' | 'gate' | 'pay'>();
+  private readonly actions = oncePerFlight<'cancel' | 'gate' | 'pay'>();
   private readonly repository: GroupBuyRepository;
   private readonly ports: GroupOrderDetailPorts;
   private readonly routeInput: RouteInput;
@@ -599,82 +598,33 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       showCannotCancelDialog();
       return;
     }
-    await this.actions.runFor('cancel', async () => {
-      let reasons: CancelOrderReasonModel[];
-      try {
-        const reply = await this.repository.orderCancelReason();
-        if (this.isClosed) return;
-        if (!reply.success || reply.data === undefined || reply.data === null) {
-          ToastUtil.show(messageOr(reply.message, '获取取消原因失败'));
-          return;
-        }
-        reasons = (reply.data.reason ?? []).map((r) => new CancelOrderReasonModel(r.reason ?? '', r.id));
-      } catch (error) {
-        console.debug(`${LOG}cancel reasons failed (${errorKind(error)})`);
-        ToastUtil.show('获取取消原因失败');
-        return;
-      }
-      if (reasons.length === 0) {
-        ToastUtil.show('暂无取消原因');
-        return;
-      }
-      await OrderCancelDialog.show((key) => this.confirmCancel(d.orderId, key), reasons);
-    });
+    await this.actions.runFor('cancel', () =>
+      runCancelOrderFlow({
+        repository: this.repository,
+        orderId: d.orderId,
+        reasonsFailedText: '获取取消原因失败',
+        setLoading: (on) => {
+          if (!this.isClosed) this.setLoading(on);
+        },
+        onCancelled: async () => {
+          this.orderListDataChanged = true;
+          await this.loadData();
+        },
+        isClosed: () => this.isClosed,
+      }),
+    );
   }
 
-  private async confirmCancel(orderId: string, key: number): Promise<void> {
-    if (key < 0) return;
-    await this.actions.runFor('cancelSubmit', async () => {
-      this.setLoading(true);
-      try {
-        const reply = await this.repository.orderCancel(orderId, { reason_id: key });
-        if (this.isClosed) return;
-        this.setLoading(false);
-        if (!reply.success) {
-          ToastUtil.show(messageOr(reply.message, '取消订单失败'));
-          return;
-        }
-        ToastUtil.show('取消订单成功');
-        this.orderListDataChanged = true;
-        await this.loadData();
-      } catch (error) {
-        console.debug(`${LOG}order ${orderId} cancel failed (${errorKind(error)})`);
-        if (!this.isClosed) this.setLoading(false);
-        ToastUtil.show('取消订单失败');
-      }
-    });
-  }
-
-  /** The refund or after-sales check (type 1 refund, 0 after-sales); one request at a time. */
+  /** The refund or after-sales check, one request at a time. */
   private async checkRefundOrAfterSalesAllow(
     orderId: string,
     type: 0 | 1,
   ): Promise<GBRefundApplyInfoModel | null> {
-    const text = orderId.trim();
-    const id = /^\d+$/.test(text) ? Number(text) : 0;
-    if (!(id > 0) || !Number.isSafeInteger(id)) {
-      ToastUtil.show(INVALID_ORDER_ID);
-      return null;
-    }
-    const result = await this.actions.runFor('gate', async () => {
-      this.setLoading(true);
-      try {
-        const reply = await this.repository.refundIsAllow(id, type);
-        if (!this.isClosed) this.setLoading(false);
-        if (reply.success && reply.data) {
-          if (reply.data.canApply === true) return reply.data;
-          ToastUtil.show(messageOr(reply.data.message, '超过售后时间'));
-          return null;
-        }
-        ToastUtil.show(messageOr(reply.message, '操作失败'));
-        return null;
-      } catch (error) {
-        console.debug(`${LOG}order ${id} refund check failed (${errorKind(error)})`);
-        if (!this.isClosed) this.setLoading(false);
-        ToastUtil.show('操作失败，请稍后重试');
-        return null;
-      }
-    });
+    const result = await this.actions.runFor('gate', () =>
+      checkRefundOrAfterSalesAllow(this.repository, orderId, type, (on) => {
+        if (!this.isClosed) this.setLoading(on);
+      }),
+    );
     return result ?? null;
   }
 

@@ -1,0 +1,109 @@
+/**
+ * The order actions the order pages share: cancelling with a reason and the refund or after-sales check.
+ * Toasts are the reply's message or fixed texts, never an exception's text; ids only in the log.
+ */
+import { errorKind } from '@/core/base/failure';
+import type { GBRefundApplyInfoModel } from '@/models/group_buy_models/gb_refund_apply_info_model';
+import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
+import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { OrderCancelDialog } from '@/business/shop/shop_order/order_cancel_dialog';
+import { INVALID_ORDER_ID } from './group_order_record_sheets';
+
+const LOG = '[GroupOrderActions] ';
+
+function messageOr(message: string | null | undefined, fallback: string): string {
+  const t = (message ?? '').trim();
+  return t === '' ? fallback : t;
+}
+
+export interface CancelFlow {
+  repository: GroupBuyRepository;
+  orderId: string;
+  /** What a failed reasons request says without a message of its own. */
+  reasonsFailedText: string;
+  /** Shows and hides the loading state around the cancel itself. */
+  setLoading: (on: boolean) => void;
+  /** Before the reasons sheet opens (the order list skips its reload for it). */
+  beforeSheet?: () => void;
+  /** After the server accepted the cancel. */
+  onCancelled: () => Promise<void> | void;
+  isClosed?: () => boolean;
+}
+
+/** The reasons, the sheet, then the cancel of the chosen reason; a second confirm while one runs is dropped. */
+export async function runCancelOrderFlow(flow: CancelFlow): Promise<void> {
+  let reasons: CancelOrderReasonModel[];
+  try {
+    const reply = await flow.repository.orderCancelReason();
+    if (flow.isClosed?.()) return;
+    if (!reply.success || reply.data === undefined || reply.data === null) {
+      ToastUtil.show(messageOr(reply.message, flow.reasonsFailedText));
+      return;
+    }
+    reasons = (reply.data.reason ?? []).map((r) => new CancelOrderReasonModel(r.reason ?? '', r.id));
+  } catch (error) {
+    console.debug(`${LOG}cancel reasons failed (${errorKind(error)})`);
+    ToastUtil.show(flow.reasonsFailedText);
+    return;
+  }
+  if (reasons.length === 0) {
+    ToastUtil.show('暂无取消原因');
+    return;
+  }
+  flow.beforeSheet?.();
+  let sending = false;
+  await OrderCancelDialog.show(async (key) => {
+    if (key < 0 || sending) return;
+    sending = true;
+    flow.setLoading(true);
+    try {
+      const reply = await flow.repository.orderCancel(flow.orderId, { reason_id: key });
+      flow.setLoading(false);
+      if (!reply.success) {
+        ToastUtil.show(messageOr(reply.message, '取消订单失败'));
+        return;
+      }
+      ToastUtil.show('取消订单成功');
+      await flow.onCancelled();
+    } catch (error) {
+      console.debug(`${LOG}order ${flow.orderId} cancel failed (${errorKind(error)})`);
+      flow.setLoading(false);
+      ToastUtil.show('取消订单失败');
+    } finally {
+      sending = false;
+    }
+  }, reasons);
+}
+
+/** The check before a refund (type 1) or after-sales (type 0); the record when allowed, else null. */
+export async function checkRefundOrAfterSalesAllow(
+  repository: GroupBuyRepository,
+  orderId: string,
+  type: 0 | 1,
+  setLoading: (on: boolean) => void,
+): Promise<GBRefundApplyInfoModel | null> {
+  const text = orderId.trim();
+  const id = /^\d+$/.test(text) ? Number(text) : 0;
+  if (!(id > 0) || !Number.isSafeInteger(id)) {
+    ToastUtil.show(INVALID_ORDER_ID);
+    return null;
+  }
+  setLoading(true);
+  try {
+    const reply = await repository.refundIsAllow(id, type);
+    setLoading(false);
+    if (reply.success && reply.data) {
+      if (reply.data.canApply === true) return reply.data;
+      ToastUtil.show(messageOr(reply.data.message, '超过售后时间'));
+      return null;
+    }
+    ToastUtil.show(messageOr(reply.message, '操作失败'));
+    return null;
+  } catch (error) {
+    console.debug(`${LOG}order ${id} refund check failed (${errorKind(error)})`);
+    setLoading(false);
+    ToastUtil.show('操作失败，请稍后重试');
+    return null;
+  }
+}
