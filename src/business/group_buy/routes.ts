@@ -204,6 +204,36 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
       ),
   }),
   }),
+  route('/group_order_list_page', {
+    pageName: 'GroupOrderListPageView',
+    bindingName: 'GroupOrderListPageBinding',
+    load: () =>
+      import('./group_order_list_page/group_order_list_page_route').then((m) => m.groupOrderListPageTarget),
+  }),
+  route('/group_order_refund_page', {
+    pageName: 'GroupOrderRefundPageView',
+    bindingName: 'GroupOrderRefundPageBinding',
+    load: () =>
+      import('./group_order_refund_page/group_order_refund_page_route').then(
+        (m) => m.groupOrderRefundPageTarget,
+      ),
+  }),
+  route('/group_order_refund_detail_page', {
+    pageName: 'GroupOrderRefundDetailPageView',
+    bindingName: 'GroupOrderRefundDetailPageBinding',
+    load: () =>
+      import('./group_order_refund_detail_page/group_order_refund_detail_page_route').then(
+        (m) => m.groupOrderRefundDetailPageTarget,
+      ),
+  }),
+  route('/group_transaction_snapshot_view', {
+    pageName: 'GroupTransactionSnapshotViewView',
+    bindingName: 'GroupTransactionSnapshotViewBinding',
+    load: () =>
+      import('./group_transaction_snapshot/group_transaction_snapshot_route').then(
+        (m) => m.groupTransactionSnapshotTarget,
+      ),
+  }),
 ];
 
 /** The live-room overlay engine's deal sheet, its first page (no binding: the page registers its own). */

@@ -24,12 +24,8 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_live_switch_city',
   '/group_buy_live_product_list',
   '/group_buy_live_batch_manage',
-  '/group_order_list_page',
-  '/group_order_refund_page',
-  '/group_order_refund_detail_page',
   '/group_confirm_order_page',
   '/group_buy_order_search_page',
-  '/group_transaction_snapshot_view',
   // Live, overlay and web-shop lists
   '/video_window_goods/add_goods',
   '/video_window_goods/list',

@@ -57,19 +57,10 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   }),
   groupBuyPageRoute('/group_buy_banner_rich_text'),
   groupBuyPageRoute('/group_search_page'),
-  route('/group_order_list_page', {
-    pageName: 'GroupOrderListPageView',
-    bindingName: 'GroupOrderListPageBinding',
-  }),
+  groupBuyPageRoute('/group_order_list_page'),
   groupBuyPageRoute('/group_order_detail_page'),
-  route('/group_order_refund_page', {
-    pageName: 'GroupOrderRefundPageView',
-    bindingName: 'GroupOrderRefundPageBinding',
-  }),
-  route('/group_order_refund_detail_page', {
-    pageName: 'GroupOrderRefundDetailPageView',
-    bindingName: 'GroupOrderRefundDetailPageBinding',
-  }),
+  groupBuyPageRoute('/group_order_refund_page'),
+  groupBuyPageRoute('/group_order_refund_detail_page'),
   groupBuyPageRoute('/group_buy_store'),
   groupBuyPageRoute('/group_album_page'),
   groupBuyPageRoute('/group_category_page'),
@@ -93,10 +84,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'GroupBuyOrderSearchPageView',
     bindingName: 'GroupBuyOrderSearchPageBinding',
   }),
-  route('/group_transaction_snapshot_view', {
-    pageName: 'GroupTransactionSnapshotViewView',
-    bindingName: 'GroupTransactionSnapshotViewBinding',
-  }),
+  groupBuyPageRoute('/group_transaction_snapshot_view'),
 ];
 
 /** A group-buy route by name, for the live lists that repeat it with the same page and binding. */

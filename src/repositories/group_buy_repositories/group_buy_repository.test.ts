@@ -98,10 +98,13 @@ describe('GroupBuyRepository requests', () => {
   });
 
   it.each(['7001x', '-1', '1e3', '7 001', '', '%37001'])(
-    'order ids must be digits before order info and voucher status (%s)',
+    'order ids must be digits before they go into a path (%s)',
     (id) => {
       expect(() => repo.orderInfo(id)).toThrow('orderId 不合法');
       expect(() => repo.voucherCodeStatus(id)).toThrow('orderId 不合法');
+      expect(() => repo.orderCancel(id, { reason_id: 1 })).toThrow('orderId 不合法');
+      expect(() => repo.deleteOrder(id)).toThrow('orderId 不合法');
+      expect(() => repo.orderSnapshot(id)).toThrow('orderId 不合法');
     },
   );
 

@@ -633,20 +633,20 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   orderCancel(orderId: string, body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.put(withId(ApiUrl.groupBuyOrderCancel, '{id}', orderId, 'orderId'), {
+    return this._api.put(withDigitId(ApiUrl.groupBuyOrderCancel, '{id}', orderId, 'orderId'), {
       body,
       reader: keepData,
     });
   }
 
   deleteOrder(orderId: string): Promise<BaseResponse<unknown>> {
-    return this._api.delete(withId(ApiUrl.groupBuyOrderDelete, '{id}', orderId, 'orderId'), {
+    return this._api.delete(withDigitId(ApiUrl.groupBuyOrderDelete, '{id}', orderId, 'orderId'), {
       reader: keepData,
     });
   }
 
   orderSnapshot(orderId: string): Promise<BaseResponse<GBOrderImageModel>> {
-    return this._api.get(withId(ApiUrl.groupBuyOrderSnapshot, '{id}', orderId, 'orderId'), {
+    return this._api.get(withDigitId(ApiUrl.groupBuyOrderSnapshot, '{id}', orderId, 'orderId'), {
       reader: strictReader(GBOrderImageModel.fromJson, '订单快照'),
       query: { ...GroupBuyGeoFallback.latLonQueryFromAuth() },
     });

@@ -33,6 +33,7 @@ import { ToastUtil } from '@/widgets/toast/toast_util';
 import { GroupBuyOrderPayFlow } from '@/business/shop/shop_payment/group_buy_order_pay_flow';
 import { scheduleSilentRefreshGroupBuyHomeAfterOrderListPop } from '../group_buy_page/group_buy_channel_tabs';
 import { openGroupDetailBottomSheetWithSecondaryLocation } from '../group_detail_page/group_detail_sheet_openers';
+import { GroupOrderListPageViewModel } from '../group_order_list_page/group_order_list_page_viewmodel';
 import { GroupStoreApplyDialogUtil } from '../group_store_apply_page/group_store_apply_dialog';
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
 import {
@@ -582,7 +583,8 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
         isMerchantDelivery: isMerchantDeliveryType(d.deliveryType),
         localGoodsId: d.goodsId,
         localMerchantId: d.merchantId ?? 0,
-        refresh: () => void this.loadData(),
+        refresh: () =>
+          void this.loadData().then(() => GroupOrderListPageViewModel.registered()?.refreshAfterBankCardPay()),
         orderId: d.orderId,
         amountFen: Math.max(1, d.payAmountFen),
         storeIds: d.payLocalMerchantIds,
@@ -777,8 +779,17 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
   /** Back: the order list on a fresh stack, the group-buy home, or the shared back of embedded pages. */
   async onLeadingBack(): Promise<void> {
     try {
+      if (!this.backToOrderList && !this.backToGroupBuyHome) {
+        const status = this.orderDetail?.status ?? null;
+        const changed =
+          this.orderListDataChanged || (this.initialStatus !== null && status !== null && this.initialStatus !== status);
+        if (changed) GroupOrderListPageViewModel.notifyOrderChangedIfRegistered();
+      }
       if (this.backToOrderList) {
-        await rootNavigator()?.offAllNamed(GROUP_ORDER_LIST_ROUTE);
+        // The navigation settles only when the list leaves again: not awaited.
+        rootNavigator()
+          ?.offAllNamed(GROUP_ORDER_LIST_ROUTE)
+          .catch((error: unknown) => console.debug(`${LOG}order list failed (${errorKind(error)})`));
         return;
       }
       scheduleSilentRefreshGroupBuyHomeAfterOrderListPop();

@@ -20,6 +20,7 @@ import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order
 import { NativeHostPayments } from '@/services/native_bridge_payment';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
+import { GroupBuyOrderReturnNavigator } from '@/business/group_buy/group_order_list_page/group_buy_order_return_navigator';
 import { LocalOrderPayErrorUtil } from './local_order_pay_error_util';
 import { MorePayWayBottomDialog } from './more_pay_way_bottom_dialog';
 import { OrderPayStatusPoller } from './order_pay_status_poller';
@@ -51,15 +52,9 @@ export interface GroupBuyPayPorts {
 export const groupBuyPayPorts: GroupBuyPayPorts = {
   isMounted: () => rootNavigator() != null,
   openResult: (args) => GroupBuyResultOpen.offAllToResult(args),
-  openOrderList: () => offAll(GROUP_ORDER_LIST_ROUTE, {}),
+  openOrderList: () => void GroupBuyOrderReturnNavigator.toOrderListOnPayError(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
-
-function offAll(name: string, args: Record<string, unknown>): void {
-  void rootNavigator()
-    ?.offAllNamed(name, { arguments: args })
-    .catch((error: unknown) => console.debug(`[GroupBuyOrderPayFlow] ${name} failed (${errorKind(error)})`));
-}
 
 function messageOr(message: string | null | undefined, fallback: string): string {
   const t = (message ?? '').trim();

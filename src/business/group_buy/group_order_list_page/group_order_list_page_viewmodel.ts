@@ -1,0 +1,472 @@
+/**
+ * The group-buy order list: the orders (or refunds) of the tab on screen page by page, the badge counts,
+ * the card actions, and when the list reloads by itself after something it opened closes.
+ *
+ * One `PagedList` serves the tab on screen; its generation drops a first page that a newer one
+ * superseded, and only the load in force gives the loading layer back. A failed first page shows the
+ * error state with its retry; a failed next page keeps paging and the footer retries.
+ */
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { afterNextFrame } from '@/core/base/frame';
+import { errorKind, failureMessage } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
+import { PagedList, type Page } from '@/core/base/paged_list';
+import { ReplyRefused } from '@/core/base/reply_refused';
+import { container } from '@/core/di/container';
+import { rootNavigator } from '@/core/navigation/navigator';
+import { openRoute } from '@/core/navigation/open_route';
+import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { GBRefundApplyGoodsModel } from '@/models/group_buy_models/gb_refund_apply_info_model';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
+import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { GroupBuyOrderPayFlow } from '@/business/shop/shop_payment/group_buy_order_pay_flow';
+import { openGroupDetailBottomSheetWithSecondaryLocation } from '../group_detail_page/group_detail_sheet_openers';
+import { GroupStoreApplyDialogUtil } from '../group_store_apply_page/group_store_apply_dialog';
+import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
+import { checkRefundOrAfterSalesAllow, runCancelOrderFlow } from '../group_order_detail/group_order_actions';
+import {
+  GROUP_ORDER_DETAIL_ROUTE,
+  GROUP_ORDER_REFUND_ROUTE,
+} from '../group_order_detail/group_order_detail_navigation';
+import {
+  GROUP_ORDER_REFUND_DETAIL_ROUTE,
+  INVALID_ORDER_ID,
+} from '../group_order_detail/group_order_record_sheets';
+import { OPEN_ORDER_DETAIL_ARGUMENT, SETTLE_MS } from './group_buy_order_return_navigator';
+import { GroupOrderItemModel } from './group_order_item_model';
+import { REFUND_TAB, tabQuery } from './group_order_list_rules';
+
+export const PAGE_SIZE = 20;
+export const SILENT_RELOAD_THROTTLE_MS = 500;
+export const GROUP_BUY_STORE_ROUTE = '/group_buy_store';
+const LOG = '[GroupOrderList] ';
+
+export class GroupOrderListPageViewModel extends BaseViewModel {
+  currentTab = 0;
+  refundSubTabIndex = 0;
+  pendingPayCount = 0;
+  pendingUsageCount = 0;
+  pendingDeliveryCount = 0;
+  keyword = '';
+  searchFocused = false;
+  /** The failure of the first page in force (shown as the error state), or null. */
+  firstPageFailure: unknown = null;
+
+  readonly list: PagedList<GroupOrderItemModel>;
+  private skipReloadTokens = 0;
+  private pendingSilentReloads = 0;
+  private lastSilentReloadAt: number | null = null;
+  private generation = 0;
+  private loadingGeneration = 0;
+  private openDetailScheduled = false;
+  private readonly actions = oncePerFlight<string>();
+  private readonly repository: GroupBuyRepository;
+  private readonly routeInput: RouteInput;
+  private readonly now: () => number;
+
+  constructor({
+    routeInput,
+    repository = new GroupBuyRepository(),
+    now = () => Date.now(),
+  }: {
+    routeInput: RouteInput;
+    repository?: GroupBuyRepository;
+    now?: () => number;
+  }) {
+    super();
+    this.routeInput = routeInput;
+    this.repository = repository;
+    this.now = now;
+    this.list = new PagedList<GroupOrderItemModel>({
+      load: (page) => this.fetchPage(page),
+      pageSize: PAGE_SIZE,
+      owner: this.closedSignal,
+    });
+    makeObservable(this, {
+      currentTab: observable,
+      refundSubTabIndex: observable,
+      pendingPayCount: observable,
+      pendingUsageCount: observable,
+      pendingDeliveryCount: observable,
+      keyword: observable,
+      searchFocused: observable,
+      firstPageFailure: observableRef,
+    });
+  }
+
+  /** The list registered in this engine, if any (the order pages tell it about changes). */
+  static registered(): GroupOrderListPageViewModel | null {
+    return container.isRegistered(GroupOrderListPageViewModel)
+      ? container.find(GroupOrderListPageViewModel)
+      : null;
+  }
+
+  /** An order changed elsewhere: the list reloads silently when it is on top again. */
+  static notifyOrderChangedIfRegistered(): void {
+    GroupOrderListPageViewModel.registered()?.markPendingSilentReloadAfterSubRoute();
+  }
+
+  get isRefundTab(): boolean {
+    return this.currentTab === REFUND_TAB;
+  }
+
+  get orders(): readonly GroupOrderItemModel[] {
+    return this.list.items;
+  }
+
+  protected override initData(): void {
+    void this.loadData({ forPullRefresh: this.peekOpenOrderDetailId() !== null });
+  }
+
+  protected override onReadyData(): void {
+    this.scheduleOpenOrderDetailIfNeeded();
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Loading
+
+  private async fetchPage(page: number): Promise<Page<GroupOrderItemModel>> {
+    const query = tabQuery(this.currentTab, this.refundSubTabIndex, this.keyword);
+    if (query.kind === 'refunds') {
+      const reply = await this.repository.refundList(query.goodTitle, page, query.status);
+      if (!reply.success || !reply.data) throw new ReplyRefused(reply.message ?? '');
+      const items = (reply.data.list ?? []).map((r) => GroupOrderItemModel.fromRefundRow(r));
+      return { items, hasMore: reply.data.hasNext ?? items.length >= PAGE_SIZE };
+    }
+    const reply = await this.repository.orderList(page, PAGE_SIZE, query.filters);
+    if (!reply.success || !reply.data) throw new ReplyRefused(reply.message ?? '');
+    const items = (reply.data.list ?? []).map((r) => GroupOrderItemModel.fromOrderRow(r));
+    return { items, hasMore: reply.data.hasNext ?? items.length >= PAGE_SIZE };
+  }
+
+  /**
+   * Page 1 of the tab on screen. With the loading layer unless `forPullRefresh`; a pull or silent reload
+   * keeps the rows until the reply replaces them. True when applied (or superseded), false on failure.
+   */
+  async loadData({
+    forPullRefresh = false,
+    userPull = false,
+  }: { forPullRefresh?: boolean; userPull?: boolean } = {}): Promise<boolean> {
+    const mine = ++this.generation;
+    if (!forPullRefresh) {
+      this.loadingGeneration = mine;
+      this.setLoading(true);
+    } else if (this.loadingGeneration !== 0) {
+      this.loadingGeneration = 0;
+      this.setLoading(false);
+    }
+    this.clearError();
+    if (!forPullRefresh) {
+      this.list.clear();
+      runInAction(() => (this.firstPageFailure = null));
+    }
+    try {
+      const outcome = userPull ? await this.list.refresh() : await this.list.reload();
+      if (outcome.kind === 'dropped' || mine !== this.generation) return true;
+      if (outcome.kind === 'failed') {
+        console.debug(`${LOG}first page failed (${errorKind(outcome.error)})`);
+        if (!forPullRefresh || this.list.isEmpty) runInAction(() => (this.firstPageFailure = outcome.error));
+        else ToastUtil.show(failureMessage(outcome.error));
+        return false;
+      }
+      runInAction(() => (this.firstPageFailure = null));
+      void this.loadStatusCount();
+      return true;
+    } finally {
+      if (this.loadingGeneration === mine) {
+        this.loadingGeneration = 0;
+        if (!this.isClosed) this.setLoading(false);
+      }
+    }
+  }
+
+  /** The retry of the error state: the first page again, with the loading layer. */
+  retry(): Promise<boolean> {
+    return this.loadData();
+  }
+
+  loadMore(): Promise<unknown> {
+    return this.list.loadMore();
+  }
+
+  private async loadStatusCount(): Promise<void> {
+    try {
+      const reply = await this.repository.orderStatusCount();
+      if (!reply.success || !reply.data || this.isClosed) return;
+      runInAction(() => {
+        for (const item of reply.data!) {
+          const count = item.count ?? 0;
+          if (item.status === 10) this.pendingPayCount = count;
+          else if (item.status === 20) this.pendingDeliveryCount = count;
+          else if (item.status === 30) this.pendingUsageCount = count;
+        }
+      });
+    } catch (error) {
+      console.debug(`${LOG}status counts failed (${errorKind(error)})`);
+    }
+  }
+
+  /** A tap or swipe onto `tab`: one load of it. */
+  switchTab(tab: number): void {
+    const next = Math.min(REFUND_TAB, Math.max(0, tab));
+    if (next === this.currentTab) return;
+    runInAction(() => (this.currentTab = next));
+    void this.loadData();
+  }
+
+  switchRefundSubTab(index: number): void {
+    if (index === this.refundSubTabIndex) return;
+    runInAction(() => (this.refundSubTabIndex = index));
+    if (this.isRefundTab) void this.loadData();
+  }
+
+  setKeyword(text: string): void {
+    runInAction(() => (this.keyword = text));
+  }
+
+  setSearchFocused(focused: boolean): void {
+    runInAction(() => (this.searchFocused = focused));
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Return protocol
+
+  markSkipReloadAfterPopupRouteClosed(): void {
+    this.skipReloadTokens += 1;
+  }
+
+  consumeSkipReloadAfterPopupRouteClosed(): boolean {
+    if (this.skipReloadTokens < 1) return false;
+    this.skipReloadTokens -= 1;
+    return true;
+  }
+
+  markPendingSilentReloadAfterSubRoute(): void {
+    this.pendingSilentReloads += 1;
+  }
+
+  consumePendingSilentReloadAfterSubRoute(): boolean {
+    if (this.pendingSilentReloads < 1) return false;
+    this.pendingSilentReloads -= 1;
+    return true;
+  }
+
+  /** The list's route is on top again: reload only when an order changed meanwhile. */
+  onRouteReturned(): void {
+    if (this.isRefundTab) {
+      this.consumeSkipReloadAfterPopupRouteClosed();
+      return;
+    }
+    if (this.consumeSkipReloadAfterPopupRouteClosed()) return;
+    if (this.consumePendingSilentReloadAfterSubRoute()) void this.reloadOrderListAfterSubRouteClosed();
+  }
+
+  async reloadOrderListAfterSubRouteClosed(): Promise<void> {
+    if (this.isRefundTab) return;
+    await this.reloadOrderListTabSilently(this.currentTab);
+  }
+
+  /** A quiet reload of page 1; one within 500 ms of the last is dropped. */
+  async reloadOrderListTabSilently(tab: number): Promise<void> {
+    if (tab === REFUND_TAB) return;
+    const now = this.now();
+    if (this.lastSilentReloadAt !== null && now - this.lastSilentReloadAt < SILENT_RELOAD_THROTTLE_MS) return;
+    this.lastSilentReloadAt = now;
+    await this.loadData({ forPullRefresh: true });
+  }
+
+  /** What the pay flow runs when an outside payment comes back without a clear outcome. */
+  async refreshAfterBankCardPay(): Promise<void> {
+    await this.loadData({ forPullRefresh: true });
+  }
+
+  private peekOpenOrderDetailId(): string | null {
+    const map = argumentMapOf(this.routeInput.arguments);
+    const value = map?.[OPEN_ORDER_DETAIL_ARGUMENT];
+    const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+    return text === '' ? null : text;
+  }
+
+  private scheduleOpenOrderDetailIfNeeded(): void {
+    if (this.openDetailScheduled) return;
+    const id = this.peekOpenOrderDetailId();
+    if (id === null) return;
+    this.openDetailScheduled = true;
+    afterNextFrame(() =>
+      setTimeout(() => {
+        if (this.isClosed) return;
+        AppLoadingOverlay.reset();
+        openRoute(GROUP_ORDER_DETAIL_ROUTE, {
+          arguments: { id, groupBuyBackToOrderList: true },
+          logTag: 'GroupOrderList',
+        });
+      }, SETTLE_MS),
+    );
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Card actions
+
+  viewDetail(orderId: string): void {
+    openRoute(GROUP_ORDER_DETAIL_ROUTE, { arguments: orderId, logTag: 'GroupOrderList' });
+  }
+
+  private setLoadingSafely = (on: boolean): void => {
+    if (!this.isClosed) this.setLoading(on);
+  };
+
+  async cancelOrder(orderId: string): Promise<void> {
+    await this.actions.runFor(`cancel:${orderId}`, () =>
+      runCancelOrderFlow({
+        repository: this.repository,
+        orderId,
+        reasonsFailedText: '获取取消订单原因失败',
+        setLoading: this.setLoadingSafely,
+        beforeSheet: () => this.markSkipReloadAfterPopupRouteClosed(),
+        onCancelled: () => this.reloadOrderListTabSilently(this.currentTab),
+        isClosed: () => this.isClosed,
+      }),
+    );
+  }
+
+  async showDeleteOrder(orderId: string): Promise<void> {
+    if (orderId.trim() === '') {
+      ToastUtil.show(INVALID_ORDER_ID);
+      return;
+    }
+    this.markSkipReloadAfterPopupRouteClosed();
+    await showOperationDialog('删除订单', {
+      content: '请确认删除该订单',
+      onConfirm: () => void this.actions.runFor(`delete:${orderId}`, () => this.deleteOrder(orderId)),
+    });
+  }
+
+  private async deleteOrder(orderId: string): Promise<void> {
+    const owner = {};
+    AppLoadingOverlay.attach(owner);
+    try {
+      const reply = await this.repository.deleteOrder(orderId);
+      if (reply.success) {
+        this.list.updateItems((items) => items.filter((o) => o.orderId !== orderId));
+        this.lastSilentReloadAt = null;
+        await this.reloadOrderListTabSilently(this.currentTab);
+      } else ToastUtil.show((reply.message ?? '').trim() || '删除订单失败');
+    } catch (error) {
+      console.debug(`${LOG}order ${orderId} delete failed (${errorKind(error)})`);
+      ToastUtil.show('删除订单失败，请稍后重试');
+    } finally {
+      AppLoadingOverlay.detach(owner);
+    }
+  }
+
+  orderAgain(goodsId: string): void {
+    if (goodsId.trim() === '') {
+      ToastUtil.show('商品信息缺失，无法打开详情');
+      return;
+    }
+    openGroupDetailBottomSheetWithSecondaryLocation(goodsId.trim());
+  }
+
+  async goPay(item: GroupOrderItemModel): Promise<void> {
+    this.markSkipReloadAfterPopupRouteClosed();
+    await this.actions.runFor(`pay:${item.orderId}`, () =>
+      GroupBuyOrderPayFlow.repayWithPayChannelPicker({
+        isMerchantDelivery: (item.deliveryType ?? 1) === 2,
+        localGoodsId: item.goodsId,
+        localMerchantId: item.localMerchantId ?? 0,
+        refresh: () => void this.refreshAfterBankCardPay(),
+        orderId: item.orderId,
+        amountFen: Math.max(1, item.payAmountFen),
+        storeIds: item.payLocalMerchantIds,
+      }),
+    );
+  }
+
+  async contactRider(item: GroupOrderItemModel): Promise<void> {
+    const phone = (item.riderPhone ?? '').trim();
+    if (phone === '') {
+      ToastUtil.show('暂无骑手联系方式');
+      return;
+    }
+    this.markSkipReloadAfterPopupRouteClosed();
+    await GroupBuyMerchantContactSheet.show(phone, {
+      title: '联系骑手',
+      showOnlineConsult: false,
+      phoneConsultTitle: '电话咨询骑手',
+      emptyPhoneToast: '暂无骑手联系方式',
+    });
+  }
+
+  async goApplyAfterSales(item: GroupOrderItemModel): Promise<void> {
+    await GroupBuyMerchantContactSheet.showContactMerchant(
+      item.goodsImage === '' ? null : item.goodsImage,
+      3,
+      item.localMerchantId,
+      item.shopName,
+      { orderId: item.orderId, onBeforeShow: () => this.markSkipReloadAfterPopupRouteClosed() },
+    );
+  }
+
+  /** "申请退款": the check, then the refund page; a submitted application reloads the list. */
+  async goApplyRefund(item: GroupOrderItemModel): Promise<void> {
+    const info = await this.actions.runFor(`refund:${item.orderId}`, () =>
+      checkRefundOrAfterSalesAllow(this.repository, item.orderId, 1, this.setLoadingSafely),
+    );
+    if (!info || this.isClosed) return;
+    const goods = new GBRefundApplyGoodsModel({
+      title: item.goodsTitle,
+      image: item.goodsImage,
+      unitPrice: Math.round(item.unitPrice * 100),
+      goodsNum: item.quantity,
+    });
+    const result = await rootNavigator()
+      ?.toNamed(GROUP_ORDER_REFUND_ROUTE, {
+        arguments: { orderId: item.orderId.trim(), applyInfo: info, goods },
+      })
+      .catch((error: unknown) => {
+        console.debug(`${LOG}refund page failed (${errorKind(error)})`);
+        return undefined;
+      });
+    if (result === true && !this.isClosed) {
+      this.lastSilentReloadAt = null;
+      await this.reloadOrderListAfterSubRouteClosed();
+    }
+  }
+
+  viewRefundDetail(item: GroupOrderItemModel): void {
+    const id = item.refundId !== undefined ? String(item.refundId).trim() : '';
+    if (id === '') {
+      ToastUtil.show('退款信息异常');
+      return;
+    }
+    if (this.isRefundTab) this.markSkipReloadAfterPopupRouteClosed();
+    openRoute(GROUP_ORDER_REFUND_DETAIL_ROUTE, { arguments: id, logTag: 'GroupOrderList' });
+  }
+
+  /** The store page of a card, with the list's city and the secondary pages' position. */
+  openStore(merchantId: number | undefined, markSkip: boolean): void {
+    if (merchantId === undefined) return;
+    if (markSkip) this.markSkipReloadAfterPopupRouteClosed();
+    openRoute(GROUP_BUY_STORE_ROUTE, {
+      arguments: this.buildGroupBuyStoreRouteArguments(merchantId),
+      logTag: 'GroupOrderList',
+    });
+  }
+
+  buildGroupBuyStoreRouteArguments(merchantId: number): Record<string, string> {
+    const { lat, lon } = GroupBuyGeoFallback.resolveSecondaryLatLon();
+    const args: Record<string, string> = { localMerchantId: String(merchantId), lat, lon };
+    const map = argumentMapOf(this.routeInput.arguments);
+    const city = String(map?.['city_adcode'] ?? map?.['cityCode'] ?? '').trim();
+    if (city !== '') args['cityCode'] = city;
+    return args;
+  }
+
+  openStoreApplyDialog(item: GroupOrderItemModel): void {
+    void GroupStoreApplyDialogUtil.show(item.chainStoreNum, item.localMerchantId, item.goodsId);
+  }
+}

@@ -1,0 +1,301 @@
+/**
+ * The refund application of one order: the deal, the reason, the number of unused pieces with the amount
+ * the server computes for it, the method, a remark of up to 200 characters, and one submission at a time.
+ * Choices stay after a failure; a successful application pops the page with true.
+ */
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
+import { rootNavigator } from '@/core/navigation/navigator';
+import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import type { Query } from '@/core/network/api_service';
+import {
+  GBRefundApplyGoodsModel,
+  GBRefundApplyInfoModel,
+  type GBRefundReasonModel,
+} from '@/models/group_buy_models/gb_refund_apply_info_model';
+import type { GBRefundApplyPageModel } from '@/models/group_buy_models/gb_refund_apply_page_model';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { OrderSaleServiceReasonDialog } from '@/business/shop/shop_order/order_sale_service_reason_dialog';
+import {
+  autoRefundTip,
+  disclaimerText,
+  maxRefundQuantity,
+  orderIdNumber,
+  refundAmountFen,
+  refundMethodText,
+} from './group_order_refund_page_rules';
+
+export const REMARK_MAX = 200;
+const LOG = '[GroupOrderRefund] ';
+
+function messageOr(message: string | null | undefined, fallback: string): string {
+  const t = (message ?? '').trim();
+  return t === '' ? fallback : t;
+}
+
+export class GroupOrderRefundPageViewModel extends BaseViewModel {
+  orderId: string | null = null;
+  applyInfo: GBRefundApplyInfoModel | null = null;
+  applyPage: GBRefundApplyPageModel | null = null;
+  refundQuantity = 1;
+  reasonId = 0;
+  reasonText: string | null = null;
+  description = '';
+  reasons: readonly GBRefundReasonModel[] = [];
+  goods: GBRefundApplyGoodsModel | null = null;
+  isChangingQuantity = false;
+
+  private cachedMaxQuantity: number | null = null;
+  private readonly submission = oncePerFlight();
+  private readonly repository: GroupBuyRepository;
+  private readonly routeInput: RouteInput;
+
+  constructor({
+    routeInput,
+    repository = new GroupBuyRepository(),
+  }: {
+    routeInput: RouteInput;
+    repository?: GroupBuyRepository;
+  }) {
+    super();
+    this.routeInput = routeInput;
+    this.repository = repository;
+    makeObservable(this, {
+      applyInfo: observableRef,
+      applyPage: observableRef,
+      refundQuantity: observable,
+      reasonId: observable,
+      reasonText: observable,
+      description: observable,
+      reasons: observableRef,
+      goods: observableRef,
+      isChangingQuantity: observable,
+    });
+  }
+
+  get maxQuantity(): number {
+    return maxRefundQuantity(this.cachedMaxQuantity, this.applyPage, this.applyInfo);
+  }
+
+  get refundAmountFen(): number {
+    return refundAmountFen(this.applyPage, this.applyInfo);
+  }
+
+  get refundMethodText(): string {
+    return refundMethodText(this.applyInfo);
+  }
+
+  get autoRefundTip(): string {
+    return autoRefundTip(this.applyPage, this.applyInfo);
+  }
+
+  get disclaimerText(): string {
+    return disclaimerText(this.applyPage);
+  }
+
+  get productGoods(): GBRefundApplyGoodsModel | null {
+    return this.goods ?? this.applyInfo?.goods ?? null;
+  }
+
+  get refundReasonOptions(): string[] {
+    return this.reasons.map((r) => r.reason ?? '').filter((t) => t !== '');
+  }
+
+  get isSubmitting(): boolean {
+    return this.submission.busy;
+  }
+
+  protected override initData(): void {
+    const args = this.routeInput.arguments;
+    if (typeof args === 'string') this.orderId = args.trim();
+    else if (typeof args === 'number') this.orderId = String(args);
+    else {
+      const map = argumentMapOf(args);
+      if (map !== null) {
+        const id = map['orderId'] ?? map['id'];
+        if (id !== undefined && id !== null) this.orderId = String(id).trim();
+        if (map['applyInfo'] instanceof GBRefundApplyInfoModel) this.applyInfo = map['applyInfo'];
+        if (map['goods'] instanceof GBRefundApplyGoodsModel) this.goods = map['goods'];
+      }
+    }
+    if ((this.orderId ?? '') === '') {
+      ToastUtil.show('订单信息异常');
+      return;
+    }
+    void this.loadApplyPage();
+    void this.loadRefundReasons();
+  }
+
+  private closePage(): void {
+    const navigator = rootNavigator();
+    if (navigator?.canPop) navigator.back();
+  }
+
+  async loadApplyPage(): Promise<void> {
+    const id = orderIdNumber(this.orderId);
+    if (id === null) {
+      ToastUtil.show('订单ID无效');
+      this.closePage();
+      return;
+    }
+    this.setLoading(true);
+    this.clearError();
+    try {
+      const reply = await this.repository.refundApplyPage(id);
+      if (this.isClosed) return;
+      this.setLoading(false);
+      if (!reply.success || !reply.data) {
+        ToastUtil.show(messageOr(reply.message, '获取退款信息失败'));
+        this.closePage();
+        return;
+      }
+      const page = reply.data;
+      runInAction(() => {
+        this.applyPage = page;
+        this.cachedMaxQuantity ??= this.maxQuantity;
+        this.refundQuantity = Math.min(1, this.maxQuantity);
+      });
+    } catch (error) {
+      console.debug(`${LOG}order ${id} apply page failed (${errorKind(error)})`);
+      if (this.isClosed) return;
+      this.setLoading(false);
+      ToastUtil.show('获取退款信息失败，请稍后重试');
+      this.closePage();
+    }
+  }
+
+  async loadRefundReasons(): Promise<void> {
+    try {
+      const reply = await this.repository.refundReasons();
+      if (!this.isClosed && reply.success && reply.data && reply.data.length > 0)
+        runInAction(() => (this.reasons = reply.data!));
+    } catch (error) {
+      console.debug(`${LOG}reasons failed (${errorKind(error)})`);
+    }
+  }
+
+  /** Asks the server for the amount of `n` pieces; the number and amount change only with its answer. */
+  async changeRefundQuantity(n: number): Promise<void> {
+    if (this.isChangingQuantity || n < 1 || n > this.maxQuantity || n === this.refundQuantity) return;
+    const id = orderIdNumber(this.orderId);
+    if (id === null) {
+      ToastUtil.show('订单ID无效');
+      return;
+    }
+    runInAction(() => (this.isChangingQuantity = true));
+    try {
+      const reply = await this.repository.refundApplyPage(id, n);
+      if (this.isClosed) return;
+      if (!reply.success || !reply.data) {
+        ToastUtil.show(messageOr(reply.message, '获取退款信息失败'));
+        return;
+      }
+      const page = reply.data;
+      runInAction(() => {
+        this.applyPage = page;
+        this.refundQuantity = Math.max(1, Math.min(n, this.maxQuantity));
+      });
+    } catch (error) {
+      console.debug(`${LOG}order ${id} quantity failed (${errorKind(error)})`);
+      ToastUtil.show('获取退款信息失败，请稍后重试');
+    } finally {
+      if (!this.isClosed) runInAction(() => (this.isChangingQuantity = false));
+    }
+  }
+
+  async openReasonPicker(): Promise<void> {
+    if (this.reasons.length === 0) await this.loadRefundReasons();
+    const options = this.refundReasonOptions;
+    if (options.length === 0) {
+      ToastUtil.show('暂无退款原因');
+      return;
+    }
+    await OrderSaleServiceReasonDialog.show((text) => this.setRefundReasonFromSelection(text), options, {
+      confirmText: '确定',
+      showHint: false,
+      initialReason: this.reasonText,
+    });
+  }
+
+  setRefundReasonFromSelection(text: string): void {
+    runInAction(() => {
+      this.reasonText = text;
+      const match = this.reasons.find((r) => r.reason === text);
+      if (match) this.reasonId = match.id ?? 0;
+    });
+  }
+
+  /** The remark cut to 200 user-perceived characters; answers the text the field keeps. */
+  setDescription(text: string): string {
+    const cut = GraphemeLengthLimitingTextInputFormatter.truncateToMaxLength(text, REMARK_MAX);
+    runInAction(() => (this.description = cut));
+    return cut;
+  }
+
+  private checkReady(): boolean {
+    if (this.applyPage === null) {
+      ToastUtil.show('退款信息加载中，请稍后');
+      return false;
+    }
+    if (!(this.reasonId > 0)) {
+      ToastUtil.show('请选择退款原因');
+      return false;
+    }
+    if ((this.orderId ?? '') === '') {
+      ToastUtil.show('订单信息异常');
+      return false;
+    }
+    return true;
+  }
+
+  /** "提交": the confirmation, then one application. */
+  async showSubmitConfirmDialog(): Promise<void> {
+    if (!this.checkReady() || this.submission.busy) return;
+    await showOperationDialog('申请退款', {
+      content: '退款申请一旦提交，将不能撤销，是否确认继续退款？',
+      confirmText: '确认',
+      onConfirm: () => void this.submit(),
+    });
+  }
+
+  /** One application at a time; the choices stay when it fails. */
+  async submit(): Promise<void> {
+    await this.submission.run(async () => {
+      if (!this.checkReady()) return;
+      const id = orderIdNumber(this.orderId);
+      if (id === null) {
+        ToastUtil.show('订单ID无效');
+        return;
+      }
+      const body: Query = {
+        local_order_id: id,
+        refund_reason: this.reasonId,
+        refund_num: this.refundQuantity,
+      };
+      const remark = this.description.trim();
+      if (remark !== '') body['refund_remark'] = remark;
+      const owner = {};
+      AppLoadingOverlay.attach(owner);
+      try {
+        const reply = await this.repository.refundApply(body);
+        AppLoadingOverlay.detach(owner);
+        if (!reply.success) {
+          ToastUtil.show(messageOr(reply.message, '提交失败，请稍后重试'));
+          return;
+        }
+        ToastUtil.show('提交成功');
+        if (!this.isClosed) rootNavigator()?.back(true);
+      } catch (error) {
+        AppLoadingOverlay.detach(owner);
+        console.debug(`${LOG}order ${id} apply failed (${errorKind(error)})`);
+        ToastUtil.show('提交失败，请稍后重试');
+      }
+    });
+  }
+}
