@@ -55,9 +55,7 @@ test.describe('group-buy order list', () => {
 
     await orders.getByRole('tab', { name: '退款' }).click();
     await orders.getByRole('button', { name: '退款中' }).click();
-    const refundCard = orders
-      .getByTestId('group-refund-card')
-      .filter({ hasText: '山城小面 单人套餐' });
+    const refundCard = orders.getByTestId('group-refund-card').filter({ hasText: '山城小面 单人套餐' });
     await expect(refundCard).toBeVisible();
     await expect(refundCard).toContainText('共2件');
     await keepScreenshot(page, testInfo, 'group_order_list_refunding');
@@ -114,5 +112,23 @@ test.describe('group-buy order list', () => {
     await frame.evaluate(() => (window as unknown as GatewayWindow).pavoGateway.clearFailures());
     await orders.getByRole('button', { name: /重试|刷新/ }).click();
     await expect(orders.getByTestId('group-order-card').first()).toBeVisible();
+  });
+
+  test('the search finds orders by keyword and status, with the list’s actions', async ({
+    page,
+  }, testInfo) => {
+    const frame = await openList(page, '/group_buy_order_search_page');
+    const search = top(frame, '/group_buy_order_search_page');
+    await expect(search.getByTestId('group-order-card').first()).toBeVisible();
+    await search.getByRole('searchbox').fill('小面');
+    await search.getByRole('button', { name: '搜索' }).click();
+    await expect(search.getByTestId('group-order-card').filter({ hasText: '蜀味火锅' })).toHaveCount(0);
+    await search.getByRole('tab', { name: /^待付款/ }).click();
+    const pay = search.getByTestId('group-order-card').filter({ hasText: '山城小面 豌杂面' });
+    await expect(pay.getByRole('button', { name: '去支付' })).toBeVisible();
+    await keepScreenshot(page, testInfo, 'group_order_search');
+    await search.getByRole('searchbox').fill('没有这个订单');
+    await search.getByRole('button', { name: '搜索' }).click();
+    await expect(search.getByText('搜索不到该订单')).toBeVisible();
   });
 });

@@ -234,6 +234,14 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupTransactionSnapshotTarget,
       ),
   }),
+  route('/group_buy_order_search_page', {
+    pageName: 'GroupBuyOrderSearchPageView',
+    bindingName: 'GroupBuyOrderSearchPageBinding',
+    load: () =>
+      import('./group_buy_order_search_page/group_buy_order_search_page_route').then(
+        (m) => m.groupBuyOrderSearchPageTarget,
+      ),
+  }),
 ];
 
 /** The live-room overlay engine's deal sheet, its first page (no binding: the page registers its own). */

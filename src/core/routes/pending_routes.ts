@@ -25,7 +25,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_buy_live_product_list',
   '/group_buy_live_batch_manage',
   '/group_confirm_order_page',
-  '/group_buy_order_search_page',
   // Live, overlay and web-shop lists
   '/video_window_goods/add_goods',
   '/video_window_goods/list',

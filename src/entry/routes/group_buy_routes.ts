@@ -80,10 +80,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   groupBuyPageRoute('/group_merchant_report_page'),
   groupBuyPageRoute('/group_merchant_report_category_page'),
   groupBuyPageRoute('/group_store_apply_page'),
-  route('/group_buy_order_search_page', {
-    pageName: 'GroupBuyOrderSearchPageView',
-    bindingName: 'GroupBuyOrderSearchPageBinding',
-  }),
+  groupBuyPageRoute('/group_buy_order_search_page'),
   groupBuyPageRoute('/group_transaction_snapshot_view'),
 ];
 

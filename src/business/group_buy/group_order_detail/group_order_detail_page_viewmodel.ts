@@ -584,7 +584,9 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
         localGoodsId: d.goodsId,
         localMerchantId: d.merchantId ?? 0,
         refresh: () =>
-          void this.loadData().then(() => GroupOrderListPageViewModel.registered()?.refreshAfterBankCardPay()),
+          void this.loadData().then(() =>
+            GroupOrderListPageViewModel.registered()?.refreshAfterBankCardPay(),
+          ),
         orderId: d.orderId,
         amountFen: Math.max(1, d.payAmountFen),
         storeIds: d.payLocalMerchantIds,
@@ -782,7 +784,8 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       if (!this.backToOrderList && !this.backToGroupBuyHome) {
         const status = this.orderDetail?.status ?? null;
         const changed =
-          this.orderListDataChanged || (this.initialStatus !== null && status !== null && this.initialStatus !== status);
+          this.orderListDataChanged ||
+          (this.initialStatus !== null && status !== null && this.initialStatus !== status);
         if (changed) GroupOrderListPageViewModel.notifyOrderChangedIfRegistered();
       }
       if (this.backToOrderList) {

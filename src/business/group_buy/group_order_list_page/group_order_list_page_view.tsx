@@ -78,11 +78,19 @@ export function SearchField({
   );
 }
 
-const TabBar = observer(function TabBar({ vm }: { vm: Vm }) {
-  const badges = [0, vm.pendingPayCount, vm.pendingUsageCount, vm.pendingDeliveryCount, 0];
+/** The status tabs; a badge shows its count from 1 on. */
+export const TabBar = observer(function TabBar({
+  vm,
+  titles = ORDER_TAB_TITLES,
+  badges = [0, vm.pendingPayCount, vm.pendingUsageCount, vm.pendingDeliveryCount, 0],
+}: {
+  vm: Vm;
+  titles?: readonly string[];
+  badges?: readonly number[];
+}) {
   return (
     <div className={styles.tabs} role="tablist">
-      {ORDER_TAB_TITLES.map((title, tab) => {
+      {titles.map((title, tab) => {
         const selected = tab === vm.currentTab;
         const badge = badges[tab] ?? 0;
         return (
@@ -108,7 +116,7 @@ const TabBar = observer(function TabBar({ vm }: { vm: Vm }) {
   );
 });
 
-const RefundChips = observer(function RefundChips({ vm }: { vm: Vm }) {
+export const RefundChips = observer(function RefundChips({ vm }: { vm: Vm }) {
   return (
     <div className={styles.chips}>
       {REFUND_SUB_TABS.map((sub, index) => (
@@ -160,7 +168,8 @@ function footerFor(hasMore: () => boolean): RefreshFooterSpec {
   };
 }
 
-const OrderList = observer(function OrderList({ vm }: { vm: Vm }) {
+/** The tab's cards; `paging` false for a page that asks for one page only. */
+export const OrderList = observer(function OrderList({ vm, paging = true }: { vm: Vm; paging?: boolean }) {
   const [footer] = useState(() => footerFor(() => vm.list.hasMore));
   const items = vm.list.items;
   if (items.length === 0 && vm.firstPageFailure !== null) {
@@ -200,7 +209,7 @@ const OrderList = observer(function OrderList({ vm }: { vm: Vm }) {
       estimateRowHeight={200}
       leading={items.length === 0 ? <EmptyState vm={vm} /> : <div className={styles.listTop} />}
       onRefresh={() => vm.loadData({ forPullRefresh: true, userPull: true })}
-      onLoading={items.length === 0 ? undefined : () => vm.loadMore()}
+      onLoading={items.length === 0 || !paging ? undefined : () => vm.loadMore()}
       header={RefreshHeaderFooter.buildHeader()}
       footer={footer}
     />

@@ -51,6 +51,8 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   pendingPayCount = 0;
   pendingUsageCount = 0;
   pendingDeliveryCount = 0;
+  /** Status 40, the search page's "待收货". */
+  pendingReceiptCount = 0;
   keyword = '';
   searchFocused = false;
   /** The failure of the first page in force (shown as the error state), or null. */
@@ -67,23 +69,32 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   private readonly repository: GroupBuyRepository;
   private readonly routeInput: RouteInput;
   private readonly now: () => number;
+  private readonly query: typeof tabQuery;
+  readonly pageSize: number;
 
   constructor({
     routeInput,
     repository = new GroupBuyRepository(),
     now = () => Date.now(),
+    query = tabQuery,
+    pageSize = PAGE_SIZE,
   }: {
     routeInput: RouteInput;
     repository?: GroupBuyRepository;
     now?: () => number;
+    /** What each tab asks for (the order search has tabs of its own). */
+    query?: typeof tabQuery;
+    pageSize?: number;
   }) {
     super();
     this.routeInput = routeInput;
     this.repository = repository;
     this.now = now;
+    this.query = query;
+    this.pageSize = pageSize;
     this.list = new PagedList<GroupOrderItemModel>({
       load: (page) => this.fetchPage(page),
-      pageSize: PAGE_SIZE,
+      pageSize,
       owner: this.closedSignal,
     });
     makeObservable(this, {
@@ -92,6 +103,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
       pendingPayCount: observable,
       pendingUsageCount: observable,
       pendingDeliveryCount: observable,
+      pendingReceiptCount: observable,
       keyword: observable,
       searchFocused: observable,
       firstPageFailure: observableRef,
@@ -130,17 +142,17 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   // Loading
 
   private async fetchPage(page: number): Promise<Page<GroupOrderItemModel>> {
-    const query = tabQuery(this.currentTab, this.refundSubTabIndex, this.keyword);
+    const query = this.query(this.currentTab, this.refundSubTabIndex, this.keyword);
     if (query.kind === 'refunds') {
       const reply = await this.repository.refundList(query.goodTitle, page, query.status);
       if (!reply.success || !reply.data) throw new ReplyRefused(reply.message ?? '');
       const items = (reply.data.list ?? []).map((r) => GroupOrderItemModel.fromRefundRow(r));
-      return { items, hasMore: reply.data.hasNext ?? items.length >= PAGE_SIZE };
+      return { items, hasMore: reply.data.hasNext ?? items.length >= this.pageSize };
     }
-    const reply = await this.repository.orderList(page, PAGE_SIZE, query.filters);
+    const reply = await this.repository.orderList(page, this.pageSize, query.filters);
     if (!reply.success || !reply.data) throw new ReplyRefused(reply.message ?? '');
     const items = (reply.data.list ?? []).map((r) => GroupOrderItemModel.fromOrderRow(r));
-    return { items, hasMore: reply.data.hasNext ?? items.length >= PAGE_SIZE };
+    return { items, hasMore: reply.data.hasNext ?? items.length >= this.pageSize };
   }
 
   /**
@@ -203,6 +215,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
           if (item.status === 10) this.pendingPayCount = count;
           else if (item.status === 20) this.pendingDeliveryCount = count;
           else if (item.status === 30) this.pendingUsageCount = count;
+          else if (item.status === 40) this.pendingReceiptCount = count;
         }
       });
     } catch (error) {

@@ -30,6 +30,20 @@ export function tabQuery(tab: number, refundSubTab: number, keyword: string): Ta
   return { kind: 'orders', filters };
 }
 
+export const SEARCH_TAB_TITLES = ['全部', '待付款', '待收货', '待使用', '退款'] as const;
+const SEARCH_STATUS: readonly (number | null)[] = [null, 10, 40, 30];
+
+/** The order search's tabs: "全部" without a status, 10, 40, 30, and "退款" on the refund list. */
+export function searchTabQuery(tab: number, refundSubTab: number, keyword: string): TabQuery {
+  if (tab === REFUND_TAB) return tabQuery(REFUND_TAB, refundSubTab, keyword);
+  const filters: Query = {};
+  const status = SEARCH_STATUS[tab] ?? null;
+  if (status !== null) filters['status'] = status;
+  const word = keyword.trim();
+  if (word !== '') filters['keyword'] = word;
+  return { kind: 'orders', filters };
+}
+
 export type CardAction =
   | 'viewDetail'
   | 'cancelOrder'

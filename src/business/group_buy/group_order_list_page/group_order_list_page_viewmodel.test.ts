@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { BaseResponse } from '@/core/network/base_response';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { GBOrderListModel } from '@/models/group_buy_models/gb_order_list_model';
+import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { GroupOrderListPageViewModel } from './group_order_list_page_viewmodel';
+
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+installEnginePorts();
+
+const ok = <T>(data: T) => new BaseResponse<T>({ code: 0, message: 'success', data, success: true });
+const page = (ids: number[], hasNext?: boolean) =>
+  ok(
+    GBOrderListModel.fromJson({
+      list: ids.map((id) => ({ id, status: 30 })),
+      ...(hasNext === undefined ? {} : { has_next: hasNext }),
+    }),
+  );
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((r, j) => ((resolve = r), (reject = j)));
+  return { promise, resolve, reject };
+}
+
+function setUp(
+  orderList: (...args: unknown[]) => Promise<BaseResponse<GBOrderListModel>>,
+  now = () => Date.now(),
+) {
+  const repository = { orderList: vi.fn(orderList), orderStatusCount: vi.fn(async () => ok([])) };
+  const vm = new GroupOrderListPageViewModel({
+    routeInput: routeInputOf({}),
+    repository: repository as unknown as GroupBuyRepository,
+    now,
+  });
+  return { vm, repository };
+}
+
+describe('GroupOrderListPageViewModel', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: 0 });
+    AppLoadingOverlay.reset();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the newer reply first', [1, 0]],
+    ['the older reply first', [0, 1]],
+  ])('a superseded tab load is dropped and the loading layer ends at zero (%s)', async (_name, order) => {
+    const replies = [deferred<BaseResponse<GBOrderListModel>>(), deferred<BaseResponse<GBOrderListModel>>()];
+    let call = 0;
+    const { vm } = setUp(() => replies[call++]!.promise);
+    void vm.loadData();
+    vm.switchTab(2);
+    expect(AppLoadingOverlay.heldBy(vm)).toBe(1);
+    for (const i of order) {
+      replies[i]!.resolve(page(i === 0 ? [1] : [2]));
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(vm.orders.map((o) => o.orderId)).toEqual(['2']);
+    expect(AppLoadingOverlay.heldBy(vm)).toBe(0);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('a pull started during a tab load lowers the layer at once; the tab load’s late reply is dropped', async () => {
+    const replies = [deferred<BaseResponse<GBOrderListModel>>(), deferred<BaseResponse<GBOrderListModel>>()];
+    let call = 0;
+    const { vm } = setUp(() => replies[call++]!.promise);
+    void vm.loadData();
+    void vm.loadData({ forPullRefresh: true });
+    expect(AppLoadingOverlay.heldBy(vm)).toBe(0);
+    replies[1]!.resolve(page([5]));
+    replies[0]!.resolve(page([4]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.orders.map((o) => o.orderId)).toEqual(['5']);
+    expect(AppLoadingOverlay.heldBy(vm)).toBe(0);
+  });
+
+  it.each<[string, number[], boolean | undefined, boolean]>([
+    ['20 rows without has_next keep paging', Array.from({ length: 20 }, (_, i) => i + 1), undefined, true],
+    ['19 rows end it', Array.from({ length: 19 }, (_, i) => i + 1), undefined, false],
+    ['has_next false with 20 rows ends it', Array.from({ length: 20 }, (_, i) => i + 1), false, false],
+  ])('next page rule: %s', async (_name, ids, hasNext, more) => {
+    const { vm } = setUp(async () => page(ids, hasNext));
+    await vm.loadData();
+    expect(vm.list.hasMore).toBe(more);
+  });
+
+  it('a failed first page is the error state; a failed next page keeps paging for a retry', async () => {
+    let calls = 0;
+    const { vm } = setUp(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('socket closed');
+      if (calls === 3) throw new Error('socket closed');
+      return page(Array.from({ length: 20 }, (_, i) => i + calls * 100));
+    });
+    expect(await vm.loadData()).toBe(false);
+    expect(vm.firstPageFailure).not.toBeNull();
+    expect(await vm.retry()).toBe(true);
+    expect(vm.firstPageFailure).toBeNull();
+    await vm.loadMore();
+    expect(vm.list.hasMore).toBe(true);
+    expect(vm.orders).toHaveLength(20);
+    await vm.loadMore();
+    expect(vm.orders).toHaveLength(40);
+  });
+
+  it.each<[string, (vm: GroupOrderListPageViewModel) => void, boolean]>([
+    ['nothing marked: no reload', () => undefined, false],
+    [
+      'an order changed elsewhere: one silent reload',
+      (vm) => vm.markPendingSilentReloadAfterSubRoute(),
+      true,
+    ],
+    [
+      'a sheet the list opened: no reload even with a change',
+      (vm) => {
+        vm.markSkipReloadAfterPopupRouteClosed();
+        vm.markPendingSilentReloadAfterSubRoute();
+      },
+      false,
+    ],
+  ])('return protocol: %s', async (_name, mark, reloads) => {
+    const { vm, repository } = setUp(async () => page([1]));
+    await vm.loadData();
+    mark(vm);
+    vm.onRouteReturned();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.orderList).toHaveBeenCalledTimes(reloads ? 2 : 1);
+  });
+
+  it('silent reloads closer than 500 ms are dropped', async () => {
+    let clock = 1000;
+    const { vm, repository } = setUp(
+      async () => page([1]),
+      () => clock,
+    );
+    await vm.reloadOrderListTabSilently(0);
+    clock += 300;
+    await vm.reloadOrderListTabSilently(0);
+    clock += 200;
+    await vm.reloadOrderListTabSilently(0);
+    expect(repository.orderList).toHaveBeenCalledTimes(2);
+    await vm.reloadOrderListTabSilently(4);
+    expect(repository.orderList).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { BaseResponse } from '@/core/network/base_response';
+import { installEnginePorts } from '@/entry/engine_ports';
+import {
+  GBRefundApplyInfoModel,
+  GBRefundReasonModel,
+} from '@/models/group_buy_models/gb_refund_apply_info_model';
+import { GBRefundApplyPageModel } from '@/models/group_buy_models/gb_refund_apply_page_model';
+import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { autoRefundTip, maxRefundQuantity } from './group_order_refund_page_rules';
+import { GroupOrderRefundPageViewModel } from './group_order_refund_page_viewmodel';
+
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+installEnginePorts();
+
+const ok = <T>(data: T) => new BaseResponse<T>({ code: 0, message: 'success', data, success: true });
+const refused = <T>(message: string) => new BaseResponse<T>({ code: 400, message, success: false });
+const applyPage = (fields: Record<string, unknown>) => GBRefundApplyPageModel.fromJson(fields);
+const info = (fields: Record<string, unknown>) =>
+  GBRefundApplyInfoModel.fromJson({ can_apply: true, ...fields });
+
+describe('refund apply rules', () => {
+  it.each<[string, number | null, Record<string, unknown> | null, Record<string, unknown> | null, number]>([
+    ['the first page’s count', null, { refund_goods_num: 3 }, null, 3],
+    ['the cached maximum wins over later pages', 3, { refund_goods_num: 2 }, null, 3],
+    ['the check’s maximum', null, {}, { max_refundable_quantity: 4 }, 4],
+    ['the check’s goods count', null, {}, { goods: { goods_num: 2 } }, 2],
+    ['nothing known', null, null, null, 1],
+  ])('maxQuantity: %s', (_name, cached, page, check, max) => {
+    expect(maxRefundQuantity(cached, page && applyPage(page), check && info(check))).toBe(max);
+  });
+
+  it.each<[string, Record<string, unknown> | null, Record<string, unknown> | null, string]>([
+    [
+      'the page’s duration',
+      { auto_refund_duration: ' 7天内自动退 ' },
+      { auto_refund_tip: 'x' },
+      '7天内自动退',
+    ],
+    ['the check’s tip', {}, { auto_refund_tip: '过期自动退' }, '过期自动退'],
+    [
+      'the page’s validity end',
+      { good_period_end: '2027-03-31' },
+      { period_end: '2027-01-01' },
+      '2027-03-31(含) 前未使用平台将自动退款',
+    ],
+    [
+      'the check’s end without a page field',
+      {},
+      { period_end: '2027-01-01' },
+      '2027-01-01(含) 前未使用平台将自动退款',
+    ],
+    ['an empty page field hides the tip', { good_period_end: '' }, { period_end: '2027-01-01' }, ''],
+  ])('autoRefundTip: %s', (_name, page, check, tip) => {
+    expect(autoRefundTip(page && applyPage(page), check && info(check))).toBe(tip);
+  });
+});
+
+describe('GroupOrderRefundPageViewModel', () => {
+  beforeEach(() => vi.mocked(ToastUtil.show).mockClear());
+  afterEach(() => vi.useRealTimers());
+
+  async function setUp(repo: Partial<Record<keyof GroupBuyRepository, unknown>>) {
+    const refundApplyPage = vi.fn(async (_id: number, n?: number) =>
+      ok(applyPage({ refund_amount: 1500 * (n ?? 1), refund_goods_num: 3 })),
+    );
+    const repository = {
+      refundApplyPage,
+      refundReasons: vi.fn(async () =>
+        ok([new GBRefundReasonModel({ id: 2, sort: 2, reason: '买多了/买错了' })]),
+      ),
+      refundApply: vi.fn(async () => ok(null)),
+      ...repo,
+    };
+    const vm = new GroupOrderRefundPageViewModel({
+      routeInput: routeInputOf({ orderId: 7006 }),
+      repository: repository as unknown as GroupBuyRepository,
+    });
+    vm.onInit();
+    await vi.waitFor(() => expect(vm.applyPage).not.toBeNull());
+    return { vm, repository: { refundApplyPage } };
+  }
+
+  it('asks the server for the amount of each number of pieces; a refusal keeps number and amount', async () => {
+    const { vm, repository } = await setUp({});
+    await vm.changeRefundQuantity(2);
+    expect([vm.refundQuantity, vm.refundAmountFen]).toEqual([2, 3000]);
+    repository.refundApplyPage.mockResolvedValueOnce(refused('库存变化'));
+    await vm.changeRefundQuantity(3);
+    expect([vm.refundQuantity, vm.refundAmountFen]).toEqual([2, 3000]);
+    expect(ToastUtil.show).toHaveBeenCalledWith('库存变化');
+    const asked = repository.refundApplyPage.mock.calls.length;
+    for (const n of [0, 4, 2]) await vm.changeRefundQuantity(n);
+    expect(repository.refundApplyPage).toHaveBeenCalledTimes(asked);
+  });
+
+  it('submits once however often it is confirmed, and keeps the choices after a refusal', async () => {
+    let release!: (r: BaseResponse<unknown>) => void;
+    const refundApply = vi.fn(() => new Promise<BaseResponse<unknown>>((r) => (release = r)));
+    const { vm } = await setUp({ refundApply });
+    await vm.submit();
+    expect(ToastUtil.show).toHaveBeenCalledWith('请选择退款原因');
+    vm.setRefundReasonFromSelection('买多了/买错了');
+    vm.setDescription('  计划有变  ');
+    const first = vm.submit();
+    void vm.submit();
+    expect(refundApply).toHaveBeenCalledTimes(1);
+    expect(refundApply).toHaveBeenCalledWith({
+      local_order_id: 7006,
+      refund_reason: 2,
+      refund_num: 1,
+      refund_remark: '计划有变',
+    });
+    release(refused('提交太频繁'));
+    await first;
+    expect(ToastUtil.show).toHaveBeenCalledWith('提交太频繁');
+    expect([vm.reasonId, vm.reasonText, vm.description]).toEqual([2, '买多了/买错了', '  计划有变  ']);
+  });
+
+  it('cuts the remark at 200 user-perceived characters', async () => {
+    const { vm } = await setUp({});
+    expect(vm.setDescription('😀'.repeat(201))).toBe('😀'.repeat(200));
+  });
+});
