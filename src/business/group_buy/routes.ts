@@ -179,31 +179,6 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     load: () =>
       import('./group_order_detail/group_order_detail_page_route').then((m) => m.groupOrderDetailPageTarget),
   }),
-  route('/group_buy_live_quality_center', {
-    pageName: 'GroupBuyLiveQualityCenterView',
-    bindingName: 'GroupBuyLiveQualityCenterBinding',
-    load: () =>
-      import('./live_delivery/live_quality_center/group_buy_live_quality_center_route').then(
-        (m) => m.groupBuyLiveQualityCenterTarget,
-      ),
-  }),
-  route('/group_buy_live_my_repository', {
-    pageName: 'GroupBuyLiveMyRepositoryView',
-    bindingName: 'GroupBuyLiveMyRepositoryBinding',
-    load: () =>
-      import('./live_delivery/live_my_repository/group_buy_live_my_repository_route').then(
-        (m) => m.groupBuyLiveMyRepositoryTarget,
-      ),
-  }),
-  route('/group_buy_live_my_repository_management', {
-    pageName: 'GroupBuyLiveMyRepositoryManagementView',
-    bindingName: 'GroupBuyLiveMyRepositoryManagementBinding',
-    load: () =>
-      import('./live_delivery/live_my_repository/management/group_buy_live_my_repository_management_route').then(
-        (m) => m.groupBuyLiveMyRepositoryManagementTarget,
-      ),
-  }),
-  }),
   route('/group_order_list_page', {
     pageName: 'GroupOrderListPageView',
     bindingName: 'GroupOrderListPageBinding',
@@ -240,6 +215,30 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     load: () =>
       import('./group_buy_order_search_page/group_buy_order_search_page_route').then(
         (m) => m.groupBuyOrderSearchPageTarget,
+      ),
+  }),
+  route('/group_buy_live_quality_center', {
+    pageName: 'GroupBuyLiveQualityCenterView',
+    bindingName: 'GroupBuyLiveQualityCenterBinding',
+    load: () =>
+      import('./live_delivery/live_quality_center/group_buy_live_quality_center_route').then(
+        (m) => m.groupBuyLiveQualityCenterTarget,
+      ),
+  }),
+  route('/group_buy_live_my_repository', {
+    pageName: 'GroupBuyLiveMyRepositoryView',
+    bindingName: 'GroupBuyLiveMyRepositoryBinding',
+    load: () =>
+      import('./live_delivery/live_my_repository/group_buy_live_my_repository_route').then(
+        (m) => m.groupBuyLiveMyRepositoryTarget,
+      ),
+  }),
+  route('/group_buy_live_my_repository_management', {
+    pageName: 'GroupBuyLiveMyRepositoryManagementView',
+    bindingName: 'GroupBuyLiveMyRepositoryManagementBinding',
+    load: () =>
+      import('./live_delivery/live_my_repository/management/group_buy_live_my_repository_management_route').then(
+        (m) => m.groupBuyLiveMyRepositoryManagementTarget,
       ),
   }),
 ];
