@@ -59,6 +59,13 @@ function goods(id: number): Record<string, unknown> {
 
 type Row = Record<string, unknown>;
 
+/** A top category holds every eighth goods item; its sub-category n (id parent × 100 + n) a share of those. */
+function inCategory(id: number, category: number): boolean {
+  if (category < 100) return 11 + (id % TOP.length) === category;
+  const parent = Math.floor(category / 100);
+  return 11 + (id % TOP.length) === parent && (Math.floor(id / TOP.length) % 10) + 1 === category % 100;
+}
+
 /** The one supplier of the catalogue. */
 export const STORE_ID = 88;
 
@@ -93,7 +100,7 @@ export function catalogueGoodsPage(cart: readonly Row[], request: AreaRequest): 
   const merchant = queryValue(request, 'merchant_id');
   let ids = Array.from({ length: GOODS_COUNT }, (_, n) => n + 1);
   if (merchant !== '' && intOf(merchant) !== STORE_ID) ids = [];
-  if (category > 0) ids = ids.filter((id) => 11 + (id % TOP.length) === category);
+  if (category > 0) ids = ids.filter((id) => inCategory(id, category));
   if (keyword !== '') ids = ids.filter((id) => String(goods(id).goods_title).includes(keyword));
   const sortKey = SORT_FIELDS[queryValue(request, 'sort_by')];
   if (sortKey !== undefined) {

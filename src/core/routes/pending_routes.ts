@@ -13,9 +13,7 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/shop_product_review_media_preview',
   '/shop_product_review_video_preview',
   '/video_window_goods/edit_promotion',
-  '/shop_category',
   '/mall_product_category',
-  '/mall_product_category_list',
   // Group-buy list
   '/group_enjoy_plan_detail',
   '/group_enjoy_plan_store',

@@ -119,7 +119,11 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'EditPromotionBinding',
   }),
   shopRoute('/live_delivery_merchant_qualification'),
-  route('/shop_category', { pageName: 'ShopCategoryView', bindingName: 'ShopCategoryBinding' }),
+  route('/shop_category', {
+    pageName: 'ShopCategoryView',
+    bindingName: 'ShopCategoryBinding',
+    load: () => import('@/business/shop/shop_category/shop_category_route').then((m) => m.shopCategoryTarget),
+  }),
   route('/mall_product_category', {
     pageName: 'MallProductCategoryView',
     bindingName: 'MallProductCategoryBinding',
@@ -127,6 +131,10 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   route('/mall_product_category_list', {
     pageName: 'MallProductCategoryListView',
     bindingName: 'MallProductCategoryListBinding',
+    load: () =>
+      import('@/business/shop/mall_product_category/mall_product_category_list/mall_product_category_list_route').then(
+        (m) => m.mallProductCategoryListTarget,
+      ),
   }),
   shopRoute('/investment_promotion'),
   shopRoute('/investment_activity_list'),

@@ -7,21 +7,18 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { container } from '@/core/di';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { dpPx } from '@/platform/screen';
-import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { selectionCartGoodsKey } from '../../live_quality/selection_cart_sync_util';
 import { MallProductCategorySortBar } from '../../mall_product_category/mall_product_category_sort_bar';
 import { LiveDeliveryGoodsCardFactory } from '../widgets/live_delivery_goods_card_factory';
-import { QualityBackToTopButton } from '../widgets/quality_back_to_top_button';
+import { SelectionSortedGoodsList } from '../widgets/selection_sorted_goods_list';
 import { LiveQualityCartContactSheet } from '../widgets/live_quality_contact_sheet';
 import { MARQUEE_PAUSE_MS, MARQUEE_START_DELAY_MS, marqueeDurationMs } from './live_quality_store_rules';
 import { LiveQualityStoreViewModel } from './live_quality_store_viewmodel';
 import styles from './live_quality_store_view.module.css';
 
-const BACK_TO_TOP_OFFSET = 200;
 const CARD_GAP = 12;
 
 /** The name on one line; when wider than its room it scrolls to its end, pauses and starts again. */
@@ -108,19 +105,10 @@ const StoreHeader = observer(function StoreHeader({ vm }: { vm: LiveQualityStore
 
 export const LiveQualityStoreView = observer(function LiveQualityStoreView() {
   const vm = useViewModel(LiveQualityStoreViewModel);
-  const list = useRef<HTMLDivElement | null>(null);
-  const [showTop, setShowTop] = useState(false);
 
   useEffect(() => {
     vm.showContact = (id, name) => LiveQualityCartContactSheet.show(id, name);
-    vm.sort.onScrollListToTop = () => {
-      if (list.current) list.current.scrollTop = 0;
-      setShowTop(false);
-    };
-    vm.sort.onTriggerRefresh = () => void vm.refreshList();
     return () => {
-      vm.sort.onScrollListToTop = null;
-      vm.sort.onTriggerRefresh = null;
       vm.showContact = null;
       if (container.isRegistered(LiveQualityStoreViewModel))
         container.delete(LiveQualityStoreViewModel, { force: true });
@@ -133,55 +121,21 @@ export const LiveQualityStoreView = observer(function LiveQualityStoreView() {
       <PavoAppBar title="店铺详情" centerTitle backgroundColor="rgba(255,255,255,0.004)" />
       <StoreHeader vm={vm} />
       <MallProductCategorySortBar sort={vm.sort} />
-      <div className={styles.body}>
-        <ReactiveContentStateView
-          viewModel={vm}
-          emptyCheck={() => vm.products.length === 0}
-          onRetry={() => vm.refreshList()}
-          emptyView={
-            <div className={styles.empty} data-state-view="empty">
-              <p className={styles.emptyText}>暂无商品</p>
-            </div>
-          }
-        >
-          <SmartRefreshList
-            controller={vm.refreshController}
-            onRefresh={() => vm.refreshList()}
-            onLoading={() => vm.loadMore()}
-            enablePullUp={vm.products.length > 0}
-            className={styles.list}
-            scrollerRef={list}
-            onScroll={(top) => setShowTop(top > dpPx(BACK_TO_TOP_OFFSET))}
-          >
-            <div className={styles.cards}>
-              {vm.products.map((item, index) => {
-                const inCart = vm.isProductInCart(item);
-                return (
-                  <div key={`lq_store_${selectionCartGoodsKey(item)}`}>
-                    {LiveDeliveryGoodsCardFactory.selectionStore({
-                      item,
-                      inCart,
-                      onAddToCart: () => void vm.toggleProductCart(selectionCartGoodsKey(item)),
-                      onTap: () => void vm.onProductTap(item),
-                      footerBottomInset: 16,
-                      itemGap: CARD_GAP,
-                      showItemGap: index < vm.products.length - 1,
-                    })}
-                  </div>
-                );
-              })}
-            </div>
-          </SmartRefreshList>
-          {vm.sort.isSortRefreshing && (
-            <div className={styles.sorting} aria-hidden="true">
-              <span className={styles.spinner} />
-            </div>
-          )}
-          {showTop && vm.products.length > 0 && (
-            <QualityBackToTopButton onTap={() => list.current?.scrollTo?.({ top: 0, behavior: 'smooth' })} />
-          )}
-        </ReactiveContentStateView>
-      </div>
+      <SelectionSortedGoodsList
+        vm={vm}
+        cardsClassName={styles.cards}
+        card={(item, last) =>
+          LiveDeliveryGoodsCardFactory.selectionStore({
+            item,
+            inCart: vm.isProductInCart(item),
+            onAddToCart: () => void vm.toggleProductCart(selectionCartGoodsKey(item)),
+            onTap: () => void vm.onProductTap(item),
+            footerBottomInset: 16,
+            itemGap: CARD_GAP,
+            showItemGap: !last,
+          })
+        }
+      />
       <div className={styles.bar}>
         <button type="button" className={styles.contact} onClick={() => void vm.onContactMerchant()}>
           <svg viewBox="0 0 24 24" className={styles.contactIcon} aria-hidden="true">
