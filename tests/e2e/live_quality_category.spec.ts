@@ -33,3 +33,56 @@ test.describe('category goods list', () => {
     await expect(cards.first()).toContainText('帕沃陶瓷马克杯 88 号');
   });
 });
+
+test.describe('goods category page', () => {
+  test('"商品分类" starts on the center\'s tab; a tile opens its goods; the footer moves on', async ({
+    page,
+  }, testInfo) => {
+    await openEngine(page, 'main', '/live_quality_center');
+    const center = (await engineFrame(page)).getByTestId('live-quality-center');
+    await center.getByRole('tab', { name: '咖啡' }).click();
+    await center.getByRole('button', { name: '全部分类' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.hostSim!.stack().map((e) => e.route.split('?')[0])))
+      .toEqual(['/live_quality_center', '/shop_category']);
+    const frame = await engineFrame(page);
+    const categories = frame.getByTestId('shop-category');
+    await expect(categories.getByText('商品分类')).toBeVisible();
+    await expect(categories.getByRole('tab', { name: '咖啡', selected: true })).toBeVisible();
+    await expect(categories.getByText('咖啡9类')).toBeVisible();
+    await keepScreenshot(page, testInfo, 'shop_category');
+
+    await categories.getByText('向上拉继续浏览').click();
+    await expect(categories.getByRole('tab', { name: '器具', selected: true })).toBeVisible();
+    await categories.getByRole('tab', { name: '杯壶' }).click();
+    await categories.getByText('杯壶2类').click();
+    const list = frame.getByTestId('mall-product-category-list');
+    await expect(list.getByText('杯壶2类')).toBeVisible();
+    const added = list.getByTestId('selectable-goods-card').filter({ hasText: '帕沃陶瓷马克杯 88 号' });
+    await added.getByText('加优品车', { exact: true }).click();
+    await expect(added.getByText('已加优品车')).toBeVisible();
+  });
+
+  test('a failed top-level load offers "重试"', async ({ page, consoleWatch }) => {
+    consoleWatch.allowError(/Failed to load resource/);
+    await openEngine(page, 'main', '/vip_rule_page');
+    const frame = await engineFrame(page);
+    await frame.evaluate(() => {
+      const w = window as unknown as {
+        pavoGateway: { fail(path: string, failure: unknown, options: unknown): void };
+        pavoEngine: { navigate(route: string): Promise<unknown> };
+      };
+      w.pavoGateway.fail(
+        '/api/shop/api/v1/ecommerce/selection/category-list',
+        { kind: 'business', code: 500, message: '加载失败' },
+        { times: 1 },
+      );
+      void w.pavoEngine.navigate('/shop_category');
+    });
+    const categories = (await engineFrame(page)).getByTestId('shop-category');
+    await expect(categories.getByText('加载失败')).toBeVisible();
+    await expect(categories.getByText('暂无分类')).toHaveCount(0);
+    await categories.getByRole('button', { name: '重试' }).click();
+    await expect(categories.getByRole('tab', { name: '杯壶' })).toBeVisible();
+  });
+});
