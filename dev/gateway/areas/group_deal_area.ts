@@ -10,6 +10,15 @@ import seed from './group_deal/deals.json';
 import stores from './group_deal/stores.json';
 import { chainStoreById } from './group_chain_store_area';
 import {
+  anchorGoodsIndex,
+  anchorGoodsSeed,
+  batchToLibrary,
+  merchantGoods,
+  pinAnchorGoods,
+  removeAnchorGoods,
+  type AnchorGoods,
+} from './group_deal/live_goods';
+import {
   basketDeals,
   basketSeed,
   basketStores,
@@ -31,6 +40,9 @@ export interface GroupDealState {
   /** Merchants in the anchor's basket: merchant id → basket row id. */
   basketMerchants: Record<string, number>;
   nextBasketId: number;
+  /** The dev talent's live goods, and the next row id a listed deal gets. */
+  anchorGoods: AnchorGoods[];
+  nextAnchorId: number;
 }
 
 const LOCAL = '/api/shop/api/v1/local';
@@ -164,6 +176,8 @@ export const groupDealArea = defineArea<GroupDealState>({
     basket: basketSeed().deals,
     basketMerchants: basketSeed().merchants,
     nextBasketId: 501,
+    anchorGoods: anchorGoodsSeed(),
+    nextAnchorId: 70501,
   }),
   routes: {
     [`GET ${LOCAL}/goods/info/[id]`]: (state, request) => {
@@ -279,6 +293,22 @@ export const groupDealArea = defineArea<GroupDealState>({
         commission_amount: Math.round(intOf(g.price) * 0.12),
       }));
       return ok({ list, has_next: false, total: list.length });
+    },
+    [`GET ${SELECTION}/anchor-goods/index`]: (state, request) => anchorGoodsIndex(state.anchorGoods, request),
+    [`PUT ${SELECTION}/anchor-goods/pin`]: (state, { body }) => pinAnchorGoods(state.anchorGoods, body),
+    [`POST ${SELECTION}/anchor-goods/remove`]: (state, { body }) => {
+      const { rows, reply } = removeAnchorGoods(state.anchorGoods, body);
+      state.anchorGoods = rows;
+      return reply;
+    },
+    [`GET ${SELECTION}/selection-cart/merchant-goods`]: (state, request) =>
+      merchantGoods(state.basketMerchants, request),
+    [`POST ${SELECTION}/selection-cart/batch-to-library`]: (state, { body }) => {
+      const basket = { deals: state.basket, merchants: state.basketMerchants };
+      const { rows, nextId, reply } = batchToLibrary(state.anchorGoods, basket, body, state.nextAnchorId);
+      state.anchorGoods = rows;
+      state.nextAnchorId = nextId;
+      return reply;
     },
     [`GET ${SELECTION}/selection/merchants`]: (_state, request) => ok(libraryStores(request)),
     [`GET ${SELECTION}/selection-cart/merchants`]: (state, request) =>

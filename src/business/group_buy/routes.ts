@@ -241,6 +241,22 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyLiveMyRepositoryManagementTarget,
       ),
   }),
+  route('/group_buy_live_product_list', {
+    pageName: 'GroupBuyLiveProductListView',
+    bindingName: 'GroupBuyLiveProductListBinding',
+    load: () =>
+      import('./live_delivery/live_goods/live_product_list/group_buy_live_product_list_route').then(
+        (m) => m.groupBuyLiveProductListTarget,
+      ),
+  }),
+  route('/group_buy_live_batch_manage', {
+    pageName: 'GroupBuyLiveBatchManageView',
+    bindingName: 'GroupBuyLiveBatchManageBinding',
+    load: () =>
+      import('./live_delivery/live_goods/live_product_list/batch_manage/group_buy_live_batch_manage_route').then(
+        (m) => m.groupBuyLiveBatchManageTarget,
+      ),
+  }),
 ];
 
 /** The live-room overlay engine's deal sheet, its first page (no binding: the page registers its own). */

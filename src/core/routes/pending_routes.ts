@@ -20,8 +20,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_enjoy_plan_goods',
   '/group_live_data_center',
   '/group_live_switch_city',
-  '/group_buy_live_product_list',
-  '/group_buy_live_batch_manage',
   '/group_confirm_order_page',
   // Live, overlay and web-shop lists
   '/video_window_goods/add_goods',

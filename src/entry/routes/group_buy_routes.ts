@@ -47,14 +47,8 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   }),
   groupBuyPageRoute('/group_buy_live_my_repository'),
   groupBuyPageRoute('/group_buy_live_my_repository_management'),
-  route('/group_buy_live_product_list', {
-    pageName: 'GroupBuyLiveProductListView',
-    bindingName: 'GroupBuyLiveProductListBinding',
-  }),
-  route('/group_buy_live_batch_manage', {
-    pageName: 'GroupBuyLiveBatchManageView',
-    bindingName: 'GroupBuyLiveBatchManageBinding',
-  }),
+  groupBuyPageRoute('/group_buy_live_product_list'),
+  groupBuyPageRoute('/group_buy_live_batch_manage'),
   groupBuyPageRoute('/group_buy_banner_rich_text'),
   groupBuyPageRoute('/group_search_page'),
   groupBuyPageRoute('/group_order_list_page'),

@@ -195,6 +195,20 @@ const DEALS: LibraryDeal[] = [
   }),
 ];
 
+/** Store 601 has 60 goods in the basket: its library deal and 59 more (9301–9359). */
+const STORE_601_EXTRA: LibraryDeal[] = Array.from({ length: 59 }, (_, i) => ({
+  id: 9301 + i,
+  merchantId: 601,
+  title: `老成都串串香 套餐${i + 2}号`,
+  price: [1990, 3990, 5990, 8990][i % 4],
+  underline: [2990, 4990, 6990, 9990][i % 4],
+  commissionType: (i % 2 === 0 ? 1 : 2) as 1 | 2,
+  rate: [6, 9, 12][i % 3],
+  goodsStatus: 10,
+  isAvailable: 1,
+  monthlySales: 30 + i * 11,
+}));
+
 const BASKET_STORES = [601, 602, 603, 604, 605, 606];
 const BASKET_DEALS = [9101, 9102, 9103, 9104, 9105, 9106, 9107, 9108];
 
@@ -336,6 +350,18 @@ export function libraryDealsOf(merchantId: number): Json[] | undefined {
   return DEALS.filter((d) => d.merchantId === merchantId).map(dealJson);
 }
 
+/** The goods a basket store lists (the selection-cart store goods): its library deals, 601 with its 59 more. */
+export function basketGoodsOf(merchantId: number): Json[] {
+  const own = DEALS.filter((d) => d.merchantId === merchantId);
+  return [...own, ...(merchantId === 601 ? STORE_601_EXTRA : [])].map(dealJson);
+}
+
+/** One deal of the library or of a basket store, in the selection shape. */
+export function libraryDealJson(id: number): Json | undefined {
+  const deal = DEALS.find((d) => d.id === id) ?? STORE_601_EXTRA.find((d) => d.id === id);
+  return deal ? dealJson(deal) : undefined;
+}
+
 /** The basket's stores, each under its row id. */
 export function basketStores(rows: Record<string, number>, request: AreaRequest): Json {
   const { page, perPage } = paging(request);
@@ -406,7 +432,7 @@ export function libraryStorePages(): Record<string, Json> {
 /** The deal pages of the library's own deals (the deal table holds 9001 and 9002). */
 export function libraryDealPages(): Record<string, Json> {
   const pages: Record<string, Json> = {};
-  for (const d of DEALS) {
+  for (const d of [...DEALS, ...STORE_601_EXTRA]) {
     if (d.id < 9100) continue;
     const store = storeById(d.merchantId);
     const cover = `/fixture-media/gb_deal_${(d.id % 20) + 1}.svg`;

@@ -176,6 +176,14 @@ export abstract class GroupBuySelectionTabsViewModel extends BaseViewModel {
     void this.loadData({ reload: !this.currentList.isEmpty });
   }
 
+  /** The tab shows its loading state again when it is next shown. */
+  protected forgetTabLoaded(tab: number): void {
+    const slot = tab === GOODS_TAB ? 1 : 0;
+    runInAction(() => {
+      this.loadedOnce = slot === 0 ? [false, this.loadedOnce[1]] : [this.loadedOnce[0], false];
+    });
+  }
+
   /** Hook: the tab changed, before its load starts. */
   protected onTabChanged(): void {}
 

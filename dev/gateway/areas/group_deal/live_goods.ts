@@ -1,0 +1,191 @@
+/**
+ * The dev talent's (10001) live goods: 130 deals of four stores (601–604), flat, 100 a page, in the
+ * order the backend lists them (pinned first). 70005 is pinned, 70003 is off sale (status 20), 70004 has
+ * an invalid strategy, 70006 no stock; 70001 and 70041 are the basket's deals 9101 and 9102. Only the
+ * talent's own rows can be pinned or removed, and only deals of the talent's basket can be added.
+ */
+import type { AreaRequest } from '../../fixture_store';
+import { field, intOf, ok, queryValue, refuse } from '../area_replies';
+import { basketGoodsOf, libraryDealJson } from './live_selection';
+
+type Json = Record<string, unknown>;
+
+export const DEV_TALENT_ID = 10001;
+const STORES: readonly { id: number; name: string }[] = [
+  { id: 601, name: '老成都串串香(玉林店)' },
+  { id: 602, name: '川西坝子火锅(双楠店)' },
+  { id: 603, name: '小龙坎老火锅(太升店)' },
+  { id: 604, name: '奈雪茶饮(来福士店)' },
+];
+
+export interface AnchorGoods {
+  id: number;
+  local_goods_id: number;
+  local_merchant_id: number;
+  shop_name: string;
+  goods_title: string;
+  goods_image: string;
+  goods_price: number;
+  goods_stock: number;
+  monthly_sales_count: number;
+  goods_service_list: string[];
+  is_pinned: number;
+  goods_seq: number;
+  goods_status: number;
+  strategy_id: number;
+  strategy_valid: number;
+}
+
+/** Which store record i of the seed belongs to: 40, 40, 30 (across the page boundary) and 20 deals. */
+function storeOf(i: number): { id: number; name: string } {
+  if (i < 40) return STORES[0];
+  if (i < 80) return STORES[1];
+  if (i < 110) return STORES[2];
+  return STORES[3];
+}
+
+export function anchorGoodsSeed(): AnchorGoods[] {
+  const rows: AnchorGoods[] = [];
+  for (let i = 0; i < 130; i++) {
+    const id = 70001 + i;
+    const store = storeOf(i);
+    const localGoodsId = id === 70001 ? 9101 : id === 70041 ? 9102 : 8001 + i;
+    rows.push({
+      id,
+      local_goods_id: localGoodsId,
+      local_merchant_id: store.id,
+      shop_name: store.name,
+      goods_title: `${store.name.replace(/\(.*$/, '')} 团购套餐${i + 1}号`,
+      goods_image: `/fixture-media/gb_deal_${(i % 20) + 1}.svg`,
+      goods_price: [1990, 4800, 8800, 12800, 9950][i % 5],
+      goods_stock: id === 70006 ? 0 : 50,
+      monthly_sales_count: 20 + i * 37,
+      goods_service_list: i % 2 === 0 ? ['随时退', '过期退'] : [],
+      is_pinned: id === 70005 ? 1 : 0,
+      goods_seq: i + 1,
+      goods_status: id === 70003 ? 20 : 10,
+      strategy_id: 70 + (i % 10),
+      strategy_valid: id === 70004 ? 0 : 1,
+    });
+  }
+  return rows;
+}
+
+/** Pinned rows first, then by sequence. */
+function ordered(rows: readonly AnchorGoods[]): AnchorGoods[] {
+  return [...rows].sort((a, b) => b.is_pinned - a.is_pinned || a.goods_seq - b.goods_seq);
+}
+
+export function anchorGoodsIndex(rows: readonly AnchorGoods[], request: AreaRequest): unknown {
+  if (intOf(queryValue(request, 'talent_user_id')) !== DEV_TALENT_ID)
+    return ok({ list: [], total: 0, has_next: false });
+  const page = Math.max(1, intOf(queryValue(request, 'page')));
+  const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 100);
+  const list = ordered(rows);
+  return ok({
+    list: list.slice((page - 1) * perPage, page * perPage),
+    total: list.length,
+    has_next: page * perPage < list.length,
+  });
+}
+
+export function pinAnchorGoods(rows: AnchorGoods[], body: unknown): unknown {
+  const row = rows.find((r) => r.id === intOf(field(body, 'id')));
+  if (!row) return refuse('该商品不在您的直播商品中');
+  row.is_pinned = intOf(field(body, 'is_pinned')) === 1 ? 1 : 0;
+  return ok(null);
+}
+
+export function removeAnchorGoods(
+  rows: AnchorGoods[],
+  body: unknown,
+): { rows: AnchorGoods[]; reply: unknown } {
+  const ids = field(body, 'ids');
+  const asked = Array.isArray(ids) ? ids.map(intOf) : [];
+  if (asked.length === 0 || asked.some((id) => !rows.some((r) => r.id === id)))
+    return { rows, reply: refuse('该商品不在您的直播商品中') };
+  return { rows: rows.filter((r) => !asked.includes(r.id)), reply: ok(null) };
+}
+
+/** A basket store's deals, 50 a page. */
+export function merchantGoods(merchants: Record<string, number>, request: AreaRequest): unknown {
+  const merchant = intOf(queryValue(request, 'local_merchant_id'));
+  if (merchants[String(merchant)] === undefined) return refuse('门店不在星屿篮中');
+  const page = Math.max(1, intOf(queryValue(request, 'page')));
+  const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 50);
+  const list = basketGoodsOf(merchant);
+  return ok({
+    list: list.slice((page - 1) * perPage, page * perPage),
+    has_next: page * perPage < list.length,
+    total: list.length,
+  });
+}
+
+/**
+ * Lists basket deals (and every deal of basket stores) in the live room; deals listed already are
+ * skipped. Anything not in the talent's basket is refused.
+ */
+export function batchToLibrary(
+  rows: AnchorGoods[],
+  basket: { deals: Record<string, number>; merchants: Record<string, number> },
+  body: unknown,
+  nextId: number,
+): { rows: AnchorGoods[]; nextId: number; reply: unknown } {
+  const list = (key: string) => {
+    const v = field(body, key);
+    return Array.isArray(v) ? v.map(intOf) : [];
+  };
+  const goodsIds = list('goods_ids');
+  const merchantIds = list('merchant_ids');
+  if (goodsIds.length === 0 && merchantIds.length === 0) return { rows, nextId, reply: refuse('参数错误') };
+  const storeDeals = new Map<number, Json>();
+  for (const m of merchantIds) {
+    if (basket.merchants[String(m)] === undefined)
+      return { rows, nextId, reply: refuse('仅可添加星屿篮中的商品') };
+    for (const deal of basketGoodsOf(m)) storeDeals.set(intOf(deal.local_goods_id), deal);
+  }
+  const inBasketStore = (id: number) =>
+    Object.keys(basket.merchants).some((m) =>
+      basketGoodsOf(intOf(m)).some((d) => intOf(d.local_goods_id) === id),
+    );
+  for (const id of goodsIds) {
+    if (basket.deals[String(id)] === undefined && !inBasketStore(id))
+      return { rows, nextId, reply: refuse('仅可添加星屿篮中的商品') };
+    const deal = libraryDealJson(id) ?? basketGoodsOfAny(basket, id);
+    if (deal) storeDeals.set(id, deal);
+  }
+  const next = [...rows];
+  let id = nextId;
+  const seq = Math.max(0, ...rows.map((r) => r.goods_seq));
+  for (const [goodsId, deal] of storeDeals) {
+    if (next.some((r) => r.local_goods_id === goodsId)) continue;
+    const merchant = intOf(deal.local_merchant_id);
+    next.push({
+      id: id,
+      local_goods_id: goodsId,
+      local_merchant_id: merchant,
+      shop_name: String(deal.shop_name ?? ''),
+      goods_title: String(deal.title ?? ''),
+      goods_image: String(deal.cover ?? ''),
+      goods_price: intOf(deal.price),
+      goods_stock: 50,
+      monthly_sales_count: intOf(deal.monthly_sales_count),
+      goods_service_list: ['随时退'],
+      is_pinned: 0,
+      goods_seq: seq + (id - nextId) + 1,
+      goods_status: 10,
+      strategy_id: intOf(deal.strategy_id),
+      strategy_valid: 1,
+    });
+    id += 1;
+  }
+  return { rows: next, nextId: id, reply: ok(null) };
+}
+
+function basketGoodsOfAny(basket: { merchants: Record<string, number> }, goodsId: number): Json | undefined {
+  for (const m of Object.keys(basket.merchants)) {
+    const found = basketGoodsOf(intOf(m)).find((d) => intOf(d.local_goods_id) === goodsId);
+    if (found) return found;
+  }
+  return undefined;
+}

@@ -1,0 +1,165 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { AppLifecycle } from '@/platform/app_lifecycle';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { READY_POSITION, settle } from '../../group_buy_live_test_setup';
+import { GroupBuyLiveAddProductSheetViewModel } from './group_buy_live_add_product_sheet_viewmodel';
+
+installEnginePorts();
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+
+const gateway = gatewayForThisFile();
+const CART = '/api/shop/api/v1/local-ecommerce/selection-cart';
+
+let vm: GroupBuyLiveAddProductSheetViewModel | null = null;
+const added: unknown[][] = [];
+const opened: string[] = [];
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  vi.mocked(ToastUtil.show).mockClear();
+  added.length = 0;
+  opened.length = 0;
+});
+afterEach(() => {
+  vm?.onClose();
+  vm = null;
+  AppLifecycle.handleAppLifecycleStateChanged('resumed');
+  signOutOfTestGateway();
+});
+
+async function open(listed: number[] = [9101]): Promise<GroupBuyLiveAddProductSheetViewModel> {
+  vm = new GroupBuyLiveAddProductSheetViewModel({
+    position: READY_POSITION,
+    listedGoodsIds: async () => new Set(listed),
+    onAdded: (items) => added.push(items),
+    openHostPage: async (path) => void opened.push(path),
+  });
+  vm.onInit();
+  await settle();
+  return vm;
+}
+
+const toasts = () => vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0]);
+const goodsList = (n: number) => ({
+  code: 200,
+  message: 'success',
+  data: {
+    list: Array.from({ length: n }, (_, i) => ({ id: 100 + i, local_goods_id: 9400 + i, goods_status: 10 })),
+    total: n,
+    has_next: false,
+  },
+});
+
+describe('the add-product sheet', () => {
+  it('opens on the basket stores with the goods count; a listed deal cannot be picked', async () => {
+    const sheet = await open();
+    expect(sheet.stores.items).toHaveLength(6);
+    expect(sheet.productTotal).toBe(8);
+    sheet.selectTab(1);
+    await settle();
+    const listed = sheet.goods.items.find((g) => g.goodsId === 9101)!;
+    const offSale = sheet.goods.items.find((g) => g.goodsId === 9105)!;
+    expect(sheet.isItemSelectable(listed)).toBe(false);
+    expect(sheet.isItemSelectable(offSale)).toBe(false);
+    sheet.toggleProduct(listed);
+    expect(sheet.selectedCount).toBe(0);
+  });
+
+  it('a basket count of 0 is shown as 0', async () => {
+    gateway.setFixture('GET', `${CART}/goods`, {
+      code: 200,
+      message: 'success',
+      data: { list: [], total: 0 },
+    });
+    expect((await open()).productTotal).toBe(0);
+  });
+
+  it('a folded store picked as a whole counts as one store and sends only the store', async () => {
+    const sheet = await open();
+    const store = sheet.stores.items[1];
+    await sheet.toggleStore(store);
+    expect(sheet.storeCheckState(store)).toBe('all');
+    expect(sheet.selectedStoreCount).toBe(1);
+    await sheet.confirmAdd();
+    await settle();
+    const posts = gateway.requests.filter((r) => r.path === `${CART}/batch-to-library`);
+    expect(posts.map((r) => r.body)).toEqual([{ merchant_ids: [602] }]);
+    expect(toasts()).toContain('添加成功');
+    expect(added).toHaveLength(1);
+  });
+
+  it('unfolding a whole store picks its selectable goods; one tap inside leaves it partial', async () => {
+    const sheet = await open();
+    const store = sheet.stores.items[0];
+    await sheet.toggleStore(store);
+    await sheet.toggleExpand(store);
+    const goods = sheet.productsOfStore(store);
+    expect(goods).toHaveLength(50);
+    expect(sheet.storeHasMoreGoods(store)).toBe(true);
+    expect(sheet.selectedIds.size).toBe(49);
+    sheet.toggleProduct(goods[1]);
+    expect(sheet.storeCheckState(store)).toBe('partial');
+    expect(sheet.selectedIds.size).toBe(48);
+    await sheet.loadMoreStoreProducts(store);
+    expect(sheet.productsOfStore(store)).toHaveLength(60);
+  });
+
+  it('stops at 100 picks and says so on a single tap', async () => {
+    gateway.setFixture('GET', `${CART}/goods`, goodsList(130));
+    const sheet = await open([]);
+    sheet.selectTab(1);
+    await settle();
+    sheet.toggleSelectAll();
+    expect(sheet.selectedCount).toBe(100);
+    expect(sheet.isAllSelected).toBe(true);
+    sheet.toggleProduct(sheet.goods.items[120]);
+    expect(toasts()).toEqual(['最多添加100件商品']);
+    expect(sheet.selectedCount).toBe(100);
+    sheet.toggleSelectAll();
+    expect(sheet.selectedCount).toBe(0);
+  });
+
+  it('the goods tab sends only its own picked deals', async () => {
+    const sheet = await open();
+    sheet.selectTab(1);
+    await settle();
+    for (const g of sheet.goods.items.filter((item) => sheet.isItemSelectable(item)).slice(0, 2))
+      sheet.toggleProduct(g);
+    await sheet.confirmAdd();
+    const posts = gateway.requests.filter((r) => r.path === `${CART}/batch-to-library`);
+    expect(posts.map((r) => r.body)).toEqual([{ goods_ids: [9102, 9103] }]);
+  });
+
+  it('picks of goods no longer loaded leave the selection on a reload', async () => {
+    const sheet = await open();
+    sheet.selectTab(1);
+    await settle();
+    const picked = sheet.goods.items.filter((item) => sheet.isItemSelectable(item)).slice(0, 2);
+    picked.forEach((g) => sheet.toggleProduct(g));
+    gateway.setFixture('GET', `${CART}/goods`, {
+      code: 200,
+      message: 'success',
+      data: { list: [{ id: picked[0].id, local_goods_id: picked[0].goodsId, goods_status: 10 }], total: 1 },
+    });
+    await sheet.loadData({ reload: true });
+    expect([...sheet.selectedIds]).toEqual([picked[0].id]);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['paused, then resumed', true, 1],
+    ['back without the app leaving', false, 0],
+  ])('return from the selection center %s: %s reloads', async (_name, pause, reloads) => {
+    const sheet = await open();
+    await sheet.openQualityCenter();
+    expect(opened).toEqual(['/group_buy_live_quality_center']);
+    const before = gateway.requests.filter((r) => r.path === `${CART}/merchants`).length;
+    if (pause) AppLifecycle.handleAppLifecycleStateChanged('paused');
+    AppLifecycle.handleAppLifecycleStateChanged('resumed');
+    await settle();
+    expect(gateway.requests.filter((r) => r.path === `${CART}/merchants`).length - before).toBe(reloads);
+  });
+});

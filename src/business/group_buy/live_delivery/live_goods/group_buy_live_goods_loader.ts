@@ -1,0 +1,106 @@
+/**
+ * What the anchor's live goods pages share: the anchor of the page (the room's, else the signed-in user),
+ * one page of the anchor goods index as a `PagedList` page (100 a page, one retry after an expired
+ * session where the page asks for it), and the failure a first page shows.
+ */
+import type { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import type { Page } from '@/core/base/paged_list';
+import type { BaseResponse } from '@/core/network/base_response';
+import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { GBLiveGoodsPage, type GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { AuthService } from '@/services/auth_service';
+
+export const LIVE_GOODS_PER_PAGE = 100;
+export const NETWORK_UNAVAILABLE_TEXT = '网络异常';
+export const ANCHOR_MISSING_TEXT = '主播信息缺失';
+export const LOAD_FAILED_TEXT = '加载失败';
+
+/** Reply codes of an expired session. */
+const SESSION_EXPIRED_CODES: ReadonlySet<number> = new Set([401, 1000, 1001, 1002, 1003]);
+
+/** What the pages ask of the session. */
+export interface LiveGoodsSession {
+  readonly currentToken: string;
+  readonly loginInfo: { readonly uid: string | null } | null;
+  ensureSessionReady(): Promise<boolean>;
+  addLoginSuccessListener(listener: () => unknown): void;
+  removeLoginSuccessListener(listener: () => unknown): void;
+}
+
+export function defaultSession(): LiveGoodsSession {
+  return AuthService.instance;
+}
+
+/** A page the backend refused or that could not be asked for; `text` may be empty. */
+export class LiveGoodsLoadRefused extends Error {
+  constructor(
+    readonly text: string,
+    readonly offline = false,
+  ) {
+    super('live goods load refused');
+    this.name = 'LiveGoodsLoadRefused';
+  }
+}
+
+/** The room's positive anchor id, else the signed-in user's id when it is a whole number of at least 1. */
+export function resolveTalentUserId(
+  room: LiveDeliveryLiveRoomContext | undefined,
+  uid: string | null | undefined,
+): number | null {
+  const own = room?.talentUserId;
+  if (own !== undefined && own >= 1) return own;
+  const text = (uid ?? '').trim();
+  if (!/^\d+$/.test(text)) return null;
+  const n = Number(text);
+  return n >= 1 && Number.isSafeInteger(n) ? n : null;
+}
+
+/**
+ * Page `page` of the anchor's live goods. Offline after one re-check, no anchor, or a refusal throw
+ * `LiveGoodsLoadRefused`; `renewSession` sends the request once more after an expired session was renewed.
+ */
+export async function fetchLiveGoodsPage(
+  owner: BaseViewModel,
+  {
+    repository,
+    session,
+    talentUserId,
+    page,
+    renewSession,
+  }: {
+    repository: GroupBuyRepository;
+    session: LiveGoodsSession;
+    talentUserId: number | null;
+    page: number;
+    renewSession: boolean;
+  },
+): Promise<GBLiveGoodsPage> {
+  if (!owner.isNetworkAvailable) {
+    await owner.refreshNetworkState();
+    if (!owner.isNetworkAvailable) throw new LiveGoodsLoadRefused(NETWORK_UNAVAILABLE_TEXT, true);
+  }
+  if (talentUserId === null) throw new LiveGoodsLoadRefused(ANCHOR_MISSING_TEXT);
+  let reply: BaseResponse<GBLiveGoodsPage> = await repository.getLiveAnchorGoodsIndex(page, talentUserId);
+  if (!reply.success && renewSession && SESSION_EXPIRED_CODES.has(reply.code)) {
+    if ((await session.ensureSessionReady()) && !owner.isClosed)
+      reply = await repository.getLiveAnchorGoodsIndex(page, talentUserId);
+  }
+  if (!reply.success) throw new LiveGoodsLoadRefused(reply.message.trim());
+  owner.markNetworkConfirmedOnline();
+  return reply.data ?? GBLiveGoodsPage.empty();
+}
+
+/** A failed first page as the page's load failure: the refusal's text (or "加载失败"), else the thrown error. */
+export function applyFirstPageFailure(owner: BaseViewModel, error: unknown, tag: string): void {
+  console.debug(`${tag} first page failed (${errorKind(error)})`);
+  if (error instanceof LiveGoodsLoadRefused)
+    owner.setLoadFailure({ message: error.text === '' ? LOAD_FAILED_TEXT : error.text });
+  else owner.setThrownLoadFailure(error);
+}
+
+/** A `PagedList` page of live goods. */
+export function asPage(page: GBLiveGoodsPage, hasMore: boolean, number: number): Page<GBLiveGoodsItem> {
+  return { items: page.goods, hasMore, page: number };
+}

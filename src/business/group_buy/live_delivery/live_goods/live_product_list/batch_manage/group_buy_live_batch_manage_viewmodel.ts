@@ -1,0 +1,227 @@
+/**
+ * "批量管理": the anchor's live deals by store with a tick each; "移除" removes the ticked deals at once,
+ * without confirmation. Ticks are record ids; a reload keeps only the ticks of deals still listed, so a
+ * removal never sends a deal that is gone. Every load is one generation (an older reply never wins).
+ */
+import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
+import { PagedList, type Page } from '@/core/base/paged_list';
+import { restorePaginationFooter } from '@/core/base/refresh_controller';
+import { showToast } from '@/core/ports/toasts';
+import type { RouteInput } from '@/core/navigation/route_input';
+import { argumentMapOf } from '@/core/navigation/route_input';
+import {
+  LIVE_ROOM_SOURCE_TYPE,
+  LiveDeliveryLiveRoomContext,
+} from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import {
+  groupLiveGoodsByShop,
+  type GBLiveGoodsItem,
+  type GBLiveGoodsStoreGroup,
+} from '@/models/group_buy_models/gb_live_goods_models';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import {
+  applyFirstPageFailure,
+  defaultSession,
+  fetchLiveGoodsPage,
+  LIVE_GOODS_PER_PAGE,
+  LiveGoodsLoadRefused,
+  resolveTalentUserId,
+  type LiveGoodsSession,
+} from '../../group_buy_live_goods_loader';
+import { liveGoodsRecordId } from '../../group_buy_live_goods_rules';
+
+const TAG = '[GroupBuyLiveBatchManage]';
+
+export interface GroupBuyLiveBatchManageOptions {
+  repository?: GroupBuyRepository;
+  session?: LiveGoodsSession;
+  routeInput?: RouteInput;
+  /** The room of the route's query; by default read when the page starts. */
+  routeRoom?: () => LiveDeliveryLiveRoomContext;
+}
+
+/**
+ * The room the page lists: the argument map's when it names an anchor, else the route's, else the
+ * signed-in user as the anchor, else the route's as it is.
+ */
+export function resolveBatchLiveRoom(
+  args: unknown,
+  routeRoom: LiveDeliveryLiveRoomContext,
+  uid: string | null | undefined,
+): LiveDeliveryLiveRoomContext {
+  const map = argumentMapOf(args);
+  if (map) {
+    const fromArgs = LiveDeliveryLiveRoomContext.fromArgumentsMap(map);
+    if ((fromArgs.talentUserId ?? 0) >= 1) return fromArgs;
+  }
+  if ((routeRoom.talentUserId ?? 0) >= 1) return routeRoom;
+  const own = (uid ?? '').trim();
+  if (own !== '')
+    return LiveDeliveryLiveRoomContext.fromArgumentsMap({
+      talent_user_id: own,
+      sourceType: LIVE_ROOM_SOURCE_TYPE,
+    });
+  return routeRoom;
+}
+
+export class GroupBuyLiveBatchManageViewModel extends BaseViewModel {
+  selectedIds: ReadonlySet<number> = new Set();
+  readonly list: PagedList<GBLiveGoodsItem>;
+  liveRoom: LiveDeliveryLiveRoomContext | undefined;
+
+  private readonly repository: GroupBuyRepository;
+  private readonly session: LiveGoodsSession;
+  private readonly routeInput: RouteInput | undefined;
+  private readonly routeRoom: () => LiveDeliveryLiveRoomContext;
+  private readonly removal = oncePerFlight();
+
+  constructor({ repository, session, routeInput, routeRoom }: GroupBuyLiveBatchManageOptions = {}) {
+    super();
+    this.repository = repository ?? new GroupBuyRepository();
+    this.session = session ?? defaultSession();
+    this.routeInput = routeInput;
+    this.routeRoom = routeRoom ?? (() => LiveDeliveryLiveRoomContext.fromRoute());
+    this.list = new PagedList<GBLiveGoodsItem>({
+      load: (page) => this.fetchPage(page),
+      pageSize: LIVE_GOODS_PER_PAGE,
+      owner: this.closedSignal,
+    });
+    makeObservable<this, 'pruneSelection'>(this, {
+      selectedIds: observableRef,
+      storeGroups: computed,
+      toggleSelect: action,
+      toggleSelectAll: action,
+      pruneSelection: action,
+    });
+  }
+
+  get items(): readonly GBLiveGoodsItem[] {
+    return this.list.items;
+  }
+
+  /** The deals by store, in the order of each store's first deal. */
+  get storeGroups(): GBLiveGoodsStoreGroup[] {
+    return groupLiveGoodsByShop(this.list.items);
+  }
+
+  get selectedCount(): number {
+    return this.selectedIds.size;
+  }
+
+  /** Every deal with a record id is ticked (deals without one can never be, so none listed means not all). */
+  get isAllSelected(): boolean {
+    const items = this.list.items;
+    return (
+      items.length > 0 &&
+      items.every((item) => {
+        const id = liveGoodsRecordId(item);
+        return id !== null && this.selectedIds.has(id);
+      })
+    );
+  }
+
+  get isRemoving(): boolean {
+    return this.removal.busy;
+  }
+
+  protected override initData(): void {
+    this.liveRoom = resolveBatchLiveRoom(
+      this.routeInput?.arguments,
+      this.routeRoom(),
+      this.session.loginInfo?.uid,
+    );
+    void this.loadData();
+  }
+
+  /** Page 1 anew; `isRefresh` for a pull. Ticks of deals no longer listed are dropped. */
+  async loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (!isRefresh) this.setLoading(true);
+    try {
+      this.clearError();
+      const outcome = isRefresh ? await this.list.refresh() : await this.list.reload();
+      if (outcome.kind === 'failed') applyFirstPageFailure(this, outcome.error, TAG);
+      else if (outcome.kind === 'loaded') {
+        this.pruneSelection();
+        if (!isRefresh) restorePaginationFooter(this.list.controller, !this.list.isEmpty, this.list.hasMore);
+      }
+    } finally {
+      if (!isRefresh && !this.isClosed) this.setLoading(false);
+    }
+  }
+
+  refreshData(): Promise<void> {
+    return this.loadData({ isRefresh: true });
+  }
+
+  async loadMore(): Promise<void> {
+    const outcome = await this.list.loadMore();
+    if (outcome.kind !== 'failed') return;
+    const error = outcome.error;
+    console.debug(`${TAG} next page failed (${errorKind(error)})`);
+    if (error instanceof LiveGoodsLoadRefused && !error.offline && error.text !== '') showToast(error.text);
+  }
+
+  private async fetchPage(page: number): Promise<Page<GBLiveGoodsItem>> {
+    const reply = await fetchLiveGoodsPage(this, {
+      repository: this.repository,
+      session: this.session,
+      talentUserId: resolveTalentUserId(this.liveRoom, this.session.loginInfo?.uid),
+      page,
+      renewSession: false,
+    });
+    // A full page may be followed by more even when the reply does not say so.
+    return { items: reply.goods, hasMore: reply.hasNext || reply.goods.length >= LIVE_GOODS_PER_PAGE, page };
+  }
+
+  private pruneSelection(): void {
+    const listed = new Set(this.list.items.map(liveGoodsRecordId).filter((id): id is number => id !== null));
+    const kept = [...this.selectedIds].filter((id) => listed.has(id));
+    if (kept.length !== this.selectedIds.size) this.selectedIds = new Set(kept);
+  }
+
+  toggleSelect(id: number | null): void {
+    if (id === null || !(id >= 1)) return;
+    const next = new Set(this.selectedIds);
+    if (next.has(id)) next.delete(id);
+    else next.add(id);
+    this.selectedIds = next;
+  }
+
+  toggleSelectAll(): void {
+    if (this.isAllSelected) {
+      this.selectedIds = new Set();
+      return;
+    }
+    this.selectedIds = new Set(
+      this.list.items.map(liveGoodsRecordId).filter((id): id is number => id !== null),
+    );
+  }
+
+  /** "移除": one request for the ticked deals; "移除成功" after the server agreed and the list was read anew. */
+  async removeSelected(): Promise<void> {
+    await this.removal.run(async () => {
+      const ids = [...this.selectedIds].filter((id) => id >= 1);
+      if (ids.length === 0) return;
+      this.showLoading();
+      try {
+        const reply = await this.repository.deleteLiveAnchorGoods(ids);
+        if (!reply.success) {
+          if (reply.message.trim() !== '' && reply.code !== 400) showToast(reply.message.trim());
+          return;
+        }
+        this.markNetworkConfirmedOnline();
+        runInAction(() => (this.selectedIds = new Set()));
+        await this.loadData();
+        showToast('移除成功');
+      } catch (error) {
+        console.debug(`${TAG} remove failed (${errorKind(error)})`);
+        showToast('移除失败');
+      } finally {
+        this.hideLoading();
+      }
+    });
+  }
+}

@@ -1,0 +1,257 @@
+/**
+ * "直播团购商品": the anchor's deals that go on sale when a broadcast starts, 100 a page, grouped by store.
+ * The anchor is the room's, else the signed-in user; the first load waits for the session and is sent
+ * once more after an expired session was renewed. Every load of the list is one generation: an older reply
+ * never replaces a newer one. A pin or a removal runs one at a time and the list changes after the reply.
+ */
+import { action, computed, makeObservable, observable } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
+import { PagedList, type Page } from '@/core/base/paged_list';
+import { showToast } from '@/core/ports/toasts';
+import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import {
+  groupLiveGoodsByShop,
+  type GBLiveGoodsItem,
+  type GBLiveGoodsStoreGroup,
+} from '@/models/group_buy_models/gb_live_goods_models';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
+import {
+  GroupBuyQualityEntrySource,
+  openGroupQualityGoodsDetail,
+} from '../../../group_buy_store/group_buy_quality_args';
+import {
+  applyFirstPageFailure,
+  defaultSession,
+  fetchLiveGoodsPage,
+  LIVE_GOODS_PER_PAGE,
+  LiveGoodsLoadRefused,
+  resolveTalentUserId,
+  type LiveGoodsSession,
+} from '../group_buy_live_goods_loader';
+import { liveGoodsOpenBlockText, totalOf } from '../group_buy_live_goods_rules';
+
+const TAG = '[GroupBuyLiveProductList]';
+
+export interface GroupBuyLiveProductListOptions {
+  repository?: GroupBuyRepository;
+  session?: LiveGoodsSession;
+  /** The room the page lists; by default read from the route when the page starts. */
+  liveRoom?: () => LiveDeliveryLiveRoomContext;
+}
+
+export class GroupBuyLiveProductListViewModel extends BaseViewModel {
+  totalCount = 0;
+  /** Raised to ask the list to scroll back to its top. */
+  scrollTopRequest = 0;
+  readonly list: PagedList<GBLiveGoodsItem>;
+  liveRoom: LiveDeliveryLiveRoomContext | undefined;
+
+  private readonly repository: GroupBuyRepository;
+  private readonly session: LiveGoodsSession;
+  private readonly liveRoomSource: () => LiveDeliveryLiveRoomContext;
+  private readonly operations = oncePerFlight();
+  private readonly loads = latest(this.closedSignal);
+  /** The check of the newest first-page load; its loader alone writes the header count. */
+  private firstPageCheck: StillCurrent = () => false;
+  private readonly onLogin = () => {
+    if (!this.isClosed && this.list.isEmpty) void this.loadData({ isRefresh: true });
+  };
+
+  constructor({ repository, session, liveRoom }: GroupBuyLiveProductListOptions = {}) {
+    super();
+    this.repository = repository ?? new GroupBuyRepository();
+    this.session = session ?? defaultSession();
+    this.liveRoomSource = liveRoom ?? (() => LiveDeliveryLiveRoomContext.fromRoute());
+    this.list = new PagedList<GBLiveGoodsItem>({
+      load: (page) => this.fetchPage(page),
+      pageSize: LIVE_GOODS_PER_PAGE,
+      owner: this.closedSignal,
+    });
+    makeObservable<this, 'applyTotal'>(this, {
+      totalCount: observable,
+      scrollTopRequest: observable,
+      storeGroups: computed,
+      applyTotal: action,
+      requestScrollToTop: action,
+    });
+  }
+
+  get liveGoods(): readonly GBLiveGoodsItem[] {
+    return this.list.items;
+  }
+
+  /** The loaded deals by store in first-seen order: a store that goes on into the next page stays one card. */
+  get storeGroups(): GBLiveGoodsStoreGroup[] {
+    return groupLiveGoodsByShop(this.list.items);
+  }
+
+  get isOperating(): boolean {
+    return this.operations.busy;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.session.addLoginSuccessListener(this.onLogin);
+  }
+
+  protected override initData(): void {
+    this.liveRoom = this.liveRoomSource();
+    void this.bootstrapWhenReady();
+  }
+
+  protected override disposeData(): void {
+    this.session.removeLoginSuccessListener(this.onLogin);
+  }
+
+  private async bootstrapWhenReady(): Promise<void> {
+    await this.session.ensureSessionReady();
+    if (!this.isClosed) await this.loadData();
+  }
+
+  talentUserId(): number | null {
+    return resolveTalentUserId(this.liveRoom, this.session.loginInfo?.uid);
+  }
+
+  /** Page 1 anew; `isRefresh` for a pull (no loading state; the header ends the pull). */
+  async loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (!isRefresh) this.setLoading(true);
+    try {
+      this.clearError();
+      if (this.session.currentToken === '') {
+        await this.session.ensureSessionReady();
+        if (this.isClosed) return;
+      }
+      this.firstPageCheck = this.loads.begin();
+      const outcome = isRefresh ? await this.list.refresh() : await this.list.reload();
+      if (outcome.kind === 'failed') applyFirstPageFailure(this, outcome.error, TAG);
+    } finally {
+      if (!isRefresh && !this.isClosed) this.setLoading(false);
+    }
+  }
+
+  refreshData(): Promise<void> {
+    return this.loadData({ isRefresh: true });
+  }
+
+  /** After the add-product sheet listed deals: the list anew, back at its top. */
+  async refreshDataAndScrollToTop(): Promise<void> {
+    await this.refreshData();
+    this.requestScrollToTop();
+  }
+
+  requestScrollToTop(): void {
+    this.scrollTopRequest += 1;
+  }
+
+  /** The next page; a refusal with a text says it, the footer offers the retry. */
+  async loadMore(): Promise<void> {
+    const outcome = await this.list.loadMore();
+    if (outcome.kind !== 'failed') return;
+    const error = outcome.error;
+    console.debug(`${TAG} next page failed (${errorKind(error)})`);
+    if (error instanceof LiveGoodsLoadRefused && !error.offline && error.text !== '') showToast(error.text);
+  }
+
+  private async fetchPage(page: number): Promise<Page<GBLiveGoodsItem>> {
+    const check = page === 1 ? this.firstPageCheck : null;
+    const reply = await fetchLiveGoodsPage(this, {
+      repository: this.repository,
+      session: this.session,
+      talentUserId: this.talentUserId(),
+      page,
+      renewSession: true,
+    });
+    const total = page === 1 ? totalOf(reply.total, reply.goods.length) : reply.total;
+    if ((check === null || check()) && (page === 1 || total >= 1)) this.applyTotal(total);
+    return { items: reply.goods, hasMore: reply.hasNext, page };
+  }
+
+  private applyTotal(total: number): void {
+    this.totalCount = total;
+  }
+
+  /** The positive local goods ids of the loaded deals. */
+  collectLoadedGoodsIds(): Set<number> {
+    const ids = new Set<number>();
+    for (const item of this.list.items) if ((item.goodsId ?? 0) >= 1) ids.add(item.goodsId!);
+    return ids;
+  }
+
+  /** Every listed deal's local goods id, page by page, with the loaded ones. */
+  async fetchAllGoodsIds(): Promise<Set<number>> {
+    const anchor = this.talentUserId();
+    const loaded = this.collectLoadedGoodsIds();
+    if (anchor === null) return loaded;
+    const all = await this.repository.fetchAllLiveAnchorGoodsIds(anchor);
+    for (const id of loaded) all.add(id);
+    return all;
+  }
+
+  /** "置顶" / "取消置顶": the other state, then the list as the server orders it. */
+  async togglePin(recordId: number | null): Promise<void> {
+    if (recordId === null || !(recordId >= 1)) return;
+    const item = this.list.items.find((g) => g.id === recordId);
+    if (!item) return;
+    await this.operations.run(async () => {
+      this.showLoading();
+      try {
+        const reply = await this.repository.pinLiveAnchorGoods(recordId, item.isPinned === 1 ? 0 : 1);
+        if (reply.success) {
+          this.markNetworkConfirmedOnline();
+          await this.loadData({ isRefresh: true });
+        } else if (reply.message.trim() !== '' && reply.code !== 400) {
+          showToast(reply.message.trim());
+        }
+      } catch (error) {
+        console.debug(`${TAG} pin failed (${errorKind(error)})`);
+        showToast('操作失败');
+      } finally {
+        this.hideLoading();
+      }
+    });
+  }
+
+  /** "移除", without confirmation: "移除成功" once the server agreed and the list was read anew. */
+  async removeProduct(recordId: number | null): Promise<void> {
+    if (recordId === null || !(recordId >= 1)) return;
+    await this.operations.run(async () => {
+      this.showLoading();
+      try {
+        const reply = await this.repository.deleteLiveAnchorGoods([recordId]);
+        if (reply.success) {
+          this.markNetworkConfirmedOnline();
+          await this.loadData({ isRefresh: true });
+          showToast('移除成功');
+        } else if (reply.message.trim() !== '' && reply.code !== 400) {
+          showToast(reply.message.trim());
+        }
+      } catch (error) {
+        console.debug(`${TAG} remove failed (${errorKind(error)})`);
+        showToast('移除失败');
+      } finally {
+        this.hideLoading();
+      }
+    });
+  }
+
+  /** A deal in selection mode; one that cannot be sold says so and opens nothing. */
+  openGoodsDetail(item: GBLiveGoodsItem): void {
+    const blocked = liveGoodsOpenBlockText(item);
+    if (blocked !== null) {
+      showToast(blocked);
+      return;
+    }
+    const q = GroupBuyGeoFallback.queryWithLatLon(this.repository.resolveLatLonQueryAsSearch(null));
+    openGroupQualityGoodsDetail(
+      String(item.goodsId),
+      GroupBuyGeoFallback.latOrFallback(q['lat'] as string),
+      GroupBuyGeoFallback.lonOrFallback(q['lon'] as string),
+      GroupBuyQualityEntrySource.liveRoom,
+      item.strategyId,
+      { hideSearchIcon: true },
+    );
+  }
+}
