@@ -15,7 +15,10 @@ import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { GB_LIVE_HEAD_BG } from './group_buy_live_assets';
 import type { GroupBuySelectionBrowseViewModel } from './group_buy_selection_browse_viewmodel';
-import type { GroupBuySelectionTabsViewModel } from './group_buy_selection_tabs_viewmodel';
+import type {
+  GroupBuySelectionTabsViewModel,
+  SelectionTabFailure,
+} from './group_buy_selection_tabs_viewmodel';
 import { GroupBuySelectionListSliver, SelectionEmptyState } from './widgets/group_buy_selection_cards';
 import {
   GroupBuySelectionFilterBar,
@@ -150,6 +153,29 @@ export const SelectionPanel = observer(function SelectionPanel({
   );
 });
 
+/** A tab's failed first page: the network view when offline, else its message with "重试". */
+export function SelectionFailureView({
+  failure,
+  onRetry,
+}: {
+  failure: SelectionTabFailure;
+  onRetry: () => void;
+}) {
+  return (
+    <ContentStateView
+      isLoading={false}
+      hasError
+      errorMessage={failure.message}
+      isNetworkError={failure.network}
+      isNetworkAvailable={!failure.network}
+      networkErrorShown={false}
+      isRetrying={false}
+      isEmpty={false}
+      onRetry={onRetry}
+    />
+  );
+}
+
 /**
  * The current tab's list: nothing while its first load runs, the error state after a failed first page,
  * the empty state once loaded empty (or blank before that when `blankUntilLoaded`), else the cards.
@@ -174,17 +200,7 @@ export const SelectionListArea = observer(function SelectionListArea({
     if (failure) {
       return (
         <div className={styles.listArea} data-testid="gb-selection-failure">
-          <ContentStateView
-            isLoading={false}
-            hasError
-            errorMessage={failure.message}
-            isNetworkError={failure.network}
-            isNetworkAvailable={!failure.network}
-            networkErrorShown={false}
-            isRetrying={false}
-            isEmpty={false}
-            onRetry={() => void vm.retry()}
-          />
+          <SelectionFailureView failure={failure} onRetry={() => void vm.retry()} />
         </div>
       );
     }

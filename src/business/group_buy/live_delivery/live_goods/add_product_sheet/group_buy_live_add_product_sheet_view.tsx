@@ -11,7 +11,6 @@ import { showLiveGoodsSheetPopup } from '@/business/shop/live_delivery/live_good
 import type { GBLiveMyGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
 import type { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_buy_models/gb_selection_model';
 import { dp } from '@/platform/screen';
-import { ContentStateView } from '@/widgets/content_state/content_state_view';
 import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
 import { imageView } from '@/widgets/image_view/image_view';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
@@ -21,6 +20,7 @@ import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { GroupBuySelectionFormat } from '../../group_buy_selection_format';
+import { SelectionFailureView } from '../../group_buy_selection_page_views';
 import { GroupBuyLiveCheckCircle } from '../../widgets/group_buy_live_goods_product_info';
 import { LiveGoodsEmptyBody } from '../group_buy_live_goods_views';
 import { productKey, storeKey } from './group_buy_live_add_product_selection';
@@ -53,6 +53,28 @@ function Thumb({ url, size, status }: { url: string | undefined; size: number; s
       {(status === '已失效' || status === '已下架') && (
         <GoodsImageStatusOverlay text={status} borderRadius={8} />
       )}
+    </span>
+  );
+}
+
+/** The figures of a deal: 售价, 佣金率 with the earning, 月销, in the order the row shows them. */
+function GoodsMetrics({ goods, rateFirst }: { goods: GBSelectionGoodsItem; rateFirst: boolean }) {
+  const rate = (
+    <Metric
+      key="rate"
+      label="佣金率"
+      value={goodsRateText(goods)}
+      extra={earnText(GroupBuySelectionFormat.estimatedEarn(goods))}
+    />
+  );
+  const price = <Metric key="price" label="售价" value={GroupBuySelectionFormat.money(goods.price)} />;
+  return (
+    <span className={styles.metrics}>
+      {rateFirst ? [rate, price] : [price, rate]}
+      <Metric
+        label="月销"
+        value={GroupBuySelectionFormat.monthlySalesValue(goods.monthlySalesCount ?? goods.salesCount)}
+      />
     </span>
   );
 }
@@ -132,17 +154,7 @@ const SheetBody = observer(function SheetBody({ vm }: { vm: Vm }) {
   if (failure && list.isEmpty) {
     return (
       <div className={styles.body}>
-        <ContentStateView
-          isLoading={false}
-          hasError
-          errorMessage={failure.message}
-          isNetworkError={failure.network}
-          isNetworkAvailable={!failure.network}
-          networkErrorShown={false}
-          isRetrying={false}
-          isEmpty={false}
-          onRetry={() => void vm.retry()}
-        />
+        <SelectionFailureView failure={failure} onRetry={() => void vm.retry()} />
       </div>
     );
   }
@@ -291,18 +303,7 @@ const NestedProductRow = observer(function NestedProductRow({
         <Thumb url={goods.cover} size={70} status={status} />
         <span className={styles.column}>
           <span className={styles.nestedTitle}>{goods.title ?? ''}</span>
-          <span className={styles.metrics}>
-            <Metric
-              label="佣金率"
-              value={goodsRateText(goods)}
-              extra={earnText(GroupBuySelectionFormat.estimatedEarn(goods))}
-            />
-            <Metric label="售价" value={GroupBuySelectionFormat.money(goods.price)} />
-            <Metric
-              label="月销"
-              value={GroupBuySelectionFormat.monthlySalesValue(goods.monthlySalesCount ?? goods.salesCount)}
-            />
-          </span>
+          <GoodsMetrics goods={goods} rateFirst />
           <span className={styles.hairline} />
           <span className={styles.shopLine}>
             {store.shopName ?? ''}
@@ -330,18 +331,7 @@ const ProductCard = observer(function ProductCard({ vm, goods }: { vm: Vm; goods
         <Thumb url={goods.cover} size={96} status={status} />
         <span className={styles.column}>
           <span className={styles.productTitle}>{goods.title ?? ''}</span>
-          <span className={styles.metrics}>
-            <Metric label="售价" value={GroupBuySelectionFormat.money(goods.price)} />
-            <Metric
-              label="佣金率"
-              value={goodsRateText(goods)}
-              extra={earnText(GroupBuySelectionFormat.estimatedEarn(goods))}
-            />
-            <Metric
-              label="月销"
-              value={GroupBuySelectionFormat.monthlySalesValue(goods.monthlySalesCount ?? goods.salesCount)}
-            />
-          </span>
+          <GoodsMetrics goods={goods} rateFirst={false} />
           <span className={styles.hairline} />
           <span className={styles.productShop}>
             {goods.shopName ?? ''}

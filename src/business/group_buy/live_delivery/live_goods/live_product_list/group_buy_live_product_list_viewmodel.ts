@@ -5,10 +5,9 @@
  * never replaces a newer one. A pin or a removal runs one at a time and the list changes after the reply.
  */
 import { action, computed, makeObservable, observable } from 'mobx';
-import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
-import { PagedList, type Page } from '@/core/base/paged_list';
+import type { Page } from '@/core/base/paged_list';
 import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
 import {
@@ -22,15 +21,8 @@ import {
   GroupBuyQualityEntrySource,
   openGroupQualityGoodsDetail,
 } from '../../../group_buy_store/group_buy_quality_args';
-import {
-  applyFirstPageFailure,
-  defaultSession,
-  fetchLiveGoodsPage,
-  LIVE_GOODS_PER_PAGE,
-  LiveGoodsLoadRefused,
-  resolveTalentUserId,
-  type LiveGoodsSession,
-} from '../group_buy_live_goods_loader';
+import type { LiveGoodsSession } from '../group_buy_live_goods_loader';
+import { GroupBuyLiveGoodsPagedViewModel } from '../group_buy_live_goods_paged_viewmodel';
 import { liveGoodsOpenBlockText, totalOf } from '../group_buy_live_goods_rules';
 
 const TAG = '[GroupBuyLiveProductList]';
@@ -42,15 +34,12 @@ export interface GroupBuyLiveProductListOptions {
   liveRoom?: () => LiveDeliveryLiveRoomContext;
 }
 
-export class GroupBuyLiveProductListViewModel extends BaseViewModel {
+export class GroupBuyLiveProductListViewModel extends GroupBuyLiveGoodsPagedViewModel {
+  protected readonly logTag = TAG;
+  protected readonly renewsSession = true;
   totalCount = 0;
   /** Raised to ask the list to scroll back to its top. */
   scrollTopRequest = 0;
-  readonly list: PagedList<GBLiveGoodsItem>;
-  liveRoom: LiveDeliveryLiveRoomContext | undefined;
-
-  private readonly repository: GroupBuyRepository;
-  private readonly session: LiveGoodsSession;
   private readonly liveRoomSource: () => LiveDeliveryLiveRoomContext;
   private readonly operations = oncePerFlight();
   private readonly loads = latest(this.closedSignal);
@@ -61,15 +50,8 @@ export class GroupBuyLiveProductListViewModel extends BaseViewModel {
   };
 
   constructor({ repository, session, liveRoom }: GroupBuyLiveProductListOptions = {}) {
-    super();
-    this.repository = repository ?? new GroupBuyRepository();
-    this.session = session ?? defaultSession();
+    super({ repository, session });
     this.liveRoomSource = liveRoom ?? (() => LiveDeliveryLiveRoomContext.fromRoute());
-    this.list = new PagedList<GBLiveGoodsItem>({
-      load: (page) => this.fetchPage(page),
-      pageSize: LIVE_GOODS_PER_PAGE,
-      owner: this.closedSignal,
-    });
     makeObservable<this, 'applyTotal'>(this, {
       totalCount: observable,
       scrollTopRequest: observable,
@@ -111,29 +93,8 @@ export class GroupBuyLiveProductListViewModel extends BaseViewModel {
     if (!this.isClosed) await this.loadData();
   }
 
-  talentUserId(): number | null {
-    return resolveTalentUserId(this.liveRoom, this.session.loginInfo?.uid);
-  }
-
-  /** Page 1 anew; `isRefresh` for a pull (no loading state; the header ends the pull). */
-  async loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (!isRefresh) this.setLoading(true);
-    try {
-      this.clearError();
-      if (this.session.currentToken === '') {
-        await this.session.ensureSessionReady();
-        if (this.isClosed) return;
-      }
-      this.firstPageCheck = this.loads.begin();
-      const outcome = isRefresh ? await this.list.refresh() : await this.list.reload();
-      if (outcome.kind === 'failed') applyFirstPageFailure(this, outcome.error, TAG);
-    } finally {
-      if (!isRefresh && !this.isClosed) this.setLoading(false);
-    }
-  }
-
-  refreshData(): Promise<void> {
-    return this.loadData({ isRefresh: true });
+  protected override beforeFirstPage(): void {
+    this.firstPageCheck = this.loads.begin();
   }
 
   /** After the add-product sheet listed deals: the list anew, back at its top. */
@@ -146,24 +107,9 @@ export class GroupBuyLiveProductListViewModel extends BaseViewModel {
     this.scrollTopRequest += 1;
   }
 
-  /** The next page; a refusal with a text says it, the footer offers the retry. */
-  async loadMore(): Promise<void> {
-    const outcome = await this.list.loadMore();
-    if (outcome.kind !== 'failed') return;
-    const error = outcome.error;
-    console.debug(`${TAG} next page failed (${errorKind(error)})`);
-    if (error instanceof LiveGoodsLoadRefused && !error.offline && error.text !== '') showToast(error.text);
-  }
-
-  private async fetchPage(page: number): Promise<Page<GBLiveGoodsItem>> {
+  protected async fetchPage(page: number): Promise<Page<GBLiveGoodsItem>> {
     const check = page === 1 ? this.firstPageCheck : null;
-    const reply = await fetchLiveGoodsPage(this, {
-      repository: this.repository,
-      session: this.session,
-      talentUserId: this.talentUserId(),
-      page,
-      renewSession: true,
-    });
+    const reply = await this.fetchLiveGoods(page);
     const total = page === 1 ? totalOf(reply.total, reply.goods.length) : reply.total;
     if ((check === null || check()) && (page === 1 || total >= 1)) this.applyTotal(total);
     return { items: reply.goods, hasMore: reply.hasNext, page };

@@ -4,10 +4,9 @@
  * removal never sends a deal that is gone. Every load is one generation (an older reply never wins).
  */
 import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
-import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
-import { PagedList, type Page } from '@/core/base/paged_list';
+import type { Page } from '@/core/base/paged_list';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
 import { showToast } from '@/core/ports/toasts';
 import type { RouteInput } from '@/core/navigation/route_input';
@@ -22,15 +21,8 @@ import {
   type GBLiveGoodsStoreGroup,
 } from '@/models/group_buy_models/gb_live_goods_models';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import {
-  applyFirstPageFailure,
-  defaultSession,
-  fetchLiveGoodsPage,
-  LIVE_GOODS_PER_PAGE,
-  LiveGoodsLoadRefused,
-  resolveTalentUserId,
-  type LiveGoodsSession,
-} from '../../group_buy_live_goods_loader';
+import { LIVE_GOODS_PER_PAGE, type LiveGoodsSession } from '../../group_buy_live_goods_loader';
+import { GroupBuyLiveGoodsPagedViewModel } from '../../group_buy_live_goods_paged_viewmodel';
 import { liveGoodsRecordId } from '../../group_buy_live_goods_rules';
 
 const TAG = '[GroupBuyLiveBatchManage]';
@@ -67,28 +59,18 @@ export function resolveBatchLiveRoom(
   return routeRoom;
 }
 
-export class GroupBuyLiveBatchManageViewModel extends BaseViewModel {
+export class GroupBuyLiveBatchManageViewModel extends GroupBuyLiveGoodsPagedViewModel {
+  protected readonly logTag = TAG;
+  protected readonly renewsSession = false;
   selectedIds: ReadonlySet<number> = new Set();
-  readonly list: PagedList<GBLiveGoodsItem>;
-  liveRoom: LiveDeliveryLiveRoomContext | undefined;
-
-  private readonly repository: GroupBuyRepository;
-  private readonly session: LiveGoodsSession;
   private readonly routeInput: RouteInput | undefined;
   private readonly routeRoom: () => LiveDeliveryLiveRoomContext;
   private readonly removal = oncePerFlight();
 
   constructor({ repository, session, routeInput, routeRoom }: GroupBuyLiveBatchManageOptions = {}) {
-    super();
-    this.repository = repository ?? new GroupBuyRepository();
-    this.session = session ?? defaultSession();
+    super({ repository, session });
     this.routeInput = routeInput;
     this.routeRoom = routeRoom ?? (() => LiveDeliveryLiveRoomContext.fromRoute());
-    this.list = new PagedList<GBLiveGoodsItem>({
-      load: (page) => this.fetchPage(page),
-      pageSize: LIVE_GOODS_PER_PAGE,
-      owner: this.closedSignal,
-    });
     makeObservable<this, 'pruneSelection'>(this, {
       selectedIds: observableRef,
       storeGroups: computed,
@@ -136,42 +118,14 @@ export class GroupBuyLiveBatchManageViewModel extends BaseViewModel {
     void this.loadData();
   }
 
-  /** Page 1 anew; `isRefresh` for a pull. Ticks of deals no longer listed are dropped. */
-  async loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (!isRefresh) this.setLoading(true);
-    try {
-      this.clearError();
-      const outcome = isRefresh ? await this.list.refresh() : await this.list.reload();
-      if (outcome.kind === 'failed') applyFirstPageFailure(this, outcome.error, TAG);
-      else if (outcome.kind === 'loaded') {
-        this.pruneSelection();
-        if (!isRefresh) restorePaginationFooter(this.list.controller, !this.list.isEmpty, this.list.hasMore);
-      }
-    } finally {
-      if (!isRefresh && !this.isClosed) this.setLoading(false);
-    }
+  /** Ticks of deals no longer listed are dropped on every reload. */
+  protected override onFirstPageApplied(isRefresh: boolean): void {
+    this.pruneSelection();
+    if (!isRefresh) restorePaginationFooter(this.list.controller, !this.list.isEmpty, this.list.hasMore);
   }
 
-  refreshData(): Promise<void> {
-    return this.loadData({ isRefresh: true });
-  }
-
-  async loadMore(): Promise<void> {
-    const outcome = await this.list.loadMore();
-    if (outcome.kind !== 'failed') return;
-    const error = outcome.error;
-    console.debug(`${TAG} next page failed (${errorKind(error)})`);
-    if (error instanceof LiveGoodsLoadRefused && !error.offline && error.text !== '') showToast(error.text);
-  }
-
-  private async fetchPage(page: number): Promise<Page<GBLiveGoodsItem>> {
-    const reply = await fetchLiveGoodsPage(this, {
-      repository: this.repository,
-      session: this.session,
-      talentUserId: resolveTalentUserId(this.liveRoom, this.session.loginInfo?.uid),
-      page,
-      renewSession: false,
-    });
+  protected async fetchPage(page: number): Promise<Page<GBLiveGoodsItem>> {
+    const reply = await this.fetchLiveGoods(page);
     // A full page may be followed by more even when the reply does not say so.
     return { items: reply.goods, hasMore: reply.hasNext || reply.goods.length >= LIVE_GOODS_PER_PAGE, page };
   }
