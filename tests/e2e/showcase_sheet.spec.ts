@@ -122,3 +122,32 @@ test.describe('showcase sheet over the live room', () => {
     await expect(frame.getByTestId('anchor-window-tab-0').getByTestId('anchor-window-card')).toHaveCount(20);
   });
 });
+
+test.describe('showcase search', () => {
+  test('a keyword searches the anchor showcase; the sort re-searches; nothing found says so', async ({ page }, testInfo) => {
+    await openEngine(page, 'liveDeliveryOverlayMain', '/video_window_goods/search_goods?anchorUserId=88');
+    const frame = await engineFrame(page);
+    const search = frame.getByTestId('showcase-search-page');
+    await search.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(frame.getByText('请输入搜索内容')).toBeVisible();
+    await search.getByRole('searchbox', { name: '搜索橱窗商品' }).fill('保温杯');
+    await search.getByRole('button', { name: '搜索', exact: true }).click();
+    const cards = search.getByTestId('anchor-window-card');
+    await expect(cards).toHaveCount(6);
+    expect((await showcaseRequests(frame)).at(-1)).toMatchObject({
+      talent_user_id: '88',
+      keyword: '保温杯',
+      per_page: '100',
+      page: '1',
+      sort: 'default',
+    });
+    await search.getByRole('button', { name: '销量' }).click();
+    await expect.poll(async () => (await showcaseRequests(frame)).at(-1)?.sort).toBe('sales_desc');
+    await search.getByRole('button', { name: '网格显示' }).click();
+    await expect(search.getByTestId('anchor-window-grid')).toBeVisible();
+    await keepScreenshot(page, testInfo, 'showcase_search');
+    await search.getByRole('searchbox', { name: '搜索橱窗商品' }).fill('没有这种');
+    await search.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(search.getByText('没有找到商品')).toBeVisible();
+  });
+});

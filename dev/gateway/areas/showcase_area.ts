@@ -116,7 +116,10 @@ function showcasePage(request: AreaRequest) {
   if (anchor < 1) return refuse('参数错误，请传入达人id');
   if (PROFILES[anchor]?.talent_status === 2) return refuse('该达人橱窗已被封禁');
   const pool = anchor === 88 || anchor === 90 ? GOODS : [];
-  const rows = queryValue(request, 'tab') === 'featured' ? pool.filter((g) => g.is_recommend === 1) : pool;
+  const keyword = queryValue(request, 'keyword').trim();
+  const rows = (queryValue(request, 'tab') === 'featured' ? pool.filter((g) => g.is_recommend === 1) : pool).filter(
+    (g) => keyword === '' || String(g.goods_title).includes(keyword),
+  );
   const page = Math.max(1, intOf(queryValue(request, 'page')));
   const perPage = Math.max(1, intOf(queryValue(request, 'per_page')));
   const list = sorted(rows, queryValue(request, 'sort')).slice((page - 1) * perPage, page * perPage);

@@ -24,7 +24,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   // Live, overlay and web-shop lists
   '/video_window_goods/add_goods',
   '/video_window_goods/list',
-  '/video_window_goods/search_goods',
   '/group_buy_live_batch_add_sheet',
   '/group_buy_live_product_sheet',
 ]);

@@ -56,6 +56,10 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
   route('/video_window_goods/search_goods', {
     pageName: 'VideoWindowSearchGoodsView',
     bindingName: 'VideoWindowSearchGoodsBinding',
+    load: () =>
+      import('@/business/shop/video_window_goods/search_goods/video_window_search_goods_route').then(
+        (m) => m.videoWindowSearchGoodsTarget,
+      ),
   }),
   route('/anchor_window_sheet_host', {
     pageName: 'AnchorWindowSheetHostView',

@@ -18,6 +18,7 @@ export const CART_FAB = `${V}video_window_stack_cart_icon.png`;
 export const TOP_FAB = `${V}video_window_stack_arrow_top_icon.png`;
 export const BANNED_IMAGE = 'asset/images/shop/shop_follow_store_empty.webp';
 export const EMPTY_GOODS_IMAGE = 'asset/images/shop/markt/markt_empty.webp';
+export const NAV_BACK_ICON = 'asset/images/live_delivery/live_quality_center_nav_back.webp';
 
 const background = (from: string, to: string, glow: string) =>
   svgDataUrl(
@@ -35,6 +36,12 @@ const fab = (body: string) =>
   svgDataUrl(152, 152, `<circle cx="76" cy="76" r="40" fill="#fff"/><circle cx="76" cy="76" r="40" fill="none" stroke="#F0F0F0" stroke-width="2"/>${body}`);
 
 const DRAWN: Record<string, () => string> = {
+  live_quality_center_nav_back: () =>
+    svgDataUrl(
+      24,
+      24,
+      '<path d="M15 5l-7 7 7 7" fill="none" stroke="#1C1C1E" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
+    ),
   video_window_barrier_bg: () => background('#3A1430', '#1C1C1E', '#FE3469'),
   video_window_no_live_bg: () => background('#2B2F3A', '#1C1C1E', '#7A8CFF'),
   video_window_audio_icon: () =>

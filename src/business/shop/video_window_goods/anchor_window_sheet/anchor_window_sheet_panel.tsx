@@ -13,32 +13,20 @@ import {
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import {
-  ARROW_DOWN,
-  ARROW_UP,
   BANNED_IMAGE,
   CART_FAB,
   EMPTY_GOODS_IMAGE,
-  GRID_ICON,
-  LIST_ICON,
   TAB_LOGO,
   TOP_FAB,
 } from '../video_window_assets';
-import { AnchorWindowGridProductCard, AnchorWindowListProductCard } from '../widgets/anchor_window_product_card';
+import { AnchorWindowGoods } from '../widgets/anchor_window_goods';
+import { AnchorWindowSortBar } from '../widgets/anchor_window_sort_bar';
 import { SheetListPointerDragBridge } from './anchor_window_list_drag_bridge';
-import { AnchorWindowSheetSortType } from './anchor_window_sheet_sort';
 import { BANNED_TEXT, type AnchorWindowSheetViewModel } from './anchor_window_sheet_viewmodel';
 import styles from './anchor_window_sheet_view.module.css';
 
 const TABS = ['全部商品', '精选'] as const;
-const SORTS: readonly [AnchorWindowSheetSortType, string, boolean][] = [
-  ['comprehensive', '综合', false],
-  ['sales', '销量', true],
-  ['newest', '新品', false],
-  ['price', '价格', true],
-];
-const ACCENT = '#FE3469';
 const NETWORK_FAILED_TEXT = '网络异常，请检查网络后重试';
-const IDLE = '#CCCCCC';
 
 interface TabProps {
   viewModel: AnchorWindowSheetViewModel;
@@ -76,42 +64,6 @@ const TabBar = observer(function TabBar({ viewModel: vm }: { viewModel: AnchorWi
   );
 });
 
-const SortBar = observer(function SortBar({ viewModel: vm }: { viewModel: AnchorWindowSheetViewModel }) {
-  return (
-    <div className={styles.sortBar} role="toolbar" aria-label="排序">
-      {SORTS.map(([type, label, arrows]) => {
-        const selected = vm.sortType === type;
-        return (
-          <button
-            key={type}
-            type="button"
-            className={selected ? `${styles.sortChip} ${styles.sortSelected}` : styles.sortChip}
-            aria-pressed={selected}
-            onClick={() => vm.switchSortType(type)}
-          >
-            {label}
-            {arrows && (
-              <span className={styles.arrows} aria-hidden="true">
-                <AssetImage path={ARROW_UP} width={8} height={5} tint={selected && vm.sortDirection === 'asc' ? ACCENT : IDLE} />
-                <AssetImage path={ARROW_DOWN} width={8} height={5} tint={selected && vm.sortDirection === 'desc' ? ACCENT : IDLE} />
-              </span>
-            )}
-          </button>
-        );
-      })}
-      <span className={styles.flex} />
-      <button
-        type="button"
-        className={styles.layoutToggle}
-        aria-label={vm.isGridView ? '列表显示' : '网格显示'}
-        onClick={() => vm.toggleGridView()}
-      >
-        <AssetImage path={vm.isGridView ? GRID_ICON : LIST_ICON} width={20} height={20} />
-      </button>
-    </div>
-  );
-});
-
 function BannedShowcaseEmpty() {
   return (
     <div className={styles.banned} data-testid="anchor-window-banned">
@@ -121,32 +73,6 @@ function BannedShowcaseEmpty() {
     </div>
   );
 }
-
-/** The goods of one tab: one column of list cards, or two masonry columns filled by height. */
-const Goods = observer(function Goods({ viewModel: vm, tab }: { viewModel: AnchorWindowSheetViewModel; tab: number }) {
-  const items = vm.productsOfTab(tab);
-  if (!vm.isGridView)
-    return (
-      <div className={styles.listColumn}>
-        {items.map((item, i) => (
-          <AnchorWindowListProductCard key={`${i}_${item.id ?? 0}`} item={item} onTap={() => vm.openProductDetail(item)} />
-        ))}
-      </div>
-    );
-  const columns: [typeof items[number], number][][] = [[], []];
-  items.forEach((item, i) => columns[i % 2].push([item, i]));
-  return (
-    <div className={styles.masonry} data-testid="anchor-window-grid">
-      {columns.map((column, c) => (
-        <div className={styles.masonryColumn} key={c}>
-          {column.map(([item, i]) => (
-            <AnchorWindowGridProductCard key={`${i}_${item.id ?? 0}`} item={item} onTap={() => vm.openProductDetail(item)} />
-          ))}
-        </div>
-      ))}
-    </div>
-  );
-});
 
 /** One tab's scrolling list; a finger on it reaches the sheet through the pointer bridge. */
 const TabList = observer(function TabList({ viewModel: vm, tab, isFullscreen }: TabProps) {
@@ -258,7 +184,7 @@ const TabList = observer(function TabList({ viewModel: vm, tab, isFullscreen }: 
       scrollerRef={scrollerRef}
     >
       <div className={styles.listPadding}>
-        <Goods viewModel={vm} tab={tab} />
+        <AnchorWindowGoods items={vm.productsOfTab(tab)} isGridView={vm.isGridView} onTap={(item) => vm.openProductDetail(item)} />
       </div>
     </SmartRefreshList>,
     { maxOverScrollExtent: 0 },
@@ -368,7 +294,7 @@ export const AnchorWindowSheetPanel = observer(function AnchorWindowSheetPanel({
     <div className={styles.panel}>
       <DraggableHalfToFullSheetDragHandle className={styles.panelHeader}>
         <TabBar viewModel={vm} />
-        <SortBar viewModel={vm} />
+        <AnchorWindowSortBar model={vm} />
       </DraggableHalfToFullSheetDragHandle>
       <Pager viewModel={vm} isFullscreen={isFullscreen} />
       <FloatingActions viewModel={vm} />

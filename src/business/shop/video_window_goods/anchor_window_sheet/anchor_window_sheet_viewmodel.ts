@@ -23,6 +23,7 @@ import { LiveDeliveryLiveRoomContext } from '../../live_delivery/live_delivery_l
 import { LiveDeliveryNativeBridge } from '../../live_delivery/live_delivery_native_bridge';
 import { ShopOrderNavigation } from '../../shop_order/shop_order_navigation';
 import { ShopProductEntrySource } from '../../shop_detail/shop_product_entry_source';
+import { showcaseProductArguments } from '../showcase_product_arguments';
 import {
   AnchorWindowSheetSortDirection,
   AnchorWindowSheetSortType,
@@ -574,15 +575,8 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
 
   /** The product page, bought with the showcase as source; the room's identity rides along. */
   async openProductDetail(item: AnchorGoodsIndexItem): Promise<void> {
-    const productId =
-      item.goodsId !== undefined && item.goodsId > 0 ? item.goodsId : item.id !== undefined && item.id > 0 ? item.id : undefined;
-    if (productId === undefined) return;
-    await rootNavigator()?.toNamed('/shopDetail', {
-      arguments: {
-        ...this.liveRoom.toShopDetailArguments(productId),
-        ...ShopProductEntrySource.toArgumentsMap(ShopProductEntrySource.showcase, true),
-      },
-    });
+    const args = showcaseProductArguments(this.liveRoom, item);
+    if (args) await rootNavigator()?.toNamed('/shopDetail', { arguments: args });
   }
 
   private get overLiveRoom(): boolean {

@@ -1,0 +1,12 @@
+import { container } from '@/core/di/container';
+import { captureRouteInput } from '@/core/navigation/route_input';
+import type { Binding } from '@/core/navigation/types';
+import { VideoWindowSearchGoodsViewModel } from './video_window_search_goods_viewmodel';
+
+/** The search's view model, built on its first lookup from what the route was opened with. */
+export class VideoWindowSearchGoodsBinding implements Binding {
+  dependencies(): void {
+    const routeInput = captureRouteInput();
+    container.lazyPut(VideoWindowSearchGoodsViewModel, () => new VideoWindowSearchGoodsViewModel({ routeInput }));
+  }
+}
