@@ -151,3 +151,46 @@ test.describe('showcase search', () => {
     await expect(search.getByText('没有找到商品')).toBeVisible();
   });
 });
+
+test.describe('promotion text', () => {
+  test('the recommendation text of a showcase good: an example, "确定" saves it; leaving an edit asks first', async ({ page }, testInfo) => {
+    await openEngine(page, 'liveDeliveryMain', '/video_window_goods/edit_promotion?id=601');
+    const frame = await engineFrame(page);
+    const edit = frame.getByTestId('edit-promotion-page');
+    await expect(edit.getByText('编辑推广信息')).toBeVisible();
+    await expect(edit.getByText('(0/15)')).toBeVisible();
+    await edit.getByRole('button', { name: '热销爆款' }).click();
+    await expect(edit.getByRole('textbox', { name: '推广文字' })).toHaveValue('热销爆款');
+    await expect(edit.getByText('(4/15)')).toBeVisible();
+    await keepScreenshot(page, testInfo, 'showcase_edit_promotion');
+    await page.evaluate(() => window.hostSim!.back());
+    await expect(frame.getByText('确定放弃本次编辑吗？')).toBeVisible();
+    await frame.getByRole('button', { name: '取消' }).click();
+    await edit.getByRole('button', { name: '确定' }).click();
+    await expect(frame.getByText('保存成功')).toBeVisible();
+    const puts = await frame.evaluate(() =>
+      (window.pavoGateway!.requests() as { method: string; path: string; body: unknown }[])
+        .filter((r) => r.path.endsWith('/showcase/promote-title'))
+        .map((r) => [r.method, r.body]),
+    );
+    expect(puts).toEqual([['PUT', { id: 601, promote_title: '热销爆款' }]]);
+  });
+
+  test('a text for a work: the server checks it, the host hears the result and the page closes', async ({ page }) => {
+    await openEngine(page, 'liveDeliveryMain', '/video_window_goods/edit_promotion?id=601&pageSource=addGoods&jumpType=open');
+    const frame = await engineFrame(page);
+    const edit = frame.getByTestId('edit-promotion-page');
+    await expect(edit.getByText('推广标题')).toBeVisible();
+    const field = edit.getByRole('textbox', { name: '推广文字' });
+    await field.fill('含违规文字的推广');
+    await edit.getByRole('button', { name: '确认' }).click();
+    await expect(frame.getByText('推广文字含违规内容，请修改后重试').first()).toBeVisible();
+    await expect(frame.getByText('推广文字含违规内容，请修改后重试')).toHaveCount(1);
+    await field.fill('好物推荐给你');
+    await edit.getByRole('button', { name: '确认' }).click();
+    await expect
+      .poll(async () => (await hostCalls(page)).filter((c) => c.method === 'videoWindowAddGoodsResult').map((c) => c.args))
+      .toEqual([{ mount_source: 1, source_id: 601, promote_title: '好物推荐给你', jump_type: 'open' }]);
+    await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage')).toBe(true);
+  });
+});

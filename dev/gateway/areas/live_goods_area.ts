@@ -301,6 +301,13 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       return { code: 0, message: '移除成功', data: null };
     },
     [`GET ${ECOMMERCE}/showcase/index`]: (state, request) => pageOf(state.showcase, request),
+    // The session anchor's own showcase goods take a recommendation text.
+    [`PUT ${ECOMMERCE}/showcase/promote-title`]: (state, request) => {
+      const goods = state.showcase.find((g) => g.id === intOf(field(request.body, 'id')));
+      if (!goods) return refuse(NOT_YOURS);
+      goods.promote_title = String(field(request.body, 'promote_title') ?? '');
+      return ok(null);
+    },
     [`POST ${ECOMMERCE}/selection-cart/batch-to-library`]: (state, request) => {
       const raw = field(request.body, 'ids');
       const ids = Array.isArray(raw) ? raw.map(intOf) : [];

@@ -1,7 +1,8 @@
 /**
  * The anchors' profiles and their public showcases: 88 is live (12345 fans, a nine-character nickname)
  * with 45 goods of which 8 are featured, 89's showcase is banned, 90 is not live; the live room's anchor
- * 8801 keeps the profile its goods sheet shows. Following an anchor changes what its profile answers.
+ * 8801 keeps the profile its goods sheet shows. Following an anchor changes what its profile answers; the
+ * promotion texts checked for works are kept (one with 违规 is refused).
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
@@ -17,6 +18,8 @@ interface ShowcaseState {
   following: Record<string, boolean>;
   /** Every follow request: the anchor and the state asked for. */
   followRequests: { userId: string; follow: boolean }[];
+  /** Every promotion text checked for a work: the body as sent. */
+  titleChecks: Record<string, unknown>[];
 }
 
 const PROFILES: Record<number, Record<string, unknown>> = {
@@ -136,7 +139,7 @@ function follow(state: ShowcaseState, request: AreaRequest, value: boolean) {
 
 export const showcaseArea = defineArea<ShowcaseState>({
   name: 'showcase',
-  initial: () => ({ following: {}, followRequests: [] }),
+  initial: () => ({ following: {}, followRequests: [], titleChecks: [] }),
   routes: {
     [`GET ${USER}/users/info`]: (state, request) => {
       const id = queryValue(request, 'user_id').trim();
@@ -144,6 +147,12 @@ export const showcaseArea = defineArea<ShowcaseState>({
       return profile ? ok({ ...profile, is_store: state.following[id] === true }) : refuse('用户不存在');
     },
     [`GET ${ECOMMERCE}/showcase/public-index`]: (_state, request) => showcasePage(request),
+    [`POST ${ECOMMERCE}/works-goods/promote-title/check`]: (state, request) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      state.titleChecks.push({ ...body });
+      if (String(body.promote_title ?? '').includes('违规')) return refuse('推广文字含违规内容，请修改后重试');
+      return intOf(body.source_id) >= 1 && [1, 2].includes(intOf(body.mount_source)) ? ok(null) : refuse('参数错误');
+    },
     [`POST ${USER}/attention/store`]: (state, request) => follow(state, request, true),
     [`POST ${USER}/attention/unStore`]: (state, request) => follow(state, request, false),
   },

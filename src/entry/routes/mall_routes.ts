@@ -117,6 +117,10 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   route('/video_window_goods/edit_promotion', {
     pageName: 'EditPromotionView',
     bindingName: 'EditPromotionBinding',
+    load: () =>
+      import('@/business/shop/video_window_goods/edit_promotion/edit_promotion_route').then(
+        (m) => m.editPromotionTarget,
+      ),
   }),
   shopRoute('/live_delivery_merchant_qualification'),
   route('/shop_category', {

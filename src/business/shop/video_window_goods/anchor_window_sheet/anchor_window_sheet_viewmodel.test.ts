@@ -23,7 +23,7 @@ vi.mock('@/core/navigation/navigator', async (original) => ({
 
 const ok = <T,>(data: T) => ({ success: true, code: 0, message: '', data }) as unknown as BaseResponse<T>;
 const refused = <T,>(message: string) =>
-  ({ success: false, code: 400, message, data: undefined }) as unknown as BaseResponse<T>;
+  ({ success: false, code: 500, message, data: undefined }) as unknown as BaseResponse<T>;
 
 const goods = (n: number) => new AnchorGoodsIndexItem({ id: 7000 + n, goodsId: 1000 + n, goodsTitle: `g${n}` });
 const page = (from: number, count: number, hasNext: boolean) =>

@@ -24,6 +24,7 @@ import { LiveDeliveryNativeBridge } from '../../live_delivery/live_delivery_nati
 import { ShopOrderNavigation } from '../../shop_order/shop_order_navigation';
 import { ShopProductEntrySource } from '../../shop_detail/shop_product_entry_source';
 import { showcaseProductArguments } from '../showcase_product_arguments';
+import { toastRefusal } from '../showcase_replies';
 import {
   AnchorWindowSheetSortDirection,
   AnchorWindowSheetSortType,
@@ -486,7 +487,7 @@ export class AnchorWindowSheetViewModel extends BaseViewModel {
         const reply = await this.repository.updateUserAttention(target, anchor);
         if (this.isClosed) return;
         if (!reply.success) {
-          showToast(reply.message.trim() || (target ? '关注失败' : '取消关注失败'));
+          toastRefusal(reply, target ? '关注失败' : '取消关注失败');
           return;
         }
         if (this.userInfo === null) await this.loadAnchorUserInfo();
