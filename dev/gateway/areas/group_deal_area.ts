@@ -10,6 +10,7 @@ import seed from './group_deal/deals.json';
 import stores from './group_deal/stores.json';
 import { chainStoreById } from './group_chain_store_area';
 import {
+  anchorDealPages,
   anchorGoodsIndex,
   anchorGoodsSeed,
   batchToLibrary,
@@ -167,6 +168,7 @@ export const groupDealArea = defineArea<GroupDealState>({
   name: 'group_deal',
   initial: () => ({
     deals: {
+      ...anchorDealPages(),
       ...libraryDealPages(),
       ...catalogueDeals(),
       ...(structuredClone(seed.deals) as Record<string, Deal>),

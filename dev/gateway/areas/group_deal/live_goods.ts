@@ -71,6 +71,47 @@ export function anchorGoodsSeed(): AnchorGoods[] {
   return rows;
 }
 
+/** Deal pages of the seed's own deals (8001 on), so a listed deal opens in selection mode. */
+export function anchorDealPages(): Record<string, Json> {
+  const pages: Record<string, Json> = {};
+  for (const row of anchorGoodsSeed()) {
+    if (row.local_goods_id < 8000 || row.local_goods_id > 9000) continue;
+    pages[String(row.local_goods_id)] = {
+      id: row.local_goods_id,
+      local_goods_id: row.local_goods_id,
+      local_merchant_id: row.local_merchant_id,
+      title: row.goods_title,
+      price: row.goods_price,
+      underline_price: row.goods_price + 1000,
+      sales_count: row.monthly_sales_count * 6,
+      province: '四川省',
+      city: '成都市',
+      district: '锦江区',
+      address: `红星路${row.local_merchant_id - 560}号`,
+      distance: 1500,
+      reservation_required: 0,
+      tag: [{ tag_name: '随时退' }, { tag_name: '过期退' }],
+      images: [{ url: row.goods_image, master: 1 }],
+      use_rule: [{ type: 'reservation_rule', title: '预约', text: ['无需预约'] }],
+      detail: `<p>${row.goods_title}</p><p>到店出示券码即可使用</p>`,
+      merchant: {
+        id: row.local_merchant_id,
+        shop_name: row.shop_name,
+        province_adcode: '510000',
+        city_adcode: '510100',
+        district_adcode: '510104',
+        lat: 30.65,
+        lon: 104.06,
+        operate_state: 1,
+        business_hour_start: '10:00',
+        business_hour_end: '22:00',
+        distance: 1500,
+      },
+    };
+  }
+  return pages;
+}
+
 /** Pinned rows first, then by sequence. */
 function ordered(rows: readonly AnchorGoods[]): AnchorGoods[] {
   return [...rows].sort((a, b) => b.is_pinned - a.is_pinned || a.goods_seq - b.goods_seq);

@@ -108,6 +108,22 @@ describe('the add-product sheet', () => {
     expect(sheet.productsOfStore(store)).toHaveLength(60);
   });
 
+  it('a store whose loaded selectable goods are all picked counts as fully picked and is sent', async () => {
+    const sheet = await open();
+    const store = sheet.stores.items[2];
+    await sheet.toggleExpand(store);
+    const selectable = sheet.productsOfStore(store).filter((g) => sheet.isItemSelectable(g));
+    expect(selectable.length).toBeGreaterThan(0);
+    selectable.forEach((g) => sheet.toggleProduct(g));
+    expect(sheet.storeCheckState(store)).toBe('all');
+    expect(sheet.selectedStoreCount).toBe(1);
+    await sheet.confirmAdd();
+    const posts = gateway.requests.filter((r) => r.path === `${CART}/batch-to-library`);
+    expect(posts.map((r) => r.body)).toEqual([
+      { goods_ids: selectable.map((g) => g.goodsId), merchant_ids: [store.localMerchantId] },
+    ]);
+  });
+
   it('stops at 100 picks and says so on a single tap', async () => {
     gateway.setFixture('GET', `${CART}/goods`, goodsList(130));
     const sheet = await open([]);
