@@ -6,8 +6,12 @@
  * and pictures; 3002 is a reshipment with a refund, 3003 a supply-chain return, 3004 a closed request with
  * the merchant's rejection and the platform's ruling, 3005 a request without evidence images, 3006 a
  * pre-sale item. A revoke closes the request, so the next detail and list reads show it revoked.
+ * Applications: the form info of an order's chosen lines (at most 2 of a line; the amount adds up), the
+ * reasons per type, a new request put first, a modification, three couriers, a return parcel (the request
+ * then waits for the merchant) and a platform intervention. Orders that are not the dev user's are refused.
  */
 import { defineArea } from '../fixture_store';
+import orderSeed from './orders/orders.json';
 
 const AFTER_SALE = '/api/shop/api/v1/order/after-sale';
 const MEDIA = 'https://media.pavo.test/goods';
@@ -397,6 +401,64 @@ const NEGOTIATION_3001 = [
   },
 ];
 
+const REASONS: Record<string, string[]> = {
+  '0': ['商家拒绝退款', '商家未按约定处理', '其他'],
+  '3': ['商品少件', '漏发配件'],
+  other: ['商品质量问题', '商品与描述不符', '不想要了'],
+};
+
+const COURIERS = [
+  { name: '顺丰速运', val: 'SF' },
+  { name: '中通快递', val: 'ZTO' },
+  { name: '圆通速递', val: 'YTO' },
+];
+
+type OrderLine = (typeof orderSeed.orders)[number]['goods'][number];
+
+/** The dev user's orders: the seed's, and the fillers the orders area adds after them. */
+function orderLines(orderId: number | null): OrderLine[] | null {
+  const order = orderSeed.orders.find((o) => o.id === orderId);
+  if (order) return order.goods;
+  const filler = orderId === null ? -1 : orderId - 70010;
+  return filler >= 0 && filler < orderSeed.fillers.length ? [] : null;
+}
+
+function field(body: unknown, key: string): unknown {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+}
+
+/** At most two of a line may be claimed, never more than were bought. */
+function applicationInfo(lines: OrderLine[], chosen: { id: number; num: number }[]) {
+  const goods = chosen.flatMap(({ id, num }) => {
+    const line = lines.find((l) => l.id === id);
+    if (!line) return [];
+    const max = Math.min(2, line.goods_num);
+    const n = Math.min(Math.max(num, 1), max);
+    return [
+      {
+        order_goods_id: line.id,
+        sku_id: line.sku_id,
+        image: line.image,
+        title: line.title,
+        specification: line.specifications ?? [],
+        goods_num: line.goods_num,
+        max_refundable_quantity: max,
+        selected_num: n,
+        unit_price: line.unit_price,
+        amount: line.unit_price * n,
+      },
+    ];
+  });
+  return {
+    can_apply: true,
+    message: '',
+    refund_amount: goods.reduce((sum, g) => sum + g.amount, 0),
+    goods,
+    after_sale_types: [],
+    refund_reasons: [],
+  };
+}
+
 export const afterSalesArea = defineArea<AfterSalesState>({
   name: 'after-sales',
   initial: () => ({ requests: initialRequests() }),
@@ -429,6 +491,105 @@ export const afterSalesArea = defineArea<AfterSalesState>({
           created_at: request['created_at'],
         },
       ]);
+    },
+    [`POST ${AFTER_SALE}/application-info`]: (_state, { body }) => {
+      const lines = orderLines(numberOf(field(body, 'order_id')));
+      if (lines === null) return refused('订单不存在');
+      const chosen = Array.isArray(field(body, 'goods'))
+        ? (field(body, 'goods') as { id: number; num: number }[])
+        : [];
+      return ok(applicationInfo(lines, chosen));
+    },
+    [`GET ${AFTER_SALE}/refund-reasons`]: (_state, { query }) => {
+      const type = typeof query.type === 'string' ? query.type : '0';
+      const list = REASONS[type] ?? REASONS['other'];
+      return ok({
+        reasons: list.map((reason, i) => ({ id: Number(type) * 10 + i + 1, sort: i + 1, reason })),
+      });
+    },
+    [`POST ${AFTER_SALE}/submit`]: (state, { body }) => {
+      const orderId = numberOf(field(body, 'order_id'));
+      const lines = orderLines(orderId);
+      if (lines === null) return refused('订单不存在');
+      const goods = (field(body, 'goods') as { id: number; num: number }[] | undefined) ?? [];
+      const line = lines.find((l) => l.id === goods[0]?.id);
+      if (!line) return refused('请选择售后商品');
+      const type = (numberOf(field(body, 'type')) ?? 1) as 1 | 2 | 3;
+      const id = 3100 + state.requests.filter((r) => r.id >= 3100 && r.id < 3200).length;
+      const order = orderSeed.orders.find((o) => o.id === orderId);
+      const request = detailOf(
+        {
+          id,
+          shop: order?.shop_name ?? '帕沃优选旗舰店',
+          merchant: order?.merchant_id ?? 88,
+          title: line.title,
+          image: 'sku_blue',
+          price: line.unit_price,
+          type: type >= 1 && type <= 3 ? type : 1,
+          status: 10,
+          sub: 11,
+          subTitle: '等待商家处理',
+          tips: '商家将在time内处理',
+          countdown: 172800,
+          specs: line.specifications ?? [],
+        },
+        0,
+      );
+      Object.assign(request, {
+        order_id: orderId,
+        refund_reason: String(field(body, 'refund_reason_desc') ?? ''),
+        description: String(field(body, 'description') ?? ''),
+        evidence_images: (field(body, 'evidence_images') as string[] | undefined) ?? [],
+        goods: { ...request.goods, image: line.image, goods_num: goods[0].num },
+      });
+      state.requests.unshift(request);
+      return ok({ id });
+    },
+    [`POST ${AFTER_SALE}/modify`]: (state, { body }) => {
+      const request = state.requests.find((r) => r.id === numberOf(field(body, 'id')));
+      if (!request) return refused('售后单不存在');
+      Object.assign(request, {
+        refund_reason_id: field(body, 'refund_reason_id') ?? request['refund_reason_id'],
+        refund_reason: String(field(body, 'refund_reason_desc') ?? request['refund_reason']),
+        description: String(field(body, 'description') ?? ''),
+        evidence_images: (field(body, 'evidence_images') as string[] | undefined) ?? [],
+      });
+      return ok(null);
+    },
+    [`GET ${AFTER_SALE}/shipping-methods`]: () => ok(COURIERS),
+    [`POST ${AFTER_SALE}/submit-shipping-info`]: (state, { body }) => {
+      const request = state.requests.find((r) => r.id === numberOf(field(body, 'refund_application_id')));
+      if (!request) return refused('售后单不存在');
+      const code = field(body, 'shipping_method');
+      Object.assign(request, {
+        sub_status: 23,
+        sub_title: '待商家收货',
+        tips: '商家将在收到退货后处理',
+        countdown_seconds: 0,
+        action_button: [button('logistics')],
+        shipping_details: {
+          id: 21,
+          shipping_method: code ?? '',
+          shipping_method_name: COURIERS.find((c) => c.val === code)?.name ?? '',
+          shipping_no: String(field(body, 'shipping_no') ?? ''),
+          remark: String(field(body, 'remark') ?? ''),
+          images: (field(body, 'images') as string[] | undefined) ?? [],
+        },
+      });
+      return ok(null);
+    },
+    [`POST ${AFTER_SALE}/apply-platform-intervention`]: (state, { body }) => {
+      const request = state.requests.find((r) => r.id === numberOf(field(body, 'id')));
+      if (!request) return refused('售后单不存在');
+      if (String(field(body, 'contact_phone') ?? '').trim() === '') return refused('请填写联系电话');
+      Object.assign(request, {
+        sub_title: '平台介入中',
+        tips: '平台将在3个工作日内处理',
+        action_button: ((request['action_button'] as { type: string }[]) ?? []).filter(
+          (b) => b.type !== 'platform_intervention',
+        ),
+      });
+      return ok(null);
     },
     [`POST ${AFTER_SALE}/revoke`]: (state, { body }) => {
       const id = numberOf((body as { id?: unknown } | null)?.id);

@@ -96,6 +96,30 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopActivityListTarget,
       ),
   }),
+  route('/shop_order_sale_service_page', {
+    pageName: 'ShopOrderSaleServicePageView',
+    bindingName: 'ShopOrderSaleServicePageBinding',
+    load: () =>
+      import('./shop_order/shop_order_sale_service_page/shop_order_sale_service_page_route').then(
+        (m) => m.shopOrderSaleServicePageTarget,
+      ),
+  }),
+  route('/shop_order_sale_service_deliver_page', {
+    pageName: 'ShopOrderSaleServiceDeliverPageView',
+    bindingName: 'ShopOrderSaleServiceDeliverPageBinding',
+    load: () =>
+      import('./shop_order/shop_order_sale_service_deliver_page/shop_order_sale_service_deliver_page_route').then(
+        (m) => m.shopOrderSaleServiceDeliverPageTarget,
+      ),
+  }),
+  route('/shop_order_sale_platform_join', {
+    pageName: 'ShopOrderSalePlatformJoinView',
+    bindingName: 'ShopOrderSalePlatformJoinBinding',
+    load: () =>
+      import('./shop_order/shop_order_sale_platform_join/shop_order_sale_platform_join_route').then(
+        (m) => m.shopOrderSalePlatformJoinTarget,
+      ),
+  }),
   route('/shop_order_sale_service_detail_page', {
     pageName: 'ShopOrderSaleServiceDetailPageView',
     bindingName: 'ShopOrderSaleServiceDetailPageBinding',

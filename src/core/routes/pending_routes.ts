@@ -6,9 +6,6 @@
  */
 export const pendingRoutes: ReadonlySet<string> = new Set([
   // Mall list
-  '/shop_order_sale_service_page',
-  '/shop_order_sale_service_deliver_page',
-  '/shop_order_sale_platform_join',
   '/shop_product_review_list',
   '/shop_product_review_media_preview',
   '/shop_product_review_video_preview',

@@ -54,20 +54,11 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   shopRoute('/shop_markt_search_page'),
   choseCityRoute,
   searchCityRoute,
-  route('/shop_order_sale_service_page', {
-    pageName: 'ShopOrderSaleServicePageView',
-    bindingName: 'ShopOrderSaleServicePageBinding',
-  }),
+  shopRoute('/shop_order_sale_service_page'),
   shopRoute('/shop_order_sale_service_detail_page'),
-  route('/shop_order_sale_service_deliver_page', {
-    pageName: 'ShopOrderSaleServiceDeliverPageView',
-    bindingName: 'ShopOrderSaleServiceDeliverPageBinding',
-  }),
+  shopRoute('/shop_order_sale_service_deliver_page'),
   shopRoute('/shop_order_sale_service_notice_record'),
-  route('/shop_order_sale_platform_join', {
-    pageName: 'ShopOrderSalePlatformJoinView',
-    bindingName: 'ShopOrderSalePlatformJoinBinding',
-  }),
+  shopRoute('/shop_order_sale_platform_join'),
   shopRoute('/shop_order_pay_success'),
   shopRoute('/shop_entry'),
   shopRoute('/shop_comment'),

@@ -1,0 +1,81 @@
+/** "申请平台介入": the reason, the contact phone, a description and up to six pictures. */
+import { observer } from 'mobx-react-lite';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import { showToast } from '@/core/ports/toasts';
+import { PageShell } from '@/widgets/page_shell/page_shell';
+import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
+import { TapToDismissKeyboard } from '@/widgets/text_input/keyboard_helper';
+import { OrderSaleServiceReasonDialog } from '../order_sale_service_reason_dialog';
+import { EvidenceTiles } from '../sale_service_evidence_tiles';
+import { Card, LimitedTextBox, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
+import {
+  MAX_JOIN_EVIDENCE,
+  ShopOrderSalePlatformJoinViewModel,
+} from './shop_order_sale_platform_join_viewmodel';
+import styles from '../sale_service_forms.module.css';
+
+const PHONE_LIMIT = 11;
+
+export const ShopOrderSalePlatformJoinView = observer(function ShopOrderSalePlatformJoinView() {
+  const vm = useViewModel(ShopOrderSalePlatformJoinViewModel);
+  const openReasons = () => {
+    const options = vm.refundReasonOptionStrings;
+    if (options.length === 0) {
+      showToast('暂无退款原因');
+      return;
+    }
+    void OrderSaleServiceReasonDialog.show((text) => vm.setRefundReasonFromSelection(text), options);
+  };
+  return (
+    <PageShell className={styles.page} data-testid="sale-platform-join-page">
+      <PavoAppBar title="申请平台介入" centerTitle backgroundColor="#F8F8F8" />
+      <TapToDismissKeyboard>
+        <div className={styles.body}>
+          <Card testId="platform-join-form">
+            <button type="button" className={styles.row} onClick={openReasons}>
+              <RequiredLabel text="退款原因" />
+              <span className={`${styles.rowValue} ${(vm.refundReason ?? '') === '' ? styles.grey : ''}`}>
+                {(vm.refundReason ?? '') === '' ? '请选择' : vm.refundReason}
+              </span>
+              <span className={styles.chevron}>›</span>
+            </button>
+            <div className={styles.divider} />
+            <div className={styles.row}>
+              <RequiredLabel text="联系电话" />
+              <FormattedTextField
+                className={styles.input}
+                type="tel"
+                inputMode="tel"
+                value={vm.contactPhone}
+                onChange={(text) => vm.setContactPhone(text.slice(0, PHONE_LIMIT))}
+                placeholder="请填写手机号码"
+                aria-label="联系电话"
+              />
+            </div>
+          </Card>
+          <Card>
+            <h3 className={styles.cardTitle}>补充描述和凭证</h3>
+            <LimitedTextBox
+              value={vm.description}
+              onChange={(text) => vm.setDescription(text)}
+              placeholder="补充描述,有助于商家更好的处理售后问题"
+              label="补充描述"
+              rows={4}
+            />
+            <EvidenceTiles
+              title="上传凭证"
+              urls={[]}
+              files={vm.evidenceImages}
+              limit={MAX_JOIN_EVIDENCE}
+              onRemoveFile={(i) => vm.removeEvidenceImage(i)}
+              onTakePhoto={() => vm.takePhoto()}
+              onPickFromGallery={() => vm.pickFromGallery()}
+            />
+          </Card>
+        </div>
+      </TapToDismissKeyboard>
+      <SubmitBar onSubmit={() => vm.submit()} />
+    </PageShell>
+  );
+});

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { BaseResponse } from '@/core/network/base_response';
+import { toastPort } from '@/core/ports/toasts';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { SaleServiceReasonModel } from '@/models/sale_service_models/sale_service_reason_model';
+import { XFile } from '@/platform/native_camera_path_util';
+import { ShopOrderSalePlatformJoinViewModel } from './shop_order_sale_platform_join_viewmodel';
+
+installEnginePorts();
+
+const ok = <T>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
+let toasts: string[] = [];
+
+function build(args: unknown, reasons: SaleServiceReasonModel[] = []) {
+  const source = {
+    getRefundReasons: vi.fn(async () => ok(reasons)),
+    applyPlatformIntervention: vi.fn(async (_body: Record<string, unknown>) => ok(true)),
+  };
+  const media = {
+    pickImage: vi.fn(async () => '/tmp/e.jpg'),
+    takePhoto: vi.fn(async () => null),
+    toFile: vi.fn(async (p: string) => new XFile(p)),
+    upload: vi.fn(async () => 'https://img.test/e.jpg'),
+  };
+  const vm = new ShopOrderSalePlatformJoinViewModel({
+    routeInput: routeInputOf(args),
+    repository: () => source,
+    media,
+  });
+  return { vm, source };
+}
+
+beforeEach(() => {
+  toasts = [];
+  toastPort.install({ show: (text: string) => void toasts.push(text) });
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('platform intervention', () => {
+  it.each<[unknown, [string, number]]>([
+    [{ id: '3001', order_id: 70001 }, ['70001', 0]],
+    [{ id: '3001', type: 2, order_id: 70001 }, ['70001', 2]],
+    ['3001', ['', 0]],
+  ])('%j asks the reasons of %j', async (args, query) => {
+    const { vm, source } = build(args);
+    await vm.loadData();
+    expect(source.getRefundReasons).toHaveBeenCalledWith(...query);
+  });
+
+  it('checks the reason and the phone, then sends the least body', async () => {
+    const { vm, source } = build({ id: '3001' });
+    await vm.submit();
+    vm.setRefundReasonFromSelection('x');
+    vm.setContactPhone('   ');
+    await vm.submit();
+    expect(toasts).toEqual(['请选择退款原因', '请填写手机号码']);
+    vm.setContactPhone(' 138 ');
+    await vm.submit();
+    expect(source.applyPlatformIntervention.mock.calls[0][0]).toEqual({
+      id: '3001',
+      refund_reason_id: 0,
+      contact_phone: '138',
+    });
+  });
+
+  it('takes the first reason at once and sends description and pictures when given', async () => {
+    const { vm, source } = build({ id: 7 }, [
+      new SaleServiceReasonModel({ id: 5, reason: '商家拒绝退款' }),
+      new SaleServiceReasonModel({ id: 6, reason: '商家拒绝退款' }),
+    ]);
+    await vm.loadData();
+    vm.setRefundReasonFromSelection('商家拒绝退款');
+    vm.setContactPhone('138');
+    vm.setDescription(' 说明 ');
+    await vm.pickFromGallery();
+    await vm.submit();
+    expect(source.applyPlatformIntervention.mock.calls[0][0]).toEqual({
+      id: '7',
+      refund_reason_id: 5,
+      contact_phone: '138',
+      description: '说明',
+      evidence_images: ['https://img.test/e.jpg'],
+    });
+    expect(toasts).toContain('提交成功');
+  });
+});

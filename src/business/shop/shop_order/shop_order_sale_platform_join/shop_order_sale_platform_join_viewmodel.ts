@@ -1,0 +1,196 @@
+/**
+ * "申请平台介入": a reason of the server's list (the first chosen at once), the contact phone, a
+ * description and up to six pictures, sent once; the contact phone is never logged.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
+import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { textForm } from '@/core/records/json_read';
+import { replyFailureMessage } from '@/core/network/user_messages';
+import { showToast } from '@/core/ports/toasts';
+import type { SaleServiceReasonModel } from '@/models/sale_service_models/sale_service_reason_model';
+import type { XFile } from '@/platform/native_camera_path_util';
+import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
+import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
+import type { OwnRoute } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
+import {
+  addPicture,
+  hostSaleServiceMedia,
+  uploadInOrder,
+  withoutIndex,
+  type PictureSource,
+  type SaleServiceMedia,
+} from '../sale_service_media';
+
+export const MAX_JOIN_EVIDENCE = 6;
+
+type Source = Pick<SaleServiceRepository, 'getRefundReasons' | 'applyPlatformIntervention'>;
+
+export interface ShopOrderSalePlatformJoinViewModelOptions {
+  routeInput: RouteInput;
+  ownRoute?: OwnRoute | null;
+  repository?: () => Source;
+  media?: SaleServiceMedia;
+}
+
+export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
+  refundReasons: readonly SaleServiceReasonModel[] = [];
+  refundReasonId = 0;
+  refundReason: string | undefined;
+  contactPhone = '';
+  description = '';
+  evidenceImages: readonly XFile[] = [];
+
+  readonly submitting = oncePerFlight();
+  private readonly args: unknown;
+  private readonly ownRoute: OwnRoute | null;
+  private readonly repository: () => Source;
+  private readonly media: SaleServiceMedia;
+
+  constructor({ routeInput, ownRoute = null, repository, media }: ShopOrderSalePlatformJoinViewModelOptions) {
+    super();
+    this.args = routeInput.arguments;
+    this.ownRoute = ownRoute;
+    this.repository = repository ?? (() => new SaleServiceRepository());
+    this.media = media ?? hostSaleServiceMedia;
+    makeObservable(this, {
+      refundReasons: observableRef,
+      refundReasonId: observable,
+      refundReason: observable,
+      contactPhone: observable,
+      description: observable,
+      evidenceImages: observableRef,
+      setRefundReasonFromSelection: action,
+      setContactPhone: action,
+      setDescription: action,
+      removeEvidenceImage: action,
+    });
+  }
+
+  /** The request: a text argument, else the map's "id". */
+  get afterSaleId(): string | undefined {
+    if (typeof this.args === 'string') return this.args.trim() === '' ? undefined : this.args.trim();
+    const id = argumentMapOf(this.args)?.['id'];
+    if (id === undefined || id === null) return undefined;
+    const text = textForm(id).trim();
+    return text === '' ? undefined : text;
+  }
+
+  get orderId(): string | undefined {
+    const id = argumentMapOf(this.args)?.['order_id'];
+    const text = id === undefined || id === null ? '' : textForm(id).trim();
+    return text === '' ? undefined : text;
+  }
+
+  get type(): number {
+    if (typeof this.args === 'number' && Number.isInteger(this.args)) return this.args;
+    const t = argumentMapOf(this.args)?.['type'];
+    return typeof t === 'number' && Number.isInteger(t) ? t : 0;
+  }
+
+  protected override initData(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    this.setLoading(true);
+    this.clearError();
+    try {
+      const reply = await this.repository().getRefundReasons(this.orderId ?? '', this.type);
+      if (this.isClosed) return;
+      const list = reply.data ?? [];
+      if (reply.success && list.length > 0) {
+        runInAction(() => {
+          this.refundReasons = list;
+          if (this.refundReason === undefined) {
+            this.refundReason = list[0].reason;
+            this.refundReasonId = list[0].id ?? 0;
+          }
+        });
+      }
+    } catch (error) {
+      console.debug(`ShopOrderSalePlatformJoin: reasons failed (${errorKind(error)})`);
+      if (!this.isClosed) showToast('退款原因加载失败');
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  get refundReasonOptionStrings(): string[] {
+    return this.refundReasons.map((r) => r.reason ?? '').filter((t) => t !== '');
+  }
+
+  setRefundReasonFromSelection(text: string): void {
+    this.refundReason = text;
+    const match = this.refundReasons.find((r) => r.reason === text);
+    if (match) this.refundReasonId = match.id ?? 0;
+  }
+
+  setContactPhone(text: string): void {
+    this.contactPhone = text;
+  }
+
+  setDescription(text: string): void {
+    this.description = GraphemeLengthLimitingTextInputFormatter.truncateToMaxLength(text, 200);
+  }
+
+  pickFromGallery(): Promise<void> {
+    return this.addEvidence('gallery');
+  }
+
+  takePhoto(): Promise<void> {
+    return this.addEvidence('camera');
+  }
+
+  private addEvidence(source: PictureSource): Promise<void> {
+    return addPicture(this.media, source, {
+      count: () => this.evidenceImages.length,
+      limit: MAX_JOIN_EVIDENCE,
+      add: (file) => runInAction(() => (this.evidenceImages = [...this.evidenceImages, file])),
+      isClosed: () => this.isClosed,
+    });
+  }
+
+  removeEvidenceImage(index: number): void {
+    this.evidenceImages = withoutIndex(this.evidenceImages, index);
+  }
+
+  /** One application at a time: a second tap, also during uploads, sends nothing. */
+  submit(): Promise<void> {
+    return this.submitting.run(() => this.submitOnce()).then(() => undefined);
+  }
+
+  private async submitOnce(): Promise<void> {
+    if ((this.refundReason ?? '') === '') return showToast('请选择退款原因');
+    const phone = this.contactPhone.trim();
+    if (phone === '') return showToast('请填写手机号码');
+    const id = this.afterSaleId;
+    if (id === undefined) return showToast('参数异常');
+    this.showLoading();
+    try {
+      const urls = await uploadInOrder(this.media, this.evidenceImages);
+      if (urls === null) return showToast('上传图片失败');
+      const body: Record<string, unknown> = {
+        id,
+        refund_reason_id: this.refundReasonId,
+        contact_phone: phone,
+      };
+      const description = this.description.trim();
+      if (description !== '') body['description'] = description;
+      if (urls.length > 0) body['evidence_images'] = urls;
+      const reply = await this.repository().applyPlatformIntervention(body);
+      if (!reply.success) return showToast(replyFailureMessage(reply, '提交失败，请稍后重试'));
+      showToast('提交成功');
+      const own = this.ownRoute;
+      if (own && own.navigator.current?.id === own.id && own.navigator.stack[0]?.id !== own.id)
+        own.navigator.back(true);
+    } catch (error) {
+      console.debug(`ShopOrderSalePlatformJoin: submit failed (${errorKind(error)})`);
+      showToast('提交失败，请稍后重试');
+    } finally {
+      this.hideLoading();
+    }
+  }
+}

@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { BaseResponse } from '@/core/network/base_response';
+import { toastPort } from '@/core/ports/toasts';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { DeliverTypeModel } from '@/models/sale_service_models/deliver_type_model';
+import { XFile } from '@/platform/native_camera_path_util';
+import { ShopOrderSaleServiceDeliverPageViewModel } from './shop_order_sale_service_deliver_page_viewmodel';
+
+installEnginePorts();
+
+const ok = <T>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
+const refused = <T>(message: string) => new BaseResponse<T>({ code: 400, message, success: false });
+const COURIERS = [new DeliverTypeModel('顺丰速运', 'SF'), new DeliverTypeModel('中通快递', 'ZTO')];
+let toasts: string[] = [];
+
+function build(args: unknown, repo: Record<string, unknown> = {}) {
+  const source = {
+    getShippingMethods: vi.fn(async () => ok(COURIERS)),
+    submitShippingInfo: vi.fn(async (_body: Record<string, unknown>) => ok(true)),
+    ...repo,
+  };
+  const media = {
+    pickImage: vi.fn(async () => '/tmp/v.jpg'),
+    takePhoto: vi.fn(async () => null),
+    toFile: vi.fn(async (p: string) => new XFile(p)),
+    upload: vi.fn(async () => 'https://img.test/v.jpg'),
+  };
+  const vm = new ShopOrderSaleServiceDeliverPageViewModel({
+    routeInput: routeInputOf(args),
+    repository: () => source as never,
+    media,
+    confirm: async () => true,
+  });
+  return { vm, source, media };
+}
+
+async function started(args: unknown, repo?: Record<string, unknown>) {
+  const built = build(args, repo);
+  built.vm.onInit();
+  await vi.waitFor(() => expect(built.source.getShippingMethods).toHaveBeenCalled());
+  await new Promise((r) => setTimeout(r, 0));
+  return built;
+}
+
+beforeEach(() => {
+  toasts = [];
+  toastPort.install({ show: (text: string) => void toasts.push(text) });
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('return shipping', () => {
+  it.each<[Record<string, unknown>, string | undefined, string | undefined]>([
+    [{}, '顺丰速运', 'SF'],
+    [{ shipping_method: 'ZTO', shipping_method_name: '别名' }, '中通快递', 'ZTO'],
+    [{ shipping_method: 'X', shipping_method_name: '中通快递' }, '中通快递', 'ZTO'],
+    [{ shipping_method: 'JD', shipping_method_name: '京东物流' }, '京东物流', 'JD'],
+    [{ shipping_method: '-', shipping_method_name: '' }, '顺丰速运', 'SF'],
+  ])('prefill %j selects %s', async (args, name, val) => {
+    const { vm } = await started({ refund_application_id: 1, ...args });
+    expect([vm.selectedExpressCompany?.name, vm.selectedExpressCompany?.val]).toEqual([name, val]);
+  });
+
+  it('a supply-chain parcel that never arrived needs no number or courier, and sends neither', async () => {
+    const { vm, source } = await started({ refund_application_id: 3003, is_supply_chain: '1' });
+    expect(vm.canSubmit).toBe(false);
+    await vm.submit();
+    expect(toasts).toEqual(['请选择签收状态']);
+    vm.setSignStatus(0);
+    expect([vm.selectedExpressCompany, vm.canSubmit]).toEqual([null, true]);
+    await vm.submit();
+    expect(source.submitShippingInfo.mock.calls[0][0]).toEqual({
+      refund_application_id: 3003,
+      is_received: 0,
+    });
+    vm.setSignStatus(1);
+    expect(vm.selectedExpressCompany?.val).toBe('SF');
+  });
+
+  it('sends the parcel with the prefilled vouchers first; a refusal says so', async () => {
+    const { vm, source } = await started(
+      {
+        refund_application_id: 3001,
+        id: 4,
+        shipping_no: ' SF9 ',
+        remark: '-',
+        voucher_image_urls: ['https://img.test/a.jpg', ' '],
+      },
+      { submitShippingInfo: vi.fn().mockResolvedValueOnce(refused('')).mockResolvedValueOnce(ok(true)) },
+    );
+    await vm.pickFromGallery();
+    await vm.submit();
+    expect(toasts).toContain('提交失败，请稍后重试');
+    await vm.submit();
+    expect(source.submitShippingInfo.mock.calls[1][0]).toEqual({
+      refund_application_id: 3001,
+      shipping_no: 'SF9',
+      shipping_method: 'SF',
+      images: ['https://img.test/a.jpg', 'https://img.test/v.jpg'],
+      id: 4,
+    });
+  });
+
+  it('counts prefilled vouchers against three', async () => {
+    const { vm, media } = await started({ voucher_image_urls: ['1', '2', '3'] });
+    await vm.pickFromGallery();
+    expect([toasts, media.pickImage.mock.calls.length]).toEqual([['最多上传3张凭证'], 0]);
+  });
+
+  it('a failed courier list says so and loads again when the picker opens', async () => {
+    const getShippingMethods = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('x'))
+      .mockResolvedValueOnce(ok(COURIERS));
+    const { vm } = await started({}, { getShippingMethods });
+    expect([vm.couriersFailed, toasts]).toEqual([true, ['快递公司加载失败，请稍后重试']]);
+    vm.onPickerOpen();
+    await vi.waitFor(() => expect(vm.expressCompanyList).toHaveLength(2));
+  });
+});

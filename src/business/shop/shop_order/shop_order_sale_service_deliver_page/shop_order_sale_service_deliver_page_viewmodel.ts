@@ -1,0 +1,319 @@
+/**
+ * "快递信息": the courier and tracking number of the return parcel, a remark and up to three vouchers; a
+ * supply-chain order first says whether the goods arrived. Prefilled from the parcel already sent. A
+ * refused submission says so; a failed courier list says so and loads again when the picker opens.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
+import { container } from '@/core/di/container';
+import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { replyFailureMessage } from '@/core/network/user_messages';
+import { showToast } from '@/core/ports/toasts';
+import { DeliverTypeModel } from '@/models/sale_service_models/deliver_type_model';
+import { tolerantInt } from '@/models/sale_service_models/sale_service_readers';
+import type { XFile } from '@/platform/native_camera_path_util';
+import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
+import type { OwnRoute } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
+import { ShopOrderSaleServiceDetailPageViewModel } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
+import {
+  addPicture,
+  hostSaleServiceMedia,
+  uploadInOrder,
+  withoutIndex,
+  type PictureSource,
+  type SaleServiceMedia,
+} from '../sale_service_media';
+
+export const MAX_VOUCHERS = 3;
+export const COURIERS_FAILED_TEXT = '快递公司加载失败，请稍后重试';
+
+/** Trimmed text; "-" (a placeholder for nothing) and anything not a text are empty. */
+export function shippingValueForEdit(v: unknown): string {
+  if (typeof v !== 'string') return '';
+  const t = v.trim();
+  return t === '-' ? '' : t;
+}
+
+const flag = (v: unknown) => v === 1 || v === '1';
+
+type Source = Pick<SaleServiceRepository, 'getShippingMethods' | 'submitShippingInfo'>;
+
+export interface ShopOrderSaleServiceDeliverPageViewModelOptions {
+  routeInput: RouteInput;
+  ownRoute?: OwnRoute | null;
+  repository?: () => Source;
+  media?: SaleServiceMedia;
+  /** The confirmation before sending; true to go on. */
+  confirm?: () => Promise<boolean>;
+}
+
+export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
+  trackingNo = '';
+  remark = '';
+  expressCompanyList: readonly DeliverTypeModel[] = [];
+  selectedExpressCompany: DeliverTypeModel | null = null;
+  /** 0 not received, 1 received, null not stated. */
+  signStatus: 0 | 1 | null = null;
+  voucherImages: readonly XFile[] = [];
+  prefilledVoucherUrls: readonly string[] = [];
+  isSupplyChain = false;
+  fromModify = false;
+  /** The courier list could not be had; the picker asks again. */
+  couriersFailed = false;
+
+  readonly submitting = oncePerFlight();
+  private readonly courierLoads = oncePerFlight();
+  private prefillCode: string | null = null;
+  private prefillName: string | null = null;
+  private expressAutoSelected = false;
+  private readonly args: Record<string, unknown> | null;
+  private readonly ownRoute: OwnRoute | null;
+  private readonly repository: () => Source;
+  private readonly media: SaleServiceMedia;
+  private readonly confirm: () => Promise<boolean>;
+
+  constructor({
+    routeInput,
+    ownRoute = null,
+    repository,
+    media,
+    confirm,
+  }: ShopOrderSaleServiceDeliverPageViewModelOptions) {
+    super();
+    this.args = argumentMapOf(routeInput.arguments);
+    this.ownRoute = ownRoute;
+    this.repository = repository ?? (() => new SaleServiceRepository());
+    this.media = media ?? hostSaleServiceMedia;
+    this.confirm = confirm ?? (async () => true);
+    makeObservable(this, {
+      trackingNo: observable,
+      remark: observable,
+      expressCompanyList: observableRef,
+      selectedExpressCompany: observableRef,
+      signStatus: observable,
+      voucherImages: observableRef,
+      prefilledVoucherUrls: observableRef,
+      couriersFailed: observable,
+      setTrackingNo: action,
+      setRemark: action,
+      setExpressCompany: action,
+      setSignStatus: action,
+      removeVoucherImage: action,
+      removePrefilledVoucherUrl: action,
+    });
+  }
+
+  protected override initData(): void {
+    const a = this.args;
+    if (a) {
+      runInAction(() => {
+        this.trackingNo = shippingValueForEdit(a['shipping_no']);
+        this.remark = shippingValueForEdit(a['remark']);
+        this.isSupplyChain = flag(a['is_supply_chain']);
+        this.fromModify = a['from_modify'] === true || flag(a['from_modify']);
+        if (this.isSupplyChain) {
+          const received = tolerantInt(a['is_received']);
+          if (received === 0 || received === 1) this.signStatus = received;
+        }
+        const urls = a['voucher_image_urls'];
+        if (Array.isArray(urls)) {
+          this.prefilledVoucherUrls = urls.filter(
+            (u): u is string => typeof u === 'string' && u.trim() !== '',
+          );
+        }
+      });
+      this.prefillCode = shippingValueForEdit(a['shipping_method']) || null;
+      this.prefillName = shippingValueForEdit(a['shipping_method_name']) || null;
+    }
+    this.setLoading(false);
+    void this.expressCompanys();
+  }
+
+  /** The couriers, then the prefill or the default; a failure says so once. */
+  expressCompanys(): Promise<void> {
+    return this.courierLoads
+      .run(async () => {
+        try {
+          const reply = await this.repository().getShippingMethods();
+          if (this.isClosed) return;
+          if (!reply.success) {
+            this.courierFailure(COURIERS_FAILED_TEXT);
+            return;
+          }
+          runInAction(() => {
+            this.couriersFailed = false;
+            this.expressCompanyList = reply.data ?? [];
+            this.selectFromPrefill();
+          });
+        } catch (error) {
+          console.debug(`ShopOrderSaleServiceDeliverPage: couriers failed (${errorKind(error)})`);
+          if (!this.isClosed) this.courierFailure(COURIERS_FAILED_TEXT);
+        }
+      })
+      .then(() => undefined);
+  }
+
+  private courierFailure(message: string): void {
+    runInAction(() => (this.couriersFailed = true));
+    showToast(message);
+  }
+
+  /** The picker opens: a list that failed is asked for again. */
+  onPickerOpen(): void {
+    if (this.couriersFailed || this.expressCompanyList.length === 0) void this.expressCompanys();
+  }
+
+  private selectFromPrefill(): void {
+    const code = (this.prefillCode ?? '').trim();
+    const name = (this.prefillName ?? '').trim();
+    if (code === '' && name === '') {
+      this.applyDefaultExpressCompany();
+      return;
+    }
+    const match =
+      (code !== '' ? this.expressCompanyList.find((c) => c.val === code) : undefined) ??
+      (name !== '' ? this.expressCompanyList.find((c) => c.name === name) : undefined);
+    this.expressAutoSelected = false;
+    this.selectedExpressCompany = match ?? new DeliverTypeModel(name || code, code || name);
+  }
+
+  private applyDefaultExpressCompany(): void {
+    if (this.signStatus === 0) return;
+    const first = this.expressCompanyList[0];
+    if (first) {
+      this.selectedExpressCompany = first;
+      this.expressAutoSelected = true;
+    }
+  }
+
+  setTrackingNo(text: string): void {
+    this.trackingNo = text;
+  }
+
+  setRemark(text: string): void {
+    this.remark = text;
+  }
+
+  setExpressCompany(company: DeliverTypeModel | null): void {
+    this.selectedExpressCompany = company;
+    this.expressAutoSelected = false;
+  }
+
+  setSignStatus(status: number): void {
+    if (status !== 0 && status !== 1) return;
+    this.signStatus = status;
+    const hasPrefill = (this.prefillCode ?? '').trim() !== '' || (this.prefillName ?? '').trim() !== '';
+    if (status === 1 && this.selectedExpressCompany === null && !hasPrefill)
+      this.applyDefaultExpressCompany();
+    if (status === 0 && this.expressAutoSelected) {
+      this.selectedExpressCompany = null;
+      this.expressAutoSelected = false;
+    }
+  }
+
+  private get hasShipping(): boolean {
+    return this.trackingNo.trim() !== '' && this.selectedExpressCompany !== null;
+  }
+
+  /** Whether the star shows and the fields are needed: not for goods that never arrived. */
+  get notReceived(): boolean {
+    return this.isSupplyChain && this.signStatus === 0;
+  }
+
+  /** The supply chain's first entry asks whether the goods arrived. */
+  get showsSignStatus(): boolean {
+    return this.isSupplyChain && !this.fromModify;
+  }
+
+  get canSubmit(): boolean {
+    if (this.notReceived) return true;
+    if (!this.isSupplyChain || this.fromModify || this.signStatus === 1) return this.hasShipping;
+    return false;
+  }
+
+  get voucherCount(): number {
+    return this.prefilledVoucherUrls.length + this.voucherImages.length;
+  }
+
+  pickFromGallery(): Promise<void> {
+    return this.addVoucher('gallery');
+  }
+
+  takePhoto(): Promise<void> {
+    return this.addVoucher('camera');
+  }
+
+  private addVoucher(source: PictureSource): Promise<void> {
+    return addPicture(this.media, source, {
+      count: () => this.voucherCount,
+      limit: MAX_VOUCHERS,
+      add: (file) => runInAction(() => (this.voucherImages = [...this.voucherImages, file])),
+      isClosed: () => this.isClosed,
+    });
+  }
+
+  removeVoucherImage(index: number): void {
+    this.voucherImages = withoutIndex(this.voucherImages, index);
+  }
+
+  removePrefilledVoucherUrl(index: number): void {
+    this.prefilledVoucherUrls = withoutIndex(this.prefilledVoucherUrls, index);
+  }
+
+  /** Checks, confirms, uploads and sends once; a second tap meanwhile sends nothing. */
+  submit(): Promise<void> {
+    return this.submitting.run(() => this.submitOnce()).then(() => undefined);
+  }
+
+  private async submitOnce(): Promise<void> {
+    if (this.isSupplyChain && !this.fromModify && this.signStatus === null)
+      return showToast('请选择签收状态');
+    if (!this.notReceived && !this.hasShipping) return showToast('请填写快递单号和快递公司');
+    if (!(await this.confirm()) || this.isClosed) return;
+    this.showLoading();
+    try {
+      const uploaded = await uploadInOrder(this.media, this.voucherImages);
+      if (uploaded === null) return showToast('上传图片失败');
+      const reply = await this.repository().submitShippingInfo(
+        this.body([...this.prefilledVoucherUrls, ...uploaded]),
+      );
+      if (!reply.success) return showToast(replyFailureMessage(reply, '提交失败，请稍后重试'));
+      showToast('提交成功');
+      if (container.isRegistered(ShopOrderSaleServiceDetailPageViewModel)) {
+        const detail = container.find(ShopOrderSaleServiceDetailPageViewModel);
+        detail.markListShouldRefresh();
+        await detail.loadData();
+      }
+      this.close();
+    } catch (error) {
+      console.debug(`ShopOrderSaleServiceDeliverPage: submit failed (${errorKind(error)})`);
+      showToast('提交失败，请稍后重试');
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  /** The body, keys in order; goods that never arrived send no number or courier unless given. */
+  body(images: readonly string[]): Record<string, unknown> {
+    const a = this.args;
+    const out: Record<string, unknown> = { refund_application_id: a?.['refund_application_id'] ?? 0 };
+    if (this.isSupplyChain && this.signStatus !== null) out['is_received'] = this.signStatus;
+    const number = this.trackingNo.trim();
+    const code = this.selectedExpressCompany?.val;
+    if (!this.notReceived || number !== '') out['shipping_no'] = number;
+    if (!this.notReceived) out['shipping_method'] = code ?? null;
+    else if ((code ?? '').trim() !== '') out['shipping_method'] = code;
+    if (this.remark.trim() !== '') out['remark'] = this.remark.trim();
+    if (images.length > 0) out['images'] = [...images];
+    if (a && a['id'] !== undefined && a['id'] !== null) out['id'] = a['id'];
+    return out;
+  }
+
+  private close(): void {
+    const own = this.ownRoute;
+    if (own && own.navigator.current?.id === own.id && own.navigator.stack[0]?.id !== own.id)
+      own.navigator.back();
+  }
+}

@@ -1,0 +1,258 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { BaseResponse } from '@/core/network/base_response';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { SaleServiceInfoModel } from '@/models/sale_service_models/sale_service_info_model';
+import { SaleServicePageInfoModel } from '@/models/sale_service_models/sale_service_page_info_model';
+import { SaleServiceReasonModel } from '@/models/sale_service_models/sale_service_reason_model';
+import { XFile } from '@/platform/native_camera_path_util';
+import { toastPort } from '@/core/ports/toasts';
+import type { SaleServiceMedia } from '../sale_service_media';
+import { ShopOrderSaleServicePageViewModel } from './shop_order_sale_service_page_viewmodel';
+
+installEnginePorts();
+
+const ok = <T>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
+const refused = <T>(message: string) => new BaseResponse<T>({ code: 400, message, success: false });
+const info = (json: Record<string, unknown>) => ok(SaleServicePageInfoModel.fromJson(json));
+const reasons = (...texts: string[]) =>
+  ok(texts.map((reason, i) => new SaleServiceReasonModel({ id: i + 1, reason })));
+const eligible = SaleServiceInfoModel.fromJson({
+  can_apply: true,
+  goods: [
+    { id: 11, title: 'A', refund_num: 3, unit_price: 500 },
+    { id: 12, title: 'B', refund_num: 1, unit_price: 250 },
+  ],
+});
+
+let toasts: string[] = [];
+
+function media(uploads: (string | null)[] = []): SaleServiceMedia & { upload: ReturnType<typeof vi.fn> } {
+  const queue = [...uploads];
+  return {
+    pickImage: vi.fn(async () => '/tmp/a.jpg'),
+    takePhoto: vi.fn(async () => '/tmp/b.jpg'),
+    toFile: vi.fn(async (path: string) => new XFile(path)),
+    upload: vi.fn(async () => (queue.length > 0 ? queue.shift()! : 'https://img.test/new.jpg')),
+  };
+}
+
+function build(args: unknown, repo: Record<string, unknown> = {}, m = media()) {
+  const source = {
+    getApplicationInfo: vi.fn(async () => info({ goods: [] })),
+    getRefundReasons: vi.fn(async () => reasons('商品质量问题', '不想要了')),
+    getAfterSaleDetail: vi.fn(async () => refused('')),
+    submitAfterSale: vi.fn(async (_body: Record<string, unknown>) => ok(9)),
+    modifyAfterSale: vi.fn(async (_body: Record<string, unknown>) => ok(true)),
+    ...repo,
+  };
+  const vm = new ShopOrderSaleServicePageViewModel({
+    routeInput: routeInputOf(args),
+    repository: () => source as never,
+    media: m,
+  });
+  return { vm, source, m };
+}
+
+const newRequest = (selected: Record<string, number>, type = 1) => ({
+  orderId: 7,
+  eligibleInfo: eligible,
+  refundTypeIndex: type,
+  refundTypes: [],
+  selectedGoods: selected,
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  toasts = [];
+  toastPort.install({ show: (text: string) => void toasts.push(text) });
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the application form', () => {
+  it('bounds the chosen 5 by 3, hides lines without a sku, and takes the server’s amount or the sum', async () => {
+    const getApplicationInfo = vi
+      .fn()
+      .mockResolvedValueOnce(
+        info({
+          goods: [
+            { order_goods_id: 11, sku_id: 1, max_refundable_quantity: 3, unit_price: 500 },
+            { order_goods_id: 12, unit_price: 250 },
+          ],
+        }),
+      )
+      .mockResolvedValueOnce(
+        info({
+          goods: [
+            { order_goods_id: 11, sku_id: 1, selected_num: 2, goods_num: 3, unit_price: 500 },
+            { order_goods_id: 13, sku_id: 2, selected_num: 1, unit_price: 250 },
+          ],
+        }),
+      );
+    const { vm } = build(newRequest({ 11: 5 }), { getApplicationInfo });
+    vm.onInit();
+    await settle();
+    expect(vm.productItems.map((i) => [i.goods.goodsId, i.quantity])).toEqual([[11, 3]]);
+    expect(vm.refundAmountCents).toBe(1500);
+    await vm.loadApplicationInfo({}, new Map());
+    expect(vm.refundAmountCents).toBe(1250);
+  });
+
+  it('falls back to the eligibility record’s chosen lines when the application info fails', async () => {
+    const { vm } = build(newRequest({ 11: 2, 12: 0 }), {
+      getApplicationInfo: vi.fn(async () => refused('')),
+    });
+    vm.onInit();
+    await settle();
+    expect(vm.productItems.map((i) => [i.goods.goodsId, i.quantity, i.goods.goodsNum])).toEqual([[11, 2, 3]]);
+  });
+
+  it('an older application info never replaces a newer one, and a submission waits for the newest', async () => {
+    let release!: (r: unknown) => void;
+    const getApplicationInfo = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise((r) => (release = r)))
+      .mockResolvedValueOnce(
+        info({ refund_amount: 900, goods: [{ order_goods_id: 11, sku_id: 1, selected_num: 1 }] }),
+      );
+    const { vm, source } = build(newRequest({ 11: 1 }), { getApplicationInfo });
+    vm.onInit();
+    await vm.loadApplicationInfo({}, new Map([[11, 1]]));
+    release(info({ refund_amount: 100, goods: [] }));
+    await settle();
+    expect([vm.refundAmountCents, vm.productItems.length]).toEqual([900, 1]);
+    vm.setRefundReasonFromSelection('不想要了');
+    await vm.submit();
+    expect(source.submitAfterSale).toHaveBeenCalledTimes(1);
+  });
+
+  it('the stepper at 1 and at its bound sends nothing; a step in between asks again', async () => {
+    const getApplicationInfo = vi.fn(async () =>
+      info({ goods: [{ order_goods_id: 11, sku_id: 1, selected_num: 1, max_refundable_quantity: 2 }] }),
+    );
+    const { vm } = build(newRequest({ 11: 1 }), { getApplicationInfo });
+    vm.onInit();
+    await settle();
+    await vm.updateQuantity(0, -1);
+    expect(getApplicationInfo).toHaveBeenCalledTimes(1);
+    getApplicationInfo.mockResolvedValueOnce(
+      info({ goods: [{ order_goods_id: 11, sku_id: 1, selected_num: 2, max_refundable_quantity: 2 }] }),
+    );
+    await vm.updateQuantity(0, 1);
+    expect(getApplicationInfo).toHaveBeenLastCalledWith({
+      order_id: 7,
+      type: 1,
+      goods: [{ id: 11, num: 2 }],
+    });
+    await vm.updateQuantity(0, 1);
+    expect(getApplicationInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('a type change asks the reasons of the new type and clears the chosen one', async () => {
+    const { vm, source } = build(newRequest({ 11: 1 }));
+    vm.onInit();
+    await settle();
+    vm.setRefundReasonFromSelection('不想要了');
+    vm.setAfterSalesTypeFromApi(3);
+    await settle();
+    expect(source.getRefundReasons).toHaveBeenLastCalledWith('7', 3);
+    expect(vm.refundReason).toBeUndefined();
+  });
+});
+
+describe('submission', () => {
+  async function ready(
+    args: unknown = newRequest({ 11: 1 }),
+    repo: Record<string, unknown> = {},
+    m = media(),
+  ) {
+    const built = build(args, { getApplicationInfo: vi.fn(async () => refused('')), ...repo }, m);
+    built.vm.onInit();
+    await settle();
+    return built;
+  }
+
+  it.each<[number, string]>([
+    [3, '请选择补寄原因'],
+    [1, '请选择退货原因'],
+    [2, '请选择退货原因'],
+  ])('type %s without a reason says %s', async (type, text) => {
+    const { vm, source } = await ready(newRequest({ 11: 1 }, type));
+    await vm.submit();
+    expect(toasts).toContain(text);
+    expect(source.submitAfterSale).not.toHaveBeenCalled();
+  });
+
+  it('sends the server’s pictures, then the new ones, in key order; no keys when empty', async () => {
+    const { vm, source } = await ready(undefined, {}, media(['https://img.test/c.jpg']));
+    vm.setRefundReasonFromSelection('商品质量问题');
+    await vm.submit();
+    expect(Object.keys(source.submitAfterSale.mock.calls[0][0])).toEqual([
+      'order_id',
+      'type',
+      'refund_reason_id',
+      'refund_reason_desc',
+      'goods',
+    ]);
+    runInActionSet(vm, ['https://img.test/a.jpg', 'https://img.test/b.jpg']);
+    await vm.pickFromGallery();
+    vm.setDescription('坏了');
+    await vm.submit();
+    expect(source.submitAfterSale.mock.calls[1][0]).toEqual({
+      order_id: 7,
+      type: 1,
+      refund_reason_id: 1,
+      refund_reason_desc: '商品质量问题',
+      goods: [{ id: 11, num: 1 }],
+      evidence_images: ['https://img.test/a.jpg', 'https://img.test/b.jpg', 'https://img.test/c.jpg'],
+      description: '坏了',
+    });
+  });
+
+  it('a failing second upload sends nothing; a double tap submits once', async () => {
+    const m = media(['https://img.test/1.jpg', null]);
+    const { vm, source } = await ready(undefined, {}, m);
+    vm.setRefundReasonFromSelection('商品质量问题');
+    await vm.pickFromGallery();
+    await vm.takePhoto();
+    await Promise.all([vm.submit(), vm.submit()]);
+    expect(toasts).toContain('上传图片失败');
+    expect([m.upload.mock.calls.length, source.submitAfterSale.mock.calls.length]).toEqual([2, 0]);
+  });
+
+  it('counts the server’s pictures against the six', async () => {
+    const { vm, m } = await ready();
+    runInActionSet(vm, ['1', '2', '3', '4', '5', '6']);
+    await vm.pickFromGallery();
+    expect([toasts, (m.pickImage as ReturnType<typeof vi.fn>).mock.calls.length]).toEqual([
+      ['最多上传6张凭证'],
+      0,
+    ]);
+  });
+
+  it('modifies with the request’s id as text, without order, type or goods', async () => {
+    const { vm, source } = await ready({
+      fromModify: true,
+      afterSaleId: 3001,
+      orderId: 70001,
+      refundTypeIndex: 2,
+      refundReason: '不想要了',
+      modifyGoods: [{ id: 5, title: '耳机', unitPrice: 1990, goodsNum: 2 }],
+    });
+    expect(toasts).toContain('加载售后详情失败');
+    await vm.submit();
+    expect(source.modifyAfterSale.mock.calls[0][0]).toEqual({
+      id: '3001',
+      goods_num: 2,
+      refund_reason_id: 0,
+      refund_reason_desc: '不想要了',
+    });
+    expect(toasts).toContain('修改成功');
+  });
+});
+
+function runInActionSet(vm: ShopOrderSaleServicePageViewModel, urls: string[]) {
+  (vm as unknown as { evidenceImageUrls: readonly string[] }).evidenceImageUrls = urls;
+}

@@ -1,0 +1,427 @@
+/**
+ * The after-sales application, new or modified: the goods lines and their quantities (the server's amount
+ * follows each change), the type and reason, the description and up to six evidence pictures, uploaded one
+ * by one before the request. Application-info replies are numbered so that only the newest fills the
+ * lines, and a submission waits for a reload still running; one submission at a time.
+ */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { latest, oncePerFlight } from '@/core/base/guards';
+import { container } from '@/core/di/container';
+import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { textForm } from '@/core/records/json_read';
+import { replyFailureMessage } from '@/core/network/user_messages';
+import { showToast } from '@/core/ports/toasts';
+import { AfterSalesType } from '@/models/sale_service_models/after_sales_type';
+import type { RefundTypes, SaleServiceInfoModel } from '@/models/sale_service_models/sale_service_info_model';
+import type { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
+import type { SaleServicePageInfoModel } from '@/models/sale_service_models/sale_service_page_info_model';
+import type { SaleServiceReasonModel } from '@/models/sale_service_models/sale_service_reason_model';
+import type { XFile } from '@/platform/native_camera_path_util';
+import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
+import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
+import type { OwnRoute } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
+import { ShopOrderSaleServiceDetailPageViewModel } from '../shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_viewmodel';
+import { SALE_SERVICE_DETAIL_ROUTE } from '../sale_service_navigation';
+import {
+  addPicture,
+  hostSaleServiceMedia,
+  uploadInOrder,
+  withoutIndex,
+  type PictureSource,
+  type SaleServiceMedia,
+} from '../sale_service_media';
+import {
+  applicationInfoBody,
+  detailAmountFen,
+  eligibleInfoOf,
+  itemsFromDetail,
+  itemsFromEligibility,
+  itemsFromModifyGoods,
+  itemsFromPageInfo,
+  modifyBody,
+  refundFenOfItems,
+  selectionOf,
+  selectionOfItems,
+  submitBody,
+  typeOfCode,
+  type SaleServiceProductItem,
+  type Selection,
+} from './shop_order_sale_service_page_rules';
+
+export const MAX_EVIDENCE = 6;
+export const DESCRIPTION_LIMIT = 200;
+
+type Source = Pick<
+  SaleServiceRepository,
+  'getApplicationInfo' | 'getRefundReasons' | 'getAfterSaleDetail' | 'submitAfterSale' | 'modifyAfterSale'
+>;
+
+export interface ShopOrderSaleServicePageViewModelOptions {
+  routeInput: RouteInput;
+  ownRoute?: OwnRoute | null;
+  repository?: () => Source;
+  media?: SaleServiceMedia;
+}
+
+export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
+  orderId: number | undefined;
+  pageInfo: SaleServicePageInfoModel | null = null;
+  refundTypeIndex: number | undefined;
+  afterSaleId: string | undefined;
+  productItems: readonly SaleServiceProductItem[] = [];
+  afterSalesType = AfterSalesType.refundOnly;
+  refundReasons: readonly SaleServiceReasonModel[] = [];
+  refundReason: string | undefined;
+  refundTypes: readonly RefundTypes[] = [];
+  refundReasonId = 0;
+  description = '';
+  evidenceImages: readonly XFile[] = [];
+  evidenceImageUrls: readonly string[] = [];
+  isModify = false;
+  refundAmountCents = 0;
+
+  readonly submitting = oncePerFlight();
+  private readonly routeInput: RouteInput;
+  private readonly ownRoute: OwnRoute | null;
+  private readonly repository: () => Source;
+  private readonly media: SaleServiceMedia;
+  private eligibleInfo: SaleServiceInfoModel | undefined;
+  private readonly infoLoads = latest(this.closedSignal);
+  private readonly reasonLoads = latest(this.closedSignal);
+  /** The application-info load under way, which a submission waits for. */
+  private infoLoad: Promise<void> | null = null;
+
+  constructor({ routeInput, ownRoute = null, repository, media }: ShopOrderSaleServicePageViewModelOptions) {
+    super();
+    this.routeInput = routeInput;
+    this.ownRoute = ownRoute;
+    this.repository = repository ?? (() => new SaleServiceRepository());
+    this.media = media ?? hostSaleServiceMedia;
+    makeObservable(this, {
+      pageInfo: observableRef,
+      productItems: observableRef,
+      afterSalesType: observable,
+      refundTypeIndex: observable,
+      refundReasons: observableRef,
+      refundReason: observable,
+      refundTypes: observableRef,
+      refundReasonId: observable,
+      description: observable,
+      evidenceImages: observableRef,
+      evidenceImageUrls: observableRef,
+      isModify: observable,
+      refundAmountCents: observable,
+      setAfterSalesType: action,
+      setRefundReasonFromSelection: action,
+      setDescription: action,
+      removeEvidenceImage: action,
+      removeEvidenceImageUrl: action,
+    });
+  }
+
+  protected override initData(): void {
+    const args = argumentMapOf(this.routeInput.arguments);
+    if (!args) return;
+    if (Array.isArray(args['refundTypes'])) {
+      runInAction(
+        () =>
+          (this.refundTypes = (args['refundTypes'] as RefundTypes[]).filter(
+            (t) => t !== null && typeof t === 'object',
+          )),
+      );
+    }
+    if (args['fromModify'] === true) {
+      void this.startModification(args);
+      return;
+    }
+    this.eligibleInfo = eligibleInfoOf(args['eligibleInfo']);
+    if (!this.eligibleInfo) return;
+    const orderId = positiveInt(args['orderId']);
+    const selection = selectionOf(args['selectedGoods']);
+    if (orderId === undefined || selection.size === 0) return;
+    this.orderId = orderId;
+    runInAction(() => {
+      this.refundTypeIndex = positiveInt(args['refundTypeIndex']) ?? 0;
+      this.afterSalesType = typeOfCode(this.refundTypeIndex);
+    });
+    void this.loadApplicationInfo(
+      applicationInfoBody(orderId, this.refundTypeIndex ?? 0, selection),
+      selection,
+    );
+  }
+
+  private async startModification(args: Record<string, unknown>): Promise<void> {
+    runInAction(() => {
+      this.isModify = true;
+      this.orderId = positiveInt(args['orderId']);
+      this.refundTypeIndex = positiveInt(args['refundTypeIndex']) ?? 0;
+      const id = args['afterSaleId'];
+      this.afterSaleId = id === undefined || id === null ? undefined : textForm(id).trim();
+      this.afterSalesType = typeOfCode(this.refundTypeIndex);
+      this.refundReasonId = positiveInt(args['refundReasonId']) ?? 0;
+      this.refundReason = typeof args['refundReason'] === 'string' ? args['refundReason'] : '';
+      this.description = typeof args['description'] === 'string' ? args['description'] : '';
+      const urls = args['evidenceImageUrls'];
+      this.evidenceImageUrls = Array.isArray(urls)
+        ? urls.filter((u) => u !== null && u !== undefined).map((u) => textForm(u))
+        : [];
+      this.setItems(itemsFromModifyGoods(args['modifyGoods']));
+    });
+    const id = this.afterSaleId;
+    if (id !== undefined && id !== '') {
+      this.setLoading(true);
+      try {
+        const reply = await this.repository().getAfterSaleDetail(id);
+        if (reply.success && reply.data && reply.data.id !== undefined) this.applyDetail(reply.data);
+        else {
+          this.ensureModifyFallback(args);
+          showToast(replyFailureMessage(reply, '加载售后详情失败'));
+        }
+      } catch (error) {
+        console.debug(`ShopOrderSaleServicePage: detail failed (${errorKind(error)})`);
+        this.ensureModifyFallback(args);
+        showToast('加载售后详情失败');
+      } finally {
+        this.setLoading(false);
+      }
+    } else this.ensureModifyFallback(args);
+    await this.loadRefundReasons();
+  }
+
+  private applyDetail(d: SaleServiceOrderDetailModel): void {
+    runInAction(() => {
+      this.orderId = d.orderId;
+      this.afterSaleId = d.id === undefined ? undefined : String(d.id);
+      const code = d.refundType ?? this.refundTypeIndex ?? 0;
+      this.refundTypeIndex = code;
+      if (code >= 1 && code <= 3) this.afterSalesType = typeOfCode(code);
+      this.refundReasonId = d.refundReasonId ?? 0;
+      this.refundReason = d.refundReason ?? '';
+      this.description = d.description ?? '';
+      if ((d.evidenceImages ?? []).length > 0) this.evidenceImageUrls = [...d.evidenceImages!];
+      const items = itemsFromDetail(d);
+      if (items.length > 0) {
+        this.productItems = items;
+        this.refundAmountCents = detailAmountFen(d.refundAmount);
+      } else this.setItems(itemsFromModifyGoods(argumentMapOf(this.routeInput.arguments)?.['modifyGoods']));
+    });
+  }
+
+  private ensureModifyFallback(args: Record<string, unknown>): void {
+    if (this.productItems.length === 0)
+      runInAction(() => this.setItems(itemsFromModifyGoods(args['modifyGoods'])));
+  }
+
+  /** The lines and the amount they add up to. */
+  private setItems(items: SaleServiceProductItem[]): void {
+    this.productItems = items;
+    this.refundAmountCents = refundFenOfItems(items);
+  }
+
+  /** The application form; only the newest reply fills the lines and the amount. */
+  loadApplicationInfo(body: Record<string, unknown>, selection: Selection): Promise<void> {
+    const run = this.runApplicationInfo(body, selection);
+    this.infoLoad = run;
+    void run.finally(() => {
+      if (this.infoLoad === run) this.infoLoad = null;
+    });
+    return run;
+  }
+
+  private async runApplicationInfo(body: Record<string, unknown>, selection: Selection): Promise<void> {
+    const current = this.infoLoads.begin();
+    try {
+      const reply = await this.repository().getApplicationInfo(body);
+      if (!current()) return;
+      const info = reply.data;
+      if (!reply.success || !info) {
+        runInAction(() => this.setItems(itemsFromEligibility(this.eligibleInfo, selection)));
+      } else {
+        runInAction(() => {
+          this.pageInfo = info;
+          this.productItems = itemsFromPageInfo(info, selection);
+          this.refundAmountCents = info.refundAmount ?? refundFenOfItems(this.productItems);
+        });
+      }
+    } catch (error) {
+      if (!current()) return;
+      console.debug(`ShopOrderSaleServicePage: application info failed (${errorKind(error)})`);
+      runInAction(() => this.setItems(itemsFromEligibility(this.eligibleInfo, selection)));
+    } finally {
+      if (current()) this.setLoading(false);
+    }
+    void this.loadRefundReasons();
+  }
+
+  /** The reasons of the current type; with `isShowDialog` a non-empty list clears the chosen reason. */
+  async loadRefundReasons({ isShowDialog = false }: { isShowDialog?: boolean } = {}): Promise<void> {
+    const current = this.reasonLoads.begin();
+    if (isShowDialog) this.showLoading();
+    try {
+      const reply = await this.repository().getRefundReasons(
+        String(this.orderId ?? ''),
+        this.refundTypeIndex ?? 0,
+      );
+      if (!current()) return;
+      const list = reply.data ?? [];
+      if (reply.success && list.length > 0) {
+        runInAction(() => {
+          this.refundReasons = list;
+          if (isShowDialog) this.refundReason = undefined;
+        });
+      }
+    } catch (error) {
+      console.debug(`ShopOrderSaleServicePage: reasons failed (${errorKind(error)})`);
+    } finally {
+      if (isShowDialog) this.hideLoading();
+    }
+  }
+
+  /** One step up or down within 1 and the line's bound; a change asks the server again. */
+  updateQuantity(index: number, delta: number): Promise<void> {
+    const item = this.productItems[index];
+    if (!item) return Promise.resolve();
+    const max = Math.max(1, item.goods.goodsNum);
+    const next = Math.min(Math.max(item.quantity + delta, 1), max);
+    if (next === item.quantity) return Promise.resolve();
+    runInAction(
+      () =>
+        (this.productItems = this.productItems.map((it, i) =>
+          i === index ? { ...it, quantity: next } : it,
+        )),
+    );
+    return this.reloadApplicationInfoFromUserChange();
+  }
+
+  async reloadApplicationInfoFromUserChange(): Promise<void> {
+    if (this.orderId === undefined) return;
+    const selection = selectionOfItems(this.productItems);
+    if (selection.size === 0) return;
+    this.setLoading(true);
+    await this.loadApplicationInfo(
+      applicationInfoBody(this.orderId, this.refundTypeIndex ?? 0, selection),
+      selection,
+    );
+  }
+
+  setAfterSalesTypeFromApi(code: number): void {
+    runInAction(() => (this.refundTypeIndex = code));
+    void this.loadRefundReasons({ isShowDialog: true });
+  }
+
+  setAfterSalesType(type: AfterSalesType): void {
+    this.afterSalesType = type;
+  }
+
+  get refundReasonOptionStrings(): string[] {
+    return this.refundReasons.map((r) => r.reason ?? '').filter((t) => t !== '');
+  }
+
+  setRefundReasonFromSelection(text: string): void {
+    this.refundReason = text;
+    this.refundReasonId = this.refundReasons.find((r) => r.reason === text)?.id ?? 0;
+  }
+
+  setDescription(text: string): void {
+    this.description = GraphemeLengthLimitingTextInputFormatter.truncateToMaxLength(text, DESCRIPTION_LIMIT);
+  }
+
+  /** Pictures on the server and new ones count together against the six. */
+  get evidenceCount(): number {
+    return this.evidenceImageUrls.length + this.evidenceImages.length;
+  }
+
+  pickFromGallery(): Promise<void> {
+    return this.addEvidence('gallery');
+  }
+
+  takePhoto(): Promise<void> {
+    return this.addEvidence('camera');
+  }
+
+  private addEvidence(source: PictureSource): Promise<void> {
+    return addPicture(this.media, source, {
+      count: () => this.evidenceCount,
+      limit: MAX_EVIDENCE,
+      add: (file) => runInAction(() => (this.evidenceImages = [...this.evidenceImages, file])),
+      isClosed: () => this.isClosed,
+    });
+  }
+
+  removeEvidenceImage(index: number): void {
+    this.evidenceImages = withoutIndex(this.evidenceImages, index);
+  }
+
+  removeEvidenceImageUrl(index: number): void {
+    this.evidenceImageUrls = withoutIndex(this.evidenceImageUrls, index);
+  }
+
+  /** Checks, uploads and sends once; a second tap while one runs, uploads included, sends nothing. */
+  submit(): Promise<void> {
+    return this.submitting.run(() => this.submitOnce()).then(() => undefined);
+  }
+
+  private async submitOnce(): Promise<void> {
+    // The lines and the amount the user sees are those of the newest application info.
+    if (this.infoLoad) await this.infoLoad;
+    if (this.productItems.length === 0) return showToast('请选择售后商品');
+    if ((this.refundReason ?? '') === '')
+      return showToast(this.refundTypeIndex === 3 ? '请选择补寄原因' : '请选择退货原因');
+    if (this.orderId === undefined) return showToast('订单信息异常');
+    const afterSaleId = this.afterSaleId ?? '';
+    const modify = afterSaleId !== '';
+    const failed = modify ? '修改失败，请稍后重试' : '提交失败，请稍后重试';
+    this.showLoading();
+    try {
+      const uploaded = await uploadInOrder(this.media, this.evidenceImages);
+      if (uploaded === null) return showToast('上传图片失败');
+      const values = {
+        orderId: this.orderId ?? 0,
+        refundTypeIndex: this.refundTypeIndex ?? 0,
+        refundReasonId: this.refundReasonId,
+        refundReason: this.refundReason ?? '',
+        items: this.productItems,
+        images: [...this.evidenceImageUrls, ...uploaded],
+        description: this.description,
+      };
+      const repo = this.repository();
+      const reply = modify
+        ? await repo.modifyAfterSale(modifyBody(afterSaleId, values))
+        : await repo.submitAfterSale(submitBody(values));
+      if (!reply.success) return showToast(replyFailureMessage(reply, failed));
+      showToast(modify ? '修改成功' : '提交成功');
+      if (modify && container.isRegistered(ShopOrderSaleServiceDetailPageViewModel)) {
+        container.find(ShopOrderSaleServiceDetailPageViewModel).markListShouldRefresh();
+      }
+      this.close(modify);
+    } catch (error) {
+      console.debug(`ShopOrderSaleServicePage: submit failed (${errorKind(error)})`);
+      showToast('提交失败，请稍后重试');
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  /**
+   * Pops this page with true; a modification also pops the detail when it lies right below, never the
+   * engine's first page.
+   */
+  private close(alsoDetail: boolean): void {
+    const own = this.ownRoute;
+    if (!own) return;
+    const nav = own.navigator;
+    if (nav.current?.id !== own.id || nav.stack[0]?.id === own.id) return;
+    nav.back(true);
+    const below = nav.current;
+    if (alsoDetail && below && below.name === SALE_SERVICE_DETAIL_ROUTE && nav.stack[0]?.id !== below.id)
+      nav.back(true);
+  }
+}
+
+function positiveInt(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  return undefined;
+}
