@@ -4,6 +4,7 @@
  * sent; the first upload without a URL stops the submission.
  */
 import { errorKind } from '@/core/base/failure';
+import { replyFailureMessage } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import { NativeCameraPathUtil, type XFile } from '@/platform/native_camera_path_util';
 import { FileService } from '@/services/file_upload';
@@ -92,4 +93,38 @@ export function withoutIndex<T>(list: readonly T[], index: number): readonly T[]
   return Number.isInteger(index) && index >= 0 && index < list.length
     ? list.filter((_, i) => i !== index)
     : list;
+}
+
+/**
+ * A form's sending under the loading layer: the new pictures uploaded in order, then `send` with every
+ * URL. True once the server accepted; a refusal toasts its message or `refusedText`, anything thrown
+ * "提交失败，请稍后重试".
+ */
+export async function sendWithPictures(
+  owner: { showLoading(): void; hideLoading(): void },
+  media: SaleServiceMedia,
+  files: readonly XFile[],
+  send: (urls: string[]) => Promise<{ success: boolean; message: string }>,
+  refusedText: string,
+): Promise<boolean> {
+  owner.showLoading();
+  try {
+    const urls = await uploadInOrder(media, files);
+    if (urls === null) {
+      showToast('上传图片失败');
+      return false;
+    }
+    const reply = await send(urls);
+    if (!reply.success) {
+      showToast(replyFailureMessage(reply, refusedText));
+      return false;
+    }
+    return true;
+  } catch (error) {
+    console.debug(`SaleServiceMedia: sending failed (${errorKind(error)})`);
+    showToast('提交失败，请稍后重试');
+    return false;
+  } finally {
+    owner.hideLoading();
+  }
 }

@@ -8,7 +8,6 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import { textForm } from '@/core/records/json_read';
-import { replyFailureMessage } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import type { SaleServiceReasonModel } from '@/models/sale_service_models/sale_service_reason_model';
 import type { XFile } from '@/platform/native_camera_path_util';
@@ -18,7 +17,7 @@ import type { OwnRoute } from '../shop_order_sale_service_detail_page/shop_order
 import {
   addPicture,
   hostSaleServiceMedia,
-  uploadInOrder,
+  sendWithPictures,
   withoutIndex,
   type PictureSource,
   type SaleServiceMedia,
@@ -168,29 +167,28 @@ export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
     if (phone === '') return showToast('请填写手机号码');
     const id = this.afterSaleId;
     if (id === undefined) return showToast('参数异常');
-    this.showLoading();
-    try {
-      const urls = await uploadInOrder(this.media, this.evidenceImages);
-      if (urls === null) return showToast('上传图片失败');
-      const body: Record<string, unknown> = {
+    const body = (urls: string[]): Record<string, unknown> => {
+      const out: Record<string, unknown> = {
         id,
         refund_reason_id: this.refundReasonId,
         contact_phone: phone,
       };
       const description = this.description.trim();
-      if (description !== '') body['description'] = description;
-      if (urls.length > 0) body['evidence_images'] = urls;
-      const reply = await this.repository().applyPlatformIntervention(body);
-      if (!reply.success) return showToast(replyFailureMessage(reply, '提交失败，请稍后重试'));
-      showToast('提交成功');
-      const own = this.ownRoute;
-      if (own && own.navigator.current?.id === own.id && own.navigator.stack[0]?.id !== own.id)
-        own.navigator.back(true);
-    } catch (error) {
-      console.debug(`ShopOrderSalePlatformJoin: submit failed (${errorKind(error)})`);
-      showToast('提交失败，请稍后重试');
-    } finally {
-      this.hideLoading();
-    }
+      if (description !== '') out['description'] = description;
+      if (urls.length > 0) out['evidence_images'] = urls;
+      return out;
+    };
+    const sent = await sendWithPictures(
+      this,
+      this.media,
+      this.evidenceImages,
+      (urls) => this.repository().applyPlatformIntervention(body(urls)),
+      '提交失败，请稍后重试',
+    );
+    if (!sent || this.isClosed) return;
+    showToast('提交成功');
+    const own = this.ownRoute;
+    if (own && own.navigator.current?.id === own.id && own.navigator.stack[0]?.id !== own.id)
+      own.navigator.back(true);
   }
 }

@@ -9,7 +9,6 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { container } from '@/core/di/container';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
-import { replyFailureMessage } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import { DeliverTypeModel } from '@/models/sale_service_models/deliver_type_model';
 import { tolerantInt } from '@/models/sale_service_models/sale_service_readers';
@@ -20,7 +19,7 @@ import { ShopOrderSaleServiceDetailPageViewModel } from '../shop_order_sale_serv
 import {
   addPicture,
   hostSaleServiceMedia,
-  uploadInOrder,
+  sendWithPictures,
   withoutIndex,
   type PictureSource,
   type SaleServiceMedia,
@@ -272,27 +271,21 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
       return showToast('请选择签收状态');
     if (!this.notReceived && !this.hasShipping) return showToast('请填写快递单号和快递公司');
     if (!(await this.confirm()) || this.isClosed) return;
-    this.showLoading();
-    try {
-      const uploaded = await uploadInOrder(this.media, this.voucherImages);
-      if (uploaded === null) return showToast('上传图片失败');
-      const reply = await this.repository().submitShippingInfo(
-        this.body([...this.prefilledVoucherUrls, ...uploaded]),
-      );
-      if (!reply.success) return showToast(replyFailureMessage(reply, '提交失败，请稍后重试'));
-      showToast('提交成功');
-      if (container.isRegistered(ShopOrderSaleServiceDetailPageViewModel)) {
-        const detail = container.find(ShopOrderSaleServiceDetailPageViewModel);
-        detail.markListShouldRefresh();
-        await detail.loadData();
-      }
-      this.close();
-    } catch (error) {
-      console.debug(`ShopOrderSaleServiceDeliverPage: submit failed (${errorKind(error)})`);
-      showToast('提交失败，请稍后重试');
-    } finally {
-      this.hideLoading();
+    const sent = await sendWithPictures(
+      this,
+      this.media,
+      this.voucherImages,
+      (urls) => this.repository().submitShippingInfo(this.body([...this.prefilledVoucherUrls, ...urls])),
+      '提交失败，请稍后重试',
+    );
+    if (!sent || this.isClosed) return;
+    showToast('提交成功');
+    if (container.isRegistered(ShopOrderSaleServiceDetailPageViewModel)) {
+      const detail = container.find(ShopOrderSaleServiceDetailPageViewModel);
+      detail.markListShouldRefresh();
+      await detail.loadData();
     }
+    this.close();
   }
 
   /** The body, keys in order; goods that never arrived send no number or courier unless given. */

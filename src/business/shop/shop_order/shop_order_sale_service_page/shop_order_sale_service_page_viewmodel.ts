@@ -27,7 +27,7 @@ import { SALE_SERVICE_DETAIL_ROUTE } from '../sale_service_navigation';
 import {
   addPicture,
   hostSaleServiceMedia,
-  uploadInOrder,
+  sendWithPictures,
   withoutIndex,
   type PictureSource,
   type SaleServiceMedia,
@@ -372,36 +372,32 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
     if (this.orderId === undefined) return showToast('订单信息异常');
     const afterSaleId = this.afterSaleId ?? '';
     const modify = afterSaleId !== '';
-    const failed = modify ? '修改失败，请稍后重试' : '提交失败，请稍后重试';
-    this.showLoading();
-    try {
-      const uploaded = await uploadInOrder(this.media, this.evidenceImages);
-      if (uploaded === null) return showToast('上传图片失败');
-      const values = {
-        orderId: this.orderId ?? 0,
-        refundTypeIndex: this.refundTypeIndex ?? 0,
-        refundReasonId: this.refundReasonId,
-        refundReason: this.refundReason ?? '',
-        items: this.productItems,
-        images: [...this.evidenceImageUrls, ...uploaded],
-        description: this.description,
-      };
-      const repo = this.repository();
-      const reply = modify
-        ? await repo.modifyAfterSale(modifyBody(afterSaleId, values))
-        : await repo.submitAfterSale(submitBody(values));
-      if (!reply.success) return showToast(replyFailureMessage(reply, failed));
-      showToast(modify ? '修改成功' : '提交成功');
-      if (modify && container.isRegistered(ShopOrderSaleServiceDetailPageViewModel)) {
-        container.find(ShopOrderSaleServiceDetailPageViewModel).markListShouldRefresh();
-      }
-      this.close(modify);
-    } catch (error) {
-      console.debug(`ShopOrderSaleServicePage: submit failed (${errorKind(error)})`);
-      showToast('提交失败，请稍后重试');
-    } finally {
-      this.hideLoading();
+    const values = (images: string[]) => ({
+      orderId: this.orderId ?? 0,
+      refundTypeIndex: this.refundTypeIndex ?? 0,
+      refundReasonId: this.refundReasonId,
+      refundReason: this.refundReason ?? '',
+      items: this.productItems,
+      images: [...this.evidenceImageUrls, ...images],
+      description: this.description,
+    });
+    const repo = this.repository();
+    const sent = await sendWithPictures(
+      this,
+      this.media,
+      this.evidenceImages,
+      (urls) =>
+        modify
+          ? repo.modifyAfterSale(modifyBody(afterSaleId, values(urls)))
+          : repo.submitAfterSale(submitBody(values(urls))),
+      modify ? '修改失败，请稍后重试' : '提交失败，请稍后重试',
+    );
+    if (!sent || this.isClosed) return;
+    showToast(modify ? '修改成功' : '提交成功');
+    if (modify && container.isRegistered(ShopOrderSaleServiceDetailPageViewModel)) {
+      container.find(ShopOrderSaleServiceDetailPageViewModel).markListShouldRefresh();
     }
+    this.close(modify);
   }
 
   /**
