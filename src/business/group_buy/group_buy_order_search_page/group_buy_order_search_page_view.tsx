@@ -6,9 +6,10 @@ import { NativeBridge } from '@/services/native_bridge';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import {
+  BackButton,
+  KeywordField,
   OrderList,
   RefundChips,
-  SearchField,
   TabBar,
 } from '../group_order_list_page/group_order_list_page_view';
 import { REFUND_TAB, SEARCH_TAB_TITLES } from '../group_order_list_page/group_order_list_rules';
@@ -22,29 +23,10 @@ export const GroupBuyOrderSearchPageView = observer(function GroupBuyOrderSearch
   return (
     <PageShell className={styles.page} data-testid="group-order-search">
       <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => void NativeBridge.groupBuyPageBack({ navigator, route }).catch(() => undefined)}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="#1C1C1E" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
-        <SearchField
-          value={vm.keyword}
-          placeholder=""
-          onChange={(text) => {
-            vm.setKeyword(text);
-            if (text === '') void vm.loadData();
-          }}
-          onSubmit={() => void vm.loadData()}
-          onClear={() => {
-            vm.setKeyword('');
-            void vm.loadData();
-          }}
+        <BackButton
+          onTap={() => void NativeBridge.groupBuyPageBack({ navigator, route }).catch(() => undefined)}
         />
+        <KeywordField vm={vm} placeholder="" />
         <button
           type="button"
           className={styles.go}

@@ -78,6 +78,42 @@ export function SearchField({
   );
 }
 
+export function BackButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.back} aria-label="返回" onClick={onTap}>
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M15 5l-7 7 7 7" fill="none" stroke="#1C1C1E" strokeWidth="2" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+/** The keyword field of the list and the search: clearing or submitting loads the tab again. */
+export const KeywordField = observer(function KeywordField({
+  vm,
+  placeholder,
+}: {
+  vm: Vm;
+  placeholder: string;
+}) {
+  return (
+    <SearchField
+      value={vm.keyword}
+      placeholder={placeholder}
+      onChange={(text) => {
+        vm.setKeyword(text);
+        if (text === '') void vm.loadData();
+      }}
+      onSubmit={() => void vm.loadData()}
+      onClear={() => {
+        vm.setKeyword('');
+        void vm.loadData();
+      }}
+      onFocusChange={(focused) => vm.setSearchFocused(focused)}
+    />
+  );
+});
+
 /** The status tabs; a badge shows its count from 1 on. */
 export const TabBar = observer(function TabBar({
   vm,
@@ -241,25 +277,8 @@ export const GroupOrderListPageView = observer(function GroupOrderListPageView()
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && back()}>
       <PageShell className={styles.page} data-testid="group-order-list">
         <div className={styles.bar}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M15 5l-7 7 7 7" fill="none" stroke="#1C1C1E" strokeWidth="2" strokeLinecap="round" />
-            </svg>
-          </button>
-          <SearchField
-            value={vm.keyword}
-            placeholder="搜索团购或外卖订单"
-            onChange={(text) => {
-              vm.setKeyword(text);
-              if (text === '') void vm.loadData();
-            }}
-            onSubmit={() => void vm.loadData()}
-            onClear={() => {
-              vm.setKeyword('');
-              void vm.loadData();
-            }}
-            onFocusChange={(focused) => vm.setSearchFocused(focused)}
-          />
+          <BackButton onTap={back} />
+          <KeywordField vm={vm} placeholder="搜索团购或外卖订单" />
           <button
             type="button"
             className={styles.service}
