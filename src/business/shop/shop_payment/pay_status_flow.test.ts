@@ -17,6 +17,7 @@ const ROUTES = [
   '/shop_order_detail',
   '/shop_order_pay_success',
   '/group_buy_result_page',
+  '/group_order_list_page',
 ].map(page);
 
 const AD = { id: 1, ad_name: 'a', ad_image: 'https://img.example/a.png', jump_type: 2, jump_path: '/shop' };
@@ -162,6 +163,13 @@ describe('ShopPaymentReturnNavigator', () => {
     queue([reply(status)]);
     await ShopPaymentReturnNavigator.navigateAfterPayStatus(orderId, 'TX', 1);
     expect(top()).toEqual([route, args]);
+  });
+
+  it('a closed group-buy payment lands on the group-buy list, which opens the order', async () => {
+    queue([reply(2)]);
+    await ShopPaymentReturnNavigator.navigateAfterPayStatus('7004', 'TX', 1, { paySuccessSource: 'group' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(top()).toEqual(['/group_order_list_page', { groupBuyOpenOrderDetailId: '7004' }]);
   });
 
   it('closed with its own action calls only that', async () => {

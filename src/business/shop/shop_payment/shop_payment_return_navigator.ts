@@ -4,6 +4,7 @@
  * list. A run that never sees a final status ends on the order list after about 13.3 s.
  */
 import { GroupBuyResultOpen } from '@/business/group_buy/group_buy_result/group_buy_result_open';
+import { GroupBuyOrderReturnNavigator } from '@/business/group_buy/group_order_list_page/group_buy_order_return_navigator';
 import { afterNextFrame } from '@/core/base/frame';
 import { rootNavigator } from '@/core/navigation';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -137,6 +138,11 @@ export const ShopPaymentReturnNavigator = {
     if (status === 2 || status === 3) {
       if (onClosedOrRefunded) {
         onClosedOrRefunded();
+        return true;
+      }
+      // A group-buy order is shown by the group-buy order pages, never the mall's.
+      if (source === GROUP_PAY_SOURCE) {
+        void GroupBuyOrderReturnNavigator.offToOrderListThenDetail(orderIdText);
         return true;
       }
       const id = /^\d+$/.test(orderIdText) ? Number.parseInt(orderIdText, 10) : NaN;
