@@ -86,3 +86,26 @@ test.describe('goods category page', () => {
     await expect(categories.getByRole('tab', { name: '杯壶' })).toBeVisible();
   });
 });
+
+test.describe('mall product category page', () => {
+  test('a sub-category with children opens its grid and goods; a grid cell opens the next level', async ({
+    page,
+  }, testInfo) => {
+    await openEngine(page, 'main', '/live_quality_center');
+    const center = (await engineFrame(page)).getByTestId('live-quality-center');
+    await center.getByRole('tab', { name: '杯壶' }).click();
+    await center.getByTestId('quality-sub-grid').getByText('杯壶1类', { exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.hostSim!.stack().map((e) => e.route.split('?')[0])))
+      .toEqual(['/live_quality_center', '/mall_product_category']);
+    const frame = await engineFrame(page);
+    const grid = frame.getByTestId('mall-product-category');
+    await expect(grid.getByText('杯壶1类精选')).toBeVisible();
+    await expect(grid.getByText('帕沃陶瓷马克杯 80 号')).toBeVisible();
+    await keepScreenshot(page, testInfo, 'mall_product_category');
+    await grid.getByTestId('mall-product-category-grid').getByText('杯壶1类精选').click();
+    const list = frame.getByTestId('mall-product-category-list');
+    await expect(list.getByText('杯壶1类精选')).toBeVisible();
+    await expect(list.getByText('帕沃陶瓷马克杯 80 号')).toBeVisible();
+  });
+});

@@ -30,9 +30,16 @@ const subs = (parent: number, count: number) =>
     ...(n % 3 === 2 ? {} : { images: IMAGES[n % IMAGES.length] }),
   }));
 
-/** Sub-categories by parent: 杯壶 10, 咖啡 9, 器具 none; 礼盒 answers as a tree. */
+/** 杯壶1类 has sub-categories of its own. */
+const GRANDCHILDREN = [
+  { id: 110101, parent_id: 1101, name: '杯壶1类精选', images: IMAGES[1] },
+  { id: 110102, parent_id: 1101, name: '杯壶1类新品' },
+];
+
+/** Sub-categories by parent: 杯壶 10 (the first with two of its own), 咖啡 9, 器具 none; 礼盒 answers as a tree. */
 const CHILDREN: Record<number, Record<string, unknown>[]> = {
-  11: subs(11, 10),
+  11: subs(11, 10).map((sub, n) => (n === 0 ? { ...sub, children: GRANDCHILDREN } : sub)),
+  1101: GRANDCHILDREN,
   12: subs(12, 9),
   14: subs(14, 4),
 };
@@ -61,6 +68,8 @@ type Row = Record<string, unknown>;
 
 /** A top category holds every eighth goods item; its sub-category n (id parent × 100 + n) a share of those. */
 function inCategory(id: number, category: number): boolean {
+  // A grandchild holds the goods of its sub-category.
+  if (category >= 10000) return inCategory(id, Math.floor(category / 100));
   if (category < 100) return 11 + (id % TOP.length) === category;
   const parent = Math.floor(category / 100);
   return 11 + (id % TOP.length) === parent && (Math.floor(id / TOP.length) % 10) + 1 === category % 100;

@@ -9,7 +9,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/shop_product_review_list',
   '/shop_product_review_media_preview',
   '/shop_product_review_video_preview',
-  '/mall_product_category',
   // Group-buy list
   '/group_enjoy_plan_detail',
   '/group_enjoy_plan_store',

@@ -122,6 +122,10 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   route('/mall_product_category', {
     pageName: 'MallProductCategoryView',
     bindingName: 'MallProductCategoryBinding',
+    load: () =>
+      import('@/business/shop/mall_product_category/mall_product_category_page/mall_product_category_route').then(
+        (m) => m.mallProductCategoryTarget,
+      ),
   }),
   route('/mall_product_category_list', {
     pageName: 'MallProductCategoryListView',

@@ -35,7 +35,7 @@ export class MallProductCategoryListViewModel extends SelectionGoodsListViewMode
   categoryId: string | null = null;
   private readonly push: (route: string, args?: unknown) => Promise<unknown>;
 
-  constructor(private readonly deps: MallProductCategoryListDeps) {
+  constructor(protected readonly deps: MallProductCategoryListDeps) {
     super({
       repository: deps.repository,
       session: deps.session ?? defaultSelectionSession(),
@@ -62,6 +62,10 @@ export class MallProductCategoryListViewModel extends SelectionGoodsListViewMode
   protected override onReadyData(): void {
     MallProductCategoryCartBridge.register(this);
     this.seedCartStateFromCenter();
+    this.startLoading();
+  }
+
+  protected startLoading(): void {
     void this.refreshList();
   }
 

@@ -1,0 +1,72 @@
+/** A category with sub-categories: their grid of 5, the sort bar and the category's goods. */
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { container } from '@/core/di';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import { imageView } from '@/widgets/image_view/image_view';
+import { PageShell } from '@/widgets/page_shell/page_shell';
+import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { selectionCartGoodsKey } from '../../live_quality/selection_cart_sync_util';
+import { LiveDeliveryGoodsCardFactory } from '../../live_delivery/widgets/live_delivery_goods_card_factory';
+import { SelectionSortedGoodsList } from '../../live_delivery/widgets/selection_sorted_goods_list';
+import { MallProductCategorySortBar } from '../mall_product_category_sort_bar';
+import { MallProductCategoryViewModel } from './mall_product_category_viewmodel';
+import styles from './mall_product_category_view.module.css';
+
+const SubCategoryGrid = observer(function SubCategoryGrid({ vm }: { vm: MallProductCategoryViewModel }) {
+  if (vm.isLoadingSubCategories || vm.subCategories.length === 0) return null;
+  return (
+    <div className={styles.grid} data-testid="mall-product-category-grid">
+      {vm.subCategories.map((sub, index) => (
+        <button
+          key={sub.id}
+          type="button"
+          className={styles.cell}
+          onClick={() => void vm.onSubCategoryTap(index)}
+        >
+          <span className={styles.picture}>
+            {sub.imageUrl ? imageView(sub.imageUrl, { fit: 'cover', width: 52, height: 52 }) : null}
+          </span>
+          <span className={styles.name}>{sub.name}</span>
+        </button>
+      ))}
+    </div>
+  );
+});
+
+export const MallProductCategoryView = observer(function MallProductCategoryView() {
+  const vm = useViewModel(MallProductCategoryViewModel);
+  useEffect(
+    () => () => {
+      if (container.isRegistered(MallProductCategoryViewModel))
+        container.delete(MallProductCategoryViewModel, { force: true });
+    },
+    [vm],
+  );
+  return (
+    <PageShell className={styles.page} data-testid="mall-product-category">
+      <div className={styles.headBg} aria-hidden="true" />
+      <PavoAppBar title={vm.categoryName} centerTitle backgroundColor="transparent" />
+      <SubCategoryGrid vm={vm} />
+      <MallProductCategorySortBar sort={vm.sort} />
+      <SelectionSortedGoodsList
+        vm={vm}
+        cardsClassName={styles.cards}
+        card={(item, last) =>
+          LiveDeliveryGoodsCardFactory.selectionCenter({
+            item,
+            inCart: vm.isProductInCart(item),
+            middleButton: LiveDeliveryGoodsCardFactory.hiddenFooterMiddleButton(),
+            onAddToCart: () => void vm.toggleProductCart(selectionCartGoodsKey(item)),
+            onTap: () => void vm.onProductTap(item),
+            onStoreTap: () => void vm.onStoreTap(item),
+            topInset: 12,
+            footerBottomInset: 12,
+            itemGap: 8,
+            showItemGap: !last,
+          })
+        }
+      />
+    </PageShell>
+  );
+});
