@@ -30,6 +30,7 @@ import { payStatusArea } from './pay_status_area';
 import { paymentsArea } from './payments_area';
 import { placesArea } from './places_area';
 import { premiumPlanArea } from './premium_plan_area';
+import { productReviewArea } from './product_review_area';
 import { shopMarktArea } from './shop_markt_area';
 import { shopReportArea } from './shop_report_area';
 import { shopSearchArea } from './shop_search_area';
@@ -46,6 +47,7 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   shopMarktArea,
   shopReportArea,
   goodsReviewArea,
+  productReviewArea,
   shopSearchArea,
   cartArea,
   confirmOrderArea,

@@ -167,6 +167,14 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopReviewWriteTarget,
       ),
   }),
+  route('/shop_product_review_list', {
+    pageName: 'ShopProductReviewListView',
+    bindingName: 'ShopProductReviewListBinding',
+    load: () =>
+      import('./shop_marketing/shop_review/shop_product_review_list/shop_product_review_list_route').then(
+        (m) => m.shopProductReviewListTarget,
+      ),
+  }),
   route('/shop_review_result', {
     pageName: 'ShopReviewResultView',
     bindingName: 'ShopReviewResultBinding',

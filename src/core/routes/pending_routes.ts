@@ -6,7 +6,6 @@
  */
 export const pendingRoutes: ReadonlySet<string> = new Set([
   // Mall list
-  '/shop_product_review_list',
   '/shop_product_review_media_preview',
   '/shop_product_review_video_preview',
   // Group-buy list

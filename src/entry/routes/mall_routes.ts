@@ -68,10 +68,7 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   shopRoute('/shop_review_merge'),
   shopRoute('/shop_review_detail'),
   shopRoute('/shop_review_multi_detail'),
-  route('/shop_product_review_list', {
-    pageName: 'ShopProductReviewListView',
-    bindingName: 'ShopProductReviewListBinding',
-  }),
+  shopRoute('/shop_product_review_list'),
   route('/shop_product_review_media_preview', {
     pageName: 'ShopProductReviewMediaPreviewView',
     bindingName: 'ShopProductReviewMediaPreviewBinding',

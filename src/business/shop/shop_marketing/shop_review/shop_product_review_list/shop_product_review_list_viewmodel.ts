@@ -1,0 +1,483 @@
+/**
+ * One product's reviews: the chips the server offers with their counts, the style filter, the reviews 20
+ * at a time, the image and video grids (filled up to 8 cells within 5 further pages), likes shown at once
+ * and settled by the server, and the product's collect state. Every refresh (filter, style, pull) begins
+ * a generation: a page reply of an older one is dropped. Without a product nothing is asked for.
+ */
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { afterNextFrame } from '@/core/base/frame';
+import {
+  RefreshController,
+  restorePaginationFooter,
+  syncPaginationFooter,
+} from '@/core/base/refresh_controller';
+import { argumentMapOf, captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
+import { showToast } from '@/core/ports/toasts';
+import { ProductDetailModel, type Specification } from '@/models/product_model/product_detail_model';
+import { GoodsDetailCommentItem } from '@/models/shop_models/goods_detail_comment_model';
+import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { formatPrice } from '@/utils/price_format';
+import type { ShopProductReviewListArgs } from '../../../shop_product_review_list/shop_product_review_list_args';
+import { ShopProductReviewListMapper, type ShopProductReviewItem } from './shop_product_review_item';
+import {
+  ALL_KEY,
+  draftSpecificationIds,
+  GRID_MAX_EXTRA_PAGES,
+  GRID_MIN_CELLS,
+  gridImageItems,
+  gridVideoItems,
+  IMAGE_KEY,
+  pinnedFirst,
+  reconciledFilterKey,
+  styleEntryText,
+  styleText,
+  VIDEO_KEY,
+  type ReviewFilterChip,
+  type ReviewGridItem,
+} from './shop_product_review_list_rules';
+
+export const PRODUCT_LOADING_TEXT = '商品信息加载中，请稍后再试';
+export const PICK_STYLE_TEXT = '请选择款式';
+
+/** What the page was opened with, read from the product page's arguments or a plain map. */
+export interface ReviewListSetup {
+  goodsId: number;
+  title: string;
+  imageUrl: string;
+  priceText: string;
+  productDetail: ProductDetailModel | null;
+  detailViewModel: unknown;
+  showBuyBar: boolean;
+  isCollected: boolean;
+  onCollectChanged?: (collected: boolean) => void;
+  pinnedCommentId: number | null;
+  pinnedItem: ShopProductReviewItem | null;
+}
+
+function positiveInt(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
+  return Number.isSafeInteger(n) && n >= 1 ? n : 0;
+}
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+function detailImage(detail: ProductDetailModel | null): string {
+  const images = detail?.images ?? [];
+  return (images.find((i) => i.master === 1) ?? images[0])?.url ?? detail?.videoCover ?? '';
+}
+
+function detailPrice(detail: ProductDetailModel | null): string {
+  const price = typeof detail?.price === 'number' ? detail.price : Number(detail?.price);
+  return Number.isFinite(price) && detail?.price !== undefined ? `¥${formatPrice(price / 100)}` : '';
+}
+
+/** The setup of a route: the product page's arguments, else a map with `goodsId`; else no product. */
+export function readReviewListSetup(input: RouteInput): ReviewListSetup {
+  const map = argumentMapOf(input.arguments) ?? {};
+  const args = map as Partial<ShopProductReviewListArgs>;
+  const detail = args.productDetail instanceof ProductDetailModel ? args.productDetail : null;
+  const pinComment = args.pinComment instanceof GoodsDetailCommentItem ? args.pinComment : null;
+  const pinnedCommentId = positiveInt(args.pinCommentId);
+  return {
+    goodsId: positiveInt(routeValue(input, 'goodsId')),
+    title: textOf(routeValue(input, 'title')) || (detail?.title ?? ''),
+    imageUrl: textOf(routeValue(input, 'imageUrl')) || detailImage(detail),
+    priceText: textOf(routeValue(input, 'priceText')) || detailPrice(detail),
+    productDetail: detail,
+    detailViewModel: args.detailViewModel ?? null,
+    showBuyBar: args.showBottomBar === true && args.detailViewModel !== undefined,
+    isCollected: args.isCollect === true,
+    onCollectChanged: typeof args.onCollectChanged === 'function' ? args.onCollectChanged : undefined,
+    pinnedCommentId: pinnedCommentId >= 1 ? pinnedCommentId : null,
+    pinnedItem: pinComment ? ShopProductReviewListMapper.fromDetailPreviewItem(pinComment) : null,
+  };
+}
+
+const failureText = (message: string, fallback: string) =>
+  message.trim() !== '' ? message.trim() : fallback;
+
+export class ShopProductReviewListViewModel extends BaseViewModel {
+  readonly setup: ReviewListSetup;
+  selectedFilterKey = ALL_KEY;
+  imageListLayout = false;
+  confirmedStyleSelection: ReadonlyMap<number, number> = new Map();
+  draftStyleSelection: ReadonlyMap<number, number> = new Map();
+  reviews: ShopProductReviewItem[] = [];
+  hasLoaded = false;
+  isCollected = false;
+  filterCounts: ReviewFilterChip[] = [];
+  hasMore = false;
+  readonly refreshController = new RefreshController();
+
+  private nextPage = 1;
+  private isLoadingPage = false;
+  private collectBusy = false;
+  private readonly likePendingIds = new Set<string>();
+  private confirmedSpecificationIds: number[] = [];
+  private pendingPinnedCommentId: number | null;
+  /** Raised by every refresh: a page reply of an older generation is dropped. */
+  private generation = 0;
+  private readonly repository: () => ShopRepository;
+
+  constructor({
+    input = captureRouteInput(),
+    repository = () => new ShopRepository(),
+  }: { input?: RouteInput; repository?: () => ShopRepository } = {}) {
+    super();
+    this.setup = readReviewListSetup(input);
+    this.repository = repository;
+    this.isCollected = this.setup.isCollected;
+    this.pendingPinnedCommentId = this.setup.pinnedCommentId;
+    makeObservable<this>(this, {
+      selectedFilterKey: observable,
+      imageListLayout: observable,
+      confirmedStyleSelection: observableRef,
+      draftStyleSelection: observableRef,
+      reviews: observableRef,
+      hasLoaded: observable,
+      isCollected: observable,
+      filterCounts: observableRef,
+      hasMore: observable,
+    });
+  }
+
+  // Derived values
+
+  get isImageFilter(): boolean {
+    return this.selectedFilterKey === IMAGE_KEY;
+  }
+
+  get isVideoGridMode(): boolean {
+    return this.selectedFilterKey === VIDEO_KEY;
+  }
+
+  get isImageGridMode(): boolean {
+    return this.isImageFilter && !this.imageListLayout;
+  }
+
+  get isGridMode(): boolean {
+    return this.isVideoGridMode || this.isImageGridMode;
+  }
+
+  get gridImageItems(): ReviewGridItem[] {
+    return this.isImageGridMode ? gridImageItems(this.reviews) : [];
+  }
+
+  get gridVideoItems(): ReviewGridItem[] {
+    return this.isVideoGridMode ? gridVideoItems(this.reviews) : [];
+  }
+
+  get scrollableItemCount(): number {
+    if (this.isImageGridMode) return this.gridImageItems.length;
+    if (this.isVideoGridMode) return this.gridVideoItems.length;
+    return this.reviews.length;
+  }
+
+  get specifications(): Specification[] {
+    return this.setup.productDetail?.specification ?? [];
+  }
+
+  get hasConfirmedStyle(): boolean {
+    return this.confirmedStyleSelection.size > 0;
+  }
+
+  get showStyleFilteredEmptyHint(): boolean {
+    return this.hasConfirmedStyle && this.reviews.length === 0;
+  }
+
+  get styleEntryText(): string {
+    return this.hasConfirmedStyle
+      ? styleEntryText(styleText(this.specifications, this.confirmedStyleSelection))
+      : '选款式';
+  }
+
+  get draftStylePrompt(): string {
+    const text = styleText(this.specifications, this.draftStyleSelection);
+    return this.draftStyleSelection.size === 0 ? PICK_STYLE_TEXT : `已选择：${text}`;
+  }
+
+  // Loading
+
+  protected override initData(): void {
+    void this.firstLoad();
+  }
+
+  protected override disposeData(): void {
+    this.refreshController.dispose();
+  }
+
+  private async firstLoad(): Promise<void> {
+    await this.loadFilterCounts();
+    await this.loadReviews(true);
+  }
+
+  async loadFilterCounts(): Promise<void> {
+    if (this.setup.goodsId < 1) return;
+    try {
+      const reply = await this.repository().getGoodsCommentFilter(
+        this.setup.goodsId,
+        this.confirmedSpecificationIds,
+      );
+      if (this.isClosed || !reply.success || !reply.data) return;
+      const chips = reply.data.tabs
+        .filter((t) => (t.key ?? '').trim() !== '')
+        .map((t) => ({ key: t.key as string, label: t.label ?? (t.key as string), count: t.count ?? 0 }));
+      const key = reconciledFilterKey(this.selectedFilterKey, chips, this.pendingPinnedCommentId !== null);
+      const collect = reply.data.isCollect;
+      runInAction(() => {
+        this.filterCounts = chips;
+        this.selectedFilterKey = key;
+        if (collect !== undefined) this.isCollected = collect === 1;
+      });
+    } catch (error) {
+      console.debug(`[ShopProductReviewList] chips failed (${errorKind(error)})`);
+    }
+  }
+
+  /**
+   * A refresh starts page 1 in a new generation (older replies are dropped); a next page waits for none
+   * and is refused while a page request runs or nothing more exists. True when a page was taken in.
+   */
+  async loadReviews(
+    refresh: boolean,
+    { keepContent = false }: { keepContent?: boolean } = {},
+  ): Promise<boolean> {
+    if (this.setup.goodsId < 1) {
+      runInAction(() => (this.hasLoaded = true));
+      return true;
+    }
+    if (!refresh && (this.isLoadingPage || !this.hasMore)) return false;
+    if (refresh) this.generation += 1;
+    const mine = this.generation;
+    const current = () => mine === this.generation && !this.isClosed;
+    this.isLoadingPage = true;
+    if (refresh) {
+      this.nextPage = 1;
+      runInAction(() => {
+        this.hasMore = false;
+        if (!keepContent) this.hasLoaded = false;
+      });
+    }
+    const page = this.nextPage;
+    const pinId = page === 1 ? this.pendingPinnedCommentId : null;
+    if (pinId !== null) runInAction(() => (this.selectedFilterKey = ALL_KEY));
+    const filter = pinId !== null ? ALL_KEY : this.selectedFilterKey;
+    let taken = false;
+    try {
+      const reply = await this.repository().getGoodsCommentList(
+        filter,
+        this.setup.goodsId,
+        page,
+        this.confirmedSpecificationIds,
+        { commentId: pinId },
+      );
+      if (!current()) return false;
+      if (!reply.success || !reply.data) {
+        if (refresh) this.failFirstPage();
+        return false;
+      }
+      const data = reply.data;
+      const items = data.list.map((i) => ShopProductReviewListMapper.fromApiItem(i));
+      runInAction(() => {
+        this.hasMore = data.hasNext;
+        if (page === 1) {
+          this.reviews = pinnedFirst(items, pinId, this.setup.pinnedItem);
+          this.pendingPinnedCommentId = null;
+        } else {
+          this.reviews = [...this.reviews, ...items];
+        }
+      });
+      this.clearError();
+      if (data.hasNext) this.nextPage = page + 1;
+      taken = true;
+      return true;
+    } catch (error) {
+      if (!current()) return false;
+      console.debug(`[ShopProductReviewList] page ${page} failed (${errorKind(error)})`);
+      if (refresh) this.failFirstPage(error);
+      return false;
+    } finally {
+      if (current()) {
+        this.isLoadingPage = false;
+        runInAction(() => (this.hasLoaded = true));
+        if (taken) {
+          this.syncFooterLater();
+          if (refresh && this.isGridMode && this.hasMore) void this.fillGrid();
+        }
+      }
+    }
+  }
+
+  /** A first page that failed is the error state with retry, never "暂无评价". */
+  private failFirstPage(error?: unknown): void {
+    runInAction(() => (this.reviews = []));
+    if (error !== undefined) this.setThrownLoadFailure(error);
+    else this.setLoadFailure({ message: '加载失败' });
+  }
+
+  private syncFooterLater(): void {
+    afterNextFrame(() => {
+      if (!this.isClosed)
+        restorePaginationFooter(this.refreshController, this.scrollableItemCount > 0, this.hasMore);
+    });
+  }
+
+  /** Up to 5 further pages while the grid has fewer than 8 cells. */
+  private async fillGrid(): Promise<void> {
+    let extra = 0;
+    const cells = () => (this.isImageGridMode ? this.gridImageItems.length : this.gridVideoItems.length);
+    while (this.hasMore && this.isGridMode && cells() < GRID_MIN_CELLS && extra < GRID_MAX_EXTRA_PAGES) {
+      if (this.isLoadingPage) return;
+      extra += 1;
+      if (!(await this.loadReviews(false))) return;
+    }
+  }
+
+  async loadMoreReviews(): Promise<void> {
+    if (this.isLoadingPage) return;
+    if (!this.hasMore) {
+      this.refreshController.loadNoData();
+      return;
+    }
+    if (await this.loadReviews(false))
+      syncPaginationFooter(this.refreshController, this.scrollableItemCount > 0, this.hasMore, true, false);
+    else this.refreshController.loadFailed();
+  }
+
+  async refreshList(): Promise<void> {
+    this.refreshController.resetNoData();
+    const [, ok] = await Promise.all([
+      this.loadFilterCounts(),
+      this.loadReviews(true, { keepContent: true }),
+    ]);
+    if (this.isClosed) return;
+    if (!ok) this.refreshController.refreshFailed();
+    else
+      syncPaginationFooter(this.refreshController, this.scrollableItemCount > 0, this.hasMore, false, true);
+  }
+
+  /** The error state's retry: chips and the first page again. */
+  retry(): Promise<void> {
+    return this.firstLoad();
+  }
+
+  // Filter and layout
+
+  selectFilter(key: string): void {
+    if (key === this.selectedFilterKey) return;
+    runInAction(() => (this.selectedFilterKey = key));
+    this.refreshController.resetNoData();
+    void this.loadReviews(true, { keepContent: true });
+  }
+
+  toggleImageLayout(): void {
+    if (!this.isImageFilter) return;
+    runInAction(() => (this.imageListLayout = !this.imageListLayout));
+    if (this.isImageGridMode && this.hasMore) void this.fillGrid();
+  }
+
+  // Style
+
+  prepareStyleSheet(): void {
+    runInAction(() => (this.draftStyleSelection = new Map(this.confirmedStyleSelection)));
+  }
+
+  selectDraftSpec(groupIndex: number, valueId: number): void {
+    const draft = new Map(this.draftStyleSelection);
+    if (draft.get(groupIndex) === valueId) draft.delete(groupIndex);
+    else draft.set(groupIndex, valueId);
+    runInAction(() => (this.draftStyleSelection = draft));
+  }
+
+  resetDraftStyle(): void {
+    runInAction(() => (this.draftStyleSelection = new Map()));
+  }
+
+  /** True when the sheet may close: an empty draft clears the style; a draft without ids says so. */
+  confirmDraftStyle(): boolean {
+    if (this.draftStyleSelection.size === 0) {
+      runInAction(() => (this.confirmedStyleSelection = new Map()));
+      this.confirmedSpecificationIds = [];
+    } else {
+      const ids = draftSpecificationIds(this.specifications.length, this.draftStyleSelection);
+      if (ids.length === 0) {
+        showToast(PICK_STYLE_TEXT);
+        return false;
+      }
+      runInAction(() => (this.confirmedStyleSelection = new Map(this.draftStyleSelection)));
+      this.confirmedSpecificationIds = ids;
+    }
+    this.refreshController.resetNoData();
+    void this.loadFilterCounts();
+    void this.loadReviews(true, { keepContent: true });
+    return true;
+  }
+
+  // Likes and collect
+
+  /** Shown at once, settled by the server's numbers; the answer patches the review by its id. */
+  async toggleUseful(commentId: string): Promise<void> {
+    if (this.likePendingIds.has(commentId) || !(positiveInt(commentId) >= 1)) return;
+    const old = this.reviews.find((r) => r.commentId === commentId);
+    if (!old) return;
+    const liking = !old.isLiked;
+    const patch = (isLiked: boolean, likeCount: number) =>
+      runInAction(() => {
+        this.reviews = this.reviews.map((r) =>
+          r.commentId === commentId ? r.copyWith({ isLiked, likeCount }) : r,
+        );
+      });
+    this.likePendingIds.add(commentId);
+    patch(liking, liking ? old.likeCount + 1 : Math.max(0, old.likeCount - 1));
+    const fallback = liking ? '点赞失败' : '取消点赞失败';
+    try {
+      const reply = await this.repository().toggleGoodsCommentLike(positiveInt(commentId));
+      if (!reply.success) {
+        patch(old.isLiked, old.likeCount);
+        showToast(failureText(reply.message, fallback));
+      } else if (reply.data) {
+        patch(reply.data.isLiked, reply.data.likeCount);
+      }
+    } catch (error) {
+      console.debug(`[ShopProductReviewList] like failed (${errorKind(error)})`);
+      patch(old.isLiked, old.likeCount);
+      showToast(fallback);
+    } finally {
+      this.likePendingIds.delete(commentId);
+    }
+  }
+
+  /** Flips only once the server accepted it; a refusal keeps the state and says so. */
+  async toggleCollect(): Promise<void> {
+    if (this.collectBusy) return;
+    const goodsId = this.setup.goodsId;
+    if (goodsId < 1) {
+      showToast(PRODUCT_LOADING_TEXT);
+      return;
+    }
+    this.collectBusy = true;
+    const target = !this.isCollected;
+    const fallback = target ? '收藏失败' : '取消收藏失败';
+    try {
+      const repository = this.repository();
+      const reply = target
+        ? await repository.collectGoods(goodsId)
+        : await repository.cancelCollectGoods([goodsId]);
+      if (!reply.success) {
+        showToast(failureText(reply.message, fallback));
+        return;
+      }
+      runInAction(() => (this.isCollected = target));
+      this.setup.onCollectChanged?.(target);
+    } catch (error) {
+      console.debug(`[ShopProductReviewList] collect failed (${errorKind(error)})`);
+      showToast(fallback);
+    } finally {
+      this.collectBusy = false;
+    }
+  }
+}
