@@ -16,7 +16,9 @@ test.describe('product review list', () => {
     const { frame, list } = await openList(page);
     await expect(list.getByText('商品评价', { exact: true })).toBeVisible();
     for (const chip of ['全部 1.2万', '有图', '视频', '好评'])
-      await expect(list.getByRole('button', { name: new RegExp(chip) })).toBeVisible();
+      await expect(
+        list.getByTestId('review-chips').getByRole('button', { name: new RegExp(`^${chip}`) }),
+      ).toBeVisible();
     await expect(list.getByText('为你挑选真实、有帮助的评价')).toBeVisible();
     await keepScreenshot(page, testInfo, 'product_review_list');
 
@@ -25,13 +27,28 @@ test.describe('product review list', () => {
     await expect(first.getByRole('button', { name: '1' })).toBeVisible();
     expect((await gatewayRequests(frame, 'POST', '/goods-comment/like/90001')).length).toBe(1);
 
-    await list.getByRole('button', { name: /^有图/ }).click();
+    await list.getByTestId('review-chips').getByRole('button', { name: /^有图/ }).click();
     await expect(list.getByTestId('review-image-grid')).toBeVisible();
     await expect(list.getByRole('button', { name: '列表' })).toBeVisible();
     await keepScreenshot(page, testInfo, 'product_review_grid');
 
-    await list.getByRole('button', { name: /^视频/ }).click();
+    await list.getByTestId('review-image-grid').getByRole('button', { name: '图片' }).first().click();
+    const preview = frame.getByTestId('review-preview');
+    await expect(preview.getByText(/^1\/\d+$/)).toBeVisible();
+    await keepScreenshot(page, testInfo, 'product_review_image_preview');
+    await preview.getByRole('button', { name: '关闭' }).click();
+    await expect(preview).toHaveCount(0);
+
+    await list.getByTestId('review-chips').getByRole('button', { name: /^视频/ }).click();
     await expect(list.getByTestId('review-grid-card').first()).toBeVisible();
+    await list.getByTestId('review-grid-card').first().getByRole('button', { name: '视频' }).click();
+    const video = frame.getByTestId('review-video-page').first();
+    await video.getByRole('button', { name: '播放' }).click();
+    await expect
+      .poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 })
+      .toBeGreaterThan(0);
+    await expect.poll(() => video.getByRole('slider', { name: '进度' }).inputValue()).not.toBe('0');
+    await keepScreenshot(page, testInfo, 'product_review_video_preview');
   });
 
   test('a like refused restores "有用" and says "点赞失败"; a failed list shows the error and "重试"', async ({
@@ -56,7 +73,7 @@ test.describe('product review list', () => {
       (path) => window.pavoGateway!.fail(path, { kind: 'http', status: 500 }, { times: 1 }),
       LIST_API,
     );
-    await list.getByRole('button', { name: /^好评/ }).click();
+    await list.getByTestId('review-chips').getByRole('button', { name: /^好评/ }).click();
     await expect(list.getByRole('button', { name: /重试/ })).toBeVisible();
     await list.getByRole('button', { name: /重试/ }).click();
     await expect(list.getByTestId('review-card').first()).toBeVisible();

@@ -175,6 +175,22 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.shopProductReviewListTarget,
       ),
   }),
+  route('/shop_product_review_media_preview', {
+    pageName: 'ShopProductReviewMediaPreviewView',
+    bindingName: 'ShopProductReviewMediaPreviewBinding',
+    load: () =>
+      import('./shop_marketing/shop_review/shop_product_review_preview/shop_product_review_preview_route').then(
+        (m) => m.shopProductReviewPreviewTarget,
+      ),
+  }),
+  route('/shop_product_review_video_preview', {
+    pageName: 'ShopProductReviewVideoPreviewView',
+    bindingName: 'ShopProductReviewVideoPreviewBinding',
+    load: () =>
+      import('./shop_marketing/shop_review/shop_product_review_preview/shop_product_review_preview_route').then(
+        (m) => m.shopProductReviewPreviewTarget,
+      ),
+  }),
   route('/shop_review_result', {
     pageName: 'ShopReviewResultView',
     bindingName: 'ShopReviewResultBinding',

@@ -6,8 +6,6 @@
  */
 export const pendingRoutes: ReadonlySet<string> = new Set([
   // Mall list
-  '/shop_product_review_media_preview',
-  '/shop_product_review_video_preview',
   // Group-buy list
   '/group_enjoy_plan_detail',
   '/group_enjoy_plan_store',

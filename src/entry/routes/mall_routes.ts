@@ -69,14 +69,8 @@ export const mallRouteDeclarations: readonly RouteDeclaration[] = [
   shopRoute('/shop_review_detail'),
   shopRoute('/shop_review_multi_detail'),
   shopRoute('/shop_product_review_list'),
-  route('/shop_product_review_media_preview', {
-    pageName: 'ShopProductReviewMediaPreviewView',
-    bindingName: 'ShopProductReviewMediaPreviewBinding',
-  }),
-  route('/shop_product_review_video_preview', {
-    pageName: 'ShopProductReviewVideoPreviewView',
-    bindingName: 'ShopProductReviewVideoPreviewBinding',
-  }),
+  shopRoute('/shop_product_review_media_preview'),
+  shopRoute('/shop_product_review_video_preview'),
   shopRoute('/shop_review_result'),
   route('/live_quality_center', {
     pageName: 'LiveQualityCenterView',

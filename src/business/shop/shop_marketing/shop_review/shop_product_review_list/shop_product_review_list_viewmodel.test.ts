@@ -119,7 +119,11 @@ describe('likes and collect', () => {
     expect([vm.reviews[0].isLiked, vm.reviews[0].likeCount]).toEqual([true, 1]);
     await vm.toggleUseful(id);
     expect([vm.reviews[0].isLiked, vm.reviews[0].likeCount]).toEqual([false, 0]);
-    gateway.fail(`${S}/goods-comment/like/${id}`, { kind: 'business', code: 1000, message: null }, { times: 1 });
+    gateway.fail(
+      `${S}/goods-comment/like/${id}`,
+      { kind: 'business', code: 1000, message: null },
+      { times: 1 },
+    );
     await vm.toggleUseful(id);
     expect([vm.reviews[0].isLiked, vm.reviews[0].likeCount, toasts]).toEqual([false, 0, ['点赞失败']]);
     expect(gateway.requests.filter((r) => r.path.startsWith(`${S}/goods-comment/like/`))).toHaveLength(3);

@@ -417,6 +417,34 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
     return true;
   }
 
+  // Preview feeds
+
+  /** The next page's images (or videos) not yet known, each once; also appended to the list. */
+  async loadMorePreviewEntries(kind: 'image' | 'video'): Promise<ReviewGridItem[]> {
+    if (this.isLoadingPage || !this.hasMore) return [];
+    const entriesOf = (reviews: readonly ShopProductReviewItem[]) =>
+      kind === 'image'
+        ? gridImageItems(reviews)
+        : this.isVideoGridMode
+          ? gridVideoItems(reviews)
+          : reviews.flatMap((review) =>
+              review.allMedias.filter((m) => m.isVideo).map((media) => ({ review, media })),
+            );
+    const key = (e: ReviewGridItem) => `${e.review.commentId}|${e.media.url}`;
+    const known = new Set(entriesOf(this.reviews).map(key));
+    if (!(await this.loadReviews(false))) return [];
+    return entriesOf(this.reviews).filter((e) => {
+      if (known.has(key(e))) return false;
+      known.add(key(e));
+      return true;
+    });
+  }
+
+  /** The list's current copy of a review (likes change it). */
+  reviewById(commentId: string): ShopProductReviewItem | undefined {
+    return this.reviews.find((r) => r.commentId === commentId);
+  }
+
   // Likes and collect
 
   /** Shown at once, settled by the server's numbers; the answer patches the review by its id. */
