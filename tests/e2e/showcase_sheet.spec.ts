@@ -194,3 +194,64 @@ test.describe('promotion text', () => {
     await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage')).toBe(true);
   });
 });
+
+test.describe('the showcase list', () => {
+  test('edits a recommendation from "更多" and refuses a batch pin of nine', async ({ page }, testInfo) => {
+    await openEngine(page, 'liveDeliveryMain', '/video_window_goods/list');
+    const frame = await engineFrame(page);
+    const list = frame.getByTestId('showcase-list-page');
+    await expect(list.getByText('商品 (105)')).toBeVisible();
+    const cards = list.getByTestId('showcase-goods-card');
+    await expect(cards.first()).toContainText('取消置顶');
+    await expect(list.getByRole('button', { name: '优品中心' })).toBeInViewport();
+    await keepScreenshot(page, testInfo, 'showcase_list');
+
+    await cards.nth(2).getByRole('button', { name: '更多' }).click();
+    await frame.getByRole('button', { name: '编辑推广消息' }).click();
+    const edit = frame.getByTestId('edit-promotion-page');
+    await expect(edit.getByText('编辑推广信息')).toBeVisible();
+    await edit.getByRole('button', { name: '热销爆款' }).click();
+    await edit.getByRole('button', { name: '确定' }).click();
+    await expect(frame.getByText('保存成功')).toBeVisible();
+    await expect(edit).toHaveCount(0);
+    const sent = await frame.evaluate(() =>
+      (window.pavoGateway!.requests() as { method: string; path: string; body: unknown }[])
+        .filter((r) => r.path.endsWith('/showcase/promote-title') || r.path.endsWith('/showcase/index'))
+        .map((r) => [r.method, r.path.split('/').pop(), r.body]),
+    );
+    expect(sent).toEqual([
+      ['GET', 'index', undefined],
+      ['PUT', 'promote-title', { id: 603, promote_title: '热销爆款' }],
+      ['GET', 'index', undefined],
+    ]);
+
+    await list.getByRole('button', { name: '批量管理' }).click();
+    await expect(frame.getByTestId('showcase-batch-bar')).toContainText('(0/100)');
+    for (let i = 2; i < 11; i++) await cards.nth(i).getByRole('checkbox').click();
+    await expect(frame.getByTestId('showcase-batch-bar')).toContainText('(9/100)');
+    await frame.getByTestId('showcase-batch-bar').getByRole('button', { name: '置顶' }).click();
+    await expect(frame.getByText('置顶最多选择8条')).toBeVisible();
+    const pins = await frame.evaluate(
+      () => (window.pavoGateway!.requests() as { path: string }[]).filter((r) => r.path.endsWith('/showcase/pin')).length,
+    );
+    expect(pins).toBe(0);
+    await page.evaluate(() => window.hostSim!.back());
+    await expect(frame.getByTestId('showcase-batch-bar')).toHaveCount(0);
+    await expect(list.getByText('商品 (105)')).toBeVisible();
+
+  });
+
+  test('a lost network shows the error state; the retry brings the goods', async ({ page, consoleWatch }) => {
+    consoleWatch.allowError(/Failed to load resource|net::ERR/);
+    await openEngine(page, 'liveDeliveryMain', '/live_delivery_product_center');
+    const frame = await engineFrame(page);
+    await frame.evaluate(() => window.pavoGateway!.fail('/api/shop/api/v1/ecommerce/showcase/index', { kind: 'network' }));
+    await frame.evaluate(() => (window as unknown as EngineWindow).pavoEngine!.navigate('/video_window_goods/list'));
+    const list = frame.getByTestId('showcase-list-page');
+    const retry = list.getByRole('button', { name: /重试|刷新/ });
+    await expect(retry).toBeVisible();
+    await frame.evaluate(() => window.pavoGateway!.clearFailures());
+    await retry.click();
+    await expect(list.getByText('商品 (105)')).toBeVisible();
+  });
+});

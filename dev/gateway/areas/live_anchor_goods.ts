@@ -79,15 +79,23 @@ export function selectionCart(): Row[] {
   });
 }
 
-/** The showcase: 601..605. */
+/**
+ * The showcase: 601..705 (105 goods, so the list pages on): 601 and 602 pinned, every fifth featured, 604
+ * no longer offered, share links on all but 606.
+ */
 export function showcase(): Row[] {
-  return Array.from({ length: 5 }, (_, n) =>
+  return Array.from({ length: 105 }, (_, n) =>
     row(600 + n + 1, n + 3, {
       up_status: 0,
-      commission_type: 1,
+      commission_type: n % 4 === 1 ? 2 : 1,
       fixed_commission_rate: 15,
-      commission_rate: 900,
+      max_commission_rate: 25,
+      commission_rate: n % 3 === 0 ? 900 : undefined,
       monthly_sales_count: 300 + n,
+      is_pinned: n < 2 ? 1 : 0,
+      is_recommend: n % 5 === 0 ? 1 : 0,
+      ...(n === 3 ? { strategy_valid: false } : {}),
+      share_goods_url: n === 5 ? '' : `https://m.pavo.test/goods/${600 + n + 1}`,
     }),
   );
 }

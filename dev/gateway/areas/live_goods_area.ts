@@ -50,6 +50,21 @@ interface LiveGoodsState {
 
 const NOT_YOURS = '无权操作该商品';
 
+const idsOf = (request: AreaRequest) => {
+  const raw = field(request.body, 'ids');
+  return Array.isArray(raw) ? raw.map(intOf) : [];
+};
+
+/** Pins (`is_pinned`) or features (`is_featured`, kept as `is_recommend`) the session anchor's showcase goods. */
+function showcaseUpdate(state: LiveGoodsState, request: AreaRequest, key: 'is_pinned' | 'is_featured') {
+  const ids = idsOf(request);
+  const goods = state.showcase.filter((g) => ids.includes(intOf(g.id)));
+  if (ids.length === 0 || goods.length !== ids.length) return refuse(NOT_YOURS);
+  const on = intOf(field(request.body, key)) === 1 ? 1 : 0;
+  for (const g of goods) g[key === 'is_pinned' ? 'is_pinned' : 'is_recommend'] = on;
+  return ok(null);
+}
+
 function pageOf(rows: readonly Row[], request: AreaRequest) {
   const page = Math.max(1, intOf(queryValue(request, 'page')));
   const perPage = Math.max(1, intOf(queryValue(request, 'per_page')));
@@ -300,7 +315,20 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       state.cart = state.cart.filter((row) => !ids.includes(intOf(row.id)));
       return { code: 0, message: '移除成功', data: null };
     },
-    [`GET ${ECOMMERCE}/showcase/index`]: (state, request) => pageOf(state.showcase, request),
+    // Pinned goods first, in their stored order otherwise.
+    [`GET ${ECOMMERCE}/showcase/index`]: (state, request) =>
+      pageOf(
+        [...state.showcase].sort((a, b) => intOf(b.is_pinned) - intOf(a.is_pinned)),
+        request,
+      ),
+    [`PUT ${ECOMMERCE}/showcase/pin`]: (state, request) => showcaseUpdate(state, request, 'is_pinned'),
+    [`PUT ${ECOMMERCE}/showcase/feature`]: (state, request) => showcaseUpdate(state, request, 'is_featured'),
+    [`POST ${ECOMMERCE}/showcase/remove`]: (state, request) => {
+      const ids = idsOf(request);
+      if (ids.length === 0 || ids.some((id) => !state.showcase.some((g) => g.id === id))) return refuse(NOT_YOURS);
+      state.showcase = state.showcase.filter((g) => !ids.includes(intOf(g.id)));
+      return ok(null);
+    },
     // The session anchor's own showcase goods take a recommendation text.
     [`PUT ${ECOMMERCE}/showcase/promote-title`]: (state, request) => {
       const goods = state.showcase.find((g) => g.id === intOf(field(request.body, 'id')));

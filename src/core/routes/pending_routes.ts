@@ -15,7 +15,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_confirm_order_page',
   // Live, overlay and web-shop lists
   '/video_window_goods/add_goods',
-  '/video_window_goods/list',
   '/group_buy_live_batch_add_sheet',
   '/group_buy_live_product_sheet',
 ]);

@@ -52,6 +52,10 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
   route('/video_window_goods/list', {
     pageName: 'VideoWindowGoodsListView',
     bindingName: 'VideoWindowGoodsListBinding',
+    load: () =>
+      import('@/business/shop/video_window_goods/video_window_goods_list/video_window_goods_list_route').then(
+        (m) => m.videoWindowGoodsListTarget,
+      ),
   }),
   route('/video_window_goods/search_goods', {
     pageName: 'VideoWindowSearchGoodsView',

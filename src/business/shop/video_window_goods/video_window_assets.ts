@@ -18,6 +18,7 @@ export const CART_FAB = `${V}video_window_stack_cart_icon.png`;
 export const TOP_FAB = `${V}video_window_stack_arrow_top_icon.png`;
 export const BANNED_IMAGE = 'asset/images/shop/shop_follow_store_empty.webp';
 export const EMPTY_GOODS_IMAGE = 'asset/images/shop/markt/markt_empty.webp';
+export const LIST_EMPTY_IMAGE = 'asset/images/group/group_order_search_empty.webp';
 export const NAV_BACK_ICON = 'asset/images/live_delivery/live_quality_center_nav_back.webp';
 
 const background = (from: string, to: string, glow: string) =>
@@ -36,6 +37,24 @@ const fab = (body: string) =>
   svgDataUrl(152, 152, `<circle cx="76" cy="76" r="40" fill="#fff"/><circle cx="76" cy="76" r="40" fill="none" stroke="#F0F0F0" stroke-width="2"/>${body}`);
 
 const DRAWN: Record<string, () => string> = {
+  group_order_search_empty: () =>
+    svgDataUrl(
+      160,
+      120,
+      '<ellipse cx="80" cy="110" rx="56" ry="7" fill="#EEF0F4"/><rect x="44" y="24" width="64" height="76" rx="8" fill="#F3F5F8" stroke="#D5DAE3" stroke-width="2"/><circle cx="96" cy="78" r="14" fill="#fff" stroke="#D5DAE3" stroke-width="3"/><path d="M106 88l10 10" stroke="#D5DAE3" stroke-width="4" stroke-linecap="round"/>',
+    ),
+  video_window_goods_page_bg: () =>
+    svgDataUrl(
+      390,
+      220,
+      '<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE1EA"/><stop offset="1" stop-color="#F8F8F8"/></linearGradient></defs><rect width="390" height="220" fill="url(#p)"/><circle cx="330" cy="30" r="80" fill="#fff" opacity="0.4"/>',
+    ),
+  video_window_showcase_right_suspension: () =>
+    svgDataUrl(
+      80,
+      84,
+      '<circle cx="40" cy="36" r="30" fill="#FE3469"/><path d="M26 30h28l-3 16H29z" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round"/><path d="M32 30a8 8 0 0 1 16 0" fill="none" stroke="#fff" stroke-width="3"/><rect x="8" y="66" width="64" height="18" rx="9" fill="#1C1C1E"/><text x="40" y="79" font-size="11" text-anchor="middle" fill="#fff" font-family="sans-serif">优品中心</text>',
+    ),
   live_quality_center_nav_back: () =>
     svgDataUrl(
       24,

@@ -1,0 +1,49 @@
+/** The showcase list's decisions from values: titles, the commission cell, the batch pin direction. */
+import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
+import { formatPriceFen } from '@/utils/price_format';
+
+export const LIST_PAGE_SIZE = 100;
+export const MAX_BATCH_PIN = 8;
+
+export const isPinned = (item: AnchorGoodsIndexItem) => item.isPinned === 1;
+export const isFeatured = (item: AnchorGoodsIndexItem) => item.isRecommend === 1;
+export const recordIdOf = (item: AnchorGoodsIndexItem) => (item.id !== undefined && item.id >= 1 ? item.id : 0);
+
+export function navTitleOf(total: number): string {
+  return total < 1 ? '商品' : `商品 (${total})`;
+}
+
+/** "15%赚¥6", "赚¥12.50", "15%", or "--" without any commission. */
+export function commissionTextOf(item: AnchorGoodsIndexItem): string {
+  const rate = (item.commissionType === 2 ? item.maxCommissionRate : item.fixedCommissionRate) ?? 0;
+  let earn = '';
+  if ((item.commissionRate ?? 0) >= 1) earn = `赚¥${formatPriceFen(item.commissionRate ?? 0)}`;
+  else if (rate >= 1) {
+    const base = item.couponPrice ?? item.goodsMinPrice ?? item.goodsPrice ?? 0;
+    earn = `赚¥${formatPriceFen(Math.round((rate * base) / 100))}`;
+  }
+  if (rate > 0 && earn !== '') return `${rate}%${earn}`;
+  if (earn !== '') return earn;
+  return rate < 1 ? '--' : `${rate}%`;
+}
+
+export function commissionLabelOf(item: AnchorGoodsIndexItem): string {
+  return item.commissionType === 2 ? '最高可赚佣金' : '佣金';
+}
+
+export function priceTextOf(item: AnchorGoodsIndexItem): string {
+  return `￥${formatPriceFen(item.goodsPrice ?? item.goodsMinPrice ?? 0)}`;
+}
+
+/** The batch pin unpins when every selected id is a loaded, pinned good. */
+export function shouldBatchUnpin(items: readonly AnchorGoodsIndexItem[], selected: ReadonlySet<number>): boolean {
+  if (selected.size === 0) return false;
+  let count = 0;
+  for (const item of items) {
+    const id = recordIdOf(item);
+    if (id < 1 || !selected.has(id)) continue;
+    if (!isPinned(item)) return false;
+    count += 1;
+  }
+  return count > 0 && count === selected.size;
+}
