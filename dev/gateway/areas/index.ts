@@ -17,6 +17,7 @@ import { groupChainStoreArea } from './group_chain_store_area';
 import { groupCouponArea } from './group_coupon_area';
 import { groupCollectArea } from './group_collect_area';
 import { groupDealArea } from './group_deal_area';
+import { groupLiveTalentArea } from './group_live_talent_area';
 import { groupOrderArea } from './group_order_area';
 import { groupSearchArea } from './group_search_area';
 import { groupReportArea } from './group_report_area';
@@ -68,4 +69,5 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   groupCollectArea,
   groupOrderArea,
   showcaseArea,
+  groupLiveTalentArea,
 ];

@@ -225,6 +225,22 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyLiveQualityCenterTarget,
       ),
   }),
+  route('/group_live_data_center', {
+    pageName: 'GroupLiveDataCenterView',
+    bindingName: 'GroupLiveDataCenterBinding',
+    load: () =>
+      import('./live_delivery/group_live_data_center/group_live_data_center_route').then(
+        (m) => m.groupLiveDataCenterTarget,
+      ),
+  }),
+  route('/group_live_switch_city', {
+    pageName: 'GroupLiveSwitchCityView',
+    bindingName: 'GroupLiveSwitchCityBinding',
+    load: () =>
+      import('./live_delivery/switch_city/group_live_switch_city_route').then(
+        (m) => m.groupLiveSwitchCityTarget,
+      ),
+  }),
   route('/group_buy_live_my_repository', {
     pageName: 'GroupBuyLiveMyRepositoryView',
     bindingName: 'GroupBuyLiveMyRepositoryBinding',

@@ -10,8 +10,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_enjoy_plan_detail',
   '/group_enjoy_plan_store',
   '/group_enjoy_plan_goods',
-  '/group_live_data_center',
-  '/group_live_switch_city',
   '/group_confirm_order_page',
   // Live, overlay and web-shop lists
   '/video_window_goods/add_goods',

@@ -37,14 +37,8 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   route('/group_enjoy_plan_goods', { pageName: 'EnjoyPlanGoodsView', bindingName: 'EnjoyPlanGoodsBinding' }),
   groupBuyPageRoute('/group_buy_product_list'),
   groupBuyPageRoute('/group_buy_live_quality_center'),
-  route('/group_live_data_center', {
-    pageName: 'GroupLiveDataCenterView',
-    bindingName: 'GroupLiveDataCenterBinding',
-  }),
-  route('/group_live_switch_city', {
-    pageName: 'GroupLiveSwitchCityView',
-    bindingName: 'GroupLiveSwitchCityBinding',
-  }),
+  groupBuyPageRoute('/group_live_data_center'),
+  groupBuyPageRoute('/group_live_switch_city'),
   groupBuyPageRoute('/group_buy_live_my_repository'),
   groupBuyPageRoute('/group_buy_live_my_repository_management'),
   groupBuyPageRoute('/group_buy_live_product_list'),

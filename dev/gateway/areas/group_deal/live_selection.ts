@@ -3,7 +3,9 @@
  * (501 and 503 of the store table, 601–643; 643 is off the shelf) and 25 deals (9001, 9002 and 23 more;
  * 9105 is off sale, 9106 no longer available), commission type 1 (a fixed rate) or 2 (up to a rate).
  * The basket starts with six stores (rows 301–306) and eight deals (rows 401–408). The lists filter by
- * keyword, category, commission band and price band as the backend does.
+ * keyword, category, commission band and price band as the backend does, and by `city_adcode` when one is
+ * sent: 31 stores are in 成都 (510100), 14 in 眉山 (511400) and 6 in 重庆 (500100); a deal is in its
+ * store's city.
  */
 import type { AreaRequest } from '../../fixture_store';
 import { intOf, queryValue } from '../area_replies';
@@ -58,6 +60,44 @@ const NAMES = [
 
 const CATEGORY_OF = (n: number) => (n % 5) + 1;
 
+const CHENGDU = 510100;
+const MEISHAN = 511400;
+const CHONGQING = 500100;
+
+/** Where the library's cities put a store page: province, city, district and their codes. */
+const CITY_PLACES: Record<number, Json> = {
+  [CHENGDU]: {
+    province: '四川省',
+    city: '成都市',
+    district: '锦江区',
+    province_adcode: '510000',
+    city_adcode: '510100',
+    district_adcode: '510104',
+  },
+  [MEISHAN]: {
+    province: '四川省',
+    city: '眉山市',
+    district: '东坡区',
+    province_adcode: '510000',
+    city_adcode: '511400',
+    district_adcode: '511402',
+  },
+  [CHONGQING]: {
+    province: '重庆市',
+    city: '重庆市',
+    district: '渝中区',
+    province_adcode: '500000',
+    city_adcode: '500100',
+    district_adcode: '500103',
+  },
+};
+
+/** The city of library store n (601 + n). */
+function cityOfStore(n: number): number {
+  if (n % 3 === 2) return MEISHAN;
+  return n % 5 === 4 ? CHONGQING : CHENGDU;
+}
+
 /** Commission rates of store n: [min, max], spread over the filter bands. */
 function storeRates(n: number): [number, number] {
   const bands: [number, number][] = [
@@ -79,6 +119,7 @@ interface LibraryStore {
   rates: [number, number];
   distance: number;
   monthlySales: number;
+  cityAdcode: number;
 }
 
 const STORES: LibraryStore[] = [
@@ -91,6 +132,7 @@ const STORES: LibraryStore[] = [
     rates: [8, 15],
     distance: 1500,
     monthlySales: 12800,
+    cityAdcode: CHENGDU,
   },
   {
     id: 503,
@@ -101,6 +143,7 @@ const STORES: LibraryStore[] = [
     rates: [6, 6],
     distance: 2300,
     monthlySales: 0,
+    cityAdcode: CHENGDU,
   },
   ...NAMES.map((shopName, i) => ({
     id: 601 + i,
@@ -111,6 +154,7 @@ const STORES: LibraryStore[] = [
     rates: storeRates(i),
     distance: 300 + i * 370,
     monthlySales: 40 + i * 517,
+    cityAdcode: cityOfStore(i),
   })),
 ];
 
@@ -287,6 +331,17 @@ function inBand(rate: number, min: number | null, max: number | null): boolean {
   return (min === null || rate >= min) && (max === null || rate <= max);
 }
 
+/** The deal's city: its store's; the deal table's merchants 7 and 8 are in 成都 and 重庆. */
+function cityOfDeal(d: LibraryDeal): number {
+  if (d.merchantId === 8) return CHONGQING;
+  return storeById(d.merchantId)?.cityAdcode ?? CHENGDU;
+}
+
+/** The asked city, or null when none is asked (the whole library). */
+function askedCity(request: AreaRequest): number | null {
+  return numberParam(request, 'city_adcode');
+}
+
 function categoryOfDeal(d: LibraryDeal): number {
   return storeById(d.merchantId)?.categoryId ?? 4;
 }
@@ -330,13 +385,19 @@ function paging(request: AreaRequest): { page: number; perPage: number } {
 /** The library's stores; the reply carries no total, as the backend's does not. */
 export function libraryStores(request: AreaRequest): Json {
   const { page, perPage } = paging(request);
-  const list = STORES.filter((s) => storeMatches(s, request)).map(storeJson);
+  const city = askedCity(request);
+  const list = STORES.filter((s) => (city === null || s.cityAdcode === city) && storeMatches(s, request)).map(
+    storeJson,
+  );
   return { list: list.slice((page - 1) * perPage, page * perPage), page, per_page: perPage };
 }
 
 export function libraryDeals(request: AreaRequest): Json {
   const { page, perPage } = paging(request);
-  const list = DEALS.filter((d) => dealMatches(d, request)).map(dealJson);
+  const city = askedCity(request);
+  const list = DEALS.filter((d) => (city === null || cityOfDeal(d) === city) && dealMatches(d, request)).map(
+    dealJson,
+  );
   return {
     list: list.slice((page - 1) * perPage, page * perPage),
     has_next: page * perPage < list.length,
@@ -404,13 +465,8 @@ export function libraryStorePages(): Record<string, Json> {
       id: s.id,
       shop_name: s.shopName,
       shop_logo: s.logo,
-      province: '四川省',
-      city: '成都市',
-      district: '锦江区',
+      ...CITY_PLACES[s.cityAdcode],
       address: `红星路${s.id - 560}号`,
-      province_adcode: '510000',
-      city_adcode: '510100',
-      district_adcode: '510104',
       lat: 30.65 + (s.id % 17) / 1000,
       lon: 104.06 + (s.id % 13) / 1000,
       operate_state: 1,

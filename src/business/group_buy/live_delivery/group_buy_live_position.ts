@@ -20,8 +20,10 @@ export interface DeviceFix {
 }
 
 export interface GroupBuyLivePositionSources {
-  /** Permission held and location switched on. */
+  /** Permission held and location switched on (a switch just turned on gets two more looks). */
   readyCheck?: () => Promise<boolean>;
+  /** The same with one look at the switch, for a return from the background. */
+  strictReadyCheck?: () => Promise<boolean>;
   /** The device's current fix; null when none. */
   deviceFix?: () => Promise<DeviceFix | null>;
   /** The administrative code of a point; null when unknown. */
@@ -60,6 +62,11 @@ export class GroupBuyLivePosition {
   ) {
     this.sources = {
       readyCheck: sources.readyCheck ?? (() => GroupBuyLocationPermissionHelper.isLocationReadyForGroupBuy()),
+      strictReadyCheck:
+        sources.strictReadyCheck ??
+        sources.readyCheck ??
+        (() =>
+          GroupBuyLocationPermissionHelper.isLocationReadyForGroupBuy({ relaxLocationServiceTiming: false })),
       deviceFix: sources.deviceFix ?? currentDeviceFix,
       cityOf: sources.cityOf ?? cityCodeOf,
       browseFix: sources.browseFix ?? groupBuyBrowseGpsLatLonWhenAuthStillFallback,
@@ -76,10 +83,10 @@ export class GroupBuyLivePosition {
     if (this.locationReady) await this.refreshFix();
   }
 
-  async refreshReady(): Promise<void> {
+  async refreshReady({ strict = false }: { strict?: boolean } = {}): Promise<void> {
     let ready = false;
     try {
-      ready = await this.sources.readyCheck();
+      ready = await (strict ? this.sources.strictReadyCheck : this.sources.readyCheck)();
     } catch (error) {
       console.debug(`${TAG} readiness failed (${errorKind(error)})`);
     }

@@ -88,14 +88,14 @@ export abstract class GroupBuySelectionBrowseViewModel
     this.cancelSearchTimer();
   }
 
-  private async initPageData(): Promise<void> {
+  protected async initPageData(): Promise<void> {
     await this.position.bootstrap();
     if (this.isClosed) return;
     void this.loadCategories();
     await this.loadData();
   }
 
-  private async loadCategories(): Promise<void> {
+  protected async loadCategories(): Promise<void> {
     try {
       const reply = await this.repository.getSearchItem();
       if (this.isClosed || !reply.success || !reply.data) return;

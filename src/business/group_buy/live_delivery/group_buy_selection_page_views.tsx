@@ -177,9 +177,38 @@ export function SelectionFailureView({
 }
 
 /**
- * The current tab's list: nothing while its first load runs, the error state after a failed first page,
- * the empty state once loaded empty (or blank before that when `blankUntilLoaded`), else the cards.
+ * What an empty current tab shows in place of its cards: nothing while its first load runs, the error
+ * state after a failed first page, the empty state once loaded empty (or blank before that when
+ * `blankUntilLoaded`). Null while the tab has cards.
  */
+export const SelectionListStates = observer(function SelectionListStates({
+  vm,
+  blankUntilLoaded,
+  className,
+}: {
+  vm: GroupBuySelectionTabsViewModel;
+  blankUntilLoaded: boolean;
+  className: string;
+}) {
+  if (!vm.currentList.isEmpty) return null;
+  const failure = vm.currentFailure;
+  if (vm.pageLoading) return <div className={className} />;
+  if (failure) {
+    return (
+      <div className={className} data-testid="gb-selection-failure">
+        <SelectionFailureView failure={failure} onRetry={() => void vm.retry()} />
+      </div>
+    );
+  }
+  if (blankUntilLoaded && !vm.currentTabLoadedOnce) return <div className={className} />;
+  return (
+    <div className={className}>
+      <SelectionEmptyState storeMode={vm.isStoreTab} />
+    </div>
+  );
+});
+
+/** The current tab's list: its states while empty (see `SelectionListStates`), else the pull-to-refresh cards. */
 export const SelectionListArea = observer(function SelectionListArea({
   vm,
   blankUntilLoaded,
@@ -194,23 +223,8 @@ export const SelectionListArea = observer(function SelectionListArea({
   children: ReactNode;
 }) {
   const list = vm.currentList;
-  const failure = vm.currentFailure;
-  if (list.isEmpty) {
-    if (vm.pageLoading) return <div className={styles.listArea} />;
-    if (failure) {
-      return (
-        <div className={styles.listArea} data-testid="gb-selection-failure">
-          <SelectionFailureView failure={failure} onRetry={() => void vm.retry()} />
-        </div>
-      );
-    }
-    if (blankUntilLoaded && !vm.currentTabLoadedOnce) return <div className={styles.listArea} />;
-    return (
-      <div className={styles.listArea}>
-        <SelectionEmptyState storeMode={vm.isStoreTab} />
-      </div>
-    );
-  }
+  if (list.isEmpty)
+    return <SelectionListStates vm={vm} blankUntilLoaded={blankUntilLoaded} className={styles.listArea} />;
   return ListRefreshHelper.wrapRefresher(
     <SmartRefreshList
       key={vm.tabIndex}

@@ -50,6 +50,8 @@ export interface SelectionTabsOptions {
   position?: GroupBuyLivePositionSources;
   /** The basket pages keep the fix's city for their requests. */
   withCity?: boolean;
+  /** Items a page; 20 unless a page asks for another size. */
+  pageSize?: number;
 }
 
 export abstract class GroupBuySelectionTabsViewModel extends BaseViewModel {
@@ -66,17 +68,17 @@ export abstract class GroupBuySelectionTabsViewModel extends BaseViewModel {
   protected loadSeq = 0;
   protected abstract readonly logTag: string;
 
-  constructor({ position, withCity = false }: SelectionTabsOptions = {}) {
+  constructor({ position, withCity = false, pageSize = SELECTION_PAGE_SIZE }: SelectionTabsOptions = {}) {
     super();
     this.position = new GroupBuyLivePosition(() => this.isClosed, withCity, position);
     this.stores = new PagedList<GBSelectionMerchant>({
       load: (page) => this.guardedPage(STORE_TAB, page, () => this.fetchStores(page)),
-      pageSize: SELECTION_PAGE_SIZE,
+      pageSize,
       owner: this.closedSignal,
     });
     this.goods = new PagedList<GBSelectionGoodsItem>({
       load: (page) => this.guardedPage(GOODS_TAB, page, () => this.fetchGoods(page)),
-      pageSize: SELECTION_PAGE_SIZE,
+      pageSize,
       owner: this.closedSignal,
     });
     makeObservable<this, 'markSettled'>(this, {

@@ -47,27 +47,40 @@ function FilterButton({
   );
 }
 
+/** The category and "筛选" buttons; `asSheets` opens the choices as bottom sheets, else as drop-downs. */
 export const GroupBuySelectionFilterBar = observer(function GroupBuySelectionFilterBar({
   controller,
   visible,
+  asSheets = false,
+  className,
 }: {
   controller: Controller;
   visible: boolean;
+  asSheets?: boolean;
+  className?: string;
 }) {
   if (!visible) return null;
   return (
-    <div className={styles.filterBar} data-testid="gb-selection-filter-bar">
+    <div className={className ?? styles.filterBar} data-testid="gb-selection-filter-bar">
       <FilterButton
         label={controller.categoryText}
         active={controller.selectedCategoryIndex >= 1}
         open={controller.openMenu === 'category'}
-        onTap={() => controller.toggleMenu('category')}
+        onTap={() =>
+          asSheets
+            ? void GroupBuySelectionFilterSheets.showCategory(controller)
+            : controller.toggleMenu('category')
+        }
       />
       <FilterButton
         label="筛选"
         active={controller.hasActiveFilter}
         open={controller.openMenu === 'filter'}
-        onTap={() => controller.toggleMenu('filter')}
+        onTap={() =>
+          asSheets
+            ? void GroupBuySelectionFilterSheets.showFilter(controller)
+            : controller.toggleMenu('filter')
+        }
       />
     </div>
   );
