@@ -99,29 +99,32 @@ export const SelectionSearchRow = observer(function SelectionSearchRow({
   );
 });
 
+/** The two tabs; a page with its own tab look passes its class names. */
 export const SelectionTabs = observer(function SelectionTabs({
   vm,
   labels,
+  look = styles,
 }: {
   vm: GroupBuySelectionTabsViewModel;
   labels: readonly [string, string];
+  look?: { tabs?: string; tab?: string; tabOn?: string; indicator?: string };
 }) {
   return (
-    <div className={styles.tabs} role="tablist">
+    <div className={look.tabs} role="tablist">
       {labels.map((label, index) => (
         <button
           key={label}
           type="button"
           role="tab"
           aria-selected={vm.tabIndex === index}
-          className={`${styles.tab} ${vm.tabIndex === index ? styles.tabOn : ''}`}
+          className={`${look.tab} ${vm.tabIndex === index ? look.tabOn : ''}`}
           onClick={(e) => {
             e.stopPropagation();
             vm.selectTab(index);
           }}
         >
           <span>{label}</span>
-          <span className={styles.indicator} />
+          <span className={look.indicator} />
         </button>
       ))}
     </div>

@@ -27,6 +27,7 @@ import {
   SelectionCardList,
   SelectionListStates,
   SelectionPageFrame,
+  SelectionTabs,
 } from '../group_buy_selection_page_views';
 import { GroupBuySelectionFilterBar } from '../widgets/group_buy_selection_filter_views';
 import { UNKNOWN_FIGURE } from './group_live_data_center_rules';
@@ -163,21 +164,7 @@ const TABS = ['找门店', '找商品'] as const;
 const PinnedBar = observer(function PinnedBar({ vm }: { vm: Vm }) {
   return (
     <div className={styles.pinned} data-testid="gl-data-center-bar" onClick={(e) => e.stopPropagation()}>
-      <div className={styles.tabs} role="tablist">
-        {TABS.map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={vm.tabIndex === index}
-            className={`${styles.tab} ${vm.tabIndex === index ? styles.tabOn : ''}`}
-            onClick={() => vm.selectTab(index)}
-          >
-            <span>{label}</span>
-            <span className={styles.indicator} />
-          </button>
-        ))}
-      </div>
+      <SelectionTabs vm={vm} labels={TABS} look={styles} />
       <GroupBuySelectionFilterBar controller={vm} visible asSheets className={styles.filters} />
       <ClickOnce className={styles.centerArrow} onClick={() => vm.openQualityCenter()} label="星屿中心">
         <GroupBuyIcon path="asset/images/group/group_buy_gray_arrow_right.webp" width={16} color="#999999" />
