@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { container } from '@/core/di';
 import { useViewModel } from '@/core/navigation/use_view_model';
+import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { selectionCartGoodsKey } from '../../live_quality/selection_cart_sync_util';
@@ -11,6 +12,26 @@ import { SelectionSortedGoodsList } from '../../live_delivery/widgets/selection_
 import { MallProductCategorySortBar } from '../mall_product_category_sort_bar';
 import { MallProductCategoryListViewModel } from './mall_product_category_list_viewmodel';
 import styles from './mall_product_category_list_view.module.css';
+
+/** A goods card of the category pages: store row, "加优品车" while not in the cart, no middle button. */
+export function categoryGoodsCard(
+  vm: MallProductCategoryListViewModel,
+  item: AnchorGoodsIndexItem,
+  last: boolean,
+) {
+  return LiveDeliveryGoodsCardFactory.selectionCenter({
+    item,
+    inCart: vm.isProductInCart(item),
+    middleButton: LiveDeliveryGoodsCardFactory.hiddenFooterMiddleButton(),
+    onAddToCart: () => void vm.toggleProductCart(selectionCartGoodsKey(item)),
+    onTap: () => void vm.onProductTap(item),
+    onStoreTap: () => void vm.onStoreTap(item),
+    topInset: 12,
+    footerBottomInset: 12,
+    itemGap: 8,
+    showItemGap: !last,
+  });
+}
 
 export const MallProductCategoryListView = observer(function MallProductCategoryListView() {
   const vm = useViewModel(MallProductCategoryListViewModel);
@@ -30,20 +51,7 @@ export const MallProductCategoryListView = observer(function MallProductCategory
       <SelectionSortedGoodsList
         vm={vm}
         cardsClassName={styles.cards}
-        card={(item, last) =>
-          LiveDeliveryGoodsCardFactory.selectionCenter({
-            item,
-            inCart: vm.isProductInCart(item),
-            middleButton: LiveDeliveryGoodsCardFactory.hiddenFooterMiddleButton(),
-            onAddToCart: () => void vm.toggleProductCart(selectionCartGoodsKey(item)),
-            onTap: () => void vm.onProductTap(item),
-            onStoreTap: () => void vm.onStoreTap(item),
-            topInset: 12,
-            footerBottomInset: 12,
-            itemGap: 8,
-            showItemGap: !last,
-          })
-        }
+        card={(item, last) => categoryGoodsCard(vm, item, last)}
       />
     </PageShell>
   );

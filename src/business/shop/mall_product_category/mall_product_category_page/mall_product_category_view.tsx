@@ -6,9 +6,8 @@ import { useViewModel } from '@/core/navigation/use_view_model';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
-import { selectionCartGoodsKey } from '../../live_quality/selection_cart_sync_util';
-import { LiveDeliveryGoodsCardFactory } from '../../live_delivery/widgets/live_delivery_goods_card_factory';
 import { SelectionSortedGoodsList } from '../../live_delivery/widgets/selection_sorted_goods_list';
+import { categoryGoodsCard } from '../mall_product_category_list/mall_product_category_list_view';
 import { MallProductCategorySortBar } from '../mall_product_category_sort_bar';
 import { MallProductCategoryViewModel } from './mall_product_category_viewmodel';
 import styles from './mall_product_category_view.module.css';
@@ -52,20 +51,7 @@ export const MallProductCategoryView = observer(function MallProductCategoryView
       <SelectionSortedGoodsList
         vm={vm}
         cardsClassName={styles.cards}
-        card={(item, last) =>
-          LiveDeliveryGoodsCardFactory.selectionCenter({
-            item,
-            inCart: vm.isProductInCart(item),
-            middleButton: LiveDeliveryGoodsCardFactory.hiddenFooterMiddleButton(),
-            onAddToCart: () => void vm.toggleProductCart(selectionCartGoodsKey(item)),
-            onTap: () => void vm.onProductTap(item),
-            onStoreTap: () => void vm.onStoreTap(item),
-            topInset: 12,
-            footerBottomInset: 12,
-            itemGap: 8,
-            showItemGap: !last,
-          })
-        }
+        card={(item, last) => categoryGoodsCard(vm, item, last)}
       />
     </PageShell>
   );
