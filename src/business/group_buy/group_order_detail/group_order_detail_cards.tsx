@@ -57,18 +57,25 @@ function MoneyRow({ label, children }: { label: ReactNode; children: ReactNode }
   );
 }
 
+/** An amount on the right of a money row. */
+function RowAmount({ amount, symbol }: { amount: number; symbol?: string }) {
+  return (
+    <AmountPriceView
+      amount={amount}
+      symbol={symbol}
+      color="#1C1C1E"
+      integerFontSize={14}
+      decimalFontSize={12}
+      symbolFontSize={12}
+    />
+  );
+}
+
 function CouponRow({ d, symbol }: { d: GroupOrderDetailModel; symbol: string }) {
   if (!(d.couponDiscount > 0)) return null;
   return (
     <MoneyRow label="优惠券优惠金额">
-      <AmountPriceView
-        amount={d.couponDiscount}
-        symbol={symbol}
-        color="#1C1C1E"
-        integerFontSize={14}
-        decimalFontSize={12}
-        symbolFontSize={12}
-      />
+      <RowAmount amount={d.couponDiscount} symbol={symbol} />
     </MoneyRow>
   );
 }
@@ -96,13 +103,7 @@ export function GoodsCard({ d }: { d: GroupOrderDetailModel }) {
       {d.deliveryType === 2 && (
         <MoneyRow label={<DeliveryFeeHelpLabel />}>
           {d.freight !== 0 ? (
-            <AmountPriceView
-              amount={d.freight}
-              color="#1C1C1E"
-              integerFontSize={14}
-              decimalFontSize={12}
-              symbolFontSize={12}
-            />
+            <RowAmount amount={d.freight} />
           ) : (
             <span className={styles.moneyValue}>免配送费</span>
           )}

@@ -11,6 +11,7 @@ import { PagedList, type Page } from '@/core/base/paged_list';
 import { ReplyRefused } from '@/core/base/reply_refused';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
+import type { BaseResponse } from '@/core/network/base_response';
 import type { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_buy_models/gb_selection_model';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { GroupBuyLivePosition, type GroupBuyLivePositionSources } from './group_buy_live_position';
@@ -36,6 +37,15 @@ export class SelectionReplyRefused extends ReplyRefused {
     super(reply.message);
     this.toastedByRequestLayer = reply.code === 400;
   }
+}
+
+/** The page a selection list reply carries; a refused or empty reply throws `SelectionReplyRefused`. */
+export function selectionPageOf<T>(
+  reply: BaseResponse<{ readonly list: readonly T[]; readonly hasNext: boolean }>,
+  page: number,
+): Page<T> {
+  if (!reply.success || !reply.data) throw new SelectionReplyRefused(reply);
+  return { items: reply.data.list, hasMore: reply.data.hasNext, page };
 }
 
 /** A first page whose load was overtaken (a newer load, another tab) before its reply came. */

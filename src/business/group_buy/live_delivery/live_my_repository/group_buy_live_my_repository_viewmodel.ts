@@ -10,7 +10,7 @@ import {
   GroupBuySelectionBrowseViewModel,
   type SelectionBrowseOptions,
 } from '../group_buy_selection_browse_viewmodel';
-import { SELECTION_PAGE_SIZE, SelectionReplyRefused } from '../group_buy_selection_tabs_viewmodel';
+import { SELECTION_PAGE_SIZE, selectionPageOf } from '../group_buy_selection_tabs_viewmodel';
 
 export const MY_REPOSITORY_MANAGEMENT_ROUTE = '/group_buy_live_my_repository_management';
 
@@ -23,8 +23,7 @@ export class GroupBuyLiveMyRepositoryViewModel extends GroupBuySelectionBrowseVi
 
   protected async fetchStores(page: number): Promise<Page<GBSelectionMerchant>> {
     const reply = await this.repository.getMySelectionMerchants(page, this.listQuery(), this.trimmedKeyword);
-    if (!reply.success || !reply.data) throw new SelectionReplyRefused(reply);
-    return { items: reply.data.list, hasMore: reply.data.hasNext, page };
+    return selectionPageOf(reply, page);
   }
 
   protected async fetchGoods(page: number): Promise<Page<GBSelectionGoodsItem>> {
@@ -34,8 +33,7 @@ export class GroupBuyLiveMyRepositoryViewModel extends GroupBuySelectionBrowseVi
       this.listQuery(),
       this.trimmedKeyword,
     );
-    if (!reply.success || !reply.data) throw new SelectionReplyRefused(reply);
-    return { items: reply.data.list, hasMore: reply.data.hasNext, page };
+    return selectionPageOf(reply, page);
   }
 
   /** The basket hands the store and deal pages a position always: the request's, else the fallbacks. */

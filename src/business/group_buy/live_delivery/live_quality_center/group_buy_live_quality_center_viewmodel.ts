@@ -6,7 +6,7 @@
 import type { Page } from '@/core/base/paged_list';
 import type { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_buy_models/gb_selection_model';
 import { GroupBuySelectionBrowseViewModel } from '../group_buy_selection_browse_viewmodel';
-import { SELECTION_PAGE_SIZE, SelectionReplyRefused } from '../group_buy_selection_tabs_viewmodel';
+import { SELECTION_PAGE_SIZE, selectionPageOf } from '../group_buy_selection_tabs_viewmodel';
 
 export class GroupBuyLiveQualityCenterViewModel extends GroupBuySelectionBrowseViewModel {
   protected readonly logTag = '[GroupBuyLiveQualityCenter]';
@@ -16,8 +16,7 @@ export class GroupBuyLiveQualityCenterViewModel extends GroupBuySelectionBrowseV
       ensureCityAdcode: false,
       keyword: this.trimmedKeyword,
     });
-    if (!reply.success || !reply.data) throw new SelectionReplyRefused(reply);
-    return { items: reply.data.list, hasMore: reply.data.hasNext, page };
+    return selectionPageOf(reply, page);
   }
 
   protected async fetchGoods(page: number): Promise<Page<GBSelectionGoodsItem>> {
@@ -25,7 +24,6 @@ export class GroupBuyLiveQualityCenterViewModel extends GroupBuySelectionBrowseV
       ensureCityAdcode: false,
       keyword: this.trimmedKeyword,
     });
-    if (!reply.success || !reply.data) throw new SelectionReplyRefused(reply);
-    return { items: reply.data.list, hasMore: reply.data.hasNext, page };
+    return selectionPageOf(reply, page);
   }
 }

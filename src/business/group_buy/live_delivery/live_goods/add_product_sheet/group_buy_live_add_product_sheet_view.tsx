@@ -6,7 +6,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { container } from '@/core/di/container';
-import { usePageNavigator, useRoute } from '@/core/navigation/page_context';
+import { LiveGoodsSheetFrame } from '@/business/shop/live_delivery/live_goods/live_goods_sheet_frame';
 import { showLiveGoodsSheetPopup } from '@/business/shop/live_delivery/live_goods/live_goods_sheet_popup';
 import type { GBLiveMyGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
 import type { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_buy_models/gb_selection_model';
@@ -22,6 +22,7 @@ import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { GroupBuySelectionFormat } from '../../group_buy_selection_format';
 import { SelectionFailureView } from '../../group_buy_selection_page_views';
 import { GroupBuyLiveCheckCircle } from '../../widgets/group_buy_live_goods_product_info';
+import { GroupBuyLiveSelectAll, GroupBuyLiveSelectBar } from '../../widgets/group_buy_live_select_bar';
 import { LiveGoodsEmptyBody } from '../group_buy_live_goods_views';
 import { productKey, storeKey } from './group_buy_live_add_product_selection';
 import { GroupBuyLiveAddProductSheetViewModel } from './group_buy_live_add_product_sheet_viewmodel';
@@ -91,41 +92,22 @@ function Metric({ label, value, extra }: { label: string; value: string; extra?:
   );
 }
 
-function useSheetClose(): () => void {
-  const navigator = usePageNavigator();
-  const route = useRoute();
-  return () => {
-    if (navigator.current?.id === route.id) navigator.back();
-  };
-}
-
 const SheetPage = observer(function SheetPage() {
-  const close = useSheetClose();
   if (!container.isRegistered(GroupBuyLiveAddProductSheetViewModel)) return null;
   const vm = container.find(GroupBuyLiveAddProductSheetViewModel);
   return (
-    <div className={styles.frame} data-testid="gb-live-add-product-sheet">
-      <div className={styles.closeRow}>
-        <ClickOnce className={styles.close} label="关闭" onClick={close}>
-          <svg width={dp(28)} height={dp(28)} viewBox="0 0 28 28" aria-hidden>
-            <circle cx="14" cy="14" r="13" fill="rgb(0 0 0 / 0.35)" />
-            <path d="M9.5 9.5l9 9M18.5 9.5l-9 9" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
-          </svg>
+    <LiveGoodsSheetFrame heightVh={82} testId="gb-live-add-product-sheet">
+      <div className={styles.header}>
+        <span className={styles.title}>我的团购商品</span>
+        <ClickOnce className={styles.link} onClick={() => vm.openQualityCenter()}>
+          星屿中心
         </ClickOnce>
       </div>
-      <div className={styles.panel}>
-        <div className={styles.header}>
-          <span className={styles.title}>我的团购商品</span>
-          <ClickOnce className={styles.link} onClick={() => vm.openQualityCenter()}>
-            星屿中心
-          </ClickOnce>
-        </div>
-        <span className={styles.basket}>星屿篮</span>
-        <SourceTabs vm={vm} />
-        <SheetBody vm={vm} />
-        <BottomBar vm={vm} />
-      </div>
-    </div>
+      <span className={styles.basket}>星屿篮</span>
+      <SourceTabs vm={vm} />
+      <SheetBody vm={vm} />
+      <BottomBar vm={vm} />
+    </LiveGoodsSheetFrame>
   );
 });
 
@@ -280,6 +262,58 @@ const StoreCard = observer(function StoreCard({ vm, store }: { vm: Vm; store: GB
   );
 });
 
+type ShopPlace = Pick<GBSelectionMerchant, 'shopName' | 'distanceMeters' | 'distanceText'>;
+
+/** One pickable goods: its check, then the cover, title, metrics and shop line that open the goods. */
+const PickableGoods = observer(function PickableGoods({
+  vm,
+  goods,
+  shop,
+  status,
+  thumbSize,
+  rateFirst,
+  className,
+  titleClassName,
+  shopClassName,
+  testId,
+}: {
+  vm: Vm;
+  goods: GBSelectionGoodsItem;
+  shop: ShopPlace;
+  status: string | null;
+  thumbSize: number;
+  rateFirst: boolean;
+  className: string;
+  titleClassName: string;
+  shopClassName: string;
+  testId: string;
+}) {
+  return (
+    <div className={className} data-testid={testId}>
+      <span className={styles.checkBox}>
+        <CheckFor vm={vm} goods={goods} />
+      </span>
+      <button
+        type="button"
+        className={styles.nestedMain}
+        onClick={() => vm.openGoods(goods.goodsId, goods.strategyId)}
+      >
+        <Thumb url={goods.cover} size={thumbSize} status={status} />
+        <span className={styles.column}>
+          <span className={titleClassName}>{goods.title ?? ''}</span>
+          <GoodsMetrics goods={goods} rateFirst={rateFirst} />
+          <span className={styles.hairline} />
+          <span className={shopClassName}>
+            {shop.shopName ?? ''}
+            {vm.position.locationReady &&
+              ` ${GroupBuySelectionFormat.distance(shop.distanceMeters, shop.distanceText)}`}
+          </span>
+        </span>
+      </button>
+    </div>
+  );
+});
+
 const NestedProductRow = observer(function NestedProductRow({
   vm,
   goods,
@@ -289,90 +323,63 @@ const NestedProductRow = observer(function NestedProductRow({
   goods: GBSelectionGoodsItem;
   store: GBSelectionMerchant;
 }) {
-  const status = goods.isAvailable === 0 ? '已失效' : goods.goodsStatus !== 10 ? '已下架' : null;
   return (
-    <div className={styles.nested} data-testid="gb-add-nested-row">
-      <span className={styles.checkBox}>
-        <CheckFor vm={vm} goods={goods} />
-      </span>
-      <button
-        type="button"
-        className={styles.nestedMain}
-        onClick={() => vm.openGoods(goods.goodsId, goods.strategyId)}
-      >
-        <Thumb url={goods.cover} size={70} status={status} />
-        <span className={styles.column}>
-          <span className={styles.nestedTitle}>{goods.title ?? ''}</span>
-          <GoodsMetrics goods={goods} rateFirst />
-          <span className={styles.hairline} />
-          <span className={styles.shopLine}>
-            {store.shopName ?? ''}
-            {vm.position.locationReady &&
-              ` ${GroupBuySelectionFormat.distance(store.distanceMeters, store.distanceText)}`}
-          </span>
-        </span>
-      </button>
-    </div>
+    <PickableGoods
+      vm={vm}
+      goods={goods}
+      shop={store}
+      status={goods.isAvailable === 0 ? '已失效' : goods.goodsStatus !== 10 ? '已下架' : null}
+      thumbSize={70}
+      rateFirst
+      className={styles.nested}
+      titleClassName={styles.nestedTitle}
+      shopClassName={styles.shopLine}
+      testId="gb-add-nested-row"
+    />
   );
 });
 
 const ProductCard = observer(function ProductCard({ vm, goods }: { vm: Vm; goods: GBSelectionGoodsItem }) {
-  const status = goods.goodsStatus !== 10 ? '已下架' : goods.isAvailable === 0 ? '已失效' : null;
   return (
-    <div className={styles.productCard} data-testid="gb-add-product-card">
-      <span className={styles.checkBox}>
-        <CheckFor vm={vm} goods={goods} />
-      </span>
-      <button
-        type="button"
-        className={styles.nestedMain}
-        onClick={() => vm.openGoods(goods.goodsId, goods.strategyId)}
-      >
-        <Thumb url={goods.cover} size={96} status={status} />
-        <span className={styles.column}>
-          <span className={styles.productTitle}>{goods.title ?? ''}</span>
-          <GoodsMetrics goods={goods} rateFirst={false} />
-          <span className={styles.hairline} />
-          <span className={styles.productShop}>
-            {goods.shopName ?? ''}
-            {vm.position.locationReady &&
-              ` ${GroupBuySelectionFormat.distance(goods.distanceMeters, goods.distanceText)}`}
-          </span>
-        </span>
-      </button>
-    </div>
+    <PickableGoods
+      vm={vm}
+      goods={goods}
+      shop={goods}
+      status={goods.goodsStatus !== 10 ? '已下架' : goods.isAvailable === 0 ? '已失效' : null}
+      thumbSize={96}
+      rateFirst={false}
+      className={styles.productCard}
+      titleClassName={styles.productTitle}
+      shopClassName={styles.productShop}
+      testId="gb-add-product-card"
+    />
   );
 });
 
 const BottomBar = observer(function BottomBar({ vm }: { vm: Vm }) {
   const on = vm.hasSelection;
   return (
-    <div className={styles.bottomBar}>
+    <GroupBuyLiveSelectBar
+      actionText={vm.isStoreTab ? '添加门店商品' : '添加商品'}
+      actionEnabled={on}
+      actionClassName={styles.addButton}
+      onAction={() => void vm.confirmAdd()}
+    >
       {vm.isStoreTab ? (
         <span className={styles.summary}>已选门店（{vm.selectedStoreCount}）</span>
       ) : (
         <>
-          <GroupBuyLiveCheckCircle.selected
+          <GroupBuyLiveSelectAll
             selected={vm.isAllSelected}
-            onTap={() => vm.toggleSelectAll()}
-            label="全选"
+            onToggle={() => vm.toggleSelectAll()}
+            labelClassName={styles.summary}
           />
-          <span className={styles.summary}>全选</span>
           <span className={styles.count}>
             ({vm.selectedCount}/{vm.productTotal})
           </span>
         </>
       )}
-      <span className={styles.gap} />
-      <button
-        type="button"
-        className={`${styles.addButton} ${on ? '' : styles.addButtonOff}`}
-        disabled={!on}
-        onClick={() => void vm.confirmAdd()}
-      >
-        {vm.isStoreTab ? '添加门店商品' : '添加商品'}
-      </button>
-    </div>
+    </GroupBuyLiveSelectBar>
   );
 });
 

@@ -27,6 +27,7 @@ import {
   GroupBuySelectionTabsViewModel,
   SELECTION_PAGE_SIZE,
   SelectionReplyRefused,
+  selectionPageOf,
   STORE_TAB,
   type SelectionTabsOptions,
 } from '../../group_buy_selection_tabs_viewmodel';
@@ -148,8 +149,7 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
       this.repository.getMySelectionMerchants(page, query, null),
       page === 1 ? this.refreshProductTotal() : Promise.resolve(),
     ]);
-    if (!reply.success || !reply.data) throw new SelectionReplyRefused(reply);
-    return { items: reply.data.list, hasMore: reply.data.hasNext, page };
+    return selectionPageOf(reply, page);
   }
 
   protected async fetchGoods(page: number): Promise<Page<GBSelectionGoodsItem>> {

@@ -11,6 +11,7 @@ import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { GB_LIVE_TRIANGLE_DOWN, GB_LIVE_TRIANGLE_UP } from '../../group_buy_live_assets';
 import { SelectionListArea, SelectionPageFrame } from '../../group_buy_selection_page_views';
 import { GroupBuyLiveCheckCircle } from '../../widgets/group_buy_live_goods_product_info';
+import { GroupBuyLiveSelectAll, GroupBuyLiveSelectBar } from '../../widgets/group_buy_live_select_bar';
 import {
   GroupBuySelectionProductCard,
   GroupBuySelectionStoreCard,
@@ -126,23 +127,19 @@ const BottomBar = observer(function BottomBar({ vm }: { vm: Vm }) {
   if (vm.currentIsEmpty) return null;
   const count = vm.selectedCount;
   return (
-    <div className={styles.bottomBar} onClick={(e) => e.stopPropagation()}>
-      <GroupBuyLiveCheckCircle.selected
+    <GroupBuyLiveSelectBar
+      actionText={count > 0 ? `删除(${count})` : '删除'}
+      actionEnabled={count > 0}
+      actionClassName={styles.delete}
+      onAction={() => void vm.confirmDeleteSelected()}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <GroupBuyLiveSelectAll
         selected={vm.isAllSelected}
-        onTap={() => vm.toggleSelectAll()}
-        label="全选"
+        onToggle={() => vm.toggleSelectAll()}
+        labelClassName={styles.selectAll}
       />
-      <span className={styles.selectAll}>全选</span>
-      <span className={styles.gap} />
-      <button
-        type="button"
-        className={`${styles.delete} ${count === 0 ? styles.deleteOff : ''}`}
-        disabled={count === 0}
-        onClick={() => void vm.confirmDeleteSelected()}
-      >
-        {count > 0 ? `删除(${count})` : '删除'}
-      </button>
-    </div>
+    </GroupBuyLiveSelectBar>
   );
 });
 

@@ -20,7 +20,7 @@ import {
   GOODS_TAB,
   GroupBuySelectionTabsViewModel,
   SELECTION_PAGE_SIZE,
-  SelectionReplyRefused,
+  selectionPageOf,
   STORE_TAB,
   type SelectionTabsOptions,
 } from '../../group_buy_selection_tabs_viewmodel';
@@ -81,8 +81,7 @@ export class GroupBuyLiveMyRepositoryManagementViewModel extends GroupBuySelecti
 
   protected async fetchStores(page: number): Promise<Page<GBSelectionMerchant>> {
     const reply = await this.repository.getMySelectionMerchants(page, this.position.geoQuery(), null);
-    if (!reply.success || !reply.data) throw new SelectionReplyRefused(reply);
-    return { items: reply.data.list, hasMore: reply.data.hasNext, page };
+    return selectionPageOf(reply, page);
   }
 
   protected async fetchGoods(page: number): Promise<Page<GBSelectionGoodsItem>> {
@@ -92,8 +91,7 @@ export class GroupBuyLiveMyRepositoryManagementViewModel extends GroupBuySelecti
       this.position.geoQuery(),
       null,
     );
-    if (!reply.success || !reply.data) throw new SelectionReplyRefused(reply);
-    return { items: reply.data.list, hasMore: reply.data.hasNext, page };
+    return selectionPageOf(reply, page);
   }
 
   /** The row ids of the current tab's loaded entries (every loaded page). */

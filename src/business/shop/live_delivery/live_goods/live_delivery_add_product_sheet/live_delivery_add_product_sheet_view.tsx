@@ -5,7 +5,6 @@
  */
 import { observer } from 'mobx-react-lite';
 import { container } from '@/core/di/container';
-import { usePageNavigator, useRoute } from '@/core/navigation/page_context';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { dp } from '@/platform/screen';
 import { ContentStateView } from '@/widgets/content_state/content_state_view';
@@ -15,6 +14,7 @@ import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { liveDeliveryPorts } from '../../live_delivery_ports';
 import { LiveDeliveryCheckCircle } from '../../widgets/live_delivery_controls';
 import { LiveDeliverySelectableGoodsCard } from '../../widgets/live_delivery_selectable_goods_card';
+import { LiveGoodsSheetFrame } from '../live_goods_sheet_frame';
 import { showLiveGoodsSheetPopup } from '../live_goods_sheet_popup';
 import {
   LiveDeliveryAddProductSheetViewModel,
@@ -35,52 +35,37 @@ function useRegisteredViewModel(): LiveDeliveryAddProductSheetViewModel | null {
 }
 
 const SheetPage = observer(function SheetPage() {
-  const navigator = usePageNavigator();
-  const route = useRoute();
   const vm = useRegisteredViewModel();
-  const close = () => {
-    if (navigator.current?.id === route.id) navigator.back();
-  };
   if (!vm) return null;
   return (
-    <div className={styles.frame} data-testid="live-add-product-sheet">
-      <div className={styles.closeRow}>
-        <ClickOnce className={styles.close} label="关闭" onClick={close}>
-          <svg width={dp(28)} height={dp(28)} viewBox="0 0 28 28" aria-hidden>
-            <circle cx="14" cy="14" r="13" fill="rgb(0 0 0 / 0.35)" />
-            <path d="M9.5 9.5l9 9M18.5 9.5l-9 9" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
-          </svg>
+    <LiveGoodsSheetFrame heightVh={78} testId="live-add-product-sheet">
+      <div className={styles.header}>
+        <span className={styles.title}>我的商品</span>
+        <ClickOnce className={styles.link} onClick={() => vm.openQualityCenter()}>
+          优品中心
         </ClickOnce>
       </div>
-      <div className={styles.panel}>
-        <div className={styles.header}>
-          <span className={styles.title}>我的商品</span>
-          <ClickOnce className={styles.link} onClick={() => vm.openQualityCenter()}>
-            优品中心
-          </ClickOnce>
-        </div>
-        <div className={styles.sourceTabs} role="tablist">
-          {vm.sourceTabs.map((label, index) => (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              aria-selected={index === vm.selectedTabIndex}
-              className={index === vm.selectedTabIndex ? styles.chipSelected : styles.chip}
-              onClick={() => vm.selectSourceTab(index)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-        {vm.tabs.map((tab, index) => (
-          <div key={index} className={styles.page} hidden={index !== vm.selectedTabIndex}>
-            <SourceTabPage vm={vm} tab={tab} index={index} />
-          </div>
+      <div className={styles.sourceTabs} role="tablist">
+        {vm.sourceTabs.map((label, index) => (
+          <button
+            key={index}
+            type="button"
+            role="tab"
+            aria-selected={index === vm.selectedTabIndex}
+            className={index === vm.selectedTabIndex ? styles.chipSelected : styles.chip}
+            onClick={() => vm.selectSourceTab(index)}
+          >
+            {label}
+          </button>
         ))}
-        <BottomBar vm={vm} />
       </div>
-    </div>
+      {vm.tabs.map((tab, index) => (
+        <div key={index} className={styles.page} hidden={index !== vm.selectedTabIndex}>
+          <SourceTabPage vm={vm} tab={tab} index={index} />
+        </div>
+      ))}
+      <BottomBar vm={vm} />
+    </LiveGoodsSheetFrame>
   );
 });
 

@@ -15,6 +15,7 @@ import {
   GroupBuyLiveCheckCircle,
   GroupBuyLiveGoodsProductInfo,
 } from '../../../widgets/group_buy_live_goods_product_info';
+import { GroupBuyLiveSelectAll, GroupBuyLiveSelectBar } from '../../../widgets/group_buy_live_select_bar';
 import { liveGoodsRecordId } from '../../group_buy_live_goods_rules';
 import { LiveGoodsEmptyBody, LiveGoodsImage } from '../../group_buy_live_goods_views';
 import { GroupBuyLiveBatchManageViewModel } from './group_buy_live_batch_manage_viewmodel';
@@ -93,22 +94,17 @@ const BatchProductRow = observer(function BatchProductRow({ vm, item }: { vm: Vm
 const BottomBar = observer(function BottomBar({ vm }: { vm: Vm }) {
   const count = vm.selectedCount;
   return (
-    <div className={styles.bottomBar}>
-      <GroupBuyLiveCheckCircle.selected
+    <GroupBuyLiveSelectBar
+      actionText="移除"
+      actionEnabled={count > 0}
+      actionClassName={styles.remove}
+      onAction={() => void vm.removeSelected()}
+    >
+      <GroupBuyLiveSelectAll
         selected={vm.isAllSelected}
-        onTap={() => vm.toggleSelectAll()}
-        label="全选"
+        onToggle={() => vm.toggleSelectAll()}
+        labelClassName={styles.selectAll}
       />
-      <span className={styles.selectAll}>全选</span>
-      <span className={styles.gap} />
-      <button
-        type="button"
-        className={`${styles.remove} ${count === 0 ? styles.removeOff : ''}`}
-        disabled={count === 0}
-        onClick={() => void vm.removeSelected()}
-      >
-        移除
-      </button>
-    </div>
+    </GroupBuyLiveSelectBar>
   );
 });
