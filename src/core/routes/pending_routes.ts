@@ -12,7 +12,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/group_enjoy_plan_goods',
   '/group_confirm_order_page',
   // Live, overlay and web-shop lists
-  '/video_window_goods/add_goods',
   '/group_buy_live_batch_add_sheet',
   '/group_buy_live_product_sheet',
 ]);

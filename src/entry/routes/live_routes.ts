@@ -48,6 +48,10 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
   route('/video_window_goods/add_goods', {
     pageName: 'VideoWindowAddGoodsView',
     bindingName: 'VideoWindowAddGoodsBinding',
+    load: () =>
+      import('@/business/shop/video_window_goods/add_goods/video_window_add_goods_route').then(
+        (m) => m.videoWindowAddGoodsTarget,
+      ),
   }),
   route('/video_window_goods/list', {
     pageName: 'VideoWindowGoodsListView',

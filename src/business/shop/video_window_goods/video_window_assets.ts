@@ -37,6 +37,19 @@ const fab = (body: string) =>
   svgDataUrl(152, 152, `<circle cx="76" cy="76" r="40" fill="#fff"/><circle cx="76" cy="76" r="40" fill="none" stroke="#F0F0F0" stroke-width="2"/>${body}`);
 
 const DRAWN: Record<string, () => string> = {
+  live_delivery_search: () => svgDataUrl(24, 24, magnifier('#999999')),
+  video_window_search_textfield_close: () =>
+    svgDataUrl(
+      16,
+      16,
+      '<circle cx="8" cy="8" r="8" fill="#C7C7CC"/><path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="#fff" stroke-width="1.5" stroke-linecap="round"/>',
+    ),
+  icon_shop_name: () =>
+    svgDataUrl(
+      15,
+      15,
+      '<path d="M2 6l1.5-4h8L13 6v7H2z" fill="none" stroke="#666" stroke-width="1.3" stroke-linejoin="round"/><path d="M5.5 13V9h4v4" fill="none" stroke="#666" stroke-width="1.3"/>',
+    ),
   group_order_search_empty: () =>
     svgDataUrl(
       160,

@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import type { BaseResponse } from '@/core/network/base_response';
+import { toastPort } from '@/core/ports/toasts';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
+import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
+import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
+import { shopNameLine } from './video_window_add_goods_view';
+import { addGoodsOnConfirmOf } from './video_window_add_goods_binding';
+import { addGoodsTabLabel, VideoWindowAddGoodsViewModel } from './video_window_add_goods_viewmodel';
+
+installEnginePorts();
+
+const ok = <T,>(data: T) => ({ success: true, code: 0, message: '', data }) as unknown as BaseResponse<T>;
+const refused = (code: number, message = '') => ({ success: false, code, message, data: null }) as unknown as BaseResponse<never>;
+const row = (id: number, title: string, fields: Partial<ConstructorParameters<typeof AnchorGoodsIndexItem>[0]> = {}) =>
+  new AnchorGoodsIndexItem({ id, goodsId: 1000 + id, goodsTitle: title, strategyValid: true, upStatus: 0, ...fields });
+const page = (items: AnchorGoodsIndexItem[], total = items.length) => new AnchorGoodsIndexPage(items, total, false, 0);
+const CART = [row(1, '帕沃保温杯 abc'), row(2, '咖啡豆', { upStatus: 1 }), row(3, '滤纸', { strategyValid: false })];
+const SHOWCASE = [row(11, '手冲壶')];
+
+function setup(overrides: Record<string, unknown> = {}, renewed = true) {
+  const repo = {
+    getSelectionCartIndex: vi.fn(async () => ok(page(CART, 3))),
+    getShowcaseIndex: vi.fn(async () => ok(page(SHOWCASE, 105))),
+    ...overrides,
+  };
+  const session = { ensureSessionReady: vi.fn(async () => renewed) };
+  const toasts: string[] = [];
+  toastPort.install({ show: (text: string) => void toasts.push(text) });
+  const vm = container.put(
+    new VideoWindowAddGoodsViewModel({ repository: repo as unknown as LiveDeliveryRepository, session }),
+  );
+  return { vm, repo, session, toasts };
+}
+
+const loaded = async (vm: VideoWindowAddGoodsViewModel) =>
+  vi.waitFor(() => expect(vm.visibleGoods.length).toBeGreaterThan(0));
+const keyOf = (vm: VideoWindowAddGoodsViewModel, id: number) => vm.visibleGoods.find((g) => g.id === id)!.selectionId;
+
+afterEach(() => {
+  container.reset();
+  installEnginePorts();
+});
+
+describe('add goods', () => {
+  it.each([
+    [0, 0, '优品车'],
+    [0, 3, '优品车 (3)'],
+    [1, 0, '我的橱窗'],
+    [1, 105, '我的橱窗 (105)'],
+  ])('tab %s with total %s reads %s', (index, total, label) => expect(addGoodsTabLabel(index, total)).toBe(label));
+
+  it('loads the cart and the showcase total; single choice moves, untaps, and skips invalid goods', async () => {
+    const { vm, repo } = setup();
+    await loaded(vm);
+    await vi.waitFor(() => expect(vm.tabLabelAt(1)).toBe('我的橱窗 (105)'));
+    expect(vm.tabLabelAt(0)).toBe('优品车 (3)');
+    expect(repo.getShowcaseIndex).toHaveBeenCalledWith(1, 1);
+    expect(vm.visibleGoods.every((g) => g.upStatus === 0)).toBe(true);
+    vm.toggleSelect(keyOf(vm, 1));
+    vm.toggleSelect(keyOf(vm, 2));
+    expect([...vm.selectedKeys]).toEqual([keyOf(vm, 2)]);
+    vm.toggleSelect(keyOf(vm, 3));
+    expect([...vm.selectedKeys]).toEqual([keyOf(vm, 2)]);
+    vm.toggleSelect(keyOf(vm, 2));
+    expect(vm.selectedCount).toBe(0);
+  });
+
+  it('filters loaded goods by a trimmed, case-blind keyword and clears the choice', async () => {
+    const { vm, repo } = setup();
+    await loaded(vm);
+    vm.toggleSelect(keyOf(vm, 1));
+    vm.search('  ABC ');
+    expect(vm.visibleGoods.map((g) => g.id)).toEqual([1]);
+    expect(vm.selectedCount).toBe(0);
+    vm.search('   ');
+    expect(vm.visibleGoods).toHaveLength(3);
+    expect(repo.getSelectionCartIndex).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a late cart reply once the showcase tab is current', async () => {
+    let answer!: (r: BaseResponse<AnchorGoodsIndexPage>) => void;
+    const { vm } = setup({
+      getSelectionCartIndex: vi.fn(() => new Promise<BaseResponse<AnchorGoodsIndexPage>>((r) => (answer = r))),
+    });
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    vm.selectSourceTab(1);
+    await loaded(vm);
+    answer(ok(page(CART, 3)));
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.visibleGoods.map((g) => g.id)).toEqual([11]);
+    vm.selectSourceTab(2);
+    vm.selectSourceTab(-1);
+    expect(vm.sourceTabIndex).toBe(1);
+  });
+
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])('a 1001 reply is sent again only when the renewal says %s', async (renewed, calls) => {
+    const { vm, repo } = setup({ getSelectionCartIndex: vi.fn(async (_p: number, _n: number) => refused(1001, '登录失效')) }, renewed);
+    await vi.waitFor(() => expect(vm.hasError).toBe(true));
+    expect(repo.getSelectionCartIndex.mock.calls.filter((c) => (c as unknown[])[1] === 100)).toHaveLength(calls);
+    expect(vm.errorMessage).toBe('登录失效');
+  });
+
+  it('a cart of exactly 100 goods expects a further page; an empty next page ends it', async () => {
+    const hundred = Array.from({ length: 100 }, (_, i) => row(i + 1, `g${i}`));
+    const cart = vi.fn(async (p: number) => ok(page(p === 1 ? hundred : [], 100)));
+    const { vm } = setup({ getSelectionCartIndex: cart });
+    await loaded(vm);
+    expect(vm.hasMore).toBe(true);
+    await vm.loadMore();
+    expect(cart).toHaveBeenLastCalledWith(2, 100);
+    expect(vm.hasMore).toBe(false);
+    expect(vm.visibleGoods).toHaveLength(100);
+  });
+
+  it('takes only a function as onConfirm; shortens shop names past 10 characters', () => {
+    const fn = () => {};
+    expect(addGoodsOnConfirmOf({ onConfirm: fn })).toBe(fn);
+    expect(addGoodsOnConfirmOf({ onConfirm: 'x' })).toBeUndefined();
+    expect(addGoodsOnConfirmOf(null)).toBeUndefined();
+    expect(shopNameLine('一二三四五六七八九十')).toBe('一二三四五六七八九十');
+    expect(shopNameLine('一二三四五六七八九十壹')).toBe('一二三四五六七八九十...');
+    expect(shopNameLine(undefined)).toBe('');
+  });
+});
