@@ -1,6 +1,7 @@
 /**
  * The group-buy deals and stores the deal and store pages open, within one session: 1001 (store 501), 9001 (four pictures, a best coupon, 22
- * more stores, merchant 7 in 成都), 9002 (one picture, merchant 8 in 重庆), 9404 (gone: code 400). A collect
+ * more stores, merchant 7 in 成都), 9002 (one picture, merchant 8 in 重庆), 9404 (gone: code 400), and the
+ * premium plan's 9101 to 9103 (group_deal/premium_deals.ts). A collect
  * or a basket change is what the next load says. The coupons themselves are the coupon area's (merchant 7).
  * The talent's selection library and the basket seed are group_deal/live_selection.ts.
  */
@@ -29,6 +30,7 @@ import {
   libraryStorePages,
   libraryStores,
 } from './group_deal/live_selection';
+import { premiumDeals } from './group_deal/premium_deals';
 
 type Deal = Record<string, unknown>;
 export interface GroupDealState {
@@ -171,6 +173,7 @@ export const groupDealArea = defineArea<GroupDealState>({
       ...anchorDealPages(),
       ...libraryDealPages(),
       ...catalogueDeals(),
+      ...premiumDeals(),
       ...(structuredClone(seed.deals) as Record<string, Deal>),
     },
     collected: [],

@@ -3,12 +3,14 @@
  * status (not started, running, ended), commissions of both kinds (a fixed amount in fen, a percentage),
  * most of one deal each and one of nine deals; the list filters by `plan_status`, sorts by `sort` and pages
  * 20 at a time. The popup answers the variant in the area's state (`popup`), nothing to show by default,
- * so a test picks the message it needs with `setState('premium_plan', { popup: 'planList' })`.
+ * so a test picks the message it needs with `setState('premium_plan', { popup: 'planList' })`. The plan
+ * detail answers plans 31 (a shopper's) and 32 (the talent's own).
  */
 import { defineArea } from '../fixture_store';
-import { ok, queryValue } from './area_replies';
+import { intOf, ok, queryValue, refuse } from './area_replies';
 
 const PLAN_LIST = '/api/user/api/v1/local/premium-plan/list';
+const PLAN_INFO = '/api/user/api/v1/local/premium-plan/info';
 const HOME_POPUP = '/api/shop/api/v1/local/premium-plan/home-popup';
 const PER_PAGE_DEFAULT = 20;
 const PLAN_COUNT = 25;
@@ -118,6 +120,80 @@ export const PREMIUM_POPUPS: Record<string, Record<string, unknown>> = {
   },
 };
 
+/** A time `offsetMs` from now as the backend writes it: Asia/Shanghai, "YYYY-MM-DD HH:mm:ss". */
+function shanghaiTime(offsetMs: number): string {
+  const shifted = new Date(Date.now() + offsetMs + 8 * 3600_000).toISOString();
+  return `${shifted.slice(0, 10)} ${shifted.slice(11, 19)}`;
+}
+
+const DAY = 86_400_000;
+
+/** A plan goods item of the detail reply. */
+function planGoods(id: number, title: string, price: number, premium: number, extra: object = {}) {
+  return {
+    local_goods_id: id,
+    title,
+    image: `/fixture-media/gb_deal_${(id % 12) + 1}.svg`,
+    price,
+    premium_price: premium,
+    status: 10,
+    status_text: '',
+    can_open: 1,
+    premium_stock: 100,
+    premium_remain: 88,
+    ...extra,
+  };
+}
+
+/**
+ * Plan 31: a running plan a shopper sees (one deal open, one that cannot be opened, one taken off the
+ * shelf); plan 32: the signed-in talent's own plan with its promo link. Times are relative to now, so the
+ * plans stay running.
+ */
+function planDetail(id: number): Record<string, unknown> | null {
+  const common = {
+    plan_status: 1,
+    plan_status_text: '进行中',
+    audit_status: 2,
+    start_at: shanghaiTime(-10 * DAY),
+    end_at: shanghaiTime(3 * DAY + 4 * 3600_000 + 5 * 60_000 + 30_000),
+    commission_type: 1,
+    commission_type_text: '固定佣金',
+    commission_value: 660,
+    commission_cap: 0,
+    shop_name: '蜀味火锅(人民南路店)',
+  };
+  if (id === 31)
+    return {
+      ...common,
+      id: 31,
+      plan_no: 'JY2026031',
+      is_self_share: 0,
+      promo_code: 'JY31',
+      promo_url: 'https://h5.pavo.example/jy/31',
+      promotion_copy: '<p>锦悦价66元吃双人火锅</p>',
+      goods_count: 3,
+      goods: [
+        planGoods(9101, '蜀味火锅 锦悦双人套餐 含招牌毛肚', 9900, 6600),
+        planGoods(9104, '蜀味火锅 锦悦单人午市套餐', 5900, 3900, { can_open: 0, status_text: '审核中' }),
+        planGoods(9105, '蜀味火锅 锦悦夜宵套餐', 7900, 5600, { status: 30 }),
+      ],
+    };
+  if (id === 32)
+    return {
+      ...common,
+      id: 32,
+      plan_no: 'JY2026032',
+      is_self_share: 1,
+      promo_code: 'JY32',
+      promo_url: 'https://h5.pavo.example/jy/32?token=tk32',
+      promotion_copy: '<p>锦悦四人餐，朋友聚会就选它</p><p>用我的链接下单更优惠~</p>',
+      goods_count: 1,
+      goods: [planGoods(9103, '蜀味火锅 锦悦四人欢聚餐', 19900, 15800)],
+    };
+  return null;
+}
+
 export interface PremiumPlanState {
   popup: string;
 }
@@ -140,6 +216,10 @@ export const premiumPlanArea = defineArea<PremiumPlanState>({
       }
       const list = all.slice((page - 1) * perPage, page * perPage);
       return ok({ list, total: all.length, current_page: page, has_next: page * perPage < all.length });
+    },
+    [`GET ${PLAN_INFO}`]: (_state, request) => {
+      const plan = planDetail(intOf(queryValue(request, 'id')));
+      return plan ? ok(plan) : refuse('计划不存在或已结束');
     },
     [`GET ${HOME_POPUP}`]: (state) => ok(PREMIUM_POPUPS[state.popup] ?? PREMIUM_POPUPS.none),
   },

@@ -2,16 +2,14 @@
  * Opening a deal of the category page: the premium-plan goods page, the deal page in selection mode, or
  * the deal sheet over this page with the store's context.
  */
-import { openRoute } from '@/core/navigation/open_route';
 import type { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { openEnjoyPlanGoodsPage } from '../../enjoy_plan/goods/enjoy_plan_goods_open';
 import { openGroupDetailBottomSheet } from '../../group_detail_page/group_detail_sheet_openers';
 import { defaultCityFacts as cityFacts } from '../../utils/group_buy_default_city';
 import { GroupBuyQualityEntrySource, openGroupQualityGoodsDetail } from '../group_buy_quality_args';
 import type { GroupBuyOfferModel } from '../group_buy_store_model';
 import { positiveIntOf } from '../group_buy_store_viewmodel';
 import { storeOpening, type GroupCategoryPageViewModel } from './group_category_page_viewmodel';
-
-export const ENJOY_PLAN_GOODS_ROUTE = '/group_enjoy_plan_goods';
 
 export interface StoreContextOptions {
   attachLiveAttribution?: boolean;
@@ -70,20 +68,16 @@ export function openGroupDetailBottomSheetWithStoreContext(
 export function openCategoryOffer(vm: GroupCategoryPageViewModel, offer: GroupBuyOfferModel): void {
   const localMerchantId = positiveIntOf(vm.storeId);
   if (vm.openEnjoyPlanGoods) {
-    openRoute(ENJOY_PLAN_GOODS_ROUTE, {
-      arguments: {
-        id: offer.id,
-        isQualityDetail: vm.isQualityDetail,
-        source: vm.entrySource,
-        lat: vm.lat,
-        lon: vm.lon,
-        ...cityFacts(),
-        strategyId: offer.strategyId,
-        localMerchantId,
-        liveRoom: vm.attachLiveAttribution ? vm.liveRoomContext.toArgumentsMap() : undefined,
-        attachLiveAttribution: vm.attachLiveAttribution,
-      },
-      logTag: 'GroupCategoryPage',
+    openEnjoyPlanGoodsPage(offer.id, {
+      isQualityDetail: vm.isQualityDetail,
+      source: vm.entrySource,
+      lat: vm.lat,
+      lon: vm.lon,
+      ...cityFacts(),
+      strategyId: offer.strategyId,
+      localMerchantId,
+      liveRoom: vm.attachLiveAttribution ? vm.liveRoomContext : undefined,
+      attachLiveAttribution: vm.attachLiveAttribution,
     });
     return;
   }
