@@ -1,0 +1,118 @@
+/**
+ * Reading the checkout's argument map. The deal page and the premium-plan goods page open the checkout
+ * with it; keys with unusable values are ignored one by one, so the upstream pages and the defaults fill in.
+ */
+import { argumentMapOf } from '@/core/navigation/route_input';
+import { Merchant } from '@/models/group_buy_models/gb_product_detail';
+import { tokenFromEnjoyPlanPromoUrl } from '../enjoy_plan/goods/enjoy_plan_promo_link';
+
+/** What an argument map sets; an absent field leaves the checkout's value as it is. */
+export interface GroupConfirmOrderLaunchPatch {
+  offerId?: string;
+  merchant?: Merchant;
+  merchantCityName?: string;
+  /** Both or neither, kept as the trimmed texts given. */
+  contextLat?: string;
+  contextLon?: string;
+  liveAttributionFields?: Record<string, number>;
+  /** Always decided: none when no key gives a store id above 0. */
+  localMerchantId: number | undefined;
+  promoToken?: string;
+  fromEnjoyPlanDetail?: true;
+}
+
+function textOf(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  return undefined;
+}
+
+function firstPresent(map: Record<string, unknown>, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const value = map[key];
+    if (value !== null && value !== undefined) return value;
+  }
+  return undefined;
+}
+
+function isDecimalText(text: string): boolean {
+  return text !== '' && Number.isFinite(Number(text));
+}
+
+/** An int above 0: an int, another number truncated, or trimmed numeric text. */
+export function positiveIdOf(value: unknown): number | undefined {
+  let n: number | undefined;
+  if (typeof value === 'number') n = Number.isFinite(value) ? Math.trunc(value) : undefined;
+  else if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim()))
+    n = Number.parseInt(value.trim(), 10);
+  return n !== undefined && Number.isSafeInteger(n) && n > 0 ? n : undefined;
+}
+
+/** The store id of an argument map, as the opener's tag and the checkout read it. */
+export function launchMerchantIdOf(map: Record<string, unknown>): number | undefined {
+  for (const key of ['localMerchantId', 'local_merchant_id', 'merchantId']) {
+    const id = positiveIdOf(map[key]);
+    if (id !== undefined) return id;
+  }
+  return undefined;
+}
+
+function isOn(value: unknown): boolean {
+  if (value === true || value === 1) return true;
+  return typeof value === 'string' && ['true', '1'].includes(value.trim());
+}
+
+function usableToken(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const t = value.trim();
+  return t === '' || t === 'null' ? undefined : t;
+}
+
+/** The patch of a launch argument map; null when the arguments are not a map. */
+export function readGroupConfirmOrderLaunchArgs(args: unknown): GroupConfirmOrderLaunchPatch | null {
+  const map = argumentMapOf(args);
+  if (map === null) return null;
+  const patch: GroupConfirmOrderLaunchPatch = { localMerchantId: launchMerchantIdOf(map) };
+
+  const offer = textOf(map.offerId);
+  if (offer !== undefined) patch.offerId = offer;
+
+  const merchant = map.merchant;
+  if (merchant instanceof Merchant) patch.merchant = merchant;
+  else if (argumentMapOf(merchant) !== null) {
+    try {
+      patch.merchant = Merchant.fromJson(merchant);
+    } catch {
+      // A store map that does not read leaves the store to the upstream pages.
+    }
+  }
+
+  const city = textOf(map.merchantCityName)?.trim();
+  if (city) patch.merchantCityName = city;
+
+  const lat = textOf(firstPresent(map, ['lat', 'latitude']))?.trim() ?? '';
+  const lon = textOf(firstPresent(map, ['lon', 'lng', 'longitude']))?.trim() ?? '';
+  if (isDecimalText(lat) && isDecimalText(lon)) {
+    patch.contextLat = lat;
+    patch.contextLon = lon;
+  }
+
+  if (isOn(map.attachLiveAttribution)) {
+    const fields: Record<string, number> = {};
+    for (const key of ['talent_user_id', 'live_record_id']) {
+      const id = positiveIdOf(map[key]);
+      if (id !== undefined) fields[key] = id;
+    }
+    if (Object.keys(fields).length > 0) patch.liveAttributionFields = fields;
+  }
+
+  const token =
+    usableToken(map.promoToken) ??
+    tokenFromEnjoyPlanPromoUrl(textOf(firstPresent(map, ['promoUrl', 'promo_url'])))?.trim();
+  if (token) patch.promoToken = token;
+
+  if (map.fromEnjoyPlanDetail === true) patch.fromEnjoyPlanDetail = true;
+  return patch;
+}

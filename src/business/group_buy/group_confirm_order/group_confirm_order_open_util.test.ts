@@ -1,0 +1,63 @@
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as navigatorModule from '@/core/navigation/navigator';
+import type { RouteEntry } from '@/core/navigation/types';
+import {
+  GROUP_CONFIRM_ORDER_ROUTE,
+  GroupConfirmOrderOpenUtil,
+  nestedCheckoutTag,
+} from './group_confirm_order_open_util';
+
+function fakeNavigator() {
+  return {
+    toNamed: vi.fn(() => Promise.resolve(undefined)),
+    pushEntry: vi.fn((_entry: RouteEntry) => Promise.resolve(undefined)),
+  };
+}
+
+describe('GroupConfirmOrderOpenUtil', () => {
+  let nav: ReturnType<typeof fakeNavigator>;
+  beforeEach(() => {
+    nav = fakeNavigator();
+    vi.spyOn(navigatorModule, 'rootNavigator').mockReturnValue(nav as never);
+  });
+  afterEach(() => {
+    GroupConfirmOrderOpenUtil.resetForTesting();
+    vi.restoreAllMocks();
+  });
+
+  it('builds the nested tag from the offer, the store id and the microseconds', () => {
+    expect(nestedCheckoutTag({ offerId: ' 88 ', localMerchantId: '5' }, 1234)).toBe(
+      'group_confirm_order_nested_88_5_1234',
+    );
+    expect(nestedCheckoutTag({}, 9)).toBe('group_confirm_order_nested__0_9');
+  });
+
+  it('pushes the plain route, duplicates allowed, while no checkout is open', async () => {
+    await GroupConfirmOrderOpenUtil.open({ offerId: 88 });
+    expect(nav.toNamed).toHaveBeenCalledWith(GROUP_CONFIRM_ORDER_ROUTE, {
+      arguments: { offerId: 88 },
+      preventDuplicates: false,
+    });
+    expect(nav.pushEntry).not.toHaveBeenCalled();
+  });
+
+  it('opens a nested route over an open checkout and deletes its view model once it is gone', async () => {
+    const deleted: string[] = [];
+    GroupConfirmOrderOpenUtil.installNestedPages({
+      entry: (tag) => ({ name: `${GROUP_CONFIRM_ORDER_ROUTE}/${tag}`, page: () => createElement('div') }),
+      deleteViewModel: (tag) => deleted.push(tag),
+    });
+    const first = { isClosed: false };
+    GroupConfirmOrderOpenUtil.registerPlainCheckout(first);
+    await GroupConfirmOrderOpenUtil.open({ offerId: 88, localMerchantId: 5 });
+    const entry = nav.pushEntry.mock.calls[0][0];
+    expect(entry.name).toMatch(/^\/group_confirm_order_page\/group_confirm_order_nested_88_5_\d+$/);
+    const tag = entry.name.slice(GROUP_CONFIRM_ORDER_ROUTE.length + 1);
+    expect(deleted).toEqual([tag, tag]);
+
+    first.isClosed = true;
+    await GroupConfirmOrderOpenUtil.open({ offerId: 89 });
+    expect(nav.toNamed).toHaveBeenCalledTimes(1);
+  });
+});
