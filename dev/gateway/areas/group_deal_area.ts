@@ -55,6 +55,8 @@ const STORE_TABLE: Record<string, Record<string, unknown>> = {
   ...(stores.stores as Record<string, Record<string, unknown>>),
 };
 const SELECTION = '/api/shop/api/v1/local-ecommerce';
+/** Stores whose shopper page is gone: their merchant information is refused (the selection still lists them). */
+const CLOSED_STORES: ReadonlySet<number> = new Set([602]);
 
 /** HTML pictures must be absolute web addresses: the fixture pictures of the page's own origin. */
 function withAbsolutePictures(html: unknown): unknown {
@@ -207,10 +209,11 @@ export const groupDealArea = defineArea<GroupDealState>({
       return ok({ goods_share_url: `https://m.pavo.example/group/deal/${id === '' ? '0' : id}` });
     },
     // Stores: 501 (nine pictures, open across midnight, five amenities, seven deals), 503 (paused, no
-    // deals), the chain stores of the chain deals; any other merchant, 502 among them, is refused.
+    // deals), 601 (a premium store: eight pictures, open across midnight, four amenities, six deals), the
+    // chain stores of the chain deals; any other merchant, 502 and 602 among them, is refused.
     [`GET ${LOCAL}/merchant/info/[id]`]: (state, request) => {
       const id = intOf(request.params.id);
-      const store = STORE_TABLE[String(id)] ?? chainStore(id);
+      const store = CLOSED_STORES.has(id) ? undefined : (STORE_TABLE[String(id)] ?? chainStore(id));
       if (!store) return refuse('商家不存在或已停止服务');
       return ok({ ...store, is_collect: state.collectedStores.includes(id) ? 1 : 0 });
     },

@@ -74,6 +74,11 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     load: () =>
       import('./enjoy_plan/enjoy_plan_list/enjoy_plan_list_route').then((m) => m.enjoyPlanListTarget),
   }),
+  route('/group_enjoy_plan_store', {
+    pageName: 'EnjoyPlanStoreView',
+    bindingName: 'EnjoyPlanStoreBinding',
+    load: () => import('./enjoy_plan/store/enjoy_plan_store_route').then((m) => m.enjoyPlanStoreTarget),
+  }),
   route('/group_store_apply_page', {
     pageName: 'GroupStoreApplyPageView',
     bindingName: 'GroupStoreApplyPageBinding',

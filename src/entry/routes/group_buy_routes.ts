@@ -33,7 +33,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     pageName: 'EnjoyPlanDetailView',
     bindingName: 'EnjoyPlanDetailBinding',
   }),
-  route('/group_enjoy_plan_store', { pageName: 'EnjoyPlanStoreView', bindingName: 'EnjoyPlanStoreBinding' }),
+  groupBuyPageRoute('/group_enjoy_plan_store'),
   route('/group_enjoy_plan_goods', { pageName: 'EnjoyPlanGoodsView', bindingName: 'EnjoyPlanGoodsBinding' }),
   groupBuyPageRoute('/group_buy_product_list'),
   groupBuyPageRoute('/group_buy_live_quality_center'),

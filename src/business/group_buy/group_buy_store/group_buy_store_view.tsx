@@ -4,7 +4,7 @@
  * down and leaves. Selection mode shows the selling figures, the basket bar and takes over the back.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { openRoute } from '@/core/navigation/open_route';
 import { rootNavigator } from '@/core/navigation/navigator';
@@ -44,6 +44,18 @@ const ACCENT = '#FE3469';
 const MAX_OFFERS = 5;
 
 
+/**
+ * What a store page of another kind changes in this one: where a deal opens, what the category page is
+ * told, and the badge a marked store carries by its name.
+ */
+export interface GroupBuyStoreVariant {
+  openOffer(vm: GroupBuyStoreViewModel, offerId: string): void;
+  /** Extra arguments of the category page "查看全部优惠" opens, after the store's own. */
+  categoryArguments?: (vm: GroupBuyStoreViewModel) => Record<string, unknown>;
+  /** Drawn by the name of a store whose record is marked premium. */
+  premiumBadge?: ReactNode;
+}
+
 /** Opens one deal: the half sheet over the store, the full deal page in selection mode. */
 function openOffer(vm: GroupBuyStoreViewModel, offerId: string): void {
   const localMerchantId = positiveIntOf(vm.merchantId);
@@ -71,6 +83,8 @@ function openOffer(vm: GroupBuyStoreViewModel, offerId: string): void {
     localMerchantId,
   });
 }
+
+const PLAIN_STORE: GroupBuyStoreVariant = { openOffer };
 
 // -------------------------------------------------------------------------------------------------
 // Invalid store
@@ -313,11 +327,20 @@ function StoreAction({ icon, label, onClick }: { icon: string; label: string; on
   );
 }
 
-function StoreInfo({ vm, store }: { vm: GroupBuyStoreViewModel; store: GroupBuyStoreModel }) {
+function StoreInfo({
+  vm,
+  store,
+  badge,
+}: {
+  vm: GroupBuyStoreViewModel;
+  store: GroupBuyStoreModel;
+  badge: ReactNode;
+}) {
   const amenities = amenitiesForDisplay(store);
   return (
     <div className={styles.infoCard} data-testid="gb-store-info">
       <div className={styles.name}>{store.name}</div>
+      {store.isPremiumStore && badge}
       <button
         type="button"
         className={styles.hoursRow}
@@ -372,11 +395,20 @@ function StoreInfo({ vm, store }: { vm: GroupBuyStoreViewModel; store: GroupBuyS
   );
 }
 
-function QualityStoreInfo({ vm, store }: { vm: GroupBuyStoreViewModel; store: GroupBuyStoreModel }) {
+function QualityStoreInfo({
+  vm,
+  store,
+  badge,
+}: {
+  vm: GroupBuyStoreViewModel;
+  store: GroupBuyStoreModel;
+  badge: ReactNode;
+}) {
   return (
     <div className={styles.infoCard} data-testid="gb-store-quality-info">
       <div className={styles.qualityName}>
         <span className={styles.name}>{store.name}</span>
+        {store.isPremiumStore && badge}
         {vm.locationReady && store.selectionDistanceText !== '' && (
           <span className={styles.grey}>{store.selectionDistanceText}</span>
         )}
@@ -491,7 +523,13 @@ export function StoreOfferCard({
   );
 }
 
-const OffersSection = observer(function OffersSection({ vm }: { vm: GroupBuyStoreViewModel }) {
+const OffersSection = observer(function OffersSection({
+  vm,
+  variant,
+}: {
+  vm: GroupBuyStoreViewModel;
+  variant: GroupBuyStoreVariant;
+}) {
   const offers = vm.offers;
   const openAll = () => {
     if (vm.merchantId === '') return;
@@ -504,7 +542,7 @@ const OffersSection = observer(function OffersSection({ vm }: { vm: GroupBuyStor
       if (vm.effectiveRequestLon) args.lon = vm.effectiveRequestLon;
     }
     openRoute('/group_category_page', {
-      arguments: { ...args, ...vm.attributionRouteArguments() },
+      arguments: { ...args, ...variant.categoryArguments?.(vm), ...vm.attributionRouteArguments() },
       logTag: 'GroupBuyStore',
     });
   };
@@ -522,7 +560,7 @@ const OffersSection = observer(function OffersSection({ vm }: { vm: GroupBuyStor
               key={o.id}
               offer={o}
               isQualityDetail={vm.isQualityDetail}
-              onOpen={() => openOffer(vm, o.id)}
+              onOpen={() => variant.openOffer(vm, o.id)}
             />
           ))
       )}
@@ -593,9 +631,11 @@ function useQualityBackScope(vm: GroupBuyStoreViewModel): void {
 const StoreBody = observer(function StoreBody({
   vm,
   store,
+  variant,
 }: {
   vm: GroupBuyStoreViewModel;
   store: GroupBuyStoreModel;
+  variant: GroupBuyStoreVariant;
 }) {
   const page = useOptionalPageContext();
   const onTop = useRef(true);
@@ -607,31 +647,37 @@ const StoreBody = observer(function StoreBody({
     const timer = setTimeout(() => {
       frame = requestAnimationFrame(() => {
         if (vm.isClosed || !onTop.current) return;
-        openOffer(vm, offerId);
+        variant.openOffer(vm, offerId);
       });
     }, 200);
     return () => {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
     };
-  }, [vm]);
+  }, [vm, variant]);
   return (
     <div className={styles.body}>
       <Banner vm={vm} store={store} />
       <div className={styles.card}>
         {vm.isQualityDetail ? (
-          <QualityStoreInfo vm={vm} store={store} />
+          <QualityStoreInfo vm={vm} store={store} badge={variant.premiumBadge} />
         ) : (
-          <StoreInfo vm={vm} store={store} />
+          <StoreInfo vm={vm} store={store} badge={variant.premiumBadge} />
         )}
-        <OffersSection vm={vm} />
+        <OffersSection vm={vm} variant={variant} />
         <div style={{ height: dp(vm.isQualityDetail ? 176 : 40) }} />
       </div>
     </div>
   );
 });
 
-const StoreScreen = observer(function StoreScreen({ vm }: { vm: GroupBuyStoreViewModel }) {
+const StoreScreen = observer(function StoreScreen({
+  vm,
+  variant,
+}: {
+  vm: GroupBuyStoreViewModel;
+  variant: GroupBuyStoreVariant;
+}) {
   const [notice, setNotice] = useState<string | null>(null);
   useEffect(() => {
     if (notice === null) return;
@@ -650,7 +696,7 @@ const StoreScreen = observer(function StoreScreen({ vm }: { vm: GroupBuyStoreVie
           className={styles.list}
           onScroll={(top) => vm.setScrollOffset(top, window.innerHeight)}
         >
-          {store ? <StoreBody vm={vm} store={store} /> : <div className={styles.blank} />}
+          {store ? <StoreBody vm={vm} store={store} variant={variant} /> : <div className={styles.blank} />}
         </SmartRefreshList>
       </ReactiveContentStateView>
       {store ? (
@@ -682,9 +728,22 @@ export const GroupBuyStoreView = observer(function GroupBuyStoreView({
   viewModelTag?: string;
 }) {
   const vm = useViewModel(GroupBuyStoreViewModel, viewModelTag);
+  return <GroupBuyStorePage vm={vm} variant={PLAIN_STORE} testId="gb-store-page" />;
+});
+
+/** The store page over a given view model: the invalid-store screen, or the store with its variant's deals. */
+export const GroupBuyStorePage = observer(function GroupBuyStorePage({
+  vm,
+  variant,
+  testId,
+}: {
+  vm: GroupBuyStoreViewModel;
+  variant: GroupBuyStoreVariant;
+  testId: string;
+}) {
   return (
-    <PageShell className={styles.page} data-testid="gb-store-page">
-      {vm.showInvalidStore ? <InvalidStore vm={vm} /> : <StoreScreen vm={vm} />}
+    <PageShell className={styles.page} data-testid={testId}>
+      {vm.showInvalidStore ? <InvalidStore vm={vm} /> : <StoreScreen vm={vm} variant={variant} />}
     </PageShell>
   );
 });

@@ -30,6 +30,7 @@ import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
 import { defaultCity } from '../utils/group_buy_default_city';
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
 import { claimCouponOnce, InvalidCountdown, runServerAction } from '../utils/group_buy_server_action';
+import { replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from './group_buy_quality_args';
 import { registerGroupBuyStore, unregisterGroupBuyStore } from './group_buy_store_lookup';
 import {
@@ -304,10 +305,15 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     }
   }
 
+  /** The route the host starts this page on, for the live attribution of a host start. */
+  protected get storeRoute(): string {
+    return GROUP_BUY_STORE_ROUTE;
+  }
+
   private initialRouteIsStore(): boolean {
     const raw = (this.initialRoutePath() ?? '').split('?')[0].trim();
     if (raw === '' || raw === '/' || raw === '.') return false;
-    return (raw.startsWith('/') ? raw : `/${raw}`) === GROUP_BUY_STORE_ROUTE;
+    return (raw.startsWith('/') ? raw : `/${raw}`) === this.storeRoute;
   }
 
   // -----------------------------------------------------------------------------------------------
@@ -497,7 +503,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
       const reply = await this.repository.getShareInfo({ merchantId: id });
       if (this.isClosed || !reply.success || !reply.data) return;
       const url = (reply.data.merchantShareUrl ?? '').trim();
-      runInAction(() => (this.shareUrl = url === '' ? undefined : url.replace(/\d+$/, id)));
+      runInAction(() => (this.shareUrl = url === '' ? undefined : replaceTrailingIdWithOfferId(url, id)));
     } catch (error) {
       console.debug(`GroupBuyStore: share link failed (${errorKind(error)})`);
     }

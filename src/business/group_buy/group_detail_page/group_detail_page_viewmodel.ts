@@ -35,6 +35,7 @@ import { GroupStoreApplyArgs } from '../group_store_apply_page/group_store_apply
 import { GroupStoreApplyDialog } from '../group_store_apply_page/group_store_apply_dialog';
 import { defaultCity } from '../utils/group_buy_default_city';
 import { claimCouponOnce, InvalidCountdown, runServerAction } from '../utils/group_buy_server_action';
+import { replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
 import { GroupBuyDetailModel, isSameCityCode, mapGroupBuyDetail } from './group_buy_detail_model';
 import {
   cityDialogText,
@@ -537,7 +538,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
       const reply = await this.repository.getShareInfo({ goodsId: id });
       if (this.isClosed || !reply.success || !reply.data) return;
       const url = (reply.data.goodsShareUrl ?? '').trim();
-      runInAction(() => (this.shareUrl = url === '' ? undefined : url.replace(/\d+$/, id)));
+      runInAction(() => (this.shareUrl = url === '' ? undefined : replaceTrailingIdWithOfferId(url, id)));
     } catch (error) {
       console.debug(`GroupDetail: share link failed (${errorKind(error)})`);
     }

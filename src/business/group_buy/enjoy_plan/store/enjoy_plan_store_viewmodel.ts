@@ -1,0 +1,73 @@
+/**
+ * The premium store page: the group-buy store's loading, mapping and actions, without the coupons, for a
+ * merchant of the premium plan whose deals open the premium goods page. It takes the open premium store
+ * slot while it lives, so the goods page learns its merchant and coordinates from it and refreshes it when a
+ * deal closes.
+ */
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import {
+  GroupBuyStoreViewModel,
+  positiveIntOf,
+} from '../../group_buy_store/group_buy_store_viewmodel';
+import {
+  registeredEnjoyPlanStore,
+  registerEnjoyPlanStore,
+  unregisterEnjoyPlanStore,
+  type RegisteredEnjoyPlanStore,
+} from '../enjoy_plan_store_lookup';
+
+export const ENJOY_PLAN_STORE_ROUTE = '/group_enjoy_plan_store';
+export const MISSING_MERCHANT_TEXT = '缺少商家 ID';
+
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+export class EnjoyPlanStoreViewModel extends GroupBuyStoreViewModel implements RegisteredEnjoyPlanStore {
+  /** The merchant of the open premium store page, when one is open and its id is a positive integer. */
+  static override resolveRegisteredMerchantId(): number | undefined {
+    return registeredEnjoyPlanStore()?.registeredMerchantId;
+  }
+
+  /** Null for null; a positive number is the id; anything else is read as integer text above 0. */
+  static parseMerchantId(value: unknown): number | undefined {
+    if (value === null || value === undefined) return undefined;
+    if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+    return positiveIntOf(value);
+  }
+
+  protected override get storeRoute(): string {
+    return ENJOY_PLAN_STORE_ROUTE;
+  }
+
+  protected override initData(): void {
+    registerEnjoyPlanStore(this);
+    super.initData();
+  }
+
+  protected override disposeData(): void {
+    unregisterEnjoyPlanStore(this);
+    super.disposeData();
+  }
+
+  get registeredMerchantId(): number | undefined {
+    return positiveIntOf(this.merchantId);
+  }
+
+  get effectiveRequestLatLon(): { lat: string; lon: string } | undefined {
+    const lat = this.effectiveRequestLat;
+    const lon = this.effectiveRequestLon;
+    if (lat === undefined || lon === undefined || !DECIMAL.test(lat) || !DECIMAL.test(lon)) return undefined;
+    return { lat, lon };
+  }
+
+  /** Only a positive merchant id loads; "0" or any other text names no store and sends nothing. */
+  override async loadData(options: { showGlobalLoading?: boolean } = {}): Promise<void> {
+    if (positiveIntOf(this.merchantId) === undefined) {
+      ToastUtil.show(MISSING_MERCHANT_TEXT);
+      return;
+    }
+    await super.loadData(options);
+  }
+
+  /** Premium stores show no coupon bar. */
+  override async loadCoupons(): Promise<void> {}
+}
