@@ -1,13 +1,5 @@
 import type { Frame } from '@playwright/test';
-import {
-  engineFrame,
-  expect,
-  gatewayRequests,
-  hostCalls,
-  keepScreenshot,
-  openEngine,
-  test,
-} from './helpers';
+import { engineFrame, expect, gatewayRequests, hostCalls, keepScreenshot, openEngine, test } from './helpers';
 
 // The premium store page's journeys in the group-buy engine: the store, selection mode, a closed store and
 // a lost network.
@@ -48,7 +40,11 @@ test.describe('premium store page', () => {
   });
 
   test('selection mode: the selling figures and the basket bar', async ({ page }, testInfo) => {
-    await openEngine(page, 'groupBuyMain', '/group_enjoy_plan_store?localMerchantId=601&isQualityDetail=true');
+    await openEngine(
+      page,
+      'groupBuyMain',
+      '/group_enjoy_plan_store?localMerchantId=601&isQualityDetail=true',
+    );
     const frame = await engineFrame(page);
     const store = storePage(frame);
     await expect(store.getByText('带货达人')).toBeVisible();

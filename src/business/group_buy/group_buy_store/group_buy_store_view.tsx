@@ -43,7 +43,6 @@ import styles from './group_buy_store_view.module.css';
 const ACCENT = '#FE3469';
 const MAX_OFFERS = 5;
 
-
 /**
  * What a store page of another kind changes in this one: where a deal opens, what the category page is
  * told, and the badge a marked store carries by its name.

@@ -5,10 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
-import {
-  GroupBuyStorePage,
-  type GroupBuyStoreVariant,
-} from '../../group_buy_store/group_buy_store_view';
+import { GroupBuyStorePage, type GroupBuyStoreVariant } from '../../group_buy_store/group_buy_store_view';
 import type { GroupBuyStoreViewModel } from '../../group_buy_store/group_buy_store_viewmodel';
 import { defaultCityFacts } from '../../utils/group_buy_default_city';
 import { openEnjoyPlanGoodsPage } from '../goods/enjoy_plan_goods_open';
@@ -42,7 +39,7 @@ const PREMIUM_STORE: GroupBuyStoreVariant = {
   openOffer: openEnjoyPlanStoreOffer,
   categoryArguments: enjoyPlanCategoryArguments,
   premiumBadge: (
-    <span data-testid="enjoy-plan-store-badge" aria-label="锦悦好店" style={{ display: "inline-flex" }}>
+    <span data-testid="enjoy-plan-store-badge" aria-label="锦悦好店" style={{ display: 'inline-flex' }}>
       <AssetImage path={ENJOY_PLAN_STORE_BADGE} width={76} height={30} fit="contain" />
     </span>
   ),

@@ -208,10 +208,18 @@ describe('collect and the basket', () => {
     const inserts = () => requestsTo(`${SELECTION}/selection-cart/insert-merchant`);
     expect(vm.isInQualityCart).toBe(true);
     await vm.removeFromQualityCart();
-    expect([vm.isInQualityCart, lastToast(), vm.qualityDetailPopResult]).toEqual([false, '已移出星屿篮', true]);
+    expect([vm.isInQualityCart, lastToast(), vm.qualityDetailPopResult]).toEqual([
+      false,
+      '已移出星屿篮',
+      true,
+    ]);
 
     await Promise.all([vm.addMerchantToQualityCart(), vm.addMerchantToQualityCart()]);
-    expect([inserts().length, lastToast(), vm.qualityDetailPopResult]).toEqual([1, '已加入星屿篮', undefined]);
+    expect([inserts().length, lastToast(), vm.qualityDetailPopResult]).toEqual([
+      1,
+      '已加入星屿篮',
+      undefined,
+    ]);
     await vi.waitFor(() => expect(vm.isInQualityCart).toBe(true));
     await vm.addMerchantToQualityCart();
     expect(inserts()).toHaveLength(1);

@@ -5,10 +5,7 @@
  * deal closes.
  */
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import {
-  GroupBuyStoreViewModel,
-  positiveIntOf,
-} from '../../group_buy_store/group_buy_store_viewmodel';
+import { GroupBuyStoreViewModel, positiveIntOf } from '../../group_buy_store/group_buy_store_viewmodel';
 import {
   registeredEnjoyPlanStore,
   registerEnjoyPlanStore,
