@@ -1,14 +1,18 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { engineFrame, expect, gatewayRequests, keepScreenshot, openEngine, test } from './helpers';
+import {
+  engineFrame,
+  expect,
+  gatewayRequests,
+  keepScreenshot,
+  openEngine,
+  test,
+  typeDigits,
+} from './helpers';
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
 
 const SHOP = '/api/shop/api/v1';
-
-async function typeDigits(sheet: Locator, digits: string) {
-  for (const d of digits) await sheet.getByRole('button', { name: d, exact: true }).click();
-}
 
 /** The cart, 10011 ticked and raised to 4, then "结算(1)". */
 async function checkout(page: Page): Promise<{ frame: Frame; confirm: Locator }> {

@@ -3,6 +3,7 @@ import {
   expect,
   type ConsoleMessage,
   type Frame,
+  type Locator,
   type Page,
   type TestInfo,
 } from '@playwright/test';
@@ -210,6 +211,11 @@ export function gatewayRequests(frame: Frame, method: string, pathEnd: string) {
         .filter((r) => r.method === m && r.path.endsWith(p)),
     [method, pathEnd] as const,
   );
+}
+
+/** Taps the digits on a number keyboard (a pay password, an SMS code). */
+export async function typeDigits(keyboard: Locator, digits: string): Promise<void> {
+  for (const d of digits) await keyboard.getByRole('button', { name: d, exact: true }).click();
 }
 
 export { expect };

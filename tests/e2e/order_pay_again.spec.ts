@@ -1,6 +1,14 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { engineFrame, expect, gatewayRequests, keepScreenshot, openEngine, test } from './helpers';
+import {
+  engineFrame,
+  expect,
+  gatewayRequests,
+  keepScreenshot,
+  openEngine,
+  test,
+  typeDigits,
+} from './helpers';
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
 
@@ -13,10 +21,6 @@ async function openUnpaid(page: Page): Promise<{ frame: Frame; unpaid: Locator }
   const unpaid = list.locator('[data-testid="shop-order-card"][data-order-id="70002"]');
   await expect(unpaid).toBeVisible();
   return { frame, unpaid };
-}
-
-async function typeDigits(sheet: Locator, digits: string) {
-  for (const d of digits) await sheet.getByRole('button', { name: d, exact: true }).click();
 }
 
 test.describe('paying an unpaid order again', () => {

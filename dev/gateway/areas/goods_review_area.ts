@@ -13,6 +13,9 @@
  * "商家回复：", may be followed up), 6012 (a follow-up of one photo only, an unlabelled reply) and 6013
  * (no review: the system's default line). A follow-up (append) is taken only for a review of the user's
  * own on its own goods line, once; anything else is refused with 403 or 400.
+ *
+ * Order 70004 is the orders area's shipped order of 山野茶舍 (lines 900041 and 900042, as the order
+ * list shows them), so that a receipt confirmed there can be followed by its review.
  */
 import { defineArea } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
@@ -34,7 +37,14 @@ interface Line {
   specifications: { name: string; value: string }[];
 }
 
-const ORDERS: Record<number, { auditStatus: number; lines: Line[] }> = {
+/** The store of a received order of the orders area (70004 of 山野茶舍), when it is not store 88. */
+const TEA_SHOP = {
+  merchant_id: 3002,
+  shop_name: '山野茶舍',
+  shop_logo: `${MEDIA_CDN_ORIGIN}/goods/sku_green.jpg`,
+};
+
+const ORDERS: Record<number, { auditStatus: number; lines: Line[]; merchant?: typeof MERCHANT }> = {
   501: {
     auditStatus: 0,
     lines: [
@@ -119,7 +129,33 @@ const ORDERS: Record<number, { auditStatus: number; lines: Line[] }> = {
       },
     ],
   },
+  // The orders area's shipped order: once its receipt is confirmed the order list offers its review.
+  70004: {
+    auditStatus: 0,
+    merchant: TEA_SHOP,
+    lines: [
+      {
+        order_goods_id: 900041,
+        goods_id: 1401,
+        sku_id: 14011,
+        title: '明前龙井 250g 礼盒装',
+        image: `${MEDIA_CDN_ORIGIN}/goods/sku_blue.jpg`,
+        specifications: [{ name: '规格', value: '250g' }],
+      },
+      {
+        order_goods_id: 900042,
+        goods_id: 1402,
+        sku_id: 14021,
+        title: '青瓷茶杯',
+        image: `${MEDIA_CDN_ORIGIN}/goods/sku_green.jpg`,
+        specifications: [{ name: '颜色', value: '天青' }],
+      },
+    ],
+  },
 };
+
+/** The store an order of this area was bought in. */
+const storeOf = (orderId: number) => ORDERS[orderId]?.merchant ?? MERCHANT;
 
 const LATEST = [
   {
@@ -455,7 +491,7 @@ function writtenReviews(state: GoodsReviewState): Record<string, unknown>[] {
   const created = [...state.created].reverse().map((c): Record<string, unknown> => ({
     comment_id: c.id,
     order_id: c.orderId,
-    merchant_id: MERCHANT.merchant_id,
+    merchant_id: storeOf(c.orderId).merchant_id,
     can_hidden: 1,
     can_append: 1,
     audit_status: ORDERS[c.orderId].auditStatus,
@@ -563,7 +599,7 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
       }
       return ok({
         order_id: orderId,
-        ...MERCHANT,
+        ...storeOf(orderId),
         audit_status: ORDERS[orderId].auditStatus,
         success_count: ids.length,
         total_comment_count: PRIOR_REVIEWS + state.created.length,
@@ -615,7 +651,7 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
       if (!order) return { code: 404, message: '订单不存在', data: null };
       return ok({
         order_id: orderId,
-        ...MERCHANT,
+        ...storeOf(orderId),
         list: order.lines.map((l) => {
           const earlier = EARLIER_REVIEWS[l.order_goods_id];
           const created = state.created.find((c) => c.comment.order_goods_id === l.order_goods_id);
@@ -715,7 +751,7 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
       if (!order) return { code: 404, message: '订单不存在', data: null };
       return ok({
         order_id: orderId,
-        ...MERCHANT,
+        ...storeOf(orderId),
         list: state.created
           .filter((c) => c.orderId === orderId)
           .map((c) => {

@@ -1,6 +1,8 @@
 /**
  * The operation lists of the group-buy home's shortcuts and banners: 55 deals for every list id, 50 a
  * page, so the list pages once and ends on its second page. The deals name the list, so the lists differ.
+ * Each list leads with the deal area's deal 1001 of store 501, so that a shopper can go on from a list to
+ * a store and a deal the other areas know; the other deals name stores no area serves.
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 
@@ -45,6 +47,26 @@ function deal(listId: number, index: number): Record<string, unknown> {
   };
 }
 
+/** Deal 1001 of store 501 as a list shows it (the deal area's seed). */
+function storeDeal(): Record<string, unknown> {
+  return {
+    id: 1001,
+    title: '双人火锅套餐',
+    shop_name: '蜀味火锅(春熙路旗舰店)',
+    sales_count: 321,
+    price: 12800,
+    sort: 0,
+    underline_price: 16800,
+    local_merchant_id: 501,
+    image: '/fixture-media/gb_deal_1.svg',
+    distance: 1500,
+    delivery_type: [1],
+    district: '锦江区',
+    district_adcode: '510104',
+    best_coupon: null,
+  };
+}
+
 export const groupBuyOperationArea = defineArea<Record<string, never>>({
   name: 'group_buy_operation',
   initial: () => ({}),
@@ -53,7 +75,8 @@ export const groupBuyOperationArea = defineArea<Record<string, never>>({
       const id = intOf(queryValue(request, 'id'));
       const page = Math.max(1, intOf(queryValue(request, 'page')));
       const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 50);
-      const all = id > 0 ? Array.from({ length: DEALS_PER_LIST }, (_, i) => deal(id, i)) : [];
+      const all =
+        id > 0 ? [storeDeal(), ...Array.from({ length: DEALS_PER_LIST - 1 }, (_, i) => deal(id, i))] : [];
       const list = all.slice((page - 1) * perPage, page * perPage);
       return { code: 200, message: 'success', data: { list, current_page: page, total: all.length } };
     },

@@ -1,0 +1,49 @@
+import type { Frame, Locator, Page } from '@playwright/test';
+import type { GatewayControls } from '../../../dev/gateway/browser';
+import { engineFrame, expect, waitForEngineReady } from '../helpers';
+
+// What the journeys share: following the host as it opens engines above, and switching the gateway's
+// failures on and off in the engine that should meet them.
+
+export type GatewayWindow = Window & { pavoGateway: GatewayControls };
+
+/** The page standing on top of an engine's navigator on this route. */
+export function topPage(frame: Frame, route: string): Locator {
+  return frame.locator(`[data-route="${route}"][data-top="true"]`);
+}
+
+/**
+ * Waits until the host has stacked `depth` engines and the top one is ready (optionally on a root view),
+ * then gives its frame: a tap that makes the host open an engine page continues the journey there.
+ */
+export async function engineAbove(page: Page, depth: number, rootView?: string): Promise<Frame> {
+  await expect(page.locator('iframe.engine-frame')).toHaveCount(depth, { timeout: 15_000 });
+  await waitForEngineReady(page, rootView);
+  return engineFrame(page);
+}
+
+/** The gateway of `frame` fails `path` as given (every request until `healGateway`, unless `times`). */
+export async function failGateway(
+  frame: Frame,
+  path: string,
+  failure: Parameters<GatewayControls['fail']>[1],
+  options?: Parameters<GatewayControls['fail']>[2],
+): Promise<void> {
+  await frame.evaluate(([p, f, o]) => (window as unknown as GatewayWindow).pavoGateway.fail(p, f, o), [
+    path,
+    failure,
+    options,
+  ] as const);
+}
+
+export async function healGateway(frame: Frame): Promise<void> {
+  await frame.evaluate(() => (window as unknown as GatewayWindow).pavoGateway.clearFailures());
+}
+
+/** Waits until a page that slides in stands at the left edge (so its screenshot is not caught half way). */
+export async function slidIn(locator: Locator): Promise<void> {
+  await expect.poll(async () => Math.round((await locator.boundingBox())?.x ?? -1)).toBe(0);
+}
+
+/** Journey screenshots are kept together under screenshots/journeys/. */
+export const shot = (name: string) => `journeys/${name}`;
