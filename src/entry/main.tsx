@@ -5,7 +5,12 @@ import { NativeBridge } from '@/services/native_bridge';
 import { AuthService } from '@/services/auth_service';
 import { ensureBindingInitialized, runApp } from './run_app';
 import { prefetchRoutePage } from './routes/engine_route_table';
-import { guarded, initLiveDeliveryOverlayServices, initWebShopRecommendedServices } from './start_up';
+import {
+  guarded,
+  initLiveDeliveryOverlayServices,
+  initWebShopRecommendedServices,
+  installLiveRoomSheetPorts,
+} from './start_up';
 import { PAVOApp } from './root_views/pavo_app';
 import { LiveDeliveryOverlayMainApp } from './root_views/live_delivery_overlay_main_app';
 import { WebShopRecommendedMainApp } from './root_views/web_shop_recommended_main_app';
@@ -43,6 +48,8 @@ async function initMainServices(): Promise<boolean> {
   } catch {
     return false;
   }
+  // The full app holds the live-room sheets too.
+  installLiveRoomSheetPorts();
   const auth = AuthService.instance;
   await Promise.all([
     guarded(() => auth.init()),

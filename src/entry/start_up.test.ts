@@ -17,6 +17,10 @@ import {
   groupBuyBrowseGpsLatLonWhenAuthStillFallback,
 } from '@/services/location/group_buy_geo_fallback';
 import { ApiUrl } from '@/repositories/api_url';
+import {
+  liveDeliveryPorts,
+  resetLiveDeliveryPortsForTesting,
+} from '@/business/shop/live_delivery/live_delivery_ports';
 
 // The entries log every step, also from work that goes on after a test has ended. On a loaded machine a
 // line still in flight when the worker closed failed the run, and spies leave gaps (they are restored
@@ -58,6 +62,7 @@ beforeEach(() => {
   ApiUrl.resetForTesting();
   resetEngineContextForTesting();
   GroupBuyGeoFallback.secondaryBrowseGpsProvider = null;
+  resetLiveDeliveryPortsForTesting();
   host.setReply('getLoginInfo', { token: 'T', app_secret: 'S', uid: '1' });
 });
 
@@ -111,6 +116,25 @@ describe('main', () => {
     await main();
     expect(shown).toEqual([view]);
     expect([isOverlayEngineActive(), isWebShopRecommendedEngineActive()]).toEqual([overlay, webShop]);
+  });
+});
+
+describe('the live-room sheets', () => {
+  const sheets = () => [liveDeliveryPorts.showProductSheet, liveDeliveryPorts.showOrderSheet].map(Boolean);
+
+  it.each([
+    ['the overlay engine', ''],
+    ['the full app', '/shop'],
+  ])('%s can lay the product and order sheets over the room before either loaded', async (_name, route) => {
+    setHostInitialRoute(route);
+    await main();
+    expect(sheets()).toEqual([true, true]);
+  });
+
+  it('are not installed in an engine without the room', async () => {
+    setHostInitialRoute('/shop');
+    await mallSecondaryMain();
+    expect(sheets()).toEqual([false, false]);
   });
 });
 

@@ -3,6 +3,8 @@ import { NativeBridge } from '@/services/native_bridge';
 import { AuthService } from '@/services/auth_service';
 import { clearCartAtLogout } from '@/services/cart/cart_storage';
 import { markOverlayEngineActive, markWebShopRecommendedEngineActive } from '@/core/engine_context';
+import { installOrderSheetPort } from '@/business/shop/live_delivery/live_goods/live_delivery_order_sheet/live_delivery_order_sheet_port';
+import { installProductSheetPort } from '@/business/shop/live_delivery/live_goods/live_delivery_product_sheet/live_delivery_product_sheet_port';
 
 /** Start-up steps shared by the entries; each entry decides which guard wraps which step. */
 
@@ -54,8 +56,19 @@ export async function initEngineServices(opts: { alwaysListen: boolean }): Promi
   if (ok) await guarded(() => AuthService.instance.tryApplyPavoBaseUrlFromNativeGetLoginInfo());
 }
 
+/**
+ * The product and order sheets the live-room bridge lays over the room, for the engines that hold the
+ * room's sheets: the bridge opens them from any of those pages, also before one of the sheets loaded.
+ * Their code loads on the first opening.
+ */
+export function installLiveRoomSheetPorts(): void {
+  installProductSheetPort();
+  installOrderSheetPort();
+}
+
 export async function initLiveDeliveryOverlayServices(): Promise<void> {
   markOverlayEngineActive();
+  installLiveRoomSheetPorts();
   await initEngineServices({ alwaysListen: false });
 }
 

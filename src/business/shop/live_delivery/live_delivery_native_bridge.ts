@@ -8,7 +8,6 @@ import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation';
 import { isOverlayEngineActive, isWebShopRecommendedEngineActive } from '@/core/engine_context';
 import { hostInitialRoute } from '@/core/routes/initial_route';
-import { PENDING_FEATURE_TEXT } from '@/core/routes/pending_routes';
 import { AuthService } from '@/services/auth_service';
 import type { MallProductCategoryRouteArgs } from '@/models/live_models/selection_route_args';
 import { NativeBridge } from '@/services/native_bridge';
@@ -21,7 +20,6 @@ import { ShopProductEntrySource } from '../shop_detail/shop_product_entry_source
 import { liveDiagnostic, logProductSheetClose } from './live_delivery_diagnostics';
 import { LiveDeliveryLiveRoomContext } from './live_delivery_live_room_context';
 import * as rules from './live_delivery_native_bridge_rules';
-// Until the product sheet and the order sheet install themselves (pending services), opening one says so.
 import { liveDeliveryPorts } from './live_delivery_ports';
 
 const OPEN_SHEET_FAILED = '打开弹窗失败';
@@ -239,12 +237,8 @@ export const LiveDeliveryNativeBridge = {
       await LiveDeliveryNativeBridge._open(route);
       return;
     }
-    const show = liveDeliveryPorts.showProductSheet;
-    if (!show) {
-      ToastUtil.show(PENDING_FEATURE_TEXT);
-      return;
-    }
-    await show({ ...input, liveRoom });
+    // Installed by the engines that lay sheets over the room (src/entry/start_up.ts).
+    await liveDeliveryPorts.showProductSheet?.({ ...input, liveRoom });
   },
 
   /** The host opens the overlay engine on the route; a refusal says so. */
@@ -325,12 +319,7 @@ export const LiveDeliveryNativeBridge = {
       return;
     }
     if (LiveDeliveryNativeBridge.shouldKeepOverlayWhenPushMallPage) {
-      const show = liveDeliveryPorts.showOrderSheet;
-      if (!show) {
-        ToastUtil.show(PENDING_FEATURE_TEXT);
-        return;
-      }
-      await show();
+      await liveDeliveryPorts.showOrderSheet?.();
       return;
     }
     await LiveDeliveryNativeBridge.openMallSecondPageOverOverlay(ORDER_LIST_ROUTE);

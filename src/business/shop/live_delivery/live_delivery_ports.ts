@@ -1,7 +1,8 @@
 /**
  * What the live-room bridge needs of sheets and pages that their own features build: each installs its
  * entry when its code loads. An entry that is not installed is "not there" (no quality center open, no
- * live product list registered), and a sheet that cannot be shown says the feature is not open yet.
+ * live product list registered). The bridge installs the product and order sheets' entries itself when
+ * it needs one, so a sheet opens also from a page that loaded neither.
  */
 import type { LiveDeliveryLiveRoomContext } from './live_delivery_live_room_context';
 import type { ProductSheetRouteInput } from './live_delivery_native_bridge_rules';
