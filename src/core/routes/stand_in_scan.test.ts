@@ -268,14 +268,10 @@ describe('the stand-in scan', () => {
   // Parsing the whole bundle's sources takes seconds on a loaded machine.
   it('finds none in the production code', { timeout: 60_000 }, () => {
     const sources = productionSources();
-    // The walk from the boot script reaches the pages' own chunks, not only the shell.
-    expect(sources.map((s) => s.path)).toEqual(
-      expect.arrayContaining([
-        'src/entry/index.ts',
-        'src/business/vip/vip_free_center_page/vip_free_center_page_view.tsx',
-        PENDING_LIST_FILE,
-      ]),
-    );
+    const paths = sources.map((s) => s.path);
+    // Test helpers are not production code; the pages' own files are.
+    expect(paths.filter((p) => p.includes('fake_host') || p.startsWith('src/test/'))).toEqual([]);
+    expect(paths).toContain('src/business/vip/vip_free_center_page/vip_free_center_page_view.tsx');
     const found = sources.flatMap((s) =>
       standInsOf(s, { services: pendingServices, routes: pendingRoutes }).map((x) => `${x.where}: ${x.what}`),
     );
