@@ -31,6 +31,7 @@ import {
   libraryStores,
 } from './group_deal/live_selection';
 import { premiumDeals } from './group_deal/premium_deals';
+import { premiumStoreDeals } from './group_deal/premium_store_deals';
 
 type Deal = Record<string, unknown>;
 export interface GroupDealState {
@@ -176,6 +177,7 @@ export const groupDealArea = defineArea<GroupDealState>({
       ...libraryDealPages(),
       ...catalogueDeals(),
       ...premiumDeals(),
+      ...premiumStoreDeals(),
       ...(structuredClone(seed.deals) as Record<string, Deal>),
     },
     collected: [],

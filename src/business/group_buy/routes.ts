@@ -74,6 +74,12 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     load: () =>
       import('./enjoy_plan/enjoy_plan_list/enjoy_plan_list_route').then((m) => m.enjoyPlanListTarget),
   }),
+  route('/group_enjoy_plan_detail', {
+    pageName: 'EnjoyPlanDetailView',
+    bindingName: 'EnjoyPlanDetailBinding',
+    load: () =>
+      import('./enjoy_plan/enjoy_plan_detail/enjoy_plan_detail_route').then((m) => m.enjoyPlanDetailTarget),
+  }),
   route('/group_enjoy_plan_store', {
     pageName: 'EnjoyPlanStoreView',
     bindingName: 'EnjoyPlanStoreBinding',

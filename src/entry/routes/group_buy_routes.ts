@@ -29,10 +29,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   groupBuyPageRoute('/group_buy_coupons'),
   groupBuyPageRoute('/group_buy_coupon_history'),
   groupBuyPageRoute('/group_enjoy_plan_list'),
-  route('/group_enjoy_plan_detail', {
-    pageName: 'EnjoyPlanDetailView',
-    bindingName: 'EnjoyPlanDetailBinding',
-  }),
+  groupBuyPageRoute('/group_enjoy_plan_detail'),
   groupBuyPageRoute('/group_enjoy_plan_store'),
   route('/group_enjoy_plan_goods', { pageName: 'EnjoyPlanGoodsView', bindingName: 'EnjoyPlanGoodsBinding' }),
   groupBuyPageRoute('/group_buy_product_list'),
