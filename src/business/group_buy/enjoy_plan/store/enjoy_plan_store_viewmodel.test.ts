@@ -57,8 +57,9 @@ function open(
 }
 
 async function settled(vm: EnjoyPlanStoreViewModel): Promise<EnjoyPlanStoreViewModel> {
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  // The store shows before its share link is asked for; the load ends after that.
   await vi.waitFor(() => expect(vm.store !== undefined || vm.showInvalidStore || vm.hasError).toBe(true));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
   return vm;
 }
 
