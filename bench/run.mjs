@@ -87,12 +87,11 @@ async function browserFigures(built, cpu) {
   const context = { browser, server, hostShim, staticDir: built.dirs.statics, runs, log };
   try {
     const startup = await browserPart.startupFigures(context);
-    const heap = await browserPart
-      .heapFigures(context)
-      .catch((error) => ({ error: String(error.message ?? error) }));
+    const heap = await browserPart.heapFigures(context);
+    const scroll = await browserPart.pageScrollFigures(context);
     const list = await browserPart.listFigures(context);
     cpu.rate = browserPart.CPU_SLOWDOWN;
-    return { startup, heap, list };
+    return { startup, heap, scroll, list };
   } finally {
     await browser.close();
     await server.close();
@@ -144,14 +143,30 @@ async function main() {
         `${spread(r.cold.module.map((f) => f.longTaskMs)).median.toFixed(0)} ms in them (median)`,
       );
     }
-    if (browser.heap.error) add('JS heap after the first page', 'MB', [], browser.heap.error);
-    else {
-      add('JS heap after the first page: membership center', 'MB', [browser.heap.afterFirst]);
+    for (const h of browser.heap) {
+      if (h.error) {
+        add(`JS heap after opening and closing 20 pages: ${h.name}`, 'MB', [], h.error);
+        continue;
+      }
+      add(`JS heap after the first page: ${h.name}`, 'MB', [h.afterFirst]);
       add(
-        'JS heap after opening and closing 20 pages',
+        `JS heap after opening and closing 20 pages: ${h.name}`,
         'MB',
-        [browser.heap.after20],
-        `growth ${(browser.heap.after20 / browser.heap.afterFirst).toFixed(2)}x; ${browser.heap.opened} of 20 opened`,
+        [h.after20],
+        `growth ${(h.after20 / h.afterFirst).toFixed(2)}x; ${h.opened} of 20 opened`,
+      );
+    }
+    for (const p of browser.scroll) {
+      const figure = `long tasks > 50 ms while touch-scrolling: ${p.name}`;
+      if (p.longTasks.length === 0) {
+        add(figure, 'count', [], p.error ?? 'no run');
+        continue;
+      }
+      add(
+        figure,
+        'count',
+        p.longTasks,
+        `longest ${spread(p.longestMs).max.toFixed(0)} ms; scrolled ${spread(p.scrolledPx).min.toFixed(0)} px${p.error ? `; a run failed: ${p.error}` : ''}`,
       );
     }
     for (const l of browser.list) {
