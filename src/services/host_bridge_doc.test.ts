@@ -92,13 +92,13 @@ describe('the host guide', () => {
     const doc = indexedNames(readFileSync(join(projectRoot, 'docs/host-bridge.md'), 'utf8'));
     const code = hostBridgeNames();
     // A name the reader cannot follow is a host call the guide could miss: write the name out at the call.
-    expect(code.unresolved).toEqual([]);
+    expect(code.unresolved, 'host names the reader cannot follow to a written text').toEqual([]);
     const drift = (Object.keys(SECTIONS) as Direction[]).map((direction) => ({
       direction,
       inCodeNotInGuide: missing(code[direction], doc[direction]),
       inGuideNotInCode: missing(doc[direction], code[direction]),
     }));
-    expect(drift).toEqual(
+    expect(drift, 'add or remove the rows of docs/host-bridge.md, "Method and event index"').toEqual(
       (Object.keys(SECTIONS) as Direction[]).map((direction) => ({
         direction,
         inCodeNotInGuide: [],
