@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { hostBridgeNames } from '@/test/host_bridge_names';
-import { projectRoot, type ProductionSource } from '@/test/production_sources';
+import { parseSource as source, projectRoot } from '@/test/production_sources';
 
 /**
  * The host guide's index (docs/host-bridge.md, "Method and event index") and the code name the same
@@ -43,11 +42,6 @@ function indexedNames(markdown: string): Record<Direction, Set<string>> {
 
 const sorted = (names: Iterable<string>) => [...names].sort();
 const missing = (from: Set<string>, inside: Set<string>) => sorted([...from].filter((n) => !inside.has(n)));
-
-function source(path: string, text: string): ProductionSource {
-  const kind = path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  return { path, file: ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, kind) };
-}
 
 describe('the host guide', () => {
   it('reads the names through wrappers, constants, imports and handlers', () => {

@@ -33,6 +33,12 @@ function sourcePaths(dir: string): string[] {
   });
 }
 
+/** A source file parsed from its text; `path` is relative to the project root. */
+export function parseSource(path: string, text: string): ProductionSource {
+  const kind = path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  return { path, file: ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, kind) };
+}
+
 let cached: ProductionSource[] | null = null;
 
 export function productionSources(): readonly ProductionSource[] {
@@ -40,13 +46,7 @@ export function productionSources(): readonly ProductionSource[] {
     .map((absolute) => ({ absolute, path: relative(projectRoot, absolute).split('\\').join('/') }))
     .filter(({ path }) => !isTestSupport(path))
     .sort((a, b) => a.path.localeCompare(b.path))
-    .map(({ absolute, path }) => {
-      const kind = path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-      return {
-        path,
-        file: ts.createSourceFile(path, readFileSync(absolute, 'utf8'), ts.ScriptTarget.Latest, true, kind),
-      };
-    });
+    .map(({ absolute, path }) => parseSource(path, readFileSync(absolute, 'utf8')));
   return cached;
 }
 

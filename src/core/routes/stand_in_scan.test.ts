@@ -1,6 +1,6 @@
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { productionSources, whereIs, type ProductionSource } from '@/test/production_sources';
+import { parseSource, productionSources, whereIs, type ProductionSource } from '@/test/production_sources';
 import { PENDING_FEATURE_TEXT, pendingRoutes, pendingServices } from './pending_routes';
 
 /**
@@ -192,11 +192,6 @@ function standInsOf(
   return found;
 }
 
-function parse(path: string, text: string): ProductionSource {
-  const kind = path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  return { path, file: ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, kind) };
-}
-
 const NO_PENDING = { services: new Set<string>(), routes: new Set<string>() };
 
 describe('the stand-in scan', () => {
@@ -261,7 +256,7 @@ describe('the stand-in scan', () => {
       ],
     ],
   ])('%s', (_name, path, code, pending, expected) => {
-    const found = standInsOf(parse(path, code), { ...NO_PENDING, ...pending }).map((s) => s.what);
+    const found = standInsOf(parseSource(path, code), { ...NO_PENDING, ...pending }).map((s) => s.what);
     expect(found).toEqual(expected);
   });
 
