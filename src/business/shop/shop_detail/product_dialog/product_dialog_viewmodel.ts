@@ -9,6 +9,7 @@ import type { ShopProductEntrySource } from '../shop_product_entry_source';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
+import { AddressDeletedEvent } from '@/core/events/address_deleted_event';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { rootNavigator } from '@/core/navigation/navigator';
@@ -148,6 +149,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   private _oldQuantityApplied = false;
   private readonly _skuQuantityMemory = new Map<number, number>();
   private _host: ProductDialogHost | null = null;
+  private _stopAddressDeleted: (() => void) | null = null;
   /** Settlement loads overlap; only the latest one's reply is applied. */
   private readonly _settlementLoads = latest(this.closedSignal);
   private _settlementsInFlight = 0;
@@ -210,10 +212,16 @@ export class ProductDialogViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
+    this._stopAddressDeleted = AddressDeletedEvent.listen((id) => this.dropDeletedBuyNowAddress(id));
     if (!positive(this.productDetail.id)) return;
     if (this.selectedSku === null) this._initializeSelectedSpecs();
     this.loadData();
     if (this.dialogType === ProductDialogType.buyNow) void this.getPaymentMethodList();
+  }
+
+  protected override disposeData(): void {
+    this._stopAddressDeleted?.();
+    this._stopAddressDeleted = null;
   }
 
   /** The frame that shows this view model; its close ends the dialog. */
@@ -663,6 +671,23 @@ export class ProductDialogViewModel extends BaseViewModel {
     if (!map || map.cleared === true) return;
     this.applyBuyNowPickedAddress(map);
     showToast('地址修改成功');
+  }
+
+  /**
+   * An address deleted in the address list is not delivered to: the sheet drops it and asks for one
+   * before paying, as the order confirmation does.
+   */
+  dropDeletedBuyNowAddress(addressId: string): void {
+    const current = this.effectiveBuyNowAddress?.id;
+    if (current === undefined || String(current) !== addressId) return;
+    runInAction(() => {
+      this.pickedBuyNowAddress = null;
+      if (this.orderSettlement?.address !== undefined) {
+        this.orderSettlement.address = undefined;
+        this.orderSettlement = Object.assign(new OrderDetailSettlementModel(), this.orderSettlement);
+      }
+    });
+    this.notify();
   }
 
   applyBuyNowPickedAddress(map: Record<string, unknown>): void {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AddressDeletedEvent } from '@/core/events/address_deleted_event';
 import { toastPort } from '@/core/ports/toasts';
 import type { JsonObject } from '@/core/records/json_read';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -253,6 +254,30 @@ describe('buy-now settlement', () => {
     await vm.applyBuyNowCouponSelection(9002, '满100减20');
     await vi.waitFor(() => expect(vm.buyNowCouponDiscountYuan).toBe(20));
     expect(vm.selectedUserCouponId).toBe(9002);
+  });
+
+  it('an address deleted in the address list leaves the sheet without it until another is picked', async () => {
+    const vm = await sheet();
+    vm.onInit();
+    AddressDeletedEvent.emit('502');
+    expect(vm.effectiveBuyNowAddress?.id).toBe(501);
+    AddressDeletedEvent.emit('501');
+    expect(vm.effectiveBuyNowAddress).toBeNull();
+    expect(vm.orderSettlement).not.toBeNull();
+
+    picked = {
+      id: 502,
+      name: '李四',
+      province: '四川省',
+      city: '成都市',
+      district: '高新区',
+      address: '天府大道1号',
+    };
+    await vm.openBuyNowAddressPicker();
+    await vi.waitFor(() => expect(vm.effectiveBuyNowAddress?.id).toBe(502));
+    vm.onClose();
+    AddressDeletedEvent.emit('502');
+    expect(vm.effectiveBuyNowAddress?.id).toBe(502);
   });
 
   it('auto-claimed coupons and tips are told; a picked address is settled with', async () => {
