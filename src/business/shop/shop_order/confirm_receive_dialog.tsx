@@ -128,9 +128,17 @@ export const ConfirmReceiveDialog = {
   },
 };
 
+/** The review the invitation opened; `closed` settles when its page has closed. */
+export interface InvitedReview {
+  closed: Promise<unknown>;
+}
+
 export const ConfirmReceiveReviewDialog = {
-  /** "评价" closes the sheet, then `onReview` runs. */
-  show(order: ShopOrderModel, onReview: () => void): Promise<void> {
+  /**
+   * "评价" closes the sheet, then `onReview` opens the review. Settles when the sheet has closed: with the
+   * review it opened, or null for "算了".
+   */
+  show(order: ShopOrderModel, onReview: () => Promise<unknown>): Promise<InvitedReview | null> {
     const sheet = showModalBottomSheet<boolean>({
       scrollControlled: true,
       label: '评价邀请',
@@ -150,8 +158,14 @@ export const ConfirmReceiveReviewDialog = {
         </ReceiptSheet>
       ),
     });
-    return sheet.closed.then((review) => {
-      if (review === true) afterNextFrame(onReview);
-    });
+    return sheet.closed.then((review) =>
+      review === true
+        ? {
+            closed: new Promise<unknown>((resolve, reject) =>
+              afterNextFrame(() => onReview().then(resolve, reject)),
+            ),
+          }
+        : null,
+    );
   },
 };

@@ -85,7 +85,7 @@ function fakeUi(overrides: Partial<ShopOrderActionUi> = {}): ShopOrderActionUi {
     showConfirmReceive: vi.fn(async (_g, onConfirm) => {
       await onConfirm();
     }),
-    showReviewInvite: vi.fn(async () => undefined),
+    showReviewInvite: vi.fn(async () => null),
     showAfterSaleHandler: vi.fn(async () => undefined),
     notice: vi.fn(async () => undefined),
     openForResult: vi.fn(async () => undefined),
@@ -343,6 +343,23 @@ describe('actions', () => {
     expect(answer).toBe(false);
     expect(ToastUtil.show).toHaveBeenLastCalledWith('确认收货失败');
     expect(ui.showReviewInvite).toHaveBeenCalledTimes(1);
+  });
+
+  it('the review the receipt invited re-reads the order once its page closes; "算了" reads nothing more', async () => {
+    const repo = fakeRepository([order(7, 40)]);
+    const reviewPage = deferred<unknown>();
+    const invite = vi.fn(async () => ({ closed: reviewPage.promise }));
+    const vm = open(repo, { ui: fakeUi({ showReviewInvite: invite }) });
+    await vm.confirmReceive(order(7, 40));
+    expect(invite).toHaveBeenCalledTimes(1);
+    expect(repo.getOrderListById).not.toHaveBeenCalled();
+    reviewPage.resolve(undefined);
+    await vi.waitFor(() => expect(repo.getOrderListById).toHaveBeenCalledWith(7));
+
+    invite.mockResolvedValueOnce(null as never);
+    await vm.confirmReceive(order(7, 40));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(repo.getOrderListById).toHaveBeenCalledTimes(1);
   });
 
   it.each([

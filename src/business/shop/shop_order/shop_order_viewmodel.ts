@@ -67,8 +67,11 @@ export interface TabFailure {
 
 /** The sheets and dialogs the actions open; the page's are the real ones, tests give their own. */
 export interface ShopOrderActionUi extends OrderActionUi {
-  /** The invitation to review after a receipt. */
-  showReviewInvite(order: ShopOrderModel): Promise<void>;
+  /**
+   * The invitation to review after a receipt; settles when it has closed, with the review it opened (whose
+   * `closed` settles when the review page has closed) or null.
+   */
+  showReviewInvite(order: ShopOrderModel): Promise<{ closed: Promise<unknown> } | null>;
 }
 
 /** A list reply that says it failed: the tab shows its message. */
@@ -682,7 +685,14 @@ export class ShopOrderViewModel extends BaseViewModel {
   private async sendReceipt(order: ShopOrderModel): Promise<boolean> {
     if (!(await sendConfirmReceipt(this.actionContext, order.id ?? 0))) return false;
     void this.loadData();
-    if (!this.isClosed) await this.actionUi.showReviewInvite(order);
+    if (this.isClosed) return true;
+    const review = await this.actionUi.showReviewInvite(order);
+    // As after the card's own review button: the order is read again once the review page has closed.
+    review?.closed
+      .then(() => (this.isClosed ? undefined : this.refreshAfterReviewNavigation(order.id)))
+      .catch((error: unknown) =>
+        console.debug(`ShopOrder: review after receipt failed (${errorKind(error)})`),
+      );
     return true;
   }
 
