@@ -22,8 +22,13 @@ export interface AreaRequest {
   call: number;
 }
 
+/** Read-only copies of the other areas' states, for a route whose answer follows another area's action. */
+export interface AreaStates {
+  state<T>(name: string): T;
+}
+
 /** A route's answer: the reply body, sent with HTTP 200. */
-export type AreaRoute<S> = (state: S, request: AreaRequest) => unknown;
+export type AreaRoute<S> = (state: S, request: AreaRequest, areas: AreaStates) => unknown;
 
 export interface FixtureArea<S> {
   /** Names the area's slot; unique among the areas. */
@@ -126,7 +131,7 @@ export class FixtureStore {
     return {
       run: (request) => {
         const state = this.read(area.name) ?? area.initial();
-        const reply = route(state, { ...request, params });
+        const reply = route(state, { ...request, params }, { state: (name) => this.state(name) });
         this.write(area.name, state);
         return reply;
       },

@@ -6,9 +6,10 @@
  * order's address from the dev address book (an address added in the session is not in it), and the
  * snapshots are the order's goods lines as ordered: three pictures each and the parameters of the seed.
  * Every order ships in two parcels (the second without a tracking number); the first's trace has three
- * lines and a map page on the module's own origin.
+ * lines and a map page on the module's own origin. A received order whose every line the review area
+ * holds a review of is answered with the follow-up review (`comment_action_type` 2).
  */
-import { defineArea } from '../fixture_store';
+import { defineArea, type AreaStates } from '../fixture_store';
 import { devAddressBook } from './addresses_area';
 import seed from './orders/orders.json';
 import { orderPayRoutes } from './orders/order_pay_routes';
@@ -98,6 +99,21 @@ function intOf(value: string | string[] | undefined): number | null {
   return Number.isInteger(n) ? n : null;
 }
 
+/** The order goods lines the review area holds a review of this session. */
+function reviewedLines(areas: AreaStates): Set<number> {
+  const created = areas.state<{ created?: { comment?: { order_goods_id?: unknown } }[] }>(
+    'goodsReview',
+  ).created;
+  return new Set((created ?? []).map((c) => Number(c.comment?.order_goods_id)));
+}
+
+/** A received order whose every line was reviewed offers the follow-up review next (as the server decides). */
+function withReviews(order: Order, reviewed: Set<number>): Order {
+  const done =
+    order.status === 50 && order.comment_action_type === 1 && order.goods.every((g) => reviewed.has(g.id));
+  return done ? { ...order, comment_action_type: 2 } : order;
+}
+
 function orderOf(state: OrdersState, id: unknown): Order | undefined {
   const n = typeof id === 'number' ? id : Number(id);
   return state.orders.find((o) => o.id === n);
@@ -171,7 +187,7 @@ export const ordersArea = defineArea<OrdersState>({
   initial: initialState,
   routes: {
     ...orderPayRoutes<OrdersState>('/api/shop/api/v1'),
-    [`GET ${ORDER}/index`]: (state, { query }) => {
+    [`GET ${ORDER}/index`]: (state, { query }, areas) => {
       const page = Math.max(1, intOf(query.page) ?? 1);
       const perPage = Math.max(1, intOf(query.per_page) ?? 20);
       const status = intOf(query.status);
@@ -183,12 +199,16 @@ export const ordersArea = defineArea<OrdersState>({
           (id === null || o.id === id) &&
           (keyword === '' || o.shop_name.includes(keyword) || o.goods.some((g) => g.title.includes(keyword))),
       );
-      return ok({ list: matching.slice((page - 1) * perPage, page * perPage), is_blacklist: 0 });
+      const reviewed = reviewedLines(areas);
+      return ok({
+        list: matching.slice((page - 1) * perPage, page * perPage).map((o) => withReviews(o, reviewed)),
+        is_blacklist: 0,
+      });
     },
     [`GET ${ORDER}/status-statistic`]: (state) => ok(statistic(state)),
-    [`GET ${ORDER}/info/[id]`]: (state, { params }) => {
+    [`GET ${ORDER}/info/[id]`]: (state, { params }, areas) => {
       const order = orderOf(state, params.id);
-      return order ? ok(orderInfo(order)) : refused('订单不存在');
+      return order ? ok(orderInfo(withReviews(order, reviewedLines(areas)))) : refused('订单不存在');
     },
     [`GET ${ORDER}/snapshot/[orderId]`]: (state, { params }) => {
       const order = orderOf(state, params.orderId);
