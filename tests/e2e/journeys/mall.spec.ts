@@ -167,6 +167,9 @@ test.describe('mall journey', () => {
     await keepScreenshot(page, testInfo, shot('mall_review_result'));
     await result.getByRole('button', { name: '返回' }).first().click();
     await expect(topPage(frame, '/shop_order')).toHaveCount(1);
+    // The order read again: its reviewed goods now offer the follow-up review.
+    await expect(shipped.getByRole('button', { name: '去追评' })).toBeVisible();
+    await expect(shipped.getByRole('button', { name: '去评价' })).toHaveCount(0);
 
     await shipped.getByRole('button', { name: '申请售后' }).click();
     const sheet = frame.getByTestId('order-handler-sheet');

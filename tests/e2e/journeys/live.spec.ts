@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+import {
+  engineFrame,
+  expect,
+  gatewayRequests,
+  keepScreenshot,
+  openEngine,
+  test,
+  typeDigits,
+} from '../helpers';
+import { failGateway, healGateway, shot, slidIn, topPage } from './journey';
+
+// The live room as the host opens it: the viewer's goods sheet laid over the room, the product sheet and
+// the in-room cart leading to an order.
+
+const CART = '/api/shop/api/v1/goods/cart';
+
+type EngineWindow = Window & { pavoEngine: { navigate(route: string): void } };
+
+/** The dev host's "小黄车": the overlay engine on the viewer's goods sheet, over the live stage. */
+async function openYellowCart(page: Page) {
+  await openEngine(page, 'main', '/vip_rule_page');
+  await page.getByTestId('panel-live-cart').click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await expect.poll(() => page.evaluate(() => window.hostSim!.liveStageShown())).toBe(true);
+  const frame = await engineFrame(page);
+  const goods = frame.getByTestId('live-goods-sheet');
+  await expect(goods.getByTestId('live-goods-card').first()).toBeVisible();
+  return { frame, goods };
+}
+
+test.describe('live journeys', () => {
+  test('viewer: goods sheet → product sheet → add → in-room cart (failed once, retried) → order → paid', async ({
+    page,
+    consoleWatch,
+  }, testInfo) => {
+    consoleWatch.allowError(/Failed to load resource/);
+    const { frame, goods } = await openYellowCart(page);
+    await keepScreenshot(page, testInfo, shot('live_goods_sheet'));
+    await goods.getByRole('button', { name: /^帕沃手冲咖啡杯/ }).click();
+    const product = frame.getByTestId('live-product-sheet');
+    await expect(product.getByText('帕沃优选 陶瓷马克杯 大容量办公室咖啡杯')).toBeVisible();
+    await product.getByRole('button', { name: '加入购物车' }).first().click();
+    const spec = frame.getByRole('dialog', { name: '选择规格' });
+    await spec.getByRole('button', { name: /^蓝色/ }).click();
+    await spec.getByRole('button', { name: /^M/ }).click();
+    await spec.getByRole('button', { name: '加入购物车' }).click();
+    await expect(frame.getByText('加入购物车成功')).toBeVisible();
+    await keepScreenshot(page, testInfo, shot('live_product_sheet_added'));
+    await page.evaluate(() => window.hostSim!.back());
+    await expect(product).toHaveCount(0);
+
+    await failGateway(frame, CART, { kind: 'business', code: 500, message: '' }, { method: 'GET', times: 1 });
+    await goods.getByRole('button', { name: '购物车', exact: true }).click();
+    const cart = frame.getByTestId('live-cart-sheet');
+    await expect(cart.getByText('加载失败')).toBeVisible();
+    await cart.getByRole('button', { name: '重试' }).click();
+    const row = cart.getByTestId('cart-row-10013');
+    await expect(row).toBeVisible();
+    await keepScreenshot(page, testInfo, shot('live_cart_sheet'));
+    await row.getByRole('button', { name: /^选择/ }).click();
+    await cart.getByTestId('cart-bottom-bar').getByRole('button', { name: '结算(1)' }).click();
+
+    const confirm = topPage(frame, '/confirm_order');
+    await expect(confirm.getByRole('button', { name: /立即支付 ¥/ })).toBeVisible();
+    await confirm
+      .getByText(/直播收入钱包/)
+      .first()
+      .click();
+    await confirm.getByRole('button', { name: /立即支付 ¥/ }).click();
+    await typeDigits(frame.getByRole('dialog', { name: '请输入支付密码' }), '123456');
+    const success = frame.getByTestId('shop-order-pay-success');
+    await expect(success.getByText('支付成功').first()).toBeVisible({ timeout: 8000 });
+    await slidIn(success);
+    await keepScreenshot(page, testInfo, shot('live_order_paid'));
+    const created = await gatewayRequests(frame, 'POST', '/api/shop/api/v1/order/store');
+    expect(created.map((r) => (r.body as { merchant: unknown }).merchant)).toEqual([
+      // The line keeps the room it was added in.
+      [
+        {
+          merchant_id: 88,
+          sku: [{ id: 10013, num: 1, talent_user_id: 8801, live_record_id: 5501, source_type: 2 }],
+        },
+      ],
+    ]);
+  });
+
+  test('anchor: the manage sheet, its add sheet, the selection center and back, the goods listed in the room', async ({
+    page,
+    consoleWatch,
+  }, testInfo) => {
+    consoleWatch.allowError(/Failed to load resource/);
+    await openEngine(page, 'main', '/vip_rule_page');
+    await page.getByTestId('panel-live-manage').click();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const frame = await engineFrame(page);
+    const sheet = frame.getByTestId('live-manage-sheet');
+    await expect(sheet.getByText('直播电商商品(107)')).toBeVisible();
+    await keepScreenshot(page, testInfo, shot('live_manage_sheet'));
+
+    await sheet.getByText('添加', { exact: true }).click();
+    const add = frame.getByTestId('live-add-product-sheet');
+    await expect(add.getByRole('tab', { name: '优品车 (12)' })).toBeVisible();
+    await add.getByText('优品中心', { exact: true }).click();
+    const center = frame.getByTestId('live-quality-center');
+    const mill = center.getByTestId('selectable-goods-card').filter({ hasText: '帕沃挂耳咖啡 3 号' });
+    await mill.getByText('加优品车', { exact: true }).click();
+    await expect(mill.getByText('已加优品车')).toBeVisible();
+    await expect(center.getByTestId('quality-cart-badge')).toHaveText('13');
+    await keepScreenshot(page, testInfo, shot('live_quality_center'));
+    await center.getByRole('button', { name: '返回' }).first().click();
+
+    // Back in the add sheet, the selection cart holds the goods picked in the center.
+    await expect(add.getByRole('tab', { name: '优品车 (13)' })).toBeVisible();
+    await add.getByRole('checkbox', { name: /帕沃挂耳咖啡 3 号/ }).click();
+    await add.getByRole('button', { name: '添加(1)' }).click();
+    await expect(add).toHaveCount(0);
+    await expect(sheet.getByText('直播电商商品(108)')).toBeVisible();
+
+    await failGateway(
+      frame,
+      '/api/shop/api/v1/ecommerce/anchor-goods/index',
+      { kind: 'business', code: 500, message: '加载失败' },
+      { times: 1 },
+    );
+    await sheet.getByTestId('live-manage-card').first().getByRole('button', { name: '取消置顶' }).click();
+    await expect(sheet.getByText('加载失败')).toBeVisible();
+    await keepScreenshot(page, testInfo, shot('live_manage_failed'));
+    await sheet.getByRole('button', { name: '重试' }).click();
+    await expect(sheet.getByText('直播电商商品(108)')).toBeVisible();
+  });
+
+  test('showcase: the sheet lost once and retried, a follow, a product and back to the sheet', async ({
+    page,
+    consoleWatch,
+  }, testInfo) => {
+    consoleWatch.allowError(/Failed to load resource|net::ERR/);
+    await openEngine(page, 'liveDeliveryOverlayMain', '/vip_rule_page');
+    const frame = await engineFrame(page);
+    await failGateway(frame, '/api/shop/api/v1/ecommerce/showcase/public-index', { kind: 'network' });
+    // The host opens the showcase on its route in the overlay engine.
+    await frame.evaluate(() =>
+      (window as unknown as EngineWindow).pavoEngine.navigate(
+        '/anchor_window_sheet_host?anchorUserId=88&closeHostOnDismiss=true',
+      ),
+    );
+    const sheet = frame.getByTestId('anchor-window-sheet');
+    await expect(sheet.getByRole('button', { name: '重试' })).toBeVisible();
+    await healGateway(frame);
+    await sheet.getByRole('button', { name: '重试' }).click();
+    const cards = frame.getByTestId('anchor-window-tab-0').getByTestId('anchor-window-card');
+    await expect(cards.first()).toBeVisible();
+    await sheet.getByRole('button', { name: '关注', exact: true }).click();
+    await expect(sheet.getByRole('button', { name: '已关注' })).toBeVisible();
+    await keepScreenshot(page, testInfo, shot('live_showcase_sheet'));
+
+    await cards.first().click();
+    await expect(frame.getByRole('heading', { name: /陶瓷马克杯/ })).toBeVisible();
+    await keepScreenshot(page, testInfo, shot('live_showcase_product'));
+    await page.evaluate(() => window.hostSim!.back());
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '已关注' })).toBeVisible();
+  });
+});
