@@ -85,6 +85,11 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
     bindingName: 'EnjoyPlanStoreBinding',
     load: () => import('./enjoy_plan/store/enjoy_plan_store_route').then((m) => m.enjoyPlanStoreTarget),
   }),
+  route('/group_enjoy_plan_goods', {
+    pageName: 'EnjoyPlanGoodsView',
+    bindingName: 'EnjoyPlanGoodsBinding',
+    load: () => import('./enjoy_plan/goods/enjoy_plan_goods_route').then((m) => m.enjoyPlanGoodsTarget),
+  }),
   route('/group_store_apply_page', {
     pageName: 'GroupStoreApplyPageView',
     bindingName: 'GroupStoreApplyPageBinding',

@@ -7,7 +7,6 @@
 export const pendingRoutes: ReadonlySet<string> = new Set([
   // Mall list
   // Group-buy list
-  '/group_enjoy_plan_goods',
   '/group_confirm_order_page',
   // Live, overlay and web-shop lists
   '/group_buy_live_batch_add_sheet',

@@ -31,7 +31,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   groupBuyPageRoute('/group_enjoy_plan_list'),
   groupBuyPageRoute('/group_enjoy_plan_detail'),
   groupBuyPageRoute('/group_enjoy_plan_store'),
-  route('/group_enjoy_plan_goods', { pageName: 'EnjoyPlanGoodsView', bindingName: 'EnjoyPlanGoodsBinding' }),
+  groupBuyPageRoute('/group_enjoy_plan_goods'),
   groupBuyPageRoute('/group_buy_product_list'),
   groupBuyPageRoute('/group_buy_live_quality_center'),
   groupBuyPageRoute('/group_live_data_center'),

@@ -1,0 +1,284 @@
+/**
+ * Pure decisions of the premium goods page: what its route carries, the plan's banner and buttons, the
+ * mapping at the premium price, and where the notes begin for the "商品"/"须知" tabs.
+ */
+import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
+import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import {
+  GroupBuyQualityArgs,
+  GroupBuyQualityEntrySource,
+} from '../../group_buy_store/group_buy_quality_args';
+import {
+  mapGroupBuyDetail,
+  type GroupBuyDetailContext,
+  type GroupBuyDetailModel,
+} from '../../group_detail_page/group_buy_detail_model';
+import { tokenFromEnjoyPlanPromoUrl } from './enjoy_plan_promo_link';
+
+/** A route or reply text: trimmed; blank and "null" count as absent. */
+export function usableText(value: unknown): string | undefined {
+  if (value === null || value === undefined || typeof value === 'object') return undefined;
+  const text = String(value).trim();
+  return text === '' || text === 'null' ? undefined : text;
+}
+
+function isDecimal(text: string | undefined): text is string {
+  return text !== undefined && /^[+-]?\d+(\.\d+)?$/.test(text);
+}
+
+function truthy(value: unknown, foldCase: boolean): boolean {
+  if (value === true || value === 1) return true;
+  if (typeof value !== 'string') return false;
+  const text = foldCase ? value.trim().toLowerCase() : value.trim();
+  return text === 'true' || text === '1';
+}
+
+function queryOf(input: RouteInput): Record<string, string> {
+  // The route's own query first, the host's start-up query filling what it lacks or holds blank.
+  const out: Record<string, string> = { ...input.hostParameters };
+  for (const [key, value] of Object.entries(input.parameters)) if (value.trim() !== '') out[key] = value;
+  return out;
+}
+
+/**
+ * The promo token of the route: arguments `token`, `promoToken`, then the query's; the first present
+ * one, unless blank or "null", else the host route's page token, else "".
+ */
+export function readEnjoyPlanPromoToken(input: RouteInput): string {
+  const map = argumentMapOf(input.arguments);
+  const query = queryOf(input);
+  const candidates = [map?.token, map?.promoToken, query.token, query.promoToken];
+  const first = candidates.find((v) => v !== undefined && v !== null);
+  const token = usableText(first);
+  if (token !== undefined) return token;
+  return usableText(input.hostParameters.token) ?? usableText(input.parameters.token) ?? '';
+}
+
+export interface EnjoyPlanGoodsRouteFields {
+  offerId?: string;
+  planId: string;
+  planStatus?: number;
+  promoUrl: string;
+  routePromoToken: string;
+  promoToken: string;
+  browseCityCode?: string;
+  browseCityName?: string;
+  requestLat?: string;
+  requestLon?: string;
+  isQualityDetail: boolean;
+  qualitySource: GroupBuyQualityEntrySource;
+  hideSearchIcon: boolean;
+  strategyId?: number;
+  localMerchantId?: number;
+  attachLiveAttribution: boolean;
+  liveRoom: LiveDeliveryLiveRoomContext;
+}
+
+function integerText(value: unknown): number | undefined {
+  const text = usableText(value);
+  if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
+  const n = Number.parseInt(text, 10);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/**
+ * Everything the page reads of its route before the first load. Live attribution comes only from the
+ * opener's argument map, never from a query; the default city and the open store page are the caller's.
+ */
+export function readEnjoyPlanGoodsRoute(input: RouteInput): EnjoyPlanGoodsRouteFields {
+  const args = input.arguments;
+  const map = argumentMapOf(args);
+  const query = queryOf(input);
+
+  let offerId =
+    typeof args === 'string' || typeof args === 'number'
+      ? usableText(args)
+      : map
+        ? (usableText(map.offerId) ?? usableText(map.localGoodsId))
+        : undefined;
+  offerId ??= usableText(query.offerId) ?? usableText(query.localGoodsId) ?? usableText(query.id);
+
+  const planId = usableText(map?.planId) ?? usableText(query.planId) ?? '';
+  const planStatus = map && Object.hasOwn(map, 'planStatus') ? integerText(map.planStatus) : undefined;
+  const promoUrl =
+    usableText(map?.promoUrl) ??
+    usableText(map?.promo_url) ??
+    usableText(query.promoUrl) ??
+    usableText(query.promo_url) ??
+    '';
+  const routePromoToken = readEnjoyPlanPromoToken(input);
+  const promoToken = routePromoToken || (tokenFromEnjoyPlanPromoUrl(promoUrl) ?? '');
+
+  let browseCityCode = usableText(map?.cityCode) ?? usableText(map?.browseCityCode);
+  let browseCityName = usableText(map?.cityName) ?? usableText(map?.browseCityName);
+  if (browseCityCode === undefined || browseCityName === undefined) {
+    browseCityCode ??=
+      usableText(query.cityCode) ?? usableText(query.browseCityCode) ?? usableText(query.city_adcode);
+    browseCityName ??= usableText(query.cityName) ?? usableText(query.browseCityName);
+  }
+
+  let requestLat: string | undefined;
+  let requestLon: string | undefined;
+  if (map) {
+    const lat = usableText(map.lat) ?? usableText(map.latitude);
+    const lon = usableText(map.lon) ?? usableText(map.lng) ?? usableText(map.longitude);
+    if (isDecimal(lat) && isDecimal(lon)) {
+      requestLat = lat;
+      requestLon = lon;
+    }
+  }
+
+  let attachLiveAttribution = false;
+  let liveRoom = new LiveDeliveryLiveRoomContext();
+  if (map && truthy(map.attachLiveAttribution, false)) {
+    attachLiveAttribution = true;
+    const room = LiveDeliveryLiveRoomContext.fromArgumentsMap(map);
+    if (room.liveRecordId !== undefined || room.talentUserId !== undefined) liveRoom = room;
+  }
+
+  let hideSearchIcon = GroupBuyQualityArgs.parseHideSearchIcon(args, query);
+  if (!hideSearchIcon) {
+    hideSearchIcon =
+      (liveRoom.liveRecordId ?? LiveDeliveryLiveRoomContext.fromRoute().liveRecordId) !== undefined;
+  }
+
+  return {
+    offerId,
+    planId,
+    planStatus,
+    promoUrl,
+    routePromoToken,
+    promoToken,
+    browseCityCode,
+    browseCityName,
+    requestLat,
+    requestLon,
+    isQualityDetail:
+      (map !== null && truthy(map.isQualityDetail, true)) || truthy(query.isQualityDetail, true),
+    qualitySource: GroupBuyQualityEntrySource.resolve(args, GroupBuyQualityEntrySource.defaults, query),
+    hideSearchIcon,
+    strategyId: GroupBuyQualityArgs.parseStrategyId(args, query),
+    localMerchantId: GroupBuyQualityArgs.parseLocalMerchantId(args, { parameters: query }),
+    attachLiveAttribution,
+    liveRoom,
+  };
+}
+
+/** Plan status: 0 not started, 1 running, 2 ended; audit status 2 is approved. */
+export interface EnjoyPlanState {
+  isHost: boolean;
+  auditStatus?: number;
+  planStatus?: number;
+}
+
+export function enjoyPlanBannerText({ isHost, auditStatus, planStatus }: EnjoyPlanState): string {
+  if (isHost && auditStatus !== 2) return '计划暂停中';
+  if (planStatus === 0) return '计划未开始';
+  if (planStatus === 2) return '计划已结束';
+  return '';
+}
+
+export function enjoyPlanPayButtonText(planStatus: number | undefined): string {
+  if (planStatus === 0) return '计划未开始';
+  if (planStatus === 2) return '计划已结束';
+  return '去支付';
+}
+
+export function isEnjoyPlanPayDimmed({ isHost, planStatus }: EnjoyPlanState): boolean {
+  return !isHost && (planStatus === 0 || planStatus === 2);
+}
+
+export function isEnjoyPlanPromoDimmed({ isHost, auditStatus, planStatus }: EnjoyPlanState): boolean {
+  return isHost && (auditStatus !== 2 || planStatus === 2);
+}
+
+/** Why no promo link can be built: the plan first, then the deal, then the link itself. */
+export function enjoyPlanMissingLinkMessage(planId: string, offerId: string | undefined): string {
+  if (planId.trim() === '') return '计划信息缺失';
+  if ((offerId ?? '').trim() === '') return '商品信息缺失';
+  return '推广链接为空';
+}
+
+export interface EnjoyPlanGoodsMapping {
+  detail: GroupBuyDetailModel;
+  /** The price to pay in fen, as the goods share shows it. */
+  payPriceFen: number;
+  underlinePriceFen?: number;
+}
+
+/**
+ * The deal at the plan's price: the premium price (quality mode: the selling price), the ordinary price
+ * beside it, no coupon. Everything else is the deal page's mapping.
+ */
+export function mapEnjoyPlanGoods(
+  goods: GBProductDetailModel,
+  offerId: string | undefined,
+  context: GroupBuyDetailContext,
+): EnjoyPlanGoodsMapping {
+  const { detail, underlinePriceFen } = mapGroupBuyDetail(goods, offerId, context);
+  const payPriceFen = context.isQualityDetail ? (goods.price ?? 0) : (goods.premiumPrice ?? goods.price ?? 0);
+  return {
+    detail: detail.copyWith({
+      price: payPriceFen / 100,
+      regularPrice: goods.price !== undefined ? goods.price / 100 : undefined,
+      hasBestCoupon: false,
+      priceAfterCoupon: undefined,
+    }),
+    payPriceFen,
+    underlinePriceFen,
+  };
+}
+
+// -------------------------------------------------------------------------------------------------
+// Scroll body and tabs
+
+export type EnjoyPlanTab = 0 | 1;
+
+export interface NotesOffsets {
+  /** The scroll offset at which the notes begin. */
+  notesOffset: number;
+  /** Below this offset "商品" is the tab; between it and the notes the tab stays as it is. */
+  goodsThreshold: number;
+}
+
+export const INITIAL_NOTES_OFFSETS: NotesOffsets = { notesOffset: 450, goodsThreshold: 400 };
+
+/**
+ * The offsets from the measured column of price and detail; null when nothing changed by more than
+ * 0.5 (or there is nothing measured yet), so the body does not re-render for rounding noise.
+ */
+export function measuredNotesOffsets(
+  {
+    expandedHeight,
+    pinnedToolbarHeight,
+    columnHeight,
+  }: { expandedHeight: number; pinnedToolbarHeight: number; columnHeight: number },
+  current: NotesOffsets,
+): NotesOffsets | null {
+  if (!(columnHeight > 0)) return null;
+  const notes = Math.max(0, expandedHeight - pinnedToolbarHeight) + columnHeight;
+  const threshold = Math.min(notes, Math.max(0, notes - 50));
+  if (Math.abs(notes - current.notesOffset) > 0.5 || Math.abs(threshold - current.goodsThreshold) > 0.5)
+    return { notesOffset: notes, goodsThreshold: threshold };
+  return null;
+}
+
+/** Offsets of an over-scroll bounce or of nonsense are not positions. */
+export function isScrollPosition(position: number): boolean {
+  return Number.isFinite(position) && position >= 0 && position <= 100000;
+}
+
+/** The tab a scroll position selects; null inside the 50 band, where the current tab stays. */
+export function tabForScrollPosition(position: number, offsets: NotesOffsets): EnjoyPlanTab | null {
+  if (position >= offsets.notesOffset) return 1;
+  if (position < offsets.goodsThreshold) return 0;
+  return null;
+}
+
+/** Where a picked tab scrolls the body from `offset`: to the notes, to the top, or nowhere. */
+export function tabJump(tab: EnjoyPlanTab, offset: number, offsets: NotesOffsets): 'notes' | 'top' | null {
+  if (tab === 1 && offset < offsets.notesOffset - 1) return 'notes';
+  if (tab === 0 && offset >= offsets.goodsThreshold) return 'top';
+  return null;
+}

@@ -1,0 +1,306 @@
+/**
+ * The content of the premium goods page: the price card with its info rows, the quality price card with
+ * its first store, the deal's HTML detail, the purchase notes and the applicable stores.
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { LazyHtmlView } from '@/widgets/html_view/lazy_html_view';
+import { imageView } from '@/widgets/image_view/image_view';
+import { NavMapPickerDialog } from '@/widgets/nav_map_picker/nav_map_picker_dialog';
+import { GroupBuyIcon } from '../../group_buy_icons';
+import {
+  GroupDetailPurchaseNotes,
+  showGroupPurchaseNoticeSheet,
+} from '../../group_buy_store/views/group_purchase_notice_sheet';
+import type {
+  GroupBuyDetailModel,
+  GroupDetailStoreModel,
+} from '../../group_detail_page/group_buy_detail_model';
+import {
+  nearYouText,
+  serviceLines,
+  stripEmptyParagraphs,
+  struckPriceText,
+} from '../../group_detail_page/group_detail_page_rules';
+import { formatPrice } from '@/utils/price_format';
+import { ENJOY_PLAN_ARROW_RIGHT } from './enjoy_plan_goods_assets';
+import type { EnjoyPlanGoodsViewModel } from './enjoy_plan_goods_viewmodel';
+import styles from './enjoy_plan_goods_view.module.css';
+
+/** A text whose "·" separators are light grey, also after an empty piece. */
+function DotText({ text, color }: { text: string; color?: string }) {
+  const pieces = text.includes('·') ? text.split('·') : [text];
+  return (
+    <>
+      {pieces.map((piece, i) => (
+        <span key={i}>
+          {piece !== '' && <span style={color ? { color } : undefined}>{piece}</span>}
+          {i < pieces.length - 1 && <span className={styles.dot}>·</span>}
+        </span>
+      ))}
+    </>
+  );
+}
+
+function InfoRow({
+  label,
+  text,
+  tips,
+  arrow = false,
+  onTap,
+  testId,
+}: {
+  label: string;
+  text: ReactNode;
+  tips?: string;
+  arrow?: boolean;
+  onTap?: () => void;
+  testId?: string;
+}) {
+  return (
+    <div className={styles.infoRow} onClick={onTap} role={onTap ? 'button' : undefined} data-testid={testId}>
+      <span className={styles.infoLabel}>{label}</span>
+      <span className={styles.infoText}>
+        {tips && <DotText text={tips} color="#FE3469" />}
+        {typeof text === 'string' ? <DotText text={text} /> : text}
+      </span>
+      {arrow && (
+        <GroupBuyIcon path="asset/images/group/group_buy_gray_arrow_right.webp" width={16} color="#1C1C1C" />
+      )}
+    </div>
+  );
+}
+
+/** The normal price card: "锦悦价" with the struck ordinary price, the stock, title, tags, info rows. */
+export const EnjoyPlanPriceCard = observer(function EnjoyPlanPriceCard({
+  vm,
+  detail,
+}: {
+  vm: EnjoyPlanGoodsViewModel;
+  detail: GroupBuyDetailModel;
+}) {
+  const tip = vm.outOfSelectedCityStoreTip;
+  const many = detail.chainStoreNum >= 1;
+  const normal = detail.regularPrice;
+  return (
+    <section className={styles.card} data-testid="epg-price">
+      <div className={styles.priceRow}>
+        <AmountPriceView
+          amount={detail.price}
+          symbolFontSize={13}
+          integerFontSize={26}
+          decimalFontSize={26}
+          color="#FE3469"
+          leadingSpans={<span className={styles.premiumLabel}>锦悦价</span>}
+          trailingSpans={
+            normal !== undefined && normal > 0 ? (
+              <s className={styles.normalPrice}> ¥{formatPrice(normal)}</s>
+            ) : undefined
+          }
+        />
+        <span className={styles.flex} />
+        <span className={styles.stock}>
+          库存: {vm.premiumStock ?? 0}
+          <span className={styles.stockTotal}>/{vm.premiumStockTotal ?? 0}</span>
+        </span>
+      </div>
+      <div className={styles.divider} />
+      <h1 className={styles.title}>{detail.title}</h1>
+      {detail.tags.length > 0 && (
+        <div className={styles.tags}>
+          {detail.tags.map((t) => (
+            <span key={t} className={styles.tag}>
+              {t}
+            </span>
+          ))}
+        </div>
+      )}
+      <div className={styles.infoRows}>
+        <InfoRow
+          label="服务"
+          text={<span className={styles.preLine}>{serviceLines(detail.serviceText)}</span>}
+        />
+        <InfoRow
+          label="须知"
+          text={detail.noticeText}
+          arrow
+          onTap={() => void showGroupPurchaseNoticeSheet(detail)}
+          testId="epg-notice-row"
+        />
+        <InfoRow
+          label="门店"
+          tips={many ? `${detail.chainStoreNum + 1}家门店通用` : undefined}
+          text={
+            many
+              ? ` · ${detail.distanceText} · ${detail.storeName} `
+              : `${detail.distanceText} · ${detail.storeName}`
+          }
+          arrow={many}
+          onTap={() => vm.onNavigateToStoreList()}
+        />
+        {tip !== null && (
+          <div className={styles.infoRow}>
+            <span className={`${styles.infoLabel} ${styles.invisible}`}>门店</span>
+            <span className={styles.tip}>{tip}</span>
+          </div>
+        )}
+      </div>
+    </section>
+  );
+});
+
+/** The selection talent's price card with the commission badge, and the first store below it. */
+export const EnjoyPlanQualityPriceCard = observer(function EnjoyPlanQualityPriceCard({
+  vm,
+  detail,
+}: {
+  vm: EnjoyPlanGoodsViewModel;
+  detail: GroupBuyDetailModel;
+}) {
+  const badge = detail.commissionBadgeText;
+  const first = detail.stores[0];
+  const distance = (detail.qualityDistanceText ?? first?.distanceText ?? '').trim();
+  const showsDistance = distance !== '' && (!vm.isQualityDetail || vm.isLocationReady);
+  return (
+    <div>
+      <section className={`${styles.card} ${styles.qualityCard}`} data-testid="epg-quality-price">
+        <div className={styles.priceRow}>
+          <AmountPriceView
+            amount={detail.price}
+            symbolFontSize={12}
+            integerFontSize={26}
+            decimalFontSize={26}
+            color="#FE3469"
+            trailingSpans={
+              detail.underlinePrice !== undefined ? (
+                <s className={styles.qualityStruck}> ¥{struckPriceText(detail.underlinePrice)}</s>
+              ) : undefined
+            }
+          />
+          <span className={styles.flex} />
+          {badge !== '' && <span className={styles.badge}>{badge}</span>}
+        </div>
+        <div className={styles.qualityDivider} />
+        <h1 className={`${styles.title} ${styles.qualityTitle}`}>{detail.title}</h1>
+        <div className={styles.qualitySales}>{detail.qualitySalesText}</div>
+      </section>
+      <section className={styles.qualityStores} data-testid="epg-quality-stores">
+        <div className={styles.sectionTitle}>适用门店</div>
+        {first && (
+          <div className={styles.qualityStoreRow}>
+            {imageView(first.logo, { width: 50, height: 50, fit: 'cover', className: styles.logoSmall })}
+            <div className={styles.qualityStoreText}>
+              <div className={styles.storeName}>{first.name}</div>
+              {showsDistance && <div className={styles.accentSmall}>{nearYouText(distance)}</div>}
+            </div>
+          </div>
+        )}
+      </section>
+    </div>
+  );
+});
+
+/** "团购详情" with the sanitised HTML detail; quality mode lays it on a grey band. */
+export function EnjoyPlanGroupDetail({ detail, quality }: { detail: GroupBuyDetailModel; quality: boolean }) {
+  const html = (detail.detail ?? '').trim();
+  const card = (
+    <section
+      className={
+        quality ? `${styles.card} ${styles.detailCardQuality}` : `${styles.card} ${styles.detailCard}`
+      }
+    >
+      <div className={styles.sectionTitle}>团购详情</div>
+      {html !== '' && (
+        <div className={styles.html}>
+          <LazyHtmlView key={html} html={stripEmptyParagraphs(html)} />
+        </div>
+      )}
+    </section>
+  );
+  return quality ? <div className={styles.greyBand}>{card}</div> : card;
+}
+
+export function EnjoyPlanPurchaseNotes({ detail }: { detail: GroupBuyDetailModel }) {
+  return <GroupDetailPurchaseNotes detail={detail} />;
+}
+
+function StoreAction({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.storeAction} onClick={onTap}>
+      <GroupBuyIcon path={icon} width={18} color="#1C1C1E" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+function StoreCard({
+  store,
+  lat,
+  lon,
+  onConsult,
+}: {
+  store: GroupDetailStoreModel;
+  lat?: number;
+  lon?: number;
+  onConsult: () => void;
+}) {
+  return (
+    <div className={styles.storeCard}>
+      {imageView(store.logo, { width: 64, height: 64, fit: 'cover', className: styles.logo })}
+      <div className={styles.storeBody}>
+        <div className={styles.storeTop}>
+          <div className={styles.storeNameBox}>
+            <div className={styles.storeName}>{store.name}</div>
+            <div className={styles.storeHours}>
+              {store.statusText} {store.businessHours}
+            </div>
+          </div>
+          <StoreAction
+            icon="asset/images/group/group_loction_icon.webp"
+            label="导航"
+            onTap={() => void NavMapPickerDialog.show(store.address, { toLatitude: lat, toLongitude: lon })}
+          />
+          <StoreAction icon="asset/images/group/group_phone_icon.webp" label="咨询" onTap={onConsult} />
+        </div>
+        <div className={styles.storeBottom}>
+          <span className={styles.accent}>{store.distanceText} </span>
+          <span className={styles.address}>{store.address}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "适用门店(N家)" with "全部门店" and the first store's card; the page's last section. */
+export function EnjoyPlanApplicableStores({
+  vm,
+  detail,
+}: {
+  vm: EnjoyPlanGoodsViewModel;
+  detail: GroupBuyDetailModel;
+}) {
+  const first = detail.stores[0];
+  return (
+    <section className={styles.storesCard} data-testid="epg-stores">
+      <div className={styles.sectionHead} onClick={() => vm.onNavigateToStoreList()} role="button">
+        <span className={styles.sectionTitle}>适用门店({detail.storeCount}家)</span>
+        {detail.chainStoreNum > 0 && (
+          <span className={styles.allStores}>
+            全部门店
+            <AssetImage path={ENJOY_PLAN_ARROW_RIGHT} width={20} height={20} tint="#1C1C1C" />
+          </span>
+        )}
+      </div>
+      {first && (
+        <StoreCard
+          store={first}
+          lat={detail.merchant?.lat}
+          lon={detail.merchant?.lon}
+          onConsult={() => void vm.onStoreConsult(first)}
+        />
+      )}
+    </section>
+  );
+}
