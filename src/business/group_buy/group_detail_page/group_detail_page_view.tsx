@@ -147,27 +147,40 @@ function InfoRow({
   );
 }
 
-const MainImages = observer(function MainImages({
+/** The page of the pictures a deal view model keeps. */
+export interface DealImagePager {
+  readonly currentImageIndex: number;
+  setCurrentImageIndex(index: number): void;
+}
+
+/**
+ * The deal's pictures: none a grey area, one (not immersive) a picture that opens the preview, otherwise
+ * a carousel with the "相册 n/m" pill.
+ */
+export const DealMainImages = observer(function DealMainImages({
   vm,
   images,
   immersive,
+  height = IMAGE_HEIGHT,
 }: {
-  vm: GroupDetailPageViewModel;
+  vm: DealImagePager;
   images: readonly string[];
   /** Selection mode: square corners, and a carousel with its pill even for one picture. */
   immersive: boolean;
+  /** Design units. */
+  height?: number;
 }) {
   if (images.length === 0)
     return (
       <div
         className={immersive ? styles.imagePlaceholderImmersive : styles.imagePlaceholder}
-        style={{ height: dp(IMAGE_HEIGHT) }}
+        style={{ height: dp(height) }}
       />
     );
   const open = (index: number) => void openFullscreenImagePreviewAt(images, { initialIndex: index });
   if (images.length === 1 && !immersive)
     return (
-      <div style={{ height: dp(IMAGE_HEIGHT) }} onClick={() => open(0)}>
+      <div style={{ height: dp(height) }} onClick={() => open(0)}>
         {imageView(images[0], { fit: 'cover', className: styles.fill })}
       </div>
     );
@@ -175,7 +188,7 @@ const MainImages = observer(function MainImages({
     <div className={styles.imageBox}>
       <Carousel
         items={images}
-        height={IMAGE_HEIGHT}
+        height={height}
         loop={images.length >= 2}
         onIndexChange={(i) => vm.setCurrentImageIndex(i)}
         renderItem={(url, i) => (
@@ -239,32 +252,19 @@ function DealPriceRow({
   );
 }
 
-const PriceCard = observer(function PriceCard({
-  vm,
+/** "服务", "须知" (the notice sheet), "门店" (the store list) and the out-of-city tip under them. */
+export function DealInfoRows({
   detail,
+  tip,
+  onStoreList,
 }: {
-  vm: GroupDetailPageViewModel;
   detail: GroupBuyDetailModel;
+  tip: string | null;
+  onStoreList: () => void;
 }) {
-  const tip = vm.outOfSelectedCityStoreTip;
   const many = detail.chainStoreNum >= 1;
   return (
-    <section className={styles.card}>
-      <DealPriceRow detail={detail} quality={false}>
-        <span className={styles.grey}>{detail.salesText}</span>
-      </DealPriceRow>
-      <DealCouponBar vm={vm} />
-      <div className={styles.divider} />
-      <h1 className={styles.title}>{detail.title}</h1>
-      {detail.tags.length > 0 && (
-        <div className={styles.tags}>
-          {detail.tags.map((t) => (
-            <span key={t} className={styles.tag}>
-              {t}
-            </span>
-          ))}
-        </div>
-      )}
+    <>
       <InfoRow
         label="服务"
         text={<span className={styles.preLine}>{serviceLines(detail.serviceText)}</span>}
@@ -285,7 +285,7 @@ const PriceCard = observer(function PriceCard({
             : `${detail.distanceText} · ${detail.storeName}`
         }
         arrow={many}
-        onTap={() => vm.onNavigateToStoreList()}
+        onTap={onStoreList}
       />
       {tip !== null && (
         <div className={styles.infoRow}>
@@ -293,18 +293,52 @@ const PriceCard = observer(function PriceCard({
           <span className={styles.tip}>{tip}</span>
         </div>
       )}
+    </>
+  );
+}
+
+const PriceCard = observer(function PriceCard({
+  vm,
+  detail,
+}: {
+  vm: GroupDetailPageViewModel;
+  detail: GroupBuyDetailModel;
+}) {
+  return (
+    <section className={styles.card}>
+      <DealPriceRow detail={detail} quality={false}>
+        <span className={styles.grey}>{detail.salesText}</span>
+      </DealPriceRow>
+      <DealCouponBar vm={vm} />
+      <div className={styles.divider} />
+      <h1 className={styles.title}>{detail.title}</h1>
+      {detail.tags.length > 0 && (
+        <div className={styles.tags}>
+          {detail.tags.map((t) => (
+            <span key={t} className={styles.tag}>
+              {t}
+            </span>
+          ))}
+        </div>
+      )}
+      <DealInfoRows
+        detail={detail}
+        tip={vm.outOfSelectedCityStoreTip}
+        onStoreList={() => vm.onNavigateToStoreList()}
+      />
     </section>
   );
 });
 
-function StoreCard({
-  vm,
+/** A store of the deal: logo, name, hours, "导航" to its address, "咨询", the distance and the address. */
+export function DealStoreCard({
   store,
   detail,
+  onConsult,
 }: {
-  vm: GroupDetailPageViewModel;
   store: GroupDetailStoreModel;
   detail: GroupBuyDetailModel;
+  onConsult: () => void;
 }) {
   const lat = detail.merchant?.lat;
   const lon = detail.merchant?.lon;
@@ -327,7 +361,7 @@ function StoreCard({
             <PinIcon />
             导航
           </button>
-          <button type="button" className={styles.storeAction} onClick={() => void vm.onStoreConsult(store)}>
+          <button type="button" className={styles.storeAction} onClick={onConsult}>
             <GroupBuyIcon path="asset/images/group/group_phone.webp" width={18} />
             咨询
           </button>
@@ -349,7 +383,9 @@ function ApplicableStores({ vm, detail }: { vm: GroupDetailPageViewModel; detail
         <span className={styles.sectionTitle}>适用门店({detail.storeCount}家)</span>
         {detail.chainStoreNum > 0 && <span className={styles.grey}>全部门店 ›</span>}
       </div>
-      {first && <StoreCard vm={vm} store={first} detail={detail} />}
+      {first && (
+        <DealStoreCard store={first} detail={detail} onConsult={() => void vm.onStoreConsult(first)} />
+      )}
     </section>
   );
 }
@@ -649,7 +685,7 @@ const DealContent = observer(function DealContent({
           />
         </div>
         <div className={styles.imageUnder}>
-          <MainImages vm={vm} images={detail.images} immersive={quality} />
+          <DealMainImages vm={vm} images={detail.images} immersive={quality} />
           {sheet?.atMiddle && <div className={styles.grabHandle} aria-hidden="true" />}
         </div>
         {quality ? (

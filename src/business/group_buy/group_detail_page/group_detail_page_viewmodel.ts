@@ -9,9 +9,6 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { container } from '@/core/di/container';
-import { ApiException } from '@/core/exceptions/api_exception';
-import type { BaseResponse } from '@/core/network/base_response';
-import { replyFailureMessage } from '@/core/network/user_messages';
 import { argumentMapOf, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { PENDING_FEATURE_TEXT, pendingServices } from '@/core/routes/pending_routes';
@@ -23,36 +20,37 @@ import { GroupBuyChoseCityStyleLocation } from '@/services/location/group_buy_ch
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
 import { NativeBridge } from '@/services/native_bridge';
-import { NativeHostLive } from '@/services/native_bridge_live';
-import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
-import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
-import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
-import { GroupStoreApplyArgs } from '../group_store_apply_page/group_store_apply_args';
-import { GroupStoreApplyDialog } from '../group_store_apply_page/group_store_apply_dialog';
 import { defaultCity } from '../utils/group_buy_default_city';
 import { claimCouponOnce, InvalidCountdown, runServerAction } from '../utils/group_buy_server_action';
 import { replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
-import { GroupBuyDetailModel, isSameCityCode, mapGroupBuyDetail } from './group_buy_detail_model';
+import { GroupBuyDetailModel, mapGroupBuyDetail } from './group_buy_detail_model';
 import {
-  cityDialogText,
-  isDigitsOfferId,
-  movedBeyondRequestPoint,
-  outOfCityTip,
-} from './group_detail_page_rules';
+  addDealToBasket,
+  confirmDealCity,
+  consultDealStore,
+  dealLiveAttributionForOrder,
+  dealLiveAttributionForStores,
+  isUsableDeal as usableGoods,
+  openDealStoreList,
+  positiveDealId as positiveInt,
+  reloadSelectionDeal,
+  fetchDeal,
+  removeDealFromBasket,
+  showDealShareSheet,
+  type DealCityCheck,
+} from './group_deal_actions';
+import { isDigitsOfferId, movedBeyondRequestPoint, outOfCityTip } from './group_detail_page_rules';
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
 
 export const GROUP_DETAIL_SHEET_VM_TAG = 'group_detail_bottom_sheet_vm';
 /** The checkout opener lands with the group-buy checkout. */
 export const GROUP_CONFIRM_ORDER_OPEN_SERVICE = 'GroupConfirmOrderOpenUtil.open';
 
-export interface CityCheck {
-  cityName?: string;
-  municipalAdcode: string;
-}
+export type CityCheck = DealCityCheck;
 
 /** The user's city: the group-buy home's located city when it knows one, else a precise device fix. */
 export async function checkDeviceCity(): Promise<CityCheck> {
@@ -109,13 +107,6 @@ function usableText(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
   const text = String(value).trim();
   return text === '' || text === 'null' ? undefined : text;
-}
-
-function positiveInt(value: unknown): number | undefined {
-  const text = usableText(value);
-  if (text === undefined || !/^\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return n >= 1 && Number.isSafeInteger(n) ? n : undefined;
 }
 
 function isDecimal(text: string | undefined): boolean {
@@ -318,55 +309,28 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     void this.loadCoupons();
     this.setLoading(true);
     try {
-      let reply: BaseResponse<GBProductDetailModel>;
-      if (this.isQualityDetail) {
-        const ready = this.locationReadyCheck().catch(() => false);
-        reply = await this.repository.getSelectionGoodsDetail(
-          id,
-          this.requestLat ?? null,
-          this.requestLon ?? null,
-          this.strategyId ?? null,
-        );
-        this.locationReady = await ready;
-        if (!current()) return;
-        // The city check answers before the record is mapped, in selection mode too.
-        await this.fetchLocation();
-      } else {
-        const location = this.fetchLocation();
-        const pending = this.repository.getGoodsInfo(id, {
-          lat: this.requestLat,
-          lon: this.requestLon,
-          token: this.promoToken,
-        });
-        // The city is known before the record is mapped; both run together.
-        [, reply] = await Promise.all([location, pending]);
-      }
-      if (!current()) return;
-      if (!reply.success) {
-        if (reply.code === 400) {
-          this.offerRemoved = true;
-          this.showInvalid();
-        } else {
-          this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败，请稍后重试') });
-        }
-        return;
-      }
-      const goods = reply.data;
-      if (!goods || !usableGoods(goods)) {
-        this.showInvalid();
-        return;
-      }
-      this.applyGoods(goods);
-      if (!this.isQualityDetail) void this.claimBestCouponIfNeeded(goods);
-      void this.loadShareUrl();
-    } catch (error) {
-      if (!current()) return;
-      console.debug(`GroupDetail: deal load failed (${errorKind(error)})`);
-      if (error instanceof ApiException && error.code === 400) {
+      const outcome = await fetchDeal(this, id, {
+        stillCurrent: current,
+        fetchLocation: () => this.fetchLocation(),
+        locationReadyCheck: this.locationReadyCheck,
+        onLocationReady: (ready) => (this.locationReady = ready),
+        goodsInfo: { token: this.promoToken },
+        logTag: 'GroupDetail',
+      });
+      if (outcome.kind === 'stale') return;
+      if (outcome.kind === 'gone') {
         this.offerRemoved = true;
         this.showInvalid();
+      } else if (outcome.kind === 'unusable') {
+        this.showInvalid();
+      } else if (outcome.kind === 'failed') {
+        this.setLoadFailure(
+          outcome.error !== undefined ? { error: outcome.error } : { message: outcome.message },
+        );
       } else {
-        this.setLoadFailure({ error });
+        this.applyGoods(outcome.goods);
+        if (!this.isQualityDetail) void this.claimBestCouponIfNeeded(outcome.goods);
+        void this.loadShareUrl();
       }
     } finally {
       if (current()) {
@@ -578,13 +542,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   }
 
   liveAttributionFieldsForOrder(): Record<string, number> {
-    if (!this.attachLiveAttribution) return {};
-    const out: Record<string, number> = {};
-    const talent = this.liveRoom.talentUserId;
-    const record = this.liveRoom.liveRecordId;
-    if (talent !== undefined) out.talent_user_id = talent;
-    if (record !== undefined) out.live_record_id = record;
-    return out;
+    return dealLiveAttributionForOrder(this);
   }
 
   /** What the checkout opens with. */
@@ -607,42 +565,16 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   // -----------------------------------------------------------------------------------------------
   // Actions
 
-  private get reportTarget(): Record<string, number> | undefined {
-    if (this.isQualityDetail) return undefined;
-    return { targetId: positiveInt(this.offerId) ?? 0, targetType: 2 };
-  }
-
   /** The share sheet; its share button goes to the host's goods share, else the link share. */
   share(): Promise<void> {
-    return GroupShareDialog.show({ reportTarget: this.reportTarget, onShare: () => this.nativeShare() });
-  }
-
-  async nativeShare(): Promise<void> {
-    if (!this.shareUrl) {
-      await this.loadShareUrl();
-      if (this.isClosed) return;
-    }
-    const detail = this.detail;
-    const shown = await NativeHostLive.presentMallGoodsShare({
-      galleryCount: detail?.images.length ?? 0,
-      goodsId: positiveInt(this.offerId) ?? 0,
-      imageUrl: detail?.images[0],
-      merchantId: detail?.merchant?.id,
-      price: this.displayPriceFen,
-      shareUrl: this.shareUrl,
-      shopName: detail?.merchant?.shopName,
-      title: detail?.title,
-      underlinePrice: this.underlinePriceFen,
-      showCouponPrice: this.showCouponPrice,
-      goodsScene: 'local',
-    });
-    if (shown || this.isClosed) return;
-    await GroupShareDialog.show({
-      shareTitle: detail?.title,
-      shareDescription: detail?.serviceText,
-      shareUrl: this.shareUrl,
-      shareImageUrl: detail?.images[0],
-      reportTarget: this.reportTarget,
+    return showDealShareSheet(this, async () => {
+      if (!this.shareUrl) await this.loadShareUrl();
+      return {
+        shareUrl: this.shareUrl,
+        priceFen: this.displayPriceFen,
+        underlinePriceFen: this.underlinePriceFen,
+        showCouponPrice: this.showCouponPrice,
+      };
     });
   }
 
@@ -673,31 +605,8 @@ export class GroupDetailPageViewModel extends BaseViewModel {
    */
   onPay(isMounted: () => boolean = () => true): Promise<void> {
     return this.payFlight.run(async () => {
-      const detail = this.detail;
-      if (!this.offerId || !detail?.merchant) return;
-      const merchantRaw = (detail.merchant.cityAdcode ?? '').trim();
-      const merchantCity =
-        merchantRaw === '' ? '' : GroupBuyRepository.normalizeCityAdcodeToMunicipal(merchantRaw);
-      const check = await this.cityCheck();
-      if (!isMounted()) return;
-      const deviceUsed = check.municipalAdcode !== '';
-      const browse = (this.browseCityCode ?? '').trim();
-      const userCity = deviceUsed
-        ? check.municipalAdcode
-        : browse !== ''
-          ? GroupBuyRepository.normalizeCityAdcodeToMunicipal(browse)
-          : GroupBuyRepository.resolveBrowseCityAdcodeNormalized();
-      if (merchantCity !== '' && userCity !== '' && !isSameCityCode(merchantCity, userCity)) {
-        const text = cityDialogText(deviceUsed ? check.cityName : this.browseCityName);
-        let confirmed = false;
-        await showOperationDialog(text.title, {
-          content: text.content,
-          confirmText: '继续支付',
-          cancelText: '再想想',
-          onConfirm: () => (confirmed = true),
-        });
-        if (!confirmed || !isMounted()) return;
-      }
+      if (!this.offerId || !this.detail?.merchant) return;
+      if (!(await confirmDealCity(this, this.cityCheck, isMounted))) return;
       await this.openCheckout();
     });
   }
@@ -723,73 +632,34 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   }
 
   addToQualityCart(): Promise<void> {
-    return this.basketFlight.run(async () => {
-      if (!this.isQualityDetail) return;
-      if (this.isInQualityCart) {
-        ToastUtil.show('已加入星屿篮');
-        return;
-      }
-      const id = positiveInt(this.offerId);
-      if (id === undefined) {
-        ToastUtil.show('商品信息缺失');
-        return;
-      }
-      await runServerAction({
-        owner: this,
-        request: () => this.repository.insertSelectionCartGoods(id),
-        onAccepted: (reply) => {
-          this.removedFromQualityCart = false;
-          if (typeof reply.data === 'number' && reply.data > 0)
-            runInAction(() => (this.selectionCartItemId = reply.data as number));
-        },
-        successText: '已加入星屿篮',
-        afterToast: () => void this.silentSelectionRefresh(),
-        failureText: '加入星屿篮失败',
-        logLabel: 'GroupDetail: basket add failed',
-      });
-    });
+    return this.basketFlight
+      .run(() =>
+        addDealToBasket(this, {
+          afterAdded: () => {
+            this.removedFromQualityCart = false;
+            void this.silentSelectionRefresh();
+          },
+          logTag: 'GroupDetail',
+        }),
+      )
+      .then(() => undefined);
   }
 
   removeFromQualityCart(): Promise<void> {
-    return this.basketFlight.run(async () => {
-      if (!this.isQualityDetail) return;
-      if (!this.isInQualityCart) {
-        ToastUtil.show('暂无可移出商品');
-        return;
-      }
-      await runServerAction({
-        owner: this,
-        request: () => this.repository.removeMySelectionGoods([this.selectionCartItemId]),
-        onAccepted: () => {
-          runInAction(() => {
-            this.selectionCartItemId = 0;
-            if (this.detail) this.detail = this.detail.copyWith({});
-          });
-          this.removedFromQualityCart = true;
-        },
-        successText: '已移出星屿篮',
-        failureText: '移出星屿篮失败',
-        logLabel: 'GroupDetail: basket removal failed',
-      });
-    });
+    return this.basketFlight
+      .run(() =>
+        removeDealFromBasket(this, {
+          afterRemoved: () => (this.removedFromQualityCart = true),
+          logTag: 'GroupDetail',
+        }),
+      )
+      .then(() => undefined);
   }
 
   private async silentSelectionRefresh(): Promise<void> {
-    const id = this.offerId;
-    if (this.isClosed || !isDigitsOfferId(id)) return;
     const current = this.dealLoads.begin();
-    try {
-      const reply = await this.repository.getSelectionGoodsDetail(
-        id,
-        this.requestLat ?? null,
-        this.requestLon ?? null,
-        this.strategyId ?? null,
-      );
-      if (!current() || !reply.success || !reply.data || !usableGoods(reply.data)) return;
-      this.applyGoods(reply.data);
-    } catch (error) {
-      console.debug(`GroupDetail: selection refresh failed (${errorKind(error)})`);
-    }
+    const goods = await reloadSelectionDeal(this, 'GroupDetail');
+    if (goods && current()) this.applyGoods(goods);
   }
 
   /** True in selection mode after a removal on this view: the opener learns the basket changed. */
@@ -802,75 +672,16 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   }
 
   onNavigateToStoreList(): void {
-    const detail = this.detail;
-    if (detail && detail.chainStoreNum <= 0) return;
-    const [lat, lon] = this.resolveRequestLatLonForDownstream();
-    if (this.isQualityDetail) {
-      const merchantId = detail?.merchant?.id;
-      if (merchantId === undefined || !(merchantId >= 1)) {
-        ToastUtil.show('暂无门店信息');
-        return;
-      }
-      const args = {
-        ...GroupBuyQualityArgs.storeArguments(String(merchantId), lat, lon, this.qualitySource),
-        ...this.liveAttributionForStores(),
-      };
-      void rootNavigator()
-        ?.toNamed('/group_buy_store', { arguments: args, preventDuplicates: false })
-        .catch((error: unknown) => console.debug(`GroupDetail: store page failed (${errorKind(error)})`));
-      return;
-    }
-    const goodsId = positiveInt(this.offerId);
-    if (goodsId === undefined) {
-      ToastUtil.show('暂无门店信息');
-      return;
-    }
-    const source =
-      this.attachLiveAttribution && this.qualitySource === GroupBuyQualityEntrySource.defaults
-        ? GroupBuyQualityEntrySource.liveRoom
-        : this.qualitySource;
-    void GroupStoreApplyDialog.show(
-      new GroupStoreApplyArgs({
-        localGoodsId: goodsId,
-        lat,
-        lon,
-        storeCount: detail ? detail.chainStoreNum + 1 : undefined,
-        merchantId: detail?.merchant?.id,
-        goodsId: this.offerId,
-        entrySource: source,
-        attachLiveAttribution: this.attachLiveAttribution,
-        liveRoom: this.liveRoom,
-      }),
-    );
+    openDealStoreList(this, this.resolveRequestLatLonForDownstream(), '/group_buy_store', 'GroupDetail');
   }
 
   /** What a store opened from the deal carries of the live room; nothing without live attribution. */
   liveAttributionForStores(): Record<string, unknown> {
-    if (!this.attachLiveAttribution) return {};
-    const out: Record<string, unknown> = {};
-    if (this.qualitySource === GroupBuyQualityEntrySource.defaults) {
-      out.entrySource = GroupBuyQualityEntrySource.liveRoom;
-      out.source = GroupBuyQualityEntrySource.liveRoom;
-      out.source_type = GroupBuyQualityEntrySource.sourceType(GroupBuyQualityEntrySource.liveRoom);
-    }
-    out.attachLiveAttribution = true;
-    return Object.assign(out, this.liveRoom.toArgumentsMap());
+    return dealLiveAttributionForStores(this);
   }
 
-  async onStoreConsult(store: GroupDetailStoreModel): Promise<void> {
-    const merchantId = positiveInt(store.id) ?? this.detail?.merchant?.id;
-    await GroupBuyMerchantContactSheet.showContactMerchant(
-      store.logo === '' ? null : store.logo,
-      1,
-      merchantId,
-      store.name,
-      {
-        goodsId: this.offerId,
-        lat: this.requestLat,
-        lon: this.requestLon,
-        isMounted: () => !this.isClosed,
-      },
-    );
+  onStoreConsult(store: GroupDetailStoreModel): Promise<void> {
+    return consultDealStore(this, store);
   }
 
   // -----------------------------------------------------------------------------------------------
@@ -949,9 +760,4 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     GroupDetailPageViewModel._mountedSheetTags = new Set();
     GroupDetailPageViewModel._tagSeq = 0;
   }
-}
-
-/** A deal is usable with a title, a picture or a merchant. */
-function usableGoods(goods: GBProductDetailModel): boolean {
-  return (goods.title ?? '').trim() !== '' || (goods.images ?? []).length > 0 || goods.merchant !== undefined;
 }

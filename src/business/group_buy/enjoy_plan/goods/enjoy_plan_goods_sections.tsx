@@ -3,24 +3,15 @@
  * its first store, the deal's HTML detail, the purchase notes and the applicable stores.
  */
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { LazyHtmlView } from '@/widgets/html_view/lazy_html_view';
 import { imageView } from '@/widgets/image_view/image_view';
-import { NavMapPickerDialog } from '@/widgets/nav_map_picker/nav_map_picker_dialog';
-import { GroupBuyIcon } from '../../group_buy_icons';
-import {
-  GroupDetailPurchaseNotes,
-  showGroupPurchaseNoticeSheet,
-} from '../../group_buy_store/views/group_purchase_notice_sheet';
-import type {
-  GroupBuyDetailModel,
-  GroupDetailStoreModel,
-} from '../../group_detail_page/group_buy_detail_model';
+import { GroupDetailPurchaseNotes } from '../../group_buy_store/views/group_purchase_notice_sheet';
+import { DealInfoRows, DealStoreCard } from '../../group_detail_page/group_detail_page_view';
+import type { GroupBuyDetailModel } from '../../group_detail_page/group_buy_detail_model';
 import {
   nearYouText,
-  serviceLines,
   stripEmptyParagraphs,
   struckPriceText,
 } from '../../group_detail_page/group_detail_page_rules';
@@ -28,50 +19,6 @@ import { formatPrice } from '@/utils/price_format';
 import { ENJOY_PLAN_ARROW_RIGHT } from './enjoy_plan_goods_assets';
 import type { EnjoyPlanGoodsViewModel } from './enjoy_plan_goods_viewmodel';
 import styles from './enjoy_plan_goods_view.module.css';
-
-/** A text whose "·" separators are light grey, also after an empty piece. */
-function DotText({ text, color }: { text: string; color?: string }) {
-  const pieces = text.includes('·') ? text.split('·') : [text];
-  return (
-    <>
-      {pieces.map((piece, i) => (
-        <span key={i}>
-          {piece !== '' && <span style={color ? { color } : undefined}>{piece}</span>}
-          {i < pieces.length - 1 && <span className={styles.dot}>·</span>}
-        </span>
-      ))}
-    </>
-  );
-}
-
-function InfoRow({
-  label,
-  text,
-  tips,
-  arrow = false,
-  onTap,
-  testId,
-}: {
-  label: string;
-  text: ReactNode;
-  tips?: string;
-  arrow?: boolean;
-  onTap?: () => void;
-  testId?: string;
-}) {
-  return (
-    <div className={styles.infoRow} onClick={onTap} role={onTap ? 'button' : undefined} data-testid={testId}>
-      <span className={styles.infoLabel}>{label}</span>
-      <span className={styles.infoText}>
-        {tips && <DotText text={tips} color="#FE3469" />}
-        {typeof text === 'string' ? <DotText text={text} /> : text}
-      </span>
-      {arrow && (
-        <GroupBuyIcon path="asset/images/group/group_buy_gray_arrow_right.webp" width={16} color="#1C1C1C" />
-      )}
-    </div>
-  );
-}
 
 /** The normal price card: "锦悦价" with the struck ordinary price, the stock, title, tags, info rows. */
 export const EnjoyPlanPriceCard = observer(function EnjoyPlanPriceCard({
@@ -81,8 +28,6 @@ export const EnjoyPlanPriceCard = observer(function EnjoyPlanPriceCard({
   vm: EnjoyPlanGoodsViewModel;
   detail: GroupBuyDetailModel;
 }) {
-  const tip = vm.outOfSelectedCityStoreTip;
-  const many = detail.chainStoreNum >= 1;
   const normal = detail.regularPrice;
   return (
     <section className={styles.card} data-testid="epg-price">
@@ -118,34 +63,11 @@ export const EnjoyPlanPriceCard = observer(function EnjoyPlanPriceCard({
         </div>
       )}
       <div className={styles.infoRows}>
-        <InfoRow
-          label="服务"
-          text={<span className={styles.preLine}>{serviceLines(detail.serviceText)}</span>}
+        <DealInfoRows
+          detail={detail}
+          tip={vm.outOfSelectedCityStoreTip}
+          onStoreList={() => vm.onNavigateToStoreList()}
         />
-        <InfoRow
-          label="须知"
-          text={detail.noticeText}
-          arrow
-          onTap={() => void showGroupPurchaseNoticeSheet(detail)}
-          testId="epg-notice-row"
-        />
-        <InfoRow
-          label="门店"
-          tips={many ? `${detail.chainStoreNum + 1}家门店通用` : undefined}
-          text={
-            many
-              ? ` · ${detail.distanceText} · ${detail.storeName} `
-              : `${detail.distanceText} · ${detail.storeName}`
-          }
-          arrow={many}
-          onTap={() => vm.onNavigateToStoreList()}
-        />
-        {tip !== null && (
-          <div className={styles.infoRow}>
-            <span className={`${styles.infoLabel} ${styles.invisible}`}>门店</span>
-            <span className={styles.tip}>{tip}</span>
-          </div>
-        )}
       </div>
     </section>
   );
@@ -226,53 +148,6 @@ export function EnjoyPlanPurchaseNotes({ detail }: { detail: GroupBuyDetailModel
   return <GroupDetailPurchaseNotes detail={detail} />;
 }
 
-function StoreAction({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.storeAction} onClick={onTap}>
-      <GroupBuyIcon path={icon} width={18} color="#1C1C1E" />
-      <span>{label}</span>
-    </button>
-  );
-}
-
-function StoreCard({
-  store,
-  lat,
-  lon,
-  onConsult,
-}: {
-  store: GroupDetailStoreModel;
-  lat?: number;
-  lon?: number;
-  onConsult: () => void;
-}) {
-  return (
-    <div className={styles.storeCard}>
-      {imageView(store.logo, { width: 64, height: 64, fit: 'cover', className: styles.logo })}
-      <div className={styles.storeBody}>
-        <div className={styles.storeTop}>
-          <div className={styles.storeNameBox}>
-            <div className={styles.storeName}>{store.name}</div>
-            <div className={styles.storeHours}>
-              {store.statusText} {store.businessHours}
-            </div>
-          </div>
-          <StoreAction
-            icon="asset/images/group/group_loction_icon.webp"
-            label="导航"
-            onTap={() => void NavMapPickerDialog.show(store.address, { toLatitude: lat, toLongitude: lon })}
-          />
-          <StoreAction icon="asset/images/group/group_phone_icon.webp" label="咨询" onTap={onConsult} />
-        </div>
-        <div className={styles.storeBottom}>
-          <span className={styles.accent}>{store.distanceText} </span>
-          <span className={styles.address}>{store.address}</span>
-        </div>
-      </div>
-    </div>
-  );
-}
-
 /** "适用门店(N家)" with "全部门店" and the first store's card; the page's last section. */
 export function EnjoyPlanApplicableStores({
   vm,
@@ -294,12 +169,7 @@ export function EnjoyPlanApplicableStores({
         )}
       </div>
       {first && (
-        <StoreCard
-          store={first}
-          lat={detail.merchant?.lat}
-          lon={detail.merchant?.lon}
-          onConsult={() => void vm.onStoreConsult(first)}
-        />
+        <DealStoreCard store={first} detail={detail} onConsult={() => void vm.onStoreConsult(first)} />
       )}
     </section>
   );

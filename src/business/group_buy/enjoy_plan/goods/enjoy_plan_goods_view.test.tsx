@@ -82,6 +82,7 @@ describe('the quality header’s share icon', () => {
     fireEvent.pointerDown(icon, { clientX: down[0], clientY: down[1] });
     fireEvent.pointerMove(icon, { clientX: move[0], clientY: move[1] });
     fireEvent.pointerUp(icon, { clientX: up[0], clientY: up[1] });
+    fireEvent.click(icon);
     await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     expect(share).toHaveBeenCalledTimes(shares);
   });
@@ -105,6 +106,6 @@ describe('the frames', () => {
     expect(screen.getByText('适用门店(3家)')).toBeTruthy();
     expect(screen.getByText('3家门店通用')).toBeTruthy();
     expect(screen.getByTestId('epg-banner').textContent).toBe('计划未开始');
-    expect(screen.getByText('相册 1/3')).toBeTruthy();
+    expect(screen.getByText('相册 1/3 ›')).toBeTruthy();
   });
 });

@@ -6,22 +6,20 @@
  */
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useOptionalViewModel } from '@/core/navigation/use_view_model';
 import { dpPx } from '@/platform/screen';
 import { NativeBridge } from '@/services/native_bridge';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
-import { Carousel } from '@/widgets/carousel/carousel';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
-import { imageView } from '@/widgets/image_view/image_view';
-import { openFullscreenImagePreviewAt } from '@/widgets/media_preview/media_preview';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { CustomTabBar } from '@/widgets/tab_bar/custom_tab_bar';
 import { TabController } from '@/widgets/tab_bar/tab_controller';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { SheetTapTracker } from '../../group_detail_page/group_detail_page_rules';
+import { DealMainImages } from '../../group_detail_page/group_detail_page_view';
+import { SheetHitButton } from '../../group_detail_page/group_detail_sheet_tap';
 import { EnjoyPlanLoadError, EnjoyPlanUnavailablePlaceholder } from '../enjoy_plan_load_error';
 import {
   ENJOY_PLAN_CLOSE_ICON,
@@ -86,100 +84,6 @@ function smoothScrollTo(el: HTMLElement, top: number): Promise<void> {
     el.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
   });
 }
-
-/**
- * A tap told from raw pointers, so a press inside the scrolling header that moved more than 18 (or lifted
- * more than 18 away) is no tap; keyboard presses always act.
- */
-function SheetHitAction({
-  onTap,
-  label,
-  className,
-  children,
-}: {
-  onTap: () => void;
-  label: string;
-  className?: string;
-  children: ReactNode;
-}) {
-  const tracker = useMemo(() => new SheetTapTracker(), []);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      className={className}
-      onPointerDown={(e) => tracker.down(e.clientX, e.clientY)}
-      onPointerMove={(e) => tracker.move(e.clientX, e.clientY)}
-      onPointerCancel={() => tracker.cancel()}
-      onPointerUp={(e) => {
-        if (tracker.up(e.clientX, e.clientY))
-          requestAnimationFrame(() => {
-            if (mounted.current) onTap();
-          });
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-    >
-      {children}
-    </button>
-  );
-}
-
-/** The pictures: one on the normal page fills the header; more, or any in quality mode, make a carousel. */
-const ImageArea = observer(function ImageArea({
-  vm,
-  images,
-  immersive,
-  height,
-}: {
-  vm: EnjoyPlanGoodsViewModel;
-  images: readonly string[];
-  immersive: boolean;
-  height: number;
-}) {
-  if (images.length === 0) return <div className={styles.imageEmpty} style={{ height }} />;
-  const open = (index: number) => void openFullscreenImagePreviewAt(images, { initialIndex: index });
-  if (images.length === 1 && !immersive)
-    return (
-      <div style={{ height }} onClick={() => open(0)}>
-        {imageView(images[0], { fit: 'cover', className: styles.fill })}
-      </div>
-    );
-  return (
-    <div className={styles.imageBox} style={{ height }}>
-      <Carousel
-        items={images}
-        loop={images.length >= 2}
-        indicator={false}
-        onIndexChange={(i) => vm.setCurrentImageIndex(i)}
-        renderItem={(url, i) => (
-          <div className={styles.fill} onClick={() => open(i)}>
-            {imageView(url, { fit: 'cover', className: styles.fill })}
-          </div>
-        )}
-      />
-      <button
-        type="button"
-        className={immersive ? `${styles.albumPill} ${styles.albumPillImmersive}` : styles.albumPill}
-        onClick={() => open(vm.currentImageIndex)}
-      >
-        相册 {vm.currentImageIndex + 1}/{images.length}
-        <span className={styles.albumArrow}>›</span>
-      </button>
-    </div>
-  );
-});
 
 const PlanBanner = observer(function PlanBanner({ vm }: { vm: EnjoyPlanGoodsViewModel }) {
   if (vm.planStatusBannerText === '') return null;
@@ -363,7 +267,12 @@ const ScrollBody = observer(function ScrollBody({
     <div className={styles.scroll} ref={scrollRef} onScroll={onScroll} data-testid="epg-scroll">
       {!quality && <PlanBanner vm={vm} />}
       <div className={styles.header}>
-        <ImageArea vm={vm} images={detail.images} immersive={quality} height={headerPx} />
+        <DealMainImages
+          vm={vm}
+          images={detail.images}
+          immersive={quality}
+          height={quality ? QUALITY_HEADER : NORMAL_HEADER}
+        />
         <div className={quality ? styles.shadeQuality : styles.shade} />
         <div className={styles.overlap} />
       </div>
@@ -422,14 +331,14 @@ const QualityToolbar = observer(function QualityToolbar({
         {collapsed ? <CloseCross /> : <AssetImage path={ENJOY_PLAN_CLOSE_ICON} width={24} height={24} />}
       </button>
       <span className={styles.flex} />
-      <SheetHitAction className={styles.shareHit} label="分享" onTap={() => void vm.share()}>
+      <SheetHitButton className={styles.shareHit} label="分享" onTap={() => void vm.share()}>
         <AssetImage
           path={ENJOY_PLAN_SHARE_ICON}
           width={24}
           height={24}
           tint={collapsed ? '#1C1C1E' : '#FFFFFF'}
         />
-      </SheetHitAction>
+      </SheetHitButton>
     </div>
   );
 });

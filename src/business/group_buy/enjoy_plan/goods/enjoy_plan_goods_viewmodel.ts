@@ -8,42 +8,35 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
-import { ApiException } from '@/core/exceptions/api_exception';
-import type { BaseResponse } from '@/core/network/base_response';
-import { replyFailureMessage } from '@/core/network/user_messages';
 import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
-import { rootNavigator } from '@/core/navigation/navigator';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
 import { NativeBridge } from '@/services/native_bridge';
-import { NativeHostLive } from '@/services/native_bridge_live';
-import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
-import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
 import { writeClipboardText } from '@/widgets/text_input/clipboard';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
 import { GroupBuyRouteRefresh } from '../../group_buy_page/group_buy_channel_tabs';
-import {
-  GroupBuyQualityArgs,
-  GroupBuyQualityEntrySource,
-} from '../../group_buy_store/group_buy_quality_args';
-import { GroupBuyMerchantContactSheet } from '../../shared_views/group_buy_merchant_contact_sheet';
-import { GroupStoreApplyArgs } from '../../group_store_apply_page/group_store_apply_args';
-import { GroupStoreApplyDialog } from '../../group_store_apply_page/group_store_apply_dialog';
+import { GroupBuyQualityEntrySource } from '../../group_buy_store/group_buy_quality_args';
 import { defaultCity } from '../../utils/group_buy_default_city';
-import { runServerAction } from '../../utils/group_buy_server_action';
-import {
-  isSameCityCode,
-  type GroupBuyDetailModel,
-  type GroupDetailStoreModel,
+import type {
+  GroupBuyDetailModel,
+  GroupDetailStoreModel,
 } from '../../group_detail_page/group_buy_detail_model';
 import {
-  cityDialogText,
-  isDigitsOfferId,
-  outOfCityTip,
-} from '../../group_detail_page/group_detail_page_rules';
+  addDealToBasket,
+  confirmDealCity,
+  consultDealStore,
+  dealLiveAttributionForOrder,
+  openDealStoreList,
+  positiveDealId as positiveInt,
+  reloadSelectionDeal,
+  fetchDeal,
+  removeDealFromBasket,
+  showDealShareSheet,
+} from '../../group_detail_page/group_deal_actions';
+import { isDigitsOfferId, outOfCityTip } from '../../group_detail_page/group_detail_page_rules';
 import { checkDeviceCity, type CityCheck } from '../../group_detail_page/group_detail_page_viewmodel';
 import { GroupConfirmOrderOpenUtil } from '../../group_confirm_order/group_confirm_order_open_util';
 import { ENJOY_PLAN_STORE_ROUTE } from '../enjoy_plan_navigation';
@@ -73,20 +66,8 @@ export interface EnjoyPlanGoodsViewModelOptions {
   locationReadyCheck?: () => Promise<boolean>;
 }
 
-function positiveInt(value: unknown): number | undefined {
-  const text = usableText(value);
-  if (text === undefined || !/^\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return n >= 1 && Number.isSafeInteger(n) ? n : undefined;
-}
-
 function isDecimal(text: string | undefined): text is string {
   return text !== undefined && /^[+-]?\d+(\.\d+)?$/.test(text);
-}
-
-/** A deal is usable with a title, a picture or a merchant. */
-function usableGoods(goods: GBProductDetailModel): boolean {
-  return (goods.title ?? '').trim() !== '' || (goods.images ?? []).length > 0 || goods.merchant !== undefined;
 }
 
 export class EnjoyPlanGoodsViewModel extends BaseViewModel {
@@ -297,53 +278,26 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
         this.showInvalidOffer();
         return;
       }
-      let reply: BaseResponse<GBProductDetailModel>;
-      if (this.isQualityDetail) {
-        const ready = this.locationReadyCheck().catch(() => false);
-        reply = await this.repository.getSelectionGoodsDetail(
-          id,
-          this.requestLat ?? null,
-          this.requestLon ?? null,
-          this.strategyId ?? null,
-        );
-        this.isLocationReady = await ready;
-        void this.fetchLocation();
-      } else {
-        const location = this.fetchLocation();
-        const planId = positiveInt(this.planId);
-        const pending = this.repository.getGoodsInfo(id, {
-          lat: this.requestLat,
-          lon: this.requestLon,
-          planId: planId ?? null,
-          token: this.promoToken,
-        });
-        [, reply] = await Promise.all([location, pending]);
-      }
-      if (!current()) return;
-      if (!reply.success) {
-        if (reply.code === 400) {
-          this.offerRemoved = true;
-          this.showInvalidOffer();
-        } else {
-          this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败，请稍后重试') });
-        }
-        return;
-      }
-      const goods = reply.data;
-      if (!goods || !usableGoods(goods)) {
-        this.showInvalidOffer();
-        return;
-      }
-      this.applyGoods(goods);
-      if (!this.isQualityDetail) void this.loadShareUrl();
-    } catch (error) {
-      if (!current()) return;
-      console.debug(`EnjoyPlanGoods: deal load failed (${errorKind(error)})`);
-      if (error instanceof ApiException && error.code === 400) {
+      const outcome = await fetchDeal(this, id, {
+        stillCurrent: current,
+        fetchLocation: () => this.fetchLocation(),
+        locationReadyCheck: this.locationReadyCheck,
+        onLocationReady: (ready) => (this.isLocationReady = ready),
+        goodsInfo: { planId: positiveInt(this.planId) ?? null, token: this.promoToken },
+        logTag: 'EnjoyPlanGoods',
+      });
+      if (outcome.kind === 'stale') return;
+      if (outcome.kind === 'gone') {
         this.offerRemoved = true;
         this.showInvalidOffer();
+      } else if (outcome.kind === 'unusable') {
+        this.showInvalidOffer();
+      } else if (outcome.kind === 'failed') {
+        if (outcome.error !== undefined) this.setThrownLoadFailure(outcome.error);
+        else this.setLoadFailure({ message: outcome.message });
       } else {
-        this.setThrownLoadFailure(error);
+        this.applyGoods(outcome.goods);
+        if (!this.isQualityDetail) void this.loadShareUrl();
       }
     } finally {
       if (current()) this.setLoading(false);
@@ -446,13 +400,7 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
   }
 
   liveAttributionFieldsForOrder(): Record<string, number> {
-    if (!this.attachLiveAttribution) return {};
-    const out: Record<string, number> = {};
-    const talent = this.liveRoom.talentUserId;
-    const record = this.liveRoom.liveRecordId;
-    if (talent !== undefined) out.talent_user_id = talent;
-    if (record !== undefined) out.live_record_id = record;
-    return out;
+    return dealLiveAttributionForOrder(this);
   }
 
   /** The route token wins; else the promo link's own token; else the token as it is. */
@@ -503,33 +451,10 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
   onPay(isMounted: () => boolean = () => true): Promise<void> {
     return this.payFlight.run(async () => {
       if (this.isUserPayDimmed) return;
-      const detail = this.detail;
-      if (!this.offerId || !detail?.merchant) return;
+      if (!this.offerId || !this.detail?.merchant) return;
       this.settlePromoToken();
       if (!isMounted()) return;
-      const merchantRaw = (detail.merchant.cityAdcode ?? '').trim();
-      const merchantCity =
-        merchantRaw === '' ? '' : GroupBuyRepository.normalizeCityAdcodeToMunicipal(merchantRaw);
-      const check = await this.cityCheck();
-      if (!isMounted()) return;
-      const located = check.municipalAdcode !== '';
-      const browse = (this.browseCityCode ?? '').trim();
-      const userCity = located
-        ? check.municipalAdcode
-        : browse !== ''
-          ? GroupBuyRepository.normalizeCityAdcodeToMunicipal(browse)
-          : GroupBuyRepository.resolveBrowseCityAdcodeNormalized();
-      if (merchantCity !== '' && userCity !== '' && !isSameCityCode(merchantCity, userCity)) {
-        const text = cityDialogText(located ? check.cityName : this.browseCityName);
-        let confirmed = false;
-        await showOperationDialog(text.title, {
-          content: text.content,
-          confirmText: '继续支付',
-          cancelText: '再想想',
-          onConfirm: () => (confirmed = true),
-        });
-        if (!confirmed || !isMounted()) return;
-      }
+      if (!(await confirmDealCity(this, this.cityCheck, isMounted))) return;
       this.openCheckout();
     });
   }
@@ -603,182 +528,50 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
 
   addToQualityCart(): Promise<void> {
     return this.basketFlight
-      .run(async () => {
-        if (!this.isQualityDetail) return;
-        if (this.isInQualityCart) {
-          ToastUtil.show('已加入星屿篮');
-          return;
-        }
-        const id = positiveInt(this.offerId);
-        if (id === undefined) {
-          ToastUtil.show('商品信息缺失');
-          return;
-        }
-        await runServerAction({
-          owner: this,
-          request: () => this.repository.insertSelectionCartGoods(id),
-          onAccepted: (reply) => {
-            if (typeof reply.data === 'number' && reply.data > 0)
-              runInAction(() => (this.selectionCartItemId = reply.data as number));
-          },
-          successText: '已加入星屿篮',
-          afterToast: () => void this.quietSelectionRefresh(),
-          failureText: '加入星屿篮失败',
-          logLabel: 'EnjoyPlanGoods: basket add failed',
-        });
-      })
+      .run(() =>
+        addDealToBasket(this, {
+          afterAdded: () => void this.quietSelectionRefresh(),
+          logTag: 'EnjoyPlanGoods',
+        }),
+      )
       .then(() => undefined);
   }
 
   removeFromQualityCart(): Promise<void> {
     return this.basketFlight
-      .run(async () => {
-        if (!this.isQualityDetail) return;
-        if (this.selectionCartItemId <= 0) {
-          ToastUtil.show('暂无可移出商品');
-          return;
-        }
-        const itemId = this.selectionCartItemId;
-        await runServerAction({
-          owner: this,
-          request: () => this.repository.removeMySelectionGoods([itemId]),
-          onAccepted: () =>
-            runInAction(() => {
-              this.selectionCartItemId = 0;
-              if (this.detail) this.detail = this.detail.copyWith({});
-            }),
-          successText: '已移出星屿篮',
-          failureText: '移出星屿篮失败',
-          logLabel: 'EnjoyPlanGoods: basket removal failed',
-        });
-      })
+      .run(() => removeDealFromBasket(this, { logTag: 'EnjoyPlanGoods' }))
       .then(() => undefined);
   }
 
   private async quietSelectionRefresh(): Promise<void> {
-    const id = this.offerId;
-    if (!this.isQualityDetail || this.isClosed || !isDigitsOfferId(id)) return;
+    if (!this.isQualityDetail) return;
     const current = this.loads.begin();
-    try {
-      const reply = await this.repository.getSelectionGoodsDetail(
-        id,
-        this.requestLat ?? null,
-        this.requestLon ?? null,
-        this.strategyId ?? null,
-      );
-      if (!current() || !reply.success || !reply.data || !usableGoods(reply.data)) return;
-      this.applyGoods(reply.data);
-    } catch (error) {
-      console.debug(`EnjoyPlanGoods: selection refresh failed (${errorKind(error)})`);
-    }
+    const goods = await reloadSelectionDeal(this, 'EnjoyPlanGoods');
+    if (goods && current()) this.applyGoods(goods);
   }
 
   // -----------------------------------------------------------------------------------------------
   // Stores, consult, share
 
   onNavigateToStoreList(): void {
-    const detail = this.detail;
-    if (detail && detail.chainStoreNum <= 0) return;
-    const [lat, lon] = this.resolveRequestLatLonForDownstream();
-    if (this.isQualityDetail) {
-      const merchantId = detail?.merchant?.id;
-      if (merchantId === undefined || !(merchantId >= 1)) {
-        ToastUtil.show('暂无门店信息');
-        return;
-      }
-      const args = {
-        ...GroupBuyQualityArgs.storeArguments(String(merchantId), lat, lon, this.qualitySource),
-        ...this.liveAttributionForStores(),
-      };
-      void rootNavigator()
-        ?.toNamed(ENJOY_PLAN_STORE_ROUTE, { arguments: args, preventDuplicates: false })
-        .catch((error: unknown) => console.debug(`EnjoyPlanGoods: store page failed (${errorKind(error)})`));
-      return;
-    }
-    const goodsId = positiveInt(this.offerId);
-    if (goodsId === undefined) {
-      ToastUtil.show('暂无门店信息');
-      return;
-    }
-    const source =
-      this.attachLiveAttribution && this.qualitySource === GroupBuyQualityEntrySource.defaults
-        ? GroupBuyQualityEntrySource.liveRoom
-        : this.qualitySource;
-    void GroupStoreApplyDialog.show(
-      new GroupStoreApplyArgs({
-        localGoodsId: goodsId,
-        lat,
-        lon,
-        storeCount: detail ? detail.chainStoreNum + 1 : undefined,
-        merchantId: detail?.merchant?.id,
-        goodsId: this.offerId,
-        entrySource: source,
-        attachLiveAttribution: this.attachLiveAttribution,
-        liveRoom: this.liveRoom,
-      }),
+    openDealStoreList(
+      this,
+      this.resolveRequestLatLonForDownstream(),
+      ENJOY_PLAN_STORE_ROUTE,
+      'EnjoyPlanGoods',
     );
   }
 
-  /** What a store opened from the deal carries of the live room; nothing without live attribution. */
-  liveAttributionForStores(): Record<string, unknown> {
-    if (!this.attachLiveAttribution) return {};
-    const out: Record<string, unknown> = {};
-    if (this.qualitySource === GroupBuyQualityEntrySource.defaults) {
-      out.entrySource = GroupBuyQualityEntrySource.liveRoom;
-      out.source = GroupBuyQualityEntrySource.liveRoom;
-      out.source_type = GroupBuyQualityEntrySource.sourceType(GroupBuyQualityEntrySource.liveRoom);
-    }
-    out.attachLiveAttribution = true;
-    return Object.assign(out, this.liveRoom.toArgumentsMap());
-  }
-
-  async onStoreConsult(store: GroupDetailStoreModel): Promise<void> {
-    const merchantId = positiveInt(store.id) ?? this.detail?.merchant?.id;
-    await GroupBuyMerchantContactSheet.showContactMerchant(
-      store.logo === '' ? null : store.logo,
-      1,
-      merchantId,
-      store.name,
-      {
-        goodsId: this.offerId,
-        lat: this.requestLat,
-        lon: this.requestLon,
-        isMounted: () => !this.isClosed,
-      },
-    );
-  }
-
-  private get reportTarget(): Record<string, number> | undefined {
-    if (this.isQualityDetail) return undefined;
-    return { targetId: positiveInt(this.offerId) ?? 0, targetType: 2 };
+  onStoreConsult(store: GroupDetailStoreModel): Promise<void> {
+    return consultDealStore(this, store);
   }
 
   /** The share sheet; its share button goes to the host's goods share, else the link share. */
   share(): Promise<void> {
-    return GroupShareDialog.show({ reportTarget: this.reportTarget, onShare: () => this.goodsShare() });
-  }
-
-  private async goodsShare(): Promise<void> {
-    const detail = this.detail;
-    const shown = await NativeHostLive.presentMallGoodsShare({
-      goodsScene: 'local',
-      goodsId: positiveInt(this.offerId) ?? 0,
-      galleryCount: detail?.images.length ?? 0,
-      imageUrl: detail?.images[0],
-      merchantId: detail?.merchant?.id,
-      price: this.payPriceFen,
+    return showDealShareSheet(this, async () => ({
       shareUrl: this.shareUrl,
-      shopName: detail?.merchant?.shopName,
-      title: detail?.title,
-      underlinePrice: this.underlinePriceFen,
-    }).catch(() => false);
-    if (shown || this.isClosed) return;
-    await GroupShareDialog.show({
-      shareTitle: detail?.title,
-      shareDescription: detail?.serviceText,
-      shareUrl: this.shareUrl,
-      shareImageUrl: detail?.images[0],
-      reportTarget: this.reportTarget,
-    });
+      priceFen: this.payPriceFen,
+      underlinePriceFen: this.underlinePriceFen,
+    }));
   }
 }
