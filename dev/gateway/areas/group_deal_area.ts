@@ -15,9 +15,13 @@ import {
   anchorGoodsIndex,
   anchorGoodsSeed,
   batchToLibrary,
+  explainRoomGoods,
+  liveGoodsReport,
   merchantGoods,
   pinAnchorGoods,
   removeAnchorGoods,
+  roomGoodsSeed,
+  roomOfRow,
   type AnchorGoods,
 } from './group_deal/live_goods';
 import {
@@ -47,6 +51,8 @@ export interface GroupDealState {
   /** The dev talent's live goods, and the next row id a listed deal gets. */
   anchorGoods: AnchorGoods[];
   nextAnchorId: number;
+  /** Talent 88's live room, which the dev host's overlay opens. */
+  roomGoods: AnchorGoods[];
 }
 
 const LOCAL = '/api/shop/api/v1/local';
@@ -187,6 +193,7 @@ export const groupDealArea = defineArea<GroupDealState>({
     nextBasketId: 501,
     anchorGoods: anchorGoodsSeed(),
     nextAnchorId: 70501,
+    roomGoods: roomGoodsSeed(),
   }),
   routes: {
     [`GET ${LOCAL}/goods/info/[id]`]: (state, request) => {
@@ -304,13 +311,22 @@ export const groupDealArea = defineArea<GroupDealState>({
       }));
       return ok({ list, has_next: false, total: list.length });
     },
-    [`GET ${SELECTION}/anchor-goods/index`]: (state, request) => anchorGoodsIndex(state.anchorGoods, request),
-    [`PUT ${SELECTION}/anchor-goods/pin`]: (state, { body }) => pinAnchorGoods(state.anchorGoods, body),
+    [`GET ${SELECTION}/anchor-goods/index`]: (state, request) =>
+      anchorGoodsIndex(state.anchorGoods, request, state.roomGoods),
+    // The dev session anchors both rooms: a write acts on the room that holds the row.
+    [`PUT ${SELECTION}/anchor-goods/pin`]: (state, { body }) =>
+      pinAnchorGoods(state[roomOfRow(state, intOf(field(body, 'id')))], body),
     [`POST ${SELECTION}/anchor-goods/remove`]: (state, { body }) => {
-      const { rows, reply } = removeAnchorGoods(state.anchorGoods, body);
-      state.anchorGoods = rows;
+      const ids = field(body, 'ids');
+      const room = roomOfRow(state, Array.isArray(ids) ? intOf(ids[0]) : 0);
+      const { rows, reply } = removeAnchorGoods(state[room], body);
+      state[room] = rows;
       return reply;
     },
+    [`POST ${SELECTION}/live-goods/explain`]: (state, { body }) => explainRoomGoods(state.roomGoods, body),
+    [`POST ${SELECTION}/live-goods/exposure`]: (_state, { body }) =>
+      liveGoodsReport(body, 'anchor_goods_ids'),
+    [`POST ${SELECTION}/live-goods/click`]: (_state, { body }) => liveGoodsReport(body, 'anchor_goods_id'),
     [`GET ${SELECTION}/selection-cart/merchant-goods`]: (state, request) =>
       merchantGoods(state.basketMerchants, request),
     [`POST ${SELECTION}/selection-cart/batch-to-library`]: (state, { body }) => {

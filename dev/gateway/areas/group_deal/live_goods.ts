@@ -34,6 +34,10 @@ export interface AnchorGoods {
   goods_status: number;
   strategy_id: number;
   strategy_valid: number;
+  is_explaining?: number;
+  best_coupon?: { price_after_coupon: number } | null;
+  coupon_label?: string;
+  sales_count?: number;
 }
 
 /** Which store record i of the seed belongs to: 40, 40, 30 (across the page boundary) and 20 deals. */
@@ -117,9 +121,100 @@ function ordered(rows: readonly AnchorGoods[]): AnchorGoods[] {
   return [...rows].sort((a, b) => b.is_pinned - a.is_pinned || a.goods_seq - b.goods_seq);
 }
 
-export function anchorGoodsIndex(rows: readonly AnchorGoods[], request: AreaRequest): unknown {
-  if (intOf(queryValue(request, 'talent_user_id')) !== DEV_TALENT_ID)
-    return ok({ list: [], total: 0, has_next: false });
+/** The live room the dev host's overlay opens: talent 88, live record 77. */
+export const ROOM_TALENT_ID = 88;
+const ROOM_STORE_LOGO = '/fixture-media/gb_deal_3.svg';
+
+/**
+ * Talent 88's room: seven deals of the seed (so each opens its deal page) in three stores, answered as
+ * store groups. 88002 is being explained, 88001 pinned, 88004 has an invalid strategy, 88005 is off sale,
+ * 88003 carries a best coupon (8800 after coupon on 12800).
+ */
+export function roomGoodsSeed(): AnchorGoods[] {
+  const seed = anchorGoodsSeed();
+  const picks = [1, 2, 3, 41, 42, 80, 110];
+  return picks.map((i, n) => {
+    const row = seed[i];
+    const id = 88001 + n;
+    return {
+      ...row,
+      id,
+      is_pinned: id === 88001 ? 1 : 0,
+      is_explaining: id === 88002 ? 1 : 0,
+      goods_seq: n + 1,
+      goods_status: id === 88005 ? 20 : 10,
+      strategy_valid: id === 88004 ? 0 : 1,
+      goods_price: id === 88003 ? 12800 : row.goods_price,
+      best_coupon: id === 88003 ? { price_after_coupon: 8800 } : null,
+      coupon_label: id === 88003 ? '满100减40' : '',
+      sales_count: row.monthly_sales_count * 6,
+    };
+  });
+}
+
+/** Deals by store in list order, one group per run of one store. */
+function storeGroupsOf(rows: readonly AnchorGoods[]): Json[] {
+  const groups: Json[] = [];
+  for (const row of rows) {
+    const last = groups.at(-1);
+    if (last && last.local_merchant_id === row.local_merchant_id) (last.goods as AnchorGoods[]).push(row);
+    else
+      groups.push({
+        local_merchant_id: row.local_merchant_id,
+        shop_name: row.shop_name,
+        shop_logo: ROOM_STORE_LOGO,
+        goods: [row],
+      });
+  }
+  return groups;
+}
+
+/** The room's goods: store groups, a keyword matching the deal titles. */
+function roomGoodsIndex(rows: readonly AnchorGoods[], request: AreaRequest): unknown {
+  const keyword = (queryValue(request, 'keyword') ?? '').trim();
+  const list = ordered(rows).filter((r) => keyword === '' || r.goods_title.includes(keyword));
+  return ok({
+    list: storeGroupsOf(list),
+    total: list.length,
+    has_next: false,
+    is_single_merchant: 0,
+    shop_name: '',
+  });
+}
+
+/** Which room's goods hold the row of `id`. */
+export function roomOfRow(
+  rooms: { anchorGoods: AnchorGoods[]; roomGoods: AnchorGoods[] },
+  id: number,
+): 'anchorGoods' | 'roomGoods' {
+  return rooms.roomGoods.some((r) => r.id === id) ? 'roomGoods' : 'anchorGoods';
+}
+
+/** "讲解" starts one deal of the room (0 stops every explanation); a deal not in the room is refused. */
+export function explainRoomGoods(rows: AnchorGoods[], body: unknown): unknown {
+  if (intOf(field(body, 'live_record_id')) < 1) return refuse('直播间信息无效');
+  const id = intOf(field(body, 'anchor_goods_id'));
+  if (id !== 0 && !rows.some((r) => r.id === id)) return refuse('该商品不在您的直播商品中');
+  for (const row of rows) row.is_explaining = row.id === id ? 1 : 0;
+  return ok(null);
+}
+
+/** Exposure and click reports: accepted when they name a live record and a deal of the room. */
+export function liveGoodsReport(body: unknown, idsKey: 'anchor_goods_ids' | 'anchor_goods_id'): unknown {
+  if (intOf(field(body, 'live_record_id')) < 1) return refuse('参数错误');
+  const ids = field(body, idsKey);
+  const list = Array.isArray(ids) ? ids.map(intOf) : [intOf(ids)];
+  return list.length > 0 && list.every((id) => id >= 1) ? ok(null) : refuse('参数错误');
+}
+
+export function anchorGoodsIndex(
+  rows: readonly AnchorGoods[],
+  request: AreaRequest,
+  roomRows: readonly AnchorGoods[] = [],
+): unknown {
+  const talent = intOf(queryValue(request, 'talent_user_id'));
+  if (talent === ROOM_TALENT_ID) return roomGoodsIndex(roomRows, request);
+  if (talent !== DEV_TALENT_ID) return ok({ list: [], total: 0, has_next: false });
   const page = Math.max(1, intOf(queryValue(request, 'page')));
   const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 100);
   const list = ordered(rows);
