@@ -42,13 +42,21 @@ export function openGroupDetailBottomSheet(
   offerId: string,
   options: OpenGroupDetailBottomSheetOptions = {},
 ): void {
+  void showGroupDetailBottomSheet(offerId, options);
+}
+
+/** `openGroupDetailBottomSheet` for an opener that waits: settles once the sheet has closed. */
+export function showGroupDetailBottomSheet(
+  offerId: string,
+  options: OpenGroupDetailBottomSheetOptions = {},
+): Promise<void> {
   const id = offerId.trim();
   if (id === '') {
     ToastUtil.show('商品信息缺失，无法打开详情');
-    return;
+    return Promise.resolve();
   }
   const navigator = rootNavigator();
-  if (!navigator) return;
+  if (!navigator) return Promise.resolve();
   const givenCode = trimmed(options.cityCode);
   const cityCode = trimmed(
     givenCode
@@ -83,14 +91,14 @@ export function openGroupDetailBottomSheet(
   // The city code is already at city level; the shared builder keeps it so.
   const vm = sheetViewModelFor(config);
   container.put(vm, { tag });
-  void navigator
+  return navigator
     .pushDialog(() => <GroupDetailSheet vmTag={tag} showDimLayer />, { arguments: config.toArgumentsMap() })
-    .then(() =>
+    .then(() => {
       setTimeout(
         () => GroupDetailPageViewModel.deleteSheetViewModelIfIdle(tag, vm),
         ROUTE_TRANSITION_MS + SHEET_VIEW_MODEL_GRACE_MS,
-      ),
-    );
+      );
+    });
 }
 
 /** The buy-again openers: the session's default city and the secondary pages' position. */

@@ -8,7 +8,11 @@ import { errorKind } from '@/core/base/failure';
 import type { Page } from '@/core/base/paged_list';
 import type { BaseResponse } from '@/core/network/base_response';
 import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
-import { GBLiveGoodsPage, type GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
+import {
+  GBLiveGoodsPage,
+  GBLiveGoodsStoreGroup,
+  type GBLiveGoodsItem,
+} from '@/models/group_buy_models/gb_live_goods_models';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AuthService } from '@/services/auth_service';
 
@@ -57,6 +61,73 @@ export function resolveTalentUserId(
   return n >= 1 && Number.isSafeInteger(n) ? n : null;
 }
 
+export interface LiveGoodsRequest {
+  repository: GroupBuyRepository;
+  session: LiveGoodsSession;
+  talentUserId: number | null;
+  renewSession: boolean;
+  keyword?: string;
+  queryParameters?: Record<string, string>;
+}
+
+/** A backend that keeps saying there is a next page still ends the walk here (100 deals a page). */
+const MAX_PAGES = 50;
+
+/**
+ * Every page of the anchor's live goods as one page: pages are asked until one says there is no next or
+ * comes back empty, so a room of more than 100 deals is listed whole. Store groups of a grouped reply
+ * are joined where one store runs on into the next page. Throws as `fetchLiveGoodsPage` does.
+ */
+export async function fetchAllLiveGoods(
+  owner: BaseViewModel,
+  request: LiveGoodsRequest,
+): Promise<GBLiveGoodsPage> {
+  const goods: GBLiveGoodsItem[] = [];
+  const groups: GBLiveGoodsStoreGroup[] = [];
+  let first: GBLiveGoodsPage | null = null;
+  for (let page = 1; page <= MAX_PAGES; page++) {
+    const reply = await fetchLiveGoodsPage(owner, { ...request, page });
+    first ??= reply;
+    goods.push(...reply.goods);
+    const joinAt = groups.length;
+    for (const group of reply.storeGroups) {
+      const last = groups.at(-1);
+      if (
+        groups.length === joinAt &&
+        joinAt > 0 &&
+        last !== undefined &&
+        last.localMerchantId === group.localMerchantId
+      )
+        groups[groups.length - 1] = joinGroups(last, group);
+      else groups.push(group);
+    }
+    if (!reply.hasNext || reply.goods.length === 0 || owner.isClosed) break;
+  }
+  const head = first ?? GBLiveGoodsPage.empty();
+  return new GBLiveGoodsPage({
+    goods,
+    total: Math.max(head.total, goods.length),
+    hasNext: false,
+    storeGroups: groups,
+    isSingleMerchant: head.isSingleMerchant,
+    shopName: head.shopName,
+  });
+}
+
+function joinGroups(a: GBLiveGoodsStoreGroup, b: GBLiveGoodsStoreGroup): GBLiveGoodsStoreGroup {
+  return new GBLiveGoodsStoreGroup(a.localMerchantId, a.shopName, a.shopLogo, a.isPinGroup, [
+    ...a.goods,
+    ...b.goods,
+  ]);
+}
+
+/** The positive local goods ids of `goods`. */
+export function localGoodsIdsOf(goods: readonly GBLiveGoodsItem[]): Set<number> {
+  const ids = new Set<number>();
+  for (const item of goods) if ((item.goodsId ?? 0) >= 1) ids.add(item.goodsId!);
+  return ids;
+}
+
 /**
  * Page `page` of the anchor's live goods. Offline after one re-check, no anchor, or a refusal throw
  * `LiveGoodsLoadRefused`; `renewSession` sends the request once more after an expired session was renewed.
@@ -69,23 +140,19 @@ export async function fetchLiveGoodsPage(
     talentUserId,
     page,
     renewSession,
-  }: {
-    repository: GroupBuyRepository;
-    session: LiveGoodsSession;
-    talentUserId: number | null;
-    page: number;
-    renewSession: boolean;
-  },
+    keyword,
+    queryParameters,
+  }: LiveGoodsRequest & { page: number },
 ): Promise<GBLiveGoodsPage> {
   if (!owner.isNetworkAvailable) {
     await owner.refreshNetworkState();
     if (!owner.isNetworkAvailable) throw new LiveGoodsLoadRefused(NETWORK_UNAVAILABLE_TEXT, true);
   }
   if (talentUserId === null) throw new LiveGoodsLoadRefused(ANCHOR_MISSING_TEXT);
-  let reply: BaseResponse<GBLiveGoodsPage> = await repository.getLiveAnchorGoodsIndex(page, talentUserId);
+  const ask = () => repository.getLiveAnchorGoodsIndex(page, talentUserId, { keyword, queryParameters });
+  let reply: BaseResponse<GBLiveGoodsPage> = await ask();
   if (!reply.success && renewSession && SESSION_EXPIRED_CODES.has(reply.code)) {
-    if ((await session.ensureSessionReady()) && !owner.isClosed)
-      reply = await repository.getLiveAnchorGoodsIndex(page, talentUserId);
+    if ((await session.ensureSessionReady()) && !owner.isClosed) reply = await ask();
   }
   if (!reply.success) throw new LiveGoodsLoadRefused(reply.message.trim());
   owner.markNetworkConfirmedOnline();

@@ -46,3 +46,24 @@ export function LiveGoodsEmptyBody({ onAdd }: { onAdd?: () => void }) {
     </div>
   );
 }
+
+/** An outlined action of a live goods card ("置顶", "移除", "下架", "讲解"); highlighted in the brand colour. */
+export function LiveGoodsOutlineButton({
+  label,
+  highlighted,
+  onTap,
+}: {
+  label: string;
+  highlighted: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.outline} ${highlighted ? styles.outlineOn : ''}`}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}

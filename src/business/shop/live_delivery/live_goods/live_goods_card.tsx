@@ -44,7 +44,7 @@ export function LiveGoodsExposureBox({
   children,
 }: {
   vm: { updateAnchorGoodsVisibility(id: number | undefined, visible: boolean): void };
-  item: AnchorGoodsIndexItem;
+  item: { readonly id?: number };
   root: React.RefObject<HTMLDivElement | null>;
   children: React.ReactNode;
 }) {

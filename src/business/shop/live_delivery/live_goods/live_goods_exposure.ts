@@ -4,9 +4,13 @@
  * when the first card shows.
  */
 import { afterNextFrame } from '@/core/base/frame';
-import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
-import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import type { LiveDeliveryLiveRoomContext } from '../live_delivery_live_room_context';
+
+/** Where the reports go: the mall's live repository, or the group-buy one. */
+export interface LiveGoodsReporter {
+  reportLiveGoodsExposure(ids: number[], liveRecordId: number, userId: number): Promise<void>;
+  reportLiveGoodsClick(anchorGoodsId: number, liveRecordId: number): Promise<void>;
+}
 
 export class LiveGoodsExposure {
   readonly visibleGoodsIds = new Set<number>();
@@ -14,9 +18,11 @@ export class LiveGoodsExposure {
 
   constructor(
     private readonly owner: {
-      readonly repository: LiveDeliveryRepository;
+      readonly repository: LiveGoodsReporter;
       readonly room: () => LiveDeliveryLiveRoomContext | null | undefined;
       readonly isClosed: () => boolean;
+      /** The mall's reports name the anchor too; the group-buy ones need only the live record. */
+      readonly needsAnchor?: boolean;
     },
   ) {}
 
@@ -43,11 +49,12 @@ export class LiveGoodsExposure {
     const room = this.owner.room();
     const userId = room?.talentUserId;
     const liveRecordId = room?.liveRecordId;
-    if (userId === undefined || liveRecordId === undefined) return;
-    await this.owner.repository.reportLiveGoodsExposure([...this.visibleGoodsIds], liveRecordId, userId);
+    const needsAnchor = this.owner.needsAnchor ?? true;
+    if ((needsAnchor && userId === undefined) || liveRecordId === undefined) return;
+    await this.owner.repository.reportLiveGoodsExposure([...this.visibleGoodsIds], liveRecordId, userId ?? 0);
   }
 
-  async reportClick(item: AnchorGoodsIndexItem): Promise<void> {
+  async reportClick(item: { readonly id?: number }): Promise<void> {
     const liveRecordId = this.owner.room()?.liveRecordId;
     if (liveRecordId === undefined || item.id === undefined || !(item.id > 0)) return;
     await this.owner.repository.reportLiveGoodsClick(item.id, liveRecordId);

@@ -18,7 +18,7 @@ import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { GroupBuyLiveGoodsProductInfo } from '../../widgets/group_buy_live_goods_product_info';
 import { GroupBuyLiveAddProductSheetView } from '../add_product_sheet/group_buy_live_add_product_sheet_view';
 import { liveGoodsRecordId, liveGoodsTitle } from '../group_buy_live_goods_rules';
-import { LiveGoodsEmptyBody, LiveGoodsImage } from '../group_buy_live_goods_views';
+import { LiveGoodsEmptyBody, LiveGoodsImage, LiveGoodsOutlineButton } from '../group_buy_live_goods_views';
 import { GroupBuyLiveProductListViewModel } from './group_buy_live_product_list_viewmodel';
 import styles from './group_buy_live_product_list_view.module.css';
 
@@ -116,26 +116,6 @@ const ProductList = observer(function ProductList({ vm }: { vm: Vm }) {
   );
 });
 
-function OutlineActionButton({
-  label,
-  highlighted,
-  onTap,
-}: {
-  label: string;
-  highlighted: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={`${styles.outline} ${highlighted ? styles.outlineOn : ''}`}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
-}
-
 const ProductCard = observer(function ProductCard({
   vm,
   item,
@@ -154,12 +134,12 @@ const ProductCard = observer(function ProductCard({
         <GroupBuyLiveGoodsProductInfo item={item} style="list" />
       </button>
       <div className={styles.actions}>
-        <OutlineActionButton
+        <LiveGoodsOutlineButton
           label={pinned ? '取消置顶' : '置顶'}
           highlighted={!pinned}
           onTap={() => void vm.togglePin(id)}
         />
-        <OutlineActionButton label="移除" highlighted={false} onTap={() => void vm.removeProduct(id)} />
+        <LiveGoodsOutlineButton label="移除" highlighted={false} onTap={() => void vm.removeProduct(id)} />
       </div>
       {divider && <div className={styles.divider} />}
     </div>

@@ -16,14 +16,10 @@ import {
   type GBLiveGoodsStoreGroup,
 } from '@/models/group_buy_models/gb_live_goods_models';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
-import {
-  GroupBuyQualityEntrySource,
-  openGroupQualityGoodsDetail,
-} from '../../../group_buy_store/group_buy_quality_args';
-import type { LiveGoodsSession } from '../group_buy_live_goods_loader';
+import { localGoodsIdsOf, type LiveGoodsSession } from '../group_buy_live_goods_loader';
 import { GroupBuyLiveGoodsPagedViewModel } from '../group_buy_live_goods_paged_viewmodel';
-import { liveGoodsOpenBlockText, totalOf } from '../group_buy_live_goods_rules';
+import { openLiveGoodsDetail } from '../group_buy_live_goods_detail';
+import { totalOf } from '../group_buy_live_goods_rules';
 
 const TAG = '[GroupBuyLiveProductList]';
 
@@ -121,9 +117,7 @@ export class GroupBuyLiveProductListViewModel extends GroupBuyLiveGoodsPagedView
 
   /** The positive local goods ids of the loaded deals. */
   collectLoadedGoodsIds(): Set<number> {
-    const ids = new Set<number>();
-    for (const item of this.list.items) if ((item.goodsId ?? 0) >= 1) ids.add(item.goodsId!);
-    return ids;
+    return localGoodsIdsOf(this.list.items);
   }
 
   /** Every listed deal's local goods id, page by page, with the loaded ones. */
@@ -185,19 +179,6 @@ export class GroupBuyLiveProductListViewModel extends GroupBuyLiveGoodsPagedView
 
   /** A deal in selection mode; one that cannot be sold says so and opens nothing. */
   openGoodsDetail(item: GBLiveGoodsItem): void {
-    const blocked = liveGoodsOpenBlockText(item);
-    if (blocked !== null) {
-      showToast(blocked);
-      return;
-    }
-    const q = GroupBuyGeoFallback.queryWithLatLon(this.repository.resolveLatLonQueryAsSearch(null));
-    openGroupQualityGoodsDetail(
-      String(item.goodsId),
-      GroupBuyGeoFallback.latOrFallback(q['lat'] as string),
-      GroupBuyGeoFallback.lonOrFallback(q['lon'] as string),
-      GroupBuyQualityEntrySource.liveRoom,
-      item.strategyId,
-      { hideSearchIcon: true },
-    );
+    openLiveGoodsDetail(this.repository, item);
   }
 }

@@ -22,12 +22,26 @@ const FOCUS_DELAY_MS = 300;
 /** The header's height in design units: a drag that starts there moves the sheet. */
 const HEADER_DRAG_ZONE = 86;
 
-const SearchHeader = observer(function SearchHeader({
+/** What the search header and the history need of a room search (the mall's and the group-buy one). */
+export interface LiveSearchInputModel {
+  readonly inputText: string;
+  readonly searchHistory: readonly string[];
+  setInputText(text: string): void;
+  clearSearchInput(): void;
+  submit(): Promise<void>;
+  showHistory(): void;
+  clearSearchHistory(): void;
+  selectHistoryKeyword(keyword: string): Promise<void>;
+}
+
+export const LiveSearchHeader = observer(function LiveSearchHeader({
   vm,
   input,
+  hintText = '搜商品名称关键字',
 }: {
-  vm: LiveDeliverySearchSheetViewModel;
+  vm: LiveSearchInputModel;
   input: RefObject<HTMLInputElement | null>;
+  hintText?: string;
 }) {
   const close = useCloseWhileTop();
   const search = () => {
@@ -44,7 +58,7 @@ const SearchHeader = observer(function SearchHeader({
       <div className={styles.bar}>
         <LiveDeliverySearchBar
           value={vm.inputText}
-          hintText="搜商品名称关键字"
+          hintText={hintText}
           showClear={vm.inputText !== ''}
           onChanged={(text) => vm.setInputText(text)}
           onSubmitted={search}
@@ -66,7 +80,11 @@ const SearchHeader = observer(function SearchHeader({
   );
 });
 
-const HistorySection = observer(function HistorySection({ vm }: { vm: LiveDeliverySearchSheetViewModel }) {
+export const LiveSearchHistorySection = observer(function LiveSearchHistorySection({
+  vm,
+}: {
+  vm: LiveSearchInputModel;
+}) {
   if (vm.searchHistory.length === 0) return <div className={styles.historyBlank} />;
   return (
     <section className={styles.history} data-testid="live-search-history">
@@ -131,7 +149,7 @@ const SearchBody = observer(function SearchBody({
   vm: LiveDeliverySearchSheetViewModel;
   list: RefObject<HTMLDivElement | null>;
 }) {
-  if (!vm.hasSearched) return <HistorySection vm={vm} />;
+  if (!vm.hasSearched) return <LiveSearchHistorySection vm={vm} />;
   return (
     <ReactiveContentStateView
       viewModel={vm}
@@ -162,7 +180,7 @@ function SearchSheetContent() {
   return (
     <div className={styles.sheet} data-testid="live-search-sheet">
       <LiveDeliverySheetDragHandle>
-        <SearchHeader vm={vm} input={input} />
+        <LiveSearchHeader vm={vm} input={input} />
       </LiveDeliverySheetDragHandle>
       <div
         className={styles.scroll}
