@@ -1,0 +1,50 @@
+/** The viewers' goods sheet's decisions from the loaded deals: its title, its store cards, the first ids shown. */
+import { GBLiveGoodsStoreGroup, type GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
+
+export { shouldShowGoodsUpdatedTip } from '@/business/shop/live_delivery/live_goods/live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_rules';
+
+/** A released drag further down than this closes a live-room sheet (viewers', search and manage sheets). */
+export const DOWN_TO_CLOSE_PIXELS = 80;
+
+const SPECIAL_PREFIX = '在售团购专场 · ';
+export const FIRST_EXPOSURE_COUNT = 4;
+
+/** "在售团购专场 · " and the one merchant's (or the one store group's) name, else "在售团购". */
+export function specialTitle({
+  isSingleMerchant,
+  shopName,
+  storeGroups,
+}: {
+  isSingleMerchant: boolean;
+  shopName: string;
+  storeGroups: readonly GBLiveGoodsStoreGroup[];
+}): string {
+  const merchant = shopName.trim();
+  if (isSingleMerchant && merchant !== '') return SPECIAL_PREFIX + merchant;
+  const only = storeGroups.length === 1 ? storeGroups[0].shopName.trim() : '';
+  return only !== '' ? SPECIAL_PREFIX + only : '在售团购';
+}
+
+/** The server's store groups, else runs of neighbouring deals of one store. */
+export function sheetRows(
+  storeGroups: readonly GBLiveGoodsStoreGroup[],
+  products: readonly GBLiveGoodsItem[],
+): readonly GBLiveGoodsStoreGroup[] {
+  return storeGroups.length > 0 ? storeGroups : GBLiveGoodsStoreGroup.groupConsecutiveByShop(products);
+}
+
+/** The first distinct positive anchor goods ids in display order, at most `max`. */
+export function firstDisplayAnchorGoodsIds(
+  storeGroups: readonly GBLiveGoodsStoreGroup[],
+  products: readonly GBLiveGoodsItem[],
+  max = FIRST_EXPOSURE_COUNT,
+): number[] {
+  const goods = storeGroups.length > 0 ? storeGroups.flatMap((g) => g.goods) : products;
+  const ids: number[] = [];
+  for (const item of goods) {
+    if (ids.length >= max) break;
+    const id = item.id;
+    if (id !== undefined && Number.isSafeInteger(id) && id >= 1 && !ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}

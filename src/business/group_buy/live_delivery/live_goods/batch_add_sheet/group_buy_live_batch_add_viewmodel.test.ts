@@ -1,0 +1,165 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { OFF_POSITION, settle } from '../../group_buy_live_test_setup';
+import { GroupBuyLiveBatchAddViewModel } from './group_buy_live_batch_add_viewmodel';
+import { notifyGroupBuyLiveBatchAddRefreshFromNative } from './group_buy_live_refresh_bridge';
+
+installEnginePorts();
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+
+const gateway = gatewayForThisFile();
+const E = '/api/shop/api/v1/local-ecommerce';
+const INDEX = `${E}/anchor-goods/index`;
+const EXPOSURE = `${E}/live-goods/exposure`;
+const CLICK = `${E}/live-goods/click`;
+
+const sheets: GroupBuyLiveBatchAddViewModel[] = [];
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  vi.mocked(ToastUtil.show).mockClear();
+});
+afterEach(() => {
+  for (const vm of sheets.splice(0)) vm.onClose();
+  vi.useRealTimers();
+  signOutOfTestGateway();
+});
+
+const requests = (path: string) => gateway.requests.filter((r) => r.path === path);
+const room = (args: Record<string, unknown>) => LiveDeliveryLiveRoomContext.fromArgumentsMap(args);
+const ROOM = { talent_user_id: '88', live_record_id: '77' };
+
+async function open(args: Record<string, unknown> = ROOM) {
+  const vm = new GroupBuyLiveBatchAddViewModel({
+    liveRoom: () => room(args),
+    position: OFF_POSITION,
+    adLoader: () => ({ load: async () => null }),
+  });
+  sheets.push(vm);
+  vm.onInit();
+  await settle();
+  return vm;
+}
+
+describe('the viewers goods sheet', () => {
+  it("loads the room's deals as store groups and reports the first four shown", async () => {
+    const vm = await open();
+    expect(requests(INDEX)[0].query).toMatchObject({ talent_user_id: '88', page: '1', per_page: '100' });
+    expect(vm.rows.map((g) => [g.localMerchantId, g.goods.map((x) => x.id)])).toEqual([
+      [601, [88001, 88002, 88003]],
+      [602, [88004, 88005]],
+      [603, [88006]],
+      [604, [88007]],
+    ]);
+    expect(vm.specialTitle).toBe('在售团购');
+    expect(requests(EXPOSURE).map((r) => r.body)).toEqual([
+      { live_record_id: 77, anchor_goods_ids: [88001, 88002, 88003, 88004] },
+    ]);
+    await vm.reportGoodsClick(vm.products[2]);
+    expect(requests(CLICK).map((r) => r.body)).toEqual([{ live_record_id: 77, anchor_goods_id: 88003 }]);
+  });
+
+  it.each([
+    ['no live record id', { talent_user_id: '88' }],
+    ['a live record id of 0', { talent_user_id: '88', live_record_id: '0' }],
+    ['a live record id that is no whole number', { talent_user_id: '88', live_record_id: '7.5' }],
+  ])('with %s lists the deals and reports nothing', async (_case, args) => {
+    const vm = await open(args);
+    expect(vm.products).toHaveLength(7);
+    await vm.reportGoodsClick(vm.products[0]);
+    vm.updateAnchorGoodsVisibility(88001, true);
+    await vm.reportVisibleExposure();
+    expect([...requests(EXPOSURE), ...requests(CLICK)]).toEqual([]);
+  });
+
+  it.each([
+    ['no anchor', { live_record_id: '77' }],
+    ['an anchor of 0', { talent_user_id: '0', live_record_id: '77' }],
+    ['an anchor that is text', { talent_user_id: '88abc', live_record_id: '77' }],
+  ])('with %s says "主播信息缺失" and asks nothing', async (_case, args) => {
+    const vm = await open(args);
+    expect(vm.errorMessage).toBe('主播信息缺失');
+    expect(requests(INDEX)).toEqual([]);
+  });
+
+  it('lists a room of 130 deals whole, page after page', async () => {
+    const vm = await open({ talent_user_id: '10001', live_record_id: '77' });
+    expect(vm.products).toHaveLength(130);
+    expect(requests(INDEX).map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(vm.rows.map((g) => g.goods.length)).toEqual([40, 40, 30, 20]);
+  });
+
+  it('keeps the newest reply when an older load answers last', async () => {
+    let answers = 0;
+    gateway.setFixture('GET', INDEX, () => {
+      answers += 1;
+      return { code: 200, message: 'success', data: { list: [{ id: answers, local_goods_id: 8001 }] } };
+    });
+    gateway.fail(INDEX, { kind: 'delay', ms: 120 }, { times: 1 });
+    const vm = await open();
+    const newer = vm.refreshFromNative(null);
+    await newer;
+    await new Promise((r) => setTimeout(r, 200));
+    await settle();
+    expect(requests(INDEX)).toHaveLength(2);
+    expect(vm.products.map((p) => p.id)).toEqual([1]);
+  });
+
+  it('a failed load shows the error with the reply text; the retry lists the deals', async () => {
+    gateway.fail(INDEX, { kind: 'business', code: 500, message: '服务繁忙' }, { times: 1 });
+    const vm = await open();
+    expect(vm.errorMessage).toBe('服务繁忙');
+    await vm.loadData();
+    expect(vm.hasError).toBe(false);
+    expect(vm.products).toHaveLength(7);
+  });
+});
+
+describe('refreshes of the sheet', () => {
+  it.each([
+    [{ update: true }, true],
+    [{ update: 1 }, true],
+    [{ update: ' TRUE ' }, true],
+    [{ update: '0' }, false],
+    [{ update: 0.5 }, false],
+    [null, false],
+    ['update', false],
+  ])('a refresh with %j reloads once; the tip shows: %s', async (payload, tip) => {
+    const vm = await open();
+    const before = requests(INDEX).length;
+    await notifyGroupBuyLiveBatchAddRefreshFromNative(payload);
+    await settle();
+    expect(requests(INDEX).length - before).toBe(1);
+    expect(vm.goodsUpdatedTipVisible).toBe(tip);
+  });
+
+  it('the tip goes after 3 s', async () => {
+    const vm = await open();
+    vi.useFakeTimers();
+    await vm.refreshFromNative({ update: true });
+    expect(vm.goodsUpdatedTipVisible).toBe(true);
+    vi.advanceTimersByTime(3000);
+    expect(vm.goodsUpdatedTipVisible).toBe(false);
+  });
+
+  it('reach the sheet that started last; a closing older sheet leaves it bound; none after both closed', async () => {
+    const first = await open();
+    const second = await open();
+    const reload = vi.spyOn(second, 'loadData');
+    const older = vi.spyOn(first, 'loadData');
+    first.onClose();
+    await notifyGroupBuyLiveBatchAddRefreshFromNative(null);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(older).not.toHaveBeenCalled();
+    second.onClose();
+    const before = requests(INDEX).length;
+    await notifyGroupBuyLiveBatchAddRefreshFromNative(null);
+    expect(requests(INDEX)).toHaveLength(before);
+  });
+});
