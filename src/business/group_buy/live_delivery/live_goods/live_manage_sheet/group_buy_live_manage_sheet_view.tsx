@@ -1,0 +1,202 @@
+/**
+ * The anchor's in-room manage sheet over a group-buy live room: "直播团购商品(N)" with "添加", the room's
+ * deals by store with "下架" (after "下架提示"), "置顶" / "取消置顶" and, in a room with a live record,
+ * "讲解" / "取消讲解". Closing the sheet asks the host to close the overlay page.
+ */
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import type { GBLiveGoodsItem, GBLiveGoodsStoreGroup } from '@/models/group_buy_models/gb_live_goods_models';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
+import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
+import { imageView } from '@/widgets/image_view/image_view';
+import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
+import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
+import {
+  LiveDeliveryHalfSheetScaffold,
+  LiveDeliverySheetDragHandle,
+} from '@/business/shop/live_delivery/live_delivery_half_sheet';
+import { LiveDeliveryHalfSheetState } from '@/business/shop/live_delivery/live_delivery_half_sheet_state';
+import { LiveDeliverySheetEdgeBackGesture } from '@/business/shop/live_delivery/live_delivery_sheet_edge_back';
+import { LiveExplanationLottie } from '@/business/shop/live_delivery/widgets/live_delivery_controls';
+import { GroupBuyLiveGoodsProductInfo } from '../../widgets/group_buy_live_goods_product_info';
+import { GroupBuyLiveAddProductSheetView } from '../add_product_sheet/group_buy_live_add_product_sheet_view';
+import { DOWN_TO_CLOSE_PIXELS } from '../batch_add_sheet/group_buy_live_batch_add_rules';
+import { LiveGoodsEmptyBody, LiveGoodsOutlineButton } from '../group_buy_live_goods_views';
+import { manageCoverText, manageSeqText } from './group_buy_live_manage_sheet_rules';
+import { GroupBuyLiveManageSheetViewModel } from './group_buy_live_manage_sheet_viewmodel';
+import styles from './group_buy_live_manage_sheet_view.module.css';
+
+/** The header zone whose drags move the sheet: 8 + 4 + 4 + 4 + 12 + 22. */
+const HEADER_DRAG_ZONE = 54;
+
+type Vm = GroupBuyLiveManageSheetViewModel;
+
+/** The add-product sheet; deals added there close it and reload this sheet. */
+async function openAddProductSheet(vm: Vm): Promise<void> {
+  await GroupBuyLiveAddProductSheetView.show({
+    listedGoodsIds: () => vm.fetchAllGoodsIds(),
+    onAdded: (_items, close) => {
+      close();
+      void vm.refreshData();
+    },
+  });
+}
+
+export const GroupBuyLiveManageSheetView = observer(function GroupBuyLiveManageSheetView() {
+  const vm = useViewModel(GroupBuyLiveManageSheetViewModel);
+  const [state] = useState(() => new LiveDeliveryHalfSheetState());
+  return (
+    <LiveDeliverySheetEdgeBackGesture onBack={() => state.close()}>
+      <LiveDeliveryHalfSheetScaffold
+        heightFactor={0.72}
+        topRadius={18}
+        backgroundColor="#F8F8F8"
+        showBarrier
+        barrierColor="transparent"
+        dragDismissHeaderHeight={HEADER_DRAG_ZONE}
+        dismissDragDistance={DOWN_TO_CLOSE_PIXELS}
+        state={state}
+        bodyBuilder={() => (
+          <div className={styles.body} data-testid="gb-live-manage-sheet">
+            <LiveDeliverySheetDragHandle>
+              <div className={styles.header}>
+                <span className={styles.title}>{vm.headerTitle}</span>
+                <ClickOnce className={styles.add} onClick={() => openAddProductSheet(vm)}>
+                  添加
+                </ClickOnce>
+              </div>
+            </LiveDeliverySheetDragHandle>
+            <ReactiveContentStateView
+              viewModel={vm}
+              emptyCheck={() => !vm.isLoading && vm.products.length === 0}
+              emptyView={
+                vm.hasAnyProducts ? undefined : (
+                  <LiveGoodsEmptyBody onAdd={() => void openAddProductSheet(vm)} />
+                )
+              }
+              emptyText="暂无团购商品"
+              loadingView={<LottieLoadingView />}
+              showContentWhileLoading={vm.products.length > 0}
+              onRetry={() => vm.initTabsAndLoad()}
+            >
+              <ProductList vm={vm} />
+            </ReactiveContentStateView>
+          </div>
+        )}
+      />
+    </LiveDeliverySheetEdgeBackGesture>
+  );
+});
+
+const ProductList = observer(function ProductList({ vm }: { vm: Vm }) {
+  const groups = vm.storeGroups;
+  let position = 0;
+  return (
+    <SmartRefreshList
+      className={styles.list}
+      controller={vm.refreshController}
+      onRefresh={() => vm.refreshData()}
+      onLoading={groups.length > 0 ? () => vm.loadMore() : undefined}
+    >
+      <div className={styles.cards} data-testid="gb-live-manage-list">
+        {groups.map((group, g) => {
+          const first = position;
+          position += group.goods.length;
+          return <ShopGroupCard key={`${group.localMerchantId}_${g}`} vm={vm} group={group} first={first} />;
+        })}
+      </div>
+    </SmartRefreshList>
+  );
+});
+
+function ShopGroupCard({ vm, group, first }: { vm: Vm; group: GBLiveGoodsStoreGroup; first: number }) {
+  const name = group.shopName.trim();
+  return (
+    <div className={styles.storeCard} data-testid="gb-live-store-card">
+      {name !== '' && <span className={styles.storeName}>{name}</span>}
+      {group.goods.map((item, i) => (
+        <ProductCard
+          key={`${item.id ?? 'none'}_${i}`}
+          vm={vm}
+          item={item}
+          position={first + i}
+          spaced={i > 0 || name !== ''}
+          divider={i < group.goods.length - 1}
+        />
+      ))}
+    </div>
+  );
+}
+
+function confirmTakeOff(vm: Vm, id: number): void {
+  void showOperationDialog('下架提示', {
+    content: '当前商品正在售卖中，是否确认下架？',
+    cancelText: '取消',
+    confirmText: '确定',
+    confirmBackgroundColor: '#FE3469',
+    onConfirm: () => void vm.takeOffShelf(id),
+  });
+}
+
+const ProductCard = observer(function ProductCard({
+  vm,
+  item,
+  position,
+  spaced,
+  divider,
+}: {
+  vm: Vm;
+  item: GBLiveGoodsItem;
+  position: number;
+  spaced: boolean;
+  divider: boolean;
+}) {
+  const id = item.id ?? 0;
+  const pinned = item.isPinned === 1;
+  const explaining = item.isExplaining === 1;
+  return (
+    <div className={spaced ? styles.productSpaced : styles.product} data-testid="gb-live-manage-card">
+      <button type="button" className={styles.productRow} onClick={() => vm.openGoodsDetail(item)}>
+        <ProductImage vm={vm} item={item} position={position} />
+        <GroupBuyLiveGoodsProductInfo item={item} style="manageSheet" />
+      </button>
+      <div className={styles.actions}>
+        <LiveGoodsOutlineButton label="下架" highlighted={false} onTap={() => confirmTakeOff(vm, id)} />
+        <LiveGoodsOutlineButton
+          label={pinned ? '取消置顶' : '置顶'}
+          highlighted={!pinned}
+          onTap={() => void vm.togglePin(id)}
+        />
+        {vm.canStartExplain && (
+          <LiveGoodsOutlineButton
+            label={explaining ? '取消讲解' : '讲解'}
+            highlighted
+            onTap={() => void vm.startExplain(explaining ? 0 : id)}
+          />
+        )}
+      </div>
+      {divider && <div className={styles.divider} />}
+    </div>
+  );
+});
+
+function ProductImage({ vm, item, position }: { vm: Vm; item: GBLiveGoodsItem; position: number }) {
+  const cover = manageCoverText(item);
+  return (
+    <span className={styles.image}>
+      {imageView(item.goodsImage ?? '', { width: 96, height: 96, fit: 'cover' })}
+      {cover !== '' && <GoodsImageStatusOverlay text={cover} borderRadius={8} />}
+      {item.isPinned === 1 && <span className={styles.pinned}>置顶</span>}
+      <span className={styles.seq}>{manageSeqText(item, position)}</span>
+      {item.isExplaining === 1 && vm.canStartExplain && (
+        <span className={styles.explaining}>
+          <LiveExplanationLottie size={10} />
+          讲解中
+        </span>
+      )}
+    </span>
+  );
+}
