@@ -42,6 +42,11 @@ export const LIVE_CART_SHEET_ROUTE = '/live_delivery_batch_add_sheet?talent_user
 /** The anchor's manage sheet of the dev user's own room. */
 export const LIVE_MANAGE_SHEET_ROUTE =
   '/live_delivery_live_product_sheet?talent_user_id=10001&live_record_id=5501';
+/** The group-buy live room: talent 88's deals over room 77, for the viewer and for the anchor. */
+export const GROUP_BUY_LIVE_CART_SHEET_ROUTE =
+  '/group_buy_live_batch_add_sheet?talent_user_id=88&live_record_id=77';
+export const GROUP_BUY_LIVE_MANAGE_SHEET_ROUTE =
+  '/group_buy_live_product_sheet?talent_user_id=88&live_record_id=77';
 
 type Props = Record<string, string>;
 
@@ -177,6 +182,22 @@ export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): 
         () =>
           void sim.emit('refreshLiveDeliveryBatchAddSheet', {
             event: 'refreshLiveDeliveryBatchAddSheet',
+            data: { update: true },
+          }),
+        true,
+      ),
+      button('团购小黄车', 'panel-gb-live-cart', () =>
+        hooks.openLiveOverlay(GROUP_BUY_LIVE_CART_SHEET_ROUTE),
+      ),
+      button('团购主播管理', 'panel-gb-live-manage', () =>
+        hooks.openLiveOverlay(GROUP_BUY_LIVE_MANAGE_SHEET_ROUTE),
+      ),
+      button(
+        'Push group-buy goods refresh',
+        'panel-gb-live-goods-refresh',
+        () =>
+          void sim.emit('refreshGroupBuyLiveBatchAddSheet', {
+            event: 'refreshGroupBuyLiveBatchAddSheet',
             data: { update: true },
           }),
         true,

@@ -298,6 +298,33 @@ export const groupDetailSheetRouteDeclaration: RouteDeclaration = route('/group_
   load: () => import('./group_detail_page/group_detail_sheet_route').then((m) => m.groupDetailSheetTarget),
 });
 
+/** The group-buy live room's sheets of the overlay engine, see-through over the room (the viewers' sheet registers its own view model). */
+export const groupBuyLiveBatchAddSheetRouteDeclaration: RouteDeclaration = route(
+  '/group_buy_live_batch_add_sheet',
+  {
+    pageName: 'GroupBuyLiveBatchAddSheetView',
+    bindingName: null,
+    seeThrough: true,
+    load: () =>
+      import('./live_delivery/live_goods/batch_add_sheet/group_buy_live_batch_add_sheet_route').then(
+        (m) => m.groupBuyLiveBatchAddSheetTarget,
+      ),
+  },
+);
+
+export const groupBuyLiveManageSheetRouteDeclaration: RouteDeclaration = route(
+  '/group_buy_live_product_sheet',
+  {
+    pageName: 'GroupBuyLiveManageSheetView',
+    bindingName: 'GroupBuyLiveManageSheetBinding',
+    seeThrough: true,
+    load: () =>
+      import('./live_delivery/live_goods/live_manage_sheet/group_buy_live_manage_sheet_route').then(
+        (m) => m.groupBuyLiveManageSheetTarget,
+      ),
+  },
+);
+
 /** A built group-buy route by name. */
 export function groupBuyPageRoute(name: string): RouteDeclaration {
   return declarationIn(groupBuyRouteDeclarations, name);

@@ -9,8 +9,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   // Group-buy list
   '/group_confirm_order_page',
   // Live, overlay and web-shop lists
-  '/group_buy_live_batch_add_sheet',
-  '/group_buy_live_product_sheet',
 ]);
 
 /**

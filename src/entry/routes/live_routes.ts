@@ -1,4 +1,8 @@
-import { groupDetailSheetRouteDeclaration } from '@/business/group_buy/routes';
+import {
+  groupBuyLiveBatchAddSheetRouteDeclaration,
+  groupBuyLiveManageSheetRouteDeclaration,
+  groupDetailSheetRouteDeclaration,
+} from '@/business/group_buy/routes';
 import { overlayShopDetailRouteDeclaration } from '@/business/shop/routes';
 import { webShopCommonWebViewRoute } from '@/business/share/routes';
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
@@ -105,11 +109,8 @@ export const liveOnlyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.liveDeliveryBatchAddSheetTarget,
       ),
   }),
-  route('/group_buy_live_batch_add_sheet', { pageName: 'GroupBuyLiveBatchAddSheetView', bindingName: null }),
-  route('/group_buy_live_product_sheet', {
-    pageName: 'GroupBuyLiveManageSheetView',
-    bindingName: 'GroupBuyLiveManageSheetBinding',
-  }),
+  groupBuyLiveBatchAddSheetRouteDeclaration,
+  groupBuyLiveManageSheetRouteDeclaration,
   route('/live_delivery_live_product_sheet', {
     pageName: 'LiveDeliveryManageSheetView',
     bindingName: 'LiveDeliveryManageSheetBinding',
