@@ -1,6 +1,7 @@
 /**
  * The yellow-cart advertisement at the top of the viewers' goods sheets and what a tap on it opens.
  */
+import type { ReactNode } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { MallHomeBlockItem } from '@/models/shop_models/mall_home_model';
 import type { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
@@ -18,6 +19,8 @@ import { liveDiagnostic } from './live_delivery_diagnostics';
 
 /** Design height of the slot; the sheets reserve it. */
 export const LIVE_CART_AD_HEIGHT = 60;
+/** Under an ad the header box starts this far below the ad's top, so its rounded top covers the ad's lower part. */
+const AD_OVERLAP = 44;
 const GOODS_ACTIVITY = 2;
 const EXTERNAL_LINK = 3;
 const LIVE_ENTRY_CODE = '2';
@@ -83,4 +86,26 @@ export function LiveCartAdSlot({ ad }: { ad: YellowCartAd }) {
   );
   if (!ad.hasJump) return banner;
   return <ClickOnce onClick={() => openLiveCartAd(ad)}>{banner}</ClickOnce>;
+}
+
+/** A viewers' sheet header: the ad (when there is one) above the header box, which then overlaps it. */
+export function LiveCartAdHeader({
+  ad,
+  wrapClassName,
+  className,
+  children,
+}: {
+  ad: YellowCartAd | null;
+  wrapClassName: string;
+  className: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={wrapClassName}>
+      {ad && <LiveCartAdSlot ad={ad} />}
+      <div className={className} style={ad ? { marginTop: dp(AD_OVERLAP - LIVE_CART_AD_HEIGHT) } : undefined}>
+        {children}
+      </div>
+    </div>
+  );
 }

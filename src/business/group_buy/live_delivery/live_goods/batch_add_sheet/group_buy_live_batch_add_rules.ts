@@ -3,9 +3,6 @@ import { GBLiveGoodsStoreGroup, type GBLiveGoodsItem } from '@/models/group_buy_
 
 export { shouldShowGoodsUpdatedTip } from '@/business/shop/live_delivery/live_goods/live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_rules';
 
-/** A released drag further down than this closes a live-room sheet (viewers', search and manage sheets). */
-export const DOWN_TO_CLOSE_PIXELS = 80;
-
 const SPECIAL_PREFIX = '在售团购专场 · ';
 export const FIRST_EXPOSURE_COUNT = 4;
 

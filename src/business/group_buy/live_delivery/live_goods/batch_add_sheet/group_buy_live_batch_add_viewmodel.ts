@@ -9,6 +9,7 @@ import { container } from '@/core/di';
 import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
 import { LiveCartAdLoader } from '@/business/shop/live_delivery/live_goods/live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_viewmodel';
 import { LiveGoodsExposure } from '@/business/shop/live_delivery/live_goods/live_goods_exposure';
+import { LiveGoodsUpdatedTip } from '@/business/shop/live_delivery/live_goods/live_goods_updated_tip';
 import type { GBLiveGoodsItem, GBLiveGoodsPage } from '@/models/group_buy_models/gb_live_goods_models';
 import type { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import { NativeBridge } from '@/services/native_bridge';
@@ -29,7 +30,6 @@ import {
 } from './group_buy_live_refresh_bridge';
 
 export const REFRESH_EVENT = 'refreshGroupBuyLiveBatchAddSheet';
-const TIP_MS = 3000;
 
 export interface GroupBuyLiveBatchAddOptions extends LiveRoomSheetOptions {
   adLoader?: () => Pick<LiveCartAdLoader, 'load'>;
@@ -42,11 +42,10 @@ export class GroupBuyLiveBatchAddViewModel extends GroupBuyLiveRoomSheetViewMode
   isSingleMerchant = false;
   singleMerchantShopName = '';
   cartAd: YellowCartAd | null = null;
-  goodsUpdatedTipVisible = false;
   liveRoom = new LiveDeliveryLiveRoomContext();
   readonly position: GroupBuyLivePosition;
   readonly exposure: LiveGoodsExposure;
-  private goodsUpdatedTipTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly goodsUpdatedTip = new LiveGoodsUpdatedTip(() => this.isClosed);
   private readonly liveRoomSource: () => LiveDeliveryLiveRoomContext;
   private readonly adLoader: () => Pick<LiveCartAdLoader, 'load'>;
   private readonly refreshHandler = (payload: unknown) => this.refreshFromNative(payload);
@@ -66,9 +65,13 @@ export class GroupBuyLiveBatchAddViewModel extends GroupBuyLiveRoomSheetViewMode
       isSingleMerchant: observable,
       singleMerchantShopName: observable,
       cartAd: observableRef,
-      goodsUpdatedTipVisible: observable,
       liveRoom: observableRef,
     });
+  }
+
+  /** Raised for 3 s by a host refresh that says the goods changed; the sheet shows nothing for it. */
+  get goodsUpdatedTipVisible(): boolean {
+    return this.goodsUpdatedTip.visible;
   }
 
   get locationReady(): boolean {
@@ -110,8 +113,7 @@ export class GroupBuyLiveBatchAddViewModel extends GroupBuyLiveRoomSheetViewMode
   }
 
   protected override disposeData(): void {
-    if (this.goodsUpdatedTipTimer !== null) clearTimeout(this.goodsUpdatedTipTimer);
-    this.goodsUpdatedTipTimer = null;
+    this.goodsUpdatedTip.dispose();
     unbindGroupBuyLiveBatchAddNativeRefresh(this.refreshHandler);
     try {
       if (container.isRegistered(NativeBridge)) NativeBridge.instance.cancelEvent(REFRESH_EVENT);
@@ -190,17 +192,7 @@ export class GroupBuyLiveBatchAddViewModel extends GroupBuyLiveRoomSheetViewMode
   /** The host's or the manage sheet's refresh: the deals reload in place. */
   async refreshFromNative(payload: unknown): Promise<void> {
     if (this.isClosed) return;
-    if (shouldShowGoodsUpdatedTip(payload)) this.showGoodsUpdatedTip();
+    if (shouldShowGoodsUpdatedTip(payload)) this.goodsUpdatedTip.show();
     await this.loadData({ suppressLoading: true });
-  }
-
-  /** A refresh while the flag is raised does not lengthen it. */
-  private showGoodsUpdatedTip(): void {
-    if (this.isClosed || this.goodsUpdatedTipVisible) return;
-    runInAction(() => (this.goodsUpdatedTipVisible = true));
-    this.goodsUpdatedTipTimer = setTimeout(() => {
-      this.goodsUpdatedTipTimer = null;
-      if (!this.isClosed) runInAction(() => (this.goodsUpdatedTipVisible = false));
-    }, TIP_MS);
   }
 }

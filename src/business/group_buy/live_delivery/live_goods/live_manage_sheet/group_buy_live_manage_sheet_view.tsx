@@ -4,7 +4,6 @@
  * "讲解" / "取消讲解". Closing the sheet asks the host to close the overlay page.
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import type { GBLiveGoodsItem, GBLiveGoodsStoreGroup } from '@/models/group_buy_models/gb_live_goods_models';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
@@ -14,19 +13,14 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import {
-  LiveDeliveryHalfSheetScaffold,
-  LiveDeliverySheetDragHandle,
-} from '@/business/shop/live_delivery/live_delivery_half_sheet';
-import { LiveDeliveryHalfSheetState } from '@/business/shop/live_delivery/live_delivery_half_sheet_state';
-import { LiveDeliverySheetEdgeBackGesture } from '@/business/shop/live_delivery/live_delivery_sheet_edge_back';
+import { LiveDeliverySheetDragHandle } from '@/business/shop/live_delivery/live_delivery_half_sheet';
 import { LiveExplanationLottie } from '@/business/shop/live_delivery/widgets/live_delivery_controls';
 import { GroupBuyLiveGoodsProductInfo } from '../../widgets/group_buy_live_goods_product_info';
 import { GroupBuyLiveAddProductSheetView } from '../add_product_sheet/group_buy_live_add_product_sheet_view';
-import { DOWN_TO_CLOSE_PIXELS } from '../batch_add_sheet/group_buy_live_batch_add_rules';
 import { LiveGoodsEmptyBody, LiveGoodsOutlineButton } from '../group_buy_live_goods_views';
 import { manageCoverText, manageSeqText } from './group_buy_live_manage_sheet_rules';
 import { GroupBuyLiveManageSheetViewModel } from './group_buy_live_manage_sheet_viewmodel';
+import { LiveRoomSheetPage } from '@/business/shop/live_delivery/live_room_sheet_page';
 import styles from './group_buy_live_manage_sheet_view.module.css';
 
 /** The header zone whose drags move the sheet: 8 + 4 + 4 + 4 + 12 + 22. */
@@ -47,47 +41,38 @@ async function openAddProductSheet(vm: Vm): Promise<void> {
 
 export const GroupBuyLiveManageSheetView = observer(function GroupBuyLiveManageSheetView() {
   const vm = useViewModel(GroupBuyLiveManageSheetViewModel);
-  const [state] = useState(() => new LiveDeliveryHalfSheetState());
   return (
-    <LiveDeliverySheetEdgeBackGesture onBack={() => state.close()}>
-      <LiveDeliveryHalfSheetScaffold
-        heightFactor={0.72}
-        topRadius={18}
-        backgroundColor="#F8F8F8"
-        showBarrier
-        barrierColor="transparent"
-        dragDismissHeaderHeight={HEADER_DRAG_ZONE}
-        dismissDragDistance={DOWN_TO_CLOSE_PIXELS}
-        state={state}
-        bodyBuilder={() => (
-          <div className={styles.body} data-testid="gb-live-manage-sheet">
-            <LiveDeliverySheetDragHandle>
-              <div className={styles.header}>
-                <span className={styles.title}>{vm.headerTitle}</span>
-                <ClickOnce className={styles.add} onClick={() => openAddProductSheet(vm)}>
-                  添加
-                </ClickOnce>
-              </div>
-            </LiveDeliverySheetDragHandle>
-            <ReactiveContentStateView
-              viewModel={vm}
-              emptyCheck={() => !vm.isLoading && vm.products.length === 0}
-              emptyView={
-                vm.hasAnyProducts ? undefined : (
-                  <LiveGoodsEmptyBody onAdd={() => void openAddProductSheet(vm)} />
-                )
-              }
-              emptyText="暂无团购商品"
-              loadingView={<LottieLoadingView />}
-              showContentWhileLoading={vm.products.length > 0}
-              onRetry={() => vm.initTabsAndLoad()}
-            >
-              <ProductList vm={vm} />
-            </ReactiveContentStateView>
-          </div>
-        )}
-      />
-    </LiveDeliverySheetEdgeBackGesture>
+    <LiveRoomSheetPage
+      topRadius={18}
+      dragDismissHeaderHeight={HEADER_DRAG_ZONE}
+      bodyBuilder={() => (
+        <div className={styles.body} data-testid="gb-live-manage-sheet">
+          <LiveDeliverySheetDragHandle>
+            <div className={styles.header}>
+              <span className={styles.title}>{vm.headerTitle}</span>
+              <ClickOnce className={styles.add} onClick={() => openAddProductSheet(vm)}>
+                添加
+              </ClickOnce>
+            </div>
+          </LiveDeliverySheetDragHandle>
+          <ReactiveContentStateView
+            viewModel={vm}
+            emptyCheck={() => !vm.isLoading && vm.products.length === 0}
+            emptyView={
+              vm.hasAnyProducts ? undefined : (
+                <LiveGoodsEmptyBody onAdd={() => void openAddProductSheet(vm)} />
+              )
+            }
+            emptyText="暂无团购商品"
+            loadingView={<LottieLoadingView />}
+            showContentWhileLoading={vm.products.length > 0}
+            onRetry={() => vm.initTabsAndLoad()}
+          >
+            <ProductList vm={vm} />
+          </ReactiveContentStateView>
+        </div>
+      )}
+    />
   );
 });
 

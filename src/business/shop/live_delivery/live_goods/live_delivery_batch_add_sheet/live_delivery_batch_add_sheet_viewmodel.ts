@@ -16,11 +16,11 @@ import {
   type LiveRoomGoodsOptions,
 } from '../live_room_goods_viewmodel';
 import { LiveGoodsExposure } from '../live_goods_exposure';
+import { LiveGoodsUpdatedTip } from '../live_goods_updated_tip';
 import { shouldShowGoodsUpdatedTip } from './live_delivery_batch_add_sheet_rules';
 
 export const REFRESH_EVENT = 'refreshLiveDeliveryBatchAddSheet';
 export { ANCHOR_MISSING_TEXT, LOAD_FAILED_TEXT, NETWORK_UNAVAILABLE_TEXT };
-const TIP_MS = 3000;
 
 /** The advertisement above the goods sheet, when there is one with an image. */
 export class LiveCartAdLoader {
@@ -40,14 +40,13 @@ export class LiveCartAdLoader {
 export class LiveDeliveryBatchAddViewModel extends LiveRoomGoodsViewModel {
   anchorInfo: AnchorWindowUserInfo | null = null;
   cartAd: YellowCartAd | null = null;
-  showGoodsUpdatedTip = false;
   readonly exposure = new LiveGoodsExposure({
     repository: this.repository,
     room: () => this._liveRoom,
     isClosed: () => this.isClosed,
   });
   readonly visibleGoodsIds = this.exposure.visibleGoodsIds;
-  private goodsUpdatedTipTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly goodsUpdatedTip = new LiveGoodsUpdatedTip(() => this.isClosed);
   private readonly adLoader: () => LiveCartAdLoader;
 
   constructor({
@@ -60,8 +59,11 @@ export class LiveDeliveryBatchAddViewModel extends LiveRoomGoodsViewModel {
     makeObservable(this, {
       anchorInfo: observable,
       cartAd: observable,
-      showGoodsUpdatedTip: observable,
     });
+  }
+
+  get showGoodsUpdatedTip(): boolean {
+    return this.goodsUpdatedTip.visible;
   }
 
   get displayAnchorAvatar(): string {
@@ -91,8 +93,7 @@ export class LiveDeliveryBatchAddViewModel extends LiveRoomGoodsViewModel {
   }
 
   protected override disposeData(): void {
-    if (this.goodsUpdatedTipTimer !== null) clearTimeout(this.goodsUpdatedTipTimer);
-    this.goodsUpdatedTipTimer = null;
+    this.goodsUpdatedTip.dispose();
     try {
       if (container.isRegistered(NativeBridge)) NativeBridge.instance.cancelEvent(REFRESH_EVENT);
     } catch {
@@ -173,14 +174,7 @@ export class LiveDeliveryBatchAddViewModel extends LiveRoomGoodsViewModel {
 
   /** A push while the tip shows does not lengthen it. */
   _showGoodsUpdatedTipFromNative(): void {
-    if (this.isClosed || this.showGoodsUpdatedTip) return;
-    runInAction(() => (this.showGoodsUpdatedTip = true));
-    if (this.goodsUpdatedTipTimer !== null) clearTimeout(this.goodsUpdatedTipTimer);
-    this.goodsUpdatedTipTimer = setTimeout(() => {
-      this.goodsUpdatedTipTimer = null;
-      if (this.isClosed) return;
-      runInAction(() => (this.showGoodsUpdatedTip = false));
-    }, TIP_MS);
+    this.goodsUpdatedTip.show();
   }
 }
 

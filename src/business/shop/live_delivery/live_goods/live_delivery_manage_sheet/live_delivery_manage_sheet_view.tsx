@@ -4,7 +4,7 @@
  * "取消讲解". Closing the sheet closes the host's page.
  */
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { dp } from '@/platform/screen';
@@ -14,15 +14,14 @@ import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
 import { imageView } from '@/widgets/image_view/image_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { LiveDeliveryHalfSheetScaffold, LiveDeliverySheetDragHandle } from '../../live_delivery_half_sheet';
-import { LiveDeliveryHalfSheetState } from '../../live_delivery_half_sheet_state';
-import { LiveDeliverySheetEdgeBackGesture } from '../../live_delivery_sheet_edge_back';
+import { LiveDeliverySheetDragHandle } from '../../live_delivery_half_sheet';
 import { LiveDeliveryServiceTags, LiveExplanationLottie } from '../../widgets/live_delivery_controls';
 import { openProductSheetForItem } from '../../widgets/live_delivery_product_sheet_opener';
 import { goodsCardState } from '../live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_rules';
 import { LiveDeliveryAddProductSheetView } from '../live_delivery_add_product_sheet/live_delivery_add_product_sheet_view';
 import { LiveGoodsGroupTabBar } from '../live_goods_group_tab_bar';
 import { LiveDeliveryManageSheetViewModel } from './live_delivery_manage_sheet_viewmodel';
+import { LiveRoomSheetPage } from '../../live_room_sheet_page';
 import styles from './live_delivery_manage_sheet_view.module.css';
 
 const HEADER_DRAG_ZONE = 54;
@@ -40,62 +39,53 @@ async function openAddProductSheet(vm: LiveDeliveryManageSheetViewModel): Promis
 
 export const LiveDeliveryManageSheetView = observer(function LiveDeliveryManageSheetView() {
   const vm = useViewModel(LiveDeliveryManageSheetViewModel);
-  const [state] = useState(() => new LiveDeliveryHalfSheetState());
   return (
-    <LiveDeliverySheetEdgeBackGesture onBack={() => state.close()}>
-      <LiveDeliveryHalfSheetScaffold
-        heightFactor={0.72}
-        topRadius={18}
-        backgroundColor="#F8F8F8"
-        showBarrier
-        barrierColor="transparent"
-        dragDismissHeaderHeight={HEADER_DRAG_ZONE}
-        dismissDragDistance={80}
-        state={state}
-        bodyBuilder={() => (
-          <div className={styles.body} data-testid="live-manage-sheet">
+    <LiveRoomSheetPage
+      topRadius={18}
+      dragDismissHeaderHeight={HEADER_DRAG_ZONE}
+      bodyBuilder={() => (
+        <div className={styles.body} data-testid="live-manage-sheet">
+          <LiveDeliverySheetDragHandle>
+            <div className={styles.grab} />
+            <div className={styles.header}>
+              <span className={styles.title}>{vm.headerTitle}</span>
+              <ClickOnce className={styles.add} onClick={() => openAddProductSheet(vm)}>
+                添加
+              </ClickOnce>
+            </div>
+          </LiveDeliverySheetDragHandle>
+          {vm.shouldShowCategoryTabs && (
             <LiveDeliverySheetDragHandle>
-              <div className={styles.grab} />
-              <div className={styles.header}>
-                <span className={styles.title}>{vm.headerTitle}</span>
-                <ClickOnce className={styles.add} onClick={() => openAddProductSheet(vm)}>
-                  添加
-                </ClickOnce>
-              </div>
+              <LiveGoodsGroupTabBar vm={vm} />
             </LiveDeliverySheetDragHandle>
-            {vm.shouldShowCategoryTabs && (
-              <LiveDeliverySheetDragHandle>
-                <LiveGoodsGroupTabBar vm={vm} />
-              </LiveDeliverySheetDragHandle>
-            )}
-            <ReactiveContentStateView
-              viewModel={vm}
-              emptyCheck={() => !vm.isLoading && vm.products.length === 0}
-              emptyView={
-                vm.hasAnyProducts ? undefined : (
-                  <AnchorGoodsEmptyBody addText="添加直播电商商品" onAdd={() => openAddProductSheet(vm)} />
-                )
-              }
-              showContentWhileLoading={vm.hasAnyProducts}
-              onRetry={() => vm.initGroupsAndLoad()}
+          )}
+          <ReactiveContentStateView
+            viewModel={vm}
+            emptyCheck={() => !vm.isLoading && vm.products.length === 0}
+            emptyView={
+              vm.hasAnyProducts ? undefined : (
+                <AnchorGoodsEmptyBody addText="添加直播电商商品" onAdd={() => openAddProductSheet(vm)} />
+              )
+            }
+            showContentWhileLoading={vm.hasAnyProducts}
+            onRetry={() => vm.initGroupsAndLoad()}
+          >
+            <SmartRefreshList
+              className={styles.list}
+              controller={vm.refreshController}
+              onRefresh={() => vm.refreshData()}
+              onLoading={vm.products.length > 0 ? () => vm.loadMore() : undefined}
             >
-              <SmartRefreshList
-                className={styles.list}
-                controller={vm.refreshController}
-                onRefresh={() => vm.refreshData()}
-                onLoading={vm.products.length > 0 ? () => vm.loadMore() : undefined}
-              >
-                <div className={styles.cards} data-testid="live-manage-list">
-                  {vm.products.map((item) => (
-                    <ProductCard key={`manage_${item.selectionId}`} vm={vm} item={item} />
-                  ))}
-                </div>
-              </SmartRefreshList>
-            </ReactiveContentStateView>
-          </div>
-        )}
-      />
-    </LiveDeliverySheetEdgeBackGesture>
+              <div className={styles.cards} data-testid="live-manage-list">
+                {vm.products.map((item) => (
+                  <ProductCard key={`manage_${item.selectionId}`} vm={vm} item={item} />
+                ))}
+              </div>
+            </SmartRefreshList>
+          </ReactiveContentStateView>
+        </div>
+      )}
+    />
   );
 });
 

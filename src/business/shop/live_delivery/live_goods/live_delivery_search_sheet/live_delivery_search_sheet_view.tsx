@@ -4,8 +4,10 @@
  * sheet's cards (bought without the store and limit checks).
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactNode, type RefObject } from 'react';
+import type { Token } from '@/core/di/types';
 import { CITY_SEARCH_EMPTY } from '@/business/share/search_city/search_city_assets';
+import type { BaseViewModel } from '@/core/base/base_view_model';
 import { container } from '@/core/di/container';
 import { useCloseWhileTop } from '@/core/navigation/page_context';
 import { dp } from '@/platform/screen';
@@ -142,12 +144,18 @@ const ResultList = observer(function ResultList({
   );
 });
 
-const SearchBody = observer(function SearchBody({
+/** Below a room search's header: the history until a search was committed, then its results' states. */
+export const LiveSearchBody = observer(function LiveSearchBody({
   vm,
-  list,
+  children,
 }: {
-  vm: LiveDeliverySearchSheetViewModel;
-  list: RefObject<HTMLDivElement | null>;
+  vm: LiveSearchInputModel &
+    BaseViewModel & {
+      readonly hasSearched: boolean;
+      readonly searchResults: readonly unknown[];
+      retrySearch(): Promise<void>;
+    };
+  children: ReactNode;
 }) {
   if (!vm.hasSearched) return <LiveSearchHistorySection vm={vm} />;
   return (
@@ -161,26 +169,40 @@ const SearchBody = observer(function SearchBody({
       emptySubText="没有搜索到相关的内容"
       onRetry={() => vm.retrySearch()}
     >
-      <ResultList vm={vm} list={list} />
+      {children}
     </ReactiveContentStateView>
   );
 });
 
-function SearchSheetContent() {
-  const vm = container.find(LiveDeliverySearchSheetViewModel);
+/**
+ * The frame of a room search: the header over the area below it, which hides the keyboard when touched; the
+ * keyboard opens once the sheet has risen.
+ */
+export function LiveSearchSheetFrame({
+  vm,
+  testId,
+  hintText,
+  className,
+  children,
+}: {
+  vm: LiveSearchInputModel & { readonly isClosed: boolean };
+  testId: string;
+  hintText?: string;
+  className?: string;
+  children: (scroll: RefObject<HTMLDivElement | null>) => ReactNode;
+}) {
   const input = useRef<HTMLInputElement>(null);
   const scroll = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // The keyboard opens once the sheet has risen.
     const timer = setTimeout(() => {
       if (!vm.isClosed) input.current?.focus();
     }, FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [vm]);
   return (
-    <div className={styles.sheet} data-testid="live-search-sheet">
+    <div className={className ?? styles.sheet} data-testid={testId}>
       <LiveDeliverySheetDragHandle>
-        <LiveSearchHeader vm={vm} input={input} />
+        <LiveSearchHeader vm={vm} input={input} hintText={hintText} />
       </LiveDeliverySheetDragHandle>
       <div
         className={styles.scroll}
@@ -189,34 +211,59 @@ function SearchSheetContent() {
           if (e.target !== input.current) input.current?.blur();
         }}
       >
-        <SearchBody vm={vm} list={scroll} />
+        {children(scroll)}
       </div>
     </div>
   );
 }
 
-function LiveDeliverySearchSheetPage() {
+function SearchSheetContent() {
+  const vm = container.find(LiveDeliverySearchSheetViewModel);
   return (
-    <LiveDeliveryHalfSheetRoutePage
-      heightFactor={0.72}
-      topRadius={18}
-      backgroundColor="#fff"
-      showBarrier={false}
-      dragDismissHeaderHeight={HEADER_DRAG_ZONE}
-      dismissDragDistance={80}
-      keepHeightWithKeyboard
-      bodyBuilder={() => <SearchSheetContent />}
-    />
+    <LiveSearchSheetFrame vm={vm} testId="live-search-sheet">
+      {(scroll) => (
+        <LiveSearchBody vm={vm}>
+          <ResultList vm={vm} list={scroll} />
+        </LiveSearchBody>
+      )}
+    </LiveSearchSheetFrame>
   );
 }
 
+/**
+ * Opens a room search over the goods sheet (a live half sheet at 0.72 that the keyboard does not shrink),
+ * with a view model made by `create` for this opening; settles once it closed and its view model went.
+ */
+export async function showLiveSearchSheet<V>(
+  token: Token<V>,
+  create: () => V,
+  Content: ComponentType,
+  backgroundColor: string,
+): Promise<void> {
+  function SearchSheetPage() {
+    return (
+      <LiveDeliveryHalfSheetRoutePage
+        heightFactor={0.72}
+        topRadius={18}
+        backgroundColor={backgroundColor}
+        showBarrier={false}
+        dragDismissHeaderHeight={HEADER_DRAG_ZONE}
+        dismissDragDistance={80}
+        keepHeightWithKeyboard
+        bodyBuilder={() => <Content />}
+      />
+    );
+  }
+  await showLiveGoodsSheetPopup(token, create, SearchSheetPage, { kind: 'dialog' });
+}
+
 /** Opens the search over the goods sheet; settles once it closed and its view model went. */
-async function show(): Promise<void> {
-  await showLiveGoodsSheetPopup(
+function show(): Promise<void> {
+  return showLiveSearchSheet(
     LiveDeliverySearchSheetViewModel,
     () => new LiveDeliverySearchSheetViewModel(),
-    LiveDeliverySearchSheetPage,
-    { kind: 'dialog' },
+    SearchSheetContent,
+    '#fff',
   );
 }
 

@@ -1,5 +1,5 @@
 /** A viewer's deal card in the live room (goods sheet and search results) and the store header above a store's cards. */
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import type { GBLiveGoodsItem, GBLiveGoodsStoreGroup } from '@/models/group_buy_models/gb_live_goods_models';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
@@ -125,17 +125,21 @@ export function GroupBuyLiveStoreCards({
   showDistance,
   keyPrefix,
   testId,
+  scroller,
 }: {
   host: StoreCardsHost;
   rows: readonly GBLiveGoodsStoreGroup[];
   showDistance: boolean;
   keyPrefix: string;
   testId: string;
+  /** The element that scrolls the cards when it is not the list itself. */
+  scroller?: RefObject<HTMLDivElement | null>;
 }) {
-  const list = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const list = scroller ?? own;
   useScrollEndReports(list, () => host.scheduleExposureReport());
   return (
-    <div className={styles.list} ref={list} data-testid={testId}>
+    <div className={scroller ? styles.listInScroller : styles.list} ref={own} data-testid={testId}>
       {rows.map((group, g) => (
         <div
           className={styles.storeCard}
