@@ -25,6 +25,12 @@ test.describe('group-buy live room sheets', () => {
       .poll(async () => (await gatewayRequests(frame, 'POST', `${E}/live-goods/exposure`))[0]?.body)
       .toEqual({ live_record_id: 77, anchor_goods_ids: [88001, 88002, 88003, 88004] });
     await keepScreenshot(page, testInfo, 'group_buy_live_viewers_sheet');
+    // A scroll's end reports the cards then on screen.
+    await sheet.getByTestId('gb-live-goods-list').hover();
+    await page.mouse.wheel(0, 3000);
+    await expect
+      .poll(async () => (await gatewayRequests(frame, 'POST', `${E}/live-goods/exposure`)).at(-1)?.body)
+      .toMatchObject({ live_record_id: 77, anchor_goods_ids: expect.arrayContaining([88007]) });
 
     await sheet.getByTestId('gb-live-cart-card').nth(2).getByRole('button', { name: '去抢购' }).dblclick();
     await expect

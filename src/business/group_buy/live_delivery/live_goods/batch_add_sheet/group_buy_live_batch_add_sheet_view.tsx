@@ -4,7 +4,7 @@
  * barrier or back) asks the host to close the overlay page.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { container } from '@/core/di/container';
 import { oncePerFlight } from '@/core/base/guards';
 import { AuthService } from '@/services/auth_service';
@@ -111,9 +111,11 @@ const SheetHeader = observer(function SheetHeader({ vm }: { vm: GroupBuyLiveBatc
 
 const ProductList = observer(function ProductList({ vm }: { vm: GroupBuyLiveBatchAddViewModel }) {
   const rows = vm.rows;
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <SmartRefreshList
       className={styles.list}
+      scrollerRef={scroller}
       controller={vm.refreshController}
       onRefresh={() => vm.refreshData()}
       onLoading={rows.length > 0 ? () => vm.loadMore() : undefined}
@@ -130,6 +132,7 @@ const ProductList = observer(function ProductList({ vm }: { vm: GroupBuyLiveBatc
           showDistance={vm.locationReady}
           keyPrefix="gb_live_cart_"
           testId="gb-live-goods-list"
+          scroller={scroller}
         />
       )}
     </SmartRefreshList>
