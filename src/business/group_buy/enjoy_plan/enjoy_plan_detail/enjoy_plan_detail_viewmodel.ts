@@ -21,6 +21,7 @@ import { isSessionExpiredCode } from '../enjoy_plan_list/enjoy_plan_list_rules';
 import { openEnjoyPlanGoodsPage } from '../goods/enjoy_plan_goods_open';
 import { ensureEnjoyPlanAlbumWriteAccess, saveEnjoyPlanPromoCard } from '../goods/enjoy_plan_promo_card';
 import { buildEnjoyPlanPromoShareUrl } from '../goods/enjoy_plan_promo_link';
+import { readEnjoyPlanPromoToken } from '../goods/enjoy_plan_goods_rules';
 import { ENJOY_PLAN_GONE_CODE } from '../enjoy_plan_load_error';
 import {
   CARD_SAVED_TEXT,
@@ -78,14 +79,6 @@ function usableText(value: unknown): string {
   if (value === null || value === undefined) return '';
   const t = String(value).trim();
   return t === 'null' ? '' : t;
-}
-
-/**
- * The share token the page was opened with: `token`, then `promoToken`, from the arguments, the route's
- * query, then the host's start-up query.
- */
-export function readEnjoyPlanDetailToken(input: RouteInput): string {
-  return usableText(routeValue(input, 'token')) || usableText(routeValue(input, 'promoToken'));
 }
 
 export class EnjoyPlanDetailViewModel extends BaseViewModel {
@@ -150,7 +143,7 @@ export class EnjoyPlanDetailViewModel extends BaseViewModel {
 
   protected override initData(): void {
     this.planId = usableText(routeValue(this.routeInput, 'id'));
-    this.shareToken = readEnjoyPlanDetailToken(this.routeInput);
+    this.shareToken = readEnjoyPlanPromoToken(this.routeInput);
     void this.loadData();
   }
 
@@ -301,7 +294,7 @@ export class EnjoyPlanDetailViewModel extends BaseViewModel {
     }
     let token = this.shareToken.trim();
     if (token === '') {
-      token = readEnjoyPlanDetailToken(this.routeInput);
+      token = readEnjoyPlanPromoToken(this.routeInput);
       if (token !== '') this.shareToken = token;
     }
     openEnjoyPlanGoodsPage(product.id, {
