@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import type { GatewayControls } from '../../../dev/gateway/browser';
-import { engineFrame, expect, waitForEngineReady } from '../helpers';
+import { engineFrame, expect, typeDigits, waitForEngineReady } from '../helpers';
 
 // What the journeys share: following the host as it opens engines above, and switching the gateway's
 // failures on and off in the engine that should meet them.
@@ -38,6 +38,19 @@ export async function failGateway(
 
 export async function healGateway(frame: Frame): Promise<void> {
   await frame.evaluate(() => (window as unknown as GatewayWindow).pavoGateway.clearFailures());
+}
+
+/** The order confirmation paid with the wallet and its pay password; gives the pay-success page. */
+export async function payWithWallet(frame: Frame, confirm: Locator): Promise<Locator> {
+  await confirm
+    .getByText(/直播收入钱包/)
+    .first()
+    .click();
+  await confirm.getByRole('button', { name: /立即支付 ¥/ }).click();
+  await typeDigits(frame.getByRole('dialog', { name: '请输入支付密码' }), '123456');
+  const success = frame.getByTestId('shop-order-pay-success');
+  await expect(success.getByText('支付成功').first()).toBeVisible({ timeout: 8000 });
+  return success;
 }
 
 /** Waits until a page that slides in stands at the left edge (so its screenshot is not caught half way). */

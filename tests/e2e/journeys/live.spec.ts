@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  engineFrame,
-  expect,
-  gatewayRequests,
-  keepScreenshot,
-  openEngine,
-  test,
-  typeDigits,
-} from '../helpers';
-import { failGateway, healGateway, shot, slidIn, topPage } from './journey';
+import { engineFrame, expect, gatewayRequests, keepScreenshot, openEngine, test } from '../helpers';
+import { failGateway, healGateway, payWithWallet, shot, slidIn, topPage } from './journey';
 
 // The live room as the host opens it: the viewer's goods sheet laid over the room, the product sheet and
 // the in-room cart leading to an order.
@@ -63,14 +55,7 @@ test.describe('live journeys', () => {
 
     const confirm = topPage(frame, '/confirm_order');
     await expect(confirm.getByRole('button', { name: /立即支付 ¥/ })).toBeVisible();
-    await confirm
-      .getByText(/直播收入钱包/)
-      .first()
-      .click();
-    await confirm.getByRole('button', { name: /立即支付 ¥/ }).click();
-    await typeDigits(frame.getByRole('dialog', { name: '请输入支付密码' }), '123456');
-    const success = frame.getByTestId('shop-order-pay-success');
-    await expect(success.getByText('支付成功').first()).toBeVisible({ timeout: 8000 });
+    const success = await payWithWallet(frame, confirm);
     await slidIn(success);
     await keepScreenshot(page, testInfo, shot('live_order_paid'));
     const created = await gatewayRequests(frame, 'POST', '/api/shop/api/v1/order/store');

@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, gatewayRequests, hostCalls, keepScreenshot, openEngine, test, typeDigits } from '../helpers';
 import { card, openOrders } from '../order_pages';
-import { engineAbove, failGateway, shot, topPage } from './journey';
+import { engineAbove, failGateway, payWithWallet, shot, topPage } from './journey';
 
 // The mall as a shopper crosses it: the home's search opens the mall's second engine, where the search,
 // the product page, its specification, the cart, the confirmation and the payment follow by taps.
@@ -64,14 +64,7 @@ test.describe('mall journey', () => {
     const confirm = await cartToConfirmation(page, frame);
     await keepScreenshot(page, testInfo, shot('mall_confirm_order'));
 
-    await confirm
-      .getByText(/直播收入钱包/)
-      .first()
-      .click();
-    await confirm.getByRole('button', { name: /立即支付 ¥/ }).click();
-    await typeDigits(frame.getByRole('dialog', { name: '请输入支付密码' }), '123456');
-    const success = frame.getByTestId('shop-order-pay-success');
-    await expect(success.getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 8000 });
+    const success = await payWithWallet(frame, confirm);
     await keepScreenshot(page, testInfo, shot('mall_pay_success'));
 
     await success.getByRole('button', { name: '查看订单' }).click();

@@ -72,6 +72,15 @@ function fakePorts(): BuyNowPayPorts {
 }
 
 let picked: unknown;
+/** The second address of the dev book, as the address list answers a pick. */
+const LI_SI = {
+  id: 502,
+  name: '李四',
+  province: '四川省',
+  city: '成都市',
+  district: '高新区',
+  address: '天府大道1号',
+};
 
 /** A buy-now sheet's view model on product 1001 with the given sku chosen, settled once. */
 async function sheet(skuId = 10013): Promise<ProductDialogViewModel> {
@@ -265,14 +274,7 @@ describe('buy-now settlement', () => {
     expect(vm.effectiveBuyNowAddress).toBeNull();
     expect(vm.orderSettlement).not.toBeNull();
 
-    picked = {
-      id: 502,
-      name: '李四',
-      province: '四川省',
-      city: '成都市',
-      district: '高新区',
-      address: '天府大道1号',
-    };
+    picked = LI_SI;
     await vm.openBuyNowAddressPicker();
     await vi.waitFor(() => expect(vm.effectiveBuyNowAddress?.id).toBe(502));
     vm.onClose();
@@ -284,14 +286,7 @@ describe('buy-now settlement', () => {
     gateway.store.setState('confirm_order', { created: 0, detailVariant: 'autoClaimed' });
     const vm = await sheet();
     expect(toasts).toContain('已为您领取最佳优惠');
-    picked = {
-      id: 502,
-      name: '李四',
-      province: '四川省',
-      city: '成都市',
-      district: '高新区',
-      address: '天府大道1号',
-    };
+    picked = LI_SI;
     await vm.openBuyNowAddressPicker();
     expect(toasts).toContain('地址修改成功');
     await vi.waitFor(() => expect((settlementBodies().at(-1) as JsonObject).address_id).toBe(502));
