@@ -47,6 +47,9 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/** The premium deals the deal area serves, so that a one-deal plan's card opens a deal that loads. */
+const SERVED_DEALS = [9101, 9102, 9103];
+
 /** Plan i (0-based): statuses in turn; the sixth plan carries nine deals, the others one. */
 function plan(i: number): Record<string, unknown> {
   const id = 501 + i;
@@ -57,7 +60,7 @@ function plan(i: number): Record<string, unknown> {
   const list =
     i === 5
       ? Array.from({ length: 9 }, (_, k) => goods(9100 + k, k))
-      : [goods(i === 0 ? 9001 : i === 1 ? 9002 : 9200 + i, i)];
+      : [goods(i === 0 ? 9001 : i === 1 ? 9002 : SERVED_DEALS[i % SERVED_DEALS.length], i)];
   return {
     id,
     plan_no: `JY2025${pad(i + 1)}`,

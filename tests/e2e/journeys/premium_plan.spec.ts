@@ -2,6 +2,7 @@ import {
   engineFrame,
   expect,
   keepScreenshot,
+  openEngine,
   openHostIdle,
   startEngine,
   test,
@@ -9,8 +10,9 @@ import {
 } from '../helpers';
 import { engineAbove, failGateway, healGateway, shot } from './journey';
 
-// The premium plan as an anchor meets it: the group-buy home's popup leads to the plan list in an engine
-// above, whose tabs load (one lost once and retried) and whose plan opens its goods.
+// The premium plan as a talent meets it (the group-buy home's popup leads to the plan list in an engine
+// above, whose tabs load, one lost once and retried, and whose plan opens its deal) and as a shopper on a
+// shared plan (its detail, a deal at the plan's price, the checkout).
 
 const PLAN_LIST = '/api/user/api/v1/local/premium-plan/list';
 
@@ -50,5 +52,28 @@ test.describe('premium plan journey', () => {
     await expect
       .poll(() => frame.evaluate(() => (window as unknown as ProbeWindow).pavoEngine.currentRoute))
       .toBe('/group_enjoy_plan_goods');
+    const goods = frame.locator('[data-route="/group_enjoy_plan_goods"][data-top="true"]');
+    await expect(goods.getByTestId('epg-price').getByText('锦悦价', { exact: true })).toBeVisible();
+    await expect(goods.getByRole('button', { name: '去支付' })).toBeVisible();
+    await keepScreenshot(page, testInfo, shot('premium_plan_goods'));
+  });
+
+  test('a shopper on a shared plan: detail → a deal at the plan price → 去支付 → the checkout', async ({
+    page,
+  }, testInfo) => {
+    // The host opens a shared plan link on the plan's detail page.
+    await openEngine(page, 'groupBuyMain', '/group_enjoy_plan_detail?id=31');
+    const frame = await engineFrame(page);
+    const detail = frame.locator('[data-route="/group_enjoy_plan_detail"][data-top="true"]');
+    await expect(detail.getByText('锦悦价66元吃双人火锅')).toBeVisible();
+    await keepScreenshot(page, testInfo, shot('premium_plan_detail'));
+    await detail.getByTestId('enjoy-plan-product').filter({ hasText: '含招牌毛肚' }).click();
+
+    const goods = frame.locator('[data-route="/group_enjoy_plan_goods"][data-top="true"]');
+    await expect(goods.getByTestId('epg-price')).toContainText('66');
+    await goods.getByRole('button', { name: '去支付' }).click();
+    await expect
+      .poll(() => frame.evaluate(() => (window as unknown as ProbeWindow).pavoEngine.currentRoute))
+      .toBe('/group_confirm_order_page');
   });
 });
