@@ -14,6 +14,7 @@ import { goodsArea } from './goods_area';
 import { goodsReviewArea } from './goods_review_area';
 import { groupBuyOperationArea } from './group_buy_operation_area';
 import { groupChainStoreArea } from './group_chain_store_area';
+import { groupCheckoutArea } from './group_checkout_area';
 import { groupCouponArea } from './group_coupon_area';
 import { groupCollectArea } from './group_collect_area';
 import { groupDealArea } from './group_deal_area';
@@ -68,6 +69,7 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   groupSearchArea,
   groupCollectArea,
   groupOrderArea,
+  groupCheckoutArea,
   showcaseArea,
   groupLiveTalentArea,
 ];

@@ -325,7 +325,8 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
     [`PUT ${ECOMMERCE}/showcase/feature`]: (state, request) => showcaseUpdate(state, request, 'is_featured'),
     [`POST ${ECOMMERCE}/showcase/remove`]: (state, request) => {
       const ids = idsOf(request);
-      if (ids.length === 0 || ids.some((id) => !state.showcase.some((g) => g.id === id))) return refuse(NOT_YOURS);
+      if (ids.length === 0 || ids.some((id) => !state.showcase.some((g) => g.id === id)))
+        return refuse(NOT_YOURS);
       state.showcase = state.showcase.filter((g) => !ids.includes(intOf(g.id)));
       return ok(null);
     },

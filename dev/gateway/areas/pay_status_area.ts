@@ -44,6 +44,9 @@ const MALL_TRADES: Record<string, Settlement> = {
 /** Group-buy trades (the group-buy path). */
 const GROUP_TRADES: Record<string, Settlement> = {
   G80001: { status: 1, ads: true },
+  // The checkout's orders: 7001 paid at once, 7004 left unpaid.
+  G70001: { status: 1, ads: true },
+  G70004: { status: 0 },
 };
 
 /** The business query by order id: `order_type` 3 is a mall order (the orders area's), 4 a group-buy one. */

@@ -85,7 +85,12 @@ function showcaseGoods(n: number): Record<string, unknown> {
     created_at: `2026-12-${String(1 + (n % 27)).padStart(2, '0')} 10:00:00`,
     goods_service_list: n % 3 === 0 ? ['七天无理由', '包邮'] : [],
   };
-  if (n === 1) Object.assign(goods, { promote_title: '主播推荐 办公室必备', coupon_label: '满199减5', coupon_price: 19400 });
+  if (n === 1)
+    Object.assign(goods, {
+      promote_title: '主播推荐 办公室必备',
+      coupon_label: '满199减5',
+      coupon_price: 19400,
+    });
   if (n === 2) Object.assign(goods, { coupon_price: 0 });
   if (n === 3) Object.assign(goods, { restriction_num: 2 });
   if (n === 5) Object.assign(goods, { strategy_valid: false });
@@ -120,9 +125,9 @@ function showcasePage(request: AreaRequest) {
   if (PROFILES[anchor]?.talent_status === 2) return refuse('该达人橱窗已被封禁');
   const pool = anchor === 88 || anchor === 90 ? GOODS : [];
   const keyword = queryValue(request, 'keyword').trim();
-  const rows = (queryValue(request, 'tab') === 'featured' ? pool.filter((g) => g.is_recommend === 1) : pool).filter(
-    (g) => keyword === '' || String(g.goods_title).includes(keyword),
-  );
+  const rows = (
+    queryValue(request, 'tab') === 'featured' ? pool.filter((g) => g.is_recommend === 1) : pool
+  ).filter((g) => keyword === '' || String(g.goods_title).includes(keyword));
   const page = Math.max(1, intOf(queryValue(request, 'page')));
   const perPage = Math.max(1, intOf(queryValue(request, 'per_page')));
   const list = sorted(rows, queryValue(request, 'sort')).slice((page - 1) * perPage, page * perPage);
@@ -150,8 +155,11 @@ export const showcaseArea = defineArea<ShowcaseState>({
     [`POST ${ECOMMERCE}/works-goods/promote-title/check`]: (state, request) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       state.titleChecks.push({ ...body });
-      if (String(body.promote_title ?? '').includes('违规')) return refuse('推广文字含违规内容，请修改后重试');
-      return intOf(body.source_id) >= 1 && [1, 2].includes(intOf(body.mount_source)) ? ok(null) : refuse('参数错误');
+      if (String(body.promote_title ?? '').includes('违规'))
+        return refuse('推广文字含违规内容，请修改后重试');
+      return intOf(body.source_id) >= 1 && [1, 2].includes(intOf(body.mount_source))
+        ? ok(null)
+        : refuse('参数错误');
     },
     [`POST ${USER}/attention/store`]: (state, request) => follow(state, request, true),
     [`POST ${USER}/attention/unStore`]: (state, request) => follow(state, request, false),

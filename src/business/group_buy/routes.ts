@@ -44,6 +44,14 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
         (m) => m.groupBuyLinkPageTarget,
       ),
   }),
+  route('/group_confirm_order_page', {
+    pageName: 'GroupConfirmOrderPageView',
+    bindingName: 'GroupConfirmOrderPageBinding',
+    load: () =>
+      import('./group_confirm_order/group_confirm_order_page_route').then(
+        (m) => m.groupConfirmOrderPageTarget,
+      ),
+  }),
   route('/group_detail_page', {
     pageName: 'GroupDetailPageView',
     bindingName: 'GroupDetailPageBinding',

@@ -7,7 +7,6 @@
 export const pendingRoutes: ReadonlySet<string> = new Set([
   // Mall list
   // Group-buy list
-  '/group_confirm_order_page',
   // Live, overlay and web-shop lists
 ]);
 
@@ -16,8 +15,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
  * message and opens nothing in its place.
  */
 export const pendingServices: ReadonlySet<string> = new Set([
-  // The deal page's checkout hand-off lands with the group-buy checkout.
-  'GroupConfirmOrderOpenUtil.open',
 ]);
 
 /** What a control whose service is pending says when tapped. */

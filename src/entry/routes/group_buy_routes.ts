@@ -50,10 +50,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   groupBuyPageRoute('/group_album_page'),
   groupBuyPageRoute('/group_category_page'),
   groupBuyPageRoute('/group_detail_page'),
-  route('/group_confirm_order_page', {
-    pageName: 'GroupConfirmOrderPageView',
-    bindingName: 'GroupConfirmOrderPageBinding',
-  }),
+  groupBuyPageRoute('/group_confirm_order_page'),
   groupBuyPageRoute('/group_address'),
   groupBuyPageRoute('/group_edit_address'),
   groupBuyPageRoute('/group_buy_result_page'),

@@ -6,6 +6,7 @@ import { routeInputOf } from '@/core/navigation/route_input';
 import { rootNavigator, type PavoNavigator } from '@/core/navigation/navigator';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { PENDING_FEATURE_TEXT } from '@/core/routes/pending_routes';
+import { GroupConfirmOrderOpenUtil } from '../group_confirm_order/group_confirm_order_open_util';
 import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import { GbLocalCouponList } from '@/models/group_buy_models/gb_local_coupon';
 import { ApiUrl } from '@/repositories/api_url';
@@ -230,13 +231,14 @@ describe('GroupDetailPageViewModel actions', () => {
   });
 
   it('"继续支付" takes the way of a same-city buy; "再想想" stops; one pay runs at a time', async () => {
+    const opened = vi.spyOn(GroupConfirmOrderOpenUtil, 'open').mockResolvedValue(undefined);
     const other = await settled(open({ offerId: '9002' }));
     vi.mocked(showOperationDialog).mockImplementationOnce(async (_t, options) => options?.onConfirm?.());
     await other.onPay();
-    expect(vi.mocked(ToastUtil.show)).toHaveBeenLastCalledWith(PENDING_FEATURE_TEXT);
-    vi.mocked(ToastUtil.show).mockClear();
+    expect(opened).toHaveBeenLastCalledWith(expect.objectContaining({ offerId: '9002' }));
+    opened.mockClear();
     await other.onPay();
-    expect(vi.mocked(ToastUtil.show)).not.toHaveBeenCalledWith(PENDING_FEATURE_TEXT);
+    expect(opened).not.toHaveBeenCalled();
 
     const same = await settled(open({ offerId: '9001' }));
     vi.mocked(showOperationDialog).mockClear();
@@ -245,7 +247,10 @@ describe('GroupDetailPageViewModel actions', () => {
     await Promise.all([same.onPay(), same.onPay()]);
     expect(check).toHaveBeenCalledTimes(1);
     expect(vi.mocked(showOperationDialog)).not.toHaveBeenCalled();
-    expect(vi.mocked(ToastUtil.show)).toHaveBeenLastCalledWith(PENDING_FEATURE_TEXT);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveBeenLastCalledWith(expect.objectContaining({ offerId: '9001' }));
+    expect(vi.mocked(ToastUtil.show)).not.toHaveBeenCalledWith(PENDING_FEATURE_TEXT);
+    opened.mockRestore();
   });
 
   it('the out-of-city tip names the device city and the distance', async () => {

@@ -23,6 +23,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
+import { GroupConfirmOrderOpenUtil } from '../group_confirm_order/group_confirm_order_open_util';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { defaultCity } from '../utils/group_buy_default_city';
 import { claimCouponOnce, InvalidCountdown, runServerAction } from '../utils/group_buy_server_action';
@@ -624,7 +625,9 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     if (pendingServices.has(GROUP_CONFIRM_ORDER_OPEN_SERVICE)) {
       console.debug(`GroupDetail: checkout asked for offer ${String(args.offerId)}`);
       ToastUtil.show(PENDING_FEATURE_TEXT);
+      return;
     }
+    await GroupConfirmOrderOpenUtil.open(args);
   }
 
   get isInQualityCart(): boolean {

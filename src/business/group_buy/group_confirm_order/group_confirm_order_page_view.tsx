@@ -1,0 +1,672 @@
+/**
+ * The group-buy checkout page: "确认订单", the order type tabs, the store or delivery address card, the
+ * quantity, the price cards with the coupon row, the payment methods and the bottom bar with "提交订单".
+ * Every control calls the view model found under the page's tag; the page keeps no state of its own.
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { errorKind } from '@/core/base/failure';
+import { usePageNavigator } from '@/core/navigation/page_context';
+import { PopScope } from '@/core/navigation/pop_scope';
+import { useViewModel } from '@/core/navigation/use_view_model';
+import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { ImageView } from '@/widgets/image_view/image_view';
+import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
+import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
+import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { InputRemarkBottomDialog } from '@/business/share/input_remark/input_remark_bottom_dialog';
+import { PaymentMethodListView } from '@/business/shop/shop_payment/payment_method_list_view';
+import { GroupAddressListDialogView } from '../group_address/group_address_list_dialog/group_address_list_dialog_view';
+import { GROUP_ADDRESS_ROUTE, GROUP_EDIT_ADDRESS_ROUTE } from '../group_address/group_address_navigation';
+import { GroupBuyIcon } from '../group_buy_icons';
+import { DeliveryFeeHelpLabel } from '../shared_views/delivery_fee_help_label';
+import { useCheckoutBackScope } from './group_confirm_order_back_scope';
+import { GroupConfirmOrderPageViewModel as Vm } from './group_confirm_order_page_viewmodel';
+import * as R from './group_confirm_order_rules';
+import { GroupConfirmOrderType, ORDER_TYPE_LABEL } from './group_confirm_order_type';
+import styles from './group_confirm_order_page_view.module.css';
+
+const ACCENT = '#FE3469';
+const ARROW = 'asset/images/group/group_buy_gray_arrow_right.webp';
+
+function logged(what: string) {
+  return (error: unknown) => console.debug(`[GroupConfirmOrderView] ${what} failed (${errorKind(error)})`);
+}
+
+function Arrow() {
+  return <GroupBuyIcon path={ARROW} width={12} color="#999999" />;
+}
+
+function Price({ yuan, color = ACCENT, size = 16 }: { yuan: number; color?: string; size?: number }) {
+  return (
+    <AmountPriceView
+      amount={yuan}
+      symbolFontSize={size * 0.75}
+      integerFontSize={size}
+      decimalFontSize={size * 0.75}
+      color={color}
+    />
+  );
+}
+
+function Struck({ yuan }: { yuan: number }) {
+  return <span className={styles.struck}>{R.underlinePriceText(yuan)}</span>;
+}
+
+// ---- address and store actions ----
+
+async function openDeliveryAddressPicker(
+  vm: Vm,
+  navigator: ReturnType<typeof usePageNavigator>,
+): Promise<void> {
+  const preselected = vm.selectedAddressId ?? vm.settlement?.address?.id;
+  const result = await navigator.toNamed<unknown>(GROUP_ADDRESS_ROUTE, { arguments: preselected ?? null });
+  if (typeof result !== 'object' || result === null) return;
+  const map = result as Record<string, unknown>;
+  if (map.cleared === true) await vm.onDeliveryAddressCleared();
+  else if (map.id !== null && map.id !== undefined) await vm.onAddressSelected(map);
+}
+
+async function openCreateDeliveryAddress(
+  vm: Vm,
+  navigator: ReturnType<typeof usePageNavigator>,
+): Promise<void> {
+  const created = await navigator.toNamed<unknown>(GROUP_EDIT_ADDRESS_ROUTE);
+  if (created === true) await vm.onDeliveryAddressCreated();
+}
+
+async function onSwitchStoreTap(vm: Vm): Promise<void> {
+  if (vm.orderType === GroupConfirmOrderType.deliverNow && vm.effectiveDeliveryAddressId === undefined) {
+    const result = await GroupAddressListDialogView.show();
+    if (typeof result !== 'object' || result === null) return;
+    const map = result as Record<string, unknown>;
+    if (map.addressCreated === true) await vm.onDeliveryAddressCreated();
+    else await vm.onAddressSelected(map);
+    return;
+  }
+  await vm.toSwitchStore();
+}
+
+// ---- sections ----
+
+const OrderTypeTabs = observer(function OrderTypeTabs({ vm }: { vm: Vm }) {
+  const order = vm.orderTypesTabOrder;
+  if (!vm.showDualOrderTypeTabs || order.length === 0)
+    return (
+      <div className={styles.card}>
+        <TypeCard vm={vm} />
+      </div>
+    );
+  const left = vm.orderType === order[0];
+  return (
+    <div
+      className={`${styles.tabsBlock} ${left ? styles.tabsLeft : styles.tabsRight}`}
+      data-testid="order-type-tabs"
+    >
+      <div className={styles.tabs} role="tablist">
+        {order.map((type) => {
+          const selected = vm.orderType === type;
+          return (
+            <button
+              key={type}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`${styles.tab} ${selected ? styles.tabOn : ''} ${
+                selected && type === GroupConfirmOrderType.deliverNow ? styles.tabGradient : ''
+              }`}
+              onClick={() => vm.switchOrderType(type)}
+            >
+              {ORDER_TYPE_LABEL[type]}
+            </button>
+          );
+        })}
+      </div>
+      <div className={styles.tabCard}>
+        <TypeCard vm={vm} />
+      </div>
+    </div>
+  );
+});
+
+const TypeCard = observer(function TypeCard({ vm }: { vm: Vm }) {
+  return vm.orderType === GroupConfirmOrderType.buyFirstUseLater ? (
+    <BuyFirstUseLaterCard vm={vm} />
+  ) : (
+    <DeliveryAddressCard vm={vm} />
+  );
+});
+
+const GoodsPrice = observer(function GoodsPrice({ vm, mainColor }: { vm: Vm; mainColor: string }) {
+  if (vm.fromEnjoyPlanDetail)
+    return (
+      <div className={styles.priceColumn}>
+        <span className={styles.premium}>
+          锦悦价
+          <Price yuan={vm.unitPrice} />
+        </span>
+        <Struck yuan={vm.underlinePrice} />
+      </div>
+    );
+  return (
+    <div className={styles.priceLine}>
+      <Struck yuan={vm.underlinePrice} />
+      <Price yuan={vm.unitPrice} color={mainColor} />
+    </div>
+  );
+});
+
+const BuyFirstUseLaterCard = observer(function BuyFirstUseLaterCard({ vm }: { vm: Vm }) {
+  return (
+    <div className={styles.section} data-testid="offline-card">
+      <div className={styles.row}>
+        <button type="button" className={styles.storeLine} onClick={() => vm.toStoreApply()}>
+          {vm.storeDistance} ·{' '}
+          <span style={vm.isStoreOutOfHomeCity ? { color: '#FEA034' } : undefined}>
+            {vm.storeHeaderTitle}
+          </span>
+        </button>
+        {vm.chainStoreNum > 0 && (
+          <button type="button" className={styles.link} onClick={() => vm.toStoreApply()}>
+            {`${vm.chainStoreNum + 1}店通用`}
+            <Arrow />
+          </button>
+        )}
+      </div>
+      <div className={styles.goods}>
+        <ImageView
+          url={vm.productImageUrl}
+          width={72}
+          height={72}
+          className={styles.goodsImage}
+          fit="cover"
+        />
+        <div className={styles.goodsText}>
+          <div className={styles.goodsName}>{vm.productName}</div>
+          <GoodsPrice vm={vm} mainColor={ACCENT} />
+        </div>
+      </div>
+      <button type="button" className={styles.serviceLine} onClick={() => void vm.toPurchaseNotice()}>
+        <span className={styles.ellipsis}>{vm.serviceTagsText.replace(/\r\n?/g, '\n')}</span>
+        <span className={styles.link}>
+          购买须知
+          <Arrow />
+        </span>
+      </button>
+      {vm.supportsOfflineVerify && vm.supportsMerchantDelivery && (
+        <button type="button" className={styles.serviceLine} onClick={() => void vm.toPurchaseNotice()}>
+          <span className={styles.ellipsis}>
+            可到店 <span className={styles.secondary}>{vm.consumptionSlotText}</span>
+          </span>
+          <Arrow />
+        </button>
+      )}
+    </div>
+  );
+});
+
+function NoAddressBubble({ onCreate }: { onCreate: () => void }) {
+  return (
+    <div className={styles.bubble} data-testid="no-address-bubble">
+      <span>你还没有收货地址，前往 </span>
+      <button type="button" className={styles.bubbleLink} onClick={onCreate}>
+        新建地址
+      </button>
+    </div>
+  );
+}
+
+const DeliveryAddressCard = observer(function DeliveryAddressCard({ vm }: { vm: Vm }) {
+  const navigator = usePageNavigator();
+  const out = vm.settlement?.overServiceDistance === 1;
+  return (
+    <div className={styles.section} data-testid="delivery-address-card">
+      <button
+        type="button"
+        className={`${styles.addressLine} ${out ? styles.grey : ''}`}
+        onClick={() => void openDeliveryAddressPicker(vm, navigator).catch(logged('address picker'))}
+      >
+        <span className={styles.ellipsis}>{vm.deliveryAddress}</span>
+        <Arrow />
+      </button>
+      {vm.effectiveDeliveryAddressId === undefined ? (
+        <NoAddressBubble
+          onCreate={() => void openCreateDeliveryAddress(vm, navigator).catch(logged('new address'))}
+        />
+      ) : (
+        <div className={`${styles.receiver} ${out ? styles.grey : ''}`}>
+          <span>
+            {R.receiverNameText(vm.receiverName)} {vm.receiverPhone}
+          </span>
+          {out && <span className={styles.outOfRange}>当前地址不在配送范围内</span>}
+        </div>
+      )}
+      {vm.isMerchantResting ? (
+        <div className={styles.resting}>商家休息中，暂不支持下单</div>
+      ) : (
+        <div className={styles.deliveryTime}>
+          <span>
+            配送时间 <span className={styles.chip}>商家自配送</span>
+          </span>
+          <span className={styles.secondary}>以商家配送时间为准</span>
+        </div>
+      )}
+    </div>
+  );
+});
+
+const DeliveryStoreCard = observer(function DeliveryStoreCard({ vm }: { vm: Vm }) {
+  const navigator = usePageNavigator();
+  const noAddress = vm.effectiveDeliveryAddressId === undefined;
+  return (
+    <div className={styles.card} data-testid="delivery-store-card">
+      <div className={styles.row}>
+        <button
+          type="button"
+          className={styles.storeLine}
+          onClick={() =>
+            noAddress
+              ? void openDeliveryAddressPicker(vm, navigator).catch(logged('address picker'))
+              : vm.toStoreApply()
+          }
+        >
+          {noAddress ? '请选择收货地址' : `${vm.storeDistance} · ${vm.storeName}`}
+        </button>
+        {vm.showSwitchStoreEntry && (
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => void onSwitchStoreTap(vm).catch(logged('store switch'))}
+          >
+            切换门店
+            <Arrow />
+          </button>
+        )}
+      </div>
+      <div className={styles.goods}>
+        <div className={styles.goodsImageBox}>
+          <ImageView
+            url={vm.productImageUrl}
+            width={72}
+            height={72}
+            className={styles.goodsImage}
+            fit="cover"
+          />
+          <span className={styles.goodsBadge}>本单商品</span>
+        </div>
+        <div className={styles.goodsText}>
+          <div className={styles.goodsName}>{vm.productName}</div>
+          <GoodsPrice vm={vm} mainColor="#1C1C1E" />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const QuantityCard = observer(function QuantityCard({ vm }: { vm: Vm }) {
+  const limit = vm.purchaseQuantityLimit;
+  const canIncrease = vm.canIncreaseQuantity;
+  return (
+    <div className={`${styles.card} ${styles.row}`} data-testid="quantity-card">
+      <span className={styles.label}>购买份数</span>
+      <QuantitySelectorView
+        quantity={vm.quantity}
+        canIncrease={canIncrease}
+        enabled
+        maxQuantity={limit ?? Number.MAX_SAFE_INTEGER}
+        onDecrease={() => void vm.decrementQuantity()}
+        onIncrease={() => {
+          if (canIncrease) void vm.incrementQuantity();
+        }}
+      />
+    </div>
+  );
+});
+
+function PriceRow({ label, highlighted, yuan }: { label: ReactNode; highlighted: boolean; yuan: number }) {
+  return (
+    <div className={styles.priceRow}>
+      <span>{label}</span>
+      <span className={styles.priceValue} style={{ color: highlighted ? ACCENT : '#1C1C1E' }}>
+        ¥
+        <AmountPriceView
+          amount={yuan}
+          symbol=""
+          symbolFontSize={12}
+          integerFontSize={15}
+          decimalFontSize={12}
+          color={highlighted ? ACCENT : '#1C1C1E'}
+        />
+      </span>
+    </div>
+  );
+}
+
+function BestChip() {
+  return <span className={styles.bestChip}>{R.BEST_COUPON_TEXT}</span>;
+}
+
+function BestAmount({ text }: { text: string }) {
+  const number = R.splitDeductionAmount(text);
+  if (number === null) return <span>{text}</span>;
+  return (
+    <span className={styles.bestAmount}>
+      -¥<span className={styles.bestNumber}>{number}</span>
+    </span>
+  );
+}
+
+const CouponTrailing = observer(function CouponTrailing({ vm }: { vm: Vm }) {
+  const t = R.couponTrailing(vm);
+  let content: ReactNode;
+  switch (t.kind) {
+    case 'best':
+      content = (
+        <>
+          <BestChip />
+          {t.rest !== '' && <BestAmount text={t.rest} />}
+        </>
+      );
+      break;
+    case 'none':
+      content = <span className={styles.secondaryGrey}>暂无优惠券</span>;
+      break;
+    case 'tip':
+      content = <span className={styles.accentText}>{t.text}</span>;
+      break;
+    case 'deduction':
+      content = (
+        <>
+          {t.best ? <BestChip /> : <span className={styles.accentText}>已优惠</span>}
+          <BestAmount text={t.amount} />
+        </>
+      );
+      break;
+    case 'available':
+      content = <span className={styles.accentText}>{`${t.count}张优惠券可用`}</span>;
+      break;
+    default:
+      content = <span>{t.text}</span>;
+  }
+  const tappable = (vm.usableCouponCount ?? 0) >= 1;
+  if (!tappable)
+    return (
+      <span className={styles.couponTrailing} data-testid="coupon-trailing">
+        {content}
+      </span>
+    );
+  return (
+    <button
+      type="button"
+      className={styles.couponTrailing}
+      onClick={() => vm.selectCoupon()}
+      data-testid="coupon-trailing"
+    >
+      {content}
+      <Arrow />
+    </button>
+  );
+});
+
+const CouponRow = observer(function CouponRow({ vm }: { vm: Vm }) {
+  return (
+    <div className={styles.priceRow}>
+      <span>优惠券</span>
+      <CouponTrailing vm={vm} />
+    </div>
+  );
+});
+
+const PriceSummaryCard = observer(function PriceSummaryCard({ vm }: { vm: Vm }) {
+  return (
+    <div className={styles.card} data-testid="price-summary-card">
+      <div className={styles.cardTitle}>本单可享</div>
+      <PriceRow label="划线价" highlighted={false} yuan={vm.underlinePrice * vm.quantity} />
+      <PriceRow
+        label={vm.fromEnjoyPlanDetail ? '达人锦悦价' : '团购优惠价'}
+        highlighted
+        yuan={(R.fenOf(vm.unitPrice) * vm.quantity) / 100}
+      />
+      <CouponRow vm={vm} />
+    </div>
+  );
+});
+
+const DeliveryFeeValue = observer(function DeliveryFeeValue({ vm }: { vm: Vm }) {
+  if (!vm.hasSelectedDeliveryAddress)
+    return <span className={styles.secondaryGrey}>配送时根据地址计算支付</span>;
+  if (vm.isDeliveryAddressOutOfRange) return <span className={styles.secondaryGrey}>超出配送范围</span>;
+  if (vm.deliveryFreightYuan === 0) return <span>免配送费</span>;
+  return (
+    <span className={styles.priceValue}>
+      ¥
+      <AmountPriceView
+        amount={vm.deliveryFreightYuan}
+        symbol=""
+        symbolFontSize={12}
+        integerFontSize={15}
+        decimalFontSize={12}
+        color="#1C1C1E"
+      />
+    </span>
+  );
+});
+
+const DeliveryBenefitsCard = observer(function DeliveryBenefitsCard({ vm }: { vm: Vm }) {
+  return (
+    <div className={styles.card} data-testid="delivery-benefits-card">
+      <div className={styles.cardTitle}>本单可享</div>
+      <div className={styles.priceRow}>
+        <DeliveryFeeHelpLabel />
+        <DeliveryFeeValue vm={vm} />
+      </div>
+      {vm.fromEnjoyPlanDetail && (
+        <PriceRow label="达人锦悦价" highlighted yuan={(R.fenOf(vm.unitPrice) * vm.quantity) / 100} />
+      )}
+      <CouponRow vm={vm} />
+      <div className={styles.subtotal}>
+        小计
+        <span className={styles.priceValue} style={{ color: ACCENT }}>
+          ¥
+          <AmountPriceView
+            amount={vm.totalAmount}
+            symbol=""
+            symbolFontSize={12}
+            integerFontSize={16}
+            decimalFontSize={12}
+            color={ACCENT}
+          />
+        </span>
+      </div>
+    </div>
+  );
+});
+
+const PurchaseNoticeCard = observer(function PurchaseNoticeCard({ vm }: { vm: Vm }) {
+  return (
+    <div className={`${styles.card} ${styles.row}`}>
+      <span className={styles.label}>购买须知</span>
+      <button type="button" className={styles.link} onClick={() => void vm.toPurchaseNotice()}>
+        查看详情
+        <Arrow />
+      </button>
+    </div>
+  );
+});
+
+const RemarkCard = observer(function RemarkCard({ vm }: { vm: Vm }) {
+  const hint = vm.remarkDisplayText === R.REMARK_HINT;
+  const open = () =>
+    void InputRemarkBottomDialog.show(
+      vm.remark,
+      (text) => vm.setRemark(text.trim() === '' ? '' : text),
+      '备注',
+      {
+        hintText: vm.remarkDisplayText,
+      },
+    ).catch(logged('remark'));
+  return (
+    <div className={styles.card}>
+      <button type="button" className={styles.remarkRow} onClick={open} data-testid="remark-row">
+        <span className={styles.label}>备注</span>
+        <span className={`${styles.ellipsis} ${styles.remarkText} ${hint ? styles.secondary : ''}`}>
+          {vm.remarkDisplayText}
+        </span>
+        <Arrow />
+      </button>
+      <div className={styles.row}>
+        <span className={styles.label}>餐具</span>
+        <span className={styles.lightGrey}>默认商家配送餐具</span>
+      </div>
+    </div>
+  );
+});
+
+const PaymentMethodsCard = observer(function PaymentMethodsCard({ vm }: { vm: Vm }) {
+  const groups = R.paymentMethodGroups(vm.paymentMethods, vm.showAllPaymentMethods);
+  const list = (methods: typeof groups.first) => (
+    <PaymentMethodListView
+      methods={methods}
+      selectedMethod={vm.selectedPaymentMethod}
+      selectedCard={vm.selectedBankCard}
+      onSelectMethod={(m) => vm.selectPaymentMethod(m)}
+      onSelectCard={(m, c) => vm.selectBankCard(m, c)}
+      onAddCard={() => void vm.toAddBankCard()}
+      onChangeCard={() => void vm.toChangeBankCard()}
+      payAmount={vm.totalAmount}
+    />
+  );
+  return (
+    <div className={styles.card} data-testid="payment-methods-card">
+      <div className={styles.cardTitle}>支付方式</div>
+      {vm.paymentMethods.length > 0 && list(groups.first)}
+      {groups.others.length > 0 && (
+        <>
+          <div className={styles.band} />
+          <div className={styles.cardTitle}>其他支付方式</div>
+          {list(groups.others)}
+        </>
+      )}
+      {groups.toggle && (
+        <button type="button" className={styles.toggle} onClick={() => vm.toggleShowAllPaymentMethods()}>
+          {vm.showAllPaymentMethods ? '收起' : '更多支付方式'}
+          <svg className={styles.chevron} viewBox="0 0 12 12" aria-hidden="true">
+            <path
+              d={vm.showAllPaymentMethods ? 'M3 7.5 6 4.5 9 7.5' : 'M3 4.5 6 7.5 9 4.5'}
+              fill="none"
+              stroke="#999999"
+              strokeWidth="1.3"
+            />
+          </svg>
+        </button>
+      )}
+    </div>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ vm }: { vm: Vm }) {
+  const disabled = vm.submitDisabled;
+  return (
+    <div className={styles.bottomBar} data-testid="checkout-bottom-bar">
+      <span className={styles.payLabel}>
+        实付
+        <span data-testid="checkout-total">
+          <Price yuan={vm.totalAmount} size={20} />
+        </span>
+      </span>
+      <button
+        type="button"
+        className={`${styles.submit} ${disabled ? styles.submitOff : ''}`}
+        aria-disabled={disabled}
+        onClick={disabled ? undefined : (e) => runClickOnce(() => vm.submitOrder(), e.currentTarget)}
+      >
+        提交订单
+      </button>
+    </div>
+  );
+});
+
+const Body = observer(function Body({ vm }: { vm: Vm }) {
+  if (vm.isOfflineVerifyFlow)
+    return (
+      <>
+        <OrderTypeTabs vm={vm} />
+        <QuantityCard vm={vm} />
+        <PriceSummaryCard vm={vm} />
+        <PaymentMethodsCard vm={vm} />
+      </>
+    );
+  return (
+    <>
+      <OrderTypeTabs vm={vm} />
+      <DeliveryStoreCard vm={vm} />
+      <QuantityCard vm={vm} />
+      <DeliveryBenefitsCard vm={vm} />
+      <PurchaseNoticeCard vm={vm} />
+      <RemarkCard vm={vm} />
+      <PaymentMethodsCard vm={vm} />
+    </>
+  );
+});
+
+const StockInvalidScreen = observer(function StockInvalidScreen({ vm }: { vm: Vm }) {
+  return (
+    <PageShell className={styles.invalidPage} data-testid="checkout-stock-invalid">
+      <button
+        type="button"
+        className={styles.invalidBack}
+        aria-label="返回"
+        onClick={() => vm.onStockInvalidReturn()}
+      >
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path d="M15 5 8 12l7 7" fill="none" stroke="#1C1C1E" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+      <div className={styles.invalidBody}>
+        <GroupBuyIcon path="asset/images/group/group_store_empty.webp" width={120} height={120} />
+        {vm.stockInvalidMessage !== '' && (
+          <div className={styles.invalidMessage}>{vm.stockInvalidMessage}</div>
+        )}
+        <div className={styles.secondary}>看看其他的吧~</div>
+        <div className={styles.secondary}>
+          <span className={styles.accentText}>{vm.stockInvalidCountdown}</span>秒后自动返回上一页
+        </div>
+        <button type="button" className={styles.invalidButton} onClick={() => vm.onStockInvalidReturn()}>
+          返回
+        </button>
+      </div>
+    </PageShell>
+  );
+});
+
+export const GroupConfirmOrderPageView = observer(function GroupConfirmOrderPageView({
+  viewModelTag,
+}: {
+  viewModelTag?: string;
+}) {
+  const vm = useViewModel(Vm, viewModelTag);
+  const back = useCheckoutBackScope();
+  return (
+    <PopScope canPop={back.popAllowed} onPopInvoked={back.onPopInvoked}>
+      {vm.stockInvalid ? (
+        <StockInvalidScreen vm={vm} />
+      ) : (
+        <PageShell className={styles.page} data-testid="group-confirm-order-page">
+          <PavoAppBar title="确认订单" centerTitle backgroundColor="transparent" />
+          {!vm.hasSettled && vm.hasError ? (
+            <ReactiveContentStateView viewModel={vm} onRetry={() => vm.loadData()} />
+          ) : (
+            <>
+              <PageScrollBody className={styles.scroll}>
+                <Body vm={vm} />
+              </PageScrollBody>
+              <BottomBar vm={vm} />
+            </>
+          )}
+        </PageShell>
+      )}
+    </PopScope>
+  );
+});

@@ -1,0 +1,387 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { installEnginePorts } from '@/entry/engine_ports';
+import type { JsonObject } from '@/core/records/json_read';
+import { NO_LOCATED_CITY } from '@/repositories/group_buy_repositories/group_buy_browse_city';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { GroupConfirmOrderOpenUtil } from './group_confirm_order_open_util';
+import { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
+import type { GroupConfirmOrderPorts } from './group_confirm_order_ports';
+import { NOTHING_TO_LAUNCH_TOAST, PRICE_CHANGED_TOAST } from './group_confirm_order_submit';
+import { GroupConfirmOrderType } from './group_confirm_order_type';
+
+vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+installEnginePorts();
+
+const gateway = gatewayForThisFile();
+const LOCAL = '/api/shop/api/v1/local';
+const SETTLE = `${LOCAL}/order/settlement`;
+const CREATE = `${LOCAL}/order/create`;
+
+const sent = (path: string) =>
+  gateway.requests.filter((r) => r.path === path).map((r) => r.body as JsonObject);
+
+function fakePorts(overrides: Partial<GroupConfirmOrderPorts> = {}): GroupConfirmOrderPorts {
+  return {
+    locatedCity: async () => NO_LOCATED_CITY,
+    leaveAfterStockInvalid: vi.fn(async () => undefined),
+    switchStore: vi.fn(async () => undefined),
+    storeApply: vi.fn(async () => undefined),
+    couponSheet: vi.fn(),
+    purchaseNotice: vi.fn(),
+    hasPageContext: () => true,
+    ensureUnpayBeforeCreate: async () => true,
+    walletCreateOrder: vi.fn(async (create, body) => {
+      const r = await create({ ...body, pay_password: '123456' });
+      return r.success ? (r.data ?? {}) : null;
+    }),
+    pollPaid: vi.fn(async () => true),
+    handleBankCardSms: vi.fn(async () => undefined),
+    launchExternal: vi.fn(async () => true),
+    openResult: vi.fn(),
+    toOrderList: vi.fn(async () => undefined),
+    toOrderListThenDetail: vi.fn(async () => undefined),
+    showFailFeedback: vi.fn(),
+    showOpenFailToast: vi.fn(),
+    ...overrides,
+  };
+}
+
+async function checkout(args: Record<string, unknown>, ports = fakePorts()) {
+  const vm = container.put(
+    new GroupConfirmOrderPageViewModel({ launchArgs: { lat: '30.6', lon: '104.06', ...args }, ports }),
+  );
+  await vi.waitFor(() => expect(vm.hasSettled || vm.hasError || vm.stockInvalid).toBe(true));
+  await settledCoupons(vm);
+  return vm;
+}
+
+async function settledCoupons(vm: GroupConfirmOrderPageViewModel) {
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.availableCouponCount).toBeGreaterThan(0));
+  await new Promise((r) => setTimeout(r, 20));
+}
+
+function method(vm: GroupConfirmOrderPageViewModel, channel: number) {
+  const m = vm.paymentMethods.find((p) => p.payChannelId === channel)!;
+  vm.selectPaymentMethod(m);
+  if (channel === 12) vm.selectBankCard(m, m.bankCards![0]);
+}
+
+beforeEach(async () => {
+  await signInToTestGateway();
+  AppLoadingOverlay.reset();
+  vi.mocked(ToastUtil.show).mockClear();
+});
+
+afterEach(() => {
+  GroupConfirmOrderOpenUtil.resetForTesting();
+  signOutOfTestGateway();
+});
+
+describe('settlement', () => {
+  it('settles the deal at the browse position with the best coupon, once, and shows its total', async () => {
+    const vm = await checkout({ offerId: '9001' });
+    expect(sent(SETTLE)).toEqual([{ lat: 30.6, lon: 104.06, goods_id: 9001, num: 1 }]);
+    expect([vm.productName, vm.unitPrice, vm.underlinePrice, vm.totalAmount]).toEqual([
+      '蜀味火锅 双人套餐 工作日周末通用',
+      29.9,
+      58,
+      19.9,
+    ]);
+    expect([vm.selectedCouponId, vm.couponLabel, vm.availableCouponCount]).toEqual([
+      '6001',
+      '已选择最佳优惠',
+      3,
+    ]);
+    expect(vm.paymentMethods.length).toBeGreaterThan(0);
+  });
+
+  it('switches a deal offering both types to delivery once; the user choice of 到店核销 then sticks', async () => {
+    const vm = await checkout({ offerId: '9002' });
+    await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(2));
+    expect(vm.orderType).toBe(GroupConfirmOrderType.deliverNow);
+    expect(vm.orderTypesTabOrder).toEqual([
+      GroupConfirmOrderType.deliverNow,
+      GroupConfirmOrderType.buyFirstUseLater,
+    ]);
+    vm.switchOrderType(GroupConfirmOrderType.buyFirstUseLater);
+    await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(3));
+    await settledCoupons(vm);
+    expect(vm.orderType).toBe(GroupConfirmOrderType.buyFirstUseLater);
+    expect(sent(SETTLE)).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      'a picked coupon',
+      (vm: GroupConfirmOrderPageViewModel) =>
+        vm.onCouponChosen({
+          userCouponId: '6002',
+          name: '全场满20减5',
+          deduction: 5,
+          isBest: false,
+          tipText: '',
+        }),
+      { local_user_coupon_id: 6002 },
+    ],
+    [
+      'no coupon',
+      (vm: GroupConfirmOrderPageViewModel) => vm.onCouponChosen(null),
+      { local_user_coupon_id: 0 },
+    ],
+  ])('%s is sent with later settlements', async (_name, choose, expected) => {
+    const vm = await checkout({ offerId: '9001', promoToken: 'tk9' });
+    choose(vm);
+    await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(2));
+    expect(sent(SETTLE)[1]).toEqual({
+      lat: 30.6,
+      lon: 104.06,
+      goods_id: 9001,
+      num: 1,
+      ...expected,
+      local_merchant_id: 7,
+      token: 'tk9',
+    });
+  });
+
+  it('quantity steps run one after another; the total shown is that of the last quantity ordered', async () => {
+    const vm = await checkout({ offerId: '9001' });
+    await Promise.all([vm.incrementQuantity(), vm.incrementQuantity()]);
+    expect(sent(SETTLE).map((b) => b.num)).toEqual([1, 2, 3]);
+    expect(vm.quantity).toBe(3);
+    expect(vm.totalAmount).toBe(79.7);
+  });
+
+  it('a step refused by the server rolls back; the limit stops increasing with its toast', async () => {
+    const vm = await checkout({ offerId: '9001' });
+    gateway.store.setState('groupCheckout', {
+      settlement: 'refused400',
+      priceChanged: false,
+      create: 'ok',
+      created: 0,
+    });
+    await vm.incrementQuantity();
+    expect(vm.quantity).toBe(1);
+    expect(ToastUtil.show).toHaveBeenLastCalledWith('该商品暂不可购买');
+    expect(vm.stockInvalid).toBe(false);
+    gateway.store.setState('groupCheckout', {
+      settlement: 'ok',
+      priceChanged: false,
+      create: 'ok',
+      created: 0,
+    });
+    for (let i = 0; i < 5; i += 1) await vm.incrementQuantity();
+    expect(vm.quantity).toBe(5);
+    expect(ToastUtil.show).toHaveBeenLastCalledWith('已达限购数量');
+  });
+
+  it('a failed reply shows the stock-invalid screen and counts down to leaving', async () => {
+    gateway.store.setState('groupCheckout', {
+      settlement: 'refused',
+      priceChanged: false,
+      create: 'ok',
+      created: 0,
+    });
+    const ports = fakePorts();
+    const vm = container.put(new GroupConfirmOrderPageViewModel({ launchArgs: { offerId: '9001' }, ports }));
+    await vi.waitFor(() => expect(vm.stockInvalid).toBe(true));
+    expect(vm.stockInvalidMessage).toBe('商品库存不足，请选择其他商品');
+    await vi.waitFor(() => expect(ports.leaveAfterStockInvalid).toHaveBeenCalledTimes(1), { timeout: 4500 });
+    expect(vm.stockInvalidCountdown).toBe(0);
+  });
+
+  it('a network failure of the first settlement shows the error state; retry settles', async () => {
+    gateway.fail(SETTLE, { kind: 'network' }, { times: 1 });
+    const vm = container.put(
+      new GroupConfirmOrderPageViewModel({ launchArgs: { offerId: '9001' }, ports: fakePorts() }),
+    );
+    await vi.waitFor(() => expect(vm.hasError).toBe(true));
+    expect([vm.hasSettled, vm.stockInvalid]).toEqual([false, false]);
+    expect(await vm.loadData()).toBe(true);
+    expect(vm.productName).not.toBe('');
+  });
+
+  it('a coupon reported unavailable is switched once to the next coupon; a second refusal is only toasted', async () => {
+    const vm = await checkout({ offerId: '9001' });
+    gateway.store.setState('groupCheckout', {
+      settlement: 'couponUnavailable',
+      priceChanged: false,
+      create: 'ok',
+      created: 0,
+    });
+    vm.onCouponChosen({
+      userCouponId: '6001',
+      name: '火锅满29减10',
+      deduction: 10,
+      isBest: true,
+      tipText: '',
+    });
+    await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(3));
+    await vi.waitFor(() => expect(ToastUtil.show).toHaveBeenLastCalledWith('优惠券不可用'));
+    expect(
+      sent(SETTLE)
+        .slice(1)
+        .map((b) => b.local_user_coupon_id),
+    ).toEqual([6001, 6002]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent(SETTLE)).toHaveLength(3);
+    expect(vm.productName).not.toBe('');
+  });
+});
+
+describe('submission', () => {
+  it.each<[string, Record<string, unknown>, (vm: GroupConfirmOrderPageViewModel) => void, string]>([
+    ['no offer', {}, () => undefined, '商品信息缺失'],
+    ['an offer that is no number', { offerId: 'x1' }, () => undefined, '商品信息异常'],
+    [
+      'delivery without an address',
+      { offerId: '9001' },
+      (vm) => {
+        vm.orderType = GroupConfirmOrderType.deliverNow;
+      },
+      '请选择收货地址',
+    ],
+    [
+      'a bank card method without a card',
+      { offerId: '9001' },
+      (vm) => {
+        vm.selectPaymentMethod(vm.paymentMethods.find((m) => m.payChannelId === 12)!);
+        vm.selectedBankCard = null;
+      },
+      '请选择银行卡',
+    ],
+  ])('%s: toast, no order', async (_name, args, arrange, toast) => {
+    const vm = container.put(new GroupConfirmOrderPageViewModel({ launchArgs: args, ports: fakePorts() }));
+    if (args.offerId === '9001') await settledCoupons(vm);
+    arrange(vm);
+    await vm.submitOrder();
+    expect(ToastUtil.show).toHaveBeenLastCalledWith(toast);
+    expect(sent(CREATE)).toHaveLength(0);
+  });
+
+  it('creates one order for a double tap; the wallet body carries the attribution, coupon and password copy', async () => {
+    const ports = fakePorts();
+    const vm = await checkout(
+      { offerId: '9001', attachLiveAttribution: true, talent_user_id: 12, promoToken: 'tk9' },
+      ports,
+    );
+    method(vm, 11);
+    vm.remark = '少辣';
+    await Promise.all([vm.submitOrder(), vm.submitOrder()]);
+    expect(sent(CREATE)).toEqual([
+      {
+        pay_channel_id: 11,
+        goods_id: 9001,
+        num: 1,
+        delivery_type: 1,
+        local_user_coupon_id: 6001,
+        talent_user_id: 12,
+        token: 'tk9',
+        pay_password: '123456',
+      },
+    ]);
+    expect(ports.openResult).toHaveBeenCalledWith({
+      amount: 19.9,
+      source: 'group',
+      orderId: '7001',
+      localGoodsId: '9001',
+      isMerchantDelivery: false,
+      source_type: '2',
+    });
+  });
+
+  it('a delivery order sends the address, the store and the trimmed remark', async () => {
+    const vm = await checkout({ offerId: '9002' });
+    await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(2));
+    await vm.onAddressSelected({ id: 701, latitude: 30.64, longitude: 104.07 });
+    await settledCoupons(vm);
+    method(vm, 11);
+    vm.setRemark('  少辣 ');
+    await vm.submitOrder();
+    expect(sent(SETTLE).at(-1)).toMatchObject({
+      lat: 30.64,
+      lon: 104.07,
+      address_id: 701,
+      local_merchant_id: 8,
+    });
+    expect(sent(CREATE)[0]).toMatchObject({
+      delivery_type: 2,
+      address_id: 701,
+      local_merchant_id: 8,
+      remark: '少辣',
+    });
+  });
+
+  it('a changed price re-settles, says so and stops: the shopper submits the new total', async () => {
+    const vm = await checkout({ offerId: '9001' });
+    method(vm, 11);
+    gateway.store.setState('groupCheckout', {
+      settlement: 'ok',
+      priceChanged: true,
+      create: 'ok',
+      created: 0,
+    });
+    await vm.submitOrder();
+    expect(sent(SETTLE)).toHaveLength(2);
+    expect(ToastUtil.show).toHaveBeenLastCalledWith(PRICE_CHANGED_TOAST);
+    expect(sent(CREATE)).toHaveLength(0);
+    await vm.submitOrder();
+    expect(sent(CREATE)).toHaveLength(1);
+  });
+
+  it.each<
+    [
+      string,
+      number,
+      Partial<GroupConfirmOrderPorts>,
+      string,
+      'result' | 'detail' | 'list' | 'sms' | 'external',
+    ]
+  >([
+    ['wallet, seen paid', 11, {}, 'ok', 'result'],
+    ['wallet, not seen paid', 11, { pollPaid: vi.fn(async () => false) }, 'ok', 'detail'],
+    ['bank card with an SMS code', 12, {}, 'ok', 'sms'],
+    ['outside app', 15, {}, 'ok', 'external'],
+    ['status false', 15, {}, 'statusFalse', 'list'],
+    ['nothing to launch', 15, {}, 'nothingToLaunch', 'detail'],
+  ])('hand-off: %s', async (_name, channel, overrides, create, landing) => {
+    const ports = fakePorts(overrides);
+    const vm = await checkout({ offerId: '9001' }, ports);
+    method(vm, channel);
+    gateway.store.setState('groupCheckout', { settlement: 'ok', priceChanged: false, create, created: 0 });
+    await vm.submitOrder();
+    const landed = {
+      result: vi.mocked(ports.openResult).mock.calls.length,
+      detail: vi.mocked(ports.toOrderListThenDetail).mock.calls.length,
+      list: vi.mocked(ports.toOrderList).mock.calls.length,
+      sms: vi.mocked(ports.handleBankCardSms).mock.calls.length,
+      external: vi.mocked(ports.launchExternal).mock.calls.length,
+    };
+    expect(landed).toEqual({ result: 0, detail: 0, list: 0, sms: 0, external: 0, [landing]: 1 });
+    if (create === 'nothingToLaunch')
+      expect(ToastUtil.show).toHaveBeenLastCalledWith(NOTHING_TO_LAUNCH_TOAST);
+    if (create === 'statusFalse') expect(ToastUtil.show).toHaveBeenLastCalledWith('库存不足，订单未能支付');
+    if (landing === 'detail')
+      expect(vi.mocked(ports.toOrderListThenDetail).mock.calls[0][0]).toMatch(/^700[14]$/);
+  });
+
+  it('a bank card paid without an SMS code polls before the result page', async () => {
+    const ports = fakePorts({ pollPaid: vi.fn(async () => false) });
+    const vm = await checkout({ offerId: '9001' }, ports);
+    method(vm, 12);
+    gateway.setFixture('POST', CREATE, {
+      code: 0,
+      message: 'success',
+      data: { order_id: 7001, trade_no: 'G70001' },
+    });
+    await vm.submitOrder();
+    expect(ports.pollPaid).toHaveBeenCalledTimes(1);
+    expect(ports.openResult).not.toHaveBeenCalled();
+    expect(ports.toOrderListThenDetail).toHaveBeenCalledWith('7001');
+  });
+});

@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { CheckoutBackScope } from './group_confirm_order_back_scope';
+import * as R from './group_confirm_order_rules';
+import { GroupConfirmOrderType as T } from './group_confirm_order_type';
+
+const normalize = (a: string) => `${a.slice(0, 4)}00`;
+
+describe('checkout rules', () => {
+  it.each([
+    ['13812345678', '138****5678'],
+    ['1381234567', '1381234567'],
+  ])('masks the phone %s', (phone, shown) => expect(R.maskPhone(phone)).toBe(shown));
+
+  it.each([
+    [999.6, '距您约999m'],
+    ['999.6', '距您约999m'],
+    [1234, '距您约1.2km'],
+    [undefined, '距您约≤100m'],
+    ['x', '距您约≤100m'],
+  ])('distance %s', (value, text) => expect(R.distanceToDestinationText(value)).toBe(text));
+
+  it.each<[number[] | undefined, number[], T[]]>([
+    [
+      [2, 1],
+      [2, 1],
+      [T.deliverNow, T.buyFirstUseLater],
+    ],
+    [[1, 1, 5], [1], [T.buyFirstUseLater]],
+    [[3], [1, 2], [T.buyFirstUseLater, T.deliverNow]],
+    [[], [], []],
+    [undefined, [], []],
+  ])('delivery types %j', (codes, order, tabs) => {
+    expect(R.deliveryTypeDisplayOrder(codes)).toEqual(order);
+    expect(R.orderTypesTabOrder(codes)).toEqual(tabs);
+  });
+
+  it.each<[number[] | undefined, T, boolean, { orderType: T; dualSeen: boolean; reload: boolean }]>([
+    [[2, 1], T.buyFirstUseLater, false, { orderType: T.deliverNow, dualSeen: true, reload: true }],
+    [[2, 1], T.buyFirstUseLater, true, { orderType: T.buyFirstUseLater, dualSeen: true, reload: false }],
+    [[1], T.deliverNow, true, { orderType: T.buyFirstUseLater, dualSeen: false, reload: true }],
+    [[2], T.deliverNow, false, { orderType: T.deliverNow, dualSeen: false, reload: false }],
+    [[3], T.buyFirstUseLater, true, { orderType: T.buyFirstUseLater, dualSeen: true, reload: false }],
+  ])('type sync %j from %s', (codes, current, seen, next) => {
+    expect(R.orderTypeSync(codes, current, seen)).toEqual(next);
+  });
+
+  it.each<[number | undefined, number | undefined, number | undefined, string | null]>([
+    [5, 2, 2, '已达锦悦库存上限'],
+    [2, 5, 2, '已达限购数量'],
+    [3, undefined, 3, '已达限购数量'],
+    [undefined, undefined, undefined, null],
+  ])('limit of restriction %s and premium remaining %s', (restriction, remain, limit, text) => {
+    expect(R.purchaseQuantityLimit(restriction, remain)).toBe(limit);
+    if (limit !== undefined) expect(R.limitReachedText(limit, remain)).toBe(text);
+  });
+
+  it.each([
+    ['110000', '510100', '成都市', '门店不在成都'],
+    ['510100', '510100', '成都市', undefined],
+    ['110000', '', '', undefined],
+    ['110000', '510100', '', '门店不在当前城市'],
+  ])('out-of-city tip for store %s in %s', (store, located, name, tip) => {
+    expect(R.outOfHomeCityStoreTip(store, located, name, normalize)).toBe(tip);
+  });
+
+  const row: R.CouponRowState = {
+    couponTip: '',
+    couponDeduction: 0,
+    selectedCouponIsBest: false,
+    selectedCouponId: undefined,
+    availableCouponCount: 0,
+    couponLabel: undefined,
+  };
+  it.each<[string, Partial<R.CouponRowState>, R.CouponTrailing]>([
+    ['best tip with amount', { couponTip: '已选择最佳优惠 -¥5.00' }, { kind: 'best', rest: '-¥5.00' }],
+    ['best tip alone', { couponTip: '已选择最佳优惠' }, { kind: 'best', rest: '' }],
+    ['variant none text', { couponTip: '暂无优惠劵' }, { kind: 'none' }],
+    ['other tip', { couponTip: '满50可用' }, { kind: 'tip', text: '满50可用' }],
+    [
+      'best deduction',
+      { couponDeduction: 10, selectedCouponIsBest: true },
+      { kind: 'deduction', best: true, amount: '-¥10.00' },
+    ],
+    ['plain deduction', { couponDeduction: 5 }, { kind: 'deduction', best: false, amount: '-¥5.00' }],
+    ['coupons available', { availableCouponCount: 3 }, { kind: 'available', count: 3 }],
+    ['nothing at all', {}, { kind: 'none' }],
+    ['a label', { selectedCouponId: '9', couponLabel: '满减券' }, { kind: 'label', text: '满减券' }],
+  ])('coupon row: %s', (_name, state, trailing) => {
+    expect(R.couponTrailing({ ...row, ...state })).toEqual(trailing);
+  });
+
+  it.each([
+    ['-¥5.00', '5.00'],
+    [' - ¥ 12 ', '12'],
+    ['已优惠', null],
+  ])('deduction text %s', (text, number) => expect(R.splitDeductionAmount(text)).toBe(number));
+
+  it.each<[number, boolean, number, number, boolean]>([
+    [4, false, 3, 1, false],
+    [6, false, 3, 1, true],
+    [6, true, 3, 3, true],
+    [2, false, 2, 0, false],
+  ])('%i methods (expanded %s)', (n, expanded, first, others, toggle) => {
+    const g = R.paymentMethodGroups([...Array(n).keys()], expanded);
+    expect([g.first.length, g.others.length, g.toggle]).toEqual([first, others, toggle]);
+  });
+
+  it.each([
+    [99, '¥99.0'],
+    [29.9, '¥29.9'],
+  ])('struck price %s', (yuan, text) => expect(R.underlinePriceText(yuan)).toBe(text));
+});
+
+describe('the back scope', () => {
+  function scope(current: () => boolean) {
+    const frames: (() => void)[] = [];
+    const events: string[] = [];
+    const s = new CheckoutBackScope({
+      isMounted: () => true,
+      isCurrent: current,
+      pop: () => events.push('pop'),
+      setPopAllowed: (allowed) => events.push(`allowed:${allowed}`),
+      afterFrame: (action) => frames.push(action),
+    });
+    const flush = () => frames.splice(0).forEach((f) => f());
+    return { s, events, flush };
+  }
+
+  it('pops once for a double back', () => {
+    const { s, events, flush } = scope(() => true);
+    expect(s.onSystemBack()).toBe(true);
+    s.onPopInvoked(false);
+    flush();
+    expect(events).toEqual(['allowed:true', 'pop']);
+  });
+
+  it('answers false while something lies on top', () => {
+    const { s, events } = scope(() => false);
+    expect(s.onSystemBack()).toBe(false);
+    expect(events).toEqual([]);
+  });
+
+  it('a dropped pop resets the scope, so a later back works', () => {
+    let top = true;
+    const { s, events, flush } = scope(() => top);
+    s.onPopInvoked(false);
+    top = false;
+    flush();
+    expect(s.popScheduled).toBe(false);
+    top = true;
+    s.onPopInvoked(false);
+    flush();
+    expect(events).toEqual(['allowed:true', 'allowed:false', 'allowed:true', 'pop']);
+  });
+});

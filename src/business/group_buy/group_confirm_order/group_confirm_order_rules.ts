@@ -1,0 +1,155 @@
+/** The checkout's decisions from values: texts, limits, the coupon row, the payment groups, the pop guard. */
+import { GroupConfirmOrderType } from './group_confirm_order_type';
+
+export const ADDRESS_PLACEHOLDER = '请选择你的收货地址';
+export const REMARK_HINT = '可备注套餐内容,口味偏好,餐具数量';
+export const DEFAULT_SERVICE_TAGS = '免预约 · 随时退 · 过期退';
+export const BEST_COUPON_TEXT = '已选择最佳优惠';
+
+/** First 3 characters, "****", then from the 8th on; shorter than 11 characters unchanged. */
+export function maskPhone(phone: string): string {
+  return phone.length < 11 ? phone : `${phone.slice(0, 3)}****${phone.slice(7)}`;
+}
+
+function metresOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+export function distanceToDestinationText(value: unknown): string {
+  const m = metresOf(value);
+  if (m === undefined) return '距您约≤100m';
+  if (m >= 1000) return `距您约${(m / 1000).toFixed(1)}km`;
+  return `距您约${Math.trunc(m)}m`;
+}
+
+/** Codes 1 and 2 in the goods' order; [1, 2] when it lists neither; [] without a list. */
+export function deliveryTypeDisplayOrder(codes: readonly number[] | undefined): number[] {
+  if (!codes || codes.length === 0) return [];
+  const out: number[] = [];
+  for (const c of codes) if ((c === 1 || c === 2) && !out.includes(c)) out.push(c);
+  return out.length === 0 ? [1, 2] : out;
+}
+
+export function orderTypesTabOrder(codes: readonly number[] | undefined): GroupConfirmOrderType[] {
+  return deliveryTypeDisplayOrder(codes).map((c) =>
+    c === 1 ? GroupConfirmOrderType.buyFirstUseLater : GroupConfirmOrderType.deliverNow,
+  );
+}
+
+/** The smaller of the restriction and the premium remaining; none when neither is known. */
+export function purchaseQuantityLimit(restriction?: number, premiumRemain?: number): number | undefined {
+  if (restriction === undefined) return premiumRemain;
+  if (premiumRemain === undefined) return restriction;
+  return Math.min(restriction, premiumRemain);
+}
+
+export function limitReachedText(limit: number, premiumRemain: number | undefined): string {
+  return premiumRemain === undefined || limit < premiumRemain ? '已达限购数量' : '已达锦悦库存上限';
+}
+
+/** What the order type sync does after a settlement offering these codes. */
+export function orderTypeSync(
+  codes: readonly number[] | undefined,
+  current: GroupConfirmOrderType,
+  dualSeen: boolean,
+): { orderType: GroupConfirmOrderType; dualSeen: boolean; reload: boolean } {
+  const has1 = codes?.includes(1) ?? false;
+  const has2 = codes?.includes(2) ?? false;
+  if (!has1 && !has2) return { orderType: current, dualSeen, reload: false };
+  if (has1 && has2) {
+    if (dualSeen) return { orderType: current, dualSeen, reload: false };
+    const target = GroupConfirmOrderType.deliverNow;
+    return { orderType: target, dualSeen: true, reload: current !== target };
+  }
+  const target = has1 ? GroupConfirmOrderType.buyFirstUseLater : GroupConfirmOrderType.deliverNow;
+  return { orderType: target, dualSeen: false, reload: current !== target };
+}
+
+/** "门店不在" + the located city without "市", when the store's city differs from the located one. */
+export function outOfHomeCityStoreTip(
+  goodsCityAdcode: string | undefined,
+  locatedCityAdcode: string,
+  locatedCityName: string,
+  normalize: (adcode: string) => string,
+): string | undefined {
+  const a = (goodsCityAdcode ?? '').trim();
+  if (a === '') return undefined;
+  const n = normalize(a);
+  const located = locatedCityAdcode.trim();
+  if (n === '' || located === '' || sameCityAdcode(located, n)) return undefined;
+  const name = locatedCityName.replaceAll('市', '').trim();
+  return `门店不在${name === '' ? '当前城市' : name}`;
+}
+
+/** Equal, or both longer than 3 characters with the same first 4. */
+export function sameCityAdcode(a: string, b: string): boolean {
+  return a === b || (a.length > 3 && b.length > 3 && a.slice(0, 4) === b.slice(0, 4));
+}
+
+export function receiverNameText(name: string): string {
+  return name.length > 5 ? `${name.slice(0, 5)}...` : name;
+}
+
+/** The struck price: "¥" and the number's shortest decimal text, always with a point (99 reads 99.0). */
+export function underlinePriceText(yuan: number): string {
+  return `¥${Number.isInteger(yuan) ? yuan.toFixed(1) : String(yuan)}`;
+}
+
+/** Integer fen of a yuan amount, to the nearest fen. */
+export function fenOf(yuan: number): number {
+  return Math.round(yuan * 100);
+}
+
+export type CouponTrailing =
+  | { kind: 'best'; rest: string }
+  | { kind: 'none' }
+  | { kind: 'tip'; text: string }
+  | { kind: 'deduction'; best: boolean; amount: string }
+  | { kind: 'available'; count: number }
+  | { kind: 'label'; text: string };
+
+export interface CouponRowState {
+  couponTip: string;
+  couponDeduction: number;
+  selectedCouponIsBest: boolean;
+  selectedCouponId: string | undefined;
+  availableCouponCount: number;
+  couponLabel: string | undefined;
+}
+
+/** The coupon row's right side: the first rule that matches decides. */
+export function couponTrailing(s: CouponRowState): CouponTrailing {
+  const t = s.couponTip.trim();
+  if (t.startsWith(BEST_COUPON_TEXT)) return { kind: 'best', rest: t.slice(BEST_COUPON_TEXT.length).trim() };
+  if (t !== '' && s.selectedCouponIsBest && t.includes(BEST_COUPON_TEXT))
+    return { kind: 'best', rest: t.replace(BEST_COUPON_TEXT, '').trim() };
+  if (t === '暂无可用' || t === '暂无优惠券' || t === '暂无优惠劵') return { kind: 'none' };
+  if (t !== '') return { kind: 'tip', text: t };
+  const d = s.couponDeduction;
+  if (d > 0) return { kind: 'deduction', best: s.selectedCouponIsBest, amount: `-¥${d.toFixed(2)}` };
+  if (s.selectedCouponId === undefined && s.availableCouponCount > 0)
+    return { kind: 'available', count: s.availableCouponCount };
+  return s.couponLabel === undefined ? { kind: 'none' } : { kind: 'label', text: s.couponLabel };
+}
+
+/** A deduction text "-¥N(.NN)" split for the enlarged number; null when it is something else. */
+export function splitDeductionAmount(text: string): string | null {
+  const m = /^-¥(\d+(?:\.\d+)?)$/.exec(text.replace(/\s+/g, ''));
+  return m ? m[1] : null;
+}
+
+/** The methods shown: the first three, then the others (only the first while collapsed, with two or more). */
+export function paymentMethodGroups<T>(
+  methods: readonly T[],
+  expanded: boolean,
+): { first: readonly T[]; others: readonly T[]; toggle: boolean } {
+  const first = methods.slice(0, 3);
+  const rest = methods.slice(3);
+  const toggle = rest.length >= 2;
+  return { first, others: toggle && !expanded ? rest.slice(0, 1) : rest, toggle };
+}

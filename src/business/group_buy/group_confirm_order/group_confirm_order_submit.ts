@@ -1,0 +1,305 @@
+/**
+ * "提交订单": the checks, the price-change check, the order creation and the hand-off to the wallet, the
+ * bank-card SMS or an outside payment app. A paid order ends on the result page only once the pay status
+ * said paid; anything else lands on the order list with that order's detail, so the order is never lost.
+ */
+import { errorKind } from '@/core/base/failure';
+import type { JsonObject } from '@/core/records/json_read';
+import type { PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_method_selection_util';
+import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
+import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { ToastUtil } from '@/widgets/toast/toast_util';
+import { RESUME_POLLING_TOAST } from '@/business/shop/shop_payment/payment_external_return_service';
+import { ShopOrderPayMapUtil as M } from '@/business/shop/shop_payment/shop_order_pay_map_util';
+import { positiveIdOf } from './group_confirm_order_launch_args';
+import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
+import { GroupConfirmOrderType } from './group_confirm_order_type';
+
+export const SUBMIT_FAILED = '提交订单失败';
+/** A changed price re-settles and stops: the shopper submits the new total themselves. */
+export const PRICE_CHANGED_TOAST = '商品价格有变动，请确认后重新提交';
+/** A created order the reply gives nothing to pay with: it waits on its detail page. */
+export const NOTHING_TO_LAUNCH_TOAST = '订单已创建，请在订单详情中完成支付';
+
+type Vm = GroupConfirmOrderPageViewModel;
+
+/** The price-change check's body; null when the goods, its price or the delivery address is missing. */
+export function buildCheckPriceChangeBody(vm: Vm): JsonObject | null {
+  const goodsId = vm.goods?.id ?? positiveIdOf(vm.offerId ?? '');
+  if (goodsId === undefined || goodsId <= 0) return null;
+  const unit = vm.settlement?.premiumPrice ?? vm.goods?.price;
+  if (unit === undefined) return null;
+  const delivery = vm.orderType === GroupConfirmOrderType.deliverNow;
+  const body: JsonObject = {
+    local_goods_id: goodsId,
+    unit_price: unit,
+    freight: vm.settlement?.summary?.freight ?? 0,
+    delivery_type: delivery ? 2 : 1,
+  };
+  if (delivery) {
+    const address = vm.effectiveDeliveryAddressId;
+    if (address === undefined || address < 1) return null;
+    body.address_id = address;
+    const store = vm.effectiveDeliveryMerchantId;
+    if (store !== undefined && store > 0) body.local_merchant_id = store;
+  }
+  const token = (vm.promoToken ?? '').trim();
+  if (token !== '') body.token = token;
+  return body;
+}
+
+/** The create-order body without `pay_password` (only the wallet flow's own copy carries it). */
+export function buildCreateOrderBody(
+  vm: Vm,
+  channel: number,
+  goodsId: number,
+  method: PaymentMethods | null,
+): JsonObject {
+  const delivery = vm.orderType === GroupConfirmOrderType.deliverNow;
+  const body: JsonObject = {
+    pay_channel_id: channel,
+    goods_id: goodsId,
+    num: vm.quantity,
+    delivery_type: delivery ? 2 : 1,
+    local_user_coupon_id: orderCreateLocalUserCouponId(vm),
+    ...vm.liveAttributionFields,
+  };
+  if (delivery) {
+    body.address_id = vm.effectiveDeliveryAddressId ?? 0;
+    body.local_merchant_id = vm.effectiveDeliveryMerchantId ?? 0;
+    const remark = vm.remark.trim();
+    if (remark !== '') body.remark = remark;
+  }
+  const token = (vm.promoToken ?? '').trim();
+  if (token !== '') body.token = token;
+  Sel.appendUserBankIdIfNeeded(body, vm.selectedBankCard, method);
+  return body;
+}
+
+export function orderCreateLocalUserCouponId(vm: Vm): number {
+  if (vm.noCouponChosen) return 0;
+  if (vm.localUserCouponId > 0) return vm.localUserCouponId;
+  const settled = vm.settlement?.coupon?.localUserCouponId ?? 0;
+  return settled >= 1 ? settled : 0;
+}
+
+/** The order's reference: its id when 1 or more, else its trade number. */
+export function orderReferenceOf(data: JsonObject): string {
+  const id = M.orderIdFrom(data, 0);
+  return id >= 1 ? String(id) : M.tradeNoFrom(data);
+}
+
+export function groupPaySuccessArgs(vm: Vm, reference: string, amount: number): Record<string, unknown> {
+  return {
+    amount,
+    source: 'group',
+    orderId: reference,
+    localGoodsId: vm.offerId ?? '',
+    isMerchantDelivery: vm.orderType !== GroupConfirmOrderType.buyFirstUseLater,
+    source_type: vm.paySuccessSourceType,
+  };
+}
+
+/** True when the order may be created at the price shown; a changed price re-settles and stops. */
+async function confirmPriceUnchanged(vm: Vm): Promise<boolean> {
+  const body = buildCheckPriceChangeBody(vm);
+  if (body === null) {
+    ToastUtil.show(vm.orderType === GroupConfirmOrderType.deliverNow ? '商品或地址信息异常' : '商品信息异常');
+    return false;
+  }
+  vm.setLoading(true);
+  try {
+    const reply = await vm.repository.orderCheckPriceChange(body);
+    vm.setLoading(false);
+    const message = (reply.message ?? '').trim();
+    if (reply.code === 400) {
+      if (message !== '') ToastUtil.show(message);
+      return false;
+    }
+    if (!reply.success) {
+      ToastUtil.show(message === '' ? '价格校验失败' : message);
+      return false;
+    }
+    if (reply.data?.isChange !== 1) return true;
+    await vm.loadData({ settlementErrorToastOnly: true });
+    ToastUtil.show(PRICE_CHANGED_TOAST);
+    return false;
+  } catch (error) {
+    vm.setLoading(false);
+    console.debug(`[GroupConfirmOrder] price check failed (${errorKind(error)})`);
+    ToastUtil.show('价格校验失败');
+    return false;
+  }
+}
+
+export async function submitGroupOrder(vm: Vm): Promise<void> {
+  const P = vm.ports;
+  const delivery = vm.orderType === GroupConfirmOrderType.deliverNow;
+  if (delivery && (vm.settlement?.overServiceDistance === 1 || vm.isMerchantResting)) return;
+  const offer = (vm.offerId ?? '').trim();
+  if (offer === '') {
+    ToastUtil.show('商品信息缺失');
+    return;
+  }
+  const goodsId = positiveIdOf(offer);
+  if (goodsId === undefined) {
+    ToastUtil.show('商品信息异常');
+    return;
+  }
+  if (delivery && (vm.effectiveDeliveryAddressId ?? 0) < 1) {
+    ToastUtil.show('请选择收货地址');
+    return;
+  }
+  if (delivery && (vm.effectiveDeliveryMerchantId ?? 0) <= 0) {
+    ToastUtil.show('门店信息异常');
+    return;
+  }
+  if (vm.paymentMethods.length === 0) await vm.getPaymentMethodList();
+  if (vm.paymentMethods.length === 0) {
+    ToastUtil.show('暂无可用支付方式');
+    return;
+  }
+  const method = vm.selectedPaymentMethod;
+  const channel = method?.payChannelId ?? vm.paymentMethods.find((m) => m.payChannelId != null)?.payChannelId;
+  if (channel == null) {
+    ToastUtil.show('请选择支付方式');
+    return;
+  }
+  if (method && Ext.isBankType(method) && !vm.selectedBankCard) {
+    ToastUtil.show('请选择银行卡');
+    return;
+  }
+  if (!(await P.ensureUnpayBeforeCreate(method?.payWayCode))) return;
+  if (!(await confirmPriceUnchanged(vm))) return;
+  const body = buildCreateOrderBody(vm, channel, goodsId, method);
+  const busy = (on: boolean) => {
+    if (!vm.isClosed) vm.setLoading(on);
+  };
+  try {
+    const amount = vm.totalAmount;
+    const isWallet = method !== null && Ext.isWalletType(method);
+    let result: JsonObject;
+    if (isWallet) {
+      if (!P.hasPageContext()) {
+        ToastUtil.show('无法打开支付密码弹窗');
+        return;
+      }
+      const created = await P.walletCreateOrder(
+        async (withPassword) => {
+          busy(true);
+          try {
+            const r = await vm.repository.orderCreate(withPassword);
+            return {
+              success: r.success,
+              code: r.code,
+              message: r.message,
+              data: M.asStringKeyMap(r.data) ?? null,
+            };
+          } finally {
+            busy(false);
+          }
+        },
+        body,
+        method,
+        amount,
+      );
+      if (!created) return;
+      result = created;
+    } else {
+      busy(true);
+      const reply = await vm.repository.orderCreate(body).finally(() => busy(false));
+      if (!reply.success) {
+        P.showFailFeedback(reply.code, SUBMIT_FAILED, reply.message);
+        return;
+      }
+      result = M.asStringKeyMap(reply.data) ?? {};
+    }
+
+    if (M.shouldGoOrderListOnCreateOrderStatus(result)) {
+      ToastUtil.show(M.createOrderStatusFalseToastMessage(result, SUBMIT_FAILED));
+      await P.toOrderList();
+      return;
+    }
+    const orderId = M.orderIdFrom(result, 0);
+    const reference = orderReferenceOf(result);
+    const resultArgs = groupPaySuccessArgs(vm, reference, amount);
+    const landPaidOrDetail = async (paid: boolean) => {
+      if (paid) {
+        P.openResult(resultArgs);
+        return;
+      }
+      ToastUtil.show(RESUME_POLLING_TOAST);
+      await P.toOrderListThenDetail(reference);
+    };
+
+    if (isWallet) {
+      await landPaidOrDetail(await P.pollPaid(orderId, result, busy));
+      return;
+    }
+    if (method && Ext.isBankType(method)) {
+      if (!M.needSms(result)) {
+        await landPaidOrDetail(await P.pollPaid(orderId, result, busy));
+        return;
+      }
+      if (!P.hasPageContext()) {
+        ToastUtil.show('无法打开验证码弹窗');
+        return;
+      }
+      const recreate = async (): Promise<JsonObject | null> => {
+        busy(true);
+        const r = await vm.repository.orderCreate(body).finally(() => busy(false));
+        if (!r.success) {
+          P.showFailFeedback(r.code, SUBMIT_FAILED, r.message);
+          return null;
+        }
+        const again = M.asStringKeyMap(r.data) ?? {};
+        if (M.shouldGoOrderListOnCreateOrderStatus(again)) {
+          ToastUtil.show(M.createOrderStatusFalseToastMessage(again, SUBMIT_FAILED));
+          await P.toOrderList();
+          return null;
+        }
+        return again;
+      };
+      await P.handleBankCardSms(
+        vm.selectedBankCard,
+        result,
+        vm.orderType !== GroupConfirmOrderType.buyFirstUseLater,
+        vm.offerId ?? '',
+        () => void P.toOrderListThenDetail(reference),
+        amount,
+        recreate,
+        vm.paySuccessSourceType,
+      );
+      return;
+    }
+    if (M.shouldLaunchThirdPartyPay(result, { selectedPayWayCode: method?.payWayCode })) {
+      const trade = M.tradeNoFrom(result);
+      const ref = reference !== '' ? reference : trade;
+      const toDetail = () => {
+        AppLoadingOverlay.reset();
+        void P.toOrderListThenDetail(ref !== '' ? ref : trade);
+      };
+      const launched = await P.launchExternal(ref, result, groupPaySuccessArgs(vm, ref, amount), amount, {
+        selectedPayWayCode: method?.payWayCode,
+        paySuccessSource: 'group',
+        payStatusOnClosedOrRefundedRefresh: toDetail,
+        payStatusOnInconclusiveRefresh: toDetail,
+        payStatusOnPollingStart: () => busy(true),
+        payStatusOnPollingEnd: () => {
+          AppLoadingOverlay.reset();
+          busy(false);
+        },
+      });
+      if (!launched) P.showOpenFailToast();
+      return;
+    }
+    ToastUtil.show(NOTHING_TO_LAUNCH_TOAST);
+    if (reference !== '') await P.toOrderListThenDetail(reference);
+    else await P.toOrderList();
+  } catch (error) {
+    busy(false);
+    console.debug(`[GroupConfirmOrder] submit failed (${errorKind(error)})`);
+    ToastUtil.show(SUBMIT_FAILED);
+  }
+}
