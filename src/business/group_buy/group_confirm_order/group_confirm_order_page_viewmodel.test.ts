@@ -384,4 +384,18 @@ describe('submission', () => {
     expect(ports.openResult).not.toHaveBeenCalled();
     expect(ports.toOrderListThenDetail).toHaveBeenCalledWith('7001');
   });
+
+  it.each([
+    ['9001', 1, null],
+    ['9001/../x', 0, '商品信息异常'],
+  ])('the purchase notice of offer %s asks goods/info only for digits', async (offer, shown, toast) => {
+    const ports = fakePorts();
+    const vm = new GroupConfirmOrderPageViewModel({ launchArgs: { offerId: offer }, ports });
+    await vm.toPurchaseNotice();
+    expect(ports.purchaseNotice).toHaveBeenCalledTimes(shown);
+    if (toast) expect(ToastUtil.show).toHaveBeenLastCalledWith(toast);
+    expect(
+      gateway.requests.filter((r) => r.path.includes('/goods/info/') && r.path.includes('..')),
+    ).toHaveLength(0);
+  });
 });

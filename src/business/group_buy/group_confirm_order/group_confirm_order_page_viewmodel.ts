@@ -1046,6 +1046,11 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   async toPurchaseNotice(): Promise<void> {
     const offer = (this.offerId ?? '').trim();
     if (offer === '') return;
+    // The offer goes into the request path: digits only.
+    if (!/^\d+$/.test(offer)) {
+      ToastUtil.show('商品信息异常');
+      return;
+    }
     try {
       const reply = await this.repository.getGoodsInfo(offer, { token: this.promoToken });
       if (this.isClosed) return;
