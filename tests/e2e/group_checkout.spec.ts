@@ -82,6 +82,7 @@ test.describe('group-buy checkout', () => {
         local_user_coupon_id: 6002,
       }),
     ]);
+    await page.waitForTimeout(400); // the result page's slide-in
     await keepScreenshot(page, testInfo, 'group_checkout_paid');
   });
 

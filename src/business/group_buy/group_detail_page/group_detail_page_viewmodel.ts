@@ -11,7 +11,6 @@ import { latest, oncePerFlight } from '@/core/base/guards';
 import { container } from '@/core/di/container';
 import { argumentMapOf, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import { rootNavigator } from '@/core/navigation/navigator';
-import { PENDING_FEATURE_TEXT, pendingServices } from '@/core/routes/pending_routes';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
@@ -48,8 +47,6 @@ import { isDigitsOfferId, movedBeyondRequestPoint, outOfCityTip } from './group_
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
 
 export const GROUP_DETAIL_SHEET_VM_TAG = 'group_detail_bottom_sheet_vm';
-/** The checkout opener lands with the group-buy checkout. */
-export const GROUP_CONFIRM_ORDER_OPEN_SERVICE = 'GroupConfirmOrderOpenUtil.open';
 
 export type CityCheck = DealCityCheck;
 
@@ -621,11 +618,6 @@ export class GroupDetailPageViewModel extends BaseViewModel {
         console.debug(`GroupDetail: closing the sheet failed (${errorKind(error)})`);
       }
       await new Promise<void>((resolve) => setTimeout(resolve, 32));
-    }
-    if (pendingServices.has(GROUP_CONFIRM_ORDER_OPEN_SERVICE)) {
-      console.debug(`GroupDetail: checkout asked for offer ${String(args.offerId)}`);
-      ToastUtil.show(PENDING_FEATURE_TEXT);
-      return;
     }
     await GroupConfirmOrderOpenUtil.open(args);
   }

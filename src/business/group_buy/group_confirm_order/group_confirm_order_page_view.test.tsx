@@ -1,0 +1,134 @@
+// @vitest-environment happy-dom
+import '@/test/happy_dom_node_name';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/core/di/container';
+import { resetEngineContextForTesting } from '@/core/engine_context';
+import { NavigatorView, PavoNavigator, setRootNavigator } from '@/core/navigation';
+import { routeParameters } from '@/core/navigation/route_parameters';
+import type { RouteEntry } from '@/core/navigation/types';
+import { BaseResponse } from '@/core/network/base_response';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { GbLocalCouponSettlementPage } from '@/models/group_buy_models/gb_local_coupon_settlement';
+import { GBOrderSettlementModel } from '@/models/group_buy_models/gb_order_settlement_model';
+import { setEngineTransportForTesting } from '@/platform/channel';
+import { FakeHost } from '@/platform/channel/fake_host';
+import { NO_LOCATED_CITY } from '@/repositories/group_buy_repositories/group_buy_browse_city';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { NativeBridge } from '@/services/native_bridge';
+import { GroupConfirmOrderPageView } from './group_confirm_order_page_view';
+import { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
+import { defaultCheckoutPorts } from './group_confirm_order_ports';
+
+installEnginePorts();
+
+const PAGE = '/group_confirm_order_page';
+
+function settlement(fields: Record<string, unknown> = {}, goods: Record<string, unknown> = {}) {
+  return GBOrderSettlementModel.fromJson({
+    goods: {
+      id: 9002,
+      title: '山城小面 单人套餐',
+      price: 1500,
+      underline_price: 2000,
+      merchant_id: 8,
+      shop_name: '山城小面(春熙路店)',
+      delivery_type: [2, 1],
+      operate_state: 1,
+      chain_store_num: 1,
+      ...goods,
+    },
+    summary: { freight: 300, amount: 1800 },
+    coupon: { local_user_coupon_id: 0, usable_count: 0, tip_text: '' },
+    ...fields,
+  });
+}
+
+const ok = <T,>(data: T) => new BaseResponse<T>({ code: 0, message: 'success', success: true, data });
+
+function show(reply: BaseResponse<GBOrderSettlementModel>) {
+  vi.spyOn(GroupBuyRepository.prototype, 'orderSettlement').mockResolvedValue(reply);
+  vi.spyOn(GroupBuyRepository.prototype, 'localCouponSettlement').mockResolvedValue(
+    ok(new GbLocalCouponSettlementPage()),
+  );
+  const ports = { ...defaultCheckoutPorts, locatedCity: async () => NO_LOCATED_CITY };
+  const routes: RouteEntry[] = [
+    { name: '/groupBuy', page: () => <div>home</div> },
+    {
+      name: PAGE,
+      page: () => <GroupConfirmOrderPageView />,
+      binding: () =>
+        container.lazyPut(
+          GroupConfirmOrderPageViewModel,
+          () => new GroupConfirmOrderPageViewModel({ launchArgs: { offerId: '9002' }, ports }),
+        ),
+    },
+  ];
+  const nav = new PavoNavigator({ routes, initialRoute: '/groupBuy', unknownRoute: routes[0] });
+  setRootNavigator(nav);
+  render(<NavigatorView navigator={nav} />);
+  act(() => void nav.toNamed(PAGE));
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  setEngineTransportForTesting(new FakeHost());
+  NativeBridge.resetForTesting();
+  container.reset();
+  resetEngineContextForTesting();
+  routeParameters.clear();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  setRootNavigator(null);
+});
+
+describe('GroupConfirmOrderPageView', () => {
+  it('delivery beyond range: greyed note, "超出配送范围", "提交订单" inert; 到店核销 enables it', async () => {
+    show(
+      ok(
+        settlement({
+          address: { id: 701, name: '张三丰收大王', phone: '13800001234' },
+          over_service_distance: 1,
+        }),
+      ),
+    );
+    expect(await screen.findByText('当前地址不在配送范围内')).toBeTruthy();
+    expect(screen.getByText('超出配送范围')).toBeTruthy();
+    expect(screen.getByText('张三丰收大...', { exact: false })).toBeTruthy();
+    expect(screen.getByText('138****1234', { exact: false })).toBeTruthy();
+    const submit = screen.getByRole('button', { name: '提交订单' });
+    expect(submit.getAttribute('aria-disabled')).toBe('true');
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '到店核销' })));
+    expect(await screen.findByText('团购优惠价')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '提交订单' }).getAttribute('aria-disabled')).toBe('false');
+  });
+
+  it('delivery without an address: the placeholder, the bubble and the store title ask for one', async () => {
+    show(ok(settlement()));
+    expect(await screen.findByText('请选择你的收货地址')).toBeTruthy();
+    expect(screen.getByText('新建地址')).toBeTruthy();
+    expect(screen.getByText('请选择收货地址')).toBeTruthy();
+    expect(screen.getByText('配送时根据地址计算支付')).toBeTruthy();
+    expect(screen.getByText('切换门店')).toBeTruthy();
+    // No usable coupon: the row shows its text but takes no tap.
+    expect(screen.getAllByTestId('coupon-trailing')[0].tagName).toBe('SPAN');
+  });
+
+  it('a resting store replaces the delivery time and disables "提交订单"', async () => {
+    show(ok(settlement({ address: { id: 701, name: '张三', phone: '13800001234' } }, { operate_state: 2 })));
+    expect(await screen.findByText('商家休息中，暂不支持下单')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '提交订单' }).getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('a refused settlement shows the stock-invalid screen with its message and countdown', async () => {
+    show(new BaseResponse({ code: 500, message: '商品已下架', success: false }));
+    expect(await screen.findByText('商品已下架')).toBeTruthy();
+    expect(screen.getByText('看看其他的吧~')).toBeTruthy();
+    expect(screen.getByText('秒后自动返回上一页', { exact: false })).toBeTruthy();
+    // The back arrow and the "返回" button both leave.
+    expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(2);
+  });
+});
