@@ -443,7 +443,13 @@ describe('pending routes', () => {
   it('a pending route shows the placeholder under its own name and registers nothing', () => {
     // Across the engine lists, so the check keeps a subject while any route is pending, and an empty
     // pending set passes.
-    const lists = [EntryPages.shopPages, EntryPages.groupBuyPages, EntryPages.liveDeliveryOverlayShopPages];
+    const lists = [
+      EntryPages.shopPages,
+      EntryPages.groupBuyPages,
+      EntryPages.liveDeliveryOverlayShopPages,
+      EntryPages.liveDeliveryMainPages,
+      EntryPages.liveDeliveryOverlayPages,
+    ];
     const pending = lists.flat().filter((e) => pendingRoutes.has(e.name));
     expect(pending.length > 0 || pendingRoutes.size === 0).toBe(true);
     for (const entry of pending) {

@@ -1,6 +1,6 @@
 import { groupBuyPageRoute } from '@/business/group_buy/routes';
 import { commonWebViewRoute } from '@/business/share/routes';
-import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
+import { declarationIn, type RouteDeclaration } from '@/core/routes/route_declaration';
 import { mallRoute } from './mall_routes';
 
 /**
