@@ -13,6 +13,7 @@ import type { BaseResponse } from '@/core/network/base_response';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
@@ -28,7 +29,7 @@ import {
   type GroupBuyDetailModel,
   type GroupDetailStoreModel,
 } from './group_buy_detail_model';
-import { cityDialogText } from './group_detail_page_rules';
+import { cityDialogText, isDecimalText, outOfCityTip } from './group_detail_page_rules';
 
 export interface DealCityCheck {
   cityName?: string;
@@ -51,6 +52,51 @@ export interface DealActionsOwner {
   readonly isClosed: boolean;
   detail: GroupBuyDetailModel | undefined;
   selectionCartItemId: number;
+}
+
+/** The tip under a store outside the device's city; none without a merchant. */
+export function dealOutOfCityTip(
+  owner: DealActionsOwner,
+  deviceCityCode: string,
+  deviceCityName: string,
+): string | null {
+  const merchant = owner.detail?.merchant;
+  if (!merchant) return null;
+  return outOfCityTip({
+    merchantCityCode: merchant.cityAdcode,
+    deviceCityCode,
+    deviceCityName,
+    distanceMetres: merchant.distance,
+    normalize: GroupBuyRepository.normalizeCityAdcodeToMunicipal,
+  });
+}
+
+/**
+ * The point the checkout and the stores ask with: the request's own when both are decimals, else what
+ * `next` offers (a page's further source), else the secondary fallback.
+ */
+export function dealRequestLatLon(
+  owner: DealActionsOwner,
+  next?: () => [string, string] | undefined,
+): [string, string] {
+  const lat = owner.requestLat?.trim();
+  const lon = owner.requestLon?.trim();
+  if (isDecimalText(lat) && isDecimalText(lon)) return [lat, lon];
+  const other = next?.();
+  if (other) return other;
+  const fallback = GroupBuyGeoFallback.resolveSecondaryLatLon();
+  return [fallback.lat, fallback.lon];
+}
+
+/** The checkout's opening arguments every deal page gives; each page adds its own after them. */
+export function dealCheckoutBase(owner: DealActionsOwner, [lat, lon]: [string, string]): Record<string, unknown> {
+  return {
+    offerId: owner.offerId,
+    merchant: owner.detail?.merchant,
+    merchantCityName: owner.detail?.merchantCityName,
+    lat,
+    lon,
+  };
 }
 
 /** A whole positive id from a number or digits text; anything else none. */

@@ -57,6 +57,11 @@ export function tipKilometres(metres: number | null | undefined): string {
 }
 
 /** "距您约…公里 · 门店不在…" when the store lies outside the device's city; null otherwise. */
+/** A coordinate text as the request carries it: optional sign, digits, optional decimals. */
+export function isDecimalText(text: string | undefined): text is string {
+  return text !== undefined && /^[+-]?\d+(\.\d+)?$/.test(text);
+}
+
 export function outOfCityTip({
   merchantCityCode,
   deviceCityCode,

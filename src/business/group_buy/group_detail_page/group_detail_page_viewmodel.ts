@@ -32,6 +32,9 @@ import {
   addDealToBasket,
   confirmDealCity,
   consultDealStore,
+  dealCheckoutBase,
+  dealOutOfCityTip,
+  dealRequestLatLon,
   dealLiveAttributionForOrder,
   dealLiveAttributionForStores,
   isUsableDeal as usableGoods,
@@ -43,7 +46,7 @@ import {
   showDealShareSheet,
   type DealCityCheck,
 } from './group_deal_actions';
-import { isDigitsOfferId, movedBeyondRequestPoint, outOfCityTip } from './group_detail_page_rules';
+import { isDecimalText, isDigitsOfferId, movedBeyondRequestPoint } from './group_detail_page_rules';
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
 
 export const GROUP_DETAIL_SHEET_VM_TAG = 'group_detail_bottom_sheet_vm';
@@ -105,10 +108,6 @@ function usableText(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
   const text = String(value).trim();
   return text === '' || text === 'null' ? undefined : text;
-}
-
-function isDecimal(text: string | undefined): boolean {
-  return text !== undefined && Number.isFinite(Number.parseFloat(text)) && /^[+-]?\d+(\.\d+)?$/.test(text);
 }
 
 async function defaultDevicePosition(): Promise<{ lat: string; lon: string } | null> {
@@ -258,7 +257,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     if (map && (this.requestLat === undefined || this.requestLon === undefined)) {
       const lat = usableText(map.lat) ?? usableText(map.latitude);
       const lon = usableText(map.lon) ?? usableText(map.lng) ?? usableText(map.longitude);
-      if (isDecimal(lat) && isDecimal(lon)) {
+      if (isDecimalText(lat) && isDecimalText(lon)) {
         this.requestLat = lat;
         this.requestLon = lon;
       }
@@ -517,26 +516,14 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   }
 
   get outOfSelectedCityStoreTip(): string | null {
-    const merchant = this.detail?.merchant;
-    if (!merchant) return null;
-    return outOfCityTip({
-      merchantCityCode: merchant.cityAdcode,
-      deviceCityCode: this.deviceCityCode,
-      deviceCityName: this.deviceCityName,
-      distanceMetres: merchant.distance,
-      normalize: GroupBuyRepository.normalizeCityAdcodeToMunicipal,
-    });
+    return dealOutOfCityTip(this, this.deviceCityCode, this.deviceCityName);
   }
 
   // -----------------------------------------------------------------------------------------------
   // For the checkout
 
   resolveRequestLatLonForDownstream(): [string, string] {
-    const lat = this.requestLat?.trim();
-    const lon = this.requestLon?.trim();
-    if (isDecimal(lat) && isDecimal(lon)) return [lat!, lon!];
-    const fallback = GroupBuyGeoFallback.resolveSecondaryLatLon();
-    return [fallback.lat, fallback.lon];
+    return dealRequestLatLon(this);
   }
 
   liveAttributionFieldsForOrder(): Record<string, number> {
@@ -545,14 +532,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
 
   /** What the checkout opens with. */
   checkoutArguments(): Record<string, unknown> {
-    const [lat, lon] = this.resolveRequestLatLonForDownstream();
-    const map: Record<string, unknown> = {
-      offerId: this.offerId,
-      merchant: this.detail?.merchant,
-      merchantCityName: this.detail?.merchantCityName,
-      lat,
-      lon,
-    };
+    const map = dealCheckoutBase(this, this.resolveRequestLatLonForDownstream());
     const merchantId = this.localMerchantId ?? this.detail?.merchant?.id;
     if (merchantId !== undefined && merchantId > 0) map.localMerchantId = merchantId;
     map.attachLiveAttribution = this.attachLiveAttribution;

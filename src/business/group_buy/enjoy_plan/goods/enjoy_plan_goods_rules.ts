@@ -14,6 +14,7 @@ import {
   type GroupBuyDetailContext,
   type GroupBuyDetailModel,
 } from '../../group_detail_page/group_buy_detail_model';
+import { isDecimalText } from '../../group_detail_page/group_detail_page_rules';
 import { tokenFromEnjoyPlanPromoUrl } from './enjoy_plan_promo_link';
 
 /** A route or reply text: trimmed; blank and "null" count as absent. */
@@ -21,10 +22,6 @@ export function usableText(value: unknown): string | undefined {
   if (value === null || value === undefined || typeof value === 'object') return undefined;
   const text = String(value).trim();
   return text === '' || text === 'null' ? undefined : text;
-}
-
-function isDecimal(text: string | undefined): text is string {
-  return text !== undefined && /^[+-]?\d+(\.\d+)?$/.test(text);
 }
 
 function truthy(value: unknown, foldCase: boolean): boolean {
@@ -123,7 +120,7 @@ export function readEnjoyPlanGoodsRoute(input: RouteInput): EnjoyPlanGoodsRouteF
   if (map) {
     const lat = usableText(map.lat) ?? usableText(map.latitude);
     const lon = usableText(map.lon) ?? usableText(map.lng) ?? usableText(map.longitude);
-    if (isDecimal(lat) && isDecimal(lon)) {
+    if (isDecimalText(lat) && isDecimalText(lon)) {
       requestLat = lat;
       requestLon = lon;
     }

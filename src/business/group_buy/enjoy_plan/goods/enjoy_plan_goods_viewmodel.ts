@@ -11,7 +11,6 @@ import { latest, oncePerFlight } from '@/core/base/guards';
 import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
 import { NativeBridge } from '@/services/native_bridge';
 import { writeClipboardText } from '@/widgets/text_input/clipboard';
@@ -28,6 +27,9 @@ import {
   addDealToBasket,
   confirmDealCity,
   consultDealStore,
+  dealCheckoutBase,
+  dealOutOfCityTip,
+  dealRequestLatLon,
   dealLiveAttributionForOrder,
   openDealStoreList,
   positiveDealId as positiveInt,
@@ -36,7 +38,7 @@ import {
   removeDealFromBasket,
   showDealShareSheet,
 } from '../../group_detail_page/group_deal_actions';
-import { isDigitsOfferId, outOfCityTip } from '../../group_detail_page/group_detail_page_rules';
+import { isDecimalText, isDigitsOfferId } from '../../group_detail_page/group_detail_page_rules';
 import { checkDeviceCity, type CityCheck } from '../../group_detail_page/group_detail_page_viewmodel';
 import { GroupConfirmOrderOpenUtil } from '../../group_confirm_order/group_confirm_order_open_util';
 import { ENJOY_PLAN_STORE_ROUTE } from '../enjoy_plan_navigation';
@@ -64,10 +66,6 @@ export interface EnjoyPlanGoodsViewModelOptions {
   cityCheck?: () => Promise<CityCheck>;
   /** Selection mode: whether the device position may be used. */
   locationReadyCheck?: () => Promise<boolean>;
-}
-
-function isDecimal(text: string | undefined): text is string {
-  return text !== undefined && /^[+-]?\d+(\.\d+)?$/.test(text);
 }
 
 export class EnjoyPlanGoodsViewModel extends BaseViewModel {
@@ -204,15 +202,7 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
   }
 
   get outOfSelectedCityStoreTip(): string | null {
-    const merchant = this.detail?.merchant;
-    if (!merchant) return null;
-    return outOfCityTip({
-      merchantCityCode: merchant.cityAdcode,
-      deviceCityCode: this.phoneCityAdcode,
-      deviceCityName: this.phoneCityName,
-      distanceMetres: merchant.distance,
-      normalize: GroupBuyRepository.normalizeCityAdcodeToMunicipal,
-    });
+    return dealOutOfCityTip(this, this.phoneCityAdcode, this.phoneCityName);
   }
 
   setScrollOffset(offset: number, threshold: number): void {
@@ -389,14 +379,11 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
   // For the checkout and the store pages
 
   resolveRequestLatLonForDownstream(): [string, string] {
-    const lat = this.requestLat?.trim();
-    const lon = this.requestLon?.trim();
-    if (isDecimal(lat) && isDecimal(lon)) return [lat, lon];
-    const store = registeredEnjoyPlanStore()?.effectiveRequestLatLon;
-    if (store && isDecimal(store.lat.trim()) && isDecimal(store.lon.trim()))
-      return [store.lat.trim(), store.lon.trim()];
-    const fallback = GroupBuyGeoFallback.resolveSecondaryLatLon();
-    return [fallback.lat, fallback.lon];
+    return dealRequestLatLon(this, () => {
+      const store = registeredEnjoyPlanStore()?.effectiveRequestLatLon;
+      const [lat, lon] = [store?.lat.trim(), store?.lon.trim()];
+      return isDecimalText(lat) && isDecimalText(lon) ? [lat, lon] : undefined;
+    });
   }
 
   liveAttributionFieldsForOrder(): Record<string, number> {
@@ -423,14 +410,7 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
   /** What the checkout opens with. */
   checkoutArguments(): Record<string, unknown> {
     this.settlePromoToken();
-    const [lat, lon] = this.resolveRequestLatLonForDownstream();
-    const map: Record<string, unknown> = {
-      offerId: this.offerId,
-      merchant: this.detail?.merchant,
-      merchantCityName: this.detail?.merchantCityName,
-      lat,
-      lon,
-    };
+    const map = dealCheckoutBase(this, this.resolveRequestLatLonForDownstream());
     const merchantId = this.checkoutMerchantId;
     if (merchantId !== undefined) map.localMerchantId = merchantId;
     map.fromEnjoyPlanDetail = true;
