@@ -5,14 +5,16 @@
  * live record id of the room; the anchor and the record come only from the room context.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { container } from '@/core/di';
 import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
 import { LiveCartAdLoader } from '@/business/shop/live_delivery/live_goods/live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_viewmodel';
 import { LiveGoodsExposure } from '@/business/shop/live_delivery/live_goods/live_goods_exposure';
+import {
+  cancelHostRefresh,
+  listenHostRefresh,
+} from '@/business/shop/live_delivery/live_goods/live_goods_host_refresh';
 import { LiveGoodsUpdatedTip } from '@/business/shop/live_delivery/live_goods/live_goods_updated_tip';
 import type { GBLiveGoodsItem, GBLiveGoodsPage } from '@/models/group_buy_models/gb_live_goods_models';
 import type { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
-import { NativeBridge } from '@/services/native_bridge';
 import { GroupBuyLivePosition, type GroupBuyLivePositionSources } from '../../group_buy_live_position';
 import {
   GroupBuyLiveRoomSheetViewModel,
@@ -98,12 +100,7 @@ export class GroupBuyLiveBatchAddViewModel extends GroupBuyLiveRoomSheetViewMode
   override onInit(): void {
     super.onInit();
     bindGroupBuyLiveBatchAddNativeRefresh(this.refreshHandler);
-    try {
-      if (container.isRegistered(NativeBridge))
-        NativeBridge.instance.listenEvent(REFRESH_EVENT, (data) => void this.refreshFromNative(data));
-    } catch {
-      // Without the event the host's method still reaches the sheet.
-    }
+    listenHostRefresh(REFRESH_EVENT, (data) => void this.refreshFromNative(data));
   }
 
   protected override initData(): void {
@@ -115,11 +112,7 @@ export class GroupBuyLiveBatchAddViewModel extends GroupBuyLiveRoomSheetViewMode
   protected override disposeData(): void {
     this.goodsUpdatedTip.dispose();
     unbindGroupBuyLiveBatchAddNativeRefresh(this.refreshHandler);
-    try {
-      if (container.isRegistered(NativeBridge)) NativeBridge.instance.cancelEvent(REFRESH_EVENT);
-    } catch {
-      // The bridge may already be gone with the engine.
-    }
+    cancelHostRefresh(REFRESH_EVENT);
     super.disposeData();
   }
 

@@ -4,7 +4,6 @@ import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_ind
 import type { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
 import type { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
-import { NativeBridge } from '@/services/native_bridge';
 import { nativeBridgeTargets } from '@/services/native_bridge_targets';
 import { liveDeliveryPorts } from '../../live_delivery_ports';
 import { liveDiagnostic } from '../../live_delivery_diagnostics';
@@ -16,6 +15,7 @@ import {
   type LiveRoomGoodsOptions,
 } from '../live_room_goods_viewmodel';
 import { LiveGoodsExposure } from '../live_goods_exposure';
+import { cancelHostRefresh, listenHostRefresh } from '../live_goods_host_refresh';
 import { LiveGoodsUpdatedTip } from '../live_goods_updated_tip';
 import { shouldShowGoodsUpdatedTip } from './live_delivery_batch_add_sheet_rules';
 
@@ -94,21 +94,12 @@ export class LiveDeliveryBatchAddViewModel extends LiveRoomGoodsViewModel {
 
   protected override disposeData(): void {
     this.goodsUpdatedTip.dispose();
-    try {
-      if (container.isRegistered(NativeBridge)) NativeBridge.instance.cancelEvent(REFRESH_EVENT);
-    } catch {
-      // The bridge may already be gone with the engine.
-    }
+    cancelHostRefresh(REFRESH_EVENT);
     super.disposeData();
   }
 
   private _subscribeNativeRefreshEvent(): void {
-    try {
-      if (!container.isRegistered(NativeBridge)) return;
-      NativeBridge.instance.listenEvent(REFRESH_EVENT, (data) => void this.refreshFromNative(data));
-    } catch {
-      // Without the event the host's method still refreshes the sheet.
-    }
+    listenHostRefresh(REFRESH_EVENT, (data) => void this.refreshFromNative(data));
   }
 
   protected override onGoodsApplied(isRefresh: boolean): void {
