@@ -47,7 +47,7 @@ test.describe('membership journey', () => {
     await tapAfterWindow(page, points.getByRole('button', { name: '做任务' }));
     await expect(topPage(frame, '/vip_free_center_page')).toHaveCount(1);
 
-    await center.getByRole('button', { name: '去完成' }).click();
+    await tapAfterWindow(page, center.getByRole('button', { name: '去完成' }));
     await expect
       .poll(async () =>
         (await hostCalls(page)).filter((c) => c.method === 'openHostVipTaskPage').map((c) => c.args),
