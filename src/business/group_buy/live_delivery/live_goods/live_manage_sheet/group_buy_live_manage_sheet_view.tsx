@@ -7,12 +7,12 @@ import { observer } from 'mobx-react-lite';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import type { GBLiveGoodsItem, GBLiveGoodsStoreGroup } from '@/models/group_buy_models/gb_live_goods_models';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
-import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
 import { imageView } from '@/widgets/image_view/image_view';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { confirmLiveGoodsTakeOff } from '@/business/shop/live_delivery/live_goods/live_goods_take_off_dialog';
 import { LiveDeliverySheetDragHandle } from '@/business/shop/live_delivery/live_delivery_half_sheet';
 import { LiveExplanationLottie } from '@/business/shop/live_delivery/widgets/live_delivery_controls';
 import { GroupBuyLiveGoodsProductInfo } from '../../widgets/group_buy_live_goods_product_info';
@@ -116,16 +116,6 @@ function ShopGroupCard({ vm, group, first }: { vm: Vm; group: GBLiveGoodsStoreGr
   );
 }
 
-function confirmTakeOff(vm: Vm, id: number): void {
-  void showOperationDialog('下架提示', {
-    content: '当前商品正在售卖中，是否确认下架？',
-    cancelText: '取消',
-    confirmText: '确定',
-    confirmBackgroundColor: '#FE3469',
-    onConfirm: () => void vm.takeOffShelf(id),
-  });
-}
-
 const ProductCard = observer(function ProductCard({
   vm,
   item,
@@ -149,7 +139,11 @@ const ProductCard = observer(function ProductCard({
         <GroupBuyLiveGoodsProductInfo item={item} style="manageSheet" />
       </button>
       <div className={styles.actions}>
-        <LiveGoodsOutlineButton label="下架" highlighted={false} onTap={() => confirmTakeOff(vm, id)} />
+        <LiveGoodsOutlineButton
+          label="下架"
+          highlighted={false}
+          onTap={() => confirmLiveGoodsTakeOff(() => void vm.takeOffShelf(id))}
+        />
         <LiveGoodsOutlineButton
           label={pinned ? '取消置顶' : '置顶'}
           highlighted={!pinned}

@@ -9,11 +9,11 @@ import { useViewModel } from '@/core/navigation/use_view_model';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { dp } from '@/platform/screen';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
-import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
 import { imageView } from '@/widgets/image_view/image_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { confirmLiveGoodsTakeOff } from '../live_goods_take_off_dialog';
 import { LiveDeliverySheetDragHandle } from '../../live_delivery_half_sheet';
 import { LiveDeliveryServiceTags, LiveExplanationLottie } from '../../widgets/live_delivery_controls';
 import { openProductSheetForItem } from '../../widgets/live_delivery_product_sheet_opener';
@@ -89,16 +89,6 @@ export const LiveDeliveryManageSheetView = observer(function LiveDeliveryManageS
   );
 });
 
-function confirmTakeOff(vm: LiveDeliveryManageSheetViewModel, id: number): void {
-  void showOperationDialog('下架提示', {
-    content: '当前商品正在售卖中，是否确认下架？',
-    cancelText: '取消',
-    confirmText: '确定',
-    confirmBackgroundColor: '#FE3469',
-    onConfirm: () => void vm.takeOffShelf(id),
-  });
-}
-
 const ProductCard = observer(function ProductCard({
   vm,
   item,
@@ -122,7 +112,10 @@ const ProductCard = observer(function ProductCard({
       </div>
       <div className={styles.divider} />
       <div className={styles.actions}>
-        <OutlineActionButton text="下架" onTap={() => confirmTakeOff(vm, id)} />
+        <OutlineActionButton
+          text="下架"
+          onTap={() => confirmLiveGoodsTakeOff(() => void vm.takeOffShelf(id))}
+        />
         <OutlineActionButton
           text={pinned ? '取消置顶' : '置顶'}
           highlighted={!pinned}
