@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
-import { ApiClient } from '@/core/network/api_client';
 import { BaseResponse } from '@/core/network/base_response';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { rootNavigator, type PavoNavigator } from '@/core/navigation/navigator';
@@ -9,11 +8,9 @@ import { PENDING_FEATURE_TEXT } from '@/core/routes/pending_routes';
 import { GroupConfirmOrderOpenUtil } from '../group_confirm_order/group_confirm_order_open_util';
 import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import { GbLocalCouponList } from '@/models/group_buy_models/gb_local_coupon';
-import { ApiUrl } from '@/repositories/api_url';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { AuthService } from '@/services/auth_service';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { signInToTestGateway } from '@/test/signed_in_gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
@@ -44,11 +41,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  container.reset();
+  signOutOfTestGateway();
   GroupDetailPageViewModel.resetRegistryForTesting();
-  ApiClient.resetForTesting();
-  AuthService.resetForTesting();
-  ApiUrl.resetForTesting();
   vi.useRealTimers();
 });
 

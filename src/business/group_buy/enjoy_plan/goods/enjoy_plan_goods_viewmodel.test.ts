@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
-import { ApiClient } from '@/core/network/api_client';
 import { BaseResponse } from '@/core/network/base_response';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
-import { ApiUrl } from '@/repositories/api_url';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { signInToTestGateway } from '@/test/signed_in_gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
@@ -45,10 +42,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  container.reset();
-  ApiClient.resetForTesting();
-  AuthService.resetForTesting();
-  ApiUrl.resetForTesting();
+  signOutOfTestGateway();
   vi.restoreAllMocks();
 });
 

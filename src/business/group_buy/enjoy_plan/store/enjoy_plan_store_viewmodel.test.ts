@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
-import { ApiClient } from '@/core/network/api_client';
 import { routeInputOf } from '@/core/navigation/route_input';
-import { ApiUrl } from '@/repositories/api_url';
-import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { signInToTestGateway } from '@/test/signed_in_gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
@@ -31,10 +28,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  container.reset();
-  ApiClient.resetForTesting();
-  AuthService.resetForTesting();
-  ApiUrl.resetForTesting();
+  signOutOfTestGateway();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
