@@ -1,15 +1,20 @@
 import type { Frame } from '@playwright/test';
-import { engineFrame, expect, gatewayRequests, hostCalls, keepScreenshot, openEngine, test } from './helpers';
+import {
+  clearGatewayFailures,
+  engineFrame,
+  expect,
+  failThenNavigate,
+  gatewayRequests,
+  hostCalls,
+  keepScreenshot,
+  openEngine,
+  test,
+} from './helpers';
 
 // The premium store page's journeys in the group-buy engine: the store, selection mode, a closed store and
 // a lost network.
 
 const INFO_601 = '/api/shop/api/v1/local/merchant/info/601';
-
-type GatewayWindow = Window & {
-  pavoGateway?: { fail(path: string, failure: unknown): void; clearFailures(): void };
-  pavoEngine?: { navigate(name: string, args?: unknown): void };
-};
 
 const storePage = (frame: Frame) => frame.locator('[data-route="/group_enjoy_plan_store"]');
 
@@ -82,15 +87,13 @@ test.describe('premium store page', () => {
     consoleWatch.allowError(/Failed to load resource/);
     await openEngine(page, 'groupBuyMain', '/group_buy_page');
     const frame = await engineFrame(page);
-    await frame.evaluate((path) => {
-      const w = window as GatewayWindow;
-      w.pavoGateway!.fail(path, { kind: 'network' });
-      w.pavoEngine!.navigate('/group_enjoy_plan_store', { localMerchantId: '601' });
-    }, INFO_601);
+    await failThenNavigate(frame, INFO_601, { kind: 'network' }, '/group_enjoy_plan_store', {
+      localMerchantId: '601',
+    });
     const store = storePage(frame);
     await expect(store.getByText('网络异常')).toBeVisible();
     await expect(frame.getByText('抱歉，您选择的门店当前已暂停服务')).toHaveCount(0);
-    await frame.evaluate(() => (window as GatewayWindow).pavoGateway!.clearFailures());
+    await clearGatewayFailures(frame);
     await store.getByRole('button', { name: '重试' }).click();
     await expect(store.getByText('锦悦·蓉城私房菜(太古里店)')).toBeVisible();
   });

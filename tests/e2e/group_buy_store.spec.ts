@@ -1,7 +1,9 @@
 import type { Frame } from '@playwright/test';
 import {
+  clearGatewayFailures,
   engineFrame,
   expect,
+  failThenNavigate,
   hostCalls,
   keepScreenshot,
   openEngine,
@@ -13,11 +15,6 @@ import { openGroupBuyHome } from './group_buy_home_support';
 // The store page's journeys through the dev host and the fixture gateway, with a screenshot of each state.
 
 const INFO_501 = '/api/shop/api/v1/local/merchant/info/501';
-
-type GatewayWindow = Window & {
-  pavoGateway?: { fail(path: string, failure: unknown): void; clearFailures(): void };
-  pavoEngine?: { navigate(name: string, args?: unknown): void };
-};
 
 const storePage = (frame: Frame) => frame.locator('[data-route="/group_buy_store"]');
 
@@ -81,16 +78,14 @@ test.describe('group-buy store page', () => {
     consoleWatch.allowError(/Failed to load resource/);
     await openEngine(page, 'main', '/vip_rule_page');
     const frame = await engineFrame(page);
-    await frame.evaluate((path) => {
-      const w = window as GatewayWindow;
-      w.pavoGateway!.fail(path, { kind: 'network' });
-      w.pavoEngine!.navigate('/group_buy_store', { localMerchantId: '501' });
-    }, INFO_501);
+    await failThenNavigate(frame, INFO_501, { kind: 'network' }, '/group_buy_store', {
+      localMerchantId: '501',
+    });
     const store = storePage(frame);
     await expect(store.getByText('网络异常')).toBeVisible();
     await expect(frame.getByText('抱歉，您选择的门店当前已暂停服务')).toHaveCount(0);
     await keepScreenshot(page, testInfo, 'group_buy_store_network');
-    await frame.evaluate(() => (window as GatewayWindow).pavoGateway!.clearFailures());
+    await clearGatewayFailures(frame);
     await store.getByRole('button', { name: '重试' }).click();
     await expect(store.getByText('蜀味火锅(春熙路旗舰店)')).toBeVisible();
   });

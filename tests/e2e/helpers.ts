@@ -213,6 +213,34 @@ export function gatewayRequests(frame: Frame, method: string, pathEnd: string) {
   );
 }
 
+/** Makes the engine frame's gateway fail `path`, then opens `route` in the engine, all in one step. */
+export function failThenNavigate(
+  frame: Frame,
+  path: string,
+  failure: Parameters<GatewayControls['fail']>[1],
+  route: string,
+  args?: unknown,
+): Promise<void> {
+  return frame.evaluate(
+    ([p, f, r, a]) => {
+      const w = window as unknown as {
+        pavoGateway: GatewayControls;
+        pavoEngine: { navigate(name: string, args?: unknown): void };
+      };
+      w.pavoGateway.fail(p, f);
+      w.pavoEngine.navigate(r, a);
+    },
+    [path, failure, route, args] as const,
+  );
+}
+
+/** Lets the engine frame's gateway answer again. */
+export function clearGatewayFailures(frame: Frame): Promise<void> {
+  return frame.evaluate(() =>
+    (window as unknown as { pavoGateway: GatewayControls }).pavoGateway.clearFailures(),
+  );
+}
+
 /** Taps the digits on a number keyboard (a pay password, an SMS code). */
 export async function typeDigits(keyboard: Locator, digits: string): Promise<void> {
   for (const d of digits) await keyboard.getByRole('button', { name: d, exact: true }).click();
