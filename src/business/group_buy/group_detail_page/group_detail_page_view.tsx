@@ -311,16 +311,7 @@ const PriceCard = observer(function PriceCard({
       </DealPriceRow>
       <DealCouponBar vm={vm} />
       <div className={styles.divider} />
-      <h1 className={styles.title}>{detail.title}</h1>
-      {detail.tags.length > 0 && (
-        <div className={styles.tags}>
-          {detail.tags.map((t) => (
-            <span key={t} className={styles.tag}>
-              {t}
-            </span>
-          ))}
-        </div>
-      )}
+      <DealTitleTags detail={detail} classes={styles} />
       <DealInfoRows
         detail={detail}
         tip={vm.outOfSelectedCityStoreTip}
@@ -329,6 +320,30 @@ const PriceCard = observer(function PriceCard({
     </section>
   );
 });
+
+/** The deal's title and its tag chips, in the page's own styles. */
+export function DealTitleTags({
+  detail,
+  classes,
+}: {
+  detail: GroupBuyDetailModel;
+  classes: { title?: string; tags?: string; tag?: string };
+}) {
+  return (
+    <>
+      <h1 className={classes.title}>{detail.title}</h1>
+      {detail.tags.length > 0 && (
+        <div className={classes.tags}>
+          {detail.tags.map((t) => (
+            <span key={t} className={classes.tag}>
+              {t}
+            </span>
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
 
 /** A store of the deal: logo, name, hours, "导航" to its address, "咨询", the distance and the address. */
 export function DealStoreCard({

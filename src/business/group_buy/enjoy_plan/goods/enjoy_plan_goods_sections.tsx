@@ -8,7 +8,7 @@ import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { LazyHtmlView } from '@/widgets/html_view/lazy_html_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { GroupDetailPurchaseNotes } from '../../group_buy_store/views/group_purchase_notice_sheet';
-import { DealInfoRows, DealStoreCard } from '../../group_detail_page/group_detail_page_view';
+import { DealInfoRows, DealStoreCard, DealTitleTags } from '../../group_detail_page/group_detail_page_view';
 import type { GroupBuyDetailModel } from '../../group_detail_page/group_buy_detail_model';
 import {
   nearYouText,
@@ -52,16 +52,7 @@ export const EnjoyPlanPriceCard = observer(function EnjoyPlanPriceCard({
         </span>
       </div>
       <div className={styles.divider} />
-      <h1 className={styles.title}>{detail.title}</h1>
-      {detail.tags.length > 0 && (
-        <div className={styles.tags}>
-          {detail.tags.map((t) => (
-            <span key={t} className={styles.tag}>
-              {t}
-            </span>
-          ))}
-        </div>
-      )}
+      <DealTitleTags detail={detail} classes={styles} />
       <div className={styles.infoRows}>
         <DealInfoRows
           detail={detail}
