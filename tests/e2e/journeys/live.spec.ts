@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { engineFrame, expect, gatewayRequests, keepScreenshot, openEngine, test } from '../helpers';
+import {
+  engineFrame,
+  expect,
+  gatewayRequests,
+  holdLoginInfo,
+  keepScreenshot,
+  openEngine,
+  openHostIdle,
+  startEngine,
+  test,
+} from '../helpers';
 import { failGateway, healGateway, payWithWallet, shot, slidIn, topPage } from './journey';
 
 // The live room as the host opens it: the viewer's goods sheet laid over the room, the product sheet and
@@ -145,5 +155,39 @@ test.describe('live journeys', () => {
     await page.evaluate(() => window.hostSim!.back());
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('button', { name: '已关注' })).toBeVisible();
+  });
+
+  test('group-buy viewer: the room deals lost once and retried → a deal sheet with the room → 去支付', async ({
+    page,
+    consoleWatch,
+  }, testInfo) => {
+    consoleWatch.allowError(/Failed to load resource/);
+    // The host lays the overlay engine over the room on the viewers' sheet; its first read fails.
+    await openHostIdle(page);
+    const release = await holdLoginInfo(page);
+    await startEngine(
+      page,
+      'liveDeliveryOverlayMain',
+      '/group_buy_live_batch_add_sheet?talent_user_id=88&live_record_id=77',
+    );
+    const frame = await engineFrame(page);
+    await frame.waitForFunction(() => window.pavoGateway !== undefined);
+    await failGateway(frame, '/api/shop/api/v1/local-ecommerce/anchor-goods/index', { kind: 'network' });
+    await release();
+    const sheet = frame.getByTestId('gb-live-goods-sheet');
+    await expect(sheet.getByRole('button', { name: /重试|刷新/ })).toBeVisible();
+    await expect(sheet.getByText('暂无商品')).toHaveCount(0);
+    await healGateway(frame);
+    await sheet.getByRole('button', { name: /重试|刷新/ }).click();
+    await expect(sheet.getByTestId('gb-live-store-card')).toHaveCount(4);
+    await keepScreenshot(page, testInfo, shot('gb_live_viewers_sheet'));
+
+    await sheet.getByTestId('gb-live-cart-card').nth(2).getByRole('button', { name: '去抢购' }).click();
+    const deal = frame.getByTestId('group-detail-sheet');
+    await expect(deal.getByRole('button', { name: /^去支付 ¥/ })).toBeVisible();
+    await keepScreenshot(page, testInfo, shot('gb_live_deal_sheet'));
+    await page.evaluate(() => window.hostSim!.back());
+    await expect(deal).toHaveCount(0);
+    await expect(sheet).toBeVisible();
   });
 });
