@@ -13,7 +13,8 @@
  * `status` false, 'nothingToLaunch' an order with nothing to pay with) and `dualDeals` (9001 then also
  * offers delivery, store use first).
  */
-import { defineArea } from '../fixture_store';
+import { defineArea, type AreaStates } from '../fixture_store';
+import type { GroupDealState } from './group_deal_area';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import { PAY_PASSWORD } from './orders/order_pay_routes';
 
@@ -62,6 +63,44 @@ const DEALS: Record<number, Deal> = {
   },
 };
 
+interface SettledDeal extends Deal {
+  image: string;
+  merchantId: number;
+  shopName: string;
+}
+
+const KNOWN_SHOPS: Record<number, Pick<SettledDeal, 'image' | 'merchantId' | 'shopName'>> = {
+  9001: { image: '/fixture-media/gb_deal_11.svg', merchantId: 7, shopName: '蜀味火锅(人民南路店)' },
+  9002: { image: '/fixture-media/gb_deal_21.svg', merchantId: 8, shopName: '山城小面(春熙路店)' },
+};
+
+/**
+ * The two checkout deals as written above; any other deal the deal area serves settles from its own page
+ * (at its premium price when it has one, store use only), so every deal's "去支付" reaches a checkout.
+ */
+function dealOf(id: number, areas: AreaStates): SettledDeal | undefined {
+  const own = DEALS[id];
+  if (own) return { ...own, ...KNOWN_SHOPS[id] };
+  const page = areas.state<GroupDealState | undefined>('group_deal')?.deals[String(id)];
+  if (!page) return undefined;
+  const merchant = (page.merchant ?? {}) as Record<string, unknown>;
+  const picture = Array.isArray(page.images) ? page.images[0] : undefined;
+  const price = intOf(page.premium_price) > 0 ? intOf(page.premium_price) : intOf(page.price);
+  return {
+    id,
+    title: String(page.title ?? ''),
+    price,
+    underline: intOf(page.underline_price),
+    deliveryType: [1],
+    restriction: intOf(page.restriction_num) > 0 ? intOf(page.restriction_num) : 5,
+    chainStores: intOf(page.chain_store_num),
+    freight: 0,
+    image: typeof picture === 'string' ? picture : String(page.image ?? ''),
+    merchantId: intOf(merchant.id ?? page.local_merchant_id),
+    shopName: String(merchant.shop_name ?? ''),
+  };
+}
+
 const COUPONS = [
   { id: 6001, name: '火锅满29减10', reduce: 1000 },
   { id: 6002, name: '全场满20减5', reduce: 500 },
@@ -99,8 +138,8 @@ function coupon(c: { id: number; name: string; reduce: number }, reason = '') {
   };
 }
 
-function settle(state: GroupCheckoutState, body: unknown) {
-  const deal = DEALS[intOf(field(body, 'goods_id'))];
+function settle(state: GroupCheckoutState, body: unknown, areas: AreaStates) {
+  const deal = dealOf(intOf(field(body, 'goods_id')), areas);
   if (!deal) return refuse('商品不存在');
   const askedCoupon = field(body, 'local_user_coupon_id');
   if (state.settlement === 'refused')
@@ -124,9 +163,9 @@ function settle(state: GroupCheckoutState, body: unknown) {
       price: deal.price,
       underline_price: deal.underline,
       num,
-      image: `/fixture-media/gb_deal_${deal.id === 9001 ? 11 : 21}.svg`,
-      merchant_id: deal.id === 9001 ? 7 : 8,
-      shop_name: deal.id === 9001 ? '蜀味火锅(人民南路店)' : '山城小面(春熙路店)',
+      image: deal.image,
+      merchant_id: deal.merchantId,
+      shop_name: deal.shopName,
       delivery_type:
         (state.dualDeals ?? []).includes(deal.id) && deal.deliveryType.length === 1
           ? [1, 2]
@@ -153,8 +192,8 @@ function settle(state: GroupCheckoutState, body: unknown) {
   });
 }
 
-function create(state: GroupCheckoutState, body: unknown) {
-  if (!DEALS[intOf(field(body, 'goods_id'))]) return refuse('商品不存在');
+function create(state: GroupCheckoutState, body: unknown, areas: AreaStates) {
+  if (!dealOf(intOf(field(body, 'goods_id')), areas)) return refuse('商品不存在');
   if (state.create === 'statusFalse')
     return ok({ order_id: 7004, status: false, fail_message: '库存不足，订单未能支付' });
   const channel = intOf(field(body, 'pay_channel_id'));
@@ -196,9 +235,9 @@ export const groupCheckoutArea = defineArea<GroupCheckoutState>({
   name: 'groupCheckout',
   initial: () => ({ settlement: 'ok', priceChanged: false, create: 'ok', created: 0 }),
   routes: {
-    [`POST ${LOCAL}/order/settlement`]: (state, { body }) => settle(state, body),
-    [`GET ${LOCAL}/coupon/settlement`]: (_state, request) => {
-      if (!DEALS[intOf(queryValue(request, 'local_goods_id'))])
+    [`POST ${LOCAL}/order/settlement`]: (state, { body }, areas) => settle(state, body, areas),
+    [`GET ${LOCAL}/coupon/settlement`]: (_state, request, areas) => {
+      if (!dealOf(intOf(queryValue(request, 'local_goods_id')), areas))
         return ok({ list: [], total: 0, has_next: false });
       const usable = queryValue(request, 'usable_type') !== '2';
       const page = Math.max(1, intOf(queryValue(request, 'page')));
@@ -212,14 +251,14 @@ export const groupCheckoutArea = defineArea<GroupCheckoutState>({
         best_user_coupon_id: usable ? BEST : 0,
       });
     },
-    [`POST ${LOCAL}/order/check-price-change`]: (state, { body }) => {
-      if (!DEALS[intOf(field(body, 'local_goods_id'))]) return refuse('商品不存在');
+    [`POST ${LOCAL}/order/check-price-change`]: (state, { body }, areas) => {
+      if (!dealOf(intOf(field(body, 'local_goods_id')), areas)) return refuse('商品不存在');
       const changed = state.priceChanged;
       state.priceChanged = false;
       return ok({ is_change: changed ? 1 : 0 });
     },
-    [`POST ${LOCAL}/order/create`]: (state, { body }) => {
-      const reply = create(state, body);
+    [`POST ${LOCAL}/order/create`]: (state, { body }, areas) => {
+      const reply = create(state, body, areas);
       if (reply.code === 0) state.created += 1;
       return reply;
     },

@@ -75,5 +75,9 @@ test.describe('premium plan journey', () => {
     await expect
       .poll(() => frame.evaluate(() => (window as unknown as ProbeWindow).pavoEngine.currentRoute))
       .toBe('/group_confirm_order_page');
+    const checkout = frame.locator('[data-route="/group_confirm_order_page"][data-top="true"]');
+    await expect(checkout.getByText('确认订单')).toBeVisible();
+    await expect(checkout.getByText('购买份数')).toBeVisible();
+    await expect(checkout.getByText('达人锦悦价')).toBeVisible();
   });
 });
