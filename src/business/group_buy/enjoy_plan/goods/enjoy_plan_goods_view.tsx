@@ -398,8 +398,16 @@ const Content = observer(function Content({
   );
 });
 
-function TitleImage() {
-  return <AssetImage path={ENJOY_PLAN_TOP_TITLE} width={120} height={26} fit="contain" />;
+/** The plan's white bar with its title artwork. */
+function PlanAppBar({ onBack }: { onBack: () => void }) {
+  return (
+    <PavoAppBar
+      titleView={<AssetImage path={ENJOY_PLAN_TOP_TITLE} width={120} height={26} fit="contain" />}
+      centerTitle
+      backgroundColor="#FFFFFF"
+      onBack={onBack}
+    />
+  );
 }
 
 export const EnjoyPlanGoodsView = observer(function EnjoyPlanGoodsView() {
@@ -409,12 +417,7 @@ export const EnjoyPlanGoodsView = observer(function EnjoyPlanGoodsView() {
   if (vm.isOfferInvalid) {
     return (
       <PageShell className={styles.page} data-testid="enjoy-plan-goods-page">
-        <PavoAppBar
-          titleView={<TitleImage />}
-          centerTitle
-          backgroundColor="#FFFFFF"
-          onBack={() => void vm.onInvalidOfferReturn()}
-        />
+        <PlanAppBar onBack={() => void vm.onInvalidOfferReturn()} />
         <div className={styles.invalidBody}>
           <EnjoyPlanUnavailablePlaceholder />
         </div>
@@ -438,12 +441,7 @@ export const EnjoyPlanGoodsView = observer(function EnjoyPlanGoodsView() {
   }
   return (
     <PageShell className={styles.page} data-testid="enjoy-plan-goods-page">
-      <PavoAppBar
-        titleView={<TitleImage />}
-        centerTitle
-        backgroundColor="#FFFFFF"
-        onBack={() => void NativeBridge.enjoyPlanPageBack()}
-      />
+      <PlanAppBar onBack={() => void NativeBridge.enjoyPlanPageBack()} />
       <div className={styles.body}>
         <Content vm={vm} tabs={tabs} onClose={() => void NativeBridge.enjoyPlanPageBack()} />
       </div>
