@@ -1,7 +1,11 @@
 #!/usr/bin/env node
-// `npm test`: everything a fresh machine needs to trust a change, in order, stopping at the first failure
-// with its exit code: browser, types, lint, unit and component tests, the production build and its
-// contents, the test build, end-to-end tests.
+// `npm test`: everything a fresh machine needs to trust a change: browser, types, lint, unit and component
+// tests, the production build and its contents, the start-up budget, the test build, end-to-end tests.
+// Every stage runs even after another failed, unless it needs that stage's output (the budget needs the
+// production build, the end-to-end tests the browser and the test build): one red stage hides nothing.
+// Each stage's result and time are printed, then a table of all of them; the exit code is non-zero when
+// any stage failed or was skipped for a failed need. Flaky end-to-end tests (passed only on a retry) are
+// counted apart, never as passed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const reports = mkdtempSync(join(tmpdir(), 'pavo-test-'));
-const counts = { passed: 0, failed: 0, skipped: 0 };
+const counts = { passed: 0, failed: 0, skipped: 0, flaky: 0 };
 
 function run(command, args, env = process.env) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
@@ -40,7 +44,8 @@ function addVitestCounts(path) {
 function addPlaywrightCounts(path) {
   const stats = readJson(path)?.stats;
   if (!stats) return;
-  counts.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+  counts.passed += stats.expected ?? 0;
+  counts.flaky += stats.flaky ?? 0;
   counts.failed += stats.unexpected ?? 0;
   counts.skipped += stats.skipped ?? 0;
 }
@@ -110,20 +115,31 @@ const hasEslintConfig = [
   'eslint.config.ts',
 ].some((name) => existsSync(join(root, name)));
 
-const steps = [
-  ['browser (Chromium and a CJK font)', () => run(process.execPath, ['scripts/ensure_chromium.mjs'])],
-  ['type check (tsc --noEmit)', () => run('npx', ['--no-install', 'tsc', '-p', 'tsconfig.json', '--noEmit'])],
-  [
-    'lint (eslint .)',
-    () => {
+/** A stage: its name, what it needs to have passed first, and how it runs (giving an exit code). */
+const stages = [
+  {
+    id: 'browser',
+    name: 'browser (Chromium and a CJK font)',
+    run: () => run(process.execPath, ['scripts/ensure_chromium.mjs']),
+  },
+  {
+    id: 'types',
+    name: 'type check (tsc --noEmit)',
+    run: () => run('npx', ['--no-install', 'tsc', '-p', 'tsconfig.json', '--noEmit']),
+  },
+  {
+    id: 'lint',
+    name: 'lint (eslint .)',
+    run: () => {
       if (hasEslintConfig) return run('npx', ['--no-install', 'eslint', '.']);
       console.log('test: no eslint.config.js yet, lint skipped');
       return 0;
     },
-  ],
-  [
-    'unit and component tests (vitest run)',
-    () => {
+  },
+  {
+    id: 'unit',
+    name: 'unit and component tests (vitest run)',
+    run: () => {
       const out = join(reports, 'vitest.json');
       const code = run('npx', [
         '--no-install',
@@ -136,22 +152,28 @@ const steps = [
       addVitestCounts(out);
       return code;
     },
-  ],
-  [
-    'production build (vite build) and its contents',
-    () => run('npx', ['--no-install', 'vite', 'build']) || checkProductionBundle(),
-  ],
-  [
-    "start-up budget (JS before each engine's first view, in Chromium)",
-    () => run(process.execPath, ['scripts/check_budget.mjs']),
-  ],
-  [
-    'test build (vite build --mode test)',
-    () => run('npx', ['--no-install', 'vite', 'build', '--mode', 'test']),
-  ],
-  [
-    'end-to-end tests (playwright)',
-    () => {
+  },
+  {
+    id: 'build',
+    name: 'production build (vite build) and its contents',
+    run: () => run('npx', ['--no-install', 'vite', 'build']) || checkProductionBundle(),
+  },
+  {
+    id: 'budget',
+    name: 'start-up budget (JS before each first page, in Chromium)',
+    needs: ['browser', 'build'],
+    run: () => run(process.execPath, ['scripts/check_budget.mjs']),
+  },
+  {
+    id: 'testBuild',
+    name: 'test build (vite build --mode test)',
+    run: () => run('npx', ['--no-install', 'vite', 'build', '--mode', 'test']),
+  },
+  {
+    id: 'e2e',
+    name: 'end-to-end tests (playwright)',
+    needs: ['browser', 'testBuild'],
+    run: () => {
       const out = join(reports, 'e2e.json');
       const code = run(process.execPath, ['scripts/e2e.mjs', '--no-build', '--no-ensure'], {
         ...process.env,
@@ -160,29 +182,47 @@ const steps = [
       addPlaywrightCounts(out);
       return code;
     },
-  ],
+  },
 ];
 
-function summary() {
-  return `${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`;
-}
-
-let exitCode = 0;
+const results = new Map();
 const started = Date.now();
-for (const [index, [name, step]] of steps.entries()) {
-  console.log(`\n==> [${index + 1}/${steps.length}] ${name}`);
-  const stepStarted = Date.now();
-  const code = step();
-  const seconds = ((Date.now() - stepStarted) / 1000).toFixed(1);
-  if (code !== 0) {
-    console.error(`test: step "${name}" failed with exit code ${code} after ${seconds}s`);
-    exitCode = code;
-    break;
+for (const [index, stage] of stages.entries()) {
+  console.log(`\n==> [${index + 1}/${stages.length}] ${stage.name}`);
+  const unmet = (stage.needs ?? []).filter((id) => results.get(id)?.status !== 'passed');
+  if (unmet.length > 0) {
+    const names = unmet.map((id) => stages.find((s) => s.id === id).name).join(', ');
+    console.error(`test: ${stage.name} skipped: it needs ${names}, which did not pass`);
+    results.set(stage.id, { status: 'skipped', seconds: 0 });
+    continue;
   }
-  console.log(`test: ${name} passed in ${seconds}s`);
+  const stageStarted = Date.now();
+  let code;
+  try {
+    code = stage.run();
+  } catch (error) {
+    console.error(`test: ${stage.name} threw: ${error?.message ?? error}`);
+    code = 1;
+  }
+  const seconds = (Date.now() - stageStarted) / 1000;
+  results.set(stage.id, { status: code === 0 ? 'passed' : 'failed', code, seconds });
+  if (code === 0) console.log(`test: ${stage.name} passed in ${seconds.toFixed(1)}s`);
+  else console.error(`test: ${stage.name} FAILED with exit code ${code} after ${seconds.toFixed(1)}s`);
 }
 rmSync(reports, { recursive: true, force: true });
-const total = ((Date.now() - started) / 1000).toFixed(1);
-console.log(`\n${exitCode === 0 ? 'all steps passed' : 'stopped at the first failing step'} in ${total}s`);
-console.log(`summary: ${summary()}`);
-process.exit(exitCode);
+
+const total = (Date.now() - started) / 1000;
+const bad = stages.filter((s) => results.get(s.id).status !== 'passed');
+console.log('\nstages:');
+for (const stage of stages) {
+  const { status, seconds } = results.get(stage.id);
+  console.log(`  ${status.padEnd(7)} ${seconds.toFixed(1).padStart(7)}s  ${stage.name}`);
+}
+console.log(
+  bad.length === 0
+    ? `all ${stages.length} stages passed in ${total.toFixed(1)}s`
+    : `${bad.length} of ${stages.length} stages did not pass (${bad.map((s) => s.id).join(', ')}) in ${total.toFixed(1)}s`,
+);
+console.log(`${counts.flaky} flaky`);
+console.log(`summary: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
+process.exit(bad.length === 0 ? 0 : 1);
