@@ -31,7 +31,7 @@ export async function startGroupBuyBrowsePosition(): Promise<void> {
   await afterFirstView();
   const location = await import('./location_start_up');
   location.registerLocationController();
-  location.installSecondaryBrowseGpsProvider();
+  location.installLivePreciseLatLonProvider();
   await guarded(() => location.syncBrowsePositionFromRoute(resolveGroupBuyEntryRoute(hostInitialRoute())));
 }
 

@@ -17,8 +17,8 @@ export function registerLocationController(): GroupBuyLocationController {
 }
 
 /** Pages reached from another page prefer the live precise device fix in this engine. */
-export function installSecondaryBrowseGpsProvider(): void {
-  GroupBuyGeoFallback.secondaryBrowseGpsProvider = groupBuyBrowseGpsLatLonWhenAuthStillFallback;
+export function installLivePreciseLatLonProvider(): void {
+  GroupBuyGeoFallback.livePreciseLatLonProvider = groupBuyBrowseGpsLatLonWhenAuthStillFallback;
 }
 
 /** Syncs the browse position from a route, falling back to the session's default city. */
@@ -33,7 +33,7 @@ export async function startMainLocationServices(route: string): Promise<void> {
   await guarded(() => TencentMapService.instance.init());
   await guarded(() => {
     registerLocationController();
-    installSecondaryBrowseGpsProvider();
     syncBrowsePositionFromRoute(route);
+    installLivePreciseLatLonProvider();
   });
 }

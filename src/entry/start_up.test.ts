@@ -61,7 +61,7 @@ beforeEach(() => {
   TencentMapService.resetForTesting();
   ApiUrl.resetForTesting();
   resetEngineContextForTesting();
-  GroupBuyGeoFallback.secondaryBrowseGpsProvider = null;
+  GroupBuyGeoFallback.livePreciseLatLonProvider = null;
   resetLiveDeliveryPortsForTesting();
   host.setReply('getLoginInfo', { token: 'T', app_secret: 'S', uid: '1' });
 });
@@ -78,7 +78,7 @@ describe('main', () => {
     expect(methods()).toEqual(expect.arrayContaining(['getLoginInfo', 'initTencentMap']));
     const controller = container.find(GroupBuyLocationController);
     expect([controller.lat, controller.lng]).toEqual([30.66, 104.06]);
-    expect(GroupBuyGeoFallback.secondaryBrowseGpsProvider).toBe(groupBuyBrowseGpsLatLonWhenAuthStillFallback);
+    expect(GroupBuyGeoFallback.livePreciseLatLonProvider).toBe(groupBuyBrowseGpsLatLonWhenAuthStillFallback);
     expect(AuthService.instance.token).toBe('T');
   });
 
@@ -163,7 +163,7 @@ describe('the group-buy session sync', () => {
     expect(shown).toEqual(['BootstrapApp']);
     await startGroupBuyBrowsePosition();
     expect(container.isRegistered(GroupBuyLocationController)).toBe(true);
-    expect(GroupBuyGeoFallback.secondaryBrowseGpsProvider).toBe(groupBuyBrowseGpsLatLonWhenAuthStillFallback);
+    expect(GroupBuyGeoFallback.livePreciseLatLonProvider).toBe(groupBuyBrowseGpsLatLonWhenAuthStillFallback);
   });
 
   it.each([

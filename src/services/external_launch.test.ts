@@ -127,4 +127,11 @@ describe('WeChatShareService', () => {
     expect(toast).toHaveBeenCalledWith('请先安装微信');
     expect(invokeArgs).not.toHaveBeenCalled();
   });
+
+  it('says the share is not ready when the host bridge is not registered', async () => {
+    container.delete(NativeBridge, { force: true });
+    expect(await share()).toBe(false);
+    expect(toast.mock.calls).toEqual([['分享功能初始化失败，请稍后重试']]);
+    expect(invoke).not.toHaveBeenCalled();
+  });
 });

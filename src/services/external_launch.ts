@@ -162,6 +162,7 @@ function isMissingImplementation(error: unknown): boolean {
 }
 
 const SHARE_FAILED = '分享失败，请稍后重试';
+const SHARE_NOT_READY = '分享功能初始化失败，请稍后重试';
 
 export class WeChatShareService {
   private static _instance: WeChatShareService | null = null;
@@ -193,6 +194,11 @@ export class WeChatShareService {
     thumbImageUrl: string | null | undefined,
     scene: WeChatShareScene,
   ): Promise<boolean> {
+    // Without the bridge the installed check cannot be asked, so that is what the shopper is told.
+    if (bridgeOrNull() === null) {
+      showToast(SHARE_NOT_READY);
+      return false;
+    }
     if (!(await this.isWeChatInstalled())) {
       showToast('请先安装微信');
       return false;
@@ -202,7 +208,10 @@ export class WeChatShareService {
     console.debug(`🔍 [WeChatShareService] 开始分享到微信: ${JSON.stringify(args)}`);
     try {
       const bridge = bridgeOrNull();
-      if (bridge === null) throw new Error('NativeBridge is not registered');
+      if (bridge === null) {
+        showToast(SHARE_NOT_READY);
+        return false;
+      }
       const ok = getBoolResult(await bridge.invokeMethodWithArgs('shareToWeChat', args)) ?? false;
       if (ok) {
         console.debug('✅ [WeChatShareService] 已请求唤起微信（非最终分享结果），请在微信内完成选择并发送');

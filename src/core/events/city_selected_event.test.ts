@@ -33,4 +33,18 @@ describe('CityEventBus', () => {
     expect(a.map((e) => e.city.name)).toEqual(['杭州市', '成都市']);
     expect(CityEventBus.instance).toBe(bus);
   });
+
+  it('gives a stream view on the same bus at every read of events', async () => {
+    vi.useFakeTimers();
+    const bus = CityEventBus.instance;
+    const seen: string[] = [];
+    const first = bus.events.listen((e) => seen.push(`a:${e.city.name}`));
+    bus.events.listen((e) => seen.push(`b:${e.city.name}`));
+    bus.emitCitySelected(new AddressModel({ name: '杭州市' }));
+    await vi.runAllTimersAsync();
+    first.cancel();
+    bus.emitCitySelected(new AddressModel({ name: '成都市' }));
+    await vi.runAllTimersAsync();
+    expect(seen).toEqual(['a:杭州市', 'b:杭州市', 'b:成都市']);
+  });
 });

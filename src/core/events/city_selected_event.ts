@@ -27,6 +27,11 @@ export interface CitySubscription {
 
 type Listener = (event: CitySelectedEvent) => void;
 
+/** A view on the bus's broadcast: every `listen` is one more subscriber of the same bus. */
+export interface CityEventStream {
+  listen(onData: Listener): CitySubscription;
+}
+
 export class CityEventBus {
   private static _instance: CityEventBus | null = null;
   private readonly _listeners = new Set<{ fn: Listener }>();
@@ -51,9 +56,17 @@ export class CityEventBus {
     }
   }
 
+  get events(): CityEventStream {
+    return {
+      listen: (onData) => {
+        const entry = { fn: onData };
+        this._listeners.add(entry);
+        return { cancel: () => void this._listeners.delete(entry) };
+      },
+    };
+  }
+
   listenCitySelected(callback: Listener): CitySubscription {
-    const entry = { fn: callback };
-    this._listeners.add(entry);
-    return { cancel: () => void this._listeners.delete(entry) };
+    return this.events.listen(callback);
   }
 }

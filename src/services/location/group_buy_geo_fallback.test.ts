@@ -25,7 +25,7 @@ async function given({ controller, city, cache, live }: Sources): Promise<void> 
   }
   if (city) AuthService.instance.setDefaultCity({ name: '某市', ...city });
   if (cache) await GroupBuyNavBrowseGpsCache.record(...cache);
-  if (live) G.secondaryBrowseGpsProvider = live;
+  if (live) G.livePreciseLatLonProvider = live;
 }
 
 beforeEach(async () => {
@@ -38,7 +38,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  G.secondaryBrowseGpsProvider = null;
+  G.livePreciseLatLonProvider = null;
   GroupBuyNavBrowseGpsCache.now = () => Date.now();
 });
 

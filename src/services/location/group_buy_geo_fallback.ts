@@ -128,7 +128,7 @@ function cacheIsSameBrowseFix(cached: LatLonTexts): boolean {
 
 function secondaryBrowseGps(): LatLonTexts | null {
   try {
-    return GroupBuyGeoFallback.secondaryBrowseGpsProvider?.() ?? null;
+    return GroupBuyGeoFallback.livePreciseLatLonProvider?.() ?? null;
   } catch {
     // A provider that fails has no fix to offer.
     return null;
@@ -150,7 +150,7 @@ export const GroupBuyGeoFallback = {
    * Set by the entries that show group-buy pages: the live precise device fix, preferred for pages reached
    * from another page. Unset in other engines.
    */
-  secondaryBrowseGpsProvider: null as (() => LatLonTexts | null | undefined) | null,
+  livePreciseLatLonProvider: null as (() => LatLonTexts | null | undefined) | null,
 
   formatCoordinateString,
   roundCoordinate,

@@ -202,6 +202,16 @@ describe('mapGroupBuyDetail texts', () => {
     expect(map({ local_goods_id: 5, id: 9 }).detail.id).toBe('5');
     expect(map({}, {}, '77').detail.id).toBe('77');
   });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ tag: [{ tag_name: '双人套餐' }, { tag_name: '热卖' }] }, '双人套餐'],
+    [{ tag: [{ tag_name: '' }] }, '双人餐'],
+    [{}, '双人餐'],
+    [{ title: '' }, '团购内容'],
+    [{ title: '', tag: [{}] }, '团购内容'],
+  ])('names the package from %j as %s', (json, title) => {
+    expect(map(json).detail.packageTitle).toBe(title);
+  });
 });
 
 describe('GroupBuyDetailModel getters', () => {

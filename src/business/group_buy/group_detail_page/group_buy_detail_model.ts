@@ -43,6 +43,8 @@ export interface GroupBuyDetailFields {
   chainStoreNum: number;
   distanceText: string;
   storeName: string;
+  /** The deal's package line: the first tag's name, else the title, else "团购内容". */
+  packageTitle: string;
   purchaseNotes: readonly GroupPurchaseNoteModel[];
   stores: readonly GroupDetailStoreModel[];
   useRules?: readonly UseRule[];
@@ -75,6 +77,7 @@ export class GroupBuyDetailModel implements GroupBuyDetailFields {
   readonly chainStoreNum!: number;
   readonly distanceText!: string;
   readonly storeName!: string;
+  readonly packageTitle!: string;
   readonly purchaseNotes!: readonly GroupPurchaseNoteModel[];
   readonly stores!: readonly GroupDetailStoreModel[];
   readonly useRules?: readonly UseRule[];
@@ -144,6 +147,12 @@ export function isSameCityCode(a: string | null | undefined, b: string | null | 
 }
 
 const yuan = (fen: number): number => fen / 100;
+
+function packageTitle(goods: GBProductDetailModel): string {
+  const present = (text: string | null | undefined) => ((text ?? '').trim() !== '' ? text! : undefined);
+  const firstTag = goods.tag?.[0];
+  return (firstTag ? present(firstTag.tagName) : undefined) ?? present(goods.title) ?? '团购内容';
+}
 
 function metresText(prefix: string, metres: number): string {
   return metres < 1000 ? `${prefix}${metres}m` : `${prefix}${(metres / 1000).toFixed(1)}km`;
@@ -291,6 +300,7 @@ export function mapGroupBuyDetail(
     chainStoreNum: chain,
     distanceText: awayWithDistrict ? district : metresText('距目的地', goods.distance ?? 0),
     storeName: (merchant?.shopName ?? '') !== '' ? merchant!.shopName! : '暂无',
+    packageTitle: packageTitle(goods),
     purchaseNotes: purchaseNotes(goods),
     stores,
     useRules: goods.useRule,

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ShopOrderViewRefreshBridge as Bridge } from './shop_order_view_refresh_bridge';
+import {
+  ShopOrderRefreshDebug,
+  ShopOrderViewRefreshBridge as Bridge,
+} from './shop_order_view_refresh_bridge';
 
 afterEach(() => Bridge.resetForTesting());
 
@@ -31,5 +34,16 @@ describe('ShopOrderViewRefreshBridge', () => {
     Bridge.unregisterPage(repaint, remount);
     Bridge.triggerShellRemount();
     expect(remount).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ShopOrderRefreshDebug.ref', () => {
+  it('labels one object the same each time and two objects apart', () => {
+    const page = {};
+    const viewModel = {};
+    const label = ShopOrderRefreshDebug.ref(page);
+    expect(label).toMatch(/^hash=\d+$/);
+    expect(ShopOrderRefreshDebug.ref(page)).toBe(label);
+    expect(ShopOrderRefreshDebug.ref(viewModel)).not.toBe(label);
   });
 });

@@ -64,3 +64,19 @@ export const ShopOrderViewRefreshBridge = {
     pageShellRemount = null;
   },
 };
+
+const debugIds = new WeakMap<object, number>();
+let nextDebugId = 1;
+
+/** The order list's diagnostic label: tells view-model and page instances apart in debug lines. */
+export const ShopOrderRefreshDebug = {
+  /** "hash=" and a number that stays with the object for its life (JS has no identity hash of its own). */
+  ref(target: object): string {
+    let id = debugIds.get(target);
+    if (id === undefined) {
+      id = nextDebugId++;
+      debugIds.set(target, id);
+    }
+    return `hash=${id}`;
+  },
+};

@@ -44,7 +44,7 @@ import { ShopOrderAgainNavigator } from './shop_order_again_navigator';
 import { RefundListViewModel } from './refund_list/refund_list_viewmodel';
 import { ShopOrderListRegistry } from './shop_order_list_registry';
 import { ShopOrderReviewNavigation } from './shop_order_review_navigation';
-import { ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
+import { ShopOrderRefreshDebug, ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
 import {
   ORDER_LIST_TAB_COUNT,
   ORDER_PAGE_SIZE,
@@ -328,7 +328,9 @@ export class ShopOrderViewModel extends BaseViewModel {
       await this.loadDataForTab(0, { isRefresh: true, keyword: keyword === '' ? null : keyword });
       await this.getOrderStatusStatistic();
     } catch (error) {
-      console.debug(`ShopOrderViewModel: reload after an action failed (${errorKind(error)})`);
+      console.debug(
+        `ShopOrderViewModel ${ShopOrderRefreshDebug.ref(this)}: reload after an action failed (${errorKind(error)})`,
+      );
     }
   }
 
@@ -419,7 +421,9 @@ export class ShopOrderViewModel extends BaseViewModel {
       if (!reply.success) return null;
       return reply.data?.list.find((o) => o.id === orderId) ?? null;
     } catch (error) {
-      console.debug(`ShopOrderViewModel: order re-read failed (${errorKind(error)})`);
+      console.debug(
+        `ShopOrderViewModel ${ShopOrderRefreshDebug.ref(this)}: order re-read failed (${errorKind(error)})`,
+      );
       return null;
     }
   }
@@ -456,7 +460,9 @@ export class ShopOrderViewModel extends BaseViewModel {
     try {
       await this.getOrderStatusStatistic();
     } catch (error) {
-      console.debug(`ShopOrderViewModel: statistic after a re-read failed (${errorKind(error)})`);
+      console.debug(
+        `ShopOrderViewModel ${ShopOrderRefreshDebug.ref(this)}: statistic after a re-read failed (${errorKind(error)})`,
+      );
     }
   }
 
@@ -572,7 +578,9 @@ export class ShopOrderViewModel extends BaseViewModel {
     this.releaseAllReviewStars();
     if (this.tag === null && engineState.rootView === 'MallSecondaryMainApp') {
       void ShopOrderListRegistry.refreshWhenVisible().catch((error: unknown) =>
-        console.debug(`ShopOrderViewModel: refresh on resume failed (${errorKind(error)})`),
+        console.debug(
+          `ShopOrderViewModel ${ShopOrderRefreshDebug.ref(this)}: refresh on resume failed (${errorKind(error)})`,
+        ),
       );
     }
   }

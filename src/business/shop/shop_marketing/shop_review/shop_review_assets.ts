@@ -1,5 +1,9 @@
 /** The review pages' own artwork, drawn here under the names the pages use. */
 import { registerDrawnAssets, svgDataUrl } from '@/widgets/assets/asset_manifest';
+import {
+  RATING_LABELS,
+  type ShopProductReviewRatingScore,
+} from './shop_product_review_list/shop_product_review_item';
 
 const DIR = 'asset/images/shop/marketing';
 export const REVIEW_ADD_BTN = `${DIR}/review_add_btn.png`;
@@ -29,13 +33,12 @@ const face = (score: number) =>
     24,
     `<path d="${STAR}" fill="#FE3469"/><circle cx="10" cy="11.5" r=".9" fill="#fff"/><circle cx="14" cy="11.5" r=".9" fill="#fff"/><path d="${MOUTHS[score - 1]}" fill="none" stroke="#fff" stroke-width="1" stroke-linecap="round"/>`,
   );
-const LABELS = ['非常差', '差', '一般', '好', '超赞'];
 const label = (score: number) => {
   const w = score === 1 ? 42 : 28;
   return svgDataUrl(
     w,
     22,
-    `<rect width="${w}" height="22" rx="11" fill="#FFF0F4"/><text x="${w / 2}" y="15" font-size="11" text-anchor="middle" fill="#FE3469">${LABELS[score - 1]}</text>`,
+    `<rect width="${w}" height="22" rx="11" fill="#FFF0F4"/><text x="${w / 2}" y="15" font-size="11" text-anchor="middle" fill="#FE3469">${RATING_LABELS[score as ShopProductReviewRatingScore]}</text>`,
   );
 };
 
