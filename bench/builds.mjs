@@ -19,7 +19,7 @@ export async function buildAll(root) {
   const app = spawnSync('npx', ['--no-install', 'vite', 'build', '--outDir', dirs.app], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'pipe'],
-    env: { ...process.env, PAVO_BENCH_MANIFEST: '1' },
+    env: { ...process.env, PAVO_BENCH_MANIFEST: '1', VITE_PAVO_MAP_VIEW: 'fake' },
   });
   if (app.status !== 0) throw new Error(`bench: production build failed\n${app.stderr}`);
 

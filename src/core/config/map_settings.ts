@@ -14,8 +14,11 @@ export const MapSettings = {
   mapWebServiceBaseUrl: urlSetting(env.VITE_PAVO_MAP_WEB_SERVICE_URL, 'https://apis.map.dev.pavo.invalid'),
   /** The IP geolocation service whose "/json/" gives an approximate position. */
   ipGeolocationBaseUrl: urlSetting(env.VITE_PAVO_IP_GEOLOCATION_URL, 'https://ipgeo.dev.pavo.invalid'),
-  /** The pickers' map: `fake` (the drawn development map) or `jsSdk` (the vendor's JS GL SDK). */
-  mapView: (setting(env.VITE_PAVO_MAP_VIEW, 'fake') === 'jsSdk' ? 'jsSdk' : 'fake') as 'fake' | 'jsSdk',
+  /**
+   * The pickers' map: `jsSdk` (the vendor's JS GL SDK) unless the build says `fake` (the drawn development
+   * map, which the dev server, the tests and the bench choose in their .env files or build settings).
+   */
+  mapView: (setting(env.VITE_PAVO_MAP_VIEW, 'jsSdk') === 'fake' ? 'fake' : 'jsSdk') as 'fake' | 'jsSdk',
   /** Where `jsSdk` loads the vendor's script from; https only, the key is appended last. */
   mapJsSdkUrl: urlSetting(env.VITE_PAVO_MAP_JS_SDK_URL, 'https://map-sdk.dev.pavo.invalid/api/gljs?v=1.exp'),
 };
