@@ -1,7 +1,8 @@
 /**
  * The exposure and click reports of a room's goods cards (the goods sheet and the search sheet): the ids
  * of the cards on screen, reported whole each time; a report that finds no card measured yet runs again
- * when the first card shows.
+ * when the first card shows. A tab switch or a refresh clears `visibleGoodsIds`, but a card that stays
+ * mounted is not observed anew, so each report takes back every card the observers still see.
  */
 import { afterNextFrame } from '@/core/base/frame';
 import type { LiveDeliveryLiveRoomContext } from '../live_delivery_live_room_context';
@@ -14,6 +15,8 @@ export interface LiveGoodsReporter {
 
 export class LiveGoodsExposure {
   readonly visibleGoodsIds = new Set<number>();
+  /** What the card observers see now; never cleared by the pages. */
+  private readonly onScreen = new Set<number>();
   private awaitingCards = false;
 
   constructor(
@@ -29,8 +32,13 @@ export class LiveGoodsExposure {
   /** Ids not above 0 are ignored. */
   update(id: number | undefined | null, visible: boolean): void {
     if (typeof id !== 'number' || !(id > 0)) return;
-    if (visible) this.visibleGoodsIds.add(id);
-    else this.visibleGoodsIds.delete(id);
+    if (visible) {
+      this.onScreen.add(id);
+      this.visibleGoodsIds.add(id);
+    } else {
+      this.onScreen.delete(id);
+      this.visibleGoodsIds.delete(id);
+    }
     if (visible && this.awaitingCards) {
       this.awaitingCards = false;
       this.schedule();
@@ -44,6 +52,7 @@ export class LiveGoodsExposure {
   /** Every card on screen now, each time: nothing remembers what was reported before. */
   async report(): Promise<void> {
     if (this.owner.isClosed()) return;
+    for (const id of this.onScreen) this.visibleGoodsIds.add(id);
     this.awaitingCards = this.visibleGoodsIds.size === 0;
     if (this.visibleGoodsIds.size === 0) return;
     const room = this.owner.room();

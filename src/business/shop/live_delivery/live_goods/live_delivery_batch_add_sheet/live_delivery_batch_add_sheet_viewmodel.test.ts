@@ -196,6 +196,24 @@ describe('exposure and click reports', () => {
     expect(repo.reportLiveGoodsExposure).toHaveBeenCalledWith(expect.arrayContaining([2]), 5501, 8801);
   });
 
+  it('after a tab switch reports the cards that stayed on screen, not those the filter took away', async () => {
+    vi.useFakeTimers();
+    const { vm, repo } = await open();
+    for (const id of [1, 2, 3]) vm.updateAnchorGoodsVisibility(id, true);
+    await vi.runAllTimersAsync();
+    expect(repo.reportLiveGoodsExposure).toHaveBeenLastCalledWith([1, 2, 3], 5501, 8801);
+    repo.reportLiveGoodsExposure.mockClear();
+    vm.selectTab(1);
+    // Cards 1 and 3 stay mounted and are not observed again; card 2 leaves the list.
+    vm.updateAnchorGoodsVisibility(2, false);
+    await vi.runAllTimersAsync();
+    expect(repo.reportLiveGoodsExposure.mock.calls).toEqual([[[1, 3], 5501, 8801]]);
+    repo.reportLiveGoodsExposure.mockClear();
+    vm.selectTab(1);
+    await vi.runAllTimersAsync();
+    expect(repo.reportLiveGoodsExposure).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['no live record', new LiveDeliveryLiveRoomContext({ anchorUserId: '8801' }), 1, 0],
     ['no anchor', new LiveDeliveryLiveRoomContext({ liveId: '5501' }), 1, 1],
