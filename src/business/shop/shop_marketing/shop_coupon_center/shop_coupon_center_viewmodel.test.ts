@@ -4,6 +4,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ToastUtil } from '@/widgets/toast/toast_util';
+import { deferred } from '@/test/deferred';
 import { ShopCouponCenterViewModel } from './shop_coupon_center_viewmodel';
 
 installEnginePorts();
@@ -172,5 +173,23 @@ describe('claim', () => {
     gateway.fail(CLAIM, { kind: 'delay', ms: 80 }, { times: 1 });
     await Promise.all([vm.claimCoupon('302'), vm.claimCoupon('302')]);
     expect(claims()).toHaveLength(1);
+  });
+
+  it('a tap after the claim answered but before the reload landed sends no second claim', async () => {
+    const vm = await openCenter();
+    const held = deferred<void>();
+    const load = vm.repository.getMallClaimableCoupons.bind(vm.repository);
+    vi.spyOn(vm.repository, 'getMallClaimableCoupons').mockImplementation(async (p) => {
+      await held.promise;
+      return load(p);
+    });
+    const first = vm.claimCoupon('302');
+    await vi.waitFor(() => expect(toasts()).toEqual(['领取成功']));
+    expect(vm.coupons.find((c) => c.id === '302')?.canClaim).toBe(true);
+    await vm.claimCoupon('302');
+    expect(claims()).toHaveLength(1);
+    held.resolve();
+    await first;
+    expect(vm.coupons.find((c) => c.id === '302')?.canClaim).toBe(false);
   });
 });

@@ -126,7 +126,8 @@ export class ShopCouponCenterViewModel extends BaseViewModel {
 
   /**
    * Claims a listed coupon by its id text. The request is silent, so a refusal is toasted here, once; a
-   * success reloads the page (the claimed state comes with it) and toasts the server's message.
+   * success reloads the page (the claimed state comes with it) and toasts the server's message; the next
+   * claim can start only once that reload has landed.
    */
   async claimCoupon(idText: string): Promise<void> {
     const coupon = this.list.items.find((c) => c.id === idText);
@@ -142,8 +143,11 @@ export class ShopCouponCenterViewModel extends BaseViewModel {
         const reply = await this.repository.claimMallCoupon(id);
         if (this.isClosed) return;
         if (claimSucceeded(reply)) {
-          void this.loadData();
+          // The card stays claimable until the reload brings its claimed state, so the flight lasts
+          // until then: a tap in between sends no second claim.
+          const reload = this.loadData();
           ToastUtil.show(reply.message.trim() !== '' ? reply.message : '领取成功');
+          await reload;
         } else {
           ToastUtil.show(reply.message.trim() !== '' ? reply.message : CLAIM_FAILED_TEXT);
         }
