@@ -242,7 +242,10 @@ export function clearGatewayFailures(frame: Frame): Promise<void> {
 }
 
 /** Taps the digits on a number keyboard (a pay password, an SMS code). */
+/** Types on a pay sheet's keys once the sheet has risen into place (it takes no key before). */
 export async function typeDigits(keyboard: Locator, digits: string): Promise<void> {
+  const payKeys = keyboard.getByTestId('pay-number-keyboard');
+  if ((await payKeys.count()) > 0) await expect(payKeys).toHaveAttribute('data-ready', 'true');
   for (const d of digits) await keyboard.getByRole('button', { name: d, exact: true }).click();
 }
 

@@ -1,9 +1,30 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { shouldDismissByDrag } from '@/widgets/draggable_sheet/sheet_rules';
 import { useVerticalDragGesture } from '@/widgets/draggable_sheet/vertical_drag_gesture';
 import { showModalDialog, type ModalDialogHandle } from '@/widgets/overlay/modal_dialog';
 import type { EngineOverlay } from '@/widgets/overlay/engine_overlay';
 import styles from './modal_bottom_sheet.module.css';
+
+/** How long the panel takes to rise into place (the `rise` animation of its stylesheet). */
+export const SHEET_RISE_MS = 250;
+
+/**
+ * Whether the sheet has risen into place: the tap that opened a sheet, or its double, must not land on the
+ * sheet's keys while it slides up. Timed rather than read from the animation, which a reduced-motion
+ * WebView never runs. `ref` answers taps that come before the next render; `risen` is for drawing.
+ */
+export function useSheetRisen(): { readonly risen: boolean; readonly ref: { readonly current: boolean } } {
+  const ref = useRef(false);
+  const [risen, setRisen] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      ref.current = true;
+      setRisen(true);
+    }, SHEET_RISE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return { risen, ref };
+}
 
 /** A drag down past this share of the panel's height closes the sheet; a shorter one springs back. */
 export const DRAG_DISMISS_SHARE = 0.35;

@@ -129,7 +129,7 @@ export function BankCardSmsSheet({ phone, onResend, onVerify, autoTriggerResendO
         )}
       </div>
       <div className={styles.fill} />
-      <PayNumberKeyboard onKeyTap={entry.onKeyTap} />
+      <PayNumberKeyboard onKeyTap={entry.onKeyTap} ready={entry.ready} />
     </VerifySheet>
   );
 }

@@ -146,7 +146,7 @@ export function PayPasswordSheet({ amount, onForgot, onSubmit, close }: SheetPro
       </div>
       <div className={styles.note}>帕沃APP支付密码，非银行卡密码</div>
       <div className={styles.fill} />
-      <PayNumberKeyboard onKeyTap={entry.onKeyTap} />
+      <PayNumberKeyboard onKeyTap={entry.onKeyTap} ready={entry.ready} />
     </VerifySheet>
   );
 }

@@ -7,6 +7,7 @@ import {
 } from '@/core/navigation/system_back_registry';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
+import { SHEET_RISE_MS } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { BankCardSmsVerifyDialog } from './bank_card_sms_verify_dialog';
 import { PayPasswordVerifyDialog } from './pay_password_verify_dialog';
 import { BankCardSmsVerifyOutcome, PayPasswordVerifyOutcome } from './pay_verify_outcome';
@@ -27,6 +28,8 @@ const type = (digits: string) => {
 const boxes = () => Number(screen.getByTestId('pay-code-boxes').dataset.count);
 const message = () => screen.getByRole('alert').textContent;
 const flush = () => act(async () => {});
+/** The sheet takes keys once it has risen into place. */
+const risen = () => act(() => vi.advanceTimersByTime(SHEET_RISE_MS));
 
 function openPassword(answer: (p: string) => Promise<PayPasswordVerifyOutcome>) {
   render(<OverlayLayer />);
@@ -35,10 +38,24 @@ function openPassword(answer: (p: string) => Promise<PayPasswordVerifyOutcome>) 
   act(() => {
     result = PayPasswordVerifyDialog.show(() => {}, submit, 12.5);
   });
+  risen();
   return { submit, result };
 }
 
 describe('PayPasswordVerifyDialog', () => {
+  it('takes no key while the sheet rises: the double of the tap that opened it types nothing', () => {
+    render(<OverlayLayer />);
+    const submit = vi.fn(async () => PayPasswordVerifyOutcome.success);
+    act(() => void PayPasswordVerifyDialog.show(() => {}, submit, 12.5));
+    type('1');
+    act(() => vi.advanceTimersByTime(SHEET_RISE_MS - 1));
+    type('2');
+    expect(boxes()).toBe(0);
+    act(() => vi.advanceTimersByTime(1));
+    type('3');
+    expect(boxes()).toBe(1);
+  });
+
   it('shows the amount with two decimals; the sixth digit submits once, busy keys are dropped', async () => {
     let answer!: (o: PayPasswordVerifyOutcome) => void;
     const { submit, result } = openPassword(() => new Promise((r) => (answer = r)));
@@ -105,6 +122,7 @@ describe('BankCardSmsVerifyDialog', () => {
     act(() => {
       result = BankCardSmsVerifyDialog.show('138****0000', resend, verify, { autoTriggerResendOnOpen: auto });
     });
+    risen();
     return result;
   }
 

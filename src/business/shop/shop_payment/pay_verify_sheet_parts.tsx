@@ -4,7 +4,7 @@
  * the sheet that neither a tap outside, a drag nor the system back can close.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
+import { showModalBottomSheet, useSheetRisen } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import styles from './pay_verify_sheet.module.css';
 
@@ -28,9 +28,9 @@ const KEY_ROWS: readonly (PayKey | null)[] = [
   'delete',
 ];
 
-export function PayNumberKeyboard({ onKeyTap }: { onKeyTap: (key: PayKey) => void }) {
+export function PayNumberKeyboard({ onKeyTap, ready }: { onKeyTap: (key: PayKey) => void; ready: boolean }) {
   return (
-    <div className={styles.keyboard} data-testid="pay-number-keyboard">
+    <div className={styles.keyboard} data-testid="pay-number-keyboard" data-ready={ready}>
       {KEY_ROWS.map((key, i) =>
         key === null ? (
           <div key={i} className={`${styles.key} ${styles.keyBlank}`} />
@@ -139,22 +139,23 @@ export async function showVerifySheet(
 }
 
 /**
- * The digits typed on the keyboard. `blocked` drops keys (a submit running, a lock); `onEdit` runs after
+ * The digits typed on the keyboard; keys tapped while the sheet still rises are dropped. `blocked` drops keys (a submit running, a lock); `onEdit` runs after
  * every change; the sixth digit goes to `onComplete`. Refs answer taps that come before the next render.
  */
 export function useCodeEntry(
   blocked: () => boolean,
   onEdit: () => void,
   onComplete: (code: string) => void,
-): { count: number; clear: () => void; onKeyTap: (key: PayKey) => void } {
+): { count: number; ready: boolean; clear: () => void; onKeyTap: (key: PayKey) => void } {
   const [count, setCount] = useState(0);
   const entered = useRef('');
+  const risen = useSheetRisen();
   const set = (next: string) => {
     entered.current = next;
     setCount(next.length);
   };
   const onKeyTap = (key: PayKey) => {
-    if (blocked()) return;
+    if (!risen.ref.current || blocked()) return;
     const now = entered.current;
     if (key === 'delete') {
       if (now.length === 0) return;
@@ -168,5 +169,5 @@ export function useCodeEntry(
     onEdit();
     if (next.length === CODE_LENGTH) onComplete(next);
   };
-  return { count, clear: () => set(''), onKeyTap };
+  return { count, ready: risen.risen, clear: () => set(''), onKeyTap };
 }
