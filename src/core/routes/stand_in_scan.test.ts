@@ -1,7 +1,7 @@
-import ts from 'typescript';
-import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
 import {
   parseSource,
   productionSources,
