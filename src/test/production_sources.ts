@@ -36,7 +36,12 @@ function sourcePaths(dir: string): string[] {
 /** A source file parsed from its text; `path` is relative to the project root. */
 export function parseSource(path: string, text: string): ProductionSource {
   const kind = path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  return { path, file: ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, kind) };
+  // No scan reads JSDoc as tags, and parsing it costs a tenth of the time.
+  const options = {
+    languageVersion: ts.ScriptTarget.Latest,
+    jsDocParsingMode: ts.JSDocParsingMode.ParseNone,
+  };
+  return { path, file: ts.createSourceFile(path, text, options, true, kind) };
 }
 
 let cached: ProductionSource[] | null = null;

@@ -1,6 +1,15 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { parseSource, productionSources, whereIs, type ProductionSource } from '@/test/production_sources';
+import {
+  parseSource,
+  productionSources,
+  projectRoot,
+  whereIs,
+  type ProductionSource,
+} from '@/test/production_sources';
+import { commentsOf } from '@/test/source_comments';
 import { PENDING_FEATURE_TEXT, pendingRoutes, pendingServices } from './pending_routes';
 
 /**
@@ -25,21 +34,38 @@ const TAP_HANDLERS = new Set([
   'onTouchEnd',
 ]);
 
-function visitAll(source: ProductionSource, visit: (node: ts.Node) => void): void {
-  const walk = (node: ts.Node): void => {
-    visit(node);
-    ts.forEachChild(node, walk);
-  };
-  walk(source.file);
-}
+// Read once: in the test runner `ts.…` goes through a module proxy, which would cost more than the checks
+// themselves when asked for each of the code's million nodes.
+const {
+  SyntaxKind,
+  forEachChild,
+  isArrowFunction,
+  isBlock,
+  isCallExpression,
+  isFunctionExpression,
+  isIdentifier,
+  isIfStatement,
+  isImportSpecifier,
+  isJsxExpression,
+  isNumericLiteral,
+  isObjectLiteralExpression,
+  isPropertyAccessExpression,
+  isPropertyAssignment,
+  isStringLiteral,
+  isStringLiteralLike,
+  isVariableStatement,
+  isVoidExpression,
+} = ts;
+
+const MARKER = /\b(TODO|FIXME|XXX|HACK)\b/;
 
 /** Top-level `const NAME = 'text'` of a file. */
 function textConstants(source: ProductionSource): Map<string, string> {
   const out = new Map<string, string>();
   for (const statement of source.file.statements) {
-    if (!ts.isVariableStatement(statement)) continue;
+    if (!isVariableStatement(statement)) continue;
     for (const d of statement.declarationList.declarations) {
-      if (ts.isIdentifier(d.name) && d.initializer && ts.isStringLiteralLike(d.initializer))
+      if (isIdentifier(d.name) && d.initializer && isStringLiteralLike(d.initializer))
         out.set(d.name.text, d.initializer.text);
     }
   }
@@ -50,36 +76,35 @@ function textConstants(source: ProductionSource): Map<string, string> {
 function pendingGate(
   node: ts.Node,
 ): { set: 'pendingServices' | 'pendingRoutes'; call: ts.CallExpression } | null {
-  if (!ts.isCallExpression(node) || !ts.isPropertyAccessExpression(node.expression)) return null;
+  if (!isCallExpression(node) || !isPropertyAccessExpression(node.expression)) return null;
   const { expression: target, name } = node.expression;
-  if (name.text !== 'has' || !ts.isIdentifier(target)) return null;
+  if (name.text !== 'has' || !isIdentifier(target)) return null;
   if (target.text !== 'pendingServices' && target.text !== 'pendingRoutes') return null;
   return { set: target.text, call: node };
 }
 
 function containsGate(node: ts.Node): boolean {
   if (pendingGate(node)) return true;
-  return ts.forEachChild(node, (child) => (containsGate(child) ? true : undefined)) ?? false;
+  return forEachChild(node, (child) => (containsGate(child) ? true : undefined)) ?? false;
 }
 
 /** Inside the then-branch of an `if` whose condition asks a pending set. */
 function isGated(node: ts.Node): boolean {
   for (let at: ts.Node = node; at.parent; at = at.parent) {
     const parent = at.parent;
-    if (ts.isIfStatement(parent) && parent.thenStatement === at && containsGate(parent.expression))
-      return true;
+    if (isIfStatement(parent) && parent.thenStatement === at && containsGate(parent.expression)) return true;
   }
   return false;
 }
 
 function isEmptyFunction(node: ts.Expression): boolean {
-  if (!ts.isArrowFunction(node) && !ts.isFunctionExpression(node)) return false;
+  if (!isArrowFunction(node) && !isFunctionExpression(node)) return false;
   const body = node.body;
-  if (ts.isBlock(body)) return body.statements.length === 0;
+  if (isBlock(body)) return body.statements.length === 0;
   return (
-    body.kind === ts.SyntaxKind.NullKeyword ||
-    (ts.isIdentifier(body) && body.text === 'undefined') ||
-    (ts.isVoidExpression(body) && ts.isNumericLiteral(body.expression))
+    body.kind === SyntaxKind.NullKeyword ||
+    (isIdentifier(body) && body.text === 'undefined') ||
+    (isVoidExpression(body) && isNumericLiteral(body.expression))
   );
 }
 
@@ -97,98 +122,110 @@ function standInsOf(
   const add = (node: ts.Node, what: string) => found.push({ where: whereIs(source, node), what });
   const constants = textConstants(source);
   const isListFile = source.path === PENDING_LIST_FILE;
+  const isGateFile = isListFile || ROUTE_GATE_FILES.has(source.path);
+  const isRequestLayer = source.path.startsWith('src/core/network/');
 
-  // To-do markers in comments.
-  const scanner = ts.createScanner(ts.ScriptTarget.Latest, false, ts.LanguageVariant.JSX, source.file.text);
-  for (let token = scanner.scan(); token !== ts.SyntaxKind.EndOfFileToken; token = scanner.scan()) {
-    if (token !== ts.SyntaxKind.SingleLineCommentTrivia && token !== ts.SyntaxKind.MultiLineCommentTrivia)
-      continue;
-    const marker = /\b(TODO|FIXME|XXX|HACK)\b/.exec(scanner.getTokenText());
-    if (marker) {
-      const { line } = source.file.getLineAndCharacterOfPosition(scanner.getTokenStart());
-      found.push({ where: `${source.path}:${line + 1}`, what: `a ${marker[1]} comment` });
-    }
+  for (const comment of commentsOf(source.file)) {
+    const marker = MARKER.exec(comment.text);
+    if (!marker) continue;
+    const { line } = source.file.getLineAndCharacterOfPosition(comment.pos);
+    found.push({ where: `${source.path}:${line + 1}`, what: `a ${marker[1]} comment` });
   }
 
-  visitAll(source, (node) => {
-    if (!isListFile && ts.isStringLiteralLike(node) && node.text.includes(PENDING_TEXT_LITERAL))
-      add(node, 'the pending-feature text written out');
+  // One pass, each node asked only what its kind can be.
+  const visit = (node: ts.Node): void => {
+    switch (node.kind) {
+      case SyntaxKind.StringLiteral:
+      case SyntaxKind.NoSubstitutionTemplateLiteral:
+      case SyntaxKind.TemplateHead:
+      case SyntaxKind.TemplateMiddle:
+      case SyntaxKind.TemplateTail:
+      case SyntaxKind.JsxText:
+        if (!isListFile && (node as ts.LiteralLikeNode).text.includes(PENDING_TEXT_LITERAL))
+          add(node, 'the pending-feature text written out');
+        break;
 
-    if (!isListFile && ts.isIdentifier(node) && node.text === 'PENDING_FEATURE_TEXT') {
-      const inImport = ts.isImportSpecifier(node.parent);
-      if (!inImport && !isGated(node)) add(node, 'the pending-feature text outside a pending gate');
+      case SyntaxKind.Identifier: {
+        const text = (node as ts.Identifier).text;
+        if (isListFile || isImportSpecifier(node.parent)) break;
+        if (text === 'PENDING_FEATURE_TEXT' && !isGated(node))
+          add(node, 'the pending-feature text outside a pending gate');
+        if (
+          (text === 'pendingServices' || text === 'pendingRoutes') &&
+          !isGateFile &&
+          !(isPropertyAccessExpression(node.parent) && pendingGate(node.parent.parent))
+        )
+          add(node, `${text} used other than as a gate`);
+        break;
+      }
+
+      case SyntaxKind.CallExpression: {
+        const gate = pendingGate(node);
+        if (!gate || isGateFile) break;
+        const arg = gate.call.arguments[0];
+        let name: string | undefined;
+        if (arg && isStringLiteralLike(arg)) name = arg.text;
+        else if (arg && isIdentifier(arg)) name = constants.get(arg.text);
+        const set = gate.set === 'pendingServices' ? pending.services : pending.routes;
+        if (name === undefined) add(node, `${gate.set}.has with a name not written in the file`);
+        else if (!set.has(name)) add(node, `a gate on "${name}", which is no longer in ${gate.set}`);
+        break;
+      }
+
+      case SyntaxKind.ThrowStatement: {
+        const thrown = (node as ts.ThrowStatement).expression;
+        if (/not (yet )?implemented|unimplemented|\bstub\b/i.test(thrown.getText(source.file)))
+          add(node, 'a "not implemented" throw');
+        break;
+      }
+
+      case SyntaxKind.JsxAttribute: {
+        const { name, initializer } = node as ts.JsxAttribute;
+        if (
+          isIdentifier(name) &&
+          TAP_HANDLERS.has(name.text) &&
+          initializer &&
+          isJsxExpression(initializer) &&
+          initializer.expression &&
+          isEmptyFunction(initializer.expression)
+        )
+          add(node, `${name.text} that does nothing`);
+        break;
+      }
+
+      // A success reply made up without a request; the request layer itself wraps real bodies.
+      case SyntaxKind.NewExpression: {
+        const { expression, arguments: args } = node as ts.NewExpression;
+        if (isRequestLayer || !isIdentifier(expression) || expression.text !== 'BaseResponse') break;
+        const init = args?.[0];
+        const success =
+          init &&
+          isObjectLiteralExpression(init) &&
+          init.properties.some(
+            (p) =>
+              isPropertyAssignment(p) &&
+              p.name.getText(source.file) === 'success' &&
+              p.initializer.kind !== SyntaxKind.FalseKeyword,
+          );
+        if (success) add(node, 'a success reply made without a request');
+        break;
+      }
+
+      case SyntaxKind.ImportDeclaration:
+      case SyntaxKind.ExportDeclaration: {
+        const specifier = (node as ts.ImportDeclaration | ts.ExportDeclaration).moduleSpecifier;
+        if (
+          specifier &&
+          isStringLiteral(specifier) &&
+          /(^|\/)(dev|fixtures?|msw)(\/|$)|\.fixture|^msw/.test(specifier.text)
+        )
+          add(node, `an import of canned data (${specifier.text})`);
+        break;
+      }
     }
-
-    if (
-      !isListFile &&
-      !ROUTE_GATE_FILES.has(source.path) &&
-      ts.isIdentifier(node) &&
-      (node.text === 'pendingServices' || node.text === 'pendingRoutes') &&
-      !ts.isImportSpecifier(node.parent) &&
-      !(ts.isPropertyAccessExpression(node.parent) && pendingGate(node.parent.parent))
-    ) {
-      add(node, `${node.text} used other than as a gate`);
-    }
-
-    const gate = pendingGate(node);
-    if (gate && !isListFile && !ROUTE_GATE_FILES.has(source.path)) {
-      const arg = gate.call.arguments[0];
-      let name: string | undefined;
-      if (arg && ts.isStringLiteralLike(arg)) name = arg.text;
-      else if (arg && ts.isIdentifier(arg)) name = constants.get(arg.text);
-      const set = gate.set === 'pendingServices' ? pending.services : pending.routes;
-      if (name === undefined) add(node, `${gate.set}.has with a name not written in the file`);
-      else if (!set.has(name)) add(node, `a gate on "${name}", which is no longer in ${gate.set}`);
-    }
-
-    if (
-      ts.isThrowStatement(node) &&
-      node.expression &&
-      /not (yet )?implemented|unimplemented|\bstub\b/i.test(node.expression.getText(source.file))
-    )
-      add(node, 'a "not implemented" throw');
-
-    if (
-      ts.isJsxAttribute(node) &&
-      ts.isIdentifier(node.name) &&
-      TAP_HANDLERS.has(node.name.text) &&
-      node.initializer &&
-      ts.isJsxExpression(node.initializer) &&
-      node.initializer.expression &&
-      isEmptyFunction(node.initializer.expression)
-    ) {
-      add(node, `${node.name.text} that does nothing`);
-    }
-
-    // A success reply made up without a request; the request layer itself wraps real bodies.
-    if (
-      !source.path.startsWith('src/core/network/') &&
-      ts.isNewExpression(node) &&
-      ts.isIdentifier(node.expression) &&
-      node.expression.text === 'BaseResponse'
-    ) {
-      const init = node.arguments?.[0];
-      const success =
-        init &&
-        ts.isObjectLiteralExpression(init) &&
-        init.properties.some(
-          (p) =>
-            ts.isPropertyAssignment(p) &&
-            p.name.getText(source.file) === 'success' &&
-            p.initializer.kind !== ts.SyntaxKind.FalseKeyword,
-        );
-      if (success) add(node, 'a success reply made without a request');
-    }
-
-    if (
-      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
-      node.moduleSpecifier &&
-      ts.isStringLiteral(node.moduleSpecifier) &&
-      /(^|\/)(dev|fixtures?|msw)(\/|$)|\.fixture|^msw/.test(node.moduleSpecifier.text)
-    ) {
-      add(node, `an import of canned data (${node.moduleSpecifier.text})`);
-    }
-  });
+    forEachChild(node, visit);
+  };
+  visit(source.file);
   return found;
 }
 
@@ -258,6 +295,60 @@ describe('the stand-in scan', () => {
   ])('%s', (_name, path, code, pending, expected) => {
     const found = standInsOf(parseSource(path, code), { ...NO_PENDING, ...pending }).map((s) => s.what);
     expect(found).toEqual(expected);
+  });
+
+  // Read without the tree, a regex's quote, a template's tail or a JSX apostrophe starts a string or a
+  // template that swallows what follows, and a regex's `//` starts a comment. Comments in an empty body or
+  // an empty JSX expression lie where no node starts or ends.
+  describe('to-do markers', () => {
+    it.each<[string, string, string[]]>([
+      ['after a template with substitutions', 'const k = `${a}_${b}`;\nf(); // TODO after a template', ['2']],
+      ['after a regex holding a slash and quotes', `const r = /^'[^/]*"$/g; // FIXME after a regex`, ['1']],
+      [
+        'inside JSX, in an empty expression',
+        'const v = (\n  <div>\n    {/* TODO inside */}\n  </div>\n);',
+        ['3'],
+      ],
+      ['after JSX whose text has an apostrophe', "const v = <p>it's</p>; // XXX after JSX", ['1']],
+      ['in an empty body', 'function f() {\n  // HACK nothing yet\n}', ['2']],
+      ['before a closing brace', 'if (a) {\n  go();\n  /* TODO more */\n}', ['3']],
+      ['in a block comment over lines', '/*\n * Keeps the list.\n * FIXME: sort it\n */\nf();', ['1']],
+      ['in a trailing comment at the end of the file', 'const a = `x${y}`;\ngo(a); // TODO', ['2']],
+      [
+        'each once, where several trivia runs meet',
+        'f(/* TODO a */ x /* TODO b */, // TODO c\n);',
+        ['1', '1', '1'],
+      ],
+      ['not in a string', "const s = 'TODO later // FIXME';", []],
+      ['not in a template', 'const t = `// TODO ${x} /* FIXME */ HACK`;', []],
+      ['not in a regex', 'const r = /a[//] TODO|\\/\\* XXX/;', []],
+      ['not in JSX text', 'const v = <p>// TODO not code /* FIXME */</p>;', []],
+      ['not in a word that only starts with one', '// TODOS and HACKATHON are words', []],
+    ])('%s', (_name, code, lines) => {
+      const found = standInsOf(parseSource('src/business/a/a_view.tsx', code), NO_PENDING);
+      expect(found.map((s) => s.where)).toEqual(lines.map((l) => `src/business/a/a_view.tsx:${l}`));
+      expect(found.every((s) => /^a (TODO|FIXME|XXX|HACK) comment$/.test(s.what))).toBe(true);
+    });
+
+    it('finds one added after the templates of a real page model', () => {
+      const path = 'src/business/shop/cart/cart_viewmodel.ts';
+      const real = readFileSync(join(projectRoot, path), 'utf8');
+      const clean = parseSource(path, real);
+      let templates = 0;
+      const count = (node: ts.Node): void => {
+        if (node.kind === SyntaxKind.TemplateExpression) templates++;
+        forEachChild(node, count);
+      };
+      count(clean.file);
+      expect(templates).toBeGreaterThan(0);
+      expect(standInsOf(clean, NO_PENDING)).toEqual([]);
+
+      const text = `${real.trimEnd()}\n// TODO left behind\n`;
+      const line = text.trimEnd().split('\n').length;
+      expect(standInsOf(parseSource(path, text), NO_PENDING)).toEqual([
+        { where: `${path}:${line}`, what: 'a TODO comment' },
+      ]);
+    });
   });
 
   // Parsing the whole bundle's sources takes seconds on a loaded machine.
