@@ -121,3 +121,32 @@ describe.each(FORMS)('%s holds %i pictures', (name, limit, open) => {
     expect([count(), toasts]).toEqual([limit, [`最多上传${limit}张凭证`]]);
   });
 });
+
+const FAMILY = '👨‍👩‍👧';
+
+describe.each<[string, (text: string) => string]>([
+  [
+    'the application',
+    (text) => {
+      const vm = new ShopOrderSaleServicePageViewModel({ routeInput: routeInputOf({}), repository });
+      vm.setDescription(text);
+      return vm.description;
+    },
+  ],
+  [
+    'the intervention',
+    (text) => {
+      const vm = new ShopOrderSalePlatformJoinViewModel({ routeInput: routeInputOf({}), repository });
+      vm.setDescription(text);
+      return vm.description;
+    },
+  ],
+])('the description of %s', (_form, described) => {
+  it.each<[string, string, string]>([
+    ['200 characters ending in an emoji stay whole', '说'.repeat(199) + FAMILY, '说'.repeat(199) + FAMILY],
+    ['201 keep the first 200', '说'.repeat(200) + FAMILY, '说'.repeat(200)],
+    ['250 emoji keep 200 whole ones', FAMILY.repeat(250), FAMILY.repeat(200)],
+  ])('%s', (_n, typed, kept) => {
+    expect(described(typed)).toBe(kept);
+  });
+});
