@@ -104,7 +104,7 @@ function DashedFrame() {
   );
 }
 
-const ImagesSection = observer(function ImagesSection({ vm }: { vm: ShopReportViewModel }) {
+export const ImagesSection = observer(function ImagesSection({ vm }: { vm: ShopReportViewModel }) {
   const images = vm.images;
   return (
     <section className={styles.card} aria-label="上传凭证">

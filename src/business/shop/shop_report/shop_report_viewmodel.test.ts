@@ -207,6 +207,31 @@ describe('pictures', () => {
     expect(ports.toasts.at(-1) ?? null).toBe(toast);
   });
 
+  it('two picks at the last free place: the first answer joins, the second is refused; then none is asked', async () => {
+    const held: (() => void)[] = [];
+    const later = (path: string) => () => new Promise<string>((r) => held.push(() => r(path)));
+    const { vm } = open(
+      { targetType: 1, targetId: 88 },
+      { media: { pickImage: later('/data/pick/a.jpg'), takePhoto: later('/data/camera/b.jpg') } },
+    );
+    for (let i = 0; i < 3; i += 1) {
+      const pick = vm.pickFromGallery();
+      held.shift()!();
+      await pick;
+    }
+    const both = Promise.all([vm.pickFromGallery(), vm.takePhoto()]);
+    expect(held).toHaveLength(2);
+    held.splice(0).forEach((answer) => answer());
+    await both;
+    expect([vm.images.length, ports.toasts]).toEqual([4, ['最多只能上传4张图片']]);
+    // Full: refused before the host's picker opens.
+    const fifth = vm.takePhoto();
+    const asked = held.length;
+    held.splice(0).forEach((answer) => answer());
+    await fifth;
+    expect([asked, vm.images.length, ports.toasts.length]).toEqual([0, 4, 2]);
+  });
+
   it('holds four at most; removing one lets another in', async () => {
     const { vm } = open({ targetType: 1, targetId: 88 });
     for (let i = 0; i < 5; i += 1) await vm.pickFromGallery();

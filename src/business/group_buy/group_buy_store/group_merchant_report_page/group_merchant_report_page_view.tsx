@@ -24,7 +24,7 @@ const TILE = (390 - 48 - 3 * 6) / 4;
 
 const Required = () => <span className={styles.required}>*</span>;
 
-const EvidenceRow = observer(function EvidenceRow({ vm }: { vm: GroupMerchantReportPageViewModel }) {
+export const EvidenceRow = observer(function EvidenceRow({ vm }: { vm: GroupMerchantReportPageViewModel }) {
   const openSources = () =>
     void CameraUtilDialog.show(() => vm.takePhoto(), { onPickFromGallery: () => vm.pickFromGallery() });
   return (

@@ -110,6 +110,35 @@ describe('adding evidence', () => {
     if (toast) expect(ToastUtil.show).toHaveBeenCalledWith(toast);
   });
 
+  it('a photo taken while a video is checked takes the last place; once full, neither album nor camera is asked', async () => {
+    const host = fakeMedia({ '/a.jpg': {}, '/b.jpg': {}, '/c.jpg': {}, '/v.mp4': { seconds: 12 } });
+    let measured: (() => void) | undefined;
+    const length = host.media.length;
+    host.media.length = (path) =>
+      new Promise((resolve) => (measured = () => resolve(length(path))));
+    let captures = 0;
+    const takePhoto = host.media.takePhoto;
+    host.media.takePhoto = () => (captures++, takePhoto());
+    const vm = open(host.media);
+    host.setPicks([pick('/a.jpg'), pick('/b.jpg'), pick('/c.jpg')]);
+    await vm.pickFromGallery();
+    host.setPicks([pick('/v.mp4', true, 12)]);
+    const videoPick = vm.pickFromGallery();
+    await vi.waitFor(() => expect(measured).toBeDefined());
+    await vm.takePhoto();
+    measured!();
+    await videoPick;
+    expect(vm.evidences.map((e) => e.path)).toEqual(['/a.jpg', '/b.jpg', '/c.jpg', '/cache/camera.jpg']);
+    const albumAsks = vi.mocked(host.media.pickGalleryMedia).mock.calls.length;
+    await vm.pickFromGallery();
+    await vm.takePhoto();
+    expect([vi.mocked(host.media.pickGalleryMedia).mock.calls.length - albumAsks, captures]).toEqual([0, 1]);
+    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([
+      ['最多只能上传4个文件（图片或视频）'],
+      ['最多只能上传4个文件（图片或视频）'],
+    ]);
+  });
+
   it('a refused short video leaves its slot to the next file', async () => {
     const host = fakeMedia({
       '/a.jpg': {},

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { XFile } from '@/platform/native_camera_path_util';
 import { NativeGalleryPickItem } from '@/services/native_bridge_media';
@@ -213,4 +213,77 @@ describe('the review media list', () => {
     await filled(list, host, [video(1), image(1)]);
     expect([ports.toasts.at(-1), list.mediaCount]).toEqual(['选择失败', 0]);
   });
+});
+
+describe('the review media limits at their edges', () => {
+  const photo = (n: number) => ({ file: new XFile(`/dcim/p${n}.jpg`), isVideo: false });
+  const clip = (n: number) => ({ file: new XFile(`/tmp/gallery_pick_${n}.mp4`), isVideo: true });
+  const photos = (count: number) => Array.from({ length: count }, (_, i) => photo(i));
+
+  it.each<[string, ReturnType<typeof photo>[], ReturnType<typeof photo>, boolean, string | undefined]>([
+    ['8 photos and a ninth', photos(8), photo(9), true, undefined],
+    ['9 photos and a tenth', photos(9), photo(10), false, '最多只能上传9个文件'],
+    ['8 photos and a video', photos(8), clip(9), true, undefined],
+    ['9 photos and a video', photos(9), clip(9), false, '最多只能上传9个文件'],
+    ['a video, 7 photos and a second video', [clip(1), ...photos(7)], clip(2), false, '最多只能上传1个视频'],
+    ['a video, 8 photos and a photo', [clip(1), ...photos(8)], photo(9), false, '最多只能上传9个文件'],
+  ])('%s', (_n, before, entry, added, toast) => {
+    const { host, list } = fakeHost();
+    for (const m of before) list.appendMedia(m);
+    expect(list.appendMedia(entry)).toBe(added);
+    expect(list.mediaCount).toBe(before.length + (added ? 1 : 0));
+    expect(list.videoCount).toBe(before.filter((m) => m.isVideo).length + (added && entry.isVideo ? 1 : 0));
+    expect(ports.toasts.at(-1)).toBe(toast);
+    // A refused video's private copy goes at once.
+    expect(host.deleted).toEqual(!added && entry.isVideo ? [entry.file.path] : []);
+  });
+
+  it.each<[string, number, boolean, [boolean, number, number][]]>([
+    ['8 photos: room for one more, a video too', 8, true, [[true, 1, 1]]],
+    ['9 photos: neither the gallery nor the camera is asked', 9, false, []],
+  ])('%s', async (_n, count, room, asked) => {
+    const { host, list } = fakeHost();
+    let captures = 0;
+    (list as unknown as { ports: ReviewMediaPorts }).ports.takePhoto = async () => (captures++, null);
+    for (const m of photos(count)) list.appendMedia(m);
+    expect([list.canAddMore, list.canAddVideo, list.canAddImage]).toEqual([room, room, room]);
+    await list.pickFromGallery();
+    await list.pickFromCamera();
+    expect([host.asked, captures]).toEqual([asked, room ? 1 : 0]);
+  });
+
+  // Two picks may overlap: each entry is checked again wherever the other may have filled the ninth place.
+  it.each<[string, 'toFile' | 'prepareVideo', string, string[], string[]]>([
+    ['resolved', 'toFile', '最多只能上传1个视频', [], []],
+    ['prepared', 'prepareVideo', '最多只能上传9个文件', ['/tmp/gallery_pick_1.mp4'], ['/tmp/gallery_pick_1.mp4']],
+  ])(
+    'a video still being %s when a photo takes the ninth place is refused',
+    async (_n, held, toast, copied, deleted) => {
+      const { host, list } = fakeHost();
+      for (const m of photos(8)) list.appendMedia(m);
+      const fake = (list as unknown as { ports: ReviewMediaPorts }).ports;
+      const made: string[] = [];
+      const copy = fake.copyToUniqueTemp;
+      fake.copyToUniqueTemp = async (path) => {
+        const out = await copy(path);
+        if (out !== null) made.push(out);
+        return out;
+      };
+      let release: (() => void) | undefined;
+      const hold = fake[held] as (...args: never[]) => Promise<unknown>;
+      fake[held] = ((...args: never[]) => {
+        const isVideoStep = held === 'prepareVideo' || String(args[0]).endsWith('.mp4');
+        if (!isVideoStep) return hold(...args);
+        return new Promise((resolve) => (release = () => resolve(hold(...args))));
+      }) as never;
+      host.picks.push([video(1)], [image(20)]);
+      const videoPick = list.pickFromGallery();
+      await vi.waitFor(() => expect(release).toBeDefined());
+      await list.pickFromGallery();
+      release!();
+      await videoPick;
+      expect([list.mediaCount, list.videoCount, ports.toasts.at(-1)]).toEqual([9, 0, toast]);
+      expect([made, host.deleted]).toEqual([copied, deleted]);
+    },
+  );
 });

@@ -100,6 +100,22 @@ describe('the application form', () => {
     expect(vm.refundAmountCents).toBe(1250);
   });
 
+  it.each<[string, number, [number, number][], number]>([
+    ['0 hides the line', 0, [], 0],
+    ['1 stays', 1, [[11, 1]], 500],
+    ['the refundable 3 stays', 3, [[11, 3]], 1500],
+    ['4 is bounded to the refundable 3', 4, [[11, 3]], 1500],
+  ])('a chosen quantity of %s', async (_n, chosen, lines, amount) => {
+    const getApplicationInfo = vi.fn(async () =>
+      info({ goods: [{ order_goods_id: 11, sku_id: 1, max_refundable_quantity: 3, unit_price: 500 }] }),
+    );
+    const { vm } = build(newRequest({ 11: chosen }), { getApplicationInfo });
+    vm.onInit();
+    await settle();
+    expect(vm.productItems.map((i) => [i.goods.goodsId, i.quantity])).toEqual(lines);
+    expect(vm.refundAmountCents).toBe(amount);
+  });
+
   it('falls back to the eligibility record’s chosen lines when the application info fails', async () => {
     const { vm } = build(newRequest({ 11: 2, 12: 0 }), {
       getApplicationInfo: vi.fn(async () => refused('')),

@@ -16,6 +16,7 @@ vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async
 
 const gateway = gatewayForThisFile();
 const APPEND = '/api/shop/api/v1/goods-comment/append';
+const FAMILY = '👨‍👩‍👧';
 const STATUS = '/api/shop/api/v1/goods-comment/append-status/[id]';
 let ports: PortRecord;
 
@@ -197,6 +198,19 @@ describe('the follow-up page', () => {
     await vm.submit();
     expect(sent().map((b) => (b as { order_goods_id: number }).order_goods_id)).toEqual([6011, 9999, 9301]);
     expect(exit.results.map((r) => r.orderId)).toEqual(['503']);
+  });
+
+  // The follow-up counts the text as typed, blanks included.
+  it.each<[string, boolean, string]>([
+    ['500 characters ending in an emoji', true, '好'.repeat(499) + FAMILY],
+    ['501 characters', false, '好'.repeat(501)],
+    ['500 characters and a blank', false, `${'好'.repeat(500)} `],
+  ])('a follow-up of %s is sent: %s', async (_n, accepted, text) => {
+    const { vm } = open(new ShopReviewFollowUpArgs({ products: [goods(6011, 7601)] }));
+    vm.items[0].setContent(text);
+    await vm.submit();
+    if (accepted) expect((sent()[0] as { content: string }).content).toBe(text.trim());
+    else expect([sent(), ports.toasts]).toEqual([[], []]);
   });
 
   it.each<[string, unknown, string]>([

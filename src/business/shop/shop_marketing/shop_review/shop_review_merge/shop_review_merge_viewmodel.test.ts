@@ -16,6 +16,7 @@ vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async
 
 const gateway = gatewayForThisFile();
 const CREATE = '/api/shop/api/v1/goods-comment';
+const FAMILY = '👨‍👩‍👧';
 let ports: PortRecord;
 
 beforeEach(async () => {
@@ -188,6 +189,23 @@ describe('the merge page', () => {
       '上传失败',
       false,
     ]);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['500 characters ending in an emoji', true, '好'.repeat(499) + FAMILY],
+    ['500 characters between blanks (counted trimmed)', true, ` ${'好'.repeat(500)} `],
+    ['501 characters', false, '好'.repeat(501)],
+    ['501 characters ending in an emoji', false, '好'.repeat(500) + FAMILY],
+  ])('a goods text of %s is sent: %s', async (_n, accepted, text) => {
+    const { vm, asked } = open({ products: [product(9302)] });
+    vm.setStarRating(0, 5);
+    vm.items[0].setReviewText(text);
+    await vm.submit();
+    if (accepted) {
+      expect((sent()[0] as { comments: { content: string }[] }).comments[0].content).toBe(text.trim());
+    } else {
+      expect([sent(), asked, ports.toasts]).toEqual([[], [], []]);
+    }
   });
 
   it('a failed submit page keeps the goods of the arguments', async () => {

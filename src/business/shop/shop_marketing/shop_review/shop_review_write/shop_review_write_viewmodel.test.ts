@@ -66,6 +66,7 @@ function open(args: unknown, { fail = false } = {}) {
 const sent = () =>
   gateway.requests.filter((r) => r.method === 'POST' && r.path === CREATE).map((r) => r.body);
 const ARGS = { orderId: '501', orderGoodsId: 9001, productTitle: '帕沃陶瓷马克杯' };
+const FAMILY = '👨‍👩‍👧';
 
 describe('the write page', () => {
   it.each<[string, unknown, number, string]>([
@@ -178,6 +179,28 @@ describe('the write page', () => {
     if (expected === null) expect(parsed).toBeNull();
     else expect(parsed).toMatchObject(expected);
     expect(open(args).vm.starRating).toBe(stars);
+  });
+
+  // The family emoji is one character of 8 UTF-16 units and 5 code points: a count of either refuses it.
+  it.each<[string, boolean, string]>([
+    ['499 characters', true, '好'.repeat(499)],
+    ['500 characters', true, '好'.repeat(500)],
+    ['500 characters ending in an emoji', true, '好'.repeat(499) + FAMILY],
+    ['500 characters between blanks (counted trimmed)', true, `  ${'好'.repeat(500)}  `],
+    ['501 characters', false, '好'.repeat(501)],
+    ['501 characters ending in an emoji', false, '好'.repeat(500) + FAMILY],
+  ])('a text of %s is sent: %s', async (_n, accepted, text) => {
+    const { vm, uploads } = open(ARGS);
+    vm.setStarRating(5);
+    vm.setReviewText(text);
+    await vm.media.pickFromGallery();
+    await vm.submit();
+    if (accepted) {
+      expect((sent()[0] as { comments: { content: string }[] }).comments[0].content).toBe(text.trim());
+    } else {
+      // The field never lets this happen, so the refusal has no message of its own.
+      expect([sent(), uploads, ports.toasts, ports.loading]).toEqual([[], [], [], 0]);
+    }
   });
 
   it('the route query stands in for missing arguments', () => {
