@@ -1,6 +1,15 @@
 import type { Frame, Page } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { engineFrame, expect, gatewayRequests, hostCalls, keepScreenshot, openEngine, test } from './helpers';
+import {
+  engineFrame,
+  expect,
+  gatewayRequests,
+  hostCalls,
+  keepScreenshot,
+  openEngine,
+  test,
+  typeDigits,
+} from './helpers';
 
 // The product page's bottom bar and store block, and buying at once through the buy-now sheet.
 
@@ -84,7 +93,7 @@ test.describe('buy-now sheet', () => {
       .click();
     await pay.click();
     const password = frame.getByRole('dialog', { name: '请输入支付密码' });
-    for (const d of '123456') await password.getByRole('button', { name: d, exact: true }).click();
+    await typeDigits(password, '123456');
     await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 8000 });
     const created = await gatewayRequests(frame, 'POST', STORE);
     expect(created).toHaveLength(1);
@@ -159,7 +168,7 @@ test.describe('buy-now sheet', () => {
     await sheet.getByTestId('buy-now-pay').click();
     const sms = frame.getByRole('dialog', { name: '确认验证码' });
     await expect(sms.getByText('138****0000')).toBeVisible();
-    for (const d of '123456') await sms.getByRole('button', { name: d, exact: true }).click();
+    await typeDigits(sms, '123456');
     await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 10000 });
     await expect(sheet).toHaveCount(0);
     const created = await gatewayRequests(frame, 'POST', STORE);

@@ -1,6 +1,14 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { engineFrame, expect, gatewayRequests, keepScreenshot, openEngine, test } from './helpers';
+import {
+  engineFrame,
+  expect,
+  gatewayRequests,
+  keepScreenshot,
+  openEngine,
+  test,
+  typeDigits,
+} from './helpers';
 
 // The group-buy checkout from the deal page's "去支付": settlement, quantity, coupon, payment and landing.
 
@@ -8,10 +16,6 @@ type GatewayWindow = Window & { pavoGateway: GatewayControls };
 
 const LOCAL = '/api/shop/api/v1/local';
 const CHECKOUT = '[data-route="/group_confirm_order_page"][data-top="true"]';
-
-async function typeDigits(sheet: Locator, digits: string) {
-  for (const d of digits) await sheet.getByRole('button', { name: d, exact: true }).click();
-}
 
 async function openCheckout(page: Page, dual = false): Promise<{ frame: Frame; checkout: Locator }> {
   await openEngine(page, 'main', '/group_detail_page?offerId=9001');
