@@ -59,6 +59,8 @@ export interface PavoRoute {
   readonly path: string;
   readonly arguments: unknown;
   readonly entry: RouteEntry;
+  /** Settles when the route leaves the stack (popped, or removed under another page). */
+  readonly result: Promise<unknown>;
 }
 
 /** The kind of a route, for observers and the routing callback. */

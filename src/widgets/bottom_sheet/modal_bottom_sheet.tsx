@@ -47,6 +47,8 @@ export interface ModalBottomSheetOptions<T> {
    */
   dismissible?: boolean;
   overlay?: EngineOverlay;
+  /** Closes with the page that opened it (see the modal dialog's option). */
+  closeWithPage?: boolean;
 }
 
 /** The distance a drag must reach, in CSS pixels, to close a panel of the given height. */
@@ -125,11 +127,13 @@ export function showModalBottomSheet<T = void>({
   barrierColor,
   overlay,
   dismissible = true,
+  closeWithPage,
 }: ModalBottomSheetOptions<T>): ModalDialogHandle<T> {
   const handle: ModalDialogHandle<T> = showModalDialog<T>({
     label,
     barrierColor,
     overlay,
+    closeWithPage,
     barrierDismissible: dismissible,
     closeOnSystemBack: dismissible,
     builder: (close) => (

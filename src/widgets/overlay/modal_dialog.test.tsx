@@ -3,6 +3,8 @@ import { dispatchSystemBackToTopHandler } from '@/core/navigation/system_back_re
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NativeBridge } from '@/services/native_bridge';
+import { PavoNavigator, setRootNavigator } from '@/core/navigation/navigator';
+import { container } from '@/core/di/container';
 import { engineOverlay } from './engine_overlay';
 import { showModalDialog } from './modal_dialog';
 import { OverlayLayer } from './overlay_layer';
@@ -64,5 +66,33 @@ describe('showModalDialog', () => {
     const fixed = open({ closeOnSystemBack: false });
     await expect(act(() => dispatchSystemBackToTopHandler())).resolves.toBe(true);
     expect(fixed.isOpen).toBe(true);
+  });
+
+  it('with closeWithPage, closes when the page that opened it leaves, and not before', async () => {
+    const page = (name: string) => ({ name, page: () => <i>{name}</i> });
+    const nav = new PavoNavigator({
+      routes: [page('/checkout'), page('/result')],
+      initialRoute: '/checkout',
+      unknownRoute: page('/unknown'),
+    });
+    setRootNavigator(nav);
+    try {
+      let sheet!: ReturnType<typeof showModalDialog<string>>;
+      act(() => {
+        sheet = showModalDialog<string>({ closeWithPage: true, builder: () => <span>密码</span> });
+      });
+      const plain = open();
+      await act(async () => {});
+      expect(sheet.isOpen).toBe(true);
+      // The result page replaces the checkout; its promise is the result page's own result.
+      await act(async () => void nav.offAllNamed('/result'));
+      await act(async () => {});
+      expect(sheet.isOpen).toBe(false);
+      await expect(sheet.closed).resolves.toBeUndefined();
+      expect(plain.isOpen).toBe(true);
+    } finally {
+      setRootNavigator(null);
+      container.reset();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { activeNavigator } from '@/core/navigation/navigator';
 import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import type { ReactNode } from 'react';
 import { engineOverlay, type EngineOverlay } from './engine_overlay';
@@ -19,6 +20,11 @@ export interface ModalDialogOptions<T> {
   /** Accessible name of the dialog. */
   label?: string;
   overlay?: EngineOverlay;
+  /**
+   * The dialog belongs to the page on top when it opens and closes when that page leaves the stack, so it
+   * never stands over the page that replaced it.
+   */
+  closeWithPage?: boolean;
 }
 
 export interface ModalDialogHandle<T> {
@@ -41,6 +47,7 @@ export function showModalDialog<T = void>(options: ModalDialogOptions<T>): Modal
     closeOnSystemBack = true,
     label,
     overlay = engineOverlay,
+    closeWithPage = false,
   } = options;
 
   let open = true;
@@ -54,6 +61,8 @@ export function showModalDialog<T = void>(options: ModalDialogOptions<T>): Modal
     entry.remove();
     settle(result);
   };
+
+  if (closeWithPage) void activeNavigator()?.current?.result.then(() => close());
 
   const unregisterBack = registerSystemBackHandler(() => {
     if (closeOnSystemBack) close();

@@ -295,6 +295,29 @@ describe('submission', () => {
     });
   });
 
+  it('a tap after the order was created, while the result page still loads, submits nothing more', async () => {
+    const ports = fakePorts();
+    const vm = await checkout({ offerId: '9001' }, ports);
+    method(vm, 11);
+    await vm.submitOrder();
+    expect(ports.openResult).toHaveBeenCalledTimes(1);
+    await vm.submitOrder();
+    expect(sent(CREATE)).toHaveLength(1);
+    expect(sent(`${LOCAL}/order/check-price-change`)).toHaveLength(1);
+    expect(ports.walletCreateOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('an outside payment that could not open leaves the page able to submit again', async () => {
+    const ports = fakePorts({ launchExternal: vi.fn(async () => false) });
+    const vm = await checkout({ offerId: '9001' }, ports);
+    const outside = vm.paymentMethods.find((m) => m.payChannelId !== 11 && m.payChannelId !== 12);
+    if (!outside) throw new Error('the fixture offers an outside payment');
+    vm.selectPaymentMethod(outside);
+    await vm.submitOrder();
+    expect(ports.showOpenFailToast).toHaveBeenCalledTimes(1);
+    expect(vm.orderPlaced).toBe(false);
+  });
+
   it('a delivery order sends the address, the store and the trimmed remark', async () => {
     const vm = await checkout({ offerId: '9002' });
     await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(2));

@@ -180,6 +180,11 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   private quantitySteps: Promise<unknown> = Promise.resolve();
   /** One submission at a time until it navigates or fails: a double tap creates one order. */
   readonly submitFlight = oncePerFlight();
+  /**
+   * Set once an order was created: the page is then on its way to the result or the order list (whose
+   * page may still be loading), and a tap meanwhile must not settle, check and create a second order.
+   */
+  orderPlaced = false;
 
   readonly methodBox: ValueBox<PaymentMethods | null> = {
     get: () => this.selectedPaymentMethod,
@@ -1067,6 +1072,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
 
   /** "提交订单": one submission at a time until it navigates or fails. */
   submitOrder(): Promise<void> {
+    if (this.orderPlaced) return Promise.resolve();
     return this.submitFlight.run(() => submitGroupOrder(this)).then(() => undefined);
   }
 

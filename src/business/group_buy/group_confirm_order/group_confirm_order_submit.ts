@@ -205,6 +205,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
         amount,
       );
       if (!created) return;
+      vm.orderPlaced = true;
       result = created;
     } else {
       busy(true);
@@ -213,6 +214,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
         P.showFailFeedback(reply.code, SUBMIT_FAILED, reply.message);
         return;
       }
+      vm.orderPlaced = true;
       result = M.asStringKeyMap(reply.data) ?? {};
     }
 
@@ -291,7 +293,11 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
           busy(false);
         },
       });
-      if (!launched) P.showOpenFailToast();
+      if (!launched) {
+        // Nothing opened and the page stays: the shopper may submit again, as before.
+        vm.orderPlaced = false;
+        P.showOpenFailToast();
+      }
       return;
     }
     ToastUtil.show(NOTHING_TO_LAUNCH_TOAST);

@@ -133,6 +133,8 @@ export async function showVerifySheet(
     label,
     scrollControlled: true,
     dismissible: false,
+    // A pay sheet never stands over the page that replaced its own.
+    closeWithPage: true,
     builder: (close) => builder((ok) => close(ok)),
   }).closed;
   return result === true;
