@@ -235,7 +235,8 @@ export class ApiService {
     if (kind === 'connectionError') {
       throw new ApiException(isHostLookupFailure(error) ? -1 : -11, NETWORK_ERROR_MESSAGE);
     }
-    if (kind === 'connectionTimeout') throw new ApiException(REQUEST_TIMEOUT_CODE, CONNECTION_TIMEOUT_MESSAGE);
+    if (kind === 'connectionTimeout')
+      throw new ApiException(REQUEST_TIMEOUT_CODE, CONNECTION_TIMEOUT_MESSAGE);
     // The reply's body is not read for the text: an HTTP failure shows the table's fixed text.
     if (status >= 400 && status <= 599) return httpFailed(status, ResponseCode.httpFailureMessage(status));
     return httpFailed(
