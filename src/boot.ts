@@ -1,4 +1,4 @@
-import { isEntryName, pavoEntries, type EntryName } from '@/entry';
+import { exposeEntries, isEntryName, pavoEntries, type EntryName } from '@/entry';
 import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { engineState, setEngineEntry } from '@/core/engine_context';
 import { rootNavigator, routeArguments } from '@/core/navigation';
@@ -6,7 +6,7 @@ import './global.css';
 
 declare global {
   interface Window {
-    pavoEntries: typeof pavoEntries;
+    readonly pavoEntries: typeof pavoEntries;
     pavoEngine?: unknown;
   }
 }
@@ -18,7 +18,7 @@ if (entry !== requested) console.warn('[PAVOEngine] unknown entry, starting main
 
 setHostInitialRoute(query.get('route') ?? '');
 setEngineEntry(entry);
-window.pavoEntries = pavoEntries;
+exposeEntries(window);
 
 if (import.meta.env.MODE !== 'production') {
   // The dev host and the end-to-end tests read the engine's state here.

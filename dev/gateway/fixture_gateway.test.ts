@@ -20,6 +20,8 @@ interface SendOptions {
   now?: number;
   /** Header overrides after signing; null removes the header. */
   headers?: Record<string, string | null>;
+  /** Gives the request up, as a client's time-out does. */
+  signal?: AbortSignal;
   /** Signed-header values changed before signing (the signature matches them). */
   signed?: Partial<
     Record<'appkey' | 'device' | 'nonce' | 'platform' | 'timestamp' | 'udid' | 'version', string>
@@ -62,7 +64,7 @@ async function send(path: string, options: SendOptions = {}): Promise<Response> 
     if (value === null) delete headers[name];
     else headers[name] = value;
   }
-  return fetch(target, { method, headers, body: bodyText });
+  return fetch(target, { method, headers, body: bodyText, signal: options.signal });
 }
 
 async function envelope(response: Response): Promise<{ code: number; message?: string; data?: unknown }> {
@@ -295,6 +297,19 @@ describe('forced failures', () => {
       new Promise((resolve) => setTimeout(() => resolve('still waiting'), 100)),
     ]);
     expect(outcome).toBe('still waiting');
+  });
+
+  it('hangs: the request arrives, no answer comes, and it settles only when the client gives up', async () => {
+    gateway.fail(ECHO, { kind: 'hang' }, { times: 1 });
+    const client = new AbortController();
+    let settled = false;
+    const hung = send(ECHO, { signal: client.signal }).finally(() => (settled = true));
+    await vi.waitFor(() => expect(gateway.requests[0]?.outcome).toBe('hung'));
+    // A later request that the rule no longer hits is answered while the first still waits.
+    expect((await envelope(await send(ECHO))).code).toBe(200);
+    expect(settled).toBe(false);
+    client.abort();
+    await expect(hung).rejects.toThrow(/abort/i);
   });
 
   it('hits only the given method and number of requests', async () => {

@@ -62,7 +62,12 @@ export type ForcedFailure =
   /** The request never arrives: the client sees a network error. */
   | { kind: 'network' }
   /** The answer is held back (`'infinite'`: never comes), then the endpoint answers as usual. */
-  | { kind: 'delay'; ms: number | 'infinite' };
+  | { kind: 'delay'; ms: number | 'infinite' }
+  /**
+   * A server that took the request and never answers: no reply ever comes, so the client's own time-out
+   * decides. The request settles as a network error only once the client gave it up.
+   */
+  | { kind: 'hang' };
 
 export interface FailureOptions {
   /** Only this method (any method when absent). */
@@ -77,6 +82,7 @@ export type Outcome =
   | 'answered'
   | 'forced'
   | 'networkError'
+  | 'hung'
   | 'rejectedToken'
   | 'rejectedHeaders'
   | 'rejectedSignature'
@@ -151,6 +157,15 @@ export type GatewayAnswer = Response | 'networkError';
 function wait(ms: number | 'infinite'): Promise<void> {
   return new Promise((resolve) => {
     if (ms !== 'infinite') setTimeout(resolve, ms);
+  });
+}
+
+/** Settles once the client gives the request up (its time-out or a cancel); never when nothing aborts it. */
+function abandoned(signal: AbortSignal | undefined): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal === undefined) return;
+    if (signal.aborted) resolve();
+    else signal.addEventListener('abort', () => resolve(), { once: true });
   });
 }
 
@@ -324,7 +339,7 @@ export class FixtureGateway {
   private takeFailure(
     method: string,
     path: string,
-    before: 'network' | 'delay' | 'answer',
+    before: 'network' | 'hang' | 'delay' | 'answer',
   ): ForcedFailure | null {
     let hit: FailureRule | null = null;
     for (const r of this.failures) {
@@ -370,6 +385,11 @@ export class FixtureGateway {
 
     if (this.takeFailure(method, path, 'network')) {
       record.outcome = 'networkError';
+      return 'networkError';
+    }
+    if (this.takeFailure(method, path, 'hang')) {
+      record.outcome = 'hung';
+      await abandoned(request.signal);
       return 'networkError';
     }
     const delay = this.takeFailure(method, path, 'delay');

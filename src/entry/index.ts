@@ -1,21 +1,67 @@
 /**
  * The nine entry functions the host starts engines on, by name. Each loads its own code, so an engine
- * does not pay for the others.
+ * does not pay for the others. One document runs one engine: the first start wins, and any later one (a
+ * script of the page calling `pavoEntries.shopMain()`) is refused, since a second engine in the same
+ * WebView would listen to the host twice and ask for the login again.
  */
-export const pavoEntries = {
-  main: () => import('./main').then((m) => m.main()),
-  shopMain: () => import('./shop_main').then((m) => m.shopMain()),
-  groupBuyMain: () => import('./group_buy_main').then((m) => m.groupBuyMain()),
-  liveDeliveryMain: () => import('./other_entries').then((m) => m.liveDeliveryMain()),
-  liveDeliveryOverlayMain: () => import('./other_entries').then((m) => m.liveDeliveryOverlayMain()),
-  mallSecondaryMain: () => import('./other_entries').then((m) => m.mallSecondaryMain()),
-  productDetailMain: () => import('./other_entries').then((m) => m.productDetailMain()),
-  shopSearchPageMain: () => import('./other_entries').then((m) => m.shopSearchPageMain()),
-  webShopRecommendedMain: () => import('./other_entries').then((m) => m.webShopRecommendedMain()),
-} as const;
+type Start = () => Promise<void>;
+
+let started: string | null = null;
+
+function oncePerDocument(name: string, start: Start): Start {
+  return () => {
+    if (started !== null) {
+      if (!import.meta.env.PROD) {
+        console.warn(`[PAVOEngine] ${name}: the ${started} engine already runs in this page; start refused`);
+      }
+      return Promise.resolve();
+    }
+    started = name;
+    return start();
+  };
+}
+
+export const pavoEntries = Object.freeze({
+  main: oncePerDocument('main', () => import('./main').then((m) => m.main())),
+  shopMain: oncePerDocument('shopMain', () => import('./shop_main').then((m) => m.shopMain())),
+  groupBuyMain: oncePerDocument('groupBuyMain', () =>
+    import('./group_buy_main').then((m) => m.groupBuyMain()),
+  ),
+  liveDeliveryMain: oncePerDocument('liveDeliveryMain', () =>
+    import('./other_entries').then((m) => m.liveDeliveryMain()),
+  ),
+  liveDeliveryOverlayMain: oncePerDocument('liveDeliveryOverlayMain', () =>
+    import('./other_entries').then((m) => m.liveDeliveryOverlayMain()),
+  ),
+  mallSecondaryMain: oncePerDocument('mallSecondaryMain', () =>
+    import('./other_entries').then((m) => m.mallSecondaryMain()),
+  ),
+  productDetailMain: oncePerDocument('productDetailMain', () =>
+    import('./other_entries').then((m) => m.productDetailMain()),
+  ),
+  shopSearchPageMain: oncePerDocument('shopSearchPageMain', () =>
+    import('./other_entries').then((m) => m.shopSearchPageMain()),
+  ),
+  webShopRecommendedMain: oncePerDocument('webShopRecommendedMain', () =>
+    import('./other_entries').then((m) => m.webShopRecommendedMain()),
+  ),
+});
 
 export type EntryName = keyof typeof pavoEntries;
 
 export function isEntryName(name: string): name is EntryName {
   return Object.prototype.hasOwnProperty.call(pavoEntries, name);
+}
+
+/**
+ * Puts the entries on `window.pavoEntries` for the host, read-only: no script of the page can write over
+ * or replace them (the object is frozen, the property neither writable nor configurable).
+ */
+export function exposeEntries(target: object): void {
+  Object.defineProperty(target, 'pavoEntries', {
+    value: pavoEntries,
+    writable: false,
+    configurable: false,
+    enumerable: true,
+  });
 }

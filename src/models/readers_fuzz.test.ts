@@ -257,11 +257,18 @@ function deepValue(): fc.Arbitrary<unknown> {
     .map(([key, kind]) => deepChain(key, kind));
 }
 
-function deepChain(key: string, kind: 'object' | 'list' | 'both'): unknown {
+/**
+ * `record` is an object at the top whose key holds a one-item list of the same, as a record tree (region
+ * children) nests; `both` alternates the other way round, with a list at the top.
+ */
+function deepChain(key: string, kind: 'object' | 'list' | 'both' | 'record'): unknown {
   let value: unknown = { [key]: 1 };
   for (let level = 0; level < DEEP; level += 1) {
-    const asList = kind === 'list' || (kind === 'both' && level % 2 === 1);
-    value = asList ? [value] : { [key]: value };
+    if (kind === 'record') value = { [key]: [value] };
+    else {
+      const asList = kind === 'list' || (kind === 'both' && level % 2 === 1);
+      value = asList ? [value] : { [key]: value };
+    }
   }
   return value;
 }
@@ -373,7 +380,7 @@ describe('record readers under generated values', () => {
     'read every fixture and beyond-double value, and 10,000 levels under each key they may descend into',
     () => {
       const chains = new Map<string, unknown>();
-      const chain = (key: string, kind: 'object' | 'list' | 'both') => {
+      const chain = (key: string, kind: 'object' | 'list' | 'both' | 'record') => {
         const id = `${kind} ${key}`;
         if (!chains.has(id)) chains.set(id, deepChain(key, kind));
         return chains.get(id);
@@ -383,6 +390,30 @@ describe('record readers under generated values', () => {
         for (const [key, kind] of ENVELOPE_CHAINS) check(reader, chain(key, kind));
         for (const key of ownKeys(reader)) check(reader, chain(key, 'both'));
       }
+    },
+    TIMEOUT_MS,
+  );
+
+  it(
+    'hand a 10,000-deep object straight to every reader without running out of stack',
+    () => {
+      const chains = new Map<string, unknown>();
+      const failures: string[] = [];
+      for (const reader of RECORDS) {
+        for (const key of ownKeys(reader)) {
+          for (const kind of ['record', 'object'] as const) {
+            const id = `${kind} ${key}`;
+            if (!chains.has(id)) chains.set(id, deepChain(key, kind));
+            try {
+              check(reader, chains.get(id));
+            } catch (error) {
+              const cause = (error as { cause?: unknown }).cause;
+              failures.push(`${reader.name} under ${id}: ${String(cause ?? error)}`);
+            }
+          }
+        }
+      }
+      expect(failures).toEqual([]);
     },
     TIMEOUT_MS,
   );

@@ -166,6 +166,24 @@ describe('setLoadFailure', () => {
   });
 });
 
+describe('setThrownLoadFailure', () => {
+  it.each([
+    ['a lost network', new ApiException(-11, '网络异常，请检查连接'), true, ''],
+    [
+      'a server that did not answer in time',
+      new ApiException(-12, '请求超时，请稍后重试'),
+      false,
+      '请求超时，请稍后重试',
+    ],
+    ["the page's own deadline", new TimeoutException(3000), false, '请求超时，请稍后重试'],
+    ['a failed reply', new ApiException(500, '服务器内部错误'), false, '服务器内部错误'],
+  ])('%s', (_name, error, networkError, message) => {
+    const vm = new PageViewModel();
+    vm.setThrownLoadFailure(error);
+    expect(vm).toMatchObject({ hasError: true, isNetworkError: networkError, errorMessage: message });
+  });
+});
+
 describe('setLoading', () => {
   it('touches the loading layer only when the flag changes and notifies listeners every time', () => {
     const attach = vi.spyOn(AppLoadingOverlay, 'attach');

@@ -3,7 +3,11 @@ import type { ContainerLifecycle } from '@/core/di/types';
 import { Connectivity } from '@/platform/connectivity';
 import { dialogPort } from '@/core/ports/dialogs';
 import { settleWithin } from '@/utils/time_limit';
-import { isLikelyNetworkFailure } from '@/core/constants/response_code';
+import {
+  isLikelyNetworkFailure,
+  isTimeoutFailure,
+  REQUEST_TIMEOUT_MESSAGE,
+} from '@/core/constants/response_code';
 import { exceptionToastText, loadFailureState, type LoadFailure } from './failure';
 
 /**
@@ -190,10 +194,15 @@ export class BaseViewModel implements ContainerLifecycle {
   }
 
   /**
-   * Records a load that threw: a lost network shows the network page whatever the device reports, anything
-   * else the error state with the request layer's message or the fixed one.
+   * Records a load that threw: a lost network shows the network page whatever the device reports; a server
+   * that did not answer in time the error state saying so (the network was there); anything else the error
+   * state with the request layer's message or the fixed one.
    */
   setThrownLoadFailure(error: unknown): void {
+    if (isTimeoutFailure(error) || error instanceof TimeoutException) {
+      this.setLoadFailure({ message: REQUEST_TIMEOUT_MESSAGE });
+      return;
+    }
     if (!isLikelyNetworkFailure(error)) {
       this.setLoadFailure({ message: exceptionToastText(error) });
       return;

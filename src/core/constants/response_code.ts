@@ -32,6 +32,10 @@ const PAYMENT_MESSAGES: ReadonlyMap<number, string> = new Map([
 
 /** The general text of a request that failed without a more precise one. */
 export const HTTP_REQUEST_FAILED_MESSAGE = '网络请求失败';
+/** The request layer's code for a server that did not answer in time. */
+export const REQUEST_TIMEOUT_CODE = -12;
+/** What the request layer says when the server did not answer in time. */
+export const REQUEST_TIMEOUT_MESSAGE = '请求超时，请稍后重试';
 
 /** A backend business message longer than this (in characters) is not shown; the table text is. */
 export const MAX_BUSINESS_MESSAGE_LENGTH = 60;
@@ -194,4 +198,15 @@ export function isLikelyNetworkFailure(error: unknown): boolean {
     case null:
       return looksLikeNetworkMessage(textOf(error));
   }
+}
+
+/**
+ * Whether a failure means the server did not answer in time (the request layer's -12, or one of the client's
+ * time-out kinds), as against a network that is gone. `isLikelyNetworkFailure` accepts these too, so a
+ * page asks this first: a time-out shows "请求超时" with a retry, never the network page.
+ */
+export function isTimeoutFailure(error: unknown): boolean {
+  if (error instanceof ApiException) return error.code === REQUEST_TIMEOUT_CODE;
+  const kind = transportKindOf(error);
+  return kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'receiveTimeout';
 }

@@ -13,7 +13,8 @@ import { NativeBridge } from '@/services/native_bridge';
 import { TEST_GATEWAY_BASE, setupTestGateway } from '@/test/gateway';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../../dev/host-sim/dev_login';
-import { ApiClient } from './api_client';
+import { isLikelyNetworkFailure, isTimeoutFailure } from '@/core/constants/response_code';
+import { ApiClient, AppConstants } from './api_client';
 import { ApiService } from './api_service';
 import { BaseResponse } from './base_response';
 import { strictReader } from '@/core/records/reply_readers';
@@ -464,12 +465,33 @@ describe('transport failures from the gateway', () => {
     expect(reloginDialog).toHaveBeenCalledTimes(1);
   });
 
+  it('a server that never answers: the time-out fires on each try and throws -12, told apart from a lost network', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      reply('{"code":0}');
+      gateway.fail(PATH, { kind: 'hang' });
+      const failure = service.get(URL_, { reader: echo }).catch((e: unknown) => e);
+      // The first try times out and is sent once more (a stale connection looks the same); that one times out too.
+      for (const tries of [1, 2]) {
+        await vi.waitFor(() => expect(gateway.requests).toHaveLength(tries));
+        await vi.advanceTimersByTimeAsync(AppConstants.connectTimeoutMs);
+      }
+      const thrown = await failure;
+      expect(thrown).toEqual(new ApiException(-12, '请求超时，请稍后重试'));
+      expect(gateway.requests.map((r) => r.outcome)).toEqual(['hung', 'hung']);
+      expect([isTimeoutFailure(thrown), isLikelyNetworkFailure(thrown)]).toEqual([true, true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a lost network throws ApiException -11', async () => {
     reply('{"code":0}');
     gateway.fail(PATH, { kind: 'network' });
     const failure = await service.get(URL_, { reader: echo }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).toMatchObject({ code: -11, message: '网络异常，请检查连接' });
+    expect(isTimeoutFailure(failure)).toBe(false);
   });
 });
 

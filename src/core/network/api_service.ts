@@ -2,6 +2,8 @@ import type { AxiosResponse } from 'axios';
 import {
   HTTP_REQUEST_FAILED_MESSAGE,
   isShortBusinessMessage,
+  REQUEST_TIMEOUT_CODE,
+  REQUEST_TIMEOUT_MESSAGE,
   ResponseCode,
 } from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
@@ -31,7 +33,7 @@ export interface ApiRequestOptions<T> extends RequestOptions {
 }
 
 export const NETWORK_ERROR_MESSAGE = '网络异常，请检查连接';
-export const CONNECTION_TIMEOUT_MESSAGE = '请求超时，请稍后重试';
+export const CONNECTION_TIMEOUT_MESSAGE = REQUEST_TIMEOUT_MESSAGE;
 export const REQUEST_FAILED_MESSAGE = HTTP_REQUEST_FAILED_MESSAGE;
 const LOGIN_REQUIRED_MESSAGE = '请先登录';
 /** The product page closes before the host login opens over it. */
@@ -233,7 +235,8 @@ export class ApiService {
     if (kind === 'connectionError') {
       throw new ApiException(isHostLookupFailure(error) ? -1 : -11, NETWORK_ERROR_MESSAGE);
     }
-    if (kind === 'connectionTimeout') throw new ApiException(-12, CONNECTION_TIMEOUT_MESSAGE);
+    if (kind === 'connectionTimeout')
+      throw new ApiException(REQUEST_TIMEOUT_CODE, CONNECTION_TIMEOUT_MESSAGE);
     // The reply's body is not read for the text: an HTTP failure shows the table's fixed text.
     if (status >= 400 && status <= 599) return httpFailed(status, ResponseCode.httpFailureMessage(status));
     return httpFailed(

@@ -6,6 +6,7 @@
  */
 import {
   asJsonObject,
+  deeper,
   orNull,
   strictInt,
   strictList,
@@ -39,7 +40,8 @@ export class AddressModel {
     return realOf(v);
   }
 
-  static fromJson(json: unknown): AddressModel {
+  /** `depth` is the nesting level of a child region; the region tree is refused past the decoder's limit. */
+  static fromJson(json: unknown, depth = 0): AddressModel {
     const o = asJsonObject(json, W);
     return new AddressModel({
       id: strictInt(o, 'id', W),
@@ -47,7 +49,9 @@ export class AddressModel {
       adcode: strictText(o, 'adcode', W),
       parentAdcode: strictText(o, 'parent_adcode', W),
       level: strictInt(o, 'level', W),
-      children: strictList(o, 'children', W, AddressModel.fromJson),
+      children: strictList(o, 'children', W, (c) =>
+        AddressModel.fromJson(c, deeper(depth, 'AddressModel.children')),
+      ),
       latitude: firstConverted(o, ['latitude', 'lat'], realOf),
       longitude: firstConverted(o, ['longitude', 'lng', 'lon'], realOf),
       address: strictText(o, 'address', W),

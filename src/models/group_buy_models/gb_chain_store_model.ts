@@ -4,6 +4,7 @@
  */
 import {
   asJsonObject,
+  deeper,
   isJsonObject,
   orNull,
   pick,
@@ -211,12 +212,15 @@ export class GBChainStoreRegion {
     this.children = init.children ?? [];
   }
 
-  static fromJson(json: unknown): GBChainStoreRegion {
+  /** `depth` is the nesting level of a child region; the region tree is refused past the decoder's limit. */
+  static fromJson(json: unknown, depth = 0): GBChainStoreRegion {
     const o = asJsonObject(json, 'GBChainStoreRegion');
     return new GBChainStoreRegion({
       adcode: gbInt(o.adcode) ?? 0,
       name: gbText(o.name)?.trim() ?? '',
-      children: readObjectList(o.children, GBChainStoreRegion.fromJson),
+      children: readObjectList(o.children, (c) =>
+        GBChainStoreRegion.fromJson(c, deeper(depth, 'GBChainStoreRegion.children')),
+      ),
     });
   }
 

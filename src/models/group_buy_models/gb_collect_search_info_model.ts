@@ -5,6 +5,7 @@
 import { objectFromOrderedEntries } from '@/core/network/json_decode';
 import {
   asJsonObject,
+  deeper,
   isJsonObject,
   orNull,
   orderedEntries,
@@ -116,14 +117,17 @@ interface RegionFields {
   children?: readonly Children[];
 }
 
-function readRegion(o: JsonObject, where: string): RegionFields {
+/** `depth` is the node's nesting level; the region tree is refused past the decoder's limit. */
+function readRegion(o: JsonObject, where: string, depth: number): RegionFields {
   return {
     id: strictInt(o, 'id', where),
     name: strictText(o, 'name', where),
     adcode: readText(o.adcode, { objects: 'json' }),
     level: strictInt(o, 'level', where),
     parentAdcode: readText(o.parent_adcode, { objects: 'json' }),
-    children: readObjectListOrAbsent(o.children, Children.fromJson),
+    children: readObjectListOrAbsent(o.children, (c) =>
+      Children.fromJson(c, deeper(depth, `${where}.children`)),
+    ),
   };
 }
 
@@ -151,9 +155,9 @@ export class Address implements RegionFields {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): Address {
+  static fromJson(json: unknown, depth = 0): Address {
     const W = 'Address';
-    return new Address(readRegion(asJsonObject(json, W), W));
+    return new Address(readRegion(asJsonObject(json, W), W, depth));
   }
 
   toJSON(): JsonObject {
@@ -178,9 +182,9 @@ export class Children implements RegionFields {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): Children {
+  static fromJson(json: unknown, depth = 0): Children {
     const W = 'Children';
-    return new Children(readRegion(asJsonObject(json, W), W));
+    return new Children(readRegion(asJsonObject(json, W), W, depth));
   }
 
   toJSON(): JsonObject {

@@ -2,6 +2,7 @@ import { deviceInfo } from '@/platform/device_info';
 import { HmsCheckLocationSettingsGate } from './hms_check_location_settings_gate';
 import { hmsLocation, type HmsLocationRequest } from './hms_location_port';
 import { LocationModel, isValidLocationModel } from './location_model';
+import { locationLog } from './location_log';
 
 const HUAWEI_MANUFACTURERS = ['huawei', 'honor', 'harmony'];
 const HUAWEI_BRANDS = ['huawei', 'honor'];
@@ -48,7 +49,7 @@ export class DualChannelLocationService {
             needBle: false,
           });
         } catch (e) {
-          console.debug(`ℹ️ [DualChannelLocation] checkLocationSettings: ${describe(e)}`);
+          locationLog(`ℹ️ [DualChannelLocation] checkLocationSettings: ${describe(e)}`);
         }
       });
       const last = await hms.lastLocation();
@@ -58,7 +59,7 @@ export class DualChannelLocationService {
       return { latitude: model.latitude!, longitude: model.longitude! };
     } catch (e) {
       const stack = e instanceof Error ? (e.stack ?? '') : '';
-      console.debug(`ℹ️ [DualChannelLocation] Huawei Fused: ${describe(e)}\n${stack}`);
+      locationLog(`ℹ️ [DualChannelLocation] Huawei Fused: ${describe(e)}\n${stack}`);
       return null;
     }
   }

@@ -1,5 +1,6 @@
 import { deviceLocation } from '@/platform/device_location_host';
 import { TencentMapService } from './tencent_map_service';
+import { locationLog } from './location_log';
 
 type ReverseGeocode = Awaited<ReturnType<typeof TencentMapService.reverseGeocodeFromLatLngWithRetry>>;
 
@@ -34,7 +35,7 @@ export class GroupBuyChoseCityStyleLocation {
       const reverse = await TencentMapService.reverseGeocodeFromLatLngWithRetry(lat, lng).catch(() => null);
       return { lat, lng, reverse };
     } catch (e) {
-      console.debug(`⚠️ [GroupBuyChoseCityStyleLocation] 定位失败: ${describe(e)}`);
+      locationLog(`⚠️ [GroupBuyChoseCityStyleLocation] 定位失败: ${describe(e)}`);
       return null;
     }
   }

@@ -5,6 +5,7 @@
 import { AddressModel } from '@/models/address_models/address_model';
 import { isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { StorageUtil } from '@/platform/storage_util';
+import { locationLog } from './location_log';
 
 const HISTORY_KEY = 'group_buy_history_city_v1';
 const LEGACY_KEY = 'historyCityKey';
@@ -45,7 +46,7 @@ function readStoredList(raw: string): AddressModel[] | null {
     if (GroupBuyHistoryCityStorage.labelFrom(city) !== '') out.push(city);
   }
   if (failed > 0) {
-    console.debug(`⚠️ [GroupBuyHistoryCityStorage] 跳过 ${failed} 条无法读取的城市记录`);
+    locationLog(`⚠️ [GroupBuyHistoryCityStorage] 跳过 ${failed} 条无法读取的城市记录`);
     if (out.length === 0) return null;
   }
   return out;

@@ -11,6 +11,7 @@ import { deviceLocation } from '@/platform/device_location_host';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { StorageUtil } from '@/platform/storage_util';
 import { dialogPort } from '@/core/ports/dialogs';
+import { locationLog } from './location_log';
 
 const GUIDE_PROMPTED_KEY = 'group_buy_android_location_guide_prompted_v1';
 
@@ -294,12 +295,12 @@ function enqueueGuideDialog(
         onCancel,
         onConfirm: () => {
           confirm().catch((e: unknown) =>
-            console.debug(`⚠️ [GroupBuyLocationPermissionHelper] 定位引导后续处理失败: ${describe(e)}`),
+            locationLog(`⚠️ [GroupBuyLocationPermissionHelper] 定位引导后续处理失败: ${describe(e)}`),
           );
         },
       });
     } catch (e) {
-      console.debug(`⚠️ [GroupBuyLocationPermissionHelper] 定位引导弹窗显示失败: ${describe(e)}`);
+      locationLog(`⚠️ [GroupBuyLocationPermissionHelper] 定位引导弹窗显示失败: ${describe(e)}`);
     } finally {
       state.guideDialogPending = false;
     }

@@ -15,6 +15,7 @@ import {
   objectAt,
   placePoisFromData,
 } from './tencent_map_web_client';
+import { locationLog } from './location_log';
 
 const GEOCODER = '/ws/geocoder/v1/';
 const NEARBY_POI_OPTIONS = 'radius=1000;policy=1;orderby=_distance;page_size=20;page_index=1';
@@ -143,7 +144,7 @@ export async function forwardGeocodeAddress(address: string): Promise<LatLngPair
     if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
     return { lat, lng };
   } catch (e) {
-    console.debug(`❌ [TencentMapService] forwardGeocodeAddress: ${describeError(e)}`);
+    locationLog(`❌ [TencentMapService] forwardGeocodeAddress: ${describeError(e)}`);
     return null;
   }
 }
@@ -170,7 +171,7 @@ export async function reverseGeocodeFromLatLng(
       adcode: adcode === undefined || adcode === null ? null : asText(adcode),
     });
   } catch (e) {
-    console.debug(`❌ [TencentMapService] reverseGeocodeFromLatLng: ${describeError(e)}`);
+    locationLog(`❌ [TencentMapService] reverseGeocodeFromLatLng: ${describeError(e)}`);
     return null;
   }
 }
@@ -226,7 +227,7 @@ async function completeFromReverse(
     const title = asText(town['title']).trim();
     return { town: title === '' ? null : title, townId: asText(town['id']).trim() };
   } catch (e) {
-    console.debug(`⚠️ [TencentMapService] forwardGeocodeForAddressForm 逆地理补全失败: ${describeError(e)}`);
+    locationLog(`⚠️ [TencentMapService] forwardGeocodeForAddressForm 逆地理补全失败: ${describeError(e)}`);
     return { town: null, townId: '' };
   }
 }
@@ -258,7 +259,7 @@ export async function forwardGeocodeForAddressForm(
     adcode = asText(objectAt(result, 'ad_info')?.['adcode']).trim();
     if (adcode.length !== 6) return null;
   } catch (e) {
-    console.debug(`❌ [TencentMapService] forwardGeocodeForAddressForm: ${describeError(e)}`);
+    locationLog(`❌ [TencentMapService] forwardGeocodeForAddressForm: ${describeError(e)}`);
     return null;
   }
   const { town, townId } = await completeFromReverse(lat, lng, parts);
@@ -301,7 +302,7 @@ export async function reverseGeocodeNearby(lat: number, lng: number): Promise<Te
       pois: placePoisFromData(result['pois']),
     });
   } catch (e) {
-    console.debug(`❌ [TencentMapService] reverseGeocodeNearby: ${describeError(e)}`);
+    locationLog(`❌ [TencentMapService] reverseGeocodeNearby: ${describeError(e)}`);
     return null;
   }
 }

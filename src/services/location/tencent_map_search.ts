@@ -23,6 +23,7 @@ import {
   statusForLog,
   usablePlaceEntries,
 } from './tencent_map_web_client';
+import { locationLog } from './location_log';
 
 const PAGE_SIZE = 20;
 const MAX_PAGES = 2;
@@ -110,7 +111,7 @@ async function searchPoiPage(
     onFailure?.(new MapWebServiceError(`status ${statusForLog(reply)}`));
     return [];
   } catch (e) {
-    console.debug(`❌ [TencentMapService] 搜索POI第${page}页失败: ${describeError(e)}`);
+    locationLog(`❌ [TencentMapService] 搜索POI第${page}页失败: ${describeError(e)}`);
     onFailure?.(e);
     return [];
   }
@@ -131,7 +132,7 @@ export async function searchPoi(
     const pois = await twoPages((page) => searchPoiPage(keyword, city, lat, lng, page, onFailure));
     return bothFinite(lat, lng) ? ChatLocationDistanceUtil.sortNearToFar(pois, lat, lng) : pois;
   } catch (e) {
-    console.debug(`❌ [TencentMapService] 搜索POI失败: ${describeError(e)}`);
+    locationLog(`❌ [TencentMapService] 搜索POI失败: ${describeError(e)}`);
     return [];
   }
 }
@@ -170,7 +171,7 @@ export async function nearbySharePois(
       `&orderby=_distance&page_size=${PAGE_SIZE}&page_index=${p}`;
     const reply = await getJson(query);
     if (!isSuccessReply(reply)) {
-      console.debug(
+      locationLog(
         `⚠️ [TencentMapService] 周边地点失败 status=${statusForLog(reply)} message=${messageForLog(reply)}`,
       );
       return failedNearby();
@@ -182,10 +183,10 @@ export async function nearbySharePois(
         : 0;
     const data = reply['data'];
     const pois = placePoisFromData(data);
-    console.debug(`✅ [TencentMapService] 周边地点第${p}页 ${pois.length} 条`);
+    locationLog(`✅ [TencentMapService] 周边地点第${p}页 ${pois.length} 条`);
     return new NearbySharePoisResult({ city: cityFromExplore(data), ok: true, pois, total });
   } catch (e) {
-    console.debug(`❌ [TencentMapService] 周边地点失败: ${describeError(e)}`);
+    locationLog(`❌ [TencentMapService] 周边地点失败: ${describeError(e)}`);
     if (isLikelyNetworkFailure(e)) throw e;
     return failedNearby();
   }
@@ -228,14 +229,14 @@ export async function searchPoiNationwide(
       `/ws/place/v1/suggestion?keyword=${enc(trimmed)}&page_size=${PAGE_SIZE}&page_index=${p}` + location;
     const reply = await getJson(query);
     if (!isSuccessReply(reply)) {
-      console.debug(`⚠️ [TencentMapService] 全国搜索POI失败 status=${statusForLog(reply)}`);
+      locationLog(`⚠️ [TencentMapService] 全国搜索POI失败 status=${statusForLog(reply)}`);
       throw new NationwideSearchStateError();
     }
     const count = reply['count'];
     const total = typeof count === 'number' && Number.isFinite(count) ? roundHalfAwayFromZero(count) : 0;
     return new NationwidePoiSearchResult({ pois: suggestionPoisFromData(reply['data']), total });
   } catch (e) {
-    console.debug(`❌ [TencentMapService] 全国搜索POI第${p}页失败: ${describeError(e)}`);
+    locationLog(`❌ [TencentMapService] 全国搜索POI第${p}页失败: ${describeError(e)}`);
     throw e;
   }
 }
@@ -268,7 +269,7 @@ async function searchCityByDistrictApi(keyword: string): Promise<AddressModel[]>
   try {
     const reply = await getJson(`/ws/district/v1/search?keyword=${enc(keyword)}`);
     if (!isSuccessReply(reply)) {
-      console.debug(
+      locationLog(
         `⚠️ [TencentMapService] district search status=${statusForLog(reply)} msg=${messageForLog(reply)}`,
       );
       return [];
@@ -296,7 +297,7 @@ async function searchCityByDistrictApi(keyword: string): Promise<AddressModel[]>
     }
     return out;
   } catch (e) {
-    console.debug(`❌ [TencentMapService] district 城市搜索失败: ${describeError(e)}`);
+    locationLog(`❌ [TencentMapService] district 城市搜索失败: ${describeError(e)}`);
     return [];
   }
 }
@@ -306,7 +307,7 @@ async function searchCityFromSuggestionApi(keyword: string): Promise<AddressMode
     const reply = await getJson(`/ws/place/v1/suggestion?keyword=${enc(keyword)}&page_size=${PAGE_SIZE}`);
     const data = isJsonObject(reply) ? reply['data'] : undefined;
     if (!isSuccessReply(reply) || data === undefined || data === null) {
-      console.debug(
+      locationLog(
         `⚠️ [TencentMapService] suggestion status=${statusForLog(reply)} msg=${messageForLog(reply)}`,
       );
       return [];
@@ -328,7 +329,7 @@ async function searchCityFromSuggestionApi(keyword: string): Promise<AddressMode
     }
     return out;
   } catch (e) {
-    console.debug(`❌ [TencentMapService] suggestion 城市聚合失败: ${describeError(e)}`);
+    locationLog(`❌ [TencentMapService] suggestion 城市聚合失败: ${describeError(e)}`);
     return [];
   }
 }
@@ -351,7 +352,7 @@ async function exploreNearbyPage(lat: number, lng: number, page: number): Promis
     const reply = await getJson(query, { timeoutMs: EXPLORE_TIMEOUT_MS });
     return isSuccessReply(reply) ? placePoisFromData(reply['data']) : [];
   } catch (e) {
-    console.debug(`❌ [TencentMapService] explore page ${page}: ${describeError(e)}`);
+    locationLog(`❌ [TencentMapService] explore page ${page}: ${describeError(e)}`);
     return [];
   }
 }
@@ -362,7 +363,7 @@ export async function exploreNearbyPois(lat: number, lng: number): Promise<PoiMo
     const pois = await twoPages((page) => exploreNearbyPage(lat, lng, page));
     return ChatLocationDistanceUtil.sortNearToFar(pois, lat, lng);
   } catch (e) {
-    console.debug(`❌ [TencentMapService] exploreNearbyPois: ${describeError(e)}`);
+    locationLog(`❌ [TencentMapService] exploreNearbyPois: ${describeError(e)}`);
     return [];
   }
 }

@@ -11,6 +11,7 @@ import { formatCoordinateString, isValidLatLon, parseCoordinate } from './group_
 import { GroupBuyLocationController } from './group_buy_location_controller';
 import { LocationModel, type LocationModelFields } from './location_model';
 import { TencentMapWebService } from './tencent_map_web_service';
+import { locationLog } from './location_log';
 
 /** The fixed last resort of every group-buy position. */
 const FALLBACK_CITY = { name: '成都市', adcode: '510100', lat: 30.5723, lon: 104.0665 } as const;
@@ -130,7 +131,7 @@ export class TencentMapService {
 
   setCurrentCity(name: string): void {
     runInAction(() => (this.currentCity = name));
-    console.debug(`✅ [TencentMapService] 设置当前城市: ${name}`);
+    locationLog(`✅ [TencentMapService] 设置当前城市: ${name}`);
   }
 
   // -------------------------------------------------------------------------------------------------
@@ -160,25 +161,25 @@ export class TencentMapService {
   private async _initSdk(): Promise<boolean> {
     try {
       this.agreeMapPrivacy();
-      console.debug('✅ [TencentMapService] 腾讯地图隐私协议已同意');
+      locationLog('✅ [TencentMapService] 腾讯地图隐私协议已同意');
       try {
         await new MethodChannel('com.pavo_module/native').invokeMethod('initTencentMap', {
           apiKey: MapSettings.mapSdkKey,
         });
-        console.debug('✅ [TencentMapService] 腾讯地图SDK API Key 已通过原生方法设置');
+        locationLog('✅ [TencentMapService] 腾讯地图SDK API Key 已通过原生方法设置');
       } catch (e) {
-        console.debug(
+        locationLog(
           `⚠️ [TencentMapService] 通过原生方法设置 API Key 失败（可能已在原生端配置）: ${describeWithoutKey(e)}`,
         );
-        console.debug(
+        locationLog(
           'ℹ️ [TencentMapService] 如果地图仍然无法显示，请检查原生端是否正确配置了腾讯地图 API Key',
         );
       }
-      console.debug('✅ [TencentMapService] 腾讯地图SDK初始化完成（即使原生方法失败，地图仍可能可以显示）');
+      locationLog('✅ [TencentMapService] 腾讯地图SDK初始化完成（即使原生方法失败，地图仍可能可以显示）');
       this._initialized = true;
       return true;
     } catch (e) {
-      console.debug(`❌ [TencentMapService] 腾讯地图SDK初始化失败: ${describe(e)}`);
+      locationLog(`❌ [TencentMapService] 腾讯地图SDK初始化失败: ${describe(e)}`);
       return false;
     }
   }
@@ -194,7 +195,7 @@ export class TencentMapService {
     const bypassLocationCache = options.bypassLocationCache ?? false;
     const store = this._storeFor(++this._requestGeneration);
     if (!(await this.checkLocationPermission({ requestIfDenied: false }))) {
-      console.debug('⚠️ [TencentMapService] 没有定位权限');
+      locationLog('⚠️ [TencentMapService] 没有定位权限');
       await this.applyDefaultCityCoordsForApiCalls();
       return null;
     }
@@ -204,7 +205,7 @@ export class TencentMapService {
         : await this._fromServiceOff(store);
       if (found) return found;
     } catch (e) {
-      console.debug(`ℹ️ [TencentMapService] 定位失败: ${describe(e)}`);
+      locationLog(`ℹ️ [TencentMapService] 定位失败: ${describe(e)}`);
     }
     await this.applyDefaultCityCoordsForApiCalls();
     const coords = usableCityCoords(AuthService.instance.defaultCity);
@@ -226,18 +227,18 @@ export class TencentMapService {
     });
     if (!fix) return this._approximateFromAuthDefaultCity(store);
     store(fix);
-    console.debug(
+    locationLog(
       `✅ [TencentMapService] 融合定位${fix.isApproximateFix ? '(含近似)' : ''}: ${fix.latitude}, ${fix.longitude}`,
     );
     return fix;
   }
 
   private async _fromServiceOff(store: (model: LocationModel) => void): Promise<LocationModel | null> {
-    console.debug('⚠️ [TencentMapService] 定位服务未开启');
+    locationLog('⚠️ [TencentMapService] 定位服务未开启');
     const fix = await FusionLocationService.instantWhenServiceDisabled();
     if (!fix) return this._approximateFromAuthDefaultCity(store);
     store(fix);
-    console.debug(
+    locationLog(
       `✅ [TencentMapService] 服务关：融合缓存/IP ${fix.isApproximateFix ? '(近似)' : ''} ${fix.latitude},${fix.longitude}`,
     );
     return fix;
@@ -259,7 +260,7 @@ export class TencentMapService {
           isApproximateFix: true,
         });
         store(model);
-        console.debug(
+        locationLog(
           `✅ [TencentMapService] 近似定位(默认城市经纬度): ${coords.lat},${coords.lon} name=${city.name ?? ''}`,
         );
         return model;
@@ -275,12 +276,10 @@ export class TencentMapService {
         isApproximateFix: true,
       });
       store(model);
-      console.debug(
-        `✅ [TencentMapService] 近似定位(城市正地理编码): ${text} -> ${result.lat},${result.lng}`,
-      );
+      locationLog(`✅ [TencentMapService] 近似定位(城市正地理编码): ${text} -> ${result.lat},${result.lng}`);
       return model;
     } catch (e) {
-      console.debug(`ℹ️ [TencentMapService] 默认城市近似定位失败: ${describe(e)}`);
+      locationLog(`ℹ️ [TencentMapService] 默认城市近似定位失败: ${describe(e)}`);
       return null;
     }
   }
@@ -297,37 +296,37 @@ export class TencentMapService {
     const port = deviceLocation();
     try {
       const permission = await port.checkPermission();
-      console.debug(`📍 [TencentMapService] 定位权限状态: ${permission}`);
+      locationLog(`📍 [TencentMapService] 定位权限状态: ${permission}`);
       switch (permission) {
         case 'always':
         case 'whileInUse':
-          console.debug('✅ [TencentMapService] 定位权限已授予');
+          locationLog('✅ [TencentMapService] 定位权限已授予');
           return true;
         case 'denied':
           if (!requestIfDenied)
-            console.debug('ℹ️ [TencentMapService] 定位权限被拒绝，跳过请求（requestIfDenied=false）');
+            locationLog('ℹ️ [TencentMapService] 定位权限被拒绝，跳过请求（requestIfDenied=false）');
           return false;
         case 'deniedForever':
-          console.debug('⚠️ [TencentMapService] 定位权限被永久拒绝');
+          locationLog('⚠️ [TencentMapService] 定位权限被永久拒绝');
           return false;
         default:
-          console.debug(`⚠️ [TencentMapService] 定位权限未知状态: ${String(permission)}`);
+          locationLog(`⚠️ [TencentMapService] 定位权限未知状态: ${String(permission)}`);
           return false;
       }
     } catch (e) {
-      console.debug(`❌ [TencentMapService] 检查定位权限失败: ${describe(e)}`);
-      console.debug(`❌ [TencentMapService] 堆栈跟踪: ${e instanceof Error ? (e.stack ?? '') : ''}`);
+      locationLog(`❌ [TencentMapService] 检查定位权限失败: ${describe(e)}`);
+      locationLog(`❌ [TencentMapService] 堆栈跟踪: ${e instanceof Error ? (e.stack ?? '') : ''}`);
     }
     try {
       const status = await port.permissionStatus('locationWhenInUse');
-      console.debug(`📍 [TencentMapService] 运行时权限状态: ${status}`);
+      locationLog(`📍 [TencentMapService] 运行时权限状态: ${status}`);
       if (status === 'granted') return true;
       if (status !== 'denied' || !requestIfDenied) return false;
       const answer = await port.requestPermissionOf('locationWhenInUse');
-      console.debug(`📍 [TencentMapService] 运行时权限请求结果: ${answer}`);
+      locationLog(`📍 [TencentMapService] 运行时权限请求结果: ${answer}`);
       return answer === 'granted';
     } catch (e) {
-      console.debug(`❌ [TencentMapService] 运行时权限检查失败: ${describe(e)}`);
+      locationLog(`❌ [TencentMapService] 运行时权限检查失败: ${describe(e)}`);
       return false;
     }
   }
@@ -348,11 +347,11 @@ export class TencentMapService {
       }
       if (!(await this._applyFirstHotCity(auth))) {
         auth.setDefaultCity(fallbackCity());
-        console.debug('✅ [TencentMapService] 接口默认城市：成都硬编码兜底 30.5723,104.0665');
+        locationLog('✅ [TencentMapService] 接口默认城市：成都硬编码兜底 30.5723,104.0665');
       }
       this._syncBrowse();
     } catch (e) {
-      console.debug(`ℹ️ [TencentMapService] applyDefaultCityCoordsForApiCalls: ${describe(e)}`);
+      locationLog(`ℹ️ [TencentMapService] applyDefaultCityCoordsForApiCalls: ${describe(e)}`);
       if (trimmed(d?.name) === '') auth.setDefaultCity(fallbackCity());
       this._syncBrowse();
     }
@@ -369,7 +368,7 @@ export class TencentMapService {
         lat: String(result.lat),
         lon: String(result.lng),
       });
-      console.debug(`✅ [TencentMapService] 接口默认城市：正地理编码"${n}" -> ${result.lat},${result.lng}`);
+      locationLog(`✅ [TencentMapService] 接口默认城市：正地理编码"${n}" -> ${result.lat},${result.lng}`);
       return;
     }
     for (const h of auth.hotCitys) {
@@ -378,7 +377,7 @@ export class TencentMapService {
       const adcode = orElse(d.adcode, h.adcode);
       if (usableCityCoords(h)) {
         auth.setDefaultCity({ name, adcode, lat: h.lat, lon: h.lon });
-        console.debug(`✅ [TencentMapService] 接口默认城市：匹配热门城市坐标 ${h.name ?? ''}`);
+        locationLog(`✅ [TencentMapService] 接口默认城市：匹配热门城市坐标 ${h.name ?? ''}`);
         return;
       }
       const hName = trimmed(h.name);
@@ -387,11 +386,11 @@ export class TencentMapService {
       const geocoded = await TencentMapWebService.forwardGeocodeAddress(text);
       if (!geocoded) continue;
       auth.setDefaultCity({ name, adcode, lat: String(geocoded.lat), lon: String(geocoded.lng) });
-      console.debug(`✅ [TencentMapService] 接口默认城市：匹配热门城市正地理"${text}"`);
+      locationLog(`✅ [TencentMapService] 接口默认城市：匹配热门城市正地理"${text}"`);
       return;
     }
     // The user's browse city stays theirs, without coordinates, rather than turning into the fixed city.
-    console.debug(`ℹ️ [TencentMapService] 保留浏览城市"${n}"（无坐标，不改成都兜底名）`);
+    locationLog(`ℹ️ [TencentMapService] 保留浏览城市"${n}"（无坐标，不改成都兜底名）`);
   }
 
   /** No browse city: the first hot city with coordinates, or whose name geocodes. */
@@ -399,7 +398,7 @@ export class TencentMapService {
     for (const h of auth.hotCitys) {
       if (usableCityCoords(h)) {
         auth.setDefaultCity({ name: h.name, adcode: h.adcode, lat: h.lat, lon: h.lon });
-        console.debug(`✅ [TencentMapService] 接口默认城市：使用热门城市 ${h.name ?? ''} 坐标`);
+        locationLog(`✅ [TencentMapService] 接口默认城市：使用热门城市 ${h.name ?? ''} 坐标`);
         return true;
       }
       const hName = trimmed(h.name);
@@ -413,7 +412,7 @@ export class TencentMapService {
         lat: String(geocoded.lat),
         lon: String(geocoded.lng),
       });
-      console.debug(`✅ [TencentMapService] 接口默认城市：热门城市"${text}" 正地理编码`);
+      locationLog(`✅ [TencentMapService] 接口默认城市：热门城市"${text}" 正地理编码`);
       return true;
     }
     return false;

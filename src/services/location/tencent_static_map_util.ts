@@ -7,6 +7,7 @@ import { hostLocalFileAccess, installedHostFileAccess } from '@/services/local_v
 import { ModuleKeys } from '@/core/config/module_keys';
 import { PageSettings } from '@/core/config/page_settings';
 import { MapWebServiceError, keyedUrl, withMapDeadline, withoutKey } from './tencent_map_web_client';
+import { locationLog } from './location_log';
 
 const MARKER_STYLE = 'size:large|color:0xFE3469|';
 const CONNECT_TIMEOUT_MS = 15_000;
@@ -130,20 +131,20 @@ export class TencentStaticMapUtil {
       if (bytes.length < 64) {
         const text = leadingText(bytes);
         if (text.includes('{') || text.includes('status')) {
-          console.debug(`⚠️ [TencentStaticMapUtil] 静态图返回非图片: ${withoutKey(text)}`);
+          locationLog(`⚠️ [TencentStaticMapUtil] 静态图返回非图片: ${withoutKey(text)}`);
           return null;
         }
       }
       // An error body of any length (JSON, HTML) is never stored as the picture.
       if (!looksLikeImage(reply.contentType, bytes)) {
-        console.debug(`⚠️ [TencentStaticMapUtil] 静态图返回非图片: ${withoutKey(leadingText(bytes))}`);
+        locationLog(`⚠️ [TencentStaticMapUtil] 静态图返回非图片: ${withoutKey(leadingText(bytes))}`);
         return null;
       }
       const name = `chat_loc_${latitude.toFixed(5)}_${longitude.toFixed(5)}_${port.now()}.png`;
       return await port.writeTempFile(name, bytes);
     } catch (e) {
       const stack = e instanceof Error && e.stack ? withoutKey(e.stack) : '';
-      console.debug(`❌ [TencentStaticMapUtil] 下载静态图失败: ${describe(e)}\n${stack}`);
+      locationLog(`❌ [TencentStaticMapUtil] 下载静态图失败: ${describe(e)}\n${stack}`);
       return null;
     }
   }

@@ -1,12 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
-import {
-  loadedLoadingAnimation,
-  loadLoadingAnimation,
-  type LoadingAnimation,
-} from '@/widgets/state_views/loading_animation';
+import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { navigatorOverlayOrNull, type OverlayEntryHandle } from './engine_overlay';
-import { LoadingSpinner } from './overlay_layer';
 import styles from './app_loading_overlay.module.css';
 
 /** Frames to wait for the root view's overlay before the spinner is skipped. */
@@ -86,55 +80,14 @@ function closed(n: number): void {
   if (before > 0 && refCount === 0) scheduleRemoveAfterFrame();
 }
 
-type AnimationPhase = 'pending' | 'ready' | 'failed';
-
 /**
- * The spinner layer's content: the shared loading animation in a 24 box in the middle (the layer has no
- * background and passes every touch through). The box stays empty while the file loads; a circular
- * progress indicator stands in when it cannot be loaded or played.
+ * The spinner layer's content: the shared loading view in a 24 box in the middle (the layer has no
+ * background and passes every touch through). Drawn by the style sheet, it shows with the layer's frame.
  */
 export function AppLoadingLayer() {
-  const [animation, setAnimation] = useState<LoadingAnimation | null>(loadedLoadingAnimation);
-  const [phase, setPhase] = useState<AnimationPhase>(animation ? 'ready' : 'pending');
-  const box = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (animation) return;
-    let live = true;
-    loadLoadingAnimation().then(
-      (loaded) => {
-        if (!live) return;
-        setAnimation(() => loaded);
-        setPhase('ready');
-      },
-      () => {
-        console.debug('AppLoadingOverlay: loading animation unavailable; showing the progress indicator');
-        if (live) setPhase('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [animation]);
-
-  useEffect(() => {
-    const container = box.current;
-    if (phase !== 'ready' || !animation || !container) return;
-    try {
-      return animation.play(container);
-    } catch {
-      console.debug('AppLoadingOverlay: loading animation failed to play; showing the progress indicator');
-      setPhase('failed');
-    }
-  }, [phase, animation]);
-
   return (
-    <div className={styles.box} data-testid="app-loading-spinner" data-loading-animation={phase}>
-      {phase === 'failed' ? (
-        <LoadingSpinner />
-      ) : (
-        <div ref={box} className={styles.animation} role="progressbar" aria-label="加载中" />
-      )}
+    <div className={styles.box} data-testid="app-loading-spinner">
+      <LottieLoadingView size={24} />
     </div>
   );
 }

@@ -5,19 +5,6 @@ import { AppLoadingOverlay } from './app_loading_overlay';
 import { engineOverlay } from './engine_overlay';
 import { OverlayLayer } from './overlay_layer';
 
-const animation = vi.hoisted(() => ({
-  load: null as null | { resolve: (a: unknown) => void; reject: (e: unknown) => void },
-  play: vi.fn(() => () => undefined),
-}));
-
-vi.mock('@/widgets/state_views/loading_animation', () => ({
-  loadedLoadingAnimation: () => null,
-  loadLoadingAnimation: () =>
-    new Promise((resolve, reject) => {
-      animation.load = { resolve, reject };
-    }),
-}));
-
 beforeEach(() => {
   vi.useFakeTimers();
   engineOverlay.resetForTesting();
@@ -38,20 +25,9 @@ async function showSpinner() {
 }
 
 describe('the loading layer', () => {
-  it('holds an empty box while the animation loads, then plays it', async () => {
+  it('shows the drawn loading view in the overlay one frame after the attach', async () => {
     const spinner = await showSpinner();
-    expect(spinner.dataset.loadingAnimation).toBe('pending');
     expect(spinner.closest('[data-overlay-kind]')?.getAttribute('data-overlay-kind')).toBe('loading');
-    await act(async () => animation.load!.resolve({ play: animation.play }));
-    expect(spinner.dataset.loadingAnimation).toBe('ready');
-    expect(animation.play).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows the progress indicator when the animation cannot be loaded', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const spinner = await showSpinner();
-    await act(async () => animation.load!.reject(new Error('offline')));
-    expect(spinner.dataset.loadingAnimation).toBe('failed');
-    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: '加载中' }).querySelector('svg')).not.toBeNull();
   });
 });

@@ -33,9 +33,4 @@ const EntryContent = observer(function EntryContent({ entry }: { entry: OverlayE
   return <>{entry.render()}</>;
 });
 
-/** The loading layer's spinner, 24 design units square. */
-export function LoadingSpinner() {
-  return <div className={styles.spinner} role="progressbar" aria-label="加载中" />;
-}
-
 export { styles as overlayStyles };

@@ -14,11 +14,6 @@ import {
   type ResolvedRefreshConfiguration,
 } from './refresh_configuration';
 
-vi.mock('@/widgets/state_views/loading_animation', () => ({
-  loadLoadingAnimation: () => new Promise(() => {}),
-  loadedLoadingAnimation: () => null,
-}));
-
 afterEach(cleanup);
 
 const root = { footerFollowsContent: true, spring: ROOT_SPRING };

@@ -1,14 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { observable } from 'mobx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { LoadFooterStatus, RefreshHeaderStatus } from '@/core/base/refresh_controller';
 import { RefreshHeaderFooter } from './refresh_header_footer';
-
-vi.mock('@/widgets/state_views/loading_animation', () => ({
-  loadLoadingAnimation: () => new Promise(() => {}),
-  loadedLoadingAnimation: () => null,
-}));
 
 afterEach(cleanup);
 

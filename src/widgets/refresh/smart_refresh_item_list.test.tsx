@@ -4,11 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { SmartRefreshItemList } from './smart_refresh_item_list';
 
-vi.mock('@/widgets/state_views/loading_animation', () => ({
-  loadLoadingAnimation: () => new Promise(() => {}),
-  loadedLoadingAnimation: () => null,
-}));
-
 interface HappyWindow {
   happyDOM: { setViewport(viewport: { width: number; height: number; devicePixelRatio: number }): void };
 }

@@ -7,11 +7,6 @@ import { ListRefreshHelper } from './list_refresh_helper';
 import { RefreshHeaderFooter } from './refresh_header_footer';
 import { SmartRefreshList } from './smart_refresh_list';
 
-vi.mock('@/widgets/state_views/loading_animation', () => ({
-  loadLoadingAnimation: () => new Promise(() => {}),
-  loadedLoadingAnimation: () => null,
-}));
-
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();

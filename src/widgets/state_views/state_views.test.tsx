@@ -2,64 +2,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IndexRequestTimeoutView } from './index_request_timeout_view';
+import { LottieLoadingView } from './lottie_loading_view';
 import { SimpleEmptyView } from './simple_empty_view';
-
-const loader = vi.hoisted(() => ({
-  load: vi.fn<() => Promise<{ play: (el: HTMLElement) => () => void }>>(),
-}));
-vi.mock('./loading_animation', () => ({
-  loadLoadingAnimation: loader.load,
-  loadedLoadingAnimation: () => null,
-}));
-
-const { LottieLoadingView } = await import('./lottie_loading_view');
 
 afterEach(cleanup);
 
-const phase = () =>
-  document.querySelector('[data-loading-animation]')?.getAttribute('data-loading-animation');
-
 describe('LottieLoadingView', () => {
-  it('holds an empty box while loading, then plays in it and stops when removed', async () => {
-    let resolve!: (a: { play: (el: HTMLElement) => () => void }) => void;
-    loader.load.mockReturnValue(new Promise((r) => (resolve = r)));
-    const stop = vi.fn();
-    const play = vi.fn((el: HTMLElement) => {
-      el.dataset.playing = 'yes';
-      return stop;
-    });
-    const { unmount } = render(<LottieLoadingView />);
-    expect(phase()).toBe('pending');
-    expect(document.querySelector('[data-loading-animation] span')?.childNodes).toHaveLength(0);
-    await act(async () => resolve({ play }));
-    expect(phase()).toBe('ready');
-    expect(play).toHaveBeenCalledOnce();
-    expect(document.querySelector('[data-playing="yes"]')).toBeTruthy();
-    unmount();
-    expect(stop).toHaveBeenCalledOnce();
-  });
-
-  async function expectFallback(load: () => Promise<{ play: (el: HTMLElement) => () => void }>) {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    loader.load.mockImplementation(load);
-    render(<LottieLoadingView />);
-    await act(async () => {});
-    expect(phase()).toBe('failed');
-    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
-  }
-
-  it('shows the activity spinner when the animation cannot be loaded', async () => {
-    await expectFallback(() => Promise.reject(new Error('chunk failed')));
-  });
-
-  it('shows the activity spinner when the animation cannot be played', async () => {
-    await expectFallback(() =>
-      Promise.resolve({
-        play: () => {
-          throw new Error('no svg');
-        },
-      }),
-    );
+  it('draws its arc in the first render, with nothing to wait for', () => {
+    render(<LottieLoadingView size={40} />);
+    const view = screen.getByRole('progressbar', { name: '加载中' });
+    expect(view.querySelector('svg circle')).not.toBeNull();
+    expect(view.style.width).toBe(view.style.height);
+    expect(view.style.width).not.toBe('');
   });
 });
 

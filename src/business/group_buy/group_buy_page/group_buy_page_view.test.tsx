@@ -17,10 +17,6 @@ import { groupBuyProductTabVm } from './group_buy_product_view/group_buy_product
 
 installEnginePorts();
 
-vi.mock('@/widgets/state_views/loading_animation', () => ({
-  loadLoadingAnimation: () => new Promise(() => {}),
-  loadedLoadingAnimation: () => null,
-}));
 vi.mock('@/services/native_bridge_login', () => ({
   NativeHostLogin: { openNativeLogin: vi.fn(async () => undefined) },
 }));

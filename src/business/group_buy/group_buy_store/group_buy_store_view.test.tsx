@@ -3,6 +3,7 @@ import '@/test/happy_dom_node_name';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
+import { BaseResponse } from '@/core/network/base_response';
 import { PavoNavigator, setRootNavigator } from '@/core/navigation/navigator';
 import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -171,6 +172,24 @@ describe('the app bar and the more menu', () => {
     await screen.findByRole('button', { name: '取消收藏' });
     expect(requestsTo(`${LOCAL}/collect/collect`)).toHaveLength(2);
     expect(ToastUtil.show).toHaveBeenCalledWith('收藏成功');
+  });
+
+  it('five taps on 收藏 while its request is in flight send one request and flip the state once', async () => {
+    const vm = renderStore({ localMerchantId: 501 });
+    await screen.findByText(STORE_501);
+    let answer!: (reply: BaseResponse<unknown>) => void;
+    const sent = vi
+      .spyOn(vm.repository, 'collect')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const collect = screen.getByRole('button', { name: '收藏' });
+    for (let tap = 0; tap < 5; tap += 1) {
+      fireEvent.click(collect);
+      await act(async () => {});
+    }
+    expect(sent).toHaveBeenCalledTimes(1);
+    await act(async () => answer(new BaseResponse({ code: 200, message: 'ok', success: true })));
+    await screen.findByRole('button', { name: '取消收藏' });
+    expect(sent).toHaveBeenCalledTimes(1);
   });
 
   it('a coupon chip claims and then reads "已领"', async () => {
