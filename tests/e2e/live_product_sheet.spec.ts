@@ -39,7 +39,7 @@ test.describe('product sheet over the live room', () => {
     await goods.getByRole('button', { name: /^帕沃手冲咖啡杯/ }).click();
     frame = await engineFrame(page);
     const sheet = frame.getByTestId('live-product-sheet');
-    await expect(sheet.getByText('帕沃优选 陶瓷马克杯 大容量办公室咖啡杯')).toBeVisible();
+    await expect(sheet.getByText('帕沃手冲咖啡杯 陶瓷 350ml')).toBeVisible();
     await expect(goods).toBeAttached();
     await expect
       .poll(() =>

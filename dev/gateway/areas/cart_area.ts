@@ -6,6 +6,7 @@
  */
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { defineArea } from '../fixture_store';
+import { LIVE_GOODS } from './live_goods_area';
 import { FIRST_OWN_ID, SEARCH_GOODS } from './shop_search_area';
 
 const SHOP = '/api/shop/api/v1';
@@ -55,9 +56,28 @@ function searchGoodsSkus(): Record<number, SkuInfo> {
   return out;
 }
 
-/** The skus the cart knows, by id. */
+/** The one sku of each live room product the goods area builds from its room entry. */
+function liveRoomSkus(): Record<number, SkuInfo> {
+  const out: Record<number, SkuInfo> = {};
+  for (const g of LIVE_GOODS) {
+    const goodsId = g.goods_id as number;
+    out[goodsId * 10 + 1] = {
+      goods_id: goodsId,
+      name: String(g.goods_title),
+      image: String(g.goods_image),
+      price: g.goods_price as number,
+      stock: g.goods_stock as number,
+      restriction_num: (g.restriction_num as number | undefined) ?? 0,
+      specifications: [],
+    };
+  }
+  return out;
+}
+
+/** The skus the cart knows, by id (the hand-made ones below take the place of generated ones). */
 export const CART_SKUS: Readonly<Record<number, SkuInfo>> = {
   ...searchGoodsSkus(),
+  ...liveRoomSkus(),
   10011: {
     goods_id: 1001,
     name: GOODS_1001_TITLE,

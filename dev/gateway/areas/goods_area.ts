@@ -8,8 +8,8 @@
  * HTML detail with a long and a small picture, a video and links; a video, three pictures of which two
  * share the main id, and 12 reviews), 1002 (presale, new-user price, skus without images), 1003 (refused:
  * taken off the shelf), 1004 (a selection-center product, read through the selection detail), 1005 (a
- * video the CDN answers with 404 until it is put back), 1006 to 1012 (the live room's other goods, from their
- * room entries). The customer-service account of store 88 (`contact/contact-service`); 90 has none.
+ * video the CDN answers with 404 until it is put back), 1101 to 1105 and 1006 to 1012 (the live room's goods,
+ * from their room entries). The customer-service account of store 88 (`contact/contact-service`); 90 has none.
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
@@ -247,12 +247,17 @@ export function goodsDetail(id: number, collected: boolean): Record<string, unkn
   }
 }
 
-/** The live room's other goods (1006 to 1012) as plain products of store 88, from their room entries. */
+/** The live room's goods (1101 to 1105, 1006 to 1012) as plain products of store 88, from their room entries. */
 function liveRoomGoodsDetail(id: number, collected: boolean): Record<string, unknown> | null {
-  const entry = id >= 1006 ? LIVE_GOODS.find((g) => g.goods_id === id) : undefined;
+  const entry = LIVE_GOODS.find((g) => g.goods_id === id);
   if (!entry) return null;
   const price = entry.goods_price as number;
   const stock = entry.goods_stock as number;
+  const couponPrice = entry.coupon_price as number | undefined;
+  const coupon =
+    couponPrice === undefined
+      ? {}
+      : { price_after_coupon: couponPrice, coupon_label: '券后价', coupon_deduction: price - couponPrice };
   return {
     id,
     merchant_id: 88,
@@ -261,6 +266,7 @@ function liveRoomGoodsDetail(id: number, collected: boolean): Record<string, unk
     title: entry.goods_title,
     source: 1,
     price,
+    ...coupon,
     stock,
     delivery_time_type: 2,
     sales_count: entry.goods_sales_count,
@@ -269,7 +275,7 @@ function liveRoomGoodsDetail(id: number, collected: boolean): Record<string, unk
     merchant: MERCHANT_88,
     images: [{ id: id * 10, url: entry.goods_image, master: 1, sort: 1 }],
     is_collect: collected ? 1 : 0,
-    sku: [{ id: id * 10 + 1, price, shipping_mode: 1, is_default: 1, stock, specifications: [] }],
+    sku: [{ id: id * 10 + 1, price, ...coupon, shipping_mode: 1, is_default: 1, stock, specifications: [] }],
     is_blacklist: 0,
     restriction_num: (entry.restriction_num as number | undefined) ?? 0,
   };

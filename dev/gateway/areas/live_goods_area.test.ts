@@ -75,12 +75,17 @@ describe('live goods area: the session anchor', () => {
 });
 
 describe('live goods area: the viewer room', () => {
-  it('every card a viewer can open leads to a product the goods fixtures have', () => {
-    const openable = LIVE_GOODS.filter(
-      (g) => g.goods_status !== 0 && g.strategy_valid !== false && g.goods_stock !== 0,
-    );
-    for (const goods of openable)
-      expect(goodsDetail(goods.goods_id as number, false), String(goods.goods_id)).not.toBeNull();
+  it('every card a viewer can open (sold-out ones too) opens its own product: title and price agree', () => {
+    const openable = LIVE_GOODS.filter((g) => g.goods_status !== 0 && g.strategy_valid !== false);
+    for (const card of openable) {
+      const detail = goodsDetail(card.goods_id as number, false);
+      expect(detail, String(card.goods_id)).toMatchObject({
+        id: card.goods_id,
+        title: card.goods_title,
+        price: card.goods_price,
+        ...(card.coupon_price === undefined ? {} : { price_after_coupon: card.coupon_price }),
+      });
+    }
   });
 });
 

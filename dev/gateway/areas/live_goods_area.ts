@@ -93,6 +93,12 @@ function ownGroupsWithCounts(state: LiveGoodsState) {
 
 const groupName = (request: AreaRequest) => queryValue(request, 'name').trim();
 
+/**
+ * The product a room entry sells: 1000 + its id, but the first five sell 1101 to 1105, since 1001 to 1005
+ * are the goods area's own products (the mug, the presale box, ...) and a card must open its own goods.
+ */
+const goodsIdOf = (id: number) => (id <= 5 ? 1100 : 1000) + id;
+
 function goods(
   id: number,
   title: string,
@@ -102,7 +108,7 @@ function goods(
 ): Record<string, unknown> {
   return {
     id,
-    goods_id: 1000 + id,
+    goods_id: goodsIdOf(id),
     goods_title: title,
     goods_image: IMAGES[id % IMAGES.length],
     goods_price: priceFen,

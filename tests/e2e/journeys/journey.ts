@@ -1,5 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import type { GatewayControls } from '../../../dev/gateway/browser';
+import { SIGNED_HEADERS } from '../../../dev/gateway/signed_headers';
 import { engineFrame, expect, typeDigits, waitForEngineReady } from '../helpers';
 
 // What the journeys share: following the host as it opens engines above, and switching the gateway's
@@ -60,3 +61,14 @@ export async function slidIn(locator: Locator): Promise<void> {
 
 /** Journey screenshots are kept together under screenshots/journeys/. */
 export const shot = (name: string) => `journeys/${name}`;
+
+/** A request the gateway answered after its checks: the bearer token and every signed header came. */
+export function expectSigned(request: {
+  headersPresent: string[];
+  headers: Record<string, string>;
+  outcome: string;
+}): void {
+  expect(request.outcome).toBe('answered');
+  expect(request.headersPresent).toEqual(expect.arrayContaining(['authorization', ...SIGNED_HEADERS]));
+  expect(request.headers['x-signature']).toBe('[present]');
+}

@@ -4,24 +4,33 @@ import {
   expect,
   gatewayRequests,
   holdLoginInfo,
+  hostCalls,
   keepScreenshot,
   openEngine,
   openHostIdle,
   startEngine,
   test,
 } from '../helpers';
-import { failGateway, healGateway, payWithWallet, shot, slidIn, topPage } from './journey';
+import { expectSigned, failGateway, healGateway, payWithWallet, shot, slidIn, topPage } from './journey';
 
 // The live room as the host opens it: the viewer's goods sheet laid over the room, the product sheet and
 // the in-room cart leading to an order.
 
 const CART = '/api/shop/api/v1/goods/cart';
+const GOODS_INFO = '/api/shop/api/v1/goods/info';
+const ORDER_STORE = '/api/shop/api/v1/order/store';
+const CLICK = '/api/shop/api/v1/ecommerce/live-goods/click';
+/** The room's first card: entry 1 sells goods 1101 (one sku) at ¥59, ¥49 after the coupon. */
+const MUG = { title: '帕沃手冲咖啡杯 陶瓷 350ml', goodsId: 1101, skuId: 11011, couponPrice: '¥49' };
 
 type EngineWindow = Window & { pavoEngine: { navigate(route: string): void } };
 
-/** The dev host's "小黄车": the overlay engine on the viewer's goods sheet, over the live stage. */
-async function openYellowCart(page: Page) {
-  await openEngine(page, 'main', '/vip_rule_page');
+/**
+ * The dev host's "小黄车": the overlay engine on the viewer's goods sheet, over the live stage; with
+ * `hostOpen` in the host page already open.
+ */
+async function openYellowCart(page: Page, { hostOpen = false } = {}) {
+  if (!hostOpen) await openEngine(page, 'main', '/vip_rule_page');
   await page.getByTestId('panel-live-cart').click();
   await page.evaluate(() => window.scrollTo(0, 0));
   await expect.poll(() => page.evaluate(() => window.hostSim!.liveStageShown())).toBe(true);
@@ -32,23 +41,82 @@ async function openYellowCart(page: Page) {
 }
 
 test.describe('live journeys', () => {
-  test('viewer: goods sheet → product sheet → add → in-room cart (failed once, retried) → order → paid', async ({
+  test('viewer: a card opens its own product → 立即购买 → wallet → paid → 返回直播间', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    const { frame, goods } = await openYellowCart(page);
+    const card = goods.getByTestId('live-goods-card').filter({ hasText: MUG.title });
+    await expect(card.getByTestId('amount-price-view')).toHaveText(MUG.couponPrice);
+    await keepScreenshot(page, testInfo, shot('live_goods_sheet'));
+
+    // A tap on the card's middle, in the space between its title and its price.
+    await card.click();
+    const product = frame.getByTestId('live-product-sheet');
+    await expect(product.getByText(MUG.title, { exact: true })).toBeVisible();
+    await expect(product.getByText(MUG.couponPrice).first()).toBeVisible();
+    await expect(product.getByText('券后价')).toBeVisible();
+    await keepScreenshot(page, testInfo, shot('live_product_sheet'));
+    const reads = await gatewayRequests(frame, 'GET', `${GOODS_INFO}/${MUG.goodsId}`);
+    expect(reads).toHaveLength(1);
+    expectSigned(reads[0]);
+    const clicks = await gatewayRequests(frame, 'POST', CLICK);
+    expect(clicks.map((r) => r.query)).toEqual([{ anchor_goods_id: '1', live_record_id: '5501' }]);
+
+    await product.getByRole('button', { name: '立即购买' }).click();
+    const buyNow = frame.getByRole('dialog', { name: '立即购买' });
+    await expect(buyNow.getByRole('button', { name: '立即支付 ¥59' })).toBeVisible();
+    const success = await payWithWallet(frame, buyNow);
+    await expect(success.getByText('¥59', { exact: true })).toBeVisible();
+    await keepScreenshot(page, testInfo, shot('live_buy_now_paid'));
+    const [settled] = await gatewayRequests(frame, 'POST', '/api/shop/api/v1/order/detail-settlement');
+    expect(settled.body).toEqual({ sku: [{ id: MUG.skuId, num: 1 }] });
+    expectSigned(settled);
+    const created = await gatewayRequests(frame, 'POST', ORDER_STORE);
+    expect(created).toHaveLength(1);
+    expectSigned(created[0]);
+    expect(created[0].body).toMatchObject({
+      address_id: 501,
+      pay_channel_id: 11,
+      merchant: [
+        {
+          merchant_id: 88,
+          sku: [{ id: MUG.skuId, num: 1, source_type: 2, talent_user_id: 8801, live_record_id: 5501 }],
+        },
+      ],
+    });
+
+    // Back into the room: the overlay hands itself back to the host, which shows the room again.
+    await success.getByRole('button', { name: '返回直播间' }).click();
+    await expect(page.locator('iframe.engine-frame')).toHaveCount(1);
+    expect((await hostCalls(page)).filter((c) => c.method === 'closePage')).toHaveLength(1);
+    const room = await openYellowCart(page, { hostOpen: true });
+    await expect(room.goods.getByTestId('live-goods-card').filter({ hasText: MUG.title })).toBeVisible();
+  });
+
+  test('viewer: the product sheet → 加入购物车 → in-room cart (failed once, retried) → order → paid', async ({
     page,
     consoleWatch,
   }, testInfo) => {
+    test.setTimeout(120_000);
     consoleWatch.allowError(/Failed to load resource/);
     const { frame, goods } = await openYellowCart(page);
-    await keepScreenshot(page, testInfo, shot('live_goods_sheet'));
-    await goods.getByRole('button', { name: /^帕沃手冲咖啡杯/ }).click();
+    await goods.getByRole('button', { name: new RegExp(`^${MUG.title}`) }).click();
     const product = frame.getByTestId('live-product-sheet');
-    await expect(product.getByText('帕沃优选 陶瓷马克杯 大容量办公室咖啡杯')).toBeVisible();
+    await expect(product.getByText(MUG.title, { exact: true })).toBeVisible();
     await product.getByRole('button', { name: '加入购物车' }).first().click();
     const spec = frame.getByRole('dialog', { name: '选择规格' });
-    await spec.getByRole('button', { name: /^蓝色/ }).click();
-    await spec.getByRole('button', { name: /^M/ }).click();
     await spec.getByRole('button', { name: '加入购物车' }).click();
     await expect(frame.getByText('加入购物车成功')).toBeVisible();
     await keepScreenshot(page, testInfo, shot('live_product_sheet_added'));
+    const [added] = await gatewayRequests(frame, 'POST', CART);
+    expect(added.body).toMatchObject({
+      sku_id: MUG.skuId,
+      num: 1,
+      talent_user_id: 8801,
+      live_record_id: 5501,
+    });
+    expectSigned(added);
     await page.evaluate(() => window.hostSim!.back());
     await expect(product).toHaveCount(0);
 
@@ -57,7 +125,7 @@ test.describe('live journeys', () => {
     const cart = frame.getByTestId('live-cart-sheet');
     await expect(cart.getByText('加载失败')).toBeVisible();
     await cart.getByRole('button', { name: '重试' }).click();
-    const row = cart.getByTestId('cart-row-10013');
+    const row = cart.getByTestId(`cart-row-${MUG.skuId}`);
     await expect(row).toBeVisible();
     await keepScreenshot(page, testInfo, shot('live_cart_sheet'));
     await row.getByRole('button', { name: /^选择/ }).click();
@@ -68,13 +136,13 @@ test.describe('live journeys', () => {
     const success = await payWithWallet(frame, confirm);
     await slidIn(success);
     await keepScreenshot(page, testInfo, shot('live_order_paid'));
-    const created = await gatewayRequests(frame, 'POST', '/api/shop/api/v1/order/store');
+    const created = await gatewayRequests(frame, 'POST', ORDER_STORE);
     expect(created.map((r) => (r.body as { merchant: unknown }).merchant)).toEqual([
       // The line keeps the room it was added in.
       [
         {
           merchant_id: 88,
-          sku: [{ id: 10013, num: 1, talent_user_id: 8801, live_record_id: 5501, source_type: 2 }],
+          sku: [{ id: MUG.skuId, num: 1, talent_user_id: 8801, live_record_id: 5501, source_type: 2 }],
         },
       ],
     ]);

@@ -85,9 +85,15 @@ export function LiveGoodsCard({
   const open = () => openGoodsFromCard(host, item);
   const buy = (type: ProductDialogType) => void buyFromCard(host, item, type, { storeChecks: !searchResult });
   const tags = item.couponLabel?.trim() || (item.goodsServiceList?.length ?? 0) > 0 || card.restriction > 0;
+  // The whole card opens its product (the image, title, tags and price are its named parts, and the gaps
+  // between them count too); only the buy action keeps its taps to itself.
   return (
-    <div className={card.explaining ? styles.cardExplaining : styles.card} data-testid="live-goods-card">
-      <div className={styles.image} onClick={open} role="button" tabIndex={-1}>
+    <div
+      className={card.explaining ? styles.cardExplaining : styles.card}
+      data-testid="live-goods-card"
+      onClick={open}
+    >
+      <div className={styles.image} role="button" tabIndex={-1}>
         {imageView(item.goodsImage, { width: 120, height: 120, fit: 'cover' })}
         {card.statusText !== '' && <GoodsImageStatusOverlay text={card.statusText} />}
         {!searchResult && card.pinned && <span className={styles.pinned}>置顶</span>}
@@ -100,7 +106,7 @@ export function LiveGoodsCard({
         )}
       </div>
       <div className={styles.info}>
-        <div onClick={open} role="button" tabIndex={-1}>
+        <div role="button" tabIndex={-1}>
           <div className={styles.title}>{item.goodsTitle ?? ''}</div>
           {tags && (
             <div className={styles.tags}>
@@ -115,7 +121,7 @@ export function LiveGoodsCard({
           )}
         </div>
         <div className={styles.bottomRow}>
-          <div className={styles.price} onClick={open} role="button" tabIndex={-1}>
+          <div className={styles.price} role="button" tabIndex={-1}>
             <div className={styles.priceLine}>
               <AmountPriceView
                 amount={Number.parseFloat(item.priceYuanText) || 0}
@@ -127,7 +133,8 @@ export function LiveGoodsCard({
             </div>
             <span className={styles.sold}>{item.goodsSalesCountText}</span>
           </div>
-          <div className={styles.buy}>
+          {/* A tap on the buy action, also on a disabled button of it, never opens the product. */}
+          <div className={styles.buy} onClick={(event) => event.stopPropagation()}>
             <button
               type="button"
               aria-label="加入购物车"

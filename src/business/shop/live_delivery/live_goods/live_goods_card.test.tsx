@@ -1,0 +1,75 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LIVE_GOODS } from '../../../../../dev/gateway/areas/live_goods_area';
+import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
+import { ProductDialogType } from '../../shop_detail/product_dialog/product_dialog_types';
+import { LiveDeliveryLiveRoomContext } from '../live_delivery_live_room_context';
+import { LiveGoodsCard } from './live_goods_card';
+import type { LiveGoodsCardHost } from './live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_actions';
+
+const m = vi.hoisted(() => ({
+  sheet: vi.fn(async () => undefined),
+  dialog: vi.fn(async () => undefined),
+}));
+vi.mock('../live_delivery_native_bridge', () => ({
+  LiveDeliveryNativeBridge: { openProductSheet: m.sheet },
+}));
+vi.mock('../../shop_detail/product_dialog/product_dialog_navigation', () => ({
+  openProductDialog: m.dialog,
+}));
+vi.mock('@/services/auth_service', () => ({ AuthService: { instance: { token: 'T' } } }));
+vi.mock('@/services/cart/shop_blacklist_guard', () => ({
+  ShopBlacklistGuard: { blockIfBlacklistedByGoodsId: async () => false },
+}));
+vi.mock('@/services/cart/shop_purchase_limit_guard', () => ({
+  ShopPurchaseLimitGuard: { verifyDefaultSkuSettlement: async () => true },
+}));
+
+const room = new LiveDeliveryLiveRoomContext({ anchorUserId: '8801', liveId: '5501', sourceType: 2 });
+const host: LiveGoodsCardHost = { liveRoom: room, reportGoodsClick: vi.fn(async () => undefined) };
+
+/** The room's first card as the fixture gateway serves it: entry 1 selling goods 1101 at ¥49 after coupon. */
+const mugEntry = AnchorGoodsIndexItem.fromJson(LIVE_GOODS[0]);
+const openedProducts = () => m.sheet.mock.calls.map((c) => (c as unknown[])[2]);
+
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+});
+
+describe('a viewer goods card opens its own product', () => {
+  it.each([
+    ['the image', () => screen.getAllByRole('button')[0]],
+    ['the title', () => screen.getByText('帕沃手冲咖啡杯 陶瓷 350ml')],
+    ['a tag', () => screen.getByText('满50减10')],
+    ['the price', () => screen.getByText('已售37')],
+    ['the card between its parts', () => screen.getByTestId('live-goods-card')],
+  ])('a tap on %s opens the goods id, not the entry id', (_where, target) => {
+    render(<LiveGoodsCard host={host} item={mugEntry} />);
+    fireEvent.click(target());
+    expect(openedProducts()).toEqual([1101]);
+    expect(host.reportGoodsClick).toHaveBeenCalledWith(mugEntry);
+  });
+
+  it.each([
+    ['去抢购', ProductDialogType.buyNow],
+    ['加入购物车', ProductDialogType.addToCart],
+  ])('"%s" opens the dialog of the same goods and not the product sheet', async (name, dialogType) => {
+    render(<LiveGoodsCard host={host} item={mugEntry} />);
+    fireEvent.click(screen.getByRole('button', { name }));
+    await waitFor(() => expect(m.dialog).toHaveBeenCalledTimes(1));
+    expect(m.dialog).toHaveBeenCalledWith(expect.objectContaining({ dialogType, productId: 1101 }));
+    expect(m.sheet).not.toHaveBeenCalled();
+  });
+
+  it('a sold-out card opens from its image; its disabled buy button opens nothing', () => {
+    const soldOut = new AnchorGoodsIndexItem({ id: 3, goodsId: 1103, goodsStock: 0, goodsTitle: '冷萃壶' });
+    render(<LiveGoodsCard host={host} item={soldOut} />);
+    fireEvent.click(screen.getByRole('button', { name: '已抢光' }));
+    expect(m.sheet).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('冷萃壶'));
+    expect(openedProducts()).toEqual([1103]);
+    expect(m.dialog).not.toHaveBeenCalled();
+  });
+});
