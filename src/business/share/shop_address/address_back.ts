@@ -22,5 +22,9 @@ export function AddressBackScope({ onBack, children }: { onBack: () => void; chi
       remove();
     };
   }, []);
-  return createElement(PopScope, { canPop: false, onPopInvoked: (didPop) => !didPop && latest.current() }, children);
+  return createElement(
+    PopScope,
+    { canPop: false, onPopInvoked: (didPop) => !didPop && latest.current() },
+    children,
+  );
 }

@@ -164,9 +164,11 @@ export class AddressListViewModel extends BaseViewModel {
     const done = await this.actions.run(async () => {
       try {
         const reply = await this.repository.setDefaultAddress({ id });
+        if (!reply.success) toastActionFailure(reply.code, SET_DEFAULT_FAILED);
         return reply.success;
       } catch (error) {
         console.debug(`${this.kind.logTag}: set-default failed (${errorKind(error)})`);
+        toastActionFailure(undefined, SET_DEFAULT_FAILED);
         return false;
       }
     });
@@ -183,9 +185,11 @@ export class AddressListViewModel extends BaseViewModel {
     const done = await this.actions.run(async () => {
       try {
         const reply = await this.repository.deleteAddress({ id });
+        if (!reply.success) toastActionFailure(reply.code, DELETE_FAILED);
         return reply.success;
       } catch (error) {
         console.debug(`${this.kind.logTag}: delete failed (${errorKind(error)})`);
+        toastActionFailure(undefined, DELETE_FAILED);
         return false;
       }
     });
@@ -248,6 +252,17 @@ export async function fetchAddressPage(
   const items = reply.data?.list ?? [];
   const hasNext = reply.data?.hasNext;
   return { items, ...(hasNext === undefined || hasNext === null ? {} : { hasMore: hasNext }) };
+}
+
+const DELETE_FAILED = '删除失败，请稍后重试';
+const SET_DEFAULT_FAILED = '设置默认地址失败，请稍后重试';
+
+/** Codes the request layer answers itself: 400 toasts the server's words, the others ask for a login. */
+const TOLD_BY_REQUEST_LAYER = new Set([400, 402, 1001, 1002]);
+
+/** A refused or failed card action leaves the card as it was and says so, once. */
+function toastActionFailure(code: number | undefined, text: string): void {
+  if (code === undefined || !TOLD_BY_REQUEST_LAYER.has(code)) ToastUtil.show(text);
 }
 
 /**

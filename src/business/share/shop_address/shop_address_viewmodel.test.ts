@@ -30,7 +30,9 @@ afterEach(() => {
 
 function book(count: number, defaultId: number | null = 501): AddressBookState {
   const full = devAddressBook();
-  const addresses = full.addresses.slice(0, count).map((a) => ({ ...a, is_default: a.id === defaultId ? 1 : 0 }));
+  const addresses = full.addresses
+    .slice(0, count)
+    .map((a) => ({ ...a, is_default: a.id === defaultId ? 1 : 0 }));
   return { addresses, nextId: 600 };
 }
 
@@ -109,7 +111,12 @@ describe('paging', () => {
 
   it.each<[string, object, string, boolean]>([
     ['a network failure shows the network state', { kind: 'network' }, '', true],
-    ['a refused reply shows its message', { kind: 'business', code: 1001, message: '地址服务维护中' }, '地址服务维护中', false],
+    [
+      'a refused reply shows its message',
+      { kind: 'business', code: 1001, message: '地址服务维护中' },
+      '地址服务维护中',
+      false,
+    ],
   ])('%s, not the empty book', async (_case, failure, message, network) => {
     gateway.fail(LIST, failure as never);
     const vm = await listWith(null);
@@ -167,11 +174,53 @@ describe('the back result', () => {
     const told: string[] = [];
     AddressDeletedEvent.listen((id) => told.push(id));
     const vm = await listWith(501);
-    gateway.fail('/api/shop/api/v1/address/delete/502', { kind: 'business', code: 1001, message: '不可删除' }, { times: 1 });
+    gateway.fail(
+      '/api/shop/api/v1/address/delete/502',
+      { kind: 'business', code: 1001, message: '不可删除' },
+      { times: 1 },
+    );
     await vm.deleteAddress('502');
     expect(vm.addressList.some((a) => a.id === 502)).toBe(true);
     await vm.deleteAddress('502');
     expect(told).toEqual(['502']);
+  });
+
+  it.each([
+    [
+      'a refused delete',
+      (vm: ShopAddressViewModel) => vm.deleteAddress('502'),
+      'delete/502',
+      { kind: 'business', code: 500, message: 'x' },
+      '删除失败，请稍后重试',
+    ],
+    [
+      'a lost delete',
+      (vm: ShopAddressViewModel) => vm.deleteAddress('502'),
+      'delete/502',
+      { kind: 'network' },
+      '删除失败，请稍后重试',
+    ],
+    [
+      'a refused default',
+      (vm: ShopAddressViewModel) => vm.setDefaultAddress('502'),
+      'set-default',
+      { kind: 'business', code: 500, message: 'x' },
+      '设置默认地址失败，请稍后重试',
+    ],
+    [
+      'a delete the server explained',
+      (vm: ShopAddressViewModel) => vm.deleteAddress('502'),
+      'delete/502',
+      { kind: 'business', code: 400, message: '该地址正在使用' },
+      '该地址正在使用',
+    ],
+  ] as const)('%s keeps the card and says so once', async (_name, act, path, failure, toast) => {
+    const vm = await listWith(501);
+    const before = vm.addressList.map((a) => [a.id, a.isDefault]);
+    gateway.fail(`/api/shop/api/v1/address/${path}`, failure, { times: 1 });
+    await act(vm);
+    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([[toast]]);
+    expect(vm.addressList.map((a) => [a.id, a.isDefault])).toEqual(before);
   });
 
   it('sends one set-default at a time', async () => {
