@@ -203,7 +203,7 @@ describe('the back result', () => {
     [
       'a refused default',
       (vm: ShopAddressViewModel) => vm.setDefaultAddress('502'),
-      'set-default',
+      'set-default/502',
       { kind: 'business', code: 500, message: 'x' },
       '设置默认地址失败，请稍后重试',
     ],
