@@ -1,5 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import type { GatewayControls } from '../../../dev/gateway/browser';
+import { SIGNED_HEADERS } from '../../../dev/gateway/signed_headers';
 import { engineFrame, expect, typeDigits, waitForEngineReady } from '../helpers';
 
 // What the journeys share: following the host as it opens engines above, and switching the gateway's
@@ -60,3 +61,35 @@ export async function slidIn(locator: Locator): Promise<void> {
 
 /** Journey screenshots are kept together under screenshots/journeys/. */
 export const shot = (name: string) => `journeys/${name}`;
+
+/** A journey crosses many pages and engines: room for a busy machine. */
+export const JOURNEY_TIMEOUT = 120_000;
+
+type SeenRequest = ReturnType<GatewayControls['requests']>[number];
+
+/**
+ * The requests arrived signed as the module signs them: the bearer token and every signed header, and the
+ * gateway answered them (it refuses a bad signature).
+ */
+export function expectSigned(requests: readonly SeenRequest[]): void {
+  expect(requests.length).toBeGreaterThan(0);
+  for (const r of requests) {
+    expect(r.headersPresent, `${r.method} ${r.path}`).toEqual(
+      expect.arrayContaining(['authorization', ...SIGNED_HEADERS]),
+    );
+    expect(r.headers['x-signature'], `${r.method} ${r.path}`).toBe('[present]');
+    expect(r.outcome, `${r.method} ${r.path}`).toBe('answered');
+  }
+}
+
+/**
+ * Taps `target` until `shown` appears. A control lets one tap through per 800 ms, so a tap that lands
+ * inside the window of the tap before it is dropped; a person taps again, and so does this, waiting on
+ * what the tap should bring rather than on the clock.
+ */
+export async function tapUntilShown(target: Locator, shown: Locator): Promise<void> {
+  await expect(async () => {
+    if (!(await shown.isVisible())) await target.click({ timeout: 5000 });
+    await expect(shown).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+}
