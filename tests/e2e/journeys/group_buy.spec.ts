@@ -2,6 +2,7 @@ import { expect, gatewayRequests, keepScreenshot, test, typeDigits } from '../he
 import { openGroupBuyHome } from '../group_buy_home_support';
 import {
   engineAbove,
+  engineRequest,
   expectSigned,
   failGateway,
   healGateway,
@@ -105,13 +106,9 @@ test.describe('group-buy journey', () => {
     await keepScreenshot(page, testInfo, shot('group_buy_order_detail'));
 
     // The order list the gateway serves now leads with it, as the orders page would show on its next load.
-    const listed = await frame.evaluate(
-      (path) =>
-        (
-          window as unknown as {
-            pavoEngine: { request(m: string, p: string): Promise<{ data: { list: { id: number }[] } }> };
-          }
-        ).pavoEngine.request('GET', path),
+    const listed = await engineRequest<{ list: { id: number }[] }>(
+      frame,
+      'GET',
       `${LOCAL}/order/index?page=1&per_page=20`,
     );
     expect(listed.data.list[0]).toMatchObject({ id: orderId, status: 30 });

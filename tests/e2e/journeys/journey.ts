@@ -93,3 +93,20 @@ export async function tapUntilShown(target: Locator, shown: Locator): Promise<vo
     await expect(shown).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 30_000 });
 }
+
+/** Sends a request through the engine's request layer (signed as the module signs); gives the envelope. */
+export async function engineRequest<T = unknown>(
+  frame: Frame,
+  method: string,
+  path: string,
+): Promise<{ code: number; data: T }> {
+  return frame.evaluate(
+    ([m, p]) =>
+      (
+        window as unknown as {
+          pavoEngine: { request(method: string, path: string): Promise<{ code: number; data: T }> };
+        }
+      ).pavoEngine.request(m, p),
+    [method, path] as const,
+  );
+}
