@@ -126,6 +126,21 @@ test.describe('mall journey', () => {
     expect(read.length).toBeGreaterThan(0);
     expectSigned(read);
 
+    // Back on the list, the 待发货 tab leads with it too.
+    await page.evaluate(() => window.hostSim!.back());
+    await expect(topPage(frame, '/shop_order')).toHaveCount(1);
+    await list.getByRole('tab', { name: /^待发货/ }).click();
+    await expect(list.getByRole('tab', { name: /^待发货/ })).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(async () =>
+        (await gatewayRequests(frame, 'GET', `${SHOP}/order/index`)).some((r) => r.query.status === '20'),
+      )
+      .toBe(true);
+    await expect(list.getByTestId('shop-order-card').first()).toHaveAttribute(
+      'data-order-id',
+      String(orderId),
+    );
+
     // The cart no longer holds what was bought.
     const cart = (await frame.evaluate(() =>
       (window as unknown as GatewayWindow).pavoGateway.state('cart'),
