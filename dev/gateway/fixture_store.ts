@@ -22,9 +22,14 @@ export interface AreaRequest {
   call: number;
 }
 
-/** Read-only copies of the other areas' states, for a route whose answer follows another area's action. */
+/**
+ * The other areas' states: read-only copies for a route whose answer follows another area's action, and
+ * `change` for the rare action that is another area's too (an order created takes its lines out of the cart).
+ */
 export interface AreaStates {
   state<T>(name: string): T;
+  /** Changes another area's state in place and keeps it (never the route's own area: that is `state`). */
+  change<T>(name: string, edit: (state: T) => void): void;
 }
 
 /** A route's answer: the reply body, sent with HTTP 200. */
@@ -131,7 +136,19 @@ export class FixtureStore {
     return {
       run: (request) => {
         const state = this.read(area.name) ?? area.initial();
-        const reply = route(state, { ...request, params }, { state: (name) => this.state(name) });
+        const reply = route(
+          state,
+          { ...request, params },
+          {
+            state: (name) => this.state(name),
+            change: (name, edit) => {
+              if (name === area.name) throw new Error(`area ${name} changes its own state directly`);
+              const other = this.state<never>(name);
+              edit(other);
+              this.write(name, other);
+            },
+          },
+        );
         this.write(area.name, state);
         return reply;
       },

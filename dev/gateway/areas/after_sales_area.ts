@@ -10,8 +10,9 @@
  * reasons per type, a new request put first, a modification, three couriers, a return parcel (the request
  * then waits for the merchant) and a platform intervention. Orders that are not the dev user's are refused.
  */
-import { defineArea } from '../fixture_store';
-import orderSeed from './orders/orders.json';
+import { defineArea, type AreaStates } from '../fixture_store';
+import type orderSeed from './orders/orders.json';
+import type { OrdersState } from './orders_area';
 
 const AFTER_SALE = '/api/shop/api/v1/order/after-sale';
 const MEDIA = 'https://media.pavo.test/goods';
@@ -415,12 +416,13 @@ const COURIERS = [
 
 type OrderLine = (typeof orderSeed.orders)[number]['goods'][number];
 
-/** The dev user's orders: the seed's, and the fillers the orders area adds after them. */
-function orderLines(orderId: number | null): OrderLine[] | null {
-  const order = orderSeed.orders.find((o) => o.id === orderId);
-  if (order) return order.goods;
-  const filler = orderId === null ? -1 : orderId - 70010;
-  return filler >= 0 && filler < orderSeed.fillers.length ? [] : null;
+/** The dev user's order as the orders area holds it in the session (orders created in it too). */
+function orderOf(areas: AreaStates, orderId: number | null) {
+  return areas.state<OrdersState>('orders').orders.find((o) => o.id === orderId);
+}
+
+function orderLines(areas: AreaStates, orderId: number | null): OrderLine[] | null {
+  return orderOf(areas, orderId)?.goods ?? null;
 }
 
 function field(body: unknown, key: string): unknown {
@@ -492,8 +494,8 @@ export const afterSalesArea = defineArea<AfterSalesState>({
         },
       ]);
     },
-    [`POST ${AFTER_SALE}/application-info`]: (_state, { body }) => {
-      const lines = orderLines(numberOf(field(body, 'order_id')));
+    [`POST ${AFTER_SALE}/application-info`]: (_state, { body }, areas) => {
+      const lines = orderLines(areas, numberOf(field(body, 'order_id')));
       if (lines === null) return refused('订单不存在');
       const chosen = Array.isArray(field(body, 'goods'))
         ? (field(body, 'goods') as { id: number; num: number }[])
@@ -507,16 +509,16 @@ export const afterSalesArea = defineArea<AfterSalesState>({
         reasons: list.map((reason, i) => ({ id: Number(type) * 10 + i + 1, sort: i + 1, reason })),
       });
     },
-    [`POST ${AFTER_SALE}/submit`]: (state, { body }) => {
+    [`POST ${AFTER_SALE}/submit`]: (state, { body }, areas) => {
       const orderId = numberOf(field(body, 'order_id'));
-      const lines = orderLines(orderId);
+      const lines = orderLines(areas, orderId);
       if (lines === null) return refused('订单不存在');
       const goods = (field(body, 'goods') as { id: number; num: number }[] | undefined) ?? [];
       const line = lines.find((l) => l.id === goods[0]?.id);
       if (!line) return refused('请选择售后商品');
       const type = (numberOf(field(body, 'type')) ?? 1) as 1 | 2 | 3;
       const id = 3100 + state.requests.filter((r) => r.id >= 3100 && r.id < 3200).length;
-      const order = orderSeed.orders.find((o) => o.id === orderId);
+      const order = orderOf(areas, orderId);
       const request = detailOf(
         {
           id,

@@ -13,15 +13,25 @@
  * `detailVariant` answers without `pay_amount` (and ¥6 freight), without goods lines, with the best coupon
  * claimed (`auto_claimed`) or with `tips`. Beyond the per-person limit: `status` 2.
  *
- * Creation (by pay channel, as the payments area offers them): the wallet (11, password "123456")
- * answers order 70001 / trade T70001, paid; the bank card (12) asks for an SMS code for order 70002
- * (the orders area confirms it); Fuiou (15) answers its SDK payload for T70001; the mini-program (14) an
- * https payment URL for T70002. Sku 10014 answers `status` false, a quantity above stock a 400 refusal.
+ * Creation (by pay channel, as the payments area offers them) puts a new order at the head of the orders
+ * area's list, settled as above (the settled prices, freight, coupon and address), numbered from 70101 with
+ * trade `T<id>`, and takes its skus out of the cart: the wallet (11, password "123456") pays it at once; the
+ * bank card (12) asks for an SMS code (the orders area confirms it); Fuiou (15) answers its SDK payload and
+ * the mini-program (14) an https payment URL, both paid once the pay status is asked. Sku 10014 answers
+ * `status` false, a quantity above stock a 400 refusal; neither creates an order.
  */
-import { defineArea } from '../fixture_store';
+import { defineArea, type AreaStates } from '../fixture_store';
 import { devAddressBook } from './addresses_area';
-import { CART_SKUS } from './cart_area';
+import { CART_SKUS, type CartState } from './cart_area';
+import {
+  FIRST_CREATED_MALL_ORDER,
+  nextId,
+  OUTSIDE_APP_CHANNELS,
+  PAY_METHOD_TEXT,
+  shanghaiNow,
+} from './orders/created_orders';
 import { PAY_PASSWORD } from './orders/order_pay_routes';
+import type { OrdersState } from './orders_area';
 
 const SHOP = '/api/shop/api/v1';
 
@@ -177,7 +187,70 @@ function settle(body: unknown) {
   };
 }
 
-function createOrder(body: unknown) {
+type MallOrder = OrdersState['orders'][number];
+
+/**
+ * The order the backend keeps for a create request: the settlement of its lines (prices, freight, coupon,
+ * address) in one order of the first store, unpaid unless the wallet paid it.
+ */
+function newOrder(id: number, body: Record<string, unknown>, lines: { id: number; num: number }[]) {
+  const channel = int(body.pay_channel_id) ?? 0;
+  const settled = settle({
+    sku: lines,
+    address_id: body.address_id,
+    user_coupon_id: body.user_coupon_id,
+  });
+  if ('refusal' in settled) return null;
+  const stores = settled.goods;
+  const store = stores[0];
+  if (!store) return null;
+  const remark = Array.isArray(body.merchant)
+    ? body.merchant.map((m) => bodyOf(m).remark).find((r) => typeof r === 'string' && r.trim() !== '')
+    : undefined;
+  const paid = channel === 11;
+  const now = shanghaiNow();
+  const goods = stores.flatMap((g) => g.goods);
+  const order: Record<string, unknown> = {
+    id,
+    order_no: `P${now.replace(/\D/g, '').slice(0, 8)}${id}`,
+    address_id: settled.address.id,
+    merchant_id: store.merchant_id,
+    shop_name: store.shop_name,
+    freight_amount: settled.summary.freight,
+    goods_amount: settled.summary.good_amount,
+    amount: settled.summary.amount,
+    pay_amount: settled.summary.pay_amount,
+    total_discount: settled.summary.coupon_deduction,
+    status: paid ? 20 : 10,
+    status_text: paid ? '待发货' : '待付款',
+    cancel_remaining_time: paid ? 0 : 1800,
+    is_blacklist: 0,
+    comment_action_type: 0,
+    goods: goods.map((l, i) => ({
+      id: id * 100 + i + 1,
+      goods_id: l.goods_id,
+      sku_id: l.sku_id,
+      goods_num: l.num,
+      title: l.name,
+      unit_price: l.price,
+      amount: (l.price as number) * (l.num as number),
+      shipping_mode: l.shipping_mode,
+      image: l.image,
+      restriction_num: 0,
+      specifications: l.specifications,
+    })),
+    created_at: now,
+    delivery_time_type: store.delivery_time_type,
+    payment_trade_no: `T${id}`,
+    pay_channel_id: channel,
+    pay_method: PAY_METHOD_TEXT[channel] ?? '',
+  };
+  if (typeof remark === 'string') order.user_remark = remark.trim();
+  if (paid) order.pay_success_at = now;
+  return order as unknown as MallOrder;
+}
+
+function createOrder(body: unknown, areas: AreaStates) {
   const b = bodyOf(body);
   const merchants = Array.isArray(b.merchant) ? b.merchant.map(bodyOf) : [];
   const lines = merchants.flatMap((m) => entries(m.sku));
@@ -188,37 +261,57 @@ function createOrder(body: unknown) {
   }
   if (lines.some((l) => l.id === 10014))
     return ok({ order_id: 70003, status: false, fail_message: '商品已下架，订单未能创建' });
-  switch (int(b.pay_channel_id)) {
-    case 11: {
-      const password = b.pay_password;
-      if (password === '111111') return { code: 20011, message: '支付密码错误，请重新输入', data: null };
-      if (password !== PAY_PASSWORD) return { code: 20011, message: '请2分30秒后重试', data: null };
-      return ok({ order_id: 70001, trade_no: 'T70001' });
-    }
+  const channel = int(b.pay_channel_id);
+  if (channel === 11) {
+    const password = b.pay_password;
+    if (password === '111111') return { code: 20011, message: '支付密码错误，请重新输入', data: null };
+    if (password !== PAY_PASSWORD) return { code: 20011, message: '请2分30秒后重试', data: null };
+  } else if (channel === 12) {
+    if (int(b.bank_card_id) === null) return refused('请选择银行卡');
+  } else if (channel === null || !OUTSIDE_APP_CHANNELS.includes(channel)) {
+    return refused('支付方式不可用');
+  }
+
+  const id = nextId(
+    areas.state<OrdersState>('orders').orders.map((o) => o.id),
+    FIRST_CREATED_MALL_ORDER,
+  );
+  const order = newOrder(id, b, lines);
+  if (!order) return refused('商品信息不完整');
+  areas.change<OrdersState>('orders', (orders) => {
+    orders.orders.unshift(order);
+  });
+  // The bought skus leave the cart, as the backend clears them on creation.
+  const bought = new Set(lines.map((l) => l.id));
+  areas.change<CartState>('cart', (cart) => {
+    cart.lines = cart.lines.filter((l) => !bought.has(l.sku_id));
+  });
+
+  const trade = `T${id}`;
+  switch (channel) {
+    case 11:
+      return ok({ order_id: id, trade_no: trade });
     case 12:
-      if (int(b.bank_card_id) === null) return refused('请选择银行卡');
       return ok({
-        order_id: 70002,
-        trade_no: 'T70002',
+        order_id: id,
+        trade_no: trade,
         need_sms: true,
-        prepay_token: 'PT70002',
+        prepay_token: `PT${id}`,
         bank_phone_masked: '138****0000',
       });
     case 15:
       return ok({
-        order_id: 70001,
-        trade_no: 'T70001',
+        order_id: id,
+        trade_no: trade,
         pay_way_code: 'FUIOU',
-        payment_info: { order_token: 'FY-T70001', mchnt_cd: '0002900F0370542', trade_no: 'T70001' },
-      });
-    case 14:
-      return ok({
-        order_id: 70002,
-        trade_no: 'T70002',
-        payment_url: 'https://pay.pavo.test/cashier?trade_no=T70002',
+        payment_info: { order_token: `FY-${trade}`, mchnt_cd: '0002900F0370542', trade_no: trade },
       });
     default:
-      return refused('支付方式不可用');
+      return ok({
+        order_id: id,
+        trade_no: trade,
+        payment_url: `https://pay.pavo.test/cashier?trade_no=${trade}`,
+      });
   }
 }
 
@@ -294,9 +387,9 @@ export const confirmOrderArea = defineArea<ConfirmOrderState>({
     },
     [`POST ${SHOP}/order/detail-settlement`]: (state, { body }) =>
       detailSettle(state.detailVariant ?? 'plain', body),
-    [`POST ${SHOP}/order/store`]: (state, { body }) => {
+    [`POST ${SHOP}/order/store`]: (state, { body }, areas) => {
       state.created += 1;
-      return createOrder(body);
+      return createOrder(body, areas);
     },
   },
 });

@@ -5,9 +5,10 @@
  * best coupon (6001, ¥10 off) unless `local_user_coupon_id` asks for another or none (0). The coupon pages
  * of a deal: three usable coupons (6001 best, 6002 ¥5, 6003 ¥3) and one that is not (6004).
  *
- * Orders: the wallet (channel 11, pay password 123456) and a bank card (12, SMS code) create order 7001 with
- * trade G70001, which pays at once; Fuiou (15) creates 7004 with trade G70004; the WeChat mini program (14)
- * an https cashier link. `pavoGateway.setState('groupCheckout', …)` sets `settlement` ('refused' answers a
+ * Orders: every creation puts a new order of the settled deal, pieces, coupon and delivery at the head of
+ * the group-buy orders area (from 7101, trade `G<id>`): the wallet (channel 11, pay password 123456) pays it
+ * at once with its voucher codes; a bank card (12) waits for the SMS code; Fuiou (15) and the WeChat mini
+ * program (14, an https cashier link) once the pay status is asked. `pavoGateway.setState('groupCheckout', …)` sets `settlement` ('refused' answers a
  * stock failure, 'refused400' a 400, 'couponUnavailable' refuses a settlement with a coupon),
  * `priceChanged` (the next price check answers `is_change` 1 once), `create` ('statusFalse' answers
  * `status` false, 'nothingToLaunch' an order with nothing to pay with) and `dualDeals` (9001 then also
@@ -15,7 +16,15 @@
  */
 import { defineArea, type AreaStates } from '../fixture_store';
 import type { GroupDealState } from './group_deal_area';
+import { markGroupPaid, type GroupOrderState } from './group_order_area';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
+import {
+  FIRST_CREATED_GROUP_ORDER,
+  nextId,
+  OUTSIDE_APP_CHANNELS,
+  PAY_METHOD_TEXT,
+  shanghaiNow,
+} from './orders/created_orders';
 import { PAY_PASSWORD } from './orders/order_pay_routes';
 
 const LOCAL = '/api/shop/api/v1/local';
@@ -67,6 +76,8 @@ interface SettledDeal extends Deal {
   image: string;
   merchantId: number;
   shopName: string;
+  /** The store as the deal page shows it, when the deal area serves the deal. */
+  merchant?: Record<string, unknown>;
 }
 
 const KNOWN_SHOPS: Record<number, Pick<SettledDeal, 'image' | 'merchantId' | 'shopName'>> = {
@@ -80,10 +91,10 @@ const KNOWN_SHOPS: Record<number, Pick<SettledDeal, 'image' | 'merchantId' | 'sh
  */
 function dealOf(id: number, areas: AreaStates): SettledDeal | undefined {
   const own = DEALS[id];
-  if (own) return { ...own, ...KNOWN_SHOPS[id] };
   const page = areas.state<GroupDealState | undefined>('group_deal')?.deals[String(id)];
+  const merchant = (page?.merchant ?? {}) as Record<string, unknown>;
+  if (own) return { ...own, ...KNOWN_SHOPS[id], merchant: page ? merchant : undefined };
   if (!page) return undefined;
-  const merchant = (page.merchant ?? {}) as Record<string, unknown>;
   const picture = Array.isArray(page.images) ? page.images[0] : undefined;
   const price = intOf(page.premium_price) > 0 ? intOf(page.premium_price) : intOf(page.price);
   return {
@@ -98,6 +109,7 @@ function dealOf(id: number, areas: AreaStates): SettledDeal | undefined {
     image: typeof picture === 'string' ? picture : String(page.image ?? ''),
     merchantId: intOf(merchant.id ?? page.local_merchant_id),
     shopName: String(merchant.shop_name ?? ''),
+    merchant,
   };
 }
 
@@ -192,42 +204,118 @@ function settle(state: GroupCheckoutState, body: unknown, areas: AreaStates) {
   });
 }
 
+/** The order the backend keeps for a creation: the settlement's deal, pieces and amount, unpaid. */
+function newOrder(id: number, deal: SettledDeal, settled: Record<string, unknown>, body: unknown) {
+  const goods = settled.goods as Record<string, unknown>;
+  const summary = settled.summary as { amount: number; freight: number };
+  const delivery = intOf(field(body, 'delivery_type')) === 2;
+  const channel = intOf(field(body, 'pay_channel_id'));
+  const now = shanghaiNow();
+  const address = settled.address as Record<string, unknown> | null;
+  const order: Record<string, unknown> = {
+    id,
+    order_no: `GB${now.replace(/\D/g, '').slice(0, 8)}${String(id).padStart(11, '0')}`,
+    created_at: now,
+    phone: '13800000000',
+    status: 10,
+    status_text: '待支付',
+    delivery_type: delivery ? 2 : 1,
+    pay_method: PAY_METHOD_TEXT[channel] ?? '',
+    period_end: '2027-03-31 23:59:59',
+    pay_amount: summary.amount,
+    freight: summary.freight,
+    pay_countdown: 900,
+    can_cancel: 1,
+    is_refund: 0,
+    is_after_sales: 0,
+    used_count: 0,
+    refund_count: 0,
+    wait_check_count: 0,
+    chain_store_num: deal.chainStores,
+    pay_local_merchant_ids: [88],
+    voucher_codes: [],
+    goods: {
+      id: deal.id,
+      local_goods_id: deal.id,
+      title: deal.title,
+      image: deal.image,
+      unit_price: deal.price,
+      num: intOf(goods.num),
+      reservation_required: 0,
+    },
+    merchant: `m${deal.merchantId}`,
+    merchant_info: { ...(deal.merchant ?? {}), id: deal.merchantId, shop_name: deal.shopName },
+    payment_trade_no: `G${id}`,
+    pay_channel_id: channel,
+  };
+  if (delivery && address)
+    order.delivery_info = {
+      receiver_name: address.name,
+      receiver_address: `${String(address.province)}${String(address.city)}${String(address.district)}${String(address.address)}`,
+      receiver_phone: address.phone,
+    };
+  return order;
+}
+
 function create(state: GroupCheckoutState, body: unknown, areas: AreaStates) {
-  if (!dealOf(intOf(field(body, 'goods_id')), areas)) return refuse('商品不存在');
+  const deal = dealOf(intOf(field(body, 'goods_id')), areas);
+  if (!deal) return refuse('商品不存在');
   if (state.create === 'statusFalse')
     return ok({ order_id: 7004, status: false, fail_message: '库存不足，订单未能支付' });
   const channel = intOf(field(body, 'pay_channel_id'));
-  if (channel === 11) {
-    const password = field(body, 'pay_password');
-    if (password !== PAY_PASSWORD) return { code: 20011, message: '支付密码错误，请重新输入', data: null };
-    return ok({ order_id: 7001, trade_no: 'G70001' });
-  }
-  if (state.create === 'nothingToLaunch') return ok({ order_id: 7004, trade_no: 'G70004' });
+  if (channel === 11 && field(body, 'pay_password') !== PAY_PASSWORD)
+    return { code: 20011, message: '支付密码错误，请重新输入', data: null };
+  if (channel === 12 && intOf(field(body, 'bank_card_id')) < 1) return refuse('请选择银行卡');
+  if (channel !== 11 && channel !== 12 && !OUTSIDE_APP_CHANNELS.includes(channel))
+    return refuse('支付方式不可用');
+  // The order is priced as the checkout settled it (the coupon asked for, else the best one).
+  const settled = settle(
+    { ...state, settlement: 'ok' },
+    {
+      goods_id: deal.id,
+      num: field(body, 'num'),
+      address_id: field(body, 'address_id'),
+      local_user_coupon_id: field(body, 'local_user_coupon_id'),
+    },
+    areas,
+  );
+  if (settled.code !== 0 || !settled.data) return settled;
+
+  const id = nextId(
+    Object.values(areas.state<GroupOrderState>('group_order').orders).map((o) => o.id),
+    FIRST_CREATED_GROUP_ORDER,
+  );
+  const order = newOrder(id, deal, settled.data as Record<string, unknown>, body);
+  if (channel === 11) markGroupPaid(order);
+  areas.change<GroupOrderState>('group_order', (orders) => {
+    orders.orders[String(id)] = order as unknown as GroupOrderState['orders'][string];
+  });
+
+  const trade = `G${id}`;
+  if (channel === 11) return ok({ order_id: id, trade_no: trade });
+  if (state.create === 'nothingToLaunch') return ok({ order_id: id, trade_no: trade });
   switch (channel) {
     case 12:
-      if (intOf(field(body, 'bank_card_id')) < 1) return refuse('请选择银行卡');
       return ok({
-        order_id: 7001,
-        trade_no: 'G70001',
+        order_id: id,
+        trade_no: trade,
         need_sms: true,
-        prepay_token: 'PT70001',
+        prepay_token: `PT${id}`,
         bank_phone_masked: '138****0000',
       });
     case 15:
       return ok({
-        order_id: 7004,
-        trade_no: 'G70004',
+        order_id: id,
+        trade_no: trade,
         pay_way_code: 'FUIOU',
-        payment_info: { order_token: 'FY-G70004', mchnt_cd: '0002900F0370542', trade_no: 'G70004' },
-      });
-    case 14:
-      return ok({
-        order_id: 7004,
-        trade_no: 'G70004',
-        payment_url: 'https://pay.pavo.test/cashier?trade_no=G70004',
+        payment_info: { order_token: `FY-${trade}`, mchnt_cd: '0002900F0370542', trade_no: trade },
       });
     default:
-      return refuse('支付方式不可用');
+      return ok({
+        order_id: id,
+        trade_no: trade,
+        payment_url: `https://pay.pavo.test/cashier?trade_no=${trade}`,
+      });
   }
 }
 

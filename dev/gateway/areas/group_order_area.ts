@@ -8,17 +8,21 @@
  * reasons; 7006: three unused pieces to refund, priced by the number asked for. Cancelling closes an order with
  * its reason, deleting takes a closed or completed order off the list, a refund application adds a refund
  * in progress (the refund list's "退款中") and marks the pieces refunded. Refund 9101 has been paid back.
+ * The checkout's orders join them from 7101 on (the newest id heads the list), with their store inline
+ * (`merchant_info`) and one voucher code per piece once paid.
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import seed from './group_order/group_orders.json';
+import { shanghaiNow, voucherCode } from './orders/created_orders';
 
 const LOCAL = '/api/shop/api/v1/local';
 /** The voucher-status ask of 7001 that finds the code verified. */
 export const VERIFIED_ON_ASK = 4;
 
 type SeedOrder = (typeof seed.orders)[keyof typeof seed.orders];
-type Order = Omit<SeedOrder, 'merchant'> & Record<string, unknown> & { merchant: string };
+type Order = Omit<SeedOrder, 'merchant'> &
+  Record<string, unknown> & { merchant: string; merchant_info?: Record<string, unknown> };
 
 type Refund = (typeof seed.refunds)[number] & Record<string, unknown>;
 
@@ -34,9 +38,43 @@ export interface GroupOrderState {
 const DELIVERY_GROUP = new Set([11, 20, 40, 41]);
 const COUNTED = [10, 20, 30, 40];
 
+/** The order's store: a created order carries its own, the seeds name one of the seed's stores. */
+function merchantOf(order: Order): Record<string, unknown> {
+  return order.merchant_info ?? merchants[order.merchant] ?? {};
+}
+
+/**
+ * A created order once paid: a store-use order gets one voucher code per piece and waits for the scan, a
+ * delivery order waits for the merchant to accept.
+ */
+export function markGroupPaid(order: Record<string, unknown>): void {
+  const delivery = order.delivery_type === 2;
+  const num = intOf((order.goods as Record<string, unknown> | undefined)?.num) || 1;
+  const id = intOf(order.id);
+  const codes = delivery
+    ? []
+    : Array.from({ length: num }, (_, i) => {
+        const code = voucherCode(id, i);
+        return { voucher_code: code, status: 0, gen_qr_code_str: `PAVO-GB-${id}-${code}` };
+      });
+  Object.assign(order, {
+    status: delivery ? 11 : 30,
+    status_text: delivery ? '待接单' : '待核销',
+    pay_success_at: shanghaiNow(),
+    pay_countdown: 0,
+    accept_countdown: delivery ? 300 : 0,
+    can_cancel: delivery ? 1 : 0,
+    is_refund: delivery ? 0 : 1,
+    wait_check_count: codes.length,
+    voucher_codes: codes,
+    roll_no: codes[0]?.voucher_code ?? '',
+    gen_qr_code_str: codes[0]?.gen_qr_code_str ?? '',
+  });
+}
+
 /** One order as the list's rows carry it. */
 function row(order: Order): Record<string, unknown> {
-  const merchant = merchants[order.merchant] ?? {};
+  const merchant = merchantOf(order);
   const goods = order.goods as Record<string, unknown>;
   const o = order as Record<string, unknown>;
   return {
@@ -97,10 +135,11 @@ function absolute(path: unknown): unknown {
 }
 
 function view(order: Order): Record<string, unknown> {
-  const merchant = merchants[order.merchant] ?? {};
+  const merchant = merchantOf(order);
   const goods = order.goods as Record<string, unknown>;
+  const { merchant_info: _inline, ...rest } = order;
   return {
-    ...order,
+    ...rest,
     goods: { ...goods, image: absolute(goods.image) },
     merchant: { ...merchant, shop_logo: absolute(merchant.shop_logo) },
   };
@@ -159,7 +198,7 @@ export const groupOrderArea = defineArea<GroupOrderState>({
       const keyword = queryValue(request, 'keyword').trim();
       const orders = listed(state).filter((o) => {
         if (group ? !DELIVERY_GROUP.has(o.status) : status !== '' && o.status !== intOf(status)) return false;
-        const shop = String(merchants[o.merchant]?.shop_name ?? '');
+        const shop = String(merchantOf(o).shop_name ?? '');
         return (
           matches(String((o.goods as Record<string, unknown>).title ?? ''), keyword) ||
           (keyword !== '' && shop.includes(keyword))
@@ -263,7 +302,7 @@ export const groupOrderArea = defineArea<GroupOrderState>({
       order.refund_count = (order.refund_count ?? 0) + 1;
       if (order.wait_check_count === 0)
         Object.assign(order, { status: 60, status_text: '售后中', is_refund: 0 });
-      const merchant = merchants[order.merchant] ?? {};
+      const merchant = merchantOf(order);
       const goods = order.goods as Record<string, unknown>;
       const id = 9101 + state.refunds.length;
       state.refunds.unshift({
@@ -322,6 +361,10 @@ export const groupOrderArea = defineArea<GroupOrderState>({
     [`POST ${LOCAL}/order/repay/[id]`]: (state, request) => {
       const order = state.orders[request.params.id ?? ''];
       if (!order || order.status !== 10) return refuse('订单状态已变更');
+      if (order.pay_channel_id !== undefined) {
+        markGroupPaid(order);
+        return ok({ order_id: order.id });
+      }
       Object.assign(order, {
         status: 30,
         status_text: '待核销',

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FixtureStore } from '../fixture_store';
+import { groupOrderArea } from './group_order_area';
+import { ordersArea } from './orders_area';
 import { payStatusArea } from './pay_status_area';
 
 const SHOP = '/api/shop/api/v1';
@@ -7,7 +9,7 @@ const SHOP = '/api/shop/api/v1';
 type Reply = { code: number; message: string; data: { pay_status: number; pay_ads: unknown[] } | null };
 
 function session() {
-  const store = new FixtureStore([payStatusArea]);
+  const store = new FixtureStore([payStatusArea, ordersArea, groupOrderArea]);
   return (path: string, query: Record<string, string> = {}): Reply => {
     const route = store.find('GET', path);
     if (!route) throw new Error(`no pay-status route for ${path}`);

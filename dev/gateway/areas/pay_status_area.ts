@@ -2,10 +2,14 @@
  * The pay status of the session's payments, by trade number (mall and group-buy paths) and by order id
  * (the business query), with the pay-success advertisements a paid order carries. A trade that settles
  * late answers "not final" to its first asks and then paid, counted per trade in the session's state, so
- * the return flow's polling can be played; a reset starts the count again.
+ * the return flow's polling can be played; a reset starts the count again. The orders the session
+ * created are answered from their areas: paid once their order is (an outside app's once asked).
  */
-import { defineArea, type AreaRequest } from '../fixture_store';
+import { defineArea, type AreaRequest, type AreaStates } from '../fixture_store';
 import { ok, queryValue, refuse } from './area_replies';
+import { markGroupPaid, type GroupOrderState } from './group_order_area';
+import { OUTSIDE_APP_CHANNELS } from './orders/created_orders';
+import type { OrdersState } from './orders_area';
 
 const SHOP = '/api/shop/api/v1';
 
@@ -77,10 +81,61 @@ function answer(state: PayStatusState, key: string, settlement: Settlement | und
   return ok({ pay_status: settlement.status, pay_ads: settlement.ads ? PAY_ADS : [] });
 }
 
-function byTrade(table: Record<string, Settlement>, line: string) {
-  return (state: PayStatusState, request: AreaRequest) => {
+interface CreatedOrder {
+  id: number;
+  status: number;
+  payment_trade_no?: unknown;
+  pay_channel_id?: unknown;
+}
+
+/**
+ * A created order's payment: paid once the order left "unpaid"; one sent to an outside app is taken as
+ * paid when its status is asked (the app's notice has come in), and its order with it.
+ */
+function createdSettlement<O extends CreatedOrder>(
+  order: O | undefined,
+  markPaid: (order: O) => void,
+): Settlement | undefined {
+  if (!order || order.pay_channel_id === undefined) return undefined;
+  if (order.status === 10 && OUTSIDE_APP_CHANNELS.includes(Number(order.pay_channel_id))) markPaid(order);
+  return { status: order.status === 10 ? 0 : 1, ads: order.status !== 10 };
+}
+
+function mallCreated(areas: AreaStates, find: (o: CreatedOrder) => boolean): Settlement | undefined {
+  const order = areas.state<OrdersState>('orders').orders.find((o) => find(o as CreatedOrder));
+  return createdSettlement(order as CreatedOrder | undefined, (paid) =>
+    areas.change<OrdersState>('orders', (s) => {
+      const kept = s.orders.find((o) => o.id === paid.id);
+      if (kept) Object.assign(kept, { status: 20, status_text: '待发货' });
+      paid.status = 20;
+    }),
+  );
+}
+
+function groupCreated(areas: AreaStates, find: (o: CreatedOrder) => boolean): Settlement | undefined {
+  const orders = Object.values(areas.state<GroupOrderState>('group_order').orders) as unknown[];
+  const order = orders.find((o) => find(o as CreatedOrder)) as CreatedOrder | undefined;
+  return createdSettlement(order, (paid) =>
+    areas.change<GroupOrderState>('group_order', (s) => {
+      const kept = s.orders[String(paid.id)];
+      if (kept) markGroupPaid(kept as unknown as Record<string, unknown>);
+      paid.status = 30;
+    }),
+  );
+}
+
+function byTrade(
+  table: Record<string, Settlement>,
+  line: string,
+  created: (areas: AreaStates, find: (o: CreatedOrder) => boolean) => Settlement | undefined,
+) {
+  return (state: PayStatusState, request: AreaRequest, areas: AreaStates) => {
     const trade = request.params.tradeNo ?? '';
-    return answer(state, `${line}:${trade}`, table[trade]);
+    return answer(
+      state,
+      `${line}:${trade}`,
+      table[trade] ?? created(areas, (o) => o.payment_trade_no === trade),
+    );
   };
 }
 
@@ -88,14 +143,19 @@ export const payStatusArea = defineArea<PayStatusState>({
   name: 'payStatus',
   initial: () => ({ asks: {} }),
   routes: {
-    [`GET ${SHOP}/order/pay-status/[tradeNo]`]: byTrade(MALL_TRADES, 'shop'),
-    [`GET ${SHOP}/local/order/pay-status/[tradeNo]`]: byTrade(GROUP_TRADES, 'group'),
-    [`GET ${SHOP}/order/biz-pay-status`]: (state, request) => {
+    [`GET ${SHOP}/order/pay-status/[tradeNo]`]: byTrade(MALL_TRADES, 'shop', mallCreated),
+    [`GET ${SHOP}/local/order/pay-status/[tradeNo]`]: byTrade(GROUP_TRADES, 'group', groupCreated),
+    [`GET ${SHOP}/order/biz-pay-status`]: (state, request, areas) => {
       const orderId = queryValue(request, 'order_id').trim();
       const type = queryValue(request, 'order_type').trim();
       if (type !== '3' && type !== '4') return refuse('订单类型错误');
       const table = type === '4' ? GROUP_ORDERS : MALL_ORDERS;
-      return answer(state, `biz${type}:${orderId}`, table[orderId]);
+      const created = type === '4' ? groupCreated : mallCreated;
+      return answer(
+        state,
+        `biz${type}:${orderId}`,
+        table[orderId] ?? created(areas, (o) => String(o.id) === orderId),
+      );
     },
   },
 });

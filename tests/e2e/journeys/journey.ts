@@ -62,13 +62,52 @@ export async function slidIn(locator: Locator): Promise<void> {
 /** Journey screenshots are kept together under screenshots/journeys/. */
 export const shot = (name: string) => `journeys/${name}`;
 
-/** A request the gateway answered after its checks: the bearer token and every signed header came. */
-export function expectSigned(request: {
-  headersPresent: string[];
-  headers: Record<string, string>;
-  outcome: string;
-}): void {
-  expect(request.outcome).toBe('answered');
-  expect(request.headersPresent).toEqual(expect.arrayContaining(['authorization', ...SIGNED_HEADERS]));
-  expect(request.headers['x-signature']).toBe('[present]');
+/** A journey crosses many pages and engines: room for a busy machine. */
+export const JOURNEY_TIMEOUT = 120_000;
+
+type SeenRequest = ReturnType<GatewayControls['requests']>[number];
+
+/**
+ * The requests arrived signed as the module signs them: the bearer token and every signed header, and the
+ * gateway answered them (it refuses a bad signature).
+ */
+export function expectSigned(seen: SeenRequest | readonly SeenRequest[]): void {
+  const requests: readonly SeenRequest[] = Array.isArray(seen) ? seen : [seen as SeenRequest];
+  expect(requests.length).toBeGreaterThan(0);
+  for (const r of requests) {
+    expect(r.headersPresent, `${r.method} ${r.path}`).toEqual(
+      expect.arrayContaining(['authorization', ...SIGNED_HEADERS]),
+    );
+    expect(r.headers['x-signature'], `${r.method} ${r.path}`).toBe('[present]');
+    expect(r.outcome, `${r.method} ${r.path}`).toBe('answered');
+  }
+}
+
+/**
+ * Taps `target` until `shown` appears. A control lets one tap through per 800 ms, so a tap that lands
+ * inside the window of the tap before it is dropped; a person taps again, and so does this, waiting on
+ * what the tap should bring rather than on the clock.
+ */
+export async function tapUntilShown(target: Locator, shown: Locator): Promise<void> {
+  await expect(async () => {
+    if (!(await shown.isVisible())) await target.click({ timeout: 5000 });
+    await expect(shown).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+/** Sends a request through the engine's request layer (signed as the module signs); gives the envelope. */
+export async function engineRequest<T = unknown>(
+  frame: Frame,
+  method: string,
+  path: string,
+): Promise<{ code: number; data: T }> {
+  return frame.evaluate(
+    ([m, p]) =>
+      (
+        window as unknown as {
+          pavoEngine: { request(method: string, path: string): Promise<{ code: number; data: T }> };
+        }
+      ).pavoEngine.request(m, p),
+    [method, path] as const,
+  );
 }

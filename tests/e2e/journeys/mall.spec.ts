@@ -1,7 +1,17 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, gatewayRequests, hostCalls, keepScreenshot, openEngine, test, typeDigits } from '../helpers';
 import { card, openOrders } from '../order_pages';
-import { engineAbove, failGateway, payWithWallet, shot, topPage } from './journey';
+import {
+  engineAbove,
+  expectSigned,
+  failGateway,
+  type GatewayWindow,
+  JOURNEY_TIMEOUT,
+  payWithWallet,
+  shot,
+  tapUntilShown,
+  topPage,
+} from './journey';
 
 // The mall as a shopper crosses it: the home's search opens the mall's second engine, where the search,
 // the product page, its specification, the cart, the confirmation and the payment follow by taps.
@@ -54,37 +64,95 @@ async function cartToConfirmation(page: Page, frame: Frame) {
   return confirm;
 }
 
+/** The id of the order the module paid, as its pay-status asks name it (`T<id>`). */
+async function paidOrderId(frame: Frame): Promise<number> {
+  const asks = await gatewayRequests(frame, 'GET', '');
+  const trades = asks
+    .map((r) => /\/order\/pay-status\/T(\d+)$/.exec(r.path)?.[1])
+    .filter((id): id is string => id !== undefined);
+  expect(new Set(trades).size, 'one paid trade').toBe(1);
+  return Number(trades[0]);
+}
+
 test.describe('mall journey', () => {
   test('home → search → product → specification → cart → confirmation → wallet → success → orders → detail', async ({
     page,
   }, testInfo) => {
+    test.setTimeout(JOURNEY_TIMEOUT);
     const frame = await homeToProduct(page);
     await keepScreenshot(page, testInfo, shot('mall_product'));
     await addBlueM(frame);
     const confirm = await cartToConfirmation(page, frame);
     await keepScreenshot(page, testInfo, shot('mall_confirm_order'));
+    const payLabel = await confirm.getByRole('button', { name: /立即支付 ¥/ }).innerText();
+    const payYuan = /¥\s*([\d.]+)/.exec(payLabel)![1];
 
     const success = await payWithWallet(frame, confirm);
     await keepScreenshot(page, testInfo, shot('mall_pay_success'));
 
+    // What the taps sent: the blue M into the cart, its settlement, one order paid from the wallet.
+    const added = await gatewayRequests(frame, 'POST', `${SHOP}/goods/cart`);
+    expect(added.map((r) => r.body)).toEqual([expect.objectContaining({ sku_id: 10013, num: 1 })]);
+    const settled = await gatewayRequests(frame, 'POST', `${SHOP}/order/settlement`);
+    expect(settled.at(-1)?.body).toMatchObject({ sku: [{ id: 10013, num: 1 }] });
+    const created = await gatewayRequests(frame, 'POST', `${SHOP}/order/store`);
+    expect(created).toHaveLength(1);
+    expect(created[0].body).toMatchObject({
+      address_id: 501,
+      pay_channel_id: 11,
+      merchant: [{ merchant_id: 88, sku: [{ id: 10013, num: 1 }] }],
+    });
+    expect((created[0].body as { pay_password?: unknown }).pay_password).toMatch(/^\d{6}$/);
+    expectSigned([...added, ...settled, ...created]);
+    const orderId = await paidOrderId(frame);
+
+    // The order just paid heads the list and opens paid, at the amount the confirmation asked.
     await success.getByRole('button', { name: '查看订单' }).click();
     const list = topPage(frame, '/shop_order');
-    const order = list.locator('[data-testid="shop-order-card"][data-order-id="70001"]');
-    await expect(order).toBeVisible();
-    await order.getByText('待发货', { exact: true }).first().click();
+    const first = list.getByTestId('shop-order-card').first();
+    await expect(first).toHaveAttribute('data-order-id', String(orderId));
+    await expect(first).toContainText('帕沃优选 陶瓷马克杯');
+    await expect(first).toContainText('蓝色');
+    await expect(first).toContainText(payYuan);
+    await expect(first.getByText('待发货', { exact: true }).first()).toBeVisible();
+    await keepScreenshot(page, testInfo, shot('mall_order_list_new_first'));
+    await first.getByText('待发货', { exact: true }).first().click();
     const detail = topPage(frame, '/shop_order_detail');
     await expect(detail.getByText('待发货', { exact: true })).toBeVisible();
+    await expect(detail).toContainText('帕沃优选 陶瓷马克杯');
+    await expect(detail).toContainText(payYuan);
     await keepScreenshot(page, testInfo, shot('mall_order_detail'));
-    const created = await gatewayRequests(frame, 'POST', `${SHOP}/order/store`);
-    expect(created.map((r) => (r.body as { merchant: unknown }).merchant)).toEqual([
-      [{ merchant_id: 88, sku: [{ id: 10013, num: 1 }] }],
-    ]);
+    const read = await gatewayRequests(frame, 'GET', `${SHOP}/order/info/${orderId}`);
+    expect(read.length).toBeGreaterThan(0);
+    expectSigned(read);
+
+    // Back on the list, the 待发货 tab leads with it too.
+    await page.evaluate(() => window.hostSim!.back());
+    await expect(topPage(frame, '/shop_order')).toHaveCount(1);
+    await list.getByRole('tab', { name: /^待发货/ }).click();
+    await expect(list.getByRole('tab', { name: /^待发货/ })).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(async () =>
+        (await gatewayRequests(frame, 'GET', `${SHOP}/order/index`)).some((r) => r.query.status === '20'),
+      )
+      .toBe(true);
+    await expect(list.getByTestId('shop-order-card').first()).toHaveAttribute(
+      'data-order-id',
+      String(orderId),
+    );
+
+    // The cart no longer holds what was bought.
+    const cart = (await frame.evaluate(() =>
+      (window as unknown as GatewayWindow).pavoGateway.state('cart'),
+    )) as { lines: { sku_id: number }[] };
+    expect(cart.lines.map((l) => l.sku_id)).not.toContain(10013);
   });
 
   test('a refused add to the cart and its retry; the bank card pays with the SMS code', async ({
     page,
     consoleWatch,
   }, testInfo) => {
+    test.setTimeout(JOURNEY_TIMEOUT);
     consoleWatch.allowError(/Failed to load resource/);
     const frame = await homeToProduct(page);
     await failGateway(
@@ -114,30 +182,44 @@ test.describe('mall journey', () => {
     await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 10_000 });
     const created = await gatewayRequests(frame, 'POST', `${SHOP}/order/store`);
     expect(created.map((r) => (r.body as { pay_channel_id: number }).pay_channel_id)).toEqual([12]);
+    expect(created[0].body).toMatchObject({ bank_card_id: 502 });
+    const confirmed = await gatewayRequests(frame, 'POST', '/cashier/lianlian/quick-pay/sms-verify');
+    expect(confirmed.map((r) => r.body)).toEqual([expect.objectContaining({ verify_code: '123456' })]);
+    expectSigned([...created, ...confirmed]);
   });
 
   test('an outside app: cancelled there the confirmation stays, paid on the retry', async ({ page }) => {
+    test.setTimeout(JOURNEY_TIMEOUT);
     const frame = await homeToProduct(page);
     await addBlueM(frame);
     const confirm = await cartToConfirmation(page, frame);
     await page.evaluate(() => window.hostSim!.setPaymentOutcome('cancel'));
     await confirm.getByRole('button', { name: '更多支付方式' }).click();
     await confirm.getByText('富友支付').click();
-    await confirm.getByRole('button', { name: /立即支付 ¥/ }).click();
+    const pay = confirm.getByRole('button', { name: /立即支付 ¥/ });
+    await pay.click();
     await expect.poll(async () => (await hostCallsOf(page, 'fuiouPay')).length).toBe(1);
-    await page.waitForTimeout(1000);
     await expect(topPage(frame, '/confirm_order')).toHaveCount(1);
     await expect(frame.getByTestId('shop-order-pay-success')).toHaveCount(0);
 
     await page.evaluate(() => window.hostSim!.setPaymentOutcome('success'));
-    await confirm.getByRole('button', { name: /立即支付 ¥/ }).click();
-    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 10_000 });
+    await tapUntilShown(pay, frame.getByRole('heading', { name: '支付成功' }));
     expect(await hostCallsOf(page, 'fuiouPay')).toHaveLength(2);
+    // Each tap created an order; only the one paid in the app was asked after, as the cancelled one
+    // never reached a status query.
+    const created = await gatewayRequests(frame, 'POST', `${SHOP}/order/store`);
+    expect(created.map((r) => (r.body as { pay_channel_id: number }).pay_channel_id)).toEqual([15, 15]);
+    expectSigned(created);
+    const paidId = await paidOrderId(frame);
+    const launched = (await hostCallsOf(page, 'fuiouPay')).map((c) => JSON.stringify(c.args));
+    expect(launched[1]).toContain(`T${paidId}`);
+    expect(launched[0]).not.toContain(`T${paidId}`);
   });
 
   test('orders → receipt → review → after-sales: the orders show each step on return', async ({
     page,
   }, testInfo) => {
+    test.setTimeout(JOURNEY_TIMEOUT);
     const { frame, list } = await openOrders(page);
     const shipped = card(list, 70004);
     await shipped.getByRole('button', { name: '确认收货', exact: true }).click();
@@ -153,10 +235,24 @@ test.describe('mall journey', () => {
       await write.getByRole('textbox', { name: '评价内容' }).nth(i).fill('茶叶很香，包装完好');
     }
     await keepScreenshot(page, testInfo, shot('mall_review_write'));
-    await page.waitForTimeout(850); // the submit button lets one tap through per 800 ms
-    await write.getByRole('button', { name: '提交' }).click();
     const result = frame.getByTestId('shop-review-result-page');
-    await expect(result.getByText('提交成功，等待审核中')).toBeVisible();
+    await tapUntilShown(
+      write.getByRole('button', { name: '提交' }),
+      result.getByText('提交成功，等待审核中'),
+    );
+    // One submission rates both lines, however many taps it took.
+    const reviews = await gatewayRequests(frame, 'POST', '/goods-comment');
+    expect(reviews.map((r) => r.body)).toEqual([
+      {
+        comments: [900041, 900042].map((line) => ({
+          anonymous: 0,
+          content: '茶叶很香，包装完好',
+          order_goods_id: line,
+          score: 5,
+        })),
+      },
+    ]);
+    expectSigned(reviews);
     await keepScreenshot(page, testInfo, shot('mall_review_result'));
     await result.getByRole('button', { name: '返回' }).first().click();
     await expect(topPage(frame, '/shop_order')).toHaveCount(1);

@@ -4,8 +4,10 @@
  * "111111" is refused as a wrong password (20011) and "222222" as not set (20010). The bank card
  * (channel 12) asks for an SMS code to 138****0000: "123456" confirms, "333333" is a card short of money
  * (3003), anything else a wrong code. The mini-program (14) and Fuiou (15) channels answer `status` false.
+ * The same SMS step confirms a group-buy order the checkout created with the bank card.
  */
-import type { AreaRoute } from '../../fixture_store';
+import type { AreaRoute, AreaStates } from '../../fixture_store';
+import { markGroupPaid, type GroupOrderState } from '../group_order_area';
 
 export const WALLET_CHANNEL = 11;
 export const BANK_CHANNEL = 12;
@@ -36,6 +38,15 @@ function paid(order: PayOrder): void {
 
 /** The prepay token of an SMS payment, by its order. */
 const tokenOf = (orderId: number) => `PT${orderId}`;
+
+/** The group-buy order created with a bank card that waits for the SMS code of `token`. */
+function groupOrderOf(areas: AreaStates, token: unknown): number | null {
+  const orders = Object.values(areas.state<GroupOrderState>('group_order').orders);
+  const order = orders.find(
+    (o) => o.status === 10 && o.pay_channel_id === BANK_CHANNEL && tokenOf(o.id) === token,
+  );
+  return order ? order.id : null;
+}
 
 export function orderPayRoutes<S extends PayState>(shop: string): Record<string, AreaRoute<S>> {
   const unpaid = (state: S, id: unknown) => state.orders.find((o) => o.id === Number(id) && o.status === 10);
@@ -70,22 +81,30 @@ export function orderPayRoutes<S extends PayState>(shop: string): Record<string,
           });
       }
     },
-    [`POST ${shop}/order/pay/sms-resend`]: (state, { body }) => {
+    [`POST ${shop}/order/pay/sms-resend`]: (state, { body }, areas) => {
       const token = String(field(body, 'prepay_token') ?? '');
-      return state.orders.some((o) => o.status === 10 && tokenOf(o.id) === token)
+      return state.orders.some((o) => o.status === 10 && tokenOf(o.id) === token) ||
+        groupOrderOf(areas, token) !== null
         ? ok(true)
         : refused(400, '支付验证信息已过期');
     },
-    [`POST ${shop}/cashier/lianlian/quick-pay/sms-verify`]: (state, { body }) => {
-      const order = state.orders.find(
-        (o) => o.status === 10 && tokenOf(o.id) === field(body, 'prepay_token'),
-      );
-      if (!order) return refused(400, '支付验证信息已过期');
+    [`POST ${shop}/cashier/lianlian/quick-pay/sms-verify`]: (state, { body }, areas) => {
+      const token = field(body, 'prepay_token');
+      const order = state.orders.find((o) => o.status === 10 && tokenOf(o.id) === token);
+      const groupOrder = order ? null : groupOrderOf(areas, token);
+      if (!order && groupOrder === null) return refused(400, '支付验证信息已过期');
       const code = field(body, 'verify_code');
       if (code === '333333') return refused(3003, '银行卡余额不足');
       if (code !== SMS_CODE) return refused(400, '验证码错误');
-      paid(order);
-      return ok({ trade_no: `T${order.id}` });
+      if (order) {
+        paid(order);
+        return ok({ trade_no: `T${order.id}` });
+      }
+      areas.change<GroupOrderState>('group_order', (s) => {
+        const kept = s.orders[String(groupOrder)];
+        if (kept) markGroupPaid(kept);
+      });
+      return ok({ trade_no: `G${groupOrder}` });
     },
   };
 }

@@ -288,7 +288,7 @@ describe('submission', () => {
     expect(ports.openResult).toHaveBeenCalledWith({
       amount: 19.9,
       source: 'group',
-      orderId: '7001',
+      orderId: '7101',
       localGoodsId: '9001',
       isMerchantDelivery: false,
       source_type: '2',
@@ -390,7 +390,7 @@ describe('submission', () => {
       expect(ToastUtil.show).toHaveBeenLastCalledWith(NOTHING_TO_LAUNCH_TOAST);
     if (create === 'statusFalse') expect(ToastUtil.show).toHaveBeenLastCalledWith('库存不足，订单未能支付');
     if (landing === 'detail')
-      expect(vi.mocked(ports.toOrderListThenDetail).mock.calls[0][0]).toMatch(/^700[14]$/);
+      expect(vi.mocked(ports.toOrderListThenDetail).mock.calls[0][0]).toBe('7101');
   });
 
   it('a bank card paid without an SMS code polls before the result page', async () => {

@@ -98,14 +98,14 @@ describe('payNow', () => {
       merchant: [{ merchant_id: 88, sku: [{ id: 10011, num: 4 }], remark: '放门口' }],
       bank_card_id: 501,
     });
-    expect(log).toEqual(['sms PT70002 shop', 'recreated 70002']);
+    expect(log).toEqual(['sms PT70101 shop', 'recreated 70102']);
   });
 
   it.each([
-    ['wallet, seen paid', 11, true, ['poll 70001', 'success 70001 516']],
-    ['wallet, not seen paid', 11, false, ['poll 70001', 'detail 70001']],
-    ['Fuiou', 15, true, ['launch 70001 order_id,pay_way_code,payment_info,trade_no shop']],
-    ['payment URL', 14, true, ['launch 70002 order_id,payment_url,trade_no shop']],
+    ['wallet, seen paid', 11, true, ['poll 70101', 'success 70101 516']],
+    ['wallet, not seen paid', 11, false, ['poll 70101', 'detail 70101']],
+    ['Fuiou', 15, true, ['launch 70101 order_id,pay_way_code,payment_info,trade_no shop']],
+    ['payment URL', 14, true, ['launch 70101 order_id,payment_url,trade_no shop']],
   ])('%s', async (_name, channel, paid, expected) => {
     walletPaid = paid;
     const vm = await open();

@@ -309,17 +309,17 @@ describe('buy-now settlement', () => {
 
 describe('orderPay', () => {
   it.each([
-    ['wallet, seen paid', 10013, 11, true, ['poll 70001', 'close 10013', 'success 70001 129'], []],
+    ['wallet, seen paid', 10013, 11, true, ['poll 70101', 'close 10013', 'success 70101 129'], []],
     [
       'wallet, not seen paid',
       10013,
       11,
       false,
-      ['poll 70001', 'detail 70001'],
+      ['poll 70101', 'detail 70101'],
       ['支付结果获取中，请耐心等待'],
     ],
-    ['bank card with SMS', 10013, 12, true, ['sms PT70002 shop', 'close 10013', 'abandon 70002'], []],
-    ['outside app', 10013, 14, true, ['launch 70002 129'], []],
+    ['bank card with SMS', 10013, 12, true, ['sms PT70101 shop', 'close 10013', 'abandon 70101'], []],
+    ['outside app', 10013, 14, true, ['launch 70101 129'], []],
     ['status false', 10014, 14, true, ['order list'], ['商品已下架，订单未能创建']],
   ])('%s', async (_n, skuId, channel, paid, expected, shown) => {
     walletPaid = paid;
