@@ -1,6 +1,6 @@
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
-import { isShopperText } from '@/core/network/shopper_text';
+import { isShopperText, shopperTextOr } from '@/core/network/shopper_text';
 import { isDataFormatError } from '@/core/network/user_messages';
 
 /**
@@ -60,7 +60,11 @@ export interface LoadFailureState {
  * whose page says what a network failure means, so such a failure brings no text of its own.
  */
 export function loadFailureState(online: boolean, { error, message }: LoadFailure = {}): LoadFailureState {
-  const given = message ?? null;
+  // A page's own text always passes; a server text handed on as it came does not.
+  const given =
+    message === undefined || message === null || message.trim() === ''
+      ? (message ?? null)
+      : shopperTextOr(message, FALLBACK_FAILURE_MESSAGE);
   if (online) return { isNetworkError: false, errorMessage: given ?? failureMessage(error) };
   if (error === undefined || error === null || !isLikelyNetworkFailure(error)) {
     return { isNetworkError: true, errorMessage: given ?? failureMessage(error) };

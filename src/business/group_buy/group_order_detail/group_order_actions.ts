@@ -9,13 +9,12 @@ import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/g
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { OrderCancelDialog } from '@/business/shop/shop_order/order_cancel_dialog';
 import { INVALID_ORDER_ID } from './group_order_record_sheets';
+import { shopperTextOr } from '@/core/network/shopper_text';
 
 const LOG = '[GroupOrderActions] ';
 
-function messageOr(message: string | null | undefined, fallback: string): string {
-  const t = (message ?? '').trim();
-  return t === '' ? fallback : t;
-}
+/** Server texts pass the shopper-text rule; the fallback is this flow's own. */
+const messageOr = shopperTextOr;
 
 export interface CancelFlow {
   repository: GroupBuyRepository;

@@ -59,6 +59,7 @@ import {
 import { GroupVoucherCodeStatusPoller } from './group_voucher_code_status_poller';
 import { GroupVoucherCodesSheet } from './group_voucher_codes_sheet';
 import { copyWithToast, VOUCHER_COPIED, VOUCHER_EMPTY } from './group_voucher_copy';
+import { shopperTextOr } from '@/core/network/shopper_text';
 
 export const VERIFIED_OVERLAY_MS = 2000;
 const LOG = '[GroupOrderDetail] ';
@@ -77,10 +78,8 @@ function queryFlag(parameters: Readonly<Record<string, string>>, key: string): b
   return ['1', 'true', 'yes'].includes((parameters[key] ?? '').trim().toLowerCase());
 }
 
-function messageOr(message: string | null | undefined, fallback: string): string {
-  const t = (message ?? '').trim();
-  return t === '' ? fallback : t;
-}
+/** Server texts pass the shopper-text rule; the fallback is this flow's own. */
+const messageOr = shopperTextOr;
 
 /** The pieces outside the view model that the tests replace. */
 export interface GroupOrderDetailPorts {

@@ -30,14 +30,13 @@ import {
   refundAmountFen,
   refundMethodText,
 } from './group_order_refund_page_rules';
+import { shopperTextOr } from '@/core/network/shopper_text';
 
 export const REMARK_MAX = 200;
 const LOG = '[GroupOrderRefund] ';
 
-function messageOr(message: string | null | undefined, fallback: string): string {
-  const t = (message ?? '').trim();
-  return t === '' ? fallback : t;
-}
+/** Server texts pass the shopper-text rule; the fallback is this flow's own. */
+const messageOr = shopperTextOr;
 
 export class GroupOrderRefundPageViewModel extends BaseViewModel {
   orderId: string | null = null;

@@ -34,6 +34,7 @@ import {
 } from '@/business/group_buy/group_buy_result/group_buy_result_open';
 import { WalletPayPasswordFlow } from './wallet_pay_password_flow';
 import { WalletPayStatusFlow } from './wallet_pay_status_flow';
+import { shopperTextOr } from '@/core/network/shopper_text';
 
 export const GROUP_ORDER_LIST_ROUTE = '/group_order_list_page';
 export const GROUP_PAY_SOURCE = 'group';
@@ -56,10 +57,8 @@ export const groupBuyPayPorts: GroupBuyPayPorts = {
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-function messageOr(message: string | null | undefined, fallback: string): string {
-  const t = (message ?? '').trim();
-  return t === '' ? fallback : t;
-}
+/** Server texts pass the shopper-text rule; the fallback is this flow's own. */
+const messageOr = shopperTextOr;
 
 /** An order id text as an integer; 0 when it is not a plain number. */
 function intOrderId(orderId: string): number {
