@@ -10,6 +10,7 @@ import { ToastUtil } from '@/widgets/toast/toast_util';
 import { OrderCancelDialog } from '@/business/shop/shop_order/order_cancel_dialog';
 import { INVALID_ORDER_ID } from './group_order_record_sheets';
 import { shopperTextOr } from '@/core/network/shopper_text';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 const LOG = '[GroupOrderActions] ';
 
@@ -37,7 +38,7 @@ export async function runCancelOrderFlow(flow: CancelFlow): Promise<void> {
     const reply = await flow.repository.orderCancelReason();
     if (flow.isClosed?.()) return;
     if (!reply.success || reply.data === undefined || reply.data === null) {
-      ToastUtil.show(messageOr(reply.message, flow.reasonsFailedText));
+      ToastUtil.show(replyFailureMessage(reply, flow.reasonsFailedText));
       return;
     }
     reasons = (reply.data.reason ?? []).map((r) => new CancelOrderReasonModel(r.reason ?? '', r.id));

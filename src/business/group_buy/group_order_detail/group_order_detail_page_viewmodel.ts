@@ -60,6 +60,7 @@ import { GroupVoucherCodeStatusPoller } from './group_voucher_code_status_poller
 import { GroupVoucherCodesSheet } from './group_voucher_codes_sheet';
 import { copyWithToast, VOUCHER_COPIED, VOUCHER_EMPTY } from './group_voucher_copy';
 import { shopperTextOr } from '@/core/network/shopper_text';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 export const VERIFIED_OVERLAY_MS = 2000;
 const LOG = '[GroupOrderDetail] ';
@@ -256,7 +257,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       if (this.isClosed || mine !== this.generation) return;
       if (!reply.success || reply.data === undefined || reply.data === null) {
         this.clearLoadedDetail();
-        this.setLoadFailure({ message: messageOr(reply.message, '订单加载失败') });
+        this.setLoadFailure({ message: replyFailureMessage(reply, '订单加载失败') });
         return;
       }
       this.applyLoadedApi(reply.data);

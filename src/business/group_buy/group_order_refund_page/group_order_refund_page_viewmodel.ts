@@ -31,6 +31,7 @@ import {
   refundMethodText,
 } from './group_order_refund_page_rules';
 import { shopperTextOr } from '@/core/network/shopper_text';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 export const REMARK_MAX = 200;
 const LOG = '[GroupOrderRefund] ';
@@ -150,7 +151,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       if (this.isClosed) return;
       this.setLoading(false);
       if (!reply.success || !reply.data) {
-        ToastUtil.show(messageOr(reply.message, '获取退款信息失败'));
+        ToastUtil.show(replyFailureMessage(reply, '获取退款信息失败'));
         this.closePage();
         return;
       }
@@ -192,7 +193,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       const reply = await this.repository.refundApplyPage(id, n);
       if (this.isClosed) return;
       if (!reply.success || !reply.data) {
-        ToastUtil.show(messageOr(reply.message, '获取退款信息失败'));
+        ToastUtil.show(replyFailureMessage(reply, '获取退款信息失败'));
         return;
       }
       const page = reply.data;

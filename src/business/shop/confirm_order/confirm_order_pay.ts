@@ -52,6 +52,7 @@ import {
 import { buildCreateOrderSku, walletPayLimitProbes } from './confirm_order_rules';
 import type { ConfirmOrderViewModel } from './confirm_order_viewmodel';
 import { shopperTextOr } from '@/core/network/shopper_text';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 /** The guards, flows and navigations the pay action hands over to. */
 export interface PayNowPorts {
@@ -232,7 +233,7 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
       const reply = await vm.orderRepository.getPayChannelList(vm.paymentMerchantIds, PAY_SCENE_MALL);
       if (!reply.success || !reply.data) {
         busy(false);
-        showToast(messageOr(reply.message, '获取支付方式失败'));
+        showToast(replyFailureMessage(reply, '获取支付方式失败'));
         return;
       }
       const list = reply.data.paymentMethods ?? [];

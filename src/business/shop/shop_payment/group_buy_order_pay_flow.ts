@@ -35,6 +35,7 @@ import {
 import { WalletPayPasswordFlow } from './wallet_pay_password_flow';
 import { WalletPayStatusFlow } from './wallet_pay_status_flow';
 import { shopperTextOr } from '@/core/network/shopper_text';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 export const GROUP_ORDER_LIST_ROUTE = '/group_order_list_page';
 export const GROUP_PAY_SOURCE = 'group';
@@ -153,7 +154,7 @@ export const GroupBuyOrderPayFlow = {
     try {
       const reply = await orderRepository.getPayChannelList(storeIds, PAY_SCENE_GROUP_BUY);
       if (!reply.success || !reply.data) {
-        ToastUtil.show(messageOr(reply.message, '获取支付方式失败'));
+        ToastUtil.show(replyFailureMessage(reply, '获取支付方式失败'));
         return;
       }
       const list = reply.data.paymentMethods ?? [];

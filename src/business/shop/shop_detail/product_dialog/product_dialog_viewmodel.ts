@@ -89,6 +89,7 @@ export {
   registerOpenCartPage,
   type CartPageReload,
 } from '@/business/shop/cart/open_cart_pages';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 const SOURCE_TYPE_BY_ENTRY: Partial<Record<ShopProductEntrySource, number>> = {
   liveRoom: 2,
@@ -503,7 +504,7 @@ export class ProductDialogViewModel extends BaseViewModel {
       const reply = await this.shopRepository.orderDetailSettlement(body, false);
       if (!current()) return;
       if (!reply.success || !reply.data) {
-        this._settlementFailed(reply.message.trim() !== '' ? reply.message : '获取结算信息失败');
+        this._settlementFailed(replyFailureMessage(reply, '获取结算信息失败'));
         return;
       }
       this._applySettlement(reply.data, settledSkuId);
@@ -607,7 +608,7 @@ export class ProductDialogViewModel extends BaseViewModel {
       const reply = await this.orderRepository.getPayChannelList(ids, PAY_SCENE_MALL);
       if (this.isClosed) return;
       if (!reply.success || !reply.data) {
-        showToast(reply.message.trim() !== '' ? reply.message : '获取支付方式失败');
+        showToast(replyFailureMessage(reply, '获取支付方式失败'));
         return;
       }
       const list = reply.data.paymentMethods ?? [];
