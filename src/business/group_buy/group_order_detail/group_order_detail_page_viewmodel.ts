@@ -59,7 +59,6 @@ import {
 import { GroupVoucherCodeStatusPoller } from './group_voucher_code_status_poller';
 import { GroupVoucherCodesSheet } from './group_voucher_codes_sheet';
 import { copyWithToast, VOUCHER_COPIED, VOUCHER_EMPTY } from './group_voucher_copy';
-import { shopperTextOr } from '@/core/network/shopper_text';
 import { replyFailureMessage } from '@/core/network/user_messages';
 
 export const VERIFIED_OVERLAY_MS = 2000;
@@ -78,9 +77,6 @@ function flagOf(value: unknown): boolean {
 function queryFlag(parameters: Readonly<Record<string, string>>, key: string): boolean {
   return ['1', 'true', 'yes'].includes((parameters[key] ?? '').trim().toLowerCase());
 }
-
-/** Server texts pass the shopper-text rule; the fallback is this flow's own. */
-const messageOr = shopperTextOr;
 
 /** The pieces outside the view model that the tests replace. */
 export interface GroupOrderDetailPorts {
