@@ -108,7 +108,7 @@ test.describe('gateway failures reach the shopper as Chinese texts with a retry'
     ['okNull', /加载商品详情失败/],
     ['okEmptyList', /加载商品详情失败/],
     ['html502', /加载商品详情失败/],
-    ['codeLike', /加载商品详情失败/],
+    ['http500', /加载商品详情失败/],
   ];
   for (const [name, text] of productCases) {
     test(`product page: ${name} shows the failure state, never a product of zeros; its retry shows the product`, async ({

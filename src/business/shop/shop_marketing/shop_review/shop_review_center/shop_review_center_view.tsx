@@ -38,7 +38,8 @@ const Header = observer(function Header({ vm }: { vm: ShopReviewCenterViewModel 
         ) : (
           <span className={styles.profileText}>
             <span className={styles.nickname}>{vm.nickname}</span>
-            <span className={styles.likes}>{vm.likeText}</span>
+            {/* No figures before the header's reply: never "获赞 0" of a load that has not landed. */}
+            {vm.centerLoaded && <span className={styles.likes}>{vm.likeText}</span>}
           </span>
         )}
       </div>

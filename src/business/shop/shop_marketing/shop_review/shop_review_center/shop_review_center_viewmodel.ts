@@ -170,6 +170,8 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
       reviewedCount: observable,
       pendingLoaded: observable,
       reviewedLoaded: observable,
+      centerLoaded: observable,
+      centerFailure: observable,
       pendingFailure: observable,
       reviewedFailure: observable,
       mediaDeleteCommentId: observable,
