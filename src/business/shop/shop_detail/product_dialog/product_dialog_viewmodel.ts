@@ -89,7 +89,7 @@ export {
   registerOpenCartPage,
   type CartPageReload,
 } from '@/business/shop/cart/open_cart_pages';
-import { replyFailureMessage } from '@/core/network/user_messages';
+import { replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
 
 const SOURCE_TYPE_BY_ENTRY: Partial<Record<ShopProductEntrySource, number>> = {
   liveRoom: 2,
@@ -549,7 +549,8 @@ export class ProductDialogViewModel extends BaseViewModel {
     });
     if (data.autoClaimed) showToast('已为您领取最佳优惠');
     const tips = (data.tips ?? '').trim();
-    if (tips !== '') showToast(tips);
+    const shown = shopperTextOr(tips, '');
+    if (shown !== '') showToast(shown);
     if (positive(this.oldSkuId) && tips !== '') void this._refreshOpenCartPages();
     this.notify();
   }
@@ -927,7 +928,11 @@ export class ProductDialogViewModel extends BaseViewModel {
       this.setLoading(false);
       this._host?.close(sku);
       const result = reply.data;
-      showToast(result === undefined || result.accepted ? '加入购物车成功' : (result.tips ?? ''));
+      showToast(
+        result === undefined || result.accepted
+          ? '加入购物车成功'
+          : shopperTextOr(result.tips, '加入购物车失败'),
+      );
     } catch (error) {
       console.debug(`[ProductDialog] add to cart failed (${errorKind(error)})`);
       showToast(apiFailureToast(error, '加入购物车失败'));

@@ -47,7 +47,7 @@ import {
   intOfText,
   parseBoolFlag,
 } from './shop_activity_list_rules';
-import { replyDataOrNull, replyFailureMessage } from '@/core/network/user_messages';
+import { replyDataOrNull, replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
 
 export type AggFetchKind = 'initial' | 'refresh' | 'replace' | 'append' | 'background';
 export type ActivityStatusBarStyle = 'light' | 'dark';
@@ -708,7 +708,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
         return;
       }
       if (reply.data === undefined || reply.data.status !== 0) {
-        ToastUtil.show(reply.data?.tips ?? '');
+        ToastUtil.show(shopperTextOr(reply.data?.tips, ADD_FAILED_TEXT));
         return;
       }
       const next = new Map(this.addedQuantities);
