@@ -6,7 +6,7 @@ import { ApiClient, isSuccessStatus } from '@/core/network/api_client';
 import { BaseResponse, type Reader } from '@/core/network/base_response';
 import { openLoginRedirect } from '@/core/network/login_redirect';
 import { logText, redactBody } from '@/core/network/request_log';
-import { isShopperText, shopperTextOr } from '@/core/network/shopper_text';
+import { isShopperText } from '@/core/network/shopper_text';
 import { extrasOf, type RequestOptions } from '@/core/network/request_options';
 import {
   transportErrorCodes,
