@@ -253,6 +253,27 @@ describe('forced failures', () => {
       200,
       { code: 500, message: '  库存服务异常 ', data: null },
     ],
+    // What a page must not show as it came: English, code, an ok without the data it needs.
+    [
+      { kind: 'business', code: 1008, message: 'Internal Server Error' },
+      200,
+      { code: 1008, message: 'Internal Server Error', data: null },
+    ],
+    [
+      { kind: 'business', code: 500, message: 'java.lang.NullPointerException at OrderService.java:42' },
+      200,
+      { code: 500, message: 'java.lang.NullPointerException at OrderService.java:42', data: null },
+    ],
+    [
+      { kind: 'business', code: 200, message: 'success', data: null },
+      200,
+      { code: 200, message: 'success', data: null },
+    ],
+    [
+      { kind: 'business', code: 200, message: 'success', data: [] },
+      200,
+      { code: 200, message: 'success', data: [] },
+    ],
     [{ kind: 'http', status: 401 }, 401, { code: 401, message: '请先登录', data: null }],
     [
       { kind: 'http', status: 402 },
@@ -268,6 +289,19 @@ describe('forced failures', () => {
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual(body);
     expect(gateway.requests[0].outcome).toBe('forced');
+  });
+
+  it('sends an HTML error page in place of JSON when asked', async () => {
+    const page =
+      '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+    gateway.fail(ECHO, { kind: 'http', status: 502, html: page });
+    const response = await send(ECHO);
+    expect([response.status, response.headers.get('content-type'), await response.text()]).toEqual([
+      502,
+      'text/html; charset=utf-8',
+      page,
+    ]);
+    expect(gateway.requests[0]).toMatchObject({ outcome: 'forced', status: 502 });
   });
 
   it('sends no body when asked', async () => {

@@ -57,8 +57,11 @@ function defaultMessage(code: number): string {
 export type ForcedFailure =
   /** HTTP 200 with `{code, message, data}`; `message: null` leaves the member out. */
   | { kind: 'business'; code: number; message?: string | null; data?: unknown }
-  /** That HTTP status; the body defaults to `{code: status, message}`, `body: null` sends none. */
-  | { kind: 'http'; status: number; body?: unknown }
+  /**
+   * That HTTP status; the body defaults to `{code: status, message}`, `body: null` sends none, and `html`
+   * sends that page as `text/html` (a proxy's or load balancer's error page) in place of JSON.
+   */
+  | { kind: 'http'; status: number; body?: unknown; html?: string }
   /** The request never arrives: the client sees a network error. */
   | { kind: 'network' }
   /** The answer is held back (`'infinite'`: never comes), then the endpoint answers as usual. */
@@ -479,12 +482,17 @@ export class FixtureGateway {
     }
     if (forced?.kind === 'http') {
       const response =
-        forced.body === null
-          ? new Response(null, { status: forced.status })
-          : json(
-              forced.body ?? { code: forced.status, message: defaultMessage(forced.status), data: null },
-              forced.status,
-            );
+        forced.html !== undefined
+          ? new Response(forced.html, {
+              status: forced.status,
+              headers: { 'Content-Type': 'text/html; charset=utf-8' },
+            })
+          : forced.body === null
+            ? new Response(null, { status: forced.status })
+            : json(
+                forced.body ?? { code: forced.status, message: defaultMessage(forced.status), data: null },
+                forced.status,
+              );
       return finish(response, 'forced');
     }
 

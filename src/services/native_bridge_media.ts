@@ -7,6 +7,7 @@ import { failureText, NativeBridgeException } from '@/core/exceptions/native_bri
 import { isJsonMap, textForm, type JsonMap } from '@/utils/json_values';
 import { showToast } from '@/core/ports/toasts';
 import { engineHostCalls, type HostCalls } from './native_bridge_host_calls';
+import { shopperTextOr } from '@/core/network/shopper_text';
 
 const MAX_PICK_COUNT = 20;
 const MAX_DURATION_SECONDS = 86_400;
@@ -114,12 +115,13 @@ function diagnostic(line: string): void {
 }
 
 /**
- * The user sees the host's own message after the prefix; a failure the host did not describe (no handler,
- * an unencodable argument) shows the bare prefix, its details going to the debug log only.
+ * The user sees the host's own message after the prefix when it is written for people; a failure the host
+ * did not describe (no handler, an unencodable argument, a platform exception's text) shows the bare prefix,
+ * its details going to the debug log only.
  */
 function toastWithHostMessage(prefix: string, error: NativeBridgeException): void {
-  if (error.code === NativeBridgeException.unknownCode) showToast(prefix);
-  else showToast(`${prefix}: ${error.message}`);
+  const message = error.code === NativeBridgeException.unknownCode ? '' : shopperTextOr(error.message, '');
+  showToast(message === '' ? prefix : `${prefix}: ${message}`);
 }
 
 function toCount(value: number, fallback: number): number {

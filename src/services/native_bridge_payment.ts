@@ -15,6 +15,7 @@ import { NativeBridge } from './native_bridge';
 import { engineHostCalls, type HostCalls, logBridgeFailure } from './native_bridge_host_calls';
 import { hostLinkUrl, refuseHostUrl } from './native_bridge_host_urls';
 import { parseNativeBool } from './native_bridge_values';
+import { shopperTextOr } from '@/core/network/shopper_text';
 
 export const WECHAT_NOT_INSTALLED = 'WECHAT_NOT_INSTALLED';
 const PAYMENT_OPEN_FAIL = '无法打开支付页';
@@ -215,8 +216,7 @@ function forget(map: JsonMap): void {
 }
 
 function hostMessageOr(error: PlatformException, fallback: string): string {
-  const message = error.hostMessage;
-  return message !== null && message.trim() !== '' ? message : fallback;
+  return shopperTextOr(error.hostMessage, fallback);
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -139,6 +139,20 @@ describe('setLoadFailure', () => {
       false,
       '加载失败，请稍后重试',
     ],
+    [
+      'online, a server text handed on as it came',
+      true,
+      { message: 'java.lang.NullPointerException at OrderService.java:42' },
+      false,
+      '加载失败，请稍后重试',
+    ],
+    [
+      'online, an error whose Chinese text holds an exception name',
+      true,
+      { error: new Error('加载异常 IllegalStateException') },
+      false,
+      '加载失败，请稍后重试',
+    ],
   ])('%s', (_name, online, failure, networkError, message) => {
     const vm = new PageViewModel();
     vm.isNetworkAvailable = online;

@@ -1,5 +1,6 @@
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
+import { isShopperText, shopperTextOr } from '@/core/network/shopper_text';
 import { isDataFormatError } from '@/core/network/user_messages';
 
 /**
@@ -12,7 +13,6 @@ export function errorKind(error: unknown): string {
 
 /** Shown for a failure whose own text is not one of our Chinese messages. */
 export const FALLBACK_FAILURE_MESSAGE = '加载失败，请稍后重试';
-const HAN = /\p{Script=Han}/u;
 
 /** A toast for a thrown failure: the request layer's own message, else the fixed one. */
 export function exceptionToastText(error: unknown): string {
@@ -21,8 +21,9 @@ export function exceptionToastText(error: unknown): string {
 }
 
 /**
- * The message a page may show for a failure: our own messages are Chinese; anything else is not shown, nor
- * is a format error's message, which names records and fields (those go to the debug log).
+ * The message a page may show for a failure: our own messages are Chinese sentences; anything else (an
+ * exception's text, a server text that is not written for people) is not shown, nor is a format error's
+ * message, which names records and fields (those go to the debug log).
  */
 export function failureMessage(error: unknown): string {
   if (isDataFormatError(error)) {
@@ -35,7 +36,7 @@ export function failureMessage(error: unknown): string {
       : error instanceof Error || (typeof error === 'object' && error !== null && 'message' in error)
         ? String((error as { message: unknown }).message ?? '')
         : '';
-  if (HAN.test(text)) return text;
+  if (isShopperText(text)) return text.trim();
   if (error !== undefined && error !== null) {
     console.debug(`BaseViewModel: load failed (${errorKind(error)}); showing the fixed message`);
   }
@@ -59,7 +60,11 @@ export interface LoadFailureState {
  * whose page says what a network failure means, so such a failure brings no text of its own.
  */
 export function loadFailureState(online: boolean, { error, message }: LoadFailure = {}): LoadFailureState {
-  const given = message ?? null;
+  // A page's own text always passes; a server text handed on as it came does not.
+  const given =
+    message === undefined || message === null || message.trim() === ''
+      ? (message ?? null)
+      : shopperTextOr(message, FALLBACK_FAILURE_MESSAGE);
   if (online) return { isNetworkError: false, errorMessage: given ?? failureMessage(error) };
   if (error === undefined || error === null || !isLikelyNetworkFailure(error)) {
     return { isNetworkError: true, errorMessage: given ?? failureMessage(error) };

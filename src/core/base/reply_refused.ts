@@ -1,12 +1,13 @@
 import { ApiException } from '@/core/exceptions/api_exception';
+import { shopperTextOr } from '@/core/network/shopper_text';
 
 /**
  * A reply the backend refused, thrown from a page loader so the list treats it as a failure; its message
- * is the reply's own (trimmed), else the page's fixed text.
+ * is the reply's own (trimmed) when a shopper may read it, else the page's fixed text.
  */
 export class ReplyRefused extends Error {
   constructor(message: string, fallback = '加载失败') {
-    super(message.trim() === '' ? fallback : message.trim());
+    super(shopperTextOr(message, fallback));
     this.name = 'ReplyRefused';
   }
 }

@@ -64,8 +64,12 @@ describe('ResponseCode helpers', () => {
     // A business message is shown up to 60 characters (blanks around it do not count), else the table text.
     [500, ` ${'库'.repeat(60)} `, '库'.repeat(60)],
     [500, '库'.repeat(61), '服务器内部错误'],
-    [1008, `${'x'.repeat(59)}😀`, `${'x'.repeat(59)}😀`],
+    [1008, `${'库'.repeat(59)}😀`, `${'库'.repeat(59)}😀`],
     [1008, 'java.lang.IllegalStateException: '.repeat(2), '操作失败'],
+    // Only a text written for people passes (the rule's own table is in shopper_text.test.ts).
+    [1008, 'coupon not found', '操作失败'],
+    [500, '系统异常 java.lang.NullPointerException', '服务器内部错误'],
+    [500, 'success', '服务器内部错误'],
   ])('resolveDisplayMessage(%i, %j) is %j', (code, message, expected) => {
     expect(ResponseCode.resolveDisplayMessage(code, message)).toBe(expected);
   });

@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/exceptions/api_exception';
+import { isShopperText } from '@/core/network/shopper_text';
 import { transportKindOf, transportErrorCodes, underlyingErrorText } from '@/core/network/transport_failure';
 
 /** Display texts by business code or HTTP status; one table serves both. */
@@ -37,14 +38,6 @@ export const REQUEST_TIMEOUT_CODE = -12;
 /** What the request layer says when the server did not answer in time. */
 export const REQUEST_TIMEOUT_MESSAGE = '请求超时，请稍后重试';
 
-/** A backend business message longer than this (in characters) is not shown; the table text is. */
-export const MAX_BUSINESS_MESSAGE_LENGTH = 60;
-
-/** Whether a backend text is short enough to show to a user as it is. */
-export function isShortBusinessMessage(text: string): boolean {
-  return [...text].length <= MAX_BUSINESS_MESSAGE_LENGTH;
-}
-
 export interface ErrorMessageOptions {
   /** Used for codes outside the table and for the payment codes; the table wins for every other code. */
   defaultMessage?: string | null;
@@ -59,10 +52,12 @@ export class ResponseCode {
     return PAYMENT_MESSAGES.get(code) ?? `未知错误 (code: ${code})`;
   }
 
-  /** The backend's business message when it is a short text, else the table text of the code. */
+  /**
+   * The backend's business message when a shopper may read it (see shopper_text), else the table text of
+   * the code.
+   */
   static resolveDisplayMessage(code: number, message?: string | null): string {
-    const trimmed = (message ?? '').trim();
-    return trimmed !== '' && isShortBusinessMessage(trimmed) ? trimmed : ResponseCode.getErrorMessage(code);
+    return isShopperText(message) ? message!.trim() : ResponseCode.getErrorMessage(code);
   }
 
   /**

@@ -91,7 +91,7 @@ describe('reply envelope, status 200', () => {
     [
       'code 200 with data',
       '{"code":200,"message":"ok","data":{"id":1}}',
-      { code: 200, message: 'ok', success: true, data: { read: { id: 1 } } },
+      { code: 200, message: '', success: true, data: { read: { id: 1 } } },
     ],
     [
       'code as text "200"',
@@ -124,12 +124,12 @@ describe('reply envelope, status 200', () => {
     [
       'a list body goes to the reader',
       '[{"id":1},2]',
-      { code: 200, message: 'success', success: true, data: { read: [{ id: 1 }, 2] } },
+      { code: 200, message: '', success: true, data: { read: [{ id: 1 }, 2] } },
     ],
     [
       'a text body goes to the reader',
       '"pong"',
-      { code: 200, message: 'success', success: true, data: { read: 'pong' } },
+      { code: 200, message: '', success: true, data: { read: 'pong' } },
     ],
     [
       'big integers stay exact',
@@ -139,7 +139,17 @@ describe('reply envelope, status 200', () => {
     [
       'numeric message on success',
       '{"code":200,"message":404}',
-      { code: 200, message: '404', success: true },
+      { code: 200, message: '', success: true },
+    ],
+    [
+      'a success keeps a message written for people',
+      '{"code":200,"message":"领取成功，已放入卡包","data":true}',
+      { code: 200, message: '领取成功，已放入卡包', success: true },
+    ],
+    [
+      'a refusal under code 200 never shows its "success"',
+      '{"code":200,"success":false,"message":"success"}',
+      { code: 200, message: '操作失败', success: false },
     ],
     [
       'code 500, message trimmed',
@@ -160,7 +170,27 @@ describe('reply envelope, status 200', () => {
     [
       'code 500 with numeric message',
       '{"code":500,"message":123}',
-      { code: 500, message: '123', success: false },
+      { code: 500, message: '服务器内部错误', success: false },
+    ],
+    [
+      'code 500 with an exception as its message',
+      '{"code":500,"message":"java.lang.NullPointerException at OrderService.java:42"}',
+      { code: 500, message: '服务器内部错误', success: false },
+    ],
+    [
+      'code 1008 with English',
+      '{"code":1008,"message":"coupon already claimed"}',
+      { code: 1008, message: '操作失败', success: false },
+    ],
+    [
+      'an unknown code with Chinese around a class name',
+      '{"code":7001,"message":"系统异常：IllegalStateException"}',
+      { code: 7001, message: '未知错误 (code: 7001)', success: false },
+    ],
+    [
+      'code 1000 with English',
+      '{"code":1000,"message":"permission denied"}',
+      { code: 1000, message: '', success: false },
     ],
     [
       'code 500 with msg only',
@@ -236,7 +266,7 @@ describe('other success statuses', () => {
     failWith(201, { code: 200, message: 'created', data: { id: 9 } });
     expect(await service.get(URL_, { reader: echo })).toMatchObject({
       code: 200,
-      message: 'created',
+      message: '',
       success: true,
       data: { read: { id: 9 } },
     });
@@ -245,7 +275,7 @@ describe('other success statuses', () => {
   it('gives a 204 without body as success with no data', async () => {
     failWith(204, null);
     const response = await service.get(URL_);
-    expect(response).toMatchObject({ code: 200, message: 'success', success: true });
+    expect(response).toMatchObject({ code: 200, message: '', success: true });
     expect(response.data).toBeUndefined();
   });
 
@@ -332,6 +362,13 @@ describe('business codes', () => {
     expect(logged).toHaveLength(1);
     expect(logged[0]).toContain('"uid":7');
     expect(debugLines.join('\n')).not.toContain('leaked-token-value');
+  });
+
+  it('1001 with a message not written for people keeps the toast form with the table text', async () => {
+    reply('{"code":1001,"message":"TokenExpiredException: jwt expired"}');
+    expect(await service.get(URL_, { reader: echo })).toMatchObject({ message: '登录已过期，请重新登录' });
+    await settle();
+    expect(openLogin).toHaveBeenCalledWith({ toast: 'code: 1001, message: 登录已过期，请重新登录' });
   });
 
   it('1002 without a message shows the table text in the reply', async () => {

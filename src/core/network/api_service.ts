@@ -1,7 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import {
   HTTP_REQUEST_FAILED_MESSAGE,
-  isShortBusinessMessage,
   REQUEST_TIMEOUT_CODE,
   REQUEST_TIMEOUT_MESSAGE,
   ResponseCode,
@@ -12,6 +11,7 @@ import { ApiClient, isSuccessStatus } from '@/core/network/api_client';
 import { BaseResponse, type Reader } from '@/core/network/base_response';
 import { openLoginRedirect } from '@/core/network/login_redirect';
 import { logText, redactBody } from '@/core/network/request_log';
+import { isShopperText } from '@/core/network/shopper_text';
 import { extrasOf, type RequestOptions } from '@/core/network/request_options';
 import {
   transportErrorCodes,
@@ -136,27 +136,40 @@ export class ApiService {
     const body: unknown = response.data === '' ? undefined : response.data;
     if (!isJsonMap(body)) {
       const data = reader ? reader(body) : (body as T);
-      return new BaseResponse<T>({ code: 200, message: 'success', data: data ?? undefined, success: true });
+      return new BaseResponse<T>({ code: 200, message: '', data: data ?? undefined, success: true });
     }
 
     const code = BaseResponse._parseCode(body.code);
     const message = this._parseEnvelopeMessage(body.message) ?? this._parseEnvelopeMessage(body.msg) ?? '';
     const data = body.data;
-    if (code === undefined || code === 200 || code === 0) return BaseResponse.fromJson(body, reader);
+    if (code === undefined || code === 200 || code === 0) {
+      const reply = BaseResponse.fromJson(body, reader);
+      // A success's "success" or "ok" is no text for anyone; a refusal under code 200 gets the fixed one.
+      reply.message = this._shopperText(reply.message, reply.success ? '' : ResponseCode.getErrorMessage(1008));
+      return reply;
+    }
 
     if (code === 401 || code === 1000) {
       return new BaseResponse<T>({
         code,
-        message: ResponseCode.getErrorMessage(code, {
-          defaultMessage: isShortBusinessMessage(message) ? message : '',
-        }),
+        message: ResponseCode.getErrorMessage(code, { defaultMessage: this._shopperText(message, '') }),
         data: this._quietData(code, data, reader),
         success: false,
       });
     }
 
     this._handleBusinessCode(code, message, data, extrasOf(options).silent_business_toast === true);
-    return failed(code, ResponseCode.resolveDisplayMessage(code, message === '' ? undefined : message));
+    return failed(code, this._shopperText(message, ResponseCode.getErrorMessage(code)));
+  }
+
+  /**
+   * Every reply's message passes here, so a page that reads `reply.message` only ever gets a text written
+   * for people, or `fallback`; what was kept back goes to the debug log.
+   */
+  private _shopperText(message: string, fallback: string): string {
+    if (isShopperText(message)) return message.trim();
+    if (message.trim() !== '' && !import.meta.env.PROD) log(`server text kept back: ${logText(message)}`);
+    return fallback;
   }
 
   /** The data of a quiet failure when it fits the reader; a failure reply never fails the call for it. */
@@ -211,7 +224,7 @@ export class ApiService {
       );
     }
     void openLoginRedirect({
-      toast: `code: ${code}, message: ${message}`,
+      toast: `code: ${code}, message: ${message.trim() === '' ? '' : this._shopperText(message, ResponseCode.getErrorMessage(code))}`,
       beforeOpen: () => {
         const navigator = rootNavigator();
         if (

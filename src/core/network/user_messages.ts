@@ -1,9 +1,13 @@
 /**
  * What a page shows when a request gave it nothing usable. The request layer has already turned HTTP and
- * business failures into fixed or short Chinese texts; these rules cover what is left to the page.
+ * business failures into fixed Chinese texts or texts that pass the shopper-text rule; these helpers cover
+ * what is left to the page, and apply the rule again to a reply a page built or was handed.
  */
 import { ResponseCode } from '@/core/constants/response_code';
+import { isShopperText, shopperTextOr } from '@/core/network/shopper_text';
 import { DataFormatError } from '@/core/records/data_format_error';
+
+export { isShopperText, shopperTextOr };
 
 /**
  * A reply, or a member of it, that does not have the shape its reader needs. Its message names records and
@@ -14,21 +18,42 @@ export function isDataFormatError(error: unknown): error is DataFormatError {
 }
 
 /**
- * The text for a reply the page cannot use: a failed reply's own message, or the page's failure text when
- * the reply carries none or says it succeeded without the data the page needs (its "ok" is no reason).
+ * The text for a reply the page cannot use: a failed reply's own message when a shopper may read it, or the
+ * page's failure text when the reply carries none or says it succeeded without the data the page needs
+ * (its "success" is no reason).
  */
 export function replyFailureMessage(
   reply: { success: boolean; message: string },
   pageFailureText: string,
 ): string {
-  return !reply.success && reply.message.trim() !== '' ? reply.message : pageFailureText;
+  return reply.success ? pageFailureText : shopperTextOr(reply.message, pageFailureText);
 }
 
 /**
- * A failed reply's message when the server gave one, else the page's own text: the request layer's table
- * text for the bare code says less than the page can.
+ * A failed reply's message when the server gave one a shopper may read, else the page's own text: the
+ * request layer's table text for the bare code says less than the page can.
  */
-export function serverMessageOr(reply: { code: number; message: string }, pageText: string): string {
+export function serverMessageOr(
+  reply: { code: number; message: string; success?: boolean },
+  pageText: string,
+): string {
+  if (reply.success === true) return pageText;
   const message = reply.message.trim();
-  return message === '' || message === ResponseCode.getErrorMessage(reply.code) ? pageText : reply.message;
+  return message === ResponseCode.getErrorMessage(reply.code) ? pageText : shopperTextOr(message, pageText);
+}
+
+/**
+ * The data of a reply a page draws, or null when the reply failed or succeeded without it (data null, an
+ * empty list, or what `isEmpty` calls empty). A page shows its failure state with its retry for null,
+ * never a record made up of zeros.
+ */
+export function replyDataOrNull<T>(
+  reply: { success: boolean; data?: T | null },
+  isEmpty: (data: T) => boolean = () => false,
+): T | null {
+  if (!reply.success) return null;
+  const data = reply.data;
+  if (data === undefined || data === null) return null;
+  if (Array.isArray(data) && data.length === 0) return null;
+  return isEmpty(data) ? null : data;
 }

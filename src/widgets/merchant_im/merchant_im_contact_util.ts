@@ -10,6 +10,7 @@ import { ShopRepository } from '@/repositories/shop_repositories/shop_repository
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 interface ChatTarget {
   merchantId: number;
@@ -31,7 +32,7 @@ async function openChat(target: ChatTarget): Promise<void> {
   try {
     const { reply, account } = await target.fetchAccount();
     if (!reply.success || reply.data === undefined || reply.data === null) {
-      ToastUtil.show(reply.message !== '' ? reply.message : '获取客服信息失败');
+      ToastUtil.show(replyFailureMessage(reply, '获取客服信息失败'));
       return;
     }
     const userId = (account ?? '').trim();

@@ -37,6 +37,7 @@ import {
   type CollectItemDisplay,
   type TabSlot,
 } from './group_buy_collect_list_rules';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 const TAG = '[GroupBuyCollectList]';
 
@@ -276,7 +277,7 @@ export class GroupBuyCollectListViewModel extends BaseViewModel {
       latitude: lat,
       longitude: lon,
     });
-    if (!reply.success || !reply.data) throw new ReplyRefused(reply.message);
+    if (!reply.success || !reply.data) throw new ReplyRefused(replyFailureMessage(reply, ''));
     const city = this.location.currentCityAdcode;
     return {
       items: (reply.data.list ?? []).map((item) => collectItemFromApi(item, city)),

@@ -43,6 +43,7 @@ import {
   sourceTypeCodeOf,
   voucherCodeItemsOf,
 } from './group_buy_result_rules';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 export const VERIFIED_OVERLAY_MS = 2000;
 export const AUTO_JUMP_MS = 2000;
@@ -230,7 +231,7 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
       if (mine !== this.generation || this.isClosed) return;
       if (!reply.success || reply.data === undefined || reply.data === null) {
         this.clearOrder();
-        this.setLoadFailure({ message: (reply.message ?? '').trim() || '订单加载失败' });
+        this.setLoadFailure({ message: replyFailureMessage(reply, '订单加载失败') });
         return;
       }
       this.applyDetail(reply.data);

@@ -11,6 +11,7 @@ import {
 } from '@/models/group_buy_models/gb_local_coupon_settlement';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import type { GroupConfirmCouponPick } from './group_confirm_order_page_viewmodel';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 export interface GroupConfirmCouponSheetOptions {
   localGoodsId: number;
@@ -84,7 +85,7 @@ class CouponTab {
       this.usableType,
       page,
     );
-    if (!reply.success || !reply.data) throw new Error((reply.message ?? '').trim() || '加载失败');
+    if (!reply.success || !reply.data) throw new Error(replyFailureMessage(reply, '加载失败'));
     const data = reply.data;
     action(() => {
       if (page === 1 || data.total > 0) this.total = data.total;

@@ -46,6 +46,7 @@ import { defaultCheckoutPorts, type GroupConfirmOrderPorts } from './group_confi
 import * as R from './group_confirm_order_rules';
 import { submitGroupOrder } from './group_confirm_order_submit';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 /** One coupon choice: the user coupon id as text, its name, the deduction in yuan, best mark, tip. */
 export interface GroupConfirmCouponPick {
@@ -1060,7 +1061,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       const reply = await this.repository.getGoodsInfo(offer, { token: this.promoToken });
       if (this.isClosed) return;
       if (!reply.success || !reply.data) {
-        ToastUtil.show((reply.message ?? '').trim() || '加载购买须知失败');
+        ToastUtil.show(replyFailureMessage(reply, '加载购买须知失败'));
         return;
       }
       this.ports.purchaseNotice(reply.data, offer);

@@ -9,13 +9,13 @@ import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/g
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { OrderCancelDialog } from '@/business/shop/shop_order/order_cancel_dialog';
 import { INVALID_ORDER_ID } from './group_order_record_sheets';
+import { shopperTextOr } from '@/core/network/shopper_text';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 const LOG = '[GroupOrderActions] ';
 
-function messageOr(message: string | null | undefined, fallback: string): string {
-  const t = (message ?? '').trim();
-  return t === '' ? fallback : t;
-}
+/** Server texts pass the shopper-text rule; the fallback is this flow's own. */
+const messageOr = shopperTextOr;
 
 export interface CancelFlow {
   repository: GroupBuyRepository;
@@ -38,7 +38,7 @@ export async function runCancelOrderFlow(flow: CancelFlow): Promise<void> {
     const reply = await flow.repository.orderCancelReason();
     if (flow.isClosed?.()) return;
     if (!reply.success || reply.data === undefined || reply.data === null) {
-      ToastUtil.show(messageOr(reply.message, flow.reasonsFailedText));
+      ToastUtil.show(replyFailureMessage(reply, flow.reasonsFailedText));
       return;
     }
     reasons = (reply.data.reason ?? []).map((r) => new CancelOrderReasonModel(r.reason ?? '', r.id));

@@ -59,6 +59,7 @@ import {
 import { GroupVoucherCodeStatusPoller } from './group_voucher_code_status_poller';
 import { GroupVoucherCodesSheet } from './group_voucher_codes_sheet';
 import { copyWithToast, VOUCHER_COPIED, VOUCHER_EMPTY } from './group_voucher_copy';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 export const VERIFIED_OVERLAY_MS = 2000;
 const LOG = '[GroupOrderDetail] ';
@@ -75,11 +76,6 @@ function flagOf(value: unknown): boolean {
 
 function queryFlag(parameters: Readonly<Record<string, string>>, key: string): boolean {
   return ['1', 'true', 'yes'].includes((parameters[key] ?? '').trim().toLowerCase());
-}
-
-function messageOr(message: string | null | undefined, fallback: string): string {
-  const t = (message ?? '').trim();
-  return t === '' ? fallback : t;
 }
 
 /** The pieces outside the view model that the tests replace. */
@@ -257,7 +253,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       if (this.isClosed || mine !== this.generation) return;
       if (!reply.success || reply.data === undefined || reply.data === null) {
         this.clearLoadedDetail();
-        this.setLoadFailure({ message: messageOr(reply.message, '订单加载失败') });
+        this.setLoadFailure({ message: replyFailureMessage(reply, '订单加载失败') });
         return;
       }
       this.applyLoadedApi(reply.data);

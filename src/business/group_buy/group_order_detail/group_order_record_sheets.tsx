@@ -21,6 +21,7 @@ import { GroupBuySheetHeader } from '../group_buy_sheet_header';
 import { GroupVoucherCodeUtil } from './group_voucher_code_util';
 import { copyWithToast, VOUCHER_COPIED } from './group_voucher_copy';
 import styles from './group_order_record_sheets.module.css';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 export const GROUP_ORDER_REFUND_DETAIL_ROUTE = '/group_order_refund_detail_page';
 export const INVALID_ORDER_ID = '订单ID无效';
@@ -115,8 +116,7 @@ async function showRecordsSheet<R>(orderId: number | null | undefined, spec: She
   try {
     const reply = await spec.load(new GroupBuyRepository(), orderId);
     if (!reply.success || reply.data === undefined || reply.data === null) {
-      const message = (reply.message ?? '').trim();
-      ToastUtil.show(message !== '' ? message : spec.failureText);
+      ToastUtil.show(replyFailureMessage(reply, spec.failureText));
       return;
     }
     records = (reply.data.list ?? []).map((item) => spec.toRecord(item as never));

@@ -39,6 +39,7 @@ import {
 import { OPEN_ORDER_DETAIL_ARGUMENT, SETTLE_MS } from './group_buy_order_return_navigator';
 import { GroupOrderItemModel } from './group_order_item_model';
 import { REFUND_TAB, tabQuery } from './group_order_list_rules';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 export const PAGE_SIZE = 20;
 export const SILENT_RELOAD_THROTTLE_MS = 500;
@@ -145,12 +146,12 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
     const query = this.query(this.currentTab, this.refundSubTabIndex, this.keyword);
     if (query.kind === 'refunds') {
       const reply = await this.repository.refundList(query.goodTitle, page, query.status);
-      if (!reply.success || !reply.data) throw new ReplyRefused(reply.message ?? '');
+      if (!reply.success || !reply.data) throw new ReplyRefused(replyFailureMessage(reply, ''));
       const items = (reply.data.list ?? []).map((r) => GroupOrderItemModel.fromRefundRow(r));
       return { items, hasMore: reply.data.hasNext ?? items.length >= this.pageSize };
     }
     const reply = await this.repository.orderList(page, this.pageSize, query.filters);
-    if (!reply.success || !reply.data) throw new ReplyRefused(reply.message ?? '');
+    if (!reply.success || !reply.data) throw new ReplyRefused(replyFailureMessage(reply, ''));
     const items = (reply.data.list ?? []).map((r) => GroupOrderItemModel.fromOrderRow(r));
     return { items, hasMore: reply.data.hasNext ?? items.length >= this.pageSize };
   }

@@ -11,6 +11,7 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { openGroupDetailBottomSheetWithSecondaryLocation } from '../group_detail_page/group_detail_sheet_openers';
 import { copyWithToast, VOUCHER_COPIED, VOUCHER_EMPTY } from '../group_order_detail/group_voucher_copy';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 const trimmed = (text: string | null | undefined) => (text ?? '').trim();
 
@@ -137,7 +138,7 @@ export class GroupOrderRefundDetailPageViewModel extends BaseViewModel {
       this.setLoading(false);
       if (!reply.success || !reply.data) {
         runInAction(() => (this.detail = null));
-        this.setLoadFailure({ message: (reply.message ?? '').trim() || '加载失败' });
+        this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
         return;
       }
       const detail = reply.data;

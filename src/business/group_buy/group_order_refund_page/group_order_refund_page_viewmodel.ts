@@ -30,14 +30,14 @@ import {
   refundAmountFen,
   refundMethodText,
 } from './group_order_refund_page_rules';
+import { shopperTextOr } from '@/core/network/shopper_text';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 export const REMARK_MAX = 200;
 const LOG = '[GroupOrderRefund] ';
 
-function messageOr(message: string | null | undefined, fallback: string): string {
-  const t = (message ?? '').trim();
-  return t === '' ? fallback : t;
-}
+/** Server texts pass the shopper-text rule; the fallback is this flow's own. */
+const messageOr = shopperTextOr;
 
 export class GroupOrderRefundPageViewModel extends BaseViewModel {
   orderId: string | null = null;
@@ -151,7 +151,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       if (this.isClosed) return;
       this.setLoading(false);
       if (!reply.success || !reply.data) {
-        ToastUtil.show(messageOr(reply.message, '获取退款信息失败'));
+        ToastUtil.show(replyFailureMessage(reply, '获取退款信息失败'));
         this.closePage();
         return;
       }
@@ -193,7 +193,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       const reply = await this.repository.refundApplyPage(id, n);
       if (this.isClosed) return;
       if (!reply.success || !reply.data) {
-        ToastUtil.show(messageOr(reply.message, '获取退款信息失败'));
+        ToastUtil.show(replyFailureMessage(reply, '获取退款信息失败'));
         return;
       }
       const page = reply.data;

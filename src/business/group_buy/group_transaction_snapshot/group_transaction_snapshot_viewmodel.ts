@@ -5,6 +5,7 @@ import { errorKind } from '@/core/base/failure';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import type { GBOrderImageModel } from '@/models/group_buy_models/gb_order_image_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 export class GroupTransactionSnapshotViewViewModel extends BaseViewModel {
   orderId: string | null = null;
@@ -47,7 +48,7 @@ export class GroupTransactionSnapshotViewViewModel extends BaseViewModel {
       this.setLoading(false);
       if (!reply.success || !reply.data) {
         runInAction(() => (this.data = null));
-        this.setLoadFailure({ message: (reply.message ?? '').trim() || '加载失败' });
+        this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
         return false;
       }
       const data = reply.data;

@@ -414,8 +414,13 @@ export const CartBody = observer(function CartBody({
           <div className={styles.barSpace} />
         </SmartRefreshList>
       </ReactiveContentStateView>
-      <CartDiscountLayer vm={vm} />
-      <CartBottomBar vm={vm} />
+      {/* A cart that never loaded has no total to show: its failure state stands alone. */}
+      {(vm.hasLoaded || !(vm.hasError || vm.isNetworkError)) && (
+        <>
+          <CartDiscountLayer vm={vm} />
+          <CartBottomBar vm={vm} />
+        </>
+      )}
     </div>
   );
 });

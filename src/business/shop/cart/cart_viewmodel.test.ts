@@ -86,6 +86,48 @@ describe('loading', () => {
   });
 });
 
+describe('server texts', () => {
+  const NPE = 'java.lang.NullPointerException at OrderService.java:42';
+
+  it.each([
+    [
+      'an ok without data',
+      { kind: 'business', code: 200, message: 'success', data: null },
+      '获取购物车数据失败',
+    ],
+    ['an English refusal', { kind: 'business', code: 1008, message: 'cart service down' }, '操作失败'],
+    ['an exception for a message', { kind: 'business', code: 500, message: NPE }, '服务器内部错误'],
+    [
+      'a refusal written for people',
+      { kind: 'business', code: 1008, message: '购物车维护中' },
+      '购物车维护中',
+    ],
+  ] as const)(
+    'a first load with %s shows a Chinese failure text with its retry',
+    async (_name, failure, text) => {
+      gateway.fail(`${S}/goods/cart`, failure, { method: 'GET' });
+      const vm = container.put(new CartViewModel({ ui, input: routeInputOf(null) }));
+      await vi.waitFor(() => expect(vm.hasError).toBe(true));
+      expect([vm.errorMessage, vm.hasLoaded]).toEqual([text, false]);
+      gateway.clearFailures();
+      await vm.loadCartData();
+      expect([vm.hasError, vm.isEmpty]).toEqual([false, false]);
+    },
+  );
+
+  it('a quantity change refused with an exception toasts the fixed text, never the exception', async () => {
+    gateway.fail(`${S}/goods/cart`, { kind: 'business', code: 500, message: NPE }, { method: 'POST' });
+    const vm = await openCart();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await vm.incrementGoodsQuantity(88, 10011);
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    await settle();
+    expect(adds()).toHaveLength(1);
+    expect(toasts).toEqual(['服务器内部错误']);
+  });
+});
+
 describe('quantity sync', () => {
   it.each([
     ['three +', ['+', '+', '+'], [{ add_type: 1, sku_id: 10011, num: 3, source_type: 1 }], 4],

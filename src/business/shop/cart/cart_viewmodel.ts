@@ -22,6 +22,7 @@ import {
   apiFailureToast,
   registerOpenCartPage,
 } from '../shop_detail/product_dialog/product_dialog_viewmodel';
+import { replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
 
 export const CART_ROUTE = '/cart';
 export const CONFIRM_ORDER_ROUTE = '/confirm_order';
@@ -240,14 +241,13 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
         runInAction(() => (this.hasLoaded = true));
       } else if (this.isEmpty) {
         // A refusal with nothing to show is a failure to load, never an empty cart.
-        this.setLoadFailure({ message: reply.message || '获取购物车数据失败' });
+        this.setLoadFailure({ message: replyFailureMessage(reply, '获取购物车数据失败') });
       }
     } catch (error) {
       if (error instanceof ApiException) throw error;
-      throw new ApiException(
-        -1,
-        `获取购物车数据失败: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      // The error's own text is for the debug log; the shopper reads the page's.
+      console.debug(`❌ [CartViewModel] 获取购物车数据失败 (${errorKind(error)})`);
+      throw new ApiException(-1, '获取购物车数据失败');
     }
   }
 
@@ -390,7 +390,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
       if (reply.success && (reply.code === 200 || reply.code === 0)) {
         const model = reply.data;
         if (model && !model.accepted) {
-          const tips = (model.tips ?? '').trim();
+          const tips = shopperTextOr(model.tips, '');
           if (tips !== '') showToast(tips);
           return false;
         }

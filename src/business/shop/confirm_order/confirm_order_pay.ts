@@ -51,6 +51,8 @@ import {
 } from '@/business/shop/shop_payment/wallet_pay_status_flow';
 import { buildCreateOrderSku, walletPayLimitProbes } from './confirm_order_rules';
 import type { ConfirmOrderViewModel } from './confirm_order_viewmodel';
+import { shopperTextOr } from '@/core/network/shopper_text';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 /** The guards, flows and navigations the pay action hands over to. */
 export interface PayNowPorts {
@@ -126,10 +128,8 @@ export const defaultPayNowPorts: PayNowPorts = {
   showOpenFailToast: () => NativeHostPayments.showPaymentOpenFailToastIfNeeded(),
 };
 
-function messageOr(message: string | null | undefined, fallback: string): string {
-  const t = (message ?? '').trim();
-  return t === '' ? fallback : t;
-}
+/** Server texts pass the shopper-text rule; the fallback is this flow's own. */
+const messageOr = shopperTextOr;
 
 /** The create-order body without `pay_password` (that goes only into the wallet flow's copy). */
 export function buildCreateOrderBody(vm: ConfirmOrderViewModel, method: PaymentMethods): JsonObject {
@@ -233,7 +233,7 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
       const reply = await vm.orderRepository.getPayChannelList(vm.paymentMerchantIds, PAY_SCENE_MALL);
       if (!reply.success || !reply.data) {
         busy(false);
-        showToast(messageOr(reply.message, '获取支付方式失败'));
+        showToast(replyFailureMessage(reply, '获取支付方式失败'));
         return;
       }
       const list = reply.data.paymentMethods ?? [];

@@ -35,6 +35,7 @@ import {
 } from '@/business/share/shop_address/shop_address_navigation';
 import * as R from './confirm_order_rules';
 import { payNow, type PayNowPorts, defaultPayNowPorts } from './confirm_order_pay';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 /** What the view model opens outside itself; tests give fakes. */
 export interface ConfirmOrderUi {
@@ -225,8 +226,7 @@ export class ConfirmOrderViewModel extends BaseViewModel {
       const reply = await this.repository.orderSettlement(this.orderSettlementPayload(sku));
       if (!current()) return;
       if (!reply.success || !reply.data) {
-        const message = (reply.message ?? '').trim();
-        this.failLoad(message !== '' ? message : '加载失败');
+        this.failLoad(replyFailureMessage(reply, '加载失败'));
         return;
       }
       const data = reply.data;

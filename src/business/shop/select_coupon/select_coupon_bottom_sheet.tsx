@@ -13,6 +13,7 @@ import {
 } from '@/widgets/platform_coupon_card/platform_coupon_card';
 import { type CouponSelectSheetHost, SelectCouponSheetState } from './select_coupon_sheet_state';
 import styles from './select_coupon_bottom_sheet.module.css';
+import { shopperTextOr } from '@/core/network/shopper_text';
 
 export type { CouponSelectSheetHost } from './select_coupon_sheet_state';
 
@@ -32,8 +33,7 @@ function EmptyCoupons({ text }: { text: string }) {
 }
 
 function reasonOr(coupon: ShopCouponCenterItem, fallback: string): string {
-  const reason = (coupon.claimFailReason ?? '').trim();
-  return reason !== '' ? reason : fallback;
+  return shopperTextOr(coupon.claimFailReason, fallback);
 }
 
 const AvailableCard = observer(function AvailableCard({

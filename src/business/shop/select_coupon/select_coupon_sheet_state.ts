@@ -12,6 +12,7 @@ import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_cent
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { showToast } from '@/core/ports/toasts';
 import { claimSucceeded, couponFailureText, couponIdOf } from '../shop_marketing/coupon_replies';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 /** What the sheet needs of the page that opens it (the order confirmation, buy-now). */
 export interface CouponSelectSheetHost {
@@ -80,8 +81,7 @@ export class SelectCouponSheetState {
       const reply = await this.repository.postMallCouponSettlementPicker(this.host.skuList, sent);
       if (this.closed || !current()) return;
       if (!reply.success || !reply.data) {
-        const message = (reply.message ?? '').trim();
-        this.fail(message !== '' ? message : '加载失败');
+        this.fail(replyFailureMessage(reply, '加载失败'));
         return;
       }
       const data = reply.data;

@@ -163,6 +163,25 @@ describe('a state per failure kind', () => {
     ['an HTTP 500: error, not invalid', { kind: 'http', status: 500 }, 'error', LOAD_FAILED_TEXT],
     ['an HTTP 201 without status body', { kind: 'http', status: 503 }, 'error', LOAD_FAILED_TEXT],
     ['a lost network: network error', { kind: 'network' }, 'network', ''],
+    [
+      'a login refusal with an exception for its message',
+      { kind: 'business', code: 1003, message: 'java.lang.NullPointerException at OrderService.java:42' },
+      'error',
+      '请先登录',
+    ],
+    // An ok without a product is a failure, never "¥0" and "已售0件" of an empty record.
+    [
+      'ok without data',
+      { kind: 'business', code: 200, message: 'success', data: null },
+      'error',
+      LOAD_FAILED_TEXT,
+    ],
+    [
+      'ok with an empty record',
+      { kind: 'business', code: 200, message: 'success', data: {} },
+      'error',
+      LOAD_FAILED_TEXT,
+    ],
   ] as const)('%s', async (_name, failure, state, message) => {
     gateway.fail(infoPath(1001), failure);
     const vm = await loaded({ productId: 1001 });
@@ -189,6 +208,16 @@ describe('a state per failure kind', () => {
     expect(vm.loginRequired).toBe(true);
     AuthService.instance.notifyLoginSuccessListeners();
     await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001));
+    expect(vm.hasError).toBe(false);
+  });
+
+  it('retry after an ok without data shows the product', async () => {
+    gateway.fail(infoPath(1001), { kind: 'business', code: 200, message: 'success', data: null });
+    const vm = await loaded({ productId: 1001 });
+    expect(vm.hasError).toBe(true);
+    gateway.clearFailures();
+    await vm.executeNetworkRetry(() => vm.loadData());
+    expect(vm.productDetail.id).toBe(1001);
     expect(vm.hasError).toBe(false);
   });
 
@@ -393,15 +422,18 @@ describe('buy now and the order list', () => {
   it.each([
     ['refused', false, []],
     ['allowed', true, [ProductDialogType.buyNow]],
-  ])('立即购买 of a limited product asks the limit for the selected sku first: %s', async (_n, allowed, opened) => {
-    const vm = await loaded({ productId: 1001 });
-    const check = vi.spyOn(ShopPurchaseLimitGuard, 'verifyDetailSettlement').mockResolvedValue(allowed);
-    const open = vi.spyOn(vm, 'openProductDialog').mockResolvedValue();
-    await vm.onDetailBuyNowTap();
-    expect(check).toHaveBeenCalledWith(vm.selectedSku?.id ?? 10011);
-    expect(open.mock.calls.map((c) => c[0])).toEqual(opened);
-    check.mockRestore();
-  });
+  ])(
+    '立即购买 of a limited product asks the limit for the selected sku first: %s',
+    async (_n, allowed, opened) => {
+      const vm = await loaded({ productId: 1001 });
+      const check = vi.spyOn(ShopPurchaseLimitGuard, 'verifyDetailSettlement').mockResolvedValue(allowed);
+      const open = vi.spyOn(vm, 'openProductDialog').mockResolvedValue();
+      await vm.onDetailBuyNowTap();
+      expect(check).toHaveBeenCalledWith(vm.selectedSku?.id ?? 10011);
+      expect(open.mock.calls.map((c) => c[0])).toEqual(opened);
+      check.mockRestore();
+    },
+  );
 
   it('"我的订单" opens the order list', async () => {
     const vm = await loaded({ productId: 1001 });

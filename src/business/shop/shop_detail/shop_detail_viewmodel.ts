@@ -64,6 +64,7 @@ import {
   type GalleryLayout,
   type SpecFilter,
 } from './shop_detail_rules';
+import { replyDataOrNull } from '@/core/network/user_messages';
 
 export const INVALID_COUNTDOWN_START = 3;
 export const LOAD_FAILED_TEXT = '加载商品详情失败';
@@ -450,8 +451,13 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
         ? await this.liveRepository.getSelectionGoodsDetail(productId, this.isAd)
         : await this.repository.getGoodsDetail(productId, { suppressLoginRedirect: this.isAd });
       if (!current()) return;
-      if (reply.success) await this._applyDetail(reply, current);
-      else this._applyFailedReply(reply, current);
+      const detail = replyDataOrNull(reply, (d) => !holdsProductOf(d));
+      if (detail !== null) await this._applyDetail(detail, current);
+      else if (reply.success) {
+        // An ok without a product is a failed load, never a product of zeros.
+        this._clearOrderAgainRequest();
+        this._applyLoadError(null);
+      } else this._applyFailedReply(reply, current);
     } catch (error) {
       this._clearOrderAgainRequest();
       if (current()) this._applyLoadError(error);
@@ -464,8 +470,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     }
   }
 
-  private async _applyDetail(reply: BaseResponse<ProductDetailModel>, current: StillCurrent): Promise<void> {
-    const detail = reply.data ?? new ProductDetailModel();
+  private async _applyDetail(detail: ProductDetailModel, current: StillCurrent): Promise<void> {
     const found = findSkuForInitialRoute(detail.sku, this.routeInitialSkuId, this.routeSpecFilters);
     runInAction(() => {
       this.productDetail = detail;
@@ -515,7 +520,9 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 
   /** A thrown failure: the page keeps a product it shows; otherwise the network-error or error state. */
   private _applyLoadError(error: unknown): void {
-    console.debug(`ShopDetail: load of ${this.productId} failed (${errorKind(error)})`);
+    console.debug(
+      `ShopDetail: load of ${this.productId} failed (${error === null ? 'ok without a product' : errorKind(error)})`,
+    );
     runInAction(() => {
       this.routeInitialSkuId = undefined;
       this.routeSpecFilters = [];

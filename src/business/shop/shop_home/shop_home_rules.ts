@@ -6,6 +6,7 @@ import type { ProductModel } from '@/models/product_model/product_model';
 import type { LoadFooterStatus, RefreshHeaderStatus } from '@/core/base/refresh_controller';
 import { MallRouteResolver } from '@/core/routes/mall_route_resolver';
 import { formatPriceFen } from '@/utils/price_format';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 /** Products per page; a shorter page ends paging. */
 export const PRODUCTS_PER_PAGE = 20;
@@ -96,7 +97,7 @@ export function failureToastText(error: unknown, fallback: string): string {
 }
 
 export function replyFailureText(reply: BaseResponse<unknown>, fallback: string): string {
-  return reply.message.trim() !== '' ? reply.message : fallback;
+  return replyFailureMessage(reply, fallback);
 }
 
 // ---------------------------------------------------------------------------------------------------

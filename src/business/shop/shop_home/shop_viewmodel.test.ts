@@ -113,6 +113,20 @@ describe('first load', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it.each([
+    ['an ok without a layout', () => ok<MallHomeData>(undefined as unknown as MallHomeData)],
+    ['a refusal in English', () => failed<MallHomeData>(1008, 'Internal Server Error')],
+  ])('%s shows the failure state with the page text, never "success"', async (_name, reply) => {
+    homeReplies = [reply()];
+    const vm = await openLoaded();
+    expect([vm.hasError, vm.errorMessage, vm.homeData, goodsCalls.length]).toEqual([
+      true,
+      '加载商城首页失败',
+      null,
+      0,
+    ]);
+  });
+
   it('a retry from the error view that fails again stays in the error state', async () => {
     homeReplies = [failed(400, '服务维护中'), failed(400, '')];
     const vm = await openLoaded();

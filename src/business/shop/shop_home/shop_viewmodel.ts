@@ -39,6 +39,7 @@ import {
   retryDelayMs,
   shortcutPageCount,
 } from './shop_home_rules';
+import { replyDataOrNull } from '@/core/network/user_messages';
 
 export const SHOP_REFRESH_CHANNEL = 'com.pavo_module/shop_refresh';
 export const REFRESH_SHOP_VIEW = 'refreshShopView';
@@ -348,13 +349,14 @@ export class ShopViewModel extends BaseViewModel {
       return;
     }
     if (this.isClosed) return;
-    if (!reply.success) {
+    const home = replyDataOrNull(reply);
+    if (home === null) {
+      // An ok without a layout is a failed load too: never an empty mall.
       this._reportHomeFailure(initial, isUserPull, refreshProducts, seq, {
         message: replyFailureText(reply, HOME_FAILED_TEXT),
       });
       return;
     }
-    const home = reply.data ?? MallHomeData.empty();
     runInAction(() => (this.homeData = home));
     this._prefetchActivityListEntries(home);
     runInAction(() => (this.homeDataVersion += 1));

@@ -16,6 +16,7 @@ import { isPositiveId } from '@/repositories/reply_helpers';
 import type { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ToastUtil } from '@/widgets/toast/toast_util';
+import { shopperTextOr } from '@/core/network/shopper_text';
 
 /** The sheets and dialogs behind the order actions, as the pages show them; tests give their own. */
 export interface OrderActionUi {
@@ -168,7 +169,10 @@ export async function openAfterSaleEntry(
     return;
   }
   if (info.canApply !== true) {
-    await ctx.ui.notice(info.title?.trim() || '提示', info.message?.trim() || '当前订单不可申请售后');
+    await ctx.ui.notice(
+      shopperTextOr(info.title, '提示'),
+      shopperTextOr(info.message, '当前订单不可申请售后'),
+    );
     return;
   }
   const goods = info.goods ?? [];

@@ -30,6 +30,7 @@ import { PAY_SUCCESS_ROUTE } from '@/business/shop/shop_payment/shop_payment_ret
 import { WalletPayPasswordFlow } from '@/business/shop/shop_payment/wallet_pay_password_flow';
 import { WalletPayStatusFlow } from '@/business/shop/shop_payment/wallet_pay_status_flow';
 import { isBlockedForOrderAgain } from './shop_order_product_opener';
+import { shopperTextOr } from '@/core/network/shopper_text';
 
 /** Lets the tap's own transitions settle before the sheet opens. */
 export const SHEET_OPEN_DELAY_MS = 150;
@@ -59,10 +60,8 @@ export interface AgainPayOrder {
 
 const loadingOwner = {};
 
-function messageOr(message: string | null | undefined, fallback: string): string {
-  const t = (message ?? '').trim();
-  return t === '' ? fallback : t;
-}
+/** Server texts pass the shopper-text rule; the fallback is this flow's own. */
+const messageOr = shopperTextOr;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

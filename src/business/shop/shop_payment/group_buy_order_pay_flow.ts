@@ -34,6 +34,8 @@ import {
 } from '@/business/group_buy/group_buy_result/group_buy_result_open';
 import { WalletPayPasswordFlow } from './wallet_pay_password_flow';
 import { WalletPayStatusFlow } from './wallet_pay_status_flow';
+import { shopperTextOr } from '@/core/network/shopper_text';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 export const GROUP_ORDER_LIST_ROUTE = '/group_order_list_page';
 export const GROUP_PAY_SOURCE = 'group';
@@ -56,10 +58,8 @@ export const groupBuyPayPorts: GroupBuyPayPorts = {
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-function messageOr(message: string | null | undefined, fallback: string): string {
-  const t = (message ?? '').trim();
-  return t === '' ? fallback : t;
-}
+/** Server texts pass the shopper-text rule; the fallback is this flow's own. */
+const messageOr = shopperTextOr;
 
 /** An order id text as an integer; 0 when it is not a plain number. */
 function intOrderId(orderId: string): number {
@@ -154,7 +154,7 @@ export const GroupBuyOrderPayFlow = {
     try {
       const reply = await orderRepository.getPayChannelList(storeIds, PAY_SCENE_GROUP_BUY);
       if (!reply.success || !reply.data) {
-        ToastUtil.show(messageOr(reply.message, '获取支付方式失败'));
+        ToastUtil.show(replyFailureMessage(reply, '获取支付方式失败'));
         return;
       }
       const list = reply.data.paymentMethods ?? [];

@@ -23,15 +23,14 @@ import { BankCardSmsVerifyOutcome } from './pay_verify_outcome';
 import { PaymentExternalReturnService, RESUME_POLLING_TOAST } from './payment_external_return_service';
 import { ShopOrderPayMapUtil as M } from './shop_order_pay_map_util';
 import { ShopPaymentReturnNavigator } from './shop_payment_return_navigator';
+import { shopperTextOr } from '@/core/network/shopper_text';
 
 export const PAY_VERIFY_INFO_MISSING = '支付验证信息缺失';
 const PAY_FAILED = '支付失败';
 const SMS_SEND_FAILED = '短信发送失败';
 
-function messageOr(message: string | null | undefined, fallback: string): string {
-  const t = (message ?? '').trim();
-  return t === '' ? fallback : t;
-}
+/** Server texts pass the shopper-text rule; the fallback is this flow's own. */
+const messageOr = shopperTextOr;
 
 function asMap(data: unknown): JsonObject {
   return M.asStringKeyMap(data) ?? {};

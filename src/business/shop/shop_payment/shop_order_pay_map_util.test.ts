@@ -79,7 +79,14 @@ describe('order pay data readers', () => {
     expect(U.createOrderToastMessage({ tips: ' 提示 ' }, 'x')).toBe('提示');
     expect(U.createOrderToastMessage({}, ' OK ')).toBe('订单创建失败，请稍后重试');
     expect(U.createOrderToastMessage({}, '', '创建订单失败')).toBe('创建订单失败');
-    expect(U.createOrderToastMessage({}, ' 满了 ')).toBe(' 满了 ');
+    expect(U.createOrderToastMessage({}, ' 满了 ')).toBe('满了');
+    // Texts not written for people give way to the fixed one.
+    expect(U.createOrderToastMessage({ tips: 'null' }, 'java.lang.IllegalStateException')).toBe(
+      '订单创建失败，请稍后重试',
+    );
+    expect(U.createOrderStatusFalseToastMessage({ fail_message: 'stock error' }, '创建订单失败')).toBe(
+      '创建订单失败',
+    );
   });
 });
 

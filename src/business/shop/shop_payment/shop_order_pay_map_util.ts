@@ -9,6 +9,7 @@ import {
 } from '@/services/native_bridge_payment';
 import { PaymentMethodsExt } from '@/models/shop_models/payment_methods_ext';
 import { isJsonMap, textForm } from '@/utils/json_values';
+import { isShopperText, shopperTextOr } from '@/core/network/shopper_text';
 
 export type PayData = Record<string, unknown>;
 
@@ -254,8 +255,7 @@ export const ShopOrderPayMapUtil = {
   },
 
   createOrderStatusFalseToastMessage(data: PayData | null | undefined, fallback: string): string {
-    const text = typeof data?.['fail_message'] === 'string' ? data['fail_message'].trim() : '';
-    return text === '' ? fallback : text;
+    return shopperTextOr(typeof data?.['fail_message'] === 'string' ? data['fail_message'] : '', fallback);
   },
 
   createOrderToastMessage(
@@ -263,11 +263,9 @@ export const ShopOrderPayMapUtil = {
     message: string,
     fallback: string = DEFAULT_CREATE_ORDER_FALLBACK,
   ): string {
-    const tips = typeof data?.['tips'] === 'string' ? data['tips'].trim() : '';
-    if (tips !== '') return tips;
-    const trimmed = message.trim();
-    if (trimmed === '' || trimmed.toLowerCase() === 'ok') return fallback;
-    return message;
+    const tips = typeof data?.['tips'] === 'string' ? data['tips'] : '';
+    if (isShopperText(tips)) return tips.trim();
+    return shopperTextOr(message, fallback);
   },
 };
 

@@ -26,6 +26,7 @@ import {
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { argumentMapOf, captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
+import { shopperTextOr } from '@/core/network/shopper_text';
 
 export enum VipDetailPrimaryActionKind {
   /** The privilege can be claimed. */
@@ -334,12 +335,12 @@ export class VipDetailPageViewModel extends BaseViewModel {
         ToastUtil.show(replyFailureMessage(reply, '领取失败'));
         return;
       }
-      const message = reply.data?.message?.trim() ?? '';
+      const message = reply.data?.message;
       if (reply.data?.success === false) {
-        ToastUtil.show(message !== '' ? message : '领取失败');
+        ToastUtil.show(shopperTextOr(message, '领取失败'));
         return;
       }
-      ToastUtil.show(message !== '' ? message : '领取成功');
+      ToastUtil.show(shopperTextOr(message, '领取成功'));
       runInAction(() => (this.primaryAction = VipDetailPrimaryActionKind.collected));
       await this.loadData();
     } catch (error) {

@@ -43,6 +43,7 @@ import {
   type EnjoyPlanDetailProduct,
   type PlanClock,
 } from './enjoy_plan_detail_rules';
+import { replyFailureMessage } from '@/core/network/user_messages';
 
 /** What the page asks of the repository. */
 export interface EnjoyPlanDetailSource {
@@ -189,7 +190,7 @@ export class EnjoyPlanDetailViewModel extends BaseViewModel {
         }
       }
       if (!reply.success || !reply.data) {
-        this.fail(reply.message.trim() || LOAD_FAILED_TEXT, background, {
+        this.fail(replyFailureMessage(reply, LOAD_FAILED_TEXT), background, {
           gone: !reply.success && reply.code === ENJOY_PLAN_GONE_CODE,
         });
         return;

@@ -89,6 +89,7 @@ export {
   registerOpenCartPage,
   type CartPageReload,
 } from '@/business/shop/cart/open_cart_pages';
+import { replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
 
 const SOURCE_TYPE_BY_ENTRY: Partial<Record<ShopProductEntrySource, number>> = {
   liveRoom: 2,
@@ -503,7 +504,7 @@ export class ProductDialogViewModel extends BaseViewModel {
       const reply = await this.shopRepository.orderDetailSettlement(body, false);
       if (!current()) return;
       if (!reply.success || !reply.data) {
-        this._settlementFailed(reply.message.trim() !== '' ? reply.message : '获取结算信息失败');
+        this._settlementFailed(replyFailureMessage(reply, '获取结算信息失败'));
         return;
       }
       this._applySettlement(reply.data, settledSkuId);
@@ -548,7 +549,8 @@ export class ProductDialogViewModel extends BaseViewModel {
     });
     if (data.autoClaimed) showToast('已为您领取最佳优惠');
     const tips = (data.tips ?? '').trim();
-    if (tips !== '') showToast(tips);
+    const shown = shopperTextOr(tips, '');
+    if (shown !== '') showToast(shown);
     if (positive(this.oldSkuId) && tips !== '') void this._refreshOpenCartPages();
     this.notify();
   }
@@ -607,7 +609,7 @@ export class ProductDialogViewModel extends BaseViewModel {
       const reply = await this.orderRepository.getPayChannelList(ids, PAY_SCENE_MALL);
       if (this.isClosed) return;
       if (!reply.success || !reply.data) {
-        showToast(reply.message.trim() !== '' ? reply.message : '获取支付方式失败');
+        showToast(replyFailureMessage(reply, '获取支付方式失败'));
         return;
       }
       const list = reply.data.paymentMethods ?? [];
@@ -926,7 +928,11 @@ export class ProductDialogViewModel extends BaseViewModel {
       this.setLoading(false);
       this._host?.close(sku);
       const result = reply.data;
-      showToast(result === undefined || result.accepted ? '加入购物车成功' : (result.tips ?? ''));
+      showToast(
+        result === undefined || result.accepted
+          ? '加入购物车成功'
+          : shopperTextOr(result.tips, '加入购物车失败'),
+      );
     } catch (error) {
       console.debug(`[ProductDialog] add to cart failed (${errorKind(error)})`);
       showToast(apiFailureToast(error, '加入购物车失败'));

@@ -47,6 +47,7 @@ import {
   intOfText,
   parseBoolFlag,
 } from './shop_activity_list_rules';
+import { replyDataOrNull, replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
 
 export type AggFetchKind = 'initial' | 'refresh' | 'replace' | 'append' | 'background';
 export type ActivityStatusBarStyle = 'light' | 'dark';
@@ -442,8 +443,9 @@ export class ShopActivityListViewModel extends BaseViewModel {
       this._finishAuthBlockedFetch(kind);
       return { applied: false };
     }
-    if (isOk(reply)) {
-      const data = reply.data ?? MallAggregationDetail.empty();
+    // An ok without the aggregation is this page's failure, never a list of zeros.
+    const data = isOk(reply) ? replyDataOrNull(reply) : null;
+    if (data !== null) {
       this._applyAggregationData(data, f.isLoadMore, f.blocking);
       if (!this.isAd && f.page === 1 && !f.isLoadMore && this.aggregationId !== null) {
         ShopActivityListCache.put(data, this.aggregationId, f.tabId);
@@ -472,8 +474,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
     });
     if (kind === 'initial') this._clearLists();
     if (this._showsPageFailure(kind)) {
-      // The reply's own message, which the backend writes for users; a fixed text when it has none.
-      this.setLoadFailure({ message: reply.message.trim() === '' ? LOAD_FAILED_TEXT : reply.message });
+      this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
     }
     this._completeFetchFailure(kind);
     return { applied: false };
@@ -707,7 +708,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
         return;
       }
       if (reply.data === undefined || reply.data.status !== 0) {
-        ToastUtil.show(reply.data?.tips ?? '');
+        ToastUtil.show(shopperTextOr(reply.data?.tips, ADD_FAILED_TEXT));
         return;
       }
       const next = new Map(this.addedQuantities);

@@ -28,10 +28,20 @@ const Header = observer(function Header({ vm }: { vm: ShopReviewCenterViewModel 
           fit="cover"
           className={styles.avatar}
         />
-        <span className={styles.profileText}>
-          <span className={styles.nickname}>{vm.nickname}</span>
-          <span className={styles.likes}>{vm.likeText}</span>
-        </span>
+        {vm.centerFailure !== null ? (
+          <span className={styles.profileFailure} role="alert">
+            <span className={styles.failureText}>{vm.centerFailure}</span>
+            <button type="button" className={styles.retry} onClick={() => void vm.retryCenter()}>
+              重试
+            </button>
+          </span>
+        ) : (
+          <span className={styles.profileText}>
+            <span className={styles.nickname}>{vm.nickname}</span>
+            {/* No figures before the header's reply: never "获赞 0" of a load that has not landed. */}
+            {vm.centerLoaded && <span className={styles.likes}>{vm.likeText}</span>}
+          </span>
+        )}
       </div>
       <div className={styles.tabBar} role="tablist">
         {[vm.pendingTabLabel, vm.reviewedTabLabel].map((label, i) => (

@@ -10,7 +10,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import type { ShopReviewMergeArgs } from '../shop_review_merge/shop_review_merge_args';
 import { readCenterTab, ShopReviewCenterArgs } from './shop_review_center_args';
 import { statusBlockOf } from './shop_review_center_rules';
-import { ShopReviewCenterViewModel, tabLabel } from './shop_review_center_viewmodel';
+import { CENTER_FAILED_TEXT, ShopReviewCenterViewModel, tabLabel } from './shop_review_center_viewmodel';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -116,6 +116,53 @@ describe('the review center', () => {
     expect(items.filter((_, i) => targets[i]).map((i) => i.commentId)).toEqual([88]);
     vm.clearReviewedFocus();
     expect(items.some((i) => vm.isReviewedFocusTarget(i))).toBe(false);
+  });
+
+  it.each([
+    ['an HTTP 500', { kind: 'http', status: 500 }, CENTER_FAILED_TEXT],
+    [
+      'a 502 with an HTML page',
+      { kind: 'http', status: 502, html: '<html><body>Bad Gateway</body></html>' },
+      CENTER_FAILED_TEXT,
+    ],
+    ['a lost network', { kind: 'network' }, '网络异常，请检查连接'],
+    [
+      'an English refusal',
+      { kind: 'business', code: 1008, message: 'comment center unavailable' },
+      CENTER_FAILED_TEXT,
+    ],
+    [
+      'a refusal written for people',
+      { kind: 'business', code: 1008, message: '评价服务维护中' },
+      '评价服务维护中',
+    ],
+    [
+      'an ok without data',
+      { kind: 'business', code: 200, message: 'success', data: null },
+      CENTER_FAILED_TEXT,
+    ],
+    [
+      'an ok with an empty list',
+      { kind: 'business', code: 200, message: 'success', data: [] },
+      CENTER_FAILED_TEXT,
+    ],
+  ] as const)(
+    '%s puts the header in its failure state, never "获赞 0"; its retry shows the header',
+    async (_name, failure, text) => {
+      gateway.fail(`${GC}/center`, failure);
+      const { vm } = await open();
+      expect([vm.centerFailure, vm.centerLoaded]).toEqual([text, false]);
+      gateway.clearFailures();
+      await vm.retryCenter();
+      expect([vm.centerFailure, vm.likeText]).toEqual([null, '获赞 1.2万+']);
+    },
+  );
+
+  it('a failed header reload keeps the header shown', async () => {
+    const { vm } = await open();
+    gateway.fail(`${GC}/center`, { kind: 'business', code: 200, message: 'success', data: null });
+    await vm.refreshPendingList();
+    expect([vm.centerFailure, vm.likeText]).toEqual([null, '获赞 1.2万+']);
   });
 
   it('focus by order matches the first review of that order only; a comment id decides over an order id', async () => {

@@ -11,12 +11,13 @@ import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { routeInputOf, routeValue, type RouteInput } from '@/core/navigation/route_input';
-import { serverMessageOr } from '@/core/network/user_messages';
+import { replyDataOrNull, serverMessageOr } from '@/core/network/user_messages';
 import { dialogPort } from '@/core/ports/dialogs';
 import { showToast } from '@/core/ports/toasts';
 import type { BaseResponse } from '@/core/network/base_response';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import type {
+  GoodsCommentCenterModel,
   GoodsCommentCommentedItem,
   GoodsCommentListPage,
   GoodsCommentMedia,
@@ -35,6 +36,9 @@ import {
   type ShopReviewCenterProduct,
   type ShopReviewCenterTab,
 } from './shop_review_center_args';
+
+/** The header's own failure text. */
+export const CENTER_FAILED_TEXT = '加载评价中心失败';
 
 export const USER_LIST_ROUTE = '/user_list';
 export const SHOP_ORDER_DETAIL_ROUTE = '/shop_order_detail';
@@ -97,6 +101,14 @@ async function pageOf<T, R>(
 
 const positive = (n: number | undefined): n is number => n !== undefined && n >= 1;
 
+/** A header reply without any of its members (an empty object or list read leniently) has nothing to show. */
+const isBlankCenter = (c: GoodsCommentCenterModel): boolean =>
+  c.avatar === undefined &&
+  c.nickName === undefined &&
+  c.likeCount === undefined &&
+  c.pendingCommentGoodsCount === undefined &&
+  c.firstCommentCount === undefined;
+
 export interface ShopReviewCenterViewModelOptions {
   routeInput?: RouteInput;
   repository?: ShopRepository;
@@ -111,6 +123,10 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
   reviewedCount = 0;
   pendingLoaded = false;
   reviewedLoaded = false;
+  /** The header has been shown from a reply at least once. */
+  centerLoaded = false;
+  /** The header's first load failed: it shows this text with "重试" in place of the figures, never zeros. */
+  centerFailure: string | null = null;
   /** The first load of a tab failed and nothing is stored: the tab shows the error state with "重试". */
   pendingFailure: string | null = null;
   reviewedFailure: string | null = null;
@@ -154,6 +170,8 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
       reviewedCount: observable,
       pendingLoaded: observable,
       reviewedLoaded: observable,
+      centerLoaded: observable,
+      centerFailure: observable,
       pendingFailure: observable,
       reviewedFailure: observable,
       mediaDeleteCommentId: observable,
@@ -239,17 +257,43 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
     }
   }
 
-  /** The header; a refused reply changes nothing, a transport failure is passed on. */
+  /**
+   * The header. A failure (a refusal, an ok without data, a transport failure, which is also passed on)
+   * keeps a header already shown; before the first one it puts the header in its failure state.
+   */
   async loadCenter(): Promise<void> {
-    const reply = await this.repository.getGoodsCommentCenter();
-    if (!reply.success || !reply.data || this.isClosed) return;
-    const c = reply.data;
+    let reply: Awaited<ReturnType<ShopRepository['getGoodsCommentCenter']>>;
+    try {
+      reply = await this.repository.getGoodsCommentCenter();
+    } catch (error) {
+      if (!this.isClosed) this.centerFailed(messageOf(error));
+      throw error;
+    }
+    if (this.isClosed) return;
+    const c = replyDataOrNull(reply, isBlankCenter);
+    if (c === null) {
+      this.centerFailed(serverMessageOr(reply, CENTER_FAILED_TEXT));
+      return;
+    }
     runInAction(() => {
+      this.centerLoaded = true;
+      this.centerFailure = null;
       this.nickname = trimmed(c.nickName) || '用户';
       this.likeCount = c.likeCount ?? 0;
       this.avatarUrl = c.avatar;
       this.pendingCount = c.pendingCommentGoodsCount ?? 0;
       this.reviewedCount = c.firstCommentCount ?? 0;
+    });
+  }
+
+  /** "重试" of the header's failure state. */
+  retryCenter(): Promise<void> {
+    return this.loadCenter().catch(() => undefined);
+  }
+
+  private centerFailed(message: string): void {
+    runInAction(() => {
+      if (!this.centerLoaded) this.centerFailure = message;
     });
   }
 
