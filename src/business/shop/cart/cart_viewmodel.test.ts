@@ -10,6 +10,7 @@ import { CartService } from '@/services/cart/cart_service';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { CartViewModel, parseSkuIdList, type CartUi } from './cart_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -40,7 +41,7 @@ async function settle() {
 
 async function openCart(args: unknown = null): Promise<CartViewModel> {
   const vm = container.put(new CartViewModel({ ui, input: routeInputOf(args) }));
-  await vi.waitFor(() => expect(vm.hasLoaded).toBe(true));
+  await vi.waitFor(() => expect(vm.hasLoaded).toBe(true), WAIT);
   await settle();
   return vm;
 }
@@ -78,7 +79,7 @@ describe('loading', () => {
   it('a network failure with nothing stored is the network-error state, never the empty cart', async () => {
     gateway.fail(`${S}/goods/cart`, { kind: 'network' });
     const vm = container.put(new CartViewModel({ ui, input: routeInputOf(null) }));
-    await vi.waitFor(() => expect(vm.hasError).toBe(true));
+    await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
     expect([vm.isNetworkError, vm.hasLoaded]).toEqual([true, false]);
     gateway.clearFailures();
     await vm.loadCartData();

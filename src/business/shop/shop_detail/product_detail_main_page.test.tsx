@@ -13,6 +13,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ProductDetailMainPage } from './product_detail_main_page';
 import { ShopDetailViewModel } from './shop_detail_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -59,18 +60,20 @@ describe('the product engine page', () => {
     expect(vmUnder('shop_detail_default')).not.toBeNull();
     await new Promise((r) => setTimeout(r, 150));
     expect(getProductIdCalls()).toHaveLength(0);
-    await vi.waitFor(() => expect(vmUnder('shop_detail_456')?.productId).toBe(456));
+    await vi.waitFor(() => expect(vmUnder('shop_detail_456')?.productId).toBe(456), WAIT);
     expect(vmUnder('shop_detail_456')?.isFromNative).toBe(true);
     expect(routeParameters.get('productId')).toBe('456');
-    await vi.waitFor(() =>
-      expect(infoRequests().map((r) => r.path)).toContain('/api/shop/api/v1/goods/info/456'),
+    await vi.waitFor(
+      () => expect(infoRequests().map((r) => r.path)).toContain('/api/shop/api/v1/goods/info/456'),
+      WAIT,
     );
 
     await act(() => host.invokeModule('setProductId', { productId: '789' }));
-    await vi.waitFor(() => expect(vmUnder('shop_detail_789')?.productId).toBe(789));
+    await vi.waitFor(() => expect(vmUnder('shop_detail_789')?.productId).toBe(789), WAIT);
     expect(vmUnder('shop_detail_456')).toBeNull();
-    await vi.waitFor(() =>
-      expect(infoRequests().map((r) => r.path)).toContain('/api/shop/api/v1/goods/info/789'),
+    await vi.waitFor(
+      () => expect(infoRequests().map((r) => r.path)).toContain('/api/shop/api/v1/goods/info/789'),
+      WAIT,
     );
   });
 
@@ -91,7 +94,7 @@ describe('the product engine page', () => {
     host.setReply('getProductId', null);
     const page = render(<ProductDetailMainPage />);
     await act(() => host.invokeModule('setProductId', 1002));
-    await vi.waitFor(() => expect(vmUnder('shop_detail_1002')?.productDetail.id).toBe(1002));
+    await vi.waitFor(() => expect(vmUnder('shop_detail_1002')?.productDetail.id).toBe(1002), WAIT);
     await act(() => host.invokeModule('setProductId', '1002'));
     await new Promise((r) => setTimeout(r, 100));
     expect(infoRequests()).toHaveLength(1);

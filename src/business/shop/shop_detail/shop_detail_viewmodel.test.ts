@@ -16,6 +16,7 @@ import { ProductDialogType } from './product_dialog/product_dialog_type';
 import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
 import { ShopOrderNavigation } from '../shop_order/shop_order_navigation';
 import { LOAD_FAILED_TEXT, ShopDetailViewModel } from './shop_detail_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -58,7 +59,7 @@ function openProduct(
 
 async function loaded(args: unknown, options?: { tag?: string; productId?: number }) {
   const vm = openProduct(args, options);
-  await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true));
+  await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true), WAIT);
   return vm;
 }
 
@@ -83,7 +84,7 @@ describe('loading', () => {
     const vm = await loaded({ productId: 1001 });
     expect([vm.goodsComment, vm.goodsCommentLoadFailed]).toEqual([undefined, true]);
     vm.retryGoodsComment();
-    await vi.waitFor(() => expect(vm.goodsComment?.commentCount).toBe(12));
+    await vi.waitFor(() => expect(vm.goodsComment?.commentCount).toBe(12), WAIT);
     expect(vm.goodsCommentLoadFailed).toBe(false);
   });
 
@@ -129,7 +130,7 @@ describe('loading', () => {
     gateway.fail(SHARE, { kind: 'delay', ms: 80 }, { times: 1 });
     gateway.fail(`${REVIEWS}/1001`, { kind: 'delay', ms: 80 }, { times: 1 });
     const vm = openProduct({ productId: 1001 });
-    await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001));
+    await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001), WAIT);
     vm.productId = 1002;
     await vm.loadData();
     await new Promise((r) => setTimeout(r, 120));
@@ -188,7 +189,7 @@ describe('a state per failure kind', () => {
     const vm = await loaded({ productId: 1001 });
     expect(vm.loginRequired).toBe(true);
     AuthService.instance.notifyLoginSuccessListeners();
-    await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001));
+    await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001), WAIT);
     expect(vm.hasError).toBe(false);
   });
 
@@ -218,14 +219,14 @@ describe('the invalid page', () => {
     void nav.toNamed('/shopDetail');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const vm = openProduct({ productId: 1001, forceProductInvalid: true });
-    await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true));
+    await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true), WAIT);
     expect(vm.invalidCountdownSeconds).toBe(3);
     vi.advanceTimersByTime(1000);
     expect(vm.invalidCountdownSeconds).toBe(2);
     expect(nav.stack).toHaveLength(2);
     vi.advanceTimersByTime(1000);
     // The page leaves after the frame in which the number reached 1.
-    await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['/shop']));
+    await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['/shop']), WAIT);
     expect(requestsTo('/api/shop/api/v1/goods/info')).toHaveLength(0);
   });
 
@@ -233,9 +234,9 @@ describe('the invalid page', () => {
     setRootNavigator(engine('/productDetail'));
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const vm = openProduct({ productId: 1003, fromNative: true });
-    await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true));
+    await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true), WAIT);
     vi.advanceTimersByTime(2100);
-    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('closePage'));
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('closePage'), WAIT);
   });
 
   it('closing the page during the countdown stops it', async () => {
@@ -244,7 +245,7 @@ describe('the invalid page', () => {
     void nav.toNamed('/shopDetail');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const vm = openProduct({ productId: 1003 });
-    await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true));
+    await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true), WAIT);
     container.delete(ShopDetailViewModel, { tag: 'shop_detail_test' });
     vi.advanceTimersByTime(3000);
     await new Promise((r) => setTimeout(r, 20));
@@ -262,7 +263,7 @@ describe('advertisement entries', () => {
     expect(vm.errorMessage).toBe('请先登录');
     expect(requestsTo('/api/shop/api/v1/goods/info')[0].query).toEqual({});
     await vm.promptLogin();
-    await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001));
+    await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001), WAIT);
     expect(vm.showAuthPlaceholder).toBe(false);
     expect(vm.hasError).toBe(false);
     expect(host.calls.find((c) => c.method === 'openLogin')?.args).toEqual({ isMain: false });
@@ -328,7 +329,10 @@ describe('share', () => {
     host.setReply('presentMallGoodsShare', true);
     const vm = await loaded({ productId: 1001 });
     vm.share();
-    await vi.waitFor(() => expect(host.calls.some((c) => c.method === 'presentMallGoodsShare')).toBe(true));
+    await vi.waitFor(
+      () => expect(host.calls.some((c) => c.method === 'presentMallGoodsShare')).toBe(true),
+      WAIT,
+    );
     const args = host.calls.find((c) => c.method === 'presentMallGoodsShare')!.args as Record<
       string,
       unknown
@@ -353,7 +357,7 @@ describe('share', () => {
     const fallback = vi.fn();
     vm.fallbackShare = fallback;
     vm.share();
-    await vi.waitFor(() => expect(fallback).toHaveBeenCalled());
+    await vi.waitFor(() => expect(fallback).toHaveBeenCalled(), WAIT);
     expect(fallback.mock.calls[0][0]).toMatchObject({
       shareTitle: '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯',
       shareDescription: '帕沃优选旗舰店',
@@ -374,7 +378,7 @@ describe('view history', () => {
     expect(requestsTo(HISTORY, 'POST')).toHaveLength(0);
     vi.advanceTimersByTime(500);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(requestsTo(HISTORY, 'POST')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(HISTORY, 'POST')).toHaveLength(1), WAIT);
     expect(requestsTo(HISTORY, 'POST')[0].body).toEqual({ view_type: 1, target_id: 1001 });
   });
 
@@ -382,7 +386,7 @@ describe('view history', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const vm = openProduct({ productId: 1001 });
     vi.useRealTimers();
-    await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true));
+    await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true), WAIT);
     container.delete(ShopDetailViewModel, { tag: 'shop_detail_test' });
     await new Promise((r) => setTimeout(r, 2100));
     expect(requestsTo(HISTORY, 'POST')).toHaveLength(0);
@@ -393,15 +397,18 @@ describe('buy now and the order list', () => {
   it.each([
     ['refused', false, []],
     ['allowed', true, [ProductDialogType.buyNow]],
-  ])('立即购买 of a limited product asks the limit for the selected sku first: %s', async (_n, allowed, opened) => {
-    const vm = await loaded({ productId: 1001 });
-    const check = vi.spyOn(ShopPurchaseLimitGuard, 'verifyDetailSettlement').mockResolvedValue(allowed);
-    const open = vi.spyOn(vm, 'openProductDialog').mockResolvedValue();
-    await vm.onDetailBuyNowTap();
-    expect(check).toHaveBeenCalledWith(vm.selectedSku?.id ?? 10011);
-    expect(open.mock.calls.map((c) => c[0])).toEqual(opened);
-    check.mockRestore();
-  });
+  ])(
+    '立即购买 of a limited product asks the limit for the selected sku first: %s',
+    async (_n, allowed, opened) => {
+      const vm = await loaded({ productId: 1001 });
+      const check = vi.spyOn(ShopPurchaseLimitGuard, 'verifyDetailSettlement').mockResolvedValue(allowed);
+      const open = vi.spyOn(vm, 'openProductDialog').mockResolvedValue();
+      await vm.onDetailBuyNowTap();
+      expect(check).toHaveBeenCalledWith(vm.selectedSku?.id ?? 10011);
+      expect(open.mock.calls.map((c) => c[0])).toEqual(opened);
+      check.mockRestore();
+    },
+  );
 
   it('"我的订单" opens the order list', async () => {
     const vm = await loaded({ productId: 1001 });

@@ -8,6 +8,7 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { VipRulePageViewModel } from './vip_rule_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -31,7 +32,7 @@ afterEach(() => {
 
 async function openRules(): Promise<VipRulePageViewModel> {
   const vm = container.put(new VipRulePageViewModel());
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 

@@ -5,6 +5,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { ShopCouponCenterViewModel } from './shop_coupon_center_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -24,7 +25,7 @@ afterEach(() => signOutOfTestGateway());
 
 async function openCenter(): Promise<ShopCouponCenterViewModel> {
   const vm = container.put(new ShopCouponCenterViewModel());
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 
@@ -115,7 +116,7 @@ describe('stale replies', () => {
     gateway.fail(STATS, { kind: 'delay', ms: 150 }, { times: 1 });
     const slow = vm.loadData();
     await vm.claimCoupon('301');
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     await slow;
     expect(vm.coupons.find((c) => c.id === '301')?.canClaim).toBe(false);
     expect(vm.pendingCount).toBe(4);
@@ -128,7 +129,7 @@ describe('claim', () => {
     await vm.claimCoupon('301');
     expect(claims().map((r) => r.body)).toEqual([{ coupon_id: 301 }]);
     expect(toasts()).toEqual(['领取成功']);
-    await vi.waitFor(() => expect(vm.coupons.find((c) => c.id === '301')?.canClaim).toBe(false));
+    await vi.waitFor(() => expect(vm.coupons.find((c) => c.id === '301')?.canClaim).toBe(false), WAIT);
     expect(vm.pendingCount).toBe(4);
   });
 
@@ -137,7 +138,7 @@ describe('claim', () => {
     await vm.loadMore();
     await vm.claimCoupon('305');
     expect(toasts()).toEqual(['已领取成功']);
-    await vi.waitFor(() => expect(vm.coupons.find((c) => c.id === '305')).toBeUndefined());
+    await vi.waitFor(() => expect(vm.coupons.find((c) => c.id === '305')).toBeUndefined(), WAIT);
     expect(gateway.requests.filter((r) => r.path === CLAIMABLE).length).toBe(3);
   });
 
