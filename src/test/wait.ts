@@ -13,6 +13,13 @@ import type { SeenRequest } from './gateway';
 /** Options for `vi.waitFor` (its default gives up after 1 s). */
 export const WAIT = { timeout: 15_000 } as const;
 
+/**
+ * `WAIT` for a state that comes under fake timers without the fake clock moving. `vi.waitFor` advances a
+ * fake clock by its interval on every check, so with the default interval the fake time that passes while
+ * waiting would grow with the machine's slowness.
+ */
+export const STILL_CLOCK_WAIT = { ...WAIT, interval: 0 } as const;
+
 /** The same room for Testing Library's waits (`findBy*`, `waitFor`); tests/setup.ts makes it their default. */
 export const ASYNC_UTIL_TIMEOUT = WAIT.timeout;
 

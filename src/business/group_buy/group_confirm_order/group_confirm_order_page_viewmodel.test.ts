@@ -12,7 +12,7 @@ import { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewm
 import type { GroupConfirmOrderPorts } from './group_confirm_order_ports';
 import { NOTHING_TO_LAUNCH_TOAST, PRICE_CHANGED_TOAST } from './group_confirm_order_submit';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
-import { WAIT } from '@/test/wait';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -64,7 +64,7 @@ async function checkout(args: Record<string, unknown>, ports = fakePorts()) {
 async function settledCoupons(vm: GroupConfirmOrderPageViewModel) {
   await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   await vi.waitFor(() => expect(vm.availableCouponCount).toBeGreaterThan(0), WAIT);
-  await new Promise((r) => setTimeout(r, 20));
+  await gatewayAnswered(gateway);
 }
 
 function method(vm: GroupConfirmOrderPageViewModel, channel: number) {
@@ -80,6 +80,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   GroupConfirmOrderOpenUtil.resetForTesting();
   signOutOfTestGateway();
 });
@@ -189,11 +190,20 @@ describe('settlement', () => {
       created: 0,
     });
     const ports = fakePorts();
+    // Only the countdown's clock is faked; the settlement still travels through the gateway.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const vm = container.put(new GroupConfirmOrderPageViewModel({ launchArgs: { offerId: '9001' }, ports }));
     await vi.waitFor(() => expect(vm.stockInvalid).toBe(true), WAIT);
     expect(vm.stockInvalidMessage).toBe('商品库存不足，请选择其他商品');
-    await vi.waitFor(() => expect(ports.leaveAfterStockInvalid).toHaveBeenCalledTimes(1), WAIT);
+    expect(vm.stockInvalidCountdown).toBe(3);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(vm.stockInvalidCountdown).toBe(1);
+    expect(ports.leaveAfterStockInvalid).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ports.leaveAfterStockInvalid).toHaveBeenCalledTimes(1);
     expect(vm.stockInvalidCountdown).toBe(0);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ports.leaveAfterStockInvalid).toHaveBeenCalledTimes(1);
   });
 
   it('a network failure of the first settlement shows the error state; retry settles', async () => {
@@ -229,7 +239,7 @@ describe('settlement', () => {
         .slice(1)
         .map((b) => b.local_user_coupon_id),
     ).toEqual([6001, 6002]);
-    await new Promise((r) => setTimeout(r, 50));
+    await gatewayAnswered(gateway);
     expect(sent(SETTLE)).toHaveLength(3);
     expect(vm.productName).not.toBe('');
   });

@@ -17,7 +17,7 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { GroupStoreApplyDialog } from '../group_store_apply_page/group_store_apply_dialog';
 import { GroupDetailPageViewModel, type CityCheck } from './group_detail_page_viewmodel';
-import { WAIT } from '@/test/wait';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 
@@ -127,7 +127,7 @@ describe('GroupDetailPageViewModel loads', () => {
     const vm = await settled(open({ offerId: '9001' }));
     await vi.waitFor(() => expect(requestsTo(CLAIM)).toHaveLength(1), WAIT);
     await vm.loadData();
-    await new Promise((r) => setTimeout(r, 20));
+    await gatewayAnswered(gateway);
     expect(requestsTo(CLAIM)).toHaveLength(1);
     expect(vi.mocked(ToastUtil.show)).toHaveBeenCalledWith('领劵成功');
   });

@@ -16,7 +16,7 @@ import { ProductDialogType } from './product_dialog/product_dialog_type';
 import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
 import { ShopOrderNavigation } from '../shop_order/shop_order_navigation';
 import { LOAD_FAILED_TEXT, ShopDetailViewModel } from './shop_detail_viewmodel';
-import { WAIT } from '@/test/wait';
+import { STILL_CLOCK_WAIT, WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 
@@ -121,7 +121,7 @@ describe('loading', () => {
     await Promise.all([again, second]);
     expect(requestsTo(infoPath(1001))).toHaveLength(1);
     expect(vm.productDetail.id).toBe(1002);
-    await new Promise((r) => setTimeout(r, 80));
+    await gatewayAnswered(gateway);
     expect(vm.productDetail.id).toBe(1002);
     expect(vm.isPresale).toBe(true);
   });
@@ -133,7 +133,7 @@ describe('loading', () => {
     await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001), WAIT);
     vm.productId = 1002;
     await vm.loadData();
-    await new Promise((r) => setTimeout(r, 120));
+    await gatewayAnswered(gateway);
     expect(vm.shareUrl).toBe(`${SHARE_LINK_BASE}1002`);
     expect(vm.goodsComment?.commentCount).toBe(0);
   });
@@ -367,12 +367,10 @@ describe('share', () => {
 });
 
 describe('view history', () => {
-  it('posts one view two seconds after the load, not at 1.5 s; an invalid page posts none', async () => {
-    const vm = await loaded({ productId: 1001 });
+  it('posts one view two seconds after the load, not at 1.5 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    // The recorder's timer started before the fake clock: restart it under the fake one.
-    vm.productId = 1001;
-    await vm.loadData();
+    const vm = openProduct({ productId: 1001 });
+    await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true), STILL_CLOCK_WAIT);
     vi.advanceTimersByTime(1500);
     await Promise.resolve();
     expect(requestsTo(HISTORY, 'POST')).toHaveLength(0);
@@ -385,12 +383,14 @@ describe('view history', () => {
   it('a page closed within the two seconds posts nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const vm = openProduct({ productId: 1001 });
-    vi.useRealTimers();
-    await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true), WAIT);
+    await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true), STILL_CLOCK_WAIT);
+    vi.advanceTimersByTime(1500);
     container.delete(ShopDetailViewModel, { tag: 'shop_detail_test' });
-    await new Promise((r) => setTimeout(r, 2100));
+    vi.advanceTimersByTime(5000);
+    vi.useRealTimers();
+    await gatewayAnswered(gateway);
     expect(requestsTo(HISTORY, 'POST')).toHaveLength(0);
-  }, 4000);
+  });
 });
 
 describe('buy now and the order list', () => {

@@ -16,7 +16,7 @@ import {
 } from './vip_detail_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
-import { WAIT } from '@/test/wait';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 
@@ -194,7 +194,7 @@ describe('loading', () => {
     gateway.fail(DETAIL, { kind: 'delay', ms: 60 }, { times: 1 });
     vm.selectBenefit(1);
     vm.selectBenefit(2);
-    await new Promise((r) => setTimeout(r, 100));
+    await gatewayAnswered(gateway);
     expect(vm.cardTitle).toBe('n9');
   });
 });

@@ -17,7 +17,7 @@ import {
 } from './vip_equity_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
-import { WAIT } from '@/test/wait';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 
@@ -128,7 +128,7 @@ describe('loading', () => {
     await vm.setTierIndex(4);
     expect(vm.unlockedCount).toBe(5);
     await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
-    await new Promise((r) => setTimeout(r, 20));
+    await gatewayAnswered(gateway);
     expect(vm.unlockedCount).toBe(5);
     expect(vm.sections.map((s) => s.title)).toEqual(['c5']);
   });

@@ -19,7 +19,7 @@ import {
 } from './vip_free_center_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
-import { WAIT } from '@/test/wait';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 
@@ -196,7 +196,7 @@ describe('tiers', () => {
     vm.setTierIndex(3); // level id 4, held back
     vm.setTierIndex(4); // level id 5, answered at once
     await vi.waitFor(() => expect(vm.benefits.map((b) => b.id)).toEqual([500]), WAIT);
-    await new Promise((r) => setTimeout(r, 120));
+    await gatewayAnswered(gateway);
     expect(vm.benefits.map((b) => b.id)).toEqual([500]);
     expect(vm.displayedLevel).toBe(VipMemberLevel.diamond);
   });

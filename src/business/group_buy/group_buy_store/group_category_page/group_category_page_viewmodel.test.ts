@@ -14,7 +14,7 @@ import { GroupBuyQualityEntrySource } from '../group_buy_quality_args';
 import { GroupBuyStoreViewModel } from '../group_buy_store_viewmodel';
 import { readCategoryLaunch, shouldLoadMore } from './group_category_page_rules';
 import { GroupCategoryPageViewModel } from './group_category_page_viewmodel';
-import { WAIT } from '@/test/wait';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 
@@ -135,7 +135,7 @@ describe('the category page', () => {
     vm.selectCategory('火锅套餐');
     vm.selectCategory('单品');
     await settled(vm);
-    await new Promise((r) => setTimeout(r, 200));
+    await gatewayAnswered(gateway);
     expect(vm.selectedCategory).toBe('单品');
     expect(vm.offers).toHaveLength(8);
 

@@ -13,7 +13,7 @@ import {
   ShopUseCouponSortType,
   ShopUseCouponViewModel,
 } from './shop_use_coupon_viewmodel';
-import { WAIT } from '@/test/wait';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -145,7 +145,7 @@ describe('use-coupon goods', () => {
     vm.selectSort(ShopUseCouponSortType.priceDesc);
     vm.selectSort(ShopUseCouponSortType.priceAsc);
     await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
-    await new Promise((r) => setTimeout(r, 200));
+    await gatewayAnswered(gateway);
     const prices = vm.goods.map((g) => g.priceFen);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
   });

@@ -13,7 +13,7 @@ import {
   SHEET_ROUTE_TAG,
 } from './anchor_window_sheet_binding';
 import { AnchorWindowSheetViewModel } from './anchor_window_sheet_viewmodel';
-import { WAIT } from '@/test/wait';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 const gateway = gatewayForThisFile();
@@ -27,7 +27,8 @@ afterEach(() => {
   signOutOfTestGateway();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** The loads the bindings started have been answered and taken in. */
+const settle = () => gatewayAnswered(gateway);
 
 describe("the host page's input", () => {
   it.each([

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { gatewayAnswered } from '@/test/wait';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { OFF_POSITION, settle } from '../../group_buy_live_test_setup';
@@ -105,7 +106,7 @@ describe('the viewers goods sheet', () => {
     const vm = await open();
     const newer = vm.refreshFromNative(null);
     await newer;
-    await new Promise((r) => setTimeout(r, 200));
+    await gatewayAnswered(gateway);
     await settle();
     expect(requests(INDEX)).toHaveLength(2);
     expect(vm.products.map((p) => p.id)).toEqual([1]);

@@ -15,7 +15,7 @@ import {
   parseMerchantId,
 } from './live_delivery_merchant_qualification_rules';
 import { LiveDeliveryMerchantQualificationViewModel } from './live_delivery_merchant_qualification_viewmodel';
-import { WAIT } from '@/test/wait';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 
@@ -129,7 +129,7 @@ describe('LiveDeliveryMerchantQualificationViewModel', () => {
     gateway.fail(PATH, { kind: 'business', code: 500, message: '维护中' });
     await vm.loadData();
     expect(vm.errorMessage).toBe('维护中');
-    await new Promise((r) => setTimeout(r, 120));
+    await gatewayAnswered(gateway);
     expect([vm.hasError, vm.qualificationImages, vm.isLoading]).toEqual([true, [], false]);
   });
 });

@@ -21,7 +21,7 @@ import {
   settlementPayload,
   skuMapWithLiveContext,
 } from './buy_now_rules';
-import { WAIT } from '@/test/wait';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -246,7 +246,7 @@ describe('buy-now settlement', () => {
     await new Promise((r) => setTimeout(r, 10));
     vm.decreaseQuantity();
     await vi.waitFor(() => expect(settlementBodies()).toHaveLength(3), WAIT);
-    await new Promise((r) => setTimeout(r, 200));
+    await gatewayAnswered(gateway);
     expect(vm.buyNowPayTotalYuan).toBe(129);
     expect(vm.isLoading).toBe(false);
   });

@@ -8,7 +8,7 @@ import { GoodsDetailCommentItem } from '@/models/shop_models/goods_detail_commen
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ShopProductReviewListViewModel } from './shop_product_review_list_viewmodel';
-import { WAIT } from '@/test/wait';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -89,7 +89,7 @@ describe('loading', () => {
     vm.selectFilter('image');
     vm.selectFilter('video');
     await vi.waitFor(() => expect(vm.gridVideoItems.length).toBeGreaterThan(0), WAIT);
-    await new Promise((r) => setTimeout(r, 120));
+    await gatewayAnswered(gateway);
     expect(vm.reviews.every((r) => r.medias.some((m) => m.isVideo))).toBe(true);
   });
 
@@ -104,7 +104,7 @@ describe('loading', () => {
     const vm = await open();
     vm.selectFilter('video');
     await vi.waitFor(() => expect(listQueries()).toHaveLength(7), WAIT);
-    await new Promise((r) => setTimeout(r, 50));
+    await gatewayAnswered(gateway);
     expect(listQueries()).toHaveLength(7);
   });
 });

@@ -16,7 +16,7 @@ import {
   mapReviewDetailItem,
   mapReviewMedias,
 } from './shop_review_multi_detail_viewmodel';
-import { WAIT } from '@/test/wait';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -140,7 +140,7 @@ describe('the review detail of an order', () => {
     await vi.waitFor(() => expect(detailLoads()).toBe(1), WAIT);
     await vm.reloadDetail();
     expect(vm.hasError).toBe(true);
-    await new Promise((r) => setTimeout(r, 260));
+    await gatewayAnswered(gateway);
     // The first load's late success must not replace the newer failure.
     expect([vm.hasError, vm.detail, vm.isLoading]).toEqual([true, null, false]);
   });
