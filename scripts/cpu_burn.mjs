@@ -63,10 +63,14 @@ function main() {
     console.error(`cpu_burn: stopped after ${burnt}s`);
   };
   console.error(`cpu_burn: ${workers} spinning threads for up to ${seconds}s`);
+  let child = null;
   for (const signal of ['SIGINT', 'SIGTERM']) {
     process.on(signal, () => {
       stop();
-      process.exit(130);
+      // The command and all it started end too (npx leaves its child running otherwise); the command's
+      // exit ends the burner.
+      if (child && child.exitCode === null && child.signalCode === null) process.kill(-child.pid, signal);
+      else process.exit(130);
     });
   }
   const cap = setTimeout(stop, seconds * 1000 + 1000);
@@ -78,7 +82,7 @@ function main() {
     });
     return;
   }
-  const child = spawn(command[0], command.slice(1), { stdio: 'inherit' });
+  child = spawn(command[0], command.slice(1), { stdio: 'inherit', detached: true });
   child.on('error', (error) => {
     console.error(`cpu_burn: could not run ${command[0]}: ${error.message}`);
     clearTimeout(cap);
