@@ -10,7 +10,7 @@ import { CartService } from '@/services/cart/cart_service';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { CartViewModel, parseSkuIdList, type CartUi } from './cart_viewmodel';
-import { WAIT } from '@/test/wait';
+import { WAIT, gatewayAnswered, macrotasks } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -35,8 +35,10 @@ function adds() {
     .map((r) => r.body);
 }
 
+/** What the last action started has gone out and been answered. */
 async function settle() {
-  for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
+  await macrotasks(30);
+  await gatewayAnswered(gateway);
 }
 
 async function openCart(args: unknown = null): Promise<CartViewModel> {
@@ -102,7 +104,8 @@ describe('quantity sync', () => {
     expect(adds()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
-    await settle();
+    await vi.waitFor(() => expect(adds()).toEqual(expected), WAIT);
+    await gatewayAnswered(gateway);
     expect(adds()).toEqual(expected);
     expect(vm.cartService.findGoodsBySkuId(10011)?.num).toBe(quantity);
   });
@@ -113,8 +116,10 @@ describe('quantity sync', () => {
     await vm.incrementGoodsQuantity(88, 10011);
     container.delete(CartViewModel, { force: true });
     vi.useRealTimers();
-    await settle();
-    expect(adds()).toEqual([{ add_type: 1, sku_id: 10011, num: 1, source_type: 1 }]);
+    await vi.waitFor(
+      () => expect(adds()).toEqual([{ add_type: 1, sku_id: 10011, num: 1, source_type: 1 }]),
+      WAIT,
+    );
   });
 
   it('at the limit sends +1 at once; the refusal shows its tips and the quantity stays', async () => {

@@ -36,7 +36,8 @@ const requests = (path: string) => gateway.requests.filter((r) => r.path === pat
 const room = (args: Record<string, unknown>) => LiveDeliveryLiveRoomContext.fromArgumentsMap(args);
 const ROOM = { talent_user_id: '88', live_record_id: '77' };
 
-async function open(args: Record<string, unknown> = ROOM) {
+/** The sheet with its first load sent. */
+function start(args: Record<string, unknown> = ROOM) {
   const vm = new GroupBuyLiveBatchAddViewModel({
     liveRoom: () => room(args),
     position: OFF_POSITION,
@@ -44,6 +45,11 @@ async function open(args: Record<string, unknown> = ROOM) {
   });
   sheets.push(vm);
   vm.onInit();
+  return vm;
+}
+
+async function open(args: Record<string, unknown> = ROOM) {
+  const vm = start(args);
   await settle();
   return vm;
 }
@@ -103,9 +109,9 @@ describe('the viewers goods sheet', () => {
       return { code: 200, message: 'success', data: { list: [{ id: answers, local_goods_id: 8001 }] } };
     });
     gateway.fail(INDEX, { kind: 'delay', ms: 120 }, { times: 1 });
-    const vm = await open();
-    const newer = vm.refreshFromNative(null);
-    await newer;
+    // The refresh follows at once: however slow the machine, the first load is still held back.
+    const vm = start();
+    await vm.refreshFromNative(null);
     await gatewayAnswered(gateway);
     await settle();
     expect(requests(INDEX)).toHaveLength(2);
