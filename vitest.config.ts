@@ -11,6 +11,10 @@ export default defineConfig({
     setupFiles: ['./tests/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
+    // A shared, busy machine runs a test many times slower than an idle one; the waits inside a test give
+    // up first (src/test/wait.ts), so that a failure names what it waited for.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     silent: 'passed-only',
   },
 });

@@ -1,4 +1,6 @@
 import { ModuleKeys } from '@/core/config/module_keys';
+import { configure } from '@testing-library/dom';
+import { ASYNC_UTIL_TIMEOUT } from '@/test/wait';
 import { DEV_MODULE_KEYS } from '../dev/host-sim/dev_keys';
 
 // Dates from the backend are local Shanghai time; every test runs in that zone.
@@ -7,6 +9,9 @@ process.env.TZ = 'Asia/Shanghai';
 // Every engine gets its keys from the host at start-up; tests start with the dev host's, as if it had
 // answered. Tests of the key hand-over itself forget them first.
 ModuleKeys.setForTesting(DEV_MODULE_KEYS);
+
+// `findBy*` and `waitFor` of Testing Library give up after 1 s by default, too soon on a busy machine.
+configure({ asyncUtilTimeout: ASYNC_UTIL_TIMEOUT });
 
 // Unit tests never reach the network. Fixture records carry CDN addresses (media.pavo.test, …) that an
 // image view or probe may fetch; happy-dom would try the real DNS and print each failure, caught or not.

@@ -7,6 +7,7 @@ import { FixtureGateway, readQuery } from './fixture_gateway';
 import { parseJsonText } from './json_text';
 import { canonicalText, hmacBase64 } from './signature_verifier';
 import { DEV_MODULE_KEYS } from '../host-sim/dev_keys';
+import { WAIT } from '@/test/wait';
 
 const gateway = setupTestGateway();
 const ECHO = '/api/shop/api/v1/dev/echo';
@@ -338,7 +339,7 @@ describe('forced failures', () => {
     const client = new AbortController();
     let settled = false;
     const hung = send(ECHO, { signal: client.signal }).finally(() => (settled = true));
-    await vi.waitFor(() => expect(gateway.requests[0]?.outcome).toBe('hung'));
+    await vi.waitFor(() => expect(gateway.requests[0]?.outcome).toBe('hung'), WAIT);
     // A later request that the rule no longer hits is answered while the first still waits.
     expect((await envelope(await send(ECHO))).code).toBe(200);
     expect(settled).toBe(false);

@@ -4,6 +4,7 @@ import { setEngineTransportForTesting } from '@/platform/channel';
 import { createFrameTransport } from '@/platform/channel/frame_transport';
 import { NativeBridge } from './native_bridge';
 import { nativeBridgeTargets, resetNativeBridgeTargetsForTesting } from './native_bridge_targets';
+import { WAIT } from '@/test/wait';
 
 const ORIGIN = window.location.origin;
 
@@ -63,7 +64,7 @@ describe('the live-room calls from the host', () => {
       window.dispatchEvent(
         new MessageEvent('message', { source: parent as never, origin: ORIGIN, data: call(method, args) }),
       );
-      await vi.waitFor(() => expect(seen).toHaveBeenCalledWith(target));
+      await vi.waitFor(() => expect(seen).toHaveBeenCalledWith(target), WAIT);
       transport.close();
     },
   );

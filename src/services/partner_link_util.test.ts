@@ -10,6 +10,7 @@ import { ModuleKeys } from '@/core/config/module_keys';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { DEV_MODULE_KEYS } from '../../dev/host-sim/dev_keys';
+import { WAIT } from '@/test/wait';
 
 const KEY = DEV_MODULE_KEYS.partnerSigningKey;
 
@@ -59,7 +60,7 @@ describe('partner links', () => {
     let answer!: (value: unknown) => void;
     host.setReply('getModuleKeys', () => new Promise((resolve) => (answer = resolve)));
     const link = MiniGameUtils.appendLooveeLiveParamsIfNeeded(() => 1_700_000_000_500);
-    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toEqual(['getModuleKeys']));
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toEqual(['getModuleKeys']), WAIT);
 
     const keys = {
       ...DEV_MODULE_KEYS,

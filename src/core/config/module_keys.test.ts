@@ -8,6 +8,7 @@ import {
   ModuleKeysUnavailableError,
   readModuleKeys,
 } from './module_keys';
+import { WAIT } from '@/test/wait';
 
 let host: FakeHost;
 let log: string[];
@@ -35,7 +36,7 @@ describe('ModuleKeys', () => {
     const needs = [ModuleKeys.load(), ModuleKeys.load()];
     expect(() => ModuleKeys.require()).toThrow(ModuleKeysUnavailableError);
     expect(ModuleKeys.heldValues()).toEqual([]);
-    await vi.waitFor(() => expect(keyCalls()).toHaveLength(1));
+    await vi.waitFor(() => expect(keyCalls()).toHaveLength(1), WAIT);
 
     answer({ ...DEV_MODULE_KEYS, extra: 'ignored' });
     await expect(Promise.all(needs)).resolves.toEqual([DEV_MODULE_KEYS, DEV_MODULE_KEYS]);

@@ -4,6 +4,7 @@ import { container } from '@/core/di/container';
 import { PavoNavigator, setRootNavigator } from './navigator';
 import { openRoute } from './open_route';
 import type { RouteEntry } from './types';
+import { WAIT } from '@/test/wait';
 
 const page = (name: string, extra: Partial<RouteEntry> = {}): RouteEntry => ({
   name,
@@ -44,8 +45,9 @@ describe('openRoute', () => {
     expect(nav.current).toMatchObject({ path: '/detail', arguments: { id: 7 } });
 
     expect(openRoute('/broken', { logTag: 'probe' })).toBe(true);
-    await vi.waitFor(() =>
-      expect(debug).toHaveBeenLastCalledWith('probe: opening /broken failed (SecretError)'),
+    await vi.waitFor(
+      () => expect(debug).toHaveBeenLastCalledWith('probe: opening /broken failed (SecretError)'),
+      WAIT,
     );
     expect(nav.current?.path).toBe('/detail');
   });

@@ -16,6 +16,7 @@ import {
 import type { RequestOptions } from './request_options';
 import { transportKindOf } from './transport_failure';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -204,7 +205,7 @@ describe('connection pool', () => {
     );
     const client = ApiClient.instance;
     const running = client.get('/held');
-    await vi.waitFor(() => expect(currentPavoHttpClient()?.activeRequests).toBe(1));
+    await vi.waitFor(() => expect(currentPavoHttpClient()?.activeRequests).toBe(1), WAIT);
     const old = currentPavoHttpClient()!;
 
     client.recycleConnectionPool();

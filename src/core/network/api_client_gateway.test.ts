@@ -13,6 +13,7 @@ import { DEV_APP_SECRET, DEV_TOKEN } from '../../../dev/host-sim/dev_login';
 import { DEV_MODULE_KEYS } from '../../../dev/host-sim/dev_keys';
 import { ApiClient } from './api_client';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -71,7 +72,7 @@ describe('against the fixture gateway', () => {
   it('a token the gateway rejects: HTTP 401 and the login redirect', async () => {
     gateway.setAcceptedToken('another-token');
     await expect(ApiClient.instance.get(echo())).rejects.toMatchObject({ response: { status: 401 } });
-    await vi.waitFor(() => expect(openLoginRedirect).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(openLoginRedirect).toHaveBeenCalledTimes(1), WAIT);
   });
 });
 
@@ -91,7 +92,7 @@ describe('the keys from the host', () => {
     let answer!: (value: unknown) => void;
     host.setReply('getModuleKeys', () => new Promise((resolve) => (answer = resolve)));
     const reply = ApiClient.instance.get(echo());
-    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toEqual(['getModuleKeys']));
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toEqual(['getModuleKeys']), WAIT);
     expect(gateway.requests).toEqual([]);
 
     answer(DEV_MODULE_KEYS);

@@ -18,6 +18,7 @@ import { RequestHeadersUtil, RequestSigningError } from './request_headers_util'
 import { TRANSPORT_KIND_KEY, type TransportKind } from './transport_failure';
 import { SIGNED_HEADERS } from '../../../dev/gateway/signed_headers';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -308,7 +309,7 @@ describe('stale-connection retry', () => {
       }),
     );
     const pending = ApiClient.instance.get('/feed', { extra: { suppress_login_redirect: true } });
-    await vi.waitFor(() => expect(hits).toHaveLength(1));
+    await vi.waitFor(() => expect(hits).toHaveLength(1), WAIT);
     await auth().setToken('tok-renewed');
     await vi.advanceTimersByTimeAsync(AppConstants.receiveTimeoutMs);
     const reply = await pending;

@@ -21,6 +21,7 @@ import { strictReader } from '@/core/records/reply_readers';
 import { resetLoginRedirectForTesting } from './login_redirect';
 import { TRANSPORT_KIND_KEY, type TransportKind } from './transport_failure';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -136,11 +137,7 @@ describe('reply envelope, status 200', () => {
       '{"code":200,"data":{"id":12345678901234567890}}',
       { success: true, data: { read: { id: '12345678901234567890' } } },
     ],
-    [
-      'numeric message on success',
-      '{"code":200,"message":404}',
-      { code: 200, message: '', success: true },
-    ],
+    ['numeric message on success', '{"code":200,"message":404}', { code: 200, message: '', success: true }],
     [
       'a success keeps a message written for people',
       '{"code":200,"message":"领取成功，已放入卡包","data":true}',
@@ -510,7 +507,7 @@ describe('transport failures from the gateway', () => {
       const failure = service.get(URL_, { reader: echo }).catch((e: unknown) => e);
       // The first try times out and is sent once more (a stale connection looks the same); that one times out too.
       for (const tries of [1, 2]) {
-        await vi.waitFor(() => expect(gateway.requests).toHaveLength(tries));
+        await vi.waitFor(() => expect(gateway.requests).toHaveLength(tries), WAIT);
         await vi.advanceTimersByTimeAsync(AppConstants.connectTimeoutMs);
       }
       const thrown = await failure;

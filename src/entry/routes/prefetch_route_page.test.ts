@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { prefetchRoutePage } from './engine_route_table';
+import { WAIT } from '@/test/wait';
 
 const fetched = vi.hoisted(() => ({ pages: [] as string[] }));
 
@@ -14,6 +15,6 @@ describe('prefetchRoutePage', () => {
     prefetchRoutePage('/shop');
     prefetchRoutePage('/no_such_page');
     prefetchRoutePage('/vip_rule_page?from=host');
-    await vi.waitFor(() => expect(fetched.pages).toEqual(['/vip_rule_page']));
+    await vi.waitFor(() => expect(fetched.pages).toEqual(['/vip_rule_page']), WAIT);
   });
 });

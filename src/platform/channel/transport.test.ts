@@ -10,6 +10,7 @@ import {
   type AndroidWindow,
   type HostMessagePort,
 } from './transport';
+import { WAIT } from '@/test/wait';
 
 const ORIGIN = 'http://127.0.0.1:5173';
 const SECRET = 'tok_SECRET_4711';
@@ -115,11 +116,13 @@ describe('the frame transport', () => {
     window.dispatchEvent(
       new MessageEvent('message', { source: parent as never, origin: ORIGIN, data: { pavoBridge: call } }),
     );
-    await vi.waitFor(() =>
-      expect(parent.postMessage).toHaveBeenLastCalledWith(
-        { pavoBridge: expect.stringContaining('"result":"ran"') },
-        ORIGIN,
-      ),
+    await vi.waitFor(
+      () =>
+        expect(parent.postMessage).toHaveBeenLastCalledWith(
+          { pavoBridge: expect.stringContaining('"result":"ran"') },
+          ORIGIN,
+        ),
+      WAIT,
     );
     transport.close();
   });

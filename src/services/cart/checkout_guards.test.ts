@@ -8,6 +8,7 @@ import { setupRepositoryHarness } from '@/test/repository_test_harness';
 import { ShopBlacklistGuard } from './shop_blacklist_guard';
 import { ShopCartCheckoutGuard } from './shop_cart_checkout_guard';
 import { ShopPurchaseLimitGuard } from './shop_purchase_limit_guard';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -136,7 +137,7 @@ describe('ShopCartCheckoutGuard', () => {
     gateway.fail(SETTLEMENT, { kind: 'delay', ms: 30 }, { times: 1 });
     answer('POST', SETTLEMENT, {});
     const first = ShopCartCheckoutGuard.verify([limited]);
-    await vi.waitFor(() => expect(ShopCartCheckoutGuard.busy).toBe(true));
+    await vi.waitFor(() => expect(ShopCartCheckoutGuard.busy).toBe(true), WAIT);
     expect(await ShopCartCheckoutGuard.verify([limited])).toBe(false);
     expect(await first).toBe(true);
     expect(gateway.requests).toHaveLength(1);
@@ -194,7 +195,7 @@ describe('ShopPurchaseLimitGuard', () => {
     gateway.fail(DETAIL_SETTLEMENT, { kind: 'delay', ms: 30 }, { times: 1 });
     answer('POST', DETAIL_SETTLEMENT, { status: 0 });
     const first = ShopPurchaseLimitGuard.verifyDetailSettlement(10011, { quantity: 3 });
-    await vi.waitFor(() => expect(ShopPurchaseLimitGuard.busy).toBe(true));
+    await vi.waitFor(() => expect(ShopPurchaseLimitGuard.busy).toBe(true), WAIT);
     expect(await ShopPurchaseLimitGuard.verifyDefaultSkuSettlement(1001)).toBe(false);
     expect(await first).toBe(true);
     expect(ports.toasts).toEqual([]);

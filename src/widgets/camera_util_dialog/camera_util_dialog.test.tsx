@@ -5,6 +5,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import { CameraUtilDialog, type CameraUtilDialogOptions } from './camera_util_dialog';
+import { WAIT } from '@/test/wait';
 
 beforeEach(() => {
   NativeBridge.resetForTesting();
@@ -43,7 +44,7 @@ describe('CameraUtilDialog', () => {
       },
       takePhoto,
     );
-    await vi.waitFor(() => expect(calls).toEqual(ran));
+    await vi.waitFor(() => expect(calls).toEqual(ran), WAIT);
     expect(screen.queryByTestId('camera-util-dialog')).toBeNull();
   });
 

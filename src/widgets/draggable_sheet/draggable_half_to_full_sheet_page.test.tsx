@@ -116,12 +116,18 @@ describe('a sheet on a see-through route', () => {
     await waitFor(() => expect(layer('/spec_detail')).toBeNull());
     expect(seen('/product') && seen('/spec_sheet')).toBe(true);
 
+    // The dismiss runs on animation frames: they wait until the test has seen it start, however long the
+    // host's back takes to arrive.
+    const held: FrameRequestCallback[] = [];
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => held.push(cb));
     await act(() => host.invokeModule('onSystemBack'));
     expect(paths(nav)).toEqual(['/product']);
     // The sheet plays its own dismiss while its route leaves; the page below kept its state.
     expect(
       layer('/spec_sheet')!.querySelector<HTMLElement>('[data-draggable-sheet]')!.dataset.dismissing,
     ).toBe('true');
+    frames.mockRestore();
+    act(() => held.splice(0).forEach((cb) => cb(performance.now())));
     await waitFor(() => expect(layer('/spec_sheet')).toBeNull());
     expect(sheetGone).toHaveBeenCalledTimes(1);
     expect(layer('/product')!.textContent).toBe('product 1');

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { dispatchSystemBackToTopHandler } from '@/core/navigation/system_back_registry';
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { NavigatorView, PavoNavigator, setRootNavigator } from '@/core/navigation';
@@ -96,10 +96,10 @@ describe('MallSubpagePopScope', () => {
     NativeBridge.latchSingleSwipePop();
     await expect(dispatchSystemBackToTopHandler()).resolves.toBe(true);
     NativeBridge.releaseSingleSwipePopLatch();
-    await act(async () => {
+    act(() => {
       nav.back();
-      await new Promise((resolve) => setTimeout(resolve, 400));
     });
+    await waitFor(() => expect(screen.queryByText('/cart')).toBeNull());
     await expect(dispatchSystemBackToTopHandler()).resolves.toBe(false);
   });
 

@@ -10,6 +10,7 @@ import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { NativeBridge } from '@/services/native_bridge';
 import { PavoAppBar } from './pavo_app_bar';
+import { WAIT } from '@/test/wait';
 
 let host: FakeHost;
 
@@ -76,7 +77,7 @@ describe('back', () => {
     const nav = engine();
     host.setReply('closePage', true);
     act(() => fireEvent.click(backButton()));
-    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('closePage'));
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('closePage'), WAIT);
     expect(nav.stack).toHaveLength(1);
   });
 

@@ -12,6 +12,7 @@ import { AuthService } from '@/services/auth_service';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { CollectLocation, type CollectLocationSources } from './group_buy_collect_location';
 import { GroupBuyCollectListViewModel } from './group_buy_collect_list_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -89,7 +90,7 @@ afterEach(() => {
 describe('loading', () => {
   it('asks first for stores, page 1 of 10, newest first within 1 km', async () => {
     const v = open();
-    await vi.waitFor(() => expect(v.itemsForTab(0)).toHaveLength(1));
+    await vi.waitFor(() => expect(v.itemsForTab(0)).toHaveLength(1), WAIT);
     expect(lastQuery()).toEqual({
       page: '1',
       pageSize: '10',
@@ -110,12 +111,12 @@ describe('loading', () => {
       .mockImplementationOnce(() => first.promise)
       .mockImplementationOnce(async () => page(['新']));
     const v = open();
-    await vi.waitFor(() => expect(repo.getCollectIndex).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(repo.getCollectIndex).toHaveBeenCalledTimes(1), WAIT);
     v.setSortByTime(false);
-    await vi.waitFor(() => expect(v.itemsForTab(0).map((i) => i.title)).toEqual(['新']));
+    await vi.waitFor(() => expect(v.itemsForTab(0).map((i) => i.title)).toEqual(['新']), WAIT);
     expect(v.isLoading).toBe(true);
     first.resolve(page(['旧']));
-    await vi.waitFor(() => expect(v.isLoading).toBe(false));
+    await vi.waitFor(() => expect(v.isLoading).toBe(false), WAIT);
     expect(v.itemsForTab(0).map((i) => i.title)).toEqual(['新']);
     expect(lastQuery().parameter).toBe('distance');
   });
@@ -123,7 +124,7 @@ describe('loading', () => {
   it('shows the error state with the fixed text after a failed load, and a retry brings the cards', async () => {
     repo.getCollectIndex.mockRejectedValueOnce(new ApiException(500, '服务器开小差'));
     const v = open();
-    await vi.waitFor(() => expect(v.failureForTab(0)).not.toBeNull());
+    await vi.waitFor(() => expect(v.failureForTab(0)).not.toBeNull(), WAIT);
     expect(v.failureForTab(0)).toEqual({ network: false, message: '加载失败，请稍后重试' });
     await v.smartRefresh(0);
     expect([v.failureForTab(0), v.itemsForTab(0).length]).toEqual([null, 1]);
@@ -131,14 +132,14 @@ describe('loading', () => {
 
   it('reloads the other tab from page 1 with the new filter when it is shown again', async () => {
     const v = open();
-    await vi.waitFor(() => expect(v.searchInfo).not.toBeNull());
-    await vi.waitFor(() => expect(v.itemsForTab(0)).toHaveLength(1));
+    await vi.waitFor(() => expect(v.searchInfo).not.toBeNull(), WAIT);
+    await vi.waitFor(() => expect(v.itemsForTab(0)).toHaveLength(1), WAIT);
     v.selectRegionLeft(1);
     v.selectRegionRight(1, 0);
-    await vi.waitFor(() => expect(lastQuery().cityCode).toBe('510104'));
+    await vi.waitFor(() => expect(lastQuery().cityCode).toBe('510104'), WAIT);
     expect(lastQuery().distance).toBeNull();
     v.setTabIndex(1);
-    await vi.waitFor(() => expect(lastQuery().type).toBe(2));
+    await vi.waitFor(() => expect(lastQuery().type).toBe(2), WAIT);
     expect([lastQuery().page, lastQuery().cityCode]).toEqual(['1', '510104']);
     v.setSortByTime(true);
     expect(repo.getCollectIndex).toHaveBeenCalledTimes(3);
@@ -167,7 +168,7 @@ describe('opening', () => {
     ],
   ])('%s', async (_name, left, right, want) => {
     const v = open();
-    await vi.waitFor(() => expect(v.searchInfo).not.toBeNull());
+    await vi.waitFor(() => expect(v.searchInfo).not.toBeNull(), WAIT);
     v.selectRegionLeft(left);
     runInAction(() => (v.regionRightIndex = right));
     expect(await v.buildGroupBuyStoreRouteArgumentsAsync(501)).toEqual({ localMerchantId: '501', ...want });
@@ -179,7 +180,7 @@ describe('opening', () => {
       ok(new GBPositionModel({ lat: 39.9, lng: 116.4, adcode: '110105' })),
     );
     const v = open();
-    await vi.waitFor(() => expect(v.searchInfo).not.toBeNull());
+    await vi.waitFor(() => expect(v.searchInfo).not.toBeNull(), WAIT);
     v.selectRegionLeft(3);
     expect(await v.buildGroupBuyDetailLocationContextAsync()).toEqual({
       lat: '39.9',

@@ -23,6 +23,7 @@ import {
   usableFix,
 } from './group_buy_page_rules';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -228,7 +229,7 @@ describe('city picks', () => {
     vi.spyOn(TencentMapService, 'reverseGeocodeFromLatLngWithRetry').mockResolvedValue(null);
     preferences.setString(PENDING_CHOSE_CITY_KEY, JSON.stringify({ name: '重庆市', adcode: '500100' }));
     vm.onTabVisible(null);
-    await vi.waitFor(() => expect(vm.topBarCityLabel).toBe('重庆市'));
+    await vi.waitFor(() => expect(vm.topBarCityLabel).toBe('重庆市'), WAIT);
     expect(preferences.getString(PENDING_CHOSE_CITY_KEY)).toBeNull();
   });
 });
@@ -246,7 +247,7 @@ describe('host hooks and accounts', () => {
         });
       });
     vm.onTabVisible({ uid: '42', token: 'token-2' });
-    await vi.waitFor(() => expect(getIndex).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(getIndex).toHaveBeenCalledTimes(2), WAIT);
     expect(apply).toHaveBeenCalledWith(expect.objectContaining({ uid: '42' }));
   });
 
@@ -255,7 +256,7 @@ describe('host hooks and accounts', () => {
     runInAction(() => (AuthService.instance.currentToken = ''));
     const ask = vi.spyOn(AuthService.instance, 'refreshTokenFromNativeAfterLogin').mockResolvedValue();
     vm.onTabVisible(null);
-    await vi.waitFor(() => expect(ask).toHaveBeenCalledWith({ maxAttempts: 3, delayBetween: 80 }));
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledWith({ maxAttempts: 3, delayBetween: 80 }), WAIT);
   });
 
   it('a guest home followed by a login reloads once, also when the login is notified twice', async () => {

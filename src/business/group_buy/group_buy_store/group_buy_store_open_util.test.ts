@@ -6,15 +6,11 @@ import type { RouteEntry } from '@/core/navigation/types';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { GroupBuyStoreOpenUtil } from './group_buy_store_open_util';
 import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
+import { WAIT } from '@/test/wait';
 
 const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });
 
 let nav: PavoNavigator;
-
-// A nested store opens over an open store, whose view module is loaded (and installed) by then.
-beforeAll(async () => {
-  await import('./group_buy_store_view');
-}, 30_000);
 
 let hostOpen: ReturnType<typeof vi.fn<typeof NativeHostPages.openGroupBuyPage>>;
 
@@ -89,9 +85,10 @@ describe('GroupBuyStoreOpenUtil.open', () => {
       rootPath: () => root,
       overlayEngine: () => false,
     });
-    await vi.waitFor(() => expect(hostOpen.mock.calls.length > 0 || nav.current!.name !== '/').toBe(true), {
-      timeout: 5000,
-    });
+    await vi.waitFor(
+      () => expect(hostOpen.mock.calls.length > 0 || nav.current!.name !== '/').toBe(true),
+      WAIT,
+    );
     await flush();
     expect({
       host: hostOpen.mock.calls.length,
@@ -104,10 +101,10 @@ describe('GroupBuyStoreOpenUtil.open', () => {
     storeOpen();
     const opts = { forceNested: true, rootPath: () => '/', overlayEngine: () => false };
     const first = GroupBuyStoreOpenUtil.open({ localMerchantId: 42 }, 42, opts);
-    await vi.waitFor(() => expect(nav.current!.name).toBe('/group_buy_store/42'));
+    await vi.waitFor(() => expect(nav.current!.name).toBe('/group_buy_store/42'), WAIT);
     const firstTag = topTag()!;
     void GroupBuyStoreOpenUtil.open({ localMerchantId: 42 }, 42, opts);
-    await vi.waitFor(() => expect(topTag()).not.toBe(firstTag));
+    await vi.waitFor(() => expect(topTag()).not.toBe(firstTag), WAIT);
     const secondTag = topTag()!;
     expect(secondTag.startsWith('group_buy_store_nested_42')).toBe(true);
     expect(container.isRegistered(GroupBuyStoreViewModel, firstTag)).toBe(true);

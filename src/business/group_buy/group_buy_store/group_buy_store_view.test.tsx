@@ -107,14 +107,19 @@ describe('the store page', () => {
   });
 
   it('store 502 is the invalid screen counting down; a lost network is the network state with retry', async () => {
+    // The countdown's clock stands still until the test moves it.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     renderStore({ localMerchantId: 502 });
     const invalid = await screen.findByTestId('gb-store-invalid');
     expect(within(invalid).getByText('抱歉，您选择的门店当前已暂停服务')).toBeTruthy();
     expect(within(invalid).getByText('看看其他的吧~')).toBeTruthy();
     expect(invalid.textContent).toContain('3秒后自动返回上一页');
     expect(within(invalid).getAllByRole('button', { name: '返回' })).toHaveLength(2);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(invalid.textContent).toContain('2秒后自动返回上一页');
     cleanup();
     container.reset();
+    vi.useRealTimers();
 
     gateway.fail(`${LOCAL}/merchant/info/501`, { kind: 'network' });
     renderStore({ localMerchantId: 501 });

@@ -9,6 +9,7 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { GroupBuyQualityEntrySource } from './group_buy_quality_args';
 import { GroupBuyStoreViewModel, type GroupBuyStoreViewModelOptions } from './group_buy_store_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -52,8 +53,11 @@ function open(args: unknown, parameters: Record<string, string> = {}): GroupBuyS
 }
 
 async function settled(vm: GroupBuyStoreViewModel): Promise<GroupBuyStoreViewModel> {
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
-  await vi.waitFor(() => expect(vm.store !== undefined || vm.showInvalidStore || vm.hasError).toBe(true));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
+  await vi.waitFor(
+    () => expect(vm.store !== undefined || vm.showInvalidStore || vm.hasError).toBe(true),
+    WAIT,
+  );
   return vm;
 }
 
@@ -143,8 +147,8 @@ describe('loading the store', () => {
     expect(vm.store?.businessHoursText).toBe('周一至周日 10:00-02:00（跨日）');
     expect(vm.store?.bannerImages).toHaveLength(9);
     expect(vm.offers).toHaveLength(20);
-    await vi.waitFor(() => expect(vm.coupons).toHaveLength(5));
-    await vi.waitFor(() => expect(vm.shareUrl).toBe('https://m.pavo.example/group/store/501'));
+    await vi.waitFor(() => expect(vm.coupons).toHaveLength(5), WAIT);
+    await vi.waitFor(() => expect(vm.shareUrl).toBe('https://m.pavo.example/group/store/501'), WAIT);
     expect(vm.qualification).toHaveLength(2);
   });
 
@@ -182,7 +186,7 @@ describe('loading the store', () => {
     );
     vm.readLaunchFacts();
     const older = vm.loadData();
-    await vi.waitFor(() => expect(lookups).toHaveLength(1));
+    await vi.waitFor(() => expect(lookups).toHaveLength(1), WAIT);
     await vm.loadData();
     expect(vm.store?.storeId).toBe('501');
     gateway.setFixture('GET', `${INFO}/501`, { code: 400, message: '商家不存在', data: null });
@@ -223,7 +227,7 @@ describe('the invalid store', () => {
 describe('actions', () => {
   it('a double tap claims once, marks the coupon claimed and says so', async () => {
     const vm = await settled(open({ localMerchantId: 501 }));
-    await vi.waitFor(() => expect(vm.coupons.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(vm.coupons.length).toBeGreaterThan(0), WAIT);
     const coupon = vm.coupons[0];
     await Promise.all([vm.claimCoupon(coupon), vm.claimCoupon(coupon)]);
     expect(requestsTo(`${LOCAL}/coupon/claim`)).toHaveLength(1);
@@ -243,7 +247,7 @@ describe('actions', () => {
 
   it('a live-attributed store claims on channel 2 and gives a deal its attribution', async () => {
     const vm = await settled(open({ localMerchantId: 501, live_record_id: 9, entrySource: 'liveRoom' }));
-    await vi.waitFor(() => expect(vm.coupons.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(vm.coupons.length).toBeGreaterThan(0), WAIT);
     await vm.claimCoupon(vm.coupons[1]);
     expect(requestsTo(`${LOCAL}/coupon/claim`).at(-1)?.body).toMatchObject({ receive_channel: 2 });
     expect(vm.attributionRouteArguments()).toMatchObject({

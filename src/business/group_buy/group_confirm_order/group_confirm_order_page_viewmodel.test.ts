@@ -12,6 +12,7 @@ import { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewm
 import type { GroupConfirmOrderPorts } from './group_confirm_order_ports';
 import { NOTHING_TO_LAUNCH_TOAST, PRICE_CHANGED_TOAST } from './group_confirm_order_submit';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -55,15 +56,15 @@ async function checkout(args: Record<string, unknown>, ports = fakePorts()) {
   const vm = container.put(
     new GroupConfirmOrderPageViewModel({ launchArgs: { lat: '30.6', lon: '104.06', ...args }, ports }),
   );
-  await vi.waitFor(() => expect(vm.hasSettled || vm.hasError || vm.stockInvalid).toBe(true));
+  await vi.waitFor(() => expect(vm.hasSettled || vm.hasError || vm.stockInvalid).toBe(true), WAIT);
   await settledCoupons(vm);
   return vm;
 }
 
 async function settledCoupons(vm: GroupConfirmOrderPageViewModel) {
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
-  await vi.waitFor(() => expect(vm.availableCouponCount).toBeGreaterThan(0));
-  await new Promise((r) => setTimeout(r, 20));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
+  await vi.waitFor(() => expect(vm.availableCouponCount).toBeGreaterThan(0), WAIT);
+  await gatewayAnswered(gateway);
 }
 
 function method(vm: GroupConfirmOrderPageViewModel, channel: number) {
@@ -79,6 +80,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   GroupConfirmOrderOpenUtil.resetForTesting();
   signOutOfTestGateway();
 });
@@ -103,14 +105,14 @@ describe('settlement', () => {
 
   it('switches a deal offering both types to delivery once; the user choice of 到店核销 then sticks', async () => {
     const vm = await checkout({ offerId: '9002' });
-    await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(2));
+    await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(2), WAIT);
     expect(vm.orderType).toBe(GroupConfirmOrderType.deliverNow);
     expect(vm.orderTypesTabOrder).toEqual([
       GroupConfirmOrderType.deliverNow,
       GroupConfirmOrderType.buyFirstUseLater,
     ]);
     vm.switchOrderType(GroupConfirmOrderType.buyFirstUseLater);
-    await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(3));
+    await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(3), WAIT);
     await settledCoupons(vm);
     expect(vm.orderType).toBe(GroupConfirmOrderType.buyFirstUseLater);
     expect(sent(SETTLE)).toHaveLength(3);
@@ -137,7 +139,7 @@ describe('settlement', () => {
   ])('%s is sent with later settlements', async (_name, choose, expected) => {
     const vm = await checkout({ offerId: '9001', promoToken: 'tk9' });
     choose(vm);
-    await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(2));
+    await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(2), WAIT);
     expect(sent(SETTLE)[1]).toEqual({
       lat: 30.6,
       lon: 104.06,
@@ -188,11 +190,20 @@ describe('settlement', () => {
       created: 0,
     });
     const ports = fakePorts();
+    // Only the countdown's clock is faked; the settlement still travels through the gateway.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const vm = container.put(new GroupConfirmOrderPageViewModel({ launchArgs: { offerId: '9001' }, ports }));
-    await vi.waitFor(() => expect(vm.stockInvalid).toBe(true));
+    await vi.waitFor(() => expect(vm.stockInvalid).toBe(true), WAIT);
     expect(vm.stockInvalidMessage).toBe('商品库存不足，请选择其他商品');
-    await vi.waitFor(() => expect(ports.leaveAfterStockInvalid).toHaveBeenCalledTimes(1), { timeout: 4500 });
+    expect(vm.stockInvalidCountdown).toBe(3);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(vm.stockInvalidCountdown).toBe(1);
+    expect(ports.leaveAfterStockInvalid).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ports.leaveAfterStockInvalid).toHaveBeenCalledTimes(1);
     expect(vm.stockInvalidCountdown).toBe(0);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ports.leaveAfterStockInvalid).toHaveBeenCalledTimes(1);
   });
 
   it('a network failure of the first settlement shows the error state; retry settles', async () => {
@@ -200,7 +211,7 @@ describe('settlement', () => {
     const vm = container.put(
       new GroupConfirmOrderPageViewModel({ launchArgs: { offerId: '9001' }, ports: fakePorts() }),
     );
-    await vi.waitFor(() => expect(vm.hasError).toBe(true));
+    await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
     expect([vm.hasSettled, vm.stockInvalid]).toEqual([false, false]);
     expect(await vm.loadData()).toBe(true);
     expect(vm.productName).not.toBe('');
@@ -221,14 +232,14 @@ describe('settlement', () => {
       isBest: true,
       tipText: '',
     });
-    await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(3));
-    await vi.waitFor(() => expect(ToastUtil.show).toHaveBeenLastCalledWith('优惠券不可用'));
+    await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(3), WAIT);
+    await vi.waitFor(() => expect(ToastUtil.show).toHaveBeenLastCalledWith('优惠券不可用'), WAIT);
     expect(
       sent(SETTLE)
         .slice(1)
         .map((b) => b.local_user_coupon_id),
     ).toEqual([6001, 6002]);
-    await new Promise((r) => setTimeout(r, 50));
+    await gatewayAnswered(gateway);
     expect(sent(SETTLE)).toHaveLength(3);
     expect(vm.productName).not.toBe('');
   });
@@ -320,7 +331,7 @@ describe('submission', () => {
 
   it('a delivery order sends the address, the store and the trimmed remark', async () => {
     const vm = await checkout({ offerId: '9002' });
-    await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(2));
+    await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(2), WAIT);
     await vm.onAddressSelected({ id: 701, latitude: 30.64, longitude: 104.07 });
     await settledCoupons(vm);
     method(vm, 11);

@@ -5,6 +5,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { GroupCouponHistoryViewModel } from '../group_coupon_history/group_coupon_history_viewmodel';
 import { GroupCouponPageViewModel, initialCouponTab } from './group_coupon_page_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -19,8 +20,8 @@ afterEach(signOutOfTestGateway);
 
 async function loaded(): Promise<GroupCouponPageViewModel> {
   const vm = container.put(new GroupCouponPageViewModel({ routeArguments: () => undefined }));
-  await vi.waitFor(() => expect(vm.allCount > 0 || vm.hasError).toBe(true));
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.allCount > 0 || vm.hasError).toBe(true), WAIT);
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 
@@ -77,8 +78,8 @@ describe('the coupon page', () => {
 describe('the coupon history', () => {
   it('loads used and expired coupons with their counts and date lines', async () => {
     const vm = container.put(new GroupCouponHistoryViewModel());
-    await vi.waitFor(() => expect(vm.used.loaded && vm.expired.loaded).toBe(true));
-    await vi.waitFor(() => expect(vm.usedCount).toBe(3));
+    await vi.waitFor(() => expect(vm.used.loaded && vm.expired.loaded).toBe(true), WAIT);
+    await vi.waitFor(() => expect(vm.usedCount).toBe(3), WAIT);
     expect(vm.invalidCount).toBe(2);
     expect(vm.used.list.items.map((c) => c.expireText)).toEqual([
       '2026.12.20已使用',

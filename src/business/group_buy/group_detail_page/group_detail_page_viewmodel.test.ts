@@ -17,6 +17,7 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { GroupStoreApplyDialog } from '../group_store_apply_page/group_store_apply_dialog';
 import { GroupDetailPageViewModel, type CityCheck } from './group_detail_page_viewmodel';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 
@@ -53,7 +54,7 @@ function open(args: unknown, cityCheck: CityCheck = CHENGDU): GroupDetailPageVie
 }
 
 async function settled(vm: GroupDetailPageViewModel): Promise<GroupDetailPageViewModel> {
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 
@@ -124,9 +125,9 @@ describe('GroupDetailPageViewModel loads', () => {
 
   it('the best coupon is claimed once for the view model, with its toast', async () => {
     const vm = await settled(open({ offerId: '9001' }));
-    await vi.waitFor(() => expect(requestsTo(CLAIM)).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(CLAIM)).toHaveLength(1), WAIT);
     await vm.loadData();
-    await new Promise((r) => setTimeout(r, 20));
+    await gatewayAnswered(gateway);
     expect(requestsTo(CLAIM)).toHaveLength(1);
     expect(vi.mocked(ToastUtil.show)).toHaveBeenCalledWith('领劵成功');
   });

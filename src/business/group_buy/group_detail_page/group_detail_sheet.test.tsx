@@ -130,13 +130,16 @@ describe('openGroupDetailBottomSheet', () => {
     act(() => openGroupDetailBottomSheet('9001'));
     await waitFor(() => expect(document.querySelector('[data-testid="group-detail-sheet"]')).not.toBeNull());
 
-    // A short edge swipe leaves a window in which the system's own back is ignored.
+    // A short edge swipe leaves a window in which the system's own back is ignored; its clock stands
+    // still here, so the window cannot close on a slow machine before the back arrives.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     GroupDetailHalfSwipe.begin(10, 390);
     GroupDetailHalfSwipe.move(50, 0);
     expect(GroupDetailHalfSwipe.end()).toBe(false);
     await act(() => host.invokeModule('onSystemBack'));
     await expect(act(() => nav.maybePop())).resolves.toBe(true);
     expect(nav.stack).toHaveLength(2);
+    vi.useRealTimers();
 
     GroupDetailHalfSwipe.resetForTesting();
     await act(() => nav.maybePop());

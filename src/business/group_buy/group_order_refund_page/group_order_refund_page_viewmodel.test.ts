@@ -11,6 +11,7 @@ import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/g
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { autoRefundTip, maxRefundQuantity } from './group_order_refund_page_rules';
 import { GroupOrderRefundPageViewModel } from './group_order_refund_page_viewmodel';
+import { WAIT } from '@/test/wait';
 
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
 installEnginePorts();
@@ -79,7 +80,7 @@ describe('GroupOrderRefundPageViewModel', () => {
       repository: repository as unknown as GroupBuyRepository,
     });
     vm.onInit();
-    await vi.waitFor(() => expect(vm.applyPage).not.toBeNull());
+    await vi.waitFor(() => expect(vm.applyPage).not.toBeNull(), WAIT);
     return { vm, repository: { refundApplyPage } };
   }
 

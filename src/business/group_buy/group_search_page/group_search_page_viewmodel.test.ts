@@ -15,6 +15,7 @@ import { GroupBuyStoreOpenUtil } from '../group_buy_store/group_buy_store_open_u
 import { GROUP_SEARCH_HISTORY_KEY } from './group_search_page_rules';
 import type { SearchPlaceEnvironment } from './group_search_place';
 import { GroupSearchPageViewModel } from './group_search_page_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -106,12 +107,13 @@ describe('history', () => {
     v.setInputText('');
     v.selectSuggestion('烤肉');
     expect(v.searchHistory).toEqual(['烤肉', '火锅']);
-    await vi.waitFor(() =>
-      expect(StorageUtil.getStringList(GROUP_SEARCH_HISTORY_KEY)).toEqual(['烤肉', '火锅']),
+    await vi.waitFor(
+      () => expect(StorageUtil.getStringList(GROUP_SEARCH_HISTORY_KEY)).toEqual(['烤肉', '火锅']),
+      WAIT,
     );
     v.clearSearchHistory();
     expect(v.searchHistory).toEqual([]);
-    await vi.waitFor(() => expect(StorageUtil.getStringList(GROUP_SEARCH_HISTORY_KEY)).toBeNull());
+    await vi.waitFor(() => expect(StorageUtil.getStringList(GROUP_SEARCH_HISTORY_KEY)).toBeNull(), WAIT);
   });
 });
 
@@ -124,7 +126,7 @@ describe('stale replies', () => {
     const v = open();
     v.setInputText('火');
     v.setInputText('火锅');
-    await vi.waitFor(() => expect(v.suggestions).toEqual(['火锅鸡']));
+    await vi.waitFor(() => expect(v.suggestions).toEqual(['火锅鸡']), WAIT);
     first.resolve(ok(['火车']));
     await Promise.resolve();
     await Promise.resolve();
@@ -138,7 +140,7 @@ describe('stale replies', () => {
     v.setInputText('火锅');
     v.commitSearch();
     v.selectCategory(1);
-    await vi.waitFor(() => expect(v.resultStores.map((r) => r.shopName)).toEqual(['新']));
+    await vi.waitFor(() => expect(v.resultStores.map((r) => r.shopName)).toEqual(['新']), WAIT);
     first.resolve(stores('旧'));
     await new Promise((r) => setTimeout(r, 0));
     expect(v.resultStores.map((r) => r.shopName)).toEqual(['新']);
@@ -149,14 +151,14 @@ describe('stale replies', () => {
 describe('search request', () => {
   it('sends the chosen distance value and category id, none for the defaults', async () => {
     const v = open({ lat: 30.66, lon: 104.07 }, { selectedCityName: '成都市' });
-    await vi.waitFor(() => expect(v.searchItem).not.toBeNull());
+    await vi.waitFor(() => expect(v.searchItem).not.toBeNull(), WAIT);
     v.setInputText('火锅');
     v.commitSearch();
-    await vi.waitFor(() => expect(repo.search).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(repo.search).toHaveBeenCalledTimes(1), WAIT);
     expect(repo.search.mock.calls[0][1]).toEqual({ lat: 30.66, lon: 104.07, city_adcode: '510100' });
     v.selectRegionRight(1);
     v.selectCategory(1);
-    await vi.waitFor(() => expect(repo.search).toHaveBeenCalledTimes(3));
+    await vi.waitFor(() => expect(repo.search).toHaveBeenCalledTimes(3), WAIT);
     expect(repo.search.mock.calls[2][1]).toMatchObject({ distance: '500', local_category_id: 4 });
     expect(v.nearbyChipLabel).toBe('附近·500m');
   });

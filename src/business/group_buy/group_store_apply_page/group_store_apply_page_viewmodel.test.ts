@@ -22,6 +22,7 @@ import {
   SHEET_CLEANUP_MS,
 } from './group_store_apply_dialog';
 import { GroupStoreApplyPageViewModel, sanitizeKeyword } from './group_store_apply_page_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -46,8 +47,8 @@ function open(args: unknown, parameters: Record<string, string> = {}): GroupStor
 }
 
 async function settled(vm: GroupStoreApplyPageViewModel): Promise<GroupStoreApplyPageViewModel> {
-  await vi.waitFor(() => expect(vm.stores.length > 0 || vm.hasError).toBe(true));
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.stores.length > 0 || vm.hasError).toBe(true), WAIT);
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 
@@ -134,7 +135,7 @@ describe('launch arguments', () => {
 
   it('without a goods id shows "缺少商品信息" and sends nothing', async () => {
     const vm = open({});
-    await vi.waitFor(() => expect(vm.hasError).toBe(true));
+    await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
     expect(vm.errorMessage).toBe('缺少商品信息');
     expect(sent()).toEqual([]);
   });
@@ -164,7 +165,7 @@ describe('loading the stores', () => {
   it('a first page lost to the network is the error state; its retry brings the stores', async () => {
     gateway.fail(CHAIN, { kind: 'network' });
     const vm = open({ localGoodsId: 9001 });
-    await vi.waitFor(() => expect(vm.hasError).toBe(true));
+    await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
     expect([vm.errorMessage, vm.stores.length]).toEqual(['网络异常，请检查连接', 0]);
     gateway.clearFailures();
     await vm.loadData();
@@ -180,7 +181,7 @@ describe('loading the stores', () => {
     expect(calls.map((c) => c.request.keyword ?? null)).toEqual([null, '双楠']);
     calls[1].release(['蜀味火锅(双楠店)']);
     calls[0].release(['甲', '乙']);
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     expect(names(vm)).toEqual(['蜀味火锅(双楠店)']);
     expect(vm.totalCount).toBe(1);
   });
@@ -222,7 +223,7 @@ describe('the keyword', () => {
   it('a keyword narrows the list through the gateway', async () => {
     const vm = await settled(open({ localGoodsId: 9001 }));
     vm.submitKeyword('重庆');
-    await vi.waitFor(() => expect(vm.stores.length).toBe(5));
+    await vi.waitFor(() => expect(vm.stores.length).toBe(5), WAIT);
     expect(vm.totalCount).toBe(5);
   });
 });
@@ -267,12 +268,12 @@ describe('the city picker', () => {
     expect(vm.regions.map((r) => r.name)).toEqual(['四川省', '重庆市']);
     vm.selectDraftProvince(vm.regions[1]);
     vm.confirmCity();
-    await vi.waitFor(() => expect(vm.stores.length).toBe(5));
+    await vi.waitFor(() => expect(vm.stores.length).toBe(5), WAIT);
     expect([vm.cityLabel, vm.cityPickerVisible]).toEqual(['重庆市', false]);
     await vm.toggleCityPicker();
     expect([vm.draftProvinceAdcode, vm.draftCityAdcodes]).toEqual([500000, [500100]]);
     vm.resetToNationwide();
-    await vi.waitFor(() => expect(vm.stores.length).toBe(20));
+    await vi.waitFor(() => expect(vm.stores.length).toBe(20), WAIT);
     expect(sent().at(-1)).not.toHaveProperty('city_adcode');
     expect(gateway.requests.filter((r) => r.path.endsWith('/chain-store-regions'))).toHaveLength(1);
   });

@@ -9,6 +9,7 @@ import {
   GroupSwitchStoreDialogViewModel,
   type GroupSwitchStoreArgs,
 } from './group_switch_store_dialog_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -26,8 +27,8 @@ afterEach(signOutOfTestGateway);
 
 async function opened(args: GroupSwitchStoreArgs): Promise<GroupSwitchStoreDialogViewModel> {
   const vm = container.put(new GroupSwitchStoreDialogViewModel(args), { tag: 'group_switch_store_sheet' });
-  await vi.waitFor(() => expect(vm.stores.length > 0 || vm.hasError).toBe(true));
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.stores.length > 0 || vm.hasError).toBe(true), WAIT);
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 

@@ -10,6 +10,7 @@ import { CartService } from '@/services/cart/cart_service';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { CartViewModel, parseSkuIdList, type CartUi } from './cart_viewmodel';
+import { WAIT, gatewayAnswered, macrotasks } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -34,13 +35,15 @@ function adds() {
     .map((r) => r.body);
 }
 
+/** What the last action started has gone out and been answered. */
 async function settle() {
-  for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
+  await macrotasks(30);
+  await gatewayAnswered(gateway);
 }
 
 async function openCart(args: unknown = null): Promise<CartViewModel> {
   const vm = container.put(new CartViewModel({ ui, input: routeInputOf(args) }));
-  await vi.waitFor(() => expect(vm.hasLoaded).toBe(true));
+  await vi.waitFor(() => expect(vm.hasLoaded).toBe(true), WAIT);
   await settle();
   return vm;
 }
@@ -78,7 +81,7 @@ describe('loading', () => {
   it('a network failure with nothing stored is the network-error state, never the empty cart', async () => {
     gateway.fail(`${S}/goods/cart`, { kind: 'network' });
     const vm = container.put(new CartViewModel({ ui, input: routeInputOf(null) }));
-    await vi.waitFor(() => expect(vm.hasError).toBe(true));
+    await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
     expect([vm.isNetworkError, vm.hasLoaded]).toEqual([true, false]);
     gateway.clearFailures();
     await vm.loadCartData();
@@ -107,7 +110,7 @@ describe('server texts', () => {
     async (_name, failure, text) => {
       gateway.fail(`${S}/goods/cart`, failure, { method: 'GET' });
       const vm = container.put(new CartViewModel({ ui, input: routeInputOf(null) }));
-      await vi.waitFor(() => expect(vm.hasError).toBe(true));
+      await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
       expect([vm.errorMessage, vm.hasLoaded]).toEqual([text, false]);
       gateway.clearFailures();
       await vm.loadCartData();
@@ -143,7 +146,8 @@ describe('quantity sync', () => {
     expect(adds()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
-    await settle();
+    await vi.waitFor(() => expect(adds()).toEqual(expected), WAIT);
+    await gatewayAnswered(gateway);
     expect(adds()).toEqual(expected);
     expect(vm.cartService.findGoodsBySkuId(10011)?.num).toBe(quantity);
   });
@@ -154,8 +158,10 @@ describe('quantity sync', () => {
     await vm.incrementGoodsQuantity(88, 10011);
     container.delete(CartViewModel, { force: true });
     vi.useRealTimers();
-    await settle();
-    expect(adds()).toEqual([{ add_type: 1, sku_id: 10011, num: 1, source_type: 1 }]);
+    await vi.waitFor(
+      () => expect(adds()).toEqual([{ add_type: 1, sku_id: 10011, num: 1, source_type: 1 }]),
+      WAIT,
+    );
   });
 
   it('at the limit sends +1 at once; the refusal shows its tips and the quantity stays', async () => {

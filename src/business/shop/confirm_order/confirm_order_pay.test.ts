@@ -10,6 +10,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import type { PayNowPorts } from './confirm_order_pay';
 import { ConfirmOrderViewModel } from './confirm_order_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -60,7 +61,7 @@ async function open(skuId = 10011, num = 4) {
       payPorts: fakePorts(),
     }),
   );
-  await vi.waitFor(() => expect(vm.paymentMethods.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(vm.paymentMethods.length).toBeGreaterThan(0), WAIT);
   return vm;
 }
 
@@ -128,7 +129,7 @@ describe('payNow', () => {
     const before = settlements();
     await vm.payNow();
     expect(toasts).toContain('商品库存不足，请重新下单');
-    await vi.waitFor(() => expect(settlements()).toBe(before + 1));
+    await vi.waitFor(() => expect(settlements()).toBe(before + 1), WAIT);
   });
 
   it('asks for an address the list reported deleted, and a method, before creating anything', async () => {

@@ -8,6 +8,7 @@ import { CartGoods } from '@/models/cart_model/cart_model';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ConfirmOrderViewModel, type ConfirmOrderUi } from './confirm_order_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -30,7 +31,7 @@ async function open(items: CartGoods[] = [new CartGoods({ skuId: 10011, num: 4, 
       ui,
     }),
   );
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 
@@ -51,7 +52,7 @@ describe('settlement', () => {
     expect(vm.storeOrders.map((s) => [s.merchantId, s.shopName])).toEqual([[88, '帕沃优选旗舰店']]);
     expect(vm.totalAmountFen).toBe(51600);
     expect(toasts).toContain('部分商品价格已变动，请以结算价为准');
-    await vi.waitFor(() => expect(vm.paymentMethods.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(vm.paymentMethods.length).toBeGreaterThan(0), WAIT);
     expect(settlementBodies()).toEqual([{ sku: [{ id: 10011, num: 4 }] }]);
   });
 
@@ -91,8 +92,8 @@ describe('settlement', () => {
       is_default: 0,
     };
     await vm.selectAddress();
-    await vi.waitFor(() => expect(vm.selectedAddress.id).toBe(502));
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(vm.selectedAddress.id).toBe(502), WAIT);
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     expect(settlementBodies().at(-1)).toEqual({ sku: [{ id: 10011, num: 3 }], address_id: 502 });
     expect(vm.storeOrders[0].remark).toBe('请<b>轻放</b>');
     expect(toasts).toContain('地址修改成功');

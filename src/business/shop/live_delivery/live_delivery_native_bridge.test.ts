@@ -14,6 +14,7 @@ import { ToastUtil } from '@/widgets/toast/toast_util';
 import { LiveDeliveryLiveRoomContext } from './live_delivery_live_room_context';
 import { LiveDeliveryNativeBridge as Bridge } from './live_delivery_native_bridge';
 import { liveDeliveryPorts, resetLiveDeliveryPortsForTesting } from './live_delivery_ports';
+import { WAIT } from '@/test/wait';
 
 let host: FakeHost;
 let toast: MockInstance<typeof ToastUtil.show>;
@@ -107,7 +108,7 @@ describe('LiveDeliveryNativeBridge', () => {
     markOverlayEngineActive();
     const nav = engine('/live_delivery_product_sheet?productId=1');
     const opened = Bridge.openSecondPage('/shopDetail', { arguments: { productId: 5 } });
-    await vi.waitFor(() => expect(nav.current?.path).toBe('/shopDetail'));
+    await vi.waitFor(() => expect(nav.current?.path).toBe('/shopDetail'), WAIT);
     expect(nav.arguments).toEqual({ productId: 5 });
     expect(calls()).toEqual([['setEmbeddedEngineNativePopEnabled', { enabled: false }]]);
     nav.back();
@@ -125,7 +126,7 @@ describe('LiveDeliveryNativeBridge', () => {
     expect(calls()).toEqual([['openLiveDeliveryPage', '/live_delivery_group_manage?a=1']]);
     host.setError('openLiveDeliveryPage', { code: 'E' });
     void Bridge.openSecondPage('/live_delivery_group_manage');
-    await vi.waitFor(() => expect(nav.current?.path).toBe('/live_delivery_group_manage'));
+    await vi.waitFor(() => expect(nav.current?.path).toBe('/live_delivery_group_manage'), WAIT);
   });
 
   it('opens a store for a positive merchant only, in the mall second engine with text arguments', async () => {
@@ -149,7 +150,7 @@ describe('LiveDeliveryNativeBridge', () => {
   it('keeps a mall page in the engine on an overlay sheet, and suspends the overlay for a mall second page', async () => {
     const nav = engine('/live_delivery_product_sheet?productId=1');
     void Bridge.openShopMarkt(room, 88);
-    await vi.waitFor(() => expect(nav.current?.path).toBe('/user_list'));
+    await vi.waitFor(() => expect(nav.current?.path).toBe('/user_list'), WAIT);
     expect(nav.arguments).toMatchObject({ merchantId: 88, liveId: '34', entrySource: 'liveRoom' });
     expect(host.calls).toEqual([]);
     nav.back();

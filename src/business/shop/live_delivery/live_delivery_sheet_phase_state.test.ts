@@ -7,6 +7,7 @@ import {
   liveSheetFullscreenChange,
 } from './live_delivery_product_sheet_phase';
 import { LiveDeliverySheetPhaseState } from './live_delivery_sheet_phase_state';
+import { WAIT } from '@/test/wait';
 
 /** A fake router: what lies over the sheet, and frames and delays run by hand. */
 function setup({ enabled = true } = {}) {
@@ -122,7 +123,7 @@ describe('LiveDeliverySheetPhaseState', () => {
     const notifier = new LiveDeliveryProductSheetPhaseNotifier();
     notifier.notify({ isHalf: false });
     notifier.notify({ isFull: true });
-    await vi.waitFor(() => expect(host.calls).toHaveLength(2));
+    await vi.waitFor(() => expect(host.calls).toHaveLength(2), WAIT);
     expect(host.calls.map((c) => c.args)).toEqual([
       { isFull: false, isHalf: false, isSound: true },
       { isFull: true, isHalf: false, isSound: true },

@@ -7,6 +7,7 @@ import type { LiveDeliveryRepository } from '@/repositories/live_delivery_reposi
 import { recordToastsAndLoading } from '@/test/port_recorders';
 import { initialSideIndex, rightChildren, sideItemsOf } from './shop_category_rules';
 import { ShopCategoryViewModel } from './shop_category_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -85,15 +86,15 @@ describe('ShopCategoryViewModel', () => {
 
   it('keeps loaded tiles, drops a stale reply, and opens a tile with its children', async () => {
     const vm = vmWith(() => Promise.resolve(ok(TOP)));
-    await vi.waitFor(() => expect(release.has(1)).toBe(true));
+    await vi.waitFor(() => expect(release.has(1)).toBe(true), WAIT);
     release.get(1)!();
-    await vi.waitFor(() => expect(vm.sections[0]?.items.map((i) => i.id)).toEqual(['11']));
+    await vi.waitFor(() => expect(vm.sections[0]?.items.map((i) => i.id)).toEqual(['11']), WAIT);
     vm.selectSideIndex(1);
     vm.selectSideIndex(2);
     release.get(2)!();
-    await vi.waitFor(() => expect(vm.isLoadingChildren).toBe(true));
+    await vi.waitFor(() => expect(vm.isLoadingChildren).toBe(true), WAIT);
     release.get(3)!();
-    await vi.waitFor(() => expect(vm.sections[0]?.items.map((i) => i.id)).toEqual(['31']));
+    await vi.waitFor(() => expect(vm.sections[0]?.items.map((i) => i.id)).toEqual(['31']), WAIT);
     vm.selectSideIndex(0);
     expect(vm.sections[0]?.items.map((i) => i.id)).toEqual(['11']);
     expect(calls).toEqual([null, 1, 2, 3]);
@@ -105,7 +106,7 @@ describe('ShopCategoryViewModel', () => {
     const vm = vmWith(() =>
       Promise.resolve(new BaseResponse<SelectionCategoryItem[]>({ code: 500, message: '', success: false })),
     );
-    await vi.waitFor(() => expect(vm.isLoadingCategories).toBe(false));
+    await vi.waitFor(() => expect(vm.isLoadingCategories).toBe(false), WAIT);
     expect(vm.hasError).toBe(true);
     expect(vm.errorMessage).toBe('加载失败');
   });

@@ -7,6 +7,7 @@ import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ShopDetailViewModel } from '../shop_detail/shop_detail_viewmodel';
 import { CollectListViewModel } from './collect_list_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -24,7 +25,7 @@ afterEach(() => signOutOfTestGateway());
 
 async function open(args: unknown = { productId: 1001 }): Promise<CollectListViewModel> {
   const vm = container.put(new CollectListViewModel(args));
-  await vi.waitFor(() => expect(vm.pageLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.pageLoading).toBe(false), WAIT);
   return vm;
 }
 

@@ -11,8 +11,9 @@ import { NativeBridge } from '@/services/native_bridge';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ProductDetailMainPage } from './product_detail_main_page';
+import { ASK_HOST_FOR_PRODUCT_MS, ProductDetailMainPage } from './product_detail_main_page';
 import { ShopDetailViewModel } from './shop_detail_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -32,6 +33,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   signOutOfTestGateway();
   setEngineTransportForTesting(null);
@@ -55,22 +57,27 @@ describe('the product engine page', () => {
 
   it('asks the host after 200 ms, loads its id, and switches on a later setProductId', async () => {
     host.setReply('getProductId', 456);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     render(<ProductDetailMainPage />);
     expect(vmUnder('shop_detail_default')).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 150));
+    vi.advanceTimersByTime(ASK_HOST_FOR_PRODUCT_MS - 1);
     expect(getProductIdCalls()).toHaveLength(0);
-    await vi.waitFor(() => expect(vmUnder('shop_detail_456')?.productId).toBe(456));
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(vmUnder('shop_detail_456')?.productId).toBe(456), WAIT);
     expect(vmUnder('shop_detail_456')?.isFromNative).toBe(true);
     expect(routeParameters.get('productId')).toBe('456');
-    await vi.waitFor(() =>
-      expect(infoRequests().map((r) => r.path)).toContain('/api/shop/api/v1/goods/info/456'),
+    await vi.waitFor(
+      () => expect(infoRequests().map((r) => r.path)).toContain('/api/shop/api/v1/goods/info/456'),
+      WAIT,
     );
 
     await act(() => host.invokeModule('setProductId', { productId: '789' }));
-    await vi.waitFor(() => expect(vmUnder('shop_detail_789')?.productId).toBe(789));
+    await vi.waitFor(() => expect(vmUnder('shop_detail_789')?.productId).toBe(789), WAIT);
     expect(vmUnder('shop_detail_456')).toBeNull();
-    await vi.waitFor(() =>
-      expect(infoRequests().map((r) => r.path)).toContain('/api/shop/api/v1/goods/info/789'),
+    await vi.waitFor(
+      () => expect(infoRequests().map((r) => r.path)).toContain('/api/shop/api/v1/goods/info/789'),
+      WAIT,
     );
   });
 
@@ -91,7 +98,7 @@ describe('the product engine page', () => {
     host.setReply('getProductId', null);
     const page = render(<ProductDetailMainPage />);
     await act(() => host.invokeModule('setProductId', 1002));
-    await vi.waitFor(() => expect(vmUnder('shop_detail_1002')?.productDetail.id).toBe(1002));
+    await vi.waitFor(() => expect(vmUnder('shop_detail_1002')?.productDetail.id).toBe(1002), WAIT);
     await act(() => host.invokeModule('setProductId', '1002'));
     await new Promise((r) => setTimeout(r, 100));
     expect(infoRequests()).toHaveLength(1);

@@ -10,6 +10,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ShopDetailView } from './shop_detail_view';
 import { ShopDetailViewModel } from './shop_detail_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -77,7 +78,7 @@ describe('ShopDetailView states', () => {
     render(<ShopDetailView tag="e" />);
     expect(screen.getByText('加载商品详情失败')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /重试/ }));
-    await vi.waitFor(() => expect(retry).toHaveBeenCalled());
+    await vi.waitFor(() => expect(retry).toHaveBeenCalled(), WAIT);
   });
 
   it('the section tabs select at once and the back-to-top button shows past 300', async () => {

@@ -16,6 +16,7 @@ import { ProductDialogType } from './product_dialog/product_dialog_type';
 import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
 import { ShopOrderNavigation } from '../shop_order/shop_order_navigation';
 import { LOAD_FAILED_TEXT, ShopDetailViewModel } from './shop_detail_viewmodel';
+import { STILL_CLOCK_WAIT, WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 
@@ -58,7 +59,7 @@ function openProduct(
 
 async function loaded(args: unknown, options?: { tag?: string; productId?: number }) {
   const vm = openProduct(args, options);
-  await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true));
+  await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true), WAIT);
   return vm;
 }
 
@@ -83,7 +84,7 @@ describe('loading', () => {
     const vm = await loaded({ productId: 1001 });
     expect([vm.goodsComment, vm.goodsCommentLoadFailed]).toEqual([undefined, true]);
     vm.retryGoodsComment();
-    await vi.waitFor(() => expect(vm.goodsComment?.commentCount).toBe(12));
+    await vi.waitFor(() => expect(vm.goodsComment?.commentCount).toBe(12), WAIT);
     expect(vm.goodsCommentLoadFailed).toBe(false);
   });
 
@@ -120,7 +121,7 @@ describe('loading', () => {
     await Promise.all([again, second]);
     expect(requestsTo(infoPath(1001))).toHaveLength(1);
     expect(vm.productDetail.id).toBe(1002);
-    await new Promise((r) => setTimeout(r, 80));
+    await gatewayAnswered(gateway);
     expect(vm.productDetail.id).toBe(1002);
     expect(vm.isPresale).toBe(true);
   });
@@ -129,10 +130,10 @@ describe('loading', () => {
     gateway.fail(SHARE, { kind: 'delay', ms: 80 }, { times: 1 });
     gateway.fail(`${REVIEWS}/1001`, { kind: 'delay', ms: 80 }, { times: 1 });
     const vm = openProduct({ productId: 1001 });
-    await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001));
+    await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001), WAIT);
     vm.productId = 1002;
     await vm.loadData();
-    await new Promise((r) => setTimeout(r, 120));
+    await gatewayAnswered(gateway);
     expect(vm.shareUrl).toBe(`${SHARE_LINK_BASE}1002`);
     expect(vm.goodsComment?.commentCount).toBe(0);
   });
@@ -207,7 +208,7 @@ describe('a state per failure kind', () => {
     const vm = await loaded({ productId: 1001 });
     expect(vm.loginRequired).toBe(true);
     AuthService.instance.notifyLoginSuccessListeners();
-    await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001));
+    await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001), WAIT);
     expect(vm.hasError).toBe(false);
   });
 
@@ -247,14 +248,14 @@ describe('the invalid page', () => {
     void nav.toNamed('/shopDetail');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const vm = openProduct({ productId: 1001, forceProductInvalid: true });
-    await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true));
+    await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true), WAIT);
     expect(vm.invalidCountdownSeconds).toBe(3);
     vi.advanceTimersByTime(1000);
     expect(vm.invalidCountdownSeconds).toBe(2);
     expect(nav.stack).toHaveLength(2);
     vi.advanceTimersByTime(1000);
     // The page leaves after the frame in which the number reached 1.
-    await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['/shop']));
+    await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['/shop']), WAIT);
     expect(requestsTo('/api/shop/api/v1/goods/info')).toHaveLength(0);
   });
 
@@ -262,9 +263,9 @@ describe('the invalid page', () => {
     setRootNavigator(engine('/productDetail'));
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const vm = openProduct({ productId: 1003, fromNative: true });
-    await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true));
+    await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true), WAIT);
     vi.advanceTimersByTime(2100);
-    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('closePage'));
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('closePage'), WAIT);
   });
 
   it('closing the page during the countdown stops it', async () => {
@@ -273,7 +274,7 @@ describe('the invalid page', () => {
     void nav.toNamed('/shopDetail');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const vm = openProduct({ productId: 1003 });
-    await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true));
+    await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true), WAIT);
     container.delete(ShopDetailViewModel, { tag: 'shop_detail_test' });
     vi.advanceTimersByTime(3000);
     await new Promise((r) => setTimeout(r, 20));
@@ -291,7 +292,7 @@ describe('advertisement entries', () => {
     expect(vm.errorMessage).toBe('请先登录');
     expect(requestsTo('/api/shop/api/v1/goods/info')[0].query).toEqual({});
     await vm.promptLogin();
-    await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001));
+    await vi.waitFor(() => expect(vm.productDetail.id).toBe(1001), WAIT);
     expect(vm.showAuthPlaceholder).toBe(false);
     expect(vm.hasError).toBe(false);
     expect(host.calls.find((c) => c.method === 'openLogin')?.args).toEqual({ isMain: false });
@@ -357,7 +358,10 @@ describe('share', () => {
     host.setReply('presentMallGoodsShare', true);
     const vm = await loaded({ productId: 1001 });
     vm.share();
-    await vi.waitFor(() => expect(host.calls.some((c) => c.method === 'presentMallGoodsShare')).toBe(true));
+    await vi.waitFor(
+      () => expect(host.calls.some((c) => c.method === 'presentMallGoodsShare')).toBe(true),
+      WAIT,
+    );
     const args = host.calls.find((c) => c.method === 'presentMallGoodsShare')!.args as Record<
       string,
       unknown
@@ -382,7 +386,7 @@ describe('share', () => {
     const fallback = vi.fn();
     vm.fallbackShare = fallback;
     vm.share();
-    await vi.waitFor(() => expect(fallback).toHaveBeenCalled());
+    await vi.waitFor(() => expect(fallback).toHaveBeenCalled(), WAIT);
     expect(fallback.mock.calls[0][0]).toMatchObject({
       shareTitle: '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯',
       shareDescription: '帕沃优选旗舰店',
@@ -392,30 +396,30 @@ describe('share', () => {
 });
 
 describe('view history', () => {
-  it('posts one view two seconds after the load, not at 1.5 s; an invalid page posts none', async () => {
-    const vm = await loaded({ productId: 1001 });
+  it('posts one view two seconds after the load, not at 1.5 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    // The recorder's timer started before the fake clock: restart it under the fake one.
-    vm.productId = 1001;
-    await vm.loadData();
+    const vm = openProduct({ productId: 1001 });
+    await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true), STILL_CLOCK_WAIT);
     vi.advanceTimersByTime(1500);
     await Promise.resolve();
     expect(requestsTo(HISTORY, 'POST')).toHaveLength(0);
     vi.advanceTimersByTime(500);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(requestsTo(HISTORY, 'POST')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(HISTORY, 'POST')).toHaveLength(1), WAIT);
     expect(requestsTo(HISTORY, 'POST')[0].body).toEqual({ view_type: 1, target_id: 1001 });
   });
 
   it('a page closed within the two seconds posts nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const vm = openProduct({ productId: 1001 });
-    vi.useRealTimers();
-    await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true));
+    await vi.waitFor(() => expect(vm.hasCompletedLoad).toBe(true), STILL_CLOCK_WAIT);
+    vi.advanceTimersByTime(1500);
     container.delete(ShopDetailViewModel, { tag: 'shop_detail_test' });
-    await new Promise((r) => setTimeout(r, 2100));
+    vi.advanceTimersByTime(5000);
+    vi.useRealTimers();
+    await gatewayAnswered(gateway);
     expect(requestsTo(HISTORY, 'POST')).toHaveLength(0);
-  }, 4000);
+  });
 });
 
 describe('buy now and the order list', () => {

@@ -19,7 +19,6 @@ vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async
 
 const gateway = gatewayForThisFile();
 const HOME = '/api/public/shop/api/v1/mall/home';
-const WAIT = { timeout: 5000 };
 
 beforeEach(async () => {
   // The layout's pictures are the dev host's; no size probe leaves the test.
@@ -39,7 +38,7 @@ describe('ShopView', () => {
   it('shows the loading animation, then search, the tabs and the first tab’s cards in two columns', async () => {
     render(<ShopView />);
     expect(screen.getByTestId('shop-loading')).toBeTruthy();
-    await waitFor(() => expect(cards()).toHaveLength(20), WAIT);
+    await waitFor(() => expect(cards()).toHaveLength(20));
     expect(screen.getByText('搜索')).toBeTruthy();
     const tabs = within(screen.getByTestId('shop-tab-bar')).getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['精选', '家居好物', '数码']);
@@ -54,10 +53,10 @@ describe('ShopView', () => {
 
   it('an empty tab says so', async () => {
     render(<ShopView />);
-    await waitFor(() => expect(cards()).toHaveLength(20), WAIT);
+    await waitFor(() => expect(cards()).toHaveLength(20));
     fireEvent.pointerDown(screen.getByRole('tab', { name: '数码' }), { clientX: 300, clientY: 10 });
     fireEvent.click(screen.getByRole('tab', { name: '数码' }));
-    await waitFor(() => expect(screen.getByTestId('shop-products-empty')).toBeTruthy(), WAIT);
+    await waitFor(() => expect(screen.getByTestId('shop-products-empty')).toBeTruthy());
     expect(screen.getByText('该分类暂无商品')).toBeTruthy();
     expect(screen.getByText('去看看其他分类吧～')).toBeTruthy();
   });
@@ -65,9 +64,9 @@ describe('ShopView', () => {
   it('a failed first load shows the error with a retry that brings the home', async () => {
     gateway.fail(HOME, { kind: 'business', code: 1000, message: '服务繁忙' }, { times: 1 });
     render(<ShopView />);
-    await waitFor(() => expect(screen.getByText('服务繁忙')).toBeTruthy(), WAIT);
+    await waitFor(() => expect(screen.getByText('服务繁忙')).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: /重试/ }));
-    await waitFor(() => expect(cards()).toHaveLength(20), WAIT);
+    await waitFor(() => expect(cards()).toHaveLength(20));
     expect(container.find(ShopViewModel).hasError).toBe(false);
   });
 });

@@ -9,6 +9,7 @@ import {
   historyCardColor,
 } from './shop_coupon_history/shop_coupon_history_viewmodel';
 import { ShopMyCouponsViewModel, myCouponsStartTab } from './shop_my_coupons/shop_my_coupons_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -22,7 +23,7 @@ afterEach(() => signOutOfTestGateway());
 
 async function open<T extends ShopMyCouponsViewModel | ShopCouponHistoryViewModel>(vm: T): Promise<T> {
   container.put(vm);
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 

@@ -15,6 +15,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { MarktShareDialog, presentShopShare } from './markt_more_dialog';
 import { shopMarktRestoreHostMerchantIdToRouteQuery } from './shop_markt_navigation';
 import { ShopMarktViewModel } from './shop_markt_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -48,8 +49,8 @@ const sent = (path: string) => gateway.requests.filter((r) => r.path === path);
 const goodsQueries = () => sent(LIST).map((r) => r.query);
 
 async function settled(vm: ShopMarktViewModel): Promise<void> {
-  await vi.waitFor(() => expect(vm.pageLoading).toBe(false));
-  await vi.waitFor(() => expect(vm.shopInfo.shopName ?? '').not.toBe(''));
+  await vi.waitFor(() => expect(vm.pageLoading).toBe(false), WAIT);
+  await vi.waitFor(() => expect(vm.shopInfo.shopName ?? '').not.toBe(''), WAIT);
 }
 
 function goods(n: number): Record<string, unknown> {
@@ -101,7 +102,7 @@ describe('the store and its goods', () => {
 
   it('without a merchant sends no request and shows 暂无商家信息', async () => {
     const vm = open(undefined);
-    await vi.waitFor(() => expect(vm.hasError).toBe(true));
+    await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
     expect(vm.errorMessage).toBe('暂无商家信息');
     expect(gateway.requests.filter((r) => r.path.includes('/shop'))).toEqual([]);
     vm.reportMerchantViewBeforeProductTap();
@@ -116,7 +117,7 @@ describe('the store and its goods', () => {
     async (_n, failure, network, text) => {
       gateway.fail(LIST, failure);
       const vm = open(88);
-      await vi.waitFor(() => expect(vm.hasError).toBe(true));
+      await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
       expect(vm.isNetworkError).toBe(network);
       if (text !== '') expect(vm.errorMessage).toBe(text);
       expect(vm.products).toEqual([]);
@@ -182,7 +183,7 @@ describe('follow', () => {
     expect(sent(`${S}/mall/follow-merchant/follow`)).toHaveLength(1);
     expect([vm.isFollowed, vm.shopInfo.isFollow]).toEqual([true, true]);
     expect(ports.toasts).toEqual(['关注成功']);
-    await vi.waitFor(() => expect(sent(`${PUB}/merchant/shop-info/88`)).toHaveLength(2));
+    await vi.waitFor(() => expect(sent(`${PUB}/merchant/shop-info/88`)).toHaveLength(2), WAIT);
     await vm.unfollowCurrentShop();
     expect(vm.isFollowed).toBe(false);
     expect(ports.toasts.at(-1)).toBe('已取消关注');

@@ -9,6 +9,7 @@ import type { SaleServiceMedia } from './sale_service_media';
 import { ShopOrderSalePlatformJoinViewModel } from './shop_order_sale_platform_join/shop_order_sale_platform_join_viewmodel';
 import { ShopOrderSaleServiceDeliverPageViewModel } from './shop_order_sale_service_deliver_page/shop_order_sale_service_deliver_page_viewmodel';
 import { ShopOrderSaleServicePageViewModel } from './shop_order_sale_service_page/shop_order_sale_service_page_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -20,7 +21,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const none = async () => new BaseResponse<never[]>({ code: 200, message: 'success', data: [], success: true });
+const none = async () =>
+  new BaseResponse<never[]>({ code: 200, message: 'success', data: [], success: true });
 const repository = () => ({ getRefundReasons: none, getShippingMethods: none }) as never;
 
 /** A host whose every pick gives a new picture; `hold` keeps the answers back until `release`. */
@@ -115,7 +117,7 @@ describe.each(FORMS)('%s holds %i pictures', (name, limit, open) => {
     for (let i = 1; i < limit; i += 1) await vm.pickFromGallery();
     state.hold = true;
     const both = Promise.all([vm.pickFromGallery(), vm.takePhoto()]);
-    await vi.waitFor(() => expect(state.asked).toBe(limit + 1));
+    await vi.waitFor(() => expect(state.asked).toBe(limit + 1), WAIT);
     release();
     await both;
     expect([count(), toasts]).toEqual([limit, [`最多上传${limit}张凭证`]]);

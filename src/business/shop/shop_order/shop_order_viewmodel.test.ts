@@ -20,6 +20,7 @@ import {
   addressIdFromResult,
   type ShopOrderActionUi,
 } from './shop_order_viewmodel';
+import { WAIT } from '@/test/wait';
 
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
 installEnginePorts();
@@ -124,7 +125,7 @@ describe('loads', () => {
   it('loads tab 0 at start in pages of 10; a short page ends the paging', async () => {
     const repo = fakeRepository(Array.from({ length: 13 }, (_, i) => order(70100 + i, 50)));
     const vm = open(repo);
-    await vi.waitFor(() => expect(vm.tabs[0].items).toHaveLength(10));
+    await vi.waitFor(() => expect(vm.tabs[0].items).toHaveLength(10), WAIT);
     expect(vm.tabs[0].hasMore).toBe(true);
     expect(await vm.loadDataForTab(0, { isLoadMore: true })).toBe(true);
     expect(vm.tabs[0].items).toHaveLength(13);
@@ -139,11 +140,11 @@ describe('loads', () => {
   it('drops a next page asked for before a newer first page', async () => {
     const repo = fakeRepository(Array.from({ length: 12 }, (_, i) => order(70100 + i, 50)));
     const vm = open(repo);
-    await vi.waitFor(() => expect(vm.tabs[0].items).toHaveLength(10));
+    await vi.waitFor(() => expect(vm.tabs[0].items).toHaveLength(10), WAIT);
     repo.hold(true);
     const more = vm.loadDataForTab(0, { isLoadMore: true });
     const first = vm.loadDataForTab(0, { isRefresh: true });
-    await vi.waitFor(() => expect(repo.held).toHaveLength(2));
+    await vi.waitFor(() => expect(repo.held).toHaveLength(2), WAIT);
     const [pageTwo, pageOne] = repo.held;
     pageOne(new ShopOrderListData([order(1, 10)]));
     await first;
@@ -155,7 +156,7 @@ describe('loads', () => {
   it('a failed first page of an empty tab is its failure, a failed next page keeps the paging', async () => {
     const repo = fakeRepository(Array.from({ length: 10 }, (_, i) => order(70100 + i, 20)));
     const vm = open(repo);
-    await vi.waitFor(() => expect(vm.tabs[0].items).toHaveLength(10));
+    await vi.waitFor(() => expect(vm.tabs[0].items).toHaveLength(10), WAIT);
     repo.getOrderList.mockRejectedValueOnce(new ApiException(-1, '网络连接失败，请检查网络'));
     expect(await vm.loadDataForTab(2, { isRefresh: true })).toBe(false);
     expect(vm.tabFailures[2]).toEqual({ isNetworkError: true, message: '网络连接失败，请检查网络' });
@@ -175,7 +176,7 @@ describe('loads', () => {
     let now = 1_000;
     const repo = fakeRepository([order(1, 10)]);
     const vm = open(repo, { now: () => now });
-    await vi.waitFor(() => expect(repo.calls).toHaveLength(1));
+    await vi.waitFor(() => expect(repo.calls).toHaveLength(1), WAIT);
     await vm.refreshCurrentTab();
     now += 499;
     await vm.refreshCurrentTab();
@@ -198,7 +199,7 @@ describe('loads', () => {
       ]),
     );
     const vm = open(repo);
-    await vi.waitFor(() => expect(vm.badges).toEqual([0, 1, 5, 0, 0, 5]));
+    await vi.waitFor(() => expect(vm.badges).toEqual([0, 1, 5, 0, 0, 5]), WAIT);
   });
 });
 
@@ -207,7 +208,7 @@ describe('tabs and the return from a payment', () => {
     const repo = fakeRepository([order(1, 20)]);
     const vm = open(repo);
     vm.onTabIndexChanged(2);
-    await vi.waitFor(() => expect(repo.calls.at(-1)).toEqual({ status: 20, page: 1 }));
+    await vi.waitFor(() => expect(repo.calls.at(-1)).toEqual({ status: 20, page: 1 }), WAIT);
 
     const synced: number[] = [];
     let swipedMeanwhile = false;
@@ -233,7 +234,7 @@ describe('refreshOrderItemById', () => {
     const orders = [order(7, 10), order(8, 20)];
     const repo = fakeRepository(orders);
     const vm = open(repo);
-    await vi.waitFor(() => expect(ids(vm, 0)).toEqual([7, 8]));
+    await vi.waitFor(() => expect(ids(vm, 0)).toEqual([7, 8]), WAIT);
     await vm.loadDataForTab(1, { isRefresh: true });
     await vm.loadDataForTab(2, { isRefresh: true });
     expect(ids(vm, 1)).toEqual([7]);
@@ -282,7 +283,7 @@ describe('actions', () => {
     const vm = open(repo);
     const first = vm.deleteOrder(7);
     const second = vm.deleteOrder(7);
-    await vi.waitFor(() => expect(repo.deleteOrder).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(repo.deleteOrder).toHaveBeenCalledTimes(1), WAIT);
     expect(ToastUtil.show).not.toHaveBeenCalledWith('删除订单成功');
     gate.resolve(failed('订单不存在'));
     await Promise.all([first, second]);
@@ -312,7 +313,7 @@ describe('actions', () => {
       }),
     });
     const vm = open(repo, { ui });
-    await vi.waitFor(() => expect(repo.calls).toHaveLength(1));
+    await vi.waitFor(() => expect(repo.calls).toHaveLength(1), WAIT);
     await vm.cancelOrder(7);
     expect(repo.cancelOrder.mock.calls).toEqual([[7, 2]]);
     expect(ToastUtil.show).toHaveBeenCalledWith('取消订单成功');
@@ -354,7 +355,7 @@ describe('actions', () => {
     expect(invite).toHaveBeenCalledTimes(1);
     expect(repo.getOrderListById).not.toHaveBeenCalled();
     reviewPage.resolve(undefined);
-    await vi.waitFor(() => expect(repo.getOrderListById).toHaveBeenCalledWith(7));
+    await vi.waitFor(() => expect(repo.getOrderListById).toHaveBeenCalledWith(7), WAIT);
 
     invite.mockResolvedValueOnce(null as never);
     await vm.confirmReceive(order(7, 40));
@@ -399,7 +400,7 @@ describe('actions', () => {
       ),
     );
     await vm.openAfterSale(order(7, 40));
-    await vi.waitFor(() => expect(vm.currentTabIndex).toBe(5));
+    await vi.waitFor(() => expect(vm.currentTabIndex).toBe(5), WAIT);
     expect(ui.openForResult).toHaveBeenCalledWith(
       '/shop_order_sale_service_page',
       expect.objectContaining({ orderId: 7, refundTypeIndex: 3, selectedGoods: { 11: 2 } }),
@@ -432,7 +433,7 @@ describe('the pending-review stars', () => {
     ShopOrderReviewNavigation.setOpener(opener);
     const repo = fakeRepository([reviewOrder()]);
     const vm = open(repo);
-    await vi.waitFor(() => expect(vm.tabs[0].items).toHaveLength(1));
+    await vi.waitFor(() => expect(vm.tabs[0].items).toHaveLength(1), WAIT);
     vi.useFakeTimers();
     const tap = vm.onPendingReviewStarTap(reviewOrder(), 3);
     expect(vm.pendingReviewStars.get(70005)).toBe(3);

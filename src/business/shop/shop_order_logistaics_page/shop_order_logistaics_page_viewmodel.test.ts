@@ -13,6 +13,7 @@ import {
   packageFromGoodsInfo,
 } from './shop_order_logistaics_page_rules';
 import { ShopOrderLogistaicsPageViewModel } from './shop_order_logistaics_page_viewmodel';
+import { WAIT } from '@/test/wait';
 
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
 installEnginePorts();
@@ -63,7 +64,7 @@ describe('the route arguments', () => {
     expect(logisticsTarget(args)).toEqual(target);
     const { vm, packages, getShippingDetail } = build(args);
     vm.onInit();
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     if (detailIds === null) {
       expect(packages).not.toHaveBeenCalled();
       expect(ToastUtil.show).toHaveBeenCalledWith('缺少订单或售后单信息');
@@ -100,7 +101,7 @@ describe('parcels and traces', () => {
   it('choosing a parcel reloads its detail, also going back; one without a number asks nothing', async () => {
     const { vm, getShippingDetail } = build({ id: 70004, type: 1 });
     vm.onInit();
-    await vi.waitFor(() => expect(vm.currentPackage?.traces).toHaveLength(1));
+    await vi.waitFor(() => expect(vm.currentPackage?.traces).toHaveLength(1), WAIT);
     await vm.selectPackage(1);
     expect(vm.currentPackage).toMatchObject({ trackingNo: 'ZT2', mapUrl: 'https://map.example.com/ZT2' });
     await vm.selectPackage(0);
@@ -113,7 +114,7 @@ describe('parcels and traces', () => {
   it('a failed detail keeps the parcel and says so', async () => {
     const { vm, getShippingDetail } = build({ id: 70004 });
     vm.onInit();
-    await vi.waitFor(() => expect(vm.currentPackage?.traces).toHaveLength(1));
+    await vi.waitFor(() => expect(vm.currentPackage?.traces).toHaveLength(1), WAIT);
     const before = vm.currentPackage;
     getShippingDetail.mockResolvedValueOnce(failed(''));
     await vm.selectPackage(0);
@@ -132,7 +133,7 @@ describe('parcels and traces', () => {
     const packages = vi.fn().mockImplementationOnce(fail).mockResolvedValueOnce(ok(PARCELS));
     const { vm } = build({ id: 70004 }, packages);
     vm.onInit();
-    await vi.waitFor(() => expect(vm.hasError).toBe(true));
+    await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
     expect(vm.errorMessage).toBe(text);
     expect(ToastUtil.show).not.toHaveBeenCalled();
     await vm.loadData();

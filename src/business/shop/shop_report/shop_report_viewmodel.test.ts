@@ -10,6 +10,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
 import { descriptionCounter } from './shop_report_rules';
 import { ShopReportViewModel, type ReportMediaSource } from './shop_report_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -54,7 +55,7 @@ function open(args: unknown, fakes: Fakes = {}): { vm: ShopReportViewModel; uplo
 
 async function ready(args: unknown = { targetType: 1, targetId: 88 }, fakes: Fakes = {}) {
   const opened = open(args, fakes);
-  await vi.waitFor(() => expect(opened.vm.reportTypes).toHaveLength(6));
+  await vi.waitFor(() => expect(opened.vm.reportTypes).toHaveLength(6), WAIT);
   opened.vm.selectType(2);
   opened.vm.updateDescription(' 标价不符 ');
   await opened.vm.pickFromGallery();
@@ -155,7 +156,7 @@ describe('the report page', () => {
 
     gateway.fail('/api/shop/api/v1/report/map', { kind: 'network' });
     const other = open({ targetType: 2, targetId: 1001 }).vm;
-    await vi.waitFor(() => expect(other.reportTypesFailed).toBe(true));
+    await vi.waitFor(() => expect(other.reportTypesFailed).toBe(true), WAIT);
     gateway.clearFailures();
     await other.loadReportTypes();
     expect([other.reportTypesFailed, other.reportTypes.length]).toEqual([false, 6]);

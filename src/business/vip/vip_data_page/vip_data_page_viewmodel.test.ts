@@ -18,6 +18,7 @@ import {
 } from './vip_data_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -44,7 +45,7 @@ afterEach(() => {
 
 async function openData(): Promise<VipDataPageViewModel> {
   const vm = container.put(new VipDataPageViewModel({ now: DECEMBER }));
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 

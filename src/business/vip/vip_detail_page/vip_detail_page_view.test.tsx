@@ -62,7 +62,7 @@ describe('VipDetailPageView', () => {
     const coupons = screen.getAllByTestId('vip-coupon').map((c) => c.textContent);
     expect(coupons).toEqual(['会员满减券¥10满99元可用', '会员折扣券8.5折无门槛']);
     expect(screen.getByRole('button', { name: '一键领取' })).toBeTruthy();
-    expect(await screen.findByText('优惠券不可叠加使用。', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('优惠券不可叠加使用。')).toBeTruthy();
   });
 
   it('shows the error with a retry that loads again', async () => {

@@ -16,6 +16,7 @@ import {
 } from './vip_detail_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 
@@ -40,7 +41,7 @@ afterEach(() => {
 
 async function openDetail(args: unknown): Promise<VipDetailPageViewModel> {
   const vm = container.put(new VipDetailPageViewModel({ routeInput: routeInputOf(args) }));
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 
@@ -168,7 +169,7 @@ describe('loading', () => {
   it('loads the tapped route benefit; fixed items only move the highlight', async () => {
     const vm = await openDetail({ unlocked_benefits: [benefit(5), benefit(7)] });
     vm.selectBenefit(1);
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     expect(detailIds()).toEqual(['5', '7']);
 
     const plain = await openDetail({ id: 12 });
@@ -193,7 +194,7 @@ describe('loading', () => {
     gateway.fail(DETAIL, { kind: 'delay', ms: 60 }, { times: 1 });
     vm.selectBenefit(1);
     vm.selectBenefit(2);
-    await new Promise((r) => setTimeout(r, 100));
+    await gatewayAnswered(gateway);
     expect(vm.cardTitle).toBe('n9');
   });
 });

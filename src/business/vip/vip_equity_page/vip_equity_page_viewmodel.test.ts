@@ -17,6 +17,7 @@ import {
 } from './vip_equity_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 
@@ -51,7 +52,7 @@ function open(args: unknown): VipEquityPageViewModel {
 
 async function openLoaded(args: unknown): Promise<VipEquityPageViewModel> {
   const vm = open(args);
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 
@@ -126,8 +127,8 @@ describe('loading', () => {
     const vm = open({ level: 2, member_level_ids: IDS });
     await vm.setTierIndex(4);
     expect(vm.unlockedCount).toBe(5);
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
+    await gatewayAnswered(gateway);
     expect(vm.unlockedCount).toBe(5);
     expect(vm.sections.map((s) => s.title)).toEqual(['c5']);
   });

@@ -120,7 +120,7 @@ describe('VipFreeCenterPageView', () => {
     tap(screen.getByText('有效期2027-06-30'));
     const sheet = await screen.findByTestId('member-desc-sheet');
     expect(within(sheet).getByText('会员说明')).toBeTruthy();
-    await waitFor(() => expect(sheet.textContent).toContain('已享3项权益，共3项'), { timeout: 5000 });
+    await waitFor(() => expect(sheet.textContent).toContain('已享3项权益，共3项'));
     fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByTestId('member-desc-sheet')).toBeNull());
   });

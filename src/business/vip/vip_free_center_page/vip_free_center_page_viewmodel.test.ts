@@ -19,6 +19,7 @@ import {
 } from './vip_free_center_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 
@@ -50,7 +51,7 @@ afterEach(() => {
 /** Opens the center as its route would, and waits for the first load to end. */
 async function openCenter(args?: unknown): Promise<VipFreeCenterPageViewModel> {
   const vm = container.put(new VipFreeCenterPageViewModel({ routeInput: routeInputOf(args) }));
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 
@@ -117,7 +118,7 @@ describe('first load', () => {
       new VipFreeCenterPageViewModel({ routeInput: routeInputOf({ level: '3', scrollToTask: true }) }),
     );
     expect(vm.displayedLevel).toBe(VipMemberLevel.platinum);
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     expect(scroll).toHaveBeenCalledTimes(1);
     expect(vm.pendingScrollToTask).toBe(false);
     expect(vm.hasError).toBe(true);
@@ -194,8 +195,8 @@ describe('tiers', () => {
     gateway.fail(`${M}/privileges`, { kind: 'delay', ms: 80 }, { times: 1 });
     vm.setTierIndex(3); // level id 4, held back
     vm.setTierIndex(4); // level id 5, answered at once
-    await vi.waitFor(() => expect(vm.benefits.map((b) => b.id)).toEqual([500]));
-    await new Promise((r) => setTimeout(r, 120));
+    await vi.waitFor(() => expect(vm.benefits.map((b) => b.id)).toEqual([500]), WAIT);
+    await gatewayAnswered(gateway);
     expect(vm.benefits.map((b) => b.id)).toEqual([500]);
     expect(vm.displayedLevel).toBe(VipMemberLevel.diamond);
   });
@@ -372,7 +373,7 @@ describe('tasks', () => {
 
     AppLifecycle.handleAppLifecycleStateChanged('paused');
     AppLifecycle.handleAppLifecycleStateChanged('resumed');
-    await vi.waitFor(() => expect(paths()).toContain('GET /sign/status'));
+    await vi.waitFor(() => expect(paths()).toContain('GET /sign/status'), WAIT);
     expect(vm.reloadOnResume).toBe(false);
     expect(vm.isLoading).toBe(false);
 

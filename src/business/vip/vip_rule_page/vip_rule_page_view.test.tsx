@@ -44,7 +44,7 @@ describe('VipRulePageView', () => {
     });
     render(<VipRulePageView />);
     expect(screen.getByRole('heading', { name: '帕沃大会员规则' })).toBeTruthy();
-    const heading = await screen.findByRole('heading', { name: '一、会员等级' }, { timeout: 5000 });
+    const heading = await screen.findByRole('heading', { name: '一、会员等级' });
     expect(heading.style.fontWeight).toBe('600');
     const body = screen.getByTestId('vip-rule-body');
     expect(body.querySelector('script')).toBeNull();

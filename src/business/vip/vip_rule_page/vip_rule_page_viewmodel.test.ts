@@ -8,6 +8,7 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { VipRulePageViewModel } from './vip_rule_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 
@@ -31,7 +32,7 @@ afterEach(() => {
 
 async function openRules(): Promise<VipRulePageViewModel> {
   const vm = container.put(new VipRulePageViewModel());
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 
@@ -49,7 +50,7 @@ describe('VipRulePageViewModel', () => {
     await vm.loadData();
     expect(vm.rulesHtml).toContain('<h3>一、会员等级</h3>');
     gateway.fail(RULES, { kind: 'business', code: 500, message: '规则维护中' });
-    await new Promise((r) => setTimeout(r, 100));
+    await gatewayAnswered(gateway);
     expect(gateway.requests).toHaveLength(2);
     expect([vm.rulesHtml !== '', vm.hasError, vm.isLoading]).toEqual([true, false, false]);
   });

@@ -7,6 +7,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { GBPremiumPlanListPage } from '@/models/group_buy_models/gb_premium_plan_list_model';
 import { EnjoyPlanListPage } from './enjoy_plan_list_page';
 import { EnjoyPlanListViewModel } from './enjoy_plan_list_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
@@ -48,7 +49,7 @@ async function shown(replies: Reply[], online = true) {
   vi.spyOn(vm, 'refreshNetworkState').mockResolvedValue();
   container.put(vm);
   render(<EnjoyPlanListPage vm={vm} index={0} />);
-  await vi.waitFor(() => expect(vm.tabAt(0).loading).toBe(false));
+  await vi.waitFor(() => expect(vm.tabAt(0).loading).toBe(false), WAIT);
   return { vm, getPremiumPlanList };
 }
 

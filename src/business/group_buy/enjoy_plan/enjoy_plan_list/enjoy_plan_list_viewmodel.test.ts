@@ -11,6 +11,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { EnjoyPlanListViewModel, type EnjoyPlanListSource } from './enjoy_plan_list_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -79,21 +80,21 @@ describe('plan list tabs', () => {
   it('loads the first tab without a status, then each tab with its own on first activation only', async () => {
     const { source, calls } = scriptedSource();
     const vm = open(source);
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await vi.waitFor(() => expect(calls).toHaveLength(1), WAIT);
     expect(calls[0]).toMatchObject({ page: 1, status: null, sort: 'commission_desc' });
     calls[0].resolve(okReply(page([1, 2])));
-    await vi.waitFor(() => expect(vm.tabAt(0).loaded).toBe(true));
+    await vi.waitFor(() => expect(vm.tabAt(0).loaded).toBe(true), WAIT);
     vm.activateTab(1);
-    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await vi.waitFor(() => expect(calls).toHaveLength(2), WAIT);
     expect(calls[1]).toMatchObject({ status: 1 });
     calls[1].resolve(okReply(page([3])));
-    await vi.waitFor(() => expect(vm.tabAt(1).items).toHaveLength(1));
+    await vi.waitFor(() => expect(vm.tabAt(1).items).toHaveLength(1), WAIT);
     vm.activateTab(0);
     vm.activateTab(2);
-    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    await vi.waitFor(() => expect(calls).toHaveLength(3), WAIT);
     expect(calls[2]).toMatchObject({ status: 0 });
     vm.activateTab(3);
-    await vi.waitFor(() => expect(calls.at(-1)).toMatchObject({ status: 2 }));
+    await vi.waitFor(() => expect(calls.at(-1)).toMatchObject({ status: 2 }), WAIT);
   });
 
   it.each([
@@ -106,10 +107,10 @@ describe('plan list tabs', () => {
   ])('%s', async (_name, reply, expected) => {
     const { source, calls } = scriptedSource();
     const vm = open(source);
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await vi.waitFor(() => expect(calls).toHaveLength(1), WAIT);
     calls[0].resolve(reply);
     const tab = vm.tabAt(0);
-    await vi.waitFor(() => expect(tab.loaded).toBe(true));
+    await vi.waitFor(() => expect(tab.loaded).toBe(true), WAIT);
     expect({
       items: tab.items.length,
       hasMore: tab.hasMore,
@@ -128,12 +129,12 @@ describe('plan list tabs', () => {
   ])('%s', async (_name, ids, hasNext, current, items, hasMore, pageAfter) => {
     const { source, calls } = scriptedSource();
     const vm = open(source);
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await vi.waitFor(() => expect(calls).toHaveLength(1), WAIT);
     calls[0].resolve(okReply(page([1, 2], { hasNext: true })));
     const tab = vm.tabAt(0);
-    await vi.waitFor(() => expect(tab.loaded).toBe(true));
+    await vi.waitFor(() => expect(tab.loaded).toBe(true), WAIT);
     const more = vm.loadMore(0);
-    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await vi.waitFor(() => expect(calls).toHaveLength(2), WAIT);
     expect(calls[1].page).toBe(2);
     calls[1].resolve(okReply(page(ids, { current, hasNext })));
     expect(await more).toBe(true);
@@ -145,11 +146,11 @@ describe('plan list tabs', () => {
   it('a sort change drops the replies in flight and reloads only the current tab with the new sort', async () => {
     const { source, calls } = scriptedSource();
     const vm = open(source);
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await vi.waitFor(() => expect(calls).toHaveLength(1), WAIT);
     vm.activateTab(1);
-    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await vi.waitFor(() => expect(calls).toHaveLength(2), WAIT);
     vm.setSort(1);
-    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    await vi.waitFor(() => expect(calls).toHaveLength(3), WAIT);
     expect(calls[2]).toMatchObject({ status: 1, sort: 'start_nearest' });
     calls[0].resolve(okReply(page([1])));
     calls[1].resolve(okReply(page([2])));
@@ -157,11 +158,11 @@ describe('plan list tabs', () => {
     expect(vm.tabAt(0).items).toEqual([]);
     expect(vm.tabAt(1).items).toEqual([]);
     calls[2].resolve(okReply(page([7])));
-    await vi.waitFor(() => expect(vm.tabAt(1).items.map((p) => p.id)).toEqual([7]));
+    await vi.waitFor(() => expect(vm.tabAt(1).items.map((p) => p.id)).toEqual([7]), WAIT);
     vm.setSort(1);
     vm.setSort(5);
     vm.activateTab(0);
-    await vi.waitFor(() => expect(calls).toHaveLength(4));
+    await vi.waitFor(() => expect(calls).toHaveLength(4), WAIT);
     expect(calls[3]).toMatchObject({ status: null, sort: 'start_nearest' });
   });
 
@@ -185,21 +186,21 @@ describe('plan list failures', () => {
   ])('%s: an empty tab shows the error, a shown tab keeps its cards and toasts', async (_n, reply, text) => {
     const { source, calls } = scriptedSource();
     const vm = open(source);
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await vi.waitFor(() => expect(calls).toHaveLength(1), WAIT);
     calls[0].resolve(reply);
     const tab = vm.tabAt(0);
-    await vi.waitFor(() => expect(tab.hasError).toBe(true));
+    await vi.waitFor(() => expect(tab.hasError).toBe(true), WAIT);
     expect(tab.errorMessage).toBe(text);
     expect(tab.loaded).toBe(false);
     expect(tab.hasMore).toBe(false);
     // The retry of the error state loads again; a failure with cards shown only toasts.
     const retry = vm.loadTab(0);
-    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await vi.waitFor(() => expect(calls).toHaveLength(2), WAIT);
     calls[1].resolve(okReply(page([1])));
     await retry;
     expect(tab.hasError).toBe(false);
     const refresh = vm.refreshTab(0);
-    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    await vi.waitFor(() => expect(calls).toHaveLength(3), WAIT);
     calls[2].resolve(reply);
     await refresh;
     expect(tab.items.map((p) => p.id)).toEqual([1]);
@@ -210,18 +211,18 @@ describe('plan list failures', () => {
   it('renews an expired session once and sends the request again', async () => {
     const { source, calls } = scriptedSource();
     const vm = open(source);
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await vi.waitFor(() => expect(calls).toHaveLength(1), WAIT);
     calls[0].resolve(refused(1002, '请重新登录'));
-    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await vi.waitFor(() => expect(calls).toHaveLength(2), WAIT);
     calls[1].resolve(refused(1002, '请重新登录'));
-    await vi.waitFor(() => expect(vm.tabAt(0).hasError).toBe(true));
+    await vi.waitFor(() => expect(vm.tabAt(0).hasError).toBe(true), WAIT);
     expect(calls).toHaveLength(2);
     expect(vm.tabAt(0).errorMessage).toBe('请重新登录');
   });
 
   it('a thrown request shows the fixed text, never the error', async () => {
     const vm = open({ getPremiumPlanList: () => Promise.reject(new Error('socket hang up')) });
-    await vi.waitFor(() => expect(vm.tabAt(0).hasError).toBe(true));
+    await vi.waitFor(() => expect(vm.tabAt(0).hasError).toBe(true), WAIT);
     expect(vm.tabAt(0).errorMessage).toBe('加载失败');
   });
 });
@@ -270,13 +271,13 @@ describe('against the fixture gateway', () => {
     const vm = new EnjoyPlanListViewModel();
     container.put(vm);
     const all = vm.tabAt(0);
-    await vi.waitFor(() => expect(all.loaded).toBe(true));
+    await vi.waitFor(() => expect(all.loaded).toBe(true), WAIT);
     expect(all.items).toHaveLength(20);
     expect(await vm.loadMore(0)).toBe(true);
     expect(all.items).toHaveLength(25);
     expect(all.hasMore).toBe(false);
     vm.activateTab(1);
-    await vi.waitFor(() => expect(vm.tabAt(1).loaded).toBe(true));
+    await vi.waitFor(() => expect(vm.tabAt(1).loaded).toBe(true), WAIT);
     expect(vm.tabAt(1).items.every((p) => p.planStatus === 1)).toBe(true);
     const seen = gateway.requests.filter((r) => r.path.endsWith('/premium-plan/list'));
     expect(seen[0].query).toEqual({ page: '1', per_page: '20', sort: 'commission_desc' });

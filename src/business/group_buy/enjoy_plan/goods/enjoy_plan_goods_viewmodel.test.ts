@@ -20,6 +20,7 @@ import {
   type RegisteredEnjoyPlanStore,
 } from '../enjoy_plan_store_lookup';
 import { EnjoyPlanGoodsViewModel } from './enjoy_plan_goods_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -60,7 +61,7 @@ function open(
 }
 
 async function settled(vm: EnjoyPlanGoodsViewModel): Promise<EnjoyPlanGoodsViewModel> {
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 
@@ -268,7 +269,7 @@ describe('pay', () => {
       data: { title: '小面', merchant: { id: 8, city_adcode: '500100', distance } },
     });
     const vm = await settled(open({ offerId: '9102' }));
-    await vi.waitFor(() => expect(vm.outOfSelectedCityStoreTip).toBe(tip));
+    await vi.waitFor(() => expect(vm.outOfSelectedCityStoreTip).toBe(tip), WAIT);
   });
 });
 

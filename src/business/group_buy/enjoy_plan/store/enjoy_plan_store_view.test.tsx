@@ -91,7 +91,7 @@ describe('the premium store page', () => {
   it('opens the route deal once the store shows', async () => {
     renderStore({ localMerchantId: 601, openOfferId: '3104' });
     await screen.findByText(STORE_601);
-    await waitFor(() => expect(top()?.path).toBe(ENJOY_PLAN_GOODS_ROUTE), { timeout: 2000 });
+    await waitFor(() => expect(top()?.path).toBe(ENJOY_PLAN_GOODS_ROUTE));
     expect(top()?.arguments).toMatchObject({ offerId: '3104' });
   });
 });

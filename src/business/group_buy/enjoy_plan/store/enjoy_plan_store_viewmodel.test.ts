@@ -10,6 +10,7 @@ import { ToastUtil } from '@/widgets/toast/toast_util';
 import type { GroupBuyStoreViewModelOptions } from '../../group_buy_store/group_buy_store_viewmodel';
 import { registeredEnjoyPlanStore } from '../enjoy_plan_store_lookup';
 import { EnjoyPlanStoreViewModel } from './enjoy_plan_store_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -52,8 +53,11 @@ function open(
 
 async function settled(vm: EnjoyPlanStoreViewModel): Promise<EnjoyPlanStoreViewModel> {
   // The store shows before its share link is asked for; the load ends after that.
-  await vi.waitFor(() => expect(vm.store !== undefined || vm.showInvalidStore || vm.hasError).toBe(true));
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(
+    () => expect(vm.store !== undefined || vm.showInvalidStore || vm.hasError).toBe(true),
+    WAIT,
+  );
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 
@@ -71,7 +75,7 @@ describe('which merchant loads', () => {
   ])('%s', async (_name, args, parameters, path) => {
     const vm = open(args, parameters);
     if (path === null) {
-      await vi.waitFor(() => expect(ToastUtil.show).toHaveBeenCalledWith('缺少商家 ID'));
+      await vi.waitFor(() => expect(ToastUtil.show).toHaveBeenCalledWith('缺少商家 ID'), WAIT);
       expect([vm.store, vm.showInvalidStore, vm.hasError]).toEqual([undefined, false, false]);
       expect(requestsTo(LOCAL).concat(requestsTo(SELECTION))).toHaveLength(0);
       return;
@@ -108,7 +112,7 @@ describe('the premium store 601', () => {
     expect(vm.offers).toHaveLength(6);
     expect(vm.coupons).toHaveLength(0);
     expect(requestsTo(`${LOCAL}/coupon`)).toHaveLength(0);
-    await vi.waitFor(() => expect(vm.shareUrl).toBe('https://m.pavo.example/group/store/601'));
+    await vi.waitFor(() => expect(vm.shareUrl).toBe('https://m.pavo.example/group/store/601'), WAIT);
 
     const slot = registeredEnjoyPlanStore();
     expect(slot).toBe(vm);
@@ -215,7 +219,7 @@ describe('collect and the basket', () => {
       '已加入星屿篮',
       undefined,
     ]);
-    await vi.waitFor(() => expect(vm.isInQualityCart).toBe(true));
+    await vi.waitFor(() => expect(vm.isInQualityCart).toBe(true), WAIT);
     await vm.addMerchantToQualityCart();
     expect(inserts()).toHaveLength(1);
   });

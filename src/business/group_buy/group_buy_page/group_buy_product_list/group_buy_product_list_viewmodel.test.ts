@@ -12,6 +12,7 @@ import {
   productListTitleOf,
   type OperationGoodsSource,
 } from './group_buy_product_list_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -50,7 +51,7 @@ function listVm(replies: (Reply | Error)[], args: unknown = {}) {
 async function opened(replies: (Reply | Error)[], args: unknown = {}) {
   const made = listVm(replies, args);
   made.vm.onInit();
-  await vi.waitFor(() => expect(made.vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(made.vm.isLoading).toBe(false), WAIT);
   return made;
 }
 
@@ -144,7 +145,7 @@ describe('GroupBuyProductListViewModel', () => {
     const { vm, calls } = listVm([ok(deals(50))]);
     vm.onInit();
     await vm.loadMore();
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     expect(calls.map((c) => c.page)).toEqual([1]);
   });
 

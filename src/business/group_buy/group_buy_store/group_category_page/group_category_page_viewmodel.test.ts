@@ -14,6 +14,7 @@ import { GroupBuyQualityEntrySource } from '../group_buy_quality_args';
 import { GroupBuyStoreViewModel } from '../group_buy_store_viewmodel';
 import { readCategoryLaunch, shouldLoadMore } from './group_category_page_rules';
 import { GroupCategoryPageViewModel } from './group_category_page_viewmodel';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 
@@ -47,7 +48,7 @@ function open(args: unknown): GroupCategoryPageViewModel {
   return vm;
 }
 
-const settled = (vm: GroupCategoryPageViewModel) => vi.waitFor(() => expect(vm.isLoading).toBe(false));
+const settled = (vm: GroupCategoryPageViewModel) => vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
 const goodsRequests = () => gateway.requests.filter((r) => r.path === GOODS);
 
 describe('the launch arguments', () => {
@@ -112,7 +113,7 @@ describe('the category page', () => {
     // Many scroll reports while the page runs ask for it once.
     vm.onScroll(5000, 5000);
     vm.onScroll(5000, 5000);
-    await vi.waitFor(() => expect(vm.offers).toHaveLength(23));
+    await vi.waitFor(() => expect(vm.offers).toHaveLength(23), WAIT);
     expect(vm.hasNextPage).toBe(false);
     expect(vm.currentPage).toBe(2);
     expect(goodsRequests().map((r) => r.query.page)).toEqual(['1', '2']);
@@ -134,7 +135,7 @@ describe('the category page', () => {
     vm.selectCategory('火锅套餐');
     vm.selectCategory('单品');
     await settled(vm);
-    await new Promise((r) => setTimeout(r, 200));
+    await gatewayAnswered(gateway);
     expect(vm.selectedCategory).toBe('单品');
     expect(vm.offers).toHaveLength(8);
 

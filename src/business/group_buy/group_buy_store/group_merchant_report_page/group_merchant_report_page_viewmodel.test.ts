@@ -11,6 +11,7 @@ import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import type { ReportMedia } from './group_merchant_report_media';
 import { GroupMerchantReportPageViewModel } from './group_merchant_report_page_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -114,8 +115,7 @@ describe('adding evidence', () => {
     const host = fakeMedia({ '/a.jpg': {}, '/b.jpg': {}, '/c.jpg': {}, '/v.mp4': { seconds: 12 } });
     let measured: (() => void) | undefined;
     const length = host.media.length;
-    host.media.length = (path) =>
-      new Promise((resolve) => (measured = () => resolve(length(path))));
+    host.media.length = (path) => new Promise((resolve) => (measured = () => resolve(length(path))));
     let captures = 0;
     const takePhoto = host.media.takePhoto;
     host.media.takePhoto = () => (captures++, takePhoto());
@@ -124,7 +124,7 @@ describe('adding evidence', () => {
     await vm.pickFromGallery();
     host.setPicks([pick('/v.mp4', true, 12)]);
     const videoPick = vm.pickFromGallery();
-    await vi.waitFor(() => expect(measured).toBeDefined());
+    await vi.waitFor(() => expect(measured).toBeDefined(), WAIT);
     await vm.takePhoto();
     measured!();
     await videoPick;

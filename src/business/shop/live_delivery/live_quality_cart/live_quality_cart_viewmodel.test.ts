@@ -16,6 +16,7 @@ import {
 } from '../../live_quality/live_quality_cart_refresh_bridge';
 import { LiveQualityCartListTarget as Target } from './live_quality_cart_rules';
 import { LiveQualityCartViewModel, type LiveQualityCartUi } from './live_quality_cart_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -93,7 +94,7 @@ async function cart(hideListVideo = false): Promise<LiveQualityCartViewModel> {
     navigation: { pushInEnginePage: () => Promise.resolve(null), openSecondPage: () => Promise.resolve() },
   });
   vm.onInit();
-  await vi.waitFor(() => expect(vm.products.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(vm.products.length).toBeGreaterThan(0), WAIT);
   return vm;
 }
 

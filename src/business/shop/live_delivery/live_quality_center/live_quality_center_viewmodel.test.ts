@@ -8,6 +8,7 @@ import { MemoryDocumentFiles, setDocumentFilesForTesting } from '@/platform/docu
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { LiveQualityCenterViewModel, type QualityCenterNavigation } from './live_quality_center_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -78,7 +79,7 @@ async function center(closeAfterMs = 1000): Promise<LiveQualityCenterViewModel> 
     now: () => clock,
   });
   vm.onInit();
-  await vi.waitFor(() => expect(vm.categoriesLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.categoriesLoading).toBe(false), WAIT);
   return vm;
 }
 
@@ -198,7 +199,7 @@ describe('loads', () => {
     vm.submitSearch();
     expect(repo.calls.slice(-2).map((c) => c.keyword)).toEqual(['旧', '新']);
     replies[1]!();
-    await vi.waitFor(() => expect(vm.tabAt(0)!.loading).toBe(false));
+    await vi.waitFor(() => expect(vm.tabAt(0)!.loading).toBe(false), WAIT);
     replies[0]!();
     await Promise.resolve();
     await Promise.resolve();
@@ -252,7 +253,7 @@ describe('selection cart', () => {
         .map((g) => g.inCart),
     ).toEqual([0, 0, 1]);
     expect(vm.cartGoodsCount).toBe(3);
-    await vi.waitFor(() => expect(vm.cartGoodsCount).toBe(7));
+    await vi.waitFor(() => expect(vm.cartGoodsCount).toBe(7), WAIT);
   });
 });
 

@@ -10,6 +10,7 @@ import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { tellSelectionPagesRemoved } from '../../live_quality/selection_cart_removals';
 import { MallProductCategorySortType as T } from '../../mall_product_category/mall_product_category_sort';
 import { LiveQualityStoreViewModel } from './live_quality_store_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -88,7 +89,7 @@ describe('LiveQualityStoreViewModel', () => {
     await vm.bootstrapWhenReady();
     for (const tap of [T.sales, T.sales, T.price, T.all]) {
       vm.sort.onSortTap(tap);
-      await vi.waitFor(() => expect(vm.sort.isSortRefreshing).toBe(false));
+      await vi.waitFor(() => expect(vm.sort.isSortRefreshing).toBe(false), WAIT);
     }
     expect(repo.goodsCalls.map((c) => [c.merchantId, c.sortBy, c.sortRule])).toEqual([
       [88, [], null],
@@ -113,7 +114,7 @@ describe('LiveQualityStoreViewModel', () => {
     vm.sort.onTriggerRefresh = () => void vm.refreshList();
     vm.sort.onSortTap(T.price);
     release[1]!();
-    await vi.waitFor(() => expect(vm.products.map((p) => p.id)).toEqual([11]));
+    await vi.waitFor(() => expect(vm.products.map((p) => p.id)).toEqual([11]), WAIT);
     release[0]!();
     await first;
     expect(vm.products.map((p) => p.id)).toEqual([11]);

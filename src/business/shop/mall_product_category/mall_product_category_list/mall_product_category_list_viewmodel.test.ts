@@ -7,6 +7,7 @@ import { MallProductCategoryRouteArgs } from '@/models/live_models/selection_rou
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { recordToastsAndLoading } from '@/test/port_recorders';
 import { MallProductCategoryListViewModel } from './mall_product_category_list_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -55,7 +56,7 @@ describe('MallProductCategoryListViewModel', () => {
     ['an id that is no number', { name: '杯壶', categoryId: 'x' }, '杯壶', []],
   ])('%s', async (_, args, title, calls) => {
     const vm = page(args);
-    await vi.waitFor(() => expect(repo.calls).toEqual(calls));
+    await vi.waitFor(() => expect(repo.calls).toEqual(calls), WAIT);
     expect(vm.categoryName).toBe(title);
     vm.onClose();
   });
@@ -63,7 +64,7 @@ describe('MallProductCategoryListViewModel', () => {
   it('a server flag 0 on a later load removes the key', async () => {
     repo.flags = { 1: 1 };
     const vm = page({ name: '杯壶', id: 12 });
-    await vi.waitFor(() => expect(vm.cartProductIds.has('1')).toBe(true));
+    await vi.waitFor(() => expect(vm.cartProductIds.has('1')).toBe(true), WAIT);
     repo.flags = {};
     await vm.refreshList();
     expect(vm.cartProductIds.has('1')).toBe(false);
@@ -73,7 +74,7 @@ describe('MallProductCategoryListViewModel', () => {
   it('an add marks the goods on the page below too, until that page closes', async () => {
     const lower = page({ name: '杯壶', id: 12 });
     const upper = page({ name: '杯壶', id: 12 });
-    await vi.waitFor(() => expect([lower.products.length, upper.products.length]).toEqual([2, 2]));
+    await vi.waitFor(() => expect([lower.products.length, upper.products.length]).toEqual([2, 2]), WAIT);
     await Promise.all([upper.toggleProductCart('1'), upper.toggleProductCart('1')]);
     expect(repo.inserts).toEqual([[1001]]);
     expect(lower.isProductInCart(lower.products[0]!)).toBe(true);

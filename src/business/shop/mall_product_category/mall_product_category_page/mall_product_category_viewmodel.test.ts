@@ -7,6 +7,7 @@ import { MallProductCategoryRouteArgs } from '@/models/live_models/selection_rou
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { recordToastsAndLoading } from '@/test/port_recorders';
 import { MallProductCategoryViewModel } from './mall_product_category_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -71,15 +72,15 @@ describe('MallProductCategoryViewModel', () => {
     ['an id of 0 asks for nothing', { name: '杯壶', categoryId: '0' }, [], []],
   ])('%s', async (_, args, names, sent) => {
     const vm = page(args);
-    await vi.waitFor(() => expect(vm.isLoadingSubCategories).toBe(false));
-    await vi.waitFor(() => expect(calls).toEqual(sent));
+    await vi.waitFor(() => expect(vm.isLoadingSubCategories).toBe(false), WAIT);
+    await vi.waitFor(() => expect(calls).toEqual(sent), WAIT);
     expect(vm.subCategories.map((s) => s.name)).toEqual(names);
     vm.onClose();
   });
 
   it('a sub-category opens with its own children', async () => {
     const vm = page({ name: '杯壶', categoryId: '5' });
-    await vi.waitFor(() => expect(vm.subCategories).toHaveLength(1));
+    await vi.waitFor(() => expect(vm.subCategories).toHaveLength(1), WAIT);
     await vm.onSubCategoryTap(0);
     expect(opened.map((a) => [a.name, a.categoryId, a.opensGridPage])).toEqual([['子', '51', true]]);
     vm.onClose();

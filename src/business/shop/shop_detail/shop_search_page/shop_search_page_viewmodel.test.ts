@@ -10,6 +10,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { ShopSearchPageBinding } from './shop_search_page_binding';
 import { SHOP_SEARCH_HISTORY_KEY } from './shop_search_page_rules';
 import { SHOP_SEARCH_DEFAULT_TAG, ShopSearchPageViewModel } from './shop_search_page_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -171,7 +172,7 @@ describe('failures and late replies', () => {
     const vm = open();
     gateway.fail(LIST, { kind: 'delay', ms: 40 }, { times: 1 });
     const pending = vm.search('连衣裙');
-    await vi.waitFor(() => expect(gateway.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(gateway.requests).toHaveLength(1), WAIT);
     vm.clearSearch();
     expect(ports.loading).toBe(0);
     await pending;
@@ -193,7 +194,7 @@ describe('history', () => {
     const vm = open();
     for (let i = 1; i <= 11; i += 1) vm.addToSearchHistory(`词${i}`);
     vm.addToSearchHistory(' 词5 ');
-    await vi.waitFor(() => expect(StorageUtil.getStringList(SHOP_SEARCH_HISTORY_KEY)?.[0]).toBe('词5'));
+    await vi.waitFor(() => expect(StorageUtil.getStringList(SHOP_SEARCH_HISTORY_KEY)?.[0]).toBe('词5'), WAIT);
     expect(vm.searchHistory).toEqual([
       '词5',
       '词11',
@@ -212,8 +213,9 @@ describe('history', () => {
     const first = open('shop_search_a');
     const second = open('shop_search_b');
     await Promise.all([first.search('连衣裙'), second.search('半身裙')]);
-    await vi.waitFor(() =>
-      expect(StorageUtil.getStringList(SHOP_SEARCH_HISTORY_KEY)).toEqual(['半身裙', '连衣裙']),
+    await vi.waitFor(
+      () => expect(StorageUtil.getStringList(SHOP_SEARCH_HISTORY_KEY)).toEqual(['半身裙', '连衣裙']),
+      WAIT,
     );
   });
 
@@ -239,7 +241,7 @@ describe('history', () => {
     vm.addToSearchHistory('连衣裙');
     vm.setHistoryEditing(true);
     vm.clearSearchHistory();
-    await vi.waitFor(() => expect(StorageUtil.getStringList(SHOP_SEARCH_HISTORY_KEY)).toBeNull());
+    await vi.waitFor(() => expect(StorageUtil.getStringList(SHOP_SEARCH_HISTORY_KEY)).toBeNull(), WAIT);
     expect([vm.searchHistory, vm.isHistoryEditing]).toEqual([[], false]);
   });
 });

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeVideoPlayer } from '@/test/fake_video_player';
 import { ShopDetailVideoSlide } from './shop_detail_video_slide';
 import type { VideoSlideDeps } from './shop_detail_video_slide_controller';
+import { WAIT } from '@/test/wait';
 
 afterEach(cleanup);
 
@@ -37,12 +38,12 @@ describe('ShopDetailVideoSlide', () => {
       />,
     );
     // happy-dom lays nothing out: the page waits its eight frames, then makes the player
-    await act(() => vi.waitFor(() => expect(players).toHaveLength(1)));
+    await act(() => vi.waitFor(() => expect(players).toHaveLength(1), WAIT));
     await act(async () => players[0].finish('fail'));
     expect(screen.getByText('视频加载失败')).toBeTruthy();
     fireEvent.click(screen.getByText('重试'));
     expect(screen.queryByText('视频加载失败')).toBeNull();
-    await act(() => vi.waitFor(() => expect(players).toHaveLength(2)));
+    await act(() => vi.waitFor(() => expect(players).toHaveLength(2), WAIT));
     await act(async () => players[1].finish('ok'));
     expect(screen.getByTestId('gallery-video-ready')).toBeTruthy();
     expect(onReady).toHaveBeenCalledWith(players[1]);

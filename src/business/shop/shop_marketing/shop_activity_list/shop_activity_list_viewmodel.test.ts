@@ -15,6 +15,7 @@ import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { ShopActivityListViewModel, type AggFetchKind } from './shop_activity_list_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
@@ -56,7 +57,7 @@ const repository = {
 } as unknown as ShopRepository;
 
 async function next(): Promise<Pending> {
-  await vi.waitFor(() => expect(pending.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(pending.length).toBeGreaterThan(0), WAIT);
   return pending.shift() as Pending;
 }
 
@@ -95,7 +96,7 @@ async function fetchOfKind(kind: AggFetchKind, isAd: boolean) {
   const vm = open(query);
   if (kind === 'initial') return { vm, fetch: await next() };
   (await next()).resolve(ok(detail('old', { tabs: TABS })));
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   if (kind === 'refresh') void vm.refreshData();
   if (kind === 'replace') vm.selectCategory(1);
   if (kind === 'append') void vm.loadMore();
@@ -188,8 +189,8 @@ describe('fetch kinds and their outcomes', () => {
     else if (outcome === 'throw') fetch.reject(new ApiException(-1, '网络异常'));
     else if (outcome === '400') fetch.resolve(fail(400, '活动已下线'));
     else fetch.resolve(fail(Number(outcome), '请先登录'));
-    await vi.waitFor(() => expect(AppLoadingOverlay.heldBy(vm)).toBe(0));
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(AppLoadingOverlay.heldBy(vm)).toBe(0), WAIT);
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     await Promise.resolve();
     const seen: Seen = {
       titles: titles(vm),
@@ -204,7 +205,7 @@ describe('fetch kinds and their outcomes', () => {
   it('a refresh overtaken by a chip tap: its reply is dropped, its spinner ends, the chip reply applies', async () => {
     const vm = open();
     (await next()).resolve(ok(detail('old', { tabs: TABS })));
-    await vi.waitFor(() => expect(vm.categoryNames).toEqual(['全部', '零食', '饮料']));
+    await vi.waitFor(() => expect(vm.categoryNames).toEqual(['全部', '零食', '饮料']), WAIT);
     vm.refreshController.requestRefresh();
     void vm.refreshData();
     const refresh = await next();
@@ -212,10 +213,10 @@ describe('fetch kinds and their outcomes', () => {
     const chip = await next();
     expect(chip.tabId).toBe(32);
     refresh.resolve(ok(detail('refresh', { tabs: TABS })));
-    await vi.waitFor(() => expect(vm.refreshController.headerStatus).toBe('completed'));
+    await vi.waitFor(() => expect(vm.refreshController.headerStatus).toBe('completed'), WAIT);
     expect(titles(vm)).toEqual(['old']);
     chip.resolve(ok(detail('drinks', { tabs: TABS })));
-    await vi.waitFor(() => expect(titles(vm)).toEqual(['drinks']));
+    await vi.waitFor(() => expect(titles(vm)).toEqual(['drinks']), WAIT);
     expect(vm.selectedCategoryIndex).toBe(2);
   });
 
@@ -226,10 +227,10 @@ describe('fetch kinds and their outcomes', () => {
     const second = await next();
     expect(AppLoadingOverlay.heldBy(vm)).toBe(2);
     first.resolve(ok(detail('first')));
-    await vi.waitFor(() => expect(AppLoadingOverlay.heldBy(vm)).toBe(1));
+    await vi.waitFor(() => expect(AppLoadingOverlay.heldBy(vm)).toBe(1), WAIT);
     expect(vm.isLoading).toBe(true);
     second.resolve(ok(detail('second')));
-    await vi.waitFor(() => expect(AppLoadingOverlay.heldBy(vm)).toBe(0));
+    await vi.waitFor(() => expect(AppLoadingOverlay.heldBy(vm)).toBe(0), WAIT);
     expect(vm.isLoading).toBe(false);
     expect(titles(vm)).toEqual(['second']);
   });
@@ -245,7 +246,7 @@ describe('route inputs and first page', () => {
     const vm = open(query, args);
     expect(vm.aggregationId).toBe(id);
     if (id === null) {
-      await vi.waitFor(() => expect(vm.errorMessage).toBe('缺少聚合页 id'));
+      await vi.waitFor(() => expect(vm.errorMessage).toBe('缺少聚合页 id'), WAIT);
       expect(pending).toHaveLength(0);
     } else {
       expect((await next()).id).toBe(id);
@@ -255,10 +256,10 @@ describe('route inputs and first page', () => {
   it('shows the cached page at once and reloads it in the background; ads neither read nor write the cache', async () => {
     ShopActivityListCache.put(detail('cached'), 12, null);
     const vm = open();
-    await vi.waitFor(() => expect(titles(vm)).toEqual(['cached']));
+    await vi.waitFor(() => expect(titles(vm)).toEqual(['cached']), WAIT);
     expect(AppLoadingOverlay.heldBy(vm)).toBe(0);
     (await next()).resolve(ok(detail('fresh')));
-    await vi.waitFor(() => expect(titles(vm)).toEqual(['fresh']));
+    await vi.waitFor(() => expect(titles(vm)).toEqual(['fresh']), WAIT);
     expect(ShopActivityListCache.getMemory(12)?.data.goods[0].title).toBe('fresh');
 
     const ad = open({ id: '12', isAd: 'true' });
@@ -266,7 +267,7 @@ describe('route inputs and first page', () => {
     const adFetch = await next();
     expect(adFetch.options).toEqual({ silentBusinessToast: true, suppressLoginRedirect: true });
     adFetch.resolve(ok(detail('ad')));
-    await vi.waitFor(() => expect(titles(ad)).toEqual(['ad']));
+    await vi.waitFor(() => expect(titles(ad)).toEqual(['ad']), WAIT);
     expect(ShopActivityListCache.getMemory(12)?.data.goods[0].title).toBe('fresh');
   });
 
@@ -286,7 +287,7 @@ describe('route inputs and first page', () => {
         }),
       ),
     );
-    await vi.waitFor(() => expect(vm.categoryNames).toEqual(['全部', '分类', '饮料']));
+    await vi.waitFor(() => expect(vm.categoryNames).toEqual(['全部', '分类', '饮料']), WAIT);
     expect(vm.chipBackgroundColor).toBe(0xff00ff00);
     expect(vm.chipBorderColor).toBe(0xfffe3469);
     expect(vm.chipTextColor).toBe(0xffff0000);
@@ -306,20 +307,20 @@ describe('the login deferral of advertisement entries', () => {
     vi.spyOn(AuthService.instance, 'tryApplyPavoBaseUrlFromNativeGetLoginInfo').mockResolvedValue();
     const vm = open({ id: '12', isAd: 'true' });
     (await next()).resolve(ok(detail('old', { tabs: TABS })));
-    await vi.waitFor(() => expect(titles(vm)).toEqual(['old']));
+    await vi.waitFor(() => expect(titles(vm)).toEqual(['old']), WAIT);
     void vm.refreshData();
     (await next()).resolve(fail(1000, '登录后查看'));
-    await vi.waitFor(() => expect(vm.deferredLogin).toBe(true));
+    await vi.waitFor(() => expect(vm.deferredLogin).toBe(true), WAIT);
     expect(vm.hasError).toBe(false);
 
     vm.selectCategory(1);
     expect(vm.selectedCategoryIndex).toBe(0);
-    await vi.waitFor(() => expect(openLogin).toHaveBeenCalledWith('openLogin', { isMain: false }));
+    await vi.waitFor(() => expect(openLogin).toHaveBeenCalledWith('openLogin', { isMain: false }), WAIT);
     const reload = await next();
     expect(reload.page).toBe(1);
     expect(AppLoadingOverlay.heldBy(vm)).toBe(1);
     reload.resolve(ok(detail('after login', { tabs: TABS })));
-    await vi.waitFor(() => expect(titles(vm)).toEqual(['after login']));
+    await vi.waitFor(() => expect(titles(vm)).toEqual(['after login']), WAIT);
     await new Promise((r) => setTimeout(r, 10));
     expect(pending).toHaveLength(0);
     expect(vm.deferredLogin).toBe(false);
@@ -331,7 +332,7 @@ describe('ended activity and status bar', () => {
     vi.useFakeTimers();
     const vm = open({ id: '14', isLightStatusBar: 'true' });
     (await next()).resolve(fail(400, '活动不存在'));
-    await vi.waitFor(() => expect(vm.adLinkExpired).toBe(true));
+    await vi.waitFor(() => expect(vm.adLinkExpired).toBe(true), WAIT);
     expect(vm.statusBarStyle).toBe('dark');
     await vi.advanceTimersByTimeAsync(400);
     expect(vm.statusBarStyle).toBe('dark');
@@ -392,7 +393,7 @@ async function cartPage(query: Record<string, string> = { id: '12' }, args?: unk
   const fakes = cartFakes();
   const vm = open(query, args, { cartRepository: fakes.cartRepository, cartService: fakes.cartService });
   (await next()).resolve(ok(detail('x')));
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return { vm, ...fakes };
 }
 

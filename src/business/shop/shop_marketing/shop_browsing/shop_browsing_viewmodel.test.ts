@@ -5,6 +5,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { ShopBrowsingViewModel } from './shop_browsing_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -26,7 +27,7 @@ afterEach(() => signOutOfTestGateway());
 
 async function openHistory(): Promise<ShopBrowsingViewModel> {
   const vm = container.put(new ShopBrowsingViewModel());
-  await vi.waitFor(() => expect(vm.goods.ready).toBe(true));
+  await vi.waitFor(() => expect(vm.goods.ready).toBe(true), WAIT);
   return vm;
 }
 
@@ -37,7 +38,7 @@ describe('loading', () => {
     expect(vm.productItems).toHaveLength(20);
     expect(vm.productItems[0]!.groupLabel).toBe('今天');
     vm.setBrowsingTabIndex(1);
-    await vi.waitFor(() => expect(vm.stores.ready).toBe(true));
+    await vi.waitFor(() => expect(vm.stores.ready).toBe(true), WAIT);
     expect(vm.storeItems.map((s) => s.merchantId)).toEqual([88, 90, 77]);
     vm.setBrowsingTabIndex(0);
     vm.setBrowsingTabIndex(1);
@@ -127,7 +128,7 @@ describe('deleting', () => {
   it('"完成" clears both tabs; a deletion on goods keeps the stores selection', async () => {
     const vm = await openHistory();
     vm.setBrowsingTabIndex(1);
-    await vi.waitFor(() => expect(vm.stores.ready).toBe(true));
+    await vi.waitFor(() => expect(vm.stores.ready).toBe(true), WAIT);
     vm.toggleEditMode();
     vm.toggleStoreSelected('811');
     vm.setBrowsingTabIndex(0);

@@ -6,6 +6,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { deferred } from '@/test/deferred';
 import { ShopCouponCenterViewModel } from './shop_coupon_center_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -25,7 +26,7 @@ afterEach(() => signOutOfTestGateway());
 
 async function openCenter(): Promise<ShopCouponCenterViewModel> {
   const vm = container.put(new ShopCouponCenterViewModel());
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 
@@ -116,7 +117,7 @@ describe('stale replies', () => {
     gateway.fail(STATS, { kind: 'delay', ms: 150 }, { times: 1 });
     const slow = vm.loadData();
     await vm.claimCoupon('301');
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     await slow;
     expect(vm.coupons.find((c) => c.id === '301')?.canClaim).toBe(false);
     expect(vm.pendingCount).toBe(4);
@@ -129,7 +130,7 @@ describe('claim', () => {
     await vm.claimCoupon('301');
     expect(claims().map((r) => r.body)).toEqual([{ coupon_id: 301 }]);
     expect(toasts()).toEqual(['领取成功']);
-    await vi.waitFor(() => expect(vm.coupons.find((c) => c.id === '301')?.canClaim).toBe(false));
+    await vi.waitFor(() => expect(vm.coupons.find((c) => c.id === '301')?.canClaim).toBe(false), WAIT);
     expect(vm.pendingCount).toBe(4);
   });
 
@@ -138,7 +139,7 @@ describe('claim', () => {
     await vm.loadMore();
     await vm.claimCoupon('305');
     expect(toasts()).toEqual(['已领取成功']);
-    await vi.waitFor(() => expect(vm.coupons.find((c) => c.id === '305')).toBeUndefined());
+    await vi.waitFor(() => expect(vm.coupons.find((c) => c.id === '305')).toBeUndefined(), WAIT);
     expect(gateway.requests.filter((r) => r.path === CLAIMABLE).length).toBe(3);
   });
 
@@ -184,7 +185,7 @@ describe('claim', () => {
       return load(p);
     });
     const first = vm.claimCoupon('302');
-    await vi.waitFor(() => expect(toasts()).toEqual(['领取成功']));
+    await vi.waitFor(() => expect(toasts()).toEqual(['领取成功']), WAIT);
     expect(vm.coupons.find((c) => c.id === '302')?.canClaim).toBe(true);
     await vm.claimCoupon('302');
     expect(claims()).toHaveLength(1);

@@ -8,6 +8,7 @@ import { writeClipboardText } from '@/widgets/text_input/clipboard';
 import { MERCHANT_SETTLE_LINK } from '../../../../../dev/gateway/areas/mall_marketing_area';
 import { copySettleLink } from './shop_entry_open_store_dialog';
 import { ShopEntryTab, ShopEntryViewModel } from './shop_entry_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -27,7 +28,7 @@ afterEach(() => signOutOfTestGateway());
 
 /** The quiet load on ready has been answered (a lost connection is tried twice by the request layer). */
 async function quietLoadDone(): Promise<void> {
-  await vi.waitFor(() => expect(configAsks()).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(configAsks()).toBeGreaterThan(0), WAIT);
   await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
@@ -42,7 +43,7 @@ function openPage(): { vm: ShopEntryViewModel; sheets: string[] } {
 describe('opening the store', () => {
   it('the quiet load caches the trimmed link, so the tap opens the sheet without asking again', async () => {
     const { vm, sheets } = openPage();
-    await vi.waitFor(() => expect(vm.ecommerceSettleLink).toBe(MERCHANT_SETTLE_LINK));
+    await vi.waitFor(() => expect(vm.ecommerceSettleLink).toBe(MERCHANT_SETTLE_LINK), WAIT);
     const asked = configAsks();
     await vm.onOpenStoreNow();
     expect(sheets).toEqual([MERCHANT_SETTLE_LINK]);
@@ -51,7 +52,7 @@ describe('opening the store', () => {
 
   it('a blank group-buy link counts as missing: every tap asks and says so', async () => {
     const { vm, sheets } = openPage();
-    await vi.waitFor(() => expect(vm.ecommerceSettleLink).toBeDefined());
+    await vi.waitFor(() => expect(vm.ecommerceSettleLink).toBeDefined(), WAIT);
     vm.switchTab(ShopEntryTab.groupBuy);
     const asked = configAsks();
     await vm.onOpenStoreNow();
@@ -66,7 +67,7 @@ describe('opening the store', () => {
   it('the sheet shows the link of the variant current when the reply arrives; a second tap meanwhile sends nothing', async () => {
     gateway.fail(CONFIG, { kind: 'business', code: 500 }, { times: 1 });
     const { vm, sheets } = openPage();
-    await vi.waitFor(() => expect(configAsks()).toBe(1));
+    await vi.waitFor(() => expect(configAsks()).toBe(1), WAIT);
     vm.switchTab(ShopEntryTab.groupBuy);
     gateway.fail(CONFIG, { kind: 'delay', ms: 30 }, { times: 1 });
     const first = vm.onOpenStoreNow();

@@ -13,6 +13,7 @@ import {
   leadProblem,
   type CooperationLead,
 } from './shop_investment_promotion_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -113,7 +114,7 @@ describe('submitting a lead', () => {
     gateway.fail(SUBMIT, failure);
     const vm = container.put(new ShopInvestmentPromotionViewModel());
     expect(await vm.submitMerchantRecruitment(LEAD)).toBe(false);
-    await vi.waitFor(() => expect(toasts()).toEqual(expected));
+    await vi.waitFor(() => expect(toasts()).toEqual(expected), WAIT);
     expect(vm.isSubmitting).toBe(false);
   });
 

@@ -4,6 +4,7 @@ import { XFile } from '@/platform/native_camera_path_util';
 import { NativeGalleryPickItem } from '@/services/native_bridge_media';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { ShopReviewMediaList, type ReviewMediaPorts } from './shop_review_media_list';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 let ports: PortRecord;
@@ -255,7 +256,13 @@ describe('the review media limits at their edges', () => {
   // Two picks may overlap: each entry is checked again wherever the other may have filled the ninth place.
   it.each<[string, 'toFile' | 'prepareVideo', string, string[], string[]]>([
     ['resolved', 'toFile', '最多只能上传1个视频', [], []],
-    ['prepared', 'prepareVideo', '最多只能上传9个文件', ['/tmp/gallery_pick_1.mp4'], ['/tmp/gallery_pick_1.mp4']],
+    [
+      'prepared',
+      'prepareVideo',
+      '最多只能上传9个文件',
+      ['/tmp/gallery_pick_1.mp4'],
+      ['/tmp/gallery_pick_1.mp4'],
+    ],
   ])(
     'a video still being %s when a photo takes the ninth place is refused',
     async (_n, held, toast, copied, deleted) => {
@@ -278,7 +285,7 @@ describe('the review media limits at their edges', () => {
       }) as never;
       host.picks.push([video(1)], [image(20)]);
       const videoPick = list.pickFromGallery();
-      await vi.waitFor(() => expect(release).toBeDefined());
+      await vi.waitFor(() => expect(release).toBeDefined(), WAIT);
       await list.pickFromGallery();
       release!();
       await videoPick;

@@ -13,6 +13,7 @@ import {
   ShopUseCouponSortType,
   ShopUseCouponViewModel,
 } from './shop_use_coupon_viewmodel';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -32,7 +33,7 @@ const held = (userCouponId?: number) =>
 
 async function openPage(coupon: unknown = held(9002)): Promise<ShopUseCouponViewModel> {
   const vm = container.put(new ShopUseCouponViewModel({ routeInput: routeInputOf(coupon) }));
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 
@@ -110,14 +111,14 @@ describe('use-coupon goods', () => {
     vm.setMinPriceText('12.5');
     vm.setMaxPriceText('');
     vm.confirmPriceFilter();
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     expect(vm.pricePanelOpen).toBe(false);
     expect(goodsQueries()[1]).toMatchObject({ min_price: '1250' });
     expect(goodsQueries()[1].max_price).toBeUndefined();
 
     vm.setMinPriceText('');
     vm.confirmPriceFilter();
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     expect(goodsQueries()[2].min_price).toBeUndefined();
     expect(goodsQueries()[2].max_price).toBeUndefined();
   });
@@ -130,9 +131,9 @@ describe('use-coupon goods', () => {
     vm.toggleSortFilter();
     vm.selectSort(ShopUseCouponSortType.priceAsc);
     expect(vm.sortPanelOpen).toBe(false);
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     vm.selectSort(ShopUseCouponSortType.priceAsc);
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     expect(goodsQueries().map((q) => q.sort_type)).toEqual(['1', '2', '2']);
     const prices = vm.goods.map((g) => g.priceFen);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
@@ -143,8 +144,8 @@ describe('use-coupon goods', () => {
     gateway.fail(GOODS, { kind: 'delay', ms: 150 }, { times: 1 });
     vm.selectSort(ShopUseCouponSortType.priceDesc);
     vm.selectSort(ShopUseCouponSortType.priceAsc);
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
-    await new Promise((r) => setTimeout(r, 200));
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
+    await gatewayAnswered(gateway);
     const prices = vm.goods.map((g) => g.priceFen);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
   });

@@ -6,6 +6,7 @@ import { SaleServiceOrderListModel } from '@/models/sale_service_models/sale_ser
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { applyDetailToItem, statusTipPieces } from './refund_list_rules';
 import { RefundListViewModel } from './refund_list_viewmodel';
+import { WAIT } from '@/test/wait';
 
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
 installEnginePorts();
@@ -30,7 +31,7 @@ function build(list = vi.fn(async (p: number) => page(p === 1 ? ids(1, 20) : ids
 
 async function started(vm: RefundListViewModel) {
   vm.onInit();
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
 }
 
 beforeEach(() => {
@@ -97,7 +98,7 @@ describe('paging', () => {
     vm.onInit();
     await vm.pullRefresh();
     release(page([1]));
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     expect(vm.items.map((i) => i.id)).toEqual([2]);
   });
 });

@@ -6,6 +6,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { DeliverTypeModel } from '@/models/sale_service_models/deliver_type_model';
 import { XFile } from '@/platform/native_camera_path_util';
 import { ShopOrderSaleServiceDeliverPageViewModel } from './shop_order_sale_service_deliver_page_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -38,7 +39,7 @@ function build(args: unknown, repo: Record<string, unknown> = {}) {
 async function started(args: unknown, repo?: Record<string, unknown>) {
   const built = build(args, repo);
   built.vm.onInit();
-  await vi.waitFor(() => expect(built.source.getShippingMethods).toHaveBeenCalled());
+  await vi.waitFor(() => expect(built.source.getShippingMethods).toHaveBeenCalled(), WAIT);
   await new Promise((r) => setTimeout(r, 0));
   return built;
 }
@@ -116,6 +117,6 @@ describe('return shipping', () => {
     const { vm } = await started({}, { getShippingMethods });
     expect([vm.couriersFailed, toasts]).toEqual([true, ['快递公司加载失败，请稍后重试']]);
     vm.onPickerOpen();
-    await vi.waitFor(() => expect(vm.expressCompanyList).toHaveLength(2));
+    await vi.waitFor(() => expect(vm.expressCompanyList).toHaveLength(2), WAIT);
   });
 });

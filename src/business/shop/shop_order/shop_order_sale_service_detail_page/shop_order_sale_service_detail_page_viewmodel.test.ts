@@ -8,6 +8,7 @@ import {
   ShopOrderSaleServiceDetailPageViewModel,
   type SaleServiceDetailUi,
 } from './shop_order_sale_service_detail_page_viewmodel';
+import { WAIT } from '@/test/wait';
 
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
 installEnginePorts();
@@ -68,7 +69,7 @@ function build({
 
 async function loaded(vm: ShopOrderSaleServiceDetailPageViewModel) {
   vm.onInit();
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
 }
 
 beforeEach(() => {
@@ -200,7 +201,7 @@ describe('back', () => {
     const { vm, nav } = build();
     await loaded(vm);
     vm.onRefusedPop(true);
-    await vi.waitFor(() => expect(nav.back.mock.calls).toEqual([[true]]));
+    await vi.waitFor(() => expect(nav.back.mock.calls).toEqual([[true]]), WAIT);
   });
 
   it('as the engine’s first page hands the back to the host', async () => {

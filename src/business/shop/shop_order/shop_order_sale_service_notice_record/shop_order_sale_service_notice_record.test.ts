@@ -6,6 +6,7 @@ import { Details, NoticeRecordModel } from '@/models/sale_service_models/notice_
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { detailLine, detailValDisplay, recordRequestId } from './shop_order_sale_service_notice_record_rules';
 import { ShopOrderSaleServiceNoticeRecordViewModel } from './shop_order_sale_service_notice_record_viewmodel';
+import { WAIT } from '@/test/wait';
 
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
 installEnginePorts();
@@ -60,7 +61,7 @@ describe('negotiation record', () => {
       repository: () => ({ getNegotiationDetail }),
     });
     vm.onInit();
-    await vi.waitFor(() => expect(vm.hasError).toBe(true));
+    await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
     await vm.loadData();
     expect(getNegotiationDetail.mock.calls).toEqual([['42'], ['42']]);
     expect([vm.records.map((r) => r.title), vm.hasError]).toEqual([['发起申请'], false]);

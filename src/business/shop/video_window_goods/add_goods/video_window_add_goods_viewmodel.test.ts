@@ -9,15 +9,33 @@ import type { LiveDeliveryRepository } from '@/repositories/live_delivery_reposi
 import { shopNameLine } from './video_window_add_goods_view';
 import { addGoodsOnConfirmOf } from './video_window_add_goods_binding';
 import { addGoodsTabLabel, VideoWindowAddGoodsViewModel } from './video_window_add_goods_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
-const ok = <T,>(data: T) => ({ success: true, code: 0, message: '', data }) as unknown as BaseResponse<T>;
-const refused = (code: number, message = '') => ({ success: false, code, message, data: null }) as unknown as BaseResponse<never>;
-const row = (id: number, title: string, fields: Partial<ConstructorParameters<typeof AnchorGoodsIndexItem>[0]> = {}) =>
-  new AnchorGoodsIndexItem({ id, goodsId: 1000 + id, goodsTitle: title, strategyValid: true, upStatus: 0, ...fields });
-const page = (items: AnchorGoodsIndexItem[], total = items.length) => new AnchorGoodsIndexPage(items, total, false, 0);
-const CART = [row(1, '帕沃保温杯 abc'), row(2, '咖啡豆', { upStatus: 1 }), row(3, '滤纸', { strategyValid: false })];
+const ok = <T>(data: T) => ({ success: true, code: 0, message: '', data }) as unknown as BaseResponse<T>;
+const refused = (code: number, message = '') =>
+  ({ success: false, code, message, data: null }) as unknown as BaseResponse<never>;
+const row = (
+  id: number,
+  title: string,
+  fields: Partial<ConstructorParameters<typeof AnchorGoodsIndexItem>[0]> = {},
+) =>
+  new AnchorGoodsIndexItem({
+    id,
+    goodsId: 1000 + id,
+    goodsTitle: title,
+    strategyValid: true,
+    upStatus: 0,
+    ...fields,
+  });
+const page = (items: AnchorGoodsIndexItem[], total = items.length) =>
+  new AnchorGoodsIndexPage(items, total, false, 0);
+const CART = [
+  row(1, '帕沃保温杯 abc'),
+  row(2, '咖啡豆', { upStatus: 1 }),
+  row(3, '滤纸', { strategyValid: false }),
+];
 const SHOWCASE = [row(11, '手冲壶')];
 
 function setup(overrides: Record<string, unknown> = {}, renewed = true) {
@@ -36,8 +54,9 @@ function setup(overrides: Record<string, unknown> = {}, renewed = true) {
 }
 
 const loaded = async (vm: VideoWindowAddGoodsViewModel) =>
-  vi.waitFor(() => expect(vm.visibleGoods.length).toBeGreaterThan(0));
-const keyOf = (vm: VideoWindowAddGoodsViewModel, id: number) => vm.visibleGoods.find((g) => g.id === id)!.selectionId;
+  vi.waitFor(() => expect(vm.visibleGoods.length).toBeGreaterThan(0), WAIT);
+const keyOf = (vm: VideoWindowAddGoodsViewModel, id: number) =>
+  vm.visibleGoods.find((g) => g.id === id)!.selectionId;
 
 afterEach(() => {
   container.reset();
@@ -50,12 +69,14 @@ describe('add goods', () => {
     [0, 3, '优品车 (3)'],
     [1, 0, '我的橱窗'],
     [1, 105, '我的橱窗 (105)'],
-  ])('tab %s with total %s reads %s', (index, total, label) => expect(addGoodsTabLabel(index, total)).toBe(label));
+  ])('tab %s with total %s reads %s', (index, total, label) =>
+    expect(addGoodsTabLabel(index, total)).toBe(label),
+  );
 
   it('loads the cart and the showcase total; single choice moves, untaps, and skips invalid goods', async () => {
     const { vm, repo } = setup();
     await loaded(vm);
-    await vi.waitFor(() => expect(vm.tabLabelAt(1)).toBe('我的橱窗 (105)'));
+    await vi.waitFor(() => expect(vm.tabLabelAt(1)).toBe('我的橱窗 (105)'), WAIT);
     expect(vm.tabLabelAt(0)).toBe('优品车 (3)');
     expect(repo.getShowcaseIndex).toHaveBeenCalledWith(1, 1);
     expect(vm.visibleGoods.every((g) => g.upStatus === 0)).toBe(true);
@@ -83,9 +104,11 @@ describe('add goods', () => {
   it('drops a late cart reply once the showcase tab is current', async () => {
     let answer!: (r: BaseResponse<AnchorGoodsIndexPage>) => void;
     const { vm } = setup({
-      getSelectionCartIndex: vi.fn(() => new Promise<BaseResponse<AnchorGoodsIndexPage>>((r) => (answer = r))),
+      getSelectionCartIndex: vi.fn(
+        () => new Promise<BaseResponse<AnchorGoodsIndexPage>>((r) => (answer = r)),
+      ),
     });
-    await vi.waitFor(() => expect(answer).toBeDefined());
+    await vi.waitFor(() => expect(answer).toBeDefined(), WAIT);
     vm.selectSourceTab(1);
     await loaded(vm);
     answer(ok(page(CART, 3)));
@@ -101,9 +124,14 @@ describe('add goods', () => {
     [true, 2],
     [false, 1],
   ])('a 1001 reply is sent again only when the renewal says %s', async (renewed, calls) => {
-    const { vm, repo } = setup({ getSelectionCartIndex: vi.fn(async (_p: number, _n: number) => refused(1001, '登录失效')) }, renewed);
-    await vi.waitFor(() => expect(vm.hasError).toBe(true));
-    expect(repo.getSelectionCartIndex.mock.calls.filter((c) => (c as unknown[])[1] === 100)).toHaveLength(calls);
+    const { vm, repo } = setup(
+      { getSelectionCartIndex: vi.fn(async (_p: number, _n: number) => refused(1001, '登录失效')) },
+      renewed,
+    );
+    await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
+    expect(repo.getSelectionCartIndex.mock.calls.filter((c) => (c as unknown[])[1] === 100)).toHaveLength(
+      calls,
+    );
     expect(vm.errorMessage).toBe('登录失效');
   });
 

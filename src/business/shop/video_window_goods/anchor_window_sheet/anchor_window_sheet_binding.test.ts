@@ -13,6 +13,7 @@ import {
   SHEET_ROUTE_TAG,
 } from './anchor_window_sheet_binding';
 import { AnchorWindowSheetViewModel } from './anchor_window_sheet_viewmodel';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 const gateway = gatewayForThisFile();
@@ -26,7 +27,8 @@ afterEach(() => {
   signOutOfTestGateway();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** The loads the bindings started have been answered and taken in. */
+const settle = () => gatewayAnswered(gateway);
 
 describe("the host page's input", () => {
   it.each([
@@ -44,8 +46,8 @@ describe("the host page's input", () => {
       talent_user_id: '123',
     });
     expect(
-      hostPageInput(routeInputOf({ user_id: 77 }, { anchorUserId: '123', closeHostOnDismiss: 'true' })).routeInput
-        .arguments,
+      hostPageInput(routeInputOf({ user_id: 77 }, { anchorUserId: '123', closeHostOnDismiss: 'true' }))
+        .routeInput.arguments,
     ).toEqual({ user_id: 77, anchorUserId: '77', talent_user_id: '77', closeHostOnDismiss: true });
   });
 });
@@ -60,14 +62,18 @@ describe('registrations', () => {
     const first = container.runInRouteScope(1, () => container.find(AnchorWindowSheetViewModel));
     const second = container.runInRouteScope(2, () => container.find(AnchorWindowSheetViewModel));
     expect([first.anchorUserId, second.anchorUserId]).toEqual(['88', '90']);
-    expect(container.runInRouteScope(1, () => container.find(AnchorWindowSheetFrameOptions)).closeHostOnDismiss).toBe(true);
-    expect(container.runInRouteScope(2, () => container.find(AnchorWindowSheetFrameOptions)).closeHostOnDismiss).toBe(false);
+    expect(
+      container.runInRouteScope(1, () => container.find(AnchorWindowSheetFrameOptions)).closeHostOnDismiss,
+    ).toBe(true);
+    expect(
+      container.runInRouteScope(2, () => container.find(AnchorWindowSheetFrameOptions)).closeHostOnDismiss,
+    ).toBe(false);
     container.disposeRoute(1);
     expect(first.isClosed).toBe(true);
     expect(container.runInRouteScope(2, () => container.find(AnchorWindowSheetViewModel))).toBe(second);
-    await vi.waitFor(() => expect(second.windowTitle).toBe('小帕的好物的橱窗'));
+    await vi.waitFor(() => expect(second.windowTitle).toBe('小帕的好物的橱窗'), WAIT);
     expect(second.isLiveStreaming).toBe(false);
-    await vi.waitFor(() => expect(second.products).toHaveLength(20));
+    await vi.waitFor(() => expect(second.products).toHaveLength(20), WAIT);
   });
 
   it('/anchor_window_sheet keeps its view model for the same anchor and makes a new one for another', async () => {
@@ -84,7 +90,7 @@ describe('registrations', () => {
     expect(first.isClosed).toBe(true);
     await settle();
     expect(other.anchorUserId).toBe('90');
-    await vi.waitFor(() => expect(other.userInfo).not.toBeNull());
+    await vi.waitFor(() => expect(other.userInfo).not.toBeNull(), WAIT);
     expect(
       gateway.requests.filter((r) => r.path.endsWith('/users/info')).map((r) => r.query.user_id),
     ).toEqual(['88', '90']);

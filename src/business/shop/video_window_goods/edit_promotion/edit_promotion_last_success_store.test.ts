@@ -12,6 +12,7 @@ import {
   LAST_SUCCESS_FILE,
   LAST_SUCCESS_KEY,
 } from './edit_promotion_last_success_store';
+import { WAIT } from '@/test/wait';
 
 let files: MemoryDocumentFiles;
 let debug: ReturnType<typeof vi.spyOn>;
@@ -41,12 +42,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const good = (id?: number) => new AnchorGoodsIndexItem({ id, goodsTitle: '帕沃保温杯', promoteTitle: '旧的' });
+const good = (id?: number) =>
+  new AnchorGoodsIndexItem({ id, goodsTitle: '帕沃保温杯', promoteTitle: '旧的' });
 
 describe('the last successful edit', () => {
   it('keeps one record in memory, the preference and the file; found by its id only', async () => {
     await Store.save('qualityCart', good(7), '好物推荐给你');
-    expect(Store.matchByIdSync(7)).toMatchObject({ id: 7, title: '好物推荐给你', goodsSource: 'qualityCart' });
+    expect(Store.matchByIdSync(7)).toMatchObject({
+      id: 7,
+      title: '好物推荐给你',
+      goodsSource: 'qualityCart',
+    });
     expect(Store.matchByIdSync(7)?.item.promoteTitle).toBe('好物推荐给你');
     expect(Store.matchByIdSync(8)).toBeNull();
     const saved = JSON.parse(StorageUtil.getString(LAST_SUCCESS_KEY)!) as Record<string, unknown>;
@@ -78,18 +84,29 @@ describe('the last successful edit', () => {
     ['not JSON', 'not json', null],
     ['no object under item', JSON.stringify({ id: 7, item: 3 }), null],
     ['no positive id', JSON.stringify({ id: 0, item: {} }), null],
-    ['a blank title keeps the good its own', JSON.stringify({ id: '7', title: ' ', item: { id: 7, promote_title: '原来的' }, userId: '10001' }), { title: '', source: 'showcase', promote: '原来的' }],
+    [
+      'a blank title keeps the good its own',
+      JSON.stringify({ id: '7', title: ' ', item: { id: 7, promote_title: '原来的' }, userId: '10001' }),
+      { title: '', source: 'showcase', promote: '原来的' },
+    ],
   ])('a stored value with %s', async (_name, text, expected) => {
     files.files.set(LAST_SUCCESS_FILE, text);
     const record = await Store.matchById(7);
     if (expected === null) expect(record).toBeNull();
-    else expect({ title: record?.title, source: record?.goodsSource, promote: record?.item.promoteTitle }).toEqual(expected);
+    else
+      expect({
+        title: record?.title,
+        source: record?.goodsSource,
+        promote: record?.item.promoteTitle,
+      }).toEqual(expected);
   });
 
   it('logs one decode failure for a file that is not JSON', async () => {
     files.files.set(LAST_SUCCESS_FILE, '{oops');
     await Store.matchById(7);
-    expect(debug.mock.calls.filter((call: unknown[]) => String(call[0]).includes('decode failed'))).toHaveLength(1);
+    expect(
+      debug.mock.calls.filter((call: unknown[]) => String(call[0]).includes('decode failed')),
+    ).toHaveLength(1);
   });
 
   it('belongs to the user who saved it', async () => {
@@ -104,7 +121,7 @@ describe('the last successful edit', () => {
     clearLastSuccessOnLogout();
     await Store.save('showcase', good(7), '好物推荐给你');
     await AuthService.instance.applyLogoutFromNative('test');
-    await vi.waitFor(() => expect(files.files.size).toBe(0));
+    await vi.waitFor(() => expect(files.files.size).toBe(0), WAIT);
     expect(StorageUtil.getString(LAST_SUCCESS_KEY)).toBeNull();
     expect(Store.matchByIdSync(7)).toBeNull();
   });

@@ -10,6 +10,7 @@ import type { LiveDeliveryRepository } from '@/repositories/live_delivery_reposi
 import { deferred } from '@/test/deferred';
 import { recordToastsAndLoading } from '@/test/port_recorders';
 import { VideoWindowSearchGoodsViewModel } from './video_window_search_goods_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -21,8 +22,14 @@ vi.mock('@/core/navigation/navigator', async (original) => ({
 
 type Reply = BaseResponse<AnchorGoodsIndexPage>;
 const ok = (items: AnchorGoodsIndexItem[]) =>
-  ({ success: true, code: 0, message: '', data: new AnchorGoodsIndexPage(items, items.length, false, 0) }) as unknown as Reply;
-const refused = (message: string) => ({ success: false, code: 400, message, data: undefined }) as unknown as Reply;
+  ({
+    success: true,
+    code: 0,
+    message: '',
+    data: new AnchorGoodsIndexPage(items, items.length, false, 0),
+  }) as unknown as Reply;
+const refused = (message: string) =>
+  ({ success: false, code: 400, message, data: undefined }) as unknown as Reply;
 const goods = (n: number) => new AnchorGoodsIndexItem({ id: 7000 + n, goodsId: 1000 + n });
 
 let repo: { getPublicShowcaseIndex: ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<Reply>>> };
@@ -35,7 +42,11 @@ beforeEach(() => {
 });
 afterEach(() => container.reset());
 
-function open(args: unknown = { anchorUserId: '88', live_record_id: '6601' }, query: Record<string, string> = {}, me = '10001') {
+function open(
+  args: unknown = { anchorUserId: '88', live_record_id: '6601' },
+  query: Record<string, string> = {},
+  me = '10001',
+) {
   return container.put(
     new VideoWindowSearchGoodsViewModel({
       routeInput: routeInputOf(args, query),
@@ -45,14 +56,17 @@ function open(args: unknown = { anchorUserId: '88', live_record_id: '6601' }, qu
   );
 }
 
-const sent = () => repo.getPublicShowcaseIndex.mock.calls.map((c) => [c[2], (c[5] as { keyword: string }).keyword]);
+const sent = () =>
+  repo.getPublicShowcaseIndex.mock.calls.map((c) => [c[2], (c[5] as { keyword: string }).keyword]);
 
 describe('showcase search', () => {
   it('searches the trimmed keyword: one page of 100, tab all, the anchor', async () => {
     const vm = open();
     vm.setKeyword('  杯子 ');
     await vm.commitSearch();
-    expect(repo.getPublicShowcaseIndex.mock.calls).toEqual([[1, 100, 'default', 'all', 88, { keyword: '杯子' }]]);
+    expect(repo.getPublicShowcaseIndex.mock.calls).toEqual([
+      [1, 100, 'default', 'all', 88, { keyword: '杯子' }],
+    ]);
     expect(vm.results).toHaveLength(2);
     expect(vm.hasSearched).toBe(true);
   });
@@ -69,14 +83,26 @@ describe('showcase search', () => {
   it.each([
     ['价格 three times', ['price', 'price', 'price'], ['price_desc', 'price_asc', 'price_desc']],
     ['销量 after 价格', ['price', 'sales'], ['price_desc', 'sales_desc']],
-    ['价格 asc, 综合, 价格', ['price', 'price', 'comprehensive', 'price'], ['price_desc', 'price_asc', 'default', 'price_desc']],
+    [
+      '价格 asc, 综合, 价格',
+      ['price', 'price', 'comprehensive', 'price'],
+      ['price_desc', 'price_asc', 'default', 'price_desc'],
+    ],
     ['新品', ['newest'], ['new']],
   ] as const)('%s re-searches with the sort codes', async (_name, taps, codes) => {
     const vm = open();
     vm.setKeyword('杯');
     await vm.commitSearch();
     for (const tap of taps) vm.switchSortType(tap);
-    await vi.waitFor(() => expect(sent().slice(1).map(([code]) => code)).toEqual(codes));
+    await vi.waitFor(
+      () =>
+        expect(
+          sent()
+            .slice(1)
+            .map(([code]) => code),
+        ).toEqual(codes),
+      WAIT,
+    );
   });
 
   it('the last started search wins; emptying the field drops a reply still on its way', async () => {
@@ -86,7 +112,7 @@ describe('showcase search', () => {
     vm.setKeyword('杯');
     const first = vm.commitSearch();
     vm.switchSortType('price');
-    await vi.waitFor(() => expect(vm.results).toHaveLength(2));
+    await vi.waitFor(() => expect(vm.results).toHaveLength(2), WAIT);
     slow.resolve(ok([goods(9)]));
     await first;
     expect(vm.results.map((g) => g.id)).toEqual([7001, 7002]);
@@ -101,7 +127,9 @@ describe('showcase search', () => {
   });
 
   it('keeps at most 100 results and shows a refusal or "搜索失败"', async () => {
-    repo.getPublicShowcaseIndex.mockImplementationOnce(async () => ok(Array.from({ length: 120 }, (_, i) => goods(i))));
+    repo.getPublicShowcaseIndex.mockImplementationOnce(async () =>
+      ok(Array.from({ length: 120 }, (_, i) => goods(i))),
+    );
     const vm = open();
     vm.setKeyword('杯');
     await vm.commitSearch();
@@ -134,7 +162,12 @@ describe('showcase search', () => {
       [
         '/shopDetail',
         {
-          arguments: expect.objectContaining({ productId: 7003, entrySource: 'showcase', attachAttribution: true, talent_user_id: '88' }),
+          arguments: expect.objectContaining({
+            productId: 7003,
+            entrySource: 'showcase',
+            attachAttribution: true,
+            talent_user_id: '88',
+          }),
         },
       ],
     ]);

@@ -9,6 +9,7 @@ import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { EditPromotionResult } from '../edit_promotion/edit_promotion_types';
 import { commissionTextOf, shouldBatchUnpin } from './video_window_goods_list_rules';
 import { VideoWindowGoodsListViewModel } from './video_window_goods_list_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -18,13 +19,15 @@ vi.mock('@/core/navigation/navigator', async (original) => ({
   rootNavigator: vi.fn(() => ({ toNamed })),
 }));
 
-const ok = <T,>(data: T) => ({ success: true, code: 0, message: '', data }) as unknown as BaseResponse<T>;
+const ok = <T>(data: T) => ({ success: true, code: 0, message: '', data }) as unknown as BaseResponse<T>;
 const goods = (n: number, extra: ConstructorParameters<typeof AnchorGoodsIndexItem>[0] = {}) =>
   new AnchorGoodsIndexItem({ id: 600 + n, goodsId: 1001, ...extra });
 
 /** A server showcase of `count` goods; removals shift the pages as a server's would. */
 function server(count: number, pinned: number[] = []) {
-  let rows = Array.from({ length: count }, (_, i) => goods(i + 1, { isPinned: pinned.includes(i + 1) ? 1 : 0 }));
+  let rows = Array.from({ length: count }, (_, i) =>
+    goods(i + 1, { isPinned: pinned.includes(i + 1) ? 1 : 0 }),
+  );
   return {
     getShowcaseIndex: vi.fn(async (page: number, perPage: number) =>
       ok(new AnchorGoodsIndexPage(rows.slice((page - 1) * perPage, page * perPage), rows.length, false, 0)),
@@ -49,7 +52,7 @@ afterEach(() => container.reset());
 
 async function open(repo = server(105)) {
   const vm = container.put(new VideoWindowGoodsListViewModel(repo as unknown as LiveDeliveryRepository));
-  await vi.waitFor(() => expect(vm.items.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(vm.items.length).toBeGreaterThan(0), WAIT);
   return { vm, repo };
 }
 
@@ -98,7 +101,9 @@ describe('the showcase list', () => {
     expect(repo.getShowcaseIndex).toHaveBeenCalledTimes(1);
     expect(toNamed.mock.calls[0]).toEqual([
       '/video_window_goods/edit_promotion',
-      { arguments: { item: vm.items[0], initialTitle: '', pageSource: 'goodsList', goodsSource: 'showcase' } },
+      {
+        arguments: { item: vm.items[0], initialTitle: '', pageSource: 'goodsList', goodsSource: 'showcase' },
+      },
     ]);
     await repo.removeShowcaseGoods([603]);
     toNamed.mockResolvedValueOnce(new EditPromotionResult(vm.items[0], '热销爆款'));
@@ -135,7 +140,9 @@ describe('list rules', () => {
     ['one selected is not pinned', [1, 3], [1, 2], false],
     ['a selected id not loaded', [1, 99], [1, 2], false],
   ])('batch unpin with %s', (_name, selected, pinned, expected) => {
-    const items = [1, 2, 3].map((n) => new AnchorGoodsIndexItem({ id: n, isPinned: pinned.includes(n) ? 1 : 0 }));
+    const items = [1, 2, 3].map(
+      (n) => new AnchorGoodsIndexItem({ id: n, isPinned: pinned.includes(n) ? 1 : 0 }),
+    );
     expect(shouldBatchUnpin(items, new Set(selected))).toBe(expected);
   });
 });

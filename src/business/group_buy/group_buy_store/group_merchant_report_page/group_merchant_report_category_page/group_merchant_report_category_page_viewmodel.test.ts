@@ -11,6 +11,7 @@ import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { reportTargetOf, reportTitle } from '../group_merchant_report_navigation';
 import { GroupMerchantReportCategoryPageViewModel } from './group_merchant_report_category_page_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -47,7 +48,7 @@ function open(args: unknown) {
 }
 
 const settled = (vm: GroupMerchantReportCategoryPageViewModel) =>
-  vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
 
 describe('the report target', () => {
   it.each([
@@ -77,7 +78,7 @@ describe('choosing a reason', () => {
     vm.selectType(2);
     vm.goNext();
     vm.goNext();
-    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2));
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2), WAIT);
     expect(navigator.stack.at(-1)?.arguments).toEqual({
       reportReason: '门店信息与实际不符',
       reportTypeId: 3,

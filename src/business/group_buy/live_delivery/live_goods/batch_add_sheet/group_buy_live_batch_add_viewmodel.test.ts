@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { gatewayAnswered } from '@/test/wait';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { OFF_POSITION, settle } from '../../group_buy_live_test_setup';
@@ -35,7 +36,8 @@ const requests = (path: string) => gateway.requests.filter((r) => r.path === pat
 const room = (args: Record<string, unknown>) => LiveDeliveryLiveRoomContext.fromArgumentsMap(args);
 const ROOM = { talent_user_id: '88', live_record_id: '77' };
 
-async function open(args: Record<string, unknown> = ROOM) {
+/** The sheet with its first load sent. */
+function start(args: Record<string, unknown> = ROOM) {
   const vm = new GroupBuyLiveBatchAddViewModel({
     liveRoom: () => room(args),
     position: OFF_POSITION,
@@ -43,6 +45,11 @@ async function open(args: Record<string, unknown> = ROOM) {
   });
   sheets.push(vm);
   vm.onInit();
+  return vm;
+}
+
+async function open(args: Record<string, unknown> = ROOM) {
+  const vm = start(args);
   await settle();
   return vm;
 }
@@ -102,10 +109,10 @@ describe('the viewers goods sheet', () => {
       return { code: 200, message: 'success', data: { list: [{ id: answers, local_goods_id: 8001 }] } };
     });
     gateway.fail(INDEX, { kind: 'delay', ms: 120 }, { times: 1 });
-    const vm = await open();
-    const newer = vm.refreshFromNative(null);
-    await newer;
-    await new Promise((r) => setTimeout(r, 200));
+    // The refresh follows at once: however slow the machine, the first load is still held back.
+    const vm = start();
+    await vm.refreshFromNative(null);
+    await gatewayAnswered(gateway);
     await settle();
     expect(requests(INDEX)).toHaveLength(2);
     expect(vm.products.map((p) => p.id)).toEqual([1]);

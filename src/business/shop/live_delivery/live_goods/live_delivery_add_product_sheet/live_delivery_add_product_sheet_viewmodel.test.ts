@@ -8,6 +8,7 @@ import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_pa
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { qualityStoreArguments, sourceTabLabel } from './live_delivery_add_product_sheet_rules';
 import { LiveDeliveryAddProductSheetViewModel } from './live_delivery_add_product_sheet_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -57,7 +58,7 @@ describe('source tabs', () => {
 
   it('loads both tabs at once; labels follow the totals', async () => {
     const { vm } = setup();
-    await vi.waitFor(() => expect(vm.tabs[1].loaded).toBe(true));
+    await vi.waitFor(() => expect(vm.tabs[1].loaded).toBe(true), WAIT);
     expect(vm.sourceTabs).toEqual(['优品车 (12)', '我的橱窗']);
   });
 });
@@ -65,7 +66,7 @@ describe('source tabs', () => {
 describe('selection', () => {
   it('on-shelf and invalid goods cannot be picked and are left out of "全选"', async () => {
     const { vm } = setup();
-    await vi.waitFor(() => expect(vm.tabs[0].loaded).toBe(true));
+    await vi.waitFor(() => expect(vm.tabs[0].loaded).toBe(true), WAIT);
     vm.toggleSelect('2');
     vm.toggleSelect('3');
     expect(vm.selectedCount).toBe(0);
@@ -78,7 +79,7 @@ describe('selection', () => {
 
   it('keeps each tab its own picks; a refresh drops them', async () => {
     const { vm } = setup();
-    await vi.waitFor(() => expect(vm.tabs[1].loaded).toBe(true));
+    await vi.waitFor(() => expect(vm.tabs[1].loaded).toBe(true), WAIT);
     vm.toggleSelect('1');
     vm.selectSourceTab(1);
     vm.toggleSelect('11');
@@ -95,7 +96,7 @@ describe('paging and stale replies', () => {
     const full = Array.from({ length: 100 }, (_, i) => row(i + 1));
     const getSelectionCartIndex = vi.fn(async (p: number) => reply(page(p === 1 ? full : [row(101)], 101)));
     const { vm } = setup({ getSelectionCartIndex });
-    await vi.waitFor(() => expect(vm.tabs[0].loaded).toBe(true));
+    await vi.waitFor(() => expect(vm.tabs[0].loaded).toBe(true), WAIT);
     expect(vm.tabs[0].hasMore).toBe(true);
     await vm.loadMoreTab(0);
     expect(getSelectionCartIndex).toHaveBeenLastCalledWith(2, 100);
@@ -123,7 +124,7 @@ describe('confirmAdd', () => {
     [1, { groupId: null, source: 2 }],
   ])('from tab %s sends %j and hands the goods to the opener', async (tab, body) => {
     const { vm, repo, onAdded, toasts } = setup();
-    await vi.waitFor(() => expect(vm.tabs[1].loaded).toBe(true));
+    await vi.waitFor(() => expect(vm.tabs[1].loaded).toBe(true), WAIT);
     vm.selectSourceTab(tab);
     vm.toggleSelectAll();
     await vm.confirmAdd();
@@ -137,7 +138,7 @@ describe('confirmAdd', () => {
     let release: (v: BaseResponse<unknown>) => void = () => {};
     const batchSelectionCartToLibrary = vi.fn(() => new Promise((resolve) => (release = resolve)));
     const { vm, onAdded, toasts } = setup({ batchSelectionCartToLibrary });
-    await vi.waitFor(() => expect(vm.tabs[0].loaded).toBe(true));
+    await vi.waitFor(() => expect(vm.tabs[0].loaded).toBe(true), WAIT);
     vm.toggleSelect('1');
     const first = vm.confirmAdd();
     await vm.confirmAdd();

@@ -14,6 +14,7 @@ import {
   shouldShowGoodsUpdatedTip,
 } from './live_delivery_batch_add_sheet_rules';
 import { LiveCartAdLoader, LiveDeliveryBatchAddViewModel } from './live_delivery_batch_add_sheet_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -61,7 +62,7 @@ async function open(repo = fakeRepository(), room = ROOM) {
       liveRoom: () => room,
     }),
   );
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return { vm, repo };
 }
 
@@ -192,7 +193,7 @@ describe('exposure and click reports', () => {
     await vm.reportVisibleExposure();
     vm.updateAnchorGoodsVisibility(2, true);
     vm.updateAnchorGoodsVisibility(3, true);
-    await vi.waitFor(() => expect(repo.reportLiveGoodsExposure).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(repo.reportLiveGoodsExposure).toHaveBeenCalledTimes(1), WAIT);
     expect(repo.reportLiveGoodsExposure).toHaveBeenCalledWith(expect.arrayContaining([2]), 5501, 8801);
   });
 

@@ -17,6 +17,7 @@ import {
   resolveBatchLiveRoom,
 } from './live_delivery_batch_manage_viewmodel';
 import { LiveDeliverySelectGroupSheetViewModel } from './live_delivery_select_group_sheet_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -63,7 +64,7 @@ describe('the room', () => {
   it('asks page 1 by group and page 2 with the same sort', async () => {
     const rows = Array.from({ length: 100 }, (_, i) => goods(i + 1));
     const { vm, repo } = open({}, rows);
-    await vi.waitFor(() => expect(vm.products).toHaveLength(100));
+    await vi.waitFor(() => expect(vm.products).toHaveLength(100), WAIT);
     await vm.loadMore();
     const sort = { sortField: 'group_id', sortRule: 'asc' };
     expect(repo.getAnchorGoodsIndex.mock.calls).toEqual([
@@ -76,7 +77,7 @@ describe('the room', () => {
 describe('ticks', () => {
   it('a row without an id cannot be ticked and keeps "全选" off; "全选" again clears', async () => {
     const { vm } = open({}, [goods(1), goods(undefined)]);
-    await vi.waitFor(() => expect(vm.products).toHaveLength(2));
+    await vi.waitFor(() => expect(vm.products).toHaveLength(2), WAIT);
     vm.toggleSelect(0);
     vm.toggleSelectAll();
     expect([...vm.selectedIds]).toEqual([1]);
@@ -87,7 +88,7 @@ describe('ticks', () => {
 
   it('ticking every row turns "全选" on, one off turns it off, "全选" then clears', async () => {
     const { vm } = open();
-    await vi.waitFor(() => expect(vm.products).toHaveLength(3));
+    await vi.waitFor(() => expect(vm.products).toHaveLength(3), WAIT);
     [1, 2, 3].forEach((id) => vm.toggleSelect(id));
     expect(vm.isAllSelected).toBe(true);
     vm.toggleSelect(2);
@@ -104,7 +105,7 @@ describe('ticks', () => {
       .mockResolvedValueOnce(pageOf([goods(1), goods(2), goods(3)]))
       .mockResolvedValue(pageOf([goods(1), goods(3)]));
     const { vm } = open({ getAnchorGoodsIndex });
-    await vi.waitFor(() => expect(vm.products).toHaveLength(3));
+    await vi.waitFor(() => expect(vm.products).toHaveLength(3), WAIT);
     [1, 2, 3].forEach((id) => vm.toggleSelect(id));
     await vm.refreshData();
     expect([...vm.selectedIds]).toEqual([1, 3]);
@@ -119,7 +120,7 @@ describe('remove and move', () => {
     ['thrown request', async () => Promise.reject(new Error('down')), ['移除失败'], 2, 1],
   ])('remove: %s', async (_name, deleteAnchorGoods, toastsSeen, ticksLeft, loads) => {
     const { vm, repo, toasts } = open({ deleteAnchorGoods: vi.fn(deleteAnchorGoods) });
-    await vi.waitFor(() => expect(vm.products).toHaveLength(3));
+    await vi.waitFor(() => expect(vm.products).toHaveLength(3), WAIT);
     vm.toggleSelect(3);
     vm.toggleSelect(1);
     await vm.removeSelected();
@@ -134,7 +135,7 @@ describe('remove and move', () => {
     [undefined, 2, 1],
   ])('a sheet result %s leaves %i ticks after %i loads', async (result, ticks, loads) => {
     const { vm, repo } = open();
-    await vi.waitFor(() => expect(vm.products).toHaveLength(3));
+    await vi.waitFor(() => expect(vm.products).toHaveLength(3), WAIT);
     vm.toggleSelect(1);
     vm.toggleSelect(2);
     await vm.afterMove(result);
@@ -168,7 +169,7 @@ describe('select-group sheet', () => {
 
   it('asks the signed-in anchor\'s groups; "保存" needs a group id of 1 or more', async () => {
     const { vm, repo } = openSheet(async () => ok(null));
-    await vi.waitFor(() => expect(vm.groups).toHaveLength(2));
+    await vi.waitFor(() => expect(vm.groups).toHaveLength(2), WAIT);
     expect(repo.getGoodsGroupIndex).toHaveBeenCalledWith();
     expect(vm.canSave).toBe(false);
     vm.selectGroup(0);
@@ -185,7 +186,7 @@ describe('select-group sheet', () => {
     ['thrown request', async () => Promise.reject(new Error('down')), ['保存失败'], []],
   ])('move: %s', async (_name, move, toastsSeen, closes) => {
     const { vm, repo, close, toasts } = openSheet(move);
-    await vi.waitFor(() => expect(vm.groups).toHaveLength(2));
+    await vi.waitFor(() => expect(vm.groups).toHaveLength(2), WAIT);
     vm.selectGroup(41);
     await vm.save();
     expect(repo.batchMoveAnchorGoodsToGroup).toHaveBeenCalledWith(41, [201, 202]);
@@ -197,7 +198,7 @@ describe('select-group sheet', () => {
 
   it('without goods ids says "请选择商品"', async () => {
     const { vm, repo, toasts } = openSheet(async () => ok(null), [0]);
-    await vi.waitFor(() => expect(vm.groups).toHaveLength(2));
+    await vi.waitFor(() => expect(vm.groups).toHaveLength(2), WAIT);
     vm.selectGroup(41);
     await vm.save();
     expect(toasts).toEqual(['请选择商品']);

@@ -9,6 +9,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import type { CartUi } from '../../../cart/cart_viewmodel';
 import { LiveDeliveryCarSheetViewModel } from './live_delivery_car_sheet_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -51,7 +52,7 @@ async function openSheet(): Promise<LiveDeliveryCarSheetViewModel> {
   const vm = container.put(
     new LiveDeliveryCarSheetViewModel({ ui, room: () => ({ talentUserId: 8801, liveRecordId: 5501 }) }),
   );
-  await vi.waitFor(() => expect(vm.hasLoaded).toBe(true));
+  await vi.waitFor(() => expect(vm.hasLoaded).toBe(true), WAIT);
   await settle();
   gateway.requests.length = 0;
   return vm;
@@ -186,7 +187,7 @@ describe('loading', () => {
   it('a failed first load is the error state with retry, never the empty cart', async () => {
     gateway.fail(`${S}/goods/cart`, { kind: 'network' });
     const vm = container.put(new LiveDeliveryCarSheetViewModel({ ui }));
-    await vi.waitFor(() => expect(vm.hasError).toBe(true));
+    await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
     expect([vm.isNetworkError, vm.hasLoaded]).toEqual([true, false]);
     gateway.clearFailures();
     await vm.loadCartData();

@@ -13,6 +13,7 @@ import {
   swipeStep,
 } from './live_delivery_group_manage_rules';
 import { LiveDeliveryGroupManageViewModel } from './live_delivery_group_manage_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -95,7 +96,7 @@ describe('names', () => {
     ['another name when renaming to a taken one', 42, '杯子', ['分组名称重复，请重新编辑'], null],
   ])('%s', async (_name, editingId, text, toastsSeen, call) => {
     const { vm, repo, toasts } = open();
-    await vi.waitFor(() => expect(vm.groups).toHaveLength(4));
+    await vi.waitFor(() => expect(vm.groups).toHaveLength(4), WAIT);
     const editing = editingId === null ? undefined : vm.groups.find((g) => g.id === editingId);
     void vm.openCreateInput({ editing });
     vm.setNameText(text);
@@ -113,7 +114,7 @@ describe('names', () => {
 
   it('a rename keeps the group in place with its new name', async () => {
     const { vm, closeNameDialog } = open();
-    await vi.waitFor(() => expect(vm.groups).toHaveLength(4));
+    await vi.waitFor(() => expect(vm.groups).toHaveLength(4), WAIT);
     void vm.openCreateInput({ editing: vm.groups[2] });
     vm.setNameText('豆子');
     await vm.confirmCreateInput();
@@ -125,7 +126,7 @@ describe('names', () => {
   it('20 groups: the action says "最多创建20个分组", a confirm "最多只能创建20个商品分组"', async () => {
     const twenty = Array.from({ length: 20 }, (_, i) => group(i, `组${i}`));
     const { vm, repo, toasts } = open(twenty);
-    await vi.waitFor(() => expect(vm.groups).toHaveLength(20));
+    await vi.waitFor(() => expect(vm.groups).toHaveLength(20), WAIT);
     expect(vm.createActionHighlighted).toBe(false);
     await vm.openCreateInput();
     expect(vm.dialogOpen).toBe(false);
@@ -137,7 +138,7 @@ describe('names', () => {
 
   it('after a load error the create action is inert', async () => {
     const { vm } = open(FOUR, { getGoodsGroupIndex: vi.fn(async () => failed('')) });
-    await vi.waitFor(() => expect(vm.errorMessage).toBe('加载失败'));
+    await vi.waitFor(() => expect(vm.errorMessage).toBe('加载失败'), WAIT);
     await vm.openCreateInput();
     expect(vm.dialogOpen).toBe(false);
   });
@@ -146,7 +147,7 @@ describe('names', () => {
 describe('order and delete', () => {
   it('a drag shows the save bar with 3 or more groups; "保存" sends the ids above 0 and closes', async () => {
     const { vm, repo, toasts, closePage } = open();
-    await vi.waitFor(() => expect(vm.groups).toHaveLength(4));
+    await vi.waitFor(() => expect(vm.groups).toHaveLength(4), WAIT);
     vm.reorderGroup(3, 1);
     expect(vm.showsSaveBar).toBe(true);
     await vm.saveGroups();
@@ -157,7 +158,7 @@ describe('order and delete', () => {
 
   it('a failed save keeps the new order and the page', async () => {
     const { vm, toasts, closePage } = open(FOUR, { sortGoodsGroups: vi.fn(async () => failed('排序失败')) });
-    await vi.waitFor(() => expect(vm.groups).toHaveLength(4));
+    await vi.waitFor(() => expect(vm.groups).toHaveLength(4), WAIT);
     vm.reorderGroup(3, 1);
     await vm.saveGroups();
     expect(toasts).toEqual(['排序失败']);
@@ -168,7 +169,7 @@ describe('order and delete', () => {
 
   it('a delete leaving fewer than 2 groups clears the order change and the open row', async () => {
     const { vm, repo, toasts } = open([group(0, '未分组'), group(41, '杯子')]);
-    await vi.waitFor(() => expect(vm.groups).toHaveLength(2));
+    await vi.waitFor(() => expect(vm.groups).toHaveLength(2), WAIT);
     vm.setSwipedGroupId(41);
     runInAction(() => (vm.orderChanged = true));
     await vm.deleteGroup(0);
@@ -184,7 +185,7 @@ describe('order and delete', () => {
     const { vm, toasts } = open(FOUR, {
       deleteGoodsGroup: vi.fn(async () => Promise.reject(new Error('down'))),
     });
-    await vi.waitFor(() => expect(vm.groups).toHaveLength(4));
+    await vi.waitFor(() => expect(vm.groups).toHaveLength(4), WAIT);
     await vm.deleteGroup(42);
     expect(toasts).toEqual(['删除失败']);
     expect(vm.groups).toHaveLength(4);

@@ -17,6 +17,7 @@ import {
 } from '../live_goods_pages/anchor_goods_test_support';
 import { installLiveProductListPorts } from './live_delivery_live_product_list_route';
 import { LiveDeliveryLiveProductListViewModel } from './live_delivery_live_product_list_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -66,7 +67,7 @@ describe('anchor id', () => {
 
   it('without one the page says "主播信息缺失" and asks nothing', async () => {
     const { vm, repo } = open({ room: new LiveDeliveryLiveRoomContext(), session: fakeSession(null) });
-    await vi.waitFor(() => expect(vm.errorMessage).toBe('主播信息缺失'));
+    await vi.waitFor(() => expect(vm.errorMessage).toBe('主播信息缺失'), WAIT);
     expect(repo.getAnchorGoodsIndex).not.toHaveBeenCalled();
   });
 });
@@ -75,7 +76,7 @@ describe('loading', () => {
   it("waits for the session, then lists the room anchor's goods without a sort", async () => {
     const session = fakeSession();
     const { vm, repo } = open({ session });
-    await vi.waitFor(() => expect(vm.products).toHaveLength(2));
+    await vi.waitFor(() => expect(vm.products).toHaveLength(2), WAIT);
     expect(session.ensureSessionReady).toHaveBeenCalled();
     expect(repo.getAnchorGoodsIndex).toHaveBeenCalledWith(1, 10001, {});
   });
@@ -85,7 +86,7 @@ describe('loading', () => {
     [99, false],
   ])('a first page of %i goods leaves more: %s', async (count, more) => {
     const { vm, repo } = open({ repo: { getAnchorGoodsIndex: vi.fn(async () => pageOf(many(count))) } });
-    await vi.waitFor(() => expect(vm.products).toHaveLength(count));
+    await vi.waitFor(() => expect(vm.products).toHaveLength(count), WAIT);
     expect(vm.hasMore).toBe(more);
     await vm.loadMore();
     expect(repo.getAnchorGoodsIndex).toHaveBeenCalledTimes(more ? 2 : 1);
@@ -101,7 +102,7 @@ describe('loading', () => {
       .mockResolvedValueOnce(failed('登录已过期', code))
       .mockResolvedValue(pageOf([goods(1)]));
     const { vm, repo } = open({ repo: { getAnchorGoodsIndex } });
-    await vi.waitFor(() => expect(vm.hasError || vm.products.length > 0).toBe(true));
+    await vi.waitFor(() => expect(vm.hasError || vm.products.length > 0).toBe(true), WAIT);
     expect(repo.getAnchorGoodsIndex).toHaveBeenCalledTimes(times);
     expect(vm.hasError).toBe(times === 1);
   });
@@ -112,7 +113,7 @@ describe('loading', () => {
       .mockResolvedValueOnce(failed(''))
       .mockResolvedValue(pageOf([goods(1)]));
     const { vm } = open({ repo: { getAnchorGoodsIndex } });
-    await vi.waitFor(() => expect(vm.errorMessage).toBe('加载失败'));
+    await vi.waitFor(() => expect(vm.errorMessage).toBe('加载失败'), WAIT);
     await vm.loadData();
     expect(vm.hasError).toBe(false);
     expect(vm.products).toHaveLength(1);
@@ -126,7 +127,7 @@ describe('loading', () => {
       .mockImplementationOnce(() => new Promise((r) => (release = r)))
       .mockResolvedValueOnce(pageOf(many(3, 10)));
     const { vm } = open({ repo: { getAnchorGoodsIndex } });
-    await vi.waitFor(() => expect(vm.products).toHaveLength(1));
+    await vi.waitFor(() => expect(vm.products).toHaveLength(1), WAIT);
     const older = vm.refreshData();
     await vm.refreshData();
     release(pageOf([goods(99)]));
@@ -141,9 +142,9 @@ describe('loading', () => {
       .mockResolvedValueOnce(pageOf([]))
       .mockResolvedValue(pageOf([goods(1)]));
     const { vm, repo } = open({ session, repo: { getAnchorGoodsIndex } });
-    await vi.waitFor(() => expect(repo.getAnchorGoodsIndex).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(repo.getAnchorGoodsIndex).toHaveBeenCalledTimes(1), WAIT);
     session.fireLogin();
-    await vi.waitFor(() => expect(vm.products).toHaveLength(1));
+    await vi.waitFor(() => expect(vm.products).toHaveLength(1), WAIT);
     session.fireLogin();
     expect(repo.getAnchorGoodsIndex).toHaveBeenCalledTimes(2);
   });
@@ -152,7 +153,7 @@ describe('loading', () => {
 describe('pin and remove', () => {
   it('pins with the opposite flag and reloads without a toast; a refusal says its message', async () => {
     const { vm, repo, toasts } = open();
-    await vi.waitFor(() => expect(vm.products).toHaveLength(2));
+    await vi.waitFor(() => expect(vm.products).toHaveLength(2), WAIT);
     await vm.togglePin(1);
     await vm.togglePin(2);
     expect(repo.pinAnchorGoods.mock.calls).toEqual([
@@ -172,7 +173,7 @@ describe('pin and remove', () => {
     ['thrown request', async () => Promise.reject(new Error('down')), ['移除失败'], 1],
   ])('remove: %s', async (_name, deleteAnchorGoods, expected, loads) => {
     const { vm, repo, toasts } = open({ repo: { deleteAnchorGoods: vi.fn(deleteAnchorGoods) } });
-    await vi.waitFor(() => expect(vm.products).toHaveLength(2));
+    await vi.waitFor(() => expect(vm.products).toHaveLength(2), WAIT);
     await vm.removeProduct(2);
     expect(toasts).toEqual(expected);
     expect(repo.getAnchorGoodsIndex).toHaveBeenCalledTimes(loads);
@@ -183,7 +184,7 @@ describe('pin and remove', () => {
     let release: (v: unknown) => void = () => {};
     const pinAnchorGoods = vi.fn(() => new Promise((r) => (release = r)));
     const { vm, repo } = open({ repo: { pinAnchorGoods } });
-    await vi.waitFor(() => expect(vm.products).toHaveLength(2));
+    await vi.waitFor(() => expect(vm.products).toHaveLength(2), WAIT);
     await vm.removeProduct(0);
     const first = vm.togglePin(1);
     await vm.removeProduct(2);
@@ -196,10 +197,10 @@ describe('pin and remove', () => {
 
 it('the manage sheet of this engine reloads the list once its code loaded', async () => {
   const { vm, repo } = open();
-  await vi.waitFor(() => expect(vm.products).toHaveLength(2));
+  await vi.waitFor(() => expect(vm.products).toHaveLength(2), WAIT);
   await refreshLiveDeliveryLiveProductListIfRegistered();
   expect(repo.getAnchorGoodsIndex).toHaveBeenCalledTimes(1);
   installLiveProductListPorts();
   await refreshLiveDeliveryLiveProductListIfRegistered();
-  await vi.waitFor(() => expect(repo.getAnchorGoodsIndex).toHaveBeenCalledTimes(2));
+  await vi.waitFor(() => expect(repo.getAnchorGoodsIndex).toHaveBeenCalledTimes(2), WAIT);
 });

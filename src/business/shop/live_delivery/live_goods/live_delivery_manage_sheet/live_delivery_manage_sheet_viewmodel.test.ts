@@ -10,6 +10,7 @@ import type { LiveDeliveryRepository } from '@/repositories/live_delivery_reposi
 import { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
 import { manageSheetHeaderTitle } from './live_delivery_manage_sheet_rules';
 import { LiveDeliveryManageSheetViewModel } from './live_delivery_manage_sheet_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -45,7 +46,7 @@ async function open(overrides: Partial<Record<keyof LiveDeliveryRepository, unkn
       liveRoom: () => room,
     }),
   );
-  await vi.waitFor(() => expect(vm.products).toHaveLength(3));
+  await vi.waitFor(() => expect(vm.products).toHaveLength(3), WAIT);
   return { vm, repo, toasts };
 }
 

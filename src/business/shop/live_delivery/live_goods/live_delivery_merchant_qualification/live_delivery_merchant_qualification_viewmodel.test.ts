@@ -15,6 +15,7 @@ import {
   parseMerchantId,
 } from './live_delivery_merchant_qualification_rules';
 import { LiveDeliveryMerchantQualificationViewModel } from './live_delivery_merchant_qualification_viewmodel';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 
@@ -40,7 +41,7 @@ async function open(args: unknown, query: Record<string, string> = {}) {
   const vm = container.put(
     new LiveDeliveryMerchantQualificationViewModel({ routeInput: routeInputOf(args, query) }),
   );
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
 
@@ -113,7 +114,7 @@ describe('LiveDeliveryMerchantQualificationViewModel', () => {
     const vm = container.put(
       new LiveDeliveryMerchantQualificationViewModel({ routeInput: routeInputOf(15), repository }),
     );
-    await vi.waitFor(() => expect(vm.hasError).toBe(true));
+    await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
     expect(vm.errorMessage).toBe('加载失败');
     await vm.loadData();
     expect([vm.hasError, vm.qualificationImages.length]).toEqual([false, 3]);
@@ -124,11 +125,11 @@ describe('LiveDeliveryMerchantQualificationViewModel', () => {
     const vm = container.put(
       new LiveDeliveryMerchantQualificationViewModel({ routeInput: routeInputOf(15) }),
     );
-    await vi.waitFor(() => expect(gateway.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(gateway.requests).toHaveLength(1), WAIT);
     gateway.fail(PATH, { kind: 'business', code: 500, message: '维护中' });
     await vm.loadData();
     expect(vm.errorMessage).toBe('维护中');
-    await new Promise((r) => setTimeout(r, 120));
+    await gatewayAnswered(gateway);
     expect([vm.hasError, vm.qualificationImages, vm.isLoading]).toEqual([true, [], false]);
   });
 });

@@ -21,6 +21,7 @@ import {
   settlementPayload,
   skuMapWithLiveContext,
 } from './buy_now_rules';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -92,8 +93,8 @@ async function sheet(skuId = 10013): Promise<ProductDialogViewModel> {
   const product = product1001();
   vm.setInitialSelectedSku(product.sku!.find((s) => s.id === skuId)!);
   vm.setProductDetail(product);
-  await vi.waitFor(() => expect(vm.orderSettlement).not.toBeNull());
-  await vi.waitFor(() => expect(vm.paymentMethodList.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(vm.orderSettlement).not.toBeNull(), WAIT);
+  await vi.waitFor(() => expect(vm.paymentMethodList.length).toBeGreaterThan(0), WAIT);
   return vm;
 }
 
@@ -225,7 +226,7 @@ describe('buy-now settlement', () => {
     expect(vm.productDetail.sku!.find((s) => s.id === 10013)!.price).toBe(20900);
 
     vm.increaseQuantity();
-    await vi.waitFor(() => expect(vm.buyNowPayTotalYuan).toBe(258));
+    await vi.waitFor(() => expect(vm.buyNowPayTotalYuan).toBe(258), WAIT);
     expect(settlementBodies()[1]).toEqual({ sku: [{ id: 10013, num: 2 }], address_id: 501 });
   });
 
@@ -233,8 +234,8 @@ describe('buy-now settlement', () => {
     const vm = await sheet();
     gateway.store.setState('confirm_order', { created: 0, detailVariant: 'noGoods' });
     vm.increaseQuantity();
-    await vi.waitFor(() => expect(settlementBodies()).toHaveLength(2));
-    await vi.waitFor(() => expect(vm.orderSettlement?.goods).toEqual([]));
+    await vi.waitFor(() => expect(settlementBodies()).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(vm.orderSettlement?.goods).toEqual([]), WAIT);
     expect(vm.headerPrices.price).toBe(12900);
   });
 
@@ -244,8 +245,8 @@ describe('buy-now settlement', () => {
     vm.increaseQuantity();
     await new Promise((r) => setTimeout(r, 10));
     vm.decreaseQuantity();
-    await vi.waitFor(() => expect(settlementBodies()).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 200));
+    await vi.waitFor(() => expect(settlementBodies()).toHaveLength(3), WAIT);
+    await gatewayAnswered(gateway);
     expect(vm.buyNowPayTotalYuan).toBe(129);
     expect(vm.isLoading).toBe(false);
   });
@@ -254,14 +255,14 @@ describe('buy-now settlement', () => {
     const vm = await sheet();
     await vm.applyBuyNowCouponSelection(-1, null);
     vm.increaseQuantity();
-    await vi.waitFor(() => expect(settlementBodies()).toHaveLength(3));
+    await vi.waitFor(() => expect(settlementBodies()).toHaveLength(3), WAIT);
     expect(
       settlementBodies()
         .slice(1)
         .map((b) => (b as JsonObject).user_coupon_id),
     ).toEqual([-1, -1]);
     await vm.applyBuyNowCouponSelection(9002, '满100减20');
-    await vi.waitFor(() => expect(vm.buyNowCouponDiscountYuan).toBe(20));
+    await vi.waitFor(() => expect(vm.buyNowCouponDiscountYuan).toBe(20), WAIT);
     expect(vm.selectedUserCouponId).toBe(9002);
   });
 
@@ -276,7 +277,7 @@ describe('buy-now settlement', () => {
 
     picked = LI_SI;
     await vm.openBuyNowAddressPicker();
-    await vi.waitFor(() => expect(vm.effectiveBuyNowAddress?.id).toBe(502));
+    await vi.waitFor(() => expect(vm.effectiveBuyNowAddress?.id).toBe(502), WAIT);
     vm.onClose();
     AddressDeletedEvent.emit('502');
     expect(vm.effectiveBuyNowAddress?.id).toBe(502);
@@ -289,7 +290,7 @@ describe('buy-now settlement', () => {
     picked = LI_SI;
     await vm.openBuyNowAddressPicker();
     expect(toasts).toContain('地址修改成功');
-    await vi.waitFor(() => expect((settlementBodies().at(-1) as JsonObject).address_id).toBe(502));
+    await vi.waitFor(() => expect((settlementBodies().at(-1) as JsonObject).address_id).toBe(502), WAIT);
   });
 
   it('a failed first settlement leaves the sheet without amounts, a transport failure names only its own text', async () => {
@@ -297,12 +298,12 @@ describe('buy-now settlement', () => {
     const vm = new ProductDialogViewModel();
     vm.dialogType = ProductDialogType.buyNow;
     vm.setProductDetail(product1001());
-    await vi.waitFor(() => expect(vm.settlementLoadFailed).toBe(true));
+    await vi.waitFor(() => expect(vm.settlementLoadFailed).toBe(true), WAIT);
     expect(vm.orderSettlement).toBeNull();
     expect(toasts[0]).toMatch(/^获取结算信息失败/);
     expect(toasts[0]).not.toMatch(/Error/);
     vm.retryBuyNowSettlement();
-    await vi.waitFor(() => expect(vm.orderSettlement).not.toBeNull());
+    await vi.waitFor(() => expect(vm.orderSettlement).not.toBeNull(), WAIT);
     expect(vm.settlementLoadFailed).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import { GoodsDetailCommentItem } from '@/models/shop_models/goods_detail_commen
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ShopProductReviewListViewModel } from './shop_product_review_list_viewmodel';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -41,7 +42,7 @@ const detail = ProductDetailModel.fromJson({
 async function open(args: unknown = { goodsId: 1001, productDetail: detail }) {
   const vm = new ShopProductReviewListViewModel({ input: routeInputOf(args) });
   vm.onInit();
-  await vi.waitFor(() => expect(vm.hasLoaded).toBe(true));
+  await vi.waitFor(() => expect(vm.hasLoaded).toBe(true), WAIT);
   return vm;
 }
 
@@ -87,8 +88,8 @@ describe('loading', () => {
     gateway.fail(LIST, { kind: 'delay', ms: 80 }, { times: 1 });
     vm.selectFilter('image');
     vm.selectFilter('video');
-    await vi.waitFor(() => expect(vm.gridVideoItems.length).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 120));
+    await vi.waitFor(() => expect(vm.gridVideoItems.length).toBeGreaterThan(0), WAIT);
+    await gatewayAnswered(gateway);
     expect(vm.reviews.every((r) => r.medias.some((m) => m.isVideo))).toBe(true);
   });
 
@@ -102,8 +103,8 @@ describe('loading', () => {
     });
     const vm = await open();
     vm.selectFilter('video');
-    await vi.waitFor(() => expect(listQueries()).toHaveLength(7));
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(listQueries()).toHaveLength(7), WAIT);
+    await gatewayAnswered(gateway);
     expect(listQueries()).toHaveLength(7);
   });
 });
@@ -152,13 +153,13 @@ describe('style', () => {
     vm.selectDraftSpec(1, 12);
     expect(vm.draftStylePrompt).toBe('已选择：蓝色/L');
     expect(vm.confirmDraftStyle()).toBe(true);
-    await vi.waitFor(() => expect(listQueries().at(-1)).toMatchObject({ specification_ids: '2,12' }));
-    await vi.waitFor(() => expect(vm.reviews.every((r) => r.specText === '蓝色/L')).toBe(true));
+    await vi.waitFor(() => expect(listQueries().at(-1)).toMatchObject({ specification_ids: '2,12' }), WAIT);
+    await vi.waitFor(() => expect(vm.reviews.every((r) => r.specText === '蓝色/L')).toBe(true), WAIT);
     expect(vm.styleEntryText).toBe('蓝色/L');
     vm.prepareStyleSheet();
     vm.resetDraftStyle();
     expect(vm.confirmDraftStyle()).toBe(true);
-    await vi.waitFor(() => expect(listQueries().at(-1)?.specification_ids).toBeUndefined());
+    await vi.waitFor(() => expect(listQueries().at(-1)?.specification_ids).toBeUndefined(), WAIT);
     expect(vm.styleEntryText).toBe('选款式');
   });
 

@@ -11,6 +11,7 @@ import type { ShopReviewMergeArgs } from '../shop_review_merge/shop_review_merge
 import { readCenterTab, ShopReviewCenterArgs } from './shop_review_center_args';
 import { statusBlockOf } from './shop_review_center_rules';
 import { CENTER_FAILED_TEXT, ShopReviewCenterViewModel, tabLabel } from './shop_review_center_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -42,7 +43,7 @@ async function open(args?: unknown, answers: { confirm?: boolean } = {}) {
     confirmDeleteMedia: async () => answers.confirm ?? true,
     confirmHide: async () => answers.confirm ?? true,
   };
-  await vi.waitFor(() => expect(vm.pendingLoaded).toBe(true));
+  await vi.waitFor(() => expect(vm.pendingLoaded).toBe(true), WAIT);
   return { vm, opened, sheets };
 }
 
@@ -181,7 +182,7 @@ describe('the review center', () => {
     expect([vm.currentTab, requests('/commented-list').length]).toEqual(['pending', 0]);
     const pendingLoads = requests('/pending-list').length;
     vm.applyIncomingArgs(routeInputOf({ initialTab: 'reviewed', orderId: 5 }));
-    await vi.waitFor(() => expect(vm.reviewedLoaded).toBe(true));
+    await vi.waitFor(() => expect(vm.reviewedLoaded).toBe(true), WAIT);
     vm.applyIncomingArgs(routeInputOf({ initialTab: 'pending' }));
     expect([vm.currentTab, vm.focusOrderId, requests('/pending-list').length]).toEqual([
       'reviewed',
@@ -282,7 +283,10 @@ describe('the review center', () => {
     const before = new Map(reloaded.map((p) => [p, requests(p).length]));
     const review = vm.reviewed.items.find((i) => i.commentId === 7805)!;
     vm.onWriteFollowUpTap(review);
-    await vi.waitFor(() => expect(reloaded.every((p) => requests(p).length > before.get(p)!)).toBe(true));
+    await vi.waitFor(
+      () => expect(reloaded.every((p) => requests(p).length > before.get(p)!)).toBe(true),
+      WAIT,
+    );
     expect(opened[0]).toMatchObject({
       route: '/shop_review_follow_up',
       args: { commentId: 7805, orderGoodsId: 7051, shopId: '88' },
@@ -295,7 +299,7 @@ describe('the review center', () => {
     const group = vm.pending.items[0];
     const loads = requests('/pending-list').length;
     vm.onWriteReviewTap(group.products[0], group);
-    await vi.waitFor(() => expect(requests('/pending-list').length).toBe(loads + 1));
+    await vi.waitFor(() => expect(requests('/pending-list').length).toBe(loads + 1), WAIT);
     expect(opened[0]).toMatchObject({
       route: '/shop_review_write',
       args: { orderId: '501', orderGoodsId: 9001, shopId: '88' },

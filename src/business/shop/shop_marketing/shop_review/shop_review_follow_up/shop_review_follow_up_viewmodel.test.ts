@@ -10,6 +10,7 @@ import type { ShopReviewResultArgs } from '../shop_review_result/shop_review_res
 import { ShopReviewFollowUpArgs, ShopReviewFollowUpProduct } from './shop_review_follow_up_args';
 import { ShopReviewFollowUpBinding } from './shop_review_follow_up_binding';
 import { ShopReviewFollowUpViewModel } from './shop_review_follow_up_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -111,7 +112,7 @@ describe('the follow-up page', () => {
       }),
     );
     expect([vm.appendStatusReady, vm.canSubmit]).toEqual([false, false]);
-    await vi.waitFor(() => expect(vm.appendStatusReady).toBe(true));
+    await vi.waitFor(() => expect(vm.appendStatusReady).toBe(true), WAIT);
     expect(vm.items.map((i) => [i.product.orderGoodsId, i.isAppended, i.media === null])).toEqual([
       [6011, false, false],
       [6012, true, true],
@@ -134,7 +135,7 @@ describe('the follow-up page', () => {
       productImageUrl: 'https://i.test/5.jpg',
     });
     const { vm } = open(new ShopReviewFollowUpArgs({ orderId: 12, products: [first, goods(7, 70)] }));
-    await vi.waitFor(() => expect(vm.appendStatusReady).toBe(true));
+    await vi.waitFor(() => expect(vm.appendStatusReady).toBe(true), WAIT);
     expect(vm.items.map((i) => [i.product.productTitle, i.product.productImageUrl ?? null])).toEqual([
       ['商品', 'https://i.test/5.jpg'],
       ['商品', null],

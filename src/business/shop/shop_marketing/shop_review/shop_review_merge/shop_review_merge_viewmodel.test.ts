@@ -10,6 +10,7 @@ import { fakeReviewMediaPorts as mediaPorts } from '../shop_review_media_test_se
 import type { ShopReviewResultArgs } from '../shop_review_result/shop_review_result_args';
 import { parseStarRating, ShopReviewMergeArgs } from './shop_review_merge_args';
 import { ShopReviewMergeViewModel } from './shop_review_merge_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -141,7 +142,7 @@ describe('the merge page', () => {
       products: [product(9301, { isReviewed: true })],
     });
     expect(vm.submitPageReady).toBe(false);
-    await vi.waitFor(() => expect(vm.submitPageReady).toBe(true));
+    await vi.waitFor(() => expect(vm.submitPageReady).toBe(true), WAIT);
     expect(vm.items.map((i) => [i.product.orderGoodsId, i.isReviewed, i.starRating])).toEqual([
       [9302, false, 4],
       [9303, false, 0],
@@ -215,7 +216,7 @@ describe('the merge page', () => {
       message: '',
     });
     const { vm } = open({ orderId: '503', products: [product(9302)] });
-    await vi.waitFor(() => expect(vm.submitPageReady).toBe(true));
+    await vi.waitFor(() => expect(vm.submitPageReady).toBe(true), WAIT);
     expect([ports.toasts.at(-1), vm.items.map((i) => i.product.orderGoodsId)]).toEqual(['加载失败', [9302]]);
   });
 });

@@ -16,6 +16,7 @@ import {
   mapReviewDetailItem,
   mapReviewMedias,
 } from './shop_review_multi_detail_viewmodel';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -39,7 +40,7 @@ async function opened(orderId = 601) {
   const vm = container.runInRouteScope(1, () =>
     ShopReviewMultiDetailBinding.ensure({ initialArgs: new ShopReviewMultiDetailArgs({ orderId }) }),
   );
-  await vi.waitFor(() => expect(vm.loadedOnce).toBe(true));
+  await vi.waitFor(() => expect(vm.loadedOnce).toBe(true), WAIT);
   return vm;
 }
 
@@ -136,10 +137,10 @@ describe('the review detail of an order', () => {
     const vm = container.runInRouteScope(1, () =>
       ShopReviewMultiDetailBinding.ensure({ initialArgs: new ShopReviewMultiDetailArgs({ orderId: 601 }) }),
     );
-    await vi.waitFor(() => expect(detailLoads()).toBe(1));
+    await vi.waitFor(() => expect(detailLoads()).toBe(1), WAIT);
     await vm.reloadDetail();
     expect(vm.hasError).toBe(true);
-    await new Promise((r) => setTimeout(r, 260));
+    await gatewayAnswered(gateway);
     // The first load's late success must not replace the newer failure.
     expect([vm.hasError, vm.detail, vm.isLoading]).toEqual([true, null, false]);
   });
@@ -166,12 +167,12 @@ describe('the review detail of an order', () => {
       ShopReviewMultiDetailBinding.ensure({ initialArgs: args, reloadOnReuse: true }),
     );
     expect(again).toBe(first);
-    await vi.waitFor(() => expect(first.loadedOnce).toBe(true));
+    await vi.waitFor(() => expect(first.loadedOnce).toBe(true), WAIT);
     expect(detailLoads()).toBe(1);
     container.runInRouteScope(1, () =>
       ShopReviewMultiDetailBinding.ensure({ initialArgs: args, reloadOnReuse: true }),
     );
-    await vi.waitFor(() => expect(detailLoads()).toBe(2));
+    await vi.waitFor(() => expect(detailLoads()).toBe(2), WAIT);
     const other = container.runInRouteScope(1, () =>
       ShopReviewMultiDetailBinding.ensure({ initialArgs: new ShopReviewMultiDetailArgs({ orderId: 501 }) }),
     );
@@ -191,7 +192,7 @@ describe('the review detail of an order', () => {
       openFollowUp: async (args) => void opened_.push(args),
     };
     vm.onGoFollowUpItem(vm.detail!.items[0]);
-    await vi.waitFor(() => expect(detailLoads()).toBe(2));
+    await vi.waitFor(() => expect(detailLoads()).toBe(2), WAIT);
     expect(opened_[0]).toMatchObject({
       commentId: 7601,
       orderGoodsId: 6011,

@@ -15,6 +15,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { ShopReviewResultArgs } from './shop_review_result_args';
 import { reviewCenterPlan, reviewFlowUnwindCount } from './shop_review_result_rules';
 import { ShopReviewResultViewModel, type ReviewResultNavigation } from './shop_review_result_viewmodel';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -83,7 +84,7 @@ describe('the result page', () => {
       data: { first_comment_count: 0 },
     });
     const { vm } = open({ orderId: '501', shopName: '我的店', totalReviewCount: 5 });
-    await vi.waitFor(() => expect(vm.goods.items).toHaveLength(20));
+    await vi.waitFor(() => expect(vm.goods.items).toHaveLength(20), WAIT);
     expect([vm.args.shopId, vm.args.shopName, vm.reviewCount, vm.shopInfoLoaded]).toEqual([
       '88',
       '我的店',
@@ -96,7 +97,7 @@ describe('the result page', () => {
 
   it('a full page of 20 asks for page 2; a short page ends the list', async () => {
     const { vm } = open({ orderId: '501', shopId: '88' });
-    await vi.waitFor(() => expect(vm.goods.items).toHaveLength(20));
+    await vi.waitFor(() => expect(vm.goods.items).toHaveLength(20), WAIT);
     expect(vm.goods.hasMore).toBe(true);
     await vm.onPullLoad();
     expect([vm.goods.items.length, vm.goods.hasMore, vm.goods.page]).toEqual([27, false, 2]);
@@ -104,7 +105,7 @@ describe('the result page', () => {
 
   it('no order and no merchant: no waiting goods, no grid, "查看评价" says the order is wrong', async () => {
     const { vm, calls } = open('junk');
-    await vi.waitFor(() => expect(vm.reviewCount).toBe(11));
+    await vi.waitFor(() => expect(vm.reviewCount).toBe(11), WAIT);
     expect([vm.waitItems, vm.goods.items, vm.goods.hasMore]).toEqual([[], [], false]);
     vm.goToViewReview();
     vm.goToShop();
@@ -114,7 +115,7 @@ describe('the result page', () => {
 
   it('two quick taps on "关注" send one request; a reply with code 500 changes nothing', async () => {
     const { vm } = open({ orderId: '501', shopId: '88' });
-    await vi.waitFor(() => expect(vm.shopInfoLoaded).toBe(true));
+    await vi.waitFor(() => expect(vm.shopInfoLoaded).toBe(true), WAIT);
     await Promise.all([vm.toggleFollow(), vm.toggleFollow()]);
     expect([count('/mall/follow-merchant/follow'), vm.isFollowed, ports.toasts.at(-1)]).toEqual([
       1,
@@ -154,7 +155,7 @@ describe('the result page', () => {
 
   it('next reviews: a latest review of any order goes without this order and shop; 继续评价 reloads on return', async () => {
     const { vm, calls } = open({ orderId: '501', shopId: '88', shopName: '店' });
-    await vi.waitFor(() => expect(vm.waitItems).toHaveLength(2));
+    await vi.waitFor(() => expect(vm.waitItems).toHaveLength(2), WAIT);
     vm.goToFollowUp(
       new GoodsCommentLatestItem({ commentId: 7001, orderGoodsId: 8801, goodsId: 2002, title: '杯' }),
     );
@@ -181,7 +182,7 @@ describe('the result page', () => {
       productId: '1005',
       shopId: '88',
     });
-    await vi.waitFor(() => expect(count('/goods-comment/wait-comment-goods/501')).toBe(before + 1));
+    await vi.waitFor(() => expect(count('/goods-comment/wait-comment-goods/501')).toBe(before + 1), WAIT);
     vm.goToContinueReview(new GoodsCommentWaitCommentGoodsItem({ orderGoodsId: 0 }));
     expect(ports.toasts.at(-1)).toBe('订单商品信息异常');
   });

@@ -6,6 +6,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { preferences } from '@/platform/preferences';
 import { StorageUtil } from '@/platform/storage_util';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { gatewayAnswered } from '@/test/wait';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { OFF_POSITION, settle } from '../../../group_buy_live_test_setup';
 import type { LiveGoodsSession } from '../../group_buy_live_goods_loader';
@@ -99,7 +100,7 @@ describe('the search of the room', () => {
     vm.setInputText('火锅');
     await vm.submit();
     await older;
-    await new Promise((r) => setTimeout(r, 150));
+    await gatewayAnswered(gateway);
     expect(vm.lastKeyword).toBe('火锅');
     expect(vm.searchResults.every((g) => (g.title ?? '').includes('火锅'))).toBe(true);
     expect(vm.searchResults.length).toBeGreaterThan(0);

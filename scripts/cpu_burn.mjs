@@ -1,0 +1,102 @@
+#!/usr/bin/env node
+// Keeps every core busy for a while, to see whether tests hold on a loaded machine (docs/testing.md,
+// "A busy machine"). One worker thread per core spins until the time is up; the burner always stops by
+// itself.
+//
+//   node scripts/cpu_burn.mjs [--seconds N] [--workers N] [-- command args...]
+//
+// --seconds  how long to burn (default 60); with a command, the longest it burns
+// --workers  spinning threads (default: os.availableParallelism())
+// With a command after `--`, runs it while burning, stops the burn when it ends and exits with its code.
+import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+import { Worker, isMainThread, workerData } from 'node:worker_threads';
+
+function spin(until) {
+  // Each worker checks the clock now and then so that it ends on time without the main thread.
+  let x = 0;
+  while (Date.now() < until) {
+    for (let i = 0; i < 1e6; i++) x = (x * 31 + i) | 0;
+  }
+  return x;
+}
+
+function usage(message) {
+  console.error(`cpu_burn: ${message}`);
+  console.error('usage: node scripts/cpu_burn.mjs [--seconds N] [--workers N] [-- command args...]');
+  process.exit(2);
+}
+
+function parseArgs(argv) {
+  const options = { seconds: 60, workers: availableParallelism(), command: [] };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--') {
+      options.command = argv.slice(i + 1);
+      break;
+    }
+    const [name, inline] = arg.split('=', 2);
+    if (name !== '--seconds' && name !== '--workers') usage(`unknown option ${arg}`);
+    const text = inline ?? argv[++i];
+    const value = Number(text);
+    if (!Number.isFinite(value) || value <= 0) usage(`${name} needs a positive number, got ${text}`);
+    options[name.slice(2)] = name === '--workers' ? Math.floor(value) : value;
+  }
+  if (options.workers < 1) usage('--workers needs at least 1');
+  return options;
+}
+
+function main() {
+  const { seconds, workers, command } = parseArgs(process.argv.slice(2));
+  const started = Date.now();
+  const until = started + seconds * 1000;
+  const threads = Array.from(
+    { length: workers },
+    () => new Worker(new URL(import.meta.url), { workerData: { until } }),
+  );
+  let stopped = false;
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    for (const thread of threads) void thread.terminate();
+    const burnt = ((Date.now() - started) / 1000).toFixed(1);
+    console.error(`cpu_burn: stopped after ${burnt}s`);
+  };
+  console.error(`cpu_burn: ${workers} spinning threads for up to ${seconds}s`);
+  let child = null;
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.on(signal, () => {
+      stop();
+      // The command and all it started end too (npx leaves its child running otherwise); the command's
+      // exit ends the burner.
+      if (child && child.exitCode === null && child.signalCode === null) process.kill(-child.pid, signal);
+      else process.exit(130);
+    });
+  }
+  const cap = setTimeout(stop, seconds * 1000 + 1000);
+
+  if (command.length === 0) {
+    Promise.all(threads.map((t) => new Promise((resolve) => t.once('exit', resolve)))).then(() => {
+      clearTimeout(cap);
+      stop();
+    });
+    return;
+  }
+  child = spawn(command[0], command.slice(1), { stdio: 'inherit', detached: true });
+  child.on('error', (error) => {
+    console.error(`cpu_burn: could not run ${command[0]}: ${error.message}`);
+    clearTimeout(cap);
+    stop();
+    process.exit(127);
+  });
+  child.on('exit', (code, signal) => {
+    clearTimeout(cap);
+    stop();
+    const ran = ((Date.now() - started) / 1000).toFixed(1);
+    console.error(`cpu_burn: ${command.join(' ')} ended with ${signal ?? code} after ${ran}s`);
+    process.exit(code ?? 1);
+  });
+}
+
+if (isMainThread) main();
+else spin(workerData.until);
