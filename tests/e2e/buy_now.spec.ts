@@ -85,7 +85,7 @@ test.describe('buy-now sheet', () => {
     await pay.click();
     const password = frame.getByRole('dialog', { name: '请输入支付密码' });
     for (const d of '123456') await password.getByRole('button', { name: d, exact: true }).click();
-    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 8000 });
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
     const created = await gatewayRequests(frame, 'POST', STORE);
     expect(created).toHaveLength(1);
     const body = created[0].body as { merchant: { sku: unknown[] }[] };
@@ -160,7 +160,7 @@ test.describe('buy-now sheet', () => {
     const sms = frame.getByRole('dialog', { name: '确认验证码' });
     await expect(sms.getByText('138****0000')).toBeVisible();
     for (const d of '123456') await sms.getByRole('button', { name: d, exact: true }).click();
-    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 10000 });
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
     await expect(sheet).toHaveCount(0);
     const created = await gatewayRequests(frame, 'POST', STORE);
     expect(created.map((r) => r.body)).toEqual([

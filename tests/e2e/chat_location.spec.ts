@@ -55,7 +55,7 @@ test.describe('chat location', () => {
       .locator('[data-refresh-list] > div')
       .first()
       .evaluate((el) => el.scrollBy(0, 10_000));
-    await expect(pickerRows(frame)).toHaveCount(35, { timeout: 10_000 });
+    await expect(pickerRows(frame)).toHaveCount(35);
 
     await view.getByTestId('chat-location-search-entry').click();
     const search = frame.locator('[data-route="/chat_location_search"][data-top="true"]');

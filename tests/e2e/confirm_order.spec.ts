@@ -81,7 +81,7 @@ test.describe('order confirmation', () => {
     const password = frame.getByRole('dialog', { name: '请输入支付密码' });
     await expect(password.getByText('请输入支付密码')).toBeVisible();
     await typeDigits(password, '123456');
-    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 8000 });
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
     const orders = await gatewayRequests(frame, 'POST', `${SHOP}/order/store`);
     expect(orders.map((r) => r.body)).toEqual([
       {

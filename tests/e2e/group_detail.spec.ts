@@ -87,9 +87,7 @@ test.describe('group-buy deal page', () => {
     await expect(invalid.getByText('该商品当前已下架或库存不足')).toBeVisible();
     await expect(invalid.getByText('秒后自动返回上一页')).toBeVisible();
     await keepScreenshot(page, testInfo, 'group_detail_invalid');
-    await expect
-      .poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage'), { timeout: 8000 })
-      .toBe(true);
+    await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage')).toBe(true);
   });
 
   test('a lost network shows the network state, and its retry brings the deal', async ({
@@ -143,8 +141,6 @@ test.describe('group-buy deal page', () => {
     await page.waitForTimeout(400);
     const now = (await panel.boundingBox())?.y ?? 844;
     if (now < 800) await touchDrag(page, { x: 195, y: now + 40 }, { x: 195, y: 840 }, 6);
-    await expect
-      .poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage'), { timeout: 8000 })
-      .toBe(true);
+    await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage')).toBe(true);
   });
 });

@@ -75,6 +75,6 @@ test.describe('product sheet over the live room', () => {
     await expect(goods.getByTestId('live-goods-card')).toHaveCount(12);
     await page.getByTestId('panel-live-goods-refresh').click();
     await expect(goods.getByText('商品已更新')).toBeVisible();
-    await expect(goods.getByText('商品已更新')).toHaveCount(0, { timeout: 5000 });
+    await expect(goods.getByText('商品已更新')).toHaveCount(0);
   });
 });

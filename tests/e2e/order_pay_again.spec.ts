@@ -48,7 +48,7 @@ test.describe('paying an unpaid order again', () => {
     await expect(password.getByTestId('pay-code-boxes')).toHaveAttribute('data-count', '0');
 
     await typeDigits(password, '123456');
-    await expect(frame.getByText('支付成功')).toBeVisible({ timeout: 8000 });
+    await expect(frame.getByText('支付成功')).toBeVisible();
     await expect(sheet).toHaveCount(0);
     const pays = await gatewayRequests(frame, 'POST', `${SHOP}/order/pay`);
     expect(pays.map((r) => r.body)).toEqual([

@@ -6,6 +6,7 @@ import {
   keepScreenshot,
   openEngine,
   test,
+  untilStill,
   waitForEngineReady,
 } from './helpers';
 
@@ -50,9 +51,7 @@ test.describe('product page', () => {
     await expect(sheet.getByText('7天无理由退货')).toBeVisible();
     await keepScreenshot(page, testInfo, 'shop_detail_protect_sheet');
 
-    await expect
-      .poll(() => viewHistoryPosts(frame), { timeout: 8000 })
-      .toEqual([{ view_type: 1, target_id: 1001 }]);
+    await expect.poll(() => viewHistoryPosts(frame)).toEqual([{ view_type: 1, target_id: 1001 }]);
   });
 
   test('a product taken off the shelf says so and counts down', async ({ page }, testInfo) => {
@@ -97,7 +96,7 @@ test.describe('product page', () => {
     });
     const product = frame.locator('[data-route="/shopDetail"][data-top="true"]');
     await expect(product.getByText('网络异常')).toBeVisible();
-    await page.waitForTimeout(400); // the pushed page's slide
+    await untilStill(product);
     await keepScreenshot(page, testInfo, 'shop_detail_network_error');
     await frame.evaluate(() => (window as GatewayWindow).pavoGateway!.clearFailures());
     await product.getByRole('button', { name: '刷新' }).click();
@@ -121,7 +120,7 @@ test.describe('product page', () => {
     const placeholder = frame.getByTestId('shop-detail-login');
     await expect(placeholder.getByText('请先登录')).toBeVisible();
     await expect(placeholder.getByRole('button', { name: '立即登录' })).toBeVisible();
-    await page.waitForTimeout(400); // the pushed page's slide
+    await untilStill(placeholder);
     await keepScreenshot(page, testInfo, 'shop_detail_login_placeholder');
   });
 });

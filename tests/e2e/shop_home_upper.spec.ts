@@ -7,7 +7,7 @@ import { engineFrame, expect, hostCalls, keepScreenshot, openEngine, test, touch
 async function openHome(page: Page): Promise<Frame> {
   await openEngine(page, 'shopMain');
   const frame = await engineFrame(page);
-  await expect(frame.getByTestId('shop-shortcut-grid')).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('shop-shortcut-grid')).toBeVisible();
   return frame;
 }
 
