@@ -266,10 +266,14 @@ export async function holdClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 5_000);
 }
 
-/** Waits until `locator` stands still (the same box two animation frames apart): a sheet has risen, a page slid in. */
+/**
+ * Waits until `locator` stands still (the same box two animation frames apart) or is gone: a sheet has
+ * risen or closed, a page slid in.
+ */
 export async function untilStill(locator: Locator): Promise<void> {
   await expect
     .poll(async () => {
+      if ((await locator.count()) === 0) return true;
       const before = await locator.boundingBox();
       await locator.evaluate(
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
