@@ -68,12 +68,10 @@ test.describe('mall home', () => {
     await expect(frame.getByTestId('shop-back-to-top')).toHaveCount(0);
     await expect.poll(() => scroller(frame).evaluate((el) => el.scrollTop)).toBe(0);
 
-    for (let i = 0; i < 6; i += 1) {
+    await expect(async () => {
       await scroller(frame).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      if (await frame.getByText('已经到底啦').isVisible()) break;
-      await page.waitForTimeout(500);
-    }
-    await expect(frame.getByText('已经到底啦')).toBeVisible();
+      await expect(frame.getByText('已经到底啦')).toBeVisible({ timeout: 1_000 });
+    }).toPass();
     await expect(frame.getByTestId('shop-product-card')).toHaveCount(45);
 
     await frame.getByRole('tab', { name: '家居好物' }).click();

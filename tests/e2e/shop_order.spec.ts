@@ -124,10 +124,10 @@ test.describe('mall order list', () => {
     const mug = card(list, 70010);
     // The list mounts the cards near its viewport: scroll until the seventh card is there.
     const scroller = list.locator('[data-refresh-list] > div').first();
-    for (let i = 0; i < 10 && (await mug.count()) === 0; i += 1) {
+    await expect(async () => {
       await scroller.evaluate((el) => el.scrollBy(0, 600));
-      await page.waitForTimeout(150);
-    }
+      await expect(mug).toHaveCount(1, { timeout: 1_000 });
+    }).toPass();
     await mug.scrollIntoViewIfNeeded();
     await mug.getByRole('button', { name: '再来一单' }).click();
     const product = frame.locator('[data-route="/shopDetail"][data-top="true"]');
@@ -138,12 +138,10 @@ test.describe('mall order list', () => {
     const { frame, list } = await openOrders(page);
     await expect(list.getByTestId('shop-order-card')).not.toHaveCount(0);
     const scroller = list.locator('[data-refresh-list] > div').first();
-    for (let i = 0; i < 8; i += 1) {
+    await expect(async () => {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      if ((await list.getByText('到底咯～').count()) > 0) break;
-      await page.waitForTimeout(300);
-    }
-    await expect(list.getByText('到底咯～')).toBeVisible();
+      await expect(list.getByText('到底咯～')).toBeVisible({ timeout: 1_000 });
+    }).toPass();
     const pages = (await requests(frame, 'GET', `${ORDER_API}/index`)).map((r) => r.query.page);
     expect(pages).toEqual(['1', '2']);
   });
