@@ -2,6 +2,7 @@ import type { Frame } from '@playwright/test';
 import {
   engineFrame,
   expect,
+  holdClock,
   hostCalls,
   keepScreenshot,
   openEngine,
@@ -55,13 +56,22 @@ test.describe('product page', () => {
   });
 
   test('a product taken off the shelf says so and counts down', async ({ page }, testInfo) => {
-    await openEngine(page, 'main', '/shopDetail?productId=1003');
+    await page.clock.install();
+    await openEngine(page, 'main', '/vip_rule_page');
     const frame = await engineFrame(page);
+    // The countdown starts with the page: the clock stands until it has been read.
+    await holdClock(page);
+    await frame.evaluate(() =>
+      (window as GatewayWindow).pavoEngine!.navigate('/shopDetail', { productId: 1003 }),
+    );
     const invalid = frame.getByTestId('shop-detail-invalid');
     await expect(invalid.getByText('商品不见了,看看其他的吧~')).toBeVisible();
     await expect(invalid.getByText('3', { exact: true })).toBeVisible();
     await expect(invalid.getByText('秒后自动返回上一页')).toBeVisible();
     await keepScreenshot(page, testInfo, 'shop_detail_invalid');
+    await page.clock.runFor(1_000);
+    await expect(invalid.getByText('2', { exact: true })).toBeVisible();
+    await page.clock.resume();
     await expect(invalid.getByRole('button', { name: '返回' }).last()).toBeVisible();
     expect(await viewHistoryPosts(frame)).toEqual([]);
   });
