@@ -16,6 +16,8 @@ test.describe('product sheet over the live room', () => {
   test('the yellow cart opens the goods sheet; a card opens the product sheet, which drags full and closes by the host back', async ({
     page,
   }, testInfo) => {
+    // The goods sheet, a product page over it and back: a long journey by nature.
+    test.slow();
     await openEngine(page, 'main', '/vip_rule_page');
     await page.getByTestId('panel-live-cart').click();
     await page.evaluate(() => window.scrollTo(0, 0));

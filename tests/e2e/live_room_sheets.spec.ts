@@ -75,6 +75,8 @@ test.describe('live room sheets', () => {
   test('the cart: states, one batched request with the room, a refusal, swipe delete, checkout in the overlay, phases', async ({
     page,
   }, testInfo) => {
+    // Some forty steps through the cart sheet, a swipe, the checkout and back: a long journey by nature.
+    test.slow();
     await page.clock.install();
     const { frame, cart } = await openCartSheet(page);
     for (const text of [
