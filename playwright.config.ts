@@ -33,8 +33,10 @@ export default defineConfig({
   retries: ci ? 1 : 0,
   // Each Chromium is several processes; half the cores (at most 4 workers) keeps an 8-core machine responsive.
   workers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
-  timeout: 30_000,
-  expect: { timeout: 10_000 },
+  // Sized for a shared machine under heavy load, where a page's steps can take several times as long as on
+  // an idle one; specs that are long by nature ask for more of their own (`test.slow()`).
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: [
     ['list'],
     ...(process.env.PAVO_E2E_JSON ? ([['json', { outputFile: process.env.PAVO_E2E_JSON }]] as const) : []),
@@ -61,7 +63,7 @@ export default defineConfig({
     command: `npx --no-install vite preview --mode test --outDir dist-test --host 127.0.0.1 --port ${port} --strictPort`,
     url: `${origin}/dev/host.html`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 120_000,
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -1,6 +1,15 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { engineFrame, expect, gatewayRequests, hostCalls, keepScreenshot, openEngine, test } from './helpers';
+import {
+  engineFrame,
+  expect,
+  gatewayRequests,
+  hostCalls,
+  keepScreenshot,
+  openEngine,
+  passTapWindow,
+  test,
+} from './helpers';
 import { card, openOrders } from './order_pages';
 
 type EngineWindow = Window & { pavoGateway: GatewayControls };
@@ -93,6 +102,7 @@ test.describe('after-sales forms', () => {
   test('platform intervention: the first reason, a phone, "提交成功" and back on the detail', async ({
     page,
   }, testInfo) => {
+    await page.clock.install();
     const { frame, detail } = await openDetail(page);
     await detail.getByRole('button', { name: '平台介入' }).click();
     const form = top(frame, '/shop_order_sale_platform_join');
@@ -103,7 +113,7 @@ test.describe('after-sales forms', () => {
     await settled(form);
     await keepScreenshot(page, testInfo, 'after_sales_platform_join');
     // The submit button lets one tap through per 800 ms.
-    await page.waitForTimeout(900);
+    await passTapWindow(page);
     await form.getByRole('button', { name: '提交' }).click();
     await expect(frame.getByText('提交成功')).toBeVisible();
     const sent = await gatewayRequests(frame, 'POST', `${AFTER_SALE}/apply-platform-intervention`);

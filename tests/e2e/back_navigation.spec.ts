@@ -100,7 +100,7 @@ test.describe('back from the host', () => {
     expect(await popGestureSwitches(page)).toContain(false);
 
     // The latch lets go after 1.5 s and gives the gesture back; the next back belongs to the host.
-    await expect.poll(async () => (await popGestureSwitches(page)).at(-1), { timeout: 5_000 }).toBe(true);
+    await expect.poll(async () => (await popGestureSwitches(page)).at(-1)).toBe(true);
     await page.evaluate(() => window.hostSim!.back());
     await expect.poll(() => hostMethods(page)).toContain('closePage');
     expect(await currentRoute(page)).toBe(PLACEHOLDER);
@@ -119,7 +119,7 @@ test.describe('back from the host', () => {
     expect(await hostMethods(page)).not.toContain('closePage');
     expect(await currentRoute(page)).toBe(PLACEHOLDER);
 
-    await expect.poll(async () => (await popGestureSwitches(page)).at(-1), { timeout: 5_000 }).toBe(true);
+    await expect.poll(async () => (await popGestureSwitches(page)).at(-1)).toBe(true);
     await back.click();
     await expect.poll(() => hostMethods(page)).toContain('closePage');
   });

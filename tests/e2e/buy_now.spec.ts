@@ -94,7 +94,7 @@ test.describe('buy-now sheet', () => {
     await pay.click();
     const password = frame.getByRole('dialog', { name: '请输入支付密码' });
     await typeDigits(password, '123456');
-    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 8000 });
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
     const created = await gatewayRequests(frame, 'POST', STORE);
     expect(created).toHaveLength(1);
     const body = created[0].body as { merchant: { sku: unknown[] }[] };
@@ -169,7 +169,7 @@ test.describe('buy-now sheet', () => {
     const sms = frame.getByRole('dialog', { name: '确认验证码' });
     await expect(sms.getByText('138****0000')).toBeVisible();
     await typeDigits(sms, '123456');
-    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 10000 });
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
     await expect(sheet).toHaveCount(0);
     const created = await gatewayRequests(frame, 'POST', STORE);
     expect(created.map((r) => r.body)).toEqual([

@@ -1,6 +1,6 @@
 import type { Frame } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { engineFrame, expect, keepScreenshot, openEngine, test } from './helpers';
+import { engineFrame, expect, holdClock, keepScreenshot, openEngine, test, untilStill } from './helpers';
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
 type NavWindow = GatewayWindow & { pavoEngine?: { navigate(route: string, args?: unknown): void } };
@@ -30,6 +30,7 @@ test.describe('mall cart', () => {
   test('stores and states, a tick priced by the server, batched "+", the discount detail, checkout', async ({
     page,
   }, testInfo) => {
+    await page.clock.install();
     const { frame, cart } = await openCart(page);
     await expect(cart.getByText('帕沃优选旗舰店', { exact: true })).toBeVisible();
     await expect(cart.getByText('帕沃家居', { exact: true })).toBeVisible();
@@ -46,12 +47,16 @@ test.describe('mall cart', () => {
     await expect(row.getByText('券后价¥129')).toBeVisible();
     await keepScreenshot(page, testInfo, 'cart');
 
+    // Three taps inside the 1 s batch window, however long each tap takes here: the clock stands still.
     const plus = row.getByRole('button', { name: '增加数量' });
-    await plus.click();
-    await plus.click();
-    await plus.click();
+    await holdClock(page);
+    for (let i = 0; i < 3; i += 1) await plus.click();
+    await expect(row.locator('[aria-live="polite"]')).toHaveText('4');
+    expect(await posts(frame, `${SHOP}/goods/cart`)).toEqual([]);
+    await page.clock.runFor(1_000);
+    await page.clock.resume();
     await expect
-      .poll(() => posts(frame, `${SHOP}/goods/cart`), { timeout: 4000 })
+      .poll(() => posts(frame, `${SHOP}/goods/cart`))
       .toEqual([{ add_type: 1, sku_id: 10011, num: 3, source_type: 1 }]);
 
     await bar.getByTestId('cart-total').click();
@@ -59,7 +64,7 @@ test.describe('mall cart', () => {
     await expect(sheet.getByText('优惠明细')).toBeVisible();
     await expect(sheet.getByText('实际优惠以结算页为准')).toBeVisible();
     await expect(sheet.getByText('优惠合计')).toBeVisible();
-    await page.waitForTimeout(400); // the sheet's rise
+    await untilStill(sheet);
     await keepScreenshot(page, testInfo, 'cart_discount');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
@@ -81,7 +86,7 @@ test.describe('mall cart', () => {
     await strip.click();
     const confirm = frame.getByRole('dialog', { name: '删除商品' });
     await expect(confirm.getByText('确认要删除这1种商品吗?')).toBeVisible();
-    await page.waitForTimeout(400);
+    await untilStill(confirm);
     await keepScreenshot(page, testInfo, 'cart_delete');
     await confirm.getByRole('button', { name: '确定' }).click();
     await expect(frame.getByText('删除成功')).toBeVisible();

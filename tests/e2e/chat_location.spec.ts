@@ -2,6 +2,7 @@ import type { Frame } from '@playwright/test';
 import {
   engineFrame,
   expect,
+  holdClock,
   hostCalls,
   keepScreenshot,
   openHostIdle,
@@ -55,7 +56,7 @@ test.describe('chat location', () => {
       .locator('[data-refresh-list] > div')
       .first()
       .evaluate((el) => el.scrollBy(0, 10_000));
-    await expect(pickerRows(frame)).toHaveCount(35, { timeout: 10_000 });
+    await expect(pickerRows(frame)).toHaveCount(35);
 
     await view.getByTestId('chat-location-search-entry').click();
     const search = frame.locator('[data-route="/chat_location_search"][data-top="true"]');
@@ -114,6 +115,7 @@ test.describe('chat location', () => {
     consoleWatch,
   }) => {
     consoleWatch.allowError(/Failed to load resource|Failed to fetch|net::ERR_FAILED/);
+    await page.clock.install();
     await openHostIdle(page);
     await startEngine(page, 'main');
     await waitForEngineReady(page);
@@ -127,8 +129,13 @@ test.describe('chat location', () => {
     await expect(view.getByRole('button', { name: '刷新' })).toBeVisible({ timeout: 15_000 });
     await expect(view.getByText('网络异常').first()).toBeVisible();
     await expect(view.getByText('暂无位置信息')).toHaveCount(0);
+    // The clock stands from here, so no timed reload (a settled map move) can load the places before
+    // the tap: "刷新" is what brings them.
+    await holdClock(page);
+    await expect(view.getByRole('button', { name: '刷新' })).toBeVisible();
     await frame.evaluate(() => (window as unknown as ProbeWindow).pavoGateway.clearFailures());
     await view.getByRole('button', { name: '刷新' }).click();
+    await page.clock.resume();
     await expect(pickerRows(frame).first()).toBeVisible();
   });
 

@@ -4,10 +4,14 @@ import {
   engineFrame,
   expect,
   gatewayRequests,
+  holdClock,
+  hostCalls,
   keepScreenshot,
   openEngine,
+  passTapWindow,
   test,
   typeDigits,
+  untilStill,
 } from './helpers';
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
@@ -16,15 +20,22 @@ const SHOP = '/api/shop/api/v1';
 
 /** The cart, 10011 ticked and raised to 4, then "结算(1)". */
 async function checkout(page: Page): Promise<{ frame: Frame; confirm: Locator }> {
+  await page.clock.install();
   await openEngine(page, 'main', '/cart');
   const frame = await engineFrame(page);
   const cart = frame.locator('[data-route="/cart"][data-top="true"]');
   const row = cart.getByTestId('cart-row-10011');
   await row.getByRole('button', { name: /^选择/ }).click();
+  // Taps, not holds, however slow the machine: the held clock lets no press turn into a hold.
   const plus = row.getByRole('button', { name: '增加数量' });
+  await holdClock(page);
   for (let i = 0; i < 3; i += 1) await plus.click();
   await expect(row.getByText('4', { exact: true })).toBeVisible();
-  await page.waitForTimeout(1300); // the cart's quantity batch
+  await page.clock.runFor(1_000); // the cart's quantity batch
+  await page.clock.resume();
+  await expect
+    .poll(async () => (await gatewayRequests(frame, 'POST', `${SHOP}/goods/cart`)).map((r) => r.body))
+    .toEqual([{ add_type: 1, sku_id: 10011, num: 3, source_type: 1 }]);
   await cart.getByTestId('cart-bottom-bar').getByRole('button', { name: '结算(1)' }).click();
   const confirm = frame.locator('[data-route="/confirm_order"][data-top="true"]');
   await expect(confirm.getByText('确认订单')).toBeVisible();
@@ -47,7 +58,7 @@ test.describe('order confirmation', () => {
     const sheet = frame.getByTestId('select-coupon-sheet');
     await expect(sheet.getByText('选择优惠券')).toBeVisible();
     await expect(sheet.getByText('可用券 (3)')).toBeVisible();
-    await page.waitForTimeout(400);
+    await untilStill(sheet);
     await keepScreenshot(page, testInfo, 'confirm_order_coupons');
     await sheet.getByRole('radio').first().click();
     await sheet.getByRole('button', { name: '确定' }).click();
@@ -70,7 +81,7 @@ test.describe('order confirmation', () => {
     const password = frame.getByRole('dialog', { name: '请输入支付密码' });
     await expect(password.getByText('请输入支付密码')).toBeVisible();
     await typeDigits(password, '123456');
-    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 8000 });
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
     const orders = await gatewayRequests(frame, 'POST', `${SHOP}/order/store`);
     expect(orders.map((r) => r.body)).toEqual([
       {
@@ -89,13 +100,15 @@ test.describe('order confirmation', () => {
     await page.evaluate(() => window.hostSim!.setPaymentOutcome('cancel'));
     await confirm.getByRole('button', { name: '更多支付方式' }).click();
     await confirm.getByText('富友支付').click();
+    const launches = async () => (await hostCalls(page)).filter((c) => c.method === 'fuiouPay').length;
     await confirm.getByRole('button', { name: /立即支付 ¥/ }).click();
-    await page.waitForTimeout(1500);
+    await expect.poll(launches).toBe(1);
     await expect(frame.locator('[data-route="/confirm_order"][data-top="true"]')).toHaveCount(1);
 
     await page.evaluate(() => window.hostSim!.setPaymentOutcome('success'));
+    await passTapWindow(page);
     await confirm.getByRole('button', { name: /立即支付 ¥/ }).click();
-    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 10000 });
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
   });
 
   test('a failed settlement shows the error state; "重试" loads the page', async ({ page }, testInfo) => {

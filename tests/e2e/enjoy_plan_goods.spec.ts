@@ -1,5 +1,13 @@
 import type { Frame } from '@playwright/test';
-import { engineFrame, expect, gatewayRequests, keepScreenshot, openEngine, test } from './helpers';
+import {
+  engineFrame,
+  expect,
+  gatewayRequests,
+  keepScreenshot,
+  openEngine,
+  passTapWindow,
+  test,
+} from './helpers';
 
 // The premium goods page for a shopper, the plan's talent and a selection talent, through the dev host and
 // the fixture gateway, with a screenshot of each mode.
@@ -96,6 +104,7 @@ test.describe('premium plan goods page', () => {
   });
 
   test('a selection talent takes the deal out of the basket and puts it back', async ({ page }, testInfo) => {
+    await page.clock.install();
     await openEngine(page, 'groupBuyMain', '/group_enjoy_plan_goods?offerId=9101&isQualityDetail=1');
     const frame = await engineFrame(page);
     const goods = goodsPage(frame);
@@ -112,7 +121,7 @@ test.describe('premium plan goods page', () => {
       { ids: [401] },
     ]);
     // The basket button takes one tap per 800 ms.
-    await page.waitForTimeout(900);
+    await passTapWindow(page);
     await goods.getByRole('button', { name: '加入星屿篮' }).click();
     await expect(frame.getByText('已加入星屿篮')).toBeVisible();
     await expect(goods.getByRole('button', { name: '移出星屿篮' })).toBeVisible();

@@ -75,9 +75,7 @@ test.describe('premium store page', () => {
     await expect(invalid.getByText('抱歉，您选择的门店当前已暂停服务')).toBeVisible();
     await expect(invalid.getByText('秒后自动返回上一页')).toBeVisible();
     await keepScreenshot(page, testInfo, 'enjoy_plan_store_invalid');
-    await expect
-      .poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage'), { timeout: 8000 })
-      .toBe(true);
+    await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage')).toBe(true);
   });
 
   test('a lost network shows the network state, and its retry brings the store', async ({

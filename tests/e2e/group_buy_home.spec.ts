@@ -56,20 +56,17 @@ test.describe('group-buy home', () => {
     const frame = await home(page);
     await expect(frame.getByTestId('gb-product-card').first()).toBeVisible();
     // The shortcut grid and the activity blocks stand above the tabs: a few drags reach the pin.
-    for (let i = 0; i < 4 && !(await frame.getByTestId('gb-pinned-tabs').isVisible()); i++) {
+    await expect(async () => {
       await swipeUp(page, 500);
-      await page.waitForTimeout(300);
-    }
-    await expect(frame.getByTestId('gb-pinned-tabs')).toBeVisible();
+      await expect(frame.getByTestId('gb-pinned-tabs')).toBeVisible({ timeout: 1_000 });
+    }).toPass();
     await screenshot(page, testInfo, 'group_buy_home_pinned');
 
     const scroller = await listScroller(frame);
-    for (let i = 0; i < 12; i++) {
-      if (await frame.getByText('到底咯～').isVisible()) break;
+    await expect(async () => {
       await scroller.evaluate((el) => el.scrollBy(0, 1200));
-      await page.waitForTimeout(250);
-    }
-    await expect(frame.getByText('到底咯～')).toBeVisible();
+      await expect(frame.getByText('到底咯～')).toBeVisible({ timeout: 1_000 });
+    }).toPass();
     const pages = (await frame.evaluate(() => window.pavoGateway!.requests()))
       .filter((r) => r.path.endsWith(CHANNEL_GOODS) && r.query.channel_id === '101')
       .map((r) => r.query.page);

@@ -61,11 +61,11 @@ test.describe('group-buy home links', () => {
     await expect(list.getByText('省更多 来团购')).toBeAttached();
     await screenshot(page, testInfo, 'group_buy_product_list');
     const scroller = list.locator('[data-refresh-list] > div').first();
-    for (let i = 0; i < 15 && !(await list.getByText('到底咯～').isVisible()); i++) {
+    // Each scroll near the end asks for the next page, until the end marker shows.
+    await expect(async () => {
       await scroller.evaluate((el) => el.scrollBy(0, 1500));
-      await page.waitForTimeout(200);
-    }
-    await expect(list.getByText('到底咯～')).toBeVisible();
+      await expect(list.getByText('到底咯～')).toBeVisible({ timeout: 1_000 });
+    }).toPass();
     const pages = (await list.evaluate(() => window.pavoGateway!.requests()))
       .filter((r) => r.path.endsWith(OPERATION_GOODS))
       .map((r) => [r.query.id, r.query.page, r.query.per_page]);

@@ -39,7 +39,7 @@ test.describe('group-buy pay result', () => {
     await expect(result.getByText('核销成功')).toBeVisible();
     await keepScreenshot(page, testInfo, 'group_buy_result_verified');
     const detail = orderDetail(frame);
-    await expect(detail.getByText('交易已完成')).toBeVisible({ timeout: 10_000 });
+    await expect(detail.getByText('交易已完成')).toBeVisible();
     await expect(detail.getByText('交易成功！期待您下次购买')).toBeVisible();
     await expect(detail.getByRole('button', { name: '核销记录 已核销1次' })).toBeVisible();
     expect(await currentRoute(frame)).toBe('/group_order_detail_page');
@@ -83,7 +83,7 @@ test.describe('group-buy pay result', () => {
     await expect(header).toContainText('待支付');
     await expect(header).toContainText(/待支付1[45]:\d\d/);
     const first = await header.textContent();
-    await expect.poll(() => header.textContent(), { timeout: 3000 }).not.toBe(first);
+    await expect.poll(() => header.textContent()).not.toBe(first);
     await expect(detail.getByRole('button', { name: /^去支付 1[45]:\d\d$/ })).toBeVisible();
     await expect(detail.getByText('超时未支付，订单自动关闭')).toBeVisible();
     await keepScreenshot(page, testInfo, 'group_order_detail_pending_pay');

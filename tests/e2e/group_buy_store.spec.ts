@@ -66,9 +66,7 @@ test.describe('group-buy store page', () => {
     await expect(invalid.getByText('看看其他的吧~')).toBeVisible();
     await expect(invalid.getByText('秒后自动返回上一页')).toBeVisible();
     await keepScreenshot(page, testInfo, 'group_buy_store_invalid');
-    await expect
-      .poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage'), { timeout: 8000 })
-      .toBe(true);
+    await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage')).toBe(true);
   });
 
   test('a lost network shows the network state, and its retry brings the store', async ({

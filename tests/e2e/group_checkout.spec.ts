@@ -8,6 +8,7 @@ import {
   openEngine,
   test,
   typeDigits,
+  untilStill,
 } from './helpers';
 
 // The group-buy checkout from the deal page's "去支付": settlement, quantity, coupon, payment and landing.
@@ -75,7 +76,7 @@ test.describe('group-buy checkout', () => {
     const password = frame.getByRole('dialog', { name: '请输入支付密码' });
     await expect(password.getByText('请输入支付密码')).toBeVisible();
     await typeDigits(password, '123456');
-    await expect(frame.getByText('购买成功').first()).toBeVisible({ timeout: 10000 });
+    await expect(frame.getByText('购买成功').first()).toBeVisible();
     const created = await gatewayRequests(frame, 'POST', `${LOCAL}/order/create`);
     expect(created.map((r) => r.body)).toEqual([
       expect.objectContaining({
@@ -86,7 +87,7 @@ test.describe('group-buy checkout', () => {
         local_user_coupon_id: 6002,
       }),
     ]);
-    await page.waitForTimeout(400); // the result page's slide-in
+    await untilStill(frame.getByText('购买成功').first());
     await keepScreenshot(page, testInfo, 'group_checkout_paid');
   });
 
@@ -97,9 +98,7 @@ test.describe('group-buy checkout', () => {
     await page.evaluate(() => window.hostSim!.setPaymentOutcome('cancel'));
     await checkout.getByText('富友支付').click();
     await checkout.getByRole('button', { name: '提交订单' }).click();
-    await expect(frame.locator('[data-route="/group_order_detail_page"][data-top="true"]')).toBeVisible({
-      timeout: 10000,
-    });
+    await expect(frame.locator('[data-route="/group_order_detail_page"][data-top="true"]')).toBeVisible();
     const stack = await frame.evaluate(() =>
       [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
     );

@@ -1,5 +1,14 @@
 import type { Frame } from '@playwright/test';
-import { engineFrame, expect, hostCalls, keepScreenshot, openEngine, test, touchDrag } from './helpers';
+import {
+  engineFrame,
+  expect,
+  hostCalls,
+  keepScreenshot,
+  openEngine,
+  test,
+  touchDrag,
+  untilStill,
+} from './helpers';
 
 // The deal page's journeys through the dev host and the fixture gateway, with a screenshot of each state.
 
@@ -87,9 +96,7 @@ test.describe('group-buy deal page', () => {
     await expect(invalid.getByText('该商品当前已下架或库存不足')).toBeVisible();
     await expect(invalid.getByText('秒后自动返回上一页')).toBeVisible();
     await keepScreenshot(page, testInfo, 'group_detail_invalid');
-    await expect
-      .poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage'), { timeout: 8000 })
-      .toBe(true);
+    await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage')).toBe(true);
   });
 
   test('a lost network shows the network state, and its retry brings the deal', async ({
@@ -140,11 +147,9 @@ test.describe('group-buy deal page', () => {
     await keepScreenshot(page, testInfo, 'group_detail_sheet_full');
 
     await touchDrag(page, { x: 195, y: 120 }, { x: 195, y: 700 }, 6);
-    await page.waitForTimeout(400);
+    await untilStill(panel);
     const now = (await panel.boundingBox())?.y ?? 844;
     if (now < 800) await touchDrag(page, { x: 195, y: now + 40 }, { x: 195, y: 840 }, 6);
-    await expect
-      .poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage'), { timeout: 8000 })
-      .toBe(true);
+    await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage')).toBe(true);
   });
 });

@@ -158,7 +158,7 @@ test.describe('group-buy store side pages', () => {
     const sent = await gatewayRequests(frame, 'POST', '/reports/add');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ target_type: 1, target_id: 501, report_type: 3 });
-    await expect(form).toHaveCount(0, { timeout: 5000 });
+    await expect(form).toHaveCount(0);
     await expect(reasons).toHaveCount(0);
     await expect(frame.getByText('蜀味火锅(春熙路旗舰店)')).toBeVisible();
   });

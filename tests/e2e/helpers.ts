@@ -9,6 +9,7 @@ import {
 } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../dev/host-sim/dev_login';
+import { FunctionUtil } from '../../src/utils/function_util';
 
 /** What the engine exposes in dev and test builds. */
 export interface EngineProbe {
@@ -247,6 +248,43 @@ export async function typeDigits(keyboard: Locator, digits: string): Promise<voi
   const payKeys = keyboard.getByTestId('pay-number-keyboard');
   if ((await payKeys.count()) > 0) await expect(payKeys).toHaveAttribute('data-ready', 'true');
   for (const d of digits) await keyboard.getByRole('button', { name: d, exact: true }).click();
+}
+
+/**
+ * Moves the page's clock past the tap window of the control tapped last, as a person's next tap comes
+ * later; a real wait would hang on the machine's speed. Needs `page.clock.install()` before the page loaded.
+ */
+export async function passTapWindow(page: Page): Promise<void> {
+  await page.clock.fastForward(FunctionUtil.throttleIntervalMs + 100);
+}
+
+/**
+ * Stops the page's clock (installed before the page loaded), so that steps meant to fall inside one time
+ * window (a quantity batch, a double tap) do however slow the machine. It stops ahead of the page's time,
+ * far enough that the page cannot pass that moment before the pause reaches every frame; timers due on
+ * the way fire. `page.clock.runFor` then plays the window out and `page.clock.resume()` lets time flow.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 5_000);
+}
+
+/**
+ * Waits until `locator` stands still (the same box two animation frames apart) or is gone: a sheet has
+ * risen or closed, a page slid in.
+ */
+export async function untilStill(locator: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if ((await locator.count()) === 0) return true;
+      const before = await locator.boundingBox();
+      await locator.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      const after = await locator.boundingBox();
+      return before !== null && JSON.stringify(before) === JSON.stringify(after);
+    })
+    .toBe(true);
 }
 
 export { expect };

@@ -36,7 +36,8 @@ test.describe("anchor's live goods pages", () => {
     const list = frame.getByTestId('live-product-list-page');
     await expect(list.getByTestId('live-product-card')).toHaveCount(100);
     await frame.evaluate(
-      (path) => window.pavoGateway!.fail(path, { kind: 'business', code: 500, message: '加载失败' }, { times: 1 }),
+      (path) =>
+        window.pavoGateway!.fail(path, { kind: 'business', code: 500, message: '加载失败' }, { times: 1 }),
       GOODS_API,
     );
     await list.getByTestId('live-product-card').first().getByRole('button', { name: '取消置顶' }).click();
@@ -45,7 +46,9 @@ test.describe("anchor's live goods pages", () => {
     await expect(list.getByTestId('live-product-card')).toHaveCount(100);
   });
 
-  test('batch manage moves two ticked goods into a group and the list reloads on return', async ({ page }, testInfo) => {
+  test('batch manage moves two ticked goods into a group and the list reloads on return', async ({
+    page,
+  }, testInfo) => {
     await openEngine(page, 'liveDeliveryMain', LIST);
     const frame = await engineFrame(page);
     const state = () => frame.evaluate(() => window.pavoGateway!.state('liveGoods') as LiveState);
@@ -80,6 +83,7 @@ test.describe("anchor's live goods pages", () => {
   });
 
   test('group manage creates a group and saves a dragged order', async ({ page }, testInfo) => {
+    await page.clock.install();
     await openEngine(page, 'liveDeliveryMain', LIST);
     const frame = await engineFrame(page);
     const state = () => frame.evaluate(() => window.pavoGateway!.state('liveGoods') as LiveState);
@@ -100,7 +104,8 @@ test.describe("anchor's live goods pages", () => {
     const to = await rows.nth(1).boundingBox();
     await page.mouse.move(from!.x + 60, from!.y + from!.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    // Held past the long press that starts a drag.
+    await page.clock.runFor(700);
     for (let step = 1; step <= 10; step++) {
       const y = from!.y + from!.height / 2 + ((to!.y - from!.y) * step) / 10;
       await page.mouse.move(from!.x + 60, y);
@@ -111,6 +116,13 @@ test.describe("anchor's live goods pages", () => {
     await groups.getByRole('button', { name: '保存' }).click();
     await expect(frame.getByText('保存成功')).toBeVisible();
     await expect(groups).toHaveCount(0);
-    expect((await state()).ownGroups.map((g) => g.name)).toEqual(['未分组', '新品上架', '杯子', '咖啡', '器具', '礼盒']);
+    expect((await state()).ownGroups.map((g) => g.name)).toEqual([
+      '未分组',
+      '新品上架',
+      '杯子',
+      '咖啡',
+      '器具',
+      '礼盒',
+    ]);
   });
 });

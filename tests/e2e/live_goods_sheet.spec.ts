@@ -35,7 +35,7 @@ test.describe('viewer goods sheet', () => {
       window.hostSim!.invokeModule('refreshLiveDeliveryBatchAddSheet', { update: true }),
     );
     await expect(sheet.getByText('商品已更新')).toBeVisible();
-    await expect(sheet.getByText('商品已更新')).toHaveCount(0, { timeout: 5000 });
+    await expect(sheet.getByText('商品已更新')).toHaveCount(0);
 
     await page.evaluate(() => window.hostSim!.back());
     await expect

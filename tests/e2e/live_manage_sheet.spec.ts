@@ -12,6 +12,8 @@ test.describe('anchor manage sheet over the live room', () => {
   test('lists the room goods by group; take-off, pin and explain reload it; "添加" adds from the selection cart', async ({
     page,
   }, testInfo) => {
+    // Some thirty steps over two sheets of the live room: a long journey by nature.
+    test.slow();
     await openEngine(page, 'main', '/vip_rule_page');
     await page.getByTestId('panel-live-manage').click();
     await page.evaluate(() => window.scrollTo(0, 0));

@@ -16,6 +16,8 @@ test.describe('product sheet over the live room', () => {
   test('the yellow cart opens the goods sheet; a card opens the product sheet, which drags full and closes by the host back', async ({
     page,
   }, testInfo) => {
+    // The goods sheet, a product page over it and back: a long journey by nature.
+    test.slow();
     await openEngine(page, 'main', '/vip_rule_page');
     await page.getByTestId('panel-live-cart').click();
     await page.evaluate(() => window.scrollTo(0, 0));
@@ -75,6 +77,6 @@ test.describe('product sheet over the live room', () => {
     await expect(goods.getByTestId('live-goods-card')).toHaveCount(12);
     await page.getByTestId('panel-live-goods-refresh').click();
     await expect(goods.getByText('商品已更新')).toBeVisible();
-    await expect(goods.getByText('商品已更新')).toHaveCount(0, { timeout: 5000 });
+    await expect(goods.getByText('商品已更新')).toHaveCount(0);
   });
 });

@@ -1,4 +1,4 @@
-import { engineFrame, expect, keepScreenshot, openEngine, test, touchDrag } from './helpers';
+import { engineFrame, expect, keepScreenshot, openEngine, test, touchDrag, untilStill } from './helpers';
 
 const QUALIFICATION = '/live_delivery_merchant_qualification';
 const QUALIFICATION_API = '/api/shop/api/v1/ecommerce/selection/merchant-qualification';
@@ -88,14 +88,16 @@ test.describe('the live half sheet', () => {
     const panel = page.locator('[data-live-sheet-panel]');
     await expect(panel).toHaveCount(1);
     await expect(panel).toBeVisible();
-    // Past its 250 ms entrance, which ignores drags and taps.
-    await page.waitForTimeout(400);
+    // Past its 250 ms entrance, which ignores drags and taps: the clock plays it out, the panel stands.
+    await page.clock.runFor(400);
+    await untilStill(panel);
     return (await panel.boundingBox())!;
   }
 
   test('closes by a drag of 80 on its header, a barrier tap, an edge swipe and the host back', async ({
     page,
   }) => {
+    await page.clock.install();
     await page.goto('/dev/gallery.html?section=live_sheet');
     await expect(page.getByTestId('gallery-live-sheet-open')).toBeVisible();
     await page
@@ -104,7 +106,9 @@ test.describe('the live half sheet', () => {
 
     let box = await open(page);
     await touchDrag(page, { x: 195, y: box.y + 20 }, { x: 195, y: box.y + 60 }, 6);
-    await page.waitForTimeout(400);
+    // A short drag settles back; the settle ignores drags until it ends.
+    await page.clock.runFor(400);
+    await untilStill(page.locator('[data-live-sheet-panel]'));
     await expect(status(page)).toHaveText('已打开');
     box = (await page.locator('[data-live-sheet-panel]').boundingBox())!;
     await touchDrag(page, { x: 195, y: box.y + 20 }, { x: 195, y: box.y + 100 }, 8);

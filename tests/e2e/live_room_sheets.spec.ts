@@ -1,5 +1,14 @@
 import type { Frame, Page } from '@playwright/test';
-import { engineFrame, expect, gatewayRequests, keepScreenshot, openEngine, test, touchDrag } from './helpers';
+import {
+  engineFrame,
+  expect,
+  gatewayRequests,
+  holdClock,
+  keepScreenshot,
+  openEngine,
+  test,
+  touchDrag,
+} from './helpers';
 
 const SHEET = '/live_delivery_batch_add_sheet?talent_user_id=8801&live_record_id=5501';
 const CART = '/api/shop/api/v1/goods/cart';
@@ -66,6 +75,9 @@ test.describe('live room sheets', () => {
   test('the cart: states, one batched request with the room, a refusal, swipe delete, checkout in the overlay, phases', async ({
     page,
   }, testInfo) => {
+    // Some forty steps through the cart sheet, a swipe, the checkout and back: a long journey by nature.
+    test.slow();
+    await page.clock.install();
     const { frame, cart } = await openCartSheet(page);
     for (const text of [
       '购物车',
@@ -79,10 +91,19 @@ test.describe('live room sheets', () => {
       await expect(cart.getByText(text, { exact: true }).first()).toBeVisible();
     await keepScreenshot(page, testInfo, 'live_cart_sheet');
 
-    const plus = cart.getByTestId('cart-row-10091').getByRole('button', { name: '增加数量' });
+    // Three taps inside the 1 s batch window, however long each tap takes here: the clock stands still.
+    const cup = cart.getByTestId('cart-row-10091');
+    const plus = cup.getByRole('button', { name: '增加数量' });
+    const quantity = cup.locator('[aria-live="polite"]');
+    const before = Number(await quantity.innerText());
+    await holdClock(page);
     for (let i = 0; i < 3; i += 1) await plus.click();
+    await expect(quantity).toHaveText(String(before + 3));
+    expect(await gatewayRequests(frame, 'POST', CART)).toEqual([]);
+    await page.clock.runFor(1_000);
+    await page.clock.resume();
     await expect
-      .poll(async () => (await gatewayRequests(frame, 'POST', CART)).map((r) => r.body), { timeout: 4000 })
+      .poll(async () => (await gatewayRequests(frame, 'POST', CART)).map((r) => r.body))
       .toEqual([
         { add_type: 1, sku_id: 10091, num: 3, talent_user_id: 8801, live_record_id: 5501, source_type: 2 },
       ]);

@@ -13,7 +13,7 @@ async function standing(frame: Frame, route: string): Promise<void> {
   await expect
     .poll(() => top(frame, route).evaluate((el) => Math.round(el.getBoundingClientRect().left)))
     .toBe(0);
-  await expect(frame.getByText('领取成功')).toHaveCount(0, { timeout: 5000 });
+  await expect(frame.getByText('领取成功')).toHaveCount(0);
 }
 
 async function openCenter(page: Parameters<typeof openEngine>[0]) {

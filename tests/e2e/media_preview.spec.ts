@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, test } from './helpers';
+import { expect, holdClock, test } from './helpers';
 
 // The full-screen previews of the UI-kit gallery, driven by real touch input in Chromium.
 
@@ -70,6 +70,7 @@ test('the image preview pages by swipe, zooms by pinch and closes on a tap', asy
 test('the media preview plays its video, pauses it on an image page and closes on a double tap', async ({
   page,
 }) => {
+  await page.clock.install();
   const cdp = await openGallery(page);
   await page.getByRole('button', { name: '媒体预览（视频、图片、失败的视频）' }).click();
   await expect(counter(page)).toHaveText('1/3');
@@ -91,11 +92,14 @@ test('the media preview plays its video, pauses it on an image page and closes o
 
   await swipe(cdp, 60, 300);
   await expect(counter(page)).toHaveText('2/3');
+  // The clock stands: the taps are as far apart as it says, however slowly this machine sends them.
+  await holdClock(page);
   await tapAt(cdp, 195, 500);
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   await expect(preview(page)).toHaveCount(1); // a single tap on an image does nothing
   await tapAt(cdp, 195, 500);
-  await page.waitForTimeout(80);
+  await page.clock.runFor(80);
   await tapAt(cdp, 195, 500);
+  await page.clock.resume();
   await expect(preview(page)).toHaveCount(0);
 });

@@ -6,8 +6,10 @@ import {
   gatewayRequests,
   keepScreenshot,
   openEngine,
+  passTapWindow,
   test,
   typeDigits,
+  untilStill,
 } from './helpers';
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
@@ -32,21 +34,21 @@ test.describe('paying an unpaid order again', () => {
     const sheet = frame.getByTestId('more-pay-way-sheet');
     await expect(sheet.getByText('更多支付方式')).toBeVisible();
     await expect(sheet.getByText('直播收入钱包 (可用 ¥1000.00)')).toBeVisible();
-    await page.waitForTimeout(400);
+    await untilStill(sheet);
     await keepScreenshot(page, testInfo, 'order_pay_again_sheet');
 
     await sheet.getByText('直播收入钱包 (可用 ¥1000.00)').click();
     await sheet.getByRole('button', { name: /立即支付 ¥/ }).click();
     const password = frame.getByRole('dialog', { name: '请输入支付密码' });
     await expect(password.getByText('请输入支付密码')).toBeVisible();
-    await page.waitForTimeout(400);
+    await untilStill(password);
     await keepScreenshot(page, testInfo, 'order_pay_again_password');
     await typeDigits(password, '111111');
     await expect(password.getByText('支付密码错误，请重新输入')).toBeVisible();
     await expect(password.getByTestId('pay-code-boxes')).toHaveAttribute('data-count', '0');
 
     await typeDigits(password, '123456');
-    await expect(frame.getByText('支付成功')).toBeVisible({ timeout: 8000 });
+    await expect(frame.getByText('支付成功')).toBeVisible();
     await expect(sheet).toHaveCount(0);
     const pays = await gatewayRequests(frame, 'POST', `${SHOP}/order/pay`);
     expect(pays.map((r) => r.body)).toEqual([
@@ -70,10 +72,10 @@ test.describe('paying an unpaid order again', () => {
     const sms = frame.getByRole('dialog', { name: '确认验证码' });
     await expect(sms.getByText('138****0000')).toBeVisible();
     await expect(sms.getByText(/秒后可重新获取短信/)).toBeVisible();
-    await page.waitForTimeout(400);
+    await untilStill(sms);
     await keepScreenshot(page, testInfo, 'order_pay_again_sms');
     await typeDigits(sms, '123456');
-    await expect(sms).toHaveCount(0, { timeout: 8000 });
+    await expect(sms).toHaveCount(0);
     const confirms = await gatewayRequests(frame, 'POST', `${SHOP}/cashier/lianlian/quick-pay/sms-verify`);
     expect(confirms.map((r) => r.body)).toEqual([
       { prepay_token: 'PT70002', verify_code: '123456', trade_no: 'T70002' },
@@ -83,6 +85,7 @@ test.describe('paying an unpaid order again', () => {
   });
 
   test('a failed methods request says so; the next 去支付 opens the sheet', async ({ page }) => {
+    await page.clock.install();
     const { frame, unpaid } = await openUnpaid(page);
     await frame.evaluate(
       (path) =>
@@ -96,7 +99,7 @@ test.describe('paying an unpaid order again', () => {
     await unpaid.getByRole('button', { name: '去支付' }).click();
     await expect(frame.getByText('获取支付方式失败')).toBeVisible();
     // A tap throttle shields the control for a moment; the shopper's next tap comes later.
-    await page.waitForTimeout(1200);
+    await passTapWindow(page);
     await unpaid.getByRole('button', { name: '去支付' }).click();
     await expect(frame.getByTestId('more-pay-way-sheet').getByText('更多支付方式')).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, gatewayRequests, hostCalls, keepScreenshot, test, touchDrag } from './helpers';
+import { expect, gatewayRequests, holdClock, hostCalls, keepScreenshot, test, touchDrag } from './helpers';
 import { confirmPayment, currentRoute, openCashier, type CashierPayment } from './pay_cashier';
 
 /** Pays in the common web view's dev cashier; the pay-status navigation then opens what the status says. */
@@ -21,6 +21,7 @@ test.describe('pay-success page', () => {
   test('a mall purchase: the amount and two ads that turn and open a mall page', async ({
     page,
   }, testInfo) => {
+    await page.clock.install();
     const frame = await payInWebView(page, {
       tradeNo: 'T70001',
       successArguments: { orderId: 70001, amount: 258 },
@@ -36,15 +37,22 @@ test.describe('pay-success page', () => {
     expect(await gatewayRequests(frame, 'GET', '/order/biz-pay-status')).toHaveLength(0);
     await keepScreenshot(page, testInfo, 'pay_success_shop');
 
-    await expect(ads).toHaveAttribute('data-index', '1', { timeout: 6000 });
-    await expect(ads).toHaveAttribute('data-index', '0', { timeout: 6000 });
+    await expect(ads).toHaveAttribute('data-index', '1');
+    // From here the page's clock stands (its jump to the hold turns the ads back once) and moves when told:
+    // the timer turns them every 4 s, and only the swipes can turn them in between.
+    await holdClock(page);
+    await expect(ads).toHaveAttribute('data-index', '0');
+    await page.clock.runFor(4_000);
+    await expect(ads).toHaveAttribute('data-index', '1');
+    await page.clock.runFor(4_000);
+    await expect(ads).toHaveAttribute('data-index', '0');
     const box = (await ads.boundingBox())!;
     const y = box.y + box.height / 2;
     await touchDrag(page, { x: box.x + box.width - 30, y }, { x: box.x + 40, y });
-    // Well before the next turn of the timer.
-    await expect(ads).toHaveAttribute('data-index', '1', { timeout: 1500 });
+    await expect(ads).toHaveAttribute('data-index', '1');
     await touchDrag(page, { x: box.x + 40, y }, { x: box.x + box.width - 30, y });
-    await expect(ads).toHaveAttribute('data-index', '0', { timeout: 1500 });
+    await expect(ads).toHaveAttribute('data-index', '0');
+    await page.clock.resume();
     await ads.getByRole('button', { name: '帕沃优选 马克杯第二件半价' }).click();
     await expect
       .poll(() => callsOf(page, 'openMallSecondPage'))

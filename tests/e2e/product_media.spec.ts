@@ -28,7 +28,7 @@ test.describe('product page media', () => {
     await openEngine(page, 'main', '/shopDetail?productId=1001');
     const frame = await engineFrame(page);
     const gallery = frame.getByTestId('media-gallery');
-    await expect(gallery.getByTestId('gallery-video-ready')).toBeVisible({ timeout: 10_000 });
+    await expect(gallery.getByTestId('gallery-video-ready')).toBeVisible();
     await expect.poll(() => videoState(frame)).toEqual({ muted: true, playing: true });
     await expect(gallery.getByRole('button', { name: '视频', pressed: true })).toBeVisible();
     await expect(gallery.getByRole('button', { name: '打开声音' })).toBeVisible();
@@ -103,14 +103,14 @@ test.describe('product page media', () => {
     const frame = await engineFrame(page);
     const gallery = frame.getByTestId('media-gallery');
     const failure = gallery.getByTestId('gallery-video-failure');
-    await expect(failure.getByText('视频加载失败')).toBeVisible({ timeout: 10_000 });
+    await expect(failure.getByText('视频加载失败')).toBeVisible();
     await keepScreenshot(page, testInfo, 'product_gallery_video_failed');
 
     await frame.evaluate(() =>
       (window as MediaWindow).pavoGateway!.setMediaMissing('/goods/lamp_clip.webm', false),
     );
     await failure.getByRole('button', { name: '重试' }).click();
-    await expect(gallery.getByTestId('gallery-video-ready')).toBeVisible({ timeout: 10_000 });
+    await expect(gallery.getByTestId('gallery-video-ready')).toBeVisible();
     await expect.poll(() => videoState(frame)).toEqual({ muted: true, playing: true });
   });
 });

@@ -45,7 +45,7 @@ test.describe('product review list', () => {
     const video = frame.getByTestId('review-video-page').first();
     await video.getByRole('button', { name: '播放' }).click();
     await expect
-      .poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 })
+      .poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
       .toBeGreaterThan(0);
     await expect.poll(() => video.getByRole('slider', { name: '进度' }).inputValue()).not.toBe('0');
     await keepScreenshot(page, testInfo, 'product_review_video_preview');

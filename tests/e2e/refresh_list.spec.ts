@@ -42,9 +42,11 @@ test('a pull down refreshes the list and the header retracts', async ({ page }) 
 });
 
 test('a short pull springs back without refreshing', async ({ page }) => {
-  const { cdp, count, box } = await openList(page);
+  const { cdp, list, count, box } = await openList(page);
   await touchDrag(cdp, box.x, box.y + 40, box.y + 80, 4);
-  await page.waitForTimeout(1000);
+  const track = list.locator('[data-refresh-list] > div > div').first();
+  await expect.poll(() => track.evaluate((el) => (el as HTMLElement).style.transform)).toBe('');
+  await expect(list.locator('[data-refresh-header] [data-loading-animation]')).toHaveCount(0);
   await expect(count).toHaveText('第 1 轮，共 12 件');
 });
 

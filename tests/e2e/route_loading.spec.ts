@@ -1,4 +1,4 @@
-import { engineFrame, expect, openEngine, readEngine, test } from './helpers';
+import { engineFrame, expect, openEngine, passTapWindow, readEngine, test } from './helpers';
 
 // Each page is its own chunk, fetched when its route first opens; these journeys lose that fetch.
 test.describe('pages loaded by route', () => {
@@ -6,6 +6,7 @@ test.describe('pages loaded by route', () => {
     page,
     consoleWatch,
   }) => {
+    await page.clock.install();
     consoleWatch.allowError(/Failed to load resource|Failed to fetch dynamically imported module/);
     await page.context().route(/vip_data_page_route[^/]*\.js$/, (route) => route.abort());
     await openEngine(page, 'main', '/vip_free_center_page');
@@ -16,7 +17,7 @@ test.describe('pages loaded by route', () => {
     expect((await readEngine(page))?.currentRoute).toBe('/vip_free_center_page');
 
     // The next try of another page opens it.
-    await page.waitForTimeout(850);
+    await passTapWindow(page);
     await frame.getByText('全部').click();
     await expect.poll(async () => (await readEngine(page))?.currentRoute).toBe('/vip_equity_page');
   });

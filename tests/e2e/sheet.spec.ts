@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, test } from './helpers';
+import { expect, test, untilStill } from './helpers';
 
 // The half-to-full sheet of the UI-kit gallery, opened in the engine's overlay and driven by real touch
 // input in Chromium. The viewport is 844 px high and the sheet opens at half of it.
@@ -94,7 +94,7 @@ test('the sheet opens half high, drags to full, collapses at the top of its cont
 });
 
 test('a sideways swipe inside a full sheet leaves it full', async ({ page }) => {
-  const { sheet, finger } = await openSheet(page);
+  const { sheet, panel, finger } = await openSheet(page);
   await finger.drag(200, 700, 250);
   await expect(sheet).toHaveAttribute('data-phase', 'full');
 
@@ -110,7 +110,7 @@ test('a sideways swipe inside a full sheet leaves it full', async ({ page }) => 
   });
   await expect.poll(() => chips.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
 
-  await page.waitForTimeout(600);
+  await untilStill(panel);
   await expect(sheet).toHaveAttribute('data-phase', 'full');
   await expect(sheet).toHaveAttribute('data-size', '1.000');
 });

@@ -2,10 +2,12 @@ import type { Frame } from '@playwright/test';
 import {
   engineFrame,
   expect,
+  holdClock,
   hostCalls,
   keepScreenshot,
   openEngine,
   test,
+  untilStill,
   waitForEngineReady,
 } from './helpers';
 
@@ -50,19 +52,26 @@ test.describe('product page', () => {
     await expect(sheet.getByText('7天无理由退货')).toBeVisible();
     await keepScreenshot(page, testInfo, 'shop_detail_protect_sheet');
 
-    await expect
-      .poll(() => viewHistoryPosts(frame), { timeout: 8000 })
-      .toEqual([{ view_type: 1, target_id: 1001 }]);
+    await expect.poll(() => viewHistoryPosts(frame)).toEqual([{ view_type: 1, target_id: 1001 }]);
   });
 
   test('a product taken off the shelf says so and counts down', async ({ page }, testInfo) => {
-    await openEngine(page, 'main', '/shopDetail?productId=1003');
+    await page.clock.install();
+    await openEngine(page, 'main', '/vip_rule_page');
     const frame = await engineFrame(page);
+    // The countdown starts with the page: the clock stands until it has been read.
+    await holdClock(page);
+    await frame.evaluate(() =>
+      (window as GatewayWindow).pavoEngine!.navigate('/shopDetail', { productId: 1003 }),
+    );
     const invalid = frame.getByTestId('shop-detail-invalid');
     await expect(invalid.getByText('商品不见了,看看其他的吧~')).toBeVisible();
     await expect(invalid.getByText('3', { exact: true })).toBeVisible();
     await expect(invalid.getByText('秒后自动返回上一页')).toBeVisible();
     await keepScreenshot(page, testInfo, 'shop_detail_invalid');
+    await page.clock.runFor(1_000);
+    await expect(invalid.getByText('2', { exact: true })).toBeVisible();
+    await page.clock.resume();
     await expect(invalid.getByRole('button', { name: '返回' }).last()).toBeVisible();
     expect(await viewHistoryPosts(frame)).toEqual([]);
   });
@@ -97,7 +106,7 @@ test.describe('product page', () => {
     });
     const product = frame.locator('[data-route="/shopDetail"][data-top="true"]');
     await expect(product.getByText('网络异常')).toBeVisible();
-    await page.waitForTimeout(400); // the pushed page's slide
+    await untilStill(product);
     await keepScreenshot(page, testInfo, 'shop_detail_network_error');
     await frame.evaluate(() => (window as GatewayWindow).pavoGateway!.clearFailures());
     await product.getByRole('button', { name: '刷新' }).click();
@@ -121,7 +130,7 @@ test.describe('product page', () => {
     const placeholder = frame.getByTestId('shop-detail-login');
     await expect(placeholder.getByText('请先登录')).toBeVisible();
     await expect(placeholder.getByRole('button', { name: '立即登录' })).toBeVisible();
-    await page.waitForTimeout(400); // the pushed page's slide
+    await untilStill(placeholder);
     await keepScreenshot(page, testInfo, 'shop_detail_login_placeholder');
   });
 });

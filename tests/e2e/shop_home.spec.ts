@@ -23,7 +23,7 @@ const POOL = '/mall/product-pool/goods';
 async function openHome(page: Page): Promise<Frame> {
   await openEngine(page, 'shopMain');
   const frame = await engineFrame(page);
-  await expect(frame.getByTestId('shop-products')).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('shop-products')).toBeVisible();
   return frame;
 }
 
@@ -53,7 +53,7 @@ test.describe('mall home', () => {
     );
     await release();
     await expect(frame.getByTestId('shop-loading')).toBeVisible();
-    await expect(frame.getByTestId('shop-products')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByTestId('shop-products')).toBeVisible();
     await expect(frame.getByText('搜索', { exact: true })).toBeVisible();
     const tabs = frame.getByTestId('shop-tab-bar').getByRole('tab');
     await expect(tabs).toHaveText(['精选', '家居好物', '数码']);
@@ -68,12 +68,10 @@ test.describe('mall home', () => {
     await expect(frame.getByTestId('shop-back-to-top')).toHaveCount(0);
     await expect.poll(() => scroller(frame).evaluate((el) => el.scrollTop)).toBe(0);
 
-    for (let i = 0; i < 6; i += 1) {
+    await expect(async () => {
       await scroller(frame).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      if (await frame.getByText('已经到底啦').isVisible()) break;
-      await page.waitForTimeout(500);
-    }
-    await expect(frame.getByText('已经到底啦')).toBeVisible();
+      await expect(frame.getByText('已经到底啦')).toBeVisible({ timeout: 1_000 });
+    }).toPass();
     await expect(frame.getByTestId('shop-product-card')).toHaveCount(45);
 
     await frame.getByRole('tab', { name: '家居好物' }).click();
@@ -159,7 +157,7 @@ test.describe('mall home', () => {
 
     await frame.evaluate(() => (window as unknown as GatewayWindow).pavoGateway.clearFailures());
     await frame.getByRole('button', { name: '重试' }).click();
-    await expect(frame.getByTestId('shop-products')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByTestId('shop-products')).toBeVisible();
 
     // Offline the page shows the network page, which stays after the network returns until "刷新". The
     // pictures load first: the dev media CDN cannot answer offline.
@@ -170,7 +168,7 @@ test.describe('mall home', () => {
     await page.waitForTimeout(500);
     await expect(frame.getByText('网络异常', { exact: true })).toBeVisible();
     await frame.getByRole('button', { name: '刷新' }).click();
-    await expect(frame.getByTestId('shop-products')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByTestId('shop-products')).toBeVisible();
     await expect(frame.getByTestId('shop-shortcut-grid')).toBeVisible();
     await expect(frame.getByTestId('shop-featured-row')).toBeVisible();
     await expect(frame.getByText('网络异常', { exact: true })).toHaveCount(0);

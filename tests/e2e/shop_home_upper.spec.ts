@@ -7,7 +7,7 @@ import { engineFrame, expect, hostCalls, keepScreenshot, openEngine, test, touch
 async function openHome(page: Page): Promise<Frame> {
   await openEngine(page, 'shopMain');
   const frame = await engineFrame(page);
-  await expect(frame.getByTestId('shop-shortcut-grid')).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('shop-shortcut-grid')).toBeVisible();
   return frame;
 }
 
@@ -61,10 +61,11 @@ test.describe('mall home upper sections', () => {
   test('a carousel turns after 4 s and not under a finger; the blocks open their links or say "敬请期待"', async ({
     page,
   }) => {
+    await page.clock.install();
     const frame = await openHome(page);
     const banners = frame.getByTestId('shop-banner-carousel');
     await expect(banners).toHaveAttribute('data-index', '0');
-    await expect(banners).toHaveAttribute('data-index', '1', { timeout: 6000 });
+    await expect(banners).toHaveAttribute('data-index', '1');
 
     const middle = frame.getByTestId('shop-middle-carousel');
     await middle.scrollIntoViewIfNeeded();
@@ -78,7 +79,7 @@ test.describe('mall home upper sections', () => {
       touchPoints: [{ x: point.x - 40, y: point.y }],
     });
     const index = await middle.getAttribute('data-index');
-    await page.waitForTimeout(4500);
+    await page.clock.fastForward(4_500);
     await expect(middle).toHaveAttribute('data-index', index!);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -86,7 +87,7 @@ test.describe('mall home upper sections', () => {
     expect((await phases(page)).slice(-2)).toEqual(['start', 'end']);
 
     // The newcomer slide comes round every other turn.
-    await expect(middle).toHaveAttribute('data-index', '0', { timeout: 9000 });
+    await expect(middle).toHaveAttribute('data-index', '0');
     await frame.getByTestId('shop-porcelain-more').first().click();
     await expect
       .poll(async () => (await callsOf(page, 'openMallSecondPage')).map((a) => String(a).split('?')[0]))

@@ -1,4 +1,12 @@
-import { engineFrame, expect, gatewayRequests, keepScreenshot, openEngine, test } from './helpers';
+import {
+  engineFrame,
+  expect,
+  gatewayRequests,
+  keepScreenshot,
+  openEngine,
+  passTapWindow,
+  test,
+} from './helpers';
 
 const SETTLE_LINK = 'https://merchant.dev.pavo.invalid/settle/apply?from=app';
 
@@ -7,6 +15,7 @@ test.describe('merchant sign-up pages', () => {
     page,
     context,
   }, testInfo) => {
+    await page.clock.install();
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openEngine(page, 'mallSecondaryMain', '/shop_entry');
     const frame = await engineFrame(page);
@@ -31,7 +40,7 @@ test.describe('merchant sign-up pages', () => {
     await entry.getByRole('tab', { name: '团购商家入驻' }).click();
     await expect(entry.getByText('本地流量扶持')).toBeVisible();
     // The app-wide tap throttle drops a second "立即开店" within 800 ms of the first.
-    await page.waitForTimeout(900);
+    await passTapWindow(page);
     await entry.getByRole('button', { name: '立即开店' }).click();
     await expect(frame.getByText('暂无法获取开店链接')).toBeVisible();
     await expect(frame.getByTestId('shop-entry-sheet')).toHaveCount(0);

@@ -1,6 +1,6 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Frame, Locator } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { expect, keepScreenshot, test } from './helpers';
+import { expect, keepScreenshot, test, untilStill } from './helpers';
 import { card, openOrders } from './order_pages';
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
@@ -18,8 +18,8 @@ function requests(frame: Frame, method: string, path: string) {
 }
 
 /** A sheet in the engine's frame rises for 250 ms; its screenshot waits for it to stand. */
-function settled(page: Page): Promise<void> {
-  return page.waitForTimeout(400);
+function settled(sheet: Locator): Promise<void> {
+  return untilStill(sheet);
 }
 
 test.describe('mall order list', () => {
@@ -38,7 +38,7 @@ test.describe('mall order list', () => {
     const sheet = frame.getByTestId('order-cancel-sheet');
     await expect(sheet.getByText('取消后无法恢复，红包、优惠券可退回，有效期内可用')).toBeVisible();
     await sheet.getByRole('radio', { name: '信息填写错误，重新下单' }).click();
-    await settled(page);
+    await settled(sheet);
     await keepScreenshot(page, testInfo, 'shop_order_cancel_sheet');
     await sheet.getByRole('button', { name: '确定取消' }).dblclick();
 
@@ -55,7 +55,7 @@ test.describe('mall order list', () => {
     await card(list, 70004).getByRole('button', { name: '确认收货', exact: true }).click();
     const sheet = frame.getByTestId('receipt-sheet');
     await expect(sheet.getByText('请确认您已收到货')).toBeVisible();
-    await settled(page);
+    await settled(sheet);
     await keepScreenshot(page, testInfo, 'shop_order_confirm_receipt');
     await sheet.getByRole('button', { name: '确认收货' }).click();
 
@@ -75,7 +75,7 @@ test.describe('mall order list', () => {
     await expect(sheet.getByText('选择售后类型和商品')).toBeVisible();
     await expect(sheet.getByRole('radio')).toHaveCount(3);
     await expect(sheet.getByTestId('handler-goods')).toHaveCount(2);
-    await settled(page);
+    await settled(sheet);
     await keepScreenshot(page, testInfo, 'shop_order_after_sale_sheet');
     await sheet.getByRole('button', { name: '下一步' }).click();
     await expect(frame.getByText('请选择售后类型')).toBeVisible();
@@ -124,10 +124,10 @@ test.describe('mall order list', () => {
     const mug = card(list, 70010);
     // The list mounts the cards near its viewport: scroll until the seventh card is there.
     const scroller = list.locator('[data-refresh-list] > div').first();
-    for (let i = 0; i < 10 && (await mug.count()) === 0; i += 1) {
+    await expect(async () => {
       await scroller.evaluate((el) => el.scrollBy(0, 600));
-      await page.waitForTimeout(150);
-    }
+      await expect(mug).toHaveCount(1, { timeout: 1_000 });
+    }).toPass();
     await mug.scrollIntoViewIfNeeded();
     await mug.getByRole('button', { name: '再来一单' }).click();
     const product = frame.locator('[data-route="/shopDetail"][data-top="true"]');
@@ -138,12 +138,10 @@ test.describe('mall order list', () => {
     const { frame, list } = await openOrders(page);
     await expect(list.getByTestId('shop-order-card')).not.toHaveCount(0);
     const scroller = list.locator('[data-refresh-list] > div').first();
-    for (let i = 0; i < 8; i += 1) {
+    await expect(async () => {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      if ((await list.getByText('到底咯～').count()) > 0) break;
-      await page.waitForTimeout(300);
-    }
-    await expect(list.getByText('到底咯～')).toBeVisible();
+      await expect(list.getByText('到底咯～')).toBeVisible({ timeout: 1_000 });
+    }).toPass();
     const pages = (await requests(frame, 'GET', `${ORDER_API}/index`)).map((r) => r.query.page);
     expect(pages).toEqual(['1', '2']);
   });

@@ -1,6 +1,6 @@
 import type { Frame, Locator } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { expect, gatewayRequests, keepScreenshot, test } from './helpers';
+import { expect, gatewayRequests, keepScreenshot, test, untilStill } from './helpers';
 import { card, openOrders } from './order_pages';
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
@@ -26,7 +26,7 @@ test.describe('mall order detail', () => {
     await expect(detail.getByRole('button', { name: /^去支付 00:0\d$/ })).toBeVisible();
     await expect(detail.getByText('修改地址')).toBeVisible();
     await keepScreenshot(page, testInfo, 'shop_order_detail_unpaid');
-    await expect(frame.locator('[data-route="/shop_order_detail"]')).toHaveCount(0, { timeout: 8000 });
+    await expect(frame.locator('[data-route="/shop_order_detail"]')).toHaveCount(0);
     const rereads = await gatewayRequests(frame, 'GET', `${ORDER_API}/index`);
     expect(rereads.some((r) => r.query.id === '70002')).toBe(true);
   });
@@ -44,20 +44,20 @@ test.describe('mall order detail', () => {
     await detail.getByTestId('order-detail-bar').scrollIntoViewIfNeeded();
     await keepScreenshot(page, testInfo, 'shop_order_detail_receipt');
 
-    await expect(frame.getByText('订单号已复制')).toHaveCount(0, { timeout: 5000 });
+    await expect(frame.getByText('订单号已复制')).toHaveCount(0);
     await detail.getByRole('button', { name: /^交易快照/ }).click();
     const sheet = frame.getByTestId('snapshot-sheet');
     await expect(sheet.getByText('订单包含多件商品,请选择商品进行查看')).toBeVisible();
     await expect(sheet.getByTestId('snapshot-line')).toHaveCount(2);
     await expect(sheet.getByText('共2件')).toBeVisible();
-    await page.waitForTimeout(400);
+    await untilStill(sheet);
     await keepScreenshot(page, testInfo, 'shop_order_detail_snapshot_sheet');
     await sheet.getByTestId('snapshot-line').first().getByRole('button', { name: '交易快照' }).click();
     const snapshot = frame.locator('[data-route="/transaction_snapshot_detail_view"][data-top="true"]');
     await expect(snapshot.getByText('图集(1/3)')).toBeVisible();
     await expect(snapshot.getByText('点此查看最新商品详情')).toBeVisible();
     await expect(sheet).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await untilStill(snapshot);
     await keepScreenshot(page, testInfo, 'transaction_snapshot');
     await snapshot.getByRole('button', { name: '返回' }).first().click();
 

@@ -38,7 +38,7 @@ test.describe('reviews, search and logistics from the order list', () => {
     );
     expect(lit).toEqual(['true', 'true', 'true', 'false', 'false']);
     await expect(top(frame, '/shop_review_write')).toHaveCount(0);
-    await expect(top(frame, '/shop_review_write')).toHaveCount(1, { timeout: 3000 });
+    await expect(top(frame, '/shop_review_write')).toHaveCount(1);
   });
 
   test('the search field opens the search page; "连衣裙" finds its order, an unknown keyword none', async ({

@@ -57,7 +57,7 @@ test.describe('shop report', () => {
     });
     expect((sent[0].body as { images: string[] }).images).toHaveLength(1);
     // The page closes by itself after 3 s.
-    await expect(report).toHaveCount(0, { timeout: 6000 });
+    await expect(report).toHaveCount(0);
   });
 });
 

@@ -1,4 +1,13 @@
-import { engineFrame, expect, gatewayRequests, hostCalls, keepScreenshot, openEngine, test } from './helpers';
+import {
+  engineFrame,
+  expect,
+  gatewayRequests,
+  hostCalls,
+  keepScreenshot,
+  openEngine,
+  passTapWindow,
+  test,
+} from './helpers';
 
 const WRITE = '/shop_review_write?orderId=501&orderGoodsId=9001&productTitle=帕沃陶瓷马克杯';
 const CREATE = '/api/shop/api/v1/goods-comment';
@@ -7,6 +16,7 @@ test.describe('writing a review', () => {
   test('five stars, a text and two photos: two uploads with 3118, one create, the result page and 关注', async ({
     page,
   }, testInfo) => {
+    await page.clock.install();
     await openEngine(page, 'main', WRITE);
     const frame = await engineFrame(page);
     await page.evaluate(() => {
@@ -30,7 +40,7 @@ test.describe('writing a review', () => {
     await frame.getByTestId('camera-util-dialog').getByRole('button', { name: '立即拍照' }).click();
     await expect(write.getByTestId('review-media-tile')).toHaveCount(2);
     await keepScreenshot(page, testInfo, 'shop_review_write');
-    await page.waitForTimeout(850);
+    await passTapWindow(page);
     await write.getByRole('button', { name: '提交' }).click();
 
     const result = frame.getByTestId('shop-review-result-page');
@@ -61,6 +71,7 @@ test.describe('writing a review', () => {
   test('a failed upload sends nothing; a create refused with code 500 and no message says 提交失败', async ({
     page,
   }) => {
+    await page.clock.install();
     await openEngine(page, 'main', WRITE);
     const frame = await engineFrame(page);
     await page.evaluate(() => {
@@ -87,7 +98,7 @@ test.describe('writing a review', () => {
       CREATE,
     );
     await write.getByRole('textbox', { name: '评价内容' }).fill('还不错');
-    await page.waitForTimeout(850);
+    await passTapWindow(page);
     await write.getByRole('button', { name: '提交' }).click();
     await expect(frame.getByRole('status').getByText('提交失败', { exact: true })).toBeVisible();
     await expect(write.getByRole('textbox', { name: '评价内容' })).toHaveValue('还不错');

@@ -5,6 +5,7 @@ import {
   keepScreenshot,
   openEngine,
   openHostIdle,
+  passTapWindow,
   startEngine,
   test,
   waitForEngineReady,
@@ -23,6 +24,7 @@ test.describe('the review detail and follow-ups', () => {
   test('"去追评" on the detail opens "发表追评"; "提交" appends, the result shows, the detail reloads', async ({
     page,
   }, testInfo) => {
+    await page.clock.install();
     await openEngine(page, 'main', '/shop_review_multi_detail?orderId=601');
     const frame = await engineFrame(page);
     const detail = frame.getByTestId('shop-review-detail-page');
@@ -46,7 +48,7 @@ test.describe('the review detail and follow-ups', () => {
     await expect(followUp.getByText('帕沃陶瓷马克杯 大容量办公室水杯')).toBeVisible();
     await followUp.getByRole('textbox', { name: '追评内容' }).fill('用了两周，依然很好用');
     await keepScreenshot(page, testInfo, 'shop_review_follow_up');
-    await page.waitForTimeout(850);
+    await passTapWindow(page);
     await followUp.getByRole('button', { name: '提交' }).click();
 
     await expect(frame.getByTestId('shop-review-result-page')).toBeVisible();
@@ -93,6 +95,7 @@ test.describe('the review detail and follow-ups', () => {
   test('the merge page: "确认提交" for an unrated goods, "确认" sends one create with the rated entry', async ({
     page,
   }, testInfo) => {
+    await page.clock.install();
     await openEngine(page, 'main', '/shop_review_merge?orderId=503');
     const frame = await engineFrame(page);
     const merge = frame.getByTestId('shop-review-merge-page');
@@ -105,7 +108,7 @@ test.describe('the review detail and follow-ups', () => {
       .getByRole('textbox', { name: '评价内容' })
       .fill('杯垫很实用');
     await keepScreenshot(page, testInfo, 'shop_review_merge');
-    await page.waitForTimeout(850);
+    await passTapWindow(page);
     await merge.getByRole('button', { name: '提交' }).click();
     const dialog = frame.getByTestId('operation-dialog');
     await expect(dialog.getByText('确认提交')).toBeVisible();

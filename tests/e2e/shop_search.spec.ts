@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { engineFrame, expect, keepScreenshot, openEngine, test } from './helpers';
+import { engineFrame, expect, keepScreenshot, openEngine, test, untilStill } from './helpers';
 
 type ProbeWindow = Window & { pavoGateway: GatewayControls };
 
@@ -34,8 +34,7 @@ test.describe('in-product search', () => {
     await expect(sheet.getByText('红色/M')).toBeVisible();
     // With 红色 chosen, L would be the sold-out sku.
     await expect(sheet.getByRole('button', { name: /^L/ })).toContainText('缺货');
-    // The sheet's entrance has played out.
-    await page.waitForTimeout(400);
+    await untilStill(sheet);
     await keepScreenshot(page, testInfo, 'product_dialog');
 
     await sheet.getByRole('button', { name: /^蓝色/ }).click();
@@ -96,7 +95,7 @@ test.describe('in-product search', () => {
     const sheet = frame.getByRole('dialog', { name: '选择规格' });
     await expect(sheet.getByText('已选:')).toBeVisible();
     await sheet.getByRole('button', { name: /^豪华装/ }).click();
-    await page.waitForTimeout(400);
+    await untilStill(sheet);
     await keepScreenshot(page, testInfo, 'product_dialog_spec');
     await sheet.getByRole('button', { name: '立即购买' }).click();
     await expect(frame.locator('[data-route="/confirm_order"][data-top="true"]')).toHaveCount(1);

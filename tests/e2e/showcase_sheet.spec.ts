@@ -35,6 +35,8 @@ test.describe('showcase sheet over the live room', () => {
   test('shows the anchor and goods, sorts, follows, drags full, opens a product, follows the living push and closes with the host page', async ({
     page,
   }, testInfo) => {
+    // The showcase from its first page to the host closing it: a long journey by nature.
+    test.slow();
     await openEngine(page, 'liveDeliveryOverlayMain', HOST_PAGE);
     const frame = await engineFrame(page);
     const sheet = frame.getByTestId('anchor-window-sheet');

@@ -1,14 +1,26 @@
 import type { Locator, Page } from '@playwright/test';
-import { engineFrame, expect, hostCalls, openEngine, test, waitForEngineReady } from './helpers';
+import {
+  engineFrame,
+  expect,
+  hostCalls,
+  openEngine,
+  passTapWindow,
+  test,
+  waitForEngineReady,
+} from './helpers';
 
-/** Taps that navigate or submit share one 800 ms window; the next one waits it out, as a person would. */
+/**
+ * Taps that navigate or submit share one 800 ms window; the next one comes after it, as a person's would
+ * (the page's clock moves past it).
+ */
 async function tapAfterWindow(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(850);
+  await passTapWindow(page);
   await target.click();
 }
 
 test.describe('membership center', () => {
   test('main opened on the center shows the fixture member, and its pages open from it', async ({ page }) => {
+    await page.clock.install();
     const probe = await openEngine(page, 'main', '/vip_free_center_page');
     expect(probe.rootView).toBe('PAVOApp');
     const frame = await engineFrame(page);
