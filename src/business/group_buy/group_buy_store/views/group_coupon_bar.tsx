@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import { GroupBuyIcon } from '../../group_buy_icons';
 import { showGroupDetailCouponSheet } from '../../group_detail_page/group_detail_coupon_sheet';
 import styles from './group_coupon_bar.module.css';
@@ -78,7 +79,8 @@ export function CouponTicketChip({
   );
   if (claimed || coupon.id < 1) return chip;
   return (
-    <ClickOnce onClick={() => onClaim(coupon)} label={`领取${label}`} className={styles.chipTap}>
+    <ClickOnce onClick={() => onClaim(coupon)} className={styles.chipTap}>
+      <VisuallyHidden>领取</VisuallyHidden>
       {chip}
     </ClickOnce>
   );
