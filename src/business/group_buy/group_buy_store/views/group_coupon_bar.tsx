@@ -62,8 +62,8 @@ export function CouponTicketChip({
     const width = columnRef.current?.getBoundingClientRect().width ?? 0;
     setActionWidth(width);
   }, [claimed]);
-  const chip = (
-    <span className={styles.chip} data-testid="coupon-chip" data-claimed={claimed}>
+  const chip = (hidden?: true) => (
+    <span className={styles.chip} data-testid="coupon-chip" data-claimed={claimed} aria-hidden={hidden}>
       <TicketBackground actionWidth={actionWidth} />
       <GroupBuyIcon
         path={`asset/images/group/group_coupon_tag_${coupon.couponType === 2 ? 'discount' : 'reduce'}.webp`}
@@ -77,11 +77,12 @@ export function CouponTicketChip({
       </span>
     </span>
   );
-  if (claimed || coupon.id < 1) return chip;
+  if (claimed || coupon.id < 1) return chip();
+  // The ticket's pieces ("减", the amount, "领") read as one name: "领取满100减20".
   return (
     <ClickOnce onClick={() => onClaim(coupon)} className={styles.chipTap}>
-      <VisuallyHidden>领取</VisuallyHidden>
-      {chip}
+      <VisuallyHidden>{`领取${label}`}</VisuallyHidden>
+      {chip(true)}
     </ClickOnce>
   );
 }
