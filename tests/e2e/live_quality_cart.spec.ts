@@ -9,7 +9,7 @@ async function openCart(page: Page) {
   const centerFrame = await engineFrame(page);
   const center = centerFrame.getByTestId('live-quality-center');
   await expect(center.getByTestId('quality-cart-badge')).toHaveText('12');
-  await center.getByRole('button', { name: '优品车', exact: true }).click();
+  await center.getByRole('button', { name: /^优品车( \d+\+?)?$/ }).click();
   await expect
     .poll(() => page.evaluate(() => window.hostSim!.stack().map((e) => e.route)))
     .toEqual(['/live_quality_center', '/live_quality_cart']);

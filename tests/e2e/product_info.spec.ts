@@ -45,7 +45,9 @@ test.describe('product info block', () => {
     const info = frame.getByTestId('product-info');
     await expect(info.getByTestId('banner-presale')).toBeVisible();
     await expect(info.getByText('预售·最晚2027-01-20前发货')).toBeVisible();
-    await expect(info.getByRole('button', { name: '规格' })).toHaveText('已选:标准装');
+    await expect(info.getByRole('button', { name: /^规格/ }).getByTestId('product-info-row')).toHaveText(
+      '已选:标准装',
+    );
     await expect(info.getByText('8元起')).toBeVisible();
     await expect(info.getByTestId('purchase-limit-tag')).toHaveCount(0);
     await keepScreenshot(page, testInfo, 'product_info_presale');

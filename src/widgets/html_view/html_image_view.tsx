@@ -70,9 +70,9 @@ function BrokenImageIcon() {
 
 function BrokenImage() {
   return (
-    <div className={styles.brokenImage} style={{ height: dp(80) }} data-testid="html-image-broken">
+    <span className={styles.brokenImage} style={{ height: dp(80) }} data-testid="html-image-broken">
       <BrokenImageIcon />
-    </div>
+    </span>
   );
 }
 
@@ -164,7 +164,8 @@ export interface HtmlImageViewProps {
  */
 export function HtmlImageView({ src }: HtmlImageViewProps) {
   const url = htmlMediaUrl(src);
-  const frame = useRef<HTMLDivElement>(null);
+  // Spans drawn as blocks: backend HTML puts its pictures inside paragraphs, where a div may not stand.
+  const frame = useRef<HTMLSpanElement>(null);
   const width = useOfferedWidth(frame);
   const decision = useProcessDecision(url);
   const [state, setState] = useState<{ url: string; status: 'loaded' | 'failed' } | null>(null);
@@ -180,14 +181,14 @@ export function HtmlImageView({ src }: HtmlImageViewProps) {
   const ratio = HtmlImageAspectCache.get(src);
   const height = ratio ? width / ratio : null;
   const box = (children?: React.ReactNode) => (
-    <div
+    <span
       ref={frame}
       className={styles.imageBox}
       style={{ height: height ?? 120 }}
       data-testid="html-image-wait"
     >
       {children}
-    </div>
+    </span>
   );
   if (decision === undefined) return box();
 
@@ -200,7 +201,7 @@ export function HtmlImageView({ src }: HtmlImageViewProps) {
   const showPinned = status === 'loading' && pinned !== undefined;
 
   return (
-    <div
+    <span
       ref={frame}
       className={styles.imageFrame}
       style={status === 'loading' && !pinned ? { minHeight: height ?? 120 } : undefined}
@@ -239,7 +240,7 @@ export function HtmlImageView({ src }: HtmlImageViewProps) {
           if (mounted.current) setState({ url: loadUrl, status: 'failed' });
         }}
       />
-    </div>
+    </span>
   );
 }
 

@@ -438,6 +438,8 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
     <div className={`${styles.list} ${className ?? ''}`} style={style} data-refresh-list="">
       <div
         className={styles.scroller}
+        // Keyboards scroll it even when no row holds a control.
+        tabIndex={0}
         ref={(el) => {
           scroller.current = el;
           assignRef(props.scrollerRef, el);

@@ -50,7 +50,7 @@ export function CouponTabPager({
   }, [onSettle, children.length]);
 
   return (
-    <div className={styles.pager} ref={pager}>
+    <div className={styles.pager} ref={pager} tabIndex={0}>
       {children.map((child, index) => (
         <div key={index} className={styles.page} aria-hidden={index !== tabIndex}>
           {child}

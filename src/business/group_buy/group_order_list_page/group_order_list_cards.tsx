@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
+import { TapCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { GroupBuyIcon } from '../group_buy_icons';
 import type { GroupOrderItemModel } from './group_order_item_model';
@@ -122,13 +123,7 @@ export function ProductRow({ item, note }: { item: GroupOrderItemModel; note: st
 
 export const OrderCard = observer(function OrderCard({ item, vm }: { item: GroupOrderItemModel; vm: Vm }) {
   return (
-    <div
-      className={styles.card}
-      data-testid="group-order-card"
-      role="button"
-      tabIndex={0}
-      onClick={() => vm.viewDetail(item.orderId)}
-    >
+    <TapCard className={styles.card} data-testid="group-order-card" onTap={() => vm.viewDetail(item.orderId)}>
       <div className={styles.header}>
         <ShopLine
           shopName={item.shopName}
@@ -143,12 +138,14 @@ export const OrderCard = observer(function OrderCard({ item, vm }: { item: Group
           {item.displayStatusText}
         </span>
       </div>
-      <ProductRow
-        item={item}
-        note={`随时退·过期退/${item.reservationRequired === 0 ? '无需预约' : '需要预约'}`}
-      />
+      <TapCardTarget>
+        <ProductRow
+          item={item}
+          note={`随时退·过期退/${item.reservationRequired === 0 ? '无需预约' : '需要预约'}`}
+        />
+      </TapCardTarget>
       <ActionRow buttons={orderCardButtons(item)} onTap={(b) => run(vm, b.action, item)} />
-    </div>
+    </TapCard>
   );
 });
 

@@ -64,6 +64,8 @@ export function SearchField({
         value={value}
         maxLength={MAX_KEYWORD}
         placeholder={placeholder}
+        // The search page shows no placeholder, so the field is named on its own.
+        aria-label={placeholder !== '' ? placeholder : '搜索订单'}
         enterKeyHint="search"
         onChange={(e) => onChange(e.target.value.slice(0, MAX_KEYWORD))}
         onFocus={() => onFocusChange?.(true)}

@@ -3,6 +3,7 @@
  * city picker over the list, and the store cards with "导航" and "咨询". The route's page, and the full
  * screen of the applicable-stores sheet (which gives its own back and makes the header a drag handle).
  */
+import { TapCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
@@ -70,17 +71,8 @@ export function GroupStoreApplyStoreCard({
   const distance = store.distanceFromYouText;
   const address = store.displayAddress;
   return (
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      data-testid="gb-store-apply-card"
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
-    >
-      <div className={styles.cardLeft}>
+    <TapCard className={styles.card} data-testid="gb-store-apply-card" onTap={onTap}>
+      <TapCardTarget className={styles.cardLeft}>
         <div className={styles.cardName}>{store.displayName}</div>
         <div className={styles.grey}>暂无评价</div>
         {(distance !== '' || address !== '') && (
@@ -90,12 +82,12 @@ export function GroupStoreApplyStoreCard({
             {address !== '' && <span className={styles.secondary}>{address}</span>}
           </div>
         )}
-      </div>
+      </TapCardTarget>
       <div className={styles.actions} onClick={(e) => e.stopPropagation()}>
         <Action icon="asset/images/group/group_loction_icon.webp" label="导航" onTap={onNav} />
         <Action icon="asset/images/group/group_phone_icon.webp" label="咨询" onTap={onConsult} />
       </div>
-    </div>
+    </TapCard>
   );
 }
 

@@ -147,7 +147,6 @@ export function CommonWebViewPage(props: CommonWebViewPageProps) {
   else {
     const own = window.location.origin;
     const common = {
-      key: frameKey,
       ref: frameRef,
       className: styles.frame,
       title: title || DEFAULT_WEBVIEW_TITLE,
@@ -157,12 +156,13 @@ export function CommonWebViewPage(props: CommonWebViewPageProps) {
     };
     body = check.imagePreview ? (
       <iframe
+        key={frameKey}
         {...common}
         sandbox=""
         srcDoc={imagePreviewHtml(check.url.href, `${check.url.protocol}//${check.url.host}/`)}
       />
     ) : (
-      <iframe {...common} sandbox={frameSandbox(check.url, own)} src={check.url.href} />
+      <iframe key={frameKey} {...common} sandbox={frameSandbox(check.url, own)} src={check.url.href} />
     );
   }
 

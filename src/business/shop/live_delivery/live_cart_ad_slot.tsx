@@ -85,7 +85,11 @@ export function LiveCartAdSlot({ ad }: { ad: YellowCartAd }) {
     </div>
   );
   if (!ad.hasJump) return banner;
-  return <ClickOnce onClick={() => openLiveCartAd(ad)}>{banner}</ClickOnce>;
+  return (
+    <ClickOnce onClick={() => openLiveCartAd(ad)} label={ad.adName.trim() || '广告'}>
+      {banner}
+    </ClickOnce>
+  );
 }
 
 /** A viewers' sheet header: the ad (when there is one) above the header box, which then overlaps it. */

@@ -136,7 +136,7 @@ export function ShopTagsAutoScroll({ children }: { children: ReactNode }) {
     };
   }, []);
   return (
-    <div ref={box} className={styles.tags} data-testid="shop-tags">
+    <div ref={box} className={styles.tags} data-testid="shop-tags" tabIndex={0}>
       <div className={styles.tagRow}>{children}</div>
     </div>
   );

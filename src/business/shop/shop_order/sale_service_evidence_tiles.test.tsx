@@ -30,8 +30,9 @@ describe('the after-sales picture row', () => {
       />,
     );
     expect(screen.getAllByRole('button', { name: '删除图片' })).toHaveLength(server + picked);
-    const add = screen.queryByRole('button', { name: '添加图片' });
-    expect(add?.textContent ?? null).toBe(addCount === null ? null : `+${addCount}`);
+    const add = screen.queryByRole('button', { name: /^添加图片/ });
+    // The tile's text holds its name for screen readers, then what it shows.
+    expect(add?.textContent ?? null).toBe(addCount === null ? null : `添加图片 +${addCount}`);
     expect(screen.getByText('上传凭证').textContent).toBe(`上传凭证 ${server + picked} /${limit}`);
   });
 });

@@ -8,6 +8,7 @@ import { ImageView } from '@/widgets/image_view/image_view';
 import { LocalImageFileThumb } from '@/widgets/local_media_thumb/local_image_file_thumb';
 import { openFullscreenImagePreviewAt } from '@/widgets/media_preview/media_preview';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import styles from './sale_service_forms.module.css';
 
 export interface EvidenceTilesProps {
@@ -78,10 +79,12 @@ export function EvidenceTiles({
           <button
             type="button"
             className={styles.addTile}
-            aria-label="添加图片"
             onClick={() => void CameraUtilDialog.show(onTakePhoto, { onPickFromGallery })}
           >
-            <span className={styles.addIcon}>+</span>
+            <VisuallyHidden>添加图片 </VisuallyHidden>
+            <span className={styles.addIcon} aria-hidden="true">
+              +
+            </span>
             <span>{`${count}/${limit}`}</span>
           </button>
         )}

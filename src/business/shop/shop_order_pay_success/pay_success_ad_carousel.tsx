@@ -130,7 +130,7 @@ export function PaySuccessAdCarousel({ ads, entryCode }: PaySuccessAdCarouselPro
             className={styles.page}
             role="button"
             tabIndex={0}
-            aria-label={ad.adName || '广告'}
+            aria-label={ad.adName ? `${ad.adName} 广告` : '广告'}
             onClick={(e) => {
               if (tapCancelled.current) return;
               runClickOnce(() => PaySuccessAdLoader.open(ad, entryCode), e.currentTarget);

@@ -129,7 +129,7 @@ describe('PaySuccessAdCarousel', () => {
   it('opens the tapped ad once with the entry code', () => {
     const open = vi.spyOn(PaySuccessAdLoader, 'open').mockResolvedValue(undefined);
     render(<PaySuccessAdCarousel ads={[ad(1), ad(2)]} entryCode="5" />);
-    const target = screen.getByRole('button', { name: '广告1' });
+    const target = screen.getByRole('button', { name: /^广告1/ });
     fireEvent.click(target);
     fireEvent.click(target);
     expect(open.mock.calls).toEqual([[expect.objectContaining({ id: 1 }), '5']]);

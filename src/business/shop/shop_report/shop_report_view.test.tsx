@@ -23,7 +23,7 @@ async function withImages(count: number): Promise<ShopReportViewModel> {
   return vm;
 }
 
-const addTile = () => screen.queryByRole('button', { name: '添加图片' });
+const addTile = () => screen.queryByRole('button', { name: /^添加图片/ });
 
 describe('the report pictures', () => {
   it.each<[number, string | null]>([
@@ -32,14 +32,15 @@ describe('the report pictures', () => {
   ])('with %i pictures the add tile reads %s', async (count, shown) => {
     render(<ImagesSection vm={await withImages(count)} />);
     expect(screen.getAllByTestId('report-image')).toHaveLength(count);
-    expect(addTile()?.textContent ?? null).toBe(shown);
+    // The tile's text holds its name for screen readers, then what it shows.
+    expect(addTile()?.textContent ?? null).toBe(shown === null ? null : `添加图片 ${shown}`);
   });
 
   it('removing one of four brings the tile back at 3/4; a fourth takes it away', async () => {
     const vm = await withImages(4);
     render(<ImagesSection vm={vm} />);
     fireEvent.click(screen.getAllByRole('button', { name: '删除图片' })[0]);
-    expect(addTile()?.textContent).toBe('3/4');
+    expect(addTile()?.textContent).toBe('添加图片 3/4');
     await act(() => vm.pickFromGallery());
     expect(addTile()).toBeNull();
   });

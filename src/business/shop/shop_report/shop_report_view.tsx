@@ -14,6 +14,7 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
 import { TextFieldContextMenuHelper } from '@/widgets/text_input/text_field_context_menu';
 import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
+import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import { REPORT_ADD_IMAGE } from './shop_report_assets';
 import { descriptionCounter, MAX_DESCRIPTION_GRAPHEMES, MAX_REPORT_IMAGES } from './shop_report_rules';
 import { ShopReportViewModel } from './shop_report_viewmodel';
@@ -129,13 +130,13 @@ export const ImagesSection = observer(function ImagesSection({ vm }: { vm: ShopR
           <button
             type="button"
             className={`${styles.tile} ${styles.addTile}`}
-            aria-label="添加图片"
             onClick={() =>
               void CameraUtilDialog.show(() => vm.takePhoto(), {
                 onPickFromGallery: () => vm.pickFromGallery(),
               })
             }
           >
+            <VisuallyHidden>添加图片 </VisuallyHidden>
             <DashedFrame />
             <AssetImage path={REPORT_ADD_IMAGE} width={22} height={22} />
             <span className={styles.count}>{`${images.length}/${MAX_REPORT_IMAGES}`}</span>

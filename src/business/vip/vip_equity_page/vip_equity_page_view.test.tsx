@@ -61,7 +61,7 @@ describe('VipEquityPageView', () => {
     expect(chips[1].getAttribute('aria-selected')).toBe('true');
 
     FunctionUtil.resetForTesting();
-    fireEvent.click(screen.getByRole('button', { name: '生日礼包' }));
+    fireEvent.click(screen.getByRole('button', { name: /^生日礼包/ }));
     expect(pushVipRoute).toHaveBeenCalledWith(
       '/vip_detail_page',
       expect.objectContaining({ selected_privilege_id: 103 }),

@@ -227,7 +227,7 @@ function EquityCellRow({
       <VipAssetImage path={style.fallbackBenefitIconAsset} width={24} height={24} fit={fit} />
     );
   return (
-    <ClickOnce onClick={() => onOpen(benefit)} className={styles.cellRow} label={cell.title}>
+    <ClickOnce onClick={() => onOpen(benefit)} className={styles.cellRow}>
       <span
         className={styles.cellTile}
         style={{ background: cssColor(style.equityDetailBenefitIconUnselectedBackground) }}

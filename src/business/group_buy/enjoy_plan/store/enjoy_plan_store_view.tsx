@@ -39,7 +39,12 @@ const PREMIUM_STORE: GroupBuyStoreVariant = {
   openOffer: openEnjoyPlanStoreOffer,
   categoryArguments: enjoyPlanCategoryArguments,
   premiumBadge: (
-    <span data-testid="enjoy-plan-store-badge" aria-label="锦悦好店" style={{ display: 'inline-flex' }}>
+    <span
+      data-testid="enjoy-plan-store-badge"
+      role="img"
+      aria-label="锦悦好店"
+      style={{ display: 'inline-flex' }}
+    >
       <AssetImage path={ENJOY_PLAN_STORE_BADGE} width={76} height={30} fit="contain" />
     </span>
   ),

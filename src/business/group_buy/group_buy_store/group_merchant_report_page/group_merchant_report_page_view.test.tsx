@@ -27,7 +27,8 @@ describe('the group-buy report evidence row', () => {
     for (let i = 0; i < count; i += 1) await vm.appendEvidenceFromPath(`/cache/IMG_${i}.jpg`, null, false);
     render(<EvidenceRow vm={vm} />);
     expect(screen.getAllByTestId('gb-report-evidence')).toHaveLength(count);
-    const add = screen.queryByRole('button', { name: '添加图片或视频' });
-    expect(add?.textContent ?? null).toBe(shown);
+    const add = screen.queryByRole('button', { name: /^添加图片或视频/ });
+    // The tile's text holds its name for screen readers, then what it shows.
+    expect(add?.textContent ?? null).toBe(shown === null ? null : `添加图片或视频 ${shown}`);
   });
 });

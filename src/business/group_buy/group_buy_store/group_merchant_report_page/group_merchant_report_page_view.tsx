@@ -13,6 +13,7 @@ import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
 import { TapToDismissKeyboard, clearPrimaryFocus } from '@/widgets/text_input/keyboard_helper';
 import { TextFieldContextMenuHelper } from '@/widgets/text_input/text_field_context_menu';
 import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
+import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import { reportTitle } from './group_merchant_report_navigation';
 import { MAX_DESCRIPTION, MAX_EVIDENCE } from './group_merchant_report_rules';
 import { GroupMerchantReportPageViewModel } from './group_merchant_report_page_viewmodel';
@@ -47,7 +48,8 @@ export const EvidenceRow = observer(function EvidenceRow({ vm }: { vm: GroupMerc
         </span>
       ))}
       {vm.evidences.length < MAX_EVIDENCE && (
-        <button type="button" className={styles.addTile} aria-label="添加图片或视频" onClick={openSources}>
+        <button type="button" className={styles.addTile} onClick={openSources}>
+          <VisuallyHidden>添加图片或视频 </VisuallyHidden>
           <svg className={styles.addIcon} viewBox="0 0 24 24" aria-hidden="true">
             <path
               d="M4 8h3l1.5-2h7L17 8h3v11H4z"

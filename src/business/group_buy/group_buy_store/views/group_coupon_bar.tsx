@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import { GroupBuyIcon } from '../../group_buy_icons';
 import { showGroupDetailCouponSheet } from '../../group_detail_page/group_detail_coupon_sheet';
 import styles from './group_coupon_bar.module.css';
@@ -61,8 +62,8 @@ export function CouponTicketChip({
     const width = columnRef.current?.getBoundingClientRect().width ?? 0;
     setActionWidth(width);
   }, [claimed]);
-  const chip = (
-    <span className={styles.chip} data-testid="coupon-chip" data-claimed={claimed}>
+  const chip = (hidden?: true) => (
+    <span className={styles.chip} data-testid="coupon-chip" data-claimed={claimed} aria-hidden={hidden}>
       <TicketBackground actionWidth={actionWidth} />
       <GroupBuyIcon
         path={`asset/images/group/group_coupon_tag_${coupon.couponType === 2 ? 'discount' : 'reduce'}.webp`}
@@ -76,10 +77,12 @@ export function CouponTicketChip({
       </span>
     </span>
   );
-  if (claimed || coupon.id < 1) return chip;
+  if (claimed || coupon.id < 1) return chip();
+  // The ticket's pieces ("减", the amount, "领") read as one name: "领取满100减20".
   return (
-    <ClickOnce onClick={() => onClaim(coupon)} label={`领取${label}`} className={styles.chipTap}>
-      {chip}
+    <ClickOnce onClick={() => onClaim(coupon)} className={styles.chipTap}>
+      <VisuallyHidden>{`领取${label}`}</VisuallyHidden>
+      {chip(true)}
     </ClickOnce>
   );
 }

@@ -37,7 +37,7 @@ export class GroupLiveSwitchCityViewModel extends BaseViewModel {
   constructor({ repository }: { repository?: GroupBuyRepository } = {}) {
     super();
     this.repository = repository ?? new GroupBuyRepository();
-    makeObservable<this, 'applyCities' | 'applyHistory'>(this, {
+    makeObservable<this, 'applyCities' | 'applyHistory' | 'setCitiesLoading'>(this, {
       searchText: observable,
       cities: observableRef,
       history: observableRef,
@@ -50,6 +50,7 @@ export class GroupLiveSwitchCityViewModel extends BaseViewModel {
       cancelSearch: action,
       applyCities: action,
       applyHistory: action,
+      setCitiesLoading: action,
     });
   }
 

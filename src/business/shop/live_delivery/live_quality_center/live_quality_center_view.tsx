@@ -31,6 +31,7 @@ import {
   tabStripScrollTarget,
 } from './live_quality_center_rules';
 import { LiveQualityCenterViewModel } from './live_quality_center_viewmodel';
+import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import styles from './live_quality_center_view.module.css';
 
 /** Within this distance of an end the next or previous page is asked for. */
@@ -93,12 +94,8 @@ export const LiveQualityCenterView = observer(function LiveQualityCenterView({
 const CartEntry = observer(function CartEntry({ vm }: { vm: LiveQualityCenterViewModel }) {
   const badge = cartBadge(vm.cartGoodsCount);
   return (
-    <button
-      type="button"
-      className={styles.cartButton}
-      onClick={() => void vm.onCartTap()}
-      aria-label="优品车"
-    >
+    <button type="button" className={styles.cartButton} onClick={() => void vm.onCartTap()}>
+      <VisuallyHidden>{badge ? '优品车 ' : '优品车'}</VisuallyHidden>
       <svg viewBox="0 0 32 32" className={styles.cartIcon} aria-hidden="true">
         <path d="M5 8h3l3 13h13l3-9H10" fill="none" stroke="#1c1c1e" strokeWidth="2" strokeLinejoin="round" />
         <circle cx="13" cy="25" r="1.8" fill="#1c1c1e" />

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { errorKind } from '@/core/base/failure';
@@ -89,7 +90,8 @@ export const ProductDialogView = observer(function ProductDialogView(props: { in
   useEffect(() => {
     let cancelled = false;
     queueMicrotask(() => {
-      if (!cancelled && vm.claimDialogEntry()) handOff(vm, inputs);
+      // One action: the page observes the fields the hand-off sets.
+      if (!cancelled && vm.claimDialogEntry()) runInAction(() => handOff(vm, inputs));
     });
     return () => {
       cancelled = true;

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import { dpPx } from '@/platform/screen';
+import type { Sku } from '@/models/product_model/product_detail_model';
 import { imageView } from '@/widgets/image_view/image_view';
 import { showFullscreenLayer } from '@/widgets/media_preview/fullscreen_layer';
 import { useTapHandlers } from '@/widgets/media_preview/preview_parts';
@@ -241,6 +242,14 @@ const GalleryControls = observer(function GalleryControls({
   );
 });
 
+/** A picture alone names nothing: the main image, or the sku by its specification values. */
+function thumbnailLabel(entry: { sku?: Sku }): string {
+  if (!entry.sku) return '商品主图';
+  const values = (entry.sku.specifications ?? []).map((v) => (v.val ?? '').trim()).filter((v) => v !== '');
+  const name = values.length > 0 ? values.join(' ') : '商品款式';
+  return entry.sku.stock === 0 ? `${name} ${OUT_OF_STOCK_TEXT}` : name;
+}
+
 /** The main image and the sku images under the gallery, with the sku count that opens the dialog. */
 const ThumbnailStrip = observer(function ThumbnailStrip({ vm }: { vm: MediaGalleryHost }) {
   const list = useRef<HTMLDivElement>(null);
@@ -291,6 +300,7 @@ const ThumbnailStrip = observer(function ThumbnailStrip({ vm }: { vm: MediaGalle
               type="button"
               className={`${styles.thumb} ${k === selected ? styles.thumbSelected : ''}`}
               aria-pressed={k === selected}
+              aria-label={thumbnailLabel(entry)}
               onClick={() => {
                 try {
                   vm.jumpTo(thumbnailTapPage(layout, k));

@@ -68,7 +68,7 @@ describe('ProductEvaluate', () => {
     const onOpenList = vi.fn();
     const open = vi.spyOn(preview, 'openFullscreenMediaPreviewAt').mockImplementation(() => undefined);
     render(<ProductEvaluate vm={source()} onOpenList={onOpenList} />);
-    fireEvent.click(screen.getByLabelText('查看评价图片'));
+    fireEvent.click(screen.getByRole('button', { name: /^查看评价图片/ }));
     expect(onOpenList).not.toHaveBeenCalled();
     expect(open.mock.calls[0][0][0]).toMatchObject({ isVideo: true });
   });

@@ -5,6 +5,7 @@ import type {
 } from '@/models/shop_models/goods_detail_comment_model';
 import { imageView } from '@/widgets/image_view/image_view';
 import { openFullscreenMediaPreviewAt } from '@/widgets/media_preview/media_preview';
+import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import {
   headerRating,
   reviewHeaderTitle,
@@ -73,12 +74,12 @@ function EvaluateItemRow({ item, onTap }: { item: GoodsDetailCommentItem; onTap:
         {thumb && (
           <span
             role="button"
-            aria-label="查看评价图片"
             onClick={(e) => {
               e.stopPropagation();
               openMedia();
             }}
           >
+            <VisuallyHidden>查看评价图片 </VisuallyHidden>
             <ReviewThumb url={thumb.url} count={thumb.count} />
           </span>
         )}

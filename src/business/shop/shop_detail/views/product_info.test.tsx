@@ -226,19 +226,19 @@ describe('ProductInfo title and rows', () => {
     const host = makeHost({ sku: [new Sku({ image: '' })] });
     show(host);
     expect(row('规格').textContent).toBe('已选:请选择规格');
-    fireEvent.click(screen.getByRole('button', { name: '规格' }));
+    fireEvent.click(screen.getByRole('button', { name: /^规格/ }));
     expect(host.openProductDialog).toHaveBeenCalledWith(ProductDialogType.spec);
     cleanup();
     const quality = makeHost({}, { isQualityDetail: true });
     show(quality);
-    fireEvent.click(screen.getByRole('button', { name: '规格' }));
+    fireEvent.click(screen.getByRole('button', { name: /^规格/ }));
     expect(quality.openProductDialog).toHaveBeenCalledWith(ProductDialogType.qualityCart);
   });
 
   it('the selection center adds its tags, the band and "商家资质", which opens the qualification page by merchant id', () => {
     show(makeHost(full, { isQualityDetail: true }));
     expect(screen.getByText('高佣')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '商家资质' }));
+    fireEvent.click(screen.getByRole('button', { name: /^商家资质/ }));
     expect(openRoute).toHaveBeenCalledWith('/live_delivery_merchant_qualification', {
       arguments: 88,
       logTag: 'ProductInfo',
@@ -246,7 +246,7 @@ describe('ProductInfo title and rows', () => {
     cleanup();
     show(makeHost({ ...full, merchantId: undefined }, { isQualityDetail: true }));
     expect(screen.getByText('商家资质')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '商家资质' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^商家资质/ })).toBeNull();
   });
 
   it('a freight price shows in yuan with "元起"', () => {
@@ -262,14 +262,14 @@ describe('ProductInfo sheets', () => {
       attributes: [new Attributes({ id: 1, name: '材质', val: '纯棉' }), new Attributes({ id: 2 })],
     });
     show(host);
-    act(() => fireEvent.click(screen.getByRole('button', { name: '平台保障' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: /^平台保障/ })));
     const protect = screen.getByTestId('platform-protect-dialog');
     expect(within(protect).getByText('平台保障')).toBeTruthy();
     expect(within(protect).getByText('正品保障')).toBeTruthy();
     act(() => fireEvent.click(within(protect).getByRole('button', { name: '关闭' })));
     expect(screen.queryByTestId('platform-protect-dialog')).toBeNull();
 
-    act(() => fireEvent.click(screen.getByRole('button', { name: '商品参数' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: /^商品参数/ })));
     const params = screen.getByTestId('product-params-dialog');
     expect(within(params).getByText('商品参数')).toBeTruthy();
     expect(

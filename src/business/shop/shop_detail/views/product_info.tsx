@@ -7,6 +7,7 @@ import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import { openShopMallSecondPage } from '../../shop_home_navigation';
 import { ProductDialogType } from '../product_dialog/product_dialog_type';
 import { ShopDetailAsset } from '../shop_detail_assets';
@@ -286,7 +287,8 @@ function InfoRow({
   );
   if (!onTap) return content;
   return (
-    <ClickOnce onClick={onTap} label={label} className={styles.rowTap}>
+    <ClickOnce onClick={onTap} className={styles.rowTap}>
+      <VisuallyHidden>{label}</VisuallyHidden>
       {content}
     </ClickOnce>
   );

@@ -6,6 +6,7 @@ import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { ClickOnce, runClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import { openMallHomeBlockLink, openShopProductDetail } from '../../shop_home_navigation';
 import { VIP_PRICE_BACKGROUND } from '../shop_home_assets';
 import {
@@ -36,7 +37,8 @@ function GoodsPicture({ product, reloadToken }: { product: ProductModel; reloadT
   return picture === null ? (
     <PicturePlaceholder />
   ) : (
-    imageView(picture, { fit: 'cover', reloadToken, className: styles.fill })
+    // The title names the tile's button, ahead of the price it shows.
+    imageView(picture, { fit: 'cover', reloadToken, className: styles.fill, alt: product.title ?? '' })
   );
 }
 
@@ -67,13 +69,7 @@ function ProductTile({
   children: ReactNode;
 }) {
   return (
-    <div
-      className={className}
-      role="button"
-      aria-label={product.title}
-      data-testid={testId}
-      onClick={openProduct(product)}
-    >
+    <div className={className} role="button" data-testid={testId} onClick={openProduct(product)}>
       <div className={pictureClassName}>
         <GoodsPicture product={product} reloadToken={reloadToken} />
         {badge}
@@ -252,13 +248,9 @@ export function MallMemberSlot({
   const titleImage = networkPicture(block.backgroundTextImage);
   const goods = firstGoods(block, 2);
   return (
-    <ClickOnce
-      onClick={() => openMallHomeBlockLink(block)}
-      className={styles.memberSlot}
-      style={{ flex }}
-      label={block.title}
-    >
+    <ClickOnce onClick={() => openMallHomeBlockLink(block)} className={styles.memberSlot} style={{ flex }}>
       <div className={styles.memberSlotInner} data-testid="shop-member-slot">
+        {background !== null && block.title && <VisuallyHidden>{`${block.title} `}</VisuallyHidden>}
         {background !== null ? (
           imageView(background, { fit: 'cover', reloadToken, className: styles.fill })
         ) : (

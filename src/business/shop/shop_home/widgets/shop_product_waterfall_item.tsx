@@ -5,6 +5,7 @@ import { resolveProductGridCachePx } from '@/widgets/image_view/image_rules';
 import { IMAGE_PLACEHOLDER_ASSET } from '@/widgets/image_view/image_sources';
 import { BrowsingMarketingTag } from '@/widgets/marketing_tags/marketing_tags';
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
+import { TapCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { openAddToCartWithNativeLogin, openShopProductDetail } from '../../shop_home_navigation';
 import { ADD_TO_CART_BUTTON } from '../shop_home_assets';
@@ -39,19 +40,19 @@ export function ShopProductWaterfallItem({
   const coupon = (product.couponLabel ?? '').trim();
   const price = cardPriceLine(product);
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <TapCard
       className={styles.card}
       data-testid="shop-product-card"
       data-product-id={product.id}
-      onClick={(e) => runClickOnce(() => openShopProductDetail(product), e.currentTarget)}
+      onTap={(card) => runClickOnce(() => openShopProductDetail(product), card)}
     >
       <div className={styles.cardImageBox}>
         <ProductImage product={product} cachePx={imageCachePx ?? resolveProductGridCachePx()} />
       </div>
       <div className={styles.cardBody}>
-        <p className={styles.cardTitle}>{product.title ?? ''}</p>
+        <TapCardTarget>
+          <p className={styles.cardTitle}>{product.title ?? ''}</p>
+        </TapCardTarget>
         {(presale || coupon !== '') && (
           <div className={styles.cardTags}>
             {presale && <PresaleLabelTag />}
@@ -86,6 +87,6 @@ export function ShopProductWaterfallItem({
           </button>
         </div>
       </div>
-    </div>
+    </TapCard>
   );
 }

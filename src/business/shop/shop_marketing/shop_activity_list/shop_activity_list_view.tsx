@@ -27,6 +27,7 @@ import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { ClickOnceCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { formatPriceFen } from '@/utils/price_format';
 import { LiveDeliveryProductSheetPhaseNotifier } from '../../live_delivery/live_delivery_product_sheet_phase';
@@ -57,7 +58,7 @@ const ProductCard = observer(function ProductCard({
   const afterCoupon = product.priceAfterCoupon;
   const minPrice = product.minPrice;
   return (
-    <ClickOnce className={styles.card} onClick={() => vm.openProductDetail(product)}>
+    <ClickOnceCard className={styles.card} onClick={() => vm.openProductDetail(product)}>
       <div className={styles.cardImage}>
         {imageView(product.image, {
           width: 100,
@@ -67,7 +68,7 @@ const ProductCard = observer(function ProductCard({
         })}
       </div>
       <div className={styles.cardColumn} data-testid="activity-goods">
-        <span className={styles.cardTitle}>{product.title ?? ''}</span>
+        <TapCardTarget className={styles.cardTitle}>{product.title ?? ''}</TapCardTarget>
         <div className={styles.tags}>
           {product.shippingMode === 2 && (
             <>
@@ -113,7 +114,7 @@ const ProductCard = observer(function ProductCard({
           </button>
         </div>
       </div>
-    </ClickOnce>
+    </ClickOnceCard>
   );
 });
 

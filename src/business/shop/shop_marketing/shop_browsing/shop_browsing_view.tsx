@@ -2,6 +2,7 @@
  * The browsing history page: "商品" and "店铺" as two swipeable pull-to-refresh lists under day headers,
  * and the edit mode with selection marks, "全选" and the delete button.
  */
+import { TapCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useCallback, type ReactNode } from 'react';
 import { ContentStateView } from '@/widgets/content_state/content_state_view';
@@ -72,7 +73,7 @@ const ProductRow = observer(function ProductRow({
   const tapRow = () => (edit ? vm.toggleProductSelected(row.key) : openHistoryProduct(row.productId));
   return (
     <div className={styles.productRow} data-testid="browsing-product-row">
-      <div className={styles.productLine} role="button" tabIndex={0} onClick={tapRow}>
+      <TapCard className={styles.productLine} onTap={tapRow}>
         {edit && (
           <span className={styles.productMark}>
             <Mark selected={selected} />
@@ -83,7 +84,9 @@ const ProductRow = observer(function ProductRow({
           {outOfStock && <GoodsImageStatusOverlay text="商品缺货" />}
         </div>
         <div className={styles.productInfo}>
-          <p className={outOfStock ? styles.titleGrey : styles.title}>{row.title}</p>
+          <TapCardTarget>
+            <p className={outOfStock ? styles.titleGrey : styles.title}>{row.title}</p>
+          </TapCardTarget>
           {row.marketingTags.length > 0 && (
             <div className={styles.tags}>
               {row.marketingTags.map((t, i) => (
@@ -142,7 +145,7 @@ const ProductRow = observer(function ProductRow({
             </div>
           )}
         </div>
-      </div>
+      </TapCard>
       {nextInGroup ? (
         <>
           <div className={styles.gap12} />

@@ -12,6 +12,7 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import { FOLLOW_EMPTY_IMAGE, FOLLOW_MORE_ICON } from '../marketing_assets';
 import { useMarketingPageBack } from '../shop_marketing_back';
 import { ShopMarketingNavigation } from '../shop_marketing_navigation';
@@ -68,9 +69,9 @@ function TopGoodsList({ goods }: { goods: readonly ProductModel[] }) {
           <ClickOnce
             key={`${g.id ?? 'x'}-${i}`}
             className={styles.goods}
-            label={g.title}
             onClick={() => ShopMarketingNavigation.openProduct(g.id)}
           >
+            {g.title && <VisuallyHidden>{`${g.title} `}</VisuallyHidden>}
             <div className={styles.goodsImage}>
               {imageView(g.image, { width: 80, height: 80, fit: 'cover' })}
             </div>

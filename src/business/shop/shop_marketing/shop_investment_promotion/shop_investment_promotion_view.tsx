@@ -41,7 +41,7 @@ export const ShopInvestmentPromotionView = observer(function ShopInvestmentPromo
   const vm = useViewModel(ShopInvestmentPromotionViewModel);
   return (
     <PageShell className={styles.page} data-testid="investment-promotion-page">
-      <div className={styles.scroll} ref={vm.scrollController.ref}>
+      <div className={styles.scroll} ref={vm.scrollController.ref} tabIndex={0}>
         <AssetImage path={PROMOTION_HEAD} className={styles.head} fit="cover" />
         <MarketingSectionCard
           backgroundAsset={PROMOTION_INVITE_BG}

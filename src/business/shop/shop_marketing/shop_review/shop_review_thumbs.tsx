@@ -4,6 +4,7 @@ import { dpPx } from '@/platform/screen';
 import { Cache } from '@/services/image_cache';
 import { NetworkImageProcess } from '@/services/network_image_probe';
 import { ImageView, ResolvedProductImage } from '@/widgets/image_view/image_view';
+import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import { reviewMediaUrl } from './shop_review_image_url';
 import styles from './shop_review_thumbs.module.css';
 
@@ -49,12 +50,8 @@ export function ReviewMediaThumb({
   const grey = <span className={styles.grey} />;
   return (
     <span className={styles.tile}>
-      <button
-        type="button"
-        className={styles.thumb}
-        onClick={onTap}
-        aria-label={isVideo ? '播放视频' : '查看图片'}
-      >
+      <button type="button" className={styles.thumb} onClick={onTap}>
+        <VisuallyHidden>{isVideo ? '播放视频 ' : '查看图片'}</VisuallyHidden>
         {url !== null ? (
           <ResolvedProductImage
             url={url}

@@ -2,6 +2,7 @@
  * The after-sales list and its card. One `RefundListViewModel` serves every list alive in the engine;
  * the order search shows its results with the same card.
  */
+import { TapCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { errorKind } from '@/core/base/failure';
@@ -74,7 +75,7 @@ export const RefundOrderCard = observer(function RefundOrderCard({ item }: { ite
         </button>
         <span className={styles.type}>{item.refundTypeText ?? ''}</span>
       </header>
-      <div className={styles.product} role="button" tabIndex={0} onClick={open}>
+      <TapCard className={styles.product} onTap={open}>
         <button
           type="button"
           className={styles.image}
@@ -87,7 +88,7 @@ export const RefundOrderCard = observer(function RefundOrderCard({ item }: { ite
         >
           <ImageView url={image} width={90} height={90} fit="cover" />
         </button>
-        <div className={styles.goods}>
+        <TapCardTarget className={styles.goods}>
           <p className={styles.title}>
             {item.shippingMode === 2 && <PresaleLabelTag className={styles.presale} />}
             {item.title ?? ''}
@@ -106,8 +107,8 @@ export const RefundOrderCard = observer(function RefundOrderCard({ item }: { ite
               color="#1C1C1E"
             />
           </div>
-        </div>
-      </div>
+        </TapCardTarget>
+      </TapCard>
       <ClickOnce className={styles.status} onClick={open}>
         <span className={`${styles.subTitle} ${statusLineDark(item.status) ? styles.dark : styles.pink}`}>
           {item.subTitle ?? ''}

@@ -100,6 +100,7 @@ export function VoucherImageGrid({ urls }: { urls: readonly string[] }) {
         <ClickOnce
           key={`${i}-${url}`}
           className={styles.gridCell}
+          label={`查看第${i + 1}张图片`}
           onClick={() => openImagePreview(shown, previewIndex(shown, i))}
         >
           <NetImage url={url} className={styles.gridImage} />
@@ -116,7 +117,12 @@ export function ImageGrid({ urls }: { urls: readonly string[] }) {
   return (
     <div className={styles.imageGrid} data-testid="image-grid">
       {shown.map((url, i) => (
-        <ClickOnce key={`${i}-${url}`} className={styles.gridCell} onClick={() => openImagePreview(shown, i)}>
+        <ClickOnce
+          key={`${i}-${url}`}
+          className={styles.gridCell}
+          label={`查看第${i + 1}张图片`}
+          onClick={() => openImagePreview(shown, i)}
+        >
           <NetImage url={url} className={styles.gridImage} />
         </ClickOnce>
       ))}

@@ -33,6 +33,7 @@ function DetailBlock({ detail }: { detail: Details }) {
             <ClickOnce
               key={`${i}-${url}`}
               className={styles.image}
+              label={`查看第${i + 1}张图片`}
               onClick={() => openImagePreview(line.images, i)}
             >
               <NetImage url={url} size={82} />

@@ -123,7 +123,7 @@ const ProfileRow = observer(function ProfileRow({
       <button
         type="button"
         className={styles.avatarButton}
-        aria-label="主播主页"
+        aria-label={ring ? '直播中 进入直播间' : '主播主页'}
         onClick={() => (ring ? onEnterLiveRoom() : void vm.enterUserHomePage())}
       >
         <Avatar viewModel={vm} side={62} ring={ring} />

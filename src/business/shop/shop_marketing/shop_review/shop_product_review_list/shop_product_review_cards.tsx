@@ -3,6 +3,7 @@ import { useRef, useState, type SyntheticEvent } from 'react';
 import { FormatUtils } from '@/utils/format_utils';
 import { CollapsedExpandText } from '@/widgets/collapsed_text/collapsed_expand_text';
 import { imageView } from '@/widgets/image_view/image_view';
+import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import { ShopMerchantReplyExpandText } from '../shop_merchant_reply_expand_text';
 import type { ShopProductReviewItem, ShopProductReviewMediaItem } from './shop_product_review_item';
 import styles from './shop_product_review_list_view.module.css';
@@ -106,12 +107,8 @@ export function ShopProductReviewMediaCover({
 
 function MediaThumb({ media, onTap }: { media: ShopProductReviewMediaItem; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className={styles.thumb}
-      onClick={onTap}
-      aria-label={media.isVideo ? '视频' : '图片'}
-    >
+    <button type="button" className={styles.thumb} onClick={onTap}>
+      <VisuallyHidden>{media.isVideo ? '视频 ' : '图片'}</VisuallyHidden>
       <ShopProductReviewMediaCover media={media} />
       {media.isVideo && media.durationText !== null && (
         <span className={styles.duration}>{media.durationText}</span>
@@ -212,7 +209,8 @@ export function GridReviewCard({
 }) {
   return (
     <div className={styles.gridCard} data-testid="review-grid-card">
-      <button type="button" className={styles.gridMedia} onClick={onTap} aria-label="视频">
+      <button type="button" className={styles.gridMedia} onClick={onTap}>
+        <VisuallyHidden>视频 </VisuallyHidden>
         <ShopProductReviewMediaCover media={media} />
         {media.durationText !== null && <span className={styles.duration}>{media.durationText}</span>}
       </button>

@@ -1,7 +1,7 @@
 /** The pending tab: one card per order with its goods, "合并评价", "写评价" / "已评价", the store and the order. */
 import { observer } from 'mobx-react-lite';
 import { openFullscreenImagePreview } from '@/widgets/media_preview/media_preview';
-import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { ClickOnceCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
 import { ReviewGoodsImage } from '../shop_review_form_cards';
 import { reviewMediaUrl } from '../shop_review_image_url';
 import type { ShopReviewCenterOrderGroup, ShopReviewCenterProduct } from './shop_review_center_args';
@@ -23,7 +23,7 @@ function ProductRow({
   const pending = product.status === 'pending';
   const image = reviewMediaUrl(product.imageUrl);
   return (
-    <ClickOnce onClick={() => vm.onOrderRowTap(group)} className={styles.productRow}>
+    <ClickOnceCard onClick={() => vm.onOrderRowTap(group)} className={styles.productRow}>
       <button
         type="button"
         className={styles.productImageButton}
@@ -36,7 +36,9 @@ function ProductRow({
         <ReviewGoodsImage url={product.imageUrl} size={72} />
       </button>
       <span className={styles.productColumn}>
-        <span className={`${styles.productTitle} ${pending ? '' : styles.grey}`}>{product.title}</span>
+        <TapCardTarget as="span" className={`${styles.productTitle} ${pending ? '' : styles.grey}`}>
+          {product.title}
+        </TapCardTarget>
         <span className={styles.productLine}>
           <span className={styles.spec}>{product.specText}</span>
           {pending ? (
@@ -55,7 +57,7 @@ function ProductRow({
           )}
         </span>
       </span>
-    </ClickOnce>
+    </ClickOnceCard>
   );
 }
 

@@ -31,7 +31,13 @@ const PendingBlock = observer(function PendingBlock({
 }) {
   return (
     <div data-testid="follow-up-pending">
-      <button type="button" className={shared.goodsCard} onClick={onGoods}>
+      <button
+        type="button"
+        className={shared.goodsCard}
+        // Goods whose title did not come still say where the tap leads.
+        aria-label={(item.product.productTitle ?? '').trim() === '' ? '查看商品' : undefined}
+        onClick={onGoods}
+      >
         <ReviewGoodsImage url={item.product.productImageUrl} size={40} />
         <span className={shared.title}>{item.product.productTitle}</span>
       </button>

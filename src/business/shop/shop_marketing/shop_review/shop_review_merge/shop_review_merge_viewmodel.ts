@@ -137,11 +137,12 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
     this.repository = repository ?? new ShopRepository();
     this.ports = mediaPorts ?? pageReviewMediaPorts();
     this.confirmIncomplete = confirmIncomplete ?? (() => ShopReviewMergeIncompleteDialog.show());
-    makeObservable<ShopReviewMergeViewModel, 'bindProducts'>(this, {
+    makeObservable<ShopReviewMergeViewModel, 'bindProducts' | 'setArgs'>(this, {
       args: observableRef,
       items: observableRef,
       submitPageReady: observable,
       bindProducts: action,
+      setArgs: action,
       setSubmitPageReady: action,
     });
   }
@@ -164,7 +165,7 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    this.args = ShopReviewMergeArgs.fromRouteInput(this.routeInput) ?? SAMPLE_ARGS;
+    this.setArgs(ShopReviewMergeArgs.fromRouteInput(this.routeInput) ?? SAMPLE_ARGS);
     this.bindProducts(this.args.products);
     this.applyInitialStarRating(this.args.initialStarRating);
     const orderId = this.args.resolvedOrderId;
@@ -174,6 +175,10 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
   protected override disposeData(): void {
     this.exit = null;
     for (const item of this.items) item.media?.close();
+  }
+
+  private setArgs(args: ShopReviewMergeArgs): void {
+    this.args = args;
   }
 
   setSubmitPageReady(ready: boolean): void {
@@ -196,7 +201,7 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
         showToast('暂无可评价商品');
         return;
       }
-      this.args = mapped.copyWith({ initialStarRating: rating });
+      this.setArgs(mapped.copyWith({ initialStarRating: rating }));
       this.bindProducts(this.args.products);
       this.applyInitialStarRating(rating);
     } catch (error) {

@@ -1,0 +1,98 @@
+import { createRequire } from 'node:module';
+import type { Frame, Page } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
+import { engineFrame, expect, openEngine, test, type ConsoleWatch } from './helpers';
+import { AUDITED_PAGES, pageRuns, routeName, type AuditedPage } from './accessibility_pages';
+
+// Every built page, opened with its example input in the dev host at phone size, is audited by axe-core
+// once its content is there: no critical or serious finding, no element a <p> may not hold (the test
+// bundle runs React's production build, which does not report invalid nesting), and no console or page
+// error while it loads.
+
+const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core');
+const PAGES_PER_TEST = 4;
+
+type EngineWindow = Window & { pavoEngine: { navigate(name: string, args?: unknown): void } };
+type AxeWindow = Window & { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } };
+
+async function openPage(page: Page, audited: AuditedPage): Promise<Frame> {
+  if (audited.args === undefined) {
+    await openEngine(page, audited.entry, audited.route);
+  } else {
+    await openEngine(page, audited.entry, '');
+    const first = await engineFrame(page);
+    await first.evaluate(
+      ([name, args]) => (window as unknown as EngineWindow).pavoEngine.navigate(name, args),
+      [audited.route, audited.args] as const,
+    );
+  }
+  const frame = await engineFrame(page);
+  const top = frame.locator('[data-top="true"]');
+  await expect(top).toHaveAttribute('data-route', audited.lands ?? routeName(audited), { timeout: 20_000 });
+  await expect(top.getByText(audited.content).first()).toBeVisible({ timeout: 20_000 });
+  return frame;
+}
+
+/** Critical and serious findings on the page, lower pages of the stack left out (each has its own audit). */
+async function axeFindings(frame: Frame): Promise<string[]> {
+  await frame.addScriptTag({ path: AXE_SOURCE });
+  const results = await frame.evaluate(() =>
+    (window as unknown as AxeWindow).axe.run(
+      { exclude: [['[data-route]:not([data-top="true"])']] },
+      { resultTypes: ['violations'] },
+    ),
+  );
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((node) => `${v.id} (${v.impact}) at ${node.target.join(' ')}`));
+}
+
+/** Block content inside a paragraph: the browser's parser would have split it, React renders it as is. */
+function invalidNesting(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        ':is(p) :is(div, p, ul, ol, section, article, table, h1, h2, h3, h4, form)',
+      ),
+    ].map((el) => `<${el.tagName.toLowerCase()} class="${el.className}"> inside <p>`),
+  );
+}
+
+function errorsSince(watch: ConsoleWatch, from: number, pageErrors: string[]): string[] {
+  return [
+    ...watch.messages
+      .slice(from)
+      .filter((m) => m.type === 'error')
+      .map((m) => `console error: ${m.text}`),
+    ...pageErrors.splice(0),
+  ];
+}
+
+test.describe('accessibility of every built page', () => {
+  test('the audit covers every page of the dev host’s page list', async ({ page }) => {
+    await page.goto('/dev/host.html?start=manual');
+    const listed = await page.getByTestId('panel-page').allTextContents();
+    expect(listed.length).toBeGreaterThan(0);
+    expect([...new Set(AUDITED_PAGES.map(routeName))].sort()).toEqual([...listed].sort());
+  });
+
+  for (const run of pageRuns(PAGES_PER_TEST)) {
+    test(`${run.map(routeName).join(', ')}`, async ({ page, consoleWatch }) => {
+      test.setTimeout(60_000 * run.length);
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(`page error: ${error.name}: ${error.message}`));
+      const findings: string[] = [];
+      for (const audited of run) {
+        const from = consoleWatch.messages.length;
+        const frame = await openPage(page, audited);
+        const found = [
+          ...(await axeFindings(frame)),
+          ...(await invalidNesting(frame)),
+          ...errorsSince(consoleWatch, from, pageErrors),
+        ];
+        findings.push(...found.map((f) => `${audited.route} [${audited.entry}]: ${f}`));
+      }
+      expect(findings, 'critical or serious accessibility findings and errors').toEqual([]);
+    });
+  }
+});
