@@ -135,4 +135,10 @@ describe("the document's first content", () => {
     );
     expect(hasFirstContent()).toBe(true);
   });
+
+  it('is not marked by what a view shows before its load began', () => {
+    resetFirstContentForTesting();
+    show({ isEmpty: true });
+    expect(hasFirstContent()).toBe(false);
+  });
 });

@@ -126,9 +126,8 @@ function ContentSegment({
 }) {
   const child = views.child ?? views.children;
   const network = <NetworkExceptionView onRetry={retry} isRetrying={flags.isRetrying} />;
-  const state = selectSegmentState(flags);
-  useFirstContentMark(state !== 'loading');
-  switch (state) {
+  useFirstContentMark(flags.isLoading);
+  switch (selectSegmentState(flags)) {
     case 'loading':
       return <HalfHeight state="loading">{views.loadingView}</HalfHeight>;
     case 'networkPage':
