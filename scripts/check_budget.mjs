@@ -1,146 +1,306 @@
 #!/usr/bin/env node
-/* global window, document, MutationObserver */
-// The start-up budget: the JavaScript an engine loads before its first view, gzip, for every entry on its
-// default route (held to the budget) and for the membership center (reported). Counting stops at the first
-// route layer, or earlier when start-up asks for a page's own code (the navigator's "pavo:first-page-code"
-// mark): a lazy page chunk and what it imports are the page's, not the engine's start-up. Measured in Chromium on the
-// production build in dist/, so what start-up imports lazily counts too. Fails when an entry passes it.
-import { createServer } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, extname, join, normalize, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
+/* global window, document */
+// The start-up budget: the JavaScript (gzip) a shopper waits for, fetched before a page's OWN first
+// content appears (a card, title or text from its reply, never the shell or a skeleton), for every entry on
+// its first page and for the heaviest pages opened by route. Measured in Chromium on the production build
+// in dist/, served with the bench's machinery: its HTTPS server, the fixture gateway answering real HTTP
+// and its host shim playing the host through `pavoHost`, so every page shows its real content. Bytes, not
+// times: the set of files fetched before the content is the same on any machine, so this is a test.
+//
+// The goal is BUDGET_KB per page, and every figure is printed against it and TARGET_KB. Until every page
+// meets the goal, each page is held to its own ceiling (CEILING_KB: what it cost when the goal was set, with
+// a little room), so no page grows while the work towards the goal goes on; lower a ceiling whenever a page
+// gets lighter, and drop it once the page is within the goal. A self-check then builds a variant whose mall
+// home imports a large library statically and expects the budget to refuse it (a measurement that stopped
+// short of the page's own code would not see it).
+//
+//   --files          list every page's files, largest first
+//   --no-self-check  skip the variant build
+//   PAVO_BUDGET_DIR  measure another build than dist/
+import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { PAGES } from '../bench/browser.mjs';
+import { startBenchServer } from '../bench/server.mjs';
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, process.env.PAVO_BUDGET_DIR ?? 'dist');
-export const BUDGET_GZIP_BYTES = 128 * 1024;
+export const BUDGET_KB = 150;
+export const TARGET_KB = 120;
 
-/**
- * What each engine opens first, held to the budget; the membership center and the group-buy home (pages
- * opened by route, with their requests, records and images) are measured beside them with their pages and
- * reported, not held to it.
- */
-export const BUDGET_CASES = [
-  ['main', ''],
-  ['main', '/vip_free_center_page', { reported: true }],
-  ['groupBuyMain', '/groupBuy', { reported: true }],
-  ['shopMain', ''],
-  ['groupBuyMain', ''],
-  ['liveDeliveryMain', ''],
-  ['liveDeliveryOverlayMain', ''],
-  ['mallSecondaryMain', ''],
-  ['productDetailMain', ''],
-  ['shopSearchPageMain', ''],
-  ['webShopRecommendedMain', ''],
+/** Pages not yet within BUDGET_KB, each held to at most this (kB gzip); see the header. */
+export const CEILING_KB = {
+  main: 280,
+  shopMain: 277,
+  groupBuyMain: 327,
+  liveDeliveryMain: 228,
+  liveDeliveryOverlayMain: 350,
+  mallSecondaryMain: 278,
+  productDetailMain: 334,
+  shopSearchPageMain: 330,
+  webShopRecommendedMain: 222,
+  'product page': 336,
+  cart: 306,
+  'order list': 318,
+  'group-buy home': 328,
+  'group-buy deal page': 382,
+  'live goods sheet': 263,
+  'membership center': 211,
+};
+
+/** What a page may fetch before its first content: the goal, or its ceiling while it is above the goal. */
+export function allowanceKb(name) {
+  return Math.max(BUDGET_KB, CEILING_KB[name] ?? 0);
+}
+const TIMEOUT_MS = 30_000;
+
+const route = (path) => `&route=${encodeURIComponent(path)}`;
+const benchPage = (name) => {
+  const page = PAGES.find((p) => p.name === name);
+  if (!page) throw new Error(`budget: the bench has no page named "${name}"`);
+  return page;
+};
+
+/** Every entry's first page, then the pages a shopper opens most, each with the text of its first content. */
+export const BUDGET_PAGES = [
+  ...[
+    'main',
+    'shopMain',
+    'groupBuyMain',
+    'liveDeliveryMain',
+    'liveDeliveryOverlayMain',
+    'mallSecondaryMain',
+    'productDetailMain',
+    'shopSearchPageMain',
+    'webShopRecommendedMain',
+    'product page',
+  ].map(benchPage),
+  { name: 'cart', path: `index.html?entry=main${route('/cart')}`, text: '帕沃优选旗舰店' },
+  benchPage('order list'),
+  { name: 'group-buy home', path: `index.html?entry=main${route('/groupBuy')}`, text: '招牌毛肚火锅双人餐' },
+  {
+    name: 'group-buy deal page',
+    path: `index.html?entry=main${route('/group_detail_page?offerId=9001')}`,
+    text: '蜀味火锅 双人套餐 工作日周末通用',
+  },
+  benchPage('live goods sheet'),
+  benchPage('membership center'),
 ];
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+/** The verdict over measured rows: a page over its allowance, or one whose content never came, fails. */
+export function verdict(rows, allowance = allowanceKb) {
+  const failed = rows.filter((r) => r.error || r.bytes > allowance(r.name) * 1024);
+  return { ok: failed.length === 0, failed: failed.map((r) => r.name) };
+}
 
-function serve() {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(dist, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(dist + sep) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+/** The host shim (a classic script for the page) and the fixture gateway (for node), built from bench/. */
+async function buildBenchLibraries(outDir) {
+  const lib = (entry, formats, extra = {}) =>
+    build({
+      configFile: false,
+      logLevel: 'silent',
+      root,
+      resolve: { alias: { '@': join(root, 'src') } },
+      define: { 'import.meta.env.MODE': '"production"' },
+      build: { outDir, emptyOutDir: false, minify: false, lib: { entry, formats, ...extra } },
+    });
+  await lib({ bench_gateway: join(root, 'bench/bench_gateway.ts') }, ['es']);
+  await lib(join(root, 'bench/host_shim.ts'), ['iife'], {
+    name: 'pavoBenchHost',
+    fileName: () => 'host_shim.js',
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  const gateway = await import(pathToFileURL(join(outDir, 'bench_gateway.js')).href);
+  return { hostShim: readFileSync(join(outDir, 'host_shim.js'), 'utf8'), gateway };
 }
 
-const gzipSizes = new Map();
-function gzipSize(relative) {
-  if (!gzipSizes.has(relative)) {
-    gzipSizes.set(relative, gzipSync(readFileSync(join(dist, relative)), { level: 9 }).length);
-  }
-  return gzipSizes.get(relative);
-}
-
-/** The JS files the page had fetched by the time its first route layer was on screen. */
-async function measure(browser, origin, entry, route, withPage) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  // The first view is the moment the first route layer is in the document; what starts loading after it
-  // (a loading animation, a preload) is not start-up.
-  await page.addInitScript(() => {
-    const seen = () => {
-      if (window.__firstViewAt === undefined && document.querySelector('[data-route]')) {
-        window.__firstViewAt = performance.now();
+/** Runs before the page's scripts: notes when the awaited text first stands in the document. */
+function contentProbe(text) {
+  return `(() => {
+    const want = ${JSON.stringify(text)};
+    const holds = (node) =>
+      node.nodeType === 3 ? node.data.includes(want) : node.nodeType === 1 && node.textContent.includes(want);
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        const nodes = r.type === 'characterData' ? [r.target] : r.addedNodes;
+        for (const n of nodes) {
+          if (holds(n)) {
+            window.__budgetContentAt = performance.now();
+            observer.disconnect();
+            return;
+          }
+        }
       }
-    };
-    new MutationObserver(seen).observe(document, { childList: true, subtree: true });
-  });
-  const query = new URLSearchParams({ entry, ...(route ? { route } : {}) });
-  await page.goto(`${origin}/index.html?${query}`);
-  await page.waitForFunction(() => window.__firstViewAt !== undefined, null, { timeout: 20_000 });
-  await page.waitForLoadState('networkidle');
-  const urls = await page.evaluate(
-    (keepPage) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => {
-          const mark = keepPage
-            ? undefined
-            : performance.getEntriesByName('pavo:first-page-code')[0]?.startTime;
-          return e.startTime <= Math.min(window.__firstViewAt, mark ?? Infinity);
-        })
-        .map((e) => e.name)
-        .concat([...document.querySelectorAll('script[src]')].map((s) => s.src)),
-    withPage,
-  );
-  await context.close();
-  const files = new Set(
-    urls
-      .map((u) => new URL(u).pathname.replace(/^\//, ''))
-      .filter((p) => p.endsWith('.js') && existsSync(join(dist, p))),
-  );
-  let bytes = 0;
-  for (const file of files) bytes += gzipSize(file);
-  const sizes = [...files].map((f) => [f, gzipSize(f)]).sort((a, b) => b[1] - a[1]);
-  return { entry, route: route || '(default)', files: files.size, bytes, sizes };
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
 }
 
-export async function budgetFigures() {
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`budget: ${dist}/index.html is missing`);
-  const server = await serve();
-  const origin = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath() ?? undefined,
-    args: chromiumArgs(),
+function gzipSizer(dist) {
+  const sizes = new Map();
+  return (file) => {
+    if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length);
+    return sizes.get(file);
+  };
+}
+
+/** The JS files the page had asked for when its first content appeared, with their gzip sizes. */
+async function measure(browser, origin, page, hostShim, gzipSize, dist) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
   });
   try {
+    await context.addInitScript(hostShim);
+    const tab = await context.newPage();
+    await tab.addInitScript(contentProbe(page.text));
+    await tab.goto(`${origin}/${page.path}`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+    await tab.waitForFunction(() => window.__budgetContentAt !== undefined, null, { timeout: TIMEOUT_MS });
+    const urls = await tab.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= window.__budgetContentAt)
+        .map((e) => e.name)
+        .concat([...document.querySelectorAll('script[src]')].map((s) => s.src)),
+    );
+    const files = [
+      ...new Set(
+        urls
+          .map((u) => new URL(u))
+          .filter((u) => u.origin === origin)
+          .map((u) => u.pathname.replace(/^\//, ''))
+          .filter((p) => p.endsWith('.js') && existsSync(join(dist, p))),
+      ),
+    ];
+    const sizes = files.map((f) => [f, gzipSize(f)]).sort((a, b) => b[1] - a[1]);
+    return { name: page.name, bytes: sizes.reduce((s, [, n]) => s + n, 0), files: files.length, sizes };
+  } catch (error) {
+    return {
+      name: page.name,
+      bytes: 0,
+      files: 0,
+      sizes: [],
+      error: String(error?.message ?? error).split('\n')[0],
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Serves `dist` with the bench's server and gateway and measures `pages` in one browser. */
+export async function budgetFigures({ dist, pages = BUDGET_PAGES, libs, certDir }) {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`budget: ${dist}/index.html is missing`);
+  const server = await startBenchServer({ roots: [dist], gateway: libs.gateway.benchGateway, certDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath() ?? undefined,
+    args: [
+      ...chromiumArgs(),
+      // Outside services (maps, image CDNs of the fixtures) fail at once rather than time out.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      `--ignore-certificate-errors-spki-list=${server.spkiHash}`,
+    ],
+  });
+  const gzipSize = gzipSizer(dist);
+  try {
     const rows = [];
-    for (const [entry, route, options] of BUDGET_CASES) {
-      const reported = options?.reported === true;
-      // A reported case counts its page too: what a shopper waits for until that page shows.
-      rows.push({ ...(await measure(browser, origin, entry, route, reported)), reported });
-    }
+    for (const page of pages)
+      rows.push(await measure(browser, server.origin, page, libs.hostShim, gzipSize, dist));
     return rows;
   } finally {
     await browser.close();
-    server.close();
+    await server.close();
+  }
+}
+
+function printRows(rows, withFiles) {
+  const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(6);
+  console.log(
+    `budget: ${'page'.padEnd(24)} ${'kB gzip'.padStart(7)} files  ceiling  <=${BUDGET_KB}  <=${TARGET_KB}`,
+  );
+  for (const row of rows) {
+    if (row.error) {
+      console.log(`budget: ${row.name.padEnd(24)}  no first content: ${row.error}`);
+      continue;
+    }
+    const allowed = allowanceKb(row.name);
+    const ceiling = row.bytes > allowed * 1024 ? 'OVER' : `${allowed}`;
+    const goal = row.bytes > BUDGET_KB * 1024 ? 'above' : 'met';
+    const target = row.bytes > TARGET_KB * 1024 ? 'above' : 'met';
+    console.log(
+      `budget: ${row.name.padEnd(24)} ${kb(row.bytes)}  ${String(row.files).padStart(5)}  ${ceiling.padStart(7)}  ${goal.padEnd(5)}  ${target}`,
+    );
+    if (withFiles) for (const [file, size] of row.sizes) console.log(`  ${kb(size)} kB  ${file}`);
+  }
+}
+
+/** The module that shows the mall home; the self-check's variant imports a large library from it. */
+const SELF_CHECK_PAGE = 'main';
+const SELF_CHECK_MODULE = /src\/business\/shop\/shop_home\/shop_view\.tsx$/;
+
+/**
+ * A production build whose mall home imports hls.js (some 180 kB gzip) statically, measured like the
+ * real one: true when the budget refuses it.
+ */
+async function selfCheck(libs, certDir) {
+  const outDir = mkdtempSync(join(tmpdir(), 'pavo-budget-variant-'));
+  try {
+    let patched = false;
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true },
+      plugins: [
+        {
+          name: 'pavo-budget-heavy-first-page',
+          transform(code, id) {
+            if (!SELF_CHECK_MODULE.test(id)) return null;
+            patched = true;
+            return `import __heavy from 'hls.js';\nReflect.set(globalThis, '__pavoBudgetHeavy', __heavy);\n${code}`;
+          },
+        },
+      ],
+    });
+    if (!patched) throw new Error('budget: self-check found no mall home module to patch');
+    const page = BUDGET_PAGES.find((p) => p.name === SELF_CHECK_PAGE);
+    const rows = await budgetFigures({ dist: outDir, pages: [page], libs, certDir });
+    const refused = !rows[0].error && !verdict(rows).ok;
+    const figure = rows[0].error
+      ? `no first content (${rows[0].error})`
+      : `${(rows[0].bytes / 1024).toFixed(1)} kB`;
+    console.log(
+      `budget: self-check, mall home importing hls.js statically: ${figure}, ${refused ? 'refused' : 'NOT refused'}`,
+    );
+    return refused;
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const rows = await budgetFigures();
-  let over = 0;
-  for (const row of rows) {
-    const kb = (row.bytes / 1024).toFixed(1);
-    const verdict = row.reported ? '(reported)' : row.bytes > BUDGET_GZIP_BYTES ? 'OVER' : 'ok';
-    if (verdict === 'OVER') over++;
+  const dist = join(root, process.env.PAVO_BUDGET_DIR ?? 'dist');
+  const work = mkdtempSync(join(tmpdir(), 'pavo-budget-'));
+  let ok;
+  try {
+    const libs = await buildBenchLibraries(work);
+    const rows = await budgetFigures({ dist, libs, certDir: work });
+    printRows(rows, process.argv.includes('--files'));
+    const result = verdict(rows);
+    const aboveGoal = rows.filter((r) => !r.error && r.bytes > BUDGET_KB * 1024).length;
     console.log(
-      `budget: ${row.entry.padEnd(24)} ${row.route.padEnd(22)} ${kb.padStart(7)} kB gzip in ${row.files} files  ${verdict}`,
+      `budget: goal ${BUDGET_KB} kB gzip of JS before a page's first content (target ${TARGET_KB} kB): ` +
+        `${rows.length - aboveGoal} of ${rows.length} pages within it; the others held to their ceilings` +
+        (result.ok ? '' : `; failed: ${result.failed.join(', ')}`),
     );
-    if (process.argv.includes('--files')) {
-      for (const [file, size] of row.sizes)
-        console.log(`  ${(size / 1024).toFixed(1).padStart(7)} kB  ${file}`);
-    }
+    ok = result.ok;
+    if (!process.argv.includes('--no-self-check')) ok = (await selfCheck(libs, work)) && ok;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
   }
-  console.log(`budget: at most ${BUDGET_GZIP_BYTES / 1024} kB gzip of JS before an engine's first view`);
-  process.exit(over === 0 ? 0 : 1);
+  process.exit(ok ? 0 : 1);
 }

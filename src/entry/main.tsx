@@ -4,16 +4,12 @@ import { hostInitialRoute, pavoInitialPathForRootApp, withDefaultRoute } from '@
 import { NativeBridge } from '@/services/native_bridge';
 import { AuthService } from '@/services/auth_service';
 import { ensureBindingInitialized, runApp } from './run_app';
-import { prefetchRoutePage } from './routes/engine_route_table';
 import {
   guarded,
   initLiveDeliveryOverlayServices,
   initWebShopRecommendedServices,
   installLiveRoomSheetPorts,
 } from './start_up';
-import { PAVOApp } from './root_views/pavo_app';
-import { LiveDeliveryOverlayMainApp } from './root_views/live_delivery_overlay_main_app';
-import { WebShopRecommendedMainApp } from './root_views/web_shop_recommended_main_app';
 
 const OVERLAY_SHEET_ROUTES = new Set([
   '/live_delivery_product_sheet',
@@ -61,22 +57,31 @@ async function initMainServices(): Promise<boolean> {
   return true;
 }
 
+/**
+ * `main` runs one of three root views; each (with its route table) is its own chunk, fetched while the
+ * services start, so that the full app carries neither the overlay's nor the web shop's view and tables.
+ */
 export async function main(): Promise<void> {
   ensureBindingInitialized();
   const route = hostInitialRoute();
   if (isLiveDeliveryOverlayRoute(route)) {
-    await initLiveDeliveryOverlayServices();
+    const view = import('./root_views/live_delivery_overlay_main_app');
+    const [{ LiveDeliveryOverlayMainApp }] = await Promise.all([view, initLiveDeliveryOverlayServices()]);
     runApp(<LiveDeliveryOverlayMainApp />);
   } else if (isWebShopRecommendedRoute(route)) {
-    await initWebShopRecommendedServices();
+    const view = import('./root_views/web_shop_recommended_main_app');
+    const [{ WebShopRecommendedMainApp }] = await Promise.all([view, initWebShopRecommendedServices()]);
     runApp(<WebShopRecommendedMainApp />);
   } else {
     // The first page's code comes while the login is pulled.
-    prefetchRoutePage(pavoInitialPathForRootApp(route, '/shop'));
-    const registered = await initMainServices();
+    const view = import('./root_views/pavo_app');
+    void view
+      .then((m) => m.prefetchPavoAppPage(pavoInitialPathForRootApp(route, '/shop')))
+      .catch(() => undefined);
+    const [{ PAVOApp }, registered] = await Promise.all([view, initMainServices()]);
     runApp(<PAVOApp initialRoute={route} />);
-    // The map set-up and the browse position are not needed for the first view: they follow it, in their
-    // own chunk.
+    // The map set-up and the browse position are not needed for the first screen: they follow its
+    // content, in their own chunk.
     if (registered) {
       await afterFirstView();
       const { startMainLocationServices } = await import('./location_start_up');

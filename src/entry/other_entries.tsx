@@ -5,46 +5,63 @@ import {
   initLiveDeliveryOverlayServices,
   initWebShopRecommendedServices,
 } from './start_up';
-import { LiveDeliveryMainApp } from './root_views/live_delivery_main_app';
-import { LiveDeliveryOverlayMainApp } from './root_views/live_delivery_overlay_main_app';
-import { MallSecondaryMainApp } from './root_views/mall_secondary_main_app';
-import { ProductDetailMainApp } from './root_views/product_detail_main_app';
-import { ShopSearchPageMainApp } from './root_views/shop_search_page_main_app';
-import { WebShopRecommendedMainApp } from './root_views/web_shop_recommended_main_app';
 import { resolveProductDetailEntryRoute, resolveShopSearchEntryRoute } from './entry_routes';
+
+/**
+ * Six engines share this module; each root view (with its route table) is its own chunk, fetched while
+ * the engine talks to the host, so that an engine loads no other engine's view and tables.
+ */
+async function start<T>(view: Promise<T>, services: () => Promise<void>): Promise<T> {
+  const [loaded] = await Promise.all([view, services()]);
+  return loaded;
+}
 
 export async function liveDeliveryMain(): Promise<void> {
   ensureBindingInitialized();
-  await initEngineServices({ alwaysListen: true });
+  const { LiveDeliveryMainApp } = await start(import('./root_views/live_delivery_main_app'), () =>
+    initEngineServices({ alwaysListen: true }),
+  );
   runApp(<LiveDeliveryMainApp />);
 }
 
 export async function liveDeliveryOverlayMain(): Promise<void> {
   ensureBindingInitialized();
-  await initLiveDeliveryOverlayServices();
+  const { LiveDeliveryOverlayMainApp } = await start(
+    import('./root_views/live_delivery_overlay_main_app'),
+    initLiveDeliveryOverlayServices,
+  );
   runApp(<LiveDeliveryOverlayMainApp />);
 }
 
 export async function mallSecondaryMain(): Promise<void> {
   ensureBindingInitialized();
-  await initEngineServices({ alwaysListen: false });
+  const { MallSecondaryMainApp } = await start(import('./root_views/mall_secondary_main_app'), () =>
+    initEngineServices({ alwaysListen: false }),
+  );
   runApp(<MallSecondaryMainApp />);
 }
 
 export async function productDetailMain(): Promise<void> {
   ensureBindingInitialized();
-  await initEngineServices({ alwaysListen: false });
+  const { ProductDetailMainApp } = await start(import('./root_views/product_detail_main_app'), () =>
+    initEngineServices({ alwaysListen: false }),
+  );
   runApp(<ProductDetailMainApp initialRoute={resolveProductDetailEntryRoute(hostInitialRoute())} />);
 }
 
 export async function shopSearchPageMain(): Promise<void> {
   ensureBindingInitialized();
-  await initEngineServices({ alwaysListen: false });
+  const { ShopSearchPageMainApp } = await start(import('./root_views/shop_search_page_main_app'), () =>
+    initEngineServices({ alwaysListen: false }),
+  );
   runApp(<ShopSearchPageMainApp initialRoute={resolveShopSearchEntryRoute(hostInitialRoute())} />);
 }
 
 export async function webShopRecommendedMain(): Promise<void> {
   ensureBindingInitialized();
-  await initWebShopRecommendedServices();
+  const { WebShopRecommendedMainApp } = await start(
+    import('./root_views/web_shop_recommended_main_app'),
+    initWebShopRecommendedServices,
+  );
   runApp(<WebShopRecommendedMainApp />);
 }

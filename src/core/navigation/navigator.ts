@@ -78,20 +78,10 @@ function isLoaded(entry: RouteEntry): boolean {
 }
 
 /** Loads an entry's code once; a failed load is forgotten, so the next opening tries again. */
-/** Named in the page's performance timeline when the first page's own code is asked for. */
-export const FIRST_PAGE_CODE_MARK = 'pavo:first-page-code';
-
-/** Marks (once) the moment start-up asks for a page's own code; the start-up budget stops counting there. */
-export function markPageCodeRequested(): void {
-  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
-  if (performance.getEntriesByName(FIRST_PAGE_CODE_MARK).length === 0) performance.mark(FIRST_PAGE_CODE_MARK);
-}
-
 function loadEntry(entry: RouteEntry): Promise<void> {
   if (isLoaded(entry)) return Promise.resolve();
   let loading = loadingEntries.get(entry);
   if (!loading) {
-    markPageCodeRequested();
     loading = entry.load!().then(
       () => {
         loadedEntries.add(entry);

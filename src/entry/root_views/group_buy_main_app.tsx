@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { container } from '@/core/di/container';
 import { afterNextFrame } from '@/core/base/frame';
-import { engineRouteTable } from '@/entry/routes/engine_route_table';
+import { engineTable } from '@/entry/routes/route_entries';
+import { MALL_ENGINE_LISTS } from '@/entry/routes/tables/mall_engine_table';
 import {
   hostInitialRoute,
   pavoInitialPathForRootApp,
@@ -45,7 +46,7 @@ export function GroupBuyMainApp() {
     const initialRaw = resolveGroupBuyEntryRoute(hostInitialRoute());
     const initialPath = pavoInitialPathForRootApp(initialRaw, '/groupBuy');
     pavoSeedGetParametersFromInitialRoute(initialRaw);
-    const pages = engineRouteTable('GroupBuyMainApp');
+    const pages = engineTable(MALL_ENGINE_LISTS);
     return { pages, initialRoute: UnknownRoutePage.resolveInitial(initialPath, pages) };
   });
 

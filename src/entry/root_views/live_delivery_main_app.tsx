@@ -1,4 +1,5 @@
-import { engineRouteTable } from '@/entry/routes/engine_route_table';
+import { engineTable } from '@/entry/routes/route_entries';
+import { LIVE_DELIVERY_LISTS } from '@/entry/routes/tables/live_delivery_table';
 import {
   hostInitialRoute,
   pavoInitialPathForRootApp,
@@ -14,7 +15,7 @@ import { EmbeddedEngineNavigation } from './root_support';
 export function LiveDeliveryMainApp() {
   const raw = resolveLiveDeliveryEntryRoute(hostInitialRoute());
   pavoSeedGetParametersFromInitialRoute(raw);
-  const pages = engineRouteTable('LiveDeliveryMainApp');
+  const pages = engineTable(LIVE_DELIVERY_LISTS);
   const initialPath = pavoInitialPathForRootApp(raw, '/live_delivery_product_center');
   return (
     <EngineRoot

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
-import { engineRouteTable } from '@/entry/routes/engine_route_table';
+import { engineTable } from '@/entry/routes/route_entries';
+import { OVERLAY_LISTS } from '@/entry/routes/tables/overlay_table';
 import {
   hostInitialRoute,
   pavoInitialPathForRootApp,
@@ -30,7 +31,7 @@ export function LiveDeliveryOverlayMainApp() {
     const raw = resolveOverlayEntryRoute(hostInitialRoute());
     const path = pavoInitialPathForRootApp(raw, '/live_delivery_product_sheet');
     pavoSeedGetParametersFromInitialRoute(raw);
-    const pages = engineRouteTable('LiveDeliveryOverlayMainApp');
+    const pages = engineTable(OVERLAY_LISTS);
     return (
       <EngineRoot
         name="LiveDeliveryOverlayMainApp"

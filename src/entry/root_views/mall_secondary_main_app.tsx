@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { engineRouteTable } from '@/entry/routes/engine_route_table';
+import { engineTable } from '@/entry/routes/route_entries';
+import { MALL_ENGINE_LISTS } from '@/entry/routes/tables/mall_engine_table';
 import {
   hostInitialRoute,
   pavoInitialPathForRootApp,
@@ -20,7 +21,7 @@ export function MallSecondaryMainApp() {
     const initialRaw = resolveMallSecondaryEntryRoute(hostInitialRoute());
     pavoSeedGetParametersFromInitialRoute(initialRaw);
     const initialPath = MallRouteResolver.normalizePath(pavoInitialPathForRootApp(initialRaw, '/shop'));
-    const pages = engineRouteTable('MallSecondaryMainApp');
+    const pages = engineTable(MALL_ENGINE_LISTS);
     return { pages, initialRoute: UnknownRoutePage.resolveInitial(initialPath, pages) };
   });
 

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { engineRouteTable } from '@/entry/routes/engine_route_table';
+import { engineTable, prefetchRoutePage } from '@/entry/routes/route_entries';
+import { PAVO_APP_LISTS } from '@/entry/routes/tables/pavo_app_table';
 import {
   pavoInitialPathForRootApp,
   pavoSeedGetParametersFromInitialRoute,
@@ -14,7 +15,12 @@ let pages: RouteEntry[] | null = null;
 
 /** Built once for the engine. */
 function pavoAppPages(): RouteEntry[] {
-  return (pages ??= engineRouteTable('PAVOApp'));
+  return (pages ??= engineTable(PAVO_APP_LISTS));
+}
+
+/** Starts fetching the code of the page a route of the full app opens (see `prefetchRoutePage`). */
+export function prefetchPavoAppPage(route: string): void {
+  prefetchRoutePage(route, PAVO_APP_LISTS);
 }
 
 /** The main engine's app view for every route that is neither an overlay sheet nor the web shop. */

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { engineRouteTable } from '@/entry/routes/engine_route_table';
+import { engineTable } from '@/entry/routes/route_entries';
+import { MALL_ENGINE_LISTS } from '@/entry/routes/tables/mall_engine_table';
 import {
   pavoInitialPathForRootApp,
   pavoSeedGetParametersFromInitialRoute,
@@ -19,7 +20,7 @@ export function ProductDetailMainApp({ initialRoute }: { initialRoute: string })
     pavoSeedGetParametersFromInitialRoute(raw);
     return pavoInitialPathForRootApp(raw, '/productDetail');
   });
-  const table = (pages ??= engineRouteTable('ProductDetailMainApp'));
+  const table = (pages ??= engineTable(MALL_ENGINE_LISTS));
   return (
     <EngineRoot
       name="ProductDetailMainApp"

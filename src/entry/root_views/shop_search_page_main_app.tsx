@@ -1,4 +1,5 @@
-import { engineRouteTable } from '@/entry/routes/engine_route_table';
+import { engineTable } from '@/entry/routes/route_entries';
+import { MALL_ENGINE_LISTS } from '@/entry/routes/tables/mall_engine_table';
 import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import { ROOT_SPRING } from '@/widgets/refresh/refresh_context';
 import { resolveShopSearchEntryRoute } from '../entry_routes';
@@ -7,7 +8,7 @@ import { EngineRoot } from './engine_root';
 /** The search engine keeps the query in its initial route; the navigator reads the parameters from it. */
 export function ShopSearchPageMainApp({ initialRoute }: { initialRoute: string }) {
   const raw = resolveShopSearchEntryRoute(initialRoute);
-  const pages = engineRouteTable('ShopSearchPageMainApp');
+  const pages = engineTable(MALL_ENGINE_LISTS);
   return (
     <EngineRoot
       name="ShopSearchPageMainApp"

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { engineRouteTable } from '@/entry/routes/engine_route_table';
+import { engineTable } from '@/entry/routes/route_entries';
+import { WEB_SHOP_LISTS } from '@/entry/routes/tables/web_shop_table';
 import {
   hostInitialRoute,
   pavoInitialPathForRootApp,
@@ -16,7 +17,7 @@ export function WebShopRecommendedMainApp() {
     const initialRaw = resolveWebShopEntryRoute(hostInitialRoute());
     const initialPath = pavoInitialPathForRootApp(initialRaw, '/live_quality_center');
     pavoSeedGetParametersFromInitialRoute(initialRaw);
-    const pages = engineRouteTable('WebShopRecommendedMainApp');
+    const pages = engineTable(WEB_SHOP_LISTS);
     return { pages, initialRoute: UnknownRoutePage.resolveInitial(initialPath, pages) };
   });
   return (

@@ -2,7 +2,9 @@ import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { PavoNavigator } from '@/core/navigation/navigator';
 import {
+  ENGINE_LISTS,
   ENGINE_ROUTE_LISTS,
+  ROUTE_LISTS,
   EntryPages,
   ROUTE_LIST_DECLARATIONS,
   engineRouteDeclarations,
@@ -319,6 +321,15 @@ const MALL_AND_GROUP_BUY_VIEWS: EngineRootView[] = [
 ];
 
 describe('engine route tables', () => {
+  it.each(Object.keys(ENGINE_LISTS) as EngineRootView[])(
+    "%s's own table names each of its lists as the registry does",
+    (view) => {
+      for (const [name, list] of Object.entries(ENGINE_LISTS[view])) {
+        expect(ROUTE_LISTS[name as RouteListName], `${view}: ${name}`).toBe(list);
+      }
+    },
+  );
+
   it.each<[EngineRootView, number]>([
     ['PAVOApp', 65 + 50 + 14 + 18],
     ['ShopMainApp', 65 + 50],

@@ -1,154 +1,74 @@
-import { createElement } from 'react';
-import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import type { RouteEntry } from '@/core/navigation/types';
-import { markPageCodeRequested } from '@/core/navigation/navigator';
-import { routePathOf } from '@/core/routes/route_string';
-import { isPendingRoute, type RouteDeclaration, type RouteTarget } from '@/core/routes/route_declaration';
-import { groupBuyRouteDeclarations } from './group_buy_routes';
+import type { RouteDeclaration } from '@/core/routes/route_declaration';
+import { groupBuyPages } from './group_buy_routes';
 import {
-  liveDeliveryEntryRouteDeclarations,
-  liveDeliveryMainRouteDeclarations,
-  liveDeliveryOverlayRouteDeclarations,
-  overlayEntryRouteDeclarations,
-  webShopRecommendedRouteDeclarations,
+  liveDeliveryEntryPages,
+  liveDeliveryMainPages,
+  liveDeliveryOverlayPages,
+  overlayEntryPages,
 } from './live_routes';
-import { mallRouteDeclarations, overlayMallRouteDeclarations } from './mall_routes';
-
-function entryOf(declaration: RouteDeclaration, target: RouteTarget): RouteEntry {
-  const entry: RouteEntry = { name: declaration.name, page: target.page };
-  if (target.binding) entry.binding = target.binding;
-  if (declaration.transition !== 'default') entry.transition = declaration.transition;
-  if (declaration.seeThrough) entry.seeThrough = true;
-  if (declaration.popup) entry.popup = declaration.popup;
-  return entry;
-}
-
-function pendingTarget(): RouteTarget {
-  return { page: () => createElement(UnknownRoutePage) };
-}
-
-function runBinding(binding: RouteTarget['binding']): void {
-  if (typeof binding === 'function') binding();
-  else binding?.dependencies();
-}
+import { liveDeliveryOverlayShopPages, shopPages } from './mall_routes';
+import { engineTable, type EngineLists } from './route_entries';
+import { LIVE_DELIVERY_LISTS } from './tables/live_delivery_table';
+import { MALL_ENGINE_LISTS } from './tables/mall_engine_table';
+import { OVERLAY_LISTS } from './tables/overlay_table';
+import { PAVO_APP_LISTS } from './tables/pavo_app_table';
+import { WEB_SHOP_LISTS } from './tables/web_shop_table';
+import { webShopRecommendedPages } from './web_shop_routes';
 
 /**
- * An entry whose page code loads with its first opening. The chunk is fetched once per engine (the module
- * loader keeps it); each entry makes its own target from it, so entries share no binding object.
+ * Every route list and every engine's table in one place, for tools and tests that look at the registry.
+ * No engine imports this module: each root view takes its own table from `tables/`, so that it starts with
+ * its own lists only.
  */
-function lazyEntryOf(declaration: RouteDeclaration, load: () => Promise<() => RouteTarget>): RouteEntry {
-  let target: RouteTarget | null = null;
-  const loaded = (): RouteTarget => {
-    if (!target) throw new Error(`${declaration.name} was opened before its page loaded`);
-    return target;
-  };
-  const entry = entryOf(declaration, {
-    page: () => loaded().page(),
-    binding: () => runBinding(loaded().binding),
-  });
-  entry.load = async () => {
-    const build = await load();
-    target ??= build();
-  };
-  return entry;
-}
 
-/** A fresh route entry for the declaration; a pending route gets the placeholder page. */
-export function routeEntryOf(declaration: RouteDeclaration): RouteEntry {
-  if (isPendingRoute(declaration)) return entryOf(declaration, pendingTarget());
-  if (declaration.load) return lazyEntryOf(declaration, declaration.load);
-  return entryOf(declaration, declaration.build!());
-}
+export { routeEntryOf } from './route_entries';
 
-function entries(declarations: readonly RouteDeclaration[]): RouteEntry[] {
-  return declarations.map(routeEntryOf);
-}
+/** Every list by the name the tables give it. */
+export const ROUTE_LISTS = {
+  shopPages,
+  groupBuyPages,
+  liveDeliveryOverlayShopPages,
+  liveDeliveryMainPages,
+  liveDeliveryOverlayPages,
+  webShopRecommendedPages,
+  liveDeliveryEntryPages,
+  overlayEntryPages,
+};
 
-/** A list built on its first read and kept for the engine's life (one engine per page, so module state). */
-function once(declarations: readonly RouteDeclaration[]): () => readonly RouteEntry[] {
-  let built: readonly RouteEntry[] | null = null;
-  return () => (built ??= Object.freeze(entries(declarations)));
-}
-
-const liveDeliveryMainPages = once(liveDeliveryMainRouteDeclarations);
-const liveDeliveryOverlayPages = once(liveDeliveryOverlayRouteDeclarations);
-const webShopRecommendedPages = once(webShopRecommendedRouteDeclarations);
-const liveDeliveryPages = once(liveDeliveryEntryRouteDeclarations);
-const overlayPages = once(overlayEntryRouteDeclarations);
+export type RouteListName = keyof typeof ROUTE_LISTS;
 
 /**
- * The route lists the engines compose their tables from. The mall, group-buy and overlay-mall lists are
- * built anew on every read, so no two tables share an entry or a binding object; the others once per engine.
+ * The route lists as the engines read them. The mall, group-buy and overlay-mall lists are built anew on
+ * every read, so no two tables share an entry or a binding object; the others once per engine.
  */
 export const EntryPages = {
-  /** The mall list. */
   get shopPages(): RouteEntry[] {
-    return entries(mallRouteDeclarations);
+    return shopPages() as RouteEntry[];
   },
-  /** The group-buy list. */
   get groupBuyPages(): RouteEntry[] {
-    return entries(groupBuyRouteDeclarations);
+    return groupBuyPages() as RouteEntry[];
   },
-  /** The mall list without `/shopDetail`, `/live_quality_cart` and `/live_quality_store`, order kept. */
   get liveDeliveryOverlayShopPages(): readonly RouteEntry[] {
-    return Object.freeze(entries(overlayMallRouteDeclarations));
+    return liveDeliveryOverlayShopPages();
   },
-  /** The live pages of the full app. */
   get liveDeliveryMainPages(): readonly RouteEntry[] {
     return liveDeliveryMainPages();
   },
-  /** The sheets the full app lays over a live room. */
   get liveDeliveryOverlayPages(): readonly RouteEntry[] {
     return liveDeliveryOverlayPages();
   },
-  /** The web-shop engine's pages beside the mall list. */
   get webShopRecommendedPages(): readonly RouteEntry[] {
     return webShopRecommendedPages();
   },
 };
 
-/** The live delivery engine's own list. */
-export function liveDeliveryEntryPages(): readonly RouteEntry[] {
-  return liveDeliveryPages();
-}
+export { liveDeliveryEntryPages, overlayEntryPages };
 
-/** The live overlay engine's own list. */
-export function overlayEntryPages(): readonly RouteEntry[] {
-  return overlayPages();
-}
-
-export type RouteListName =
-  | 'shopPages'
-  | 'groupBuyPages'
-  | 'liveDeliveryOverlayShopPages'
-  | 'liveDeliveryMainPages'
-  | 'liveDeliveryOverlayPages'
-  | 'webShopRecommendedPages'
-  | 'liveDeliveryEntryPages'
-  | 'overlayEntryPages';
-
-/** What each list declares, for tools and tests that look at the registry without building pages. */
-export const ROUTE_LIST_DECLARATIONS: Readonly<Record<RouteListName, readonly RouteDeclaration[]>> = {
-  shopPages: mallRouteDeclarations,
-  groupBuyPages: groupBuyRouteDeclarations,
-  liveDeliveryOverlayShopPages: overlayMallRouteDeclarations,
-  liveDeliveryMainPages: liveDeliveryMainRouteDeclarations,
-  liveDeliveryOverlayPages: liveDeliveryOverlayRouteDeclarations,
-  webShopRecommendedPages: webShopRecommendedRouteDeclarations,
-  liveDeliveryEntryPages: liveDeliveryEntryRouteDeclarations,
-  overlayEntryPages: overlayEntryRouteDeclarations,
-};
-
-function listEntries(list: RouteListName): readonly RouteEntry[] {
-  switch (list) {
-    case 'liveDeliveryEntryPages':
-      return liveDeliveryEntryPages();
-    case 'overlayEntryPages':
-      return overlayEntryPages();
-    default:
-      return EntryPages[list];
-  }
-}
+/** What each list declares, without building pages. */
+export const ROUTE_LIST_DECLARATIONS = Object.fromEntries(
+  Object.entries(ROUTE_LISTS).map(([name, list]) => [name, list.declarations]),
+) as Readonly<Record<RouteListName, readonly RouteDeclaration[]>>;
 
 export type EngineRootView =
   | 'PAVOApp'
@@ -161,46 +81,35 @@ export type EngineRootView =
   | 'LiveDeliveryOverlayMainApp'
   | 'WebShopRecommendedMainApp';
 
-/**
- * The lists each engine's table joins, in order. The navigator takes the first entry of a name, so where
- * two lists share a name the earlier one answers: the mall list's `/shopDetail` (overlay flag off) in the
- * full app, the overlay list's in the overlay engine, which leaves the three out of its mall list.
- */
-export const ENGINE_ROUTE_LISTS: Readonly<Record<EngineRootView, readonly RouteListName[]>> = {
-  PAVOApp: ['shopPages', 'groupBuyPages', 'liveDeliveryOverlayPages', 'liveDeliveryMainPages'],
-  ShopMainApp: ['shopPages', 'groupBuyPages'],
-  GroupBuyMainApp: ['shopPages', 'groupBuyPages'],
-  MallSecondaryMainApp: ['shopPages', 'groupBuyPages'],
-  ProductDetailMainApp: ['shopPages', 'groupBuyPages'],
-  ShopSearchPageMainApp: ['shopPages', 'groupBuyPages'],
-  LiveDeliveryMainApp: ['shopPages', 'liveDeliveryEntryPages', 'groupBuyPages'],
-  LiveDeliveryOverlayMainApp: ['overlayEntryPages', 'liveDeliveryOverlayShopPages', 'groupBuyPages'],
-  WebShopRecommendedMainApp: ['shopPages', 'webShopRecommendedPages'],
+/** The lists each engine's root view joins. */
+export const ENGINE_LISTS: Readonly<Record<EngineRootView, EngineLists>> = {
+  PAVOApp: PAVO_APP_LISTS,
+  ShopMainApp: MALL_ENGINE_LISTS,
+  GroupBuyMainApp: MALL_ENGINE_LISTS,
+  MallSecondaryMainApp: MALL_ENGINE_LISTS,
+  ProductDetailMainApp: MALL_ENGINE_LISTS,
+  ShopSearchPageMainApp: MALL_ENGINE_LISTS,
+  LiveDeliveryMainApp: LIVE_DELIVERY_LISTS,
+  LiveDeliveryOverlayMainApp: OVERLAY_LISTS,
+  WebShopRecommendedMainApp: WEB_SHOP_LISTS,
 };
+
+/**
+ * The names of the lists each engine's table joins, in order. The navigator takes the first entry of a
+ * name, so where two lists share a name the earlier one answers: the mall list's `/shopDetail` (overlay
+ * flag off) in the full app, the overlay list's in the overlay engine, which leaves the three out of its
+ * mall list.
+ */
+export const ENGINE_ROUTE_LISTS = Object.fromEntries(
+  Object.entries(ENGINE_LISTS).map(([view, lists]) => [view, Object.keys(lists)]),
+) as unknown as Readonly<Record<EngineRootView, readonly RouteListName[]>>;
 
 /** The declarations behind an engine's table, in table order (the placeholder entry aside). */
 export function engineRouteDeclarations(view: EngineRootView): RouteDeclaration[] {
   return ENGINE_ROUTE_LISTS[view].flatMap((list) => ROUTE_LIST_DECLARATIONS[list]);
 }
 
-/** An engine's route table: its lists joined in order, then the unknown-route entry. */
+/** An engine's route table, as its root view builds it. */
 export function engineRouteTable(view: EngineRootView): RouteEntry[] {
-  return UnknownRoutePage.withPage(ENGINE_ROUTE_LISTS[view].flatMap((list) => listEntries(list)));
-}
-
-/**
- * Starts fetching the code of the page a route opens, so that it arrives while start-up still talks to
- * the host; the navigator's own load of it later finds it fetched. Nothing happens for a route without
- * its own chunk; a failed fetch is left to the navigator's load, which tries again and says so.
- */
-export function prefetchRoutePage(route: string): void {
-  const path = routePathOf(route);
-  for (const list of Object.values(ROUTE_LIST_DECLARATIONS)) {
-    const declaration = list.find((d) => d.name === path);
-    if (declaration?.load && !isPendingRoute(declaration)) {
-      markPageCodeRequested();
-      declaration.load().catch(() => undefined);
-      return;
-    }
-  }
+  return engineTable(ENGINE_LISTS[view]);
 }

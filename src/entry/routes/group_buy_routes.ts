@@ -2,6 +2,7 @@ import { groupBuyPageRoute } from '@/business/group_buy/routes';
 import { commonWebViewRoute } from '@/business/share/routes';
 import { declarationIn, type RouteDeclaration } from '@/core/routes/route_declaration';
 import { mallRoute } from './mall_routes';
+import { freshList } from './route_entries';
 
 /**
  * The group-buy list, in table order. Seven rows are the mall list's own declarations: every table that
@@ -70,3 +71,6 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
 export function groupBuyRoute(name: string): RouteDeclaration {
   return declarationIn(groupBuyRouteDeclarations, name);
 }
+
+/** The group-buy list, built anew on every read. */
+export const groupBuyPages = freshList(groupBuyRouteDeclarations);

@@ -4,10 +4,10 @@ import {
   groupDetailSheetRouteDeclaration,
 } from '@/business/group_buy/routes';
 import { overlayShopDetailRouteDeclaration } from '@/business/shop/routes';
-import { webShopCommonWebViewRoute } from '@/business/share/routes';
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
 import { groupBuyRoute } from './group_buy_routes';
 import { mallRoute } from './mall_routes';
+import { onceList } from './route_entries';
 
 /**
  * Routes that only the live, overlay and web-shop lists carry. `/anchor_window_sheet` builds a constant
@@ -201,12 +201,11 @@ export const liveDeliveryOverlayRouteDeclarations: readonly RouteDeclaration[] =
 /** The overlay engine's own list: the same sheets plus the group-buy deal sheet. */
 export const overlayEntryRouteDeclarations: readonly RouteDeclaration[] = overlaySheets(true);
 
-/** `EntryPages.webShopRecommendedPages`. */
-export const webShopRecommendedRouteDeclarations: readonly RouteDeclaration[] = [
-  mallRoute('/live_quality_cart'),
-  mallRoute('/live_quality_store'),
-  mallRoute('/shopDetail'),
-  mallRoute('/live_delivery_merchant_qualification'),
-  mallRoute('/live_quality_center'),
-  webShopCommonWebViewRoute,
-];
+/** The live pages of the full app. */
+export const liveDeliveryMainPages = onceList(liveDeliveryMainRouteDeclarations);
+/** The sheets the full app lays over a live room. */
+export const liveDeliveryOverlayPages = onceList(liveDeliveryOverlayRouteDeclarations);
+/** The live delivery engine's own list. */
+export const liveDeliveryEntryPages = onceList(liveDeliveryEntryRouteDeclarations);
+/** The live overlay engine's own list. */
+export const overlayEntryPages = onceList(overlayEntryRouteDeclarations);

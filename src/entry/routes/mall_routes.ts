@@ -14,6 +14,7 @@ import { shopRoute } from '@/business/shop/routes';
 import { productDialogRoute, shopSearchPageRoute } from '@/business/shop/shop_detail/product_dialog_routes';
 import { vipRouteDeclarations } from '@/business/vip/routes';
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
+import { freshList } from './route_entries';
 
 /**
  * The mall list, in table order. Builders that do more than a constant view and a new binding:
@@ -155,3 +156,9 @@ const OVERLAY_OWN_ROUTES: ReadonlySet<string> = new Set([
 export const overlayMallRouteDeclarations: readonly RouteDeclaration[] = mallRouteDeclarations.filter(
   (d) => !OVERLAY_OWN_ROUTES.has(d.name),
 );
+
+/** The mall list, built anew on every read. */
+export const shopPages = freshList(mallRouteDeclarations);
+
+/** The mall list without `/shopDetail`, `/live_quality_cart` and `/live_quality_store`, order kept. */
+export const liveDeliveryOverlayShopPages = freshList(overlayMallRouteDeclarations, true);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { prefetchRoutePage } from './engine_route_table';
+import { prefetchRoutePage } from './route_entries';
+import { PAVO_APP_LISTS } from './tables/pavo_app_table';
 import { WAIT } from '@/test/wait';
 
 const fetched = vi.hoisted(() => ({ pages: [] as string[] }));
@@ -12,9 +13,9 @@ vi.mock('@/business/vip/vip_rule_page/vip_rule_page_route', () => {
 
 describe('prefetchRoutePage', () => {
   it('fetches the code of the page a route opens, query and all, and nothing for a page that has none', async () => {
-    prefetchRoutePage('/shop');
-    prefetchRoutePage('/no_such_page');
-    prefetchRoutePage('/vip_rule_page?from=host');
+    prefetchRoutePage('/shop', PAVO_APP_LISTS);
+    prefetchRoutePage('/no_such_page', PAVO_APP_LISTS);
+    prefetchRoutePage('/vip_rule_page?from=host', PAVO_APP_LISTS);
     await vi.waitFor(() => expect(fetched.pages).toEqual(['/vip_rule_page']), WAIT);
   });
 });

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY_DATA_IMAGE, stateImageSrc } from '@/widgets/state_views/state_image';
+import { hasFirstContent, resetFirstContentForTesting } from '@/platform/first_content_mark';
 import { ContentStateView, type ContentStateViewProps } from './content_state_view';
 
 afterEach(cleanup);
@@ -117,5 +118,27 @@ describe('ContentStateView', () => {
     cleanup();
     const { container } = show({ child: undefined });
     expect(container.firstElementChild?.childNodes).toHaveLength(0);
+  });
+});
+
+describe("the document's first content", () => {
+  it.each<[string, Partial<ContentStateViewProps>]>([
+    ['content', {}],
+    ['an empty answer', { isEmpty: true }],
+    ['a failure', { hasError: true, errorMessage: '加载失败' }],
+  ])('is marked once a state view shows %s, never while it only loads', (_, answer) => {
+    resetFirstContentForTesting();
+    const view = show({ isLoading: true });
+    expect(hasFirstContent()).toBe(false);
+    view.rerender(
+      <ContentStateView {...flags} child={<ul data-testid="content" />} loadingView={<span />} {...answer} />,
+    );
+    expect(hasFirstContent()).toBe(true);
+  });
+
+  it('is not marked by what a view shows before its load began', () => {
+    resetFirstContentForTesting();
+    show({ isEmpty: true });
+    expect(hasFirstContent()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { markFirstContent } from '@/platform/first_content_mark';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
 import { dh } from '@/widgets/state_views/design_height';
 import { selectContentState } from './content_state_rules';
@@ -34,6 +35,20 @@ export interface ContentStateViewProps extends ContentStateViews {
   onRetry?: () => void;
 }
 
+/**
+ * Marks the document's first content once a state view shows the answer to a load it showed loading for
+ * (content, empty or a failure): start-up work the first screen does not need waits for it. What a view
+ * shows before its load began (an empty list, a price of nothing) is no answer.
+ */
+export function useFirstContentMark(loading: boolean): void {
+  const sawLoading = useRef(false);
+  if (loading) sawLoading.current = true;
+  const answered = !loading && sawLoading.current;
+  useEffect(() => {
+    if (answered) markFirstContent();
+  }, [answered]);
+}
+
 /** A page body: spinner, content, empty state, error with retry or the network page, from the flags. */
 export function ContentStateView(props: ContentStateViewProps) {
   const {
@@ -49,6 +64,7 @@ export function ContentStateView(props: ContentStateViewProps) {
   } = props;
   const child = props.child ?? props.children;
   const state = selectContentState({ ...props, showContentWhileLoading });
+  useFirstContentMark(props.isLoading);
   const network = <NetworkExceptionView onRetry={onRetry} isRetrying={isRetrying} />;
 
   switch (state) {

@@ -5,7 +5,7 @@ import type { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
 import { dp } from '@/platform/screen';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
-import { ContentStateView, type ContentStateViews } from './content_state_view';
+import { ContentStateView, useFirstContentMark, type ContentStateViews } from './content_state_view';
 import { networkLatchWrite, selectSegmentState, type ContentStateFlags } from './content_state_rules';
 import { DefaultEmptyView, SegmentErrorView } from './state_parts';
 import styles from './content_state.module.css';
@@ -126,6 +126,7 @@ function ContentSegment({
 }) {
   const child = views.child ?? views.children;
   const network = <NetworkExceptionView onRetry={retry} isRetrying={flags.isRetrying} />;
+  useFirstContentMark(flags.isLoading);
   switch (selectSegmentState(flags)) {
     case 'loading':
       return <HalfHeight state="loading">{views.loadingView}</HalfHeight>;

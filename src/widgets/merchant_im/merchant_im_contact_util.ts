@@ -5,7 +5,6 @@
  */
 import { errorKind } from '@/core/base/failure';
 import type { BaseResponse } from '@/core/network/base_response';
-import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
@@ -70,6 +69,10 @@ export const MerchantImContactUtil = {
       nickName,
       fromLiveDeliveryOverlay: false,
       fetchAccount: async () => {
+        // The group-buy repository loads with the first group-buy chat: mall pages that offer only the
+        // mall chat would otherwise carry all of it in their first load.
+        const { GroupBuyRepository } =
+          await import('@/repositories/group_buy_repositories/group_buy_repository');
         const reply = await new GroupBuyRepository().contactService(merchantId, imSource);
         return { reply, account: reply.data?.imLocalMerchantAccountId };
       },

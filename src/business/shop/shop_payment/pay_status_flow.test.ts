@@ -168,8 +168,11 @@ describe('ShopPaymentReturnNavigator', () => {
   it('a closed group-buy payment lands on the group-buy list, which opens the order', async () => {
     queue([reply(2)]);
     await ShopPaymentReturnNavigator.navigateAfterPayStatus('7004', 'TX', 1, { paySuccessSource: 'group' });
-    await vi.advanceTimersByTimeAsync(100);
-    expect(top()).toEqual(['/group_order_list_page', { groupBuyOpenOrderDetailId: '7004' }]);
+    // The group-buy order pages' code loads first.
+    await vi.waitFor(
+      () => expect(top()).toEqual(['/group_order_list_page', { groupBuyOpenOrderDetailId: '7004' }]),
+      { timeout: 10_000 },
+    );
   });
 
   it('closed with its own action calls only that', async () => {

@@ -4,7 +4,7 @@
  */
 import type { BaseResponse } from '@/core/network/base_response';
 import type { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
-import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 
 export const GROUP_PAY_SOURCE = 'group';
@@ -17,17 +17,23 @@ function shopRepo(): ShopOrderRepository {
   return (shopRepository ??= new ShopOrderRepository());
 }
 
-function groupRepo(): GroupBuyRepository {
+// The group-buy repository loads with the first group-buy status query: the mall pages that pay through
+// this module would otherwise carry all of it in their first load.
+async function groupRepo(): Promise<GroupBuyRepository> {
+  if (groupRepository) return groupRepository;
+  const { GroupBuyRepository } = await import('@/repositories/group_buy_repositories/group_buy_repository');
   return (groupRepository ??= new GroupBuyRepository());
 }
 
-function request(
+async function request(
   orderId: string,
   tradeNo: string,
   source: string,
 ): Promise<BaseResponse<GBOrderPayStatusModel>> {
   const group = source === GROUP_PAY_SOURCE;
-  if (tradeNo !== '') return group ? groupRepo().orderPayStatus(tradeNo) : shopRepo().orderPayStatus(tradeNo);
+  if (tradeNo !== '') {
+    return group ? (await groupRepo()).orderPayStatus(tradeNo) : shopRepo().orderPayStatus(tradeNo);
+  }
   return shopRepo().orderBizPayStatus(orderId, group ? '4' : '3');
 }
 

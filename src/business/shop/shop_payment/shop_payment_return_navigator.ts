@@ -3,8 +3,6 @@
  * final, opens the pay-success page (status 1 only), the order detail (closed or refunded) or the order
  * list. A run that never sees a final status ends on the order list after about 13.3 s.
  */
-import { GroupBuyResultOpen } from '@/business/group_buy/group_buy_result/group_buy_result_open';
-import { GroupBuyOrderReturnNavigator } from '@/business/group_buy/group_order_list_page/group_buy_order_return_navigator';
 import { afterNextFrame } from '@/core/base/frame';
 import { rootNavigator } from '@/core/navigation';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -56,6 +54,32 @@ function push(name: string, args: Record<string, unknown>): void {
 function usable(reply: PayStatusReply | null): reply is PayStatusReply & { data: GBOrderPayStatusModel } {
   return reply !== null && reply.success && reply.data !== undefined;
 }
+
+// The group-buy result and order pages load with a group-buy payment's return: the mall pages that pay
+// through this module (cart, order list, product page) would otherwise carry the group-buy repository.
+async function openGroupBuyResult(args: Record<string, unknown>): Promise<void> {
+  try {
+    const { GroupBuyResultOpen } =
+      await import('@/business/group_buy/group_buy_result/group_buy_result_open');
+    GroupBuyResultOpen.offAllToResult(args);
+  } catch (error) {
+    console.debug('ShopPaymentReturnNavigator: group-buy result not opened', errorName(error));
+    ToastUtil.show('网络异常，请检查连接');
+  }
+}
+
+async function openGroupBuyOrder(orderIdText: string): Promise<void> {
+  try {
+    const { GroupBuyOrderReturnNavigator } =
+      await import('@/business/group_buy/group_order_list_page/group_buy_order_return_navigator');
+    await GroupBuyOrderReturnNavigator.offToOrderListThenDetail(orderIdText);
+  } catch (error) {
+    console.debug('ShopPaymentReturnNavigator: group-buy order not opened', errorName(error));
+    ToastUtil.show('网络异常，请检查连接');
+  }
+}
+
+const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
 export const ShopPaymentReturnNavigator = {
   async navigateAfterPayStatus(
@@ -131,7 +155,7 @@ export const ShopPaymentReturnNavigator = {
         orderId: orderIdText,
       };
       ShopPaymentReturnNavigator._attachPayAds(args, reply.data);
-      if (source === GROUP_PAY_SOURCE) GroupBuyResultOpen.offAllToResult(args);
+      if (source === GROUP_PAY_SOURCE) void openGroupBuyResult(args);
       else offAll(PAY_SUCCESS_ROUTE, ShopOrderPaySuccessEntrySource.mergeNativeReturnContext(args));
       return true;
     }
@@ -142,7 +166,7 @@ export const ShopPaymentReturnNavigator = {
       }
       // A group-buy order is shown by the group-buy order pages, never the mall's.
       if (source === GROUP_PAY_SOURCE) {
-        void GroupBuyOrderReturnNavigator.offToOrderListThenDetail(orderIdText);
+        void openGroupBuyOrder(orderIdText);
         return true;
       }
       const id = /^\d+$/.test(orderIdText) ? Number.parseInt(orderIdText, 10) : NaN;
