@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
-import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
-import { argumentMapOf } from '@/core/navigation/route_input';
+import { rootNavigator } from '@/core/navigation/navigator';
+import { argumentMapOf, captureRouteInput, routeArgumentsWithQuery } from '@/core/navigation/route_input';
 import type { RouteTarget } from '@/core/routes/route_declaration';
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
@@ -35,7 +35,7 @@ export function linkPageTarget(args: unknown): { route: string; args: Record<str
 /** A landing route: a spinner, then the deal detail in its place, or back when no deal is named. */
 export function GroupBuyLinkPageView() {
   useEffect(() => {
-    const args = routeArguments();
+    const args = routeArgumentsWithQuery(captureRouteInput());
     afterNextFrame(() => {
       const target = linkPageTarget(args);
       if (target === null) {
