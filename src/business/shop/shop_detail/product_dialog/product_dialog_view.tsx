@@ -8,6 +8,7 @@ import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guar
 import { formatPrice } from '@/utils/price_format';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
+import { pavoAppBarBack } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
 import { ProductDialogSpecTextChip } from '@/widgets/spec_text_chip/product_dialog_spec_text_chip';
@@ -161,7 +162,12 @@ export const ProductDialogView = observer(function ProductDialogView(props: { in
         <div className={styles.sheet} role="dialog" aria-label="选择规格" data-testid="product-dialog">
           <div className={styles.missingProduct} role="status">
             <span>{DIALOG_MISSING_PRODUCT}</span>
-            <button type="button" className={styles.action} onClick={() => close()}>
+            {/* The shared back: it pops over a page and hands over to the host at the engine's root. */}
+            <button
+              type="button"
+              className={styles.action}
+              onClick={() => void pavoAppBarBack({ navigator, route })}
+            >
               返回
             </button>
           </div>
