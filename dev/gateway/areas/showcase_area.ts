@@ -91,7 +91,6 @@ function showcaseGoods(n: number): Record<string, unknown> {
       coupon_label: '满199减5',
       coupon_price: 19400,
     });
-  if (n === 2) Object.assign(goods, { coupon_price: 0 });
   if (n === 3) Object.assign(goods, { restriction_num: 2 });
   if (n === 5) Object.assign(goods, { strategy_valid: false });
   return goods;

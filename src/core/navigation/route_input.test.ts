@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argumentMapOf, routeInputOf, routeValue } from './route_input';
+import { argumentMapOf, routeArgumentsWithQuery, routeInputOf, routeValue } from './route_input';
 
 describe('routeValue', () => {
   const query = { level: ' 3 ', blank: '  ', nulled: 'null' };
@@ -29,5 +29,48 @@ describe('routeValue', () => {
       ),
     ).toEqual({ a: 1 });
     expect(routeValue(routeInputOf(Object.create({ level: 8 }) as object), 'level')).toBeUndefined();
+  });
+});
+
+describe('routeArgumentsWithQuery', () => {
+  class Launch {
+    readonly orderId = 1;
+  }
+  const launch = new Launch();
+  it.each<[string, unknown, Record<string, string>, Record<string, string>, unknown]>([
+    ['the argument map alone', { orderId: 7006 }, {}, {}, { orderId: 7006 }],
+    ['the query alone, trimmed', undefined, { orderId: ' 7006 ' }, {}, { orderId: '7006' }],
+    ["the host's start-up query alone", undefined, {}, { orderId: '7006' }, { orderId: '7006' }],
+    [
+      'an argument wins over both queries; the queries fill in the rest',
+      { orderId: 1 },
+      { orderId: '2', from: 'q' },
+      { orderId: '3', extra: 'h' },
+      { orderId: 1, from: 'q', extra: 'h' },
+    ],
+    [
+      'a null or blank argument falls through to the query',
+      { a: null, b: ' ' },
+      { a: '1', b: '2' },
+      {},
+      { a: '1', b: '2' },
+    ],
+    ['blank and "null" query texts are left out', undefined, { a: ' ', b: 'null', c: 'x' }, {}, { c: 'x' }],
+    [
+      'a Map argument counts as the map',
+      new Map([['orderId', 5]]),
+      { from: 'q' },
+      {},
+      { orderId: 5, from: 'q' },
+    ],
+    ['an id argument stays as given', '7006', { orderId: '1' }, {}, '7006'],
+    ['a list argument stays as given', ['a.jpg'], { merchantId: '501' }, {}, ['a.jpg']],
+    ['nothing anywhere stays absent', undefined, {}, {}, undefined],
+  ])('%s', (_, args, query, host, expected) => {
+    expect(routeArgumentsWithQuery(routeInputOf(args, query, host))).toEqual(expected);
+  });
+
+  it('hands a record argument over as the same record', () => {
+    expect(routeArgumentsWithQuery(routeInputOf(launch, { orderId: '2' }))).toBe(launch);
   });
 });

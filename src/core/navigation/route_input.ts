@@ -66,3 +66,33 @@ export function routeValue(input: RouteInput, key: string): unknown {
   }
   return usableQueryText(input.parameters[key]) ?? usableQueryText(input.hostParameters[key]);
 }
+
+function isPlainMap(value: unknown): boolean {
+  if (value instanceof Map) return true;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The route's input as one argument map: every key of the argument map, the route's query and the host's
+ * start-up query, each valued as `routeValue` reads it (the argument first; blank, "null" and null
+ * count as absent). Arguments that are not a plain map (an id, a list of pictures, a record) are the page's
+ * own form and come back as given, as do absent arguments with nothing in either query. Readers written for the argument map so read a query-only opening the same way.
+ */
+export function routeArgumentsWithQuery(input: RouteInput): unknown {
+  const args = input.arguments;
+  if (args !== undefined && args !== null && !isPlainMap(args)) return args;
+  const map = argumentMapOf(args);
+  const keys = new Set([
+    ...Object.keys(input.hostParameters),
+    ...Object.keys(input.parameters),
+    ...(map === null ? [] : Object.keys(map)),
+  ]);
+  const merged: Record<string, unknown> = {};
+  for (const key of keys) {
+    const value = routeValue(input, key);
+    if (value !== undefined) merged[key] = value;
+  }
+  return map === null && Object.keys(merged).length === 0 ? args : merged;
+}

@@ -9,7 +9,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { container } from '@/core/di/container';
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { argumentMapOf, routeArgumentsWithQuery, type RouteInput } from '@/core/navigation/route_input';
 import type { JsonObject } from '@/core/records/json_read';
 import type { Merchant } from '@/models/group_buy_models/gb_product_detail';
 import {
@@ -272,7 +272,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
 
   override onInit(): void {
     super.onInit();
-    if (!this.launchArgsApplied && this.routeInput) this.applyLaunchArgs(this.routeInput.arguments);
+    if (!this.launchArgsApplied && this.routeInput)
+      this.applyLaunchArgs(routeArgumentsWithQuery(this.routeInput));
     this.resolveContextLatLonFromUpstreamIfNeeded();
     const upstream = this.upstreamDetailSheetVm();
     if (Object.keys(this.liveAttributionFields).length === 0 && upstream) {

@@ -6,11 +6,16 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { showModalDialog } from '@/widgets/overlay/modal_dialog';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
 import { graphemesOf } from '@/widgets/text_input/text_input_formatters';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { GroupBuyIcon } from '../group_buy_icons';
-import { GroupOrderRefundPageViewModel, REMARK_MAX } from './group_order_refund_page_viewmodel';
+import {
+  GroupOrderRefundPageViewModel,
+  REFUND_MISSING_ORDER,
+  REMARK_MAX,
+} from './group_order_refund_page_viewmodel';
 import styles from './group_order_refund_page_view.module.css';
 
 type Vm = GroupOrderRefundPageViewModel;
@@ -149,6 +154,9 @@ const Remark = observer(function Remark({ vm }: { vm: Vm }) {
 
 export const GroupOrderRefundPageView = observer(function GroupOrderRefundPageView() {
   const vm = useViewModel(GroupOrderRefundPageViewModel);
+  if (!vm.hasOrder) return <MissingInputView title="申请退款" text={REFUND_MISSING_ORDER} />;
+  // Until the server has priced the pieces there is no amount to show.
+  const ready = vm.applyPage !== null;
   return (
     <PageShell className={styles.page} data-testid="group-order-refund">
       <PavoAppBar title="申请退款" centerTitle />
@@ -166,13 +174,15 @@ export const GroupOrderRefundPageView = observer(function GroupOrderRefundPageVi
         <div className={styles.barRow}>
           <span className={styles.barAmount}>
             退款金额:{' '}
-            <AmountPriceView
-              amountFen={vm.refundAmountFen}
-              color="#FE3230"
-              symbolFontSize={12}
-              integerFontSize={18}
-              decimalFontSize={12}
-            />
+            {ready && (
+              <AmountPriceView
+                amountFen={vm.refundAmountFen}
+                color="#FE3230"
+                symbolFontSize={12}
+                integerFontSize={18}
+                decimalFontSize={12}
+              />
+            )}
           </span>
           <button
             type="button"

@@ -125,3 +125,47 @@ describe('GroupOrderRefundPageViewModel', () => {
     expect(vm.setDescription('😀'.repeat(201))).toBe('😀'.repeat(200));
   });
 });
+
+describe('GroupOrderRefundPageViewModel: where the order comes from', () => {
+  beforeEach(() => vi.mocked(ToastUtil.show).mockClear());
+
+  it.each<[string, unknown, Record<string, string>, Record<string, string>, number | null]>([
+    ['the argument map', { orderId: 7006 }, {}, {}, 7006],
+    ['the order id as the argument', '7006', {}, {}, 7006],
+    ['the route query', undefined, { orderId: '7006' }, {}, 7006],
+    ["the host's start-up query", undefined, {}, { orderId: '7006' }, 7006],
+    ['nothing', undefined, {}, {}, null],
+    ['a blank query', undefined, { orderId: '  ' }, {}, null],
+  ])('%s', async (_, args, query, host, asked) => {
+    const refundApplyPage = vi.fn(async () => ok(applyPage({ refund_amount: 1500, refund_goods_num: 1 })));
+    const repository = { refundApplyPage, refundReasons: vi.fn(async () => ok([])) };
+    const vm = new GroupOrderRefundPageViewModel({
+      routeInput: routeInputOf(args, query, host),
+      repository: repository as unknown as GroupBuyRepository,
+    });
+    vm.onInit();
+    if (asked === null) {
+      expect(vm.hasOrder).toBe(false);
+      expect(ToastUtil.show).toHaveBeenCalledWith('订单信息异常');
+      expect(refundApplyPage).not.toHaveBeenCalled();
+    } else {
+      expect(vm.hasOrder).toBe(true);
+      await vi.waitFor(() => expect(vm.refundAmountFen).toBe(1500));
+      expect(refundApplyPage).toHaveBeenCalledWith(asked);
+    }
+  });
+
+  it('a garbage order id is refused before any request', async () => {
+    const refundApplyPage = vi.fn();
+    const vm = new GroupOrderRefundPageViewModel({
+      routeInput: routeInputOf(undefined, { orderId: 'abc' }),
+      repository: {
+        refundApplyPage,
+        refundReasons: vi.fn(async () => ok([])),
+      } as unknown as GroupBuyRepository,
+    });
+    vm.onInit();
+    await vi.waitFor(() => expect(ToastUtil.show).toHaveBeenCalledWith('订单ID无效'));
+    expect(refundApplyPage).not.toHaveBeenCalled();
+  });
+});

@@ -8,7 +8,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { rootNavigator } from '@/core/navigation/navigator';
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { argumentMapOf, routeArgumentsWithQuery, type RouteInput } from '@/core/navigation/route_input';
 import type { Query } from '@/core/network/api_service';
 import {
   GBRefundApplyGoodsModel,
@@ -35,6 +35,8 @@ import { replyFailureMessage } from '@/core/network/user_messages';
 
 export const REMARK_MAX = 200;
 const LOG = '[GroupOrderRefund] ';
+/** Said, on the page and in a toast, when the opening named no order. */
+export const REFUND_MISSING_ORDER = '订单信息异常';
 
 /** Server texts pass the shopper-text rule; the fallback is this flow's own. */
 const messageOr = shopperTextOr;
@@ -76,6 +78,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       reasons: observableRef,
       goods: observableRef,
       isChangingQuantity: observable,
+      orderId: observable,
     });
   }
 
@@ -112,7 +115,22 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    const args = this.routeInput.arguments;
+    runInAction(() => this.readArguments());
+    if (!this.hasOrder) {
+      ToastUtil.show(REFUND_MISSING_ORDER);
+      return;
+    }
+    void this.loadApplyPage();
+    void this.loadRefundReasons();
+  }
+
+  /** Whether the opening named an order; without one the page shows only that it cannot go on. */
+  get hasOrder(): boolean {
+    return (this.orderId ?? '') !== '';
+  }
+
+  private readArguments(): void {
+    const args = routeArgumentsWithQuery(this.routeInput);
     if (typeof args === 'string') this.orderId = args.trim();
     else if (typeof args === 'number') this.orderId = String(args);
     else {
@@ -124,12 +142,6 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
         if (map['goods'] instanceof GBRefundApplyGoodsModel) this.goods = map['goods'];
       }
     }
-    if ((this.orderId ?? '') === '') {
-      ToastUtil.show('订单信息异常');
-      return;
-    }
-    void this.loadApplyPage();
-    void this.loadRefundReasons();
   }
 
   private closePage(): void {

@@ -9,9 +9,13 @@ import { LazyHtmlView } from '@/widgets/html_view/lazy_html_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { GroupBuyIcon } from '../group_buy_icons';
 import { purchaseNotes, serviceText, type SnapshotNoteKind } from './group_transaction_snapshot_rules';
-import { GroupTransactionSnapshotViewViewModel } from './group_transaction_snapshot_viewmodel';
+import {
+  GroupTransactionSnapshotViewViewModel,
+  SNAPSHOT_MISSING_ORDER,
+} from './group_transaction_snapshot_viewmodel';
 import styles from './group_transaction_snapshot_view.module.css';
 
 const NOTE_ICONS: Record<SnapshotNoteKind, string> = {
@@ -101,6 +105,7 @@ export const GroupTransactionSnapshotViewView = observer(function GroupTransacti
   const vm = useViewModel(GroupTransactionSnapshotViewViewModel);
   const navigator = usePageNavigator();
   const d = vm.data;
+  if (vm.orderId === null) return <MissingInputView title="交易快照" text={SNAPSHOT_MISSING_ORDER} />;
   if (d === null) {
     return (
       <PageShell className={styles.page} data-testid="group-transaction-snapshot">

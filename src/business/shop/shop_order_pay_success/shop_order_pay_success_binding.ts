@@ -1,5 +1,5 @@
 import { container } from '@/core/di/container';
-import { captureRouteInput } from '@/core/navigation/route_input';
+import { captureRouteInput, routeArgumentsWithQuery } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
 import { ShopOrderPaySuccessViewModel } from './shop_order_pay_success_viewmodel';
 
@@ -10,7 +10,10 @@ import { ShopOrderPaySuccessViewModel } from './shop_order_pay_success_viewmodel
  */
 export class ShopOrderPaySuccessBinding implements Binding {
   dependencies(): void {
-    const { arguments: args } = captureRouteInput();
+    const input = captureRouteInput();
+    // The pay flows hand their arguments as they are (compared by identity below); a host names the
+    // order in the route's query.
+    const args = input.arguments ?? routeArgumentsWithQuery(input);
     if (!container.isRegistered(ShopOrderPaySuccessViewModel)) {
       container.put(new ShopOrderPaySuccessViewModel(args), { permanent: true });
       return;

@@ -8,11 +8,15 @@ import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { ShopOrderNavigation } from '../shop_order/shop_order_navigation';
 import { PaySuccessAdCarousel } from './pay_success_ad_carousel';
 import { ShopOrderPaySuccessViewModel } from './shop_order_pay_success_viewmodel';
 import styles from './shop_order_pay_success_view.module.css';
+
+/** Said in place of a success when the page was opened without a payment. */
+export const PAY_SUCCESS_MISSING_ORDER = '缺少订单信息';
 
 export const ORDER_SUCCESS_LOGO = 'asset/images/group/order_success_logo.webp';
 
@@ -41,6 +45,7 @@ const Ads = observer(function Ads({ vm }: { vm: ShopOrderPaySuccessViewModel }) 
 
 export const ShopOrderPaySuccessView = observer(function ShopOrderPaySuccessView() {
   const vm = useViewModel(ShopOrderPaySuccessViewModel);
+  if (!vm.namesPayment) return <MissingInputView title="支付结果" text={PAY_SUCCESS_MISSING_ORDER} />;
   return (
     <PageShell className={styles.page} data-testid="shop-order-pay-success">
       <PavoAppBar
@@ -61,7 +66,7 @@ export const ShopOrderPaySuccessView = observer(function ShopOrderPaySuccessView
         <div className={styles.result}>
           {imageView(ORDER_SUCCESS_LOGO, { width: 64, height: 64, alt: '' })}
           <div className={styles.title}>支付成功</div>
-          <PaidAmount vm={vm} />
+          {vm.amountKnown && <PaidAmount vm={vm} />}
         </div>
         <Ads vm={vm} />
         <div className={styles.fill} />

@@ -236,3 +236,45 @@ describe('the showcase anchor and category', () => {
     expect(vm._resolveShowcaseCategoryIndex()).toBe('4');
   });
 });
+
+describe('where the paid order comes from', () => {
+  it.each<[string, string, unknown, string, { orderId: string; amount: number | null }]>([
+    ['the argument map', PAGE, { orderId: 70001, amount: 137 }, '', { orderId: '70001', amount: 137 }],
+    [
+      'the route query',
+      `${PAGE}?orderId=70001&amount=137.00`,
+      undefined,
+      '',
+      { orderId: '70001', amount: 137 },
+    ],
+    [
+      "the host's start-up route",
+      PAGE,
+      undefined,
+      `${PAGE}?orderId=70001&amount=137`,
+      { orderId: '70001', amount: 137 },
+    ],
+    [
+      'an order without its amount',
+      `${PAGE}?orderId=70001`,
+      undefined,
+      '',
+      { orderId: '70001', amount: null },
+    ],
+    [
+      'a garbage amount',
+      `${PAGE}?orderId=70001&amount=abc`,
+      undefined,
+      '',
+      { orderId: '70001', amount: null },
+    ],
+    ['nothing', PAGE, undefined, '', { orderId: '', amount: null }],
+  ])('%s', (_, name, args, hostRoute, expected) => {
+    setHostInitialRoute(hostRoute);
+    const nav = engineOn('/shop');
+    void nav.toNamed(name, { arguments: args });
+    const vm = viewModel();
+    expect({ orderId: vm.orderId, amount: vm.amountKnown ? vm.amount : null }).toEqual(expected);
+    expect(vm.namesPayment).toBe(expected.orderId !== '' || expected.amount !== null);
+  });
+});

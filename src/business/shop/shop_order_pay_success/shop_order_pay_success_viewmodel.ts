@@ -31,6 +31,12 @@ export const ANCHOR_WINDOW_HOST_ROUTE = '/anchor_window_sheet_host';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+/** Whether the paid amount was given as a finite number or a decimal text. */
+export function hasPaidAmount(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && DECIMAL.test(value.trim()) && Number.isFinite(Number(value.trim()));
+}
+
 /** The paid amount in yuan: a number, or a decimal text; anything else is 0. */
 export function readPaidAmount(value: unknown): number {
   let amount = 0;
@@ -68,6 +74,8 @@ function logFailure(what: string, error: unknown): void {
 export class ShopOrderPaySuccessViewModel extends BaseViewModel implements PaySuccessPageHandle {
   /** Yuan. */
   amount = 0;
+  /** Whether the payment named its amount; without one no amount is shown rather than ¥0. */
+  amountKnown = false;
   orderId = '';
   entrySource: ShopOrderPaySuccessEntrySource = 'shop';
   payAds: readonly PayAd[] = [];
@@ -86,6 +94,7 @@ export class ShopOrderPaySuccessViewModel extends BaseViewModel implements PaySu
     this.initialArguments = initialArguments;
     makeObservable<this, 'applyAds'>(this, {
       amount: observable,
+      amountKnown: observable,
       orderId: observable,
       entrySource: observable,
       payAds: observableRef,
@@ -99,6 +108,11 @@ export class ShopOrderPaySuccessViewModel extends BaseViewModel implements PaySu
     this.reenterFromPayment(this.initialArguments);
   }
 
+  /** Whether the opening named a payment at all (its order or its amount). */
+  get namesPayment(): boolean {
+    return this.orderId.trim() !== '' || this.amountKnown;
+  }
+
   /** Whether `args` are the arguments shown now (a route opened through `open` carries them). */
   isShowing(args: unknown): boolean {
     return args === this.lastArguments;
@@ -107,6 +121,7 @@ export class ShopOrderPaySuccessViewModel extends BaseViewModel implements PaySu
   /** Resets the page and reads a payment's arguments; none means the current route's. */
   reenterFromPayment(args?: unknown): void {
     this.amount = 0;
+    this.amountKnown = false;
     this.orderId = '';
     this.entrySource = 'shop';
     const given = args === undefined ? routeArguments() : args;
@@ -118,6 +133,7 @@ export class ShopOrderPaySuccessViewModel extends BaseViewModel implements PaySu
       return;
     }
     this.amount = readPaidAmount(map['amount']);
+    this.amountKnown = hasPaidAmount(map['amount']);
     if (map['orderId'] !== undefined && map['orderId'] !== null) this.orderId = String(map['orderId']);
     this.entrySource = ShopOrderPaySuccessEntrySource.resolve(
       rootNavigator()?.parameters ?? routeParameters.snapshot(),

@@ -245,3 +245,17 @@ describe('claim', () => {
     expect(gateway.requests).toEqual([]);
   });
 });
+
+describe('where the privilege id comes from', () => {
+  it.each<[string, unknown, Record<string, string>, string[]]>([
+    ['the argument map', { id: 101 }, {}, ['101']],
+    ['the route query', undefined, { id: '101' }, ['101']],
+    ['the argument map over the query', { id: 101 }, { id: '7' }, ['101']],
+    ['nothing', undefined, {}, []],
+    ['a garbage query', undefined, { id: 'abc' }, []],
+  ])('%s', async (_, args, query, asked) => {
+    const vm = container.put(new VipDetailPageViewModel({ routeInput: routeInputOf(args, query) }));
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    expect(detailIds()).toEqual(asked);
+  });
+});

@@ -24,7 +24,13 @@ import {
   isVipTierIndex,
 } from '../vip_member_level';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { argumentMapOf, captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
+import {
+  argumentMapOf,
+  captureRouteInput,
+  routeArgumentsWithQuery,
+  routeValue,
+  type RouteInput,
+} from '@/core/navigation/route_input';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
 import { shopperTextOr } from '@/core/network/shopper_text';
 
@@ -204,7 +210,8 @@ export class VipDetailPageViewModel extends BaseViewModel {
 
   private _applyRouteLevel(): void {
     const input = this.routeInput;
-    if (argumentMapOf(input.arguments) === null) return;
+    // The argument map or, from a host, the route's query.
+    if (argumentMapOf(routeArgumentsWithQuery(input)) === null) return;
     const value = (key: string) => routeValue(input, key);
     const int = (key: string) => integerFromArgument(value(key));
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AuthService } from '@/services/auth_service';
-import { linkPageTarget } from './group_buy_link_page';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { linkPageTarget, linkPageTargetOf } from './group_buy_link_page';
 
 afterEach(() => AuthService.instance.setDefaultCity(null));
 
@@ -27,5 +28,17 @@ describe('the deal link page', () => {
       route: '/group_detail_page',
       args: { offerId: '5', cityCode: '510100', cityName: '成都市' },
     });
+  });
+});
+
+describe('where the deal link reads its deal', () => {
+  it.each<[string, unknown, Record<string, string>, Record<string, string>, string | null]>([
+    ['the argument map', { localGoodsId: 9001 }, {}, {}, '9001'],
+    ['the route query', undefined, { localGoodsId: '9001' }, {}, '9001'],
+    ["the host's start-up query", undefined, {}, { localGoodsId: '9001' }, '9001'],
+    ['nothing: the page leaves', undefined, {}, {}, null],
+    ['a garbage query: the page leaves', undefined, { localGoodsId: '9001x' }, {}, null],
+  ])('%s', (_, args, query, host, offerId) => {
+    expect(linkPageTargetOf(routeInputOf(args, query, host))?.args.offerId ?? null).toBe(offerId);
   });
 });

@@ -1,7 +1,12 @@
 import { useEffect } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
-import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
-import { argumentMapOf } from '@/core/navigation/route_input';
+import { rootNavigator } from '@/core/navigation/navigator';
+import {
+  argumentMapOf,
+  captureRouteInput,
+  routeArgumentsWithQuery,
+  type RouteInput,
+} from '@/core/navigation/route_input';
 import type { RouteTarget } from '@/core/routes/route_declaration';
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
@@ -32,12 +37,17 @@ export function linkPageTarget(args: unknown): { route: string; args: Record<str
   return { route: GROUP_DETAIL_ROUTE, args: out };
 }
 
+/** Where the opening of this route leads: its argument map, else its query or the host's. */
+export function linkPageTargetOf(input: RouteInput): { route: string; args: Record<string, string> } | null {
+  return linkPageTarget(routeArgumentsWithQuery(input));
+}
+
 /** A landing route: a spinner, then the deal detail in its place, or back when no deal is named. */
 export function GroupBuyLinkPageView() {
   useEffect(() => {
-    const args = routeArguments();
+    const input = captureRouteInput();
     afterNextFrame(() => {
-      const target = linkPageTarget(args);
+      const target = linkPageTargetOf(input);
       if (target === null) {
         void NativeBridge.groupBuyPageBack();
         return;

@@ -6,10 +6,11 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { openFullscreenImagePreviewAt } from '@/widgets/media_preview/media_preview';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { tabLabel, type GroupAlbumItem } from './group_album_page_rules';
-import { GroupAlbumPageViewModel } from './group_album_page_viewmodel';
+import { ALBUM_MISSING_STORE, GroupAlbumPageViewModel } from './group_album_page_viewmodel';
 import styles from './group_album_page_view.module.css';
 
 function openPreview(items: readonly GroupAlbumItem[], index: number): void {
@@ -85,6 +86,7 @@ const Grid = observer(function Grid({ vm }: { vm: GroupAlbumPageViewModel }) {
 
 export const GroupAlbumPageView = observer(function GroupAlbumPageView() {
   const vm = useViewModel(GroupAlbumPageViewModel);
+  if (vm.merchantId === '') return <MissingInputView title="门店相册" text={ALBUM_MISSING_STORE} />;
   return (
     <PageShell className={styles.page} data-testid="gb-album-page">
       <PavoAppBar title="门店相册" centerTitle />

@@ -4,7 +4,12 @@ import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { container } from '@/core/di/container';
-import { argumentMapOf, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
+import {
+  argumentMapOf,
+  routeArgumentsWithQuery,
+  routeInputOf,
+  type RouteInput,
+} from '@/core/navigation/route_input';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { ToastUtil } from '@/widgets/toast/toast_util';
@@ -19,6 +24,8 @@ import {
 } from './group_album_page_rules';
 
 const LOAD_FAILED = '加载相册失败';
+/** Shown in place of the album when the opening named no store. */
+export const ALBUM_MISSING_STORE = '缺少门店信息';
 
 /** The merchant the album shows: its own argument first, the store page below it only without one. */
 export function albumMerchantId(args: unknown): string {
@@ -47,6 +54,7 @@ export class GroupAlbumPageViewModel extends BaseViewModel {
     makeObservable(this, {
       items: observableRef,
       selectedCategory: observable,
+      merchantId: observable,
       categoryTabs: computed,
       filteredItems: computed,
       selectCategory: action,
@@ -54,7 +62,8 @@ export class GroupAlbumPageViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    this.merchantId = albumMerchantId(this.routeInput.arguments);
+    const merchantId = albumMerchantId(routeArgumentsWithQuery(this.routeInput));
+    runInAction(() => (this.merchantId = merchantId));
     void this.loadData();
   }
 
@@ -71,10 +80,8 @@ export class GroupAlbumPageViewModel extends BaseViewModel {
     if (showGlobalLoading) this.setLoading(true);
     this.clearError();
     try {
-      if (this.merchantId === '') {
-        this.failed({ message: LOAD_FAILED });
-        return false;
-      }
+      // Without a store there is nothing to ask for: the page says so instead of a failure.
+      if (this.merchantId === '') return false;
       const reply = await this.repository.getMerchantMedia(this.merchantId);
       if (!current()) return false;
       if (!reply.success) {

@@ -7,9 +7,10 @@ import { useViewModel } from '@/core/navigation/use_view_model';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { StoreOfferCard } from '../group_buy_store_view';
 import { openCategoryOffer } from './group_category_page_openers';
-import { GroupCategoryPageViewModel } from './group_category_page_viewmodel';
+import { CATEGORY_MISSING_STORE, GroupCategoryPageViewModel } from './group_category_page_viewmodel';
 import styles from './group_category_page_view.module.css';
 
 const CategoryList = observer(function CategoryList({ vm }: { vm: GroupCategoryPageViewModel }) {
@@ -68,6 +69,7 @@ const ProductList = observer(function ProductList({ vm }: { vm: GroupCategoryPag
 
 export const GroupCategoryPageView = observer(function GroupCategoryPageView() {
   const vm = useViewModel(GroupCategoryPageViewModel);
+  if (vm.storeId === undefined) return <MissingInputView title="优惠团购" text={CATEGORY_MISSING_STORE} />;
   return (
     <PageShell className={styles.page} data-testid="gb-category-page">
       <PavoAppBar title="优惠团购" centerTitle />

@@ -177,6 +177,28 @@ describe('the category page', () => {
   });
 });
 
+describe('where the store id comes from', () => {
+  it.each<[string, unknown, Record<string, string>, Record<string, string>, string | undefined]>([
+    ['the argument map', { storeId: '501' }, {}, {}, '501'],
+    ['the route query', undefined, { storeId: '501' }, {}, '501'],
+    ["the host's start-up query", undefined, {}, { storeId: '501' }, '501'],
+    ['the argument map over the query', { storeId: '501' }, { storeId: '503' }, {}, '501'],
+    ['nothing', undefined, {}, {}, undefined],
+    ['a blank query', undefined, { storeId: ' ' }, {}, undefined],
+  ])('%s', async (_, args, query, host, storeId) => {
+    const vm = new GroupCategoryPageViewModel({ routeInput: routeInputOf(args, query, host) });
+    container.put(vm);
+    expect(vm.storeId).toBe(storeId);
+    if (storeId === undefined) {
+      expect(goodsRequests()).toHaveLength(0);
+      return;
+    }
+    await settled(vm);
+    expect(vm.offers.length).toBeGreaterThan(0);
+    expect(goodsRequests()[0].query).toMatchObject({ local_merchant_id: storeId });
+  });
+});
+
 describe('the store it was opened from', () => {
   function storeShowing(merchantId: string, extra: Partial<GroupBuyStoreViewModel> = {}) {
     const store = new GroupBuyStoreViewModel({ routeInput: routeInputOf({ localMerchantId: merchantId }) });

@@ -3,7 +3,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { exceptionToastText } from '@/core/base/failure';
 import { latest, type StillCurrent } from '@/core/base/guards';
 import { container } from '@/core/di/container';
-import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
+import { routeArgumentsWithQuery, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { Group } from '@/models/group_buy_models/gb_markt_info_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
@@ -33,6 +33,9 @@ export function storeOpening(storeId: string | undefined): GroupBuyStoreViewMode
   if (storeId !== undefined && store.merchantId !== storeId) return undefined;
   return store;
 }
+
+/** Said when the opening named no store: there are no deals to list. */
+export const CATEGORY_MISSING_STORE = '缺少店铺 ID';
 
 export interface GroupCategoryPageViewModelOptions {
   routeInput?: RouteInput;
@@ -76,21 +79,22 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
       hasNextPage: observable,
       isLoadingMore: observable,
       isQualityDetail: observable,
+      storeId: observable,
       selectCategory: action,
     });
   }
 
   protected override initData(): void {
-    this.readArguments();
+    runInAction(() => this.readArguments());
     if (this.storeId === undefined) {
-      ToastUtil.show('缺少店铺 ID');
+      ToastUtil.show(CATEGORY_MISSING_STORE);
       return;
     }
     void this.loadProducts(1, true);
   }
 
   private readArguments(): void {
-    const launch = readCategoryLaunch(this.routeInput.arguments);
+    const launch = readCategoryLaunch(routeArgumentsWithQuery(this.routeInput));
     this.storeId = launch.storeId;
     if (launch.groups.length > 0) {
       this.groups = launch.groups;

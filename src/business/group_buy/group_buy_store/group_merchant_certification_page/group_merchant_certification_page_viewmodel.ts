@@ -1,14 +1,19 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
+import { routeArgumentsWithQuery, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 
 /** Image addresses of a list, in order, empty ones dropped; none when the value holds no list. */
 export function certificationImagesOf(args: unknown): string[] | undefined {
+  const images =
+    typeof args === 'object' && args !== null ? (args as { images?: unknown }).images : undefined;
+  // A route's query names one licence by its address.
   const list = Array.isArray(args)
     ? args
-    : typeof args === 'object' && args !== null && Array.isArray((args as { images?: unknown }).images)
-      ? (args as { images: unknown[] }).images
-      : undefined;
+    : Array.isArray(images)
+      ? images
+      : typeof images === 'string'
+        ? [images.trim()]
+        : undefined;
   if (list === undefined) return undefined;
   return list
     .map((item) => (item === null || item === undefined ? '' : String(item)))
@@ -35,7 +40,7 @@ export class GroupMerchantCertificationPageViewModel extends BaseViewModel {
   }
 
   private initFromArguments(): void {
-    const images = certificationImagesOf(this.routeInput.arguments);
+    const images = certificationImagesOf(routeArgumentsWithQuery(this.routeInput));
     if (images !== undefined) runInAction(() => (this.imageList = images));
   }
 }

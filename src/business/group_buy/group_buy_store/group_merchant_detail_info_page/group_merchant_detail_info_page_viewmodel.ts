@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
+import { routeArgumentsWithQuery, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import { NO_HOURS, readMerchantDetailInfo } from './group_merchant_detail_info_page_rules';
 
 /** A merchant's hours and facilities as the opening page handed them over; it asks the server nothing. */
@@ -35,7 +35,7 @@ export class GroupMerchantDetailInfoPageViewModel extends BaseViewModel {
   }
 
   private initFromArguments(): void {
-    const info = readMerchantDetailInfo(this.routeInput.arguments, this);
+    const info = readMerchantDetailInfo(routeArgumentsWithQuery(this.routeInput), this);
     this.workDayText = info.workDayText;
     this.businessHours = info.businessHours;
     this.facilities = info.facilities;

@@ -1,20 +1,28 @@
 import { createElement } from 'react';
-import { routeArguments } from '@/core/navigation/navigator';
+import { captureRouteInput, routeArgumentsWithQuery } from '@/core/navigation/route_input';
 import type { RouteTarget } from '@/core/routes/route_declaration';
+import { positiveIntOf } from '../shop_detail_rules';
 import { ProductDialogBinding } from './product_dialog_binding';
 import { DEFAULT_DIALOG_INPUTS, type ProductDialogInputs } from './product_dialog_types';
 import { ProductDialogView } from './product_dialog_view';
 
-/** An opener's inputs when the route carries them, else the mall's specification picker. */
-function inputsOf(args: unknown): ProductDialogInputs {
+/**
+ * An opener's inputs when the route carries them, else the mall's specification picker; a query names
+ * the product by its id, as text.
+ */
+export function productDialogInputsOf(args: unknown): ProductDialogInputs {
   if (args === null || typeof args !== 'object' || Array.isArray(args)) return DEFAULT_DIALOG_INPUTS;
-  return { ...DEFAULT_DIALOG_INPUTS, ...(args as Partial<ProductDialogInputs>) };
+  const given = args as Partial<ProductDialogInputs> & { productId?: unknown };
+  return { ...DEFAULT_DIALOG_INPUTS, ...given, productId: positiveIntOf(given.productId) ?? null };
 }
 
 /** The dialog and its binding: this module is the dialog's chunk, loaded when it first opens. */
 export function productDialogTarget(): RouteTarget {
   return {
-    page: () => createElement(ProductDialogView, { inputs: inputsOf(routeArguments()) }),
+    page: () =>
+      createElement(ProductDialogView, {
+        inputs: productDialogInputsOf(routeArgumentsWithQuery(captureRouteInput())),
+      }),
     binding: new ProductDialogBinding(),
   };
 }

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView, PavoNavigator, setRootNavigator } from '@/core/navigation';
 import type { RouteEntry } from '@/core/navigation/types';
 import { toastPort } from '@/core/ports/toasts';
+import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
@@ -150,18 +151,49 @@ describe('ProductDialogView', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['/page', '/confirm_order']);
   });
 
-  it('without a product 立即购买 asks for a specification and keeps the sheet', async () => {
-    const nav = new PavoNavigator({
-      routes: [{ name: '/page', page: () => <div>下层页面</div> }, dialogRoute()],
-      initialRoute: '/page',
-      unknownRoute: UNKNOWN,
+  describe('how the route names its product', () => {
+    afterEach(() => setHostInitialRoute(''));
+
+    function openByRoute(name: string, args?: unknown) {
+      const nav = new PavoNavigator({
+        routes: [{ name: '/page', page: () => <div>下层页面</div> }, dialogRoute()],
+        initialRoute: '/page',
+        unknownRoute: UNKNOWN,
+      });
+      setRootNavigator(nav);
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.toNamed(name, { arguments: args }));
+      return nav;
+    }
+
+    it.each<[string, string, unknown, string]>([
+      ['the argument map', '/product_dialog', { productId: 1001 }, ''],
+      ['the argument map, as text', '/product_dialog', { productId: ' 1001 ' }, ''],
+      ['the route query', '/product_dialog?productId=1001', undefined, ''],
+      ["the host's start-up route", '/product_dialog', undefined, '/product_dialog?productId=1001'],
+    ])('%s: the sheet shows the product', async (_, name, args, hostRoute) => {
+      setHostInitialRoute(hostRoute);
+      openByRoute(name, args);
+      const sheet = await screen.findByRole('dialog', { name: '选择规格' });
+      await within(sheet).findByText('红色/M');
+      expect(within(sheet).getByText(/库存：\d+/)).toBeTruthy();
+      expect(within(sheet).queryByText('缺少商品信息')).toBeNull();
     });
-    setRootNavigator(nav);
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.toNamed('/product_dialog'));
-    const sheet = await screen.findByRole('dialog', { name: '选择规格' });
-    fireEvent.click(within(sheet).getByRole('button', { name: '立即购买' }));
-    expect(toasts).toEqual(['请先选择商品规格']);
-    expect(nav.currentRoute).toBe('/product_dialog');
+
+    it.each<[string, string]>([
+      ['nothing', '/product_dialog'],
+      ['a garbage id', '/product_dialog?productId=abc'],
+      ['a zero id', '/product_dialog?productId=0'],
+    ])('%s: it says the product is missing, shows no price and offers only the way back', async (_, name) => {
+      const nav = openByRoute(name);
+      const sheet = await screen.findByRole('dialog', { name: '选择规格' });
+      expect(within(sheet).getByText('缺少商品信息')).toBeTruthy();
+      expect(sheet.textContent).not.toMatch(/¥|库存/);
+      expect(within(sheet).queryByRole('button', { name: '立即购买' })).toBeNull();
+      expect(within(sheet).queryByRole('button', { name: '加入购物车' })).toBeNull();
+      expect(gateway.requests.filter((r) => r.path.startsWith(`${S}/goods/info/`))).toHaveLength(0);
+      fireEvent.click(within(sheet).getByRole('button', { name: '返回' }));
+      expect(nav.stack.map((r) => r.name)).toEqual(['/page']);
+    });
   });
 });

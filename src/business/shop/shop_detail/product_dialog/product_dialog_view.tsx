@@ -9,6 +9,7 @@ import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guar
 import { formatPrice } from '@/utils/price_format';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
+import { pavoAppBarBack } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
 import { ProductDialogSpecTextChip } from '@/widgets/spec_text_chip/product_dialog_spec_text_chip';
@@ -33,6 +34,14 @@ export const CONFIRM_ORDER_ROUTE = '/confirm_order';
 const OUT_OF_STOCK_TEXT = '所选规格缺货,请重新选择';
 const RED = '#FE3469';
 
+/** Said in the sheet when it was opened without a product: there is nothing to pick or buy. */
+export const DIALOG_MISSING_PRODUCT = '缺少商品信息';
+
+/** Whether the opener named a product, by its record or its id. */
+export function namesProduct(inputs: ProductDialogInputs): boolean {
+  return (inputs.productDetail ?? null) !== null || (inputs.productId ?? 0) >= 1;
+}
+
 /** Hands the opener's inputs to the view model, in the order the product hand-off needs them. */
 function handOff(vm: ProductDialogViewModel, inputs: ProductDialogInputs): void {
   vm.dialogType = inputs.dialogType;
@@ -55,7 +64,8 @@ function handOff(vm: ProductDialogViewModel, inputs: ProductDialogInputs): void 
   switch (inputs.fromType) {
     case ProductDialogViewFromType.productDetail:
       if (inputs.initialSku) vm.setInitialSelectedSku(inputs.initialSku);
-      if (inputs.productDetail) vm.setProductDetail(inputs.productDetail);
+      // The product page hands its product; a route opening names only the id.
+      byIdOrDetail();
       return;
     case ProductDialogViewFromType.cartPage:
       vm.setBlacklistShopName(inputs.blacklistShopName);
@@ -147,6 +157,27 @@ export const ProductDialogView = observer(function ProductDialogView(props: { in
     showToast(OUT_OF_STOCK_TEXT);
   };
 
+  if (!namesProduct(inputs)) {
+    return (
+      <div className={`${styles.root} ${leaving ? styles.leaving : ''}`}>
+        <div className={styles.barrier} onClick={() => close()} aria-hidden="true" />
+        <div className={styles.sheet} role="dialog" aria-label="选择规格" data-testid="product-dialog">
+          <div className={styles.missingProduct} role="status">
+            <span>{DIALOG_MISSING_PRODUCT}</span>
+            {/* The shared back: it pops over a page and hands over to the host at the engine's root. */}
+            <button
+              type="button"
+              className={styles.action}
+              onClick={() => void pavoAppBarBack({ navigator, route })}
+            >
+              返回
+            </button>
+          </div>
+        </div>
+      </div>
+    );
+  }
+
   return (
     <div className={`${styles.root} ${leaving ? styles.leaving : ''}`}>
       <div className={styles.barrier} onClick={() => close()} aria-hidden="true" />
@@ -206,6 +237,8 @@ const Header = observer(function Header({
   const selected = selectedSpecLine(sku, vm.orderGoodsList);
   const stock = stockFor(sku, product);
   const max = quantityMaximum(mode, product.restrictionNum, stock);
+  // Until the product has arrived there is no price or stock to show, only the shape of the sheet.
+  const known = (product.id ?? 0) >= 1;
   return (
     <div className={styles.header}>
       <button
@@ -225,17 +258,19 @@ const Header = observer(function Header({
       <div className={styles.headerColumn}>
         <div className={styles.priceLine}>
           <div className={styles.priceBlock}>
-            <div className={styles.priceRow}>
-              <AmountPriceView
-                amountFen={coupon ?? price}
-                symbolFontSize={14}
-                integerFontSize={22}
-                decimalFontSize={14}
-                color={RED}
-              />
-              {coupon !== null && <span className={styles.struck}>¥{formatPrice(price / 100)}</span>}
-            </div>
-            {coupon !== null && <span className={styles.couponWord}>券后价</span>}
+            {known && (
+              <div className={styles.priceRow}>
+                <AmountPriceView
+                  amountFen={coupon ?? price}
+                  symbolFontSize={14}
+                  integerFontSize={22}
+                  decimalFontSize={14}
+                  color={RED}
+                />
+                {coupon !== null && <span className={styles.struck}>¥{formatPrice(price / 100)}</span>}
+              </div>
+            )}
+            {known && coupon !== null && <span className={styles.couponWord}>券后价</span>}
           </div>
           <span className={styles.flex} />
           {mode !== ProductDialogType.buyNow && (
@@ -261,7 +296,7 @@ const Header = observer(function Header({
           <PurchaseLimitTag limit={product.restrictionNum} className={styles.limitTag} />
         )}
         <div className={styles.stockLine}>
-          <span className={styles.stock}>{stock === undefined ? '库存：' : `库存：${stock}`}</span>
+          {known && <span className={styles.stock}>{stock === undefined ? '库存：' : `库存：${stock}`}</span>}
           {mode !== ProductDialogType.qualityCart && (
             <QuantitySelectorView
               quantity={vm.quantity}

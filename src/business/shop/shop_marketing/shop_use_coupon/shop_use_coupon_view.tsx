@@ -12,6 +12,7 @@ import { ReactiveContentStateView } from '@/widgets/content_state/reactive_conte
 import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import {
   PlatformCouponCard,
   PlatformCouponCardRightAction,
@@ -24,8 +25,9 @@ import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { Chevron } from '../shop_marketing_icons';
 import { titleLayout, type TitleLayout } from './shop_use_coupon_rules';
 import {
-  SORT_LABELS,
+  NO_USER_COUPON_TEXT,
   ShopUseCouponViewModel,
+  SORT_LABELS,
   type ShopUseCouponProductItem,
 } from './shop_use_coupon_viewmodel';
 import styles from './shop_use_coupon_view.module.css';
@@ -318,6 +320,7 @@ export const ShopUseCouponView = observer(function ShopUseCouponView() {
   const vm = useViewModel(ShopUseCouponViewModel);
   const shell = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
+  if (!vm.namesCoupon) return <MissingInputView title="使用优惠券" text={NO_USER_COUPON_TEXT} />;
   return (
     <PageShell className={styles.page} data-testid="use-coupon-page">
       <PavoAppBar title="使用优惠券" centerTitle />

@@ -202,3 +202,16 @@ describe('use-coupon goods', () => {
     expect(open).toHaveBeenCalledWith(undefined, 1001);
   });
 });
+
+describe('the coupon the page is opened with', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a held coupon', held(9002), true],
+    ['a coupon not held yet', held(undefined), false],
+    ['nothing', null, false],
+    ['a query-like map, which cannot hand a coupon', { userCouponId: '9002' }, false],
+  ])('%s', async (_, coupon, names) => {
+    const vm = await openPage(coupon);
+    expect(vm.namesCoupon).toBe(names);
+    expect(goodsQueries()).toHaveLength(names ? 1 : 0);
+  });
+});

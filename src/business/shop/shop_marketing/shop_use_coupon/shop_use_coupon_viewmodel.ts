@@ -30,7 +30,7 @@ export const SORT_LABELS: ReadonlyArray<readonly [ShopUseCouponSortType, string]
   [ShopUseCouponSortType.priceDesc, '高价优先'],
 ];
 
-const NO_USER_COUPON_TEXT = '缺少用户券信息，请从「我的优惠券」进入';
+export const NO_USER_COUPON_TEXT = '缺少用户券信息，请从「我的优惠券」进入';
 const BAD_PRODUCT_TEXT = '商品信息异常，请稍后重试';
 const PRICE_ORDER_TEXT = '最低价不能大于最高价';
 
@@ -124,6 +124,11 @@ export class ShopUseCouponViewModel extends BaseViewModel {
 
   get hasMore(): boolean {
     return this.list.hasMore;
+  }
+
+  /** Whether the opening handed a held coupon; its goods cannot be asked for without one. */
+  get namesCoupon(): boolean {
+    return (this.couponItemRx?.userCouponId ?? 0) >= 1;
   }
 
   protected override initData(): void {

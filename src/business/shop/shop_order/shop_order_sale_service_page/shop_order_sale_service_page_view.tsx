@@ -9,6 +9,7 @@ import { ImageView } from '@/widgets/image_view/image_view';
 import { openFullscreenImagePreview } from '@/widgets/media_preview/media_preview';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
 import { TapToDismissKeyboard } from '@/widgets/text_input/keyboard_helper';
 import { OrderSaleServiceReasonDialog } from '../order_sale_service_reason_dialog';
@@ -182,8 +183,13 @@ const FormCard = observer(function FormCard({ vm }: { vm: VM }) {
   );
 });
 
+/** Said when the page was opened without the order's goods to apply for. */
+export const SALE_SERVICE_MISSING_GOODS = '缺少售后商品信息';
+
 export const ShopOrderSaleServicePageView = observer(function ShopOrderSaleServicePageView() {
   const vm = useViewModel(ShopOrderSaleServicePageViewModel);
+  // The goods and their eligibility come only from the order pages; a bare route cannot apply for anything.
+  if (!vm.namesApplication) return <MissingInputView title="售后申请" text={SALE_SERVICE_MISSING_GOODS} />;
   return (
     <PageShell className={styles.page} data-testid="sale-apply-page">
       <PavoAppBar title="售后申请" centerTitle backgroundColor="#F8F8F8" />

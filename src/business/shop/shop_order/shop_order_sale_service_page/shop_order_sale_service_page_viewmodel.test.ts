@@ -272,3 +272,19 @@ describe('submission', () => {
 function runInActionSet(vm: ShopOrderSaleServicePageViewModel, urls: string[]) {
   (vm as unknown as { evidenceImageUrls: readonly string[] }).evidenceImageUrls = urls;
 }
+
+describe('what the opening hands over', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a new request from the order pages', newRequest({ '11': 1 }), true],
+    ['a modification', { fromModify: true, orderId: 7, afterSaleId: 3001 }, true],
+    ['nothing', undefined, false],
+    ['an order id alone, as a query can give', { orderId: '70003' }, false],
+    ['a request without any goods chosen', newRequest({}), false],
+  ])('%s', async (_, args, names) => {
+    const { vm, source } = build(args);
+    vm.onInit();
+    await settle();
+    expect(vm.namesApplication).toBe(names);
+    if (!names) expect(source.getApplicationInfo).not.toHaveBeenCalled();
+  });
+});

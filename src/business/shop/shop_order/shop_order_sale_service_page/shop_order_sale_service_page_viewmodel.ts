@@ -80,6 +80,8 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
   evidenceImages: readonly XFile[] = [];
   evidenceImageUrls: readonly string[] = [];
   isModify = false;
+  /** Whether the opening handed an order's goods to apply for (or a request to modify). */
+  namesApplication = false;
   refundAmountCents = 0;
 
   readonly submitting = oncePerFlight();
@@ -100,6 +102,7 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
     this.repository = repository ?? (() => new SaleServiceRepository());
     this.media = media ?? hostSaleServiceMedia;
     makeObservable(this, {
+      namesApplication: observable,
       pageInfo: observableRef,
       productItems: observableRef,
       afterSalesType: observable,
@@ -133,6 +136,7 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
       );
     }
     if (args['fromModify'] === true) {
+      runInAction(() => (this.namesApplication = true));
       void this.startModification(args);
       return;
     }
@@ -141,6 +145,7 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
     const orderId = positiveInt(args['orderId']);
     const selection = selectionOf(args['selectedGoods']);
     if (orderId === undefined || selection.size === 0) return;
+    runInAction(() => (this.namesApplication = true));
     this.orderId = orderId;
     runInAction(() => {
       this.refundTypeIndex = positiveInt(args['refundTypeIndex']) ?? 0;

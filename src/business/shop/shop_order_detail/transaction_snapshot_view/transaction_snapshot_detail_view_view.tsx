@@ -18,10 +18,14 @@ import { ReactiveContentStateView } from '@/widgets/content_state/reactive_conte
 import { imageView } from '@/widgets/image_view/image_view';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { Chevron, openMerchantStore } from '../shop_order_detail_blocks';
 import { attributesText, galleryCounter, selectedSpecText } from './transaction_snapshot_rules';
-import { TransactionSnapshotDetailViewViewModel } from './transaction_snapshot_detail_view_viewmodel';
+import {
+  SNAPSHOT_MISSING_GOODS,
+  TransactionSnapshotDetailViewViewModel,
+} from './transaction_snapshot_detail_view_viewmodel';
 import detailStyles from '../shop_order_detail_view.module.css';
 import styles from './transaction_snapshot_view.module.css';
 
@@ -158,6 +162,7 @@ export const TransactionSnapshotDetailViewView = observer(function TransactionSn
   const vm = useViewModel(TransactionSnapshotDetailViewViewModel);
   const scroll = useRef<HTMLDivElement>(null);
   const snapshot = vm.snapshotDetail;
+  if (vm.snapshotId === null) return <MissingInputView title="交易快照" text={SNAPSHOT_MISSING_GOODS} />;
   return (
     <PageShell className={styles.page} data-testid="transaction-snapshot">
       <PavoAppBar title="交易快照" centerTitle />

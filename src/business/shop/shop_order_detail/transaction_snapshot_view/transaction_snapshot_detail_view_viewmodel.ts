@@ -14,12 +14,15 @@ import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { openProductPage } from '../../shop_order/shop_order_product_opener';
 import { ShopOrderDetailViewModel } from '../shop_order_detail_viewmodel';
-import { snapshotIdFromArguments } from './transaction_snapshot_rules';
+import { snapshotIdFromRoute } from './transaction_snapshot_rules';
 
 export interface TransactionSnapshotDetailViewViewModelOptions {
   routeInput: RouteInput;
   repository?: ShopOrderRepository;
 }
+
+/** Said, on the page and in a toast, when the opening named no goods line. */
+export const SNAPSHOT_MISSING_GOODS = '缺少商品ID参数';
 
 export class TransactionSnapshotDetailViewViewModel extends BaseViewModel {
   snapshotDetail: TransactionSnapshotDetailModel | null = null;
@@ -42,13 +45,13 @@ export class TransactionSnapshotDetailViewViewModel extends BaseViewModel {
   }
 
   get snapshotId(): number | null {
-    return snapshotIdFromArguments(this.routeInput.arguments);
+    return snapshotIdFromRoute(this.routeInput);
   }
 
   protected override initData(): void {
     const id = this.snapshotId;
     if (id === null) {
-      ToastUtil.show('缺少商品ID参数');
+      ToastUtil.show(SNAPSHOT_MISSING_GOODS);
       return;
     }
     void this.loadData(id);

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { routeInputOf } from '@/core/navigation/route_input';
 import { Attributes, Specifications } from '@/models/order_models/transaction_snapshot_detail_model';
 import {
   attributesText,
   galleryCounter,
   selectedSpecText,
   snapshotIdFromArguments,
+  snapshotIdFromRoute,
 } from './transaction_snapshot_rules';
 
 const attr = (attributeName: string, attributeVal?: string) =>
@@ -35,4 +37,19 @@ describe('transaction snapshot texts', () => {
   ])('the route argument %j names snapshot %s', (args, id) => expect(snapshotIdFromArguments(args)).toBe(id));
 
   it('the gallery counter counts from one', () => expect(galleryCounter(2, 5)).toBe('图集(3/5)'));
+});
+
+describe('snapshotIdFromRoute', () => {
+  it.each<[string, unknown, Record<string, string>, Record<string, string>, number | null]>([
+    ['the argument', 900021, {}, {}, 900021],
+    ['the argument map', { id: 900021 }, {}, {}, 900021],
+    ['the route query', undefined, { id: '900021' }, {}, 900021],
+    ["the host's start-up query", undefined, {}, { id: ' 900021 ' }, 900021],
+    ['nothing', undefined, {}, {}, null],
+    ['a garbage query', undefined, { id: '9e3' }, {}, null],
+    ['a zero query', undefined, { id: '0' }, {}, null],
+    ['an unreadable argument is not replaced by the query', { id: 'abc' }, { id: '900021' }, {}, null],
+  ])('%s', (_, args, query, host, id) => {
+    expect(snapshotIdFromRoute(routeInputOf(args, query, host))).toBe(id);
+  });
 });

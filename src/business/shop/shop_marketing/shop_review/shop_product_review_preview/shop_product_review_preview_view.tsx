@@ -13,6 +13,7 @@ import { useCloseWhileTop, useRoute } from '@/core/navigation/page_context';
 import { PreviewPager } from '@/widgets/media_preview/preview_pager';
 import { PreviewTopBar } from '@/widgets/media_preview/preview_parts';
 import { ZoomablePreviewImage } from '@/widgets/media_preview/zoomable_preview_image';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import {
   UsefulButton,
   ShopProductReviewMediaCover,
@@ -21,6 +22,9 @@ import type { ReviewGridItem } from '../shop_product_review_list/shop_product_re
 import { ShopProductReviewListViewModel } from '../shop_product_review_list/shop_product_review_list_viewmodel';
 import { seekSeconds, timeText, wantsMoreEntries } from './shop_product_review_preview_rules';
 import styles from './shop_product_review_preview_view.module.css';
+
+/** Said when the preview was opened without the review pictures or videos it pages through. */
+export const PREVIEW_MISSING_MEDIA = '缺少评价图片或视频';
 
 function listViewModel(): ShopProductReviewListViewModel | null {
   if (!container.isRegistered(ShopProductReviewListViewModel)) return null;
@@ -156,13 +160,9 @@ export const ShopProductReviewPreviewView = observer(function ShopProductReviewP
       .finally(() => (asking.current = false));
   }, [index, entries.length, kind]);
 
-  if (entries.length === 0) {
-    return (
-      <div className={styles.page} data-testid="review-preview">
-        <PreviewTopBar index={0} count={0} onClose={() => close()} />
-      </div>
-    );
-  }
+  // The pictures come only from the review list that opens the preview; an opening without them (a
+  // route from the host) says so on a page whose back also works at the engine's root.
+  if (entries.length === 0) return <MissingInputView title="评价预览" text={PREVIEW_MISSING_MEDIA} />;
   return (
     <div className={styles.page} data-testid="review-preview">
       <PreviewPager
