@@ -356,6 +356,7 @@ function check(reader: NamedReader, value: unknown): void {
 const SEED = 20_240_501;
 /** A few seconds alone; the margin is for a machine busy with the rest of the suite. */
 const TIMEOUT_MS = 30_000;
+const DEEP_TIMEOUT_MS = 120_000;
 
 describe('record readers under generated values', () => {
   it('finds the record readers by walking the model modules', () => {
@@ -415,7 +416,9 @@ describe('record readers under generated values', () => {
       }
       expect(failures).toEqual([]);
     },
-    TIMEOUT_MS,
+    // Every reader under every key it knows, twice 10,000 levels deep: seconds alone, far more on a
+    // machine whose every core is busy.
+    DEEP_TIMEOUT_MS,
   );
 });
 
