@@ -1,7 +1,7 @@
 // The module's signer against the gateway's own verifier: requests signed by RequestHeadersUtil, sent the
-// way the HTTP client sends them (axios's query serialisation, the JSON body), must verify; tampering must not.
-import axios from 'axios';
+// way the HTTP client sends them (the client's query serialisation, the JSON body), must verify; tampering must not.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestUri } from '@/core/network/http_client';
 import { RequestHeadersUtil } from '@/core/network/request_headers_util';
 import { LoginInfo } from '@/models/user_models/login_info';
 import { AuthService } from '@/services/auth_service';
@@ -39,7 +39,7 @@ async function send(
 ) {
   const headers = await RequestHeadersUtil.generateHeaders(body, method, url, query);
   const init = {
-    url: axios.getUri({ url, params: query }),
+    url: requestUri({ url, params: query }),
     body: body === undefined ? undefined : JSON.stringify(body),
     headers: { ...headers, Authorization: 'Bearer tok', 'Content-Type': 'application/json' } as Record<
       string,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Settings } from '@/core/config/settings';
 import { ApiUrl, checkHostBaseUrl } from './api_url';
+import { LiveDeliveryApiUrl } from '@/repositories/live_delivery_repositories/live_delivery_api_url';
 
 const GW = 'https://gw.example.com';
 
@@ -143,7 +144,9 @@ describe('base URLs', () => {
     ApiUrl.setRuntimeUrlBase(GW);
     expect(ApiUrl.baseUrl2).toBe(`${GW}/api`);
     expect(ApiUrl.baseUrl).toBe(`${GW}/api/public`);
-    expect(ApiUrl.anchorGoodsPickerShopDetail).toBe(`${GW}/api/shop/api/v1/ecommerce/selection/shop/detail`);
+    expect(LiveDeliveryApiUrl.anchorGoodsPickerShopDetail).toBe(
+      `${GW}/api/shop/api/v1/ecommerce/selection/shop/detail`,
+    );
     expect(ApiUrl.h5Base).toBe(Settings.h5ProductionHost);
     ApiUrl.setRuntimeUrlBase('https://other.example.com');
     expect(ApiUrl.baseUrl2).toBe('https://other.example.com/api');

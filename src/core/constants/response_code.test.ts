@@ -1,4 +1,4 @@
-import { AxiosError, CanceledError, type AxiosResponse } from 'axios';
+import { ClientError, CanceledError, type ClientResponse } from '@/core/network/http_client';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { TRANSPORT_KIND_KEY, type TransportKind } from '@/core/network/transport_failure';
@@ -7,8 +7,8 @@ import { ResponseCode, isLikelyNetworkFailure } from './response_code';
 const DEVICE_REMOVED = '你的设备已被移除登录。如果不是你本人操作，账号可能被盗。';
 
 /** A failure of the HTTP client of the given kind, as its adapter marks it. */
-function transportFailure(kind: TransportKind, message = 'failed', cause?: unknown): AxiosError {
-  const error = new AxiosError(message, 'ERR_X');
+function transportFailure(kind: TransportKind, message = 'failed', cause?: unknown): ClientError {
+  const error = new ClientError(message, 'ERR_X');
   Object.defineProperty(error, TRANSPORT_KIND_KEY, { value: kind, enumerable: false });
   if (cause !== undefined) (error as { cause?: unknown }).cause = cause;
   return error;
@@ -107,8 +107,8 @@ describe('ResponseCode helpers', () => {
 });
 
 describe('isLikelyNetworkFailure', () => {
-  const badResponse = (status: number): AxiosError =>
-    new AxiosError('bad', 'ERR_BAD_RESPONSE', undefined, undefined, { status } as AxiosResponse);
+  const badResponse = (status: number): ClientError =>
+    new ClientError('bad', 'ERR_BAD_RESPONSE', undefined, undefined, { status } as ClientResponse);
 
   it.each<[string, unknown, boolean]>([
     ['nothing', undefined, false],

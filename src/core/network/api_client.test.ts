@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { ClientError } from '@/core/network/http_client';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -93,10 +93,10 @@ describe('status rule', () => {
   it.each([400, 401, 404, 500, 503])('%i rejects as a bad response carrying the reply', async (status) => {
     server.use(http.post(`${GW}/s`, () => HttpResponse.json({ code: status, message: 'x' }, { status })));
     const error = await ApiClient.instance.post('/s', { body: {} }).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
+    expect(error).toBeInstanceOf(ClientError);
     expect(transportKindOf(error)).toBe('badResponse');
-    expect((error as AxiosError).response?.status).toBe(status);
-    expect((error as AxiosError).response?.data).toEqual({ code: status, message: 'x' });
+    expect((error as ClientError).response?.status).toBe(status);
+    expect((error as ClientError).response?.data).toEqual({ code: status, message: 'x' });
   });
 
   it('keeps a reply body that is not JSON as text', async () => {

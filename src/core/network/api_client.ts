@@ -1,13 +1,14 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  CanceledError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { ApiInterceptor } from '@/core/network/api_interceptor';
+import {
+  CanceledError,
+  ClientError,
+  ClientHeaders,
+  RequestClient,
+  requestUri,
+  type ClientAdapter,
+  type ClientResponse,
+  type InternalRequestConfig,
+} from '@/core/network/http_client';
 import { decodeJson } from '@/core/network/json_decode';
 import { attachRequestLog, isRequestLogEnabled } from '@/core/network/request_log';
 import type { PavoRequestConfig, RequestOptions } from '@/core/network/request_options';
@@ -42,29 +43,15 @@ function decodeReplyBody(data: unknown): unknown {
 function markedError(
   message: string,
   kind: TransportKind,
-  config: InternalAxiosRequestConfig,
+  config: InternalRequestConfig,
   request: unknown,
-): AxiosError {
-  const error = new AxiosError(message, AxiosError.ETIMEDOUT, config, request);
+): ClientError {
+  const error = new ClientError(message, ClientError.ETIMEDOUT, config, request);
   Object.defineProperty(error, TRANSPORT_KIND_KEY, { value: kind, enumerable: false });
   return error;
 }
 
-function headerEntries(config: InternalAxiosRequestConfig): [string, string][] {
-  const out: [string, string][] = [];
-  const json = AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>;
-  for (const [name, value] of Object.entries(json)) {
-    if (value === undefined || value === null || value === false) continue;
-    out.push([name, Array.isArray(value) ? value.join(', ') : String(value)]);
-  }
-  return out;
-}
-
-function requestBody(
-  config: InternalAxiosRequestConfig,
-  method: string,
-  headers: Headers,
-): BodyInit | undefined {
+function requestBody(config: InternalRequestConfig, method: string, headers: Headers): BodyInit | undefined {
   if (method === 'GET' || method === 'HEAD') return undefined;
   const data: unknown = config.data;
   if (data === undefined || data === null) return undefined;
@@ -131,13 +118,13 @@ export class PavoHttpClient {
     this._closed = true;
   }
 
-  async send(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    const method = (config.method ?? 'get').toUpperCase();
-    const url = axios.getUri(config);
+  async send(config: InternalRequestConfig): Promise<ClientResponse> {
+    const method = config.method.toUpperCase();
+    const url = requestUri(config);
     const request = { method, url };
     if (config.signal?.aborted) throw new CanceledError(undefined, config, request);
 
-    const headers = new Headers(headerEntries(config));
+    const headers = new Headers([...ClientHeaders.from(config.headers).entries()]);
     const body = requestBody(config, method, headers);
     // Credentials never follow a redirect to wherever it points.
     const carriesCredentials = headers.has('authorization') || headers.has('x-signature');
@@ -158,8 +145,6 @@ export class PavoHttpClient {
     };
     const onCallerAbort = (): void => abort('cancel');
     config.signal?.addEventListener?.('abort', onCallerAbort);
-    const onCancelToken = (): void => abort('cancel');
-    config.cancelToken?.subscribe(onCancelToken);
 
     const failure = (error: unknown): unknown => {
       if (cause === 'cancel') return new CanceledError(undefined, config, request);
@@ -179,7 +164,7 @@ export class PavoHttpClient {
           request,
         );
       }
-      return AxiosError.from(error as Error, AxiosError.ERR_NETWORK, config, request);
+      return ClientError.from(error, ClientError.ERR_NETWORK, config, request);
     };
 
     this._active += 1;
@@ -214,19 +199,21 @@ export class PavoHttpClient {
         throw failure(error);
       }
       if (cause !== null) throw failure(null);
-      const reply: AxiosResponse = {
+      const reply: ClientResponse = {
         data,
         status: response.status,
         statusText: response.statusText,
-        headers: AxiosHeaders.from(Object.fromEntries(response.headers.entries())),
+        headers: ClientHeaders.from(response.headers),
         config,
         request,
       };
       const validate = config.validateStatus ?? isSuccessStatus;
       if (validate(reply.status)) return reply;
-      throw new AxiosError(
+      throw new ClientError(
         `Request failed with status code ${reply.status}`,
-        reply.status >= 400 && reply.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+        reply.status >= 400 && reply.status < 500
+          ? ClientError.ERR_BAD_REQUEST
+          : ClientError.ERR_BAD_RESPONSE,
         config,
         request,
         reply,
@@ -234,7 +221,6 @@ export class PavoHttpClient {
     } finally {
       if (timer !== null) clearTimeout(timer);
       config.signal?.removeEventListener?.('abort', onCallerAbort);
-      config.cancelToken?.unsubscribe(onCancelToken);
       this._active -= 1;
     }
   }
@@ -244,7 +230,7 @@ export class PavoHttpClient {
 // Connection unit: one per engine
 
 let currentSocketClient: PavoHttpClient | null = null;
-let businessClient: AxiosInstance | null = null;
+let businessClient: RequestClient | null = null;
 let recycleCallback: (() => void) | null = null;
 
 /** Makes a socket client and remembers it as the current one. */
@@ -260,7 +246,7 @@ export function currentPavoHttpClient(): PavoHttpClient | null {
 }
 
 /** Remembers the business client and its pool recycle for `retryPavoBusinessRequest`. */
-export function bindPavoBusinessClient(client: AxiosInstance, recycle: () => void): void {
+export function bindPavoBusinessClient(client: RequestClient, recycle: () => void): void {
   businessClient = client;
   recycleCallback = recycle;
 }
@@ -269,7 +255,7 @@ export function bindPavoBusinessClient(client: AxiosInstance, recycle: () => voi
  * Throws the pool away and sends the request again through the whole interceptor chain (fresh token, fresh
  * signed headers, current base URL). Fails with a state error before `ApiClient` exists.
  */
-export async function retryPavoBusinessRequest(config: PavoRequestConfig): Promise<AxiosResponse> {
+export async function retryPavoBusinessRequest(config: PavoRequestConfig): Promise<ClientResponse> {
   recycleCallback?.();
   if (businessClient === null) {
     const error = new Error('business client not initialised');
@@ -287,9 +273,9 @@ class ConnectionAdapter {
   private _socket: PavoHttpClient | null = null;
   private _retired = false;
 
-  constructor(private readonly successor: () => AxiosAdapter | undefined) {}
+  constructor(private readonly successor: () => ClientAdapter | undefined) {}
 
-  readonly adapter: AxiosAdapter = (config) => {
+  readonly adapter: ClientAdapter = (config) => {
     if (this._retired) {
       const next = this.successor();
       if (next !== undefined && next !== this.adapter) return next(config);
@@ -319,22 +305,18 @@ export class ApiClient {
     recycleCallback = null;
   }
 
-  private readonly _client: AxiosInstance;
+  private readonly _client: RequestClient;
   private _adapter: ConnectionAdapter | null = null;
 
   private constructor() {
     // No base here: the interceptor resolves every request against the gateway's current base.
-    this._client = axios.create({
+    // No default headers: the interceptor sets Accept and Content-Type only when a request has none. The
+    // adapter times the phases itself; a whole-request timer would hide which one failed.
+    this._client = new RequestClient({
       responseType: 'text',
-      transformResponse: [decodeReplyBody],
+      transformResponse: decodeReplyBody,
       validateStatus: isSuccessStatus,
-      // The adapter times the phases itself; a whole-request timer would hide which one failed.
-      timeout: 0,
-      transitional: { legacyInterceptorReqResOrdering: false },
     });
-    // No default headers: the interceptor sets Accept and Content-Type only when a request has none.
-    delete this._client.defaults.headers.common.Accept;
-    delete this._client.defaults.headers.common['Content-Type'];
     this._setupProxy();
 
     const interceptor = new ApiInterceptor(retryPavoBusinessRequest);
@@ -348,28 +330,28 @@ export class ApiClient {
     bindPavoBusinessClient(this._client, () => this.recycleConnectionPool());
   }
 
-  /** The axios instance, for the request layer's tests and the retry. */
-  get client(): AxiosInstance {
+  /** The underlying client, for the request layer's tests and the retry. */
+  get client(): RequestClient {
     return this._client;
   }
 
-  get(path: string, options: RequestOptions = {}): Promise<AxiosResponse> {
+  get(path: string, options: RequestOptions = {}): Promise<ClientResponse> {
     return this._send('GET', path, options);
   }
 
-  post(path: string, options: RequestOptions = {}): Promise<AxiosResponse> {
+  post(path: string, options: RequestOptions = {}): Promise<ClientResponse> {
     return this._send('POST', path, options);
   }
 
-  put(path: string, options: RequestOptions = {}): Promise<AxiosResponse> {
+  put(path: string, options: RequestOptions = {}): Promise<ClientResponse> {
     return this._send('PUT', path, options);
   }
 
-  delete(path: string, options: RequestOptions = {}): Promise<AxiosResponse> {
+  delete(path: string, options: RequestOptions = {}): Promise<ClientResponse> {
     return this._send('DELETE', path, options);
   }
 
-  private _send(method: string, path: string, options: RequestOptions): Promise<AxiosResponse> {
+  private _send(method: string, path: string, options: RequestOptions): Promise<ClientResponse> {
     const { query, body, headers, extra, signal } = options;
     return this._client.request({ method, url: path, params: query, data: body, headers, extra, signal });
   }
@@ -388,7 +370,7 @@ export class ApiClient {
     const old = currentSocketClient;
     currentSocketClient = null;
     this._adapter?.retire();
-    const next = new ConnectionAdapter(() => this._client.defaults.adapter as AxiosAdapter | undefined);
+    const next = new ConnectionAdapter(() => this._client.defaults.adapter);
     this._adapter = next;
     this._client.defaults.adapter = next.adapter;
     old?.close();

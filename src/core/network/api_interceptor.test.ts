@@ -1,4 +1,9 @@
-import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import {
+  ClientError,
+  CanceledError,
+  type ClientAdapter,
+  type InternalRequestConfig,
+} from '@/core/network/http_client';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -213,17 +218,16 @@ describe('before a request', () => {
 });
 
 describe('stale-connection retry', () => {
-  const marked = (kind: TransportKind) => (config: InternalAxiosRequestConfig) =>
-    Object.assign(new AxiosError('x', AxiosError.ETIMEDOUT, config), { [TRANSPORT_KIND_KEY]: kind });
-  const withCause = (message: string, cause: unknown) => (config: InternalAxiosRequestConfig) => {
-    const error = new AxiosError(message, 'ERR_STREAM', config);
+  const marked = (kind: TransportKind) => (config: InternalRequestConfig) =>
+    Object.assign(new ClientError('x', ClientError.ETIMEDOUT, config), { [TRANSPORT_KIND_KEY]: kind });
+  const withCause = (message: string, cause: unknown) => (config: InternalRequestConfig) => {
+    const error = new ClientError(message, 'ERR_STREAM', config);
     Object.defineProperty(error, 'cause', { value: cause });
     return error;
   };
-  const network = (c: InternalAxiosRequestConfig) =>
-    new AxiosError('Network Error', AxiosError.ERR_NETWORK, c);
+  const network = (c: InternalRequestConfig) => new ClientError('Network Error', ClientError.ERR_NETWORK, c);
 
-  it.each<[string, string, boolean, (c: InternalAxiosRequestConfig) => unknown]>([
+  it.each<[string, string, boolean, (c: InternalRequestConfig) => unknown]>([
     ['connection time-out', 'GET', true, marked('connectionTimeout')],
     ['receive time-out', 'GET', true, marked('receiveTimeout')],
     ['connection error', 'GET', true, network],
@@ -254,12 +258,12 @@ describe('stale-connection retry', () => {
       'error status',
       'GET',
       false,
-      (c) => new AxiosError('500', AxiosError.ERR_BAD_RESPONSE, c, null, { status: 500 } as never),
+      (c) => new ClientError('500', ClientError.ERR_BAD_RESPONSE, c, null, { status: 500 } as never),
     ],
     ['receive time-out on POST', 'POST', false, marked('receiveTimeout')],
     ['connection error on DELETE', 'DELETE', false, network],
   ])('%s (%s): retried %s', async (_name, method, retried, make) => {
-    const first: AxiosAdapter = async (config) => {
+    const first: ClientAdapter = async (config) => {
       throw make(config);
     };
     const client = ApiClient.instance.client;
@@ -272,12 +276,12 @@ describe('stale-connection retry', () => {
       });
     } else {
       expect(hits).toHaveLength(0);
-      expect(outcome).toBeInstanceOf(AxiosError);
+      expect(outcome).toBeInstanceOf(ClientError);
     }
   });
 
   it('does not retry a request that already carries the retry mark', async () => {
-    const first: AxiosAdapter = async (config) => {
+    const first: ClientAdapter = async (config) => {
       throw marked('receiveTimeout')(config);
     };
     const alreadyRetried = {
@@ -286,7 +290,7 @@ describe('stale-connection retry', () => {
       adapter: first,
       extra: { pavo_stale_conn_retry: true },
     };
-    await expect(ApiClient.instance.client.request(alreadyRetried)).rejects.toBeInstanceOf(AxiosError);
+    await expect(ApiClient.instance.client.request(alreadyRetried)).rejects.toBeInstanceOf(ClientError);
     expect(hits).toHaveLength(0);
   });
 
@@ -328,7 +332,7 @@ describe('stale-connection retry', () => {
     );
     const error = await ApiClient.instance.get('/down').catch((e: unknown) => e);
     expect(hits).toHaveLength(2);
-    expect((error as AxiosError).config?.extra?.pavo_stale_conn_retry).toBe(true);
+    expect((error as ClientError).config?.extra?.pavo_stale_conn_retry).toBe(true);
   });
 
   it('sends a POST that failed on the network once only', async () => {
@@ -339,7 +343,7 @@ describe('stale-connection retry', () => {
       }),
     );
     await expect(ApiClient.instance.post('/pay', { body: { amount: 100 } })).rejects.toBeInstanceOf(
-      AxiosError,
+      ClientError,
     );
     expect(hits).toHaveLength(1);
   });
@@ -378,7 +382,7 @@ describe('after an error status', () => {
   it('401 handled by the guard on the product list: no second login', async () => {
     answer(401);
     vi.mocked(GroupBuyLoginGuard.handleHttp401IfOnProductList).mockResolvedValue(true);
-    await expect(ApiClient.instance.get('/e')).rejects.toBeInstanceOf(AxiosError);
+    await expect(ApiClient.instance.get('/e')).rejects.toBeInstanceOf(ClientError);
     await flush();
     expect(openLoginRedirect).not.toHaveBeenCalled();
   });
@@ -387,7 +391,7 @@ describe('after an error status', () => {
     answer(401);
     await expect(
       ApiClient.instance.get('/e', { extra: { suppress_login_redirect: true } }),
-    ).rejects.toBeInstanceOf(AxiosError);
+    ).rejects.toBeInstanceOf(ClientError);
     await flush();
     expect(GroupBuyLoginGuard.handleHttp401IfOnProductList).not.toHaveBeenCalled();
     expect(openLoginRedirect).not.toHaveBeenCalled();
@@ -422,7 +426,7 @@ describe('after an error status', () => {
         return HttpResponse.json({}, { status });
       }),
     );
-    await expect(ApiClient.instance.get('/e')).rejects.toBeInstanceOf(AxiosError);
+    await expect(ApiClient.instance.get('/e')).rejects.toBeInstanceOf(ClientError);
     await flush();
     expect(calls).toBe(1);
     expect(AccountReloginDialog.show).not.toHaveBeenCalled();

@@ -1,8 +1,13 @@
-import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Settings } from '@/core/config/settings';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { openLoginRedirect } from '@/core/network/login_redirect';
 import { RequestHeadersUtil, RequestSigningError } from '@/core/network/request_headers_util';
+import {
+  ClientHeaders,
+  requestUri,
+  type ClientResponse,
+  type InternalRequestConfig,
+} from '@/core/network/http_client';
 import { extrasOf, type PavoRequestConfig } from '@/core/network/request_options';
 import { transportKindOf, underlyingErrorText } from '@/core/network/transport_failure';
 import { dialogPort } from '@/core/ports/dialogs';
@@ -17,13 +22,13 @@ export const LOGIN_REQUIRED_TOAST = '请先登录';
 const PREPARED = Symbol('pavo.prepared');
 
 interface Prepared {
-  /** The body before axios serialised it: the signature is computed over this value. */
+  /** The body before the client serialised it: the signature is computed over this value. */
   body: unknown;
   /** Header names this interceptor set (the bearer token and the signed headers). */
   added: string[];
 }
 
-type PreparedConfig = InternalAxiosRequestConfig & { [PREPARED]?: Prepared };
+type PreparedConfig = InternalRequestConfig & { [PREPARED]?: Prepared };
 
 /** Only idempotent requests are sent twice: a page cannot know whether a failed POST left the device. */
 const RETRYABLE_METHODS = new Set(['GET', 'HEAD']);
@@ -54,12 +59,10 @@ export function trustedOrigins(): string[] {
   return origins.filter((o): o is string => o !== null);
 }
 
-/** Where the request will really go, resolved by axios's own rules (absolute urls ignore the base). */
-function targetOrigin(config: InternalAxiosRequestConfig): string | null {
+/** Where the request will really go, resolved as the client resolves it (absolute urls ignore the base). */
+function targetOrigin(config: InternalRequestConfig): string | null {
   try {
-    return originOf(
-      axios.getUri({ baseURL: config.baseURL, url: config.url, allowAbsoluteUrls: config.allowAbsoluteUrls }),
-    );
+    return originOf(requestUri({ baseURL: config.baseURL, url: config.url }));
   } catch {
     return null;
   }
@@ -92,14 +95,14 @@ function nonEmptyQuery(params: unknown): Record<string, unknown> | null {
  */
 export class ApiInterceptor {
   /** `resend` sends a request again through the whole client (the client hands in its own). */
-  constructor(private readonly resend: (options: PavoRequestConfig) => Promise<AxiosResponse>) {}
+  constructor(private readonly resend: (options: PavoRequestConfig) => Promise<ClientResponse>) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: InternalRequestConfig): Promise<InternalRequestConfig> {
     const prepared: PreparedConfig = config;
     // The one place the base applies: read per request, so a base the host supplies later counts at once.
-    // An absolute URL keeps its own origin (axios ignores the base for it).
+    // An absolute URL keeps its own origin (the client ignores the base for it).
     config.baseURL = ApiBase.currentBase;
-    config.headers = AxiosHeaders.from(config.headers);
+    config.headers = ClientHeaders.from(config.headers);
 
     const added: string[] = [];
     prepared[PREPARED] = { body: config.data, added };
@@ -126,7 +129,7 @@ export class ApiInterceptor {
       log('⚠️ request target could not be resolved; sent without token or signed headers');
     }
 
-    // A form body keeps its own type: marked as JSON, axios would serialise the form into JSON text.
+    // A form body keeps its own type: the platform writes its multipart boundary.
     const formBody = typeof FormData !== 'undefined' && config.data instanceof FormData;
     if (!config.headers.has('Content-Type') && !formBody)
       config.headers.set('Content-Type', 'application/json');
@@ -134,11 +137,11 @@ export class ApiInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: ClientResponse): ClientResponse {
     return response;
   }
 
-  async onError(error: unknown): Promise<AxiosResponse> {
+  async onError(error: unknown): Promise<ClientResponse> {
     if (this._shouldRetryStaleConnection(error)) return this._retryStaleConnection(error);
     if (transportKindOf(error) === 'badResponse') {
       const { response, config } = error as { response?: { status?: number }; config?: PavoRequestConfig };
@@ -159,7 +162,7 @@ export class ApiInterceptor {
    * is not sent: it fails with the `ApiException` it met (missing host keys, a signature that cannot be
    * built), or else with `RequestSigningError`; either message is the fixed text a page shows.
    */
-  private async _addSignedHeaders(config: InternalAxiosRequestConfig, added: string[]): Promise<void> {
+  private async _addSignedHeaders(config: InternalRequestConfig, added: string[]): Promise<void> {
     const method = (config.method ?? 'get').toUpperCase();
     let signed: Record<string, string>;
     try {
@@ -214,11 +217,11 @@ export class ApiInterceptor {
     }
   }
 
-  private async _retryStaleConnection(error: unknown): Promise<AxiosResponse> {
+  private async _retryStaleConnection(error: unknown): Promise<ClientResponse> {
     const failed = (error as { config: PreparedConfig }).config;
     failed.extra = { ...extrasOf(failed), pavo_stale_conn_retry: true };
     const prepared = failed[PREPARED];
-    const headers = AxiosHeaders.from(failed.headers);
+    const headers = ClientHeaders.from(failed.headers);
     for (const name of prepared?.added ?? []) headers.delete(name);
     const options: PavoRequestConfig = {
       ...failed,

@@ -1,5 +1,5 @@
 import { NativeHostLogin } from '@/services/native_bridge_login';
-import { AxiosError, CanceledError, type AxiosResponse } from 'axios';
+import { ClientError, CanceledError, type ClientResponse } from '@/core/network/http_client';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiException } from '@/core/exceptions/api_exception';
@@ -281,7 +281,7 @@ describe('other success statuses', () => {
     [500, '服务器内部错误'],
     [undefined, 'HTTP请求失败：-1'],
   ])('throws ApiException for a reply with status %s it cannot read', (status, message) => {
-    const response = { status, data: { code: 200 } } as unknown as AxiosResponse;
+    const response = { status, data: { code: 200 } } as unknown as ClientResponse;
     expect(() => service._handleResponse(response, echo)).toThrow(new ApiException(status ?? -1, message));
   });
 
@@ -289,7 +289,7 @@ describe('other success statuses', () => {
     [401, '请先登录'],
     [402, DEVICE_REMOVED],
   ])('reads a %i reply as a failed reply', (status, message) => {
-    const response = { status, data: { code: 0, data: 1 } } as unknown as AxiosResponse;
+    const response = { status, data: { code: 0, data: 1 } } as unknown as ClientResponse;
     expect(service._handleResponse(response, echo)).toMatchObject({ code: status, message, success: false });
   });
 });
@@ -532,11 +532,11 @@ describe('transport failures from the gateway', () => {
 describe('_handleTransportException by kind', () => {
   function failure(kind: TransportKind | null, options: { status?: number; cause?: unknown } = {}): unknown {
     const response =
-      options.status === undefined ? undefined : ({ status: options.status, data: '' } as AxiosResponse);
+      options.status === undefined ? undefined : ({ status: options.status, data: '' } as ClientResponse);
     const error =
       kind === 'cancel'
         ? new CanceledError()
-        : new AxiosError('client text', 'ERR_X', undefined, undefined, response);
+        : new ClientError('client text', 'ERR_X', undefined, undefined, response);
     if (kind !== null && kind !== 'cancel') Object.defineProperty(error, TRANSPORT_KIND_KEY, { value: kind });
     if (options.cause !== undefined) (error as { cause?: unknown }).cause = options.cause;
     return error;

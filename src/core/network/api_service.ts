@@ -1,4 +1,3 @@
-import type { AxiosResponse } from 'axios';
 import {
   HTTP_REQUEST_FAILED_MESSAGE,
   REQUEST_TIMEOUT_CODE,
@@ -9,6 +8,7 @@ import { ApiException } from '@/core/exceptions/api_exception';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { ApiClient, isSuccessStatus } from '@/core/network/api_client';
 import { BaseResponse, type Reader } from '@/core/network/base_response';
+import type { ClientResponse } from '@/core/network/http_client';
 import { openLoginRedirect } from '@/core/network/login_redirect';
 import { logText, redactBody } from '@/core/network/request_log';
 import { isShopperText } from '@/core/network/shopper_text';
@@ -107,7 +107,7 @@ export class ApiService {
     url: string,
     { reader, ...request }: ApiRequestOptions<T>,
   ): Promise<BaseResponse<T>> {
-    let response: AxiosResponse;
+    let response: ClientResponse;
     try {
       response = await this.client[verb](url, request);
     } catch (error) {
@@ -118,7 +118,7 @@ export class ApiService {
   }
 
   _handleResponse<T>(
-    response: AxiosResponse,
+    response: ClientResponse,
     reader: Reader<T> | null | undefined,
     options?: RequestOptions,
   ): BaseResponse<T> {
@@ -145,7 +145,10 @@ export class ApiService {
     if (code === undefined || code === 200 || code === 0) {
       const reply = BaseResponse.fromJson(body, reader);
       // A success's "success" or "ok" is no text for anyone; a refusal under code 200 gets the fixed one.
-      reply.message = this._shopperText(reply.message, reply.success ? '' : ResponseCode.getErrorMessage(1008));
+      reply.message = this._shopperText(
+        reply.message,
+        reply.success ? '' : ResponseCode.getErrorMessage(1008),
+      );
       return reply;
     }
 

@@ -46,6 +46,16 @@ describe('decodeJson values', () => {
       { a: { b: [true, false, null, { 7: -0.5 }] }, c: [] },
     ],
     [
+      'a rounded number after a clean nested sibling',
+      '{"a":[{"b":{"c":[1.5e20,2]}}],"d":[{"e":-12345678901234567890}]}',
+      { a: [{ b: { c: [1.5e20, 2] } }], d: [{ e: '-12345678901234567890' }] },
+    ],
+    [
+      'a lone integer-like key',
+      '{"list":[{"7":"x"}],"n":9007199254740991}',
+      { list: [{ 7: 'x' }], n: 9007199254740991 },
+    ],
+    [
       'white space everywhere',
       ' { "7" : [ 1 , 12345678901234567890 ] , "x" : { } } ',
       { 7: [1, '12345678901234567890'], x: {} },

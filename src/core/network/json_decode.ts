@@ -3,8 +3,8 @@
  *
  * `JSON.parse` loses two things the backend relies on: integers beyond 2^53 (ids, order numbers sent as
  * bare numbers) are rounded, and integer-like object keys ("12", "7") are moved to the front in ascending
- * order, which scrambles maps whose order is the display order. When the text may hold either, a decoder
- * of our own keeps such integers as their decimal text and records the sent key order on the objects
+ * order, which scrambles maps whose order is the display order. Where JSON.parse may have lost either, a
+ * decoder of our own reads the text again; it keeps such integers as their decimal text and records the sent key order on the objects
  * where it differs from the enumeration order; `orderedEntries` reads it back.
  *
  * Numbers with a fraction or an exponent are reals and decode to numbers; a whole number where a real is
@@ -24,56 +24,84 @@ const KEY_ORDER: unique symbol = Symbol('pavo.jsonKeyOrder');
 
 type Ordered = Record<string, unknown> & { [KEY_ORDER]?: string[] };
 
-/**
- * A member name made of digits only, or an exponent of three digits (a real that may be beyond a double);
- * the decoder decides exactly whether either matters.
- */
-const OWN_DECODER_HINT = /"(?:0|[1-9]\d*)"\s*:|\d[eE]\+?\d{3}/;
+const MAX_SAFE = Number.MAX_SAFE_INTEGER;
+const MAX_SAFE_TEXT = String(MAX_SAFE);
 
-const DIGIT_RUN_PROBE = 16;
-
-function isDigitCode(c: number): boolean {
-  return c >= 48 && c <= 57;
-}
+/** What one pass over a value `JSON.parse` made says about it. */
+const CLEAN = 0;
+const TOO_DEEP = 1;
+/** `JSON.parse` may have lost something here: the own decoder reads the text again and decides exactly. */
+const LOSSY = 2;
+type Verdict = typeof CLEAN | typeof TOO_DEEP | typeof LOSSY;
 
 /**
- * Whether the text may hold a bare integer of 16 or more digits (2^53 has 16). Any such run covers a
- * multiple of 16, so only every 16th character is probed; runs inside strings (order numbers) are told
- * apart by what stands before them. False positives only cost time: the decoder decides exactly.
+ * A number `JSON.parse` may have rounded: an integer literal beyond 2^53 comes out at 2^53 or more, a real
+ * beyond a double as Infinity. Large reals ("1.5e20") are false positives that only cost time.
  */
-function hasLongBareDigitRun(text: string): boolean {
-  const n = text.length;
-  for (let i = DIGIT_RUN_PROBE - 1; i < n; i += DIGIT_RUN_PROBE) {
-    if (!isDigitCode(text.charCodeAt(i))) continue;
-    let a = i;
-    let b = i;
-    while (a > 0 && isDigitCode(text.charCodeAt(a - 1))) a -= 1;
-    while (b + 1 < n && isDigitCode(text.charCodeAt(b + 1))) b += 1;
-    if (b - a + 1 >= DIGIT_RUN_PROBE) {
-      let before = a > 0 ? text.charCodeAt(a - 1) : 44;
-      if (before === 45) before = a > 1 ? text.charCodeAt(a - 2) : 44;
-      // A bare number follows ":", ",", "[", white space or the start of the text.
-      if (before === 58 || before === 44 || before === 91 || isSpace(before)) return true;
-    }
-    // Probe on after this run: a long run is expanded once, not once per probe.
-    while (i + DIGIT_RUN_PROBE <= b) i += DIGIT_RUN_PROBE;
-  }
-  return false;
+function mayBeRounded(n: number): boolean {
+  return n > MAX_SAFE || n < -MAX_SAFE;
 }
-
-const MAX_SAFE_TEXT = String(Number.MAX_SAFE_INTEGER);
 
 /**
  * Decodes JSON text; throws a SyntaxError for invalid JSON, as `JSON.parse` does, and a DataFormatError for
  * nesting deeper than `MAX_JSON_DEPTH`.
+ *
+ * `JSON.parse` first, then one pass over what it made, which the depth limit needs anyway: no scan of the
+ * text. Where that pass meets a number JSON.parse may have rounded, or an object whose integer-like keys
+ * may have been moved, the own decoder reads the text again. A reviver with the source text
+ * (`context.source`) would see the rounded numbers too, but it runs several times slower than this on
+ * every reply, and it cannot give back the sent key order.
  */
 export function decodeJson(text: string): unknown {
-  if (!hasLongBareDigitRun(text) && !OWN_DECODER_HINT.test(text)) {
-    const value: unknown = JSON.parse(text);
-    if (nestedDeeperThan(value, MAX_JSON_DEPTH)) throw tooDeep();
-    return value;
-  }
+  const value: unknown = JSON.parse(text);
+  let verdict: Verdict;
+  if (typeof value === 'object') verdict = value === null ? CLEAN : inspect(value, MAX_JSON_DEPTH);
+  else verdict = typeof value === 'number' && mayBeRounded(value) ? LOSSY : CLEAN;
+  if (verdict === CLEAN) return value;
+  if (verdict === TOO_DEEP) throw tooDeep();
   return new Decoder(text).decode();
+}
+
+/**
+ * Checks a container and what it holds: deeper than `limit`, or holding something `JSON.parse` may have
+ * changed. Integer-like keys enumerate first, so only an object whose first key is one, and that has
+ * another key, can have been reordered. It stops at the first finding and never recurses past the limit.
+ */
+function inspect(value: object, limit: number): Verdict {
+  if (limit === 0) return TOO_DEEP;
+  const below = limit - 1;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) {
+      const item: unknown = value[i];
+      if (typeof item === 'object') {
+        if (item !== null) {
+          const verdict = inspect(item, below);
+          if (verdict !== CLEAN) return verdict;
+        }
+      } else if (typeof item === 'number' && mayBeRounded(item)) {
+        return LOSSY;
+      }
+    }
+    return CLEAN;
+  }
+  const members = value as Record<string, unknown>;
+  let count = 0;
+  let indexFirst = false;
+  for (const key in members) {
+    if (count === 0) indexFirst = isIndexKey(key);
+    else if (count === 1 && indexFirst) return LOSSY;
+    count += 1;
+    const member = members[key];
+    if (typeof member === 'object') {
+      if (member !== null) {
+        const verdict = inspect(member, below);
+        if (verdict !== CLEAN) return verdict;
+      }
+    } else if (typeof member === 'number' && mayBeRounded(member)) {
+      return LOSSY;
+    }
+  }
+  return CLEAN;
 }
 
 function tooDeep(): DataFormatError {

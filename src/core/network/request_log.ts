@@ -1,9 +1,11 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import {
+  ClientHeaders,
+  requestUri,
+  type ClientResponse,
+  type HeadersInit,
+  type InternalRequestConfig,
+  type RequestClient,
+} from '@/core/network/http_client';
 import { Settings } from '@/core/config/settings';
 import { ModuleKeys } from '@/core/config/module_keys';
 import { transportKindOf } from '@/core/network/transport_failure';
@@ -133,7 +135,7 @@ export function redactBody(body: unknown, path = ''): unknown {
 }
 
 export function redactHeaders(headers: unknown): Record<string, string> {
-  const json = AxiosHeaders.from(headers as AxiosHeaders).toJSON() as Record<string, unknown>;
+  const json = ClientHeaders.from(headers as HeadersInit).toJSON() as Record<string, unknown>;
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(json)) {
     if (value === undefined || value === null || value === false) continue;
@@ -194,7 +196,7 @@ export function logText(value: unknown): string {
   return text.length > MAX_BODY_CHARS ? `${text.slice(0, MAX_BODY_CHARS)}…(${text.length} chars)` : text;
 }
 
-function describe(config: InternalAxiosRequestConfig | undefined): {
+function describe(config: InternalRequestConfig | undefined): {
   method: string;
   url: string;
   path: string;
@@ -202,7 +204,7 @@ function describe(config: InternalAxiosRequestConfig | undefined): {
   if (config === undefined) return { method: '?', url: '?', path: '' };
   let url: string;
   try {
-    url = axios.getUri(config);
+    url = requestUri(config);
   } catch {
     url = config.url ?? '?';
   }
@@ -215,7 +217,7 @@ function write(line: string): void {
 }
 
 /** Logs each request after the interceptor has prepared it, and each reply and failure. */
-export function attachRequestLog(client: AxiosInstance): void {
+export function attachRequestLog(client: RequestClient): void {
   client.interceptors.request.use((config) => {
     const { method, url, path } = describe(config);
     write(
@@ -225,14 +227,14 @@ export function attachRequestLog(client: AxiosInstance): void {
     return config;
   });
   client.interceptors.response.use(
-    (response: AxiosResponse) => {
+    (response: ClientResponse) => {
       const { method, url, path } = describe(response.config);
       write(`← ${response.status} ${method} ${url} body=${logText(redactBody(response.data, path))}`);
       return response;
     },
     (error: unknown) => {
-      const config = (error as { config?: InternalAxiosRequestConfig }).config;
-      const response = (error as { response?: AxiosResponse }).response;
+      const config = (error as { config?: InternalRequestConfig }).config;
+      const response = (error as { response?: ClientResponse }).response;
       const { method, url, path } = describe(config);
       const kind = transportKindOf(error) ?? (error instanceof Error ? error.name : typeof error);
       write(

@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig } from 'axios';
+import type { ClientRequestConfig } from '@/core/network/http_client';
 
 /** Per-request flags that the interceptor and the request layer read. */
 export interface RequestExtras {
@@ -8,12 +8,6 @@ export interface RequestExtras {
   silent_business_toast?: boolean;
   /** Set on the one resend after a stale-connection failure; such a request is never resent again. */
   pavo_stale_conn_retry?: boolean;
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    extra?: RequestExtras;
-  }
 }
 
 /** What a caller says about one request; every verb takes the same object after the path. */
@@ -29,7 +23,7 @@ export interface RequestOptions {
 }
 
 /** The HTTP client's own form of a request, as its interceptors and adapter see it. */
-export type PavoRequestConfig = AxiosRequestConfig;
+export type PavoRequestConfig = ClientRequestConfig;
 
 /** The extras of a request, never null. */
 export function extrasOf(config: { extra?: unknown } | null | undefined): RequestExtras {

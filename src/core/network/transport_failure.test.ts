@@ -1,4 +1,4 @@
-import { AxiosError, CanceledError } from 'axios';
+import { ClientError, CanceledError } from '@/core/network/http_client';
 import { describe, expect, it } from 'vitest';
 import {
   TRANSPORT_KIND_KEY,
@@ -7,7 +7,7 @@ import {
   type TransportKind,
 } from './transport_failure';
 
-function withCause(error: AxiosError, cause: unknown): AxiosError {
+function withCause(error: ClientError, cause: unknown): ClientError {
   Object.defineProperty(error, 'cause', { value: cause });
   return error;
 }
@@ -18,40 +18,48 @@ describe('transportKindOf', () => {
     ['a non-error value', 'boom', null],
     [
       'the adapter mark',
-      Object.assign(new AxiosError('t', 'ETIMEDOUT'), { [TRANSPORT_KIND_KEY]: 'receiveTimeout' }),
+      Object.assign(new ClientError('t', 'ETIMEDOUT'), { [TRANSPORT_KIND_KEY]: 'receiveTimeout' }),
       'receiveTimeout',
     ],
     ['a cancel', new CanceledError(), 'cancel'],
     [
       'an error status',
-      new AxiosError('404', AxiosError.ERR_BAD_REQUEST, undefined, null, { status: 404 } as never),
+      new ClientError('404', ClientError.ERR_BAD_REQUEST, undefined, null, { status: 404 } as never),
       'badResponse',
     ],
-    ['an axios time-out', new AxiosError('timeout', AxiosError.ECONNABORTED), 'connectionTimeout'],
-    ['a browser network failure', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'connectionError'],
+    [
+      'an aborted request of the client',
+      new ClientError('timeout', ClientError.ECONNABORTED),
+      'connectionTimeout',
+    ],
+    [
+      'a browser network failure',
+      new ClientError('Network Error', ClientError.ERR_NETWORK),
+      'connectionError',
+    ],
     [
       'a host lookup failure in node',
       withCause(
-        new AxiosError('fetch failed', AxiosError.ERR_NETWORK),
-        withCause(new AxiosError('x'), { code: 'ENOTFOUND' }),
+        new ClientError('fetch failed', ClientError.ERR_NETWORK),
+        withCause(new ClientError('x'), { code: 'ENOTFOUND' }),
       ),
       'connectionError',
     ],
-    ['a refused connection (node http)', new AxiosError('refused', 'ECONNREFUSED'), 'connectionError'],
+    ['a refused connection (node http)', new ClientError('refused', 'ECONNREFUSED'), 'connectionError'],
     [
       'an invalid certificate',
-      withCause(new AxiosError('fetch failed', AxiosError.ERR_NETWORK), {
+      withCause(new ClientError('fetch failed', ClientError.ERR_NETWORK), {
         code: 'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
       }),
       'badCertificate',
     ],
     [
       'an expired certificate',
-      withCause(new AxiosError('x', 'ERR_X'), { code: 'CERT_HAS_EXPIRED' }),
+      withCause(new ClientError('x', 'ERR_X'), { code: 'CERT_HAS_EXPIRED' }),
       'badCertificate',
     ],
-    ['anything else of the client', new AxiosError('bad option', AxiosError.ERR_BAD_OPTION), 'unknown'],
-    ['an unknown mark', Object.assign(new AxiosError('x'), { [TRANSPORT_KIND_KEY]: 'weird' }), 'unknown'],
+    ['anything else of the client', new ClientError('bad option', ClientError.ERR_BAD_OPTION), 'unknown'],
+    ['an unknown mark', Object.assign(new ClientError('x'), { [TRANSPORT_KIND_KEY]: 'weird' }), 'unknown'],
   ])('%s', (_name, error, kind) => {
     expect(transportKindOf(error)).toBe(kind);
   });
@@ -59,9 +67,9 @@ describe('transportKindOf', () => {
 
 describe('underlyingErrorText', () => {
   it.each<[unknown, string]>([
-    [withCause(new AxiosError('x'), new Error('socket hang up')), 'socket hang up'],
-    [withCause(new AxiosError('x'), 'reset by peer'), 'reset by peer'],
-    [new AxiosError('x'), ''],
+    [withCause(new ClientError('x'), new Error('socket hang up')), 'socket hang up'],
+    [withCause(new ClientError('x'), 'reset by peer'), 'reset by peer'],
+    [new ClientError('x'), ''],
     [null, ''],
   ])('%#', (error, text) => {
     expect(underlyingErrorText(error)).toBe(text);

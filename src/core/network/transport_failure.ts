@@ -1,17 +1,19 @@
 /**
  * The HTTP client's errors and cancellations, recognised by the marks the client puts on them
- * (`isAxiosError`, `__CANCEL__`), so that reading a failure does not load the client itself: the toasts
+ * (`isClientError`, `__CANCEL__`), so that reading a failure does not load the client itself: the toasts
  * and the response-code texts use this module from start-up on.
  */
 interface ClientError {
-  isAxiosError: true;
+  isClientError: true;
   code?: string;
   response?: unknown;
 }
 
 function isClientError(error: unknown): error is ClientError {
   return (
-    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isClientError?: unknown }).isClientError === true
   );
 }
 
@@ -35,7 +37,7 @@ export type TransportKind =
   | 'connectionError'
   | 'unknown';
 
-/** Own property the client's adapter sets when it knows the kind better than an axios code can say. */
+/** Own property the client's adapter sets when it knows the kind better than an error code can say. */
 export const TRANSPORT_KIND_KEY = 'pavoTransportKind';
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT', 'UND_ERR_CONNECT_TIMEOUT']);
@@ -100,7 +102,7 @@ function isCertificateCode(code: string): boolean {
 
 /**
  * The kind of a failure of the HTTP client; null when the error did not come from the client's transport
- * (a reader's error, a failure of the interceptor's own preparation, anything that is not an AxiosError).
+ * (a reader's error, a failure of the interceptor's own preparation, anything that is not a ClientError).
  */
 export function transportKindOf(error: unknown): TransportKind | null {
   if (!isClientError(error)) return null;

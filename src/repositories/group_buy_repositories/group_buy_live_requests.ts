@@ -14,7 +14,7 @@ import {
 } from '@/models/group_buy_models/gb_selection_model';
 import { GBTalentHome } from '@/models/group_buy_models/gb_talent_home_model';
 import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
-import { ApiUrl } from '@/repositories/api_url';
+import { GroupBuyApiUrl } from '@/repositories/group_buy_repositories/group_buy_api_url';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { defaultLocationParams, ensureCityAdcode } from './group_buy_browse_city';
 import { keepData } from '@/core/records/reply_readers';
@@ -206,7 +206,7 @@ export class GroupBuyLiveRequests {
       options.ensureCityAdcode ?? true,
       options.keyword,
     );
-    return this._api.get(ApiUrl.groupBuySelectionGoods, {
+    return this._api.get(GroupBuyApiUrl.groupBuySelectionGoods, {
       reader: (data) =>
         isJsonObject(data) ? GBSelectionGoodsPage.fromJson(data, p, size) : GBSelectionGoodsPage.empty(),
       query,
@@ -228,7 +228,7 @@ export class GroupBuyLiveRequests {
       options.ensureCityAdcode ?? true,
       options.keyword,
     );
-    return this._api.get(ApiUrl.groupBuySelectionMerchants, {
+    return this._api.get(GroupBuyApiUrl.groupBuySelectionMerchants, {
       reader: (data) =>
         isJsonObject(data)
           ? GBSelectionMerchantPage.fromJson(data, p, size)
@@ -249,7 +249,7 @@ export class GroupBuyLiveRequests {
     const lo = trimmedOrNull(lon);
     if (la !== null) query['lat'] = la;
     if (lo !== null) query['lon'] = lo;
-    return this._api.get(ApiUrl.groupBuySelectionShopDetail, {
+    return this._api.get(GroupBuyApiUrl.groupBuySelectionShopDetail, {
       reader: (data) => {
         if (!isJsonObject(data)) throw new DataFormatError('优品商家详情');
         return GBMarktInfoModel.fromJson(normalizeSelectionShopJson(data));
@@ -272,7 +272,7 @@ export class GroupBuyLiveRequests {
     const query = GroupBuyGeoFallback.queryWithLatLon({ lat: point.lat, lon: point.lon });
     query['local_goods_id'] = id;
     if (strategyId !== null && strategyId > 0) query['strategy_id'] = strategyId;
-    return this._api.get(ApiUrl.groupBuySelectionGoodsDetail, {
+    return this._api.get(GroupBuyApiUrl.groupBuySelectionGoodsDetail, {
       reader: (data) => {
         if (!isJsonObject(data)) throw new DataFormatError('优品商品详情');
         return GBProductDetailModel.fromJson(normalizeSelectionGoodsJson(data));
@@ -282,14 +282,14 @@ export class GroupBuyLiveRequests {
   }
 
   getSelectionCities(): Promise<BaseResponse<GBSelectionCityList>> {
-    return this._api.get(ApiUrl.groupBuySelectionCities, {
+    return this._api.get(GroupBuyApiUrl.groupBuySelectionCities, {
       reader: (data) =>
         isJsonObject(data) ? GBSelectionCityList.fromJson(data) : GBSelectionCityList.empty(),
     });
   }
 
   getTalentHome(): Promise<BaseResponse<GBTalentHome>> {
-    return this._api.get(ApiUrl.groupBuyTalentHome, {
+    return this._api.get(GroupBuyApiUrl.groupBuyTalentHome, {
       reader: (data) => GBTalentHome.fromJson(isJsonObject(data) ? data : {}),
     });
   }
@@ -311,7 +311,7 @@ export class GroupBuyLiveRequests {
   ): Promise<BaseResponse<GBSelectionGoodsPage>> {
     const p = pageOrFirst(page);
     const size = clampPageSize(pageSize);
-    return this._api.get(ApiUrl.groupBuyMySelectionGoods, {
+    return this._api.get(GroupBuyApiUrl.groupBuyMySelectionGoods, {
       reader: (data) =>
         isJsonObject(data) ? GBSelectionGoodsPage.fromJson(data, p, size) : GBSelectionGoodsPage.empty(),
       query: this._basketQuery({ page: p, per_page: size }, extra, keyword),
@@ -324,7 +324,7 @@ export class GroupBuyLiveRequests {
     keyword?: string | null,
   ): Promise<BaseResponse<GBSelectionMerchantPage>> {
     const p = pageOrFirst(page);
-    return this._api.get(ApiUrl.groupBuyMySelectionMerchants, {
+    return this._api.get(GroupBuyApiUrl.groupBuyMySelectionMerchants, {
       reader: (data) =>
         isJsonObject(data)
           ? GBSelectionMerchantPage.fromJson(data, p, 20)
@@ -340,7 +340,7 @@ export class GroupBuyLiveRequests {
   ): Promise<BaseResponse<GBSelectionGoodsPage>> {
     if (merchantId < 1) return argumentFailure(PARAMETER_ERROR, GBSelectionGoodsPage.empty());
     const p = pageOrFirst(page);
-    return this._api.get(ApiUrl.groupBuyMySelectionMerchantGoods, {
+    return this._api.get(GroupBuyApiUrl.groupBuyMySelectionMerchantGoods, {
       reader: (data) =>
         isJsonObject(data) ? GBSelectionGoodsPage.fromJson(data, p, 50) : GBSelectionGoodsPage.empty(),
       query: this._basketQuery({ local_merchant_id: merchantId, page: p, per_page: 50 }, extra, null),
@@ -349,7 +349,7 @@ export class GroupBuyLiveRequests {
 
   async insertSelectionCartGoods(goodsId: number): Promise<BaseResponse<number | null>> {
     if (goodsId < 1) return argumentFailure();
-    return this._api.post(ApiUrl.groupBuySelectionCartInsert, {
+    return this._api.post(GroupBuyApiUrl.groupBuySelectionCartInsert, {
       body: { local_goods_id: goodsId },
       reader: (data) => parseSelectionCartInsertedId(data, ['selection_cart_item_id', 'id']),
     });
@@ -357,7 +357,7 @@ export class GroupBuyLiveRequests {
 
   async insertSelectionCartMerchant(merchantId: number): Promise<BaseResponse<number | null>> {
     if (merchantId < 1) return argumentFailure();
-    return this._api.post(ApiUrl.groupBuySelectionCartInsertMerchant, {
+    return this._api.post(GroupBuyApiUrl.groupBuySelectionCartInsertMerchant, {
       body: { local_merchant_id: merchantId },
       reader: (data) => parseSelectionCartInsertedId(data, ['selection_cart_merchant_id', 'id']),
     });
@@ -366,13 +366,16 @@ export class GroupBuyLiveRequests {
   async removeMySelectionGoods(ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return argumentFailure();
-    return this._api.post(ApiUrl.groupBuyMySelectionRemoveGoods, { body: { ids: kept }, reader: keepData });
+    return this._api.post(GroupBuyApiUrl.groupBuyMySelectionRemoveGoods, {
+      body: { ids: kept },
+      reader: keepData,
+    });
   }
 
   async removeMySelectionMerchants(ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return argumentFailure();
-    return this._api.post(ApiUrl.groupBuyMySelectionRemoveMerchant, {
+    return this._api.post(GroupBuyApiUrl.groupBuyMySelectionRemoveMerchant, {
       body: { ids: kept },
       reader: keepData,
     });
@@ -388,7 +391,7 @@ export class GroupBuyLiveRequests {
     const body: Query = {};
     if (goods.length > 0) body['goods_ids'] = goods;
     if (merchants.length > 0) body['merchant_ids'] = merchants;
-    return this._api.post(ApiUrl.groupBuySelectionCartBatchToLibrary, { body, reader: keepData });
+    return this._api.post(GroupBuyApiUrl.groupBuySelectionCartBatchToLibrary, { body, reader: keepData });
   }
 
   async getLiveAnchorGoodsIndex(
@@ -406,7 +409,7 @@ export class GroupBuyLiveRequests {
     };
     const kw = trimmedOrNull(options.keyword);
     if (kw !== null) query['keyword'] = kw;
-    return this._api.get(ApiUrl.groupBuyAnchorGoodsIndex, {
+    return this._api.get(GroupBuyApiUrl.groupBuyAnchorGoodsIndex, {
       reader: (data) => GBLiveGoodsPage.fromJson(data, p),
       query: GroupBuyGeoFallback.queryWithLatLon(query),
     });
@@ -428,14 +431,14 @@ export class GroupBuyLiveRequests {
 
   async explainLiveAnchorGoods(anchorGoodsId: number, liveRecordId: number): Promise<BaseResponse<unknown>> {
     if (liveRecordId < 1) return argumentFailure();
-    return this._api.post(ApiUrl.groupBuyLiveGoodsExplain, {
+    return this._api.post(GroupBuyApiUrl.groupBuyLiveGoodsExplain, {
       body: { live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },
       reader: keepData,
     });
   }
 
   pinLiveAnchorGoods(id: number, pinned: number): Promise<BaseResponse<unknown>> {
-    return this._api.put(ApiUrl.groupBuyAnchorGoodsPin, {
+    return this._api.put(GroupBuyApiUrl.groupBuyAnchorGoodsPin, {
       body: { id, is_pinned: pinned },
       reader: keepData,
     });
@@ -444,7 +447,10 @@ export class GroupBuyLiveRequests {
   async deleteLiveAnchorGoods(ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return argumentFailure();
-    return this._api.post(ApiUrl.groupBuyAnchorGoodsRemove, { body: { ids: kept }, reader: keepData });
+    return this._api.post(GroupBuyApiUrl.groupBuyAnchorGoodsRemove, {
+      body: { ids: kept },
+      reader: keepData,
+    });
   }
 
   /** Sends the seen entries once per call; never fails. */
@@ -452,7 +458,7 @@ export class GroupBuyLiveRequests {
     const ids = [...new Set(positiveIds(anchorGoodsIds))];
     if (liveRecordId < 1 || ids.length === 0) return;
     try {
-      await this._api.post(ApiUrl.groupBuyLiveGoodsExposure, {
+      await this._api.post(GroupBuyApiUrl.groupBuyLiveGoodsExposure, {
         body: { live_record_id: liveRecordId, anchor_goods_ids: ids },
         reader: keepData,
         extra: { silent_business_toast: true },
@@ -465,7 +471,7 @@ export class GroupBuyLiveRequests {
   async reportLiveGoodsClick(anchorGoodsId: number, liveRecordId: number): Promise<void> {
     if (anchorGoodsId < 1 || liveRecordId < 1) return;
     try {
-      await this._api.post(ApiUrl.groupBuyLiveGoodsClick, {
+      await this._api.post(GroupBuyApiUrl.groupBuyLiveGoodsClick, {
         body: { live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },
         reader: keepData,
         extra: { silent_business_toast: true },

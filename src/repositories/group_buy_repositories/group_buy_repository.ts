@@ -54,7 +54,7 @@ import { GBStoreProductModel } from '@/models/group_buy_models/gb_store_product_
 import { GroupBuyShareInfo } from '@/models/group_buy_models/group_buy_share_info_model';
 import { GroupUserIdModel } from '@/models/group_buy_models/group_user_id_model';
 import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
-import { ApiUrl } from '@/repositories/api_url';
+import { GroupBuyApiUrl } from '@/repositories/group_buy_repositories/group_buy_api_url';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { encodePathId, InvalidPathIdError } from '@/utils/url_guard';
@@ -191,7 +191,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   // Home, search, deal and merchant.
 
   getIndex(): Promise<BaseResponse<GBHomeModel>> {
-    return this._api.get(ApiUrl.groupBuyIndex, {
+    return this._api.get(GroupBuyApiUrl.groupBuyIndex, {
       reader: strictReader((json) => {
         try {
           return GBHomeModel.fromJson(json);
@@ -205,7 +205,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   getChannelGoods(page: number, extra: Query): Promise<BaseResponse<GBChannelProductModel>> {
-    return this._api.get(ApiUrl.groupBuyChannelGoods, {
+    return this._api.get(GroupBuyApiUrl.groupBuyChannelGoods, {
       reader: (data) => GBChannelProductModel.fromJson(isJsonObject(data) ? { ...data } : {}),
       query: this._cityAndPoint({ page, per_page: 20, ...extra }),
     });
@@ -217,7 +217,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     extra: Query | null,
     type: string,
   ): Promise<BaseResponse<GBChannelProductItemModel[]>> {
-    return this._api.get(ApiUrl.groupBuyOperationGoods, {
+    return this._api.get(GroupBuyApiUrl.groupBuyOperationGoods, {
       reader: (data) => {
         if (data === null || data === undefined) return [];
         if (!isJsonObject(data)) throw new DataFormatError('运营商品');
@@ -233,21 +233,21 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   search(keyword: string, extra: Query | null): Promise<BaseResponse<GBProductSearchModel>> {
     const query: Query = { keyword, page: 1, per_page: 20, ...(extra ?? {}) };
     for (const k of Object.keys(query)) if (query[k] === null || query[k] === undefined) delete query[k];
-    return this._api.get(ApiUrl.groupBuySearch, {
+    return this._api.get(GroupBuyApiUrl.groupBuySearch, {
       reader: strictReader(GBProductSearchModel.fromJson, '搜索'),
       query: this._cityAndPoint(query),
     });
   }
 
   getSearchSuggest(keyword: string): Promise<BaseResponse<unknown[]>> {
-    return this._api.get(ApiUrl.groupBuySearchSuggest, {
+    return this._api.get(GroupBuyApiUrl.groupBuySearchSuggest, {
       reader: (data) => (Array.isArray(data) ? [...(data as unknown[])] : []),
       query: this._cityAndPoint({ keyword }),
     });
   }
 
   getSearchItem(): Promise<BaseResponse<GBCategoryModel>> {
-    return this._api.get(ApiUrl.groupBuySearchItem, {
+    return this._api.get(GroupBuyApiUrl.groupBuySearchItem, {
       reader: strictReader(GBCategoryModel.fromJson, '搜索项'),
       query: GroupBuyGeoFallback.queryWithLatLon({}),
     });
@@ -257,7 +257,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     id: string,
     options: { lat?: string | null; lon?: string | null; planId?: number | null; token?: string | null } = {},
   ): Promise<BaseResponse<GBProductDetailModel>> {
-    const url = withId(ApiUrl.groupBuyGoodsInfo, '{id}', id, 'id');
+    const url = withId(GroupBuyApiUrl.groupBuyGoodsInfo, '{id}', id, 'id');
     const query: Query =
       !blank(options.lat) && !blank(options.lon)
         ? GroupBuyGeoFallback.queryWithLatLon({ lat: options.lat!.trim(), lon: options.lon!.trim() })
@@ -274,7 +274,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     longitude: string | null,
     token?: string | null,
   ): Promise<BaseResponse<GBMarktInfoModel>> {
-    const url = withId(ApiUrl.groupBuyMerchantInfo, '{id}', id, 'id');
+    const url = withId(GroupBuyApiUrl.groupBuyMerchantInfo, '{id}', id, 'id');
     const city = sessionDefaultCity();
     const lat = blank(latitude) ? city?.lat : latitude!;
     const lon = blank(longitude) ? city?.lon : longitude!;
@@ -292,21 +292,21 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     page: number,
     queryParameters?: Query | null,
   ): Promise<BaseResponse<GBStoreProductModel>> {
-    return this._api.get(ApiUrl.groupBuyMerchantGoods, {
+    return this._api.get(GroupBuyApiUrl.groupBuyMerchantGoods, {
       reader: strictReader(GBStoreProductModel.fromJson, '商家团购商品'),
       query: { local_merchant_id: merchantId, page, per_page: 20, ...(queryParameters ?? {}) },
     });
   }
 
   getMerchantMedia(merchantId: string | number): Promise<BaseResponse<GBAlbumModel[]>> {
-    return this._api.get(ApiUrl.groupBuyMerchantMedia, {
+    return this._api.get(GroupBuyApiUrl.groupBuyMerchantMedia, {
       reader: (data) => lenientListItems(data, GBAlbumModel.fromJson),
       query: { local_merchant_id: merchantId },
     });
   }
 
   getMerchantQualification(merchantId: string | number): Promise<BaseResponse<string[]>> {
-    return this._api.get(ApiUrl.groupBuyMerchantQualification, {
+    return this._api.get(GroupBuyApiUrl.groupBuyMerchantQualification, {
       reader: (data) => {
         const images = isJsonObject(data) ? data['images'] : undefined;
         if (!Array.isArray(images)) return [];
@@ -317,14 +317,14 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   getAddressGeolocation(address: string): Promise<BaseResponse<GBPositionModel>> {
-    return this._api.get(ApiUrl.groupBuyAddressGeolocation, {
+    return this._api.get(GroupBuyApiUrl.groupBuyAddressGeolocation, {
       reader: strictReader(GBPositionModel.fromJson, '地址经纬度'),
       query: { address },
     });
   }
 
   contactService(merchantId: number, source: number): Promise<BaseResponse<GroupUserIdModel>> {
-    return this._api.post(ApiUrl.groupBuyContactService, {
+    return this._api.post(GroupBuyApiUrl.groupBuyContactService, {
       body: { source, local_merchant_id: merchantId },
       reader: (data) => GroupUserIdModel.fromReplyData(isJsonObject(data) ? { ...data } : data),
     });
@@ -343,7 +343,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     if (!blank(request.keyword)) query['keyword'] = request.keyword!.trim();
     if ((request.cityCode ?? 0) > 0) query['city_adcode'] = request.cityCode;
     if ((request.provinceCode ?? 0) > 0) query['province_adcode'] = request.provinceCode;
-    return this._api.get(ApiUrl.groupBuyChainStores, {
+    return this._api.get(GroupBuyApiUrl.groupBuyChainStores, {
       reader: (data) =>
         isJsonObject(data) ? GBChainStorePage.fromJson({ ...data }) : GBChainStorePage.empty(),
       query: GroupBuyGeoFallback.queryWithLatLon(query),
@@ -359,7 +359,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
       lon: coordinateText(request.longitude),
     };
     if ((request.addressId ?? 0) > 0) query['address_id'] = request.addressId;
-    return this._api.get(ApiUrl.groupBuyDeliverableStores, {
+    return this._api.get(GroupBuyApiUrl.groupBuyDeliverableStores, {
       reader: (data) => this._parseChainStorePage(data),
       query: GroupBuyGeoFallback.queryWithLatLon(query),
     });
@@ -390,7 +390,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
 
   /** Top-level regions without a code or a name are dropped; their kept siblings keep every child. */
   getChainStoreRegions(goodsId: number): Promise<BaseResponse<GBChainStoreRegion[]>> {
-    return this._api.get(ApiUrl.groupBuyChainStoreRegions, {
+    return this._api.get(GroupBuyApiUrl.groupBuyChainStoreRegions, {
       reader: (data) =>
         lenientListItems(data, GBChainStoreRegion.fromJson).filter((r) => r.adcode > 0 && r.name !== ''),
       query: { local_goods_id: goodsId },
@@ -412,35 +412,35 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     if (request.categoryId !== null && request.categoryId !== undefined) {
       query['category_id'] = request.categoryId;
     }
-    return this._api.get(ApiUrl.groupBuyCollectList, {
+    return this._api.get(GroupBuyApiUrl.groupBuyCollectList, {
       reader: strictReader(GBCollectsModel.fromJson, '收藏列表'),
       query: GroupBuyGeoFallback.queryWithLatLon(query),
     });
   }
 
   getCollectMap(query: Query): Promise<BaseResponse<GBCollectSearchInfoModel>> {
-    return this._api.get(ApiUrl.groupBuyCollectMap, {
+    return this._api.get(GroupBuyApiUrl.groupBuyCollectMap, {
       reader: strictReader(GBCollectSearchInfoModel.fromJson, '收藏地图'),
       query: GroupBuyGeoFallback.queryWithLatLon(query),
     });
   }
 
   collect(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.groupBuyCollect, { body, reader: keepData });
+    return this._api.post(GroupBuyApiUrl.groupBuyCollect, { body, reader: keepData });
   }
 
   cancelCollect(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.delete(ApiUrl.groupBuyCancelCollect, { body, reader: keepData });
+    return this._api.delete(GroupBuyApiUrl.groupBuyCancelCollect, { body, reader: keepData });
   }
 
   getReportType(type: string): Promise<BaseResponse<GBReportModel[]>> {
-    return this._api.get(`${ApiUrl.groupBuyReportType}/${encodePathId(type, 'type')}`, {
+    return this._api.get(`${GroupBuyApiUrl.groupBuyReportType}/${encodePathId(type, 'type')}`, {
       reader: (data) => lenientListItems(data, GBReportModel.fromJson),
     });
   }
 
   reportAdd(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.groupBuyReportAdd, { body, reader: keepData });
+    return this._api.post(GroupBuyApiUrl.groupBuyReportAdd, { body, reader: keepData });
   }
 
   getShareInfo(
@@ -449,14 +449,14 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     const query: Query = {};
     if (!blank(options.goodsId)) query['id'] = options.goodsId!.trim();
     if (!blank(options.merchantId)) query['local_merchant_id'] = options.merchantId!.trim();
-    return this._api.get(ApiUrl.groupBuyShareInfo, {
+    return this._api.get(GroupBuyApiUrl.groupBuyShareInfo, {
       reader: (data) => (isJsonObject(data) ? GroupBuyShareInfo.fromJson(data) : GroupBuyShareInfo.empty()),
       query: Object.keys(query).length > 0 ? query : undefined,
     });
   }
 
   getPremiumPlanHomePopup(): Promise<BaseResponse<GBPremiumPlanHomePopup>> {
-    return this._api.get(ApiUrl.groupBuyPremiumPlanHomePopup, {
+    return this._api.get(GroupBuyApiUrl.groupBuyPremiumPlanHomePopup, {
       reader: (data) => GBPremiumPlanHomePopup.fromJson(isJsonObject(data) ? { ...data } : {}),
     });
   }
@@ -469,7 +469,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     const p = page > 0 ? page : 1;
     const query: Query = { page: p, per_page: 20, sort };
     if (planStatus !== null) query['plan_status'] = planStatus;
-    return this._api.get(ApiUrl.groupBuyPremiumPlanList, {
+    return this._api.get(GroupBuyApiUrl.groupBuyPremiumPlanList, {
       reader: (data) => GBPremiumPlanListPage.fromJson(data, p, 20),
       query,
     });
@@ -479,7 +479,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     const query: Query = { id };
     const t = usableToken(token);
     if (t !== null) query['token'] = t;
-    return this._api.get(ApiUrl.groupBuyPremiumPlanInfo, {
+    return this._api.get(GroupBuyApiUrl.groupBuyPremiumPlanInfo, {
       reader: (data) => GBPremiumPlanInfo.fromJson(isJsonObject(data) ? { ...data } : {}),
       query,
     });
@@ -500,7 +500,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     const query: Query = { page: page >= 1 ? page : 1, per_page: 10 };
     if (merchant !== null) query['local_merchant_id'] = merchant;
     if (goods !== null) query['local_goods_id'] = goods;
-    return this._api.get(ApiUrl.groupBuyCouponList, { reader: GbLocalCouponList.fromJson, query });
+    return this._api.get(GroupBuyApiUrl.groupBuyCouponList, { reader: GbLocalCouponList.fromJson, query });
   }
 
   localCouponSettlement(
@@ -509,7 +509,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     usableType: number,
     page = 1,
   ): Promise<BaseResponse<GbLocalCouponSettlementPage>> {
-    return this._api.get(ApiUrl.groupBuyCouponSettlement, {
+    return this._api.get(GroupBuyApiUrl.groupBuyCouponSettlement, {
       reader: GbLocalCouponSettlementPage.fromJson,
       query: {
         usable_type: usableType,
@@ -523,7 +523,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   claimLocalCoupon(couponId: number, channel: number): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.groupBuyCouponClaim, {
+    return this._api.post(GroupBuyApiUrl.groupBuyCouponClaim, {
       body: { local_coupon_id: couponId, receive_channel: channel },
       reader: keepData,
       ...SILENT,
@@ -531,7 +531,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   couponMine(page: number, pageSize: number, tab: number): Promise<BaseResponse<GbCouponShopPage>> {
-    return this._api.get(ApiUrl.groupBuyCouponMine, {
+    return this._api.get(GroupBuyApiUrl.groupBuyCouponMine, {
       reader: GbCouponShopPage.fromJson,
       query: {
         tab,
@@ -542,11 +542,11 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   couponMineCount(): Promise<BaseResponse<GbCouponMineCount>> {
-    return this._api.get(ApiUrl.groupBuyCouponMineCount, { reader: GbCouponMineCount.fromJson });
+    return this._api.get(GroupBuyApiUrl.groupBuyCouponMineCount, { reader: GbCouponMineCount.fromJson });
   }
 
   couponHistory(page: number, pageSize: number, tab: number): Promise<BaseResponse<GbCouponHistoryPage>> {
-    return this._api.get(ApiUrl.groupBuyCouponHistory, {
+    return this._api.get(GroupBuyApiUrl.groupBuyCouponHistory, {
       reader: GbCouponHistoryPage.fromJson,
       query: {
         tab,
@@ -557,7 +557,9 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   couponHistoryCount(): Promise<BaseResponse<GbCouponHistoryCount>> {
-    return this._api.get(ApiUrl.groupBuyCouponHistoryCount, { reader: GbCouponHistoryCount.fromJson });
+    return this._api.get(GroupBuyApiUrl.groupBuyCouponHistoryCount, {
+      reader: GbCouponHistoryCount.fromJson,
+    });
   }
 
   // Checkout and orders.
@@ -565,7 +567,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   orderSettlement(body: Query): Promise<BaseResponse<GBOrderSettlementModel>> {
     const copy: Query = { ...body };
     GroupBuyGeoFallback.ensureBodyLatLon(copy);
-    return this._api.post(ApiUrl.groupBuyOrderSettlement, {
+    return this._api.post(GroupBuyApiUrl.groupBuyOrderSettlement, {
       body: copy,
       reader: strictReader(GBOrderSettlementModel.fromJson, '订单结算'),
       ...SILENT,
@@ -573,7 +575,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   orderCheckPriceChange(body: Query): Promise<BaseResponse<GBOrderCheckPriceChangeModel>> {
-    return this._api.post(ApiUrl.groupBuyOrderCheckPriceChange, {
+    return this._api.post(GroupBuyApiUrl.groupBuyOrderCheckPriceChange, {
       body,
       reader: strictReader(GBOrderCheckPriceChangeModel.fromJson, '价格变动校验'),
       ...SILENT,
@@ -581,25 +583,25 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   orderCreate(body: unknown): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.groupBuyOrderCreate, { body, reader: keepData });
+    return this._api.post(GroupBuyApiUrl.groupBuyOrderCreate, { body, reader: keepData });
   }
 
   orderRepay(orderId: string, body: Query): Promise<BaseResponse<JsonObject>> {
     const copy: Query = { ...body };
-    return this._api.post(withId(ApiUrl.groupBuyOrderRepay, '{id}', orderId, 'orderId'), {
+    return this._api.post(withId(GroupBuyApiUrl.groupBuyOrderRepay, '{id}', orderId, 'orderId'), {
       body: Object.keys(copy).length > 0 ? copy : undefined,
       reader: (data) => (isJsonObject(data) ? { ...data } : {}),
     });
   }
 
   orderPayStatus(tradeNo: string): Promise<BaseResponse<GBOrderPayStatusModel>> {
-    return this._api.get(withId(ApiUrl.groupBuyOrderPayStatus, '{tradeNo}', tradeNo, 'tradeNo'), {
+    return this._api.get(withId(GroupBuyApiUrl.groupBuyOrderPayStatus, '{tradeNo}', tradeNo, 'tradeNo'), {
       reader: strictReader(GBOrderPayStatusModel.fromJson, '支付状态'),
     });
   }
 
   orderList(page: number, pageSize: number, filters: Query): Promise<BaseResponse<GBOrderListModel>> {
-    return this._api.get(ApiUrl.groupBuyOrderList, {
+    return this._api.get(GroupBuyApiUrl.groupBuyOrderList, {
       reader: strictReader(GBOrderListModel.fromJson, '订单列表'),
       query: {
         page,
@@ -611,7 +613,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
 
   /** Every element must be an object: a malformed count would put a wrong badge on a tab. */
   orderStatusCount(): Promise<BaseResponse<GBOrderStatusCountModel[]>> {
-    return this._api.get(ApiUrl.groupBuyOrderStatusCount, {
+    return this._api.get(GroupBuyApiUrl.groupBuyOrderStatusCount, {
       reader: (data) => {
         if (!Array.isArray(data)) throw new DataFormatError('订单状态统计');
         return data.map((e: unknown) => GBOrderStatusCountModel.fromJson(isJsonObject(e) ? { ...e } : e));
@@ -620,48 +622,51 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   orderInfo(orderId: string): Promise<BaseResponse<GBOrderDetailModel>> {
-    return this._api.get(withDigitId(ApiUrl.groupBuyOrderInfo, '{id}', orderId, 'orderId'), {
+    return this._api.get(withDigitId(GroupBuyApiUrl.groupBuyOrderInfo, '{id}', orderId, 'orderId'), {
       reader: strictReader(GBOrderDetailModel.fromJson, '订单详情'),
       query: { ...GroupBuyGeoFallback.queryWithLatLonPreferSecondaryContext() },
     });
   }
 
   orderCancelReason(): Promise<BaseResponse<GBOrderReasonModel>> {
-    return this._api.get(ApiUrl.groupBuyOrderCancelReason, {
+    return this._api.get(GroupBuyApiUrl.groupBuyOrderCancelReason, {
       reader: strictReader(GBOrderReasonModel.fromJson, '取消原因'),
     });
   }
 
   orderCancel(orderId: string, body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.put(withDigitId(ApiUrl.groupBuyOrderCancel, '{id}', orderId, 'orderId'), {
+    return this._api.put(withDigitId(GroupBuyApiUrl.groupBuyOrderCancel, '{id}', orderId, 'orderId'), {
       body,
       reader: keepData,
     });
   }
 
   deleteOrder(orderId: string): Promise<BaseResponse<unknown>> {
-    return this._api.delete(withDigitId(ApiUrl.groupBuyOrderDelete, '{id}', orderId, 'orderId'), {
+    return this._api.delete(withDigitId(GroupBuyApiUrl.groupBuyOrderDelete, '{id}', orderId, 'orderId'), {
       reader: keepData,
     });
   }
 
   orderSnapshot(orderId: string): Promise<BaseResponse<GBOrderImageModel>> {
-    return this._api.get(withDigitId(ApiUrl.groupBuyOrderSnapshot, '{id}', orderId, 'orderId'), {
+    return this._api.get(withDigitId(GroupBuyApiUrl.groupBuyOrderSnapshot, '{id}', orderId, 'orderId'), {
       reader: strictReader(GBOrderImageModel.fromJson, '订单快照'),
       query: { ...GroupBuyGeoFallback.latLonQueryFromAuth() },
     });
   }
 
   voucherCodeStatus(orderId: string): Promise<BaseResponse<GBVoucherCodeModel[]>> {
-    return this._api.get(withDigitId(ApiUrl.groupBuyVoucherCodeStatus, '{orderId}', orderId, 'orderId'), {
-      reader: (data) => lenientListItems(data, GBVoucherCodeModel.fromJson),
-    });
+    return this._api.get(
+      withDigitId(GroupBuyApiUrl.groupBuyVoucherCodeStatus, '{orderId}', orderId, 'orderId'),
+      {
+        reader: (data) => lenientListItems(data, GBVoucherCodeModel.fromJson),
+      },
+    );
   }
 
   // Refunds.
 
   refundIsAllow(orderId: number, type: number): Promise<BaseResponse<GBRefundApplyInfoModel>> {
-    return this._api.get(ApiUrl.groupBuyRefundIsAllow, {
+    return this._api.get(GroupBuyApiUrl.groupBuyRefundIsAllow, {
       reader: strictReader(GBRefundApplyInfoModel.fromJson, '退款/售后校验'),
       query: { orderId, type },
     });
@@ -670,20 +675,20 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   refundApplyPage(orderId: number, refundNum?: number | null): Promise<BaseResponse<GBRefundApplyPageModel>> {
     const query: Query = { local_order_id: orderId };
     if ((refundNum ?? 0) > 0) query['refund_num'] = refundNum;
-    return this._api.get(ApiUrl.groupBuyRefundApplyPage, {
+    return this._api.get(GroupBuyApiUrl.groupBuyRefundApplyPage, {
       reader: strictReader(GBRefundApplyPageModel.fromJson, '退款申请页'),
       query,
     });
   }
 
   refundReasons(): Promise<BaseResponse<GBRefundReasonModel[]>> {
-    return this._api.get(ApiUrl.groupBuyRefundReasons, {
+    return this._api.get(GroupBuyApiUrl.groupBuyRefundReasons, {
       reader: (data) => GBRefundReasonModel.listFromEnumMap(data),
     });
   }
 
   refundApply(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.groupBuyRefundApply, { body, reader: keepData });
+    return this._api.post(GroupBuyApiUrl.groupBuyRefundApply, { body, reader: keepData });
   }
 
   refundList(
@@ -693,14 +698,14 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   ): Promise<BaseResponse<GBRefundListModel>> {
     const query: Query = { page, per_page: 20, quick_refund_status: status };
     if (!blank(goodsTitle)) query['good_title'] = goodsTitle!.trim();
-    return this._api.get(ApiUrl.groupBuyRefundList, {
+    return this._api.get(GroupBuyApiUrl.groupBuyRefundList, {
       reader: strictReader(GBRefundListModel.fromJson, '退款列表'),
       query,
     });
   }
 
   refundInfo(refundId: string): Promise<BaseResponse<GBRefundDetailModel>> {
-    return this._api.get(ApiUrl.groupBuyRefundInfo, {
+    return this._api.get(GroupBuyApiUrl.groupBuyRefundInfo, {
       reader: strictReader(GBRefundDetailModel.fromJson, '退款详情'),
       query: {
         id: refundId,
@@ -711,14 +716,14 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   // An order's record sheets: the first 50 records in one request, no further pages.
 
   orderRefundRecords(orderId: number): Promise<BaseResponse<GBRefundRecordsModel>> {
-    return this._api.get(ApiUrl.groupBuyOrderRefundRecords, {
+    return this._api.get(GroupBuyApiUrl.groupBuyOrderRefundRecords, {
       reader: strictReader(GBRefundRecordsModel.fromJson, '退款记录'),
       query: { page: 1, per_page: 50, order_id: orderId },
     });
   }
 
   orderCheckRecords(orderId: number): Promise<BaseResponse<GBCheckRecordsModel>> {
-    return this._api.get(ApiUrl.groupBuyOrderCheckRecords, {
+    return this._api.get(GroupBuyApiUrl.groupBuyOrderCheckRecords, {
       reader: strictReader(GBCheckRecordsModel.fromJson, '核销记录'),
       query: { page: 1, per_page: 50, order_id: orderId },
     });

@@ -16,7 +16,7 @@ import { SelectionCategoryItem } from '@/models/live_models/selection_category_i
 import { SelectionShopDetail } from '@/models/live_models/selection_shop_detail';
 import { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import { ProductDetailModel } from '@/models/product_model/product_detail_model';
-import { ApiUrl } from '@/repositories/api_url';
+import { LiveDeliveryApiUrl } from '@/repositories/live_delivery_repositories/live_delivery_api_url';
 import { emptyWhenAbsent, keepData, strictRecordReader } from '@/core/records/reply_readers';
 import {
   PARAMETER_ERROR,
@@ -124,7 +124,7 @@ export class LiveDeliveryRepository {
       const rule = typeof filter.sortRule === 'string' ? filter.sortRule.trim().toLowerCase() : '';
       if (SORT_RULES.has(rule)) query['sort_rule'] = rule;
     }
-    return this._page(ApiUrl.anchorGoodsPickerGoods, current, SELECTION_PAGE_SIZE, query);
+    return this._page(LiveDeliveryApiUrl.anchorGoodsPickerGoods, current, SELECTION_PAGE_SIZE, query);
   }
 
   /** Top level without a parent id (or with 0); the children of `parentId` otherwise. */
@@ -132,7 +132,7 @@ export class LiveDeliveryRepository {
     BaseResponse<SelectionCategoryItem[]>
   > {
     const hasParent = typeof parentId === 'number' && parentId > 0;
-    const response = await this._api.get(ApiUrl.anchorGoodsPickerCategoryList, {
+    const response = await this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerCategoryList, {
       reader: (data) => SelectionCategoryItem.parseCategoryListResponse(data, parentId),
       query: hasParent ? { parent_id: parentId } : undefined,
     });
@@ -145,7 +145,7 @@ export class LiveDeliveryRepository {
     suppressLoginRedirect: boolean,
   ): Promise<BaseResponse<ProductDetailModel>> {
     if (!atLeastOne(goodsId)) return failedReply(PARAMETER_ERROR);
-    const response = await this._api.get(ApiUrl.anchorGoodsPickerDetail, {
+    const response = await this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerDetail, {
       reader: goodsDetailReader,
       query: { goods_id: goodsId },
       extra: suppressLoginRedirect ? { suppress_login_redirect: true } : undefined,
@@ -155,7 +155,7 @@ export class LiveDeliveryRepository {
 
   async getSelectionShopDetail(merchantId: number): Promise<BaseResponse<SelectionShopDetail>> {
     if (!atLeastOne(merchantId)) return failedReply(PARAMETER_ERROR);
-    const response = await this._api.get(ApiUrl.anchorGoodsPickerShopDetail, {
+    const response = await this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerShopDetail, {
       reader: (data) => SelectionShopDetail.fromJson(data),
       query: { merchant_id: merchantId },
     });
@@ -165,7 +165,7 @@ export class LiveDeliveryRepository {
   /** The merchant's licence image URLs. */
   async getMerchantQualification(merchantId: number): Promise<BaseResponse<string[]>> {
     if (!atLeastOne(merchantId)) return failedReply(PARAMETER_ERROR);
-    const response = await this._api.get(ApiUrl.anchorGoodsPickerMerchantQualification, {
+    const response = await this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerMerchantQualification, {
       reader: qualificationReader,
       query: { merchant_id: merchantId },
     });
@@ -184,21 +184,27 @@ export class LiveDeliveryRepository {
     const query: Query = { page: current, per_page: perPage };
     const trimmed = trimmedOrNull(keyword);
     if (trimmed !== null) query['keyword'] = trimmed;
-    return this._page(ApiUrl.anchorGoodsPickerList, current, perPage, query);
+    return this._page(LiveDeliveryApiUrl.anchorGoodsPickerList, current, perPage, query);
   }
 
   /** Mall goods ids, sent as a list under the singular key `goods_id`. */
   async insertSelectionCart(goodsIds: readonly number[]): Promise<BaseResponse<unknown>> {
     const ids = positiveIds(goodsIds);
     if (ids.length === 0) return failedReply(PARAMETER_ERROR);
-    return this._api.post(ApiUrl.anchorGoodsPickerInsert, { body: { goods_id: ids }, reader: keepData });
+    return this._api.post(LiveDeliveryApiUrl.anchorGoodsPickerInsert, {
+      body: { goods_id: ids },
+      reader: keepData,
+    });
   }
 
   /** Record ids of selection-cart entries. */
   async removeSelectionCart(ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
-    return this._api.post(ApiUrl.anchorGoodsPickerCartRemove, { body: { ids: kept }, reader: keepData });
+    return this._api.post(LiveDeliveryApiUrl.anchorGoodsPickerCartRemove, {
+      body: { ids: kept },
+      reader: keepData,
+    });
   }
 
   /**
@@ -214,7 +220,7 @@ export class LiveDeliveryRepository {
     const body: Query = { ids: kept };
     if (typeof groupId === 'number' && groupId > 0) body['group_id'] = groupId;
     if (source !== null && source !== undefined) body['source'] = source;
-    return this._api.post(ApiUrl.anchorGoodsPickerUp, { body, reader: keepData });
+    return this._api.post(LiveDeliveryApiUrl.anchorGoodsPickerUp, { body, reader: keepData });
   }
 
   // Live-room goods list and goods groups.
@@ -232,7 +238,7 @@ export class LiveDeliveryRepository {
     const trimmed = trimmedOrNull(keyword);
     if (trimmed !== null) query['keyword'] = trimmed;
     if (sortRule !== null && sortRule !== undefined) query['sort_rule'] = sortRule;
-    return this._page(ApiUrl.anchorGoodsIndex, current, ANCHOR_GOODS_PAGE_SIZE, query);
+    return this._page(LiveDeliveryApiUrl.anchorGoodsIndex, current, ANCHOR_GOODS_PAGE_SIZE, query);
   }
 
   /** `userId` is the anchor's. The goods id is not checked: the server answers for it. */
@@ -242,7 +248,7 @@ export class LiveDeliveryRepository {
     userId: number,
   ): Promise<BaseResponse<unknown>> {
     if (!atLeastOne(userId) || !atLeastOne(liveRecordId)) return failedReply(PARAMETER_ERROR);
-    return this._api.post(ApiUrl.liveGoodsExplain, {
+    return this._api.post(LiveDeliveryApiUrl.liveGoodsExplain, {
       body: { user_id: userId, live_record_id: liveRecordId, anchor_goods_id: anchorGoodsId },
       reader: keepData,
     });
@@ -250,20 +256,23 @@ export class LiveDeliveryRepository {
 
   /** `pinned`: 1 to pin, 0 to unpin. */
   pinAnchorGoods(id: number, pinned: number): Promise<BaseResponse<unknown>> {
-    return this._api.put(ApiUrl.anchorGoodsPin, { body: { id, is_pinned: pinned }, reader: keepData });
+    return this._api.put(LiveDeliveryApiUrl.anchorGoodsPin, {
+      body: { id, is_pinned: pinned },
+      reader: keepData,
+    });
   }
 
   async deleteAnchorGoods(ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
-    return this._api.delete(ApiUrl.anchorGoodsDelete, { body: { ids: kept }, reader: keepData });
+    return this._api.delete(LiveDeliveryApiUrl.anchorGoodsDelete, { body: { ids: kept }, reader: keepData });
   }
 
   /** The backend takes these ids as decimal texts. */
   async batchMoveAnchorGoodsToGroup(groupId: number, ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0 || !atLeastOne(groupId)) return failedReply(PARAMETER_ERROR);
-    return this._api.put(ApiUrl.anchorGoodsBatchMoveGroup, {
+    return this._api.put(LiveDeliveryApiUrl.anchorGoodsBatchMoveGroup, {
       body: {
         ids: kept.map((id) => String(id)),
         group_id: groupId,
@@ -278,7 +287,7 @@ export class LiveDeliveryRepository {
   > {
     const query: Query = {};
     if (talentUserId !== undefined && talentUserId !== null) query['talent_user_id'] = talentUserId;
-    const response = await this._api.get(ApiUrl.anchorGoodsGroupIndex, {
+    const response = await this._api.get(LiveDeliveryApiUrl.anchorGoodsGroupIndex, {
       reader: (data) => GoodsGroupIndexItem.listFromJson(data),
       query,
     });
@@ -289,25 +298,31 @@ export class LiveDeliveryRepository {
   async createGoodsGroup(name: string): Promise<BaseResponse<unknown>> {
     const trimmed = trimmedOrNull(name);
     if (trimmed === null) return failedReply(PARAMETER_ERROR);
-    return this._api.post(ApiUrl.anchorGoodsPickerCreate, { reader: keepData, query: { name: trimmed } });
+    return this._api.post(LiveDeliveryApiUrl.anchorGoodsPickerCreate, {
+      reader: keepData,
+      query: { name: trimmed },
+    });
   }
 
   async updateGoodsGroup(id: number, name: string): Promise<BaseResponse<unknown>> {
     const trimmed = trimmedOrNull(name);
     if (!atLeastOne(id) || trimmed === null) return failedReply(PARAMETER_ERROR);
-    return this._api.put(ApiUrl.anchorGoodsPickerUpdate, { reader: keepData, query: { id, name: trimmed } });
+    return this._api.put(LiveDeliveryApiUrl.anchorGoodsPickerUpdate, {
+      reader: keepData,
+      query: { id, name: trimmed },
+    });
   }
 
   /** The group ids in their new display order. */
   async sortGoodsGroups(ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
-    return this._api.put(ApiUrl.anchorGoodsPickerSort, { body: { ids: kept }, reader: keepData });
+    return this._api.put(LiveDeliveryApiUrl.anchorGoodsPickerSort, { body: { ids: kept }, reader: keepData });
   }
 
   async deleteGoodsGroup(id: number): Promise<BaseResponse<unknown>> {
     if (!atLeastOne(id)) return failedReply(PARAMETER_ERROR);
-    return this._api.delete(ApiUrl.anchorGoodsPickerDelete, { reader: keepData, query: { id } });
+    return this._api.delete(LiveDeliveryApiUrl.anchorGoodsPickerDelete, { reader: keepData, query: { id } });
   }
 
   // Viewer reports and the yellow-cart advertisement.
@@ -324,7 +339,7 @@ export class LiveDeliveryRepository {
     const ids = [...new Set(positiveIds(anchorGoodsIds))];
     if (!isPositiveId(userId) || !isPositiveId(liveRecordId) || ids.length === 0) return;
     try {
-      await this._api.post(ApiUrl.anchorGoodsExposure, {
+      await this._api.post(LiveDeliveryApiUrl.anchorGoodsExposure, {
         body: { user_id: userId, live_record_id: liveRecordId, anchor_goods_ids: ids },
         reader: keepData,
       });
@@ -337,7 +352,7 @@ export class LiveDeliveryRepository {
   async reportLiveGoodsClick(anchorGoodsId: number, liveRecordId: number): Promise<void> {
     if (!isPositiveId(anchorGoodsId) || !isPositiveId(liveRecordId)) return;
     try {
-      await this._api.post(ApiUrl.anchorGoodsClick, {
+      await this._api.post(LiveDeliveryApiUrl.anchorGoodsClick, {
         reader: keepData,
         query: {
           live_record_id: liveRecordId,
@@ -350,7 +365,7 @@ export class LiveDeliveryRepository {
   }
 
   async getCurrentYellowCartAd(): Promise<BaseResponse<YellowCartAd>> {
-    const response = await this._api.get(ApiUrl.yellowCartAdCurrent, {
+    const response = await this._api.get(LiveDeliveryApiUrl.yellowCartAdCurrent, {
       reader: (data) => (isJsonObject(data) ? YellowCartAd.fromJson({ ...data }) : new YellowCartAd()),
     });
     return emptyWhenAbsent(response, () => new YellowCartAd());
@@ -363,7 +378,10 @@ export class LiveDeliveryRepository {
     const current = pageFrom(page);
     const size = wholeOr(pageSize, MAX_PAGE_SIZE);
     const perPage = size < 1 || size > MAX_PAGE_SIZE ? MAX_PAGE_SIZE : size;
-    return this._page(ApiUrl.showcaseIndex, current, perPage, { page: current, per_page: perPage });
+    return this._page(LiveDeliveryApiUrl.showcaseIndex, current, perPage, {
+      page: current,
+      per_page: perPage,
+    });
   }
 
   /**
@@ -390,7 +408,7 @@ export class LiveDeliveryRepository {
     };
     const trimmed = trimmedOrNull(keyword);
     if (trimmed !== null) query['keyword'] = trimmed;
-    return this._page(ApiUrl.showcasePublicIndex, current, perPage, query);
+    return this._page(LiveDeliveryApiUrl.showcasePublicIndex, current, perPage, query);
   }
 
   /** Lists selection-cart entries (`cartIds`) or goods by strategy id (`strategyIds`) to the showcase. */
@@ -406,13 +424,13 @@ export class LiveDeliveryRepository {
     const body: Query = {};
     if (carts.length > 0) body['cart_ids'] = carts;
     if (strategies.length > 0) body['strategy_ids'] = strategies;
-    return this._api.post(ApiUrl.showcaseInsert, { body, reader: keepData });
+    return this._api.post(LiveDeliveryApiUrl.showcaseInsert, { body, reader: keepData });
   }
 
   async pinShowcaseGoods(ids: readonly number[], pinned: boolean): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
-    return this._api.put(ApiUrl.showcasePin, {
+    return this._api.put(LiveDeliveryApiUrl.showcasePin, {
       body: { ids: kept, is_pinned: pinned ? 1 : 0 },
       reader: keepData,
     });
@@ -421,7 +439,7 @@ export class LiveDeliveryRepository {
   async featureShowcaseGoods(ids: readonly number[], featured: boolean): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
-    return this._api.put(ApiUrl.showcaseFeature, {
+    return this._api.put(LiveDeliveryApiUrl.showcaseFeature, {
       body: { ids: kept, is_featured: featured ? 1 : 0 },
       reader: keepData,
     });
@@ -430,13 +448,13 @@ export class LiveDeliveryRepository {
   async removeShowcaseGoods(ids: readonly number[]): Promise<BaseResponse<unknown>> {
     const kept = positiveIds(ids);
     if (kept.length === 0) return failedReply(PARAMETER_ERROR);
-    return this._api.post(ApiUrl.showcaseRemove, { body: { ids: kept }, reader: keepData });
+    return this._api.post(LiveDeliveryApiUrl.showcaseRemove, { body: { ids: kept }, reader: keepData });
   }
 
   /** The title goes as typed, not trimmed; an empty title clears it. */
   async updateShowcasePromoteTitle(id: number, title: string): Promise<BaseResponse<unknown>> {
     if (!atLeastOne(id)) return failedReply(PARAMETER_ERROR);
-    return this._api.put(ApiUrl.showcasePromoteTitle, {
+    return this._api.put(LiveDeliveryApiUrl.showcasePromoteTitle, {
       body: { id, promote_title: title },
       reader: keepData,
     });
@@ -452,7 +470,7 @@ export class LiveDeliveryRepository {
     if (trimmed === null || !atLeastOne(sourceId) || (mountSource !== 1 && mountSource !== 2)) {
       return failedReply(PARAMETER_ERROR);
     }
-    return this._api.post(ApiUrl.worksGoodsPromoteTitleCheck, {
+    return this._api.post(LiveDeliveryApiUrl.worksGoodsPromoteTitleCheck, {
       body: { promote_title: trimmed, mount_source: mountSource, source_id: sourceId },
       reader: keepData,
     });
@@ -462,7 +480,7 @@ export class LiveDeliveryRepository {
   async getAnchorWindowUserInfo(userId: string): Promise<BaseResponse<AnchorWindowUserInfo>> {
     const id = trimmedOrNull(userId);
     if (id === null) return failedReply(ANCHOR_MISSING);
-    const response = await this._api.get(ApiUrl.userInfo, {
+    const response = await this._api.get(LiveDeliveryApiUrl.userInfo, {
       reader: (data) => AnchorWindowUserInfo.fromJson(data),
       query: { user_id: id },
     });
@@ -473,7 +491,7 @@ export class LiveDeliveryRepository {
   async updateUserAttention(follow: boolean, userId: string): Promise<BaseResponse<unknown>> {
     const id = trimmedOrNull(userId);
     if (id === null) return failedReply(ANCHOR_MISSING);
-    return this._api.post(follow ? ApiUrl.attentionStore : ApiUrl.attentionUnStore, {
+    return this._api.post(follow ? LiveDeliveryApiUrl.attentionStore : LiveDeliveryApiUrl.attentionUnStore, {
       body: { user_id: id },
       reader: keepData,
     });

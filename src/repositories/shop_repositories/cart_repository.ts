@@ -7,7 +7,7 @@ import type { BaseResponse } from '@/core/network/base_response';
 import type { JsonObject } from '@/core/records/json_read';
 import { emptyWhenAbsent, lenientReader, strictListReader } from '@/core/records/reply_readers';
 import { CartAddModel, CartCalculateResult, CartItem, CartSelectModel } from '@/models/cart_model/cart_model';
-import { ApiUrl } from '@/repositories/api_url';
+import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 
 /** Purchase sources: mall, live room, showcase, video. */
 export const CartSourceType = { mall: 1, liveRoom: 2, showcase: 3, video: 4 } as const;
@@ -47,7 +47,7 @@ export class CartRepository {
   }
 
   getCartList(): Promise<BaseResponse<CartItem[]>> {
-    return this._api.get(ApiUrl.cartList, { reader: cartListReader });
+    return this._api.get(MallApiUrl.cartList, { reader: cartListReader });
   }
 
   async addCart(
@@ -69,7 +69,7 @@ export class CartRepository {
       ...attributionFields(sourceType, { liveRecordId, talentUserId, worksId }),
       source_type: sourceType,
     };
-    const reply = await this._api.post(ApiUrl.cartList, {
+    const reply = await this._api.post(MallApiUrl.cartList, {
       body,
       reader: CartAddModel.fromJson,
       ...(silentOn400 ? { extra: { silent_business_toast: true } } : {}),
@@ -94,16 +94,16 @@ export class CartRepository {
       source_type: sourceType,
       ...attributionFields(sourceType, { liveRecordId, talentUserId, worksId }),
     };
-    return this._api.post(ApiUrl.cartGoodsQuantity, { body });
+    return this._api.post(MallApiUrl.cartGoodsQuantity, { body });
   }
 
   removeCartGoods(skuIds: readonly number[]): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.removeCartGoods, { body: { sku_ids: [...skuIds] } });
+    return this._api.post(MallApiUrl.removeCartGoods, { body: { sku_ids: [...skuIds] } });
   }
 
   /** An answer without an object is an empty check (no skus). */
   async cartGoodsSelected(sku: readonly JsonObject[]): Promise<BaseResponse<CartSelectModel>> {
-    const reply = await this._api.post(ApiUrl.cartGoodsSelected, {
+    const reply = await this._api.post(MallApiUrl.cartGoodsSelected, {
       body: { sku: [...sku] },
       reader: lenientReader(CartSelectModel.fromJson, () => new CartSelectModel()),
     });
@@ -112,7 +112,7 @@ export class CartRepository {
 
   /** The server's price of a selection; an answer without an object is the empty result. */
   async calculateCartTotalPrice(sku: readonly JsonObject[]): Promise<BaseResponse<CartCalculateResult>> {
-    const reply = await this._api.post(ApiUrl.goodsCalculate, {
+    const reply = await this._api.post(MallApiUrl.goodsCalculate, {
       body: { sku: [...sku] },
       reader: CartCalculateResult.fromJson,
     });

@@ -22,7 +22,7 @@ import { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_s
 import { SaleServiceOrderListModel } from '@/models/sale_service_models/sale_service_order_list_model';
 import { SaleServicePageInfoModel } from '@/models/sale_service_models/sale_service_page_info_model';
 import { SaleServiceReasonModel } from '@/models/sale_service_models/sale_service_reason_model';
-import { ApiUrl } from '@/repositories/api_url';
+import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { pageFrom, trimmedOrNull } from '@/repositories/reply_helpers';
 import { encodePathId } from '@/utils/url_guard';
 
@@ -107,13 +107,13 @@ export class SaleServiceRepository {
 
   /** Whether the order may still get after-sale help. */
   async getEligibleInfo(orderId: string): Promise<BaseResponse<SaleServiceInfoModel>> {
-    const url = ApiUrl.orderAfterSaleEligibleInfo.replace('{orderId}', encodePathId(orderId, 'orderId'));
+    const url = MallApiUrl.orderAfterSaleEligibleInfo.replace('{orderId}', encodePathId(orderId, 'orderId'));
     return this._record(url, SaleServiceInfoModel.fromJson, () => new SaleServiceInfoModel(), '售后资格');
   }
 
   async getApplicationInfo(body: JsonObject): Promise<BaseResponse<SaleServicePageInfoModel>> {
     const empty = () => new SaleServicePageInfoModel();
-    const response = await this._api.post(ApiUrl.orderAfterSaleApplicationInfo, {
+    const response = await this._api.post(MallApiUrl.orderAfterSaleApplicationInfo, {
       body,
       reader: strictRecordReader(SaleServicePageInfoModel.fromJson, empty, '售后申请页'),
     });
@@ -122,7 +122,7 @@ export class SaleServiceRepository {
 
   /** `type` is the after-sale type of the form (3 reshipment). */
   async getRefundReasons(orderId: string, type: number): Promise<BaseResponse<SaleServiceReasonModel[]>> {
-    const response = await this._api.get(ApiUrl.orderAfterSaleRefundReasons, {
+    const response = await this._api.get(MallApiUrl.orderAfterSaleRefundReasons, {
       reader: refundReasonsReader,
       query: {
         type,
@@ -134,21 +134,24 @@ export class SaleServiceRepository {
 
   /** The new application's id; 0 when the reply does not name one. */
   async submitAfterSale(body: JsonObject): Promise<BaseResponse<number>> {
-    const response = await this._api.post(ApiUrl.orderAfterSaleSubmit, { body, reader: submissionReader });
+    const response = await this._api.post(MallApiUrl.orderAfterSaleSubmit, {
+      body,
+      reader: submissionReader,
+    });
     return emptyWhenAbsent(response, () => 0);
   }
 
   /** The action replies: decide by `success`; a success without data carries no value. */
   modifyAfterSale(body: JsonObject): Promise<BaseResponse<boolean>> {
-    return this._api.post(ApiUrl.orderAfterSaleModify, { body, reader: presentAsTrue });
+    return this._api.post(MallApiUrl.orderAfterSaleModify, { body, reader: presentAsTrue });
   }
 
   revokeAfterSale(body: JsonObject): Promise<BaseResponse<boolean>> {
-    return this._api.post(ApiUrl.orderAfterSaleRevoke, { body, reader: presentAsTrue });
+    return this._api.post(MallApiUrl.orderAfterSaleRevoke, { body, reader: presentAsTrue });
   }
 
   async getAfterSaleDetail(applicationId: string): Promise<BaseResponse<SaleServiceOrderDetailModel>> {
-    const url = ApiUrl.orderAfterSaleDetail.replace('{id}', encodePathId(applicationId, 'id'));
+    const url = MallApiUrl.orderAfterSaleDetail.replace('{id}', encodePathId(applicationId, 'id'));
     return this._record(
       url,
       SaleServiceOrderDetailModel.fromJson,
@@ -158,7 +161,7 @@ export class SaleServiceRepository {
   }
 
   async getNegotiationDetail(applicationId: string): Promise<BaseResponse<NoticeRecordModel[]>> {
-    const url = ApiUrl.orderAfterSaleNegotiationDetail.replace(
+    const url = MallApiUrl.orderAfterSaleNegotiationDetail.replace(
       '{refund_application_id}',
       encodePathId(applicationId, 'refund_application_id'),
     );
@@ -169,19 +172,22 @@ export class SaleServiceRepository {
   }
 
   applyPlatformIntervention(body: JsonObject): Promise<BaseResponse<boolean>> {
-    return this._api.post(ApiUrl.orderAfterSaleApplyPlatformIntervention, { body, reader: presentAsTrue });
+    return this._api.post(MallApiUrl.orderAfterSaleApplyPlatformIntervention, {
+      body,
+      reader: presentAsTrue,
+    });
   }
 
   /** The courier companies. */
   async getShippingMethods(): Promise<BaseResponse<DeliverTypeModel[]>> {
-    const response = await this._api.get(ApiUrl.orderAfterSaleShippingMethods, {
+    const response = await this._api.get(MallApiUrl.orderAfterSaleShippingMethods, {
       reader: recordListReader(DeliverTypeModel.fromJson, '快递公司'),
     });
     return emptyWhenAbsent(response, () => []);
   }
 
   submitShippingInfo(body: JsonObject): Promise<BaseResponse<boolean>> {
-    return this._api.post(ApiUrl.orderAfterSaleSubmitShippingInfo, { body, reader: presentAsTrue });
+    return this._api.post(MallApiUrl.orderAfterSaleSubmitShippingInfo, { body, reader: presentAsTrue });
   }
 
   /** The logistics page names the order (type 1) or the application (type 2), never both. */
@@ -196,7 +202,7 @@ export class SaleServiceRepository {
       query['refund_application_id'] = applicationId;
     }
     return this._record(
-      ApiUrl.orderAfterSaleShippingDetail,
+      MallApiUrl.orderAfterSaleShippingDetail,
       DeliverDetailInfoModel.fromJson,
       () => new DeliverDetailInfoModel(),
       '物流详情',
@@ -206,7 +212,7 @@ export class SaleServiceRepository {
 
   /** `type`: 1 the id is an order id, 2 an after-sale application id. */
   async getShippingPackages(id: number, type: number): Promise<BaseResponse<DeliverGoodsInfoModel[]>> {
-    const response = await this._api.get(ApiUrl.orderAfterSaleShippingPackages, {
+    const response = await this._api.get(MallApiUrl.orderAfterSaleShippingPackages, {
       reader: shippingPackagesReader,
       query: {
         id,
@@ -224,7 +230,7 @@ export class SaleServiceRepository {
     const trimmed = trimmedOrNull(keyword);
     if (trimmed !== null) query['keyword'] = trimmed;
     return this._record(
-      ApiUrl.orderAfterSaleList,
+      MallApiUrl.orderAfterSaleList,
       SaleServiceOrderListModel.fromJson,
       () => new SaleServiceOrderListModel(),
       '售后列表',

@@ -11,7 +11,7 @@ import { AddressItemModel, AddressListModel } from '@/models/address_models/addr
 import { AddressModel } from '@/models/address_models/address_model';
 import { AddressPoiModel } from '@/models/address_models/address_poi_model';
 import { CityShortNameSearchItem } from '@/models/address_models/city_short_name_search_item';
-import { ApiUrl } from '@/repositories/api_url';
+import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { encodePathId } from '@/utils/url_guard';
 
 export const AddressType = { mall: 1, groupBuy: 2 } as const;
@@ -78,14 +78,14 @@ export class ShopAddressRepository {
       per_page: perPage ?? 20,
       type,
     };
-    const response = await this._api.get(ApiUrl.addressList, { reader: addressListReader, query });
+    const response = await this._api.get(MallApiUrl.addressList, { reader: addressListReader, query });
     if (response.success && response.data === undefined) response.data = new AddressListModel();
     return response;
   }
 
   getRegionsChildrenByAdcode(adcode: string | null = null): Promise<BaseResponse<AddressModel[]>> {
     const query = adcode === null || adcode === '' ? undefined : { adcode };
-    return this._api.get(ApiUrl.getRegionsChildrenByAdcode, { reader: childrenReader, query });
+    return this._api.get(MallApiUrl.getRegionsChildrenByAdcode, { reader: childrenReader, query });
   }
 
   getRegionsByLevel({
@@ -94,15 +94,18 @@ export class ShopAddressRepository {
   }: { keywords?: string | null; level?: string } = {}): Promise<BaseResponse<AddressModel[]>> {
     const query: Query = { level };
     if (keywords !== null && keywords !== '') query.keywords = keywords;
-    return this._api.get(ApiUrl.getRegionsByLevel, { reader: regionsByLevelReader, query });
+    return this._api.get(MallApiUrl.getRegionsByLevel, { reader: regionsByLevelReader, query });
   }
 
   searchCities(keywords: string): Promise<BaseResponse<CityShortNameSearchItem[]>> {
-    return this._api.get(ApiUrl.searchCities, { reader: citySearchReader, query: { keywords, limit: 20 } });
+    return this._api.get(MallApiUrl.searchCities, {
+      reader: citySearchReader,
+      query: { keywords, limit: 20 },
+    });
   }
 
   async geocoderByLatLng(latitude: number, longitude: number): Promise<BaseResponse<AddressPoiModel>> {
-    const response = await this._api.get(ApiUrl.geocoder, {
+    const response = await this._api.get(MallApiUrl.geocoder, {
       reader: geocoderReader,
       query: {
         lat: latitude,
@@ -118,9 +121,9 @@ export class ShopAddressRepository {
    * https: the pasted text carries a name, a phone and an address.
    */
   async recognizeAddress(text: string): Promise<BaseResponse<AddressItemModel>> {
-    if (!/^https:\/\//i.test(ApiUrl.recognizeAddress))
+    if (!/^https:\/\//i.test(MallApiUrl.recognizeAddress))
       return new BaseResponse<AddressItemModel>({ code: -1, message: '', success: false });
-    const response = await this._api.post(ApiUrl.recognizeAddress, {
+    const response = await this._api.post(MallApiUrl.recognizeAddress, {
       body: { text },
       reader: recognizedReader,
     });
@@ -130,21 +133,21 @@ export class ShopAddressRepository {
 
   /** Callers decide by `success`: a reply without data leaves the data absent. */
   createAddress(address: Query): Promise<BaseResponse<boolean>> {
-    return this._api.post(ApiUrl.createAddress, { body: address, reader: presentAsTrue });
+    return this._api.post(MallApiUrl.createAddress, { body: address, reader: presentAsTrue });
   }
 
   async updateAddress(address: Query, id: string | number): Promise<BaseResponse<boolean>> {
-    return this._api.put(`${ApiUrl.updateAddress}/${encodePathId(id, 'id')}`, {
+    return this._api.put(`${MallApiUrl.updateAddress}/${encodePathId(id, 'id')}`, {
       body: address,
       reader: presentAsTrue,
     });
   }
 
   async deleteAddress(map: JsonObject): Promise<BaseResponse<boolean>> {
-    return this._api.delete(`${ApiUrl.deleteAddress}/${idOf(map)}`, { reader: presentAsTrue });
+    return this._api.delete(`${MallApiUrl.deleteAddress}/${idOf(map)}`, { reader: presentAsTrue });
   }
 
   async setDefaultAddress(map: JsonObject): Promise<BaseResponse<boolean>> {
-    return this._api.put(`${ApiUrl.setDefaultAddress}/${idOf(map)}`, { reader: presentAsTrue });
+    return this._api.put(`${MallApiUrl.setDefaultAddress}/${idOf(map)}`, { reader: presentAsTrue });
   }
 }

@@ -9,7 +9,7 @@ import { emptyWhenAbsent, strictListItems, strictListMemberReader } from '@/core
 import { ProductModel } from '@/models/product_model/product_model';
 import { ShopReportModel } from '@/models/shop_models/report_shop_model';
 import { ShopInfoModel } from '@/models/shop_models/shop_info_model';
-import { ApiUrl } from '@/repositories/api_url';
+import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { encodePathId } from '@/utils/url_guard';
 
 /** The header: an object, or the first item of a list (an empty list is an empty header). */
@@ -44,7 +44,7 @@ export class ShopMarktRepository {
   }
 
   async getShopInfo(merchantId: number): Promise<BaseResponse<ShopInfoModel>> {
-    const response = await this._api.get(`${ApiUrl.shopInfo}/${encodePathId(merchantId, 'merchantId')}`, {
+    const response = await this._api.get(`${MallApiUrl.shopInfo}/${encodePathId(merchantId, 'merchantId')}`, {
       reader: shopInfoReader,
     });
     return emptyWhenAbsent(response, () => ShopInfoModel.blank());
@@ -70,13 +70,16 @@ export class ShopMarktRepository {
     if (!isBlank(sortKey)) query.sort_key = sortKey;
     if (!isBlank(sortType)) query.sort_type = sortType;
     return emptyWhenAbsent(
-      await this._api.get(ApiUrl.goodsList, { reader: storeGoodsReader, query }),
+      await this._api.get(MallApiUrl.goodsList, { reader: storeGoodsReader, query }),
       () => [],
     );
   }
 
   async getReportTypes(): Promise<BaseResponse<ShopReportModel[]>> {
-    return emptyWhenAbsent(await this._api.get(ApiUrl.reportMap, { reader: reportTypesReader }), () => []);
+    return emptyWhenAbsent(
+      await this._api.get(MallApiUrl.reportMap, { reader: reportTypesReader }),
+      () => [],
+    );
   }
 
   /** True when the server answers 1, "1" or true. */
@@ -87,7 +90,7 @@ export class ShopMarktRepository {
     content: string,
     images: readonly string[],
   ): Promise<BaseResponse<boolean>> {
-    const response = await this._api.post(ApiUrl.reportAdd, {
+    const response = await this._api.post(MallApiUrl.reportAdd, {
       body: {
         target_type: targetType,
         report_type: reportType,

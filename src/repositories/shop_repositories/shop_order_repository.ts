@@ -14,7 +14,7 @@ import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_mo
 import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
 import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
 import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
-import { ApiUrl } from '@/repositories/api_url';
+import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { CashierPaymentMethodsQueryUtil as Q } from '@/models/shop_models/cashier_payment_methods_query_util';
 import { PayChannelModel, type BankCards, type PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_method_selection_util';
@@ -54,7 +54,7 @@ export class ShopOrderRepository {
 
   /** The confirm-order page's body goes out unchanged; the reply map carries what the pay flow needs. */
   async createOrder(body: JsonObject): Promise<BaseResponse<JsonObject>> {
-    const response = await this._api.post(ApiUrl.createOrder, { body, reader: plainMapReader });
+    const response = await this._api.post(MallApiUrl.createOrder, { body, reader: plainMapReader });
     return emptyWhenAbsent(response, () => ({}));
   }
 
@@ -64,7 +64,7 @@ export class ShopOrderRepository {
     scene: number,
   ): Promise<BaseResponse<PayChannelModel>> {
     if (!Q.hasValidMerchantIds(merchantIds)) return failedReply(MERCHANT_MISSING);
-    const response = await this._api.get(ApiUrl.cashierPaymentMethods, {
+    const response = await this._api.get(MallApiUrl.cashierPaymentMethods, {
       reader: payChannelReader,
       query: Q.buildQueryParameters(merchantIds, scene),
     });
@@ -88,7 +88,7 @@ export class ShopOrderRepository {
     const body: JsonObject = { order_id: orderId, pay_channel_id: payChannelId };
     Sel.appendUserBankIdIfNeeded(body, bankCard, paymentMethod);
     Sel.appendPayPasswordIfNeeded(body, paymentMethod, payPassword);
-    const response = await this._api.post(ApiUrl.orderPay, { body, reader: plainMapReader });
+    const response = await this._api.post(MallApiUrl.orderPay, { body, reader: plainMapReader });
     return emptyWhenAbsent(response, () => ({}));
   }
 
@@ -97,7 +97,7 @@ export class ShopOrderRepository {
     tradeNo: string,
     verifyCode: string,
   ): Promise<BaseResponse<JsonObject>> {
-    const response = await this._api.post(ApiUrl.orderPaySmsConfirm, {
+    const response = await this._api.post(MallApiUrl.orderPaySmsConfirm, {
       body: { prepay_token: prepayToken, verify_code: verifyCode, trade_no: tradeNo },
       reader: plainMapReader,
     });
@@ -105,7 +105,7 @@ export class ShopOrderRepository {
   }
 
   resendPaySms(prepayToken: string): Promise<BaseResponse<boolean>> {
-    return this._api.post(ApiUrl.orderPaySmsResend, {
+    return this._api.post(MallApiUrl.orderPaySmsResend, {
       body: { prepay_token: prepayToken },
       reader: presentAsTrue,
     });
@@ -113,12 +113,12 @@ export class ShopOrderRepository {
 
   /** A success without data carries no status: the poller asks again. */
   async orderPayStatus(tradeNo: string): Promise<BaseResponse<GBOrderPayStatusModel>> {
-    const url = ApiUrl.shopOrderPayStatus.replace('{tradeNo}', encodePathId(tradeNo, 'tradeNo'));
+    const url = MallApiUrl.shopOrderPayStatus.replace('{tradeNo}', encodePathId(tradeNo, 'tradeNo'));
     return this._api.get(url, { reader: payStatusReader('支付状态') });
   }
 
   orderBizPayStatus(orderId: string, orderType: string): Promise<BaseResponse<GBOrderPayStatusModel>> {
-    return this._api.get(ApiUrl.orderBizPayStatus, {
+    return this._api.get(MallApiUrl.orderBizPayStatus, {
       reader: payStatusReader('业务订单支付状态'),
       query: {
         order_id: String(orderId).trim(),
@@ -138,13 +138,13 @@ export class ShopOrderRepository {
     const query: Query = { page, per_page: perPage ?? 20 };
     if (status !== null && status !== undefined) query['status'] = status;
     if (typeof keyword === 'string' && keyword !== '') query['keyword'] = keyword;
-    const response = await this._api.get(ApiUrl.orderList, { reader: orderPageReader, query });
+    const response = await this._api.get(MallApiUrl.orderList, { reader: orderPageReader, query });
     return emptyWhenAbsent(response, () => new ShopOrderListData());
   }
 
   /** One order reloaded through the list endpoint. */
   async getOrderListById(orderId: number): Promise<BaseResponse<ShopOrderListData>> {
-    const response = await this._api.get(ApiUrl.orderList, {
+    const response = await this._api.get(MallApiUrl.orderList, {
       reader: orderPageReader,
       query: {
         id: orderId,
@@ -156,21 +156,21 @@ export class ShopOrderRepository {
   }
 
   async getOrderStatusStatistic(): Promise<BaseResponse<ShopOrderStatusNumModel[]>> {
-    const response = await this._api.get(ApiUrl.orderStatusStatistic, {
+    const response = await this._api.get(MallApiUrl.orderStatusStatistic, {
       reader: strictListReader(ShopOrderStatusNumModel.fromJson, '订单状态统计'),
     });
     return emptyWhenAbsent(response, () => []);
   }
 
   async getOrderDetail(orderId: string): Promise<BaseResponse<ShopOrderDetailModel>> {
-    const response = await this._api.get(`${ApiUrl.orderDetail}/${encodePathId(orderId, 'orderId')}`, {
+    const response = await this._api.get(`${MallApiUrl.orderDetail}/${encodePathId(orderId, 'orderId')}`, {
       reader: strictRecordReader(ShopOrderDetailModel.fromJson, () => new ShopOrderDetailModel(), '订单详情'),
     });
     return emptyWhenAbsent(response, () => new ShopOrderDetailModel());
   }
 
   async getCancelOrderReason(): Promise<BaseResponse<CancelOrderReasonModel[]>> {
-    const response = await this._api.get(ApiUrl.orderCancelReason, {
+    const response = await this._api.get(MallApiUrl.orderCancelReason, {
       reader: strictListReader(CancelOrderReasonModel.fromJson, '取消原因'),
     });
     return emptyWhenAbsent(response, () => []);
@@ -178,17 +178,20 @@ export class ShopOrderRepository {
 
   /** `reason` is the `key` of the chosen cancel reason. */
   cancelOrder(orderId: number, reason: number): Promise<BaseResponse<boolean>> {
-    return this._api.post(ApiUrl.orderCancel, { body: { order_id: orderId, reason }, reader: presentAsTrue });
+    return this._api.post(MallApiUrl.orderCancel, {
+      body: { order_id: orderId, reason },
+      reader: presentAsTrue,
+    });
   }
 
   async deleteOrder(orderId: number): Promise<BaseResponse<boolean>> {
-    return this._api.delete(`${ApiUrl.orderDelete}/${encodePathId(orderId, 'orderId')}`, {
+    return this._api.delete(`${MallApiUrl.orderDelete}/${encodePathId(orderId, 'orderId')}`, {
       reader: presentAsTrue,
     });
   }
 
   async confirmReceive(orderId: number): Promise<BaseResponse<boolean>> {
-    return this._api.post(`${ApiUrl.confirmReceipt}/${encodePathId(orderId, 'orderId')}`, {
+    return this._api.post(`${MallApiUrl.confirmReceipt}/${encodePathId(orderId, 'orderId')}`, {
       body: { order_id: orderId },
       reader: presentAsTrue,
     });
@@ -200,7 +203,7 @@ export class ShopOrderRepository {
    */
   async updateOrderAddress(orderId: string, addressId: number): Promise<BaseResponse<boolean>> {
     try {
-      return await this._api.post(`${ApiUrl.modifyAddress}/${encodePathId(orderId, 'orderId')}`, {
+      return await this._api.post(`${MallApiUrl.modifyAddress}/${encodePathId(orderId, 'orderId')}`, {
         body: { address_id: addressId },
         reader: presentAsTrue,
       });
@@ -216,7 +219,7 @@ export class ShopOrderRepository {
   }
 
   async getTransactionSnapshotList(orderId: number): Promise<BaseResponse<TransactionSnapshotModel[]>> {
-    const response = await this._api.get(`${ApiUrl.orderSnapshot}/${encodePathId(orderId, 'orderId')}`, {
+    const response = await this._api.get(`${MallApiUrl.orderSnapshot}/${encodePathId(orderId, 'orderId')}`, {
       reader: strictListReader(TransactionSnapshotModel.fromJson, '交易快照列表'),
     });
     return emptyWhenAbsent(response, () => []);
@@ -226,7 +229,7 @@ export class ShopOrderRepository {
     snapshotId: number,
   ): Promise<BaseResponse<TransactionSnapshotDetailModel>> {
     const response = await this._api.get(
-      `${ApiUrl.orderSnapshotInfo}/${encodePathId(snapshotId, 'snapshotId')}`,
+      `${MallApiUrl.orderSnapshotInfo}/${encodePathId(snapshotId, 'snapshotId')}`,
       {
         reader: strictRecordReader(
           TransactionSnapshotDetailModel.fromJson,

@@ -57,7 +57,7 @@ import { MallGoodsShareInfo } from '@/models/shop_models/mall_goods_share_info_m
 import { MallHomeData } from '@/models/shop_models/mall_home_model';
 import { MallViewHistoryPage } from '@/models/shop_models/mall_view_history_model';
 import { UserIdModel } from '@/models/shop_models/user_id_model';
-import { ApiUrl } from '@/repositories/api_url';
+import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { encodePathId } from '@/utils/url_guard';
 // Checkout settlement.
 import { OrderDetailSettlementModel } from '@/models/shop_models/order_detail_settlement_model';
@@ -173,7 +173,7 @@ export class ShopRepository {
   // Catalogue and products; coupons, collections, browsing history and followed stores; product reviews.
 
   getMallHome(): Promise<BaseResponse<MallHomeData>> {
-    return this._api.get(ApiUrl.mallHome, {
+    return this._api.get(MallApiUrl.mallHome, {
       reader: lenientReader(MallHomeData.fromJson, MallHomeData.empty),
     });
   }
@@ -186,7 +186,7 @@ export class ShopRepository {
   ): Promise<BaseResponse<ProductModel[]>> {
     const query: Query = { page: pageOf(page), per_page: 20, pool_id: poolId, type: 'home' };
     if (sortType !== null && sortType !== undefined) query.sort_type = sortType;
-    return this._api.get(ApiUrl.mallProductPoolGoods, { reader: poolGoodsReader, query });
+    return this._api.get(MallApiUrl.mallProductPoolGoods, { reader: poolGoodsReader, query });
   }
 
   shopSearch(
@@ -200,7 +200,7 @@ export class ShopRepository {
     if (!isBlank(keyword)) query.keyword = keyword;
     if (!isBlank(sortKey)) query.sort_key = sortKey;
     if (!isBlank(sortType)) query.sort_type = sortType;
-    return this._api.get(ApiUrl.goodsList, {
+    return this._api.get(MallApiUrl.goodsList, {
       reader: strictListMemberReader(ProductModel.fromJson, '商品搜索'),
       query,
     });
@@ -210,7 +210,7 @@ export class ShopRepository {
     goodsId: number | string,
     { silentBusinessToast = false, suppressLoginRedirect = false } = {},
   ): Promise<BaseResponse<ProductDetailModel>> {
-    const url = `${ApiUrl.goodsInfo}/${encodePathId(goodsId, 'goodsId')}`;
+    const url = `${MallApiUrl.goodsInfo}/${encodePathId(goodsId, 'goodsId')}`;
     return this._api.get(url, {
       reader: (data) => ProductDetailModel.fromJson(data),
       ...extrasOptions(silentBusinessToast, suppressLoginRedirect),
@@ -218,7 +218,7 @@ export class ShopRepository {
   }
 
   getGoodsShareInfo(goodsId: number): Promise<BaseResponse<MallGoodsShareInfo>> {
-    return this._api.get(ApiUrl.goodsShareInfo, {
+    return this._api.get(MallApiUrl.goodsShareInfo, {
       reader: lenientReader(MallGoodsShareInfo.fromJson, MallGoodsShareInfo.empty),
       query: { goods_id: goodsId },
     });
@@ -232,7 +232,7 @@ export class ShopRepository {
   ): Promise<BaseResponse<MallAggregationDetail>> {
     const query: Query = { id: activityId, page: pageOf(page), per_page: 20 };
     if (tabId !== null && tabId !== undefined) query.tab_id = tabId;
-    return this._api.get(ApiUrl.mallAggregation, {
+    return this._api.get(MallApiUrl.mallAggregation, {
       reader: aggregationReader,
       query,
       ...extrasOptions(silentBusinessToast, suppressLoginRedirect),
@@ -240,13 +240,13 @@ export class ShopRepository {
   }
 
   getSystemConfig(): Promise<BaseResponse<SystemConfigModel>> {
-    return this._api.get(ApiUrl.systemConfig, {
+    return this._api.get(MallApiUrl.systemConfig, {
       reader: lenientReader(SystemConfigModel.fromJson, SystemConfigModel.blank),
     });
   }
 
   contactService(merchantId: number, source: number): Promise<BaseResponse<UserIdModel>> {
-    return this._api.post(ApiUrl.contactService, {
+    return this._api.post(MallApiUrl.contactService, {
       body: { source, merchant_id: merchantId },
       reader: (data) => {
         if (data === undefined || data === null) return UserIdModel.blank();
@@ -257,15 +257,17 @@ export class ShopRepository {
   }
 
   merchantRecruitmentSubmit(body: Query): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.groupBuyMerchantRecruitmentSubmit, { body, reader: keepData });
+    return this._api.post(MallApiUrl.groupBuyMerchantRecruitmentSubmit, { body, reader: keepData });
   }
 
   getMallCouponMyStats(): Promise<BaseResponse<MallCouponMyStats>> {
-    return this._api.get(ApiUrl.mallCouponMyStats, { reader: (data) => MallCouponMyStats.fromJson(data) });
+    return this._api.get(MallApiUrl.mallCouponMyStats, {
+      reader: (data) => MallCouponMyStats.fromJson(data),
+    });
   }
 
   getMallClaimableCoupons(page: number): Promise<BaseResponse<MallClaimableCouponsPage>> {
-    return this._api.get(ApiUrl.mallCouponClaimable, {
+    return this._api.get(MallApiUrl.mallCouponClaimable, {
       reader: (data) => MallClaimableCouponsPage.fromJson(data),
       query: { page: pageOf(page), per_page: 20 },
     });
@@ -288,7 +290,7 @@ export class ShopRepository {
   }
 
   private _getMallMyCouponsPage(page: number, tab: string): Promise<BaseResponse<MallClaimableCouponsPage>> {
-    return this._api.get(ApiUrl.mallCouponMy, {
+    return this._api.get(MallApiUrl.mallCouponMy, {
       reader: (data) => MallClaimableCouponsPage.fromJson(data),
       query: {
         tab,
@@ -300,7 +302,7 @@ export class ShopRepository {
 
   /** Silent: the coupon center toasts a refusal itself, once. */
   claimMallCoupon(couponId: number): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.mallCouponClaim, {
+    return this._api.post(MallApiUrl.mallCouponClaim, {
       body: { coupon_id: couponId },
       extra: { silent_business_toast: true },
     });
@@ -322,7 +324,7 @@ export class ShopRepository {
     };
     if (minPrice !== null && minPrice !== undefined) query.min_price = minPrice;
     if (maxPrice !== null && maxPrice !== undefined) query.max_price = maxPrice;
-    return this._api.get(ApiUrl.mallCouponApplicableGoods, {
+    return this._api.get(MallApiUrl.mallCouponApplicableGoods, {
       reader: (data) => MallCouponApplicableGoodsPage.fromJson(data),
       query,
     });
@@ -334,14 +336,14 @@ export class ShopRepository {
   ): Promise<BaseResponse<MallCouponSettlementPickerResult>> {
     const body: Query = { sku };
     if (typeof userCouponId === 'number' && userCouponId > 0) body.user_coupon_id = userCouponId;
-    return this._api.post(ApiUrl.mallCouponSettlementPicker, {
+    return this._api.post(MallApiUrl.mallCouponSettlementPicker, {
       body,
       reader: (data) => MallCouponSettlementPickerResult.fromJson(data),
     });
   }
 
   getCollectList(page: number): Promise<BaseResponse<CollectProductModel[]>> {
-    return this._api.get(ApiUrl.collectGoods, {
+    return this._api.get(MallApiUrl.collectGoods, {
       reader: (data) => {
         if (data === undefined || data === null) return [];
         if (!isJsonObject(data) || !Array.isArray(data['list'])) throw new DataFormatError('收藏列表');
@@ -355,7 +357,7 @@ export class ShopRepository {
   }
 
   collectGoods(goodsId: number): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.collectGoods, { body: { goods_id: goodsId } });
+    return this._api.post(MallApiUrl.collectGoods, { body: { goods_id: goodsId } });
   }
 
   async cancelCollectGoods(goodsIds: readonly number[]): Promise<BaseResponse<unknown>> {
@@ -363,7 +365,7 @@ export class ShopRepository {
     log(`🔍 [cancelCollectGoods] goodsIds: ${JSON.stringify(goodsIds)}`);
     const body = { goods_ids: [...goodsIds] };
     log(`🔍 [cancelCollectGoods] bodyData: ${JSON.stringify(body)}`);
-    return this._api.delete(ApiUrl.collectGoods, {
+    return this._api.delete(MallApiUrl.collectGoods, {
       body,
       headers: { 'Content-Type': 'application/json' },
     });
@@ -371,14 +373,14 @@ export class ShopRepository {
 
   /** View type 2 is stores; anything else is goods. */
   getMallViewHistory(page: number, viewType: number): Promise<BaseResponse<MallViewHistoryPage>> {
-    return this._api.get(ApiUrl.mallViewHistory, {
+    return this._api.get(MallApiUrl.mallViewHistory, {
       reader: lenientReader(MallViewHistoryPage.fromJson, MallViewHistoryPage.empty),
       query: { view_type: viewType === 2 ? 2 : 1, page: pageOf(page), per_page: 20 },
     });
   }
 
   postMallViewHistory(targetId: number, viewType: number): Promise<BaseResponse<null>> {
-    return this._api.post(ApiUrl.mallViewHistory, {
+    return this._api.post(MallApiUrl.mallViewHistory, {
       body: { view_type: viewType, target_id: targetId },
       reader: ignoreData,
     });
@@ -386,11 +388,11 @@ export class ShopRepository {
 
   postMallViewHistoryBatchDelete(ids: readonly number[]): Promise<BaseResponse<null>> {
     const kept = ids.filter((id) => typeof id === 'number' && id > 0);
-    return this._api.post(ApiUrl.mallViewHistoryBatchDelete, { body: { ids: kept }, reader: ignoreData });
+    return this._api.post(MallApiUrl.mallViewHistoryBatchDelete, { body: { ids: kept }, reader: ignoreData });
   }
 
   getFollowMerchantList(page: number): Promise<BaseResponse<FollowMerchantItem[]>> {
-    return this._api.get(ApiUrl.followMerchant, {
+    return this._api.get(MallApiUrl.followMerchant, {
       reader: followMerchantReader,
       query: {
         page: pageOf(page),
@@ -400,15 +402,15 @@ export class ShopRepository {
   }
 
   followMerchant(merchantId: number): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.followMerchantFollow, { body: { merchant_id: merchantId } });
+    return this._api.post(MallApiUrl.followMerchantFollow, { body: { merchant_id: merchantId } });
   }
 
   unfollowMerchant(merchantId: number): Promise<BaseResponse<unknown>> {
-    return this._api.post(ApiUrl.followMerchantUnfollow, { body: { merchant_id: merchantId } });
+    return this._api.post(MallApiUrl.followMerchantUnfollow, { body: { merchant_id: merchantId } });
   }
 
   getGoodsCommentCenter(): Promise<BaseResponse<GoodsCommentCenterModel>> {
-    return this._api.get(ApiUrl.goodsCommentCenter, {
+    return this._api.get(MallApiUrl.goodsCommentCenter, {
       reader: lenientReader(GoodsCommentCenterModel.fromJson, GoodsCommentCenterModel.empty),
     });
   }
@@ -416,7 +418,7 @@ export class ShopRepository {
   getGoodsCommentPendingList(
     page: number,
   ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentPendingOrder>>> {
-    return this._api.get(ApiUrl.goodsCommentPendingList, {
+    return this._api.get(MallApiUrl.goodsCommentPendingList, {
       reader: lenientReader(
         (json) => GoodsCommentListPage.fromJson(json, GoodsCommentPendingOrder.fromJson),
         () => GoodsCommentListPage.empty<GoodsCommentPendingOrder>(),
@@ -428,7 +430,7 @@ export class ShopRepository {
   getGoodsCommentCommentedList(
     page: number,
   ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentCommentedItem>>> {
-    return this._api.get(ApiUrl.goodsCommentCommentedList, {
+    return this._api.get(MallApiUrl.goodsCommentCommentedList, {
       reader: lenientReader(
         (json) => GoodsCommentListPage.fromJson(json, GoodsCommentCommentedItem.fromJson),
         () => GoodsCommentListPage.empty<GoodsCommentCommentedItem>(),
@@ -439,7 +441,7 @@ export class ShopRepository {
 
   async getGoodsCommentOrderDetail(orderId: number): Promise<BaseResponse<GoodsCommentOrderDetailModel>> {
     requireOrderId(orderId);
-    return this._api.get(`${ApiUrl.goodsCommentOrderDetail}/${encodePathId(orderId, 'orderId')}`, {
+    return this._api.get(`${MallApiUrl.goodsCommentOrderDetail}/${encodePathId(orderId, 'orderId')}`, {
       reader: objectOrListReader(
         GoodsCommentOrderDetailModel.fromJson,
         GoodsCommentOrderDetailItem.fromJson,
@@ -451,7 +453,7 @@ export class ShopRepository {
 
   async getGoodsCommentSubmitPage(orderId: number): Promise<BaseResponse<GoodsCommentSubmitPageModel>> {
     requireOrderId(orderId);
-    return this._api.get(`${ApiUrl.goodsCommentSubmitPage}/${encodePathId(orderId, 'orderId')}`, {
+    return this._api.get(`${MallApiUrl.goodsCommentSubmitPage}/${encodePathId(orderId, 'orderId')}`, {
       reader: objectOrListReader(
         GoodsCommentSubmitPageModel.fromJson,
         GoodsCommentSubmitPageItem.fromJson,
@@ -462,7 +464,7 @@ export class ShopRepository {
   }
 
   createGoodsComment(body: Query): Promise<BaseResponse<GoodsCommentCreateResult>> {
-    return this._api.post(ApiUrl.goodsCommentCreate, {
+    return this._api.post(MallApiUrl.goodsCommentCreate, {
       body,
       reader: lenientReader(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
     });
@@ -470,7 +472,7 @@ export class ShopRepository {
 
   async getGoodsCommentAppendStatus(orderId: number): Promise<BaseResponse<GoodsCommentAppendStatusModel>> {
     requireOrderId(orderId);
-    return this._api.get(`${ApiUrl.goodsCommentAppendStatus}/${encodePathId(orderId, 'orderId')}`, {
+    return this._api.get(`${MallApiUrl.goodsCommentAppendStatus}/${encodePathId(orderId, 'orderId')}`, {
       reader: objectOrListReader(
         GoodsCommentAppendStatusModel.fromJson,
         GoodsCommentAppendStatusItem.fromJson,
@@ -481,7 +483,7 @@ export class ShopRepository {
   }
 
   appendGoodsComment(body: Query): Promise<BaseResponse<GoodsCommentCreateResult>> {
-    return this._api.post(ApiUrl.goodsCommentAppend, {
+    return this._api.post(MallApiUrl.goodsCommentAppend, {
       body,
       reader: lenientReader(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
     });
@@ -493,14 +495,14 @@ export class ShopRepository {
     type: number | null,
   ): Promise<BaseResponse<GoodsCommentWaitCommentGoodsItem[]>> {
     requireOrderId(orderId);
-    return this._api.get(`${ApiUrl.goodsCommentWaitCommentGoods}/${encodePathId(orderId, 'orderId')}`, {
+    return this._api.get(`${MallApiUrl.goodsCommentWaitCommentGoods}/${encodePathId(orderId, 'orderId')}`, {
       reader: parseGoodsCommentWaitCommentGoodsList,
       query: type === null || type === undefined ? undefined : { type },
     });
   }
 
   getGoodsCommentLatestWithoutAdditional(): Promise<BaseResponse<GoodsCommentLatestItem[]>> {
-    return this._api.get(ApiUrl.goodsCommentLatestWithoutAdditional, {
+    return this._api.get(MallApiUrl.goodsCommentLatestWithoutAdditional, {
       reader: parseGoodsCommentLatestList,
       query: {
         count: 3,
@@ -521,7 +523,7 @@ export class ShopRepository {
     if (typeof commentId === 'number' && commentId > 0) query.comment_id = commentId;
     const filter = (filterType ?? '').trim();
     if (filter !== '') query.filter_type = filter;
-    return this._api.get(ApiUrl.goodsCommentGoodsList, {
+    return this._api.get(MallApiUrl.goodsCommentGoodsList, {
       reader: lenientReader(parseGoodsCommentGoodsListPage, () =>
         GoodsCommentListPage.empty<GoodsCommentGoodsListItem>(),
       ),
@@ -534,14 +536,14 @@ export class ShopRepository {
     specificationIds: readonly number[],
   ): Promise<BaseResponse<GoodsCommentFilterModel>> {
     const specs = specificationIdsText(specificationIds);
-    return this._api.get(`${ApiUrl.goodsCommentGoodsFilter}/${encodePathId(goodsId, 'goodsId')}`, {
+    return this._api.get(`${MallApiUrl.goodsCommentGoodsFilter}/${encodePathId(goodsId, 'goodsId')}`, {
       reader: lenientReader(GoodsCommentFilterModel.fromJson, GoodsCommentFilterModel.empty),
       query: specs === null ? undefined : { specification_ids: specs },
     });
   }
 
   async getGoodsDetailComment(goodsId: number): Promise<BaseResponse<GoodsDetailCommentModel>> {
-    return this._api.get(`${ApiUrl.goodsDetailComment}/${encodePathId(goodsId, 'goodsId')}`, {
+    return this._api.get(`${MallApiUrl.goodsDetailComment}/${encodePathId(goodsId, 'goodsId')}`, {
       reader: lenientReader(GoodsDetailCommentModel.fromJson, GoodsDetailCommentModel.empty),
     });
   }
@@ -549,25 +551,28 @@ export class ShopRepository {
   /** Null data when the reply holds no object. */
   async toggleGoodsCommentLike(commentId: number): Promise<BaseResponse<GoodsCommentLikeResult | null>> {
     if (!(typeof commentId === 'number' && commentId >= 1)) throw new RangeError('commentId 必须大于 0');
-    return this._api.post(`${ApiUrl.goodsCommentLike}/${encodePathId(commentId, 'commentId')}`, {
+    return this._api.post(`${MallApiUrl.goodsCommentLike}/${encodePathId(commentId, 'commentId')}`, {
       reader: lenientReader<GoodsCommentLikeResult | null>(GoodsCommentLikeResult.fromJson, () => null),
     });
   }
 
   async hideGoodsComment(commentId: number): Promise<BaseResponse<unknown>> {
-    return this._api.put(`${ApiUrl.goodsCommentHide}/${encodePathId(commentId, 'commentId')}`, {
+    return this._api.put(`${MallApiUrl.goodsCommentHide}/${encodePathId(commentId, 'commentId')}`, {
       reader: keepData,
     });
   }
 
   async cancelGoodsCommentAnonymous(commentId: number): Promise<BaseResponse<unknown>> {
-    return this._api.put(`${ApiUrl.goodsCommentCancelAnonymous}/${encodePathId(commentId, 'commentId')}`, {
-      reader: keepData,
-    });
+    return this._api.put(
+      `${MallApiUrl.goodsCommentCancelAnonymous}/${encodePathId(commentId, 'commentId')}`,
+      {
+        reader: keepData,
+      },
+    );
   }
 
   async deleteGoodsCommentMedia(mediaId: number): Promise<BaseResponse<unknown>> {
-    return this._api.delete(`${ApiUrl.goodsCommentDeleteMedia}/${encodePathId(mediaId, 'mediaId')}`, {
+    return this._api.delete(`${MallApiUrl.goodsCommentDeleteMedia}/${encodePathId(mediaId, 'mediaId')}`, {
       reader: keepData,
     });
   }
@@ -587,7 +592,7 @@ export class ShopRepository {
       silentBusinessToast = false,
     }: { showTips?: boolean; silentBusinessToast?: boolean } = {},
   ): Promise<BaseResponse<OrderSettlementModel>> {
-    const response = await this._api.post(ApiUrl.orderSettlement, {
+    const response = await this._api.post(MallApiUrl.orderSettlement, {
       body,
       reader: settlementReader(
         OrderSettlementModel.fromJson,
@@ -607,7 +612,7 @@ export class ShopRepository {
     showTips: boolean,
     { silentBusinessToast = false }: { silentBusinessToast?: boolean } = {},
   ): Promise<BaseResponse<OrderDetailSettlementModel>> {
-    const response = await this._api.post(ApiUrl.orderDetailSettlement, {
+    const response = await this._api.post(MallApiUrl.orderDetailSettlement, {
       body,
       reader: settlementReader(
         OrderDetailSettlementModel.fromJson,

@@ -13,6 +13,7 @@ import { VipFetchModel } from '@/models/vip_models/vip_fetch_model';
 import { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
 import { VipSignModel, VipSignedModel } from '@/models/vip_models/vip_sign_model';
 import { ApiUrl } from '@/repositories/api_url';
+import { VipApiUrl } from '@/repositories/vip_repositories/vip_api_url';
 import { TEST_GATEWAY_BASE } from '@/test/gateway';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
 import { VipRepository } from './vip_repository';
@@ -30,11 +31,13 @@ beforeEach(() => {
 
 describe('ApiUrl membership getters', () => {
   it('build private user-service URLs from the current base on every read', () => {
-    expect(ApiUrl.vipMemberPointsMonthlySummary).toBe(
+    expect(VipApiUrl.vipMemberPointsMonthlySummary).toBe(
       `${TEST_GATEWAY_BASE}/api/user/api/v1/member/points/monthly-summary`,
     );
     ApiUrl.setRuntimeUrlBase('https://gw.example.com/');
-    expect(ApiUrl.vipMemberSignCheckIn).toBe('https://gw.example.com/api/user/api/v1/member/sign/check-in');
+    expect(VipApiUrl.vipMemberSignCheckIn).toBe(
+      'https://gw.example.com/api/user/api/v1/member/sign/check-in',
+    );
   });
 });
 

@@ -24,7 +24,7 @@ import { VipFetchTaskModel, VipTaskModel } from '@/models/vip_models/task_model'
 import { VipFetchModel } from '@/models/vip_models/vip_fetch_model';
 import { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
 import { VipSignModel, VipSignedModel } from '@/models/vip_models/vip_sign_model';
-import { ApiUrl } from '@/repositories/api_url';
+import { VipApiUrl } from '@/repositories/vip_repositories/vip_api_url';
 
 const MONTHLY_LOGS = '指定月沃豆流水';
 
@@ -60,26 +60,26 @@ export class VipRepository {
   }
 
   getMemberCenter(): Promise<BaseResponse<FreeVipCenterModel>> {
-    return this._api.get(ApiUrl.vipMemberCenter, {
+    return this._api.get(VipApiUrl.vipMemberCenter, {
       reader: strictReader(FreeVipCenterModel.fromJson, '大会员中心'),
     });
   }
 
   getSignStatus(): Promise<BaseResponse<VipSignModel>> {
-    return this._api.get(ApiUrl.vipMemberSignStatus, {
+    return this._api.get(VipApiUrl.vipMemberSignStatus, {
       reader: strictReader(VipSignModel.fromJson, '签到状态'),
     });
   }
 
   /** POST without a body; a success without data gives an absent record. */
   signCheckIn(): Promise<BaseResponse<VipSignedModel>> {
-    return this._api.post(ApiUrl.vipMemberSignCheckIn, {
+    return this._api.post(VipApiUrl.vipMemberSignCheckIn, {
       reader: strictReader(VipSignedModel.fromJson, '签到结果'),
     });
   }
 
   async getMemberTasks(): Promise<BaseResponse<VipTaskModel[]>> {
-    const response = await this._api.get(ApiUrl.vipMemberTasks, {
+    const response = await this._api.get(VipApiUrl.vipMemberTasks, {
       reader: strictListReader(VipTaskModel.fromJson, '任务列表'),
     });
     return emptyWhenAbsent(response, () => []);
@@ -88,7 +88,7 @@ export class VipRepository {
   /** The center sends `{ task_type }`. */
   async claimMemberTask(body: Query): Promise<BaseResponse<VipFetchTaskModel>> {
     const map = requireMap('claimMemberTask', body);
-    return this._api.post(ApiUrl.vipMemberTasksClaim, {
+    return this._api.post(VipApiUrl.vipMemberTasksClaim, {
       body: map,
       reader: strictReader(VipFetchTaskModel.fromJson, '领取任务返回'),
     });
@@ -97,7 +97,7 @@ export class VipRepository {
   /** The pages ask with `{ member_level_id }`; without a query the backend answers for the user's tier. */
   async getMemberPrivileges(query?: Query | null): Promise<BaseResponse<FreeVipEquityListModel>> {
     const map = query === undefined || query === null ? undefined : requireMap('getMemberPrivileges', query);
-    return this._api.get(ApiUrl.vipMemberPrivileges, {
+    return this._api.get(VipApiUrl.vipMemberPrivileges, {
       reader: strictReader(FreeVipEquityListModel.fromJson, '大会员权益列表'),
       query: map,
     });
@@ -106,7 +106,7 @@ export class VipRepository {
   /** The detail page asks with `{ id }`. */
   async getPrivilegeDetail(query: Query): Promise<BaseResponse<EquityDetailModel>> {
     const map = requireMap('getPrivilegeDetail', query);
-    return this._api.get(ApiUrl.vipMemberPrivilegesDetail, {
+    return this._api.get(VipApiUrl.vipMemberPrivilegesDetail, {
       reader: strictReader(EquityDetailModel.fromJson, '权益详情'),
       query: map,
     });
@@ -115,20 +115,20 @@ export class VipRepository {
   /** The detail page sends `{ id }`. */
   async claimPrivileges(body: Query): Promise<BaseResponse<VipFetchModel>> {
     const map = requireMap('claimPrivileges', body);
-    return this._api.post(ApiUrl.vipMemberPrivilegesClaim, {
+    return this._api.post(VipApiUrl.vipMemberPrivilegesClaim, {
       body: map,
       reader: strictReader(VipFetchModel.fromJson, '一键领取返回'),
     });
   }
 
   getPointsOverview(): Promise<BaseResponse<VipPavoValueModel>> {
-    return this._api.get(ApiUrl.vipMemberPointsOverview, {
+    return this._api.get(VipApiUrl.vipMemberPointsOverview, {
       reader: strictReader(VipPavoValueModel.fromJson, '沃豆概览'),
     });
   }
 
   async getPointsMonthlySummary(): Promise<BaseResponse<VipPavoMonthsModel[]>> {
-    const response = await this._api.get(ApiUrl.vipMemberPointsMonthlySummary, {
+    const response = await this._api.get(VipApiUrl.vipMemberPointsMonthlySummary, {
       reader: strictListReader(VipPavoMonthsModel.fromJson, '沃豆按月汇总'),
     });
     return emptyWhenAbsent(response, () => []);
@@ -137,7 +137,7 @@ export class VipRepository {
   /** The data page asks with `{ year_month }` ("yyyy-MM"). */
   async getPointsMonthlyLogs(query: Query): Promise<BaseResponse<VipPavoDetailModel[]>> {
     const map = requireMap('getPointsMonthlyLogs', query);
-    const response = await this._api.get(ApiUrl.vipMemberPointsMonthlyLogs, {
+    const response = await this._api.get(VipApiUrl.vipMemberPointsMonthlyLogs, {
       reader: monthlyLogsReader,
       query: map,
     });
@@ -145,7 +145,7 @@ export class VipRepository {
   }
 
   async getMemberRules(): Promise<BaseResponse<string>> {
-    const response = await this._api.get(ApiUrl.vipMemberRules, { reader: rulesReader });
+    const response = await this._api.get(VipApiUrl.vipMemberRules, { reader: rulesReader });
     return emptyWhenAbsent(response, () => '');
   }
 }
