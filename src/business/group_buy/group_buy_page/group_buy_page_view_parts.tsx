@@ -86,16 +86,18 @@ export const GroupBuyHomeContentHeader = observer(function GroupBuyHomeContentHe
   return (
     <div className={styles.contentHeader} data-testid="gb-home-content-header">
       <GroupBuyCategoryGrid vm={vm} />
-      {activitySpacerShown(vm.homeModel) && <div className={styles.activitySpacer} />}
-      <GroupBuyRecommend vm={vm} />
-      {banner > 0 && (
-        <div style={{ padding: `${dp(SERVICE_BANNER_GAP)} 0` }}>
-          {imageView(SERVICE_BANNER, {
-            fit: 'fill',
-            style: { display: 'block', width: '100%', height: dp(banner) },
-          })}
-        </div>
-      )}
+      <div className={styles.contentBlocks}>
+        {activitySpacerShown(vm.homeModel) && <div className={styles.activitySpacer} />}
+        <GroupBuyRecommend vm={vm} />
+        {banner > 0 && (
+          <div style={{ padding: `${dp(SERVICE_BANNER_GAP)} 0` }}>
+            {imageView(SERVICE_BANNER, {
+              fit: 'fill',
+              style: { display: 'block', width: '100%', height: dp(banner) },
+            })}
+          </div>
+        )}
+      </div>
     </div>
   );
 });
