@@ -41,6 +41,7 @@ export function LiveDeliveryOverlayMainApp() {
         footerFollowsContent
         spring={DEFAULT_REFRESH_SPRING}
         waitForScreenSize
+        skeleton={null}
       />
     );
   });
