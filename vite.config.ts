@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createRequire } from 'node:module';
 import { fileURLToPath, URL } from 'node:url';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
+import { bootSkeletonBody, bootSkeletonHead } from './src/entry/boot_skeleton.js';
 
 const WORKER_FILE = 'mockServiceWorker.js';
 
@@ -47,13 +48,33 @@ function devHostAtRoot(): Plugin {
   };
 }
 
+/**
+ * The module page's first frame: the warm-up skeleton as markup in the root (the root view's first render
+ * replaces it), with the script in the head that picks its layout for the engine the query names.
+ */
+function bootSkeleton(): Plugin {
+  const page = fileURLToPath(new URL('./index.html', import.meta.url));
+  return {
+    name: 'pavo-boot-skeleton',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (ctx.filename !== page) return html;
+        return html
+          .replace('</head>', `${bootSkeletonHead()}</head>`)
+          .replace('<div id="root"></div>', `<div id="root">${bootSkeletonBody()}</div>`);
+      },
+    },
+  };
+}
+
 // Production builds hold only the module page; the test build (`--mode test`) also carries the dev host
 // so that the end-to-end tests run against built code.
 export default defineConfig(({ mode }) => {
   const withDevPages = mode !== 'production';
   return {
     base: './',
-    plugins: [react(), ...(withDevPages ? [fixtureGatewayWorker(), devHostAtRoot()] : [])],
+    plugins: [react(), bootSkeleton(), ...(withDevPages ? [fixtureGatewayWorker(), devHostAtRoot()] : [])],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
       modules: { localsConvention: 'camelCaseOnly' },

@@ -47,6 +47,36 @@ function tile(n: string): string {
   );
 }
 
+/**
+ * A picture tile of the home's activities (60 : 43): a light wash with a drawing at the bottom right, so
+ * the title the page lays at the top left stays readable.
+ */
+function activity(n: string): string {
+  const colour = PALETTE[(Number(n) * 2 + 1) % PALETTE.length];
+  return svg(
+    300,
+    215,
+    `<defs><linearGradient id="w" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fff"/><stop offset="1" stop-color="${colour}" stop-opacity=".35"/></linearGradient></defs>` +
+      `<rect width="300" height="215" fill="url(#w)"/><circle cx="250" cy="170" r="70" fill="${colour}" opacity=".18"/>` +
+      `<ellipse cx="222" cy="168" rx="52" ry="16" fill="${colour}"/><path d="M170 166a52 36 0 0 0 104 0z" fill="${colour}" opacity=".85"/>` +
+      `<path d="M205 118q7-13 0-26M222 118q7-13 0-26M239 118q7-13 0-26" stroke="${colour}" stroke-width="5" fill="none" stroke-linecap="round"/>`,
+  );
+}
+
+/**
+ * The background of a goods activity card (183 : 205): a colour wash behind the title that fades to white
+ * before the deals, and a soft ring at the top right.
+ */
+function activityBackground(n: string): string {
+  const colour = PALETTE[(Number(n) * 2 + 1) % PALETTE.length];
+  return svg(
+    366,
+    410,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}" stop-opacity=".32"/><stop offset=".3" stop-color="#fff"/></linearGradient></defs>` +
+      `<rect width="366" height="410" fill="url(#b)"/><circle cx="330" cy="26" r="48" fill="none" stroke="${colour}" stroke-width="10" opacity=".22"/>`,
+  );
+}
+
 const PAY_AD_TEXTS: Record<string, [string, string]> = {
   '1': ['马克杯第二件半价', '帕沃优选 · 限时'],
   '2': ['新人专享 领券中心', '满99减20'],
@@ -85,19 +115,41 @@ function licence(n: string): string {
   );
 }
 
+/**
+ * The live room's yellow-cart advertisement, made for its 390 × 60 slot: the sheet's header covers the lower
+ * 16, so everything that must be read sits in the top 44.
+ */
+function liveCartAd(): string {
+  return svg(
+    390,
+    60,
+    `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FE3469"/><stop offset="1" stop-color="#FF8A3D"/></linearGradient></defs>` +
+      `<rect width="390" height="60" fill="url(#c)"/><circle cx="34" cy="22" r="14" fill="#fff" opacity=".9"/>` +
+      `<path d="M26 16h3l3 9h8l2-6H31" stroke="#FE3469" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<text x="58" y="28" font-size="16" font-weight="700" fill="#fff" font-family="sans-serif">直播间专享 满99减20</text>` +
+      `<rect x="300" y="9" width="74" height="26" rx="13" fill="#fff"/>` +
+      `<text x="337" y="27" text-anchor="middle" font-size="13" font-weight="700" fill="#FE3469" font-family="sans-serif">去领券</text>`,
+  );
+}
+
 /** The drawing for a media name, or null for a name that has none. */
 export function fixtureMediaSvg(name: string): string | null {
+  if (name === 'live_cart_ad.svg') return liveCartAd();
   const ad = /^pay_ad_(\d+)\.svg$/.exec(name);
   if (ad) return payAd(ad[1]);
   const licenceName = /^licence_(\d+)\.svg$/.exec(name);
   if (licenceName) return licence(licenceName[1]);
-  const m = /^gb_(banner|deal|tile|activity)_(\d+)\.svg$/.exec(name);
+  const m = /^gb_(banner|deal|tile|activity_bg|activity)_(\d+)\.svg$/.exec(name);
   if (!m) return null;
   switch (m[1]) {
     case 'banner':
       return banner(m[2]);
     case 'deal':
       return deal(m[2]);
+    case 'activity':
+      return activity(m[2]);
+    case 'activity_bg':
+      return activityBackground(m[2]);
     default:
       return tile(m[2]);
   }

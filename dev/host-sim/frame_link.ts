@@ -84,6 +84,7 @@ export class FrameLink {
   private readonly moduleOrigin: string;
   private readonly changeListeners = new Set<() => void>();
   private lifecycle: HostAppLifecycle = 'resumed';
+  private closedLast: { entry: string; route: string } | null = null;
 
   constructor(
     private readonly sim: HostSim,
@@ -94,7 +95,7 @@ export class FrameLink {
     win.addEventListener('message', (event) => this.onMessage(event));
     sim.engines = {
       open: (target) => void this.push(target.entry, target.route),
-      close: (session) => this.close(session),
+      close: (session) => this.close(session, { evenTheLast: true }),
       suspendOverlay: () => this.setOverlaySuspended(true),
       restoreOverlay: () => this.setOverlaySuspended(false),
       note: (session, method, args) => this.note(session, method, args),
@@ -149,10 +150,19 @@ export class FrameLink {
     this.changeListeners.add(listener);
   }
 
+  /**
+   * The engine whose own close left the phone without any, until an engine starts again; the page shows
+   * the app's screen with a way to start it again.
+   */
+  get closedEngine(): { entry: string; route: string } | null {
+    return this.closedLast === null ? null : { ...this.closedLast };
+  }
+
   /** Starts a fresh engine instance in place of the whole stack; resolves when its page has loaded. */
   start(entry: string, route: string): Promise<void> {
     for (const frame of this.frames) frame.iframe.remove();
     this.frames = [];
+    this.closedLast = null;
     return this.open(entry, route, (post) => this.sim.attach(post));
   }
 
@@ -167,20 +177,29 @@ export class FrameLink {
       this.frames = this.frames.filter((f) => f !== overlay);
       overlay.iframe.remove();
     }
+    this.closedLast = null;
     return this.open(entry, route, (post) => this.sim.push(post));
   }
 
-  /** Closes an engine (the top one by default) and shows the one below; the bottom engine stays. */
-  close(session: Session | null = this.top()?.session ?? null): void {
+  /**
+   * Closes an engine (the top one by default) and shows the one below. The bottom engine stays unless
+   * `evenTheLast` (its own close call): then the phone is left empty.
+   */
+  close(
+    session: Session | null = this.top()?.session ?? null,
+    { evenTheLast = false }: { evenTheLast?: boolean } = {},
+  ): void {
     const frame = this.frames.find((f) => f.session === session);
-    if (!frame || this.frames.length < 2) return;
+    if (!frame || (this.frames.length < 2 && !evenTheLast)) return;
     const wasTop = frame === this.top();
     this.frames = this.frames.filter((f) => f !== frame);
     this.sim.remove(frame.session);
     frame.iframe.remove();
-    this.sim.addLog('info', `closed ${frame.entry}; ${this.top()!.entry} in front`);
+    const top = this.top();
+    if (top === null) this.closedLast = { entry: frame.entry, route: frame.route };
+    this.sim.addLog('info', `closed ${frame.entry}; ${top ? `${top.entry} in front` : 'no engine left'}`);
     this.layout();
-    if (wasTop) this.sim.resumeUncovered();
+    if (wasTop && top !== null) this.sim.resumeUncovered();
   }
 
   private top(): EngineFrame | null {

@@ -420,20 +420,35 @@ describe('HostSim engine stack', () => {
     expect(calls(bottom).at(-1)).toEqual(['syncLiveQualityCenterOnResume', {}]);
   });
 
-  it('leaves the bottom engine to the default reply on closePage, and a set reply wins over the stack', async () => {
+  it.each(['closePage', 'closeModulePage'])(
+    '%s from the bottom engine closes it too; a back it was handling is answered by the close',
+    async (method) => {
+      const { sim, closed } = stackedHost();
+      sim.setDefaultReply('notImplemented');
+      const bottom = engine(sim);
+      bottom.send({ type: 'ready' });
+      const back = sim.back();
+      bottom.call(method);
+      await settle();
+      expect(closed).toEqual([bottom.session]);
+      await expect(back).resolves.toBeNull();
+      expect([sim.depth, sim.session]).toEqual([0, null]);
+      // Nothing is answered to an engine that is gone.
+      expect(bottom.sent.filter((m) => m.type === 'reply')).toEqual([]);
+    },
+  );
+
+  it('a reply set for closePage wins over the stack', async () => {
     const { sim, closed } = stackedHost();
     const bottom = engine(sim);
-    sim.setDefaultReply('notImplemented');
-    const close = bottom.call('closePage');
-    await settle();
-    expect(bottom.replyTo(close)).toMatchObject({ notImplemented: true });
     const top = engine(sim, { above: true });
     sim.setReply('closePage', null);
-    top.call('closeModulePage');
-    top.call('closePage');
+    const close = top.call('closePage');
+    bottom.call('closePage');
     await settle();
-    expect(closed).toEqual([top.session]);
-    expect(sim.depth).toBe(1);
+    expect(closed).toEqual([]);
+    expect(top.replyTo(close)).toMatchObject({ result: null });
+    expect(sim.depth).toBe(2);
   });
 
   it.each([

@@ -38,7 +38,7 @@ import {
  *
  * Like the app, it keeps a stack of engines: a page call that starts another engine (`openProductDetail`,
  * `openGroupBuyPage`, `openMallSecondPage`) asks the `engines` hook to open one above, which `push`es its
- * session; `closePage` / `closeModulePage` from an engine with one below close it. Calls into the module
+ * session; `closePage` / `closeModulePage` close the engine that sent them, the bottom one too. Calls into the module
  * go to the top engine; events reach every engine's streams, as the app's broadcasts do.
  */
 
@@ -538,9 +538,11 @@ export class HostSim {
       this.addLog('info', done ? 'overlay restored' : 'no suspended overlay');
       return done;
     }
-    // The bottom engine's container is the host's own business; the default reply answers for it.
-    if (this.engines && isClosePageCall(method) && this.sessions.indexOf(session) > 0) {
-      this.addLog('info', `${method}: close the engine, back to the one below`);
+    // The app closes the container that asked, the bottom one too (a back or a countdown at an engine's
+    // root): the page below shows, or the app's own screen when none is left.
+    if (this.engines && isClosePageCall(method)) {
+      const below = this.sessions.indexOf(session) > 0;
+      this.addLog('info', `${method}: close the engine, ${below ? 'back to the one below' : 'none left'}`);
       this.engines.close(session);
       return null;
     }

@@ -25,6 +25,8 @@ export interface HostSimApi {
   stack(): { entry: string; route: string }[];
   /** Closes the top engine as the app does when its page is left; the bottom engine stays. */
   closeTop(): void;
+  /** The engine that closed the last page (its own `closePage`), while the phone shows no engine. */
+  closedEngine(): { entry: string; route: string } | null;
   /** Each frame: its entry and route, whether it is the live-room overlay (and hidden), and its notes. */
   frames(): FrameDetails[];
   /** Whether the live-room stage shows under the frame in front. */
@@ -120,6 +122,23 @@ function boot(): void {
   stage.append(stageVideo, presenter, badge);
   phone.append(stage);
   const link = new FrameLink(sim, phone);
+  // The app's own screen once an engine closed the last page: a line saying so and a way to start again.
+  const closedScreen = document.createElement('div');
+  closedScreen.className = 'page-closed';
+  closedScreen.dataset.testid = 'host-page-closed';
+  closedScreen.hidden = true;
+  const closedLine = document.createElement('p');
+  closedLine.textContent = '页面已关闭';
+  const restartButton = document.createElement('button');
+  restartButton.type = 'button';
+  restartButton.textContent = '重新打开';
+  restartButton.dataset.testid = 'host-restart-engine';
+  restartButton.addEventListener('click', () => {
+    const closed = link.closedEngine;
+    if (closed) void reload(closed.entry, closed.route);
+  });
+  closedScreen.append(closedLine, restartButton);
+  phone.append(closedScreen);
 
   const reload = (entry = state.entry, route = state.route): Promise<void> => {
     state.entry = entry || 'main';
@@ -146,6 +165,9 @@ function boot(): void {
   });
   link.onChange(() => {
     panel.sync();
+    const closed = link.closedEngine;
+    closedScreen.hidden = closed === null;
+    restartButton.title = closed ? `${closed.entry} ${closed.route}`.trim() : '';
     const shown = link.frontIsOverlay();
     stage.classList.toggle('on', shown);
     if (shown) void stageVideo.play().catch(() => undefined);
@@ -155,6 +177,7 @@ function boot(): void {
     frame: () => link.frameWindow(),
     stack: () => link.stack(),
     closeTop: () => link.close(),
+    closedEngine: () => link.closedEngine,
     frames: () => link.frameDetails(),
     liveStageShown: () => stage.classList.contains('on'),
     get calls() {

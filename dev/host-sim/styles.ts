@@ -29,6 +29,12 @@ body { margin: 0; font: 13px/1.4 system-ui, sans-serif; background: #dfe3ea; col
 @keyframes live-stage-sway { from { transform: rotate(-2deg); } to { transform: rotate(2deg); } }
 .live-stage .live-badge { position: absolute; top: 52px; left: 16px; padding: 2px 8px; border-radius: 10px;
   background: #fe3469; color: #fff; font-size: 12px; font-weight: 600; }
+/* The app's screen when the last engine closed its page. */
+.page-closed { position: absolute; inset: 0; display: flex; flex-direction: column; align-items: center;
+  justify-content: center; gap: 16px; background: #f6f6f6; color: #5b6475; font-size: 15px; }
+.page-closed[hidden] { display: none; }
+.page-closed p { margin: 0; }
+.page-closed button { font: inherit; padding: 8px 24px; border: 0; border-radius: 20px; background: #4565d0; color: #fff; cursor: pointer; }
 .panel .stack { margin: 0; padding-left: 20px; font-family: ui-monospace, monospace; font-size: 11px; }
 .panel .stack li[data-top='true'] { font-weight: 600; }
 .panel .pages { margin: 0; padding-left: 18px; font-size: 12px; color: #5b6475; }

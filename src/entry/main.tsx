@@ -10,17 +10,9 @@ import {
   initWebShopRecommendedServices,
   installLiveRoomSheetPorts,
 } from './start_up';
+import { LIVE_OVERLAY_SHEET_ROUTES } from './overlay_routes';
 
-const OVERLAY_SHEET_ROUTES = new Set([
-  '/live_delivery_product_sheet',
-  '/live_delivery_live_product_sheet',
-  '/group_buy_live_product_sheet',
-  '/group_detail_sheet',
-  '/live_delivery_batch_add_sheet',
-  '/group_buy_live_batch_add_sheet',
-  '/anchor_window_sheet_host',
-  '/investment_activity_list',
-]);
+const OVERLAY_SHEET_ROUTES = new Set(LIVE_OVERLAY_SHEET_ROUTES);
 
 export function isLiveDeliveryOverlayRoute(route: string): boolean {
   const r = route === '' || route === '/' ? '/live_delivery_product_sheet' : route;

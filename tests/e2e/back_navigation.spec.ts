@@ -70,8 +70,9 @@ test.describe('back at the root of an engine', () => {
           (await hostMethods(page)).filter((m) => m === 'closePage' || m === 'closeModulePage'),
         )
         .toEqual(expected);
-      // The host closes the container; the module itself stays on its root page.
-      expect(await currentRoute(page)).toBe(PLACEHOLDER);
+      // The host closed the container, the engine's frame with it; the module did not pop its root page.
+      await expect(page.getByTestId('host-page-closed')).toBeVisible();
+      expect(await page.evaluate(() => window.hostSim!.closedEngine()?.entry)).toBe('groupBuyMain');
     });
   }
 });
@@ -103,7 +104,7 @@ test.describe('back from the host', () => {
     await expect.poll(async () => (await popGestureSwitches(page)).at(-1)).toBe(true);
     await page.evaluate(() => window.hostSim!.back());
     await expect.poll(() => hostMethods(page)).toContain('closePage');
-    expect(await currentRoute(page)).toBe(PLACEHOLDER);
+    await expect(page.getByTestId('host-page-closed')).toBeVisible();
   });
 
   test("the panel's Back button is the host's back", async ({ page }) => {

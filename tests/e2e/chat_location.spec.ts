@@ -117,7 +117,8 @@ test.describe('chat location', () => {
     consoleWatch.allowError(/Failed to load resource|Failed to fetch|net::ERR_FAILED/);
     await page.clock.install();
     await openHostIdle(page);
-    await startEngine(page, 'main');
+    // A page to start from: \`main\` without a route is the live-room overlay, whose empty sheet closes.
+    await startEngine(page, 'main', '/vip_rule_page');
     await waitForEngineReady(page);
     const frame = await engineFrame(page);
     await frame.evaluate(() => {
@@ -168,7 +169,8 @@ test.describe('chat location', () => {
 
   test('a map that is never created says so after 12 s', async ({ page }) => {
     await openHostIdle(page);
-    await startEngine(page, 'main');
+    // A page to start from: \`main\` without a route is the live-room overlay, whose empty sheet closes.
+    await startEngine(page, 'main', '/vip_rule_page');
     await waitForEngineReady(page);
     const frame = await engineFrame(page);
     await frame.evaluate(() => {

@@ -147,7 +147,8 @@ test.describe('city chooser', () => {
     consoleWatch,
   }) => {
     consoleWatch.allowError(/Failed to load resource/);
-    await openEngine(page, 'main');
+    // A page that stays: `main` without a route is the live-room overlay, whose empty sheet closes.
+    await openEngine(page, 'main', '/vip_rule_page');
     const frame = await engineFrame(page);
     await frame.evaluate(
       (path) => (window as unknown as ProbeWindow).pavoGateway.fail(path, { kind: 'network' }),

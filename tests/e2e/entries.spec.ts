@@ -45,7 +45,10 @@ const cases = [
 test.describe('engine entries', () => {
   for (const { entry, route, rootView, flags } of cases) {
     test(`${entry} on ${JSON.stringify(route)} runs ${rootView}`, async ({ page }) => {
-      await openEngine(page, entry, route);
+      // The overlay on its empty product sheet closes its page at once; the host keeps it to look at.
+      await openHostIdle(page);
+      await page.evaluate(() => window.hostSim!.setReply('closePage', null));
+      await startEngine(page, entry, route);
       const probe = await waitForEngineReady(page, rootView);
       expect(probe).toMatchObject({ entry, rootView, flags, ready: true });
 
@@ -110,6 +113,8 @@ test.describe('host-to-module calls', () => {
 
   test('hostSim.reload starts a fresh engine instance on another entry', async ({ page }) => {
     await openEngine(page, 'main', '/shopDetail?productId=5');
+    // Its empty product sheet closes its page at once; the host keeps it to look at.
+    await page.evaluate(() => window.hostSim!.setReply('closePage', null));
     await startEngine(page, 'liveDeliveryOverlayMain');
     const probe = await waitForEngineReady(page, 'LiveDeliveryOverlayMainApp');
     expect(probe).toMatchObject({ entry: 'liveDeliveryOverlayMain', flags: OVERLAY });

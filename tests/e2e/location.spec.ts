@@ -24,7 +24,8 @@ async function pin(page: Parameters<typeof engineFrame>[0], method: string, pres
 
 test.describe('location services against the dev host', () => {
   test('takes the device fix the host gives', async ({ page }) => {
-    await openEngine(page, 'main');
+    // A page that stays: `main` without a route is the live-room overlay, whose empty sheet closes.
+    await openEngine(page, 'main', '/vip_rule_page');
     const located = await locate(page);
     expect(located.fix).toMatchObject({
       latitude: DEV_DEVICE_FIX.latitude,
@@ -34,7 +35,7 @@ test.describe('location services against the dev host', () => {
   });
 
   test('without permission gives no fix but leaves the default city with coordinates', async ({ page }) => {
-    await openEngine(page, 'main');
+    await openEngine(page, 'main', '/vip_rule_page');
     await pin(page, 'locationPermissionStatus', 'denied');
     const located = await locate(page);
     expect(located.fix).toBeNull();
@@ -43,7 +44,7 @@ test.describe('location services against the dev host', () => {
   });
 
   test('with the location service off falls back to the approximate IP position', async ({ page }) => {
-    await openEngine(page, 'main');
+    await openEngine(page, 'main', '/vip_rule_page');
     await pin(page, 'locationServiceEnabled', 'off');
     const located = await locate(page);
     expect(located.fix?.isApproximateFix).toBe(true);
@@ -51,7 +52,7 @@ test.describe('location services against the dev host', () => {
   });
 
   test('writes a static map picture into the host temporary folder', async ({ page }) => {
-    await openEngine(page, 'main');
+    await openEngine(page, 'main', '/vip_rule_page');
     const frame = await engineFrame(page);
     const path = await frame.evaluate(() =>
       (window as unknown as LocationProbe).pavoEngine.staticMap(30.5723, 104.0665),

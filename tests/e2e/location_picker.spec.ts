@@ -89,7 +89,8 @@ test.describe('map location picker', () => {
   });
 
   test('a tapped place is returned to the page that opened the picker, once', async ({ page }) => {
-    await openEngine(page, 'main');
+    // A page that stays: `main` without a route is the live-room overlay, whose empty sheet closes.
+    await openEngine(page, 'main', '/vip_rule_page');
     const frame = await engineFrame(page);
     const result = frame.evaluate(() =>
       (window as unknown as ProbeWindow).pavoEngine.navigateForResult('/location_picker'),
@@ -133,7 +134,7 @@ test.describe('map location picker', () => {
     consoleWatch,
   }, testInfo) => {
     consoleWatch.allowError(/Failed to load resource|Failed to fetch|net::ERR_FAILED/);
-    await openEngine(page, 'main');
+    await openEngine(page, 'main', '/vip_rule_page');
     const frame = await engineFrame(page);
     await frame.evaluate((path) => {
       const gateway = (window as unknown as ProbeWindow).pavoGateway;

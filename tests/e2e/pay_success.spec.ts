@@ -89,7 +89,8 @@ test.describe('pay-success page', () => {
 
     await success.getByRole('button', { name: '返回直播间' }).click();
     await expect.poll(async () => (await callsOf(page, 'closePage')).length).toBe(1);
-    expect(await currentRoute(frame)).toBe('/shop_order_pay_success');
+    // The host closed the page's container, at the engine's root: the phone shows it closed.
+    await expect(page.getByTestId('host-page-closed')).toBeVisible();
   });
 
   test('"查看订单" opens the order list', async ({ page }) => {

@@ -117,7 +117,8 @@ test.describe('mall delivery addresses', () => {
     consoleWatch,
   }, testInfo) => {
     consoleWatch.allowError(/Failed to load resource/);
-    await openEngine(page, 'main');
+    // A page that stays: `main` without a route is the live-room overlay, whose empty sheet closes.
+    await openEngine(page, 'main', '/vip_rule_page');
     const frame = await engineFrame(page);
     await frame.evaluate((path) => {
       const w = window as unknown as ProbeWindow;

@@ -3,6 +3,8 @@ import { engineFrame, expect, hostCalls, keepScreenshot, openEngine, test } from
 test.describe('adding a good to a work', () => {
   test('picks one cart good, checks its promotion text and closes with the host told', async ({ page }, testInfo) => {
     await openEngine(page, 'liveDeliveryMain', '/video_window_goods/add_goods');
+    // The host keeps the page when it closes, so that its requests can still be read.
+    await page.evaluate(() => window.hostSim!.setReply('closePage', null));
     const frame = await engineFrame(page);
     const add = frame.getByTestId('add-goods-page');
     await expect(add.getByRole('tab', { name: '优品车 (12)' })).toBeVisible();

@@ -157,6 +157,8 @@ test.describe('showcase search', () => {
 test.describe('promotion text', () => {
   test('the recommendation text of a showcase good: an example, "确定" saves it; leaving an edit asks first', async ({ page }, testInfo) => {
     await openEngine(page, 'liveDeliveryMain', '/video_window_goods/edit_promotion?id=601');
+    // The host keeps the page when the saved edit closes it, so that its toast and requests can be read.
+    await page.evaluate(() => window.hostSim!.setReply('closePage', null));
     const frame = await engineFrame(page);
     const edit = frame.getByTestId('edit-promotion-page');
     await expect(edit.getByText('编辑推广信息')).toBeVisible();

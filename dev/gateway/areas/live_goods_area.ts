@@ -157,7 +157,8 @@ const AD = {
   activity_type: 1,
   goods_id: 0,
   ad_name: '直播间专享 满99减20',
-  ad_image: `${CDN}/mug_side.jpg`,
+  // A banner drawn for the slot; a product photo would show as a cut band above the sheet's header.
+  ad_image: '/fixture-media/live_cart_ad.svg',
   jump_type: 2,
   jump_path: '/investment_coupon_center',
 };

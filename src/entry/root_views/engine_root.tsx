@@ -31,8 +31,11 @@ export interface EngineRootConfig {
   /** Outermost wrapper, e.g. the pointer listener of the group-buy engine. */
   outer?: (children: ReactNode) => ReactNode;
   onNavigatorCreated?: (navigator: PavoNavigator) => void;
-  /** The picture shown while the initial page's code loads (the mall's unless told). */
-  skeleton?: EngineWarmupSkeletonType;
+  /**
+   * The picture shown while the initial page's code loads (the mall's unless told); null for a see-through
+   * engine, whose host screen stays visible until its sheet comes up.
+   */
+  skeleton?: EngineWarmupSkeletonType | null;
 }
 
 const THEME_CLASS: Record<EngineTheme, string> = { A: styles.themeA, B: styles.themeB, C: styles.themeC };
@@ -78,7 +81,11 @@ export function EngineRoot(config: EngineRootConfig) {
     >
       <NavigatorView
         navigator={navigator}
-        placeholder={<EngineWarmupSkeleton type={config.skeleton ?? EngineWarmupSkeletonType.shop} />}
+        placeholder={
+          config.skeleton === null ? null : (
+            <EngineWarmupSkeleton type={config.skeleton ?? EngineWarmupSkeletonType.shop} />
+          )
+        }
         failure={(retry) => <NetworkExceptionView onRetry={retry} />}
       />
     </RefreshConfiguration>

@@ -42,6 +42,7 @@ export function LiveDeliveryOverlayMainApp() {
         footerFollowsContent
         spring={DEFAULT_REFRESH_SPRING}
         waitForScreenSize
+        skeleton={null}
       />
     );
   });

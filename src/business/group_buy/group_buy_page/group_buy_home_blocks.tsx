@@ -11,11 +11,13 @@ import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/t
 import { VerticalLoopList } from '@/widgets/vertical_loop_list/vertical_loop_list';
 import {
   activityRuns,
+  CATEGORY_ICON,
   categoryOuterHeight,
   categoryPageCount,
   categoryPageViewHeightForPage,
   goodsActivityCardWidth,
   goodsRowHeight,
+  pictureRunHeight,
   sliceCategoryPagerPage,
   type ActivityRun,
 } from './group_buy_home_blocks_geometry';
@@ -199,7 +201,13 @@ function CategoryTile({ vm, entry }: { vm: GroupBuyPageViewModel; entry: Diamond
       onClick={() => onDiamondTap(vm, entry)}
       data-testid="gb-shortcut"
     >
-      {imageView(entry.image ?? '', { fit: 'cover', className: styles.tileIcon })}
+      {/* Sized here: without a size the picture box fills the tile and pushes the title out of the pager. */}
+      {imageView(entry.image ?? '', {
+        width: CATEGORY_ICON,
+        height: CATEGORY_ICON,
+        fit: 'cover',
+        className: styles.tileIcon,
+      })}
       <span className={styles.tileTitle}>{cut === title ? title : `${cut}…`}</span>
     </button>
   );
@@ -270,9 +278,10 @@ export const GroupBuyCategoryGrid = observer(function GroupBuyCategoryGrid({
   );
 });
 
-function PriceSales({ goods }: { goods: ActivityGoods }) {
+/** The price and the sales: apart on a deal row, side by side (the sales taking the rest) under a single deal. */
+function PriceSales({ goods, className }: { goods: ActivityGoods; className: string }) {
   return (
-    <div className={styles.priceSales}>
+    <div className={className}>
       <AmountPriceView
         amountFen={goods.price ?? 0}
         symbolFontSize={9}
@@ -308,11 +317,11 @@ function DealRow({
         {imageView(goods.image ?? '', { fit: 'cover', style: { width: '100%', height: '100%' } })}
       </div>
       <div className={styles.dealRowText}>
-        <div>
+        <div className={styles.dealRowTop}>
           <div className={styles.dealTitle}>{goods.title ?? ''}</div>
           {city !== '' && <div className={styles.dealCity}>{city}</div>}
         </div>
-        <PriceSales goods={goods} />
+        <PriceSales goods={goods} className={`${styles.priceSales} ${styles.rowPriceLine}`} />
       </div>
     </div>
   );
@@ -341,9 +350,9 @@ function SingleDeal({
       </div>
       <div className={styles.singleText}>
         <div className={`${styles.dealTitle} ${styles.dealTitleOne}`}>{goods.title ?? ''}</div>
-        <div className={styles.priceSales}>
-          <PriceSales goods={goods} />
-          {city !== '' && <span className={styles.dealCity}>{city}</span>}
+        <div className={styles.singlePriceLine}>
+          <PriceSales goods={goods} className={styles.singlePriceSales} />
+          {city !== '' && <span className={styles.singleCity}>{city}</span>}
         </div>
       </div>
     </div>
@@ -397,7 +406,11 @@ function GoodsCard({
 function Run({ vm, run }: { vm: GroupBuyPageViewModel; run: ActivityRun }) {
   if (run.kind === 'picture') {
     return (
-      <div className={styles.pictureGrid}>
+      <div
+        className={styles.pictureGrid}
+        style={{ height: dp(pictureRunHeight(run.activities.length)) }}
+        data-testid="gb-activity-pictures"
+      >
         {run.activities.map((a, i) => (
           <button
             type="button"

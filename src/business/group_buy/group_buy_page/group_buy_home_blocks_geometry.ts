@@ -75,12 +75,15 @@ export function goodsRowHeight(cardWidth: number): number {
   return (cardWidth * 205) / 183;
 }
 
+/** The box of a picture run: three tiles a row, 106 per row and 4 between rows. */
+export function pictureRunHeight(count: number): number {
+  const rows = Math.ceil(count / 3);
+  return rows > 0 ? rows * PICTURE_ROW_HEIGHT + (rows - 1) * PICTURE_GAP : 0;
+}
+
 function runHeight(run: ActivityRun, screenWidth: number): number {
   const n = run.activities.length;
-  if (run.kind === 'picture') {
-    const rows = Math.ceil(n / 3);
-    return rows * PICTURE_ROW_HEIGHT + (rows - 1) * PICTURE_GAP;
-  }
+  if (run.kind === 'picture') return pictureRunHeight(n);
   const width = goodsActivityCardWidth(Number.NaN, screenWidth);
   if (width === 0) return 0;
   const rows = Math.ceil(n / 2);

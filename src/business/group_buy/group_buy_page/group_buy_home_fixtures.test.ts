@@ -19,10 +19,14 @@ describe('the group-buy home fixtures', () => {
     // Every link type of the banners and the shortcuts has an entry.
     expect(home.banner?.map((b) => b.linkType)).toEqual([2, 5, 4, 3, 1]);
     expect(new Set(home.diamond?.map((d) => d.linkType))).toEqual(new Set([1, 2, 3]));
-    expect(home.activity?.map((a) => a.linkType)).toEqual([1, 3]);
+    // A row of three picture tiles, then two goods cards: one rolling, one single deal.
+    expect(home.activity?.map((a) => a.linkType)).toEqual([1, 1, 1, 3, 3]);
+    expect(home.activity?.map((a) => a.goods?.length ?? 0)).toEqual([0, 0, 0, 3, 1]);
     expect([home.defaultCity?.name, home.defaultCity?.adcode]).toEqual(['成都市', '510100']);
-    for (const banner of home.banner ?? [])
-      expect(fixtureMediaSvg(banner.image!.split('/').pop()!)).not.toBeNull();
+    const pictures = [...(home.banner ?? []), ...(home.diamond ?? []), ...(home.activity ?? [])].map(
+      (entry) => entry.image!,
+    );
+    for (const picture of pictures) expect(fixtureMediaSvg(picture.split('/').pop()!)).not.toBeNull();
   });
 
   it('a guest reads the public index, signed with the empty key; a private list stays refused', async () => {

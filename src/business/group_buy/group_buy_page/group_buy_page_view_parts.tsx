@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { DESIGN_WIDTH, dp } from '@/platform/screen';
-import { Carousel } from '@/widgets/carousel/carousel';
 import { imageView } from '@/widgets/image_view/image_view';
 import {
   activitySpacerShown,
@@ -9,6 +8,7 @@ import {
   serviceBannerHeight,
 } from './group_buy_page_rules';
 import { GroupBuyCategoryGrid, GroupBuyHomeTopBar, GroupBuyRecommend } from './group_buy_home_blocks';
+import { GroupBuyHomeBannerPager } from './group_buy_home_banner_pager';
 import { onHomeBannerTap } from './group_buy_home_navigation';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import styles from './group_buy_page_view.module.css';
@@ -19,18 +19,14 @@ const BANNER_AUTOPLAY_MS = 4000;
 /** The banner carousel: one banner per page, looping and turning every 4 s from two banners on. */
 const BannerCarousel = observer(function BannerCarousel({ vm }: { vm: GroupBuyPageViewModel }) {
   const count = vm.bannerCount;
-  const indexes = Array.from({ length: count }, (_, i) => i);
   const width = typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth;
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   return (
     <div className={styles.carousel} data-testid="gb-home-banners" data-banner-count={count}>
-      <Carousel
-        items={indexes}
-        height={HOME_HEADER_HEIGHT}
-        loop
+      <GroupBuyHomeBannerPager
+        count={count}
         autoplayMs={vm.bannerCarouselController.autoPlayPaused ? 0 : BANNER_AUTOPLAY_MS}
         onIndexChange={(i) => vm.onBannerPageChanged(i)}
-        keyOf={(i) => vm.bannerAt(i)?.id ?? i}
         renderItem={(i) => (
           <div
             className={styles.bannerImage}
@@ -86,16 +82,18 @@ export const GroupBuyHomeContentHeader = observer(function GroupBuyHomeContentHe
   return (
     <div className={styles.contentHeader} data-testid="gb-home-content-header">
       <GroupBuyCategoryGrid vm={vm} />
-      {activitySpacerShown(vm.homeModel) && <div className={styles.activitySpacer} />}
-      <GroupBuyRecommend vm={vm} />
-      {banner > 0 && (
-        <div style={{ padding: `${dp(SERVICE_BANNER_GAP)} 0` }}>
-          {imageView(SERVICE_BANNER, {
-            fit: 'fill',
-            style: { display: 'block', width: '100%', height: dp(banner) },
-          })}
-        </div>
-      )}
+      <div className={styles.contentBlocks}>
+        {activitySpacerShown(vm.homeModel) && <div className={styles.activitySpacer} />}
+        <GroupBuyRecommend vm={vm} />
+        {banner > 0 && (
+          <div style={{ padding: `${dp(SERVICE_BANNER_GAP)} 0` }}>
+            {imageView(SERVICE_BANNER, {
+              fit: 'fill',
+              style: { display: 'block', width: '100%', height: dp(banner) },
+            })}
+          </div>
+        )}
+      </div>
     </div>
   );
 });
