@@ -81,12 +81,12 @@ test.describe('buy-now sheet', () => {
     await expect(sheet.getByTestId('buy-now-top')).toContainText('次日发货');
     await expect(sheet.getByTestId('buy-now-address')).toContainText('张三');
     const pay = sheet.getByTestId('buy-now-pay');
-    await expect(pay).toHaveText('立即支付 ¥129');
+    await expect(pay).toHaveText('立即支付 ¥199');
     await expect(sheet.getByTestId('buy-now-payment')).toContainText('支付方式');
     await keepScreenshot(page, testInfo, 'buy_now_sheet');
 
     await sheet.getByRole('button', { name: '增加数量' }).click();
-    await expect(pay).toHaveText('立即支付 ¥258');
+    await expect(pay).toHaveText('立即支付 ¥398');
     await sheet
       .getByText(/直播收入钱包/)
       .first()
@@ -132,7 +132,7 @@ test.describe('buy-now sheet', () => {
   test('in the sheet: a coupon, a remark and another address are settled with and kept', async ({ page }) => {
     const { frame, sheet } = await openBlueMSheet(page);
     const pay = sheet.getByTestId('buy-now-pay');
-    await expect(pay).toHaveText('立即支付 ¥129');
+    await expect(pay).toHaveText('立即支付 ¥199');
 
     await sheet.getByTestId('buy-now-coupon').click();
     const coupons = frame.getByTestId('select-coupon-sheet');

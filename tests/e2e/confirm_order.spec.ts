@@ -116,6 +116,6 @@ test.describe('order confirmation', () => {
     await expect(confirm.getByRole('button', { name: /立即支付/ })).toHaveCount(0);
     await keepScreenshot(page, testInfo, 'confirm_order_error');
     await confirm.getByRole('button', { name: '重试' }).click();
-    await expect(confirm.getByRole('button', { name: '立即支付 ¥129.00' })).toBeVisible();
+    await expect(confirm.getByRole('button', { name: '立即支付 ¥199.00' })).toBeVisible();
   });
 });
