@@ -1,7 +1,7 @@
 /**
  * The mall cart within one session: adding a sku puts it in its shop's group (or raises its quantity), a
- * line's sku can be changed, and the next cart read shows it. The skus are those of the goods area's
- * products, with their limits: going beyond a product's per-person limit is refused with tips (status 1).
+ * line's sku can be changed, and the next cart read shows it. The skus are the catalogue's, at its
+ * prices and with its limits: going beyond a product's per-person limit is refused with tips (status 1).
  * The buy-now settlement is the confirmation area's.
  */
 import { defineArea } from '../fixture_store';

@@ -8,8 +8,8 @@
  * HTML detail with a long and a small picture, a video and links; a video, three pictures of which two
  * share the main id, and 12 reviews), 1002 (presale, new-user price, skus without images), 1003 (refused:
  * taken off the shelf), 1004 (a selection-center product, read through the selection detail), 1005 (a
- * video the CDN answers with 404 until it is put back), 1101 to 1105 and 1006 to 1012 (the live room's goods,
- * from their room entries). The customer-service account of store 88 (`contact/contact-service`); 90 has none.
+ * video the CDN answers with 404 until it is put back); every other product of the catalogue (catalogue.ts)
+ * from its record. Prices, titles and skus are the catalogue's throughout. The customer-service account of store 88 (`contact/contact-service`); 90 has none.
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';

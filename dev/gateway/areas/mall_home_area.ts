@@ -1,8 +1,9 @@
 /**
  * The mall home: its layout of seven block lists and the goods of its product tabs by pool and page.
  * Tabs: "精选" (pool 1, 45 goods: 20, 20 and 5 a page), "家居好物" (`pool_id` 0 with `id` 7: pool 7, 5 goods),
- * "数码" (pool 9, none). Pool 1 starts with the goods area's 1001 and 1002, then the search area's goods
- * (2002 on), then this area's own (3001 on); every product opens its page, since each detail answers.
+ * "数码" (pool 9, none). Pool 1 starts with 1001 and 1002, then the dresses (2002 on), then the home's own
+ * goods (3001 on); every card, block goods included, is the catalogue's record of its product, so it
+ * opens a page that agrees with it.
  * The shortcuts hold "评价中心" and an activity link; both activity links name aggregation 12. The upper
  * sections' blocks link to in-app pages, web pages, an outside app, nothing (type 1) and "敬请期待".
  */
