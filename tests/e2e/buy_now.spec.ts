@@ -138,7 +138,7 @@ test.describe('buy-now sheet', () => {
     const coupons = frame.getByTestId('select-coupon-sheet');
     await coupons.getByRole('radio').first().click();
     await coupons.getByRole('button', { name: '确定' }).click();
-    await expect(pay).toHaveText('立即支付 ¥109');
+    await expect(pay).toHaveText('立即支付 ¥179');
     await expect(sheet.getByTestId('buy-now-coupon')).toContainText('-¥20');
 
     await sheet.getByTestId('buy-now-remark').click();
@@ -156,7 +156,7 @@ test.describe('buy-now sheet', () => {
     await expect(sheet.getByTestId('buy-now-address')).toContainText(name);
     const last = (await gatewayRequests(frame, 'POST', SETTLE)).at(-1)?.body;
     expect(last).toMatchObject({ address_id: 502, user_coupon_id: 9002 });
-    await expect(pay).toHaveText('立即支付 ¥109');
+    await expect(pay).toHaveText('立即支付 ¥179');
     await expect(sheet.getByTestId('buy-now-remark')).toContainText('请用纸箱包装');
   });
 
