@@ -259,7 +259,7 @@ function catalogueGoodsDetail(id: number, collected: boolean): Record<string, un
     source: 1,
     stock: stocks.reduce((a, b) => a + b, 0),
     delivery_time_type: p.delivery_time_type ?? 2,
-    detail: `<p>${p.title}</p>`,
+    detail: `<p>${p.title}，品质好物，放心选购。</p>`,
     in_showcase: false,
     merchant: { id: p.merchant_id, shop_name: store?.shop_name ?? '' },
     images: [{ id: id * 10, url: p.image, master: 1, sort: 1 }],
