@@ -61,7 +61,7 @@ test.describe('after-sales', () => {
     await detail.getByRole('button', { name: '查看协商记录' }).click();
     const record = top(frame, RECORD);
     await expect(record.getByText('协商记录')).toBeVisible();
-    await expect(record.getByText('￥19.9', { exact: true })).toBeVisible();
+    await expect(record.getByText('￥199.0', { exact: true })).toBeVisible();
     await expect(record.getByTestId('notice-record-row')).toHaveCount(3);
     // The page has slid in before it is kept.
     await expect.poll(async () => Math.round((await record.boundingBox())?.x ?? -1)).toBe(0);

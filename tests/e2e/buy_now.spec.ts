@@ -81,12 +81,12 @@ test.describe('buy-now sheet', () => {
     await expect(sheet.getByTestId('buy-now-top')).toContainText('次日发货');
     await expect(sheet.getByTestId('buy-now-address')).toContainText('张三');
     const pay = sheet.getByTestId('buy-now-pay');
-    await expect(pay).toHaveText('立即支付 ¥129');
+    await expect(pay).toHaveText('立即支付 ¥199');
     await expect(sheet.getByTestId('buy-now-payment')).toContainText('支付方式');
     await keepScreenshot(page, testInfo, 'buy_now_sheet');
 
     await sheet.getByRole('button', { name: '增加数量' }).click();
-    await expect(pay).toHaveText('立即支付 ¥258');
+    await expect(pay).toHaveText('立即支付 ¥398');
     await sheet
       .getByText(/直播收入钱包/)
       .first()
@@ -132,13 +132,13 @@ test.describe('buy-now sheet', () => {
   test('in the sheet: a coupon, a remark and another address are settled with and kept', async ({ page }) => {
     const { frame, sheet } = await openBlueMSheet(page);
     const pay = sheet.getByTestId('buy-now-pay');
-    await expect(pay).toHaveText('立即支付 ¥129');
+    await expect(pay).toHaveText('立即支付 ¥199');
 
     await sheet.getByTestId('buy-now-coupon').click();
     const coupons = frame.getByTestId('select-coupon-sheet');
     await coupons.getByRole('radio').first().click();
     await coupons.getByRole('button', { name: '确定' }).click();
-    await expect(pay).toHaveText('立即支付 ¥109');
+    await expect(pay).toHaveText('立即支付 ¥179');
     await expect(sheet.getByTestId('buy-now-coupon')).toContainText('-¥20');
 
     await sheet.getByTestId('buy-now-remark').click();
@@ -156,7 +156,7 @@ test.describe('buy-now sheet', () => {
     await expect(sheet.getByTestId('buy-now-address')).toContainText(name);
     const last = (await gatewayRequests(frame, 'POST', SETTLE)).at(-1)?.body;
     expect(last).toMatchObject({ address_id: 502, user_coupon_id: 9002 });
-    await expect(pay).toHaveText('立即支付 ¥109');
+    await expect(pay).toHaveText('立即支付 ¥179');
     await expect(sheet.getByTestId('buy-now-remark')).toContainText('请用纸箱包装');
   });
 

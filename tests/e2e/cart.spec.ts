@@ -42,9 +42,9 @@ test.describe('mall cart', () => {
     const row = cart.getByTestId('cart-row-10011');
     await row.getByRole('button', { name: /^选择/ }).click();
     const bar = cart.getByTestId('cart-bottom-bar');
-    await expect(bar.getByTestId('cart-total')).toContainText('合计：¥129');
+    await expect(bar.getByTestId('cart-total')).toContainText('合计：¥189');
     await expect(bar.getByRole('button', { name: '结算(1)' })).toBeEnabled();
-    await expect(row.getByText('券后价¥129')).toBeVisible();
+    await expect(row.getByText('券后价¥189')).toBeVisible();
     await keepScreenshot(page, testInfo, 'cart');
 
     // Three taps inside the 1 s batch window, however long each tap takes here: the clock stands still.
@@ -75,14 +75,14 @@ test.describe('mall cart', () => {
 
   test('a swipe, "删除" and "确定" remove the line; edit mode shows "删除"', async ({ page }, testInfo) => {
     const { frame, cart } = await openCart(page);
-    const row = cart.getByTestId('cart-row-10061');
+    const row = cart.getByTestId('cart-row-10131');
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 20, y);
     await page.mouse.down();
     for (let i = 1; i <= 8; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 6, y);
     await page.mouse.up();
-    const strip = cart.getByTestId('slide-row-88_10061').getByRole('button', { name: '删除' });
+    const strip = cart.getByTestId('slide-row-88_10131').getByRole('button', { name: '删除' });
     await strip.click();
     const confirm = frame.getByRole('dialog', { name: '删除商品' });
     await expect(confirm.getByText('确认要删除这1种商品吗?')).toBeVisible();
@@ -90,12 +90,12 @@ test.describe('mall cart', () => {
     await keepScreenshot(page, testInfo, 'cart_delete');
     await confirm.getByRole('button', { name: '确定' }).click();
     await expect(frame.getByText('删除成功')).toBeVisible();
-    expect(await posts(frame, `${SHOP}/goods/cart/remove`)).toEqual([{ sku_ids: [10061] }]);
-    await expect(cart.getByTestId('cart-row-10061')).toHaveCount(0);
+    expect(await posts(frame, `${SHOP}/goods/cart/remove`)).toEqual([{ sku_ids: [10131] }]);
+    await expect(cart.getByTestId('cart-row-10131')).toHaveCount(0);
 
     await cart.getByRole('button', { name: '管理' }).click();
     await expect(cart.getByRole('button', { name: '完成' })).toBeVisible();
-    await cart.getByTestId('cart-row-10071').getByRole('button', { name: /^选择/ }).click();
+    await cart.getByTestId('cart-row-10141').getByRole('button', { name: /^选择/ }).click();
     await expect(cart.getByTestId('cart-bottom-bar').getByRole('button', { name: '删除' })).toBeEnabled();
     await keepScreenshot(page, testInfo, 'cart_edit');
   });

@@ -50,7 +50,7 @@ test.describe('order confirmation', () => {
     await expect(confirm.getByTestId('confirm-address')).toContainText('张三');
     await expect(confirm.getByTestId('confirm-address')).toContainText('默认');
     await expect(confirm.getByText('帕沃优选旗舰店')).toBeVisible();
-    const pay = confirm.getByRole('button', { name: '立即支付 ¥516.00' });
+    const pay = confirm.getByRole('button', { name: '立即支付 ¥796.00' });
     await expect(pay).toBeVisible();
     await keepScreenshot(page, testInfo, 'confirm_order');
 
@@ -65,7 +65,7 @@ test.describe('order confirmation', () => {
     await expect(confirm.getByText('-¥20.00')).toBeVisible();
     const settlements = await gatewayRequests(frame, 'POST', `${SHOP}/order/settlement`);
     expect(settlements.at(-1)?.body).toMatchObject({ user_coupon_id: 9002 });
-    await expect(confirm.getByRole('button', { name: '立即支付 ¥496.00' })).toBeVisible();
+    await expect(confirm.getByRole('button', { name: '立即支付 ¥776.00' })).toBeVisible();
 
     await confirm.getByTestId('confirm-remark').click();
     const remark = frame.getByRole('dialog', { name: '备注' });
@@ -129,6 +129,6 @@ test.describe('order confirmation', () => {
     await expect(confirm.getByRole('button', { name: /立即支付/ })).toHaveCount(0);
     await keepScreenshot(page, testInfo, 'confirm_order_error');
     await confirm.getByRole('button', { name: '重试' }).click();
-    await expect(confirm.getByRole('button', { name: '立即支付 ¥129.00' })).toBeVisible();
+    await expect(confirm.getByRole('button', { name: '立即支付 ¥199.00' })).toBeVisible();
   });
 });

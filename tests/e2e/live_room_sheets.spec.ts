@@ -112,19 +112,19 @@ test.describe('live room sheets', () => {
     await expect(frame.getByRole('status').filter({ hasText: '每人限购2件' })).toBeVisible();
     await expect(cart.getByTestId('cart-row-10021').getByText('2', { exact: true })).toBeVisible();
 
-    const row = cart.getByTestId('cart-row-10061');
+    const row = cart.getByTestId('cart-row-10131');
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 20, y);
     await page.mouse.down();
     for (let i = 1; i <= 8; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 6, y);
     await page.mouse.up();
-    await cart.getByTestId('slide-row-88_10061').getByRole('button', { name: '删除' }).click();
+    await cart.getByTestId('slide-row-88_10131').getByRole('button', { name: '删除' }).click();
     const confirm = frame.getByRole('dialog', { name: '删除商品' });
     await expect(confirm.getByText('确认要删除这1种商品吗?')).toBeVisible();
     await confirm.getByRole('button', { name: '确定' }).click();
     await expect(frame.getByText('删除成功')).toBeVisible();
-    await expect(cart.getByTestId('cart-row-10061')).toHaveCount(0);
+    await expect(cart.getByTestId('cart-row-10131')).toHaveCount(0);
 
     const frameBox = (await page.locator('iframe[data-testid="engine-frame"]').boundingBox())!;
     const x = frameBox.x + frameBox.width / 2;

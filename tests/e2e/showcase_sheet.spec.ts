@@ -83,8 +83,10 @@ test.describe('showcase sheet over the live room', () => {
     await expect(sheet).toHaveAttribute('data-full', 'true');
     await keepScreenshot(page, testInfo, 'showcase_sheet_full');
 
+    // Cheapest first: goods 2, whose coupon price is 0, opens its own product.
     await cards.first().click();
-    await expect(frame.getByText('帕沃 新年礼盒 坚果大礼包（预售）').first()).toBeVisible();
+    const product = frame.locator('[data-route="/shopDetail"][data-top="true"]');
+    await expect(product.getByText('帕沃优选 保温杯 2号').first()).toBeVisible();
     expect(await frame.evaluate(() => (window as unknown as EngineWindow).pavoEngine!.currentRoute)).toContain('/shopDetail');
     await expect.poll(() => phaseNotes(page)).toContainEqual({ isFull: true, isHalf: false });
     await page.evaluate(() => window.hostSim!.back());

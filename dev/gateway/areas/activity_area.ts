@@ -1,12 +1,12 @@
 /**
  * The mall's activity (aggregation) pages. Aggregation 12 "年货节" has three tabs ("全部" with 25 goods,
  * 20 and 5 a page; 零食 with 6; 饮料 with 4), label colours, a share link and pictures; its goods are the
- * goods area's 1001 (sku 10011, at most 2 per person, a coupon price), 1002 (presale, sku 10021), 1005
- * (no sku) and the search area's own goods (skus id × 10 + 1), so that adds go into the cart area.
+ * catalogue's 1001 (sku 10011, at most 2 per person, a coupon price), 1002 (presale, sku 10021), 1005
+ * (no sku) and the dresses (skus id × 10 + 1), so that adds go into the cart area.
  * Aggregation 13 has the tabs "全部" and 零食 only (no chip bar); aggregation 14 has ended (code 400).
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
-import { FIRST_OWN_ID, SEARCH_GOODS, type Goods } from './shop_search_area';
+import { firstSkuId, goodsCard, productOf } from './catalogue';
 
 const SHOP = '/api/shop/api/v1';
 const PHOTO_1 = new URL('../../host-sim/fixtures/photo_1.jpg', import.meta.url).href;
@@ -23,35 +23,22 @@ function whole(value: string | string[] | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-function activityGoods(goods: Goods, fields: Record<string, unknown>): Record<string, unknown> {
+/** An activity card of a catalogue product with the sku an add puts into the cart. */
+function activityGoods(id: number, withSku = true): Record<string, unknown> {
+  const p = productOf(id);
   return {
-    id: goods.id,
-    title: goods.title,
-    image: goods.image,
-    min_price: goods.min_price,
-    shipping_mode: goods.shipping_mode ?? 1,
-    restriction_num: 0,
-    ...fields,
+    ...goodsCard(id),
+    ...(p.coupon ? { coupon_label: p.coupon.label } : {}),
+    ...(withSku ? { sku_id: firstSkuId(id) } : {}),
+    restriction_num: p.restriction_num,
   };
 }
 
-const byId = (id: number) => SEARCH_GOODS.find((g) => g.id === id) as Goods;
-const own = SEARCH_GOODS.filter((g) => typeof g.id === 'number' && g.id >= FIRST_OWN_ID);
-
 const ALL_GOODS: readonly Record<string, unknown>[] = [
-  activityGoods(byId(1001), {
-    sku_id: 10011,
-    restriction_num: 2,
-    coupon_label: '满100减30',
-    price_after_coupon: 16900,
-  }),
-  activityGoods(byId(1002), {
-    sku_id: 10021,
-    shipping_mode: 2,
-    image: PHOTO_2,
-  }),
-  { id: 1005, title: '帕沃 北欧落地灯 客厅卧室氛围灯', image: PHOTO_1, min_price: 25900, shipping_mode: 1 },
-  ...own.map((g) => activityGoods(g, { sku_id: (g.id as number) * 10 + 1 })),
+  activityGoods(1001),
+  activityGoods(1002),
+  activityGoods(1005, false),
+  ...Array.from({ length: 22 }, (_, i) => activityGoods(2001 + i)),
 ];
 
 const TAB_GOODS: Readonly<Record<number, readonly Record<string, unknown>[]>> = {

@@ -11,6 +11,7 @@
  * then waits for the merchant) and a platform intervention. Orders that are not the dev user's are refused.
  */
 import { defineArea, type AreaStates } from '../fixture_store';
+import { firstSkuId, MALL_STORES, orderFillerGoodsId, skuOf } from './catalogue';
 import type orderSeed from './orders/orders.json';
 import type { OrdersState } from './orders_area';
 
@@ -41,19 +42,16 @@ export interface AfterSalesState {
 
 interface Seed {
   id: number;
-  shop: string;
-  merchant: number;
-  title: string;
-  image: string;
-  price: number;
+  /** The catalogue sku the request is about; its goods, picture, price and store follow from it. */
+  sku: number;
+  /** The order and goods line it was raised on, when that order is one of the dev user's. */
+  order?: { id: number; line: number };
   type: 1 | 2 | 3;
   status: number;
   sub: number;
   subTitle: string;
   tips: string;
   countdown: number;
-  specs?: { name: string; val: string }[];
-  presale?: boolean;
 }
 
 const TYPE_TEXT = { 1: '仅退款', 2: '退款/退货', 3: '补寄' } as const;
@@ -61,56 +59,41 @@ const TYPE_TEXT = { 1: '仅退款', 2: '退款/退货', 3: '补寄' } as const;
 const SEEDS: Seed[] = [
   {
     id: 3001,
-    shop: '城南数码',
-    merchant: 3003,
-    title: '蓝牙降噪耳机',
-    image: 'mug_side',
-    price: 1990,
+    sku: 13011,
+    order: { id: 70001, line: 900011 },
     type: 2,
     status: 20,
     sub: 22,
     subTitle: '待寄回商品',
     tips: '请在time内处理',
     countdown: 3660,
-    specs: [{ name: '颜色', val: '黑色' }],
   },
   {
     id: 3002,
-    shop: '山野茶舍',
-    merchant: 3002,
-    title: '明前龙井 250g 礼盒装',
-    image: 'sku_blue',
-    price: 9900,
+    sku: 14011,
+    order: { id: 70004, line: 900041 },
     type: 3,
     status: 40,
     sub: 41,
     subTitle: '商家已补寄',
     tips: '补寄商品已发出，请注意查收',
     countdown: 0,
-    specs: [{ name: '规格', val: '250g' }],
   },
   {
     id: 3003,
-    shop: '帕沃优选旗舰店',
-    merchant: 88,
-    title: '便携保温杯 500ml 316不锈钢',
-    image: 'mug_main',
-    price: 12900,
+    sku: 12011,
+    order: { id: 70002, line: 900021 },
     type: 2,
     status: 40,
     sub: 13,
     subTitle: '退款成功',
     tips: '退款amount已原路退回',
     countdown: 0,
-    specs: [{ name: '颜色', val: '雾霾蓝' }],
   },
   {
     id: 3004,
-    shop: '小满烘焙',
-    merchant: 3004,
-    title: '全麦吐司',
-    image: 'mug_top',
-    price: 1800,
+    sku: 16011,
+    order: { id: 70006, line: 900061 },
     type: 1,
     status: 50,
     sub: 51,
@@ -120,41 +103,36 @@ const SEEDS: Seed[] = [
   },
   {
     id: 3005,
-    shop: '帕沃优选旗舰店',
-    merchant: 88,
-    title: '纯棉短袖T恤',
-    image: 'sku_red',
-    price: 5900,
+    sku: 15011,
+    order: { id: 70005, line: 900051 },
     type: 1,
     status: 10,
     sub: 11,
     subTitle: '等待商家处理',
     tips: '商家将在time内处理',
     countdown: 90061,
-    specs: [
-      { name: '尺码', val: 'L' },
-      { name: '颜色', val: '白色' },
-    ],
   },
   {
     id: 3006,
-    shop: '山野茶舍',
-    merchant: 3002,
-    title: '新茶预售 明前龙井',
-    image: 'sku_green',
-    price: 16800,
+    sku: 14031,
     type: 1,
     status: 10,
     sub: 11,
     subTitle: '等待商家处理',
     tips: '商家将在time内处理',
     countdown: 7200,
-    presale: true,
   },
 ];
 
-const FILLER_TITLES = ['陶瓷马克杯', '桂花乌龙 罐装', '手工牛轧糖', '快充充电头', '亚麻抱枕', '香薰蜡烛'];
-const FILLER_IMAGES = ['sku_red', 'sku_green', 'mug_top', 'sku_blue', 'mug_side', 'detail_small'];
+/** The goods of the older requests, in turn: the mug, oolong tea, nougat, the cable, the T-shirt, candles. */
+const FILLER_SKUS = [
+  10013,
+  firstSkuId(orderFillerGoodsId(2)),
+  firstSkuId(orderFillerGoodsId(1)),
+  17011,
+  15011,
+  firstSkuId(orderFillerGoodsId(4)),
+];
 const FILLER_STATES: Pick<Seed, 'status' | 'sub' | 'subTitle' | 'tips' | 'countdown'>[] = [
   { status: 10, sub: 11, subTitle: '等待商家处理', tips: '商家将在time内处理', countdown: 43200 },
   { status: 20, sub: 21, subTitle: '商家已同意', tips: '请等待商家退款', countdown: 0 },
@@ -163,14 +141,9 @@ const FILLER_STATES: Pick<Seed, 'status' | 'sub' | 'subTitle' | 'tips' | 'countd
 ];
 
 function fillerSeed(index: number): Seed {
-  const price = 2000 + index * 350;
   return {
     id: 3007 + index,
-    shop: index % 2 === 0 ? '城南数码' : '帕沃优选旗舰店',
-    merchant: index % 2 === 0 ? 3003 : 88,
-    title: FILLER_TITLES[index % FILLER_TITLES.length],
-    image: FILLER_IMAGES[index % FILLER_IMAGES.length],
-    price,
+    sku: FILLER_SKUS[index % FILLER_SKUS.length],
     type: index % 3 === 0 ? 2 : 1,
     ...FILLER_STATES[index % FILLER_STATES.length],
   };
@@ -178,18 +151,14 @@ function fillerSeed(index: number): Seed {
 
 const ORDER_70007: Seed = {
   id: 88001,
-  shop: '城南数码',
-  merchant: 3003,
-  title: '快充数据线 1.5m',
-  image: 'mug_main',
-  price: 3900,
+  sku: 17011,
+  order: { id: 70007, line: 900071 },
   type: 1,
   status: 10,
   sub: 11,
   subTitle: '退款处理中',
   tips: '商家处理中，请耐心等待',
   countdown: 0,
-  specs: [{ name: '接口', val: 'Type-C' }],
 };
 
 function button(type: string): { text: string; type: string } {
@@ -214,44 +183,46 @@ function nodes(status: number) {
 
 function detailOf(s: Seed, index: number): Detail {
   const open = s.status === 10 || s.status === 20;
+  const sku = skuOf(s.sku);
+  const shop = MALL_STORES[sku.merchant_id]?.shop_name ?? '';
   const day = String(20 - (index % 15)).padStart(2, '0');
   return {
     id: s.id,
     refund_no: `SH2026122${day}${s.id}`,
     order_no: `P202612${day}${String(70100 + index)}`,
-    order_id: s.id === 88001 ? 70007 : 70100 + index,
+    order_id: s.order?.id ?? 70100 + index,
     created_at: `2026-12-${day} 10:12:30`,
     refund_type: s.type,
     refund_type_text: TYPE_TEXT[s.type],
     refund_reason_id: 2,
     refund_reason: '商品质量问题',
     description: '收到后发现有划痕，希望处理。',
-    evidence_images: [`${MEDIA}/detail_small.jpg`, `${MEDIA}/${s.image}.jpg`],
-    refund_amount: s.type === 3 ? 0 : s.price,
-    actual_refund_amount: s.status === 40 ? s.price : 0,
+    evidence_images: [`${MEDIA}/detail_small.jpg`, sku.image],
+    refund_amount: s.type === 3 ? 0 : sku.price,
+    actual_refund_amount: s.status === 40 ? sku.price : 0,
     status: s.status,
     sub_status: s.sub,
-    shipping_mode: s.presale ? 2 : 1,
+    shipping_mode: sku.presale ? 2 : 1,
     close_reason: s.status === 50 ? '平台判定' : null,
     countdown_seconds: s.countdown,
     sub_title: s.subTitle,
     tips: s.tips,
     goods: {
-      image: `${MEDIA}/${s.image}.jpg`,
-      name: s.title,
-      spec: s.specs ?? [],
-      price: s.price,
+      image: sku.image,
+      name: sku.title,
+      spec: sku.specifications,
+      price: sku.price,
       goods_num: 1,
-      id: 900300 + index,
+      id: s.order?.line ?? 900300 + index,
     },
     action_button: open ? [button('revoke'), button('modify')] : [],
     node_list: nodes(s.status),
     remaining_application_count: 2,
-    merchant_id: s.merchant,
+    merchant_id: sku.merchant_id,
     is_supply_chain: 0,
     is_goods_shipped: 1,
     is_received: 1,
-    shop_name: s.shop,
+    shop_name: shop,
   };
 }
 
@@ -389,7 +360,7 @@ const NEGOTIATION_3001 = [
     actor_text: '买家',
     title: '发起了退款/退货申请',
     details: [
-      { type: 'amount', label: '退款金额', val: 1990, images: null },
+      { type: 'amount', label: '退款金额', val: skuOf(13011).price, images: null },
       { type: 'text', label: '退款原因', val: '商品质量问题', images: null },
       {
         type: 'images',
@@ -518,31 +489,28 @@ export const afterSalesArea = defineArea<AfterSalesState>({
       if (!line) return refused('请选择售后商品');
       const type = (numberOf(field(body, 'type')) ?? 1) as 1 | 2 | 3;
       const id = 3100 + state.requests.filter((r) => r.id >= 3100 && r.id < 3200).length;
-      const order = orderOf(areas, orderId);
       const request = detailOf(
         {
           id,
-          shop: order?.shop_name ?? '帕沃优选旗舰店',
-          merchant: order?.merchant_id ?? 88,
-          title: line.title,
-          image: 'sku_blue',
-          price: line.unit_price,
+          sku: line.sku_id,
+          order: { id: orderId ?? 0, line: line.id },
           type: type >= 1 && type <= 3 ? type : 1,
           status: 10,
           sub: 11,
           subTitle: '等待商家处理',
           tips: '商家将在time内处理',
           countdown: 172800,
-          specs: line.specifications ?? [],
         },
         0,
       );
+      // As many as were claimed, at most the line's quantity: the refund is theirs at the price paid.
+      const num = Math.min(Math.max(goods[0].num, 1), line.goods_num);
       Object.assign(request, {
-        order_id: orderId,
         refund_reason: String(field(body, 'refund_reason_desc') ?? ''),
         description: String(field(body, 'description') ?? ''),
         evidence_images: (field(body, 'evidence_images') as string[] | undefined) ?? [],
-        goods: { ...request.goods, image: line.image, goods_num: goods[0].num },
+        refund_amount: request['refund_type'] === 3 ? 0 : line.unit_price * num,
+        goods: { ...request.goods, price: line.unit_price, goods_num: num },
       });
       state.requests.unshift(request);
       return ok({ id });

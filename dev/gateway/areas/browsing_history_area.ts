@@ -10,8 +10,8 @@
  */
 import { defineArea } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
-import { goodsDetail } from './goods_area';
-import { SEARCH_GOODS, type Goods } from './shop_search_area';
+import { catalogueProduct, productOf } from './catalogue';
+import { SEARCH_GOODS } from './shop_search_area';
 
 const SHOP = '/api/shop/api/v1';
 const TODAY = { date: '2026-12-27', date_label: '今天' };
@@ -32,16 +32,17 @@ export interface BrowsingHistoryState {
   nextId: number;
 }
 
-const byId = (id: number): Goods | undefined => SEARCH_GOODS.find((g) => g.id === id || g.goods_id === id);
-
+/** A history record of a catalogue product. */
 function goodsRecord(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  const goods = byId(id);
+  const p = productOf(id);
   return {
     id,
-    title: goods?.title ?? `商品${id}`,
-    image: goods?.image ?? '',
-    min_price: goods?.min_price ?? 0,
-    original_price: goods?.min_price ?? 0,
+    title: p.title,
+    image: p.image,
+    min_price: p.price,
+    original_price: p.original_price ?? p.price,
+    ...(p.coupon ? { price_after_coupon: p.coupon.price } : {}),
+    ...(p.restriction_num > 0 ? { restriction_num: p.restriction_num } : {}),
     stock: 20,
     ...extra,
   };
@@ -53,8 +54,16 @@ const STORE_NAMES: Record<number, string> = {
   77: '帕沃小铺',
 };
 
-function preview(id: number, prices: Record<string, number>): Record<string, unknown> {
-  return { id, image: byId(id)?.image ?? '', ...prices };
+/** A store record's product preview: its picture and prices. */
+function preview(id: number): Record<string, unknown> {
+  const p = productOf(id);
+  return {
+    id,
+    image: p.image,
+    min_price: p.price,
+    coupon_price: p.coupon?.price ?? 0,
+    ...(p.original_price !== undefined ? { original_price: p.original_price } : {}),
+  };
 }
 
 function seed(): BrowsingHistoryState {
@@ -65,12 +74,7 @@ function seed(): BrowsingHistoryState {
     {
       view_history_id: 731,
       ...TODAY,
-      data: goodsRecord(1001, {
-        price_after_coupon: 19400,
-        coupon_label: '券后省5元',
-        marketing_tags: ['包邮', '7天无理由'],
-        restriction_num: 2,
-      }),
+      data: goodsRecord(1001, { coupon_label: '券后省5元', marketing_tags: ['包邮', '7天无理由'] }),
     },
     { ...TODAY, data: goodsRecord(1002, { stock: 5 }) },
     { view_history_id: 733, ...TODAY, data: goodsRecord(fillers[0]!, { stock: 0 }) },
@@ -87,11 +91,7 @@ function seed(): BrowsingHistoryState {
         merchant_id: 88,
         title: STORE_NAMES[88],
         image: LOGO,
-        products: [
-          preview(1001, { coupon_price: 19400, min_price: 19900 }),
-          preview(1002, { coupon_price: 0, min_price: 9900, original_price: 12900 }),
-          preview(fillers[0]!, { min_price: 0, original_price: 3900 }),
-        ],
+        products: [preview(1001), preview(1002), preview(fillers[0]!)],
       },
     },
     {
@@ -101,7 +101,7 @@ function seed(): BrowsingHistoryState {
         merchant_id: 90,
         shop_name: STORE_NAMES[90],
         shop_logo: LOGO,
-        products: [preview(fillers[1]!, { min_price: 4900 }), preview(fillers[2]!, { min_price: 5900 })],
+        products: [preview(fillers[1]!), preview(fillers[2]!)],
       },
     },
     {
@@ -168,20 +168,9 @@ export const browsingHistoryArea = defineArea<BrowsingHistoryState>({
           data: { merchant_id: targetId, title: name, image: LOGO, products: [] },
         });
       } else {
-        const detail = goodsDetail(targetId, false);
+        if (!catalogueProduct(targetId)) return { code: 400, message: '商品不存在', data: null };
         state.goods = state.goods.filter((r) => r.data.id !== targetId);
-        state.goods.unshift({
-          view_history_id: id,
-          ...TODAY,
-          data: detail
-            ? {
-                id: targetId,
-                title: detail.title ?? '',
-                image: (detail.images as { url: string }[] | undefined)?.[0]?.url ?? '',
-                min_price: detail.price ?? 0,
-              }
-            : goodsRecord(targetId),
-        });
+        state.goods.unshift({ view_history_id: id, ...TODAY, data: goodsRecord(targetId) });
       }
       return { code: 200, message: 'success', data: null };
     },

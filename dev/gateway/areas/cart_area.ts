@@ -1,20 +1,13 @@
 /**
  * The mall cart within one session: adding a sku puts it in its shop's group (or raises its quantity), a
- * line's sku can be changed, and the next cart read shows it. The skus are those of the goods area's
- * products, with their limits: going beyond a product's per-person limit is refused with tips (status 1).
+ * line's sku can be changed, and the next cart read shows it. The skus are the catalogue's, at its
+ * prices and with its limits: going beyond a product's per-person limit is refused with tips (status 1).
  * The buy-now settlement is the confirmation area's.
  */
-import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { defineArea } from '../fixture_store';
-import { LIVE_GOODS } from './live_goods_area';
-import { FIRST_OWN_ID, SEARCH_GOODS } from './shop_search_area';
+import { catalogueProducts, catalogueSku, MALL_STORES, type SkuView } from './catalogue';
 
 const SHOP = '/api/shop/api/v1';
-const PHOTO_1 = new URL('../../host-sim/fixtures/photo_1.jpg', import.meta.url).href;
-const PHOTO_2 = new URL('../../host-sim/fixtures/photo_2.jpg', import.meta.url).href;
-// Product 1001's sku pictures, as the goods area shows them.
-const SKU_RED = `${MEDIA_CDN_ORIGIN}/goods/sku_red.jpg`;
-const SKU_BLUE = `${MEDIA_CDN_ORIGIN}/goods/sku_blue.jpg`;
 
 interface SkuInfo {
   goods_id: number;
@@ -32,152 +25,26 @@ interface SkuInfo {
   shipping_mode?: number;
 }
 
-const GOODS_1001_TITLE = '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯';
-const spec = (colour: string, size: string) => [
-  { name: '颜色', val: colour },
-  { name: '尺码', val: size },
-];
-
-/** The skus of the search area's own goods (sizes S and M, M without a stock figure). */
-function searchGoodsSkus(): Record<number, SkuInfo> {
-  const out: Record<number, SkuInfo> = {};
-  for (const g of SEARCH_GOODS) {
-    if (typeof g.id !== 'number' || g.id < FIRST_OWN_ID) continue;
-    const base = {
-      goods_id: g.id,
-      name: String(g.title),
-      image: String(g.image),
-      price: g.min_price,
-      restriction_num: 0,
-    };
-    out[g.id * 10 + 1] = { ...base, stock: 40, specifications: [{ name: '尺码', val: 'S' }] };
-    out[g.id * 10 + 2] = { ...base, stock: null, specifications: [{ name: '尺码', val: 'M' }] };
-  }
-  return out;
+/** A catalogue sku as the cart lists it. */
+function cartSku(sku: SkuView): SkuInfo {
+  return {
+    goods_id: sku.goods_id,
+    merchant_id: sku.merchant_id,
+    goods_status: sku.on_shelf ? 1 : 0,
+    name: sku.title,
+    image: sku.image,
+    price: sku.price,
+    stock: sku.stock,
+    restriction_num: sku.restriction_num,
+    specifications: sku.specifications,
+    ...(sku.presale ? { shipping_mode: 2 } : {}),
+  };
 }
 
-/** The one sku of each live room product the goods area builds from its room entry. */
-function liveRoomSkus(): Record<number, SkuInfo> {
-  const out: Record<number, SkuInfo> = {};
-  for (const g of LIVE_GOODS) {
-    const goodsId = g.goods_id as number;
-    out[goodsId * 10 + 1] = {
-      goods_id: goodsId,
-      name: String(g.goods_title),
-      image: String(g.goods_image),
-      price: g.goods_price as number,
-      stock: g.goods_stock as number,
-      restriction_num: (g.restriction_num as number | undefined) ?? 0,
-      specifications: [],
-    };
-  }
-  return out;
-}
-
-/** The skus the cart knows, by id (the hand-made ones below take the place of generated ones). */
-export const CART_SKUS: Readonly<Record<number, SkuInfo>> = {
-  ...searchGoodsSkus(),
-  ...liveRoomSkus(),
-  10011: {
-    goods_id: 1001,
-    name: GOODS_1001_TITLE,
-    image: SKU_RED,
-    price: 19900,
-    stock: 50,
-    restriction_num: 2,
-    specifications: spec('红色', 'M'),
-  },
-  10012: {
-    goods_id: 1001,
-    name: GOODS_1001_TITLE,
-    image: SKU_RED,
-    price: 19900,
-    stock: 0,
-    restriction_num: 2,
-    specifications: spec('红色', 'L'),
-  },
-  10013: {
-    goods_id: 1001,
-    name: GOODS_1001_TITLE,
-    image: SKU_BLUE,
-    price: 19900,
-    stock: 70,
-    restriction_num: 2,
-    specifications: spec('蓝色', 'M'),
-  },
-  10014: {
-    goods_id: 1001,
-    name: GOODS_1001_TITLE,
-    image: SKU_BLUE,
-    price: 19900,
-    stock: null,
-    restriction_num: 2,
-    specifications: spec('蓝色', 'L'),
-  },
-  10021: {
-    goods_id: 1002,
-    name: '帕沃 新年礼盒 坚果大礼包（预售）',
-    image: PHOTO_2,
-    shipping_mode: 2,
-    price: 9900,
-    stock: 300,
-    restriction_num: 0,
-    specifications: [{ name: '规格', val: '标准装' }],
-  },
-  10022: {
-    goods_id: 1002,
-    name: '帕沃 新年礼盒 坚果大礼包（预售）',
-    image: PHOTO_2,
-    price: 15900,
-    stock: 200,
-    restriction_num: 0,
-    specifications: [{ name: '规格', val: '豪华装' }],
-  },
-  10061: {
-    goods_id: 1006,
-    name: '帕沃优选 香薰蜡烛礼盒 木质调',
-    image: PHOTO_1,
-    price: 6900,
-    stock: 0,
-    restriction_num: 0,
-    specifications: [{ name: '香型', val: '雪松' }],
-  },
-  10071: {
-    goods_id: 1007,
-    merchant_id: 89,
-    goods_status: 0,
-    name: '帕沃家居 北欧风陶瓷餐具四件套',
-    image: PHOTO_2,
-    price: 12900,
-    stock: 20,
-    restriction_num: 0,
-    specifications: [{ name: '颜色', val: '米白' }],
-  },
-  // Live room 5501's goods 9, put in the cart from the room.
-  10091: {
-    goods_id: 1009,
-    name: '帕沃保温杯 便携 500ml',
-    image: `${MEDIA_CDN_ORIGIN}/goods/mug_top.jpg`,
-    price: 19900,
-    stock: 99,
-    restriction_num: 0,
-    specifications: [{ name: '颜色', val: '雾蓝' }],
-  },
-  10041: {
-    goods_id: 1004,
-    name: '帕沃甄选 便携保温杯 500ml',
-    image: PHOTO_2,
-    price: 5900,
-    stock: 999,
-    restriction_num: 0,
-    specifications: [],
-  },
-};
-
-const STORES: Record<number, { merchant_id: number; shop_name: string; is_self: number }> = {
-  88: { merchant_id: 88, shop_name: '帕沃优选旗舰店', is_self: 1 },
-  89: { merchant_id: 89, shop_name: '帕沃家居', is_self: 0 },
-};
+/** Every sku of the catalogue, by id, as the cart and the settlement read it. */
+export const CART_SKUS: Readonly<Record<number, SkuInfo>> = Object.fromEntries(
+  catalogueProducts().flatMap((p) => p.skus.map((s) => [s.id, cartSku(catalogueSku(s.id)!)])),
+);
 
 /** The sku the selection check reports sold out (status 2), whatever the cart list says. */
 export const SOLD_OUT_AT_CHECK = 10041;
@@ -191,8 +58,7 @@ export interface CartLine {
   talent_user_id?: number;
   live_record_id?: number;
   works_id?: number;
-  /** The line's own price and limit (the price it was added at), in place of the sku's. */
-  price?: number;
+  /** The line's own limit, in place of the product's. */
   restriction_num?: number;
   talent?: string;
 }
@@ -200,16 +66,16 @@ export interface CartLine {
 /** The cart a session starts with: two stores, a line of every state. */
 function initialLines(): CartLine[] {
   return [
-    { sku_id: 10011, num: 1, source_type: 1, price: 13900, restriction_num: 0 },
+    { sku_id: 10011, num: 1, source_type: 1, restriction_num: 0 },
     { sku_id: 10021, num: 2, source_type: 1, restriction_num: 2 },
-    { sku_id: 10061, num: 1, source_type: 1 },
+    { sku_id: 10131, num: 1, source_type: 1 },
     { sku_id: 10041, num: 1, source_type: 3, talent_user_id: 501, talent: '达人小帕推荐' },
-    { sku_id: 10071, num: 1, source_type: 1 },
+    { sku_id: 10141, num: 1, source_type: 1 },
     { sku_id: 10091, num: 1, source_type: 2, talent_user_id: 8801, live_record_id: 5501 },
   ];
 }
 
-const priceOf = (line: CartLine | undefined, skuId: number) => line?.price ?? CART_SKUS[skuId]?.price ?? 0;
+const priceOf = (_line: CartLine | undefined, skuId: number) => CART_SKUS[skuId]?.price ?? 0;
 const limitOf = (line: CartLine | undefined, sku: SkuInfo) => line?.restriction_num ?? sku.restriction_num;
 
 export interface CartState {
@@ -265,7 +131,7 @@ function cartList(state: CartState) {
       ...attribution(line as unknown as Record<string, unknown>),
     });
   }
-  return [...shops].map(([merchant, goods]) => ({ ...STORES[merchant], goods }));
+  return [...shops].map(([merchant, goods]) => ({ merchant_id: merchant, ...MALL_STORES[merchant], goods }));
 }
 
 function skuEntries(body: unknown): { id: number; num: number }[] {

@@ -1,14 +1,13 @@
 /**
  * The mall order confirmation: the settlement of the lines asked for and the order creation.
  *
- * Settlement: the lines of each store with the price the server sells them at now (10011 settles at
- * ¥129, below the ¥139 it was put in the cart at, so the reply carries `tips`); 10021/10022 are presale
- * lines with their own freight; a sold-out or delisted sku is answered as an invalid item. The address is
+ * Settlement: the lines of each store at the catalogue's price (with `settlementTips` in the state the
+ * reply says prices changed, as after a price change); 10021/10022 are presale lines with their own freight; a sold-out or delisted sku is answered as an invalid item. The address is
  * the one asked for, else 501 of 张三 (the default). The coupon: the user coupon asked for when its
  * threshold is met (9002 满100减20, 9003 8.5折 up to ¥30, claimed ones as 满100减20), none for -1; without
  * one the buy-now line 10013 gets the best coupon claimed for the user (`auto_claimed`).
  *
- * Buy-now settlement (`order/detail-settlement`, one sku): 10013 settles at ¥129 (so 258 for two), store 88
+ * Buy-now settlement (`order/detail-settlement`, one sku): 10013 settles at ¥199 (so 398 for two), store 88
  * with next-day delivery, address 501 of 张三 unless another is asked, the asked coupon; the state's
  * `detailVariant` answers without `pay_amount` (and ¥6 freight), without goods lines, with the best coupon
  * claimed (`auto_claimed`) or with `tips`. Beyond the per-person limit: `status` 2.
@@ -23,6 +22,7 @@
 import { defineArea, type AreaStates } from '../fixture_store';
 import { devAddressBook } from './addresses_area';
 import { CART_SKUS, type CartState } from './cart_area';
+import { MALL_STORES } from './catalogue';
 import {
   FIRST_CREATED_MALL_ORDER,
   nextId,
@@ -35,16 +35,18 @@ import type { OrdersState } from './orders_area';
 
 const SHOP = '/api/shop/api/v1';
 
-const STORES: Record<number, { shop_name: string; is_self: number; delivery_time_type: number }> = {
-  88: { shop_name: '帕沃优选旗舰店', is_self: 1, delivery_time_type: 2 },
-  89: { shop_name: '帕沃家居', is_self: 0, delivery_time_type: 4 },
-};
+/** A store's settlement group header; stores without a delivery promise ship in two days (2). */
+function storeOf(merchant: number) {
+  const store = MALL_STORES[merchant];
+  return {
+    shop_name: store?.shop_name ?? '',
+    is_self: store?.is_self ?? 0,
+    delivery_time_type: merchant === 89 ? 4 : 2,
+  };
+}
 
-/** Prices the server settles at when they differ from the sku's list price. */
-const SETTLE_PRICE: Record<number, number> = { 10011: 12900 };
 /** Per-person limits the server settles with when they differ from the sku's (10011's cart line has none). */
 const SETTLE_LIMIT: Record<number, number> = { 10011: 0 };
-const PRESALE_SKUS = new Set([10021, 10022]);
 const PRESALE_FREIGHT = 800;
 const STORE_FREIGHT: Record<number, number> = { 88: 0, 89: 1200 };
 
@@ -64,6 +66,8 @@ export interface ConfirmOrderState {
   /** Create-order requests so far. */
   created: number;
   detailVariant?: DetailSettlementVariant;
+  /** The cart settlement says prices changed since the cart was read (`tips`). */
+  settlementTips?: boolean;
 }
 
 const ok = (data: unknown, message = 'success') => ({ code: 200, message, data });
@@ -101,11 +105,11 @@ function addressFor(id: number | null) {
   };
 }
 
-function settle(body: unknown) {
+function settle(body: unknown, priceTips = false) {
   const b = bodyOf(body);
   const stores = new Map<number, Record<string, unknown>[]>();
   const invalid: Record<string, unknown>[] = [];
-  let tips = '';
+  const tips = priceTips ? '部分商品价格已变动，请以结算价为准' : '';
   let goodsAmount = 0;
   for (const { id, num } of entries(b.sku)) {
     const sku = CART_SKUS[id];
@@ -123,9 +127,8 @@ function settle(body: unknown) {
     }
     const limit = SETTLE_LIMIT[id] ?? sku.restriction_num;
     if (limit > 0 && num > limit) return { refusal: `该商品每人限购${limit}件` as string };
-    const price = SETTLE_PRICE[id] ?? sku.price;
-    if (SETTLE_PRICE[id] !== undefined) tips = '部分商品价格已变动，请以结算价为准';
-    const presale = PRESALE_SKUS.has(id);
+    const price = sku.price;
+    const presale = sku.shipping_mode === 2;
     const merchant = sku.merchant_id ?? 88;
     const lines = stores.get(merchant) ?? [];
     stores.set(merchant, lines);
@@ -149,7 +152,7 @@ function settle(body: unknown) {
   }
   const goods = [...stores].map(([merchant, lines]) => ({
     merchant_id: merchant,
-    ...STORES[merchant],
+    ...storeOf(merchant),
     freight: lines.some((l) => l.shipping_mode !== 2) ? (STORE_FREIGHT[merchant] ?? 0) : 0,
     goods: lines,
   }));
@@ -315,8 +318,6 @@ function createOrder(body: unknown, areas: AreaStates) {
   }
 }
 
-/** What the buy-now settlement settles 10013 at (the product lists ¥199). */
-const DETAIL_SETTLE_PRICE: Record<number, number> = { 10013: 12900 };
 const DETAIL_FREIGHT_WITHOUT_PAY_AMOUNT = 600;
 
 /**
@@ -332,7 +333,7 @@ function detailSettle(variant: DetailSettlementVariant, body: unknown) {
   const num = Math.max(1, entry.num);
   if (sku.restriction_num > 0 && num > sku.restriction_num)
     return ok({ status: 2 }, `该商品限购${sku.restriction_num}件`);
-  const price = DETAIL_SETTLE_PRICE[entry.id] ?? sku.price;
+  const price = sku.price;
   const amount = price * num;
   const asked = int(b.user_coupon_id);
   const couponId =
@@ -364,7 +365,7 @@ function detailSettle(variant: DetailSettlementVariant, body: unknown) {
     status: 0,
     address: addressFor(int(b.address_id)),
     goods:
-      variant === 'noGoods' ? [] : [{ merchant_id: merchant, ...STORES[merchant], freight, goods: [line] }],
+      variant === 'noGoods' ? [] : [{ merchant_id: merchant, ...storeOf(merchant), freight, goods: [line] }],
     summary,
     selected_coupon:
       deduction > 0
@@ -379,8 +380,8 @@ export const confirmOrderArea = defineArea<ConfirmOrderState>({
   name: 'confirm_order',
   initial: () => ({ created: 0 }),
   routes: {
-    [`POST ${SHOP}/order/settlement`]: (_state, { body }) => {
-      const data = settle(body);
+    [`POST ${SHOP}/order/settlement`]: (state, { body }) => {
+      const data = settle(body, state.settlementTips === true);
       if ('refusal' in data) return refused(data.refusal ?? '');
       if (data.goods.length === 0 && data.invalid_goods.length === 0) return refused('商品信息不完整');
       return ok(data);

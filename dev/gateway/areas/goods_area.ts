@@ -8,13 +8,16 @@
  * HTML detail with a long and a small picture, a video and links; a video, three pictures of which two
  * share the main id, and 12 reviews), 1002 (presale, new-user price, skus without images), 1003 (refused:
  * taken off the shelf), 1004 (a selection-center product, read through the selection detail), 1005 (a
- * video the CDN answers with 404 until it is put back), 1101 to 1105 and 1006 to 1012 (the live room's goods,
- * from their room entries). The customer-service account of store 88 (`contact/contact-service`); 90 has none.
+ * video the CDN answers with 404 until it is put back); every other product of the catalogue (catalogue.ts)
+ * from its record. Prices, titles and skus are the catalogue's throughout. The customer-service account of store 88 (`contact/contact-service`); 90 has none.
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
-import { LIVE_GOODS } from './live_goods_area';
+import { catalogueProduct, MALL_STORES, productOf, skuOf, type CatalogueProduct } from './catalogue';
 import { SEARCH_GOODS } from './shop_search_area';
+
+/** The store that refuses the user: its goods can be neither bought nor added to the cart. */
+export const BLACKLISTED_STORE = 66;
 
 const SHOP = '/api/shop/api/v1';
 
@@ -59,29 +62,42 @@ const BLUE = spec(2, '颜色', '蓝色', SKU_BLUE);
 const SIZE_M = spec(11, '尺码', 'M');
 const SIZE_L = spec(12, '尺码', 'L');
 
-function sku1001(
-  id: number,
-  colour: Record<string, unknown>,
-  size: Record<string, unknown>,
-  stock: number | null,
-  isDefault: number,
-): Record<string, unknown> {
+/** A sku row of the detail reply: the catalogue's price, coupon, member and struck prices for the sku. */
+function skuRow(id: number, isDefault: number, specs: Record<string, unknown>[]): Record<string, unknown> {
+  const sku = skuOf(id);
+  const p = productOf(sku.goods_id);
   const row: Record<string, unknown> = {
     id,
-    image: colour.image,
-    price: 19900,
-    price_after_coupon: 19400,
-    coupon_label: '券后价',
-    coupon_deduction: 500,
-    shipping_mode: 1,
+    ...(sku.image === p.image ? {} : { image: sku.image }),
+    price: sku.price,
+    shipping_mode: p.presale ? 2 : 1,
     commission_rate: 0,
     is_default: isDefault,
-    vip_price: 18900,
-    underline_price: 25900,
-    specifications: [colour, size],
+    specifications: specs,
+    ...couponFields(p, sku.price),
   };
-  if (stock !== null) row.stock = stock;
+  if (p.member_price !== undefined) row.vip_price = p.member_price;
+  if (p.original_price !== undefined) row.underline_price = p.original_price;
+  if (sku.stock !== null) row.stock = sku.stock;
   return row;
+}
+
+/** The coupon fields of a price, when the product has a coupon. */
+function couponFields(p: CatalogueProduct, price: number): Record<string, unknown> {
+  if (!p.coupon) return {};
+  const off = p.price - p.coupon.price;
+  return { price_after_coupon: price - off, coupon_label: '券后价', coupon_deduction: off };
+}
+
+/** The product-level price fields of the detail reply. */
+function priceFields(p: CatalogueProduct): Record<string, unknown> {
+  return {
+    title: p.title,
+    price: p.price,
+    ...couponFields(p, p.price),
+    sales_count: p.sales_count,
+    restriction_num: p.restriction_num,
+  };
 }
 
 // A long picture (large, so loaded as a thumbnail), a small one, a video, and links of every kind: only
@@ -104,16 +120,12 @@ export function goodsDetail(id: number, collected: boolean): Record<string, unkn
         merchant_id: 88,
         is_self: 1,
         shipping_mode: 1,
-        title: '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯',
+        ...priceFields(productOf(1001)),
         source: 1,
-        price: 19900,
-        price_after_coupon: 19400,
         stock: 120,
         is_new_user: false,
         is_new_user_first_order: false,
         delivery_time_type: 2,
-        sales_count: 12680,
-        coupon_label: '券后价',
         detail: DETAIL_HTML,
         in_showcase: false,
         video: CLIP,
@@ -142,17 +154,16 @@ export function goodsDetail(id: number, collected: boolean): Record<string, unkn
           { name: '尺码', value: [SIZE_M, SIZE_L] },
         ],
         sku: [
-          sku1001(10011, RED, SIZE_M, 50, 1),
-          sku1001(10012, RED, SIZE_L, 0, 0),
-          sku1001(10013, BLUE, SIZE_M, 70, 0),
-          sku1001(10014, BLUE, SIZE_L, null, 0),
+          skuRow(10011, 1, [RED, SIZE_M]),
+          skuRow(10012, 0, [RED, SIZE_L]),
+          skuRow(10013, 0, [BLUE, SIZE_M]),
+          skuRow(10014, 0, [BLUE, SIZE_L]),
         ],
         tags: [
           { id: 1, name: '新品' },
           { id: 2, name: '热卖' },
         ],
         is_blacklist: 0,
-        restriction_num: 2,
         aggregation_page: {
           id: 66,
           title: '夏日焕新季',
@@ -170,44 +181,24 @@ export function goodsDetail(id: number, collected: boolean): Record<string, unkn
         is_self: 0,
         shipping_mode: 2,
         latest_shipping_date: '2027-01-20',
-        title: '帕沃 新年礼盒 坚果大礼包（预售）',
+        ...priceFields(productOf(1002)),
         source: 1,
-        price: 9900,
         stock: 500,
         is_new_user: true,
         is_new_user_first_order: true,
         delivery_time_type: 3,
-        sales_count: 860,
         detail: '<p>年货礼盒，一月下旬统一发货。</p>',
         in_showcase: false,
         merchant: MERCHANT_88,
-        images: [{ id: 601, url: TOP, master: 1, sort: 1 }],
+        images: [{ id: 601, url: productOf(1002).image, master: 1, sort: 1 }],
         is_collect: collected ? 1 : 0,
         service_guarantee: [{ id: 1, name: '7天无理由退货' }],
         attributes: [{ id: 1, name: '净含量', val: '1.5kg' }],
         freight_template: { delivery_address: '浙江杭州', freight_price: 800 },
         specification: [{ name: '规格', value: [spec(21, '规格', '标准装'), spec(22, '规格', '豪华装')] }],
-        sku: [
-          {
-            id: 10021,
-            price: 9900,
-            shipping_mode: 2,
-            is_default: 1,
-            stock: 300,
-            specifications: [spec(21, '规格', '标准装')],
-          },
-          {
-            id: 10022,
-            price: 15900,
-            shipping_mode: 2,
-            is_default: 0,
-            stock: 200,
-            specifications: [spec(22, '规格', '豪华装')],
-          },
-        ],
+        sku: [skuRow(10021, 1, [spec(21, '规格', '标准装')]), skuRow(10022, 0, [spec(22, '规格', '豪华装')])],
         tags: [],
         is_blacklist: 0,
-        restriction_num: 0,
       };
     case 1005:
       return {
@@ -215,19 +206,17 @@ export function goodsDetail(id: number, collected: boolean): Record<string, unkn
         merchant_id: 88,
         is_self: 1,
         shipping_mode: 1,
-        title: '帕沃优选 陶瓷马克杯 礼盒装（视频待上传）',
+        ...priceFields(productOf(1005)),
         source: 1,
-        price: 25900,
         stock: 40,
         delivery_time_type: 2,
-        sales_count: 96,
         detail: '<p>礼盒装，含杯碟一套。</p>',
         in_showcase: false,
         // The video is missing on the CDN until a test puts it back.
         video: MISSING_CLIP,
         merchant: MERCHANT_88,
         images: [
-          { id: 901, url: TOP, master: 1, sort: 1 },
+          { id: 901, url: productOf(1005).image, master: 1, sort: 1 },
           { id: 902, url: SIDE, master: 0, sort: 2 },
         ],
         is_collect: collected ? 1 : 0,
@@ -235,49 +224,55 @@ export function goodsDetail(id: number, collected: boolean): Record<string, unkn
         attributes: [{ id: 1, name: '材质', val: '陶瓷' }],
         freight_template: { delivery_address: '广东潮州', freight_price: 0 },
         specification: [{ name: '规格', value: [spec(31, '规格', '礼盒装')] }],
-        sku: [
-          { id: 10051, price: 25900, is_default: 1, stock: 40, specifications: [spec(31, '规格', '礼盒装')] },
-        ],
+        sku: [skuRow(10051, 1, [spec(31, '规格', '礼盒装')])],
         tags: [],
         is_blacklist: 0,
-        restriction_num: 0,
       };
     default:
-      return liveRoomGoodsDetail(id, collected);
+      return catalogueGoodsDetail(id, collected);
   }
 }
 
-/** The live room's goods (1101 to 1105, 1006 to 1012) as plain products of store 88, from their room entries. */
-function liveRoomGoodsDetail(id: number, collected: boolean): Record<string, unknown> | null {
-  const entry = LIVE_GOODS.find((g) => g.goods_id === id);
-  if (!entry) return null;
-  const price = entry.goods_price as number;
-  const stock = entry.goods_stock as number;
-  const couponPrice = entry.coupon_price as number | undefined;
-  const coupon =
-    couponPrice === undefined
-      ? {}
-      : { price_after_coupon: couponPrice, coupon_label: '券后价', coupon_deduction: price - couponPrice };
+/**
+ * Every other product of the catalogue, from its record: its skus grouped into specifications, its
+ * store, a one-line HTML detail. Off-shelf and selection-center products have no mall detail.
+ */
+function catalogueGoodsDetail(id: number, collected: boolean): Record<string, unknown> | null {
+  const p = catalogueProduct(id);
+  if (!p || !p.on_shelf || p.selection) return null;
+  const groups = new Map<string, Record<string, unknown>[]>();
+  for (const sku of p.skus)
+    for (const s of sku.specs) {
+      const values = groups.get(s.name) ?? [];
+      groups.set(s.name, values);
+      if (!values.some((v) => v.id === s.id)) values.push(spec(s.id, s.name, s.val, s.image));
+    }
+  const stocks = p.skus.map((s) => s.stock ?? 0);
+  const store = MALL_STORES[p.merchant_id];
   return {
     id,
-    merchant_id: 88,
-    is_self: 0,
-    shipping_mode: 1,
-    title: entry.goods_title,
+    merchant_id: p.merchant_id,
+    is_self: store?.is_self ?? 0,
+    shipping_mode: p.presale ? 2 : 1,
+    ...priceFields(p),
+    ...(p.original_price !== undefined ? { underline_price: p.original_price } : {}),
     source: 1,
-    price,
-    ...coupon,
-    stock,
-    delivery_time_type: 2,
-    sales_count: entry.goods_sales_count,
-    detail: `<p>${String(entry.goods_title)}，直播间同款。</p>`,
+    stock: stocks.reduce((a, b) => a + b, 0),
+    delivery_time_type: p.delivery_time_type ?? 2,
+    detail: `<p>${p.title}，品质好物，放心选购。</p>`,
     in_showcase: false,
-    merchant: MERCHANT_88,
-    images: [{ id: id * 10, url: entry.goods_image, master: 1, sort: 1 }],
+    merchant: { id: p.merchant_id, shop_name: store?.shop_name ?? '' },
+    images: [{ id: id * 10, url: p.image, master: 1, sort: 1 }],
     is_collect: collected ? 1 : 0,
-    sku: [{ id: id * 10 + 1, price, ...coupon, shipping_mode: 1, is_default: 1, stock, specifications: [] }],
-    is_blacklist: 0,
-    restriction_num: (entry.restriction_num as number | undefined) ?? 0,
+    specification: [...groups].map(([name, value]) => ({ name, value })),
+    sku: p.skus.map((s, i) =>
+      skuRow(
+        s.id,
+        i === 0 ? 1 : 0,
+        s.specs.map((v) => spec(v.id, v.name, v.val, v.image)),
+      ),
+    ),
+    is_blacklist: p.merchant_id === BLACKLISTED_STORE ? 1 : 0,
   };
 }
 
@@ -289,15 +284,15 @@ export function selectionDetail(id: number): Record<string, unknown> | null {
     merchant_id: 88,
     is_self: 1,
     shipping_mode: 1,
-    title: '帕沃甄选 便携保温杯 500ml',
-    price: 5900,
+    title: productOf(1004).title,
+    price: productOf(1004).price,
     stock: 999,
-    sales_count: 3200,
+    sales_count: productOf(1004).sales_count,
     merchant: MERCHANT_88,
-    images: [{ id: 701, url: SIDE, master: 1, sort: 1 }],
+    images: [{ id: 701, url: productOf(1004).image, master: 1, sort: 1 }],
     is_collect: 0,
     freight_template: { delivery_address: '浙江义乌', freight_price: 0 },
-    sku: [{ id: 10041, price: 5900, is_default: 1, stock: 999, image: SKU_BLUE }],
+    sku: [{ id: 10041, price: skuOf(10041).price, is_default: 1, stock: 999, image: skuOf(10041).image }],
     strategy_id: 9004,
     strategy_no: 'ST9004',
     commission_type: 1,
@@ -363,39 +358,19 @@ export const INITIAL_COLLECTED: readonly number[] = [
   1001,
 ];
 
-/** A collect list row of a collected goods; 1003, taken off the shelf, is no longer valid. */
+/** A collect list row of a collected goods; one taken off the shelf (1003) is no longer valid. */
 function collectRow(goodsId: number): Record<string, unknown> {
-  const row = (
-    title: unknown,
-    image: unknown,
-    price: unknown,
-    sales: unknown,
-    limit: unknown,
-    status = 1,
-  ) => ({
+  const p = productOf(goodsId);
+  return {
     id: 50000 + goodsId,
     goods_id: goodsId,
-    title,
-    image,
-    price,
-    sales_count: sales,
-    restriction_num: limit,
-    goods_status: status,
-  });
-  if (goodsId === 1003) return row('帕沃优选 复古台灯（已下架）', SIDE, 15900, 80, 0, 0);
-  const detail = goodsDetail(goodsId, true);
-  if (detail) {
-    const images = detail.images as { url: string }[] | undefined;
-    return row(
-      detail.title,
-      images?.[0]?.url ?? MAIN,
-      detail.price,
-      detail.sales_count ?? 0,
-      detail.restriction_num ?? 0,
-    );
-  }
-  const goods = SEARCH_GOODS.find((g) => g.id === goodsId);
-  return row(goods?.title ?? '', goods?.image ?? MAIN, goods?.min_price ?? 0, goods?.sales_count ?? 0, 0);
+    title: p.title,
+    image: p.image,
+    price: p.price,
+    sales_count: p.sales_count,
+    restriction_num: p.restriction_num,
+    goods_status: p.on_shelf ? 1 : 0,
+  };
 }
 
 export const goodsArea = defineArea<GoodsState>({
@@ -435,6 +410,7 @@ export const goodsArea = defineArea<GoodsState>({
     [`POST ${SHOP}/goods/collect`]: (state, { body }) => {
       const [id] = bodyIds(body, 'goods_id');
       if (id === undefined) return refused('参数错误');
+      if (!catalogueProduct(id)) return refused('商品不存在');
       if (!state.collected.includes(id)) state.collected.push(id);
       return ok(null, '收藏成功');
     },

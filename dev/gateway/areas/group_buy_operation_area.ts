@@ -1,21 +1,13 @@
 /**
  * The operation lists of the group-buy home's shortcuts and banners: 55 deals for every list id, 50 a
- * page, so the list pages once and ends on its second page. The deals name the list, so the lists differ.
- * Each list leads with the deal area's deal 1001 of store 501, so that a shopper can go on from a list to
- * a store and a deal the other areas know; the other deals name stores no area serves.
+ * page, so the list pages once and ends on its second page. Each list leads with the deal area's deal
+ * 1001 of store 501, then the 54 deals of the operation pool (group_deal/listed_deals.ts) from a place
+ * of the list's own, so the lists differ; the deal area serves every one of them and its store.
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
+import { OPERATION_POOL_SIZE, operationDeal } from './group_deal/listed_deals';
 
 const OPERATION_GOODS = '/api/shop/api/v1/local/goods/operation-goods';
-const DEALS_PER_LIST = 55;
-const DISTRICTS = [
-  ['武侯区', '510107'],
-  ['青羊区', '510105'],
-  ['锦江区', '510104'],
-  ['成华区', '510108'],
-] as const;
-const NAMES = ['双人套餐', '单人畅享', '下午茶', '招牌套餐', '周末特惠'];
-
 function queryValue(request: AreaRequest, key: string): string {
   const v = request.query[key];
   return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
@@ -24,27 +16,6 @@ function queryValue(request: AreaRequest, key: string): string {
 function intOf(text: string): number {
   const n = Number.parseInt(text, 10);
   return Number.isFinite(n) ? n : 0;
-}
-
-function deal(listId: number, index: number): Record<string, unknown> {
-  const [district, adcode] = DISTRICTS[index % DISTRICTS.length];
-  const price = 1990 + ((index * 731) % 9000);
-  return {
-    id: listId * 1000 + index + 1,
-    title: `${NAMES[index % NAMES.length]} ${index + 1}号`,
-    shop_name: `${district}好店${index + 1}号`,
-    sales_count: 12 + index * 37,
-    price,
-    sort: index + 1,
-    underline_price: price + 1000,
-    local_merchant_id: 3000 + (index % 9),
-    image: `/fixture-media/gb_deal_${(index % 4) + 1}.svg`,
-    distance: 300 + index * 120,
-    delivery_type: index % 3 === 0 ? [1, 2] : [1],
-    district,
-    district_adcode: adcode,
-    best_coupon: index % 4 === 0 ? { face_text: '新客立减5', price_after_coupon: price - 500 } : null,
-  };
 }
 
 /** Deal 1001 of store 501 as a list shows it (the deal area's seed). */
@@ -75,8 +46,11 @@ export const groupBuyOperationArea = defineArea<Record<string, never>>({
       const id = intOf(queryValue(request, 'id'));
       const page = Math.max(1, intOf(queryValue(request, 'page')));
       const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 50);
-      const all =
-        id > 0 ? [storeDeal(), ...Array.from({ length: DEALS_PER_LIST - 1 }, (_, i) => deal(id, i))] : [];
+      // The pool, starting at a place of the list's own.
+      const pool = Array.from({ length: OPERATION_POOL_SIZE }, (_, i) =>
+        operationDeal((i + id) % OPERATION_POOL_SIZE),
+      );
+      const all = id > 0 ? [storeDeal(), ...pool] : [];
       const list = all.slice((page - 1) * perPage, page * perPage);
       return { code: 200, message: 'success', data: { list, current_page: page, total: all.length } };
     },

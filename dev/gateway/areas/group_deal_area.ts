@@ -34,6 +34,7 @@ import {
   libraryStorePages,
   libraryStores,
 } from './group_deal/live_selection';
+import { listedDealPages, listedStorePages } from './group_deal/listed_deals';
 import { premiumDeals } from './group_deal/premium_deals';
 import { premiumStoreDeals } from './group_deal/premium_store_deals';
 
@@ -58,6 +59,7 @@ export interface GroupDealState {
 const LOCAL = '/api/shop/api/v1/local';
 /** The store table with the selection library's own stores. */
 const STORE_TABLE: Record<string, Record<string, unknown>> = {
+  ...listedStorePages(),
   ...libraryStorePages(),
   ...(stores.stores as Record<string, Record<string, unknown>>),
 };
@@ -179,6 +181,7 @@ export const groupDealArea = defineArea<GroupDealState>({
   name: 'group_deal',
   initial: () => ({
     deals: {
+      ...listedDealPages(),
       ...anchorDealPages(),
       ...libraryDealPages(),
       ...catalogueDeals(),

@@ -2,16 +2,11 @@
  * The signed-in dev user's (10001) own live goods as an anchor: 107 room goods in four groups (pinned,
  * explained and sold-out ones among them), a selection cart of 12 and a showcase of 5 to add from.
  */
-import { MEDIA_CDN_ORIGIN } from '../media_cdn';
+import { anchorGoodsId, productOf } from './catalogue';
 import { catalogueGoods } from './live_quality_area';
 
 /** The dev host's signed-in user, who is the anchor of their own room. */
 export const SESSION_ANCHOR = 10001;
-const CDN = `${MEDIA_CDN_ORIGIN}/goods`;
-const IMAGES = [`${CDN}/mug_main.jpg`, `${CDN}/mug_side.jpg`, `${CDN}/mug_top.jpg`];
-/** Products the goods fixtures have details for. */
-const DETAIL_IDS = [1001, 1002, 1005];
-const KINDS = ['陶瓷马克杯', '保温杯', '咖啡豆', '挂耳咖啡', '手冲壶', '滤杯', '磨豆机'];
 
 export const OWN_GROUPS = [
   { id: 0, name: '未分组', sort: 0, goods_count: 3 },
@@ -23,15 +18,17 @@ export const OWN_GROUPS = [
 
 export type Row = Record<string, unknown>;
 
+/** A row of the anchor's goods n: the catalogue's product, its title, picture, price and stock. */
 function row(id: number, n: number, extra: Row = {}): Row {
+  const p = productOf(anchorGoodsId(n));
   return {
     id,
-    goods_id: DETAIL_IDS[n % DETAIL_IDS.length],
-    goods_title: `帕沃${KINDS[n % KINDS.length]} ${n + 1} 号`,
-    goods_image: IMAGES[n % IMAGES.length],
-    goods_price: 1990 + n * 100,
-    goods_stock: 80,
-    goods_sales_count: n * 11,
+    goods_id: p.id,
+    goods_title: p.title,
+    goods_image: p.image,
+    goods_price: p.price,
+    goods_stock: p.skus[0].stock,
+    goods_sales_count: p.sales_count,
     shop_id: 88,
     shop_name: '帕沃优选旗舰店',
     goods_status: 1,

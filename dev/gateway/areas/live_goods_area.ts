@@ -9,6 +9,7 @@
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
+import { MALL_STORES, productOf, roomGoodsId } from './catalogue';
 import { bodyIds, selectionDetail } from './goods_area';
 import {
   catalogueCategories,
@@ -29,7 +30,6 @@ import {
 const ECOMMERCE = '/api/shop/api/v1/ecommerce';
 const ANCHOR = 8801;
 const CDN = `${MEDIA_CDN_ORIGIN}/goods`;
-const IMAGES = [`${CDN}/mug_main.jpg`, `${CDN}/mug_side.jpg`, `${CDN}/mug_top.jpg`];
 
 interface LiveGoodsState {
   exposures: number[][];
@@ -93,56 +93,42 @@ function ownGroupsWithCounts(state: LiveGoodsState) {
 
 const groupName = (request: AreaRequest) => queryValue(request, 'name').trim();
 
-/**
- * The product a room entry sells: 1000 + its id, but the first five sell 1101 to 1105, since 1001 to 1005
- * are the goods area's own products (the mug, the presale box, ...) and a card must open its own goods.
- */
-const goodsIdOf = (id: number) => (id <= 5 ? 1100 : 1000) + id;
-
-function goods(
-  id: number,
-  title: string,
-  groupId: number,
-  priceFen: number,
-  extra: Record<string, unknown> = {},
-): Record<string, unknown> {
+/** A room entry (1 to 12) of the catalogue's room goods: its product's title, picture, price and stock. */
+function goods(id: number, groupId: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const goodsId = roomGoodsId(id);
+  const p = productOf(goodsId);
   return {
     id,
-    goods_id: goodsIdOf(id),
-    goods_title: title,
-    goods_image: IMAGES[id % IMAGES.length],
-    goods_price: priceFen,
-    goods_stock: 50,
-    goods_sales_count: id * 37,
+    goods_id: goodsId,
+    goods_title: p.title,
+    goods_image: p.image,
+    goods_price: p.price,
+    goods_stock: p.skus[0].stock,
+    goods_sales_count: p.sales_count,
     goods_seq: id,
     group_id: groupId,
-    shop_name: '帕沃优选旗舰店',
+    shop_name: MALL_STORES[p.merchant_id]?.shop_name ?? '',
     goods_status: 1,
     strategy_valid: true,
+    ...(p.coupon ? { coupon_price: p.coupon.price, coupon_label: p.coupon.label } : {}),
+    ...(p.restriction_num > 0 ? { restriction_num: p.restriction_num } : {}),
     ...extra,
   };
 }
 
 export const LIVE_GOODS = [
-  goods(1, '帕沃手冲咖啡杯 陶瓷 350ml', 31, 5900, {
-    is_pinned: 1,
-    coupon_price: 4900,
-    coupon_label: '满50减10',
-  }),
-  goods(2, '帕沃保温杯 316不锈钢 长效保温', 31, 12900, {
-    is_explaining: 1,
-    goods_service_list: ['七天无理由'],
-  }),
-  goods(3, '帕沃玻璃冷萃壶 1L', 31, 8900, { goods_stock: 0 }),
-  goods(4, '帕沃马克杯礼盒 双杯装', 31, 16800, { strategy_valid: false }),
-  goods(5, '帕沃挂耳咖啡 10 包', 32, 3990, { restriction_num: 2 }),
-  goods(6, '帕沃保温杯 咖啡随行款 400ml', 32, 6990),
-  goods(7, '帕沃燕麦拿铁 即饮 6 瓶', 32, 5490, { goods_service_list: ['极速退款', '包邮'] }),
-  goods(8, '帕沃咖啡豆 深烘 500g', 32, 9800),
-  goods(9, '帕沃保温杯 便携 500ml', 33, 19900),
-  goods(10, '帕沃手冲壶 细口 600ml', 33, 13900, { goods_status: 0 }),
-  goods(11, '帕沃滤纸 100 张', 33, 1590),
-  goods(12, '帕沃咖啡勺 两件套', 0, 990),
+  goods(1, 31, { is_pinned: 1 }),
+  goods(2, 31, { is_explaining: 1, goods_service_list: ['七天无理由'] }),
+  goods(3, 31),
+  goods(4, 31, { strategy_valid: false }),
+  goods(5, 32),
+  goods(6, 32),
+  goods(7, 32, { goods_service_list: ['极速退款', '包邮'] }),
+  goods(8, 32),
+  goods(9, 33),
+  goods(10, 33, { goods_status: 0 }),
+  goods(11, 33),
+  goods(12, 0),
 ];
 
 const GROUPS = [

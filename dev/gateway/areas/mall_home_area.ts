@@ -1,14 +1,14 @@
 /**
  * The mall home: its layout of seven block lists and the goods of its product tabs by pool and page.
  * Tabs: "精选" (pool 1, 45 goods: 20, 20 and 5 a page), "家居好物" (`pool_id` 0 with `id` 7: pool 7, 5 goods),
- * "数码" (pool 9, none). Pool 1 starts with the goods area's 1001 and 1002, then the search area's goods
- * (2002 on), then this area's own (3001 on); every product opens its page, since each detail answers.
+ * "数码" (pool 9, none). Pool 1 starts with 1001 and 1002, then the dresses (2002 on), then the home's own
+ * goods (3001 on); every card, block goods included, is the catalogue's record of its product, so it
+ * opens a page that agrees with it.
  * The shortcuts hold "评价中心" and an activity link; both activity links name aggregation 12. The upper
  * sections' blocks link to in-app pages, web pages, an outside app, nothing (type 1) and "敬请期待".
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
-import { MEDIA_CDN_ORIGIN } from '../media_cdn';
-import { fillerDetail, SEARCH_GOODS, type Goods } from './shop_search_area';
+import { goodsCard, productOf } from './catalogue';
 
 const PUBLIC = '/api/public/shop/api/v1';
 const PHOTO_1 = new URL('../../host-sim/fixtures/photo_1.jpg', import.meta.url).href;
@@ -19,9 +19,23 @@ function block(fields: Record<string, unknown>): Record<string, unknown> {
   return { link_type: 1, link_url: '', image: '', title: '', tab_name: '', ...fields };
 }
 
-/** Goods of the upper sections' blocks, as the layout embeds them. */
-function blockGoods(id: number, title: string, fields: Record<string, unknown>): Record<string, unknown> {
-  return { id, title, image: id % 2 === 0 ? PHOTO_1 : PHOTO_2, shipping_mode: 1, ...fields };
+/** A block's goods, as the layout embeds them: the catalogue's card of the product. */
+function blockGoods(id: number): Record<string, unknown> {
+  const { id: goodsId, title, image, min_price, shipping_mode, price_after_coupon } = goodsCard(id);
+  return {
+    id: goodsId,
+    title,
+    image,
+    min_price,
+    shipping_mode,
+    ...(price_after_coupon ? { price_after_coupon } : {}),
+  };
+}
+
+/** A member block's goods: the card with the member price beside the price it undercuts. */
+function memberGoods(id: number): Record<string, unknown> {
+  const { id: goodsId, title, image, min_price, shipping_mode, vip_price } = goodsCard(id);
+  return { id: goodsId, title, image, min_price, shipping_mode, vip_price };
 }
 
 const MORE_SHORTCUTS = [
@@ -93,13 +107,8 @@ export const MALL_HOME = {
       link_type: 2,
       link_url: '/investment_activity_list?id=12',
       background_image: PHOTO_2,
-      goods: [
-        blockGoods(1001, '帕沃优选 陶瓷马克杯', { min_price: 19900, price_after_coupon: 19400 }),
-        blockGoods(3001, '北欧简约收纳篮', { min_price: 990 }),
-        blockGoods(3002, '帕沃 坚果大礼包', { min_price: 5990, shipping_mode: 2 }),
-        blockGoods(3003, '天然竹制砧板', { min_price: 1290 }),
-        blockGoods(3004, '不显示的第五件', { min_price: 100 }),
-      ],
+      // Five goods, of which the block shows four.
+      goods: [1001, 3001, 3002, 3003, 3004].map(blockGoods),
     }),
     block({
       id: 22,
@@ -153,80 +162,28 @@ export const MALL_HOME = {
       tab_name: '会员价',
       link_type: 2,
       link_url: '/vip_equity_page',
-      goods: [
-        blockGoods(1001, '帕沃优选 陶瓷马克杯', { min_price: 19900, vip_price: 18900 }),
-        blockGoods(3101, '天然竹制砧板', { min_price: 1290, vip_price: 1990 }),
-        blockGoods(3102, '不显示的第三件', { min_price: 1390, vip_price: 990 }),
-      ],
+      // Three goods, of which the block shows two.
+      goods: [1001, 3101, 3102].map(memberGoods),
     }),
   ],
 };
 
-/** A card of one of the goods the other areas answer for. */
-function card(goods: Goods, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  const id = (goods.id ?? goods.goods_id) as number;
-  return {
-    id,
-    title: goods.title,
-    image: goods.image,
-    min_price: goods.min_price,
-    shipping_mode: goods.shipping_mode,
-    ...extra,
-  };
+/** A pool card: the catalogue's card, with the coupon's label where the product has a coupon. */
+function card(id: number): Record<string, unknown> {
+  const coupon = productOf(id).coupon;
+  return { ...goodsCard(id), ...(coupon ? { coupon_label: coupon.label } : {}) };
 }
-
-function ownGoods(id: number, index: number, extra: Partial<Goods> = {}): Goods {
-  return {
-    id,
-    title: `帕沃家居 北欧简约收纳篮 ${index + 1}号`,
-    image: index % 2 === 0 ? PHOTO_2 : PHOTO_1,
-    min_price: 3990 + index * 100,
-    sales_count: 900 - index * 10,
-    shipping_mode: 1,
-    on_sale_at: '2026-11-20 10:00:00',
-    ...extra,
-  };
-}
-
-const OWN_POOL_1 = Array.from({ length: 22 }, (_, i) => ownGoods(3001 + i, i));
-const OWN_POOL_7 = Array.from({ length: 5 }, (_, i) =>
-  ownGoods(3101 + i, i, { title: `帕沃家居 天然竹制砧板 ${i + 1}号`, min_price: 1290 + i * 100 }),
-);
-
-const MUG = `${MEDIA_CDN_ORIGIN}/goods/mug_main.jpg`;
 
 const POOLS: Record<number, Record<string, unknown>[]> = {
   1: [
-    {
-      id: 1001,
-      title: '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯',
-      image: MUG,
-      min_price: 19900,
-      price_after_coupon: 19400,
-      coupon_label: '满199减5',
-      vip_price: 18900,
-      shipping_mode: 1,
-    },
-    {
-      id: 1002,
-      title: '帕沃 新年礼盒 坚果大礼包（预售）',
-      image: PHOTO_2,
-      min_price: 9900,
-      shipping_mode: 2,
-    },
-    ...SEARCH_GOODS.filter((g) => typeof g.id === 'number' && g.id > 2001).map((g) => card(g)),
-    ...OWN_POOL_1.map((g, i) => card(g, i === 0 ? { price_after_coupon: 990, min_price: 1290 } : {})),
+    card(1001),
+    card(1002),
+    ...Array.from({ length: 21 }, (_, i) => card(2002 + i)),
+    ...Array.from({ length: 22 }, (_, i) => card(3001 + i)),
   ],
-  7: OWN_POOL_7.map((g, i) => card(g, i === 0 ? { vip_price: 880, coupon_label: '新人专享' } : {})),
+  7: Array.from({ length: 5 }, (_, i) => card(3101 + i)),
   9: [],
 };
-
-const DETAILS = Object.fromEntries(
-  [...OWN_POOL_1, ...OWN_POOL_7].map((g) => [
-    `GET /api/shop/api/v1/goods/info/${String(g.id)}`,
-    () => ({ code: 200, message: 'success', data: fillerDetail(g) }),
-  ]),
-);
 
 function whole(value: string | string[] | undefined, fallback: number): number {
   const n = Number(Array.isArray(value) ? value[0] : value);
@@ -246,7 +203,6 @@ export const mallHomeArea = defineArea<Record<string, never>>({
   name: 'mallHome',
   initial: () => ({}),
   routes: {
-    ...DETAILS,
     [`GET ${PUBLIC}/mall/home`]: () => ({ code: 200, message: 'success', data: MALL_HOME }),
     [`GET ${PUBLIC}/mall/product-pool/goods`]: (_state, request) => poolGoods(request),
   },

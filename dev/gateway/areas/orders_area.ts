@@ -11,6 +11,7 @@
  */
 import { defineArea, type AreaStates } from '../fixture_store';
 import { devAddressBook } from './addresses_area';
+import { firstSkuId, orderFillerGoodsId, skuOf } from './catalogue';
 import seed from './orders/orders.json';
 import { orderPayRoutes } from './orders/order_pay_routes';
 
@@ -23,13 +24,10 @@ export interface OrdersState {
   orders: Order[];
 }
 
-/** Pictures of the dev host's media CDN. */
-const FILLER_IMAGES = ['sku_red', 'sku_green', 'mug_top', 'sku_blue', 'mug_side', 'detail_small', 'mug_main'];
-
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 const refused = (message: string) => ({ code: 400, message, data: null });
 
-/** A filler's goods is a product of its own unless the seed names one (the mug of the goods fixtures). */
+/** A filler's goods is the catalogue's product of its own unless the seed names one (the mug). */
 interface Filler {
   shop: string;
   merchant_id: number;
@@ -65,24 +63,39 @@ function fillerOrder(index: number): Order {
     goods: [
       {
         id: 900100 + index,
-        goods_id: f.goods_id ?? 1800 + index,
-        sku_id: f.sku_id ?? 18000 + index,
+        goods_id: orderFillerGoodsId(index),
+        sku_id: f.sku_id ?? firstSkuId(orderFillerGoodsId(index)),
         goods_num: 1,
-        title: f.title,
-        unit_price: f.price,
-        amount: f.price,
-        shipping_mode: 1,
-        image: f.image ?? `https://media.pavo.test/goods/${FILLER_IMAGES[index % FILLER_IMAGES.length]}.jpg`,
-        restriction_num: 0,
-        specifications: f.specifications ?? [],
       },
     ],
   } as unknown as Order;
 }
 
+/** An order line's goods as the catalogue has its sku: title, picture, price, specs, presale. */
+function withCatalogueGoods(order: Order): Order {
+  const goods = order.goods.map((line) => {
+    const sku = skuOf(line.sku_id);
+    if (sku.goods_id !== line.goods_id)
+      throw new Error(`order ${order.id}: sku ${line.sku_id} is not goods ${line.goods_id}`);
+    return {
+      ...line,
+      title: sku.title,
+      unit_price: sku.price,
+      amount: sku.price * line.goods_num,
+      shipping_mode: sku.presale ? 2 : 1,
+      image: sku.image,
+      restriction_num: 0,
+      specifications: sku.specifications,
+    };
+  });
+  return { ...order, goods } as Order;
+}
+
 function initialState(): OrdersState {
   return {
-    orders: [...(structuredClone(seed.orders) as Order[]), ...seed.fillers.map((_, i) => fillerOrder(i))],
+    orders: [...(structuredClone(seed.orders) as Order[]), ...seed.fillers.map((_, i) => fillerOrder(i))].map(
+      withCatalogueGoods,
+    ),
   };
 }
 

@@ -2,12 +2,13 @@
  * The premium plans a talent may promote, and the group-buy home's premium popup. 25 plans over every
  * status (not started, running, ended), commissions of both kinds (a fixed amount in fen, a percentage),
  * most of one deal each and one of nine deals; the list filters by `plan_status`, sorts by `sort` and pages
- * 20 at a time. The popup answers the variant in the area's state (`popup`), nothing to show by default,
+ * 20 at a time; every plan's deals are the deal area's premium deals. The popup answers the variant in the area's state (`popup`), nothing to show by default,
  * so a test picks the message it needs with `setState('premium_plan', { popup: 'planList' })`. The plan
- * detail answers plans 31 (a shopper's) and 32 (the talent's own).
+ * detail answers every plan of the list, and plans 31 (a shopper's) and 32 (the talent's own).
  */
 import { defineArea } from '../fixture_store';
 import { intOf, ok, queryValue, refuse } from './area_replies';
+import { MORE_PREMIUM, premiumDeals } from './group_deal/premium_deals';
 
 const PLAN_LIST = '/api/user/api/v1/local/premium-plan/list';
 const PLAN_INFO = '/api/user/api/v1/local/premium-plan/info';
@@ -15,13 +16,6 @@ const HOME_POPUP = '/api/shop/api/v1/local/premium-plan/home-popup';
 const PER_PAGE_DEFAULT = 20;
 const PLAN_COUNT = 25;
 
-const DEAL_NAMES = [
-  '蜀味火锅 双人套餐',
-  '山城小面 单人套餐',
-  '川味烤鱼 三人餐',
-  '甜品下午茶',
-  '精酿啤酒畅饮',
-];
 const STATUS_TEXT = ['未开始', '进行中', '已结束'];
 
 interface PlanGoods {
@@ -32,14 +26,17 @@ interface PlanGoods {
   images: { url: string }[];
 }
 
-function goods(id: number, index: number): PlanGoods {
-  const price = 2990 + ((index * 730) % 6000);
+/** A plan's deal as the list shows it: the premium deal's title, price, premium price and picture. */
+function goods(id: number): PlanGoods {
+  const deal = PREMIUM_DEALS[String(id)];
+  if (!deal) throw new Error(`premium plan: no deal ${id}`);
+  const images = deal.images as { url: string; master?: number }[];
   return {
     local_goods_id: id,
-    title: `${DEAL_NAMES[index % DEAL_NAMES.length]}${index >= DEAL_NAMES.length ? ` ${index + 1}号` : ''}`,
-    price,
-    premium_price: price - 1000,
-    images: [{ url: `/fixture-media/gb_deal_${(index % 12) + 1}.svg` }],
+    title: deal.title as string,
+    price: deal.price as number,
+    premium_price: deal.premium_price as number,
+    images: [{ url: (images.find((m) => m.master === 1) ?? images[0]).url }],
   };
 }
 
@@ -47,8 +44,9 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** The premium deals the deal area serves, so that a one-deal plan's card opens a deal that loads. */
-const SERVED_DEALS = [9101, 9102, 9103];
+/** The premium deals the deal area serves: every plan's card opens a deal that loads. */
+const PREMIUM_DEALS = premiumDeals();
+const ONE_DEAL_PLANS = [9101, 9102, 9103];
 
 /** Plan i (0-based): statuses in turn; the sixth plan carries nine deals, the others one. */
 function plan(i: number): Record<string, unknown> {
@@ -59,8 +57,8 @@ function plan(i: number): Record<string, unknown> {
   const day = (i % 27) + 1;
   const list =
     i === 5
-      ? Array.from({ length: 9 }, (_, k) => goods(9100 + k, k))
-      : [goods(i === 0 ? 9001 : i === 1 ? 9002 : SERVED_DEALS[i % SERVED_DEALS.length], i)];
+      ? [...ONE_DEAL_PLANS, ...MORE_PREMIUM].map(goods)
+      : [goods(ONE_DEAL_PLANS[i % ONE_DEAL_PLANS.length])];
   return {
     id,
     plan_no: `JY2025${pad(i + 1)}`,
@@ -182,19 +180,48 @@ function planDetail(id: number): Record<string, unknown> | null {
         planGoods(9105, '蜀味火锅 锦悦夜宵套餐', 7900, 5600, { status: 30 }),
       ],
     };
-  if (id === 32)
-    return {
-      ...common,
-      id: 32,
-      plan_no: 'JY2026032',
-      is_self_share: 1,
-      promo_code: 'JY32',
-      promo_url: 'https://h5.pavo.example/jy/32?token=tk32',
-      promotion_copy: '<p>锦悦四人餐，朋友聚会就选它</p><p>用我的链接下单更优惠~</p>',
-      goods_count: 1,
-      goods: [planGoods(9103, '蜀味火锅 锦悦四人欢聚餐', 19900, 15800)],
-    };
-  return null;
+  if (id !== 32) {
+    const listed = PLANS.find((p) => p.id === id);
+    return listed ? listedPlanDetail(listed) : null;
+  }
+  return {
+    ...common,
+    id: 32,
+    plan_no: 'JY2026032',
+    is_self_share: 1,
+    promo_code: 'JY32',
+    promo_url: 'https://h5.pavo.example/jy/32?token=tk32',
+    promotion_copy: '<p>锦悦四人餐，朋友聚会就选它</p><p>用我的链接下单更优惠~</p>',
+    goods_count: 1,
+    goods: [planGoods(9103, '蜀味火锅 锦悦四人欢聚餐', 19900, 15800)],
+  };
+}
+
+/** The detail of a plan of the list: its own status, times, commission and deals, all of them open. */
+function listedPlanDetail(p: Record<string, unknown>): Record<string, unknown> {
+  return {
+    id: p.id,
+    plan_no: p.plan_no,
+    plan_status: p.plan_status,
+    plan_status_text: p.plan_status_text,
+    audit_status: 2,
+    start_at: p.start_at,
+    end_at: p.end_at,
+    commission_type: p.commission_type,
+    commission_type_text: p.commission_type_text,
+    commission_value: p.commission_value,
+    commission_cap: 0,
+    shop_name: '蜀味火锅(人民南路店)',
+    is_self_share: 0,
+    promo_code: `JY${String(p.id)}`,
+    promo_url: `https://h5.pavo.example/jy/${String(p.id)}`,
+    promotion_copy: '<p>锦悦计划 推单赚佣金</p>',
+    goods_count: p.goods_count,
+    goods: (p.goods as PlanGoods[]).map((g) => ({
+      ...planGoods(g.local_goods_id, g.title, g.price, g.premium_price),
+      image: g.images[0]?.url ?? '',
+    })),
+  };
 }
 
 export interface PremiumPlanState {

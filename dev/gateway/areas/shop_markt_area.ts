@@ -3,8 +3,8 @@
  * shows the change), and each store's goods in pages, sorted as asked and searched by keyword.
  *
  * Stores: 88 "帕沃优选旗舰店" (five tags, not followed; 27 goods: the goods area's 1001, limited to 2 a
- * person, 1002 presale and 1005, the search area's 2002 to 2022, and this area's 3001 to 3003, of which
- * the face masks 3001 and 3002 are the only hits for "面膜"), 90 (a name longer than 14 characters, twelve goods) and 77 (no goods).
+ * person, 1002 presale and 1005, the search area's 2002 to 2022, and the catalogue's 3201 to 3203, of which
+ * the face masks 3201 and 3202 are the only hits for "面膜"), 90 (a name longer than 14 characters, twelve goods) and 77 (no goods).
  *
  * Followed at the start: 90, 77 and the twenty stores 601 to 620 (four goods each), 22 in all, listed by the
  * followed stores page newest follow first (90, 77, 601 …) in pages of `per_page`; 77 has no top goods. A
@@ -12,12 +12,16 @@
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
-import { fillerDetail, SEARCH_GOODS, searchGoodsReply, type Goods } from './shop_search_area';
+import { goodsCard, productOf } from './catalogue';
+import { SEARCH_GOODS, searchCard, searchGoodsReply, type Goods } from './shop_search_area';
+
+/** The named field of a record when it has one. */
+const pick = (record: Record<string, unknown>, key: string) =>
+  record[key] === undefined ? {} : { [key]: record[key] };
 
 const PUB = '/api/public/shop/api/v1';
 const SHOP = '/api/shop/api/v1';
 const LOGO = `${MEDIA_CDN_ORIGIN}/goods/mug_top.jpg`;
-const PHOTO_1 = new URL('../../host-sim/fixtures/photo_1.jpg', import.meta.url).href;
 
 export interface ShopMarktState {
   followed: number[];
@@ -29,52 +33,17 @@ interface Store {
   goods: () => Goods[];
 }
 
-const byId = (id: number) => SEARCH_GOODS.find((g) => g.id === id || g.goods_id === id);
-
-const OWN_GOODS: readonly Goods[] = [
-  {
-    id: 3001,
-    title: '帕沃优选 玻尿酸补水面膜 10片装',
-    image: PHOTO_1,
-    min_price: 6900,
-    sales_count: 860,
-    shipping_mode: 1,
-    on_sale_at: '2026-12-01 10:00:00',
-  },
-  {
-    id: 3002,
-    title: '帕沃优选 睡眠面膜 免洗 100g',
-    image: PHOTO_1,
-    min_price: 4900,
-    sales_count: 430,
-    shipping_mode: 1,
-    on_sale_at: '2026-12-10 10:00:00',
-  },
-  {
-    id: 3003,
-    title: '帕沃优选 香薰蜡烛 礼盒装',
-    image: PHOTO_1,
-    min_price: 8800,
-    sales_count: 95,
-    shipping_mode: 1,
-    on_sale_at: '2026-12-18 10:00:00',
-  },
-];
+const card = (id: number): Goods => searchCard(id);
+const DRESSES = SEARCH_GOODS.filter((g) => typeof g.id === 'number' && g.id >= 2002);
 
 function store88Goods(): Goods[] {
-  const mug = { ...byId(1001)!, restriction_num: 2 };
-  const box = { ...byId(1002)! };
-  const lamp: Goods = {
-    id: 1005,
-    title: '帕沃优选 陶瓷马克杯 礼盒装（视频待上传）',
-    image: `${MEDIA_CDN_ORIGIN}/goods/mug_side.jpg`,
-    min_price: 25900,
-    sales_count: 150,
-    shipping_mode: 1,
-    on_sale_at: '2026-08-01 10:00:00',
-  };
-  const fillers = SEARCH_GOODS.filter((g) => typeof g.id === 'number' && g.id >= 2002);
-  return [mug, box, lamp, ...fillers, ...OWN_GOODS];
+  return [1001, 1002, 1005]
+    .map(card)
+    .concat(DRESSES, [3201, 3202, 3203].map(card))
+    .map((g) => ({
+      ...g,
+      restriction_num: productOf(g.id as number).restriction_num,
+    }));
 }
 
 const STORES: Record<number, Store> = {
@@ -92,7 +61,7 @@ const STORES: Record<number, Store> = {
 };
 
 const FOLLOWED_FILLERS = Array.from({ length: 20 }, (_, i) => 601 + i);
-const fillerGoods = SEARCH_GOODS.filter((g) => typeof g.id === 'number' && g.id >= 2002);
+const fillerGoods = DRESSES;
 for (const [i, id] of FOLLOWED_FILLERS.entries()) {
   STORES[id] = {
     shop_name: `帕沃好店${String(i + 1).padStart(2, '0')}号`,
@@ -113,12 +82,12 @@ function followListReply(state: ShopMarktState, query: AreaRequest['query']): un
       merchant_id: id,
       shop_name: STORES[id]?.shop_name ?? '',
       shop_logo: LOGO,
-      top_goods: (STORES[id]?.goods() ?? []).slice(0, 4).map((g, k) => ({
+      top_goods: (STORES[id]?.goods() ?? []).slice(0, 4).map((g) => ({
         id: g.id ?? g.goods_id,
         title: g.title,
         image: g.image,
         min_price: g.min_price,
-        ...(k === 0 ? { price_after_coupon: Math.max(5, g.min_price - 500) } : {}),
+        ...pick(goodsCard(g.id as number), 'price_after_coupon'),
       })),
     }));
   return {
@@ -194,11 +163,5 @@ export const shopMarktArea = defineArea<ShopMarktState>({
     [`GET ${SHOP}/mall/follow-merchant`]: (state, { query }) => followListReply(state, query),
     [`POST ${SHOP}/mall/follow-merchant/follow`]: (state, { body }) => followChange(state, body, true),
     [`POST ${SHOP}/mall/follow-merchant/unfollow`]: (state, { body }) => followChange(state, body, false),
-    ...Object.fromEntries(
-      OWN_GOODS.map((g) => [
-        `GET ${SHOP}/goods/info/${String(g.id)}`,
-        () => ({ code: 200, message: 'success', data: fillerDetail(g) }),
-      ]),
-    ),
   },
 });

@@ -7,9 +7,9 @@
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
+import { MALL_STORES, productOf, showcaseGoodsId } from './catalogue';
 
 const CDN = `${MEDIA_CDN_ORIGIN}/goods`;
-const IMAGES = [`${CDN}/mug_main.jpg`, `${CDN}/mug_side.jpg`, `${CDN}/mug_top.jpg`];
 const ECOMMERCE = '/api/shop/api/v1/ecommerce';
 const USER = '/api/user/api/v1';
 
@@ -66,32 +66,27 @@ const PROFILES: Record<number, Record<string, unknown>> = {
   },
 };
 
-const TITLES = ['陶瓷马克杯', '手冲咖啡杯', '保温杯', '冷萃壶', '挂耳咖啡', '咖啡豆', '磨豆机', '滤纸'];
-
-/** One showcase good; the goods open the two mall products the product page knows. */
+/** One showcase good: the catalogue's product it sells (the first is the mug), with its facts. */
 function showcaseGoods(n: number): Record<string, unknown> {
+  const p = productOf(showcaseGoodsId(n));
   const goods: Record<string, unknown> = {
     id: 7000 + n,
-    goods_id: n % 2 === 1 ? 1001 : 1002,
-    goods_title: `帕沃优选 ${TITLES[n % TITLES.length]} ${n}号`,
-    goods_image: IMAGES[n % IMAGES.length],
-    goods_price: 1000 + n * 300,
-    goods_min_price: 990 + n * 300,
-    sales_count: n * 731,
-    shop_name: '帕沃优选旗舰店',
+    goods_id: p.id,
+    goods_title: p.title,
+    goods_image: p.image,
+    goods_price: p.price,
+    goods_min_price: p.price,
+    sales_count: p.sales_count,
+    shop_name: MALL_STORES[p.merchant_id]?.shop_name ?? '',
     goods_status: 1,
     strategy_valid: true,
     is_recommend: n <= 8 ? 1 : 0,
     created_at: `2026-12-${String(1 + (n % 27)).padStart(2, '0')} 10:00:00`,
     goods_service_list: n % 3 === 0 ? ['七天无理由', '包邮'] : [],
   };
-  if (n === 1)
-    Object.assign(goods, {
-      promote_title: '主播推荐 办公室必备',
-      coupon_label: '满199减5',
-      coupon_price: 19400,
-    });
-  if (n === 3) Object.assign(goods, { restriction_num: 2 });
+  if (p.coupon) Object.assign(goods, { coupon_label: p.coupon.label, coupon_price: p.coupon.price });
+  if (p.restriction_num > 0) goods.restriction_num = p.restriction_num;
+  if (n === 1) goods.promote_title = '主播推荐 办公室必备';
   if (n === 5) Object.assign(goods, { strategy_valid: false });
   return goods;
 }

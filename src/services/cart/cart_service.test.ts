@@ -171,8 +171,8 @@ describe('price calculation', () => {
         ],
       },
     ]);
-    // The session's cart prices 10011 at 139 and 10021 at 99; 10 off from 100.
-    expect(service.calculatedTotalPrice).toBe(228);
+    // The session's cart prices 10011 at 199 and 10021 at 99; 10 off from 100.
+    expect(service.calculatedTotalPrice).toBe(288);
 
     service.toggleGoodsSelectionBySkuId(1, 10011);
     service.clearSelection();

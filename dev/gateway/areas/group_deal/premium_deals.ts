@@ -63,6 +63,28 @@ function premiumDeal(id: number, fields: Deal): Deal {
   };
 }
 
+/** The further deals of the nine-deal plan: store 7's set meals 9111 to 9116. */
+export const MORE_PREMIUM = [9111, 9112, 9113, 9114, 9115, 9116];
+
+function morePremiumDeal(id: number, k: number): Deal {
+  const price = 5900 + k * 1000;
+  return premiumDeal(id, {
+    local_merchant_id: 7,
+    title: `蜀味火锅 锦悦套餐 ${k + 1}号`,
+    price,
+    premium_price: price - 2000,
+    chain_store_num: 0,
+    province: '四川省',
+    city: '成都市',
+    district: '武侯区',
+    address: '人民南路四段12号',
+    distance: 1500,
+    images: [{ url: `/fixture-media/gb_deal_${(k % 12) + 1}.svg`, master: 1 }],
+    detail: `<p>锦悦套餐 ${k + 1}号</p>`,
+    merchant: CHENGDU,
+  });
+}
+
 export function premiumDeals(): Record<string, Deal> {
   return {
     '9101': premiumDeal(9101, {
@@ -127,5 +149,6 @@ export function premiumDeals(): Record<string, Deal> {
       detail: '<p>四人欢聚餐，锅底任选</p>',
       merchant: CHENGDU,
     }),
+    ...Object.fromEntries(MORE_PREMIUM.map((id, k) => [String(id), morePremiumDeal(id, k)])),
   };
 }

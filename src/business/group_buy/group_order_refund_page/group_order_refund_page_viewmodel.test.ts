@@ -150,7 +150,7 @@ describe('GroupOrderRefundPageViewModel: where the order comes from', () => {
       expect(refundApplyPage).not.toHaveBeenCalled();
     } else {
       expect(vm.hasOrder).toBe(true);
-      await vi.waitFor(() => expect(vm.refundAmountFen).toBe(1500));
+      await vi.waitFor(() => expect(vm.refundAmountFen).toBe(1500), WAIT);
       expect(refundApplyPage).toHaveBeenCalledWith(asked);
     }
   });
@@ -165,7 +165,7 @@ describe('GroupOrderRefundPageViewModel: where the order comes from', () => {
       } as unknown as GroupBuyRepository,
     });
     vm.onInit();
-    await vi.waitFor(() => expect(ToastUtil.show).toHaveBeenCalledWith('订单ID无效'));
+    await vi.waitFor(() => expect(ToastUtil.show).toHaveBeenCalledWith('订单ID无效'), WAIT);
     expect(refundApplyPage).not.toHaveBeenCalled();
   });
 });

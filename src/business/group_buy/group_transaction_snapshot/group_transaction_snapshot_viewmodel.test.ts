@@ -5,6 +5,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { GBOrderImageModel } from '@/models/group_buy_models/gb_order_image_model';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupTransactionSnapshotViewViewModel } from './group_transaction_snapshot_viewmodel';
+import { WAIT } from '@/test/wait';
 
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
 installEnginePorts();
@@ -38,7 +39,7 @@ describe('GroupTransactionSnapshotViewViewModel: which order the snapshot shows'
     if (orderId === null) {
       expect(orderSnapshot).not.toHaveBeenCalled();
     } else {
-      await vi.waitFor(() => expect(vm.data).not.toBeNull());
+      await vi.waitFor(() => expect(vm.data).not.toBeNull(), WAIT);
       expect(orderSnapshot).toHaveBeenCalledWith(orderId);
     }
   });

@@ -68,13 +68,13 @@ afterEach(() => {
 
 describe('loading', () => {
   it('shows both stores of the session and ticks only the skus it was opened with', async () => {
-    const vm = await openCart({ skuIdList: ['10011', 'abc', 0, 10071] });
+    const vm = await openCart({ skuIdList: ['10011', 'abc', 0, 10141] });
     expect(vm.shopGroups.map((g) => [g.merchantId, g.shopName, g.isSelf])).toEqual([
       [88, '帕沃优选旗舰店', true],
       [89, '帕沃家居', false],
     ]);
     expect(vm.cartService.selectedItems.map((g) => g.skuId)).toEqual([10011]);
-    expect(vm.calculatedTotalPrice).toBe(129);
+    expect(vm.calculatedTotalPrice).toBe(189);
     expect(parseSkuIdList([12.7, '12', 'x', -3, null])).toEqual([12, 12]);
   });
 
@@ -184,35 +184,35 @@ describe('quantity sync', () => {
     await settle();
     expect(toasts).toEqual(['库存不足']);
     expect(vm.cartService.findGoodsBySkuId(10011)?.num).toBe(1);
-    expect(vm.calculatedTotalPrice).toBe(129);
+    expect(vm.calculatedTotalPrice).toBe(189);
   });
 });
 
 describe('deleting', () => {
   it('removes after "确定", says so only after the reply, and reloads', async () => {
     const vm = await openCart();
-    await vm.removeGoods(10061);
+    await vm.removeGoods(10131);
     const removes = gateway.requests.filter((r) => r.path === `${S}/goods/cart/remove`).map((r) => r.body);
-    expect(removes).toEqual([{ sku_ids: [10061] }]);
+    expect(removes).toEqual([{ sku_ids: [10131] }]);
     expect(toasts).toEqual(['删除成功']);
-    expect(vm.cartService.findGoodsBySkuId(10061)).toBeNull();
+    expect(vm.cartService.findGoodsBySkuId(10131)).toBeNull();
   });
 
   it('a refused remove shows the fixed "删除失败"; a dismissed sheet deletes nothing', async () => {
     gateway.setFixture('POST', `${S}/goods/cart/remove`, { code: 500, message: 'sql error at line 3' });
     const vm = await openCart();
-    await vm.removeGoods(10061);
+    await vm.removeGoods(10131);
     expect(toasts).toEqual(['删除失败']);
     confirmAnswer = null;
-    await vm.removeGoods(10061);
+    await vm.removeGoods(10131);
     expect(gateway.requests.filter((r) => r.path === `${S}/goods/cart/remove`)).toHaveLength(1);
   });
 
   it('edit mode ticks a sold-out line for deletion; leaving it unticks everything', async () => {
     const vm = await openCart();
     vm.toggleEditMode();
-    vm.toggleGoodsSelection(88, 10061);
-    expect(vm.cartService.findGoodsBySkuId(10061)?.isSelected).toBe(true);
+    vm.toggleGoodsSelection(88, 10131);
+    expect(vm.cartService.findGoodsBySkuId(10131)?.isSelected).toBe(true);
     vm.toggleEditMode();
     expect(vm.cartService.cartItems.flatMap((i) => i.goods ?? []).some((g) => g.isSelected)).toBe(false);
   });

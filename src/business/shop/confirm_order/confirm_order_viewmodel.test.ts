@@ -46,11 +46,13 @@ afterEach(() => signOutOfTestGateway());
 
 describe('settlement', () => {
   it('loads the address, the store and the server total, then the payment methods', async () => {
+    // The settlement says prices changed since the cart was read.
+    gateway.store.setState('confirm_order', { created: 0, settlementTips: true });
     const vm = await open();
     expect(vm.hasLoaded).toBe(true);
     expect(vm.selectedAddress).toMatchObject({ id: 501, name: '张三', isDefault: 1 });
     expect(vm.storeOrders.map((s) => [s.merchantId, s.shopName])).toEqual([[88, '帕沃优选旗舰店']]);
-    expect(vm.totalAmountFen).toBe(51600);
+    expect(vm.totalAmountFen).toBe(79600);
     expect(toasts).toContain('部分商品价格已变动，请以结算价为准');
     await vi.waitFor(() => expect(vm.paymentMethods.length).toBeGreaterThan(0), WAIT);
     expect(settlementBodies()).toEqual([{ sku: [{ id: 10011, num: 4 }] }]);
@@ -74,7 +76,7 @@ describe('settlement', () => {
     const fast = vm.recalculateSettlement();
     await Promise.all([slow, fast]);
     expect(vm.storeOrders[0].goods![0].num).toBe(2);
-    expect(vm.totalAmountFen).toBe(25800);
+    expect(vm.totalAmountFen).toBe(39800);
   });
 
   it('a reload keeps the remarks by store and the quantities on the page', async () => {
@@ -123,7 +125,7 @@ describe('quantities and coupons', () => {
     await vm.applyCouponSelection(9002, '满100减20');
     expect(settlementBodies().at(-1)).toMatchObject({ user_coupon_id: 9002 });
     expect(vm.selectedUserCouponId).toBe(9002);
-    expect(vm.totalAmountFen).toBe(49600);
+    expect(vm.totalAmountFen).toBe(77600);
     await vm.applyCouponSelection(-1, null);
     expect(settlementBodies().at(-1)).toMatchObject({ user_coupon_id: -1 });
     await vm.loadData({ fromCurrentGoods: true });

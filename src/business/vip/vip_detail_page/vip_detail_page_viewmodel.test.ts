@@ -255,7 +255,7 @@ describe('where the privilege id comes from', () => {
     ['a garbage query', undefined, { id: 'abc' }, []],
   ])('%s', async (_, args, query, asked) => {
     const vm = container.put(new VipDetailPageViewModel({ routeInput: routeInputOf(args, query) }));
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     expect(detailIds()).toEqual(asked);
   });
 });

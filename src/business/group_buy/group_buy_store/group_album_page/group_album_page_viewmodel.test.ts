@@ -5,6 +5,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupAlbumPageViewModel } from './group_album_page_viewmodel';
+import { WAIT } from '@/test/wait';
 
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
 installEnginePorts();
@@ -40,7 +41,7 @@ describe('GroupAlbumPageViewModel: which store the album shows', () => {
       expect(getMerchantMedia).not.toHaveBeenCalled();
       expect(vm.hasError).toBe(false);
     } else {
-      await vi.waitFor(() => expect(vm.items).toHaveLength(1));
+      await vi.waitFor(() => expect(vm.items).toHaveLength(1), WAIT);
       expect(getMerchantMedia).toHaveBeenCalledWith(merchantId);
     }
   });

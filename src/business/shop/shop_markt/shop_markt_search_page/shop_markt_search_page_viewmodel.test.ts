@@ -32,7 +32,7 @@ describe('the store search', () => {
     const vm = open({ merchantId: 88, marktVmTag: '88_3' });
     expect([vm.merchantId, vm.marktVmTag, vm.hasSearched]).toEqual([88, '88_3', false]);
     await vm.search(' 面膜 ');
-    expect(vm.products.map((p) => p.id)).toEqual([3001, 3002]);
+    expect(vm.products.map((p) => p.id)).toEqual([3201, 3202]);
     await vm.switchSortType('price');
     await vm.switchSortType('price');
     expect(queries().map((q) => [q.keyword, q.merchant_id, q.sort_key, q.sort_type])).toEqual([

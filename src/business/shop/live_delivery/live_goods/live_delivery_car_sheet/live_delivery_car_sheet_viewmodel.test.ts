@@ -198,16 +198,16 @@ describe('loading', () => {
 describe('edit mode and removal', () => {
   it('edit mode ticks an off-shelf line; changing the mode closes the discount panel and unticks', async () => {
     const vm = await openSheet();
-    vm.toggleGoodsSelection(89, 10071);
-    expect(vm.cartService.findGoodsBySkuId(10071)?.isSelected).toBe(false);
+    vm.toggleGoodsSelection(89, 10141);
+    expect(vm.cartService.findGoodsBySkuId(10141)?.isSelected).toBe(false);
     vm.toggleGoodsSelection(88, 10011);
     await settle();
     vm.toggleDiscountView();
     expect(vm.showDiscountView).toBe(true);
     vm.toggleEditMode();
     expect(vm.showDiscountView).toBe(false);
-    vm.toggleGoodsSelection(89, 10071);
-    expect(vm.cartService.findGoodsBySkuId(10071)?.isSelected).toBe(true);
+    vm.toggleGoodsSelection(89, 10141);
+    expect(vm.cartService.findGoodsBySkuId(10141)?.isSelected).toBe(true);
     vm.toggleEditMode();
     expect(vm.cartService.cartItems.flatMap((i) => i.goods ?? []).filter((g) => g.isSelected)).toEqual([]);
   });
@@ -218,10 +218,10 @@ describe('edit mode and removal', () => {
   ])('a removal %s: one dialog and one request for a double tap', async (_name, fixture, shown, gone) => {
     if (fixture) gateway.setFixture('POST', `${S}/goods/cart/remove`, fixture);
     const vm = await openSheet();
-    await Promise.all([vm.removeGoods(10061), vm.removeGoods(10061)]);
+    await Promise.all([vm.removeGoods(10131), vm.removeGoods(10131)]);
     const removes = gateway.requests.filter((r) => r.path === `${S}/goods/cart/remove`);
     expect([confirmations, removes.length, toasts]).toEqual([1, 1, shown]);
-    expect(vm.cartService.findGoodsBySkuId(10061) === null).toBe(gone);
+    expect(vm.cartService.findGoodsBySkuId(10131) === null).toBe(gone);
   });
 });
 

@@ -219,14 +219,14 @@ describe('buy-now settlement', () => {
     expect([vm.deliveryTimeText, vm.effectiveBuyNowAddress?.name, vm.buyNowPayTotalYuan]).toEqual([
       '次日发货',
       '张三',
-      129,
+      199,
     ]);
-    expect(vm.headerPrices.price).toBe(12900);
+    expect(vm.headerPrices.price).toBe(19900);
     expect(vm.selectedSku?.price).toBe(20900);
     expect(vm.productDetail.sku!.find((s) => s.id === 10013)!.price).toBe(20900);
 
     vm.increaseQuantity();
-    await vi.waitFor(() => expect(vm.buyNowPayTotalYuan).toBe(258), WAIT);
+    await vi.waitFor(() => expect(vm.buyNowPayTotalYuan).toBe(398), WAIT);
     expect(settlementBodies()[1]).toEqual({ sku: [{ id: 10013, num: 2 }], address_id: 501 });
   });
 
@@ -236,7 +236,7 @@ describe('buy-now settlement', () => {
     vm.increaseQuantity();
     await vi.waitFor(() => expect(settlementBodies()).toHaveLength(2), WAIT);
     await vi.waitFor(() => expect(vm.orderSettlement?.goods).toEqual([]), WAIT);
-    expect(vm.headerPrices.price).toBe(12900);
+    expect(vm.headerPrices.price).toBe(19900);
   });
 
   it('an older reply that arrives after a newer one is dropped', async () => {
@@ -247,7 +247,7 @@ describe('buy-now settlement', () => {
     vm.decreaseQuantity();
     await vi.waitFor(() => expect(settlementBodies()).toHaveLength(3), WAIT);
     await gatewayAnswered(gateway);
-    expect(vm.buyNowPayTotalYuan).toBe(129);
+    expect(vm.buyNowPayTotalYuan).toBe(199);
     expect(vm.isLoading).toBe(false);
   });
 
@@ -310,7 +310,7 @@ describe('buy-now settlement', () => {
 
 describe('orderPay', () => {
   it.each([
-    ['wallet, seen paid', 10013, 11, true, ['poll 70101', 'close 10013', 'success 70101 129'], []],
+    ['wallet, seen paid', 10013, 11, true, ['poll 70101', 'close 10013', 'success 70101 199'], []],
     [
       'wallet, not seen paid',
       10013,
@@ -320,7 +320,7 @@ describe('orderPay', () => {
       ['支付结果获取中，请耐心等待'],
     ],
     ['bank card with SMS', 10013, 12, true, ['sms PT70101 shop', 'close 10013', 'abandon 70101'], []],
-    ['outside app', 10013, 14, true, ['launch 70101 129'], []],
+    ['outside app', 10013, 14, true, ['launch 70101 199'], []],
     ['status false', 10014, 14, true, ['order list'], ['商品已下架，订单未能创建']],
   ])('%s', async (_n, skuId, channel, paid, expected, shown) => {
     walletPaid = paid;

@@ -74,7 +74,7 @@ describe('buy-now sheet', () => {
     expect(summary.textContent).toContain('商品金额(共计1件商品)');
     expect(summary.textContent).toContain('优惠合计-¥0');
     expect(sheet.getByTestId('buy-now-coupon').textContent).toContain('去选择');
-    expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付 ¥129');
+    expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付 ¥199');
     expect(await sheet.findByText('支付方式')).toBeTruthy();
     expect(toasts).toEqual([]);
   });

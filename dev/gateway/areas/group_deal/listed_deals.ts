@@ -1,0 +1,197 @@
+/**
+ * The deals and stores of the group-buy home's lists: the channel cards (food 1011 to 1014, leisure 1022
+ * to 1024) and the operation lists' pool (stores 4101 to 4108). Each card's store and deal are served by
+ * the deal area from these records, so a card opens a store page and a deal page that agree with it.
+ */
+import food1 from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@channel_id=101@page=1.get.json';
+import food2 from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@channel_id=101@page=2.get.json';
+import leisure from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@channel_id=102.get.json';
+
+type Json = Record<string, unknown>;
+
+interface ListedStore {
+  id: number;
+  shop_name: string;
+  district: string;
+  district_adcode: string;
+  address: string;
+  lat: number;
+  lon: number;
+}
+
+/** A list card of a deal: what the lists send. */
+export interface DealCard {
+  id: number;
+  title: string;
+  shop_name: string;
+  sales_count: number;
+  price: number;
+  underline_price?: number;
+  local_merchant_id: number;
+  image: string;
+  distance: number;
+  delivery_type: number[];
+  district: string;
+  district_adcode: string;
+  best_coupon?: Json | null;
+}
+
+const store = (
+  id: number,
+  shop_name: string,
+  district: string,
+  district_adcode: string,
+  address: string,
+  lat: number,
+  lon: number,
+): ListedStore => ({ id, shop_name, district, district_adcode, address, lat, lon });
+
+const CHANNEL_STORES: ListedStore[] = [
+  store(1011, '好味冒菜(金牛店)', '金牛区', '510106', '蜀汉路12号', 30.69, 104.05),
+  store(1012, '好味火锅(武侯店)', '武侯区', '510107', '武侯祠大街20号', 30.64, 104.05),
+  store(1013, '好味小吃(青羊店)', '青羊区', '510105', '宽窄巷子8号', 30.67, 104.06),
+  store(1014, '好味串串(成华店)', '成华区', '510108', '建设路66号', 30.67, 104.1),
+  store(1022, '好玩密室(武侯店)', '武侯区', '510107', '科华北路9号', 30.63, 104.08),
+  store(1023, '好玩KTV(青羊店)', '青羊区', '510105', '东城根上街5号', 30.67, 104.06),
+  store(1024, '好玩台球(成华店)', '成华区', '510108', '双林路3号', 30.66, 104.1),
+];
+
+const DISTRICTS = [
+  ['武侯区', '510107'],
+  ['青羊区', '510105'],
+  ['锦江区', '510104'],
+  ['成华区', '510108'],
+] as const;
+
+/** The operation lists' eight stores: store k sits in district k mod 4. */
+const OPERATION_STORES: ListedStore[] = Array.from({ length: 8 }, (_, k) => {
+  const [district, adcode] = DISTRICTS[k % DISTRICTS.length];
+  return store(
+    4101 + k,
+    `${district}好店${k + 1}号`,
+    district,
+    adcode,
+    `${district}人民路${k + 1}号`,
+    30.6 + k / 100,
+    104.04 + k / 100,
+  );
+});
+
+const NAMES = ['双人套餐', '单人畅享', '下午茶', '招牌套餐', '周末特惠'];
+export const OPERATION_POOL_SIZE = 54;
+
+/** Operation deal `index` of the pool (0 to 53): deal 20001 + index of store 4101 + index mod 8. */
+export function operationDeal(index: number): DealCard {
+  const s = OPERATION_STORES[index % OPERATION_STORES.length];
+  const price = 1990 + ((index * 731) % 9000);
+  return {
+    id: 20001 + index,
+    title: `${NAMES[index % NAMES.length]} ${index + 1}号`,
+    shop_name: s.shop_name,
+    sales_count: 12 + index * 37,
+    price,
+    underline_price: price + 1000,
+    local_merchant_id: s.id,
+    image: `/fixture-media/gb_deal_${(index % 4) + 1}.svg`,
+    distance: 300 + index * 120,
+    delivery_type: index % 3 === 0 ? [1, 2] : [1],
+    district: s.district,
+    district_adcode: s.district_adcode,
+    best_coupon: index % 4 === 0 ? { face_text: '新客立减5', price_after_coupon: price - 500 } : null,
+  };
+}
+
+const CHANNEL_CARDS = [food1, food2, leisure].flatMap((page) => page.data.list) as unknown as DealCard[];
+
+/** A store's page as the merchant info answers it: open every day, without album or deals of its own. */
+function storePage(s: ListedStore): Json {
+  return {
+    id: s.id,
+    shop_name: s.shop_name,
+    shop_logo: `/fixture-media/gb_tile_${(s.id % 8) + 1}.svg`,
+    phone: `1381234${String(s.id).padStart(4, '0')}`,
+    province: '四川省',
+    city: '成都市',
+    district: s.district,
+    address: s.address,
+    province_adcode: '510000',
+    city_adcode: '510100',
+    district_adcode: s.district_adcode,
+    lat: s.lat,
+    lon: s.lon,
+    operate_state: 1,
+    business_hour_start: '10:00',
+    business_hour_end: '22:00',
+    work_days: [1, 2, 3, 4, 5, 6, 7],
+    work_day_text: '周一至周日',
+    facility_service: ['免费WiFi'],
+    is_collect: 0,
+    media: [],
+    group: [],
+  };
+}
+
+/** The store pages of the listed deals' stores, by id. */
+export function listedStorePages(): Record<string, Json> {
+  return Object.fromEntries(
+    [...CHANNEL_STORES, ...OPERATION_STORES].map((s) => [String(s.id), storePage(s)]),
+  );
+}
+
+/** A deal's page from its card and its store: the card's title, price, picture and sales. */
+function dealPage(card: DealCard, s: ListedStore): Json {
+  const page = storePage(s);
+  return {
+    id: card.id,
+    local_goods_id: card.id,
+    local_merchant_id: s.id,
+    title: card.title,
+    price: card.price,
+    ...(card.underline_price !== undefined ? { underline_price: card.underline_price } : {}),
+    sales_count: card.sales_count,
+    chain_store_num: 0,
+    reservation_required: 0,
+    province: page.province,
+    city: page.city,
+    district: s.district,
+    address: s.address,
+    distance: card.distance,
+    tag: [{ tag_name: '随时退' }, { tag_name: '过期退' }],
+    images: [{ url: card.image, master: 1 }],
+    use_rule: [{ type: 'reservation_rule', title: '预约', text: ['无需预约'] }],
+    detail: `<p>${card.title}</p><p>到店出示券码即可使用</p>`,
+    merchant: {
+      id: s.id,
+      shop_name: s.shop_name,
+      shop_logo: page.shop_logo,
+      phone: page.phone,
+      province_adcode: page.province_adcode,
+      city_adcode: page.city_adcode,
+      district_adcode: s.district_adcode,
+      lat: s.lat,
+      lon: s.lon,
+      operate_state: 1,
+      business_hour_start: page.business_hour_start,
+      business_hour_end: page.business_hour_end,
+      distance: card.distance,
+    },
+  };
+}
+
+/** The deal pages of every listed card, by id. */
+export function listedDealPages(): Record<string, Json> {
+  const stores = new Map([...CHANNEL_STORES, ...OPERATION_STORES].map((s) => [s.id, s]));
+  const cards = [
+    ...CHANNEL_CARDS,
+    ...Array.from({ length: OPERATION_POOL_SIZE }, (_, i) => operationDeal(i)),
+  ];
+  return Object.fromEntries(
+    cards.map((card) => {
+      const s = stores.get(card.local_merchant_id);
+      if (!s) throw new Error(`listed deal ${card.id}: no store ${card.local_merchant_id}`);
+      if (s.shop_name !== card.shop_name)
+        throw new Error(`listed deal ${card.id}: not ${s.shop_name}'s name`);
+      return [String(card.id), dealPage(card, s)];
+    }),
+  );
+}

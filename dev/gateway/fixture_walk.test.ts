@@ -1,0 +1,323 @@
+/**
+ * Walks the fixtures' ids: every id a list reply holds is followed to its detail reply, which must exist
+ * and agree with the list (title, price). A card that opens nothing, or a product with two prices, fails
+ * here rather than in a journey.
+ */
+import { describe, expect, it } from 'vitest';
+import { FixtureStore } from './fixture_store';
+import { fixtureFiles, matchPattern, queryFits, querySpecificity } from './fixtures';
+import { FIXTURE_AREAS } from './areas/index';
+
+const SHOP = '/api/shop/api/v1';
+const PUB = '/api/public/shop/api/v1';
+const LOCAL = `${SHOP}/local`;
+const ECOMMERCE = `${SHOP}/ecommerce`;
+
+type Json = Record<string, unknown>;
+type Reply = { code: number; message: string; data: unknown };
+
+/** One session of the gateway: an area route first, else the fixture file that fits the query. */
+function session() {
+  const store = new FixtureStore(FIXTURE_AREAS);
+  const send = (method: string, path: string, query: Record<string, string> = {}, body?: unknown): Reply => {
+    const route = store.find(method, path);
+    if (route) return route.run({ method, path, query, body, call: 1 }) as Reply;
+    const files = fixtureFiles()
+      .filter((f) => f.method === method && matchPattern(f.pattern, path) && queryFits(f, query))
+      .sort((a, b) => querySpecificity(b) - querySpecificity(a));
+    if (files.length === 0) throw new Error(`no fixture for ${method} ${path}`);
+    return JSON.parse(files[0].text) as Reply;
+  };
+  /** The data of a reply that must be a success. */
+  const data = <T = Json>(
+    path: string,
+    query: Record<string, string> = {},
+    method = 'GET',
+    body?: unknown,
+  ) => {
+    const reply = send(method, path, query, body);
+    if (reply.code !== 200 && reply.code !== 0)
+      throw new Error(`${method} ${path} ${JSON.stringify(query)} refused: ${reply.message}`);
+    return reply.data as T;
+  };
+  /** Every row of a paged list, page after page until a short or empty page. */
+  const pages = (path: string, query: Record<string, string> = {}, perPage = 20): Json[] => {
+    const rows: Json[] = [];
+    for (let page = 1; page < 50; page++) {
+      const reply = data<{ list?: Json[]; goods?: Json[] }>(path, {
+        ...query,
+        page: String(page),
+        per_page: String(perPage),
+      });
+      const list = reply.list ?? reply.goods ?? [];
+      rows.push(...list);
+      if (list.length < perPage) break;
+    }
+    return rows;
+  };
+  return { send, data, pages, store };
+}
+
+const num = (v: unknown) => (typeof v === 'number' ? v : Number(v));
+
+describe('mall goods lists open product details that agree with them', () => {
+  const { data, pages } = session();
+  const detail = (id: number) => data<Json>(`${SHOP}/goods/info/${id}`);
+  const selection = (id: number) =>
+    data<Json>(`${ECOMMERCE}/selection/goods/detail`, { goods_id: String(id) });
+
+  /** A card agrees with its product: title, price, and the coupon and member prices it shows. */
+  function agrees(card: Json, where: string, titleKey = 'title', priceKey = 'min_price') {
+    const id = num(card.id ?? card.goods_id);
+    const product = card.id === undefined ? selection(id) : detail(id);
+    expect(card[titleKey], `${where} ${id} title`).toBe(product.title);
+    expect(num(card[priceKey]), `${where} ${id} price`).toBe(product.price);
+    if (card.price_after_coupon !== undefined)
+      expect(num(card.price_after_coupon), `${where} ${id} coupon price`).toBe(product.price_after_coupon);
+    if (card.vip_price !== undefined) {
+      const vip = (product.sku as Json[])[0].vip_price;
+      expect(num(card.vip_price), `${where} ${id} member price`).toBe(vip);
+      expect(num(card.vip_price), `${where} ${id} member price over its price`).toBeLessThanOrEqual(
+        num(card.min_price),
+      );
+    }
+  }
+
+  it.each([
+    ['the search', `${PUB}/goods/list`, { keyword: '连衣裙' }],
+    ['store 88', `${PUB}/goods/list`, { merchant_id: '88' }],
+    ['store 90', `${PUB}/goods/list`, { merchant_id: '90' }],
+    ['home pool 1', `${PUB}/mall/product-pool/goods`, { pool_id: '1' }],
+    ['home pool 7', `${PUB}/mall/product-pool/goods`, { pool_id: '7' }],
+  ])('%s', (where, path, query) => {
+    const rows = pages(path, query);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const card of rows) agrees(card, where);
+  });
+
+  it('the home blocks: goods and member prices, none above the price it strikes', () => {
+    const home = data<Record<string, Json[]>>(`${PUB}/mall/home`);
+    const goods = [...home.middle_porcelains, ...home.member_welfare].flatMap(
+      (b) => (b.goods as Json[] | undefined) ?? [],
+    );
+    expect(goods.length).toBeGreaterThan(5);
+    for (const card of goods) agrees(card, 'home block');
+  });
+
+  it('the activity page, every tab and page', () => {
+    for (const tab of ['121', '122', '123']) {
+      const rows = pages(`${SHOP}/mall/aggregation`, { id: '12', tab_id: tab });
+      for (const card of rows) agrees(card, `activity tab ${tab}`);
+    }
+  });
+
+  it('the collection, the browsing history and the followed stores', () => {
+    for (const row of pages(`${SHOP}/goods/collect`)) {
+      if (row.goods_status === 0) {
+        expect(session().send('GET', `${SHOP}/goods/info/${num(row.goods_id)}`).code).not.toBe(200);
+        continue;
+      }
+      agrees({ ...row, id: row.goods_id }, 'collection', 'title', 'price');
+    }
+    const history = data<{ goods: { items: Json[] }[] }>(`${SHOP}/mall/view-history`, {
+      view_type: '1',
+      per_page: '100',
+    });
+    const records = history.goods.flatMap((day) => day.items);
+    expect(records.length).toBeGreaterThan(20);
+    for (const r of records) agrees(r, 'history');
+    const stores = data<{ shops: { items: Json[] }[] }>(`${SHOP}/mall/view-history`, { view_type: '2' });
+    for (const s of stores.shops.flatMap((day) => day.items))
+      for (const p of s.products as Json[]) {
+        const product = detail(num(p.id));
+        expect(num(p.min_price), `history store ${num(s.merchant_id)} product ${num(p.id)}`).toBe(
+          product.price,
+        );
+      }
+    for (const s of pages(`${SHOP}/mall/follow-merchant`)) {
+      expect(data<Json>(`${PUB}/merchant/shop-info/${num(s.merchant_id)}`)).toBeTruthy();
+      for (const g of s.top_goods as Json[]) agrees(g, `followed store ${num(s.merchant_id)}`);
+    }
+  });
+
+  it('every product detail names a store the store page serves', () => {
+    const ids = new Set(
+      pages(`${PUB}/goods/list`, { keyword: '连衣裙' })
+        .map((g) => num(g.id))
+        .filter((id) => id > 0),
+    );
+    for (const id of ids) {
+      const merchant = num(detail(id).merchant_id);
+      if (merchant === 66) continue; // The store that refuses the user.
+      expect(data<Json>(`${PUB}/merchant/shop-info/${merchant}`), `store ${merchant}`).toBeTruthy();
+    }
+  });
+});
+
+describe('cart, settlement and orders tell one price', () => {
+  it('a cart line is its product detail sku, and the settlement sells it at that price', () => {
+    const { data } = session();
+    const shops = data<{ goods: Json[] }[]>(`${SHOP}/goods/cart`);
+    const lines = shops.flatMap((s) => s.goods);
+    expect(lines.length).toBeGreaterThan(3);
+    for (const line of lines) {
+      const reply = session().send('GET', `${SHOP}/goods/info/${num(line.goods_id)}`);
+      if (line.goods_status === 0) {
+        expect(reply.code, `off-shelf ${num(line.goods_id)}`).not.toBe(200);
+        continue;
+      }
+      const product =
+        reply.code === 200
+          ? (reply.data as Json)
+          : data<Json>(`${ECOMMERCE}/selection/goods/detail`, { goods_id: String(line.goods_id) });
+      expect(line.name, `cart ${num(line.sku_id)}`).toBe(product.title);
+      const sku = (product.sku as Json[]).find((s) => s.id === line.sku_id);
+      expect(sku, `cart ${num(line.sku_id)} is a sku of ${num(line.goods_id)}`).toBeDefined();
+      expect(line.price).toBe(sku!.price);
+      if (line.stock === 0) continue;
+      const settled = data<{ goods: { goods: Json[] }[] }>(`${SHOP}/order/settlement`, {}, 'POST', {
+        sku: [{ id: line.sku_id, num: 1 }],
+      });
+      expect(settled.goods[0].goods[0].price, `settled ${num(line.sku_id)}`).toBe(line.price);
+    }
+  });
+
+  it('the buy-now settlement sells the product page sku at its price', () => {
+    const { data } = session();
+    const sku = (data<Json>(`${SHOP}/goods/info/1001`).sku as Json[]).find((s) => s.id === 10013)!;
+    const settled = data<{ goods: { goods: Json[] }[] }>(`${SHOP}/order/detail-settlement`, {}, 'POST', {
+      sku: [{ id: 10013, num: 1 }],
+    });
+    expect(settled.goods[0].goods[0].price).toBe(sku.price);
+  });
+
+  it('every order of the list has its detail; each line is its product and sku at its price', () => {
+    const { data, pages, send } = session();
+    const orders = pages(`${SHOP}/order/index`);
+    expect(orders.length).toBeGreaterThan(10);
+    for (const order of orders) {
+      const info = data<Json>(`${SHOP}/order/info/${num(order.id)}`);
+      const listed = order.goods as Json[];
+      const lines = info.goods as Json[];
+      expect(
+        lines.map((l) => [l.title, l.unit_price]),
+        `order ${num(order.id)}`,
+      ).toEqual(listed.map((l) => [l.title, l.unit_price]));
+      expect(num(order.goods_amount)).toBe(
+        lines.reduce((n, l) => n + num(l.unit_price) * num(l.goods_num), 0),
+      );
+      for (const line of lines) {
+        const product = send('GET', `${SHOP}/goods/info/${num(line.goods_id)}`);
+        expect(product.code, `order ${num(order.id)} goods ${num(line.goods_id)}`).toBe(200);
+        const p = product.data as Json;
+        expect(line.title).toBe(p.title);
+        expect(line.unit_price).toBe((p.sku as Json[]).find((s) => s.id === line.sku_id)?.price);
+      }
+    }
+  });
+
+  it('every after-sales card has its detail, which agrees with it and with the order line it names', () => {
+    const { data, pages } = session();
+    const cards = pages(`${SHOP}/order/after-sale/list`);
+    expect(cards.length).toBeGreaterThan(20);
+    const orders = new Map(pages(`${SHOP}/order/index`).map((o) => [num(o.id), o]));
+    for (const card of cards) {
+      const d = data<Json & { goods: Json }>(`${SHOP}/order/after-sale/detail/${num(card.id)}`);
+      expect([d.goods.name, d.refund_amount], `after-sale ${num(card.id)}`).toEqual([
+        card.title,
+        card.refund_amount,
+      ]);
+      const order = orders.get(num(d.order_id));
+      if (!order) continue;
+      const line = (order.goods as Json[]).find((l) => l.id === d.goods.id);
+      expect(line, `after-sale ${num(card.id)} names a line of order ${num(d.order_id)}`).toBeDefined();
+      expect([line!.title, line!.unit_price]).toEqual([d.goods.name, d.goods.price]);
+    }
+  });
+});
+
+describe('live rooms and showcases open their products', () => {
+  const { data, pages } = session();
+
+  function opens(row: Json, where: string) {
+    const p = data<Json>(`${SHOP}/goods/info/${num(row.goods_id)}`);
+    expect([row.goods_title, num(row.goods_price)], `${where} ${num(row.id)}`).toEqual([p.title, p.price]);
+    if (row.coupon_price) expect(num(row.coupon_price)).toBe(p.price_after_coupon);
+  }
+
+  it.each([
+    ["room 5501's goods", `${ECOMMERCE}/anchor-goods/index`, { talent_user_id: '8801' }],
+    ["the session anchor's room goods", `${ECOMMERCE}/anchor-goods/index`, { talent_user_id: '10001' }],
+    ["the session anchor's showcase", `${ECOMMERCE}/showcase/index`, {}],
+    ["anchor 88's public showcase", `${ECOMMERCE}/showcase/public-index`, { talent_user_id: '88' }],
+  ])('%s', (where, path, query) => {
+    const rows = pages(path, query);
+    expect(rows.length).toBeGreaterThan(10);
+    for (const row of rows) opens(row, where);
+  });
+});
+
+describe('group-buy lists open deals and stores that agree with them', () => {
+  const { data, pages, send } = session();
+
+  /** A deal card opens its deal (title, price) and its store (name where the card shows one). */
+  function opens(card: Json, where: string) {
+    const id = num(card.id ?? card.goods_id);
+    const deal = data<Json>(`${LOCAL}/goods/info/${id}`);
+    // A premium deal's card shows the premium price the shopper pays.
+    const pays = deal.premium_price ?? deal.price;
+    expect([card.title ?? card.goods_name, num(card.price)], `${where} deal ${id}`).toEqual([
+      deal.title,
+      pays,
+    ]);
+    const storeId = num(card.local_merchant_id ?? deal.local_merchant_id);
+    const reply = send('GET', `${LOCAL}/merchant/info/${storeId}`);
+    expect(reply.code, `${where} deal ${id}: store ${storeId}`).toBe(0);
+    if (card.shop_name !== undefined) expect((reply.data as Json).shop_name).toBe(card.shop_name);
+  }
+
+  it("the home's activity goods and every channel's cards", () => {
+    const home = data<{ activity: Json[]; channel: Json[] }>(`${PUB}/local/index`);
+    for (const a of home.activity)
+      for (const g of (a.goods as Json[] | undefined) ?? []) opens(g, 'activity');
+    let cards = 0;
+    for (const channel of home.channel) {
+      const rows = pages(`${LOCAL}/goods/channel-goods`, { channel_id: String(channel.id) });
+      cards += rows.length;
+      for (const card of rows) opens(card, `channel ${num(channel.id)}`);
+    }
+    expect(cards).toBeGreaterThan(20);
+  });
+
+  it.each([201, 301, 5])('operation list %i', (id) => {
+    const rows = pages(`${LOCAL}/goods/operation-goods`, { id: String(id) }, 50);
+    expect(rows).toHaveLength(55);
+    for (const card of rows) opens(card, `operation ${id}`);
+  });
+
+  it.each([501, 601])("store %i's deals", (storeId) => {
+    for (const card of pages(`${LOCAL}/merchant/goods`, { local_merchant_id: String(storeId) }))
+      opens({ ...card, local_merchant_id: storeId }, `store ${storeId}`);
+  });
+
+  it('every premium plan of the list has its detail; its open deals are the deals it lists', () => {
+    const plans = pages('/api/user/api/v1/local/premium-plan/list');
+    expect(plans).toHaveLength(25);
+    for (const plan of [...plans, { id: 31 }, { id: 32 }]) {
+      const detail = data<Json>('/api/user/api/v1/local/premium-plan/info', { id: String(plan.id) });
+      const goods = detail.goods as Json[];
+      if (plan.goods)
+        expect(goods.map((g) => [g.local_goods_id, g.title, g.price])).toEqual(
+          (plan.goods as Json[]).map((g) => [g.local_goods_id, g.title, g.price]),
+        );
+      for (const g of goods.filter((g) => g.can_open === 1 && g.status === 10)) {
+        const deal = data<Json>(`${LOCAL}/goods/info/${num(g.local_goods_id)}`);
+        expect([g.title, g.price, g.premium_price], `plan ${num(plan.id)}`).toEqual([
+          deal.title,
+          deal.price,
+          deal.premium_price,
+        ]);
+      }
+    }
+  });
+});
