@@ -41,7 +41,7 @@ test.describe('product sheet over the live room', () => {
     await goods.getByRole('button', { name: /^帕沃手冲咖啡杯/ }).click();
     frame = await engineFrame(page);
     const sheet = frame.getByTestId('live-product-sheet');
-    await expect(sheet.getByText('帕沃手冲咖啡杯 陶瓷 350ml')).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: '帕沃手冲咖啡杯 陶瓷 350ml' })).toBeVisible();
     await expect(goods).toBeAttached();
     await expect
       .poll(() =>

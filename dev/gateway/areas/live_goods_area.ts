@@ -7,7 +7,6 @@
  * an add from any of them shows in the others.
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
-import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import { MALL_STORES, productOf, roomGoodsId } from './catalogue';
 import { bodyIds, selectionDetail } from './goods_area';
@@ -29,7 +28,6 @@ import {
 
 const ECOMMERCE = '/api/shop/api/v1/ecommerce';
 const ANCHOR = 8801;
-const CDN = `${MEDIA_CDN_ORIGIN}/goods`;
 
 interface LiveGoodsState {
   exposures: number[][];
