@@ -483,7 +483,7 @@ const elementCount = (page) => page.evaluate(() => document.getElementsByTagName
  * The real mall home and order list with the gateway's first reply holding 2,000 items, each run in a
  * warm context (the bundle cached): first content (a card), DOM elements and heap once it settled, then
  * long tasks while a finger flicks the list for `flickMs`. The mall home is also loaded with its own 20
- * goods in the same runs, in turn, for the first card's ratio.
+ * goods in the same runs, for the first card's ratio, taking turns which comes first.
  */
 export async function longListFigures({ browser, server, hostShim, runs, flickMs, log }) {
   const out = [];
@@ -510,11 +510,14 @@ export async function longListFigures({ browser, server, hostShim, runs, flickMs
       server.backend.setLongLists(0);
       await load(context, url, start.text);
       const filledBefore = server.backend.longRepliesServed()[list.items];
+      // The mall home with its own 20 goods, for the ratio; before the long list in even runs, after it in odd.
+      const ownList = async () => {
+        if (list.items !== 'goods') return;
+        server.backend.setLongLists(0);
+        figures.contentMsOwn.push((await load(context, url, start.text)).content);
+      };
       for (let r = 0; r < runs; r++) {
-        if (list.items === 'goods') {
-          server.backend.setLongLists(0);
-          figures.contentMsOwn.push((await load(context, url, start.text)).content);
-        }
+        if (r % 2 === 0) await ownList();
         server.backend.setLongLists(LONG_LIST_SIZE);
         const { page, cdp, content } = await load(context, url, start.text, {
           keepOpen: true,
@@ -537,6 +540,7 @@ export async function longListFigures({ browser, server, hostShim, runs, flickMs
         } finally {
           await page.close();
         }
+        if (r % 2 === 1) await ownList();
       }
       figures.repliesFilled = server.backend.longRepliesServed()[list.items] - filledBefore;
       if (figures.repliesFilled < runs)
