@@ -1,20 +1,24 @@
 // The browser figures, on the production build at 390 × 844 (touch) and 4× CPU slow-down:
 // - first content of every entry, of the heaviest pages and of the membership center against a static copy of the same screen
 //   (its DOM and stylesheets, no script), served the same way, cold (fresh browser context) and warm
-//   (the bundle already in the HTTP cache, as a host that pre-warms its engines has it);
-// - JS fetched before the first content, long tasks before it;
-// - JS heap after the first page and after opening and closing 20 pages, from two pages;
-// - long tasks while touch-scrolling the longest lists of the real pages;
-// - the 2,000-card list: time to mount, long tasks while touch-scrolling it.
+//   (the bundle already in the HTTP cache, as a host that pre-warms its engines has it); JS fetched and
+//   long tasks before it; the JS heap once it showed;
+// - the real mall home with 2,000 goods (against its 20) and the real order list with 2,000 orders: first
+//   card, DOM elements, heap, long tasks while a finger flicks the list for 30 s;
+// - JS heap after opening and closing the product page and the order detail 20 times;
+// - long tasks while touch-scrolling the other long lists of the real pages.
 /* global window, document, getComputedStyle -- the callbacks given to page.evaluate run in the page */
 import { writeFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ENTRY_MODULES } from './bundle.mjs';
+import { MEDIA_HOST } from './server.mjs';
 
 export const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT = 20_000;
+/** A list of 2,000 plain cards may take long to mount under the slow-down; the figure shows how long. */
+const LONG_TIMEOUT = 120_000;
 
 const route = (path) => `&route=${encodeURIComponent(path)}`;
 const LIVE_ROOM = 'talent_user_id=8801&live_record_id=5501';
@@ -67,27 +71,45 @@ export const PAGES = [
     path: `index.html?entry=main${route('/vip_free_center_page')}`,
     text: '会员专享券',
   },
+  {
+    name: 'collect list',
+    path: `index.html?entry=main${route('/collect_list')}`,
+    text: '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯',
+  },
 ];
 
 const pageNamed = (name) => PAGES.find((p) => p.name === name);
 
-/** The module's longest lists, scrolled by touch on their real pages (the mall home is `main`'s page). */
+/** Long lists of the real pages besides the two the long-list figures fill, scrolled by touch. */
 export const SCROLLED_PAGES = [
-  { name: 'mall home', page: 'main' },
   { name: 'group-buy home', page: 'groupBuyMain' },
   { name: 'selection center', page: 'liveDeliveryMain' },
-  { name: 'order list', page: 'order list' },
   { name: 'live goods sheet', page: 'live goods sheet' },
 ];
+
+/** The lists the gateway's long-list switch fills, on their real pages (the mall home is `main`'s page). */
+export const LONG_LISTS = [
+  { name: 'mall home', page: 'main', items: 'goods' },
+  { name: 'order list', page: 'order list', items: 'orders' },
+];
+export const LONG_LIST_SIZE = 2000;
 
 /**
  * The page journeys of the heap figure: from a page, 20 times a tap on one of `targets` (in turn) that opens
  * a page of the same engine, then the host's back button.
  */
 export const HEAP_JOURNEYS = [
-  { name: 'membership center', page: 'membership center', targets: ['全部', '会员专享券', '沃豆加速'] },
   {
-    name: 'order list',
+    name: 'product page',
+    page: 'collect list',
+    targets: [
+      '帕沃优选 陶瓷马克杯 大容量办公室咖啡杯',
+      '帕沃 新年礼盒 坚果大礼包（预售）',
+      '帕沃优选 陶瓷马克杯 礼盒装（视频待上传）',
+    ],
+  },
+  {
+    name: 'order detail',
     page: 'order list',
     targets: ['蓝牙降噪耳机', '纯棉短袖T恤', '全麦吐司', '快充数据线 1.5m'],
   },
@@ -142,8 +164,9 @@ export async function launch(server) {
     args: [
       '--disable-gpu',
       '--no-first-run',
-      // Outside services (maps, geolocation, image CDNs of the fixtures) fail at once rather than time out.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      // The fixtures' media CDN is this server; other outside services (maps, geolocation, outside image
+      // hosts) fail at once rather than time out.
+      `--host-resolver-rules=MAP ${MEDIA_HOST} 127.0.0.1:${new URL(server.origin).port}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
       `--ignore-certificate-errors-spki-list=${server.spkiHash}`,
       '--enable-precise-memory-info',
     ],
@@ -170,11 +193,11 @@ async function slowPage(context, text) {
 }
 
 /** One load: first content (ms from navigation start), long tasks before it, JS fetched before it. */
-async function load(context, url, text, { keepOpen = false } = {}) {
+async function load(context, url, text, { keepOpen = false, timeout = TIMEOUT } = {}) {
   const { page, cdp } = await slowPage(context, text);
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
-    await page.waitForFunction(() => window.__bench?.content != null, null, { timeout: TIMEOUT });
+    await page.waitForFunction(() => window.__bench?.content != null, null, { timeout });
     const figures = await page.evaluate(() => {
       const { content, longTasks } = window.__bench;
       const before = longTasks.filter((t) => t.start < content);
@@ -185,6 +208,7 @@ async function load(context, url, text, { keepOpen = false } = {}) {
         content,
         longTasks: before.length,
         longTaskMs: before.reduce((s, t) => s + t.duration, 0),
+        longestTaskMs: before.reduce((m, t) => Math.max(m, t.duration), 0),
         jsFiles: js.length,
         jsGzip: js.reduce((s, r) => s + r.encodedBodySize, 0),
         jsRaw: js.reduce((s, r) => s + r.decodedBodySize, 0),
@@ -218,15 +242,19 @@ export async function startupFigures({ browser, server, hostShim, staticDir, run
       name: p.name,
       cold: { module: [], static: [] },
       warm: { module: [], static: [] },
+      heapAfterFirst: null,
       error: null,
     };
     try {
-      // The screen to copy, once, from a loaded module page.
+      // The screen to copy, once, from a loaded module page, and the heap once that page showed.
       {
         const context = await newContext(browser, hostShim);
-        const first = await load(context, moduleUrl, p.text);
+        const first = await load(context, moduleUrl, p.text, { keepOpen: true });
+        await settle(first.page, 1000);
+        row.heapAfterFirst = await heapUsed(first.cdp);
+        const html = await first.page.content();
         await context.close();
-        await writeFile(join(staticDir, staticName), staticCopy(first.html));
+        await writeFile(join(staticDir, staticName), staticCopy(html));
       }
       for (let r = 0; r < runs; r++) {
         for (const [kind, url, shim] of [
@@ -272,14 +300,22 @@ const topRoute = (page) =>
     () => document.querySelector('[data-route][data-top="true"]')?.getAttribute('data-route') ?? '',
   );
 
+/** The document's nodes and event listeners as the renderer counts them (detached ones included). */
+async function domCounters(cdp) {
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { nodes, listeners: jsEventListeners };
+}
+
 /**
- * JS heap after a journey's first page showed its content, and after opening and closing pages from it 20
- * times (a tap on an entry of the page, then the host's back button).
+ * JS heap after a journey's first page showed its content, after its first open and close of a page (a
+ * tap on an entry of the list, then the host's back button: the page's chunks are loaded by then), and
+ * after 20; the renderer's node and listener counts beside the heap after the first and the 20th, so kept
+ * elements or listeners show.
  */
 export async function heapFigures({ browser, server, hostShim, log }) {
   const out = [];
   for (const journey of HEAP_JOURNEYS) {
-    log(`heap after opening and closing 20 pages from the ${journey.name}…`);
+    log(`heap after opening and closing the ${journey.name} 20 times…`);
     const start = pageNamed(journey.page);
     const context = await newContext(browser, hostShim);
     try {
@@ -290,19 +326,44 @@ export async function heapFigures({ browser, server, hostShim, log }) {
       const afterFirst = await heapUsed(cdp);
       const home = await topRoute(page);
       let opened = 0;
+      let afterOnce = null;
+      let countersOnce = null;
       for (let i = 0; i < 20; i++) {
         await page
           .getByText(journey.targets[i % journey.targets.length], { exact: true })
           .first()
           .tap({ timeout: TIMEOUT });
+        // The page counts as opened once the navigator put another route on top.
+        const moved = await page
+          .waitForFunction(
+            (from) =>
+              document.querySelector('[data-route][data-top="true"]')?.getAttribute('data-route') !== from,
+            home,
+            { timeout: TIMEOUT },
+          )
+          .then(() => true)
+          .catch(() => false);
+        if (moved) opened += 1;
         await settle(page, 800);
-        if ((await topRoute(page)) !== home) opened += 1;
         await page.evaluate(() => window.pavoBenchHost.back());
+        await page
+          .waitForFunction(
+            (to) =>
+              document.querySelector('[data-route][data-top="true"]')?.getAttribute('data-route') === to,
+            home,
+            { timeout: TIMEOUT },
+          )
+          .catch(() => {});
         await settle(page, 800);
+        if (i === 0) {
+          afterOnce = await heapUsed(cdp);
+          countersOnce = await domCounters(cdp);
+        }
       }
       const after20 = await heapUsed(cdp);
+      const counters20 = await domCounters(cdp);
       await page.close();
-      out.push({ name: journey.name, afterFirst, after20, opened });
+      out.push({ name: journey.name, afterFirst, afterOnce, after20, countersOnce, counters20, opened });
     } catch (error) {
       out.push({
         name: journey.name,
@@ -318,29 +379,70 @@ export async function heapFigures({ browser, server, hostShim, log }) {
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * Finger flicks up the screen (the list scrolls down) between `fromY` and `toY` at `x`: 25 px steps of
- * 8 ms, then a lift.
+ * Finger flicks up the screen (the list scrolls down) inside `box` at about `speed` px/s for `ms`: each
+ * a drag of up to 600 px in steps paced by the wall clock (so a slow round trip does not slow the finger),
+ * a lift, and the list's own glide for a moment. Returns the flicks made.
  */
-async function flickDown(cdp, count, { x = 195, fromY = 720, toY = 120 } = {}) {
+async function flickFor(cdp, box, ms, speed = 1500) {
   const touch = (type, y) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  for (let f = 0; f < count; f++) {
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x, y }],
+    });
+  const fromY = box.bottom - 30;
+  const distance = Math.min(600, box.bottom - box.top - 60);
+  const stepMs = 16;
+  const stepPx = (speed * stepMs) / 1000;
+  const until = Date.now() + ms;
+  let flicks = 0;
+  while (Date.now() < until) {
+    const t0 = Date.now();
     await touch('touchStart', fromY);
-    for (let y = fromY - 25; y >= toY; y -= 25) {
-      await pause(8);
-      await touch('touchMove', y);
+    for (let k = 1; k * stepPx <= distance; k++) {
+      const wait = t0 + k * stepMs - Date.now();
+      if (wait > 0) await pause(wait);
+      await touch('touchMove', fromY - k * stepPx);
     }
     await touch('touchEnd');
-    await pause(250);
+    flicks += 1;
+    await pause(200);
   }
+  return flicks;
+}
+
+/** The page's tallest scrolling element, marked for later reads, and its box on the screen. */
+function markTallestScroller(page) {
+  return page.evaluate(() => {
+    const scrollers = [...document.querySelectorAll('*')].filter(
+      (e) =>
+        e.scrollHeight > e.clientHeight + 100 && ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
+    );
+    const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    if (!list) return null;
+    document.querySelectorAll('[data-bench-list]').forEach((e) => e.removeAttribute('data-bench-list'));
+    list.setAttribute('data-bench-list', '');
+    const rect = list.getBoundingClientRect();
+    return { x: rect.left + rect.width / 2, top: Math.max(rect.top, 0), bottom: Math.min(rect.bottom, 844) };
+  });
+}
+
+/** Long tasks since `t0` (page clock), the longest, and how far the marked list has scrolled. */
+function scrollSince(page, t0) {
+  return page.evaluate((since) => {
+    const tasks = window.__bench.longTasks.filter((t) => t.start >= since);
+    return {
+      longTasks: tasks.length,
+      longestMs: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+      scrolled: document.querySelector('[data-bench-list]')?.scrollTop ?? 0,
+    };
+  }, t0);
 }
 
 /**
- * Long tasks while a finger flicks the longest list of each real page down ten times (cold load, after
- * its first content and a settle): the page's tallest scrolling element is the list, flicked inside its
- * own box. Also how far it scrolled, so a list that did not move shows.
+ * Long tasks while a finger flicks the longest list of each real page for `flickMs` (cold load, after its
+ * first content and a settle), and how far it scrolled, so a list that did not move shows.
  */
-export async function pageScrollFigures({ browser, server, hostShim, runs, log }) {
+export async function pageScrollFigures({ browser, server, hostShim, runs, flickMs, log }) {
   const out = [];
   for (const target of SCROLLED_PAGES) {
     log(`scrolling the ${target.name}…`);
@@ -353,38 +455,12 @@ export async function pageScrollFigures({ browser, server, hostShim, runs, log }
           keepOpen: true,
         });
         await settle(page, 1500);
-        const box = await page.evaluate(() => {
-          const scrollers = [...document.querySelectorAll('*')].filter(
-            (e) =>
-              e.scrollHeight > e.clientHeight + 100 &&
-              ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
-          );
-          const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-          if (!list) return null;
-          list.setAttribute('data-bench-list', '');
-          const rect = list.getBoundingClientRect();
-          return {
-            x: rect.left + rect.width / 2,
-            top: Math.max(rect.top, 0),
-            bottom: Math.min(rect.bottom, 844),
-          };
-        });
+        const box = await markTallestScroller(page);
         if (!box) throw new Error('no scrolling list on the page');
         const since = await page.evaluate(() => performance.now());
-        await flickDown(cdp, 10, {
-          x: box.x,
-          fromY: box.bottom - 30,
-          toY: Math.max(box.top + 30, box.bottom - 630),
-        });
+        await flickFor(cdp, box, flickMs);
         await settle(page, 500);
-        const scroll = await page.evaluate((t0) => {
-          const tasks = window.__bench.longTasks.filter((t) => t.start >= t0);
-          return {
-            longTasks: tasks.length,
-            longestMs: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
-            scrolled: document.querySelector('[data-bench-list]')?.scrollTop ?? 0,
-          };
-        }, since);
+        const scroll = await scrollSince(page, since);
         figures.longTasks.push(scroll.longTasks);
         figures.longestMs.push(scroll.longestMs);
         figures.scrolledPx.push(scroll.scrolled);
@@ -400,41 +476,82 @@ export async function pageScrollFigures({ browser, server, hostShim, runs, log }
   return out;
 }
 
-/** Mount time and long tasks while touch-scrolling the 2,000-card list, per column count. */
-export async function listFigures({ browser, server, runs, log }) {
+/** Elements in the document (as page-weight audits count DOM size). */
+const elementCount = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/**
+ * The real mall home and order list with the gateway's first reply holding 2,000 items, each run in a
+ * warm context (the bundle cached): first content (a card), DOM elements and heap once it settled, then
+ * long tasks while a finger flicks the list for `flickMs`. The mall home is also loaded with its own 20
+ * goods in the same runs, for the first card's ratio, taking turns which comes first.
+ */
+export async function longListFigures({ browser, server, hostShim, runs, flickMs, log }) {
   const out = [];
-  for (const columns of [2, 1]) {
-    log(`2,000-card list, ${columns} per row…`);
-    const figures = { columns, mountMs: [], longTasks: [], longestMs: [], cardsMounted: [], scrolledPx: [] };
-    for (let r = 0; r < runs; r++) {
-      const context = await newContext(browser, null);
-      try {
-        const { page, cdp } = await slowPage(context, '');
-        await page.goto(`${server.origin}/bench/list/index.html?columns=${columns}`, { timeout: TIMEOUT });
-        await page.waitForFunction(() => window.benchList?.mountMs != null, null, { timeout: TIMEOUT });
-        const mountMs = await page.evaluate(() => window.benchList.mountMs);
-        await settle(page, 1500);
-        const start = await page.evaluate(() => performance.now());
-        await flickDown(cdp, 10);
-        await settle(page, 500);
-        const scroll = await page.evaluate((since) => {
-          const tasks = window.__bench.longTasks.filter((t) => t.start >= since);
-          const scroller = document.querySelector('[data-refresh-list] > div');
-          return {
-            longTasks: tasks.length,
-            longestMs: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
-            cards: document.querySelectorAll('[data-image-state]').length,
-            scrolled: scroller?.scrollTop ?? 0,
-          };
-        }, start);
-        figures.mountMs.push(mountMs);
-        figures.longTasks.push(scroll.longTasks);
-        figures.longestMs.push(scroll.longestMs);
-        figures.cardsMounted.push(scroll.cards);
-        figures.scrolledPx.push(scroll.scrolled);
-      } finally {
-        await context.close();
+  for (const list of LONG_LISTS) {
+    log(`${list.name} with ${LONG_LIST_SIZE.toLocaleString('en-US')} ${list.items}…`);
+    const start = pageNamed(list.page);
+    const url = `${server.origin}/${start.path}`;
+    const figures = {
+      name: list.name,
+      items: list.items,
+      contentMs: [],
+      contentMsOwn: [],
+      elements: [],
+      heap: [],
+      longTasks: [],
+      longestMs: [],
+      scrolledPx: [],
+      flicks: [],
+      repliesFilled: 0,
+      error: null,
+    };
+    const context = await newContext(browser, hostShim);
+    try {
+      server.backend.setLongLists(0);
+      await load(context, url, start.text);
+      const filledBefore = server.backend.longRepliesServed()[list.items];
+      // The mall home with its own 20 goods, for the ratio; before the long list in even runs, after it in odd.
+      const ownList = async () => {
+        if (list.items !== 'goods') return;
+        server.backend.setLongLists(0);
+        figures.contentMsOwn.push((await load(context, url, start.text)).content);
+      };
+      for (let r = 0; r < runs; r++) {
+        if (r % 2 === 0) await ownList();
+        server.backend.setLongLists(LONG_LIST_SIZE);
+        const { page, cdp, content } = await load(context, url, start.text, {
+          keepOpen: true,
+          timeout: LONG_TIMEOUT,
+        });
+        try {
+          figures.contentMs.push(content);
+          await settle(page, 1500);
+          figures.elements.push(await elementCount(page));
+          figures.heap.push(await heapUsed(cdp));
+          const box = await markTallestScroller(page);
+          if (!box) throw new Error('no scrolling list on the page');
+          const since = await page.evaluate(() => performance.now());
+          figures.flicks.push(await flickFor(cdp, box, flickMs));
+          await settle(page, 500);
+          const scroll = await scrollSince(page, since);
+          figures.longTasks.push(scroll.longTasks);
+          figures.longestMs.push(scroll.longestMs);
+          figures.scrolledPx.push(scroll.scrolled);
+        } finally {
+          await page.close();
+        }
+        if (r % 2 === 1) await ownList();
       }
+      figures.repliesFilled = server.backend.longRepliesServed()[list.items] - filledBefore;
+      if (figures.repliesFilled < runs)
+        throw new Error(
+          `only ${figures.repliesFilled} of ${runs} loads got the long reply: the page asks elsewhere`,
+        );
+    } catch (error) {
+      figures.error = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    } finally {
+      server.backend.setLongLists(0);
+      await context.close();
     }
     out.push(figures);
   }

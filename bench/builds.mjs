@@ -1,5 +1,5 @@
-// The bench's builds: the production bundle with its manifest, the long-list page (production mode, the
-// project's own config), the host shim for the browser and the gateway and reader for node.
+// The bench's builds: the production bundle with its manifest, the host shim for the browser and the
+// gateway and reader for node.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -8,7 +8,6 @@ import { build } from 'vite';
 export function benchDirs(root) {
   return {
     app: join(root, 'dist-bench'),
-    list: join(root, 'dist-bench-list'),
     lib: join(root, 'dist-bench-lib'),
     statics: join(root, 'dist-bench-static'),
   };
@@ -22,22 +21,6 @@ export async function buildAll(root) {
     env: { ...process.env, PAVO_BENCH_MANIFEST: '1', VITE_PAVO_MAP_VIEW: 'fake' },
   });
   if (app.status !== 0) throw new Error(`bench: production build failed\n${app.stderr}`);
-
-  // The list page is built like the module (plugins, CSS, aliases) with only its own page as input.
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'silent',
-    build: { outDir: dirs.list, emptyOutDir: true, manifest: false },
-    plugins: [
-      {
-        name: 'pavo-bench-list-input',
-        config(config) {
-          config.build.rollupOptions.input = { list: join(root, 'bench/list/index.html') };
-        },
-      },
-    ],
-  });
 
   const lib = (entry, formats, outDir, extra = {}) =>
     build({

@@ -1,25 +1,15 @@
 /**
- * Reader throughput: the tolerant page reader over one page of goods cards against bare JSON.parse of the
- * same text. Bundled by bench/run.mjs (library mode) and run in the same node process as the other figures.
+ * Decoder throughput: a 2 MB reply of the mall home's goods and of the order list, as the request layer
+ * takes it (the one decoding path, the envelope, the repository's reader), against bare JSON.parse of the
+ * same text. Bundled by bench/builds.mjs (library mode) and run in the bench's node process.
  */
-import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
-import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
-
-export interface ReaderFigures {
-  items: number;
-  shapes: ShapeFigures[];
-}
-
-export interface ShapeFigures {
-  shape: ReplyShape;
-  bytes: number;
-  rounds: number;
-  /** Items per second over the timed rounds. */
-  parseOnly: Spread;
-  parseAndRead: Spread;
-  /** parseAndRead / parseOnly, round by round. */
-  ratio: Spread;
-}
+import { decodeJson } from '@/core/network/json_decode';
+import { BaseResponse } from '@/core/network/base_response';
+import { isJsonObject } from '@/core/records/json_read';
+import { lenientReader, type Reader } from '@/core/records/reply_readers';
+import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
+import { ProductModel } from '@/models/product_model/product_model';
+import { longReplyText, type LongList } from './bench_gateway';
 
 export interface Spread {
   min: number;
@@ -27,43 +17,32 @@ export interface Spread {
   max: number;
 }
 
-/**
- * easy: every key under its written name; fallbacks: the keys that have fallbacks under their last one;
- * sparse: half the fields left out, as list endpoints that send only what a card shows.
- */
-export type ReplyShape = 'easy' | 'fallbacks' | 'sparse';
-export const REPLY_SHAPES: readonly ReplyShape[] = ['easy', 'fallbacks', 'sparse'];
+export interface ReplyFigures {
+  reply: LongList;
+  bytes: number;
+  items: number;
+  rounds: number;
+  /** Milliseconds per reply. */
+  parseMs: Spread;
+  decodeAndReadMs: Spread;
+  /** parse time / decode-and-read time, round by round: 1 is as fast as JSON.parse. */
+  ratio: Spread;
+}
 
-/** Written key → the last fallback the item also reads it under. */
-const FALLBACK_KEYS: Record<string, string> = {
-  shop_id: 'shopId',
-  shop_name: 'store_name',
-  shop_logo: 'merchantLogo',
-  is_recommend: 'is_featured',
+/** The repositories' readers of these replies: the goods list skips non-objects, the order page is lenient. */
+const READERS: Record<LongList, { reader: Reader<unknown>; count: (data: unknown) => number }> = {
+  goods: {
+    reader: (data) =>
+      isJsonObject(data) && Array.isArray(data.list)
+        ? data.list.filter(isJsonObject).map((item) => ProductModel.fromJson(item))
+        : [],
+    count: (data) => (data as unknown[]).length,
+  },
+  orders: {
+    reader: lenientReader(ShopOrderListData.fromJson, () => new ShopOrderListData()),
+    count: (data) => ((data as ShopOrderListData).list ?? []).length,
+  },
 };
-
-/** A card with every key the item knows, values in the mixed shapes the live endpoints send. */
-function card(i: number, keys: string[], shape: ReplyShape): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  keys.forEach((key, k) => {
-    if (shape === 'sparse' && k % 2 === 1 && key !== 'goods_title') return;
-    const name = shape === 'fallbacks' ? (FALLBACK_KEYS[key] ?? key) : key;
-    if (/name|title|desc|tag|text/.test(key)) out[name] = `直播好物 ${i} · ${key}`;
-    else if (/img|image|pic|cover|url|logo/.test(key))
-      out[name] = `https://img.example.com/goods/${i}/${k}.jpg`;
-    else if (/price|amount|money/.test(key)) out[name] = i % 2 === 0 ? String(1990 + i) : 1990 + i;
-    else out[name] = (i + k) % 3 === 0 ? String(i + k) : i + k;
-  });
-  return out;
-}
-
-export function goodsPageText(count: number, shape: ReplyShape = 'easy'): string {
-  const keys = Object.keys(new AnchorGoodsIndexItem().toJson());
-  const list = Array.from({ length: count }, (_, i) => card(i + 1, keys, shape));
-  return JSON.stringify({
-    data: { data: list, total: count * 3, current_page: '1', per_page: count, cart_goods_count: '2' },
-  });
-}
 
 function spread(values: number[]): Spread {
   const s = [...values].sort((a, b) => a - b);
@@ -71,45 +50,63 @@ function spread(values: number[]): Spread {
   return { min: s[0], median: s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2, max: s[s.length - 1] };
 }
 
-/** Alternates the two readers round by round so drift in the machine hits both alike. */
-function runShape(shape: ReplyShape, count: number, rounds: number, warmup: number): ShapeFigures {
-  const text = goodsPageText(count, shape);
-  const parseRates: number[] = [];
-  const readRates: number[] = [];
+/** Alternates the two round by round so drift in the machine hits both alike. */
+function runReply(
+  which: LongList,
+  bytes: number,
+  rounds: number,
+  warmup: number,
+  collect: () => void,
+): ReplyFigures {
+  const { text, items } = longReplyText(which, bytes);
+  const { reader, count } = READERS[which];
+  const parse: number[] = [];
+  const decode: number[] = [];
   const ratios: number[] = [];
   let sink = 0;
   for (let r = 0; r < warmup + rounds; r++) {
+    collect();
     let t = performance.now();
-    const bare = JSON.parse(text) as { data: { data: unknown[] } };
+    const bare = JSON.parse(text) as { data: { list: unknown[] } };
     const parseMs = performance.now() - t;
-    sink += bare.data.data.length;
+    sink += bare.data.list.length;
 
+    collect();
     t = performance.now();
-    const page = AnchorGoodsIndexPage.fromJson((JSON.parse(text) as { data: unknown }).data, 1, count);
+    const reply = BaseResponse.fromJson(decodeJson(text), reader);
     const readMs = performance.now() - t;
-    sink += page.items.length;
-    if (page.items.length !== count) throw new Error(`reader kept ${page.items.length} of ${count} cards`);
-    // The fallback names must have been read, or the figure would time a reader that skipped them.
-    if (r === 0 && shape === 'fallbacks' && !page.items[0].toJson().shop_name)
-      throw new Error('the fallback key names were not read');
+    const read = count(reply.data);
+    // A reader that dropped the items would time nothing.
+    if (read !== items) throw new Error(`bench: the ${which} reader kept ${read} of ${items} items`);
+    sink += read;
 
     if (r >= warmup) {
-      parseRates.push((count * 1000) / parseMs);
-      readRates.push((count * 1000) / readMs);
+      parse.push(parseMs);
+      decode.push(readMs);
       ratios.push(parseMs / readMs);
     }
   }
-  if (sink === 0) throw new Error('no cards read');
+  if (sink === 0) throw new Error('bench: nothing read');
   return {
-    shape,
+    reply: which,
     bytes: text.length,
+    items,
     rounds,
-    parseOnly: spread(parseRates),
-    parseAndRead: spread(readRates),
+    parseMs: spread(parse),
+    decodeAndReadMs: spread(decode),
     ratio: spread(ratios),
   };
 }
 
-export function runReaderBench(count = 3000, rounds = 15, warmup = 5): ReaderFigures {
-  return { items: count, shapes: REPLY_SHAPES.map((shape) => runShape(shape, count, rounds, warmup)) };
+/**
+ * `collect` runs a full garbage collection before each timed part, so neither pays for the other's
+ * garbage (the bench passes the engine's own; without it the spread shows that cost).
+ */
+export function runReaderBench(
+  collect: () => void = () => {},
+  rounds = 15,
+  warmup = 5,
+  bytes = 2 * 1024 * 1024,
+): ReplyFigures[] {
+  return (['goods', 'orders'] as const).map((which) => runReply(which, bytes, rounds, warmup, collect));
 }

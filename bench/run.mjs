@@ -1,14 +1,19 @@
 #!/usr/bin/env node
 // `npm run bench`: what a shopper feels, measured in one run on the production build, as ratios against a
-// baseline of the same run where there is one, with min / median / max over the runs. Prints one table
-// and writes it as JSON (bench-results.json, or --out FILE). Figures only; nothing here is asserted.
+// baseline of the same run where there is one, with min / median / max over the runs, each figure beside
+// its goal with "met" or "missed". Prints one table and writes it as JSON (bench-results.json, or --out FILE).
 //
-//   --runs N     runs per figure (default 3); --quick is --runs 2
-//   --no-browser only the reader throughput and the manifest's chunk sizes
+//   --runs N     runs per figure (default 7)
+//   --quick      3 runs and 5 s flicks in place of 30 s, while developing
+//   --check      exit 1 when a goal is missed (or a figure could not be measured)
+//   --only LIST  only these browser parts (startup, lists, heap, scroll; comma-separated), while developing
+//   --no-browser only the decoder and the manifest's chunk sizes
 import { readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { bundleFigures } from './bundle.mjs';
 import { buildAll } from './builds.mjs';
 
@@ -18,7 +23,13 @@ const option = (name) => {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : undefined;
 };
-const runs = args.includes('--quick') ? 2 : Math.max(1, Number(option('--runs') ?? 3) || 3);
+const quick = args.includes('--quick');
+const runs = Math.max(1, Number(option('--runs') ?? (quick ? 3 : 7)) || 7);
+const flickMs = quick ? 5_000 : 30_000;
+const check = args.includes('--check');
+const PARTS = ['startup', 'lists', 'heap', 'scroll'];
+const only = option('--only')?.split(',') ?? PARTS;
+if (only.some((p) => !PARTS.includes(p))) throw new Error(`bench: --only takes ${PARTS.join(', ')}`);
 const outFile = resolve(root, option('--out') ?? 'bench-results.json');
 const log = (text) => console.log(`bench: ${text}`);
 
@@ -34,10 +45,29 @@ function spread(values) {
   };
 }
 
-/** One row of the table: a figure, its unit and its spread. */
+/**
+ * One row of the table: a figure, its unit, its spread and, when it has one, its goal: `{ max }` or
+ * `{ min }`, held by the median unless `on` names another member of the spread. A goal whose figure could
+ * not be measured counts as missed.
+ */
 const rows = [];
-function add(figure, unit, values, note = '') {
-  rows.push({ figure, unit, ...(spread(values) ?? { min: null, median: null, max: null, n: 0 }), note });
+function add(figure, unit, values, note = '', goal = null) {
+  const s = spread(values) ?? { min: null, median: null, max: null, n: 0 };
+  let verdict = '';
+  if (goal) {
+    const v = s[goal.on ?? 'median'];
+    const met =
+      v !== null && (goal.max === undefined || v <= goal.max) && (goal.min === undefined || v >= goal.min);
+    verdict = met ? 'met' : 'missed';
+  }
+  rows.push({ figure, unit, ...s, goal, verdict, note });
+}
+
+function goalText(goal, unit) {
+  if (!goal) return '';
+  const value = goal.max ?? goal.min;
+  const shown = unit === 'MB' ? (value / 1024 / 1024).toFixed(0) : String(value);
+  return `${goal.max !== undefined ? '≤' : '≥'} ${shown}${goal.on === 'max' ? ' (max)' : ''}`;
 }
 
 function printTable() {
@@ -49,7 +79,7 @@ function printTable() {
     if (unit === 'items/s') return Math.round(n).toLocaleString('en-US');
     return Number.isInteger(n) ? String(n) : n.toFixed(n < 10 ? 1 : 0);
   };
-  const head = ['figure', 'unit', 'min', 'median', 'max', 'runs', ''];
+  const head = ['figure', 'unit', 'min', 'median', 'max', 'runs', 'goal', '', ''];
   const cells = [
     head,
     ...rows.map((r) => [
@@ -59,13 +89,15 @@ function printTable() {
       fmt(r.median, r.unit),
       fmt(r.max, r.unit),
       String(r.n),
+      goalText(r.goal, r.unit),
+      r.verdict,
       r.note,
     ]),
   ];
   const widths = head.map((_, i) => Math.max(...cells.map((c) => c[i].length)));
   const line = (c) =>
     c
-      .map((x, i) => (i < 2 || i === 6 ? x.padEnd(widths[i]) : x.padStart(widths[i])))
+      .map((x, i) => (i < 2 || i >= 6 ? x.padEnd(widths[i]) : x.padStart(widths[i])))
       .join('  ')
       .trimEnd();
   console.log('');
@@ -78,128 +110,208 @@ async function browserFigures(built, cpu) {
   const { startBenchServer } = await import('./server.mjs');
   const browserPart = await import('./browser.mjs');
   const server = await startBenchServer({
-    roots: [built.dirs.app, built.dirs.list, built.dirs.statics],
+    roots: [built.dirs.app, built.dirs.statics],
     gateway: built.gateway.benchGateway,
     certDir: built.dirs.lib,
+    mediaDir: join(root, 'dev/gateway/media'),
+    fixtureMediaSvg: built.gateway.fixtureMediaSvg,
   });
   const browser = await browserPart.launch(server);
   const hostShim = readFileSync(join(built.dirs.lib, 'host_shim.js'), 'utf8');
-  const context = { browser, server, hostShim, staticDir: built.dirs.statics, runs, log };
+  const context = { browser, server, hostShim, staticDir: built.dirs.statics, runs, flickMs, log };
   try {
-    const startup = await browserPart.startupFigures(context);
-    const heap = await browserPart.heapFigures(context);
-    const scroll = await browserPart.pageScrollFigures(context);
-    const list = await browserPart.listFigures(context);
+    const part = (name, run) => (only.includes(name) ? run(context) : []);
+    const startup = await part('startup', browserPart.startupFigures);
+    const lists = await part('lists', browserPart.longListFigures);
+    const heap = await part('heap', browserPart.heapFigures);
+    const scroll = await part('scroll', browserPart.pageScrollFigures);
     cpu.rate = browserPart.CPU_SLOWDOWN;
-    return { startup, heap, scroll, list };
+    return { startup, lists, heap, scroll, pictureRequests: server.pictureRequests() };
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
+const errorOf = (error) => (error instanceof Error ? error.message.split('\n')[0] : String(error));
+const MB = 1024 * 1024;
+
+function browserRows(browser) {
+  for (const r of browser.startup) {
+    if (r.error) {
+      for (const [mode, max] of [
+        ['cold', 1.6],
+        ['warm', 1.4],
+      ])
+        add(`first content / static, ${mode}: ${r.name}`, 'ratio', [], r.error, { max });
+      continue;
+    }
+    for (const [mode, max] of [
+      ['cold', 1.6],
+      ['warm', 1.4],
+    ]) {
+      const m = r[mode].module.map((f) => f.content);
+      const s = r[mode].static.map((f) => f.content);
+      add(
+        `first content / static, ${mode}: ${r.name}`,
+        'ratio',
+        m.map((x, i) => x / s[i]),
+        `module ${spread(m).median.toFixed(0)} ms, static ${spread(s).median.toFixed(0)} ms`,
+        { max },
+      );
+    }
+  }
+  for (const r of browser.startup.filter((x) => !x.error)) {
+    const warm = r.warm.module;
+    add(
+      `long tasks before first content, warm: ${r.name}`,
+      'count',
+      warm.map((f) => f.longTasks),
+      '',
+      {
+        max: 2,
+      },
+    );
+    add(
+      `longest task before first content, warm: ${r.name}`,
+      'ms',
+      warm.map((f) => f.longestTaskMs),
+      `cold median ${spread(r.cold.module.map((f) => f.longestTaskMs)).median.toFixed(0)} ms`,
+      { max: 200, on: 'max' },
+    );
+  }
+  for (const r of browser.startup.filter((x) => !x.error)) {
+    const cold = r.cold.module;
+    add(
+      `JS before first content, gzip: ${r.name}`,
+      'kB',
+      cold.map((f) => f.jsGzip),
+      `${cold[0].jsFiles} files, ${(cold[0].jsRaw / 1024).toFixed(1)} kB raw`,
+    );
+  }
+  for (const r of browser.startup)
+    add(
+      `JS heap after the first page: ${r.name}`,
+      'MB',
+      r.heapAfterFirst === null ? [] : [r.heapAfterFirst],
+      r.error ?? '',
+      {
+        max: 3 * MB,
+      },
+    );
+
+  for (const l of browser.lists) {
+    const what = `${l.name}, 2,000 ${l.items}`;
+    const note = l.error ? `failed: ${l.error}` : '';
+    if (l.items === 'goods') {
+      const own = spread(l.contentMsOwn);
+      add(
+        `${what}: first card / with its 20`,
+        'ratio',
+        l.contentMs.map((x, i) => x / l.contentMsOwn[i]),
+        own ? `${spread(l.contentMs).median.toFixed(0)} vs ${own.median.toFixed(0)} ms, warm` : note,
+        { max: 1.3 },
+      );
+    } else {
+      add(`${what}: first card, warm`, 'ms', l.contentMs, note);
+    }
+    add(`${what}: DOM elements`, 'count', l.elements, note, { max: 3000 });
+    add(`${what}: JS heap`, 'MB', l.heap, note, { max: 10 * MB });
+    const flicked = spread(l.scrolledPx);
+    add(
+      `${what}: long tasks while flicking ${flickMs / 1000} s`,
+      'count',
+      l.longTasks,
+      flicked
+        ? `longest ${spread(l.longestMs).max.toFixed(0)} ms; ${spread(l.flicks).median} flicks, scrolled ${flicked.min.toFixed(0)}–${flicked.max.toFixed(0)} px${l.error ? `; ${note}` : ''}`
+        : note,
+      { max: 0 },
+    );
+  }
+  for (const h of browser.heap) {
+    if (h.error) {
+      add(`JS heap after 20 / after 1 open and close: ${h.name}`, 'ratio', [], h.error, { max: 1.2 });
+      continue;
+    }
+    add(
+      `JS heap after 20 / after 1 open and close: ${h.name}`,
+      'ratio',
+      [h.after20 / h.afterOnce],
+      `${(h.afterFirst / MB).toFixed(2)} → ${(h.afterOnce / MB).toFixed(2)} → ${(h.after20 / MB).toFixed(2)} MB; ${h.opened} of 20 opened`,
+      { max: 1.2 },
+    );
+    add(
+      `DOM nodes / listeners kept, after 20 vs after 1: ${h.name}`,
+      'count',
+      [h.counters20.nodes - h.countersOnce.nodes],
+      `nodes ${h.countersOnce.nodes} → ${h.counters20.nodes}, listeners ${h.countersOnce.listeners} → ${h.counters20.listeners}`,
+    );
+  }
+  for (const p of browser.scroll) {
+    const figure = `long tasks > 50 ms while touch-scrolling ${flickMs / 1000} s: ${p.name}`;
+    if (p.longTasks.length === 0) {
+      add(figure, 'count', [], p.error ?? 'no run');
+      continue;
+    }
+    add(
+      figure,
+      'count',
+      p.longTasks,
+      `longest ${spread(p.longestMs).max.toFixed(0)} ms; scrolled ${spread(p.scrolledPx).min.toFixed(0)} px${p.error ? `; a run failed: ${p.error}` : ''}`,
+    );
+  }
+}
+
 async function main() {
-  log('building the production bundle, the list page and the bench libraries…');
+  log('building the production bundle and the bench libraries…');
   const built = await buildAll(root);
   const manifestChunks = bundleFigures(built.dirs.app);
   const cpu = { rate: null };
   const browser = args.includes('--no-browser') ? null : await browserFigures(built, cpu);
-  log('reader throughput…');
-  const reader = built.reader.runReaderBench();
-
-  const at = browser ? ` (${cpu.rate}x CPU, 390x844)` : '';
-  if (browser) {
-    for (const r of browser.startup) {
-      if (r.error) {
-        add(`first content / static, cold: ${r.name}`, 'ratio', [], r.error);
-        continue;
-      }
-      for (const mode of ['cold', 'warm']) {
-        const m = r[mode].module.map((f) => f.content);
-        const s = r[mode].static.map((f) => f.content);
-        const ratios = m.map((x, i) => x / s[i]);
-        add(
-          `first content / static, ${mode}: ${r.name}`,
-          'ratio',
-          ratios,
-          `module ${spread(m).median.toFixed(0)} ms, static ${spread(s).median.toFixed(0)} ms`,
-        );
-      }
-    }
-    for (const r of browser.startup.filter((x) => !x.error)) {
-      const cold = r.cold.module;
-      add(
-        `JS before first content, gzip: ${r.name}`,
-        'kB',
-        cold.map((f) => f.jsGzip),
-        `${cold[0].jsFiles} files, ${(cold[0].jsRaw / 1024).toFixed(1)} kB raw`,
-      );
-    }
-    for (const r of browser.startup.filter((x) => !x.error)) {
-      add(
-        `long tasks before first content, cold: ${r.name}`,
-        'count',
-        r.cold.module.map((f) => f.longTasks),
-        `${spread(r.cold.module.map((f) => f.longTaskMs)).median.toFixed(0)} ms in them (median)`,
-      );
-    }
-    for (const h of browser.heap) {
-      if (h.error) {
-        add(`JS heap after opening and closing 20 pages: ${h.name}`, 'MB', [], h.error);
-        continue;
-      }
-      add(`JS heap after the first page: ${h.name}`, 'MB', [h.afterFirst]);
-      add(
-        `JS heap after opening and closing 20 pages: ${h.name}`,
-        'MB',
-        [h.after20],
-        `growth ${(h.after20 / h.afterFirst).toFixed(2)}x; ${h.opened} of 20 opened`,
-      );
-    }
-    for (const p of browser.scroll) {
-      const figure = `long tasks > 50 ms while touch-scrolling: ${p.name}`;
-      if (p.longTasks.length === 0) {
-        add(figure, 'count', [], p.error ?? 'no run');
-        continue;
-      }
-      add(
-        figure,
-        'count',
-        p.longTasks,
-        `longest ${spread(p.longestMs).max.toFixed(0)} ms; scrolled ${spread(p.scrolledPx).min.toFixed(0)} px${p.error ? `; a run failed: ${p.error}` : ''}`,
-      );
-    }
-    for (const l of browser.list) {
-      const per = l.columns === 2 ? 'two per row' : 'one per row';
-      add(`2,000-card list, time to mount (${per})`, 'ms', l.mountMs);
-      add(
-        `2,000-card list, long tasks > 50 ms while touch-scrolling (${per})`,
-        'count',
-        l.longTasks,
-        `longest ${spread(l.longestMs).max.toFixed(0)} ms; ${spread(l.cardsMounted).max} cards mounted; scrolled ${spread(l.scrolledPx).min.toFixed(0)} px`,
-      );
-    }
+  log('decoder throughput…');
+  let reader = [];
+  let readerError = null;
+  try {
+    // The engine's own collector, so each timed part starts without the other's garbage.
+    setFlagsFromString('--expose-gc');
+    reader = built.reader.runReaderBench(runInNewContext('gc'));
+  } catch (error) {
+    readerError = errorOf(error);
   }
-  // The reader's spread is over its own timed rounds.
-  for (const s of reader.shapes) {
+
+  if (browser) browserRows(browser);
+  // The decoder's spread is over its own timed rounds.
+  if (readerError) add('decoder and readers / JSON.parse', 'ratio', [], readerError, { min: 0.7 });
+  for (const r of reader) {
+    const s = r.ratio;
+    const goal = { min: 0.7 };
     rows.push({
-      figure: `reader / JSON.parse, ${s.shape} replies`,
+      figure: `decoder and readers / JSON.parse, ${r.reply} reply`,
       unit: 'ratio',
-      ...s.ratio,
-      n: s.rounds,
-      note: `${Math.round(s.parseAndRead.median).toLocaleString('en-US')} vs ${Math.round(s.parseOnly.median).toLocaleString('en-US')} items/s; ${(s.bytes / 1024).toFixed(0)} kB`,
+      ...s,
+      n: r.rounds,
+      goal,
+      verdict: s.median >= goal.min ? 'met' : 'missed',
+      note: `${r.decodeAndReadMs.median.toFixed(1)} vs ${r.parseMs.median.toFixed(1)} ms; ${(r.bytes / MB).toFixed(2)} MB, ${r.items.toLocaleString('en-US')} items`,
     });
   }
   for (const b of manifestChunks)
     add(`JS in the manifest's first-view closure, gzip: ${b.entry}`, 'kB', [b.js.gzip]);
 
-  console.log(`\nbench: ${runs} run(s) per figure${at}; production build`);
+  const at = browser ? ` (${cpu.rate}x CPU, 390x844)` : '';
+  console.log(`\nbench: ${runs} run(s) per figure${at}; flicks of ${flickMs / 1000} s; production build`);
   printTable();
+  const missed = rows.filter((r) => r.verdict === 'missed');
+  const goals = rows.filter((r) => r.goal).length;
+  console.log(
+    `\nbench: ${goals - missed.length} of ${goals} goals met${missed.length ? `; missed: ${missed.length}` : ''}`,
+  );
   await writeFile(
     outFile,
-    `${JSON.stringify({ runs, cpuSlowdown: cpu.rate, viewport: '390x844', rows, raw: { browser, reader, manifestChunks } }, null, 2)}\n`,
+    `${JSON.stringify({ runs, flickMs, cpuSlowdown: cpu.rate, viewport: '390x844', rows, raw: { browser, reader, manifestChunks } }, null, 2)}\n`,
   );
   log(`written to ${outFile}`);
+  if (check && missed.length > 0) process.exitCode = 1;
 }
 
 main().catch((error) => {

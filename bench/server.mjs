@@ -1,13 +1,14 @@
 // The bench's one HTTPS server (HTTP/2, as a CDN serves the module; the module takes only an https backend
-// from the host): the production bundle, the bench's list page and the static copies from
+// from the host): the production bundle and the static copies from
 // the same origin with the same caching and compression (hashed assets cached for good, pages revalidated,
-// gzip as a CDN sends it), the fixture gateway under /gateway, and product pictures under /bench-img.
+// gzip as a CDN sends it), the fixture gateway under /gateway, and the fixtures' pictures: the media CDN's
+// files for its host name, the dev host's photos under /bench-inlined and the drawn ones under /fixture-media.
 import { spawnSync } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
 import { createSecureServer } from 'node:http2';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
-import { gzipSync, deflateSync } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -23,50 +24,22 @@ const TYPES = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
-/** A solid-colour PNG of `size` × `size`, so that every card decodes a real picture. */
-function png(size, [r, g, b]) {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf) => {
-    let c = 0xffffffff;
-    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type, data) => {
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    out.write(type, 4, 'ascii');
-    data.copy(out, 8);
-    out.writeUInt32BE(crc(out.subarray(4, 8 + data.length)), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const rows = Buffer.alloc(size * (1 + size * 3));
-  for (let y = 0; y < size; y++) {
-    const o = y * (1 + size * 3);
-    for (let x = 0; x < size; x++) rows.set([r, (g + x) & 0xff, (b + y) & 0xff], o + 1 + x * 3);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+/** The host of the media CDN the fixtures name; the bench's browser resolves it to this server. */
+export const MEDIA_HOST = 'media.pavo.test';
 
-const PICTURES = [
-  [230, 90, 60],
-  [60, 140, 220],
-  [90, 180, 110],
-  [240, 190, 60],
-].map((colour) => png(240, colour));
+/**
+ * The media CDN's files (dev/gateway/media_cdn.ts serves the same in dev): product pictures and the clip
+ * under /goods, review pictures and the avatar under /review; a CDN thumbnail command ("?imageMogr2/…")
+ * gets the picture as it is.
+ */
+function mediaFile(mediaDir, pathname) {
+  const m = /^\/(goods|review)\/([a-z0-9_]+\.(?:jpg|webm))$/.exec(pathname);
+  if (!m) return null;
+  const inReview = m[2].startsWith('review_') || m[2] === 'avatar.jpg';
+  if ((m[1] === 'review') !== inReview) return null;
+  const file = join(mediaDir, m[2]);
+  return existsSync(file) ? file : null;
+}
 
 /**
  * A certificate for 127.0.0.1 made for this run only, and the hash of its key that the bench's browser is
@@ -91,7 +64,7 @@ function throwawayCertificate(dir) {
       '-subj',
       '/CN=127.0.0.1',
       '-addext',
-      'subjectAltName=IP:127.0.0.1',
+      `subjectAltName=IP:127.0.0.1,DNS:${MEDIA_HOST}`,
       '-keyout',
       key,
       '-out',
@@ -113,16 +86,39 @@ async function body(req) {
 
 /**
  * Starts the server on a free port of 127.0.0.1. `roots` are looked up in order for a path;
- * `gateway(origin)` gives the backend (see bench_gateway.ts).
+ * `gateway(origin)` gives the backend (see bench_gateway.ts); `mediaDir` holds the media CDN's files and
+ * `fixtureMediaSvg(name)` draws the fixtures' `/fixture-media/` pictures.
  */
-export async function startBenchServer({ roots, gateway, certDir }) {
+export async function startBenchServer({ roots, gateway, certDir, mediaDir, fixtureMediaSvg }) {
   const tls = throwawayCertificate(certDir);
   const compressed = new Map();
-  let answerGateway = null;
+  let backend = null;
   let pictureRequests = 0;
+  const picture = (res, req, type, bytes, cache) => {
+    pictureRequests += 1;
+    res.writeHead(200, {
+      'content-type': type,
+      'content-length': bytes.length,
+      'cache-control': cache,
+      'access-control-allow-origin': '*',
+      'access-control-expose-headers': 'Content-Length',
+      'accept-ranges': 'bytes',
+    });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+  };
   const server = createSecureServer({ key: tls.key, cert: tls.cert, allowHTTP1: true }, async (req, res) => {
     try {
       const url = new URL(req.url, `https://${req.headers[':authority'] ?? req.headers.host}`);
+      if (url.hostname === MEDIA_HOST) {
+        const file = mediaFile(mediaDir, url.pathname);
+        if (!file) {
+          res.writeHead(404, { 'access-control-allow-origin': '*' }).end();
+          return;
+        }
+        const type = file.endsWith('.webm') ? 'video/webm' : 'image/jpeg';
+        picture(res, req, type, readFileSync(file), 'no-cache');
+        return;
+      }
       if (url.pathname.startsWith('/gateway/')) {
         const request = new Request(url, {
           method: req.method,
@@ -131,7 +127,7 @@ export async function startBenchServer({ roots, gateway, certDir }) {
           ),
           body: req.method === 'GET' || req.method === 'HEAD' ? undefined : await body(req),
         });
-        const reply = await answerGateway(request);
+        const reply = await backend.answer(request);
         if (!reply || reply.type === 'error') {
           res.writeHead(reply ? 502 : 404).end();
           return;
@@ -141,17 +137,16 @@ export async function startBenchServer({ roots, gateway, certDir }) {
         res.writeHead(reply.status, headers).end(Buffer.from(await reply.arrayBuffer()));
         return;
       }
-      if (url.pathname.startsWith('/bench-img/')) {
-        pictureRequests += 1;
-        const n = Number(/(\d+)/.exec(url.pathname)?.[1] ?? 0);
-        const picture = PICTURES[n % PICTURES.length];
-        res.writeHead(200, {
-          'content-type': 'image/png',
-          'content-length': picture.length,
-          'cache-control': 'public, max-age=31536000, immutable',
-          'access-control-allow-origin': '*',
-        });
-        res.end(req.method === 'HEAD' ? undefined : picture);
+      if (url.pathname.startsWith('/bench-inlined/')) {
+        const found = backend.inlinedPicture(url.pathname.slice('/bench-inlined/'.length));
+        if (!found) res.writeHead(404).end();
+        else picture(res, req, found.type, Buffer.from(found.bytes), 'public, max-age=31536000, immutable');
+        return;
+      }
+      if (url.pathname.startsWith('/fixture-media/')) {
+        const text = fixtureMediaSvg(url.pathname.slice('/fixture-media/'.length));
+        if (text === null) res.writeHead(404).end();
+        else picture(res, req, 'image/svg+xml', Buffer.from(text), 'max-age=3600');
         return;
       }
       const path = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
@@ -187,10 +182,11 @@ export async function startBenchServer({ roots, gateway, certDir }) {
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `https://127.0.0.1:${server.address().port}`;
-  const backend = gateway(origin);
-  answerGateway = (request) => backend.answer(request);
+  backend = gateway(origin);
   return {
     origin,
+    /** The bench gateway itself (its long-list switch). */
+    backend,
     /** Chromium flag value that makes the browser trust this server's certificate. */
     spkiHash: tls.spkiHash,
     pictureRequests: () => pictureRequests,
