@@ -13,7 +13,7 @@ import { DEV_MODULE_KEYS } from '../dev/host-sim/dev_keys';
 import { DEV_APP_SECRET, DEV_TOKEN, defaultBaseUrl } from '../dev/host-sim/dev_login';
 import { FixtureGateway } from '../dev/gateway/fixture_gateway';
 import { fixtureMediaSvg } from '../dev/gateway/fixture_media';
-import { ApiUrl } from '@/repositories/api_url';
+import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 
 export { fixtureMediaSvg };
 
@@ -40,8 +40,8 @@ function endpointPath(url: string): string {
 }
 
 function longListOf(path: string): LongList | null {
-  if (path.endsWith(endpointPath(ApiUrl.mallProductPoolGoods))) return 'goods';
-  if (path.endsWith(endpointPath(ApiUrl.orderList))) return 'orders';
+  if (path.endsWith(endpointPath(MallApiUrl.mallProductPoolGoods))) return 'goods';
+  if (path.endsWith(endpointPath(MallApiUrl.orderList))) return 'orders';
   return null;
 }
 
@@ -156,7 +156,7 @@ export function longReplyText(which: LongList, bytes: number): { text: string; i
     secret: DEV_APP_SECRET,
     appKey: DEV_MODULE_KEYS.appKey,
   });
-  const url = which === 'goods' ? ApiUrl.mallProductPoolGoods : ApiUrl.orderList;
+  const url = which === 'goods' ? MallApiUrl.mallProductPoolGoods : MallApiUrl.orderList;
   const path = endpointPath(url);
   const route = gateway.store.find('GET', path);
   if (!route) throw new Error(`bench: the gateway has no area answering GET ${path}`);
