@@ -34,22 +34,22 @@ export const TARGET_KB = 120;
 
 /** Pages not yet within BUDGET_KB, each held to at most this (kB gzip); see the header. */
 export const CEILING_KB = {
-  main: 280,
-  shopMain: 277,
-  groupBuyMain: 327,
-  liveDeliveryMain: 228,
-  liveDeliveryOverlayMain: 350,
-  mallSecondaryMain: 278,
-  productDetailMain: 334,
-  shopSearchPageMain: 330,
-  webShopRecommendedMain: 222,
-  'product page': 336,
-  cart: 306,
-  'order list': 318,
-  'group-buy home': 328,
-  'group-buy deal page': 382,
-  'live goods sheet': 263,
-  'membership center': 211,
+  main: 260,
+  shopMain: 257,
+  groupBuyMain: 282,
+  liveDeliveryMain: 206,
+  liveDeliveryOverlayMain: 330,
+  mallSecondaryMain: 258,
+  productDetailMain: 314,
+  shopSearchPageMain: 310,
+  webShopRecommendedMain: 200,
+  'product page': 316,
+  cart: 286,
+  'order list': 298,
+  'group-buy home': 282,
+  'group-buy deal page': 363,
+  'live goods sheet': 243,
+  'membership center': 189,
 };
 
 /** What a page may fetch before its first content: the goal, or its ceiling while it is above the goal. */
