@@ -53,7 +53,7 @@ describe('ShopHomeMiddleSections', () => {
         .map((r) => within(r).queryAllByTestId('shop-shortcut-cell').length),
     ).toEqual([5, 5]);
     const welfare = screen.getAllByTestId('shop-member-welfare');
-    expect(welfare.map((w) => w.textContent)).toEqual(['¥189.00¥199.00', '¥19.90¥12.90']);
+    expect(welfare.map((w) => w.textContent)).toEqual(['¥189.00¥199.00', '¥8.80¥12.90']);
     expect(screen.getAllByTestId('shop-banner')).toHaveLength(4);
   });
 
