@@ -7,6 +7,8 @@ import food1 from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@chan
 import food2 from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@channel_id=101@page=2.get.json';
 import leisure from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@channel_id=102.get.json';
 
+import { dealPage } from './deal_page';
+
 type Json = Record<string, unknown>;
 
 interface ListedStore {
@@ -139,43 +141,33 @@ export function listedStorePages(): Record<string, Json> {
 }
 
 /** A deal's page from its card and its store: the card's title, price, picture and sales. */
-function dealPage(card: DealCard, s: ListedStore): Json {
+function listedDealPage(card: DealCard, s: ListedStore): Json {
   const page = storePage(s);
-  return {
-    id: card.id,
-    local_goods_id: card.id,
-    local_merchant_id: s.id,
-    title: card.title,
-    price: card.price,
-    ...(card.underline_price !== undefined ? { underline_price: card.underline_price } : {}),
-    sales_count: card.sales_count,
-    chain_store_num: 0,
-    reservation_required: 0,
-    province: page.province,
-    city: page.city,
-    district: s.district,
-    address: s.address,
-    distance: card.distance,
-    tag: [{ tag_name: '随时退' }, { tag_name: '过期退' }],
-    images: [{ url: card.image, master: 1 }],
-    use_rule: [{ type: 'reservation_rule', title: '预约', text: ['无需预约'] }],
-    detail: `<p>${card.title}</p><p>到店出示券码即可使用</p>`,
-    merchant: {
+  return dealPage(
+    {
+      id: card.id,
+      title: card.title,
+      price: card.price,
+      underlinePrice: card.underline_price,
+      salesCount: card.sales_count,
+      image: card.image,
+      distance: card.distance,
+      chainStoreNum: 0,
+    },
+    {
       id: s.id,
-      shop_name: s.shop_name,
-      shop_logo: page.shop_logo,
-      phone: page.phone,
-      province_adcode: page.province_adcode,
-      city_adcode: page.city_adcode,
-      district_adcode: s.district_adcode,
+      shopName: s.shop_name,
+      shopLogo: page.shop_logo as string,
+      phone: page.phone as string,
+      province: page.province as string,
+      city: page.city as string,
+      district: s.district,
+      districtAdcode: s.district_adcode,
+      address: s.address,
       lat: s.lat,
       lon: s.lon,
-      operate_state: 1,
-      business_hour_start: page.business_hour_start,
-      business_hour_end: page.business_hour_end,
-      distance: card.distance,
     },
-  };
+  );
 }
 
 /** The deal pages of every listed card, by id. */
@@ -191,7 +183,7 @@ export function listedDealPages(): Record<string, Json> {
       if (!s) throw new Error(`listed deal ${card.id}: no store ${card.local_merchant_id}`);
       if (s.shop_name !== card.shop_name)
         throw new Error(`listed deal ${card.id}: not ${s.shop_name}'s name`);
-      return [String(card.id), dealPage(card, s)];
+      return [String(card.id), listedDealPage(card, s)];
     }),
   );
 }

@@ -6,6 +6,7 @@
  */
 import type { AreaRequest } from '../../fixture_store';
 import { field, intOf, ok, queryValue, refuse } from '../area_replies';
+import { dealPage, libraryDealStore } from './deal_page';
 import { basketGoodsOf, libraryDealJson } from './live_selection';
 
 type Json = Record<string, unknown>;
@@ -80,38 +81,18 @@ export function anchorDealPages(): Record<string, Json> {
   const pages: Record<string, Json> = {};
   for (const row of anchorGoodsSeed()) {
     if (row.local_goods_id < 8000 || row.local_goods_id > 9000) continue;
-    pages[String(row.local_goods_id)] = {
-      id: row.local_goods_id,
-      local_goods_id: row.local_goods_id,
-      local_merchant_id: row.local_merchant_id,
-      title: row.goods_title,
-      price: row.goods_price,
-      underline_price: row.goods_price + 1000,
-      sales_count: row.monthly_sales_count * 6,
-      province: '四川省',
-      city: '成都市',
-      district: '锦江区',
-      address: `红星路${row.local_merchant_id - 560}号`,
-      distance: 1500,
-      reservation_required: 0,
-      tag: [{ tag_name: '随时退' }, { tag_name: '过期退' }],
-      images: [{ url: row.goods_image, master: 1 }],
-      use_rule: [{ type: 'reservation_rule', title: '预约', text: ['无需预约'] }],
-      detail: `<p>${row.goods_title}</p><p>到店出示券码即可使用</p>`,
-      merchant: {
-        id: row.local_merchant_id,
-        shop_name: row.shop_name,
-        province_adcode: '510000',
-        city_adcode: '510100',
-        district_adcode: '510104',
-        lat: 30.65,
-        lon: 104.06,
-        operate_state: 1,
-        business_hour_start: '10:00',
-        business_hour_end: '22:00',
+    pages[String(row.local_goods_id)] = dealPage(
+      {
+        id: row.local_goods_id,
+        title: row.goods_title,
+        price: row.goods_price,
+        underlinePrice: row.goods_price + 1000,
+        salesCount: row.monthly_sales_count * 6,
+        image: row.goods_image,
         distance: 1500,
       },
-    };
+      libraryDealStore(row.local_merchant_id, row.shop_name),
+    );
   }
   return pages;
 }

@@ -9,6 +9,7 @@
  */
 import type { AreaRequest } from '../../fixture_store';
 import { intOf, queryValue } from '../area_replies';
+import { dealPage, libraryDealStore } from './deal_page';
 
 type Json = Record<string, unknown>;
 
@@ -492,39 +493,18 @@ export function libraryDealPages(): Record<string, Json> {
     if (d.id < 9100) continue;
     const store = storeById(d.merchantId);
     const cover = `/fixture-media/gb_deal_${(d.id % 20) + 1}.svg`;
-    pages[String(d.id)] = {
-      id: d.id,
-      local_goods_id: d.id,
-      local_merchant_id: d.merchantId,
-      title: d.title,
-      price: d.price,
-      underline_price: d.underline,
-      sales_count: d.monthlySales * 6,
-      province: '四川省',
-      city: '成都市',
-      district: '锦江区',
-      address: `红星路${d.merchantId - 560}号`,
-      distance: store?.distance ?? 1500,
-      reservation_required: 0,
-      tag: [{ tag_name: '随时退' }, { tag_name: '过期退' }],
-      images: [{ url: cover, master: 1 }],
-      use_rule: [{ type: 'reservation_rule', title: '预约', text: ['无需预约'] }],
-      detail: `<p>${d.title}</p><p>到店出示券码即可使用</p>`,
-      merchant: {
-        id: d.merchantId,
-        shop_name: shopNameOf(d.merchantId),
-        shop_logo: store?.logo ?? '',
-        province_adcode: '510000',
-        city_adcode: '510100',
-        district_adcode: '510104',
-        lat: 30.65,
-        lon: 104.06,
-        operate_state: 1,
-        business_hour_start: '10:00',
-        business_hour_end: '22:00',
+    pages[String(d.id)] = dealPage(
+      {
+        id: d.id,
+        title: d.title,
+        price: d.price,
+        underlinePrice: d.underline,
+        salesCount: d.monthlySales * 6,
+        image: cover,
         distance: store?.distance ?? 1500,
       },
-    };
+      libraryDealStore(d.merchantId, shopNameOf(d.merchantId), store?.logo ?? ''),
+    );
   }
   return pages;
 }
