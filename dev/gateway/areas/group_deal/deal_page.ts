@@ -4,6 +4,18 @@
  */
 type Json = Record<string, unknown>;
 
+/** A store page's opening: open every day, 10:00 to 22:00, with free WiFi (fresh lists for each page). */
+export function openEveryDay(): Json {
+  return {
+    operate_state: 1,
+    business_hour_start: '10:00',
+    business_hour_end: '22:00',
+    work_days: [1, 2, 3, 4, 5, 6, 7],
+    work_day_text: '周一至周日',
+    facility_service: ['免费WiFi'],
+  };
+}
+
 export interface DealStore {
   id: number;
   shopName: string;

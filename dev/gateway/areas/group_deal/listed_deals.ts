@@ -7,7 +7,7 @@ import food1 from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@chan
 import food2 from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@channel_id=101@page=2.get.json';
 import leisure from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@channel_id=102.get.json';
 
-import { dealPage } from './deal_page';
+import { dealPage, openEveryDay } from './deal_page';
 
 type Json = Record<string, unknown>;
 
@@ -121,12 +121,7 @@ function storePage(s: ListedStore): Json {
     district_adcode: s.district_adcode,
     lat: s.lat,
     lon: s.lon,
-    operate_state: 1,
-    business_hour_start: '10:00',
-    business_hour_end: '22:00',
-    work_days: [1, 2, 3, 4, 5, 6, 7],
-    work_day_text: '周一至周日',
-    facility_service: ['免费WiFi'],
+    ...openEveryDay(),
     is_collect: 0,
     media: [],
     group: [],

@@ -9,7 +9,7 @@
  */
 import type { AreaRequest } from '../../fixture_store';
 import { intOf, queryValue } from '../area_replies';
-import { dealPage, libraryDealStore } from './deal_page';
+import { dealPage, libraryDealStore, openEveryDay } from './deal_page';
 
 type Json = Record<string, unknown>;
 
@@ -470,12 +470,7 @@ export function libraryStorePages(): Record<string, Json> {
       address: `红星路${s.id - 560}号`,
       lat: 30.65 + (s.id % 17) / 1000,
       lon: 104.06 + (s.id % 13) / 1000,
-      operate_state: 1,
-      business_hour_start: '10:00',
-      business_hour_end: '22:00',
-      work_days: [1, 2, 3, 4, 5, 6, 7],
-      work_day_text: '周一至周日',
-      facility_service: ['免费WiFi'],
+      ...openEveryDay(),
       distance: s.distance,
       is_collect: 0,
       sales_count: s.monthlySales * 6,
