@@ -19,7 +19,9 @@ async function openPage(page: Page, audited: AuditedPage): Promise<Frame> {
   if (audited.args === undefined) {
     await openEngine(page, audited.entry, audited.route);
   } else {
-    await openEngine(page, audited.entry, '');
+    // `main` without a route starts the live-room overlay, whose empty sheet closes its engine: pages
+    // opened by arguments stand over a page that stays.
+    await openEngine(page, audited.entry, audited.entry === 'main' ? '/vip_rule_page' : '');
     const first = await engineFrame(page);
     await first.evaluate(
       ([name, args]) => (window as unknown as EngineWindow).pavoEngine.navigate(name, args),
