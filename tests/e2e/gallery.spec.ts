@@ -62,19 +62,28 @@ test.describe('the mobile kit widgets in the gallery', () => {
     await expect(carousel).toHaveAttribute('data-index', '0');
   });
 
-  test('the region picker answers the chosen regions', async ({ page }) => {
+  test('the region sheet walks the levels and answers the chosen regions', async ({ page }) => {
     await page.getByTestId('kit-region').click();
-    await page.getByText('确定').click();
-    await expect(page.getByTestId('kit-region')).toHaveText('四川省 成都市 武侯区');
+    const sheet = page.getByTestId('region-selector');
+    await expect(sheet.getByTestId('letter-index')).toBeVisible();
+    for (const name of ['四川省', '成都市', '武侯区', '玉林街道'])
+      await sheet.getByRole('button', { name, exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('kit-region')).toHaveText('四川省 成都市 武侯区 玉林街道');
   });
 
-  test('a swiped row deletes once however often the button is tapped, then goes', async ({ page }) => {
+  test('one swiped row is open at a time, a tap closes it, and its strip deletes it', async ({ page }) => {
     const swipe = page.getByTestId('kit-swipe');
+    await dragAcross(page, swipe.getByText('收货地址 1'), 0.95, 0.3);
+    await expect(swipe).toHaveAttribute('data-open', '收货地址 1');
+    await dragAcross(page, swipe.getByText('收货地址 2'), 0.95, 0.3);
+    await expect(swipe).toHaveAttribute('data-open', '收货地址 2');
+    await swipe.getByText('收货地址 2').click();
+    await expect(swipe).toHaveAttribute('data-open', '');
     await dragAcross(page, swipe.getByText('收货地址 1'), 0.95, 0.3);
     const button = swipe.getByRole('button', { name: '删除' }).first();
     await expect(button).toBeInViewport();
     await button.click();
-    await button.click({ force: true }).catch(() => undefined);
     await expect(swipe.getByText('收货地址 1')).toHaveCount(0);
     await expect(swipe).toHaveAttribute('data-sent', '1');
     await expect(swipe.getByText('收货地址 2')).toBeVisible();
@@ -82,24 +91,25 @@ test.describe('the mobile kit widgets in the gallery', () => {
 
   test('the city index jumps to a letter and answers a tapped city', async ({ page }) => {
     const city = page.getByTestId('kit-city');
-    await city.locator('.adm-index-bar-sidebar-row[data-index="S"]').click();
-    await expect(city.locator('.adm-index-bar-sidebar-item-active')).toHaveText('S');
-    await city.getByText('上海市').click();
-    await expect(city).toHaveAttribute('data-city', '上海市');
-    // The hot cities come first.
-    await city.getByRole('button', { name: '北京市' }).first().click();
-    await expect(city).toHaveAttribute('data-city', '北京市');
+    const list = city.getByTestId('letter-indexed-list');
+    const index = city.getByTestId('letter-index');
+    await index.locator('[data-letter="X"]').click();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect(list.locator('section[data-letter="X"]')).toBeInViewport();
+    await city.getByRole('button', { name: '西安市' }).click();
+    await expect(city).toHaveAttribute('data-city', '西安市');
   });
 
   test('the pay password takes six digits from its own keyboard and empties itself', async ({ page }) => {
     const pay = page.getByTestId('kit-pay');
-    await pay.locator('.adm-passcode-input').click();
-    const key = (digit: string) => page.locator('.adm-number-keyboard-key').getByText(digit, { exact: true });
-    await expect(key('1')).toBeVisible();
-    for (const digit of '135790') await key(digit).click();
+    await expect(pay.getByTestId('pay-number-keyboard')).toHaveAttribute('data-ready', 'true');
+    for (const digit of '1357x90')
+      await pay.getByRole('button', { name: digit === 'x' ? '删除' : digit, exact: true }).click();
+    await expect(pay.getByTestId('pay-code-boxes')).toHaveAttribute('data-count', '5');
+    await pay.getByRole('button', { name: '1', exact: true }).click();
     await expect(pay).toHaveAttribute('data-done', '1');
     await expect(pay).toHaveAttribute('data-length', '6');
-    await expect(pay.locator('.adm-passcode-input-cell-dot')).toHaveCount(0);
+    await expect(pay.getByTestId('pay-code-boxes')).toHaveAttribute('data-count', '0');
   });
 });
 

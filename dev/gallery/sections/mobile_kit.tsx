@@ -1,12 +1,19 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { dp } from '@/platform/screen';
+import { RegionSelectorDialog } from '@/business/share/shop_address/region_selector/region_selector_dialog';
+import {
+  PayCodeBoxes,
+  PayNumberKeyboard,
+  useCodeEntry,
+} from '@/business/shop/shop_payment/pay_verify_sheet_parts';
 import { Carousel } from '@/widgets/carousel/carousel';
-import type { IndexedCity } from '@/widgets/city_index/city_groups';
-import { CityIndexList } from '@/widgets/city_index/city_index_list';
-import { PayPasswordInput } from '@/widgets/pay_password/pay_password_input';
-import type { RegionNode } from '@/widgets/region_picker/region_options';
-import { RegionPicker } from '@/widgets/region_picker/region_picker';
-import { SwipeDeleteRow } from '@/widgets/swipe_delete_row/swipe_delete_row';
+import { groupByFirstLetter } from '@/widgets/letter_index/first_letter';
+import { LetterIndexController } from '@/widgets/letter_index/letter_index_controller';
+import { LetterIndexedList } from '@/widgets/letter_index/letter_indexed_list';
+import { SlideToDeleteItem } from '@/widgets/slide_to_delete/slide_to_delete_item';
+import { startGalleryEngine } from '../gallery_engine';
 
 export const title = '轮播、地区、侧滑删除、城市索引与支付密码';
 
@@ -24,37 +31,17 @@ function Demo({ name, children }: { name: string; children: ReactNode }) {
 
 const BANNERS = ['#FE3469', '#FF9F1C', '#2EC4B6'];
 
-const REGIONS: RegionNode[] = [
-  {
-    code: '510000',
-    name: '四川省',
-    children: [
-      {
-        code: '510100',
-        name: '成都市',
-        children: [
-          { code: '510107', name: '武侯区' },
-          { code: '510104', name: '锦江区' },
-        ],
-      },
-    ],
-  },
-  {
-    code: '330000',
-    name: '浙江省',
-    children: [{ code: '330100', name: '杭州市', children: [{ code: '330106', name: '西湖区' }] }],
-  },
-];
-
-const CITIES: IndexedCity[] = [
-  { code: '510100', name: '成都市', initial: 'C' },
-  { code: '500100', name: '重庆市', initial: 'c' },
-  { code: '110100', name: '北京市', initial: 'B' },
-  { code: '330100', name: '杭州市', initial: 'H' },
-  { code: '440300', name: '深圳市', initial: 'S' },
-  { code: '310100', name: '上海市', initial: 'S' },
-  { code: '420100', name: '武汉市', initial: 'W' },
-  { code: '610100', name: '西安市', initial: 'X' },
+const CITIES = [
+  '成都市',
+  '重庆市',
+  '北京市',
+  '杭州市',
+  '深圳市',
+  '上海市',
+  '武汉市',
+  '西安市',
+  '长沙市',
+  '南京市',
 ];
 
 function CarouselDemo() {
@@ -78,54 +65,79 @@ function CarouselDemo() {
 }
 
 function RegionDemo() {
-  const [open, setOpen] = useState(false);
-  const [path, setPath] = useState<RegionNode[]>([]);
+  const [text, setText] = useState('');
+  const [opening, setOpening] = useState(false);
+  const open = async () => {
+    if (opening) return;
+    setOpening(true);
+    try {
+      // The sheet reads the regions from the fixture gateway, as the address editor does.
+      await startGalleryEngine();
+      const result = await RegionSelectorDialog.show();
+      if (result) setText(String(result.fullAddress ?? ''));
+    } finally {
+      setOpening(false);
+    }
+  };
   return (
     <Demo name="地区选择">
-      <button type="button" style={line} data-testid="kit-region" onClick={() => setOpen(true)}>
-        {path.length > 0 ? path.map((r) => r.name).join(' ') : '请选择所在地区'}
+      <button type="button" style={line} data-testid="kit-region" onClick={() => void open()}>
+        {text || '请选择所在地区'}
       </button>
-      <RegionPicker
-        visible={open}
-        regions={REGIONS}
-        value={path.map((r) => r.code)}
-        onConfirm={setPath}
-        onClose={() => setOpen(false)}
-      />
     </Demo>
   );
 }
 
-function SwipeDemo() {
+const openRow = observable.box<string | null>(null);
+
+const SwipeDemo = observer(function SwipeDemo() {
   const [rows, setRows] = useState(['收货地址 1', '收货地址 2']);
   const [sent, setSent] = useState(0);
   return (
     <Demo name={`侧滑删除（已发送 ${sent} 次删除）`}>
-      <div data-testid="kit-swipe" data-sent={sent}>
+      <div data-testid="kit-swipe" data-sent={sent} data-open={openRow.get() ?? ''}>
         {rows.map((row) => (
-          <SwipeDeleteRow
+          <SlideToDeleteItem
             key={row}
-            onDelete={async () => {
+            itemKey={row}
+            openKey={() => openRow.get()}
+            setOpenKey={(key) => runInAction(() => openRow.set(key))}
+            closeOnTapWhileOpen
+            onDelete={() => {
               setSent((n) => n + 1);
-              // Stands in for the server's answer; the row goes only after it.
-              await new Promise((resolve) => setTimeout(resolve, 300));
               setRows((list) => list.filter((r) => r !== row));
             }}
           >
             <div style={line}>{row}</div>
-          </SwipeDeleteRow>
+          </SlideToDeleteItem>
         ))}
       </div>
     </Demo>
   );
-}
+});
 
 function CityDemo() {
   const [city, setCity] = useState('');
+  // The gallery has no host to give the haptic tick to.
+  const [controller] = useState(() => new LetterIndexController(() => undefined));
+  const [groups] = useState(() => groupByFirstLetter(CITIES, (name) => name));
   return (
     <Demo name={`城市索引${city ? `：${city}` : ''}`}>
-      <div style={{ height: dp(260) }} data-testid="kit-city" data-city={city}>
-        <CityIndexList cities={CITIES} hotCities={CITIES.slice(0, 3)} onSelect={(c) => setCity(c.name)} />
+      <div style={{ height: dp(260), display: 'flex' }} data-testid="kit-city" data-city={city}>
+        <LetterIndexedList
+          groups={groups}
+          controller={controller}
+          renderItem={(name) => (
+            <button
+              key={name}
+              type="button"
+              style={{ ...line, display: 'block', width: '100%', textAlign: 'left', border: 'none' }}
+              onClick={() => setCity(name)}
+            >
+              {name}
+            </button>
+          )}
+        />
       </div>
     </Demo>
   );
@@ -134,16 +146,21 @@ function CityDemo() {
 function PayPasswordDemo() {
   const [done, setDone] = useState(0);
   const [length, setLength] = useState(0);
+  const entry = useCodeEntry(
+    () => false,
+    () => undefined,
+    (password) => {
+      // The demo keeps only the length: a password is never shown or stored.
+      setLength(password.length);
+      setDone((n) => n + 1);
+      entry.clear();
+    },
+  );
   return (
     <Demo name={`支付密码（已输入完 ${done} 次）`}>
       <div data-testid="kit-pay" data-done={done} data-length={length}>
-        <PayPasswordInput
-          onComplete={(password) => {
-            // The demo keeps only the length: a password is never shown or stored.
-            setLength(password.length);
-            setDone((n) => n + 1);
-          }}
-        />
+        <PayCodeBoxes count={entry.count} />
+        <PayNumberKeyboard onKeyTap={entry.onKeyTap} ready={entry.ready} />
       </div>
     </Demo>
   );
