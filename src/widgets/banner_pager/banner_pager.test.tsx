@@ -125,7 +125,7 @@ describe('BannerPager with ends', () => {
     vi.useRealTimers();
   });
 
-  const renderPager = (count: number) => {
+  const renderPager = (count: number, initialIndex?: number) => {
     const changes: number[] = [];
     const handle: { current: BannerPagerHandle | null } = { current: null };
     render(
@@ -133,6 +133,7 @@ describe('BannerPager with ends', () => {
         count={count}
         autoplayMs={0}
         endless={false}
+        initialIndex={initialIndex}
         pagerRef={handle}
         onIndexChange={(i) => changes.push(i)}
         renderItem={(i) => <span>banner {i}</span>}
@@ -159,6 +160,16 @@ describe('BannerPager with ends', () => {
     act(() => handle.current!.turnTo(0));
     expect(changes).toEqual([1, 2, 0]);
     expect(pager().getAttribute('data-index')).toBe('0');
+  });
+
+  it('starts on the banner it is given, without a turn', () => {
+    const { changes, pager, track } = renderPager(3, 2);
+    expect(pager().getAttribute('data-index')).toBe('2');
+    expect([track().style.transform, track().style.transition]).toEqual([
+      'translate3d(calc(-200% + 0px), 0, 0)',
+      'none',
+    ]);
+    expect(changes).toEqual([]);
   });
 
   it('a drag past the first banner snaps back without a turn', () => {

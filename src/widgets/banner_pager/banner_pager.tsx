@@ -52,6 +52,7 @@ export function BannerPager({
   count,
   autoplayMs,
   endless = true,
+  initialIndex = 0,
   onIndexChange,
   renderItem,
   pagerRef,
@@ -60,6 +61,8 @@ export function BannerPager({
   /** 0: it turns only by hand (or by `pagerRef`). */
   autoplayMs: number;
   endless?: boolean;
+  /** The banner shown first, without a turn. */
+  initialIndex?: number;
   /** The banner a turn goes to, when it begins. */
   onIndexChange: (index: number) => void;
   renderItem: (index: number) => ReactNode;
@@ -67,7 +70,9 @@ export function BannerPager({
 }) {
   const loops = bannerLoops(count, endless);
   const moves = bannerMoves(count);
-  const [slot, setSlot] = useState(() => firstBannerSlot(count, endless));
+  const [slot, setSlot] = useState(() =>
+    initialIndex > 0 ? slotOfBanner(initialIndex, count, endless) : firstBannerSlot(count, endless),
+  );
   const [sliding, setSliding] = useState(false);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -99,7 +104,10 @@ export function BannerPager({
   }));
 
   // A new banner count starts again on the first.
+  const laidOut = useRef({ count, endless });
   useEffect(() => {
+    if (laidOut.current.count === count && laidOut.current.endless === endless) return;
+    laidOut.current = { count, endless };
     setSliding(false);
     setSlot(firstBannerSlot(count, endless));
   }, [count, endless]);
