@@ -34,21 +34,21 @@ export const TARGET_KB = 120;
 
 /** Pages not yet within BUDGET_KB, each held to at most this (kB gzip); see the header. */
 export const CEILING_KB = {
-  main: 260,
-  shopMain: 257,
+  main: 221,
+  shopMain: 218,
   groupBuyMain: 282,
   liveDeliveryMain: 206,
-  liveDeliveryOverlayMain: 330,
-  mallSecondaryMain: 258,
-  productDetailMain: 314,
-  shopSearchPageMain: 310,
+  liveDeliveryOverlayMain: 281,
+  mallSecondaryMain: 219,
+  productDetailMain: 280,
+  shopSearchPageMain: 206,
   webShopRecommendedMain: 200,
-  'product page': 316,
-  cart: 286,
-  'order list': 298,
+  'product page': 268,
+  cart: 276,
+  'order list': 285,
   'group-buy home': 282,
-  'group-buy deal page': 363,
-  'live goods sheet': 243,
+  'group-buy deal page': 332,
+  'live goods sheet': 231,
   'membership center': 189,
 };
 

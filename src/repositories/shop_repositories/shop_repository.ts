@@ -5,8 +5,6 @@
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
 import type { RequestExtras } from '@/core/network/request_options';
-import { CollectProductModel } from '@/models/collect_models/collect_list_model';
-import { SystemConfigModel } from '@/models/common_models/system_config_model';
 import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
 import {
   keepData,
@@ -15,54 +13,69 @@ import {
   strictListItems,
   strictListMemberReader,
 } from '@/core/records/reply_readers';
-import { ProductDetailModel } from '@/models/product_model/product_detail_model';
+import type { CollectProductModel } from '@/models/collect_models/collect_list_model';
+import type { SystemConfigModel } from '@/models/common_models/system_config_model';
+import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { ProductModel } from '@/models/product_model/product_model';
-import { FollowMerchantItem } from '@/models/shop_models/follow_merchant_model';
-import {
-  GoodsCommentAppendStatusItem,
-  GoodsCommentAppendStatusModel,
-} from '@/models/shop_models/goods_comment_append_status_model';
-import {
+import type { FollowMerchantItem } from '@/models/shop_models/follow_merchant_model';
+import type { GoodsCommentAppendStatusModel } from '@/models/shop_models/goods_comment_append_status_model';
+import type {
   GoodsCommentCenterModel,
   GoodsCommentCommentedItem,
   GoodsCommentLatestItem,
   GoodsCommentListPage,
   GoodsCommentPendingOrder,
   GoodsCommentWaitCommentGoodsItem,
-  parseGoodsCommentLatestList,
-  parseGoodsCommentWaitCommentGoodsList,
 } from '@/models/shop_models/goods_comment_center_model';
-import { GoodsCommentCreateResult } from '@/models/shop_models/goods_comment_create_model';
-import { GoodsCommentFilterModel } from '@/models/shop_models/goods_comment_filter_model';
-import {
+import type { GoodsCommentCreateResult } from '@/models/shop_models/goods_comment_create_model';
+import type { GoodsCommentFilterModel } from '@/models/shop_models/goods_comment_filter_model';
+import type {
   GoodsCommentGoodsListItem,
   GoodsCommentLikeResult,
-  parseGoodsCommentGoodsListPage,
 } from '@/models/shop_models/goods_comment_goods_list_model';
-import {
-  GoodsCommentOrderDetailItem,
-  GoodsCommentOrderDetailModel,
-} from '@/models/shop_models/goods_comment_order_detail_model';
-import {
-  GoodsCommentSubmitPageItem,
-  GoodsCommentSubmitPageModel,
-} from '@/models/shop_models/goods_comment_submit_page_model';
-import { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
-import { MallAggregationDetail } from '@/models/shop_models/mall_aggregation_detail';
-import { MallClaimableCouponsPage } from '@/models/shop_models/mall_claimable_coupons_page';
-import { MallCouponApplicableGoodsPage } from '@/models/shop_models/mall_coupon_applicable_goods_page';
-import { MallCouponMyStats } from '@/models/shop_models/mall_coupon_my_stats';
-import { MallCouponSettlementPickerResult } from '@/models/shop_models/mall_coupon_settlement_picker_result';
-import { MallGoodsShareInfo } from '@/models/shop_models/mall_goods_share_info_model';
+import type { GoodsCommentOrderDetailModel } from '@/models/shop_models/goods_comment_order_detail_model';
+import type { GoodsCommentSubmitPageModel } from '@/models/shop_models/goods_comment_submit_page_model';
+import type { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
+import type { MallAggregationDetail } from '@/models/shop_models/mall_aggregation_detail';
+import type { MallClaimableCouponsPage } from '@/models/shop_models/mall_claimable_coupons_page';
+import type { MallCouponApplicableGoodsPage } from '@/models/shop_models/mall_coupon_applicable_goods_page';
+import type { MallCouponMyStats } from '@/models/shop_models/mall_coupon_my_stats';
+import type { MallCouponSettlementPickerResult } from '@/models/shop_models/mall_coupon_settlement_picker_result';
+import type { MallGoodsShareInfo } from '@/models/shop_models/mall_goods_share_info_model';
 import { MallHomeData } from '@/models/shop_models/mall_home_model';
-import { MallViewHistoryPage } from '@/models/shop_models/mall_view_history_model';
-import { UserIdModel } from '@/models/shop_models/user_id_model';
+import type { MallViewHistoryPage } from '@/models/shop_models/mall_view_history_model';
+import type { UserIdModel } from '@/models/shop_models/user_id_model';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { encodePathId } from '@/utils/url_guard';
 // Checkout settlement.
-import { OrderDetailSettlementModel } from '@/models/shop_models/order_detail_settlement_model';
-import { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
-import { settlementReader } from '@/repositories/shop_repositories/settlement_reader';
+import type { OrderDetailSettlementModel } from '@/models/shop_models/order_detail_settlement_model';
+import type { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
+
+// The mall home and the search read their replies with the records above; every other reply's records
+// load with its first request, so the mall's first pages do not carry the reviews, coupons and checkout.
+const collectRecords = () => import('@/models/collect_models/collect_list_model');
+const systemConfigRecords = () => import('@/models/common_models/system_config_model');
+const productDetailRecords = () => import('@/models/product_model/product_detail_model');
+const followRecords = () => import('@/models/shop_models/follow_merchant_model');
+const appendStatusRecords = () => import('@/models/shop_models/goods_comment_append_status_model');
+const reviewCenterRecords = () => import('@/models/shop_models/goods_comment_center_model');
+const reviewCreateRecords = () => import('@/models/shop_models/goods_comment_create_model');
+const reviewFilterRecords = () => import('@/models/shop_models/goods_comment_filter_model');
+const reviewListRecords = () => import('@/models/shop_models/goods_comment_goods_list_model');
+const reviewOrderRecords = () => import('@/models/shop_models/goods_comment_order_detail_model');
+const reviewSubmitRecords = () => import('@/models/shop_models/goods_comment_submit_page_model');
+const detailReviewRecords = () => import('@/models/shop_models/goods_detail_comment_model');
+const aggregationRecords = () => import('@/models/shop_models/mall_aggregation_detail');
+const claimableCouponRecords = () => import('@/models/shop_models/mall_claimable_coupons_page');
+const applicableGoodsRecords = () => import('@/models/shop_models/mall_coupon_applicable_goods_page');
+const couponStatsRecords = () => import('@/models/shop_models/mall_coupon_my_stats');
+const couponPickerRecords = () => import('@/models/shop_models/mall_coupon_settlement_picker_result');
+const shareInfoRecords = () => import('@/models/shop_models/mall_goods_share_info_model');
+const viewHistoryRecords = () => import('@/models/shop_models/mall_view_history_model');
+const userIdRecords = () => import('@/models/shop_models/user_id_model');
+const settlementRecords = () => import('@/models/shop_models/order_settlement_model');
+const detailSettlementRecords = () => import('@/models/shop_models/order_detail_settlement_model');
+const settlementReaders = () => import('@/repositories/shop_repositories/settlement_reader');
 
 function log(line: string): void {
   console.debug(`[ShopRepository] ${line}`);
@@ -125,17 +138,19 @@ const AGGREGATION_OUTER_KEYS = [
 ] as const;
 
 /** The activity page: flat, or nested under an object `list` with the outer paging laid over it. */
-const aggregationReader: Reader<MallAggregationDetail> = (data) => {
-  if (!isJsonObject(data)) return MallAggregationDetail.empty();
-  const outer: JsonObject = { ...data };
-  if (!isJsonObject(outer['list'])) return MallAggregationDetail.fromJson(outer);
-  const inner: JsonObject = { ...outer['list'] };
-  for (const key of AGGREGATION_OUTER_KEYS) {
-    const value = outer[key];
-    if (value !== undefined && value !== null) inner[key] = value;
-  }
-  return MallAggregationDetail.fromJson(inner);
-};
+const aggregationReader =
+  (Detail: typeof MallAggregationDetail): Reader<MallAggregationDetail> =>
+  (data) => {
+    if (!isJsonObject(data)) return Detail.empty();
+    const outer: JsonObject = { ...data };
+    if (!isJsonObject(outer['list'])) return Detail.fromJson(outer);
+    const inner: JsonObject = { ...outer['list'] };
+    for (const key of AGGREGATION_OUTER_KEYS) {
+      const value = outer[key];
+      if (value !== undefined && value !== null) inner[key] = value;
+    }
+    return Detail.fromJson(inner);
+  };
 
 /** Home pool goods: one product that fails to read is skipped, never the page. */
 const poolGoodsReader: Reader<ProductModel[]> = (data) => {
@@ -154,12 +169,14 @@ const poolGoodsReader: Reader<ProductModel[]> = (data) => {
 };
 
 /** Followed stores: a bare list, or an object's `list`, else `data`, else `items`. */
-const followMerchantReader: Reader<FollowMerchantItem[]> = (data) => {
-  let items: unknown;
-  if (Array.isArray(data)) items = data;
-  else if (isJsonObject(data)) items = data['list'] ?? data['data'] ?? data['items'];
-  return Array.isArray(items) ? strictListItems(items, FollowMerchantItem.fromJson, '关注店铺列表') : [];
-};
+const followMerchantReader =
+  (Item: typeof FollowMerchantItem): Reader<FollowMerchantItem[]> =>
+  (data) => {
+    let items: unknown;
+    if (Array.isArray(data)) items = data;
+    else if (isJsonObject(data)) items = data['list'] ?? data['data'] ?? data['items'];
+    return Array.isArray(items) ? strictListItems(items, Item.fromJson, '关注店铺列表') : [];
+  };
 
 const ignoreData: Reader<null> = () => null;
 
@@ -210,6 +227,7 @@ export class ShopRepository {
     goodsId: number | string,
     { silentBusinessToast = false, suppressLoginRedirect = false } = {},
   ): Promise<BaseResponse<ProductDetailModel>> {
+    const { ProductDetailModel } = await productDetailRecords();
     const url = `${MallApiUrl.goodsInfo}/${encodePathId(goodsId, 'goodsId')}`;
     return this._api.get(url, {
       reader: (data) => ProductDetailModel.fromJson(data),
@@ -217,14 +235,15 @@ export class ShopRepository {
     });
   }
 
-  getGoodsShareInfo(goodsId: number): Promise<BaseResponse<MallGoodsShareInfo>> {
+  async getGoodsShareInfo(goodsId: number): Promise<BaseResponse<MallGoodsShareInfo>> {
+    const { MallGoodsShareInfo } = await shareInfoRecords();
     return this._api.get(MallApiUrl.goodsShareInfo, {
       reader: lenientReader(MallGoodsShareInfo.fromJson, MallGoodsShareInfo.empty),
       query: { goods_id: goodsId },
     });
   }
 
-  getMallAggregation(
+  async getMallAggregation(
     activityId: number,
     page: number,
     tabId: number | null,
@@ -233,19 +252,21 @@ export class ShopRepository {
     const query: Query = { id: activityId, page: pageOf(page), per_page: 20 };
     if (tabId !== null && tabId !== undefined) query.tab_id = tabId;
     return this._api.get(MallApiUrl.mallAggregation, {
-      reader: aggregationReader,
+      reader: aggregationReader((await aggregationRecords()).MallAggregationDetail),
       query,
       ...extrasOptions(silentBusinessToast, suppressLoginRedirect),
     });
   }
 
-  getSystemConfig(): Promise<BaseResponse<SystemConfigModel>> {
+  async getSystemConfig(): Promise<BaseResponse<SystemConfigModel>> {
+    const { SystemConfigModel } = await systemConfigRecords();
     return this._api.get(MallApiUrl.systemConfig, {
       reader: lenientReader(SystemConfigModel.fromJson, SystemConfigModel.blank),
     });
   }
 
-  contactService(merchantId: number, source: number): Promise<BaseResponse<UserIdModel>> {
+  async contactService(merchantId: number, source: number): Promise<BaseResponse<UserIdModel>> {
+    const { UserIdModel } = await userIdRecords();
     return this._api.post(MallApiUrl.contactService, {
       body: { source, merchant_id: merchantId },
       reader: (data) => {
@@ -260,13 +281,15 @@ export class ShopRepository {
     return this._api.post(MallApiUrl.groupBuyMerchantRecruitmentSubmit, { body, reader: keepData });
   }
 
-  getMallCouponMyStats(): Promise<BaseResponse<MallCouponMyStats>> {
+  async getMallCouponMyStats(): Promise<BaseResponse<MallCouponMyStats>> {
+    const { MallCouponMyStats } = await couponStatsRecords();
     return this._api.get(MallApiUrl.mallCouponMyStats, {
       reader: (data) => MallCouponMyStats.fromJson(data),
     });
   }
 
-  getMallClaimableCoupons(page: number): Promise<BaseResponse<MallClaimableCouponsPage>> {
+  async getMallClaimableCoupons(page: number): Promise<BaseResponse<MallClaimableCouponsPage>> {
+    const { MallClaimableCouponsPage } = await claimableCouponRecords();
     return this._api.get(MallApiUrl.mallCouponClaimable, {
       reader: (data) => MallClaimableCouponsPage.fromJson(data),
       query: { page: pageOf(page), per_page: 20 },
@@ -289,7 +312,11 @@ export class ShopRepository {
     return this._getMallMyCouponsPage(page, 'expired');
   }
 
-  private _getMallMyCouponsPage(page: number, tab: string): Promise<BaseResponse<MallClaimableCouponsPage>> {
+  private async _getMallMyCouponsPage(
+    page: number,
+    tab: string,
+  ): Promise<BaseResponse<MallClaimableCouponsPage>> {
+    const { MallClaimableCouponsPage } = await claimableCouponRecords();
     return this._api.get(MallApiUrl.mallCouponMy, {
       reader: (data) => MallClaimableCouponsPage.fromJson(data),
       query: {
@@ -309,7 +336,7 @@ export class ShopRepository {
   }
 
   /** Prices in fen; a null price is left out. */
-  getMallCouponApplicableGoods(
+  async getMallCouponApplicableGoods(
     maxPrice: number | null,
     minPrice: number | null,
     page: number,
@@ -324,25 +351,28 @@ export class ShopRepository {
     };
     if (minPrice !== null && minPrice !== undefined) query.min_price = minPrice;
     if (maxPrice !== null && maxPrice !== undefined) query.max_price = maxPrice;
+    const { MallCouponApplicableGoodsPage } = await applicableGoodsRecords();
     return this._api.get(MallApiUrl.mallCouponApplicableGoods, {
       reader: (data) => MallCouponApplicableGoodsPage.fromJson(data),
       query,
     });
   }
 
-  postMallCouponSettlementPicker(
+  async postMallCouponSettlementPicker(
     sku: readonly JsonObject[],
     userCouponId: number | null,
   ): Promise<BaseResponse<MallCouponSettlementPickerResult>> {
     const body: Query = { sku };
     if (typeof userCouponId === 'number' && userCouponId > 0) body.user_coupon_id = userCouponId;
+    const { MallCouponSettlementPickerResult } = await couponPickerRecords();
     return this._api.post(MallApiUrl.mallCouponSettlementPicker, {
       body,
       reader: (data) => MallCouponSettlementPickerResult.fromJson(data),
     });
   }
 
-  getCollectList(page: number): Promise<BaseResponse<CollectProductModel[]>> {
+  async getCollectList(page: number): Promise<BaseResponse<CollectProductModel[]>> {
+    const { CollectProductModel } = await collectRecords();
     return this._api.get(MallApiUrl.collectGoods, {
       reader: (data) => {
         if (data === undefined || data === null) return [];
@@ -372,7 +402,8 @@ export class ShopRepository {
   }
 
   /** View type 2 is stores; anything else is goods. */
-  getMallViewHistory(page: number, viewType: number): Promise<BaseResponse<MallViewHistoryPage>> {
+  async getMallViewHistory(page: number, viewType: number): Promise<BaseResponse<MallViewHistoryPage>> {
+    const { MallViewHistoryPage } = await viewHistoryRecords();
     return this._api.get(MallApiUrl.mallViewHistory, {
       reader: lenientReader(MallViewHistoryPage.fromJson, MallViewHistoryPage.empty),
       query: { view_type: viewType === 2 ? 2 : 1, page: pageOf(page), per_page: 20 },
@@ -391,9 +422,10 @@ export class ShopRepository {
     return this._api.post(MallApiUrl.mallViewHistoryBatchDelete, { body: { ids: kept }, reader: ignoreData });
   }
 
-  getFollowMerchantList(page: number): Promise<BaseResponse<FollowMerchantItem[]>> {
+  async getFollowMerchantList(page: number): Promise<BaseResponse<FollowMerchantItem[]>> {
+    const { FollowMerchantItem } = await followRecords();
     return this._api.get(MallApiUrl.followMerchant, {
-      reader: followMerchantReader,
+      reader: followMerchantReader(FollowMerchantItem),
       query: {
         page: pageOf(page),
         per_page: 20,
@@ -409,15 +441,17 @@ export class ShopRepository {
     return this._api.post(MallApiUrl.followMerchantUnfollow, { body: { merchant_id: merchantId } });
   }
 
-  getGoodsCommentCenter(): Promise<BaseResponse<GoodsCommentCenterModel>> {
+  async getGoodsCommentCenter(): Promise<BaseResponse<GoodsCommentCenterModel>> {
+    const { GoodsCommentCenterModel } = await reviewCenterRecords();
     return this._api.get(MallApiUrl.goodsCommentCenter, {
       reader: lenientReader(GoodsCommentCenterModel.fromJson, GoodsCommentCenterModel.empty),
     });
   }
 
-  getGoodsCommentPendingList(
+  async getGoodsCommentPendingList(
     page: number,
   ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentPendingOrder>>> {
+    const { GoodsCommentListPage, GoodsCommentPendingOrder } = await reviewCenterRecords();
     return this._api.get(MallApiUrl.goodsCommentPendingList, {
       reader: lenientReader(
         (json) => GoodsCommentListPage.fromJson(json, GoodsCommentPendingOrder.fromJson),
@@ -427,9 +461,10 @@ export class ShopRepository {
     });
   }
 
-  getGoodsCommentCommentedList(
+  async getGoodsCommentCommentedList(
     page: number,
   ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentCommentedItem>>> {
+    const { GoodsCommentListPage, GoodsCommentCommentedItem } = await reviewCenterRecords();
     return this._api.get(MallApiUrl.goodsCommentCommentedList, {
       reader: lenientReader(
         (json) => GoodsCommentListPage.fromJson(json, GoodsCommentCommentedItem.fromJson),
@@ -441,6 +476,7 @@ export class ShopRepository {
 
   async getGoodsCommentOrderDetail(orderId: number): Promise<BaseResponse<GoodsCommentOrderDetailModel>> {
     requireOrderId(orderId);
+    const { GoodsCommentOrderDetailModel, GoodsCommentOrderDetailItem } = await reviewOrderRecords();
     return this._api.get(`${MallApiUrl.goodsCommentOrderDetail}/${encodePathId(orderId, 'orderId')}`, {
       reader: objectOrListReader(
         GoodsCommentOrderDetailModel.fromJson,
@@ -453,6 +489,7 @@ export class ShopRepository {
 
   async getGoodsCommentSubmitPage(orderId: number): Promise<BaseResponse<GoodsCommentSubmitPageModel>> {
     requireOrderId(orderId);
+    const { GoodsCommentSubmitPageModel, GoodsCommentSubmitPageItem } = await reviewSubmitRecords();
     return this._api.get(`${MallApiUrl.goodsCommentSubmitPage}/${encodePathId(orderId, 'orderId')}`, {
       reader: objectOrListReader(
         GoodsCommentSubmitPageModel.fromJson,
@@ -463,7 +500,8 @@ export class ShopRepository {
     });
   }
 
-  createGoodsComment(body: Query): Promise<BaseResponse<GoodsCommentCreateResult>> {
+  async createGoodsComment(body: Query): Promise<BaseResponse<GoodsCommentCreateResult>> {
+    const { GoodsCommentCreateResult } = await reviewCreateRecords();
     return this._api.post(MallApiUrl.goodsCommentCreate, {
       body,
       reader: lenientReader(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
@@ -472,6 +510,7 @@ export class ShopRepository {
 
   async getGoodsCommentAppendStatus(orderId: number): Promise<BaseResponse<GoodsCommentAppendStatusModel>> {
     requireOrderId(orderId);
+    const { GoodsCommentAppendStatusModel, GoodsCommentAppendStatusItem } = await appendStatusRecords();
     return this._api.get(`${MallApiUrl.goodsCommentAppendStatus}/${encodePathId(orderId, 'orderId')}`, {
       reader: objectOrListReader(
         GoodsCommentAppendStatusModel.fromJson,
@@ -482,7 +521,8 @@ export class ShopRepository {
     });
   }
 
-  appendGoodsComment(body: Query): Promise<BaseResponse<GoodsCommentCreateResult>> {
+  async appendGoodsComment(body: Query): Promise<BaseResponse<GoodsCommentCreateResult>> {
+    const { GoodsCommentCreateResult } = await reviewCreateRecords();
     return this._api.post(MallApiUrl.goodsCommentAppend, {
       body,
       reader: lenientReader(GoodsCommentCreateResult.fromJson, () => new GoodsCommentCreateResult()),
@@ -495,13 +535,15 @@ export class ShopRepository {
     type: number | null,
   ): Promise<BaseResponse<GoodsCommentWaitCommentGoodsItem[]>> {
     requireOrderId(orderId);
+    const { parseGoodsCommentWaitCommentGoodsList } = await reviewCenterRecords();
     return this._api.get(`${MallApiUrl.goodsCommentWaitCommentGoods}/${encodePathId(orderId, 'orderId')}`, {
       reader: parseGoodsCommentWaitCommentGoodsList,
       query: type === null || type === undefined ? undefined : { type },
     });
   }
 
-  getGoodsCommentLatestWithoutAdditional(): Promise<BaseResponse<GoodsCommentLatestItem[]>> {
+  async getGoodsCommentLatestWithoutAdditional(): Promise<BaseResponse<GoodsCommentLatestItem[]>> {
+    const { parseGoodsCommentLatestList } = await reviewCenterRecords();
     return this._api.get(MallApiUrl.goodsCommentLatestWithoutAdditional, {
       reader: parseGoodsCommentLatestList,
       query: {
@@ -510,7 +552,7 @@ export class ShopRepository {
     });
   }
 
-  getGoodsCommentList(
+  async getGoodsCommentList(
     filterType: string,
     goodsId: number,
     page: number,
@@ -523,6 +565,10 @@ export class ShopRepository {
     if (typeof commentId === 'number' && commentId > 0) query.comment_id = commentId;
     const filter = (filterType ?? '').trim();
     if (filter !== '') query.filter_type = filter;
+    const [{ GoodsCommentListPage }, { parseGoodsCommentGoodsListPage }] = await Promise.all([
+      reviewCenterRecords(),
+      reviewListRecords(),
+    ]);
     return this._api.get(MallApiUrl.goodsCommentGoodsList, {
       reader: lenientReader(parseGoodsCommentGoodsListPage, () =>
         GoodsCommentListPage.empty<GoodsCommentGoodsListItem>(),
@@ -536,6 +582,7 @@ export class ShopRepository {
     specificationIds: readonly number[],
   ): Promise<BaseResponse<GoodsCommentFilterModel>> {
     const specs = specificationIdsText(specificationIds);
+    const { GoodsCommentFilterModel } = await reviewFilterRecords();
     return this._api.get(`${MallApiUrl.goodsCommentGoodsFilter}/${encodePathId(goodsId, 'goodsId')}`, {
       reader: lenientReader(GoodsCommentFilterModel.fromJson, GoodsCommentFilterModel.empty),
       query: specs === null ? undefined : { specification_ids: specs },
@@ -543,6 +590,7 @@ export class ShopRepository {
   }
 
   async getGoodsDetailComment(goodsId: number): Promise<BaseResponse<GoodsDetailCommentModel>> {
+    const { GoodsDetailCommentModel } = await detailReviewRecords();
     return this._api.get(`${MallApiUrl.goodsDetailComment}/${encodePathId(goodsId, 'goodsId')}`, {
       reader: lenientReader(GoodsDetailCommentModel.fromJson, GoodsDetailCommentModel.empty),
     });
@@ -551,6 +599,7 @@ export class ShopRepository {
   /** Null data when the reply holds no object. */
   async toggleGoodsCommentLike(commentId: number): Promise<BaseResponse<GoodsCommentLikeResult | null>> {
     if (!(typeof commentId === 'number' && commentId >= 1)) throw new RangeError('commentId 必须大于 0');
+    const { GoodsCommentLikeResult } = await reviewListRecords();
     return this._api.post(`${MallApiUrl.goodsCommentLike}/${encodePathId(commentId, 'commentId')}`, {
       reader: lenientReader<GoodsCommentLikeResult | null>(GoodsCommentLikeResult.fromJson, () => null),
     });
@@ -592,6 +641,10 @@ export class ShopRepository {
       silentBusinessToast = false,
     }: { showTips?: boolean; silentBusinessToast?: boolean } = {},
   ): Promise<BaseResponse<OrderSettlementModel>> {
+    const [{ OrderSettlementModel }, { settlementReader }] = await Promise.all([
+      settlementRecords(),
+      settlementReaders(),
+    ]);
     const response = await this._api.post(MallApiUrl.orderSettlement, {
       body,
       reader: settlementReader(
@@ -612,6 +665,10 @@ export class ShopRepository {
     showTips: boolean,
     { silentBusinessToast = false }: { silentBusinessToast?: boolean } = {},
   ): Promise<BaseResponse<OrderDetailSettlementModel>> {
+    const [{ OrderDetailSettlementModel }, { settlementReader }] = await Promise.all([
+      detailSettlementRecords(),
+      settlementReaders(),
+    ]);
     const response = await this._api.post(MallApiUrl.orderDetailSettlement, {
       body,
       reader: settlementReader(

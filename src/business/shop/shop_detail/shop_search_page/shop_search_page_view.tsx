@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { errorKind } from '@/core/base/failure';
+import { afterFirstView } from '@/core/navigation/first_view';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
@@ -88,6 +89,14 @@ export const ShopSearchPage = observer(function ShopSearchPage({ tag }: ShopSear
   useEffect(() => {
     const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
+  }, []);
+
+  // Every result opens the specification dialog: its code comes once this page has painted, so the first
+  // tap does not wait for it and the first screen does not either.
+  useEffect(() => {
+    void afterFirstView()
+      .then(() => import('../product_dialog/product_dialog_route'))
+      .catch((error: unknown) => console.debug(`[ShopSearchPage] dialog prefetch (${errorKind(error)})`));
   }, []);
 
   const setField = (text: string) => {

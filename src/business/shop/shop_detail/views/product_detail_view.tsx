@@ -83,6 +83,7 @@ export const ProductDetailView = observer(function ProductDetailView({ vm }: { v
       <h2 className={styles.title}>{PRODUCT_DETAIL_TITLE}</h2>
       <ProductHtmlMinHeightLock html={html}>
         <LazyHtmlView
+          belowFirstScreen
           html={html}
           tagStyles={DETAIL_HTML_STYLES}
           onLinkTap={openProductDetailLink}
