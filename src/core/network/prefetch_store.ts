@@ -146,3 +146,16 @@ export function takePrefetched<R>(send: () => R): R {
 export function isTakingPrefetched(): boolean {
   return claiming > 0;
 }
+
+/**
+ * For a view model whose first request goes out after some awaits, from code its reloads share: the
+ * first call runs as `takePrefetched`, every later one sends afresh.
+ */
+export function firstCallTakesPrefetched(): <R>(send: () => R) => R {
+  let used = false;
+  return (send) => {
+    if (used) return send();
+    used = true;
+    return takePrefetched(send);
+  };
+}
