@@ -26,6 +26,19 @@ export interface PavoNavigatorOptions {
   unknownRoute: RouteEntry;
   observers?: RouteObserver[];
   routingCallback?: (routing: Routing) => void;
+  /**
+   * Told of every navigation as it is asked for, before the route's code loads, so that the engine can
+   * start what the page will need meanwhile.
+   */
+  onNavigate?: (navigation: Navigation) => void;
+}
+
+/** A navigation as it is asked for: the route, its arguments and the parameters it will open with. */
+export interface Navigation {
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly entry: RouteEntry;
+  readonly parameters: Readonly<Record<string, string>>;
 }
 
 export interface OffAllOptions {
@@ -156,6 +169,7 @@ export class PavoNavigator {
   private readonly unknownRoute: RouteEntry;
   private readonly observers: readonly RouteObserver[];
   private readonly routingCallback?: (routing: Routing) => void;
+  private readonly onNavigate?: (navigation: Navigation) => void;
 
   private readonly live = observable.array<RouteRecord>([], { deep: false });
   private readonly leaving = observable.array<RouteRecord>([], { deep: false });
@@ -180,6 +194,7 @@ export class PavoNavigator {
     this.unknownRoute = options.unknownRoute;
     this.observers = [...(options.observers ?? [])];
     this.routingCallback = options.routingCallback;
+    this.onNavigate = options.onNavigate;
     this.initialRoute = options.initialRoute;
     makeObservable<PavoNavigator, 'previous' | 'initialLoadFailed'>(this, {
       previous: observable,
@@ -438,6 +453,7 @@ export class PavoNavigator {
   private openInitial(): void {
     const entry = this.lookup(this.initialRoute);
     if (isLoaded(entry)) {
+      this.announce('initial', this.initialRoute, undefined, entry);
       this.change('initial', this.initialRoute, undefined, undefined, entry);
       return;
     }
@@ -471,6 +487,7 @@ export class PavoNavigator {
     predicate: ((route: PavoRoute) => boolean) | undefined,
     entry: RouteEntry,
   ): Promise<unknown> {
+    this.announce(kind, name, args, entry);
     if (this.queued === 0 && isLoaded(entry)) {
       try {
         return this.change(kind, name, args, predicate, entry);
@@ -527,10 +544,7 @@ export class PavoNavigator {
       runInAction(() => {
         // The initial route keeps what the root view seeded from the host's start-up query; a nameless
         // popup keeps the page's.
-        if (name !== '')
-          routeParameters.replace(
-            kind === 'initial' ? { ...parametersBefore, ...queryOf(name) } : queryOf(name),
-          );
+        if (name !== '') routeParameters.replace(this.parametersFor(kind, name));
         // On the stack first, so that the binding and the builder see this route's arguments.
         this.live.replace([...kept, route]);
         this.build(route);
@@ -560,6 +574,21 @@ export class PavoNavigator {
     }
     this.afterChange(nameBefore, false);
     return route.result;
+  }
+
+  private announce(kind: Change, name: string, args: unknown, entry: RouteEntry): void {
+    const onNavigate = this.onNavigate;
+    if (!onNavigate || name === '') return;
+    const parameters = this.parametersFor(kind, name);
+    safely('Navigation listener', () => onNavigate({ name, arguments: args, entry, parameters }));
+  }
+
+  /**
+   * The parameters a route opens with: the initial route keeps what the root view seeded from the host's
+   * start-up query; every other navigation by name replaces them with its own query.
+   */
+  private parametersFor(kind: Change, name: string): Record<string, string> {
+    return kind === 'initial' ? { ...routeParameters.snapshot(), ...queryOf(name) } : queryOf(name);
   }
 
   private build(route: RouteRecord): void {

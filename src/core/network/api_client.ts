@@ -13,6 +13,14 @@ import { decodeJson } from '@/core/network/json_decode';
 import { attachRequestLog, isRequestLogEnabled } from '@/core/network/request_log';
 import type { PavoRequestConfig, RequestOptions } from '@/core/network/request_options';
 import { TRANSPORT_KIND_KEY, type TransportKind } from '@/core/network/transport_failure';
+import {
+  PrefetchStore,
+  currentLoginFingerprint,
+  hasSessionToken,
+  isTakingPrefetched,
+  type FirstRequest,
+} from '@/core/network/prefetch_store';
+import { ApiBase } from './api_base';
 
 /**
  * The time-outs the page itself enforces. Send, idle-connection and TCP user time-outs belong to the
@@ -289,6 +297,37 @@ class ConnectionAdapter {
   }
 }
 
+function isPlainJson(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return true;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * What makes two requests the same: method, the URL as it goes out (on the current base, query and all),
+ * the JSON body and the caller's headers. Null for a body that is not plain JSON (a form, a file): such a
+ * request is never handed a held reply.
+ */
+export function requestIdentity(method: string, path: string, options: RequestOptions): string | null {
+  const { query, body, headers } = options;
+  if (!isPlainJson(body)) return null;
+  try {
+    const url = requestUri({ baseURL: ApiBase.currentBase, url: path, params: query });
+    const bodyText = body === undefined ? '' : JSON.stringify(body);
+    const headerText =
+      headers === undefined
+        ? ''
+        : JSON.stringify(
+            Object.entries(headers)
+              .map(([name, value]) => [name.toLowerCase(), value])
+              .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+          );
+    return `${method.toUpperCase()} ${url}\n${bodyText}\n${headerText}`;
+  } catch {
+    return null;
+  }
+}
+
 /** The one HTTP client of the engine; every backend request goes through it. */
 export class ApiClient {
   private static _instance: ApiClient | null = null;
@@ -299,6 +338,7 @@ export class ApiClient {
 
   /** A fresh engine: no client and no bound connection unit. */
   static resetForTesting(): void {
+    ApiClient._instance?._prefetched.clear();
     ApiClient._instance = null;
     currentSocketClient = null;
     businessClient = null;
@@ -306,7 +346,10 @@ export class ApiClient {
   }
 
   private readonly _client: RequestClient;
+  private readonly _interceptor: ApiInterceptor;
   private _adapter: ConnectionAdapter | null = null;
+  /** First requests of pages, sent while the page's code loads (prefetch_store.ts). */
+  private readonly _prefetched = new PrefetchStore<ClientResponse>();
 
   private constructor() {
     // No base here: the interceptor resolves every request against the gateway's current base.
@@ -320,6 +363,7 @@ export class ApiClient {
     this._setupProxy();
 
     const interceptor = new ApiInterceptor(retryPavoBusinessRequest);
+    this._interceptor = interceptor;
     this._client.interceptors.request.use((config) => interceptor.onRequest(config));
     this._client.interceptors.response.use(
       (response) => interceptor.onResponse(response),
@@ -351,9 +395,62 @@ export class ApiClient {
     return this._send('DELETE', path, options);
   }
 
+  /**
+   * Sends a page's first request ahead of the page, through the whole chain (token, signed headers, the
+   * one resend, time-outs). Not sent when it needs a session and there is none, or when the same request
+   * is held already. `owner` is what `cancelPrefetched` drops it by.
+   */
+  prefetch(request: FirstRequest, owner: string | null = null): boolean {
+    if (request.needsLogin && !hasSessionToken()) return false;
+    const { method, url, query, body } = request;
+    const key = requestIdentity(method, url, { query, body });
+    if (key === null) return false;
+    return this._prefetched.start(key, currentLoginFingerprint(), owner, (signal) =>
+      this._client.request({
+        method,
+        url,
+        params: query,
+        data: body,
+        extra: { pavo_prefetch: true },
+        signal,
+      }),
+    );
+  }
+
+  /** Drops the first requests `owner` asked for that no page has taken. */
+  cancelPrefetched(owner: string): void {
+    this._prefetched.cancel(owner);
+  }
+
   private _send(method: string, path: string, options: RequestOptions): Promise<ClientResponse> {
     const { query, body, headers, extra, signal } = options;
+    if (isTakingPrefetched()) {
+      const key = requestIdentity(method, path, options);
+      const held = key === null ? null : this._prefetched.take(key, currentLoginFingerprint());
+      if (held) return this._handOver(held, options);
+    }
     return this._client.request({ method, url: path, params: query, data: body, headers, extra, signal });
+  }
+
+  /** A held reply as the page's own: its failure leads to the login as the page's would; its signal cancels it. */
+  private _handOver(
+    held: { reply: Promise<ClientResponse>; cancel: () => void },
+    { extra, signal }: RequestOptions,
+  ): Promise<ClientResponse> {
+    const reply = held.reply.catch((error: unknown) => {
+      this._interceptor.afterHandOver(error, extra ?? {});
+      throw error;
+    });
+    if (!signal) return reply;
+    return new Promise<ClientResponse>((resolve, reject) => {
+      const onAbort = () => {
+        held.cancel();
+        reject(new CanceledError());
+      };
+      if (signal.aborted) return onAbort();
+      signal.addEventListener('abort', onAbort, { once: true });
+      reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+    });
   }
 
   /** A fresh adapter for new requests; requests running on the old socket client finish on it. */

@@ -8,7 +8,7 @@ import {
   type ClientResponse,
   type InternalRequestConfig,
 } from '@/core/network/http_client';
-import { extrasOf, type PavoRequestConfig } from '@/core/network/request_options';
+import { extrasOf, type PavoRequestConfig, type RequestExtras } from '@/core/network/request_options';
 import { transportKindOf, underlyingErrorText } from '@/core/network/transport_failure';
 import { dialogPort } from '@/core/ports/dialogs';
 import { hostLoginPort } from '@/core/ports/host_login';
@@ -143,18 +143,30 @@ export class ApiInterceptor {
 
   async onError(error: unknown): Promise<ClientResponse> {
     if (this._shouldRetryStaleConnection(error)) return this._retryStaleConnection(error);
-    if (transportKindOf(error) === 'badResponse') {
-      const { response, config } = error as { response?: { status?: number }; config?: PavoRequestConfig };
-      const status = response?.status;
-      if (status === 402) {
-        dialogPort.current
-          .showAccountRelogin()
-          .catch((e: unknown) => log(`❌ relogin dialog failed (${failureName(e)})`));
-      } else if (status === 401 && extrasOf(config).suppress_login_redirect !== true) {
-        void this._leadToLogin();
-      }
-    }
+    const config = (error as { config?: PavoRequestConfig }).config;
+    // A request sent ahead of its page leaves the login to the page that takes the failure.
+    if (extrasOf(config).pavo_prefetch !== true) this._afterFailedStatus(error, extrasOf(config));
     throw error;
+  }
+
+  /**
+   * A failure sent ahead of a page has reached the page that takes it: the login or relogin follows as it
+   * would have for the page's own request, with that request's extras.
+   */
+  afterHandOver(error: unknown, extra: RequestExtras): void {
+    this._afterFailedStatus(error, extra);
+  }
+
+  private _afterFailedStatus(error: unknown, extra: RequestExtras): void {
+    if (transportKindOf(error) !== 'badResponse') return;
+    const status = (error as { response?: { status?: number } }).response?.status;
+    if (status === 402) {
+      dialogPort.current
+        .showAccountRelogin()
+        .catch((e: unknown) => log(`❌ relogin dialog failed (${failureName(e)})`));
+    } else if (status === 401 && extra.suppress_login_redirect !== true) {
+      void this._leadToLogin();
+    }
   }
 
   /**

@@ -8,6 +8,11 @@ export interface RequestExtras {
   silent_business_toast?: boolean;
   /** Set on the one resend after a stale-connection failure; such a request is never resent again. */
   pavo_stale_conn_retry?: boolean;
+  /**
+   * Sent ahead of a page (prefetch_store.ts): a 401 or 402 leads to the login or the relogin dialog only
+   * when the page takes the reply, as the page's own request would.
+   */
+  pavo_prefetch?: boolean;
 }
 
 /** What a caller says about one request; every verb takes the same object after the path. */

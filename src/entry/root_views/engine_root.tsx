@@ -11,6 +11,7 @@ import {
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
 import { RefreshConfiguration, type RefreshSpring } from '@/widgets/refresh/refresh_context';
+import { firstRequestsObserver, startFirstRequests } from '@/entry/routes/first_requests';
 import styles from './engine_root.module.css';
 
 export type EngineTheme = 'A' | 'B' | 'C';
@@ -51,8 +52,9 @@ export function EngineRoot(config: EngineRootConfig) {
       routes: config.routes,
       initialRoute: config.initialRoute,
       unknownRoute: UnknownRoutePage.getPage(),
-      observers: config.observers,
+      observers: [firstRequestsObserver, ...(config.observers ?? [])],
       routingCallback: config.routingCallback,
+      onNavigate: startFirstRequests,
     });
     setRootNavigator(nav);
     config.onNavigatorCreated?.(nav);

@@ -23,6 +23,7 @@ import {
   registerOpenCartPage,
 } from '../shop_detail/product_dialog/product_dialog_viewmodel';
 import { replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
+import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
 
 export const CART_ROUTE = '/cart';
 export const CONFIRM_ORDER_ROUTE = '/confirm_order';
@@ -98,6 +99,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
   private quantitySyncTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly checkoutFlight = oncePerFlight();
   private readonly deleteFlight = oncePerFlight();
+  private readonly firstCartRequest = firstCallTakesPrefetched();
   private readonly input: RouteInput;
   private readonly ui: CartUi;
   private unregisterOpenCart: (() => void) | null = null;
@@ -235,7 +237,7 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost {
 
   private async loadCartDataFromServer(): Promise<void> {
     try {
-      const reply = await this.cartRepository.getCartList();
+      const reply = await this.firstCartRequest(() => this.cartRepository.getCartList());
       if (reply.success && reply.data) {
         await this.cartService.syncFromServer(reply.data);
         runInAction(() => (this.hasLoaded = true));

@@ -65,6 +65,7 @@ import {
   type SpecFilter,
 } from './shop_detail_rules';
 import { replyDataOrNull } from '@/core/network/user_messages';
+import { takePrefetched } from '@/core/network/prefetch_store';
 
 export const INVALID_COUNTDOWN_START = 3;
 export const LOAD_FAILED_TEXT = '加载商品详情失败';
@@ -304,7 +305,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
       this._tryScheduleOrderAgainBuyNow();
       return;
     }
-    void this.loadData();
+    void takePrefetched(() => this.loadData());
   }
 
   protected override onReadyData(): void {

@@ -40,6 +40,7 @@ import {
   shortcutPageCount,
 } from './shop_home_rules';
 import { replyDataOrNull } from '@/core/network/user_messages';
+import { takePrefetched } from '@/core/network/prefetch_store';
 
 export const SHOP_REFRESH_CHANNEL = 'com.pavo_module/shop_refresh';
 export const REFRESH_SHOP_VIEW = 'refreshShopView';
@@ -154,7 +155,7 @@ export class ShopViewModel extends BaseViewModel {
 
   protected override initData(): void {
     afterNextFrame(() => {
-      if (!this.isClosed) void this.loadMallHome(true);
+      if (!this.isClosed) void takePrefetched(() => this.loadMallHome(true));
     });
   }
 

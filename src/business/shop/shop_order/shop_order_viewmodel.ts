@@ -18,6 +18,7 @@ import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { container } from '@/core/di/container';
 import { engineState } from '@/core/engine_context';
 import { replyFailureMessage } from '@/core/network/user_messages';
+import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
 import type { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
 import { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
@@ -143,6 +144,7 @@ export class ShopOrderViewModel extends BaseViewModel {
     () => null,
   );
   private readonly tabScrollControllers = new Map<number, ScrollController>();
+  private readonly firstListRequest = firstCallTakesPrefetched();
   private readonly statisticLoads = latest(this.closedSignal);
   /** One flow per action and order: a double tap opens one sheet and sends one request. */
   private readonly actions = oncePerFlight<string>();
@@ -213,10 +215,12 @@ export class ShopOrderViewModel extends BaseViewModel {
   // Loads
 
   private async fetchPage(tab: number, page: number, pageSize: number) {
-    const reply = await this.repository.getOrderList(this.requestKeywords[tab], apiStatusForTabIndex(tab), {
-      page,
-      perPage: pageSize,
-    });
+    const reply = await this.firstListRequest(() =>
+      this.repository.getOrderList(this.requestKeywords[tab], apiStatusForTabIndex(tab), {
+        page,
+        perPage: pageSize,
+      }),
+    );
     if (!reply.success) throw new OrderListReplyFailure(replyFailureMessage(reply, '加载失败'));
     const blacklist = reply.data?.isBlacklist;
     if (blacklist !== undefined && !this.isClosed) runInAction(() => (this.isBlacklist = blacklist));

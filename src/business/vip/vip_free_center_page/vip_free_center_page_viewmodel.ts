@@ -28,6 +28,7 @@ import {
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { VipRoutes, pushVipRoute } from '../vip_navigation';
 import { captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
+import { firstCallTakesPrefetched, takePrefetched } from '@/core/network/prefetch_store';
 import { ScrollController, ViewKey } from '@/widgets/scroll/section_scroll';
 
 const DEFAULT_POINTS_CEILING = 499;
@@ -103,6 +104,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   private readonly routeInput: RouteInput;
   /** Full loads: a superseded load applies nothing it receives. */
   private readonly loads = latest(this.closedSignal);
+  private readonly firstCenterRequest = firstCallTakesPrefetched();
   /** The privileges of the tier shown: only the newest request's reply is applied. */
   private readonly privilegeLoads = latest(this.closedSignal);
   /** A check-in or task claim whose request is still out; a second tap meanwhile sends nothing. */
@@ -159,7 +161,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    void this.loadData({ showPageLoading: true });
+    void takePrefetched(() => this.loadData({ showPageLoading: true }));
   }
 
   private _applyRouteLevel(): void {
@@ -190,7 +192,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
     try {
       await this._fetchMemberTasks(current);
       if (!current()) return;
-      const reply = await this.repository.getMemberCenter();
+      const reply = await this.firstCenterRequest(() => this.repository.getMemberCenter());
       if (!current()) return;
       if (reply.success && reply.data !== undefined) {
         this._applyMemberCenterModel(reply.data);
