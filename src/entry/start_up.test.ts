@@ -20,7 +20,7 @@ import { ApiUrl } from '@/repositories/api_url';
 import {
   liveDeliveryPorts,
   resetLiveDeliveryPortsForTesting,
-} from '@/business/shop/live_delivery/live_delivery_ports';
+} from '@/business/share/live_room/live_delivery_ports';
 
 // The entries log every step, also from work that goes on after a test has ended. On a loaded machine a
 // line still in flight when the worker closed failed the run, and spies leave gaps (they are restored

@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import {
   LiveDeliverySheetDragHandle,
   showLiveDeliveryHalfSheet,
-} from '@/business/shop/live_delivery/live_delivery_half_sheet';
+} from '@/business/share/live_room/live_delivery_half_sheet';
 import { PavoNavigator } from '@/core/navigation/navigator';
 import { NavigatorView } from '@/core/navigation/navigator_view';
 import { usePageNavigator } from '@/core/navigation/page_context';

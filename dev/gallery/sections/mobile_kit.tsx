@@ -7,7 +7,7 @@ import {
   PayCodeBoxes,
   PayNumberKeyboard,
   useCodeEntry,
-} from '@/business/shop/shop_payment/pay_verify_sheet_parts';
+} from '@/business/share/payment/pay_verify_sheet_parts';
 import { Carousel } from '@/widgets/carousel/carousel';
 import { groupByFirstLetter } from '@/widgets/letter_index/first_letter';
 import { LetterIndexController } from '@/widgets/letter_index/letter_index_controller';

@@ -10,7 +10,7 @@ import {
 } from '@/core/routes/initial_route';
 import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import type { Routing } from '@/core/navigation/types';
-import { liveDeliveryProductSheetRouteObserver } from '@/business/shop/live_delivery/live_delivery_product_sheet_route_observer';
+import { liveDeliveryProductSheetRouteObserver } from '@/business/share/live_room/live_delivery_product_sheet_route_observer';
 import { NativeBridge } from '@/services/native_bridge';
 import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
 import { ROOT_SPRING } from '@/widgets/refresh/refresh_context';

@@ -8,7 +8,7 @@ import {
   pavoSeedGetParametersFromInitialRoute,
 } from '@/core/routes/initial_route';
 import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
-import { liveDeliveryProductSheetRouteObserver } from '@/business/shop/live_delivery/live_delivery_product_sheet_route_observer';
+import { liveDeliveryProductSheetRouteObserver } from '@/business/share/live_room/live_delivery_product_sheet_route_observer';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { DEFAULT_REFRESH_SPRING } from '@/widgets/refresh/refresh_context';
 import { resolveOverlayEntryRoute } from '../entry_routes';

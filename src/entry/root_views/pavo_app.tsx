@@ -7,7 +7,7 @@ import {
 } from '@/core/routes/initial_route';
 import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import type { RouteEntry } from '@/core/navigation/types';
-import { liveDeliveryProductSheetRouteObserver } from '@/business/shop/live_delivery/live_delivery_product_sheet_route_observer';
+import { liveDeliveryProductSheetRouteObserver } from '@/business/share/live_room/live_delivery_product_sheet_route_observer';
 import { ROOT_SPRING } from '@/widgets/refresh/refresh_context';
 import { EngineRoot } from './engine_root';
 

@@ -14,7 +14,7 @@ import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { NativeBridge } from '@/services/native_bridge';
-import { PaySuccessAdLoader } from '@/business/shop/shop_order_pay_success/pay_success_ad_loader';
+import { PaySuccessAdLoader } from '@/business/share/payment/pay_success_ad_loader';
 import { GroupBuyResultOpen } from './group_buy_result_open';
 import { GroupBuyResultPageBinding } from './group_buy_result_page_binding';
 import { GroupBuyResultPageView } from './group_buy_result_page_view';

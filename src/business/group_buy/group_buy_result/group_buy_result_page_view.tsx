@@ -11,7 +11,7 @@ import { PageShell, PageScrollBody } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { PaySuccessAdCarousel } from '@/business/shop/shop_order_pay_success/pay_success_ad_carousel';
+import { PaySuccessAdCarousel } from '@/business/share/payment/pay_success_ad_carousel';
 import { GroupBuyIcon } from '../group_buy_icons';
 import { GroupVerifySuccessQr } from '../group_order_detail/group_verify_success_qr';
 import { GroupVoucherCodeUtil } from '../group_order_detail/group_voucher_code_util';

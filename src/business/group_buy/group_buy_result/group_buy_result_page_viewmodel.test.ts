@@ -14,7 +14,7 @@ import {
 } from './group_buy_result_rules';
 
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
-vi.mock('@/business/shop/shop_order_pay_success/pay_success_ad_loader', () => ({
+vi.mock('@/business/share/payment/pay_success_ad_loader', () => ({
   PaySuccessAdLoader: { fromArguments: () => [], load: async () => [] },
 }));
 vi.mock('@/widgets/text_input/clipboard', () => ({ writeClipboardText: vi.fn(async () => true) }));

@@ -27,7 +27,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { PaySuccessAdLoader } from '@/business/shop/shop_order_pay_success/pay_success_ad_loader';
+import { PaySuccessAdLoader } from '@/business/share/payment/pay_success_ad_loader';
 import { openGroupDetailBottomSheetWithSecondaryLocation } from '../group_detail_page/group_detail_sheet_openers';
 import { GroupBuyStoreOpenUtil } from '../group_buy_store/group_buy_store_open_util';
 import { GROUP_ORDER_DETAIL_ROUTE } from '../group_order_detail/group_order_detail_navigation';

@@ -1,7 +1,7 @@
 /** The pay result page's decisions from values. */
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import type { GBOrderDetailModel } from '@/models/group_buy_models/gb_order_detail_model';
-import { ShopOrderPaySuccessEntrySource } from '@/business/shop/shop_order_pay_success/shop_order_pay_success_entry_source';
+import { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import { isMerchantDeliveryType } from '../group_order_detail/group_order_detail_model';
 import {
   GroupVoucherCodeUtil,

@@ -38,8 +38,8 @@ import { GroupBuyStoreViewModel } from '../group_buy_store/group_buy_store_viewm
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { GroupStoreApplyArgs } from '../group_store_apply_page/group_store_apply_args';
 import type { GroupSwitchStoreArgs } from '../group_switch_store/group_switch_store_dialog_viewmodel';
-import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
-import { ShopBankCardPayUtil } from '@/business/shop/shop_payment/shop_bank_card_pay_util';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { ShopBankCardPayUtil } from '@/business/share/payment/shop_bank_card_pay_util';
 import { positiveIdOf, readGroupConfirmOrderLaunchArgs } from './group_confirm_order_launch_args';
 import { GroupConfirmOrderOpenUtil } from './group_confirm_order_open_util';
 import { defaultCheckoutPorts, type GroupConfirmOrderPorts } from './group_confirm_order_ports';

@@ -12,18 +12,18 @@ import type { LocatedCity } from '@/repositories/group_buy_repositories/group_bu
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostPayments } from '@/services/native_bridge_payment';
-import { GroupBuyOrderPayFlow } from '@/business/shop/shop_payment/group_buy_order_pay_flow';
-import { LocalOrderPayErrorUtil } from '@/business/shop/shop_payment/local_order_pay_error_util';
+import { GroupBuyOrderPayFlow } from '@/business/share/payment/group_buy_order_pay_flow';
+import { LocalOrderPayErrorUtil } from '@/business/share/payment/local_order_pay_error_util';
 import {
   PaymentExternalReturnService,
   type ExternalPayLaunchOptions,
-} from '@/business/shop/shop_payment/payment_external_return_service';
-import { UnionPayInstallGuard } from '@/business/shop/shop_payment/union_pay_install_guard';
+} from '@/business/share/payment/payment_external_return_service';
+import { UnionPayInstallGuard } from '@/business/share/payment/union_pay_install_guard';
 import {
   WalletPayPasswordFlow,
   type WalletCreateOrderResult,
-} from '@/business/shop/shop_payment/wallet_pay_password_flow';
-import { WalletPayStatusFlow } from '@/business/shop/shop_payment/wallet_pay_status_flow';
+} from '@/business/share/payment/wallet_pay_password_flow';
+import { WalletPayStatusFlow } from '@/business/share/payment/wallet_pay_status_flow';
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
 import { GROUP_BUY_RESULT_ROUTE, GroupBuyResultOpen } from '../group_buy_result/group_buy_result_open';
 import { mapGroupBuyDetail } from '../group_detail_page/group_buy_detail_model';

@@ -10,8 +10,8 @@ import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_
 import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { RESUME_POLLING_TOAST } from '@/business/shop/shop_payment/payment_external_return_service';
-import { ShopOrderPayMapUtil as M } from '@/business/shop/shop_payment/shop_order_pay_map_util';
+import { RESUME_POLLING_TOAST } from '@/business/share/payment/payment_external_return_service';
+import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pay_map_util';
 import { positiveIdOf } from './group_confirm_order_launch_args';
 import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
 import { GroupConfirmOrderType } from './group_confirm_order_type';

@@ -5,7 +5,7 @@
  */
 import { readBool } from '@/core/records/json_read';
 import { pavoEnsureRouteParametersFromHost } from '@/core/routes/initial_route';
-import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import {
   GroupBuyQualityArgs,
   GroupBuyQualityEntrySource,

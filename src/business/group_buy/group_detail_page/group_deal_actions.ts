@@ -18,7 +18,7 @@ import { NativeHostLive } from '@/services/native_bridge_live';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import type { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
 import { GroupStoreApplyArgs } from '../group_store_apply_page/group_store_apply_args';

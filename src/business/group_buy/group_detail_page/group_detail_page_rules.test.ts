@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import {
   GroupBuyDetailSheetLaunchArgs,
   GroupBuyDetailSheetLaunchConfig,

@@ -20,7 +20,7 @@ import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback'
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
 import { NativeBridge } from '@/services/native_bridge';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
 import { GroupConfirmOrderOpenUtil } from '../group_confirm_order/group_confirm_order_open_util';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';

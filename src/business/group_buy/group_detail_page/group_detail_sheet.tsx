@@ -20,16 +20,16 @@ import { DraggableHalfToFullSheet } from '@/widgets/draggable_sheet/draggable_ha
 import type { DraggableSheetController } from '@/widgets/draggable_sheet/draggable_sheet_controller';
 import { Curves } from '@/widgets/draggable_sheet/frame_scheduler';
 import type { SheetScrollController } from '@/widgets/draggable_sheet/sheet_scroll_controller';
-import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import {
   LiveDeliveryProductSheetPhaseNotifier,
   LiveDeliverySheetFullscreenBridge,
-} from '@/business/shop/live_delivery/live_delivery_product_sheet_phase';
+} from '@/business/share/live_room/live_delivery_product_sheet_phase';
 import {
   navigatorCoverEnvironment,
   useSheetCoverReports,
-} from '@/business/shop/live_delivery/live_delivery_sheet_cover';
-import { LiveDeliverySheetPhaseState } from '@/business/shop/live_delivery/live_delivery_sheet_phase_state';
+} from '@/business/share/live_room/live_delivery_sheet_cover';
+import { LiveDeliverySheetPhaseState } from '@/business/share/live_room/live_delivery_sheet_phase_state';
 import { GroupBuyStoreBannerLayout } from '../group_buy_store/group_buy_store_banner_layout';
 import { claimGroupDetailSheetDismiss, GroupDetailHalfSwipe } from '../utils/group_detail_sheet_dismiss';
 import {

@@ -10,7 +10,7 @@ import { ROUTE_TRANSITION_MS, rootNavigator } from '@/core/navigation/navigator'
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { registeredGroupBuyHome } from '../group_buy_page/group_buy_home_lookup';
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { GroupBuyDetailSheetLaunchConfig } from './group_buy_detail_sheet_launch_config';

@@ -7,7 +7,7 @@ import type { GBRefundApplyInfoModel } from '@/models/group_buy_models/gb_refund
 import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { OrderCancelDialog } from '@/business/shop/shop_order/order_cancel_dialog';
+import { OrderCancelDialog } from '@/business/share/order_sheets/order_cancel_dialog';
 import { INVALID_ORDER_ID } from './group_order_record_sheets';
 import { shopperTextOr } from '@/core/network/shopper_text';
 import { replyFailureMessage } from '@/core/network/user_messages';

@@ -13,7 +13,7 @@ import {
 
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
 vi.mock('@/widgets/text_input/clipboard', () => ({ writeClipboardText: vi.fn(async () => true) }));
-vi.mock('@/business/shop/shop_order/order_cancel_dialog', () => ({
+vi.mock('@/business/share/order_sheets/order_cancel_dialog', () => ({
   OrderCancelDialog: { show: vi.fn(async (confirm: (key: number) => Promise<void>) => confirm(1)) },
 }));
 installEnginePorts();

@@ -30,7 +30,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { GroupBuyOrderPayFlow } from '@/business/shop/shop_payment/group_buy_order_pay_flow';
+import { GroupBuyOrderPayFlow } from '@/business/share/payment/group_buy_order_pay_flow';
 import { scheduleSilentRefreshGroupBuyHomeAfterOrderListPop } from '../group_buy_page/group_buy_channel_tabs';
 import { openGroupDetailBottomSheetWithSecondaryLocation } from '../group_detail_page/group_detail_sheet_openers';
 import { GroupOrderListPageViewModel } from '../group_order_list_page/group_order_list_page_viewmodel';

@@ -23,7 +23,7 @@ import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback'
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { GroupBuyOrderPayFlow } from '@/business/shop/shop_payment/group_buy_order_pay_flow';
+import { GroupBuyOrderPayFlow } from '@/business/share/payment/group_buy_order_pay_flow';
 import { openGroupDetailBottomSheetWithSecondaryLocation } from '../group_detail_page/group_detail_sheet_openers';
 import { GroupStoreApplyDialogUtil } from '../group_store_apply_page/group_store_apply_dialog';
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';

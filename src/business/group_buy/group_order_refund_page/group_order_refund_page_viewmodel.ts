@@ -21,7 +21,7 @@ import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { OrderSaleServiceReasonDialog } from '@/business/shop/shop_order/order_sale_service_reason_dialog';
+import { OrderSaleServiceReasonDialog } from '@/business/share/order_sheets/order_sale_service_reason_dialog';
 import {
   autoRefundTip,
   disclaimerText,

@@ -3,7 +3,7 @@
  * query, and the entry source and live attribution a store opened from them carries on.
  */
 import { argumentMapOf } from '@/core/navigation/route_input';
-import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 
 export interface GroupStoreApplyArgsFields {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ShopPaymentReturnNavigator } from '@/business/shop/shop_payment/shop_payment_return_navigator';
+import { ShopPaymentReturnNavigator } from '@/business/share/payment/shop_payment_return_navigator';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
 import { routeParameters } from '@/core/navigation/route_parameters';

@@ -1,4 +1,4 @@
-import type { NavigateAfterPayStatusOptions } from '@/business/shop/shop_payment/shop_payment_return_navigator';
+import type { NavigateAfterPayStatusOptions } from '@/business/share/payment/shop_payment_return_navigator';
 import type { CommonWebViewInputs } from './common_webview_rules';
 
 const GROUP_BUY_RESULT_ROUTE = '/group_buy_result_page';

@@ -23,10 +23,10 @@ import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selec
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { SlideToDeleteItem } from '@/widgets/slide_to_delete/slide_to_delete_item';
-import { openProductDialog } from '../shop_detail/product_dialog/product_dialog_navigation';
-import { ProductDialogType } from '../shop_detail/product_dialog/product_dialog_type';
-import { ProductDialogViewFromType } from '../shop_detail/product_dialog/product_dialog_types';
-import type { ShopProductEntrySource } from '../shop_detail/shop_product_entry_source';
+import { openProductDialog } from '@/business/share/product_dialog/product_dialog_navigation';
+import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
+import { ProductDialogViewFromType } from '@/business/share/product_dialog/product_dialog_types';
+import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { CHOSEN_MARK, UNCHOSEN_MARK } from './cart_assets';
 import { CartDiscountView } from './cart_discount_view';
 import { barCounts, lineState, specText } from './cart_rules';

@@ -23,32 +23,29 @@ import { apiFailureToast } from '@/business/shop/cart/open_cart_pages';
 import {
   ShopOrderPaySuccessEntrySource,
   type ShopOrderPaySuccessEntrySource as EntrySource,
-} from '@/business/shop/shop_order_pay_success/shop_order_pay_success_entry_source';
+} from '@/business/share/payment/shop_order_pay_success_entry_source';
 import {
   SHOP_ORDER_PAY_SUCCESS_ROUTE,
   ShopOrderPaySuccessOpen,
-} from '@/business/shop/shop_order_pay_success/shop_order_pay_success_open';
+} from '@/business/share/payment/shop_order_pay_success_open';
 import { BankCardSmsPayAbandonNavigator } from '@/business/shop/shop_payment/bank_card_sms_pay_abandon_navigator';
 import {
   PaymentExternalReturnService,
   RESUME_POLLING_TOAST,
   type ExternalPayLaunchOptions,
-} from '@/business/shop/shop_payment/payment_external_return_service';
+} from '@/business/share/payment/payment_external_return_service';
 import {
   ShopBankCardSmsPayFlow,
   type NeedSmsAfterCreateOrderOptions,
-} from '@/business/shop/shop_payment/shop_bank_card_sms_pay_flow';
-import { ShopOrderPayMapUtil as M } from '@/business/shop/shop_payment/shop_order_pay_map_util';
-import { ShopPaymentReturnNavigator } from '@/business/shop/shop_payment/shop_payment_return_navigator';
-import { UnionPayInstallGuard } from '@/business/shop/shop_payment/union_pay_install_guard';
+} from '@/business/share/payment/shop_bank_card_sms_pay_flow';
+import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pay_map_util';
+import { ShopPaymentReturnNavigator } from '@/business/share/payment/shop_payment_return_navigator';
+import { UnionPayInstallGuard } from '@/business/share/payment/union_pay_install_guard';
 import {
   WalletPayPasswordFlow,
   type WalletCreateOrderResult,
-} from '@/business/shop/shop_payment/wallet_pay_password_flow';
-import {
-  WalletPayStatusFlow,
-  type WalletPollOptions,
-} from '@/business/shop/shop_payment/wallet_pay_status_flow';
+} from '@/business/share/payment/wallet_pay_password_flow';
+import { WalletPayStatusFlow, type WalletPollOptions } from '@/business/share/payment/wallet_pay_status_flow';
 import { buildCreateOrderSku, walletPayLimitProbes } from './confirm_order_rules';
 import type { ConfirmOrderViewModel } from './confirm_order_viewmodel';
 import { shopperTextOr } from '@/core/network/shopper_text';

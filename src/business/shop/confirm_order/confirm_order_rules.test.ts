@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CartGoods } from '@/models/cart_model/cart_model';
 import { Goods, OrderGoods, Summary } from '@/models/shop_models/order_settlement_model';
-import type { ShopOrderPaySuccessEntrySource } from '@/business/shop/shop_order_pay_success/shop_order_pay_success_entry_source';
+import type { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import * as R from './confirm_order_rules';
 
 const line = (fields: ConstructorParameters<typeof OrderGoods>[0]) =>

@@ -5,7 +5,7 @@
 import type { JsonObject } from '@/core/records/json_read';
 import type { CartGoods } from '@/models/cart_model/cart_model';
 import type { Goods, OrderGoods, Summary } from '@/models/shop_models/order_settlement_model';
-import type { ShopOrderPaySuccessEntrySource } from '@/business/shop/shop_order_pay_success/shop_order_pay_success_entry_source';
+import type { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import { formatPriceFenFixed } from '@/utils/price_format';
 
 const present = (v: number | null | undefined): v is number => typeof v === 'number';

@@ -26,8 +26,8 @@ import { ShopRepository } from '@/repositories/shop_repositories/shop_repository
 import {
   ShopOrderPaySuccessEntrySource,
   type ShopOrderPaySuccessEntrySource as EntrySource,
-} from '@/business/shop/shop_order_pay_success/shop_order_pay_success_entry_source';
-import { ShopBankCardPayUtil } from '@/business/shop/shop_payment/shop_bank_card_pay_util';
+} from '@/business/share/payment/shop_order_pay_success_entry_source';
+import { ShopBankCardPayUtil } from '@/business/share/payment/shop_bank_card_pay_util';
 import { reloadOpenCartPages } from '@/business/shop/cart/open_cart_pages';
 import {
   openShopAddressPicker,

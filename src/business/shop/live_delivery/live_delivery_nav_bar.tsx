@@ -11,8 +11,8 @@ import { ShopDetailAsset } from '../shop_detail/shop_detail_assets';
 import type { ShopDetailViewModel } from '../shop_detail/shop_detail_viewmodel';
 import { cartArguments, openShopSearch } from '../shop_detail/views/shop_nav_bar_actions';
 import { DetailSheets } from '../shop_detail/widget/detail_sheets';
-import { logProductSheetClose } from './live_delivery_diagnostics';
-import { LiveDeliveryNativeBridge } from './live_delivery_native_bridge';
+import { logProductSheetClose } from '@/business/share/live_room/live_delivery_diagnostics';
+import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import styles from './live_delivery_nav_bar.module.css';
 
 const LIVE_ASSET = 'asset/images/live_delivery/';

@@ -3,7 +3,7 @@
  * loads, so a page that does not run here is not refreshed; no host call carries this to another engine.
  */
 import { nativeBridgeTargets } from '@/services/native_bridge_targets';
-import { liveDeliveryPorts } from './live_delivery_ports';
+import { liveDeliveryPorts } from '@/business/share/live_room/live_delivery_ports';
 
 /** The host's "refreshLiveDeliveryBatchAddSheet": the viewer's goods sheet of this engine, if it runs. */
 export async function refreshLiveDeliveryBatchAddSheetIfRegistered(args: unknown): Promise<void> {

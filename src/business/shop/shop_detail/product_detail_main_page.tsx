@@ -12,12 +12,12 @@ import { routeArguments } from '@/core/navigation/navigator';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { pavoEnsureRouteParametersFromHost } from '@/core/routes/initial_route';
 import { NativeBridge } from '@/services/native_bridge';
-import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopDetailBinding, findShopDetailViewModel } from './shop_detail_binding';
 import { integerOf, isProductId, tagFor } from './shop_detail_rules';
 import { ShopDetailView } from './shop_detail_view';
 import { ShopDetailViewModel } from './shop_detail_viewmodel';
-import { ShopProductEntrySource } from './shop_product_entry_source';
+import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 
 export const ASK_HOST_FOR_PRODUCT_MS = 200;
 

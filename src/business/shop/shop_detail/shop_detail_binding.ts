@@ -9,8 +9,8 @@ import { argumentMapOf, captureRouteInput } from '@/core/navigation/route_input'
 import { routeParameters } from '@/core/navigation/route_parameters';
 import type { Binding } from '@/core/navigation/types';
 import { pavoEnsureRouteParametersFromHost } from '@/core/routes/initial_route';
-import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
-import { ShopProductEntrySource } from './shop_product_entry_source';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import {
   INSTANCE_ID_KEY,
   integerOf,

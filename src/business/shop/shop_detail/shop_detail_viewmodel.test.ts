@@ -12,9 +12,9 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { SHARE_LINK_BASE, type GoodsState } from '../../../../dev/gateway/areas/goods_area';
-import { ProductDialogType } from './product_dialog/product_dialog_type';
+import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
-import { ShopOrderNavigation } from '../shop_order/shop_order_navigation';
+import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
 import { LOAD_FAILED_TEXT, ShopDetailViewModel } from './shop_detail_viewmodel';
 import { STILL_CLOCK_WAIT, WAIT, gatewayAnswered } from '@/test/wait';
 

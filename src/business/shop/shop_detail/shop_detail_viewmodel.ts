@@ -7,7 +7,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { ShopOrderNavigation } from '../shop_order/shop_order_navigation';
+import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
@@ -29,14 +29,14 @@ import { NativeHostLive } from '@/services/native_bridge_live';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
 import { AdLoginRefresh } from '../ad_login_refresh';
-import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { notifyLiveQualityCenterProductAdded } from '../live_quality/live_quality_center_sync';
 import { GalleryPageController } from './gallery_page_controller';
-import { openProductDialog } from './product_dialog/product_dialog_navigation';
-import { ProductDialogType } from './product_dialog/product_dialog_type';
-import { ProductDialogViewFromType } from './product_dialog/product_dialog_types';
+import { openProductDialog } from '@/business/share/product_dialog/product_dialog_navigation';
+import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
+import { ProductDialogViewFromType } from '@/business/share/product_dialog/product_dialog_types';
 import type { ProductInfoHost } from './views/product_info_host';
-import { ShopProductEntrySource } from './shop_product_entry_source';
+import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import {
   BAR_FADE_DESIGN_HEIGHT,
   SCROLL_ANIMATION_MS,

@@ -10,7 +10,7 @@ import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { openShopMallSecondPage, openShopSearch } from '../shop_home_navigation';
+import { openShopMallSecondPage, openShopSearch } from '@/business/share/mall_links/shop_home_navigation';
 import { BACK_TO_TOP_ICON, CART_ICON, SEARCH_ICON, TOP_BACKGROUND } from './shop_home_assets';
 import { ShopViewModel } from './shop_viewmodel';
 import { ShopHomeProductListSliver } from './widgets/shop_home_product_list';

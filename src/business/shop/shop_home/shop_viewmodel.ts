@@ -16,7 +16,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
-import { hasLoginToken } from '../shop_home_navigation';
+import { hasLoginToken } from '@/business/share/mall_links/shop_home_navigation';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 import {
   clampIndex,

@@ -7,11 +7,11 @@ import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
-import { openProductDialog } from '../shop_detail/product_dialog/product_dialog_navigation';
+import { openProductDialog } from '@/business/share/product_dialog/product_dialog_navigation';
 import {
   ProductDialogType,
   ProductDialogViewFromType,
-} from '../shop_detail/product_dialog/product_dialog_types';
+} from '@/business/share/product_dialog/product_dialog_types';
 import { ADD_TO_CART_BUTTON } from '../shop_home/shop_home_assets';
 import { ARROW_DOWN, ARROW_UP, GRID_ICON, LIST_ICON } from './shop_markt_assets';
 import { ShopMarktSortType, type ShopMarktPriceSortDirection } from './shop_markt_sort';

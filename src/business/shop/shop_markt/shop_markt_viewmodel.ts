@@ -17,8 +17,8 @@ import type { ProductModel } from '@/models/product_model/product_model';
 import { ShopInfoModel } from '@/models/shop_models/shop_info_model';
 import { ShopMarktRepository } from '@/repositories/shop_repositories/shop_markt_repository';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
-import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
-import { ShopProductEntrySource } from '../shop_detail/shop_product_entry_source';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import {
   followAccepted,
   headerStateAt,

@@ -4,8 +4,8 @@ import { dp } from '@/platform/screen';
 import type { Goods, ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { ImageView } from '@/widgets/image_view/image_view';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
-import { CloseIcon } from './shop_order_assets';
-import styles from './order_sheets.module.css';
+import { CloseIcon } from '@/business/share/order_sheets/shop_order_assets';
+import styles from '@/business/share/order_sheets/order_sheets.module.css';
 
 const THUMB = 83;
 const GAP = 8;

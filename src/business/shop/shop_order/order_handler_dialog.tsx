@@ -7,9 +7,9 @@ import { ImageView } from '@/widgets/image_view/image_view';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { SheetHeader } from './order_sheet_parts';
-import { AfterSaleTypeIcon, RadioIcon } from './shop_order_assets';
-import styles from './order_sheets.module.css';
+import { SheetHeader } from '@/business/share/order_sheets/order_sheet_parts';
+import { AfterSaleTypeIcon, RadioIcon } from '@/business/share/order_sheets/shop_order_assets';
+import styles from '@/business/share/order_sheets/order_sheets.module.css';
 
 /** The built-in types, in order; the server's code of each is its position plus 1. */
 export const AFTER_SALES_TYPES = [

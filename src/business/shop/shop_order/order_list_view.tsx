@@ -6,7 +6,7 @@ import { RefreshHeaderFooter, type RefreshFooterSpec } from '@/widgets/refresh/r
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
-import { OrderEmptyPicture } from './shop_order_assets';
+import { OrderEmptyPicture } from '@/business/share/order_sheets/shop_order_assets';
 import { ShopOrderListCard } from './shop_order_list_card';
 import { ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
 import type { ShopOrderViewModel } from './shop_order_viewmodel';

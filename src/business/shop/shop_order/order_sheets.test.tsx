@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
 import { RefundTypes, Goods as SaleServiceGoods } from '@/models/sale_service_models/sale_service_info_model';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { OrderCancelSheet } from './order_cancel_dialog';
+import { OrderCancelSheet } from '@/business/share/order_sheets/order_cancel_dialog';
 import { OrderHandlerSheet } from './order_handler_dialog';
-import { OrderSaleServiceReasonSheet } from './order_sale_service_reason_dialog';
+import { OrderSaleServiceReasonSheet } from '@/business/share/order_sheets/order_sale_service_reason_dialog';
 
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
 vi.mock('@/widgets/image_view/image_view', () => ({ ImageView: () => null }));

@@ -2,7 +2,7 @@
 import { rootNavigator } from '@/core/navigation';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { ConfirmReceiveDialog, ConfirmReceiveReviewDialog } from './confirm_receive_dialog';
-import { OrderCancelDialog } from './order_cancel_dialog';
+import { OrderCancelDialog } from '@/business/share/order_sheets/order_cancel_dialog';
 import { OrderHandlerDialog } from './order_handler_dialog';
 import { ShopOrderReviewNavigation } from './shop_order_review_navigation';
 import type { ShopOrderActionUi } from './shop_order_viewmodel';

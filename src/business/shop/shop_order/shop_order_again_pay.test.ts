@@ -7,11 +7,14 @@ import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_
 import { NativeHostPayments } from '@/services/native_bridge_payment';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { MorePayWayBottomDialog, type MorePayWayInputs } from '../shop_payment/more_pay_way_bottom_dialog';
-import { PaymentExternalReturnService } from '../shop_payment/payment_external_return_service';
-import { ShopBankCardSmsPayFlow } from '../shop_payment/shop_bank_card_sms_pay_flow';
-import { WalletPayPasswordFlow } from '../shop_payment/wallet_pay_password_flow';
-import { WalletPayStatusFlow } from '../shop_payment/wallet_pay_status_flow';
+import {
+  MorePayWayBottomDialog,
+  type MorePayWayInputs,
+} from '@/business/share/payment/more_pay_way_bottom_dialog';
+import { PaymentExternalReturnService } from '@/business/share/payment/payment_external_return_service';
+import { ShopBankCardSmsPayFlow } from '@/business/share/payment/shop_bank_card_sms_pay_flow';
+import { WalletPayPasswordFlow } from '@/business/share/payment/wallet_pay_password_flow';
+import { WalletPayStatusFlow } from '@/business/share/payment/wallet_pay_status_flow';
 import { againPay, type AgainPayHost } from './shop_order_again_pay';
 
 const wallet = new PaymentMethods({

@@ -17,18 +17,18 @@ import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_
 import { NativeHostPayments } from '@/services/native_bridge_payment';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { ShopOrderPaySuccessEntrySource } from '@/business/shop/shop_order_pay_success/shop_order_pay_success_entry_source';
-import { MorePayWayBottomDialog } from '@/business/shop/shop_payment/more_pay_way_bottom_dialog';
+import { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
+import { MorePayWayBottomDialog } from '@/business/share/payment/more_pay_way_bottom_dialog';
 import {
   RESUME_POLLING_TOAST,
   PaymentExternalReturnService,
-} from '@/business/shop/shop_payment/payment_external_return_service';
-import { ShopBankCardPayUtil } from '@/business/shop/shop_payment/shop_bank_card_pay_util';
-import { ShopBankCardSmsPayFlow } from '@/business/shop/shop_payment/shop_bank_card_sms_pay_flow';
-import { ShopOrderPayMapUtil as M } from '@/business/shop/shop_payment/shop_order_pay_map_util';
-import { PAY_SUCCESS_ROUTE } from '@/business/shop/shop_payment/shop_payment_return_navigator';
-import { WalletPayPasswordFlow } from '@/business/shop/shop_payment/wallet_pay_password_flow';
-import { WalletPayStatusFlow } from '@/business/shop/shop_payment/wallet_pay_status_flow';
+} from '@/business/share/payment/payment_external_return_service';
+import { ShopBankCardPayUtil } from '@/business/share/payment/shop_bank_card_pay_util';
+import { ShopBankCardSmsPayFlow } from '@/business/share/payment/shop_bank_card_sms_pay_flow';
+import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pay_map_util';
+import { PAY_SUCCESS_ROUTE } from '@/business/share/payment/shop_payment_return_navigator';
+import { WalletPayPasswordFlow } from '@/business/share/payment/wallet_pay_password_flow';
+import { WalletPayStatusFlow } from '@/business/share/payment/wallet_pay_status_flow';
 import { isBlockedForOrderAgain } from './shop_order_product_opener';
 import { shopperTextOr } from '@/core/network/shopper_text';
 

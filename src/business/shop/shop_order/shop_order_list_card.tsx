@@ -8,7 +8,11 @@ import { ImageView } from '@/widgets/image_view/image_view';
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { showFullscreenLayer } from '@/widgets/media_preview/fullscreen_layer';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { AfterSaleDoneIcon, ArrowRightIcon, ReviewStarIcon } from './shop_order_assets';
+import {
+  AfterSaleDoneIcon,
+  ArrowRightIcon,
+  ReviewStarIcon,
+} from '@/business/share/order_sheets/shop_order_assets';
 import { shopOrderActionUi } from './shop_order_action_ui';
 import { ShopOrderPendingReviewMoreMenuButton } from './shop_order_pending_review_more_menu_button';
 import { openProductPage } from './shop_order_product_opener';

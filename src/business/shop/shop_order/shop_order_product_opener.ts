@@ -4,7 +4,7 @@
  */
 import { isPositiveId } from '@/repositories/reply_helpers';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
-import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopDetailNavigation } from '../shop_detail/shop_detail_navigation';
 
 /** A stacked product page; inside a live room its arguments carry the room, as every product opening does. */

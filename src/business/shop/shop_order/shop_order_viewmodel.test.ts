@@ -12,7 +12,7 @@ import { PayChannelModel, PaymentMethods } from '@/models/shop_models/pay_channe
 import type { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { ShopOrderNavigation } from './shop_order_navigation';
+import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
 import { ShopOrderReviewNavigation } from './shop_order_review_navigation';
 import {
   ShopOrderViewModel,

@@ -29,7 +29,7 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
-import { OrderListPayRefreshUtil } from '@/business/shop/shop_payment/order_list_pay_refresh_util';
+import { OrderListPayRefreshUtil } from '@/business/share/payment/order_list_pay_refresh_util';
 import {
   actionFailureText,
   offerCancelReasons,
@@ -43,7 +43,7 @@ import {
 import { againPay, type AgainPayHost } from './shop_order_again_pay';
 import { ShopOrderAgainNavigator } from './shop_order_again_navigator';
 import { RefundListViewModel } from './refund_list/refund_list_viewmodel';
-import { ShopOrderListRegistry } from './shop_order_list_registry';
+import { ShopOrderListRegistry } from '@/business/share/payment/shop_order_list_registry';
 import { ShopOrderReviewNavigation } from './shop_order_review_navigation';
 import { ShopOrderRefreshDebug, ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
 import {

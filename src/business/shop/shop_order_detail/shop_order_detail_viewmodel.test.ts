@@ -13,7 +13,10 @@ import { Address, ShopOrderDetailModel } from '@/models/order_models/shop_order_
 import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { ShopOrderListRegistry, type OrderListHandle } from '../shop_order/shop_order_list_registry';
+import {
+  ShopOrderListRegistry,
+  type OrderListHandle,
+} from '@/business/share/payment/shop_order_list_registry';
 import { ShopOrderDetailBinding } from './shop_order_detail_binding';
 import {
   ShopOrderDetailViewModel,

@@ -19,7 +19,7 @@ import { isPositiveId } from '@/repositories/reply_helpers';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { LiveDeliveryNativeBridge } from '../live_delivery/live_delivery_native_bridge';
+import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import {
   offerCancelReasons,
   openAfterSaleEntry,
@@ -31,7 +31,7 @@ import {
 } from '../shop_order/order_action_flows';
 import { againPay, type AgainPayHost } from '../shop_order/shop_order_again_pay';
 import { ShopOrderAgainNavigator } from '../shop_order/shop_order_again_navigator';
-import { ShopOrderListRegistry } from '../shop_order/shop_order_list_registry';
+import { ShopOrderListRegistry } from '@/business/share/payment/shop_order_list_registry';
 import { countdownStartSeconds, detailRouteOrder } from './shop_order_detail_rules';
 
 export const SNAPSHOT_ROUTE = '/transaction_snapshot_detail_view';

@@ -7,7 +7,7 @@ import { useViewModel } from '@/core/navigation/use_view_model';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { rootNavigator } from '@/core/navigation';
 import { PageShell } from '@/widgets/page_shell/page_shell';
-import { BackIcon } from '../shop_order/shop_order_assets';
+import { BackIcon } from '@/business/share/order_sheets/shop_order_assets';
 import { LogisticsMapWebViewBlock } from './logistics_map_block';
 import { LogisticsTimelineRow } from './logistics_timeline_row';
 import { ShopOrderLogistaicsPageViewModel } from './shop_order_logistaics_page_viewmodel';

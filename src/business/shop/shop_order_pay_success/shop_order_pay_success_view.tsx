@@ -10,8 +10,8 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { ShopOrderNavigation } from '../shop_order/shop_order_navigation';
-import { PaySuccessAdCarousel } from './pay_success_ad_carousel';
+import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
+import { PaySuccessAdCarousel } from '@/business/share/payment/pay_success_ad_carousel';
 import { ShopOrderPaySuccessViewModel } from './shop_order_pay_success_viewmodel';
 import styles from './shop_order_pay_success_view.module.css';
 

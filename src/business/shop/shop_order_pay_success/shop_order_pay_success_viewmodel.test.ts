@@ -11,9 +11,9 @@ import { PayAd } from '@/models/group_buy_models/gb_order_pay_status_model';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { NativeBridge } from '@/services/native_bridge';
-import { PaySuccessAdLoader } from './pay_success_ad_loader';
+import { PaySuccessAdLoader } from '@/business/share/payment/pay_success_ad_loader';
 import { ShopOrderPaySuccessBinding } from './shop_order_pay_success_binding';
-import { ShopOrderPaySuccessOpen } from './shop_order_pay_success_open';
+import { ShopOrderPaySuccessOpen } from '@/business/share/payment/shop_order_pay_success_open';
 import { ShopOrderPaySuccessViewModel, readPaidAmount } from './shop_order_pay_success_viewmodel';
 
 installEnginePorts();

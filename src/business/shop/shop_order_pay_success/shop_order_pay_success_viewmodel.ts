@@ -16,14 +16,17 @@ import { parseRouteString } from '@/core/routes/route_string';
 import type { PayAd } from '@/models/group_buy_models/gb_order_pay_status_model';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostPages } from '@/services/native_bridge_pages';
-import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
-import { PaySuccessAdLoader } from './pay_success_ad_loader';
-import { SHOWCASE_ANCHOR_KEYS, ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_source';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { PaySuccessAdLoader } from '@/business/share/payment/pay_success_ad_loader';
+import {
+  SHOWCASE_ANCHOR_KEYS,
+  ShopOrderPaySuccessEntrySource,
+} from '@/business/share/payment/shop_order_pay_success_entry_source';
 import {
   ShopOrderPaySuccessOpen,
   type OpenPaySuccessOptions,
   type PaySuccessPageHandle,
-} from './shop_order_pay_success_open';
+} from '@/business/share/payment/shop_order_pay_success_open';
 
 export const SHOP_HOME_ROUTE = '/shop';
 export const MALL_HOME_HOST_PAGE = 'mall_home';

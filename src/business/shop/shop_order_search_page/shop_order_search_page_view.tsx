@@ -14,7 +14,12 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
 import { TapToDismissKeyboard, clearPrimaryFocus } from '@/widgets/text_input/keyboard_helper';
 import { TextFieldContextMenuHelper } from '@/widgets/text_input/text_field_context_menu';
-import { BackIcon, ClearIcon, OrderEmptyPicture, SearchIcon } from '../shop_order/shop_order_assets';
+import {
+  BackIcon,
+  ClearIcon,
+  OrderEmptyPicture,
+  SearchIcon,
+} from '@/business/share/order_sheets/shop_order_assets';
 import { ShopOrderListCard } from '../shop_order/shop_order_list_card';
 import { searchCardsViewModel } from './shop_order_search_page_binding';
 import { ShopOrderSearchPageViewModel } from './shop_order_search_page_viewmodel';

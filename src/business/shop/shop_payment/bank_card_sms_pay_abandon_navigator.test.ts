@@ -7,7 +7,7 @@ import type { RouteEntry } from '@/core/navigation/types';
 import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { BankCardSmsPayAbandonNavigator } from './bank_card_sms_pay_abandon_navigator';
-import { ShopPaymentReturnNavigator } from './shop_payment_return_navigator';
+import { ShopPaymentReturnNavigator } from '@/business/share/payment/shop_payment_return_navigator';
 
 installEnginePorts();
 

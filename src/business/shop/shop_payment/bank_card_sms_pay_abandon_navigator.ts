@@ -6,9 +6,12 @@
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation';
 import { routePathOf } from '@/core/routes/route_string';
-import { PRODUCT_DIALOG_ROUTE } from '../shop_detail/product_dialog/product_dialog_navigation';
-import { SHOP_ORDER_ROUTE, ShopOrderNavigation } from '../shop_order/shop_order_navigation';
-import { ORDER_DETAIL_ROUTE, ShopPaymentReturnNavigator } from './shop_payment_return_navigator';
+import { PRODUCT_DIALOG_ROUTE } from '@/business/share/product_dialog/product_dialog_navigation';
+import { SHOP_ORDER_ROUTE, ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
+import {
+  ORDER_DETAIL_ROUTE,
+  ShopPaymentReturnNavigator,
+} from '@/business/share/payment/shop_payment_return_navigator';
 
 function logFailure(what: string, error: unknown): void {
   console.debug(`BankCardSmsPayAbandonNavigator: ${what} failed (${errorKind(error)})`);

@@ -1,6 +1,6 @@
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
-import type { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
-import { ShopProductEntrySource } from '../shop_detail/shop_product_entry_source';
+import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 
 /** The product of a showcase good: its goods id, else its record id; absent unless 1 or more. */
 export function showcaseProductIdOf(item: AnchorGoodsIndexItem): number | undefined {

@@ -4,7 +4,7 @@
  */
 import { openRoute } from '@/core/navigation/open_route';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyDetailSheetLaunchConfig } from '../../group_detail_page/group_buy_detail_sheet_launch_config';
 import { GroupBuyQualityEntrySource } from '../../group_buy_store/group_buy_quality_args';
 import { ENJOY_PLAN_GOODS_ROUTE } from '../enjoy_plan_navigation';

@@ -4,7 +4,7 @@
  */
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
-import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import {
   GroupBuyQualityArgs,
   GroupBuyQualityEntrySource,

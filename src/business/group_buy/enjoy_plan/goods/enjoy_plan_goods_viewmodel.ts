@@ -15,7 +15,7 @@ import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_
 import { NativeBridge } from '@/services/native_bridge';
 import { writeClipboardText } from '@/widgets/text_input/clipboard';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyRouteRefresh } from '../../group_buy_page/group_buy_channel_tabs';
 import { GroupBuyQualityEntrySource } from '../../group_buy_store/group_buy_quality_args';
 import { defaultCity } from '../../utils/group_buy_default_city';

@@ -2,7 +2,7 @@
  * Opening a deal of the category page: the premium-plan goods page, the deal page in selection mode, or
  * the deal sheet over this page with the store's context.
  */
-import type { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { openEnjoyPlanGoodsPage } from '../../enjoy_plan/goods/enjoy_plan_goods_open';
 import { openGroupDetailBottomSheet } from '../../group_detail_page/group_detail_sheet_openers';
 import { defaultCityFacts as cityFacts } from '../../utils/group_buy_default_city';

@@ -2,7 +2,7 @@
 import { Group } from '@/models/group_buy_models/gb_markt_info_model';
 import type { GBSelectionGoodsPage } from '@/models/group_buy_models/gb_selection_model';
 import { FormatUtils } from '@/utils/format_utils';
-import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_quality_args';
 import { offersFromSelectionGoods, type GroupBuyOfferModel } from '../group_buy_store_model';
 

@@ -8,7 +8,7 @@ import { replyFailureMessage } from '@/core/network/user_messages';
 import type { Group } from '@/models/group_buy_models/gb_markt_info_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyQualityEntrySource } from '../group_buy_quality_args';
 import { offersFromStoreGoods, type GroupBuyOfferModel } from '../group_buy_store_model';
 import { GroupBuyStoreViewModel } from '../group_buy_store_viewmodel';

@@ -7,7 +7,7 @@ import type { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import type { Page } from '@/core/base/paged_list';
 import type { BaseResponse } from '@/core/network/base_response';
-import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import {
   GBLiveGoodsPage,
   GBLiveGoodsStoreGroup,

@@ -6,7 +6,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { showToast } from '@/core/ports/toasts';
-import type { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import type { GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import {

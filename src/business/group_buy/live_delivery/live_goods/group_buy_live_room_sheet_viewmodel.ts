@@ -9,7 +9,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
-import type { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import type {
   GBLiveGoodsItem,
   GBLiveGoodsPage,

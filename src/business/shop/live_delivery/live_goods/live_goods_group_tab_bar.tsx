@@ -1,7 +1,7 @@
 /** The room goods sheets' group tabs: a row that scrolls the tapped tab to its middle. */
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import type { LiveRoomGoodsViewModel } from './live_room_goods_viewmodel';
+import type { LiveRoomGoodsViewModel } from '@/business/share/live_room/live_goods/live_room_goods_viewmodel';
 import styles from './live_goods_group_tab_bar.module.css';
 
 export const LiveGoodsGroupTabBar = observer(function LiveGoodsGroupTabBar({

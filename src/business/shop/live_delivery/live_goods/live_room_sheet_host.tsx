@@ -12,9 +12,12 @@ import type { SheetScrollController } from '@/widgets/draggable_sheet/sheet_scro
 import {
   LiveDeliveryProductSheetPhaseNotifier,
   type SheetPhaseSender,
-} from '../live_delivery_product_sheet_phase';
-import { navigatorCoverEnvironment, useSheetCoverReports } from '../live_delivery_sheet_cover';
-import { LiveDeliverySheetPhaseState } from '../live_delivery_sheet_phase_state';
+} from '@/business/share/live_room/live_delivery_product_sheet_phase';
+import {
+  navigatorCoverEnvironment,
+  useSheetCoverReports,
+} from '@/business/share/live_room/live_delivery_sheet_cover';
+import { LiveDeliverySheetPhaseState } from '@/business/share/live_room/live_delivery_sheet_phase_state';
 
 /** Design height units in pixels of the current screen. */
 const h = (n: number) => (n * window.innerHeight) / 844;

@@ -13,7 +13,10 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { LiveDeliveryGoodsCardFactory } from '../widgets/live_delivery_goods_card_factory';
 import { QualityBackToTopButton } from '../widgets/quality_back_to_top_button';
-import { LiveDeliveryCheckCircle, LiveDeliverySearchBar } from '../widgets/live_delivery_controls';
+import {
+  LiveDeliveryCheckCircle,
+  LiveDeliverySearchBar,
+} from '@/business/share/live_room/widgets/live_delivery_controls';
 import { LiveQualityCartContactSheet } from '../widgets/live_quality_contact_sheet';
 import { LiveQualityCartListSheet, LiveQualityCartShowcaseSuccessDialog } from './live_quality_cart_sheets';
 import { cartTitle } from './live_quality_cart_rules';

@@ -29,7 +29,7 @@ import {
   sendWithSessionRetry,
   type SelectionSession,
 } from '../../live_quality/selection_session_retry';
-import { LiveDeliveryNativeBridge } from '../live_delivery_native_bridge';
+import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import { refreshLiveDeliveryProductPages } from '../live_delivery_product_list_sync_util';
 import {
   applyRemoval,

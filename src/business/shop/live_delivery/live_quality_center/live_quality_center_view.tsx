@@ -18,7 +18,7 @@ import {
 } from '../../live_quality/live_quality_center_registry';
 import { installQualityCenterHostTarget } from '../../live_quality/live_quality_center_host_sync';
 import { selectionCartGoodsKey } from '../../live_quality/selection_cart_sync_util';
-import { LiveDeliveryNativeBridge } from '../live_delivery_native_bridge';
+import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import { LiveDeliveryGoodsCardFactory } from '../widgets/live_delivery_goods_card_factory';
 import { QualityBackToTopButton } from '../widgets/quality_back_to_top_button';
 import {

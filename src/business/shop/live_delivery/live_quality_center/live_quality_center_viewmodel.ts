@@ -35,7 +35,7 @@ import {
   MallProductCategoryRouteArgs,
   ShopCategoryRouteArgs,
 } from '@/models/live_models/selection_route_args';
-import { LiveDeliveryNativeBridge } from '../live_delivery_native_bridge';
+import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 
 export const QUALITY_PAGE_SIZE = 10;
 /** Goods a long tab keeps when it is left far down. */

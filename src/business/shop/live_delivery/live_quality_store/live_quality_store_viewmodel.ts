@@ -22,7 +22,7 @@ import {
   sendWithSessionRetry,
   type SelectionSession,
 } from '../../live_quality/selection_session_retry';
-import { LiveDeliveryNativeBridge } from '../live_delivery_native_bridge';
+import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import { safeStoreAvatar } from './live_quality_store_rules';
 
 const EXPIRED_SESSION_CODES: ReadonlySet<number> = new Set([401, 1000, 1001, 1002]);

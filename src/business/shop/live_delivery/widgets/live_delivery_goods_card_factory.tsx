@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { dp } from '@/platform/screen';
 import { LiveDeliverySelectableGoodsCard } from './live_delivery_selectable_goods_card';
-import type { SelectableCardPage } from './live_delivery_selectable_goods_card_rules';
+import type { SelectableCardPage } from '@/business/share/live_room/widgets/live_delivery_selectable_goods_card_rules';
 import styles from './live_delivery_goods_card_factory.module.css';
 
 export const IN_CART_TEXT = '已加优品车';

@@ -1,9 +1,9 @@
 /** Opens a goods item of the anchor's pages in the product sheet, as a selection detail. */
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
-import { LiveDeliveryLiveRoomContext } from '../live_delivery_live_room_context';
-import { LiveDeliveryNativeBridge } from '../live_delivery_native_bridge';
-import { productToOpen } from '../live_goods/live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_rules';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
+import { productToOpen } from '@/business/share/live_room/live_goods/batch_add/live_delivery_batch_add_sheet_rules';
 
 /** Invalid goods say "商品已失效", goods without a positive id "商品信息无效"; neither opens anything. */
 export async function openProductSheetForItem(

@@ -9,7 +9,10 @@ import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_ind
 import { dp } from '@/platform/screen';
 import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
 import { imageView } from '@/widgets/image_view/image_view';
-import { LiveDeliveryCheckCircle, LiveDeliveryServiceTags } from './live_delivery_controls';
+import {
+  LiveDeliveryCheckCircle,
+  LiveDeliveryServiceTags,
+} from '@/business/share/live_room/widgets/live_delivery_controls';
 import { openProductSheetForItem } from './live_delivery_product_sheet_opener';
 import {
   checkCircleState,
@@ -17,8 +20,8 @@ import {
   goodsStats,
   SELECTABLE_CARD_CONFIGS,
   type SelectableCardPage,
-} from './live_delivery_selectable_goods_card_rules';
-import styles from './live_delivery_widgets.module.css';
+} from '@/business/share/live_room/widgets/live_delivery_selectable_goods_card_rules';
+import styles from '@/business/share/live_room/widgets/live_delivery_widgets.module.css';
 
 export interface LiveDeliverySelectableGoodsCardProps {
   item: AnchorGoodsIndexItem;

@@ -3,7 +3,10 @@ import { captureRouteInput, routeArgumentsWithQuery } from '@/core/navigation/ro
 import type { RouteTarget } from '@/core/routes/route_declaration';
 import { positiveIntOf } from '../shop_detail_rules';
 import { ProductDialogBinding } from './product_dialog_binding';
-import { DEFAULT_DIALOG_INPUTS, type ProductDialogInputs } from './product_dialog_types';
+import {
+  DEFAULT_DIALOG_INPUTS,
+  type ProductDialogInputs,
+} from '@/business/share/product_dialog/product_dialog_types';
 import { ProductDialogView } from './product_dialog_view';
 
 /**

@@ -6,7 +6,7 @@
  * out (the server decides when the order is placed).
  */
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
-import { ProductDialogType } from './product_dialog_types';
+import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
 
 /** The ids a sku carries, one per specification group, absent ids included. */
 function valueIdsOf(sku: Sku): (number | undefined)[] {

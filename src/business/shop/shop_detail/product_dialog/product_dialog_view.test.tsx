@@ -16,7 +16,7 @@ import {
   ProductDialogType,
   ProductDialogViewFromType,
   type ProductDialogInputs,
-} from './product_dialog_types';
+} from '@/business/share/product_dialog/product_dialog_types';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));

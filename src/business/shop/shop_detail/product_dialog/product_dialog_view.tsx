@@ -18,8 +18,8 @@ import {
   ProductDialogType,
   ProductDialogViewFromType,
   type ProductDialogInputs,
-} from './product_dialog_types';
-import { ShopOrderPaySuccessEntrySource } from '../../shop_order_pay_success/shop_order_pay_success_entry_source';
+} from '@/business/share/product_dialog/product_dialog_types';
+import { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import { ProductDialogViewModel } from './product_dialog_viewmodel';
 import {
   BuyNowPayButton,

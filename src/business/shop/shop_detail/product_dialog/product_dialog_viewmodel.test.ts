@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ShopProductEntrySource } from '../shop_product_entry_source';
+import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { container } from '@/core/di/container';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { toastPort } from '@/core/ports/toasts';
@@ -9,7 +9,7 @@ import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_m
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { detail1001, product1001 } from './product_dialog_test_setup';
-import { ProductDialogType } from './product_dialog_types';
+import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
 import { apiFailureToast, ProductDialogViewModel, registerOpenCartPage } from './product_dialog_viewmodel';
 
 installEnginePorts();

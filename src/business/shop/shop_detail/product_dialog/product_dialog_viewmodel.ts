@@ -5,7 +5,7 @@
  * the modes `spec`, `addToCart` and `qualityCart`. In `buyNow` mode the server settles the choice (address,
  * coupon, freight, the amount to pay) and the sheet pays it (buy_now/).
  */
-import type { ShopProductEntrySource } from '../shop_product_entry_source';
+import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -36,7 +36,7 @@ import {
   openShopAddressPicker,
   pickedAddressFields,
 } from '@/business/share/shop_address/shop_address_navigation';
-import { ShopBankCardPayUtil } from '../../shop_payment/shop_bank_card_pay_util';
+import { ShopBankCardPayUtil } from '@/business/share/payment/shop_bank_card_pay_util';
 import { defaultBuyNowPayPorts, onTapBuyNow, type BuyNowPayPorts } from './buy_now/buy_now_pay';
 import {
   buyNowSkuList,
@@ -59,7 +59,7 @@ import {
   stockFor,
   unitPriceFen,
 } from './product_dialog_rules';
-import { ProductDialogType } from './product_dialog_types';
+import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
 
 /** What the dialog's frame does for the view model: close the sheet with or without a sku. */
 export interface ProductDialogHost {

@@ -22,8 +22,11 @@ import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ShopMarktSortBar } from '../../shop_markt/shop_markt_product_cards';
-import { openProductDialog } from '../product_dialog/product_dialog_navigation';
-import { ProductDialogType, ProductDialogViewFromType } from '../product_dialog/product_dialog_types';
+import { openProductDialog } from '@/business/share/product_dialog/product_dialog_navigation';
+import {
+  ProductDialogType,
+  ProductDialogViewFromType,
+} from '@/business/share/product_dialog/product_dialog_types';
 import { historyLabel, openableProductId } from './shop_search_page_rules';
 import { ShopSearchPageBinding } from './shop_search_page_binding';
 import { AddIcon, ClearIcon, CloseIcon, DeleteIcon, SearchIcon } from './shop_search_icons';

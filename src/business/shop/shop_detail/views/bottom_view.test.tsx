@@ -7,7 +7,7 @@ import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { Merchant, ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
-import { LiveDeliveryLiveRoomContext } from '../../live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopDetailViewModel } from '../shop_detail_viewmodel';
 import { BottomView, MarktInfoView } from './bottom_view';
 import { buyButtonOf, storeEntryOf, storeNameText } from './bottom_view_rules';

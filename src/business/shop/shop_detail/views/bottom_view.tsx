@@ -11,9 +11,9 @@ import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { MerchantImContactUtil } from '@/widgets/merchant_im/merchant_im_contact_util';
 import { clickOnce } from '@/widgets/view_extensions/view_extensions';
-import { LiveDeliveryLiveRoomContext } from '../../live_delivery/live_delivery_live_room_context';
-import { LiveDeliveryNativeBridge } from '../../live_delivery/live_delivery_native_bridge';
-import { ProductDialogType } from '../product_dialog/product_dialog_type';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
+import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import { ShopDetailAsset } from '../shop_detail_assets';
 import { ShopDetailBinding, findShopDetailViewModel } from '../shop_detail_binding';
 import {
@@ -21,7 +21,7 @@ import {
   SHOP_DETAIL_LIVE_SHEET_TAG,
   productIdOfArguments,
 } from '../shop_detail_rules';
-import { ShopProductEntrySource } from '../shop_product_entry_source';
+import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import type { ShopDetailViewModel } from '../shop_detail_viewmodel';
 import {
   NO_MERCHANT_TOAST,

@@ -4,7 +4,7 @@
  *
  * Stock: only a known 0 is sold out; an absent stock is unknown and buys as in stock.
  */
-import type { ShopProductEntrySource } from '../shop_product_entry_source';
+import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 
 export const STORE_NAME_MAX = 10;
 /** What "到货提醒" says: nothing records a restock request, so it asks for another choice. */

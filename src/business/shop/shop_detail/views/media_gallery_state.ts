@@ -9,7 +9,7 @@ import {
   type VideoPlayer,
 } from '@/platform/video/video_player';
 import { MEDIA_PREVIEW_RELEASE_MS, MediaPreviewSession } from '@/widgets/media_preview/media_preview_session';
-import type { ProductDialogType } from '../product_dialog/product_dialog_type';
+import type { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import type { GalleryPageController } from '../gallery_page_controller';
 import type { GalleryLayout } from '../shop_detail_rules';
 import { VIDEO_URL_EMPTY_MESSAGE } from './shop_detail_video_slide_controller';

@@ -14,14 +14,14 @@ import {
 import { NativeBridge } from '@/services/native_bridge';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
-import { ProductDialogType } from '../product_dialog/product_dialog_type';
+import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import { ProductInfo } from './product_info';
 import type { ProductInfoHost } from './product_info_host';
 
 const openRoute = vi.hoisted(() => vi.fn(() => true));
 vi.mock('@/core/navigation/open_route', () => ({ openRoute }));
 const openShopMallSecondPage = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('../../shop_home_navigation', () => ({ openShopMallSecondPage }));
+vi.mock('@/business/share/mall_links/shop_home_navigation', () => ({ openShopMallSecondPage }));
 
 type Fields = ConstructorParameters<typeof ProductDetailModel>[0];
 

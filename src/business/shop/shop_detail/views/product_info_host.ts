@@ -1,5 +1,5 @@
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
-import type { ProductDialogType } from '../product_dialog/product_dialog_type';
+import type { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 
 /**
  * What the product info block and the detail sheets read of their product page. The page's view model

@@ -7,7 +7,7 @@ import { notifyLiveQualityCenterSyncOnResume } from '../../live_quality/live_qua
 import { ShopDetailBinding } from '../shop_detail_binding';
 import { navigateToShopSearchPage } from '../shop_search_page/shop_search_navigation';
 import { ShopDetailViewModel } from '../shop_detail_viewmodel';
-import { ShopProductEntrySource } from '../shop_product_entry_source';
+import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import type { ProductInfoHost } from './product_info_host';
 
 /** Below this opacity a bar lets every touch through. */

@@ -4,12 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MallHomeBlockItem, MallHomeData } from '@/models/shop_models/mall_home_model';
 import { NetworkImageProcess } from '@/services/network_image_probe';
 import { MALL_HOME } from '../../../../../dev/gateway/areas/mall_home_area';
-import { openMallHomeBlockLink, openShopProductDetail } from '../../shop_home_navigation';
+import {
+  openMallHomeBlockLink,
+  openShopProductDetail,
+} from '@/business/share/mall_links/shop_home_navigation';
 import type { ShopViewModel } from '../shop_viewmodel';
 import { ShopHomeBannerCarousel } from './shop_home_carousels';
 import { MallMemberSlot, ShopHomeMiddleSections } from './shop_home_middle_sections';
 
-vi.mock('../../shop_home_navigation', () => ({
+vi.mock('@/business/share/mall_links/shop_home_navigation', () => ({
   openMallHomeBlockLink: vi.fn(async () => undefined),
   openShopProductDetail: vi.fn(async () => undefined),
 }));

@@ -7,7 +7,10 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { ClickOnce, runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
-import { openMallHomeBlockLink, openShopProductDetail } from '../../shop_home_navigation';
+import {
+  openMallHomeBlockLink,
+  openShopProductDetail,
+} from '@/business/share/mall_links/shop_home_navigation';
 import { VIP_PRICE_BACKGROUND } from '../shop_home_assets';
 import {
   MORE_WELFARE_TEXT,

@@ -7,7 +7,10 @@ import { BrowsingMarketingTag } from '@/widgets/marketing_tags/marketing_tags';
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { TapCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { openAddToCartWithNativeLogin, openShopProductDetail } from '../../shop_home_navigation';
+import {
+  openAddToCartWithNativeLogin,
+  openShopProductDetail,
+} from '@/business/share/mall_links/shop_home_navigation';
 import { ADD_TO_CART_BUTTON } from '../shop_home_assets';
 import { cardPriceLine } from '../shop_home_rules';
 import styles from './shop_home_widgets.module.css';

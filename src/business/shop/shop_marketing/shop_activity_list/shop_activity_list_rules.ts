@@ -32,7 +32,7 @@ export function selectedFill(argb: number): string {
 }
 
 /** The route flags read as the entry source's attribution flag is. */
-export { readAttachFlag as parseBoolFlag } from '../../shop_detail/shop_product_entry_source';
+export { readAttachFlag as parseBoolFlag } from '@/business/share/product_dialog/shop_product_entry_source';
 
 export function intOfText(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;

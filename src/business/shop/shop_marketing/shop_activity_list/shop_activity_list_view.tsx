@@ -30,7 +30,7 @@ import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { ClickOnceCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { formatPriceFen } from '@/utils/price_format';
-import { LiveDeliveryProductSheetPhaseNotifier } from '../../live_delivery/live_delivery_product_sheet_phase';
+import { LiveDeliveryProductSheetPhaseNotifier } from '@/business/share/live_room/live_delivery_product_sheet_phase';
 import { ShopActivityCategoryBar } from './shop_activity_category_bar';
 import { ADD_TO_CART_BUTTON, CART_ICON } from '../../shop_home/shop_home_assets';
 import { BackArrow, RightChevron } from '../shop_marketing_icons';

@@ -31,9 +31,9 @@ import { NativeHostPages } from '@/services/native_bridge_pages';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { AdLoginRefresh } from '../../ad_login_refresh';
-import { LiveDeliveryLiveRoomContext } from '../../live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopDetailNavigation } from '../../shop_detail/shop_detail_navigation';
-import { ShopProductEntrySource } from '../../shop_detail/shop_product_entry_source';
+import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import {
   chipName,
   chipTabs,

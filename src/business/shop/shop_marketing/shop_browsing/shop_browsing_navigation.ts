@@ -2,11 +2,11 @@
 import { errorKind } from '@/core/base/failure';
 import { AuthService } from '@/services/auth_service';
 import { NativeHostLogin } from '@/services/native_bridge_login';
-import { openProductDialog } from '../../shop_detail/product_dialog/product_dialog_navigation';
+import { openProductDialog } from '@/business/share/product_dialog/product_dialog_navigation';
 import {
   ProductDialogType,
   ProductDialogViewFromType,
-} from '../../shop_detail/product_dialog/product_dialog_types';
+} from '@/business/share/product_dialog/product_dialog_types';
 import { ShopMarketingNavigation } from '../shop_marketing_navigation';
 import { positiveId } from './shop_browsing_rules';
 

@@ -8,14 +8,14 @@ import { AuthService } from '@/services/auth_service';
 import { NativeHostLogin } from '@/services/native_bridge_login';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { openProductDialog } from '../../shop_detail/product_dialog/product_dialog_navigation';
-import { ProductDialogType } from '../../shop_detail/product_dialog/product_dialog_types';
+import { openProductDialog } from '@/business/share/product_dialog/product_dialog_navigation';
+import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
 import { ShopBrowsingView } from './shop_browsing_view';
 import { ShopBrowsingViewModel } from './shop_browsing_viewmodel';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('../../shop_detail/product_dialog/product_dialog_navigation', () => ({
+vi.mock('@/business/share/product_dialog/product_dialog_navigation', () => ({
   openProductDialog: vi.fn(async () => undefined),
 }));
 

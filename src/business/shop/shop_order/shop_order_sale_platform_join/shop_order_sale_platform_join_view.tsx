@@ -6,7 +6,7 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
 import { TapToDismissKeyboard } from '@/widgets/text_input/keyboard_helper';
-import { OrderSaleServiceReasonDialog } from '../order_sale_service_reason_dialog';
+import { OrderSaleServiceReasonDialog } from '@/business/share/order_sheets/order_sale_service_reason_dialog';
 import { EvidenceTiles } from '../sale_service_evidence_tiles';
 import { Card, LimitedTextBox, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
 import {

@@ -12,7 +12,7 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
 import { TapToDismissKeyboard } from '@/widgets/text_input/keyboard_helper';
-import { OrderSaleServiceReasonDialog } from '../order_sale_service_reason_dialog';
+import { OrderSaleServiceReasonDialog } from '@/business/share/order_sheets/order_sale_service_reason_dialog';
 import { SALE_ASSETS } from '../sale_service_assets';
 import { EvidenceTiles } from '../sale_service_evidence_tiles';
 import { Card, LimitedTextBox, RequiredLabel, SubmitBar } from '../sale_service_form_parts';

@@ -1,7 +1,7 @@
 import { container } from '@/core/di/container';
 import { argumentMapOf, captureRouteInput, type RouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
-import { LiveDeliveryLiveRoomContext } from '../../live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ANCHOR_KEYS, closeHostOnDismissFlag, textOf } from './anchor_window_sheet_rules';
 import { AnchorWindowSheetViewModel } from './anchor_window_sheet_viewmodel';
 

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { imageView } from '@/widgets/image_view/image_view';
 import { VideoWindowMoreBubbleButton } from '@/widgets/video_window_more_bubble_button/video_window_more_bubble_button';
-import { LiveExplanationLottie } from '../../live_delivery/widgets/live_delivery_controls';
+import { LiveExplanationLottie } from '@/business/share/live_room/widgets/live_delivery_controls';
 import { BACK_ICON } from '../../shop_markt/shop_markt_assets';
 import {
   LIVE_BACKGROUND,

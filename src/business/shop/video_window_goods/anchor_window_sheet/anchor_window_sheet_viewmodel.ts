@@ -19,10 +19,10 @@ import { NativeHostLive } from '@/services/native_bridge_live';
 import { NativeHostLogin } from '@/services/native_bridge_login';
 import { container } from '@/core/di/container';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
-import { LiveDeliveryLiveRoomContext } from '../../live_delivery/live_delivery_live_room_context';
-import { LiveDeliveryNativeBridge } from '../../live_delivery/live_delivery_native_bridge';
-import { ShopOrderNavigation } from '../../shop_order/shop_order_navigation';
-import { ShopProductEntrySource } from '../../shop_detail/shop_product_entry_source';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
+import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
+import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { showcaseProductArguments } from '../showcase_product_arguments';
 import { toastRefusal } from '../showcase_replies';
 import {

@@ -13,7 +13,7 @@ import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { AuthService } from '@/services/auth_service';
-import { LiveDeliveryLiveRoomContext } from '../../live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import {
   AnchorWindowSheetSortDirection,
   AnchorWindowSheetSortType,

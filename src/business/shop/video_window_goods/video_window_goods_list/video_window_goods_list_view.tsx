@@ -19,7 +19,7 @@ import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
-import { LiveDeliveryCheckCircle } from '../../live_delivery/widgets/live_delivery_controls';
+import { LiveDeliveryCheckCircle } from '@/business/share/live_room/widgets/live_delivery_controls';
 import { ShopDetailViewModel } from '../../shop_detail/shop_detail_viewmodel';
 import { LIST_EMPTY_IMAGE, NAV_BACK_ICON } from '../video_window_assets';
 import {

@@ -6,8 +6,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { container } from '@/core/di/container';
-import { LiveGoodsSheetFrame } from '@/business/shop/live_delivery/live_goods/live_goods_sheet_frame';
-import { showLiveGoodsSheetPopup } from '@/business/shop/live_delivery/live_goods/live_goods_sheet_popup';
+import { LiveGoodsSheetFrame } from '@/business/share/live_room/live_goods/live_goods_sheet_frame';
+import { showLiveGoodsSheetPopup } from '@/business/share/live_room/live_goods/live_goods_sheet_popup';
 import type { GBLiveMyGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
 import type { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_buy_models/gb_selection_model';
 import { dp } from '@/platform/screen';

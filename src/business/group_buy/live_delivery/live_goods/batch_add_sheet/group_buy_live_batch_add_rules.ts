@@ -1,7 +1,7 @@
 /** The viewers' goods sheet's decisions from the loaded deals: its title, its store cards, the first ids shown. */
 import { GBLiveGoodsStoreGroup, type GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
 
-export { shouldShowGoodsUpdatedTip } from '@/business/shop/live_delivery/live_goods/live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_rules';
+export { shouldShowGoodsUpdatedTip } from '@/business/share/live_room/live_goods/batch_add/live_delivery_batch_add_sheet_rules';
 
 const SPECIAL_PREFIX = '在售团购专场 · ';
 export const FIRST_EXPOSURE_COUNT = 4;

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { container } from '@/core/di/container';
 import type { RouteTarget } from '@/core/routes/route_declaration';
-import { liveDeliveryPorts } from '@/business/shop/live_delivery/live_delivery_ports';
+import { liveDeliveryPorts } from '@/business/share/live_room/live_delivery_ports';
 import { GroupBuyLiveBatchAddSheetView } from './group_buy_live_batch_add_sheet_view';
 import { GroupBuyLiveBatchAddViewModel } from './group_buy_live_batch_add_viewmodel';
 import { installGroupBuyLiveBatchAddRefreshTarget } from './group_buy_live_refresh_bridge';

@@ -13,17 +13,17 @@ import { NativeHostPages } from '@/services/native_bridge_pages';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
-import { LiveDeliverySheetDragHandle } from '@/business/shop/live_delivery/live_delivery_half_sheet';
-import { LiveCartAdHeader, LIVE_CART_AD_HEIGHT } from '@/business/shop/live_delivery/live_cart_ad_slot';
+import { LiveDeliverySheetDragHandle } from '@/business/share/live_room/live_delivery_half_sheet';
+import { LiveCartAdHeader, LIVE_CART_AD_HEIGHT } from '@/business/share/live_room/live_cart_ad_slot';
 import {
   LiveGoodsEmptyIcon,
   LiveGoodsOrderIcon,
   LiveGoodsSearchIcon,
-} from '@/business/shop/live_delivery/live_goods/live_goods_sheet_icons';
+} from '@/business/share/live_room/live_goods/live_goods_sheet_icons';
 import { GroupBuyLiveSearchSheetView } from './search_sheet/group_buy_live_search_sheet_view';
 import { GroupBuyLiveStoreCards } from './widgets/group_buy_live_cart_product_card';
 import { GroupBuyLiveBatchAddViewModel } from './group_buy_live_batch_add_viewmodel';
-import { LiveRoomSheetPage } from '@/business/shop/live_delivery/live_room_sheet_page';
+import { LiveRoomSheetPage } from '@/business/share/live_room/live_room_sheet_page';
 import styles from './group_buy_live_batch_add_sheet_view.module.css';
 
 /** The header zone whose drags move the sheet: 20 + 28 + 52 + 8. */

@@ -5,14 +5,14 @@
  * live record id of the room; the anchor and the record come only from the room context.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
-import { LiveCartAdLoader } from '@/business/shop/live_delivery/live_goods/live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_viewmodel';
-import { LiveGoodsExposure } from '@/business/shop/live_delivery/live_goods/live_goods_exposure';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { LiveCartAdLoader } from '@/business/share/live_room/live_goods/batch_add/live_delivery_batch_add_sheet_viewmodel';
+import { LiveGoodsExposure } from '@/business/share/live_room/live_goods/live_goods_exposure';
 import {
   cancelHostRefresh,
   listenHostRefresh,
-} from '@/business/shop/live_delivery/live_goods/live_goods_host_refresh';
-import { LiveGoodsUpdatedTip } from '@/business/shop/live_delivery/live_goods/live_goods_updated_tip';
+} from '@/business/share/live_room/live_goods/live_goods_host_refresh';
+import { LiveGoodsUpdatedTip } from '@/business/share/live_room/live_goods/live_goods_updated_tip';
 import type { GBLiveGoodsItem, GBLiveGoodsPage } from '@/models/group_buy_models/gb_live_goods_models';
 import type { YellowCartAd } from '@/models/live_models/yellow_cart_ad';
 import { GroupBuyLivePosition, type GroupBuyLivePositionSources } from '../../group_buy_live_position';

@@ -12,15 +12,15 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { confirmLiveGoodsTakeOff } from '@/business/shop/live_delivery/live_goods/live_goods_take_off_dialog';
-import { LiveDeliverySheetDragHandle } from '@/business/shop/live_delivery/live_delivery_half_sheet';
-import { LiveExplanationLottie } from '@/business/shop/live_delivery/widgets/live_delivery_controls';
+import { confirmLiveGoodsTakeOff } from '@/business/share/live_room/live_goods/live_goods_take_off_dialog';
+import { LiveDeliverySheetDragHandle } from '@/business/share/live_room/live_delivery_half_sheet';
+import { LiveExplanationLottie } from '@/business/share/live_room/widgets/live_delivery_controls';
 import { GroupBuyLiveGoodsProductInfo } from '../../widgets/group_buy_live_goods_product_info';
 import { GroupBuyLiveAddProductSheetView } from '../add_product_sheet/group_buy_live_add_product_sheet_view';
 import { LiveGoodsEmptyBody, LiveGoodsOutlineButton } from '../group_buy_live_goods_views';
 import { manageCoverText, manageSeqText } from './group_buy_live_manage_sheet_rules';
 import { GroupBuyLiveManageSheetViewModel } from './group_buy_live_manage_sheet_viewmodel';
-import { LiveRoomSheetPage } from '@/business/shop/live_delivery/live_room_sheet_page';
+import { LiveRoomSheetPage } from '@/business/share/live_room/live_room_sheet_page';
 import styles from './group_buy_live_manage_sheet_view.module.css';
 
 /** The header zone whose drags move the sheet: 8 + 4 + 4 + 4 + 12 + 22. */

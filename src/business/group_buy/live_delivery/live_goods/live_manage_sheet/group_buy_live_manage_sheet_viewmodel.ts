@@ -9,8 +9,8 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { container } from '@/core/di';
 import { showToast } from '@/core/ports/toasts';
-import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
-import { liveDiagnostic } from '@/business/shop/live_delivery/live_delivery_diagnostics';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { liveDiagnostic } from '@/business/share/live_room/live_delivery_diagnostics';
 import {
   groupLiveGoodsByShop,
   type GBLiveGoodsItem,

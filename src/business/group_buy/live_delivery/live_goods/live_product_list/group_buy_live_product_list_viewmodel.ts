@@ -9,7 +9,7 @@ import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import type { Page } from '@/core/base/paged_list';
 import { showToast } from '@/core/ports/toasts';
-import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import {
   groupLiveGoodsByShop,
   type GBLiveGoodsItem,

@@ -11,11 +11,11 @@ import { ContentStateView } from '@/widgets/content_state/content_state_view';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { liveDeliveryPorts } from '../../live_delivery_ports';
-import { LiveDeliveryCheckCircle } from '../../widgets/live_delivery_controls';
+import { liveDeliveryPorts } from '@/business/share/live_room/live_delivery_ports';
+import { LiveDeliveryCheckCircle } from '@/business/share/live_room/widgets/live_delivery_controls';
 import { LiveDeliverySelectableGoodsCard } from '../../widgets/live_delivery_selectable_goods_card';
-import { LiveGoodsSheetFrame } from '../live_goods_sheet_frame';
-import { showLiveGoodsSheetPopup } from '../live_goods_sheet_popup';
+import { LiveGoodsSheetFrame } from '@/business/share/live_room/live_goods/live_goods_sheet_frame';
+import { showLiveGoodsSheetPopup } from '@/business/share/live_room/live_goods/live_goods_sheet_popup';
 import {
   LiveDeliveryAddProductSheetViewModel,
   type AddProductTabState,

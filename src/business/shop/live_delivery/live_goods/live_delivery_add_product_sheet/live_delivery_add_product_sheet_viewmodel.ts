@@ -14,7 +14,10 @@ import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_ind
 import type { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { openProductSheetForItem } from '../../widgets/live_delivery_product_sheet_opener';
-import { LOAD_FAILED_TEXT, NETWORK_UNAVAILABLE_TEXT } from '../live_room_goods_viewmodel';
+import {
+  LOAD_FAILED_TEXT,
+  NETWORK_UNAVAILABLE_TEXT,
+} from '@/business/share/live_room/live_goods/live_room_goods_viewmodel';
 import {
   ADD_PAGE_SIZE,
   isSelectableForAdd,

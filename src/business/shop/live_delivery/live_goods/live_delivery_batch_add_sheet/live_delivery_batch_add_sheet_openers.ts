@@ -8,7 +8,7 @@ import { showToast } from '@/core/ports/toasts';
 
 const OPENERS = {
   search: () =>
-    import('../live_delivery_search_sheet/live_delivery_search_sheet_view').then((m) =>
+    import('@/business/share/live_room/live_goods/search/live_delivery_search_sheet_view').then((m) =>
       m.LiveDeliverySearchSheetView.show(),
     ),
   cart: () =>

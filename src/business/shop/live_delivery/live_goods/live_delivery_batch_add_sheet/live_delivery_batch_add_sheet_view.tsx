@@ -3,16 +3,25 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { container } from '@/core/di/container';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { imageView } from '@/widgets/image_view/image_view';
-import { LiveDeliverySheetDragHandle } from '../../live_delivery_half_sheet';
-import { LiveDeliveryNativeBridge } from '../../live_delivery_native_bridge';
-import { LiveCartAdHeader } from '../../live_cart_ad_slot';
+import { LiveDeliverySheetDragHandle } from '@/business/share/live_room/live_delivery_half_sheet';
+import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
+import { LiveCartAdHeader } from '@/business/share/live_room/live_cart_ad_slot';
 import { openRoomSheet } from './live_delivery_batch_add_sheet_openers';
-import { GOODS_UPDATED_TEXT } from './live_delivery_batch_add_sheet_rules';
-import { CartIcon, LiveGoodsCard, LiveGoodsExposureBox, useScrollEndReports } from '../live_goods_card';
+import { GOODS_UPDATED_TEXT } from '@/business/share/live_room/live_goods/batch_add/live_delivery_batch_add_sheet_rules';
+import {
+  CartIcon,
+  LiveGoodsCard,
+  LiveGoodsExposureBox,
+  useScrollEndReports,
+} from '@/business/share/live_room/live_goods/live_goods_card';
 import { LiveGoodsGroupTabBar } from '../live_goods_group_tab_bar';
-import { LiveDeliveryBatchAddViewModel } from './live_delivery_batch_add_sheet_viewmodel';
-import { LiveGoodsEmptyIcon, LiveGoodsOrderIcon, LiveGoodsSearchIcon } from '../live_goods_sheet_icons';
-import { LiveRoomSheetPage } from '../../live_room_sheet_page';
+import { LiveDeliveryBatchAddViewModel } from '@/business/share/live_room/live_goods/batch_add/live_delivery_batch_add_sheet_viewmodel';
+import {
+  LiveGoodsEmptyIcon,
+  LiveGoodsOrderIcon,
+  LiveGoodsSearchIcon,
+} from '@/business/share/live_room/live_goods/live_goods_sheet_icons';
+import { LiveRoomSheetPage } from '@/business/share/live_room/live_room_sheet_page';
 import styles from './live_delivery_batch_add_sheet_view.module.css';
 
 const HEADER_DRAG_ZONE = 92;

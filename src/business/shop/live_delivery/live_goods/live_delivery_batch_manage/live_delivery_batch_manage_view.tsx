@@ -9,7 +9,7 @@ import { ReactiveContentStateView } from '@/widgets/content_state/reactive_conte
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
-import { LiveDeliveryCheckCircle } from '../../widgets/live_delivery_controls';
+import { LiveDeliveryCheckCircle } from '@/business/share/live_room/widgets/live_delivery_controls';
 import {
   AnchorGoodsCardImage,
   AnchorGoodsCardInfo,

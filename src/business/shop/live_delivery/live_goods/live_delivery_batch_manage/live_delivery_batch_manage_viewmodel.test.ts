@@ -3,7 +3,7 @@ import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
-import { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import {
   captureToasts,
   failed,

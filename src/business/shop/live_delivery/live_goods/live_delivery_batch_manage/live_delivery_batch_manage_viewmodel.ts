@@ -7,7 +7,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
-import { LIVE_ROOM_SOURCE_TYPE, LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
+import {
+  LIVE_ROOM_SOURCE_TYPE,
+  LiveDeliveryLiveRoomContext,
+} from '@/business/share/live_room/live_delivery_live_room_context';
 import {
   AnchorGoodsPagedViewModel,
   type AnchorGoodsPagedOptions,

@@ -5,8 +5,8 @@
 import { observer } from 'mobx-react-lite';
 import { container } from '@/core/di/container';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
-import { LiveDeliveryCheckCircle } from '../../widgets/live_delivery_controls';
-import { showLiveGoodsSheetPopup } from '../live_goods_sheet_popup';
+import { LiveDeliveryCheckCircle } from '@/business/share/live_room/widgets/live_delivery_controls';
+import { showLiveGoodsSheetPopup } from '@/business/share/live_room/live_goods/live_goods_sheet_popup';
 import { LiveDeliverySelectGroupSheetViewModel } from './live_delivery_select_group_sheet_viewmodel';
 import styles from './live_delivery_select_group_sheet_view.module.css';
 

@@ -19,11 +19,11 @@ import {
   openCartSpecDialog,
   type CartOpeners,
 } from '../../../cart/cart_list_parts';
-import { ShopProductEntrySource } from '../../../shop_detail/shop_product_entry_source';
-import { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
-import { LiveDeliveryNativeBridge } from '../../live_delivery_native_bridge';
-import { hostPhaseSender } from '../../live_delivery_product_sheet_phase';
-import { pushLiveSheetPopup } from '../live_goods_sheet_popup';
+import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
+import { hostPhaseSender } from '@/business/share/live_room/live_delivery_product_sheet_phase';
+import { pushLiveSheetPopup } from '@/business/share/live_room/live_goods/live_goods_sheet_popup';
 import { LiveRoomSheetHost } from '../live_room_sheet_host';
 import { LiveDeliveryCarSheetViewModel } from './live_delivery_car_sheet_viewmodel';
 import styles from './live_delivery_car_sheet_view.module.css';

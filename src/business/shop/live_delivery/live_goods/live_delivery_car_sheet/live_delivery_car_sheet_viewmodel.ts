@@ -10,7 +10,7 @@ import type { CartRepository } from '@/repositories/shop_repositories/cart_repos
 import type { CartService } from '@/services/cart/cart_service';
 import { cartUi } from '../../../cart/cart_ui';
 import { CartViewModel, type CartUi } from '../../../cart/cart_viewmodel';
-import { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { checkoutAttribution, LIVE_CART_ENTRY_SOURCE, type RoomIds } from './live_delivery_car_sheet_rules';
 
 /** The cart page's dialogs and pages; the checkout notices are plain toasts here. */

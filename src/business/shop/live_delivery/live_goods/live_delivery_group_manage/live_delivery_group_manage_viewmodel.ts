@@ -9,7 +9,10 @@ import { rootNavigator } from '@/core/navigation/navigator';
 import { showToast } from '@/core/ports/toasts';
 import { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
-import { LOAD_FAILED_TEXT, NETWORK_UNAVAILABLE_TEXT } from '../live_room_goods_viewmodel';
+import {
+  LOAD_FAILED_TEXT,
+  NETWORK_UNAVAILABLE_TEXT,
+} from '@/business/share/live_room/live_goods/live_room_goods_viewmodel';
 import {
   acceptableName,
   clampName,

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { container } from '@/core/di/container';
 import type { RouteTarget } from '@/core/routes/route_declaration';
-import { liveDeliveryPorts } from '../../live_delivery_ports';
+import { liveDeliveryPorts } from '@/business/share/live_room/live_delivery_ports';
 import { installProductSheetPort } from '../live_delivery_product_sheet/live_delivery_product_sheet_port';
 import { LiveDeliveryLiveProductListBinding } from './live_delivery_live_product_list_binding';
 import { LiveDeliveryLiveProductListView } from './live_delivery_live_product_list_view';

@@ -14,7 +14,7 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { ShopDetailViewModel } from '../../../shop_detail/shop_detail_viewmodel';
-import { LiveDeliveryNativeBridge } from '../../live_delivery_native_bridge';
+import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import { LiveDeliveryAddProductSheetView } from '../live_delivery_add_product_sheet/live_delivery_add_product_sheet_view';
 import {
   AnchorGoodsCardImage,

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
-import { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { refreshLiveDeliveryLiveProductListIfRegistered } from '../../live_delivery_product_list_sync_util';
-import { resetLiveDeliveryPortsForTesting } from '../../live_delivery_ports';
+import { resetLiveDeliveryPortsForTesting } from '@/business/share/live_room/live_delivery_ports';
 import { resolveTalentUserId } from '../live_goods_pages/anchor_goods_paged_viewmodel';
 import {
   captureToasts,

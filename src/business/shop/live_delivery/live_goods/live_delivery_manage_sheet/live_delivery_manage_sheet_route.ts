@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { container } from '@/core/di/container';
-import { liveDeliveryPorts } from '../../live_delivery_ports';
+import { liveDeliveryPorts } from '@/business/share/live_room/live_delivery_ports';
 import { LiveDeliveryManageSheetViewModel } from './live_delivery_manage_sheet_viewmodel';
 import type { RouteTarget } from '@/core/routes/route_declaration';
 import { installProductSheetPort } from '../live_delivery_product_sheet/live_delivery_product_sheet_port';

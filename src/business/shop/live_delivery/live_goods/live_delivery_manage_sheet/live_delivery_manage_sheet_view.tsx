@@ -13,15 +13,18 @@ import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
 import { imageView } from '@/widgets/image_view/image_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { confirmLiveGoodsTakeOff } from '../live_goods_take_off_dialog';
-import { LiveDeliverySheetDragHandle } from '../../live_delivery_half_sheet';
-import { LiveDeliveryServiceTags, LiveExplanationLottie } from '../../widgets/live_delivery_controls';
+import { confirmLiveGoodsTakeOff } from '@/business/share/live_room/live_goods/live_goods_take_off_dialog';
+import { LiveDeliverySheetDragHandle } from '@/business/share/live_room/live_delivery_half_sheet';
+import {
+  LiveDeliveryServiceTags,
+  LiveExplanationLottie,
+} from '@/business/share/live_room/widgets/live_delivery_controls';
 import { openProductSheetForItem } from '../../widgets/live_delivery_product_sheet_opener';
-import { goodsCardState } from '../live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_rules';
+import { goodsCardState } from '@/business/share/live_room/live_goods/batch_add/live_delivery_batch_add_sheet_rules';
 import { LiveDeliveryAddProductSheetView } from '../live_delivery_add_product_sheet/live_delivery_add_product_sheet_view';
 import { LiveGoodsGroupTabBar } from '../live_goods_group_tab_bar';
 import { LiveDeliveryManageSheetViewModel } from './live_delivery_manage_sheet_viewmodel';
-import { LiveRoomSheetPage } from '../../live_room_sheet_page';
+import { LiveRoomSheetPage } from '@/business/share/live_room/live_room_sheet_page';
 import styles from './live_delivery_manage_sheet_view.module.css';
 
 const HEADER_DRAG_ZONE = 54;

@@ -7,7 +7,7 @@ import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_it
 import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
-import { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { manageSheetHeaderTitle } from './live_delivery_manage_sheet_rules';
 import { LiveDeliveryManageSheetViewModel } from './live_delivery_manage_sheet_viewmodel';
 import { WAIT } from '@/test/wait';

@@ -6,9 +6,12 @@
 import { showToast } from '@/core/ports/toasts';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { errorKind } from '@/core/base/failure';
-import { liveDiagnostic } from '../../live_delivery_diagnostics';
+import { liveDiagnostic } from '@/business/share/live_room/live_delivery_diagnostics';
 import { refreshLiveDeliveryLiveProductListIfRegistered } from '../../live_delivery_product_list_sync_util';
-import { LiveRoomGoodsViewModel, type LiveRoomGoodsOptions } from '../live_room_goods_viewmodel';
+import {
+  LiveRoomGoodsViewModel,
+  type LiveRoomGoodsOptions,
+} from '@/business/share/live_room/live_goods/live_room_goods_viewmodel';
 import { manageSheetHeaderTitle } from './live_delivery_manage_sheet_rules';
 
 export const LIVE_ROOM_INVALID_TEXT = '直播间信息无效';

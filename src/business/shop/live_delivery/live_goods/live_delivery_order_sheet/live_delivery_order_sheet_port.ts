@@ -1,5 +1,5 @@
 /** Lets the live-room bridge lay the order sheet over this engine's page; its code loads on the first opening. */
-import { liveDeliveryPorts } from '../../live_delivery_ports';
+import { liveDeliveryPorts } from '@/business/share/live_room/live_delivery_ports';
 
 export function installOrderSheetPort(): void {
   liveDeliveryPorts.showOrderSheet ??= () =>

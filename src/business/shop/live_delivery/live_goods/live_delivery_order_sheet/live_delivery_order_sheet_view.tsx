@@ -11,9 +11,9 @@ import { NativeHostLogin } from '@/services/native_bridge_login';
 import { SHOP_ORDER_LIVE_SHEET_TAG, ShopOrderBinding } from '../../../shop_order/shop_order_binding';
 import { ShopOrderView } from '../../../shop_order/shop_order_view';
 import { ShopOrderViewModel } from '../../../shop_order/shop_order_viewmodel';
-import type { SheetPhaseSender } from '../../live_delivery_product_sheet_phase';
+import type { SheetPhaseSender } from '@/business/share/live_room/live_delivery_product_sheet_phase';
 import { dismissLiveDeliveryOrderSheet } from '../live_delivery_order_sheet_dismiss';
-import { pushLiveSheetPopup } from '../live_goods_sheet_popup';
+import { pushLiveSheetPopup } from '@/business/share/live_room/live_goods/live_goods_sheet_popup';
 import { LiveRoomSheetHost } from '../live_room_sheet_host';
 
 const TAG = SHOP_ORDER_LIVE_SHEET_TAG;

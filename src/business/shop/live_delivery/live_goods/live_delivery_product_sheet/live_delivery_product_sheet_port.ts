@@ -2,7 +2,7 @@
  * Lets the live-room bridge lay the product sheet over this engine's page. The sheets that open products
  * install it when their code loads; the sheet's own code loads on the first opening.
  */
-import { liveDeliveryPorts } from '../../live_delivery_ports';
+import { liveDeliveryPorts } from '@/business/share/live_room/live_delivery_ports';
 
 export function installProductSheetPort(): void {
   liveDeliveryPorts.showProductSheet ??= (request) =>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
-import { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 
 const toNamed = vi.fn(async () => undefined);
 vi.mock('@/core/navigation/navigator', async (importOriginal) => ({

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NativeHostLive } from '@/services/native_bridge_live';
-import { hostPhaseSender } from '../../live_delivery_product_sheet_phase';
+import { hostPhaseSender } from '@/business/share/live_room/live_delivery_product_sheet_phase';
 import { productSheetControlsSound } from './live_delivery_product_sheet_rules';
 
 describe('product sheet phase to the host', () => {

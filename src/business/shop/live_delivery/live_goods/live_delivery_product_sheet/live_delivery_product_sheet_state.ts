@@ -8,11 +8,11 @@ import { errorKind } from '@/core/base/failure';
 import {
   LiveDeliveryProductSheetPhaseNotifier,
   type SheetPhaseSender,
-} from '../../live_delivery_product_sheet_phase';
+} from '@/business/share/live_room/live_delivery_product_sheet_phase';
 import {
   LiveDeliverySheetPhaseState,
   type SheetPhaseEnvironment,
-} from '../../live_delivery_sheet_phase_state';
+} from '@/business/share/live_room/live_delivery_sheet_phase_state';
 import { restoredScrollOffset } from './live_delivery_product_sheet_rules';
 
 /** What the sheet reads and drives of the product page's view model. */

@@ -27,17 +27,23 @@ import { findShopDetailViewModel, ShopDetailBinding } from '../../../shop_detail
 import { SHOP_DETAIL_LIVE_SHEET_TAG } from '../../../shop_detail/shop_detail_rules';
 import { ShopDetailView } from '../../../shop_detail/shop_detail_view';
 import { ShopDetailViewModel } from '../../../shop_detail/shop_detail_viewmodel';
-import { ShopProductEntrySource } from '../../../shop_detail/shop_product_entry_source';
-import { liveDiagnostic, logProductSheetClose } from '../../live_delivery_diagnostics';
-import { LIVE_SHEET_BARRIER_COLOR } from '../../live_delivery_half_sheet_rules';
-import { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
-import { LiveDeliveryNativeBridge } from '../../live_delivery_native_bridge';
-import { productSheetRoute } from '../../live_delivery_native_bridge_rules';
+import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
+import { liveDiagnostic, logProductSheetClose } from '@/business/share/live_room/live_delivery_diagnostics';
+import { LIVE_SHEET_BARRIER_COLOR } from '@/business/share/live_room/live_delivery_half_sheet_rules';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
+import { productSheetRoute } from '@/business/share/live_room/live_delivery_native_bridge_rules';
 import { LiveDeliveryProductSheetCloseButton } from '../../live_delivery_nav_bar';
-import { hostPhaseSender, LiveDeliverySheetFullscreenBridge } from '../../live_delivery_product_sheet_phase';
-import type { ProductSheetRequest } from '../../live_delivery_ports';
-import { navigatorCoverEnvironment, useSheetCoverReports } from '../../live_delivery_sheet_cover';
-import { LiveDeliverySheetEdgeBackGesture } from '../../live_delivery_sheet_edge_back';
+import {
+  hostPhaseSender,
+  LiveDeliverySheetFullscreenBridge,
+} from '@/business/share/live_room/live_delivery_product_sheet_phase';
+import type { ProductSheetRequest } from '@/business/share/live_room/live_delivery_ports';
+import {
+  navigatorCoverEnvironment,
+  useSheetCoverReports,
+} from '@/business/share/live_room/live_delivery_sheet_cover';
+import { LiveDeliverySheetEdgeBackGesture } from '@/business/share/live_room/live_delivery_sheet_edge_back';
 import {
   PRODUCT_SHEET_CLEANUP_MS,
   PRODUCT_SHEET_HALF_SIZE,

@@ -14,12 +14,12 @@ import {
   type AnchorGoodsIndexOptions,
 } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { AuthService } from '@/services/auth_service';
-import { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import {
   ANCHOR_MISSING_TEXT,
   LOAD_FAILED_TEXT,
   NETWORK_UNAVAILABLE_TEXT,
-} from '../live_room_goods_viewmodel';
+} from '@/business/share/live_room/live_goods/live_room_goods_viewmodel';
 
 export const ANCHOR_GOODS_PER_PAGE = 100;
 /** Reply codes of an expired session: the request goes once more after the session was renewed. */

@@ -9,7 +9,7 @@ import { OrderDetailSettlementModel } from '@/models/shop_models/order_detail_se
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { product1001 } from '../product_dialog_test_setup';
-import { ProductDialogType } from '../product_dialog_types';
+import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
 import { ProductDialogViewModel } from '../product_dialog_viewmodel';
 import type { BuyNowPayPorts } from './buy_now_pay';
 import {

@@ -17,12 +17,12 @@ import {
   type PayNowPorts,
 } from '@/business/shop/confirm_order/confirm_order_pay';
 import { apiFailureToast } from '@/business/shop/cart/open_cart_pages';
-import { ShopOrderNavigation } from '@/business/shop/shop_order/shop_order_navigation';
-import { ShopOrderPaySuccessEntrySource } from '@/business/shop/shop_order_pay_success/shop_order_pay_success_entry_source';
+import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
+import { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import { BankCardSmsPayAbandonNavigator } from '@/business/shop/shop_payment/bank_card_sms_pay_abandon_navigator';
-import { RESUME_POLLING_TOAST } from '@/business/shop/shop_payment/payment_external_return_service';
-import { ShopOrderPayMapUtil as M } from '@/business/shop/shop_payment/shop_order_pay_map_util';
-import { PRODUCT_DIALOG_ROUTE } from '../product_dialog_navigation';
+import { RESUME_POLLING_TOAST } from '@/business/share/payment/payment_external_return_service';
+import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pay_map_util';
+import { PRODUCT_DIALOG_ROUTE } from '@/business/share/product_dialog/product_dialog_navigation';
 import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
 import { buyNowCreateOrderBody, closesSheetAfterPoll } from './buy_now_rules';
 

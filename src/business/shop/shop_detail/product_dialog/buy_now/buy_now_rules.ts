@@ -14,7 +14,7 @@ import type {
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_method_selection_util';
 import { formatPriceFen } from '@/utils/price_format';
-import type { ShopProductEntrySource } from '../../shop_product_entry_source';
+import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { deliveryLabel } from '../product_dialog_rules';
 
 export interface SkuEntry {

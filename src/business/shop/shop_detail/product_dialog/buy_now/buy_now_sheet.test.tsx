@@ -11,7 +11,10 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { productDialogTarget } from '../product_dialog_route';
 import { closeBuyNowSheetAfterExternalPayStatusPoll } from './buy_now_pay';
 import { product1001 } from '../product_dialog_test_setup';
-import { ProductDialogType, ProductDialogViewFromType } from '../product_dialog_types';
+import {
+  ProductDialogType,
+  ProductDialogViewFromType,
+} from '@/business/share/product_dialog/product_dialog_types';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));

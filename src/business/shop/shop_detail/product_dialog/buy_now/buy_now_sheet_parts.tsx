@@ -11,7 +11,7 @@ import { formatPrice } from '@/utils/price_format';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { InputRemarkBottomDialog } from '@/business/share/input_remark/input_remark_bottom_dialog';
 import { SelectCouponBottomSheet } from '@/business/shop/select_coupon/select_coupon_bottom_sheet';
-import { PaymentMethodListView } from '@/business/shop/shop_payment/payment_method_list_view';
+import { PaymentMethodListView } from '@/business/share/payment/payment_method_list_view';
 import { ShopDetailAsset } from '../../shop_detail_assets';
 import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
 import { addressLine, couponEntrySubtitle } from './buy_now_rules';

@@ -10,7 +10,7 @@ import {
   LiveSearchBody,
   LiveSearchSheetFrame,
   showLiveSearchSheet,
-} from '@/business/shop/live_delivery/live_goods/live_delivery_search_sheet/live_delivery_search_sheet_view';
+} from '@/business/share/live_room/live_goods/search/live_delivery_search_sheet_view';
 import { GroupBuyLiveBatchAddViewModel } from '../group_buy_live_batch_add_viewmodel';
 import { GroupBuyLiveStoreCards } from '../widgets/group_buy_live_cart_product_card';
 import type { GroupBuyLiveCardHost } from '../widgets/group_buy_live_cart_actions';

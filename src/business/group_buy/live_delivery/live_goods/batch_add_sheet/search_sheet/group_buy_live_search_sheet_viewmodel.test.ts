@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { preferences } from '@/platform/preferences';
@@ -10,7 +10,7 @@ import { gatewayAnswered } from '@/test/wait';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { OFF_POSITION, settle } from '../../../group_buy_live_test_setup';
 import type { LiveGoodsSession } from '../../group_buy_live_goods_loader';
-import { historyChipText } from '@/business/shop/live_delivery/live_goods/live_delivery_search_sheet/live_delivery_search_sheet_rules';
+import { historyChipText } from '@/business/share/live_room/live_goods/search/live_delivery_search_sheet_rules';
 import { GroupBuyLiveSearchSheetViewModel } from './group_buy_live_search_sheet_viewmodel';
 
 installEnginePorts();

@@ -4,8 +4,8 @@
  * and the goods sheet's reports (`LiveRoomSearchViewModel`).
  */
 import type { StillCurrent } from '@/core/base/guards';
-import { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
-import { LiveRoomSearchViewModel } from '@/business/shop/live_delivery/live_goods/live_room_search_viewmodel';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { LiveRoomSearchViewModel } from '@/business/share/live_room/live_goods/live_room_search_viewmodel';
 import { GBLiveGoodsStoreGroup, type GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
 import { StorageKeyUtil } from '@/platform/storage_util';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
@@ -20,7 +20,7 @@ import {
 export {
   EMPTY_KEYWORD_TEXT,
   SEARCH_FAILED_TEXT,
-} from '@/business/shop/live_delivery/live_goods/live_room_search_viewmodel';
+} from '@/business/share/live_room/live_goods/live_room_search_viewmodel';
 
 export interface GroupBuyLiveSearchOptions {
   repository?: GroupBuyRepository;

@@ -5,7 +5,7 @@
  */
 import { oncePerFlight } from '@/core/base/guards';
 import { showToast } from '@/core/ports/toasts';
-import type { LiveDeliveryLiveRoomContext } from '@/business/shop/live_delivery/live_delivery_live_room_context';
+import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import type { GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
 import { AuthService } from '@/services/auth_service';
 import { NativeHostLogin } from '@/services/native_bridge_login';

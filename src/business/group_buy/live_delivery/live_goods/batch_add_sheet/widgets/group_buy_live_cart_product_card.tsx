@@ -8,11 +8,11 @@ import { BrowsingMarketingTag } from '@/widgets/marketing_tags/marketing_tags';
 import {
   LiveDeliveryPromoTag,
   LiveExplanationLottie,
-} from '@/business/shop/live_delivery/widgets/live_delivery_controls';
+} from '@/business/share/live_room/widgets/live_delivery_controls';
 import {
   LiveGoodsExposureBox,
   useScrollEndReports,
-} from '@/business/shop/live_delivery/live_goods/live_goods_card';
+} from '@/business/share/live_room/live_goods/live_goods_card';
 import { buyLiveDeal, openLiveDeal, type GroupBuyLiveCardHost } from './group_buy_live_cart_actions';
 import {
   cardKeyId,

@@ -14,7 +14,7 @@ import { argumentMapOf } from '@/core/navigation/route_input';
 import {
   LIVE_ROOM_SOURCE_TYPE,
   LiveDeliveryLiveRoomContext,
-} from '@/business/shop/live_delivery/live_delivery_live_room_context';
+} from '@/business/share/live_room/live_delivery_live_room_context';
 import {
   groupLiveGoodsByShop,
   type GBLiveGoodsItem,

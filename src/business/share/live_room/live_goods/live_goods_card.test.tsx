@@ -3,10 +3,10 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LIVE_GOODS } from '../../../../../dev/gateway/areas/live_goods_area';
 import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
-import { ProductDialogType } from '../../shop_detail/product_dialog/product_dialog_types';
+import { ProductDialogType } from '../../product_dialog/product_dialog_types';
 import { LiveDeliveryLiveRoomContext } from '../live_delivery_live_room_context';
 import { LiveGoodsCard } from './live_goods_card';
-import type { LiveGoodsCardHost } from './live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_actions';
+import type { LiveGoodsCardHost } from './batch_add/live_delivery_batch_add_sheet_actions';
 
 const m = vi.hoisted(() => ({
   sheet: vi.fn(async () => undefined),
@@ -15,7 +15,7 @@ const m = vi.hoisted(() => ({
 vi.mock('../live_delivery_native_bridge', () => ({
   LiveDeliveryNativeBridge: { openProductSheet: m.sheet },
 }));
-vi.mock('../../shop_detail/product_dialog/product_dialog_navigation', () => ({
+vi.mock('../../product_dialog/product_dialog_navigation', () => ({
   openProductDialog: m.dialog,
 }));
 vi.mock('@/services/auth_service', () => ({ AuthService: { instance: { token: 'T' } } }));

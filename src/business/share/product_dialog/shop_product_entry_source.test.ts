@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
+import { LiveDeliveryLiveRoomContext } from '../live_room/live_delivery_live_room_context';
 import { ShopProductEntrySource as Source } from './shop_product_entry_source';
 
 describe('ShopProductEntrySource', () => {

@@ -10,12 +10,9 @@ import { AuthService } from '@/services/auth_service';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
 import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
 import { NativeHostLogin } from '@/services/native_bridge_login';
-import { openProductDialog } from '../../../shop_detail/product_dialog/product_dialog_navigation';
-import {
-  ProductDialogType,
-  ProductDialogViewFromType,
-} from '../../../shop_detail/product_dialog/product_dialog_types';
-import { ShopProductEntrySource } from '../../../shop_detail/shop_product_entry_source';
+import { openProductDialog } from '../../../product_dialog/product_dialog_navigation';
+import { ProductDialogType, ProductDialogViewFromType } from '../../../product_dialog/product_dialog_types';
+import { ShopProductEntrySource } from '../../../product_dialog/shop_product_entry_source';
 import { LiveDeliveryNativeBridge } from '../../live_delivery_native_bridge';
 import {
   GOODS_INVALID_TEXT,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
-import { ProductDialogType } from '../../../shop_detail/product_dialog/product_dialog_types';
+import { ProductDialogType } from '../../../product_dialog/product_dialog_types';
 import { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
 import { buyFromCard, openGoodsFromCard } from './live_delivery_batch_add_sheet_actions';
 import type { LiveDeliveryBatchAddViewModel } from './live_delivery_batch_add_sheet_viewmodel';
@@ -29,7 +29,7 @@ vi.mock('@/services/cart/shop_blacklist_guard', () => ({
 vi.mock('@/services/cart/shop_purchase_limit_guard', () => ({
   ShopPurchaseLimitGuard: { verifyDefaultSkuSettlement: m.limitOk },
 }));
-vi.mock('../../../shop_detail/product_dialog/product_dialog_navigation', () => ({
+vi.mock('../../../product_dialog/product_dialog_navigation', () => ({
   openProductDialog: m.dialog,
 }));
 vi.mock('../../live_delivery_native_bridge', () => ({

@@ -14,7 +14,7 @@ import {
   appendEntrySourceQuery,
   openMallHomeBlockLink,
   trySyncLoginFromNative,
-} from '../shop_home_navigation';
+} from '../mall_links/shop_home_navigation';
 import { liveDiagnostic } from './live_delivery_diagnostics';
 
 /** Design height of the slot; the sheets reserve it. */

@@ -4,7 +4,7 @@
  */
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { formatPriceFen } from '@/utils/price_format';
-import { GOODS_INVALID_TEXT } from '../live_goods/live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_rules';
+import { GOODS_INVALID_TEXT } from '../live_goods/batch_add/live_delivery_batch_add_sheet_rules';
 
 export const ON_SHELF_TEXT = '商品已上架';
 

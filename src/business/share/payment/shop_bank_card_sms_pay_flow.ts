@@ -11,11 +11,8 @@ import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { AuthService } from '@/services/auth_service';
 import { NativeHostPayments } from '@/services/native_bridge_payment';
-import type { ShopOrderPaySuccessEntrySource } from '../shop_order_pay_success/shop_order_pay_success_entry_source';
-import {
-  SHOP_ORDER_PAY_SUCCESS_ROUTE,
-  ShopOrderPaySuccessOpen,
-} from '../shop_order_pay_success/shop_order_pay_success_open';
+import type { ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_source';
+import { SHOP_ORDER_PAY_SUCCESS_ROUTE, ShopOrderPaySuccessOpen } from './shop_order_pay_success_open';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { BankCardSmsVerifyDialog } from './bank_card_sms_verify_dialog';
 import { OrderPayStatusPoller } from './order_pay_status_poller';

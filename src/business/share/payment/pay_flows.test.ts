@@ -8,7 +8,7 @@ import { ToastUtil } from '@/widgets/toast/toast_util';
 import { BankCardSmsVerifyDialog } from './bank_card_sms_verify_dialog';
 import { OrderPayStatusPoller } from './order_pay_status_poller';
 import { PayPasswordVerifyDialog } from './pay_password_verify_dialog';
-import { ShopOrderPaySuccessOpen } from '../shop_order_pay_success/shop_order_pay_success_open';
+import { ShopOrderPaySuccessOpen } from './shop_order_pay_success_open';
 import { ShopBankCardSmsPayFlow } from './shop_bank_card_sms_pay_flow';
 import { ShopPaymentReturnNavigator } from './shop_payment_return_navigator';
 import { WalletPayPasswordFlow, type WalletCreateOrderResult } from './wallet_pay_password_flow';

@@ -8,7 +8,7 @@ import { StorageKeyUtil } from '@/platform/storage_util';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { AuthService } from '@/services/auth_service';
 import { LiveDeliveryLiveRoomContext } from '../../live_delivery_live_room_context';
-import type { LiveGoodsCardHost } from '../live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_actions';
+import type { LiveGoodsCardHost } from '../batch_add/live_delivery_batch_add_sheet_actions';
 import { LiveRoomSearchViewModel } from '../live_room_search_viewmodel';
 
 export { EMPTY_KEYWORD_TEXT, SEARCH_FAILED_TEXT } from '../live_room_search_viewmodel';

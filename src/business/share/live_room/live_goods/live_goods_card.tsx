@@ -7,14 +7,14 @@ import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cov
 import { imageView } from '@/widgets/image_view/image_view';
 import { BrowsingMarketingTag } from '@/widgets/marketing_tags/marketing_tags';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
-import { ProductDialogType } from '../../shop_detail/product_dialog/product_dialog_types';
+import { ProductDialogType } from '../../product_dialog/product_dialog_types';
 import { LiveExplanationLottie } from '../widgets/live_delivery_controls';
 import {
   buyFromCard,
   openGoodsFromCard,
   type LiveGoodsCardHost,
-} from './live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_actions';
-import { goodsCardState } from './live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_rules';
+} from './batch_add/live_delivery_batch_add_sheet_actions';
+import { goodsCardState } from './batch_add/live_delivery_batch_add_sheet_rules';
 import styles from './live_goods_card.module.css';
 
 /** Runs `report` when a scroll of the list has ended (no scroll event for a moment; scrollend is not in every WebView). */

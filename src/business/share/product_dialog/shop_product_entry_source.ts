@@ -4,8 +4,8 @@
  * the codes, aliases and attribution keys are defined.
  */
 import { argumentMapOf } from '@/core/navigation/route_input';
-import { integerOf, positiveIntOf } from './shop_detail_rules';
-import type { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
+import { integerOf, positiveIntOf } from '@/business/shop/shop_detail/shop_detail_rules';
+import type { LiveDeliveryLiveRoomContext } from '../live_room/live_delivery_live_room_context';
 
 const MEMBERS = ['mall', 'liveRoom', 'liveCart', 'showcase', 'video', 'lanYu'] as const;
 export type ShopProductEntrySource = (typeof MEMBERS)[number];

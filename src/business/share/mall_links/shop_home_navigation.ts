@@ -22,14 +22,11 @@ import { NativeHostPages } from '@/services/native_bridge_pages';
 import { isJsonMap } from '@/services/native_bridge_values';
 import { MiniGameUtils } from '@/services/partner_link_util';
 import { safeLinkUrl } from '@/utils/url_guard';
-import { openProductDialog } from './shop_detail/product_dialog/product_dialog_navigation';
-import {
-  ProductDialogType,
-  ProductDialogViewFromType,
-} from './shop_detail/product_dialog/product_dialog_types';
+import { openProductDialog } from '../product_dialog/product_dialog_navigation';
+import { ProductDialogType, ProductDialogViewFromType } from '../product_dialog/product_dialog_types';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 
-export { navigateToShopSearchPage } from './shop_detail/shop_search_page/shop_search_navigation';
+export { navigateToShopSearchPage } from '@/business/shop/shop_detail/shop_search_page/shop_search_navigation';
 
 export const COMMON_WEBVIEW_PATH = '/common_webview';
 export const ACTIVITY_LIST_PATH = '/investment_activity_list';

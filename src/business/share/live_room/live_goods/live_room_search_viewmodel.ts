@@ -11,7 +11,7 @@ import { latest, type StillCurrent } from '@/core/base/guards';
 import { showToast } from '@/core/ports/toasts';
 import { StorageUtil } from '@/platform/storage_util';
 import type { LiveDeliveryLiveRoomContext } from '../live_delivery_live_room_context';
-import { historyWith, storedHistory } from './live_delivery_search_sheet/live_delivery_search_sheet_rules';
+import { historyWith, storedHistory } from './search/live_delivery_search_sheet_rules';
 import { LiveGoodsExposure, type LiveGoodsReporter } from './live_goods_exposure';
 
 export const EMPTY_KEYWORD_TEXT = '请输入搜索内容';

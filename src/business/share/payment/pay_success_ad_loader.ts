@@ -10,7 +10,7 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ExternalUrlLaunch, LAUNCHABLE_APP_SCHEMES } from '@/services/external_launch';
 import { MallHomeBlockItem } from '@/models/shop_models/mall_home_model';
-import { appendEntrySourceQuery, openMallHomeBlockLink } from '../shop_home_navigation';
+import { appendEntrySourceQuery, openMallHomeBlockLink } from '../mall_links/shop_home_navigation';
 
 const NO_LINK_JUMP = 1;
 const EXTERNAL_JUMP = 3;

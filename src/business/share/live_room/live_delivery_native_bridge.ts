@@ -16,7 +16,7 @@ import { NativeHostLive } from '@/services/native_bridge_live';
 import { NativeHostLogin } from '@/services/native_bridge_login';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { ShopProductEntrySource } from '../shop_detail/shop_product_entry_source';
+import { ShopProductEntrySource } from '../product_dialog/shop_product_entry_source';
 import { liveDiagnostic, logProductSheetClose } from './live_delivery_diagnostics';
 import { LiveDeliveryLiveRoomContext } from './live_delivery_live_room_context';
 import * as rules from './live_delivery_native_bridge_rules';

@@ -4,8 +4,8 @@ import { openLiveCartAd } from './live_cart_ad_slot';
 
 const opened = vi.hoisted(() => ({ links: [] as unknown[], details: [] as unknown[] }));
 
-vi.mock('../shop_home_navigation', async (original) => ({
-  ...(await original<typeof import('../shop_home_navigation')>()),
+vi.mock('../mall_links/shop_home_navigation', async (original) => ({
+  ...(await original<typeof import('../mall_links/shop_home_navigation')>()),
   openMallHomeBlockLink: vi.fn(async (block: unknown) => void opened.links.push(block)),
   trySyncLoginFromNative: vi.fn(async () => true),
 }));

@@ -2,8 +2,8 @@
  * Where a mall purchase started: it chooses the pay-success page's way back and the entry code its
  * advertisements carry, and its live-room identity travels with the pay-success and order-list arguments.
  */
-import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
-import { ShopProductEntrySource } from '../shop_detail/shop_product_entry_source';
+import { LiveDeliveryLiveRoomContext } from '../live_room/live_delivery_live_room_context';
+import { ShopProductEntrySource } from '../product_dialog/shop_product_entry_source';
 
 const MEMBERS = ['shop', 'liveCartSheet', 'liveDetailSheet', 'showcase', 'video', 'lanYu'] as const;
 export type ShopOrderPaySuccessEntrySource = (typeof MEMBERS)[number];

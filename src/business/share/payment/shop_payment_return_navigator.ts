@@ -9,9 +9,9 @@ import type { BaseResponse } from '@/core/network/base_response';
 import type { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { LiveDeliveryNativeBridge } from '../live_delivery/live_delivery_native_bridge';
-import { SHOP_ORDER_ROUTE, ShopOrderNavigation } from '../shop_order/shop_order_navigation';
-import { ShopOrderPaySuccessEntrySource } from '../shop_order_pay_success/shop_order_pay_success_entry_source';
+import { LiveDeliveryNativeBridge } from '../live_room/live_delivery_native_bridge';
+import { SHOP_ORDER_ROUTE, ShopOrderNavigation } from './shop_order_navigation';
+import { ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_source';
 import { GROUP_PAY_SOURCE, PAID_STATUS, delay, fetchPayStatus } from './pay_status_query';
 
 export const PAY_SUCCESS_ROUTE = '/shop_order_pay_success';

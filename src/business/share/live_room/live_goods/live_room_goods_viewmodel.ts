@@ -18,7 +18,7 @@ import {
   allGoodsGroup,
   filterProductsForGroup,
   groupTabsOf,
-} from './live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_rules';
+} from './batch_add/live_delivery_batch_add_sheet_rules';
 
 export const NETWORK_UNAVAILABLE_TEXT = '网络异常';
 export const ANCHOR_MISSING_TEXT = '主播信息缺失';

@@ -10,10 +10,10 @@ import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { NativeBridge } from '@/services/native_bridge';
-import { ShopOrderPaySuccessEntrySource } from '../shop_order_pay_success/shop_order_pay_success_entry_source';
+import { ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_source';
 import { ShopOrderListRegistry, type OrderListHandle } from './shop_order_list_registry';
-import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
-import { LiveDeliveryNativeBridge } from '../live_delivery/live_delivery_native_bridge';
+import { LiveDeliveryLiveRoomContext } from '../live_room/live_delivery_live_room_context';
+import { LiveDeliveryNativeBridge } from '../live_room/live_delivery_native_bridge';
 import { ShopOrderNavigation } from './shop_order_navigation';
 
 installEnginePorts();

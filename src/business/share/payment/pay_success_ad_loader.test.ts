@@ -6,11 +6,11 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ExternalUrlLaunch } from '@/services/external_launch';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
-import { openMallHomeBlockLink } from '../shop_home_navigation';
+import { openMallHomeBlockLink } from '../mall_links/shop_home_navigation';
 import { PaySuccessAdLoader } from './pay_success_ad_loader';
 
-vi.mock('../shop_home_navigation', async (original) => ({
-  ...(await original<typeof import('../shop_home_navigation')>()),
+vi.mock('../mall_links/shop_home_navigation', async (original) => ({
+  ...(await original<typeof import('../mall_links/shop_home_navigation')>()),
   openMallHomeBlockLink: vi.fn(async () => undefined),
 }));
 

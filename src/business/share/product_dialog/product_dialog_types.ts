@@ -1,6 +1,6 @@
 /** The specification dialog's modes, openers and inputs. */
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
-import type { ShopProductEntrySource } from '../shop_product_entry_source';
+import type { ShopProductEntrySource } from './shop_product_entry_source';
 import { ProductDialogType } from './product_dialog_type';
 
 export { ProductDialogType };

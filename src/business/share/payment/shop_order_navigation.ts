@@ -11,12 +11,9 @@ import { pavoHostInitialRoutePath } from '@/core/routes/initial_route';
 import { routePathOf } from '@/core/routes/route_string';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostLive } from '@/services/native_bridge_live';
-import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
-import { LiveDeliveryNativeBridge } from '../live_delivery/live_delivery_native_bridge';
-import {
-  SHOWCASE_ANCHOR_KEYS,
-  ShopOrderPaySuccessEntrySource,
-} from '../shop_order_pay_success/shop_order_pay_success_entry_source';
+import { LiveDeliveryLiveRoomContext } from '../live_room/live_delivery_live_room_context';
+import { LiveDeliveryNativeBridge } from '../live_room/live_delivery_native_bridge';
+import { SHOWCASE_ANCHOR_KEYS, ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_source';
 import {
   SHOP_ORDER_ROUTE,
   ShopOrderListRegistry,
