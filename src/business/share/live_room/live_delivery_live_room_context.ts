@@ -8,7 +8,7 @@ import {
   pavoFirstNonEmptyQueryParam,
 } from '@/core/routes/initial_route';
 import { argumentMapOf } from '@/core/navigation/route_input';
-import { positiveIntOf } from '@/business/shop/shop_detail/shop_detail_rules';
+import { positiveIntOf } from '../product_dialog/product_ids';
 import { ShopProductEntrySource } from '../product_dialog/shop_product_entry_source';
 import { liveDiagnostic } from './live_delivery_diagnostics';
 

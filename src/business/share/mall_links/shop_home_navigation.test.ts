@@ -20,11 +20,7 @@ import {
   openShopProductDetail,
   trySyncLoginFromNative,
 } from './shop_home_navigation';
-import {
-  MALL_TEST_TOKEN,
-  startMallTestEngine,
-  stopMallTestEngine,
-} from '@/business/shop/shop_home_test_setup';
+import { MALL_TEST_TOKEN, startMallTestEngine, stopMallTestEngine } from '@/test/mall_test_engine';
 
 installEnginePorts();
 

@@ -26,8 +26,6 @@ import { openProductDialog } from '../product_dialog/product_dialog_navigation';
 import { ProductDialogType, ProductDialogViewFromType } from '../product_dialog/product_dialog_types';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 
-export { navigateToShopSearchPage } from '@/business/shop/shop_detail/shop_search_page/shop_search_navigation';
-
 export const COMMON_WEBVIEW_PATH = '/common_webview';
 export const ACTIVITY_LIST_PATH = '/investment_activity_list';
 export const SHOP_SEARCH_PATH = '/shop_search_page';

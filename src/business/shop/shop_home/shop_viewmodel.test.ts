@@ -12,7 +12,7 @@ import { AuthService } from '@/services/auth_service';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 import { REFRESH_SHOP_VIEW, SHOP_REFRESH_CHANNEL, ShopViewModel } from './shop_viewmodel';
-import { MALL_TEST_TOKEN, startMallTestEngine, stopMallTestEngine } from '../shop_home_test_setup';
+import { MALL_TEST_TOKEN, startMallTestEngine, stopMallTestEngine } from '@/test/mall_test_engine';
 
 installEnginePorts();
 

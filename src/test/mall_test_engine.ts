@@ -6,7 +6,7 @@ import { FakeHost } from '@/platform/channel/fake_host';
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
-import { DEV_MODULE_KEYS } from '../../../dev/host-sim/dev_keys';
+import { DEV_MODULE_KEYS } from '../../dev/host-sim/dev_keys';
 
 export const MALL_TEST_TOKEN = 'tok-mall-home-1234';
 
