@@ -4,6 +4,7 @@ import { dialogPort } from '@/core/ports/dialogs';
 import { hostLoginPort } from '@/core/ports/host_login';
 import { sessionPort } from '@/core/ports/session';
 import { toastPort } from '@/core/ports/toasts';
+import { groupBuyPayReturnPages } from '@/business/share/payment/group_buy_pay_return_pages';
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { AccountReloginDialog } from '@/widgets/dialogs/account_relogin';
@@ -11,8 +12,8 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 
 /**
- * Gives core the engine's session, host login, toasts and dialogs. Every member reads its service when
- * it is called, so a service replaced later (a fresh engine in a test) is the one reached.
+ * Gives core the engine's session, host login, toasts and dialogs, and the shared payment return the
+ * group-buy pages it lands on. Every member reads its service when it is called, so a service replaced later (a fresh engine in a test) is the one reached.
  */
 export function installEnginePorts(): void {
   sessionPort.install({
@@ -48,5 +49,17 @@ export function installEnginePorts(): void {
     attachLoading: (owner) => AppLoadingOverlay.attach(owner),
     detachLoading: (owner) => AppLoadingOverlay.detach(owner),
     detachAllLoading: (owner) => AppLoadingOverlay.detachAll(owner),
+  });
+  // Loaded with a group-buy payment's return: the mall pages that pay would otherwise carry the group-buy
+  // result and order pages.
+  groupBuyPayReturnPages.install({
+    openResult: (args) =>
+      import('@/business/group_buy/group_buy_result/group_buy_result_open').then((m) =>
+        m.GroupBuyResultOpen.offAllToResult(args),
+      ),
+    openOrder: (orderIdText) =>
+      import('@/business/group_buy/group_order_list_page/group_buy_order_return_navigator').then((m) =>
+        m.GroupBuyOrderReturnNavigator.offToOrderListThenDetail(orderIdText),
+      ),
   });
 }

@@ -13,6 +13,7 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostPayments } from '@/services/native_bridge_payment';
 import { GroupBuyOrderPayFlow } from '@/business/share/payment/group_buy_order_pay_flow';
+import { groupBuyPagePayPorts } from '../group_buy_pay_landing';
 import { LocalOrderPayErrorUtil } from '@/business/share/payment/local_order_pay_error_util';
 import {
   PaymentExternalReturnService,
@@ -115,6 +116,7 @@ export const defaultCheckoutPorts: GroupConfirmOrderPorts = {
       amount,
       recreate,
       sourceType,
+      { ports: groupBuyPagePayPorts() },
     ),
   launchExternal: (reference, data, args, amount, options) =>
     PaymentExternalReturnService.putPermanent().launchFromOrderPayData(

@@ -31,6 +31,7 @@ import { NativeHostPages } from '@/services/native_bridge_pages';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { GroupBuyOrderPayFlow } from '@/business/share/payment/group_buy_order_pay_flow';
+import { groupBuyPagePayPorts } from '../group_buy_pay_landing';
 import { scheduleSilentRefreshGroupBuyHomeAfterOrderListPop } from '../group_buy_page/group_buy_channel_tabs';
 import { openGroupDetailBottomSheetWithSecondaryLocation } from '../group_detail_page/group_detail_sheet_openers';
 import { GroupOrderListPageViewModel } from '../group_order_list_page/group_order_list_page_viewmodel';
@@ -575,18 +576,21 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     const d = this.orderDetail;
     if (d === null) return;
     await this.actions.runFor('pay', () =>
-      GroupBuyOrderPayFlow.repayWithPayChannelPicker({
-        isMerchantDelivery: isMerchantDeliveryType(d.deliveryType),
-        localGoodsId: d.goodsId,
-        localMerchantId: d.merchantId ?? 0,
-        refresh: () =>
-          void this.loadData().then(() =>
-            GroupOrderListPageViewModel.registered()?.refreshAfterBankCardPay(),
-          ),
-        orderId: d.orderId,
-        amountFen: Math.max(1, d.payAmountFen),
-        storeIds: d.payLocalMerchantIds,
-      }),
+      GroupBuyOrderPayFlow.repayWithPayChannelPicker(
+        {
+          isMerchantDelivery: isMerchantDeliveryType(d.deliveryType),
+          localGoodsId: d.goodsId,
+          localMerchantId: d.merchantId ?? 0,
+          refresh: () =>
+            void this.loadData().then(() =>
+              GroupOrderListPageViewModel.registered()?.refreshAfterBankCardPay(),
+            ),
+          orderId: d.orderId,
+          amountFen: Math.max(1, d.payAmountFen),
+          storeIds: d.payLocalMerchantIds,
+        },
+        { ports: groupBuyPagePayPorts() },
+      ),
     );
   }
 

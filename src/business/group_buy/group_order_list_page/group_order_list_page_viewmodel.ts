@@ -24,6 +24,7 @@ import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { GroupBuyOrderPayFlow } from '@/business/share/payment/group_buy_order_pay_flow';
+import { groupBuyPagePayPorts } from '../group_buy_pay_landing';
 import { openGroupDetailBottomSheetWithSecondaryLocation } from '../group_detail_page/group_detail_sheet_openers';
 import { GroupStoreApplyDialogUtil } from '../group_store_apply_page/group_store_apply_dialog';
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
@@ -388,15 +389,18 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   async goPay(item: GroupOrderItemModel): Promise<void> {
     this.markSkipReloadAfterPopupRouteClosed();
     await this.actions.runFor(`pay:${item.orderId}`, () =>
-      GroupBuyOrderPayFlow.repayWithPayChannelPicker({
-        isMerchantDelivery: (item.deliveryType ?? 1) === 2,
-        localGoodsId: item.goodsId,
-        localMerchantId: item.localMerchantId ?? 0,
-        refresh: () => void this.refreshAfterBankCardPay(),
-        orderId: item.orderId,
-        amountFen: Math.max(1, item.payAmountFen),
-        storeIds: item.payLocalMerchantIds,
-      }),
+      GroupBuyOrderPayFlow.repayWithPayChannelPicker(
+        {
+          isMerchantDelivery: (item.deliveryType ?? 1) === 2,
+          localGoodsId: item.goodsId,
+          localMerchantId: item.localMerchantId ?? 0,
+          refresh: () => void this.refreshAfterBankCardPay(),
+          orderId: item.orderId,
+          amountFen: Math.max(1, item.payAmountFen),
+          storeIds: item.payLocalMerchantIds,
+        },
+        { ports: groupBuyPagePayPorts() },
+      ),
     );
   }
 

@@ -34,6 +34,7 @@ let repays: JsonObject[];
 let repayReply: BaseResponse<JsonObject>;
 
 const ports: GroupBuyPayPorts = {
+  resultRoute: '/group_buy_result_page',
   isMounted: () => true,
   openResult: (args) => results.push(args),
   openOrderList: () => (lists += 1),

@@ -20,7 +20,6 @@ import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order
 import { NativeHostPayments } from '@/services/native_bridge_payment';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ToastUtil } from '@/widgets/toast/toast_util';
-import { GroupBuyOrderReturnNavigator } from '@/business/group_buy/group_order_list_page/group_buy_order_return_navigator';
 import { LocalOrderPayErrorUtil } from './local_order_pay_error_util';
 import { MorePayWayBottomDialog } from './more_pay_way_bottom_dialog';
 import { OrderPayStatusPoller } from './order_pay_status_poller';
@@ -28,10 +27,6 @@ import { PaymentExternalReturnService, RESUME_POLLING_TOAST } from './payment_ex
 import { ShopBankCardPayUtil } from './shop_bank_card_pay_util';
 import { PAY_VERIFY_INFO_MISSING, ShopBankCardSmsPayFlow } from './shop_bank_card_sms_pay_flow';
 import { ShopOrderPayMapUtil as M } from './shop_order_pay_map_util';
-import {
-  GROUP_BUY_RESULT_ROUTE,
-  GroupBuyResultOpen,
-} from '@/business/group_buy/group_buy_result/group_buy_result_open';
 import { WalletPayPasswordFlow } from './wallet_pay_password_flow';
 import { WalletPayStatusFlow } from './wallet_pay_status_flow';
 import { shopperTextOr } from '@/core/network/shopper_text';
@@ -43,20 +38,33 @@ const START_FAILED = '发起支付失败';
 const SHEET_OPEN_DELAY_MS = 150;
 const loadingOwner = {};
 
-/** What the flow opens and asks outside itself; tests give fakes. */
-export interface GroupBuyPayPorts {
-  isMounted(): boolean;
+/**
+ * Where a group-buy payment lands: its result page once paid, its order list when the pay data is missing.
+ * Both are group-buy pages, so the group-buy side passes them in.
+ */
+export interface GroupBuyPayLanding {
+  /** The result page's route, to go back to after an outside-app return. */
+  readonly resultRoute: string;
   openResult(args: Record<string, unknown>): void;
   openOrderList(): void;
+}
+
+/** What the flow opens and asks outside itself; tests give fakes. */
+export interface GroupBuyPayPorts extends GroupBuyPayLanding {
+  isMounted(): boolean;
   wait(ms: number): Promise<void>;
 }
 
-export const groupBuyPayPorts: GroupBuyPayPorts = {
-  isMounted: () => rootNavigator() != null,
-  openResult: (args) => GroupBuyResultOpen.offAllToResult(args),
-  openOrderList: () => void GroupBuyOrderReturnNavigator.toOrderListOnPayError(),
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-};
+/** The caller's landing with this engine's navigator and timers. */
+export function groupBuyPayPorts(landing: GroupBuyPayLanding): GroupBuyPayPorts {
+  return {
+    resultRoute: landing.resultRoute,
+    openResult: (args) => landing.openResult(args),
+    openOrderList: () => landing.openOrderList(),
+    isMounted: () => rootNavigator() != null,
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
 
 /** Server texts pass the shopper-text rule; the fallback is this flow's own. */
 const messageOr = shopperTextOr;
@@ -70,7 +78,7 @@ function intOrderId(orderId: string): number {
 }
 
 export interface GroupBuyPayDeps {
-  ports?: GroupBuyPayPorts;
+  ports: GroupBuyPayPorts;
   groupRepository?: GroupBuyRepository;
   orderRepository?: ShopOrderRepository;
 }
@@ -101,7 +109,7 @@ export const GroupBuyOrderPayFlow = {
     amount: number,
     recreateOrder: () => Promise<JsonObject | null | undefined>,
     sourceType: string,
-    { ports = groupBuyPayPorts, orderRepository = new ShopOrderRepository() }: GroupBuyPayDeps = {},
+    { ports, orderRepository = new ShopOrderRepository() }: GroupBuyPayDeps,
   ): Promise<void> {
     if (!M.needSms(data)) return;
     const run = await ShopBankCardSmsPayFlow.runCreateOrderSmsDialog(card, data, recreateOrder, {
@@ -135,10 +143,10 @@ export const GroupBuyOrderPayFlow = {
   async repayWithPayChannelPicker(
     inputs: RepayInputs,
     {
-      ports = groupBuyPayPorts,
+      ports,
       groupRepository = new GroupBuyRepository(),
       orderRepository = new ShopOrderRepository(),
-    }: GroupBuyPayDeps = {},
+    }: GroupBuyPayDeps,
   ): Promise<void> {
     const { orderId, amountFen, isMerchantDelivery, localGoodsId, refresh } = inputs;
     if (orderId.trim() === '') {
@@ -256,7 +264,12 @@ export const GroupBuyOrderPayFlow = {
         ToastUtil.show(M.createOrderStatusFalseToastMessage(data, START_FAILED));
         return;
       }
-      await GroupBuyOrderPayFlow._launchExternalRepayIfNeeded(pay.message ?? '', inputs, data);
+      await GroupBuyOrderPayFlow._launchExternalRepayIfNeeded(
+        pay.message ?? '',
+        inputs,
+        data,
+        ports.resultRoute,
+      );
     } catch (error) {
       AppLoadingOverlay.detach(loadingOwner);
       console.debug(`[GroupBuyOrderPayFlow] repay failed (${errorKind(error)})`);
@@ -264,7 +277,12 @@ export const GroupBuyOrderPayFlow = {
     }
   },
 
-  async _launchExternalRepayIfNeeded(message: string, inputs: RepayInputs, data: JsonObject): Promise<void> {
+  async _launchExternalRepayIfNeeded(
+    message: string,
+    inputs: RepayInputs,
+    data: JsonObject,
+    resultRoute: string,
+  ): Promise<void> {
     if (!M.shouldLaunchThirdPartyPay(data)) {
       ToastUtil.show(messageOr(message, '暂无可跳转的支付链接'));
       return;
@@ -274,7 +292,7 @@ export const GroupBuyOrderPayFlow = {
       inputs.orderId,
       data,
       resultArguments(amount, inputs.orderId, inputs.localGoodsId, inputs.isMerchantDelivery),
-      GROUP_BUY_RESULT_ROUTE,
+      resultRoute,
       amount,
       {
         paySuccessSource: GROUP_PAY_SOURCE,

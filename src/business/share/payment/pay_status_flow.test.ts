@@ -5,10 +5,14 @@ import type { RouteEntry } from '@/core/navigation/types';
 import { BaseResponse } from '@/core/network/base_response';
 import { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { installEnginePorts } from '@/entry/engine_ports';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { OrderPayStatusPoller } from './order_pay_status_poller';
 import { ShopPaymentReturnNavigator } from './shop_payment_return_navigator';
+
+// The group-buy pages a payment's return lands on come through the engine's ports.
+installEnginePorts();
 
 const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });
 const ROUTES = [

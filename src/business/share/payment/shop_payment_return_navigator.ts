@@ -12,10 +12,10 @@ import { ToastUtil } from '@/widgets/toast/toast_util';
 import { LiveDeliveryNativeBridge } from '../live_room/live_delivery_native_bridge';
 import { SHOP_ORDER_ROUTE, ShopOrderNavigation } from './shop_order_navigation';
 import { ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_source';
+import { groupBuyPayReturnPages } from './group_buy_pay_return_pages';
 import { GROUP_PAY_SOURCE, PAID_STATUS, delay, fetchPayStatus } from './pay_status_query';
 
 export const PAY_SUCCESS_ROUTE = '/shop_order_pay_success';
-export { GROUP_BUY_RESULT_ROUTE } from '@/business/group_buy/group_buy_result/group_buy_result_open';
 export const ORDER_DETAIL_ROUTE = '/shop_order_detail';
 export const FIRST_QUERY_TIMEOUT_MS = 5000;
 export const CYCLE_QUERY_TIMEOUT_MS = 3000;
@@ -55,13 +55,10 @@ function usable(reply: PayStatusReply | null): reply is PayStatusReply & { data:
   return reply !== null && reply.success && reply.data !== undefined;
 }
 
-// The group-buy result and order pages load with a group-buy payment's return: the mall pages that pay
-// through this module (cart, order list, product page) would otherwise carry the group-buy repository.
+// The group-buy result and order pages are the group-buy side's, handed in through the port.
 async function openGroupBuyResult(args: Record<string, unknown>): Promise<void> {
   try {
-    const { GroupBuyResultOpen } =
-      await import('@/business/group_buy/group_buy_result/group_buy_result_open');
-    GroupBuyResultOpen.offAllToResult(args);
+    await groupBuyPayReturnPages.current.openResult(args);
   } catch (error) {
     console.debug('ShopPaymentReturnNavigator: group-buy result not opened', errorName(error));
     ToastUtil.show('网络异常，请检查连接');
@@ -70,9 +67,7 @@ async function openGroupBuyResult(args: Record<string, unknown>): Promise<void> 
 
 async function openGroupBuyOrder(orderIdText: string): Promise<void> {
   try {
-    const { GroupBuyOrderReturnNavigator } =
-      await import('@/business/group_buy/group_order_list_page/group_buy_order_return_navigator');
-    await GroupBuyOrderReturnNavigator.offToOrderListThenDetail(orderIdText);
+    await groupBuyPayReturnPages.current.openOrder(orderIdText);
   } catch (error) {
     console.debug('ShopPaymentReturnNavigator: group-buy order not opened', errorName(error));
     ToastUtil.show('网络异常，请检查连接');
