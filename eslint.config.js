@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -43,6 +44,32 @@ function layerZones() {
   });
 }
 
+/** The shared feature layer: what mall and group-buy both use. It imports no feature. */
+const SHARE = 'share';
+
+/** The feature folders of src/business, read from the tree so that a new feature is fenced in too. */
+const FEATURES = fs
+  .readdirSync(path.join(root, 'src/business'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== SHARE)
+  .map((entry) => entry.name);
+
+/** A feature imports itself, share/ and the layers below; share/ imports no feature. */
+function featureZones() {
+  return [
+    ...FEATURES.map((feature) => ({
+      target: `./src/business/${feature}`,
+      from: FEATURES.filter((other) => other !== feature).map((other) => `./src/business/${other}`),
+      message: `${feature} imports no other feature: what two features use lives in src/business/share/ (see docs/feature-guide.md).`,
+    })),
+    {
+      target: `./src/business/${SHARE}`,
+      from: FEATURES.map((feature) => `./src/business/${feature}`),
+      message:
+        'share/ imports no feature: a feature passes in what share/ must open (see docs/feature-guide.md).',
+    },
+  ].filter((zone) => zone.from.length > 0);
+}
+
 /** The import rules over src/, exported so that their test lints sample files with the same settings. */
 export const importRules = [
   {
@@ -68,6 +95,7 @@ export const importRules = [
           basePath: root,
           zones: [
             ...layerZones(),
+            ...featureZones(),
             {
               target: './src',
               from: TEST_ONLY.map((f) => `./${f}`),
