@@ -160,8 +160,13 @@ test.describe('mall home', () => {
     await expect(frame.getByTestId('shop-products')).toBeVisible();
 
     // Offline the page shows the network page, which stays after the network returns until "刷新". The
-    // pictures load first: the dev media CDN cannot answer offline.
-    await frame.waitForFunction(() => [...document.images].every((image) => image.complete));
+    // pictures of the screen load first: the dev media CDN cannot answer offline (those below it load lazily).
+    await frame.waitForFunction(() =>
+      [...document.images].every(
+        (image) =>
+          image.complete || (image.loading === 'lazy' && image.getBoundingClientRect().top >= innerHeight),
+      ),
+    );
     await context.setOffline(true);
     await expect(frame.getByText('网络异常', { exact: true })).toBeVisible();
     await context.setOffline(false);

@@ -107,11 +107,10 @@ describe('imageView of a network URL', () => {
     expect(observe).not.toHaveBeenCalled();
   });
 
-  it('sized by the layout, shows the placeholder while the decision is pending, then the thumbnail', async () => {
+  it('sized by its slot, shows the placeholder while the decision is pending, then the thumbnail', async () => {
     let answer!: (allowed: boolean) => void;
     vi.spyOn(NetworkImageProcess, 'shouldProcess').mockReturnValue(new Promise((r) => (answer = r)));
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
-    render(<ImageView url={IMG} placeholderView={<i>占位</i>} />);
+    render(<ImageView url={IMG} slotWidth={100} placeholderView={<i>占位</i>} />);
     expect(screen.getByText('占位')).toBeTruthy();
     expect(networkPicture()).toBeNull();
     await act(async () => answer(true));
@@ -120,6 +119,56 @@ describe('imageView of a network URL', () => {
     expect(screen.getByText('占位')).toBeTruthy();
     act(() => fireEvent.load(networkPicture()!));
     expect(screen.queryByText('占位')).toBeNull();
+  });
+
+  it.each<[string, Parameters<typeof imageView>[1], string]>([
+    ['by its slot', { slotWidth: 100 }, '300x'],
+    ['by its slot, with a height', { slotWidth: 50, height: 80 }, '240x'],
+    ['by the screen without a slot', {}, '1170x'],
+  ])('sized %s, reads no layout and observes nothing', (_, options, step) => {
+    decided(IMG, true);
+    const style = vi.spyOn(window, 'getComputedStyle');
+    const observe = vi.spyOn(window.ResizeObserver.prototype, 'observe');
+    const reads = (['clientWidth', 'offsetWidth'] as const).map((key) =>
+      vi.spyOn(HTMLElement.prototype, key, 'get'),
+    );
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    render(<div style={{ width: 120, padding: 7 }}>{imageView(IMG, options)}</div>);
+    expect(networkPicture()?.getAttribute('src')).toBe(`${IMG}?imageMogr2/thumbnail/${step}/format/webp`);
+    expect(style).not.toHaveBeenCalled();
+    expect(observe).not.toHaveBeenCalled();
+    for (const read of [...reads, rect]) expect(read).not.toHaveBeenCalled();
+  });
+
+  it('loads lazily and decodes off the main thread unless it is of the first screen', () => {
+    decided(IMG, true);
+    const { rerender } = render(<ImageView url={IMG} width={100} />);
+    expect(networkPicture()?.getAttribute('loading')).toBe('lazy');
+    expect(networkPicture()?.getAttribute('decoding')).toBe('async');
+    rerender(<ImageView url={IMG} width={100} eager />);
+    expect(networkPicture()?.getAttribute('loading')).toBe('eager');
+    expect(networkPicture()?.getAttribute('decoding')).toBe('async');
+  });
+
+  it('sends one size probe for many pictures of one URL', async () => {
+    const probes: string[] = [];
+    NetworkImageProcess.resetForTesting({
+      fetch: async (input, init) => {
+        probes.push(`${init?.method} ${String(input)}`);
+        return new Response(null, { headers: { 'content-length': '1000' } });
+      },
+    });
+    render(
+      <>
+        {[1, 2, 3].map((i) => (
+          <ImageView key={i} url={IMG} slotWidth={120} />
+        ))}
+      </>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const requested = Array.from(document.querySelectorAll('img[data-request-url]'), (i) => i.getAttribute('src'));
+    expect(requested).toEqual([IMG, IMG, IMG]);
+    expect(probes).toEqual([`HEAD ${IMG}`]);
   });
 
   it('retries a failed load once after 800 ms with the image evicted, then stays on the error view', async () => {

@@ -27,6 +27,16 @@ export interface ImageViewOptions {
   /** Display size in design units. */
   width?: number;
   height?: number;
+  /**
+   * Without a `width`, the width in design units of the slot whose stylesheet sizes the box: the CDN
+   * thumbnail is chosen from it, as nothing is read from the layout. Without it, the screen's width.
+   */
+  slotWidth?: number;
+  /**
+   * A picture of the first screen loads at once; the others are fetched as they come near the viewport.
+   * Carousel slides take it too, so that the next slide is there when it slides in.
+   */
+  eager?: boolean;
   fit?: ImageFit;
   /** Where the picture sits in its box, as a CSS position ("center", "top", "left bottom"…). */
   alignment?: string;
@@ -200,15 +210,6 @@ function currentViewport(): Viewport {
   return viewport;
 }
 
-/** The content width the parent gives the box, in CSS pixels; null when it has none yet. */
-function parentContentWidth(box: HTMLElement | null): number | null {
-  const parent = box?.parentElement;
-  if (!parent) return null;
-  const cs = getComputedStyle(parent);
-  const width = parent.clientWidth - (parseFloat(cs.paddingLeft) || 0) - (parseFloat(cs.paddingRight) || 0);
-  return width > 0 ? width : null;
-}
-
 type LoadState = 'loading' | 'loaded' | 'error';
 
 interface NetworkImageViewProps {
@@ -226,14 +227,11 @@ export const NetworkImageView = observer(function NetworkImageView({
 }: NetworkImageViewProps) {
   const formatWebp = (options.formatWebp ?? true) && (options.resizeToDisplaySize ?? true);
   const webpUrl = formatWebp ? networkImageUrlWithWebp(url) : url;
-  // A width (or decode width) from the caller fixes the decode edge: nothing is read from the layout.
+  // A width (or decode width) from the caller fixes the decode edge, and no probe is needed.
   const sizeKnown = options.width != null || options.memCacheWidth != null;
   const inputs = { url, webpUrl, formatWebp, sizeKnown, reloadToken: options.reloadToken };
   const [controller] = useState(() => new NetworkImageController(inputs, deps));
-  const box = useRef<HTMLSpanElement>(null);
   const picture = useRef<HTMLImageElement>(null);
-  // undefined until the first layout: the request waits for it when its edge depends on the layout.
-  const [maxWidth, setMaxWidth] = useState<number | null | undefined>(undefined);
   const [status, setStatus] = useState<{ key: string; state: LoadState; instant: boolean } | null>(null);
 
   useEffect(() => {
@@ -245,32 +243,18 @@ export const NetworkImageView = observer(function NetworkImageView({
     controller.update({ url, webpUrl, formatWebp, sizeKnown, reloadToken: options.reloadToken });
   }, [controller, url, webpUrl, formatWebp, sizeKnown, options.reloadToken]);
 
-  // Only a view without a known size measures the layout's width bound, before the first paint, and
-  // follows the parent as it resizes; in a long list of sized cards that would be a read and an
-  // observer per card.
-  useLayoutEffect(() => {
-    if (sizeKnown) return;
-    const measure = () => setMaxWidth(parentContentWidth(box.current));
-    measure();
-    const parent = box.current?.parentElement;
-    if (!parent || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(parent);
-    return () => observer.disconnect();
-  }, [sizeKnown]);
-
   const processed = controller.processed;
-  const needsLayout = processed && !sizeKnown;
   // Until the controller has taken new URL inputs over, its decision is the previous URL's.
-  const waiting =
-    !controller.matches(inputs) || controller.deciding || (needsLayout && maxWidth === undefined);
+  const waiting = !controller.matches(inputs) || controller.deciding;
 
+  // The box's width comes from the caller (its size or its slot's) and the one shared viewport: a read
+  // of the layout per picture would force a layout for every card of a list being built.
   const screen = currentViewport();
   const edge = processed
     ? decodeEdge({
         width: options.width == null ? null : dpPx(options.width, screen.width),
         height: options.height == null ? null : dpPx(options.height, screen.width),
-        maxWidth: maxWidth ?? null,
+        maxWidth: options.slotWidth == null ? null : dpPx(options.slotWidth, screen.width),
         memCacheWidth: options.memCacheWidth,
         memCacheHeight: options.memCacheHeight,
         pixelRatio: screen.pixelRatio,
@@ -300,7 +284,6 @@ export const NetworkImageView = observer(function NetworkImageView({
 
   const shell = (content: ReactNode) => (
     <span
-      ref={box}
       className={`${styles.box} ${options.className ?? ''}`}
       style={boxStyle(options.width, options.height, options.style)}
       data-image-state={waiting ? 'deciding' : state}
@@ -326,6 +309,7 @@ export const NetworkImageView = observer(function NetworkImageView({
         style={pictureStyle(options)}
         src={src}
         alt={options.alt ?? ''}
+        loading={options.eager ? 'eager' : 'lazy'}
         decoding="async"
         draggable={false}
         data-request-url={requestUrl}

@@ -17,6 +17,7 @@ import {
   categoryPageViewHeightForPage,
   goodsActivityCardWidth,
   goodsRowHeight,
+  PICTURE_GAP,
   pictureRunHeight,
   sliceCategoryPagerPage,
   type ActivityRun,
@@ -314,7 +315,11 @@ function DealRow({
       data-testid="gb-activity-deal"
     >
       <div className={styles.dealRowImage} style={{ width: dp(rowHeight), height: dp(rowHeight) }}>
-        {imageView(goods.image ?? '', { fit: 'cover', style: { width: '100%', height: '100%' } })}
+        {imageView(goods.image ?? '', {
+          fit: 'cover',
+          style: { width: '100%', height: '100%' },
+          slotWidth: rowHeight,
+        })}
       </div>
       <div className={styles.dealRowText}>
         <div className={styles.dealRowTop}>
@@ -346,7 +351,11 @@ function SingleDeal({
       data-testid="gb-activity-deal"
     >
       <div className={styles.singleImage} style={{ height: dp(height) }}>
-        {imageView(goods.image ?? '', { fit: 'cover', style: { width: '100%', height: '100%' } })}
+        {imageView(goods.image ?? '', {
+          fit: 'cover',
+          style: { width: '100%', height: '100%' },
+          slotWidth: width,
+        })}
       </div>
       <div className={styles.singleText}>
         <div className={`${styles.dealTitle} ${styles.dealTitleOne}`}>{goods.title ?? ''}</div>
@@ -403,6 +412,9 @@ function GoodsCard({
   );
 }
 
+/** A picture tile's inside: a third of the run's width (the block's 8 padding each side) less its borders. */
+const PICTURE_TILE_WIDTH = (DESIGN_WIDTH - 16 - 2 * PICTURE_GAP) / 3 - 1;
+
 function Run({ vm, run }: { vm: GroupBuyPageViewModel; run: ActivityRun }) {
   if (run.kind === 'picture') {
     return (
@@ -419,7 +431,11 @@ function Run({ vm, run }: { vm: GroupBuyPageViewModel; run: ActivityRun }) {
             onClick={() => pushCommonWebView(a.title ?? '', a.linkUrl ?? '')}
             data-testid="gb-activity-picture"
           >
-            {imageView(a.image ?? '', { fit: 'cover', className: styles.pictureImage })}
+            {imageView(a.image ?? '', {
+              fit: 'cover',
+              className: styles.pictureImage,
+              slotWidth: PICTURE_TILE_WIDTH,
+            })}
             <span className={styles.pictureTitle}>{a.title ?? ''}</span>
           </button>
         ))}

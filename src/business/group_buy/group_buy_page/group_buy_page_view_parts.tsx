@@ -40,6 +40,7 @@ const BannerCarousel = observer(function BannerCarousel({ vm }: { vm: GroupBuyPa
               memCacheHeight: Math.round(((HOME_HEADER_HEIGHT * width) / DESIGN_WIDTH) * ratio),
               className: styles.bannerImage,
               alt: vm.bannerAt(i)?.title ?? '',
+              eager: true,
             })}
           </div>
         )}

@@ -25,6 +25,9 @@ import {
 import type { CartDiscountHost } from './cart_viewmodel';
 import styles from './cart_discount_view.module.css';
 
+/** A cell of the four-column grid: the sheet's width less its 16 margins and three 8 gaps, in four. */
+const GRID_CELL_WIDTH = (390 - 32 - 24) / 4;
+
 const PLACEHOLDER = 'asset/images/image_placeholder.webp';
 
 export const CartDiscountView = observer(function CartDiscountView({ host }: { host: CartDiscountHost }) {
@@ -98,7 +101,7 @@ export const CartDiscountView = observer(function CartDiscountView({ host }: { h
                 aria-label={item.name ?? ''}
                 onClick={() => toggle(item)}
               >
-                {imageView(item.image || PLACEHOLDER, { fit: 'cover' })}
+                {imageView(item.image || PLACEHOLDER, { fit: 'cover', slotWidth: GRID_CELL_WIDTH })}
                 <span className={styles.mark}>
                   {item.isSelected ? (
                     <AssetImage path={CHOSEN_MARK} width={20} height={20} />

@@ -40,7 +40,7 @@ function RowContent({ item }: { item: CollectProductModel }) {
   return (
     <div className={styles.content}>
       <div className={styles.image}>
-        {imageView(item.image, { fit: 'cover', coverSquare: true })}
+        {imageView(item.image, { fit: 'cover', coverSquare: true, slotWidth: 100 })}
         {invalid && <GoodsImageStatusOverlay text="已失效" />}
       </div>
       <div className={styles.info}>

@@ -102,7 +102,10 @@ export function ShopMarktProductGridCard({ product, onTap }: CardProps) {
       data-testid="markt-product-card"
       onClick={() => onTap(product)}
     >
-      <div className={styles.gridImage}>{imageView(product.image, { fit: 'cover', coverSquare: true })}</div>
+      <div className={styles.gridImage}>
+        {/* Two columns in the grid's 12 padding with an 8 gap. */}
+        {imageView(product.image, { fit: 'cover', coverSquare: true, slotWidth: (390 - 24 - 8) / 2 })}
+      </div>
       <div className={styles.gridBody}>
         <p className={styles.title}>{product.title ?? ''}</p>
         <ShopMarktProductInfoSection product={product} />
@@ -120,7 +123,9 @@ export function ShopMarktProductListCard({ product, onTap }: CardProps) {
       data-testid="markt-product-card"
       onClick={() => onTap(product)}
     >
-      <div className={styles.listImage}>{imageView(product.image, { fit: 'cover', coverSquare: true })}</div>
+      <div className={styles.listImage}>
+        {imageView(product.image, { fit: 'cover', coverSquare: true, slotWidth: 140 })}
+      </div>
       <div className={styles.listBody}>
         <p className={styles.title}>{product.title ?? ''}</p>
         <span className={styles.flex} />

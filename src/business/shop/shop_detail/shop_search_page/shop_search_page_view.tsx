@@ -324,7 +324,10 @@ function GridCard({ product }: { product: ProductModel }) {
       data-testid="shop-search-card"
       onClick={() => handleProductTap(product)}
     >
-      <div className={styles.gridImage}>{imageView(product.image, { fit: 'cover', coverSquare: true })}</div>
+      <div className={styles.gridImage}>
+        {/* Two columns in the list's 8 padding with an 8 gap. */}
+        {imageView(product.image, { fit: 'cover', coverSquare: true, slotWidth: (390 - 16 - 8) / 2 })}
+      </div>
       <div className={styles.gridBody}>
         <Title product={product} />
         {product.shippingMode === 2 && <PresaleLabelTag className={styles.presale} />}
@@ -343,7 +346,9 @@ function ListCard({ product }: { product: ProductModel }) {
       data-testid="shop-search-card"
       onClick={() => handleProductTap(product)}
     >
-      <div className={styles.listImage}>{imageView(product.image, { fit: 'cover', coverSquare: true })}</div>
+      <div className={styles.listImage}>
+        {imageView(product.image, { fit: 'cover', coverSquare: true, slotWidth: 120 })}
+      </div>
       <div className={styles.listBody}>
         <Title product={product} />
         <span className={styles.flex} />

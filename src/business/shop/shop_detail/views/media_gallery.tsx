@@ -153,7 +153,7 @@ const GalleryPager = observer(function GalleryPager({
     const url = page.kind === 'image' ? (page.image.url ?? '') : (page.sku.image ?? '');
     return (
       <TapArea onTap={() => void state.openPreview(index)}>
-        {imageView(url, { width: SIDE, height: SIDE, fit: 'cover' })}
+        {imageView(url, { width: SIDE, height: SIDE, fit: 'cover', eager: true })}
       </TapArea>
     );
   };

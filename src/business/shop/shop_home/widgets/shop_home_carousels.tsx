@@ -117,7 +117,14 @@ export function ShopHomeBannerCarousel({
               {picture === null ? (
                 <PicturePlaceholder />
               ) : (
-                imageView(picture, { fit: 'cover', reloadToken, className: styles.fill })
+                imageView(picture, {
+                  fit: 'cover',
+                  reloadToken,
+                  className: styles.fill,
+                  // The featured row's half; the slides beside it are fetched at once.
+                  slotWidth: 179,
+                  eager: true,
+                })
               )}
             </div>
           );

@@ -34,14 +34,38 @@ import styles from './shop_home_widgets.module.css';
 const SERVICE_CELLS = 10;
 const PER_ROW = 5;
 
+/** Widths (design units) of the picture slots the stylesheet lays out, for the pictures' thumbnails. */
+const PORCELAIN_SLIDE_WIDTH = 366;
+const PORCELAIN_GOODS_WIDTH = 79;
+const FEATURED_HALF_WIDTH = 179;
+const MEMBER_HEADER_WIDTH = FEATURED_HALF_WIDTH - 16;
+const MEMBER_GOODS_WIDTH = 77.5;
+
 /** A product's picture filling its box; the placeholder unless it is an http(s) address. */
-function GoodsPicture({ product, reloadToken }: { product: ProductModel; reloadToken: number }) {
+function GoodsPicture({
+  product,
+  reloadToken,
+  slotWidth,
+  eager,
+}: {
+  product: ProductModel;
+  reloadToken: number;
+  slotWidth: number;
+  eager?: boolean;
+}) {
   const picture = networkPicture(product.image);
   return picture === null ? (
     <PicturePlaceholder />
   ) : (
     // The title names the tile's button, ahead of the price it shows.
-    imageView(picture, { fit: 'cover', reloadToken, className: styles.fill, alt: product.title ?? '' })
+    imageView(picture, {
+      fit: 'cover',
+      reloadToken,
+      className: styles.fill,
+      alt: product.title ?? '',
+      slotWidth,
+      eager,
+    })
   );
 }
 
@@ -61,6 +85,8 @@ function ProductTile({
   pictureClassName,
   testId,
   badge,
+  pictureWidth,
+  eager,
   children,
 }: {
   product: ProductModel;
@@ -69,12 +95,14 @@ function ProductTile({
   pictureClassName: string;
   testId: string;
   badge?: ReactNode;
+  pictureWidth: number;
+  eager?: boolean;
   children: ReactNode;
 }) {
   return (
     <div className={className} role="button" data-testid={testId} onClick={openProduct(product)}>
       <div className={pictureClassName}>
-        <GoodsPicture product={product} reloadToken={reloadToken} />
+        <GoodsPicture product={product} reloadToken={reloadToken} slotWidth={pictureWidth} eager={eager} />
         {badge}
       </div>
       {children}
@@ -99,6 +127,8 @@ function PorcelainGoodsCell({ product, reloadToken }: { product: ProductModel; r
       pictureClassName={styles.porcelainGoodsPicture}
       testId="shop-porcelain-goods"
       badge={presale}
+      pictureWidth={PORCELAIN_GOODS_WIDTH}
+      eager
     >
       <span className={styles.porcelainPrice}>
         ¥{product.getPrefixText()}.{product.getSuffixText()}
@@ -121,7 +151,14 @@ function PorcelainSlide({
   const accent = porcelainAccent(block);
   const backdrop = (
     <div className={styles.porcelainBackground} style={{ height: heights.slide }}>
-      {background !== null && imageView(background, { fit: 'cover', reloadToken, className: styles.fillTop })}
+      {background !== null &&
+        imageView(background, {
+          fit: 'cover',
+          reloadToken,
+          className: styles.fillTop,
+          slotWidth: PORCELAIN_SLIDE_WIDTH,
+          eager: true,
+        })}
     </div>
   );
   if (goods.length === 0) {
@@ -216,6 +253,7 @@ export function MallMemberWelfareCell({
       className={styles.welfareCell}
       pictureClassName={styles.welfarePicture}
       testId="shop-member-welfare"
+      pictureWidth={MEMBER_GOODS_WIDTH}
     >
       {vip !== null && (
         <div className={styles.welfareVipPrice} data-testid="shop-member-vip-price">
@@ -255,7 +293,12 @@ export function MallMemberSlot({
       <div className={styles.memberSlotInner} data-testid="shop-member-slot">
         {background !== null && block.title && <VisuallyHidden>{`${block.title} `}</VisuallyHidden>}
         {background !== null ? (
-          imageView(background, { fit: 'cover', reloadToken, className: styles.fill })
+          imageView(background, {
+            fit: 'cover',
+            reloadToken,
+            className: styles.fill,
+            slotWidth: FEATURED_HALF_WIDTH,
+          })
         ) : (
           <span className={styles.memberSlotTitle}>{block.title ?? ''}</span>
         )}
@@ -263,7 +306,12 @@ export function MallMemberSlot({
           <div className={styles.memberSlotHeader}>
             {!hideTitle &&
               (titleImage !== null
-                ? imageView(titleImage, { height: 17, fit: 'contain', reloadToken })
+                ? imageView(titleImage, {
+                    height: 17,
+                    fit: 'contain',
+                    reloadToken,
+                    slotWidth: MEMBER_HEADER_WIDTH,
+                  })
                 : (block.tabName ?? ''))}
           </div>
           {showGoods &&

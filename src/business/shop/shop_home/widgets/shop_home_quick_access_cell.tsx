@@ -58,7 +58,7 @@ export function ShopHomeShortcutCell({
   ) : web === null ? (
     <AppsIcon size={iconSize} />
   ) : (
-    imageView(web, { ...sized, fit: 'cover', reloadToken, className: styles.shortcutIcon })
+    imageView(web, { ...sized, fit: 'cover', reloadToken, className: styles.shortcutIcon, eager: true })
   );
   return (
     <ClickOnce

@@ -166,7 +166,7 @@ function RecommendCard({ product, onTap }: { product: ProductModel; onTap: () =>
       data-testid="review-recommend-card"
     >
       <div className={styles.productImage}>
-        {src !== null && <ImageView url={src} fit="cover" coverSquare />}
+        {src !== null && <ImageView url={src} fit="cover" coverSquare slotWidth={(390 - 32 - 8) / 2} />}
       </div>
       <p className={styles.productTitle}>{product.title ?? ''}</p>
       <PurchaseLimitTag limit={product.restrictionNum ?? 0} />
