@@ -7,10 +7,36 @@ export function dp(n: number): string {
   return `${+((n / DESIGN_WIDTH) * 100).toFixed(5)}vw`;
 }
 
+export interface Viewport {
+  width: number;
+  height: number;
+  pixelRatio: number;
+}
+
+let cachedViewport: Viewport | null = null;
+
+/**
+ * The window's size and pixel ratio, read once and again only after a resize: reading them forces a
+ * layout when the tree is dirty, and the rows and pictures of a list being built ask by the hundred.
+ */
+export function viewport(): Viewport {
+  if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, pixelRatio: 1 };
+  if (cachedViewport === null) {
+    cachedViewport = {
+      width: window.innerWidth,
+      height: window.innerHeight,
+      pixelRatio: window.devicePixelRatio || 1,
+    };
+    window.addEventListener('resize', () => (cachedViewport = null), { once: true });
+  }
+  return cachedViewport;
+}
+
+export function viewportWidth(): number {
+  return viewport().width;
+}
+
 /** A design size in CSS pixels for the current viewport (canvas drawing, measurements). */
-export function dpPx(
-  n: number,
-  viewportWidth = typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth,
-): number {
-  return (n * viewportWidth) / DESIGN_WIDTH;
+export function dpPx(n: number, width = viewportWidth()): number {
+  return (n * width) / DESIGN_WIDTH;
 }

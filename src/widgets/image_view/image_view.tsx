@@ -9,7 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { dp, dpPx } from '@/platform/screen';
+import { dp, dpPx, viewport } from '@/platform/screen';
 import { Cache } from '@/services/image_cache';
 import { NetworkImageProcess, NetworkImageRequest } from '@/services/network_image_probe';
 import { capNetworkImageEdge, networkImageThumbUrl, networkImageUrlWithWebp } from '@/utils/image_url';
@@ -185,31 +185,6 @@ export function ImageView(props: ImageViewProps) {
   return <NetworkImageView url={source.url} options={options} />;
 }
 
-interface Viewport {
-  width: number;
-  height: number;
-  pixelRatio: number;
-}
-
-let viewport: Viewport | null = null;
-
-/**
- * The window's size and pixel ratio, read once and again after a resize: reading them can force a layout,
- * which every image of a list being built would otherwise pay for.
- */
-function currentViewport(): Viewport {
-  if (typeof window === 'undefined') return { width: 0, height: 0, pixelRatio: 1 };
-  if (viewport === null) {
-    viewport = {
-      width: window.innerWidth,
-      height: window.innerHeight,
-      pixelRatio: window.devicePixelRatio || 1,
-    };
-    window.addEventListener('resize', () => (viewport = null), { once: true });
-  }
-  return viewport;
-}
-
 type LoadState = 'loading' | 'loaded' | 'error';
 
 interface NetworkImageViewProps {
@@ -249,7 +224,7 @@ export const NetworkImageView = observer(function NetworkImageView({
 
   // The box's width comes from the caller (its size or its slot's) and the one shared viewport: a read
   // of the layout per picture would force a layout for every card of a list being built.
-  const screen = currentViewport();
+  const screen = viewport();
   const edge = processed
     ? decodeEdge({
         width: options.width == null ? null : dpPx(options.width, screen.width),

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { DESIGN_WIDTH, dp } from '@/platform/screen';
+import { DESIGN_WIDTH, dp, viewport } from '@/platform/screen';
 import { BannerPager } from '@/widgets/banner_pager/banner_pager';
 import { imageView } from '@/widgets/image_view/image_view';
 import {
@@ -19,8 +19,7 @@ const BANNER_AUTOPLAY_MS = 4000;
 /** The banner carousel: one banner per page, looping and turning every 4 s from two banners on. */
 const BannerCarousel = observer(function BannerCarousel({ vm }: { vm: GroupBuyPageViewModel }) {
   const count = vm.bannerCount;
-  const width = typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth;
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const { width, pixelRatio: ratio } = viewport();
   return (
     <div className={styles.carousel} data-testid="gb-home-banners" data-banner-count={count}>
       <BannerPager

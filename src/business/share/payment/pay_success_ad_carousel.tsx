@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
-import { DESIGN_WIDTH } from '@/platform/screen';
+import { DESIGN_WIDTH, viewport } from '@/platform/screen';
 import type { PayAd } from '@/models/group_buy_models/gb_order_pay_status_model';
 import { imageView } from '@/widgets/image_view/image_view';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
@@ -23,8 +23,7 @@ const AD_HEIGHT = 186;
 
 /** Ads are decoded at the screen's width (they span it but for the page's margins) and their height. */
 function decodeEdges(): { width: number; height: number } {
-  const width = typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth;
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const { width, pixelRatio: ratio } = viewport();
   return {
     width: Math.round(width * ratio),
     height: Math.round(((AD_HEIGHT * width) / DESIGN_WIDTH) * ratio),

@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import type { GBChannelProductItemModel } from '@/models/group_buy_models/gb_channel_product_model';
-import { dp, dpPx } from '@/platform/screen';
+import { dp, dpPx, viewport, viewportWidth } from '@/platform/screen';
 import {
   groupBuyChannelProductLocationBadgeLabel,
   groupBuyChannelProductLocationBadgeLabelWithoutPageVm,
@@ -138,8 +138,7 @@ export const GroupBuyProductCard = memo(function GroupBuyProductCard({
 
 /** Image edge of a grid card in device pixels. */
 function gridImageEdgePx(): number {
-  const width = typeof window === 'undefined' ? 390 : window.innerWidth;
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const { width, pixelRatio: ratio } = viewport();
   return Math.round(((width - dpPx(2 * SIDE + GAP)) / 2) * ratio);
 }
 
@@ -169,7 +168,7 @@ export const GroupBuyMasonryGrid = observer(function GroupBuyMasonryGrid({
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const [edge] = useState(gridImageEdgePx);
-  const columnWidth = (typeof window === 'undefined' ? 390 : window.innerWidth) / 2;
+  const columnWidth = viewportWidth() / 2;
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -192,7 +191,7 @@ export const GroupBuyMasonryGrid = observer(function GroupBuyMasonryGrid({
     scrollMargin: margin,
     getItemKey: (i) => `${products[i]?.id ?? 'x'}_${i}`,
     initialRect:
-      typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+      typeof window === 'undefined' ? undefined : { width: viewport().width, height: viewport().height },
   });
   if (products.length === 0) return null;
   const laneWidth = `calc((100% - ${dp(GAP)}) / 2)`;
