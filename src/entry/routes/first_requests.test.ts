@@ -16,6 +16,8 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { WAIT } from '@/test/wait';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { FIRST_REQUESTS, firstRequestsObserver, startFirstRequests } from './first_requests';
+// Loaded up front: the deal page's declaration imports it, and its first transform is slow on a busy machine.
+import './group_deal_first_requests';
 
 installEnginePorts();
 

@@ -3,7 +3,6 @@ import type { PavoRoute, RouteObserver } from '@/core/navigation/types';
 import { ApiClient } from '@/core/network/api_client';
 import type { FirstRequest } from '@/core/network/prefetch_store';
 import { hostInitialRoute, pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route';
-import { resolveProductSheetProductId } from '@/business/shop/live_delivery/live_goods/live_delivery_product_sheet/live_delivery_product_sheet_rules';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { ApiUrl } from '@/repositories/api_url';
 import { VipApiUrl } from '@/repositories/vip_repositories/vip_api_url';
@@ -67,17 +66,27 @@ function selectionCenter(): FirstRequest[] {
 /** Route keys that make the product sheet load another detail (or none). */
 const OTHER_SHEET_LOADS = ['isQualityDetail', 'forceProductInvalid'];
 
+/** "productId", else "id", as the product sheet reads them; an id it would read otherwise is left to it. */
+function sheetProductIdOf(query: Readonly<Record<string, string>>): number | null {
+  const first = [query.productId, query.id].find((v) => (v ?? '').trim() !== '');
+  return first === undefined ? null : positiveId(first);
+}
+
 /**
- * The product sheet over the live room: a selection detail of the product its route names ("productId",
- * else "id"; else the host's initial route). Arguments or a flag that could change the detail leave it
- * to the page.
+ * The product sheet over the live room: a selection detail of the product its route names, else the one
+ * of the host's initial route. Arguments or a flag that could change the detail leave it to the page.
  */
 function productSheet({ arguments: args, parameters }: RouteInput): FirstRequest[] {
   if (args !== undefined && args !== null) return [];
   const host = pavoHostInitialRouteQueryParameters();
   if (OTHER_SHEET_LOADS.some((key) => key in parameters || key in host)) return [];
-  const id = resolveProductSheetProductId((key) => parameters[key], hostInitialRoute());
-  return id === undefined ? [] : [get(selection('/goods/detail'), { goods_id: id })];
+  const named = [parameters.productId, parameters.id].some((v) => (v ?? '').trim() !== '');
+  const id = named
+    ? sheetProductIdOf(parameters)
+    : hostInitialRoute().trim().startsWith('/')
+      ? sheetProductIdOf(host)
+      : null;
+  return id === null ? [] : [get(selection('/goods/detail'), { goods_id: id })];
 }
 
 export const FIRST_REQUESTS: Readonly<Record<string, FirstRequestsOf>> = {

@@ -4,8 +4,6 @@ import { pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route
 import { GroupBuyApiUrl } from '@/repositories/group_buy_repositories/group_buy_api_url';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { encodePathId } from '@/utils/url_guard';
-import { positiveDealId } from '@/business/group_buy/group_detail_page/group_deal_actions';
-import { isDecimalText, isDigitsOfferId } from '@/business/group_buy/group_detail_page/group_detail_page_rules';
 import { GroupBuyQualityArgs } from '@/business/group_buy/group_buy_store/group_buy_quality_args';
 import type { RouteInput } from './first_requests';
 
@@ -14,6 +12,16 @@ import type { RouteInput } from './first_requests';
  * and the deal itself at the route's position, else at the position the group-buy chain gives now (the
  * page asks that chain the same way when it opens). A selection deal loads elsewhere and is left to the page.
  */
+
+// The deal page's own readings, restated here so that this chunk holds none of the deal page's code.
+const isDigitsOfferId = (id: string | undefined): id is string => /^\d{1,19}$/.test((id ?? '').trim());
+const isDecimalText = (text: string | undefined): text is string =>
+  text !== undefined && /^[+-]?\d+(\.\d+)?$/.test(text);
+
+function positiveDealId(text: string): number | undefined {
+  const n = Number(text.trim());
+  return n >= 1 && Number.isSafeInteger(n) ? n : undefined;
+}
 
 function usableText(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
