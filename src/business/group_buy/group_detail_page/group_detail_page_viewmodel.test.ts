@@ -53,8 +53,12 @@ function open(args: unknown, cityCheck: CityCheck = CHENGDU): GroupDetailPageVie
   );
 }
 
+/**
+ * The load is over and so is the best coupon's claim it started: a test that ends with a claim still on
+ * its way would have it land in the next test's requests.
+ */
 async function settled(vm: GroupDetailPageViewModel): Promise<GroupDetailPageViewModel> {
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
+  await vi.waitFor(() => expect([vm.isLoading, vm.claimingCouponIds.size]).toEqual([false, 0]), WAIT);
   return vm;
 }
 
@@ -109,6 +113,7 @@ describe('GroupDetailPageViewModel loads', () => {
     expect([vm.hasError, vm.isInvalidOffer]).toEqual([true, false]);
     gateway.clearFailures();
     await vm.loadData();
+    await settled(vm);
     expect([vm.hasError, vm.detail?.title]).toEqual([false, '蜀味火锅 双人套餐 工作日周末通用']);
   });
 
@@ -125,11 +130,12 @@ describe('GroupDetailPageViewModel loads', () => {
 
   it('the best coupon is claimed once for the view model, with its toast', async () => {
     const vm = await settled(open({ offerId: '9001' }));
-    await vi.waitFor(() => expect(requestsTo(CLAIM)).toHaveLength(1), WAIT);
-    await vm.loadData();
-    await gatewayAnswered(gateway);
     expect(requestsTo(CLAIM)).toHaveLength(1);
     expect(vi.mocked(ToastUtil.show)).toHaveBeenCalledWith('领劵成功');
+    await vm.loadData();
+    await settled(vm);
+    await gatewayAnswered(gateway);
+    expect(requestsTo(CLAIM)).toHaveLength(1);
   });
 });
 
