@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { DESIGN_WIDTH, dp } from '@/platform/screen';
+import { BannerPager } from '@/widgets/banner_pager/banner_pager';
 import { imageView } from '@/widgets/image_view/image_view';
 import {
   activitySpacerShown,
@@ -8,7 +9,6 @@ import {
   serviceBannerHeight,
 } from './group_buy_page_rules';
 import { GroupBuyCategoryGrid, GroupBuyHomeTopBar, GroupBuyRecommend } from './group_buy_home_blocks';
-import { GroupBuyHomeBannerPager } from './group_buy_home_banner_pager';
 import { onHomeBannerTap } from './group_buy_home_navigation';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import styles from './group_buy_page_view.module.css';
@@ -23,7 +23,7 @@ const BannerCarousel = observer(function BannerCarousel({ vm }: { vm: GroupBuyPa
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   return (
     <div className={styles.carousel} data-testid="gb-home-banners" data-banner-count={count}>
-      <GroupBuyHomeBannerPager
+      <BannerPager
         count={count}
         autoplayMs={vm.bannerCarouselController.autoPlayPaused ? 0 : BANNER_AUTOPLAY_MS}
         onIndexChange={(i) => vm.onBannerPageChanged(i)}

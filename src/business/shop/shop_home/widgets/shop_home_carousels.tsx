@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PageContext } from '@/core/navigation/page_context';
 import type { MallHomeBlockItem } from '@/models/shop_models/mall_home_model';
-import { Carousel, type CarouselPager } from '@/widgets/carousel/carousel';
+import { BannerPager, type BannerPagerHandle } from '@/widgets/banner_pager/banner_pager';
 import { imageView } from '@/widgets/image_view/image_view';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { openMallHomeBlockLink } from '../../shop_home_navigation';
@@ -15,7 +15,7 @@ import styles from './shop_home_widgets.module.css';
  * covers the page or with one page), the host's "start" and "end", and page 0 after a new block count.
  */
 function useCarouselDriver(vm: ShopViewModel, count: number, timerOnlyWhilePaging: boolean) {
-  const pager = useRef<CarouselPager>(null);
+  const pager = useRef<BannerPagerHandle>(null);
   const [index, setIndex] = useState(0);
   const page = useContext(PageContext);
   const covered = useRef(false);
@@ -24,7 +24,7 @@ function useCarouselDriver(vm: ShopViewModel, count: number, timerOnlyWhilePagin
   useEffect(() => {
     const made = new CarouselDriver(count, {
       state: () => ({ attached: pager.current !== null, covered: covered.current }),
-      turnTo: (target) => pager.current?.swipeTo(target),
+      turnTo: (target) => pager.current?.turnTo(target),
       phase: (phase) => vm.notifyShopShortcutScrollPhaseToNative(phase),
       timerOnlyWhilePaging,
       onIndex: setIndex,
@@ -36,7 +36,7 @@ function useCarouselDriver(vm: ShopViewModel, count: number, timerOnlyWhilePagin
   }, [vm, timerOnlyWhilePaging]);
   useEffect(() => {
     if (driver?.setPageCount(count)) {
-      requestAnimationFrame(() => pager.current?.swipeTo(0));
+      requestAnimationFrame(() => pager.current?.turnTo(0));
     }
   }, [driver, count]);
   const touch = {
@@ -47,7 +47,7 @@ function useCarouselDriver(vm: ShopViewModel, count: number, timerOnlyWhilePagin
   return { pager, index, touch, onIndexChange: (i: number) => driver?.onPageChanged(i) };
 }
 
-/** The kit's carousel as the driver turns it: no loop, no own dots, every settled page reported. */
+/** A pager with ends that only the driver turns (no clock of its own), every turn reported. */
 function DrivenCarousel({
   blocks,
   driven,
@@ -58,13 +58,13 @@ function DrivenCarousel({
   renderItem: (block: MallHomeBlockItem) => ReactNode;
 }) {
   return (
-    <Carousel
-      items={blocks}
-      loop={false}
+    <BannerPager
+      count={blocks.length}
+      autoplayMs={0}
+      endless={false}
       pagerRef={driven.pager}
-      indicator={false}
       onIndexChange={driven.onIndexChange}
-      renderItem={renderItem}
+      renderItem={(index) => renderItem(blocks[index])}
     />
   );
 }

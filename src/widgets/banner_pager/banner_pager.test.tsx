@@ -2,8 +2,15 @@
 import '@/test/happy_dom_node_name';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GroupBuyHomeBannerPager } from './group_buy_home_banner_pager';
-import { bannerOfSlot, bannerSlots, bannerSwipeStep, restingBannerSlot } from './group_buy_home_banner_rules';
+import { BannerPager, type BannerPagerHandle } from './banner_pager';
+import {
+  bannerOfSlot,
+  bannerSlots,
+  bannerSwipeStep,
+  draggedOffset,
+  restingBannerSlot,
+  turnedBannerSlot,
+} from './banner_pager_rules';
 
 describe('the banner pager rules', () => {
   it('lays n ≥ 2 banners between copies of the last and the first; one banner has no copies', () => {
@@ -12,6 +19,21 @@ describe('the banner pager rules', () => {
     expect([0, 1, 2, 3, 4].map((s) => bannerOfSlot(s, 3))).toEqual([2, 0, 1, 2, 0]);
     // A turn onto a copy rests on the banner it copies.
     expect([0, 1, 3, 4].map((s) => restingBannerSlot(s, 3))).toEqual([3, 1, 3, 1]);
+  });
+
+  it('a pager with ends lays out its banners alone, rests within them and resists a drag past an end', () => {
+    expect(bannerSlots(3, false)).toEqual([0, 1, 2]);
+    expect([0, 2, 5].map((s) => bannerOfSlot(s, 3, false))).toEqual([0, 2, 2]);
+    expect([-1, 1, 3].map((s) => restingBannerSlot(s, 3, false))).toEqual([0, 1, 2]);
+    // slot, step: an endless pager goes on to a copy, one with ends stays at them.
+    expect(turnedBannerSlot(3, 1, 3)).toBe(4);
+    expect([turnedBannerSlot(2, 1, 3, false), turnedBannerSlot(0, -1, 3, false)]).toEqual([2, 0]);
+    expect(turnedBannerSlot(1, 1, 3, false)).toBe(2);
+    // offset, slot: only past an end is the finger's way cut.
+    expect(draggedOffset(90, 0, 3, false)).toBe(30);
+    expect(draggedOffset(-90, 2, 3, false)).toBe(-30);
+    expect([draggedOffset(-90, 0, 3, false), draggedOffset(90, 2, 3, false)]).toEqual([-90, 90]);
+    expect(draggedOffset(90, 1, 3)).toBe(90);
   });
 
   it.each([
@@ -28,7 +50,7 @@ describe('the banner pager rules', () => {
   });
 });
 
-describe('GroupBuyHomeBannerPager', () => {
+describe('BannerPager', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     cleanup();
@@ -38,7 +60,7 @@ describe('GroupBuyHomeBannerPager', () => {
   const renderPager = (count: number, autoplayMs = 4000) => {
     const changes: number[] = [];
     render(
-      <GroupBuyHomeBannerPager
+      <BannerPager
         count={count}
         autoplayMs={autoplayMs}
         onIndexChange={(i) => changes.push(i)}
@@ -93,5 +115,64 @@ describe('GroupBuyHomeBannerPager', () => {
     fireEvent.click(el);
     expect(changes).toEqual([1]);
     expect(tapped).not.toHaveBeenCalled();
+  });
+});
+
+describe('BannerPager with ends', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  const renderPager = (count: number) => {
+    const changes: number[] = [];
+    const handle: { current: BannerPagerHandle | null } = { current: null };
+    render(
+      <BannerPager
+        count={count}
+        autoplayMs={0}
+        endless={false}
+        pagerRef={handle}
+        onIndexChange={(i) => changes.push(i)}
+        renderItem={(i) => <span>banner {i}</span>}
+      />,
+    );
+    const pager = () => screen.getByText('banner 0').closest('[data-index]') as HTMLElement;
+    const track = () => pager().firstElementChild as HTMLElement;
+    return { changes, handle, pager, track };
+  };
+
+  it('turns only when told, slides back from the last to the first, and has no copies', () => {
+    const { changes, handle, pager, track } = renderPager(3);
+    expect(track().children).toHaveLength(3);
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(changes).toEqual([]);
+    act(() => handle.current!.turnTo(1));
+    act(() => handle.current!.turnTo(2));
+    expect(track().style.transform).toContain('-200%');
+    act(() => vi.advanceTimersByTime(400));
+    act(() => handle.current!.turnTo(0));
+    expect(track().style.transition).toBe('transform 400ms ease-out');
+    expect(track().style.transform).toContain('(0%');
+    // A turn to the banner shown is none.
+    act(() => handle.current!.turnTo(0));
+    expect(changes).toEqual([1, 2, 0]);
+    expect(pager().getAttribute('data-index')).toBe('0');
+  });
+
+  it('a drag past the first banner snaps back without a turn', () => {
+    const { changes, pager, track } = renderPager(2);
+    const el = pager();
+    Object.defineProperty(el, 'clientWidth', { value: 390 });
+    fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, clientX: 50, clientY: 100 });
+    fireEvent.pointerMove(el, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(el, { pointerId: 1, isPrimary: true, clientX: 350, clientY: 101 });
+    expect(track().style.transform).toContain('+ 100px');
+    fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, clientX: 350, clientY: 101 });
+    expect(changes).toEqual([]);
+    expect(track().style.transition).toBe('transform 400ms ease-out');
+    act(() => vi.advanceTimersByTime(400));
+    expect(pager().getAttribute('data-settled')).toBe('true');
   });
 });

@@ -1,14 +1,26 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   BANNER_SLIDE_MS,
   bannerLoops,
+  bannerMoves,
   bannerOfSlot,
   bannerSlots,
   bannerSwipeStep,
+  draggedOffset,
   firstBannerSlot,
   restingBannerSlot,
-} from './group_buy_home_banner_rules';
-import styles from './group_buy_page_view.module.css';
+  slotOfBanner,
+  turnedBannerSlot,
+} from './banner_pager_rules';
+import styles from './banner_pager.module.css';
 
 /** Moves shorter than this stay a tap. */
 const DRAG_SLOP = 8;
@@ -23,25 +35,39 @@ interface Drag {
   horizontal: boolean | null;
 }
 
+/** Turns a pager from outside, as a driver of its own clock does. */
+export interface BannerPagerHandle {
+  /** Slides to this banner (from 0), as an automatic turn does. */
+  turnTo: (banner: number) => void;
+}
+
 /**
- * The home's banner pager: one banner a page, endless and turning every `autoplayMs` from two banners on,
- * each turn a 400 ms ease-out slide that ends exactly on its page (no spring tail leaving a strip of the
- * page before at the edge). Horizontal drags turn it; vertical ones are the page's scrolling.
+ * A banner pager: one banner a page, moving from two banners on, each turn a 400 ms ease-out slide that
+ * ends exactly on its page (no spring tail leaving a strip of the page before at the edge). Endless by
+ * default, turning every `autoplayMs`; with `endless` off it has ends, which a drag past resists, and a
+ * turn to the first banner slides back to it. Horizontal drags turn it; vertical ones are the page's
+ * scrolling.
  */
-export function GroupBuyHomeBannerPager({
+export function BannerPager({
   count,
   autoplayMs,
+  endless = true,
   onIndexChange,
   renderItem,
+  pagerRef,
 }: {
   count: number;
-  /** 0: it turns only by hand. */
+  /** 0: it turns only by hand (or by `pagerRef`). */
   autoplayMs: number;
+  endless?: boolean;
+  /** The banner a turn goes to, when it begins. */
   onIndexChange: (index: number) => void;
   renderItem: (index: number) => ReactNode;
+  pagerRef?: Ref<BannerPagerHandle>;
 }) {
-  const loops = bannerLoops(count);
-  const [slot, setSlot] = useState(() => firstBannerSlot(count));
+  const loops = bannerLoops(count, endless);
+  const moves = bannerMoves(count);
+  const [slot, setSlot] = useState(() => firstBannerSlot(count, endless));
   const [sliding, setSliding] = useState(false);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -53,26 +79,38 @@ export function GroupBuyHomeBannerPager({
   const report = useRef(onIndexChange);
   report.current = onIndexChange;
 
+  const slotNow = useRef(slot);
+  slotNow.current = slot;
+
   const turnTo = (target: number) => {
     setSliding(true);
     setSlot(target);
     setTurns((n) => n + 1);
-    report.current(bannerOfSlot(target, count));
+    const banner = bannerOfSlot(target, count, endless);
+    if (banner !== bannerOfSlot(slotNow.current, count, endless)) report.current(banner);
   };
+
+  useImperativeHandle(pagerRef, () => ({
+    turnTo: (banner: number) => {
+      if (!moves || drag.current?.horizontal) return;
+      const target = slotOfBanner(banner, count, endless);
+      if (target !== slotNow.current) turnTo(target);
+    },
+  }));
 
   // A new banner count starts again on the first.
   useEffect(() => {
     setSliding(false);
-    setSlot(firstBannerSlot(count));
-  }, [count]);
+    setSlot(firstBannerSlot(count, endless));
+  }, [count, endless]);
 
   useEffect(() => {
-    if (!loops || autoplayMs <= 0 || dragging) return;
-    const timer = setTimeout(() => turnTo(slot + 1), autoplayMs);
+    if (!moves || autoplayMs <= 0 || dragging) return;
+    const timer = setTimeout(() => turnTo(loops ? slot + 1 : (slot + 1) % count), autoplayMs);
     return () => clearTimeout(timer);
     // Due from the last turn, not from the jump off a copy that ends it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loops, autoplayMs, dragging, turns]);
+  }, [moves, autoplayMs, dragging, turns]);
 
   // The slide ends on its page; one that ended on a copy jumps to the banner it copies. A timer stands in
   // for the transition's end, which a hidden page never fires.
@@ -80,13 +118,13 @@ export function GroupBuyHomeBannerPager({
     if (!sliding) return;
     const timer = setTimeout(() => {
       setSliding(false);
-      setSlot((s) => restingBannerSlot(s, count));
+      setSlot((s) => restingBannerSlot(s, count, endless));
     }, BANNER_SLIDE_MS);
     return () => clearTimeout(timer);
-  }, [sliding, slot, count]);
+  }, [sliding, slot, count, endless]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!loops || !event.isPrimary) return;
+    if (!moves || !event.isPrimary) return;
     dragged.current = false;
     drag.current = {
       pointerId: event.pointerId,
@@ -114,14 +152,14 @@ export function GroupBuyHomeBannerPager({
       dragged.current = true;
       setDragging(true);
       setSliding(false);
-      setSlot((s) => restingBannerSlot(s, count));
+      setSlot((s) => restingBannerSlot(s, count, endless));
       root.current?.setPointerCapture?.(event.pointerId);
     }
     const dt = event.timeStamp - d.lastT;
     if (dt > 0) d.velocity = (event.clientX - d.lastX) / dt;
     d.lastX = event.clientX;
     d.lastT = event.timeStamp;
-    setOffset(dx);
+    setOffset(draggedOffset(dx, slotNow.current, count, endless));
   };
 
   const endDrag = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
@@ -133,17 +171,18 @@ export function GroupBuyHomeBannerPager({
     const step = cancelled ? 0 : bannerSwipeStep(event.clientX - d.startX, d.velocity, width);
     setOffset(0);
     setDragging(false);
-    if (step !== 0) turnTo(slot + step);
+    const target = turnedBannerSlot(slot, step, count, endless);
+    if (target !== slot) turnTo(target);
     else setSliding(true);
   };
 
   if (count === 0) return null;
-  const slots = bannerSlots(count);
+  const slots = bannerSlots(count, endless);
   return (
     <div
       ref={root}
       className={styles.bannerPager}
-      data-index={bannerOfSlot(slot, count)}
+      data-index={bannerOfSlot(slot, count, endless)}
       data-settled={!sliding && !dragging ? 'true' : 'false'}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
