@@ -1,17 +1,15 @@
 /**
- * The banner carousel of the coming pages, on antd-mobile's Swiper. One item shows still: no loop, no
- * autoplay, no indicator, as a carousel of one slide would otherwise jump to itself.
+ * The carousel of the deal pictures, the order snapshot and the kit gallery, on the shared banner pager.
+ * One item shows still: no loop, no autoplay, no indicator.
  */
-import type { ReactNode, Ref } from 'react';
-import 'antd-mobile/es/global';
-import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
+import { useState, type ReactNode, type Ref } from 'react';
 import { dp } from '@/platform/screen';
+import { BannerPager, type BannerPagerHandle } from '../banner_pager/banner_pager';
+import styles from './carousel.module.css';
 
 export interface CarouselProps<T> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
-  /** Stable key of an item; its index by default. */
-  keyOf?: (item: T, index: number) => string | number;
   /** Height in design pixels; absent: the height its box is given. */
   height?: number;
   /** Turns on its own every so many milliseconds; 0 or absent: only by hand. */
@@ -19,17 +17,27 @@ export interface CarouselProps<T> {
   loop?: boolean;
   onIndexChange?: (index: number) => void;
   /** For a carousel that turns its pages itself. */
-  pagerRef?: Ref<SwiperRef>;
+  pagerRef?: Ref<BannerPagerHandle>;
   /** Own dots in place of the default ones; false: none. */
   indicator?: false | ((total: number, current: number) => ReactNode);
 }
 
-export type { SwiperRef as CarouselPager };
+export type { BannerPagerHandle as CarouselPager };
+
+/** The default dots: a short bar for the current item, bottom centre. */
+function Dots({ total, current }: { total: number; current: number }) {
+  return (
+    <div className={styles.dots} aria-hidden="true" data-carousel-dots="">
+      {Array.from({ length: total }, (_, i) => (
+        <span key={i} className={i === current ? `${styles.dot} ${styles.dotCurrent}` : styles.dot} />
+      ))}
+    </div>
+  );
+}
 
 export function Carousel<T>({
   items,
   renderItem,
-  keyOf = (_item, index) => index,
   height,
   autoplayMs = 0,
   loop = true,
@@ -37,26 +45,32 @@ export function Carousel<T>({
   pagerRef,
   indicator,
 }: CarouselProps<T>) {
-  if (items.length === 0) return null;
-  const moving = items.length > 1;
+  const count = items.length;
+  // The pager starts again on the first item when the count changes; so do the dots.
+  const [seen, setSeen] = useState({ count, index: 0 });
+  if (count === 0) return null;
+  const moving = count > 1;
+  const shown = seen.count === count ? seen.index : 0;
   return (
-    <div style={{ height: height === undefined ? '100%' : dp(height) }} data-widget="carousel">
-      <Swiper
-        ref={pagerRef}
-        allowTouchMove={moving}
-        loop={moving && loop}
-        autoplay={moving && autoplayMs > 0}
-        autoplayInterval={autoplayMs > 0 ? autoplayMs : undefined}
-        indicator={indicator ?? (moving ? undefined : false)}
-        onIndexChange={onIndexChange}
-        style={{ height: '100%' }}
-      >
-        {items.map((item, index) => (
-          <Swiper.Item key={keyOf(item, index)} style={{ height: '100%' }}>
-            {renderItem(item, index)}
-          </Swiper.Item>
-        ))}
-      </Swiper>
+    <div
+      className={styles.carousel}
+      style={{ height: height === undefined ? '100%' : dp(height) }}
+      data-widget="carousel"
+    >
+      <BannerPager
+        count={count}
+        autoplayMs={moving ? autoplayMs : 0}
+        endless={loop}
+        pagerRef={pagerRef}
+        onIndexChange={(index) => {
+          setSeen({ count, index });
+          onIndexChange?.(index);
+        }}
+        renderItem={(index) => renderItem(items[index], index)}
+      />
+      {moving &&
+        indicator !== false &&
+        (indicator ? indicator(count, shown) : <Dots total={count} current={shown} />)}
     </div>
   );
 }

@@ -1,10 +1,9 @@
-import 'antd-mobile/es/global';
-import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import { dpPx } from '@/platform/screen';
 import type { Sku } from '@/models/product_model/product_detail_model';
+import { BannerPager, type BannerPagerHandle } from '@/widgets/banner_pager/banner_pager';
 import { imageView } from '@/widgets/image_view/image_view';
 import { showFullscreenLayer } from '@/widgets/media_preview/fullscreen_layer';
 import { useTapHandlers } from '@/widgets/media_preview/preview_parts';
@@ -98,7 +97,7 @@ const GalleryPager = observer(function GalleryPager({
   vm: MediaGalleryHost;
   state: MediaGalleryState;
 }) {
-  const swiper = useRef<SwiperRef>(null);
+  const pagerRef = useRef<BannerPagerHandle>(null);
   const detail = vm.productDetail;
   const layout = vm.galleryLayout;
   const count = layout.pages.length;
@@ -107,7 +106,7 @@ const GalleryPager = observer(function GalleryPager({
   useEffect(() => {
     vm.pageController ??= new GalleryPageController();
     const controller = vm.pageController;
-    const pager: GalleryPager = { jumpToPage: (index) => swiper.current?.swipeTo(index) };
+    const pager: GalleryPager = { jumpToPage: (index) => pagerRef.current?.turnTo(index) };
     controller.attach(pager);
     return () => controller.detach(pager);
   }, [vm]);
@@ -161,22 +160,20 @@ const GalleryPager = observer(function GalleryPager({
 
   return (
     <div className={styles.square}>
-      <Swiper
+      <BannerPager
         key={detail.id}
-        ref={swiper}
-        defaultIndex={Math.min(vm.currentIndex, Math.max(0, count - 1))}
-        loop={false}
-        indicator={false}
+        pagerRef={pagerRef}
+        count={count}
+        initialIndex={vm.currentIndex}
+        endless={false}
+        autoplayMs={0}
         onIndexChange={(index) => state.onPageChanged(index)}
-        style={{ '--height': '100%', '--width': '100%' }}
-        className={styles.swiper}
-      >
-        {layout.pages.map((page, index) => (
-          <Swiper.Item key={index} className={styles.slide} data-gallery-page={index}>
-            {renderPage(page, index)}
-          </Swiper.Item>
-        ))}
-      </Swiper>
+        renderItem={(index) => (
+          <div className={styles.page} data-gallery-page={index}>
+            {renderPage(layout.pages[index], index)}
+          </div>
+        )}
+      />
       <GalleryControls vm={vm} state={state} />
     </div>
   );
