@@ -14,6 +14,12 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.15, y });
 }
 
+async function swipeRight(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: box.x + box.width * 0.15, y }, { x: box.x + box.width * 0.8, y });
+}
+
 async function videoState(frame: Frame): Promise<{ muted: boolean; playing: boolean } | null> {
   return frame.evaluate(() => {
     const video = document.querySelector<HTMLVideoElement>('[data-testid="gallery-video-ready"] video');
@@ -51,6 +57,14 @@ test.describe('product page media', () => {
     await preview.getByRole('button', { name: '关闭' }).click();
     await expect(preview).toBeHidden();
     await expect(gallery.getByRole('button', { name: '图集(2/3)', pressed: true })).toBeVisible();
+
+    // A picture that was swiped away and back still opens on a tap: its drag ended where it began.
+    await swipeRight(page, gallery.locator('[data-gallery-page="2"]'));
+    await expect(gallery.getByRole('button', { name: '图集(1/3)', pressed: true })).toBeVisible();
+    await swipeLeft(page, gallery.locator('[data-gallery-page="1"]'));
+    await expect(gallery.getByRole('button', { name: '图集(2/3)', pressed: true })).toBeVisible();
+    await gallery.locator('[data-gallery-page="2"]').tap();
+    await expect(preview.locator('[data-preview-counter]')).toHaveText('3/7');
   });
 
   test('scrolling fades the top bar in; its tabs reach the reviews and the detail', async ({
