@@ -67,6 +67,33 @@ test.describe('product page media', () => {
     await expect(preview.locator('[data-preview-counter]')).toHaveText('3/7');
   });
 
+  test('a thumbnail jumps the gallery to its sku picture, the media switch back to the pictures and the video', async ({
+    page,
+  }) => {
+    await openEngine(page, 'main', '/shopDetail?productId=1001');
+    const frame = await engineFrame(page);
+    const gallery = frame.getByTestId('media-gallery');
+    const pager = gallery.locator('[data-index]');
+    await expect(gallery.getByTestId('gallery-video-ready')).toBeVisible();
+    const thumbs = gallery.getByTestId('thumbnail-strip').locator('[data-thumb]');
+
+    await thumbs.nth(1).tap();
+    await expect(thumbs.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(pager).toHaveAttribute('data-index', '3');
+    await expect(pager).toHaveAttribute('data-settled', 'true');
+    await expect(gallery.locator('[data-gallery-page="3"]')).toBeInViewport({ ratio: 0.95 });
+    // On a sku's picture the media switch steps aside.
+    await expect(gallery.getByTestId('media-switch')).toHaveCount(0);
+
+    await thumbs.nth(0).tap();
+    await expect(gallery.getByRole('button', { name: '图集(1/3)', pressed: true })).toBeVisible();
+    await expect(pager).toHaveAttribute('data-index', '1');
+    await gallery.getByRole('button', { name: '视频' }).tap();
+    await expect(pager).toHaveAttribute('data-index', '0');
+    await expect(gallery.getByRole('button', { name: '视频', pressed: true })).toBeVisible();
+    await expect.poll(() => videoState(frame)).toMatchObject({ playing: true });
+  });
+
   test('scrolling fades the top bar in; its tabs reach the reviews and the detail', async ({
     page,
   }, testInfo) => {
