@@ -7,7 +7,7 @@ import { BannerPager, type BannerPagerHandle } from '@/widgets/banner_pager/bann
 import { imageView } from '@/widgets/image_view/image_view';
 import { showFullscreenLayer } from '@/widgets/media_preview/fullscreen_layer';
 import { useTapHandlers } from '@/widgets/media_preview/preview_parts';
-import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
+import { ProductDialogType } from '../product_dialog/product_dialog_type';
 import { GalleryPageController, type GalleryPager } from '../gallery_page_controller';
 import { ShopDetailAsset } from '../shop_detail_assets';
 import { mainImageOf, type GalleryPage } from '../shop_detail_rules';
@@ -97,7 +97,7 @@ const GalleryPager = observer(function GalleryPager({
   vm: MediaGalleryHost;
   state: MediaGalleryState;
 }) {
-  const pager = useRef<BannerPagerHandle>(null);
+  const pagerRef = useRef<BannerPagerHandle>(null);
   const detail = vm.productDetail;
   const layout = vm.galleryLayout;
   const count = layout.pages.length;
@@ -106,9 +106,9 @@ const GalleryPager = observer(function GalleryPager({
   useEffect(() => {
     vm.pageController ??= new GalleryPageController();
     const controller = vm.pageController;
-    const jumps: GalleryPager = { jumpToPage: (index) => pager.current?.turnTo(index) };
-    controller.attach(jumps);
-    return () => controller.detach(jumps);
+    const pager: GalleryPager = { jumpToPage: (index) => pagerRef.current?.turnTo(index) };
+    controller.attach(pager);
+    return () => controller.detach(pager);
   }, [vm]);
 
   // A sku the route or the dialog chose: its page is shown once, after the frame.
@@ -153,7 +153,7 @@ const GalleryPager = observer(function GalleryPager({
     const url = page.kind === 'image' ? (page.image.url ?? '') : (page.sku.image ?? '');
     return (
       <TapArea onTap={() => void state.openPreview(index)}>
-        {imageView(url, { width: SIDE, height: SIDE, fit: 'cover', eager: true })}
+        {imageView(url, { width: SIDE, height: SIDE, fit: 'cover' })}
       </TapArea>
     );
   };
@@ -162,14 +162,14 @@ const GalleryPager = observer(function GalleryPager({
     <div className={styles.square}>
       <BannerPager
         key={detail.id}
-        pagerRef={pager}
+        pagerRef={pagerRef}
         count={count}
-        autoplayMs={0}
+        initialIndex={vm.currentIndex}
         endless={false}
-        initialIndex={Math.min(vm.currentIndex, Math.max(0, count - 1))}
+        autoplayMs={0}
         onIndexChange={(index) => state.onPageChanged(index)}
         renderItem={(index) => (
-          <div className={styles.slide} data-gallery-page={index}>
+          <div className={styles.page} data-gallery-page={index}>
             {renderPage(layout.pages[index], index)}
           </div>
         )}
