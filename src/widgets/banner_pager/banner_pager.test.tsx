@@ -135,7 +135,6 @@ describe('BannerPager with ends', () => {
         endless={false}
         initialIndex={initialIndex}
         pagerRef={handle}
-        initialIndex={initialIndex}
         onIndexChange={(i) => changes.push(i)}
         renderItem={(i) => <span>banner {i}</span>}
       />

@@ -7,7 +7,7 @@ import { BannerPager, type BannerPagerHandle } from '@/widgets/banner_pager/bann
 import { imageView } from '@/widgets/image_view/image_view';
 import { showFullscreenLayer } from '@/widgets/media_preview/fullscreen_layer';
 import { useTapHandlers } from '@/widgets/media_preview/preview_parts';
-import { ProductDialogType } from '../product_dialog/product_dialog_type';
+import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import { GalleryPageController, type GalleryPager } from '../gallery_page_controller';
 import { ShopDetailAsset } from '../shop_detail_assets';
 import { mainImageOf, type GalleryPage } from '../shop_detail_rules';
