@@ -9,10 +9,8 @@ import { TapCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { openAddToCartWithNativeLogin, openShopProductDetail } from '../../shop_home_navigation';
 import { ADD_TO_CART_BUTTON } from '../shop_home_assets';
-import { cardPriceLine } from '../shop_home_rules';
+import { cardPriceLine, PRESALE_SHIPPING_MODE } from '../shop_home_rules';
 import styles from './shop_home_widgets.module.css';
-
-const PRESALE_SHIPPING_MODE = 2;
 
 function ProductImage({ product, cachePx }: { product: ProductModel; cachePx: number }) {
   const image = (product.image ?? '').trim();
