@@ -11,6 +11,7 @@ import {
   type Ref,
 } from 'react';
 import { dpPx } from '@/platform/screen';
+import { contentOffsetIn } from '@/widgets/scroll/section_scroll';
 import { SmartRefreshList, type SmartRefreshListProps } from './smart_refresh_list';
 import styles from './refresh.module.css';
 
@@ -63,19 +64,6 @@ function screenRect(): { width: number; height: number } {
   return typeof window === 'undefined'
     ? { width: 0, height: 0 }
     : { width: window.innerWidth, height: window.innerHeight };
-}
-
-/** The top of `el` in the scroller's content (offsets ignore the scroll and the pull's transform). */
-function offsetInScroller(el: HTMLElement, scroller: HTMLElement): number {
-  let top = 0;
-  for (let e: HTMLElement | null = el; e && e !== scroller; ) {
-    const parent = e.offsetParent as HTMLElement | null;
-    // The outermost box inside the scroller starts at the content's top.
-    if (!parent || !scroller.contains(parent)) break;
-    top += e.offsetTop;
-    e = parent;
-  }
-  return top;
 }
 
 /**
@@ -287,7 +275,7 @@ export function SmartRefreshItemList<T>(props: SmartRefreshItemListProps<T>) {
     if (!box || !el) return;
     // The first row's box (or first column's): the items box's padding is above it.
     const anchor = (box.firstElementChild as HTMLElement | null) ?? box;
-    const measure = () => setItemsTop(offsetInScroller(anchor, el));
+    const measure = () => setItemsTop(contentOffsetIn(anchor, el));
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
