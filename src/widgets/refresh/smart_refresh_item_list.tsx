@@ -49,6 +49,13 @@ export interface SmartRefreshItemListProps<T> extends Omit<SmartRefreshListProps
   pinned?: ReactNode;
   /** Shown in place of the items while there are none. */
   empty?: ReactNode;
+  /** Content after the last item, inside the items' box (an end-of-list line). */
+  trailing?: ReactNode;
+  /**
+   * Wraps the items' box where it stands in the list (a content-state view that shows a failure in its
+   * place); the box is measured wherever the wrapper puts it.
+   */
+  wrapItems?: (items: ReactNode) => ReactNode;
   /** The class of the box around the items (its padding frames them). */
   itemsClassName?: string;
   itemsTestId?: string;
@@ -57,6 +64,14 @@ export interface SmartRefreshItemListProps<T> extends Omit<SmartRefreshListProps
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
   else if (ref) (ref as { current: T | null }).current = value;
+}
+
+/**
+ * The mounted row of a one-column list in `scroller` that holds item `index`, or null while that row is
+ * out of range (a page bringing an item into view scrolls near it first).
+ */
+export function mountedRow(scroller: HTMLElement, index: number): HTMLElement | null {
+  return scroller.querySelector<HTMLElement>(`[data-virtual-items] > [data-index="${index}"]`);
 }
 
 /** Before the scroller has a size (the first build) the screen's is assumed, so the first rows mount at once. */
@@ -71,7 +86,9 @@ function screenRect(): { width: number; height: number } {
  * milliseconds) after a scroll has moved the range, so a flick never makes one long task of mounting cards;
  * the overscan items stand in meanwhile.
  */
-function useItemsInRange<S extends Element, E extends Element>(virtualizer: Virtualizer<S, E>): VirtualItem[] {
+function useItemsInRange<S extends Element, E extends Element>(
+  virtualizer: Virtualizer<S, E>,
+): VirtualItem[] {
   return useDeferredValue(virtualizer.getVirtualItems());
 }
 
@@ -237,6 +254,8 @@ export function SmartRefreshItemList<T>(props: SmartRefreshItemListProps<T>) {
     leading,
     pinned,
     empty,
+    trailing,
+    wrapItems,
     itemsClassName,
     itemsTestId,
     scrollerRef,
@@ -244,7 +263,8 @@ export function SmartRefreshItemList<T>(props: SmartRefreshItemListProps<T>) {
   } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
   const leadingBox = useRef<HTMLDivElement>(null);
-  const itemsBox = useRef<HTMLDivElement>(null);
+  // State, so that the measuring effect follows the box when a wrapper takes it out and puts it back.
+  const [itemsBox, setItemsBox] = useState<HTMLDivElement | null>(null);
   const [itemsTop, setItemsTop] = useState(0);
   const getScroller = useCallback(() => scroller.current, []);
   // The scroller's ref comes after the virtualisers' layout effects (they sit inside it); the build it
@@ -270,19 +290,21 @@ export function SmartRefreshItemList<T>(props: SmartRefreshItemListProps<T>) {
   const showItems = items.length > 0 || empty == null;
   const hasLeading = leading != null;
   useLayoutEffect(() => {
-    const box = itemsBox.current;
+    const box = itemsBox;
     const el = scroller.current;
     if (!box || !el) return;
-    // The first row's box (or first column's): the items box's padding is above it.
-    const anchor = (box.firstElementChild as HTMLElement | null) ?? box;
+    // The rows' box, or the first column: the items box's padding is above it.
+    const first = box.firstElementChild as HTMLElement | null;
+    const anchor = (layout === 'waterfall' ? (first?.firstElementChild as HTMLElement | null) : first) ?? box;
     const measure = () => setItemsTop(contentOffsetIn(anchor, el));
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
-    if (box.parentElement) observer.observe(box.parentElement);
-    if (leadingBox.current) observer.observe(leadingBox.current);
+    // The box's parent, and with leading content the list's body and that content.
+    for (const watched of new Set([box.parentElement, leadingBox.current, leadingBox.current?.parentElement]))
+      if (watched) observer.observe(watched);
     return () => observer.disconnect();
-  }, [hasLeading, showItems, layout]);
+  }, [itemsBox, hasLeading, layout]);
 
   const laidOut: LaidOutProps<T> = {
     items,
@@ -303,24 +325,22 @@ export function SmartRefreshItemList<T>(props: SmartRefreshItemListProps<T>) {
     <SmartRefreshList {...listProps} scrollerRef={attachScroller}>
       {hasLeading && <div ref={leadingBox}>{leading}</div>}
       {pinned}
-      {showItems ? (
-        <div
-          ref={itemsBox}
-          className={layout === 'waterfall' ? `${styles.waterfall} ${itemsClassName ?? ''}` : itemsClassName}
-          style={layout === 'waterfall' ? { columnGap: dpPx(columnGap) } : undefined}
-          data-testid={itemsTestId}
-        >
-          {layout === 'waterfall' ? (
-            Array.from({ length: columns }, (_, column) => (
-              <WaterfallColumn key={column} {...laidOut} column={column} />
-            ))
-          ) : (
-            <VirtualRows {...laidOut} />
-          )}
-        </div>
-      ) : (
-        empty
-      )}
+      {showItems
+        ? (wrapItems ?? ((box: ReactNode) => box))(
+            <div ref={setItemsBox} className={itemsClassName} data-testid={itemsTestId}>
+              {layout === 'waterfall' ? (
+                <div className={styles.waterfall} style={{ columnGap: dpPx(columnGap) }}>
+                  {Array.from({ length: columns }, (_, column) => (
+                    <WaterfallColumn key={column} {...laidOut} column={column} />
+                  ))}
+                </div>
+              ) : (
+                <VirtualRows {...laidOut} />
+              )}
+              {trailing}
+            </div>,
+          )
+        : empty}
     </SmartRefreshList>
   );
 }
