@@ -158,7 +158,11 @@ test.describe('mall home', () => {
             return r.top <= middle && r.bottom >= middle;
           },
         );
-        return { scrollTop: list.scrollTop, id: card?.dataset.productId, top: card?.getBoundingClientRect().top };
+        return {
+          scrollTop: list.scrollTop,
+          id: card?.dataset.productId,
+          top: card?.getBoundingClientRect().top,
+        };
       });
     await expect.poll(async () => (await spot()).id).toBeDefined();
     const before = await spot();

@@ -40,7 +40,7 @@ export function revealOffset(
  */
 export function contentOffsetIn(el: HTMLElement, scroller: HTMLElement): number {
   let top = 0;
-  for (let e: HTMLElement | null = el; e && e !== scroller; ) {
+  for (let e: HTMLElement | null = el; e && e !== scroller;) {
     const parent = e.offsetParent as HTMLElement | null;
     // The outermost box inside the scroller starts at the content's top.
     if (!parent || !scroller.contains(parent)) break;

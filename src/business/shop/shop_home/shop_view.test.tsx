@@ -76,8 +76,7 @@ function longPool(first: number, second: number) {
   });
 }
 
-const poolPages = () =>
-  gateway.requests.filter((r) => r.path === POOL).map((r) => Number(r.query.page));
+const poolPages = () => gateway.requests.filter((r) => r.path === POOL).map((r) => Number(r.query.page));
 
 describe('ShopView', () => {
   it('shows the loading animation, then search, the tabs and the first tab’s cards in two columns', async () => {
