@@ -179,13 +179,6 @@ export function diamondImageOf(block: MallHomeBlockItem): string {
 // ---------------------------------------------------------------------------------------------------
 // Product columns and card
 
-/** Column 0 holds the products at even positions, column 1 those at odd ones. */
-export function columnProducts<T>(products: readonly T[], column: 0 | 1): { item: T; position: number }[] {
-  const out: { item: T; position: number }[] = [];
-  for (let i = column; i < products.length; i += 2) out.push({ item: products[i], position: i });
-  return out;
-}
-
 /** A product shipped after a presale carries the presale tag. */
 export const PRESALE_SHIPPING_MODE = 2;
 
