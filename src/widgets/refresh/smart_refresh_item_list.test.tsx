@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VirtualItem } from '@tanstack/react-virtual';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { WAIT } from '@/test/wait';
-import { NEW_ROWS_PER_TASK, rowsToBuild, SmartRefreshItemList } from './smart_refresh_item_list';
+import { rowsToBuild, SLICE_MS, sliceRows, SmartRefreshItemList } from './smart_refresh_item_list';
 
 interface HappyWindow {
   happyDOM: { setViewport(viewport: { width: number; height: number; devicePixelRatio: number }): void };
@@ -79,12 +79,12 @@ describe('SmartRefreshItemList virtualisation', () => {
 
       const row = 400;
       scrollTo(scroller, row * ROW);
-      // The jump's first task builds the rows in view first, a few of them; the rest follow.
+      // The jump's first task builds a slice of the rows, those in view first; the rest follow.
       const firstSlice = mounted();
-      expect(firstSlice.length).toBeLessThanOrEqual(NEW_ROWS_PER_TASK * columns);
       expect(firstSlice).toContain(row * columns);
       await vi.waitFor(() => expect(mounted()).toContain((row + 9) * columns + columns - 1), WAIT);
       const later = mounted();
+      expect(firstSlice.length).toBeLessThan(later.length);
       expect(later).toContain((row + 6) * columns + columns - 1);
       expect(later).not.toContain(0);
       expect(later.length).toBeLessThanOrEqual(14 * columns);
@@ -147,5 +147,17 @@ describe('rowsToBuild', () => {
   ])('$name', ({ built, visible, want }) => {
     const range = visible === null ? null : { startIndex: visible[0], endIndex: visible[1] };
     expect(indexes(rowsToBuild(rows(0, 1, 2, 3, 4, 5, 6, 7, 8, 9), keys(...built), range, 3))).toEqual(want);
+  });
+});
+
+describe('sliceRows', () => {
+  it.each([
+    { cost: 0, rows: 1, why: 'nothing measured yet' },
+    { cost: Number.NaN, rows: 1, why: 'no reading' },
+    { cost: SLICE_MS * 3, rows: 1, why: 'a row dearer than a slice still comes' },
+    { cost: SLICE_MS / 2, rows: 2, why: 'two halves' },
+    { cost: SLICE_MS / 4.5, rows: 4, why: 'whole rows only' },
+  ])('a row of $cost ms: $rows ($why)', ({ cost, rows }) => {
+    expect(sliceRows(cost)).toBe(rows);
   });
 });

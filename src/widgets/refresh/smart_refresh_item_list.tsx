@@ -45,8 +45,17 @@ function screenRect(): { width: number; height: number } {
     : { width: window.innerWidth, height: window.innerHeight };
 }
 
-/** Rows newly mounted in one task after a scroll moved the range; the rest follow in the next tasks. */
-export const NEW_ROWS_PER_TASK = 3;
+/** What one task may spend mounting the rows a scroll brought into range (a frame's share, at most). */
+export const SLICE_MS = 8;
+
+/**
+ * New rows for the next task: as many as the time of one slice holds at the cost measured for a row so
+ * far, at least one; one while nothing has been measured.
+ */
+export function sliceRows(rowCostMs: number): number {
+  if (!(rowCostMs > 0)) return 1;
+  return Math.max(1, Math.floor(SLICE_MS / rowCostMs));
+}
 
 /**
  * The rows to mount now: those of the range already mounted, and at most `cap` new ones, nearest the
@@ -79,18 +88,29 @@ export function rowsToBuild(
 
 /**
  * The virtualiser's rows, a few new ones per task: a scroll that moves the range builds the rows nearest the
- * view first and the rest in the tasks after it, so a fast flick never turns one task into a long one of
- * mounting cards (the overscan rows stand in meanwhile). Plain state and a timer, the same on any renderer.
+ * view first and the rest in the tasks after it, each task as many as `SLICE_MS` holds at the cost a row
+ * has taken so far, so a fast flick never turns one task into a long one of mounting cards (the overscan
+ * rows stand in meanwhile). Plain state, a clock and a timer: the same on any renderer.
  */
 function useRowsInSlices(
   wanted: readonly VirtualItem[],
   visible: { startIndex: number; endIndex: number } | null,
 ) {
   const built = useRef<ReadonlySet<Key>>(new Set());
+  const rowCost = useRef(0);
+  const sliceStarted = useRef(0);
   const [, setSlice] = useState(0);
-  const shown = rowsToBuild(wanted, built.current, visible, NEW_ROWS_PER_TASK);
+  const measured = built.current.size > 0;
+  const shown = rowsToBuild(wanted, built.current, visible, sliceRows(rowCost.current));
+  const fresh = measured ? shown.filter((row) => !built.current.has(row.key)).length : 0;
   const behind = shown.length < wanted.length;
+  // The time from this render to its layout effects is what mounting the new rows cost.
+  if (fresh > 0) sliceStarted.current = performance.now();
   useLayoutEffect(() => {
+    if (fresh > 0) {
+      const perRow = (performance.now() - sliceStarted.current) / fresh;
+      rowCost.current = rowCost.current > 0 ? (rowCost.current + perRow) / 2 : perRow;
+    }
     built.current = new Set(shown.map((row) => row.key));
   });
   useEffect(() => {
