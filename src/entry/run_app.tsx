@@ -4,7 +4,6 @@ import { ModuleKeys } from '@/core/config/module_keys';
 import { engineTransport } from '@/platform/channel';
 import { afterFirstView } from '@/core/navigation/first_view';
 import { installEnginePorts } from './engine_ports';
-import './renderer_effects';
 
 let root: Root | null = null;
 

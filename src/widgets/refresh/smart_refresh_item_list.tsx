@@ -1,8 +1,8 @@
-import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
-  useEffect,
+  useDeferredValue,
   useLayoutEffect,
   useRef,
   useState,
@@ -43,82 +43,6 @@ function screenRect(): { width: number; height: number } {
   return typeof window === 'undefined'
     ? { width: 0, height: 0 }
     : { width: window.innerWidth, height: window.innerHeight };
-}
-
-/** What one task may spend mounting the rows a scroll brought into range (a frame's share, at most). */
-export const SLICE_MS = 8;
-
-/**
- * New rows for the next task: as many as the time of one slice holds at the cost measured for a row so
- * far, at least one; one while nothing has been measured.
- */
-export function sliceRows(rowCostMs: number): number {
-  if (!(rowCostMs > 0)) return 1;
-  return Math.max(1, Math.floor(SLICE_MS / rowCostMs));
-}
-
-/**
- * The rows to mount now: those of the range already mounted, and at most `cap` new ones, nearest the
- * visible rows first, in the order of the list. With nothing mounted yet (the first build) every row of the
- * range mounts at once, so the first screen shows whole.
- */
-export function rowsToBuild(
-  wanted: readonly VirtualItem[],
-  built: ReadonlySet<Key>,
-  visible: { startIndex: number; endIndex: number } | null,
-  cap: number,
-): VirtualItem[] {
-  if (built.size === 0) return [...wanted];
-  const fresh = wanted.filter((row) => !built.has(row.key));
-  if (fresh.length <= cap) return [...wanted];
-  const distance = (row: VirtualItem) =>
-    visible === null
-      ? 0
-      : row.index < visible.startIndex
-        ? visible.startIndex - row.index
-        : Math.max(0, row.index - visible.endIndex);
-  const next = new Set(
-    [...fresh]
-      .sort((a, b) => distance(a) - distance(b) || a.index - b.index)
-      .slice(0, cap)
-      .map((row) => row.key),
-  );
-  return wanted.filter((row) => built.has(row.key) || next.has(row.key));
-}
-
-/**
- * The virtualiser's rows, a few new ones per task: a scroll that moves the range builds the rows nearest the
- * view first and the rest in the tasks after it, each task as many as `SLICE_MS` holds at the cost a row
- * has taken so far, so a fast flick never turns one task into a long one of mounting cards (the overscan
- * rows stand in meanwhile). Plain state, a clock and a timer: the same on any renderer.
- */
-function useRowsInSlices(
-  wanted: readonly VirtualItem[],
-  visible: { startIndex: number; endIndex: number } | null,
-) {
-  const built = useRef<ReadonlySet<Key>>(new Set());
-  const rowCost = useRef(0);
-  const sliceStarted = useRef(0);
-  const [, setSlice] = useState(0);
-  const measured = built.current.size > 0;
-  const shown = rowsToBuild(wanted, built.current, visible, sliceRows(rowCost.current));
-  const fresh = measured ? shown.filter((row) => !built.current.has(row.key)).length : 0;
-  const behind = shown.length < wanted.length;
-  // The time from this render to its layout effects is what mounting the new rows cost.
-  if (fresh > 0) sliceStarted.current = performance.now();
-  useLayoutEffect(() => {
-    if (fresh > 0) {
-      const perRow = (performance.now() - sliceStarted.current) / fresh;
-      rowCost.current = rowCost.current > 0 ? (rowCost.current + perRow) / 2 : perRow;
-    }
-    built.current = new Set(shown.map((row) => row.key));
-  });
-  useEffect(() => {
-    if (!behind) return;
-    const timer = setTimeout(() => setSlice((n) => n + 1), 0);
-    return () => clearTimeout(timer);
-  });
-  return shown;
 }
 
 /** One card; kept as it is while the list re-renders for a scroll, unless its item or builder changed. */
@@ -199,7 +123,10 @@ export function SmartRefreshItemList<T>(props: SmartRefreshItemListProps<T>) {
     return () => observer.disconnect();
   }, [hasLeading]);
 
-  const rowsShown = useRowsInSlices(virtualizer.getVirtualItems(), virtualizer.range);
+  // The rows are built in the background (interruptible, in slices of a few milliseconds) after a scroll
+  // has moved the range, so a flick never makes one long task of mounting cards; the overscan rows stand
+  // in meanwhile.
+  const rowsShown = useDeferredValue(virtualizer.getVirtualItems());
 
   const rowStyle = {
     gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
