@@ -1,8 +1,9 @@
 /**
- * The mall order settlement: delivery address, goods grouped by shop, payment methods, price summary, the
- * goods that can no longer be ordered and the coupon the server applied. Read strictly: a value of the
- * wrong kind fails the whole read, so the confirmation page never works from a half-read settlement.
- * `Summary` is shared with the buy-now and group-buy settlements.
+ * The mall order settlement, of the cart checkout and of buy-now from a product page alike: delivery
+ * address, goods grouped by shop, payment methods, price summary, the goods that can no longer be ordered,
+ * the coupon the server applied and, for buy-now, whether the sku can be bought (`status`). Read strictly:
+ * a value of the wrong kind fails the whole read, so no page works from a half-read settlement. `Summary`
+ * is shared with the group-buy settlement.
  */
 import {
   NUMBER_OR_TEXT_INT,
@@ -21,12 +22,15 @@ import {
 import { SelectedCouponModel } from './selected_coupon_model';
 
 export class OrderSettlementModel {
+  /** When a buy-now reply has none, the product dialog sets the address the user picked meanwhile. */
   address?: Address;
-  /** One entry per shop. */
+  /** One entry per shop; buy-now uses the first. */
   goods?: Goods[];
   paymentMethod?: PaymentMethod[];
   summary?: Summary;
   invalidGoods?: InvalidGoods[];
+  /** Buy-now: absent or 0, the sku can be bought; any other value blocks the purchase. */
+  status?: number;
   selectedCoupon?: SelectedCouponModel;
   tips?: string;
   /** The server claimed the best coupon for the user during this settlement. */
@@ -45,6 +49,7 @@ export class OrderSettlementModel {
       paymentMethod: strictList(o, 'payment_method', W, PaymentMethod.fromJson),
       summary: strictObject(o, 'summary', W, Summary.fromJson),
       invalidGoods: strictList(o, 'invalid_goods', W, InvalidGoods.fromJson),
+      status: strictInt(o, 'status', W),
       selectedCoupon: strictObject(o, 'selected_coupon', W, SelectedCouponModel.fromJson),
       tips: strictText(o, 'tips', W),
       autoClaimed: strictBool(o, 'auto_claimed', W) ?? false,
@@ -63,6 +68,7 @@ export class OrderSettlementModel {
       payment_method: this.paymentMethod?.map((p) => p.toJson()),
       summary: this.summary?.toJson(),
       invalid_goods: this.invalidGoods?.map((g) => g.toJson()),
+      status: this.status,
       tips: this.tips,
     });
   }
