@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DataFormatError } from '@/core/records/json_read';
-import { Address, Goods, OrderGoods, OrderSettlementModel, Summary } from './order_settlement_model';
+import { Goods, OrderGoods, OrderSettlementModel, Summary } from './order_settlement_model';
 import { SelectedCouponModel } from './selected_coupon_model';
+import { PostalAddress } from '@/models/address_models/postal_address';
 
 const settlement = {
   address: {
@@ -262,19 +263,10 @@ describe('OrderSettlementModel written form', () => {
     ]);
   });
 
-  it('writes an empty address with every key null', () => {
+  it('writes an empty address as an empty object', () => {
     const m = new OrderSettlementModel();
     expect(m.autoClaimed).toBe(false);
-    expect(OrderSettlementModel.fromJson({ address: {} }).toJson().address).toEqual({
-      id: null,
-      name: null,
-      phone: null,
-      province: null,
-      city: null,
-      district: null,
-      address: null,
-      is_default: null,
-    });
+    expect(OrderSettlementModel.fromJson({ address: {} }).toJson().address).toEqual({});
   });
 });
 
@@ -446,7 +438,7 @@ describe('the buy-now reply', () => {
 
   it('accepts an address set after reading', () => {
     const m = OrderSettlementModel.fromJson({});
-    m.address = new Address({ id: 9, name: '李四' });
-    expect(m.toJson().address).toMatchObject({ id: 9, name: '李四', phone: null });
+    m.address = new PostalAddress({ id: 9, name: '李四' });
+    expect(m.toJson().address).toEqual({ id: 9, name: '李四' });
   });
 });

@@ -20,10 +20,11 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { SelectedCouponModel } from './selected_coupon_model';
+import { PostalAddress } from '@/models/address_models/postal_address';
 
 export class OrderSettlementModel {
   /** When a buy-now reply has none, the product dialog sets the address the user picked meanwhile. */
-  address?: Address;
+  address?: PostalAddress;
   /** One entry per shop; buy-now uses the first. */
   goods?: Goods[];
   paymentMethod?: PaymentMethod[];
@@ -44,7 +45,7 @@ export class OrderSettlementModel {
     const W = 'OrderSettlementModel';
     const o = asJsonObject(json, W);
     return new OrderSettlementModel({
-      address: strictObject(o, 'address', W, Address.fromJson),
+      address: strictObject(o, 'address', W, PostalAddress.fromJson),
       goods: strictList(o, 'goods', W, Goods.fromJson),
       paymentMethod: strictList(o, 'payment_method', W, PaymentMethod.fromJson),
       summary: strictObject(o, 'summary', W, Summary.fromJson),
@@ -71,54 +72,6 @@ export class OrderSettlementModel {
       status: this.status,
       tips: this.tips,
     });
-  }
-}
-
-export class Address {
-  id?: number;
-  name?: string;
-  phone?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-  /** 1 the user's default address. */
-  isDefault?: number;
-
-  constructor(init: FieldsOf<Address> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): Address {
-    const W = 'Address';
-    const o = asJsonObject(json, W);
-    return new Address({
-      id: strictInt(o, 'id', W),
-      name: strictText(o, 'name', W),
-      phone: strictText(o, 'phone', W),
-      province: strictText(o, 'province', W),
-      city: strictText(o, 'city', W),
-      district: strictText(o, 'district', W),
-      address: strictText(o, 'address', W),
-      isDefault: strictInt(o, 'is_default', W),
-    });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      phone: orNull(this.phone),
-      province: orNull(this.province),
-      city: orNull(this.city),
-      district: orNull(this.district),
-      address: orNull(this.address),
-      is_default: orNull(this.isDefault),
-    };
   }
 }
 

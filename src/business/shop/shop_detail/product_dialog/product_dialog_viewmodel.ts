@@ -24,7 +24,7 @@ import {
   CashierPaymentMethodsQueryUtil,
   PAY_SCENE_MALL,
 } from '@/models/shop_models/cashier_payment_methods_query_util';
-import { Address, OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
+import { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import {
   PaymentMethodSelectionUtil as Sel,
@@ -80,8 +80,8 @@ export interface SettledPrices {
   priceAfterCoupon?: number;
 }
 
-function addressFromPick(map: Record<string, unknown>): Address {
-  return new Address(pickedAddressFields(map));
+function addressFromPick(map: Record<string, unknown>): PostalAddress {
+  return new PostalAddress(pickedAddressFields(map));
 }
 
 export {
@@ -90,6 +90,7 @@ export {
   type CartPageReload,
 } from '@/business/shop/cart/open_cart_pages';
 import { replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
+import { PostalAddress } from '@/models/address_models/postal_address';
 
 const SOURCE_TYPE_BY_ENTRY: Partial<Record<ShopProductEntrySource, number>> = {
   liveRoom: 2,
@@ -131,7 +132,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   orderSettlement: OrderSettlementModel | null = null;
   /** The first settlement failed: the sheet offers a retry instead of amounts. */
   settlementLoadFailed = false;
-  pickedBuyNowAddress: Address | null = null;
+  pickedBuyNowAddress: PostalAddress | null = null;
   settledPrices: SettledPrices | null = null;
   selectedUserCouponId: number | undefined = undefined;
   selectedCouponLabel: string | undefined = undefined;
@@ -440,7 +441,7 @@ export class ProductDialogViewModel extends BaseViewModel {
     return buyNowSkuList(this.productDetail, this.selectedSku, this.quantity);
   }
 
-  get effectiveBuyNowAddress(): Address | null {
+  get effectiveBuyNowAddress(): PostalAddress | null {
     return effectiveAddress(this.orderSettlement, this.pickedBuyNowAddress);
   }
 

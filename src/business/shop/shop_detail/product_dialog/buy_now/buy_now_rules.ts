@@ -6,12 +6,13 @@
 import type { JsonObject } from '@/core/records/json_read';
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { Sku as SkuRecord } from '@/models/product_model/product_detail_model';
-import type { Address, OrderGoods, OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
+import type { OrderGoods, OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_method_selection_util';
 import { formatPriceFen } from '@/utils/price_format';
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { deliveryLabel } from '../product_dialog_rules';
+import { PostalAddress } from '@/models/address_models/postal_address';
 
 export interface SkuEntry {
   id: number;
@@ -52,8 +53,8 @@ export function firstSettledLine(settlement: OrderSettlementModel): OrderGoods |
 
 export function effectiveAddress(
   settlement: OrderSettlementModel | null,
-  picked: Address | null,
-): Address | null {
+  picked: PostalAddress | null,
+): PostalAddress | null {
   return settlement?.address ?? picked;
 }
 
@@ -85,7 +86,7 @@ export function hasPurchaseLimit(
 }
 
 /** The address block's first line: the name, a blank, then the region and street run together. */
-export function addressLine(address: Address): string {
+export function addressLine(address: PostalAddress): string {
   const parts = [address.province, address.city, address.district, address.address].map((p) => p ?? '');
   return `${address.name ?? ''} ${parts.join('')}`;
 }
