@@ -16,6 +16,7 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { PostalAddress } from '@/models/address_models/postal_address';
+import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 
 /**
  * Status codes: 0 closed, 10 awaiting payment, 20 awaiting shipment, 30 partly shipped, 40 awaiting
@@ -203,25 +204,12 @@ export class Goods {
   }
 }
 
-export class Specifications {
-  name?: string;
-  val?: string;
-
-  constructor(init: FieldsOf<Specifications> = {}) {
-    Object.assign(this, init);
-  }
-
+export class Specifications extends NameValRecord {
   static fromJson(json: unknown): Specifications {
-    const W = 'Specifications';
-    const o = asJsonObject(json, W);
-    return new Specifications({ name: strictText(o, 'name', W), val: strictText(o, 'val', W) });
+    return readNameVal(Specifications, json, 'Specifications');
   }
 
   toJSON(): JsonObject {
     return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return { name: orNull(this.name), val: orNull(this.val) };
   }
 }

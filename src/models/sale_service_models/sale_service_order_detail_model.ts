@@ -16,7 +16,8 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
-import { imageTexts, tolerantInt, NameValRecord, readNameVal } from './sale_service_readers';
+import { imageTexts, tolerantInt } from './sale_service_readers';
+import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 import { PostalAddress } from '@/models/address_models/postal_address';
 
 const D = 'SaleServiceOrderDetailModel';

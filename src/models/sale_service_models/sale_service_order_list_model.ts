@@ -9,7 +9,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
-import { NameValRecord, readNameVal } from './sale_service_readers';
+import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 import { PageOf, strictPage } from '@/core/records/page_of';
 
 const L = 'SaleServiceOrderListModel';

@@ -21,6 +21,7 @@ import {
 } from '@/core/records/json_read';
 import { SelectedCouponModel } from './selected_coupon_model';
 import { PostalAddress } from '@/models/address_models/postal_address';
+import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 
 export class OrderSettlementModel {
   /** When a buy-now reply has none, the product dialog sets the address the user picked meanwhile. */
@@ -215,26 +216,13 @@ export class OrderGoods {
 }
 
 /** One chosen specification value of a line. */
-export class Specifications {
-  name?: string;
-  val?: string;
-
-  constructor(init: FieldsOf<Specifications> = {}) {
-    Object.assign(this, init);
-  }
-
+export class Specifications extends NameValRecord {
   static fromJson(json: unknown): Specifications {
-    const W = 'Specifications';
-    const o = asJsonObject(json, W);
-    return new Specifications({ name: strictText(o, 'name', W), val: strictText(o, 'val', W) });
+    return readNameVal(Specifications, json, 'Specifications');
   }
 
   toJSON(): JsonObject {
     return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return { name: orNull(this.name), val: orNull(this.val) };
   }
 }
 
