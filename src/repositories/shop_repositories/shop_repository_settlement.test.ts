@@ -1,7 +1,6 @@
 import '@/test/repository_test_mocks';
 import { describe, expect, it } from 'vitest';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
-import { OrderDetailSettlementModel } from '@/models/shop_models/order_detail_settlement_model';
 import { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { ShopRepository } from './shop_repository';
@@ -38,7 +37,7 @@ describe('checkout settlement', () => {
   it('empty tips show nothing; no data is an empty settlement', async () => {
     answer('POST', `${O}/detail-settlement`);
     const reply = await new ShopRepository().orderDetailSettlement(SKU, true);
-    expect(reply.data).toBeInstanceOf(OrderDetailSettlementModel);
+    expect(reply.data).toBeInstanceOf(OrderSettlementModel);
     expect(reply.data!.autoClaimed).toBe(false);
     expect(ToastUtil.show).not.toHaveBeenCalled();
   });

@@ -8,11 +8,12 @@ import { routeInputOf } from '@/core/navigation/route_input';
 import type { RouteEntry } from '@/core/navigation/types';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
-import { Address, Goods, ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
+import { Goods, ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { ShopOrderDetailView } from './shop_order_detail_view';
 import { ShopOrderDetailViewModel, type ShopOrderDetailUi } from './shop_order_detail_viewmodel';
+import { PostalAddress } from '@/models/address_models/postal_address';
 
 installEnginePorts();
 
@@ -78,7 +79,7 @@ describe('ShopOrderDetailView', () => {
         status: 10,
         cancelRemainingTime: 3,
         goods: [line(1)],
-        address: new Address({
+        address: new PostalAddress({
           id: 501,
           province: '四川省',
           city: '成都市',

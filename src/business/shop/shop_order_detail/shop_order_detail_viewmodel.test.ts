@@ -9,7 +9,7 @@ import type { RouteEntry } from '@/core/navigation/types';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
-import { Address, ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
+import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ToastUtil } from '@/widgets/toast/toast_util';
@@ -23,6 +23,7 @@ import {
   type OwnRoute,
   type ShopOrderDetailUi,
 } from './shop_order_detail_viewmodel';
+import { PostalAddress } from '@/models/address_models/postal_address';
 
 vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
 installEnginePorts();
@@ -296,10 +297,10 @@ describe('actions', () => {
     ['an accepted change', { id: 502, name: '李明' }, ok(true), '地址修改成功', 502],
   ])('修改地址 with %s', async (_n, result, reply, toast, shownId) => {
     const repo = fakeRepository();
-    const unpaid = order(70002, { status: 10, address: new Address({ id: 501 }) });
+    const unpaid = order(70002, { status: 10, address: new PostalAddress({ id: 501 }) });
     repo.getOrderDetail.mockResolvedValueOnce(ok(unpaid));
     repo.getOrderDetail.mockResolvedValueOnce(
-      ok(order(70002, { status: 10, address: new Address({ id: 502, name: '李明' }) })),
+      ok(order(70002, { status: 10, address: new PostalAddress({ id: 502, name: '李明' }) })),
     );
     if (reply) repo.updateOrderAddress.mockResolvedValueOnce(reply);
     const ui = fakeUi({ openForResult: vi.fn(async () => result) });

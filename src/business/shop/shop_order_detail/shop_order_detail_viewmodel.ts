@@ -12,7 +12,7 @@ import { latest, oncePerFlight } from '@/core/base/guards';
 import type { PavoNavigator } from '@/core/navigation';
 import type { RouteInput } from '@/core/navigation/route_input';
 import { replyFailureMessage } from '@/core/network/user_messages';
-import { Address, ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
+import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import type { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { isPositiveId } from '@/repositories/reply_helpers';
@@ -33,6 +33,7 @@ import { againPay, type AgainPayHost } from '../shop_order/shop_order_again_pay'
 import { ShopOrderAgainNavigator } from '../shop_order/shop_order_again_navigator';
 import { ShopOrderListRegistry } from '@/business/share/payment/shop_order_list_registry';
 import { countdownStartSeconds, detailRouteOrder } from './shop_order_detail_rules';
+import { PostalAddress } from '@/models/address_models/postal_address';
 
 export const SNAPSHOT_ROUTE = '/transaction_snapshot_detail_view';
 export const LOGISTICS_ROUTE = '/shop_order_logistaics_page';
@@ -70,12 +71,12 @@ function logFailure(what: string, error: unknown): void {
 }
 
 /** The address page's answer as the order's address; null for no answer or a cleared selection (no id). */
-export function pickedAddress(result: unknown): Address | null {
+export function pickedAddress(result: unknown): PostalAddress | null {
   if (result === null || typeof result !== 'object') return null;
   const r = result as Record<string, unknown>;
   if (!isPositiveId(r['id'])) return null;
   const text = (key: string) => (typeof r[key] === 'string' ? (r[key] as string) : undefined);
-  return new Address({
+  return new PostalAddress({
     id: r['id'] as number,
     name: text('name'),
     phone: text('phone'),
