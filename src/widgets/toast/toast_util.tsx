@@ -1,6 +1,7 @@
 import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { ResponseCode } from '@/core/constants/response_code';
+import type { ToastOptions, ToastPort } from '@/core/ports/toasts';
 import { AccountReloginPrompt, RELOGIN_MESSAGE } from '@/widgets/dialogs/account_relogin';
 import { navigatorOverlayOrNull, type EngineOverlay } from '@/widgets/overlay/engine_overlay';
 import { NativeToast, nativeToastTiming } from './native_toast';
@@ -8,10 +9,6 @@ import { ToastBox } from './toast_box';
 import type { ReactNode } from 'react';
 
 export const DEFAULT_TOAST_DURATION_MS = 2000;
-
-export interface ToastOptions {
-  durationMs?: number;
-}
 
 /**
  * Texts that never reach the user as a toast: the backend framework's bare "not found", anything while the
@@ -59,10 +56,11 @@ function present(text: string, durationMs: number): void {
 }
 
 /**
- * The module's short centred messages. `show` presents after the current frame, so it may be called in
- * the middle of a render or a route change; toasts on the overlay do not replace each other.
+ * The engine's plain toasts, the toast port's implementation (`installEnginePorts`). `show` presents after
+ * the current frame, so it may be called in the middle of a render or a route change; toasts on the
+ * overlay do not replace each other.
  */
-export const ToastUtil = {
+export const widgetToasts: ToastPort = {
   show(text: string, { durationMs = DEFAULT_TOAST_DURATION_MS }: ToastOptions = {}): void {
     try {
       if (isDropped(text)) return;
@@ -70,6 +68,13 @@ export const ToastUtil = {
     } catch {
       // A toast never fails its caller.
     }
+  },
+};
+
+/** The toasts that are not plain ones; a plain toast is `showToast` of the toast port. */
+export const ToastUtil = {
+  show(text: string, options?: ToastOptions): void {
+    widgetToasts.show(text, options);
   },
 
   /** The page toast at once, without waiting for a frame, for 2 s. */
