@@ -56,9 +56,10 @@ function present(text: string, durationMs: number): void {
 }
 
 /**
- * The engine's plain toasts, the toast port's implementation (`installEnginePorts`). `show` presents after
- * the current frame, so it may be called in the middle of a render or a route change; toasts on the
- * overlay do not replace each other.
+ * The engine's plain toasts: the toast port's implementation, which `installEnginePorts` installs; every
+ * caller reaches it as `showToast` (src/core/ports/toasts.ts). `show` presents after the current frame, so
+ * it may be called in the middle of a render or a route change; toasts on the overlay do not replace each
+ * other.
  */
 export const widgetToasts: ToastPort = {
   show(text: string, { durationMs = DEFAULT_TOAST_DURATION_MS }: ToastOptions = {}): void {
@@ -71,13 +72,12 @@ export const widgetToasts: ToastPort = {
   },
 };
 
-/** The toasts that are not plain ones; a plain toast is `showToast` of the toast port. */
+/**
+ * The page toast shown at once and taken back, which no plain toast needs: the payment return's notice when
+ * the app comes back to the front, hidden once the pay status says paid. A plain toast is `showToast`.
+ */
 export const ToastUtil = {
-  show(text: string, options?: ToastOptions): void {
-    widgetToasts.show(text, options);
-  },
-
-  /** The page toast at once, without waiting for a frame, for 2 s. */
+  /** The page toast at once, without waiting for a frame, for 2 s; the same texts are dropped. */
   showNative(text: string): void {
     try {
       if (isDropped(text)) return;
@@ -94,14 +94,4 @@ export const ToastUtil = {
       // Nothing left to hide.
     }
   },
-
-  /**
-   * The reminder toast of the order pages: the icon and the fixed text "已提醒商家尽快发货" for 2 s, without
-   * the filters, beside any toast still up (`icon_toast.tsx`, loaded with its first use).
-   */
-  showWithIcon(icon?: ReactNode): Promise<void> {
-    return import('./icon_toast').then((m) => m.showIconToast(icon));
-  },
-
-  _navigatorOverlayOrNull: navigatorOverlayOrNull,
 };

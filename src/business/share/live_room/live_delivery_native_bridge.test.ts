@@ -5,12 +5,11 @@ import { markOverlayEngineActive, resetEngineContextForTesting } from '@/core/en
 import { PavoNavigator, setRootNavigator } from '@/core/navigation/navigator';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import type { RouteEntry } from '@/core/navigation/types';
-import { toastPort, showToast } from '@/core/ports/toasts';
+import { showToast } from '@/core/ports/toasts';
 import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { NativeBridge } from '@/services/native_bridge';
-import { widgetToasts } from '@/widgets/toast/toast_util';
 import { LiveDeliveryLiveRoomContext } from './live_delivery_live_room_context';
 import { LiveDeliveryNativeBridge as Bridge } from './live_delivery_native_bridge';
 import { liveDeliveryPorts, resetLiveDeliveryPortsForTesting } from './live_delivery_ports';
@@ -45,7 +44,6 @@ beforeEach(() => {
   NativeBridge.resetForTesting();
   host.setReply('setEmbeddedEngineNativePopEnabled', null);
   toast = vi.mocked(showToast).mockReset();
-  toastPort.install(widgetToasts);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
