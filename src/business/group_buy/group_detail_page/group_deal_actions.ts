@@ -17,7 +17,7 @@ import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback'
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
@@ -89,7 +89,10 @@ export function dealRequestLatLon(
 }
 
 /** The checkout's opening arguments every deal page gives; each page adds its own after them. */
-export function dealCheckoutBase(owner: DealActionsOwner, [lat, lon]: [string, string]): Record<string, unknown> {
+export function dealCheckoutBase(
+  owner: DealActionsOwner,
+  [lat, lon]: [string, string],
+): Record<string, unknown> {
   return {
     offerId: owner.offerId,
     merchant: owner.detail?.merchant,
@@ -185,7 +188,7 @@ export function openDealStoreList(
   if (owner.isQualityDetail) {
     const merchantId = detail?.merchant?.id;
     if (merchantId === undefined || !(merchantId >= 1)) {
-      ToastUtil.show('暂无门店信息');
+      showToast('暂无门店信息');
       return;
     }
     const args = {
@@ -199,7 +202,7 @@ export function openDealStoreList(
   }
   const goodsId = positiveDealId(owner.offerId);
   if (goodsId === undefined) {
-    ToastUtil.show('暂无门店信息');
+    showToast('暂无门店信息');
     return;
   }
   const source =
@@ -244,12 +247,12 @@ export async function addDealToBasket(
 ): Promise<void> {
   if (!owner.isQualityDetail) return;
   if (owner.selectionCartItemId >= 1) {
-    ToastUtil.show('已加入星屿篮');
+    showToast('已加入星屿篮');
     return;
   }
   const id = positiveDealId(owner.offerId);
   if (id === undefined) {
-    ToastUtil.show('商品信息缺失');
+    showToast('商品信息缺失');
     return;
   }
   await runServerAction({
@@ -273,7 +276,7 @@ export async function removeDealFromBasket(
 ): Promise<void> {
   if (!owner.isQualityDetail) return;
   if (owner.selectionCartItemId <= 0) {
-    ToastUtil.show('暂无可移出商品');
+    showToast('暂无可移出商品');
     return;
   }
   const itemId = owner.selectionCartItemId;

@@ -14,7 +14,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { installEnginePorts } from '@/entry/engine_ports';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupStoreApplyDialog } from '../group_store_apply_page/group_store_apply_dialog';
 import { GroupDetailPageViewModel, type CityCheck } from './group_detail_page_viewmodel';
 import { WAIT, gatewayAnswered } from '@/test/wait';
@@ -22,7 +22,10 @@ import { WAIT, gatewayAnswered } from '@/test/wait';
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('@/core/navigation/navigator', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/navigation/navigator')>()),
   rootNavigator: vi.fn(() => null),
@@ -37,7 +40,7 @@ const CHENGDU: CityCheck = { cityName: '成都市', municipalAdcode: '510100' };
 beforeEach(async () => {
   await signInToTestGateway();
   AppLoadingOverlay.reset();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   vi.mocked(showOperationDialog).mockClear();
 });
 
@@ -131,7 +134,7 @@ describe('GroupDetailPageViewModel loads', () => {
   it('the best coupon is claimed once for the view model, with its toast', async () => {
     const vm = await settled(open({ offerId: '9001' }));
     expect(requestsTo(CLAIM)).toHaveLength(1);
-    expect(vi.mocked(ToastUtil.show)).toHaveBeenCalledWith('领劵成功');
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith('领劵成功');
     await vm.loadData();
     await settled(vm);
     await gatewayAnswered(gateway);
@@ -201,7 +204,7 @@ describe('GroupDetailPageViewModel actions', () => {
     await Promise.all([vm.toggleFavorite(), vm.toggleFavorite()]);
     expect(requestsTo('/api/shop/api/v1/local/collect/collect')).toHaveLength(1);
     expect(vm.isCollected).toBe(true);
-    expect(vi.mocked(ToastUtil.show)).toHaveBeenCalledWith('收藏成功');
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith('收藏成功');
     const again = await settled(open({ offerId: '9001' }));
     expect(again.isCollected).toBe(true);
   });
@@ -250,7 +253,7 @@ describe('GroupDetailPageViewModel actions', () => {
     expect(vi.mocked(showOperationDialog)).not.toHaveBeenCalled();
     expect(opened).toHaveBeenCalledTimes(1);
     expect(opened).toHaveBeenLastCalledWith(expect.objectContaining({ offerId: '9001' }));
-    expect(vi.mocked(ToastUtil.show)).not.toHaveBeenCalledWith(PENDING_FEATURE_TEXT);
+    expect(vi.mocked(showToast)).not.toHaveBeenCalledWith(PENDING_FEATURE_TEXT);
     opened.mockRestore();
   });
 
