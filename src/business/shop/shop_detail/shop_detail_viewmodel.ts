@@ -19,7 +19,7 @@ import { showToast } from '@/core/ports/toasts';
 import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import type { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
 import { screenUtilHeightOf } from '@/platform/screen_util';
-import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
+import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { AuthService } from '@/services/auth_service';
 import { MallViewHistoryRecorder } from '@/services/mall_view_history_recorder';
@@ -81,6 +81,10 @@ export interface ShopDetailShareSheetData {
 export type ShopDetailFallbackShare = (data: ShopDetailShareSheetData) => void;
 
 /** The scroll offsets of the four tabs' sections, in pixels for the screen: design heights scaled once. */
+/** The live-quality requests; an ordinary product page never sends one, so they load with the first. */
+const liveDeliveryRepository = () =>
+  import('@/repositories/live_delivery_repositories/live_delivery_repository');
+
 function scaledSectionOffsets(): number[] {
   return SECTION_DESIGN_OFFSETS.map((h) => screenUtilHeightOf(h));
 }
@@ -150,7 +154,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   private readonly routeInput: RouteInput;
   private readonly routeId: number | null;
   private readonly repository: ShopRepository;
-  private readonly liveRepository: LiveDeliveryRepository;
+  private liveRepository: LiveDeliveryRepository | undefined;
   private readonly loads = latest(this.closedSignal);
   /** Review-summary retries of the block: a newer one, or another product, drops an older reply. */
   private readonly commentRetries = latest(this.closedSignal);
@@ -185,7 +189,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this.routeInput = routeInput ?? captureRouteInput();
     this.routeId = routeId;
     this.repository = repository ?? new ShopRepository();
-    this.liveRepository = liveRepository ?? new LiveDeliveryRepository();
+    this.liveRepository = liveRepository;
     makeObservable(this, {
       productId: observable,
       productDetail: observableRef,
@@ -291,6 +295,11 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 
   // ---------------------------------------------------------------------------------------------------
   // Lifecycle
+
+  private async liveRequests(): Promise<LiveDeliveryRepository> {
+    this.liveRepository ??= new (await liveDeliveryRepository()).LiveDeliveryRepository();
+    return this.liveRepository;
+  }
 
   protected override initData(): void {
     this.pageController ??= new GalleryPageController();
@@ -448,7 +457,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
       }
       const productId = this.productId;
       const reply = this.isQualityDetail
-        ? await this.liveRepository.getSelectionGoodsDetail(productId, this.isAd)
+        ? await (await this.liveRequests()).getSelectionGoodsDetail(productId, this.isAd)
         : await this.repository.getGoodsDetail(productId, { suppressLoginRedirect: this.isAd });
       if (!current()) return;
       const detail = replyDataOrNull(reply, (d) => !holdsProductOf(d));
@@ -1071,7 +1080,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
         }
         dialogPort.current.attachLoading(this);
         try {
-          const reply = await this.liveRepository.insertSelectionCart([goodsId]);
+          const reply = await (await this.liveRequests()).insertSelectionCart([goodsId]);
           if (!reply.success) {
             if (reply.message.trim() !== '') showToast(reply.message);
             return;
@@ -1101,7 +1110,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
         }
         dialogPort.current.attachLoading(this);
         try {
-          const reply = await this.liveRepository.insertShowcase({ strategyIds: [strategyId] });
+          const reply = await (await this.liveRequests()).insertShowcase({ strategyIds: [strategyId] });
           if (!reply.success) {
             showToast(reply.message.trim() !== '' ? reply.message : '加入橱窗失败');
             return;
