@@ -6,6 +6,11 @@
 import { argumentMapOf } from '@/core/navigation/route_input';
 import type { Images, ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { Sku as SkuRecord } from '@/models/product_model/product_detail_model';
+import { integerOf } from './route_integers';
+
+// Pages that read only a route's numbers (the live-room context) import them from their own module, so
+// they do not carry the product record these rules read.
+export { integerOf, positiveIntOf } from './route_integers';
 
 // ---------------------------------------------------------------------------------------------------
 // Tags
@@ -16,15 +21,6 @@ export const SHOP_DETAIL_DEFAULT_TAG = 'shop_detail_default';
 export const SHOP_DETAIL_LIVE_SHEET_TAG = 'shop_detail_live_delivery_sheet';
 export const INSTANCE_ID_KEY = '_detailInstanceId';
 
-/** An integer, or a decimal text of one; anything else none. Safe integers only. */
-export function integerOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  if (!/^[+-]?\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
 
 /** A product id that may go into a path: a positive safe integer. */
 export function isProductId(value: number | undefined | null): value is number {
@@ -84,12 +80,6 @@ export function ruleAFlag(args: unknown, query: Readonly<Record<string, string>>
   const map = argumentMapOf(args);
   if (map && truthyFlag(map[key])) return true;
   return Object.hasOwn(query, key) && truthyFlag(query[key]);
-}
-
-/** A positive integer or a trimmed text of one; anything else none. */
-export function positiveIntOf(value: unknown): number | undefined {
-  const n = integerOf(value);
-  return n !== undefined && n > 0 ? n : undefined;
 }
 
 export interface SpecFilter {
