@@ -8,7 +8,7 @@ import {
   pavoFirstNonEmptyQueryParam,
 } from '@/core/routes/initial_route';
 import { argumentMapOf } from '@/core/navigation/route_input';
-import { positiveIntOf } from '../shop_detail/route_integers';
+import { positiveIntOf } from '../shop_detail/shop_detail_tags';
 import { ShopProductEntrySource } from '../shop_detail/shop_product_entry_source';
 import { liveDiagnostic } from './live_delivery_diagnostics';
 

@@ -4,7 +4,7 @@
  * the codes, aliases and attribution keys are defined.
  */
 import { argumentMapOf } from '@/core/navigation/route_input';
-import { integerOf, positiveIntOf } from './shop_detail_rules';
+import { integerOf, positiveIntOf } from './shop_detail_tags';
 import type { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
 
 const MEMBERS = ['mall', 'liveRoom', 'liveCart', 'showcase', 'video', 'lanYu'] as const;
