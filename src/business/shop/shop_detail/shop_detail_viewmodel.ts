@@ -27,7 +27,6 @@ import { NativeBridge } from '@/services/native_bridge';
 import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
-import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
 import { AdLoginRefresh } from '../ad_login_refresh';
 import { LiveDeliveryLiveRoomContext } from '../live_delivery/live_delivery_live_room_context';
 import { notifyLiveQualityCenterProductAdded } from '../live_quality/live_quality_center_sync';
@@ -84,6 +83,8 @@ export type ShopDetailFallbackShare = (data: ShopDetailShareSheetData) => void;
 /** The live-quality requests; an ordinary product page never sends one, so they load with the first. */
 const liveDeliveryRepository = () =>
   import('@/repositories/live_delivery_repositories/live_delivery_repository');
+/** The link share sheet, shown only when the host shows no share sheet of its own. */
+export const shareDialog = () => import('@/widgets/share_sheet/group_share_dialog');
 
 function scaledSectionOffsets(): number[] {
   return SECTION_DESIGN_OFFSETS.map((h) => screenUtilHeightOf(h));
@@ -149,7 +150,10 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   readonly sectionOffsets: readonly number[] = scaledSectionOffsets();
 
   /** The link-mode share sheet, opened when the host shows no share sheet of its own. */
-  fallbackShare: ShopDetailFallbackShare = (data) => void GroupShareDialog.show(data);
+  fallbackShare: ShopDetailFallbackShare = (data) =>
+    void shareDialog()
+      .then(({ GroupShareDialog }) => GroupShareDialog.show(data))
+      .catch((error: unknown) => console.debug(`ShopDetail: share sheet failed (${errorKind(error)})`));
 
   private readonly routeInput: RouteInput;
   private readonly routeId: number | null;
