@@ -29,7 +29,7 @@ import {
 import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_phase';
 import { ShopDetailViewModel, shareDialog } from './shop_detail_viewmodel';
 import { ShopProductReviewNavigation } from './shop_product_review_navigation';
-import { MediaGallery } from './views/media_gallery';
+import { MediaGallery, previewDialog } from './views/media_gallery';
 import { ProductDetailView } from './views/product_detail_view';
 import { mediaPreview, ProductEvaluate } from './views/product_evaluate';
 import { ShopNavBar } from './views/shop_nav_bar';
@@ -101,11 +101,11 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
     const timer = setInterval(rerender, 100);
     return () => clearInterval(timer);
   }, [vm]);
-  // The review pictures' preview and the link share sheet open on a tap: their code comes once the
+  // The pictures' previews and the link share sheet open on a tap: their code comes once the
   // product has painted, so the first tap does not wait for it and the first screen does not either.
   useEffect(() => {
     void afterFirstView()
-      .then(() => Promise.all([mediaPreview(), shareDialog()]))
+      .then(() => Promise.all([previewDialog(), mediaPreview(), shareDialog()]))
       .catch((error: unknown) => console.debug(`[ShopDetailView] tap prefetch (${errorKind(error)})`));
   }, []);
   const sheetMode = props.sheetController !== undefined || props.externalSheetFull !== undefined;
