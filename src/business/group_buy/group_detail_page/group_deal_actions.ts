@@ -16,13 +16,10 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
-import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
 import { showToast } from '@/core/ports/toasts';
 import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
-import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
 import { GroupStoreApplyArgs } from '../group_store_apply_page/group_store_apply_args';
-import { GroupStoreApplyDialog } from '../group_store_apply_page/group_store_apply_dialog';
 import { runServerAction } from '../utils/group_buy_server_action';
 import {
   isSameCityCode,
@@ -30,6 +27,17 @@ import {
   type GroupDetailStoreModel,
 } from './group_buy_detail_model';
 import { cityDialogText, isDecimalText, outOfCityTip } from './group_detail_page_rules';
+
+// The sheets a deal page's taps open (the applicable stores, the consult sheet, the share sheet) load
+// with their first tap, not with the page; the pages fetch them once they have painted.
+const storeApplyDialog = () => import('../group_store_apply_page/group_store_apply_dialog');
+const merchantContactSheet = () => import('../shared_views/group_buy_merchant_contact_sheet');
+const shareDialog = () => import('@/widgets/share_sheet/group_share_dialog');
+
+/** Fetches the sheets a deal page's taps open, so that the first tap does not wait for them. */
+export function prefetchDealSheets(): Promise<unknown> {
+  return Promise.all([storeApplyDialog(), merchantContactSheet(), shareDialog()]);
+}
 
 export interface DealCityCheck {
   cityName?: string;
@@ -209,23 +217,25 @@ export function openDealStoreList(
     owner.attachLiveAttribution && owner.qualitySource === GroupBuyQualityEntrySource.defaults
       ? GroupBuyQualityEntrySource.liveRoom
       : owner.qualitySource;
-  void GroupStoreApplyDialog.show(
-    new GroupStoreApplyArgs({
-      localGoodsId: goodsId,
-      lat,
-      lon,
-      storeCount: detail ? detail.chainStoreNum + 1 : undefined,
-      merchantId: detail?.merchant?.id,
-      goodsId: owner.offerId,
-      entrySource: source,
-      attachLiveAttribution: owner.attachLiveAttribution,
-      liveRoom: owner.liveRoom,
-    }),
-  );
+  const args = new GroupStoreApplyArgs({
+    localGoodsId: goodsId,
+    lat,
+    lon,
+    storeCount: detail ? detail.chainStoreNum + 1 : undefined,
+    merchantId: detail?.merchant?.id,
+    goodsId: owner.offerId,
+    entrySource: source,
+    attachLiveAttribution: owner.attachLiveAttribution,
+    liveRoom: owner.liveRoom,
+  });
+  void storeApplyDialog()
+    .then(({ GroupStoreApplyDialog }) => GroupStoreApplyDialog.show(args))
+    .catch((error: unknown) => console.debug(`${logTag}: stores sheet failed (${errorKind(error)})`));
 }
 
 export async function consultDealStore(owner: DealActionsOwner, store: GroupDetailStoreModel): Promise<void> {
   const merchantId = positiveDealId(store.id) ?? owner.detail?.merchant?.id;
+  const { GroupBuyMerchantContactSheet } = await merchantContactSheet();
   await GroupBuyMerchantContactSheet.showContactMerchant(
     store.logo === '' ? null : store.logo,
     1,
@@ -331,10 +341,11 @@ export interface DealShareFacts {
 }
 
 /** The share sheet; its share button goes to the host's goods share, else the link share. */
-export function showDealShareSheet(
+export async function showDealShareSheet(
   owner: DealActionsOwner,
   facts: () => Promise<DealShareFacts>,
 ): Promise<void> {
+  const { GroupShareDialog } = await shareDialog();
   return GroupShareDialog.show({
     reportTarget: reportTarget(owner),
     onShare: async () => {

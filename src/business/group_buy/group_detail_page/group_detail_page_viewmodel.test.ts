@@ -308,6 +308,7 @@ describe('the stores of a deal', () => {
     const show = vi.spyOn(GroupStoreApplyDialog, 'show').mockResolvedValue();
     const vm = await settled(open({ offerId: '9001', attachLiveAttribution: true, live_record_id: 77 }));
     vm.onNavigateToStoreList();
+    await vi.waitFor(() => expect(show).toHaveBeenCalled(), WAIT);
     const args = show.mock.calls[0][0];
     expect([args.localGoodsId, args.goodsId, args.storeCount, args.merchantId]).toEqual([
       9001,

@@ -40,7 +40,7 @@ import {
   type OrderActionContext,
   type OrderActionUi,
 } from './order_action_flows';
-import { againPay, type AgainPayHost } from './shop_order_again_pay';
+import type { AgainPayHost } from './shop_order_again_pay';
 import { ShopOrderAgainNavigator } from './shop_order_again_navigator';
 import { RefundListViewModel } from './refund_list/refund_list_viewmodel';
 import { ShopOrderListRegistry } from '@/business/share/payment/shop_order_list_registry';
@@ -107,6 +107,12 @@ export interface ShopOrderViewModelOptions {
   ui?: ShopOrderActionUi;
   now?: () => number;
 }
+
+/**
+ * Paying again brings the pay sheets and every payment branch: they load with the first "去支付" (the
+ * view fetches them once the list has painted), not with the list.
+ */
+export const loadAgainPay = () => import('./shop_order_again_pay');
 
 export class ShopOrderViewModel extends BaseViewModel {
   currentTabIndex = 0;
@@ -722,16 +728,17 @@ export class ShopOrderViewModel extends BaseViewModel {
       onPayResumeRefresh,
     }: { shopName?: string | null; onPayResumeRefresh?: () => Promise<void> } = {},
   ): Promise<void> {
-    await this.actions.runFor(`pay:${orderId}`, () =>
-      againPay(this.againPayHost, {
+    await this.actions.runFor(`pay:${orderId}`, async () => {
+      const { againPay } = await loadAgainPay();
+      await againPay(this.againPayHost, {
         orderId,
         payAmountFen,
         isBlacklist,
         merchantId,
         shopName,
         onPayResumeRefresh,
-      }),
-    );
+      });
+    });
   }
 
   /** The sheet's current choice, kept across sheets: the next run starts from it. */

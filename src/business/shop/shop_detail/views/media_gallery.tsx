@@ -11,7 +11,6 @@ import { ProductDialogType } from '@/business/share/product_dialog/product_dialo
 import { GalleryPageController, type GalleryPager } from '../gallery_page_controller';
 import { ShopDetailAsset } from '../shop_detail_assets';
 import { mainImageOf, type GalleryPage } from '../shop_detail_rules';
-import { PreviewDialog } from '../widget/preview_dialog';
 import {
   mediaSwitchAt,
   OUT_OF_STOCK_TEXT,
@@ -57,6 +56,9 @@ export interface MediaGalleryProps {
  * sku thumbnails under it. The pager moves only through the view model's `jumpTo`; every move, a swipe or
  * a jump, comes back as one page change.
  */
+/** The full-screen preview loads with its first tap; the product page fetches it once it has painted. */
+export const previewDialog = () => import('../widget/preview_dialog');
+
 export const MediaGallery = observer(function MediaGallery({ vm }: MediaGalleryProps) {
   const latest = useRef(vm);
   latest.current = vm;
@@ -64,16 +66,18 @@ export const MediaGallery = observer(function MediaGallery({ vm }: MediaGalleryP
     () =>
       new MediaGalleryState(
         () => latest.current,
-        defaultGalleryDeps(
-          (index) =>
-            showFullscreenLayer((close) => (
-              <PreviewDialog
-                vm={latest.current}
-                initialIndex={index}
-                videoProvider={(i, url) => state.getVideoCtrl(i, url)}
-                onClose={close}
-              />
-            )).closed,
+        defaultGalleryDeps((index) =>
+          previewDialog().then(
+            ({ PreviewDialog }) =>
+              showFullscreenLayer((close) => (
+                <PreviewDialog
+                  vm={latest.current}
+                  initialIndex={index}
+                  videoProvider={(i, url) => state.getVideoCtrl(i, url)}
+                  onClose={close}
+                />
+              )).closed,
+          ),
         ),
       ),
   );
