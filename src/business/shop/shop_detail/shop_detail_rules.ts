@@ -6,7 +6,6 @@
 import { argumentMapOf } from '@/core/navigation/route_input';
 import type { Images, ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { Sku as SkuRecord } from '@/models/product_model/product_detail_model';
-import { integerOf } from '@/business/share/product_dialog/product_ids';
 
 // The tags and the route's numbers are a module of their own: the pages that open a product or read a
 // live-room context use only them, and should not carry the product record these rules read.
