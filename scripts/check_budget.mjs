@@ -34,12 +34,14 @@ export const TARGET_KB = 120;
 
 /** Pages not yet within BUDGET_KB, each held to at most this (kB gzip); see the header. */
 export const CEILING_KB = {
-  main: 217,
-  shopMain: 214,
+  // The mall engines' first page is the mall home, whose goods list is now virtualised: its list code
+  // (12.4 kB) loads with the page, where two plain columns needed none.
+  main: 233,
+  shopMain: 231,
   groupBuyMain: 258,
   liveDeliveryMain: 206,
   liveDeliveryOverlayMain: 274,
-  mallSecondaryMain: 215,
+  mallSecondaryMain: 231,
   productDetailMain: 265,
   shopSearchPageMain: 206,
   webShopRecommendedMain: 199,
