@@ -4,17 +4,19 @@ import { Goods, OrderGoods, OrderSettlementModel, Summary } from './order_settle
 import { SelectedCouponModel } from './selected_coupon_model';
 import { PostalAddress } from '@/models/address_models/postal_address';
 
+const postal = {
+  id: 5,
+  name: '张三',
+  phone: '13800000000',
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  address: '文三路 1 号',
+  is_default: 1,
+};
+
 const settlement = {
-  address: {
-    id: 5,
-    name: '张三',
-    phone: '13800000000',
-    province: '浙江省',
-    city: '杭州市',
-    district: '西湖区',
-    address: '文三路 1 号',
-    is_default: 1,
-  },
+  address: postal,
   goods: [
     {
       merchant_id: 7,
@@ -272,16 +274,7 @@ describe('OrderSettlementModel written form', () => {
 
 describe('the buy-now reply', () => {
   const buyNow = {
-    address: {
-      id: 5,
-      name: '张三',
-      phone: '13800000000',
-      province: '浙江省',
-      city: '杭州市',
-      district: '西湖区',
-      address: '文三路 1 号',
-      is_default: 1,
-    },
+    address: postal,
     goods: [
       {
         merchant_id: 7,

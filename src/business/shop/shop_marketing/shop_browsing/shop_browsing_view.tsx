@@ -251,6 +251,17 @@ function TabFailure({ vm, tab }: { vm: ShopBrowsingViewModel; tab: BrowsingTab<{
   );
 }
 
+interface HistoryTabListProps<R> {
+  vm: ShopBrowsingViewModel;
+  tab: BrowsingTab<{ key: string }>;
+  rows: readonly R[];
+  renderRow: (row: R, index: number) => ReactNode;
+  estimateRowHeight: number;
+  rowsClassName: string;
+  onRefresh: () => unknown;
+  onLoadMore: () => unknown;
+}
+
 /**
  * One tab's list: blank until its first load ended, then its rows (those near the viewport mounted), its
  * empty text or its error state.
@@ -264,16 +275,7 @@ const HistoryTabList = observer(function HistoryTabList<R extends { key: string;
   rowsClassName,
   onRefresh,
   onLoadMore,
-}: {
-  vm: ShopBrowsingViewModel;
-  tab: BrowsingTab<{ key: string }>;
-  rows: readonly R[];
-  renderRow: (row: R, index: number) => ReactNode;
-  estimateRowHeight: number;
-  rowsClassName: string;
-  onRefresh: () => unknown;
-  onLoadMore: () => unknown;
-}) {
+}: HistoryTabListProps<R>) {
   const empty = tab.rows.length === 0;
   if (!tab.ready) return <div className={styles.blank} />;
   return (
@@ -304,16 +306,7 @@ const HistoryTabList = observer(function HistoryTabList<R extends { key: string;
       }
     />
   );
-}) as <R extends { key: string; groupLabel: string }>(props: {
-  vm: ShopBrowsingViewModel;
-  tab: BrowsingTab<{ key: string }>;
-  rows: readonly R[];
-  renderRow: (row: R, index: number) => ReactNode;
-  estimateRowHeight: number;
-  rowsClassName: string;
-  onRefresh: () => unknown;
-  onLoadMore: () => unknown;
-}) => ReactNode;
+}) as <R extends { key: string; groupLabel: string }>(props: HistoryTabListProps<R>) => ReactNode;
 
 const ProductTab = observer(function ProductTab({ vm }: { vm: ShopBrowsingViewModel }) {
   const rows = vm.productItems;
