@@ -16,7 +16,11 @@ export interface ToastPort {
 
 export const toastPort = definePort<ToastPort>('toast');
 
-/** Shows a plain toast through the installed port. */
+/** Shows a plain toast through the installed port; like the port's `show`, it never fails its caller. */
 export function showToast(...args: Parameters<ToastPort['show']>): void {
+  if (!toastPort.installed) {
+    if (import.meta.env.DEV) console.warn('showToast: the toast port is not installed');
+    return;
+  }
   toastPort.current.show(...args);
 }
