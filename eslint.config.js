@@ -70,6 +70,9 @@ function featureZones() {
   ].filter((zone) => zone.from.length > 0);
 }
 
+const PLAIN_TOAST =
+  'A plain toast is showToast of src/core/ports/toasts.ts; mock or spy on that (tests: vi.mocked(showToast)).';
+
 /** The import rules over src/, exported so that their test lints sample files with the same settings. */
 export const importRules = [
   {
@@ -129,6 +132,21 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-non-null-assertion': 'off',
       'no-console': 'off',
+      // One name for a plain toast: the toast port's `showToast`, in code and in tests' mocks and spies.
+      'no-restricted-properties': ['error', { object: 'ToastUtil', property: 'show', message: PLAIN_TOAST }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='spyOn'][arguments.0.name='ToastUtil'][arguments.1.value='show']",
+          message: PLAIN_TOAST,
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='mock'] Property[key.name='ToastUtil'] > ObjectExpression > Property[key.name='show']",
+          message: PLAIN_TOAST,
+        },
+      ],
     },
   },
   ...importRules,

@@ -34,21 +34,23 @@ export const TARGET_KB = 120;
 
 /** Pages not yet within BUDGET_KB, each held to at most this (kB gzip); see the header. */
 export const CEILING_KB = {
-  main: 221,
-  shopMain: 218,
-  groupBuyMain: 282,
+  // The mall engines' first page is the mall home, whose goods list is now virtualised: its list code
+  // (12.4 kB) loads with the page, where two plain columns needed none.
+  main: 233,
+  shopMain: 231,
+  groupBuyMain: 258,
   liveDeliveryMain: 206,
-  liveDeliveryOverlayMain: 281,
-  mallSecondaryMain: 219,
-  productDetailMain: 280,
+  liveDeliveryOverlayMain: 274,
+  mallSecondaryMain: 231,
+  productDetailMain: 265,
   shopSearchPageMain: 206,
-  webShopRecommendedMain: 200,
-  'product page': 268,
-  cart: 276,
-  'order list': 285,
-  'group-buy home': 282,
-  'group-buy deal page': 332,
-  'live goods sheet': 231,
+  webShopRecommendedMain: 199,
+  'product page': 253,
+  cart: 208,
+  'order list': 263,
+  'group-buy home': 259,
+  'group-buy deal page': 261,
+  'live goods sheet': 227,
   'membership center': 189,
 };
 

@@ -266,10 +266,9 @@ describe('group-buy lists open deals and stores that agree with them', () => {
     const deal = data<Json>(`${LOCAL}/goods/info/${id}`);
     // A premium deal's card shows the premium price the shopper pays.
     const pays = deal.premium_price ?? deal.price;
-    expect([card.title ?? card.goods_name, num(card.price)], `${where} deal ${id}`).toEqual([
-      deal.title,
-      pays,
-    ]);
+    expect(card.title ?? card.goods_name, `${where} deal ${id}`).toBe(deal.title);
+    // A card may carry no price (the page still sells at one); one it shows is the page's.
+    if (card.price !== undefined) expect(num(card.price), `${where} deal ${id} price`).toBe(pays);
     const storeId = num(card.local_merchant_id ?? deal.local_merchant_id);
     const reply = send('GET', `${LOCAL}/merchant/info/${storeId}`);
     expect(reply.code, `${where} deal ${id}: store ${storeId}`).toBe(0);
@@ -319,5 +318,64 @@ describe('group-buy lists open deals and stores that agree with them', () => {
         ]);
       }
     }
+  });
+
+  /** The store the store page's refusal case opens: it must stay an id that no list names. */
+  const UNLISTED_STORE = 502;
+
+  it('the collections: every store and deal on sale opens; those the cards call gone are refused', () => {
+    const storeCards = pages(`${LOCAL}/collect/index`, { type: '1' });
+    const dealCards = pages(`${LOCAL}/collect/index`, { type: '2' });
+    expect(storeCards.length).toBeGreaterThan(10);
+    expect(dealCards.length).toBeGreaterThan(4);
+    expect(storeCards.map((c) => num(c.shop_id))).not.toContain(UNLISTED_STORE);
+    for (const card of storeCards) {
+      const id = num(card.shop_id);
+      const reply = send('GET', `${LOCAL}/merchant/info/${id}`);
+      if (card.shop_status === 1) {
+        expect(reply.code, `collected store ${id} is ${String(card.shop_status_text)}`).not.toBe(0);
+        continue;
+      }
+      expect(reply.code, `collected store ${id}`).toBe(0);
+      const page = reply.data as Json;
+      expect([page.shop_name, page.city, page.city_adcode], `collected store ${id}`).toEqual([
+        card.shop_name,
+        card.city,
+        card.city_adcode,
+      ]);
+    }
+    for (const card of dealCards) {
+      if (card.goods_status !== 10) {
+        const reply = send('GET', `${LOCAL}/goods/info/${num(card.goods_id)}`);
+        expect(
+          reply.code,
+          `collected deal ${num(card.goods_id)} is ${String(card.goods_status_text)}`,
+        ).not.toBe(0);
+        continue;
+      }
+      opens({ ...card, id: card.goods_id }, 'collected');
+    }
+  });
+
+  it('the search: each found store opens, and its deals are deals of that store', () => {
+    const rows = pages(`${LOCAL}/goods/search-v2`, { keyword: '火锅' });
+    expect(rows.length).toBeGreaterThan(2);
+    expect(rows.map((r) => num(r.id))).not.toContain(UNLISTED_STORE);
+    for (const row of rows) {
+      const id = num(row.id);
+      expect(data<Json>(`${LOCAL}/merchant/info/${id}`).shop_name, `found store ${id}`).toBe(row.shop_name);
+      const goods = row.goods as Json[];
+      expect(goods.length, `found store ${id}`).toBeGreaterThan(0);
+      for (const g of goods) {
+        opens({ ...g, local_merchant_id: id }, `found store ${id}`);
+        expect(num(data<Json>(`${LOCAL}/goods/info/${num(g.id)}`).local_merchant_id)).toBe(id);
+      }
+    }
+  });
+
+  it.each([1001, 9001, 9002])('seed deal %i opens the store its merchant block names', (id) => {
+    const deal = data<Json>(`${LOCAL}/goods/info/${id}`);
+    const store = data<Json>(`${LOCAL}/merchant/info/${num(deal.local_merchant_id)}`);
+    expect(store.shop_name).toBe((deal.merchant as Json).shop_name);
   });
 });

@@ -11,10 +11,15 @@ import { createHostHmsLocationPort } from '@/services/location/hms_location_port
 import { hostLocalFileAccess } from '@/services/local_video/host_local_file_access';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeGalleryPickItem, NativeHostMedia } from '@/services/native_bridge_media';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { DEV_TEMP_DIRECTORY } from './host_answers';
 import { HostSim } from './host_sim';
 import { installEnginePorts } from '@/entry/engine_ports';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 installEnginePorts();
 
@@ -30,7 +35,7 @@ const MEDIA = {
 };
 
 let sim: HostSim;
-let toast: MockInstance<typeof ToastUtil.show>;
+let toast: MockInstance<typeof showToast>;
 
 function linkedTransport(host: HostSim): ChannelTransport {
   let receiver: ((text: string) => void) | null = null;
@@ -49,7 +54,7 @@ beforeEach(() => {
   sim = new HostSim(ORIGIN, { media: MEDIA });
   setEngineTransportForTesting(linkedTransport(sim));
   NativeBridge.resetForTesting();
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  toast = vi.mocked(showToast).mockReset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

@@ -9,7 +9,7 @@ import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { AccountReloginDialog } from '@/widgets/dialogs/account_relogin';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { widgetToasts } from '@/widgets/toast/toast_util';
 
 /**
  * Gives core the engine's session, host login, toasts and dialogs, and the shared payment return the
@@ -39,7 +39,7 @@ export function installEnginePorts(): void {
         m.GroupBuyLoginGuard.handleHttp401IfOnProductList(),
       ),
   });
-  toastPort.install({ show: (...args) => ToastUtil.show(...args) });
+  toastPort.install(widgetToasts);
   dialogPort.install({
     showAccountRelogin: () => AccountReloginDialog.show(),
     // The location guide (and the operation dialog it is built on) loads when first asked for: most

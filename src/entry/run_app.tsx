@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { ModuleKeys } from '@/core/config/module_keys';
 import { engineTransport } from '@/platform/channel';
 import { afterFirstView } from '@/core/navigation/first_view';
+import { setHostFilesInstaller } from '@/platform/host_files_install';
 import { installEnginePorts } from './engine_ports';
 
 let root: Root | null = null;
@@ -12,9 +13,9 @@ let bound = false;
 /**
  * The host channels need the engine's transport before any call goes out or comes in; the media utilities
  * need the host's files before the first pick is read (installed with their own chunk once the first view
- * is on screen: no pick comes before it); core needs its ports before the first request. The host's keys
- * are asked for now, beside the entry's own start-up calls, so that the first request rarely has to wait
- * for them.
+ * is on screen, or at once when a pick comes sooner); core needs its ports before the first request. The
+ * host's keys are asked for now, beside the entry's own start-up calls, so that the first request rarely
+ * has to wait for them.
  */
 export function ensureBindingInitialized(): void {
   engineTransport();
@@ -22,12 +23,25 @@ export function ensureBindingInitialized(): void {
   bound = true;
   installEnginePorts();
   ModuleKeys.prefetch();
+  setHostFilesInstaller(installHostFiles);
   void afterFirstView()
-    .then(() => import('@/services/local_video/host_local_file_access'))
-    .then((files) => files.installHostFileAccess())
+    .then(installHostFiles)
     .catch((error: unknown) => {
       console.error('[PAVOEngine] host file access not installed', error instanceof Error ? error.name : '');
     });
+}
+
+let hostFiles: Promise<void> | null = null;
+
+/** Loads and installs the host's file access once; a failed chunk load is tried again by the next caller. */
+function installHostFiles(): Promise<void> {
+  hostFiles ??= import('@/services/local_video/host_local_file_access')
+    .then((files) => files.installHostFileAccess())
+    .catch((error: unknown) => {
+      hostFiles = null;
+      throw error;
+    });
+  return hostFiles;
 }
 
 /** Shows the engine's root view in the page, replacing any earlier one. */

@@ -190,6 +190,29 @@ describe('NativeCameraPathUtil.toXFile', () => {
     expect(await NativeCameraPathUtil.toXFile(path)).toBeNull();
   });
 
+  it('a pick read before the engine installed the host files installs them once and reads through them', async () => {
+    files.files.set('/sdcard/a.jpg', JPEG);
+    const installFiles = vi.fn(() => {
+      NativeCameraPathUtil.configure({ files });
+      return Promise.resolve();
+    });
+    NativeCameraPathUtil.configure({ files: null, installFiles });
+    expect((await NativeCameraPathUtil.toXFile('/sdcard/a.jpg'))?.path).toBe('/sdcard/a.jpg');
+    expect(await NativeCameraPathUtil.copyToUniqueTemp('/sdcard/a.jpg')).toMatch(/gallery_pick_/);
+    expect(installFiles).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['nothing to install them', null, null],
+    ['an install that fails', () => Promise.reject(new Error('chunk')), 'chunk'],
+  ])('without host files and %s a pick is not read', async (_name, installFiles, error) => {
+    files.files.set('/sdcard/a.jpg', JPEG);
+    NativeCameraPathUtil.configure({ files: null, installFiles });
+    const read = NativeCameraPathUtil.toXFile('/sdcard/a.jpg');
+    if (error === null) expect(await read).toBeNull();
+    else await expect(read).rejects.toThrow(error);
+  });
+
   it('copyToUniqueTemp copies an existing file and gives nothing for a missing one', async () => {
     files.files.set('/sdcard/a b.png', JPEG);
     expect(await NativeCameraPathUtil.copyToUniqueTemp('file:///sdcard/a%20b.png')).toBe(

@@ -1,5 +1,6 @@
 import { MissingPluginException, PlatformException } from '@/platform/channel/exceptions';
 import { MethodChannel } from '@/platform/channel/method_channel';
+import { installHostFilesNow } from '@/platform/host_files_install';
 import { bytesAreHeifLike, SIGNATURE_LENGTH } from '@/utils/media_file_type_util';
 
 /**
@@ -23,6 +24,11 @@ export type HostMethodCall = (method: string, args: Record<string, unknown>) => 
 
 export interface NativeCameraPathPorts {
   files: LocalFileAccess | null;
+  /**
+   * Installs `files` now: the engine defers it until its first view is on screen, and a pick can come
+   * sooner (a page reached before the first one settled).
+   */
+  installFiles: (() => Promise<void>) | null;
   invoke: HostMethodCall;
   sleep: (ms: number) => Promise<void>;
   uuid: () => string;
@@ -75,6 +81,7 @@ let channel: MethodChannel | null = null;
 function defaultPorts(): NativeCameraPathPorts {
   return {
     files: null,
+    installFiles: installHostFilesNow,
     invoke: (method, args) => {
       channel ??= new MethodChannel('com.pavo_module/native');
       return channel.invokeMethod(method, args);
@@ -130,6 +137,12 @@ export class NativeCameraPathUtil {
     return ports.files;
   }
 
+  /** The host-side file access, installed first if the engine has not yet; null when there is none. */
+  static async whenFileAccess(): Promise<LocalFileAccess | null> {
+    if (ports.files === null && ports.installFiles !== null) await ports.installFiles();
+    return ports.files;
+  }
+
   /**
    * A readable local file for a path the host gave: content URIs resolved by the host and copied to a
    * temporary file, a freshly written file awaited, HEIF and AVIF pictures converted to JPEG by the host.
@@ -146,7 +159,7 @@ export class NativeCameraPathUtil {
       fromContentUri = true;
     }
     if (current.startsWith('content://')) return null;
-    const files = ports.files;
+    const files = await NativeCameraPathUtil.whenFileAccess();
     if (files === null) {
       debug('NativeCameraPathUtil: no local file access');
       return null;
@@ -168,7 +181,7 @@ export class NativeCameraPathUtil {
   static async copyToUniqueTemp(path: string): Promise<string | null> {
     const normalized = NativeCameraPathUtil.normalizeLocalPath(path);
     if (normalized === '') return null;
-    const files = ports.files;
+    const files = await NativeCameraPathUtil.whenFileAccess();
     if (files === null) return null;
     return NativeCameraPathUtil._copyResolvedPickToUniqueTemp(files, normalized);
   }

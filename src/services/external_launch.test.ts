@@ -2,17 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockIn
 import { container } from '@/core/di/container';
 import { NativeBridgeException } from '@/core/exceptions/native_bridge_exception';
 import { MissingPluginException, PlatformException } from '@/platform/channel';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { ExternalUrlLaunch, WeChatShareService, buildAndroidIntentUri } from './external_launch';
 import { NativeBridge } from './native_bridge';
 import { installEnginePorts } from '@/entry/engine_ports';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 installEnginePorts();
 
 const missing = () => NativeBridgeException.fromChannelFailure(new MissingPluginException());
 let invoke: Mock<(method: string) => Promise<unknown>>;
 let invokeArgs: Mock<(method: string, args: unknown) => Promise<unknown>>;
-let toast: MockInstance<typeof ToastUtil.show>;
+let toast: MockInstance<typeof showToast>;
 
 beforeEach(() => {
   NativeBridge.resetForTesting();
@@ -22,7 +27,7 @@ beforeEach(() => {
   invokeArgs = vi.fn<(method: string, args: unknown) => Promise<unknown>>();
   vi.spyOn(NativeBridge.instance, 'invokeMethod').mockImplementation(invoke);
   vi.spyOn(NativeBridge.instance, 'invokeMethodWithArgs').mockImplementation(invokeArgs);
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  toast = vi.mocked(showToast).mockReset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

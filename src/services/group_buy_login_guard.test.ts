@@ -7,9 +7,14 @@ import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupBuyLoginGuard } from './group_buy_login_guard';
 import { installEnginePorts } from '@/entry/engine_ports';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 installEnginePorts();
 
@@ -51,7 +56,7 @@ beforeEach(() => {
   container.reset();
   // The login page answers "not logged in" unless a test says otherwise.
   host.setReply('openLogin', false);
-  vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  vi.mocked(showToast).mockReset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   engineShowing(LIST);
 });
@@ -172,7 +177,7 @@ describe('requireLoginBeforeAction', () => {
     const action = () => tokensSeen.push(AuthService.instance.token);
     await GroupBuyLoginGuard.requireLoginBeforeAction(action);
     expect(tokensSeen).toEqual([]);
-    expect(ToastUtil.show).toHaveBeenCalledWith('请先登录');
+    expect(showToast).toHaveBeenCalledWith('请先登录');
 
     host.setReply('openLogin', true).setReply('getLoginInfo', { token: 'tok-new-9999', isLoggedIn: true });
     await GroupBuyLoginGuard.requireLoginBeforeAction(action);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { NativeBridgeException } from '@/core/exceptions/native_bridge_exception';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { NativeBridge } from './native_bridge';
 import type { HostCalls } from './native_bridge_host_calls';
 import {
@@ -12,10 +12,15 @@ import {
 } from './native_bridge_live';
 import { installEnginePorts } from '@/entry/engine_ports';
 
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
+
 installEnginePorts();
 
 let host: FakeHost;
-let toast: MockInstance<typeof ToastUtil.show>;
+let toast: MockInstance<typeof showToast>;
 let debug: MockInstance<typeof console.debug>;
 
 const toasts = () => toast.mock.calls.map((c) => c[0]);
@@ -34,7 +39,7 @@ beforeEach(() => {
   host = new FakeHost();
   setEngineTransportForTesting(host);
   NativeBridge.resetForTesting();
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  toast = vi.mocked(showToast).mockReset();
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

@@ -4,17 +4,22 @@ import { container } from '@/core/di/container';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { ApiUrl } from '@/repositories/api_url';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { AuthService } from './auth_service';
 import { NativeBridge } from './native_bridge';
 import { installEnginePorts } from '@/entry/engine_ports';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 installEnginePorts();
 
 const TOKEN = 'tok-after-login-1234';
 
 let host: FakeHost;
-let toast: MockInstance<typeof ToastUtil.show>;
+let toast: MockInstance<typeof showToast>;
 
 const loginArgs = () => host.calls.filter((c) => c.method === 'openLogin').map((c) => c.args);
 const toasts = () => toast.mock.calls.map((c) => c[0]);
@@ -29,7 +34,7 @@ beforeEach(() => {
   container.put(NativeBridge.instance, { permanent: true });
   container.put(AuthService.instance, { permanent: true });
   host.setReply('getLoginInfo', { token: TOKEN, uid: '7', isLoggedIn: true });
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  toast = vi.mocked(showToast).mockReset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

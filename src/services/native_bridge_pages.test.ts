@@ -13,16 +13,21 @@ import { AuthService } from '@/services/auth_service';
 import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { StorageUtil } from '@/platform/storage_util';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { NativeBridge } from './native_bridge';
 import { NativeHostPages, PENDING_CHOSE_CITY_KEY } from './native_bridge_pages';
 import { installEnginePorts } from '@/entry/engine_ports';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 installEnginePorts();
 
 let host: FakeHost;
 let debug: MockInstance<typeof console.debug>;
-let toast: MockInstance<typeof ToastUtil.show>;
+let toast: MockInstance<typeof showToast>;
 
 const page = (name: string): RouteEntry => ({ name, page: () => createElement('div', null, name) });
 const ROUTES = ['/shop', '/groupBuy', '/group_buy_page', '/chose_city', '/search_city', '/second'].map(page);
@@ -64,7 +69,7 @@ beforeEach(async () => {
   ])
     preferences.remove(key);
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  toast = vi.mocked(showToast).mockReset();
   void NativeBridge.instance;
 });
 

@@ -110,6 +110,35 @@ describe('the project lint config', { timeout: 60_000 }, () => {
     );
   });
 
+  it.each<[string, string, string, string[]]>([
+    ['a call', 'src/business/vip/sample.ts', "ToastUtil.show('已复制');", ['no-restricted-properties']],
+    [
+      'a destructured member',
+      'src/widgets/sample.ts',
+      'const { show } = ToastUtil;',
+      ['no-restricted-properties'],
+    ],
+    ['a spy', 'src/business/vip/sample.test.ts', "vi.spyOn(ToastUtil, 'show');", ['no-restricted-syntax']],
+    [
+      'a module mock',
+      'src/business/vip/sample.test.ts',
+      "vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn() } }));",
+      ['no-restricted-syntax'],
+    ],
+    ['the port', 'src/business/vip/sample.ts', "showToast('已复制');", []],
+    ['the page toast', 'src/business/vip/sample.ts', "ToastUtil.showNative('支付结果获取中');", []],
+  ])('refuses the old name of a plain toast: %s', async (_case, file, code, expected) => {
+    const [result] = await eslint.lintText(
+      `declare const ToastUtil: any, vi: any, showToast: any;\n${code}\n`,
+      {
+        filePath: path.join(root, file),
+      },
+    );
+    expect(result.messages.map((m) => m.ruleId).filter((id) => id?.startsWith('no-restricted-'))).toEqual(
+      expected,
+    );
+  });
+
   it('fails an import that closes a cycle, also through a relative path', async () => {
     // api_client imports api_interceptor; the interceptor importing the client back closes the circle.
     const code = "import { ApiClient } from './api_client';\nexport const client = ApiClient;\n";

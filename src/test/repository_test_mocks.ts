@@ -13,4 +13,7 @@ vi.mock('@/widgets/dialogs/account_relogin', () => ({
 vi.mock('@/services/group_buy_login_guard', () => ({
   GroupBuyLoginGuard: { handleHttp401IfOnProductList: vi.fn(async () => false) },
 }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock('@/widgets/toast/toast_util', () => ({
+  widgetToasts: { show: vi.fn() },
+  ToastUtil: { showNative: vi.fn() },
+}));

@@ -15,8 +15,11 @@ import {
 
 const ROUTE = '/group_detail_page?offerId=99999';
 const INFO = '/api/shop/api/v1/local/goods/info/99999';
-/** The gateway holds the deal's refusal this long on the page's clock, so the test says when it comes. */
-const HELD_MS = 60_000;
+/**
+ * The gateway holds the deal's refusal this long on the page's clock, so the test says when it comes; it
+ * stays under the client's 30 s connect time-out, past which the page would show 请求超时 instead.
+ */
+const HELD_MS = 10_000;
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
 
@@ -45,8 +48,7 @@ async function openGoneDealAtRoot(page: Page): Promise<Frame> {
 }
 
 test.describe('the dev host closes the page of a root engine', () => {
-  // Broken by the day's merges of fixtures, markup and the root close (see the stop note): mend first.
-  test.fixme('the gone deal at the root counts 3, 2, 1, asks the host to close, and the phone shows it closed', async ({
+  test('the gone deal at the root counts 3, 2, 1, asks the host to close, and the phone shows it closed', async ({
     page,
   }, testInfo) => {
     const frame = await openGoneDealAtRoot(page);

@@ -36,8 +36,7 @@ async function slidesInView(frame: Frame): Promise<number[]> {
 }
 
 test.describe('the group-buy home blocks as laid out', () => {
-  // Broken by the day's merges of fixtures, markup and the root close (see the stop note): mend first.
-  test.fixme('signed in: titled shortcuts, whole tiles and cards, a banner that rests on its page', async ({
+  test('signed in: titled shortcuts, whole tiles and cards, a banner that rests on its page', async ({
     page,
   }, testInfo) => {
     await openEngine(page, 'groupBuyMain', '/groupBuy');

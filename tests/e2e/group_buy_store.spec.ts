@@ -56,6 +56,7 @@ test.describe('group-buy store page', () => {
     await keepScreenshot(page, testInfo, 'group_buy_store_501');
   });
 
+  // 502 is a store no list names (the fixture walk keeps it so): a shopper reaches it only from an old link.
   test('store 502 no longer serves: the invalid screen counts down and the host closes the page', async ({
     page,
   }, testInfo) => {

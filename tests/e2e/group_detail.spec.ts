@@ -57,6 +57,37 @@ test.describe('group-buy deal page', () => {
     await expect(deal.getByRole('button', { name: '取消收藏' })).toBeVisible();
   });
 
+  test('the pictures follow a swipe either way and past the first to the last; a tap previews the one shown', async ({
+    page,
+    consoleWatch,
+  }) => {
+    // The preview asks for the fixture's bare picture paths as the host's local files, which the dev host
+    // does not serve (404).
+    consoleWatch.allowError(/status of 404/);
+    await openEngine(page, 'main', '/group_detail_page?offerId=9001');
+    const frame = await engineFrame(page);
+    const deal = dealPage(frame);
+    const pictures = deal.locator('[data-widget="carousel"]');
+    await expect(deal.getByText('相册 1/4')).toBeVisible();
+    const box = (await pictures.boundingBox())!;
+    const y = box.y + box.height / 2;
+    // Unhurried drags: a tap just after a fling is the browser's stop of the fling, not a tap.
+    const swipe = (from: number, to: number) =>
+      touchDrag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y }, 60);
+    await swipe(0.85, 0.2);
+    await expect(deal.getByText('相册 2/4')).toBeVisible();
+    await expect(pictures.locator('[data-index]')).toHaveAttribute('data-settled', 'true');
+    await page.touchscreen.tap(box.x + box.width / 2, y);
+    const preview = frame.locator('[data-preview-counter]');
+    await expect(preview).toHaveText('2/4');
+    await frame.getByRole('button', { name: '关闭' }).click();
+    await expect(preview).toHaveCount(0);
+    await swipe(0.2, 0.85);
+    await expect(deal.getByText('相册 1/4')).toBeVisible();
+    await swipe(0.2, 0.85);
+    await expect(deal.getByText('相册 4/4')).toBeVisible();
+  });
+
   test('an anchor choosing goods sees the commission and puts the deal into the basket', async ({
     page,
   }, testInfo) => {

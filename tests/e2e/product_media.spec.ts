@@ -14,6 +14,12 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.15, y });
 }
 
+async function swipeRight(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: box.x + box.width * 0.15, y }, { x: box.x + box.width * 0.8, y });
+}
+
 async function videoState(frame: Frame): Promise<{ muted: boolean; playing: boolean } | null> {
   return frame.evaluate(() => {
     const video = document.querySelector<HTMLVideoElement>('[data-testid="gallery-video-ready"] video');
@@ -51,6 +57,41 @@ test.describe('product page media', () => {
     await preview.getByRole('button', { name: '关闭' }).click();
     await expect(preview).toBeHidden();
     await expect(gallery.getByRole('button', { name: '图集(2/3)', pressed: true })).toBeVisible();
+
+    // A picture that was swiped away and back still opens on a tap: its drag ended where it began.
+    await swipeRight(page, gallery.locator('[data-gallery-page="2"]'));
+    await expect(gallery.getByRole('button', { name: '图集(1/3)', pressed: true })).toBeVisible();
+    await swipeLeft(page, gallery.locator('[data-gallery-page="1"]'));
+    await expect(gallery.getByRole('button', { name: '图集(2/3)', pressed: true })).toBeVisible();
+    await gallery.locator('[data-gallery-page="2"]').tap();
+    await expect(preview.locator('[data-preview-counter]')).toHaveText('3/7');
+  });
+
+  test('a thumbnail jumps the gallery to its sku picture, the media switch back to the pictures and the video', async ({
+    page,
+  }) => {
+    await openEngine(page, 'main', '/shopDetail?productId=1001');
+    const frame = await engineFrame(page);
+    const gallery = frame.getByTestId('media-gallery');
+    const pager = gallery.locator('[data-index]');
+    await expect(gallery.getByTestId('gallery-video-ready')).toBeVisible();
+    const thumbs = gallery.getByTestId('thumbnail-strip').locator('[data-thumb]');
+
+    await thumbs.nth(1).tap();
+    await expect(thumbs.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(pager).toHaveAttribute('data-index', '3');
+    await expect(pager).toHaveAttribute('data-settled', 'true');
+    await expect(gallery.locator('[data-gallery-page="3"]')).toBeInViewport({ ratio: 0.95 });
+    // On a sku's picture the media switch steps aside.
+    await expect(gallery.getByTestId('media-switch')).toHaveCount(0);
+
+    await thumbs.nth(0).tap();
+    await expect(gallery.getByRole('button', { name: '图集(1/3)', pressed: true })).toBeVisible();
+    await expect(pager).toHaveAttribute('data-index', '1');
+    await gallery.getByRole('button', { name: '视频' }).tap();
+    await expect(pager).toHaveAttribute('data-index', '0');
+    await expect(gallery.getByRole('button', { name: '视频', pressed: true })).toBeVisible();
+    await expect.poll(() => videoState(frame)).toMatchObject({ playing: true });
   });
 
   test('scrolling fades the top bar in; its tabs reach the reviews and the detail', async ({

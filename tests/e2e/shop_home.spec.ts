@@ -28,6 +28,8 @@ async function openHome(page: Page): Promise<Frame> {
 }
 
 const scroller = (frame: Frame) => frame.locator('[data-refresh-list] > div').first();
+const firstCardOf = (frame: Frame, column: 0 | 1) =>
+  frame.locator(`[data-column="${column}"] [data-testid="shop-product-card"]`).first();
 
 const callsOf = async (page: Page, method: string) =>
   (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.args);
@@ -57,7 +59,9 @@ test.describe('mall home', () => {
     await expect(frame.getByText('搜索', { exact: true })).toBeVisible();
     const tabs = frame.getByTestId('shop-tab-bar').getByRole('tab');
     await expect(tabs).toHaveText(['精选', '家居好物', '数码']);
-    await expect(frame.getByTestId('shop-product-card')).toHaveCount(20);
+    // Two columns, even positions left: only the cards near the screen are mounted.
+    await expect(firstCardOf(frame, 0)).toHaveAttribute('data-product-id', '1001');
+    await expect(firstCardOf(frame, 1)).toHaveAttribute('data-product-id', '1002');
     await keepScreenshot(page, testInfo, 'shop_home_top');
 
     await scroller(frame).evaluate((el) => el.scrollTo({ top: 900 }));
@@ -72,7 +76,9 @@ test.describe('mall home', () => {
       await scroller(frame).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await expect(frame.getByText('已经到底啦')).toBeVisible({ timeout: 1_000 });
     }).toPass();
-    await expect(frame.getByTestId('shop-product-card')).toHaveCount(45);
+    // The 45th good (left) and the 44th (right) close the two columns.
+    await expect(frame.locator('[data-column="0"] [data-product-id="3022"]')).toBeVisible();
+    await expect(frame.locator('[data-column="1"] [data-product-id="3021"]')).toBeVisible();
 
     await frame.getByRole('tab', { name: '家居好物' }).click();
     await expect(frame.getByTestId('shop-product-card')).toHaveCount(5);
@@ -133,6 +139,39 @@ test.describe('mall home', () => {
     await expect
       .poll(() => callsOf(page, 'openProductDetail'))
       .toEqual([{ productId: 2002, isQualityDetail: false, attachAttribution: true }]);
+  });
+
+  test('the host’s "refreshShopView" keeps the list where it was, with the same cards in place', async ({
+    page,
+  }) => {
+    const frame = await openHome(page);
+    await scroller(frame).evaluate((el) => el.scrollTo({ top: 2500 }));
+    // The card nearest the screen's middle, and where it is.
+    const spot = () =>
+      frame.evaluate(() => {
+        const list = document.querySelector('[data-refresh-list] > div')!;
+        const box = list.getBoundingClientRect();
+        const middle = box.top + box.height / 2;
+        const card = [...document.querySelectorAll<HTMLElement>('[data-testid="shop-product-card"]')].find(
+          (c) => {
+            const r = c.getBoundingClientRect();
+            return r.top <= middle && r.bottom >= middle;
+          },
+        );
+        return {
+          scrollTop: list.scrollTop,
+          id: card?.dataset.productId,
+          top: card?.getBoundingClientRect().top,
+        };
+      });
+    await expect.poll(async () => (await spot()).id).toBeDefined();
+    const before = await spot();
+    expect(before.scrollTop).toBe(2500);
+    const answer = await page.evaluate(() =>
+      window.hostSim!.invokeModule('refreshShopView', null, 'com.pavo_module/shop_refresh'),
+    );
+    expect(answer).toBe(true);
+    await expect.poll(spot).toEqual(before);
   });
 
   test('the home failing for the network says "网络异常"; "重试" and, after offline, "刷新" bring the home', async ({

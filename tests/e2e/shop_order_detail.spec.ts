@@ -1,6 +1,6 @@
 import type { Frame, Locator } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { expect, gatewayRequests, keepScreenshot, test, untilStill } from './helpers';
+import { expect, gatewayRequests, keepScreenshot, test, touchDrag, untilStill } from './helpers';
 import { card, openOrders } from './order_pages';
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
@@ -59,6 +59,22 @@ test.describe('mall order detail', () => {
     await expect(sheet).toHaveCount(0);
     await untilStill(snapshot);
     await keepScreenshot(page, testInfo, 'transaction_snapshot');
+    // The pictures have ends: a swipe back from the first stays, one on goes to the second.
+    const pictures = (await snapshot.locator('[data-widget="carousel"]').boundingBox())!;
+    const across = (from: number, to: number) =>
+      touchDrag(
+        page,
+        { x: pictures.x + pictures.width * from, y: pictures.y + pictures.height / 2 },
+        { x: pictures.x + pictures.width * to, y: pictures.y + pictures.height / 2 },
+      );
+    await across(0.2, 0.85);
+    await expect(snapshot.locator('[data-widget="carousel"] [data-index]')).toHaveAttribute(
+      'data-settled',
+      'true',
+    );
+    await expect(snapshot.getByText('图集(1/3)')).toBeVisible();
+    await across(0.85, 0.2);
+    await expect(snapshot.getByText('图集(2/3)')).toBeVisible();
     await snapshot.getByRole('button', { name: '返回' }).first().click();
 
     await detail.getByRole('button', { name: '确认收货' }).click();

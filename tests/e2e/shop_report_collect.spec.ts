@@ -17,8 +17,7 @@ async function openOn(frame: Frame, route: string, args: unknown): Promise<void>
 }
 
 test.describe('shop report', () => {
-  // Broken by the day's merges of fixtures, markup and the root close (see the stop note): mend first.
-  test.fixme('reports store 88 with a type, a reason and a picture uploaded with scene 3101, then closes', async ({
+  test('reports store 88 with a type, a reason and a picture uploaded with scene 3101, then closes', async ({
     page,
   }, testInfo) => {
     await openEngine(page, 'mallSecondaryMain', '/vip_rule_page');

@@ -13,8 +13,7 @@ const WRITE = '/shop_review_write?orderId=501&orderGoodsId=9001&productTitle=帕
 const CREATE = '/api/shop/api/v1/goods-comment';
 
 test.describe('writing a review', () => {
-  // Broken by the day's merges of fixtures, markup and the root close (see the stop note): mend first.
-  test.fixme('five stars, a text and two photos: two uploads with 3118, one create, the result page and 关注', async ({
+  test('five stars, a text and two photos: two uploads with 3118, one create, the result page and 关注', async ({
     page,
   }, testInfo) => {
     await page.clock.install();
@@ -69,8 +68,7 @@ test.describe('writing a review', () => {
     await expect(result.getByRole('button', { name: '已关注' })).toBeVisible();
   });
 
-  // Broken by the day's merges of fixtures, markup and the root close (see the stop note): mend first.
-  test.fixme('a failed upload sends nothing; a create refused with code 500 and no message says 提交失败', async ({
+  test('a failed upload sends nothing; a create refused with code 500 and no message says 提交失败', async ({
     page,
   }) => {
     await page.clock.install();

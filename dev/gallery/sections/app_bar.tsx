@@ -4,7 +4,7 @@ import { CustomTabBar } from '@/widgets/tab_bar/custom_tab_bar';
 import { FixedWidthUnderlineTabIndicator } from '@/widgets/tab_bar/fixed_width_underline_tab_indicator';
 import { TabController } from '@/widgets/tab_bar/tab_controller';
 import { OverlayDropdownMenu } from '@/widgets/overlay_dropdown_menu/overlay_dropdown_menu';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 
 export const title = '顶栏、标签栏与下拉菜单';
 
@@ -19,7 +19,7 @@ function Case({ name, children, background }: { name: string; children: ReactNod
   );
 }
 
-const back = () => ToastUtil.show('返回');
+const back = () => showToast('返回');
 
 // Small icons of our own for the fixture menu.
 const icon = (fill: string) =>
@@ -39,8 +39,8 @@ function MoreButton() {
         OverlayDropdownMenu.show({
           anchor: event.currentTarget,
           items: [
-            { title: '团购收藏', icon: icon('#FFB800'), onTap: () => ToastUtil.show('团购收藏') },
-            { title: '券/红包', icon: icon('#FF2C55'), onTap: () => ToastUtil.show('券/红包') },
+            { title: '团购收藏', icon: icon('#FFB800'), onTap: () => showToast('团购收藏') },
+            { title: '券/红包', icon: icon('#FF2C55'), onTap: () => showToast('券/红包') },
           ],
           onDismiss: () => setOpen(false),
         });

@@ -5,12 +5,12 @@ import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { ServiceBottmDialog } from '@/widgets/service_bottom_dialog/service_bottm_dialog';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { widgetToasts } from '@/widgets/toast/toast_util';
 
 export const title = '底部弹层与限购标签';
 
 // The gallery is no engine: its sheets' toasts go straight to the kit's toast.
-if (!toastPort.installed) toastPort.install({ show: (...args) => ToastUtil.show(...args) });
+if (!toastPort.installed) toastPort.install(widgetToasts);
 
 const row: CSSProperties = {
   display: 'flex',

@@ -13,7 +13,7 @@ import {
   GraphemeLengthLimitingTextInputFormatter,
   graphemeCount,
 } from '@/widgets/text_input/text_input_formatters';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   backgroundColor,
   clickOnce,
@@ -66,7 +66,7 @@ function Stepper({ initial, stock, enabled = true }: { initial: number; stock: n
         enabled={enabled}
         onDecrease={() => setQuantity((q) => q - 1)}
         onIncrease={() => {
-          if (quantity >= stock) ToastUtil.show('超出库存');
+          if (quantity >= stock) showToast('超出库存');
           else setQuantity((q) => q + 1);
         }}
         onAdjustEnd={() => setCommits((n) => n + 1)}

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { OperationDialog, showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { TipDialog } from '@/widgets/dialogs/tip_dialog';
 import { AppLoadingLayer, AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 
 export const title = '对话框与加载层';
 
@@ -31,8 +31,8 @@ function openDelete() {
   void showOperationDialog('确认删除该订单？', {
     content: '删除后将无法恢复',
     confirmText: '删除',
-    onConfirm: () => ToastUtil.show('已点删除'),
-    onCancel: () => ToastUtil.show('已点取消'),
+    onConfirm: () => showToast('已点删除'),
+    onCancel: () => showToast('已点取消'),
   });
 }
 

@@ -22,7 +22,7 @@ import { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_it
 import { dp, dpPx } from '@/platform/screen';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { galleryHostLog, startGalleryEngine, pinGalleryPreset } from '../gallery_engine';
 
 export const title = '团购门店与团单组件';
@@ -94,11 +94,11 @@ class GalleryCouponOwner {
   async claimCoupon(c: GbLocalCoupon): Promise<void> {
     const reply = await this.repository.claimLocalCoupon(c.id, 1);
     if (!reply.success) {
-      ToastUtil.show(reply.message !== '' ? reply.message : '领取失败');
+      showToast(reply.message !== '' ? reply.message : '领取失败');
       return;
     }
     this.markCouponClaimed(c.id);
-    ToastUtil.show('领劵成功');
+    showToast('领劵成功');
   }
 
   markCouponClaimed(id: number): void {
@@ -190,9 +190,9 @@ export function Section() {
             action={action}
             selected={selected}
             unavailableReason={reason}
-            onUse={() => ToastUtil.show('去使用')}
-            onClaim={() => ToastUtil.show('领取')}
-            onTap={() => ToastUtil.show('已选择')}
+            onUse={() => showToast('去使用')}
+            onClaim={() => showToast('领取')}
+            onTap={() => showToast('已选择')}
             showScope={action === GroupCouponCardAction.use}
           />
         ))}
@@ -233,7 +233,7 @@ export function Section() {
             <button
               type="button"
               style={{ padding: 0, border: 'none', background: 'none' }}
-              onClick={() => ToastUtil.show(`第${index + 1}张`)}
+              onClick={() => showToast(`第${index + 1}张`)}
             >
               <img
                 src={url}
@@ -262,7 +262,7 @@ export function Section() {
         <Button
           onClick={() =>
             void GroupShareDialog.show({
-              onShare: () => ToastUtil.show('由宿主分享'),
+              onShare: () => showToast('由宿主分享'),
               reportTarget: { targetId: 3001, targetType: 2 },
             })
           }

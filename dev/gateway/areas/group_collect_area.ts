@@ -5,43 +5,35 @@
  * distance); deal 9002 is out of stock and 9006 carries no price. `distance` keeps the items within the
  * option's kilometres (option 1: 1 km … 5: 20 km), `city_adcode` those of a region (a city or one of its
  * districts), `category_id` those of the category. The filter map lists two cities with their districts.
+ * Each card's store and deal has its page in the deal area, but for those the cards say are gone: store 506
+ * and the delisted 9004 are refused.
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { intOf, ok, queryValue } from './area_replies';
+import { storeFacts } from './group_deal/collected_stores';
 
 const LOCAL = '/api/shop/api/v1/local';
 const KILOMETRES: Record<string, number> = { '1': 1, '2': 3, '3': 5, '4': 10, '5': 20 };
 
 type Item = Record<string, unknown> & { metres: number; district_adcode: string; category: number };
 
-const STORE_NAMES = [
-  '蜀味火锅(春熙路旗舰店)',
-  '老码头串串香',
-  '悠然足道(太古里店)',
-  '花间美甲工作室',
-  '川西坝子火锅',
-  '巷子里咖啡',
-  '竹林茶馆',
-  '锦里小吃集合店',
-  '玉林烤肉',
-  '宽窄巷子书房',
-  '山城老火锅(解放碑店)',
-  '洪崖洞江景餐厅',
-];
+/** Newest first; each card tells its store page's name, logo and address. */
 const STORE_IDS = [501, 504, 503, 505, 507, 506, 508, 509, 510, 513, 511, 512];
+
+/** The store table's own stores sit nearer the collection's spot than their pages' distances say. */
+const NEARER: Readonly<Record<number, number>> = { 501: 300, 503: 520 };
 
 function store(i: number): Item {
   const id = STORE_IDS[i];
-  const chongqing = id === 511 || id === 512;
-  const metres = chongqing ? 268000 + i * 1000 : [300, 450, 520, 610, 680, 750, 820, 900, 980, 1500][i];
-  const district = chongqing ? '500103' : i % 2 === 0 ? '510104' : '510107';
+  const page = storeFacts(id);
+  const metres = NEARER[id] ?? page.distance ?? 0;
   return {
     id: 100 + i,
     type: 1,
     shop_id: id,
-    shop_name: STORE_NAMES[i],
-    shop_logo: `/fixture-media/gb_tile_${(i % 8) + 1}.svg`,
-    address: chongqing ? '渝中区解放碑步行街8号' : `${i % 2 === 0 ? '锦江区' : '武侯区'}人民南路${10 + i}号`,
+    shop_name: page.shopName,
+    shop_logo: page.shopLogo,
+    address: `${page.district}${page.address}`,
     shop_status: id === 506 ? 1 : 0,
     shop_status_text: id === 506 ? '已停业' : '营业中',
     operate_state: id === 503 ? 2 : 1,
@@ -50,10 +42,10 @@ function store(i: number): Item {
     business_hour_end: '22:00',
     created_at: `2026-12-${String(26 - i).padStart(2, '0')} 12:00`,
     distance: metres >= 1000 ? `${(metres / 1000).toFixed(1)}km` : `${metres}m`,
-    city_adcode: chongqing ? '500100' : '510100',
-    city: chongqing ? '重庆市' : '成都市',
+    city_adcode: page.cityAdcode ?? '510100',
+    city: page.city,
     metres,
-    district_adcode: district,
+    district_adcode: page.districtAdcode,
     category: [1, 1, 2, 12, 1, 2, 2, 1, 1, 2, 1, 1][i],
   };
 }
@@ -85,7 +77,7 @@ const DEALS: readonly Item[] = [
   category: i === 3 ? 12 : 1,
 })) as Item[];
 
-const STORES: readonly Item[] = STORE_NAMES.map((_, i) => store(i));
+const STORES: readonly Item[] = STORE_IDS.map((_, i) => store(i));
 
 function inRegion(item: Item, code: string): boolean {
   if (code === '') return true;

@@ -1,6 +1,7 @@
 /**
  * The group-buy deals and stores the deal and store pages open, within one session: 1001 (store 501), 9001 (four pictures, a best coupon, 22
- * more stores, merchant 7 in 成都), 9002 (one picture, merchant 8 in 重庆), 9404 (gone: code 400), and the
+ * more stores, merchant 7 in 成都), 9002 (one picture, merchant 8 in 重庆), 9404 (gone: code 400), every
+ * store goods record of stores.json (the collection's and the search's stores among them), and the
  * premium plan's 9101 to 9103 (group_deal/premium_deals.ts). A collect
  * or a basket change is what the next load says. The coupons themselves are the coupon area's (merchant 7).
  * The talent's selection library and the basket seed are group_deal/live_selection.ts.
@@ -34,6 +35,8 @@ import {
   libraryStorePages,
   libraryStores,
 } from './group_deal/live_selection';
+import { collectedStorePages } from './group_deal/collected_stores';
+import { storePage } from './group_deal/deal_page';
 import { listedDealPages, listedStorePages } from './group_deal/listed_deals';
 import { premiumDeals } from './group_deal/premium_deals';
 import { premiumStoreDeals } from './group_deal/premium_store_deals';
@@ -57,15 +60,42 @@ export interface GroupDealState {
 }
 
 const LOCAL = '/api/shop/api/v1/local';
-/** The store table with the selection library's own stores. */
+/** Deal 9002's merchant in 重庆, open the hours the deal gives it. */
+const NOODLE_STORE: Record<string, unknown> = {
+  ...storePage({
+    id: 8,
+    shopName: '山城小面(解放碑店)',
+    shopLogo: '/fixture-media/gb_tile_8.svg',
+    phone: '13987654321',
+    province: '重庆市',
+    city: '重庆市',
+    district: '渝中区',
+    districtAdcode: '500103',
+    address: '解放碑步行街8号',
+    lat: 29.5586,
+    lon: 106.5775,
+    provinceAdcode: '500000',
+    cityAdcode: '500100',
+    distance: 268000,
+  }),
+  business_hour_start: '07:00',
+  business_hour_end: '21:00',
+};
+
+/** The store table: the home's listed stores, the selection library's, the collection's and stores.json's. */
 const STORE_TABLE: Record<string, Record<string, unknown>> = {
   ...listedStorePages(),
   ...libraryStorePages(),
+  ...collectedStorePages(),
+  8: NOODLE_STORE,
   ...(stores.stores as Record<string, Record<string, unknown>>),
 };
 const SELECTION = '/api/shop/api/v1/local-ecommerce';
-/** Stores whose shopper page is gone: their merchant information is refused (the selection still lists them). */
-const CLOSED_STORES: ReadonlySet<number> = new Set([602]);
+/**
+ * Stores whose shopper page is gone: their merchant information is refused. The selection still lists 602;
+ * the collection lists 506 as 已停业.
+ */
+const CLOSED_STORES: ReadonlySet<number> = new Set([602, 506]);
 
 /** HTML pictures must be absolute web addresses: the fixture pictures of the page's own origin. */
 function withAbsolutePictures(html: unknown): unknown {
@@ -222,7 +252,8 @@ export const groupDealArea = defineArea<GroupDealState>({
     },
     // Stores: 501 (nine pictures, open across midnight, five amenities, seven deals), 503 (paused, no
     // deals), 601 (a premium store: eight pictures, open across midnight, four amenities, six deals), the
-    // chain stores of the chain deals; any other merchant, 502 and 602 among them, is refused.
+    // other stores of the table, the chain stores of the chain deals; any other merchant, 502 (which no
+    // list names) among them, is refused, and so are the closed stores.
     [`GET ${LOCAL}/merchant/info/[id]`]: (state, request) => {
       const id = intOf(request.params.id);
       const store = CLOSED_STORES.has(id) ? undefined : (STORE_TABLE[String(id)] ?? chainStore(id));

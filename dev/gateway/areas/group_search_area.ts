@@ -1,43 +1,39 @@
 /**
  * The group-buy search and the position of a named place. Any keyword found in "火锅" or holding it
  * suggests five texts (two texts, objects by `keyword` and `name`, one with an empty `text`) and finds three
- * stores: 501 with ten deals (锦江区, 1.5 km), 503 with three (250 m) and 502 in 重庆 (渝中区, in another
- * city, so its row shows the district). `distance` keeps the stores within that many metres,
+ * stores with deals of their own store pages: 501 with ten (锦江区, 1.5 km; the fourth struck at 0, the sixth
+ * struck at nothing), 507 with three (250 m) and 511 in 重庆 (渝中区, in another city, so its row shows
+ * the district). `distance` keeps the stores within that many metres,
  * `local_category_id` those of the category. The geolocation knows the hot cities and the collection
  * regions by name; any other name is refused.
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { intOf, ok, queryValue, refuse } from './area_replies';
+import { storeFacts } from './group_deal/collected_stores';
+import stores from './group_deal/stores.json';
 
 const LOCAL = '/api/shop/api/v1/local';
 export const GROUP_SEARCH_KEYWORD = '火锅';
 
-const DEAL_TITLES = [
-  '双人火锅套餐',
-  '单人工作日午市套餐',
-  '四人欢聚套餐',
-  '鲜切牛肉单品',
-  '招牌锅底',
-  '冰粉甜品两份',
-  '深夜食堂双人餐',
-  '毛肚拼盘',
-  '鸳鸯锅三人餐',
-  '周末亲子套餐',
-];
+type Goods = {
+  id: number;
+  title: string;
+  image: string;
+  price: number;
+  underline_price?: number;
+  sales_count: number;
+};
 
-function deals(first: number, count: number, tile: number): Record<string, unknown>[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: first + i,
-    title: DEAL_TITLES[i % DEAL_TITLES.length],
-    image: `/fixture-media/gb_deal_${tile + i}.svg`,
-    price: [12800, 5990, 25800, 3900, 1000, 990, 9900, 4800, 16800, 19900][i % 10],
-    // The fourth deal has no struck price and the fifth a struck price of 0: neither shows one.
-    ...(i === 3
-      ? {}
-      : {
-          underline_price: i === 4 ? 0 : [16800, 6990, 32800, 0, 0, 1280, 12800, 5800, 19800, 25800][i % 10],
-        }),
-    sales_count: 100 + i * 7,
+/** A found store's first `count` deals, as its own store page sells them. */
+function deals(storeId: number, count: number): Record<string, unknown>[] {
+  const goods = (stores.goods as Record<string, Goods[]>)[String(storeId)] ?? [];
+  return goods.slice(0, count).map((g) => ({
+    id: g.id,
+    title: g.title,
+    image: g.image,
+    price: g.price,
+    ...(g.underline_price === undefined ? {} : { underline_price: g.underline_price }),
+    sales_count: g.sales_count,
   }));
 }
 
@@ -47,46 +43,28 @@ interface SearchStore {
   categories: number[];
 }
 
+/** A found store as its page names and places it, `distance` metres away, with its first `count` deals. */
+function found(id: number, distance: number, count: number, categories: number[]): SearchStore {
+  const page = storeFacts(id);
+  return {
+    reply: {
+      id,
+      shop_name: page.shopName,
+      logo: page.shopLogo,
+      distance,
+      district: page.district,
+      district_adcode: page.districtAdcode,
+      goods: deals(id, count),
+    },
+    distance,
+    categories,
+  };
+}
+
 const STORES: readonly SearchStore[] = [
-  {
-    reply: {
-      id: 501,
-      shop_name: '蜀味火锅(春熙路旗舰店)',
-      logo: '/fixture-media/gb_tile_5.svg',
-      distance: 1500,
-      district: '锦江区',
-      district_adcode: '510104',
-      goods: deals(1001, 10, 1),
-    },
-    distance: 1500,
-    categories: [1, 4],
-  },
-  {
-    reply: {
-      id: 503,
-      shop_name: '悠然足道·火锅主题休闲馆',
-      logo: '/fixture-media/gb_tile_6.svg',
-      distance: 250,
-      district: '锦江区',
-      district_adcode: '510104',
-      goods: deals(3001, 3, 11),
-    },
-    distance: 250,
-    categories: [2],
-  },
-  {
-    reply: {
-      id: 502,
-      shop_name: '山城老火锅(解放碑店)',
-      logo: '/fixture-media/gb_tile_7.svg',
-      distance: 268000,
-      district: '渝中区',
-      district_adcode: '500103',
-      goods: deals(2001, 3, 21),
-    },
-    distance: 268000,
-    categories: [1, 4],
-  },
+  found(501, 1500, 10, [1, 4]),
+  found(507, 250, 3, [2]),
+  found(511, 268000, 3, [1, 4]),
 ];
 
 /** Places by name: the hot cities and the collection regions. */

@@ -1,7 +1,7 @@
 import { PageSettings } from '@/core/config/page_settings';
 import { openRoute } from '@/core/navigation/open_route';
 import { safeLinkUrl } from '@/utils/url_guard';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 
 /** The platform's customer-service web chat, shown in the common web view. */
 export const GroupBuyCustomerServiceWebUtil = {
@@ -11,6 +11,6 @@ export const GroupBuyCustomerServiceWebUtil = {
     const opened =
       url !== null &&
       openRoute('/common_webview', { arguments: { url, title: '客服' }, logTag: 'customer service' });
-    if (!opened) ToastUtil.show('客服暂不可用');
+    if (!opened) showToast('客服暂不可用');
   },
 };

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { latest, oncePerFlight } from './guards';
+import { latest, latestApplied, oncePerFlight } from './guards';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -57,6 +57,30 @@ describe('latest', () => {
     }
     await Promise.all(running);
     expect(applied).toEqual(expected);
+  });
+});
+
+describe('latestApplied', () => {
+  // Loads A, B and C begin in that order; the steps say which of them applied, then each is asked.
+  it.each<[string, ('A' | 'B' | 'C')[], string, string]>([
+    ['nothing applied: every load is the newest, only C current', [], 'ABC', 'C'],
+    ['B applied: A is overtaken, B and C are not', ['B'], 'BC', 'C'],
+    ['C applied, then the older B: both before C are overtaken', ['C', 'B'], 'C', 'C'],
+    ['A applied: nothing begun later is overtaken', ['A'], 'ABC', 'C'],
+  ])('%s', (_name, appliedOrder, newest, current) => {
+    const loads = latestApplied();
+    const begun = { A: loads.begin(), B: loads.begin(), C: loads.begin() };
+    for (const name of appliedOrder) begun[name].applied();
+    const names = ['A', 'B', 'C'] as const;
+    expect(names.filter((n) => begun[n].newest()).join('')).toBe(newest);
+    expect(names.filter((n) => begun[n].current()).join('')).toBe(current);
+  });
+
+  it('a closed owner makes every load neither current nor newest', () => {
+    const owner = new AbortController();
+    const load = latestApplied(owner.signal).begin();
+    owner.abort();
+    expect([load.current(), load.newest()]).toEqual([false, false]);
   });
 });
 

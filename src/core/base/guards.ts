@@ -32,6 +32,44 @@ export function latest(owner?: AbortSignal): Latest {
   };
 }
 
+/** One load of `latestApplied()`. */
+export interface RankedLoad {
+  /** True until a newer load begins or the owner's signal aborts, as `latest()`'s check. */
+  readonly current: StillCurrent;
+  /**
+   * True while no load begun after this one has applied its reply (and the owner is open): a superseded
+   * reply may still be the newest data there is.
+   */
+  newest(): boolean;
+  /** Notes that this load's reply was applied: loads begun before it are overtaken from now on. */
+  applied(): void;
+}
+
+export interface LatestApplied {
+  begin(): RankedLoad;
+}
+
+/**
+ * `latest()` for loads whose superseded replies may still apply while nothing newer has (a guest's home
+ * that a later load has not replaced yet): each load also knows whether a later one was applied.
+ */
+export function latestApplied(owner?: AbortSignal): LatestApplied {
+  let begun = 0;
+  let lastApplied = 0;
+  return {
+    begin() {
+      const mine = ++begun;
+      return {
+        current: () => mine === begun && owner?.aborted !== true,
+        newest: () => mine >= lastApplied && owner?.aborted !== true,
+        applied: () => {
+          lastApplied = Math.max(lastApplied, mine);
+        },
+      };
+    },
+  };
+}
+
 const SOLE = Symbol('sole flight');
 
 /**

@@ -11,7 +11,7 @@ import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { TEST_GATEWAY_BASE, setupTestGateway } from '@/test/gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { DEV_APP_SECRET, DEV_TOKEN } from '../../../dev/host-sim/dev_login';
 import { isLikelyNetworkFailure, isTimeoutFailure } from '@/core/constants/response_code';
 import { ApiClient, AppConstants } from './api_client';
@@ -25,7 +25,10 @@ import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('@/widgets/dialogs/account_relogin', () => ({
   AccountReloginDialog: { show: vi.fn(async () => undefined) },
   AccountReloginPrompt: { suppressToastBriefly: vi.fn(), shouldSuppressToast: vi.fn(() => false) },
@@ -45,7 +48,7 @@ const ECHO = `${TEST_GATEWAY_BASE}/api/shop/api/v1/dev/echo`;
 const DEVICE_REMOVED = '你的设备已被移除登录。如果不是你本人操作，账号可能被盗。';
 
 const echo = (data: unknown) => ({ read: data });
-const toast = vi.mocked(ToastUtil.show);
+const toast = vi.mocked(showToast);
 const reloginDialog = vi.mocked(AccountReloginDialog.show);
 let openLogin: MockInstance<(typeof NativeHostLogin)['openNativeLogin']>;
 let debugLines: string[];

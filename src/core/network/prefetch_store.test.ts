@@ -101,20 +101,33 @@ describe('PrefetchStore', () => {
 });
 
 describe('takePrefetched', () => {
-  it('marks only what runs synchronously inside it, and gives its result back', async () => {
+  it('marks the load until it settles, awaits within it included, and gives its result back', async () => {
     const seen: boolean[] = [];
-    const result = takePrefetched(() => {
+    let finish!: () => void;
+    const result = takePrefetched(async () => {
       seen.push(isTakingPrefetched());
-      return Promise.resolve().then(() => seen.push(isTakingPrefetched()));
+      await new Promise<void>((resolve) => (finish = resolve));
+      seen.push(isTakingPrefetched());
+      return 'reply';
     });
+    finish();
+    await expect(result).resolves.toBe('reply');
+    await Promise.resolve();
     seen.push(isTakingPrefetched());
-    await result;
-    expect(seen).toEqual([true, false, false]);
+    expect(seen).toEqual([true, true, false]);
+  });
+
+  it('ends the mark of a load that throws, rejects or returns a plain value', async () => {
     expect(() =>
       takePrefetched(() => {
         throw new Error('x');
       }),
     ).toThrow('x');
+    expect(isTakingPrefetched()).toBe(false);
+    await expect(takePrefetched(() => Promise.reject(new Error('y')))).rejects.toThrow('y');
+    await Promise.resolve();
+    expect(isTakingPrefetched()).toBe(false);
+    expect(takePrefetched(() => 3)).toBe(3);
     expect(isTakingPrefetched()).toBe(false);
   });
 });

@@ -129,20 +129,32 @@ export class PrefetchStore<T> {
 let claiming = 0;
 
 /**
- * Runs a page's first load: a request it sends synchronously inside `send` takes a held reply of the same
- * identity instead of going out again. Only the first load is wrapped; refreshes and retries are not, so
- * they always send afresh.
+ * Runs a page's first load: a request it sends, at once or after the awaits of its own chain (a
+ * repository that loads its records first), takes a held reply of the same identity instead of going out
+ * again, until the load settles. Only the first load is wrapped; refreshes and retries are not, so they
+ * always send afresh, and a held reply is handed over once, so nothing else in that time can take it twice.
  */
 export function takePrefetched<R>(send: () => R): R {
   claiming += 1;
+  let result: R;
   try {
-    return send();
-  } finally {
+    result = send();
+  } catch (error) {
+    claiming -= 1;
+    throw error;
+  }
+  if (result instanceof Promise) {
+    const release = () => {
+      claiming -= 1;
+    };
+    result.then(release, release);
+  } else {
     claiming -= 1;
   }
+  return result;
 }
 
-/** True while a page's first load is sending (see `takePrefetched`). */
+/** True while a page's first load runs (see `takePrefetched`). */
 export function isTakingPrefetched(): boolean {
   return claiming > 0;
 }

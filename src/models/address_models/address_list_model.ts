@@ -7,13 +7,13 @@ import {
   DataFormatError,
   asJsonObject,
   isJsonObject,
-  strictBool,
   strictInt,
   strictText,
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
 import { errorKind } from '@/core/base/failure';
+import { PageOf, strictPageCounts } from '@/core/records/page_of';
 import { coordinateOf, firstRaw, textOf } from './address_readers';
 
 const W = 'AddressItemModel';
@@ -147,16 +147,7 @@ export class AddressItemModel {
  * One page of delivery addresses. An entry that fails its strict read is skipped and logged: one bad
  * address never empties the whole book.
  */
-export class AddressListModel {
-  list?: AddressItemModel[];
-  hasNext?: boolean;
-  currentPage?: number;
-  total?: number;
-
-  constructor(init: FieldsOf<AddressListModel> = {}) {
-    Object.assign(this, init);
-  }
-
+export class AddressListModel extends PageOf<AddressItemModel> {
   static fromJson(json: unknown): AddressListModel {
     const o = asJsonObject(json, 'AddressListModel');
     const raw = o['list'];
@@ -173,24 +164,6 @@ export class AddressListModel {
         }
       });
     }
-    return new AddressListModel({
-      list,
-      hasNext: strictBool(o, 'has_next', 'AddressListModel'),
-      currentPage: strictInt(o, 'current_page', 'AddressListModel'),
-      total: strictInt(o, 'total', 'AddressListModel'),
-    });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.list !== undefined && this.list !== null) out['list'] = this.list.map((i) => i.toJson());
-    out['has_next'] = this.hasNext ?? null;
-    out['current_page'] = this.currentPage ?? null;
-    out['total'] = this.total ?? null;
-    return out;
+    return new AddressListModel({ list, ...strictPageCounts(o, 'AddressListModel') });
   }
 }

@@ -2,53 +2,21 @@
 import {
   asJsonObject,
   orNull,
-  strictBool,
   strictInt,
-  strictList,
   strictMediaUrl,
   strictText,
-  withoutUndefined,
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
 import { readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
+import { PageOf, strictPage } from '@/core/records/page_of';
 
 /** `type` of a collected store; any other value is a deal. */
 export const GB_COLLECT_TYPE_STORE = 2;
 
-export class GBCollectsModel {
-  /** Absent when the reply had no list. */
-  readonly list?: readonly CollectItemModel[];
-  readonly hasNext?: boolean;
-  readonly currentPage?: number;
-  readonly total?: number;
-
-  constructor(init: FieldsOf<GBCollectsModel> = {}) {
-    Object.assign(this, init);
-  }
-
+export class GBCollectsModel extends PageOf<CollectItemModel> {
   static fromJson(json: unknown): GBCollectsModel {
-    const W = 'GBCollectsModel';
-    const o = asJsonObject(json, W);
-    return new GBCollectsModel({
-      list: strictList(o, 'list', W, CollectItemModel.fromJson),
-      hasNext: strictBool(o, 'has_next', W),
-      currentPage: strictInt(o, 'current_page', W),
-      total: strictInt(o, 'total', W),
-    });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return withoutUndefined({
-      list: this.list?.map((item) => item.toJson()),
-      has_next: orNull(this.hasNext),
-      current_page: orNull(this.currentPage),
-      total: orNull(this.total),
-    });
+    return new GBCollectsModel(strictPage(json, 'GBCollectsModel', CollectItemModel.fromJson));
   }
 }
 

@@ -18,6 +18,7 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { gbAfterSalesFlag, gbInt, gbIntOrText, gbPositiveIntList, gbText, gbTrimmedText } from './gb_readers';
+import { PostalAddress } from '@/models/address_models/postal_address';
 
 /** Order states of `GBOrderDetailModel.status`. */
 export const GBOrderStatus = Object.freeze({
@@ -53,7 +54,7 @@ export class GBOrderDetailModel {
   readonly payMethod?: string;
   readonly periodEnd?: string;
   readonly goods?: Goods;
-  readonly address?: Address;
+  readonly address?: PostalAddress;
   readonly merchant?: Merchant;
   readonly deliveryInfo?: DeliveryInfo;
   readonly genQrCodeStr?: string;
@@ -99,7 +100,7 @@ export class GBOrderDetailModel {
       payMethod: gbTrimmedText(strictText(o, 'pay_method', W)),
       periodEnd: strictText(o, 'period_end', W),
       goods: strictObject(o, 'goods', W, Goods.fromJson),
-      address: strictObject(o, 'address', W, Address.fromJson),
+      address: strictObject(o, 'address', W, PostalAddress.fromJson),
       merchant: strictObject(o, 'merchant', W, Merchant.fromJson),
       deliveryInfo: strictObject(o, 'delivery_info', W, DeliveryInfo.fromJson),
       genQrCodeStr: strictText(o, 'gen_qr_code_str', W),
@@ -325,59 +326,6 @@ export class Goods {
       reservation_required: orNull(this.reservationRequired),
       local_goods_id: orNull(this.localGoodsId),
       coupon_discount_amount: orNull(this.couponDiscountAmount),
-    };
-  }
-}
-
-/** Delivery address of a merchant-delivered order. */
-export class Address {
-  readonly provinceAdcode?: string;
-  readonly cityAdcode?: string;
-  readonly districtAdcode?: string;
-  readonly province?: string;
-  readonly city?: string;
-  readonly district?: string;
-  /** The street address. */
-  readonly address?: string;
-  readonly phone?: string;
-  /** The receiver. */
-  readonly name?: string;
-
-  constructor(init: FieldsOf<Address> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): Address {
-    const W = 'Address';
-    const o = asJsonObject(json, W);
-    return new Address({
-      provinceAdcode: strictText(o, 'province_adcode', W),
-      cityAdcode: strictText(o, 'city_adcode', W),
-      districtAdcode: strictText(o, 'district_adcode', W),
-      province: strictText(o, 'province', W),
-      city: strictText(o, 'city', W),
-      district: strictText(o, 'district', W),
-      address: strictText(o, 'address', W),
-      phone: strictText(o, 'phone', W),
-      name: strictText(o, 'name', W),
-    });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return {
-      province_adcode: orNull(this.provinceAdcode),
-      city_adcode: orNull(this.cityAdcode),
-      district_adcode: orNull(this.districtAdcode),
-      province: orNull(this.province),
-      city: orNull(this.city),
-      district: orNull(this.district),
-      address: orNull(this.address),
-      phone: orNull(this.phone),
-      name: orNull(this.name),
     };
   }
 }

@@ -2,9 +2,7 @@
 import {
   asJsonObject,
   orNull,
-  strictBool,
   strictInt,
-  strictList,
   strictMediaUrl,
   strictObject,
   strictText,
@@ -14,41 +12,12 @@ import {
 } from '@/core/records/json_read';
 import { DeliveryInfo } from './gb_order_detail_model';
 import { gbAfterSalesFlag, gbInt, gbIntOrText, gbPositiveIntList } from './gb_readers';
+import { PageOf, strictPage } from '@/core/records/page_of';
 
 /** One page of the order list. */
-export class GBOrderListModel {
-  /** Absent when the reply had no list (not the same as an empty page). */
-  readonly list?: readonly OrderItemModel[];
-  readonly hasNext?: boolean;
-  readonly currentPage?: number;
-  readonly total?: number;
-
-  constructor(init: FieldsOf<GBOrderListModel> = {}) {
-    Object.assign(this, init);
-  }
-
+export class GBOrderListModel extends PageOf<OrderItemModel> {
   static fromJson(json: unknown): GBOrderListModel {
-    const W = 'GBOrderListModel';
-    const o = asJsonObject(json, W);
-    return new GBOrderListModel({
-      list: strictList(o, 'list', W, OrderItemModel.fromJson),
-      hasNext: strictBool(o, 'has_next', W),
-      currentPage: strictInt(o, 'current_page', W),
-      total: strictInt(o, 'total', W),
-    });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return withoutUndefined({
-      list: this.list?.map((item) => item.toJson()),
-      has_next: orNull(this.hasNext),
-      current_page: orNull(this.currentPage),
-      total: orNull(this.total),
-    });
+    return new GBOrderListModel(strictPage(json, 'GBOrderListModel', OrderItemModel.fromJson));
   }
 }
 

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DataFormatError } from '@/core/records/json_read';
 import { Summary } from '@/models/shop_models/order_settlement_model';
-import {
-  Address,
-  GBOrderCoupon,
-  GBOrderSettlementModel,
-  Goods,
-  PaymentMethod,
-} from './gb_order_settlement_model';
+import { GBOrderCoupon, GBOrderSettlementModel, Goods, PaymentMethod } from './gb_order_settlement_model';
+import { PostalAddress } from '@/models/address_models/postal_address';
 
 const goods = {
   id: 501,
@@ -92,7 +87,7 @@ describe('GBOrderSettlementModel.fromJson', () => {
       chainStoreNum: 3,
       cityAdcode: '330100',
     });
-    expect(s.address).toBeInstanceOf(Address);
+    expect(s.address).toBeInstanceOf(PostalAddress);
     expect(s.paymentMethod).toEqual([
       new PaymentMethod({
         payChannelId: 2,

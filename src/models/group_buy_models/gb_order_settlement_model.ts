@@ -25,6 +25,7 @@ import {
 } from '@/core/records/json_read';
 import { Summary } from '@/models/shop_models/order_settlement_model';
 import { gbTrimmedText } from './gb_readers';
+import { PostalAddress } from '@/models/address_models/postal_address';
 
 /**
  * Integer from a number (cut toward zero), a boolean (1 / 0) or a text: trimmed, "true" / "yes" 1,
@@ -54,7 +55,7 @@ const restFlag = (o: JsonObject): number | undefined =>
 
 export class GBOrderSettlementModel {
   readonly goods?: Goods;
-  readonly address?: Address;
+  readonly address?: PostalAddress;
   /** 1: the address lies beyond the store's delivery range; a delivered order is not submitted then. */
   readonly overServiceDistance?: number;
   /** 1 resting; read from `is_rest`, `is_resting` or `merchant_rest`, written as `is_rest`. */
@@ -87,7 +88,7 @@ export class GBOrderSettlementModel {
       intish(o[key]) ?? (goodsJson ? intish(goodsJson[key]) : undefined);
     return new GBOrderSettlementModel({
       goods: strictObject(o, 'goods', W, Goods.fromJson),
-      address: strictObject(o, 'address', W, Address.fromJson),
+      address: strictObject(o, 'address', W, PostalAddress.fromJson),
       overServiceDistance: intish(o['over_service_distance']),
       isRest: restFlag(o),
       operateState: intish(o['operate_state']),
@@ -334,61 +335,6 @@ export class GBOrderCoupon {
       is_best: this.isBest ? 1 : 0,
       discount_amount: this.discountAmount,
       tip_text: this.tipText,
-    };
-  }
-}
-
-/** The delivery address of the purchase; the region codes must be texts here. */
-export class Address {
-  readonly id?: number;
-  /** Receiver. */
-  readonly name?: string;
-  readonly phone?: string;
-  readonly provinceAdcode?: string;
-  readonly cityAdcode?: string;
-  readonly districtAdcode?: string;
-  readonly address?: string;
-  readonly province?: string;
-  readonly city?: string;
-  readonly district?: string;
-
-  constructor(init: FieldsOf<Address> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): Address {
-    const W = 'Address';
-    const o = asJsonObject(json, W);
-    return new Address({
-      id: strictInt(o, 'id', W),
-      name: strictText(o, 'name', W),
-      phone: strictText(o, 'phone', W),
-      provinceAdcode: strictText(o, 'province_adcode', W),
-      cityAdcode: strictText(o, 'city_adcode', W),
-      districtAdcode: strictText(o, 'district_adcode', W),
-      address: strictText(o, 'address', W),
-      province: strictText(o, 'province', W),
-      city: strictText(o, 'city', W),
-      district: strictText(o, 'district', W),
-    });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      phone: orNull(this.phone),
-      province_adcode: orNull(this.provinceAdcode),
-      city_adcode: orNull(this.cityAdcode),
-      district_adcode: orNull(this.districtAdcode),
-      address: orNull(this.address),
-      province: orNull(this.province),
-      city: orNull(this.city),
-      district: orNull(this.district),
     };
   }
 }

@@ -5,7 +5,6 @@
 import {
   asJsonObject,
   orNull,
-  strictBool,
   strictInt,
   strictList,
   strictMediaUrl,
@@ -15,39 +14,11 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { firstPresentKey, gbInt, gbNum } from './gb_readers';
+import { PageOf, strictPage } from '@/core/records/page_of';
 
-export class GBProductSearchModel {
-  readonly list?: readonly GBProductModel[];
-  readonly hasNext?: boolean;
-  readonly currentPage?: number;
-  readonly total?: number;
-
-  constructor(init: FieldsOf<GBProductSearchModel> = {}) {
-    Object.assign(this, init);
-  }
-
+export class GBProductSearchModel extends PageOf<GBProductModel> {
   static fromJson(json: unknown): GBProductSearchModel {
-    const W = 'GBProductSearchModel';
-    const o = asJsonObject(json, W);
-    return new GBProductSearchModel({
-      list: strictList(o, 'list', W, GBProductModel.fromJson),
-      hasNext: strictBool(o, 'has_next', W),
-      currentPage: strictInt(o, 'current_page', W),
-      total: strictInt(o, 'total', W),
-    });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return withoutUndefined({
-      list: this.list?.map((s) => s.toJson()),
-      has_next: orNull(this.hasNext),
-      current_page: orNull(this.currentPage),
-      total: orNull(this.total),
-    });
+    return new GBProductSearchModel(strictPage(json, 'GBProductSearchModel', GBProductModel.fromJson));
   }
 }
 

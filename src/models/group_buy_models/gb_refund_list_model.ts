@@ -2,9 +2,7 @@
 import {
   asJsonObject,
   orNull,
-  strictBool,
   strictInt,
-  strictList,
   strictMediaUrl,
   strictObject,
   strictText,
@@ -12,43 +10,14 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { PageOf, strictPage } from '@/core/records/page_of';
 
 /** `quick_refund_status` of a refund whose money has gone back. */
 export const GB_REFUND_FINISHED_STATUS = 2;
 
-export class GBRefundListModel {
-  /** Absent when the reply had no list. */
-  readonly list?: readonly GBRefundItemModel[];
-  readonly hasNext?: boolean;
-  readonly currentPage?: number;
-  readonly total?: number;
-
-  constructor(init: FieldsOf<GBRefundListModel> = {}) {
-    Object.assign(this, init);
-  }
-
+export class GBRefundListModel extends PageOf<GBRefundItemModel> {
   static fromJson(json: unknown): GBRefundListModel {
-    const W = 'GBRefundListModel';
-    const o = asJsonObject(json, W);
-    return new GBRefundListModel({
-      list: strictList(o, 'list', W, GBRefundItemModel.fromJson),
-      hasNext: strictBool(o, 'has_next', W),
-      currentPage: strictInt(o, 'current_page', W),
-      total: strictInt(o, 'total', W),
-    });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return withoutUndefined({
-      list: this.list?.map((item) => item.toJson()),
-      has_next: orNull(this.hasNext),
-      current_page: orNull(this.currentPage),
-      total: orNull(this.total),
-    });
+    return new GBRefundListModel(strictPage(json, 'GBRefundListModel', GBRefundItemModel.fromJson));
   }
 }
 

@@ -5,52 +5,21 @@
 import {
   asJsonObject,
   orNull,
-  strictBool,
   strictInt,
-  strictList,
   strictMediaUrl,
   strictText,
-  withoutUndefined,
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
 import { hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
 import { gbInt, strictNumberList } from './gb_readers';
+import { PageOf, strictPage } from '@/core/records/page_of';
 
 export { groupBuyBestCouponPresent } from './best_coupon';
 
-export class GBStoreProductModel {
-  readonly list?: readonly Product[];
-  readonly hasNext?: boolean;
-  readonly currentPage?: number;
-  readonly total?: number;
-
-  constructor(init: FieldsOf<GBStoreProductModel> = {}) {
-    Object.assign(this, init);
-  }
-
+export class GBStoreProductModel extends PageOf<Product> {
   static fromJson(json: unknown): GBStoreProductModel {
-    const W = 'GBStoreProductModel';
-    const o = asJsonObject(json, W);
-    return new GBStoreProductModel({
-      list: strictList(o, 'list', W, Product.fromJson),
-      hasNext: strictBool(o, 'has_next', W),
-      currentPage: strictInt(o, 'current_page', W),
-      total: strictInt(o, 'total', W),
-    });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return withoutUndefined({
-      list: this.list?.map((p) => p.toJson()),
-      has_next: orNull(this.hasNext),
-      current_page: orNull(this.currentPage),
-      total: orNull(this.total),
-    });
+    return new GBStoreProductModel(strictPage(json, 'GBStoreProductModel', Product.fromJson));
   }
 }
 

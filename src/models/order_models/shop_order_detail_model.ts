@@ -15,6 +15,8 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { PostalAddress } from '@/models/address_models/postal_address';
+import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 
 /**
  * Status codes: 0 closed, 10 awaiting payment, 20 awaiting shipment, 30 partly shipped, 40 awaiting
@@ -51,7 +53,7 @@ export class ShopOrderDetailModel {
   paymentTradeNo?: string;
   payMethod?: string;
   finishedAt?: string;
-  address?: Address;
+  address?: PostalAddress;
   goods?: Goods[];
   paySuccessAt?: string;
   /** 1 the shop does not accept this user's purchases. */
@@ -90,7 +92,7 @@ export class ShopOrderDetailModel {
       paymentTradeNo: strictText(o, 'payment_trade_no', W),
       payMethod: strictText(o, 'pay_method', W),
       finishedAt: strictText(o, 'finished_at', W),
-      address: strictObject(o, 'address', W, Address.fromJson),
+      address: strictObject(o, 'address', W, PostalAddress.fromJson),
       goods: strictList(o, 'goods', W, Goods.fromJson),
       paySuccessAt: strictText(o, 'pay_success_at', W),
       isBlacklist: strictInt(o, 'is_blacklist', W),
@@ -132,51 +134,6 @@ export class ShopOrderDetailModel {
       pay_success_at: orNull(this.paySuccessAt),
       is_blacklist: orNull(this.isBlacklist),
     });
-  }
-}
-
-/** The receiver of the order. */
-export class Address {
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-  phone?: string;
-  name?: string;
-  id?: number;
-
-  constructor(init: FieldsOf<Address> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): Address {
-    const W = 'Address';
-    const o = asJsonObject(json, W);
-    return new Address({
-      province: strictText(o, 'province', W),
-      city: strictText(o, 'city', W),
-      district: strictText(o, 'district', W),
-      address: strictText(o, 'address', W),
-      phone: strictText(o, 'phone', W),
-      name: strictText(o, 'name', W),
-      id: strictInt(o, 'id', W),
-    });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return {
-      province: orNull(this.province),
-      city: orNull(this.city),
-      district: orNull(this.district),
-      address: orNull(this.address),
-      phone: orNull(this.phone),
-      name: orNull(this.name),
-      id: orNull(this.id),
-    };
   }
 }
 
@@ -247,25 +204,12 @@ export class Goods {
   }
 }
 
-export class Specifications {
-  name?: string;
-  val?: string;
-
-  constructor(init: FieldsOf<Specifications> = {}) {
-    Object.assign(this, init);
-  }
-
+export class Specifications extends NameValRecord {
   static fromJson(json: unknown): Specifications {
-    const W = 'Specifications';
-    const o = asJsonObject(json, W);
-    return new Specifications({ name: strictText(o, 'name', W), val: strictText(o, 'val', W) });
+    return readNameVal(Specifications, json, 'Specifications');
   }
 
   toJSON(): JsonObject {
     return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return { name: orNull(this.name), val: orNull(this.val) };
   }
 }

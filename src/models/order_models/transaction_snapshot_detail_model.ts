@@ -15,6 +15,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 
 export class TransactionSnapshotDetailModel {
   id?: number;
@@ -105,26 +106,13 @@ export class Merchant {
   }
 }
 
-export class Specifications {
-  name?: string;
-  val?: string;
-
-  constructor(init: FieldsOf<Specifications> = {}) {
-    Object.assign(this, init);
-  }
-
+export class Specifications extends NameValRecord {
   static fromJson(json: unknown): Specifications {
-    const W = 'Specifications';
-    const o = asJsonObject(json, W);
-    return new Specifications({ name: strictText(o, 'name', W), val: strictText(o, 'val', W) });
+    return readNameVal(Specifications, json, 'Specifications');
   }
 
   toJSON(): JsonObject {
     return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return { name: orNull(this.name), val: orNull(this.val) };
   }
 }
 

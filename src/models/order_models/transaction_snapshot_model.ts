@@ -9,6 +9,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 
 export class TransactionSnapshotModel {
   /** The snapshot id; the detail is requested by it. */
@@ -50,25 +51,12 @@ export class TransactionSnapshotModel {
   }
 }
 
-export class Specifications {
-  name?: string;
-  val?: string;
-
-  constructor(init: FieldsOf<Specifications> = {}) {
-    Object.assign(this, init);
-  }
-
+export class Specifications extends NameValRecord {
   static fromJson(json: unknown): Specifications {
-    const W = 'Specifications';
-    const o = asJsonObject(json, W);
-    return new Specifications({ name: strictText(o, 'name', W), val: strictText(o, 'val', W) });
+    return readNameVal(Specifications, json, 'Specifications');
   }
 
   toJSON(): JsonObject {
     return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return { name: orNull(this.name), val: orNull(this.val) };
   }
 }

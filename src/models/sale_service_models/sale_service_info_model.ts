@@ -14,7 +14,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
-import { NameValRecord, readNameVal } from './sale_service_readers';
+import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 
 /** One chosen specification of a goods line. */
 export class GoodsSpecifications extends NameValRecord {

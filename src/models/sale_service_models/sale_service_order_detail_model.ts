@@ -16,7 +16,9 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
-import { imageTexts, tolerantInt, NameValRecord, readNameVal } from './sale_service_readers';
+import { imageTexts, tolerantInt } from './sale_service_readers';
+import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
+import { PostalAddress } from '@/models/address_models/postal_address';
 
 const D = 'SaleServiceOrderDetailModel';
 
@@ -152,30 +154,6 @@ export class NodeList {
       sub_title: orNull(this.subTitle),
       half: orNull(this.half),
     };
-  }
-}
-
-export class ReturnAddress {
-  name?: string;
-  phone?: string;
-  address?: string;
-
-  constructor(init: FieldsOf<ReturnAddress> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): ReturnAddress {
-    const W = `${D}.ReturnAddress`;
-    const o = asJsonObject(json, W);
-    return new ReturnAddress({
-      name: strictText(o, 'name', W),
-      phone: strictText(o, 'phone', W),
-      address: strictText(o, 'address', W),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { name: orNull(this.name), phone: orNull(this.phone), address: orNull(this.address) };
   }
 }
 
@@ -326,7 +304,7 @@ export class SaleServiceOrderDetailModel {
   merchantRejectReason?: string;
   merchantRejectEvidenceImages?: string[];
   contactPhone?: string;
-  returnAddress?: ReturnAddress;
+  returnAddress?: PostalAddress;
   refundInfo?: RefundInfo;
   platformJudgment?: PlatformJudgment;
   reshipShippingInfo?: ReshipShippingInfo[];
@@ -373,7 +351,9 @@ export class SaleServiceOrderDetailModel {
       merchantRejectReason: strictText(o, 'merchant_reject_reason', D),
       merchantRejectEvidenceImages: rejectImages(o),
       contactPhone: strictText(o, 'contact_phone', D),
-      returnAddress: strictObject(o, 'return_address', D, ReturnAddress.fromJson),
+      returnAddress: strictObject(o, 'return_address', D, (j) =>
+        PostalAddress.fromJson(j, `${D}.ReturnAddress`),
+      ),
       refundInfo: strictObject(o, 'refund_info', D, RefundInfo.fromJson),
       platformJudgment: strictObject(o, 'platform_judgment', D, PlatformJudgment.fromJson),
       reshipShippingInfo: strictList(o, 'reship_shipping_info', D, ReshipShippingInfo.fromJson),

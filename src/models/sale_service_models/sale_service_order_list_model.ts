@@ -2,7 +2,6 @@
 import {
   asJsonObject,
   orNull,
-  strictBool,
   strictInt,
   strictList,
   strictText,
@@ -10,7 +9,8 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
-import { NameValRecord, readNameVal } from './sale_service_readers';
+import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
+import { PageOf, strictPage } from '@/core/records/page_of';
 
 const L = 'SaleServiceOrderListModel';
 
@@ -106,32 +106,8 @@ export class OrderItemModel {
   }
 }
 
-export class SaleServiceOrderListModel {
-  list?: OrderItemModel[];
-  hasNext?: boolean;
-  currentPage?: number;
-  total?: number;
-
-  constructor(init: FieldsOf<SaleServiceOrderListModel> = {}) {
-    Object.assign(this, init);
-  }
-
+export class SaleServiceOrderListModel extends PageOf<OrderItemModel> {
   static fromJson(json: unknown): SaleServiceOrderListModel {
-    const o = asJsonObject(json, L);
-    return new SaleServiceOrderListModel({
-      list: strictList(o, 'list', L, OrderItemModel.fromJson),
-      hasNext: strictBool(o, 'has_next', L),
-      currentPage: strictInt(o, 'current_page', L),
-      total: strictInt(o, 'total', L),
-    });
-  }
-
-  toJson(): JsonObject {
-    return withoutUndefined({
-      list: this.list?.map((i) => i.toJson()),
-      has_next: orNull(this.hasNext),
-      current_page: orNull(this.currentPage),
-      total: orNull(this.total),
-    });
+    return new SaleServiceOrderListModel(strictPage(json, L, OrderItemModel.fromJson));
   }
 }

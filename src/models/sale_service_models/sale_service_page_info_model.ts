@@ -13,7 +13,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
-import { NameValRecord, readNameVal } from './sale_service_readers';
+import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 
 export class Specification extends NameValRecord {
   static fromJson(json: unknown): Specification {

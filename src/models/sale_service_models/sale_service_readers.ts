@@ -2,7 +2,7 @@
  * The few after-sales keys read leniently, shared by the after-sales records: lists of texts whose items
  * are turned into text, and the received flag that arrives in any form. They never throw.
  */
-import { asJsonObject, orNull, strictText, textForm, type JsonObject } from '@/core/records/json_read';
+import { textForm } from '@/core/records/json_read';
 
 export interface LenientTextListOptions {
   /** What a null item becomes; null leaves the item out. */
@@ -38,29 +38,4 @@ export function tolerantInt(v: unknown): number | undefined {
   if (typeof v !== 'string') return undefined;
   const text = v.trim();
   return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
-}
-
-/** A name and its value (a specification and its choice); each record file names its own kind of it. */
-export class NameValRecord {
-  name?: string;
-  val?: string;
-
-  constructor(init: { name?: string; val?: string } = {}) {
-    this.name = init.name;
-    this.val = init.val;
-  }
-
-  toJson(): JsonObject {
-    return { name: orNull(this.name), val: orNull(this.val) };
-  }
-}
-
-/** Reads a name-and-value record strictly into the kind `Kind`. */
-export function readNameVal<T extends NameValRecord>(
-  Kind: new (init: { name?: string; val?: string }) => T,
-  json: unknown,
-  where: string,
-): T {
-  const o = asJsonObject(json, where);
-  return new Kind({ name: strictText(o, 'name', where), val: strictText(o, 'val', where) });
 }

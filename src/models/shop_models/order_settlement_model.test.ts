@@ -1,18 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { DataFormatError } from '@/core/records/json_read';
 import { Goods, OrderGoods, OrderSettlementModel, Summary } from './order_settlement_model';
+import { SelectedCouponModel } from './selected_coupon_model';
+import { PostalAddress } from '@/models/address_models/postal_address';
+
+const postal = {
+  id: 5,
+  name: '张三',
+  phone: '13800000000',
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  address: '文三路 1 号',
+  is_default: 1,
+};
 
 const settlement = {
-  address: {
-    id: 5,
-    name: '张三',
-    phone: '13800000000',
-    province: '浙江省',
-    city: '杭州市',
-    district: '西湖区',
-    address: '文三路 1 号',
-    is_default: 1,
-  },
+  address: postal,
   goods: [
     {
       merchant_id: 7,
@@ -261,18 +265,173 @@ describe('OrderSettlementModel written form', () => {
     ]);
   });
 
-  it('writes an empty address with every key null', () => {
+  it('writes an empty address as an empty object', () => {
     const m = new OrderSettlementModel();
     expect(m.autoClaimed).toBe(false);
-    expect(OrderSettlementModel.fromJson({ address: {} }).toJson().address).toEqual({
-      id: null,
-      name: null,
-      phone: null,
-      province: null,
-      city: null,
-      district: null,
-      address: null,
-      is_default: null,
-    });
+    expect(OrderSettlementModel.fromJson({ address: {} }).toJson().address).toEqual({});
+  });
+});
+
+describe('the buy-now reply', () => {
+  const buyNow = {
+    address: postal,
+    goods: [
+      {
+        merchant_id: 7,
+        shop_name: '旗舰店',
+        is_self: 0,
+        freight: 0,
+        goods: [
+          {
+            goods_id: 11,
+            name: '保温杯',
+            image: 'a.png',
+            price: 9900,
+            price_after_coupon: 8900,
+            specifications: [{ name: '颜色', val: '红' }],
+            num: 1,
+            stock: 8,
+            delivery_time_type: 1,
+            freight_templates_id: 12,
+            restriction_num: 2,
+          },
+        ],
+        delivery_time_type: 1,
+      },
+    ],
+    payment_method: [{ icon: 'p.png', title: '微信支付', type_code: 'wechat', pay_channel_id: 1 }],
+    selected_coupon: { user_coupon_id: '66', total_deduction: 1000 },
+    summary: {
+      good_amount: 9900,
+      good_count: 1,
+      freight: 0,
+      amount: 9900,
+      pay_amount: 8900,
+      coupon_deduction: 1000,
+    },
+    status: 3,
+    auto_claimed: true,
+    tips: '库存紧张',
+  };
+  const address = {
+    id: 5,
+    name: '张三',
+    phone: '13800000000',
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    address: '文三路 1 号',
+    isDefault: 1,
+  };
+  const line = {
+    goodsId: 11,
+    name: '保温杯',
+    image: 'a.png',
+    price: 9900,
+    priceAfterCoupon: 8900,
+    specifications: [{ name: '颜色', val: '红' }],
+    num: 1,
+    stock: 8,
+    deliveryTimeType: 1,
+    freightTemplatesId: 12,
+    restrictionNum: 2,
+  };
+  const summary = {
+    goodAmount: 9900,
+    goodCount: 1,
+    freight: 0,
+    amount: 9900,
+    payAmount: 8900,
+    couponDeduction: 1000,
+  };
+
+  // What the buy-now record read from these replies before it became the settlement record.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a full reply',
+      buyNow,
+      {
+        address,
+        goods: [
+          { merchantId: 7, shopName: '旗舰店', isSelf: 0, freight: 0, goods: [line], deliveryTimeType: 1 },
+        ],
+        paymentMethod: [{ icon: 'p.png', title: '微信支付', typeCode: 'wechat', payChannelId: 1 }],
+        selectedCoupon: SelectedCouponModel.fromJson(buyNow.selected_coupon),
+        summary,
+        status: 3,
+        autoClaimed: true,
+        tips: '库存紧张',
+      },
+    ],
+    [
+      'no goods lines',
+      { ...buyNow, goods: [], auto_claimed: false },
+      {
+        address,
+        goods: [],
+        paymentMethod: [{ icon: 'p.png', title: '微信支付', typeCode: 'wechat', payChannelId: 1 }],
+        selectedCoupon: SelectedCouponModel.fromJson(buyNow.selected_coupon),
+        summary,
+        status: 3,
+        autoClaimed: false,
+        tips: '库存紧张',
+      },
+    ],
+    ['the purchase-limit answer', { status: 2 }, { status: 2, autoClaimed: false }],
+    ['an empty object', {}, { autoClaimed: false }],
+    [
+      'a line of absent fields and a summary without a pay amount',
+      { goods: [{ goods: [{}] }], summary: { good_amount: 1 }, selected_coupon: null, tips: '' },
+      { goods: [{ goods: [{}] }], summary: { goodAmount: 1 }, autoClaimed: false, tips: '' },
+    ],
+  ])('reads %s as before', (_case, json, want) => {
+    expect(OrderSettlementModel.fromJson(json)).toEqual(want);
+  });
+  it.each<[Record<string, unknown>, number | undefined]>([
+    [{ status: 0 }, 0],
+    [{}, undefined],
+  ])('reads %j with status %s and auto_claimed false', (json, status) => {
+    const m = OrderSettlementModel.fromJson(json);
+    expect(m.status).toBe(status);
+    expect(m.autoClaimed).toBe(false);
+  });
+
+  it('ignores coupon lists it does not hold', () => {
+    const withLists = { ...buyNow, available_coupons: [{ id: 1 }], unavailable_coupons: 'x' };
+    expect(OrderSettlementModel.fromJson(withLists)).toEqual(OrderSettlementModel.fromJson(buyNow));
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['status as a text', { status: '0' }, 'OrderSettlementModel.status'],
+    ['summary as a list', { summary: [] }, 'OrderSettlementModel.summary'],
+    ['a text summary amount', { summary: { good_amount: '1' } }, 'Summary.good_amount'],
+    ['a text line stock', { goods: [{ goods: [{ stock: '1' }] }] }, 'OrderGoods.stock'],
+    ['a numeric payment title', { payment_method: [{ title: 1 }] }, 'PaymentMethod.title'],
+    ['a numeric address phone', { address: { phone: 138 } }, 'Address.phone'],
+  ])('fails on %s', (_case, json, where) => {
+    expect(() => OrderSettlementModel.fromJson(json)).toThrow(new DataFormatError(where));
+  });
+
+  it('keeps a coupon that cannot be read as an absent-field coupon', () => {
+    const m = OrderSettlementModel.fromJson({ selected_coupon: { user_coupon_id: 'abc' } });
+    expect(m.selectedCoupon?.userCouponId).toBeUndefined();
+  });
+
+  it('writes status before tips, drops the coupon and auto_claimed, and round-trips', () => {
+    const written = OrderSettlementModel.fromJson(buyNow).toJson();
+    expect(Object.keys(written)).toEqual(['address', 'goods', 'payment_method', 'summary', 'status', 'tips']);
+    const { selected_coupon: _c, auto_claimed: _a, ...kept } = buyNow;
+    expect(written).toMatchObject(kept);
+    expect(OrderSettlementModel.fromJson(written).toJson()).toEqual(written);
+  });
+
+  it('writes only the present top-level keys', () => {
+    expect(OrderSettlementModel.fromJson({ auto_claimed: true, status: 0 }).toJson()).toEqual({ status: 0 });
+  });
+
+  it('accepts an address set after reading', () => {
+    const m = OrderSettlementModel.fromJson({});
+    m.address = new PostalAddress({ id: 9, name: '李四' });
+    expect(m.toJson().address).toEqual({ id: 9, name: '李四' });
   });
 });

@@ -1,8 +1,9 @@
 /**
- * The mall order settlement: delivery address, goods grouped by shop, payment methods, price summary, the
- * goods that can no longer be ordered and the coupon the server applied. Read strictly: a value of the
- * wrong kind fails the whole read, so the confirmation page never works from a half-read settlement.
- * `Summary` is shared with the buy-now and group-buy settlements.
+ * The mall order settlement, of the cart checkout and of buy-now from a product page alike: delivery
+ * address, goods grouped by shop, payment methods, price summary, the goods that can no longer be ordered,
+ * the coupon the server applied and, for buy-now, whether the sku can be bought (`status`). Read strictly:
+ * a value of the wrong kind fails the whole read, so no page works from a half-read settlement. `Summary`
+ * is shared with the group-buy settlement.
  */
 import {
   NUMBER_OR_TEXT_INT,
@@ -19,14 +20,19 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { SelectedCouponModel } from './selected_coupon_model';
+import { PostalAddress } from '@/models/address_models/postal_address';
+import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 
 export class OrderSettlementModel {
-  address?: Address;
-  /** One entry per shop. */
+  /** When a buy-now reply has none, the product dialog sets the address the user picked meanwhile. */
+  address?: PostalAddress;
+  /** One entry per shop; buy-now uses the first. */
   goods?: Goods[];
   paymentMethod?: PaymentMethod[];
   summary?: Summary;
   invalidGoods?: InvalidGoods[];
+  /** Buy-now: absent or 0, the sku can be bought; any other value blocks the purchase. */
+  status?: number;
   selectedCoupon?: SelectedCouponModel;
   tips?: string;
   /** The server claimed the best coupon for the user during this settlement. */
@@ -40,11 +46,12 @@ export class OrderSettlementModel {
     const W = 'OrderSettlementModel';
     const o = asJsonObject(json, W);
     return new OrderSettlementModel({
-      address: strictObject(o, 'address', W, Address.fromJson),
+      address: strictObject(o, 'address', W, PostalAddress.fromJson),
       goods: strictList(o, 'goods', W, Goods.fromJson),
       paymentMethod: strictList(o, 'payment_method', W, PaymentMethod.fromJson),
       summary: strictObject(o, 'summary', W, Summary.fromJson),
       invalidGoods: strictList(o, 'invalid_goods', W, InvalidGoods.fromJson),
+      status: strictInt(o, 'status', W),
       selectedCoupon: strictObject(o, 'selected_coupon', W, SelectedCouponModel.fromJson),
       tips: strictText(o, 'tips', W),
       autoClaimed: strictBool(o, 'auto_claimed', W) ?? false,
@@ -63,56 +70,9 @@ export class OrderSettlementModel {
       payment_method: this.paymentMethod?.map((p) => p.toJson()),
       summary: this.summary?.toJson(),
       invalid_goods: this.invalidGoods?.map((g) => g.toJson()),
+      status: this.status,
       tips: this.tips,
     });
-  }
-}
-
-export class Address {
-  id?: number;
-  name?: string;
-  phone?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-  /** 1 the user's default address. */
-  isDefault?: number;
-
-  constructor(init: FieldsOf<Address> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): Address {
-    const W = 'Address';
-    const o = asJsonObject(json, W);
-    return new Address({
-      id: strictInt(o, 'id', W),
-      name: strictText(o, 'name', W),
-      phone: strictText(o, 'phone', W),
-      province: strictText(o, 'province', W),
-      city: strictText(o, 'city', W),
-      district: strictText(o, 'district', W),
-      address: strictText(o, 'address', W),
-      isDefault: strictInt(o, 'is_default', W),
-    });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      phone: orNull(this.phone),
-      province: orNull(this.province),
-      city: orNull(this.city),
-      district: orNull(this.district),
-      address: orNull(this.address),
-      is_default: orNull(this.isDefault),
-    };
   }
 }
 
@@ -256,26 +216,13 @@ export class OrderGoods {
 }
 
 /** One chosen specification value of a line. */
-export class Specifications {
-  name?: string;
-  val?: string;
-
-  constructor(init: FieldsOf<Specifications> = {}) {
-    Object.assign(this, init);
-  }
-
+export class Specifications extends NameValRecord {
   static fromJson(json: unknown): Specifications {
-    const W = 'Specifications';
-    const o = asJsonObject(json, W);
-    return new Specifications({ name: strictText(o, 'name', W), val: strictText(o, 'val', W) });
+    return readNameVal(Specifications, json, 'Specifications');
   }
 
   toJSON(): JsonObject {
     return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return { name: orNull(this.name), val: orNull(this.val) };
   }
 }
 

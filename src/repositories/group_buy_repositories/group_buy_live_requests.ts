@@ -4,15 +4,15 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import { BaseResponse } from '@/core/network/base_response';
-import { GBLiveGoodsPage } from '@/models/group_buy_models/gb_live_goods_models';
-import { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
-import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
-import {
+import type { GBLiveGoodsPage } from '@/models/group_buy_models/gb_live_goods_models';
+import type { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
+import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
+import type {
   GBSelectionCityList,
   GBSelectionGoodsPage,
   GBSelectionMerchantPage,
 } from '@/models/group_buy_models/gb_selection_model';
-import { GBTalentHome } from '@/models/group_buy_models/gb_talent_home_model';
+import type { GBTalentHome } from '@/models/group_buy_models/gb_talent_home_model';
 import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { GroupBuyApiUrl } from '@/repositories/group_buy_repositories/group_buy_api_url';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
@@ -21,6 +21,14 @@ import { keepData } from '@/core/records/reply_readers';
 import { PARAMETER_ERROR, positiveIds, trimmedOrNull } from '@/repositories/reply_helpers';
 
 const LIVE_GOODS_PAGE_SIZE = 100;
+
+// Each reply's records load before its request is sent: the group-buy pages that inherit these requests
+// never send most of them.
+const liveGoodsRecords = () => import('@/models/group_buy_models/gb_live_goods_models');
+const merchantRecords = () => import('@/models/group_buy_models/gb_markt_info_model');
+const productDetailRecords = () => import('@/models/group_buy_models/gb_product_detail');
+const selectionRecords = () => import('@/models/group_buy_models/gb_selection_model');
+const talentHomeRecords = () => import('@/models/group_buy_models/gb_talent_home_model');
 
 function argumentFailure<T>(message = PARAMETER_ERROR, data?: T): BaseResponse<T> {
   return new BaseResponse<T>({ code: -1, message, data, success: false });
@@ -206,11 +214,13 @@ export class GroupBuyLiveRequests {
       options.ensureCityAdcode ?? true,
       options.keyword,
     );
-    return this._api.get(GroupBuyApiUrl.groupBuySelectionGoods, {
-      reader: (data) =>
-        isJsonObject(data) ? GBSelectionGoodsPage.fromJson(data, p, size) : GBSelectionGoodsPage.empty(),
-      query,
-    });
+    return selectionRecords().then(({ GBSelectionGoodsPage }) =>
+      this._api.get(GroupBuyApiUrl.groupBuySelectionGoods, {
+        reader: (data) =>
+          isJsonObject(data) ? GBSelectionGoodsPage.fromJson(data, p, size) : GBSelectionGoodsPage.empty(),
+        query,
+      }),
+    );
   }
 
   getSelectionMerchants(
@@ -228,13 +238,15 @@ export class GroupBuyLiveRequests {
       options.ensureCityAdcode ?? true,
       options.keyword,
     );
-    return this._api.get(GroupBuyApiUrl.groupBuySelectionMerchants, {
-      reader: (data) =>
-        isJsonObject(data)
-          ? GBSelectionMerchantPage.fromJson(data, p, size)
-          : GBSelectionMerchantPage.empty(p, size),
-      query,
-    });
+    return selectionRecords().then(({ GBSelectionMerchantPage }) =>
+      this._api.get(GroupBuyApiUrl.groupBuySelectionMerchants, {
+        reader: (data) =>
+          isJsonObject(data)
+            ? GBSelectionMerchantPage.fromJson(data, p, size)
+            : GBSelectionMerchantPage.empty(p, size),
+        query,
+      }),
+    );
   }
 
   async getSelectionShopDetail(
@@ -249,12 +261,14 @@ export class GroupBuyLiveRequests {
     const lo = trimmedOrNull(lon);
     if (la !== null) query['lat'] = la;
     if (lo !== null) query['lon'] = lo;
+    const sent = GroupBuyGeoFallback.queryOptionalLatLon(query);
+    const { GBMarktInfoModel } = await merchantRecords();
     return this._api.get(GroupBuyApiUrl.groupBuySelectionShopDetail, {
       reader: (data) => {
         if (!isJsonObject(data)) throw new DataFormatError('优品商家详情');
         return GBMarktInfoModel.fromJson(normalizeSelectionShopJson(data));
       },
-      query: GroupBuyGeoFallback.queryOptionalLatLon(query),
+      query: sent,
     });
   }
 
@@ -272,6 +286,7 @@ export class GroupBuyLiveRequests {
     const query = GroupBuyGeoFallback.queryWithLatLon({ lat: point.lat, lon: point.lon });
     query['local_goods_id'] = id;
     if (strategyId !== null && strategyId > 0) query['strategy_id'] = strategyId;
+    const { GBProductDetailModel } = await productDetailRecords();
     return this._api.get(GroupBuyApiUrl.groupBuySelectionGoodsDetail, {
       reader: (data) => {
         if (!isJsonObject(data)) throw new DataFormatError('优品商品详情');
@@ -282,16 +297,20 @@ export class GroupBuyLiveRequests {
   }
 
   getSelectionCities(): Promise<BaseResponse<GBSelectionCityList>> {
-    return this._api.get(GroupBuyApiUrl.groupBuySelectionCities, {
-      reader: (data) =>
-        isJsonObject(data) ? GBSelectionCityList.fromJson(data) : GBSelectionCityList.empty(),
-    });
+    return selectionRecords().then(({ GBSelectionCityList }) =>
+      this._api.get(GroupBuyApiUrl.groupBuySelectionCities, {
+        reader: (data) =>
+          isJsonObject(data) ? GBSelectionCityList.fromJson(data) : GBSelectionCityList.empty(),
+      }),
+    );
   }
 
   getTalentHome(): Promise<BaseResponse<GBTalentHome>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyTalentHome, {
-      reader: (data) => GBTalentHome.fromJson(isJsonObject(data) ? data : {}),
-    });
+    return talentHomeRecords().then(({ GBTalentHome }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyTalentHome, {
+        reader: (data) => GBTalentHome.fromJson(isJsonObject(data) ? data : {}),
+      }),
+    );
   }
 
   private _basketQuery(head: Query, extra: Query, keyword: string | null | undefined): Query {
@@ -311,11 +330,14 @@ export class GroupBuyLiveRequests {
   ): Promise<BaseResponse<GBSelectionGoodsPage>> {
     const p = pageOrFirst(page);
     const size = clampPageSize(pageSize);
-    return this._api.get(GroupBuyApiUrl.groupBuyMySelectionGoods, {
-      reader: (data) =>
-        isJsonObject(data) ? GBSelectionGoodsPage.fromJson(data, p, size) : GBSelectionGoodsPage.empty(),
-      query: this._basketQuery({ page: p, per_page: size }, extra, keyword),
-    });
+    const query = this._basketQuery({ page: p, per_page: size }, extra, keyword);
+    return selectionRecords().then(({ GBSelectionGoodsPage }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyMySelectionGoods, {
+        reader: (data) =>
+          isJsonObject(data) ? GBSelectionGoodsPage.fromJson(data, p, size) : GBSelectionGoodsPage.empty(),
+        query,
+      }),
+    );
   }
 
   getMySelectionMerchants(
@@ -324,13 +346,16 @@ export class GroupBuyLiveRequests {
     keyword?: string | null,
   ): Promise<BaseResponse<GBSelectionMerchantPage>> {
     const p = pageOrFirst(page);
-    return this._api.get(GroupBuyApiUrl.groupBuyMySelectionMerchants, {
-      reader: (data) =>
-        isJsonObject(data)
-          ? GBSelectionMerchantPage.fromJson(data, p, 20)
-          : GBSelectionMerchantPage.empty(p, 20),
-      query: this._basketQuery({ page: p, per_page: 20 }, extra, keyword),
-    });
+    const query = this._basketQuery({ page: p, per_page: 20 }, extra, keyword);
+    return selectionRecords().then(({ GBSelectionMerchantPage }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyMySelectionMerchants, {
+        reader: (data) =>
+          isJsonObject(data)
+            ? GBSelectionMerchantPage.fromJson(data, p, 20)
+            : GBSelectionMerchantPage.empty(p, 20),
+        query,
+      }),
+    );
   }
 
   async getMySelectionMerchantGoods(
@@ -338,6 +363,7 @@ export class GroupBuyLiveRequests {
     page: number,
     extra: Query,
   ): Promise<BaseResponse<GBSelectionGoodsPage>> {
+    const { GBSelectionGoodsPage } = await selectionRecords();
     if (merchantId < 1) return argumentFailure(PARAMETER_ERROR, GBSelectionGoodsPage.empty());
     const p = pageOrFirst(page);
     return this._api.get(GroupBuyApiUrl.groupBuyMySelectionMerchantGoods, {
@@ -409,9 +435,11 @@ export class GroupBuyLiveRequests {
     };
     const kw = trimmedOrNull(options.keyword);
     if (kw !== null) query['keyword'] = kw;
+    const sent = GroupBuyGeoFallback.queryWithLatLon(query);
+    const { GBLiveGoodsPage } = await liveGoodsRecords();
     return this._api.get(GroupBuyApiUrl.groupBuyAnchorGoodsIndex, {
       reader: (data) => GBLiveGoodsPage.fromJson(data, p),
-      query: GroupBuyGeoFallback.queryWithLatLon(query),
+      query: sent,
     });
   }
 

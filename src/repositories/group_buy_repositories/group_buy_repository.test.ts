@@ -4,14 +4,17 @@ import { AuthService } from '@/services/auth_service';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
 import { GroupBuyHomeCitySource, normalizeCityAdcodeToMunicipal } from './group_buy_browse_city';
 import { normalizeSelectionGoodsJson, parseSelectionCartInsertedId } from './group_buy_live_requests';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupBuyRepository } from './group_buy_repository';
 import { installEnginePorts } from '@/entry/engine_ports';
 
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const { gateway } = setupRepositoryHarness();
 const L = '/api/shop/api/v1/local';
@@ -335,15 +338,15 @@ describe('GroupBuyRepository request table', () => {
   });
 
   it('a business failure of the price check shows no toast; one of the order list does', async () => {
-    vi.mocked(ToastUtil.show).mockClear();
+    vi.mocked(showToast).mockClear();
     answer('POST', `${L}/order/check-price-change`, {});
     answer('GET', `${L}/order/index`, {});
     gateway.fail(`${L}/order/check-price-change`, { kind: 'business', code: 400, message: '价格已变' });
     expect((await repo.orderCheckPriceChange({})).success).toBe(false);
-    expect(ToastUtil.show).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
     gateway.fail(`${L}/order/index`, { kind: 'business', code: 400, message: '稍后再试' });
     await repo.orderList(1, 20, {});
-    expect(ToastUtil.show).toHaveBeenCalledWith('稍后再试');
+    expect(showToast).toHaveBeenCalledWith('稍后再试');
   });
 
   it('refund list sends no title of blanks only', async () => {

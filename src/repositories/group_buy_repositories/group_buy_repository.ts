@@ -5,54 +5,56 @@
  */
 import { type Query } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
-import { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
-import { GBCategoryModel } from '@/models/group_buy_models/gb_category_model';
-import {
-  GBChainStoreModel,
-  GBChainStorePage,
-  GBChainStoreRegion,
-} from '@/models/group_buy_models/gb_chain_store_model';
+import type { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
+import type { GBCategoryModel } from '@/models/group_buy_models/gb_category_model';
+import type { GBChainStorePage, GBChainStoreRegion } from '@/models/group_buy_models/gb_chain_store_model';
 import {
   GBChannelProductItemModel,
   GBChannelProductModel,
 } from '@/models/group_buy_models/gb_channel_product_model';
-import { GBCollectSearchInfoModel } from '@/models/group_buy_models/gb_collect_search_info_model';
-import { GBCollectsModel } from '@/models/group_buy_models/gb_collects_model';
-import {
+import type { GBCollectSearchInfoModel } from '@/models/group_buy_models/gb_collect_search_info_model';
+import type { GBCollectsModel } from '@/models/group_buy_models/gb_collects_model';
+import type {
   GbCouponHistoryCount,
   GbCouponHistoryPage,
   GbCouponMineCount,
   GbCouponShopPage,
 } from '@/models/group_buy_models/gb_coupon_shop_page';
 import { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
-import { GbLocalCouponList } from '@/models/group_buy_models/gb_local_coupon';
-import { GbLocalCouponSettlementPage } from '@/models/group_buy_models/gb_local_coupon_settlement';
-import { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
-import { GBOrderCheckPriceChangeModel } from '@/models/group_buy_models/gb_order_check_price_change_model';
-import { GBOrderDetailModel, GBVoucherCodeModel } from '@/models/group_buy_models/gb_order_detail_model';
-import { GBOrderImageModel } from '@/models/group_buy_models/gb_order_image_model';
-import { GBOrderListModel, GBOrderStatusCountModel } from '@/models/group_buy_models/gb_order_list_model';
-import { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
-import { GBOrderReasonModel } from '@/models/group_buy_models/gb_order_reason_model';
-import { GBCheckRecordsModel, GBRefundRecordsModel } from '@/models/group_buy_models/gb_order_records_model';
-import { GBOrderSettlementModel } from '@/models/group_buy_models/gb_order_settlement_model';
-import { GBPremiumPlanHomePopup } from '@/models/group_buy_models/gb_premium_plan_home_popup_model';
-import { GBPremiumPlanInfo } from '@/models/group_buy_models/gb_premium_plan_info_model';
-import { GBPositionModel } from '@/models/group_buy_models/gb_position_model';
-import { GBPremiumPlanListPage } from '@/models/group_buy_models/gb_premium_plan_list_model';
-import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
-import { GBProductSearchModel } from '@/models/group_buy_models/gb_product_search_model';
-import {
+import type { GbLocalCouponList } from '@/models/group_buy_models/gb_local_coupon';
+import type { GbLocalCouponSettlementPage } from '@/models/group_buy_models/gb_local_coupon_settlement';
+import type { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
+import type { GBOrderCheckPriceChangeModel } from '@/models/group_buy_models/gb_order_check_price_change_model';
+import type { GBOrderDetailModel, GBVoucherCodeModel } from '@/models/group_buy_models/gb_order_detail_model';
+import type { GBOrderImageModel } from '@/models/group_buy_models/gb_order_image_model';
+import type {
+  GBOrderListModel,
+  GBOrderStatusCountModel,
+} from '@/models/group_buy_models/gb_order_list_model';
+import type { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
+import type { GBOrderReasonModel } from '@/models/group_buy_models/gb_order_reason_model';
+import type {
+  GBCheckRecordsModel,
+  GBRefundRecordsModel,
+} from '@/models/group_buy_models/gb_order_records_model';
+import type { GBOrderSettlementModel } from '@/models/group_buy_models/gb_order_settlement_model';
+import type { GBPremiumPlanHomePopup } from '@/models/group_buy_models/gb_premium_plan_home_popup_model';
+import type { GBPremiumPlanInfo } from '@/models/group_buy_models/gb_premium_plan_info_model';
+import type { GBPositionModel } from '@/models/group_buy_models/gb_position_model';
+import type { GBPremiumPlanListPage } from '@/models/group_buy_models/gb_premium_plan_list_model';
+import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
+import type { GBProductSearchModel } from '@/models/group_buy_models/gb_product_search_model';
+import type {
   GBRefundApplyInfoModel,
   GBRefundReasonModel,
 } from '@/models/group_buy_models/gb_refund_apply_info_model';
-import { GBRefundApplyPageModel } from '@/models/group_buy_models/gb_refund_apply_page_model';
-import { GBRefundDetailModel } from '@/models/group_buy_models/gb_refund_detail_model';
-import { GBRefundListModel } from '@/models/group_buy_models/gb_refund_list_model';
-import { GBReportModel } from '@/models/group_buy_models/gb_report_model';
-import { GBStoreProductModel } from '@/models/group_buy_models/gb_store_product_model';
-import { GroupBuyShareInfo } from '@/models/group_buy_models/group_buy_share_info_model';
-import { GroupUserIdModel } from '@/models/group_buy_models/group_user_id_model';
+import type { GBRefundApplyPageModel } from '@/models/group_buy_models/gb_refund_apply_page_model';
+import type { GBRefundDetailModel } from '@/models/group_buy_models/gb_refund_detail_model';
+import type { GBRefundListModel } from '@/models/group_buy_models/gb_refund_list_model';
+import type { GBReportModel } from '@/models/group_buy_models/gb_report_model';
+import type { GBStoreProductModel } from '@/models/group_buy_models/gb_store_product_model';
+import type { GroupBuyShareInfo } from '@/models/group_buy_models/group_buy_share_info_model';
+import type { GroupUserIdModel } from '@/models/group_buy_models/group_user_id_model';
 import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { GroupBuyApiUrl } from '@/repositories/group_buy_repositories/group_buy_api_url';
 import { AuthService } from '@/services/auth_service';
@@ -72,6 +74,41 @@ import { GroupBuyLiveRequests } from './group_buy_live_requests';
 import { keepData, lenientListItems, strictReader } from '@/core/records/reply_readers';
 
 const SILENT = { extra: { silent_business_toast: true } };
+
+// The group-buy home reads its replies with the records above; every other reply's records load before its
+// request is sent (the request itself, its ids checked, is built at the call), so the home does not carry
+// the deal, store, checkout, order and refund records.
+const albumRecords = () => import('@/models/group_buy_models/gb_album_model');
+const categoryRecords = () => import('@/models/group_buy_models/gb_category_model');
+const chainStoreRecords = () => import('@/models/group_buy_models/gb_chain_store_model');
+const collectMapRecords = () => import('@/models/group_buy_models/gb_collect_search_info_model');
+const collectsRecords = () => import('@/models/group_buy_models/gb_collects_model');
+const couponShopRecords = () => import('@/models/group_buy_models/gb_coupon_shop_page');
+const localCouponRecords = () => import('@/models/group_buy_models/gb_local_coupon');
+const couponSettlementRecords = () => import('@/models/group_buy_models/gb_local_coupon_settlement');
+const merchantRecords = () => import('@/models/group_buy_models/gb_markt_info_model');
+const priceChangeRecords = () => import('@/models/group_buy_models/gb_order_check_price_change_model');
+const orderDetailRecords = () => import('@/models/group_buy_models/gb_order_detail_model');
+const orderImageRecords = () => import('@/models/group_buy_models/gb_order_image_model');
+const orderListRecords = () => import('@/models/group_buy_models/gb_order_list_model');
+const payStatusRecords = () => import('@/models/group_buy_models/gb_order_pay_status_model');
+const orderReasonRecords = () => import('@/models/group_buy_models/gb_order_reason_model');
+const orderRecordsRecords = () => import('@/models/group_buy_models/gb_order_records_model');
+const settlementRecords = () => import('@/models/group_buy_models/gb_order_settlement_model');
+const planPopupRecords = () => import('@/models/group_buy_models/gb_premium_plan_home_popup_model');
+const planInfoRecords = () => import('@/models/group_buy_models/gb_premium_plan_info_model');
+const positionRecords = () => import('@/models/group_buy_models/gb_position_model');
+const planListRecords = () => import('@/models/group_buy_models/gb_premium_plan_list_model');
+const productDetailRecords = () => import('@/models/group_buy_models/gb_product_detail');
+const searchRecords = () => import('@/models/group_buy_models/gb_product_search_model');
+const refundApplyInfoRecords = () => import('@/models/group_buy_models/gb_refund_apply_info_model');
+const refundApplyPageRecords = () => import('@/models/group_buy_models/gb_refund_apply_page_model');
+const refundDetailRecords = () => import('@/models/group_buy_models/gb_refund_detail_model');
+const refundListRecords = () => import('@/models/group_buy_models/gb_refund_list_model');
+const reportRecords = () => import('@/models/group_buy_models/gb_report_model');
+const storeProductRecords = () => import('@/models/group_buy_models/gb_store_product_model');
+const shareInfoRecords = () => import('@/models/group_buy_models/group_buy_share_info_model');
+const userIdRecords = () => import('@/models/group_buy_models/group_user_id_model');
 
 /** Trimmed, not empty and not "null"; otherwise null. */
 function usableToken(token: string | null | undefined): string | null {
@@ -105,6 +142,32 @@ function sessionDefaultCity(): { lat?: string; lon?: string } | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The deliverable-stores reply comes as a bare array, a page under `list`, `stores`, `items` or
+ * `in_range`, or only the stores beyond reach under `out_of_range`; all become one page.
+ */
+function parseChainStorePage(
+  { GBChainStoreModel, GBChainStorePage }: Awaited<ReturnType<typeof chainStoreRecords>>,
+  data: unknown,
+): GBChainStorePage {
+  if (Array.isArray(data)) {
+    const stores = lenientListItems(data, GBChainStoreModel.fromJson);
+    return new GBChainStorePage({ stores, hasNext: false, total: stores.length });
+  }
+  if (!isJsonObject(data)) return GBChainStorePage.empty();
+  const copy: JsonObject = { ...data };
+  const absent = (v: unknown) => v === null || v === undefined;
+  if (absent(copy['list'])) {
+    const first = [copy['stores'], copy['items'], copy['in_range']].find((v) => !absent(v));
+    if (first !== undefined) copy['list'] = first;
+  }
+  // Only stores beyond reach: the grouped form marks them as outside the service distance.
+  if (absent(copy['list']) && !absent(copy['out_of_range'])) {
+    copy['list'] = { out_of_range: copy['out_of_range'] };
+  }
+  return GBChainStorePage.fromJson(copy);
 }
 
 export interface ChainStoresRequest {
@@ -233,10 +296,13 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   search(keyword: string, extra: Query | null): Promise<BaseResponse<GBProductSearchModel>> {
     const query: Query = { keyword, page: 1, per_page: 20, ...(extra ?? {}) };
     for (const k of Object.keys(query)) if (query[k] === null || query[k] === undefined) delete query[k];
-    return this._api.get(GroupBuyApiUrl.groupBuySearch, {
-      reader: strictReader(GBProductSearchModel.fromJson, '搜索'),
-      query: this._cityAndPoint(query),
-    });
+    const sent = this._cityAndPoint(query);
+    return searchRecords().then(({ GBProductSearchModel }) =>
+      this._api.get(GroupBuyApiUrl.groupBuySearch, {
+        reader: strictReader(GBProductSearchModel.fromJson, '搜索'),
+        query: sent,
+      }),
+    );
   }
 
   getSearchSuggest(keyword: string): Promise<BaseResponse<unknown[]>> {
@@ -247,10 +313,13 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   getSearchItem(): Promise<BaseResponse<GBCategoryModel>> {
-    return this._api.get(GroupBuyApiUrl.groupBuySearchItem, {
-      reader: strictReader(GBCategoryModel.fromJson, '搜索项'),
-      query: GroupBuyGeoFallback.queryWithLatLon({}),
-    });
+    const query = GroupBuyGeoFallback.queryWithLatLon({});
+    return categoryRecords().then(({ GBCategoryModel }) =>
+      this._api.get(GroupBuyApiUrl.groupBuySearchItem, {
+        reader: strictReader(GBCategoryModel.fromJson, '搜索项'),
+        query,
+      }),
+    );
   }
 
   getGoodsInfo(
@@ -265,7 +334,9 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     if ((options.planId ?? 0) > 0) query['plan_id'] = options.planId;
     const token = usableToken(options.token);
     if (token !== null) query['token'] = token;
-    return this._api.get(url, { reader: strictReader(GBProductDetailModel.fromJson, '商品详情'), query });
+    return productDetailRecords().then(({ GBProductDetailModel }) =>
+      this._api.get(url, { reader: strictReader(GBProductDetailModel.fromJson, '商品详情'), query }),
+    );
   }
 
   getMerchantInfo(
@@ -284,7 +355,9 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     };
     const t = usableToken(token);
     if (t !== null) query['token'] = t;
-    return this._api.get(url, { reader: strictReader(GBMarktInfoModel.fromJson, '商家详情'), query });
+    return merchantRecords().then(({ GBMarktInfoModel }) =>
+      this._api.get(url, { reader: strictReader(GBMarktInfoModel.fromJson, '商家详情'), query }),
+    );
   }
 
   getMerchantGoods(
@@ -292,17 +365,22 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     page: number,
     queryParameters?: Query | null,
   ): Promise<BaseResponse<GBStoreProductModel>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyMerchantGoods, {
-      reader: strictReader(GBStoreProductModel.fromJson, '商家团购商品'),
-      query: { local_merchant_id: merchantId, page, per_page: 20, ...(queryParameters ?? {}) },
-    });
+    const query: Query = { local_merchant_id: merchantId, page, per_page: 20, ...(queryParameters ?? {}) };
+    return storeProductRecords().then(({ GBStoreProductModel }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyMerchantGoods, {
+        reader: strictReader(GBStoreProductModel.fromJson, '商家团购商品'),
+        query,
+      }),
+    );
   }
 
   getMerchantMedia(merchantId: string | number): Promise<BaseResponse<GBAlbumModel[]>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyMerchantMedia, {
-      reader: (data) => lenientListItems(data, GBAlbumModel.fromJson),
-      query: { local_merchant_id: merchantId },
-    });
+    return albumRecords().then(({ GBAlbumModel }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyMerchantMedia, {
+        reader: (data) => lenientListItems(data, GBAlbumModel.fromJson),
+        query: { local_merchant_id: merchantId },
+      }),
+    );
   }
 
   getMerchantQualification(merchantId: string | number): Promise<BaseResponse<string[]>> {
@@ -317,17 +395,21 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   getAddressGeolocation(address: string): Promise<BaseResponse<GBPositionModel>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyAddressGeolocation, {
-      reader: strictReader(GBPositionModel.fromJson, '地址经纬度'),
-      query: { address },
-    });
+    return positionRecords().then(({ GBPositionModel }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyAddressGeolocation, {
+        reader: strictReader(GBPositionModel.fromJson, '地址经纬度'),
+        query: { address },
+      }),
+    );
   }
 
   contactService(merchantId: number, source: number): Promise<BaseResponse<GroupUserIdModel>> {
-    return this._api.post(GroupBuyApiUrl.groupBuyContactService, {
-      body: { source, local_merchant_id: merchantId },
-      reader: (data) => GroupUserIdModel.fromReplyData(isJsonObject(data) ? { ...data } : data),
-    });
+    return userIdRecords().then(({ GroupUserIdModel }) =>
+      this._api.post(GroupBuyApiUrl.groupBuyContactService, {
+        body: { source, local_merchant_id: merchantId },
+        reader: (data) => GroupUserIdModel.fromReplyData(isJsonObject(data) ? { ...data } : data),
+      }),
+    );
   }
 
   // Store pages, collections, reports, sharing and the premium plan.
@@ -343,11 +425,14 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     if (!blank(request.keyword)) query['keyword'] = request.keyword!.trim();
     if ((request.cityCode ?? 0) > 0) query['city_adcode'] = request.cityCode;
     if ((request.provinceCode ?? 0) > 0) query['province_adcode'] = request.provinceCode;
-    return this._api.get(GroupBuyApiUrl.groupBuyChainStores, {
-      reader: (data) =>
-        isJsonObject(data) ? GBChainStorePage.fromJson({ ...data }) : GBChainStorePage.empty(),
-      query: GroupBuyGeoFallback.queryWithLatLon(query),
-    });
+    const sent = GroupBuyGeoFallback.queryWithLatLon(query);
+    return chainStoreRecords().then(({ GBChainStorePage }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyChainStores, {
+        reader: (data) =>
+          isJsonObject(data) ? GBChainStorePage.fromJson({ ...data }) : GBChainStorePage.empty(),
+        query: sent,
+      }),
+    );
   }
 
   getDeliverableStores(request: DeliverableStoresRequest): Promise<BaseResponse<GBChainStorePage>> {
@@ -359,42 +444,24 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
       lon: coordinateText(request.longitude),
     };
     if ((request.addressId ?? 0) > 0) query['address_id'] = request.addressId;
-    return this._api.get(GroupBuyApiUrl.groupBuyDeliverableStores, {
-      reader: (data) => this._parseChainStorePage(data),
-      query: GroupBuyGeoFallback.queryWithLatLon(query),
-    });
-  }
-
-  /**
-   * The deliverable-stores reply comes as a bare array, a page under `list`, `stores`, `items` or
-   * `in_range`, or only the stores beyond reach under `out_of_range`; all become one page.
-   */
-  _parseChainStorePage(data: unknown): GBChainStorePage {
-    if (Array.isArray(data)) {
-      const stores = lenientListItems(data, GBChainStoreModel.fromJson);
-      return new GBChainStorePage({ stores, hasNext: false, total: stores.length });
-    }
-    if (!isJsonObject(data)) return GBChainStorePage.empty();
-    const copy: JsonObject = { ...data };
-    const absent = (v: unknown) => v === null || v === undefined;
-    if (absent(copy['list'])) {
-      const first = [copy['stores'], copy['items'], copy['in_range']].find((v) => !absent(v));
-      if (first !== undefined) copy['list'] = first;
-    }
-    // Only stores beyond reach: the grouped form marks them as outside the service distance.
-    if (absent(copy['list']) && !absent(copy['out_of_range'])) {
-      copy['list'] = { out_of_range: copy['out_of_range'] };
-    }
-    return GBChainStorePage.fromJson(copy);
+    const sent = GroupBuyGeoFallback.queryWithLatLon(query);
+    return chainStoreRecords().then((records) =>
+      this._api.get(GroupBuyApiUrl.groupBuyDeliverableStores, {
+        reader: (data) => parseChainStorePage(records, data),
+        query: sent,
+      }),
+    );
   }
 
   /** Top-level regions without a code or a name are dropped; their kept siblings keep every child. */
   getChainStoreRegions(goodsId: number): Promise<BaseResponse<GBChainStoreRegion[]>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyChainStoreRegions, {
-      reader: (data) =>
-        lenientListItems(data, GBChainStoreRegion.fromJson).filter((r) => r.adcode > 0 && r.name !== ''),
-      query: { local_goods_id: goodsId },
-    });
+    return chainStoreRecords().then(({ GBChainStoreRegion }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyChainStoreRegions, {
+        reader: (data) =>
+          lenientListItems(data, GBChainStoreRegion.fromJson).filter((r) => r.adcode > 0 && r.name !== ''),
+        query: { local_goods_id: goodsId },
+      }),
+    );
   }
 
   getCollectIndex(request: CollectIndexRequest): Promise<BaseResponse<GBCollectsModel>> {
@@ -412,17 +479,23 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     if (request.categoryId !== null && request.categoryId !== undefined) {
       query['category_id'] = request.categoryId;
     }
-    return this._api.get(GroupBuyApiUrl.groupBuyCollectList, {
-      reader: strictReader(GBCollectsModel.fromJson, '收藏列表'),
-      query: GroupBuyGeoFallback.queryWithLatLon(query),
-    });
+    const sent = GroupBuyGeoFallback.queryWithLatLon(query);
+    return collectsRecords().then(({ GBCollectsModel }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyCollectList, {
+        reader: strictReader(GBCollectsModel.fromJson, '收藏列表'),
+        query: sent,
+      }),
+    );
   }
 
   getCollectMap(query: Query): Promise<BaseResponse<GBCollectSearchInfoModel>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyCollectMap, {
-      reader: strictReader(GBCollectSearchInfoModel.fromJson, '收藏地图'),
-      query: GroupBuyGeoFallback.queryWithLatLon(query),
-    });
+    const sent = GroupBuyGeoFallback.queryWithLatLon(query);
+    return collectMapRecords().then(({ GBCollectSearchInfoModel }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyCollectMap, {
+        reader: strictReader(GBCollectSearchInfoModel.fromJson, '收藏地图'),
+        query: sent,
+      }),
+    );
   }
 
   collect(body: Query): Promise<BaseResponse<unknown>> {
@@ -434,9 +507,10 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   getReportType(type: string): Promise<BaseResponse<GBReportModel[]>> {
-    return this._api.get(`${GroupBuyApiUrl.groupBuyReportType}/${encodePathId(type, 'type')}`, {
-      reader: (data) => lenientListItems(data, GBReportModel.fromJson),
-    });
+    const url = `${GroupBuyApiUrl.groupBuyReportType}/${encodePathId(type, 'type')}`;
+    return reportRecords().then(({ GBReportModel }) =>
+      this._api.get(url, { reader: (data) => lenientListItems(data, GBReportModel.fromJson) }),
+    );
   }
 
   reportAdd(body: Query): Promise<BaseResponse<unknown>> {
@@ -449,16 +523,20 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     const query: Query = {};
     if (!blank(options.goodsId)) query['id'] = options.goodsId!.trim();
     if (!blank(options.merchantId)) query['local_merchant_id'] = options.merchantId!.trim();
-    return this._api.get(GroupBuyApiUrl.groupBuyShareInfo, {
-      reader: (data) => (isJsonObject(data) ? GroupBuyShareInfo.fromJson(data) : GroupBuyShareInfo.empty()),
-      query: Object.keys(query).length > 0 ? query : undefined,
-    });
+    return shareInfoRecords().then(({ GroupBuyShareInfo }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyShareInfo, {
+        reader: (data) => (isJsonObject(data) ? GroupBuyShareInfo.fromJson(data) : GroupBuyShareInfo.empty()),
+        query: Object.keys(query).length > 0 ? query : undefined,
+      }),
+    );
   }
 
   getPremiumPlanHomePopup(): Promise<BaseResponse<GBPremiumPlanHomePopup>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyPremiumPlanHomePopup, {
-      reader: (data) => GBPremiumPlanHomePopup.fromJson(isJsonObject(data) ? { ...data } : {}),
-    });
+    return planPopupRecords().then(({ GBPremiumPlanHomePopup }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyPremiumPlanHomePopup, {
+        reader: (data) => GBPremiumPlanHomePopup.fromJson(isJsonObject(data) ? { ...data } : {}),
+      }),
+    );
   }
 
   getPremiumPlanList(
@@ -469,20 +547,24 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     const p = page > 0 ? page : 1;
     const query: Query = { page: p, per_page: 20, sort };
     if (planStatus !== null) query['plan_status'] = planStatus;
-    return this._api.get(GroupBuyApiUrl.groupBuyPremiumPlanList, {
-      reader: (data) => GBPremiumPlanListPage.fromJson(data, p, 20),
-      query,
-    });
+    return planListRecords().then(({ GBPremiumPlanListPage }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyPremiumPlanList, {
+        reader: (data) => GBPremiumPlanListPage.fromJson(data, p, 20),
+        query,
+      }),
+    );
   }
 
   getPremiumPlanInfo(id: number, token: string): Promise<BaseResponse<GBPremiumPlanInfo>> {
     const query: Query = { id };
     const t = usableToken(token);
     if (t !== null) query['token'] = t;
-    return this._api.get(GroupBuyApiUrl.groupBuyPremiumPlanInfo, {
-      reader: (data) => GBPremiumPlanInfo.fromJson(isJsonObject(data) ? { ...data } : {}),
-      query,
-    });
+    return planInfoRecords().then(({ GBPremiumPlanInfo }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyPremiumPlanInfo, {
+        reader: (data) => GBPremiumPlanInfo.fromJson(isJsonObject(data) ? { ...data } : {}),
+        query,
+      }),
+    );
   }
 
   // Coupons.
@@ -500,6 +582,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     const query: Query = { page: page >= 1 ? page : 1, per_page: 10 };
     if (merchant !== null) query['local_merchant_id'] = merchant;
     if (goods !== null) query['local_goods_id'] = goods;
+    const { GbLocalCouponList } = await localCouponRecords();
     return this._api.get(GroupBuyApiUrl.groupBuyCouponList, { reader: GbLocalCouponList.fromJson, query });
   }
 
@@ -509,17 +592,19 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     usableType: number,
     page = 1,
   ): Promise<BaseResponse<GbLocalCouponSettlementPage>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyCouponSettlement, {
-      reader: GbLocalCouponSettlementPage.fromJson,
-      query: {
-        usable_type: usableType,
-        local_goods_id: goodsId,
-        quantity: quantity >= 1 ? quantity : 1,
-        coupon_source: 1,
-        page: page >= 1 ? page : 1,
-        per_page: 10,
-      },
-    });
+    return couponSettlementRecords().then(({ GbLocalCouponSettlementPage }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyCouponSettlement, {
+        reader: GbLocalCouponSettlementPage.fromJson,
+        query: {
+          usable_type: usableType,
+          local_goods_id: goodsId,
+          quantity: quantity >= 1 ? quantity : 1,
+          coupon_source: 1,
+          page: page >= 1 ? page : 1,
+          per_page: 10,
+        },
+      }),
+    );
   }
 
   claimLocalCoupon(couponId: number, channel: number): Promise<BaseResponse<unknown>> {
@@ -531,35 +616,43 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   couponMine(page: number, pageSize: number, tab: number): Promise<BaseResponse<GbCouponShopPage>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyCouponMine, {
-      reader: GbCouponShopPage.fromJson,
-      query: {
-        tab,
-        page,
-        per_page: pageSize,
-      },
-    });
+    return couponShopRecords().then(({ GbCouponShopPage }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyCouponMine, {
+        reader: GbCouponShopPage.fromJson,
+        query: {
+          tab,
+          page,
+          per_page: pageSize,
+        },
+      }),
+    );
   }
 
   couponMineCount(): Promise<BaseResponse<GbCouponMineCount>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyCouponMineCount, { reader: GbCouponMineCount.fromJson });
+    return couponShopRecords().then(({ GbCouponMineCount }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyCouponMineCount, { reader: GbCouponMineCount.fromJson }),
+    );
   }
 
   couponHistory(page: number, pageSize: number, tab: number): Promise<BaseResponse<GbCouponHistoryPage>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyCouponHistory, {
-      reader: GbCouponHistoryPage.fromJson,
-      query: {
-        tab,
-        page,
-        per_page: pageSize,
-      },
-    });
+    return couponShopRecords().then(({ GbCouponHistoryPage }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyCouponHistory, {
+        reader: GbCouponHistoryPage.fromJson,
+        query: {
+          tab,
+          page,
+          per_page: pageSize,
+        },
+      }),
+    );
   }
 
   couponHistoryCount(): Promise<BaseResponse<GbCouponHistoryCount>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyCouponHistoryCount, {
-      reader: GbCouponHistoryCount.fromJson,
-    });
+    return couponShopRecords().then(({ GbCouponHistoryCount }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyCouponHistoryCount, {
+        reader: GbCouponHistoryCount.fromJson,
+      }),
+    );
   }
 
   // Checkout and orders.
@@ -567,19 +660,23 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   orderSettlement(body: Query): Promise<BaseResponse<GBOrderSettlementModel>> {
     const copy: Query = { ...body };
     GroupBuyGeoFallback.ensureBodyLatLon(copy);
-    return this._api.post(GroupBuyApiUrl.groupBuyOrderSettlement, {
-      body: copy,
-      reader: strictReader(GBOrderSettlementModel.fromJson, '订单结算'),
-      ...SILENT,
-    });
+    return settlementRecords().then(({ GBOrderSettlementModel }) =>
+      this._api.post(GroupBuyApiUrl.groupBuyOrderSettlement, {
+        body: copy,
+        reader: strictReader(GBOrderSettlementModel.fromJson, '订单结算'),
+        ...SILENT,
+      }),
+    );
   }
 
   orderCheckPriceChange(body: Query): Promise<BaseResponse<GBOrderCheckPriceChangeModel>> {
-    return this._api.post(GroupBuyApiUrl.groupBuyOrderCheckPriceChange, {
-      body,
-      reader: strictReader(GBOrderCheckPriceChangeModel.fromJson, '价格变动校验'),
-      ...SILENT,
-    });
+    return priceChangeRecords().then(({ GBOrderCheckPriceChangeModel }) =>
+      this._api.post(GroupBuyApiUrl.groupBuyOrderCheckPriceChange, {
+        body,
+        reader: strictReader(GBOrderCheckPriceChangeModel.fromJson, '价格变动校验'),
+        ...SILENT,
+      }),
+    );
   }
 
   orderCreate(body: unknown): Promise<BaseResponse<unknown>> {
@@ -595,43 +692,51 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   orderPayStatus(tradeNo: string): Promise<BaseResponse<GBOrderPayStatusModel>> {
-    return this._api.get(withId(GroupBuyApiUrl.groupBuyOrderPayStatus, '{tradeNo}', tradeNo, 'tradeNo'), {
-      reader: strictReader(GBOrderPayStatusModel.fromJson, '支付状态'),
-    });
+    const url = withId(GroupBuyApiUrl.groupBuyOrderPayStatus, '{tradeNo}', tradeNo, 'tradeNo');
+    return payStatusRecords().then(({ GBOrderPayStatusModel }) =>
+      this._api.get(url, { reader: strictReader(GBOrderPayStatusModel.fromJson, '支付状态') }),
+    );
   }
 
   orderList(page: number, pageSize: number, filters: Query): Promise<BaseResponse<GBOrderListModel>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyOrderList, {
-      reader: strictReader(GBOrderListModel.fromJson, '订单列表'),
-      query: {
-        page,
-        per_page: pageSize,
-        ...filters,
-      },
-    });
+    return orderListRecords().then(({ GBOrderListModel }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyOrderList, {
+        reader: strictReader(GBOrderListModel.fromJson, '订单列表'),
+        query: {
+          page,
+          per_page: pageSize,
+          ...filters,
+        },
+      }),
+    );
   }
 
   /** Every element must be an object: a malformed count would put a wrong badge on a tab. */
   orderStatusCount(): Promise<BaseResponse<GBOrderStatusCountModel[]>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyOrderStatusCount, {
-      reader: (data) => {
-        if (!Array.isArray(data)) throw new DataFormatError('订单状态统计');
-        return data.map((e: unknown) => GBOrderStatusCountModel.fromJson(isJsonObject(e) ? { ...e } : e));
-      },
-    });
+    return orderListRecords().then(({ GBOrderStatusCountModel }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyOrderStatusCount, {
+        reader: (data) => {
+          if (!Array.isArray(data)) throw new DataFormatError('订单状态统计');
+          return data.map((e: unknown) => GBOrderStatusCountModel.fromJson(isJsonObject(e) ? { ...e } : e));
+        },
+      }),
+    );
   }
 
   orderInfo(orderId: string): Promise<BaseResponse<GBOrderDetailModel>> {
-    return this._api.get(withDigitId(GroupBuyApiUrl.groupBuyOrderInfo, '{id}', orderId, 'orderId'), {
-      reader: strictReader(GBOrderDetailModel.fromJson, '订单详情'),
-      query: { ...GroupBuyGeoFallback.queryWithLatLonPreferSecondaryContext() },
-    });
+    const url = withDigitId(GroupBuyApiUrl.groupBuyOrderInfo, '{id}', orderId, 'orderId');
+    const query: Query = { ...GroupBuyGeoFallback.queryWithLatLonPreferSecondaryContext() };
+    return orderDetailRecords().then(({ GBOrderDetailModel }) =>
+      this._api.get(url, { reader: strictReader(GBOrderDetailModel.fromJson, '订单详情'), query }),
+    );
   }
 
   orderCancelReason(): Promise<BaseResponse<GBOrderReasonModel>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyOrderCancelReason, {
-      reader: strictReader(GBOrderReasonModel.fromJson, '取消原因'),
-    });
+    return orderReasonRecords().then(({ GBOrderReasonModel }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyOrderCancelReason, {
+        reader: strictReader(GBOrderReasonModel.fromJson, '取消原因'),
+      }),
+    );
   }
 
   orderCancel(orderId: string, body: Query): Promise<BaseResponse<unknown>> {
@@ -648,43 +753,48 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   }
 
   orderSnapshot(orderId: string): Promise<BaseResponse<GBOrderImageModel>> {
-    return this._api.get(withDigitId(GroupBuyApiUrl.groupBuyOrderSnapshot, '{id}', orderId, 'orderId'), {
-      reader: strictReader(GBOrderImageModel.fromJson, '订单快照'),
-      query: { ...GroupBuyGeoFallback.latLonQueryFromAuth() },
-    });
+    const url = withDigitId(GroupBuyApiUrl.groupBuyOrderSnapshot, '{id}', orderId, 'orderId');
+    const query: Query = { ...GroupBuyGeoFallback.latLonQueryFromAuth() };
+    return orderImageRecords().then(({ GBOrderImageModel }) =>
+      this._api.get(url, { reader: strictReader(GBOrderImageModel.fromJson, '订单快照'), query }),
+    );
   }
 
   voucherCodeStatus(orderId: string): Promise<BaseResponse<GBVoucherCodeModel[]>> {
-    return this._api.get(
-      withDigitId(GroupBuyApiUrl.groupBuyVoucherCodeStatus, '{orderId}', orderId, 'orderId'),
-      {
-        reader: (data) => lenientListItems(data, GBVoucherCodeModel.fromJson),
-      },
+    const url = withDigitId(GroupBuyApiUrl.groupBuyVoucherCodeStatus, '{orderId}', orderId, 'orderId');
+    return orderDetailRecords().then(({ GBVoucherCodeModel }) =>
+      this._api.get(url, { reader: (data) => lenientListItems(data, GBVoucherCodeModel.fromJson) }),
     );
   }
 
   // Refunds.
 
   refundIsAllow(orderId: number, type: number): Promise<BaseResponse<GBRefundApplyInfoModel>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyRefundIsAllow, {
-      reader: strictReader(GBRefundApplyInfoModel.fromJson, '退款/售后校验'),
-      query: { orderId, type },
-    });
+    return refundApplyInfoRecords().then(({ GBRefundApplyInfoModel }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyRefundIsAllow, {
+        reader: strictReader(GBRefundApplyInfoModel.fromJson, '退款/售后校验'),
+        query: { orderId, type },
+      }),
+    );
   }
 
   refundApplyPage(orderId: number, refundNum?: number | null): Promise<BaseResponse<GBRefundApplyPageModel>> {
     const query: Query = { local_order_id: orderId };
     if ((refundNum ?? 0) > 0) query['refund_num'] = refundNum;
-    return this._api.get(GroupBuyApiUrl.groupBuyRefundApplyPage, {
-      reader: strictReader(GBRefundApplyPageModel.fromJson, '退款申请页'),
-      query,
-    });
+    return refundApplyPageRecords().then(({ GBRefundApplyPageModel }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyRefundApplyPage, {
+        reader: strictReader(GBRefundApplyPageModel.fromJson, '退款申请页'),
+        query,
+      }),
+    );
   }
 
   refundReasons(): Promise<BaseResponse<GBRefundReasonModel[]>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyRefundReasons, {
-      reader: (data) => GBRefundReasonModel.listFromEnumMap(data),
-    });
+    return refundApplyInfoRecords().then(({ GBRefundReasonModel }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyRefundReasons, {
+        reader: (data) => GBRefundReasonModel.listFromEnumMap(data),
+      }),
+    );
   }
 
   refundApply(body: Query): Promise<BaseResponse<unknown>> {
@@ -698,34 +808,42 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   ): Promise<BaseResponse<GBRefundListModel>> {
     const query: Query = { page, per_page: 20, quick_refund_status: status };
     if (!blank(goodsTitle)) query['good_title'] = goodsTitle!.trim();
-    return this._api.get(GroupBuyApiUrl.groupBuyRefundList, {
-      reader: strictReader(GBRefundListModel.fromJson, '退款列表'),
-      query,
-    });
+    return refundListRecords().then(({ GBRefundListModel }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyRefundList, {
+        reader: strictReader(GBRefundListModel.fromJson, '退款列表'),
+        query,
+      }),
+    );
   }
 
   refundInfo(refundId: string): Promise<BaseResponse<GBRefundDetailModel>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyRefundInfo, {
-      reader: strictReader(GBRefundDetailModel.fromJson, '退款详情'),
-      query: {
-        id: refundId,
-      },
-    });
+    return refundDetailRecords().then(({ GBRefundDetailModel }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyRefundInfo, {
+        reader: strictReader(GBRefundDetailModel.fromJson, '退款详情'),
+        query: {
+          id: refundId,
+        },
+      }),
+    );
   }
 
   // An order's record sheets: the first 50 records in one request, no further pages.
 
   orderRefundRecords(orderId: number): Promise<BaseResponse<GBRefundRecordsModel>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyOrderRefundRecords, {
-      reader: strictReader(GBRefundRecordsModel.fromJson, '退款记录'),
-      query: { page: 1, per_page: 50, order_id: orderId },
-    });
+    return orderRecordsRecords().then(({ GBRefundRecordsModel }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyOrderRefundRecords, {
+        reader: strictReader(GBRefundRecordsModel.fromJson, '退款记录'),
+        query: { page: 1, per_page: 50, order_id: orderId },
+      }),
+    );
   }
 
   orderCheckRecords(orderId: number): Promise<BaseResponse<GBCheckRecordsModel>> {
-    return this._api.get(GroupBuyApiUrl.groupBuyOrderCheckRecords, {
-      reader: strictReader(GBCheckRecordsModel.fromJson, '核销记录'),
-      query: { page: 1, per_page: 50, order_id: orderId },
-    });
+    return orderRecordsRecords().then(({ GBCheckRecordsModel }) =>
+      this._api.get(GroupBuyApiUrl.groupBuyOrderCheckRecords, {
+        reader: strictReader(GBCheckRecordsModel.fromJson, '核销记录'),
+        query: { page: 1, per_page: 50, order_id: orderId },
+      }),
+    );
   }
 }

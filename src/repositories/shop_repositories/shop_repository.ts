@@ -48,7 +48,6 @@ import type { UserIdModel } from '@/models/shop_models/user_id_model';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { encodePathId } from '@/utils/url_guard';
 // Checkout settlement.
-import type { OrderDetailSettlementModel } from '@/models/shop_models/order_detail_settlement_model';
 import type { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
 
 // The mall home and the search read their replies with the records above; every other reply's records
@@ -74,7 +73,6 @@ const shareInfoRecords = () => import('@/models/shop_models/mall_goods_share_inf
 const viewHistoryRecords = () => import('@/models/shop_models/mall_view_history_model');
 const userIdRecords = () => import('@/models/shop_models/user_id_model');
 const settlementRecords = () => import('@/models/shop_models/order_settlement_model');
-const detailSettlementRecords = () => import('@/models/shop_models/order_detail_settlement_model');
 const settlementReaders = () => import('@/repositories/shop_repositories/settlement_reader');
 
 function log(line: string): void {
@@ -664,22 +662,22 @@ export class ShopRepository {
     body: JsonObject,
     showTips: boolean,
     { silentBusinessToast = false }: { silentBusinessToast?: boolean } = {},
-  ): Promise<BaseResponse<OrderDetailSettlementModel>> {
-    const [{ OrderDetailSettlementModel }, { settlementReader }] = await Promise.all([
-      detailSettlementRecords(),
+  ): Promise<BaseResponse<OrderSettlementModel>> {
+    const [{ OrderSettlementModel }, { settlementReader }] = await Promise.all([
+      settlementRecords(),
       settlementReaders(),
     ]);
     const response = await this._api.post(MallApiUrl.orderDetailSettlement, {
       body,
       reader: settlementReader(
-        OrderDetailSettlementModel.fromJson,
-        () => new OrderDetailSettlementModel(),
+        OrderSettlementModel.fromJson,
+        () => new OrderSettlementModel(),
         showTips,
         '立即购买结算',
       ),
       extra: silentBusinessToast ? { silent_business_toast: true } : undefined,
     });
-    if (response.success && response.data === undefined) response.data = new OrderDetailSettlementModel();
+    if (response.success && response.data === undefined) response.data = new OrderSettlementModel();
     return response;
   }
 

@@ -1,11 +1,15 @@
 import '@/test/repository_test_mocks';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setupRepositoryHarness } from '@/test/repository_test_harness';
-import { OrderDetailSettlementModel } from '@/models/shop_models/order_detail_settlement_model';
 import { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { ShopRepository } from './shop_repository';
 import { installEnginePorts } from '@/entry/engine_ports';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 installEnginePorts();
 
@@ -21,8 +25,8 @@ describe('checkout settlement', () => {
     expect(sent()).toMatchObject({ method: 'POST', path: `${O}/settlement`, body: SKU });
     expect(reply.data).toBeInstanceOf(OrderSettlementModel);
     expect(reply.data!.autoClaimed).toBe(true);
-    expect(ToastUtil.show).toHaveBeenCalledTimes(1);
-    expect(ToastUtil.show).toHaveBeenCalledWith('部分商品已调价');
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('部分商品已调价');
   });
 
   it.each<[string, (r: ShopRepository) => Promise<unknown>]>([
@@ -32,15 +36,15 @@ describe('checkout settlement', () => {
     answer('POST', `${O}/settlement`, { tips: '提示' });
     answer('POST', `${O}/detail-settlement`, { tips: '提示' });
     await call(new ShopRepository());
-    expect(ToastUtil.show).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('empty tips show nothing; no data is an empty settlement', async () => {
     answer('POST', `${O}/detail-settlement`);
     const reply = await new ShopRepository().orderDetailSettlement(SKU, true);
-    expect(reply.data).toBeInstanceOf(OrderDetailSettlementModel);
+    expect(reply.data).toBeInstanceOf(OrderSettlementModel);
     expect(reply.data!.autoClaimed).toBe(false);
-    expect(ToastUtil.show).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('silentBusinessToast keeps a code 400 failure quiet', async () => {
@@ -48,9 +52,9 @@ describe('checkout settlement', () => {
     gateway.fail(`${O}/settlement`, { kind: 'business', code: 400, message: '库存不足' });
     const quiet = await new ShopRepository().orderSettlement(SKU, { silentBusinessToast: true });
     expect(quiet).toMatchObject({ success: false, code: 400 });
-    expect(ToastUtil.show).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
     await new ShopRepository().orderSettlement(SKU);
-    expect(ToastUtil.show).toHaveBeenCalledWith('库存不足');
+    expect(showToast).toHaveBeenCalledWith('库存不足');
   });
 
   it.each<[string, (r: ShopRepository) => Promise<unknown>]>([

@@ -128,21 +128,58 @@ describe('BannerPager with ends', () => {
   const renderPager = (count: number, initialIndex?: number) => {
     const changes: number[] = [];
     const handle: { current: BannerPagerHandle | null } = { current: null };
-    render(
+    const pagerOf = (n: number) => (
       <BannerPager
-        count={count}
+        count={n}
         autoplayMs={0}
         endless={false}
         initialIndex={initialIndex}
         pagerRef={handle}
         onIndexChange={(i) => changes.push(i)}
         renderItem={(i) => <span>banner {i}</span>}
-      />,
+      />
     );
+    const { rerender } = render(pagerOf(count));
     const pager = () => screen.getByText('banner 0').closest('[data-index]') as HTMLElement;
     const track = () => pager().firstElementChild as HTMLElement;
-    return { changes, handle, pager, track };
+    return { changes, handle, pager, track, recount: (n: number) => rerender(pagerOf(n)) };
   };
+
+  it('starts on its initial banner, and on it again after a new count, reporting neither', () => {
+    const { changes, pager, track, recount } = renderPager(4, 2);
+    expect([pager().getAttribute('data-index'), track().style.transform]).toEqual([
+      '2',
+      'translate3d(calc(-200% + 0px), 0, 0)',
+    ]);
+    recount(3);
+    expect(pager().getAttribute('data-index')).toBe('2');
+    // Past the new last banner, it starts on the last.
+    recount(2);
+    expect(pager().getAttribute('data-index')).toBe('1');
+    expect(changes).toEqual([]);
+  });
+
+  it('a second turn before the pager drew the first starts from the first turn’s banner', () => {
+    const { changes, handle, pager } = renderPager(3);
+    act(() => {
+      handle.current!.turnTo(2);
+      handle.current!.turnTo(0);
+    });
+    expect(changes).toEqual([2, 0]);
+    expect(pager().getAttribute('data-index')).toBe('0');
+  });
+
+  it('a drag holds its pointer on the pressed banner, whose own handlers then see the lift', () => {
+    const { pager } = renderPager(2);
+    const capture = vi.fn();
+    const pressed = screen.getByText('banner 0');
+    pressed.setPointerCapture = capture;
+    pager().setPointerCapture = capture;
+    fireEvent.pointerDown(pressed, { pointerId: 7, isPrimary: true, clientX: 300, clientY: 100 });
+    fireEvent.pointerMove(pressed, { pointerId: 7, isPrimary: true, clientX: 200, clientY: 100 });
+    expect(capture.mock.contexts).toEqual([pressed]);
+    expect(capture).toHaveBeenCalledWith(7);
+  });
 
   it('turns only when told, slides back from the last to the first, and has no copies', () => {
     const { changes, handle, pager, track } = renderPager(3);

@@ -15,7 +15,6 @@ import {
   bannerSlots,
   bannerSwipeStep,
   draggedOffset,
-  firstBannerSlot,
   restingBannerSlot,
   slotOfBanner,
   turnedBannerSlot,
@@ -27,6 +26,8 @@ const DRAG_SLOP = 8;
 
 interface Drag {
   pointerId: number;
+  /** What the finger pressed: the drag's pointer is held there, so the banner's own handlers see it end. */
+  pressed: Element | null;
   startX: number;
   startY: number;
   lastX: number;
@@ -46,33 +47,32 @@ export interface BannerPagerHandle {
  * ends exactly on its page (no spring tail leaving a strip of the page before at the edge). Endless by
  * default, turning every `autoplayMs`; with `endless` off it has ends, which a drag past resists, and a
  * turn to the first banner slides back to it. Horizontal drags turn it; vertical ones are the page's
- * scrolling.
+ * scrolling. It starts on `initialIndex`, and on it again when the banner count changes.
  */
 export function BannerPager({
   count,
   autoplayMs,
   endless = true,
-  initialIndex = 0,
   onIndexChange,
   renderItem,
   pagerRef,
+  initialIndex = 0,
 }: {
   count: number;
   /** 0: it turns only by hand (or by `pagerRef`). */
   autoplayMs: number;
   endless?: boolean;
-  /** The banner shown first, without a turn. */
-  initialIndex?: number;
   /** The banner a turn goes to, when it begins. */
   onIndexChange: (index: number) => void;
   renderItem: (index: number) => ReactNode;
   pagerRef?: Ref<BannerPagerHandle>;
+  initialIndex?: number;
 }) {
   const loops = bannerLoops(count, endless);
   const moves = bannerMoves(count);
-  const [slot, setSlot] = useState(() =>
-    initialIndex > 0 ? slotOfBanner(initialIndex, count, endless) : firstBannerSlot(count, endless),
-  );
+  const start = useRef(initialIndex);
+  start.current = initialIndex;
+  const [slot, setSlot] = useState(() => slotOfBanner(initialIndex, count, endless));
   const [sliding, setSliding] = useState(false);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -92,7 +92,10 @@ export function BannerPager({
     setSlot(target);
     setTurns((n) => n + 1);
     const banner = bannerOfSlot(target, count, endless);
-    if (banner !== bannerOfSlot(slotNow.current, count, endless)) report.current(banner);
+    const before = bannerOfSlot(slotNow.current, count, endless);
+    // A second turn before the next render starts from this one's page.
+    slotNow.current = target;
+    if (banner !== before) report.current(banner);
   };
 
   useImperativeHandle(pagerRef, () => ({
@@ -103,13 +106,10 @@ export function BannerPager({
     },
   }));
 
-  // A new banner count starts again on the first.
-  const laidOut = useRef({ count, endless });
+  // A new banner count starts again where the pager starts.
   useEffect(() => {
-    if (laidOut.current.count === count && laidOut.current.endless === endless) return;
-    laidOut.current = { count, endless };
     setSliding(false);
-    setSlot(firstBannerSlot(count, endless));
+    setSlot(slotOfBanner(start.current, count, endless));
   }, [count, endless]);
 
   useEffect(() => {
@@ -136,6 +136,7 @@ export function BannerPager({
     dragged.current = false;
     drag.current = {
       pointerId: event.pointerId,
+      pressed: event.target instanceof Element ? event.target : null,
       startX: event.clientX,
       startY: event.clientY,
       lastX: event.clientX,
@@ -161,7 +162,10 @@ export function BannerPager({
       setDragging(true);
       setSliding(false);
       setSlot((s) => restingBannerSlot(s, count, endless));
-      root.current?.setPointerCapture?.(event.pointerId);
+      // Held by the pressed element, not the pager: the moves and the lift still bubble to the pager, and a
+      // banner's own tap tracking sees the lift (a touch is held there anyway) instead of a press that never ends.
+      const holder = d.pressed?.isConnected ? d.pressed : root.current;
+      holder?.setPointerCapture?.(event.pointerId);
     }
     const dt = event.timeStamp - d.lastT;
     if (dt > 0) d.velocity = (event.clientX - d.lastX) / dt;

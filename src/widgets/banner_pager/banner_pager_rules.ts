@@ -28,11 +28,6 @@ export function bannerSlots(count: number, endless = true): number[] {
   return bannerLoops(count, endless) ? [count - 1, ...banners, 0] : banners;
 }
 
-/** The slot the pager starts on: the first banner. */
-export function firstBannerSlot(count: number, endless = true): number {
-  return bannerLoops(count, endless) ? 1 : 0;
-}
-
 /** The banner a slot shows. */
 export function bannerOfSlot(slot: number, count: number, endless = true): number {
   if (!bannerLoops(count, endless)) return Math.max(0, Math.min(count - 1, slot));

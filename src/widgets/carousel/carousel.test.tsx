@@ -1,42 +1,98 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import type { BannerPagerHandle } from '@/widgets/banner_pager/banner_pager';
-import { Carousel } from './carousel';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Carousel, type CarouselProps } from './carousel';
 
-afterEach(cleanup);
-
-const view = (items: string[]) =>
-  render(<Carousel items={items} height={120} renderItem={(item) => <span>{item}</span>} />).container;
-
-describe('Carousel', () => {
-  it('shows an indicator for several items and none for one; nothing for none', () => {
-    const dots = view(['a', 'b', 'c']).querySelectorAll('[data-testid="carousel-dots"] span');
-    expect([...dots].map((dot) => dot.getAttribute('data-current'))).toEqual(['true', null, null]);
-    cleanup();
-    const single = view(['a']);
-    expect(single.textContent).toBe('a');
-    expect(single.querySelector('[data-testid="carousel-dots"]')).toBeNull();
-    cleanup();
-    expect(view([]).innerHTML).toBe('');
-  });
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
 });
 
-describe('Carousel dots', () => {
-  it('follow the page a turn goes to, and report it', () => {
-    const pager: { current: BannerPagerHandle | null } = { current: null };
-    const changes: number[] = [];
-    const { container } = render(
-      <Carousel
-        items={['a', 'b', 'c']}
-        pagerRef={pager}
-        onIndexChange={(i) => changes.push(i)}
-        renderItem={(item) => <span>{item}</span>}
-      />,
+const view = (items: string[], props: Partial<CarouselProps<string>> = {}) => {
+  const changes: number[] = [];
+  const { container } = render(
+    <Carousel
+      items={items}
+      height={120}
+      onIndexChange={(i) => changes.push(i)}
+      renderItem={(item) => <span>{item}</span>}
+      {...props}
+    />,
+  );
+  const pager = () => container.querySelector<HTMLElement>('[data-index]')!;
+  const currentDot = () =>
+    [...container.querySelectorAll('[data-carousel-dots] span')].findIndex((dot) =>
+      dot.className.includes('dotCurrent'),
     );
-    act(() => pager.current!.turnTo(2));
-    const dots = container.querySelectorAll('[data-testid="carousel-dots"] span');
-    expect([...dots].map((dot) => dot.getAttribute('data-current'))).toEqual([null, null, 'true']);
-    expect(changes).toEqual([2]);
+  return { container, changes, pager, currentDot };
+};
+
+/** A horizontal drag across half of a 390-wide pager: 'on' to the next item (leftwards), 'back' to the one before. */
+function swipe(el: HTMLElement, to: 'on' | 'back') {
+  Object.defineProperty(el, 'clientWidth', { configurable: true, value: 390 });
+  const way = to === 'on' ? -1 : 1;
+  const from = way < 0 ? 300 : 90;
+  fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, clientX: from, clientY: 100 });
+  fireEvent.pointerMove(el, { pointerId: 1, isPrimary: true, clientX: from + way * 40, clientY: 100 });
+  fireEvent.pointerMove(el, { pointerId: 1, isPrimary: true, clientX: from + way * 200, clientY: 100 });
+  fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, clientX: from + way * 200, clientY: 100 });
+  act(() => vi.advanceTimersByTime(400));
+}
+
+describe('Carousel', () => {
+  it('shows dots for several items and none for one; nothing for none', () => {
+    expect(view(['a', 'b', 'c']).container.querySelectorAll('[data-carousel-dots] span')).toHaveLength(3);
+    cleanup();
+    const single = view(['a']).container;
+    expect(single.textContent).toBe('a');
+    expect(single.querySelector('[data-carousel-dots]')).toBeNull();
+    cleanup();
+    expect(view([]).container.innerHTML).toBe('');
+  });
+
+  it.each([
+    // loop, swipes from the first of three, the items reported, where it rests
+    [true, ['back', 'back'], [2, 1], 1],
+    [true, ['on', 'on', 'on'], [1, 2, 0], 0],
+    [false, ['back'], [], 0],
+    [false, ['on', 'on', 'on'], [1, 2], 2],
+  ] as const)('loop %s: swipes %j report %j and rest on %i', (loop, swipes, reported, rests) => {
+    const { changes, pager, currentDot } = view(['a', 'b', 'c'], { loop });
+    for (const to of swipes) swipe(pager(), to);
+    expect(changes).toEqual(reported);
+    expect(pager().getAttribute('data-index')).toBe(String(rests));
+    expect(currentDot()).toBe(rests);
+  });
+
+  it('autoplay turns from two items on; own dots or none replace the default ones', () => {
+    const turning = view(['a', 'b'], {
+      autoplayMs: 3000,
+      indicator: (total, current) => <i data-own="">{`${current + 1}/${total}`}</i>,
+    });
+    expect(turning.container.querySelector('[data-own]')!.textContent).toBe('1/2');
+    act(() => vi.advanceTimersByTime(3000));
+    expect(turning.changes).toEqual([1]);
+    expect(turning.container.querySelector('[data-own]')!.textContent).toBe('2/2');
+    expect(turning.container.querySelector('[data-carousel-dots]')).toBeNull();
+    cleanup();
+    const still = view(['a'], { autoplayMs: 3000 });
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(still.changes).toEqual([]);
+    cleanup();
+    expect(view(['a', 'b'], { indicator: false }).container.querySelector('[data-carousel-dots]')).toBeNull();
+  });
+
+  it('a new item count starts again on the first item, dots included', () => {
+    const items = ['a', 'b', 'c'];
+    const { rerender, container } = render(
+      <Carousel items={items} loop={false} renderItem={(item) => <span>{item}</span>} />,
+    );
+    const pager = () => container.querySelector<HTMLElement>('[data-index]')!;
+    swipe(pager(), 'on');
+    expect(pager().getAttribute('data-index')).toBe('1');
+    rerender(<Carousel items={['a', 'b']} loop={false} renderItem={(item) => <span>{item}</span>} />);
+    expect(pager().getAttribute('data-index')).toBe('0');
+    expect(container.querySelectorAll('[data-carousel-dots] span')[0].className).toContain('dotCurrent');
   });
 });

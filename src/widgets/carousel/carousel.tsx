@@ -1,10 +1,10 @@
 /**
- * The banner carousel of the coming pages, on our banner pager. One item shows still: no loop, no
- * autoplay, no indicator, as a carousel of one slide would otherwise jump to itself.
+ * The carousel of the deal pictures, the order snapshot and the kit gallery, on the shared banner pager.
+ * One item shows still: no loop, no autoplay, no indicator.
  */
 import { useState, type ReactNode, type Ref } from 'react';
 import { dp } from '@/platform/screen';
-import { BannerPager, type BannerPagerHandle } from '@/widgets/banner_pager/banner_pager';
+import { BannerPager, type BannerPagerHandle } from '../banner_pager/banner_pager';
 import styles from './carousel.module.css';
 
 export interface CarouselProps<T> {
@@ -24,16 +24,12 @@ export interface CarouselProps<T> {
 
 export type { BannerPagerHandle as CarouselPager };
 
-/** The default dots: a short bar for each page, a longer one for the page shown. */
-function PageDots({ total, current }: { total: number; current: number }) {
+/** The default dots: a short bar for the current item, bottom centre. */
+function Dots({ total, current }: { total: number; current: number }) {
   return (
-    <div className={styles.indicator} data-testid="carousel-dots">
+    <div className={styles.dots} aria-hidden="true" data-carousel-dots="">
       {Array.from({ length: total }, (_, i) => (
-        <span
-          key={i}
-          className={i === current ? `${styles.dot} ${styles.dotActive}` : styles.dot}
-          data-current={i === current ? 'true' : undefined}
-        />
+        <span key={i} className={i === current ? `${styles.dot} ${styles.dotCurrent}` : styles.dot} />
       ))}
     </div>
   );
@@ -49,13 +45,12 @@ export function Carousel<T>({
   pagerRef,
   indicator,
 }: CarouselProps<T>) {
-  const [current, setCurrent] = useState(0);
-  if (items.length === 0) return null;
-  const moving = items.length > 1;
-  const shown = Math.min(current, items.length - 1);
-  let dots: ReactNode = null;
-  if (typeof indicator === 'function') dots = indicator(items.length, shown);
-  else if (indicator !== false && moving) dots = <PageDots total={items.length} current={shown} />;
+  const count = items.length;
+  // The pager starts again on the first item when the count changes; so do the dots.
+  const [seen, setSeen] = useState({ count, index: 0 });
+  if (count === 0) return null;
+  const moving = count > 1;
+  const shown = seen.count === count ? seen.index : 0;
   return (
     <div
       className={styles.carousel}
@@ -63,17 +58,19 @@ export function Carousel<T>({
       data-widget="carousel"
     >
       <BannerPager
-        count={items.length}
-        endless={moving && loop}
-        autoplayMs={moving && autoplayMs > 0 ? autoplayMs : 0}
+        count={count}
+        autoplayMs={moving ? autoplayMs : 0}
+        endless={loop}
         pagerRef={pagerRef}
         onIndexChange={(index) => {
-          setCurrent(index);
+          setSeen({ count, index });
           onIndexChange?.(index);
         }}
         renderItem={(index) => renderItem(items[index], index)}
       />
-      {dots}
+      {moving &&
+        indicator !== false &&
+        (indicator ? indicator(count, shown) : <Dots total={count} current={shown} />)}
     </div>
   );
 }

@@ -2,13 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
+import { toastPort, showToast } from '@/core/ports/toasts';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { AuthService } from '@/services/auth_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { widgetToasts } from '@/widgets/toast/toast_util';
 import { AccountReloginDialog, AccountReloginPrompt, RELOGIN_MESSAGE } from './account_relogin';
 
 let host: FakeHost;
@@ -30,6 +31,7 @@ beforeEach(() => {
   engineOverlay.resetForTesting();
   AccountReloginPrompt.resetForTesting();
   AccountReloginDialog.resetForTesting();
+  toastPort.install(widgetToasts);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   void NativeBridge.instance;
   render(<OverlayLayer />);
@@ -37,6 +39,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  toastPort.install(null);
   NativeBridge.resetForTesting();
   setEngineTransportForTesting(null);
   vi.useRealTimers();
@@ -75,9 +78,9 @@ describe('AccountReloginDialog', () => {
 
     // Suppressed until 2 s after the second request.
     await advance(1800);
-    ToastUtil.show('1.9 秒后');
+    showToast('1.9 秒后');
     await advance(200);
-    ToastUtil.show('2.1 秒后');
+    showToast('2.1 秒后');
     await advance(20);
     expect(toastTexts()).toEqual(['2.1 秒后']);
 

@@ -5,7 +5,6 @@ import { capNetworkImageEdge, networkImageThumbUrl } from '@/utils/image_url';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
 import { MeasureCache, WriteOrderedCache } from '@/utils/write_ordered_cache';
 import { MEDIA_PREVIEW_RELEASE_MS, MediaPreviewSession } from '@/widgets/media_preview/media_preview_session';
-import { openFullscreenImagePreview } from '@/widgets/media_preview/media_preview';
 import styles from './html_view.module.css';
 
 /**
@@ -106,6 +105,8 @@ export async function openHtmlImagePreview(src: string, from: HTMLElement | null
   const offset = box ? box.scrollTop : null;
   MediaPreviewSession.begin();
   try {
+    // The preview and its pager load with the first tap: the page's HTML does not carry them.
+    const { openFullscreenImagePreview } = await import('@/widgets/media_preview/media_preview');
     await openFullscreenImagePreview(src);
   } finally {
     restoreScrollOffset(box, offset);

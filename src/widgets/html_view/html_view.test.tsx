@@ -7,6 +7,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkImageProcess } from '@/services/network_image_probe';
 import { MediaPreviewSession } from '@/widgets/media_preview/media_preview_session';
+import { STILL_CLOCK_WAIT } from '@/test/wait';
 import * as preview from '@/widgets/media_preview/media_preview';
 import { HtmlImageAspectCache, HtmlImageFrameCache, htmlImageAsWritten } from './html_image_view';
 import { HtmlView } from './html_view';
@@ -187,6 +188,8 @@ describe('HtmlImageView', () => {
     const broken = screen.getAllByTestId('html-image-broken');
     expect(broken).toHaveLength(2);
     fireEvent.click(broken[0]);
+    // A preview would count itself at once, before its code loads.
+    expect(MediaPreviewSession.count).toBe(0);
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -197,7 +200,10 @@ describe('HtmlImageView', () => {
     view(`<img src="${SRC}">`, asWritten);
     fireEvent.click(screen.getByTestId('html-image'));
     expect(MediaPreviewSession.count).toBe(1);
-    expect(preview.openFullscreenImagePreview).toHaveBeenCalledWith(SRC);
+    await vi.waitFor(
+      () => expect(preview.openFullscreenImagePreview).toHaveBeenCalledWith(SRC),
+      STILL_CLOCK_WAIT,
+    );
     await act(async () => close());
     await act(async () => vi.advanceTimersByTimeAsync(319));
     expect(MediaPreviewSession.count).toBe(1);

@@ -3,17 +3,20 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { setupTestGateway } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { MerchantImContactUtil } from './merchant_im_contact_util';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = setupTestGateway();
 let chat: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   chat = vi.spyOn(NativeHostPages, 'openPrivateChat').mockResolvedValue();
 });
 afterEach(signOutOfTestGateway);
@@ -37,14 +40,14 @@ describe('MerchantImContactUtil.openGroupBuyCustomerIm', () => {
     [9, '商家不存在'],
   ])('merchant %s says %j and opens nothing', async (merchantId, toast) => {
     await MerchantImContactUtil.openGroupBuyCustomerIm(null, merchantId, '店', 1);
-    expect(ToastUtil.show).toHaveBeenCalledWith(toast);
+    expect(showToast).toHaveBeenCalledWith(toast);
     expect(chat).not.toHaveBeenCalled();
   });
 
   it('says "打开客服失败" when the request fails', async () => {
     gateway.fail('/api/shop/api/v1/local/contact/service', { kind: 'network' });
     await MerchantImContactUtil.openGroupBuyCustomerIm(null, 7, '店', 1);
-    expect(ToastUtil.show).toHaveBeenCalledWith(expect.stringMatching(/打开客服失败|获取客服信息失败|网络/));
+    expect(showToast).toHaveBeenCalledWith(expect.stringMatching(/打开客服失败|获取客服信息失败|网络/));
     expect(chat).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,7 @@ import type { BaseResponse } from '@/core/network/base_response';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { replyFailureMessage } from '@/core/network/user_messages';
 
 interface ChatTarget {
@@ -23,7 +23,7 @@ interface ChatTarget {
 
 async function openChat(target: ChatTarget): Promise<void> {
   if (!(target.merchantId > 0)) {
-    ToastUtil.show('暂无商家信息');
+    showToast('暂无商家信息');
     return;
   }
   const owner = {};
@@ -31,12 +31,12 @@ async function openChat(target: ChatTarget): Promise<void> {
   try {
     const { reply, account } = await target.fetchAccount();
     if (!reply.success || reply.data === undefined || reply.data === null) {
-      ToastUtil.show(replyFailureMessage(reply, '获取客服信息失败'));
+      showToast(replyFailureMessage(reply, '获取客服信息失败'));
       return;
     }
     const userId = (account ?? '').trim();
     if (userId === '') {
-      ToastUtil.show('暂无客服账号');
+      showToast('暂无客服账号');
       return;
     }
     await NativeHostPages.openPrivateChat({
@@ -48,7 +48,7 @@ async function openChat(target: ChatTarget): Promise<void> {
     });
   } catch (error) {
     console.debug(`MerchantImContactUtil: chat not opened (${errorKind(error)})`);
-    ToastUtil.show('打开客服失败');
+    showToast('打开客服失败');
   } finally {
     AppLoadingOverlay.detach(owner);
   }

@@ -6,15 +6,18 @@ import { LocationModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { NativeDevice } from '@/services/native_bridge_device';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { NavMapPickerDialog, resolveStartPoint } from './nav_map_picker_dialog';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 let launched: string[];
 beforeEach(() => {
   launched = [];
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   vi.spyOn(ExternalUrlLaunch, 'launchApp').mockImplementation(async (uri) => {
     launched.push(uri);
     return true;
@@ -47,7 +50,7 @@ async function open(points = { toLatitude: 30.5723, toLongitude: 104.0665 }) {
 describe('NavMapPickerDialog', () => {
   it('an empty address only says so', async () => {
     await NavMapPickerDialog.show('  ');
-    expect(ToastUtil.show).toHaveBeenCalledWith('暂无地址信息，无法导航');
+    expect(showToast).toHaveBeenCalledWith('暂无地址信息，无法导航');
   });
 
   it('opens an installed Amap with the route and no start without a device fix', async () => {
@@ -77,7 +80,7 @@ describe('NavMapPickerDialog', () => {
     await waitFor(() => expect(launched).toHaveLength(2));
     expect(launched[0]).toMatch(/^market:\/\/search\?q=/);
     expect(launched[1]).toMatch(/^https:\/\/sj\.appstore\.dev\.pavo\.invalid\/myapp\/search\.htm\?kw=/);
-    expect(ToastUtil.show).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('"取消" in the download dialog keeps the picker open', async () => {
@@ -100,7 +103,7 @@ describe('NavMapPickerDialog', () => {
     const { done } = await open({ toLatitude: 0, toLongitude: 0 });
     fireEvent.click(screen.getByText('腾讯地图'));
     await done;
-    await waitFor(() => expect(ToastUtil.show).toHaveBeenCalledWith('地图加载失败，请稍后重试'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('地图加载失败，请稍后重试'));
     expect(geocode).toHaveBeenCalledWith('春熙路1号');
     expect(launched).toEqual([]);
   });

@@ -13,7 +13,7 @@ import { NativeDevice } from '@/services/native_bridge_device';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { showModalDialog, type ModalDialogHandle } from '@/widgets/overlay/modal_dialog';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   appStoreUris,
   buildAmapNativeUri,
@@ -90,7 +90,7 @@ export async function resolveStartPoint(lat?: number | null, lng?: number | null
 
 async function toastMapServiceError(): Promise<void> {
   const offline = (await Connectivity.checkConnectivity()) === 'none';
-  ToastUtil.show(offline ? '网络连接超时，请稍后重试' : '地图加载失败，请稍后重试');
+  showToast(offline ? '网络连接超时，请稍后重试' : '地图加载失败，请稍后重试');
 }
 
 async function openTencent(address: string, dest: LatLng, start: LatLng | null): Promise<boolean> {
@@ -188,7 +188,7 @@ function NavMapPickerSheet({
     }
     if (!(await confirmDownload(name)) || !isOpen()) return;
     close();
-    if (!(await openAppStore(name))) ToastUtil.show('打开应用商店失败');
+    if (!(await openAppStore(name))) showToast('打开应用商店失败');
   };
 
   return (
@@ -223,7 +223,7 @@ export const NavMapPickerDialog = {
   async show(address: string, points: NavMapPoints = {}): Promise<void> {
     const text = address.trim();
     if (text === '') {
-      ToastUtil.show('暂无地址信息，无法导航');
+      showToast('暂无地址信息，无法导航');
       return;
     }
     const handle: ModalDialogHandle<void> = showModalBottomSheet<void>({

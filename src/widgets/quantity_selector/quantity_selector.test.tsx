@@ -2,8 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { CANNOT_DECREASE_MESSAGE, QuantitySelectorView, quantityButtonsState } from './quantity_selector';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const GREY = '#CCCCCC';
 const DARK = '#1C1C1E';
@@ -12,7 +17,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  toast = vi.mocked(showToast).mockReset();
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { HoldToRepeatGesture, type HoldToRepeatParams } from './hold_to_repeat_gesture';
 import styles from './quantity_selector.module.css';
 
@@ -51,7 +51,7 @@ export function QuantitySelectorView(props: QuantitySelectorViewProps) {
   const { minusAllowed, plusAllowed } = quantityButtonsState(props);
   const decrease = () => {
     if (minusAllowed) onDecrease();
-    else ToastUtil.show(CANNOT_DECREASE_MESSAGE);
+    else showToast(CANNOT_DECREASE_MESSAGE);
   };
   return (
     <div className={styles.row}>

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { SmartRefreshItemList } from './smart_refresh_item_list';
@@ -23,11 +23,29 @@ beforeEach(() => {
     return this.parentElement?.hasAttribute('data-refresh-list') ? VIEWPORT : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    if (this.hasAttribute('data-index')) return ROW;
+    if (this.hasAttribute('data-index')) {
+      // A waterfall card says its own height; a row is ROW tall.
+      const h = this.querySelector('[data-h]')?.getAttribute('data-h');
+      return h ? Number(h) : ROW;
+    }
     return this.hasAttribute('data-leading') ? LEADING : 0;
   });
+  // Boxes sit in their parents; the box after the leading content starts below it.
+  // happy-dom has no offsetParent.
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.previousElementSibling?.querySelector('[data-leading]') ? LEADING : 0;
+  });
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
+});
 
 const items = Array.from({ length: 2000 }, (_, i) => ({ id: `g${i}`, title: `商品 ${i}` }));
 
@@ -95,5 +113,80 @@ describe('SmartRefreshItemList virtualisation', () => {
     const rowOf = (i: number) =>
       document.querySelector(`[data-card="g${i}"]`)?.parentElement?.parentElement?.style.transform;
     expect(rowOf(200)).toBe(`translateY(${100 * ROW}px)`);
+    // Row 100 is at the viewport's top: three rows above it are kept, none before.
+    expect(Math.min(...mounted())).toBe(97 * 2);
+  });
+});
+
+describe('SmartRefreshItemList waterfall', () => {
+  // Left cards (even items) are 100 px tall, right ones (odd) 200 px: each column has its own length.
+  const heightOf = (i: number) => (i % 2 === 0 ? 100 : 200);
+
+  function mountWaterfall(list: typeof items, extra: { empty?: boolean; estimates?: boolean } = {}) {
+    render(
+      <SmartRefreshItemList
+        controller={new RefreshController()}
+        items={list}
+        itemKey={(item) => item.id}
+        renderItem={(item, i) => (
+          <b data-card={item.id} data-h={heightOf(i)}>
+            {item.title}
+          </b>
+        )}
+        estimateRowHeight={150}
+        estimateItemHeight={extra.estimates ? (_, i) => heightOf(i) : undefined}
+        columns={2}
+        layout="waterfall"
+        leading={<p data-leading="">横幅</p>}
+        pinned={<nav data-pinned="">标签</nav>}
+        empty={extra.empty ? <p data-empty="">暂无商品</p> : undefined}
+        itemsTestId="items"
+      />,
+    );
+    return document.querySelector('[data-refresh-list] > div') as HTMLDivElement;
+  }
+
+  const inColumn = (c: number) =>
+    Array.from(document.querySelectorAll(`[data-column="${c}"] [data-card]`)).map((el) =>
+      Number(el.getAttribute('data-card')!.slice(1)),
+    );
+  const offsetOf = (i: number) =>
+    document.querySelector(`[data-card="g${i}"]`)?.parentElement?.parentElement?.style.transform;
+
+  it('puts item i in column i % 2 and stacks each column by its own measured cards', () => {
+    mountWaterfall(items);
+    expect(inColumn(0).every((i) => i % 2 === 0)).toBe(true);
+    expect(inColumn(1).every((i) => i % 2 === 1)).toBe(true);
+    // Estimated at 150, measured at 100 and 200.
+    expect(offsetOf(4)).toBe('translateY(200px)');
+    expect(offsetOf(5)).toBe('translateY(400px)');
+  });
+
+  it('places cards not yet measured by their own estimates and mounts a few screens of them', () => {
+    const scroller = mountWaterfall(items, { estimates: true });
+    // 10,000 px below the items' top: the left column is at its card 100 (item 200), the right at its
+    // card 50 (item 101).
+    scrollTo(scroller, LEADING + 10_000);
+    const left = inColumn(0);
+    const right = inColumn(1);
+    expect(left).toContain(200);
+    expect(right).toContain(101);
+    expect(left).not.toContain(0);
+    expect(Math.min(...left)).toBeGreaterThanOrEqual(2 * 96);
+    expect(Math.min(...right)).toBeGreaterThanOrEqual(2 * 46 + 1);
+    expect(left.length + right.length).toBeLessThanOrEqual(30);
+    expect(offsetOf(200)).toBe('translateY(10000px)');
+  });
+
+  it('keeps the pinned content beside the items, so a sticky bar stays pinned over all of them', () => {
+    mountWaterfall(items.slice(0, 10));
+    const pinned = document.querySelector('[data-pinned]');
+    expect(pinned?.parentElement).toBe(screen.getByTestId('items').parentElement);
+  });
+
+  it('shows the empty content in place of the items', () => {
+    mountWaterfall([], { empty: true });
+    expect(document.querySelector('[data-empty]')?.textContent).toBe('暂无商品');
+    expect(screen.queryByTestId('items')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -48,7 +49,7 @@ export interface SmartRefreshListProps {
   style?: CSSProperties;
   /** The scroll position after every scroll of the list. */
   onScroll?: (scrollTop: number) => void;
-  /** The scrolling element, for pages that scroll it themselves. */
+  /** The scrolling element, for pages that scroll it themselves; the ref given when the list mounts. */
   scrollerRef?: Ref<HTMLDivElement>;
 }
 
@@ -428,6 +429,13 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
     return () => observer.disconnect();
   }, [watchFill]);
 
+  // One ref callback for the list's life: a new one per render would detach and attach the page's scroll
+  // controller on every re-render (each scroll of a virtualised list), cancelling its animations.
+  const attachScroller = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+    assignRef(live.current.props.scrollerRef, el);
+  }, []);
+
   const retryFailedLoad = () => {
     if (pullUp && controller.footerStatus === 'failed' && controller.headerStatus !== 'refreshing') {
       controller.requestLoading();
@@ -440,10 +448,7 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
         className={styles.scroller}
         // Keyboards scroll it even when no row holds a control.
         tabIndex={0}
-        ref={(el) => {
-          scroller.current = el;
-          assignRef(props.scrollerRef, el);
-        }}
+        ref={attachScroller}
       >
         <div className={styles.track} ref={track}>
           {pullDown && (

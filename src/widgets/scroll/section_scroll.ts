@@ -34,6 +34,22 @@ export function revealOffset(
   return childTop - (viewportHeight - childHeight) * alignment;
 }
 
+/**
+ * The top of `el` in `scroller`'s content, from layout offsets: neither the scroll nor a transform (a pull
+ * in progress) moves it.
+ */
+export function contentOffsetIn(el: HTMLElement, scroller: HTMLElement): number {
+  let top = 0;
+  for (let e: HTMLElement | null = el; e && e !== scroller;) {
+    const parent = e.offsetParent as HTMLElement | null;
+    // The outermost box inside the scroller starts at the content's top.
+    if (!parent || !scroller.contains(parent)) break;
+    top += e.offsetTop;
+    e = parent;
+  }
+  return top;
+}
+
 /** A frame clock; tests swap in timers. */
 type FrameScheduler = (cb: (now: number) => void) => void;
 

@@ -56,7 +56,7 @@ describe('FormattedTextField with a grapheme limit', () => {
   it('cuts an over-long edit to the limit with the caret at the end', () => {
     const changes: string[] = [];
     render(<Field limit={5} changes={changes} />);
-    fireEvent.change(field(), { target: { value: '一二三四五六七' } });
+    fireEvent.input(field(), { target: { value: '一二三四五六七' } });
     expect(changes).toEqual(['一二三四五']);
     expect(field().value).toBe('一二三四五');
     expect(field().selectionStart).toBe(5);
@@ -67,9 +67,9 @@ describe('FormattedTextField with a grapheme limit', () => {
     render(<Field initial="一二三四" limit={5} changes={changes} />);
     fireEvent.compositionStart(field());
     fireEvent.compositionUpdate(field(), { data: 'wu liu' });
-    fireEvent.change(field(), { target: { value: '一二三四wu liu' } });
+    fireEvent.input(field(), { target: { value: '一二三四wu liu' } });
     expect(field().value).toBe('一二三四wu liu');
-    fireEvent.change(field(), { target: { value: '一二三四五六' } });
+    fireEvent.input(field(), { target: { value: '一二三四五六' } });
     fireEvent.compositionEnd(field(), { data: '五六' });
     expect(field().value).toBe('一二三四五');
     expect(changes.at(-1)).toBe('一二三四五');

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showToast, toastPort } from '@/core/ports/toasts';
 import { AccountReloginPrompt, RELOGIN_MESSAGE } from '@/widgets/dialogs/account_relogin';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import { nativeToastTiming } from './native_toast';
-import { ToastUtil } from './toast_util';
+import { ToastUtil, widgetToasts } from './toast_util';
 
 /** Lets the end-of-frame steps run. */
 const nextFrame = () => act(() => vi.advanceTimersByTimeAsync(20));
@@ -17,11 +18,13 @@ beforeEach(() => {
   vi.useFakeTimers();
   engineOverlay.resetForTesting();
   AccountReloginPrompt.resetForTesting();
+  toastPort.install(widgetToasts);
 });
 
 afterEach(() => {
   cleanup();
   ToastUtil.cancelNative();
+  toastPort.install(null);
   vi.useRealTimers();
 });
 
@@ -31,7 +34,7 @@ describe('on the overlay', () => {
   });
 
   it('shows after the current frame, for 2 s by default', async () => {
-    ToastUtil.show('已收藏');
+    showToast('已收藏');
     expect(overlayToasts()).toEqual([]);
     await nextFrame();
     expect(screen.getByRole('status').textContent).toBe('已收藏');
@@ -41,19 +44,9 @@ describe('on the overlay', () => {
     expect(overlayToasts()).toEqual([]);
   });
 
-  it('the reminder toast shows its icon and fixed text, for 2 s, beside a toast still up', async () => {
-    ToastUtil.show('已收藏');
-    await nextFrame();
-    await act(() => ToastUtil.showWithIcon(<i data-testid="toast-icon" />));
-    expect(overlayToasts()).toEqual(['已收藏', '已提醒商家尽快发货']);
-    expect(screen.getByTestId('toast-icon')).toBeTruthy();
-    await act(() => vi.advanceTimersByTimeAsync(2000));
-    expect(overlayToasts()).toEqual([]);
-  });
-
   it('two toasts in quick succession are both visible, the second on top, each for its own time', async () => {
-    ToastUtil.show('第一条', { durationMs: 3000 });
-    ToastUtil.show('第二条');
+    showToast('第一条', { durationMs: 3000 });
+    showToast('第二条');
     await nextFrame();
     expect(overlayToasts()).toEqual(['第一条', '第二条']);
     await act(() => vi.advanceTimersByTimeAsync(2000));
@@ -63,7 +56,7 @@ describe('on the overlay', () => {
   it.each(['not found', '  Not Found ', 'NOTFOUND', `  ${RELOGIN_MESSAGE}  `, '   '])(
     'drops %j',
     async (text) => {
-      ToastUtil.show(text);
+      showToast(text);
       ToastUtil.showNative(text);
       await nextFrame();
       expect(overlayToasts()).toEqual([]);
@@ -71,8 +64,17 @@ describe('on the overlay', () => {
     },
   );
 
+  it('falls back to the page toast when the overlay fails, and never throws to its caller', async () => {
+    vi.spyOn(engineOverlay, 'insert').mockImplementation(() => {
+      throw new Error('overlay gone');
+    });
+    expect(() => showToast('已复制')).not.toThrow();
+    await nextFrame();
+    expect([overlayToasts(), pageToasts()]).toEqual([[], ['已复制']]);
+  });
+
   it('keeps a longer text that merely contains "not found"', async () => {
-    ToastUtil.show('page not found here');
+    showToast('page not found here');
     await nextFrame();
     expect(overlayToasts()).toEqual(['page not found here']);
   });
@@ -80,9 +82,9 @@ describe('on the overlay', () => {
   it('drops toasts asked for within 2 s of the relogin prompt, reading the window at call time', async () => {
     AccountReloginPrompt.suppressToastBriefly();
     await act(() => vi.advanceTimersByTimeAsync(1900));
-    ToastUtil.show('1.9 秒');
+    showToast('1.9 秒');
     await act(() => vi.advanceTimersByTimeAsync(200));
-    ToastUtil.show('2.1 秒');
+    showToast('2.1 秒');
     await nextFrame();
     expect(overlayToasts()).toEqual(['2.1 秒']);
   });
@@ -90,9 +92,9 @@ describe('on the overlay', () => {
 
 describe('without the overlay', () => {
   it('falls back to the page toast, one at a time', async () => {
-    ToastUtil.show('第一条');
+    showToast('第一条');
     await nextFrame();
-    ToastUtil.show('第二条', { durationMs: 5000 });
+    showToast('第二条', { durationMs: 5000 });
     await nextFrame();
     expect(pageToasts()).toEqual(['第二条']);
     await act(() => vi.advanceTimersByTimeAsync(4900));

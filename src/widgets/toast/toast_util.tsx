@@ -1,6 +1,7 @@
 import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { ResponseCode } from '@/core/constants/response_code';
+import type { ToastOptions, ToastPort } from '@/core/ports/toasts';
 import { AccountReloginPrompt, RELOGIN_MESSAGE } from '@/widgets/dialogs/account_relogin';
 import { navigatorOverlayOrNull, type EngineOverlay } from '@/widgets/overlay/engine_overlay';
 import { NativeToast, nativeToastTiming } from './native_toast';
@@ -8,10 +9,6 @@ import { ToastBox } from './toast_box';
 import type { ReactNode } from 'react';
 
 export const DEFAULT_TOAST_DURATION_MS = 2000;
-
-export interface ToastOptions {
-  durationMs?: number;
-}
 
 /**
  * Texts that never reach the user as a toast: the backend framework's bare "not found", anything while the
@@ -59,10 +56,12 @@ function present(text: string, durationMs: number): void {
 }
 
 /**
- * The module's short centred messages. `show` presents after the current frame, so it may be called in
- * the middle of a render or a route change; toasts on the overlay do not replace each other.
+ * The engine's plain toasts: the toast port's implementation, which `installEnginePorts` installs; every
+ * caller reaches it as `showToast` (src/core/ports/toasts.ts). `show` presents after the current frame, so
+ * it may be called in the middle of a render or a route change; toasts on the overlay do not replace each
+ * other.
  */
-export const ToastUtil = {
+export const widgetToasts: ToastPort = {
   show(text: string, { durationMs = DEFAULT_TOAST_DURATION_MS }: ToastOptions = {}): void {
     try {
       if (isDropped(text)) return;
@@ -71,8 +70,14 @@ export const ToastUtil = {
       // A toast never fails its caller.
     }
   },
+};
 
-  /** The page toast at once, without waiting for a frame, for 2 s. */
+/**
+ * The page toast shown at once and taken back, which no plain toast needs: the payment return's notice when
+ * the app comes back to the front, hidden once the pay status says paid. A plain toast is `showToast`.
+ */
+export const ToastUtil = {
+  /** The page toast at once, without waiting for a frame, for 2 s; the same texts are dropped. */
   showNative(text: string): void {
     try {
       if (isDropped(text)) return;
@@ -89,14 +94,4 @@ export const ToastUtil = {
       // Nothing left to hide.
     }
   },
-
-  /**
-   * The reminder toast of the order pages: the icon and the fixed text "已提醒商家尽快发货" for 2 s, without
-   * the filters, beside any toast still up (`icon_toast.tsx`, loaded with its first use).
-   */
-  showWithIcon(icon?: ReactNode): Promise<void> {
-    return import('./icon_toast').then((m) => m.showIconToast(icon));
-  },
-
-  _navigatorOverlayOrNull: navigatorOverlayOrNull,
 };

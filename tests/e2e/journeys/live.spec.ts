@@ -41,8 +41,7 @@ async function openYellowCart(page: Page, { hostOpen = false } = {}) {
 }
 
 test.describe('live journeys', () => {
-  // Broken by the day's merges of fixtures, markup and the root close (see the stop note): mend first.
-  test.fixme('viewer: a card opens its own product → 立即购买 → wallet → paid → 返回直播间', async ({
+  test('viewer: a card opens its own product → 立即购买 → wallet → paid → 返回直播间', async ({
     page,
   }, testInfo) => {
     test.setTimeout(120_000);
@@ -54,7 +53,7 @@ test.describe('live journeys', () => {
     // A tap on the card's middle, in the space between its title and its price.
     await card.click();
     const product = frame.getByTestId('live-product-sheet');
-    await expect(product.getByText(MUG.title, { exact: true })).toBeVisible();
+    await expect(product.getByRole('heading', { name: MUG.title })).toBeVisible();
     await expect(product.getByText(MUG.couponPrice).first()).toBeVisible();
     await expect(product.getByText('券后价')).toBeVisible();
     await keepScreenshot(page, testInfo, shot('live_product_sheet'));
@@ -95,8 +94,7 @@ test.describe('live journeys', () => {
     await expect(room.goods.getByTestId('live-goods-card').filter({ hasText: MUG.title })).toBeVisible();
   });
 
-  // Broken by the day's merges of fixtures, markup and the root close (see the stop note): mend first.
-  test.fixme('viewer: the product sheet → 加入购物车 → in-room cart (failed once, retried) → order → paid', async ({
+  test('viewer: the product sheet → 加入购物车 → in-room cart (failed once, retried) → order → paid', async ({
     page,
     consoleWatch,
   }, testInfo) => {
@@ -105,7 +103,7 @@ test.describe('live journeys', () => {
     const { frame, goods } = await openYellowCart(page);
     await goods.getByRole('button', { name: new RegExp(`^${MUG.title}`) }).click();
     const product = frame.getByTestId('live-product-sheet');
-    await expect(product.getByText(MUG.title, { exact: true })).toBeVisible();
+    await expect(product.getByRole('heading', { name: MUG.title })).toBeVisible();
     await product.getByRole('button', { name: '加入购物车' }).first().click();
     const spec = frame.getByRole('dialog', { name: '选择规格' });
     await spec.getByRole('button', { name: '加入购物车' }).click();

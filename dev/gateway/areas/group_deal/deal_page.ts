@@ -28,6 +28,11 @@ export interface DealStore {
   address: string;
   lat: number;
   lon: number;
+  /** 四川 and 成都 unless told. */
+  provinceAdcode?: string;
+  cityAdcode?: string;
+  /** Metres from the shopper, where the store's page tells it. */
+  distance?: number;
 }
 
 export interface DealOf {
@@ -58,6 +63,30 @@ export function libraryDealStore(id: number, shopName: string, shopLogo?: string
   };
 }
 
+/** A store's page as the merchant info answers it: open every day, without album or deals of its own. */
+export function storePage(store: DealStore): Json {
+  return {
+    id: store.id,
+    shop_name: store.shopName,
+    ...(store.shopLogo !== undefined ? { shop_logo: store.shopLogo } : {}),
+    ...(store.phone !== undefined ? { phone: store.phone } : {}),
+    province: store.province,
+    city: store.city,
+    district: store.district,
+    address: store.address,
+    province_adcode: store.provinceAdcode ?? '510000',
+    city_adcode: store.cityAdcode ?? '510100',
+    district_adcode: store.districtAdcode,
+    lat: store.lat,
+    lon: store.lon,
+    ...openEveryDay(),
+    ...(store.distance !== undefined ? { distance: store.distance } : {}),
+    is_collect: 0,
+    media: [],
+    group: [],
+  };
+}
+
 export function dealPage(deal: DealOf, store: DealStore): Json {
   return {
     id: deal.id,
@@ -83,8 +112,8 @@ export function dealPage(deal: DealOf, store: DealStore): Json {
       shop_name: store.shopName,
       ...(store.shopLogo !== undefined ? { shop_logo: store.shopLogo } : {}),
       ...(store.phone !== undefined ? { phone: store.phone } : {}),
-      province_adcode: '510000',
-      city_adcode: '510100',
+      province_adcode: store.provinceAdcode ?? '510000',
+      city_adcode: store.cityAdcode ?? '510100',
       district_adcode: store.districtAdcode,
       lat: store.lat,
       lon: store.lon,

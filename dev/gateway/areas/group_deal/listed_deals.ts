@@ -7,7 +7,7 @@ import food1 from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@chan
 import food2 from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@channel_id=101@page=2.get.json';
 import leisure from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@channel_id=102.get.json';
 
-import { dealPage, openEveryDay } from './deal_page';
+import { dealPage, storePage, type DealStore } from './deal_page';
 
 type Json = Record<string, unknown>;
 
@@ -105,39 +105,32 @@ export function operationDeal(index: number): DealCard {
 
 const CHANNEL_CARDS = [food1, food2, leisure].flatMap((page) => page.data.list) as unknown as DealCard[];
 
-/** A store's page as the merchant info answers it: open every day, without album or deals of its own. */
-function storePage(s: ListedStore): Json {
+/** A listed store as the deal pages place it. */
+function dealStore(s: ListedStore): DealStore {
   return {
     id: s.id,
-    shop_name: s.shop_name,
-    shop_logo: `/fixture-media/gb_tile_${(s.id % 8) + 1}.svg`,
+    shopName: s.shop_name,
+    shopLogo: `/fixture-media/gb_tile_${(s.id % 8) + 1}.svg`,
     phone: `1381234${String(s.id).padStart(4, '0')}`,
     province: '四川省',
     city: '成都市',
     district: s.district,
+    districtAdcode: s.district_adcode,
     address: s.address,
-    province_adcode: '510000',
-    city_adcode: '510100',
-    district_adcode: s.district_adcode,
     lat: s.lat,
     lon: s.lon,
-    ...openEveryDay(),
-    is_collect: 0,
-    media: [],
-    group: [],
   };
 }
 
 /** The store pages of the listed deals' stores, by id. */
 export function listedStorePages(): Record<string, Json> {
   return Object.fromEntries(
-    [...CHANNEL_STORES, ...OPERATION_STORES].map((s) => [String(s.id), storePage(s)]),
+    [...CHANNEL_STORES, ...OPERATION_STORES].map((s) => [String(s.id), storePage(dealStore(s))]),
   );
 }
 
 /** A deal's page from its card and its store: the card's title, price, picture and sales. */
 function listedDealPage(card: DealCard, s: ListedStore): Json {
-  const page = storePage(s);
   return dealPage(
     {
       id: card.id,
@@ -149,19 +142,7 @@ function listedDealPage(card: DealCard, s: ListedStore): Json {
       distance: card.distance,
       chainStoreNum: 0,
     },
-    {
-      id: s.id,
-      shopName: s.shop_name,
-      shopLogo: page.shop_logo as string,
-      phone: page.phone as string,
-      province: page.province as string,
-      city: page.city as string,
-      district: s.district,
-      districtAdcode: s.district_adcode,
-      address: s.address,
-      lat: s.lat,
-      lon: s.lon,
-    },
+    dealStore(s),
   );
 }
 

@@ -73,7 +73,7 @@ describe('GroupBuyAddressPageView', () => {
 
   it('the failure view retries the field text; the keyboard action searches the submitted text', async () => {
     const field = screen.getByPlaceholderText('输入城市名称搜索');
-    fireEvent.change(field, { target: { value: ' 成都 ' } });
+    fireEvent.input(field, { target: { value: ' 成都 ' } });
     await act(async () => {
       fireEvent.keyDown(field, { key: 'Enter' });
     });

@@ -11,9 +11,14 @@ import { AuthService } from '@/services/auth_service';
 import { GroupBuyHistoryCityStorage } from '@/services/location/group_buy_history_city_storage';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { NativeHostPages } from '@/services/native_bridge_pages';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import * as homeLookup from '../group_buy_page/group_buy_home_lookup';
 import { GroupBuyAddressPageViewModel } from './group_buy_address_page_viewmodel';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 installEnginePorts();
 
@@ -35,7 +40,9 @@ beforeEach(() => {
   TencentMapService.resetForTesting();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((text: string) => void toasts.push(text));
+  vi.mocked(showToast)
+    .mockReset()
+    .mockImplementation((text: string) => void toasts.push(text));
   mapSearch = vi.spyOn(TencentMapService, 'searchCityNationwide').mockResolvedValue([]);
   repo = { searchCities: vi.fn(async () => ok([hit('成都', '510100')])) };
 });

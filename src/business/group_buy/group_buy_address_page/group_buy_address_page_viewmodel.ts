@@ -19,7 +19,7 @@ import { GroupBuyHistoryCityStorage } from '@/services/location/group_buy_histor
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { KeyboardHelper } from '@/widgets/text_input/keyboard_helper';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { keywordKind } from '../group_buy_city_page/group_buy_city_page_rules';
 import { registeredGroupBuyHome } from '../group_buy_page/group_buy_home_lookup';
 import { initialMapCity, popsWithResult } from './group_buy_address_page_rules';
@@ -156,12 +156,12 @@ export class GroupBuyAddressPageViewModel extends BaseViewModel {
         this.searchResults = hits;
         this.searchFailed = failed;
       });
-      if (failed) ToastUtil.show(SEARCH_FAILED_TEXT);
+      if (failed) showToast(SEARCH_FAILED_TEXT);
       return ok || hits.length > 0;
     } catch (error) {
       if (!current()) return true;
       console.debug(`❌ ${TAG} 搜索城市异常: ${errorKind(error)}`);
-      ToastUtil.show(exceptionToastText(error));
+      showToast(exceptionToastText(error));
       runInAction(() => {
         this.searchResults = [];
         this.searchFailed = true;

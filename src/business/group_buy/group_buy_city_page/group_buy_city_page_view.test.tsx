@@ -84,7 +84,7 @@ describe('GroupBuyCityPageView', () => {
   it('a submitted search replaces the list; the clear button brings it back; "取消" leaves', async () => {
     const navigator = await renderPage();
     const field = screen.getByPlaceholderText('输入城市或区县名搜索');
-    fireEvent.change(field, { target: { value: '重庆' } });
+    fireEvent.input(field, { target: { value: '重庆' } });
     await act(async () => {
       fireEvent.keyDown(field, { key: 'Enter' });
     });

@@ -14,9 +14,14 @@ import type { ShopAddressRepository } from '@/repositories/shop_repositories/sho
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyHistoryCityStorage } from '@/services/location/group_buy_history_city_storage';
 import { NativeHostPages } from '@/services/native_bridge_pages';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { letterAtOffset, shouldShowIndexBar, headerScrollInset } from './group_buy_city_page_rules';
 import { GroupBuyCityPageViewModel } from './group_buy_city_page_viewmodel';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 installEnginePorts();
 
@@ -46,7 +51,9 @@ beforeEach(() => {
   AuthService.resetForTesting();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   toasts = [];
-  vi.spyOn(ToastUtil, 'show').mockImplementation((text: string) => void toasts.push(text));
+  vi.mocked(showToast)
+    .mockReset()
+    .mockImplementation((text: string) => void toasts.push(text));
   repo = {
     getRegionsByLevel: vi.fn(async () =>
       ok([city('成都市', '510100'), city('北京市', '110000'), city('', '659000')]),

@@ -29,7 +29,7 @@ import { GroupBuyHistoryCityStorage } from '@/services/location/group_buy_histor
 import { NativeDevice } from '@/services/native_bridge_device';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { ScrollController, ViewKey } from '@/widgets/scroll/section_scroll';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   ROW_HEIGHT,
   headerScrollInset,
@@ -138,7 +138,7 @@ export class GroupBuyCityPageViewModel extends IndexRequestTimeoutSupport(BaseVi
       if (this.isClosed) return;
       this.setLoading(false);
       console.debug(`❌ ${TAG} 加载城市数据异常: ${errorKind(error)}`);
-      ToastUtil.show(exceptionToastText(error));
+      showToast(exceptionToastText(error));
       this.setThrownLoadFailure(error);
     }
   }
@@ -240,7 +240,7 @@ export class GroupBuyCityPageViewModel extends IndexRequestTimeoutSupport(BaseVi
     } catch (error) {
       if (!current()) return;
       console.debug(`❌ ${TAG} 搜索城市异常: ${errorKind(error)}`);
-      ToastUtil.show(exceptionToastText(error));
+      showToast(exceptionToastText(error));
       runInAction(() => {
         this.searchResults = [];
         this.searchFailed = true;

@@ -9,10 +9,15 @@ import { CollectItemModel, GBCollectsModel } from '@/models/group_buy_models/gb_
 import { GBPositionModel } from '@/models/group_buy_models/gb_position_model';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AuthService } from '@/services/auth_service';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { CollectLocation, type CollectLocationSources } from './group_buy_collect_location';
 import { GroupBuyCollectListViewModel } from './group_buy_collect_list_viewmodel';
 import { WAIT } from '@/test/wait';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 installEnginePorts();
 
@@ -73,7 +78,7 @@ const lastQuery = () => repo.getCollectIndex.mock.calls[repo.getCollectIndex.moc
 beforeEach(() => {
   AuthService.resetForTesting();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  vi.mocked(showToast).mockReset();
   repo = {
     getCollectIndex: vi.fn(async () => page(['a'])),
     getCollectMap: vi.fn(async () => ok(info)),

@@ -14,7 +14,7 @@ import type { GBCollectSearchInfoModel } from '@/models/group_buy_models/gb_coll
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showMerchantDistanceParam } from '@/services/location/group_buy_distance_visibility';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { registeredGroupBuyHome } from '../group_buy_page/group_buy_home_lookup';
 import { CollectLocation } from './group_buy_collect_location';
 import {
@@ -233,7 +233,7 @@ export class GroupBuyCollectListViewModel extends BaseViewModel {
     const outcome = await this.lists[tabSlot(tab)].loadMore();
     if (outcome.kind === 'failed') {
       console.debug(`${TAG} next page failed (${errorKind(outcome.error)})`);
-      ToastUtil.show(FALLBACK_FAILURE_MESSAGE);
+      showToast(FALLBACK_FAILURE_MESSAGE);
     }
   }
 

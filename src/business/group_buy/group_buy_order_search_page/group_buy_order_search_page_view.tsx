@@ -4,7 +4,7 @@ import { usePageNavigator, useRoute } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { NativeBridge } from '@/services/native_bridge';
 import { PageShell } from '@/widgets/page_shell/page_shell';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   BackButton,
   KeywordField,
@@ -30,7 +30,7 @@ export const GroupBuyOrderSearchPageView = observer(function GroupBuyOrderSearch
         <button
           type="button"
           className={styles.go}
-          onClick={() => (vm.searchTapped() ? void vm.loadData() : ToastUtil.show('请输入搜索内容'))}
+          onClick={() => (vm.searchTapped() ? void vm.loadData() : showToast('请输入搜索内容'))}
         >
           搜索
         </button>

@@ -31,7 +31,7 @@ async function reloadChannelTabsNow(count: number, options: ReloadChannelTabsOpt
   if (isStale?.()) return;
   const home = registeredGroupBuyHome();
   if (home === null) return;
-  const generation = home.homeChannelDataGeneration;
+  const homeShown = home.homeChannelDataCurrent;
   const channels = home.homeModel?.channel ?? [];
   if (channels.length === 0) return;
   const n = clamp(Math.trunc(count), 0, channels.length);
@@ -40,19 +40,19 @@ async function reloadChannelTabsNow(count: number, options: ReloadChannelTabsOpt
   const selected = clamp(home.currentChannelTabIndex, 0, n - 1);
   if (onlySelectedTab) ensureGroupBuyProductTabVm(selected);
 
-  const reloadTab = async (i: number, current: GroupBuyHomeForTabs) => {
-    if (isStale?.() || current.homeChannelDataGeneration !== generation) return;
+  const reloadTab = async (i: number) => {
+    if (isStale?.() || !homeShown()) return;
     const id = ids[i];
     if (id === undefined) return;
     const tab = groupBuyProductTabVm(i);
     if (tab === null) return;
-    await tab.loadData({ channelId: id, homeChannelDataGeneration: generation, silentNoGlobalLoading });
+    await tab.loadData({ channelId: id, homeShown, silentNoGlobalLoading });
   };
 
-  await reloadTab(selected, home);
+  await reloadTab(selected);
   if (onlySelectedTab) return;
   const others: Promise<void>[] = [];
-  for (let i = 0; i < n; i++) if (i !== selected) others.push(reloadTab(i, home));
+  for (let i = 0; i < n; i++) if (i !== selected) others.push(reloadTab(i));
   await Promise.all(others);
 }
 

@@ -3,6 +3,7 @@
  * model without importing it: the home's module installs the lookup when it loads, so an engine without
  * the home (a store opened in an engine of its own) simply finds none.
  */
+import type { StillCurrent } from '@/core/base/guards';
 import type { AddressModel } from '@/models/address_models/address_model';
 import type { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 
@@ -16,7 +17,8 @@ export interface HomeIndexLoadOptions {
 /** What the channel tabs and the refreshes read of the home. */
 export interface GroupBuyHomeForTabs {
   readonly homeModel: GBHomeModel | null;
-  readonly homeChannelDataGeneration: number;
+  /** True while the home data it was read with is the one shown: a tab load for an older home drops. */
+  readonly homeChannelDataCurrent: StillCurrent;
   readonly currentChannelTabIndex: number;
   readonly userChoseCity: boolean;
   readonly shouldShowMerchantDistanceOnSecondaryPages: boolean;

@@ -13,22 +13,15 @@ const SERVER = { name: '成都市', adcode: '510100', lat: '30.57', lon: '104.06
 
 describe('group-buy home rules', () => {
   it.each([
-    ['current, signed in', { generation: 2, currentGeneration: 2, signedIn: true }, true],
-    ['older, signed in', { generation: 1, currentGeneration: 2, signedIn: true }, false],
-    ['older guest reply, no home yet', { generation: 1, currentGeneration: 2, homeApplied: false }, true],
-    [
-      'older guest reply under a newer home',
-      { generation: 1, currentGeneration: 3, lastAppliedGeneration: 2 },
-      false,
-    ],
-    [
-      'older unusable guest reply',
-      { generation: 1, currentGeneration: 2, usable: false, homeApplied: false },
-      false,
-    ],
+    ['current, signed in', { current: true, signedIn: true }, true],
+    ['older, signed in', { signedIn: true }, false],
+    ['older guest reply, no home yet', { newest: false, homeApplied: false }, true],
+    ['older guest reply under a newer home', { newest: false }, false],
+    ['older guest reply that nothing newer overtook', {}, true],
+    ['older unusable guest reply', { usable: false, homeApplied: false }, false],
   ])('which index reply applies: %s', (_name, given, applies) => {
-    const base = { lastAppliedGeneration: 0, usable: true, signedIn: false, homeApplied: true };
-    expect(indexReplyApplies({ ...base, ...given } as Parameters<typeof indexReplyApplies>[0])).toBe(applies);
+    const base = { current: false, newest: true, usable: true, signedIn: false, homeApplied: true };
+    expect(indexReplyApplies({ ...base, ...given })).toBe(applies);
   });
 
   it.each([

@@ -16,9 +16,10 @@ export const FALLBACK_TOP_BAR_CITY = '成都市';
 export { categoryPageCount } from './group_buy_home_blocks_geometry';
 
 export interface IndexReplyCheck {
-  generation: number;
-  currentGeneration: number;
-  lastAppliedGeneration: number;
+  /** No newer index load has begun. */
+  current: boolean;
+  /** No index load begun after this one has applied its reply. */
+  newest: boolean;
   usable: boolean;
   signedIn: boolean;
   homeApplied: boolean;
@@ -26,12 +27,12 @@ export interface IndexReplyCheck {
 
 /**
  * Whether an index reply may touch the page: signed in, only the current load's; a guest also takes an
- * older usable reply while no home was applied yet or when it is not older than the last applied one.
+ * older usable reply while no home was applied yet or when no later load's reply has been applied.
  */
 export function indexReplyApplies(c: IndexReplyCheck): boolean {
-  if (c.generation === c.currentGeneration) return true;
+  if (c.current) return true;
   if (c.signedIn || !c.usable) return false;
-  return !c.homeApplied || c.generation >= c.lastAppliedGeneration;
+  return !c.homeApplied || c.newest;
 }
 
 /** The clamped channel's id; null without channels. */

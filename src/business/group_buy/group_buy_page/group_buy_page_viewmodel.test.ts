@@ -7,6 +7,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { Banner, Channel, Diamond, GBHomeModel, HotCity } from '@/models/group_buy_models/gb_home_model';
 import { AuthService } from '@/services/auth_service';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { STILL_CLOCK_WAIT } from '@/test/wait';
 import { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 
 installEnginePorts();
@@ -107,6 +108,41 @@ describe('GroupBuyPageViewModel index load', () => {
     repo.calls[1].resolve(ok(home('第二城')));
     await second;
     expect(vm.homeModel?.defaultCity?.name).toBe('第二城');
+  });
+
+  it('a guest drops an older reply once a later one was applied, until the newest comes', async () => {
+    signIn(null);
+    const repo = scriptedRepository();
+    const vm = new GroupBuyPageViewModel({ repository: repo });
+    const loads: Promise<void>[] = [];
+    for (let i = 0; i < 3; i++) {
+      loads.push(vm.loadData());
+      await settle();
+    }
+    expect(repo.calls).toHaveLength(3);
+    const shown: (string | undefined)[] = [];
+    for (const [i, name] of [
+      [1, '第二城'],
+      [0, '第一城'],
+      [2, '第三城'],
+    ] as const) {
+      repo.calls[i].resolve(ok(home(name)));
+      await loads[i];
+      shown.push(vm.homeModel?.defaultCity?.name);
+    }
+    expect(shown).toEqual(['第二城', '第二城', '第三城']);
+  });
+
+  it('a prefetch asked while one runs loads the index once', async () => {
+    signIn('token-1');
+    const repo = scriptedRepository();
+    const vm = new GroupBuyPageViewModel({ repository: repo });
+    const first = vm.silentPrefetchHomeIfNeeded({ prefetchChannels: false });
+    expect(await vm.silentPrefetchHomeIfNeeded({ prefetchChannels: false })).toBe(false);
+    await vi.waitFor(() => expect(repo.calls).toHaveLength(1), STILL_CLOCK_WAIT);
+    repo.calls[0].resolve(ok(home('第一城')));
+    expect(await first).toBe(true);
+    expect(repo.getIndex).toHaveBeenCalledTimes(1);
   });
 
   it('a non-silent time-out shows the time-out state, "重试" clears it and loads; a silent one leaves the page', async () => {

@@ -29,14 +29,14 @@ import {
 export const CHANNEL_TAB_BAR_HEIGHT = 40;
 const BANNER_RESUME_MS = 400;
 
-/** Reloads one channel tab with its channel and the home generation it belongs to. */
+/** Reloads one channel tab with its channel, for the home data shown now. */
 export async function reloadProductTabData(index: number, home: GroupBuyPageViewModel): Promise<void> {
   ensureGroupBuyProductTabVm(index);
   const tab = groupBuyProductTabVm(index);
   if (tab === null) return;
   await tab.loadData({
     channelId: home.channelIdForTabIndex(index),
-    homeChannelDataGeneration: home.homeChannelDataGeneration,
+    homeShown: home.homeChannelDataCurrent,
   });
 }
 

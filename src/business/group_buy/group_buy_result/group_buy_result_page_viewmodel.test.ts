@@ -4,7 +4,7 @@ import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { GBOrderDetailModel, GBVoucherCodeModel } from '@/models/group_buy_models/gb_order_detail_model';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupBuyResultPageViewModel } from './group_buy_result_page_viewmodel';
 import {
   autoJumpDecision,
@@ -13,7 +13,10 @@ import {
   voucherCodeItemsOf,
 } from './group_buy_result_rules';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('@/business/share/payment/pay_success_ad_loader', () => ({
   PaySuccessAdLoader: { fromArguments: () => [], load: async () => [] },
 }));
@@ -103,7 +106,7 @@ describe('result page rules', () => {
 describe('GroupBuyResultPageViewModel', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: 0 });
-    vi.mocked(ToastUtil.show).mockClear();
+    vi.mocked(showToast).mockClear();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -211,8 +214,8 @@ describe('GroupBuyResultPageViewModel', () => {
     });
     await vi.advanceTimersByTimeAsync(0);
     await vm.copyVoucherNo();
-    if (toast === null) expect(ToastUtil.show).not.toHaveBeenCalled();
-    else expect(ToastUtil.show).toHaveBeenCalledWith(toast);
+    if (toast === null) expect(showToast).not.toHaveBeenCalled();
+    else expect(showToast).toHaveBeenCalledWith(toast);
   });
 
   it('a delivery order turns the visit into delivery mode: no polling', async () => {

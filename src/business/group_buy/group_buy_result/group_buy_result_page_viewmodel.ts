@@ -26,7 +26,7 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { PaySuccessAdLoader } from '@/business/share/payment/pay_success_ad_loader';
 import { openGroupDetailBottomSheetWithSecondaryLocation } from '../group_detail_page/group_detail_sheet_openers';
 import { GroupBuyStoreOpenUtil } from '../group_buy_store/group_buy_store_open_util';
@@ -411,7 +411,7 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
     const id = orderId.trim();
     const manual = isManual(reason);
     if (id === '') {
-      if (manual) ToastUtil.show('订单信息缺失');
+      if (manual) showToast('订单信息缺失');
       return;
     }
     this.disposeLeavePageResources();
@@ -460,7 +460,7 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
     this.cancelAutoJump();
     GroupBuyResultOpen.clearStaleOverlays();
     if (dealId === '') {
-      ToastUtil.show('商品信息缺失，无法打开详情');
+      showToast('商品信息缺失，无法打开详情');
       return;
     }
     openGroupDetailBottomSheetWithSecondaryLocation(dealId);
@@ -499,7 +499,7 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
   async copyVoucherNo(): Promise<void> {
     const items = this.voucherCodeItems;
     if (items.length === 0) {
-      ToastUtil.show('券码为空');
+      showToast('券码为空');
       return;
     }
     if (items.length > 1 || items[0]!.isVerifiedStatus) {

@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import * as openRouteModule from '@/core/navigation/open_route';
 import {
   GroupBuyQualityArgs,
   GroupBuyQualityEntrySource,
   openGroupQualityGoodsDetail,
 } from './group_buy_quality_args';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -119,7 +124,7 @@ describe('GroupBuyQualityArgs builders', () => {
   });
 
   it('openGroupQualityGoodsDetail refuses a blank id and pushes the deal page otherwise', () => {
-    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    const toast = vi.mocked(showToast).mockReset();
     const open = vi.spyOn(openRouteModule, 'openRoute').mockReturnValue(true);
     openGroupQualityGoodsDetail('   ', null, null, 'defaults', null);
     expect(toast).toHaveBeenCalledWith('商品信息缺失，无法打开详情');

@@ -4,7 +4,7 @@
  * numeric text, booleans and boolean-like text are accepted; a value of the wrong kind reads as absent.
  */
 import { openRoute } from '@/core/navigation/open_route';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 
 /** Where the shopper came from; the member's name travels in `entrySource` and `source`. */
 export type GroupBuyQualityEntrySource = 'defaults' | 'liveRoom' | 'showcase' | 'video';
@@ -231,7 +231,7 @@ export function openGroupQualityGoodsDetail(
 ): void {
   const id = goodsId.trim();
   if (id === '') {
-    ToastUtil.show('商品信息缺失，无法打开详情');
+    showToast('商品信息缺失，无法打开详情');
     return;
   }
   openRoute(GROUP_DETAIL_PAGE_ROUTE, {

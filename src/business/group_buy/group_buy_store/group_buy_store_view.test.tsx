@@ -12,14 +12,17 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { OverlayDropdownMenu } from '@/widgets/overlay_dropdown_menu/overlay_dropdown_menu';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupBuyStoreView } from './group_buy_store_view';
 import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
 
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const LOCAL = '/api/shop/api/v1/local';
@@ -30,7 +33,7 @@ let navigator: PavoNavigator;
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   engineOverlay.resetForTesting();
   // The pages the store opens, so a tap's push can be read off the stack.
   navigator = new PavoNavigator({
@@ -168,7 +171,7 @@ describe('the app bar and the more menu', () => {
     await screen.findByText(STORE_501);
     gateway.fail(`${LOCAL}/collect/collect`, { kind: 'business', code: 500 }, { times: 1 });
     fireEvent.click(screen.getByRole('button', { name: '收藏' }));
-    await waitFor(() => expect(ToastUtil.show).toHaveBeenCalledWith('服务器内部错误'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('服务器内部错误'));
     expect(screen.getByRole('button', { name: '收藏' }).getAttribute('aria-pressed')).toBe('false');
 
     const collect = screen.getByRole('button', { name: '收藏' });
@@ -176,7 +179,7 @@ describe('the app bar and the more menu', () => {
     fireEvent.click(collect);
     await screen.findByRole('button', { name: '取消收藏' });
     expect(requestsTo(`${LOCAL}/collect/collect`)).toHaveLength(2);
-    expect(ToastUtil.show).toHaveBeenCalledWith('收藏成功');
+    expect(showToast).toHaveBeenCalledWith('收藏成功');
   });
 
   it('five taps on 收藏 while its request is in flight send one request and flip the state once', async () => {
@@ -204,7 +207,7 @@ describe('the app bar and the more menu', () => {
     expect(chip.textContent).toMatch(/领$/);
     fireEvent.click(chip);
     await waitFor(() => expect(screen.getAllByTestId('coupon-chip')[0].textContent).toMatch(/已领$/));
-    expect(ToastUtil.show).toHaveBeenCalledWith('领劵成功');
+    expect(showToast).toHaveBeenCalledWith('领劵成功');
   });
 });
 
@@ -226,7 +229,7 @@ describe('selection mode', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '加入星屿篮' }));
     await screen.findByRole('button', { name: '移出星屿篮' });
-    expect(ToastUtil.show).toHaveBeenCalledWith('已加入星屿篮');
+    expect(showToast).toHaveBeenCalledWith('已加入星屿篮');
     fireEvent.click(screen.getByRole('button', { name: '移出星屿篮' }));
     await screen.findByRole('button', { name: '加入星屿篮' });
     expect(requestsTo(`${SELECTION}/selection-cart/insert-merchant`)).toHaveLength(1);

@@ -6,7 +6,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupBuyQualityEntrySource } from './group_buy_quality_args';
 import { GroupBuyStoreViewModel, type GroupBuyStoreViewModelOptions } from './group_buy_store_viewmodel';
 import { WAIT } from '@/test/wait';
@@ -14,7 +14,10 @@ import { WAIT } from '@/test/wait';
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const LOCAL = '/api/shop/api/v1/local';
@@ -23,7 +26,7 @@ const INFO = `${LOCAL}/merchant/info`;
 beforeEach(async () => {
   await signInToTestGateway();
   AppLoadingOverlay.reset();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 
 afterEach(() => {
@@ -131,7 +134,7 @@ describe('launch facts', () => {
     const vm = make({});
     vm.readLaunchFacts();
     await vm.loadData();
-    expect(ToastUtil.show).toHaveBeenCalledWith('缺少商家 ID');
+    expect(showToast).toHaveBeenCalledWith('缺少商家 ID');
     expect(requestsTo(INFO)).toHaveLength(0);
   });
 });
@@ -232,7 +235,7 @@ describe('actions', () => {
     await Promise.all([vm.claimCoupon(coupon), vm.claimCoupon(coupon)]);
     expect(requestsTo(`${LOCAL}/coupon/claim`)).toHaveLength(1);
     expect(vm.coupons[0].isClaimed).toBe(true);
-    expect(ToastUtil.show).toHaveBeenCalledWith('领劵成功');
+    expect(showToast).toHaveBeenCalledWith('领劵成功');
   });
 
   it('collect sends {id, type: 1} once per flight and the next load agrees', async () => {
@@ -240,7 +243,7 @@ describe('actions', () => {
     await Promise.all([vm.toggleCollect(), vm.toggleCollect()]);
     const sent = requestsTo(`${LOCAL}/collect/collect`);
     expect(sent.map((r) => r.body)).toEqual([{ id: '501', type: 1 }]);
-    expect([vm.collectState, vi.mocked(ToastUtil.show).mock.calls.at(-1)?.[0]]).toEqual([1, '收藏成功']);
+    expect([vm.collectState, vi.mocked(showToast).mock.calls.at(-1)?.[0]]).toEqual([1, '收藏成功']);
     await vm.loadData();
     expect(vm.collectState).toBe(1);
   });

@@ -24,7 +24,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
 import { defaultCity } from '../utils/group_buy_default_city';
@@ -325,7 +325,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
    */
   async loadData({ showGlobalLoading = true }: { showGlobalLoading?: boolean } = {}): Promise<void> {
     if (this.merchantId === '') {
-      ToastUtil.show('缺少商家 ID');
+      showToast('缺少商家 ID');
       return;
     }
     const current = this.storeLoads.begin();
@@ -496,7 +496,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   async loadShareUrl(): Promise<void> {
     const id = this.merchantId;
     if (id === '') {
-      ToastUtil.show('缺少商家 ID');
+      showToast('缺少商家 ID');
       return;
     }
     try {
@@ -601,7 +601,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   toggleCollect(): Promise<void> {
     return this.collectFlight.run(async () => {
       if (this.merchantId === '') {
-        ToastUtil.show('缺少商家 ID');
+        showToast('缺少商家 ID');
         return;
       }
       const wasCollected = this.collectState >= 1;
@@ -625,7 +625,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   async share(): Promise<void> {
     const id = positiveIntOf(this.store?.storeId) ?? positiveIntOf(this.merchantId);
     if (id === undefined) {
-      ToastUtil.show('暂无商家信息');
+      showToast('暂无商家信息');
       return;
     }
     if (text(this.shareUrl) === undefined) {
@@ -687,12 +687,12 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     return this.basketFlight.run(async () => {
       if (!this.isQualityDetail) return;
       if (this.isInQualityCart) {
-        ToastUtil.show('已加入星屿篮');
+        showToast('已加入星屿篮');
         return;
       }
       const id = positiveIntOf(this.merchantId);
       if (id === undefined) {
-        ToastUtil.show('缺少商家 ID');
+        showToast('缺少商家 ID');
         return;
       }
       await runServerAction({
@@ -727,7 +727,7 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     return this.basketFlight.run(async () => {
       if (!this.isQualityDetail) return;
       if (!(this.selectionCartMerchantId > 0)) {
-        ToastUtil.show('暂无可移出商家');
+        showToast('暂无可移出商家');
         return;
       }
       await runServerAction({

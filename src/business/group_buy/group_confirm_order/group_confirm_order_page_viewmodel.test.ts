@@ -6,7 +6,7 @@ import { NO_LOCATED_CITY } from '@/repositories/group_buy_repositories/group_buy
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupConfirmOrderOpenUtil } from './group_confirm_order_open_util';
 import { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
 import type { GroupConfirmOrderPorts } from './group_confirm_order_ports';
@@ -14,7 +14,10 @@ import { NOTHING_TO_LAUNCH_TOAST, PRICE_CHANGED_TOAST } from './group_confirm_or
 import { GroupConfirmOrderType } from './group_confirm_order_type';
 import { WAIT, gatewayAnswered } from '@/test/wait';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 installEnginePorts();
 
@@ -76,7 +79,7 @@ function method(vm: GroupConfirmOrderPageViewModel, channel: number) {
 beforeEach(async () => {
   await signInToTestGateway();
   AppLoadingOverlay.reset();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 
 afterEach(() => {
@@ -169,7 +172,7 @@ describe('settlement', () => {
     });
     await vm.incrementQuantity();
     expect(vm.quantity).toBe(1);
-    expect(ToastUtil.show).toHaveBeenLastCalledWith('该商品暂不可购买');
+    expect(showToast).toHaveBeenLastCalledWith('该商品暂不可购买');
     expect(vm.stockInvalid).toBe(false);
     gateway.store.setState('groupCheckout', {
       settlement: 'ok',
@@ -179,7 +182,7 @@ describe('settlement', () => {
     });
     for (let i = 0; i < 5; i += 1) await vm.incrementQuantity();
     expect(vm.quantity).toBe(5);
-    expect(ToastUtil.show).toHaveBeenLastCalledWith('已达限购数量');
+    expect(showToast).toHaveBeenLastCalledWith('已达限购数量');
   });
 
   it('a failed reply shows the stock-invalid screen and counts down to leaving', async () => {
@@ -233,7 +236,7 @@ describe('settlement', () => {
       tipText: '',
     });
     await vi.waitFor(() => expect(sent(SETTLE)).toHaveLength(3), WAIT);
-    await vi.waitFor(() => expect(ToastUtil.show).toHaveBeenLastCalledWith('优惠券不可用'), WAIT);
+    await vi.waitFor(() => expect(showToast).toHaveBeenLastCalledWith('优惠券不可用'), WAIT);
     expect(
       sent(SETTLE)
         .slice(1)
@@ -271,7 +274,7 @@ describe('submission', () => {
     if (args.offerId === '9001') await settledCoupons(vm);
     arrange(vm);
     await vm.submitOrder();
-    expect(ToastUtil.show).toHaveBeenLastCalledWith(toast);
+    expect(showToast).toHaveBeenLastCalledWith(toast);
     expect(sent(CREATE)).toHaveLength(0);
   });
 
@@ -362,7 +365,7 @@ describe('submission', () => {
     });
     await vm.submitOrder();
     expect(sent(SETTLE)).toHaveLength(2);
-    expect(ToastUtil.show).toHaveBeenLastCalledWith(PRICE_CHANGED_TOAST);
+    expect(showToast).toHaveBeenLastCalledWith(PRICE_CHANGED_TOAST);
     expect(sent(CREATE)).toHaveLength(0);
     await vm.submitOrder();
     expect(sent(CREATE)).toHaveLength(1);
@@ -397,11 +400,9 @@ describe('submission', () => {
       external: vi.mocked(ports.launchExternal).mock.calls.length,
     };
     expect(landed).toEqual({ result: 0, detail: 0, list: 0, sms: 0, external: 0, [landing]: 1 });
-    if (create === 'nothingToLaunch')
-      expect(ToastUtil.show).toHaveBeenLastCalledWith(NOTHING_TO_LAUNCH_TOAST);
-    if (create === 'statusFalse') expect(ToastUtil.show).toHaveBeenLastCalledWith('库存不足，订单未能支付');
-    if (landing === 'detail')
-      expect(vi.mocked(ports.toOrderListThenDetail).mock.calls[0][0]).toBe('7101');
+    if (create === 'nothingToLaunch') expect(showToast).toHaveBeenLastCalledWith(NOTHING_TO_LAUNCH_TOAST);
+    if (create === 'statusFalse') expect(showToast).toHaveBeenLastCalledWith('库存不足，订单未能支付');
+    if (landing === 'detail') expect(vi.mocked(ports.toOrderListThenDetail).mock.calls[0][0]).toBe('7101');
   });
 
   it('a bank card paid without an SMS code polls before the result page', async () => {
@@ -427,7 +428,7 @@ describe('submission', () => {
     const vm = new GroupConfirmOrderPageViewModel({ launchArgs: { offerId: offer }, ports });
     await vm.toPurchaseNotice();
     expect(ports.purchaseNotice).toHaveBeenCalledTimes(shown);
-    if (toast) expect(ToastUtil.show).toHaveBeenLastCalledWith(toast);
+    if (toast) expect(showToast).toHaveBeenLastCalledWith(toast);
     expect(
       gateway.requests.filter((r) => r.path.includes('/goods/info/') && r.path.includes('..')),
     ).toHaveLength(0);

@@ -32,7 +32,7 @@ import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_add
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupDetailPageViewModel } from '../group_detail_page/group_detail_page_viewmodel';
 import { GroupBuyStoreViewModel } from '../group_buy_store/group_buy_store_viewmodel';
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
@@ -538,7 +538,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     this.clearError();
     const goodsId = positiveIdOf((this.offerId ?? '').trim());
     if (goodsId === undefined) {
-      ToastUtil.show('商品信息异常');
+      showToast('商品信息异常');
       return 'failed';
     }
     const body: JsonObject = { lat, lon, goods_id: goodsId, num: this.quantity };
@@ -559,7 +559,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       if (!current()) return 'superseded';
       console.debug(`[GroupConfirmOrder] settlement failed (${errorKind(error)})`);
       if (!this.hasSettled) this.setThrownLoadFailure(error);
-      else ToastUtil.show(exceptionToastText(error));
+      else showToast(exceptionToastText(error));
       return 'failed';
     }
     this.endSettlementLoading();
@@ -584,11 +584,11 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
           discardSettlementAddress,
           couponUnavailableRetried: true,
         });
-      ToastUtil.show(message === '' ? '优惠券不可用' : message);
+      showToast(message === '' ? '优惠券不可用' : message);
       return 'failed';
     }
     if (settlementErrorToastOnly && reply.code === 400) {
-      ToastUtil.show(message === '' ? '结算失败' : message);
+      showToast(message === '' ? '结算失败' : message);
       return 'failed';
     }
     this.showStockInvalid(message);
@@ -772,7 +772,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     if (this.chainStoreNum <= 0) return;
     const goodsId = this.dealGoodsId;
     if (goodsId <= 0) {
-      ToastUtil.show('暂无门店信息');
+      showToast('暂无门店信息');
       return;
     }
     const args: GroupSwitchStoreArgs = {
@@ -792,7 +792,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     if (this.chainStoreNum <= 0) return;
     const goodsId = this.dealGoodsId;
     if (goodsId <= 0) {
-      ToastUtil.show('暂无门店信息');
+      showToast('暂无门店信息');
       return;
     }
     const live = this.liveAttributionFields;
@@ -828,7 +828,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     return this.queueQuantityStep(async () => {
       const limit = this.purchaseQuantityLimit;
       if (limit !== undefined && this.quantity >= limit) {
-        ToastUtil.show(R.limitReachedText(limit, this.settlement?.premiumRemain));
+        showToast(R.limitReachedText(limit, this.settlement?.premiumRemain));
         return;
       }
       const old = this.quantity;
@@ -967,7 +967,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   selectCoupon(): void {
     const goodsId = this.dealGoodsId;
     if (goodsId <= 0) {
-      ToastUtil.show('商品信息异常');
+      showToast('商品信息异常');
       return;
     }
     this.ports.couponSheet({
@@ -1055,20 +1055,20 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     if (offer === '') return;
     // The offer goes into the request path: digits only.
     if (!/^\d+$/.test(offer)) {
-      ToastUtil.show('商品信息异常');
+      showToast('商品信息异常');
       return;
     }
     try {
       const reply = await this.repository.getGoodsInfo(offer, { token: this.promoToken });
       if (this.isClosed) return;
       if (!reply.success || !reply.data) {
-        ToastUtil.show(replyFailureMessage(reply, '加载购买须知失败'));
+        showToast(replyFailureMessage(reply, '加载购买须知失败'));
         return;
       }
       this.ports.purchaseNotice(reply.data, offer);
     } catch (error) {
       console.debug(`[GroupConfirmOrder] purchase notice failed (${errorKind(error)})`);
-      ToastUtil.show('加载购买须知失败');
+      showToast('加载购买须知失败');
     }
   }
 

@@ -9,7 +9,7 @@ import type { PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_method_selection_util';
 import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { RESUME_POLLING_TOAST } from '@/business/share/payment/payment_external_return_service';
 import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pay_map_util';
 import { positiveIdOf } from './group_confirm_order_launch_args';
@@ -105,7 +105,7 @@ export function groupPaySuccessArgs(vm: Vm, reference: string, amount: number): 
 async function confirmPriceUnchanged(vm: Vm): Promise<boolean> {
   const body = buildCheckPriceChangeBody(vm);
   if (body === null) {
-    ToastUtil.show(vm.orderType === GroupConfirmOrderType.deliverNow ? '商品或地址信息异常' : '商品信息异常');
+    showToast(vm.orderType === GroupConfirmOrderType.deliverNow ? '商品或地址信息异常' : '商品信息异常');
     return false;
   }
   vm.setLoading(true);
@@ -114,21 +114,21 @@ async function confirmPriceUnchanged(vm: Vm): Promise<boolean> {
     vm.setLoading(false);
     const message = (reply.message ?? '').trim();
     if (reply.code === 400) {
-      if (message !== '') ToastUtil.show(message);
+      if (message !== '') showToast(message);
       return false;
     }
     if (!reply.success) {
-      ToastUtil.show(message === '' ? '价格校验失败' : message);
+      showToast(message === '' ? '价格校验失败' : message);
       return false;
     }
     if (reply.data?.isChange !== 1) return true;
     await vm.loadData({ settlementErrorToastOnly: true });
-    ToastUtil.show(PRICE_CHANGED_TOAST);
+    showToast(PRICE_CHANGED_TOAST);
     return false;
   } catch (error) {
     vm.setLoading(false);
     console.debug(`[GroupConfirmOrder] price check failed (${errorKind(error)})`);
-    ToastUtil.show('价格校验失败');
+    showToast('价格校验失败');
     return false;
   }
 }
@@ -139,35 +139,35 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
   if (delivery && (vm.settlement?.overServiceDistance === 1 || vm.isMerchantResting)) return;
   const offer = (vm.offerId ?? '').trim();
   if (offer === '') {
-    ToastUtil.show('商品信息缺失');
+    showToast('商品信息缺失');
     return;
   }
   const goodsId = positiveIdOf(offer);
   if (goodsId === undefined) {
-    ToastUtil.show('商品信息异常');
+    showToast('商品信息异常');
     return;
   }
   if (delivery && (vm.effectiveDeliveryAddressId ?? 0) < 1) {
-    ToastUtil.show('请选择收货地址');
+    showToast('请选择收货地址');
     return;
   }
   if (delivery && (vm.effectiveDeliveryMerchantId ?? 0) <= 0) {
-    ToastUtil.show('门店信息异常');
+    showToast('门店信息异常');
     return;
   }
   if (vm.paymentMethods.length === 0) await vm.getPaymentMethodList();
   if (vm.paymentMethods.length === 0) {
-    ToastUtil.show('暂无可用支付方式');
+    showToast('暂无可用支付方式');
     return;
   }
   const method = vm.selectedPaymentMethod;
   const channel = method?.payChannelId ?? vm.paymentMethods.find((m) => m.payChannelId != null)?.payChannelId;
   if (channel == null) {
-    ToastUtil.show('请选择支付方式');
+    showToast('请选择支付方式');
     return;
   }
   if (method && Ext.isBankType(method) && !vm.selectedBankCard) {
-    ToastUtil.show('请选择银行卡');
+    showToast('请选择银行卡');
     return;
   }
   if (!(await P.ensureUnpayBeforeCreate(method?.payWayCode))) return;
@@ -182,7 +182,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
     let result: JsonObject;
     if (isWallet) {
       if (!P.hasPageContext()) {
-        ToastUtil.show('无法打开支付密码弹窗');
+        showToast('无法打开支付密码弹窗');
         return;
       }
       const created = await P.walletCreateOrder(
@@ -219,7 +219,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
     }
 
     if (M.shouldGoOrderListOnCreateOrderStatus(result)) {
-      ToastUtil.show(M.createOrderStatusFalseToastMessage(result, SUBMIT_FAILED));
+      showToast(M.createOrderStatusFalseToastMessage(result, SUBMIT_FAILED));
       await P.toOrderList();
       return;
     }
@@ -231,7 +231,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
         P.openResult(resultArgs);
         return;
       }
-      ToastUtil.show(RESUME_POLLING_TOAST);
+      showToast(RESUME_POLLING_TOAST);
       await P.toOrderListThenDetail(reference);
     };
 
@@ -245,7 +245,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
         return;
       }
       if (!P.hasPageContext()) {
-        ToastUtil.show('无法打开验证码弹窗');
+        showToast('无法打开验证码弹窗');
         return;
       }
       const recreate = async (): Promise<JsonObject | null> => {
@@ -257,7 +257,7 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
         }
         const again = M.asStringKeyMap(r.data) ?? {};
         if (M.shouldGoOrderListOnCreateOrderStatus(again)) {
-          ToastUtil.show(M.createOrderStatusFalseToastMessage(again, SUBMIT_FAILED));
+          showToast(M.createOrderStatusFalseToastMessage(again, SUBMIT_FAILED));
           await P.toOrderList();
           return null;
         }
@@ -300,12 +300,12 @@ export async function submitGroupOrder(vm: Vm): Promise<void> {
       }
       return;
     }
-    ToastUtil.show(NOTHING_TO_LAUNCH_TOAST);
+    showToast(NOTHING_TO_LAUNCH_TOAST);
     if (reference !== '') await P.toOrderListThenDetail(reference);
     else await P.toOrderList();
   } catch (error) {
     busy(false);
     console.debug(`[GroupConfirmOrder] submit failed (${errorKind(error)})`);
-    ToastUtil.show(SUBMIT_FAILED);
+    showToast(SUBMIT_FAILED);
   }
 }

@@ -16,13 +16,10 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
-import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
-import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
 import { GroupStoreApplyArgs } from '../group_store_apply_page/group_store_apply_args';
-import { GroupStoreApplyDialog } from '../group_store_apply_page/group_store_apply_dialog';
 import { runServerAction } from '../utils/group_buy_server_action';
 import {
   isSameCityCode,
@@ -30,6 +27,17 @@ import {
   type GroupDetailStoreModel,
 } from './group_buy_detail_model';
 import { cityDialogText, isDecimalText, outOfCityTip } from './group_detail_page_rules';
+
+// The sheets a deal page's taps open (the applicable stores, the consult sheet, the share sheet) load
+// with their first tap, not with the page; the pages fetch them once they have painted.
+const storeApplyDialog = () => import('../group_store_apply_page/group_store_apply_dialog');
+const merchantContactSheet = () => import('../shared_views/group_buy_merchant_contact_sheet');
+const shareDialog = () => import('@/widgets/share_sheet/group_share_dialog');
+
+/** Fetches the sheets a deal page's taps open, so that the first tap does not wait for them. */
+export function prefetchDealSheets(): Promise<unknown> {
+  return Promise.all([storeApplyDialog(), merchantContactSheet(), shareDialog()]);
+}
 
 export interface DealCityCheck {
   cityName?: string;
@@ -89,7 +97,10 @@ export function dealRequestLatLon(
 }
 
 /** The checkout's opening arguments every deal page gives; each page adds its own after them. */
-export function dealCheckoutBase(owner: DealActionsOwner, [lat, lon]: [string, string]): Record<string, unknown> {
+export function dealCheckoutBase(
+  owner: DealActionsOwner,
+  [lat, lon]: [string, string],
+): Record<string, unknown> {
   return {
     offerId: owner.offerId,
     merchant: owner.detail?.merchant,
@@ -185,7 +196,7 @@ export function openDealStoreList(
   if (owner.isQualityDetail) {
     const merchantId = detail?.merchant?.id;
     if (merchantId === undefined || !(merchantId >= 1)) {
-      ToastUtil.show('暂无门店信息');
+      showToast('暂无门店信息');
       return;
     }
     const args = {
@@ -199,30 +210,32 @@ export function openDealStoreList(
   }
   const goodsId = positiveDealId(owner.offerId);
   if (goodsId === undefined) {
-    ToastUtil.show('暂无门店信息');
+    showToast('暂无门店信息');
     return;
   }
   const source =
     owner.attachLiveAttribution && owner.qualitySource === GroupBuyQualityEntrySource.defaults
       ? GroupBuyQualityEntrySource.liveRoom
       : owner.qualitySource;
-  void GroupStoreApplyDialog.show(
-    new GroupStoreApplyArgs({
-      localGoodsId: goodsId,
-      lat,
-      lon,
-      storeCount: detail ? detail.chainStoreNum + 1 : undefined,
-      merchantId: detail?.merchant?.id,
-      goodsId: owner.offerId,
-      entrySource: source,
-      attachLiveAttribution: owner.attachLiveAttribution,
-      liveRoom: owner.liveRoom,
-    }),
-  );
+  const args = new GroupStoreApplyArgs({
+    localGoodsId: goodsId,
+    lat,
+    lon,
+    storeCount: detail ? detail.chainStoreNum + 1 : undefined,
+    merchantId: detail?.merchant?.id,
+    goodsId: owner.offerId,
+    entrySource: source,
+    attachLiveAttribution: owner.attachLiveAttribution,
+    liveRoom: owner.liveRoom,
+  });
+  void storeApplyDialog()
+    .then(({ GroupStoreApplyDialog }) => GroupStoreApplyDialog.show(args))
+    .catch((error: unknown) => console.debug(`${logTag}: stores sheet failed (${errorKind(error)})`));
 }
 
 export async function consultDealStore(owner: DealActionsOwner, store: GroupDetailStoreModel): Promise<void> {
   const merchantId = positiveDealId(store.id) ?? owner.detail?.merchant?.id;
+  const { GroupBuyMerchantContactSheet } = await merchantContactSheet();
   await GroupBuyMerchantContactSheet.showContactMerchant(
     store.logo === '' ? null : store.logo,
     1,
@@ -244,12 +257,12 @@ export async function addDealToBasket(
 ): Promise<void> {
   if (!owner.isQualityDetail) return;
   if (owner.selectionCartItemId >= 1) {
-    ToastUtil.show('已加入星屿篮');
+    showToast('已加入星屿篮');
     return;
   }
   const id = positiveDealId(owner.offerId);
   if (id === undefined) {
-    ToastUtil.show('商品信息缺失');
+    showToast('商品信息缺失');
     return;
   }
   await runServerAction({
@@ -273,7 +286,7 @@ export async function removeDealFromBasket(
 ): Promise<void> {
   if (!owner.isQualityDetail) return;
   if (owner.selectionCartItemId <= 0) {
-    ToastUtil.show('暂无可移出商品');
+    showToast('暂无可移出商品');
     return;
   }
   const itemId = owner.selectionCartItemId;
@@ -328,10 +341,11 @@ export interface DealShareFacts {
 }
 
 /** The share sheet; its share button goes to the host's goods share, else the link share. */
-export function showDealShareSheet(
+export async function showDealShareSheet(
   owner: DealActionsOwner,
   facts: () => Promise<DealShareFacts>,
 ): Promise<void> {
+  const { GroupShareDialog } = await shareDialog();
   return GroupShareDialog.show({
     reportTarget: reportTarget(owner),
     onShare: async () => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { setupTestGateway } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupDetailCouponSheet } from './group_detail_coupon_sheet';
 import {
   GroupDetailCouponSheetModel,
@@ -12,7 +12,10 @@ import {
 } from './group_detail_coupon_sheet_model';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = setupTestGateway();
 const LIST = '/api/shop/api/v1/local/coupon/list';
@@ -20,7 +23,7 @@ const CLAIM = '/api/shop/api/v1/local/coupon/claim';
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 afterEach(() => {
   cleanup();
@@ -114,7 +117,7 @@ describe('claiming in the sheet', () => {
   ])('a reply with %s', async (_name, face, shown, toast, claimed) => {
     const { onClaimed } = await openSheet();
     fireEvent.click(within(card(face)).getByText('领取'));
-    await waitFor(() => expect(ToastUtil.show).toHaveBeenCalledWith(toast));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
     if (shown) expect(within(card(face)).getByText(shown)).toBeTruthy();
     else expect(within(card(face)).getByText('领取')).toBeTruthy();
     expect(onClaimed).toHaveBeenCalledTimes(claimed ? 1 : 0);
@@ -128,7 +131,7 @@ describe('claiming in the sheet', () => {
     const button = within(card('满50减10')).getByText('领取');
     fireEvent.click(button);
     fireEvent.click(button);
-    await waitFor(() => expect(ToastUtil.show).toHaveBeenCalledWith('领取失败'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('领取失败'));
     expect(gateway.requests.filter((r) => r.path.endsWith(CLAIM))).toHaveLength(1);
     expect(within(card('满50减10')).getByText('领取')).toBeTruthy();
   });
@@ -148,6 +151,6 @@ describe('a claim that returns after the sheet closed', () => {
     model.claim(coupon);
     model.close();
     await waitFor(() => expect(onClaimed).toHaveBeenCalledWith(coupon.id));
-    expect(ToastUtil.show).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
   });
 });

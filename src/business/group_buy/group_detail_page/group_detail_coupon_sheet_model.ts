@@ -10,7 +10,7 @@ import { PagedList } from '@/core/base/paged_list';
 import { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { FunctionUtil } from '@/utils/function_util';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { replyFailureMessage } from '@/core/network/user_messages';
 
 export interface GroupDetailCouponSheetArgs {
@@ -152,7 +152,7 @@ export class GroupDetailCouponSheetModel {
     try {
       const reply = await this.repository.claimLocalCoupon(id, this.args.receiveChannel);
       if (!reply.success) {
-        if (this.isOpen && reply.message !== '') ToastUtil.show(reply.message);
+        if (this.isOpen && reply.message !== '') showToast(reply.message);
         return;
       }
       // The owner hears of a confirmed claim even after the sheet closed, so its bar does not offer it again.
@@ -161,10 +161,10 @@ export class GroupDetailCouponSheetModel {
       // A success without `btn_type` still means the user holds the coupon: claimed, not sold out.
       const btnType = GbLocalCoupon.claimBtnType(reply.data);
       this.markClaimed(id, btnType === 0 ? 1 : btnType);
-      ToastUtil.show('领劵成功');
+      showToast('领劵成功');
     } catch (error) {
       console.debug(`GroupDetailCouponSheet: claim failed (${errorKind(error)})`);
-      if (this.isOpen) ToastUtil.show('领取失败');
+      if (this.isOpen) showToast('领取失败');
     }
   }
 

@@ -5,6 +5,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { errorKind } from '@/core/base/failure';
+import { afterFirstView } from '@/core/navigation/first_view';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import { useViewModel } from '@/core/navigation/use_view_model';
@@ -15,7 +17,6 @@ import { Carousel } from '@/widgets/carousel/carousel';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { LazyHtmlView } from '@/widgets/html_view/lazy_html_view';
 import { imageView } from '@/widgets/image_view/image_view';
-import { openFullscreenImagePreviewAt } from '@/widgets/media_preview/media_preview';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { dp } from '@/platform/screen';
 import { GroupBuyIcon } from '../group_buy_icons';
@@ -24,7 +25,6 @@ import {
   GroupDetailPurchaseNotes,
   showGroupPurchaseNoticeSheet,
 } from '../group_buy_store/views/group_purchase_notice_sheet';
-import { NavMapPickerDialog } from '@/widgets/nav_map_picker/nav_map_picker_dialog';
 import type { GroupBuyDetailModel, GroupDetailStoreModel } from './group_buy_detail_model';
 import {
   dotPieces,
@@ -35,10 +35,29 @@ import {
   tabForOffset,
   type GroupDetailTab,
 } from './group_detail_page_rules';
+import { prefetchDealSheets } from './group_deal_actions';
 import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
 import { SheetHitButton } from './group_detail_sheet_tap';
 import { GroupDetailHalfSwipe } from '../utils/group_detail_sheet_dismiss';
 import styles from './group_detail_page_view.module.css';
+
+// The picture preview and the map-app picker open on a tap: they load with it, fetched once the deal
+// has painted (`usePrefetchDealTaps`).
+const mediaPreview = () => import('@/widgets/media_preview/media_preview');
+const navMapPicker = () => import('@/widgets/nav_map_picker/nav_map_picker_dialog');
+
+function logTapFailure(what: string) {
+  return (error: unknown) => console.debug(`[GroupDetailPage] ${what} failed (${errorKind(error)})`);
+}
+
+/** After the deal's first content, the code its taps open, so that a first tap does not wait for it. */
+export function usePrefetchDealTaps(): void {
+  useEffect(() => {
+    void afterFirstView()
+      .then(() => Promise.all([prefetchDealSheets(), mediaPreview(), navMapPicker()]))
+      .catch(logTapFailure('tap prefetch'));
+  }, []);
+}
 
 const IMAGE_HEIGHT = 375;
 const BAR_HEIGHT = 44;
@@ -177,7 +196,12 @@ export const DealMainImages = observer(function DealMainImages({
         style={{ height: dp(height) }}
       />
     );
-  const open = (index: number) => void openFullscreenImagePreviewAt(images, { initialIndex: index });
+  const open = (index: number) =>
+    void mediaPreview()
+      .then(({ openFullscreenImagePreviewAt }) =>
+        openFullscreenImagePreviewAt(images, { initialIndex: index }),
+      )
+      .catch(logTapFailure('picture preview'));
   if (images.length === 1 && !immersive)
     return (
       <div style={{ height: dp(height) }} onClick={() => open(0)}>
@@ -371,7 +395,13 @@ export function DealStoreCard({
           <button
             type="button"
             className={styles.storeAction}
-            onClick={() => void NavMapPickerDialog.show(store.address, { toLatitude: lat, toLongitude: lon })}
+            onClick={() =>
+              void navMapPicker()
+                .then(({ NavMapPickerDialog }) =>
+                  NavMapPickerDialog.show(store.address, { toLatitude: lat, toLongitude: lon }),
+                )
+                .catch(logTapFailure('map apps'))
+            }
           >
             <PinIcon />
             导航
@@ -763,6 +793,7 @@ export const GroupDetailDealView = observer(function GroupDetailDealView({
   // A sheet closes itself; a page hands its back, with the basket result, to the shared back.
   const onBack = () => (sheet ? sheet.close() : void vm.popQualityDetailPage());
   useGroupDetailEdgeBack(onBack);
+  usePrefetchDealTaps();
   if (vm.isInvalidOffer) return <InvalidView vm={vm} />;
   const detail = vm.detail;
   return (

@@ -14,7 +14,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { installEnginePorts } from '@/entry/engine_ports';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupStoreApplyDialog } from '../group_store_apply_page/group_store_apply_dialog';
 import { GroupDetailPageViewModel, type CityCheck } from './group_detail_page_viewmodel';
 import { WAIT, gatewayAnswered } from '@/test/wait';
@@ -22,7 +22,10 @@ import { WAIT, gatewayAnswered } from '@/test/wait';
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('@/core/navigation/navigator', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/navigation/navigator')>()),
   rootNavigator: vi.fn(() => null),
@@ -37,7 +40,7 @@ const CHENGDU: CityCheck = { cityName: '成都市', municipalAdcode: '510100' };
 beforeEach(async () => {
   await signInToTestGateway();
   AppLoadingOverlay.reset();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   vi.mocked(showOperationDialog).mockClear();
 });
 
@@ -53,8 +56,12 @@ function open(args: unknown, cityCheck: CityCheck = CHENGDU): GroupDetailPageVie
   );
 }
 
+/**
+ * The load is over and so is the best coupon's claim it started: a test that ends with a claim still on
+ * its way would have it land in the next test's requests.
+ */
 async function settled(vm: GroupDetailPageViewModel): Promise<GroupDetailPageViewModel> {
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
+  await vi.waitFor(() => expect([vm.isLoading, vm.claimingCouponIds.size]).toEqual([false, 0]), WAIT);
   return vm;
 }
 
@@ -109,6 +116,7 @@ describe('GroupDetailPageViewModel loads', () => {
     expect([vm.hasError, vm.isInvalidOffer]).toEqual([true, false]);
     gateway.clearFailures();
     await vm.loadData();
+    await settled(vm);
     expect([vm.hasError, vm.detail?.title]).toEqual([false, '蜀味火锅 双人套餐 工作日周末通用']);
   });
 
@@ -125,11 +133,12 @@ describe('GroupDetailPageViewModel loads', () => {
 
   it('the best coupon is claimed once for the view model, with its toast', async () => {
     const vm = await settled(open({ offerId: '9001' }));
-    await vi.waitFor(() => expect(requestsTo(CLAIM)).toHaveLength(1), WAIT);
+    expect(requestsTo(CLAIM)).toHaveLength(1);
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith('领劵成功');
     await vm.loadData();
+    await settled(vm);
     await gatewayAnswered(gateway);
     expect(requestsTo(CLAIM)).toHaveLength(1);
-    expect(vi.mocked(ToastUtil.show)).toHaveBeenCalledWith('领劵成功');
   });
 });
 
@@ -195,7 +204,7 @@ describe('GroupDetailPageViewModel actions', () => {
     await Promise.all([vm.toggleFavorite(), vm.toggleFavorite()]);
     expect(requestsTo('/api/shop/api/v1/local/collect/collect')).toHaveLength(1);
     expect(vm.isCollected).toBe(true);
-    expect(vi.mocked(ToastUtil.show)).toHaveBeenCalledWith('收藏成功');
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith('收藏成功');
     const again = await settled(open({ offerId: '9001' }));
     expect(again.isCollected).toBe(true);
   });
@@ -244,7 +253,7 @@ describe('GroupDetailPageViewModel actions', () => {
     expect(vi.mocked(showOperationDialog)).not.toHaveBeenCalled();
     expect(opened).toHaveBeenCalledTimes(1);
     expect(opened).toHaveBeenLastCalledWith(expect.objectContaining({ offerId: '9001' }));
-    expect(vi.mocked(ToastUtil.show)).not.toHaveBeenCalledWith(PENDING_FEATURE_TEXT);
+    expect(vi.mocked(showToast)).not.toHaveBeenCalledWith(PENDING_FEATURE_TEXT);
     opened.mockRestore();
   });
 
@@ -299,6 +308,7 @@ describe('the stores of a deal', () => {
     const show = vi.spyOn(GroupStoreApplyDialog, 'show').mockResolvedValue();
     const vm = await settled(open({ offerId: '9001', attachLiveAttribution: true, live_record_id: 77 }));
     vm.onNavigateToStoreList();
+    await vi.waitFor(() => expect(show).toHaveBeenCalled(), WAIT);
     const args = show.mock.calls[0][0];
     expect([args.localGoodsId, args.goodsId, args.storeCount, args.merchantId]).toEqual([
       9001,

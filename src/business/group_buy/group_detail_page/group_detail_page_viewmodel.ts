@@ -19,7 +19,7 @@ import { GroupBuyChoseCityStyleLocation } from '@/services/location/group_buy_ch
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
 import { NativeBridge } from '@/services/native_bridge';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
 import { GroupConfirmOrderOpenUtil } from '../group_confirm_order/group_confirm_order_open_util';
@@ -562,7 +562,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     return this.collectFlight.run(async () => {
       const id = positiveInt(this.offerId);
       if (id === undefined) {
-        ToastUtil.show('无法操作');
+        showToast('无法操作');
         return;
       }
       const wasCollected = this.isCollected;

@@ -12,7 +12,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { NativeBridge } from '@/services/native_bridge';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   GroupDetailHalfSwipe,
   resetGroupDetailSheetDismissForTesting,
@@ -23,7 +23,10 @@ import { openGroupDetailBottomSheet, SHEET_VIEW_MODEL_GRACE_MS } from './group_d
 
 installEnginePorts();
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 let host: FakeHost;
 
@@ -61,7 +64,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   // The sheets' mechanics are under test here, not the deal's load.
   vi.spyOn(GroupDetailPageViewModel.prototype, 'loadData').mockResolvedValue();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   void NativeBridge.instance;
 });
 
@@ -79,7 +82,7 @@ describe('openGroupDetailBottomSheet', () => {
   it('says the deal is missing for a blank offer id and opens nothing', () => {
     const nav = engine('/group_buy_store');
     openGroupDetailBottomSheet('   ');
-    expect(ToastUtil.show).toHaveBeenCalledWith('商品信息缺失，无法打开详情');
+    expect(showToast).toHaveBeenCalledWith('商品信息缺失，无法打开详情');
     expect(nav.stack).toHaveLength(1);
     expect(registered(GROUP_DETAIL_SHEET_VM_TAG)).toBe(false);
   });

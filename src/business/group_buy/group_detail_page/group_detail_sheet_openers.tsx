@@ -9,7 +9,7 @@ import { container } from '@/core/di/container';
 import { ROUTE_TRANSITION_MS, rootNavigator } from '@/core/navigation/navigator';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { registeredGroupBuyHome } from '../group_buy_page/group_buy_home_lookup';
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
@@ -52,7 +52,7 @@ export function showGroupDetailBottomSheet(
 ): Promise<void> {
   const id = offerId.trim();
   if (id === '') {
-    ToastUtil.show('商品信息缺失，无法打开详情');
+    showToast('商品信息缺失，无法打开详情');
     return Promise.resolve();
   }
   const navigator = rootNavigator();

@@ -6,7 +6,7 @@ import { errorKind } from '@/core/base/failure';
 import type { GBRefundApplyInfoModel } from '@/models/group_buy_models/gb_refund_apply_info_model';
 import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { OrderCancelDialog } from '@/business/share/order_sheets/order_cancel_dialog';
 import { INVALID_ORDER_ID } from './group_order_record_sheets';
 import { shopperTextOr } from '@/core/network/shopper_text';
@@ -38,17 +38,17 @@ export async function runCancelOrderFlow(flow: CancelFlow): Promise<void> {
     const reply = await flow.repository.orderCancelReason();
     if (flow.isClosed?.()) return;
     if (!reply.success || reply.data === undefined || reply.data === null) {
-      ToastUtil.show(replyFailureMessage(reply, flow.reasonsFailedText));
+      showToast(replyFailureMessage(reply, flow.reasonsFailedText));
       return;
     }
     reasons = (reply.data.reason ?? []).map((r) => new CancelOrderReasonModel(r.reason ?? '', r.id));
   } catch (error) {
     console.debug(`${LOG}cancel reasons failed (${errorKind(error)})`);
-    ToastUtil.show(flow.reasonsFailedText);
+    showToast(flow.reasonsFailedText);
     return;
   }
   if (reasons.length === 0) {
-    ToastUtil.show('暂无取消原因');
+    showToast('暂无取消原因');
     return;
   }
   flow.beforeSheet?.();
@@ -61,15 +61,15 @@ export async function runCancelOrderFlow(flow: CancelFlow): Promise<void> {
       const reply = await flow.repository.orderCancel(flow.orderId, { reason_id: key });
       flow.setLoading(false);
       if (!reply.success) {
-        ToastUtil.show(messageOr(reply.message, '取消订单失败'));
+        showToast(messageOr(reply.message, '取消订单失败'));
         return;
       }
-      ToastUtil.show('取消订单成功');
+      showToast('取消订单成功');
       await flow.onCancelled();
     } catch (error) {
       console.debug(`${LOG}order ${flow.orderId} cancel failed (${errorKind(error)})`);
       flow.setLoading(false);
-      ToastUtil.show('取消订单失败');
+      showToast('取消订单失败');
     } finally {
       sending = false;
     }
@@ -86,7 +86,7 @@ export async function checkRefundOrAfterSalesAllow(
   const text = orderId.trim();
   const id = /^\d+$/.test(text) ? Number(text) : 0;
   if (!(id > 0) || !Number.isSafeInteger(id)) {
-    ToastUtil.show(INVALID_ORDER_ID);
+    showToast(INVALID_ORDER_ID);
     return null;
   }
   setLoading(true);
@@ -95,15 +95,15 @@ export async function checkRefundOrAfterSalesAllow(
     setLoading(false);
     if (reply.success && reply.data) {
       if (reply.data.canApply === true) return reply.data;
-      ToastUtil.show(messageOr(reply.data.message, '超过售后时间'));
+      showToast(messageOr(reply.data.message, '超过售后时间'));
       return null;
     }
-    ToastUtil.show(messageOr(reply.message, '操作失败'));
+    showToast(messageOr(reply.message, '操作失败'));
     return null;
   } catch (error) {
     console.debug(`${LOG}order ${id} refund check failed (${errorKind(error)})`);
     setLoading(false);
-    ToastUtil.show('操作失败，请稍后重试');
+    showToast('操作失败，请稍后重试');
     return null;
   }
 }

@@ -5,13 +5,16 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { GBOrderDetailModel, GBVoucherCodeModel } from '@/models/group_buy_models/gb_order_detail_model';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   GroupOrderDetailPageViewModel,
   type GroupOrderDetailPorts,
 } from './group_order_detail_page_viewmodel';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('@/widgets/text_input/clipboard', () => ({ writeClipboardText: vi.fn(async () => true) }));
 vi.mock('@/business/share/order_sheets/order_cancel_dialog', () => ({
   OrderCancelDialog: { show: vi.fn(async (confirm: (key: number) => Promise<void>) => confirm(1)) },
@@ -50,7 +53,7 @@ function setUp(repository: Partial<Record<keyof GroupBuyRepository, unknown>>, a
 describe('GroupOrderDetailPageViewModel', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: 0 });
-    vi.mocked(ToastUtil.show).mockClear();
+    vi.mocked(showToast).mockClear();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -207,7 +210,7 @@ describe('GroupOrderDetailPageViewModel', () => {
     expect(orderCancel).toHaveBeenCalledWith('7001', { reason_id: 1 });
     cancel.resolve(ok(null));
     await first;
-    expect(ToastUtil.show).toHaveBeenCalledWith('取消订单成功');
+    expect(showToast).toHaveBeenCalledWith('取消订单成功');
     expect(orderInfo).toHaveBeenCalledTimes(2);
   });
 
@@ -229,7 +232,7 @@ describe('GroupOrderDetailPageViewModel', () => {
     await Promise.all([vm.goApplyRefund(), vm.goApplyRefund()]);
     expect(refundIsAllow).toHaveBeenCalledTimes(1);
     expect(refundIsAllow).toHaveBeenCalledWith(7001, 1);
-    expect(ToastUtil.show).toHaveBeenCalledWith(toast);
+    expect(showToast).toHaveBeenCalledWith(toast);
   });
 
   it.each<[string, Record<string, unknown>, string | null]>([
@@ -244,8 +247,8 @@ describe('GroupOrderDetailPageViewModel', () => {
     });
     await vi.advanceTimersByTimeAsync(0);
     await vm.copyCouponNo();
-    if (toast === null) expect(ToastUtil.show).not.toHaveBeenCalled();
-    else expect(ToastUtil.show).toHaveBeenCalledWith(toast);
+    if (toast === null) expect(showToast).not.toHaveBeenCalled();
+    else expect(showToast).toHaveBeenCalledWith(toast);
   });
 
   it('a failed load shows the error state without a detail', async () => {

@@ -29,7 +29,7 @@ import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupBuyOrderPayFlow } from '@/business/share/payment/group_buy_order_pay_flow';
 import { groupBuyPagePayPorts } from '../group_buy_pay_landing';
 import { scheduleSilentRefreshGroupBuyHomeAfterOrderListPop } from '../group_buy_page/group_buy_channel_tabs';
@@ -710,7 +710,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
   orderAgain(): void {
     const goodsId = (this.orderDetail?.goodsId ?? '').trim();
     if (goodsId === '') {
-      ToastUtil.show('商品信息缺失，无法打开详情');
+      showToast('商品信息缺失，无法打开详情');
       return;
     }
     openGroupDetailBottomSheetWithSecondaryLocation(goodsId);
@@ -755,7 +755,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
   async showVerifyRecordsSheet(): Promise<void> {
     const id = this.orderIdAsInt();
     if (id === null) {
-      ToastUtil.show(INVALID_ORDER_ID);
+      showToast(INVALID_ORDER_ID);
       return;
     }
     await GroupVerifyRecordsSheet.show(id);
@@ -764,7 +764,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
   async showRefundRecordsSheet(): Promise<void> {
     const id = this.orderIdAsInt();
     if (id === null) {
-      ToastUtil.show(INVALID_ORDER_ID);
+      showToast(INVALID_ORDER_ID);
       return;
     }
     await GroupOrderRefundSheet.show(id);

@@ -15,7 +15,7 @@ import type {
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupBuyIcon } from '../group_buy_icons';
 import { GroupBuySheetHeader } from '../group_buy_sheet_header';
 import { GroupVoucherCodeUtil } from './group_voucher_code_util';
@@ -107,7 +107,7 @@ interface SheetSpec<R> {
 
 async function showRecordsSheet<R>(orderId: number | null | undefined, spec: SheetSpec<R>): Promise<void> {
   if (orderId === null || orderId === undefined || !(orderId > 0)) {
-    ToastUtil.show(INVALID_ORDER_ID);
+    showToast(INVALID_ORDER_ID);
     return;
   }
   const owner = {};
@@ -116,17 +116,17 @@ async function showRecordsSheet<R>(orderId: number | null | undefined, spec: She
   try {
     const reply = await spec.load(new GroupBuyRepository(), orderId);
     if (!reply.success || reply.data === undefined || reply.data === null) {
-      ToastUtil.show(replyFailureMessage(reply, spec.failureText));
+      showToast(replyFailureMessage(reply, spec.failureText));
       return;
     }
     records = (reply.data.list ?? []).map((item) => spec.toRecord(item as never));
     if (records.length === 0) {
-      ToastUtil.show(spec.emptyText);
+      showToast(spec.emptyText);
       return;
     }
   } catch (error) {
     console.debug(`[GroupOrderRecordSheets] order ${orderId}: load failed (${errorKind(error)})`);
-    ToastUtil.show(spec.failureText);
+    showToast(spec.failureText);
     return;
   } finally {
     AppLoadingOverlay.detach(owner);

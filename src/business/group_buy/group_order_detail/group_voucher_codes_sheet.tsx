@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { dp } from '@/platform/screen';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupBuyIcon } from '../group_buy_icons';
 import { GroupBuySheetHeader } from '../group_buy_sheet_header';
 import {
@@ -18,7 +18,7 @@ const PRESSED_RESET_MS = 280;
 
 function openRecords(orderId: number | null, verified: boolean): void {
   if (orderId === null || !(orderId > 0)) {
-    ToastUtil.show(INVALID_ORDER_ID);
+    showToast(INVALID_ORDER_ID);
     return;
   }
   void (verified ? GroupVerifyRecordsSheet.show(orderId) : GroupOrderRefundSheet.show(orderId));

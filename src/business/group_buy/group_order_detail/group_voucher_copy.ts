@@ -1,6 +1,6 @@
 /** Copying a voucher code: said only once the clipboard holds it. */
 import { writeClipboardText } from '@/widgets/text_input/clipboard';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 
 export const VOUCHER_COPIED = '券码已复制成功';
 export const COPY_FAILED = '复制失败，请稍后重试';
@@ -9,10 +9,10 @@ export const VOUCHER_EMPTY = '券码为空';
 /** Puts `text` on the clipboard as it is and toasts `success`; an empty text copies nothing. */
 export async function copyWithToast(text: string, success: string, empty = VOUCHER_EMPTY): Promise<boolean> {
   if (text === '') {
-    ToastUtil.show(empty);
+    showToast(empty);
     return false;
   }
   const copied = await writeClipboardText(text);
-  ToastUtil.show(copied ? success : COPY_FAILED);
+  showToast(copied ? success : COPY_FAILED);
   return copied;
 }

@@ -7,7 +7,10 @@ import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/g
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { GroupOrderListPageViewModel } from './group_order_list_page_viewmodel';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 installEnginePorts();
 
 const ok = <T>(data: T) => new BaseResponse<T>({ code: 0, message: 'success', data, success: true });

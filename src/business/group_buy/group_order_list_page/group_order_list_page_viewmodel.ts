@@ -22,7 +22,7 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupBuyOrderPayFlow } from '@/business/share/payment/group_buy_order_pay_flow';
 import { groupBuyPagePayPorts } from '../group_buy_pay_landing';
 import { openGroupDetailBottomSheetWithSecondaryLocation } from '../group_detail_page/group_detail_sheet_openers';
@@ -184,7 +184,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
       if (outcome.kind === 'failed') {
         console.debug(`${LOG}first page failed (${errorKind(outcome.error)})`);
         if (!forPullRefresh || this.list.isEmpty) runInAction(() => (this.firstPageFailure = outcome.error));
-        else ToastUtil.show(failureMessage(outcome.error));
+        else showToast(failureMessage(outcome.error));
         return false;
       }
       runInAction(() => (this.firstPageFailure = null));
@@ -350,7 +350,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
 
   async showDeleteOrder(orderId: string): Promise<void> {
     if (orderId.trim() === '') {
-      ToastUtil.show(INVALID_ORDER_ID);
+      showToast(INVALID_ORDER_ID);
       return;
     }
     this.markSkipReloadAfterPopupRouteClosed();
@@ -369,10 +369,10 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
         this.list.updateItems((items) => items.filter((o) => o.orderId !== orderId));
         this.lastSilentReloadAt = null;
         await this.reloadOrderListTabSilently(this.currentTab);
-      } else ToastUtil.show((reply.message ?? '').trim() || '删除订单失败');
+      } else showToast((reply.message ?? '').trim() || '删除订单失败');
     } catch (error) {
       console.debug(`${LOG}order ${orderId} delete failed (${errorKind(error)})`);
-      ToastUtil.show('删除订单失败，请稍后重试');
+      showToast('删除订单失败，请稍后重试');
     } finally {
       AppLoadingOverlay.detach(owner);
     }
@@ -380,7 +380,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
 
   orderAgain(goodsId: string): void {
     if (goodsId.trim() === '') {
-      ToastUtil.show('商品信息缺失，无法打开详情');
+      showToast('商品信息缺失，无法打开详情');
       return;
     }
     openGroupDetailBottomSheetWithSecondaryLocation(goodsId.trim());
@@ -407,7 +407,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   async contactRider(item: GroupOrderItemModel): Promise<void> {
     const phone = (item.riderPhone ?? '').trim();
     if (phone === '') {
-      ToastUtil.show('暂无骑手联系方式');
+      showToast('暂无骑手联系方式');
       return;
     }
     this.markSkipReloadAfterPopupRouteClosed();
@@ -458,7 +458,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   viewRefundDetail(item: GroupOrderItemModel): void {
     const id = item.refundId !== undefined ? String(item.refundId).trim() : '';
     if (id === '') {
-      ToastUtil.show('退款信息异常');
+      showToast('退款信息异常');
       return;
     }
     if (this.isRefundTab) this.markSkipReloadAfterPopupRouteClosed();

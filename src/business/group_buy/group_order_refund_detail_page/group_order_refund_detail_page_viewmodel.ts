@@ -8,7 +8,7 @@ import { errorKind } from '@/core/base/failure';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import type { GBRefundDetailModel } from '@/models/group_buy_models/gb_refund_detail_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { openGroupDetailBottomSheetWithSecondaryLocation } from '../group_detail_page/group_detail_sheet_openers';
 import { copyWithToast, VOUCHER_COPIED, VOUCHER_EMPTY } from '../group_order_detail/group_voucher_copy';
 import { replyFailureMessage } from '@/core/network/user_messages';
@@ -121,7 +121,7 @@ export class GroupOrderRefundDetailPageViewModel extends BaseViewModel {
   protected override initData(): void {
     this.refundId = refundIdOf(this.routeInput);
     if (this.refundId === null) {
-      ToastUtil.show('退款信息异常');
+      showToast('退款信息异常');
       return;
     }
     void this.loadData();
@@ -163,7 +163,7 @@ export class GroupOrderRefundDetailPageViewModel extends BaseViewModel {
   orderAgain(goodsId: string): void {
     const id = goodsId.trim();
     if (id === '') {
-      ToastUtil.show('商品信息异常');
+      showToast('商品信息异常');
       return;
     }
     openGroupDetailBottomSheetWithSecondaryLocation(id);

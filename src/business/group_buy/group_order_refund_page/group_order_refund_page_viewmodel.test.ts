@@ -8,12 +8,15 @@ import {
 } from '@/models/group_buy_models/gb_refund_apply_info_model';
 import { GBRefundApplyPageModel } from '@/models/group_buy_models/gb_refund_apply_page_model';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { autoRefundTip, maxRefundQuantity } from './group_order_refund_page_rules';
 import { GroupOrderRefundPageViewModel } from './group_order_refund_page_viewmodel';
 import { WAIT } from '@/test/wait';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 installEnginePorts();
 
 const ok = <T>(data: T) => new BaseResponse<T>({ code: 0, message: 'success', data, success: true });
@@ -60,7 +63,7 @@ describe('refund apply rules', () => {
 });
 
 describe('GroupOrderRefundPageViewModel', () => {
-  beforeEach(() => vi.mocked(ToastUtil.show).mockClear());
+  beforeEach(() => vi.mocked(showToast).mockClear());
   afterEach(() => vi.useRealTimers());
 
   async function setUp(repo: Partial<Record<keyof GroupBuyRepository, unknown>>) {
@@ -91,7 +94,7 @@ describe('GroupOrderRefundPageViewModel', () => {
     repository.refundApplyPage.mockResolvedValueOnce(refused('库存变化'));
     await vm.changeRefundQuantity(3);
     expect([vm.refundQuantity, vm.refundAmountFen]).toEqual([2, 3000]);
-    expect(ToastUtil.show).toHaveBeenCalledWith('库存变化');
+    expect(showToast).toHaveBeenCalledWith('库存变化');
     const asked = repository.refundApplyPage.mock.calls.length;
     for (const n of [0, 4, 2]) await vm.changeRefundQuantity(n);
     expect(repository.refundApplyPage).toHaveBeenCalledTimes(asked);
@@ -102,7 +105,7 @@ describe('GroupOrderRefundPageViewModel', () => {
     const refundApply = vi.fn(() => new Promise<BaseResponse<unknown>>((r) => (release = r)));
     const { vm } = await setUp({ refundApply });
     await vm.submit();
-    expect(ToastUtil.show).toHaveBeenCalledWith('请选择退款原因');
+    expect(showToast).toHaveBeenCalledWith('请选择退款原因');
     vm.setRefundReasonFromSelection('买多了/买错了');
     vm.setDescription('  计划有变  ');
     const first = vm.submit();
@@ -116,7 +119,7 @@ describe('GroupOrderRefundPageViewModel', () => {
     });
     release(refused('提交太频繁'));
     await first;
-    expect(ToastUtil.show).toHaveBeenCalledWith('提交太频繁');
+    expect(showToast).toHaveBeenCalledWith('提交太频繁');
     expect([vm.reasonId, vm.reasonText, vm.description]).toEqual([2, '买多了/买错了', '  计划有变  ']);
   });
 
@@ -127,7 +130,7 @@ describe('GroupOrderRefundPageViewModel', () => {
 });
 
 describe('GroupOrderRefundPageViewModel: where the order comes from', () => {
-  beforeEach(() => vi.mocked(ToastUtil.show).mockClear());
+  beforeEach(() => vi.mocked(showToast).mockClear());
 
   it.each<[string, unknown, Record<string, string>, Record<string, string>, number | null]>([
     ['the argument map', { orderId: 7006 }, {}, {}, 7006],
@@ -146,7 +149,7 @@ describe('GroupOrderRefundPageViewModel: where the order comes from', () => {
     vm.onInit();
     if (asked === null) {
       expect(vm.hasOrder).toBe(false);
-      expect(ToastUtil.show).toHaveBeenCalledWith('订单信息异常');
+      expect(showToast).toHaveBeenCalledWith('订单信息异常');
       expect(refundApplyPage).not.toHaveBeenCalled();
     } else {
       expect(vm.hasOrder).toBe(true);
@@ -165,7 +168,7 @@ describe('GroupOrderRefundPageViewModel: where the order comes from', () => {
       } as unknown as GroupBuyRepository,
     });
     vm.onInit();
-    await vi.waitFor(() => expect(ToastUtil.show).toHaveBeenCalledWith('订单ID无效'), WAIT);
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('订单ID无效'), WAIT);
     expect(refundApplyPage).not.toHaveBeenCalled();
   });
 });

@@ -20,7 +20,7 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { GraphemeLengthLimitingTextInputFormatter } from '@/widgets/text_input/text_input_formatters';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { OrderSaleServiceReasonDialog } from '@/business/share/order_sheets/order_sale_service_reason_dialog';
 import {
   autoRefundTip,
@@ -117,7 +117,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
   protected override initData(): void {
     runInAction(() => this.readArguments());
     if (!this.hasOrder) {
-      ToastUtil.show(REFUND_MISSING_ORDER);
+      showToast(REFUND_MISSING_ORDER);
       return;
     }
     void this.loadApplyPage();
@@ -152,7 +152,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
   async loadApplyPage(): Promise<void> {
     const id = orderIdNumber(this.orderId);
     if (id === null) {
-      ToastUtil.show('订单ID无效');
+      showToast('订单ID无效');
       this.closePage();
       return;
     }
@@ -163,7 +163,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       if (this.isClosed) return;
       this.setLoading(false);
       if (!reply.success || !reply.data) {
-        ToastUtil.show(replyFailureMessage(reply, '获取退款信息失败'));
+        showToast(replyFailureMessage(reply, '获取退款信息失败'));
         this.closePage();
         return;
       }
@@ -177,7 +177,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       console.debug(`${LOG}order ${id} apply page failed (${errorKind(error)})`);
       if (this.isClosed) return;
       this.setLoading(false);
-      ToastUtil.show('获取退款信息失败，请稍后重试');
+      showToast('获取退款信息失败，请稍后重试');
       this.closePage();
     }
   }
@@ -197,7 +197,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
     if (this.isChangingQuantity || n < 1 || n > this.maxQuantity || n === this.refundQuantity) return;
     const id = orderIdNumber(this.orderId);
     if (id === null) {
-      ToastUtil.show('订单ID无效');
+      showToast('订单ID无效');
       return;
     }
     runInAction(() => (this.isChangingQuantity = true));
@@ -205,7 +205,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       const reply = await this.repository.refundApplyPage(id, n);
       if (this.isClosed) return;
       if (!reply.success || !reply.data) {
-        ToastUtil.show(replyFailureMessage(reply, '获取退款信息失败'));
+        showToast(replyFailureMessage(reply, '获取退款信息失败'));
         return;
       }
       const page = reply.data;
@@ -215,7 +215,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       });
     } catch (error) {
       console.debug(`${LOG}order ${id} quantity failed (${errorKind(error)})`);
-      ToastUtil.show('获取退款信息失败，请稍后重试');
+      showToast('获取退款信息失败，请稍后重试');
     } finally {
       if (!this.isClosed) runInAction(() => (this.isChangingQuantity = false));
     }
@@ -225,7 +225,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
     if (this.reasons.length === 0) await this.loadRefundReasons();
     const options = this.refundReasonOptions;
     if (options.length === 0) {
-      ToastUtil.show('暂无退款原因');
+      showToast('暂无退款原因');
       return;
     }
     await OrderSaleServiceReasonDialog.show((text) => this.setRefundReasonFromSelection(text), options, {
@@ -252,15 +252,15 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
 
   private checkReady(): boolean {
     if (this.applyPage === null) {
-      ToastUtil.show('退款信息加载中，请稍后');
+      showToast('退款信息加载中，请稍后');
       return false;
     }
     if (!(this.reasonId > 0)) {
-      ToastUtil.show('请选择退款原因');
+      showToast('请选择退款原因');
       return false;
     }
     if ((this.orderId ?? '') === '') {
-      ToastUtil.show('订单信息异常');
+      showToast('订单信息异常');
       return false;
     }
     return true;
@@ -282,7 +282,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       if (!this.checkReady()) return;
       const id = orderIdNumber(this.orderId);
       if (id === null) {
-        ToastUtil.show('订单ID无效');
+        showToast('订单ID无效');
         return;
       }
       const body: Query = {
@@ -298,15 +298,15 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
         const reply = await this.repository.refundApply(body);
         AppLoadingOverlay.detach(owner);
         if (!reply.success) {
-          ToastUtil.show(messageOr(reply.message, '提交失败，请稍后重试'));
+          showToast(messageOr(reply.message, '提交失败，请稍后重试'));
           return;
         }
-        ToastUtil.show('提交成功');
+        showToast('提交成功');
         if (!this.isClosed) rootNavigator()?.back(true);
       } catch (error) {
         AppLoadingOverlay.detach(owner);
         console.debug(`${LOG}order ${id} apply failed (${errorKind(error)})`);
-        ToastUtil.show('提交失败，请稍后重试');
+        showToast('提交失败，请稍后重试');
       }
     });
   }

@@ -107,13 +107,16 @@ describe('result rows', () => {
     expect(mapProductToStore(store(fields), '510100').locationText).toBe(text);
   });
 
-  it('maps deals in order and hides a struck price of 0 or absent', () => {
+  it('maps deals in order and hides a struck price of 0, absent, or not above the price', () => {
     const row = mapProductToStore(
       store({
         goods: [
           new Goods({ id: 1, price: 1250, underlinePrice: 1990, title: 'a' }),
           new Goods({ id: 2, price: 1200, underlinePrice: 0 }),
           new Goods({ id: 3 }),
+          new Goods({ id: 4, price: 5990, underlinePrice: 5990 }),
+          new Goods({ id: 5, price: 5990, underlinePrice: 4990 }),
+          new Goods({ id: 6, underlinePrice: 990 }),
         ],
       }),
       '510100',
@@ -122,6 +125,9 @@ describe('result rows', () => {
       [1, '12.50', '19.90', 'a'],
       [2, '12', null, ''],
       [3, '0', null, ''],
+      [4, '59.90', null, ''],
+      [5, '59.90', null, ''],
+      [6, '0', '9.90', ''],
     ]);
   });
 });

@@ -98,7 +98,7 @@ export interface SearchResultProductModel {
   readonly image: string;
   readonly title: string;
   readonly priceText: string;
-  /** Null when the struck price is 0 or absent: such a card shows none. */
+  /** Null unless the struck price is above the price: 0, absent or equal shows none. */
   readonly underlinePriceText: string | null;
 }
 
@@ -125,7 +125,8 @@ export function mapProductToStore(store: GBProductModel, userCityCode: string): 
       image: g.image ?? '',
       title: g.title ?? '',
       priceText: formatSearchPrice(g.price ?? 0),
-      underlinePriceText: (g.underlinePrice ?? 0) > 0 ? formatSearchPrice(g.underlinePrice!) : null,
+      underlinePriceText:
+        (g.underlinePrice ?? 0) > Math.max(0, g.price ?? 0) ? formatSearchPrice(g.underlinePrice!) : null,
     })),
   };
 }

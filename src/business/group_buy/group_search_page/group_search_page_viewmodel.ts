@@ -20,7 +20,7 @@ import { AuthService } from '@/services/auth_service';
 import { showMerchantDistanceParam } from '@/services/location/group_buy_distance_visibility';
 import { GroupBuyChoseCityStyleLocation } from '@/services/location/group_buy_chose_city_style_location';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { registeredGroupBuyHome } from '../group_buy_page/group_buy_home_lookup';
 import { GroupBuyStoreOpenUtil } from '../group_buy_store/group_buy_store_open_util';
 import {
@@ -430,7 +430,7 @@ export class GroupSearchPageViewModel extends BaseViewModel {
     } catch (error) {
       if (!current()) return false;
       console.debug(`${TAG} search failed (${errorKind(error)})`);
-      ToastUtil.show(exceptionToastText(error));
+      showToast(exceptionToastText(error));
       return false;
     } finally {
       if (showGlobalLoading) this.setLoading(false);

@@ -14,7 +14,7 @@ import type {
 } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupStoreApplyArgs } from './group_store_apply_args';
 import {
   GROUP_STORE_APPLY_SHEET_TAG,
@@ -27,14 +27,17 @@ import { WAIT } from '@/test/wait';
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const CHAIN = '/api/shop/api/v1/local/goods/chain-stores';
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 
 afterEach(() => {
@@ -154,7 +157,7 @@ describe('loading the stores', () => {
     const vm = await settled(open({ localGoodsId: 9001 }));
     gateway.fail(CHAIN, { kind: 'network' });
     await vm.loadMore();
-    expect(ToastUtil.show).toHaveBeenCalledWith('加载失败');
+    expect(showToast).toHaveBeenCalledWith('加载失败');
     expect([vm.stores.length, vm.list.page]).toEqual([20, 1]);
     gateway.clearFailures();
     await vm.loadMore();
@@ -283,7 +286,7 @@ describe('the city picker', () => {
     gateway.fail('/api/shop/api/v1/local/goods/chain-store-regions', { kind: 'network' });
     await vm.toggleCityPicker();
     expect([vm.regionsFailed, vm.regions.length]).toEqual([true, 0]);
-    expect(ToastUtil.show).toHaveBeenCalledWith('城市列表加载失败');
+    expect(showToast).toHaveBeenCalledWith('城市列表加载失败');
     gateway.clearFailures();
     await vm.retryRegions();
     expect([vm.regionsFailed, vm.draftProvinceAdcode]).toEqual([false, 510000]);

@@ -7,7 +7,10 @@ import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/g
 import { GroupTransactionSnapshotViewViewModel } from './group_transaction_snapshot_viewmodel';
 import { WAIT } from '@/test/wait';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 installEnginePorts();
 
 describe('GroupTransactionSnapshotViewViewModel: which order the snapshot shows', () => {

@@ -1,6 +1,13 @@
 /** What the selection pages' view-model tests share: positions, a recording navigator, and waiting for replies. */
 import { vi } from 'vitest';
 import type { GroupBuyLivePositionSources } from './group_buy_live_position';
+// The repository loads a reply's records with its first request; loading them here keeps a test file's
+// first load of them out of the turns `settle` counts.
+import '@/models/group_buy_models/gb_live_goods_models';
+import '@/models/group_buy_models/gb_markt_info_model';
+import '@/models/group_buy_models/gb_product_detail';
+import '@/models/group_buy_models/gb_selection_model';
+import '@/models/group_buy_models/gb_talent_home_model';
 
 export const READY_POSITION: GroupBuyLivePositionSources = {
   readyCheck: async () => true,

@@ -13,7 +13,7 @@ import { restorePaginationFooter } from '@/core/base/refresh_controller';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_buy_models/gb_selection_model';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupBuyLivePosition, type GroupBuyLivePositionSources } from './group_buy_live_position';
 
 export const SELECTION_PAGE_SIZE = 20;
@@ -216,7 +216,7 @@ export abstract class GroupBuySelectionTabsViewModel extends BaseViewModel {
       this.markSettled(tab, undefined);
       // A refusal says the reply's message; anything thrown says the fixed text, never its own.
       if (!(error instanceof SelectionReplyRefused && error.toastedByRequestLayer))
-        ToastUtil.show(error instanceof ReplyRefused ? error.message : '加载失败');
+        showToast(error instanceof ReplyRefused ? error.message : '加载失败');
       return;
     }
     list.updateItems(() => []);

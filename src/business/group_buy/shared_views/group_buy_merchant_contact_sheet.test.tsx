@@ -11,16 +11,19 @@ import { MerchantImContactUtil } from '@/widgets/merchant_im/merchant_im_contact
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 import { ServiceBottmDialog } from '@/widgets/service_bottom_dialog/service_bottm_dialog';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { formatPhoneForDisplay, GroupBuyMerchantContactSheet } from './group_buy_merchant_contact_sheet';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const ok = <T,>(data: T) => new BaseResponse<T>({ code: 0, message: '', data, success: true });
 
 beforeEach(() => {
   engineOverlay.resetForTesting();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   render(<OverlayLayer />);
 });
 afterEach(cleanup);
@@ -68,7 +71,7 @@ describe('the contact sheet', () => {
     const again = open('', { emptyPhoneToast: '暂无骑手联系方式' });
     fireEvent.click(screen.getByText('电话联系商家'));
     await again;
-    expect(ToastUtil.show).toHaveBeenCalledWith('暂无骑手联系方式');
+    expect(showToast).toHaveBeenCalledWith('暂无骑手联系方式');
   });
 
   it('the online tile opens the merchant chat, or says there is no merchant', async () => {
@@ -85,7 +88,7 @@ describe('the contact sheet', () => {
     closed = open('1', { merchantId: null });
     fireEvent.click(screen.getByText('在线联系商家'));
     await closed;
-    expect(ToastUtil.show).toHaveBeenCalledWith('暂无商家信息');
+    expect(showToast).toHaveBeenCalledWith('暂无商家信息');
   });
 
   it('the platform tile opens the customer-service web chat', async () => {

@@ -10,7 +10,7 @@ import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet'
 import { MerchantImContactUtil } from '@/widgets/merchant_im/merchant_im_contact_util';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ServiceBottmDialog } from '@/widgets/service_bottom_dialog/service_bottm_dialog';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupBuyIcon } from '../group_buy_icons';
 import { GroupBuySheetHeader } from '../group_buy_sheet_header';
 import styles from './group_buy_merchant_contact_sheet.module.css';
@@ -76,7 +76,7 @@ function Tile({
 function phoneConsult(phone: string | null | undefined, emptyToast: string): void {
   const number = (phone ?? '').trim();
   if (number === '') {
-    ToastUtil.show(emptyToast);
+    showToast(emptyToast);
     return;
   }
   void ServiceBottmDialog.show(number);
@@ -87,7 +87,7 @@ function onlineConsult(
 ) {
   const id = options.merchantId ?? 0;
   if (!(id > 0)) {
-    ToastUtil.show('暂无商家信息');
+    showToast('暂无商家信息');
     return;
   }
   void MerchantImContactUtil.openGroupBuyCustomerIm(

@@ -3,7 +3,7 @@ import { errorKind } from '@/core/base/failure';
 import type { OncePerFlight } from '@/core/base/guards';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 
 export interface ServerActionReply {
   success: boolean;
@@ -31,14 +31,14 @@ export async function runServerAction<R extends ServerActionReply>(action: Serve
     const reply = await action.request();
     if (reply.success) {
       action.onAccepted(reply);
-      ToastUtil.show(action.successText);
+      showToast(action.successText);
       action.afterToast?.();
     } else {
-      ToastUtil.show(replyFailureMessage(reply, action.failureText));
+      showToast(replyFailureMessage(reply, action.failureText));
     }
   } catch (error) {
     console.debug(`${action.logLabel} (${errorKind(error)})`);
-    ToastUtil.show(action.failureText);
+    showToast(action.failureText);
   } finally {
     AppLoadingOverlay.detach(action.owner);
   }
@@ -68,13 +68,13 @@ export async function claimCouponOnce(claim: CouponClaim): Promise<boolean> {
       if (reply.code === 0) {
         claimed = true;
         claim.onClaimed();
-        ToastUtil.show('领劵成功');
+        showToast('领劵成功');
       } else if (reply.message.trim() !== '') {
-        ToastUtil.show(reply.message);
+        showToast(reply.message);
       }
     } catch (error) {
       console.debug(`${claim.logLabel} (${errorKind(error)})`);
-      if (!claim.isClosed()) ToastUtil.show('领取失败');
+      if (!claim.isClosed()) showToast('领取失败');
     } finally {
       claim.claimingIds.delete(id);
     }

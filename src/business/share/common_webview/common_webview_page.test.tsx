@@ -5,12 +5,17 @@ import '@/test/happy_dom_frames';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { CommonWebViewPage } from './common_webview_page';
 import { CommonWebViewPageController } from './common_webview_page_controller';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { AppLifecycle } from '@/platform/app_lifecycle';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 /** Opens the page as the host's query would: the controller resolves the route parameters. */
 function withInputs(query: Record<string, string>): void {
@@ -20,7 +25,7 @@ function withInputs(query: Record<string, string>): void {
 
 beforeEach(() => {
   container.reset();
-  vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  vi.mocked(showToast).mockReset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -41,7 +46,7 @@ describe('CommonWebViewPage', () => {
       render(<CommonWebViewPage />);
       expect(screen.getByText('链接地址异常，暂无法打开')).toBeTruthy();
       expect(screen.queryByTestId('common-webview-frame')).toBeNull();
-      expect(ToastUtil.show).toHaveBeenCalledWith('链接地址异常，暂无法打开');
+      expect(showToast).toHaveBeenCalledWith('链接地址异常，暂无法打开');
     },
   );
 
@@ -78,7 +83,7 @@ describe('CommonWebViewPage', () => {
     withInputs({ title: '协议', token: 't0k3n' });
     render(<CommonWebViewPage />);
     expect(screen.queryByTestId('common-webview-frame')).toBeNull();
-    expect(ToastUtil.show).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
     const line = vi
       .mocked(console.debug)
       .mock.calls.map((c) => String(c[0]))

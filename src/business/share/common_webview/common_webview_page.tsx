@@ -11,7 +11,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { CommonWebViewPageController } from './common_webview_page_controller';
 import { handPaymentReturn, type PaymentReturnActions } from './common_webview_payment_return';
 import { WebViewRemountScheduler } from './common_webview_remount';
@@ -95,7 +95,7 @@ export function CommonWebViewPage(props: CommonWebViewPageProps) {
           ` query=${logText(redactBody(query))} initialRoute=${redactUrl(hostInitialRoute())}`,
       );
     } else if (check && !check.ok) {
-      ToastUtil.show(REFUSED_URL_TEXT);
+      showToast(REFUSED_URL_TEXT);
     } else {
       AppLoadingOverlay.attach(owner.current);
     }

@@ -19,7 +19,7 @@ async function open(remark = '', hintText?: string) {
   });
   const field = (await screen.findByRole('textbox')) as HTMLTextAreaElement;
   const type = (text: string) =>
-    fireEvent.change(field, { target: { value: text, selectionStart: text.length } });
+    fireEvent.input(field, { target: { value: text, selectionStart: text.length } });
   return { onSubmit, closed, field, type };
 }
 
@@ -37,14 +37,17 @@ describe('InputRemarkBottomDialog', () => {
     ['199 characters', '备'.repeat(199), '备'.repeat(199), '199/200'],
     ['200 ending in an emoji', '备'.repeat(199) + FAMILY, '备'.repeat(199) + FAMILY, '200/200'],
     ['201 are cut to 200', '备'.repeat(200) + FAMILY, '备'.repeat(200), '200/200'],
-  ])('a remark of %s: the field, the counter and what "提交" hands back', async (_n, typed, kept, counter) => {
-    const { onSubmit, field, type } = await open();
-    type(typed);
-    expect(field.value).toBe(kept);
-    expect(screen.getByText(counter)).toBeTruthy();
-    fireEvent.click(screen.getByText('提交'));
-    expect(onSubmit).toHaveBeenCalledWith(kept);
-  });
+  ])(
+    'a remark of %s: the field, the counter and what "提交" hands back',
+    async (_n, typed, kept, counter) => {
+      const { onSubmit, field, type } = await open();
+      type(typed);
+      expect(field.value).toBe(kept);
+      expect(screen.getByText(counter)).toBeTruthy();
+      fireEvent.click(screen.getByText('提交'));
+      expect(onSubmit).toHaveBeenCalledWith(kept);
+    },
+  );
 
   it.each([
     ['  要发票  ', '要发票'],

@@ -5,19 +5,23 @@ import { markOverlayEngineActive, resetEngineContextForTesting } from '@/core/en
 import { PavoNavigator, setRootNavigator } from '@/core/navigation/navigator';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import type { RouteEntry } from '@/core/navigation/types';
-import { toastPort } from '@/core/ports/toasts';
+import { showToast } from '@/core/ports/toasts';
 import { setHostInitialRoute } from '@/core/routes/initial_route';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { NativeBridge } from '@/services/native_bridge';
-import { ToastUtil } from '@/widgets/toast/toast_util';
 import { LiveDeliveryLiveRoomContext } from './live_delivery_live_room_context';
 import { LiveDeliveryNativeBridge as Bridge } from './live_delivery_native_bridge';
 import { liveDeliveryPorts, resetLiveDeliveryPortsForTesting } from './live_delivery_ports';
 import { WAIT } from '@/test/wait';
 
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
+
 let host: FakeHost;
-let toast: MockInstance<typeof ToastUtil.show>;
+let toast: MockInstance<typeof showToast>;
 
 const page = (name: string): RouteEntry => ({ name, page: () => createElement('i') });
 
@@ -39,8 +43,7 @@ beforeEach(() => {
   setEngineTransportForTesting(host);
   NativeBridge.resetForTesting();
   host.setReply('setEmbeddedEngineNativePopEnabled', null);
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
-  toastPort.install({ show: (text) => ToastUtil.show(text) });
+  toast = vi.mocked(showToast).mockReset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

@@ -15,7 +15,7 @@ import { engineHostCalls } from '@/services/native_bridge_host_calls';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { NativeHostLogin } from '@/services/native_bridge_login';
 import { NativeHostPages } from '@/services/native_bridge_pages';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { ShopProductEntrySource } from '../product_dialog/shop_product_entry_source';
 import { liveDiagnostic, logProductSheetClose } from './live_delivery_diagnostics';
 import { LiveDeliveryLiveRoomContext } from './live_delivery_live_room_context';
@@ -250,7 +250,7 @@ export const LiveDeliveryNativeBridge = {
         () =>
           `[LiveDeliveryNativeBridge] openLiveDeliveryOverlay failed route=${fullRoute} error=${errorKind(error)}`,
       );
-      ToastUtil.show(OPEN_SHEET_FAILED);
+      showToast(OPEN_SHEET_FAILED);
     }
   },
 
@@ -329,7 +329,7 @@ export const LiveDeliveryNativeBridge = {
   async openAnchorWindowSheet(categoryIndex: string | null, anchorUserId: string): Promise<void> {
     const route = rules.anchorWindowSheetRoute(categoryIndex, anchorUserId);
     if (route === null) {
-      ToastUtil.show('主播信息缺失');
+      showToast('主播信息缺失');
       return;
     }
     await LiveDeliveryNativeBridge._openPage(route);

@@ -117,7 +117,7 @@ describe('LocationPickerView', () => {
   it('typing goes to the view model; the keyboard search sends the trimmed text', () => {
     renderPage();
     const input = screen.getByPlaceholderText('输入小区/写字楼等');
-    fireEvent.change(input, { target: { value: ' 咖啡 ' } });
+    fireEvent.input(input, { target: { value: ' 咖啡 ' } });
     expect(vm.searchText).toBe(' 咖啡 ');
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(vm.searchPoiByKeyword).toHaveBeenCalledWith('咖啡');

@@ -10,7 +10,7 @@ import { ProductModel } from '@/models/product_model/product_model';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { AuthService } from '@/services/auth_service';
 import { ExternalUrlLaunch } from '@/services/external_launch';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 import {
   appendEntrySourceQuery,
@@ -22,6 +22,11 @@ import {
 } from './shop_home_navigation';
 import { MALL_TEST_TOKEN, startMallTestEngine, stopMallTestEngine } from '@/test/mall_test_engine';
 
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
+
 installEnginePorts();
 
 const TOKEN = MALL_TEST_TOKEN;
@@ -29,7 +34,7 @@ const page = (name: string): RouteEntry => ({ name, page: () => createElement('d
 const ROUTES = ['/shop', '/cart', '/investment_activity_list', '/shop_comment', '/common_webview'].map(page);
 
 let host: FakeHost;
-let toast: MockInstance<typeof ToastUtil.show>;
+let toast: MockInstance<typeof showToast>;
 
 const sent = (method: string) => host.calls.filter((c) => c.method === method).map((c) => c.args);
 const toasts = () => toast.mock.calls.map((c) => c[0]);
@@ -45,7 +50,7 @@ function engineWith(routes: RouteEntry[]): void {
 beforeEach(() => {
   host = startMallTestEngine();
   engineWith(ROUTES);
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  toast = vi.mocked(showToast).mockReset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

@@ -5,7 +5,7 @@
  * past its outcome.
  */
 import { useEffect, useRef, useState } from 'react';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import type { BankCardSmsVerifyOutcome } from './pay_verify_outcome';
 import {
   PayCodeBoxes,
@@ -90,7 +90,7 @@ export function BankCardSmsSheet({ phone, onResend, onVerify, autoTriggerResendO
       close(true);
     } else if (outcome.dismiss) {
       close(false);
-      if (outcome.message !== '') ToastUtil.show(outcome.message);
+      if (outcome.message !== '') showToast(outcome.message);
     } else {
       submitting.current = false;
       entry.clear();

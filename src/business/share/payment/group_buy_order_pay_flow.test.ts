@@ -5,7 +5,7 @@ import { BankCards, PayChannelModel, PaymentMethods } from '@/models/shop_models
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { NativeHostPayments } from '@/services/native_bridge_payment';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupBuyOrderPayFlow, type GroupBuyPayPorts, type RepayInputs } from './group_buy_order_pay_flow';
 import { MorePayWayBottomDialog, type MorePayWayInputs } from './more_pay_way_bottom_dialog';
 import { OrderPayStatusPoller } from './order_pay_status_poller';
@@ -13,6 +13,11 @@ import { PaymentExternalReturnService } from './payment_external_return_service'
 import { ShopBankCardSmsPayFlow } from './shop_bank_card_sms_pay_flow';
 import { WalletPayPasswordFlow } from './wallet_pay_password_flow';
 import { WalletPayStatusFlow } from './wallet_pay_status_flow';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const reply = <T>(success: boolean, code: number, message = '', data?: T) =>
   new BaseResponse<T>({ success, code, message, data: data as T });
@@ -26,7 +31,7 @@ const card = new BankCards({ id: 502, isDefault: 1 });
 const bank = new PaymentMethods({ payChannelId: 12, typeCode: 'BANK', bankCards: [card] });
 const wechat = new PaymentMethods({ payChannelId: 14, typeCode: 'WECHAT', payWayCode: 'WX_MINI_PROGRAM' });
 
-let toast: MockInstance<typeof ToastUtil.show>;
+let toast: MockInstance<typeof showToast>;
 let results: Record<string, unknown>[];
 let lists: number;
 let refreshed: number;
@@ -80,7 +85,7 @@ function sheetPaysWith(method: PaymentMethods) {
 }
 
 beforeEach(() => {
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  toast = vi.mocked(showToast).mockReset();
   vi.spyOn(OrderPayStatusPoller, 'pollUntilPaidOrTimeout').mockResolvedValue(true);
   results = [];
   lists = 0;

@@ -19,7 +19,7 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { NativeHostPayments } from '@/services/native_bridge_payment';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { LocalOrderPayErrorUtil } from './local_order_pay_error_util';
 import { MorePayWayBottomDialog } from './more_pay_way_bottom_dialog';
 import { OrderPayStatusPoller } from './order_pay_status_poller';
@@ -116,7 +116,7 @@ export const GroupBuyOrderPayFlow = {
       repository: orderRepository,
     });
     if (run === 'missingToken') {
-      ToastUtil.show(PAY_VERIFY_INFO_MISSING);
+      showToast(PAY_VERIFY_INFO_MISSING);
       ports.openOrderList();
       return;
     }
@@ -150,24 +150,24 @@ export const GroupBuyOrderPayFlow = {
   ): Promise<void> {
     const { orderId, amountFen, isMerchantDelivery, localGoodsId, refresh } = inputs;
     if (orderId.trim() === '') {
-      ToastUtil.show('订单信息异常');
+      showToast('订单信息异常');
       return;
     }
     const storeIds = Q.resolvePayLocalMerchantIds(inputs.localMerchantId, inputs.storeIds ?? null);
     if (!Q.hasValidMerchantIds(storeIds)) {
-      ToastUtil.show('门店信息异常');
+      showToast('门店信息异常');
       return;
     }
     const amount = amountFen / 100;
     try {
       const reply = await orderRepository.getPayChannelList(storeIds, PAY_SCENE_GROUP_BUY);
       if (!reply.success || !reply.data) {
-        ToastUtil.show(replyFailureMessage(reply, '获取支付方式失败'));
+        showToast(replyFailureMessage(reply, '获取支付方式失败'));
         return;
       }
       const list = reply.data.paymentMethods ?? [];
       if (list.length === 0) {
-        ToastUtil.show('商家还未开通钱包，请联系客服');
+        showToast('商家还未开通钱包，请联系客服');
         return;
       }
       const methods = observable.box<readonly PaymentMethods[]>(list, { deep: false });
@@ -223,7 +223,7 @@ export const GroupBuyOrderPayFlow = {
             paySuccessSource: GROUP_PAY_SOURCE,
           }).finally(() => AppLoadingOverlay.detach(loadingOwner));
           if (!walletPaid) {
-            ToastUtil.show(RESUME_POLLING_TOAST);
+            showToast(RESUME_POLLING_TOAST);
             refresh();
           }
           return true;
@@ -261,7 +261,7 @@ export const GroupBuyOrderPayFlow = {
       }
       const data = M.asStringKeyMap(pay.data) ?? {};
       if (M.shouldGoOrderListOnCreateOrderStatus(data)) {
-        ToastUtil.show(M.createOrderStatusFalseToastMessage(data, START_FAILED));
+        showToast(M.createOrderStatusFalseToastMessage(data, START_FAILED));
         return;
       }
       await GroupBuyOrderPayFlow._launchExternalRepayIfNeeded(
@@ -273,7 +273,7 @@ export const GroupBuyOrderPayFlow = {
     } catch (error) {
       AppLoadingOverlay.detach(loadingOwner);
       console.debug(`[GroupBuyOrderPayFlow] repay failed (${errorKind(error)})`);
-      ToastUtil.show(START_FAILED);
+      showToast(START_FAILED);
     }
   },
 
@@ -284,7 +284,7 @@ export const GroupBuyOrderPayFlow = {
     resultRoute: string,
   ): Promise<void> {
     if (!M.shouldLaunchThirdPartyPay(data)) {
-      ToastUtil.show(messageOr(message, '暂无可跳转的支付链接'));
+      showToast(messageOr(message, '暂无可跳转的支付链接'));
       return;
     }
     const amount = inputs.amountFen / 100;

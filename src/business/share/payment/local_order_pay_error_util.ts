@@ -3,7 +3,7 @@
  * else the caller's fallback; shown as the code asks.
  */
 import { TipDialog } from '@/widgets/dialogs/tip_dialog';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { PayPasswordVerifyDialog } from './pay_password_verify_dialog';
 
 /** The user has no pay password yet. */
@@ -27,6 +27,6 @@ export const LocalOrderPayErrorUtil = {
       void PayPasswordVerifyDialog.showNeedSetPayPasswordDialog();
       return;
     }
-    ToastUtil.show(text);
+    showToast(text);
   },
 };

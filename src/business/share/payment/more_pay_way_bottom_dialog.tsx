@@ -11,7 +11,7 @@ import { NativeHostPayments } from '@/services/native_bridge_payment';
 import { formatPriceFenFixed, yuanToFen } from '@/utils/price_format';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { SheetCloseButton } from '@/widgets/bottom_sheet/sheet_close_button';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { PayPasswordVerifyDialog } from './pay_password_verify_dialog';
 import { PaymentMethodListView } from './payment_method_list_view';
 import styles from './more_pay_way_bottom_dialog.module.css';
@@ -51,11 +51,11 @@ const MorePayWaySheet = observer(function MorePayWaySheet({
   const onPayTap = async () => {
     if (paying.current) return;
     if (!method || method.payChannelId == null) {
-      ToastUtil.show('请选择支付方式');
+      showToast('请选择支付方式');
       return;
     }
     if (Ext.isBankType(method) && !card) {
-      ToastUtil.show('请选择银行卡');
+      showToast('请选择银行卡');
       return;
     }
     paying.current = true;

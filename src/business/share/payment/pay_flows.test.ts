@@ -4,7 +4,7 @@ import { BaseResponse } from '@/core/network/base_response';
 import { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { NativeHostPayments } from '@/services/native_bridge_payment';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { BankCardSmsVerifyDialog } from './bank_card_sms_verify_dialog';
 import { OrderPayStatusPoller } from './order_pay_status_poller';
 import { PayPasswordVerifyDialog } from './pay_password_verify_dialog';
@@ -14,12 +14,17 @@ import { ShopPaymentReturnNavigator } from './shop_payment_return_navigator';
 import { WalletPayPasswordFlow, type WalletCreateOrderResult } from './wallet_pay_password_flow';
 import { WalletPayStatusFlow } from './wallet_pay_status_flow';
 
-let toast: MockInstance<typeof ToastUtil.show>;
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
+
+let toast: MockInstance<typeof showToast>;
 let poll: MockInstance<typeof OrderPayStatusPoller.pollUntilPaidOrTimeout>;
 let verify: MockInstance<typeof NativeHostPayments.verifyPayPassword>;
 
 beforeEach(() => {
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  toast = vi.mocked(showToast).mockReset();
   poll = vi.spyOn(OrderPayStatusPoller, 'pollUntilPaidOrTimeout').mockResolvedValue(true);
   verify = vi.spyOn(NativeHostPayments, 'verifyPayPassword').mockResolvedValue(true);
   vi.spyOn(PayPasswordVerifyDialog, 'showNeedSetPayPasswordDialog').mockResolvedValue();

@@ -8,6 +8,7 @@ import {
   NativeHostPayments,
   WechatAppletPayHostResult,
 } from '@/services/native_bridge_payment';
+import { showToast } from '@/core/ports/toasts';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { AlipayExternalLaunch } from './alipay_external_launch';
 import {
@@ -17,6 +18,11 @@ import {
 } from './payment_external_return_service';
 import { ShopPaymentReturnNavigator } from './shop_payment_return_navigator';
 import { UnionPayInstallGuard } from './union_pay_install_guard';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const URL_DATA = { order_id: 70001, trade_no: 'T70001', payment_url: 'https://pay.example.com/p/1' };
 const FUIOU_DATA = {
@@ -71,7 +77,7 @@ beforeEach(() => {
   navigate = vi.spyOn(ShopPaymentReturnNavigator, 'navigateAfterPayStatus').mockResolvedValue(undefined);
   launchUrl = vi.spyOn(AlipayExternalLaunch, 'launchPaymentUrl').mockResolvedValue(true);
   nativeToast = vi.spyOn(ToastUtil, 'showNative').mockImplementation(() => {});
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  toast = vi.mocked(showToast).mockReset();
 });
 
 afterEach(() => {

@@ -10,6 +10,7 @@ import { rootNavigator } from '@/core/navigation';
 import { PaymentMethodsExt } from '@/models/shop_models/payment_methods_ext';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { NativeHostPayments } from '@/services/native_bridge_payment';
+import { showToast } from '@/core/ports/toasts';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { AlipayExternalLaunch } from './alipay_external_launch';
 import { ShopOrderPayMapUtil, type PayData } from './shop_order_pay_map_util';
@@ -134,7 +135,7 @@ export class PaymentExternalReturnService {
       orderIdNumber,
     );
     if (missing !== undefined) {
-      ToastUtil.show(missing);
+      showToast(missing);
       NativeHostPayments.suppressNextPaymentOpenFailToast();
       return false;
     }

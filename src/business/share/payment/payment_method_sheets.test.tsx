@@ -7,11 +7,16 @@ import { NativeHostPayments } from '@/services/native_bridge_payment';
 import { TipDialog } from '@/widgets/dialogs/tip_dialog';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { MorePayWayBottomDialog, type MorePayWayInputs } from './more_pay_way_bottom_dialog';
 import { PayPasswordVerifyDialog } from './pay_password_verify_dialog';
 import { PaymentMethodListView } from './payment_method_list_view';
 import { ShopBankCardPayUtil } from './shop_bank_card_pay_util';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const cmb = new BankCards({ id: 501, bankName: '招商银行', bankCardNoMasked: '**** 6214' });
 const icbc = new BankCards({
@@ -42,11 +47,11 @@ const wechat = new PaymentMethods({
   title: '微信',
 });
 
-let toast: MockInstance<typeof ToastUtil.show>;
+let toast: MockInstance<typeof showToast>;
 let tip: MockInstance<typeof TipDialog.show>;
 beforeEach(() => {
   engineOverlay.resetForTesting();
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  toast = vi.mocked(showToast).mockReset();
   tip = vi.spyOn(TipDialog, 'show').mockResolvedValue();
 });
 afterEach(() => {

@@ -13,7 +13,7 @@ import { AuthService } from '@/services/auth_service';
 import { NativeHostPayments } from '@/services/native_bridge_payment';
 import type { ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_source';
 import { SHOP_ORDER_PAY_SUCCESS_ROUTE, ShopOrderPaySuccessOpen } from './shop_order_pay_success_open';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { BankCardSmsVerifyDialog } from './bank_card_sms_verify_dialog';
 import { OrderPayStatusPoller } from './order_pay_status_poller';
 import { BankCardSmsVerifyOutcome } from './pay_verify_outcome';
@@ -85,7 +85,7 @@ async function confirmCode(
     return BankCardSmsVerifyOutcome.success;
   } catch (error) {
     // A transport failure is no wrong code: say what failed and let the user type again.
-    ToastUtil.show(error instanceof ApiException ? messageOr(error.message, PAY_FAILED) : PAY_FAILED);
+    showToast(error instanceof ApiException ? messageOr(error.message, PAY_FAILED) : PAY_FAILED);
     return BankCardSmsVerifyOutcome.fail('');
   }
 }
@@ -120,12 +120,12 @@ export const ShopBankCardSmsPayFlow = {
       }
       if (!next) return false;
       if (!M.needSms(next)) {
-        ToastUtil.show('无需短信验证');
+        showToast('无需短信验证');
         return false;
       }
       const token = M.prepayToken(next);
       if (token === undefined) {
-        ToastUtil.show(PAY_VERIFY_INFO_MISSING);
+        showToast(PAY_VERIFY_INFO_MISSING);
         return false;
       }
       current = next;
@@ -172,7 +172,7 @@ export const ShopBankCardSmsPayFlow = {
     });
     if (run === null) return false;
     if (run === 'missingToken') {
-      ToastUtil.show(PAY_VERIFY_INFO_MISSING);
+      showToast(PAY_VERIFY_INFO_MISSING);
       return true;
     }
     if (!run.ok) {
@@ -207,7 +207,7 @@ export const ShopBankCardSmsPayFlow = {
     if (paid) {
       ShopOrderPaySuccessOpen.open(successArguments);
     } else {
-      ToastUtil.show(RESUME_POLLING_TOAST);
+      showToast(RESUME_POLLING_TOAST);
       ShopPaymentReturnNavigator.offToOrderListThenDetail(orderId);
     }
     return true;
@@ -241,18 +241,18 @@ export const ShopBankCardSmsPayFlow = {
         : await repository.againPay(orderId, method.payChannelId ?? 0, method, { bankCard: card });
       if (!reply.success) {
         if (onPayRefused) onPayRefused(reply);
-        else ToastUtil.show(messageOr(reply.message, PAY_FAILED));
+        else showToast(messageOr(reply.message, PAY_FAILED));
         return false;
       }
       const data = asMap(reply.data);
       if (M.shouldGoOrderListOnCreateOrderStatus(data)) {
-        ToastUtil.show(M.createOrderStatusFalseToastMessage(data, PAY_FAILED));
+        showToast(M.createOrderStatusFalseToastMessage(data, PAY_FAILED));
         return false;
       }
       if (M.needSms(data)) {
         const token = M.prepayToken(data);
         if (token === undefined) {
-          ToastUtil.show(PAY_VERIFY_INFO_MISSING);
+          showToast(PAY_VERIFY_INFO_MISSING);
           return false;
         }
         prepayToken = token;
@@ -274,7 +274,7 @@ export const ShopBankCardSmsPayFlow = {
         }
         const reply = await repository.resendPaySms(prepayToken);
         if (reply.success) return true;
-        ToastUtil.show(messageOr(reply.message, SMS_SEND_FAILED));
+        showToast(messageOr(reply.message, SMS_SEND_FAILED));
         return false;
       } catch {
         // A transport failure: the request layer has said so; the link stays active for another try.

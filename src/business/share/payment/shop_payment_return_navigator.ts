@@ -8,6 +8,7 @@ import { rootNavigator } from '@/core/navigation';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { GBOrderPayStatusModel } from '@/models/group_buy_models/gb_order_pay_status_model';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { showToast } from '@/core/ports/toasts';
 import { ToastUtil } from '@/widgets/toast/toast_util';
 import { LiveDeliveryNativeBridge } from '../live_room/live_delivery_native_bridge';
 import { SHOP_ORDER_ROUTE, ShopOrderNavigation } from './shop_order_navigation';
@@ -61,7 +62,7 @@ async function openGroupBuyResult(args: Record<string, unknown>): Promise<void> 
     await groupBuyPayReturnPages.current.openResult(args);
   } catch (error) {
     console.debug('ShopPaymentReturnNavigator: group-buy result not opened', errorName(error));
-    ToastUtil.show('网络异常，请检查连接');
+    showToast('网络异常，请检查连接');
   }
 }
 
@@ -70,7 +71,7 @@ async function openGroupBuyOrder(orderIdText: string): Promise<void> {
     await groupBuyPayReturnPages.current.openOrder(orderIdText);
   } catch (error) {
     console.debug('ShopPaymentReturnNavigator: group-buy order not opened', errorName(error));
-    ToastUtil.show('网络异常，请检查连接');
+    showToast('网络异常，请检查连接');
   }
 }
 

@@ -11,7 +11,7 @@ import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_e
 import { NativeHostPayments } from '@/services/native_bridge_payment';
 import { yuanToFen } from '@/utils/price_format';
 import { TipDialog } from '@/widgets/dialogs/tip_dialog';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { PayPasswordVerifyDialog, WRONG_PAY_PASSWORD } from './pay_password_verify_dialog';
 import { PayPasswordVerifyOutcome } from './pay_verify_outcome';
 
@@ -93,7 +93,7 @@ export const WalletPayPasswordFlow = {
       return null;
     }
     if (!isMounted()) {
-      ToastUtil.show('无法打开支付密码弹窗');
+      showToast('无法打开支付密码弹窗');
       return null;
     }
     if (!(await readyForPassword(method, amount, `${TAG} verifyPayPassword=`))) return null;
@@ -127,7 +127,7 @@ export const WalletPayPasswordFlow = {
     const none: WalletConfirmPayResult = { payData: null, success: false };
     if (!Ext.isWalletType(method)) return none;
     if (!isMounted()) {
-      ToastUtil.show('无法打开支付密码弹窗');
+      showToast('无法打开支付密码弹窗');
       return none;
     }
     if (!(await readyForPassword(method, amount, `${TAG} showAndConfirmPay verifyPayPassword=`))) return none;
@@ -152,7 +152,7 @@ export const WalletPayPasswordFlow = {
     if (result.code === WRONG_PAY_PASSWORD_CODE) {
       return PayPasswordVerifyOutcome.fail(message === '' ? WRONG_PAY_PASSWORD : message);
     }
-    if (result.code !== SILENT_FAIL_CODE) ToastUtil.show(message === '' ? fallback : message);
+    if (result.code !== SILENT_FAIL_CODE) showToast(message === '' ? fallback : message);
     return PayPasswordVerifyOutcome.dismiss;
   },
 };

@@ -5,8 +5,13 @@ import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AddressModel } from '@/models/address_models/address_model';
 import type { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { SearchCityViewModel } from './search_city_viewmodel';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 installEnginePorts();
 
@@ -21,7 +26,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   CityEventBus.resetForTesting();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  vi.mocked(showToast).mockReset();
   repo = { getRegionsByLevel: vi.fn(async () => ok([city('成都市', '510100')])) };
   vm = new SearchCityViewModel({ repository: repo as unknown as ShopAddressRepository });
   vm.onInit();

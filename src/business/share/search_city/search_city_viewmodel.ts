@@ -10,7 +10,7 @@ import { latest, oncePerFlight } from '@/core/base/guards';
 import { CityEventBus } from '@/core/events/city_selected_event';
 import type { AddressModel } from '@/models/address_models/address_model';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 
 const TAG = '[SearchCityViewModel]';
 
@@ -123,7 +123,7 @@ export class SearchCityViewModel extends BaseViewModel {
       if (!current()) return;
       failed = true;
       console.debug(`❌ ${TAG} 搜索城市失败: ${errorKind(error)}`);
-      ToastUtil.show(exceptionToastText(error));
+      showToast(exceptionToastText(error));
       runInAction(() => (this.searchResults = []));
     } finally {
       this.setLoading(false);

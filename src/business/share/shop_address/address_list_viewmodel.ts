@@ -15,7 +15,7 @@ import type { RouteInput } from '@/core/navigation/route_input';
 import type { JsonObject } from '@/core/records/json_read';
 import type { AddressItemModel } from '@/models/address_models/address_list_model';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { parseSelectedAddressIdFromArguments, resolvePopResult } from './shop_address_rules';
 
 export const PAGE_SIZE = 20;
@@ -262,7 +262,7 @@ const TOLD_BY_REQUEST_LAYER = new Set([400, 402, 1001, 1002]);
 
 /** A refused or failed card action leaves the card as it was and says so, once. */
 function toastActionFailure(code: number | undefined, text: string): void {
-  if (code === undefined || !TOLD_BY_REQUEST_LAYER.has(code)) ToastUtil.show(text);
+  if (code === undefined || !TOLD_BY_REQUEST_LAYER.has(code)) showToast(text);
 }
 
 /**
@@ -277,7 +277,7 @@ export function showAddressLoadFailure(
 ): void {
   console.debug(`${logTag}: list load failed (${errorKind(error)})`);
   const refused = error instanceof AddressListRefused;
-  if (!refused) ToastUtil.show(failureMessage(error));
+  if (!refused) showToast(failureMessage(error));
   if (keepContent) return;
   const network = !refused && isLikelyNetworkFailure(error);
   runInAction(() => {

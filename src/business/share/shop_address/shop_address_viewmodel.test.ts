@@ -5,13 +5,16 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { AddressItemModel } from '@/models/address_models/address_list_model';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { devAddressBook, type AddressBookState } from '../../../../dev/gateway/areas/addresses_area';
 import { fingerprintOfAddress, parseSelectedAddressIdFromArguments } from './shop_address_rules';
 import { ShopAddressViewModel } from './shop_address_viewmodel';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const LIST = '/api/shop/api/v1/address/index';
@@ -19,7 +22,7 @@ const open: ShopAddressViewModel[] = [];
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 
 afterEach(() => {
@@ -219,7 +222,7 @@ describe('the back result', () => {
     const before = vm.addressList.map((a) => [a.id, a.isDefault]);
     gateway.fail(`/api/shop/api/v1/address/${path}`, failure, { times: 1 });
     await act(vm);
-    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([[toast]]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([[toast]]);
     expect(vm.addressList.map((a) => [a.id, a.isDefault])).toEqual(before);
   });
 

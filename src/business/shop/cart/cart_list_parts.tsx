@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { errorKind } from '@/core/base/failure';
+import { afterFirstView } from '@/core/navigation/first_view';
 import { showToast } from '@/core/ports/toasts';
 import type { CartGoods, CartShopGroup } from '@/models/cart_model/cart_model';
 import { FormatUtils } from '@/utils/format_utils';
@@ -384,6 +385,13 @@ export const CartBody = observer(function CartBody({
 }) {
   const [refresh] = useState(() => new RefreshController());
   useEffect(() => () => refresh.dispose(), [refresh]);
+  // A line's specification opens the dialog, which also carries the checkout: its code comes once the
+  // cart has painted, so the first tap does not wait for it and the first screen does not either.
+  useEffect(() => {
+    void afterFirstView()
+      .then(() => import('../shop_detail/product_dialog/product_dialog_route'))
+      .catch((error: unknown) => console.debug(`[CartView] dialog prefetch (${errorKind(error)})`));
+  }, []);
   const onRefresh = async () => {
     try {
       await vm.loadCartData();

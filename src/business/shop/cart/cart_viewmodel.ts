@@ -18,10 +18,7 @@ import { CartAddType, CartRepository } from '@/repositories/shop_repositories/ca
 import { CartService } from '@/services/cart/cart_service';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
 import { ShopCartCheckoutGuard } from '@/services/cart/shop_cart_checkout_guard';
-import {
-  apiFailureToast,
-  registerOpenCartPage,
-} from '../shop_detail/product_dialog/product_dialog_viewmodel';
+import { apiFailureToast, registerOpenCartPage } from './open_cart_pages';
 import { replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
 import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
 

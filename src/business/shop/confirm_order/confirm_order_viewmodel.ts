@@ -15,7 +15,7 @@ import {
   CashierPaymentMethodsQueryUtil,
   PAY_SCENE_MALL,
 } from '@/models/shop_models/cashier_payment_methods_query_util';
-import { Address, type Goods, OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
+import { type Goods, OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import {
   PaymentMethodSelectionUtil as Sel,
@@ -36,6 +36,7 @@ import {
 import * as R from './confirm_order_rules';
 import { payNow, type PayNowPorts, defaultPayNowPorts } from './confirm_order_pay';
 import { replyFailureMessage } from '@/core/network/user_messages';
+import { PostalAddress } from '@/models/address_models/postal_address';
 
 /** What the view model opens outside itself; tests give fakes. */
 export interface ConfirmOrderUi {
@@ -53,8 +54,8 @@ export interface ConfirmOrderDeps {
   payPorts?: PayNowPorts;
 }
 
-function addressFromResult(map: Record<string, unknown>): Address {
-  return new Address(pickedAddressFields(map));
+function addressFromResult(map: Record<string, unknown>): PostalAddress {
+  return new PostalAddress(pickedAddressFields(map));
 }
 
 export class ConfirmOrderViewModel extends BaseViewModel {
@@ -62,7 +63,7 @@ export class ConfirmOrderViewModel extends BaseViewModel {
   selectedItems: CartGoods[] | undefined = undefined;
   useDetailSettlement = false;
   storeOrders: Goods[] = [];
-  selectedAddress: Address = new Address();
+  selectedAddress: PostalAddress = new PostalAddress();
   paymentMethods: readonly PaymentMethods[] = [];
   showAllPaymentMethods = false;
   selectedPaymentMethod: PaymentMethods | null = null;
@@ -240,7 +241,7 @@ export class ConfirmOrderViewModel extends BaseViewModel {
       runInAction(() => {
         this.settlement = data;
         this.storeOrders = stores;
-        this.selectedAddress = data.address ?? new Address();
+        this.selectedAddress = data.address ?? new PostalAddress();
         this.selectedUserCouponId = this.couponAfterReply(data);
         this.hasLoaded = true;
       });
@@ -363,7 +364,7 @@ export class ConfirmOrderViewModel extends BaseViewModel {
     if (!map) return;
     if (map.cleared === true) {
       // The address given to the list was deleted there: nothing is delivered to it any more.
-      runInAction(() => (this.selectedAddress = new Address()));
+      runInAction(() => (this.selectedAddress = new PostalAddress()));
       this.update();
       return;
     }

@@ -1,5 +1,6 @@
 /** "商品收藏": the collected goods, slide or edit mode to delete, each opening its product page. */
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
@@ -17,13 +18,16 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { SlideToDeleteItem } from '@/widgets/slide_to_delete/slide_to_delete_item';
 import { CHECKED_ICON, COLLECT_EMPTY_IMAGE, UNCHECKED_ICON } from './collect_list_assets';
 import { isInvalidGoods, usableGoodsId } from './collect_list_rules';
 import { CollectDeleteDialog } from './collect_delete_dialog';
 import { CollectListViewModel } from './collect_list_viewmodel';
 import styles from './collect_list_view.module.css';
+
+/** A row (100) and the gap under it, in design units. */
+const ROW_HEIGHT = 108;
 
 type PageNavigator = NonNullable<ReturnType<typeof useOptionalPageContext>>['navigator'] | null;
 
@@ -154,6 +158,21 @@ export const CollectListView = observer(function CollectListView() {
   const page = useOptionalPageContext();
   const navigator = page?.navigator ?? null;
   const items = vm.collectedItems;
+  const editing = vm.isEditMode;
+  const renderRow = useCallback(
+    (item: CollectProductModel, index: number) =>
+      editing ? (
+        <EditRow item={item} onToggle={() => vm.toggleItemSelection(index)} />
+      ) : (
+        <SlideRow
+          vm={vm}
+          item={item}
+          rowId={vm.rowIdOf(item, index)}
+          onTap={() => openProduct(navigator, item.goodsId)}
+        />
+      ),
+    [vm, editing, navigator],
+  );
   return (
     <MallSubpagePopScope>
       <PageShell className={styles.page} data-testid="collect-list-page">
@@ -179,7 +198,7 @@ export const CollectListView = observer(function CollectListView() {
             emptySubText="快去逛逛吧～"
             onRetry={() => vm.loadData()}
           >
-            <SmartRefreshList
+            <SmartRefreshItemList<CollectProductModel>
               className={styles.list}
               controller={vm.refreshController}
               onRefresh={() => vm.refreshData()}
@@ -188,24 +207,13 @@ export const CollectListView = observer(function CollectListView() {
               footer={ListRefreshHelper.buildListReactiveFooter(() => vm.hasMore, {
                 isEmpty: () => vm.collectedItems.length === 0,
               })}
-            >
-              <div className={vm.isEditMode ? `${styles.rows} ${styles.rowsEditing}` : styles.rows}>
-                {items.map((item, index) => {
-                  const rowId = vm.rowIdOf(item, index);
-                  return vm.isEditMode ? (
-                    <EditRow key={rowId} item={item} onToggle={() => vm.toggleItemSelection(index)} />
-                  ) : (
-                    <SlideRow
-                      key={rowId}
-                      vm={vm}
-                      item={item}
-                      rowId={rowId}
-                      onTap={() => openProduct(navigator, item.goodsId)}
-                    />
-                  );
-                })}
-              </div>
-            </SmartRefreshList>
+              items={items}
+              itemKey={(item, index) => vm.rowIdOf(item, index)}
+              renderItem={renderRow}
+              estimateRowHeight={ROW_HEIGHT}
+              rowGap={8}
+              itemsClassName={vm.isEditMode ? `${styles.rows} ${styles.rowsEditing}` : styles.rows}
+            />
           </ReactiveContentStateView>
           {vm.isEditMode && <BottomBar vm={vm} />}
         </div>

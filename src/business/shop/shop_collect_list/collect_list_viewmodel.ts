@@ -15,7 +15,7 @@ import { argumentMapOf } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
 import type { CollectProductModel } from '@/models/collect_models/collect_list_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
-import { tagFor } from '../shop_detail/shop_detail_rules';
+import { tagFor } from '../shop_detail/shop_detail_tags';
 import { ShopDetailViewModel } from '../shop_detail/shop_detail_viewmodel';
 import { collectRowId, productIdArgument, selectedGoodsIds } from './collect_list_rules';
 

@@ -4,7 +4,7 @@
  */
 import { activeNavigator } from '@/core/navigation/navigator';
 import { argumentMapOf } from '@/core/navigation/route_input';
-import { INSTANCE_ID_KEY, integerOf, tagFor } from './shop_detail_rules';
+import { INSTANCE_ID_KEY, integerOf, tagFor } from './shop_detail_tags';
 
 export const SHOP_DETAIL_ROUTE = '/shopDetail';
 export const PRODUCT_DETAIL_ROUTE = '/productDetail';

@@ -6,58 +6,21 @@
 import { argumentMapOf } from '@/core/navigation/route_input';
 import type { Images, ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { Sku as SkuRecord } from '@/models/product_model/product_detail_model';
-import { integerOf } from '@/business/share/product_dialog/product_ids';
 
-export { integerOf, positiveIntOf } from '@/business/share/product_dialog/product_ids';
-
-// ---------------------------------------------------------------------------------------------------
-// Tags
-
-export const SHOP_DETAIL_TAG_PREFIX = 'shop_detail_';
-export const SHOP_DETAIL_DEFAULT_TAG = 'shop_detail_default';
-/** The live-room product sheet's fixed tag. */
-export const SHOP_DETAIL_LIVE_SHEET_TAG = 'shop_detail_live_delivery_sheet';
-export const INSTANCE_ID_KEY = '_detailInstanceId';
-
-/** A product id that may go into a path: a positive safe integer. */
-export function isProductId(value: number | undefined | null): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;
-}
-
-export function tagFor(instanceId?: number | null, productId?: number | null): string {
-  const id = productId ?? 0;
-  if (id < 1) return SHOP_DETAIL_DEFAULT_TAG;
-  if (instanceId !== undefined && instanceId !== null) return `${SHOP_DETAIL_TAG_PREFIX}${id}_${instanceId}`;
-  return `${SHOP_DETAIL_TAG_PREFIX}${id}`;
-}
-
-/** The product id the route arguments name: an integer, a numeric text, or a map's `productId`. */
-export function productIdOfArguments(args: unknown): number | undefined {
-  if (typeof args === 'number' || typeof args === 'string') return integerOf(args);
-  const map = argumentMapOf(args);
-  return map ? integerOf(map.productId) : undefined;
-}
-
-/** The tag the route arguments give, with the product id and the query as fallbacks. */
-export function resolveTagOf(
-  args: unknown,
-  productId: number | undefined,
-  query: Readonly<Record<string, string>>,
-): string {
-  let id: number | undefined;
-  let instance: number | undefined;
-  if (typeof args === 'number' || typeof args === 'string') id = integerOf(args);
-  else {
-    const map = argumentMapOf(args);
-    if (map) {
-      id = integerOf(map.productId);
-      instance = integerOf(map[INSTANCE_ID_KEY]);
-    }
-  }
-  id ??= productId;
-  if (id === undefined && Object.hasOwn(query, 'productId')) id = integerOf(query.productId);
-  return tagFor(instance, id);
-}
+// The tags and the route's numbers are a module of their own: the pages that open a product or read a
+// live-room context use only them, and should not carry the product record these rules read.
+export {
+  INSTANCE_ID_KEY,
+  SHOP_DETAIL_DEFAULT_TAG,
+  SHOP_DETAIL_LIVE_SHEET_TAG,
+  SHOP_DETAIL_TAG_PREFIX,
+  integerOf,
+  isProductId,
+  positiveIntOf,
+  productIdOfArguments,
+  resolveTagOf,
+  tagFor,
+} from './shop_detail_tags';
 
 // ---------------------------------------------------------------------------------------------------
 // Route flags

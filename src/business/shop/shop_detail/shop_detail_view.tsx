@@ -6,7 +6,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { errorKind } from '@/core/base/failure';
 import { container } from '@/core/di/container';
+import { afterFirstView } from '@/core/navigation/first_view';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { routeArguments } from '@/core/navigation/navigator';
 import { routeParameters } from '@/core/navigation/route_parameters';
@@ -25,11 +27,11 @@ import {
   integerOf,
 } from './shop_detail_rules';
 import { ShopDetailSheetPhase, type SheetSizeSource } from './shop_detail_sheet_phase';
-import { ShopDetailViewModel } from './shop_detail_viewmodel';
+import { ShopDetailViewModel, shareDialog } from './shop_detail_viewmodel';
 import { ShopProductReviewNavigation } from './shop_product_review_navigation';
-import { MediaGallery } from './views/media_gallery';
+import { MediaGallery, previewDialog } from './views/media_gallery';
 import { ProductDetailView } from './views/product_detail_view';
-import { ProductEvaluate } from './views/product_evaluate';
+import { mediaPreview, ProductEvaluate } from './views/product_evaluate';
 import { ShopNavBar } from './views/shop_nav_bar';
 import { BottomView, MarktInfoView } from './views/bottom_view';
 import { ProductInfo } from './views/product_info';
@@ -99,6 +101,13 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
     const timer = setInterval(rerender, 100);
     return () => clearInterval(timer);
   }, [vm]);
+  // The pictures' previews and the link share sheet open on a tap: their code comes once the
+  // product has painted, so the first tap does not wait for it and the first screen does not either.
+  useEffect(() => {
+    void afterFirstView()
+      .then(() => Promise.all([previewDialog(), mediaPreview(), shareDialog()]))
+      .catch((error: unknown) => console.debug(`[ShopDetailView] tap prefetch (${errorKind(error)})`));
+  }, []);
   const sheetMode = props.sheetController !== undefined || props.externalSheetFull !== undefined;
   const body = (
     <ScrollLinker vm={vm} controller={props.externalScrollController}>

@@ -10,7 +10,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { SHARE_LINK_BASE, type GoodsState } from '../../../../dev/gateway/areas/goods_area';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
@@ -21,7 +21,10 @@ import { STILL_CLOCK_WAIT, WAIT, gatewayAnswered } from '@/test/wait';
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const infoPath = (id: number) => `/api/shop/api/v1/goods/info/${id}`;
@@ -37,7 +40,7 @@ beforeEach(async () => {
   setEngineTransportForTesting(host);
   await signInToTestGateway();
   void NativeBridge.instance;
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 
 afterEach(() => {
@@ -65,7 +68,7 @@ async function loaded(args: unknown, options?: { tag?: string; productId?: numbe
 
 const requestsTo = (path: string, method = 'GET') =>
   gateway.requests.filter((r) => r.method === method && r.path.startsWith(path));
-const toasts = () => vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0]);
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 describe('loading', () => {
   it('shows the product, its default sku, the share link with the id at its end and the review summary', async () => {

@@ -19,7 +19,7 @@ import { showToast } from '@/core/ports/toasts';
 import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import type { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
 import { screenUtilHeightOf } from '@/platform/screen_util';
-import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
+import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { AuthService } from '@/services/auth_service';
 import { MallViewHistoryRecorder } from '@/services/mall_view_history_recorder';
@@ -27,7 +27,6 @@ import { NativeBridge } from '@/services/native_bridge';
 import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
-import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
 import { AdLoginRefresh } from '../ad_login_refresh';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { notifyLiveQualityCenterProductAdded } from '../live_quality/live_quality_center_sync';
@@ -82,6 +81,12 @@ export interface ShopDetailShareSheetData {
 export type ShopDetailFallbackShare = (data: ShopDetailShareSheetData) => void;
 
 /** The scroll offsets of the four tabs' sections, in pixels for the screen: design heights scaled once. */
+/** The live-quality requests; an ordinary product page never sends one, so they load with the first. */
+const liveDeliveryRepository = () =>
+  import('@/repositories/live_delivery_repositories/live_delivery_repository');
+/** The link share sheet, shown only when the host shows no share sheet of its own. */
+export const shareDialog = () => import('@/widgets/share_sheet/group_share_dialog');
+
 function scaledSectionOffsets(): number[] {
   return SECTION_DESIGN_OFFSETS.map((h) => screenUtilHeightOf(h));
 }
@@ -146,12 +151,15 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   readonly sectionOffsets: readonly number[] = scaledSectionOffsets();
 
   /** The link-mode share sheet, opened when the host shows no share sheet of its own. */
-  fallbackShare: ShopDetailFallbackShare = (data) => void GroupShareDialog.show(data);
+  fallbackShare: ShopDetailFallbackShare = (data) =>
+    void shareDialog()
+      .then(({ GroupShareDialog }) => GroupShareDialog.show(data))
+      .catch((error: unknown) => console.debug(`ShopDetail: share sheet failed (${errorKind(error)})`));
 
   private readonly routeInput: RouteInput;
   private readonly routeId: number | null;
   private readonly repository: ShopRepository;
-  private readonly liveRepository: LiveDeliveryRepository;
+  private liveRepository: LiveDeliveryRepository | undefined;
   private readonly loads = latest(this.closedSignal);
   /** Review-summary retries of the block: a newer one, or another product, drops an older reply. */
   private readonly commentRetries = latest(this.closedSignal);
@@ -186,7 +194,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this.routeInput = routeInput ?? captureRouteInput();
     this.routeId = routeId;
     this.repository = repository ?? new ShopRepository();
-    this.liveRepository = liveRepository ?? new LiveDeliveryRepository();
+    this.liveRepository = liveRepository;
     makeObservable(this, {
       productId: observable,
       productDetail: observableRef,
@@ -292,6 +300,11 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 
   // ---------------------------------------------------------------------------------------------------
   // Lifecycle
+
+  private async liveRequests(): Promise<LiveDeliveryRepository> {
+    this.liveRepository ??= new (await liveDeliveryRepository()).LiveDeliveryRepository();
+    return this.liveRepository;
+  }
 
   protected override initData(): void {
     this.pageController ??= new GalleryPageController();
@@ -449,7 +462,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
       }
       const productId = this.productId;
       const reply = this.isQualityDetail
-        ? await this.liveRepository.getSelectionGoodsDetail(productId, this.isAd)
+        ? await (await this.liveRequests()).getSelectionGoodsDetail(productId, this.isAd)
         : await this.repository.getGoodsDetail(productId, { suppressLoginRedirect: this.isAd });
       if (!current()) return;
       const detail = replyDataOrNull(reply, (d) => !holdsProductOf(d));
@@ -1072,7 +1085,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
         }
         dialogPort.current.attachLoading(this);
         try {
-          const reply = await this.liveRepository.insertSelectionCart([goodsId]);
+          const reply = await (await this.liveRequests()).insertSelectionCart([goodsId]);
           if (!reply.success) {
             if (reply.message.trim() !== '') showToast(reply.message);
             return;
@@ -1102,7 +1115,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
         }
         dialogPort.current.attachLoading(this);
         try {
-          const reply = await this.liveRepository.insertShowcase({ strategyIds: [strategyId] });
+          const reply = await (await this.liveRequests()).insertShowcase({ strategyIds: [strategyId] });
           if (!reply.success) {
             showToast(reply.message.trim() !== '' ? reply.message : '加入橱窗失败');
             return;

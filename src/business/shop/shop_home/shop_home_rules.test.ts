@@ -3,7 +3,6 @@ import { MallHomeBlockItem } from '@/models/shop_models/mall_home_model';
 import { ProductModel } from '@/models/product_model/product_model';
 import {
   cardPriceLine,
-  columnProducts,
   diamondImageOf,
   isTabBarPinned,
   programmaticHeaderEnd,
@@ -43,18 +42,6 @@ describe('shortcut picture', () => {
     ['no picture', { title: '领券' }, ''],
   ])('%s', (_name, fields, picture) => {
     expect(diamondImageOf(new MallHomeBlockItem(fields))).toBe(picture);
-  });
-});
-
-describe('columns', () => {
-  it.each([
-    [7, [0, 2, 4, 6], [1, 3, 5]],
-    [1, [0], []],
-    [0, [], []],
-  ])('%i products', (n, left, right) => {
-    const items = Array.from({ length: n }, (_, i) => i);
-    expect(columnProducts(items, 0).map((c) => c.item)).toEqual(left);
-    expect(columnProducts(items, 1).map((c) => c.item)).toEqual(right);
   });
 });
 

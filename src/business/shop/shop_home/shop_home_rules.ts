@@ -179,11 +179,43 @@ export function diamondImageOf(block: MallHomeBlockItem): string {
 // ---------------------------------------------------------------------------------------------------
 // Product columns and card
 
-/** Column 0 holds the products at even positions, column 1 those at odd ones. */
-export function columnProducts<T>(products: readonly T[], column: 0 | 1): { item: T; position: number }[] {
-  const out: { item: T; position: number }[] = [];
-  for (let i = column; i < products.length; i += 2) out.push({ item: products[i], position: i });
-  return out;
+/** A product shipped after a presale carries the presale tag. */
+export const PRESALE_SHIPPING_MODE = 2;
+
+// Card sizes in design units, as the card's stylesheet sets them.
+const CARD_WIDTH = (390 - 2 * 8 - 8) / 2;
+const CARD_PADDING = 8;
+const TITLE_LINE = 14 * 1.35;
+const TAGS = 6 + 16;
+const PRICE_LINE = 16 * 1.1;
+const MEMBER_PILL = 4 + 18;
+const ADD_BUTTON = 22;
+const CARD_GAPS = 6;
+
+/** Title width in design units at 14 px: wide (CJK) characters a full em, others a little over half. */
+function titleWidth(title: string): number {
+  let width = 0;
+  for (const ch of title) width += ch.codePointAt(0)! > 0x2e7f ? 14 : 7.8;
+  return width;
+}
+
+/**
+ * The expected height of a goods card (design units), so the cards a list has not yet measured sit about
+ * where they will: a square picture, one or two title lines, the tag row, the price and the member pill.
+ */
+export function estimatedCardHeight(product: ProductModel): number {
+  const title = (product.title ?? '').trim();
+  const lines = title === '' ? 0 : titleWidth(title) > CARD_WIDTH - 2 * CARD_PADDING ? 2 : 1;
+  const tags = product.shippingMode === PRESALE_SHIPPING_MODE || (product.couponLabel ?? '').trim() !== '';
+  const prices = PRICE_LINE + ((product.vipPrice ?? 0) > 0 ? MEMBER_PILL : 0);
+  return (
+    CARD_WIDTH +
+    2 * CARD_PADDING +
+    lines * TITLE_LINE +
+    (tags ? TAGS : 0) +
+    CARD_GAPS +
+    Math.max(ADD_BUTTON, prices)
+  );
 }
 
 export interface CardPriceLine {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import '@/test/happy_dom_node_name';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -8,6 +8,7 @@ import { MallHomeBlockItem } from '@/models/shop_models/mall_home_model';
 import { NetworkImageProcess } from '@/services/network_image_probe';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { layOutVirtualLists } from '@/test/virtual_list_layout';
 import { ShopBinding } from './shop_binding';
 import { REVIEW_CENTER_ICON } from './shop_home_rules';
 import { ShopView } from './shop_view';
@@ -19,8 +20,14 @@ vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async
 
 const gateway = gatewayForThisFile();
 const HOME = '/api/public/shop/api/v1/mall/home';
+const POOL = '/api/public/shop/api/v1/mall/product-pool/goods';
+
+const VIEWPORT = 700;
+const CARD = 50;
 
 beforeEach(async () => {
+  // Cards of 50 px (8 px apart) in a list 700 px tall: the first tab's 20 cards all fit with the overscan.
+  layOutVirtualLists({ viewport: VIEWPORT, cell: CARD });
   // The layout's pictures are the dev host's; no size probe leaves the test.
   NetworkImageProcess.resetForTesting({ fetch: () => Promise.resolve(new Response(null, { status: 404 })) });
   await signInToTestGateway();
@@ -33,6 +40,43 @@ afterEach(() => {
 });
 
 const cards = () => screen.queryAllByTestId('shop-product-card');
+const column = (c: number) =>
+  screen.getByTestId('shop-products').querySelector<HTMLElement>(`[data-column="${c}"]`)!;
+const idsIn = (c: number) =>
+  within(column(c))
+    .queryAllByTestId('shop-product-card')
+    .map((card) => Number(card.dataset.productId));
+const scroller = () => document.querySelector<HTMLElement>('[data-refresh-list] > div')!;
+
+/** Scrolls there a screen at a time, as a finger does, so the cards passed on the way are measured. */
+async function scrollTo(top: number) {
+  const from = scroller().scrollTop;
+  const steps = Math.max(1, Math.ceil(Math.abs(top - from) / VIEWPORT));
+  for (let k = 1; k <= steps; k++) {
+    await act(async () => {
+      scroller().scrollTop = from + ((top - from) * k) / steps;
+      scroller().dispatchEvent(new Event('scroll'));
+    });
+  }
+}
+
+/** Pool 1 with `first` goods on its first page (ids from 500000), `second` on the next, then none. */
+function longPool(first: number, second: number) {
+  const goods = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      id: 500_000 + from + i,
+      title: `长列表商品 ${from + i}`,
+      image: '',
+      min_price: 990,
+    }));
+  gateway.setFixture('GET', POOL, (request) => {
+    const page = Number(request.query.page ?? 1);
+    const list = page === 1 ? goods(0, first) : page === 2 ? goods(first, second) : [];
+    return { code: 200, message: 'success', data: { list, page } };
+  });
+}
+
+const poolPages = () => gateway.requests.filter((r) => r.path === POOL).map((r) => Number(r.query.page));
 
 describe('ShopView', () => {
   it('shows the loading animation, then search, the tabs and the first tab’s cards in two columns', async () => {
@@ -43,7 +87,7 @@ describe('ShopView', () => {
     const tabs = within(screen.getByTestId('shop-tab-bar')).getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['精选', '家居好物', '数码']);
     expect(tabs[0].getAttribute('aria-selected')).toBe('true');
-    const left = within(screen.getByTestId('shop-product-column-0')).getAllByTestId('shop-product-card');
+    const left = within(column(0)).getAllByTestId('shop-product-card');
     expect(left.map((c) => c.dataset.productId).slice(0, 2)).toEqual(['1001', '2002']);
     const mug = cards().find((c) => c.dataset.productId === '1001')!;
     expect(within(mug).getByTestId('shop-product-price').textContent).toBe('¥194.00券后价 ¥199');
@@ -68,6 +112,65 @@ describe('ShopView', () => {
     fireEvent.click(screen.getByRole('button', { name: /重试/ }));
     await waitFor(() => expect(cards()).toHaveLength(20));
     expect(container.find(ShopViewModel).hasError).toBe(false);
+  });
+});
+
+describe('ShopView with 2,000 goods', () => {
+  const ROW = CARD + 8;
+
+  it('mounts only the cards near the viewport, in their columns, and follows the scroll', async () => {
+    longPool(2000, 0);
+    render(<ShopView />);
+    await waitFor(() => expect(idsIn(0)[0]).toBe(500_000));
+    expect(idsIn(0).every((id) => id % 2 === 0)).toBe(true);
+    expect(idsIn(1)[0]).toBe(500_001);
+    expect(cards().length).toBeLessThanOrEqual(40);
+    expect(document.getElementsByTagName('*').length).toBeLessThan(3000);
+
+    // Row 300 of each column at the top: goods 600 and 601 are there, the first ones gone.
+    await scrollTo(300 * ROW);
+    await waitFor(() => expect(idsIn(0)).toContain(500_600));
+    expect(idsIn(1)).toContain(500_601);
+    expect(idsIn(0)).not.toContain(500_000);
+    expect(cards().length).toBeLessThanOrEqual(40);
+  });
+
+  it('loads the next page at the end of the list only, and shows its cards there', async () => {
+    longPool(240, 20);
+    render(<ShopView />);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await scrollTo(100 * ROW);
+    await waitFor(() => expect(idsIn(0)).toContain(500_200));
+    expect(poolPages()).toEqual([1]);
+
+    // To the end; the last cards measured there, the finger's next move reaches it.
+    await scrollTo(120 * ROW - VIEWPORT);
+    await scrollTo(120 * ROW - VIEWPORT + 4);
+    await waitFor(() => expect(poolPages()).toEqual([1, 2]));
+    await waitFor(() => expect(container.find(ShopViewModel).products).toHaveLength(260));
+    await scrollTo(130 * ROW - VIEWPORT);
+    await waitFor(() => expect(idsIn(1)).toContain(500_259));
+  });
+
+  it('keeps its place and its cards through the host’s reload', async () => {
+    longPool(2000, 0);
+    render(<ShopView />);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await scrollTo(150 * ROW);
+    await waitFor(() => expect(idsIn(0)).toContain(500_300));
+    const height = column(0).style.height;
+    // The rows in view: 150 to 161 of each column.
+    const inView = (c: number) => Array.from({ length: 12 }, (_, r) => 500_000 + 2 * (150 + r) + c);
+
+    const homes = gateway.requests.filter((r) => r.path === HOME).length;
+    // What "refreshShopView" runs: the layout and page 1 again, keeping the scroll.
+    await act(() => container.find(ShopViewModel).loadMallHome(false, { refreshProducts: true }));
+    expect(gateway.requests.filter((r) => r.path === HOME)).toHaveLength(homes + 1);
+    await waitFor(() => expect(poolPages()).toEqual([1, 1]));
+    expect(scroller().scrollTop).toBe(150 * ROW);
+    expect(idsIn(0)).toEqual(expect.arrayContaining(inView(0)));
+    expect(idsIn(1)).toEqual(expect.arrayContaining(inView(1)));
+    expect(column(0).style.height).toBe(height);
   });
 });
 

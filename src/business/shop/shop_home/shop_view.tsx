@@ -2,18 +2,23 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { useViewModel } from '@/core/navigation/use_view_model';
+import type { ProductModel } from '@/models/product_model/product_model';
 import { AuthService } from '@/services/auth_service';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { openShopMallSecondPage, openShopSearch } from '@/business/share/mall_links/shop_home_navigation';
 import { BACK_TO_TOP_ICON, CART_ICON, SEARCH_ICON, TOP_BACKGROUND } from './shop_home_assets';
 import { ShopViewModel } from './shop_viewmodel';
-import { ShopHomeProductListSliver } from './widgets/shop_home_product_list';
+import {
+  SHOP_HOME_PRODUCT_LAYOUT,
+  ShopHomeEmptyProducts,
+  useShopHomeProductCard,
+} from './widgets/shop_home_product_list';
 import { ShopHomeQuickAccessSection } from './widgets/shop_home_quick_access_section';
 import { ShopHomeStickyTabBar } from './widgets/shop_home_sticky_tab_bar';
 import styles from './shop_view.module.css';
@@ -23,7 +28,8 @@ const BACK_TO_TOP_MS = 300;
 const NO_MORE_TEXT = '已经到底啦';
 
 /**
- * The pull-to-refresh frame with the page's one scroll view. It brings its own controller, which the
+ * The pull-to-refresh frame with the page's one scroll view: the upper section, the tabs pinned under the
+ * top and the selected tab's products, virtualised. It brings its own controller, which the
  * view model uses while the frame is shown; a new frame (after a login change) brings a new one.
  */
 const ShopHomeRefreshFrame = observer(function ShopHomeRefreshFrame({ vm }: { vm: ShopViewModel }) {
@@ -42,8 +48,9 @@ const ShopHomeRefreshFrame = observer(function ShopHomeRefreshFrame({ vm }: { vm
       controller.dispose();
     };
   }, [vm, controller]);
+  const renderProduct = useShopHomeProductCard();
   return (
-    <SmartRefreshList
+    <SmartRefreshItemList<ProductModel>
       controller={controller}
       header={header}
       footer={footer}
@@ -53,11 +60,13 @@ const ShopHomeRefreshFrame = observer(function ShopHomeRefreshFrame({ vm }: { vm
         void vm.loadMallHome(false, { refreshProducts: true, isUserPull: true });
       }}
       onLoading={() => vm.loadMoreProducts()}
-    >
-      <ShopHomeQuickAccessSection vm={vm} />
-      <ShopHomeStickyTabBar vm={vm} />
-      <ShopHomeProductListSliver vm={vm} />
-    </SmartRefreshList>
+      leading={<ShopHomeQuickAccessSection vm={vm} />}
+      pinned={<ShopHomeStickyTabBar vm={vm} />}
+      empty={<ShopHomeEmptyProducts />}
+      items={vm.products}
+      renderItem={renderProduct}
+      {...SHOP_HOME_PRODUCT_LAYOUT}
+    />
   );
 });
 

@@ -9,10 +9,15 @@ import { ProductModel } from '@/models/product_model/product_model';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { AuthService } from '@/services/auth_service';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 import { REFRESH_SHOP_VIEW, SHOP_REFRESH_CHANNEL, ShopViewModel } from './shop_viewmodel';
 import { MALL_TEST_TOKEN, startMallTestEngine, stopMallTestEngine } from '@/test/mall_test_engine';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 installEnginePorts();
 
@@ -35,7 +40,7 @@ const TABS = {
 };
 
 let host: FakeHost;
-let toast: MockInstance<typeof ToastUtil.show>;
+let toast: MockInstance<typeof showToast>;
 let homeReplies: Reply<MallHomeData>[];
 let goodsReplies: Reply<ProductModel[]>[];
 let homeCalls: number;
@@ -66,7 +71,7 @@ beforeEach(async () => {
     goodsCalls.push({ page, poolId, sortType });
     return answer(goodsReplies, () => ok(products(20, page * 100)));
   });
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  toast = vi.mocked(showToast).mockReset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

@@ -1,5 +1,6 @@
 /** The store's goods cards and sort bar, shared by the store page and its search page. */
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { FormatUtils } from '@/utils/format_utils';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
@@ -167,6 +168,40 @@ export function ShopMarktGoods({ products, isGridView, gridKey, onTap }: GoodsLi
       ))}
     </div>
   );
+}
+
+/** One card as the store's virtualised list builds it. */
+export function shopMarktGoodsCard(
+  isGridView: boolean,
+  onTap: (product: ProductModel) => void,
+): (product: ProductModel) => ReactNode {
+  return isGridView
+    ? (p) => <ShopMarktProductGridCard product={p} onTap={onTap} />
+    : (p) => <ShopMarktProductListCard product={p} onTap={onTap} />;
+}
+
+/**
+ * How the store's virtualised list lays out its goods: two columns filled in turn, each card as tall as
+ * it is, or one card (140 high) a row; 8 apart.
+ */
+export function shopMarktGoodsLayout(isGridView: boolean) {
+  return isGridView
+    ? ({
+        layout: 'waterfall',
+        columns: 2,
+        columnGap: 8,
+        rowGap: 8,
+        estimateRowHeight: 280,
+        itemsClassName: styles.gridBox,
+        itemsTestId: 'markt-goods-grid',
+      } as const)
+    : ({
+        layout: 'rows',
+        columns: 1,
+        rowGap: 8,
+        estimateRowHeight: 148,
+        itemsClassName: styles.rowsBox,
+      } as const);
 }
 
 export interface SortBarModel {

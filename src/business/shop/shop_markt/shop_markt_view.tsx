@@ -4,10 +4,11 @@
  * The page registers its own view model under its tag in its route's scope; the route's disposal closes it.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { container } from '@/core/di/container';
 import { openRoute } from '@/core/navigation/open_route';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
+import type { ProductModel } from '@/models/product_model/product_model';
 import { dp } from '@/platform/screen';
 import { NativeBridge } from '@/services/native_bridge';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
@@ -17,7 +18,7 @@ import { MallSubpagePopScope } from '@/widgets/mall_subpage_pop_scope/mall_subpa
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { BACK_TO_TOP_ICON, EMPTY_PRODUCTS_IMAGE } from '../shop_home/shop_home_assets';
 import { MarktMoreDialog } from './markt_more_dialog';
 import { BACK_ICON, MORE_ICON, STORE_HEADER_BACKGROUND } from './shop_markt_assets';
@@ -27,7 +28,7 @@ import {
   shopMarktRouteInput,
   shopMarktViewModelTagFrom,
 } from './shop_markt_navigation';
-import { ShopMarktGoods, ShopMarktSortBar } from './shop_markt_product_cards';
+import { shopMarktGoodsCard, shopMarktGoodsLayout, ShopMarktSortBar } from './shop_markt_product_cards';
 import { SHOP_MARKT_SEARCH_ROUTE } from './shop_markt_rules';
 import { ShopMarktViewModel } from './shop_markt_viewmodel';
 import styles from './shop_markt_view.module.css';
@@ -180,7 +181,14 @@ const PinnedSortBar = observer(function PinnedSortBar({ vm }: { vm: ShopMarktVie
   );
 });
 
-const ProductView = observer(function ProductView({ vm }: { vm: ShopMarktViewModel }) {
+/** The goods' loading, empty and failure states, with the virtualised goods as its content. */
+const ProductView = observer(function ProductView({
+  vm,
+  children,
+}: {
+  vm: ShopMarktViewModel;
+  children: ReactNode;
+}) {
   return (
     <div className={vm.products.length === 0 ? styles.goodsState : undefined}>
       <ReactiveContentStateView
@@ -193,12 +201,7 @@ const ProductView = observer(function ProductView({ vm }: { vm: ShopMarktViewMod
         emptySubText="可以去逛逛其他店铺哦～"
         onRetry={() => vm.loadData()}
       >
-        <ShopMarktGoods
-          products={vm.products}
-          isGridView={vm.isGridView}
-          gridKey={`markt_product_grid_${vm.listVersion}`}
-          onTap={(p) => vm.openShopProductDetail(p.id)}
-        />
+        {children}
       </ReactiveContentStateView>
     </div>
   );
@@ -210,6 +213,11 @@ export const ShopMarktView = observer(function ShopMarktView() {
   const scroller = useRef<HTMLDivElement | null>(null);
   const back = () =>
     void NativeBridge.groupBuyPageBack({ navigator: page?.navigator ?? null, route: page?.route ?? null });
+  const isGridView = vm.isGridView;
+  const renderCard = useMemo(
+    () => shopMarktGoodsCard(isGridView, (p) => vm.openShopProductDetail(p.id)),
+    [vm, isGridView],
+  );
   return (
     <MallSubpagePopScope>
       <PageShell className={styles.page} data-testid="shop-markt-page">
@@ -218,7 +226,7 @@ export const ShopMarktView = observer(function ShopMarktView() {
         </div>
         <div className={styles.column}>
           <AppBar vm={vm} tag={tag} onBack={back} />
-          <SmartRefreshList
+          <SmartRefreshItemList<ProductModel>
             className={styles.list}
             controller={vm.marktRefreshController}
             onRefresh={() => vm.onMarktPullRefresh()}
@@ -229,11 +237,15 @@ export const ShopMarktView = observer(function ShopMarktView() {
             })}
             onScroll={(top) => vm.onScrollOffset(top)}
             scrollerRef={scroller}
-          >
-            <ShopInfoSection vm={vm} />
-            {vm.products.length > 0 && <PinnedSortBar vm={vm} />}
-            <ProductView vm={vm} />
-          </SmartRefreshList>
+            leading={<ShopInfoSection vm={vm} />}
+            pinned={vm.products.length > 0 && <PinnedSortBar vm={vm} />}
+            wrapItems={(goods) => <ProductView vm={vm}>{goods}</ProductView>}
+            items={vm.products}
+            // A replaced list (a new sort) gets keys of its own, so no card keeps another's place.
+            itemKey={(p, i) => `markt_${vm.listVersion}_${i}_${p.id ?? 0}`}
+            renderItem={renderCard}
+            {...shopMarktGoodsLayout(isGridView)}
+          />
         </div>
         {vm.isSortBarPinned && (
           <button

@@ -15,7 +15,7 @@ import type { Goods } from '@/models/order_models/shop_order_model';
 import { isPositiveId } from '@/repositories/reply_helpers';
 import type { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { shopperTextOr } from '@/core/network/shopper_text';
 
 /** The sheets and dialogs behind the order actions, as the pages show them; tests give their own. */
@@ -82,13 +82,13 @@ export async function offerCancelReasons(
   try {
     reply = await ctx.repository.getCancelOrderReason();
   } catch (error) {
-    ToastUtil.show(actionFailureText('获取取消订单原因失败', error));
+    showToast(actionFailureText('获取取消订单原因失败', error));
     return;
   }
   if (ctx.isClosed()) return;
   const reasons = reply.data ?? [];
   if (!reply.success || reasons.length === 0) {
-    ToastUtil.show(replyFailureMessage(reply, '获取取消订单原因失败'));
+    showToast(replyFailureMessage(reply, '获取取消订单原因失败'));
     return;
   }
   await ctx.ui.showCancelSheet(reasons, onReason);
@@ -105,23 +105,23 @@ export async function sendCancelOrder(
   try {
     reply = await ctx.repository.cancelOrder(orderId, reason);
   } catch (error) {
-    ToastUtil.show(actionFailureText('取消订单失败', error));
+    showToast(actionFailureText('取消订单失败', error));
     return false;
   } finally {
     if (!ctx.isClosed()) ctx.setLoading(false);
   }
   if (!reply.success) {
-    ToastUtil.show(replyFailureMessage(reply, '取消订单失败'));
+    showToast(replyFailureMessage(reply, '取消订单失败'));
     return false;
   }
-  ToastUtil.show('取消订单成功');
+  showToast('取消订单成功');
   return true;
 }
 
 /** True once the server accepted the receipt ("确认收货成功" is then said). */
 export async function sendConfirmReceipt(ctx: OrderActionContext, orderId: number): Promise<boolean> {
   if (!isPositiveId(orderId)) {
-    ToastUtil.show('订单信息异常');
+    showToast('订单信息异常');
     return false;
   }
   ctx.setLoading(true);
@@ -129,16 +129,16 @@ export async function sendConfirmReceipt(ctx: OrderActionContext, orderId: numbe
   try {
     reply = await ctx.repository.confirmReceive(orderId);
   } catch (error) {
-    ToastUtil.show(actionFailureText('确认收货失败', error));
+    showToast(actionFailureText('确认收货失败', error));
     return false;
   } finally {
     if (!ctx.isClosed()) ctx.setLoading(false);
   }
   if (!reply.success) {
-    ToastUtil.show(replyFailureMessage(reply, '确认收货失败'));
+    showToast(replyFailureMessage(reply, '确认收货失败'));
     return false;
   }
-  ToastUtil.show('确认收货成功');
+  showToast('确认收货成功');
   return true;
 }
 
@@ -152,20 +152,20 @@ export async function openAfterSaleEntry(
   onApplied: () => void,
 ): Promise<void> {
   if (!isPositiveId(orderId)) {
-    ToastUtil.show('订单信息异常');
+    showToast('订单信息异常');
     return;
   }
   let reply;
   try {
     reply = await ctx.saleService.getEligibleInfo(String(orderId));
   } catch (error) {
-    ToastUtil.show(actionFailureText('获取可售后信息失败', error));
+    showToast(actionFailureText('获取可售后信息失败', error));
     return;
   }
   if (ctx.isClosed()) return;
   const info = reply.data;
   if (!reply.success || !info || info.isEmpty) {
-    ToastUtil.show(replyFailureMessage(reply, '获取可售后信息失败'));
+    showToast(replyFailureMessage(reply, '获取可售后信息失败'));
     return;
   }
   if (info.canApply !== true) {
@@ -177,7 +177,7 @@ export async function openAfterSaleEntry(
   }
   const goods = info.goods ?? [];
   if (goods.length === 0) {
-    ToastUtil.show('暂无商品可申请售后');
+    showToast('暂无商品可申请售后');
     return;
   }
   await ctx.ui.showAfterSaleHandler(goods, info.refundTypes, (typeCode, selection) => {

@@ -6,7 +6,7 @@ import type {
 import { ImageView } from '@/widgets/image_view/image_view';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { SheetHeader } from '@/business/share/order_sheets/order_sheet_parts';
 import { AfterSaleTypeIcon, RadioIcon } from '@/business/share/order_sheets/shop_order_assets';
 import styles from '@/business/share/order_sheets/order_sheets.module.css';
@@ -86,11 +86,11 @@ export function handlerNext(
   const useApiTypes = !!refundTypes && refundTypes.length > 0;
   const hasType = !useApiTypes || refundTypes.some((t) => (t.type ?? 0) === state.selectedTypeCode);
   if (!hasType) {
-    ToastUtil.show('请选择售后类型');
+    showToast('请选择售后类型');
     return null;
   }
   if (state.selectedGoods.size === 0) {
-    ToastUtil.show('请选择售后商品');
+    showToast('请选择售后商品');
     return null;
   }
   return {

@@ -3,17 +3,20 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
 import { RefundTypes, Goods as SaleServiceGoods } from '@/models/sale_service_models/sale_service_info_model';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { OrderCancelSheet } from '@/business/share/order_sheets/order_cancel_dialog';
 import { OrderHandlerSheet } from './order_handler_dialog';
 import { OrderSaleServiceReasonSheet } from '@/business/share/order_sheets/order_sale_service_reason_dialog';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('@/widgets/image_view/image_view', () => ({ ImageView: () => null }));
 
 afterEach(() => {
   cleanup();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 
 function deferred() {
@@ -92,7 +95,7 @@ describe('OrderHandlerSheet', () => {
     expect(screen.getByText('超过售后期/售后完成')).toBeTruthy();
     fireEvent.click(screen.getByTestId('handler-goods'));
     next();
-    expect(ToastUtil.show).toHaveBeenCalledWith('请选择售后商品');
+    expect(showToast).toHaveBeenCalledWith('请选择售后商品');
     expect(onNext).not.toHaveBeenCalled();
   });
 
@@ -112,7 +115,7 @@ describe('OrderHandlerSheet', () => {
     );
     fireEvent.click(screen.getAllByTestId('handler-goods')[1]);
     next();
-    expect(ToastUtil.show).toHaveBeenCalledWith('请选择售后类型');
+    expect(showToast).toHaveBeenCalledWith('请选择售后类型');
     fireEvent.click(screen.getByRole('radio', { name: /补寄/ }));
     next();
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -21,7 +21,7 @@ describe('the after-sales text box', () => {
   ])('%s', (_n, typed, kept, counter) => {
     render(<Box />);
     const field = screen.getByRole('textbox') as HTMLTextAreaElement;
-    fireEvent.change(field, { target: { value: typed, selectionStart: typed.length } });
+    fireEvent.input(field, { target: { value: typed, selectionStart: typed.length } });
     expect(field.value).toBe(kept);
     expect(screen.getByText(counter)).toBeTruthy();
   });

@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Goods, ShopOrderModel, Specifications } from '@/models/order_models/shop_order_model';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { ShopOrderAgainNavigator, buildOrderAgainInput } from './shop_order_again_navigator';
 import { openProductPage } from './shop_order_product_opener';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('./shop_order_product_opener', () => ({
   openProductPage: vi.fn(),
   isBlockedForOrderAgain: (value: number | undefined) => value === 1,
@@ -59,7 +62,7 @@ describe('order again', () => {
 
   it('an order without a product says so; a refusing store stops it', () => {
     ShopOrderAgainNavigator.againOrder(new ShopOrderModel({ goods: [new Goods({})] }), 0);
-    expect(ToastUtil.show).toHaveBeenCalledWith('订单商品信息不完整');
+    expect(showToast).toHaveBeenCalledWith('订单商品信息不完整');
     ShopOrderAgainNavigator.againOrder(new ShopOrderModel({ goods: [new Goods({ goodsId: 5 })] }), 1);
     expect(openProductPage).not.toHaveBeenCalled();
     ShopOrderAgainNavigator.againOrder(new ShopOrderModel({ goods: [new Goods({ goodsId: 5 })] }), 0);

@@ -5,7 +5,7 @@
  */
 import { argumentMapOf } from '@/core/navigation/route_input';
 import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { filledSpecPairs } from './shop_order_rules';
 import { isBlockedForOrderAgain, openProductPage } from './shop_order_product_opener';
 
@@ -69,7 +69,7 @@ export const ShopOrderAgainNavigator = {
     if (isBlockedForOrderAgain(order.isBlacklist ?? listBlacklist, order.shopName ?? null)) return;
     const input = buildOrderAgainInput(order);
     if (input === null || input.orderGoodsList.length === 0 || input.productId === null) {
-      ToastUtil.show(INCOMPLETE);
+      showToast(INCOMPLETE);
       return;
     }
     ShopOrderAgainNavigator.navigate(input);

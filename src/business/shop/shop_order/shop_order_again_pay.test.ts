@@ -6,7 +6,7 @@ import { BankCards, PayChannelModel, PaymentMethods } from '@/models/shop_models
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { NativeHostPayments } from '@/services/native_bridge_payment';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   MorePayWayBottomDialog,
   type MorePayWayInputs,
@@ -16,6 +16,11 @@ import { ShopBankCardSmsPayFlow } from '@/business/share/payment/shop_bank_card_
 import { WalletPayPasswordFlow } from '@/business/share/payment/wallet_pay_password_flow';
 import { WalletPayStatusFlow } from '@/business/share/payment/wallet_pay_status_flow';
 import { againPay, type AgainPayHost } from './shop_order_again_pay';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const wallet = new PaymentMethods({
   payChannelId: 11,
@@ -35,11 +40,11 @@ const NOT_PAID = { status: false, fail_message: '订单已关闭' };
 const reply = <T>(success: boolean, data?: T, message = '', code = success ? 0 : 500) =>
   new BaseResponse<T>({ success, code, message, data: data as T });
 
-let toast: MockInstance<typeof ToastUtil.show>;
+let toast: MockInstance<typeof showToast>;
 let launch: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  toast = vi.mocked(showToast).mockReset();
   vi.spyOn(AppLoadingOverlay, 'attach').mockImplementation(() => {});
   vi.spyOn(AppLoadingOverlay, 'detach').mockImplementation(() => {});
   launch = vi.fn(async () => true);

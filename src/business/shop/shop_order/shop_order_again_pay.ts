@@ -16,7 +16,7 @@ import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_e
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { NativeHostPayments } from '@/services/native_bridge_payment';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import { MorePayWayBottomDialog } from '@/business/share/payment/more_pay_way_bottom_dialog';
 import {
@@ -83,7 +83,7 @@ export async function handleAgainPayResult(
   { paidSeen = true }: { paidSeen?: boolean } = {},
 ): Promise<void> {
   if (M.shouldGoOrderListOnCreateOrderStatus(data)) {
-    ToastUtil.show(M.createOrderStatusFalseToastMessage(data, '支付失败'));
+    showToast(M.createOrderStatusFalseToastMessage(data, '支付失败'));
     return;
   }
   const orderId = M.orderIdFrom(data, order.orderId);
@@ -109,7 +109,7 @@ export async function handleAgainPayResult(
     if (!launched) NativeHostPayments.showPaymentOpenFailToastIfNeeded();
     return;
   }
-  ToastUtil.show(paidSeen ? '支付成功' : RESUME_POLLING_TOAST);
+  showToast(paidSeen ? '支付成功' : RESUME_POLLING_TOAST);
   await refresh();
 }
 
@@ -117,7 +117,7 @@ export async function againPay(host: AgainPayHost, order: AgainPayOrder): Promis
   if (isBlockedForOrderAgain(order.isBlacklist ?? host.isBlacklist, order.shopName ?? null)) return;
   const merchantId = order.merchantId ?? 0;
   if (merchantId < 1) {
-    ToastUtil.show('门店信息异常');
+    showToast('门店信息异常');
     return;
   }
   const amount = order.payAmountFen / 100;
@@ -127,18 +127,18 @@ export async function againPay(host: AgainPayHost, order: AgainPayOrder): Promis
     if (!reply.success || !reply.data) {
       // The request layer's generic text for the code says less than this page's own.
       const generic = reply.message === ResponseCode.getErrorMessage(reply.code);
-      ToastUtil.show(messageOr(generic ? '' : reply.message, '获取支付方式失败'));
+      showToast(messageOr(generic ? '' : reply.message, '获取支付方式失败'));
       return;
     }
     const list = reply.data.paymentMethods ?? [];
     if (list.length === 0) {
-      ToastUtil.show('商家还未开通钱包，请联系客服');
+      showToast('商家还未开通钱包，请联系客服');
       return;
     }
     const methods = observable.box<readonly PaymentMethods[]>(list, { deep: false });
     await wait(SHEET_OPEN_DELAY_MS);
     if (host.isClosed) {
-      ToastUtil.show('页面已关闭，无法发起支付');
+      showToast('页面已关闭，无法发起支付');
       return;
     }
     const { selectedPaymentMethod: method, selectedBankCard: card } = host;
@@ -215,16 +215,16 @@ export async function againPay(host: AgainPayHost, order: AgainPayOrder): Promis
       const pay = await host.repository.againPay(orderId, chosen.payChannelId, chosen);
       AppLoadingOverlay.detach(loadingOwner);
       if (!pay.success) {
-        ToastUtil.show(messageOr(pay.message, '支付失败'));
+        showToast(messageOr(pay.message, '支付失败'));
         return;
       }
       await handleAgainPayResult(host, order, pay.data ?? {}, amount);
     } catch (error) {
       AppLoadingOverlay.detach(loadingOwner);
-      ToastUtil.show(`支付失败：${errorText(error)}`);
+      showToast(`支付失败：${errorText(error)}`);
     }
   } catch (error) {
     AppLoadingOverlay.detach(loadingOwner);
-    ToastUtil.show(`获取支付方式失败：${errorText(error)}`);
+    showToast(`获取支付方式失败：${errorText(error)}`);
   }
 }

@@ -39,9 +39,13 @@ describe('ShopOrderPendingReviewMoreMenuButton', () => {
     expect(menu()).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    onViewLogistics.mockImplementation(() => expect(menu()).toBeNull());
+    // Noted, not asserted, inside the handler: a renderer may swallow what an event handler throws.
+    let layersWhenActing: number | null = null;
+    onViewLogistics.mockImplementation(() => (layersWhenActing = engineOverlay.entries.length));
     fireEvent.click(screen.getByRole('menuitem', { name: '查看物流' }));
     expect(onViewLogistics).toHaveBeenCalledTimes(1);
+    expect(layersWhenActing).toBe(0);
+    expect(menu()).toBeNull();
   });
 
   it('a scroll of the list, a tap outside, or the card leaving closes it', () => {

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Goods, ShopOrderModel, Specifications } from '@/models/order_models/shop_order_model';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { ShopOrderReviewNavigation, goodsPriceText, goodsSpecText } from './shop_order_review_navigation';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const line = (id: number, extra: Partial<Goods> = {}) =>
   new Goods({ id, goodsId: 500 + id, skuId: 900 + id, title: `商品${id}`, image: `img${id}`, ...extra });
@@ -15,7 +18,7 @@ const opened: { route: string; args: Record<string, unknown> }[] = [];
 
 beforeEach(() => {
   opened.length = 0;
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   ShopOrderReviewNavigation.setOpener(async (route, args) => {
     opened.push({ route, args: args as Record<string, unknown> });
     return 'closed';
@@ -99,7 +102,7 @@ describe('ShopOrderReviewNavigation', () => {
   ])('%s opens nothing and says the goods are faulty', async (_name, run) => {
     await expect(run()).resolves.toBeUndefined();
     expect(opened).toEqual([]);
-    expect(ToastUtil.show).toHaveBeenCalledWith('订单商品信息异常');
+    expect(showToast).toHaveBeenCalledWith('订单商品信息异常');
   });
 
   it('opens nothing for an unknown action type', async () => {

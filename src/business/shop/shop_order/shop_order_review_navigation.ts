@@ -5,7 +5,7 @@
  */
 import { rootNavigator } from '@/core/navigation';
 import type { Goods, ShopOrderModel } from '@/models/order_models/shop_order_model';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 
 export const REVIEW_ROUTES = {
   write: '/shop_review_write',
@@ -34,7 +34,7 @@ function starOf(rating: number | null | undefined): number | undefined {
 }
 
 function fault(): Promise<undefined> {
-  ToastUtil.show(GOODS_INFO_FAULT_TEXT);
+  showToast(GOODS_INFO_FAULT_TEXT);
   return Promise.resolve(undefined);
 }
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { RefundListView } from './refund_list/refund_list_view';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { errorKind } from '@/core/base/failure';
+import { afterFirstView } from '@/core/navigation/first_view';
 import { openRoute } from '@/core/navigation/open_route';
 import { useOptionalPageContext } from '@/core/navigation/page_context';
 import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
@@ -17,7 +18,7 @@ import { BackIcon, CloseIcon, SearchIcon } from '@/business/share/order_sheets/s
 import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
 import { ORDER_TAB_COUNT, REFUND_TAB_INDEX, tabLabel } from './shop_order_rules';
 import { ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
-import { ShopOrderViewModel } from './shop_order_viewmodel';
+import { loadAgainPay, ShopOrderViewModel } from './shop_order_viewmodel';
 import sheetStyles from './shop_order_sheet.module.css';
 import styles from './shop_order_view.module.css';
 
@@ -85,6 +86,14 @@ export const ShopOrderView = observer(function ShopOrderView({ sheet }: { sheet?
   const page = useOptionalPageContext();
   const args = page?.route.arguments;
   const inSheet = sheet !== undefined;
+
+  // An unpaid order's "去支付" runs the pay flow: its code comes once the list has painted, so the first
+  // tap does not wait for it and the first screen does not either.
+  useEffect(() => {
+    void afterFirstView()
+      .then(loadAgainPay)
+      .catch((error: unknown) => console.debug(`${LOG_TAG}: pay flow prefetch (${errorKind(error)})`));
+  }, []);
 
   // Repaint and remount requests of the pay flows reach the mounted page through the bridge.
   const [, repaint] = useReducer((n: number) => n + 1, 0);

@@ -11,7 +11,7 @@ import { Goods, ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { PayChannelModel, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import type { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
 import { ShopOrderReviewNavigation } from './shop_order_review_navigation';
 import {
@@ -22,7 +22,10 @@ import {
 } from './shop_order_viewmodel';
 import { WAIT } from '@/test/wait';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 installEnginePorts();
 
 const ok = <T>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
@@ -116,7 +119,7 @@ const ids = (vm: ShopOrderViewModel, tab: number) => vm.tabs[tab].items.map((o) 
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 
 afterEach(() => container.reset());
@@ -284,11 +287,11 @@ describe('actions', () => {
     const first = vm.deleteOrder(7);
     const second = vm.deleteOrder(7);
     await vi.waitFor(() => expect(repo.deleteOrder).toHaveBeenCalledTimes(1), WAIT);
-    expect(ToastUtil.show).not.toHaveBeenCalledWith('删除订单成功');
+    expect(showToast).not.toHaveBeenCalledWith('删除订单成功');
     gate.resolve(failed('订单不存在'));
     await Promise.all([first, second]);
-    expect(ToastUtil.show).toHaveBeenCalledWith('订单不存在');
-    expect(ToastUtil.show).not.toHaveBeenCalledWith('删除订单成功');
+    expect(showToast).toHaveBeenCalledWith('订单不存在');
+    expect(showToast).not.toHaveBeenCalledWith('删除订单成功');
   });
 
   it('"去支付" twice fetches the methods once; a list closed before the sheet opens says so', async () => {
@@ -302,7 +305,7 @@ describe('actions', () => {
     methods.resolve(ok(new PayChannelModel({ paymentMethods: [new PaymentMethods({ payChannelId: 11 })] })));
     await Promise.all(taps);
     expect(getPayChannelList).toHaveBeenCalledTimes(1);
-    expect(ToastUtil.show).toHaveBeenCalledWith('页面已关闭，无法发起支付');
+    expect(showToast).toHaveBeenCalledWith('页面已关闭，无法发起支付');
   });
 
   it('a cancel sends the chosen reason once, then reloads; a thrown error shows only a transport message', async () => {
@@ -316,12 +319,12 @@ describe('actions', () => {
     await vi.waitFor(() => expect(repo.calls).toHaveLength(1), WAIT);
     await vm.cancelOrder(7);
     expect(repo.cancelOrder.mock.calls).toEqual([[7, 2]]);
-    expect(ToastUtil.show).toHaveBeenCalledWith('取消订单成功');
+    expect(showToast).toHaveBeenCalledWith('取消订单成功');
     expect(repo.calls).toHaveLength(2);
 
     repo.cancelOrder.mockRejectedValueOnce(new ApiException(-1, '网络连接失败'));
     await vm.cancelOrder(7);
-    expect(ToastUtil.show).toHaveBeenLastCalledWith('取消订单失败：网络连接失败');
+    expect(showToast).toHaveBeenLastCalledWith('取消订单失败：网络连接失败');
     expect(actionFailureText('取消订单失败', new TypeError('x is undefined'))).toBe('取消订单失败');
   });
 
@@ -342,7 +345,7 @@ describe('actions', () => {
     repo.confirmReceive.mockResolvedValueOnce(failed(''));
     await vm.confirmReceive(order(7, 40));
     expect(answer).toBe(false);
-    expect(ToastUtil.show).toHaveBeenLastCalledWith('确认收货失败');
+    expect(showToast).toHaveBeenLastCalledWith('确认收货失败');
     expect(ui.showReviewInvite).toHaveBeenCalledTimes(1);
   });
 

@@ -27,7 +27,7 @@ import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_ser
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { OrderListPayRefreshUtil } from '@/business/share/payment/order_list_pay_refresh_util';
 import {
@@ -40,7 +40,7 @@ import {
   type OrderActionContext,
   type OrderActionUi,
 } from './order_action_flows';
-import { againPay, type AgainPayHost } from './shop_order_again_pay';
+import type { AgainPayHost } from './shop_order_again_pay';
 import { ShopOrderAgainNavigator } from './shop_order_again_navigator';
 import { RefundListViewModel } from './refund_list/refund_list_viewmodel';
 import { ShopOrderListRegistry } from '@/business/share/payment/shop_order_list_registry';
@@ -107,6 +107,12 @@ export interface ShopOrderViewModelOptions {
   ui?: ShopOrderActionUi;
   now?: () => number;
 }
+
+/**
+ * Paying again brings the pay sheets and every payment branch: they load with the first "去支付" (the
+ * view fetches them once the list has painted), not with the list.
+ */
+export const loadAgainPay = () => import('./shop_order_again_pay');
 
 export class ShopOrderViewModel extends BaseViewModel {
   currentTabIndex = 0;
@@ -294,7 +300,7 @@ export class ShopOrderViewModel extends BaseViewModel {
 
   private reportLoadFailure(error: unknown): void {
     if (error instanceof OrderListReplyFailure) return;
-    ToastUtil.show(failureMessage(error));
+    showToast(failureMessage(error));
   }
 
   /** The badges' statistic; a failed reply keeps the badges, a transport failure reaches the caller. */
@@ -616,21 +622,21 @@ export class ShopOrderViewModel extends BaseViewModel {
       const confirmed = await this.actionUi.confirm('删除订单', '请确认删除该订单');
       if (!confirmed || this.isClosed) return;
       if (!isPositiveId(orderId)) {
-        ToastUtil.show('订单信息异常');
+        showToast('订单信息异常');
         return;
       }
       let reply;
       try {
         reply = await this.repository.deleteOrder(orderId);
       } catch (error) {
-        ToastUtil.show(actionFailureText('删除订单失败', error));
+        showToast(actionFailureText('删除订单失败', error));
         return;
       }
       if (!reply.success) {
-        ToastUtil.show(replyFailureMessage(reply, '删除订单失败'));
+        showToast(replyFailureMessage(reply, '删除订单失败'));
         return;
       }
-      ToastUtil.show('删除订单成功');
+      showToast('删除订单成功');
       await this.loadData();
     });
   }
@@ -638,7 +644,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   async cancelOrder(orderId: number): Promise<void> {
     await this.actions.runFor(`cancel:${orderId}`, async () => {
       if (!isPositiveId(orderId)) {
-        ToastUtil.show('订单信息异常');
+        showToast('订单信息异常');
         return;
       }
       await offerCancelReasons(this.actionContext, (key) => this.cancelWithReason(orderId, key));
@@ -671,16 +677,16 @@ export class ShopOrderViewModel extends BaseViewModel {
 
   async updateOrderAddress(orderId: number, addressId: number): Promise<void> {
     if (!isPositiveId(orderId)) {
-      ToastUtil.show('订单信息异常');
+      showToast('订单信息异常');
       return;
     }
     await this.requests.runFor(`address:${orderId}`, async () => {
       const reply = await this.repository.updateOrderAddress(String(orderId), addressId);
       if (!reply.success) {
-        ToastUtil.show(replyFailureMessage(reply, '修改地址失败'));
+        showToast(replyFailureMessage(reply, '修改地址失败'));
         return;
       }
-      ToastUtil.show('修改地址成功');
+      showToast('修改地址成功');
       await this.loadData();
     });
   }
@@ -723,16 +729,17 @@ export class ShopOrderViewModel extends BaseViewModel {
       onPayResumeRefresh,
     }: { shopName?: string | null; onPayResumeRefresh?: () => Promise<void> } = {},
   ): Promise<void> {
-    await this.actions.runFor(`pay:${orderId}`, () =>
-      againPay(this.againPayHost, {
+    await this.actions.runFor(`pay:${orderId}`, async () => {
+      const { againPay } = await loadAgainPay();
+      await againPay(this.againPayHost, {
         orderId,
         payAmountFen,
         isBlacklist,
         merchantId,
         shopName,
         onPayResumeRefresh,
-      }),
-    );
+      });
+    });
   }
 
   /** The sheet's current choice, kept across sheets: the next run starts from it. */

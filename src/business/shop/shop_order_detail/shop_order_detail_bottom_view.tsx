@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import { MerchantImContactUtil } from '@/widgets/merchant_im/merchant_im_contact_util';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import {
   DETAIL_BAR_TEXTS,
@@ -43,7 +43,7 @@ function ServiceIcon() {
 function openService(order: ShopOrderDetailModel): void {
   const merchantId = order.merchantId ?? 0;
   if (merchantId <= 0) {
-    ToastUtil.show('暂无商家信息');
+    showToast('暂无商家信息');
     return;
   }
   void MerchantImContactUtil.openShopCustomerIm(merchantId, IM_SOURCE_ORDER_DETAIL);

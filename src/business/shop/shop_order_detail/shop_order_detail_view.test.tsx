@@ -8,11 +8,17 @@ import { routeInputOf } from '@/core/navigation/route_input';
 import type { RouteEntry } from '@/core/navigation/types';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
-import { Address, Goods, ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
+import { Goods, ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { ShopOrderDetailView } from './shop_order_detail_view';
 import { ShopOrderDetailViewModel, type ShopOrderDetailUi } from './shop_order_detail_viewmodel';
+import { PostalAddress } from '@/models/address_models/postal_address';
+
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 installEnginePorts();
 
@@ -57,7 +63,7 @@ const barButtons = () =>
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+  vi.mocked(showToast).mockReset();
 });
 afterEach(() => {
   cleanup();
@@ -78,7 +84,7 @@ describe('ShopOrderDetailView', () => {
         status: 10,
         cancelRemainingTime: 3,
         goods: [line(1)],
-        address: new Address({
+        address: new PostalAddress({
           id: 501,
           province: '四川省',
           city: '成都市',
@@ -130,7 +136,7 @@ describe('ShopOrderDetailView', () => {
     expect(detail().getByText('直播收入钱包支付')).toBeTruthy();
     expect(detail().queryByText('交易流水号')).toBeNull();
     fireEvent.click(within(screen.getByTestId('order-detail-bar')).getByText('客服'));
-    expect(ToastUtil.show).toHaveBeenCalledWith('暂无商家信息');
+    expect(showToast).toHaveBeenCalledWith('暂无商家信息');
   });
 
   it('a closed order of two lines shows its reason and no action', async () => {

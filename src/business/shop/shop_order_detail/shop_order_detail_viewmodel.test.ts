@@ -9,10 +9,10 @@ import type { RouteEntry } from '@/core/navigation/types';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { CancelOrderReasonModel } from '@/models/order_models/order_cancel_reason_model';
-import { Address, ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
+import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   ShopOrderListRegistry,
   type OrderListHandle,
@@ -23,8 +23,12 @@ import {
   type OwnRoute,
   type ShopOrderDetailUi,
 } from './shop_order_detail_viewmodel';
+import { PostalAddress } from '@/models/address_models/postal_address';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 installEnginePorts();
 
 const ok = <T>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
@@ -98,7 +102,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 afterEach(() => {
   container.reset();
@@ -143,7 +147,7 @@ describe('loads', () => {
     await flush();
     expect(vm.orderDetail).toBeNull();
     expect(vm).toMatchObject(state);
-    expect(vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
   it('a failed refresh of the order on screen keeps it and says nothing', async () => {
@@ -153,7 +157,7 @@ describe('loads', () => {
     repo.getOrderDetail.mockResolvedValueOnce(failed('服务繁忙'));
     await vm.loadData('7');
     expect([vm.orderDetail?.id, vm.hasError]).toEqual([7, false]);
-    expect(ToastUtil.show).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('no id asks for nothing; the network coming back reloads only while nothing is shown', async () => {
@@ -275,7 +279,7 @@ describe('actions', () => {
     await Promise.all(taps);
     expect(ui.confirm).toHaveBeenCalledWith('确认收货', '确认已收到商品？');
     expect(repo.confirmReceive.mock.calls).toEqual([[70004]]);
-    expect(ToastUtil.show).toHaveBeenCalledWith('确认收货成功');
+    expect(showToast).toHaveBeenCalledWith('确认收货成功');
     expect(repo.getOrderDetail).toHaveBeenCalledTimes(2);
   });
 
@@ -285,7 +289,7 @@ describe('actions', () => {
     const { vm } = open(7, { repo });
     await flush();
     await vm.confirmReceive();
-    expect(ToastUtil.show).toHaveBeenCalledWith('确认收货失败：网络连接失败');
+    expect(showToast).toHaveBeenCalledWith('确认收货失败：网络连接失败');
   });
 
   it.each<[string, unknown, BaseResponse<boolean> | null, string | null, number]>([
@@ -296,10 +300,10 @@ describe('actions', () => {
     ['an accepted change', { id: 502, name: '李明' }, ok(true), '地址修改成功', 502],
   ])('修改地址 with %s', async (_n, result, reply, toast, shownId) => {
     const repo = fakeRepository();
-    const unpaid = order(70002, { status: 10, address: new Address({ id: 501 }) });
+    const unpaid = order(70002, { status: 10, address: new PostalAddress({ id: 501 }) });
     repo.getOrderDetail.mockResolvedValueOnce(ok(unpaid));
     repo.getOrderDetail.mockResolvedValueOnce(
-      ok(order(70002, { status: 10, address: new Address({ id: 502, name: '李明' }) })),
+      ok(order(70002, { status: 10, address: new PostalAddress({ id: 502, name: '李明' }) })),
     );
     if (reply) repo.updateOrderAddress.mockResolvedValueOnce(reply);
     const ui = fakeUi({ openForResult: vi.fn(async () => result) });
@@ -308,7 +312,7 @@ describe('actions', () => {
     await vm.changeAddress();
     expect(ui.openForResult).toHaveBeenCalledWith('/shop_address', 501);
     expect(repo.updateOrderAddress).toHaveBeenCalledTimes(reply ? 1 : 0);
-    expect(vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
     expect(vm.orderDetail?.address?.id).toBe(shownId);
   });
 
@@ -320,7 +324,7 @@ describe('actions', () => {
     copy.mockResolvedValueOnce(false);
     await vm.copyOrderNo();
     expect(copy).toHaveBeenCalledWith('P7');
-    expect(vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0])).toEqual([
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([
       '订单号已复制',
       '复制失败，请稍后重试',
     ]);
@@ -339,7 +343,7 @@ describe('actions', () => {
     await vm.viewTransactionSnapshot();
     const close = vi.fn();
     onItem(new TransactionSnapshotModel({}), close);
-    expect([close.mock.calls.length, vi.mocked(ToastUtil.show).mock.calls[0]?.[0]]).toEqual([
+    expect([close.mock.calls.length, vi.mocked(showToast).mock.calls[0]?.[0]]).toEqual([
       0,
       '商品ID不存在，无法查看详情',
     ]);
@@ -364,7 +368,7 @@ describe('actions', () => {
     await Promise.all([vm.cancelOrder(), vm.cancelOrder()]);
     expect(ui.showCancelSheet).toHaveBeenCalledTimes(1);
     expect(repo.cancelOrder.mock.calls).toEqual([[70002, 1]]);
-    expect(ToastUtil.show).toHaveBeenCalledWith('取消订单成功');
+    expect(showToast).toHaveBeenCalledWith('取消订单成功');
     expect(repo.getOrderDetail).toHaveBeenCalledTimes(2);
     expect(list.loadData).toHaveBeenCalledTimes(1);
   });

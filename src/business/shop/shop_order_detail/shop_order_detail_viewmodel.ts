@@ -12,13 +12,13 @@ import { latest, oncePerFlight } from '@/core/base/guards';
 import type { PavoNavigator } from '@/core/navigation';
 import type { RouteInput } from '@/core/navigation/route_input';
 import { replyFailureMessage } from '@/core/network/user_messages';
-import { Address, ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
+import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import type { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { isPositiveId } from '@/repositories/reply_helpers';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
 import {
   offerCancelReasons,
@@ -33,6 +33,7 @@ import { againPay, type AgainPayHost } from '../shop_order/shop_order_again_pay'
 import { ShopOrderAgainNavigator } from '../shop_order/shop_order_again_navigator';
 import { ShopOrderListRegistry } from '@/business/share/payment/shop_order_list_registry';
 import { countdownStartSeconds, detailRouteOrder } from './shop_order_detail_rules';
+import { PostalAddress } from '@/models/address_models/postal_address';
 
 export const SNAPSHOT_ROUTE = '/transaction_snapshot_detail_view';
 export const LOGISTICS_ROUTE = '/shop_order_logistaics_page';
@@ -70,12 +71,12 @@ function logFailure(what: string, error: unknown): void {
 }
 
 /** The address page's answer as the order's address; null for no answer or a cleared selection (no id). */
-export function pickedAddress(result: unknown): Address | null {
+export function pickedAddress(result: unknown): PostalAddress | null {
   if (result === null || typeof result !== 'object') return null;
   const r = result as Record<string, unknown>;
   if (!isPositiveId(r['id'])) return null;
   const text = (key: string) => (typeof r[key] === 'string' ? (r[key] as string) : undefined);
-  return new Address({
+  return new PostalAddress({
     id: r['id'] as number,
     name: text('name'),
     phone: text('phone'),
@@ -189,7 +190,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
         return;
       }
       if (keepsShown) return;
-      if (reply.success) ToastUtil.show('订单数据无效');
+      if (reply.success) showToast('订单数据无效');
       else this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
     } catch (error) {
       if (!current()) return;
@@ -396,7 +397,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
       if (picked === null || picked.id === currentId || this.isClosed) return;
       const reply = await this.repository.updateOrderAddress(String(orderId), picked.id!);
       if (!reply.success) {
-        ToastUtil.show(replyFailureMessage(reply, '修改地址失败'));
+        showToast(replyFailureMessage(reply, '修改地址失败'));
         return;
       }
       if (this.orderDetail?.id === orderId) {
@@ -404,7 +405,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
           () => (this.orderDetail = new ShopOrderDetailModel({ ...this.orderDetail, address: picked })),
         );
       }
-      ToastUtil.show('地址修改成功');
+      showToast('地址修改成功');
       await this.loadData(String(orderId));
     });
   }
@@ -412,7 +413,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   /** "复制": the order number onto the clipboard; said only once it is there. */
   async copyOrderNo(): Promise<void> {
     const copied = await this.ui.copyText(this.orderDetail?.orderNo ?? '');
-    ToastUtil.show(copied ? '订单号已复制' : '复制失败，请稍后重试');
+    showToast(copied ? '订单号已复制' : '复制失败，请稍后重试');
   }
 
   /** "交易快照": the order's goods lines in the picker; a line opens its snapshot page. */
@@ -430,7 +431,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
       if (!reply.success || this.isClosed) return;
       const sheet = this.ui.showSnapshots(reply.data ?? [], (snapshot, close) => {
         if (!isPositiveId(snapshot.id)) {
-          ToastUtil.show('商品ID不存在，无法查看详情');
+          showToast('商品ID不存在，无法查看详情');
           return;
         }
         close();

@@ -4,7 +4,7 @@ import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { DeliverDetailInfoModel, Detail } from '@/models/sale_service_models/deliver_detail_info_model';
 import { DeliverGoodsInfoModel } from '@/models/sale_service_models/deliver_goods_info_model';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   dashSegments,
   frameableMapUrl,
@@ -15,7 +15,10 @@ import {
 import { ShopOrderLogistaicsPageViewModel } from './shop_order_logistaics_page_viewmodel';
 import { WAIT } from '@/test/wait';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 installEnginePorts();
 
 const ok = <T>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
@@ -47,7 +50,7 @@ function build(args: unknown, packages = vi.fn(async () => ok(PARCELS))) {
 }
 
 beforeEach(() => {
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -67,7 +70,7 @@ describe('the route arguments', () => {
     await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     if (detailIds === null) {
       expect(packages).not.toHaveBeenCalled();
-      expect(ToastUtil.show).toHaveBeenCalledWith('缺少订单或售后单信息');
+      expect(showToast).toHaveBeenCalledWith('缺少订单或售后单信息');
       return;
     }
     expect(packages).toHaveBeenCalledWith(target.id, target.type);
@@ -119,7 +122,7 @@ describe('parcels and traces', () => {
     getShippingDetail.mockResolvedValueOnce(failed(''));
     await vm.selectPackage(0);
     expect(vm.currentPackage).toBe(before);
-    expect(ToastUtil.show).toHaveBeenCalledWith('加载物流详情失败');
+    expect(showToast).toHaveBeenCalledWith('加载物流详情失败');
   });
 
   it.each([
@@ -135,7 +138,7 @@ describe('parcels and traces', () => {
     vm.onInit();
     await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
     expect(vm.errorMessage).toBe(text);
-    expect(ToastUtil.show).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
     await vm.loadData();
     expect(vm.hasError).toBe(false);
     expect(vm.packages).toHaveLength(3);
@@ -147,7 +150,7 @@ describe('parcels and traces', () => {
     expect(copyText).not.toHaveBeenCalled();
     await vm.copyTrackingNo(' SF1 ');
     expect(copyText).toHaveBeenCalledWith('SF1');
-    expect(ToastUtil.show).toHaveBeenCalledWith('运单号已复制');
+    expect(showToast).toHaveBeenCalledWith('运单号已复制');
   });
 });
 

@@ -10,7 +10,7 @@ import { latest } from '@/core/base/guards';
 import type { RouteInput } from '@/core/navigation/route_input';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   logisticsTarget,
   packageFromGoodsInfo,
@@ -65,7 +65,7 @@ export class ShopOrderLogistaicsPageViewModel extends BaseViewModel {
   /** The package list and the first parcel's detail; also the failure state's retry. */
   async loadData(): Promise<void> {
     if (this.id <= 0) {
-      ToastUtil.show(MISSING_TARGET_TEXT);
+      showToast(MISSING_TARGET_TEXT);
       return;
     }
     const current = this.loads.begin();
@@ -109,7 +109,7 @@ export class ShopOrderLogistaicsPageViewModel extends BaseViewModel {
     const number = text.trim();
     if (number === '') return;
     const copied = await this.copyText(number);
-    ToastUtil.show(copied ? '运单号已复制' : '复制失败，请稍后重试');
+    showToast(copied ? '运单号已复制' : '复制失败，请稍后重试');
   }
 
   private async loadDetailForIndex(index: number): Promise<void> {
@@ -130,7 +130,7 @@ export class ShopOrderLogistaicsPageViewModel extends BaseViewModel {
       );
       if (!current()) return;
       if (!reply.success || !reply.data) {
-        ToastUtil.show(replyFailureMessage(reply, DETAIL_FAILED_TEXT));
+        showToast(replyFailureMessage(reply, DETAIL_FAILED_TEXT));
         return;
       }
       const now = this.packages[index];
@@ -139,7 +139,7 @@ export class ShopOrderLogistaicsPageViewModel extends BaseViewModel {
       if (!current()) return;
       console.debug(`ShopOrderLogistaicsPage: parcel detail failed (${errorKind(error)})`);
       const text = exceptionToastText(error);
-      ToastUtil.show(text === FALLBACK_FAILURE_MESSAGE ? DETAIL_FAILED_TEXT : text);
+      showToast(text === FALLBACK_FAILURE_MESSAGE ? DETAIL_FAILED_TEXT : text);
     }
   }
 

@@ -5,11 +5,14 @@ import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { ShopOrderListData } from '@/models/order_models/shop_order_list_data';
 import { ShopOrderModel } from '@/models/order_models/shop_order_model';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { searchStatus, searchTabIndex } from './shop_order_search_page_rules';
 import { ShopOrderSearchPageViewModel } from './shop_order_search_page_viewmodel';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 installEnginePorts();
 
 const ok = <T>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
@@ -35,7 +38,7 @@ function build(args: unknown, getOrderList = vi.fn(async () => ok(orders(1)))) {
   return { vm, getOrderList, getAfterSaleList };
 }
 
-beforeEach(() => vi.mocked(ToastUtil.show).mockClear());
+beforeEach(() => vi.mocked(showToast).mockClear());
 afterEach(() => vi.restoreAllMocks());
 
 describe('the status a search sends', () => {
@@ -111,7 +114,7 @@ describe('search', () => {
     await vm.search(vm.keyword);
     expect(vm.hasError).toBe(true);
     expect(vm.errorMessage).toBe(text);
-    expect(ToastUtil.show).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
 
     getOrderList.mockResolvedValueOnce(ok(orders(3)));
     await vm.retry();
@@ -122,7 +125,7 @@ describe('search', () => {
     await vm.search('连衣裙');
     expect(vm.orders.map((o) => o.id)).toEqual([3]);
     expect(vm.hasError).toBe(false);
-    expect(ToastUtil.show).toHaveBeenCalledWith(text);
+    expect(showToast).toHaveBeenCalledWith(text);
   });
 
   it('clearSearch empties the keyword and both lists', async () => {

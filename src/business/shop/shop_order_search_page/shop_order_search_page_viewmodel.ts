@@ -12,7 +12,7 @@ import { replyFailureMessage } from '@/core/network/user_messages';
 import type { ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { AFTER_SALE_TAB_INDEX, searchStatus } from './shop_order_search_page_rules';
 
 export const SEARCH_PAGE_SIZE = 20;
@@ -110,7 +110,7 @@ export class ShopOrderSearchPageViewModel extends BaseViewModel {
       if (!current()) return;
       console.debug(`ShopOrderSearchPage: search failed (${errorKind(error)})`);
       if (this.resultsEmpty) this.setThrownLoadFailure(error);
-      else ToastUtil.show(exceptionToastText(error));
+      else showToast(exceptionToastText(error));
     } finally {
       if (current()) this.setLoading(false);
     }
@@ -124,6 +124,6 @@ export class ShopOrderSearchPageViewModel extends BaseViewModel {
   /** Results on screen stay and the failure is a toast; with none, the failure state offers the retry. */
   private failed(message: string): void {
     if (this.resultsEmpty) this.setLoadFailure({ message });
-    else ToastUtil.show(message);
+    else showToast(message);
   }
 }

@@ -7,7 +7,7 @@ import { VipPavoDetailModel, VipPavoMonthsModel } from '@/models/vip_models/pavo
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { createElement } from 'react';
 import { VipFreeCenterPageViewModel } from '../vip_free_center_page/vip_free_center_page_viewmodel';
 import {
@@ -23,7 +23,10 @@ import { WAIT } from '@/test/wait';
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const P = '/api/user/api/v1/member/points';
@@ -31,7 +34,7 @@ const DECEMBER = () => new Date(2026, 11, 15, 10, 0, 0);
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 
 afterEach(() => {
@@ -126,7 +129,7 @@ describe('months', () => {
     const vm = await openData();
     gateway.fail(`${P}/monthly-logs`, { kind: 'business', code: 500, message: '明细暂不可用' });
     await vm.toggleMonth(1);
-    expect(ToastUtil.show).toHaveBeenCalledWith('明细暂不可用');
+    expect(showToast).toHaveBeenCalledWith('明细暂不可用');
     expect(vm.expandedMonths[1]).toBe(false);
   });
 

@@ -15,7 +15,7 @@ import type { VipPavoDetailModel, VipPavoMonthsModel } from '@/models/vip_models
 import type { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
 import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
 import { NativeHostPages } from '@/services/native_bridge_pages';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { VipFreeCenterPageViewModel } from '../vip_free_center_page/vip_free_center_page_viewmodel';
 import { VipRoutes } from '../vip_navigation';
 
@@ -235,13 +235,13 @@ export class VipDataPageViewModel extends BaseViewModel {
     try {
       const reply = await this.repository.getPointsMonthlyLogs({ year_month: yearMonth });
       if (!reply.success) {
-        if (!this.isClosed) ToastUtil.show(replyFailureMessage(reply, '加载失败'));
+        if (!this.isClosed) showToast(replyFailureMessage(reply, '加载失败'));
         return null;
       }
       return (reply.data ?? []).map(_mapDetailToEntry);
     } catch (error) {
       console.debug(`vip data: month ${yearMonth} failed (${errorKind(error)})`);
-      if (!this.isClosed) ToastUtil.show('加载失败');
+      if (!this.isClosed) showToast('加载失败');
       return null;
     } finally {
       this.hideLoading();

@@ -17,7 +17,10 @@ import { installEnginePorts } from '@/entry/engine_ports';
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const DETAIL = '/api/user/api/v1/member/privileges/detail';

@@ -7,7 +7,7 @@ import { AuthService } from '@/services/auth_service';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { vertical, WHITE } from '../vip_colors';
 import { VipMemberLevel } from '../vip_member_level';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { routeInputOf } from '@/core/navigation/route_input';
 import {
   VipDetailPageViewModel,
@@ -21,7 +21,10 @@ import { WAIT, gatewayAnswered } from '@/test/wait';
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const DETAIL = '/api/user/api/v1/member/privileges/detail';
@@ -29,7 +32,7 @@ const CLAIM = '/api/user/api/v1/member/privileges/claim';
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 
 afterEach(() => {
@@ -206,7 +209,7 @@ describe('claim', () => {
     gateway.setFixture('GET', DETAIL, { code: 200, data: { id: 101, claim_status: 2 } });
     gateway.requests.length = 0;
     await vm.onPrimaryActionTap();
-    expect(ToastUtil.show).toHaveBeenCalledWith('领取成功');
+    expect(showToast).toHaveBeenCalledWith('领取成功');
     expect(gateway.requests.map((r) => r.path)).toEqual([CLAIM, DETAIL]);
     expect(gateway.requests[0].body).toEqual({ id: 101 });
     expect(vm.primaryAction).toBe(VipDetailPrimaryActionKind.collected);
@@ -220,7 +223,7 @@ describe('claim', () => {
     gateway.setFixture('POST', CLAIM, reply);
     const vm = await openDetail({ id: 101 });
     await vm.onPrimaryActionTap();
-    expect(ToastUtil.show).toHaveBeenCalledWith(toast);
+    expect(showToast).toHaveBeenCalledWith(toast);
     expect(vm.primaryAction).toBe(VipDetailPrimaryActionKind.collect);
   });
 
@@ -228,7 +231,7 @@ describe('claim', () => {
     const vm = await openDetail({ id: 101 });
     gateway.fail(CLAIM, { kind: 'network' });
     await vm.onPrimaryActionTap();
-    expect(ToastUtil.show).toHaveBeenCalledWith('领取失败');
+    expect(showToast).toHaveBeenCalledWith('领取失败');
     expect(vm.primaryAction).toBe(VipDetailPrimaryActionKind.collect);
     expect([vm.isLoading, vm.claimInFlight]).toEqual([false, false]);
   });

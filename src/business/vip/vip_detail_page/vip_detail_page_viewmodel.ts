@@ -23,7 +23,7 @@ import {
   integerFromArgument,
   isVipTierIndex,
 } from '../vip_member_level';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   argumentMapOf,
   captureRouteInput,
@@ -326,7 +326,7 @@ export class VipDetailPageViewModel extends BaseViewModel {
   private async _claim(): Promise<void> {
     const id = this.benefitId ?? this.detail?.id ?? null;
     if (id === null) {
-      ToastUtil.show('缺少权益编号');
+      showToast('缺少权益编号');
       return;
     }
     this.setLoading(true);
@@ -339,20 +339,20 @@ export class VipDetailPageViewModel extends BaseViewModel {
       }
       if (this.isClosed) return;
       if (!reply.success) {
-        ToastUtil.show(replyFailureMessage(reply, '领取失败'));
+        showToast(replyFailureMessage(reply, '领取失败'));
         return;
       }
       const message = reply.data?.message;
       if (reply.data?.success === false) {
-        ToastUtil.show(shopperTextOr(message, '领取失败'));
+        showToast(shopperTextOr(message, '领取失败'));
         return;
       }
-      ToastUtil.show(shopperTextOr(message, '领取成功'));
+      showToast(shopperTextOr(message, '领取成功'));
       runInAction(() => (this.primaryAction = VipDetailPrimaryActionKind.collected));
       await this.loadData();
     } catch (error) {
       console.debug(`vip detail: claim failed (${errorKind(error)})`);
-      if (!this.isClosed) ToastUtil.show('领取失败');
+      if (!this.isClosed) showToast('领取失败');
     }
   }
 }

@@ -6,7 +6,7 @@ import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { VipMemberLevel } from '../vip_member_level';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { pushVipRoute } from '../vip_navigation';
 import { routeInputOf } from '@/core/navigation/route_input';
 import {
@@ -22,7 +22,10 @@ import { WAIT, gatewayAnswered } from '@/test/wait';
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('../vip_navigation', async (original) => ({
   ...(await original<typeof import('../vip_navigation')>()),
   pushVipRoute: vi.fn(),
@@ -34,7 +37,7 @@ const IDS = [1, 2, 3, 4, 5, 6];
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   vi.mocked(pushVipRoute).mockClear();
 });
 
@@ -64,7 +67,7 @@ describe('route arguments', () => {
     expect(vm.errorMessage).toBe('缺少会员等级信息，请从会员中心进入');
     expect(gateway.requests).toEqual([]);
     await vm.setTierIndex(4);
-    expect(ToastUtil.show).toHaveBeenCalledWith('暂无法加载该等级权益');
+    expect(showToast).toHaveBeenCalledWith('暂无法加载该等级权益');
     expect(vm.selectedLevel).toBe(VipMemberLevel.diamond);
   });
 
@@ -140,7 +143,7 @@ describe('loading', () => {
     const vm = await openLoaded({ level: 2, member_level_ids: IDS });
     gateway.fail(PRIVILEGES, failure);
     await vm.setTierIndex(3);
-    expect(ToastUtil.show).toHaveBeenCalledWith(toast);
+    expect(showToast).toHaveBeenCalledWith(toast);
     expect(vm.sections).toHaveLength(2);
     expect(vm.hasError).toBe(false);
   });
@@ -249,7 +252,7 @@ describe('chips and benefits', () => {
     });
 
     vm.openBenefitDetail(new AllBenefits({ name: 'x' }));
-    expect(ToastUtil.show).toHaveBeenCalledWith('权益信息不完整');
+    expect(showToast).toHaveBeenCalledWith('权益信息不完整');
     expect(pushVipRoute).toHaveBeenCalledTimes(2);
   });
 });

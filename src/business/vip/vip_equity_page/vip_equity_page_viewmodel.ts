@@ -19,7 +19,7 @@ import {
   tierIndexFromArgument,
   vipMemberLevelForLevelId,
 } from '../vip_member_level';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { VipRoutes, pushVipRoute } from '../vip_navigation';
 import { captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { ScrollController, ViewKey } from '@/widgets/scroll/section_scroll';
@@ -202,7 +202,7 @@ export class VipEquityPageViewModel extends BaseViewModel {
         this.sectionKeys = [];
         this.setLoadFailure({ message: '缺少会员等级信息，请从会员中心进入' });
       } else {
-        ToastUtil.show('暂无法加载该等级权益');
+        showToast('暂无法加载该等级权益');
       }
       return;
     }
@@ -218,14 +218,14 @@ export class VipEquityPageViewModel extends BaseViewModel {
       if (!reply.success || reply.data === undefined) {
         const message = replyFailureMessage(reply, '加载失败');
         if (firstLoad) this.setLoadFailure({ message });
-        else ToastUtil.show(message);
+        else showToast(message);
         return;
       }
       this._applyEquityResponse(reply.data);
     } catch (error) {
       if (!current()) return;
       if (firstLoad) this.setLoadFailure({ error });
-      else ToastUtil.show('加载失败');
+      else showToast('加载失败');
     } finally {
       if (firstLoad && !this.isClosed) this.setLoading(false);
     }
@@ -303,7 +303,7 @@ export class VipEquityPageViewModel extends BaseViewModel {
 
   openBenefitDetail(benefit: AllBenefits): void {
     if (benefit.id === undefined) {
-      ToastUtil.show('权益信息不完整');
+      showToast('权益信息不完整');
       return;
     }
     const level = this.selectedLevel;

@@ -16,7 +16,7 @@ import { VipFreeCenterTierStyle, unlockLabelOf } from '../vip_free_center_tier_s
 import { VipMemberLevel } from '../vip_member_level';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { ClickOnce, runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { VipMoreBubbleMenu } from './vip_more_bubble_menu';
 import { useViewModel } from '@/core/navigation/use_view_model';
@@ -393,7 +393,7 @@ function BenefitCell({
   );
   const open = () => {
     const args = benefitCellDetailArguments(benefit, unlocked, shown, own);
-    if (args === null) ToastUtil.show('权益信息不完整');
+    if (args === null) showToast('权益信息不完整');
     else pushVipRoute(VipRoutes.detail, args);
   };
   const label = unlockLabelOf(benefit.unlockLevelName);

@@ -9,7 +9,7 @@ import { AuthService } from '@/services/auth_service';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { VipMemberLevel } from '../vip_member_level';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { pushVipRoute } from '../vip_navigation';
 import { routeInputOf } from '@/core/navigation/route_input';
 import {
@@ -24,7 +24,10 @@ import { WAIT, gatewayAnswered } from '@/test/wait';
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('../vip_navigation', async (original) => ({
   ...(await original<typeof import('../vip_navigation')>()),
   pushVipRoute: vi.fn(),
@@ -36,7 +39,7 @@ const M = '/api/user/api/v1/member';
 beforeEach(async () => {
   await signInToTestGateway();
   AppLifecycle.resetForTesting();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   vi.mocked(pushVipRoute).mockClear();
 });
 
@@ -251,7 +254,7 @@ describe('check-in', () => {
     const second = vm.onSignInTap();
     await Promise.all([first, second]);
 
-    expect(ToastUtil.show).toHaveBeenCalledWith('签到成功，获得10沃豆');
+    expect(showToast).toHaveBeenCalledWith('签到成功，获得10沃豆');
     expect(paths().filter((p) => p === 'POST /sign/check-in')).toHaveLength(1);
     expect(paths()).toEqual([
       'POST /sign/check-in',
@@ -269,7 +272,7 @@ describe('check-in', () => {
     const vm = await openCenter();
     const before = vm.totalPoints;
     await vm.onSignInTap();
-    expect(ToastUtil.show).toHaveBeenCalledWith('签到成功，获得10沃豆');
+    expect(showToast).toHaveBeenCalledWith('签到成功，获得10沃豆');
     expect(vm.signedToday).toBe(true);
     expect(vm.signStatus?.days?.map((d) => d.signed)).toEqual([true, true, true, false, false, false, false]);
     expect(vm.totalPoints).toBe(before + 10);
@@ -286,7 +289,7 @@ describe('check-in', () => {
     const vm = await openCenter();
     gateway.fail(`${M}/sign/check-in`, failure);
     await vm.onSignInTap();
-    expect(ToastUtil.show).toHaveBeenCalledWith(toast);
+    expect(showToast).toHaveBeenCalledWith(toast);
     expect(vm.signedToday).toBe(false);
   });
 
@@ -320,7 +323,7 @@ describe('tasks', () => {
       path: `${M}/tasks/claim`,
       body: { task_type: 2 },
     });
-    expect(ToastUtil.show).toHaveBeenCalledWith('领取成功，快去完成任务吧！');
+    expect(showToast).toHaveBeenCalledWith('领取成功，快去完成任务吧！');
     expect(paths()).toContain('GET /center');
     // The reload shows the claimed task as taken.
     expect(vm.tasks.find((t) => t.type === 2)?.actionKind).toBe(VipTaskActionKind.go);
@@ -339,7 +342,7 @@ describe('tasks', () => {
     const vm = await openCenter();
     if (failure) gateway.fail(`${M}/tasks/claim`, failure);
     await vm.onTaskTap(task);
-    expect(ToastUtil.show).toHaveBeenCalledWith(toast);
+    expect(showToast).toHaveBeenCalledWith(toast);
   });
 
   it.each([
@@ -409,7 +412,7 @@ describe('navigation', () => {
 
     vm.center = FreeVipCenterModel.fromJson({ member_rules_agreement_url: 'javascript:alert(1)' });
     vm.onTopNavMembershipRules();
-    expect(ToastUtil.show).toHaveBeenCalledWith('暂无会员规则');
+    expect(showToast).toHaveBeenCalledWith('暂无会员规则');
     expect(pushVipRoute).toHaveBeenCalledTimes(1);
   });
 });

@@ -25,7 +25,7 @@ import {
   isVipTierIndex,
   tierIndexFromArgument,
 } from '../vip_member_level';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { VipRoutes, pushVipRoute } from '../vip_navigation';
 import { captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { firstCallTakesPrefetched, takePrefetched } from '@/core/network/prefetch_store';
@@ -352,7 +352,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   onTopNavMembershipRules(): void {
     const url = safeLinkUrl(this.center?.memberRulesAgreementUrl?.trim() ?? '');
     if (url === null) {
-      ToastUtil.show('暂无会员规则');
+      showToast('暂无会员规则');
       return;
     }
     pushVipRoute(VipRoutes.webView, { url, showNavigationBar: false });
@@ -398,14 +398,14 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
       const reply = await this.repository.signCheckIn();
       if (this.isClosed) return;
       if (!reply.success) {
-        ToastUtil.show(replyFailureMessage(reply, '签到失败'));
+        showToast(replyFailureMessage(reply, '签到失败'));
         return;
       }
-      ToastUtil.show(`签到成功，获得${reply.data?.pointsEarned ?? 0}沃豆`);
+      showToast(`签到成功，获得${reply.data?.pointsEarned ?? 0}沃豆`);
       await this._refreshSignStatusAfterCheckIn();
     } catch (error) {
       console.debug(`vip center: check-in failed (${errorKind(error)})`);
-      if (!this.isClosed) ToastUtil.show('签到失败');
+      if (!this.isClosed) showToast('签到失败');
     } finally {
       this.hideLoading();
     }
@@ -438,7 +438,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
 
   private async _claimTask(item: VipTaskItem): Promise<void> {
     if (item.type === undefined) {
-      ToastUtil.show('任务信息异常');
+      showToast('任务信息异常');
       return;
     }
     const type = item.type;
@@ -450,14 +450,14 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
       const reply = await this.repository.claimMemberTask({ task_type: type });
       if (this.isClosed) return;
       if (!reply.success) {
-        ToastUtil.show(replyFailureMessage(reply, '领取失败'));
+        showToast(replyFailureMessage(reply, '领取失败'));
         return;
       }
-      ToastUtil.show('领取成功，快去完成任务吧！');
+      showToast('领取成功，快去完成任务吧！');
       await this.loadData({ showPageLoading: true });
     } catch (error) {
       console.debug(`vip center: task claim failed (${errorKind(error)})`);
-      if (!this.isClosed) ToastUtil.show('领取失败');
+      if (!this.isClosed) showToast('领取失败');
     }
   }
 

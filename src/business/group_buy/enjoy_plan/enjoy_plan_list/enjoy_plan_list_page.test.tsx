@@ -10,7 +10,10 @@ import { EnjoyPlanListViewModel } from './enjoy_plan_list_viewmodel';
 import { WAIT } from '@/test/wait';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const session = { currentToken: 'tk', ensureSessionReady: async () => true };
 const PLAN = {

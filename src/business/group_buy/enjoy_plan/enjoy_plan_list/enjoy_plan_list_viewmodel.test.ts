@@ -9,13 +9,16 @@ import {
 } from '@/models/group_buy_models/gb_premium_plan_list_model';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { EnjoyPlanListViewModel, type EnjoyPlanListSource } from './enjoy_plan_list_viewmodel';
 import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 const pushed: { name: string; args: unknown }[] = [];
 vi.mock('@/core/navigation', async (original) => ({
   ...(await original<typeof import('@/core/navigation')>()),
@@ -32,7 +35,7 @@ const gateway = gatewayForThisFile();
 beforeEach(async () => {
   await signInToTestGateway();
   pushed.length = 0;
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 afterEach(() => signOutOfTestGateway());
 
@@ -205,7 +208,7 @@ describe('plan list failures', () => {
     await refresh;
     expect(tab.items.map((p) => p.id)).toEqual([1]);
     expect(tab.hasError).toBe(false);
-    expect(ToastUtil.show).toHaveBeenCalledWith(text);
+    expect(showToast).toHaveBeenCalledWith(text);
   });
 
   it('renews an expired session once and sends the request again', async () => {
@@ -262,7 +265,7 @@ describe('opening a plan', () => {
     const vm = open(scriptedSource().source);
     vm.openItem(plan(0));
     expect(pushed).toEqual([]);
-    expect(ToastUtil.show).toHaveBeenCalledWith('计划信息缺失');
+    expect(showToast).toHaveBeenCalledWith('计划信息缺失');
   });
 });
 

@@ -3,7 +3,7 @@
  * keys, so the page reads both with one ingestion.
  */
 import { openRoute } from '@/core/navigation/open_route';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyDetailSheetLaunchConfig } from '../../group_detail_page/group_buy_detail_sheet_launch_config';
 import { GroupBuyQualityEntrySource } from '../../group_buy_store/group_buy_quality_args';
@@ -72,7 +72,7 @@ export function enjoyPlanGoodsArguments(
 export function openEnjoyPlanGoodsPage(offerId: string, options: EnjoyPlanGoodsOpenOptions = {}): void {
   const map = enjoyPlanGoodsArguments(offerId, options);
   if (map === null) {
-    ToastUtil.show(ENJOY_PLAN_GOODS_MISSING_TEXT);
+    showToast(ENJOY_PLAN_GOODS_MISSING_TEXT);
     return;
   }
   openRoute(ENJOY_PLAN_GOODS_ROUTE, { arguments: map, logTag: 'EnjoyPlanGoods' });

@@ -18,7 +18,7 @@ import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { CustomTabBar } from '@/widgets/tab_bar/custom_tab_bar';
 import { TabController } from '@/widgets/tab_bar/tab_controller';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { DealMainImages } from '../../group_detail_page/group_detail_page_view';
+import { DealMainImages, usePrefetchDealTaps } from '../../group_detail_page/group_detail_page_view';
 import { SheetHitButton } from '../../group_detail_page/group_detail_sheet_tap';
 import { EnjoyPlanLoadError, EnjoyPlanUnavailablePlaceholder } from '../enjoy_plan_load_error';
 import {
@@ -413,6 +413,7 @@ function PlanAppBar({ onBack }: { onBack: () => void }) {
 export const EnjoyPlanGoodsView = observer(function EnjoyPlanGoodsView() {
   const vm = useOptionalViewModel(EnjoyPlanGoodsViewModel);
   const tabs = useMemo(() => new TabController({ length: 2 }), []);
+  usePrefetchDealTaps();
   if (!vm) return null;
   if (vm.isOfferInvalid) {
     return (

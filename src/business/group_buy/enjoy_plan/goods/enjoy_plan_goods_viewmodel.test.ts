@@ -11,7 +11,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { writeClipboardText } from '@/widgets/text_input/clipboard';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupConfirmOrderOpenUtil } from '../../group_confirm_order/group_confirm_order_open_util';
 import type { CityCheck } from '../../group_detail_page/group_detail_page_viewmodel';
 import {
@@ -25,7 +25,10 @@ import { WAIT } from '@/test/wait';
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('@/widgets/dialogs/operation_dialog', () => ({ showOperationDialog: vi.fn(async () => undefined) }));
 vi.mock('@/widgets/text_input/clipboard', () => ({ writeClipboardText: vi.fn(async () => true) }));
 
@@ -37,7 +40,7 @@ const CHENGDU: CityCheck = { cityName: '成都市', municipalAdcode: '510100' };
 beforeEach(async () => {
   await signInToTestGateway();
   AppLoadingOverlay.reset();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   vi.mocked(showOperationDialog).mockClear();
   vi.mocked(writeClipboardText).mockClear();
 });
@@ -285,7 +288,7 @@ describe('the host’s promo link and card', () => {
       plan_id: '32',
       good_id: '9103',
     });
-    expect(ToastUtil.show).toHaveBeenCalledWith('链接已复制');
+    expect(showToast).toHaveBeenCalledWith('链接已复制');
   });
 
   it.each([['without a plan id', { offerId: '9103' }, '计划信息缺失']])(
@@ -294,7 +297,7 @@ describe('the host’s promo link and card', () => {
       const vm = await settled(open(args));
       await vm.copyPromoLink();
       expect(writeClipboardText).not.toHaveBeenCalled();
-      expect(ToastUtil.show).toHaveBeenCalledWith(message);
+      expect(showToast).toHaveBeenCalledWith(message);
     },
   );
 });
@@ -307,14 +310,11 @@ describe('the selection basket', () => {
     expect(requestsTo('/api/shop/api/v1/local-ecommerce/selection-cart/remove').map((r) => r.body)).toEqual([
       { ids: [401] },
     ]);
-    expect([vm.isInQualityCart, vi.mocked(ToastUtil.show).mock.calls.at(-1)]).toEqual([
-      false,
-      ['已移出星屿篮'],
-    ]);
+    expect([vm.isInQualityCart, vi.mocked(showToast).mock.calls.at(-1)]).toEqual([false, ['已移出星屿篮']]);
     await vm.addToQualityCart();
     expect(requestsTo('/api/shop/api/v1/local-ecommerce/selection-cart/insert')).toHaveLength(1);
     expect(vm.isInQualityCart).toBe(true);
-    expect(ToastUtil.show).toHaveBeenCalledWith('已加入星屿篮');
+    expect(showToast).toHaveBeenCalledWith('已加入星屿篮');
   });
 });
 

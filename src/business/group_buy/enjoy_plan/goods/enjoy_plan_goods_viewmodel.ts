@@ -14,7 +14,7 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
 import { NativeBridge } from '@/services/native_bridge';
 import { writeClipboardText } from '@/widgets/text_input/clipboard';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyRouteRefresh } from '../../group_buy_page/group_buy_channel_tabs';
 import { GroupBuyQualityEntrySource } from '../../group_buy_store/group_buy_quality_args';
@@ -474,11 +474,11 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
     const link = this.promoShareLink(false);
     if (this.isClosed) return;
     if (link === null) {
-      ToastUtil.show(this.missingLinkMessage);
+      showToast(this.missingLinkMessage);
       return;
     }
-    if (await writeClipboardText(link)) ToastUtil.show('链接已复制');
-    else ToastUtil.show('复制失败');
+    if (await writeClipboardText(link)) showToast('链接已复制');
+    else showToast('复制失败');
   }
 
   onHostSavePromoCode(): Promise<void> {
@@ -490,16 +490,16 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
     const link = this.promoShareLink(true);
     if (this.isClosed) return;
     if (link === null) {
-      ToastUtil.show(this.missingLinkMessage);
+      showToast(this.missingLinkMessage);
       return;
     }
     try {
       if (!(await ensureEnjoyPlanAlbumWriteAccess()) || this.isClosed) return;
       const saved = await saveEnjoyPlanPromoCard(link, this.promotionCopy);
-      if (!this.isClosed) ToastUtil.show(saved ? '推广码已保存' : '保存失败');
+      if (!this.isClosed) showToast(saved ? '推广码已保存' : '保存失败');
     } catch (error) {
       console.debug(`EnjoyPlanGoods: promo card failed (${errorKind(error)})`);
-      if (!this.isClosed) ToastUtil.show('保存失败');
+      if (!this.isClosed) showToast('保存失败');
     }
   }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AlbumUnavailableError, NativeAlbum } from '@/services/native_bridge_album';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   ensureEnjoyPlanAlbumWriteAccess,
   enjoyPlanPromoCardLayout,
@@ -9,11 +9,14 @@ import {
 } from './enjoy_plan_promo_card';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 
 describe('the promo card layout', () => {
@@ -55,7 +58,7 @@ describe('album access', () => {
     expect(await ensureEnjoyPlanAlbumWriteAccess()).toBe(expected);
     expect(request).toHaveBeenCalledTimes(access === 'denied' ? 1 : 0);
     // No overlay is mounted here, so the settings prompt falls back to its toast.
-    if (toast === null) expect(ToastUtil.show).not.toHaveBeenCalled();
-    else expect(ToastUtil.show).toHaveBeenCalledWith(toast);
+    if (toast === null) expect(showToast).not.toHaveBeenCalled();
+    else expect(showToast).toHaveBeenCalledWith(toast);
   });
 });

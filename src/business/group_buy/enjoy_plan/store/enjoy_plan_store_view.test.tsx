@@ -16,7 +16,10 @@ import { EnjoyPlanStoreViewModel } from './enjoy_plan_store_viewmodel';
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 gatewayForThisFile();
 const STORE_601 = '锦悦·蓉城私房菜(太古里店)';

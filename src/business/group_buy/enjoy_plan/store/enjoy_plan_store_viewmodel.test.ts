@@ -6,7 +6,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import type { GroupBuyStoreViewModelOptions } from '../../group_buy_store/group_buy_store_viewmodel';
 import { registeredEnjoyPlanStore } from '../enjoy_plan_store_lookup';
 import { EnjoyPlanStoreViewModel } from './enjoy_plan_store_viewmodel';
@@ -15,7 +15,10 @@ import { WAIT } from '@/test/wait';
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const LOCAL = '/api/shop/api/v1/local';
@@ -25,7 +28,7 @@ const INFO = `${LOCAL}/merchant/info`;
 beforeEach(async () => {
   await signInToTestGateway();
   AppLoadingOverlay.reset();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 
 afterEach(() => {
@@ -62,7 +65,7 @@ async function settled(vm: EnjoyPlanStoreViewModel): Promise<EnjoyPlanStoreViewM
 }
 
 const requestsTo = (path: string) => gateway.requests.filter((r) => r.path.startsWith(path));
-const lastToast = () => vi.mocked(ToastUtil.show).mock.calls.at(-1)?.[0];
+const lastToast = () => vi.mocked(showToast).mock.calls.at(-1)?.[0];
 
 describe('which merchant loads', () => {
   it.each([
@@ -75,7 +78,7 @@ describe('which merchant loads', () => {
   ])('%s', async (_name, args, parameters, path) => {
     const vm = open(args, parameters);
     if (path === null) {
-      await vi.waitFor(() => expect(ToastUtil.show).toHaveBeenCalledWith('缺少商家 ID'), WAIT);
+      await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('缺少商家 ID'), WAIT);
       expect([vm.store, vm.showInvalidStore, vm.hasError]).toEqual([undefined, false, false]);
       expect(requestsTo(LOCAL).concat(requestsTo(SELECTION))).toHaveLength(0);
       return;

@@ -4,7 +4,7 @@
  * slot while it lives, so the goods page learns its merchant and coordinates from it and refreshes it when a
  * deal closes.
  */
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupBuyStoreViewModel, positiveIntOf } from '../../group_buy_store/group_buy_store_viewmodel';
 import {
   registeredEnjoyPlanStore,
@@ -59,7 +59,7 @@ export class EnjoyPlanStoreViewModel extends GroupBuyStoreViewModel implements R
   /** Only a positive merchant id loads; "0" or any other text names no store and sends nothing. */
   override async loadData(options: { showGlobalLoading?: boolean } = {}): Promise<void> {
     if (positiveIntOf(this.merchantId) === undefined) {
-      ToastUtil.show(MISSING_MERCHANT_TEXT);
+      showToast(MISSING_MERCHANT_TEXT);
       return;
     }
     await super.loadData(options);

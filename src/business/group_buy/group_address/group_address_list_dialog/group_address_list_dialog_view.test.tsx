@@ -10,13 +10,16 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { engineOverlay } from '@/widgets/overlay/engine_overlay';
 import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GROUP_EDIT_ADDRESS_ROUTE } from '../group_address_navigation';
 import { GroupAddressListDialogView } from './group_address_list_dialog_view';
 import { GroupAddressListDialogViewModel } from './group_address_list_dialog_viewmodel';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const LIST = '/api/shop/api/v1/address/index';
@@ -120,7 +123,7 @@ describe('the delivery address sheet', () => {
     void open();
     await screen.findByText('网络异常');
     expect(screen.queryByText('暂无可用地址哦')).toBeNull();
-    expect(ToastUtil.show).toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalled();
     gateway.clearFailures();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '刷新' })));
     expect(await items()).toHaveLength(20);

@@ -7,7 +7,7 @@ import { AddressModel } from '@/models/address_models/address_model';
 import { TencentForwardGeocodeDetail, type LatLngPair } from '@/services/location/tencent_map_geocoding';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   GroupEditAddressViewModel,
   LOCATE_FIRST,
@@ -16,7 +16,10 @@ import {
 } from './group_edit_address_viewmodel';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const A = '/api/shop/api/v1/address';
@@ -33,7 +36,7 @@ let ports: FakePorts;
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   ports = {
     presets: [],
     closed: [],
@@ -155,7 +158,7 @@ describe('saving', () => {
     expect(record.address).toBe('人民南路四段14号');
     await Promise.all([v.saveAddress(), v.saveAddress()]);
     expect(sent(`${A}/update/705`)).toHaveLength(1);
-    expect(ToastUtil.show).toHaveBeenCalledWith('地址修改成功');
+    expect(showToast).toHaveBeenCalledWith('地址修改成功');
     expect(ports.closed).toEqual([]);
     vi.advanceTimersByTime(500);
     expect(ports.closed).toEqual([true]);
@@ -218,7 +221,7 @@ describe('locating', () => {
     ports.picked = place({ name, address: '', latitude: 30.5723, longitude: 104.0665 });
     await v.locate();
     expect(v.detailAddress).toBe(detail);
-    if (name === '') expect(ToastUtil.show).toHaveBeenCalledWith(PARSE_FAILED);
+    if (name === '') expect(showToast).toHaveBeenCalledWith(PARSE_FAILED);
     else expect(v.regionText).toBe('四川省 成都市 武侯区');
     // The picked point is the place's own and stays.
     expect([v.latitude, v.longitude]).toEqual([30.5723, 104.0665]);
@@ -237,7 +240,7 @@ describe('locating', () => {
     expect(v.hasCoordinate).toBe(false);
     expect(v.canSave).toBe(false);
     await v.saveAddress();
-    expect(ToastUtil.show).toHaveBeenLastCalledWith(LOCATE_FIRST);
+    expect(showToast).toHaveBeenLastCalledWith(LOCATE_FIRST);
     expect(sent(`${A}/update`)).toHaveLength(0);
   });
 

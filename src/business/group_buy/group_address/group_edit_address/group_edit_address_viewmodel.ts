@@ -20,7 +20,7 @@ import { AddressItemModel } from '@/models/address_models/address_list_model';
 import { AddressModel } from '@/models/address_models/address_model';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import { LocationModel } from '@/services/location/location_model';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   groupCreateBody,
   groupUpdateBody,
@@ -253,7 +253,7 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
       return false;
     }
     if (!this.hasCoordinate) {
-      ToastUtil.show(LOCATE_FIRST);
+      showToast(LOCATE_FIRST);
       return false;
     }
     return true;
@@ -313,10 +313,10 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
       const districtCode = trimmed(poi?.adInfo?.adcode);
       if (!poi || (!poi.adInfo && !poi.addressComponent)) {
         if (text !== '') fallBack = true;
-        else ToastUtil.show(reply.message.trim() || PARSE_FAILED);
+        else showToast(reply.message.trim() || PARSE_FAILED);
       } else if (districtCode.length !== 6) {
         if (text !== '') fallBack = true;
-        else ToastUtil.show(PARSE_FAILED);
+        else showToast(PARSE_FAILED);
       } else {
         const c = poi.addressComponent;
         const names = [trimmed(c?.province), trimmed(c?.city), trimmed(c?.district)];
@@ -329,7 +329,7 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
       }
     } catch (error) {
       this.log(`reverse geocoding failed (${errorKind(error)})`);
-      ToastUtil.show(failureMessage(error));
+      showToast(failureMessage(error));
     } finally {
       this.hideLoading();
     }
@@ -359,7 +359,7 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
     try {
       const answer = await ports.forwardGeocode(address);
       if (!answer) {
-        ToastUtil.show(PARSE_FAILED);
+        showToast(PARSE_FAILED);
         this.log('address form geocoding gave nothing');
         return;
       }
@@ -373,7 +373,7 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
       this.applyLocatedRegion(names, answer.districtAdcode.trim(), removeRegionParts(source, names));
     } catch (error) {
       this.log(`forward geocoding failed (${errorKind(error)})`);
-      ToastUtil.show(failureMessage(error));
+      showToast(failureMessage(error));
     } finally {
       this.hideLoading();
     }

@@ -71,10 +71,7 @@ function registerHome(channels: number[]): GroupBuyPageViewModel {
   const model = new GBHomeModel({ channel: channels.map((id) => new Channel({ id, title: `c${id}` })) });
   const reply = new BaseResponse({ code: 200, message: 'success', success: true, data: model });
   const vm = new GroupBuyPageViewModel({ repository: { getIndex: () => Promise.resolve(reply) } });
-  runInAction(() => {
-    vm.homeModel = model;
-    vm.homeChannelDataGeneration = 1;
-  });
+  runInAction(() => (vm.homeModel = model));
   container.lazyPut(GroupBuyPageViewModel, () => vm);
   return container.find(GroupBuyPageViewModel);
 }
@@ -158,8 +155,12 @@ describe('GroupBuyProductViewViewModel', () => {
     runInAction(() => (AuthService.instance.currentToken = 'token-2'));
     goods.calls[0].resolve(page(deals(3)));
     await byAccount;
-    const byHome = tab.loadData({ channelId: 11, homeChannelDataGeneration: 1 });
-    runInAction(() => (home.homeChannelDataGeneration = 2));
+    const byHome = tab.loadData({ channelId: 11, homeShown: home.homeChannelDataCurrent });
+    await home.loadData({
+      silentNoGlobalLoading: true,
+      skipTopBarGpsSyncAfterLoad: true,
+      syncSelectedPoiAfterLoad: false,
+    });
     goods.calls[1].resolve(page(deals(3)));
     await byHome;
     const byInvalidation = tab.loadData({ channelId: 11 });

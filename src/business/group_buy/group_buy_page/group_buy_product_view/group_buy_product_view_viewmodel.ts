@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
+import type { StillCurrent } from '@/core/base/guards';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { container } from '@/core/di/container';
 import { replyFailureMessage } from '@/core/network/user_messages';
@@ -48,7 +49,8 @@ function delay(ms: number): Promise<void> {
 
 export interface ChannelLoadOptions {
   channelId?: number | null;
-  homeChannelDataGeneration?: number;
+  /** The home data the load is for; once another is shown, the load drops its reply. */
+  homeShown?: StillCurrent;
   silentNoGlobalLoading?: boolean;
 }
 
@@ -119,7 +121,7 @@ export class GroupBuyProductViewViewModel extends BaseViewModel {
 
   async loadData({
     channelId,
-    homeChannelDataGeneration,
+    homeShown,
     silentNoGlobalLoading = false,
   }: ChannelLoadOptions = {}): Promise<void> {
     const g = ++this._loadGeneration;
@@ -136,8 +138,7 @@ export class GroupBuyProductViewViewModel extends BaseViewModel {
       }
       return;
     }
-    const generationGiven = homeChannelDataGeneration !== undefined;
-    const homeMoved = () => generationGiven && home.homeChannelDataGeneration !== homeChannelDataGeneration;
+    const homeMoved = () => homeShown !== undefined && !homeShown();
     if (homeMoved()) return;
 
     // A background reload leaves a shown failure up until it has something better: an empty grid after a

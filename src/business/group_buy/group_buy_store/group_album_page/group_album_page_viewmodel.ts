@@ -12,7 +12,7 @@ import {
 } from '@/core/navigation/route_input';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupBuyStoreViewModel } from '../group_buy_store_viewmodel';
 import {
   ALL_PHOTOS,
@@ -107,7 +107,7 @@ export class GroupAlbumPageViewModel extends BaseViewModel {
     if (this.items.length === 0) {
       if (failure.error !== undefined) this.setThrownLoadFailure(failure.error);
       else this.setLoadFailure({ message: failure.message });
-    } else ToastUtil.show(failure.message ?? LOAD_FAILED);
+    } else showToast(failure.message ?? LOAD_FAILED);
   }
 
   async onAlbumPullRefresh(): Promise<void> {

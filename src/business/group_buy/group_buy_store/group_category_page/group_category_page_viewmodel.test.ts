@@ -9,7 +9,7 @@ import { AuthService } from '@/services/auth_service';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GroupBuyQualityEntrySource } from '../group_buy_quality_args';
 import { GroupBuyStoreViewModel } from '../group_buy_store_viewmodel';
 import { readCategoryLaunch, shouldLoadMore } from './group_category_page_rules';
@@ -19,7 +19,10 @@ import { WAIT, gatewayAnswered } from '@/test/wait';
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const GOODS = '/api/shop/api/v1/local/merchant/goods';
@@ -32,7 +35,7 @@ const GROUPS = [
 beforeEach(async () => {
   await signInToTestGateway();
   AppLoadingOverlay.reset();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 
 afterEach(() => {
@@ -166,12 +169,12 @@ describe('the category page', () => {
     expect(vm.offers).toHaveLength(20);
     expect(vm.currentPage).toBe(1);
     expect(vm.hasNextPage).toBe(true);
-    expect(ToastUtil.show).toHaveBeenCalledWith('服务繁忙');
+    expect(showToast).toHaveBeenCalledWith('服务繁忙');
   });
 
   it('without a store id says so and asks for nothing', () => {
     const vm = open({ groups: GROUPS });
-    expect(ToastUtil.show).toHaveBeenCalledWith('缺少店铺 ID');
+    expect(showToast).toHaveBeenCalledWith('缺少店铺 ID');
     expect(goodsRequests()).toHaveLength(0);
     expect(vm.isEmpty).toBe(false);
   });

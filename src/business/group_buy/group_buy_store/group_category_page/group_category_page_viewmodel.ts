@@ -7,7 +7,7 @@ import { routeArgumentsWithQuery, routeInputOf, type RouteInput } from '@/core/n
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { Group } from '@/models/group_buy_models/gb_markt_info_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyQualityEntrySource } from '../group_buy_quality_args';
 import { offersFromStoreGoods, type GroupBuyOfferModel } from '../group_buy_store_model';
@@ -87,7 +87,7 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
   protected override initData(): void {
     runInAction(() => this.readArguments());
     if (this.storeId === undefined) {
-      ToastUtil.show(CATEGORY_MISSING_STORE);
+      showToast(CATEGORY_MISSING_STORE);
       return;
     }
     void this.loadProducts(1, true);
@@ -176,7 +176,7 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
             this.hasNextPage = false;
           });
           this.setLoadFailure({ message });
-        } else ToastUtil.show(message);
+        } else showToast(message);
         return;
       }
       const offers = reply.offers();
@@ -194,7 +194,7 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
           this.hasNextPage = false;
         });
         this.setThrownLoadFailure(error);
-      } else ToastUtil.show(exceptionToastText(error));
+      } else showToast(exceptionToastText(error));
     } finally {
       if (reset && current()) this.setLoading(false);
     }

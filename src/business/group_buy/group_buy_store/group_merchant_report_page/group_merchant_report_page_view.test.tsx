@@ -8,7 +8,10 @@ import { EvidenceRow } from './group_merchant_report_page_view';
 import { GroupMerchantReportPageViewModel } from './group_merchant_report_page_viewmodel';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 afterEach(cleanup);
 
 const media = {

@@ -8,7 +8,7 @@ import { AuthService } from '@/services/auth_service';
 import { NativeGalleryPickItem } from '@/services/native_bridge_media';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import type { ReportMedia } from './group_merchant_report_media';
 import { GroupMerchantReportPageViewModel } from './group_merchant_report_page_viewmodel';
 import { WAIT } from '@/test/wait';
@@ -16,7 +16,10 @@ import { WAIT } from '@/test/wait';
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const ADD = '/api/shop/api/v1/local/reports/add';
@@ -70,7 +73,7 @@ const reports = () => gateway.requests.filter((r) => r.path === ADD);
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 
 afterEach(() => {
@@ -93,7 +96,7 @@ describe('adding evidence', () => {
     expect(vm.evidences.map((e) => e.path)).toEqual(['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg']);
     await vm.pickFromGallery();
     await vm.takePhoto();
-    expect(ToastUtil.show).toHaveBeenCalledWith('最多只能上传4个文件（图片或视频）');
+    expect(showToast).toHaveBeenCalledWith('最多只能上传4个文件（图片或视频）');
     expect(vm.evidences).toHaveLength(4);
   });
 
@@ -108,7 +111,7 @@ describe('adding evidence', () => {
     host.setPicks([pick('/v.mp4', true), pick('/p.jpg')]);
     await vm.pickFromGallery();
     expect(vm.evidences.map((e) => e.path)).toEqual(added ? ['/v.mp4', '/p.jpg'] : ['/p.jpg']);
-    if (toast) expect(ToastUtil.show).toHaveBeenCalledWith(toast);
+    if (toast) expect(showToast).toHaveBeenCalledWith(toast);
   });
 
   it('a photo taken while a video is checked takes the last place; once full, neither album nor camera is asked', async () => {
@@ -133,7 +136,7 @@ describe('adding evidence', () => {
     await vm.pickFromGallery();
     await vm.takePhoto();
     expect([vi.mocked(host.media.pickGalleryMedia).mock.calls.length - albumAsks, captures]).toEqual([0, 1]);
-    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([
+    expect(vi.mocked(showToast).mock.calls).toEqual([
       ['最多只能上传4个文件（图片或视频）'],
       ['最多只能上传4个文件（图片或视频）'],
     ]);
@@ -189,7 +192,7 @@ describe('submitting', () => {
       video_url: ['https://cdn.pavo.example/VID_1.mp4_cover.jpg'],
       images: ['https://cdn.pavo.example/IMG_1.jpg', 'https://cdn.pavo.example/IMG_2.jpg'],
     });
-    expect(ToastUtil.show).toHaveBeenCalledWith('举报成功，感谢您的反馈');
+    expect(showToast).toHaveBeenCalledWith('举报成功，感谢您的反馈');
     expect(vm.isSubmitting).toBe(false);
     // Accepted once: a further tap sends nothing.
     await vm.submit();
@@ -204,7 +207,7 @@ describe('submitting', () => {
     const host = fakeMedia(files, fails);
     const vm = await filled(host);
     await vm.submit();
-    expect(ToastUtil.show).toHaveBeenCalledWith(toast);
+    expect(showToast).toHaveBeenCalledWith(toast);
     expect(reports()).toHaveLength(0);
     expect(vm.isSubmitting).toBe(false);
     expect(vm.description).toBe(DESCRIPTION);
@@ -221,7 +224,7 @@ describe('submitting', () => {
       { times: 1 },
     );
     await vm.submit();
-    expect(ToastUtil.show).toHaveBeenLastCalledWith('您已举报过，请耐心等待处理结果');
+    expect(showToast).toHaveBeenLastCalledWith('您已举报过，请耐心等待处理结果');
     expect(vm.isSubmitting).toBe(false);
     expect(vm.evidences).toHaveLength(3);
     // Refused is not reported: a second tap sends again.
@@ -234,7 +237,7 @@ describe('submitting', () => {
     host.media.upload = async () => 'javascript:alert(1)';
     const vm = await filled(host);
     await vm.submit();
-    expect(ToastUtil.show).toHaveBeenCalledWith('上传失败');
+    expect(showToast).toHaveBeenCalledWith('上传失败');
     expect(reports()).toHaveLength(0);
   });
 });

@@ -10,7 +10,7 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { MediaFileTypeUtil } from '@/utils/media_file_type_util';
 import { safeLinkUrl } from '@/utils/url_guard';
 import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { intArgument, REPORT_CATEGORY_ROUTE, reportTargetOf } from './group_merchant_report_navigation';
 import { hostReportMedia, type ReportMedia } from './group_merchant_report_media';
 import {
@@ -122,7 +122,7 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
   async pickFromGallery(): Promise<void> {
     if (this.isSubmitting) return;
     if (this.evidences.length >= MAX_EVIDENCE) {
-      ToastUtil.show(FULL);
+      showToast(FULL);
       return;
     }
     try {
@@ -134,14 +134,14 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
       }
     } catch (error) {
       console.debug(`GroupMerchantReport: pick failed (${errorKind(error)})`);
-      ToastUtil.show('选择失败，请重试');
+      showToast('选择失败，请重试');
     }
   }
 
   async takePhoto(): Promise<void> {
     if (this.isSubmitting) return;
     if (this.evidences.length >= MAX_EVIDENCE) {
-      ToastUtil.show(FULL);
+      showToast(FULL);
       return;
     }
     try {
@@ -150,10 +150,10 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
       if (file !== null) {
         if (!this.isClosed && this.evidences.length < MAX_EVIDENCE)
           this.append({ path: file, isVideo: false });
-      } else if ((path ?? '').trim() !== '') ToastUtil.show('图片文件不存在');
+      } else if ((path ?? '').trim() !== '') showToast('图片文件不存在');
     } catch (error) {
       console.debug(`GroupMerchantReport: photo failed (${errorKind(error)})`);
-      ToastUtil.show('拍照失败，请重试');
+      showToast('拍照失败，请重试');
     }
   }
 
@@ -174,7 +174,7 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
       const known = seconds !== null && seconds >= 1 ? seconds : await this.media.durationSeconds(local);
       const problem = videoProblem(bytes, known);
       if (problem !== undefined) {
-        ToastUtil.show(problem);
+        showToast(problem);
         return;
       }
     }
@@ -190,7 +190,7 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
     if (this.isSubmitting || this.reported) return;
     const problem = formProblem(this.description, this.evidences.length);
     if (problem !== undefined) {
-      ToastUtil.show(problem);
+      showToast(problem);
       return;
     }
     await this.submitFlight.run(() => this.send());
@@ -233,15 +233,15 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
       );
       if (!reply.success) throw new SubmitStop(replyFailureMessage(reply, '举报提交失败'));
       this.reported = true;
-      ToastUtil.show('举报成功，感谢您的反馈');
+      showToast('举报成功，感谢您的反馈');
       setTimeout(() => {
         if (!this.isClosed) this.closeReportPages();
       }, CLOSE_AFTER_SUCCESS_MS);
     } catch (error) {
-      if (error instanceof SubmitStop) ToastUtil.show(error.message);
+      if (error instanceof SubmitStop) showToast(error.message);
       else {
         console.debug(`GroupMerchantReport: submit failed (${errorKind(error)})`);
-        ToastUtil.show('提交失败，请稍后重试');
+        showToast('提交失败，请稍后重试');
       }
     } finally {
       runInAction(() => (this.isSubmitting = false));

@@ -20,7 +20,10 @@ import {
 } from './group_live_data_center_viewmodel';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('@/core/navigation/navigator', async (original) => {
   const { fakeNavigator } = await import('../group_buy_live_test_setup');
   return {

@@ -3,12 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { navigation, READY_POSITION, settle } from '../group_buy_live_test_setup';
 import { GroupBuyLiveMyRepositoryViewModel } from './group_buy_live_my_repository_viewmodel';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('@/core/navigation/navigator', async (original) => {
   const { fakeNavigator } = await import('../group_buy_live_test_setup');
   return {
@@ -25,7 +28,7 @@ let vm: GroupBuyLiveMyRepositoryViewModel | null = null;
 beforeEach(async () => {
   await signInToTestGateway();
   navigation.reset();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 afterEach(() => {
   vm?.onClose();

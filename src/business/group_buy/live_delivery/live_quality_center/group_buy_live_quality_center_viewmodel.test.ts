@@ -4,7 +4,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import type { GroupBuyLivePositionSources } from '../group_buy_live_position';
 import {
   navigation,
@@ -15,7 +15,10 @@ import {
 import { GroupBuyLiveQualityCenterViewModel } from './group_buy_live_quality_center_viewmodel';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('@/core/navigation/navigator', async (original) => {
   const { fakeNavigator } = await import('../group_buy_live_test_setup');
   return {
@@ -35,7 +38,7 @@ let vm: GroupBuyLiveQualityCenterViewModel | null = null;
 beforeEach(async () => {
   await signInToTestGateway();
   navigation.reset();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 afterEach(() => {
   vm?.onClose();
@@ -180,7 +183,7 @@ describe('failures', () => {
       const center = await open();
       expect(center.currentFailure).toEqual(expected);
       expect(center.stores.isEmpty).toBe(true);
-      expect(ToastUtil.show).not.toHaveBeenCalled();
+      expect(showToast).not.toHaveBeenCalled();
       gateway.clearFailures();
       expect(await center.retry()).toBe(true);
       expect(center.currentFailure).toBeNull();
@@ -194,7 +197,7 @@ describe('failures', () => {
     expect(await center.loadData({ reload: true })).toBe(false);
     expect(center.stores.items).toHaveLength(20);
     expect(center.currentFailure).toBeNull();
-    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([['加载失败']]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['加载失败']]);
   });
 
   it('a failed next page keeps the list and offers "加载失败，点击重试"', async () => {

@@ -12,7 +12,10 @@ import { settle } from '../group_buy_live_test_setup';
 import { GroupLiveSwitchCityViewModel } from './group_live_switch_city_viewmodel';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const CITIES = '/api/shop/api/v1/local-ecommerce/selection/cities';

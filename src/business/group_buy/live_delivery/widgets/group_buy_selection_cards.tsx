@@ -9,7 +9,7 @@ import { dp } from '@/platform/screen';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { GoodsImageStatusOverlay } from '@/widgets/goods_cover_collage/goods_cover_collage';
 import { imageView } from '@/widgets/image_view/image_view';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { GB_LIVE_EMPTY_GOODS, GB_LIVE_EMPTY_STORE, GB_LIVE_TUAN_ICON } from '../group_buy_live_assets';
 import { GroupBuySelectionFormat } from '../group_buy_selection_format';
 import {
@@ -45,7 +45,7 @@ export function GroupBuySelectionProductCard({
   const commission = GroupBuySelectionFormat.productCommission(goods);
   const tap = () => {
     const blocked = goodsTapBlockText(goods, { showStatus, blockUnavailableTap });
-    if (blocked !== null) ToastUtil.show(blocked);
+    if (blocked !== null) showToast(blocked);
     else onTap();
   };
   return (
@@ -82,7 +82,7 @@ export function GroupBuySelectionStoreCard({
   const status = showStatus ? GroupBuySelectionFormat.storeStatusText(store) : null;
   const tap = () => {
     const blocked = storeTapBlockText(store, { showStatus, blockUnavailableTap });
-    if (blocked !== null) ToastUtil.show(blocked);
+    if (blocked !== null) showToast(blocked);
     else onTap();
   };
   return (

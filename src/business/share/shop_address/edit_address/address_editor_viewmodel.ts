@@ -9,7 +9,7 @@ import { errorKind, failureMessage } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import type { JsonObject } from '@/core/records/json_read';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import type { AddressLocatingPorts } from './edit_address_ports';
 import { isValidCoordinate } from './edit_address_rules';
 
@@ -133,14 +133,14 @@ export abstract class AddressEditorViewModel<P extends EditorPorts> extends Base
             ? await this.repository.updateAddress(this.updateBody(), id)
             : await this.repository.createAddress(this.createBody());
         if (this.isClosed || !reply.success) return;
-        if (id !== null) ToastUtil.show(UPDATED);
+        if (id !== null) showToast(UPDATED);
         this.closeTimer = setTimeout(() => {
           this.closeTimer = null;
           if (!this.isClosed) this.ports?.close(true);
         }, CLOSE_DELAY_MS);
       } catch (error) {
         this.log(`save failed (${errorKind(error)})`);
-        ToastUtil.show(failureMessage(error));
+        showToast(failureMessage(error));
       } finally {
         if (!this.isClosed) this.setLoading(false);
       }

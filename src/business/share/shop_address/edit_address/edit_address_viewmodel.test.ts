@@ -7,23 +7,30 @@ import { TencentForwardGeocodeDetail } from '@/services/location/tencent_map_geo
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { applyFormatters } from '@/widgets/text_input/text_input_formatters';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { addressRecognitionHandlers, KNOWN_PASTE } from '../../../../../dev/gateway/address_recognition';
 import { consigneeFormatters, detailFromSelection, removeRegionParts } from './edit_address_rules';
 import { EditAddressViewModel, type EditAddressPorts } from './edit_address_viewmodel';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const A = '/api/shop/api/v1/address';
 let vm: EditAddressViewModel;
-let ports: EditAddressPorts & { closed: unknown[]; picked: unknown; forward: TencentForwardGeocodeDetail | null };
+let ports: EditAddressPorts & {
+  closed: unknown[];
+  picked: unknown;
+  forward: TencentForwardGeocodeDetail | null;
+};
 
 beforeEach(async () => {
   await signInToTestGateway();
   gateway.server.use(...addressRecognitionHandlers());
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   ports = {
     closed: [],
     picked: undefined,
@@ -69,14 +76,19 @@ describe('the street requirement', () => {
   it('a district with streets blocks saving until a street is chosen', async () => {
     editor();
     fillForm(vm);
-    await vm.applyRegionSelectionFromDialog({ ...WUHOU, street: null, fullAddress: '四川省 成都市 武侯区', regionLeaf: 'district' });
+    await vm.applyRegionSelectionFromDialog({
+      ...WUHOU,
+      street: null,
+      fullAddress: '四川省 成都市 武侯区',
+      regionLeaf: 'district',
+    });
     vm.applyRegionHintAfterSelectorClose();
     expect(vm.mustSelectStreetBeforeSave).toBe(true);
     expect(vm.canSave).toBe(false);
     expect(vm.regionHint).toBe('该区县下设有街道，请重新点击所在地区并选择到街道一级');
     expect(vm.regionError).toBe('');
     await vm.saveAddress();
-    expect(ToastUtil.show).toHaveBeenCalledWith('该区县下设有街道，请点击所在地区并选择到街道一级');
+    expect(showToast).toHaveBeenCalledWith('该区县下设有街道，请点击所在地区并选择到街道一级');
     expect(sent(`${A}/create`)).toHaveLength(0);
     await vm.applyRegionSelectionFromDialog({
       ...WUHOU,
@@ -89,12 +101,23 @@ describe('the street requirement', () => {
   });
 
   it.each<[string, object, string | undefined, string, boolean]>([
-    ['a street code equal to the district code', { name: '武侯区', adcode: '510107' }, undefined, '510107', false],
+    [
+      'a street code equal to the district code',
+      { name: '武侯区', adcode: '510107' },
+      undefined,
+      '510107',
+      false,
+    ],
     ['no street', null as never, undefined, '510107', false],
     ['a concrete street', { name: ' 玉林街道 ', adcode: '510107007' }, '玉林街道', '510107007', true],
   ])('%s', async (_case, street, town, townCode, concrete) => {
     editor();
-    await vm.applyRegionSelectionFromDialog({ ...WUHOU, street: street as never, fullAddress: 'x', regionLeaf: 'district' });
+    await vm.applyRegionSelectionFromDialog({
+      ...WUHOU,
+      street: street as never,
+      fullAddress: 'x',
+      regionLeaf: 'district',
+    });
     expect(vm.editingAddress?.town).toBe(town);
     expect(vm.editingAddress?.townAdcode).toBe(townCode);
     expect(vm.hasConcreteStreetAdcode).toBe(concrete);
@@ -155,7 +178,7 @@ describe('saving', () => {
     expect(ports.closed).toEqual([]);
     vi.advanceTimersByTime(500);
     expect(ports.closed).toEqual([true]);
-    expect(ToastUtil.show).not.toHaveBeenCalledWith('地址修改成功');
+    expect(showToast).not.toHaveBeenCalledWith('地址修改成功');
     expect(sent(`${A}/create`)).toHaveLength(1);
   });
 
@@ -193,7 +216,7 @@ describe('saving', () => {
     expect(vm.updateBody()['phone']).toBe('13800138001');
     await settle();
     await vm.saveAddress();
-    expect(ToastUtil.show).toHaveBeenCalledWith('地址修改成功');
+    expect(showToast).toHaveBeenCalledWith('地址修改成功');
     expect(sent(`${A}/update/501`)).toHaveLength(1);
     // The list's record is a copy the editor never wrote to.
     expect(record.name).toBe('张三');
@@ -202,7 +225,12 @@ describe('saving', () => {
   it('sends one save for a double tap and keeps the form after a refused one', async () => {
     editor();
     fillForm(vm);
-    await vm.applyRegionSelectionFromDialog({ province: WUHOU.province, city: { name: '东莞市', adcode: '441900' }, fullAddress: '广东省 东莞市', regionLeaf: 'city' });
+    await vm.applyRegionSelectionFromDialog({
+      province: WUHOU.province,
+      city: { name: '东莞市', adcode: '441900' },
+      fullAddress: '广东省 东莞市',
+      regionLeaf: 'city',
+    });
     gateway.fail(`${A}/create`, { kind: 'business', code: 1001, message: '地址数量已达上限' }, { times: 1 });
     await Promise.all([vm.saveAddress(), vm.saveAddress()]);
     expect(sent(`${A}/create`)).toHaveLength(1);
@@ -213,11 +241,15 @@ describe('saving', () => {
 
 describe('the consignee input', () => {
   const edit = (text: string, composing: { start: number; end: number }) =>
-    applyFormatters(consigneeFormatters, { text: '', selection: { baseOffset: 0, extentOffset: 0 }, composing: { start: -1, end: -1 } }, {
-      text,
-      selection: { baseOffset: text.length, extentOffset: text.length },
-      composing,
-    } as never).text;
+    applyFormatters(
+      consigneeFormatters,
+      { text: '', selection: { baseOffset: 0, extentOffset: 0 }, composing: { start: -1, end: -1 } },
+      {
+        text,
+        selection: { baseOffset: text.length, extentOffset: text.length },
+        composing,
+      } as never,
+    ).text;
 
   it('keeps ideographs, ASCII and full-width letters and digits, 15 at most', () => {
     expect(edit('张三, Bob! ８Ｚ#', { start: -1, end: -1 })).toBe('张三Bob８Ｚ');
@@ -251,7 +283,7 @@ describe('paste recognition', () => {
     vm.setName('王五');
     vm.setPaste('随便写的一段话');
     await vm.identifyAddress();
-    expect(ToastUtil.show).toHaveBeenCalledWith('地址解析失败，未识别到有效地址信息');
+    expect(showToast).toHaveBeenCalledWith('地址解析失败，未识别到有效地址信息');
     expect(vm.nameText).toBe('王五');
   });
 
@@ -267,7 +299,12 @@ describe('paste recognition', () => {
 describe('locating', () => {
   it('fills region codes from the geocoder: 110101 gives 110000 and 110100', async () => {
     editor();
-    ports.picked = new AddressModel({ name: '王府井', address: '北京市东城区王府井大街', latitude: 39.904989, longitude: 116.405285 });
+    ports.picked = new AddressModel({
+      name: '王府井',
+      address: '北京市东城区王府井大街',
+      latitude: 39.904989,
+      longitude: 116.405285,
+    });
     await vm.locate();
     expect(vm.editingAddress).toMatchObject({
       provinceAdcode: '110000',
@@ -322,7 +359,19 @@ describe('region names in a picked text', () => {
 
   it('builds a title of region names only from the street, its number and the hint', () => {
     const names = ['北京市', '北京市', '东城区'];
-    expect(detailFromSelection('北京市东城区', names, { street: '东长安街', streetNumber: '1号', recommend: '天安门' })).toBe('东长安街1号天安门');
-    expect(detailFromSelection('东城区', names, { street: '东长安街', streetNumber: '1号', recommend: '东长安街' })).toBe('东长安街1号');
+    expect(
+      detailFromSelection('北京市东城区', names, {
+        street: '东长安街',
+        streetNumber: '1号',
+        recommend: '天安门',
+      }),
+    ).toBe('东长安街1号天安门');
+    expect(
+      detailFromSelection('东城区', names, {
+        street: '东长安街',
+        streetNumber: '1号',
+        recommend: '东长安街',
+      }),
+    ).toBe('东长安街1号');
   });
 });

@@ -14,7 +14,7 @@ import type { AddressPoiModel } from '@/models/address_models/address_poi_model'
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import { LocationModel } from '@/services/location/location_model';
 import type { TencentForwardGeocodeDetail } from '@/services/location/tencent_map_geocoding';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   codesFromDistrict,
   createBody,
@@ -326,7 +326,7 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
     if (!this.regionComplete) return this.fail(() => (this.regionError = REGION_REQUIRED));
     if (this.detailText.trim() === '') return this.fail(() => (this.detailError = DETAIL_REQUIRED));
     if (this.mustSelectStreetBeforeSave) {
-      ToastUtil.show(STREET_TOAST);
+      showToast(STREET_TOAST);
       return false;
     }
     return true;
@@ -388,19 +388,19 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
     await this.fill(async () => {
       const reply = await this.repository.recognizeAddress(text);
       if (!reply.success) {
-        ToastUtil.show(reply.message.trim() || PARSE_FAILED);
+        showToast(reply.message.trim() || PARSE_FAILED);
         this.log('recognizeAddress地址解析失败: reply refused');
         return false;
       }
       const data = reply.data;
       if (!data) {
-        ToastUtil.show(PARSE_FAILED);
+        showToast(PARSE_FAILED);
         this.log('recognizeAddress地址解析失败: no data');
         return false;
       }
       const regions = [data.province, data.city, data.district, data.town];
       if (regions.every((r) => trimmed(r) === '') && trimmed(data.address) === '') {
-        ToastUtil.show(NOTHING_RECOGNISED);
+        showToast(NOTHING_RECOGNISED);
         this.log('recognizeAddress地址解析失败: nothing usable');
         return false;
       }
@@ -507,14 +507,14 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
       return true;
     });
     if (fallback === 'forward') await this.parseAddress(text);
-    else if (fallback === 'toast') ToastUtil.show(message || PARSE_FAILED);
+    else if (fallback === 'toast') showToast(message || PARSE_FAILED);
   }
 
   async parseAddress(text: string): Promise<void> {
     await this.fill(async () => {
       const answer = await this.ports?.forwardGeocode(text);
       if (!answer) {
-        ToastUtil.show(PARSE_FAILED);
+        showToast(PARSE_FAILED);
         this.log('forwardGeocodeForAddressForm地址解析失败');
         return false;
       }
@@ -557,7 +557,7 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
       await this.syncDistrictStreetRequirement();
     } catch (error) {
       this.log(`fill failed (${errorKind(error)})`);
-      ToastUtil.show(failureMessage(error));
+      showToast(failureMessage(error));
     } finally {
       this.hideLoading();
     }

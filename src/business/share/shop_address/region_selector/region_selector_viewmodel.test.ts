@@ -3,11 +3,14 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { AddressModel } from '@/models/address_models/address_model';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { findByFuzzyName, normalizeRegionName, RegionSelectorViewModel } from './region_selector_viewmodel';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const CHILDREN = '/api/public/user/api/v1/common/getRegionsChildrenByAdcode';
@@ -15,7 +18,7 @@ let vm: RegionSelectorViewModel;
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   vm = new RegionSelectorViewModel();
 });
 
@@ -41,9 +44,30 @@ describe('RegionSelectorViewModel taps', () => {
   it.each<[string, string[], boolean, number, string | null, string]>([
     ['a province without cities stays chosen at level 0', ['台湾省'], false, 0, 'province', '台湾省'],
     ['a city without districts completes', ['广东省', '东莞市'], true, 1, 'city', '广东省 东莞市'],
-    ['a district without streets completes', ['四川省', '成都市', '锦江区'], true, 2, 'district', '四川省 成都市 锦江区'],
-    ['a district with streets moves to level 3', ['四川省', '成都市', '武侯区'], false, 3, 'district', '四川省 成都市 武侯区'],
-    ['a street completes', ['四川省', '成都市', '武侯区', '玉林街道'], true, 3, 'street', '四川省 成都市 武侯区 玉林街道'],
+    [
+      'a district without streets completes',
+      ['四川省', '成都市', '锦江区'],
+      true,
+      2,
+      'district',
+      '四川省 成都市 锦江区',
+    ],
+    [
+      'a district with streets moves to level 3',
+      ['四川省', '成都市', '武侯区'],
+      false,
+      3,
+      'district',
+      '四川省 成都市 武侯区',
+    ],
+    [
+      'a street completes',
+      ['四川省', '成都市', '武侯区', '玉林街道'],
+      true,
+      3,
+      'street',
+      '四川省 成都市 武侯区 玉林街道',
+    ],
     ['a city with districts not chosen', ['四川省', '成都市'], false, 2, null, '四川省 成都市'],
   ])('%s', async (_case, path, done, level, leaf, full) => {
     await vm.start();
@@ -52,23 +76,30 @@ describe('RegionSelectorViewModel taps', () => {
     const result = vm.buildResultMap();
     expect(result['regionLeaf']).toBe(leaf);
     expect(result['fullAddress']).toBe(full);
-    expect(Object.keys(result)).toEqual(['province', 'city', 'district', 'street', 'fullAddress', 'regionLeaf']);
+    expect(Object.keys(result)).toEqual([
+      'province',
+      'city',
+      'district',
+      'street',
+      'fullAddress',
+      'regionLeaf',
+    ]);
   });
 
   it('says "暂无下级城市" for a province without cities, and the city tab waits', async () => {
     await vm.start();
     await tapPath('台湾省');
-    expect(ToastUtil.show).toHaveBeenCalledWith('暂无下级城市');
+    expect(showToast).toHaveBeenCalledWith('暂无下级城市');
     expect(vm.selectedProvince?.name).toBe('台湾省');
     expect(vm.selectedCity).toBeNull();
   });
 
-  it('toasts a failed level with the reply\'s message and keeps it for the empty list', async () => {
+  it("toasts a failed level with the reply's message and keeps it for the empty list", async () => {
     await vm.start();
     gateway.fail(CHILDREN, { kind: 'business', code: 1001, message: '地区服务维护中' }, { times: 1 });
     expect(await tapPath('四川省')).toBe(false);
     expect(vm.regionsError).toBe('地区服务维护中');
-    expect(ToastUtil.show).toHaveBeenCalledWith('地区服务维护中');
+    expect(showToast).toHaveBeenCalledWith('地区服务维护中');
     expect(vm.cities).toEqual([]);
     expect(vm.currentLevel).toBe(0);
   });
@@ -98,11 +129,37 @@ describe('RegionSelectorViewModel taps', () => {
 
 describe('RegionSelectorViewModel initial path', () => {
   it.each<[string, Parameters<RegionSelectorViewModel['start']>[0], (string | null)[], number]>([
-    ['四川 by normalising', { province: '四川', city: '成都', district: '武侯' }, ['四川省', '成都市', '武侯区', null], 2],
-    ['北京 by normalising', { province: '北京', city: '北京市', district: '东城区' }, ['北京市', '北京市', '东城区', null], 2],
+    [
+      '四川 by normalising',
+      { province: '四川', city: '成都', district: '武侯' },
+      ['四川省', '成都市', '武侯区', null],
+      2,
+    ],
+    [
+      '北京 by normalising',
+      { province: '北京', city: '北京市', district: '东城区' },
+      ['北京市', '北京市', '东城区', null],
+      2,
+    ],
     ['新疆 by containment', { province: '新疆' }, ['新疆维吾尔自治区', null, null, null], 1],
-    ['a street by its code over its name', { province: '四川省', city: '成都市', district: '武侯区', street: '别名街道', streetAdcode: '510107007' }, ['四川省', '成都市', '武侯区', '玉林街道'], 3],
-    ['a street by name alone', { province: '四川省', city: '成都市', district: '武侯区', street: '望江路街道' }, ['四川省', '成都市', '武侯区', '望江路街道'], 3],
+    [
+      'a street by its code over its name',
+      {
+        province: '四川省',
+        city: '成都市',
+        district: '武侯区',
+        street: '别名街道',
+        streetAdcode: '510107007',
+      },
+      ['四川省', '成都市', '武侯区', '玉林街道'],
+      3,
+    ],
+    [
+      'a street by name alone',
+      { province: '四川省', city: '成都市', district: '武侯区', street: '望江路街道' },
+      ['四川省', '成都市', '武侯区', '望江路街道'],
+      3,
+    ],
     ['an unknown province', { province: '火星' }, [null, null, null, null], 0],
     ['a province without cities is taken back', { province: '台湾' }, [null, null, null, null], 0],
   ])('%s', async (_case, initial, chosen, level) => {

@@ -10,7 +10,7 @@ import { failureMessage } from '@/core/base/failure';
 import type { JsonObject } from '@/core/records/json_read';
 import type { AddressModel } from '@/models/address_models/address_model';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { LetterIndexController } from '@/widgets/letter_index/letter_index_controller';
 
 export type RegionLevel = 0 | 1 | 2 | 3;
@@ -31,9 +31,21 @@ interface LevelTexts {
 }
 
 const PROVINCE_FAILED = '加载省份失败';
-const CITY: LevelTexts = { missingCode: '省份编码缺失', missingLevel: '省份数据缺少 level', failed: '加载城市失败' };
-const DISTRICT: LevelTexts = { missingCode: '城市编码缺失', missingLevel: '城市数据缺少 level', failed: '加载区县失败' };
-const STREET: LevelTexts = { missingCode: '区县编码缺失', missingLevel: '区县数据缺少 level', failed: '加载街道失败' };
+const CITY: LevelTexts = {
+  missingCode: '省份编码缺失',
+  missingLevel: '省份数据缺少 level',
+  failed: '加载城市失败',
+};
+const DISTRICT: LevelTexts = {
+  missingCode: '城市编码缺失',
+  missingLevel: '城市数据缺少 level',
+  failed: '加载区县失败',
+};
+const STREET: LevelTexts = {
+  missingCode: '区县编码缺失',
+  missingLevel: '区县数据缺少 level',
+  failed: '加载街道失败',
+};
 export const NO_CITIES = '暂无下级城市';
 
 const REGION_WORDS = /省|市|自治区|特别行政区|州|盟|地区|区|县|旗|自治县|街道|镇|乡|民族乡|办事处/g;
@@ -126,7 +138,7 @@ export class RegionSelectorViewModel extends BaseViewModel {
         if (!outcome) return false;
         if (!outcome.ok) return this.tapFailed();
         if (outcome.list.length === 0) {
-          ToastUtil.show(NO_CITIES);
+          showToast(NO_CITIES);
           this.update();
           return false;
         }
@@ -219,7 +231,7 @@ export class RegionSelectorViewModel extends BaseViewModel {
   // ---------------------------------------------------------------------------------------------------
 
   private tapFailed(): false {
-    if (this.regionsError) ToastUtil.show(this.regionsError);
+    if (this.regionsError) showToast(this.regionsError);
     this.update();
     return false;
   }

@@ -42,7 +42,7 @@ describe('LiveQualityCenterView', () => {
     fireEvent.click(await screen.findByRole('tab', { name: '杯壶' }));
     await screen.findByTestId('quality-sub-grid');
     expect(screen.getByText('更多')).toBeTruthy();
-    fireEvent.change(screen.getByPlaceholderText('搜索商品名称关键词'), { target: { value: '无货' } });
+    fireEvent.input(screen.getByPlaceholderText('搜索商品名称关键词'), { target: { value: '无货' } });
     expect(await screen.findByText('没有找到商品')).toBeTruthy();
     expect(screen.getByText('可以试试搜索其它商品~')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 /**
  * The body of a sorted selection goods list (the supplier store, the category goods list): the list's
- * states, pull-to-refresh and paging, a card per goods item, the band shown while a re-sort loads, and
+ * states, pull-to-refresh and paging, a card per goods item (only those near the viewport mounted), the band shown while a re-sort loads, and
  * back to top. The page hands in how a card is built and registers the sort's two callbacks here.
  */
 import { observer } from 'mobx-react-lite';
@@ -8,13 +8,15 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { dpPx } from '@/platform/screen';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import type { SelectionGoodsListViewModel } from '../../live_quality/selection_goods_list_viewmodel';
 import { selectionCartGoodsKey } from '../../live_quality/selection_cart_sync_util';
 import { QualityBackToTopButton } from './quality_back_to_top_button';
 import styles from './live_quality_sheets.module.css';
 
 const BACK_TO_TOP_OFFSET = 200;
+/** A goods card with its gap, in design units; each mounted card is measured. */
+const GOODS_CARD_HEIGHT = 140;
 
 export const SelectionSortedGoodsList = observer(function SelectionSortedGoodsList({
   vm,
@@ -50,7 +52,7 @@ export const SelectionSortedGoodsList = observer(function SelectionSortedGoodsLi
           </div>
         }
       >
-        <SmartRefreshList
+        <SmartRefreshItemList<AnchorGoodsIndexItem>
           controller={vm.refreshController}
           onRefresh={() => vm.refreshList()}
           onLoading={() => vm.loadMore()}
@@ -58,15 +60,12 @@ export const SelectionSortedGoodsList = observer(function SelectionSortedGoodsLi
           className={styles.goodsList}
           scrollerRef={list}
           onScroll={(top) => setShowTop(top > dpPx(BACK_TO_TOP_OFFSET))}
-        >
-          <div className={cardsClassName}>
-            {vm.products.map((item, index) => (
-              <div key={`lq_goods_${selectionCartGoodsKey(item)}`}>
-                {card(item, index === vm.products.length - 1)}
-              </div>
-            ))}
-          </div>
-        </SmartRefreshList>
+          items={vm.products}
+          itemKey={(item) => `lq_goods_${selectionCartGoodsKey(item)}`}
+          renderItem={(item, index) => card(item, index === vm.products.length - 1)}
+          estimateRowHeight={GOODS_CARD_HEIGHT}
+          itemsClassName={cardsClassName}
+        />
         {vm.sort.isSortRefreshing && (
           <div className={styles.sorting} aria-hidden="true">
             <span className={styles.spinner} />

@@ -24,7 +24,7 @@ import {
   CashierPaymentMethodsQueryUtil,
   PAY_SCENE_MALL,
 } from '@/models/shop_models/cashier_payment_methods_query_util';
-import { Address, OrderDetailSettlementModel } from '@/models/shop_models/order_detail_settlement_model';
+import { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import {
   PaymentMethodSelectionUtil as Sel,
@@ -80,8 +80,8 @@ export interface SettledPrices {
   priceAfterCoupon?: number;
 }
 
-function addressFromPick(map: Record<string, unknown>): Address {
-  return new Address(pickedAddressFields(map));
+function addressFromPick(map: Record<string, unknown>): PostalAddress {
+  return new PostalAddress(pickedAddressFields(map));
 }
 
 export {
@@ -90,6 +90,7 @@ export {
   type CartPageReload,
 } from '@/business/shop/cart/open_cart_pages';
 import { replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
+import { PostalAddress } from '@/models/address_models/postal_address';
 
 const SOURCE_TYPE_BY_ENTRY: Partial<Record<ShopProductEntrySource, number>> = {
   liveRoom: 2,
@@ -128,10 +129,10 @@ export class ProductDialogViewModel extends BaseViewModel {
   revision = 0;
 
   // Buy-now state: the settlement, the choices made in the sheet and the payment methods.
-  orderSettlement: OrderDetailSettlementModel | null = null;
+  orderSettlement: OrderSettlementModel | null = null;
   /** The first settlement failed: the sheet offers a retry instead of amounts. */
   settlementLoadFailed = false;
-  pickedBuyNowAddress: Address | null = null;
+  pickedBuyNowAddress: PostalAddress | null = null;
   settledPrices: SettledPrices | null = null;
   selectedUserCouponId: number | undefined = undefined;
   selectedCouponLabel: string | undefined = undefined;
@@ -440,7 +441,7 @@ export class ProductDialogViewModel extends BaseViewModel {
     return buyNowSkuList(this.productDetail, this.selectedSku, this.quantity);
   }
 
-  get effectiveBuyNowAddress(): Address | null {
+  get effectiveBuyNowAddress(): PostalAddress | null {
     return effectiveAddress(this.orderSettlement, this.pickedBuyNowAddress);
   }
 
@@ -524,7 +525,7 @@ export class ProductDialogViewModel extends BaseViewModel {
     if (this.orderSettlement === null) runInAction(() => (this.settlementLoadFailed = true));
   }
 
-  private _applySettlement(data: OrderDetailSettlementModel, settledSkuId: number | undefined): void {
+  private _applySettlement(data: OrderSettlementModel, settledSkuId: number | undefined): void {
     runInAction(() => {
       const picked = this.pickedBuyNowAddress;
       if (data.address === undefined && picked !== null) data.address = picked;
@@ -556,7 +557,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   }
 
   /** Which sku the sheet shows once a settlement arrived. */
-  private _selectAfterSettlement(data: OrderDetailSettlementModel): void {
+  private _selectAfterSettlement(data: OrderSettlementModel): void {
     if (this.selectedSku?.id !== undefined) {
       if (this._hasValues(this.selectedSku)) this._updateSelectedSpecsFromSku(this.selectedSku);
       return;
@@ -686,7 +687,7 @@ export class ProductDialogViewModel extends BaseViewModel {
       this.pickedBuyNowAddress = null;
       if (this.orderSettlement?.address !== undefined) {
         this.orderSettlement.address = undefined;
-        this.orderSettlement = Object.assign(new OrderDetailSettlementModel(), this.orderSettlement);
+        this.orderSettlement = Object.assign(new OrderSettlementModel(), this.orderSettlement);
       }
     });
     this.notify();
@@ -699,7 +700,7 @@ export class ProductDialogViewModel extends BaseViewModel {
         this.pickedBuyNowAddress = address;
       } else {
         this.orderSettlement.address = address;
-        this.orderSettlement = Object.assign(new OrderDetailSettlementModel(), this.orderSettlement);
+        this.orderSettlement = Object.assign(new OrderSettlementModel(), this.orderSettlement);
         this.pickedBuyNowAddress = null;
       }
     });

@@ -1,12 +1,23 @@
 import { openRoute } from '@/core/navigation/open_route';
-import { ShopSearchPageBinding } from './shop_search_page_binding';
 
 export const SHOP_SEARCH_ROUTE = '/shop_search_page';
+
+let instanceCounter = 0;
+
+/**
+ * The time in microseconds, "_" and a counter of this engine: every search page gets its own key. Kept
+ * here rather than with the page's binding, so that the product page's search button does not carry the
+ * search page's code.
+ */
+export function createSearchInstanceKey(): string {
+  instanceCounter += 1;
+  return `${Date.now() * 1000}_${instanceCounter}`;
+}
 
 /** Opens a search page of its own in this engine (the product page's search button). */
 export function navigateToShopSearchPage(): boolean {
   return openRoute(SHOP_SEARCH_ROUTE, {
-    arguments: { shopSearchInstanceKey: ShopSearchPageBinding.createInstanceKey() },
+    arguments: { shopSearchInstanceKey: createSearchInstanceKey() },
     logTag: 'ShopSearchPage',
   });
 }

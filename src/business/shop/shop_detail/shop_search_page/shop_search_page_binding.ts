@@ -2,9 +2,8 @@ import { container } from '@/core/di/container';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { routeArguments } from '@/core/navigation/navigator';
 import type { Binding } from '@/core/navigation/types';
+import { createSearchInstanceKey } from './shop_search_navigation';
 import { SHOP_SEARCH_DEFAULT_TAG, ShopSearchPageViewModel } from './shop_search_page_viewmodel';
-
-let instanceCounter = 0;
 
 /** Registers a fresh search view model under the page's tag, in the opening route's scope. */
 export class ShopSearchPageBinding implements Binding {
@@ -16,8 +15,7 @@ export class ShopSearchPageBinding implements Binding {
 
   /** The time in microseconds, "_" and a counter of this engine: every search page gets its own key. */
   static createInstanceKey(): string {
-    instanceCounter += 1;
-    return `${Date.now() * 1000}_${instanceCounter}`;
+    return createSearchInstanceKey();
   }
 
   static deleteViewModelByTag(tag: string): void {

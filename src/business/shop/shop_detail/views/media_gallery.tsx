@@ -11,7 +11,6 @@ import { ProductDialogType } from '@/business/share/product_dialog/product_dialo
 import { GalleryPageController, type GalleryPager } from '../gallery_page_controller';
 import { ShopDetailAsset } from '../shop_detail_assets';
 import { mainImageOf, type GalleryPage } from '../shop_detail_rules';
-import { PreviewDialog } from '../widget/preview_dialog';
 import {
   mediaSwitchAt,
   OUT_OF_STOCK_TEXT,
@@ -57,6 +56,9 @@ export interface MediaGalleryProps {
  * sku thumbnails under it. The pager moves only through the view model's `jumpTo`; every move, a swipe or
  * a jump, comes back as one page change.
  */
+/** The full-screen preview loads with its first tap; the product page fetches it once it has painted. */
+export const previewDialog = () => import('../widget/preview_dialog');
+
 export const MediaGallery = observer(function MediaGallery({ vm }: MediaGalleryProps) {
   const latest = useRef(vm);
   latest.current = vm;
@@ -64,16 +66,18 @@ export const MediaGallery = observer(function MediaGallery({ vm }: MediaGalleryP
     () =>
       new MediaGalleryState(
         () => latest.current,
-        defaultGalleryDeps(
-          (index) =>
-            showFullscreenLayer((close) => (
-              <PreviewDialog
-                vm={latest.current}
-                initialIndex={index}
-                videoProvider={(i, url) => state.getVideoCtrl(i, url)}
-                onClose={close}
-              />
-            )).closed,
+        defaultGalleryDeps((index) =>
+          previewDialog().then(
+            ({ PreviewDialog }) =>
+              showFullscreenLayer((close) => (
+                <PreviewDialog
+                  vm={latest.current}
+                  initialIndex={index}
+                  videoProvider={(i, url) => state.getVideoCtrl(i, url)}
+                  onClose={close}
+                />
+              )).closed,
+          ),
         ),
       ),
   );
@@ -97,7 +101,7 @@ const GalleryPager = observer(function GalleryPager({
   vm: MediaGalleryHost;
   state: MediaGalleryState;
 }) {
-  const pager = useRef<BannerPagerHandle>(null);
+  const pagerRef = useRef<BannerPagerHandle>(null);
   const detail = vm.productDetail;
   const layout = vm.galleryLayout;
   const count = layout.pages.length;
@@ -106,9 +110,9 @@ const GalleryPager = observer(function GalleryPager({
   useEffect(() => {
     vm.pageController ??= new GalleryPageController();
     const controller = vm.pageController;
-    const jumps: GalleryPager = { jumpToPage: (index) => pager.current?.turnTo(index) };
-    controller.attach(jumps);
-    return () => controller.detach(jumps);
+    const pager: GalleryPager = { jumpToPage: (index) => pagerRef.current?.turnTo(index) };
+    controller.attach(pager);
+    return () => controller.detach(pager);
   }, [vm]);
 
   // A sku the route or the dialog chose: its page is shown once, after the frame.
@@ -153,7 +157,7 @@ const GalleryPager = observer(function GalleryPager({
     const url = page.kind === 'image' ? (page.image.url ?? '') : (page.sku.image ?? '');
     return (
       <TapArea onTap={() => void state.openPreview(index)}>
-        {imageView(url, { width: SIDE, height: SIDE, fit: 'cover', eager: true })}
+        {imageView(url, { width: SIDE, height: SIDE, fit: 'cover' })}
       </TapArea>
     );
   };
@@ -162,14 +166,14 @@ const GalleryPager = observer(function GalleryPager({
     <div className={styles.square}>
       <BannerPager
         key={detail.id}
-        pagerRef={pager}
+        pagerRef={pagerRef}
         count={count}
-        autoplayMs={0}
+        initialIndex={vm.currentIndex}
         endless={false}
-        initialIndex={Math.min(vm.currentIndex, Math.max(0, count - 1))}
+        autoplayMs={0}
         onIndexChange={(index) => state.onPageChanged(index)}
         renderItem={(index) => (
-          <div className={styles.slide} data-gallery-page={index}>
+          <div className={styles.page} data-gallery-page={index}>
             {renderPage(layout.pages[index], index)}
           </div>
         )}

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WAIT } from '@/test/wait';
 import { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
 import { NetworkImageProcess } from '@/services/network_image_probe';
 import * as preview from '@/widgets/media_preview/media_preview';
@@ -64,11 +65,12 @@ describe('ProductEvaluate', () => {
     expect(onOpenList).toHaveBeenLastCalledWith(expect.objectContaining({ commentId: 32 }));
   });
 
-  it('a thumbnail opens the media preview on the video, not the list', () => {
+  it('a thumbnail opens the media preview on the video, not the list', async () => {
     const onOpenList = vi.fn();
     const open = vi.spyOn(preview, 'openFullscreenMediaPreviewAt').mockImplementation(() => undefined);
     render(<ProductEvaluate vm={source()} onOpenList={onOpenList} />);
     fireEvent.click(screen.getByRole('button', { name: /^查看评价图片/ }));
+    await vi.waitFor(() => expect(open).toHaveBeenCalled(), WAIT);
     expect(onOpenList).not.toHaveBeenCalled();
     expect(open.mock.calls[0][0][0]).toMatchObject({ isVideo: true });
   });

@@ -4,7 +4,7 @@ import type {
   GoodsDetailCommentModel,
 } from '@/models/shop_models/goods_detail_comment_model';
 import { imageView } from '@/widgets/image_view/image_view';
-import { openFullscreenMediaPreviewAt } from '@/widgets/media_preview/media_preview';
+import { errorKind } from '@/core/base/failure';
 import { VisuallyHidden } from '@/widgets/visually_hidden/visually_hidden';
 import {
   headerRating,
@@ -55,11 +55,17 @@ function ReviewThumb({ url, count }: { url: string; count: number }) {
   );
 }
 
+/** The review pictures' preview loads with its first tap; the product page fetches it once it has painted. */
+export const mediaPreview = () => import('@/widgets/media_preview/media_preview');
+
 function EvaluateItemRow({ item, onTap }: { item: GoodsDetailCommentItem; onTap: () => void }) {
   const thumb = reviewThumbOf(item);
   const openMedia = () => {
     const media = reviewPreviewItems(item);
-    if (media.length > 0) openFullscreenMediaPreviewAt(media);
+    if (media.length === 0) return;
+    void mediaPreview()
+      .then(({ openFullscreenMediaPreviewAt }) => openFullscreenMediaPreviewAt(media))
+      .catch((error: unknown) => console.debug(`[ProductEvaluate] preview failed (${errorKind(error)})`));
   };
   return (
     <div className={styles.row} role="button" tabIndex={0} onClick={onTap} data-testid="review-row">

@@ -1,66 +1,51 @@
-import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import type { ProductModel } from '@/models/product_model/product_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { resolveProductGridCachePx } from '@/widgets/image_view/image_rules';
 import { EMPTY_PRODUCTS_IMAGE } from '../shop_home_assets';
-import { columnProducts } from '../shop_home_rules';
-import type { ShopViewModel } from '../shop_viewmodel';
+import { estimatedCardHeight } from '../shop_home_rules';
 import { ShopHomeAreaSwipeLogger } from './shop_home_area_swipe_logger';
 import { ShopProductWaterfallItem } from './shop_product_waterfall_item';
 import styles from './shop_home_widgets.module.css';
 
 /**
- * One column of the two: the products at positions 2·i + column. Each column is a plain flex column, so
- * the browser gives each its own length and the shorter one simply ends (no extent bookkeeping is needed).
+ * How the home's list lays out the selected tab's products: two columns of their own length, even
+ * positions left and odd right, 8 units apart; only the cards near the viewport are mounted.
  */
-function ShopHomeWaterfallColumn({
-  products,
-  column,
-  imageCachePx,
-}: {
-  products: readonly ProductModel[];
-  column: 0 | 1;
-  imageCachePx: number;
-}) {
-  return (
-    <div className={styles.column} data-testid={`shop-product-column-${column}`}>
-      {columnProducts(products, column).map(({ item, position }) => (
-        <ShopHomeAreaSwipeLogger
-          key={`shop_home_product_${item.id ?? `at_${position}`}`}
-          area="productList"
-          className={styles.columnItem}
-        >
-          <ShopProductWaterfallItem product={item} imageCachePx={imageCachePx} />
-        </ShopHomeAreaSwipeLogger>
-      ))}
-    </div>
+export const SHOP_HOME_PRODUCT_LAYOUT = {
+  layout: 'waterfall',
+  columns: 2,
+  columnGap: 8,
+  rowGap: 8,
+  estimateRowHeight: 300,
+  estimateItemHeight: (product: ProductModel) => estimatedCardHeight(product),
+  itemKey: (product: ProductModel, index: number) => `shop_home_product_${product.id ?? `at_${index}`}`,
+  itemsClassName: styles.columns,
+  itemsTestId: 'shop-products',
+} as const;
+
+/** The builder of one product card, the same for the list's life so mounted cards are kept. */
+export function useShopHomeProductCard(): (product: ProductModel) => ReactNode {
+  const imageCachePx = useMemo(() => resolveProductGridCachePx(), []);
+  return useCallback(
+    (product: ProductModel) => (
+      <ShopHomeAreaSwipeLogger area="productList">
+        <ShopProductWaterfallItem product={product} imageCachePx={imageCachePx} />
+      </ShopHomeAreaSwipeLogger>
+    ),
+    [imageCachePx],
   );
 }
 
-/** The selected tab's products in two columns; an empty tab says so. */
-export const ShopHomeProductListSliver = observer(function ShopHomeProductListSliver({
-  vm,
-}: {
-  vm: ShopViewModel;
-}) {
-  const imageCachePx = useMemo(() => resolveProductGridCachePx(), []);
-  const products = vm.products;
-  if (products.length === 0) {
-    return (
-      <ShopHomeAreaSwipeLogger area="productList">
-        <div className={styles.emptyProducts} data-testid="shop-products-empty">
-          <AssetImage path={EMPTY_PRODUCTS_IMAGE} width={100} height={80} />
-          <p className={styles.emptyTitle}>该分类暂无商品</p>
-          <p className={styles.emptyHint}>去看看其他分类吧～</p>
-        </div>
-      </ShopHomeAreaSwipeLogger>
-    );
-  }
+/** An empty tab says so. */
+export function ShopHomeEmptyProducts() {
   return (
-    <div className={styles.columns} data-testid="shop-products">
-      <ShopHomeWaterfallColumn products={products} column={0} imageCachePx={imageCachePx} />
-      <ShopHomeWaterfallColumn products={products} column={1} imageCachePx={imageCachePx} />
-    </div>
+    <ShopHomeAreaSwipeLogger area="productList">
+      <div className={styles.emptyProducts} data-testid="shop-products-empty">
+        <AssetImage path={EMPTY_PRODUCTS_IMAGE} width={100} height={80} />
+        <p className={styles.emptyTitle}>该分类暂无商品</p>
+        <p className={styles.emptyHint}>去看看其他分类吧～</p>
+      </div>
+    </ShopHomeAreaSwipeLogger>
   );
-});
+}

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEv
 import { afterNextFrame } from '@/core/base/frame';
 import { dpPx } from '@/platform/screen';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { contentOffsetIn } from '@/widgets/scroll/section_scroll';
 import { PINNED_TAB_BACKGROUND } from '../shop_home_assets';
 import {
   clampIndex,
@@ -196,19 +197,32 @@ export const ShopHomeStickyTabBar = observer(function ShopHomeStickyTabBar({ vm 
     const height = dpPx(STICKY_TAB_BAR_HEIGHT);
     vm.syncStickyTabBarLayoutHeight(height);
     const scroll = vm.scrollController;
+    let barOffset: number | null = null;
+    const follow = () => {
+      const scroller = scroll.scrollElement;
+      if (!scroller || barOffset === null) return;
+      const now = isTabBarPinned(scroller.scrollTop, barOffset);
+      if (now !== vm.isTabPinned) afterNextFrame(() => vm.setTabPinned(now));
+    };
+    // The bar's place moves only when the content above it changes size, so it is measured then (after
+    // layout, in the observer's callback), never inside a scroll event.
     const measure = () => {
       const el = place.current;
       const scroller = scroll.scrollElement;
       if (!el || !scroller) return;
-      const barOffset =
-        el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      barOffset = contentOffsetIn(el, scroller);
       vm.syncProductListStartScrollOffset(barOffset + height);
-      const now = isTabBarPinned(scroller.scrollTop, barOffset);
-      if (now !== vm.isTabPinned) afterNextFrame(() => vm.setTabPinned(now));
+      follow();
     };
     measure();
-    scroll.addListener(measure);
-    return () => scroll.removeListener(measure);
+    scroll.addListener(follow);
+    const content = place.current?.parentElement;
+    const observer = typeof ResizeObserver === 'undefined' || !content ? null : new ResizeObserver(measure);
+    if (content) observer?.observe(content);
+    return () => {
+      scroll.removeListener(follow);
+      observer?.disconnect();
+    };
   });
 
   return (

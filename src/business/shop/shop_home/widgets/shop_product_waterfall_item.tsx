@@ -12,10 +12,8 @@ import {
   openShopProductDetail,
 } from '@/business/share/mall_links/shop_home_navigation';
 import { ADD_TO_CART_BUTTON } from '../shop_home_assets';
-import { cardPriceLine } from '../shop_home_rules';
+import { cardPriceLine, PRESALE_SHIPPING_MODE } from '../shop_home_rules';
 import styles from './shop_home_widgets.module.css';
-
-const PRESALE_SHIPPING_MODE = 2;
 
 function ProductImage({ product, cachePx }: { product: ProductModel; cachePx: number }) {
   const image = (product.image ?? '').trim();

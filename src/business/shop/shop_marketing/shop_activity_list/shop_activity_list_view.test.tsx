@@ -13,6 +13,7 @@ import { markOverlayEngineActive } from '@/core/engine_context';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
+import { layOutVirtualLists } from '@/test/virtual_list_layout';
 import { ShopActivityListView } from './shop_activity_list_view';
 import { ShopActivityListViewModel } from './shop_activity_list_viewmodel';
 
@@ -44,6 +45,8 @@ function show(query: Record<string, string> = { id: '12' }) {
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  // The goods list mounts the cards its scroller has room for.
+  layOutVirtualLists();
   container.reset();
   AuthService.resetForTesting();
   NativeBridge.resetForTesting();
@@ -87,7 +90,7 @@ describe('ShopActivityListView', () => {
       'false',
       'false',
     ]);
-    const [first, second] = screen.getAllByTestId('activity-goods');
+    const [first, second] = await screen.findAllByTestId('activity-goods');
     expect(first.textContent).toContain('预售');
     expect(first.textContent).toContain('满100减30');
     expect(first.textContent).toContain('每人限购2件');

@@ -26,7 +26,7 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ClickOnceCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { formatPriceFen } from '@/utils/price_format';
@@ -37,6 +37,9 @@ import { BackArrow, RightChevron } from '../shop_marketing_icons';
 import { ErrorOutlineIcon } from './shop_activity_list_icons';
 import { badgeText, cssColor, showsListEnd } from './shop_activity_list_rules';
 import { ShopActivityListViewModel } from './shop_activity_list_viewmodel';
+
+/** A goods card (120) and the gap under it, in design units. */
+const CARD_ROW_HEIGHT = 130;
 import styles from './shop_activity_list_view.module.css';
 
 type Form = 'full' | 'half';
@@ -207,21 +210,20 @@ const ListArea = observer(function ListArea({ vm, form }: { vm: ShopActivityList
             ) : undefined
           }
         >
-          <SmartRefreshList
+          <SmartRefreshItemList<ProductModel>
             className={styles.list}
             controller={vm.refreshController}
             onRefresh={() => vm.refreshData()}
             onLoading={() => vm.loadMore()}
             header={RefreshHeaderFooter.buildHeaderLottie()}
             footer={RefreshHeaderFooter.buildReactiveFooter(() => vm.hasMore)}
-          >
-            <div className={form === 'full' ? styles.itemsFull : styles.itemsHalf}>
-              {vm.products.map((p, i) => (
-                <ProductCard key={`${p.id ?? 0}-${p.skuId ?? 0}-${i}`} product={p} vm={vm} />
-              ))}
-              <ListEnd vm={vm} />
-            </div>
-          </SmartRefreshList>
+            items={vm.products}
+            itemKey={(p, i) => `${p.id ?? 0}-${p.skuId ?? 0}-${i}`}
+            renderItem={(p) => <ProductCard product={p} vm={vm} />}
+            estimateRowHeight={CARD_ROW_HEIGHT}
+            itemsClassName={form === 'full' ? styles.itemsFull : styles.itemsHalf}
+            trailing={<ListEnd vm={vm} />}
+          />
         </ReactiveContentStateView>
       </div>
     </div>

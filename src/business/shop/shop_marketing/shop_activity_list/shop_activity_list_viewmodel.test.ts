@@ -13,12 +13,15 @@ import { AuthService } from '@/services/auth_service';
 import type { CartService } from '@/services/cart/cart_service';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { ShopActivityListViewModel, type AggFetchKind } from './shop_activity_list_viewmodel';
 import { WAIT } from '@/test/wait';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 type Reply = BaseResponse<MallAggregationDetail>;
 interface Pending {
@@ -78,7 +81,7 @@ beforeEach(async () => {
   ShopActivityListCache.clear();
   AppLoadingOverlay.reset();
   pending = [];
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 afterEach(() => {
   container.reset();
@@ -387,7 +390,7 @@ function cartFakes() {
 
 const goods = (skuId?: number) => ProductModel.fromJson({ id: 7, sku_id: skuId, title: '坚果' });
 const line = (skuId: number, num: number) => Object.assign(new CartGoods(), { skuId, num });
-const toasts = () => vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0]);
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 async function cartPage(query: Record<string, string> = { id: '12' }, args?: unknown) {
   const fakes = cartFakes();

@@ -29,7 +29,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { AdLoginRefresh } from '../../ad_login_refresh';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { ShopDetailNavigation } from '../../shop_detail/shop_detail_navigation';
@@ -680,7 +680,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
     if (this._consumeDeferredLogin()) return;
     const skuId = product.skuId;
     if (skuId === undefined || skuId < 1) {
-      ToastUtil.show(NO_SKU_TEXT);
+      showToast(NO_SKU_TEXT);
       return;
     }
     if (this._addingToCart) return;
@@ -704,11 +704,11 @@ export class ShopActivityListViewModel extends BaseViewModel {
         worksId: fields.works_id ?? null,
       });
       if (!isOk(reply)) {
-        ToastUtil.show(reply.message.trim() === '' ? ADD_FAILED_TEXT : reply.message);
+        showToast(reply.message.trim() === '' ? ADD_FAILED_TEXT : reply.message);
         return;
       }
       if (reply.data === undefined || reply.data.status !== 0) {
-        ToastUtil.show(shopperTextOr(reply.data?.tips, ADD_FAILED_TEXT));
+        showToast(shopperTextOr(reply.data?.tips, ADD_FAILED_TEXT));
         return;
       }
       const next = new Map(this.addedQuantities);
@@ -718,13 +718,13 @@ export class ShopActivityListViewModel extends BaseViewModel {
       runInAction(() => (this.cartTotalYuan = this.cartService.calculatedTotalPrice));
       if (this.cartService.calculateResult === null) {
         await this._takeBackUnit(skuId);
-        ToastUtil.show(ADD_FAILED_TEXT);
+        showToast(ADD_FAILED_TEXT);
       } else {
-        ToastUtil.show(ADD_OK_TEXT);
+        showToast(ADD_OK_TEXT);
       }
     } catch (error) {
       log(`add to cart failed (${errorKind(error)})`);
-      ToastUtil.show(ADD_FAILED_TEXT);
+      showToast(ADD_FAILED_TEXT);
     } finally {
       this.hideLoading();
       this._addingToCart = false;
@@ -825,7 +825,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
     const id = this._shareId ?? this.aggregationId;
     const idText = id === null ? '' : String(id);
     if (idText === '' || idText === '0') {
-      ToastUtil.show(SHARE_NOT_READY_TEXT);
+      showToast(SHARE_NOT_READY_TEXT);
       return;
     }
     const shown = await NativeHostLive.presentAggregationPageShare({
@@ -835,7 +835,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
       shareUrl: this._shareUrl,
       title: this._shareTitle,
     });
-    if (!shown) ToastUtil.show(SHARE_FAILED_TEXT);
+    if (!shown) showToast(SHARE_FAILED_TEXT);
   }
 
   /** The ended activity's link: the host's mall home, then this page goes. */

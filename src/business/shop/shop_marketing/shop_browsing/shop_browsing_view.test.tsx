@@ -8,6 +8,7 @@ import { AuthService } from '@/services/auth_service';
 import { NativeHostLogin } from '@/services/native_bridge_login';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { layOutVirtualLists } from '@/test/virtual_list_layout';
 import { openProductDialog } from '@/business/share/product_dialog/product_dialog_navigation';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
 import { ShopBrowsingView } from './shop_browsing_view';
@@ -22,6 +23,8 @@ vi.mock('@/business/share/product_dialog/product_dialog_navigation', () => ({
 gatewayForThisFile();
 
 beforeEach(async () => {
+  // Rows of 50 in lists of 1,200: a first page of 20 rows is mounted whole.
+  layOutVirtualLists({ viewport: 1200 });
   await signInToTestGateway();
   vi.mocked(openProductDialog).mockClear();
 });

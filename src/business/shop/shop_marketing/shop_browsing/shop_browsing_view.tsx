@@ -4,7 +4,7 @@
  */
 import { TapCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useCallback, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { ContentStateView } from '@/widgets/content_state/content_state_view';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
@@ -16,7 +16,7 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { PurchaseLimitTag } from '@/widgets/purchase_limit_tag/purchase_limit_tag';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { formatPriceFen } from '@/utils/price_format';
 import { CHOSEN_MARK, UNCHOSEN_MARK } from '../../cart/cart_assets';
 import { CouponTabButtons, CouponTabPager } from '@/widgets/tab_bar/coupon_tab_pager';
@@ -29,6 +29,9 @@ import { ShopBrowsingViewModel, type BrowsingTab } from './shop_browsing_viewmod
 import styles from './shop_browsing_view.module.css';
 
 const NO_MORE_TEXT = '暂无更多内容';
+/** A row with its share of day headers, in design units; each mounted row is measured. */
+const PRODUCT_ROW_HEIGHT = 130;
+const STORE_ROW_HEIGHT = 200;
 
 function Mark({ selected }: { selected: boolean }) {
   return <AssetImage path={selected ? CHOSEN_MARK : UNCHOSEN_MARK} width={20} height={20} />;
@@ -38,24 +41,24 @@ function Dashes() {
   return <div className={styles.dashes} aria-hidden="true" />;
 }
 
-/** Rows with a day header wherever the day changes; each row knows whether the next one is of its day. */
-function withHeaders<R extends { key: string; groupLabel: string }>(
+/**
+ * One row of a list under day headers, as the virtualised list builds it: the day's header above the first
+ * row of each day, and whether the next row is of the same day.
+ */
+function withHeader<R extends { groupLabel: string }>(
   rows: readonly R[],
+  index: number,
   header: (label: string) => ReactNode,
   row: (r: R, nextInGroup: boolean) => ReactNode,
-) {
-  let shown: string | null = null;
-  return rows.map((r, i) => {
-    const head = r.groupLabel !== shown ? header(r.groupLabel) : null;
-    shown = r.groupLabel;
-    const next = rows[i + 1];
-    return (
-      <Fragment key={`${r.key}-${i}`}>
-        {head}
-        {row(r, next !== undefined && next.groupLabel === r.groupLabel)}
-      </Fragment>
-    );
-  });
+): ReactNode {
+  const r = rows[index];
+  const next = rows[index + 1];
+  return (
+    <>
+      {index === 0 || rows[index - 1].groupLabel !== r.groupLabel ? header(r.groupLabel) : null}
+      {row(r, next !== undefined && next.groupLabel === r.groupLabel)}
+    </>
+  );
 }
 
 const ProductRow = observer(function ProductRow({
@@ -248,24 +251,35 @@ function TabFailure({ vm, tab }: { vm: ShopBrowsingViewModel; tab: BrowsingTab<{
   );
 }
 
-/** One tab's list: blank until its first load ended, then its rows, its empty text or its error state. */
-const HistoryTabList = observer(function HistoryTabList({
-  vm,
-  tab,
-  onRefresh,
-  onLoadMore,
-  children,
-}: {
+interface HistoryTabListProps<R> {
   vm: ShopBrowsingViewModel;
   tab: BrowsingTab<{ key: string }>;
+  rows: readonly R[];
+  renderRow: (row: R, index: number) => ReactNode;
+  estimateRowHeight: number;
+  rowsClassName: string;
   onRefresh: () => unknown;
   onLoadMore: () => unknown;
-  children: ReactNode;
-}) {
+}
+
+/**
+ * One tab's list: blank until its first load ended, then its rows (those near the viewport mounted), its
+ * empty text or its error state.
+ */
+const HistoryTabList = observer(function HistoryTabList<R extends { key: string; groupLabel: string }>({
+  vm,
+  tab,
+  rows,
+  renderRow,
+  estimateRowHeight,
+  rowsClassName,
+  onRefresh,
+  onLoadMore,
+}: HistoryTabListProps<R>) {
   const empty = tab.rows.length === 0;
   if (!tab.ready) return <div className={styles.blank} />;
   return (
-    <SmartRefreshList
+    <SmartRefreshItemList<R>
       className={styles.list}
       controller={tab.list.controller}
       onRefresh={onRefresh}
@@ -276,63 +290,73 @@ const HistoryTabList = observer(function HistoryTabList({
         hideFooterWhenNoMore: false,
         noMoreText: NO_MORE_TEXT,
       })}
-    >
-      {tab.failure && empty ? (
-        <div className={styles.fill}>
-          <TabFailure vm={vm} tab={tab} />
-        </div>
-      ) : empty ? (
-        <div className={styles.fill}>暂无数据</div>
-      ) : (
-        children
-      )}
-    </SmartRefreshList>
+      items={empty ? [] : rows}
+      itemKey={(row, i) => `${row.key}-${i}`}
+      renderItem={renderRow}
+      estimateRowHeight={estimateRowHeight}
+      itemsClassName={rowsClassName}
+      empty={
+        tab.failure ? (
+          <div className={styles.fill}>
+            <TabFailure vm={vm} tab={tab} />
+          </div>
+        ) : (
+          <div className={styles.fill}>暂无数据</div>
+        )
+      }
+    />
   );
-});
+}) as <R extends { key: string; groupLabel: string }>(props: HistoryTabListProps<R>) => ReactNode;
 
 const ProductTab = observer(function ProductTab({ vm }: { vm: ShopBrowsingViewModel }) {
+  const rows = vm.productItems;
+  const renderRow = useCallback(
+    (_row: BrowsingProductItem, index: number) =>
+      withHeader(
+        rows,
+        index,
+        (label) => <h3 className={styles.productHeader}>{label}</h3>,
+        (row, next) => <ProductRow vm={vm} row={row} nextInGroup={next} />,
+      ),
+    [vm, rows],
+  );
   return (
     <HistoryTabList
       vm={vm}
       tab={vm.goods}
       onRefresh={() => vm.refreshProductList()}
       onLoadMore={() => vm.loadMoreProduct()}
-    >
-      <div className={styles.productList}>
-        {withHeaders(
-          vm.productItems,
-          (label) => (
-            <h3 className={styles.productHeader}>{label}</h3>
-          ),
-          (row, next) => (
-            <ProductRow vm={vm} row={row} nextInGroup={next} />
-          ),
-        )}
-      </div>
-    </HistoryTabList>
+      rows={rows}
+      renderRow={renderRow}
+      estimateRowHeight={PRODUCT_ROW_HEIGHT}
+      rowsClassName={styles.productList}
+    />
   );
 });
 
 const StoreTab = observer(function StoreTab({ vm }: { vm: ShopBrowsingViewModel }) {
+  const rows = vm.storeItems;
+  const renderRow = useCallback(
+    (_row: BrowsingStoreItem, index: number) =>
+      withHeader(
+        rows,
+        index,
+        (label) => <h3 className={styles.storeHeader}>{label}</h3>,
+        (row, next) => <StoreRow vm={vm} row={row} nextInGroup={next && row.previewGoods.length > 0} />,
+      ),
+    [vm, rows],
+  );
   return (
     <HistoryTabList
       vm={vm}
       tab={vm.stores}
       onRefresh={() => vm.refreshStoreList()}
       onLoadMore={() => vm.loadMoreStore()}
-    >
-      <div className={styles.storeList}>
-        {withHeaders(
-          vm.storeItems,
-          (label) => (
-            <h3 className={styles.storeHeader}>{label}</h3>
-          ),
-          (row, next) => (
-            <StoreRow vm={vm} row={row} nextInGroup={next && row.previewGoods.length > 0} />
-          ),
-        )}
-      </div>
-    </HistoryTabList>
+      rows={rows}
+      renderRow={renderRow}
+      estimateRowHeight={STORE_ROW_HEIGHT}
+      rowsClassName={styles.storeList}
+    />
   );
 });
 

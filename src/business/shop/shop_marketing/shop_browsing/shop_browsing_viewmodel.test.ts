@@ -3,13 +3,16 @@ import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { ShopBrowsingViewModel } from './shop_browsing_viewmodel';
 import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const HISTORY = '/api/shop/api/v1/mall/view-history';
@@ -17,11 +20,11 @@ const DELETE = `${HISTORY}/batch-delete`;
 const reads = () =>
   gateway.requests.filter((r) => r.method === 'GET' && r.path === HISTORY).map((r) => r.query);
 const deletes = () => gateway.requests.filter((r) => r.path === DELETE).map((r) => r.body);
-const toasts = () => vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0]);
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 afterEach(() => signOutOfTestGateway());
 

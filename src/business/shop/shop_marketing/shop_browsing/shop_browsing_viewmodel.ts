@@ -15,7 +15,7 @@ import { ApiException } from '@/core/exceptions/api_exception';
 import type { ViewHistoryGroupItem } from '@/models/shop_models/mall_view_history_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   allSelected,
   deletableIds,
@@ -162,7 +162,7 @@ export class ShopBrowsingViewModel extends BaseViewModel {
       } else if (outcome.kind === 'failed') {
         console.debug(`ShopBrowsing: first load failed (${errorKind(outcome.error)})`);
         const text = failureText(outcome.error);
-        ToastUtil.show(text);
+        showToast(text);
         runInAction(() => (tab.failure = loadFailureState(this.isNetworkAvailable, { message: text })));
       }
     } finally {
@@ -254,7 +254,7 @@ export class ShopBrowsingViewModel extends BaseViewModel {
     if (selected.length === 0) return;
     const ids = deletableIds(tab.rows, selected);
     if (ids.length === 0) {
-      ToastUtil.show(NO_IDS_TEXT);
+      showToast(NO_IDS_TEXT);
       return;
     }
     await this.deletes.run(async () => {
@@ -263,7 +263,7 @@ export class ShopBrowsingViewModel extends BaseViewModel {
         const reply = await this.repository.postMallViewHistoryBatchDelete(ids);
         if (this.isClosed) return;
         if (!reply.success) {
-          ToastUtil.show(reply.message.trim() !== '' ? reply.message : DELETE_FAILED_TEXT);
+          showToast(reply.message.trim() !== '' ? reply.message : DELETE_FAILED_TEXT);
           return;
         }
         const everything = allSelected(tab.rows, selected);
@@ -275,12 +275,12 @@ export class ShopBrowsingViewModel extends BaseViewModel {
           if (outcome.kind === 'loaded') this._restoreFooter(tab);
         }
         runInAction(() => (this.isEditMode = false));
-        ToastUtil.show(DELETED_TEXT);
+        showToast(DELETED_TEXT);
       } catch (error) {
         console.debug(`ShopBrowsing: delete failed (${errorKind(error)})`);
         if (!this.isClosed) {
           const known = error instanceof ApiException || error instanceof HistoryReplyFailure;
-          ToastUtil.show(known ? error.message : DELETE_FAILED_TEXT);
+          showToast(known ? error.message : DELETE_FAILED_TEXT);
         }
       } finally {
         this.hideLoading();

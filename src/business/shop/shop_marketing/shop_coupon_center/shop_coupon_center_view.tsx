@@ -1,7 +1,11 @@
 /** The coupon center page: the title, the summary of the user's coupons and the platform coupons to claim. */
 import { observer } from 'mobx-react-lite';
+import { useCallback, type ReactNode } from 'react';
 import { useViewModel } from '@/core/navigation/use_view_model';
-import { ShopCouponValidityTab } from '@/models/shop_models/shop_coupon_center_item';
+import {
+  ShopCouponValidityTab,
+  type ShopCouponCenterItem,
+} from '@/models/shop_models/shop_coupon_center_item';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import {
   PlatformCouponCard,
@@ -9,7 +13,7 @@ import {
 } from '@/widgets/platform_coupon_card/platform_coupon_card';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { NoCouponsView } from '@/widgets/coupon_pull_tab/shop_coupon_pull_tab';
 import { BackArrow, RightChevron } from '../shop_marketing_icons';
@@ -17,6 +21,9 @@ import { useMarketingPageBack } from '../shop_marketing_back';
 import { ShopMarketingNavigation } from '../shop_marketing_navigation';
 import { ShopCouponCenterViewModel } from './shop_coupon_center_viewmodel';
 import styles from './shop_coupon_center_view.module.css';
+
+/** A coupon card with the 12 under it, in design units; each mounted card is measured. */
+const COUPON_ROW_HEIGHT = 112;
 
 const Summary = observer(function Summary({ vm }: { vm: ShopCouponCenterViewModel }) {
   return (
@@ -49,29 +56,26 @@ const Summary = observer(function Summary({ vm }: { vm: ShopCouponCenterViewMode
   );
 });
 
-const CouponSection = observer(function CouponSection({ vm }: { vm: ShopCouponCenterViewModel }) {
-  if (vm.isLoading) return <div className={styles.fill} data-testid="coupon-section-loading" />;
-  const coupons = vm.coupons;
-  if (coupons.length === 0) {
-    return (
+/** The section under the pinned "平台券": blank while loading, the empty view, or the coupons given. */
+const CouponSection = observer(function CouponSection({
+  vm,
+  children,
+}: {
+  vm: ShopCouponCenterViewModel;
+  children: ReactNode;
+}) {
+  let body = children;
+  if (vm.isLoading) body = <div className={styles.fill} data-testid="coupon-section-loading" />;
+  else if (vm.coupons.length === 0)
+    body = (
       <div className={`${styles.fill} ${styles.emptyBlock}`}>
         <NoCouponsView />
       </div>
     );
-  }
   return (
-    <div className={styles.cards}>
-      {coupons.map((coupon, index) => (
-        <div key={`${coupon.id}-${index}`} className={styles.cardSlot}>
-          <PlatformCouponCard
-            coupon={coupon}
-            rightAction={PlatformCouponCardRightAction.couponCenter}
-            validityTab={ShopCouponValidityTab.on}
-            amountPrefix=""
-            onAction={() => void vm.claimCoupon(coupon.id)}
-          />
-        </div>
-      ))}
+    <div className={styles.section}>
+      <div className={styles.pinned}>平台券</div>
+      {body}
     </div>
   );
 });
@@ -79,6 +83,18 @@ const CouponSection = observer(function CouponSection({ vm }: { vm: ShopCouponCe
 export const ShopCouponCenterView = observer(function ShopCouponCenterView() {
   const vm = useViewModel(ShopCouponCenterViewModel);
   const back = useMarketingPageBack();
+  const renderCoupon = useCallback(
+    (coupon: ShopCouponCenterItem) => (
+      <PlatformCouponCard
+        coupon={coupon}
+        rightAction={PlatformCouponCardRightAction.couponCenter}
+        validityTab={ShopCouponValidityTab.on}
+        amountPrefix=""
+        onAction={() => void vm.claimCoupon(coupon.id)}
+      />
+    ),
+    [vm],
+  );
   return (
     <PageShell className={styles.page} data-testid="coupon-center-page">
       <div className={styles.topRow}>
@@ -88,25 +104,31 @@ export const ShopCouponCenterView = observer(function ShopCouponCenterView() {
       </div>
       <div className={styles.content}>
         <ReactiveContentStateView viewModel={vm} showContentWhileLoading onRetry={() => vm.loadData()}>
-          <SmartRefreshList
+          <SmartRefreshItemList<ShopCouponCenterItem>
             className={styles.list}
             controller={vm.list.controller}
             onRefresh={() => vm.refreshData()}
             onLoading={() => vm.loadMore()}
             header={RefreshHeaderFooter.buildHeaderLottie()}
             footer={RefreshHeaderFooter.buildFooter(vm.hasMore)}
-          >
-            <div className={styles.titleBlock}>
-              <h1 className={styles.title}>领券中心</h1>
-              <p className={styles.slogan}>品类丰富券种齐全，领券享对应消费优惠</p>
-              <span className={styles.titleArt} aria-hidden="true" />
-            </div>
-            <Summary vm={vm} />
-            <div className={styles.section}>
-              <div className={styles.pinned}>平台券</div>
-              <CouponSection vm={vm} />
-            </div>
-          </SmartRefreshList>
+            leading={
+              <>
+                <div className={styles.titleBlock}>
+                  <h1 className={styles.title}>领券中心</h1>
+                  <p className={styles.slogan}>品类丰富券种齐全，领券享对应消费优惠</p>
+                  <span className={styles.titleArt} aria-hidden="true" />
+                </div>
+                <Summary vm={vm} />
+              </>
+            }
+            wrapItems={(cards) => <CouponSection vm={vm}>{cards}</CouponSection>}
+            items={vm.isLoading ? [] : vm.coupons}
+            itemKey={(coupon, index) => `${coupon.id}-${index}`}
+            renderItem={renderCoupon}
+            estimateRowHeight={COUPON_ROW_HEIGHT}
+            rowGap={12}
+            itemsClassName={styles.cards}
+          />
         </ReactiveContentStateView>
       </div>
     </PageShell>

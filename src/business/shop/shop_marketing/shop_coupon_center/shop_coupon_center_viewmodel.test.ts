@@ -3,14 +3,17 @@ import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { deferred } from '@/test/deferred';
 import { ShopCouponCenterViewModel } from './shop_coupon_center_viewmodel';
 import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const MALL = '/api/shop/api/v1/mall/coupon';
@@ -20,7 +23,7 @@ const CLAIM = `${MALL}/claim`;
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 afterEach(() => signOutOfTestGateway());
 
@@ -32,7 +35,7 @@ async function openCenter(): Promise<ShopCouponCenterViewModel> {
 
 const ids = (vm: ShopCouponCenterViewModel) => vm.coupons.map((c) => c.id);
 const claims = () => gateway.requests.filter((r) => r.path === CLAIM);
-const toasts = () => vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0]);
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 describe('load', () => {
   it('shows the first page and the counts', async () => {

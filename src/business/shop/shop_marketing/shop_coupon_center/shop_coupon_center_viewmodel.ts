@@ -13,7 +13,7 @@ import type { BaseResponse } from '@/core/network/base_response';
 import type { MallCouponMyStats } from '@/models/shop_models/mall_coupon_my_stats';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   CouponReplyFailure,
   claimSucceeded,
@@ -134,7 +134,7 @@ export class ShopCouponCenterViewModel extends BaseViewModel {
     if (!coupon || !coupon.canClaim) return;
     const id = couponIdOf(idText);
     if (id === null) {
-      ToastUtil.show(BAD_COUPON_TEXT);
+      showToast(BAD_COUPON_TEXT);
       return;
     }
     await this.claims.run(async () => {
@@ -146,14 +146,14 @@ export class ShopCouponCenterViewModel extends BaseViewModel {
           // The card stays claimable until the reload brings its claimed state, so the flight lasts
           // until then: a tap in between sends no second claim.
           const reload = this.loadData();
-          ToastUtil.show(reply.message.trim() !== '' ? reply.message : '领取成功');
+          showToast(reply.message.trim() !== '' ? reply.message : '领取成功');
           await reload;
         } else {
-          ToastUtil.show(reply.message.trim() !== '' ? reply.message : CLAIM_FAILED_TEXT);
+          showToast(reply.message.trim() !== '' ? reply.message : CLAIM_FAILED_TEXT);
         }
       } catch (error) {
         console.debug(`coupon center: claim failed (${errorKind(error)})`);
-        if (!this.isClosed) ToastUtil.show(error instanceof ApiException ? error.message : CLAIM_FAILED_TEXT);
+        if (!this.isClosed) showToast(error instanceof ApiException ? error.message : CLAIM_FAILED_TEXT);
       } finally {
         this.hideLoading();
       }

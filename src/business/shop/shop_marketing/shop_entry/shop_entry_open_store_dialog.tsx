@@ -6,7 +6,7 @@ import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { SheetCloseButton } from '@/widgets/bottom_sheet/sheet_close_button';
 import { writeClipboardText } from '@/widgets/text_input/clipboard';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { ENTRY_DIALOG_ART } from '../marketing_assets';
 import styles from './shop_entry_view.module.css';
 
@@ -16,7 +16,7 @@ export const COPY_FAILED_TEXT = '复制失败';
 /** Copies the link and says whether it is on the clipboard. */
 export async function copySettleLink(link: string): Promise<boolean> {
   const copied = await writeClipboardText(link);
-  ToastUtil.show(copied ? COPIED_TEXT : COPY_FAILED_TEXT);
+  showToast(copied ? COPIED_TEXT : COPY_FAILED_TEXT);
   return copied;
 }
 

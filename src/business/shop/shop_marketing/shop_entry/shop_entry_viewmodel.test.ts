@@ -3,7 +3,7 @@ import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { writeClipboardText } from '@/widgets/text_input/clipboard';
 import { MERCHANT_SETTLE_LINK } from '../../../../../dev/gateway/areas/mall_marketing_area';
 import { copySettleLink } from './shop_entry_open_store_dialog';
@@ -12,17 +12,20 @@ import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('@/widgets/text_input/clipboard', () => ({ writeClipboardText: vi.fn(async () => true) }));
 
 const gateway = gatewayForThisFile();
 const CONFIG = '/api/user/api/v1/common/systemConfig';
 const configAsks = () => gateway.requests.filter((r) => r.path === CONFIG).length;
-const toasts = () => vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0]);
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 afterEach(() => signOutOfTestGateway());
 

@@ -13,7 +13,7 @@ import type { SystemConfigModel } from '@/models/common_models/system_config_mod
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { afterNextFrame } from '@/core/base/frame';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { designHeightPx, topStripOpacity } from '../marketing_top_strip';
 import { showShopEntryOpenStoreDialog } from './shop_entry_open_store_dialog';
 
@@ -119,21 +119,20 @@ export class ShopEntryViewModel extends BaseViewModel {
         const reply = await this.repository.getSystemConfig();
         if (this.isClosed) return undefined;
         if (!reply.success) {
-          ToastUtil.show(reply.message.trim() !== '' ? reply.message : CONFIG_FAILED_TEXT);
+          showToast(reply.message.trim() !== '' ? reply.message : CONFIG_FAILED_TEXT);
           return undefined;
         }
         if (reply.data === undefined) {
-          ToastUtil.show(NO_LINK_TEXT);
+          showToast(NO_LINK_TEXT);
           return undefined;
         }
         this._cacheLinksFromConfig(reply.data);
         const found = this._h5LinkFromConfig(reply.data);
-        if (found === undefined) ToastUtil.show(NO_LINK_TEXT);
+        if (found === undefined) showToast(NO_LINK_TEXT);
         return found;
       } catch (error) {
         console.debug(`ShopEntry: configuration failed (${errorKind(error)})`);
-        if (!this.isClosed)
-          ToastUtil.show(error instanceof ApiException ? error.message : NETWORK_FAILED_TEXT);
+        if (!this.isClosed) showToast(error instanceof ApiException ? error.message : NETWORK_FAILED_TEXT);
         return undefined;
       } finally {
         this.hideLoading();

@@ -12,7 +12,7 @@ import { ApiException } from '@/core/exceptions/api_exception';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { FollowMerchantItem } from '@/models/shop_models/follow_merchant_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 
 export const FOLLOW_PAGE_SIZE = 20;
 export const UNFOLLOWED_TEXT = '取消关注成功';
@@ -98,13 +98,13 @@ export class ShopFollowStoreViewModel extends BaseViewModel {
    */
   async unfollowMerchant(closeSheet: () => void, merchantId: number): Promise<void> {
     if (!Number.isSafeInteger(merchantId) || merchantId < 1) {
-      ToastUtil.show(OPERATION_FAILED_TEXT);
+      showToast(OPERATION_FAILED_TEXT);
       return;
     }
     await this.unfollows.run(async () => {
       if (!(await this._sendUnfollow(merchantId)) || this.isClosed) return;
       closeSheet();
-      ToastUtil.show(UNFOLLOWED_TEXT);
+      showToast(UNFOLLOWED_TEXT);
       const outcome = await this.list.reload();
       if (outcome.kind === 'loaded' && !this.isClosed) {
         this.clearError();
@@ -119,12 +119,11 @@ export class ShopFollowStoreViewModel extends BaseViewModel {
     try {
       const reply = await this.repository.unfollowMerchant(merchantId);
       if (isOk(reply)) return true;
-      if (!this.isClosed) ToastUtil.show(reply.message.trim() !== '' ? reply.message : OPERATION_FAILED_TEXT);
+      if (!this.isClosed) showToast(reply.message.trim() !== '' ? reply.message : OPERATION_FAILED_TEXT);
       return false;
     } catch (error) {
       console.debug(`ShopFollowStore: unfollow failed (${errorKind(error)})`);
-      if (!this.isClosed)
-        ToastUtil.show(error instanceof ApiException ? error.message : OPERATION_FAILED_TEXT);
+      if (!this.isClosed) showToast(error instanceof ApiException ? error.message : OPERATION_FAILED_TEXT);
       return false;
     } finally {
       this.hideLoading();

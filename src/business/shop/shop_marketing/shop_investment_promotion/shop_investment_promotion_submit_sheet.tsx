@@ -13,7 +13,7 @@ import {
   graphemeCount,
   type TextInputFormatter,
 } from '@/widgets/text_input/text_input_formatters';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { PROMOTION_SUBMIT_BUTTON } from '../marketing_assets';
 import {
   LEAD_LIMITS,
@@ -105,7 +105,7 @@ function SubmitCooperationSheet({
     const ok = await vm.submitMerchantRecruitment(lead);
     if (!ok || !isOpen()) return;
     onClose();
-    ToastUtil.show(SUBMITTED_TEXT);
+    showToast(SUBMITTED_TEXT);
   };
 
   const field = (

@@ -5,7 +5,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { preferences } from '@/platform/preferences';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { BAD_PHONE_TEXT, REQUIRED_TEXT, formErrors } from './shop_investment_promotion_submit_sheet';
 import {
   ShopInvestmentPromotionViewModel,
@@ -17,12 +17,15 @@ import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const SUBMIT = '/api/shop/api/v1/mall/merchant-recruitment/submit';
 const submits = () => gateway.requests.filter((r) => r.path === SUBMIT);
-const toasts = () => vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0]);
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 const LEAD: CooperationLead = {
   industry: '  日用百货 ',
@@ -34,7 +37,7 @@ const LEAD: CooperationLead = {
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 afterEach(() => signOutOfTestGateway());
 

@@ -13,7 +13,7 @@ import { ResponseCode } from '@/core/constants/response_code';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
 import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { designHeightPx, topStripOpacity } from '../marketing_top_strip';
 
 /** Eleven digits of a mainland mobile number. */
@@ -112,7 +112,7 @@ export class ShopInvestmentPromotionViewModel extends BaseViewModel {
     if (this.submissions.busy) return false;
     const problem = leadProblem(lead);
     if (problem !== null) {
-      ToastUtil.show(problem);
+      showToast(problem);
       return false;
     }
     const accepted = await this.submissions.run(async () => {
@@ -122,12 +122,12 @@ export class ShopInvestmentPromotionViewModel extends BaseViewModel {
         if (reply.success && (reply.code === 200 || reply.code === 0)) return true;
         console.debug(`ShopInvestmentPromotion: lead refused (code ${reply.code})`);
         if (!requestLayerAnswered(reply)) {
-          ToastUtil.show(reply.message.trim() !== '' ? reply.message : SUBMIT_FAILED_TEXT);
+          showToast(reply.message.trim() !== '' ? reply.message : SUBMIT_FAILED_TEXT);
         }
         return false;
       } catch (error) {
         console.debug(`ShopInvestmentPromotion: lead failed (${errorKind(error)})`);
-        ToastUtil.show(error instanceof ApiException ? error.message : SUBMIT_FAILED_TEXT);
+        showToast(error instanceof ApiException ? error.message : SUBMIT_FAILED_TEXT);
         return false;
       } finally {
         this.hideLoading();

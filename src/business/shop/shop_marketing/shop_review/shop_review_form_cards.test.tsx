@@ -22,7 +22,7 @@ describe('the review text card', () => {
   ])('%s', (_n, typed, kept, counter) => {
     render(<Card />);
     const field = screen.getByRole('textbox') as HTMLTextAreaElement;
-    fireEvent.change(field, { target: { value: typed, selectionStart: typed.length } });
+    fireEvent.input(field, { target: { value: typed, selectionStart: typed.length } });
     expect(field.value).toBe(kept);
     expect(screen.getByText(counter)).toBeTruthy();
   });

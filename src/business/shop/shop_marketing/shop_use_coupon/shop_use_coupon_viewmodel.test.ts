@@ -5,7 +5,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { ShopDetailNavigation } from '../../shop_detail/shop_detail_navigation';
 import {
   priceFenOf,
@@ -17,14 +17,17 @@ import { WAIT, gatewayAnswered } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const GOODS = '/api/shop/api/v1/mall/coupon/applicable-goods';
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 afterEach(() => signOutOfTestGateway());
 
@@ -38,7 +41,7 @@ async function openPage(coupon: unknown = held(9002)): Promise<ShopUseCouponView
 }
 
 const goodsQueries = () => gateway.requests.filter((r) => r.path === GOODS).map((r) => r.query);
-const toasts = () => vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0]);
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 describe('readers', () => {
   it.each([

@@ -13,7 +13,7 @@ import type { ApplicableGoodsItem } from '@/models/shop_models/mall_coupon_appli
 import { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { yuanToFen } from '@/utils/price_format';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { ShopDetailNavigation } from '../../shop_detail/shop_detail_navigation';
 import { CouponReplyFailure, couponFailureText, isOkReply } from '../coupon_replies';
 import { COUPON_PAGE_SIZE } from '../coupon_tabs_viewmodel';
@@ -197,7 +197,7 @@ export class ShopUseCouponViewModel extends BaseViewModel {
     const min = priceFenOf(this.minPriceText);
     const max = priceFenOf(this.maxPriceText);
     if (min !== null && max !== null && max < min) {
-      ToastUtil.show(PRICE_ORDER_TEXT);
+      showToast(PRICE_ORDER_TEXT);
       return;
     }
     runInAction(() => {
@@ -212,7 +212,7 @@ export class ShopUseCouponViewModel extends BaseViewModel {
   openProductDetail(item: ShopUseCouponProductItem): void {
     const id = productIdOf(item.productId);
     if (id === null) {
-      ToastUtil.show(BAD_PRODUCT_TEXT);
+      showToast(BAD_PRODUCT_TEXT);
       return;
     }
     ShopDetailNavigation.open(undefined, id);
@@ -221,7 +221,7 @@ export class ShopUseCouponViewModel extends BaseViewModel {
   private async _fetchPage(page: number): Promise<Page<ShopUseCouponProductItem>> {
     const userCouponId = this.couponItemRx?.userCouponId;
     if (userCouponId === undefined || userCouponId < 1) {
-      if (page === 1) ToastUtil.show(NO_USER_COUPON_TEXT);
+      if (page === 1) showToast(NO_USER_COUPON_TEXT);
       return { items: [], hasMore: false };
     }
     const reply = await this.repository.getMallCouponApplicableGoods(

@@ -3,12 +3,15 @@ import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
 import { SaleServiceOrderListModel } from '@/models/sale_service_models/sale_service_order_list_model';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { applyDetailToItem, statusTipPieces } from './refund_list_rules';
 import { RefundListViewModel } from './refund_list_viewmodel';
 import { WAIT } from '@/test/wait';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 installEnginePorts();
 
 const ok = <T>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
@@ -35,7 +38,7 @@ async function started(vm: RefundListViewModel) {
 }
 
 beforeEach(() => {
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -73,7 +76,7 @@ describe('paging', () => {
     await vm.loadMore();
     await vm.pullRefresh();
     expect([vm.items.length, vm.hasError]).toEqual([40, false]);
-    expect(ToastUtil.show).toHaveBeenCalledWith('服务繁忙');
+    expect(showToast).toHaveBeenCalledWith('服务繁忙');
 
     const failing = build(
       vi

@@ -16,7 +16,7 @@ import {
   AFTER_SALE_PAGE_SIZE,
   SaleServiceRepository,
 } from '@/repositories/shop_repositories/sale_service_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { applyDetailToItem } from './refund_list_rules';
 
 export const LIST_FAILED_TEXT = '加载失败';
@@ -97,7 +97,7 @@ export class RefundListViewModel extends BaseViewModel {
     const { error } = outcome;
     console.debug(`RefundListViewModel: first page failed (${errorKind(error)})`);
     if (this.isClosed) return false;
-    if (!this.list.isEmpty) ToastUtil.show(refusalToastText(error, LIST_FAILED_TEXT));
+    if (!this.list.isEmpty) showToast(refusalToastText(error, LIST_FAILED_TEXT));
     else if (error instanceof ReplyRefused) this.setLoadFailure({ message: error.message });
     else this.setThrownLoadFailure(error);
     return false;

@@ -11,12 +11,12 @@ import type {
   PlatformJudgment,
   RefundInfo,
   ReshipShippingInfo,
-  ReturnAddress,
   SaleServiceOrderDetailModel,
   ShippingDetails,
 } from '@/models/sale_service_models/sale_service_order_detail_model';
 import { formatPriceFenFixed } from '@/utils/price_format';
 import { displayImages } from '../sale_service_images';
+import { PostalAddress } from '@/models/address_models/postal_address';
 
 const ID_KEYS = ['id', 'afterSaleId', 'refundApplicationId'] as const;
 
@@ -126,7 +126,7 @@ export interface AfterSaleDetailModel {
   readonly actionButtons?: readonly ActionButton[];
   readonly refundInfo?: RefundInfo;
   readonly platformJudgment?: PlatformJudgment;
-  readonly returnAddress?: ReturnAddress;
+  readonly returnAddress?: PostalAddress;
   readonly shippingDetails?: ShippingDetails;
   readonly reshipShippingInfo?: readonly ReshipShippingInfo[];
   readonly status: number;

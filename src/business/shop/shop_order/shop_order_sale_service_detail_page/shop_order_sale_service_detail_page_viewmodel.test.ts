@@ -3,14 +3,17 @@ import { routeInputOf } from '@/core/navigation/route_input';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   ShopOrderSaleServiceDetailPageViewModel,
   type SaleServiceDetailUi,
 } from './shop_order_sale_service_detail_page_viewmodel';
 import { WAIT } from '@/test/wait';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 installEnginePorts();
 
 const ok = <T>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
@@ -73,7 +76,7 @@ async function loaded(vm: ShopOrderSaleServiceDetailPageViewModel) {
 }
 
 beforeEach(() => {
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -117,7 +120,7 @@ describe('loading', () => {
     expect(vm.detail?.title).toBe('最新');
     await vm.loadData();
     expect([vm.detail?.title, vm.hasError]).toEqual(['最新', false]);
-    expect(ToastUtil.show).toHaveBeenCalledWith('服务繁忙');
+    expect(showToast).toHaveBeenCalledWith('服务繁忙');
   });
 });
 
@@ -126,7 +129,7 @@ describe('actions', () => {
     const { vm } = build();
     await loaded(vm);
     await vm.onActionButtonTap('xyz');
-    expect(ToastUtil.show).toHaveBeenCalledWith('暂不支持该操作');
+    expect(showToast).toHaveBeenCalledWith('暂不支持该操作');
     expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('xyz'));
   });
 
@@ -152,7 +155,7 @@ describe('actions', () => {
     await loaded(vm);
     await Promise.all([vm.onActionButtonTap('revoke'), vm.onActionButtonTap('cancel')]);
     expect(revoke.mock.calls).toEqual([[{ id: '3001' }]]);
-    expect(ToastUtil.show).toHaveBeenCalledWith('撤销成功');
+    expect(showToast).toHaveBeenCalledWith('撤销成功');
     expect(nav.back.mock.calls).toEqual([[true]]);
   });
 
@@ -164,7 +167,7 @@ describe('actions', () => {
     const { vm, nav } = build({ revoke: vi.fn(reply) });
     await loaded(vm);
     await vm.onWithdraw();
-    expect(ToastUtil.show).toHaveBeenCalledWith(message);
+    expect(showToast).toHaveBeenCalledWith(message);
     expect([nav.back.mock.calls.length, vm.listShouldRefresh]).toEqual([0, false]);
   });
 
@@ -181,7 +184,7 @@ describe('actions', () => {
     await loaded(vm);
     await vm.copyOrderNo();
     await vm.copyAfterSaleNo();
-    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([['订单号已复制'], ['复制失败，请稍后重试']]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['订单号已复制'], ['复制失败，请稍后重试']]);
   });
 });
 

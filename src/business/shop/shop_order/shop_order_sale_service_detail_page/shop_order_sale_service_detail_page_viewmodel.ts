@@ -13,7 +13,7 @@ import type { RouteInput } from '@/core/navigation/route_input';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   AFTER_SALE_IM_SOURCE,
   LOGISTICS_OF_AFTER_SALE,
@@ -131,7 +131,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
   /** Nothing shown yet: the failure state with retry; else the shown detail stays and a toast says so. */
   private reportFailure(message: string, error: unknown): void {
     if (this.detail !== null) {
-      ToastUtil.show(message);
+      showToast(message);
       return;
     }
     if (error === null) this.setLoadFailure({ message });
@@ -163,7 +163,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
         return;
       case 'unknown':
         console.debug(`ShopOrderSaleServiceDetailPage: unsupported action ${JSON.stringify(code)}`);
-        ToastUtil.show(UNSUPPORTED_ACTION_TEXT);
+        showToast(UNSUPPORTED_ACTION_TEXT);
     }
   }
 
@@ -171,7 +171,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
   onModify(): void {
     const args = modifyArguments(this.rawDetail ?? undefined);
     if (typeof args === 'string') {
-      ToastUtil.show(args);
+      showToast(args);
       return;
     }
     void this.ui.openForResult(SALE_SERVICE_APPLY_ROUTE, args);
@@ -185,7 +185,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
         if (!confirmed || this.isClosed) return;
         const id = this.detailId;
         if (id === undefined || id === '') {
-          ToastUtil.show('参数异常');
+          showToast('参数异常');
           return;
         }
         this.showLoading();
@@ -194,16 +194,16 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
           reply = await this.repository().revokeAfterSale({ id });
         } catch (error) {
           console.debug(`ShopOrderSaleServiceDetailPage: revoke failed (${errorKind(error)})`);
-          ToastUtil.show('撤销失败，请稍后重试');
+          showToast('撤销失败，请稍后重试');
           return;
         } finally {
           this.hideLoading();
         }
         if (!reply.success) {
-          ToastUtil.show(replyFailureMessage(reply, '撤销失败'));
+          showToast(replyFailureMessage(reply, '撤销失败'));
           return;
         }
-        ToastUtil.show('撤销成功');
+        showToast('撤销成功');
         this.markListShouldRefresh();
         await this.closeWith(true);
       })
@@ -222,7 +222,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
     const id = this.detailId;
     const orderId = this.rawDetail?.orderId;
     if (id === undefined || id === '' || orderId === undefined) {
-      ToastUtil.show('参数异常');
+      showToast('参数异常');
       return;
     }
     const args = withType
@@ -240,7 +240,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
   onViewNegotiation(): void {
     const id = this.detailId;
     if (id === undefined || id === '') {
-      ToastUtil.show('参数异常');
+      showToast('参数异常');
       return;
     }
     void this.ui.openForResult(SALE_SERVICE_NOTICE_RECORD_ROUTE, { id });
@@ -270,13 +270,13 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
   private async copy(text: string, done: string): Promise<void> {
     if (text.trim() === '') return;
     const copied = await this.ui.copyText(text);
-    ToastUtil.show(copied ? done : '复制失败，请稍后重试');
+    showToast(copied ? done : '复制失败，请稍后重试');
   }
 
   contactCustomerService(): void {
     const merchantId = this.detail?.merchantId ?? 0;
     if (merchantId > 0) this.ui.openCustomerService(merchantId, AFTER_SALE_IM_SOURCE);
-    else ToastUtil.show('暂无商家信息');
+    else showToast('暂无商家信息');
   }
 
   // ---------------------------------------------------------------------------------------------------

@@ -3,19 +3,22 @@ import { routeInputOf } from '@/core/navigation/route_input';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { Details, NoticeRecordModel } from '@/models/sale_service_models/notice_record_model';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { detailLine, detailValDisplay, recordRequestId } from './shop_order_sale_service_notice_record_rules';
 import { ShopOrderSaleServiceNoticeRecordViewModel } from './shop_order_sale_service_notice_record_viewmodel';
 import { WAIT } from '@/test/wait';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 installEnginePorts();
 
 const ok = <T>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
 const line = (json: Record<string, unknown>) => Details.fromJson(json);
 
 beforeEach(() => {
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());

@@ -10,7 +10,7 @@ import type { RouteInput } from '@/core/navigation/route_input';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { NoticeRecordModel } from '@/models/sale_service_models/notice_record_model';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { recordRequestId } from './shop_order_sale_service_notice_record_rules';
 
 export interface ShopOrderSaleServiceNoticeRecordViewModelOptions {
@@ -69,7 +69,7 @@ export class ShopOrderSaleServiceNoticeRecordViewModel extends BaseViewModel {
   }
 
   private reportFailure(message: string, error: unknown): void {
-    if (this.records.length > 0) ToastUtil.show(message);
+    if (this.records.length > 0) showToast(message);
     else if (error === null) this.setLoadFailure({ message });
     else this.setThrownLoadFailure(error);
   }

@@ -8,12 +8,15 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { Goods, ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { ShopDetailNavigation } from '../../shop_detail/shop_detail_navigation';
 import { ShopOrderDetailViewModel } from '../shop_order_detail_viewmodel';
 import { TransactionSnapshotDetailViewViewModel } from './transaction_snapshot_detail_view_viewmodel';
 
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 installEnginePorts();
 
 const ok = <T>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
@@ -33,7 +36,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 afterEach(() => {
   container.reset();
@@ -44,7 +47,7 @@ describe('TransactionSnapshotDetailViewViewModel', () => {
   it('a text argument is no id: "缺少商品ID参数" and no request', async () => {
     const { repository, vm } = open('5', async () => ok(new TransactionSnapshotDetailModel()));
     await flush();
-    expect(ToastUtil.show).toHaveBeenCalledWith('缺少商品ID参数');
+    expect(showToast).toHaveBeenCalledWith('缺少商品ID参数');
     expect(repository.getTransactionSnapshotDetail).not.toHaveBeenCalled();
     await vm.retry();
     expect(repository.getTransactionSnapshotDetail).not.toHaveBeenCalled();
@@ -78,7 +81,7 @@ describe('TransactionSnapshotDetailViewViewModel', () => {
     );
     await vm.retry();
     expect(vm.snapshotDetail?.id).toBe(5);
-    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([['服务繁忙']]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['服务繁忙']]);
   });
 
   it('the latest-product link opens the goods of this line in the order shown below, else nothing', async () => {

@@ -11,7 +11,7 @@ import { replyFailureMessage } from '@/core/network/user_messages';
 import type { RouteInput } from '@/core/navigation/route_input';
 import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { openProductPage } from '../../shop_order/shop_order_product_opener';
 import { ShopOrderDetailViewModel } from '../shop_order_detail_viewmodel';
 import { snapshotIdFromRoute } from './transaction_snapshot_rules';
@@ -51,7 +51,7 @@ export class TransactionSnapshotDetailViewViewModel extends BaseViewModel {
   protected override initData(): void {
     const id = this.snapshotId;
     if (id === null) {
-      ToastUtil.show(SNAPSHOT_MISSING_GOODS);
+      showToast(SNAPSHOT_MISSING_GOODS);
       return;
     }
     void this.loadData(id);
@@ -76,12 +76,12 @@ export class TransactionSnapshotDetailViewViewModel extends BaseViewModel {
         return;
       }
       const message = replyFailureMessage(reply, '加载失败');
-      if (this.snapshotDetail) ToastUtil.show(message);
+      if (this.snapshotDetail) showToast(message);
       else this.setLoadFailure({ message });
     } catch (error) {
       if (!current()) return;
       console.debug(`TransactionSnapshotDetailViewViewModel: load failed (${errorKind(error)})`);
-      if (this.snapshotDetail) ToastUtil.show('加载失败');
+      if (this.snapshotDetail) showToast('加载失败');
       else this.setThrownLoadFailure(error);
     } finally {
       if (current()) this.setLoading(false);

@@ -3,7 +3,8 @@
  * swipeable page per tab with its list or masonry grid, and the cart and back-to-top buttons.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { ContentStateView } from '@/widgets/content_state/content_state_view';
 import {
@@ -11,7 +12,7 @@ import {
   useDraggableHalfToFullSheetScope,
 } from '@/widgets/draggable_sheet/draggable_sheet_companions';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import {
   BANNED_IMAGE,
   CART_FAB,
@@ -19,7 +20,7 @@ import {
   TAB_LOGO,
   TOP_FAB,
 } from '../video_window_assets';
-import { AnchorWindowGoods } from '../widgets/anchor_window_goods';
+import { anchorWindowGoodsCard, anchorWindowGoodsLayout } from '../widgets/anchor_window_goods';
 import { AnchorWindowSortBar } from '../widgets/anchor_window_sort_bar';
 import { SheetListPointerDragBridge } from './anchor_window_list_drag_bridge';
 import { BANNED_TEXT, type AnchorWindowSheetViewModel } from './anchor_window_sheet_viewmodel';
@@ -170,9 +171,12 @@ const TabList = observer(function TabList({ viewModel: vm, tab, isFullscreen }: 
     };
   }, [bridge, vm, tab]);
 
-  const hasItems = vm.productsOfTab(tab).length > 0;
+  const items = vm.productsOfTab(tab);
+  const hasItems = items.length > 0;
+  const isGridView = vm.isGridView;
+  const renderCard = useMemo(() => anchorWindowGoodsCard(isGridView, (item) => vm.openProductDetail(item)), [vm, isGridView]);
   return ListRefreshHelper.wrapRefresher(
-    <SmartRefreshList
+    <SmartRefreshItemList<AnchorGoodsIndexItem>
       className={styles.tabList}
       controller={vm.refreshControllerOf(tab)}
       enablePullDown={false}
@@ -182,11 +186,12 @@ const TabList = observer(function TabList({ viewModel: vm, tab, isFullscreen }: 
         isEmpty: () => vm.productsOfTab(tab).length === 0,
       })}
       scrollerRef={scrollerRef}
-    >
-      <div className={styles.listPadding}>
-        <AnchorWindowGoods items={vm.productsOfTab(tab)} isGridView={vm.isGridView} onTap={(item) => vm.openProductDetail(item)} />
-      </div>
-    </SmartRefreshList>,
+      items={items}
+      itemKey={(item, i) => `${i}_${item.id ?? 0}`}
+      renderItem={renderCard}
+      itemsClassName={styles.listPadding}
+      {...anchorWindowGoodsLayout(isGridView)}
+    />,
     { maxOverScrollExtent: 0 },
   );
 });

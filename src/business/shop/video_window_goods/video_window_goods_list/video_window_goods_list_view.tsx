@@ -1,6 +1,6 @@
 /** `/video_window_goods/list`: the anchor's own showcase goods with their actions and the batch mode. */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { usePageNavigator, useRoute } from '@/core/navigation/page_context';
 import { registerSystemBackHandler } from '@/core/navigation/system_back_registry';
 import { useViewModel } from '@/core/navigation/use_view_model';
@@ -17,7 +17,7 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { GroupShareDialog } from '@/widgets/share_sheet/group_share_dialog';
 import { LiveDeliveryCheckCircle } from '@/business/share/live_room/widgets/live_delivery_controls';
 import { ShopDetailViewModel } from '../../shop_detail/shop_detail_viewmodel';
@@ -210,10 +210,16 @@ const BatchBar = observer(function BatchBar({ vm }: { vm: VM }) {
   );
 });
 
+/** A card with the 10 under it, in design units; each mounted card is measured. */
+const CARD_ROW_HEIGHT = 130;
+
 const ProductList = observer(function ProductList({ vm, onOpen }: { vm: VM; onOpen: (item: AnchorGoodsIndexItem) => void }) {
-  const items = vm.items;
+  const renderCard = useCallback(
+    (item: AnchorGoodsIndexItem) => <ProductCard vm={vm} item={item} onOpen={onOpen} />,
+    [vm, onOpen],
+  );
   return ListRefreshHelper.wrapRefresher(
-    <SmartRefreshList
+    <SmartRefreshItemList<AnchorGoodsIndexItem>
       className={styles.list}
       controller={vm.list.controller}
       onRefresh={() => vm.refreshData()}
@@ -221,13 +227,15 @@ const ProductList = observer(function ProductList({ vm, onOpen }: { vm: VM; onOp
       header={RefreshHeaderFooter.buildHeader()}
       footer={ListRefreshHelper.buildListReactiveFooter(() => vm.list.hasMore, { isEmpty: () => vm.items.length === 0 })}
       scrollerRef={(el) => vm.scrollController.ref(el)}
-    >
-      <div className={styles.cards} style={{ paddingBottom: vm.isBatchMode ? 16 : 120 }}>
-        {items.map((item, i) => (
-          <ProductCard key={`vw_goods_${item.id ?? i}`} vm={vm} item={item} onOpen={onOpen} />
-        ))}
-      </div>
-    </SmartRefreshList>,
+      items={vm.items}
+      itemKey={(item, i) => `vw_goods_${item.id ?? i}`}
+      renderItem={renderCard}
+      estimateRowHeight={CARD_ROW_HEIGHT}
+      rowGap={10}
+      itemsClassName={styles.cards}
+      // Room under the last card (16 in batch mode, else 120 for the floating buttons), its gap included.
+      trailing={<div style={{ height: vm.isBatchMode ? 6 : 110 }} />}
+    />,
     { maxOverScrollExtent: 72 },
   );
 });

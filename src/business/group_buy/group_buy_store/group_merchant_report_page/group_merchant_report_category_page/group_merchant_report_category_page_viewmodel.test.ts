@@ -8,7 +8,7 @@ import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { reportTargetOf, reportTitle } from '../group_merchant_report_navigation';
 import { GroupMerchantReportCategoryPageViewModel } from './group_merchant_report_category_page_viewmodel';
 import { WAIT } from '@/test/wait';
@@ -16,7 +16,10 @@ import { WAIT } from '@/test/wait';
 installEnginePorts();
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const INDEX = '/api/shop/api/v1/local/reports/index';
@@ -24,7 +27,7 @@ let navigator: PavoNavigator;
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   navigator = new PavoNavigator({
     routes: ['/home', '/group_merchant_report_page'].map((name) => ({ name, page: () => null as never })),
     initialRoute: '/home',
@@ -72,7 +75,7 @@ describe('choosing a reason', () => {
     await settled(vm);
     expect(vm.reportTypes.length).toBeGreaterThan(2);
     vm.goNext();
-    expect(ToastUtil.show).toHaveBeenCalledWith('请选择举报原因');
+    expect(showToast).toHaveBeenCalledWith('请选择举报原因');
     vm.selectType(9);
     expect(vm.selectedIndex).toBe(-1);
     vm.selectType(2);

@@ -7,7 +7,7 @@ import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import type { GBReportModel } from '@/models/group_buy_models/gb_report_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { REPORT_FORM_ROUTE, reasonCatalogue, reportTargetOf } from '../group_merchant_report_navigation';
 
 /** The first step of a report: one reason of the server's catalogue for the target. */
@@ -81,7 +81,7 @@ export class GroupMerchantReportCategoryPageViewModel extends BaseViewModel {
 
   goNext(): void {
     if (this.selected === undefined) {
-      ToastUtil.show('请选择举报原因');
+      showToast('请选择举报原因');
       return;
     }
     const navigator = rootNavigator();

@@ -4,12 +4,15 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { READY_POSITION, settle } from '../../group_buy_live_test_setup';
 import { GroupBuyLiveAddProductSheetViewModel } from './group_buy_live_add_product_sheet_viewmodel';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const CART = '/api/shop/api/v1/local-ecommerce/selection-cart';
@@ -20,7 +23,7 @@ const opened: string[] = [];
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   added.length = 0;
   opened.length = 0;
 });
@@ -43,7 +46,7 @@ async function open(listed: number[] = [9101]): Promise<GroupBuyLiveAddProductSh
   return vm;
 }
 
-const toasts = () => vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0]);
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const goodsList = (n: number) => ({
   code: 200,
   message: 'success',

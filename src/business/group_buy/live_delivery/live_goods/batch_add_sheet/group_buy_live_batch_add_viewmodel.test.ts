@@ -5,13 +5,16 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { gatewayAnswered } from '@/test/wait';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { OFF_POSITION, settle } from '../../group_buy_live_test_setup';
 import { GroupBuyLiveBatchAddViewModel } from './group_buy_live_batch_add_viewmodel';
 import { notifyGroupBuyLiveBatchAddRefreshFromNative } from './group_buy_live_refresh_bridge';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 
 const gateway = gatewayForThisFile();
@@ -24,7 +27,7 @@ const sheets: GroupBuyLiveBatchAddViewModel[] = [];
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 afterEach(() => {
   for (const vm of sheets.splice(0)) vm.onClose();

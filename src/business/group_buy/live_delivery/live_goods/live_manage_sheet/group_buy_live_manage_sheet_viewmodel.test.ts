@@ -6,7 +6,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { settle } from '../../group_buy_live_test_setup';
 import { GroupBuyLiveBatchAddViewModel } from '../batch_add_sheet/group_buy_live_batch_add_viewmodel';
 import type { LiveGoodsSession } from '../group_buy_live_goods_loader';
@@ -15,7 +15,10 @@ import { manageCoverText, manageHeaderTitle, manageSeqText } from './group_buy_l
 import { GroupBuyLiveManageSheetViewModel } from './group_buy_live_manage_sheet_viewmodel';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 
 const gateway = gatewayForThisFile();
@@ -39,7 +42,7 @@ function fakeSession({ token = 'dev-only-token-not-a-real-session', uid = '10001
 const opened: { onClose(): void }[] = [];
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 afterEach(() => {
   for (const vm of opened.splice(0)) vm.onClose();
@@ -50,7 +53,7 @@ afterEach(() => {
 
 const requests = (method: string, path: string) =>
   gateway.requests.filter((r) => r.method === method && r.path === path);
-const toasts = () => vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0]);
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 async function open(args: Record<string, unknown> = ROOM, session = fakeSession()) {
   const vm = new GroupBuyLiveManageSheetViewModel({

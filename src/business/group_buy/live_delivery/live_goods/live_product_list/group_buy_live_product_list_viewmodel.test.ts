@@ -5,13 +5,16 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { settle } from '../../group_buy_live_test_setup';
 import type { LiveGoodsSession } from '../group_buy_live_goods_loader';
 import { GroupBuyLiveProductListViewModel } from './group_buy_live_product_list_viewmodel';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 
 const gateway = gatewayForThisFile();
@@ -35,7 +38,7 @@ let vm: GroupBuyLiveProductListViewModel | null = null;
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 afterEach(() => {
   vm?.onClose();
@@ -44,7 +47,7 @@ afterEach(() => {
 });
 
 const indexRequests = () => gateway.requests.filter((r) => r.path === INDEX);
-const toasts = () => vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0]);
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 async function open(session = fakeSession(), room = LiveDeliveryLiveRoomContext.fromArgumentsMap({})) {
   vm = new GroupBuyLiveProductListViewModel({ session, liveRoom: () => room });

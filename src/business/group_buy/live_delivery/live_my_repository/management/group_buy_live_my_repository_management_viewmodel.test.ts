@@ -5,7 +5,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { navigation, READY_POSITION, settle } from '../../group_buy_live_test_setup';
 import {
   GroupBuyLiveMyRepositoryManagementViewModel,
@@ -13,7 +13,10 @@ import {
 } from './group_buy_live_my_repository_management_viewmodel';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 vi.mock('@/widgets/dialogs/operation_dialog', () => ({ showOperationDialog: vi.fn(async () => undefined) }));
 vi.mock('@/core/navigation/navigator', async (original) => {
   const { fakeNavigator } = await import('../../group_buy_live_test_setup');
@@ -31,7 +34,7 @@ let vm: GroupBuyLiveMyRepositoryManagementViewModel | null = null;
 beforeEach(async () => {
   await signInToTestGateway();
   navigation.reset();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
   vi.mocked(showOperationDialog).mockClear();
 });
 afterEach(() => {
@@ -41,7 +44,7 @@ afterEach(() => {
 });
 
 const posts = (path: string) => gateway.requests.filter((r) => r.method === 'POST' && r.path === path);
-const toasts = () => vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0]);
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 async function open(args: unknown = { tab: 0 }): Promise<GroupBuyLiveMyRepositoryManagementViewModel> {
   vm = new GroupBuyLiveMyRepositoryManagementViewModel({

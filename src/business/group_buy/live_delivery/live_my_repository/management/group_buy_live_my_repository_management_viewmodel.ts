@@ -15,7 +15,7 @@ import type { GBSelectionGoodsItem, GBSelectionMerchant } from '@/models/group_b
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { NativeBridge } from '@/services/native_bridge';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import {
   GOODS_TAB,
   GroupBuySelectionTabsViewModel,
@@ -184,18 +184,18 @@ export class GroupBuyLiveMyRepositoryManagementViewModel extends GroupBuySelecti
         if (!reply.success) {
           // The request layer has shown a code-400 refusal already.
           const message = reply.message.trim();
-          if (message !== '' && reply.code !== 400) ToastUtil.show(message);
+          if (message !== '' && reply.code !== 400) showToast(message);
           return;
         }
         runInAction(() => {
           this.changed = true;
           this.selectedIds = new Set();
         });
-        ToastUtil.show('删除成功');
+        showToast('删除成功');
         if (!this.isClosed) await this.loadData({ reload: true });
       } catch (error) {
         console.debug(`${this.logTag} delete failed (${errorKind(error)})`);
-        ToastUtil.show('删除失败');
+        showToast('删除失败');
       } finally {
         this.hideLoading();
       }

@@ -5,7 +5,7 @@ import { toastPort } from '@/core/ports/toasts';
 import type { JsonObject } from '@/core/records/json_read';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { Sku } from '@/models/product_model/product_detail_model';
-import { OrderDetailSettlementModel } from '@/models/shop_models/order_detail_settlement_model';
+import { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { product1001 } from '../product_dialog_test_setup';
@@ -153,7 +153,7 @@ describe('buy-now rules', () => {
     [4, '72小时发货'],
     [undefined, '72小时发货'],
   ])('delivery type %s → %s', (type, text) => {
-    const s = OrderDetailSettlementModel.fromJson(
+    const s = OrderSettlementModel.fromJson(
       type === undefined ? {} : { goods: [{ delivery_time_type: type }] },
     );
     expect(settlementDeliveryText(s)).toBe(text);
@@ -164,7 +164,7 @@ describe('buy-now rules', () => {
     ['goods plus freight without it', { summary: { good_amount: 25800, freight: 600 } }, 26400],
     ['no summary', {}, 0],
   ])('pay total with %s', (_n, json, fen) => {
-    expect(payTotalFen(OrderDetailSettlementModel.fromJson(json))).toBe(fen);
+    expect(payTotalFen(OrderSettlementModel.fromJson(json))).toBe(fen);
   });
 
   it.each([

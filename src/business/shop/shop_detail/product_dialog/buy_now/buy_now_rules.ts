@@ -6,16 +6,13 @@
 import type { JsonObject } from '@/core/records/json_read';
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { Sku as SkuRecord } from '@/models/product_model/product_detail_model';
-import type {
-  Address,
-  OrderDetailSettlementModel,
-  OrderGoods,
-} from '@/models/shop_models/order_detail_settlement_model';
+import type { OrderGoods, OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_method_selection_util';
 import { formatPriceFen } from '@/utils/price_format';
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { deliveryLabel } from '../product_dialog_rules';
+import { PostalAddress } from '@/models/address_models/postal_address';
 
 export interface SkuEntry {
   id: number;
@@ -45,31 +42,31 @@ export function settlementPayload(
 }
 
 /** The settlement's delivery label: by the first shop group's type, "72小时发货" without one. */
-export function settlementDeliveryText(settlement: OrderDetailSettlementModel): string {
+export function settlementDeliveryText(settlement: OrderSettlementModel): string {
   return deliveryLabel(undefined, settlement.goods?.[0]?.deliveryTimeType ?? 0);
 }
 
 /** The first goods line of the first shop group, whose prices the sheet shows for the settled sku. */
-export function firstSettledLine(settlement: OrderDetailSettlementModel): OrderGoods | undefined {
+export function firstSettledLine(settlement: OrderSettlementModel): OrderGoods | undefined {
   return settlement.goods?.[0]?.goods?.[0];
 }
 
 export function effectiveAddress(
-  settlement: OrderDetailSettlementModel | null,
-  picked: Address | null,
-): Address | null {
+  settlement: OrderSettlementModel | null,
+  picked: PostalAddress | null,
+): PostalAddress | null {
   return settlement?.address ?? picked;
 }
 
 /** What the shopper pays: the summary's `pay_amount`, else the goods amount plus freight. */
-export function payTotalFen(settlement: OrderDetailSettlementModel): number {
+export function payTotalFen(settlement: OrderSettlementModel): number {
   const summary = settlement.summary;
   if (summary?.payAmount !== undefined) return summary.payAmount;
   return (summary?.goodAmount ?? 0) + (summary?.freight ?? 0);
 }
 
 /** The coupon discount: the summary's deduction, else the selected coupon's; 0 unless above 0. */
-export function couponDiscountFen(settlement: OrderDetailSettlementModel | null): number {
+export function couponDiscountFen(settlement: OrderSettlementModel | null): number {
   const fen = settlement?.summary?.couponDeduction ?? settlement?.selectedCoupon?.totalDeduction ?? 0;
   return fen > 0 ? fen : 0;
 }
@@ -82,14 +79,14 @@ export function couponEntrySubtitle(discountFen: number, label: string | undefin
 
 export function hasPurchaseLimit(
   product: ProductDetailModel,
-  settlement: OrderDetailSettlementModel | null,
+  settlement: OrderSettlementModel | null,
 ): boolean {
   if ((product.restrictionNum ?? 0) > 0) return true;
   return (settlement?.goods ?? []).some((g) => (g.goods ?? []).some((l) => (l.restrictionNum ?? 0) > 0));
 }
 
 /** The address block's first line: the name, a blank, then the region and street run together. */
-export function addressLine(address: Address): string {
+export function addressLine(address: PostalAddress): string {
   const parts = [address.province, address.city, address.district, address.address].map((p) => p ?? '');
   return `${address.name ?? ''} ${parts.join('')}`;
 }

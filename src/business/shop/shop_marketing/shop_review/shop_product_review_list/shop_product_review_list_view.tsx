@@ -5,7 +5,7 @@
  */
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { openRoute } from '@/core/navigation/open_route';
 import { useViewModel } from '@/core/navigation/use_view_model';
@@ -15,7 +15,7 @@ import { ReactiveContentStateView } from '@/widgets/content_state/reactive_conte
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
-import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { BottomView } from '../../../shop_detail/views/bottom_view';
 import type { ShopDetailViewModel } from '../../../shop_detail/shop_detail_viewmodel';
@@ -25,6 +25,9 @@ import { IMAGE_KEY, VIDEO_KEY, type ReviewGridItem } from './shop_product_review
 import { ShopProductReviewListViewModel } from './shop_product_review_list_viewmodel';
 import { showShopProductReviewStyleSheet } from './shop_product_review_style_sheet';
 import styles from './shop_product_review_list_view.module.css';
+
+/** A review card with the 8 under it, in design units; each mounted card is measured. */
+const REVIEW_CARD_HEIGHT = 220;
 
 const HINT = '为你挑选真实、有帮助的评价';
 const IMAGE_PREVIEW_ROUTE = '/shop_product_review_media_preview';
@@ -189,21 +192,15 @@ const Content = observer(function Content({ vm }: { vm: ShopProductReviewListVie
         ))}
       </div>
     );
-  if (!vm.isGridMode && vm.reviews.length > 0)
-    return (
-      <div className={styles.cards}>
-        {vm.reviews.map((review) => (
-          <ReviewListCard
-            key={review.commentId}
-            review={review}
-            onUseful={() => void vm.toggleUseful(review.commentId)}
-            onOpenMedia={(media) => openFromReview(review, media)}
-          />
-        ))}
-      </div>
-    );
   return <EmptyState styleHint={vm.showStyleFilteredEmptyHint} />;
 });
+
+/** The review cards are the list's virtualised items; the grids, the spinner and the empty state stand in for them. */
+function showsReviewCards(vm: ShopProductReviewListViewModel): boolean {
+  const videos = vm.selectedFilterKey === VIDEO_KEY && vm.gridVideoItems.length > 0;
+  const images = vm.isImageGridMode && vm.gridImageItems.length > 0;
+  return vm.hasLoaded && !videos && !images && !vm.isGridMode && vm.reviews.length > 0;
+}
 
 const Body = observer(function Body({ vm }: { vm: ShopProductReviewListViewModel }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -215,9 +212,19 @@ const Body = observer(function Body({ vm }: { vm: ShopProductReviewListViewModel
       ),
     [vm],
   );
+  const renderCard = useCallback(
+    (review: ShopProductReviewItem) => (
+      <ReviewListCard
+        review={review}
+        onUseful={() => void vm.toggleUseful(review.commentId)}
+        onOpenMedia={(media) => openFromReview(review, media)}
+      />
+    ),
+    [vm],
+  );
   return (
     <ReactiveContentStateView viewModel={vm} onRetry={() => vm.retry()} showContentWhileLoading>
-      <SmartRefreshList
+      <SmartRefreshItemList<ShopProductReviewItem>
         className={styles.list}
         controller={vm.refreshController}
         onRefresh={() => vm.refreshList()}
@@ -229,9 +236,14 @@ const Body = observer(function Body({ vm }: { vm: ShopProductReviewListViewModel
           noMoreText: '已到底了',
         })}
         scrollerRef={scroller}
-      >
-        <Content vm={vm} />
-      </SmartRefreshList>
+        items={showsReviewCards(vm) ? vm.reviews : []}
+        itemKey={(review) => review.commentId}
+        renderItem={renderCard}
+        estimateRowHeight={REVIEW_CARD_HEIGHT}
+        rowGap={8}
+        itemsClassName={styles.cards}
+        empty={<Content vm={vm} />}
+      />
     </ReactiveContentStateView>
   );
 });

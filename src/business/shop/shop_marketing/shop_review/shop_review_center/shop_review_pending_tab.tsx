@@ -1,5 +1,6 @@
 /** The pending tab: one card per order with its goods, "合并评价", "写评价" / "已评价", the store and the order. */
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { openFullscreenImagePreview } from '@/widgets/media_preview/media_preview';
 import { ClickOnceCard, TapCardTarget } from '@/widgets/tap_card/tap_card';
 import { ReviewGoodsImage } from '../shop_review_form_cards';
@@ -91,7 +92,14 @@ function OrderCard({ vm, group }: { vm: Vm; group: ShopReviewCenterOrderGroup })
   );
 }
 
+/** An order card with one goods row and the 12 under it, in design units. */
+const PENDING_CARD_HEIGHT = 170;
+
 export const ShopReviewPendingTab = observer(function ShopReviewPendingTab({ vm }: { vm: Vm }) {
+  const renderCard = useCallback(
+    (group: ShopReviewCenterOrderGroup) => <OrderCard vm={vm} group={group} />,
+    [vm],
+  );
   return (
     <ReviewCenterTabBody
       list={vm.pending}
@@ -101,16 +109,9 @@ export const ShopReviewPendingTab = observer(function ShopReviewPendingTab({ vm 
       onRefresh={() => vm.refreshPendingList()}
       onLoadMore={() => vm.loadMorePending()}
       onRetry={() => vm.retryTab('pending')}
-    >
-      <div className={styles.cards}>
-        {vm.pending.items.map((group, i) => (
-          <OrderCard
-            key={group.orderId !== undefined ? `pending_${group.orderId}` : `pending_i${i}`}
-            vm={vm}
-            group={group}
-          />
-        ))}
-      </div>
-    </ReviewCenterTabBody>
+      itemKey={(group, i) => (group.orderId !== undefined ? `pending_${group.orderId}` : `pending_i${i}`)}
+      renderItem={renderCard}
+      estimateCardHeight={PENDING_CARD_HEIGHT}
+    />
   );
 });

@@ -1,6 +1,6 @@
 /** The reviewed tab: one card per written review, with its state, media (deletable in delete mode) and follow-up. */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import { rootNavigator } from '@/core/navigation';
 import type {
@@ -13,6 +13,8 @@ import {
   openFullscreenImagePreview,
   openFullscreenMediaPreviewAt,
 } from '@/widgets/media_preview/media_preview';
+import { dpPx } from '@/platform/screen';
+import { mountedRow } from '@/widgets/refresh/smart_refresh_item_list';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { ShopMerchantReplyExpandText } from '../shop_merchant_reply_expand_text';
 import { ReviewGoodsImage } from '../shop_review_form_cards';
@@ -227,10 +229,18 @@ function useFocusScroll(
     const index = items.findIndex((_, i) => vm.isFirstReviewedFocusTarget(items, i));
     if (index < 0) return;
     let cancelled = false;
-    afterNextFrame(() => {
+    const cardOf = (list: HTMLElement) =>
+      mountedRow(list, index)?.querySelector<HTMLElement>('[data-testid="reviewed-card"]') ?? null;
+    const reveal = (nearby: boolean) => {
       const list = scroller.current;
-      const card = list?.querySelectorAll<HTMLElement>('[data-testid="reviewed-card"]')[index];
+      const card = list ? cardOf(list) : null;
       if (cancelled) return;
+      if (list && !card && !nearby) {
+        // Only the cards near the viewport are mounted: go to about where the card is, then find it.
+        list.scrollTop = index * dpPx(REVIEWED_CARD_HEIGHT);
+        afterNextFrame(() => afterNextFrame(() => reveal(true)));
+        return;
+      }
       if (!list || !card) {
         vm.clearReviewedFocus();
         return;
@@ -247,14 +257,22 @@ function useFocusScroll(
         else vm.clearReviewedFocus();
       };
       requestAnimationFrame(step);
-    });
+    };
+    afterNextFrame(() => reveal(false));
     return () => {
       cancelled = true;
     };
   }, [vm, scroller, items]);
 }
 
+/** A reviewed card with the 12 under it, in design units; each mounted card is measured. */
+const REVIEWED_CARD_HEIGHT = 260;
+
 export const ShopReviewReviewedTab = observer(function ShopReviewReviewedTab({ vm }: { vm: Vm }) {
+  const renderCard = useCallback(
+    (item: GoodsCommentCommentedItem) => <ReviewedCard vm={vm} item={item} />,
+    [vm],
+  );
   const scroller = useRef<HTMLDivElement | null>(null);
   const warmed = useRef(new Set<number>());
   const items = vm.reviewed.items;
@@ -295,17 +313,10 @@ export const ShopReviewReviewedTab = observer(function ShopReviewReviewedTab({ v
         onLoadMore={() => vm.loadMoreReviewed()}
         onRetry={() => vm.retryTab('reviewed')}
         scrollerRef={scroller}
-      >
-        <div className={styles.cards}>
-          {items.map((item, i) => (
-            <ReviewedCard
-              key={item.commentId !== undefined ? `reviewed_${item.commentId}` : `i${i}`}
-              vm={vm}
-              item={item}
-            />
-          ))}
-        </div>
-      </ReviewCenterTabBody>
+        itemKey={(item, i) => (item.commentId !== undefined ? `reviewed_${item.commentId}` : `i${i}`)}
+        renderItem={renderCard}
+        estimateCardHeight={REVIEWED_CARD_HEIGHT}
+      />
     </div>
   );
 });

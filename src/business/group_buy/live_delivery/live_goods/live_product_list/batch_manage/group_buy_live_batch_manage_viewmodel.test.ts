@@ -5,7 +5,7 @@ import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { ToastUtil } from '@/widgets/toast/toast_util';
+import { showToast } from '@/core/ports/toasts';
 import { settle } from '../../../group_buy_live_test_setup';
 import {
   GroupBuyLiveBatchManageViewModel,
@@ -13,7 +13,10 @@ import {
 } from './group_buy_live_batch_manage_viewmodel';
 
 installEnginePorts();
-vi.mock('@/widgets/toast/toast_util', () => ({ ToastUtil: { show: vi.fn(), showNative: vi.fn() } }));
+vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showToast: vi.fn(),
+}));
 
 const gateway = gatewayForThisFile();
 const E = '/api/shop/api/v1/local-ecommerce';
@@ -23,7 +26,7 @@ let vm: GroupBuyLiveBatchManageViewModel | null = null;
 
 beforeEach(async () => {
   await signInToTestGateway();
-  vi.mocked(ToastUtil.show).mockClear();
+  vi.mocked(showToast).mockClear();
 });
 afterEach(() => {
   vm?.onClose();
@@ -117,7 +120,7 @@ describe('batch manage', () => {
     await settle();
     const removals = gateway.requests.filter((r) => r.path === `${E}/anchor-goods/remove`);
     expect(removals.map((r) => r.body)).toEqual([{ ids: [70010, 70011] }]);
-    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([['移除成功']]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['移除成功']]);
     expect(batch.items.some((g) => g.id === 70010)).toBe(false);
     expect(batch.selectedCount).toBe(0);
   });
@@ -127,7 +130,7 @@ describe('batch manage', () => {
     batch.toggleSelect(70010);
     gateway.fail(`${E}/anchor-goods/remove`, { kind: 'network' });
     await batch.removeSelected();
-    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([['移除失败']]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['移除失败']]);
     expect([...batch.selectedIds]).toEqual([70010]);
   });
 });

@@ -1,0 +1,172 @@
+/**
+ * Whose home the group-buy home shows: each applied index notes its account; a login for another account
+ * (the tab's payload, the login listener) queues one reload per account key on a chain; a logout marks the
+ * home for reload and loads the public home.
+ */
+import { errorKind } from '@/core/base/failure';
+import { AuthService } from '@/services/auth_service';
+import { OverlayDropdownMenu } from '@/widgets/overlay_dropdown_menu/overlay_dropdown_menu';
+import {
+  invalidateGroupBuyChannelLoadsForAccountChange,
+  scheduleReloadAllGroupBuyChannelTabs,
+} from './group_buy_channel_tabs';
+import { clearGpsBrowsePreference } from './group_buy_home_location';
+import {
+  groupBuyAccountKey,
+  hostLoginMap,
+  hostPayloadAccountKey,
+  loginTokenOf,
+} from './group_buy_page_rules';
+import type { GroupBuyPageViewModel, SetHomeFields } from './group_buy_page_viewmodel';
+
+const LOGIN_ASK_ATTEMPTS = 3;
+const LOGIN_ASK_DELAY_MS = 80;
+
+function log(line: string): void {
+  console.debug(line);
+}
+
+export class GroupBuyHomeAccounts {
+  private readonly home: GroupBuyPageViewModel;
+  private readonly set: SetHomeFields;
+  private indexAccountKey = '';
+  private reloadPending = false;
+  /** The account whose reload is queued or running; '' when none is. */
+  private reloadAccountKey = '';
+  private reloadChain: Promise<void> = Promise.resolve();
+
+  constructor(home: GroupBuyPageViewModel, set: SetHomeFields) {
+    this.home = home;
+    this.set = set;
+  }
+
+  /** The account whose index the home shows. */
+  get homeIndexAccountKey(): string {
+    return this.indexAccountKey;
+  }
+
+  /** True while a reload for an account is pending or queued (the popup then waits for it). */
+  get reloadUnderway(): boolean {
+    return this.reloadPending || this.reloadAccountKey !== '';
+  }
+
+  async adoptHostLoginWhenTabVisible(payload: unknown): Promise<void> {
+    const home = this.home;
+    try {
+      if (home.isClosed) return;
+      const auth = AuthService.instance;
+      const payloadKey = hostPayloadAccountKey(payload);
+      if (payloadKey !== '' && payloadKey !== groupBuyAccountKey()) {
+        await this.tryApplyHostLoginPayload(payload);
+      } else if (auth.currentToken === '') {
+        const got = await this.tryApplyHostLoginPayload(payload);
+        if (!got && auth.currentToken === '' && !home.isClosed) {
+          await auth.refreshTokenFromNativeAfterLogin({
+            maxAttempts: LOGIN_ASK_ATTEMPTS,
+            delayBetween: LOGIN_ASK_DELAY_MS,
+          });
+        }
+      }
+      if (home.isClosed || auth.currentToken === '') return;
+      home.promo.refreshAfterAccountChange();
+      if (this.needsReloadForCurrentAccount()) await this.reloadAfterLogin();
+    } catch (error) {
+      log(`gb_page_tab_login_error: ${errorKind(error)}`);
+    }
+  }
+
+  /** Only a map (or a map under "loginInfo") with a token is applied; the answer is whether a token is held. */
+  private async tryApplyHostLoginPayload(payload: unknown): Promise<boolean> {
+    const map = hostLoginMap(payload);
+    if (map === null) return false;
+    const token = loginTokenOf(map);
+    if (token === '') return false;
+    await AuthService.instance.applyLoginInfoFromNativeMap(map);
+    return AuthService.instance.currentToken !== '';
+  }
+
+  /** After an applied index reply: whose home this is, and whether another account needs its own. */
+  noteHomeAccount(requestKey: string, hadToken: boolean): void {
+    const current = groupBuyAccountKey();
+    if (requestKey === current) {
+      this.indexAccountKey = current;
+      this.reloadPending = current === '';
+      return;
+    }
+    this.reloadPending = requestKey === '' || !hadToken;
+    if (current !== '') void this.reloadAfterLogin();
+  }
+
+  private needsReloadForCurrentAccount(): boolean {
+    if (this.home.isClosed || AuthService.instance.currentToken === '') return false;
+    if (this.home.homeModel === null && !this.reloadPending) return false;
+    const current = groupBuyAccountKey();
+    if (current === '') return false;
+    return this.reloadPending || this.indexAccountKey !== current;
+  }
+
+  /** One reload per account key, chained after the ones before it. */
+  private reloadAfterLogin(): Promise<void> {
+    const home = this.home;
+    const key = groupBuyAccountKey();
+    if (!this.needsReloadForCurrentAccount() || key === '' || this.reloadAccountKey === key) {
+      return this.reloadChain;
+    }
+    this.reloadPending = false;
+    this.reloadAccountKey = key;
+    invalidateGroupBuyChannelLoadsForAccountChange();
+    const step = async () => {
+      try {
+        if (home.isClosed || AuthService.instance.currentToken === '') return;
+        if (groupBuyAccountKey() === key) {
+          await home.loadData({
+            silentNoGlobalLoading: true,
+            skipTopBarGpsSyncAfterLoad: home.userChoseCity,
+          });
+          const channels = home.homeModel?.channel?.length ?? 0;
+          if (!home.isClosed && channels > 0) {
+            await scheduleReloadAllGroupBuyChannelTabs(channels, { silentNoGlobalLoading: true });
+          }
+          if (home.tabVisible) home.promo.queue();
+        } else if (this.needsReloadForCurrentAccount()) {
+          void this.reloadAfterLogin();
+        }
+      } catch (error) {
+        log(`gb_page_login_reload_error: ${errorKind(error)}`);
+        if (this.indexAccountKey !== key) this.reloadPending = true;
+      } finally {
+        if (this.reloadAccountKey === key) this.reloadAccountKey = '';
+      }
+    };
+    this.reloadChain = this.reloadChain.then(step);
+    return this.reloadChain;
+  }
+
+  /** The session's login listener. */
+  readonly onHostLoginSuccess = (): void => {
+    if (this.home.isClosed || AuthService.instance.currentToken === '') return;
+    this.home.promo.refreshAfterAccountChange();
+    if (this.needsReloadForCurrentAccount()) void this.reloadAfterLogin();
+  };
+
+  async reloadHomeAfterLogout(): Promise<void> {
+    const home = this.home;
+    home.promo.abandonForAccountChange();
+    this.indexAccountKey = '';
+    this.reloadAccountKey = '';
+    this.reloadPending = true;
+    invalidateGroupBuyChannelLoadsForAccountChange();
+    try {
+      OverlayDropdownMenu.hide();
+    } catch {
+      // A menu that cannot close is gone with the page.
+    }
+    this.set({ moreMenuVisible: false, userChoseCity: false });
+    home.location.guideShown = false;
+    home.cityPick.allowAddressArgumentsAgain();
+    clearGpsBrowsePreference();
+    await home.loadData();
+    const channels = home.homeModel?.channel?.length ?? 0;
+    if (channels > 0) void scheduleReloadAllGroupBuyChannelTabs(channels);
+  }
+}

@@ -1,0 +1,358 @@
+/**
+ * The group-buy home's position: the GPS top bar, the device's own city, the place label, the silent
+ * retries, the first-entry locate, the Huawei priming, the resume check, the location banner and the
+ * location guide. The fields it writes are the home's; this keeps only its own guards.
+ */
+import { TimeoutException, withTimeLimit } from '@/core/base/base_view_model';
+import { errorKind } from '@/core/base/failure';
+import { afterNextFrame } from '@/core/base/frame';
+import { oncePerFlight } from '@/core/base/guards';
+import { container } from '@/core/di/container';
+import { DeviceVendorHelper } from '@/platform/device_vendor_helper';
+import { AuthService } from '@/services/auth_service';
+import { GroupBuyChoseCityStyleLocation } from '@/services/location/group_buy_chose_city_style_location';
+import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
+import { GroupBuyLocationController } from '@/services/location/group_buy_location_controller';
+import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
+import { GroupBuyNavBrowseGpsCache } from '@/services/location/group_buy_nav_browse_gps_cache';
+import { TencentMapService } from '@/services/location/tencent_map_service';
+import { scheduleReloadAllGroupBuyChannelTabs } from './group_buy_channel_tabs';
+import { fixMovesFromDefaultCity, gpsLabelOf, pointOf, usableFix } from './group_buy_page_rules';
+import type { GroupBuyPageViewModel, SetHomeFields } from './group_buy_page_viewmodel';
+
+const SILENT_GPS_RETRIES_MS = [800, 2000, 4200, 7500, 12000] as const;
+const HUAWEI_PRIMING_MS = 12_000;
+const GUIDE_GATE_WAIT_MS = 20_000;
+
+type ReverseGeocode = Awaited<ReturnType<typeof TencentMapService.reverseGeocodeFromLatLngWithRetry>>;
+
+export interface TopBarGpsSyncOptions {
+  clearStateOnFailure?: boolean;
+  forceRefresh?: boolean;
+  reloadAllChannelTabs?: boolean;
+}
+
+function log(line: string): void {
+  console.debug(line);
+}
+
+function orNull(text: string | null | undefined): string | null {
+  const trimmed = (text ?? '').trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+/** A picked city (or the route's) ends browsing by the GPS on secondary pages. */
+export function clearGpsBrowsePreference(): void {
+  if (container.isRegistered(GroupBuyLocationController)) {
+    GroupBuyLocationController.instance.clearPrecisionGpsSecondaryRoutePreference();
+  }
+  void GroupBuyNavBrowseGpsCache.clearActive().catch(() => undefined);
+}
+
+function reloadChannelTabsSilently(home: GroupBuyPageViewModel): void {
+  const channels = home.homeModel?.channel?.length ?? 0;
+  if (channels > 0) void scheduleReloadAllGroupBuyChannelTabs(channels, { silentNoGlobalLoading: true });
+}
+
+export class GroupBuyHomeLocation {
+  /** Set once the guide ran; a logout lets it run again. */
+  guideShown = false;
+  private readonly home: GroupBuyPageViewModel;
+  private readonly set: SetHomeFields;
+  private readonly gpsSync = oncePerFlight();
+  /** A sync asked while one ran: one more runs after it. */
+  private gpsRerunWanted = false;
+  private readonly deviceCitySync = oncePerFlight();
+  private readonly poiSync = oncePerFlight();
+  private silentRetriesScheduled = false;
+  private firstEntryLocateTried = false;
+  private guideQueued = false;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(home: GroupBuyPageViewModel, set: SetHomeFields) {
+    this.home = home;
+    this.set = set;
+  }
+
+  dispose(): void {
+    for (const timer of this.timers.splice(0)) clearTimeout(timer);
+  }
+
+  private get stopped(): boolean {
+    return this.home.userChoseCity || this.home.isClosed;
+  }
+
+  private showBanner = (show: boolean): void => {
+    if (!this.home.isClosed) this.set({ locationBannerVisible: show });
+  };
+
+  private clearGpsState(clear: boolean): void {
+    if (clear) this.set({ gpsTopBarLabel: null, gpsCityName: null, gpsDistrictAdcode: null });
+  }
+
+  /** Follows a precise fix of the device: reverse geocode, the session's city, a silent reload. */
+  async syncTopBarLocationFromGps(options: TopBarGpsSyncOptions = {}): Promise<boolean> {
+    if (this.gpsSync.busy) {
+      this.gpsRerunWanted = true;
+      return false;
+    }
+    const applied = await this.gpsSync.run(() => this.followFix(options));
+    if (this.gpsRerunWanted && !this.stopped) {
+      this.gpsRerunWanted = false;
+      queueMicrotask(() => void this.syncTopBarLocationFromGps({ clearStateOnFailure: false }));
+    }
+    return applied === true;
+  }
+
+  private async followFix({
+    clearStateOnFailure = true,
+    forceRefresh = false,
+    reloadAllChannelTabs = true,
+  }: TopBarGpsSyncOptions): Promise<boolean> {
+    const home = this.home;
+    try {
+      const fix = await TencentMapService.instance.getCurrentLocation({ bypassLocationCache: forceRefresh });
+      const point = usableFix(fix);
+      if (point === null) {
+        this.clearGpsState(clearStateOnFailure);
+        return false;
+      }
+      if (
+        !forceRefresh &&
+        !fixMovesFromDefaultCity(point, AuthService.instance.defaultCity) &&
+        home.gpsTopBarLabel
+      ) {
+        return false;
+      }
+      if (this.stopped) return false;
+      const reverse = await TencentMapService.reverseGeocodeFromLatLngWithRetry(point.lat, point.lng);
+      if (this.stopped) return false;
+      this.applyReverseGeocode(reverse, point);
+      await home.loadData({
+        syncSelectedPoiAfterLoad: true,
+        skipTopBarGpsSyncAfterLoad: true,
+        silentNoGlobalLoading: true,
+      });
+      if (reloadAllChannelTabs) reloadChannelTabsSilently(home);
+      return true;
+    } catch (error) {
+      log(`gb_page_gps_sync_error: ${errorKind(error)}`);
+      this.clearGpsState(clearStateOnFailure);
+      return false;
+    }
+  }
+
+  private applyReverseGeocode(reverse: ReverseGeocode | null, point: { lat: number; lng: number }): void {
+    if (this.stopped) return;
+    const label = gpsLabelOf(reverse);
+    this.set({
+      browseCityAdcode: null,
+      gpsTopBarLabel: label,
+      gpsCityName: orNull(reverse?.city),
+      gpsDistrictAdcode: orNull(reverse?.adcode),
+    });
+    AuthService.instance.setDefaultCity({
+      name: label ?? undefined,
+      adcode: reverse?.adcode ?? undefined,
+      lat: String(point.lat),
+      lon: String(point.lng),
+    });
+    if (container.isRegistered(GroupBuyLocationController)) {
+      const controller = GroupBuyLocationController.instance;
+      controller.applyFromAuthDefaultCity();
+      controller.preferPrecisionGpsSecondaryRoute = true;
+    }
+  }
+
+  /** Keeps the device's own city known (for the distance rule), also after a manual pick. */
+  async syncDeviceCityNameFromGpsOnly({ bypassLocationCache = false } = {}): Promise<void> {
+    await this.deviceCitySync.run(async () => {
+      try {
+        const point = usableFix(await TencentMapService.instance.getCurrentLocation({ bypassLocationCache }));
+        if (point === null) return;
+        const reverse = await TencentMapService.reverseGeocodeFromLatLngWithRetry(point.lat, point.lng);
+        if (this.home.isClosed) return;
+        this.set({ gpsCityName: orNull(reverse?.city), gpsDistrictAdcode: orNull(reverse?.adcode) });
+      } catch (error) {
+        log(`gb_page_device_city_error: ${errorKind(error)}`);
+      }
+    });
+  }
+
+  async syncSelectedPoiFromDefaultLocationIfNeeded(): Promise<void> {
+    const home = this.home;
+    if (home.userChoseCity || home.selectedPoiLabel !== '' || this.poiSync.busy) return;
+    const city = AuthService.instance.defaultCity;
+    let point = pointOf(city?.lat, city?.lon);
+    if (point === null && container.isRegistered(GroupBuyLocationController)) {
+      const c = GroupBuyLocationController.instance;
+      point = c.hasValidCoords ? { lat: c.lat!, lng: c.lng! } : null;
+    }
+    if (point === null) return;
+    const { lat, lng } = point;
+    await this.poiSync.run(async () => {
+      try {
+        const reverse = await TencentMapService.reverseGeocodeFromLatLng(lat, lng);
+        const name = (reverse?.city ?? '').trim();
+        if (!home.isClosed && home.selectedPoiLabel === '' && name !== '') {
+          this.set({ selectedPoiLabel: name.replace(/市/g, '') });
+        }
+      } catch (error) {
+        log(`gb_page_poi_label_error: ${errorKind(error)}`);
+      }
+    });
+  }
+
+  async runPostIndexGpsSideEffectsIfAllowed(): Promise<void> {
+    if (this.home.isClosed) return;
+    if (!(await TencentMapService.instance.checkLocationPermission({ requestIfDenied: false }))) return;
+    if (this.home.isClosed) return;
+    if (this.home.userChoseCity) void this.syncDeviceCityNameFromGpsOnly();
+    else void this.syncTopBarLocationFromGps();
+  }
+
+  scheduleSilentGpsRefreshRetries(): void {
+    if (this.silentRetriesScheduled || this.home.userChoseCity) return;
+    this.silentRetriesScheduled = true;
+    for (const ms of SILENT_GPS_RETRIES_MS) {
+      this.timers.push(
+        setTimeout(() => {
+          if (!this.stopped) void this.syncTopBarLocationFromGps({ clearStateOnFailure: false });
+        }, ms),
+      );
+    }
+  }
+
+  async tryFirstEntryLocateLikeChoseCityAndApply(): Promise<boolean> {
+    if (this.firstEntryLocateTried) return false;
+    this.firstEntryLocateTried = true;
+    if (this.home.userChoseCity) return false;
+    try {
+      const fix = await GroupBuyChoseCityStyleLocation.fetchLatLngAndReverse();
+      if (fix === null || this.stopped) return false;
+      this.applyReverseGeocode(fix.reverse, { lat: fix.lat, lng: fix.lng });
+      return true;
+    } catch (error) {
+      log(`gb_page_first_locate_error: ${errorKind(error)}`);
+      this.clearGpsState(true);
+      return false;
+    }
+  }
+
+  /** On a Huawei-like device still on the fallback point, the first index waits up to 12 s for a fix. */
+  async primeHuaweiHomeCoordsBeforeIndex(): Promise<void> {
+    try {
+      if (this.stopped) return;
+      if (!(await DeviceVendorHelper.isHuaweiLikeAndroid())) return;
+      const map = TencentMapService.instance;
+      if (!(await map.checkLocationPermission({ requestIfDenied: false }))) return;
+      if (!GroupBuyGeoFallback.authUsesHardcodedFallbackLatLon()) return;
+      if (usableFix(await map.getCurrentLocation()) !== null) return;
+      const fix = await withTimeLimit(
+        GroupBuyChoseCityStyleLocation.fetchLatLngAndReverse(),
+        HUAWEI_PRIMING_MS,
+      );
+      if (fix && !this.home.isClosed) this.applyReverseGeocode(fix.reverse, { lat: fix.lat, lng: fix.lng });
+    } catch (error) {
+      log(`gb_page_priming_skipped: ${errorKind(error)}`);
+    }
+  }
+
+  async resumeGpsAfterPermissionMayHaveChanged(): Promise<void> {
+    const home = this.home;
+    try {
+      if (this.stopped) return;
+      if (!(await TencentMapService.instance.checkLocationPermission({ requestIfDenied: false }))) {
+        void this.syncIosLocationBannerIfNeeded({ relaxLocationServiceTiming: false });
+        return;
+      }
+      this.set({ locationBannerVisible: false });
+      this.scheduleSilentGpsRefreshRetries();
+      const tried = this.firstEntryLocateTried;
+      if (!tried && (await this.tryFirstEntryLocateLikeChoseCityAndApply())) {
+        await home.loadData({ skipTopBarGpsSyncAfterLoad: true, silentNoGlobalLoading: true });
+        reloadChannelTabsSilently(home);
+        await this.syncDeviceCityNameFromGpsOnly();
+        return;
+      }
+      const applied = await this.syncTopBarLocationFromGps({ clearStateOnFailure: false });
+      await this.syncDeviceCityNameFromGpsOnly();
+      if (!applied) await home.loadData({ silentNoGlobalLoading: true });
+    } catch (error) {
+      log(`gb_page_resume_gps_error: ${errorKind(error)}`);
+    }
+  }
+
+  async syncIosLocationBannerIfNeeded({ relaxLocationServiceTiming = true } = {}): Promise<void> {
+    if (this.stopped) {
+      this.set({ locationBannerVisible: false });
+      return;
+    }
+    await GroupBuyLocationPermissionHelper.syncIosGroupBuyHomeLocationBanner(
+      this.showBanner,
+      relaxLocationServiceTiming,
+    );
+  }
+
+  onIosLocationBannerEnableTap(): Promise<void> {
+    if (this.home.isClosed) return Promise.resolve();
+    return GroupBuyLocationPermissionHelper.requestIosLocationFromBanner(this.showBanner, () =>
+      this.refreshLocationAfterSettingsGrant(),
+    );
+  }
+
+  async refreshLocationAfterSettingsGrant(): Promise<void> {
+    const home = this.home;
+    if (home.userChoseCity) return;
+    this.set({ locationBannerVisible: false });
+    this.scheduleSilentGpsRefreshRetries();
+    const applied = await this.tryFirstEntryLocateLikeChoseCityAndApply();
+    if (!applied) await TencentMapService.instance.applyDefaultCityCoordsForApiCalls();
+    await home.loadData({ silentNoGlobalLoading: true, skipTopBarGpsSyncAfterLoad: applied });
+    if (applied) reloadChannelTabsSilently(home);
+    await this.syncDeviceCityNameFromGpsOnly();
+  }
+
+  /** Called by the page on every build: queues the location guide once, after a frame. */
+  ensureHomeLocationGuidePostFrameQueued(isMounted: () => boolean): void {
+    this.home.tabVisible = true;
+    if (this.home.userChoseCity) {
+      this.home.promo.queue();
+      return;
+    }
+    if (this.guideShown || this.guideQueued) return;
+    this.guideQueued = true;
+    afterNextFrame(() => {
+      this.guideQueued = false;
+      if (!this.home.isClosed) void this.scheduleHomePageLocationGuideIfNeeded(isMounted);
+    });
+  }
+
+  async scheduleHomePageLocationGuideIfNeeded(isMounted: () => boolean): Promise<void> {
+    const home = this.home;
+    if (this.guideShown) return;
+    if (home.userChoseCity) {
+      home.promo.queue();
+      return;
+    }
+    if (home.isClosed || !isMounted()) return;
+    const gate = home.initGate;
+    if (gate) {
+      try {
+        await withTimeLimit(gate, GUIDE_GATE_WAIT_MS);
+      } catch (error) {
+        if (error instanceof TimeoutException) home.completeInitGate();
+      }
+    }
+    if (this.guideShown || home.isClosed || !isMounted()) return;
+    this.guideShown = true;
+    try {
+      await GroupBuyLocationPermissionHelper.promptGroupBuyHomeLocationGuide(isMounted, this.showBanner, () =>
+        this.refreshLocationAfterSettingsGrant(),
+      );
+    } catch (error) {
+      log(`gb_page_location_guide_error: ${errorKind(error)}`);
+    }
+    home.promo.queue();
+  }
+}
