@@ -33,23 +33,25 @@ interface Entry<T> {
   settledAt: number | null;
 }
 
-/** The login a request is sent under: the token and the signing secret, as a digest (nothing kept in clear). */
-export function currentLoginFingerprint(): string {
+/** The session token a request would carry: the session's own, else the one its login recorded. */
+function sessionToken(): string {
   if (!sessionPort.installed) return '';
   const session = sessionPort.current;
   const recorded = session.loginInfo?.token;
-  const token = session.token || (typeof recorded === 'string' ? recorded : '');
-  const secret = session.loginInfo?.appSecret ?? '';
+  return session.token || (typeof recorded === 'string' ? recorded : '');
+}
+
+/** The login a request is sent under: the token and the signing secret, as a digest (nothing kept in clear). */
+export function currentLoginFingerprint(): string {
+  const token = sessionToken();
+  const secret = sessionPort.installed ? (sessionPort.current.loginInfo?.appSecret ?? '') : '';
   if (token === '' && secret === '') return '';
   return bytesToBase64(sha256(utf8ToBytes(`${token}\u0000${secret}`)));
 }
 
 /** True when there is a session token a request would carry. */
 export function hasSessionToken(): boolean {
-  if (!sessionPort.installed) return false;
-  const session = sessionPort.current;
-  const recorded = session.loginInfo?.token;
-  return (session.token ?? '') !== '' || (typeof recorded === 'string' && recorded !== '');
+  return sessionToken() !== '';
 }
 
 /**
