@@ -171,14 +171,15 @@ const ROWS: Row[] = [
 /** A route whose page code arrives when the test lets it; its binding sends `page` as its first load. */
 function lazyPage(name: string, page: () => Promise<unknown>[]) {
   let arrive!: () => void;
-  let sent: Promise<unknown>[] = [];
+  let sent: Promise<unknown> = Promise.resolve();
   const entry: RouteEntry = {
     name,
     page: () => createElement('p', null, name),
-    binding: () => void (sent = takePrefetched(page)),
+    // As a page's first load: the claim lasts until its requests settle (a repository may await first).
+    binding: () => void (sent = takePrefetched(() => Promise.allSettled(page()))),
     load: () => new Promise<void>((resolve) => (arrive = resolve)),
   };
-  return { entry, arrive: () => arrive(), sent: () => Promise.allSettled(sent) };
+  return { entry, arrive: () => arrive(), sent: () => sent };
 }
 
 const pathOf = (route: string) => route.split('?')[0];
