@@ -22,13 +22,16 @@ interface Kind {
   route: string;
   /** The first requests: method and path below the gateway's base. */
   requests: [string, string][];
+  /** A request after which the page reads the last of `requests` again (each adds one to its count). */
+  rereadAfter?: [string, string];
   /** A text of the page's own content. */
   text: string;
   /**
    * The page's own failure view: its text, its retry button, and the requests that failed before it
-   * showed (a lost GET is resent once; the mall home tries its layout three times).
+   * showed (a lost GET is resent once; the mall home tries its layout three times). `at` names the
+   * request that fails (the last when absent).
    */
-  failure: { text: string; retry: string; requests: number } | null;
+  failure: { text: string; retry: string; requests: number; at?: number } | null;
 }
 
 const KINDS: Kind[] = [
@@ -60,9 +63,12 @@ const KINDS: Kind[] = [
     name: 'order list',
     entry: 'main',
     route: '/shop_order',
-    requests: [['GET', '/api/shop/api/v1/order/index']],
+    requests: [
+      ['GET', '/api/shop/api/v1/order/index'],
+      ['GET', '/api/shop/api/v1/order/status-statistic'],
+    ],
     text: '蓝牙降噪耳机',
-    failure: { text: '网络异常', retry: '刷新', requests: 2 },
+    failure: { text: '网络异常', retry: '刷新', requests: 2, at: 0 },
   },
   {
     name: 'membership center',
@@ -75,10 +81,48 @@ const KINDS: Kind[] = [
     text: '会员专享券',
     failure: null,
   },
+  {
+    name: 'group-buy deal page',
+    entry: 'main',
+    route: '/group_detail_page?offerId=9001',
+    requests: [
+      ['GET', '/api/shop/api/v1/local/goods/info/9001'],
+      ['GET', '/api/shop/api/v1/local/coupon/list'],
+    ],
+    // Claiming the deal's best coupon reads the coupons again.
+    rereadAfter: ['POST', '/api/shop/api/v1/local/coupon/claim'],
+    text: '蜀味火锅 双人套餐 工作日周末通用',
+    failure: { text: '网络异常，请检查连接', retry: '重试', requests: 2, at: 0 },
+  },
+  ...[
+    { name: 'selection center', entry: 'webShopRecommendedMain', route: '/live_quality_center' },
+    { name: 'live product center', entry: 'liveDeliveryMain', route: '/live_delivery_product_center' },
+  ].map((center) => ({
+    ...center,
+    requests: [
+      ['GET', '/api/shop/api/v1/ecommerce/selection/category-list'],
+      ['GET', '/api/shop/api/v1/ecommerce/selection/goods'],
+    ] as [string, string][],
+    text: '帕沃保温杯 1 号',
+    failure: { text: '加载失败', retry: '重试', requests: 2 },
+  })),
+  {
+    name: 'live product sheet',
+    entry: 'liveDeliveryOverlayMain',
+    route: '/live_delivery_product_sheet?productId=1001&talent_user_id=8801&live_record_id=5501',
+    requests: [['GET', '/api/shop/api/v1/ecommerce/selection/goods/detail']],
+    text: '自营帕沃保温杯 1 号',
+    failure: { text: '网络异常', retry: '刷新', requests: 2 },
+  },
 ];
 
+/** How many of each first request the gateway saw, less the rereads `rereadAfter` accounts for. */
 async function requestCounts(frame: Frame, kind: Kind): Promise<number[]> {
-  return Promise.all(kind.requests.map(async ([m, p]) => (await gatewayRequests(frame, m, p)).length));
+  const counts = await Promise.all(
+    kind.requests.map(async ([m, p]) => (await gatewayRequests(frame, m, p)).length),
+  );
+  if (kind.rereadAfter) counts[counts.length - 1] -= (await gatewayRequests(frame, ...kind.rereadAfter)).length;
+  return counts;
 }
 
 /** Starts the engine on the route with the gateway's failure in place before anything is asked. */
@@ -102,7 +146,7 @@ test.describe('first requests sent ahead of the page', () => {
       await openEngine(page, kind.entry, kind.route);
       let frame = await engineFrame(page);
       await expect(frame.getByText(kind.text).first()).toBeVisible();
-      expect(await requestCounts(frame, kind)).toEqual(kind.requests.map(() => 1));
+      await expect.poll(() => requestCounts(frame, kind)).toEqual(kind.requests.map(() => 1));
 
       await openEngine(page, kind.entry, '/vip_rule_page');
       frame = await engineFrame(page);
@@ -112,7 +156,7 @@ test.describe('first requests sent ahead of the page', () => {
         kind.route,
       );
       await expect(frame.getByText(kind.text).first()).toBeVisible();
-      expect(await requestCounts(frame, kind)).toEqual(kind.requests.map(() => 1));
+      await expect.poll(() => requestCounts(frame, kind)).toEqual(kind.requests.map(() => 1));
     });
 
     if (kind.failure === null) continue;
@@ -122,7 +166,7 @@ test.describe('first requests sent ahead of the page', () => {
       consoleWatch,
     }) => {
       consoleWatch.allowError(/Failed to load resource: net::ERR_FAILED/);
-      const [method, path] = kind.requests[kind.requests.length - 1];
+      const [method, path] = kind.requests[failure.at ?? kind.requests.length - 1];
       const frame = await startFailing(page, kind, path);
       await expect(frame.getByText(failure.text, { exact: true })).toBeVisible();
       const failed = (await gatewayRequests(frame, method, path)).length;

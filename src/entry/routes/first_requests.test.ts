@@ -3,14 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PavoNavigator } from '@/core/navigation/navigator';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import type { RouteEntry } from '@/core/navigation/types';
+import { ApiClient } from '@/core/network/api_client';
 import { ApiService } from '@/core/network/api_service';
 import { takePrefetched } from '@/core/network/prefetch_store';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
+import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
+import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
+import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import { apiStatusForTabIndex } from '@/business/shop/shop_order/shop_order_rules';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { WAIT } from '@/test/wait';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { FIRST_REQUESTS, firstRequestsObserver, startFirstRequests } from './first_requests';
+// Loaded up front: the deal page's declaration imports it, and its first transform is slow on a busy machine.
+import './group_deal_first_requests';
 
 installEnginePorts();
 
@@ -91,6 +98,139 @@ describe('first requests of a route', () => {
       ]);
     } finally {
       delete declarations['/probe'];
+    }
+  });
+});
+
+interface Row {
+  route: string;
+  arguments?: unknown;
+  /** The page's first requests, as its repositories send them. */
+  page: () => Promise<unknown>[];
+  /** Paths the gateway sees, each once. */
+  paths: string[];
+}
+
+const GB = '/api/shop/api/v1/local';
+const SELECTION = '/api/shop/api/v1/ecommerce/selection';
+
+const ROWS: Row[] = [
+  {
+    route: '/shop_order',
+    page: () => {
+      const repository = new ShopOrderRepository();
+      return [
+        repository.getOrderList(null, apiStatusForTabIndex(0), { page: 1, perPage: 10 }),
+        repository.getOrderStatusStatistic(),
+      ];
+    },
+    paths: ['/api/shop/api/v1/order/index', '/api/shop/api/v1/order/status-statistic'],
+  },
+  ...['/live_quality_center', '/live_delivery_product_center'].map((route) => ({
+    route,
+    page: () => {
+      const repository = new LiveDeliveryRepository();
+      return [repository.getSelectionCategoryList(), repository.getSelectionGoods(1, {})];
+    },
+    paths: [`${SELECTION}/category-list`, `${SELECTION}/goods`],
+  })),
+  {
+    route: '/live_delivery_product_sheet?productId=1',
+    page: () => [new LiveDeliveryRepository().getSelectionGoodsDetail(1, false)],
+    paths: [`${SELECTION}/goods/detail`],
+  },
+  {
+    route: '/live_delivery_product_sheet?id=1',
+    page: () => [new LiveDeliveryRepository().getSelectionGoodsDetail(1, true)],
+    paths: [`${SELECTION}/goods/detail`],
+  },
+  // The position the group-buy chain gives: no point of the route's own.
+  {
+    route: '/group_detail_page?offerId=9001',
+    page: () => {
+      const repository = new GroupBuyRepository();
+      return [repository.localCouponList(null, 1, 9001), repository.getGoodsInfo('9001', { token: '' })];
+    },
+    paths: [`${GB}/coupon/list`, `${GB}/goods/info/9001`],
+  },
+  // The route's own point, a promotion token and the store whose coupons show.
+  {
+    route: '/group_detail_page',
+    arguments: { localGoodsId: 9001, lat: ' 30.65 ', lng: '104.06', token: 'p1', localMerchantId: '501' },
+    page: () => {
+      const repository = new GroupBuyRepository();
+      return [
+        repository.localCouponList(501, 1, 9001),
+        repository.getGoodsInfo('9001', { lat: '30.65', lon: '104.06', token: 'p1' }),
+      ];
+    },
+    paths: [`${GB}/coupon/list`, `${GB}/goods/info/9001`],
+  },
+];
+
+/** A route whose page code arrives when the test lets it; its binding sends `page` as its first load. */
+function lazyPage(name: string, page: () => Promise<unknown>[]) {
+  let arrive!: () => void;
+  let sent: Promise<unknown> = Promise.resolve();
+  const entry: RouteEntry = {
+    name,
+    page: () => createElement('p', null, name),
+    // As a page's first load: the claim lasts until its requests settle (a repository may await first).
+    binding: () => void (sent = takePrefetched(() => Promise.allSettled(page()))),
+    load: () => new Promise<void>((resolve) => (arrive = resolve)),
+  };
+  return { entry, arrive: () => arrive(), sent: () => sent };
+}
+
+const pathOf = (route: string) => route.split('?')[0];
+
+describe('first requests of each page', () => {
+  it.each(ROWS)('$route: the page takes what was sent ahead, one request each', async (row) => {
+    const lazy = lazyPage(pathOf(row.route), row.page);
+    const nav = navigatorWith(lazy.entry);
+    void nav.toNamed(row.route, { arguments: row.arguments });
+    await vi.waitFor(() => expect(gateway.requests).toHaveLength(row.paths.length), WAIT);
+    lazy.arrive();
+    await vi.waitFor(() => expect(nav.currentRoute).toBe(row.route), WAIT);
+    await lazy.sent();
+    expect(gateway.requests.map((r) => r.path).sort()).toEqual([...row.paths].sort());
+  });
+
+  it.each<[string, unknown, Record<string, string>]>([
+    ['/group_detail_page', { offerId: '9001', isQualityDetail: true }, {}],
+    ['/group_detail_page', undefined, { offerId: 'abc' }],
+    ['/group_detail_page', undefined, {}],
+    ['/live_delivery_product_sheet', undefined, { productId: '1', isQualityDetail: 'false' }],
+    ['/live_delivery_product_sheet', { productId: 1 }, { productId: '1' }],
+    ['/live_delivery_product_sheet', undefined, { productId: '0' }],
+  ])('%s with %o and %o declares nothing: the page decides', async (route, args, parameters) => {
+    expect(await FIRST_REQUESTS[route]({ arguments: args, parameters })).toEqual([]);
+  });
+
+  it('a declaration answering after its page opened sends nothing: the page sent its own', async () => {
+    const lazy = lazyPage('/group_detail_page', () => [
+      new GroupBuyRepository().getGoodsInfo('9001', { token: '' }),
+    ]);
+    const declarations = FIRST_REQUESTS as Record<string, unknown>;
+    const declared = declarations['/group_detail_page'] as (input: unknown) => Promise<unknown>;
+    let answer!: () => void;
+    let late: Promise<unknown> = Promise.resolve();
+    declarations['/group_detail_page'] = (input: unknown) =>
+      (late = new Promise<void>((resolve) => (answer = resolve)).then(() => declared(input)));
+    const prefetch = vi.spyOn(ApiClient.instance, 'prefetch');
+    try {
+      const nav = navigatorWith(lazy.entry);
+      void nav.toNamed('/group_detail_page?offerId=9001');
+      lazy.arrive();
+      await vi.waitFor(() => expect(nav.currentRoute).toBe('/group_detail_page?offerId=9001'), WAIT);
+      await lazy.sent();
+      answer();
+      expect(await late).toHaveLength(2);
+      expect(prefetch).not.toHaveBeenCalled();
+      expect(gateway.requests.map((r) => r.path)).toEqual(['/api/shop/api/v1/local/goods/info/9001']);
+    } finally {
+      prefetch.mockRestore();
+      declarations['/group_detail_page'] = declared;
     }
   });
 });

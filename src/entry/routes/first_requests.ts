@@ -2,7 +2,9 @@ import type { Navigation } from '@/core/navigation/navigator';
 import type { PavoRoute, RouteObserver } from '@/core/navigation/types';
 import { ApiClient } from '@/core/network/api_client';
 import type { FirstRequest } from '@/core/network/prefetch_store';
+import { hostInitialRoute, pavoHostInitialRouteQueryParameters } from '@/core/routes/initial_route';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
+import { ApiUrl } from '@/repositories/api_url';
 import { VipApiUrl } from '@/repositories/vip_repositories/vip_api_url';
 
 /**
@@ -18,7 +20,11 @@ export interface RouteInput {
   readonly parameters: Readonly<Record<string, string>>;
 }
 
-export type FirstRequestsOf = (input: RouteInput) => FirstRequest[];
+/**
+ * A route's first requests. A declaration that needs code the shell does not hold (the group-buy position
+ * chain) loads it and answers later; its requests go out only if the page has not opened meanwhile.
+ */
+export type FirstRequestsOf = (input: RouteInput) => FirstRequest[] | Promise<FirstRequest[]>;
 
 const get = (url: string, query?: Record<string, unknown>, needsLogin = true): FirstRequest =>
   query === undefined ? { method: 'GET', url, needsLogin } : { method: 'GET', url, query, needsLogin };
@@ -49,43 +55,128 @@ function productDetail({ arguments: args, parameters }: RouteInput): FirstReques
   return productId === null ? [] : [get(`${MallApiUrl.goodsInfo}/${productId}`)];
 }
 
+/** The live-selection endpoints, as strings: their endpoint table is not part of the shell. */
+const selection = (path: string) => `${ApiUrl.baseUrl2}${ApiUrl.shopService}/api/v1/ecommerce/selection${path}`;
+
+/** The categories, then the recommended tab's first page (no category, no keyword). */
+function selectionCenter(): FirstRequest[] {
+  return [get(selection('/category-list')), get(selection('/goods'), { page: 1, per_page: 10 })];
+}
+
+/** Route keys that make the product sheet load another detail (or none). */
+const OTHER_SHEET_LOADS = ['isQualityDetail', 'forceProductInvalid'];
+
+/** "productId", else "id", as the product sheet reads them; an id it would read otherwise is left to it. */
+function sheetProductIdOf(query: Readonly<Record<string, string>>): number | null {
+  const first = [query.productId, query.id].find((v) => (v ?? '').trim() !== '');
+  return first === undefined ? null : positiveId(first);
+}
+
+/**
+ * The product sheet over the live room: a selection detail of the product its route names, else the one
+ * of the host's initial route. Arguments or a flag that could change the detail leave it to the page.
+ */
+function productSheet({ arguments: args, parameters }: RouteInput): FirstRequest[] {
+  if (args !== undefined && args !== null) return [];
+  const host = pavoHostInitialRouteQueryParameters();
+  if (OTHER_SHEET_LOADS.some((key) => key in parameters || key in host)) return [];
+  const named = [parameters.productId, parameters.id].some((v) => (v ?? '').trim() !== '');
+  const id = named
+    ? sheetProductIdOf(parameters)
+    : hostInitialRoute().trim().startsWith('/')
+      ? sheetProductIdOf(host)
+      : null;
+  return id === null ? [] : [get(selection('/goods/detail'), { goods_id: id })];
+}
+
 export const FIRST_REQUESTS: Readonly<Record<string, FirstRequestsOf>> = {
   // The layout; its goods depend on the layout's pools.
   '/shop': () => [get(MallApiUrl.mallHome, undefined, false)],
   '/shopDetail': productDetail,
   '/productDetail': productDetail,
   '/cart': () => [get(MallApiUrl.cartList)],
-  // The first tab ("全部"), first page, no keyword.
-  '/shop_order': () => [get(MallApiUrl.orderList, { page: 1, per_page: 10 })],
+  // The first tab ("全部"), first page, no keyword; the badges follow the list.
+  '/shop_order': () => [
+    get(MallApiUrl.orderList, { page: 1, per_page: 10 }),
+    get(MallApiUrl.orderStatusStatistic),
+  ],
   // The tasks, then the center; the privileges depend on the center's tier.
   '/vip_free_center_page': () => [get(VipApiUrl.vipMemberTasks), get(VipApiUrl.vipMemberCenter)],
+  '/live_quality_center': selectionCenter,
+  '/live_delivery_product_center': selectionCenter,
+  '/live_delivery_product_sheet': productSheet,
+  // The deal's position comes from the group-buy position chain, loaded with the deal's own code.
+  '/group_detail_page': (input) =>
+    import('./group_deal_first_requests').then((m) => m.groupDealFirstRequests(input)),
 };
 
-/** Navigations that started requests and have not landed yet, oldest first. */
-const awaitingLanding: { name: string; arguments: unknown; owner: string }[] = [];
+interface Awaiting {
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly owner: string;
+}
+
+/** Navigations that started (or are about to start) requests and have not landed yet, oldest first. */
+const awaitingLanding: Awaiting[] = [];
 /** The owner of what each landed route asked for, by route id, until the route leaves. */
 const ownerOfRoute = new Map<number, string>();
 let nextOwner = 1;
 /** A navigation whose code never loaded leaves its requests to go stale; this bounds what is remembered. */
 const MAX_AWAITING = 16;
 
-/** Starts the first requests of the route being navigated to; a declaration's fault only loses the head start. */
-export function startFirstRequests(navigation: Navigation): void {
-  const declare = FIRST_REQUESTS[navigation.entry.name];
-  if (!declare) return;
-  let requests: FirstRequest[];
-  try {
-    requests = declare({ arguments: navigation.arguments, parameters: navigation.parameters });
-  } catch (error) {
-    console.debug(`[FirstRequests] ${navigation.entry.name}: ${error instanceof Error ? error.name : ''}`);
-    return;
-  }
-  const owner = `${navigation.name}#${nextOwner++}`;
+function noteFault(route: string, error: unknown): void {
+  console.debug(`[FirstRequests] ${route}: ${error instanceof Error ? error.name : ''}`);
+}
+
+function holdUntilLanding(navigation: Awaiting): void {
+  awaitingLanding.push(navigation);
+  if (awaitingLanding.length > MAX_AWAITING) awaitingLanding.shift();
+}
+
+function forget(navigation: Awaiting): void {
+  const i = awaitingLanding.indexOf(navigation);
+  if (i >= 0) awaitingLanding.splice(i, 1);
+}
+
+function send(requests: readonly FirstRequest[], owner: string): boolean {
   let started = false;
   for (const request of requests) started = ApiClient.instance.prefetch(request, owner) || started;
-  if (!started) return;
-  awaitingLanding.push({ name: navigation.name, arguments: navigation.arguments, owner });
-  if (awaitingLanding.length > MAX_AWAITING) awaitingLanding.shift();
+  return started;
+}
+
+/** Starts the first requests of the route being navigated to; a declaration's fault only loses the head start. */
+export function startFirstRequests(navigation: Navigation): void {
+  const route = navigation.entry.name;
+  const declare = FIRST_REQUESTS[route];
+  if (!declare) return;
+  let declared: FirstRequest[] | Promise<FirstRequest[]>;
+  try {
+    declared = declare({ arguments: navigation.arguments, parameters: navigation.parameters });
+  } catch (error) {
+    noteFault(route, error);
+    return;
+  }
+  const waiting: Awaiting = {
+    name: navigation.name,
+    arguments: navigation.arguments,
+    owner: `${navigation.name}#${nextOwner++}`,
+  };
+  if (Array.isArray(declared)) {
+    if (send(declared, waiting.owner)) holdUntilLanding(waiting);
+    return;
+  }
+  // Held as awaiting meanwhile: a page that lands first has sent its own requests, and these stay home.
+  holdUntilLanding(waiting);
+  declared.then(
+    (requests) => {
+      if (!awaitingLanding.includes(waiting)) return;
+      if (!send(requests, waiting.owner)) forget(waiting);
+    },
+    (error: unknown) => {
+      noteFault(route, error);
+      forget(waiting);
+    },
+  );
 }
 
 function landed(route: PavoRoute): void {

@@ -47,6 +47,7 @@ import {
   type DealCityCheck,
 } from './group_deal_actions';
 import { isDecimalText, isDigitsOfferId, movedBeyondRequestPoint } from './group_detail_page_rules';
+import { takePrefetched } from '@/core/network/prefetch_store';
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
 
 export const GROUP_DETAIL_SHEET_VM_TAG = 'group_detail_bottom_sheet_vm';
@@ -225,7 +226,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
 
   protected override initData(): void {
     this.intake();
-    void this.loadData();
+    void takePrefetched(() => this.loadData());
   }
 
   protected override disposeData(): void {

@@ -151,6 +151,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   );
   private readonly tabScrollControllers = new Map<number, ScrollController>();
   private readonly firstListRequest = firstCallTakesPrefetched();
+  private readonly firstBadgesRequest = firstCallTakesPrefetched();
   private readonly statisticLoads = latest(this.closedSignal);
   /** One flow per action and order: a double tap opens one sheet and sends one request. */
   private readonly actions = oncePerFlight<string>();
@@ -305,7 +306,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   /** The badges' statistic; a failed reply keeps the badges, a transport failure reaches the caller. */
   async getOrderStatusStatistic(): Promise<void> {
     const current = this.statisticLoads.begin();
-    const reply = await this.repository.getOrderStatusStatistic();
+    const reply = await this.firstBadgesRequest(() => this.repository.getOrderStatusStatistic());
     if (!current() || !reply.success) return;
     runInAction(() => (this.statusStatistics = reply.data ?? []));
   }

@@ -15,6 +15,7 @@ import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_ind
 import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import type { SelectionCategoryItem } from '@/models/live_models/selection_category_item';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
+import { firstCallTakesPrefetched, takePrefetched } from '@/core/network/prefetch_store';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { addLiveQualityProductToSelectionCart } from '../../live_quality/selection_cart_add_util';
 import { LiveQualityCenterHandle } from '../../live_quality/live_quality_center_registry';
@@ -123,6 +124,7 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
   pendingSecondaryReturn = false;
   pendingProductDetail = false;
   private removeLifecycleObserver: (() => void) | null = null;
+  private readonly firstGoodsRequest = firstCallTakesPrefetched();
 
   constructor(deps: LiveQualityCenterDeps = {}) {
     super();
@@ -146,7 +148,7 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
     this.removeLifecycleObserver = AppLifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
-    void this.loadCategories();
+    void takePrefetched(() => this.loadCategories());
   }
 
   protected override disposeData(): void {
@@ -351,10 +353,12 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
     runInAction(() => (tab.loading = true));
     if (showLayer) this.setLoading(true);
     try {
-      const reply = await this.repository.getSelectionGoods(page, {
-        ...(categoryId !== null && { categoryId }),
-        ...(keyword !== '' && { keyword }),
-      });
+      const reply = await this.firstGoodsRequest(() =>
+        this.repository.getSelectionGoods(page, {
+          ...(categoryId !== null && { categoryId }),
+          ...(keyword !== '' && { keyword }),
+        }),
+      );
       if (generation !== tab.generation || this.tabAt(index) !== tab || this.isClosed) return;
       if (!reply.success) {
         log('goods', `tab=${index} page=${page} failed code=${reply.code}`);
