@@ -109,32 +109,27 @@ const SOCKET_ERROR_CODES = new Set([
 const FETCH_NETWORK_FAILURE =
   /^(failed to fetch|fetch failed|load failed|network request failed|networkerror when attempting to fetch resource\.?)$/i;
 
-const TRANSPORT_NETWORK_WORDS = [
+/** Words of a socket failure, in a transport's error or in a message a reply carries. */
+const SOCKET_FAILURE_WORDS = [
   'failed host lookup',
   'socketexception',
   'network is unreachable',
   'connection refused',
   'connection reset',
   'connection aborted',
+  'no route to host',
+];
+
+const TRANSPORT_NETWORK_WORDS = [
+  ...SOCKET_FAILURE_WORDS,
   'timed out',
   'errno = 50',
   'errno = 51',
   'errno = 64',
-  'no route to host',
   'software caused connection abort',
 ];
 
-const NETWORK_MESSAGE_WORDS = [
-  '网络异常',
-  '请求超时',
-  'failed host lookup',
-  'socketexception',
-  'network is unreachable',
-  'connection refused',
-  'connection reset',
-  'connection aborted',
-  'no route to host',
-];
+const NETWORK_MESSAGE_WORDS = ['网络异常', '请求超时', ...SOCKET_FAILURE_WORDS];
 
 /** A failed socket operation of the platform itself, not wrapped by the HTTP client. */
 function isPlatformSocketError(error: unknown): boolean {

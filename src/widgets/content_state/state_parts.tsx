@@ -84,10 +84,7 @@ function RefreshIcon() {
 export function DefaultErrorView({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <div className={styles.column} data-state-view="error">
-      <ErrorOutlineIcon />
-      <p className={styles.errorMessage} style={{ marginTop: 16, fontSize: 16 }}>
-        {message}
-      </p>
+      <ErrorIconAndMessage message={message} />
       {onRetry && (
         <button
           type="button"
@@ -107,10 +104,18 @@ export function DefaultErrorView({ message, onRetry }: { message: string; onRetr
 export function SegmentErrorView({ message }: { message: string }) {
   return (
     <div className={styles.column} data-state-view="error">
+      <ErrorIconAndMessage message={message} />
+    </div>
+  );
+}
+
+function ErrorIconAndMessage({ message }: { message: string }) {
+  return (
+    <>
       <ErrorOutlineIcon />
       <p className={styles.errorMessage} style={{ marginTop: 16, fontSize: 16 }}>
         {message}
       </p>
-    </div>
+    </>
   );
 }

@@ -7,6 +7,18 @@ export const THUMB_DECODE_MAX_PX = 1024;
 /** The tile's colour when there is no picture to show. */
 export const EMPTY_THUMB_COLOR = '#F4F4F4';
 
+/** The box of a thumbnail: its size in dp, grey while there is no picture. */
+export function thumbBoxStyle(width: number, height: number, empty: boolean): CSSProperties {
+  return {
+    display: 'block',
+    position: 'relative',
+    overflow: 'hidden',
+    width: dp(width),
+    height: dp(height),
+    background: empty ? EMPTY_THUMB_COLOR : undefined,
+  };
+}
+
 /** A decode edge in device pixels: the displayed edge at the pixel ratio, to the nearest pixel, within 64..1024. */
 export function thumbDecodeEdge(cssPixels: number, pixelRatio: number): number {
   const px = Math.round(cssPixels * pixelRatio);
@@ -117,16 +129,8 @@ export function LocalImageFileThumb({
     };
   }, [decode, path, decodeWidth, decodeHeight]);
 
-  const box: CSSProperties = {
-    display: 'block',
-    position: 'relative',
-    overflow: 'hidden',
-    width: dp(width),
-    height: dp(height),
-    background: failed ? EMPTY_THUMB_COLOR : undefined,
-  };
   return (
-    <span style={box} data-thumb={failed ? 'empty' : 'image'}>
+    <span style={thumbBoxStyle(width, height, failed)} data-thumb={failed ? 'empty' : 'image'}>
       {/* Always mounted: it keeps the previous picture until the next one is drawn. */}
       <canvas
         ref={canvasRef}

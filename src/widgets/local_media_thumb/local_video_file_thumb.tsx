@@ -1,7 +1,7 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo } from 'react';
 import { dp } from '@/platform/screen';
 import { bytesToBase64 } from '@/utils/base64';
-import { EMPTY_THUMB_COLOR } from './local_image_file_thumb';
+import { thumbBoxStyle } from './local_image_file_thumb';
 
 export interface LocalVideoFileThumbProps {
   /** Design units. */
@@ -32,16 +32,8 @@ export function LocalVideoFileThumb({
     () => (thumbnail && thumbnail.length > 0 ? `data:image/jpeg;base64,${bytesToBase64(thumbnail)}` : null),
     [thumbnail],
   );
-  const box: CSSProperties = {
-    display: 'block',
-    position: 'relative',
-    overflow: 'hidden',
-    width: dp(width),
-    height: dp(height),
-    background: src === null ? EMPTY_THUMB_COLOR : undefined,
-  };
   return (
-    <span style={box} data-thumb={src === null ? 'empty' : 'image'}>
+    <span style={thumbBoxStyle(width, height, src === null)} data-thumb={src === null ? 'empty' : 'image'}>
       {src !== null && (
         <img
           src={src}

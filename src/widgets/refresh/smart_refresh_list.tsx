@@ -28,6 +28,7 @@ import {
 import { useRefreshConfiguration } from './refresh_configuration';
 import type { RefreshFooterSpec, RefreshHeaderSpec } from './refresh_header_footer';
 import styles from './refresh.module.css';
+import { listen } from '@/utils/dom_listeners';
 
 export interface SmartRefreshListProps {
   /** Usually the view model's `refreshController`; the page ends each refresh and load on it. */
@@ -381,24 +382,21 @@ export function SmartRefreshList(props: SmartRefreshListProps) {
       }
     };
 
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', onTouchEnd);
-    el.addEventListener('touchcancel', onTouchEnd);
-    el.addEventListener('pointerdown', onPointerDown);
-    el.addEventListener('scroll', onScrollEvent, { passive: true });
+    const unlisten = listen(el, [
+      ['touchstart', onTouchStart, { passive: true }],
+      ['touchmove', onTouchMove, { passive: false }],
+      ['touchend', onTouchEnd],
+      ['touchcancel', onTouchEnd],
+      ['pointerdown', onPointerDown],
+      ['scroll', onScrollEvent, { passive: true }],
+    ]);
 
     return () => {
       for (const dispose of disposers) dispose();
       if (completeTimer !== null) clearTimeout(completeTimer);
       stopAnimation('top');
       stopAnimation('bottom');
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', onTouchEnd);
-      el.removeEventListener('touchcancel', onTouchEnd);
-      el.removeEventListener('pointerdown', onPointerDown);
-      el.removeEventListener('scroll', onScrollEvent);
+      unlisten();
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
       m.top = 0;

@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { listen } from '@/utils/dom_listeners';
 import { cappedScrollLayout } from './scroll_extent';
 import {
   ScrollSpringSimulation,
@@ -163,26 +164,22 @@ export function CappedScrollView({
       onScrollRef.current?.(viewport.scrollTop);
     };
     const opts = { passive: true } as const;
-    viewport.addEventListener('touchstart', press, opts);
-    viewport.addEventListener('touchend', release, opts);
-    viewport.addEventListener('touchcancel', release, opts);
-    viewport.addEventListener('pointerdown', press, opts);
-    viewport.addEventListener('pointerup', release, opts);
-    viewport.addEventListener('pointercancel', release, opts);
-    viewport.addEventListener('scroll', scrolled, opts);
+    const unlisten = listen(viewport, [
+      ['touchstart', press, opts],
+      ['touchend', release, opts],
+      ['touchcancel', release, opts],
+      ['pointerdown', press, opts],
+      ['pointerup', release, opts],
+      ['pointercancel', release, opts],
+      ['scroll', scrolled, opts],
+    ]);
     const resize =
       typeof ResizeObserver === 'function' ? new ResizeObserver(() => controller.update()) : null;
     resize?.observe(viewport);
     resize?.observe(content);
     controller.update();
     return () => {
-      viewport.removeEventListener('touchstart', press);
-      viewport.removeEventListener('touchend', release);
-      viewport.removeEventListener('touchcancel', release);
-      viewport.removeEventListener('pointerdown', press);
-      viewport.removeEventListener('pointerup', release);
-      viewport.removeEventListener('pointercancel', release);
-      viewport.removeEventListener('scroll', scrolled);
+      unlisten();
       resize?.disconnect();
       controller.dispose();
     };
