@@ -2,7 +2,7 @@
  * One group-buy deal, as the page `/group_detail_page` or as a sheet: argument intake, the deal load (the
  * selection goods detail in selection mode), the invalid-offer countdown, coupons with the best coupon
  * claimed once, the share link, the user's city and the actions (collect, share, buy, basket, stores,
- * consult). The engine-wide registry of sheet tags tells the checkout which deal is on top.
+ * consult). The engine's registry of sheet tags tells the checkout which deal is on top.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -48,8 +48,7 @@ import {
 } from './group_deal_actions';
 import { isDecimalText, isDigitsOfferId, movedBeyondRequestPoint } from './group_detail_page_rules';
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
-
-export const GROUP_DETAIL_SHEET_VM_TAG = 'group_detail_bottom_sheet_vm';
+import { GroupDetailSheetTags } from './group_detail_sheet_tags';
 
 export type CityCheck = DealCityCheck;
 
@@ -97,6 +96,8 @@ export interface GroupDetailPageViewModelOptions {
   devicePosition?: () => Promise<{ lat: string; lon: string } | null>;
   /** Selection mode: whether the device position may be used (permission held, location on). */
   locationReadyCheck?: () => Promise<boolean>;
+  /** The engine's sheet tags; the engine's own registry when absent. */
+  sheetTags?: GroupDetailSheetTags;
 }
 
 function trimmedOrUndefined(text: string | null | undefined): string | undefined {
@@ -120,11 +121,6 @@ async function defaultDevicePosition(): Promise<{ lat: string; lon: string } | n
 }
 
 export class GroupDetailPageViewModel extends BaseViewModel {
-  // Engine-wide registry of the tags sheet view models live under.
-  private static _sheetTagStack: string[] = [];
-  private static _mountedSheetTags = new Set<string>();
-  private static _tagSeq = 0;
-
   offerId: string | undefined;
   promoToken = '';
   browseCityCode: string | undefined;
@@ -168,6 +164,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   private readonly cityCheck: () => Promise<CityCheck>;
   private readonly devicePosition: () => Promise<{ lat: string; lon: string } | null>;
   private readonly locationReadyCheck: () => Promise<boolean>;
+  private readonly sheetTags: GroupDetailSheetTags;
   private readonly dealLoads = latest(this.closedSignal);
   private readonly couponLoads = latest(this.closedSignal);
   private readonly countdown = new InvalidCountdown();
@@ -197,6 +194,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.devicePosition = options.devicePosition ?? defaultDevicePosition;
     this.locationReadyCheck =
       options.locationReadyCheck ?? (() => GroupBuyLocationPermissionHelper.isLocationReadyForGroupBuy());
+    this.sheetTags = options.sheetTags ?? groupDetailSheetTags();
     this.applyLiveRoomSearchRule();
     makeObservable<this, 'showInvalid' | 'applyGoods'>(this, {
       selectionCartItemId: observable,
@@ -660,79 +658,22 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   }
 
   // -----------------------------------------------------------------------------------------------
-  // Sheet-tag registry
+  // Sheets
 
+  /** True for the view model of a deal sheet, false for the page's. */
   get isSheetViewModel(): boolean {
-    const tags = [...GroupDetailPageViewModel._sheetTagStack, GROUP_DETAIL_SHEET_VM_TAG];
-    return tags.some(
-      (tag) =>
-        container.isRegistered(GroupDetailPageViewModel, tag) &&
-        !container.isPrepared(GroupDetailPageViewModel, tag) &&
-        container.find(GroupDetailPageViewModel, tag) === this,
-    );
+    return this.sheetTags.holds(this);
   }
 
-  static allocateBottomSheetTag(): string {
-    const base = GROUP_DETAIL_SHEET_VM_TAG;
-    const stack = GroupDetailPageViewModel._sheetTagStack;
-    const mounted = GroupDetailPageViewModel._mountedSheetTags;
-    if (mounted.has(base) && container.isRegistered(GroupDetailPageViewModel, base)) {
-      let tag: string;
-      do {
-        GroupDetailPageViewModel._tagSeq += 1;
-        tag = `${base}_${GroupDetailPageViewModel._tagSeq}`;
-      } while (container.isRegistered(GroupDetailPageViewModel, tag) || mounted.has(tag));
-      stack.push(tag);
-      return tag;
-    }
-    GroupDetailPageViewModel._sheetTagStack = stack.filter((t) => t !== base);
-    container.delete(GroupDetailPageViewModel, { tag: base, force: true });
-    GroupDetailPageViewModel._sheetTagStack.push(base);
-    return base;
-  }
-
-  static markSheetMounted(tag: string): void {
-    GroupDetailPageViewModel._mountedSheetTags.add(tag);
-    if (!GroupDetailPageViewModel._sheetTagStack.includes(tag))
-      GroupDetailPageViewModel._sheetTagStack.push(tag);
-  }
-
-  static markSheetUnmounted(tag: string): void {
-    GroupDetailPageViewModel._mountedSheetTags.delete(tag);
-  }
-
-  static deleteSheetViewModelIfIdle(tag: string, vm: GroupDetailPageViewModel): void {
-    const drop = () =>
-      (GroupDetailPageViewModel._sheetTagStack = GroupDetailPageViewModel._sheetTagStack.filter(
-        (t) => t !== tag,
-      ));
-    if (!container.isRegistered(GroupDetailPageViewModel, tag)) {
-      drop();
-      return;
-    }
-    if (
-      container.find(GroupDetailPageViewModel, tag) === vm &&
-      !GroupDetailPageViewModel._mountedSheetTags.has(tag)
-    ) {
-      drop();
-      container.delete(GroupDetailPageViewModel, { tag, force: true });
-    }
-  }
-
+  /** The deal of the sheet on top in this engine, for the checkout. */
   static findTopRegisteredSheet(): GroupDetailPageViewModel | undefined {
-    const stack = GroupDetailPageViewModel._sheetTagStack;
-    for (let i = stack.length - 1; i >= 0; i -= 1) {
-      if (container.isRegistered(GroupDetailPageViewModel, stack[i]))
-        return container.find(GroupDetailPageViewModel, stack[i]);
-    }
-    return container.isRegistered(GroupDetailPageViewModel, GROUP_DETAIL_SHEET_VM_TAG)
-      ? container.find(GroupDetailPageViewModel, GROUP_DETAIL_SHEET_VM_TAG)
-      : undefined;
+    return groupDetailSheetTags().findTop();
   }
+}
 
-  static resetRegistryForTesting(): void {
-    GroupDetailPageViewModel._sheetTagStack = [];
-    GroupDetailPageViewModel._mountedSheetTags = new Set();
-    GroupDetailPageViewModel._tagSeq = 0;
-  }
+/** The engine's registry of deal-sheet tags: made on first use and kept while the engine lives. */
+export function groupDetailSheetTags(): GroupDetailSheetTags {
+  if (!container.isRegistered(GroupDetailSheetTags))
+    container.put(new GroupDetailSheetTags(GroupDetailPageViewModel), { permanent: true });
+  return container.find(GroupDetailSheetTags);
 }
