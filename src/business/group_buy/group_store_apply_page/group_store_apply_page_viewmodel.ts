@@ -9,6 +9,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
+import { latest } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { captureRouteInput, type RouteInput } from '@/core/navigation/route_input';
@@ -82,8 +83,9 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
   private composing = false;
   private keywordDebounce: ReturnType<typeof setTimeout> | undefined;
   /** Numbers the store requests: only the newest reply sets the total. */
-  private requestSeq = 0;
-  private loadSeq = 0;
+  private readonly pageRequests = latest(this.closedSignal);
+  /** Every first-page load: only the latest one ends the loading state. */
+  private readonly firstPageLoads = latest(this.closedSignal);
 
   constructor({ args, repository, routeInput }: GroupStoreApplyPageViewModelOptions = {}) {
     super();
@@ -188,7 +190,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
   // Loading
 
   private async fetchPage(page: number, pageSize: number): Promise<Page<GBChainStoreModel>> {
-    const seq = ++this.requestSeq;
+    const current = this.pageRequests.begin();
     const { lat, lon } = this.resolveLatLon();
     const reply = await this.repository.getChainStores({
       goodsId: this.localGoodsId,
@@ -201,7 +203,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
       provinceCode: this.appliedProvinceAdcode,
     });
     const data = replyDataOrThrow(reply);
-    if (seq === this.requestSeq) this.applyTotal(data.total);
+    if (current()) this.applyTotal(data.total);
     return { items: data.stores, hasMore: data.hasNext };
   }
 
@@ -216,7 +218,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
       this.setLoading(false);
       return;
     }
-    const seq = ++this.loadSeq;
+    const current = this.firstPageLoads.begin();
     const fullLoad = this.list.isEmpty;
     if (fullLoad) {
       this.setLoading(true);
@@ -231,7 +233,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
         showListFailure(this, outcome.error, { listShown: !this.list.isEmpty, logTag: LOG_TAG });
       }
     } finally {
-      if (seq === this.loadSeq && !this.isClosed) this.setLoading(false);
+      if (current()) this.setLoading(false);
     }
   }
 
