@@ -28,8 +28,13 @@ import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_del
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
 import { defaultCity } from '../utils/group_buy_default_city';
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
-import { claimCouponOnce, InvalidCountdown, runServerAction } from '../utils/group_buy_server_action';
-import { replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
+import {
+  claimCouponOnce,
+  InvalidCountdown,
+  runServerAction,
+  toggleCollected,
+} from '../utils/group_buy_server_action';
+import { fetchShareLink, replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
 import { GroupBuyQualityEntrySource } from './group_buy_quality_args';
 import { defaultDeviceFix, defaultUserCityCode, usableFix, type DeviceFix } from './group_buy_store_position';
 import { positiveIntOf, readStoreLaunchFacts, storeText as text } from './group_buy_store_launch';
@@ -177,7 +182,12 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
       const current = defaultCity();
       try {
         AuthService.instance.setDefaultCity(
-          new HotCity(point.cityName ?? current?.name, point.cityCode ?? current?.adcode, point.lat, point.lon),
+          new HotCity(
+            point.cityName ?? current?.name,
+            point.cityCode ?? current?.adcode,
+            point.lat,
+            point.lon,
+          ),
         );
       } catch (error) {
         console.debug(`GroupBuyStore: default city not set (${errorKind(error)})`);
@@ -379,14 +389,12 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
       showToast('缺少商家 ID');
       return;
     }
-    try {
-      const reply = await this.repository.getShareInfo({ merchantId: id });
-      if (this.isClosed || !reply.success || !reply.data) return;
-      const url = (reply.data.merchantShareUrl ?? '').trim();
-      runInAction(() => (this.shareUrl = url === '' ? undefined : replaceTrailingIdWithOfferId(url, id)));
-    } catch (error) {
-      console.debug(`GroupBuyStore: share link failed (${errorKind(error)})`);
-    }
+    const link = await fetchShareLink(this.repository, { merchantId: id }, 'GroupBuyStore');
+    if (this.isClosed || link === null) return;
+    const url = link.url;
+    runInAction(
+      () => (this.shareUrl = url === undefined ? undefined : replaceTrailingIdWithOfferId(url, id)),
+    );
   }
 
   // -----------------------------------------------------------------------------------------------
@@ -485,13 +493,12 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
         return;
       }
       const wasCollected = this.collectState >= 1;
-      const body = { id: this.merchantId, type: 1 };
-      await runServerAction({
+      await toggleCollected({
         owner: this,
-        request: () => (wasCollected ? this.repository.cancelCollect(body) : this.repository.collect(body)),
+        body: { id: this.merchantId, type: 1 },
+        wasCollected,
+        repository: this.repository,
         onAccepted: () => runInAction(() => (this.collectState = wasCollected ? 0 : 1)),
-        successText: wasCollected ? '取消收藏' : '收藏成功',
-        failureText: wasCollected ? '取消收藏失败' : '收藏失败',
         logLabel: 'GroupBuyStore: collect failed',
       });
     });

@@ -15,7 +15,11 @@ export class GroupDetailPageBinding implements Binding {
     container.lazyPut(
       GroupDetailPageViewModel,
       () =>
-        new GroupDetailPageViewModel({ routeInput, repository: container.find(GroupBuyRepository), sheetTags }),
+        new GroupDetailPageViewModel({
+          routeInput,
+          repository: container.find(GroupBuyRepository),
+          sheetTags,
+        }),
     );
   }
 }

@@ -25,8 +25,8 @@ import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
 import { GroupConfirmOrderOpenUtil } from '../group_confirm_order/group_confirm_order_open_util';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { defaultCity } from '../utils/group_buy_default_city';
-import { claimCouponOnce, InvalidCountdown, runServerAction } from '../utils/group_buy_server_action';
-import { replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
+import { claimCouponOnce, InvalidCountdown, toggleCollected } from '../utils/group_buy_server_action';
+import { fetchShareLink, replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
 import { GroupBuyDetailModel, mapGroupBuyDetail } from './group_buy_detail_model';
 import {
   addDealToBasket,
@@ -493,14 +493,12 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   async loadShareUrl(): Promise<void> {
     const id = this.offerId;
     if (!id) return;
-    try {
-      const reply = await this.repository.getShareInfo({ goodsId: id });
-      if (this.isClosed || !reply.success || !reply.data) return;
-      const url = (reply.data.goodsShareUrl ?? '').trim();
-      runInAction(() => (this.shareUrl = url === '' ? undefined : replaceTrailingIdWithOfferId(url, id)));
-    } catch (error) {
-      console.debug(`GroupDetail: share link failed (${errorKind(error)})`);
-    }
+    const link = await fetchShareLink(this.repository, { goodsId: id }, 'GroupDetail');
+    if (this.isClosed || link === null) return;
+    const url = link.url;
+    runInAction(
+      () => (this.shareUrl = url === undefined ? undefined : replaceTrailingIdWithOfferId(url, id)),
+    );
   }
 
   setScrollOffset(offset: number, { secondNavThreshold }: { secondNavThreshold?: number } = {}): void {
@@ -563,13 +561,12 @@ export class GroupDetailPageViewModel extends BaseViewModel {
         return;
       }
       const wasCollected = this.isCollected;
-      const body = { id, type: 2 };
-      await runServerAction({
+      await toggleCollected({
         owner: this,
-        request: () => (wasCollected ? this.repository.cancelCollect(body) : this.repository.collect(body)),
+        body: { id, type: 2 },
+        wasCollected,
+        repository: this.repository,
         onAccepted: () => runInAction(() => (this.isCollected = !wasCollected)),
-        successText: wasCollected ? '取消收藏' : '收藏成功',
-        failureText: wasCollected ? '取消收藏失败' : '收藏失败',
         logLabel: 'GroupDetail: collect failed',
       });
     });

@@ -95,10 +95,7 @@ export function showGroupDetailBottomSheet(
   return navigator
     .pushDialog(() => <GroupDetailSheet vmTag={tag} showDimLayer />, { arguments: config.toArgumentsMap() })
     .then(() => {
-      setTimeout(
-        () => sheetTags.deleteIfIdle(tag, vm),
-        ROUTE_TRANSITION_MS + SHEET_VIEW_MODEL_GRACE_MS,
-      );
+      setTimeout(() => sheetTags.deleteIfIdle(tag, vm), ROUTE_TRANSITION_MS + SHEET_VIEW_MODEL_GRACE_MS);
     });
 }
 

@@ -255,7 +255,11 @@ export class GroupBuyProductViewViewModel extends BaseViewModel {
     const list = reply.success ? (reply.data?.list ?? []) : [];
     if (list.length === 0) return { items: [], hasMore: false };
     this.markNetworkConfirmedOnline();
-    return { items: list, hasMore: channelPageHasMore(reply.data!, list.length), page: reply.data!.currentPage };
+    return {
+      items: list,
+      hasMore: channelPageHasMore(reply.data!, list.length),
+      page: reply.data!.currentPage,
+    };
   }
 
   /** The next page; failures are swallowed, so the next arrival at the end tries again. */
