@@ -3,7 +3,7 @@
  * bar, its own dropdown lists and its paged cards.
  */
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { useViewModel } from '@/core/navigation/use_view_model';
@@ -14,6 +14,7 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
+import { SwipeTabPager } from '@/widgets/tab_bar/swipe_tab_pager';
 import { openGroupDetailBottomSheet } from '../group_detail_page/group_detail_sheet_openers';
 import { GB_ARROW_BOTTOM_BLACK, GB_COLLECT_EMPTY_IMAGE } from '../group_buy_search_assets';
 import {
@@ -30,45 +31,21 @@ import styles from './group_buy_collect_list_view.module.css';
 
 type Vm = GroupBuyCollectListViewModel;
 const GROUP_BUY_STORE_ROUTE = '/group_buy_store';
-/** A horizontal drag this long (px) that is mostly horizontal switches the tab. */
-const SWIPE_MIN_PX = 50;
 
 export const GroupBuyCollectListView = observer(function GroupBuyCollectListView() {
   const vm = useViewModel(GroupBuyCollectListViewModel);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const onDown = (e: PointerEvent) => (start.current = { x: e.clientX, y: e.clientY });
-  const onUp = (e: PointerEvent) => {
-    const from = start.current;
-    start.current = null;
-    if (!from) return;
-    const dx = e.clientX - from.x;
-    const dy = e.clientY - from.y;
-    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    vm.setTabIndex(dx < 0 ? 1 : 0);
-  };
   return (
     <PageShell className={styles.page} data-testid="group-buy-collect-list">
       <PavoAppBar title="团购收藏" centerTitle backgroundColor="#F6F6F6" />
       <TabBar vm={vm} />
-      <div
-        className={styles.pager}
-        onPointerDown={onDown}
-        onPointerUp={onUp}
-        onPointerCancel={() => (start.current = null)}
-      >
-        <div className={styles.track} style={{ transform: `translateX(${-vm.currentTabIndex * 50}%)` }}>
-          {[0, 1].map((tab) => (
-            <div
-              key={tab}
-              className={styles.tabPage}
-              data-testid={`collect-tab-${tab}`}
-              aria-hidden={vm.currentTabIndex !== tab}
-            >
-              <TabPage vm={vm} tab={tab} />
-            </div>
-          ))}
-        </div>
-      </div>
+      <SwipeTabPager
+        tabIndex={vm.currentTabIndex}
+        onSwipe={(tab) => vm.setTabIndex(tab)}
+        pages={[
+          { key: '0', testId: 'collect-tab-0', content: <TabPage vm={vm} tab={0} /> },
+          { key: '1', testId: 'collect-tab-1', content: <TabPage vm={vm} tab={1} /> },
+        ]}
+      />
     </PageShell>
   );
 });

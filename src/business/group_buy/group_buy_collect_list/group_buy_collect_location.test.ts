@@ -67,7 +67,7 @@ describe('current-city adcode', () => {
     expect([a, b]).toEqual(['510100', '510100']);
     await loc._resolveCollectCurrentAdcode('30.6', '104.0');
     expect(reverse).toHaveBeenCalledTimes(1);
-    expect(loc._adcodeInFlight).toBeNull();
+    expect(loc._adcodeResolution).toBeNull();
   });
 
   it('answers the browse city for a pair that does not parse, leaving the cache alone', async () => {

@@ -75,8 +75,9 @@ export class CollectLocation {
   _resolvedLat: string | null = null;
   _resolvedLon: string | null = null;
   _resolvedAdcode: string | null = null;
-  _adcodeInFlight: Promise<string> | null = null;
-  _adcodeInFlightKey: string | null = null;
+  /** The resolution under way, which callers for the same pair join rather than start another. */
+  _adcodeResolution: Promise<string> | null = null;
+  _adcodeResolutionKey: string | null = null;
 
   constructor(private readonly sources: CollectLocationSources = engineCollectLocationSources) {}
 
@@ -126,15 +127,15 @@ export class CollectLocation {
       return Promise.resolve(this._resolvedAdcode);
     }
     const key = `${lat},${lon}`;
-    if (this._adcodeInFlight !== null && this._adcodeInFlightKey === key) return this._adcodeInFlight;
-    this._adcodeInFlightKey = key;
+    if (this._adcodeResolution !== null && this._adcodeResolutionKey === key) return this._adcodeResolution;
+    this._adcodeResolutionKey = key;
     const running = this._resolveCollectCurrentAdcodeImpl(lat, lon).finally(() => {
-      if (this._adcodeInFlightKey === key) {
-        this._adcodeInFlight = null;
-        this._adcodeInFlightKey = null;
+      if (this._adcodeResolutionKey === key) {
+        this._adcodeResolution = null;
+        this._adcodeResolutionKey = null;
       }
     });
-    this._adcodeInFlight = running;
+    this._adcodeResolution = running;
     return running;
   }
 

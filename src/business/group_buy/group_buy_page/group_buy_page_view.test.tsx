@@ -117,10 +117,10 @@ describe('GroupBuyProductViewView', () => {
     const tab = groupBuyProductTabVm(0)!;
     act(() =>
       runInAction(() => {
-        tab.products = [
+        tab.list.items = [
           new GBChannelProductItemModel({ id: 1, localMerchantId: 2, title: '双人餐', price: 100 }),
         ];
-        tab.hasMore = false;
+        tab.list.hasMore = false;
       }),
     );
     expect(screen.getByTestId('gb-product-footer').textContent).toBe('到底咯～');

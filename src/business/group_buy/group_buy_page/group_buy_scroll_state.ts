@@ -6,6 +6,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
 import { TabController } from '@/widgets/tab_bar/tab_controller';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
 import {
@@ -59,7 +60,7 @@ export class HomeScrollState {
   capturedPinnedScroll: number | null = null;
   userDraggedVertically = false;
   scroller: HTMLElement | null = null;
-  private loadMoreInFlight = false;
+  private readonly loadMoreFlight = oncePerFlight();
   private bannerResumeTimer: ReturnType<typeof setTimeout> | null = null;
   private flushScheduled = false;
   private disposed = false;
@@ -189,19 +190,20 @@ export class HomeScrollState {
 
   /** Near the end of the list: the selected tab's next page, one at a time. */
   tryLoadMore(): void {
-    if (this.loadMoreInFlight) return;
+    if (this.loadMoreFlight.busy) return;
     const tab = groupBuyProductTabVm(this.home.currentChannelTabIndex);
     if (tab === null || !tab.hasMore || tab.isLoadingMore || tab.isLoading) return;
-    this.loadMoreInFlight = true;
     const controller = this.home.refreshController;
-    tab
-      .loadMore()
-      .then(() => (tab.hasMore ? controller.loadComplete() : controller.loadNoData()))
-      .catch((error: unknown) => {
+    void this.loadMoreFlight.run(async () => {
+      try {
+        await tab.loadMore();
+        if (tab.hasMore) controller.loadComplete();
+        else controller.loadNoData();
+      } catch (error) {
         console.debug(`gb_home_load_more_error: ${errorKind(error)}`);
         controller.loadFailed();
-      })
-      .finally(() => (this.loadMoreInFlight = false));
+      }
+    });
   }
 
   /** A tab was chosen: the pin offset is noted while pinned, so the new tab opens pinned at the same place. */

@@ -34,7 +34,8 @@ import {
   type GroupBuyOfferModel,
   type GroupBuyStoreModel,
 } from './group_buy_store_model';
-import { GroupBuyStoreViewModel, positiveIntOf } from './group_buy_store_viewmodel';
+import { positiveIntOf } from './group_buy_store_launch';
+import { GroupBuyStoreViewModel } from './group_buy_store_viewmodel';
 import { LineCenterText, type LineCenterStyle } from './line_center_text';
 import { GroupBuyStoreCouponBar } from './views/group_coupon_bar';
 import { NavMapPickerDialog } from '@/widgets/nav_map_picker/nav_map_picker_dialog';

@@ -9,7 +9,7 @@ import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { container } from '@/core/di/container';
-import { argumentMapOf, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
+import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import { pavoHostInitialRoutePath } from '@/core/routes/initial_route';
 import type { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
 import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
@@ -19,7 +19,6 @@ import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_
 import { AuthService } from '@/services/auth_service';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
-import { TencentMapService } from '@/services/location/tencent_map_service';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { NativeHostPages } from '@/services/native_bridge_pages';
@@ -29,9 +28,16 @@ import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_del
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
 import { defaultCity } from '../utils/group_buy_default_city';
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
-import { claimCouponOnce, InvalidCountdown, runServerAction } from '../utils/group_buy_server_action';
-import { replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
-import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from './group_buy_quality_args';
+import {
+  claimCouponOnce,
+  InvalidCountdown,
+  runServerAction,
+  toggleCollected,
+} from '../utils/group_buy_server_action';
+import { fetchShareLink, replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
+import { GroupBuyQualityEntrySource } from './group_buy_quality_args';
+import { defaultDeviceFix, defaultUserCityCode, usableFix, type DeviceFix } from './group_buy_store_position';
+import { positiveIntOf, readStoreLaunchFacts, storeText as text } from './group_buy_store_launch';
 import { registerGroupBuyStore, unregisterGroupBuyStore } from './group_buy_store_lookup';
 import {
   buildGroupBuyStoreModel,
@@ -45,12 +51,6 @@ export const GROUP_BUY_STORE_ROUTE = '/group_buy_store';
 /** Design pixels of page scroll after which the app bar turns solid (on the 844 high design). */
 export const WHITE_APP_BAR_THRESHOLD = 120;
 
-export interface DeviceFix {
-  lat: number;
-  lon: number;
-  approximate: boolean;
-}
-
 export interface GroupBuyStoreViewModelOptions {
   routeInput?: RouteInput;
   repository?: GroupBuyRepository;
@@ -63,55 +63,6 @@ export interface GroupBuyStoreViewModelOptions {
   initialRoutePath?: () => string;
   /** The plain store route's page: other pages refresh it after a deal closed. */
   plainRoute?: boolean;
-}
-
-/** True for true, 1 and "1"/"true"/"yes"; false for false, 0 and "0"/"false"/"no"; else undefined. */
-export function hostTruth(value: unknown): boolean | undefined {
-  if (value === true || value === 1) return true;
-  if (value === false || value === 0) return false;
-  if (typeof value !== 'string') return undefined;
-  const t = value.trim().toLowerCase();
-  if (['1', 'true', 'yes'].includes(t)) return true;
-  if (['0', 'false', 'no'].includes(t)) return false;
-  return undefined;
-}
-
-function text(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  const t = String(value).trim();
-  return t === '' ? undefined : t;
-}
-
-export function positiveIntOf(value: unknown): number | undefined {
-  const t = text(value);
-  if (t === undefined || !/^\d+$/.test(t)) return undefined;
-  const n = Number(t);
-  return n >= 1 && Number.isSafeInteger(n) ? n : undefined;
-}
-
-async function defaultDeviceFix(): Promise<DeviceFix | null> {
-  const map = TencentMapService.instance;
-  if (!(await map.checkLocationPermission({ requestIfDenied: false }))) return null;
-  const fix = await map.getCurrentLocation();
-  if (!fix || fix.latitude === null || fix.longitude === null) return null;
-  return { lat: fix.latitude, lon: fix.longitude, approximate: fix.isApproximateFix === true };
-}
-
-async function defaultUserCityCode(): Promise<string> {
-  const located = await GroupBuyRepository.resolvePhoneRealLocatedCityForPayCompareAsync();
-  const code = (located.municipalAdcode ?? '').trim();
-  return code !== '' ? code : GroupBuyRepository.resolveBrowseCityAdcodeNormalized();
-}
-
-function usableFix(fix: DeviceFix | null): fix is DeviceFix {
-  return (
-    fix !== null &&
-    !fix.approximate &&
-    Number.isFinite(fix.lat) &&
-    Number.isFinite(fix.lon) &&
-    Math.abs(fix.lat) <= 90 &&
-    Math.abs(fix.lon) <= 180
-  );
 }
 
 export class GroupBuyStoreViewModel extends BaseViewModel {
@@ -213,96 +164,35 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
 
   /** Arguments first, then the route's query; the host's initial query only where named. */
   readLaunchFacts(): void {
-    const { arguments: args, parameters, hostParameters } = this.routeInput;
-    const map = argumentMapOf(args);
-    const param = (key: string) => text(parameters[key]);
-
-    // A map without `localMerchantId` is read for its other id keys, then the query, never as its text.
-    let id: string | undefined;
-    if (map) id = text(map.localMerchantId) ?? text(GroupBuyQualityArgs.parseLocalMerchantId(map));
-    else if (typeof args === 'string' || typeof args === 'number') id = text(args);
-    this.merchantId = id ?? param('localMerchantId') ?? '';
-
-    this.openOfferId = text(map?.openOfferId) ?? param('openOfferId');
-
-    const token = text(map?.token);
-    this.pageToken =
-      token !== undefined && token !== 'null'
-        ? token
-        : (hostTokenOf(hostParameters, parameters) ?? undefined);
-
-    let lat = text(map?.lat);
-    let lon = text(map?.lon) ?? text(map?.lng);
-    if (lat === undefined || lon === undefined) {
-      lat = param('lat');
-      lon = param('lon') ?? param('lng');
-    }
-    if (lat !== undefined && lon !== undefined) {
-      this.lat = lat;
-      this.lon = lon;
-      const cityName = text(map?.cityName) ?? param('cityName');
-      const cityCode = text(map?.cityCode) ?? param('cityCode');
-      requestAnimationFrameSafe(() => {
-        if (this.isClosed) return;
-        const current = defaultCity();
-        try {
-          AuthService.instance.setDefaultCity(
-            new HotCity(cityName ?? current?.name, cityCode ?? current?.adcode, lat, lon),
-          );
-        } catch (error) {
-          console.debug(`GroupBuyStore: default city not set (${errorKind(error)})`);
-        }
-      });
-    }
-
-    const fromNative = map ? hostTruth(map.fromNative) : undefined;
-    this.openedFromNative =
-      fromNative === true || ['1', 'true', 'yes'].includes((param('fromNative') ?? '').toLowerCase());
-
-    const skip =
-      (map ? hostTruth(map.skipAttribution) : undefined) === true ||
-      hostTruth(parameters.skipAttribution) === true ||
-      hostTruth(hostParameters.skipAttribution) === true;
-    if (skip) {
-      this.isQualityDetail = false;
-      this.entrySource = GroupBuyQualityEntrySource.defaults;
-      this.attachLiveAttribution = false;
-      this.liveRoomContext = new LiveDeliveryLiveRoomContext();
-      return;
-    }
-    this.isQualityDetail = GroupBuyQualityArgs.parseIsQualityDetail(args, { parameters });
-    this.entrySource = GroupBuyQualityArgs.parseSource(args, parameters);
-    this.readLiveAttribution(map);
-  }
-
-  private readLiveAttribution(map: Record<string, unknown> | null): void {
-    const flag = map ? map.attachLiveAttribution : this.routeInput.parameters.attachLiveAttribution;
-    if (hostTruth(flag) === false) {
-      this.attachLiveAttribution = false;
-      return;
-    }
-    let wanted = hostTruth(flag) === true;
-    const counts = (c: LiveDeliveryLiveRoomContext) =>
-      c.liveRecordId !== undefined || c.talentUserId !== undefined;
-    let context: LiveDeliveryLiveRoomContext | undefined;
-    if (map) {
-      const fromMap = LiveDeliveryLiveRoomContext.fromArgumentsMap(map);
-      if (counts(fromMap)) {
-        context = fromMap;
-        wanted = true;
+    const facts = readStoreLaunchFacts(this.routeInput, () => this.initialRouteIsStore());
+    this.merchantId = facts.merchantId;
+    this.openOfferId = facts.openOfferId;
+    this.pageToken = facts.pageToken;
+    this.openedFromNative = facts.openedFromNative;
+    this.isQualityDetail = facts.isQualityDetail;
+    this.entrySource = facts.entrySource;
+    this.attachLiveAttribution = facts.attachLiveAttribution;
+    if (facts.liveRoomContext) this.liveRoomContext = facts.liveRoomContext;
+    const point = facts.point;
+    if (point === undefined) return;
+    this.lat = point.lat;
+    this.lon = point.lon;
+    requestAnimationFrameSafe(() => {
+      if (this.isClosed) return;
+      const current = defaultCity();
+      try {
+        AuthService.instance.setDefaultCity(
+          new HotCity(
+            point.cityName ?? current?.name,
+            point.cityCode ?? current?.adcode,
+            point.lat,
+            point.lon,
+          ),
+        );
+      } catch (error) {
+        console.debug(`GroupBuyStore: default city not set (${errorKind(error)})`);
       }
-    }
-    if (context === undefined && (wanted || (!map && this.initialRouteIsStore()))) {
-      const fromRoute = LiveDeliveryLiveRoomContext.fromRoute();
-      if (counts(fromRoute)) {
-        context = fromRoute;
-        wanted = true;
-      }
-    }
-    if (wanted && context !== undefined) {
-      this.attachLiveAttribution = true;
-      this.liveRoomContext = context;
-    }
+    });
   }
 
   /** The route the host starts this page on, for the live attribution of a host start. */
@@ -499,14 +389,12 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
       showToast('缺少商家 ID');
       return;
     }
-    try {
-      const reply = await this.repository.getShareInfo({ merchantId: id });
-      if (this.isClosed || !reply.success || !reply.data) return;
-      const url = (reply.data.merchantShareUrl ?? '').trim();
-      runInAction(() => (this.shareUrl = url === '' ? undefined : replaceTrailingIdWithOfferId(url, id)));
-    } catch (error) {
-      console.debug(`GroupBuyStore: share link failed (${errorKind(error)})`);
-    }
+    const link = await fetchShareLink(this.repository, { merchantId: id }, 'GroupBuyStore');
+    if (this.isClosed || link === null) return;
+    const url = link.url;
+    runInAction(
+      () => (this.shareUrl = url === undefined ? undefined : replaceTrailingIdWithOfferId(url, id)),
+    );
   }
 
   // -----------------------------------------------------------------------------------------------
@@ -605,13 +493,12 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
         return;
       }
       const wasCollected = this.collectState >= 1;
-      const body = { id: this.merchantId, type: 1 };
-      await runServerAction({
+      await toggleCollected({
         owner: this,
-        request: () => (wasCollected ? this.repository.cancelCollect(body) : this.repository.collect(body)),
+        body: { id: this.merchantId, type: 1 },
+        wasCollected,
+        repository: this.repository,
         onAccepted: () => runInAction(() => (this.collectState = wasCollected ? 0 : 1)),
-        successText: wasCollected ? '取消收藏' : '收藏成功',
-        failureText: wasCollected ? '取消收藏失败' : '收藏失败',
         logLabel: 'GroupBuyStore: collect failed',
       });
     });
@@ -766,14 +653,6 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
     }
     return out;
   }
-}
-
-function hostTokenOf(
-  host: Readonly<Record<string, string>>,
-  params: Readonly<Record<string, string>>,
-): string | null {
-  const t = text(host.token) ?? text(params.token);
-  return t === undefined || t === 'null' ? null : t;
 }
 
 function requestAnimationFrameSafe(run: () => void): void {

@@ -2,18 +2,24 @@ import { container } from '@/core/di/container';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
+import { GroupDetailPageViewModel, groupDetailSheetTags } from './group_detail_page_viewmodel';
 
 /** The deal page's view model, one per opening; it takes everything from its route. */
 export class GroupDetailPageBinding implements Binding {
   dependencies(): void {
     const routeInput = captureRouteInput();
+    const sheetTags = groupDetailSheetTags();
     if (!container.isRegistered(GroupBuyRepository)) {
       container.lazyPut(GroupBuyRepository, () => new GroupBuyRepository(), { fenix: true });
     }
     container.lazyPut(
       GroupDetailPageViewModel,
-      () => new GroupDetailPageViewModel({ routeInput, repository: container.find(GroupBuyRepository) }),
+      () =>
+        new GroupDetailPageViewModel({
+          routeInput,
+          repository: container.find(GroupBuyRepository),
+          sheetTags,
+        }),
     );
   }
 }

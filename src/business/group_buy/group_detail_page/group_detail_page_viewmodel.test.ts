@@ -46,7 +46,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   signOutOfTestGateway();
-  GroupDetailPageViewModel.resetRegistryForTesting();
   vi.useRealTimers();
 });
 
@@ -285,21 +284,6 @@ describe('the search icon', () => {
   ])('a route naming live record %j hides it: %s', (id, hidden) => {
     routeParameters.replace({ live_record_id: id });
     expect(new GroupDetailPageViewModel({ offerId: '9001' }).hideSearchIcon).toBe(hidden);
-  });
-});
-
-describe('sheet-tag registry', () => {
-  it('a second sheet over a mounted one gets a numbered tag and is the top one until it goes', () => {
-    const base = GroupDetailPageViewModel.allocateBottomSheetTag();
-    const first = container.put(new GroupDetailPageViewModel({ offerId: '1' }), { tag: base });
-    GroupDetailPageViewModel.markSheetMounted(base);
-    const tag = GroupDetailPageViewModel.allocateBottomSheetTag();
-    expect([base, tag]).toEqual(['group_detail_bottom_sheet_vm', 'group_detail_bottom_sheet_vm_1']);
-    const second = container.put(new GroupDetailPageViewModel({ offerId: '2' }), { tag });
-    expect(GroupDetailPageViewModel.findTopRegisteredSheet()).toBe(second);
-    GroupDetailPageViewModel.deleteSheetViewModelIfIdle(tag, second);
-    expect(GroupDetailPageViewModel.findTopRegisteredSheet()).toBe(first);
-    expect(first.isSheetViewModel).toBe(true);
   });
 });
 

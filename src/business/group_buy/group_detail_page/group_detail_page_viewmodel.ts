@@ -2,7 +2,7 @@
  * One group-buy deal, as the page `/group_detail_page` or as a sheet: argument intake, the deal load (the
  * selection goods detail in selection mode), the invalid-offer countdown, coupons with the best coupon
  * claimed once, the share link, the user's city and the actions (collect, share, buy, basket, stores,
- * consult). The engine-wide registry of sheet tags tells the checkout which deal is on top.
+ * consult). The engine's registry of sheet tags tells the checkout which deal is on top.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -25,8 +25,8 @@ import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
 import { GroupConfirmOrderOpenUtil } from '../group_confirm_order/group_confirm_order_open_util';
 import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { defaultCity } from '../utils/group_buy_default_city';
-import { claimCouponOnce, InvalidCountdown, runServerAction } from '../utils/group_buy_server_action';
-import { replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
+import { claimCouponOnce, InvalidCountdown, toggleCollected } from '../utils/group_buy_server_action';
+import { fetchShareLink, replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
 import { GroupBuyDetailModel, mapGroupBuyDetail } from './group_buy_detail_model';
 import {
   addDealToBasket,
@@ -49,8 +49,7 @@ import {
 import { isDecimalText, isDigitsOfferId, movedBeyondRequestPoint } from './group_detail_page_rules';
 import { takePrefetched } from '@/core/network/prefetch_store';
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
-
-export const GROUP_DETAIL_SHEET_VM_TAG = 'group_detail_bottom_sheet_vm';
+import { GroupDetailSheetTags } from './group_detail_sheet_tags';
 
 export type CityCheck = DealCityCheck;
 
@@ -98,6 +97,8 @@ export interface GroupDetailPageViewModelOptions {
   devicePosition?: () => Promise<{ lat: string; lon: string } | null>;
   /** Selection mode: whether the device position may be used (permission held, location on). */
   locationReadyCheck?: () => Promise<boolean>;
+  /** The engine's sheet tags; the engine's own registry when absent. */
+  sheetTags?: GroupDetailSheetTags;
 }
 
 function trimmedOrUndefined(text: string | null | undefined): string | undefined {
@@ -121,11 +122,6 @@ async function defaultDevicePosition(): Promise<{ lat: string; lon: string } | n
 }
 
 export class GroupDetailPageViewModel extends BaseViewModel {
-  // Engine-wide registry of the tags sheet view models live under.
-  private static _sheetTagStack: string[] = [];
-  private static _mountedSheetTags = new Set<string>();
-  private static _tagSeq = 0;
-
   offerId: string | undefined;
   promoToken = '';
   browseCityCode: string | undefined;
@@ -169,6 +165,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   private readonly cityCheck: () => Promise<CityCheck>;
   private readonly devicePosition: () => Promise<{ lat: string; lon: string } | null>;
   private readonly locationReadyCheck: () => Promise<boolean>;
+  private readonly sheetTags: GroupDetailSheetTags;
   private readonly dealLoads = latest(this.closedSignal);
   private readonly couponLoads = latest(this.closedSignal);
   private readonly countdown = new InvalidCountdown();
@@ -198,6 +195,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.devicePosition = options.devicePosition ?? defaultDevicePosition;
     this.locationReadyCheck =
       options.locationReadyCheck ?? (() => GroupBuyLocationPermissionHelper.isLocationReadyForGroupBuy());
+    this.sheetTags = options.sheetTags ?? groupDetailSheetTags();
     this.applyLiveRoomSearchRule();
     makeObservable<this, 'showInvalid' | 'applyGoods'>(this, {
       selectionCartItemId: observable,
@@ -496,14 +494,12 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   async loadShareUrl(): Promise<void> {
     const id = this.offerId;
     if (!id) return;
-    try {
-      const reply = await this.repository.getShareInfo({ goodsId: id });
-      if (this.isClosed || !reply.success || !reply.data) return;
-      const url = (reply.data.goodsShareUrl ?? '').trim();
-      runInAction(() => (this.shareUrl = url === '' ? undefined : replaceTrailingIdWithOfferId(url, id)));
-    } catch (error) {
-      console.debug(`GroupDetail: share link failed (${errorKind(error)})`);
-    }
+    const link = await fetchShareLink(this.repository, { goodsId: id }, 'GroupDetail');
+    if (this.isClosed || link === null) return;
+    const url = link.url;
+    runInAction(
+      () => (this.shareUrl = url === undefined ? undefined : replaceTrailingIdWithOfferId(url, id)),
+    );
   }
 
   setScrollOffset(offset: number, { secondNavThreshold }: { secondNavThreshold?: number } = {}): void {
@@ -566,13 +562,12 @@ export class GroupDetailPageViewModel extends BaseViewModel {
         return;
       }
       const wasCollected = this.isCollected;
-      const body = { id, type: 2 };
-      await runServerAction({
+      await toggleCollected({
         owner: this,
-        request: () => (wasCollected ? this.repository.cancelCollect(body) : this.repository.collect(body)),
+        body: { id, type: 2 },
+        wasCollected,
+        repository: this.repository,
         onAccepted: () => runInAction(() => (this.isCollected = !wasCollected)),
-        successText: wasCollected ? '取消收藏' : '收藏成功',
-        failureText: wasCollected ? '取消收藏失败' : '收藏失败',
         logLabel: 'GroupDetail: collect failed',
       });
     });
@@ -661,79 +656,22 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   }
 
   // -----------------------------------------------------------------------------------------------
-  // Sheet-tag registry
+  // Sheets
 
+  /** True for the view model of a deal sheet, false for the page's. */
   get isSheetViewModel(): boolean {
-    const tags = [...GroupDetailPageViewModel._sheetTagStack, GROUP_DETAIL_SHEET_VM_TAG];
-    return tags.some(
-      (tag) =>
-        container.isRegistered(GroupDetailPageViewModel, tag) &&
-        !container.isPrepared(GroupDetailPageViewModel, tag) &&
-        container.find(GroupDetailPageViewModel, tag) === this,
-    );
+    return this.sheetTags.holds(this);
   }
 
-  static allocateBottomSheetTag(): string {
-    const base = GROUP_DETAIL_SHEET_VM_TAG;
-    const stack = GroupDetailPageViewModel._sheetTagStack;
-    const mounted = GroupDetailPageViewModel._mountedSheetTags;
-    if (mounted.has(base) && container.isRegistered(GroupDetailPageViewModel, base)) {
-      let tag: string;
-      do {
-        GroupDetailPageViewModel._tagSeq += 1;
-        tag = `${base}_${GroupDetailPageViewModel._tagSeq}`;
-      } while (container.isRegistered(GroupDetailPageViewModel, tag) || mounted.has(tag));
-      stack.push(tag);
-      return tag;
-    }
-    GroupDetailPageViewModel._sheetTagStack = stack.filter((t) => t !== base);
-    container.delete(GroupDetailPageViewModel, { tag: base, force: true });
-    GroupDetailPageViewModel._sheetTagStack.push(base);
-    return base;
-  }
-
-  static markSheetMounted(tag: string): void {
-    GroupDetailPageViewModel._mountedSheetTags.add(tag);
-    if (!GroupDetailPageViewModel._sheetTagStack.includes(tag))
-      GroupDetailPageViewModel._sheetTagStack.push(tag);
-  }
-
-  static markSheetUnmounted(tag: string): void {
-    GroupDetailPageViewModel._mountedSheetTags.delete(tag);
-  }
-
-  static deleteSheetViewModelIfIdle(tag: string, vm: GroupDetailPageViewModel): void {
-    const drop = () =>
-      (GroupDetailPageViewModel._sheetTagStack = GroupDetailPageViewModel._sheetTagStack.filter(
-        (t) => t !== tag,
-      ));
-    if (!container.isRegistered(GroupDetailPageViewModel, tag)) {
-      drop();
-      return;
-    }
-    if (
-      container.find(GroupDetailPageViewModel, tag) === vm &&
-      !GroupDetailPageViewModel._mountedSheetTags.has(tag)
-    ) {
-      drop();
-      container.delete(GroupDetailPageViewModel, { tag, force: true });
-    }
-  }
-
+  /** The deal of the sheet on top in this engine, for the checkout. */
   static findTopRegisteredSheet(): GroupDetailPageViewModel | undefined {
-    const stack = GroupDetailPageViewModel._sheetTagStack;
-    for (let i = stack.length - 1; i >= 0; i -= 1) {
-      if (container.isRegistered(GroupDetailPageViewModel, stack[i]))
-        return container.find(GroupDetailPageViewModel, stack[i]);
-    }
-    return container.isRegistered(GroupDetailPageViewModel, GROUP_DETAIL_SHEET_VM_TAG)
-      ? container.find(GroupDetailPageViewModel, GROUP_DETAIL_SHEET_VM_TAG)
-      : undefined;
+    return groupDetailSheetTags().findTop();
   }
+}
 
-  static resetRegistryForTesting(): void {
-    GroupDetailPageViewModel._sheetTagStack = [];
-    GroupDetailPageViewModel._mountedSheetTags = new Set();
-    GroupDetailPageViewModel._tagSeq = 0;
-  }
+/** The engine's registry of deal-sheet tags: made on first use and kept while the engine lives. */
+export function groupDetailSheetTags(): GroupDetailSheetTags {
+  if (!container.isRegistered(GroupDetailSheetTags))
+    container.put(new GroupDetailSheetTags(GroupDetailPageViewModel), { permanent: true });
+  return container.find(GroupDetailSheetTags);
 }

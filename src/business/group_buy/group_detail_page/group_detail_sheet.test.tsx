@@ -17,7 +17,8 @@ import {
   GroupDetailHalfSwipe,
   resetGroupDetailSheetDismissForTesting,
 } from '../utils/group_detail_sheet_dismiss';
-import { GROUP_DETAIL_SHEET_VM_TAG, GroupDetailPageViewModel } from './group_detail_page_viewmodel';
+import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
+import { GROUP_DETAIL_SHEET_VM_TAG } from './group_detail_sheet_tags';
 import { GroupDetailSheetHostView } from './group_detail_sheet';
 import { openGroupDetailBottomSheet, SHEET_VIEW_MODEL_GRACE_MS } from './group_detail_sheet_openers';
 
@@ -58,7 +59,6 @@ beforeEach(() => {
   NativeBridge.resetForTesting();
   container.reset();
   routeParameters.clear();
-  GroupDetailPageViewModel.resetRegistryForTesting();
   GroupDetailHalfSwipe.resetForTesting();
   resetGroupDetailSheetDismissForTesting();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -40,14 +40,15 @@ import { sheetIconHitRect, showsSheetToolbarHits } from './group_detail_page_rul
 import { SheetHitButton } from './group_detail_sheet_tap';
 import { openedOverStorePage } from './group_detail_live_sheet_phase';
 import { GroupDetailDealView } from './group_detail_page_view';
-import { GROUP_DETAIL_SHEET_VM_TAG, GroupDetailPageViewModel } from './group_detail_page_viewmodel';
+import { GroupDetailPageViewModel, groupDetailSheetTags } from './group_detail_page_viewmodel';
+import { GROUP_DETAIL_SHEET_VM_TAG } from './group_detail_sheet_tags';
 import styles from './group_detail_page_view.module.css';
 
 const SHEET_DIM = 'rgba(0, 0, 0, 0.3)';
 
 /** The live record of the deal on top, else of the route's arguments, else of its query. */
 export function resolveLiveRecordId(routeArguments: unknown): number | undefined {
-  const top = GroupDetailPageViewModel.findTopRegisteredSheet()?.liveRoom.liveRecordId;
+  const top = groupDetailSheetTags().findTop()?.liveRoom.liveRecordId;
   if (top !== undefined) return top;
   const map = argumentMapOf(routeArguments);
   if (map) return LiveDeliveryLiveRoomContext.fromArgumentsMap(map).liveRecordId;
@@ -188,8 +189,9 @@ export const GroupDetailSheet = observer(function GroupDetailSheet({
   const scroll = useRef<SheetScrollController | null>(null);
   const controller = useRef<DraggableSheetController | null>(null);
   useLayoutEffect(() => {
-    GroupDetailPageViewModel.markSheetMounted(tag);
-    return () => GroupDetailPageViewModel.markSheetUnmounted(tag);
+    const tags = groupDetailSheetTags();
+    tags.markMounted(tag);
+    return () => tags.markUnmounted(tag);
   }, [tag]);
   const vm = container.isRegistered(GroupDetailPageViewModel, tag)
     ? container.find(GroupDetailPageViewModel, tag)
@@ -300,6 +302,7 @@ export function sheetViewModelFor(config: GroupBuyDetailSheetLaunchConfig): Grou
     strategyId: config.strategyId,
     localMerchantId: config.localMerchantId,
     isBottomSheetEntry: true,
+    sheetTags: groupDetailSheetTags(),
   });
 }
 

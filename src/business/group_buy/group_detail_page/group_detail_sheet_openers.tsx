@@ -15,7 +15,7 @@ import { registeredGroupBuyHome } from '../group_buy_page/group_buy_home_lookup'
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { GroupBuyDetailSheetLaunchConfig } from './group_buy_detail_sheet_launch_config';
 import { defaultCity } from '../utils/group_buy_default_city';
-import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
+import { groupDetailSheetTags } from './group_detail_page_viewmodel';
 import { GroupDetailSheet, sheetViewModelFor } from './group_detail_sheet';
 
 /** How long a closed sheet's view model stays, so a sheet reopened at once finds it. */
@@ -87,17 +87,15 @@ export function showGroupDetailBottomSheet(
     lon,
     localMerchantId: options.localMerchantId,
   });
-  const tag = GroupDetailPageViewModel.allocateBottomSheetTag();
+  const sheetTags = groupDetailSheetTags();
+  const tag = sheetTags.allocate();
   // The city code is already at city level; the shared builder keeps it so.
   const vm = sheetViewModelFor(config);
   container.put(vm, { tag });
   return navigator
     .pushDialog(() => <GroupDetailSheet vmTag={tag} showDimLayer />, { arguments: config.toArgumentsMap() })
     .then(() => {
-      setTimeout(
-        () => GroupDetailPageViewModel.deleteSheetViewModelIfIdle(tag, vm),
-        ROUTE_TRANSITION_MS + SHEET_VIEW_MODEL_GRACE_MS,
-      );
+      setTimeout(() => sheetTags.deleteIfIdle(tag, vm), ROUTE_TRANSITION_MS + SHEET_VIEW_MODEL_GRACE_MS);
     });
 }
 

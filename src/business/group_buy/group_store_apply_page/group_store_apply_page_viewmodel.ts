@@ -9,6 +9,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
+import { latest, oncePerFlight } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { captureRouteInput, type RouteInput } from '@/core/navigation/route_input';
@@ -67,7 +68,6 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
   appliedProvinceAdcode: number | undefined = undefined;
   cityPickerVisible = false;
   regions: readonly GBChainStoreRegion[] = [];
-  regionsLoading = false;
   /** The last region load failed; the picker offers a retry rather than "暂无城市". */
   regionsFailed = false;
   draftProvinceAdcode: number | undefined = undefined;
@@ -82,8 +82,11 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
   private composing = false;
   private keywordDebounce: ReturnType<typeof setTimeout> | undefined;
   /** Numbers the store requests: only the newest reply sets the total. */
-  private requestSeq = 0;
-  private loadSeq = 0;
+  private readonly pageRequests = latest(this.closedSignal);
+  /** Every first-page load: only the latest one ends the loading state. */
+  private readonly firstPageLoads = latest(this.closedSignal);
+  /** The region tree's one load at a time. */
+  private readonly regionFlight = oncePerFlight();
 
   constructor({ args, repository, routeInput }: GroupStoreApplyPageViewModelOptions = {}) {
     super();
@@ -105,7 +108,6 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
       appliedProvinceAdcode: observable,
       cityPickerVisible: observable,
       regions: observableRef,
-      regionsLoading: observable,
       regionsFailed: observable,
       draftProvinceAdcode: observable,
       draftCityAdcodes: observableRef,
@@ -188,7 +190,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
   // Loading
 
   private async fetchPage(page: number, pageSize: number): Promise<Page<GBChainStoreModel>> {
-    const seq = ++this.requestSeq;
+    const current = this.pageRequests.begin();
     const { lat, lon } = this.resolveLatLon();
     const reply = await this.repository.getChainStores({
       goodsId: this.localGoodsId,
@@ -201,7 +203,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
       provinceCode: this.appliedProvinceAdcode,
     });
     const data = replyDataOrThrow(reply);
-    if (seq === this.requestSeq) this.applyTotal(data.total);
+    if (current()) this.applyTotal(data.total);
     return { items: data.stores, hasMore: data.hasNext };
   }
 
@@ -216,7 +218,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
       this.setLoading(false);
       return;
     }
-    const seq = ++this.loadSeq;
+    const current = this.firstPageLoads.begin();
     const fullLoad = this.list.isEmpty;
     if (fullLoad) {
       this.setLoading(true);
@@ -231,7 +233,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
         showListFailure(this, outcome.error, { listShown: !this.list.isEmpty, logTag: LOG_TAG });
       }
     } finally {
-      if (seq === this.loadSeq && !this.isClosed) this.setLoading(false);
+      if (current()) this.setLoading(false);
     }
   }
 
@@ -366,32 +368,34 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
 
   /** The region tree, once per view model; a failed load is asked again by the picker's retry. */
   async loadRegions(): Promise<void> {
-    if (this.regions.length > 0 || this.regionsLoading) return;
+    if (this.regions.length > 0 || this.regionFlight.busy) return;
     if (this.pickerGoodsId <= 0) {
       showToast('缺少商品信息');
       return;
     }
-    runInAction(() => {
-      this.regionsLoading = true;
-      this.regionsFailed = false;
-    });
-    try {
-      const reply = await this.repository.getChainStoreRegions(this.pickerGoodsId);
-      if (this.isClosed) return;
-      if (!reply.success) {
-        showToast(reply.message.trim() !== '' ? reply.message : '城市列表加载失败');
+    await this.regionFlight.run(async () => {
+      runInAction(() => (this.regionsFailed = false));
+      try {
+        const reply = await this.repository.getChainStoreRegions(this.pickerGoodsId);
+        if (this.isClosed) return;
+        if (!reply.success) {
+          showToast(reply.message.trim() !== '' ? reply.message : '城市列表加载失败');
+          runInAction(() => (this.regionsFailed = true));
+          return;
+        }
+        runInAction(() => (this.regions = reply.data ?? []));
+      } catch (error) {
+        console.debug(`${LOG_TAG}: regions failed (${errorKind(error)})`);
+        if (this.isClosed) return;
+        showToast('城市列表加载失败');
         runInAction(() => (this.regionsFailed = true));
-        return;
       }
-      runInAction(() => (this.regions = reply.data ?? []));
-    } catch (error) {
-      console.debug(`${LOG_TAG}: regions failed (${errorKind(error)})`);
-      if (this.isClosed) return;
-      showToast('城市列表加载失败');
-      runInAction(() => (this.regionsFailed = true));
-    } finally {
-      if (!this.isClosed) runInAction(() => (this.regionsLoading = false));
-    }
+    });
+  }
+
+  /** True while the region tree is on its way. */
+  get regionsLoading(): boolean {
+    return this.regionFlight.busy;
   }
 
   /** The retry of a failed region load; the draft then follows the applied filter. */

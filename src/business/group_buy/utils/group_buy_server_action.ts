@@ -44,6 +44,32 @@ export async function runServerAction<R extends ServerActionReply>(action: Serve
   }
 }
 
+export interface CollectToggle {
+  owner: object;
+  /** What the collect requests are sent with: the id and its kind (1 a store, 2 a deal). */
+  body: { id: string | number; type: number };
+  wasCollected: boolean;
+  repository: {
+    collect(body: CollectToggle['body']): Promise<ServerActionReply>;
+    cancelCollect(body: CollectToggle['body']): Promise<ServerActionReply>;
+  };
+  onAccepted: () => void;
+  logLabel: string;
+}
+
+/** Collects or un-collects; the state changes only once the server accepted it. */
+export function toggleCollected(toggle: CollectToggle): Promise<void> {
+  const { wasCollected, body, repository } = toggle;
+  return runServerAction({
+    owner: toggle.owner,
+    request: () => (wasCollected ? repository.cancelCollect(body) : repository.collect(body)),
+    onAccepted: toggle.onAccepted,
+    successText: wasCollected ? '取消收藏' : '收藏成功',
+    failureText: wasCollected ? '取消收藏失败' : '收藏失败',
+    logLabel: toggle.logLabel,
+  });
+}
+
 export interface CouponClaim {
   id: number;
   flights: OncePerFlight<number>;

@@ -1,8 +1,8 @@
 /**
  * The premium plans offered to the signed-in talent, in four status tabs that share one sort order. Each
- * tab pages on its own (20 plans a page); every first-page load and every reset starts a new generation
- * of that tab's list, so a reply of an older one is dropped. A session refused with 401 or 1000–1003 is
- * renewed once and the request sent again.
+ * tab pages on its own (20 plans a page); every first-page load and every reset supersedes the loads
+ * of that tab's list before it, so a reply of an older one is dropped. A session refused with 401 or
+ * 1000–1003 is renewed once and the request sent again.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
@@ -100,7 +100,7 @@ export class EnjoyPlanListTabData {
     return this.list.controller;
   }
 
-  /** A first-page load of the current generation is on its way. */
+  /** A first-page load that nothing superseded is on its way. */
   get loading(): boolean {
     return this.list.isLoadingFirstPage;
   }

@@ -43,6 +43,7 @@ import { checkDeviceCity, type CityCheck } from '../../group_detail_page/group_d
 import { GroupConfirmOrderOpenUtil } from '../../group_confirm_order/group_confirm_order_open_util';
 import { ENJOY_PLAN_STORE_ROUTE } from '../enjoy_plan_navigation';
 import { registeredEnjoyPlanStore } from '../enjoy_plan_store_lookup';
+import { fetchShareLink } from '../../utils/group_buy_share_link';
 import { ensureEnjoyPlanAlbumWriteAccess, saveEnjoyPlanPromoCard } from './enjoy_plan_promo_card';
 import {
   buildEnjoyPlanPromoShareUrl,
@@ -351,14 +352,9 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
   private async loadShareUrl(): Promise<void> {
     const id = this.offerId;
     if (!id) return;
-    try {
-      const reply = await this.repository.getShareInfo({ goodsId: id });
-      if (this.isClosed || !reply.success || !reply.data) return;
-      const url = (reply.data.goodsShareUrl ?? '').trim();
-      runInAction(() => (this.shareUrl = url === '' ? undefined : url));
-    } catch (error) {
-      console.debug(`EnjoyPlanGoods: share link failed (${errorKind(error)})`);
-    }
+    const link = await fetchShareLink(this.repository, { goodsId: id }, 'EnjoyPlanGoods');
+    if (this.isClosed || link === null) return;
+    runInAction(() => (this.shareUrl = link.url));
   }
 
   /** Leaves the invalid page; the pages behind learn whether the deal is gone or only need a reload. */

@@ -5,7 +5,8 @@
  * deal closes.
  */
 import { showToast } from '@/core/ports/toasts';
-import { GroupBuyStoreViewModel, positiveIntOf } from '../../group_buy_store/group_buy_store_viewmodel';
+import { GroupBuyStoreViewModel } from '../../group_buy_store/group_buy_store_viewmodel';
+import { positiveIntOf } from '../../group_buy_store/group_buy_store_launch';
 import {
   registeredEnjoyPlanStore,
   registerEnjoyPlanStore,

@@ -1,6 +1,8 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
+import { latest } from '@/core/base/guards';
+import { PagedList, type Page } from '@/core/base/paged_list';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { argumentMapOf, captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { rootNavigator } from '@/core/navigation';
@@ -60,17 +62,23 @@ export function productListTitleOf(input: RouteInput): string {
   return title === '' ? DEFAULT_PRODUCT_LIST_TITLE : title;
 }
 
+/** A refused page, with the reply's code for the login guard and its text for the error state. */
+class OperationPageRefused extends Error {
+  constructor(
+    readonly code: number | undefined,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'OperationPageRefused';
+  }
+}
+
 /**
  * The deals of one operation list (a shortcut or a banner of the home), 50 a page. A failed first page
  * shows the error state with its retry, and a failed next page keeps the way to it open: neither reads
  * as the end of the list.
  */
 export class GroupBuyProductListViewModel extends BaseViewModel {
-  products: readonly GBChannelProductItemModel[] = [];
-  isLoadingMore = false;
-  hasMore = false;
-  /** The last page appended. */
-  page = 1;
   channelId = DEFAULT_OPERATION_LIST_ID;
   listType = DEFAULT_OPERATION_LIST_TYPE;
   phoneLocatedCityAdcode = '';
@@ -78,8 +86,10 @@ export class GroupBuyProductListViewModel extends BaseViewModel {
   readonly refreshController = new RefreshController();
   readonly routeInput: RouteInput;
   private readonly repository: OperationGoodsSource;
-  /** Raised by every first-page load: a next page asked for before it is dropped. */
-  private _listGeneration = 0;
+  /** Every first-page load supersedes the one before, and a next page asked for before it. */
+  readonly list: PagedList<GBChannelProductItemModel>;
+  /** The first-page loads, for what they still do after their page came (the login guard). */
+  private readonly reloads = latest(this.closedSignal);
 
   constructor({
     repository,
@@ -88,11 +98,13 @@ export class GroupBuyProductListViewModel extends BaseViewModel {
     super();
     this.repository = repository ?? new GroupBuyRepository();
     this.routeInput = routeInput ?? captureRouteInput();
+    this.list = new PagedList({
+      load: (page) => this.fetchPage(page),
+      pageSize: OPERATION_PAGE_SIZE,
+      owner: this.closedSignal,
+      controller: this.refreshController,
+    });
     makeObservable(this, {
-      products: observableRef,
-      isLoadingMore: observable,
-      hasMore: observable,
-      page: observable,
       channelId: observable,
       listType: observable,
       phoneLocatedCityAdcode: observable,
@@ -102,6 +114,24 @@ export class GroupBuyProductListViewModel extends BaseViewModel {
 
   get title(): string {
     return productListTitleOf(this.routeInput);
+  }
+
+  get products(): readonly GBChannelProductItemModel[] {
+    return this.list.items;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
+
+  /** A next page may follow; never before a first page listed something. */
+  get hasMore(): boolean {
+    return !this.list.isEmpty && this.list.hasMore;
+  }
+
+  /** The last page appended. */
+  get page(): number {
+    return this.list.page;
   }
 
   protected override initData(): void {
@@ -115,7 +145,7 @@ export class GroupBuyProductListViewModel extends BaseViewModel {
   }
 
   protected override disposeData(): void {
-    this.refreshController.dispose();
+    this.list.dispose();
   }
 
   private _extra(): Query | null {
@@ -123,80 +153,48 @@ export class GroupBuyProductListViewModel extends BaseViewModel {
     return position === null ? null : { lat: position.lat, lon: position.lon };
   }
 
-  private _request(page: number): Promise<BaseResponse<GBChannelProductItemModel[]>> {
-    return this.repository.getOperationGoods(this.channelId, page, this._extra(), this.listType);
+  private async fetchPage(page: number): Promise<Page<GBChannelProductItemModel>> {
+    const reply = await this.repository.getOperationGoods(this.channelId, page, this._extra(), this.listType);
+    if (!reply.success || reply.data === null || reply.data === undefined)
+      throw new OperationPageRefused(reply.code, replyFailureMessage(reply, LOAD_FAILED));
+    return { items: reply.data, hasMore: reply.data.length >= OPERATION_PAGE_SIZE };
   }
 
   async loadData({ reload = false }: { reload?: boolean } = {}): Promise<void> {
     if (!reload && this.isLoading) return;
-    const g = ++this._listGeneration;
-    const current = () => g === this._listGeneration && !this.isClosed;
+    const current = this.reloads.begin();
     if (!reload) this.setLoading(true);
-    runInAction(() => {
-      this.page = 1;
-      this.isLoadingMore = false;
-    });
-    try {
-      const reply = await this._request(1);
-      if (!current()) return;
-      if (!reload) this.setLoading(false);
-      if (!reply.success || reply.data === null || reply.data === undefined) {
-        if (await GroupBuyLoginGuard.handleExpiredTokenOnProductList({ code: reply.code })) return;
-        if (!current()) return;
-        // A failure is not an empty list: the page keeps what it showed and offers the retry.
-        this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED) });
-        this.update();
-        return;
-      }
-      const list = reply.data;
+    const outcome = await this.list.reload();
+    if (outcome.kind === 'dropped' || !current()) return;
+    if (!reload) this.setLoading(false);
+    if (outcome.kind === 'loaded') {
       this.clearError();
-      runInAction(() => {
-        this.products = list;
-        this.hasMore = list.length >= OPERATION_PAGE_SIZE;
-      });
-      this.update();
-    } catch (error) {
+    } else if (outcome.error instanceof OperationPageRefused) {
+      if (await GroupBuyLoginGuard.handleExpiredTokenOnProductList({ code: outcome.error.code })) return;
       if (!current()) return;
-      console.debug(`gb_product_list_load_error: ${errorKind(error)}`);
-      if (!reload) this.setLoading(false);
-      if (this.products.length === 0) this.setLoadFailure({ error });
-      this.update();
+      // A failure is not an empty list: the page keeps what it showed and offers the retry.
+      this.setLoadFailure({ message: outcome.error.message });
+    } else {
+      console.debug(`gb_product_list_load_error: ${errorKind(outcome.error)}`);
+      if (this.products.length === 0) this.setLoadFailure({ error: outcome.error });
     }
+    this.update();
   }
 
   /** True when the next page was appended or none is left; false when it failed and may be retried. */
   async loadMore(): Promise<boolean> {
-    if (this.isLoading || this.isLoadingMore || !this.hasMore || this.products.length === 0) return true;
-    const g = this._listGeneration;
-    const current = () => g === this._listGeneration && !this.isClosed;
-    runInAction(() => (this.isLoadingMore = true));
-    try {
-      const reply = await this._request(this.page + 1);
-      if (!current()) return true;
-      runInAction(() => (this.isLoadingMore = false));
-      if (!reply.success || reply.data === null || reply.data === undefined) {
-        // `hasMore` stays: the footer offers the same page again.
-        console.debug(`gb_product_list_more_failed: ${reply.code}`);
-        this.update();
-        return false;
-      }
-      const list = reply.data;
-      runInAction(() => {
-        if (list.length === 0) {
-          this.hasMore = false;
-        } else {
-          this.products = [...this.products, ...list];
-          this.page += 1;
-          this.hasMore = list.length >= OPERATION_PAGE_SIZE;
-        }
-      });
+    if (this.isLoading || this.isLoadingMore || !this.hasMore) return true;
+    const outcome = await this.list.loadMore();
+    if (outcome.kind !== 'failed') {
       this.update();
       return true;
-    } catch (error) {
-      console.debug(`gb_product_list_more_error: ${errorKind(error)}`);
-      if (current()) runInAction(() => (this.isLoadingMore = false));
-      return false;
     }
+    // `hasMore` stays: the footer offers the same page again.
+    const error = outcome.error;
+    if (error instanceof OperationPageRefused) console.debug(`gb_product_list_more_failed: ${error.code}`);
+    else console.debug(`gb_product_list_more_error: ${errorKind(error)}`);
+    this.update();
+    return false;
   }
 
   async onPullRefresh(): Promise<void> {

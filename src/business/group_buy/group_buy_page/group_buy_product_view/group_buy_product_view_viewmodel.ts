@@ -1,7 +1,8 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import type { StillCurrent } from '@/core/base/guards';
+import { latest, type StillCurrent } from '@/core/base/guards';
+import { PagedList, type Page } from '@/core/base/paged_list';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { container } from '@/core/di/container';
 import { replyFailureMessage } from '@/core/network/user_messages';
@@ -54,6 +55,18 @@ export interface ChannelLoadOptions {
   silentNoGlobalLoading?: boolean;
 }
 
+/** Thrown by a page load whose reply no longer applies: the list keeps what it shows. */
+const NOT_APPLIED = new Error('channel page not applied');
+
+type GroupBuyHome = ReturnType<typeof findGroupBuyHome>;
+
+interface FirstPageRequest {
+  readonly current: StillCurrent;
+  readonly home: GroupBuyHome;
+  readonly channelId: number | null | undefined;
+  readonly homeMoved: () => boolean;
+}
+
 /**
  * The deals of one channel tab of the group-buy home, page by page. It never loads by itself: the home
  * reloads its tabs after each index reply, the page loads the tab it shows, the grid retries, and the end
@@ -62,35 +75,52 @@ export interface ChannelLoadOptions {
  */
 export class GroupBuyProductViewViewModel extends BaseViewModel {
   readonly tabIndex: number;
-  products: readonly GBChannelProductItemModel[] = [];
-  isLoadingMore = false;
-  /** Whether a next page may exist. */
-  hasMore = true;
-  /** The last page applied. */
-  page = 1;
   /** The failure shown came from a lost connection (the grid then offers the network page). */
   failedByNetwork = false;
-  private _loadGeneration = 0;
-  private _localLoadingOwner: number | null = null;
-  private _loadedChannelId: number | null = null;
+  readonly list: PagedList<GBChannelProductItemModel>;
+  private readonly loads = latest(this.closedSignal);
+  /** The check of the last first-page load: a next page asked for under an older one is dropped. */
+  private lastLoad: StillCurrent = () => false;
+  /** The load that owns the grid's indicator. */
+  private localLoadingOwner: StillCurrent | null = null;
+  /** What the first page about to be asked for is for. */
+  private firstPageRequest: FirstPageRequest | null = null;
+  private loadedChannelId: number | null = null;
   private readonly repository: ChannelGoodsSource;
 
   constructor(tabIndex: number, { repository }: { repository?: ChannelGoodsSource } = {}) {
     super();
     this.tabIndex = tabIndex;
     this.repository = repository ?? new GroupBuyRepository();
-    makeObservable(this, {
-      products: observableRef,
-      isLoadingMore: observable,
-      hasMore: observable,
-      page: observable,
-      failedByNetwork: observable,
+    this.list = new PagedList({
+      load: (page) => (page === 1 ? this.fetchFirstPage() : this.fetchNextPage(page)),
+      pageSize: CHANNEL_PAGE_SIZE,
+      owner: this.closedSignal,
     });
+    makeObservable(this, { failedByNetwork: observable });
+  }
+
+  get products(): readonly GBChannelProductItemModel[] {
+    return this.list.items;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
+
+  /** Whether a next page may exist. */
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** The last page applied. */
+  get page(): number {
+    return Math.max(this.list.page, 1);
   }
 
   /** Drops every load in flight: their replies no longer apply (an account change). */
   invalidateLoads(): void {
-    this._loadGeneration += 1;
+    this.loads.cancel();
   }
 
   override setLoadFailure(failure: { error?: unknown; message?: string | null } = {}): void {
@@ -100,23 +130,15 @@ export class GroupBuyProductViewViewModel extends BaseViewModel {
     );
   }
 
-  private _current(g: number): boolean {
-    return g === this._loadGeneration && !this.isClosed;
-  }
-
-  private _beginLocalLoading(g: number): void {
-    this._localLoadingOwner = g;
+  private beginLocalLoading(current: StillCurrent): void {
+    this.localLoadingOwner = current;
     runInAction(() => (this.isLoading = true));
   }
 
-  private _endLocalLoadingIfOwned(g: number): void {
-    if (this._localLoadingOwner !== g) return;
-    this._localLoadingOwner = null;
+  private endLocalLoadingIfOwned(current: StillCurrent): void {
+    if (this.localLoadingOwner !== current) return;
+    this.localLoadingOwner = null;
     runInAction(() => (this.isLoading = false));
-  }
-
-  private _set(fields: Partial<Pick<this, 'products' | 'hasMore' | 'page' | 'isLoadingMore'>>): void {
-    runInAction(() => Object.assign(this, fields));
   }
 
   async loadData({
@@ -124,12 +146,13 @@ export class GroupBuyProductViewViewModel extends BaseViewModel {
     homeShown,
     silentNoGlobalLoading = false,
   }: ChannelLoadOptions = {}): Promise<void> {
-    const g = ++this._loadGeneration;
+    const current = this.loads.begin();
+    this.lastLoad = current;
     const silent = silentNoGlobalLoading;
     const wantsIndicator = !silent && (this.products.length === 0 || this.hasError);
     const home = registeredGroupBuyHome();
     if (home === null) {
-      if (this._current(g) && !silent && this.products.length === 0) {
+      if (current() && !silent && this.products.length === 0) {
         try {
           findGroupBuyHome();
         } catch (error) {
@@ -144,125 +167,108 @@ export class GroupBuyProductViewViewModel extends BaseViewModel {
     // A background reload leaves a shown failure up until it has something better: an empty grid after a
     // failure would read as "no deals".
     if (!silent) this.clearError();
-    if (wantsIndicator) this._beginLocalLoading(g);
-    this._set({ isLoadingMore: false, page: 1 });
+    if (wantsIndicator) this.beginLocalLoading(current);
     try {
-      await this._loadFirstPage(g, home, { channelId, homeMoved });
+      // The list asks for its first page at once: the request is read before anything else can start.
+      this.firstPageRequest = { current, home, channelId, homeMoved };
+      if ((await this.list.reload()).kind === 'loaded') this.update();
     } finally {
-      this._endLocalLoadingIfOwned(g);
+      this.endLocalLoadingIfOwned(current);
     }
   }
 
-  private async _loadFirstPage(
-    g: number,
-    home: ReturnType<typeof findGroupBuyHome>,
-    { channelId, homeMoved }: { channelId?: number | null; homeMoved: () => boolean },
-  ): Promise<void> {
+  private async fetchFirstPage(): Promise<Page<GBChannelProductItemModel>> {
+    const request = this.firstPageRequest;
+    this.firstPageRequest = null;
+    if (request === null) throw NOT_APPLIED;
+    const { current, home, channelId, homeMoved } = request;
     if (!hasChannels(home)) {
       await home.loadData({ silentNoGlobalLoading: true }).catch((error: unknown) => {
         console.debug(`gb_product_tab_home_reload_error: ${errorKind(error)}`);
       });
-      if (!this._current(g) || homeMoved()) return;
+      if (!current() || homeMoved()) throw NOT_APPLIED;
       if (!hasChannels(home)) {
-        this._set({ hasMore: false });
         if (this.products.length === 0) this.setLoadFailure({ message: LOAD_FAILED });
-        return;
+        return { items: this.products, hasMore: false };
       }
     }
-    const id = channelId !== undefined ? channelId : this._tabChannelId(home);
-    if (id === null || id === undefined) {
-      if (this._current(g)) this._set({ products: [], hasMore: false });
-      return;
-    }
+    const id = channelId !== undefined ? channelId : this.tabChannelId(home);
+    if (id === null || id === undefined) return { items: [], hasMore: false };
     // Another channel's deals never stand under this tab, not even while its reply is on the way.
-    if (id !== this._loadedChannelId) this._set({ products: [] });
+    if (id !== this.loadedChannelId) this.list.updateItems(() => []);
 
     for (let attempt = 1; ; attempt++) {
       const account = groupBuyAccountKey();
+      let reply: BaseResponse<GBChannelProductModel>;
       try {
-        const reply = await this.repository.getChannelGoods(1, { channel_id: id });
-        if (!this._current(g) || groupBuyAccountKey() !== account || homeMoved()) return;
-        this._applyFirstPage(reply, id);
-        return;
+        reply = await this.repository.getChannelGoods(1, { channel_id: id });
       } catch (error) {
-        if (!this._current(g) || homeMoved()) return;
+        if (!current() || homeMoved()) throw NOT_APPLIED;
         if (isLikelyNetworkFailure(error) && attempt < ATTEMPTS) {
           await delay(RETRY_DELAY_MS);
-          if (!this._current(g)) return;
+          if (!current()) throw NOT_APPLIED;
           await this.refreshNetworkState();
           continue;
         }
         console.debug(`gb_product_tab_load_error: ${errorKind(error)}`);
         if (this.products.length === 0) this.setLoadFailure({ error });
-        return;
+        throw NOT_APPLIED;
       }
+      if (!current() || groupBuyAccountKey() !== account || homeMoved()) throw NOT_APPLIED;
+      return this.firstPageOf(reply, id);
     }
   }
 
   /** A failure with nothing listed shows as a failure, also for a background reload; a shown list stays. */
-  private _applyFirstPage(reply: BaseResponse<GBChannelProductModel>, id: number): void {
+  private firstPageOf(
+    reply: BaseResponse<GBChannelProductModel>,
+    id: number,
+  ): Page<GBChannelProductItemModel> {
     const data = reply.data;
     if (!reply.success || data === null || data === undefined) {
-      if (this.products.length > 0) {
-        this._set({ hasMore: this._loadedChannelId !== null });
-      } else {
-        this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED) });
-        this._set({ hasMore: false });
-      }
-      this.update();
-      return;
+      if (this.products.length > 0) return { items: this.products, hasMore: this.loadedChannelId !== null };
+      this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED) });
+      return { items: [], hasMore: false };
     }
     const list = data.list ?? [];
-    this._loadedChannelId = id;
-    this._set({
-      products: list,
-      hasMore: channelPageHasMore(data, list.length),
-      ...(data.currentPage !== undefined ? { page: data.currentPage } : {}),
-    });
+    this.loadedChannelId = id;
     this.clearError();
     this.markNetworkConfirmedOnline();
-    this.update();
+    return { items: list, hasMore: channelPageHasMore(data, list.length), page: data.currentPage };
   }
 
-  private _tabChannelId(home: ReturnType<typeof findGroupBuyHome>): number | null {
+  private tabChannelId(home: GroupBuyHome): number | null {
     const channels = home.homeModel?.channel ?? [];
     if (channels.length === 0) return null;
     return channels[Math.min(Math.max(this.tabIndex, 0), channels.length - 1)].id ?? null;
   }
 
+  /** A refused or empty next page ends the list; a thrown one is dropped, so the next arrival tries again. */
+  private async fetchNextPage(page: number): Promise<Page<GBChannelProductItemModel>> {
+    const home = registeredGroupBuyHome();
+    if (home === null || !hasChannels(home)) return { items: [], hasMore: false };
+    const id = this.tabChannelId(home);
+    const current = this.lastLoad;
+    const account = groupBuyAccountKey();
+    const reply = await this.repository.getChannelGoods(page, { channel_id: id });
+    if (!current() || groupBuyAccountKey() !== account) throw NOT_APPLIED;
+    const list = reply.success ? (reply.data?.list ?? []) : [];
+    if (list.length === 0) return { items: [], hasMore: false };
+    this.markNetworkConfirmedOnline();
+    return {
+      items: list,
+      hasMore: channelPageHasMore(reply.data!, list.length),
+      page: reply.data!.currentPage,
+    };
+  }
+
   /** The next page; failures are swallowed, so the next arrival at the end tries again. */
   async loadMore(): Promise<void> {
     if (this.isLoading || this.isLoadingMore || !this.hasMore || this.products.length === 0) return;
-    const home = registeredGroupBuyHome();
-    if (home === null || !hasChannels(home)) {
-      this._set({ hasMore: false });
-      return;
-    }
-    const id = this._tabChannelId(home);
-    const p = this.page;
-    const g = this._loadGeneration;
-    this._set({ isLoadingMore: true });
-    const account = groupBuyAccountKey();
-    try {
-      const reply = await this.repository.getChannelGoods(p + 1, { channel_id: id });
-      this._set({ isLoadingMore: false });
-      if (this._loadGeneration !== g || this.isClosed || groupBuyAccountKey() !== account) return;
-      const list = reply.success ? (reply.data?.list ?? []) : [];
-      if (list.length === 0) {
-        this._set({ hasMore: false });
-      } else {
-        this._set({
-          products: [...this.products, ...list],
-          hasMore: channelPageHasMore(reply.data!, list.length),
-          page: reply.data!.currentPage ?? p + 1,
-        });
-        this.markNetworkConfirmedOnline();
-      }
-      this.update();
-    } catch (error) {
-      console.debug(`gb_product_tab_load_more_error: ${errorKind(error)}`);
-      this._set({ isLoadingMore: false });
-    }
+    const outcome = await this.list.loadMore();
+    if (outcome.kind === 'loaded') this.update();
+    else if (outcome.kind === 'failed' && outcome.error !== NOT_APPLIED)
+      console.debug(`gb_product_tab_load_more_error: ${errorKind(outcome.error)}`);
   }
 }
 

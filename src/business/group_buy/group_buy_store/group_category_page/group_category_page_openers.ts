@@ -8,7 +8,7 @@ import { openGroupDetailBottomSheet } from '../../group_detail_page/group_detail
 import { defaultCityFacts as cityFacts } from '../../utils/group_buy_default_city';
 import { GroupBuyQualityEntrySource, openGroupQualityGoodsDetail } from '../group_buy_quality_args';
 import type { GroupBuyOfferModel } from '../group_buy_store_model';
-import { positiveIntOf } from '../group_buy_store_viewmodel';
+import { positiveIntOf } from '../group_buy_store_launch';
 import { storeOpening, type GroupCategoryPageViewModel } from './group_category_page_viewmodel';
 
 export interface StoreContextOptions {

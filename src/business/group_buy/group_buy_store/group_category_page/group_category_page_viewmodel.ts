@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { exceptionToastText } from '@/core/base/failure';
-import { latest, type StillCurrent } from '@/core/base/guards';
+import { PagedList, type Page } from '@/core/base/paged_list';
+import { ReplyRefused } from '@/core/base/reply_refused';
 import { container } from '@/core/di/container';
 import { routeArgumentsWithQuery, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import { replyFailureMessage } from '@/core/network/user_messages';
@@ -56,16 +57,14 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
   groups: readonly Group[] = [];
   selectedCategory = ALL_CATEGORY;
   localGroupId: number | undefined;
-  offers: readonly GroupBuyOfferModel[] = [];
-  currentPage = 1;
-  hasNextPage = true;
-  isLoadingMore = false;
 
   readonly repository: GroupBuyRepository;
   private readonly routeInput: RouteInput;
-  private readonly resets = latest(this.closedSignal);
-  /** The check of the list's last reset: a page asked for before a newer reset is dropped. */
-  private listCurrent: StillCurrent = () => !this.isClosed;
+  readonly list = new PagedList<GroupBuyOfferModel>({
+    load: (page) => this.fetchPage(page),
+    pageSize: PAGE_SIZE,
+    owner: this.closedSignal,
+  });
 
   constructor(options: GroupCategoryPageViewModelOptions = {}) {
     super();
@@ -74,10 +73,6 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
     makeObservable(this, {
       categories: observableRef,
       selectedCategory: observable,
-      offers: observableRef,
-      currentPage: observable,
-      hasNextPage: observable,
-      isLoadingMore: observable,
       isQualityDetail: observable,
       storeId: observable,
       selectCategory: action,
@@ -90,7 +85,7 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
       showToast(CATEGORY_MISSING_STORE);
       return;
     }
-    void this.loadProducts(1, true);
+    void this.reloadList();
   }
 
   private readArguments(): void {
@@ -127,77 +122,47 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
 
   /** Pull and retry: the selected category from its first page. */
   loadData(): Promise<void> {
-    return this.loadProducts(1, true);
+    return this.reloadList();
   }
 
   /**
-   * One page. A reset (first page, category switch, retry) replaces the list and starts a new generation;
-   * a page of an older generation is dropped when it arrives.
+   * The selected category from its first page, replacing the list. A newer reload (a category switch, a
+   * retry) supersedes it, and a next page asked for before it is dropped when it arrives.
    */
-  async loadProducts(page: number, reset: boolean): Promise<void> {
-    const storeId = this.storeId;
-    if (storeId === undefined) return;
-    let current: StillCurrent;
-    if (reset) {
-      current = this.resets.begin();
-      this.listCurrent = current;
-      runInAction(() => (this.isLoadingMore = false));
-      this.clearError();
-      this.setLoading(true);
-    } else {
-      current = this.listCurrent;
+  private async reloadList(): Promise<void> {
+    if (this.storeId === undefined) return;
+    this.clearError();
+    this.setLoading(true);
+    const outcome = await this.list.reload();
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind === 'failed') {
+      this.list.clear();
+      console.debug('GroupCategoryPage: page 1 failed');
+      if (outcome.error instanceof ReplyRefused) this.setLoadFailure({ message: outcome.error.message });
+      else this.setThrownLoadFailure(outcome.error);
     }
-    try {
-      const reply = this.isQualityDetail
-        ? await this.repository
-            .getSelectionGoods(page, PAGE_SIZE, this.selectionQuery(storeId), { ensureCityAdcode: false })
-            .then((r) => ({
-              r,
-              offers: () => categoryOffersFromSelectionGoods(r.data ?? undefined),
-              hasNext: () => r.data?.hasNext ?? false,
-            }))
-        : await this.repository
-            .getMerchantGoods(
-              storeId,
-              page,
-              this.localGroupId === undefined ? null : { local_group_id: this.localGroupId },
-            )
-            .then((r) => ({
-              r,
-              offers: () => offersFromStoreGoods(r.data ?? undefined),
-              hasNext: () => r.data?.hasNext ?? false,
-            }));
-      if (!current()) return;
-      if (!reply.r.success || reply.r.data === null || reply.r.data === undefined) {
-        const message = replyFailureMessage(reply.r, '加载失败');
-        if (reset) {
-          runInAction(() => {
-            this.offers = [];
-            this.hasNextPage = false;
-          });
-          this.setLoadFailure({ message });
-        } else showToast(message);
-        return;
-      }
-      const offers = reply.offers();
-      runInAction(() => {
-        this.offers = reset ? offers : [...this.offers, ...offers];
-        this.hasNextPage = reply.hasNext();
-        this.currentPage = page;
+    this.setLoading(false);
+  }
+
+  /** One page of the selected category; a refused reply throws its message. */
+  private async fetchPage(page: number): Promise<Page<GroupBuyOfferModel>> {
+    const storeId = this.storeId ?? '';
+    if (this.isQualityDetail) {
+      const r = await this.repository.getSelectionGoods(page, PAGE_SIZE, this.selectionQuery(storeId), {
+        ensureCityAdcode: false,
       });
-    } catch (error) {
-      if (!current()) return;
-      console.debug(`GroupCategoryPage: page ${page} failed`);
-      if (reset) {
-        runInAction(() => {
-          this.offers = [];
-          this.hasNextPage = false;
-        });
-        this.setThrownLoadFailure(error);
-      } else showToast(exceptionToastText(error));
-    } finally {
-      if (reset && current()) this.setLoading(false);
+      if (!r.success || r.data === null || r.data === undefined)
+        throw new ReplyRefused(replyFailureMessage(r, '加载失败'));
+      return { items: categoryOffersFromSelectionGoods(r.data), hasMore: r.data.hasNext ?? false };
     }
+    const r = await this.repository.getMerchantGoods(
+      storeId,
+      page,
+      this.localGroupId === undefined ? null : { local_group_id: this.localGroupId },
+    );
+    if (!r.success || r.data === null || r.data === undefined)
+      throw new ReplyRefused(replyFailureMessage(r, '加载失败'));
+    return { items: offersFromStoreGoods(r.data), hasMore: r.data.hasNext ?? false };
   }
 
   private selectionQuery(storeId: string): Record<string, string> {
@@ -215,28 +180,40 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
         maxOffset,
         hasNextPage: this.hasNextPage,
         loading: this.isLoading,
-        loadingMore: this.isLoadingMore,
+        loadingMore: this.list.isLoadingMore,
       })
     )
       void this.loadMore();
   }
 
   async loadMore(): Promise<void> {
-    if (!this.hasNextPage || this.isLoading || this.isLoadingMore) return;
-    runInAction(() => (this.isLoadingMore = true));
-    const current = this.listCurrent;
-    try {
-      await this.loadProducts(this.currentPage + 1, false);
-    } finally {
-      if (current()) runInAction(() => (this.isLoadingMore = false));
-    }
+    if (!this.hasNextPage || this.isLoading || this.list.isLoadingMore) return;
+    const outcome = await this.list.loadMore();
+    if (outcome.kind !== 'failed') return;
+    console.debug(`GroupCategoryPage: page ${this.list.page + 1} failed`);
+    const error = outcome.error;
+    showToast(error instanceof ReplyRefused ? error.message : exceptionToastText(error));
   }
 
   selectCategory(name: string): void {
     if (name === this.selectedCategory) return;
     this.selectedCategory = name;
     this.localGroupId = groupIdFor(this.groups, name);
-    void this.loadProducts(1, true);
+    void this.reloadList();
+  }
+
+  get offers(): readonly GroupBuyOfferModel[] {
+    return this.list.items;
+  }
+
+  /** The last page listed. */
+  get currentPage(): number {
+    return this.list.page;
+  }
+
+  /** More deals follow; none after a failed first page, whose error state offers the retry. */
+  get hasNextPage(): boolean {
+    return this.list.hasMore && !this.hasError;
   }
 
   get isEmpty(): boolean {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
@@ -45,7 +45,6 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
   evidences: readonly ReportEvidenceItem[] = [];
   targetId = 0;
   targetType = 1;
-  isSubmitting = false;
   /** The server accepted the report: nothing more is sent while the pages close. */
   reported = false;
 
@@ -69,13 +68,17 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
       evidences: observableRef,
       targetId: observable,
       targetType: observable,
-      isSubmitting: observable,
       canSubmit: computed,
       updateDescription: action,
       updateContact: action,
       removeImage: action,
       append: action,
     });
+  }
+
+  /** True while the report is being sent (its uploads included). */
+  get isSubmitting(): boolean {
+    return this.submitFlight.busy;
   }
 
   protected override initData(): void {
@@ -197,7 +200,6 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
   }
 
   private async send(): Promise<void> {
-    runInAction(() => (this.isSubmitting = true));
     GroupMerchantReportUploadDialog.show();
     try {
       const images: string[] = [];
@@ -244,7 +246,6 @@ export class GroupMerchantReportPageViewModel extends BaseViewModel {
         showToast('提交失败，请稍后重试');
       }
     } finally {
-      runInAction(() => (this.isSubmitting = false));
       GroupMerchantReportUploadDialog.dismiss();
     }
   }
