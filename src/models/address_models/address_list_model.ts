@@ -5,6 +5,7 @@
  */
 import {
   DataFormatError,
+  anyText,
   asJsonObject,
   isJsonObject,
   strictInt,
@@ -14,7 +15,7 @@ import {
 } from '@/core/records/json_read';
 import { errorKind } from '@/core/base/failure';
 import { PageOf, strictPageCounts } from '@/core/records/page_of';
-import { coordinateOf, firstRaw, textOf } from './address_readers';
+import { coordinateOf, firstRaw } from './address_readers';
 
 const W = 'AddressItemModel';
 
@@ -39,7 +40,7 @@ const STREET_NAME_KEYS = [
 /** The street's display name: the first of twelve keys whose text, trimmed, is not empty. */
 export function _readStreetDisplayName(o: JsonObject): string | undefined {
   for (const key of STREET_NAME_KEYS) {
-    const text = textOf(o, key)?.trim();
+    const text = anyText(o[key])?.trim();
     if (text !== undefined && text !== '') return text;
   }
   return undefined;
@@ -88,16 +89,16 @@ export class AddressItemModel {
       isDefault: strictInt(o, 'is_default', W),
       name: strictText(o, 'name', W),
       phone: strictText(o, 'phone', W),
-      provinceAdcode: textOf(o, 'province_adcode'),
-      cityAdcode: textOf(o, 'city_adcode'),
-      districtAdcode: textOf(o, 'district_adcode'),
-      townAdcode: textOf(o, 'town_adcode') ?? textOf(o, 'street_adcode'),
-      province: textOf(o, 'province'),
-      city: textOf(o, 'city'),
-      district: textOf(o, 'district'),
+      provinceAdcode: anyText(o['province_adcode']),
+      cityAdcode: anyText(o['city_adcode']),
+      districtAdcode: anyText(o['district_adcode']),
+      townAdcode: anyText(o['town_adcode']) ?? anyText(o['street_adcode']),
+      province: anyText(o['province']),
+      city: anyText(o['city']),
+      district: anyText(o['district']),
       town: _readStreetDisplayName(o),
-      address: textOf(o, 'address'),
-      houseNumber: textOf(o, 'house_number'),
+      address: anyText(o['address']),
+      houseNumber: anyText(o['house_number']),
       latitude: firstRaw(o, ['latitude', 'lat'], coordinateOf),
       longitude: firstRaw(o, ['longitude', 'lng', 'lon'], coordinateOf),
     });

@@ -57,9 +57,3 @@ export function firstRaw(
   }
   return undefined;
 }
-
-/** The text rule: any non-null value as its text form. */
-export function textOf(o: JsonObject, key: string): string | undefined {
-  const v = o[key];
-  return v === undefined || v === null ? undefined : anyText(v);
-}

@@ -13,8 +13,6 @@ import {
 import { formatPriceFen } from '@/utils/price_format';
 import { gbInt } from './gb_readers';
 
-const asInt = gbInt;
-
 /** A plan card shows at most this many deal images. */
 const MAX_DISPLAY_IMAGES = 9;
 
@@ -77,8 +75,8 @@ export class GBPremiumPlanListPage implements GBPremiumPlanListPageFields {
     }
     if (!isJsonObject(data)) return GBPremiumPlanListPage.empty({ page });
     const list = GBPremiumPlanListPage.parseItems(data['list']);
-    const total = asInt(data['total']) ?? list.length;
-    const currentPage = asInt(data['current_page']) ?? page;
+    const total = gbInt(data['total']) ?? list.length;
+    const currentPage = gbInt(data['current_page']) ?? page;
     // A page without plans is the last one, whatever the flag says.
     const hasNext = list.length > 0 && (asBool(data['has_next']) ?? currentPage * pageSize < total);
     return new GBPremiumPlanListPage({ list, total, currentPage, hasNext });
@@ -135,15 +133,15 @@ export class GBPremiumPlanItem implements GBPremiumPlanItemFields {
   static fromJson(json: unknown): GBPremiumPlanItem {
     const o: JsonObject = isJsonObject(json) ? json : {};
     return new GBPremiumPlanItem({
-      id: asInt(o['id']) ?? 0,
-      planStatus: asInt(o['plan_status']),
+      id: gbInt(o['id']) ?? 0,
+      planStatus: gbInt(o['plan_status']),
       planStatusText: asString(o['plan_status_text']),
       startAt: asString(o['start_at']),
       endAt: asString(o['end_at']),
-      goodsCount: asInt(o['goods_count']) ?? 0,
-      commissionType: asInt(o['commission_type']),
+      goodsCount: gbInt(o['goods_count']) ?? 0,
+      commissionType: gbInt(o['commission_type']),
       commissionTypeText: asString(o['commission_type_text']),
-      commissionValue: asInt(o['commission_value']) ?? 0,
+      commissionValue: gbInt(o['commission_value']) ?? 0,
       goods: readObjectList(o['goods'], GBPremiumPlanListGoods.fromJson),
     });
   }
@@ -236,10 +234,10 @@ export class GBPremiumPlanListGoods implements GBPremiumPlanListGoodsFields {
   static fromJson(json: unknown): GBPremiumPlanListGoods {
     const o: JsonObject = isJsonObject(json) ? json : {};
     return new GBPremiumPlanListGoods({
-      localGoodsId: asInt(o['local_goods_id']) ?? 0,
+      localGoodsId: gbInt(o['local_goods_id']) ?? 0,
       title: asString(o['title']),
-      price: asInt(o['price']) ?? 0,
-      premiumPrice: asInt(o['premium_price']) ?? 0,
+      price: gbInt(o['price']) ?? 0,
+      premiumPrice: gbInt(o['premium_price']) ?? 0,
       images: readObjectList(o['images'], GBPremiumPlanGoodsImage.fromJson),
     });
   }
