@@ -10,6 +10,7 @@ import {
   readObjectList,
   trimmedText as asString,
 } from '@/core/records/json_read';
+import { PageOf, readPage } from '@/core/records/page_of';
 import { formatPriceFen } from '@/utils/price_format';
 import { gbInt } from './gb_readers';
 
@@ -49,18 +50,15 @@ export interface GBPremiumPlanListPageFields {
 }
 
 /** One page of plans. */
-export class GBPremiumPlanListPage implements GBPremiumPlanListPageFields {
-  readonly list: readonly GBPremiumPlanItem[];
+export class GBPremiumPlanListPage extends PageOf<GBPremiumPlanItem> implements GBPremiumPlanListPageFields {
+  declare readonly list: readonly GBPremiumPlanItem[];
   /** Plans over all pages. */
-  readonly total: number;
-  readonly currentPage: number;
-  readonly hasNext: boolean;
+  declare readonly total: number;
+  declare readonly currentPage: number;
+  declare readonly hasNext: boolean;
 
   constructor(f: GBPremiumPlanListPageFields) {
-    this.list = f.list;
-    this.total = f.total;
-    this.currentPage = f.currentPage;
-    this.hasNext = f.hasNext;
+    super({ list: f.list, total: f.total, currentPage: f.currentPage, hasNext: f.hasNext });
   }
 
   static empty({ page = 1 }: { page?: number } = {}): GBPremiumPlanListPage {
@@ -70,20 +68,21 @@ export class GBPremiumPlanListPage implements GBPremiumPlanListPageFields {
   /** The reply's `data`, with the page and page size that were asked for. */
   static fromJson(data: unknown, page: number, pageSize: number): GBPremiumPlanListPage {
     if (Array.isArray(data)) {
-      const list = GBPremiumPlanListPage.parseItems(data);
+      const list = readObjectList(data, GBPremiumPlanItem.fromJson);
       return new GBPremiumPlanListPage({ list, total: list.length, currentPage: page, hasNext: false });
     }
     if (!isJsonObject(data)) return GBPremiumPlanListPage.empty({ page });
-    const list = GBPremiumPlanListPage.parseItems(data['list']);
-    const total = gbInt(data['total']) ?? list.length;
-    const currentPage = gbInt(data['current_page']) ?? page;
+    const sent = readPage(data, 'GBPremiumPlanListPage', GBPremiumPlanItem.fromJson, {
+      list: 'lenient',
+      hasNext: asBool,
+      count: gbInt,
+    });
+    const list = sent.list ?? [];
+    const total = sent.total ?? list.length;
+    const currentPage = sent.currentPage ?? page;
     // A page without plans is the last one, whatever the flag says.
-    const hasNext = list.length > 0 && (asBool(data['has_next']) ?? currentPage * pageSize < total);
+    const hasNext = list.length > 0 && (sent.hasNext ?? currentPage * pageSize < total);
     return new GBPremiumPlanListPage({ list, total, currentPage, hasNext });
-  }
-
-  private static parseItems(v: unknown): GBPremiumPlanItem[] {
-    return readObjectList(v, GBPremiumPlanItem.fromJson);
   }
 }
 

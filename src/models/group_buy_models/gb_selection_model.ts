@@ -12,6 +12,7 @@ import {
   readObjectList,
   yesNoBool as asBool,
 } from '@/core/records/json_read';
+import { PageOf, readPage } from '@/core/records/page_of';
 import { groupBuyBestCouponPresent } from './best_coupon';
 import { gbInt, gbTrimmedText } from './gb_readers';
 
@@ -24,12 +25,14 @@ function pageSize(o: JsonObject, asked: number): number {
 }
 
 /** One page of selection deals. */
-export class GBSelectionGoodsPage {
-  constructor(
-    readonly list: readonly GBSelectionGoodsItem[],
-    readonly total: number,
-    readonly hasNext: boolean,
-  ) {}
+export class GBSelectionGoodsPage extends PageOf<GBSelectionGoodsItem> {
+  declare readonly list: readonly GBSelectionGoodsItem[];
+  declare readonly total: number;
+  declare readonly hasNext: boolean;
+
+  constructor(list: readonly GBSelectionGoodsItem[], total: number, hasNext: boolean) {
+    super({ list, total, hasNext });
+  }
 
   static empty(): GBSelectionGoodsPage {
     return new GBSelectionGoodsPage([], 0, false);
@@ -38,11 +41,16 @@ export class GBSelectionGoodsPage {
   /** The reply's `data`; the asked page does not change the result, the asked size fills in `per_page`. */
   static fromJson(data: unknown, _page: number, perPage: number): GBSelectionGoodsPage {
     if (!isJsonObject(data)) return GBSelectionGoodsPage.empty();
-    const list = GBSelectionGoodsItem.parseList(data['list']);
+    const page = readPage(data, 'GBSelectionGoodsPage', GBSelectionGoodsItem.fromJson, {
+      list: 'lenient',
+      hasNext: asBool,
+      count: gbInt,
+    });
+    const list = page.list ?? [];
     return new GBSelectionGoodsPage(
       list,
-      gbInt(data['total']) ?? list.length,
-      asBool(data['has_next']) ?? list.length >= pageSize(data, perPage),
+      page.total ?? list.length,
+      page.hasNext ?? list.length >= pageSize(data, perPage),
     );
   }
 }

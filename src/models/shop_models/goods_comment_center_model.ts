@@ -9,6 +9,7 @@
  * Money in fen.
  */
 import { readLocalDateTime } from '@/core/records/local_date_time';
+import { onlyJsonTrue, PageOf, readPage, type PageFields, type PageRules } from '@/core/records/page_of';
 import { formatPriceFen } from '@/utils/price_format';
 import {
   firstPresent,
@@ -930,32 +931,32 @@ export class GoodsCommentCommentedItem implements Readonly<GoodsCommentCommented
 // ---------------------------------------------------------------------------------------------------
 // Review pages and the latest reviews
 
-export interface GoodsCommentListPageFields<T> {
-  list?: readonly T[];
-  hasNext?: boolean;
-  currentPage?: number;
+export type GoodsCommentListPageFields<T> = Omit<PageFields<T>, 'total'>;
+
+/** A review page: object items of a list, anything else read as an empty page. */
+export function reviewPageRules(hasNext: (v: unknown) => boolean): PageRules {
+  return { notAnObject: 'empty', list: 'lenient', hasNext, count: int };
 }
 
 /** One page of review items (product reviews, the user's reviews, or orders waiting for reviews). */
-export class GoodsCommentListPage<T> {
-  readonly list: readonly T[];
-  readonly hasNext: boolean;
-  readonly currentPage: number;
+export class GoodsCommentListPage<T> extends PageOf<T> {
+  declare readonly list: readonly T[];
+  declare readonly hasNext: boolean;
+  declare readonly currentPage: number;
 
   constructor(f: GoodsCommentListPageFields<T> = {}) {
-    this.list = [...(f.list ?? [])];
-    this.hasNext = f.hasNext ?? false;
-    this.currentPage = f.currentPage ?? 1;
+    super({ list: [...(f.list ?? [])], hasNext: f.hasNext ?? false, currentPage: f.currentPage ?? 1 });
   }
 
   /** Object items of `list` by `readItem`; a further page only for the JSON boolean true of `has_next`. */
   static fromJson<T>(input: unknown, readItem: (item: JsonObject) => T): GoodsCommentListPage<T> {
-    const json = objectOrEmpty(input);
-    return new GoodsCommentListPage<T>({
-      list: readObjectList(json['list'], readItem),
-      hasNext: json['has_next'] === true,
-      currentPage: int(json['current_page']) ?? 1,
-    });
+    const { list, hasNext, currentPage } = readPage(
+      input,
+      'GoodsCommentListPage',
+      readItem,
+      reviewPageRules(onlyJsonTrue),
+    );
+    return new GoodsCommentListPage<T>({ list, hasNext, currentPage });
   }
 
   static empty<T>(): GoodsCommentListPage<T> {

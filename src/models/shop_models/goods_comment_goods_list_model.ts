@@ -21,11 +21,13 @@ import {
 import {
   GoodsCommentAppend,
   GoodsCommentListPage,
+  reviewPageRules,
   GoodsCommentMedia,
   GoodsCommentMerchantReply,
   parseGoodsCommentSpecList,
   type GoodsCommentSpec,
 } from '@/models/shop_models/goods_comment_center_model';
+import { readPage } from '@/core/records/page_of';
 import { GoodsDetailCommentUserInfo } from '@/models/shop_models/goods_detail_comment_model';
 
 /** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
@@ -180,13 +182,13 @@ export function parseGoodsCommentGoodsList(v: unknown): GoodsCommentGoodsListIte
 export function parseGoodsCommentGoodsListPage(
   input: unknown,
 ): GoodsCommentListPage<GoodsCommentGoodsListItem> {
-  const json = objectOrEmpty(input);
-  const hasNext = json['has_next'];
-  return new GoodsCommentListPage({
-    list: parseGoodsCommentGoodsList(json['list']),
-    hasNext: hasNext === true || hasNext === 1,
-    currentPage: int(json['current_page']) ?? 1,
-  });
+  const { list, hasNext, currentPage } = readPage(
+    input,
+    'GoodsCommentListPage',
+    GoodsCommentGoodsListItem.fromJson,
+    reviewPageRules((v) => v === true || v === 1),
+  );
+  return new GoodsCommentListPage({ list, hasNext, currentPage });
 }
 
 export interface GoodsCommentLikeResultFields {
