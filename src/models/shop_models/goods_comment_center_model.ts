@@ -9,6 +9,7 @@
  * Money in fen.
  */
 import { readLocalDateTime } from '@/core/records/local_date_time';
+import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 import { onlyJsonTrue, PageOf, readPage, type PageFields, type PageRules } from '@/core/records/page_of';
 import { formatPriceFen } from '@/utils/price_format';
 import {
@@ -100,19 +101,11 @@ export class GoodsCommentCenterModel implements Readonly<GoodsCommentCenterModel
 // ---------------------------------------------------------------------------------------------------
 // Goods lines and their specifications
 
-export interface GoodsCommentSpecFields {
-  name?: string;
-  val?: string;
-}
+export type GoodsCommentSpecFields = { name?: string; val?: string };
 
-export class GoodsCommentSpec implements Readonly<GoodsCommentSpecFields> {
-  readonly name?: string;
-  readonly val?: string;
-
-  constructor(f: GoodsCommentSpecFields = {}) {
-    this.name = f.name;
-    this.val = f.val;
-  }
+export class GoodsCommentSpec extends NameValRecord implements Readonly<GoodsCommentSpecFields> {
+  declare readonly name?: string;
+  declare readonly val?: string;
 
   /** Name and value run together ("颜色红"); else whichever of the two is not empty (maybe ""). */
   get displayText(): string {
@@ -125,7 +118,7 @@ export class GoodsCommentSpec implements Readonly<GoodsCommentSpecFields> {
 
 /** Object items as specifications (name and value by the text rule); other items skipped. */
 export function parseGoodsCommentSpecList(v: unknown): GoodsCommentSpec[] {
-  return readObjectList(v, (o) => new GoodsCommentSpec({ name: text(o['name']), val: text(o['val']) }));
+  return readObjectList(v, (o) => readNameVal(GoodsCommentSpec, o, 'GoodsCommentSpec', text));
 }
 
 /** Non-empty specification texts joined with one blank. */
