@@ -1,5 +1,5 @@
 /** One hit of the backend's city search: the text shown and the city applied when it is chosen. */
-import { anyText, objectOrEmpty } from '@/core/records/json_read';
+import { anyText, objectOrEmpty, readNum } from '@/core/records/json_read';
 import { normalizeCityAdcodeToMunicipal } from '@/utils/adcode';
 import { AddressModel } from './address_model';
 import { firstRaw } from './address_readers';
@@ -31,8 +31,8 @@ export class CityShortNameSearchItem {
       new AddressModel({
         name,
         adcode: code === undefined ? undefined : normalizeCityAdcodeToMunicipal(code),
-        latitude: firstRaw(json, ['latitude', 'lat'], AddressModel._jsonToDouble),
-        longitude: firstRaw(json, ['longitude', 'lng', 'lon'], AddressModel._jsonToDouble),
+        latitude: firstRaw(json, ['latitude', 'lat'], readNum),
+        longitude: firstRaw(json, ['longitude', 'lng', 'lon'], readNum),
       }),
     );
   }
