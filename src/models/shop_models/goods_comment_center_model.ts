@@ -16,26 +16,17 @@ import {
   firstPresent,
   isJsonObject,
   type JsonObject,
-  NUMBER_OR_TEXT_INT,
   objectOrEmpty,
   pick,
   readInt,
-  readMediaUrl,
   readNum,
   readObject,
   readObjectList,
-  readText,
 } from '@/core/records/json_read';
+import { int, mediaAddressOf, mediaUrl, text } from './goods_comment_readers';
 
-/** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
-const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
-/** Any value's text form, not trimmed; an empty text is absent (a text of blanks is kept). */
-const text = (v: unknown): string | undefined => readText(v, { emptyAsAbsent: true, objects: 'json' });
 /** A number as it is; a text as an integer or a decimal number. */
 const num = (v: unknown): number | undefined => readNum(v) ?? int(v);
-/** A media address the views may load (trimmed), else absent. */
-const mediaUrl = (v: unknown): string | undefined => readMediaUrl(text(v));
-
 /** Trimmed; absent and blank give undefined. */
 function trimmedOrAbsent(v: string | undefined): string | undefined {
   const t = v?.trim() ?? '';
@@ -464,10 +455,7 @@ export function parseFlexibleMediaList(
       out.push(defaultType === 2 && !media.isVideo ? media.withType(2) : media);
       continue;
     }
-    const t = (text(item) ?? '').trim();
-    if (t === '' || t.startsWith('{') || t.startsWith('Instance')) continue;
-    if (!(t.startsWith('http') || t.startsWith('/') || t.includes('.'))) continue;
-    const url = readMediaUrl(t);
+    const url = mediaAddressOf(item);
     if (url !== undefined) out.push(new GoodsCommentMedia({ url, type: defaultType }));
   }
   return out;

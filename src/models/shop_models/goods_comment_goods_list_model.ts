@@ -8,16 +8,14 @@
  */
 import {
   isJsonObject,
-  NUMBER_OR_TEXT_INT,
   objectOrEmpty,
   pick,
   readBool,
-  readInt,
   readMediaUrl,
   readObject,
   readObjectList,
-  readText,
 } from '@/core/records/json_read';
+import { int, text } from './goods_comment_readers';
 import {
   GoodsCommentAppend,
   GoodsCommentListPage,
@@ -29,11 +27,6 @@ import {
 } from '@/models/shop_models/goods_comment_center_model';
 import { readPage } from '@/core/records/page_of';
 import { GoodsDetailCommentUserInfo } from '@/models/shop_models/goods_detail_comment_model';
-
-/** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
-const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
-/** Any value's text form, not trimmed; an empty text is absent. */
-const text = (v: unknown): string | undefined => readText(v, { emptyAsAbsent: true, objects: 'json' });
 
 /** 1 liked, 0 not: an integer as it is (2 stays 2, and is not liked), else true / false in any form. */
 function readLikeFlag(v: unknown): number | undefined {
