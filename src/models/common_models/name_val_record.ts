@@ -32,3 +32,14 @@ export function readNameVal<T extends NameValRecord>(
   const o = asJsonObject(json, where);
   return new Kind({ name: strictText(o, 'name', where), val: strictText(o, 'val', where) });
 }
+
+/** The chosen specification value of the settlement, order detail and transaction snapshot lines, read strictly. */
+export class Specifications extends NameValRecord {
+  static fromJson(json: unknown): Specifications {
+    return readNameVal(Specifications, json, 'Specifications');
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+}
