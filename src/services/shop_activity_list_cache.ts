@@ -8,7 +8,7 @@
  * Memory and disk are bounded, the least recently used entry going first.
  */
 import { reaction } from 'mobx';
-import { isJsonObject } from '@/core/records/json_read';
+import { decimalInt, isJsonObject } from '@/core/records/json_read';
 import { MallAggregationDetail } from '@/models/shop_models/mall_aggregation_detail';
 import { preferences } from '@/platform/preferences';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
@@ -24,15 +24,6 @@ const MAX_MEMORY_ENTRIES = 30;
 const MAX_DISK_ENTRIES = 20;
 const MAX_PAGE_IMAGES = 3;
 const MAX_GOODS_IMAGES = 8;
-
-const ID_TEXT = /^[+-]?\d+$/;
-
-function intOf(text: string | null | undefined): number | null {
-  const t = (text ?? '').trim();
-  if (!ID_TEXT.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
 
 function log(line: string): void {
   console.debug(`[ShopActivityListCache] ${line}`);
@@ -233,7 +224,7 @@ export const ShopActivityListCache = {
     try {
       const parsed = new URL(text.startsWith('/') ? text : `/${text}`, 'http://link.invalid');
       const id = parsed.searchParams.get('id');
-      if (id !== null && id !== '') return intOf(id);
+      if (id !== null && id !== '') return decimalInt(id) ?? null;
     } catch {
       // Read by hand below.
     }
@@ -241,7 +232,7 @@ export const ShopActivityListCache = {
     if (at < 0) return null;
     const rest = text.slice(at + 4);
     const end = rest.indexOf('&');
-    return intOf(end < 0 ? rest : rest.slice(0, end));
+    return decimalInt(end < 0 ? rest : rest.slice(0, end)) ?? null;
   },
 
   /** A fresh engine: empty memory, the logout watch off, and optionally the repository tests give. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList, type Page } from './paged_list';
 import { RefreshController } from './refresh_controller';
+import { asPage, PageOf, readPage } from '@/core/records/page_of';
 
 interface Request {
   page: number;
@@ -150,5 +151,36 @@ describe('PagedList', () => {
     expect(dispose).toHaveBeenCalledTimes(1);
     await expect(list.loadMore()).resolves.toEqual({ kind: 'dropped' });
     expect(requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a PageOf reply', (json: unknown) => new PageOf(readPage(json, 'Page', (o) => String(o.id)))],
+    [
+      'a plain envelope through asPage',
+      (json: unknown) => asPage(readPage(json, 'Page', (o) => String(o.id))),
+    ],
+  ])('applies %s as it is: its items, its page number and its own has-next', async (_name, toPage) => {
+    const replies: Record<number, unknown> = {
+      1: { list: [{ id: 'a' }, { id: 'b' }], has_next: true, current_page: 1 },
+      // The backend numbers its pages itself; a full page with has_next false still ends the list.
+      2: { list: [{ id: 'c' }, { id: 'd' }], has_next: false, current_page: 5 },
+    };
+    const list = new PagedList<string>({
+      pageSize: 2,
+      load: (page) => Promise.resolve(toPage(replies[page])),
+    });
+    await list.reload();
+    expect([list.items, list.page, list.hasMore]).toEqual([['a', 'b'], 1, true]);
+    await list.loadMore();
+    expect([list.items, list.page, list.hasMore]).toEqual([['a', 'b', 'c', 'd'], 5, false]);
+  });
+
+  it('a PageOf reply that does not say whether more follow counts a full page as more', async () => {
+    const list = new PagedList<string>({
+      pageSize: 2,
+      load: () => Promise.resolve(new PageOf({ list: ['a', 'b'] })),
+    });
+    await list.reload();
+    expect([list.hasMore, list.page]).toEqual([true, 1]);
   });
 });

@@ -12,6 +12,7 @@ import {
   syncPaginationFooter,
 } from './refresh_controller';
 
+/** One loaded page. A `PageOf` reply is one as it is; `asPage` beside it makes one of a plain envelope. */
 export interface Page<T> {
   readonly items: readonly T[];
   /** Whether a next page exists; when the reply does not say, a full page means there may be more. */

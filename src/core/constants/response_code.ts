@@ -147,7 +147,7 @@ function looksLikeNetworkMessage(text: string): boolean {
   return NETWORK_MESSAGE_WORDS.some((word) => lower.includes(word));
 }
 
-function textOf(error: unknown): string {
+function errorText(error: unknown): string {
   if (error instanceof Error) return error.toString();
   if (typeof error === 'string') return error;
   try {
@@ -186,7 +186,7 @@ export function isLikelyNetworkFailure(error: unknown): boolean {
       return TRANSPORT_NETWORK_WORDS.some((word) => text.includes(word));
     }
     case null:
-      return looksLikeNetworkMessage(textOf(error));
+      return looksLikeNetworkMessage(errorText(error));
   }
 }
 

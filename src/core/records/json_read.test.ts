@@ -5,6 +5,7 @@ import {
   DataFormatError,
   NUMBER_OR_TEXT_INT,
   anyText,
+  scalarText,
   asJsonObject,
   decimalInt,
   deeper,
@@ -361,6 +362,11 @@ describe('readText', () => {
     [null, undefined, undefined],
     [null, { fallback: '' }, ''],
     [undefined, { fallback: 'x' }, 'x'],
+    [true, { literals: 'numbers' }, undefined],
+    [12, { literals: 'numbers' }, '12'],
+    [12, { literals: 'none' }, undefined],
+    [false, { literals: 'none', fallback: '' }, ''],
+    [' a ', { literals: 'none', trim: true }, 'a'],
   ])('%j with %j → %j', (v, opts, want) => {
     expect(readText(v, opts)).toBe(want);
   });
@@ -676,6 +682,10 @@ describe('named readers', () => {
     ['anyText keeps a text untrimmed', anyText, ' a ', ' a '],
     ['anyText writes an object as JSON', anyText, deep, '{"a":[1]}'],
     ['anyText keeps the empty text', anyText, '', ''],
+    ['scalarText keeps a text untrimmed', scalarText, ' a ', ' a '],
+    ['scalarText writes a boolean by its literal', scalarText, false, 'false'],
+    ['scalarText leaves an object out', scalarText, deep, undefined],
+    ['scalarText leaves a list out', scalarText, [1], undefined],
     ['nonEmptyText drops the empty text', nonEmptyText, '', undefined],
     ['nonEmptyText writes a number by its literal', nonEmptyText, 2.5, '2.5'],
     ['trimmedText trims', trimmedText, ' a ', 'a'],
@@ -690,6 +700,13 @@ describe('named readers', () => {
     ['yesNoBool does not trim', yesNoBool, ' 1', undefined],
   ])('%s', (_name, read, value, expected) => {
     expect(read(value)).toEqual(expected);
+  });
+
+  it('anyText and scalarText give the fallback for what they cannot read', () => {
+    expect(anyText(null, '')).toBe('');
+    expect(anyText(7, '')).toBe('7');
+    expect(scalarText(deep, '-')).toBe('-');
+    expect(scalarText(undefined, '')).toBe('');
   });
 
   it('numberOrTextInt gives the fallback for what it cannot read', () => {

@@ -350,8 +350,17 @@ export function readIntOrFlag(
 // Named readers: the option sets many records share, so each is written once
 
 /** Any value's text form as it is: texts untouched, numbers and booleans by their literal, lists and objects as JSON. */
-export function anyText(v: unknown): string | undefined {
-  return readText(v, { objects: 'json' });
+export function anyText(v: unknown): string | undefined;
+export function anyText(v: unknown, fallback: string): string;
+export function anyText(v: unknown, fallback?: string): string | undefined {
+  return readText(v, { objects: 'json' }) ?? fallback;
+}
+
+/** A scalar's text form as it is: texts untouched, numbers and booleans by their literal; lists and objects absent. */
+export function scalarText(v: unknown): string | undefined;
+export function scalarText(v: unknown, fallback: string): string;
+export function scalarText(v: unknown, fallback?: string): string | undefined {
+  return readText(v) ?? fallback;
 }
 
 /** As `anyText`, but the empty text is absent too. */

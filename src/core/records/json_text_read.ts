@@ -24,6 +24,8 @@ export interface ReadTextOptions {
   nullTextAsAbsent?: boolean;
   /** Lists and objects as their JSON text ('json') or absent (default). */
   objects?: 'json' | 'absent';
+  /** Which other scalars read by their literal: numbers and booleans (default), numbers only, or none. */
+  literals?: 'numbersAndBooleans' | 'numbers' | 'none';
   fallback?: string;
 }
 
@@ -37,12 +39,14 @@ export function readText(v: unknown, opts: ReadTextOptions = {}): string | undef
     emptyAsAbsent = false,
     nullTextAsAbsent = false,
     objects = 'absent',
+    literals = 'numbersAndBooleans',
     fallback,
   } = opts;
   let text: string | undefined;
   if (typeof v === 'string') text = trim ? v.trim() : v;
-  else if (typeof v === 'number') text = Number.isFinite(v) ? String(v) : undefined;
-  else if (typeof v === 'boolean') text = v ? 'true' : 'false';
+  else if (typeof v === 'number') text = Number.isFinite(v) && literals !== 'none' ? String(v) : undefined;
+  else if (typeof v === 'boolean')
+    text = literals === 'numbersAndBooleans' ? (v ? 'true' : 'false') : undefined;
   else if (typeof v === 'object' && v !== null && objects === 'json') text = jsonTextOrUndefined(v);
   if (text === undefined) return fallback;
   if (emptyAsAbsent && text === '') return fallback;

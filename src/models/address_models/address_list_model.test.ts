@@ -187,8 +187,10 @@ describe('AddressPoiModel', () => {
 });
 
 describe('CityShortNameSearchItem', () => {
-  it.each<[Record<string, unknown>, [string, string | undefined, string | undefined] | null]>([
+  it.each<[unknown, [string, string | undefined, string | undefined] | null]>([
     [{ short_name: '  ' }, null],
+    [null, null],
+    ['重庆', null],
     [{ display_name: '重庆市', adcode: '500000' }, ['重庆市', '重庆市', '500100']],
     [{ display_name: '成都', short_name: '成都市', adcode: '510104' }, ['成都', '成都市', '510100']],
     [{ short_name: '杭州', adcode: ' ' }, ['杭州', '杭州', undefined]],

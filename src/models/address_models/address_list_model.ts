@@ -1,145 +1,32 @@
-/**
- * A user's delivery address and a page of them. Ids and the consignee are read strictly; region codes and
- * names take any value's text form; coordinates count only when finite, with the fallback keys tried when
- * the previous key holds nothing at all.
- */
+/** The user's address book: its entries, postal addresses in the book's rules, and a page of them. */
 import {
   DataFormatError,
   asJsonObject,
   isJsonObject,
-  strictInt,
-  strictText,
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
 import { errorKind } from '@/core/base/failure';
 import { PageOf, strictPageCounts } from '@/core/records/page_of';
-import { coordinateOf, firstRaw, textOf } from './address_readers';
+import { addressBookFields, PostalAddress } from './postal_address';
 
-const W = 'AddressItemModel';
+export type { RegionLeaf } from './postal_address';
 
-/** The deepest region level the user chose in an editor. */
-export type RegionLeaf = 'province' | 'city' | 'district' | 'street';
-
-const STREET_NAME_KEYS = [
-  'town',
-  'street',
-  'town_name',
-  'street_name',
-  'township',
-  'township_name',
-  'village',
-  'village_name',
-  'road',
-  'street_town',
-  'town_title',
-  'street_title',
-] as const;
-
-/** The street's display name: the first of twelve keys whose text, trimmed, is not empty. */
-export function _readStreetDisplayName(o: JsonObject): string | undefined {
-  for (const key of STREET_NAME_KEYS) {
-    const text = textOf(o, key)?.trim();
-    if (text !== undefined && text !== '') return text;
-  }
-  return undefined;
-}
-
-/** The coordinate rule of a delivery address. */
-export function _readCoordinate(v: unknown): number | undefined {
-  return coordinateOf(v);
-}
-
-const blank = (text: string | undefined) => text === undefined || text.trim() === '';
-
-export class AddressItemModel {
-  id?: number;
-  userId?: number;
-  /** 1 for the default address. */
-  isDefault?: number;
-  name?: string;
-  phone?: string;
-  provinceAdcode?: string;
-  cityAdcode?: string;
-  districtAdcode?: string;
-  townAdcode?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  town?: string;
-  address?: string;
-  houseNumber?: string;
-  latitude?: number;
-  longitude?: number;
-  /** Set by the address lists; never read nor written. */
-  isSelected?: boolean = false;
-  /** Set by the editors from the region choice; never read nor written. */
-  regionLeaf?: RegionLeaf;
-
-  constructor(init: FieldsOf<AddressItemModel> = {}) {
-    Object.assign(this, init);
+/** An address book entry: a postal address read by the book's rule and written in the book's form. */
+export class AddressItemModel extends PostalAddress {
+  constructor(init: FieldsOf<PostalAddress> = {}) {
+    super({ isSelected: false, ...init });
   }
 
-  static fromJson(json: unknown): AddressItemModel {
-    const o = asJsonObject(json, W);
-    const item = new AddressItemModel({
-      id: strictInt(o, 'id', W),
-      userId: strictInt(o, 'user_id', W),
-      isDefault: strictInt(o, 'is_default', W),
-      name: strictText(o, 'name', W),
-      phone: strictText(o, 'phone', W),
-      provinceAdcode: textOf(o, 'province_adcode'),
-      cityAdcode: textOf(o, 'city_adcode'),
-      districtAdcode: textOf(o, 'district_adcode'),
-      townAdcode: textOf(o, 'town_adcode') ?? textOf(o, 'street_adcode'),
-      province: textOf(o, 'province'),
-      city: textOf(o, 'city'),
-      district: textOf(o, 'district'),
-      town: _readStreetDisplayName(o),
-      address: textOf(o, 'address'),
-      houseNumber: textOf(o, 'house_number'),
-      latitude: firstRaw(o, ['latitude', 'lat'], coordinateOf),
-      longitude: firstRaw(o, ['longitude', 'lng', 'lon'], coordinateOf),
-    });
-    // A read record has not been marked by a list yet.
+  static override fromJson(json: unknown): AddressItemModel {
+    const item = new AddressItemModel(addressBookFields(json));
+    // A read entry has not been marked by a list yet.
     item.isSelected = undefined;
     return item;
   }
 
-  /** Enough region codes to save: province and city, and a district unless the user stopped at the city. */
-  get isRegionAdcodesComplete(): boolean {
-    if (blank(this.provinceAdcode)) return false;
-    if (blank(this.cityAdcode)) return false;
-    if (this.regionLeaf === 'province') return false;
-    if (this.regionLeaf === 'city') return true;
-    return !blank(this.districtAdcode);
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      id: this.id ?? null,
-      user_id: this.userId ?? null,
-      is_default: this.isDefault ?? null,
-      name: this.name ?? null,
-      phone: this.phone ?? null,
-      province_adcode: this.provinceAdcode ?? null,
-      city_adcode: this.cityAdcode ?? null,
-      district_adcode: this.districtAdcode ?? null,
-      town_adcode: this.townAdcode ?? null,
-      address: this.address ?? null,
-    };
-    if (!blank(this.houseNumber)) out['house_number'] = this.houseNumber;
-    if (this.latitude !== undefined && this.latitude !== null) out['latitude'] = this.latitude;
-    if (this.longitude !== undefined && this.longitude !== null) out['longitude'] = this.longitude;
-    out['province'] = this.province ?? null;
-    out['city'] = this.city ?? null;
-    out['district'] = this.district ?? null;
-    out['town'] = this.town ?? null;
-    return out;
+  override toJson(): JsonObject {
+    return this.toAddressBookJson();
   }
 }
 

@@ -8,13 +8,14 @@ import {
   asJsonObject,
   deeper,
   orNull,
+  readNum,
   strictInt,
   strictList,
   strictText,
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
-import { firstConverted, realOf } from './address_readers';
+import { firstConverted } from './address_readers';
 
 const W = 'AddressModel';
 
@@ -35,11 +36,6 @@ export class AddressModel {
     Object.assign(this, init);
   }
 
-  /** The real rule of `latitude` and `longitude`, also used by the city search hit. */
-  static _jsonToDouble(v: unknown): number | undefined {
-    return realOf(v);
-  }
-
   /** `depth` is the nesting level of a child region; the region tree is refused past the decoder's limit. */
   static fromJson(json: unknown, depth = 0): AddressModel {
     const o = asJsonObject(json, W);
@@ -52,8 +48,8 @@ export class AddressModel {
       children: strictList(o, 'children', W, (c) =>
         AddressModel.fromJson(c, deeper(depth, 'AddressModel.children')),
       ),
-      latitude: firstConverted(o, ['latitude', 'lat'], realOf),
-      longitude: firstConverted(o, ['longitude', 'lng', 'lon'], realOf),
+      latitude: firstConverted(o, ['latitude', 'lat'], readNum),
+      longitude: firstConverted(o, ['longitude', 'lng', 'lon'], readNum),
       address: strictText(o, 'address', W),
     });
   }

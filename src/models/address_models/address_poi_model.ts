@@ -4,6 +4,7 @@
  * sends as numbers now and then.
  */
 import {
+  anyText,
   asJsonObject,
   strictList,
   strictNum,
@@ -12,7 +13,6 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
-import { textOf } from './address_readers';
 
 const nullable = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
@@ -37,7 +37,7 @@ export class AddressComponent {
       province: strictText(o, 'province', W),
       city: strictText(o, 'city', W),
       district: strictText(o, 'district', W),
-      town: textOf(o, 'town'),
+      town: anyText(o['town']),
       street: strictText(o, 'street', W),
       streetNumber: strictText(o, 'street_number', W),
     });
@@ -72,10 +72,10 @@ export class AdInfo {
     const o = asJsonObject(json, W);
     return new AdInfo({
       adcode: strictText(o, 'adcode', W),
-      townAdcode: textOf(o, 'town_adcode'),
+      townAdcode: anyText(o['town_adcode']),
       cityCode: strictText(o, 'city_code', W),
       nation: strictText(o, 'nation', W),
-      city: textOf(o, 'city'),
+      city: anyText(o['city']),
     });
   }
 
@@ -127,12 +127,12 @@ export class Pois {
     const W = 'Pois';
     const o = asJsonObject(json, W);
     return new Pois({
-      id: textOf(o, 'id'),
-      title: textOf(o, 'title'),
-      address: textOf(o, 'address'),
-      category: textOf(o, 'category'),
+      id: anyText(o['id']),
+      title: anyText(o['title']),
+      address: anyText(o['address']),
+      category: anyText(o['category']),
       distance: strictNum(o, 'distance', W),
-      direction: textOf(o, 'direction'),
+      direction: anyText(o['direction']),
       location: strictObject(o, 'location', W, Location.fromJson),
       adcode: strictText(o, 'adcode', W),
     });

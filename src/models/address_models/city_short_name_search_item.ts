@@ -1,5 +1,5 @@
 /** One hit of the backend's city search: the text shown and the city applied when it is chosen. */
-import { anyText, type JsonObject } from '@/core/records/json_read';
+import { anyText, objectOrEmpty, readNum } from '@/core/records/json_read';
 import { normalizeCityAdcodeToMunicipal } from '@/utils/adcode';
 import { AddressModel } from './address_model';
 import { firstRaw } from './address_readers';
@@ -19,8 +19,9 @@ export class CityShortNameSearchItem {
     readonly city: AddressModel,
   ) {}
 
-  /** Nothing for a hit without a usable name; the city search drops those. */
-  static fromJson(json: JsonObject): CityShortNameSearchItem | null {
+  /** Nothing for a hit without a usable name (or one that is not an object); the city search drops those. */
+  static fromJson(value: unknown): CityShortNameSearchItem | null {
+    const json = objectOrEmpty(value);
     const display = textOrNone(json['display_name']) ?? textOrNone(json['short_name']);
     if (display === undefined) return null;
     const name = textOrNone(json['short_name']) ?? display;
@@ -30,8 +31,8 @@ export class CityShortNameSearchItem {
       new AddressModel({
         name,
         adcode: code === undefined ? undefined : normalizeCityAdcodeToMunicipal(code),
-        latitude: firstRaw(json, ['latitude', 'lat'], AddressModel._jsonToDouble),
-        longitude: firstRaw(json, ['longitude', 'lng', 'lon'], AddressModel._jsonToDouble),
+        latitude: firstRaw(json, ['latitude', 'lat'], readNum),
+        longitude: firstRaw(json, ['longitude', 'lng', 'lon'], readNum),
       }),
     );
   }

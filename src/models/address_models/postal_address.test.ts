@@ -5,6 +5,7 @@ import { GBOrderSettlementModel } from '@/models/group_buy_models/gb_order_settl
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
 import { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
+import { AddressItemModel, AddressListModel } from './address_list_model';
 import { PostalAddress } from './postal_address';
 
 const region = { province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路 1 号' };
@@ -120,5 +121,44 @@ describe('PostalAddress', () => {
     ]);
     expect(PostalAddress.fromJson(written)).toEqual(a);
     expect(new PostalAddress({ name: '张三' }).toJson()).toEqual({ name: '张三' });
+  });
+});
+
+describe('an address book entry is a postal address read by the book rule', () => {
+  const entry = {
+    id: 3,
+    user_id: 8,
+    ...receiver,
+    province_adcode: 330000,
+    ...region,
+    town: '',
+    street: ' 留下街道 ',
+  };
+
+  it('tolerates what the book sends that a reply may not, and keeps the book written form', () => {
+    const [book] = AddressListModel.fromJson({ list: [entry] }).items;
+    expect(book).toBeInstanceOf(PostalAddress);
+    expect(JSON.parse(JSON.stringify(book))).toEqual(book.toJson());
+    expect([book.provinceAdcode, book.town, book.userId]).toEqual(['330000', '留下街道', 8]);
+    expect(() => PostalAddress.fromJson(entry)).toThrow(new DataFormatError('Address.province_adcode'));
+    expect(book.toJson()).toEqual({
+      id: 3,
+      user_id: 8,
+      is_default: null,
+      ...receiver,
+      province_adcode: '330000',
+      city_adcode: null,
+      district_adcode: null,
+      town_adcode: null,
+      ...region,
+      town: '留下街道',
+    });
+  });
+
+  it('a reply address written back keeps only the fields it holds, whatever else it carries', () => {
+    const read = PostalAddress.fromJson({ id: 3, ...receiver, house_number: '3栋' });
+    expect(read.toJson()).toEqual({ id: 3, ...receiver });
+    const entryOfBook = AddressItemModel.fromJson({ id: 3, ...receiver, house_number: '3栋' });
+    expect(new PostalAddress({ ...entryOfBook }).toJson()).toEqual({ id: 3, ...receiver });
   });
 });

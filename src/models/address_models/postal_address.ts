@@ -1,38 +1,113 @@
 /**
- * A postal address as the order, settlement and after-sales replies send it: the receiver, the region
- * names and codes and the street address. Read strictly: a value of the wrong kind fails the reply it
- * sits in. The address book's own entries are `AddressItemModel`; region tree nodes are `AddressModel`.
+ * A postal address: the receiver, the region names and codes and the street address, as the order,
+ * settlement and after-sales replies and the user's address book send it. Each wire keeps its rules: a
+ * reply's address is read strictly (a value of the wrong kind fails the reply it sits in) and written back
+ * with the fields it holds; an address book entry (`AddressItemModel`, this record as the book speaks it)
+ * reads its ids and receiver strictly and its regions, street and coordinates tolerantly, and has the
+ * book's written form. Region tree nodes are `AddressModel`.
  */
 import {
+  anyText,
   asJsonObject,
+  readNum,
   strictInt,
   strictText,
   type FieldsOf,
   type JsonObject,
   withoutUndefined,
 } from '@/core/records/json_read';
+import { firstRaw } from './address_readers';
+
+/** The deepest region level the user chose in an editor. */
+export type RegionLeaf = 'province' | 'city' | 'district' | 'street';
+
+const BOOK = 'AddressItemModel';
+
+const STREET_NAME_KEYS = [
+  'town',
+  'street',
+  'town_name',
+  'street_name',
+  'township',
+  'township_name',
+  'village',
+  'village_name',
+  'road',
+  'street_town',
+  'town_title',
+  'street_title',
+] as const;
+
+/** The street's display name of a book entry: the first of twelve keys whose text, trimmed, is not empty. */
+export function _readStreetDisplayName(o: JsonObject): string | undefined {
+  for (const key of STREET_NAME_KEYS) {
+    const text = anyText(o[key])?.trim();
+    if (text !== undefined && text !== '') return text;
+  }
+  return undefined;
+}
+
+const blank = (text: string | undefined) => text === undefined || text.trim() === '';
+
+/**
+ * The fields of an address book entry: ids and the receiver strictly; region codes and names as any value's
+ * text form; coordinates only when finite, the fallback keys tried when the previous key holds nothing at all.
+ */
+export function addressBookFields(json: unknown): FieldsOf<PostalAddress> {
+  const o = asJsonObject(json, BOOK);
+  return {
+    id: strictInt(o, 'id', BOOK),
+    userId: strictInt(o, 'user_id', BOOK),
+    isDefault: strictInt(o, 'is_default', BOOK),
+    name: strictText(o, 'name', BOOK),
+    phone: strictText(o, 'phone', BOOK),
+    provinceAdcode: anyText(o['province_adcode']),
+    cityAdcode: anyText(o['city_adcode']),
+    districtAdcode: anyText(o['district_adcode']),
+    townAdcode: anyText(o['town_adcode']) ?? anyText(o['street_adcode']),
+    province: anyText(o['province']),
+    city: anyText(o['city']),
+    district: anyText(o['district']),
+    town: _readStreetDisplayName(o),
+    address: anyText(o['address']),
+    houseNumber: anyText(o['house_number']),
+    latitude: firstRaw(o, ['latitude', 'lat'], readNum),
+    longitude: firstRaw(o, ['longitude', 'lng', 'lon'], readNum),
+  };
+}
 
 export class PostalAddress {
   id?: number;
+  /** The book entry's owner. */
+  userId?: number;
+  /** 1 the user's default address. */
+  isDefault?: number;
   /** The receiver. */
   name?: string;
   phone?: string;
   provinceAdcode?: string;
   cityAdcode?: string;
   districtAdcode?: string;
+  townAdcode?: string;
   province?: string;
   city?: string;
   district?: string;
+  town?: string;
   /** The street address. */
   address?: string;
-  /** 1 the user's default address. */
-  isDefault?: number;
+  houseNumber?: string;
+  latitude?: number;
+  longitude?: number;
+  /** Set by the address lists on the entries of their own pages; never read nor written. */
+  isSelected?: boolean;
+  /** Set by the editors from the region choice; never read nor written. */
+  regionLeaf?: RegionLeaf;
 
   constructor(init: FieldsOf<PostalAddress> = {}) {
     Object.assign(this, init);
   }
 
-  /** `where` names the address in a format error ("Address.phone"). */
+  /** A reply's address, strictly; `where` names the address in a format error ("Address.phone"). */
   static fromJson(json: unknown, where = 'Address'): PostalAddress {
     const o = asJsonObject(json, where);
     return new PostalAddress({
@@ -50,11 +125,20 @@ export class PostalAddress {
     });
   }
 
+  /** Enough region codes to save: province and city, and a district unless the user stopped at the city. */
+  get isRegionAdcodesComplete(): boolean {
+    if (blank(this.provinceAdcode)) return false;
+    if (blank(this.cityAdcode)) return false;
+    if (this.regionLeaf === 'province') return false;
+    if (this.regionLeaf === 'city') return true;
+    return !blank(this.districtAdcode);
+  }
+
   toJSON(): JsonObject {
     return this.toJson();
   }
 
-  /** The fields it holds, so each reply's address is written back as it came, whichever fields it sends. */
+  /** The fields a reply's address holds, so each reply's address is written back as it came. */
   toJson(): JsonObject {
     return withoutUndefined({
       id: this.id,
@@ -69,5 +153,32 @@ export class PostalAddress {
       address: this.address,
       is_default: this.isDefault,
     });
+  }
+
+  /**
+   * The address book's written form: every book key, absent as null, in the book's order; a house number
+   * and coordinates only when present.
+   */
+  toAddressBookJson(): JsonObject {
+    const out: JsonObject = {
+      id: this.id ?? null,
+      user_id: this.userId ?? null,
+      is_default: this.isDefault ?? null,
+      name: this.name ?? null,
+      phone: this.phone ?? null,
+      province_adcode: this.provinceAdcode ?? null,
+      city_adcode: this.cityAdcode ?? null,
+      district_adcode: this.districtAdcode ?? null,
+      town_adcode: this.townAdcode ?? null,
+      address: this.address ?? null,
+    };
+    if (!blank(this.houseNumber)) out['house_number'] = this.houseNumber;
+    if (this.latitude !== undefined && this.latitude !== null) out['latitude'] = this.latitude;
+    if (this.longitude !== undefined && this.longitude !== null) out['longitude'] = this.longitude;
+    out['province'] = this.province ?? null;
+    out['city'] = this.city ?? null;
+    out['district'] = this.district ?? null;
+    out['town'] = this.town ?? null;
+    return out;
   }
 }

@@ -18,28 +18,18 @@ import {
   strictList,
   strictText,
 } from '@/core/records/json_read';
+import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 import { SelectedCouponModel } from '@/models/shop_models/selected_coupon_model';
 
 /** One chosen specification value of a cart line. */
-export class Specifications {
-  name: string | null;
-  val: string | null;
-
-  constructor(name: string | null = null, val: string | null = null) {
-    this.name = name;
-    this.val = val;
+export class Specifications extends NameValRecord {
+  constructor(name?: string | null, val?: string | null) {
+    super({ name: name ?? undefined, val: val ?? undefined });
   }
 
   static fromJson(input: unknown): Specifications {
-    const o = asJsonObject(input, 'Specifications');
-    return new Specifications(
-      strictText(o, 'name', 'Specifications') ?? null,
-      strictText(o, 'val', 'Specifications') ?? null,
-    );
-  }
-
-  toJson(): JsonObject {
-    return { name: this.name, val: this.val };
+    const { name, val } = readNameVal(NameValRecord, input, 'Specifications');
+    return new Specifications(name, val);
   }
 
   toJSON(): JsonObject {

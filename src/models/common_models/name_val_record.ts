@@ -1,5 +1,5 @@
 /** A chosen specification value (`name` and `val`), the record of every order, settlement and after-sales line. */
-import { asJsonObject, orNull, strictText, type JsonObject } from '@/core/records/json_read';
+import { asJsonObject, objectOrEmpty, orNull, strictText, type JsonObject } from '@/core/records/json_read';
 
 export class NameValRecord {
   name?: string;
@@ -15,12 +15,31 @@ export class NameValRecord {
   }
 }
 
-/** Reads a name-and-value record strictly into the kind `Kind`. */
+/**
+ * Reads a name-and-value record into the kind `Kind`: strictly, or, given `text`, tolerantly with `text` as
+ * the rule of both fields (a value that is not an object reads as the empty object).
+ */
 export function readNameVal<T extends NameValRecord>(
   Kind: new (init: { name?: string; val?: string }) => T,
   json: unknown,
   where: string,
+  text?: (v: unknown) => string | undefined,
 ): T {
+  if (text) {
+    const o = objectOrEmpty(json);
+    return new Kind({ name: text(o['name']), val: text(o['val']) });
+  }
   const o = asJsonObject(json, where);
   return new Kind({ name: strictText(o, 'name', where), val: strictText(o, 'val', where) });
+}
+
+/** The chosen specification value of the settlement, order detail and transaction snapshot lines, read strictly. */
+export class Specifications extends NameValRecord {
+  static fromJson(json: unknown): Specifications {
+    return readNameVal(Specifications, json, 'Specifications');
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
 }

@@ -8,13 +8,12 @@ import {
   isJsonObject,
   orNull,
   strictInt,
-  strictList,
   strictMediaUrl,
   strictText,
-  withoutUndefined,
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { PageOf, readPage } from '@/core/records/page_of';
 import { hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
 import { gbBoolish, gbInt, gbTrimmedText, strictNumberList } from './gb_readers';
 
@@ -30,38 +29,14 @@ export const GBChannelProductDeliveryType = {
   },
 } as const;
 
-export class GBChannelProductModel {
-  readonly list?: readonly GBChannelProductItemModel[];
-  readonly hasNext?: boolean;
-  readonly currentPage?: number;
-  readonly total?: number;
-
-  constructor(init: FieldsOf<GBChannelProductModel> = {}) {
-    Object.assign(this, init);
-  }
-
+export class GBChannelProductModel extends PageOf<GBChannelProductItemModel> {
   static fromJson(json: unknown): GBChannelProductModel {
-    const W = 'GBChannelProductModel';
-    const o = asJsonObject(json, W);
-    return new GBChannelProductModel({
-      list: strictList(o, 'list', W, GBChannelProductItemModel.fromJson),
-      hasNext: gbBoolish(o.has_next),
-      currentPage: gbInt(o.current_page),
-      total: gbInt(o.total),
-    });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return withoutUndefined({
-      list: this.list?.map((i) => i.toJson()),
-      has_next: orNull(this.hasNext),
-      current_page: orNull(this.currentPage),
-      total: orNull(this.total),
-    });
+    return new GBChannelProductModel(
+      readPage(json, 'GBChannelProductModel', GBChannelProductItemModel.fromJson, {
+        hasNext: gbBoolish,
+        count: gbInt,
+      }),
+    );
   }
 }
 

@@ -3,6 +3,7 @@
  * never fail a page: every rule gives a default for a value it cannot read.
  */
 import { NUMBER_OR_TEXT_INT, readBool, readInt, readText, readTextList } from '@/core/records/json_read';
+import type { PageRules } from '@/core/records/page_of';
 
 /** A number cut toward zero, or a trimmed decimal / "0x" integer text; anything else the fallback. */
 export function couponInt(v: unknown, fallback: number): number;
@@ -40,6 +41,13 @@ export function couponFlagIsOne(v: unknown): boolean {
 export function inferHasNext(count: number, currentPage: number, total: number, pageSize: number): boolean {
   return total < 1 ? count >= pageSize : currentPage * pageSize < total;
 }
+
+/** A claimable coupon page: object items of `list` or `coupons`, counts as `couponInt` reads them. */
+export const COUPON_LIST_PAGE: PageRules = Object.freeze({
+  list: 'lenient',
+  listKeys: ['list', 'coupons'],
+  count: (v: unknown) => couponInt(v),
+});
 
 /** The page size the coupon lists ask for. */
 export const COUPON_PAGE_SIZE = 10;

@@ -4,6 +4,7 @@
  * Read tolerantly; every field has a default and no reply fails a page.
  */
 import { isJsonObject, type JsonObject, objectOrEmpty, readObjectList } from '@/core/records/json_read';
+import { onlyJsonTrue, PageOf, readPage, type PageRules } from '@/core/records/page_of';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { gbCouponCard, gbCouponDate, gbCouponHistoryDateLine } from './gb_coupon_card';
 import { couponFlagIsOne, couponInt, couponText, couponTextList } from './gb_coupon_readers';
@@ -163,15 +164,23 @@ export class GbCoupon implements GbCouponFields {
   }
 }
 
-/** The cards of a list's object elements, each read as a held coupon. */
-function couponCards(v: unknown): ShopCouponCenterItem[] {
-  return readObjectList(v, (o) => GbCoupon.fromJson(o).toCenterItem());
+/** A held coupon's card. */
+function couponCard(o: JsonObject): ShopCouponCenterItem {
+  return GbCoupon.fromJson(o).toCenterItem();
 }
 
-/** A page flag counts only as the JSON true (1 and "true" do not). */
-function exactlyTrue(v: unknown): boolean {
-  return v === true;
+/** The cards of a list's object elements, each read as a held coupon. */
+function couponCards(v: unknown): ShopCouponCenterItem[] {
+  return readObjectList(v, couponCard);
 }
+
+/** A coupon page: object items of its list; anything but an object is an empty last page. */
+const COUPON_PAGE: PageRules = {
+  notAnObject: 'empty',
+  list: 'lenient',
+  hasNext: onlyJsonTrue,
+  count: couponInt,
+};
 
 /** The user's coupons of one store, on the coupon page. */
 export class GbCouponShopGroup {
@@ -204,32 +213,35 @@ export class GbCouponShopGroup {
 }
 
 /** One page of the user's coupons, grouped by store. */
-export class GbCouponShopPage {
-  constructor(
-    readonly groups: readonly GbCouponShopGroup[],
-    readonly hasNext: boolean,
-  ) {}
+export class GbCouponShopPage extends PageOf<GbCouponShopGroup> {
+  declare readonly hasNext: boolean;
+
+  constructor(groups: readonly GbCouponShopGroup[], hasNext: boolean) {
+    super({ list: groups, hasNext });
+  }
+
+  get groups(): readonly GbCouponShopGroup[] {
+    return this.items;
+  }
 
   /** The reply's `data`; anything but an object is an empty last page. */
   static fromJson(data: unknown): GbCouponShopPage {
-    if (!isJsonObject(data)) return new GbCouponShopPage([], false);
-    return new GbCouponShopPage(
-      readObjectList(data['list'], GbCouponShopGroup.fromJson),
-      exactlyTrue(data['has_next']),
-    );
+    const page = readPage(data, 'GbCouponShopPage', GbCouponShopGroup.fromJson, COUPON_PAGE);
+    return new GbCouponShopPage(page.list ?? [], page.hasNext ?? false);
   }
 }
 
 /** One page of used or expired coupons. */
-export class GbCouponHistoryPage {
-  constructor(
-    readonly items: readonly ShopCouponCenterItem[],
-    readonly hasNext: boolean,
-  ) {}
+export class GbCouponHistoryPage extends PageOf<ShopCouponCenterItem> {
+  declare readonly hasNext: boolean;
+
+  constructor(items: readonly ShopCouponCenterItem[], hasNext: boolean) {
+    super({ list: items, hasNext });
+  }
 
   static fromJson(data: unknown): GbCouponHistoryPage {
-    if (!isJsonObject(data)) return new GbCouponHistoryPage([], false);
-    return new GbCouponHistoryPage(couponCards(data['list']), exactlyTrue(data['has_next']));
+    const page = readPage(data, 'GbCouponHistoryPage', couponCard, COUPON_PAGE);
+    return new GbCouponHistoryPage(page.list ?? [], page.hasNext ?? false);
   }
 }
 

@@ -22,12 +22,11 @@ import type { GBSelectionGoodsItem } from './gb_selection_model';
 /** A talent's goods page holds up to this many deals unless the reply names its own page size. */
 const LIVE_GOODS_PAGE_SIZE = 100;
 
-const asInt = gbInt;
 const asString = gbTrimmedText;
 
-/** A boolean as 1 / 0, anything else as `asInt` reads it. */
+/** A boolean as 1 / 0, anything else as `gbInt` reads it. */
 function asFlag(v: unknown): number | undefined {
-  return typeof v === 'boolean' ? (v ? 1 : 0) : asInt(v);
+  return typeof v === 'boolean' ? (v ? 1 : 0) : gbInt(v);
 }
 
 /** Texts in their trimmed text form, empty ones (nulls too) left out; not a list gives none. */
@@ -130,17 +129,17 @@ export class GBLiveGoodsPage {
     // A nested page object is read on its own; the outer keys do not apply to it.
     if (isJsonObject(source)) return GBLiveGoodsPage.fromObject(source);
     const { goods, storeGroups } = GBLiveGoodsPage.parseGroupedOrFlat(source);
-    const askedSize = asInt(d['per_page']);
+    const askedSize = gbInt(d['per_page']);
     // A page size below 1 would make every page look full; the default size stands in for it.
     const pageSize = askedSize !== undefined && askedSize >= 1 ? askedSize : LIVE_GOODS_PAGE_SIZE;
     const hasNext =
       tolerantBool(d['has_next']) ?? (storeGroups.length > 0 ? false : goods.length >= pageSize);
     return new GBLiveGoodsPage({
       goods,
-      total: asInt(d['total']) ?? goods.length,
+      total: gbInt(d['total']) ?? goods.length,
       hasNext,
       storeGroups,
-      isSingleMerchant: asInt(d['is_single_merchant']) === 1,
+      isSingleMerchant: gbInt(d['is_single_merchant']) === 1,
       shopName: asString(d['shop_name']),
     });
   }
@@ -208,7 +207,7 @@ function readServiceTags(o: JsonObject, g: JsonObject): string[] {
   );
   if (sent.length > 0) return sent;
   const tags: string[] = [];
-  const rule = asInt(firstOf([o, 'consumption_time_restriction'], [g, 'consumption_time_restriction']));
+  const rule = gbInt(firstOf([o, 'consumption_time_restriction'], [g, 'consumption_time_restriction']));
   if (rule === 2) tags.push('全年通用');
   else if (rule === 1) tags.push('周末/假日不可用');
   tags.push('随时退');
@@ -297,9 +296,9 @@ export class GBLiveGoodsItem implements GBLiveGoodsItemFields {
     const bestCoupon = Object.hasOwn(o, 'best_coupon') ? o['best_coupon'] : g['best_coupon'];
     const couponPrice = isJsonObject(bestCoupon) ? bestCoupon['price_after_coupon'] : undefined;
     return new GBLiveGoodsItem({
-      id: asInt(o['id']),
-      goodsId: asInt(firstOf([o, 'local_goods_id'], [o, 'goods_id'], [g, 'local_goods_id'], [g, 'id'])),
-      localMerchantId: asInt(
+      id: gbInt(o['id']),
+      goodsId: gbInt(firstOf([o, 'local_goods_id'], [o, 'goods_id'], [g, 'local_goods_id'], [g, 'id'])),
+      localMerchantId: gbInt(
         firstOf([o, 'local_merchant_id'], [o, 'shop_id'], [o, 'merchant_id'], [g, 'local_merchant_id']),
       ),
       shopName: asString(
@@ -315,17 +314,17 @@ export class GBLiveGoodsItem implements GBLiveGoodsItemFields {
       shopLogo: readMediaUrl(pick(o, 'shop_logo', 'logo', 'merchant_logo')),
       title: asString(picked('goods_title', 'title', 'goods_name', 'name')),
       goodsImage: readMediaUrl(picked('goods_image', 'image', 'cover')),
-      goodsPrice: asInt(picked('goods_price', 'price')),
+      goodsPrice: gbInt(picked('goods_price', 'price')),
       hasBestCoupon: groupBuyBestCouponPresent(bestCoupon),
-      priceAfterCoupon: asInt(
+      priceAfterCoupon: gbInt(
         couponPrice !== undefined && couponPrice !== null
           ? couponPrice
           : firstOf([o, 'price_after_coupon'], [g, 'price_after_coupon']),
       ),
       couponLabel: asString(picked('coupon_label', 'couponLabel')),
-      goodsStock: asInt(picked('goods_stock', 'stock')),
-      salesCount: asInt(picked(...salesKeys)),
-      monthlySalesCount: asInt(
+      goodsStock: gbInt(picked('goods_stock', 'stock')),
+      salesCount: gbInt(picked(...salesKeys)),
+      monthlySalesCount: gbInt(
         firstOf(
           [sourceOf(salesKeys), 'monthly_sales_count'],
           [o, 'monthly_sales_count'],
@@ -334,7 +333,7 @@ export class GBLiveGoodsItem implements GBLiveGoodsItemFields {
       ),
       goodsServiceList: readServiceTags(o, g),
       isPinned: asFlag(o['is_pinned']),
-      goodsSeq: asInt(
+      goodsSeq: gbInt(
         firstOf(
           [o, 'goods_seq'],
           [o, 'seq'],
@@ -346,13 +345,13 @@ export class GBLiveGoodsItem implements GBLiveGoodsItemFields {
           [g, 'sort_num'],
         ),
       ),
-      goodsStatus: asInt(firstOf([o, 'goods_status'], [g, 'goods_status'], [o, 'status'])),
+      goodsStatus: gbInt(firstOf([o, 'goods_status'], [g, 'goods_status'], [o, 'status'])),
       isExplaining: asFlag(pick(o, 'is_explaining', 'explaining')),
-      strategyId: asInt(firstOf([o, 'strategy_id'], [g, 'strategy_id'])),
-      strategyValid: asInt(firstOf([o, 'strategy_valid'], [g, 'strategy_valid'])),
-      groupId: asInt(firstOf([o, 'group_id'], [o, 'local_group_id'], [g, 'group_id'], [g, 'local_group_id'])),
+      strategyId: gbInt(firstOf([o, 'strategy_id'], [g, 'strategy_id'])),
+      strategyValid: gbInt(firstOf([o, 'strategy_valid'], [g, 'strategy_valid'])),
+      groupId: gbInt(firstOf([o, 'group_id'], [o, 'local_group_id'], [g, 'group_id'], [g, 'local_group_id'])),
       groupName: asString(firstOf([o, 'group_name'], [o, 'local_group_name'], [g, 'group_name'])),
-      distanceMeters: asInt(
+      distanceMeters: gbInt(
         firstOf([o, 'distance_meters'], [o, 'distance'], [g, 'distance_meters'], [g, 'distance']),
       ),
       distanceText: asString(firstOf([o, 'distance_text'], [g, 'distance_text'])),
@@ -484,7 +483,7 @@ export class GBLiveGoodsStoreGroup {
       if (Array.isArray(goodsValue)) elements = goodsValue;
       else if (isJsonObject(goodsValue)) elements = [goodsValue];
       else continue;
-      const storeId = asInt(pick(m, 'local_merchant_id', 'shop_id', 'id')) ?? 0;
+      const storeId = gbInt(pick(m, 'local_merchant_id', 'shop_id', 'id')) ?? 0;
       const shopName = asString(m['shop_name']) ?? '';
       const shopLogo = readMediaUrl(asString(pick(m, 'shop_logo', 'logo')));
       const goods = readObjectList(elements, (e) => {
@@ -502,7 +501,7 @@ export class GBLiveGoodsStoreGroup {
           storeId,
           shopName !== '' ? shopName : (goods[0].shopName ?? ''),
           shopLogo ?? goods[0].shopLogo,
-          asInt(m['is_pin_group']) === 1,
+          gbInt(m['is_pin_group']) === 1,
           goods,
         ),
       );

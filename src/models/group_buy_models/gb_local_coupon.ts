@@ -3,9 +3,11 @@
  * coupon strip, and every field has a default. Pages replace a claimed coupon by its `copyWith` copy.
  */
 import { isJsonObject, pick, readObjectList, type JsonObject } from '@/core/records/json_read';
+import { PageOf, readPage } from '@/core/records/page_of';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { gbCouponCard, gbCouponDate, gbCouponDiscountText, gbCouponYuan } from './gb_coupon_card';
 import {
+  COUPON_LIST_PAGE,
   COUPON_PAGE_SIZE,
   couponFlagIsOne,
   couponInt,
@@ -15,12 +17,12 @@ import {
   inferHasNext,
 } from './gb_coupon_readers';
 
-export class GbLocalCouponList {
-  readonly coupons: readonly GbLocalCoupon[];
-  readonly currentPage: number;
+export class GbLocalCouponList extends PageOf<GbLocalCoupon> {
+  declare readonly list: readonly GbLocalCoupon[];
+  declare readonly currentPage: number;
   /** Coupons over all pages; 0 when the backend does not say. */
-  readonly total: number;
-  readonly hasNext: boolean;
+  declare readonly total: number;
+  declare readonly hasNext: boolean;
 
   constructor(
     fields: {
@@ -30,31 +32,35 @@ export class GbLocalCouponList {
       hasNext?: boolean;
     } = {},
   ) {
-    this.coupons = fields.coupons ?? [];
-    this.currentPage = fields.currentPage ?? 1;
-    this.total = fields.total ?? 0;
-    this.hasNext = fields.hasNext ?? false;
+    super({
+      list: fields.coupons ?? [],
+      currentPage: fields.currentPage ?? 1,
+      total: fields.total ?? 0,
+      hasNext: fields.hasNext ?? false,
+    });
+  }
+
+  get coupons(): readonly GbLocalCoupon[] {
+    return this.list;
   }
 
   /** The reply's `data`: a page object, a bare coupon list, or anything else as an empty page. */
   static fromJson(data: unknown): GbLocalCouponList {
     if (Array.isArray(data)) {
-      const coupons = GbLocalCouponList.parseList(data);
+      const coupons = readObjectList(data, GbLocalCoupon.fromJson);
       return new GbLocalCouponList({ coupons, hasNext: coupons.length >= COUPON_PAGE_SIZE });
     }
     if (!isJsonObject(data)) return new GbLocalCouponList();
-    const coupons = GbLocalCouponList.parseList(pick(data, 'list', 'coupons'));
-    const currentPage = couponInt(data['current_page'], 1);
-    const total = couponInt(data['total'], 0);
     // A sent flag counts only as the JSON true; without one the counts decide.
-    const hasNext = Object.hasOwn(data, 'has_next')
-      ? data['has_next'] === true
-      : inferHasNext(coupons.length, currentPage, total, COUPON_PAGE_SIZE);
+    const page = readPage(data, 'GbLocalCouponList', GbLocalCoupon.fromJson, {
+      ...COUPON_LIST_PAGE,
+      hasNext: (v) => (v === undefined ? undefined : v === true),
+    });
+    const coupons = page.list ?? [];
+    const currentPage = page.currentPage ?? 1;
+    const total = page.total ?? 0;
+    const hasNext = page.hasNext ?? inferHasNext(coupons.length, currentPage, total, COUPON_PAGE_SIZE);
     return new GbLocalCouponList({ coupons, currentPage, total, hasNext });
-  }
-
-  private static parseList(v: unknown): GbLocalCoupon[] {
-    return readObjectList(v, GbLocalCoupon.fromJson);
   }
 }
 

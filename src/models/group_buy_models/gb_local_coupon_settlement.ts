@@ -3,8 +3,16 @@
  * time, with the coupon the backend recommends. Read tolerantly: no reply fails the checkout's coupon line.
  */
 import { isJsonObject, pick, readObjectList, type JsonObject } from '@/core/records/json_read';
+import { PageOf, readPage } from '@/core/records/page_of';
 import { GbCoupon } from './gb_coupon_shop_page';
-import { COUPON_PAGE_SIZE, couponInt, couponText, couponTruthy, inferHasNext } from './gb_coupon_readers';
+import {
+  COUPON_LIST_PAGE,
+  COUPON_PAGE_SIZE,
+  couponInt,
+  couponText,
+  couponTruthy,
+  inferHasNext,
+} from './gb_coupon_readers';
 
 /** The first of the values that reads as an integer above 0; 0 when none does. */
 function firstPositive(values: unknown[]): number {
@@ -15,12 +23,12 @@ function firstPositive(values: unknown[]): number {
   return 0;
 }
 
-export class GbLocalCouponSettlementPage {
-  readonly coupons: readonly GbSettlementCoupon[];
+export class GbLocalCouponSettlementPage extends PageOf<GbSettlementCoupon> {
+  declare readonly list: readonly GbSettlementCoupon[];
   /** From 1. */
-  readonly currentPage: number;
-  readonly total: number;
-  readonly hasNext: boolean;
+  declare readonly currentPage: number;
+  declare readonly total: number;
+  declare readonly hasNext: boolean;
   /** The user coupon id the backend recommends for this order; 0 none. */
   readonly bestUserCouponId: number;
 
@@ -33,26 +41,34 @@ export class GbLocalCouponSettlementPage {
       bestUserCouponId?: number;
     } = {},
   ) {
-    this.coupons = fields.coupons ?? [];
-    this.currentPage = fields.currentPage ?? 1;
-    this.total = fields.total ?? 0;
-    this.hasNext = fields.hasNext ?? false;
+    super({
+      list: fields.coupons ?? [],
+      currentPage: fields.currentPage ?? 1,
+      total: fields.total ?? 0,
+      hasNext: fields.hasNext ?? false,
+    });
     this.bestUserCouponId = fields.bestUserCouponId ?? 0;
+  }
+
+  get coupons(): readonly GbSettlementCoupon[] {
+    return this.list;
   }
 
   /** The reply's `data`: a page object, a bare coupon list, or anything else as an empty page. */
   static fromJson(data: unknown): GbLocalCouponSettlementPage {
     if (Array.isArray(data)) {
-      const coupons = GbLocalCouponSettlementPage.parseList(data);
+      const coupons = readObjectList(data, GbSettlementCoupon.fromJson);
       return new GbLocalCouponSettlementPage({ coupons, hasNext: coupons.length >= COUPON_PAGE_SIZE });
     }
     if (!isJsonObject(data)) return new GbLocalCouponSettlementPage();
-    const coupons = GbLocalCouponSettlementPage.parseList(pick(data, 'list', 'coupons'));
-    const currentPage = Math.max(1, couponInt(data['current_page'], 0));
-    const total = couponInt(data['total'], 0);
-    const hasNext = Object.hasOwn(data, 'has_next')
-      ? couponTruthy(data['has_next'])
-      : inferHasNext(coupons.length, currentPage, total, COUPON_PAGE_SIZE);
+    const page = readPage(data, 'GbLocalCouponSettlementPage', GbSettlementCoupon.fromJson, {
+      ...COUPON_LIST_PAGE,
+      hasNext: (v) => (v === undefined ? undefined : couponTruthy(v)),
+    });
+    const coupons = page.list ?? [];
+    const currentPage = Math.max(1, page.currentPage ?? 0);
+    const total = page.total ?? 0;
+    const hasNext = page.hasNext ?? inferHasNext(coupons.length, currentPage, total, COUPON_PAGE_SIZE);
     return new GbLocalCouponSettlementPage({
       coupons,
       currentPage,
@@ -60,10 +76,6 @@ export class GbLocalCouponSettlementPage {
       hasNext,
       bestUserCouponId: couponInt(data['best_user_coupon_id'], 0),
     });
-  }
-
-  private static parseList(v: unknown): GbSettlementCoupon[] {
-    return readObjectList(v, GbSettlementCoupon.fromJson);
   }
 }
 

@@ -21,7 +21,6 @@ import {
 import { gbInt, gbText } from './gb_readers';
 
 const int = gbInt;
-const textOf = gbText;
 
 /**
  * The verification rate as shown: up to 100 it is a percentage, above 100 hundredths of a percent
@@ -105,9 +104,9 @@ export class GBMarktInfoModel {
       phone: strictText(o, 'phone', W),
       servicePhone: strictText(o, 'service_phone', W),
       adminName: strictText(o, 'admin_name', W),
-      provinceAdcode: textOf(o['province_adcode']),
-      cityAdcode: textOf(o['city_adcode']),
-      districtAdcode: textOf(o['district_adcode']),
+      provinceAdcode: gbText(o['province_adcode']),
+      cityAdcode: gbText(o['city_adcode']),
+      districtAdcode: gbText(o['district_adcode']),
       address: strictText(o, 'address', W),
       lat: strictNum(o, 'lat', W),
       lon: strictNum(o, 'lon', W),
@@ -120,17 +119,17 @@ export class GBMarktInfoModel {
       facilityService: readFacilities(o, W),
       serviceDistance: strictInt(o, 'service_distance', W),
       province: strictText(o, 'province', W),
-      city: o['city'] != null ? strictText(o, 'city', W) : textOf(o['city_name']),
+      city: o['city'] != null ? strictText(o, 'city', W) : gbText(o['city_name']),
       district: strictText(o, 'district', W),
       distance: o['distance'] != null ? strictInt(o, 'distance', W) : int(o['distance_meters']),
       isCollect: strictInt(o, 'is_collect', W),
-      workDays: strictValueList(o, 'work_days', W)?.map((item) => textOf(item) ?? ''),
+      workDays: strictValueList(o, 'work_days', W)?.map((item) => gbText(item) ?? ''),
       workDayText: strictText(o, 'work_day_text', W),
       media: strictList(o, 'media', W, Media.fromJson),
       group: strictList(o, 'group', W, Group.fromJson),
-      districtCode: textOf(o['district_adcode']) ?? textOf(o['city_adcode']),
+      districtCode: gbText(o['district_adcode']) ?? gbText(o['city_adcode']),
       selectionCartMerchantId: int(o['selection_cart_merchant_id']),
-      cityName: textOf(o['city_name']),
+      cityName: gbText(o['city_name']),
       promotionGoodsCount: int(o['promotion_goods_count']),
       minCommissionRate: int(o['min_commission_rate']),
       maxCommissionRate: int(o['max_commission_rate']),
@@ -139,7 +138,7 @@ export class GBMarktInfoModel {
       effectiveSalesCount: int(o['effective_sales_count']),
       verifyRate,
       verifyRateText: formatVerifyRate(verifyRate),
-      distanceText: textOf(o['distance_text']),
+      distanceText: gbText(o['distance_text']),
       isPremiumStore: int(o['is_premium_store']),
     });
   }

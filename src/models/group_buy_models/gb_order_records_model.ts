@@ -3,72 +3,23 @@
  * Both are read tolerantly: only a `list` that is not a list fails the reply. Voucher codes are secrets:
  * never log them.
  */
-import {
-  asJsonObject,
-  orNull,
-  withoutUndefined,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
-import { gbCodeList, gbInt, gbLenientFlag, gbText, strictListOfObjects } from './gb_readers';
+import { asJsonObject, orNull, type FieldsOf, type JsonObject } from '@/core/records/json_read';
+import { PageOf, readPage, type PageRules } from '@/core/records/page_of';
+import { gbCodeList, gbInt, gbLenientFlag, gbText } from './gb_readers';
 
-interface RecordPageFields<T> {
-  list?: readonly T[];
-  hasNext?: boolean;
-  currentPage?: number;
-  total?: number;
-}
-
-function readRecordPage<T>(
-  json: unknown,
-  where: string,
-  readItem: (o: JsonObject) => T,
-): RecordPageFields<T> {
-  const o = asJsonObject(json, where);
-  return {
-    list: strictListOfObjects(o, 'list', where, readItem),
-    hasNext: gbLenientFlag(o.has_next),
-    currentPage: gbInt(o.current_page),
-    total: gbInt(o.total),
-  };
-}
-
-function writeRecordPage<T extends { toJson(): JsonObject }>(page: RecordPageFields<T>): JsonObject {
-  return withoutUndefined({
-    list: page.list?.map((item) => item.toJson()),
-    has_next: orNull(page.hasNext),
-    current_page: orNull(page.currentPage),
-    total: orNull(page.total),
-  });
-}
+/** Only a `list` that is not a list fails; its other items are skipped and the counts read loosely. */
+const RECORD_PAGE: PageRules = { list: 'objects', hasNext: gbLenientFlag, count: gbInt };
 
 function codesOrNull(codes: readonly string[] | undefined): string[] | null {
   return codes === undefined ? null : [...codes];
 }
 
 /** The refunds of one order. */
-export class GBRefundRecordsModel {
-  readonly list?: readonly GBRefundRecordItemModel[];
-  readonly hasNext?: boolean;
-  readonly currentPage?: number;
-  readonly total?: number;
-
-  constructor(init: FieldsOf<GBRefundRecordsModel> = {}) {
-    Object.assign(this, init);
-  }
-
+export class GBRefundRecordsModel extends PageOf<GBRefundRecordItemModel> {
   static fromJson(json: unknown): GBRefundRecordsModel {
     return new GBRefundRecordsModel(
-      readRecordPage(json, 'GBRefundRecordsModel', GBRefundRecordItemModel.fromJson),
+      readPage(json, 'GBRefundRecordsModel', GBRefundRecordItemModel.fromJson, RECORD_PAGE),
     );
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return writeRecordPage(this);
   }
 }
 
@@ -115,28 +66,11 @@ export class GBRefundRecordItemModel {
 }
 
 /** The write-offs of one order's vouchers. */
-export class GBCheckRecordsModel {
-  readonly list?: readonly GBCheckRecordItemModel[];
-  readonly hasNext?: boolean;
-  readonly currentPage?: number;
-  readonly total?: number;
-
-  constructor(init: FieldsOf<GBCheckRecordsModel> = {}) {
-    Object.assign(this, init);
-  }
-
+export class GBCheckRecordsModel extends PageOf<GBCheckRecordItemModel> {
   static fromJson(json: unknown): GBCheckRecordsModel {
     return new GBCheckRecordsModel(
-      readRecordPage(json, 'GBCheckRecordsModel', GBCheckRecordItemModel.fromJson),
+      readPage(json, 'GBCheckRecordsModel', GBCheckRecordItemModel.fromJson, RECORD_PAGE),
     );
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return writeRecordPage(this);
   }
 }
 

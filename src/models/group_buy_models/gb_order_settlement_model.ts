@@ -26,6 +26,7 @@ import {
 import { Summary } from '@/models/shop_models/order_settlement_model';
 import { gbTrimmedText } from './gb_readers';
 import { PostalAddress } from '@/models/address_models/postal_address';
+import { readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
 
 /**
  * Integer from a number (cut toward zero), a boolean (1 / 0) or a text: trimmed, "true" / "yes" 1,
@@ -224,19 +225,10 @@ export class Goods {
       deliveryType: deliveryTypes(o, W),
       distance: o['distance'],
       receivedDistance: o['received_distance'],
-      consumptionTimeRestriction: strictInt(o, 'consumption_time_restriction', W),
-      consumptionTimeStart: strictText(o, 'consumption_time_start', W),
-      consumptionTimeEnd: strictText(o, 'consumption_time_end', W),
-      reservationRequired: strictInt(o, 'reservation_required', W),
-      reservationHours: strictInt(o, 'reservation_hours', W),
-      reservationMethod: strictInt(o, 'reservation_method', W),
-      sharedWithOtherOffers: strictInt(o, 'shared_with_other_offers', W),
-      additionalFees: strictInt(o, 'additional_fees', W),
-      userLimit: strictInt(o, 'user_limit', W),
-      maxUsersPerCoupon: strictInt(o, 'max_users_per_coupon', W),
-      consumptionSlot: strictInt(o, 'consumption_slot', W),
-      consumptionSlotStart: strictText(o, 'consumption_slot_start', W),
-      consumptionSlotEnd: strictText(o, 'consumption_slot_end', W),
+      ...readDealUsageRules(
+        (key) => strictInt(o, key, W),
+        (key) => strictText(o, key, W),
+      ),
       restrictionNum: strictInt(o, 'restriction_num', W),
       district: strictText(o, 'district', W),
       districtCode: strictText(o, 'district_code', W),
@@ -266,19 +258,7 @@ export class Goods {
       delivery_type: this.deliveryType ? [...this.deliveryType] : null,
       distance: orNull(this.distance),
       received_distance: orNull(this.receivedDistance),
-      consumption_time_restriction: orNull(this.consumptionTimeRestriction),
-      consumption_time_start: orNull(this.consumptionTimeStart),
-      consumption_time_end: orNull(this.consumptionTimeEnd),
-      reservation_required: orNull(this.reservationRequired),
-      reservation_hours: orNull(this.reservationHours),
-      reservation_method: orNull(this.reservationMethod),
-      shared_with_other_offers: orNull(this.sharedWithOtherOffers),
-      additional_fees: orNull(this.additionalFees),
-      user_limit: orNull(this.userLimit),
-      max_users_per_coupon: orNull(this.maxUsersPerCoupon),
-      consumption_slot: orNull(this.consumptionSlot),
-      consumption_slot_start: orNull(this.consumptionSlotStart),
-      consumption_slot_end: orNull(this.consumptionSlotEnd),
+      ...writeDealUsageRules(this),
       restriction_num: orNull(this.restrictionNum),
       district: orNull(this.district),
       district_code: orNull(this.districtCode),

@@ -12,11 +12,9 @@ import {
 import { GBPremiumPlanItem } from './gb_premium_plan_list_model';
 import { gbInt } from './gb_readers';
 
-const asInt = gbInt;
-
 /** Set when the value reads as the integer 1 or is the JSON true (the text "true" is not). */
 function isOn(v: unknown): boolean {
-  return v === true || asInt(v) === 1;
+  return v === true || gbInt(v) === 1;
 }
 
 /** Where the popup's detail action leads; the home decides what each one opens. */
@@ -109,13 +107,13 @@ export class GBPremiumPlanHomePopup {
       shopName: asString(o['shop_name']),
       content: asString(o['content']),
       isTalent: isOn(o['is_talent']),
-      talentStatus: asInt(o['talent_status']),
+      talentStatus: gbInt(o['talent_status']),
       disabledReason: asString(o['disabled_reason']),
       jump: GBPremiumPlanHomeJump.parse(o['jump']),
-      planId: asInt(o['plan_id']),
-      localGoodsId: asInt(o['local_goods_id']),
-      planCount: asInt(o['plan_count']),
-      goodsCount: asInt(o['goods_count']),
+      planId: gbInt(o['plan_id']),
+      localGoodsId: gbInt(o['local_goods_id']),
+      planCount: gbInt(o['plan_count']),
+      goodsCount: gbInt(o['goods_count']),
       plans: readObjectList(o['plans'], GBPremiumPlanItem.fromJson),
     });
   }

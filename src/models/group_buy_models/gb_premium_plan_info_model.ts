@@ -12,8 +12,6 @@ import {
 import { formatPriceFen } from '@/utils/price_format';
 import { gbInt } from './gb_readers';
 
-const asInt = gbInt;
-
 export interface GBPremiumPlanInfoFields {
   id?: number;
   planNo?: string;
@@ -87,25 +85,25 @@ export class GBPremiumPlanInfo {
   static fromJson(json: unknown): GBPremiumPlanInfo {
     const o: JsonObject = isJsonObject(json) ? json : {};
     return new GBPremiumPlanInfo({
-      id: asInt(o['id']),
+      id: gbInt(o['id']),
       planNo: asString(o['plan_no']),
       shopName: asString(o['shop_name']),
-      auditStatus: asInt(o['audit_status']),
-      planStatus: asInt(o['plan_status']),
+      auditStatus: gbInt(o['audit_status']),
+      planStatus: gbInt(o['plan_status']),
       planStatusText: asString(o['plan_status_text']),
       startAt: asString(o['start_at']),
       endAt: asString(o['end_at']),
-      commissionType: asInt(o['commission_type']),
+      commissionType: gbInt(o['commission_type']),
       commissionTypeText: asString(o['commission_type_text']),
-      commissionValue: asInt(o['commission_value']),
-      commissionCap: asInt(o['commission_cap']),
+      commissionValue: gbInt(o['commission_value']),
+      commissionCap: gbInt(o['commission_cap']),
       promoCode: asString(o['promo_code']),
       promoUrl: asString(o['promo_url']),
       promoCopy: asString(o['promo_copy']),
       promotionCopy: asString(o['promotion_copy']),
-      goodsCount: asInt(o['goods_count']),
+      goodsCount: gbInt(o['goods_count']),
       goods: readObjectList(o['goods'], GBPremiumPlanGoods.fromJson),
-      isSelfShare: asInt(o['is_self_share']),
+      isSelfShare: gbInt(o['is_self_share']),
     });
   }
 
@@ -158,14 +156,14 @@ export class GBPremiumPlanGoods implements GBPremiumPlanGoodsFields {
   static fromJson(json: unknown): GBPremiumPlanGoods {
     const o: JsonObject = isJsonObject(json) ? json : {};
     return new GBPremiumPlanGoods({
-      localGoodsId: asInt(o['local_goods_id']) ?? 0,
+      localGoodsId: gbInt(o['local_goods_id']) ?? 0,
       title: asString(o['title']),
       image: readMediaUrl(asString(o['image'])) ?? '',
-      price: asInt(o['price']) ?? 0,
-      premiumPrice: asInt(o['premium_price']) ?? 0,
-      status: asInt(o['status']),
+      price: gbInt(o['price']) ?? 0,
+      premiumPrice: gbInt(o['premium_price']) ?? 0,
+      status: gbInt(o['status']),
       statusText: asString(o['status_text']),
-      canOpen: asInt(o['can_open']) ?? 0,
+      canOpen: gbInt(o['can_open']) ?? 0,
     });
   }
 }

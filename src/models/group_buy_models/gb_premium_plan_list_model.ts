@@ -10,10 +10,9 @@ import {
   readObjectList,
   trimmedText as asString,
 } from '@/core/records/json_read';
+import { PageOf, readPage } from '@/core/records/page_of';
 import { formatPriceFen } from '@/utils/price_format';
 import { gbInt } from './gb_readers';
-
-const asInt = gbInt;
 
 /** A plan card shows at most this many deal images. */
 const MAX_DISPLAY_IMAGES = 9;
@@ -51,18 +50,15 @@ export interface GBPremiumPlanListPageFields {
 }
 
 /** One page of plans. */
-export class GBPremiumPlanListPage implements GBPremiumPlanListPageFields {
-  readonly list: readonly GBPremiumPlanItem[];
+export class GBPremiumPlanListPage extends PageOf<GBPremiumPlanItem> implements GBPremiumPlanListPageFields {
+  declare readonly list: readonly GBPremiumPlanItem[];
   /** Plans over all pages. */
-  readonly total: number;
-  readonly currentPage: number;
-  readonly hasNext: boolean;
+  declare readonly total: number;
+  declare readonly currentPage: number;
+  declare readonly hasNext: boolean;
 
   constructor(f: GBPremiumPlanListPageFields) {
-    this.list = f.list;
-    this.total = f.total;
-    this.currentPage = f.currentPage;
-    this.hasNext = f.hasNext;
+    super({ list: f.list, total: f.total, currentPage: f.currentPage, hasNext: f.hasNext });
   }
 
   static empty({ page = 1 }: { page?: number } = {}): GBPremiumPlanListPage {
@@ -72,20 +68,21 @@ export class GBPremiumPlanListPage implements GBPremiumPlanListPageFields {
   /** The reply's `data`, with the page and page size that were asked for. */
   static fromJson(data: unknown, page: number, pageSize: number): GBPremiumPlanListPage {
     if (Array.isArray(data)) {
-      const list = GBPremiumPlanListPage.parseItems(data);
+      const list = readObjectList(data, GBPremiumPlanItem.fromJson);
       return new GBPremiumPlanListPage({ list, total: list.length, currentPage: page, hasNext: false });
     }
     if (!isJsonObject(data)) return GBPremiumPlanListPage.empty({ page });
-    const list = GBPremiumPlanListPage.parseItems(data['list']);
-    const total = asInt(data['total']) ?? list.length;
-    const currentPage = asInt(data['current_page']) ?? page;
+    const sent = readPage(data, 'GBPremiumPlanListPage', GBPremiumPlanItem.fromJson, {
+      list: 'lenient',
+      hasNext: asBool,
+      count: gbInt,
+    });
+    const list = sent.list ?? [];
+    const total = sent.total ?? list.length;
+    const currentPage = sent.currentPage ?? page;
     // A page without plans is the last one, whatever the flag says.
-    const hasNext = list.length > 0 && (asBool(data['has_next']) ?? currentPage * pageSize < total);
+    const hasNext = list.length > 0 && (sent.hasNext ?? currentPage * pageSize < total);
     return new GBPremiumPlanListPage({ list, total, currentPage, hasNext });
-  }
-
-  private static parseItems(v: unknown): GBPremiumPlanItem[] {
-    return readObjectList(v, GBPremiumPlanItem.fromJson);
   }
 }
 
@@ -135,15 +132,15 @@ export class GBPremiumPlanItem implements GBPremiumPlanItemFields {
   static fromJson(json: unknown): GBPremiumPlanItem {
     const o: JsonObject = isJsonObject(json) ? json : {};
     return new GBPremiumPlanItem({
-      id: asInt(o['id']) ?? 0,
-      planStatus: asInt(o['plan_status']),
+      id: gbInt(o['id']) ?? 0,
+      planStatus: gbInt(o['plan_status']),
       planStatusText: asString(o['plan_status_text']),
       startAt: asString(o['start_at']),
       endAt: asString(o['end_at']),
-      goodsCount: asInt(o['goods_count']) ?? 0,
-      commissionType: asInt(o['commission_type']),
+      goodsCount: gbInt(o['goods_count']) ?? 0,
+      commissionType: gbInt(o['commission_type']),
       commissionTypeText: asString(o['commission_type_text']),
-      commissionValue: asInt(o['commission_value']) ?? 0,
+      commissionValue: gbInt(o['commission_value']) ?? 0,
       goods: readObjectList(o['goods'], GBPremiumPlanListGoods.fromJson),
     });
   }
@@ -236,10 +233,10 @@ export class GBPremiumPlanListGoods implements GBPremiumPlanListGoodsFields {
   static fromJson(json: unknown): GBPremiumPlanListGoods {
     const o: JsonObject = isJsonObject(json) ? json : {};
     return new GBPremiumPlanListGoods({
-      localGoodsId: asInt(o['local_goods_id']) ?? 0,
+      localGoodsId: gbInt(o['local_goods_id']) ?? 0,
       title: asString(o['title']),
-      price: asInt(o['price']) ?? 0,
-      premiumPrice: asInt(o['premium_price']) ?? 0,
+      price: gbInt(o['price']) ?? 0,
+      premiumPrice: gbInt(o['premium_price']) ?? 0,
       images: readObjectList(o['images'], GBPremiumPlanGoodsImage.fromJson),
     });
   }

@@ -12,25 +12,27 @@ import {
   readObjectList,
   yesNoBool as asBool,
 } from '@/core/records/json_read';
+import { PageOf, readPage } from '@/core/records/page_of';
 import { groupBuyBestCouponPresent } from './best_coupon';
 import { gbInt, gbTrimmedText } from './gb_readers';
 
-const asInt = gbInt;
 const asString = gbTrimmedText;
 
 /** The reply's page size when it names a usable one, else the asked size. */
 function pageSize(o: JsonObject, asked: number): number {
-  const sent = asInt(o['per_page']);
+  const sent = gbInt(o['per_page']);
   return sent !== undefined && sent >= 1 ? sent : asked;
 }
 
 /** One page of selection deals. */
-export class GBSelectionGoodsPage {
-  constructor(
-    readonly list: readonly GBSelectionGoodsItem[],
-    readonly total: number,
-    readonly hasNext: boolean,
-  ) {}
+export class GBSelectionGoodsPage extends PageOf<GBSelectionGoodsItem> {
+  declare readonly list: readonly GBSelectionGoodsItem[];
+  declare readonly total: number;
+  declare readonly hasNext: boolean;
+
+  constructor(list: readonly GBSelectionGoodsItem[], total: number, hasNext: boolean) {
+    super({ list, total, hasNext });
+  }
 
   static empty(): GBSelectionGoodsPage {
     return new GBSelectionGoodsPage([], 0, false);
@@ -39,11 +41,16 @@ export class GBSelectionGoodsPage {
   /** The reply's `data`; the asked page does not change the result, the asked size fills in `per_page`. */
   static fromJson(data: unknown, _page: number, perPage: number): GBSelectionGoodsPage {
     if (!isJsonObject(data)) return GBSelectionGoodsPage.empty();
-    const list = GBSelectionGoodsItem.parseList(data['list']);
+    const page = readPage(data, 'GBSelectionGoodsPage', GBSelectionGoodsItem.fromJson, {
+      list: 'lenient',
+      hasNext: asBool,
+      count: gbInt,
+    });
+    const list = page.list ?? [];
     return new GBSelectionGoodsPage(
       list,
-      asInt(data['total']) ?? list.length,
-      asBool(data['has_next']) ?? list.length >= pageSize(data, perPage),
+      page.total ?? list.length,
+      page.hasNext ?? list.length >= pageSize(data, perPage),
     );
   }
 }
@@ -80,10 +87,10 @@ export interface GBSelectionGoodsItemFields {
 function selectionPriceAfterCoupon(o: JsonObject, g: JsonObject): number | undefined {
   for (const coupon of [o['best_coupon'], g['best_coupon']]) {
     if (isJsonObject(coupon) && Object.hasOwn(coupon, 'price_after_coupon')) {
-      return asInt(coupon['price_after_coupon']);
+      return gbInt(coupon['price_after_coupon']);
     }
   }
-  return asInt(o['price_after_coupon'] ?? g['price_after_coupon']);
+  return gbInt(o['price_after_coupon'] ?? g['price_after_coupon']);
 }
 
 /** The deal's own `best_coupon` when it has the key (even null), else the nested goods'. */
@@ -156,28 +163,28 @@ export class GBSelectionGoodsItem implements GBSelectionGoodsItemFields {
     /** The first present value of the keys in the deal itself, else in the nested goods. */
     const picked = (...keys: string[]): unknown => pick(o, ...keys) ?? pick(g, ...keys);
     return new GBSelectionGoodsItem({
-      id: asInt(o['id'] ?? g['id']),
-      goodsId: asInt(picked('local_goods_id', 'goods_id') ?? o['id']),
-      strategyId: asInt(picked('strategy_id')),
+      id: gbInt(o['id'] ?? g['id']),
+      goodsId: gbInt(picked('local_goods_id', 'goods_id') ?? o['id']),
+      strategyId: gbInt(picked('strategy_id')),
       title: asString(picked('title', 'goods_title', 'goods_name')),
       cover: readMediaUrl(picked('cover', 'image', 'goods_image')),
-      price: asInt(picked('price', 'goods_price')),
+      price: gbInt(picked('price', 'goods_price')),
       priceAfterCoupon: selectionPriceAfterCoupon(o, g),
       hasBestCoupon: selectionBestCouponPresent(o, g),
-      underlinePrice: asInt(picked('underline_price')),
-      salesCount: asInt(picked('sales_count')),
-      commissionType: asInt(picked('commission_type')),
-      fixedCommissionRate: asInt(picked('fixed_commission_rate')),
-      maxCommissionRate: asInt(picked('max_commission_rate', 'commission_rate')),
-      monthlySalesCount: asInt(picked('monthly_sales_count')),
-      localMerchantId: asInt(picked('local_merchant_id')),
+      underlinePrice: gbInt(picked('underline_price')),
+      salesCount: gbInt(picked('sales_count')),
+      commissionType: gbInt(picked('commission_type')),
+      fixedCommissionRate: gbInt(picked('fixed_commission_rate')),
+      maxCommissionRate: gbInt(picked('max_commission_rate', 'commission_rate')),
+      monthlySalesCount: gbInt(picked('monthly_sales_count')),
+      localMerchantId: gbInt(picked('local_merchant_id')),
       shopName: asString(picked('shop_name')),
       shopLogo: readMediaUrl(picked('shop_logo')),
-      distanceMeters: asInt(picked('distance_meters', 'distance')),
+      distanceMeters: gbInt(picked('distance_meters', 'distance')),
       distanceText: asString(picked('distance_text')),
-      estimatedCommission: asInt(picked('estimated_commission', 'commission_amount', 'estimated_income')),
-      goodsStatus: asInt(picked('goods_status', 'status')),
-      isAvailable: asInt(picked('is_available')),
+      estimatedCommission: gbInt(picked('estimated_commission', 'commission_amount', 'estimated_income')),
+      goodsStatus: gbInt(picked('goods_status', 'status')),
+      isAvailable: gbInt(picked('is_available')),
     });
   }
 
@@ -216,12 +223,12 @@ export class GBSelectionMerchantPage {
   static fromJson(data: unknown, page: number, perPage: number): GBSelectionMerchantPage {
     if (!isJsonObject(data)) return GBSelectionMerchantPage.empty(page, perPage);
     const list = GBSelectionMerchant.parseList(data['list']);
-    const total = asInt(data['total']);
+    const total = gbInt(data['total']);
     return new GBSelectionMerchantPage(
       list,
       total ?? list.length,
-      asInt(data['page']) ?? page,
-      asInt(data['per_page']) ?? perPage,
+      gbInt(data['page']) ?? page,
+      gbInt(data['per_page']) ?? perPage,
       total !== undefined,
     );
   }
@@ -289,17 +296,17 @@ export class GBSelectionMerchant implements GBSelectionMerchantFields {
   static fromJson(json: unknown): GBSelectionMerchant {
     const o: JsonObject = isJsonObject(json) ? json : {};
     return new GBSelectionMerchant({
-      id: asInt(o['id']),
-      localMerchantId: asInt(pick(o, 'local_merchant_id', 'shop_id', 'id')),
+      id: gbInt(o['id']),
+      localMerchantId: gbInt(pick(o, 'local_merchant_id', 'shop_id', 'id')),
       shopName: asString(o['shop_name']),
       shopLogo: readMediaUrl(pick(o, 'shop_logo', 'logo')),
-      distanceMeters: asInt(pick(o, 'distance_meters', 'distance')),
+      distanceMeters: gbInt(pick(o, 'distance_meters', 'distance')),
       distanceText: asString(o['distance_text']),
-      minCommissionRate: asInt(o['min_commission_rate']),
-      maxCommissionRate: asInt(o['max_commission_rate']),
-      estimatedCommission: asInt(pick(o, 'estimated_commission', 'commission_amount')),
-      monthlySalesCount: asInt(o['monthly_sales_count']),
-      status: asInt(o['status']),
+      minCommissionRate: gbInt(o['min_commission_rate']),
+      maxCommissionRate: gbInt(o['max_commission_rate']),
+      estimatedCommission: gbInt(pick(o, 'estimated_commission', 'commission_amount')),
+      monthlySalesCount: gbInt(o['monthly_sales_count']),
+      status: gbInt(o['status']),
       goods: parseGoodsList(pick(o, 'goods', 'goods_list', 'products'))[0],
     });
   }
@@ -336,9 +343,9 @@ export class GBSelectionCity implements GBSelectionCityFields {
   static fromJson(json: unknown): GBSelectionCity {
     const o: JsonObject = isJsonObject(json) ? json : {};
     return new GBSelectionCity({
-      cityAdcode: asInt(o['city_adcode']),
+      cityAdcode: gbInt(o['city_adcode']),
       cityName: asString(o['city_name']),
-      count: asInt(o['count']),
+      count: gbInt(o['count']),
     });
   }
 

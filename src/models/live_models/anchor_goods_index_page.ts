@@ -7,7 +7,7 @@ import {
   isJsonObject,
   pick,
   readBool,
-  readInt,
+  decimalInt,
   readObjectList,
   type JsonObject,
 } from '@/core/records/json_read';
@@ -15,11 +15,6 @@ import { AnchorGoodsIndexItem } from './anchor_goods_index_item';
 
 /** Where the item list may stand in an object reply, in order of preference. */
 const LIST_KEYS = ['data', 'list', 'items', 'records', 'rows', 'goods'] as const;
-
-/** Numbers cut toward zero, texts read only as decimal integers; else the fallback. */
-function asInt(v: unknown, fallback: number): number {
-  return readInt(v, { integerText: true, fallback }) ?? fallback;
-}
 
 function parseList(v: unknown): AnchorGoodsIndexItem[] {
   return readObjectList(v, (j) => AnchorGoodsIndexItem.fromJson(j), { skipFailed: true });
@@ -63,18 +58,18 @@ export class AnchorGoodsIndexPage {
     if (isJsonObject(listValue)) return AnchorGoodsIndexPage.fromJson(listValue, page, pageSize);
 
     const items = parseList(listValue);
-    const total = asInt(raw.total, 0);
-    const replyPage = asInt(raw.current_page, page);
+    const total = decimalInt(raw.total) ?? 0;
+    const replyPage = decimalInt(raw.current_page) ?? page;
     const currentPage = replyPage > 0 ? replyPage : page;
-    const replySize = asInt(raw.per_page, pageSize);
+    const replySize = decimalInt(raw.per_page) ?? pageSize;
     const size = replySize > 0 ? replySize : pageSize;
-    let lastPage = asInt(raw.last_page, 0);
+    let lastPage = decimalInt(raw.last_page) ?? 0;
     if (lastPage < 1 && total > 0 && size > 0) lastPage = Math.ceil(total / size);
 
     let hasNext = explicitHasNext(raw);
     if (hasNext === undefined) {
       hasNext = lastPage >= 1 ? currentPage < lastPage : size > 0 && items.length >= size;
     }
-    return new AnchorGoodsIndexPage(items, total, hasNext, asInt(raw.cart_goods_count, 0));
+    return new AnchorGoodsIndexPage(items, total, hasNext, decimalInt(raw.cart_goods_count) ?? 0);
   }
 }

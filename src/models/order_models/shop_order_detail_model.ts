@@ -16,7 +16,9 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { PostalAddress } from '@/models/address_models/postal_address';
-import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
+import { Specifications } from '@/models/common_models/name_val_record';
+
+export { Specifications };
 
 /**
  * Status codes: 0 closed, 10 awaiting payment, 20 awaiting shipment, 30 partly shipped, 40 awaiting
@@ -201,15 +203,5 @@ export class Goods {
       restriction_num: orNull(this.restrictionNum),
       specifications: this.specifications?.map((s) => s.toJson()),
     });
-  }
-}
-
-export class Specifications extends NameValRecord {
-  static fromJson(json: unknown): Specifications {
-    return readNameVal(Specifications, json, 'Specifications');
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

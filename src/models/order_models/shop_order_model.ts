@@ -14,6 +14,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 
 /** Numbers cut toward zero; texts only as integer literals ("10", "0x1F"), so "2.5" is absent. */
 const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
@@ -213,25 +214,13 @@ export class Goods {
 }
 
 /** One chosen specification value of a listed goods line. */
-export class Specifications {
-  name?: string;
-  val?: string;
-
-  constructor(init: FieldsOf<Specifications> = {}) {
-    Object.assign(this, init);
-  }
-
+export class Specifications extends NameValRecord {
   /** Never throws. */
   static fromJson(json: unknown): Specifications {
-    const o = objectOf(json);
-    return new Specifications({ name: trimmedText(o['name']), val: trimmedText(o['val']) });
+    return readNameVal(Specifications, json, 'Specifications', trimmedText);
   }
 
   toJSON(): JsonObject {
     return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return { name: orNull(this.name), val: orNull(this.val) };
   }
 }

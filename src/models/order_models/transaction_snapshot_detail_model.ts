@@ -15,7 +15,9 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
-import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
+import { Specifications } from '@/models/common_models/name_val_record';
+
+export { Specifications };
 
 export class TransactionSnapshotDetailModel {
   id?: number;
@@ -103,16 +105,6 @@ export class Merchant {
       merchant_id: orNull(this.merchantId),
       logo: orNull(this.logo),
     };
-  }
-}
-
-export class Specifications extends NameValRecord {
-  static fromJson(json: unknown): Specifications {
-    return readNameVal(Specifications, json, 'Specifications');
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }
 

@@ -9,7 +9,9 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
-import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
+import { Specifications } from '@/models/common_models/name_val_record';
+
+export { Specifications };
 
 export class TransactionSnapshotModel {
   /** The snapshot id; the detail is requested by it. */
@@ -48,15 +50,5 @@ export class TransactionSnapshotModel {
       goods_num: orNull(this.goodsNum),
       specifications: this.specifications?.map((s) => s.toJson()),
     });
-  }
-}
-
-export class Specifications extends NameValRecord {
-  static fromJson(json: unknown): Specifications {
-    return readNameVal(Specifications, json, 'Specifications');
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

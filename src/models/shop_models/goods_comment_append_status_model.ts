@@ -5,18 +5,9 @@
  * Read tolerantly and never failing; immutable. Where a field has fallback keys, a later key is consulted
  * only while the earlier one is absent or null.
  */
-import {
-  NUMBER_OR_TEXT_INT,
-  objectOrEmpty,
-  pick,
-  readInt,
-  readMediaUrl,
-  readObjectList,
-  readText,
-} from '@/core/records/json_read';
+import { objectOrEmpty, pick, readMediaUrl, readObjectList, readText } from '@/core/records/json_read';
+import { int } from './goods_comment_readers';
 
-/** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
-const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
 /** Any value's text form, trimmed; an empty text is absent. */
 const trimmedText = (v: unknown): string | undefined =>
   readText(v, { trim: true, emptyAsAbsent: true, objects: 'json' });

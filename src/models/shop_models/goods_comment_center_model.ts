@@ -9,31 +9,24 @@
  * Money in fen.
  */
 import { readLocalDateTime } from '@/core/records/local_date_time';
+import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
+import { onlyJsonTrue, PageOf, readPage, type PageFields, type PageRules } from '@/core/records/page_of';
 import { formatPriceFen } from '@/utils/price_format';
 import {
   firstPresent,
   isJsonObject,
   type JsonObject,
-  NUMBER_OR_TEXT_INT,
   objectOrEmpty,
   pick,
   readInt,
-  readMediaUrl,
   readNum,
   readObject,
   readObjectList,
-  readText,
 } from '@/core/records/json_read';
+import { int, mediaAddressOf, mediaUrl, text } from './goods_comment_readers';
 
-/** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
-const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
-/** Any value's text form, not trimmed; an empty text is absent (a text of blanks is kept). */
-const text = (v: unknown): string | undefined => readText(v, { emptyAsAbsent: true, objects: 'json' });
 /** A number as it is; a text as an integer or a decimal number. */
 const num = (v: unknown): number | undefined => readNum(v) ?? int(v);
-/** A media address the views may load (trimmed), else absent. */
-const mediaUrl = (v: unknown): string | undefined => readMediaUrl(text(v));
-
 /** Trimmed; absent and blank give undefined. */
 function trimmedOrAbsent(v: string | undefined): string | undefined {
   const t = v?.trim() ?? '';
@@ -99,19 +92,11 @@ export class GoodsCommentCenterModel implements Readonly<GoodsCommentCenterModel
 // ---------------------------------------------------------------------------------------------------
 // Goods lines and their specifications
 
-export interface GoodsCommentSpecFields {
-  name?: string;
-  val?: string;
-}
+export type GoodsCommentSpecFields = { name?: string; val?: string };
 
-export class GoodsCommentSpec implements Readonly<GoodsCommentSpecFields> {
-  readonly name?: string;
-  readonly val?: string;
-
-  constructor(f: GoodsCommentSpecFields = {}) {
-    this.name = f.name;
-    this.val = f.val;
-  }
+export class GoodsCommentSpec extends NameValRecord implements Readonly<GoodsCommentSpecFields> {
+  declare readonly name?: string;
+  declare readonly val?: string;
 
   /** Name and value run together ("颜色红"); else whichever of the two is not empty (maybe ""). */
   get displayText(): string {
@@ -124,7 +109,7 @@ export class GoodsCommentSpec implements Readonly<GoodsCommentSpecFields> {
 
 /** Object items as specifications (name and value by the text rule); other items skipped. */
 export function parseGoodsCommentSpecList(v: unknown): GoodsCommentSpec[] {
-  return readObjectList(v, (o) => new GoodsCommentSpec({ name: text(o['name']), val: text(o['val']) }));
+  return readObjectList(v, (o) => readNameVal(GoodsCommentSpec, o, 'GoodsCommentSpec', text));
 }
 
 /** Non-empty specification texts joined with one blank. */
@@ -470,10 +455,7 @@ export function parseFlexibleMediaList(
       out.push(defaultType === 2 && !media.isVideo ? media.withType(2) : media);
       continue;
     }
-    const t = (text(item) ?? '').trim();
-    if (t === '' || t.startsWith('{') || t.startsWith('Instance')) continue;
-    if (!(t.startsWith('http') || t.startsWith('/') || t.includes('.'))) continue;
-    const url = readMediaUrl(t);
+    const url = mediaAddressOf(item);
     if (url !== undefined) out.push(new GoodsCommentMedia({ url, type: defaultType }));
   }
   return out;
@@ -930,32 +912,32 @@ export class GoodsCommentCommentedItem implements Readonly<GoodsCommentCommented
 // ---------------------------------------------------------------------------------------------------
 // Review pages and the latest reviews
 
-export interface GoodsCommentListPageFields<T> {
-  list?: readonly T[];
-  hasNext?: boolean;
-  currentPage?: number;
+export type GoodsCommentListPageFields<T> = Omit<PageFields<T>, 'total'>;
+
+/** A review page: object items of a list, anything else read as an empty page. */
+export function reviewPageRules(hasNext: (v: unknown) => boolean): PageRules {
+  return { notAnObject: 'empty', list: 'lenient', hasNext, count: int };
 }
 
 /** One page of review items (product reviews, the user's reviews, or orders waiting for reviews). */
-export class GoodsCommentListPage<T> {
-  readonly list: readonly T[];
-  readonly hasNext: boolean;
-  readonly currentPage: number;
+export class GoodsCommentListPage<T> extends PageOf<T> {
+  declare readonly list: readonly T[];
+  declare readonly hasNext: boolean;
+  declare readonly currentPage: number;
 
   constructor(f: GoodsCommentListPageFields<T> = {}) {
-    this.list = [...(f.list ?? [])];
-    this.hasNext = f.hasNext ?? false;
-    this.currentPage = f.currentPage ?? 1;
+    super({ list: [...(f.list ?? [])], hasNext: f.hasNext ?? false, currentPage: f.currentPage ?? 1 });
   }
 
   /** Object items of `list` by `readItem`; a further page only for the JSON boolean true of `has_next`. */
   static fromJson<T>(input: unknown, readItem: (item: JsonObject) => T): GoodsCommentListPage<T> {
-    const json = objectOrEmpty(input);
-    return new GoodsCommentListPage<T>({
-      list: readObjectList(json['list'], readItem),
-      hasNext: json['has_next'] === true,
-      currentPage: int(json['current_page']) ?? 1,
-    });
+    const { list, hasNext, currentPage } = readPage(
+      input,
+      'GoodsCommentListPage',
+      readItem,
+      reviewPageRules(onlyJsonTrue),
+    );
+    return new GoodsCommentListPage<T>({ list, hasNext, currentPage });
   }
 
   static empty<T>(): GoodsCommentListPage<T> {

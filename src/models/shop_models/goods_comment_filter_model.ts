@@ -4,18 +4,8 @@
  *
  * Read tolerantly and never failing; immutable. The reply's `goods_score` is not part of the record.
  */
-import {
-  NUMBER_OR_TEXT_INT,
-  objectOrEmpty,
-  readInt,
-  readObjectList,
-  readText,
-} from '@/core/records/json_read';
-
-/** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
-const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
-/** Any value's text form, not trimmed; an empty text is absent. */
-const text = (v: unknown): string | undefined => readText(v, { emptyAsAbsent: true, objects: 'json' });
+import { objectOrEmpty, readObjectList } from '@/core/records/json_read';
+import { int, text } from './goods_comment_readers';
 
 export interface GoodsCommentFilterTabFields {
   /** The filter, sent back as `filter_type`. */

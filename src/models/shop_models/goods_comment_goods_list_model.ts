@@ -8,30 +8,25 @@
  */
 import {
   isJsonObject,
-  NUMBER_OR_TEXT_INT,
   objectOrEmpty,
   pick,
   readBool,
-  readInt,
   readMediaUrl,
   readObject,
   readObjectList,
-  readText,
 } from '@/core/records/json_read';
+import { int, text } from './goods_comment_readers';
 import {
   GoodsCommentAppend,
   GoodsCommentListPage,
+  reviewPageRules,
   GoodsCommentMedia,
   GoodsCommentMerchantReply,
   parseGoodsCommentSpecList,
   type GoodsCommentSpec,
 } from '@/models/shop_models/goods_comment_center_model';
+import { readPage } from '@/core/records/page_of';
 import { GoodsDetailCommentUserInfo } from '@/models/shop_models/goods_detail_comment_model';
-
-/** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
-const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
-/** Any value's text form, not trimmed; an empty text is absent. */
-const text = (v: unknown): string | undefined => readText(v, { emptyAsAbsent: true, objects: 'json' });
 
 /** 1 liked, 0 not: an integer as it is (2 stays 2, and is not liked), else true / false in any form. */
 function readLikeFlag(v: unknown): number | undefined {
@@ -180,13 +175,13 @@ export function parseGoodsCommentGoodsList(v: unknown): GoodsCommentGoodsListIte
 export function parseGoodsCommentGoodsListPage(
   input: unknown,
 ): GoodsCommentListPage<GoodsCommentGoodsListItem> {
-  const json = objectOrEmpty(input);
-  const hasNext = json['has_next'];
-  return new GoodsCommentListPage({
-    list: parseGoodsCommentGoodsList(json['list']),
-    hasNext: hasNext === true || hasNext === 1,
-    currentPage: int(json['current_page']) ?? 1,
-  });
+  const { list, hasNext, currentPage } = readPage(
+    input,
+    'GoodsCommentListPage',
+    GoodsCommentGoodsListItem.fromJson,
+    reviewPageRules((v) => v === true || v === 1),
+  );
+  return new GoodsCommentListPage({ list, hasNext, currentPage });
 }
 
 export interface GoodsCommentLikeResultFields {

@@ -9,15 +9,12 @@ import {
   firstPresent,
   isJsonObject,
   type JsonObject,
-  NUMBER_OR_TEXT_INT,
   objectOrEmpty,
   pick,
-  readInt,
-  readMediaUrl,
   readObject,
   readObjectList,
-  readText,
 } from '@/core/records/json_read';
+import { int, mediaUrl, text } from './goods_comment_readers';
 import {
   GoodsCommentAppend,
   GoodsCommentGoods,
@@ -25,13 +22,6 @@ import {
   GoodsCommentMerchantReply,
 } from '@/models/shop_models/goods_comment_center_model';
 import { GoodsDetailCommentUserInfo } from '@/models/shop_models/goods_detail_comment_model';
-
-/** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
-const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
-/** Any value's text form, not trimmed; an empty text is absent. */
-const text = (v: unknown): string | undefined => readText(v, { emptyAsAbsent: true, objects: 'json' });
-/** A media address the views may load (trimmed), else absent. */
-const mediaUrl = (v: unknown): string | undefined => readMediaUrl(text(v));
 
 /** Media objects only; a plain address text is not read here. */
 function parseMediaList(v: unknown): GoodsCommentMedia[] {

@@ -4,25 +4,9 @@
  * Read tolerantly and never failing; immutable. Where a field has fallback keys, a later key is consulted
  * only while the earlier one is absent or null: a present key that reads as nothing wins.
  */
-import {
-  firstPresent,
-  isJsonObject,
-  NUMBER_OR_TEXT_INT,
-  objectOrEmpty,
-  pick,
-  readInt,
-  readMediaUrl,
-  readObjectList,
-  readText,
-} from '@/core/records/json_read';
+import { firstPresent, isJsonObject, objectOrEmpty, pick, readObjectList } from '@/core/records/json_read';
+import { int, mediaUrl, text } from './goods_comment_readers';
 import { GoodsCommentGoods } from '@/models/shop_models/goods_comment_center_model';
-
-/** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
-const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
-/** Any value's text form, not trimmed; an empty text is absent. */
-const text = (v: unknown): string | undefined => readText(v, { emptyAsAbsent: true, objects: 'json' });
-/** A media address the views may load (trimmed), else absent. */
-const mediaUrl = (v: unknown): string | undefined => readMediaUrl(text(v));
 
 /** Keys whose presence (even holding null) marks a row as carrying its goods line itself. */
 const GOODS_KEYS = ['title', 'image', 'goods_id'] as const;

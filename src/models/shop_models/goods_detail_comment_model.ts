@@ -10,26 +10,16 @@
 import {
   isJsonObject,
   type JsonObject,
-  NUMBER_OR_TEXT_INT,
   objectOrEmpty,
   pick,
-  readInt,
-  readMediaUrl,
   readNum,
   readObject,
   readObjectList,
-  readText,
 } from '@/core/records/json_read';
+import { int, mediaAddressOf, mediaUrl, text } from './goods_comment_readers';
 
-/** Numbers cut toward zero; texts trimmed and read as decimal or "0x" integers; anything else absent. */
-const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
-/** Any value's text form, not trimmed; an empty text is absent. */
-const text = (v: unknown): string | undefined => readText(v, { emptyAsAbsent: true, objects: 'json' });
 /** A number, or a numeric text, as a real. */
 const real = (v: unknown): number | undefined => readNum(v);
-/** A media address the views may load (trimmed), else absent. */
-const mediaUrl = (v: unknown): string | undefined => readMediaUrl(text(v));
-
 const PHOTO = 1;
 const VIDEO = 2;
 
@@ -162,10 +152,7 @@ function parseFlexibleMediaList(v: unknown, defaultType: number = PHOTO): GoodsD
       out.push(GoodsDetailCommentMedia.fromJson(item));
       continue;
     }
-    const t = (text(item) ?? '').trim();
-    if (t === '' || t.startsWith('{') || t.startsWith('Instance')) continue;
-    if (!(t.startsWith('http') || t.startsWith('/') || t.includes('.'))) continue;
-    const url = readMediaUrl(t);
+    const url = mediaAddressOf(item);
     if (url !== undefined) out.push(new GoodsDetailCommentMedia({ type: defaultType, url }));
   }
   return out;

@@ -3,24 +3,31 @@
  * throws: a reply that is not an object is an empty last page, and a coupon that cannot be read costs only
  * itself.
  */
-import { isJsonObject, readObjectList } from '@/core/records/json_read';
+import { numberOrTextInt } from '@/core/records/json_read';
+import { onlyJsonTrue, PageOf, readPage } from '@/core/records/page_of';
 import { ShopCouponCenterItem } from './shop_coupon_center_item';
 
-export class MallClaimableCouponsPage {
-  readonly items: readonly ShopCouponCenterItem[];
-  readonly hasNext: boolean;
+export class MallClaimableCouponsPage extends PageOf<ShopCouponCenterItem> {
+  declare readonly hasNext: boolean;
 
   constructor(items: readonly ShopCouponCenterItem[] = [], hasNext = false) {
-    this.items = [...items];
-    this.hasNext = hasNext;
+    super({ list: [...items], hasNext });
   }
 
   static fromJson(json: unknown): MallClaimableCouponsPage {
-    if (!isJsonObject(json)) return new MallClaimableCouponsPage();
-    return new MallClaimableCouponsPage(
-      readObjectList(json.list, (o) => ShopCouponCenterItem.fromClaimableMallJson(o), { skipFailed: true }),
+    const page = readPage(
+      json,
+      'MallClaimableCouponsPage',
+      (o) => ShopCouponCenterItem.fromClaimableMallJson(o),
       // Only the JSON true: 1 or "true" do not open a further page.
-      json.has_next === true,
+      {
+        notAnObject: 'empty',
+        list: 'lenient',
+        skipFailedItems: true,
+        hasNext: onlyJsonTrue,
+        count: numberOrTextInt,
+      },
     );
+    return new MallClaimableCouponsPage(page.list, page.hasNext);
   }
 }

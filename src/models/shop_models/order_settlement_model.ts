@@ -21,7 +21,9 @@ import {
 } from '@/core/records/json_read';
 import { SelectedCouponModel } from './selected_coupon_model';
 import { PostalAddress } from '@/models/address_models/postal_address';
-import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
+import { Specifications } from '@/models/common_models/name_val_record';
+
+export { Specifications };
 
 export class OrderSettlementModel {
   /** When a buy-now reply has none, the product dialog sets the address the user picked meanwhile. */
@@ -212,17 +214,6 @@ export class OrderGoods {
       source_type: this.sourceType,
       restriction_num: orNull(this.restrictionNum),
     });
-  }
-}
-
-/** One chosen specification value of a line. */
-export class Specifications extends NameValRecord {
-  static fromJson(json: unknown): Specifications {
-    return readNameVal(Specifications, json, 'Specifications');
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }
 

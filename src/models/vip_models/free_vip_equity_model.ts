@@ -14,7 +14,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
-import { Benefits, readBenefitFields, writeBenefitFields } from '@/models/vip_models/vip_center_page';
+import { Benefits, readBenefitFields } from '@/models/vip_models/vip_center_page';
 
 export class CurrentLevel {
   /** Member level id. */
@@ -162,25 +162,11 @@ export class PrivilegeSummary {
 }
 
 /**
- * One privilege of the tier: the keys of `Benefits`. Its written form travels to the detail page as the
- * route argument `unlocked_benefits`, and is read back there with `fromJson`.
+ * One privilege of the tier: a `Benefits` under its own name in a format error. Its written form travels to
+ * the detail page as the route argument `unlocked_benefits`, and is read back there with `fromJson`.
  */
-export class AllBenefits {
-  id?: number;
-  name?: string;
-  description?: string;
-  iconUrl?: string;
-  categoryId?: number;
-  unlockLevelId?: number;
-  unlockLevelName?: string;
-  unlocked?: boolean;
-
-  /** Any of the fields; the center copies a slide's benefits with it and builds name-only placeholders. */
-  constructor(init: FieldsOf<AllBenefits> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): AllBenefits {
+export class AllBenefits extends Benefits {
+  static override fromJson(json: unknown): AllBenefits {
     return new AllBenefits(readBenefitFields(json, 'AllBenefits'));
   }
 
@@ -196,14 +182,6 @@ export class AllBenefits {
       unlockLevelName: b.unlockLevelName,
       unlocked: b.unlocked,
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return writeBenefitFields(this);
   }
 }
 

@@ -13,7 +13,7 @@ import type {
   GBSelectionMerchantPage,
 } from '@/models/group_buy_models/gb_selection_model';
 import type { GBTalentHome } from '@/models/group_buy_models/gb_talent_home_model';
-import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
+import { DataFormatError, isJsonObject, readInt, readNum, type JsonObject } from '@/core/records/json_read';
 import { GroupBuyApiUrl } from '@/repositories/group_buy_repositories/group_buy_api_url';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { defaultLocationParams, ensureCityAdcode } from './group_buy_browse_city';
@@ -52,22 +52,8 @@ function textForm(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
-/** Integers stay, other numbers are truncated, texts parse as decimal integers; otherwise null. */
-export function asInt(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  const text = textForm(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-}
-
-function asDecimal(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return value;
-  const text = textForm(value).trim();
-  if (text === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
+/** Integers stay, other numbers are cut, texts only as decimal integers; large ones kept as the live pages had them. */
+const WIRE_INT = { integerText: true, allowUnsafe: true } as const;
 
 function textOrNull(value: unknown): string | null {
   return value === null || value === undefined ? null : textForm(value);
@@ -80,13 +66,13 @@ export function normalizeSelectionShopJson(json: JsonObject): JsonObject {
   if (isJsonObject(nested) && (m['shop_name'] === undefined || m['shop_name'] === null)) {
     m = { ...nested, ...m };
   }
-  m['id'] = asInt(m['id'] ?? m['local_merchant_id']);
-  m['lat'] = asDecimal(m['lat']);
-  m['lon'] = asDecimal(m['lon']);
+  m['id'] = readInt(m['id'] ?? m['local_merchant_id'], WIRE_INT) ?? null;
+  m['lat'] = readNum(m['lat']) ?? null;
+  m['lon'] = readNum(m['lon']) ?? null;
   for (const k of ['operate_state', 'type', 'fulfill_type', 'is_cross_day', 'service_distance'])
-    m[k] = asInt(m[k]);
-  m['distance'] = asInt(m['distance_meters'] ?? m['distance']);
-  m['is_collect'] = asInt(m['is_collect']);
+    m[k] = readInt(m[k], WIRE_INT) ?? null;
+  m['distance'] = readInt(m['distance_meters'] ?? m['distance'], WIRE_INT) ?? null;
+  m['is_collect'] = readInt(m['is_collect'], WIRE_INT) ?? null;
   for (const k of ['province_adcode', 'city_adcode', 'district_adcode']) m[k] = textOrNull(m[k]);
   m['city'] = textOrNull(m['city'] ?? m['city_name']);
   for (const k of [
@@ -96,20 +82,29 @@ export function normalizeSelectionShopJson(json: JsonObject): JsonObject {
     'promotion_goods_count',
     'selection_cart_merchant_id',
   ])
-    m[k] = asInt(m[k]);
+    m[k] = readInt(m[k], WIRE_INT) ?? null;
   const facility = m['facility_service'];
   m['facility_service'] = Array.isArray(facility) ? facility.map((e) => textForm(e)) : null;
   const media = m['media'];
   if (Array.isArray(media)) {
     m['media'] = media
       .filter(isJsonObject)
-      .map((e) => ({ ...e, id: asInt(e['id']), type: asInt(e['type']), sort: asInt(e['sort']) }));
+      .map((e) => ({
+        ...e,
+        id: readInt(e['id'], WIRE_INT) ?? null,
+        type: readInt(e['type'], WIRE_INT) ?? null,
+        sort: readInt(e['sort'], WIRE_INT) ?? null,
+      }));
   }
   const group = m['group'];
   if (Array.isArray(group)) {
     m['group'] = group
       .filter(isJsonObject)
-      .map((e) => ({ ...e, id: asInt(e['id']), sort: asInt(e['sort']) }));
+      .map((e) => ({
+        ...e,
+        id: readInt(e['id'], WIRE_INT) ?? null,
+        sort: readInt(e['sort'], WIRE_INT) ?? null,
+      }));
   }
   return m;
 }
@@ -134,9 +129,9 @@ const GOODS_INT_KEYS = [
 /** A selection deal reply in the shape of the ordinary deal record, with a merchant built when absent. */
 export function normalizeSelectionGoodsJson(json: JsonObject): JsonObject {
   const m: JsonObject = { ...json };
-  m['id'] = asInt(m['id'] ?? m['local_goods_id']);
-  m['local_goods_id'] = asInt(m['local_goods_id'] ?? m['id']);
-  for (const k of GOODS_INT_KEYS) m[k] = asInt(m[k]);
+  m['id'] = readInt(m['id'] ?? m['local_goods_id'], WIRE_INT) ?? null;
+  m['local_goods_id'] = readInt(m['local_goods_id'] ?? m['id'], WIRE_INT) ?? null;
+  for (const k of GOODS_INT_KEYS) m[k] = readInt(m[k], WIRE_INT) ?? null;
   if (m['address'] === undefined || m['address'] === null) m['address'] = m['shop_address'] ?? null;
   if ((m['images'] === undefined || m['images'] === null) && Array.isArray(m['cover']))
     m['images'] = m['cover'];

@@ -4,7 +4,7 @@
  * stored copy under `cart_items` only lets a page show something at once. Check marks are never stored.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { JsonObject } from '@/core/records/json_read';
+import { readInt, type JsonObject } from '@/core/records/json_read';
 import {
   CartCalculateResult,
   CartGoods,
@@ -39,9 +39,8 @@ function pricedLines(lines: readonly CartGoods[]): PricedLine[] {
   return out;
 }
 
-function intOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
-}
+/** A priced line's id and count arrive as numbers only; a fraction is cut. */
+const LINE_NUMBER = { numberOnly: true, allowUnsafe: true } as const;
 
 export class CartService {
   private static _instance: CartService | null = null;
@@ -333,9 +332,9 @@ export class CartService {
     try {
       const lines: PricedLine[] = [];
       for (const entry of list) {
-        const id = intOf(entry.id) ?? intOf(entry.sku_id);
-        const num = intOf(entry.num);
-        if (id !== null && num !== null) lines.push({ id, num });
+        const id = readInt(entry.id, LINE_NUMBER) ?? readInt(entry.sku_id, LINE_NUMBER);
+        const num = readInt(entry.num, LINE_NUMBER);
+        if (id !== undefined && num !== undefined) lines.push({ id, num });
       }
       if (lines.length === 0) return this.resetTotals(generation);
       const check = await this.repository.cartGoodsSelected(

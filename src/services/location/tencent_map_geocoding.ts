@@ -3,10 +3,9 @@
  * pasted address and a point with the places around it. None of these fails towards its caller: a failure
  * gives null and a log line; a reply with a non-zero status gives null quietly.
  */
-import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
+import { anyText, DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { PoiModel } from './location_model';
 import {
-  asText,
   coordText,
   describeError,
   enc,
@@ -110,7 +109,7 @@ function numberOrAbsent(o: JsonObject, key: string, where: string): number | und
 function formattedAddress(result: JsonObject): string {
   const formatted = objectAt(result, 'formatted_addresses');
   if (formatted === null) return '';
-  return asText(formatted['recommend'] ?? formatted['rough']);
+  return anyText(formatted['recommend'] ?? formatted['rough'], '');
 }
 
 /**
@@ -168,7 +167,7 @@ export async function reverseGeocodeFromLatLng(
     return new TencentReverseGeocodeResult({
       address: formattedAddress(result),
       city: city ?? null,
-      adcode: adcode === undefined || adcode === null ? null : asText(adcode),
+      adcode: adcode === undefined || adcode === null ? null : anyText(adcode, ''),
     });
   } catch (e) {
     locationLog(`❌ [TencentMapService] reverseGeocodeFromLatLng: ${describeError(e)}`);
@@ -216,16 +215,16 @@ async function completeFromReverse(
     if (!isJsonObject(result)) return { town: null, townId: '' };
     const component = objectAt(result, 'address_component');
     if (component !== null) {
-      if (parts.province === '') parts.province = asText(component['province']);
-      if (parts.city === '') parts.city = asText(component['city']);
-      if (parts.district === '') parts.district = asText(component['district']);
-      if (parts.street === '') parts.street = asText(component['street']);
-      if (parts.streetNumber === '') parts.streetNumber = asText(component['street_number']);
+      if (parts.province === '') parts.province = anyText(component['province'], '');
+      if (parts.city === '') parts.city = anyText(component['city'], '');
+      if (parts.district === '') parts.district = anyText(component['district'], '');
+      if (parts.street === '') parts.street = anyText(component['street'], '');
+      if (parts.streetNumber === '') parts.streetNumber = anyText(component['street_number'], '');
     }
     const town = objectAt(objectAt(result, 'address_reference'), 'town');
     if (town === null) return { town: null, townId: '' };
-    const title = asText(town['title']).trim();
-    return { town: title === '' ? null : title, townId: asText(town['id']).trim() };
+    const title = anyText(town['title'], '').trim();
+    return { town: title === '' ? null : title, townId: anyText(town['id'], '').trim() };
   } catch (e) {
     locationLog(`⚠️ [TencentMapService] forwardGeocodeForAddressForm 逆地理补全失败: ${describeError(e)}`);
     return { town: null, townId: '' };
@@ -249,14 +248,14 @@ export async function forwardGeocodeForAddressForm(
     const result = point.result;
     const components = objectAt(result, 'address_components');
     parts = {
-      province: asText(components?.['province']),
-      city: asText(components?.['city']),
-      district: asText(components?.['district']),
-      street: asText(components?.['street']),
-      streetNumber: asText(components?.['street_number']),
+      province: anyText(components?.['province'], ''),
+      city: anyText(components?.['city'], ''),
+      district: anyText(components?.['district'], ''),
+      street: anyText(components?.['street'], ''),
+      streetNumber: anyText(components?.['street_number'], ''),
     };
-    title = asText(result['title']).trim();
-    adcode = asText(objectAt(result, 'ad_info')?.['adcode']).trim();
+    title = anyText(result['title'], '').trim();
+    adcode = anyText(objectAt(result, 'ad_info')?.['adcode'], '').trim();
     if (adcode.length !== 6) return null;
   } catch (e) {
     locationLog(`❌ [TencentMapService] forwardGeocodeForAddressForm: ${describeError(e)}`);
@@ -279,7 +278,7 @@ export async function forwardGeocodeForAddressForm(
 }
 
 function nonEmptyTrimmed(value: unknown): string | null {
-  const text = asText(value).trim();
+  const text = anyText(value, '').trim();
   return text === '' ? null : text;
 }
 
@@ -294,7 +293,7 @@ export async function reverseGeocodeNearby(lat: number, lng: number): Promise<Te
       nonEmptyTrimmed(objectAt(result, 'address_component')?.['city']) ??
       nonEmptyTrimmed(objectAt(result, 'ad_info')?.['city']);
     const formatted = formattedAddress(result).trim();
-    const pointAddress = asText(result['address']).trim();
+    const pointAddress = anyText(result['address'], '').trim();
     return new TencentNearbyGeocode({
       city,
       title: formatted !== '' ? formatted : pointAddress,

@@ -4,12 +4,11 @@
  */
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { AddressModel } from '@/models/address_models/address_model';
-import { DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
+import { anyText, DataFormatError, isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { normalizeCityAdcodeToMunicipal } from '@/repositories/group_buy_repositories/group_buy_browse_city';
 import { ChatLocationDistanceUtil } from './chat_location_distance_util';
 import type { PoiModel } from './location_model';
 import {
-  asText,
   coordText,
   describeError,
   enc,
@@ -141,7 +140,7 @@ export async function searchPoi(
 function cityFromExplore(data: unknown): string | null {
   if (!Array.isArray(data)) return null;
   for (const element of data as unknown[]) {
-    const city = asText(objectAt(element, 'ad_info')?.['city']).trim();
+    const city = anyText(objectAt(element, 'ad_info')?.['city'], '').trim();
     if (city !== '') return city;
   }
   return null;
@@ -195,8 +194,8 @@ export async function nearbySharePois(
 /** Suggestion places with the city and district put before an address that does not name them. */
 function suggestionPoisFromData(data: unknown): PoiModel[] {
   return usablePlaceEntries(data).map(({ poi, json }) => {
-    const city = asText(json['city']).trim();
-    const district = asText(json['district']).trim();
+    const city = anyText(json['city'], '').trim();
+    const district = anyText(json['district'], '').trim();
     const address = poi.address.trim();
     const prefix =
       (city !== '' && !address.includes(city) ? city : '') +
@@ -282,8 +281,8 @@ async function searchCityByDistrictApi(keyword: string): Promise<AddressModel[]>
       if (!Array.isArray(level)) continue;
       for (const item of level as unknown[]) {
         if (!isJsonObject(item)) continue;
-        const name = asText(item['name'] ?? item['fullname']).trim();
-        const code = asText(item['id'] ?? item['adcode']).trim();
+        const name = anyText(item['name'] ?? item['fullname'], '').trim();
+        const code = anyText(item['id'] ?? item['adcode'], '').trim();
         if (name === '' || code.length !== 6) continue;
         // Provinces only as municipalities; districts never.
         if (code.endsWith('0000') ? !MUNICIPAL_CITY_ADCODES.has(code) : !code.endsWith('00')) continue;
@@ -317,9 +316,9 @@ async function searchCityFromSuggestionApi(keyword: string): Promise<AddressMode
     const out: AddressModel[] = [];
     for (const item of data as unknown[]) {
       if (!isJsonObject(item)) continue;
-      const city = asText(item['city']).trim();
+      const city = anyText(item['city'], '').trim();
       if (city === '' || !cityNameMatchesKeyword(city, keyword)) continue;
-      const rawCode = asText(item['adcode']).trim();
+      const rawCode = anyText(item['adcode'], '').trim();
       const code = rawCode === '' ? null : normalizeCityAdcodeToMunicipal(rawCode);
       const key = code !== null ? `code:${code}` : `name:${city}`;
       if (taken.has(key)) continue;

@@ -100,11 +100,6 @@ export function messageForLog(reply: unknown): string {
   return isJsonObject(reply) ? textForm(reply['message']) : '';
 }
 
-/** Text form of a value; absent (undefined or null) is empty text. */
-export function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
 /** A nested object, or null when the key is absent or holds something else. */
 export function objectAt(o: unknown, key: string): JsonObject | null {
   if (!isJsonObject(o)) return null;

@@ -9,6 +9,7 @@ import type { Channel, GBHomeModel } from '@/models/group_buy_models/gb_home_mod
 import type { HotCityLike } from '@/services/auth_service';
 import { AuthService } from '@/services/auth_service';
 import { categoryOuterHeight, recommendSectionHeight } from './group_buy_home_blocks_geometry';
+import { readText } from '@/core/records/json_read';
 
 /** The top bar's city before any reply named one. */
 export const FALLBACK_TOP_BAR_CITY = '成都市';
@@ -277,15 +278,10 @@ export function hostLoginMap(payload: unknown): Record<string, unknown> | null {
   return { ...map };
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 export function loginTokenOf(map: Record<string, unknown>): string {
   for (const key of ['token', 'access_token', 'accessToken']) {
-    if (map[key] !== undefined && map[key] !== null) return textOf(map[key]);
+    if (map[key] !== undefined && map[key] !== null)
+      return readText(map[key], { trim: true, literals: 'numbers' }) ?? '';
   }
   return '';
 }
@@ -295,7 +291,7 @@ export function hostPayloadAccountKey(payload: unknown): string {
   const map = hostLoginMap(payload);
   if (map === null) return '';
   for (const key of ['uid', 'user_id', 'userId', 'id']) {
-    const id = textOf(map[key]);
+    const id = readText(map[key], { trim: true, literals: 'numbers' }) ?? '';
     if (id !== '' && id !== '0') return id;
   }
   return loginTokenOf(map);

@@ -44,20 +44,13 @@ import {
   voucherCodeItemsOf,
 } from './group_buy_result_rules';
 import { replyFailureMessage } from '@/core/network/user_messages';
+import { scalarText } from '@/core/records/json_read';
 
 export const VERIFIED_OVERLAY_MS = 2000;
 export const AUTO_JUMP_MS = 2000;
 /** After the frame, before an automatic move, so the page's last change has been drawn. */
 export const AUTO_MOVE_SETTLE_MS = 32;
 const LOG = '[GroupBuyResult][AutoJump] ';
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
-    return String(value);
-  return '';
-}
 
 function firstNonEmpty(query: Readonly<Record<string, string>>, keys: readonly string[]): string {
   for (const key of keys) {
@@ -191,13 +184,13 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
         const map = argumentMapOf(args);
         if (map !== null) {
           const id = map['orderId'] ?? map['id'];
-          if (id !== undefined && id !== null) this.orderId = textOf(id);
+          if (id !== undefined && id !== null) this.orderId = scalarText(id, '');
           if (map['voucherNo'] !== undefined && map['voucherNo'] !== null)
-            this.voucherNo = textOf(map['voucherNo']);
+            this.voucherNo = scalarText(map['voucherNo'], '');
           if (Object.hasOwn(map, 'isMerchantDelivery'))
             this.isMerchantDelivery = map['isMerchantDelivery'] === true;
           if (map['localGoodsId'] !== undefined && map['localGoodsId'] !== null)
-            this.localGoodsId = textOf(map['localGoodsId']);
+            this.localGoodsId = scalarText(map['localGoodsId'], '');
           sourceValue = map['source_type'];
         }
       }
@@ -263,7 +256,7 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
     if ((detail.deliveryType ?? 1) === 2) this.isMerchantDelivery = true;
     const rollNo = (detail.rollNo ?? '').trim();
     if (rollNo !== '') this.voucherNo = rollNo;
-    const dealId = textOf(detail.goods?.localGoodsId ?? detail.goods?.id).trim();
+    const dealId = scalarText(detail.goods?.localGoodsId ?? detail.goods?.id, '').trim();
     if (this.localGoodsId.trim() === '' && dealId !== '') this.localGoodsId = dealId;
   }
 
@@ -443,8 +436,8 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
     if (this.orderId.trim() === '') {
       const args = routeArguments();
       const map = argumentMapOf(args);
-      const fromRoute = typeof args === 'string' ? args : textOf(map?.['orderId'] ?? map?.['id']);
-      const fromDetail = textOf(this.orderDetail?.id);
+      const fromRoute = typeof args === 'string' ? args : scalarText(map?.['orderId'] ?? map?.['id'], '');
+      const fromDetail = scalarText(this.orderDetail?.id, '');
       runInAction(() => (this.orderId = fromRoute.trim() !== '' ? fromRoute.trim() : fromDetail));
     }
     AppLoadingOverlay.reset();
@@ -454,9 +447,9 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
   /** "再来一单": the deal's sheet over this page; the visit goes on under it. */
   onBuyAgain(): void {
     let dealId = this.localGoodsId.trim();
-    if (dealId === '') dealId = textOf(argumentMapOf(routeArguments())?.['localGoodsId']).trim();
+    if (dealId === '') dealId = scalarText(argumentMapOf(routeArguments())?.['localGoodsId'], '').trim();
     if (dealId === '')
-      dealId = textOf(this.orderDetail?.goods?.localGoodsId ?? this.orderDetail?.goods?.id).trim();
+      dealId = scalarText(this.orderDetail?.goods?.localGoodsId ?? this.orderDetail?.goods?.id, '').trim();
     this.cancelAutoJump();
     GroupBuyResultOpen.clearStaleOverlays();
     if (dealId === '') {

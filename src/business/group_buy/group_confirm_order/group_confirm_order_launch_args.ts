@@ -5,6 +5,7 @@
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { Merchant } from '@/models/group_buy_models/gb_product_detail';
 import { tokenFromEnjoyPlanPromoUrl } from '../enjoy_plan/goods/enjoy_plan_promo_link';
+import { scalarText } from '@/core/records/json_read';
 
 /** What an argument map sets; an absent field leaves the checkout's value as it is. */
 export interface GroupConfirmOrderLaunchPatch {
@@ -19,14 +20,6 @@ export interface GroupConfirmOrderLaunchPatch {
   localMerchantId: number | undefined;
   promoToken?: string;
   fromEnjoyPlanDetail?: true;
-}
-
-function textOf(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  return undefined;
 }
 
 function firstPresent(map: Record<string, unknown>, keys: readonly string[]): unknown {
@@ -76,7 +69,7 @@ export function readGroupConfirmOrderLaunchArgs(args: unknown): GroupConfirmOrde
   if (map === null) return null;
   const patch: GroupConfirmOrderLaunchPatch = { localMerchantId: launchMerchantIdOf(map) };
 
-  const offer = textOf(map.offerId);
+  const offer = scalarText(map.offerId);
   if (offer !== undefined) patch.offerId = offer;
 
   const merchant = map.merchant;
@@ -89,11 +82,11 @@ export function readGroupConfirmOrderLaunchArgs(args: unknown): GroupConfirmOrde
     }
   }
 
-  const city = textOf(map.merchantCityName)?.trim();
+  const city = scalarText(map.merchantCityName)?.trim();
   if (city) patch.merchantCityName = city;
 
-  const lat = textOf(firstPresent(map, ['lat', 'latitude']))?.trim() ?? '';
-  const lon = textOf(firstPresent(map, ['lon', 'lng', 'longitude']))?.trim() ?? '';
+  const lat = scalarText(firstPresent(map, ['lat', 'latitude']))?.trim() ?? '';
+  const lon = scalarText(firstPresent(map, ['lon', 'lng', 'longitude']))?.trim() ?? '';
   if (isDecimalText(lat) && isDecimalText(lon)) {
     patch.contextLat = lat;
     patch.contextLon = lon;
@@ -110,7 +103,7 @@ export function readGroupConfirmOrderLaunchArgs(args: unknown): GroupConfirmOrde
 
   const token =
     usableToken(map.promoToken) ??
-    tokenFromEnjoyPlanPromoUrl(textOf(firstPresent(map, ['promoUrl', 'promo_url'])))?.trim();
+    tokenFromEnjoyPlanPromoUrl(scalarText(firstPresent(map, ['promoUrl', 'promo_url'])))?.trim();
   if (token) patch.promoToken = token;
 
   if (map.fromEnjoyPlanDetail === true) patch.fromEnjoyPlanDetail = true;

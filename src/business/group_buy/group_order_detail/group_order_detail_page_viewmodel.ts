@@ -61,15 +61,10 @@ import { GroupVoucherCodeStatusPoller } from './group_voucher_code_status_poller
 import { GroupVoucherCodesSheet } from './group_voucher_codes_sheet';
 import { copyWithToast, VOUCHER_COPIED, VOUCHER_EMPTY } from './group_voucher_copy';
 import { replyFailureMessage } from '@/core/network/user_messages';
+import { readText } from '@/core/records/json_read';
 
 export const VERIFIED_OVERLAY_MS = 2000;
 const LOG = '[GroupOrderDetail] ';
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  return '';
-}
 
 function flagOf(value: unknown): boolean {
   return value === true || value === 'true' || value === 1 || value === '1';
@@ -208,7 +203,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       const map = argumentMapOf(args);
       if (map !== null) {
         const value = map['orderId'] ?? map['id'];
-        if (value !== undefined && value !== null) id = textOf(value);
+        if (value !== undefined && value !== null) id = readText(value, { literals: 'numbers' }) ?? '';
         this.backToOrderList = flagOf(map['groupBuyBackToOrderList']);
         this.backToGroupBuyHome = flagOf(map['groupBuyBackToHome']);
       }

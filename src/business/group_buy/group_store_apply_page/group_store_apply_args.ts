@@ -5,6 +5,7 @@
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
+import { decimalInt, scalarText } from '@/core/records/json_read';
 
 export interface GroupStoreApplyArgsFields {
   localGoodsId?: number;
@@ -18,23 +19,11 @@ export interface GroupStoreApplyArgsFields {
   liveRoom?: LiveDeliveryLiveRoomContext;
 }
 
-/** An integer unchanged, another number cut toward zero, else the integer its text spells. */
-function asInt(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  if (value === null || value === undefined) return undefined;
-  const text = String(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
-}
-
 function asBool(value: unknown): boolean {
   if (value === true || value === 1) return true;
   if (typeof value !== 'string') return false;
   const t = value.trim().toLowerCase();
   return t === 'true' || t === '1';
-}
-
-function textOf(value: unknown): string | undefined {
-  return value === null || value === undefined ? undefined : String(value);
 }
 
 /** The value of the first key whose value is not null. */
@@ -75,12 +64,12 @@ export class GroupStoreApplyArgs {
     const map = argumentMapOf(value);
     if (map === null) return new GroupStoreApplyArgs();
     return new GroupStoreApplyArgs({
-      localGoodsId: asInt(firstPresent(map, 'localGoodsId', 'local_goods_id', 'offerId')) ?? 0,
-      lat: textOf(map.lat),
-      lon: textOf(map.lon),
-      storeCount: asInt(firstPresent(map, 'storeCount', 'store_count')),
-      merchantId: asInt(firstPresent(map, 'fallbackMerchantId', 'merchantId')),
-      goodsId: textOf(firstPresent(map, 'goodsId', 'offerId', 'localGoodsId')),
+      localGoodsId: decimalInt(firstPresent(map, 'localGoodsId', 'local_goods_id', 'offerId')) ?? 0,
+      lat: scalarText(map.lat),
+      lon: scalarText(map.lon),
+      storeCount: decimalInt(firstPresent(map, 'storeCount', 'store_count')),
+      merchantId: decimalInt(firstPresent(map, 'fallbackMerchantId', 'merchantId')),
+      goodsId: scalarText(firstPresent(map, 'goodsId', 'offerId', 'localGoodsId')),
       entrySource: GroupBuyQualityEntrySource.fromArguments(
         firstPresent(map, 'entrySource', 'source', 'source_type'),
       ),
@@ -93,11 +82,11 @@ export class GroupStoreApplyArgs {
   static fromQuery(query: Readonly<Record<string, string | undefined>>): GroupStoreApplyArgs {
     const q = (key: string) => query[key];
     return new GroupStoreApplyArgs({
-      localGoodsId: asInt(q('localGoodsId') ?? q('offerId') ?? q('id')) ?? 0,
+      localGoodsId: decimalInt(q('localGoodsId') ?? q('offerId') ?? q('id')) ?? 0,
       lat: q('lat'),
       lon: q('lon'),
-      storeCount: asInt(q('storeCount')),
-      merchantId: asInt(q('merchantId')),
+      storeCount: decimalInt(q('storeCount')),
+      merchantId: decimalInt(q('merchantId')),
       goodsId: q('goodsId') ?? q('offerId'),
       entrySource: GroupBuyQualityEntrySource.fromArguments(
         q('entrySource') ?? q('source') ?? q('source_type'),

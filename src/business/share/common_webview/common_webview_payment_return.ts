@@ -1,5 +1,6 @@
 import type { NavigateAfterPayStatusOptions } from '@/business/share/payment/shop_payment_return_navigator';
 import type { CommonWebViewInputs } from './common_webview_rules';
+import { readText } from '@/core/records/json_read';
 
 const GROUP_BUY_RESULT_ROUTE = '/group_buy_result_page';
 
@@ -22,11 +23,6 @@ function amountOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /**
  * After the payment return the web view leaves, and a page opened for a payment hands over to the
  * pay-status navigation: it alone opens the success page, and only once the status says paid. A payment
@@ -37,8 +33,13 @@ export function handPaymentReturn(inputs: CommonWebViewInputs, actions: PaymentR
   if (!inputs.paymentUseShopPayStatusFlow && inputs.paymentSuccessRoute === null) return;
   const args = inputs.paymentSuccessArguments ?? {};
   const group = !inputs.paymentUseShopPayStatusFlow && inputs.paymentSuccessRoute === GROUP_BUY_RESULT_ROUTE;
-  actions.navigateAfterPayStatus(textOf(args.orderId), inputs.paymentTradeNo ?? '', amountOf(args.amount), {
-    paySuccessSource: group ? 'group' : 'shop',
-    successArguments: args,
-  });
+  actions.navigateAfterPayStatus(
+    readText(args.orderId, { trim: true, literals: 'numbers' }) ?? '',
+    inputs.paymentTradeNo ?? '',
+    amountOf(args.amount),
+    {
+      paySuccessSource: group ? 'group' : 'shop',
+      successArguments: args,
+    },
+  );
 }

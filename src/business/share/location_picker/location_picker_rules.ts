@@ -2,6 +2,7 @@
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { AddressModel } from '@/models/address_models/address_model';
 import { PoiModel } from '@/services/location/location_model';
+import { scalarText } from '@/core/records/json_read';
 
 export interface MapPoint {
   latitude: number;
@@ -61,9 +62,6 @@ function presetNumber(v: unknown): number | undefined {
   return Number(t);
 }
 
-const asText = (v: unknown): string | undefined =>
-  v === undefined || v === null ? undefined : typeof v === 'string' ? v : String(v);
-
 /** A preset from the route arguments: a map with "city", "poiName", "address", "latitude", "longitude", or an `AddressModel`. */
 export function readPreset(args: unknown): PresetPlace | null {
   if (args instanceof AddressModel) {
@@ -72,9 +70,9 @@ export function readPreset(args: unknown): PresetPlace | null {
   const map = argumentMapOf(args);
   if (map === null) return null;
   return {
-    city: asText(map['city']),
-    poiName: asText(map['poiName']),
-    address: asText(map['address']),
+    city: scalarText(map['city']),
+    poiName: scalarText(map['poiName']),
+    address: scalarText(map['address']),
     latitude: presetNumber(map['latitude']),
     longitude: presetNumber(map['longitude']),
   };

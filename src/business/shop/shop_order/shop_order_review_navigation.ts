@@ -6,6 +6,7 @@
 import { rootNavigator } from '@/core/navigation';
 import type { Goods, ShopOrderModel } from '@/models/order_models/shop_order_model';
 import { showToast } from '@/core/ports/toasts';
+import { scalarText } from '@/core/records/json_read';
 
 export const REVIEW_ROUTES = {
   write: '/shop_review_write',
@@ -23,10 +24,6 @@ const defaultOpener: ReviewRouteOpener = (route, args) =>
   rootNavigator()?.toNamed(route, { arguments: args }) ?? Promise.resolve(undefined);
 
 let opener: ReviewRouteOpener = defaultOpener;
-
-function textOf(value: number | undefined): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
-}
 
 function starOf(rating: number | null | undefined): number | undefined {
   if (rating === null || rating === undefined || !(rating >= 1)) return undefined;
@@ -64,8 +61,8 @@ export const ShopOrderReviewNavigation = {
     const goods = order.goods ?? [];
     if (goods.length === 0) return fault();
     const star = starOf(initialStarRating);
-    const shopId = textOf(order.merchantId);
-    const orderId = textOf(order.id);
+    const shopId = scalarText(order.merchantId);
+    const orderId = scalarText(order.id);
     const shopName = order.shopName;
     if (goods.length === 1) {
       const g = goods[0];
@@ -73,7 +70,7 @@ export const ShopOrderReviewNavigation = {
         productTitle: g.title ?? '',
         specText: goodsSpecText(g),
         productImageUrl: g.image,
-        productId: textOf(g.goodsId),
+        productId: scalarText(g.goodsId),
         orderId,
         orderGoodsId: g.id,
         skuId: g.skuId,
@@ -87,7 +84,7 @@ export const ShopOrderReviewNavigation = {
         productTitle: g.title ?? '',
         specText: goodsSpecText(g),
         productImageUrl: g.image,
-        productId: textOf(g.goodsId),
+        productId: scalarText(g.goodsId),
         orderGoodsId: g.id,
         isReviewed: false,
         initialStarRating: index === 0 ? star : undefined,
@@ -111,7 +108,7 @@ export const ShopOrderReviewNavigation = {
       goodsId: first.goodsId,
       skuId: first.skuId,
       orderId: order.id,
-      shopId: textOf(order.merchantId),
+      shopId: scalarText(order.merchantId),
       shopName: order.shopName,
       products: goods.map((g) => ({
         productTitle: g.title ?? '',

@@ -1,17 +1,13 @@
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { base64UrlDecodeUtf8 } from '../group_buy_home_links';
+import { scalarText } from '@/core/records/json_read';
 
 type Source = Readonly<Record<string, unknown>>;
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
 
 /** The first of the values that is non-empty after trimming, trimmed. */
 function firstNonEmpty(...values: unknown[]): string | null {
   for (const value of values) {
-    const text = textOf(value).trim();
+    const text = scalarText(value, '').trim();
     if (text !== '') return text;
   }
   return null;
@@ -36,7 +32,7 @@ export function resolveBannerRichTextParams(
   const out: BannerRichTextParams = {};
   let html: string | null = null;
   const given = map['content'];
-  if (given !== null && given !== undefined) html = textOf(given);
+  if (given !== null && given !== undefined) html = scalarText(given, '');
   if (html === null) {
     const encoded = firstNonEmpty(
       map['contentBase64'],

@@ -1,5 +1,9 @@
 /** The report flow's routes and the target both of its pages read from their arguments. */
 import { argumentMapOf } from '@/core/navigation/route_input';
+import { readInt } from '@/core/records/json_read';
+
+/** A target id or type: a whole number or a decimal integer text; a fraction is no id. */
+const WHOLE = { integerText: true, fraction: 'reject' } as const;
 
 export const REPORT_CATEGORY_ROUTE = '/group_merchant_report_category_page';
 export const REPORT_FORM_ROUTE = '/group_merchant_report_page';
@@ -8,15 +12,6 @@ export interface ReportTarget {
   targetId: number;
   /** 1 a merchant, 2 a deal. */
   targetType: number;
-}
-
-function intOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) {
-    const n = Number(value.trim());
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
 }
 
 /** The store page's display record, which the store pages may hand over instead of a map. */
@@ -29,8 +24,8 @@ export function reportTargetOf(args: unknown): ReportTarget {
   const map = argumentMapOf(args);
   if (!map) return { targetId: 0, targetType: 1 };
   const storeId = storeIdOf(map);
-  if (storeId !== undefined) return { targetId: intOf(storeId) ?? 0, targetType: 1 };
-  return { targetId: intOf(map.targetId) ?? 0, targetType: intOf(map.targetType) ?? 1 };
+  if (storeId !== undefined) return { targetId: readInt(storeId, WHOLE) ?? 0, targetType: 1 };
+  return { targetId: readInt(map.targetId, WHOLE) ?? 0, targetType: readInt(map.targetType, WHOLE) ?? 1 };
 }
 
 export function reportTitle(targetType: number): string {
@@ -43,5 +38,5 @@ export function reasonCatalogue(targetType: number): string {
 }
 
 export function intArgument(value: unknown): number | undefined {
-  return intOf(value);
+  return readInt(value, WHOLE);
 }

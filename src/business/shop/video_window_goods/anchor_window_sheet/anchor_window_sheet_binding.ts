@@ -2,8 +2,9 @@ import { container } from '@/core/di/container';
 import { argumentMapOf, captureRouteInput, type RouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import { ANCHOR_KEYS, closeHostOnDismissFlag, textOf } from './anchor_window_sheet_rules';
+import { ANCHOR_KEYS, closeHostOnDismissFlag } from './anchor_window_sheet_rules';
 import { AnchorWindowSheetViewModel } from './anchor_window_sheet_viewmodel';
+import { readText } from '@/core/records/json_read';
 
 /** How the sheet frame of a route closes: with the host page (the host's own showcase page) or alone. */
 export class AnchorWindowSheetFrameOptions {
@@ -15,7 +16,7 @@ export function resolveRouteAnchorId(input: RouteInput, fallback: string): strin
   const args = argumentMapOf(input.arguments);
   if (args) {
     for (const key of ANCHOR_KEYS) {
-      const text = textOf(args[key]);
+      const text = readText(args[key], { trim: true }) ?? '';
       if (text !== '') return text;
     }
   }
@@ -32,7 +33,10 @@ export function resolveRouteAnchorId(input: RouteInput, fallback: string): strin
  */
 export function hostPageInput(input: RouteInput): { routeInput: RouteInput; closeHostOnDismiss: boolean } {
   const args = argumentMapOf(input.arguments);
-  const closeHostOnDismiss = closeHostOnDismissFlag(input.parameters.closeHostOnDismiss, args?.closeHostOnDismiss);
+  const closeHostOnDismiss = closeHostOnDismissFlag(
+    input.parameters.closeHostOnDismiss,
+    args?.closeHostOnDismiss,
+  );
   const anchor = resolveRouteAnchorId(input, LiveDeliveryLiveRoomContext.fromRoute().anchorUserId);
   const map: Record<string, unknown> = { ...(args ?? {}) };
   if (anchor !== '') Object.assign(map, { anchorUserId: anchor, talent_user_id: anchor });

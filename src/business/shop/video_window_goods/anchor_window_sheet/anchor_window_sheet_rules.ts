@@ -5,6 +5,7 @@
  */
 import { FormatUtils } from '@/utils/format_utils';
 import { Curves } from '@/widgets/draggable_sheet/frame_scheduler';
+import { readText } from '@/core/records/json_read';
 
 /** The keys that may name the anchor, in the order they are looked at. */
 export const ANCHOR_KEYS = [
@@ -24,14 +25,6 @@ export const SHEET_FRACTION_NOT_LIVE = 0.78;
 export const WINDOW_TITLE_FALLBACK = '主播的橱窗';
 export const PAGE_SIZE = 20;
 
-/** A value turned to text and trimmed; null and undefined give "". */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return '';
-}
-
 export interface AnchorSources {
   /** The room context's anchor id. */
   roomAnchorId: string;
@@ -50,7 +43,7 @@ function firstOf(
 ): string {
   if (args) {
     for (const key of keys) {
-      const text = textOf(args[key]);
+      const text = readText(args[key], { trim: true }) ?? '';
       if (text !== '') return text;
     }
   }

@@ -12,6 +12,7 @@ import { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_it
 import { documentFiles } from '@/platform/document_files';
 import { StorageUtil } from '@/platform/storage_util';
 import { AuthService } from '@/services/auth_service';
+import { anyText } from '@/core/records/json_read';
 
 export const LAST_SUCCESS_KEY = 'edit_promotion_last_success';
 export const LAST_SUCCESS_FILE = 'edit_promotion_last_success.json';
@@ -26,12 +27,8 @@ export interface EditPromotionLastSuccessRecord {
   userId: string;
 }
 
-const currentUser = () => (container.isRegistered(AuthService) ? (AuthService.instance.loginInfo?.uid ?? '').trim() : '');
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
+const currentUser = () =>
+  container.isRegistered(AuthService) ? (AuthService.instance.loginInfo?.uid ?? '').trim() : '';
 
 function idOf(value: unknown): number {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
@@ -50,14 +47,14 @@ function decode(text: string | null | undefined): EditPromotionLastSuccessRecord
     const rawItem = map.item;
     if (typeof rawItem !== 'object' || rawItem === null || Array.isArray(rawItem)) return null;
     const read = AnchorGoodsIndexItem.fromJson(rawItem);
-    const title = (map.title === undefined ? (read.promoteTitle ?? '') : textOf(map.title)).trim();
-    const source = textOf(map.goodsSource).trim();
+    const title = (map.title === undefined ? (read.promoteTitle ?? '') : anyText(map.title, '')).trim();
+    const source = anyText(map.goodsSource, '').trim();
     return {
       id,
       item: title === '' ? read : read.copyWith({ promoteTitle: title }),
       title,
       goodsSource: source === '' ? 'showcase' : source,
-      userId: textOf(map.userId).trim(),
+      userId: anyText(map.userId, '').trim(),
     };
   } catch (error) {
     console.debug(`${TAG} decode failed: ${errorKind(error)}`);
@@ -67,7 +64,10 @@ function decode(text: string | null | undefined): EditPromotionLastSuccessRecord
 
 let memory: EditPromotionLastSuccessRecord | null = null;
 
-function mine(record: EditPromotionLastSuccessRecord | null, id: number): EditPromotionLastSuccessRecord | null {
+function mine(
+  record: EditPromotionLastSuccessRecord | null,
+  id: number,
+): EditPromotionLastSuccessRecord | null {
   return record !== null && record.id === id && record.userId === currentUser() ? record : null;
 }
 

@@ -37,6 +37,10 @@ import {
   type ReviewFilterChip,
   type ReviewGridItem,
 } from './shop_product_review_list_rules';
+import { readText } from '@/core/records/json_read';
+
+/** What the route hands over for the header counts only as a text, trimmed. */
+const ROUTE_TEXT = { trim: true, literals: 'none' } as const;
 
 export const PRODUCT_LOADING_TEXT = '商品信息加载中，请稍后再试';
 export const PICK_STYLE_TEXT = '请选择款式';
@@ -61,10 +65,6 @@ function positiveInt(v: unknown): number {
   return Number.isSafeInteger(n) && n >= 1 ? n : 0;
 }
 
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : '';
-}
-
 function detailImage(detail: ProductDetailModel | null): string {
   const images = detail?.images ?? [];
   return (images.find((i) => i.master === 1) ?? images[0])?.url ?? detail?.videoCover ?? '';
@@ -84,9 +84,9 @@ export function readReviewListSetup(input: RouteInput): ReviewListSetup {
   const pinnedCommentId = positiveInt(args.pinCommentId);
   return {
     goodsId: positiveInt(routeValue(input, 'goodsId')),
-    title: textOf(routeValue(input, 'title')) || (detail?.title ?? ''),
-    imageUrl: textOf(routeValue(input, 'imageUrl')) || detailImage(detail),
-    priceText: textOf(routeValue(input, 'priceText')) || detailPrice(detail),
+    title: readText(routeValue(input, 'title'), ROUTE_TEXT) || (detail?.title ?? ''),
+    imageUrl: readText(routeValue(input, 'imageUrl'), ROUTE_TEXT) || detailImage(detail),
+    priceText: readText(routeValue(input, 'priceText'), ROUTE_TEXT) || detailPrice(detail),
     productDetail: detail,
     detailViewModel: args.detailViewModel ?? null,
     showBuyBar: args.showBottomBar === true && args.detailViewModel !== undefined,
