@@ -48,7 +48,6 @@ beforeEach(() => {
   container.reset();
   resetEngineContextForTesting();
   routeParameters.clear();
-  GroupBuyResultOpen.resetForTesting();
   void NativeBridge.instance;
   vi.spyOn(PaySuccessAdLoader, 'load').mockResolvedValue([]);
   vi.spyOn(GroupBuyRepository.prototype, 'voucherCodeStatus').mockResolvedValue(
@@ -97,5 +96,19 @@ describe('GroupBuyResultPageView', () => {
     const page = await screen.findByTestId('group-buy-result');
     expect(page.textContent).not.toContain('购买成功');
     expect(screen.queryByTestId('verify-qr')).toBeNull();
+  });
+
+  it('a second payment while the page is on screen shows that order, on one page, read once', async () => {
+    const orderInfo = vi
+      .spyOn(GroupBuyRepository.prototype, 'orderInfo')
+      .mockImplementation(async (id) =>
+        reply({ id: Number(id), roll_no: id === '7002' ? '112233445566' : '826419307752', status: 30 }),
+      );
+    show('7001');
+    expect(await screen.findByText('券号: 8264 1930 7752')).toBeTruthy();
+    act(() => GroupBuyResultOpen.offAllToResult({ orderId: '7002' }));
+    expect(await screen.findByText('券号: 1122 3344 5566')).toBeTruthy();
+    expect(screen.getAllByTestId('group-buy-result')).toHaveLength(1);
+    expect(orderInfo.mock.calls.map(([id]) => id)).toEqual(['7001', '7002']);
   });
 });

@@ -3,14 +3,15 @@
  * visit loads the order, follows its first voucher code until the merchant verifies it, shows the verified
  * moment for 2 s and, once nothing is left to verify, moves on to the order detail by itself.
  *
- * Counters settle overlaps: `generation` drops a superseded order reply (full or silent), `adLoads` a superseded advertisement
- * fetch, and `leaveToken` stops the delayed steps of an earlier visit. Diagnostic lines carry ids only.
+ * Guards settle overlaps: `orderLoads` drops a superseded order reply (full or silent), `adLoads` a
+ * superseded advertisement fetch, and `visits` stops the delayed steps of an earlier visit; the QR refresh
+ * runs once at a time. Diagnostic lines carry ids only.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
-import { latest } from '@/core/base/guards';
+import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { rootNavigator, routeArguments } from '@/core/navigation/navigator';
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { routeParameters } from '@/core/navigation/route_parameters';
@@ -72,28 +73,21 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
   payAds: readonly PayAd[] = [];
   voucherVerifiedOverlay = false;
   qrRefreshOverlay = false;
-  qrRefreshing = false;
 
   private voucherPoller: GroupVoucherCodeStatusPoller | null = null;
   private autoJumpTimer: ReturnType<typeof setTimeout> | null = null;
-  private leaveToken = 0;
-  /** One number for full loads and silent refreshes alike: only the newest reply applies. */
-  private generation = 0;
-  /** The generation of the full load holding the loading state, 0 for none. */
-  private loadingGeneration = 0;
+  private readonly visits = latest(this.closedSignal);
+  /** The visit on screen: false once it ends (a new payment, the move on, the page closing). */
+  private visit: StillCurrent = this.visits.begin();
+  /** Full loads and silent refreshes alike: only the newest reply applies. */
+  private readonly orderLoads = latest(this.closedSignal);
+  /** The full load holding the loading state, if any. */
+  private loadingHolder: StillCurrent | null = null;
+  private readonly qrRefresh = oncePerFlight();
   private readonly adLoads = latest(this.closedSignal);
   private readonly repository: GroupBuyRepository;
   private readonly initialArguments: unknown;
   private readonly initialQuery: Readonly<Record<string, string>> | undefined;
-
-  /** Shows a paid order (the pay flows' entry); see `GroupBuyResultOpen.offAllToResult`. */
-  static offAllToResult(args: Record<string, unknown>): void {
-    GroupBuyResultOpen.offAllToResult(args);
-  }
-
-  static clearStaleOverlays(): void {
-    GroupBuyResultOpen.clearStaleOverlays();
-  }
 
   constructor({
     initialArguments,
@@ -118,7 +112,6 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
       payAds: observableRef,
       voucherVerifiedOverlay: observable,
       qrRefreshOverlay: observable,
-      qrRefreshing: observable,
       applyDetail: action,
     });
   }
@@ -133,7 +126,6 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    GroupBuyResultOpen.register(this);
     GroupBuyResultOpen.clearStaleOverlays();
     this.parseArguments(
       this.initialArguments === undefined ? routeArguments() : this.initialArguments,
@@ -153,15 +145,14 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
 
   /** A new visit: everything of the last one stops, the arguments are read again and the order loads. */
   reenterFromPayment(args?: unknown, query?: Readonly<Record<string, string>>): void {
-    this.leaveToken += 1;
-    this.generation += 1;
+    this.endVisit();
+    this.orderLoads.cancel();
     this.releaseLoading();
     this.cancelAutoJump();
     this.stopVoucherPolling();
     runInAction(() => {
       this.voucherVerifiedOverlay = false;
       this.qrRefreshOverlay = false;
-      this.qrRefreshing = false;
       this.orderDetail = null;
     });
     GroupBuyResultOpen.clearStaleOverlays();
@@ -215,13 +206,13 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
   async loadData(): Promise<void> {
     const id = this.orderId.trim();
     if (id === '') return;
-    const mine = ++this.generation;
-    this.loadingGeneration = mine;
+    const current = this.orderLoads.begin();
+    this.loadingHolder = current;
     this.clearError();
     this.setLoading(true);
     try {
       const reply = await this.repository.orderInfo(id);
-      if (mine !== this.generation || this.isClosed) return;
+      if (!current()) return;
       if (!reply.success || reply.data === undefined || reply.data === null) {
         this.clearOrder();
         this.setLoadFailure({ message: replyFailureMessage(reply, '订单加载失败') });
@@ -231,17 +222,17 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
       this.scheduleAutoJumpIfNeeded(reply.data, 'loadData');
       this.bindVoucherPoller(reply.data);
     } catch (error) {
-      if (mine !== this.generation || this.isClosed) return;
+      if (!current()) return;
       console.debug(`${LOG}order ${id} load failed (${errorKind(error)})`);
       this.clearOrder();
       this.setThrownLoadFailure(error);
     } finally {
-      if (this.loadingGeneration === mine) this.releaseLoading();
+      if (this.loadingHolder === current) this.releaseLoading();
     }
   }
 
   private releaseLoading(): void {
-    this.loadingGeneration = 0;
+    this.loadingHolder = null;
     if (this.isClosed) AppLoadingOverlay.reset();
     else this.setLoading(false);
   }
@@ -264,17 +255,10 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
   private async refreshSilently(reason: string): Promise<GBOrderDetailModel | null> {
     const id = this.orderId.trim();
     if (id === '') return null;
-    const mine = ++this.generation;
+    const current = this.orderLoads.begin();
     try {
       const reply = await this.repository.orderInfo(id);
-      if (
-        mine !== this.generation ||
-        this.isClosed ||
-        !reply.success ||
-        reply.data === undefined ||
-        reply.data === null
-      )
-        return null;
+      if (!current() || !reply.success || reply.data === undefined || reply.data === null) return null;
       this.applyDetail(reply.data);
       this.scheduleAutoJumpIfNeeded(reply.data, reason);
       return reply.data;
@@ -319,19 +303,18 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
     if (this.isClosed) return;
     runInAction(() => {
       this.qrRefreshOverlay = false;
-      this.qrRefreshing = false;
       this.voucherVerifiedOverlay = true;
     });
-    const token = this.leaveToken;
+    const visit = this.visit;
     await this.refreshSilently(`afterVerify:${changeType}`);
-    if (this.isClosed || token !== this.leaveToken) return;
+    if (!visit()) return;
     if (this.voucherPoller !== null) this.voucherPoller.current = remote;
     await new Promise((resolve) => setTimeout(resolve, VERIFIED_OVERLAY_MS));
-    if (this.isClosed || token !== this.leaveToken) return;
+    if (!visit()) return;
     runInAction(() => (this.voucherVerifiedOverlay = false));
     if (changeType === ChangeType.sameCodeStatusChanged) {
       await this.refreshSilently('afterOverlay:sameCodeStatusChanged');
-      if (this.isClosed || token !== this.leaveToken) return;
+      if (!visit()) return;
     }
     const detail = this.orderDetail;
     if (!hasPendingCode(detail) || this.isMerchantDelivery) {
@@ -354,18 +337,18 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
 
   /** The refresh overlay's tap: the order again and a fresh polling window. */
   async refreshQrCode(): Promise<void> {
-    if (this.qrRefreshing || this.isClosed || this.orderId.trim() === '') return;
-    runInAction(() => (this.qrRefreshing = true));
-    try {
+    if (this.isClosed || this.orderId.trim() === '') return;
+    await this.qrRefresh.run(async () => {
       const detail = await this.refreshSilently('refreshQr');
-      if (this.isClosed) return;
-      if (detail !== null) {
-        runInAction(() => (this.qrRefreshOverlay = false));
-        this.bindVoucherPoller(detail);
-      }
-    } finally {
-      if (!this.isClosed) runInAction(() => (this.qrRefreshing = false));
-    }
+      if (this.isClosed || detail === null) return;
+      runInAction(() => (this.qrRefreshOverlay = false));
+      this.bindVoucherPoller(detail);
+    });
+  }
+
+  /** The refresh overlay's spinner. */
+  get qrRefreshing(): boolean {
+    return this.qrRefresh.busy;
   }
 
   private scheduleAutoJumpIfNeeded(detail: GBOrderDetailModel, reason: string): void {
@@ -378,12 +361,12 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
     if (decision === 'keep') return;
     const id = this.orderId.trim();
     if (id === '') return;
-    const token = this.leaveToken;
-    console.debug(`${LOG}schedule order ${id} token ${token} (${reason})`);
+    const visit = this.visit;
+    console.debug(`${LOG}schedule order ${id} (${reason})`);
     this.autoJumpTimer = setTimeout(() => {
       this.autoJumpTimer = null;
       const route = routePathOf(rootNavigator()?.currentRoute ?? '');
-      if (token !== this.leaveToken || this.isClosed || route !== GROUP_BUY_RESULT_ROUTE) return;
+      if (!visit() || route !== GROUP_BUY_RESULT_ROUTE) return;
       void this.navigateToOrderDetail(id, `timer:${reason}`);
     }, AUTO_JUMP_MS);
   }
@@ -393,9 +376,14 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
     this.autoJumpTimer = null;
   }
 
+  /** The delayed steps of the visit so far stop; a check taken from now on belongs to the next. */
+  private endVisit(): void {
+    this.visit = this.visits.begin();
+  }
+
   /** Ends the visit: the delayed steps stop, the timer and the poller go. */
   private disposeLeavePageResources(): void {
-    this.leaveToken += 1;
+    this.endVisit();
     this.cancelAutoJump();
     this.stopVoucherPolling();
   }
@@ -408,11 +396,11 @@ export class GroupBuyResultPageViewModel extends BaseViewModel {
       return;
     }
     this.disposeLeavePageResources();
-    const token = this.leaveToken;
+    const visit = this.visit;
     AppLoadingOverlay.reset();
     if (!manual) {
       await new Promise<void>((resolve) => afterNextFrame(() => setTimeout(resolve, AUTO_MOVE_SETTLE_MS)));
-      if (this.isClosed || token !== this.leaveToken) return;
+      if (!visit()) return;
     }
     console.debug(`${LOG}open order ${id} (${reason})`);
     const args = { orderId: id, id, groupBuyBackToHome: true };

@@ -10,7 +10,7 @@ import {
   type GbSettlementCoupon,
 } from '@/models/group_buy_models/gb_local_coupon_settlement';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import type { GroupConfirmCouponPick } from './group_confirm_order_page_viewmodel';
+import type { GroupConfirmCouponPick } from './group_confirm_order_coupons';
 import { replyFailureMessage } from '@/core/network/user_messages';
 
 export interface GroupConfirmCouponSheetOptions {

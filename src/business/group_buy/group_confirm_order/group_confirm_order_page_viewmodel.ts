@@ -3,43 +3,25 @@
  * delivery address and store, the quantity with its limits, the coupon choice and the payment methods.
  * Settlements are numbered: only the newest reply applies, and only a failed newest request rolls the
  * quantity back. Quantity steps run one after another, so the total shown is that of the quantity ordered.
+ * The sections' flows sit beside it (`group_confirm_order_address`, `_coupons`, `_context`, `_pay_methods`,
+ * `_settlement`, `_submit`, `group_confirm_stock_invalid`); their state stays here.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
-import { container } from '@/core/di/container';
-import { argumentMapOf, routeArgumentsWithQuery, type RouteInput } from '@/core/navigation/route_input';
-import type { JsonObject } from '@/core/records/json_read';
+import { routeArgumentsWithQuery, type RouteInput } from '@/core/navigation/route_input';
 import type { Merchant } from '@/models/group_buy_models/gb_product_detail';
-import {
-  gbSettlementCouponsWithBest,
-  type GbLocalCouponSettlementPage,
-} from '@/models/group_buy_models/gb_local_coupon_settlement';
 import type { GBOrderSettlementModel } from '@/models/group_buy_models/gb_order_settlement_model';
-import {
-  CashierPaymentMethodsQueryUtil,
-  PAY_SCENE_GROUP_BUY,
-} from '@/models/shop_models/cashier_payment_methods_query_util';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import {
   PaymentMethodSelectionUtil as Sel,
   type ValueBox,
 } from '@/models/shop_models/payment_method_selection_util';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import type { AddressItemModel } from '@/models/address_models/address_list_model';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
-import { AuthService } from '@/services/auth_service';
-import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
 import { showToast } from '@/core/ports/toasts';
-import { GroupDetailPageViewModel } from '../group_detail_page/group_detail_page_viewmodel';
-import { GroupBuyStoreViewModel } from '../group_buy_store/group_buy_store_viewmodel';
-import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
-import { GroupStoreApplyArgs } from '../group_store_apply_page/group_store_apply_args';
-import type { GroupSwitchStoreArgs } from '../group_switch_store/group_switch_store_dialog_viewmodel';
-import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import { ShopBankCardPayUtil } from '@/business/share/payment/shop_bank_card_pay_util';
 import { positiveIdOf, readGroupConfirmOrderLaunchArgs } from './group_confirm_order_launch_args';
 import { GroupConfirmOrderOpenUtil } from './group_confirm_order_open_util';
 import { defaultCheckoutPorts, type GroupConfirmOrderPorts } from './group_confirm_order_ports';
@@ -47,32 +29,29 @@ import * as R from './group_confirm_order_rules';
 import { submitGroupOrder } from './group_confirm_order_submit';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
 import { replyFailureMessage } from '@/core/network/user_messages';
-
-/** One coupon choice: the user coupon id as text, its name, the deduction in yuan, best mark, tip. */
-export interface GroupConfirmCouponPick {
-  userCouponId: string;
-  name: string;
-  deduction: number;
-  isBest: boolean;
-  tipText: string;
-}
-
-/** The picks of a coupon page, best marked, entries without a user coupon id left out. */
-export function couponPicksOf(page: GbLocalCouponSettlementPage): GroupConfirmCouponPick[] {
-  return gbSettlementCouponsWithBest(page.coupons, page.bestUserCouponId)
-    .filter((c) => c.coupon.id >= 1)
-    .map((c) => ({
-      userCouponId: String(c.coupon.id),
-      name: c.coupon.name.trim() === '' ? '优惠券' : c.coupon.name,
-      deduction: c.deductionAmount / 100,
-      isBest: c.isBest,
-      tipText: c.tipText,
-    }));
-}
-
-export function isCouponUnavailableMessage(message: string): boolean {
-  return message.replaceAll('劵', '券').includes('优惠券不可用');
-}
+import {
+  openStoreApply,
+  selectDeliveryAddress,
+  selectNewestDeliveryAddress,
+  setDeliveryPosition,
+  switchStore,
+} from './group_confirm_order_address';
+import {
+  applyCouponPick,
+  isCouponUnavailableMessage,
+  refreshSettlementCoupons,
+  switchSettlementCouponAfterUnavailable,
+  type GroupConfirmCouponPick,
+} from './group_confirm_order_coupons';
+import { paySuccessSourceTypeOf, takeUpstreamContext } from './group_confirm_order_context';
+import {
+  addBankCard,
+  changeBankCard,
+  loadPaymentMethods,
+  paymentMerchantIdsOf,
+} from './group_confirm_order_pay_methods';
+import { GroupConfirmStockInvalid } from './group_confirm_stock_invalid';
+import { settlementBody, syncSelectedAddressFromSettlement } from './group_confirm_order_settlement';
 
 export interface LoadOptions {
   couponUnavailableRetried?: boolean;
@@ -93,30 +72,6 @@ export interface GroupConfirmOrderDeps {
   plainRoute?: boolean;
 }
 
-const FALLBACK_LAT = 30.5723;
-const FALLBACK_LON = 104.0665;
-const STOCK_COUNTDOWN_S = 3;
-
-function numberOf(text: string | undefined | null): number | undefined {
-  const t = (text ?? '').trim();
-  if (t === '') return undefined;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-function readCoord(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (value === null || value === undefined) return undefined;
-  return numberOf(String(value));
-}
-
-function readAddressId(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  if (value === null || value === undefined) return undefined;
-  const t = String(value).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
-}
-
 export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   readonly repository: GroupBuyRepository;
   readonly orderRepository: ShopOrderRepository;
@@ -132,10 +87,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   settlement: GBOrderSettlementModel | undefined = undefined;
   /** True once a settlement was applied: before it a thrown failure shows the error state with retry. */
   hasSettled = false;
-  stockInvalid = false;
-  stockInvalidMessage = '';
-  stockInvalidCountdown = STOCK_COUNTDOWN_S;
-  private stockInvalidTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  /** The stock-invalid screen a refused settlement shows. */
+  readonly stockScreen = new GroupConfirmStockInvalid(() => this.onStockInvalidReturn());
   selectedAddressId: number | undefined = undefined;
   selectedMerchantId: number | undefined = undefined;
   deliveryLat: number | undefined = undefined;
@@ -163,7 +116,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   quantityChangedSinceCouponRefresh = false;
   lastCouponIds = new Set<string>();
   lastCouponIdsKnown = false;
-  couponRefreshSeq = 0;
+  /** A newer refresh of the coupon list drops an older one's reply. */
+  readonly couponRefreshes = latest(this.closedSignal);
   paymentMethods: readonly PaymentMethods[] = [];
   selectedPaymentMethod: PaymentMethods | null = null;
   selectedBankCard: BankCards | null = null;
@@ -176,7 +130,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   locatedCityName = '';
 
   private readonly settlements = latest(this.closedSignal);
-  private settlementsInFlight = 0;
   /** Quantity steps run one after another. */
   private quantitySteps: Promise<unknown> = Promise.resolve();
   /** One submission at a time until it navigates or fails: a double tap creates one order. */
@@ -212,44 +165,37 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       this.launchArgsApplied = true;
     }
     if (deps.plainRoute) GroupConfirmOrderOpenUtil.registerPlainCheckout(this);
-    makeObservable<this, 'applyLaunchArgs' | 'applySettlement' | 'showStockInvalid' | 'applyCouponPick'>(
-      this,
-      {
-        settlement: observableRef,
-        hasSettled: observable,
-        stockInvalid: observable,
-        stockInvalidMessage: observable,
-        stockInvalidCountdown: observable,
-        selectedAddressId: observable,
-        selectedMerchantId: observable,
-        orderType: observable,
-        quantity: observable,
-        underlinePrice: observable,
-        unitPrice: observable,
-        couponDeduction: observable,
-        couponLabel: observable,
-        couponTip: observable,
-        usableCouponCount: observable,
-        selectedCouponId: observable,
-        selectedCouponIsBest: observable,
-        availableCouponCount: observable,
-        paymentMethods: observableRef,
-        selectedPaymentMethod: observableRef,
-        selectedBankCard: observableRef,
-        showAllPaymentMethods: observable,
-        remarkDisplayText: observable,
-        remark: observable,
-        locatedCityAdcode: observable,
-        locatedCityName: observable,
-        merchant: observableRef,
-        applyLaunchArgs: action,
-        applySettlement: action,
-        showStockInvalid: action,
-        applyCouponPick: action,
-        toggleShowAllPaymentMethods: action,
-        setRemark: action,
-      },
-    );
+    makeObservable<this, 'applyLaunchArgs' | 'applySettlement' | 'showStockInvalid'>(this, {
+      settlement: observableRef,
+      hasSettled: observable,
+      selectedAddressId: observable,
+      selectedMerchantId: observable,
+      orderType: observable,
+      quantity: observable,
+      underlinePrice: observable,
+      unitPrice: observable,
+      couponDeduction: observable,
+      couponLabel: observable,
+      couponTip: observable,
+      usableCouponCount: observable,
+      selectedCouponId: observable,
+      selectedCouponIsBest: observable,
+      availableCouponCount: observable,
+      paymentMethods: observableRef,
+      selectedPaymentMethod: observableRef,
+      selectedBankCard: observableRef,
+      showAllPaymentMethods: observable,
+      remarkDisplayText: observable,
+      remark: observable,
+      locatedCityAdcode: observable,
+      locatedCityName: observable,
+      merchant: observableRef,
+      applyLaunchArgs: action,
+      applySettlement: action,
+      showStockInvalid: action,
+      toggleShowAllPaymentMethods: action,
+      setRemark: action,
+    });
   }
 
   // ---- launch and life cycle ----
@@ -274,86 +220,12 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     super.onInit();
     if (!this.launchArgsApplied && this.routeInput)
       this.applyLaunchArgs(routeArgumentsWithQuery(this.routeInput));
-    this.resolveContextLatLonFromUpstreamIfNeeded();
-    const upstream = this.upstreamDetailSheetVm();
-    if (Object.keys(this.liveAttributionFields).length === 0 && upstream) {
-      const fields = upstream.liveAttributionFieldsForOrder();
-      if (Object.keys(fields).length > 0) this.liveAttributionFields = fields;
-    }
-    if ((this.localMerchantId ?? 0) < 1) {
-      const id = upstream?.localMerchantId ?? upstream?.detail?.merchant?.id;
-      this.localMerchantId =
-        id !== undefined && id >= 1 ? id : GroupBuyStoreViewModel.resolveRegisteredMerchantId();
-    }
-    this.applyPlainDetail();
+    takeUpstreamContext(this);
     void this.loadData();
   }
 
-  /** What the deal page without tag knows: its store, city, service line and usage time. */
-  private applyPlainDetail(): void {
-    if (!container.isRegistered(GroupDetailPageViewModel)) return;
-    const detail = container.find(GroupDetailPageViewModel).detail;
-    if (!detail) return;
-    runInAction(() => {
-      if (!this.merchant && detail.merchant) this.merchant = detail.merchant;
-      const city = (detail.merchantCityName ?? '').trim();
-      if ((this.merchantCityName ?? '') === '' && city !== '') this.merchantCityName = city;
-      this.serviceTagsText = detail.serviceText;
-      for (const rule of detail.useRules ?? []) {
-        if (rule.type !== 'consumption_slot') continue;
-        const text = (rule.text ?? []).join('');
-        this.consumptionSlotText = text !== '' ? text : (rule.title ?? '');
-      }
-    });
-  }
-
   protected override disposeData(): void {
-    this.stopStockInvalidCountdown();
-  }
-
-  upstreamDetailSheetVm(): GroupDetailPageViewModel | undefined {
-    const sheet = GroupDetailPageViewModel.findTopRegisteredSheet();
-    if (sheet) return sheet;
-    return container.isRegistered(GroupDetailPageViewModel)
-      ? container.find(GroupDetailPageViewModel)
-      : undefined;
-  }
-
-  private resolveContextLatLonFromUpstreamIfNeeded(): void {
-    if (this.contextLat !== undefined && this.contextLon !== undefined) return;
-    const upstream = this.upstreamDetailSheetVm();
-    if (upstream) {
-      [this.contextLat, this.contextLon] = upstream.resolveRequestLatLonForDownstream();
-      return;
-    }
-    if (!container.isRegistered(GroupBuyStoreViewModel)) return;
-    const store = container.find(GroupBuyStoreViewModel);
-    const lat = store.effectiveRequestLat;
-    const lon = store.effectiveRequestLon;
-    if (numberOf(lat) !== undefined && numberOf(lon) !== undefined) {
-      this.contextLat = lat;
-      this.contextLon = lon;
-    }
-  }
-
-  browseContextLatLonForSettlement(): [number, number] {
-    this.resolveContextLatLonFromUpstreamIfNeeded();
-    let lat = numberOf(this.contextLat);
-    let lon = numberOf(this.contextLon);
-    if (lat === undefined || lon === undefined) {
-      let city: { lat?: string; lon?: string } | null;
-      try {
-        city = AuthService.instance.defaultCity;
-      } catch {
-        city = null;
-      }
-      lat = numberOf(city?.lat);
-      lon = numberOf(city?.lon);
-    }
-    const pair: [number, number] = [lat ?? FALLBACK_LAT, lon ?? FALLBACK_LON];
-    const stable = GroupBuyGeoFallback.stableBrowseLatLon();
-    if (stable && GroupBuyGeoFallback.isSameBrowseFix(pair[0], pair[1])) return [stable.lat, stable.lon];
-    return pair;
+    this.stockScreen.stop();
   }
 
   async fetchLocation(): Promise<void> {
@@ -367,6 +239,16 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   }
 
   // ---- derived ids ----
+
+  get stockInvalid(): boolean {
+    return this.stockScreen.shown;
+  }
+  get stockInvalidMessage(): string {
+    return this.stockScreen.message;
+  }
+  get stockInvalidCountdown(): number {
+    return this.stockScreen.countdown;
+  }
 
   get goods() {
     return this.settlement?.goods;
@@ -527,56 +409,41 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     const current = this.settlements.begin();
     await this.fetchLocation();
     if (!current()) return 'superseded';
-    if (this.orderType === GroupConfirmOrderType.deliverNow) this.syncSelectedAddressFromSettlement();
-    const [lat, lon] =
-      this.orderType === GroupConfirmOrderType.deliverNow &&
-      this.effectiveDeliveryAddressId !== undefined &&
-      this.deliveryLat !== undefined &&
-      this.deliveryLon !== undefined
-        ? [this.deliveryLat, this.deliveryLon]
-        : this.browseContextLatLonForSettlement();
     this.clearError();
-    const goodsId = positiveIdOf((this.offerId ?? '').trim());
-    if (goodsId === undefined) {
+    const body = settlementBody(this);
+    if (body === null) {
+      // An older settlement on its way no longer ends the loading state: this one does.
+      if (this.isLoading) this.setLoading(false);
       showToast('商品信息异常');
       return 'failed';
     }
-    const body: JsonObject = { lat, lon, goods_id: goodsId, num: this.quantity };
-    if (this.couponChoiceExplicit) body.local_user_coupon_id = this.localUserCouponId;
-    if (this.orderType === GroupConfirmOrderType.deliverNow && this.effectiveDeliveryAddressId !== undefined)
-      body.address_id = this.effectiveDeliveryAddressId;
-    const store = this.effectiveSettlementMerchantId;
-    if (store !== undefined && store > 0) body.local_merchant_id = store;
-    const token = (this.promoToken ?? '').trim();
-    if (token !== '') body.token = token;
-
-    this.beginSettlementLoading();
+    this.setLoading(true);
     let reply;
     try {
       reply = await this.repository.orderSettlement(body);
     } catch (error) {
-      this.endSettlementLoading();
       if (!current()) return 'superseded';
+      this.setLoading(false);
       console.debug(`[GroupConfirmOrder] settlement failed (${errorKind(error)})`);
       if (!this.hasSettled) this.setThrownLoadFailure(error);
       else showToast(exceptionToastText(error));
       return 'failed';
     }
-    this.endSettlementLoading();
     if (!current()) return 'superseded';
+    this.setLoading(false);
 
     if (reply.success && reply.data) {
       this.applySettlement(reply.data, discardSettlementAddress);
       this.syncOrderTypeWithGoodsDeliveryType();
       await this.getPaymentMethodList();
       if (!current()) return 'superseded';
-      void this.refreshSettlementCoupons();
+      void refreshSettlementCoupons(this);
       this.update();
       return 'applied';
     }
     const message = (reply.message ?? '').trim();
     if (!couponUnavailableRetried && isCouponUnavailableMessage(message)) {
-      const switched = await this.switchSettlementCouponAfterUnavailable();
+      const switched = await switchSettlementCouponAfterUnavailable(this);
       if (!current()) return 'superseded';
       if (switched)
         return this.settle({
@@ -595,21 +462,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     return 'failed';
   }
 
-  private beginSettlementLoading(): void {
-    this.settlementsInFlight += 1;
-    this.setLoading(true);
-  }
-
-  private endSettlementLoading(): void {
-    this.settlementsInFlight -= 1;
-    if (this.settlementsInFlight === 0) this.setLoading(false);
-  }
-
   private applySettlement(record: GBOrderSettlementModel, discardAddress: boolean): void {
-    if (this.stockInvalid) {
-      this.stockInvalid = false;
-      this.stopStockInvalidCountdown();
-    }
+    this.stockScreen.hide();
     let s = record;
     if (discardAddress) {
       s = record.withoutAddress();
@@ -631,11 +485,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     this.syncSelectedMerchantFromSettlement();
   }
 
-  private syncSelectedAddressFromSettlement(): void {
-    const id = this.settlement?.address?.id ?? 0;
-    if ((this.selectedAddressId ?? 0) < 1 && id > 0) runInAction(() => (this.selectedAddressId = id));
-  }
-
   private syncSelectedMerchantFromSettlement(): void {
     const id = this.goods?.merchantId ?? 0;
     if ((this.selectedMerchantId ?? 0) < 1 && id > 0) runInAction(() => (this.selectedMerchantId = id));
@@ -652,29 +501,13 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
   private showStockInvalid(message: string): void {
     this.settlement = undefined;
     this.usableCouponCount = undefined;
-    this.stockInvalidMessage = message;
-    this.stockInvalid = true;
-    this.stockInvalidCountdown = STOCK_COUNTDOWN_S;
-    this.stopStockInvalidCountdown();
-    this.stockInvalidTimer = setInterval(() => {
-      const n = this.stockInvalidCountdown;
-      runInAction(() => (this.stockInvalidCountdown = n - 1));
-      if (n === 1 || n - 1 < 0) {
-        this.stopStockInvalidCountdown();
-        queueMicrotask(() => this.onStockInvalidReturn());
-      }
-    }, 1000);
+    this.stockScreen.show(message);
     this.update();
-  }
-
-  private stopStockInvalidCountdown(): void {
-    if (this.stockInvalidTimer !== undefined) clearInterval(this.stockInvalidTimer);
-    this.stockInvalidTimer = undefined;
   }
 
   /** Leaves the checkout from the stock-invalid screen (its back arrow, "返回" or the countdown). */
   onStockInvalidReturn(): void {
-    this.stopStockInvalidCountdown();
+    this.stockScreen.stop();
     queueMicrotask(() => void this.ports.leaveAfterStockInvalid());
   }
 
@@ -688,137 +521,39 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
       this.deliveryLat = undefined;
       this.deliveryLon = undefined;
     } else {
-      this.syncSelectedAddressFromSettlement();
+      syncSelectedAddressFromSettlement(this);
       this.syncSelectedMerchantFromSettlement();
     }
     void this.loadData();
   }
 
-  // ---- address ----
+  // ---- address and store ----
 
-  async onAddressSelected(map: Record<string, unknown>): Promise<void> {
-    const id = readAddressId(map.id);
-    if (id === undefined) return;
-    runInAction(() => (this.selectedAddressId = id));
-    const lat = readCoord(map.latitude ?? map.lat);
-    const lon = readCoord(map.longitude ?? map.lng ?? map.lon);
-    if (lat !== undefined && lon !== undefined && Math.abs(lat) <= 90 && Math.abs(lon) <= 180) {
-      this.deliveryLat = lat;
-      this.deliveryLon = lon;
-    } else {
-      const text = ['province', 'city', 'district', 'address']
-        .map((k) => (map[k] === null || map[k] === undefined ? '' : String(map[k])))
-        .filter((t) => t !== '')
-        .join('');
-      if (text === '') {
-        this.deliveryLat = undefined;
-        this.deliveryLon = undefined;
-      } else {
-        try {
-          const reply = await this.repository.getAddressGeolocation(text);
-          if (reply.success && reply.data) {
-            this.deliveryLat = reply.data.lat ?? undefined;
-            this.deliveryLon = reply.data.lng ?? undefined;
-          }
-        } catch (error) {
-          console.debug(`[GroupConfirmOrder] geocoding failed (${errorKind(error)})`);
-          this.deliveryLat = undefined;
-          this.deliveryLon = undefined;
-        }
-        if (this.isClosed) return;
-      }
-    }
-    await this.loadData();
+  onAddressSelected(map: Record<string, unknown>): Promise<void> {
+    return selectDeliveryAddress(this, map);
   }
 
+  /** The address was deleted or emptied: settles without one, dropping the settled address too. */
   async onDeliveryAddressCleared(): Promise<void> {
     runInAction(() => {
       this.selectedAddressId = undefined;
       if (this.settlement) this.settlement = this.settlement.withoutAddress();
     });
-    this.deliveryLat = undefined;
-    this.deliveryLon = undefined;
+    setDeliveryPosition(this, undefined, undefined);
     this.update();
     await this.loadData({ discardSettlementAddress: true });
   }
 
-  async onDeliveryAddressCreated(): Promise<void> {
-    try {
-      const reply = await this.addressRepository.getAddressListData(2, { page: 1, perPage: 50 });
-      if (this.isClosed) return;
-      let newest: AddressItemModel | undefined;
-      for (const a of reply.data?.list ?? [])
-        if ((a.id ?? 0) > 0 && (!newest || a.id! > newest.id!)) newest = a;
-      if (reply.success && newest) {
-        await this.onAddressSelected(newest.toJson());
-        return;
-      }
-    } catch (error) {
-      console.debug(`[GroupConfirmOrder] address list failed (${errorKind(error)})`);
-    }
-    if (!this.isClosed) await this.loadData();
+  onDeliveryAddressCreated(): Promise<void> {
+    return selectNewestDeliveryAddress(this, this.addressRepository);
   }
 
-  // ---- store ----
-
-  private storePosition(): { lat?: string; lon?: string } {
-    return {
-      lat: this.deliveryLat !== undefined ? String(this.deliveryLat) : this.contextLat,
-      lon: this.deliveryLon !== undefined ? String(this.deliveryLon) : this.contextLon,
-    };
-  }
-
-  async toSwitchStore(): Promise<void> {
-    if (this.chainStoreNum <= 0) return;
-    const goodsId = this.dealGoodsId;
-    if (goodsId <= 0) {
-      showToast('暂无门店信息');
-      return;
-    }
-    const args: GroupSwitchStoreArgs = {
-      localGoodsId: goodsId,
-      currentStoreId:
-        this.orderType === GroupConfirmOrderType.deliverNow ? this.effectiveSettlementMerchantId : undefined,
-      addressId: this.effectiveDeliveryAddressId,
-      ...this.storePosition(),
-    };
-    const store = await this.ports.switchStore(args);
-    if (this.isClosed || !store || (store.id ?? 0) <= 0) return;
-    runInAction(() => (this.selectedMerchantId = store.id));
-    await this.loadData();
+  toSwitchStore(): Promise<void> {
+    return switchStore(this);
   }
 
   toStoreApply(): void {
-    if (this.chainStoreNum <= 0) return;
-    const goodsId = this.dealGoodsId;
-    if (goodsId <= 0) {
-      showToast('暂无门店信息');
-      return;
-    }
-    const live = this.liveAttributionFields;
-    const hasLive = Object.keys(live).length > 0;
-    const merchantId =
-      (this.selectedMerchantId ?? 0) > 0
-        ? this.selectedMerchantId
-        : (this.goods?.merchantId ?? 0) > 0
-          ? this.goods!.merchantId
-          : this.merchant?.id;
-    void this.ports.storeApply(
-      new GroupStoreApplyArgs({
-        localGoodsId: goodsId,
-        ...this.storePosition(),
-        storeCount: this.chainStoreNum >= 1 ? this.chainStoreNum + 1 : undefined,
-        merchantId,
-        goodsId: this.offerId,
-        entrySource: hasLive ? GroupBuyQualityEntrySource.liveRoom : GroupBuyQualityEntrySource.defaults,
-        attachLiveAttribution: hasLive,
-        liveRoom: new LiveDeliveryLiveRoomContext({
-          sourceType: hasLive ? 2 : undefined,
-          anchorUserId: live.talent_user_id !== undefined ? String(live.talent_user_id) : '',
-          liveId: live.live_record_id !== undefined ? String(live.live_record_id) : '',
-        }),
-      }),
-    );
+    openStoreApply(this);
   }
 
   // ---- quantity ----
@@ -858,111 +593,6 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
 
   // ---- coupons ----
 
-  private applyCouponPick(pick: GroupConfirmCouponPick | null): void {
-    this.selectedCouponId = pick?.userCouponId;
-    this.selectedCouponIsBest = pick?.isBest ?? false;
-    this.couponDeduction = pick?.deduction ?? 0;
-    this.couponLabel = pick === null ? undefined : pick.isBest ? R.BEST_COUPON_TEXT : pick.name;
-    const own = (pick?.tipText ?? '').trim();
-    const settled = this.settlement?.coupon;
-    this.couponTip =
-      own !== ''
-        ? own
-        : pick !== null && settled && String(settled.localUserCouponId) === pick.userCouponId
-          ? settled.tipText.trim()
-          : '';
-  }
-
-  async refreshSettlementCoupons(): Promise<void> {
-    const goodsId = this.dealGoodsId;
-    if (goodsId <= 0) return;
-    const seq = ++this.couponRefreshSeq;
-    try {
-      const reply = await this.repository.localCouponSettlement(goodsId, this.quantity, 1);
-      if (this.isClosed || this.couponRefreshSeq !== seq) return;
-      const q = this.quantityChangedSinceCouponRefresh;
-      this.quantityChangedSinceCouponRefresh = false;
-      if (!reply.success || !reply.data) {
-        runInAction(() => (this.availableCouponCount = 0));
-        return;
-      }
-      const picks = couponPicksOf(reply.data);
-      runInAction(
-        () => (this.availableCouponCount = reply.data!.total >= 1 ? reply.data!.total : picks.length),
-      );
-      const ids = new Set(picks.map((p) => p.userCouponId));
-      const changed =
-        this.lastCouponIdsKnown &&
-        !(ids.size === this.lastCouponIds.size && [...ids].every((id) => this.lastCouponIds.has(id)));
-      this.lastCouponIds = ids;
-      this.lastCouponIdsKnown = true;
-      if (this.noCouponChosen) {
-        this.applyCouponPick(null);
-        return;
-      }
-      const candidates = picks.filter(
-        (p) => !(this.excludedCouponId > 0 && positiveIdOf(p.userCouponId) === this.excludedCouponId),
-      );
-      const kept = candidates.find((p) => p.userCouponId === this.selectedCouponId);
-      if (kept && !(q && changed)) {
-        this.excludedCouponId = 0;
-        this.applyCouponPick(kept);
-        return;
-      }
-      const first = candidates.find((p) => p.isBest) ?? candidates[0];
-      if (first) this.excludedCouponId = 0;
-      const settled = this.settlement?.coupon?.localUserCouponId ?? 0;
-      if (q && changed && first && first.userCouponId !== String(settled)) {
-        this.couponChoiceExplicit = true;
-        this.applyCouponPick(first);
-        void this.loadData({ settlementErrorToastOnly: true });
-        return;
-      }
-      this.applyCouponPick(first ?? null);
-    } catch (error) {
-      console.debug(`[GroupConfirmOrder] coupon list failed (${errorKind(error)})`);
-      if (!this.isClosed && this.couponRefreshSeq === seq) runInAction(() => (this.availableCouponCount = 0));
-    }
-  }
-
-  private async switchSettlementCouponAfterUnavailable(): Promise<boolean> {
-    if (this.noCouponChosen) return false;
-    const u = this.couponChoiceExplicit
-      ? this.localUserCouponId
-      : (this.settlement?.coupon?.localUserCouponId ?? 0);
-    let replacement: GroupConfirmCouponPick | undefined;
-    const goodsId = this.dealGoodsId;
-    if (goodsId >= 1) {
-      try {
-        const reply = await this.repository.localCouponSettlement(goodsId, this.quantity, 1);
-        if (!this.isClosed && reply.success && reply.data) {
-          const picks = couponPicksOf(reply.data);
-          runInAction(
-            () => (this.availableCouponCount = reply.data!.total >= 1 ? reply.data!.total : picks.length),
-          );
-          const others = picks.filter((p) => p.userCouponId !== String(u));
-          replacement = others.find((p) => p.isBest) ?? others[0];
-        }
-      } catch (error) {
-        console.debug(`[GroupConfirmOrder] coupon switch failed (${errorKind(error)})`);
-      }
-    }
-    if (this.isClosed) return false;
-    if (replacement) {
-      this.excludedCouponId = 0;
-      this.couponChoiceExplicit = true;
-      this.applyCouponPick(replacement);
-      return true;
-    }
-    if (u !== 0 || !this.couponChoiceExplicit) {
-      this.excludedCouponId = u;
-      this.couponChoiceExplicit = true;
-      this.applyCouponPick(null);
-      return true;
-    }
-    return false;
-  }
-
   /** The coupon row: opens the coupon sheet for the deal and quantity settled. */
   selectCoupon(): void {
     const goodsId = this.dealGoodsId;
@@ -983,32 +613,18 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     this.couponChoiceExplicit = true;
     this.excludedCouponId = 0;
     this.noCouponChosen = pick === null;
-    this.applyCouponPick(pick);
+    applyCouponPick(this, pick);
     void this.loadData({ settlementErrorToastOnly: true });
   }
 
   // ---- payment methods ----
 
   get paymentMerchantIds(): number[] {
-    return CashierPaymentMethodsQueryUtil.resolvePayLocalMerchantIds(
-      this.merchant?.id ?? this.goods?.merchantId ?? null,
-      this.settlement?.payLocalMerchantIds ?? null,
-    );
+    return paymentMerchantIdsOf(this);
   }
 
-  async getPaymentMethodList(): Promise<void> {
-    const ids = this.paymentMerchantIds;
-    if (!CashierPaymentMethodsQueryUtil.hasValidMerchantIds(ids)) return;
-    try {
-      const reply = await this.orderRepository.getPayChannelList(ids, PAY_SCENE_GROUP_BUY);
-      if (this.isClosed || !reply.success || !reply.data) return;
-      this.methodsBox.set(reply.data.paymentMethods ?? []);
-      Sel.syncAfterListUpdate(this.paymentMethods, this.cardBox, this.methodBox, {
-        payAmountFen: this.payAmountFen,
-      });
-    } catch (error) {
-      console.debug(`[GroupConfirmOrder] payment methods failed (${errorKind(error)})`);
-    }
+  getPaymentMethodList(): Promise<void> {
+    return loadPaymentMethods(this);
   }
 
   selectPaymentMethod(method: PaymentMethods): void {
@@ -1019,24 +635,12 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
     Sel.selectBankCard(card, method, this.cardBox, this.methodBox);
   }
 
-  async toChangeBankCard(): Promise<void> {
-    const bank = ShopBankCardPayUtil.findBankPaymentMethod(this.paymentMethods);
-    if (!bank || !this.ports.hasPageContext()) return;
-    await ShopBankCardPayUtil.showChangeBankCard(
-      () => void this.toAddBankCard(),
-      (card) => this.selectBankCard(bank, card),
-      bank,
-      this.selectedBankCard,
-    );
+  toChangeBankCard(): Promise<void> {
+    return changeBankCard(this);
   }
 
-  async toAddBankCard(): Promise<void> {
-    await ShopBankCardPayUtil.addBankCardAndRefresh(
-      this.paymentMerchantIds,
-      { methods: this.methodsBox, selectedCard: this.cardBox, selectedMethod: this.methodBox },
-      PAY_SCENE_GROUP_BUY,
-      { onRefreshed: () => this.update(), repository: this.orderRepository },
-    );
+  toAddBankCard(): Promise<void> {
+    return addBankCard(this, () => this.update());
   }
 
   toggleShowAllPaymentMethods(): void {
@@ -1080,16 +684,7 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel {
 
   /** The entry source code of the result page: the route's, the deal's, else by live attribution. */
   get paySuccessSourceType(): string {
-    const map = argumentMapOf(this.routeInput?.arguments);
-    const own = GroupBuyQualityEntrySource.tryParse(map?.source_type);
-    if (own) return String(GroupBuyQualityEntrySource.sourceType(own));
-    const upstream = this.upstreamDetailSheetVm();
-    if (upstream) {
-      if (upstream.attachLiveAttribution && upstream.qualitySource === GroupBuyQualityEntrySource.defaults)
-        return '2';
-      return String(GroupBuyQualityEntrySource.sourceType(upstream.qualitySource));
-    }
-    return Object.keys(this.liveAttributionFields).length > 0 ? '2' : '1';
+    return paySuccessSourceTypeOf(this, this.routeInput?.arguments);
   }
 
   get currentRouteArguments(): unknown {

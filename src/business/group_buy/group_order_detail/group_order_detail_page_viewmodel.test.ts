@@ -6,10 +6,8 @@ import { GBOrderDetailModel, GBVoucherCodeModel } from '@/models/group_buy_model
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
-import {
-  GroupOrderDetailPageViewModel,
-  type GroupOrderDetailPorts,
-} from './group_order_detail_page_viewmodel';
+import { GroupOrderDetailPageViewModel } from './group_order_detail_page_viewmodel';
+import type { GroupOrderDetailPorts } from './group_order_detail_ports';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),

@@ -4,13 +4,13 @@
  * code poller with its verified moment and QR refresh, nothing polling in the background) and every
  * action of the page.
  *
- * A full load and the silent refreshes share one generation number: only the newest reply applies.
- * Actions that send requests (cancel, the refund gate, pay again) run one at a time.
+ * A full load and the silent refreshes share one `latest()`: only the newest reply applies. Actions that
+ * send requests (cancel, the refund gate, pay again) and the QR refresh run one at a time.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { oncePerFlight } from '@/core/base/guards';
+import { latest, oncePerFlight } from '@/core/base/guards';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import {
@@ -25,18 +25,14 @@ import {
   resolveBrowseCityAdcodeNormalized,
   resolveDeviceLocatedCityAdcodeNormalizedForPayCompare,
 } from '@/repositories/group_buy_repositories/group_buy_browse_city';
-import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { NativeBridge } from '@/services/native_bridge';
 import { NativeHostPages } from '@/services/native_bridge_pages';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
-import { showToast } from '@/core/ports/toasts';
 import { GroupBuyOrderPayFlow } from '@/business/share/payment/group_buy_order_pay_flow';
 import { groupBuyPagePayPorts } from '../group_buy_pay_landing';
 import { scheduleSilentRefreshGroupBuyHomeAfterOrderListPop } from '../group_buy_page/group_buy_channel_tabs';
-import { openGroupDetailBottomSheetWithSecondaryLocation } from '../group_detail_page/group_detail_sheet_openers';
 import { GroupOrderListPageViewModel } from '../group_order_list_page/group_order_list_page_viewmodel';
-import { GroupStoreApplyDialogUtil } from '../group_store_apply_page/group_store_apply_dialog';
-import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
 import {
   firstVoucherCodeOf,
   groupOrderDetailStatusOf,
@@ -52,14 +48,20 @@ import {
 } from './group_order_detail_rules';
 import { checkRefundOrAfterSalesAllow, runCancelOrderFlow } from './group_order_actions';
 import { showCannotCancelDialog } from './group_order_detail_dialogs';
+import { GroupOrderCountdown } from './group_order_countdown';
+import { defaultOrderDetailPorts, type GroupOrderDetailPorts } from './group_order_detail_ports';
 import {
-  GroupOrderRefundSheet,
-  GroupVerifyRecordsSheet,
-  INVALID_ORDER_ID,
-} from './group_order_record_sheets';
+  contactRider,
+  copyCouponNo,
+  copyOrderNo,
+  openDealAgain,
+  openStoreApplyDialog,
+  orderIdAsInt,
+  showContactMerchant,
+  showRecordsSheet,
+  showVoucherCodesSheet,
+} from './group_order_detail_sheets';
 import { GroupVoucherCodeStatusPoller } from './group_voucher_code_status_poller';
-import { GroupVoucherCodesSheet } from './group_voucher_codes_sheet';
-import { copyWithToast, VOUCHER_COPIED, VOUCHER_EMPTY } from './group_voucher_copy';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { readText } from '@/core/records/json_read';
 
@@ -74,31 +76,19 @@ function queryFlag(parameters: Readonly<Record<string, string>>, key: string): b
   return ['1', 'true', 'yes'].includes((parameters[key] ?? '').trim().toLowerCase());
 }
 
-/** The pieces outside the view model that the tests replace. */
-export interface GroupOrderDetailPorts {
-  lifecycleState(): AppLifecycleState;
-  addLifecycleObserver(observer: (state: AppLifecycleState) => void): () => void;
-  /** The phone's own city (city-level code), or "" when none is known. */
-  resolvePhoneCityAdcode(): Promise<string>;
-}
-
-const defaultPorts: GroupOrderDetailPorts = {
-  lifecycleState: () => AppLifecycle.state,
-  addLifecycleObserver: (observer) => AppLifecycle.addObserver(observer),
-  resolvePhoneCityAdcode: async () => {
-    const known = resolveDeviceLocatedCityAdcodeNormalizedForPayCompare();
-    if (known !== '') return known;
-    return (await GroupBuyRepository.resolvePhoneRealLocatedCityForPayCompareAsync()).municipalAdcode;
-  },
-};
-
 export class GroupOrderDetailPageViewModel extends BaseViewModel {
   orderDetail: GroupOrderDetailModel | null = null;
-  payCountdownSeconds = 0;
-  acceptCountdownSeconds = 0;
+  /** The time left to pay; at zero the order is read again. */
+  readonly payCountdown = new GroupOrderCountdown({ elapsed: () => void this.loadData() });
+  /** The time left for the merchant to accept; its last seconds poll faster. */
+  readonly acceptCountdown = new GroupOrderCountdown({
+    elapsed: () => void this.loadData(),
+    tick: (seconds) => {
+      if (seconds < 5) this.syncDetailPolling();
+    },
+  });
   showVerifySuccess = false;
   qrRefreshRequired = false;
-  isRefreshingQr = false;
   holdPendingUsageView = false;
   detailsCollapsed = true;
   deliveryInfoCollapsed = true;
@@ -112,13 +102,13 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
   userCityAdcode = '';
   isAppResumed = true;
 
-  private payCountdownTimer: ReturnType<typeof setInterval> | null = null;
-  private acceptCountdownTimer: ReturnType<typeof setInterval> | null = null;
   private detailPollTimer: ReturnType<typeof setInterval> | null = null;
   private detailPollPeriod: number | null = null;
   private voucherStatusPoller: GroupVoucherCodeStatusPoller | null = null;
   private pageLoadingActive = false;
-  private generation = 0;
+  /** Full loads and silent refreshes alike: only the newest reply applies. */
+  private readonly loads = latest(this.closedSignal);
+  private readonly qrRefresh = oncePerFlight();
   private removeLifecycleObserver: (() => void) | null = null;
   private readonly actions = oncePerFlight<'cancel' | 'gate' | 'pay'>();
   private readonly repository: GroupBuyRepository;
@@ -130,7 +120,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
   constructor({
     routeInput,
     repository = new GroupBuyRepository(),
-    ports = defaultPorts,
+    ports = defaultOrderDetailPorts,
   }: {
     routeInput: RouteInput;
     repository?: GroupBuyRepository;
@@ -142,11 +132,8 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     this.ports = ports;
     makeObservable<this, 'applyLoadedApi'>(this, {
       orderDetail: observableRef,
-      payCountdownSeconds: observable,
-      acceptCountdownSeconds: observable,
       showVerifySuccess: observable,
       qrRefreshRequired: observable,
-      isRefreshingQr: observable,
       holdPendingUsageView: observable,
       detailsCollapsed: observable,
       deliveryInfoCollapsed: observable,
@@ -154,6 +141,14 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       toggleDetailsCollapsed: action,
       toggleDeliveryInfoCollapsed: action,
     });
+  }
+
+  get payCountdownSeconds(): number {
+    return this.payCountdown.seconds;
+  }
+
+  get acceptCountdownSeconds(): number {
+    return this.acceptCountdown.seconds;
   }
 
   get detail(): GroupOrderDetailModel | null {
@@ -190,8 +185,8 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     this.removeLifecycleObserver = null;
     this.stopDetailPolling();
     this.stopVoucherStatusPolling();
-    this.stopPayCountdown();
-    this.stopAcceptCountdown();
+    this.payCountdown.stop();
+    this.acceptCountdown.stop();
     this.releasePageLoading();
   }
 
@@ -243,10 +238,10 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     this.beginPageLoading();
     this.clearError();
     this.fillUserCityAdcodeFromCache();
-    const mine = ++this.generation;
+    const current = this.loads.begin();
     try {
       const reply = await this.repository.orderInfo(id);
-      if (this.isClosed || mine !== this.generation) return;
+      if (!current()) return;
       if (!reply.success || reply.data === undefined || reply.data === null) {
         this.clearLoadedDetail();
         this.setLoadFailure({ message: replyFailureMessage(reply, '订单加载失败') });
@@ -255,7 +250,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
       this.applyLoadedApi(reply.data);
       void this.refreshDistanceByPhoneLocation();
     } catch (error) {
-      if (this.isClosed || mine !== this.generation) return;
+      if (!current()) return;
       console.debug(`${LOG}order ${id} load failed (${errorKind(error)})`);
       this.clearLoadedDetail();
       this.setThrownLoadFailure(error);
@@ -285,10 +280,10 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
   private async refreshOrderDetailSilently(bindPoller: boolean): Promise<GBOrderDetailModel | null> {
     const id = this.orderId ?? '';
     if (this.isClosed || id === '') return null;
-    const mine = ++this.generation;
+    const current = this.loads.begin();
     try {
       const reply = await this.repository.orderInfo(id);
-      if (this.isClosed || mine !== this.generation) return null;
+      if (!current()) return null;
       if (!reply.success || reply.data === undefined || reply.data === null) return null;
       const api = reply.data;
       this.lastOrderInfo = api;
@@ -328,59 +323,14 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
   // Countdowns
 
   private restartCountdowns(): void {
-    this.startPayCountdownFromDetail(this.orderDetail);
-    this.startAcceptCountdownFromDetail(this.orderDetail);
-  }
-
-  private stopPayCountdown(): void {
-    if (this.payCountdownTimer !== null) clearInterval(this.payCountdownTimer);
-    this.payCountdownTimer = null;
-  }
-
-  private stopAcceptCountdown(): void {
-    if (this.acceptCountdownTimer !== null) clearInterval(this.acceptCountdownTimer);
-    this.acceptCountdownTimer = null;
-  }
-
-  private startPayCountdownFromDetail(detail: GroupOrderDetailModel | null): void {
-    this.stopPayCountdown();
+    const detail = this.orderDetail;
+    this.payCountdown.stop();
+    this.acceptCountdown.stop();
     if (this.isClosed) return;
-    const seconds = detail?.status === 'pendingPay' ? Number.parseInt(detail.payCountdown ?? '', 10) : 0;
-    if (!(seconds > 0)) {
-      runInAction(() => (this.payCountdownSeconds = 0));
-      return;
-    }
-    runInAction(() => (this.payCountdownSeconds = seconds));
-    this.payCountdownTimer = setInterval(() => {
-      if (this.isClosed) return this.stopPayCountdown();
-      if (this.payCountdownSeconds <= 0) {
-        this.stopPayCountdown();
-        void this.loadData();
-        return;
-      }
-      runInAction(() => (this.payCountdownSeconds -= 1));
-    }, 1000);
-  }
-
-  private startAcceptCountdownFromDetail(detail: GroupOrderDetailModel | null): void {
-    this.stopAcceptCountdown();
-    if (this.isClosed) return;
-    const seconds = detail?.status === 'pendingAccept' ? (detail.acceptCountdown ?? 0) : 0;
-    if (!(seconds > 0)) {
-      runInAction(() => (this.acceptCountdownSeconds = 0));
-      return;
-    }
-    runInAction(() => (this.acceptCountdownSeconds = seconds));
-    this.acceptCountdownTimer = setInterval(() => {
-      if (this.isClosed) return this.stopAcceptCountdown();
-      if (this.acceptCountdownSeconds <= 0) {
-        this.stopAcceptCountdown();
-        void this.loadData();
-        return;
-      }
-      runInAction(() => (this.acceptCountdownSeconds -= 1));
-      if (this.acceptCountdownSeconds < 5) this.syncDetailPolling();
-    }, 1000);
+    this.payCountdown.start(
+      detail?.status === 'pendingPay' ? Number.parseInt(detail.payCountdown ?? '', 10) : 0,
+    );
+    this.acceptCountdown.start(detail?.status === 'pendingAccept' ? (detail.acceptCountdown ?? 0) : 0);
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -473,10 +423,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     changeType: GroupVoucherStatusChangeType,
   ): Promise<void> {
     if (this.isClosed) return;
-    runInAction(() => {
-      this.qrRefreshRequired = false;
-      this.isRefreshingQr = false;
-    });
+    runInAction(() => (this.qrRefreshRequired = false));
     this.orderListDataChanged = true;
     const sameCode = changeType === GroupVoucherStatusChangeType.sameCodeStatusChanged;
     if ((remote.status ?? 0) === 1) {
@@ -522,18 +469,18 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
 
   /** The refresh overlay's tap: the order again and a new 60 s window; taps meanwhile are ignored. */
   async refreshQrCode(): Promise<void> {
-    if (this.isRefreshingQr || this.isClosed || (this.orderId ?? '') === '') return;
-    runInAction(() => (this.isRefreshingQr = true));
-    try {
+    if (this.isClosed || (this.orderId ?? '') === '') return;
+    await this.qrRefresh.run(async () => {
       const api = await this.refreshOrderDetailSilently(false);
-      if (this.isClosed) return;
-      if (api !== null) {
-        runInAction(() => (this.qrRefreshRequired = false));
-        this.bindVoucherStatusPoller(api, true);
-      }
-    } finally {
-      if (!this.isClosed) runInAction(() => (this.isRefreshingQr = false));
-    }
+      if (this.isClosed || api === null) return;
+      runInAction(() => (this.qrRefreshRequired = false));
+      this.bindVoucherStatusPoller(api, true);
+    });
+  }
+
+  /** The refresh overlay's spinner. */
+  get isRefreshingQr(): boolean {
+    return this.qrRefresh.busy;
   }
 
   /** Nothing polls in the background; coming back restarts the voucher checks with a fresh window. */
@@ -562,8 +509,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
   // Actions
 
   private orderIdAsInt(): number | null {
-    const text = (this.orderId ?? this.orderDetail?.orderId ?? '').trim();
-    return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
+    return orderIdAsInt(this.orderId ?? this.orderDetail?.orderId ?? '');
   }
 
   /** "去支付": the more-pay-ways sheet for this order; a confirmed payment lands on the result page. */
@@ -657,7 +603,6 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
         this.showVerifySuccess = false;
         this.holdPendingUsageView = false;
         this.qrRefreshRequired = false;
-        this.isRefreshingQr = false;
       });
     }
     const api = await this.refreshOrderDetailSilently(false);
@@ -677,92 +622,39 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
 
   /** The merchant contact sheet ("联系商家"), or the customer service sheet ("客服"). */
   async showContactMerchant(customerService: boolean): Promise<void> {
-    const d = this.orderDetail;
-    if (d === null) return;
-    await GroupBuyMerchantContactSheet.showContactMerchant(
-      d.shopLogo === '' ? null : d.shopLogo,
-      3,
-      d.merchantId,
-      d.shopName,
-      {
-        orderId: d.orderId,
-        ...(customerService ? { title: '联系客服', includePlatformCustomerService: true } : {}),
-      },
-    );
+    if (this.orderDetail !== null) await showContactMerchant(this.orderDetail, customerService);
   }
 
-  /** The rider sheet of a delivery. */
-  async contactRider(): Promise<void> {
-    const phone = (this.orderDetail?.riderPhone ?? '').trim();
-    await GroupBuyMerchantContactSheet.show(phone, {
-      title: '联系骑手',
-      showOnlineConsult: false,
-      phoneConsultTitle: '电话联系骑手',
-      emptyPhoneToast: '暂无骑手联系方式',
-    });
+  contactRider(): Promise<void> {
+    return contactRider(this.orderDetail);
   }
 
   orderAgain(): void {
-    const goodsId = (this.orderDetail?.goodsId ?? '').trim();
-    if (goodsId === '') {
-      showToast('商品信息缺失，无法打开详情');
-      return;
-    }
-    openGroupDetailBottomSheetWithSecondaryLocation(goodsId);
+    openDealAgain(this.orderDetail?.goodsId ?? '', '商品信息缺失，无法打开详情');
   }
 
   openStoreApplyDialog(): void {
-    const d = this.orderDetail;
-    if (d === null) return;
-    void GroupStoreApplyDialogUtil.show(d.chainStoreNum, d.merchantId ?? undefined, d.goodsId);
+    if (this.orderDetail !== null) openStoreApplyDialog(this.orderDetail);
   }
 
   async copyOrderNo(): Promise<void> {
-    const d = this.orderDetail;
-    if (d === null) return;
-    await copyWithToast(d.orderNo, '订单号复制成功', '订单号为空');
+    if (this.orderDetail !== null) await copyOrderNo(this.orderDetail);
   }
 
-  /** The voucher line: several codes open the sheet; one pending code is copied; a verified one shows its records. */
   async copyCouponNo(): Promise<void> {
-    const d = this.orderDetail;
-    if (d === null) return;
-    const codes = d.voucherCodes;
-    if (codes.length > 1) {
-      this.showVoucherCodesSheet();
-      return;
-    }
-    if (codes.length === 1) {
-      const only = codes[0]!;
-      if (only.isVerifiedStatus) void this.showVerifyRecordsSheet();
-      else if (!only.isRefunded) await copyWithToast(only.code, VOUCHER_COPIED);
-      return;
-    }
-    await copyWithToast((d.rollNo ?? '').trim(), '复制成功', VOUCHER_EMPTY);
+    if (this.orderDetail !== null) await copyCouponNo(this.orderDetail, this.orderIdAsInt());
   }
 
   showVoucherCodesSheet(): void {
-    const codes = this.orderDetail?.voucherCodes ?? [];
-    if (codes.length === 0) return;
-    void GroupVoucherCodesSheet.show(codes, this.orderIdAsInt());
+    showVoucherCodesSheet(this.orderDetail, this.orderIdAsInt());
   }
 
-  async showVerifyRecordsSheet(): Promise<void> {
-    const id = this.orderIdAsInt();
-    if (id === null) {
-      showToast(INVALID_ORDER_ID);
-      return;
-    }
-    await GroupVerifyRecordsSheet.show(id);
+  showVerifyRecordsSheet(): Promise<void> {
+    return showRecordsSheet('verify', this.orderIdAsInt());
   }
 
-  async showRefundRecordsSheet(): Promise<void> {
-    const id = this.orderIdAsInt();
-    if (id === null) {
-      showToast(INVALID_ORDER_ID);
-      return;
-    }
-    await GroupOrderRefundSheet.show(id);
+  showRefundRecordsSheet(): Promise<void> {
+    return showRecordsSheet('refund', this.orderIdAsInt());
   }
 
   toggleDetailsCollapsed(): void {

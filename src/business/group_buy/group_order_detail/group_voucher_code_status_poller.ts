@@ -5,6 +5,7 @@
  * requests: the owner hands it the fetch.
  */
 import { errorKind } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
 import {
   GBVoucherCodeModel,
   GroupVoucherStatusChangeType,
@@ -55,7 +56,8 @@ export class GroupVoucherCodeStatusPoller {
   private periodicTimer: ReturnType<typeof setInterval> | null = null;
   private startedAt: number | null = null;
   private disposed = false;
-  private busy = false;
+  /** One check at a time: a tick while one is on its way is skipped. */
+  private readonly checks = oncePerFlight();
   private readonly orderId: string;
   private readonly initialDelayMs: number;
   private readonly intervalMs: number;
@@ -131,9 +133,12 @@ export class GroupVoucherCodeStatusPoller {
   }
 
   private async check(): Promise<void> {
-    if (this.disposed || this.busy) return;
+    if (this.disposed || this.checks.busy) return;
     if (this.windowRanOut()) return;
-    this.busy = true;
+    await this.checks.run(() => this.checkOnce());
+  }
+
+  private async checkOnce(): Promise<void> {
     try {
       const codes = await this.options.fetchCodes(this.orderId);
       const watched = this.currentCode;
@@ -152,8 +157,6 @@ export class GroupVoucherCodeStatusPoller {
       console.debug(
         `[GroupVoucherCodeStatusPoller] order ${this.orderId}: check failed (${errorKind(error)})`,
       );
-    } finally {
-      this.busy = false;
     }
   }
 }

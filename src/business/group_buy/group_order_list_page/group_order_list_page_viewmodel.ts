@@ -2,15 +2,15 @@
  * The group-buy order list: the orders (or refunds) of the tab on screen page by page, the badge counts,
  * the card actions, and when the list reloads by itself after something it opened closes.
  *
- * One `PagedList` serves the tab on screen; its generation drops a first page that a newer one
- * superseded, and only the load in force gives the loading layer back. A failed first page shows the
+ * One `PagedList` serves the tab on screen; it drops a first page that a newer one superseded, and
+ * only the load in force (`firstPages`) gives the loading layer back. A failed first page shows the
  * error state with its retry; a failed next page keeps paging and the footer retries.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind, failureMessage } from '@/core/base/failure';
-import { oncePerFlight } from '@/core/base/guards';
+import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { ReplyRefused } from '@/core/base/reply_refused';
 import { container } from '@/core/di/container';
@@ -25,10 +25,10 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { showToast } from '@/core/ports/toasts';
 import { GroupBuyOrderPayFlow } from '@/business/share/payment/group_buy_order_pay_flow';
 import { groupBuyPagePayPorts } from '../group_buy_pay_landing';
-import { openGroupDetailBottomSheetWithSecondaryLocation } from '../group_detail_page/group_detail_sheet_openers';
 import { GroupStoreApplyDialogUtil } from '../group_store_apply_page/group_store_apply_dialog';
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
 import { checkRefundOrAfterSalesAllow, runCancelOrderFlow } from '../group_order_detail/group_order_actions';
+import { openDealAgain } from '../group_order_detail/group_order_detail_sheets';
 import {
   GROUP_ORDER_DETAIL_ROUTE,
   GROUP_ORDER_REFUND_ROUTE,
@@ -47,6 +47,21 @@ export const SILENT_RELOAD_THROTTLE_MS = 500;
 export const GROUP_BUY_STORE_ROUTE = '/group_buy_store';
 const LOG = '[GroupOrderList] ';
 
+/** Marks taken one at a time: each mark answers one later `consume`. */
+class PendingMarks {
+  private count = 0;
+
+  mark(): void {
+    this.count += 1;
+  }
+
+  consume(): boolean {
+    if (this.count < 1) return false;
+    this.count -= 1;
+    return true;
+  }
+}
+
 export class GroupOrderListPageViewModel extends BaseViewModel {
   currentTab = 0;
   refundSubTabIndex = 0;
@@ -61,11 +76,14 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   firstPageFailure: unknown = null;
 
   readonly list: PagedList<GroupOrderItemModel>;
-  private skipReloadTokens = 0;
-  private pendingSilentReloads = 0;
+  /** Popups and sheets whose closing must not reload the list. */
+  private readonly skipReloads = new PendingMarks();
+  /** Changes made on pages above that reload the list once it is on top again. */
+  private readonly pendingSilentReloads = new PendingMarks();
   private lastSilentReloadAt: number | null = null;
-  private generation = 0;
-  private loadingGeneration = 0;
+  private readonly firstPages = latest(this.closedSignal);
+  /** The first-page load holding the loading layer, if any. */
+  private loadingHolder: StillCurrent | null = null;
   private openDetailScheduled = false;
   private readonly actions = oncePerFlight<string>();
   private readonly repository: GroupBuyRepository;
@@ -165,12 +183,12 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
     forPullRefresh = false,
     userPull = false,
   }: { forPullRefresh?: boolean; userPull?: boolean } = {}): Promise<boolean> {
-    const mine = ++this.generation;
+    const current = this.firstPages.begin();
     if (!forPullRefresh) {
-      this.loadingGeneration = mine;
+      this.loadingHolder = current;
       this.setLoading(true);
-    } else if (this.loadingGeneration !== 0) {
-      this.loadingGeneration = 0;
+    } else if (this.loadingHolder !== null) {
+      this.loadingHolder = null;
       this.setLoading(false);
     }
     this.clearError();
@@ -180,7 +198,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
     }
     try {
       const outcome = userPull ? await this.list.refresh() : await this.list.reload();
-      if (outcome.kind === 'dropped' || mine !== this.generation) return true;
+      if (outcome.kind === 'dropped' || !current()) return true;
       if (outcome.kind === 'failed') {
         console.debug(`${LOG}first page failed (${errorKind(outcome.error)})`);
         if (!forPullRefresh || this.list.isEmpty) runInAction(() => (this.firstPageFailure = outcome.error));
@@ -191,8 +209,8 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
       void this.loadStatusCount();
       return true;
     } finally {
-      if (this.loadingGeneration === mine) {
-        this.loadingGeneration = 0;
+      if (this.loadingHolder === current) {
+        this.loadingHolder = null;
         if (!this.isClosed) this.setLoading(false);
       }
     }
@@ -251,23 +269,19 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   // Return protocol
 
   markSkipReloadAfterPopupRouteClosed(): void {
-    this.skipReloadTokens += 1;
+    this.skipReloads.mark();
   }
 
   consumeSkipReloadAfterPopupRouteClosed(): boolean {
-    if (this.skipReloadTokens < 1) return false;
-    this.skipReloadTokens -= 1;
-    return true;
+    return this.skipReloads.consume();
   }
 
   markPendingSilentReloadAfterSubRoute(): void {
-    this.pendingSilentReloads += 1;
+    this.pendingSilentReloads.mark();
   }
 
   consumePendingSilentReloadAfterSubRoute(): boolean {
-    if (this.pendingSilentReloads < 1) return false;
-    this.pendingSilentReloads -= 1;
-    return true;
+    return this.pendingSilentReloads.consume();
   }
 
   /** The list's route is on top again: reload only when an order changed meanwhile. */
@@ -379,11 +393,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   }
 
   orderAgain(goodsId: string): void {
-    if (goodsId.trim() === '') {
-      showToast('商品信息缺失，无法打开详情');
-      return;
-    }
-    openGroupDetailBottomSheetWithSecondaryLocation(goodsId.trim());
+    openDealAgain(goodsId, '商品信息缺失，无法打开详情');
   }
 
   async goPay(item: GroupOrderItemModel): Promise<void> {

@@ -9,7 +9,7 @@ import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import type { GBRefundDetailModel } from '@/models/group_buy_models/gb_refund_detail_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
-import { openGroupDetailBottomSheetWithSecondaryLocation } from '../group_detail_page/group_detail_sheet_openers';
+import { openDealAgain } from '../group_order_detail/group_order_detail_sheets';
 import { copyWithToast, VOUCHER_COPIED, VOUCHER_EMPTY } from '../group_order_detail/group_voucher_copy';
 import { replyFailureMessage } from '@/core/network/user_messages';
 
@@ -161,11 +161,6 @@ export class GroupOrderRefundDetailPageViewModel extends BaseViewModel {
   }
 
   orderAgain(goodsId: string): void {
-    const id = goodsId.trim();
-    if (id === '') {
-      showToast('商品信息异常');
-      return;
-    }
-    openGroupDetailBottomSheetWithSecondaryLocation(id);
+    openDealAgain(goodsId, '商品信息异常');
   }
 }
