@@ -23,7 +23,12 @@ export async function readCenterSeed(): Promise<LocationModel | null> {
     const lat = Number.parseFloat((city?.lat ?? '').trim());
     const lon = Number.parseFloat((city?.lon ?? '').trim());
     if (city && Number.isFinite(lat) && Number.isFinite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180)
-      candidate = new LocationModel({ city: city.name, latitude: lat, longitude: lon, isApproximateFix: true });
+      candidate = new LocationModel({
+        city: city.name,
+        latitude: lat,
+        longitude: lon,
+        isApproximateFix: true,
+      });
   }
   return candidate;
 }
