@@ -5,6 +5,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
+import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { container } from '@/core/di/container';
@@ -38,7 +39,6 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
   keyword = '';
   results: PoiModel[] = [];
   searching = false;
-  loadingMore = false;
   searched = false;
   hasMore = false;
   /** The first page got no answer for network reasons: the network-error state with "刷新". */
@@ -50,7 +50,10 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
   scroller: HTMLElement | null = null;
   close: ((poi: PoiModel) => void) | null;
   private _debounce: ReturnType<typeof setTimeout> | null = null;
-  private _searchGeneration = 0;
+  /** Each new keyword (or a cleared field) begins a search: older pages drop what they bring. */
+  private readonly _searches = latest(this.closedSignal);
+  private _searchCurrent: StillCurrent = this._searches.begin();
+  private readonly _nextPage = oncePerFlight();
   private _loadedPages = 0;
 
   constructor(options: ChatLocationSearchOptions = {}) {
@@ -64,11 +67,15 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
       keyword: observable,
       results: observableRef,
       searching: observable,
-      loadingMore: observable,
       searched: observable,
       hasMore: observable,
       networkError: observable,
     });
+  }
+
+  /** A next page is on its way. */
+  get loadingMore(): boolean {
+    return this._nextPage.busy;
   }
 
   /** The field changed. Only a change of the text counts: a cursor move or a selection searches nothing. */
@@ -77,7 +84,7 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
     runInAction(() => (this.searchText = text));
     const k = text.trim();
     this._cancelDebounce();
-    const g = ++this._searchGeneration;
+    const current = (this._searchCurrent = this._searches.begin());
     if (k === '') {
       this._clearResults();
       return;
@@ -85,7 +92,7 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
     this._prepareNewSearch(k);
     this._debounce = setTimeout(() => {
       this._debounce = null;
-      void this._search(k, g, true);
+      void this._search(k, current, true);
     }, DEBOUNCE_MS);
   }
 
@@ -93,18 +100,19 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
   async searchNow(): Promise<void> {
     this._cancelDebounce();
     const k = this.searchText.trim();
-    const g = ++this._searchGeneration;
+    const current = (this._searchCurrent = this._searches.begin());
     if (k === '') {
       this._clearResults();
       return;
     }
     this._prepareNewSearch(k);
-    await this._search(k, g, true);
+    await this._search(k, current, true);
   }
 
   async loadMore(): Promise<void> {
-    if (!this.searching && !this.loadingMore && this.hasMore && this.keyword !== '') {
-      await this._search(this.keyword, this._searchGeneration, false);
+    if (!this.searching && !this._nextPage.busy && this.hasMore && this.keyword !== '') {
+      const current = this._searchCurrent;
+      await this._nextPage.run(() => this._search(this.keyword, current, false));
       return;
     }
     this._syncFooter(true);
@@ -137,7 +145,6 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
     runInAction(() => {
       this.keyword = k;
       this.searching = true;
-      this.loadingMore = false;
       this.searched = false;
       this.networkError = false;
       this.hasMore = true;
@@ -152,7 +159,6 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
     runInAction(() => {
       this.keyword = '';
       this.searching = false;
-      this.loadingMore = false;
       this.searched = false;
       this.networkError = false;
       this.hasMore = false;
@@ -161,21 +167,14 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
     this._loadedPages = 0;
   }
 
-  private _current(g: number): boolean {
-    return !this.isClosed && g === this._searchGeneration;
-  }
-
-  private async _search(k: string, g: number, first: boolean): Promise<void> {
+  private async _search(k: string, current: StillCurrent, first: boolean): Promise<void> {
     if (!first && !(this._loadedPages < MAX_PAGES && this.hasMore)) {
       runInAction(() => (this.hasMore = false));
       this._syncFooter(true);
       return;
     }
     const page = first ? 1 : this._loadedPages + 1;
-    runInAction(() => {
-      if (first) this.searching = true;
-      else this.loadingMore = true;
-    });
+    if (first) runInAction(() => (this.searching = true));
     try {
       const reply = await TencentMapService.searchPoiNationwide(
         k,
@@ -183,8 +182,8 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
         this.userLongitude,
         page,
       );
-      if (!this._current(g) || this.keyword !== k) {
-        if (this._current(g)) runInAction(() => (this.searching = this.loadingMore = false));
+      if (!current() || this.keyword !== k) {
+        if (current()) runInAction(() => (this.searching = false));
         return;
       }
       runInAction(() => {
@@ -209,12 +208,11 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
           );
         this.searched = true;
         this.searching = false;
-        this.loadingMore = false;
       });
       this._syncFooter(!first);
     } catch (error) {
       console.debug(`❌ ${TAG} search: ${errorKind(error)}`);
-      if (!this._current(g)) return;
+      if (!current()) return;
       runInAction(() => {
         if (first) {
           this.results = [];
@@ -224,7 +222,6 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
           this.networkError = isLikelyNetworkFailure(error);
         }
         this.searching = false;
-        this.loadingMore = false;
       });
       this._syncFooter(!first, true);
     }
