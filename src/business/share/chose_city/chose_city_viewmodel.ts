@@ -82,7 +82,8 @@ export class ChoseCityViewModel extends BaseViewModel {
   private lastHapticIndex = -1;
   private lastHapticDy = -1;
   private headerMeasureScheduled = false;
-  private searchGeneration = 0;
+  /** Every change of the text outdates a running search, so its reply never lands under newer text. */
+  private readonly searches = latest(this.closedSignal);
   private searchDebounce: ReturnType<typeof setTimeout> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private scroller: HTMLElement | null = null;
@@ -516,8 +517,7 @@ export class ChoseCityViewModel extends BaseViewModel {
     if (text === this.searchText) return;
     runInAction(() => (this.searchText = text));
     this.cancelSearchDebounce();
-    // Every change outdates a running search, so its reply never lands under newer text.
-    this.searchGeneration += 1;
+    this.searches.cancel();
     const t = text.trim();
     if (t !== '' && containsChinese(t)) {
       this.searchDebounce = setTimeout(() => {
@@ -546,7 +546,7 @@ export class ChoseCityViewModel extends BaseViewModel {
       });
       return;
     }
-    const generation = ++this.searchGeneration;
+    const current = this.searches.begin();
     runInAction(() => (this.isSearching = true));
     let hits: readonly CityShortNameSearchItem[] = [];
     try {
@@ -557,14 +557,14 @@ export class ChoseCityViewModel extends BaseViewModel {
     }
     try {
       if (hits.length === 0) hits = await searchCitiesOnMapService(t, TAG);
-      if (generation !== this.searchGeneration || this.isClosed) return;
+      if (!current()) return;
       runInAction(() => {
         this.searchResults = hits;
         this.isSearching = false;
       });
     } catch (error) {
       console.debug(`⚠️ ${TAG} 搜索结果处理失败: ${describe(error)}`);
-      if (generation === this.searchGeneration && !this.isClosed)
+      if (current())
         runInAction(() => {
           this.searchResults = [];
           this.isSearching = false;
@@ -574,7 +574,7 @@ export class ChoseCityViewModel extends BaseViewModel {
 
   clearSearch(): void {
     this.cancelSearchDebounce();
-    this.searchGeneration += 1;
+    this.searches.cancel();
     this.searchInput?.blur();
     runInAction(() => {
       this.searchText = '';
