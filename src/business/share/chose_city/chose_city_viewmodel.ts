@@ -6,7 +6,7 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { errorKind, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
+import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
@@ -26,7 +26,6 @@ import {
   FALLBACK_CITY_NAME,
   SEARCH_DEBOUNCE_MS,
   autoLocationText,
-  buildFlatList,
   containsChinese,
   coordinateOf,
   dragLetterIndex,
@@ -44,6 +43,7 @@ import {
   withMunicipalAdcode,
   type CityItem,
 } from './chose_city_rules';
+import { loadLetteredCities } from './city_list_load';
 
 const TAG = '[ChoseCityViewModel]';
 const describe = (error: unknown) =>
@@ -206,38 +206,8 @@ export class ChoseCityViewModel extends BaseViewModel {
   // City list
 
   async loadData(): Promise<void> {
-    const current = this.cityLoads.begin();
-    this.setLoading(true);
-    this.clearError();
-    try {
-      const reply = await this.repository.getRegionsByLevel();
-      if (!current()) return;
-      if (reply.success) {
-        runInAction(() => (this.cityList = reply.data ?? []));
-        this.buildFlatList();
-      } else {
-        console.debug(`⚠️ ${TAG} 加载城市数据失败: ${reply.message}`);
-        this.setLoadFailure({ message: reply.message.trim() || FALLBACK_FAILURE_MESSAGE });
-      }
-      this.setLoading(false);
-    } catch (error) {
-      if (!current()) return;
-      this.setLoading(false);
-      console.debug(`❌ ${TAG} 加载城市数据异常: ${errorKind(error)}`);
-      this.setThrownLoadFailure(error);
-    }
-  }
-
-  private buildFlatList(): void {
-    const { letters, letterIndexMap, rows } = buildFlatList(this.cityList);
-    runInAction(() => {
-      this.letters = letters;
-      this.letterIndexMap = letterIndexMap;
-      this.flatCityList = rows;
-      if (letters.length > 0) this.currentLetter = letters[0];
-    });
-    this.scheduleListHeaderMeasure();
-    console.debug(`✅ ${TAG} 构建扁平化列表完成，共 ${rows.length} 项，${letters.length} 个字母`);
+    const outcome = await loadLetteredCities(this, this.repository, this.cityLoads.begin(), TAG);
+    if (outcome.kind === 'loaded') this.scheduleListHeaderMeasure();
   }
 
   // ---------------------------------------------------------------------------------------------------
