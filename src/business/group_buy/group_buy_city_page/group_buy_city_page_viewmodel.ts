@@ -13,6 +13,7 @@ import {
   type CityItem,
 } from '@/business/share/chose_city/chose_city_rules';
 import { loadLetteredCities } from '@/business/share/chose_city/city_list_load';
+import { searchRegionsByKeyword } from '@/business/share/search_city/city_search';
 import { BaseViewModel, IndexRequestTimeoutSupport } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
@@ -203,20 +204,12 @@ export class GroupBuyCityPageViewModel extends IndexRequestTimeoutSupport(BaseVi
     });
     this.setLoading(true);
     try {
-      const reply = await this.addressRepository.getRegionsByLevel({ keywords: text });
+      const { hits, failed, thrown } = await searchRegionsByKeyword(this.addressRepository, text, TAG);
       if (!current()) return;
+      if (thrown !== undefined) showToast(exceptionToastText(thrown));
       runInAction(() => {
-        this.searchResults = reply.success ? (reply.data ?? []) : [];
-        this.searchFailed = !reply.success;
-      });
-      if (!reply.success) console.debug(`⚠️ ${TAG} 搜索城市失败: ${reply.message}`);
-    } catch (error) {
-      if (!current()) return;
-      console.debug(`❌ ${TAG} 搜索城市异常: ${errorKind(error)}`);
-      showToast(exceptionToastText(error));
-      runInAction(() => {
-        this.searchResults = [];
-        this.searchFailed = true;
+        this.searchResults = hits;
+        this.searchFailed = failed;
       });
     } finally {
       // The loading layer is balanced by every search, current or not.

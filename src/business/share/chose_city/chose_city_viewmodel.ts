@@ -20,7 +20,7 @@ import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { NativeDevice } from '@/services/native_bridge_device';
 import { NativeHostPages } from '@/services/native_bridge_pages';
-import { searchCitiesOnMapService } from '../search_city/map_service_city_search';
+import { searchCitiesWithFallback } from '../search_city/city_search';
 import {
   BUBBLE_HIDE_MS,
   FALLBACK_CITY_NAME,
@@ -518,15 +518,8 @@ export class ChoseCityViewModel extends BaseViewModel {
     }
     const current = this.searches.begin();
     runInAction(() => (this.isSearching = true));
-    let hits: readonly CityShortNameSearchItem[] = [];
     try {
-      const reply = await this.repository.searchCities(t);
-      if (reply.success && reply.data && reply.data.length > 0) hits = reply.data;
-    } catch (error) {
-      console.debug(`⚠️ ${TAG} 城市搜索失败: ${errorKind(error)}`);
-    }
-    try {
-      if (hits.length === 0) hits = await searchCitiesOnMapService(t, TAG);
+      const { hits } = await searchCitiesWithFallback(this.repository, t, TAG);
       if (!current()) return;
       runInAction(() => {
         this.searchResults = hits;
