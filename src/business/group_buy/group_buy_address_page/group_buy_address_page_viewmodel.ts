@@ -5,7 +5,7 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { SEARCH_DEBOUNCE_MS, withMunicipalAdcode } from '@/business/share/chose_city/chose_city_rules';
-import { searchCitiesOnMapService } from '@/business/share/search_city/map_service_city_search';
+import { searchCitiesWithFallback } from '@/business/share/search_city/city_search';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
@@ -138,18 +138,7 @@ export class GroupBuyAddressPageViewModel extends BaseViewModel {
     if (showLoading) this.setLoading(true);
     this.clearError();
     try {
-      let ok = true;
-      let hits: readonly CityShortNameSearchItem[] = [];
-      try {
-        const reply = await this.addressRepository.searchCities(text);
-        ok = reply.success;
-        if (ok) hits = reply.data ?? [];
-        else console.debug(`⚠️ ${TAG} 城市搜索失败: ${reply.message}`);
-      } catch (error) {
-        ok = false;
-        console.debug(`⚠️ ${TAG} 城市搜索异常: ${errorKind(error)}`);
-      }
-      if (hits.length === 0) hits = await searchCitiesOnMapService(text, TAG);
+      const { hits, backendAnswered: ok } = await searchCitiesWithFallback(this.addressRepository, text, TAG);
       if (!current()) return true;
       const failed = hits.length === 0 && !ok;
       runInAction(() => {

@@ -6,15 +6,16 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import {
   BUBBLE_HIDE_MS,
-  buildFlatList,
   dragLetterIndex,
   jumpOffset,
   measuredHeaderHeight,
   shouldTick,
   type CityItem,
 } from '@/business/share/chose_city/chose_city_rules';
+import { loadLetteredCities } from '@/business/share/chose_city/city_list_load';
+import { searchRegionsByKeyword } from '@/business/share/search_city/city_search';
 import { BaseViewModel, IndexRequestTimeoutSupport } from '@/core/base/base_view_model';
-import { errorKind, exceptionToastText, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
+import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import type { AddressModel } from '@/models/address_models/address_model';
@@ -74,6 +75,8 @@ export class GroupBuyCityPageViewModel extends IndexRequestTimeoutSupport(BaseVi
   private lastHapticDy = -1;
   private headerMeasureScheduled = false;
   private readonly searches = latest(this.closedSignal);
+  /** A retry starts the city list again; only the newest load writes. */
+  private readonly cityLoads = latest(this.closedSignal);
   private readonly picks = oncePerFlight();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly indexSource: GroupBuyIndexSource;
@@ -121,38 +124,9 @@ export class GroupBuyCityPageViewModel extends IndexRequestTimeoutSupport(BaseVi
   // Region list
 
   async loadData(): Promise<void> {
-    this.setLoading(true);
-    this.clearError();
-    try {
-      const reply = await this.addressRepository.getRegionsByLevel();
-      if (this.isClosed) return;
-      if (reply.success) {
-        runInAction(() => (this.cityList = reply.data ?? []));
-        this.buildFlatList();
-      } else {
-        console.debug(`⚠️ ${TAG} 加载城市数据失败: ${reply.message}`);
-        this.setLoadFailure({ message: reply.message.trim() || FALLBACK_FAILURE_MESSAGE });
-      }
-      this.setLoading(false);
-    } catch (error) {
-      if (this.isClosed) return;
-      this.setLoading(false);
-      console.debug(`❌ ${TAG} 加载城市数据异常: ${errorKind(error)}`);
-      showToast(exceptionToastText(error));
-      this.setThrownLoadFailure(error);
-    }
-  }
-
-  private buildFlatList(): void {
-    const { letters, letterIndexMap, rows } = buildFlatList(this.cityList);
-    runInAction(() => {
-      this.letters = letters;
-      this.letterIndexMap = letterIndexMap;
-      this.flatCityList = rows;
-      if (letters.length > 0) this.currentLetter = letters[0];
-    });
-    console.debug(`✅ ${TAG} 构建扁平化列表完成，共 ${rows.length} 项`);
-    this.scheduleListHeaderMeasure();
+    const outcome = await loadLetteredCities(this, this.addressRepository, this.cityLoads.begin(), TAG);
+    if (outcome.kind === 'loaded') this.scheduleListHeaderMeasure();
+    else if (outcome.kind === 'thrown') showToast(exceptionToastText(outcome.error));
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -230,20 +204,12 @@ export class GroupBuyCityPageViewModel extends IndexRequestTimeoutSupport(BaseVi
     });
     this.setLoading(true);
     try {
-      const reply = await this.addressRepository.getRegionsByLevel({ keywords: text });
+      const { hits, failed, thrown } = await searchRegionsByKeyword(this.addressRepository, text, TAG);
       if (!current()) return;
+      if (thrown !== undefined) showToast(exceptionToastText(thrown));
       runInAction(() => {
-        this.searchResults = reply.success ? (reply.data ?? []) : [];
-        this.searchFailed = !reply.success;
-      });
-      if (!reply.success) console.debug(`⚠️ ${TAG} 搜索城市失败: ${reply.message}`);
-    } catch (error) {
-      if (!current()) return;
-      console.debug(`❌ ${TAG} 搜索城市异常: ${errorKind(error)}`);
-      showToast(exceptionToastText(error));
-      runInAction(() => {
-        this.searchResults = [];
-        this.searchFailed = true;
+        this.searchResults = hits;
+        this.searchFailed = failed;
       });
     } finally {
       // The loading layer is balanced by every search, current or not.

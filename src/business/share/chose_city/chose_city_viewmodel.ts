@@ -6,7 +6,7 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { errorKind, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
+import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
@@ -20,13 +20,12 @@ import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { NativeDevice } from '@/services/native_bridge_device';
 import { NativeHostPages } from '@/services/native_bridge_pages';
-import { searchCitiesOnMapService } from '../search_city/map_service_city_search';
+import { searchCitiesWithFallback } from '../search_city/city_search';
 import {
   BUBBLE_HIDE_MS,
   FALLBACK_CITY_NAME,
   SEARCH_DEBOUNCE_MS,
   autoLocationText,
-  buildFlatList,
   containsChinese,
   coordinateOf,
   dragLetterIndex,
@@ -44,6 +43,7 @@ import {
   withMunicipalAdcode,
   type CityItem,
 } from './chose_city_rules';
+import { loadLetteredCities } from './city_list_load';
 
 const TAG = '[ChoseCityViewModel]';
 const describe = (error: unknown) =>
@@ -82,7 +82,8 @@ export class ChoseCityViewModel extends BaseViewModel {
   private lastHapticIndex = -1;
   private lastHapticDy = -1;
   private headerMeasureScheduled = false;
-  private searchGeneration = 0;
+  /** Every change of the text outdates a running search, so its reply never lands under newer text. */
+  private readonly searches = latest(this.closedSignal);
   private searchDebounce: ReturnType<typeof setTimeout> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private scroller: HTMLElement | null = null;
@@ -205,38 +206,8 @@ export class ChoseCityViewModel extends BaseViewModel {
   // City list
 
   async loadData(): Promise<void> {
-    const current = this.cityLoads.begin();
-    this.setLoading(true);
-    this.clearError();
-    try {
-      const reply = await this.repository.getRegionsByLevel();
-      if (!current()) return;
-      if (reply.success) {
-        runInAction(() => (this.cityList = reply.data ?? []));
-        this.buildFlatList();
-      } else {
-        console.debug(`⚠️ ${TAG} 加载城市数据失败: ${reply.message}`);
-        this.setLoadFailure({ message: reply.message.trim() || FALLBACK_FAILURE_MESSAGE });
-      }
-      this.setLoading(false);
-    } catch (error) {
-      if (!current()) return;
-      this.setLoading(false);
-      console.debug(`❌ ${TAG} 加载城市数据异常: ${errorKind(error)}`);
-      this.setThrownLoadFailure(error);
-    }
-  }
-
-  private buildFlatList(): void {
-    const { letters, letterIndexMap, rows } = buildFlatList(this.cityList);
-    runInAction(() => {
-      this.letters = letters;
-      this.letterIndexMap = letterIndexMap;
-      this.flatCityList = rows;
-      if (letters.length > 0) this.currentLetter = letters[0];
-    });
-    this.scheduleListHeaderMeasure();
-    console.debug(`✅ ${TAG} 构建扁平化列表完成，共 ${rows.length} 项，${letters.length} 个字母`);
+    const outcome = await loadLetteredCities(this, this.repository, this.cityLoads.begin(), TAG);
+    if (outcome.kind === 'loaded') this.scheduleListHeaderMeasure();
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -516,8 +487,7 @@ export class ChoseCityViewModel extends BaseViewModel {
     if (text === this.searchText) return;
     runInAction(() => (this.searchText = text));
     this.cancelSearchDebounce();
-    // Every change outdates a running search, so its reply never lands under newer text.
-    this.searchGeneration += 1;
+    this.searches.cancel();
     const t = text.trim();
     if (t !== '' && containsChinese(t)) {
       this.searchDebounce = setTimeout(() => {
@@ -546,25 +516,18 @@ export class ChoseCityViewModel extends BaseViewModel {
       });
       return;
     }
-    const generation = ++this.searchGeneration;
+    const current = this.searches.begin();
     runInAction(() => (this.isSearching = true));
-    let hits: readonly CityShortNameSearchItem[] = [];
     try {
-      const reply = await this.repository.searchCities(t);
-      if (reply.success && reply.data && reply.data.length > 0) hits = reply.data;
-    } catch (error) {
-      console.debug(`⚠️ ${TAG} 城市搜索失败: ${errorKind(error)}`);
-    }
-    try {
-      if (hits.length === 0) hits = await searchCitiesOnMapService(t, TAG);
-      if (generation !== this.searchGeneration || this.isClosed) return;
+      const { hits } = await searchCitiesWithFallback(this.repository, t, TAG);
+      if (!current()) return;
       runInAction(() => {
         this.searchResults = hits;
         this.isSearching = false;
       });
     } catch (error) {
       console.debug(`⚠️ ${TAG} 搜索结果处理失败: ${describe(error)}`);
-      if (generation === this.searchGeneration && !this.isClosed)
+      if (current())
         runInAction(() => {
           this.searchResults = [];
           this.isSearching = false;
@@ -574,7 +537,7 @@ export class ChoseCityViewModel extends BaseViewModel {
 
   clearSearch(): void {
     this.cancelSearchDebounce();
-    this.searchGeneration += 1;
+    this.searches.cancel();
     this.searchInput?.blur();
     runInAction(() => {
       this.searchText = '';

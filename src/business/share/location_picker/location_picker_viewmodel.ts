@@ -4,45 +4,25 @@
  * `AddressModel`. The chat location picker derives from this class and replaces the hooks marked below;
  * every base step calls them through `this`, so a replacement takes effect everywhere.
  */
-import {
-  makeObservable,
-  observable,
-  observableRef,
-  reaction,
-  runInAction,
-  type IReactionDisposer,
-} from 'mobx';
-import { BaseViewModel } from '@/core/base/base_view_model';
+import { reaction, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
+import { latest, type StillCurrent } from '@/core/base/guards';
 import { Settings } from '@/core/config/settings';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { probeHost } from '@/core/network/host_probe';
-import { container } from '@/core/di/container';
-import {
-  CityEventBus,
-  type CitySelectedEvent,
-  type CitySubscription,
-} from '@/core/events/city_selected_event';
+import { CityEventBus, type CitySelectedEvent } from '@/core/events/city_selected_event';
 import type { RouteInput } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
 import { AddressModel } from '@/models/address_models/address_model';
-import type { AddressPoiModel } from '@/models/address_models/address_poi_model';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
-import type { CameraPosition, MapController, UserLocation } from '@/platform/map_view/map_types';
 import { ApiUrl } from '@/repositories/api_url';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
-import { AuthService } from '@/services/auth_service';
 import { ChatLocationDistanceUtil } from '@/services/location/chat_location_distance_util';
-import { FusionLocationService } from '@/services/location/fusion_location_service';
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
 import { LocationModel, PoiModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import {
-  DEFAULT_CENTER,
-  DEFAULT_CITY_NAME,
-  PROGRAMMATIC_ZOOM,
-  USER_FIX_CHANGE_DEGREES,
   applyPresetSelection,
   centerStillOnPreset,
   displayCityName,
@@ -51,21 +31,19 @@ import {
   isNear,
   isUsable,
   logPoint,
-  mergePois,
   readPreset,
-  selectedDetailLine,
-  shouldIgnoreStaleCamera,
   type MapPoint,
-  type PresetPoint,
 } from './location_picker_rules';
+import { readCenterSeed } from './center_seed';
+import { asLocation, queryNearby, trimmedOrNone, type NearbyResult } from './nearby_query';
+import { PlaceSearch } from './place_search';
+import { addressForPoi } from './poi_address';
+import { LocationPickerCamera } from './location_picker_camera';
 import { afterRouteSettles } from './route_settled';
 
 const TAG = '[LocationPickerViewModel]';
-const NEARBY_DEBOUNCE_MS = 300;
 const MOVED_DURING_LOAD_MS = 100;
 const RETRY_EMPTY_MS = 400;
-const SEARCH_DEBOUNCE_MS = 300;
-const CAMERA_RETRY_MS = 300;
 const CITY_SWITCH_QUIET_MS = 600;
 const GATEWAY_PROBE_MS = 3000;
 
@@ -74,10 +52,6 @@ const at = logPoint;
 const describe = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 const nextFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
-const trimmedOrNone = (text: string | null | undefined) => {
-  const t = (text ?? '').trim();
-  return t === '' ? undefined : t;
-};
 
 /** What the page hands over: whether it is still shown, its route's entry transition, and how it closes. */
 export interface PickerPageContext {
@@ -88,80 +62,15 @@ export interface PickerPageContext {
   close(result?: unknown): void;
 }
 
-interface NearbyResult {
-  city?: string;
-  detail: string;
-  pois: PoiModel[];
-  title: string;
-}
-
 export interface LocationPickerOptions {
   routeInput?: RouteInput;
   addressRepository?: ShopAddressRepository;
 }
 
-export class LocationPickerViewModel extends BaseViewModel {
+export class LocationPickerViewModel extends LocationPickerCamera {
   readonly addressRepository: ShopAddressRepository;
-  // Shared with subclasses.
-  locations: LocationModel[] = [];
-  pois: PoiModel[] = [];
-  nearbyLoaded = false;
-  selectedIndex = -1;
-  searchKeyword = '';
-  /** The search field's text; the field writes it through `setSearchText`. */
-  searchText = '';
-  isSearching = false;
-  /** The last keyword search could not be answered: the search layer shows the error view with retry. */
-  searchFailed = false;
-  /** The nearby load gave up after its retry for network reasons: the list shows the network-error state. */
-  nearbyNetworkError = false;
-  cityName = DEFAULT_CITY_NAME;
-  mapController: MapController | null = null;
-  mapCenter: MapPoint = { ...DEFAULT_CENTER };
-  currentLocation: LocationModel | null = null;
-  mapReady = false;
-  mapPreparing = false;
-  hasLocationPermission = false;
-  userMapFix: MapPoint | null = null;
-  lastDeviceFix: MapPoint | null = null;
-  followDeviceFix = true;
-  mapReportedUserLocation = false;
-  centerPinned = false;
-
-  protected searchDebounce: ReturnType<typeof setTimeout> | null = null;
-  protected searchGeneration = 0;
-  protected fetchTimer: ReturnType<typeof setTimeout> | null = null;
-  protected citySubscription: CitySubscription | null = null;
-  protected guideQueued = false;
-  protected guidePrompted = false;
-  protected wentToBackground = false;
-  protected locationRefresh: Promise<void> | null = null;
-  protected guideSettled = false;
-  protected readyScheduled = false;
-  protected readyStarted = false;
-  protected mapMounted = false;
-  protected hasMovedCamera = false;
-  protected hasPreciseFix = false;
-  protected programmaticTarget: MapPoint | null = null;
-  protected reachedProgrammaticTarget = false;
-  protected programmaticMoveAt = 0;
-  protected deviceLocationWorker: IReactionDisposer | null = null;
-  protected inFlightGeocodeKey: string | null = null;
-  protected appliedGeocodeKey: string | null = null;
-  protected nearbySeq = 0;
-  protected retriedGeocodeKey: string | null = null;
-  protected userMovedMap = false;
-  protected pinnedCenterResolved = false;
-  protected preset: PresetPoint | null = null;
-  protected centerGeneration = 0;
-  protected switchingCity = false;
-  protected ignoreCameraUntil = 0;
-  protected routePresetApplied = false;
-  protected networkToastShown = false;
-  /** A place was tapped: the page closes once, whatever is tapped after. */
-  protected poiReturned = false;
-  /** The last nearby load's gateway answer failed for network reasons. */
-  private lastLoadNetworkFailure = false;
+  readonly search: PlaceSearch;
+  private readonly nearbyLoads = latest(this.closedSignal);
   private page: PickerPageContext | null = null;
   private removeLifecycleObserver: (() => void) | null = null;
   private readonly routeInput: RouteInput | undefined;
@@ -170,34 +79,54 @@ export class LocationPickerViewModel extends BaseViewModel {
     super();
     this.routeInput = options.routeInput;
     this.addressRepository = options.addressRepository ?? new ShopAddressRepository();
-    makeObservable(this, {
-      locations: observableRef,
-      pois: observableRef,
-      nearbyLoaded: observable,
-      selectedIndex: observable,
-      searchKeyword: observable,
-      searchText: observable,
-      isSearching: observable,
-      searchFailed: observable,
-      nearbyNetworkError: observable,
-      cityName: observable,
-      mapCenter: observableRef,
-      currentLocation: observableRef,
-      mapReady: observable,
-      mapPreparing: observable,
-      hasLocationPermission: observable,
-      userMapFix: observableRef,
+    this.search = new PlaceSearch({
+      closedSignal: this.closedSignal,
+      center: () => this.mapCenter,
+      city: () => this.cityName,
+      showHits: (hits) => {
+        this.pois = hits;
+        this.selectedIndex = -1;
+        this.locations = hits.map(asLocation);
+      },
+      clearList: () => (this.pois = []),
+      backToNearby: () => this.loadNearbyLocations(),
     });
+  }
+
+  /** The keyword searched; empty while the nearby list shows. */
+  get searchKeyword(): string {
+    return this.search.keyword;
+  }
+
+  set searchKeyword(keyword: string) {
+    this.search.keyword = keyword;
+  }
+
+  /** The search field's text; the field writes it through `setSearchText`. */
+  get searchText(): string {
+    return this.search.text;
+  }
+
+  get isSearching(): boolean {
+    return this.search.isSearching;
+  }
+
+  set isSearching(searching: boolean) {
+    this.search.isSearching = searching;
+  }
+
+  /** The last keyword search could not be answered: the search layer shows the error view with retry. */
+  get searchFailed(): boolean {
+    return this.search.failed;
+  }
+
+  set searchFailed(failed: boolean) {
+    this.search.failed = failed;
   }
 
   /** The tapped place's result is on its way, or the page is closing with it. */
   get isReturning(): boolean {
     return this.poiReturned;
-  }
-
-  /** Overridden by the chat picker to drop the service's device fixes and seeding (see the base steps). */
-  get followsServiceLocation(): boolean {
-    return true;
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -227,8 +156,12 @@ export class LocationPickerViewModel extends BaseViewModel {
 
   /** The search field's text changed (the listener of the search controller). */
   setSearchText(text: string): void {
-    runInAction(() => (this.searchText = text));
-    this._onSearchTextChanged();
+    this.search.setText(text);
+  }
+
+  /** The keyboard's search action (also the retry of a failed search). */
+  searchPoiByKeyword(keyword: string): Promise<void> {
+    return this.search.searchNow(keyword);
   }
 
   /** Called by the page on every build with its own route's arguments; only the first call acts. */
@@ -248,7 +181,7 @@ export class LocationPickerViewModel extends BaseViewModel {
     const usable = isUsable(preset.latitude, preset.longitude);
     if (name === '' && !usable) return false;
     this.centerPinned = true;
-    this.centerGeneration += 1;
+    this.centerCurrent = this.centers.begin();
     runInAction(() => {
       if (name !== '') this.cityName = name;
     });
@@ -335,48 +268,21 @@ export class LocationPickerViewModel extends BaseViewModel {
 
   private async _resolvePinnedCenterIfNeeded(): Promise<void> {
     if (!this.centerPinned || this.pinnedCenterResolved) return;
-    const generation = this.centerGeneration;
+    const current = this.centerCurrent;
     const name = this.cityName.trim();
     if (name === '') return;
     const point = await TencentMapService.forwardGeocodeAddress(name);
-    if (this.isClosed || generation !== this.centerGeneration || !this.centerPinned || !point) return;
+    if (!current() || !this.centerPinned || !point) return;
     runInAction(() => (this.mapCenter = { latitude: point.lat, longitude: point.lng }));
     this.pinnedCenterResolved = true;
   }
 
   private async _seedCenterFast(): Promise<void> {
     if (this.centerPinned) return;
-    const generation = this.centerGeneration;
+    const current = this.centerCurrent;
     try {
-      let candidate: LocationModel | null = TencentMapService.instance.currentLocation;
-      if (!LocationModel.isValid(candidate) || candidate.isApproximateFix) {
-        const precise = await FusionLocationService.readCacheIfFresh(false);
-        if (LocationModel.isValid(precise)) candidate = precise;
-      }
-      if (!LocationModel.isValid(candidate)) {
-        const any = await FusionLocationService.readCacheIfFresh(true);
-        if (LocationModel.isValid(any)) candidate = any;
-      }
-      if (!LocationModel.isValid(candidate) && container.isRegistered(AuthService)) {
-        const city = AuthService.instance.defaultCity;
-        const lat = Number.parseFloat((city?.lat ?? '').trim());
-        const lon = Number.parseFloat((city?.lon ?? '').trim());
-        if (
-          city &&
-          Number.isFinite(lat) &&
-          Number.isFinite(lon) &&
-          Math.abs(lat) <= 90 &&
-          Math.abs(lon) <= 180
-        )
-          candidate = new LocationModel({
-            city: city.name,
-            latitude: lat,
-            longitude: lon,
-            isApproximateFix: true,
-          });
-      }
-      if (!this.centerPinned && generation === this.centerGeneration && !this.isClosed)
-        this._applySeed(candidate);
+      const candidate = await readCenterSeed();
+      if (!this.centerPinned && current()) this._applySeed(candidate);
     } catch (error) {
       console.debug(`⚠️ ${TAG} 预填地图中心失败: ${describe(error)}`);
     }
@@ -429,7 +335,7 @@ export class LocationPickerViewModel extends BaseViewModel {
     this.switchingCity = true;
     this.preset = null;
     this.userMovedMap = false;
-    const generation = ++this.centerGeneration;
+    const current = (this.centerCurrent = this.centers.begin());
     this._cancelFetchTimer();
     this.appliedGeocodeKey = null;
     this.inFlightGeocodeKey = null;
@@ -439,13 +345,7 @@ export class LocationPickerViewModel extends BaseViewModel {
         runInAction(() => (this.cityName = name));
         TencentMapService.instance.setCurrentCity((city.name ?? '').trim());
       }
-      if (this.searchKeyword !== '') {
-        runInAction(() => {
-          this.searchKeyword = '';
-          this.searchText = '';
-          this.searchFailed = false;
-        });
-      }
+      this.search.dropKeyword();
       let point: MapPoint | null = cityUsable
         ? { latitude: city.latitude!, longitude: city.longitude! }
         : null;
@@ -454,7 +354,7 @@ export class LocationPickerViewModel extends BaseViewModel {
         const found = await TencentMapService.forwardGeocodeAddress(text);
         point = found ? { latitude: found.lat, longitude: found.lng } : null;
       }
-      if (this.isClosed || generation !== this.centerGeneration) return;
+      if (!current()) return;
       if (point !== null && isUsable(point.latitude, point.longitude)) {
         const target = point;
         this.pinnedCenterResolved = true;
@@ -473,7 +373,7 @@ export class LocationPickerViewModel extends BaseViewModel {
         console.debug(`⚠️ ${TAG} 城市「${name}」未解析到坐标`);
       }
     } finally {
-      if (generation === this.centerGeneration) this.switchingCity = false;
+      if (current() || this.isClosed) this.switchingCity = false;
     }
   }
 
@@ -485,39 +385,8 @@ export class LocationPickerViewModel extends BaseViewModel {
     if (this.poiReturned || this.isClosed) return;
     this.poiReturned = true;
     this.setLoading(true);
-    const detail = selectedDetailLine(poi);
     try {
-      let geo: AddressPoiModel | undefined;
-      const reply = await this.addressRepository.geocoderByLatLng(poi.lat, poi.lng);
-      if (reply.success && reply.data) geo = reply.data;
-      else console.debug(`⚠️ ${TAG} 逆地理失败: ${reply.message}`);
-      const street = trimmedOrNone(geo?.addressComponent?.street);
-      const districtCode = trimmedOrNone(geo?.adInfo?.adcode);
-      let region: AddressModel | undefined;
-      if (street !== undefined) {
-        const regions = await this.addressRepository.getRegionsByLevel({ keywords: street, level: '3' });
-        if (regions.success && regions.data && regions.data.length > 0 && districtCode !== undefined)
-          region = regions.data.find((r) => (r.adcode ?? '').trim() === districtCode);
-      }
-      this._close(
-        new AddressModel({
-          id: region?.id,
-          name: poi.title,
-          adcode: region ? region.adcode : districtCode,
-          parentAdcode: region?.parentAdcode,
-          level: region?.level,
-          latitude: poi.lat,
-          longitude: poi.lng,
-          address: detail,
-        }),
-      );
-    } catch (error) {
-      console.debug(
-        `❌ ${TAG} returnPoiAsAddress: ${describe(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
-      );
-      this._close(
-        new AddressModel({ name: poi.title, latitude: poi.lat, longitude: poi.lng, address: detail }),
-      );
+      this._close(await addressForPoi(this.addressRepository, poi));
     } finally {
       this.setLoading(false);
     }
@@ -537,292 +406,14 @@ export class LocationPickerViewModel extends BaseViewModel {
     this.removeLifecycleObserver?.();
     this.removeLifecycleObserver = null;
     this._cancelFetchTimer();
-    if (this.searchDebounce !== null) clearTimeout(this.searchDebounce);
-    this.searchDebounce = null;
+    this.search.dispose();
     this.citySubscription?.cancel();
     this.citySubscription = null;
     super.onClose();
   }
 
   // ---------------------------------------------------------------------------------------------------
-  // Camera and device fixes
-
-  stopFollowingDeviceFix(): void {
-    this.followDeviceFix = false;
-  }
-
-  followDeviceFixAgain(): void {
-    this.followDeviceFix = true;
-  }
-
-  /** The map service's fixes are already in map coordinates. */
-  mapLatLngForDeviceFix(record: LocationModel): MapPoint {
-    return { latitude: record.latitude!, longitude: record.longitude! };
-  }
-
-  moveMapToLocation(
-    target: MapPoint,
-    {
-      skipIfNear = false,
-      allowRetry = true,
-      duration,
-    }: { skipIfNear?: boolean; allowRetry?: boolean; duration?: number } = {},
-  ): void {
-    const controller = this.mapController;
-    if (controller === null) {
-      console.debug(`⚠️ ${TAG} 地图控制器未初始化，无法移动地图`);
-      return;
-    }
-    if (skipIfNear && this.hasMovedCamera && isNear(this.mapCenter, target)) {
-      this.programmaticTarget = target;
-      this.reachedProgrammaticTarget = true;
-      runInAction(() => (this.mapCenter = target));
-      if (this.pois.length === 0) this._scheduleFetchPOI();
-      return;
-    }
-    try {
-      console.debug(`🗺️ ${TAG} 移动地图到: ${at(target.latitude, target.longitude)}`);
-      this.programmaticTarget = target;
-      this.programmaticMoveAt = Date.now();
-      this.reachedProgrammaticTarget = false;
-      controller.moveCamera({ target, zoom: PROGRAMMATIC_ZOOM }, duration);
-      this.hasMovedCamera = true;
-      runInAction(() => (this.mapCenter = target));
-      this._scheduleFetchPOI();
-      console.debug(`✅ ${TAG} 地图中心已更新到: ${at(target.latitude, target.longitude)}`);
-    } catch (error) {
-      console.debug(`❌ ${TAG} 移动地图失败: ${describe(error)}`);
-      if (!allowRetry) return;
-      const generation = this.centerGeneration;
-      setTimeout(() => {
-        if (this.mapController !== null && !this.isClosed && generation === this.centerGeneration)
-          this.moveMapToLocation(target, { skipIfNear, duration, allowRetry: false });
-      }, CAMERA_RETRY_MS);
-    }
-  }
-
-  private _latLngOf(position: CameraPosition): MapPoint | null {
-    const t = position.target;
-    if (!t || !Number.isFinite(t.latitude) || !Number.isFinite(t.longitude)) return null;
-    return { latitude: t.latitude, longitude: t.longitude };
-  }
-
-  private _shouldIgnoreStaleCamera(point: MapPoint): boolean {
-    const { hasMovedCamera, reachedProgrammaticTarget, programmaticTarget, programmaticMoveAt } = this;
-    return shouldIgnoreStaleCamera(
-      { hasMovedCamera, reachedProgrammaticTarget, programmaticTarget, programmaticMoveAt },
-      point,
-      Date.now(),
-    );
-  }
-
-  private _isNearProgrammaticTarget(point: MapPoint): boolean {
-    return this.programmaticTarget !== null && isNear(point, this.programmaticTarget);
-  }
-
-  private _cameraLeftProgrammaticTarget(point: MapPoint): boolean {
-    return (
-      this.followDeviceFix &&
-      this.hasMovedCamera &&
-      !this._shouldIgnoreStaleCamera(point) &&
-      this.programmaticTarget !== null &&
-      !isNear(point, this.programmaticTarget)
-    );
-  }
-
-  private _cameraEventsMuted(): boolean {
-    return this.switchingCity || Date.now() < this.ignoreCameraUntil;
-  }
-
-  /** Hook: the map view's created callback lands here. */
-  onMapCreated(controller: MapController): void {
-    try {
-      this.mapController = controller;
-      console.debug(`✅ ${TAG} 地图创建成功`);
-      console.debug(`📍 ${TAG} 地图中心: ${at(this.mapCenter.latitude, this.mapCenter.longitude)}`);
-      runInAction(() => (this.mapReady = true));
-      afterNextFrame(() => {
-        if (this.isClosed || this.mapController === null || this.switchingCity) return;
-        if (!this.followsServiceLocation && !(this.mapReportedUserLocation && this.lastDeviceFix !== null))
-          return;
-        this.moveMapToLocation(this.lastDeviceFix ?? this.mapCenter, { skipIfNear: true });
-      });
-    } catch (error) {
-      console.debug(`❌ ${TAG} 地图创建回调错误: ${describe(error)}`);
-      console.debug(`❌ ${TAG} 堆栈跟踪: ${error instanceof Error ? (error.stack ?? '') : ''}`);
-      runInAction(() => (this.mapReady = true));
-    }
-  }
-
-  async onTencentMapCreated(controller: MapController): Promise<void> {
-    this.onMapCreated(controller);
-  }
-
-  /** Hook. */
-  onCameraMove(position: CameraPosition): void {
-    if (this._cameraEventsMuted()) return;
-    const point = this._latLngOf(position);
-    if (point === null) return;
-    if (this._cameraLeftProgrammaticTarget(point)) {
-      this.stopFollowingDeviceFix();
-      if (this.mapReportedUserLocation) this.userMovedMap = true;
-    }
-  }
-
-  /** Hook. */
-  onCameraMoveEnd(position: CameraPosition): void {
-    if (this._cameraEventsMuted()) return;
-    const point = this._latLngOf(position);
-    if (point === null) {
-      console.debug(`⚠️ ${TAG} 相机位置为空，跳过POI获取`);
-      return;
-    }
-    if (this._shouldIgnoreStaleCamera(point)) {
-      console.debug(`🧭 ${TAG} 忽略移动前的默认视野: ${at(point.latitude, point.longitude)}`);
-      return;
-    }
-    console.debug(`🧭 ${TAG} 地图移动结束，新的中心点: ${at(point.latitude, point.longitude)}`);
-    this._noteIfUserMovedCamera(point);
-    runInAction(() => (this.mapCenter = point));
-    this._scheduleFetchPOI();
-  }
-
-  private _noteIfUserMovedCamera(point: MapPoint): void {
-    if (this._isNearProgrammaticTarget(point)) {
-      this.reachedProgrammaticTarget = true;
-    } else if (this.hasMovedCamera && !this._shouldIgnoreStaleCamera(point)) {
-      this.userMovedMap = true;
-      this.stopFollowingDeviceFix();
-    }
-  }
-
-  /** Hook: the map view's own report of the device position. */
-  onMapUserLocation(location: UserLocation): void {
-    if (this.isClosed || !isUsable(location.latitude, location.longitude)) return;
-    const point = { latitude: location.latitude, longitude: location.longitude };
-    this.lastDeviceFix = point;
-    this._publishUserMapFix(point);
-    this.mapReportedUserLocation = true;
-    this.hasPreciseFix = true;
-    if (this.centerPinned || this.switchingCity || this.userMovedMap) return;
-    this.followDeviceFix = true;
-    if (this.mapController === null) {
-      runInAction(() => (this.mapCenter = point));
-      this._scheduleFetchPOI();
-    } else {
-      this.moveMapToLocation(point, { skipIfNear: true });
-    }
-  }
-
-  /** The callbacks the map view is given, read at build time so that a subclass's versions run. */
-  get cameraMoveCallback(): (position: CameraPosition) => void {
-    return (position) => this.onCameraMove(position);
-  }
-
-  get cameraMoveEndCallback(): (position: CameraPosition) => void {
-    return (position) => this.onCameraMoveEnd(position);
-  }
-
-  get userLocationCallback(): (location: UserLocation) => void {
-    return (location) => this.onMapUserLocation(location);
-  }
-
-  get mapCreatedCallback(): (controller: MapController) => void {
-    return (controller) => void this.onTencentMapCreated(controller);
-  }
-
-  private _publishUserMapFix(point: MapPoint): void {
-    if (!isUsable(point.latitude, point.longitude)) return;
-    const current = this.userMapFix;
-    if (
-      current !== null &&
-      Math.abs(current.latitude - point.latitude) < USER_FIX_CHANGE_DEGREES &&
-      Math.abs(current.longitude - point.longitude) < USER_FIX_CHANGE_DEGREES
-    )
-      return;
-    runInAction(() => (this.userMapFix = { ...point }));
-  }
-
-  /** Hook: runs only while `hasLocationPermission`; the base asks the map service for a fix. */
-  startDeviceFixUpdates(): void {
-    this._startLocationRefreshIfNeeded();
-  }
-
-  private _startLocationRefreshIfNeeded(): void {
-    if (this.centerPinned) return;
-    if (!this.hasLocationPermission || this.isClosed || this.locationRefresh !== null) return;
-    const refresh = this._getCurrentLocation().finally(() => {
-      if (this.locationRefresh === refresh) this.locationRefresh = null;
-    });
-    this.locationRefresh = refresh;
-  }
-
-  private async _getCurrentLocation(): Promise<void> {
-    if (!this.followsServiceLocation || this.centerPinned) return;
-    const generation = this.centerGeneration;
-    try {
-      const record = await TencentMapService.instance.getCurrentLocation();
-      if (this.centerPinned || generation !== this.centerGeneration || this.isClosed) return;
-      if (record === null || record.latitude === null || record.longitude === null) return;
-      runInAction(() => {
-        this.currentLocation = record;
-        const city = (record.city ?? '').trim();
-        if (city !== '') this.cityName = city.replaceAll('市', '');
-      });
-      console.debug(`📍 ${TAG} 更新地图中心到当前位置: ${at(record.latitude, record.longitude)}`);
-      this._moveCameraToDeviceFix(record);
-    } catch (error) {
-      console.debug(`❌ ${TAG} 获取当前位置失败: ${describe(error)}`);
-    }
-  }
-
-  private _onDeviceLocationUpdated(record: LocationModel): void {
-    this._moveCameraToDeviceFix(record);
-  }
-
-  private _moveCameraToDeviceFix(record: LocationModel): void {
-    if (
-      !this.followsServiceLocation ||
-      this.centerPinned ||
-      !this.followDeviceFix ||
-      this.mapReportedUserLocation ||
-      this.isClosed ||
-      this.switchingCity
-    )
-      return;
-    if (!LocationModel.isValid(record)) return;
-    if (record.isApproximateFix && this.hasPreciseFix) return;
-    if (!record.isApproximateFix) this.hasPreciseFix = true;
-    const point = this.mapLatLngForDeviceFix(record);
-    this.lastDeviceFix = point;
-    if (!record.isApproximateFix) this._publishUserMapFix(point);
-    if (this.mapController === null) {
-      runInAction(() => (this.mapCenter = point));
-      this._scheduleFetchPOI();
-      return;
-    }
-    if (this._cameraLeftProgrammaticTarget(this.mapCenter)) {
-      this.stopFollowingDeviceFix();
-      return;
-    }
-    this.moveMapToLocation(point, { skipIfNear: true });
-  }
-
-  // ---------------------------------------------------------------------------------------------------
   // Nearby places
-
-  protected _scheduleFetchPOI(delay = NEARBY_DEBOUNCE_MS): void {
-    this._cancelFetchTimer();
-    this.fetchTimer = setTimeout(() => {
-      this.fetchTimer = null;
-      void this.fetchPOI();
-    }, delay);
-  }
-
-  private _cancelFetchTimer(): void {
-    if (this.fetchTimer !== null) clearTimeout(this.fetchTimer);
-    this.fetchTimer = null;
-  }
 
   /** A reload even for an unchanged point (also the "刷新" of the network-error state). */
   async loadNearbyLocations(): Promise<void> {
@@ -842,14 +433,13 @@ export class LocationPickerViewModel extends BaseViewModel {
     return this.mapCenter;
   }
 
-  private _poiResultCurrent(seq: number, generation: number): boolean {
-    return (
-      !this.isClosed && generation === this.centerGeneration && seq === this.nearbySeq && !this.switchingCity
-    );
+  /** The nearby load that asked is the newest, for the centre it was asked for, and no city switch runs. */
+  private _poiResultCurrent(load: StillCurrent, center: StillCurrent): boolean {
+    return load() && center() && !this.switchingCity;
   }
 
   /** Hook: the nearby load, the only way the base asks for places. */
-  async fetchPOI(): Promise<void> {
+  override async fetchPOI(): Promise<void> {
     if (this.searchKeyword !== '') return;
     // A map the user moved has a centre of its own to load around, permission or not.
     if (!this.hasLocationPermission && !this.centerPinned && !this.userMovedMap) {
@@ -857,15 +447,20 @@ export class LocationPickerViewModel extends BaseViewModel {
       runInAction(() => (this.nearbyLoaded = true));
       return;
     }
-    const generation = this.centerGeneration;
+    const center = this.centerCurrent;
     const point = this._nearbySearchLocation();
     const key = geocodeKey(point);
     if (key === this.appliedGeocodeKey || key === this.inFlightGeocodeKey) return;
-    const seq = ++this.nearbySeq;
+    const load = this.nearbyLoads.begin();
     this.inFlightGeocodeKey = key;
     try {
-      const result = await this._queryNearby(point.latitude, point.longitude);
-      if (!this._poiResultCurrent(seq, generation)) return;
+      const { result, networkFailure } = await queryNearby(
+        this.addressRepository,
+        point.latitude,
+        point.longitude,
+        (error) => this.showNetworkAbnormalToast(error),
+      );
+      if (!this._poiResultCurrent(load, center)) return;
       if (this.searchKeyword !== '') return;
       if (!isNear(this._nearbySearchLocation(), point)) {
         console.debug(`🧭 ${TAG} 逆地理坐标已变化，按当前实际位置重新获取`);
@@ -873,7 +468,7 @@ export class LocationPickerViewModel extends BaseViewModel {
         return;
       }
       if (result === null) {
-        this._retryNearbyOrGiveUp(key, seq, generation, this.lastLoadNetworkFailure);
+        this._retryNearbyOrGiveUp(key, load, center, networkFailure);
         return;
       }
       this._applyNearby(result, point);
@@ -882,15 +477,20 @@ export class LocationPickerViewModel extends BaseViewModel {
     } catch (error) {
       console.debug(`❌ ${TAG} 获取POI失败: ${errorKind(error)}`);
       this.showNetworkAbnormalToast(error);
-      if (this._poiResultCurrent(seq, generation))
-        this._retryNearbyOrGiveUp(key, seq, generation, isLikelyNetworkFailure(error));
+      if (this._poiResultCurrent(load, center))
+        this._retryNearbyOrGiveUp(key, load, center, isLikelyNetworkFailure(error));
     } finally {
       if (this.inFlightGeocodeKey === key) this.inFlightGeocodeKey = null;
     }
   }
 
-  private _retryNearbyOrGiveUp(key: string, seq: number, generation: number, networkFailure: boolean): void {
-    if (!this._poiResultCurrent(seq, generation)) return;
+  private _retryNearbyOrGiveUp(
+    key: string,
+    load: StillCurrent,
+    center: StillCurrent,
+    networkFailure: boolean,
+  ): void {
+    if (!this._poiResultCurrent(load, center)) return;
     if (this.retriedGeocodeKey === key) {
       runInAction(() => {
         this.nearbyLoaded = true;
@@ -901,66 +501,6 @@ export class LocationPickerViewModel extends BaseViewModel {
     }
     this.retriedGeocodeKey = key;
     this._scheduleFetchPOI(RETRY_EMPTY_MS);
-  }
-
-  private async _loadGatewayGeo(lat: number, lng: number): Promise<AddressPoiModel | null> {
-    try {
-      const reply = await this.addressRepository.geocoderByLatLng(lat, lng);
-      if (reply.success) return reply.data ?? null;
-      console.debug(`⚠️ ${TAG} 逆地理接口失败: ${reply.message}`);
-      if (isLikelyNetworkFailure(reply.message)) this.lastLoadNetworkFailure = true;
-      this.showNetworkAbnormalToast(reply.message);
-      return null;
-    } catch (error) {
-      console.debug(`⚠️ ${TAG} 网关逆地理失败: ${errorKind(error)}`);
-      if (isLikelyNetworkFailure(error)) this.lastLoadNetworkFailure = true;
-      this.showNetworkAbnormalToast(error);
-      return null;
-    }
-  }
-
-  private async _queryNearby(lat: number, lng: number): Promise<NearbyResult | null> {
-    this.lastLoadNetworkFailure = false;
-    const gatewayAsk = this._loadGatewayGeo(lat, lng);
-    const nearbyAsk = TencentMapService.reverseGeocodeNearby(lat, lng);
-    const exploreAsk = TencentMapService.exploreNearbyPois(lat, lng);
-    const gateway = await gatewayAsk;
-    const nearby = await nearbyAsk;
-    const explore = await exploreAsk;
-    let city = gateway
-      ? (trimmedOrNone(gateway.addressComponent?.city) ?? trimmedOrNone(gateway.adInfo?.city))
-      : undefined;
-    let title = gateway ? (trimmedOrNone(gateway.recommend) ?? (gateway.address ?? '').trim()) : '';
-    const gatewayAddress = (gateway?.address ?? '').trim();
-    let detail = gatewayAddress !== '' && gatewayAddress !== title ? gatewayAddress : '';
-    if (nearby) {
-      if ((city ?? '') === '' && nearby.city !== null && nearby.city.trim() !== '') city = nearby.city.trim();
-      if (title === '') title = nearby.title.trim();
-      if (detail === '') {
-        const a = nearby.address.trim();
-        if (a !== '' && a !== title) detail = a;
-      }
-    }
-    const pois = mergePois(this._poisFromGeo(gateway), nearby?.pois ?? [], explore);
-    if (!gateway && !nearby && (city ?? '') === '' && title === '' && pois.length === 0) return null;
-    // Something came back: whatever failed, this load did not fail for the network.
-    this.lastLoadNetworkFailure = false;
-    return { city, detail, pois, title };
-  }
-
-  private _poisFromGeo(geo: AddressPoiModel | null): PoiModel[] {
-    if (!geo) return [];
-    return (geo.pois ?? [])
-      .map((p) => PoiModel.fromGeocoderPoi(p))
-      .filter(
-        (p) =>
-          p.title.trim() !== '' &&
-          Number.isFinite(p.lat) &&
-          Number.isFinite(p.lng) &&
-          Math.abs(p.lat) <= 90 &&
-          Math.abs(p.lng) <= 180 &&
-          !(p.lat === 0 && p.lng === 0),
-      );
   }
 
   private _applyNearby(result: NearbyResult, point: MapPoint): void {
@@ -980,88 +520,6 @@ export class LocationPickerViewModel extends BaseViewModel {
       this.nearbyLoaded = true;
       this.nearbyNetworkError = false;
     });
-  }
-
-  // ---------------------------------------------------------------------------------------------------
-  // Keyword search
-
-  private _onSearchTextChanged(): void {
-    const text = this.searchText.trim();
-    if (this.searchDebounce !== null) clearTimeout(this.searchDebounce);
-    this.searchDebounce = null;
-    const generation = ++this.searchGeneration;
-    if (text !== '') {
-      const wasEmpty = this.searchKeyword === '';
-      runInAction(() => {
-        this.searchKeyword = text;
-        this.isSearching = true;
-        this.searchFailed = false;
-        if (wasEmpty) this.pois = [];
-      });
-      this.searchDebounce = setTimeout(() => {
-        this.searchDebounce = null;
-        void this._searchPoi(text, generation);
-      }, SEARCH_DEBOUNCE_MS);
-      return;
-    }
-    const wasSet = this.searchKeyword !== '';
-    runInAction(() => {
-      this.isSearching = false;
-      this.searchKeyword = '';
-      this.searchFailed = false;
-    });
-    if (wasSet) void this.loadNearbyLocations();
-  }
-
-  /** The keyboard's search action (also the retry of a failed search). */
-  async searchPoiByKeyword(keyword: string): Promise<void> {
-    if (this.searchDebounce !== null) clearTimeout(this.searchDebounce);
-    this.searchDebounce = null;
-    const text = keyword.trim();
-    const generation = ++this.searchGeneration;
-    if (text !== '') {
-      runInAction(() => {
-        this.searchKeyword = text;
-        this.isSearching = true;
-        this.searchFailed = false;
-      });
-      await this._searchPoi(text, generation);
-      return;
-    }
-    runInAction(() => {
-      this.isSearching = false;
-      this.searchKeyword = '';
-      this.searchFailed = false;
-    });
-    await this.loadNearbyLocations();
-  }
-
-  private async _searchPoi(keyword: string, generation: number): Promise<void> {
-    const center = this.mapCenter;
-    const city = this.cityName;
-    let failed = false;
-    try {
-      const hits = await TencentMapService.searchPoi(keyword, city, center.latitude, center.longitude, () => {
-        failed = true;
-      });
-      const sorted = ChatLocationDistanceUtil.sortNearToFar(hits, center.latitude, center.longitude);
-      if (!this.isClosed && generation === this.searchGeneration && this.searchKeyword === keyword) {
-        runInAction(() => {
-          this.pois = sorted;
-          this.selectedIndex = -1;
-          this.locations = sorted.map(asLocation);
-          // Hits from the page that answered stand; no hit and no answer is a failure, not "no results".
-          this.searchFailed = failed && sorted.length === 0;
-        });
-      }
-    } catch (error) {
-      console.debug(`❌ ${TAG} 搜索POI失败: ${errorKind(error)}`);
-      if (!this.isClosed && generation === this.searchGeneration)
-        runInAction(() => (this.searchFailed = true));
-    } finally {
-      if (!this.isClosed && generation === this.searchGeneration)
-        runInAction(() => (this.isSearching = false));
-    }
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -1168,14 +626,4 @@ export class LocationPickerViewModel extends BaseViewModel {
     this.networkToastShown = true;
     showToast('网络异常');
   }
-}
-
-function asLocation(poi: PoiModel): LocationModel {
-  return new LocationModel({
-    name: poi.title,
-    address: poi.address,
-    latitude: poi.lat,
-    longitude: poi.lng,
-    distance: poi.distance,
-  });
 }

@@ -5,11 +5,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { SEARCH_DEBOUNCE_MS, containsChinese } from '@/business/share/chose_city/chose_city_rules';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { errorKind, exceptionToastText } from '@/core/base/failure';
+import { exceptionToastText } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { CityEventBus } from '@/core/events/city_selected_event';
 import type { AddressModel } from '@/models/address_models/address_model';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
+import { searchRegionsByKeyword } from './city_search';
 import { showToast } from '@/core/ports/toasts';
 
 const TAG = '[SearchCityViewModel]';
@@ -114,17 +115,11 @@ export class SearchCityViewModel extends BaseViewModel {
     this.clearError();
     let failed = false;
     try {
-      const reply = await this.addressRepository.getRegionsByLevel({ keywords: text });
+      const search = await searchRegionsByKeyword(this.addressRepository, text, TAG);
       if (!current()) return;
-      failed = !reply.success;
-      if (failed) console.debug(`⚠️ ${TAG} 搜索城市失败: ${reply.message}`);
-      runInAction(() => (this.searchResults = reply.success ? (reply.data ?? []) : []));
-    } catch (error) {
-      if (!current()) return;
-      failed = true;
-      console.debug(`❌ ${TAG} 搜索城市失败: ${errorKind(error)}`);
-      showToast(exceptionToastText(error));
-      runInAction(() => (this.searchResults = []));
+      failed = search.failed;
+      if (search.thrown !== undefined) showToast(exceptionToastText(search.thrown));
+      runInAction(() => (this.searchResults = search.hits));
     } finally {
       this.setLoading(false);
       if (current() && this.searchText === text)

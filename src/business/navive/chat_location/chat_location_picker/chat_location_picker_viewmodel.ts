@@ -4,80 +4,31 @@
  * the map centre page by page with the picked place kept first, the search hand-off and the send to the
  * host.
  */
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
+import { latest, oncePerFlight } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { showToast } from '@/core/ports/toasts';
-import type { DevicePosition } from '@/platform/device_location';
 import { deviceLocation } from '@/platform/device_location_host';
-import { watchDevicePosition, type PositionWatch } from '@/platform/device_position_watch';
-import type { CameraPosition, LatLng, MapController, UserLocation } from '@/platform/map_view/map_types';
+import type { CameraPosition, LatLng, MapController } from '@/platform/map_view/map_types';
 import { ChatLocationDistanceUtil } from '@/services/location/chat_location_distance_util';
-import { Gcj02Coordinate } from '@/services/location/gcj02_coordinate';
-import { LocationModel, PoiModel } from '@/services/location/location_model';
+import { PoiModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { NativeHostPages } from '@/services/native_bridge_pages';
-import { logPoint, type MapPoint } from '@/business/share/location_picker/location_picker_rules';
-import {
-  LocationPickerViewModel,
-  type LocationPickerOptions,
-  type PickerPageContext,
-} from '@/business/share/location_picker/location_picker_viewmodel';
+import { asLocation } from '@/business/share/location_picker/nearby_query';
 import { jumpListToTop, settleListFooter } from '../chat_location_list';
 import { ChatLocationResult } from '../chat_location_result';
-import {
-  LOCK_ACCURACY_M,
-  PAGE_SIZE,
-  PRECISE_ACCURACY_M,
-  accuracyOf,
-  ageSeconds,
-  alignWithSatellite,
-  appendNew,
-  centreKey,
-  isAcceptableSample,
-  isAndroidSample,
-  isGoodSample,
-  isListable,
-  isTencentSatellite,
-  isValidCoord,
-  nearbyHasMore,
-  samePoi,
-  shouldAdopt,
-  shouldLock,
-} from '../chat_location_rules';
+import { centreKey, isListable, nearbyHasMore, PAGE_SIZE, appendNew, samePoi } from '../chat_location_rules';
+import { ChatGpsPicker, type ChatLocationPickerOptions } from './chat_gps_picker';
 
-const TAG = '[ChatLocationPicker]';
+export type { ChatLocationPickerOptions } from './chat_gps_picker';
+
 const VM_TAG = '[ChatLocationPickerViewModel]';
-const SESSION_MS = 25_000;
-const PROGRAMMATIC_WINDOW_MS = 900;
 const NEAR_DEGREES = 0.0003;
-const BLUE_DOT_GUARD_M = 5;
-const FAR_M = 80;
-const AGREE_M = 30;
-const CAMERA_STILL_M = 3;
-const RECENTRE_STILL_M = 8;
-const PHONE_STILL_M = 15;
-const ZERO_CONVERSION_DEGREES = 1e-7;
 
 export const CHAT_LOCATION_SEARCH_ROUTE = '/chat_location_search';
-
-const round = (m: number) => Math.round(m);
-const meters = (a: MapPoint, b: MapPoint) =>
-  ChatLocationDistanceUtil.meters(a.latitude, a.longitude, b.latitude, b.longitude);
-
-/** A settable promise whose completion is checked before it is completed. */
-class Completer {
-  done = false;
-  private resolveFn!: () => void;
-  readonly promise = new Promise<void>((resolve) => (this.resolveFn = resolve));
-  complete(): void {
-    if (this.done) return;
-    this.done = true;
-    this.resolveFn();
-  }
-}
 
 function asDouble(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -106,78 +57,40 @@ export function poiFromSearchAnswer(answer: unknown): PoiModel | null {
   });
 }
 
-export interface ChatLocationPickerOptions extends LocationPickerOptions {
-  /** Device position stream; the engine's by default. */
-  watchPosition?: typeof watchDevicePosition;
-  now?: () => number;
-}
-
-export class ChatLocationPickerViewModel extends LocationPickerViewModel {
-  // Device position
-  gpsWanted = true;
-  phoneLatLng: MapPoint | null = null;
-  private _gpsGeneration = 0;
-  private _gpsTask: Promise<void> | null = null;
-  private _gpsSubscription: PositionWatch | null = null;
-  private _gpsCompleter: Completer | null = null;
-  private _gpsFix: MapPoint | null = null;
-  private _gpsAccuracy: number | null = null;
-  private _hasGpsFix = false;
-  private _hasGoodFix = false;
-  private _hasPreciseFixGps = false;
-  private _awaitingFirstFix = true;
-  private _gpsFailed = false;
-  private _gpsSessionDone = false;
-  private _bestGoodSample: DevicePosition | null = null;
-  private _goodSampleCount = 0;
-  private _blueDot: MapPoint | null = null;
-  private _blueDotAccuracy: number | null = null;
-  private _blueDotIsSatellite = false;
-
+export class ChatLocationPickerViewModel extends ChatGpsPicker {
   // Nearby places
   poiFirstLoading = false;
-  poiMoreLoading = false;
   poiHasMore = true;
   readonly poiRefreshController = new RefreshController();
   /** The list's scrolling element, set by the page. */
   poiScroller: HTMLElement | null = null;
-  private _poiGeneration = 0;
+  /** A newer first page (a new centre) drops what an older page still brings. */
+  private readonly poiLoads = latest(this.closedSignal);
+  private readonly morePois = oncePerFlight();
   private _poiPage = 0;
   private _poiRequestKey: string | null = null;
   private _poiLoadedKey: string | null = null;
   private _pinnedPoi: PoiModel | null = null;
 
   // Picking and sending
-  sending = false;
-  private _userPicked = false;
-  private _programmaticTarget: MapPoint | null = null;
-  private _programmaticUntil = 0;
-
-  private readonly watchPosition: typeof watchDevicePosition;
-  private readonly now: () => number;
+  private readonly sends = oncePerFlight();
 
   constructor(options: ChatLocationPickerOptions = {}) {
     super(options);
-    this.watchPosition = options.watchPosition ?? watchDevicePosition;
-    this.now = options.now ?? (() => Date.now());
     makeObservable<ChatLocationPickerViewModel>(this, {
-      gpsWanted: observable,
-      phoneLatLng: observableRef,
       poiFirstLoading: observable,
-      poiMoreLoading: observable,
       poiHasMore: observable,
-      sending: observable,
     });
   }
 
-  /** Positions come from this page's own GPS session, never from the shared position service. */
-  override get followsServiceLocation(): boolean {
-    return false;
+  /** A next page of places is on its way. */
+  get poiMoreLoading(): boolean {
+    return this.morePois.busy;
   }
 
-  /** The device position the session adopted (GCJ-02), none before the first commit. */
-  get adoptedFix(): MapPoint | null {
-    return this._gpsFix;
+  /** "发送" is on its way: a second tap sends nothing. */
+  get sending(): boolean {
+    return this.sends.busy;
   }
 
   /** The row at `selectedIndex`, else the first row, else none. */
@@ -185,316 +98,6 @@ export class ChatLocationPickerViewModel extends LocationPickerViewModel {
     const i = this.selectedIndex;
     if (i >= 0 && i < this.pois.length) return this.pois[i];
     return this.pois[0] ?? null;
-  }
-
-  // ---------------------------------------------------------------------------------------------------
-  // Permission hooks
-
-  override async preparePermissionBeforeMap(): Promise<void> {
-    const granted = await this._requestAndroidOneTimeLocationIfNeeded();
-    if (this.isClosed) return;
-    if (granted) {
-      runInAction(() => (this.hasLocationPermission = true));
-      void this._ensureDeviceGps();
-      return;
-    }
-    // No session can run: the list goes by the map centre, and sending still works.
-    this._gpsFailed = true;
-    this._gpsSessionDone = true;
-    this._awaitingFirstFix = false;
-    console.debug(`⚠️ ${TAG} 没有定位权限，按地图中心加载地点`);
-  }
-
-  override async scheduleLocationPermissionGuideIfNeeded(page: PickerPageContext): Promise<void> {
-    await this._requestAndroidOneTimeLocationIfNeeded();
-    if (this.isClosed || !page.isMounted()) return;
-    await super.scheduleLocationPermissionGuideIfNeeded(page);
-  }
-
-  override startDeviceFixUpdates(): void {
-    if (this.isClosed || !this.hasLocationPermission) return;
-    void this._ensureDeviceGps();
-  }
-
-  /** Asks once when the permission is still undecided; true when it is granted (now or before). */
-  private async _requestAndroidOneTimeLocationIfNeeded(): Promise<boolean> {
-    try {
-      const port = deviceLocation();
-      let permission = await port.checkPermission();
-      if (permission === 'denied') permission = await port.requestPermission();
-      const granted = permission === 'whileInUse' || permission === 'always';
-      if (granted && !this.isClosed) runInAction(() => (this.hasLocationPermission = true));
-      return granted;
-    } catch (error) {
-      console.debug(`⚠️ ${VM_TAG} 请求定位权限失败: ${errorKind(error)}`);
-      return false;
-    }
-  }
-
-  // ---------------------------------------------------------------------------------------------------
-  // GPS session
-
-  /** Starts a session unless one runs or none is needed; the running session is shared. */
-  _ensureDeviceGps(restart = false): Promise<void> {
-    if (restart) this._cancelGpsSession();
-    if (!restart && !this.gpsWanted) return Promise.resolve();
-    if (this._gpsTask !== null) return this._gpsTask;
-    if (!restart && this._hasGpsFix && (this._gpsAccuracy ?? Infinity) <= LOCK_ACCURACY_M)
-      return Promise.resolve();
-    const task = this._readDeviceGpsGcj().finally(() => {
-      if (this._gpsTask === task) this._gpsTask = null;
-    });
-    this._gpsTask = task;
-    return task;
-  }
-
-  private async _readDeviceGpsGcj(): Promise<void> {
-    const g = ++this._gpsGeneration;
-    const old = this._gpsSubscription;
-    this._gpsSubscription = null;
-    old?.cancel();
-    await Promise.resolve();
-    if (g !== this._gpsGeneration || this.isClosed) return;
-
-    this._bestGoodSample = null;
-    this._goodSampleCount = 0;
-    this._gpsSessionDone = false;
-    if (!this._hasPreciseFixGps) {
-      this._gpsAccuracy = null;
-      this._hasGpsFix = false;
-      this._hasGoodFix = false;
-      this._awaitingFirstFix = true;
-    }
-    runInAction(() => (this.gpsWanted = true));
-
-    const completer = new Completer();
-    this._gpsCompleter = completer;
-    const timer = setTimeout(() => completer.complete(), SESSION_MS);
-    let subscription: PositionWatch | null = null;
-    try {
-      subscription = this.watchPosition(
-        (sample) => this._consumeGpsSample(sample, g),
-        (error) => {
-          console.debug(`⚠️ ${TAG} GPS 流失败: ${errorKind(error)}`);
-          completer.complete();
-        },
-      );
-      this._gpsSubscription = subscription;
-      void this._seedLastKnownFix(g, completer);
-    } catch (error) {
-      console.debug(`⚠️ ${TAG} 无法监听 GPS: ${errorKind(error)}`);
-      completer.complete();
-    }
-    await completer.promise;
-
-    clearTimeout(timer);
-    if (this._gpsCompleter === completer) this._gpsCompleter = null;
-    if (subscription !== null && this._gpsSubscription === subscription) {
-      this._gpsSubscription = null;
-      subscription.cancel();
-    }
-    if (g !== this._gpsGeneration || this.isClosed) return;
-    if (this._bestGoodSample !== null && !this._hasGoodFix) this._adoptGpsFix(this._bestGoodSample);
-    if (g !== this._gpsGeneration) return;
-    this._gpsSessionDone = true;
-    if (!this._hasPreciseFixGps && (this._hasGpsFix || this._gpsFix !== null)) {
-      this._awaitingFirstFix = false;
-      if (this.pois.length === 0) void this.fetchPOI();
-    }
-    if (!this._hasGpsFix && this._gpsFix === null) {
-      this._gpsFailed = true;
-      console.debug(`⚠️ ${TAG} 系统定位失败: 未获得可用 GPS`);
-      // The list then goes by the camera centre.
-      if (this.pois.length === 0) void this.fetchPOI();
-    }
-  }
-
-  private async _seedLastKnownFix(g: number, completer: Completer): Promise<void> {
-    try {
-      const last = await deviceLocation().getLastKnownPosition();
-      if (last !== null && g === this._gpsGeneration && !this.isClosed && !completer.done)
-        this._consumeGpsSample(last, g);
-    } catch (error) {
-      console.debug(`⚠️ ${TAG} 读取最近一次定位失败: ${errorKind(error)}`);
-    }
-  }
-
-  _consumeGpsSample(sample: DevicePosition, g: number): void {
-    if (g !== this._gpsGeneration || this.isClosed || !this.gpsWanted) return;
-    if (!this._rememberGps(sample)) return;
-    const accuracy = accuracyOf(sample);
-    if (!(accuracy > 0) && (this._gpsAccuracy ?? 0) > 0) return;
-    const good = isGoodSample(sample);
-    const sats = isAndroidSample(sample) ? ` sats=${sample.satellites}` : '';
-    console.debug(
-      `📍 ${TAG} GPS采样 ${logPoint(sample.latitude, sample.longitude)} accuracy=${round(accuracy)}m${sats}`,
-    );
-    if (good) this._goodSampleCount += 1;
-    const point = Gcj02Coordinate.fromWgs84(sample.latitude, sample.longitude);
-    if (good && this._blueDotIsSatellite && this._alignWithTencentSatellite(point, sample)) return;
-
-    const fix = this._gpsFix;
-    const far = fix !== null && meters(point, fix) > FAR_M;
-    const agrees = fix !== null && meters(point, fix) <= AGREE_M;
-    const adopt = shouldAdopt(sample, {
-      hasGoodFix: this._hasGoodFix,
-      hasPreciseFix: this._hasPreciseFixGps,
-      hasGpsFix: this._hasGpsFix,
-      adoptedAccuracy: this._gpsAccuracy,
-      far,
-    });
-    if (adopt) {
-      this._adoptGpsFix(sample, !good);
-      if (good) this._hasGoodFix = true;
-    }
-    if (
-      this._gpsCompleter !== null &&
-      !this._gpsCompleter.done &&
-      shouldLock(sample, agrees, this._goodSampleCount)
-    )
-      this._finishPreciseLocation(`系统卫星点 accuracy=${round(accuracy)}m`);
-  }
-
-  /** Drops a sample that is not usable; keeps the best good one of the session. */
-  private _rememberGps(sample: DevicePosition): boolean {
-    const now = this.now();
-    if (!isAcceptableSample(sample, now)) {
-      const accuracy = accuracyOf(sample);
-      const shown = Number.isFinite(accuracy) ? round(accuracy) : accuracy;
-      console.debug(`📍 ${TAG} 丢弃定位 accuracy=${shown}m age=${Math.trunc(ageSeconds(sample, now))}s`);
-      return false;
-    }
-    const accuracy = accuracyOf(sample);
-    if (isGoodSample(sample) && accuracy > 0) {
-      const best = this._bestGoodSample;
-      if (best === null || accuracyOf(best) > accuracy) this._bestGoodSample = sample;
-    }
-    return true;
-  }
-
-  private _adoptGpsFix(sample: DevicePosition, coarse = false): void {
-    if (this.isClosed) return;
-    const point = Gcj02Coordinate.fromWgs84(sample.latitude, sample.longitude);
-    const accuracy = accuracyOf(sample);
-    const precise = !coarse && isGoodSample(sample) && accuracy > 0 && accuracy <= PRECISE_ACCURACY_M;
-    const unchanged =
-      Math.abs(point.latitude - sample.latitude) <= ZERO_CONVERSION_DEGREES &&
-      Math.abs(point.longitude - sample.longitude) <= ZERO_CONVERSION_DEGREES;
-    const sats = isAndroidSample(sample) ? ` sats=${sample.satellites}` : '';
-    const label =
-      `系统定位 ${unchanged ? '沿用系统坐标' : '已从WGS84转GCJ'} accuracy=${round(accuracy)}m ` +
-      `age=${Math.trunc(ageSeconds(sample, this.now()))}s${sats}`;
-    this._commitMapFix(point, label, precise, accuracy);
-  }
-
-  private _commitMapFix(point: MapPoint, label: string, precise: boolean, accuracy: number): void {
-    if (this.isClosed) return;
-    if (this._blueDot !== null && meters(point, this._blueDot) > BLUE_DOT_GUARD_M) {
-      console.debug(`📍 ${TAG} 保持腾讯蓝点，忽略: ${label}`);
-      return;
-    }
-    const previous = this._gpsFix === null ? Infinity : meters(this._gpsFix, point);
-    this._gpsFix = { latitude: point.latitude, longitude: point.longitude };
-    if (accuracy > 0 && (this._gpsAccuracy === null || precise || accuracy < this._gpsAccuracy))
-      this._gpsAccuracy = accuracy;
-    this._gpsFailed = false;
-    this._hasGpsFix = true;
-    if (precise) {
-      this._hasPreciseFixGps = true;
-      this._hasGoodFix = true;
-    }
-    this._awaitingFirstFix = false;
-    console.debug(`📍 ${TAG} ${label} -> ${logPoint(point.latitude, point.longitude)}`);
-    this._publishPhoneFix(true, point.latitude, point.longitude);
-    if (this._userPicked) return;
-    if (this._gpsSessionDone && !(this.followDeviceFix && !this.centerPinned)) return;
-    if (previous < CAMERA_STILL_M) return;
-    this._moveCameraToGps(point);
-  }
-
-  private _moveCameraToGps(point: MapPoint, allowRepeat = false): void {
-    if (this._blueDot !== null && meters(this._blueDot, point) > BLUE_DOT_GUARD_M) return;
-    if (allowRepeat && meters(this.mapCenter, point) < RECENTRE_STILL_M) {
-      runInAction(() => (this.mapCenter = { ...point }));
-      return;
-    }
-    this._beginProgrammaticMove(point);
-    if (this.mapController === null) {
-      runInAction(() => (this.mapCenter = { ...point }));
-      if (!this._awaitingFirstFix) void this.fetchPOI();
-      return;
-    }
-    this.moveMapToLocation({ ...point });
-  }
-
-  /** Whether the map's satellite fix took the sample over. */
-  private _alignWithTencentSatellite(point: MapPoint, sample: DevicePosition): boolean {
-    const dot = this._blueDot;
-    const dotAccuracy = this._blueDotAccuracy;
-    if (dot === null || dotAccuracy === null) return false;
-    const gap = meters(point, dot);
-    const decision = alignWithSatellite(gap, accuracyOf(sample), dotAccuracy, this._hasPreciseFixGps);
-    if (decision === 'normal') return false;
-    if (decision === 'swallow') return true;
-    this._commitMapFix(dot, `腾讯卫星点核对 gap=${round(gap)}m`, true, dotAccuracy);
-    if (
-      this._gpsCompleter !== null &&
-      !this._gpsCompleter.done &&
-      gap <= AGREE_M &&
-      shouldLock(sample, true, this._goodSampleCount)
-    )
-      this._finishPreciseLocation(`系统与腾讯卫星点一致 gap=${round(gap)}m`);
-    return true;
-  }
-
-  private _finishPreciseLocation(label: string): void {
-    if (!this.gpsWanted && (this._gpsCompleter === null || this._gpsCompleter.done)) return;
-    runInAction(() => (this.gpsWanted = false));
-    this._gpsCompleter?.complete();
-    console.debug(`📍 ${TAG} 卫星定位已锁定，停止继续查询: ${label}`);
-  }
-
-  _cancelGpsSession(): void {
-    this._gpsGeneration += 1;
-    const subscription = this._gpsSubscription;
-    this._gpsSubscription = null;
-    subscription?.cancel();
-    const completer = this._gpsCompleter;
-    this._gpsCompleter = null;
-    completer?.complete();
-    this._gpsTask = null;
-  }
-
-  private _publishPhoneFix(force: boolean, latitude: number, longitude: number): void {
-    if (!isValidCoord(latitude, longitude)) return;
-    const current = this.phoneLatLng;
-    if (!force && current !== null && meters(current, { latitude, longitude }) < PHONE_STILL_M) return;
-    runInAction(() => (this.phoneLatLng = { latitude, longitude }));
-  }
-
-  override onMapUserLocation(location: UserLocation): void {
-    if (this.isClosed || !isValidCoord(location.latitude, location.longitude)) return;
-    const point = { latitude: location.latitude, longitude: location.longitude };
-    const accuracy =
-      typeof location.accuracy === 'number' && Number.isFinite(location.accuracy) ? location.accuracy : null;
-    this._blueDot = point;
-    this._blueDotAccuracy = accuracy;
-    this._blueDotIsSatellite = isTencentSatellite(location.provider, accuracy);
-    console.debug(
-      `📍 ${TAG} 腾讯回调 ${logPoint(point.latitude, point.longitude)} accuracy=${accuracy === null ? '-' : `${round(accuracy)}m`} ` +
-        `provider=${location.provider ?? ''} satellite=${this._blueDotIsSatellite}`,
-    );
-    this._centerPinOnBlueDot(point);
-    if (!this._gpsFailed && this.gpsWanted) void this._ensureDeviceGps();
-  }
-
-  private _centerPinOnBlueDot(point: MapPoint, force = false): void {
-    if (this.isClosed) return;
-    this._blueDot = point;
-    this._publishPhoneFix(force, point.latitude, point.longitude);
-    this._awaitingFirstFix = false;
-    if (this._userPicked || !this.followDeviceFix || this.centerPinned) return;
-    this._moveCameraToGps(point, true);
   }
 
   /** The relocate button: back to the phone's position, asking for the permission when still undecided. */
@@ -559,11 +162,6 @@ export class ChatLocationPickerViewModel extends LocationPickerViewModel {
   override onCameraMoveEnd(position: CameraPosition): void {
     this._releasePinIfUserMoved(position);
     super.onCameraMoveEnd(position);
-  }
-
-  private _beginProgrammaticMove(point: MapPoint): void {
-    this._programmaticTarget = { ...point };
-    this._programmaticUntil = this.now() + PROGRAMMATIC_WINDOW_MS;
   }
 
   private _releasePinIfUserMoved(position: CameraPosition): void {
@@ -634,29 +232,26 @@ export class ChatLocationPickerViewModel extends LocationPickerViewModel {
       showToast('请选择位置');
       return;
     }
-    if (this.sending) return;
-    runInAction(() => (this.sending = true));
-    let loading = false;
-    try {
-      if (!(await this.hasUsableNetwork())) {
-        if (!this.isClosed) showToast('请检查当前网络');
-        return;
+    await this.sends.run(async () => {
+      let loading = false;
+      try {
+        if (!(await this.hasUsableNetwork())) {
+          if (!this.isClosed) showToast('请检查当前网络');
+          return;
+        }
+        if (this.isClosed) return;
+        this.setLoading(true);
+        loading = true;
+        const result = await ChatLocationResult.buildFromPoi(this._poiWithPhoneDistance(selected));
+        await NativeHostPages.finishChatLocationSend(result.toJson());
+      } catch (error) {
+        console.debug(`❌ ${VM_TAG} sendLocation: ${errorKind(error)}`);
+        if (!this.isClosed)
+          showToast(isLikelyNetworkFailure(error) ? '请检查当前网络' : '发送失败，请稍后重试');
+      } finally {
+        if (!this.isClosed && loading) this.setLoading(false);
       }
-      if (this.isClosed) return;
-      this.setLoading(true);
-      loading = true;
-      const result = await ChatLocationResult.buildFromPoi(this._poiWithPhoneDistance(selected));
-      await NativeHostPages.finishChatLocationSend(result.toJson());
-    } catch (error) {
-      console.debug(`❌ ${VM_TAG} sendLocation: ${errorKind(error)}`);
-      if (!this.isClosed)
-        showToast(isLikelyNetworkFailure(error) ? '请检查当前网络' : '发送失败，请稍后重试');
-    } finally {
-      if (!this.isClosed) {
-        runInAction(() => (this.sending = false));
-        if (loading) this.setLoading(false);
-      }
-    }
+    });
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -668,8 +263,8 @@ export class ChatLocationPickerViewModel extends LocationPickerViewModel {
 
   /** The list's pull-up. */
   async loadMorePois(): Promise<void> {
-    if (!this.poiFirstLoading && !this.poiMoreLoading && this.poiHasMore) {
-      await this._loadPois(false);
+    if (!this.poiFirstLoading && !this.morePois.busy && this.poiHasMore) {
+      await this.morePois.run(() => this._loadPois(false));
       return;
     }
     this._syncPoiFooter(true);
@@ -700,22 +295,15 @@ export class ChatLocationPickerViewModel extends LocationPickerViewModel {
       return;
     }
     const page = first ? 1 : this._poiPage + 1;
-    const n = ++this._poiGeneration;
+    const current = this.poiLoads.begin();
     const requestKey = `${key}#${page}`;
     this._poiRequestKey = requestKey;
-    runInAction(() => {
-      if (first) {
-        this.poiFirstLoading = true;
-        this.poiMoreLoading = false;
-      } else {
-        this.poiMoreLoading = true;
-      }
-    });
+    if (first) runInAction(() => (this.poiFirstLoading = true));
     let ok = false;
     let networkFailure = false;
     try {
       const reply = await TencentMapService.nearbySharePois(page, center.latitude, center.longitude);
-      if (this.isClosed || n !== this._poiGeneration) return;
+      if (!current()) return;
       if (!reply.ok) return;
       ok = true;
       if (first) {
@@ -756,17 +344,14 @@ export class ChatLocationPickerViewModel extends LocationPickerViewModel {
       if (networkFailure) this.showNetworkAbnormalToast(error);
     } finally {
       if (this._poiRequestKey === requestKey) this._poiRequestKey = null;
-      if (!this.isClosed && n === this._poiGeneration) {
-        runInAction(() => {
-          if (first) {
+      if (current()) {
+        if (first)
+          runInAction(() => {
             this.poiFirstLoading = false;
             this.nearbyLoaded = true;
             // A list that could not be had offers "刷新", not "暂无位置信息".
             if (networkFailure && this.pois.length === 0) this.nearbyNetworkError = true;
-          } else {
-            this.poiMoreLoading = false;
-          }
-        });
+          });
         if (first) {
           if (ok || this.pois.length > 0) this._syncPoiFooter(false);
         } else {
@@ -779,16 +364,7 @@ export class ChatLocationPickerViewModel extends LocationPickerViewModel {
   private _setRows(rows: PoiModel[]): void {
     runInAction(() => {
       this.pois = rows;
-      this.locations = rows.map(
-        (p) =>
-          new LocationModel({
-            name: p.title,
-            address: p.address,
-            latitude: p.lat,
-            longitude: p.lng,
-            distance: p.distance,
-          }),
-      );
+      this.locations = rows.map(asLocation);
     });
   }
 

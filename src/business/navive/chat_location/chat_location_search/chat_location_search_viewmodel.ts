@@ -2,9 +2,10 @@
  * The chat location search: places by name anywhere in the country, searched 300 ms after the text settles
  * (or at once on the keyboard's search key), 20 a page up to 10 pages, the tapped place returned.
  */
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
+import { PagedList, type Page } from '@/core/base/paged_list';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { container } from '@/core/di/container';
@@ -12,12 +13,11 @@ import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import type { PoiModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { jumpListToTop, settleListFooter } from '../chat_location_list';
-import { appendNew, searchHasMore } from '../chat_location_rules';
+import { PAGE_SIZE, appendNew, searchHasMore } from '../chat_location_rules';
 import { ChatLocationPickerViewModel } from '../chat_location_picker/chat_location_picker_viewmodel';
 
 const TAG = '[ChatLocationSearchViewModel]';
 const DEBOUNCE_MS = 300;
-const MAX_PAGES = 10;
 
 function asDouble(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -36,11 +36,9 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
   /** The field's text; the field writes it through `setSearchText`. */
   searchText = '';
   keyword = '';
-  results: PoiModel[] = [];
+  /** Shown from the first change of a keyword until its first page is in. */
   searching = false;
-  loadingMore = false;
   searched = false;
-  hasMore = false;
   /** The first page got no answer for network reasons: the network-error state with "刷新". */
   networkError = false;
   readonly userLatitude: number | null;
@@ -49,9 +47,11 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
   /** The list's scrolling element, set by the page. */
   scroller: HTMLElement | null = null;
   close: ((poi: PoiModel) => void) | null;
+  /** The hits of the current keyword, page by page; a new keyword clears it and drops its pages on the way. */
+  private readonly pages: PagedList<PoiModel>;
+  /** The current keyword's first page failed: nothing more to load. */
+  private firstPageFailed = false;
   private _debounce: ReturnType<typeof setTimeout> | null = null;
-  private _searchGeneration = 0;
-  private _loadedPages = 0;
 
   constructor(options: ChatLocationSearchOptions = {}) {
     super();
@@ -59,16 +59,29 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
     this.userLatitude = asDouble(args.userLatitude);
     this.userLongitude = asDouble(args.userLongitude);
     this.close = options.close ?? null;
-    makeObservable(this, {
+    this.pages = new PagedList<PoiModel>({
+      load: (page) => this._loadPage(page),
+      pageSize: PAGE_SIZE,
+      owner: this.closedSignal,
+      controller: this.refreshController,
+      merge: (loaded, next) => [...loaded, ...appendNew(loaded, next)],
+    });
+    makeObservable<this, 'firstPageFailed'>(this, {
       searchText: observable,
       keyword: observable,
-      results: observableRef,
       searching: observable,
-      loadingMore: observable,
       searched: observable,
-      hasMore: observable,
       networkError: observable,
+      firstPageFailed: observable,
     });
+  }
+
+  get results(): readonly PoiModel[] {
+    return this.pages.items;
+  }
+
+  get hasMore(): boolean {
+    return this.keyword !== '' && !this.firstPageFailed && this.pages.hasMore;
   }
 
   /** The field changed. Only a change of the text counts: a cursor move or a selection searches nothing. */
@@ -77,7 +90,6 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
     runInAction(() => (this.searchText = text));
     const k = text.trim();
     this._cancelDebounce();
-    const g = ++this._searchGeneration;
     if (k === '') {
       this._clearResults();
       return;
@@ -85,7 +97,7 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
     this._prepareNewSearch(k);
     this._debounce = setTimeout(() => {
       this._debounce = null;
-      void this._search(k, g, true);
+      void this._searchFirstPage();
     }, DEBOUNCE_MS);
   }
 
@@ -93,21 +105,24 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
   async searchNow(): Promise<void> {
     this._cancelDebounce();
     const k = this.searchText.trim();
-    const g = ++this._searchGeneration;
     if (k === '') {
       this._clearResults();
       return;
     }
     this._prepareNewSearch(k);
-    await this._search(k, g, true);
+    await this._searchFirstPage();
   }
 
   async loadMore(): Promise<void> {
-    if (!this.searching && !this.loadingMore && this.hasMore && this.keyword !== '') {
-      await this._search(this.keyword, this._searchGeneration, false);
+    if (this.searching || !this.hasMore) {
+      this._syncFooter(true);
       return;
     }
-    this._syncFooter(true);
+    const outcome = await this.pages.loadMore();
+    if (outcome.kind === 'failed') console.debug(`❌ ${TAG} search: ${errorKind(outcome.error)}`);
+    // The list may rebuild after the page lands: the footer follows once more after the next frame.
+    if (outcome.kind !== 'dropped' || !this.pages.isLoadingFirstPage)
+      this._syncFooter(true, outcome.kind === 'failed');
   }
 
   /** Where the rows measure from: the picker's phone position while it has one, else the page's arguments. */
@@ -134,100 +149,61 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
   }
 
   private _prepareNewSearch(k: string): void {
+    this.pages.clear();
     runInAction(() => {
       this.keyword = k;
       this.searching = true;
-      this.loadingMore = false;
       this.searched = false;
       this.networkError = false;
-      this.hasMore = true;
-      this.results = [];
+      this.firstPageFailed = false;
     });
-    this._loadedPages = 0;
     this._scrollToTop();
     this.refreshController.resetNoData();
   }
 
   private _clearResults(): void {
+    this.pages.clear();
     runInAction(() => {
       this.keyword = '';
       this.searching = false;
-      this.loadingMore = false;
       this.searched = false;
       this.networkError = false;
-      this.hasMore = false;
-      this.results = [];
+      this.firstPageFailed = false;
     });
-    this._loadedPages = 0;
   }
 
-  private _current(g: number): boolean {
-    return !this.isClosed && g === this._searchGeneration;
+  /** One page of the current keyword; how many follow depends on what the page adds to the list. */
+  private async _loadPage(page: number): Promise<Page<PoiModel>> {
+    const reply = await TencentMapService.searchPoiNationwide(
+      this.keyword,
+      this.userLatitude,
+      this.userLongitude,
+      page,
+    );
+    const loaded = page === 1 ? [] : this.pages.items;
+    const added = page === 1 ? reply.pois : appendNew(loaded, reply.pois);
+    const hasMore =
+      page === 1 || added.length > 0
+        ? searchHasMore(reply.pois.length, loaded.length + added.length, reply.total, page)
+        : false;
+    // A page that adds nothing ends the paging where it stands.
+    return { items: reply.pois, hasMore, page: added.length > 0 || page === 1 ? page : page - 1 };
   }
 
-  private async _search(k: string, g: number, first: boolean): Promise<void> {
-    if (!first && !(this._loadedPages < MAX_PAGES && this.hasMore)) {
-      runInAction(() => (this.hasMore = false));
-      this._syncFooter(true);
-      return;
-    }
-    const page = first ? 1 : this._loadedPages + 1;
+  private async _searchFirstPage(): Promise<void> {
+    const outcome = await this.pages.reload();
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind === 'failed') console.debug(`❌ ${TAG} search: ${errorKind(outcome.error)}`);
     runInAction(() => {
-      if (first) this.searching = true;
-      else this.loadingMore = true;
-    });
-    try {
-      const reply = await TencentMapService.searchPoiNationwide(
-        k,
-        this.userLatitude,
-        this.userLongitude,
-        page,
-      );
-      if (!this._current(g) || this.keyword !== k) {
-        if (this._current(g)) runInAction(() => (this.searching = this.loadingMore = false));
-        return;
+      this.searched = true;
+      this.searching = false;
+      if (outcome.kind === 'failed') {
+        this.firstPageFailed = true;
+        // No answer at all is no "nothing found": the page offers "刷新".
+        this.networkError = isLikelyNetworkFailure(outcome.error);
       }
-      runInAction(() => {
-        if (first) {
-          this.results = [...reply.pois];
-          this._loadedPages = 1;
-        } else {
-          const added = appendNew(this.results, reply.pois);
-          if (added.length > 0) {
-            this.results = [...this.results, ...added];
-            this._loadedPages = page;
-          } else {
-            this.hasMore = false;
-          }
-        }
-        if (first || this.hasMore)
-          this.hasMore = searchHasMore(
-            reply.pois.length,
-            this.results.length,
-            reply.total,
-            this._loadedPages,
-          );
-        this.searched = true;
-        this.searching = false;
-        this.loadingMore = false;
-      });
-      this._syncFooter(!first);
-    } catch (error) {
-      console.debug(`❌ ${TAG} search: ${errorKind(error)}`);
-      if (!this._current(g)) return;
-      runInAction(() => {
-        if (first) {
-          this.results = [];
-          this.searched = true;
-          this.hasMore = false;
-          // No answer at all is no "nothing found": the page offers "刷新".
-          this.networkError = isLikelyNetworkFailure(error);
-        }
-        this.searching = false;
-        this.loadingMore = false;
-      });
-      this._syncFooter(!first, true);
-    }
+    });
+    this._syncFooter(false, outcome.kind === 'failed');
   }
 
   private _scrollToTop(): void {
@@ -251,7 +227,7 @@ export class ChatLocationSearchViewModel extends BaseViewModel {
 
   override onClose(): void {
     this._cancelDebounce();
-    this.refreshController.dispose();
+    // Closing aborts the list's owner signal, which disposes the controller.
     super.onClose();
   }
 }

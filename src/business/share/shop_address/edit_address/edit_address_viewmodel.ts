@@ -6,6 +6,7 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { errorKind, failureMessage } from '@/core/base/failure';
+import { latest } from '@/core/base/guards';
 import type { RouteInput } from '@/core/navigation/route_input';
 import { isJsonObject, type JsonObject } from '@/core/records/json_read';
 import { AddressItemModel, type RegionLeaf } from '@/models/address_models/address_list_model';
@@ -79,7 +80,8 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
   readonly isEditing: boolean;
   districtRequiresStreet = false;
   regionFormRevision = 0;
-  private streetCheckGeneration = 0;
+  /** The latest street check wins. */
+  private readonly streetChecks = latest(this.closedSignal);
 
   constructor({
     routeInput,
@@ -292,7 +294,7 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
 
   /** Whether the chosen district has streets; the latest check wins, a failed one counts as none. */
   async syncDistrictStreetRequirement(): Promise<void> {
-    const generation = ++this.streetCheckGeneration;
+    const current = this.streetChecks.begin();
     runInAction(() => (this.districtRequiresStreet = false));
     const code = (this.editingAddress?.districtAdcode ?? '').trim();
     let requires = false;
@@ -309,7 +311,7 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
         requires = false;
       }
     }
-    if (generation !== this.streetCheckGeneration || this.isClosed) return;
+    if (!current()) return;
     runInAction(() => {
       this.districtRequiresStreet = requires;
       this.regionFormRevision += 1;

@@ -7,6 +7,7 @@
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { afterNextFrame } from '@/core/base/frame';
 import { failureMessage } from '@/core/base/failure';
+import { latest } from '@/core/base/guards';
 import type { JsonObject } from '@/core/records/json_read';
 import type { AddressModel } from '@/models/address_models/address_model';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
@@ -101,7 +102,7 @@ export class RegionSelectorViewModel extends BaseViewModel {
   /** The list's scrolling element, given by the sheet. */
   scroller: HTMLElement | null = null;
   /** Numbers the level loads: a load for a region the user has since left is dropped. */
-  private loadGeneration = 0;
+  private readonly levelLoads = latest(this.closedSignal);
 
   constructor(repository: ShopAddressRepository = new ShopAddressRepository()) {
     super();
@@ -249,20 +250,20 @@ export class RegionSelectorViewModel extends BaseViewModel {
   }
 
   private async loadProvinces(): Promise<void> {
-    const generation = ++this.loadGeneration;
+    const current = this.levelLoads.begin();
     this.regionsLoading = true;
     this.regionsError = null;
     this.update();
     try {
       const reply = await this.repository.getRegionsChildrenByAdcode();
-      if (generation !== this.loadGeneration || this.isClosed) return;
+      if (!current()) return;
       if (reply.success && reply.data) this.provinces = reply.data;
       else {
         this.regionsError = reply.message.trim() || PROVINCE_FAILED;
         this.provinces = [];
       }
     } catch (error) {
-      if (generation !== this.loadGeneration || this.isClosed) return;
+      if (!current()) return;
       this.regionsError = failureMessage(error);
       this.provinces = [];
     }
@@ -279,7 +280,7 @@ export class RegionSelectorViewModel extends BaseViewModel {
     texts: LevelTexts,
     apply: (list: AddressModel[]) => void,
   ): Promise<LoadOutcome | null> {
-    const generation = ++this.loadGeneration;
+    const current = this.levelLoads.begin();
     apply([]);
     this.regionsLoading = true;
     this.regionsError = null;
@@ -295,7 +296,7 @@ export class RegionSelectorViewModel extends BaseViewModel {
     } else {
       try {
         const reply = await this.repository.getRegionsChildrenByAdcode(code);
-        if (generation !== this.loadGeneration || this.isClosed) return null;
+        if (!current()) return null;
         if (reply.success && reply.data) {
           apply(reply.data);
           outcome = { ok: true, list: reply.data };
@@ -304,7 +305,7 @@ export class RegionSelectorViewModel extends BaseViewModel {
           outcome = { ok: false };
         }
       } catch (error) {
-        if (generation !== this.loadGeneration || this.isClosed) return null;
+        if (!current()) return null;
         this.regionsError = failureMessage(error);
         outcome = { ok: false };
       }

@@ -1,0 +1,113 @@
+/**
+ * The picker's nearby load: the gateway's reverse geocoder, the map service's reverse geocoder and its
+ * explore search asked together, joined into one titled list around a point.
+ */
+import { errorKind } from '@/core/base/failure';
+import { isLikelyNetworkFailure } from '@/core/constants/response_code';
+import type { AddressPoiModel } from '@/models/address_models/address_poi_model';
+import type { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';
+import { LocationModel, PoiModel } from '@/services/location/location_model';
+import { TencentMapService } from '@/services/location/tencent_map_service';
+import { mergePois } from './location_picker_rules';
+
+const TAG = '[LocationPickerViewModel]';
+
+export const trimmedOrNone = (text: string | null | undefined): string | undefined => {
+  const t = (text ?? '').trim();
+  return t === '' ? undefined : t;
+};
+
+export interface NearbyResult {
+  city?: string;
+  detail: string;
+  pois: PoiModel[];
+  title: string;
+}
+
+export interface NearbyAnswer {
+  /** Null when no source gave anything. */
+  result: NearbyResult | null;
+  /** No source answered and the gateway failed for network reasons. */
+  networkFailure: boolean;
+}
+
+/** The gateway's reverse geocoder; a failure is told to `onFailure` (the page's network toast) and gives null. */
+async function loadGatewayGeo(
+  repository: ShopAddressRepository,
+  lat: number,
+  lng: number,
+  onFailure: (error: unknown) => void,
+): Promise<{ geo: AddressPoiModel | null; networkFailure: boolean }> {
+  try {
+    const reply = await repository.geocoderByLatLng(lat, lng);
+    if (reply.success) return { geo: reply.data ?? null, networkFailure: false };
+    console.debug(`⚠️ ${TAG} 逆地理接口失败: ${reply.message}`);
+    onFailure(reply.message);
+    return { geo: null, networkFailure: isLikelyNetworkFailure(reply.message) };
+  } catch (error) {
+    console.debug(`⚠️ ${TAG} 网关逆地理失败: ${errorKind(error)}`);
+    onFailure(error);
+    return { geo: null, networkFailure: isLikelyNetworkFailure(error) };
+  }
+}
+
+/** The gateway's places with a title and a usable point. */
+export function poisFromGeo(geo: AddressPoiModel | null): PoiModel[] {
+  if (!geo) return [];
+  return (geo.pois ?? [])
+    .map((p) => PoiModel.fromGeocoderPoi(p))
+    .filter(
+      (p) =>
+        p.title.trim() !== '' &&
+        Number.isFinite(p.lat) &&
+        Number.isFinite(p.lng) &&
+        Math.abs(p.lat) <= 90 &&
+        Math.abs(p.lng) <= 180 &&
+        !(p.lat === 0 && p.lng === 0),
+    );
+}
+
+/** The places around a point: the gateway's city, title and detail first, the map service's filling the gaps. */
+export async function queryNearby(
+  repository: ShopAddressRepository,
+  lat: number,
+  lng: number,
+  onGatewayFailure: (error: unknown) => void,
+): Promise<NearbyAnswer> {
+  const gatewayAsk = loadGatewayGeo(repository, lat, lng, onGatewayFailure);
+  const nearbyAsk = TencentMapService.reverseGeocodeNearby(lat, lng);
+  const exploreAsk = TencentMapService.exploreNearbyPois(lat, lng);
+  const { geo: gateway, networkFailure } = await gatewayAsk;
+  const nearby = await nearbyAsk;
+  const explore = await exploreAsk;
+  let city = gateway
+    ? (trimmedOrNone(gateway.addressComponent?.city) ?? trimmedOrNone(gateway.adInfo?.city))
+    : undefined;
+  let title = gateway ? (trimmedOrNone(gateway.recommend) ?? (gateway.address ?? '').trim()) : '';
+  const gatewayAddress = (gateway?.address ?? '').trim();
+  let detail = gatewayAddress !== '' && gatewayAddress !== title ? gatewayAddress : '';
+  if (nearby) {
+    if ((city ?? '') === '' && nearby.city !== null && nearby.city.trim() !== '') city = nearby.city.trim();
+    if (title === '') title = nearby.title.trim();
+    if (detail === '') {
+      const a = nearby.address.trim();
+      if (a !== '' && a !== title) detail = a;
+    }
+  }
+  const pois = mergePois(poisFromGeo(gateway), nearby?.pois ?? [], explore);
+  if (!gateway && !nearby && (city ?? '') === '' && title === '' && pois.length === 0)
+    return { result: null, networkFailure };
+  // Something came back: whatever failed, this load did not fail for the network.
+  return { result: { city, detail, pois, title }, networkFailure: false };
+}
+
+/** A listed place as the location record the list rows read. */
+export function asLocation(poi: PoiModel): LocationModel {
+  return new LocationModel({
+    name: poi.title,
+    address: poi.address,
+    latitude: poi.lat,
+    longitude: poi.lng,
+    distance: poi.distance,
+  });
+}
