@@ -338,7 +338,7 @@ describe('refresher', () => {
     const second = vm.loadMallHome(false, { refreshProducts: true, isUserPull: true });
     await Promise.all([first, second]);
     await run(50);
-    expect([controller.headerStatus, vm.pullRefreshSeq]).toEqual(['completed', 2]);
+    expect(controller.headerStatus).toBe('completed');
   });
 
   it('detaches only the controller that is attached', async () => {

@@ -2,7 +2,8 @@ import { makeObservable, observable, observableRef, reaction, runInAction } from
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, type LoadFailure } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
-import { RefreshController, finishUserPullRefresh } from '@/core/base/refresh_controller';
+import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
+import type { RefreshController } from '@/core/base/refresh_controller';
 import { container } from '@/core/di/container';
 import type { BaseResponse } from '@/core/network/base_response';
 import { showToast } from '@/core/ports/toasts';
@@ -18,13 +19,12 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
 import { hasLoginToken } from '@/business/share/mall_links/shop_home_navigation';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
+import { ShopHomeRefresher } from './shop_home_refresher';
 import {
   clampIndex,
   failureToastText,
-  footerNeedsCompleting,
   HOME_FAILED_TEXT,
   hasMoreAfter,
-  headerNeedsIdle,
   isActivityListBlock,
   isRetryableError,
   isRetryableReply,
@@ -33,7 +33,6 @@ import {
   productSortType,
   productTabLabels,
   PRODUCTS_FAILED_TEXT,
-  programmaticHeaderEnd,
   REQUEST_ATTEMPTS,
   replyFailureText,
   retryDelayMs,
@@ -95,20 +94,21 @@ export class ShopViewModel extends BaseViewModel {
   shortcutPager: ShortcutPager | null = null;
   pendingRestoreScrollOffset = 0;
   shopDataReloadChain: Promise<void> = Promise.resolve();
-  isLoadingMore = false;
 
-  /** The controller while no refresh frame has attached its own. */
-  readonly refreshController = new RefreshController();
-  mallRefreshController: RefreshController | null = null;
-  pullRefreshSeq = 0;
+  readonly refresher = new ShopHomeRefresher(() => this.isClosed, this.closedSignal);
 
   authReloadChain: Promise<void> = Promise.resolve();
   networkWorker: (() => void) | null = null;
-  networkReloadRunning = false;
   lastNetworkAvailable = true;
 
-  /** Raised by every product load but load-more; a reply of an older number is dropped. */
-  private productGeneration = 0;
+  /** Every product load but load-more begins one; a superseded reply is dropped. */
+  private readonly productLoads = latest(this.closedSignal);
+  /** The check of the newest product load, which a load-more started under it is dropped by. */
+  private productsCurrent: StillCurrent = () => !this.isClosed;
+  /** One next page at a time. */
+  private readonly nextPage = oncePerFlight();
+  /** One reload at a time when the network comes back. */
+  private readonly networkReload = oncePerFlight();
   private readonly refreshChannel = new MethodChannel(SHOP_REFRESH_CHANNEL);
   private readonly mallHomeHook = () => this.reloadMallHomeAfterAuthChange(false);
 
@@ -133,8 +133,22 @@ export class ShopViewModel extends BaseViewModel {
     return productTabLabels(this.homeData);
   }
 
+  /** The controller while no refresh frame has attached its own. */
+  get refreshController(): RefreshController {
+    return this.refresher.fallback;
+  }
+
   get activeRefreshController(): RefreshController {
-    return this.mallRefreshController ?? this.refreshController;
+    return this.refresher.active;
+  }
+
+  attachMallRefreshController(controller: RefreshController): void {
+    this.refresher.attach(controller);
+  }
+
+  /** Forgets the frame's controller unless a newer frame attached its own. */
+  detachMallRefreshController(controller: RefreshController): void {
+    this.refresher.detach(controller);
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -176,7 +190,7 @@ export class ShopViewModel extends BaseViewModel {
     const auth = AuthService.instance;
     auth.removeLoginSuccessListener(this._onLoginSuccessReloadMall);
     if (auth.mallHomeRefreshHook === this.mallHomeHook) auth.mallHomeRefreshHook = null;
-    this.mallRefreshController = null;
+    this.refresher.attached = null;
   }
 
   private async _onRefreshChannelCall(call: MethodCall): Promise<unknown> {
@@ -207,7 +221,7 @@ export class ShopViewModel extends BaseViewModel {
   private async _reloadMallAfterNativeAuthChange(afterLogin: boolean): Promise<void> {
     if (this.isClosed) return;
     AppLoadingOverlay.reset();
-    this._recoverRefresherAfterProgrammaticRefresh();
+    this.refresher.recoverAfterProgrammaticRefresh();
     try {
       const auth = AuthService.instance;
       await auth.init({ scheduleColdStartRetry: false });
@@ -244,7 +258,7 @@ export class ShopViewModel extends BaseViewModel {
           afterNextFrame(() => {
             if (this.isClosed) return;
             this._syncShopShortcutPagerAfterHomeDataUpdated();
-            if (this.products.length === 0 && !this.networkReloadRunning) {
+            if (this.products.length === 0 && !this.networkReload.busy) {
               this._reloadShopAfterNetworkAvailable().catch((error: unknown) =>
                 log(`network reload: ${errorKind(error)}`),
               );
@@ -257,18 +271,16 @@ export class ShopViewModel extends BaseViewModel {
   }
 
   private async _reloadShopAfterNetworkAvailable(): Promise<void> {
-    if (this.networkReloadRunning || this.isClosed) return;
-    this.networkReloadRunning = true;
-    try {
+    if (this.isClosed) return;
+    await this.networkReload.run(async () => {
       await this.refreshNetworkState();
       if (this.isNetworkAvailable && this.products.length === 0) {
         await this.loadMallHome(false, { refreshProducts: true });
         this.markNetworkConfirmedOnline();
       }
-    } finally {
-      this.networkReloadRunning = false;
-    }
+    });
   }
+
 
   // ---------------------------------------------------------------------------------------------------
   // Loads
@@ -283,8 +295,8 @@ export class ShopViewModel extends BaseViewModel {
   ): Promise<void> {
     if (!initial || refreshProducts) {
       return this._enqueueShopDataReload(async () => {
-        const seq = isUserPull ? ++this.pullRefreshSeq : undefined;
-        await this._loadMallHomeImpl(initial, isUserPull, refreshProducts, seq);
+        const pull = isUserPull ? this.refresher.beginPull() : undefined;
+        await this._loadMallHomeImpl(initial, isUserPull, refreshProducts, pull);
       });
     }
     return this._loadMallHomeImpl(true, false, false, undefined).catch((error: unknown) =>
@@ -336,14 +348,14 @@ export class ShopViewModel extends BaseViewModel {
     initial: boolean,
     isUserPull: boolean,
     refreshProducts: boolean,
-    seq: number | undefined,
+    pull: StillCurrent | undefined,
   ): Promise<void> {
     let reply: BaseResponse<MallHomeData>;
     try {
       reply = await this._requestWithNetworkRetry(() => new ShopRepository().getMallHome());
     } catch (error) {
       log(`loadMallHome error: ${errorKind(error)}`);
-      this._reportHomeFailure(initial, isUserPull, refreshProducts, seq, {
+      this._reportHomeFailure(initial, isUserPull, refreshProducts, pull, {
         error,
         message: failureToastText(error, HOME_FAILED_TEXT),
       });
@@ -353,7 +365,7 @@ export class ShopViewModel extends BaseViewModel {
     const home = replyDataOrNull(reply);
     if (home === null) {
       // An ok without a layout is a failed load too: never an empty mall.
-      this._reportHomeFailure(initial, isUserPull, refreshProducts, seq, {
+      this._reportHomeFailure(initial, isUserPull, refreshProducts, pull, {
         message: replyFailureText(reply, HOME_FAILED_TEXT),
       });
       return;
@@ -364,7 +376,7 @@ export class ShopViewModel extends BaseViewModel {
     this._syncShopShortcutPagerAfterHomeDataUpdated();
     if (initial) this._clampSelectedTabIndex();
     this.update();
-    await this._loadProductsImpl(refreshProducts, isUserPull, true, seq);
+    await this._loadProductsImpl(refreshProducts, isUserPull, true, pull);
   }
 
   /**
@@ -375,7 +387,7 @@ export class ShopViewModel extends BaseViewModel {
     initial: boolean,
     isUserPull: boolean,
     refreshProducts: boolean,
-    seq: number | undefined,
+    pull: StillCurrent | undefined,
     failure: LoadFailure & { message: string },
   ): void {
     if ((!initial || refreshProducts) && this.homeData !== null) showToast(failure.message);
@@ -383,7 +395,7 @@ export class ShopViewModel extends BaseViewModel {
       this.setLoadFailure(failure);
       this._finishInitialShopLoadAfterFailure();
     }
-    if (refreshProducts) this._finishPullHeaderAfterRefresh(isUserPull, false, seq);
+    if (refreshProducts) this.refresher.finishHeader(isUserPull, false, pull);
   }
 
   private _finishInitialShopLoadAfterFailure(): void {
@@ -416,9 +428,9 @@ export class ShopViewModel extends BaseViewModel {
     isRefresh: boolean,
     isUserPull: boolean,
     keepScroll: boolean,
-    seq: number | undefined,
+    pull: StillCurrent | undefined,
   ): Promise<void> {
-    log(`🌀 loadProducts isRefresh=${isRefresh} isUserPull=${isUserPull} seq=${seq}`);
+    log(`🌀 loadProducts isRefresh=${isRefresh} isUserPull=${isUserPull}`);
     this.clearError();
     const scroll = this.scrollController;
     if (isRefresh && scroll.hasClients) {
@@ -426,17 +438,17 @@ export class ShopViewModel extends BaseViewModel {
         ? Math.min(Math.max(scroll.offset, 0), scroll.maxScrollExtent)
         : 0;
     }
-    const generation = ++this.productGeneration;
-    const current = () => generation === this.productGeneration && !this.isClosed;
+    const current = this.productLoads.begin();
+    this.productsCurrent = current;
     if (isRefresh) {
-      if (!isUserPull) this._resetRefresherForProgrammaticReload();
+      if (!isUserPull) this.refresher.resetForProgrammaticReload();
       runInAction(() => {
         this.page = 1;
         this.hasMore = true;
       });
     } else if (this.products.length > 0) {
       if (!this.hasMore) {
-        this._safeFooter((c) => c.loadNoData());
+        this.refresher.footer((c) => c.loadNoData());
         this._finishInitialShopLoadAfterFailure();
         return;
       }
@@ -458,16 +470,16 @@ export class ShopViewModel extends BaseViewModel {
           this.hasMore = hasMoreAfter(list.length);
         });
         this._scheduleRebuildAndRestoreScroll(keepScroll);
-        this._finishRefreshStateAfterListSuccess(isRefresh, isUserPull, seq);
+        this.refresher.finishAfterListSuccess(isRefresh, isUserPull, pull, () => this.hasMore);
       } else {
-        this._reportProductFailure(isRefresh, isUserPull, seq, {
+        this._reportProductFailure(isRefresh, isUserPull, pull, {
           message: replyFailureText(reply, PRODUCTS_FAILED_TEXT),
         });
       }
     } catch (error) {
       if (!current()) return;
       log(`loadProducts error: ${errorKind(error)}`);
-      this._reportProductFailure(isRefresh, isUserPull, seq, {
+      this._reportProductFailure(isRefresh, isUserPull, pull, {
         error,
         message: failureToastText(error, PRODUCTS_FAILED_TEXT),
       });
@@ -476,7 +488,7 @@ export class ShopViewModel extends BaseViewModel {
         this._finishInitialShopLoadAfterFailure();
         if (isRefresh && !isUserPull) {
           afterNextFrame(() => {
-            if (!this.isClosed) this._recoverRefresherAfterProgrammaticRefresh();
+            if (!this.isClosed) this.refresher.recoverAfterProgrammaticRefresh();
           });
         }
       }
@@ -487,26 +499,28 @@ export class ShopViewModel extends BaseViewModel {
   private _reportProductFailure(
     isRefresh: boolean,
     isUserPull: boolean,
-    seq: number | undefined,
+    pull: StillCurrent | undefined,
     failure: LoadFailure & { message: string },
   ): void {
     if (this.products.length > 0) showToast(failure.message);
     else this.setLoadFailure(failure);
-    if (isRefresh) this._finishPullHeaderAfterRefresh(isUserPull, false, seq);
-    else this._safeFooter((c) => c.loadFailed());
+    if (isRefresh) this.refresher.finishHeader(isUserPull, false, pull);
+    else this.refresher.footer((c) => c.loadFailed());
   }
 
   /** The next product page. A refresh that starts meanwhile supersedes it: its reply is dropped. */
   async loadMoreProducts(): Promise<void> {
-    if (this.isLoadingMore) return;
+    if (this.nextPage.busy) return;
     if (!this.hasMore) {
-      this._safeFooter((c) => c.loadNoData());
+      this.refresher.footer((c) => c.loadNoData());
       return;
     }
-    this.isLoadingMore = true;
+    await this.nextPage.run(() => this._loadNextProductPage());
+  }
+
+  private async _loadNextProductPage(): Promise<void> {
     const previous = this.page;
-    const generation = this.productGeneration;
-    const current = () => generation === this.productGeneration && !this.isClosed;
+    const current = this.productsCurrent;
     log('🌀 loadMoreProducts');
     this.clearError();
     runInAction(() => (this.page = previous + 1));
@@ -519,20 +533,18 @@ export class ShopViewModel extends BaseViewModel {
           if (list.length > 0) this.products = [...this.products, ...list];
           this.hasMore = hasMoreAfter(list.length);
         });
-        this._safeFooter((c) => (this.hasMore ? c.loadComplete() : c.loadNoData()));
+        this.refresher.footer((c) => (this.hasMore ? c.loadComplete() : c.loadNoData()));
       } else {
         runInAction(() => (this.page = previous));
         showToast(replyFailureText(reply, PRODUCTS_FAILED_TEXT));
-        this._safeFooter((c) => c.loadFailed());
+        this.refresher.footer((c) => c.loadFailed());
       }
     } catch (error) {
       if (!current()) return;
       log(`loadMoreProducts error: ${errorKind(error)}`);
       if (this.page > previous) runInAction(() => (this.page = previous));
       showToast(failureToastText(error, PRODUCTS_FAILED_TEXT));
-      this._safeFooter((c) => c.loadFailed());
-    } finally {
-      this.isLoadingMore = false;
+      this.refresher.footer((c) => c.loadFailed());
     }
   }
 
@@ -628,96 +640,5 @@ export class ShopViewModel extends BaseViewModel {
       if (page !== this.shortcutPageIndex) runInAction(() => (this.shortcutPageIndex = page));
       if (nearest > last) pager.jumpToPage(last);
     });
-  }
-
-  // ---------------------------------------------------------------------------------------------------
-  // Refresher state
-
-  /** Forgets the frame's controller unless a newer frame attached its own. */
-  detachMallRefreshController(controller: RefreshController): void {
-    if (this.mallRefreshController === controller) this.mallRefreshController = null;
-  }
-
-  attachMallRefreshController(controller: RefreshController): void {
-    this.mallRefreshController = controller;
-  }
-
-  private _finishPullHeaderAfterRefresh(
-    isUserPull: boolean,
-    success: boolean,
-    seq: number | undefined,
-  ): void {
-    const stale = () => seq !== undefined && seq !== this.pullRefreshSeq;
-    if (isUserPull && stale()) return;
-    const c = this.activeRefreshController;
-    if (isUserPull) {
-      finishUserPullRefresh(c, () => this.isClosed || stale(), success);
-      return;
-    }
-    if (this.isClosed) return;
-    try {
-      const action = programmaticHeaderEnd(c.headerStatus, success);
-      if (action === 'complete') c.refreshCompleted();
-      else if (action === 'fail') c.refreshFailed();
-      else if (action === 'idle') c.refreshToIdle();
-    } catch (error) {
-      log(`_finishPullHeaderAfterRefresh programmatic: ${errorKind(error)}`);
-    }
-  }
-
-  private _finishRefreshStateAfterListSuccess(
-    isRefresh: boolean,
-    isUserPull: boolean,
-    seq: number | undefined,
-  ): void {
-    if (isRefresh) this._finishPullHeaderAfterRefresh(isUserPull, true, seq);
-    const syncFooter = () => {
-      if (this.isClosed) return;
-      this._safeFooter((c) => (this.hasMore ? c.loadComplete() : c.loadNoData()));
-    };
-    if (isUserPull) afterNextFrame(syncFooter);
-    else syncFooter();
-  }
-
-  private _resetRefresherForProgrammaticReload(): void {
-    const c = this.activeRefreshController;
-    try {
-      c.resetNoData();
-      if (footerNeedsCompleting(c.footerStatus)) c.loadComplete();
-      if (headerNeedsIdle(c.headerStatus)) c.refreshToIdle();
-    } catch (error) {
-      log(`_resetRefresherForProgrammaticReload: ${errorKind(error)}`);
-    }
-  }
-
-  /** Repairs the controller now and once more after the frame; a user's running pull is left alone. */
-  private _recoverRefresherAfterProgrammaticRefresh(): void {
-    const repair = () => {
-      const c = this.activeRefreshController;
-      if (this.isClosed || c.headerStatus === 'refreshing') return;
-      const steps = [
-        () => c.footerStatus === 'loading' && c.loadComplete(),
-        () => c.resetNoData(),
-        () => c.footerStatus === 'loading' && c.loadComplete(),
-        () => headerNeedsIdle(c.headerStatus) && c.refreshToIdle(),
-      ];
-      for (const step of steps) {
-        try {
-          step();
-        } catch {
-          // Each step on its own.
-        }
-      }
-    };
-    repair();
-    afterNextFrame(repair);
-  }
-
-  private _safeFooter(operation: (controller: RefreshController) => unknown): void {
-    try {
-      operation(this.activeRefreshController);
-    } catch {
-      // A controller that is gone has no footer.
-    }
   }
 }
