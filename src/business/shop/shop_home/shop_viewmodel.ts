@@ -2,7 +2,8 @@ import { makeObservable, observable, observableRef, reaction, runInAction } from
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, type LoadFailure } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
-import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
+import { oncePerFlight, type StillCurrent } from '@/core/base/guards';
+import { PagedList, type Page } from '@/core/base/paged_list';
 import type { RefreshController } from '@/core/base/refresh_controller';
 import { container } from '@/core/di/container';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -33,6 +34,7 @@ import {
   productSortType,
   productTabLabels,
   PRODUCTS_FAILED_TEXT,
+  PRODUCTS_PER_PAGE,
   REQUEST_ATTEMPTS,
   replyFailureText,
   retryDelayMs,
@@ -57,6 +59,20 @@ function log(line: string): void {
   console.debug(`[ShopViewModel] ${line}`);
 }
 
+/** A product reply that says it failed, with the text to show. */
+class ProductsRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ProductsRefused';
+  }
+}
+
+function productFailure(error: unknown): LoadFailure & { message: string } {
+  return error instanceof ProductsRefused
+    ? { message: error.message }
+    : { error, message: failureToastText(error, PRODUCTS_FAILED_TEXT) };
+}
+
 /** The shortcut pager as the view model sees it; the shortcut grid attaches it while shown. */
 export interface ShortcutPager {
   /** The page shown, possibly between two pages while it moves; null before its first layout. */
@@ -75,7 +91,6 @@ export interface LoadMallHomeOptions {
  * login and logout reloads through a second queue in front of it.
  */
 export class ShopViewModel extends BaseViewModel {
-  products: ProductModel[] = [];
   /** Raised by every successful layout load; pictures reload with it. */
   homeDataVersion = 0;
   homeData: MallHomeData | null = null;
@@ -84,8 +99,6 @@ export class ShopViewModel extends BaseViewModel {
   initialLoadDone = false;
   /** Raised after the reload that follows a logout: the refresh frame is built anew. */
   refresherEpoch = 0;
-  page = 1;
-  hasMore = true;
   shortcutPageIndex = 0;
 
   readonly scrollController = new ScrollController();
@@ -101,12 +114,15 @@ export class ShopViewModel extends BaseViewModel {
   networkWorker: (() => void) | null = null;
   lastNetworkAvailable = true;
 
-  /** Every product load but load-more begins one; a superseded reply is dropped. */
-  private readonly productLoads = latest(this.closedSignal);
-  /** The check of the newest product load, which a load-more started under it is dropped by. */
-  private productsCurrent: StillCurrent = () => !this.isClosed;
-  /** One next page at a time. */
-  private readonly nextPage = oncePerFlight();
+  /** The selected tab's products; a reload supersedes the pages on their way. */
+  readonly productList: PagedList<ProductModel> = new PagedList({
+    pageSize: PRODUCTS_PER_PAGE,
+    owner: this.closedSignal,
+    controller: () => this.refresher.active,
+    load: (page) => this._fetchProducts(page),
+  });
+  /** Set for the first-screen load: its first page waits for the layout's frame. */
+  private delayFirstProducts = false;
   /** One reload at a time when the network comes back. */
   private readonly networkReload = oncePerFlight();
   private readonly refreshChannel = new MethodChannel(SHOP_REFRESH_CHANNEL);
@@ -115,18 +131,28 @@ export class ShopViewModel extends BaseViewModel {
   constructor() {
     super();
     makeObservable(this, {
-      products: observableRef,
       homeDataVersion: observable,
       homeData: observableRef,
       selectedTabIndex: observable,
       isTabPinned: observable,
       initialLoadDone: observable,
       refresherEpoch: observable,
-      page: observable,
-      hasMore: observable,
       shortcutPageIndex: observable,
     });
     void CartService.instance;
+  }
+
+  get products(): readonly ProductModel[] {
+    return this.productList.items;
+  }
+
+  /** The last product page shown. */
+  get page(): number {
+    return this.productList.page;
+  }
+
+  get hasMore(): boolean {
+    return this.productList.hasMore;
   }
 
   get productTabLabels(): string[] {
@@ -424,6 +450,21 @@ export class ShopViewModel extends BaseViewModel {
     }
   }
 
+  /** One page of the selected tab (the first after the session is there); a refused reply throws. */
+  private async _fetchProducts(page: number): Promise<Page<ProductModel>> {
+    if (page === this.productList.firstPage) {
+      if (this.delayFirstProducts) {
+        this.delayFirstProducts = false;
+        await delay(FIRST_PRODUCTS_DELAY_MS);
+      }
+      await this._ensureSessionForProducts();
+    }
+    const reply = await this._requestWithNetworkRetry(this._productRequest(page));
+    if (!reply.success) throw new ProductsRefused(replyFailureText(reply, PRODUCTS_FAILED_TEXT));
+    const list = reply.data ?? [];
+    return { items: list, hasMore: hasMoreAfter(list.length) };
+  }
+
   private async _loadProductsImpl(
     isRefresh: boolean,
     isUserPull: boolean,
@@ -438,14 +479,8 @@ export class ShopViewModel extends BaseViewModel {
         ? Math.min(Math.max(scroll.offset, 0), scroll.maxScrollExtent)
         : 0;
     }
-    const current = this.productLoads.begin();
-    this.productsCurrent = current;
     if (isRefresh) {
       if (!isUserPull) this.refresher.resetForProgrammaticReload();
-      runInAction(() => {
-        this.page = 1;
-        this.hasMore = true;
-      });
     } else if (this.products.length > 0) {
       if (!this.hasMore) {
         this.refresher.footer((c) => c.loadNoData());
@@ -453,45 +488,24 @@ export class ShopViewModel extends BaseViewModel {
         return;
       }
     } else {
-      runInAction(() => {
-        this.page = 1;
-        this.hasMore = true;
-      });
-      await delay(FIRST_PRODUCTS_DELAY_MS);
+      // The first-screen products wait for the layout's frame.
+      this.delayFirstProducts = true;
     }
-    try {
-      await this._ensureSessionForProducts();
-      const reply = await this._requestWithNetworkRetry(this._productRequest(this.page));
-      if (!current()) return;
-      if (reply.success) {
-        const list = reply.data ?? [];
-        runInAction(() => {
-          this.products = isRefresh || this.page === 1 ? [...list] : [...this.products, ...list];
-          this.hasMore = hasMoreAfter(list.length);
-        });
-        this._scheduleRebuildAndRestoreScroll(keepScroll);
-        this.refresher.finishAfterListSuccess(isRefresh, isUserPull, pull, () => this.hasMore);
-      } else {
-        this._reportProductFailure(isRefresh, isUserPull, pull, {
-          message: replyFailureText(reply, PRODUCTS_FAILED_TEXT),
-        });
-      }
-    } catch (error) {
-      if (!current()) return;
-      log(`loadProducts error: ${errorKind(error)}`);
-      this._reportProductFailure(isRefresh, isUserPull, pull, {
-        error,
-        message: failureToastText(error, PRODUCTS_FAILED_TEXT),
+    const outcome = await this.productList.reload();
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind === 'loaded') {
+      this._scheduleRebuildAndRestoreScroll(keepScroll);
+      this.refresher.finishAfterListSuccess(isRefresh, isUserPull, pull, () => this.hasMore);
+    } else {
+      const { error } = outcome;
+      if (!(error instanceof ProductsRefused)) log(`loadProducts error: ${errorKind(error)}`);
+      this._reportProductFailure(isRefresh, isUserPull, pull, productFailure(error));
+    }
+    this._finishInitialShopLoadAfterFailure();
+    if (isRefresh && !isUserPull) {
+      afterNextFrame(() => {
+        if (!this.isClosed) this.refresher.recoverAfterProgrammaticRefresh();
       });
-    } finally {
-      if (current()) {
-        this._finishInitialShopLoadAfterFailure();
-        if (isRefresh && !isUserPull) {
-          afterNextFrame(() => {
-            if (!this.isClosed) this.refresher.recoverAfterProgrammaticRefresh();
-          });
-        }
-      }
     }
   }
 
@@ -510,40 +524,20 @@ export class ShopViewModel extends BaseViewModel {
 
   /** The next product page. A refresh that starts meanwhile supersedes it: its reply is dropped. */
   async loadMoreProducts(): Promise<void> {
-    if (this.nextPage.busy) return;
+    if (this.productList.isLoadingMore) return;
     if (!this.hasMore) {
       this.refresher.footer((c) => c.loadNoData());
       return;
     }
-    await this.nextPage.run(() => this._loadNextProductPage());
-  }
-
-  private async _loadNextProductPage(): Promise<void> {
-    const previous = this.page;
-    const current = this.productsCurrent;
     log('🌀 loadMoreProducts');
     this.clearError();
-    runInAction(() => (this.page = previous + 1));
-    try {
-      const reply = await this._requestWithNetworkRetry(this._productRequest(this.page));
-      if (!current()) return;
-      if (reply.success) {
-        const list = reply.data ?? [];
-        runInAction(() => {
-          if (list.length > 0) this.products = [...this.products, ...list];
-          this.hasMore = hasMoreAfter(list.length);
-        });
-        this.refresher.footer((c) => (this.hasMore ? c.loadComplete() : c.loadNoData()));
-      } else {
-        runInAction(() => (this.page = previous));
-        showToast(replyFailureText(reply, PRODUCTS_FAILED_TEXT));
-        this.refresher.footer((c) => c.loadFailed());
-      }
-    } catch (error) {
-      if (!current()) return;
-      log(`loadMoreProducts error: ${errorKind(error)}`);
-      if (this.page > previous) runInAction(() => (this.page = previous));
-      showToast(failureToastText(error, PRODUCTS_FAILED_TEXT));
+    const outcome = await this.productList.loadMore();
+    if (outcome.kind === 'loaded') {
+      this.refresher.footer((c) => (this.hasMore ? c.loadComplete() : c.loadNoData()));
+    } else if (outcome.kind === 'failed') {
+      const { error } = outcome;
+      if (!(error instanceof ProductsRefused)) log(`loadMoreProducts error: ${errorKind(error)}`);
+      showToast(productFailure(error).message);
       this.refresher.footer((c) => c.loadFailed());
     }
   }
