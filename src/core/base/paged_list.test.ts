@@ -14,7 +14,11 @@ const settle = async () => {
 };
 
 /** A list over a hand-answered loader: every request waits until the test answers it. */
-function listOf(pageSize = 2, owner?: AbortSignal, controller?: RefreshController) {
+function listOf(
+  pageSize = 2,
+  owner?: AbortSignal,
+  controller?: RefreshController | (() => RefreshController),
+) {
   const requests: Request[] = [];
   const list = new PagedList<string>({
     pageSize,
@@ -182,5 +186,25 @@ describe('PagedList', () => {
     });
     await list.reload();
     expect([list.hasMore, list.page]).toEqual([true, 1]);
+  });
+
+  it('drives the controller a function gives at each moment and leaves disposing it to the page', async () => {
+    const owner = new AbortController();
+    const first = new RefreshController();
+    const second = new RefreshController();
+    let shown = first;
+    const dispose = vi.spyOn(second, 'dispose');
+    const { list, requests } = listOf(2, owner.signal, () => shown);
+    const load = list.reload();
+    await requests[0].answer(['a', 'b']);
+    await load;
+    shown = second;
+    const more = list.loadMore();
+    await requests[1].answer(['c'], false);
+    await more;
+    expect([first.footerStatus, second.footerStatus]).toEqual(['idle', 'noMore']);
+    expect(list.controller).toBe(second);
+    owner.abort();
+    expect(dispose).not.toHaveBeenCalled();
   });
 });

@@ -39,8 +39,11 @@ export interface PagedListOptions<T> {
   firstPage?: number;
   /** The owner's signal (a view model's `closedSignal`): once it aborts, replies are dropped and the controller is disposed. */
   owner?: AbortSignal;
-  /** A controller of the page's own in place of a new one. */
-  controller?: RefreshController;
+  /**
+   * A controller of the page's own in place of a new one; a function when the page swaps controllers (a
+   * refresh frame built anew): the list then drives whichever it gives and leaves disposing them to the page.
+   */
+  controller?: RefreshController | (() => RefreshController);
   /** Joins a next page to the items loaded so far (say, a day that goes on); appended when absent. */
   merge?: (loaded: readonly T[], next: readonly T[]) => readonly T[];
 }
@@ -52,7 +55,6 @@ export class PagedList<T> {
   hasMore = true;
   readonly pageSize: number;
   readonly firstPage: number;
-  readonly controller: RefreshController;
 
   private readonly loader: PageLoader<T>;
   /** Held as a method so the list stays assignable to a list of a wider item type. */
@@ -63,6 +65,8 @@ export class PagedList<T> {
   /** The first-page load under way, if any: no next page is asked for meanwhile. */
   private firstPageLoad: StillCurrent | null = null;
   private controllerDisposed = false;
+  private readonly controllerOf: () => RefreshController;
+  private readonly ownsController: boolean;
 
   constructor({ load, pageSize = 10, firstPage = 1, owner, controller, merge }: PagedListOptions<T>) {
     this.loader = load;
@@ -72,7 +76,14 @@ export class PagedList<T> {
     this.page = firstPage - 1;
     this.owner = owner;
     this.loads = latest(owner);
-    this.controller = controller ?? new RefreshController();
+    if (typeof controller === 'function') {
+      this.controllerOf = controller;
+      this.ownsController = false;
+    } else {
+      const own = controller ?? new RefreshController();
+      this.controllerOf = () => own;
+      this.ownsController = true;
+    }
     owner?.addEventListener('abort', () => this.dispose(), { once: true });
     if (owner?.aborted) this.dispose();
     makeObservable<this, 'apply'>(this, {
@@ -83,6 +94,11 @@ export class PagedList<T> {
       updateItems: action,
       clear: action,
     });
+  }
+
+  /** The controller the list drives now. */
+  get controller(): RefreshController {
+    return this.controllerOf();
   }
 
   get isEmpty(): boolean {
@@ -166,10 +182,13 @@ export class PagedList<T> {
     this.hasMore = true;
   }
 
-  /** Drops every load on its way and disposes the controller (once; a failing dispose is ignored). */
+  /**
+   * Drops every load on its way and disposes the controller (once; a failing dispose is ignored), unless
+   * the page gave a function for it.
+   */
   dispose(): void {
     this.loads.cancel();
-    if (this.controllerDisposed) return;
+    if (this.controllerDisposed || !this.ownsController) return;
     this.controllerDisposed = true;
     try {
       this.controller.dispose();

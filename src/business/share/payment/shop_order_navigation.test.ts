@@ -11,7 +11,7 @@ import { FakeHost } from '@/platform/channel/fake_host';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { NativeBridge } from '@/services/native_bridge';
 import { ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_source';
-import { ShopOrderListRegistry, type OrderListHandle } from './shop_order_list_registry';
+import { OrderListLink, type OrderListHandle } from './shop_order_list_link';
 import { LiveDeliveryLiveRoomContext } from '../live_room/live_delivery_live_room_context';
 import { LiveDeliveryNativeBridge } from '../live_room/live_delivery_native_bridge';
 import { ShopOrderNavigation } from './shop_order_navigation';
@@ -50,7 +50,7 @@ function registeredList(): OrderListHandle & { refreshCurrentTab: ReturnType<typ
     consumePayStatusDetailReturn: vi.fn(() => false),
     refreshOrderItemById: vi.fn(async () => undefined),
   };
-  ShopOrderListRegistry.register(handle);
+  OrderListLink.put(handle);
   return handle;
 }
 

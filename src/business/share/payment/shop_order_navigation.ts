@@ -1,8 +1,8 @@
 /**
  * The small static pieces around the mall order list that other pages and engines call: open it (or go
  * back to the one on the stack and refresh it), refresh it when it is the current page, and reach the
- * full-page list's view model for a re-read or a return from a payment (`shop_order_list_registry.ts`, where
- * the view model registers itself). Nothing of the page's code is pulled in by the callers of this module.
+ * full-page list's view model for a re-read or a return from a payment (`shop_order_list_link.ts`: the view
+ * model links itself in its route's scope). Nothing of the page's code is pulled in by the callers of this module.
  */
 import { afterNextFrame } from '@/core/base/frame';
 import { isOverlayEngineActive } from '@/core/engine_context';
@@ -16,10 +16,11 @@ import { LiveDeliveryNativeBridge } from '../live_room/live_delivery_native_brid
 import { SHOWCASE_ANCHOR_KEYS, ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_source';
 import {
   SHOP_ORDER_ROUTE,
-  ShopOrderListRegistry,
+  currentOrderList,
   isOrderListName,
+  refreshOrderListWhenVisible,
   type OrderListHandle,
-} from './shop_order_list_registry';
+} from './shop_order_list_link';
 
 export { SHOP_ORDER_ROUTE, type OrderListHandle };
 
@@ -84,19 +85,9 @@ function refreshLater(): void {
 }
 
 export const ShopOrderNavigation = {
-  /** The untagged list's view model registers itself while it lives. */
-  registerOrderList(handle: OrderListHandle): void {
-    ShopOrderListRegistry.register(handle);
-  },
-
-  /** Clears the slot only while it holds this handle. */
-  unregisterOrderList(handle: OrderListHandle): void {
-    ShopOrderListRegistry.unregister(handle);
-  },
-
-  /** The registered full-page list, if it is open. */
+  /** The full-page list linked in the engine's container, if it is open. */
   registeredOrderList(): OrderListHandle | null {
-    return ShopOrderListRegistry.current();
+    return currentOrderList();
   },
 
   isOrderListRoute(): boolean {
@@ -160,7 +151,7 @@ export const ShopOrderNavigation = {
 
   /** Refreshes the full-page list when it is the current page (at most once per 500 ms). */
   refreshWhenVisible(): Promise<void> {
-    return ShopOrderListRegistry.refreshWhenVisible();
+    return refreshOrderListWhenVisible();
   },
 
   /** Pops back to the list when the stack holds one. */
@@ -209,7 +200,7 @@ export const ShopOrderNavigation = {
     }
     if (detail === null) return;
     queueMicrotask(() => {
-      if (fromPayStatusQuery) ShopOrderListRegistry.current()?.showAllTabForPayStatusReturn();
+      if (fromPayStatusQuery) currentOrderList()?.showAllTabForPayStatusReturn();
       void navigator
         .toNamed('/shop_order_detail', { arguments: detail })
         .catch((error: unknown) => console.debug(`ShopOrderNavigation: detail failed (${kindOf(error)})`));

@@ -1,9 +1,10 @@
 /**
  * Opening the pay-success page after a confirmed payment. The page's view model lives as long as the
- * engine and registers itself here, so a later payment re-enters it before navigating; the pay flows that
- * call this module do not load the page's code.
+ * engine and puts a link to itself into the engine's container, so a later payment re-enters it before
+ * navigating; the pay flows that call this module do not load the page's code.
  */
 import { errorKind } from '@/core/base/failure';
+import { container } from '@/core/di/container';
 import { rootNavigator } from '@/core/navigation';
 import { routePathOf } from '@/core/routes/route_string';
 
@@ -15,7 +16,16 @@ export interface PaySuccessPageHandle {
   reenterFromPayment(args?: unknown): void;
 }
 
-let registered: PaySuccessPageHandle | null = null;
+/** The engine-wide container entry the page's view model puts when it starts. */
+export class PaySuccessPageLink {
+  constructor(readonly page: PaySuccessPageHandle) {}
+
+  /** Engine-wide, as the view model is; a link of an earlier view model gives way. */
+  static put(page: PaySuccessPageHandle): void {
+    container.delete(PaySuccessPageLink, { force: true });
+    container.put(new PaySuccessPageLink(page), { permanent: true });
+  }
+}
 
 export interface OpenPaySuccessOptions {
   /** Replace the whole stack (the pay-status navigation). */
@@ -25,18 +35,11 @@ export interface OpenPaySuccessOptions {
 }
 
 export const ShopOrderPaySuccessOpen = {
-  register(handle: PaySuccessPageHandle): void {
-    registered = handle;
-  },
-
   /** The page's view model while it lives (a restarted engine's container closed the old one). */
   current(): PaySuccessPageHandle | null {
-    return registered && !registered.isClosed ? registered : null;
-  },
-
-  /** Forgets the page (tests start a fresh engine). */
-  resetForTesting(): void {
-    registered = null;
+    if (!container.isRegistered(PaySuccessPageLink)) return null;
+    const { page } = container.find(PaySuccessPageLink);
+    return page.isClosed ? null : page;
   },
 
   /**

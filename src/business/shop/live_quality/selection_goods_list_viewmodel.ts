@@ -7,7 +7,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { latest } from '@/core/base/guards';
+import { latest, oncePerFlight } from '@/core/base/guards';
 import { RefreshController, syncPaginationFooter } from '@/core/base/refresh_controller';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
@@ -51,7 +51,8 @@ export abstract class SelectionGoodsListViewModel extends BaseViewModel {
   private readonly logPrefix: string;
   private readonly goodsLoads = latest(this.closedSignal);
   protected loadingGoods = 0;
-  private readonly addingKeys = new Set<string>();
+  /** One add per goods key at a time. */
+  private readonly adds = oncePerFlight<string>();
   private stopRemovals: (() => void) | null = null;
 
   constructor(deps: SelectionGoodsListDeps) {
@@ -189,23 +190,22 @@ export abstract class SelectionGoodsListViewModel extends BaseViewModel {
   protected abstract announceAdded(key: string): Promise<void>;
 
   async toggleProductCart(key: string): Promise<void> {
-    if (this.cartProductIds.has(key) || this.addingKeys.has(key)) return;
+    if (this.cartProductIds.has(key)) return;
+    await this.adds.runFor(key, () => this.addToCart(key));
+  }
+
+  private async addToCart(key: string): Promise<void> {
     const item = this.products.find((p) => matchesSelectionCartGoodsKey(p, key));
     if (!item || this.cartProductIds.has(selectionCartGoodsKey(item))) return;
-    this.addingKeys.add(key);
-    try {
-      const message = await addLiveQualityProductToSelectionCart(item, this.repository);
-      if (message === null) return;
-      this.markNetworkConfirmedOnline();
-      runInAction(
-        () => (this.cartProductIds = new Set([...this.cartProductIds, selectionCartGoodsKey(item)])),
-      );
-      this.markCartedGoods();
-      await this.announceAdded(selectionCartGoodsKey(item));
-      showToast(message.trim() !== '' ? message : '添加成功');
-    } finally {
-      this.addingKeys.delete(key);
-    }
+    const message = await addLiveQualityProductToSelectionCart(item, this.repository);
+    if (message === null) return;
+    this.markNetworkConfirmedOnline();
+    runInAction(
+      () => (this.cartProductIds = new Set([...this.cartProductIds, selectionCartGoodsKey(item)])),
+    );
+    this.markCartedGoods();
+    await this.announceAdded(selectionCartGoodsKey(item));
+    showToast(message.trim() !== '' ? message : '添加成功');
   }
 
   /** Goods that left the cart elsewhere lose their mark here. */

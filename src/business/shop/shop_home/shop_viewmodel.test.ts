@@ -198,7 +198,7 @@ describe('paging', () => {
     goodsReplies = [ok(products(5, 500)), failed(400, '')];
     await vm.loadMoreProducts();
     expect([vm.products.length, vm.page, vm.hasMore]).toEqual([25, 2, false]);
-    vm.hasMore = true;
+    vm.productList.hasMore = true;
     await vm.loadMoreProducts();
     expect([vm.page, vm.products.length, toasts()]).toEqual([2, 25, ['加载商品失败']]);
     expect(vm.activeRefreshController.footerStatus).toBe('failed');
@@ -338,7 +338,7 @@ describe('refresher', () => {
     const second = vm.loadMallHome(false, { refreshProducts: true, isUserPull: true });
     await Promise.all([first, second]);
     await run(50);
-    expect([controller.headerStatus, vm.pullRefreshSeq]).toEqual(['completed', 2]);
+    expect(controller.headerStatus).toBe('completed');
   });
 
   it('detaches only the controller that is attached', async () => {

@@ -2,7 +2,9 @@ import { makeObservable, observable, observableRef, reaction, runInAction } from
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, type LoadFailure } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
-import { RefreshController, finishUserPullRefresh } from '@/core/base/refresh_controller';
+import { oncePerFlight, type StillCurrent } from '@/core/base/guards';
+import { PagedList, type Page } from '@/core/base/paged_list';
+import type { RefreshController } from '@/core/base/refresh_controller';
 import { container } from '@/core/di/container';
 import type { BaseResponse } from '@/core/network/base_response';
 import { showToast } from '@/core/ports/toasts';
@@ -18,13 +20,12 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
 import { hasLoginToken } from '@/business/share/mall_links/shop_home_navigation';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
+import { ShopHomeRefresher } from './shop_home_refresher';
 import {
   clampIndex,
   failureToastText,
-  footerNeedsCompleting,
   HOME_FAILED_TEXT,
   hasMoreAfter,
-  headerNeedsIdle,
   isActivityListBlock,
   isRetryableError,
   isRetryableReply,
@@ -33,7 +34,7 @@ import {
   productSortType,
   productTabLabels,
   PRODUCTS_FAILED_TEXT,
-  programmaticHeaderEnd,
+  PRODUCTS_PER_PAGE,
   REQUEST_ATTEMPTS,
   replyFailureText,
   retryDelayMs,
@@ -58,6 +59,20 @@ function log(line: string): void {
   console.debug(`[ShopViewModel] ${line}`);
 }
 
+/** A product reply that says it failed, with the text to show. */
+class ProductsRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ProductsRefused';
+  }
+}
+
+function productFailure(error: unknown): LoadFailure & { message: string } {
+  return error instanceof ProductsRefused
+    ? { message: error.message }
+    : { error, message: failureToastText(error, PRODUCTS_FAILED_TEXT) };
+}
+
 /** The shortcut pager as the view model sees it; the shortcut grid attaches it while shown. */
 export interface ShortcutPager {
   /** The page shown, possibly between two pages while it moves; null before its first layout. */
@@ -76,7 +91,6 @@ export interface LoadMallHomeOptions {
  * login and logout reloads through a second queue in front of it.
  */
 export class ShopViewModel extends BaseViewModel {
-  products: ProductModel[] = [];
   /** Raised by every successful layout load; pictures reload with it. */
   homeDataVersion = 0;
   homeData: MallHomeData | null = null;
@@ -85,8 +99,6 @@ export class ShopViewModel extends BaseViewModel {
   initialLoadDone = false;
   /** Raised after the reload that follows a logout: the refresh frame is built anew. */
   refresherEpoch = 0;
-  page = 1;
-  hasMore = true;
   shortcutPageIndex = 0;
 
   readonly scrollController = new ScrollController();
@@ -95,46 +107,74 @@ export class ShopViewModel extends BaseViewModel {
   shortcutPager: ShortcutPager | null = null;
   pendingRestoreScrollOffset = 0;
   shopDataReloadChain: Promise<void> = Promise.resolve();
-  isLoadingMore = false;
 
-  /** The controller while no refresh frame has attached its own. */
-  readonly refreshController = new RefreshController();
-  mallRefreshController: RefreshController | null = null;
-  pullRefreshSeq = 0;
+  readonly refresher = new ShopHomeRefresher(() => this.isClosed, this.closedSignal);
 
   authReloadChain: Promise<void> = Promise.resolve();
   networkWorker: (() => void) | null = null;
-  networkReloadRunning = false;
   lastNetworkAvailable = true;
 
-  /** Raised by every product load but load-more; a reply of an older number is dropped. */
-  private productGeneration = 0;
+  /** The selected tab's products; a reload supersedes the pages on their way. */
+  readonly productList: PagedList<ProductModel> = new PagedList({
+    pageSize: PRODUCTS_PER_PAGE,
+    owner: this.closedSignal,
+    controller: () => this.refresher.active,
+    load: (page) => this._fetchProducts(page),
+  });
+  /** Set for the first-screen load: its first page waits for the layout's frame. */
+  private delayFirstProducts = false;
+  /** One reload at a time when the network comes back. */
+  private readonly networkReload = oncePerFlight();
   private readonly refreshChannel = new MethodChannel(SHOP_REFRESH_CHANNEL);
   private readonly mallHomeHook = () => this.reloadMallHomeAfterAuthChange(false);
 
   constructor() {
     super();
     makeObservable(this, {
-      products: observableRef,
       homeDataVersion: observable,
       homeData: observableRef,
       selectedTabIndex: observable,
       isTabPinned: observable,
       initialLoadDone: observable,
       refresherEpoch: observable,
-      page: observable,
-      hasMore: observable,
       shortcutPageIndex: observable,
     });
     void CartService.instance;
+  }
+
+  get products(): readonly ProductModel[] {
+    return this.productList.items;
+  }
+
+  /** The last product page shown. */
+  get page(): number {
+    return this.productList.page;
+  }
+
+  get hasMore(): boolean {
+    return this.productList.hasMore;
   }
 
   get productTabLabels(): string[] {
     return productTabLabels(this.homeData);
   }
 
+  /** The controller while no refresh frame has attached its own. */
+  get refreshController(): RefreshController {
+    return this.refresher.fallback;
+  }
+
   get activeRefreshController(): RefreshController {
-    return this.mallRefreshController ?? this.refreshController;
+    return this.refresher.active;
+  }
+
+  attachMallRefreshController(controller: RefreshController): void {
+    this.refresher.attach(controller);
+  }
+
+  /** Forgets the frame's controller unless a newer frame attached its own. */
+  detachMallRefreshController(controller: RefreshController): void {
+    this.refresher.detach(controller);
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -176,7 +216,7 @@ export class ShopViewModel extends BaseViewModel {
     const auth = AuthService.instance;
     auth.removeLoginSuccessListener(this._onLoginSuccessReloadMall);
     if (auth.mallHomeRefreshHook === this.mallHomeHook) auth.mallHomeRefreshHook = null;
-    this.mallRefreshController = null;
+    this.refresher.attached = null;
   }
 
   private async _onRefreshChannelCall(call: MethodCall): Promise<unknown> {
@@ -207,7 +247,7 @@ export class ShopViewModel extends BaseViewModel {
   private async _reloadMallAfterNativeAuthChange(afterLogin: boolean): Promise<void> {
     if (this.isClosed) return;
     AppLoadingOverlay.reset();
-    this._recoverRefresherAfterProgrammaticRefresh();
+    this.refresher.recoverAfterProgrammaticRefresh();
     try {
       const auth = AuthService.instance;
       await auth.init({ scheduleColdStartRetry: false });
@@ -244,7 +284,7 @@ export class ShopViewModel extends BaseViewModel {
           afterNextFrame(() => {
             if (this.isClosed) return;
             this._syncShopShortcutPagerAfterHomeDataUpdated();
-            if (this.products.length === 0 && !this.networkReloadRunning) {
+            if (this.products.length === 0 && !this.networkReload.busy) {
               this._reloadShopAfterNetworkAvailable().catch((error: unknown) =>
                 log(`network reload: ${errorKind(error)}`),
               );
@@ -257,18 +297,16 @@ export class ShopViewModel extends BaseViewModel {
   }
 
   private async _reloadShopAfterNetworkAvailable(): Promise<void> {
-    if (this.networkReloadRunning || this.isClosed) return;
-    this.networkReloadRunning = true;
-    try {
+    if (this.isClosed) return;
+    await this.networkReload.run(async () => {
       await this.refreshNetworkState();
       if (this.isNetworkAvailable && this.products.length === 0) {
         await this.loadMallHome(false, { refreshProducts: true });
         this.markNetworkConfirmedOnline();
       }
-    } finally {
-      this.networkReloadRunning = false;
-    }
+    });
   }
+
 
   // ---------------------------------------------------------------------------------------------------
   // Loads
@@ -283,8 +321,8 @@ export class ShopViewModel extends BaseViewModel {
   ): Promise<void> {
     if (!initial || refreshProducts) {
       return this._enqueueShopDataReload(async () => {
-        const seq = isUserPull ? ++this.pullRefreshSeq : undefined;
-        await this._loadMallHomeImpl(initial, isUserPull, refreshProducts, seq);
+        const pull = isUserPull ? this.refresher.beginPull() : undefined;
+        await this._loadMallHomeImpl(initial, isUserPull, refreshProducts, pull);
       });
     }
     return this._loadMallHomeImpl(true, false, false, undefined).catch((error: unknown) =>
@@ -336,14 +374,14 @@ export class ShopViewModel extends BaseViewModel {
     initial: boolean,
     isUserPull: boolean,
     refreshProducts: boolean,
-    seq: number | undefined,
+    pull: StillCurrent | undefined,
   ): Promise<void> {
     let reply: BaseResponse<MallHomeData>;
     try {
       reply = await this._requestWithNetworkRetry(() => new ShopRepository().getMallHome());
     } catch (error) {
       log(`loadMallHome error: ${errorKind(error)}`);
-      this._reportHomeFailure(initial, isUserPull, refreshProducts, seq, {
+      this._reportHomeFailure(initial, isUserPull, refreshProducts, pull, {
         error,
         message: failureToastText(error, HOME_FAILED_TEXT),
       });
@@ -353,7 +391,7 @@ export class ShopViewModel extends BaseViewModel {
     const home = replyDataOrNull(reply);
     if (home === null) {
       // An ok without a layout is a failed load too: never an empty mall.
-      this._reportHomeFailure(initial, isUserPull, refreshProducts, seq, {
+      this._reportHomeFailure(initial, isUserPull, refreshProducts, pull, {
         message: replyFailureText(reply, HOME_FAILED_TEXT),
       });
       return;
@@ -364,7 +402,7 @@ export class ShopViewModel extends BaseViewModel {
     this._syncShopShortcutPagerAfterHomeDataUpdated();
     if (initial) this._clampSelectedTabIndex();
     this.update();
-    await this._loadProductsImpl(refreshProducts, isUserPull, true, seq);
+    await this._loadProductsImpl(refreshProducts, isUserPull, true, pull);
   }
 
   /**
@@ -375,7 +413,7 @@ export class ShopViewModel extends BaseViewModel {
     initial: boolean,
     isUserPull: boolean,
     refreshProducts: boolean,
-    seq: number | undefined,
+    pull: StillCurrent | undefined,
     failure: LoadFailure & { message: string },
   ): void {
     if ((!initial || refreshProducts) && this.homeData !== null) showToast(failure.message);
@@ -383,7 +421,7 @@ export class ShopViewModel extends BaseViewModel {
       this.setLoadFailure(failure);
       this._finishInitialShopLoadAfterFailure();
     }
-    if (refreshProducts) this._finishPullHeaderAfterRefresh(isUserPull, false, seq);
+    if (refreshProducts) this.refresher.finishHeader(isUserPull, false, pull);
   }
 
   private _finishInitialShopLoadAfterFailure(): void {
@@ -412,13 +450,28 @@ export class ShopViewModel extends BaseViewModel {
     }
   }
 
+  /** One page of the selected tab (the first after the session is there); a refused reply throws. */
+  private async _fetchProducts(page: number): Promise<Page<ProductModel>> {
+    if (page === this.productList.firstPage) {
+      if (this.delayFirstProducts) {
+        this.delayFirstProducts = false;
+        await delay(FIRST_PRODUCTS_DELAY_MS);
+      }
+      await this._ensureSessionForProducts();
+    }
+    const reply = await this._requestWithNetworkRetry(this._productRequest(page));
+    if (!reply.success) throw new ProductsRefused(replyFailureText(reply, PRODUCTS_FAILED_TEXT));
+    const list = reply.data ?? [];
+    return { items: list, hasMore: hasMoreAfter(list.length) };
+  }
+
   private async _loadProductsImpl(
     isRefresh: boolean,
     isUserPull: boolean,
     keepScroll: boolean,
-    seq: number | undefined,
+    pull: StillCurrent | undefined,
   ): Promise<void> {
-    log(`🌀 loadProducts isRefresh=${isRefresh} isUserPull=${isUserPull} seq=${seq}`);
+    log(`🌀 loadProducts isRefresh=${isRefresh} isUserPull=${isUserPull}`);
     this.clearError();
     const scroll = this.scrollController;
     if (isRefresh && scroll.hasClients) {
@@ -426,60 +479,33 @@ export class ShopViewModel extends BaseViewModel {
         ? Math.min(Math.max(scroll.offset, 0), scroll.maxScrollExtent)
         : 0;
     }
-    const generation = ++this.productGeneration;
-    const current = () => generation === this.productGeneration && !this.isClosed;
     if (isRefresh) {
-      if (!isUserPull) this._resetRefresherForProgrammaticReload();
-      runInAction(() => {
-        this.page = 1;
-        this.hasMore = true;
-      });
+      if (!isUserPull) this.refresher.resetForProgrammaticReload();
     } else if (this.products.length > 0) {
       if (!this.hasMore) {
-        this._safeFooter((c) => c.loadNoData());
+        this.refresher.footer((c) => c.loadNoData());
         this._finishInitialShopLoadAfterFailure();
         return;
       }
     } else {
-      runInAction(() => {
-        this.page = 1;
-        this.hasMore = true;
-      });
-      await delay(FIRST_PRODUCTS_DELAY_MS);
+      // The first-screen products wait for the layout's frame.
+      this.delayFirstProducts = true;
     }
-    try {
-      await this._ensureSessionForProducts();
-      const reply = await this._requestWithNetworkRetry(this._productRequest(this.page));
-      if (!current()) return;
-      if (reply.success) {
-        const list = reply.data ?? [];
-        runInAction(() => {
-          this.products = isRefresh || this.page === 1 ? [...list] : [...this.products, ...list];
-          this.hasMore = hasMoreAfter(list.length);
-        });
-        this._scheduleRebuildAndRestoreScroll(keepScroll);
-        this._finishRefreshStateAfterListSuccess(isRefresh, isUserPull, seq);
-      } else {
-        this._reportProductFailure(isRefresh, isUserPull, seq, {
-          message: replyFailureText(reply, PRODUCTS_FAILED_TEXT),
-        });
-      }
-    } catch (error) {
-      if (!current()) return;
-      log(`loadProducts error: ${errorKind(error)}`);
-      this._reportProductFailure(isRefresh, isUserPull, seq, {
-        error,
-        message: failureToastText(error, PRODUCTS_FAILED_TEXT),
+    const outcome = await this.productList.reload();
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind === 'loaded') {
+      this._scheduleRebuildAndRestoreScroll(keepScroll);
+      this.refresher.finishAfterListSuccess(isRefresh, isUserPull, pull, () => this.hasMore);
+    } else {
+      const { error } = outcome;
+      if (!(error instanceof ProductsRefused)) log(`loadProducts error: ${errorKind(error)}`);
+      this._reportProductFailure(isRefresh, isUserPull, pull, productFailure(error));
+    }
+    this._finishInitialShopLoadAfterFailure();
+    if (isRefresh && !isUserPull) {
+      afterNextFrame(() => {
+        if (!this.isClosed) this.refresher.recoverAfterProgrammaticRefresh();
       });
-    } finally {
-      if (current()) {
-        this._finishInitialShopLoadAfterFailure();
-        if (isRefresh && !isUserPull) {
-          afterNextFrame(() => {
-            if (!this.isClosed) this._recoverRefresherAfterProgrammaticRefresh();
-          });
-        }
-      }
     }
   }
 
@@ -487,52 +513,32 @@ export class ShopViewModel extends BaseViewModel {
   private _reportProductFailure(
     isRefresh: boolean,
     isUserPull: boolean,
-    seq: number | undefined,
+    pull: StillCurrent | undefined,
     failure: LoadFailure & { message: string },
   ): void {
     if (this.products.length > 0) showToast(failure.message);
     else this.setLoadFailure(failure);
-    if (isRefresh) this._finishPullHeaderAfterRefresh(isUserPull, false, seq);
-    else this._safeFooter((c) => c.loadFailed());
+    if (isRefresh) this.refresher.finishHeader(isUserPull, false, pull);
+    else this.refresher.footer((c) => c.loadFailed());
   }
 
   /** The next product page. A refresh that starts meanwhile supersedes it: its reply is dropped. */
   async loadMoreProducts(): Promise<void> {
-    if (this.isLoadingMore) return;
+    if (this.productList.isLoadingMore) return;
     if (!this.hasMore) {
-      this._safeFooter((c) => c.loadNoData());
+      this.refresher.footer((c) => c.loadNoData());
       return;
     }
-    this.isLoadingMore = true;
-    const previous = this.page;
-    const generation = this.productGeneration;
-    const current = () => generation === this.productGeneration && !this.isClosed;
     log('🌀 loadMoreProducts');
     this.clearError();
-    runInAction(() => (this.page = previous + 1));
-    try {
-      const reply = await this._requestWithNetworkRetry(this._productRequest(this.page));
-      if (!current()) return;
-      if (reply.success) {
-        const list = reply.data ?? [];
-        runInAction(() => {
-          if (list.length > 0) this.products = [...this.products, ...list];
-          this.hasMore = hasMoreAfter(list.length);
-        });
-        this._safeFooter((c) => (this.hasMore ? c.loadComplete() : c.loadNoData()));
-      } else {
-        runInAction(() => (this.page = previous));
-        showToast(replyFailureText(reply, PRODUCTS_FAILED_TEXT));
-        this._safeFooter((c) => c.loadFailed());
-      }
-    } catch (error) {
-      if (!current()) return;
-      log(`loadMoreProducts error: ${errorKind(error)}`);
-      if (this.page > previous) runInAction(() => (this.page = previous));
-      showToast(failureToastText(error, PRODUCTS_FAILED_TEXT));
-      this._safeFooter((c) => c.loadFailed());
-    } finally {
-      this.isLoadingMore = false;
+    const outcome = await this.productList.loadMore();
+    if (outcome.kind === 'loaded') {
+      this.refresher.footer((c) => (this.hasMore ? c.loadComplete() : c.loadNoData()));
+    } else if (outcome.kind === 'failed') {
+      const { error } = outcome;
+      if (!(error instanceof ProductsRefused)) log(`loadMoreProducts error: ${errorKind(error)}`);
+      showToast(productFailure(error).message);
+      this.refresher.footer((c) => c.loadFailed());
     }
   }
 
@@ -628,96 +634,5 @@ export class ShopViewModel extends BaseViewModel {
       if (page !== this.shortcutPageIndex) runInAction(() => (this.shortcutPageIndex = page));
       if (nearest > last) pager.jumpToPage(last);
     });
-  }
-
-  // ---------------------------------------------------------------------------------------------------
-  // Refresher state
-
-  /** Forgets the frame's controller unless a newer frame attached its own. */
-  detachMallRefreshController(controller: RefreshController): void {
-    if (this.mallRefreshController === controller) this.mallRefreshController = null;
-  }
-
-  attachMallRefreshController(controller: RefreshController): void {
-    this.mallRefreshController = controller;
-  }
-
-  private _finishPullHeaderAfterRefresh(
-    isUserPull: boolean,
-    success: boolean,
-    seq: number | undefined,
-  ): void {
-    const stale = () => seq !== undefined && seq !== this.pullRefreshSeq;
-    if (isUserPull && stale()) return;
-    const c = this.activeRefreshController;
-    if (isUserPull) {
-      finishUserPullRefresh(c, () => this.isClosed || stale(), success);
-      return;
-    }
-    if (this.isClosed) return;
-    try {
-      const action = programmaticHeaderEnd(c.headerStatus, success);
-      if (action === 'complete') c.refreshCompleted();
-      else if (action === 'fail') c.refreshFailed();
-      else if (action === 'idle') c.refreshToIdle();
-    } catch (error) {
-      log(`_finishPullHeaderAfterRefresh programmatic: ${errorKind(error)}`);
-    }
-  }
-
-  private _finishRefreshStateAfterListSuccess(
-    isRefresh: boolean,
-    isUserPull: boolean,
-    seq: number | undefined,
-  ): void {
-    if (isRefresh) this._finishPullHeaderAfterRefresh(isUserPull, true, seq);
-    const syncFooter = () => {
-      if (this.isClosed) return;
-      this._safeFooter((c) => (this.hasMore ? c.loadComplete() : c.loadNoData()));
-    };
-    if (isUserPull) afterNextFrame(syncFooter);
-    else syncFooter();
-  }
-
-  private _resetRefresherForProgrammaticReload(): void {
-    const c = this.activeRefreshController;
-    try {
-      c.resetNoData();
-      if (footerNeedsCompleting(c.footerStatus)) c.loadComplete();
-      if (headerNeedsIdle(c.headerStatus)) c.refreshToIdle();
-    } catch (error) {
-      log(`_resetRefresherForProgrammaticReload: ${errorKind(error)}`);
-    }
-  }
-
-  /** Repairs the controller now and once more after the frame; a user's running pull is left alone. */
-  private _recoverRefresherAfterProgrammaticRefresh(): void {
-    const repair = () => {
-      const c = this.activeRefreshController;
-      if (this.isClosed || c.headerStatus === 'refreshing') return;
-      const steps = [
-        () => c.footerStatus === 'loading' && c.loadComplete(),
-        () => c.resetNoData(),
-        () => c.footerStatus === 'loading' && c.loadComplete(),
-        () => headerNeedsIdle(c.headerStatus) && c.refreshToIdle(),
-      ];
-      for (const step of steps) {
-        try {
-          step();
-        } catch {
-          // Each step on its own.
-        }
-      }
-    };
-    repair();
-    afterNextFrame(repair);
-  }
-
-  private _safeFooter(operation: (controller: RefreshController) => unknown): void {
-    try {
-      operation(this.activeRefreshController);
-    } catch {
-      // A controller that is gone has no footer.
-    }
   }
 }

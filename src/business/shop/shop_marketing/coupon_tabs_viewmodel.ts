@@ -6,7 +6,7 @@
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { latest } from '@/core/base/guards';
+import { latest, type Latest, type StillCurrent } from '@/core/base/guards';
 import { PagedList, type PageOutcome } from '@/core/base/paged_list';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { MallClaimableCouponsPage } from '@/models/shop_models/mall_claimable_coupons_page';
@@ -22,6 +22,25 @@ import {
 export type CouponPageLoader = (page: number) => Promise<BaseResponse<MallClaimableCouponsPage>>;
 
 export const COUPON_PAGE_SIZE = 20;
+
+/**
+ * A first load of a coupon page under its loading state: a newer load drops this one's outcome but not
+ * the loading state, which only the newest load ends.
+ */
+export async function underPageLoading(
+  page: Pick<BaseViewModel, 'setLoading' | 'clearError'>,
+  loads: Latest,
+  work: (current: StillCurrent) => Promise<void>,
+): Promise<void> {
+  const current = loads.begin();
+  page.setLoading(true);
+  page.clearError();
+  try {
+    await work(current);
+  } finally {
+    if (current()) page.setLoading(false);
+  }
+}
 
 export class CouponTab {
   readonly list: PagedList<ShopCouponCenterItem>;
@@ -83,11 +102,8 @@ export abstract class CouponTabsViewModel extends BaseViewModel {
   }
 
   /** Both first pages together: the first load and the retry of the page's error state. */
-  async loadData(): Promise<void> {
-    const current = this.loads.begin();
-    this.setLoading(true);
-    this.clearError();
-    try {
+  loadData(): Promise<void> {
+    return underPageLoading(this, this.loads, async (current) => {
       const outcomes = await Promise.all(this.tabs.map((tab) => tab.list.reload()));
       if (!current()) return;
       const thrown = outcomes.find(
@@ -106,9 +122,7 @@ export abstract class CouponTabsViewModel extends BaseViewModel {
           .find((m) => m !== LOAD_FAILED_TEXT && m !== '');
         this.setLoadFailure({ message: message ?? LOAD_FAILED_TEXT });
       }
-    } finally {
-      if (current()) this.setLoading(false);
-    }
+    });
   }
 
   /** The retry of one tab's error state. */

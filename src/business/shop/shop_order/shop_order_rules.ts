@@ -2,6 +2,7 @@
  * The order list's decisions from values: statuses and tabs, badge counts, whether a re-read order still
  * belongs to a tab, what a card draws and which buttons it offers.
  */
+import { isPositiveId } from '@/repositories/reply_helpers';
 import type { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
 import type { Goods, ShopOrderModel, Specifications } from '@/models/order_models/shop_order_model';
 
@@ -254,4 +255,11 @@ export function productArgumentsForGoods(goods: Goods): Record<string, unknown> 
   if ((goods.skuId ?? 0) > 0) args['skuId'] = goods.skuId;
   if (goods.specifications) args['specifications'] = filledSpecPairs(goods.specifications, { trim: false });
   return args;
+}
+
+/** The address page's answer: a positive integer `id`; a cleared selection or anything else is none. */
+export function addressIdFromResult(result: unknown): number | null {
+  if (result === null || typeof result !== 'object') return null;
+  const id = (result as Record<string, unknown>)['id'];
+  return isPositiveId(id) ? id : null;
 }

@@ -109,11 +109,11 @@ export const ShopOrderView = observer(function ShopOrderView({ sheet }: { sheet?
   useEffect(() => {
     if (inSheet) return;
     const sync = () => undefined;
-    ShopOrderViewModel.setTabIndexSync(sync);
+    vm.tabIndexSync = sync;
     return () => {
-      if (ShopOrderViewModel.tabIndexSync === sync) ShopOrderViewModel.setTabIndexSync(null);
+      if (vm.tabIndexSync === sync) vm.tabIndexSync = null;
     };
-  }, [inSheet]);
+  }, [inSheet, vm]);
 
   const returnsToShowcase =
     ShopOrderNavigation.isFromAnchorWindowShowcase(args) ||

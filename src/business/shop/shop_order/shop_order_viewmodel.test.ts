@@ -14,12 +14,8 @@ import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_
 import { showToast } from '@/core/ports/toasts';
 import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
 import { ShopOrderReviewNavigation } from './shop_order_review_navigation';
-import {
-  ShopOrderViewModel,
-  actionFailureText,
-  addressIdFromResult,
-  type ShopOrderActionUi,
-} from './shop_order_viewmodel';
+import { addressIdFromResult } from './shop_order_rules';
+import { ShopOrderViewModel, actionFailureText, type ShopOrderActionUi } from './shop_order_viewmodel';
 import { WAIT } from '@/test/wait';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -215,20 +211,19 @@ describe('tabs and the return from a payment', () => {
 
     const synced: number[] = [];
     let swipedMeanwhile = false;
-    ShopOrderViewModel.setTabIndexSync((index) => {
+    vm.tabIndexSync = (index) => {
       synced.push(index);
       // A swipe that settles on tab 3 while the return runs.
       if (swipedMeanwhile) return;
       swipedMeanwhile = true;
       vm.onTabIndexChanged(3);
-    });
+    };
     vm.showAllTabForPayStatusReturn();
     expect(vm.currentTabIndex).toBe(0);
     expect(synced).toEqual([0, 0]);
     expect(vm.payStatusDetailReturnPending).toBe(true);
     expect(vm.consumePayStatusDetailReturn()).toBe(true);
     expect(vm.consumePayStatusDetailReturn()).toBe(false);
-    ShopOrderViewModel.setTabIndexSync(null);
   });
 });
 
@@ -262,7 +257,7 @@ describe('refreshOrderItemById', () => {
     expect(repo.getOrderStatusStatistic.mock.calls.length).toBe(statistics);
   });
 
-  it('reaches the full-page list through the navigation registry only', async () => {
+  it('reaches the full-page list, not the live-room sheet, through its link', async () => {
     const repo = fakeRepository([order(7, 10)]);
     const vm = open(repo);
     expect(ShopOrderNavigation.registeredOrderList()).toBe(vm);

@@ -28,7 +28,6 @@ import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
 import { showToast } from '@/core/ports/toasts';
-import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { OrderListPayRefreshUtil } from '@/business/share/payment/order_list_pay_refresh_util';
 import {
   actionFailureText,
@@ -40,13 +39,19 @@ import {
   type OrderActionContext,
   type OrderActionUi,
 } from './order_action_flows';
-import type { AgainPayHost } from './shop_order_again_pay';
+import { OrderAgainPayEntry } from './shop_order_again_pay_entry';
 import { ShopOrderAgainNavigator } from './shop_order_again_navigator';
 import { RefundListViewModel } from './refund_list/refund_list_viewmodel';
-import { ShopOrderListRegistry } from '@/business/share/payment/shop_order_list_registry';
+import {
+  OrderListLink,
+  currentOrderList,
+  refreshOrderListWhenVisible,
+} from '@/business/share/payment/shop_order_list_link';
 import { ShopOrderReviewNavigation } from './shop_order_review_navigation';
+import { PendingReviewStars } from './shop_order_review_stars';
 import { ShopOrderRefreshDebug, ShopOrderViewRefreshBridge } from './shop_order_view_refresh_bridge';
 import {
+  addressIdFromResult,
   ORDER_LIST_TAB_COUNT,
   ORDER_PAGE_SIZE,
   REFUND_TAB_INDEX,
@@ -86,21 +91,10 @@ class OrderListReplyFailure extends Error {
 export { actionFailureText };
 
 const REFRESH_SUPPRESS_MS = 500;
-/** How long the lit stars stay in view before the write page opens. */
-export const REVIEW_STAR_PAUSE_MS = 500;
-
-/** A zero delay, the end of the frame, then the pause. */
-async function reviewStarPause(): Promise<void> {
-  await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  await new Promise<void>((resolve) => afterNextFrame(resolve));
-  await new Promise<void>((resolve) => setTimeout(resolve, REVIEW_STAR_PAUSE_MS));
-}
-
-/** The engine's tab-bar sync slot: the mounted order page moves its tab bar to an index. */
-let tabIndexSync: ((index: number) => void) | null = null;
+export { REVIEW_STAR_PAUSE_MS } from './shop_order_review_stars';
 
 export interface ShopOrderViewModelOptions {
-  /** The registry tag: none for the full page, which alone the static refresh paths reach. */
+  /** The container tag: none for the full page, which alone the pages above it reach. */
   tag?: string | null;
   repository?: ShopOrderRepository;
   saleServiceRepository?: SaleServiceRepository;
@@ -108,11 +102,7 @@ export interface ShopOrderViewModelOptions {
   now?: () => number;
 }
 
-/**
- * Paying again brings the pay sheets and every payment branch: they load with the first "去支付" (the
- * view fetches them once the list has painted), not with the list.
- */
-export const loadAgainPay = () => import('./shop_order_again_pay');
+export { loadAgainPay } from './shop_order_again_pay_entry';
 
 export class ShopOrderViewModel extends BaseViewModel {
   currentTabIndex = 0;
@@ -130,12 +120,9 @@ export class ShopOrderViewModel extends BaseViewModel {
   isBlacklist = 0;
   /** Fresher copies of single orders that the cards show instead of the list item. */
   orderItemPatches: ReadonlyMap<number, ShopOrderModel> = new Map();
-  /** While true the page takes no touches (a star tap opening its review page). */
-  pendingReviewStarLock = false;
-  /** The star tapped on an order's banner, until its review page returns. */
-  pendingReviewStars: ReadonlyMap<number, number> = new Map();
-  /** Orders whose banner stays inert until their review page returns. */
-  pendingReviewLockedOrderIds: ReadonlySet<number> = new Set();
+  readonly reviewStars = new PendingReviewStars(() => this.isClosed);
+  /** Set by the mounted full page: moves its tab bar to an index. */
+  tabIndexSync: ((index: number) => void) | null = null;
   lastRefreshAt: number | null = null;
   payStatusDetailReturnPending = false;
   payStatusReturnInProgress = false;
@@ -157,6 +144,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   private readonly actions = oncePerFlight<string>();
   private stopWatchingLifecycle: (() => void) | null = null;
   private readonly requests = oncePerFlight<string>();
+  private readonly againPayEntry: OrderAgainPayEntry;
 
   constructor({ tag = null, repository, saleServiceRepository, ui, now }: ShopOrderViewModelOptions = {}) {
     super();
@@ -165,6 +153,21 @@ export class ShopOrderViewModel extends BaseViewModel {
     this.saleService = saleServiceRepository ?? new SaleServiceRepository();
     this.ui = ui ?? null;
     this.now = now ?? (() => Date.now());
+    this.againPayEntry = new OrderAgainPayEntry({
+      repository: this.repository,
+      isClosed: () => this.isClosed,
+      isBlacklist: () => this.isBlacklist,
+      refreshAfterPay: async () => {
+        this.lastRefreshAt = null;
+        await this.reloadOrderListTabSilently(listTabToRefresh(this.currentTabIndex));
+        await this.getOrderStatusStatistic();
+      },
+      refreshAfterSheet: () =>
+        OrderListPayRefreshUtil.refreshAfterDialogsDismissed(
+          () => this.notifyShopOrderPageRebuild(),
+          () => this.loadData(),
+        ),
+    });
     this.tabs = Array.from(
       { length: ORDER_LIST_TAB_COUNT },
       (_, tab) =>
@@ -184,9 +187,6 @@ export class ShopOrderViewModel extends BaseViewModel {
       statusStatistics: observableRef,
       orderItemPatches: observableRef,
       isBlacklist: observable,
-      pendingReviewStarLock: observable,
-      pendingReviewStars: observableRef,
-      pendingReviewLockedOrderIds: observableRef,
       switchStatus: action,
       onTabIndexChanged: action,
       applyFirstPageOutcome: action,
@@ -198,24 +198,25 @@ export class ShopOrderViewModel extends BaseViewModel {
     return badgeCounts(this.statusStatistics);
   }
 
-  /** The engine's tab-bar sync slot (the mounted order page sets it, and clears it when it goes). */
-  static setTabIndexSync(sync: ((index: number) => void) | null): void {
-    tabIndexSync = sync;
+  /** While true the page takes no touches (a star tap opening its review page). */
+  get pendingReviewStarLock(): boolean {
+    return this.reviewStars.lock;
   }
 
-  static get tabIndexSync(): ((index: number) => void) | null {
-    return tabIndexSync;
+  /** The star tapped on an order's banner, until its review page returns. */
+  get pendingReviewStars(): ReadonlyMap<number, number> {
+    return this.reviewStars.stars;
   }
 
   protected override initData(): void {
-    if (this.tag === null) ShopOrderListRegistry.register(this);
+    if (this.tag === null) OrderListLink.put(this);
     this.stopWatchingLifecycle = AppLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
     void this.loadDataForTab(0, { isRefresh: true });
   }
 
   /** Re-reads one order in the full-page list, if one is open (the review pages call it when they close). */
   static refreshRegisteredOrderItem(orderId: number): Promise<void> {
-    return ShopOrderListRegistry.current()?.refreshOrderItemById(orderId) ?? Promise.resolve();
+    return currentOrderList()?.refreshOrderItemById(orderId) ?? Promise.resolve();
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -380,7 +381,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   onTabIndexChanged(index: number): void {
     if (this.payStatusReturnInProgress && index !== 0) {
       this.currentTabIndex = 0;
-      tabIndexSync?.(0);
+      this.tabIndexSync?.(0);
       return;
     }
     const previous = this.currentTabIndex;
@@ -396,7 +397,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   /** Selects the after-sales tab (after an application was submitted). */
   switchToRefundTab(): void {
     runInAction(() => (this.currentTabIndex = REFUND_TAB_INDEX));
-    tabIndexSync?.(REFUND_TAB_INDEX);
+    this.tabIndexSync?.(REFUND_TAB_INDEX);
     this.scheduleRefundListRefresh();
   }
 
@@ -411,7 +412,7 @@ export class ShopOrderViewModel extends BaseViewModel {
     try {
       this.switchStatus(ShopOrderStatus.all);
       runInAction(() => (this.currentTabIndex = 0));
-      tabIndexSync?.(0);
+      this.tabIndexSync?.(0);
       void this.loadDataForTab(0, { isRefresh: true });
     } finally {
       this.payStatusReturnInProgress = false;
@@ -499,68 +500,15 @@ export class ShopOrderViewModel extends BaseViewModel {
   }
 
   isPendingReviewStarLocked(orderId: number | null | undefined): boolean {
-    if (this.pendingReviewStarLock) return true;
-    if (!isPositiveId(orderId)) return false;
-    return this.pendingReviewLockedOrderIds.has(orderId);
+    return this.reviewStars.isLocked(orderId);
   }
 
-  /**
-   * A star of the banner: lights it and the lower ones, waits for them to be seen, then opens the write
-   * page with that star. The page-wide lock and the order's star are released whatever happens on the
-   * way, a failed or throwing navigation included.
-   */
+  /** A star of the banner: the write page with that star, then a re-read of the order. */
   async onPendingReviewStarTap(order: ShopOrderModel, star: number): Promise<void> {
-    if (this.pendingReviewStarLock) return;
-    const rating = Math.min(5, Math.max(1, Math.trunc(star)));
-    const orderId = order.id;
-    const tracked = isPositiveId(orderId);
-    runInAction(() => {
-      this.pendingReviewStarLock = true;
-      if (tracked) {
-        this.pendingReviewLockedOrderIds = new Set([...this.pendingReviewLockedOrderIds, orderId]);
-        this.pendingReviewStars = new Map([...this.pendingReviewStars, [orderId, rating]]);
-      }
-    });
-    try {
-      await reviewStarPause();
-      if (this.isClosed) return;
-      const result = ShopOrderReviewNavigation.openWriteReview(order, { initialStarRating: rating });
-      this.setStarLock(false);
-      await result;
-    } finally {
-      this.setStarLock(false);
-      if (tracked) this.releaseReviewStar(orderId);
-    }
-    if (!this.isClosed) await this.refreshAfterReviewNavigation(orderId);
-  }
-
-  private setStarLock(value: boolean): void {
-    if (this.pendingReviewStarLock !== value) runInAction(() => (this.pendingReviewStarLock = value));
-  }
-
-  private releaseReviewStar(orderId: number): void {
-    runInAction(() => {
-      const ids = new Set(this.pendingReviewLockedOrderIds);
-      ids.delete(orderId);
-      const stars = new Map(this.pendingReviewStars);
-      stars.delete(orderId);
-      this.pendingReviewLockedOrderIds = ids;
-      this.pendingReviewStars = stars;
-    });
-  }
-
-  private releaseAllReviewStars(): void {
-    if (
-      !this.pendingReviewStarLock &&
-      this.pendingReviewLockedOrderIds.size === 0 &&
-      this.pendingReviewStars.size === 0
-    )
-      return;
-    runInAction(() => {
-      this.pendingReviewStarLock = false;
-      this.pendingReviewLockedOrderIds = new Set();
-      this.pendingReviewStars = new Map();
-    });
+    const opened = await this.reviewStars.tap(order.id, star, (rating) =>
+      ShopOrderReviewNavigation.openWriteReview(order, { initialStarRating: rating }),
+    );
+    if (opened && !this.isClosed) await this.refreshAfterReviewNavigation(order.id);
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -586,9 +534,9 @@ export class ShopOrderViewModel extends BaseViewModel {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed' || this.isClosed) return;
     AppLoadingOverlay.reset();
-    this.releaseAllReviewStars();
+    this.reviewStars.releaseAll();
     if (this.tag === null && engineState.rootView === 'MallSecondaryMainApp') {
-      void ShopOrderListRegistry.refreshWhenVisible().catch((error: unknown) =>
+      void refreshOrderListWhenVisible().catch((error: unknown) =>
         console.debug(
           `ShopOrderViewModel ${ShopOrderRefreshDebug.ref(this)}: refresh on resume failed (${errorKind(error)})`,
         ),
@@ -599,9 +547,8 @@ export class ShopOrderViewModel extends BaseViewModel {
   protected override disposeData(): void {
     this.stopWatchingLifecycle?.();
     this.stopWatchingLifecycle = null;
-    ShopOrderListRegistry.unregister(this);
     this.tabScrollControllers.clear();
-    if (tabIndexSync !== null) tabIndexSync = null;
+    this.tabIndexSync = null;
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -729,45 +676,9 @@ export class ShopOrderViewModel extends BaseViewModel {
       onPayResumeRefresh,
     }: { shopName?: string | null; onPayResumeRefresh?: () => Promise<void> } = {},
   ): Promise<void> {
-    await this.actions.runFor(`pay:${orderId}`, async () => {
-      const { againPay } = await loadAgainPay();
-      await againPay(this.againPayHost, {
-        orderId,
-        payAmountFen,
-        isBlacklist,
-        merchantId,
-        shopName,
-        onPayResumeRefresh,
-      });
-    });
-  }
-
-  /** The sheet's current choice, kept across sheets: the next run starts from it. */
-  readonly selectedPaymentMethod = observable.box<PaymentMethods | null>(null, { deep: false });
-  readonly selectedBankCard = observable.box<BankCards | null>(null, { deep: false });
-
-  private get againPayHost(): AgainPayHost {
-    const isClosed = () => this.isClosed;
-    return {
-      repository: this.repository,
-      // Read when asked: the page may close while the methods load.
-      get isClosed() {
-        return isClosed();
-      },
-      isBlacklist: this.isBlacklist,
-      selectedPaymentMethod: this.selectedPaymentMethod,
-      selectedBankCard: this.selectedBankCard,
-      refreshAfterPay: async () => {
-        this.lastRefreshAt = null;
-        await this.reloadOrderListTabSilently(listTabToRefresh(this.currentTabIndex));
-        await this.getOrderStatusStatistic();
-      },
-      refreshAfterSheet: () =>
-        OrderListPayRefreshUtil.refreshAfterDialogsDismissed(
-          () => this.notifyShopOrderPageRebuild(),
-          () => this.loadData(),
-        ),
-    };
+    await this.actions.runFor(`pay:${orderId}`, () =>
+      this.againPayEntry.pay({ orderId, payAmountFen, isBlacklist, merchantId, shopName, onPayResumeRefresh }),
+    );
   }
 
   /** "再来一单" and "再次购买": the product page of the first goods with the order's goods handed over. */
@@ -786,11 +697,4 @@ export class ShopOrderViewModel extends BaseViewModel {
   private get actionContext(): OrderActionContext {
     return orderActionContext(this, this.repository, this.saleService, this.actionUi);
   }
-}
-
-/** The address page's answer: a positive integer `id`; a cleared selection or anything else is none. */
-export function addressIdFromResult(result: unknown): number | null {
-  if (result === null || typeof result !== 'object') return null;
-  const id = (result as Record<string, unknown>)['id'];
-  return isPositiveId(id) ? id : null;
 }

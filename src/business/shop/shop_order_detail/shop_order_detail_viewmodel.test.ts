@@ -13,10 +13,7 @@ import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_mo
 import { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { showToast } from '@/core/ports/toasts';
-import {
-  ShopOrderListRegistry,
-  type OrderListHandle,
-} from '@/business/share/payment/shop_order_list_registry';
+import { OrderListLink, type OrderListHandle } from '@/business/share/payment/shop_order_list_link';
 import { ShopOrderDetailBinding } from './shop_order_detail_binding';
 import {
   ShopOrderDetailViewModel,
@@ -93,7 +90,7 @@ function registeredList(pending = false) {
     consumePayStatusDetailReturn: vi.fn(() => pending),
     refreshOrderItemById: vi.fn(async () => undefined),
   } satisfies OrderListHandle;
-  ShopOrderListRegistry.register(handle);
+  OrderListLink.put(handle);
   return handle;
 }
 
@@ -106,7 +103,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   container.reset();
-  ShopOrderListRegistry.unregister(ShopOrderListRegistry.current()!);
   vi.useRealTimers();
 });
 

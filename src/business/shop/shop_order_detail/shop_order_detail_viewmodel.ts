@@ -31,7 +31,7 @@ import {
 } from '../shop_order/order_action_flows';
 import { againPay, type AgainPayHost } from '../shop_order/shop_order_again_pay';
 import { ShopOrderAgainNavigator } from '../shop_order/shop_order_again_navigator';
-import { ShopOrderListRegistry } from '@/business/share/payment/shop_order_list_registry';
+import { currentOrderList } from '@/business/share/payment/shop_order_list_link';
 import { countdownStartSeconds, detailRouteOrder } from './shop_order_detail_rules';
 import { PostalAddress } from '@/models/address_models/postal_address';
 
@@ -285,7 +285,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   onLeave(): void {
     if (this.left) return;
     this.left = true;
-    const list = ShopOrderListRegistry.current();
+    const list = currentOrderList();
     if (!list || list.consumePayStatusDetailReturn()) return;
     if (this.openedFromPayStatusQuery) {
       list.showAllTabForPayStatusReturn();
@@ -307,7 +307,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   /** The order and the list below, after an action changed the order. */
   private async refreshOrderAndList(): Promise<void> {
     await this.reload();
-    await ShopOrderListRegistry.current()?.loadData();
+    await currentOrderList()?.loadData();
   }
 
   isActionBusy(kind: string): boolean {

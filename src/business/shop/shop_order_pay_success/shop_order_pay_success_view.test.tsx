@@ -16,7 +16,6 @@ import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigat
 import { PaySuccessAdCarousel } from '@/business/share/payment/pay_success_ad_carousel';
 import { PaySuccessAdLoader } from '@/business/share/payment/pay_success_ad_loader';
 import { ShopOrderPaySuccessBinding } from './shop_order_pay_success_binding';
-import { ShopOrderPaySuccessOpen } from '@/business/share/payment/shop_order_pay_success_open';
 import { ShopOrderPaySuccessView } from './shop_order_pay_success_view';
 import { ShopOrderPaySuccessViewModel } from './shop_order_pay_success_viewmodel';
 
@@ -58,7 +57,6 @@ beforeEach(() => {
   container.reset();
   resetEngineContextForTesting();
   routeParameters.clear();
-  ShopOrderPaySuccessOpen.resetForTesting();
   void NativeBridge.instance;
   vi.spyOn(PaySuccessAdLoader, 'load').mockResolvedValue([]);
 });

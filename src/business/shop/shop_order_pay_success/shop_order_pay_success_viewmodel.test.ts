@@ -13,7 +13,6 @@ import { FakeHost } from '@/platform/channel/fake_host';
 import { NativeBridge } from '@/services/native_bridge';
 import { PaySuccessAdLoader } from '@/business/share/payment/pay_success_ad_loader';
 import { ShopOrderPaySuccessBinding } from './shop_order_pay_success_binding';
-import { ShopOrderPaySuccessOpen } from '@/business/share/payment/shop_order_pay_success_open';
 import { ShopOrderPaySuccessViewModel, readPaidAmount } from './shop_order_pay_success_viewmodel';
 
 installEnginePorts();
@@ -50,7 +49,6 @@ beforeEach(() => {
   resetEngineContextForTesting();
   routeParameters.clear();
   setHostInitialRoute('');
-  ShopOrderPaySuccessOpen.resetForTesting();
   void NativeBridge.instance;
   load = vi.spyOn(PaySuccessAdLoader, 'load').mockResolvedValue([]);
 });

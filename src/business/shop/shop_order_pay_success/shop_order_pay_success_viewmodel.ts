@@ -23,6 +23,7 @@ import {
   ShopOrderPaySuccessEntrySource,
 } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import {
+  PaySuccessPageLink,
   ShopOrderPaySuccessOpen,
   type OpenPaySuccessOptions,
   type PaySuccessPageHandle,
@@ -107,7 +108,7 @@ export class ShopOrderPaySuccessViewModel extends BaseViewModel implements PaySu
   }
 
   protected override initData(): void {
-    ShopOrderPaySuccessOpen.register(this);
+    PaySuccessPageLink.put(this);
     this.reenterFromPayment(this.initialArguments);
   }
 

@@ -11,17 +11,16 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { latest, type StillCurrent } from '@/core/base/guards';
+import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { activeNavigator } from '@/core/navigation/navigator';
-import { argumentMapOf, captureRouteInput, type RouteInput } from '@/core/navigation/route_input';
+import { captureRouteInput, type RouteInput } from '@/core/navigation/route_input';
 import type { BaseResponse } from '@/core/network/base_response';
-import type { CartItem } from '@/models/cart_model/cart_model';
 import { MallAggregationDetail, type AggregationTabItem } from '@/models/shop_models/mall_aggregation_detail';
 import type { ProductModel } from '@/models/product_model/product_model';
-import { CartAddType, CartRepository } from '@/repositories/shop_repositories/cart_repository';
+import { CartRepository, type CartAttribution } from '@/repositories/shop_repositories/cart_repository';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { AuthService } from '@/services/auth_service';
 import { CartService } from '@/services/cart/cart_service';
@@ -44,20 +43,25 @@ import {
   DEFAULT_CHIP_TEXT_COLOR,
   firstNonEmpty,
   hasMoreFromData,
-  intOfText,
-  parseBoolFlag,
 } from './shop_activity_list_rules';
-import { replyDataOrNull, replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
+import { replyDataOrNull, replyFailureMessage } from '@/core/network/user_messages';
+import { ShopActivityListCart } from './shop_activity_list_cart';
+import {
+  completeFetchFailure,
+  completeFetchSuccess,
+  finishAuthBlockedFetch,
+  resetForNewList,
+  syncFooter,
+} from './shop_activity_list_footer';
+import { readActivityListInputs } from './shop_activity_list_inputs';
 
-export type AggFetchKind = 'initial' | 'refresh' | 'replace' | 'append' | 'background';
+export type { AggFetchKind } from './shop_activity_list_footer';
+import type { AggFetchKind } from './shop_activity_list_footer';
 export type ActivityStatusBarStyle = 'light' | 'dark';
 
 export const MISSING_ID_TEXT = '缺少聚合页 id';
 const LOAD_FAILED_TEXT = '加载失败';
 const LOGIN_FIRST_TEXT = '请先登录';
-const ADD_FAILED_TEXT = '加入购物车失败';
-const ADD_OK_TEXT = '加入购物车成功';
-const NO_SKU_TEXT = '商品信息不完整';
 const SHARE_NOT_READY_TEXT = '页面信息未加载完成';
 const SHARE_FAILED_TEXT = '分享失败，请稍后重试';
 export const CART_ROUTE = '/cart';
@@ -93,9 +97,6 @@ export class ShopActivityListViewModel extends BaseViewModel {
   categoryNames: readonly string[] = [];
   selectedCategoryIndex = 0;
   products: readonly ProductModel[] = [];
-  /** Sku id to the units counted for this page, in insertion order. */
-  addedQuantities: ReadonlyMap<number, number> = new Map();
-  cartTotalYuan = 0;
   hasMore = true;
   headerImages: readonly string[] = [];
   bottomImage = '';
@@ -119,14 +120,13 @@ export class ShopActivityListViewModel extends BaseViewModel {
   worksId: number | undefined;
 
   private readonly repository: ShopRepository;
-  private readonly cartRepository: CartRepository;
-  private readonly cartService: CartService;
   private readonly routeInput: RouteInput;
+  private readonly cart: ShopActivityListCart;
   private readonly loads = latest(this.closedSignal);
   private _tabs: readonly AggregationTabItem[] = [];
   private _currentPage = 1;
-  private _isLoadingMore = false;
-  private _addingToCart = false;
+  /** One next page at a time. */
+  private readonly nextPage = oncePerFlight();
   private _lightStatusBar = false;
   private _shareId: number | null = null;
   private _shareTitle = '';
@@ -164,15 +164,19 @@ export class ShopActivityListViewModel extends BaseViewModel {
     super();
     this.routeInput = routeInput ?? captureRouteInput();
     this.repository = repository;
-    this.cartRepository = cartRepository;
-    this.cartService = cartService;
+    this.cart = new ShopActivityListCart({
+      cartRepository,
+      cartService,
+      isClosed: () => this.isClosed,
+      showLoading: () => this.showLoading(),
+      hideLoading: () => this.hideLoading(),
+      attribution: () => this._cartAttribution(),
+    });
     makeObservable<this, '_applyAggregationData' | '_showAdLinkExpired'>(this, {
       checkoutButtonColor: observable,
       categoryNames: observableRef,
       selectedCategoryIndex: observable,
       products: observableRef,
-      addedQuantities: observableRef,
-      cartTotalYuan: observable,
       hasMore: observable,
       headerImages: observableRef,
       bottomImage: observable,
@@ -189,11 +193,18 @@ export class ShopActivityListViewModel extends BaseViewModel {
     });
   }
 
+  /** Sku id to the units counted for this page, in insertion order. */
+  get addedQuantities(): ReadonlyMap<number, number> {
+    return this.cart.addedQuantities;
+  }
+
+  get cartTotalYuan(): number {
+    return this.cart.cartTotalYuan;
+  }
+
   /** The sum the badge shows. */
   get addedCount(): number {
-    let sum = 0;
-    for (const n of this.addedQuantities.values()) sum += n;
-    return sum;
+    return this.cart.addedCount;
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -220,67 +231,18 @@ export class ShopActivityListViewModel extends BaseViewModel {
     this.refreshController.dispose();
   }
 
-  private get _query(): Record<string, string> {
-    return { ...this.routeInput.hostParameters, ...this.routeInput.parameters };
-  }
-
   private _readRouteInputs(): void {
-    const query = this._query;
-    const args = this.routeInput.arguments;
-    const map = argumentMapOf(args);
-    this._resolveEntrySource(query, args, map);
-    this.isHalfSheet = this._parseBoolFlag(map, query, 'isHalfSheet');
-    this.isAd = this._parseBoolFlag(map, query, 'isAd');
-    this._lightStatusBar =
-      query.isLightStatusBar !== undefined
-        ? query.isLightStatusBar === 'true'
-        : map?.isLightStatusBar === true;
+    const inputs = readActivityListInputs(this.routeInput);
+    this.entrySource = inputs.entrySource;
+    this.liveRoomContext = inputs.liveRoomContext;
+    this.attachAttribution = inputs.attachAttribution;
+    this.worksId = inputs.worksId;
+    this.isHalfSheet = inputs.isHalfSheet;
+    this.isAd = inputs.isAd;
+    this._lightStatusBar = inputs.lightStatusBar;
     this.setStatusBarTextColor();
-    this.aggregationId = this._resolveAggregationId(map);
-    this._applyCheckoutColorFromArguments(map);
-  }
-
-  private _parseBoolFlag(
-    map: Record<string, unknown> | null,
-    query: Record<string, string>,
-    key: string,
-  ): boolean {
-    return parseBoolFlag(map?.[key]) ?? parseBoolFlag(query[key]) ?? false;
-  }
-
-  private _resolveAggregationId(map: Record<string, unknown> | null): number | null {
-    const fromQuery = this.routeInput.parameters.id;
-    if (fromQuery !== undefined && fromQuery.trim() !== '') return intOfText(fromQuery);
-    const fromArgs = intOfText(map?.id);
-    if (fromArgs !== null) return fromArgs;
-    const fromHost = this.routeInput.hostParameters.id;
-    return fromHost !== undefined && fromHost.trim() !== '' ? intOfText(fromHost) : null;
-  }
-
-  private _resolveEntrySource(
-    query: Record<string, string>,
-    args: unknown,
-    map: Record<string, unknown> | null,
-  ): void {
-    let source = ShopProductEntrySource.resolve(query, args, 'mall');
-    this.liveRoomContext = LiveDeliveryLiveRoomContext.tryResolve({ arguments: map ?? undefined });
-    if (source === 'mall' && this.liveRoomContext?.isLiveConsumerFlow) source = 'liveRoom';
-    this.entrySource = source;
-    this.attachAttribution = ShopProductEntrySource.resolveAttachAttribution(query, args, source !== 'mall');
-    this.worksId = ShopProductEntrySource.resolveWorksId(query, args);
-  }
-
-  private _applyCheckoutColorFromArguments(map: Record<string, unknown> | null): void {
-    const color = map?.checkoutButtonColor;
-    if (typeof color === 'string') {
-      const parsed = colorFromApiHexString(color, -1);
-      if (parsed !== -1) {
-        this.checkoutButtonColor = parsed;
-        return;
-      }
-    }
-    const argb = map?.checkoutButtonArgb;
-    if (typeof argb === 'number' && Number.isInteger(argb)) this.checkoutButtonColor = argb >>> 0;
+    this.aggregationId = inputs.aggregationId;
+    if (inputs.checkoutButtonColor !== null) this.checkoutButtonColor = inputs.checkoutButtonColor;
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -303,9 +265,11 @@ export class ShopActivityListViewModel extends BaseViewModel {
   }
 
   async loadMore(): Promise<void> {
-    if (this._isLoadingMore) return;
+    if (this.nextPage.busy) return;
     if (this.hasMore && this.aggregationId !== null) {
-      if (!this.isLoading) await this._fetchAggregation(true, 'append', this._currentPage + 1);
+      if (!this.isLoading) {
+        await this.nextPage.run(() => this._fetchAggregation(true, 'append', this._currentPage + 1));
+      }
       return;
     }
     this.refreshController.loadNoData();
@@ -361,7 +325,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
     this.clearError();
     runInAction(() => (this.isLoading = false));
     this.update();
-    this._syncFooterAfterListFetch();
+    syncFooter(this.refreshController, this.hasMore);
     return this._hasDisplayedContent();
   }
 
@@ -369,7 +333,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
     const aggregationId = this.aggregationId;
     if (aggregationId === null) {
       if (kind === 'initial') runInAction(() => (this.isLoading = false));
-      this._completeFetchFailure(kind);
+      completeFetchFailure(this.refreshController, kind);
       this.setLoadFailure({ message: MISSING_ID_TEXT });
       return false;
     }
@@ -384,11 +348,10 @@ export class ShopActivityListViewModel extends BaseViewModel {
     }
     const stale = () => this.isClosed || !current();
     const tabId = this._tabIdQueryParam();
-    if (kind === 'initial' || kind === 'replace') this._resetAggregationRefreshController();
+    if (kind === 'initial' || kind === 'replace') resetForNewList(this.refreshController);
     const blocking = kind === 'initial';
     if (isLoadMore) {
-      if (this._isLoadingMore || !this.hasMore) return false;
-      this._isLoadingMore = true;
+      if (!this.hasMore) return false;
     } else {
       if (blocking) {
         runInAction(() => (this.isLoading = true));
@@ -406,7 +369,6 @@ export class ShopActivityListViewModel extends BaseViewModel {
       this._applyThrow(error, kind, stale);
       return false;
     } finally {
-      if (!stale()) this._isLoadingMore = false;
       if (blocking) {
         // The layer goes once per attach; the flag stays with a newer initial fetch that owns it.
         this.hideLoading();
@@ -440,7 +402,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
       });
       if (this._hasDisplayedContent()) this.clearError();
       else this._showDeferredAuthPlaceholder(this._authMessage);
-      this._finishAuthBlockedFetch(kind);
+      finishAuthBlockedFetch(this.refreshController, kind);
       return { applied: false };
     }
     // An ok without the aggregation is this page's failure, never a list of zeros.
@@ -461,7 +423,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
       this.clearError();
       if (wasExpired) this.setStatusBarTextColor();
       this.update();
-      this._completeFetchSuccess(kind);
+      completeFetchSuccess(this.refreshController, kind, this.hasMore);
       return { applied: true };
     }
     if (kind !== 'append' && reply.code === 400) {
@@ -476,7 +438,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
     if (this._showsPageFailure(kind)) {
       this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
     }
-    this._completeFetchFailure(kind);
+    completeFetchFailure(this.refreshController, kind);
     return { applied: false };
   }
 
@@ -503,7 +465,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
         error instanceof ApiException && error.message.trim() !== '' ? error.message : LOAD_FAILED_TEXT;
       this.setLoadFailure({ error, message });
     }
-    this._completeFetchFailure(kind);
+    completeFetchFailure(this.refreshController, kind);
   }
 
   /** A failed load-more fails only its footer; a background reload only when nothing shows. */
@@ -581,43 +543,14 @@ export class ShopActivityListViewModel extends BaseViewModel {
     this.clearError();
     this.adLinkExpired = true;
     this._applyDarkStatusBar();
-    this._completeFetchFailure(kind);
+    completeFetchFailure(this.refreshController, kind);
   }
 
   // Header and footer of the pull-to-refresh list, by kind.
 
-  private _syncFooterAfterListFetch(): void {
-    if (this.hasMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
-  }
-
-  private _completeFetchSuccess(kind: AggFetchKind): void {
-    if (kind === 'refresh') this.refreshController.refreshCompleted();
-    this._syncFooterAfterListFetch();
-  }
-
-  private _completeFetchFailure(kind: AggFetchKind): void {
-    if (kind === 'refresh') this.refreshController.refreshFailed();
-    else if (kind === 'append') this.refreshController.loadFailed();
-    else if (this.refreshController.footerStatus === 'loading') this.refreshController.loadComplete();
-  }
-
-  private _finishAuthBlockedFetch(kind: AggFetchKind): void {
-    if (kind === 'refresh') this.refreshController.refreshCompleted();
-    else if (kind === 'append') this.refreshController.loadComplete();
-    else if (this.refreshController.footerStatus === 'loading') this.refreshController.loadComplete();
-  }
-
   private _finishSupersededFetch(kind: AggFetchKind): void {
     if (kind !== 'refresh' || this.isClosed || this._latestFetchKind === 'refresh') return;
     if (this.refreshController.headerStatus === 'refreshing') this.refreshController.refreshCompleted();
-  }
-
-  private _resetAggregationRefreshController(): void {
-    const c = this.refreshController;
-    c.resetNoData();
-    if (c.footerStatus === 'loading' || c.footerStatus === 'failed') c.loadComplete();
-    if (c.headerStatus === 'completed' || c.headerStatus === 'failed') c.refreshToIdle();
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -662,14 +595,6 @@ export class ShopActivityListViewModel extends BaseViewModel {
   // ---------------------------------------------------------------------------------------------------
   // Cart, product page, share, back to the mall
 
-  private _skuListForCalculate(): Record<string, unknown>[] {
-    return [...this.addedQuantities].map(([id, num]) => ({ id, num }));
-  }
-
-  private _setQuantities(next: Map<number, number>): void {
-    runInAction(() => (this.addedQuantities = next));
-  }
-
   private _childRouteArguments(attach: boolean): Record<string, unknown> {
     const args = ShopProductEntrySource.toArgumentsMap(this.entrySource, attach, this.worksId);
     if (this.liveRoomContext) Object.assign(args, this.liveRoomContext.toArgumentsMap());
@@ -678,88 +603,29 @@ export class ShopActivityListViewModel extends BaseViewModel {
 
   async addToCart(product: ProductModel): Promise<void> {
     if (this._consumeDeferredLogin()) return;
-    const skuId = product.skuId;
-    if (skuId === undefined || skuId < 1) {
-      showToast(NO_SKU_TEXT);
-      return;
-    }
-    if (this._addingToCart) return;
-    this._addingToCart = true;
-    this.showLoading();
-    try {
-      const fields = ShopProductEntrySource.attributionFields(
-        this.entrySource,
-        this.attachAttribution,
-        this.liveRoomContext,
-        this.worksId,
-      );
-      const reply = await this.cartRepository.addCart(skuId, 1, CartAddType.add, {
-        sourceType: ShopProductEntrySource.purchaseSourceType(
-          this.entrySource,
-          this.attachAttribution,
-          fields,
-        ),
-        talentUserId: fields.talent_user_id ?? null,
-        liveRecordId: fields.live_record_id ?? null,
-        worksId: fields.works_id ?? null,
-      });
-      if (!isOk(reply)) {
-        showToast(reply.message.trim() === '' ? ADD_FAILED_TEXT : reply.message);
-        return;
-      }
-      if (reply.data === undefined || reply.data.status !== 0) {
-        showToast(shopperTextOr(reply.data?.tips, ADD_FAILED_TEXT));
-        return;
-      }
-      const next = new Map(this.addedQuantities);
-      next.set(skuId, (next.get(skuId) ?? 0) + 1);
-      this._setQuantities(next);
-      await this.cartService.calculateCartTotalPriceBySkuList(this._skuListForCalculate());
-      runInAction(() => (this.cartTotalYuan = this.cartService.calculatedTotalPrice));
-      if (this.cartService.calculateResult === null) {
-        await this._takeBackUnit(skuId);
-        showToast(ADD_FAILED_TEXT);
-      } else {
-        showToast(ADD_OK_TEXT);
-      }
-    } catch (error) {
-      log(`add to cart failed (${errorKind(error)})`);
-      showToast(ADD_FAILED_TEXT);
-    } finally {
-      this.hideLoading();
-      this._addingToCart = false;
-    }
+    await this.cart.add(product);
   }
 
-  /**
-   * The price could not be calculated: the unit goes out of the cart again. Only a confirmed reduce
-   * lowers the count; otherwise counts and total follow the server's cart, so the page never counts less
-   * than the cart holds.
-   */
-  private async _takeBackUnit(skuId: number): Promise<void> {
-    let reduced = false;
-    try {
-      const reply = await this.cartRepository.addCart(skuId, 1, CartAddType.reduce, { sourceType: 1 });
-      reduced = isOk(reply);
-    } catch (error) {
-      log(`reduce after a failed price failed (${errorKind(error)})`);
-    }
-    if (reduced) {
-      const next = new Map(this.addedQuantities);
-      const held = next.get(skuId) ?? 0;
-      if (held > 1) next.set(skuId, held - 1);
-      else next.delete(skuId);
-      this._setQuantities(next);
-      return;
-    }
-    await this.syncCartStateAfterReturn();
+  private _cartAttribution(): CartAttribution & { sourceType: number } {
+    const fields = ShopProductEntrySource.attributionFields(
+      this.entrySource,
+      this.attachAttribution,
+      this.liveRoomContext,
+      this.worksId,
+    );
+    return {
+      sourceType: ShopProductEntrySource.purchaseSourceType(this.entrySource, this.attachAttribution, fields),
+      talentUserId: fields.talent_user_id ?? null,
+      liveRecordId: fields.live_record_id ?? null,
+      worksId: fields.works_id ?? null,
+    };
   }
 
   openCartPage(): void {
     if (this._consumeDeferredLogin()) return;
     const nav = activeNavigator();
     if (!nav) return;
-    const args = { skuIdList: [...this.addedQuantities.keys()], ...this._childRouteArguments(false) };
+    const args = { skuIdList: this.cart.skuIds, ...this._childRouteArguments(false) };
     nav
       .toNamed(CART_ROUTE, { arguments: args })
       .catch((error: unknown) => log(`cart page failed (${errorKind(error)})`))
@@ -771,38 +637,8 @@ export class ShopActivityListViewModel extends BaseViewModel {
   }
 
   /** After the cart page: the counts of this page's skus become the server cart's quantities. */
-  async syncCartStateAfterReturn(): Promise<void> {
-    if (this.addedQuantities.size === 0) return;
-    const keys = [...this.addedQuantities.keys()];
-    try {
-      const reply: BaseResponse<CartItem[]> = await this.cartRepository.getCartList();
-      if (!reply.success || !isOk(reply) || reply.data === undefined || this.isClosed) return;
-      await this.cartService.syncFromServer(reply.data);
-      const sums = new Map<number, number>();
-      for (const shop of reply.data) {
-        for (const goods of shop.goods ?? []) {
-          const sku = goods.skuId;
-          const num = goods.num;
-          if (sku === null || sku < 1 || num === null || num < 1) continue;
-          sums.set(sku, (sums.get(sku) ?? 0) + num);
-        }
-      }
-      const next = new Map(this.addedQuantities);
-      for (const key of keys) {
-        const sum = sums.get(key) ?? 0;
-        if (sum > 0) next.set(key, sum);
-        else next.delete(key);
-      }
-      this._setQuantities(next);
-      if (next.size === 0) {
-        runInAction(() => (this.cartTotalYuan = 0));
-        return;
-      }
-      await this.cartService.calculateCartTotalPriceBySkuList(this._skuListForCalculate());
-      runInAction(() => (this.cartTotalYuan = this.cartService.calculatedTotalPrice));
-    } catch (error) {
-      log(`cart sync failed (${errorKind(error)})`);
-    }
+  syncCartStateAfterReturn(): Promise<void> {
+    return this.cart.syncAfterReturn();
   }
 
   openProductDetail(product: ProductModel): void {

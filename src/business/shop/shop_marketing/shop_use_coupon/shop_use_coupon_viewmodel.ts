@@ -16,7 +16,7 @@ import { yuanToFen } from '@/utils/price_format';
 import { showToast } from '@/core/ports/toasts';
 import { ShopDetailNavigation } from '../../shop_detail/shop_detail_navigation';
 import { CouponReplyFailure, couponFailureText, isOkReply } from '../coupon_replies';
-import { COUPON_PAGE_SIZE } from '../coupon_tabs_viewmodel';
+import { COUPON_PAGE_SIZE, underPageLoading } from '../coupon_tabs_viewmodel';
 
 export enum ShopUseCouponSortType {
   salesFirst = 1,
@@ -136,21 +136,16 @@ export class ShopUseCouponViewModel extends BaseViewModel {
   }
 
   /** Page 1 with the loading state: the first load, the retry, a new sort or price range. */
-  async loadData(): Promise<void> {
+  loadData(): Promise<void> {
     // A pull-down meanwhile drops this reply but not the loading state, which only a newer load takes over.
-    const current = this.loads.begin();
-    this.setLoading(true);
-    this.clearError();
-    try {
+    return underPageLoading(this, this.loads, async (current) => {
       const outcome = await this.list.reload();
       if (current() && outcome.kind === 'failed') {
         const { error } = outcome;
         if (error instanceof CouponReplyFailure) this.setLoadFailure({ message: couponFailureText(error) });
         else this.setLoadFailure({ error });
       }
-    } finally {
-      if (current()) this.setLoading(false);
-    }
+    });
   }
 
   async refreshData(): Promise<void> {

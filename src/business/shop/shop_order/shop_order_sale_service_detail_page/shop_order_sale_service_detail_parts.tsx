@@ -90,18 +90,26 @@ export function CopyChip({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The first six pictures three to a row; a tap opens the preview at the first of that picture. */
-export function VoucherImageGrid({ urls }: { urls: readonly string[] }) {
+interface GridProps {
+  readonly urls: readonly string[];
+  readonly className: string;
+  readonly testId: string;
+  /** Where the preview opens for a tap on the cell at `index` of `shown`. */
+  readonly startAt: (shown: readonly string[], index: number) => number;
+}
+
+/** The first six pictures three to a row; a tap opens the preview. */
+function PictureGrid({ urls, className, testId, startAt }: GridProps) {
   const shown = urls.slice(0, GRID_LIMIT);
   if (shown.length === 0) return null;
   return (
-    <div className={styles.voucherGrid} data-testid="voucher-grid">
+    <div className={className} data-testid={testId}>
       {shown.map((url, i) => (
         <ClickOnce
           key={`${i}-${url}`}
           className={styles.gridCell}
           label={`查看第${i + 1}张图片`}
-          onClick={() => openImagePreview(shown, previewIndex(shown, i))}
+          onClick={() => openImagePreview(shown, startAt(shown, i))}
         >
           <NetImage url={url} className={styles.gridImage} />
         </ClickOnce>
@@ -110,24 +118,16 @@ export function VoucherImageGrid({ urls }: { urls: readonly string[] }) {
   );
 }
 
-/** The first six pictures in three columns; a tap opens the preview at the tapped one. */
-export function ImageGrid({ urls }: { urls: readonly string[] }) {
-  const shown = urls.slice(0, GRID_LIMIT);
-  if (shown.length === 0) return null;
+/** The vouchers: a tap opens the preview at the first of that picture. */
+export function VoucherImageGrid({ urls }: { urls: readonly string[] }) {
   return (
-    <div className={styles.imageGrid} data-testid="image-grid">
-      {shown.map((url, i) => (
-        <ClickOnce
-          key={`${i}-${url}`}
-          className={styles.gridCell}
-          label={`查看第${i + 1}张图片`}
-          onClick={() => openImagePreview(shown, i)}
-        >
-          <NetImage url={url} className={styles.gridImage} />
-        </ClickOnce>
-      ))}
-    </div>
+    <PictureGrid urls={urls} className={styles.voucherGrid} testId="voucher-grid" startAt={previewIndex} />
   );
+}
+
+/** The pictures of a record: a tap opens the preview at the tapped one. */
+export function ImageGrid({ urls }: { urls: readonly string[] }) {
+  return <PictureGrid urls={urls} className={styles.imageGrid} testId="image-grid" startAt={(_, i) => i} />;
 }
 
 /** Parcel rows: label, gap, value on one line ("—" when empty), then an optional trailing view. */

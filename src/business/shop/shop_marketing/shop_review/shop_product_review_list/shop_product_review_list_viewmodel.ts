@@ -1,13 +1,16 @@
 /**
  * One product's reviews: the chips the server offers with their counts, the style filter, the reviews 20
  * at a time, the image and video grids (filled up to 8 cells within 5 further pages), likes shown at once
- * and settled by the server, and the product's collect state. Every refresh (filter, style, pull) begins
- * a generation: a page reply of an older one is dropped. Without a product nothing is asked for.
+ * and settled by the server, and the product's collect state. The reviews are a `PagedList`: every refresh
+ * (filter, style, pull) supersedes the pages on their way, so a page reply of an older one is dropped.
+ * Without a product nothing is asked for.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
+import { oncePerFlight } from '@/core/base/guards';
+import { PagedList, type Page } from '@/core/base/paged_list';
 import {
   RefreshController,
   restorePaginationFooter,
@@ -44,6 +47,15 @@ const ROUTE_TEXT = { trim: true, literals: 'none' } as const;
 
 export const PRODUCT_LOADING_TEXT = '商品信息加载中，请稍后再试';
 export const PICK_STYLE_TEXT = '请选择款式';
+const REVIEW_PAGE_SIZE = 20;
+
+/** A page reply that says it failed: a first page shows the page's own failure text. */
+class ReviewPageRefused extends Error {
+  constructor() {
+    super('review page refused');
+    this.name = 'ReviewPageRefused';
+  }
+}
 
 /** What the page was opened with, read from the product page's arguments or a plain map. */
 export interface ReviewListSetup {
@@ -106,21 +118,16 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
   imageListLayout = false;
   confirmedStyleSelection: ReadonlyMap<number, number> = new Map();
   draftStyleSelection: ReadonlyMap<number, number> = new Map();
-  reviews: ShopProductReviewItem[] = [];
   hasLoaded = false;
   isCollected = false;
   filterCounts: ReviewFilterChip[] = [];
-  hasMore = false;
   readonly refreshController = new RefreshController();
+  readonly list: PagedList<ShopProductReviewItem>;
 
-  private nextPage = 1;
-  private isLoadingPage = false;
-  private collectBusy = false;
-  private readonly likePendingIds = new Set<string>();
+  /** One collect and one like per review at a time. */
+  private readonly actions = oncePerFlight<string>();
   private confirmedSpecificationIds: number[] = [];
   private pendingPinnedCommentId: number | null;
-  /** Raised by every refresh: a page reply of an older generation is dropped. */
-  private generation = 0;
   private readonly repository: () => ShopRepository;
 
   constructor({
@@ -132,20 +139,37 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
     this.repository = repository;
     this.isCollected = this.setup.isCollected;
     this.pendingPinnedCommentId = this.setup.pinnedCommentId;
+    this.list = new PagedList({
+      pageSize: REVIEW_PAGE_SIZE,
+      owner: this.closedSignal,
+      controller: this.refreshController,
+      load: (page) => this.fetchPage(page),
+    });
     makeObservable<this>(this, {
       selectedFilterKey: observable,
       imageListLayout: observable,
       confirmedStyleSelection: observableRef,
       draftStyleSelection: observableRef,
-      reviews: observableRef,
       hasLoaded: observable,
       isCollected: observable,
       filterCounts: observableRef,
-      hasMore: observable,
     });
   }
 
   // Derived values
+
+  get reviews(): readonly ShopProductReviewItem[] {
+    return this.list.items;
+  }
+
+  /** False until a first page is in and while a new one loads, as after a failed one. */
+  get hasMore(): boolean {
+    return this.list.page >= this.list.firstPage && !this.list.isLoadingFirstPage && this.list.hasMore;
+  }
+
+  private get isLoadingPage(): boolean {
+    return this.list.isLoadingFirstPage || this.list.isLoadingMore;
+  }
 
   get isImageFilter(): boolean {
     return this.selectedFilterKey === IMAGE_KEY;
@@ -206,10 +230,6 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
     void this.firstLoad();
   }
 
-  protected override disposeData(): void {
-    this.refreshController.dispose();
-  }
-
   private async firstLoad(): Promise<void> {
     await this.loadFilterCounts();
     await this.loadReviews(true);
@@ -238,9 +258,28 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
     }
   }
 
+  private async fetchPage(page: number): Promise<Page<ShopProductReviewItem>> {
+    const pinId = page === 1 ? this.pendingPinnedCommentId : null;
+    if (pinId !== null) runInAction(() => (this.selectedFilterKey = ALL_KEY));
+    const filter = pinId !== null ? ALL_KEY : this.selectedFilterKey;
+    const reply = await this.repository().getGoodsCommentList(
+      filter,
+      this.setup.goodsId,
+      page,
+      this.confirmedSpecificationIds,
+      { commentId: pinId },
+    );
+    if (!reply.success || !reply.data) throw new ReviewPageRefused();
+    const items = reply.data.list.map((i) => ShopProductReviewListMapper.fromApiItem(i));
+    return {
+      items: page === 1 ? pinnedFirst(items, pinId, this.setup.pinnedItem) : items,
+      hasMore: reply.data.hasNext,
+    };
+  }
+
   /**
-   * A refresh starts page 1 in a new generation (older replies are dropped); a next page waits for none
-   * and is refused while a page request runs or nothing more exists. True when a page was taken in.
+   * A refresh loads page 1 anew (pages on their way are dropped); a next page is refused while a page
+   * request runs or nothing more exists. True when a page was taken in.
    */
   async loadReviews(
     refresh: boolean,
@@ -251,70 +290,27 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
       return true;
     }
     if (!refresh && (this.isLoadingPage || !this.hasMore)) return false;
-    if (refresh) this.generation += 1;
-    const mine = this.generation;
-    const current = () => mine === this.generation && !this.isClosed;
-    this.isLoadingPage = true;
-    if (refresh) {
-      this.nextPage = 1;
-      runInAction(() => {
-        this.hasMore = false;
-        if (!keepContent) this.hasLoaded = false;
-      });
-    }
-    const page = this.nextPage;
-    const pinId = page === 1 ? this.pendingPinnedCommentId : null;
-    if (pinId !== null) runInAction(() => (this.selectedFilterKey = ALL_KEY));
-    const filter = pinId !== null ? ALL_KEY : this.selectedFilterKey;
-    let taken = false;
-    try {
-      const reply = await this.repository().getGoodsCommentList(
-        filter,
-        this.setup.goodsId,
-        page,
-        this.confirmedSpecificationIds,
-        { commentId: pinId },
-      );
-      if (!current()) return false;
-      if (!reply.success || !reply.data) {
-        if (refresh) this.failFirstPage();
-        return false;
-      }
-      const data = reply.data;
-      const items = data.list.map((i) => ShopProductReviewListMapper.fromApiItem(i));
-      runInAction(() => {
-        this.hasMore = data.hasNext;
-        if (page === 1) {
-          this.reviews = pinnedFirst(items, pinId, this.setup.pinnedItem);
-          this.pendingPinnedCommentId = null;
-        } else {
-          this.reviews = [...this.reviews, ...items];
-        }
-      });
-      this.clearError();
-      if (data.hasNext) this.nextPage = page + 1;
-      taken = true;
-      return true;
-    } catch (error) {
-      if (!current()) return false;
-      console.debug(`[ShopProductReviewList] page ${page} failed (${errorKind(error)})`);
-      if (refresh) this.failFirstPage(error);
+    if (refresh && !keepContent) runInAction(() => (this.hasLoaded = false));
+    const outcome = refresh ? await this.list.reload() : await this.list.loadMore();
+    if (outcome.kind === 'dropped') return false;
+    runInAction(() => (this.hasLoaded = true));
+    if (outcome.kind === 'failed') {
+      const { error } = outcome;
+      const refused = error instanceof ReviewPageRefused;
+      if (!refused) console.debug(`[ShopProductReviewList] page failed (${errorKind(error)})`);
+      if (refresh) this.failFirstPage(refused ? undefined : error);
       return false;
-    } finally {
-      if (current()) {
-        this.isLoadingPage = false;
-        runInAction(() => (this.hasLoaded = true));
-        if (taken) {
-          this.syncFooterLater();
-          if (refresh && this.isGridMode && this.hasMore) void this.fillGrid();
-        }
-      }
     }
+    if (refresh) this.pendingPinnedCommentId = null;
+    this.clearError();
+    this.syncFooterLater();
+    if (refresh && this.isGridMode && this.hasMore) void this.fillGrid();
+    return true;
   }
 
   /** A first page that failed is the error state with retry, never "暂无评价". */
   private failFirstPage(error?: unknown): void {
-    runInAction(() => (this.reviews = []));
+    this.list.clear();
     if (error !== undefined) this.setThrownLoadFailure(error);
     else this.setLoadFailure({ message: '加载失败' });
   }
@@ -449,17 +445,18 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
 
   /** Shown at once, settled by the server's numbers; the answer patches the review by its id. */
   async toggleUseful(commentId: string): Promise<void> {
-    if (this.likePendingIds.has(commentId) || !(positiveInt(commentId) >= 1)) return;
+    if (!(positiveInt(commentId) >= 1)) return;
+    await this.actions.runFor(`like:${commentId}`, () => this.sendLike(commentId));
+  }
+
+  private async sendLike(commentId: string): Promise<void> {
     const old = this.reviews.find((r) => r.commentId === commentId);
     if (!old) return;
     const liking = !old.isLiked;
     const patch = (isLiked: boolean, likeCount: number) =>
-      runInAction(() => {
-        this.reviews = this.reviews.map((r) =>
-          r.commentId === commentId ? r.copyWith({ isLiked, likeCount }) : r,
-        );
-      });
-    this.likePendingIds.add(commentId);
+      this.list.updateItems((reviews) =>
+        reviews.map((r) => (r.commentId === commentId ? r.copyWith({ isLiked, likeCount }) : r)),
+      );
     patch(liking, liking ? old.likeCount + 1 : Math.max(0, old.likeCount - 1));
     const fallback = liking ? '点赞失败' : '取消点赞失败';
     try {
@@ -474,20 +471,21 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
       console.debug(`[ShopProductReviewList] like failed (${errorKind(error)})`);
       patch(old.isLiked, old.likeCount);
       showToast(fallback);
-    } finally {
-      this.likePendingIds.delete(commentId);
     }
   }
 
   /** Flips only once the server accepted it; a refusal keeps the state and says so. */
   async toggleCollect(): Promise<void> {
-    if (this.collectBusy) return;
+    if (this.actions.isBusy('collect')) return;
     const goodsId = this.setup.goodsId;
     if (goodsId < 1) {
       showToast(PRODUCT_LOADING_TEXT);
       return;
     }
-    this.collectBusy = true;
+    await this.actions.runFor('collect', () => this.sendCollect(goodsId));
+  }
+
+  private async sendCollect(goodsId: number): Promise<void> {
     const target = !this.isCollected;
     const fallback = target ? '收藏失败' : '取消收藏失败';
     try {
@@ -504,8 +502,6 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
     } catch (error) {
       console.debug(`[ShopProductReviewList] collect failed (${errorKind(error)})`);
       showToast(fallback);
-    } finally {
-      this.collectBusy = false;
     }
   }
 }

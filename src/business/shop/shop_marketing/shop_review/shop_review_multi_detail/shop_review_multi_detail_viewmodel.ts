@@ -25,7 +25,7 @@ import type { LoginInfo } from '@/models/user_models/login_info';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { AuthService } from '@/services/auth_service';
 import { formatPriceFen } from '@/utils/price_format';
-import { ShopOrderListRegistry } from '@/business/share/payment/shop_order_list_registry';
+import { currentOrderList } from '@/business/share/payment/shop_order_list_link';
 import { ShopReviewFollowUpArgs } from '../shop_review_follow_up/shop_review_follow_up_args';
 import { reviewMediaUrl } from '../shop_review_image_url';
 import {
@@ -161,7 +161,7 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
     this.navigation = null;
     const orderId = this.orderId ?? this.routeArgs.orderId;
     if (orderId !== undefined && orderId >= 1)
-      afterNextFrame(() => void ShopOrderListRegistry.current()?.refreshOrderItemById(orderId));
+      afterNextFrame(() => void currentOrderList()?.refreshOrderItemById(orderId));
   }
 
   applyDetail(detail: ShopReviewMultiDetailArgs | null): void {

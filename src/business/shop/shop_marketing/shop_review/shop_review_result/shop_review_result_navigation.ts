@@ -4,7 +4,7 @@ import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import { useCloseWhileTop, usePageNavigator } from '@/core/navigation/page_context';
 import type { PavoNavigator } from '@/core/navigation/navigator';
-import { ShopOrderListRegistry } from '@/business/share/payment/shop_order_list_registry';
+import { currentOrderList } from '@/business/share/payment/shop_order_list_link';
 import { SHOP_REVIEW_WRITE_ROUTE } from '../shop_review_write/shop_review_write_args';
 import { reviewCenterPlan, reviewFlowUnwindCount } from './shop_review_result_rules';
 import {
@@ -53,7 +53,7 @@ export function reviewResultNavigation(
         .catch(logged(SHOP_REVIEW_FOLLOW_UP_ROUTE)),
     pushWrite: (args) => push(SHOP_REVIEW_WRITE_ROUTE, args),
     refreshOrderRow: (orderId) => {
-      afterNextFrame(() => void ShopOrderListRegistry.current()?.refreshOrderItemById(orderId));
+      afterNextFrame(() => void currentOrderList()?.refreshOrderItemById(orderId));
     },
   };
 }

@@ -1,0 +1,181 @@
+/**
+ * The activity page's own cart: the units this page added per sku, the server's price of them, adding one
+ * unit (one add at a time: a double tap sends one request) and following the server's cart after the cart
+ * page.
+ */
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { errorKind } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
+import type { BaseResponse } from '@/core/network/base_response';
+import { shopperTextOr } from '@/core/network/user_messages';
+import { showToast } from '@/core/ports/toasts';
+import type { CartItem } from '@/models/cart_model/cart_model';
+import type { ProductModel } from '@/models/product_model/product_model';
+import {
+  CartAddType,
+  type CartAttribution,
+  type CartRepository,
+} from '@/repositories/shop_repositories/cart_repository';
+import type { CartService } from '@/services/cart/cart_service';
+
+const ADD_FAILED_TEXT = '加入购物车失败';
+const ADD_OK_TEXT = '加入购物车成功';
+const NO_SKU_TEXT = '商品信息不完整';
+
+function log(line: string): void {
+  console.debug(`[ShopActivityList] ${line}`);
+}
+
+function isOk(reply: BaseResponse<unknown>): boolean {
+  return reply.success && (reply.code === 200 || reply.code === 0);
+}
+
+export interface ShopActivityListCartOptions {
+  readonly cartRepository: CartRepository;
+  readonly cartService: CartService;
+  readonly isClosed: () => boolean;
+  /** The loading layer while an add is on its way. */
+  readonly showLoading: () => void;
+  readonly hideLoading: () => void;
+  /** Where the purchase came from, as the add request carries it. */
+  readonly attribution: () => CartAttribution & { sourceType: number };
+}
+
+/** Sums the quantities of a server cart per sku (lines without a sku or a count are skipped). */
+export function cartQuantitiesBySku(cart: readonly CartItem[]): Map<number, number> {
+  const sums = new Map<number, number>();
+  for (const shop of cart) {
+    for (const goods of shop.goods ?? []) {
+      const sku = goods.skuId;
+      const num = goods.num;
+      if (sku === null || sku < 1 || num === null || num < 1) continue;
+      sums.set(sku, (sums.get(sku) ?? 0) + num);
+    }
+  }
+  return sums;
+}
+
+export class ShopActivityListCart {
+  /** Sku id to the units counted for this page, in insertion order. */
+  addedQuantities: ReadonlyMap<number, number> = new Map();
+  cartTotalYuan = 0;
+
+  private readonly adds = oncePerFlight();
+
+  constructor(private readonly options: ShopActivityListCartOptions) {
+    makeObservable(this, { addedQuantities: observableRef, cartTotalYuan: observable });
+  }
+
+  /** The sum the badge shows. */
+  get addedCount(): number {
+    let sum = 0;
+    for (const n of this.addedQuantities.values()) sum += n;
+    return sum;
+  }
+
+  get skuIds(): number[] {
+    return [...this.addedQuantities.keys()];
+  }
+
+  async add(product: ProductModel): Promise<void> {
+    const skuId = product.skuId;
+    if (skuId === undefined || skuId < 1) {
+      showToast(NO_SKU_TEXT);
+      return;
+    }
+    await this.adds.run(() => this.addUnit(skuId));
+  }
+
+  private async addUnit(skuId: number): Promise<void> {
+    const { cartRepository, cartService } = this.options;
+    this.options.showLoading();
+    try {
+      const reply = await cartRepository.addCart(skuId, 1, CartAddType.add, this.options.attribution());
+      if (!isOk(reply)) {
+        showToast(reply.message.trim() === '' ? ADD_FAILED_TEXT : reply.message);
+        return;
+      }
+      if (reply.data === undefined || reply.data.status !== 0) {
+        showToast(shopperTextOr(reply.data?.tips, ADD_FAILED_TEXT));
+        return;
+      }
+      const next = new Map(this.addedQuantities);
+      next.set(skuId, (next.get(skuId) ?? 0) + 1);
+      this.setQuantities(next);
+      await this.recalculate();
+      if (cartService.calculateResult === null) {
+        await this.takeBackUnit(skuId);
+        showToast(ADD_FAILED_TEXT);
+      } else {
+        showToast(ADD_OK_TEXT);
+      }
+    } catch (error) {
+      log(`add to cart failed (${errorKind(error)})`);
+      showToast(ADD_FAILED_TEXT);
+    } finally {
+      this.options.hideLoading();
+    }
+  }
+
+  /**
+   * The price could not be calculated: the unit goes out of the cart again. Only a confirmed reduce
+   * lowers the count; otherwise counts and total follow the server's cart, so the page never counts less
+   * than the cart holds.
+   */
+  private async takeBackUnit(skuId: number): Promise<void> {
+    let reduced = false;
+    try {
+      const reply = await this.options.cartRepository.addCart(skuId, 1, CartAddType.reduce, { sourceType: 1 });
+      reduced = isOk(reply);
+    } catch (error) {
+      log(`reduce after a failed price failed (${errorKind(error)})`);
+    }
+    if (reduced) {
+      const next = new Map(this.addedQuantities);
+      const held = next.get(skuId) ?? 0;
+      if (held > 1) next.set(skuId, held - 1);
+      else next.delete(skuId);
+      this.setQuantities(next);
+      return;
+    }
+    await this.syncAfterReturn();
+  }
+
+  /** After the cart page: the counts of this page's skus become the server cart's quantities. */
+  async syncAfterReturn(): Promise<void> {
+    if (this.addedQuantities.size === 0) return;
+    const keys = this.skuIds;
+    const { cartRepository, cartService } = this.options;
+    try {
+      const reply: BaseResponse<CartItem[]> = await cartRepository.getCartList();
+      if (!reply.success || !isOk(reply) || reply.data === undefined || this.options.isClosed()) return;
+      await cartService.syncFromServer(reply.data);
+      const sums = cartQuantitiesBySku(reply.data);
+      const next = new Map(this.addedQuantities);
+      for (const key of keys) {
+        const sum = sums.get(key) ?? 0;
+        if (sum > 0) next.set(key, sum);
+        else next.delete(key);
+      }
+      this.setQuantities(next);
+      if (next.size === 0) {
+        runInAction(() => (this.cartTotalYuan = 0));
+        return;
+      }
+      await this.recalculate();
+    } catch (error) {
+      log(`cart sync failed (${errorKind(error)})`);
+    }
+  }
+
+  private async recalculate(): Promise<void> {
+    const { cartService } = this.options;
+    const skuList = [...this.addedQuantities].map(([id, num]) => ({ id, num }));
+    await cartService.calculateCartTotalPriceBySkuList(skuList);
+    runInAction(() => (this.cartTotalYuan = cartService.calculatedTotalPrice));
+  }
+
+  private setQuantities(next: Map<number, number>): void {
+    runInAction(() => (this.addedQuantities = next));
+  }
+}

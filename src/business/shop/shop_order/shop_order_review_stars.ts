@@ -1,0 +1,94 @@
+/**
+ * The star row of the order cards' review banner: a tapped star lights it and the lower ones, the page
+ * takes no touches until the write page opens, and the order's banner stays inert until that page returns.
+ */
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { afterNextFrame } from '@/core/base/frame';
+import { isPositiveId } from '@/repositories/reply_helpers';
+
+/** How long the lit stars stay in view before the write page opens. */
+export const REVIEW_STAR_PAUSE_MS = 500;
+
+/** A zero delay, the end of the frame, then the pause. */
+async function reviewStarPause(): Promise<void> {
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  await new Promise<void>((resolve) => afterNextFrame(resolve));
+  await new Promise<void>((resolve) => setTimeout(resolve, REVIEW_STAR_PAUSE_MS));
+}
+
+export class PendingReviewStars {
+  /** While true the page takes no touches (a star tap opening its review page). */
+  lock = false;
+  /** The star tapped on an order's banner, until its review page returns. */
+  stars: ReadonlyMap<number, number> = new Map();
+  /** Orders whose banner stays inert until their review page returns. */
+  lockedOrderIds: ReadonlySet<number> = new Set();
+
+  constructor(private readonly isClosed: () => boolean) {
+    makeObservable(this, { lock: observable, stars: observableRef, lockedOrderIds: observableRef });
+  }
+
+  isLocked(orderId: number | null | undefined): boolean {
+    if (this.lock) return true;
+    if (!isPositiveId(orderId)) return false;
+    return this.lockedOrderIds.has(orderId);
+  }
+
+  /**
+   * Lights the stars, waits for them to be seen, then runs `openWrite` with the rating and waits for the
+   * page it opened. The page-wide lock and the order's star are released whatever happens on the way, a
+   * failed or throwing navigation included. False when a tap was already under way or the page closed.
+   */
+  async tap(
+    orderId: number | undefined,
+    star: number,
+    openWrite: (rating: number) => Promise<unknown>,
+  ): Promise<boolean> {
+    if (this.lock) return false;
+    const rating = Math.min(5, Math.max(1, Math.trunc(star)));
+    const tracked = isPositiveId(orderId);
+    runInAction(() => {
+      this.lock = true;
+      if (tracked) {
+        this.lockedOrderIds = new Set([...this.lockedOrderIds, orderId]);
+        this.stars = new Map([...this.stars, [orderId, rating]]);
+      }
+    });
+    try {
+      await reviewStarPause();
+      if (this.isClosed()) return false;
+      const result = openWrite(rating);
+      this.setLock(false);
+      await result;
+      return true;
+    } finally {
+      this.setLock(false);
+      if (tracked) this.release(orderId);
+    }
+  }
+
+  /** Back in the foreground: nothing stays locked. */
+  releaseAll(): void {
+    if (!this.lock && this.lockedOrderIds.size === 0 && this.stars.size === 0) return;
+    runInAction(() => {
+      this.lock = false;
+      this.lockedOrderIds = new Set();
+      this.stars = new Map();
+    });
+  }
+
+  private setLock(value: boolean): void {
+    if (this.lock !== value) runInAction(() => (this.lock = value));
+  }
+
+  private release(orderId: number): void {
+    runInAction(() => {
+      const ids = new Set(this.lockedOrderIds);
+      ids.delete(orderId);
+      const stars = new Map(this.stars);
+      stars.delete(orderId);
+      this.lockedOrderIds = ids;
+      this.stars = stars;
+    });
+  }
+}
