@@ -4,6 +4,7 @@ import { ApiClient } from '@/core/network/api_client';
 import type { FirstRequest } from '@/core/network/prefetch_store';
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { VipApiUrl } from '@/repositories/vip_repositories/vip_api_url';
+import { openedProductId, readShopDetailArgs } from '@/business/shop/shop_detail/shop_detail_route_args';
 
 /**
  * The requests a route's first screen sends, known from the route alone, so that the engine sends them
@@ -23,30 +24,15 @@ export type FirstRequestsOf = (input: RouteInput) => FirstRequest[];
 const get = (url: string, query?: Record<string, unknown>, needsLogin = true): FirstRequest =>
   query === undefined ? { method: 'GET', url, needsLogin } : { method: 'GET', url, query, needsLogin };
 
-/** A positive whole id as a number or as digits; anything else is left to the page. */
-function positiveId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 1 ? value : null;
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value.trim())) return null;
-  const id = Number(value.trim());
-  return id >= 1 ? id : null;
-}
-
-function argumentMap(args: unknown): Record<string, unknown> | null {
-  return typeof args === 'object' && args !== null && !Array.isArray(args)
-    ? (args as Record<string, unknown>)
-    : null;
-}
-
-/** Flags that send the product page to another endpoint or to no request at all. */
-const OTHER_PRODUCT_LOADS = ['isQualityDetail', 'forceProductInvalid'];
-
-/** The mall product's detail, when the route names the product plainly. */
-function productDetail({ arguments: args, parameters }: RouteInput): FirstRequest[] {
-  const map = argumentMap(args);
-  if (OTHER_PRODUCT_LOADS.some((flag) => (map && flag in map) || flag in parameters)) return [];
-  const id = map ? positiveId(map.productId) : positiveId(args);
-  const productId = id ?? (map?.productId === undefined ? positiveId(parameters.productId) : null);
-  return productId === null ? [] : [get(`${MallApiUrl.goodsInfo}/${productId}`)];
+/**
+ * The mall product's detail, read as the product page reads its route: nothing when the route sends the
+ * page to the live-selection detail or straight to the invalid state, or names no usable id.
+ */
+function productDetail(input: RouteInput): FirstRequest[] {
+  const args = readShopDetailArgs({ ...input, hostParameters: {} });
+  if (args.isQualityDetail || args.forceProductInvalid) return [];
+  const { productId } = openedProductId(args);
+  return productId >= 1 ? [get(`${MallApiUrl.goodsInfo}/${productId}`)] : [];
 }
 
 export const FIRST_REQUESTS: Readonly<Record<string, FirstRequestsOf>> = {

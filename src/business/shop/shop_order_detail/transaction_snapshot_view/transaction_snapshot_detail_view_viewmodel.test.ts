@@ -93,7 +93,7 @@ describe('TransactionSnapshotDetailViewViewModel', () => {
     vm.openLatestProduct();
     expect(openProduct).not.toHaveBeenCalled();
 
-    const detail = new ShopOrderDetailViewModel({ routeInput: routeInputOf(undefined), ui: {} as never });
+    const detail = new ShopOrderDetailViewModel({ args: { orderId: '', fromPayStatusQuery: false }, ui: {} as never });
     container.put(detail);
     runInAction(
       () =>
