@@ -1,6 +1,7 @@
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
 import { readShopDetailArgs } from './shop_detail/shop_detail_route_args';
 import { readShopOrderDetailArgs } from './shop_order_detail/shop_order_detail_route_args';
+import { readTransactionSnapshotDetailViewArgs } from './shop_order_detail/transaction_snapshot_view/transaction_snapshot_detail_view_route_args';
 import { readShopOrderLogistaicsPageArgs } from './shop_order_logistaics_page/shop_order_logistaics_page_route_args';
 
 /** The product page's chunk: its two routes and the overlay form share it. */
@@ -64,6 +65,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
   route('/transaction_snapshot_detail_view', {
     pageName: 'TransactionSnapshotDetailViewView',
     bindingName: 'TransactionSnapshotDetailViewBinding',
+    args: readTransactionSnapshotDetailViewArgs,
     load: () =>
       import('./shop_order_detail/transaction_snapshot_view/transaction_snapshot_detail_view_route').then(
         (m) => m.transactionSnapshotDetailViewTarget,
