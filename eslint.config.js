@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { ROUTE_READ_BY_HAND } from './eslint.route_read_by_hand.js';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -118,6 +119,42 @@ export const importRules = [
   },
 ];
 
+const PLAIN_TOAST_SYNTAX = [
+  {
+    selector:
+      "CallExpression[callee.property.name='spyOn'][arguments.0.name='ToastUtil'][arguments.1.value='show']",
+    message: PLAIN_TOAST,
+  },
+  {
+    selector:
+      "CallExpression[callee.property.name='mock'] Property[key.name='ToastUtil'] > ObjectExpression > Property[key.name='show']",
+    message: PLAIN_TOAST,
+  },
+];
+
+const ROUTE_BY_HAND =
+  "Read the route through the page's reader (<page>_route_args.ts: readXArgs(captureRouteInput())) in the binding, and hand its result to the view model.";
+
+/** What reading a route by hand looks like in a binding or a view model. */
+const ROUTE_BY_HAND_SYNTAX = [
+  { selector: "CallExpression[callee.name='routeArguments']", message: ROUTE_BY_HAND },
+  { selector: "MemberExpression[object.name='routeParameters']", message: ROUTE_BY_HAND },
+  {
+    selector:
+      'CallExpression[callee.name=/^(routeValue|routeArgumentsWithQuery|argumentMapOf|pavoFirstNonEmptyQueryParam|pavoQueryParamFlag|pavoHostInitialRouteQueryParameters)$/]',
+    message: ROUTE_BY_HAND,
+  },
+  {
+    selector: 'MemberExpression[property.name=/^(arguments|parameters|hostParameters)$/]',
+    message: ROUTE_BY_HAND,
+  },
+  {
+    selector:
+      ":not(CallExpression[callee.name=/^read[A-Z]/]) > CallExpression[callee.name='captureRouteInput']",
+    message: ROUTE_BY_HAND,
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -134,20 +171,14 @@ export default tseslint.config(
       'no-console': 'off',
       // One name for a plain toast: the toast port's `showToast`, in code and in tests' mocks and spies.
       'no-restricted-properties': ['error', { object: 'ToastUtil', property: 'show', message: PLAIN_TOAST }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.property.name='spyOn'][arguments.0.name='ToastUtil'][arguments.1.value='show']",
-          message: PLAIN_TOAST,
-        },
-        {
-          selector:
-            "CallExpression[callee.property.name='mock'] Property[key.name='ToastUtil'] > ObjectExpression > Property[key.name='show']",
-          message: PLAIN_TOAST,
-        },
-      ],
+      'no-restricted-syntax': ['error', ...PLAIN_TOAST_SYNTAX],
     },
+  },
+  {
+    // A binding reads its route once, through the page's reader; a view model takes what the binding read.
+    files: ['src/**/*_binding.ts', 'src/**/*_viewmodel.ts'],
+    ignores: ROUTE_READ_BY_HAND,
+    rules: { 'no-restricted-syntax': ['error', ...PLAIN_TOAST_SYNTAX, ...ROUTE_BY_HAND_SYNTAX] },
   },
   ...importRules,
   {

@@ -139,6 +139,27 @@ describe('the project lint config', { timeout: 60_000 }, () => {
     );
   });
 
+  it.each<[string, string, string, boolean]>([
+    ['a binding reading the arguments', 'shop/x/x_binding.ts', 'routeArguments();', true],
+    ['a binding reading the query', 'shop/x/x_binding.ts', "routeParameters.get('id');", true],
+    ['a binding keeping the raw input', 'shop/x/x_binding.ts', 'const input = captureRouteInput();', true],
+    ['a binding through a tolerant helper', 'shop/x/x_binding.ts', "routeValue(input, 'id');", true],
+    ['a view model reading its input', 'vip/x/x_viewmodel.ts', 'this.routeInput.arguments;', true],
+    ['a view model reading the host query', 'vip/x/x_viewmodel.ts', 'input.hostParameters.id;', true],
+    ['a binding through its reader', 'shop/x/x_binding.ts', 'readXArgs(captureRouteInput());', false],
+    ['the reader itself', 'shop/x/x_route_args.ts', "routeParameters.get('id'); input.arguments;", false],
+  ])('refuses a route read by hand: %s', async (_case, file, code, refused) => {
+    const [result] = await eslint.lintText(
+      `declare const routeArguments: any, routeParameters: any, captureRouteInput: any, routeValue: any;\n` +
+        `declare const readXArgs: any, input: any;\nexport function f(this: any) {\n${code}\n}\n`,
+      { filePath: path.join(root, 'src/business', file) },
+    );
+    const found = result.messages.filter((m) =>
+      m.message.startsWith("Read the route through the page's reader"),
+    );
+    expect(found.length > 0).toBe(refused);
+  });
+
   it('fails an import that closes a cycle, also through a relative path', async () => {
     // api_client imports api_interceptor; the interceptor importing the client back closes the circle.
     const code = "import { ApiClient } from './api_client';\nexport const client = ApiClient;\n";

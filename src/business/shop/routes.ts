@@ -1,8 +1,12 @@
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
+import { readShopDetailArgs } from './shop_detail/shop_detail_route_args';
+import { readShopOrderDetailArgs } from './shop_order_detail/shop_order_detail_route_args';
+import { readTransactionSnapshotDetailViewArgs } from './shop_order_detail/transaction_snapshot_view/transaction_snapshot_detail_view_route_args';
+import { readShopOrderLogistaicsPageArgs } from './shop_order_logistaics_page/shop_order_logistaics_page_route_args';
 
 /** The product page's chunk: its two routes and the overlay form share it. */
 const detailChunk = () => import('./shop_detail/shop_detail_route');
-const VIEW = { pageName: 'ShopDetailView', bindingName: 'ShopDetailBinding' };
+const VIEW = { pageName: 'ShopDetailView', bindingName: 'ShopDetailBinding', args: readShopDetailArgs };
 /** The coupon pages' chunk: they open one another. */
 const couponChunk = () => import('./shop_marketing/shop_marketing_route');
 const coupons = (name: string) => ({ pageName: `${name}View`, bindingName: `${name}Binding` });
@@ -38,6 +42,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
   route('/shop_order_detail', {
     pageName: 'ShopOrderDetailView',
     bindingName: 'ShopOrderDetailBinding',
+    args: readShopOrderDetailArgs,
     load: () => import('./shop_order_detail/shop_order_detail_route').then((m) => m.shopOrderDetailTarget),
   }),
   route('/shop_order_search_page', {
@@ -51,6 +56,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
   route('/shop_order_logistaics_page', {
     pageName: 'ShopOrderLogistaicsPageView',
     bindingName: 'ShopOrderLogistaicsPageBinding',
+    args: readShopOrderLogistaicsPageArgs,
     load: () =>
       import('./shop_order_logistaics_page/shop_order_logistaics_page_route').then(
         (m) => m.shopOrderLogistaicsPageTarget,
@@ -59,6 +65,7 @@ export const shopRouteDeclarations: readonly RouteDeclaration[] = [
   route('/transaction_snapshot_detail_view', {
     pageName: 'TransactionSnapshotDetailViewView',
     bindingName: 'TransactionSnapshotDetailViewBinding',
+    args: readTransactionSnapshotDetailViewArgs,
     load: () =>
       import('./shop_order_detail/transaction_snapshot_view/transaction_snapshot_detail_view_route').then(
         (m) => m.transactionSnapshotDetailViewTarget,

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { RouteInput } from '@/core/navigation/route_input';
 import type { Binding, PopupOptions, RouteTransition } from '@/core/navigation/types';
 import { pendingRoutes } from './pending_routes';
 
@@ -7,6 +8,14 @@ export interface RouteTarget {
   page: () => ReactElement;
   binding?: Binding | (() => void) | null;
 }
+
+/**
+ * Reads what a route was opened with (its arguments, its query, the host's start-up query) into the page's
+ * typed input. The page's binding reads through it once and hands the result to its view model; the engine's
+ * first requests read the same. It lives beside the page (`<page>_route_args.ts`) and is kept small: the
+ * route tables, and so every engine's first load, carry it.
+ */
+export type RouteArgsReader<A> = (input: RouteInput) => A;
 
 export interface RouteSpec {
   /** The page view the route builds, by class name. */
@@ -19,6 +28,8 @@ export interface RouteSpec {
   seeThrough?: boolean;
   /** A popup route (a dialog or bottom sheet by name); see `RouteEntry.popup`. */
   popup?: PopupOptions;
+  /** How the page reads its route; absent for pages that take no input. */
+  args?: RouteArgsReader<unknown>;
   /**
    * Makes the entry's page builder and binding. Called on every read of the list that holds the
    * declaration, so a list built anew gets new binding objects. Absent while the page is pending.
@@ -39,6 +50,7 @@ export interface RouteDeclaration {
   readonly transition: RouteTransition;
   readonly seeThrough: boolean;
   readonly popup?: PopupOptions;
+  readonly args?: RouteArgsReader<unknown>;
   readonly build?: () => RouteTarget;
   readonly load?: () => Promise<() => RouteTarget>;
 }
@@ -51,6 +63,7 @@ export function route(name: string, spec: RouteSpec): RouteDeclaration {
     transition: spec.transition ?? 'default',
     seeThrough: spec.seeThrough ?? spec.popup !== undefined,
     popup: spec.popup,
+    args: spec.args,
     build: spec.build,
     load: spec.load,
   });

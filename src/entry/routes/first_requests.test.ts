@@ -234,3 +234,31 @@ describe('first requests of each page', () => {
     }
   });
 });
+
+describe("the product page's first request", () => {
+  const INFO = (id: number) => [id];
+  it.each([
+    ['a map id', { productId: 1001 }, {}, INFO(1001)],
+    ['a numeric text', ' 1001 ', {}, INFO(1001)],
+    ['the query', undefined, { productId: '1001' }, INFO(1001)],
+    [
+      'junk in the map gives way to the query, as the page reads it',
+      { productId: 'x' },
+      { productId: '7' },
+      INFO(7),
+    ],
+    ['a flag that is off sends it still', { productId: 1, isQualityDetail: false }, {}, INFO(1)],
+    ['the live-selection detail', { productId: 1, isQualityDetail: true }, {}, []],
+    ['a product shown as invalid', undefined, { productId: '1', forceProductInvalid: '1' }, []],
+    ['no id', { productId: 0 }, {}, []],
+    ['an id beyond 2^53', '9007199254740993', {}, []],
+  ])('%s', (_, args, parameters, ids) => {
+    const requests = ids.map((id) => ({
+      method: 'GET',
+      url: `${MallApiUrl.goodsInfo}/${id}`,
+      needsLogin: true,
+    }));
+    for (const name of ['/shopDetail', '/productDetail'])
+      expect(FIRST_REQUESTS[name]({ arguments: args, parameters })).toEqual(requests);
+  });
+});

@@ -6,6 +6,7 @@ import { hostInitialRoute, pavoHostInitialRouteQueryParameters } from '@/core/ro
 import { MallApiUrl } from '@/repositories/shop_repositories/mall_api_url';
 import { ApiUrl } from '@/repositories/api_url';
 import { VipApiUrl } from '@/repositories/vip_repositories/vip_api_url';
+import { openedProductId, readShopDetailArgs } from '@/business/shop/shop_detail/shop_detail_route_args';
 
 /**
  * The requests a route's first screen sends, known from the route alone, so that the engine sends them
@@ -29,30 +30,15 @@ export type FirstRequestsOf = (input: RouteInput) => FirstRequest[] | Promise<Fi
 const get = (url: string, query?: Record<string, unknown>, needsLogin = true): FirstRequest =>
   query === undefined ? { method: 'GET', url, needsLogin } : { method: 'GET', url, query, needsLogin };
 
-/** A positive whole id as a number or as digits; anything else is left to the page. */
-function positiveId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 1 ? value : null;
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value.trim())) return null;
-  const id = Number(value.trim());
-  return id >= 1 ? id : null;
-}
-
-function argumentMap(args: unknown): Record<string, unknown> | null {
-  return typeof args === 'object' && args !== null && !Array.isArray(args)
-    ? (args as Record<string, unknown>)
-    : null;
-}
-
-/** Flags that send the product page to another endpoint or to no request at all. */
-const OTHER_PRODUCT_LOADS = ['isQualityDetail', 'forceProductInvalid'];
-
-/** The mall product's detail, when the route names the product plainly. */
-function productDetail({ arguments: args, parameters }: RouteInput): FirstRequest[] {
-  const map = argumentMap(args);
-  if (OTHER_PRODUCT_LOADS.some((flag) => (map && flag in map) || flag in parameters)) return [];
-  const id = map ? positiveId(map.productId) : positiveId(args);
-  const productId = id ?? (map?.productId === undefined ? positiveId(parameters.productId) : null);
-  return productId === null ? [] : [get(`${MallApiUrl.goodsInfo}/${productId}`)];
+/**
+ * The mall product's detail, read as the product page reads its route: nothing when the route sends the
+ * page to the live-selection detail or straight to the invalid state, or names no usable id.
+ */
+function productDetail(input: RouteInput): FirstRequest[] {
+  const args = readShopDetailArgs({ ...input, hostParameters: {} });
+  if (args.isQualityDetail || args.forceProductInvalid) return [];
+  const { productId } = openedProductId(args);
+  return productId >= 1 ? [get(`${MallApiUrl.goodsInfo}/${productId}`)] : [];
 }
 
 /** The live-selection endpoints, as strings: their endpoint table is not part of the shell. */
@@ -61,6 +47,13 @@ const selection = (path: string) => `${ApiUrl.baseUrl2}${ApiUrl.shopService}/api
 /** The categories, then the recommended tab's first page (no category, no keyword). */
 function selectionCenter(): FirstRequest[] {
   return [get(selection('/category-list')), get(selection('/goods'), { page: 1, per_page: 10 })];
+}
+
+/** A positive whole id as digits; anything else is left to the page. */
+function positiveId(value: string): number | null {
+  if (!/^\d{1,15}$/.test(value.trim())) return null;
+  const id = Number(value.trim());
+  return id >= 1 ? id : null;
 }
 
 /** Route keys that make the product sheet load another detail (or none). */

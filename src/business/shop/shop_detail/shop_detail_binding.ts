@@ -4,21 +4,15 @@
  * the collect list) find an open product page by ("shop_detail_" and the id).
  */
 import { container } from '@/core/di/container';
-import { activeNavigator, routeArguments } from '@/core/navigation/navigator';
-import { argumentMapOf, captureRouteInput } from '@/core/navigation/route_input';
-import { routeParameters } from '@/core/navigation/route_parameters';
+import { activeNavigator } from '@/core/navigation/navigator';
+import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
 import { pavoEnsureRouteParametersFromHost } from '@/core/routes/initial_route';
-import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
-import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
-import {
-  INSTANCE_ID_KEY,
-  integerOf,
-  productIdOfArguments,
-  resolveTagOf,
-  ruleAFlag,
-  tagFor,
-} from './shop_detail_rules';
+import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
+import { tagFor } from './shop_detail_rules';
+import { currentShopDetailTag, readShopDetailOpening, shopDetailTagOf } from './shop_detail_opening';
+import { readShopDetailArgs, type ShopDetailArgs } from './shop_detail_route_args';
 import { ShopDetailViewModel } from './shop_detail_viewmodel';
 
 export interface ShopDetailBindingOptions {
@@ -40,13 +34,6 @@ export function findShopDetailViewModel(tag: string, routeId: number | null): Sh
   return routeId === null ? find() : container.runInRouteScope(routeId, find);
 }
 
-function usableLiveRoom(
-  context: LiveDeliveryLiveRoomContext | undefined,
-): LiveDeliveryLiveRoomContext | undefined {
-  if (!context) return undefined;
-  return context.isLiveConsumerFlow || (context.talentUserId ?? 0) >= 1 ? context : undefined;
-}
-
 export class ShopDetailBinding implements Binding {
   constructor(private readonly options: ShopDetailBindingOptions = {}) {}
 
@@ -55,50 +42,31 @@ export class ShopDetailBinding implements Binding {
   }
 
   static resolveTag(args: unknown, productId?: number): string {
-    return resolveTagOf(args, productId, routeParameters.snapshot());
+    return shopDetailTagOf(args, productId);
   }
 
   static getCurrentTag(): string {
-    return ShopDetailBinding.resolveTag(routeArguments());
+    return currentShopDetailTag();
   }
 
-  /** The tag this binding registers under for the current route. */
-  resolveOwnTag(): string {
-    const args = routeArguments();
-    const query = routeParameters.snapshot();
+  /** The tag this binding registers under for the route it reads. */
+  resolveOwnTag(args: ShopDetailArgs = readShopDetailArgs(captureRouteInput())): string {
     const tag = this.options.viewModelTag ?? '';
     if (tag !== '') return tag;
-    const productId = this.options.productId ?? productIdOfArguments(args) ?? integerOf(query.productId);
-    const instanceId = this.options.instanceId ?? integerOf(argumentMapOf(args)?.[INSTANCE_ID_KEY]);
-    return tagFor(instanceId, productId);
+    const productId = this.options.productId ?? args.argumentProductId ?? args.queryProductId;
+    return tagFor(this.options.instanceId ?? args.instanceId, productId);
   }
 
   dependencies(): void {
-    const query = pavoEnsureRouteParametersFromHost();
-    const routeInput = captureRouteInput();
-    const args = routeInput.arguments;
-    const productId = this.options.productId ?? productIdOfArguments(args) ?? integerOf(query.productId);
-    const tag = this.resolveOwnTag();
-
-    const vm = new ShopDetailViewModel({ routeInput, routeId: activeNavigator()?.current?.id ?? null });
-    vm.tag = tag;
-    if (productId !== undefined && productId >= 1) vm.productId = productId;
-    vm.bindingProductId = vm.productId;
-    if (this.options.isLiveDeliveryOverlay) vm.isFromNative = true;
-    vm.isQualityDetail = this.options.isQualityDetail ?? ruleAFlag(args, query, 'isQualityDetail');
-    vm.hideListVideo = ruleAFlag(args, query, 'hideListVideo');
-    const map = argumentMapOf(args);
-    vm.bindingLiveRoom =
-      usableLiveRoom(
-        this.options.liveRoom ?? (map ? LiveDeliveryLiveRoomContext.fromArgumentsMap(map) : undefined),
-      ) ?? usableLiveRoom(LiveDeliveryLiveRoomContext.tryResolve({ arguments: args }));
-    vm.liveRoom = vm.bindingLiveRoom;
-    vm.entrySource = this.options.entrySource ?? ShopProductEntrySource.resolve(query, args, 'mall');
-    vm.attachAttribution =
-      this.options.attachAttribution ?? ShopProductEntrySource.resolveAttachAttribution(query, args, false);
-    vm.worksId = this.options.worksId ?? ShopProductEntrySource.resolveWorksId(query, args);
+    pavoEnsureRouteParametersFromHost();
+    const { args, opening } = readShopDetailOpening(captureRouteInput(), this.options);
+    const vm = new ShopDetailViewModel({
+      opening,
+      routeId: activeNavigator()?.current?.id ?? null,
+    });
+    vm.tag = this.resolveOwnTag(args);
     // A registration under the same tag in the same route (or engine-wide) is replaced and closed; a page of
     // the same product lower on the stack keeps its own view model.
-    container.put(vm, { tag });
+    container.put(vm, { tag: vm.tag });
   }
 }

@@ -1,14 +1,14 @@
 /** The product page's tags, and the numbers read from its route arguments and queries. */
 import { argumentMapOf } from '@/core/navigation/route_input';
 import { integerOf, positiveIntOf } from '@/business/share/product_dialog/product_ids';
+import { INSTANCE_ID_KEY } from './shop_detail_route_args';
 
-export { integerOf, positiveIntOf };
+export { INSTANCE_ID_KEY, integerOf, positiveIntOf };
 
 export const SHOP_DETAIL_TAG_PREFIX = 'shop_detail_';
 export const SHOP_DETAIL_DEFAULT_TAG = 'shop_detail_default';
 /** The live-room product sheet's fixed tag. */
 export const SHOP_DETAIL_LIVE_SHEET_TAG = 'shop_detail_live_delivery_sheet';
-export const INSTANCE_ID_KEY = '_detailInstanceId';
 
 /** A product id that may go into a path: a positive safe integer. */
 export function isProductId(value: number | undefined | null): value is number {

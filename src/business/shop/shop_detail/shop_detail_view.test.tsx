@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readShopDetailOpening } from './shop_detail_opening';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
@@ -29,7 +30,9 @@ afterEach(() => {
 });
 
 function register(tag: string, args: unknown): ShopDetailViewModel {
-  const vm = new ShopDetailViewModel({ routeInput: routeInputOf(args) });
+  const vm = new ShopDetailViewModel({
+    opening: readShopDetailOpening(routeInputOf(args)).opening,
+  });
   vm.tag = tag;
   return container.put(vm, { tag });
 }

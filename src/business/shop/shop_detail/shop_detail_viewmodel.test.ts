@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { PavoNavigator, setRootNavigator } from '@/core/navigation';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readShopDetailOpening } from './shop_detail_opening';
 import type { RouteEntry } from '@/core/navigation/types';
 import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
@@ -54,7 +55,9 @@ function openProduct(
   args: unknown,
   { tag = 'shop_detail_test', productId }: { tag?: string; productId?: number } = {},
 ) {
-  const vm = new ShopDetailViewModel({ routeInput: routeInputOf(args) });
+  const vm = new ShopDetailViewModel({
+    opening: readShopDetailOpening(routeInputOf(args)).opening,
+  });
   vm.tag = tag;
   if (productId !== undefined) vm.productId = productId;
   return container.put(vm, { tag });

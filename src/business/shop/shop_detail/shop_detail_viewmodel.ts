@@ -12,7 +12,8 @@ import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { activeNavigator, rootNavigator } from '@/core/navigation/navigator';
-import { argumentMapOf, captureRouteInput, type RouteInput } from '@/core/navigation/route_input';
+import { routeInputOf } from '@/core/navigation/route_input';
+import { readShopDetailOpening, type ShopDetailOpening } from './shop_detail_opening';
 import type { BaseResponse } from '@/core/network/base_response';
 import { dialogPort } from '@/core/ports/dialogs';
 import { showToast } from '@/core/ports/toasts';
@@ -46,11 +47,9 @@ import {
   detailFailureOutcome,
   findSkuForInitialRoute,
   galleryLayoutOf,
-  integerOf,
   isSkuPage,
   opacityNeedsWrite,
   pageOfSku,
-  positiveIntOf,
   replaceTrailingIdWithGoodsId,
   ruleAFlag,
   selectedSkuSpecTextOf,
@@ -58,7 +57,6 @@ import {
   showBackToTopAt,
   showCouponPriceOf,
   skuHasUsableGalleryImage,
-  specFiltersOf,
   tabForOffset,
   type GalleryLayout,
   type SpecFilter,
@@ -96,7 +94,8 @@ function holdsProductOf(detail: ProductDetailModel): boolean {
 }
 
 export interface ShopDetailViewModelOptions {
-  routeInput?: RouteInput;
+  /** What the binding read from the route, with the opener's options applied. */
+  opening?: ShopDetailOpening;
   repository?: ShopRepository;
   liveRepository?: LiveDeliveryRepository;
   /** The id of the route the page stands on; leaving pops only that page. */
@@ -156,7 +155,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
       .then(({ GroupShareDialog }) => GroupShareDialog.show(data))
       .catch((error: unknown) => console.debug(`ShopDetail: share sheet failed (${errorKind(error)})`));
 
-  private readonly routeInput: RouteInput;
+  private readonly opening: ShopDetailOpening;
   private readonly routeId: number | null;
   private readonly repository: ShopRepository;
   private liveRepository: LiveDeliveryRepository | undefined;
@@ -189,9 +188,10 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   private readonly onLogin = () => this._onNativeLoginSuccess();
   private readonly onScroll = () => this._onScroll();
 
-  constructor({ routeInput, repository, liveRepository, routeId = null }: ShopDetailViewModelOptions = {}) {
+  constructor({ opening, repository, liveRepository, routeId = null }: ShopDetailViewModelOptions = {}) {
     super();
-    this.routeInput = routeInput ?? captureRouteInput();
+    this.opening = opening ?? readShopDetailOpening(routeInputOf(undefined)).opening;
+    this._takeOpening(this.opening);
     this.routeId = routeId;
     this.repository = repository ?? new ShopRepository();
     this.liveRepository = liveRepository;
@@ -308,7 +308,6 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 
   protected override initData(): void {
     this.pageController ??= new GalleryPageController();
-    this._readRoute();
     this._attachLoginListener();
     this._resetScrollState();
     afterNextFrame(() => this._attachScrollListenerIfActive(true));
@@ -325,7 +324,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this._resetScrollState();
     this.pageController ??= new GalleryPageController();
     afterNextFrame(() => this._attachScrollListenerIfActive(true));
-    const id = productIdOfRouteArguments(this.routeInput.arguments);
+    const id = this.opening.argumentProductId;
     if (id !== undefined && id >= 1 && id !== this.productId) {
       runInAction(() => (this.productId = id));
       void this.loadData();
@@ -350,74 +349,26 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     this.scrollController.dispose();
   }
 
-  /** Reads the route the page was opened with, refining what the binding set. */
-  private _readRoute(): void {
-    const { arguments: args } = this.routeInput;
-    const query = this.query;
-    const map = argumentMapOf(args);
-    runInAction(() => {
-      if (map && map.productId !== null && map.productId !== undefined) {
-        this.productId = integerOf(map.productId) ?? 0;
-      } else if (typeof args === 'number') {
-        if (Number.isSafeInteger(args)) this.productId = args;
-        this.isFromNative = false;
-      } else if (typeof args === 'string') {
-        const parsed = integerOf(args);
-        if (parsed !== undefined) this.productId = parsed;
-        this.isFromNative = false;
-      }
-      if (this.productId < 1 && Object.hasOwn(query, 'productId')) {
-        this.productId = integerOf(query.productId) ?? 0;
-      }
-      if ((map && ruleAFlag(map, {}, 'fromNative')) || queryFlag(query.fromNative)) this.isFromNative = true;
-      if (map) {
-        this.isQualityDetail = ruleAFlag(map, query, 'isQualityDetail');
-        this.forceProductInvalid = ruleAFlag(map, query, 'forceProductInvalid');
-        this.hideListVideo = ruleAFlag(map, query, 'hideListVideo');
-      }
-      this.isQualityDetail ||= ruleAFlag(null, query, 'isQualityDetail');
-      this.forceProductInvalid ||= ruleAFlag(null, query, 'forceProductInvalid');
-      this.hideListVideo ||= ruleAFlag(null, query, 'hideListVideo');
-
-      const fromMap = map ? LiveDeliveryLiveRoomContext.fromArgumentsMap(map) : undefined;
-      const usable = (c: LiveDeliveryLiveRoomContext | undefined) =>
-        c !== undefined && (c.isLiveConsumerFlow || (c.talentUserId ?? 0) >= 1) ? c : undefined;
-      this.liveRoom =
-        usable(fromMap) ??
-        usable(this.bindingLiveRoom) ??
-        LiveDeliveryLiveRoomContext.tryResolve({ arguments: args });
-
-      if (map && Object.hasOwn(map, 'entrySource'))
-        this.entrySource = ShopProductEntrySource.resolve(query, map);
-      else if (Object.hasOwn(query, 'entrySource')) this.entrySource = ShopProductEntrySource.resolve(query);
-      if (map && Object.hasOwn(map, 'attachAttribution')) {
-        this.attachAttribution = ShopProductEntrySource.resolveAttachAttribution(query, map);
-      } else if (Object.hasOwn(query, 'attachAttribution')) {
-        this.attachAttribution = ShopProductEntrySource.resolveAttachAttribution(query);
-      }
-      const worksKeys = ['worksId', 'videoId', 'works_id', 'video_id'];
-      if (map && worksKeys.some((k) => Object.hasOwn(map, k))) {
-        this.worksId = ShopProductEntrySource.resolveWorksId(query, map);
-      } else if (worksKeys.some((k) => Object.hasOwn(query, k))) {
-        this.worksId = ShopProductEntrySource.resolveWorksId(query);
-      }
-
-      this.isAd = ShopDetailViewModel.parseIsAd(args, query);
-      const skuId = map && Object.hasOwn(map, 'skuId') ? map.skuId : map?.initialSkuId;
-      this.routeInitialSkuId = positiveIntOf(skuId);
-      this.routeSpecFilters = specFiltersOf(map?.specifications);
-      if (map?.fromOrderAgain === true) {
-        this._orderAgainGoodsList = Array.isArray(map.orderGoodsList)
-          ? [...(map.orderGoodsList as unknown[])]
-          : null;
-        this._orderAgainBuyNowPending = map.openBuyNow !== false;
-      }
-    });
-  }
-
-  /** The route's query, completed from the host's initial route. */
-  private get query(): Readonly<Record<string, string>> {
-    return { ...this.routeInput.hostParameters, ...nonBlank(this.routeInput.parameters) };
+  /** Starts from what the route gave, as the binding read it. */
+  private _takeOpening(opening: ShopDetailOpening): void {
+    this.productId = opening.productId;
+    this.bindingProductId = opening.bindingProductId;
+    this.isFromNative = opening.isFromNative;
+    this.isQualityDetail = opening.isQualityDetail;
+    this.forceProductInvalid = opening.forceProductInvalid;
+    this.hideListVideo = opening.hideListVideo;
+    this.isAd = opening.isAd;
+    this.liveRoom = opening.liveRoom;
+    this.bindingLiveRoom = opening.bindingLiveRoom;
+    this.entrySource = opening.entrySource;
+    this.attachAttribution = opening.attachAttribution;
+    this.worksId = opening.worksId;
+    this.routeInitialSkuId = opening.initialSkuId;
+    this.routeSpecFilters = [...opening.specFilters];
+    if (opening.orderAgain) {
+      this._orderAgainGoodsList = opening.orderAgain.goodsList ? [...opening.orderAgain.goodsList] : null;
+      this._orderAgainBuyNowPending = opening.orderAgain.openBuyNow;
+    }
   }
 
   private _attachLoginListener(): void {
@@ -1134,21 +1085,3 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 }
 
 /** A query flag: "1", "true" or "yes" in any letter case. */
-function queryFlag(value: string | undefined): boolean {
-  const lower = value?.toLowerCase();
-  return lower === '1' || lower === 'true' || lower === 'yes';
-}
-
-function nonBlank(map: Readonly<Record<string, string>>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(map)) if (v.trim() !== '') out[k] = v;
-  return out;
-}
-
-/** A product id in the route arguments: a map's `productId`, an integer, or a numeric text. */
-function productIdOfRouteArguments(args: unknown): number | undefined {
-  const map = argumentMapOf(args);
-  if (map) return integerOf(map.productId);
-  if (typeof args === 'number' || typeof args === 'string') return integerOf(args);
-  return undefined;
-}

@@ -2,6 +2,7 @@ import { container } from '@/core/di/container';
 import { activeNavigator } from '@/core/navigation';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
+import { readShopOrderDetailArgs } from './shop_order_detail_route_args';
 import { shopOrderDetailUi } from './shop_order_detail_ui';
 import { ShopOrderDetailViewModel } from './shop_order_detail_viewmodel';
 
@@ -12,13 +13,13 @@ import { ShopOrderDetailViewModel } from './shop_order_detail_viewmodel';
  */
 export class ShopOrderDetailBinding implements Binding {
   dependencies(): void {
-    const routeInput = captureRouteInput();
+    const args = readShopOrderDetailArgs(captureRouteInput());
     const navigator = activeNavigator();
     const route = navigator?.current ?? null;
     const ownRoute = navigator && route ? { navigator, id: route.id } : null;
     container.lazyPut(
       ShopOrderDetailViewModel,
-      () => new ShopOrderDetailViewModel({ routeInput, ui: shopOrderDetailUi, ownRoute }),
+      () => new ShopOrderDetailViewModel({ args, ui: shopOrderDetailUi, ownRoute }),
     );
   }
 }

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { Goods, ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import {
   closedBannerText,
   countdownStartSeconds,
   deliveryPromise,
   detailBarButtons,
-  detailRouteOrder,
   detailTitle,
   formatCountdownToMMSS,
   payButtonLabel,
@@ -17,29 +15,6 @@ import {
 const order = (fields: ConstructorParameters<typeof ShopOrderDetailModel>[0]) =>
   new ShopOrderDetailModel(fields);
 const lines = (n: number) => Array.from({ length: n }, (_, i) => new Goods({ id: i + 1 }));
-
-describe('the order a detail route names', () => {
-  it.each<[string, unknown, Record<string, string>, string, boolean]>([
-    ['a bare number', 12, {}, '12', false],
-    ['a bare text', ' 12 ', {}, '12', false],
-    ['a map id', { id: 12 }, {}, '12', false],
-    ['a map orderId', { orderId: 12 }, {}, '12', false],
-    ['id null falls to orderId', { id: null, orderId: '13' }, {}, '13', false],
-    ['the pay-status map', { id: 12, fromPayStatusQuery: true }, {}, '12', true],
-    ['"true" is no flag', { id: 12, fromPayStatusQuery: 'true' }, {}, '12', false],
-    ['the query orderId', undefined, { orderId: '14', id: '15' }, '14', false],
-    ['the query id', {}, { id: '15' }, '15', false],
-    ['no id', undefined, {}, '', false],
-    ['a path-like id', '../7', {}, '', false],
-    ['zero', 0, {}, '', false],
-  ])('%s', (_n, args, query, id, fromPay) => {
-    expect(detailRouteOrder(routeInputOf(args, query))).toEqual({ orderId: id, fromPayStatusQuery: fromPay });
-  });
-
-  it('an engine started on the route reads its start-up query', () => {
-    expect(detailRouteOrder(routeInputOf(undefined, {}, { orderId: '16' })).orderId).toBe('16');
-  });
-});
 
 describe('countdowns', () => {
   it.each([

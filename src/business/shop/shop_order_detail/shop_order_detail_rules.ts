@@ -1,58 +1,12 @@
 /**
- * The order detail's decisions from values: which order the route names, how long its countdown runs and
- * how it reads, the page title, the bottom bar's buttons, a goods line's layout and texts.
+ * The order detail's decisions from values: how long its countdown runs and how it reads, the page title, the bottom bar's buttons, a goods line's layout and texts.
  */
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
 import type {
   Goods,
   ShopOrderDetailModel,
   Specifications,
 } from '@/models/order_models/shop_order_detail_model';
 import { ShopOrderStatus, shopOrderStatusFromValue } from '../shop_order/shop_order_rules';
-
-export interface DetailRouteOrder {
-  /** The order id as decimal text; "" when the route names none. */
-  orderId: string;
-  /** Opened by the pay-status navigation ({id, fromPayStatusQuery: true}). */
-  fromPayStatusQuery: boolean;
-}
-
-const POSITIVE_ID = /^[1-9]\d{0,17}$/;
-
-/** A positive whole id as decimal text; "" for anything else (it goes into a request path). */
-function idText(value: unknown): string {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? String(value) : '';
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return POSITIVE_ID.test(text) ? text : '';
-  }
-  return '';
-}
-
-function queryText(value: string | undefined): string {
-  const text = (value ?? '').trim();
-  return text === 'null' ? '' : text;
-}
-
-/**
- * The order a detail route names: a bare id (number or text), else a map's `id` (or `orderId` when `id` is
- * absent or null); without one, the route's query `orderId` or `id`, then the host's start-up query's.
- * `fromPayStatusQuery` counts only as the boolean true.
- */
-export function detailRouteOrder(input: RouteInput): DetailRouteOrder {
-  const args = input.arguments;
-  const map = argumentMapOf(args);
-  const fromPayStatusQuery = map?.['fromPayStatusQuery'] === true;
-  const fromArguments = idText(map ? (map['id'] ?? map['orderId']) : args);
-  if (fromArguments !== '') return { orderId: fromArguments, fromPayStatusQuery };
-  for (const source of [input.parameters, input.hostParameters]) {
-    for (const key of ['orderId', 'id']) {
-      const text = queryText(source[key]);
-      if (text !== '') return { orderId: idText(text), fromPayStatusQuery };
-    }
-  }
-  return { orderId: '', fromPayStatusQuery };
-}
 
 /** Seconds the countdown starts from: the receipt deadline while awaiting receipt, else the payment's. */
 export function countdownStartSeconds(order: ShopOrderDetailModel): number {

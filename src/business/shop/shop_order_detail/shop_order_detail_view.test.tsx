@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { NavigatorView, PavoNavigator, setRootNavigator } from '@/core/navigation';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readShopOrderDetailArgs } from './shop_order_detail_route_args';
 import type { RouteEntry } from '@/core/navigation/types';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -40,7 +41,7 @@ function show(args: unknown, record: ShopOrderDetailModel | null) {
           ShopOrderDetailViewModel,
           () =>
             new ShopOrderDetailViewModel({
-              routeInput: routeInputOf(args),
+              args: readShopOrderDetailArgs(routeInputOf(args)),
               ui: {} as ShopOrderDetailUi,
               repository: repository as unknown as ShopOrderRepository,
             }),

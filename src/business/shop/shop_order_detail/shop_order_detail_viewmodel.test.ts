@@ -5,6 +5,7 @@ import { container } from '@/core/di/container';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { PavoNavigator } from '@/core/navigation';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readShopOrderDetailArgs } from './shop_order_detail_route_args';
 import type { RouteEntry } from '@/core/navigation/types';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -71,7 +72,7 @@ function open(
 ) {
   const vm = container.put(
     new ShopOrderDetailViewModel({
-      routeInput: routeInputOf(args),
+      args: readShopOrderDetailArgs(routeInputOf(args)),
       ui,
       ownRoute,
       repository: repo as unknown as ShopOrderRepository,

@@ -10,7 +10,6 @@ import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import type { PavoNavigator } from '@/core/navigation';
-import type { RouteInput } from '@/core/navigation/route_input';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
 import type { TransactionSnapshotModel } from '@/models/order_models/transaction_snapshot_model';
@@ -32,7 +31,8 @@ import {
 import { againPay, type AgainPayHost } from '../shop_order/shop_order_again_pay';
 import { ShopOrderAgainNavigator } from '../shop_order/shop_order_again_navigator';
 import { currentOrderList } from '@/business/share/payment/shop_order_list_link';
-import { countdownStartSeconds, detailRouteOrder } from './shop_order_detail_rules';
+import { countdownStartSeconds } from './shop_order_detail_rules';
+import type { ShopOrderDetailArgs } from './shop_order_detail_route_args';
 import { PostalAddress } from '@/models/address_models/postal_address';
 
 export const SNAPSHOT_ROUTE = '/transaction_snapshot_detail_view';
@@ -59,7 +59,7 @@ export interface OwnRoute {
 }
 
 export interface ShopOrderDetailViewModelOptions {
-  routeInput: RouteInput;
+  args: ShopOrderDetailArgs;
   ui: ShopOrderDetailUi;
   ownRoute?: OwnRoute | null;
   repository?: ShopOrderRepository;
@@ -97,7 +97,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   readonly selectedPaymentMethod = observable.box<PaymentMethods | null>(null, { deep: false });
   readonly selectedBankCard = observable.box<BankCards | null>(null, { deep: false });
 
-  private readonly routeInput: RouteInput;
+  private readonly args: ShopOrderDetailArgs;
   private readonly ui: ShopOrderDetailUi;
   private readonly ownRoute: OwnRoute | null;
   private readonly repository: ShopOrderRepository;
@@ -111,14 +111,14 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
   private left = false;
 
   constructor({
-    routeInput,
+    args,
     ui,
     ownRoute = null,
     repository,
     saleServiceRepository,
   }: ShopOrderDetailViewModelOptions) {
     super();
-    this.routeInput = routeInput;
+    this.args = args;
     this.ui = ui;
     this.ownRoute = ownRoute;
     this.repository = repository ?? new ShopOrderRepository();
@@ -135,7 +135,7 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
 
   protected override initData(): void {
     LiveDeliveryNativeBridge.muteLiveRoomAudioForCoveringPage();
-    const { orderId, fromPayStatusQuery } = detailRouteOrder(this.routeInput);
+    const { orderId, fromPayStatusQuery } = this.args;
     this.openedFromPayStatusQuery = fromPayStatusQuery;
     runInAction(() => (this.currentOrderId = orderId));
     if (orderId !== '') void this.loadData(orderId);

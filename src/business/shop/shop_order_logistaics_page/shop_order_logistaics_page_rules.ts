@@ -1,9 +1,8 @@
 /**
- * The logistics page's pure steps: its route arguments, a parcel from the package list, the trace lines
+ * The logistics page's pure steps: a parcel from the package list, the trace lines
  * of a parcel's detail, the map address the page will frame, and the timeline rail's dashes.
  */
 import { Settings } from '@/core/config/settings';
-import { argumentMapOf } from '@/core/navigation/route_input';
 import type { DeliverDetailInfoModel, Detail } from '@/models/sale_service_models/deliver_detail_info_model';
 import type { DeliverGoodsInfoModel } from '@/models/sale_service_models/deliver_goods_info_model';
 
@@ -20,26 +19,6 @@ export interface ShopOrderLogisticsPackage {
   readonly trackingNo: string;
   readonly traces: readonly ShopOrderLogisticsTraceNode[];
   readonly mapUrl?: string;
-}
-
-/** 1: the id is an order's; 2: an after-sales application's. */
-export interface LogisticsTarget {
-  readonly id: number;
-  readonly type: number;
-}
-
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (value === null || value === undefined) return null;
-  const text = String(value).trim();
-  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-}
-
-/** A map with `id` and `type`, or the id alone (type 1); an id that does not parse is 0. */
-export function logisticsTarget(args: unknown): LogisticsTarget {
-  const map = argumentMapOf(args);
-  if (map) return { id: wholeNumber(map['id']) ?? 0, type: wholeNumber(map['type']) ?? 1 };
-  return { id: wholeNumber(args) ?? 0, type: 1 };
 }
 
 function text(value: unknown): string {

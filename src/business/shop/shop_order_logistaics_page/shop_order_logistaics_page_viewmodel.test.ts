@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/core/network/base_response';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { logisticsTarget, readShopOrderLogistaicsPageArgs } from './shop_order_logistaics_page_route_args';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { DeliverDetailInfoModel, Detail } from '@/models/sale_service_models/deliver_detail_info_model';
 import { DeliverGoodsInfoModel } from '@/models/sale_service_models/deliver_goods_info_model';
@@ -8,7 +9,6 @@ import { showToast } from '@/core/ports/toasts';
 import {
   dashSegments,
   frameableMapUrl,
-  logisticsTarget,
   mapDetailToTraces,
   packageFromGoodsInfo,
 } from './shop_order_logistaics_page_rules';
@@ -42,7 +42,7 @@ function build(args: unknown, packages = vi.fn(async () => ok(PARCELS))) {
   );
   const copyText = vi.fn(async () => true);
   const vm = new ShopOrderLogistaicsPageViewModel({
-    routeInput: routeInputOf(args),
+    args: readShopOrderLogistaicsPageArgs(routeInputOf(args)),
     repository: { getShippingPackages: packages, getShippingDetail } as never,
     copyText,
   });

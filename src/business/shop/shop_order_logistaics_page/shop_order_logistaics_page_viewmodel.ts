@@ -7,12 +7,11 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { FALLBACK_FAILURE_MESSAGE, errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
-import type { RouteInput } from '@/core/navigation/route_input';
+import type { ShopOrderLogistaicsPageArgs } from './shop_order_logistaics_page_route_args';
 import { replyFailureMessage } from '@/core/network/user_messages';
 import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
 import { showToast } from '@/core/ports/toasts';
 import {
-  logisticsTarget,
   packageFromGoodsInfo,
   packageWithDetail,
   type ShopOrderLogisticsPackage,
@@ -23,7 +22,7 @@ export const PACKAGES_FAILED_TEXT = '加载包裹列表失败';
 export const DETAIL_FAILED_TEXT = '加载物流详情失败';
 
 export interface ShopOrderLogistaicsPageViewModelOptions {
-  routeInput: RouteInput;
+  args: ShopOrderLogistaicsPageArgs;
   repository?: Pick<SaleServiceRepository, 'getShippingPackages' | 'getShippingDetail'>;
   /** Puts text on the clipboard; true once it is there. */
   copyText: (text: string) => Promise<boolean>;
@@ -35,26 +34,23 @@ export class ShopOrderLogistaicsPageViewModel extends BaseViewModel {
   /** 1: `id` is an order's; 2: an after-sales application's. */
   type = 1;
   id = 0;
-  private readonly routeInput: RouteInput;
+  private readonly args: ShopOrderLogistaicsPageArgs;
   private readonly repository: Pick<SaleServiceRepository, 'getShippingPackages' | 'getShippingDetail'>;
   private readonly copyText: (text: string) => Promise<boolean>;
   private readonly loads = latest(this.closedSignal);
   private readonly details = latest(this.closedSignal);
 
-  constructor({ routeInput, repository, copyText }: ShopOrderLogistaicsPageViewModelOptions) {
+  constructor({ args, repository, copyText }: ShopOrderLogistaicsPageViewModelOptions) {
     super();
-    this.routeInput = routeInput;
+    this.args = args;
     this.repository = repository ?? new SaleServiceRepository();
     this.copyText = copyText;
     makeObservable(this, { packages: observableRef, selectedIndex: observable });
   }
 
   protected override initData(): void {
-    // Opened by a link (the host's start-up route) the order comes in the query.
-    const { arguments: args, parameters } = this.routeInput;
-    const target = logisticsTarget(args === undefined || args === null ? { ...parameters } : args);
-    this.id = target.id;
-    this.type = target.type;
+    this.id = this.args.id;
+    this.type = this.args.type;
     void this.loadData();
   }
 

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readShopDetailOpening } from '../shop_detail_opening';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { Merchant, ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
@@ -19,7 +20,9 @@ beforeEach(() => (ports = recordToastsAndLoading()));
 afterEach(cleanup);
 
 function pageWith(fields: Partial<ProductDetailModel>, sku?: Sku): ShopDetailViewModel {
-  const vm = new ShopDetailViewModel({ routeInput: routeInputOf({ productId: 1001 }) });
+  const vm = new ShopDetailViewModel({
+    opening: readShopDetailOpening(routeInputOf({ productId: 1001 })).opening,
+  });
   runInAction(() => {
     vm.productDetail = new ProductDetailModel({
       id: 1001,

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readTransactionSnapshotDetailViewArgs } from './transaction_snapshot_detail_view_route_args';
 import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { Goods, ShopOrderDetailModel } from '@/models/order_models/shop_order_detail_model';
@@ -25,7 +26,7 @@ function open(args: unknown, answer: () => Promise<BaseResponse<TransactionSnaps
   const repository = { getTransactionSnapshotDetail: vi.fn(answer) };
   const vm = container.put(
     new TransactionSnapshotDetailViewViewModel({
-      routeInput: routeInputOf(args),
+      args: readTransactionSnapshotDetailViewArgs(routeInputOf(args)),
       repository: repository as unknown as ShopOrderRepository,
     }),
   );
@@ -93,7 +94,10 @@ describe('TransactionSnapshotDetailViewViewModel', () => {
     vm.openLatestProduct();
     expect(openProduct).not.toHaveBeenCalled();
 
-    const detail = new ShopOrderDetailViewModel({ routeInput: routeInputOf(undefined), ui: {} as never });
+    const detail = new ShopOrderDetailViewModel({
+      args: { orderId: '', fromPayStatusQuery: false },
+      ui: {} as never,
+    });
     container.put(detail);
     runInAction(
       () =>

@@ -8,16 +8,15 @@ import { errorKind } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { container } from '@/core/di/container';
 import { replyFailureMessage } from '@/core/network/user_messages';
-import type { RouteInput } from '@/core/navigation/route_input';
 import { TransactionSnapshotDetailModel } from '@/models/order_models/transaction_snapshot_detail_model';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { showToast } from '@/core/ports/toasts';
 import { openProductPage } from '../../shop_order/shop_order_product_opener';
 import { ShopOrderDetailViewModel } from '../shop_order_detail_viewmodel';
-import { snapshotIdFromRoute } from './transaction_snapshot_rules';
+import type { TransactionSnapshotDetailViewArgs } from './transaction_snapshot_detail_view_route_args';
 
 export interface TransactionSnapshotDetailViewViewModelOptions {
-  routeInput: RouteInput;
+  args: TransactionSnapshotDetailViewArgs;
   repository?: ShopOrderRepository;
 }
 
@@ -28,13 +27,13 @@ export class TransactionSnapshotDetailViewViewModel extends BaseViewModel {
   snapshotDetail: TransactionSnapshotDetailModel | null = null;
   currentImageIndex = 0;
 
-  private readonly routeInput: RouteInput;
+  private readonly args: TransactionSnapshotDetailViewArgs;
   private readonly repository: ShopOrderRepository;
   private readonly loads = latest(this.closedSignal);
 
-  constructor({ routeInput, repository }: TransactionSnapshotDetailViewViewModelOptions) {
+  constructor({ args, repository }: TransactionSnapshotDetailViewViewModelOptions) {
     super();
-    this.routeInput = routeInput;
+    this.args = args;
     this.repository = repository ?? new ShopOrderRepository();
     makeObservable<this, 'apply'>(this, {
       snapshotDetail: observableRef,
@@ -45,7 +44,7 @@ export class TransactionSnapshotDetailViewViewModel extends BaseViewModel {
   }
 
   get snapshotId(): number | null {
-    return snapshotIdFromRoute(this.routeInput);
+    return this.args.snapshotId;
   }
 
   protected override initData(): void {

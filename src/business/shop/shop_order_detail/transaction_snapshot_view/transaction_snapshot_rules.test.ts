@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { Attributes, Specifications } from '@/models/order_models/transaction_snapshot_detail_model';
-import {
-  attributesText,
-  galleryCounter,
-  selectedSpecText,
-  snapshotIdFromArguments,
-  snapshotIdFromRoute,
-} from './transaction_snapshot_rules';
+import { attributesText, galleryCounter, selectedSpecText } from './transaction_snapshot_rules';
 
 const attr = (attributeName: string, attributeVal?: string) =>
   new Attributes({ attributeName, attributeVal });
@@ -27,29 +20,5 @@ describe('transaction snapshot texts', () => {
     [[spec('白色')], 12000, '白色,1万+件'],
   ])('已选 of %j and %s', (specs, count, text) => expect(selectedSpecText(specs, count)).toBe(text));
 
-  it.each([
-    [5, 5],
-    [{ id: 5 }, 5],
-    ['5', null],
-    [{ id: '5' }, null],
-    [0, null],
-    [undefined, null],
-  ])('the route argument %j names snapshot %s', (args, id) => expect(snapshotIdFromArguments(args)).toBe(id));
-
   it('the gallery counter counts from one', () => expect(galleryCounter(2, 5)).toBe('图集(3/5)'));
-});
-
-describe('snapshotIdFromRoute', () => {
-  it.each<[string, unknown, Record<string, string>, Record<string, string>, number | null]>([
-    ['the argument', 900021, {}, {}, 900021],
-    ['the argument map', { id: 900021 }, {}, {}, 900021],
-    ['the route query', undefined, { id: '900021' }, {}, 900021],
-    ["the host's start-up query", undefined, {}, { id: ' 900021 ' }, 900021],
-    ['nothing', undefined, {}, {}, null],
-    ['a garbage query', undefined, { id: '9e3' }, {}, null],
-    ['a zero query', undefined, { id: '0' }, {}, null],
-    ['an unreadable argument is not replaced by the query', { id: 'abc' }, { id: '900021' }, {}, null],
-  ])('%s', (_, args, query, host, id) => {
-    expect(snapshotIdFromRoute(routeInputOf(args, query, host))).toBe(id);
-  });
 });

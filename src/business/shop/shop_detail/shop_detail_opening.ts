@@ -1,0 +1,151 @@
+/**
+ * What a product page's view model starts from: its route's reading (shop_detail_route_args.ts) and the live
+ * room and attribution the route names, with the opener's options applied. Read with the page, since the
+ * live room's and the attribution's readers have no place in the route tables.
+ */
+import { routeArguments } from '@/core/navigation/navigator';
+import { argumentMapOf, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
+import { routeParameters } from '@/core/navigation/route_parameters';
+import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
+import type { ShopDetailBindingOptions } from './shop_detail_binding';
+import { positiveIntOf, specFiltersOf, tagFor, type SpecFilter } from './shop_detail_rules';
+import {
+  openedProductId,
+  queryOf,
+  readShopDetailArgs,
+  type ShopDetailArgs,
+  type ShopDetailOrderAgain,
+} from './shop_detail_route_args';
+
+const WORKS_KEYS = ['worksId', 'videoId', 'works_id', 'video_id'];
+
+/** The live room and attribution a product route names. */
+export interface ShopDetailAttribution {
+  /** The live room the argument map names, as given (usable or not). */
+  readonly liveRoom: LiveDeliveryLiveRoomContext | undefined;
+  /** Set only when the map or the query carries the key. */
+  readonly entrySource: ShopProductEntrySource | undefined;
+  readonly attachAttribution: boolean | undefined;
+  /** Whether the map or the query carries a works key; `worksId` is then what it reads (maybe none). */
+  readonly worksIdGiven: boolean;
+  readonly worksId: number | undefined;
+}
+
+export function readShopDetailAttribution(input: RouteInput): ShopDetailAttribution {
+  const map = argumentMapOf(input.arguments);
+  const query = queryOf(input);
+  const mapHas = (key: string) => map !== null && Object.hasOwn(map, key);
+  const worksInMap = WORKS_KEYS.some(mapHas);
+  const worksInQuery = WORKS_KEYS.some((k) => Object.hasOwn(query, k));
+  return {
+    liveRoom: map ? LiveDeliveryLiveRoomContext.fromArgumentsMap(map) : undefined,
+    entrySource: mapHas('entrySource')
+      ? ShopProductEntrySource.resolve(query, map)
+      : Object.hasOwn(query, 'entrySource')
+        ? ShopProductEntrySource.resolve(query)
+        : undefined,
+    attachAttribution: mapHas('attachAttribution')
+      ? ShopProductEntrySource.resolveAttachAttribution(query, map)
+      : Object.hasOwn(query, 'attachAttribution')
+        ? ShopProductEntrySource.resolveAttachAttribution(query)
+        : undefined,
+    worksIdGiven: worksInMap || worksInQuery,
+    worksId: worksInMap
+      ? ShopProductEntrySource.resolveWorksId(query, map)
+      : worksInQuery
+        ? ShopProductEntrySource.resolveWorksId(query)
+        : undefined,
+  };
+}
+
+export interface ShopDetailOpening {
+  readonly productId: number;
+  /** The id the binding registered the page for (0 when none). */
+  readonly bindingProductId: number;
+  /** The id the arguments name, which a page coming back to the top loads when it shows another. */
+  readonly argumentProductId: number | undefined;
+  readonly isFromNative: boolean;
+  readonly isQualityDetail: boolean;
+  readonly forceProductInvalid: boolean;
+  readonly hideListVideo: boolean;
+  readonly isAd: boolean;
+  readonly liveRoom: LiveDeliveryLiveRoomContext | undefined;
+  readonly bindingLiveRoom: LiveDeliveryLiveRoomContext | undefined;
+  readonly entrySource: ShopProductEntrySource;
+  readonly attachAttribution: boolean;
+  readonly worksId: number | undefined;
+  readonly initialSkuId: number | undefined;
+  readonly specFilters: readonly SpecFilter[];
+  readonly orderAgain: ShopDetailOrderAgain | undefined;
+}
+
+function usableLiveRoom(
+  context: LiveDeliveryLiveRoomContext | undefined,
+): LiveDeliveryLiveRoomContext | undefined {
+  if (!context) return undefined;
+  return context.isLiveConsumerFlow || (context.talentUserId ?? 0) >= 1 ? context : undefined;
+}
+
+/**
+ * What the view model starts from: the route's values over the opener's options, except where the opener
+ * speaks for a route that names nothing (its product, its live room, its attribution).
+ */
+export function shopDetailOpeningOf(
+  args: ShopDetailArgs,
+  attribution: ShopDetailAttribution,
+  options: ShopDetailBindingOptions = {},
+  liveRoomOfRoute: () => LiveDeliveryLiveRoomContext | undefined = () =>
+    LiveDeliveryLiveRoomContext.tryResolve(),
+): ShopDetailOpening {
+  const { productId, bindingProductId } = openedProductId(args, options.productId);
+  const fromMap = attribution.liveRoom;
+  const resolved = fromMap?.isLiveConsumerFlow ? fromMap : liveRoomOfRoute();
+  const bindingLiveRoom = usableLiveRoom(options.liveRoom ?? fromMap) ?? usableLiveRoom(resolved);
+  return {
+    productId,
+    bindingProductId,
+    argumentProductId: args.argumentProductId,
+    isFromNative: args.fromNative || (options.isLiveDeliveryOverlay === true && !args.argumentsAreId),
+    isQualityDetail: args.argumentsAreMap
+      ? args.isQualityDetail
+      : (options.isQualityDetail ?? false) || args.isQualityDetail,
+    forceProductInvalid: args.forceProductInvalid,
+    hideListVideo: args.hideListVideo,
+    isAd: args.isAd,
+    liveRoom: usableLiveRoom(fromMap) ?? usableLiveRoom(bindingLiveRoom) ?? resolved,
+    bindingLiveRoom,
+    entrySource: attribution.entrySource ?? options.entrySource ?? ShopProductEntrySource.mall,
+    attachAttribution: attribution.attachAttribution ?? options.attachAttribution ?? false,
+    worksId: attribution.worksIdGiven ? attribution.worksId : options.worksId,
+    initialSkuId: positiveIntOf(args.initialSku),
+    specFilters: specFiltersOf(args.specifications),
+    orderAgain: args.orderAgain,
+  };
+}
+
+/** The opening of a product route read from its input: both readings, once each. */
+export function readShopDetailOpening(
+  input: RouteInput,
+  options: ShopDetailBindingOptions = {},
+  liveRoomOfRoute?: () => LiveDeliveryLiveRoomContext | undefined,
+): { args: ShopDetailArgs; opening: ShopDetailOpening } {
+  const args = readShopDetailArgs(input);
+  return {
+    args,
+    opening: shopDetailOpeningOf(args, readShopDetailAttribution(input), options, liveRoomOfRoute),
+  };
+}
+/**
+ * The tag of the page `args` open, with `productId` and then the current route's query as fallbacks: how
+ * the views and bars find the view model of the page they stand on.
+ */
+export function shopDetailTagOf(args: unknown, productId?: number): string {
+  const read = readShopDetailArgs(routeInputOf(args, routeParameters.snapshot()));
+  return tagFor(read.instanceId, read.argumentProductId ?? productId ?? read.queryProductId);
+}
+
+/** The tag of the product page on top, read from its route. */
+export function currentShopDetailTag(): string {
+  return shopDetailTagOf(routeArguments());
+}
