@@ -75,7 +75,6 @@ export class ConfirmOrderViewModel extends BaseViewModel {
   /** Loads and recalculations share one generation: an older reply never replaces a newer one. */
   private readonly settlements = latest(this.closedSignal);
   readonly payFlight = oncePerFlight();
-  private loadsInFlight = 0;
   private left = false;
 
   /** The pay methods, the chosen one and its card. */
@@ -204,7 +203,6 @@ export class ConfirmOrderViewModel extends BaseViewModel {
 
   async loadData({ fromCurrentGoods = false }: { fromCurrentGoods?: boolean } = {}): Promise<void> {
     const current = this.settlements.begin();
-    this.loadsInFlight += 1;
     this.setLoading(true);
     this.clearError();
     try {
@@ -247,8 +245,8 @@ export class ConfirmOrderViewModel extends BaseViewModel {
       console.debug(`[ConfirmOrder] settlement failed (${errorKind(error)})`);
       if (current()) this.failLoad(exceptionToastText(error));
     } finally {
-      this.loadsInFlight -= 1;
-      if (this.loadsInFlight === 0) this.setLoading(false);
+      // The latest load takes the spinner down; a superseded one ends into it unseen.
+      if (current()) this.setLoading(false);
     }
   }
 

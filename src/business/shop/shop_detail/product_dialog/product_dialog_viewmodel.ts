@@ -10,8 +10,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { AddressDeletedEvent } from '@/core/events/address_deleted_event';
-import { latest, oncePerFlight } from '@/core/base/guards';
-import { argumentMapOf } from '@/core/navigation/route_input';
+import { oncePerFlight } from '@/core/base/guards';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { apiFailureToast, reloadOpenCartPages } from '@/business/shop/cart/open_cart_pages';
 import { showToast } from '@/core/ports/toasts';
@@ -27,10 +26,7 @@ import {
 import { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
-import {
-  openShopAddressPicker,
-  pickedAddressFields,
-} from '@/business/share/shop_address/shop_address_navigation';
+import { openShopAddressPicker } from '@/business/share/shop_address/shop_address_navigation';
 import { PayMethodChoice } from '@/business/shop/confirm_order/confirm_order_pay_methods';
 import { defaultBuyNowPayPorts, onTapBuyNow, type BuyNowPayPorts } from './buy_now/buy_now_pay';
 import {
@@ -40,13 +36,12 @@ import {
   firstSettledLine,
   hasPurchaseLimit,
   payTotalFen,
-  settlementDeliveryText,
-  settlementPayload,
   type PurchaseContext,
   type SkuEntry,
 } from './buy_now/buy_now_rules';
 import {
   deliveryLabel,
+  liveCartContextOf,
   purchaseLimitOf,
   quantityForSku,
   stockFor,
@@ -54,6 +49,8 @@ import {
 } from './product_dialog_rules';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
 import { ProductDialogCartActions } from './product_dialog_cart_actions';
+import { BuyNowSettlement } from './buy_now/buy_now_settlement';
+import { applyPickedAddress, dropDeletedAddress, pickBuyNowAddress } from './buy_now/buy_now_address';
 import {
   markDefaultValues,
   markNamedValues,
@@ -82,23 +79,13 @@ export interface SettledPrices {
   priceAfterCoupon?: number;
 }
 
-function addressFromPick(map: Record<string, unknown>): PostalAddress {
-  return new PostalAddress(pickedAddressFields(map));
-}
-
 export {
   apiFailureToast,
   registerOpenCartPage,
   type CartPageReload,
 } from '@/business/shop/cart/open_cart_pages';
-import { replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
+import { replyFailureMessage } from '@/core/network/user_messages';
 import { PostalAddress } from '@/models/address_models/postal_address';
-
-const SOURCE_TYPE_BY_ENTRY: Partial<Record<ShopProductEntrySource, number>> = {
-  liveRoom: 2,
-  showcase: 3,
-  video: 4,
-};
 
 function positive(id: number | null | undefined): id is number {
   return typeof id === 'number' && id >= 1;
@@ -152,9 +139,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   private _host: ProductDialogHost | null = null;
   private _stopAddressDeleted: (() => void) | null = null;
   /** Settlement loads overlap; only the latest one's reply is applied. */
-  private readonly _settlementLoads = latest(this.closedSignal);
-  /** The shopper chose no coupon (-1): later settlements keep that until a coupon is picked. */
-  private _couponDeclined = false;
+  private readonly _settlement: BuyNowSettlement;
   private readonly _cart: ProductDialogCartActions;
 
   /** The pay methods, the chosen one and its card. */
@@ -171,7 +156,7 @@ export class ProductDialogViewModel extends BaseViewModel {
     super();
     this.payMethods = new PayMethodChoice({
       orderRepository,
-      merchantIds: () => this._paymentMerchantIds,
+      merchantIds: () => this.paymentMerchantIds,
       payAmountFen: () => this.buyNowPayTotalFen,
       onRefreshed: () => this.update(),
     });
@@ -181,7 +166,8 @@ export class ProductDialogViewModel extends BaseViewModel {
       close: (...result) => this._host?.close(...result),
       notify: () => this.notify(),
     });
-    makeObservable<this, 'notify'>(this, {
+    this._settlement = new BuyNowSettlement(shopRepository, this.closedSignal);
+    makeObservable(this, {
       orderSettlement: observableRef,
       settlementLoadFailed: observable,
       pickedBuyNowAddress: observableRef,
@@ -253,20 +239,13 @@ export class ProductDialogViewModel extends BaseViewModel {
     talentUserId: number | null,
     worksId: number | null,
   ): void {
-    this.entrySource = entrySource;
-    this.attachAttribution = attach;
     this.liveRecordId = liveRecordId;
     this.talentUserId = talentUserId;
     this.worksId = worksId;
-    this.sourceType = sourceType ?? (attach ? (SOURCE_TYPE_BY_ENTRY[entrySource] ?? 1) : 1);
-    // A mall opener that carries live-room ids is a live-room purchase.
-    if (
-      entrySource === 'mall' &&
-      (this.sourceType === 2 || positive(talentUserId) || positive(liveRecordId))
-    ) {
-      this.entrySource = 'liveRoom';
-      this.attachAttribution = true;
-    }
+    const context = liveCartContextOf(attach, entrySource, sourceType, talentUserId, liveRecordId);
+    this.entrySource = context.entrySource;
+    this.attachAttribution = context.attachAttribution;
+    this.sourceType = context.sourceType;
   }
 
   setBlacklistShopName(name: string | null | undefined): void {
@@ -292,10 +271,7 @@ export class ProductDialogViewModel extends BaseViewModel {
       }
       runInAction(() => {
         this.productDetail = detail.copyWith();
-        if (positive(this.oldSkuId)) this._selectSkuById(this.oldSkuId);
-        else if (this._hasValues(this._initialSku)) this._updateSelectedSpecsFromSku(this._initialSku!);
-        else if (!this._hasValues(this.selectedSku)) this._initializeSelectedSpecs();
-        else this._updateSelectedSpecsFromSku(this.selectedSku!);
+        this._markChoiceOfShownProduct(true);
       });
       this.setLoading(false);
       this.loadData();
@@ -314,11 +290,19 @@ export class ProductDialogViewModel extends BaseViewModel {
       this._appliedProductId = detail.id;
       this.productDetail = detail.copyWith();
     }
-    if (positive(this.oldSkuId)) this._selectSkuById(this.oldSkuId);
-    else if (this._hasValues(this._initialSku)) this._updateSelectedSpecsFromSku(this._initialSku!);
-    else if (this._hasValues(this.selectedSku)) this._updateSelectedSpecsFromSku(this.selectedSku!);
-    else if (this.selectedSku === null) this._initializeSelectedSpecs();
+    this._markChoiceOfShownProduct(false);
     this.loadData();
+  }
+
+  /**
+   * Marks the chips of a product just shown: the cart line's sku, the opener's sku, the sku already
+   * chosen, else the defaults (`defaultsOverAnySku`: also when a sku without values is chosen).
+   */
+  private _markChoiceOfShownProduct(defaultsOverAnySku: boolean): void {
+    if (positive(this.oldSkuId)) this._selectSkuById(this.oldSkuId);
+    else if (this._hasValues(this._initialSku)) this._updateSelectedSpecsFromSku(this._initialSku);
+    else if (this._hasValues(this.selectedSku)) this._updateSelectedSpecsFromSku(this.selectedSku);
+    else if (defaultsOverAnySku || this.selectedSku === null) this._initializeSelectedSpecs();
   }
 
   setInitialSelectedSku(sku: Sku): void {
@@ -482,77 +466,18 @@ export class ProductDialogViewModel extends BaseViewModel {
     };
   }
 
-  private get _paymentMerchantIds(): number[] {
+  get paymentMerchantIds(): number[] {
     const id = this.productDetail.merchant?.id;
     return id !== undefined && id >= 1 ? [id] : [];
   }
 
   /** Settles the current choice; an older reply than the latest changes nothing and says nothing. */
-  async loadBuyNowSettlement(): Promise<void> {
-    if (!positive(this.productDetail.id)) return;
-    const current = this._settlementLoads.begin();
-    const sku = buyNowSkuList(this.productDetail, this.selectedSku, this.quantity);
-    const settledSkuId = sku[0]?.id;
-    const body = settlementPayload(sku, this.effectiveBuyNowAddress?.id, this.selectedUserCouponId);
-    this.setLoading(true);
-    try {
-      // The tips are shown below, for the latest reply only.
-      const reply = await this.shopRepository.orderDetailSettlement(body, false);
-      if (!current()) return;
-      if (!reply.success || !reply.data) {
-        this._settlementFailed(replyFailureMessage(reply, '获取结算信息失败'));
-        return;
-      }
-      this._applySettlement(reply.data, settledSkuId);
-      if (this.paymentMethodList.length === 0) await this.getPaymentMethodList();
-    } catch (error) {
-      console.debug(`[ProductDialog] settlement failed (${errorKind(error)})`);
-      if (current()) this._settlementFailed(apiFailureToast(error, '获取结算信息失败'));
-    } finally {
-      // The latest settlement takes the spinner down; a superseded one ends into it unseen.
-      if (current()) this.setLoading(false);
-    }
-  }
-
-  /** A failed settlement keeps the previous one; without one the sheet shows the failure with 重试. */
-  private _settlementFailed(message: string): void {
-    showToast(message);
-    if (this.orderSettlement === null) runInAction(() => (this.settlementLoadFailed = true));
-  }
-
-  private _applySettlement(data: OrderSettlementModel, settledSkuId: number | undefined): void {
-    runInAction(() => {
-      const picked = this.pickedBuyNowAddress;
-      if (data.address === undefined && picked !== null) data.address = picked;
-      this.pickedBuyNowAddress = null;
-      this.orderSettlement = data;
-      this.settlementLoadFailed = false;
-      this.selectedUserCouponId = this._couponDeclined
-        ? -1
-        : (data.selectedCoupon?.userCouponId ?? undefined);
-      this.totalPrice = (data.summary?.goodAmount ?? 0) / 100;
-      this.deliveryTimeText = settlementDeliveryText(data);
-      this._selectAfterSettlement(data);
-      // The settled line's prices go to the sheet's own fields; a reply without a line keeps the known ones.
-      const line = firstSettledLine(data);
-      if (line && settledSkuId !== undefined && settledSkuId === this.selectedSku?.id) {
-        this.settledPrices = {
-          skuId: settledSkuId,
-          price: line.price,
-          priceAfterCoupon: line.priceAfterCoupon,
-        };
-      }
-    });
-    if (data.autoClaimed) showToast('已为您领取最佳优惠');
-    const tips = (data.tips ?? '').trim();
-    const shown = shopperTextOr(tips, '');
-    if (shown !== '') showToast(shown);
-    if (positive(this.oldSkuId) && tips !== '') void this._refreshOpenCartPages();
-    this.notify();
+  loadBuyNowSettlement(): Promise<void> {
+    return this._settlement.load(this);
   }
 
   /** Which sku the sheet shows once a settlement arrived. */
-  private _selectAfterSettlement(data: OrderSettlementModel): void {
+  selectAfterSettlement(data: OrderSettlementModel): void {
     if (this.selectedSku?.id !== undefined) {
       if (this._hasValues(this.selectedSku)) this._updateSelectedSpecsFromSku(this.selectedSku);
       return;
@@ -586,7 +511,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   }
 
   async getPaymentMethodList(): Promise<void> {
-    const ids = this._paymentMerchantIds;
+    const ids = this.paymentMerchantIds;
     if (!CashierPaymentMethodsQueryUtil.hasValidMerchantIds(ids)) return;
     try {
       const reply = await this.orderRepository.getPayChannelList(ids, PAY_SCENE_MALL);
@@ -640,7 +565,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   async applyBuyNowCouponSelection(userCouponId: number | null, label: string | null): Promise<void> {
     if (this.dialogType !== ProductDialogType.buyNow) return;
     runInAction(() => {
-      this._couponDeclined = userCouponId === -1;
+      this._settlement.couponDeclined = userCouponId === -1;
       this.selectedUserCouponId = userCouponId ?? undefined;
       this.selectedCouponLabel = label ?? undefined;
     });
@@ -649,45 +574,16 @@ export class ProductDialogViewModel extends BaseViewModel {
   }
 
   async openBuyNowAddressPicker(): Promise<void> {
-    if (this.dialogType !== ProductDialogType.buyNow) return;
-    const result = await this.ui.openAddressList(this.effectiveBuyNowAddress?.id);
-    if (this.isClosed) return;
-    const map = argumentMapOf(result);
-    if (!map || map.cleared === true) return;
-    this.applyBuyNowPickedAddress(map);
-    showToast('地址修改成功');
+    if (this.dialogType === ProductDialogType.buyNow) await pickBuyNowAddress(this, this.ui);
   }
 
-  /**
-   * An address deleted in the address list is not delivered to: the sheet drops it and asks for one
-   * before paying, as the order confirmation does.
-   */
+  /** An address deleted in the address list is not delivered to: the sheet drops it. */
   dropDeletedBuyNowAddress(addressId: string): void {
-    const current = this.effectiveBuyNowAddress?.id;
-    if (current === undefined || String(current) !== addressId) return;
-    runInAction(() => {
-      this.pickedBuyNowAddress = null;
-      if (this.orderSettlement?.address !== undefined) {
-        this.orderSettlement.address = undefined;
-        this.orderSettlement = Object.assign(new OrderSettlementModel(), this.orderSettlement);
-      }
-    });
-    this.notify();
+    dropDeletedAddress(this, addressId);
   }
 
   applyBuyNowPickedAddress(map: Record<string, unknown>): void {
-    const address = addressFromPick(map);
-    runInAction(() => {
-      if (this.orderSettlement === null) {
-        this.pickedBuyNowAddress = address;
-      } else {
-        this.orderSettlement.address = address;
-        this.orderSettlement = Object.assign(new OrderSettlementModel(), this.orderSettlement);
-        this.pickedBuyNowAddress = null;
-      }
-    });
-    this.notify();
-    void this.loadBuyNowSettlement();
+    applyPickedAddress(this, map);
   }
 
   setBuyerRemark(text: string): void {
@@ -768,7 +664,8 @@ export class ProductDialogViewModel extends BaseViewModel {
     this.selectedSpecText = specTextOf(this.productDetail, this.selectedSpecValueIds);
   }
 
-  private notify(): void {
+  /** The chips and the sheet redraw. */
+  notify(): void {
     this.revision += 1;
     this.update();
   }
