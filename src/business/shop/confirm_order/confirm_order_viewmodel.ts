@@ -23,7 +23,7 @@ import {
   ShopOrderPaySuccessEntrySource,
   type ShopOrderPaySuccessEntrySource as EntrySource,
 } from '@/business/share/payment/shop_order_pay_success_entry_source';
-import { PayMethodChoice } from './confirm_order_pay_methods';
+import { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
 import { reloadOpenCartPages } from '@/business/shop/cart/open_cart_pages';
 import {
   openShopAddressPicker,

@@ -27,7 +27,7 @@ import { OrderSettlementModel } from '@/models/shop_models/order_settlement_mode
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { openShopAddressPicker } from '@/business/share/shop_address/shop_address_navigation';
-import { PayMethodChoice } from '@/business/shop/confirm_order/confirm_order_pay_methods';
+import { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
 import { defaultBuyNowPayPorts, onTapBuyNow, type BuyNowPayPorts } from './buy_now/buy_now_pay';
 import {
   buyNowSkuList,

@@ -1,5 +1,5 @@
 /**
- * The pay-method choice of a checkout (the order confirmation and the buy-now sheet): the merchant's
+ * The pay-method choice of a checkout (the mall confirmation, the buy-now sheet): the merchant's
  * methods, the chosen method and bank card, and the bank card sheets. Each checkout loads the list itself
  * (they tell a failure differently) and hands it to `apply`.
  */
