@@ -239,8 +239,7 @@ export async function payNow(vm: ConfirmOrderViewModel): Promise<void> {
         showToast('商家还未开通钱包，请联系客服');
         return;
       }
-      vm.methodsBox.set(list);
-      Sel.syncAfterListUpdate(list, vm.cardBox, vm.methodBox, { payAmountFen: vm.totalAmountFen });
+      vm.payMethods.apply(list);
     }
     if (vm.paymentMethods.length === 0) {
       busy(false);

@@ -17,17 +17,13 @@ import {
 } from '@/models/shop_models/cashier_payment_methods_query_util';
 import { type Goods, OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
-import {
-  PaymentMethodSelectionUtil as Sel,
-  type ValueBox,
-} from '@/models/shop_models/payment_method_selection_util';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import {
   ShopOrderPaySuccessEntrySource,
   type ShopOrderPaySuccessEntrySource as EntrySource,
 } from '@/business/share/payment/shop_order_pay_success_entry_source';
-import { ShopBankCardPayUtil } from '@/business/share/payment/shop_bank_card_pay_util';
+import { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
 import { reloadOpenCartPages } from '@/business/shop/cart/open_cart_pages';
 import {
   openShopAddressPicker,
@@ -64,10 +60,7 @@ export class ConfirmOrderViewModel extends BaseViewModel {
   useDetailSettlement = false;
   storeOrders: Goods[] = [];
   selectedAddress: PostalAddress = new PostalAddress();
-  paymentMethods: readonly PaymentMethods[] = [];
   showAllPaymentMethods = false;
-  selectedPaymentMethod: PaymentMethods | null = null;
-  selectedBankCard: BankCards | null = null;
   selectedUserCouponId: number | undefined = undefined;
   selectedCouponName: string | undefined = undefined;
   entrySource: EntrySource = 'shop';
@@ -82,23 +75,10 @@ export class ConfirmOrderViewModel extends BaseViewModel {
   /** Loads and recalculations share one generation: an older reply never replaces a newer one. */
   private readonly settlements = latest(this.closedSignal);
   readonly payFlight = oncePerFlight();
-  private loadsInFlight = 0;
   private left = false;
 
-  readonly methodBox: ValueBox<PaymentMethods | null> = {
-    get: () => this.selectedPaymentMethod,
-    set: (v) => runInAction(() => (this.selectedPaymentMethod = v)),
-  };
-
-  readonly cardBox: ValueBox<BankCards | null> = {
-    get: () => this.selectedBankCard,
-    set: (v) => runInAction(() => (this.selectedBankCard = v)),
-  };
-
-  readonly methodsBox: ValueBox<readonly PaymentMethods[]> = {
-    get: () => this.paymentMethods,
-    set: (v) => runInAction(() => (this.paymentMethods = v)),
-  };
+  /** The pay methods, the chosen one and its card. */
+  readonly payMethods: PayMethodChoice;
 
   constructor({ routeInput, repository, orderRepository, ui, payPorts }: ConfirmOrderDeps) {
     super();
@@ -107,21 +87,36 @@ export class ConfirmOrderViewModel extends BaseViewModel {
     this.orderRepository = orderRepository ?? new ShopOrderRepository();
     this.ui = ui ?? confirmOrderUi;
     this.payPorts = payPorts ?? defaultPayNowPorts;
+    this.payMethods = new PayMethodChoice({
+      orderRepository: this.orderRepository,
+      merchantIds: () => this.paymentMerchantIds,
+      payAmountFen: () => this.totalAmountFen,
+      onRefreshed: () => this.update(),
+    });
     makeObservable(this, {
       settlement: observableRef,
       selectedItems: observableRef,
       useDetailSettlement: observable,
       storeOrders: observableRef,
       selectedAddress: observableRef,
-      paymentMethods: observableRef,
       showAllPaymentMethods: observable,
-      selectedPaymentMethod: observableRef,
-      selectedBankCard: observableRef,
       selectedUserCouponId: observable,
       selectedCouponName: observable,
       entrySource: observable,
       hasLoaded: observable,
     });
+  }
+
+  get paymentMethods(): readonly PaymentMethods[] {
+    return this.payMethods.methods;
+  }
+
+  get selectedPaymentMethod(): PaymentMethods | null {
+    return this.payMethods.selectedMethod;
+  }
+
+  get selectedBankCard(): BankCards | null {
+    return this.payMethods.selectedCard;
   }
 
   // Derived values (yuan for the page, fen for requests)
@@ -208,7 +203,6 @@ export class ConfirmOrderViewModel extends BaseViewModel {
 
   async loadData({ fromCurrentGoods = false }: { fromCurrentGoods?: boolean } = {}): Promise<void> {
     const current = this.settlements.begin();
-    this.loadsInFlight += 1;
     this.setLoading(true);
     this.clearError();
     try {
@@ -251,8 +245,8 @@ export class ConfirmOrderViewModel extends BaseViewModel {
       console.debug(`[ConfirmOrder] settlement failed (${errorKind(error)})`);
       if (current()) this.failLoad(exceptionToastText(error));
     } finally {
-      this.loadsInFlight -= 1;
-      if (this.loadsInFlight === 0) this.setLoading(false);
+      // The latest load takes the spinner down; a superseded one ends into it unseen.
+      if (current()) this.setLoading(false);
     }
   }
 
@@ -262,10 +256,7 @@ export class ConfirmOrderViewModel extends BaseViewModel {
     try {
       const reply = await this.orderRepository.getPayChannelList(ids, PAY_SCENE_MALL);
       if (!reply.success || !reply.data) return;
-      this.methodsBox.set(reply.data.paymentMethods ?? []);
-      Sel.syncAfterListUpdate(this.paymentMethods, this.cardBox, this.methodBox, {
-        payAmountFen: this.totalAmountFen,
-      });
+      this.payMethods.apply(reply.data.paymentMethods ?? []);
     } catch (error) {
       console.debug(`[ConfirmOrder] payment methods failed (${errorKind(error)})`);
     }
@@ -375,31 +366,19 @@ export class ConfirmOrderViewModel extends BaseViewModel {
   }
 
   selectPaymentMethod(method: PaymentMethods): void {
-    Sel.selectPaymentMethod(this.totalAmountFen, method, this.cardBox, this.methodBox);
+    this.payMethods.selectMethod(method);
   }
 
   selectBankCard(method: PaymentMethods, card: BankCards): void {
-    Sel.selectBankCard(card, method, this.cardBox, this.methodBox);
+    this.payMethods.selectCard(method, card);
   }
 
-  async toChangeBankCard(): Promise<void> {
-    const bank = ShopBankCardPayUtil.findBankPaymentMethod(this.paymentMethods);
-    if (!bank) return;
-    await ShopBankCardPayUtil.showChangeBankCard(
-      () => void this.toAddBankCard(),
-      (card) => this.selectBankCard(bank, card),
-      bank,
-      this.selectedBankCard,
-    );
+  toChangeBankCard(): Promise<void> {
+    return this.payMethods.changeCard();
   }
 
-  async toAddBankCard(): Promise<void> {
-    await ShopBankCardPayUtil.addBankCardAndRefresh(
-      this.paymentMerchantIds,
-      { methods: this.methodsBox, selectedCard: this.cardBox, selectedMethod: this.methodBox },
-      PAY_SCENE_MALL,
-      { onRefreshed: () => this.update(), repository: this.orderRepository },
-    );
+  toAddBankCard(): Promise<void> {
+    return this.payMethods.addCard();
   }
 
   /** One pay action at a time, from its first step: a double tap creates one order. */

@@ -2,8 +2,9 @@
  * Opens a product as a page of its own: an instance number in its tag, so that several pages, even of the
  * same product, stack without sharing a view model.
  */
-import { activeNavigator } from '@/core/navigation/navigator';
+import { activeNavigator, rootNavigator } from '@/core/navigation/navigator';
 import { argumentMapOf } from '@/core/navigation/route_input';
+import { NativeBridge } from '@/services/native_bridge';
 import { INSTANCE_ID_KEY, integerOf, tagFor } from './shop_detail_tags';
 
 export const SHOP_DETAIL_ROUTE = '/shopDetail';
@@ -32,3 +33,18 @@ export const ShopDetailNavigation = {
     return nav.toNamed(SHOP_DETAIL_ROUTE, { arguments: merged, preventDuplicates: false });
   },
 };
+
+/**
+ * Pops the product page of `routeId` when it is the top of its navigator; at the engine's root (nothing
+ * to pop) the host closes its page, so a page at the root is never left stranded.
+ */
+export function leaveProductPage(routeId: number | null): void {
+  const nav = activeNavigator() ?? rootNavigator();
+  const top = nav?.current ?? null;
+  if (nav && routeId !== null && top !== null && top.id !== routeId) return;
+  if (nav?.canPop) {
+    nav.back();
+    return;
+  }
+  void NativeBridge.instance.close();
+}

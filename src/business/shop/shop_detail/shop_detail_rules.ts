@@ -269,3 +269,15 @@ export function detailFailureOutcome(
   if (reply.httpFailure) return holdsProduct ? 'keep' : 'error';
   return 'invalid';
 }
+
+/** A query flag: "1", "true" or "yes" in any letter case. */
+export function queryFlag(value: string | undefined): boolean {
+  const lower = value?.toLowerCase();
+  return lower === '1' || lower === 'true' || lower === 'yes';
+}
+
+export function nonBlank(map: Readonly<Record<string, string>>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(map)) if (v.trim() !== '') out[k] = v;
+  return out;
+}

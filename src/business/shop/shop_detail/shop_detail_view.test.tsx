@@ -65,7 +65,7 @@ describe('ShopDetailView states', () => {
     const vm = register('shop_detail_live_delivery_sheet', { productId: 0 });
     runInAction(() => {
       vm.isProductInvalid = true;
-      vm.invalidCountdownSeconds = 2;
+      vm.invalidCountdown.seconds = 2;
     });
     render(<ShopDetailView tag="shop_detail_live_delivery_sheet" externalSheetFull={false} />);
     const page = screen.getByTestId('shop-detail-invalid');
@@ -91,9 +91,9 @@ describe('ShopDetailView states', () => {
     const vm = register('s', { productId: 0 });
     render(<ShopDetailView tag="s" />);
     fireEvent.click(screen.getByRole('tab', { name: '详情' }));
-    expect(vm.selectedTabIndex).toBe(3);
+    expect(vm.scroll.selectedTabIndex).toBe(3);
     expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();
-    runInAction(() => vm.applyScrollOffset(301));
+    runInAction(() => vm.scroll.applyScrollOffset(301));
     expect(await screen.findByRole('button', { name: '回到顶部' })).toBeTruthy();
   });
 });

@@ -139,8 +139,8 @@ function ScrollLinker({
 }) {
   useEffect(() => {
     if (!vm || !controller) return;
-    vm.linkExternalScrollController(controller);
-    return () => vm.unlinkExternalScrollController();
+    vm.scroll.linkExternalScrollController(controller);
+    return () => vm.scroll.unlinkExternalScrollController();
   }, [vm, controller]);
   return <>{children}</>;
 }
@@ -187,7 +187,7 @@ const InvalidProductPage = observer(function InvalidProductPage({
         <img className={styles.emptyImage} src={emptyImage} alt="" />
         <p className={styles.invalidText}>商品不见了,看看其他的吧~</p>
         <p className={styles.countdown}>
-          <span className={styles.countdownNumber}>{vm.invalidCountdownSeconds}</span>
+          <span className={styles.countdownNumber}>{vm.invalidCountdown.seconds}</span>
           <span>秒后自动返回上一页</span>
         </p>
         <button type="button" className={styles.outlinedButton} onClick={() => vm.onInvalidProductReturn()}>
@@ -262,11 +262,11 @@ const MainBody = observer(function MainBody(
   const scrollRef = (element: HTMLDivElement | null) => {
     props.scrollRef?.(element);
     if (!ownScroll) return;
-    vm.scrollController.ref(element);
-    if (element) vm.onScrollBoxAttached();
+    vm.scroll.scrollController.ref(element);
+    if (element) vm.scroll.onScrollBoxAttached();
   };
   const allowsContentScroll = phase.current ? phase.current.contentScrollAllowed : true;
-  const showBackToTop = vm.showBackToTop && (!sheetMode || allowsContentScroll);
+  const showBackToTop = vm.scroll.showBackToTop && (!sheetMode || allowsContentScroll);
 
   return (
     <PageShell
@@ -304,7 +304,7 @@ const MainBody = observer(function MainBody(
           type="button"
           className={styles.backToTop}
           aria-label="回到顶部"
-          onClick={() => vm.scrollToTop()}
+          onClick={() => vm.scroll.scrollToTop()}
         >
           <svg viewBox="0 0 40 40" aria-hidden="true">
             <circle cx="20" cy="20" r="19" fill="#fff" stroke="#e5e5e5" />

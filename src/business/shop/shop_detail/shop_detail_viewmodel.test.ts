@@ -255,9 +255,9 @@ describe('the invalid page', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const vm = openProduct({ productId: 1001, forceProductInvalid: true });
     await vi.waitFor(() => expect(vm.isProductInvalid).toBe(true), WAIT);
-    expect(vm.invalidCountdownSeconds).toBe(3);
+    expect(vm.invalidCountdown.seconds).toBe(3);
     vi.advanceTimersByTime(1000);
-    expect(vm.invalidCountdownSeconds).toBe(2);
+    expect(vm.invalidCountdown.seconds).toBe(2);
     expect(nav.stack).toHaveLength(2);
     vi.advanceTimersByTime(1000);
     // The page leaves after the frame in which the number reached 1.
@@ -285,7 +285,7 @@ describe('the invalid page', () => {
     vi.advanceTimersByTime(3000);
     await new Promise((r) => setTimeout(r, 20));
     expect(nav.stack).toHaveLength(2);
-    expect(vm.invalidCountdownSeconds).toBe(3);
+    expect(vm.invalidCountdown.seconds).toBe(3);
   });
 });
 
@@ -454,7 +454,7 @@ describe('buy now and the order list', () => {
   });
 });
 
-describe('gallery and tabs', () => {
+describe('gallery', () => {
   it('one page list: the main image once, then the sku images; a swipe onto a sku selects it', async () => {
     const vm = await loaded({ productId: 1001 });
     const layout = vm.galleryLayout;
@@ -465,32 +465,6 @@ describe('gallery and tabs', () => {
     expect(vm.selectedSku?.id).toBe(10011);
     vm.jumpTo(7);
     expect(vm.currentIndex).toBe(1);
-  });
-
-  it.each([
-    [0, 0, 0, 1, false],
-    [50, 0, 0.5, 0.5, false],
-    [301, 0, 1, 0, true],
-    [421, 1, 1, 0, true],
-    [498, 2, 1, 0, true],
-    [802, 3, 1, 0, true],
-  ])('offset %d: tab %d, bars %d / %d, back-to-top %s', async (offset, tab, top, transparent, back) => {
-    const vm = openProduct({ productId: 0 });
-    vm.applyScrollOffset(offset);
-    expect([vm.selectedTabIndex, vm.topAppBarOpacity, vm.defaultAppBarOpacity, vm.showBackToTop]).toEqual([
-      tab,
-      top,
-      transparent,
-      back,
-    ]);
-  });
-
-  it('a tab tap selects at once; an index outside the tabs does nothing', () => {
-    const vm = openProduct({ productId: 0 });
-    vm.scrollToTab(2);
-    expect(vm.selectedTabIndex).toBe(2);
-    vm.scrollToTab(4);
-    expect(vm.selectedTabIndex).toBe(2);
   });
 });
 

@@ -79,8 +79,6 @@ export class ShopMarktViewModel extends BaseViewModel {
   merchantId = 0;
   shopInfo: ShopInfoModel = ShopInfoModel.blank();
   isFollowed = false;
-  /** Raised by every first-page load; the goods list drops the replies of older ones. */
-  loadGeneration = 0;
   /** Raised each time a first page replaces the goods; the grid is keyed by it. */
   listVersion = 0;
   sortType: ShopMarktSortType = ShopMarktSortType.sales;
@@ -290,7 +288,6 @@ export class ShopMarktViewModel extends BaseViewModel {
   }
 
   private async loadFirstPage(kind: 'load' | 'refresh' | 'sort'): Promise<void> {
-    this.loadGeneration += 1;
     if (this.effectiveMerchantId === undefined) {
       // Without a merchant there is nothing to ask for: the goods section says so, with its retry.
       if (kind === 'refresh') this.list.controller.refreshFailed();

@@ -5,6 +5,7 @@
  * Stock: 0 is sold out; an absent stock is unknown, so it neither caps the quantity nor marks anything sold
  * out (the server decides when the order is placed).
  */
+import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
 
@@ -149,4 +150,29 @@ export function unitPriceFen(sku: Sku | null, product: ProductDetailModel): numb
   if (sku?.price !== undefined) return sku.price;
   const price = product.price;
   return typeof price === 'number' && Number.isFinite(price) ? Math.trunc(price) : 0;
+}
+
+const SOURCE_TYPE_BY_ENTRY: Partial<Record<ShopProductEntrySource, number>> = {
+  liveRoom: 2,
+  showcase: 3,
+  video: 4,
+};
+
+/**
+ * Where a purchase from the dialog comes from: the opener's entry and attribution, the source type it
+ * gave or the one of its entry. A mall opener that carries live-room ids is a live-room purchase.
+ */
+export function liveCartContextOf(
+  attach: boolean,
+  entrySource: ShopProductEntrySource,
+  sourceType: number | null,
+  talentUserId: number | null,
+  liveRecordId: number | null,
+): { entrySource: ShopProductEntrySource; attachAttribution: boolean; sourceType: number } {
+  const type = sourceType ?? (attach ? (SOURCE_TYPE_BY_ENTRY[entrySource] ?? 1) : 1);
+  const positive = (id: number | null) => id !== null && id >= 1;
+  if (entrySource === 'mall' && (type === 2 || positive(talentUserId) || positive(liveRecordId))) {
+    return { entrySource: 'liveRoom', attachAttribution: true, sourceType: type };
+  }
+  return { entrySource, attachAttribution: attach, sourceType: type };
 }

@@ -10,14 +10,13 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { AddressDeletedEvent } from '@/core/events/address_deleted_event';
-import { latest, oncePerFlight } from '@/core/base/guards';
-import { argumentMapOf } from '@/core/navigation/route_input';
+import { oncePerFlight } from '@/core/base/guards';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { apiFailureToast, reloadOpenCartPages } from '@/business/shop/cart/open_cart_pages';
 import { showToast } from '@/core/ports/toasts';
-import { CartGoods, Specifications } from '@/models/cart_model/cart_model';
+import type { CartGoods } from '@/models/cart_model/cart_model';
 import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
-import { CartAddType, CartRepository } from '@/repositories/shop_repositories/cart_repository';
+import { CartRepository } from '@/repositories/shop_repositories/cart_repository';
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import {
@@ -26,17 +25,9 @@ import {
 } from '@/models/shop_models/cashier_payment_methods_query_util';
 import { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
-import {
-  PaymentMethodSelectionUtil as Sel,
-  type ValueBox,
-} from '@/models/shop_models/payment_method_selection_util';
 import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
-import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
-import {
-  openShopAddressPicker,
-  pickedAddressFields,
-} from '@/business/share/shop_address/shop_address_navigation';
-import { ShopBankCardPayUtil } from '@/business/share/payment/shop_bank_card_pay_util';
+import { openShopAddressPicker } from '@/business/share/shop_address/shop_address_navigation';
+import { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
 import { defaultBuyNowPayPorts, onTapBuyNow, type BuyNowPayPorts } from './buy_now/buy_now_pay';
 import {
   buyNowSkuList,
@@ -45,21 +36,29 @@ import {
   firstSettledLine,
   hasPurchaseLimit,
   payTotalFen,
-  settlementDeliveryText,
-  settlementPayload,
   type PurchaseContext,
   type SkuEntry,
 } from './buy_now/buy_now_rules';
-import { notifyLiveQualityCenterProductAdded } from '../../live_quality/live_quality_center_sync';
 import {
   deliveryLabel,
-  matchSku,
+  liveCartContextOf,
   purchaseLimitOf,
   quantityForSku,
   stockFor,
   unitPriceFen,
 } from './product_dialog_rules';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
+import { ProductDialogCartActions } from './product_dialog_cart_actions';
+import { BuyNowSettlement } from './buy_now/buy_now_settlement';
+import { applyPickedAddress, dropDeletedAddress, pickBuyNowAddress } from './buy_now/buy_now_address';
+import {
+  markDefaultValues,
+  markNamedValues,
+  markSkuValues,
+  skuHasValues,
+  skuOfValues,
+  specTextOf,
+} from './product_dialog_spec_selection';
 
 /** What the dialog's frame does for the view model: close the sheet with or without a sku. */
 export interface ProductDialogHost {
@@ -80,23 +79,13 @@ export interface SettledPrices {
   priceAfterCoupon?: number;
 }
 
-function addressFromPick(map: Record<string, unknown>): PostalAddress {
-  return new PostalAddress(pickedAddressFields(map));
-}
-
 export {
   apiFailureToast,
   registerOpenCartPage,
   type CartPageReload,
 } from '@/business/shop/cart/open_cart_pages';
-import { replyFailureMessage, shopperTextOr } from '@/core/network/user_messages';
+import { replyFailureMessage } from '@/core/network/user_messages';
 import { PostalAddress } from '@/models/address_models/postal_address';
-
-const SOURCE_TYPE_BY_ENTRY: Partial<Record<ShopProductEntrySource, number>> = {
-  liveRoom: 2,
-  showcase: 3,
-  video: 4,
-};
 
 function positive(id: number | null | undefined): id is number {
   return typeof id === 'number' && id >= 1;
@@ -137,9 +126,6 @@ export class ProductDialogViewModel extends BaseViewModel {
   selectedUserCouponId: number | undefined = undefined;
   selectedCouponLabel: string | undefined = undefined;
   buyerRemark = '';
-  paymentMethodList: readonly PaymentMethods[] = [];
-  selectedPaymentMethod: PaymentMethods | null = null;
-  selectedBankCard: BankCards | null = null;
 
   /** One request per action at a time: a double tap sends one. */
   readonly actions = oncePerFlight<Flight>();
@@ -153,25 +139,11 @@ export class ProductDialogViewModel extends BaseViewModel {
   private _host: ProductDialogHost | null = null;
   private _stopAddressDeleted: (() => void) | null = null;
   /** Settlement loads overlap; only the latest one's reply is applied. */
-  private readonly _settlementLoads = latest(this.closedSignal);
-  private _settlementsInFlight = 0;
-  /** The shopper chose no coupon (-1): later settlements keep that until a coupon is picked. */
-  private _couponDeclined = false;
+  private readonly _settlement: BuyNowSettlement;
+  private readonly _cart: ProductDialogCartActions;
 
-  readonly methodBox: ValueBox<PaymentMethods | null> = {
-    get: () => this.selectedPaymentMethod,
-    set: (v) => runInAction(() => (this.selectedPaymentMethod = v)),
-  };
-
-  readonly cardBox: ValueBox<BankCards | null> = {
-    get: () => this.selectedBankCard,
-    set: (v) => runInAction(() => (this.selectedBankCard = v)),
-  };
-
-  readonly methodsBox: ValueBox<readonly PaymentMethods[]> = {
-    get: () => this.paymentMethodList,
-    set: (v) => runInAction(() => (this.paymentMethodList = v)),
-  };
+  /** The pay methods, the chosen one and its card. */
+  readonly payMethods: PayMethodChoice;
 
   constructor(
     private readonly shopRepository = new ShopRepository(),
@@ -182,7 +154,20 @@ export class ProductDialogViewModel extends BaseViewModel {
     private readonly ui: BuyNowUi = buyNowUi,
   ) {
     super();
-    makeObservable<this, 'notify'>(this, {
+    this.payMethods = new PayMethodChoice({
+      orderRepository,
+      merchantIds: () => this.paymentMerchantIds,
+      payAmountFen: () => this.buyNowPayTotalFen,
+      onRefreshed: () => this.update(),
+    });
+    this._cart = new ProductDialogCartActions({
+      cartRepository,
+      liveRepository,
+      close: (...result) => this._host?.close(...result),
+      notify: () => this.notify(),
+    });
+    this._settlement = new BuyNowSettlement(shopRepository, this.closedSignal);
+    makeObservable(this, {
       orderSettlement: observableRef,
       settlementLoadFailed: observable,
       pickedBuyNowAddress: observableRef,
@@ -190,9 +175,6 @@ export class ProductDialogViewModel extends BaseViewModel {
       selectedUserCouponId: observable,
       selectedCouponLabel: observable,
       buyerRemark: observable,
-      paymentMethodList: observableRef,
-      selectedPaymentMethod: observableRef,
-      selectedBankCard: observableRef,
       dialogType: observable,
       productDetail: observableRef,
       selectedSku: observableRef,
@@ -257,20 +239,13 @@ export class ProductDialogViewModel extends BaseViewModel {
     talentUserId: number | null,
     worksId: number | null,
   ): void {
-    this.entrySource = entrySource;
-    this.attachAttribution = attach;
     this.liveRecordId = liveRecordId;
     this.talentUserId = talentUserId;
     this.worksId = worksId;
-    this.sourceType = sourceType ?? (attach ? (SOURCE_TYPE_BY_ENTRY[entrySource] ?? 1) : 1);
-    // A mall opener that carries live-room ids is a live-room purchase.
-    if (
-      entrySource === 'mall' &&
-      (this.sourceType === 2 || positive(talentUserId) || positive(liveRecordId))
-    ) {
-      this.entrySource = 'liveRoom';
-      this.attachAttribution = true;
-    }
+    const context = liveCartContextOf(attach, entrySource, sourceType, talentUserId, liveRecordId);
+    this.entrySource = context.entrySource;
+    this.attachAttribution = context.attachAttribution;
+    this.sourceType = context.sourceType;
   }
 
   setBlacklistShopName(name: string | null | undefined): void {
@@ -296,10 +271,7 @@ export class ProductDialogViewModel extends BaseViewModel {
       }
       runInAction(() => {
         this.productDetail = detail.copyWith();
-        if (positive(this.oldSkuId)) this._selectSkuById(this.oldSkuId);
-        else if (this._hasValues(this._initialSku)) this._updateSelectedSpecsFromSku(this._initialSku!);
-        else if (!this._hasValues(this.selectedSku)) this._initializeSelectedSpecs();
-        else this._updateSelectedSpecsFromSku(this.selectedSku!);
+        this._markChoiceOfShownProduct(true);
       });
       this.setLoading(false);
       this.loadData();
@@ -318,11 +290,19 @@ export class ProductDialogViewModel extends BaseViewModel {
       this._appliedProductId = detail.id;
       this.productDetail = detail.copyWith();
     }
-    if (positive(this.oldSkuId)) this._selectSkuById(this.oldSkuId);
-    else if (this._hasValues(this._initialSku)) this._updateSelectedSpecsFromSku(this._initialSku!);
-    else if (this._hasValues(this.selectedSku)) this._updateSelectedSpecsFromSku(this.selectedSku!);
-    else if (this.selectedSku === null) this._initializeSelectedSpecs();
+    this._markChoiceOfShownProduct(false);
     this.loadData();
+  }
+
+  /**
+   * Marks the chips of a product just shown: the cart line's sku, the opener's sku, the sku already
+   * chosen, else the defaults (`defaultsOverAnySku`: also when a sku without values is chosen).
+   */
+  private _markChoiceOfShownProduct(defaultsOverAnySku: boolean): void {
+    if (positive(this.oldSkuId)) this._selectSkuById(this.oldSkuId);
+    else if (this._hasValues(this._initialSku)) this._updateSelectedSpecsFromSku(this._initialSku);
+    else if (this._hasValues(this.selectedSku)) this._updateSelectedSpecsFromSku(this.selectedSku);
+    else if (defaultsOverAnySku || this.selectedSku === null) this._initializeSelectedSpecs();
   }
 
   setInitialSelectedSku(sku: Sku): void {
@@ -486,78 +466,18 @@ export class ProductDialogViewModel extends BaseViewModel {
     };
   }
 
-  private get _paymentMerchantIds(): number[] {
+  get paymentMerchantIds(): number[] {
     const id = this.productDetail.merchant?.id;
     return id !== undefined && id >= 1 ? [id] : [];
   }
 
   /** Settles the current choice; an older reply than the latest changes nothing and says nothing. */
-  async loadBuyNowSettlement(): Promise<void> {
-    if (!positive(this.productDetail.id)) return;
-    const current = this._settlementLoads.begin();
-    const sku = buyNowSkuList(this.productDetail, this.selectedSku, this.quantity);
-    const settledSkuId = sku[0]?.id;
-    const body = settlementPayload(sku, this.effectiveBuyNowAddress?.id, this.selectedUserCouponId);
-    this._settlementsInFlight += 1;
-    this.setLoading(true);
-    try {
-      // The tips are shown below, for the latest reply only.
-      const reply = await this.shopRepository.orderDetailSettlement(body, false);
-      if (!current()) return;
-      if (!reply.success || !reply.data) {
-        this._settlementFailed(replyFailureMessage(reply, '获取结算信息失败'));
-        return;
-      }
-      this._applySettlement(reply.data, settledSkuId);
-      if (this.paymentMethodList.length === 0) await this.getPaymentMethodList();
-    } catch (error) {
-      console.debug(`[ProductDialog] settlement failed (${errorKind(error)})`);
-      if (current()) this._settlementFailed(apiFailureToast(error, '获取结算信息失败'));
-    } finally {
-      this._settlementsInFlight -= 1;
-      if (this._settlementsInFlight === 0 && !this.isClosed) this.setLoading(false);
-    }
-  }
-
-  /** A failed settlement keeps the previous one; without one the sheet shows the failure with 重试. */
-  private _settlementFailed(message: string): void {
-    showToast(message);
-    if (this.orderSettlement === null) runInAction(() => (this.settlementLoadFailed = true));
-  }
-
-  private _applySettlement(data: OrderSettlementModel, settledSkuId: number | undefined): void {
-    runInAction(() => {
-      const picked = this.pickedBuyNowAddress;
-      if (data.address === undefined && picked !== null) data.address = picked;
-      this.pickedBuyNowAddress = null;
-      this.orderSettlement = data;
-      this.settlementLoadFailed = false;
-      this.selectedUserCouponId = this._couponDeclined
-        ? -1
-        : (data.selectedCoupon?.userCouponId ?? undefined);
-      this.totalPrice = (data.summary?.goodAmount ?? 0) / 100;
-      this.deliveryTimeText = settlementDeliveryText(data);
-      this._selectAfterSettlement(data);
-      // The settled line's prices go to the sheet's own fields; a reply without a line keeps the known ones.
-      const line = firstSettledLine(data);
-      if (line && settledSkuId !== undefined && settledSkuId === this.selectedSku?.id) {
-        this.settledPrices = {
-          skuId: settledSkuId,
-          price: line.price,
-          priceAfterCoupon: line.priceAfterCoupon,
-        };
-      }
-    });
-    if (data.autoClaimed) showToast('已为您领取最佳优惠');
-    const tips = (data.tips ?? '').trim();
-    const shown = shopperTextOr(tips, '');
-    if (shown !== '') showToast(shown);
-    if (positive(this.oldSkuId) && tips !== '') void this._refreshOpenCartPages();
-    this.notify();
+  loadBuyNowSettlement(): Promise<void> {
+    return this._settlement.load(this);
   }
 
   /** Which sku the sheet shows once a settlement arrived. */
-  private _selectAfterSettlement(data: OrderSettlementModel): void {
+  selectAfterSettlement(data: OrderSettlementModel): void {
     if (this.selectedSku?.id !== undefined) {
       if (this._hasValues(this.selectedSku)) this._updateSelectedSpecsFromSku(this.selectedSku);
       return;
@@ -577,22 +497,9 @@ export class ProductDialogViewModel extends BaseViewModel {
     }
   }
 
-  /** Marks, per `{name, val}`, the first group of that name and its first value of that text. */
   private _updateSelectedSpecsFromNamedValues(list: readonly unknown[]): void {
-    const groups = this.productDetail.specification;
-    if (!groups || groups.length === 0) return;
-    const ids = groups.map(() => 0);
-    for (const group of groups) for (const v of group.value ?? []) v.isSelected = false;
-    for (const item of list) {
-      if (item === null || typeof item !== 'object') continue;
-      const { name, val } = item as { name?: unknown; val?: unknown };
-      if (typeof name !== 'string' || typeof val !== 'string') continue;
-      const index = groups.findIndex((g) => g.name === name);
-      const value = index < 0 ? undefined : groups[index].value?.find((v) => v.val === val);
-      if (value?.id === undefined) continue;
-      value.isSelected = true;
-      ids[index] = value.id;
-    }
+    const ids = markNamedValues(this.productDetail, list);
+    if (ids === null) return;
     this.selectedSpecValueIds = ids;
     this._updateSelectedSku();
   }
@@ -604,7 +511,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   }
 
   async getPaymentMethodList(): Promise<void> {
-    const ids = this._paymentMerchantIds;
+    const ids = this.paymentMerchantIds;
     if (!CashierPaymentMethodsQueryUtil.hasValidMerchantIds(ids)) return;
     try {
       const reply = await this.orderRepository.getPayChannelList(ids, PAY_SCENE_MALL);
@@ -618,47 +525,47 @@ export class ProductDialogViewModel extends BaseViewModel {
         showToast('商家还未开通钱包，请联系客服');
         return;
       }
-      this.methodsBox.set(list);
-      Sel.syncAfterListUpdate(list, this.cardBox, this.methodBox, { payAmountFen: this.buyNowPayTotalFen });
+      this.payMethods.apply(list);
     } catch (error) {
       console.debug(`[ProductDialog] payment methods failed (${errorKind(error)})`);
       if (!this.isClosed) showToast(apiFailureToast(error, '获取支付方式失败'));
     }
   }
 
+  get paymentMethodList(): readonly PaymentMethods[] {
+    return this.payMethods.methods;
+  }
+
+  get selectedPaymentMethod(): PaymentMethods | null {
+    return this.payMethods.selectedMethod;
+  }
+
+  get selectedBankCard(): BankCards | null {
+    return this.payMethods.selectedCard;
+  }
+
   selectPaymentMethod(method: PaymentMethods): void {
-    Sel.selectPaymentMethod(this.buyNowPayTotalFen, method, this.cardBox, this.methodBox);
+    this.payMethods.selectMethod(method);
   }
 
   selectBankCard(method: PaymentMethods, card: BankCards): void {
-    Sel.selectBankCard(card, method, this.cardBox, this.methodBox);
+    this.payMethods.selectCard(method, card);
   }
 
+  /** The card sheet opens over the dialog's own navigator; without one there is nowhere to show it. */
   async toChangeBankCard(): Promise<void> {
-    const bank = ShopBankCardPayUtil.findBankPaymentMethod(this.paymentMethodList);
-    if (!bank || !rootNavigator()) return;
-    await ShopBankCardPayUtil.showChangeBankCard(
-      () => void this.toAddBankCard(),
-      (card) => this.selectBankCard(bank, card),
-      bank,
-      this.selectedBankCard,
-    );
+    if (rootNavigator()) await this.payMethods.changeCard();
   }
 
-  async toAddBankCard(): Promise<void> {
-    await ShopBankCardPayUtil.addBankCardAndRefresh(
-      this._paymentMerchantIds,
-      { methods: this.methodsBox, selectedCard: this.cardBox, selectedMethod: this.methodBox },
-      PAY_SCENE_MALL,
-      { onRefreshed: () => this.update(), repository: this.orderRepository },
-    );
+  toAddBankCard(): Promise<void> {
+    return this.payMethods.addCard();
   }
 
   /** The coupon sheet's choice (-1: none); the next settlement carries it. */
   async applyBuyNowCouponSelection(userCouponId: number | null, label: string | null): Promise<void> {
     if (this.dialogType !== ProductDialogType.buyNow) return;
     runInAction(() => {
-      this._couponDeclined = userCouponId === -1;
+      this._settlement.couponDeclined = userCouponId === -1;
       this.selectedUserCouponId = userCouponId ?? undefined;
       this.selectedCouponLabel = label ?? undefined;
     });
@@ -667,45 +574,16 @@ export class ProductDialogViewModel extends BaseViewModel {
   }
 
   async openBuyNowAddressPicker(): Promise<void> {
-    if (this.dialogType !== ProductDialogType.buyNow) return;
-    const result = await this.ui.openAddressList(this.effectiveBuyNowAddress?.id);
-    if (this.isClosed) return;
-    const map = argumentMapOf(result);
-    if (!map || map.cleared === true) return;
-    this.applyBuyNowPickedAddress(map);
-    showToast('地址修改成功');
+    if (this.dialogType === ProductDialogType.buyNow) await pickBuyNowAddress(this, this.ui);
   }
 
-  /**
-   * An address deleted in the address list is not delivered to: the sheet drops it and asks for one
-   * before paying, as the order confirmation does.
-   */
+  /** An address deleted in the address list is not delivered to: the sheet drops it. */
   dropDeletedBuyNowAddress(addressId: string): void {
-    const current = this.effectiveBuyNowAddress?.id;
-    if (current === undefined || String(current) !== addressId) return;
-    runInAction(() => {
-      this.pickedBuyNowAddress = null;
-      if (this.orderSettlement?.address !== undefined) {
-        this.orderSettlement.address = undefined;
-        this.orderSettlement = Object.assign(new OrderSettlementModel(), this.orderSettlement);
-      }
-    });
-    this.notify();
+    dropDeletedAddress(this, addressId);
   }
 
   applyBuyNowPickedAddress(map: Record<string, unknown>): void {
-    const address = addressFromPick(map);
-    runInAction(() => {
-      if (this.orderSettlement === null) {
-        this.pickedBuyNowAddress = address;
-      } else {
-        this.orderSettlement.address = address;
-        this.orderSettlement = Object.assign(new OrderSettlementModel(), this.orderSettlement);
-        this.pickedBuyNowAddress = null;
-      }
-    });
-    this.notify();
-    void this.loadBuyNowSettlement();
+    applyPickedAddress(this, map);
   }
 
   setBuyerRemark(text: string): void {
@@ -744,8 +622,8 @@ export class ProductDialogViewModel extends BaseViewModel {
     return this.hasLiveRecordIdForSoldOutUi ? '已抢光' : '到货提醒';
   }
 
-  private _hasValues(sku: Sku | null): boolean {
-    return sku !== null && (sku.specifications?.length ?? 0) > 0;
+  private _hasValues(sku: Sku | null): sku is Sku {
+    return skuHasValues(sku);
   }
 
   /** The shown record's own sku of the same id, so what is selected is part of the dialog's copy. */
@@ -762,75 +640,32 @@ export class ProductDialogViewModel extends BaseViewModel {
   }
 
   private _initializeSelectedSpecs(): void {
-    const groups = this.productDetail.specification;
-    if (!positive(this.productDetail.id) || !groups || groups.length === 0) return;
-    const ids = groups.map(() => 0);
-    const fallback = Sku.pickDefault(this.productDetail.sku);
-    const defaultSku = this._hasValues(fallback ?? null) ? fallback! : null;
-    groups.forEach((group, index) => {
-      const values = group.value;
-      if (!values || values.length === 0) return;
-      for (const v of values) v.isSelected = false;
-      const own = defaultSku?.specifications?.find((v) => v.name === group.name);
-      const match = own?.id !== undefined ? values.find((v) => v.id === own.id) : undefined;
-      const chosen = match ?? (values[0].id !== undefined ? values[0] : undefined);
-      if (chosen?.id === undefined) return;
-      chosen.isSelected = true;
-      ids[index] = chosen.id;
-    });
+    const ids = markDefaultValues(this.productDetail);
+    if (ids === null) return;
     this.selectedSpecValueIds = ids;
     this._updateSelectedSku();
     this.notify();
   }
 
   private _updateSelectedSpecsFromSku(sku: Sku): void {
-    const groups = this.productDetail.specification;
-    if (!positive(this.productDetail.id) || !groups || groups.length === 0 || !this._hasValues(sku)) return;
-    const ids = groups.map(() => 0);
-    for (const group of groups) for (const v of group.value ?? []) v.isSelected = false;
-    for (const value of sku.specifications ?? []) {
-      if (value.id === undefined) continue;
-      const index = groups.findIndex((g) => g.value?.some((v) => v.id === value.id));
-      if (index < 0) continue;
-      groups[index].value!.find((v) => v.id === value.id)!.isSelected = true;
-      ids[index] = value.id;
-    }
+    const ids = markSkuValues(this.productDetail, sku);
+    if (ids === null) return;
     this.selectedSpecValueIds = ids;
     this._updateSelectedSpecText();
     this.notify();
   }
 
   private _updateSelectedSku(): void {
-    const product = this.productDetail;
-    if (!positive(product.id) || !product.sku || product.sku.length === 0 || !product.specification) {
-      this.selectedSku = null;
-    } else {
-      this.selectedSku = matchSku(
-        product.sku,
-        product.specification.length,
-        this.selectedSpecValueIds,
-        positive(this.oldSkuId),
-      );
-    }
+    this.selectedSku = skuOfValues(this.productDetail, this.selectedSpecValueIds, positive(this.oldSkuId));
     this._updateSelectedSpecText();
   }
 
   private _updateSelectedSpecText(): void {
-    const groups = this.productDetail.specification;
-    const ids = this.selectedSpecValueIds;
-    if (!positive(this.productDetail.id) || !groups || ids.length !== groups.length) {
-      this.selectedSpecText = '请选择规格';
-      return;
-    }
-    const parts: string[] = [];
-    groups.forEach((group, index) => {
-      const value = group.value?.find((v) => v.id === ids[index]);
-      if (value) parts.push(value.val ?? '');
-    });
-    this.selectedSpecText = parts.join('/');
+    this.selectedSpecText = specTextOf(this.productDetail, this.selectedSpecValueIds);
   }
 
-  private notify(): void {
+  /** The chips and the sheet redraw. */
+  notify(): void {
     this.revision += 1;
     this.update();
   }
@@ -840,208 +675,19 @@ export class ProductDialogViewModel extends BaseViewModel {
 
   /** The goods line handed to order confirmation, or none without a product or a selected sku. */
   buildCurrentGoods(): CartGoods | null {
-    const product = this.productDetail;
-    const sku = this.selectedSku;
-    if (!positive(product.id) || sku === null || sku.id === undefined) return null;
-    const attach = this.attachAttribution;
-    const image =
-      sku.image !== undefined && sku.image !== '' ? sku.image : (product.images?.[0]?.url ?? null);
-    return new CartGoods({
-      goodsId: product.id,
-      skuId: sku.id,
-      num: this.quantity,
-      name: product.title ?? null,
-      image,
-      price: sku.price ?? null,
-      stock: sku.stock ?? null,
-      specifications:
-        sku.specifications?.map((v) => new Specifications(v.name ?? null, v.val ?? null)) ?? null,
-      talentUserId: attach && positive(this.talentUserId) ? this.talentUserId : null,
-      liveRecordId: attach && this.sourceType === 2 && positive(this.liveRecordId) ? this.liveRecordId : null,
-      worksId: attach && this.sourceType === 4 && positive(this.worksId) ? this.worksId : null,
-      sourceType: attach ? this.sourceType : null,
-      restrictionNum: product.restrictionNum ?? null,
-      isSelected: false,
-    });
-  }
-
-  private get attribution() {
-    const attach = this.attachAttribution;
-    return {
-      sourceType: this.sourceType,
-      talentUserId: attach ? this.talentUserId : null,
-      liveRecordId: attach ? this.liveRecordId : null,
-      worksId: attach ? this.worksId : null,
-    };
+    return this._cart.buildCurrentGoods(this);
   }
 
   onTapAddToCart(): Promise<void> {
-    return this.actions.runFor('cart', () => this._addToCart()).then(() => undefined);
-  }
-
-  private async _addToCart(): Promise<void> {
-    const product = this.productDetail;
-    if (
-      ShopBlacklistGuard.blockIfBlacklisted(product.isBlacklist, {
-        forAddToCart: true,
-        shopName: this.blacklistShopName,
-      })
-    ) {
-      return;
-    }
-    if (this.selectedSku?.id === undefined) {
-      if (!product.sku || product.sku.length === 0) {
-        showToast('商品信息不完整');
-        return;
-      }
-      const fallback = Sku.pickDefault(product.sku);
-      if (fallback?.id === undefined) {
-        showToast('请选择商品规格');
-        return;
-      }
-      runInAction(() => (this.selectedSku = fallback));
-    }
-    const sku = this.selectedSku!;
-    runInAction(() => {
-      if (sku.stock !== undefined && sku.stock < this.quantity) this.quantity = Math.max(1, sku.stock);
-    });
-    const limit = this.purchaseLimitCount;
-    if (limit !== null && limit < this.quantity) {
-      runInAction(() => (this.quantity = limit));
-      showToast(`该商品限购${limit}件`);
-      return;
-    }
-    if (!positive(sku.id)) return;
-    this.setLoading(true);
-    try {
-      const reply = await this.cartRepository.addCart(
-        sku.id,
-        this.quantity,
-        CartAddType.add,
-        this.attribution,
-      );
-      if (this.isClosed) return;
-      if (!reply.success) {
-        showToast(reply.message.trim() !== '' ? reply.message : '加入购物车失败');
-        return;
-      }
-      await this._refreshOpenCartPages();
-      this.setLoading(false);
-      this._host?.close(sku);
-      const result = reply.data;
-      showToast(
-        result === undefined || result.accepted
-          ? '加入购物车成功'
-          : shopperTextOr(result.tips, '加入购物车失败'),
-      );
-    } catch (error) {
-      console.debug(`[ProductDialog] add to cart failed (${errorKind(error)})`);
-      showToast(apiFailureToast(error, '加入购物车失败'));
-    } finally {
-      if (!this.isClosed) this.setLoading(false);
-    }
+    return this.actions.runFor('cart', () => this._cart.addToCart(this)).then(() => undefined);
   }
 
   onTapConfirmFromCart(): Promise<void> {
-    return this.actions.runFor('confirm', () => this._confirmFromCart()).then(() => undefined);
-  }
-
-  private async _confirmFromCart(): Promise<void> {
-    const product = this.productDetail;
-    if (ShopBlacklistGuard.blockIfBlacklisted(product.isBlacklist)) return;
-    if (!positive(this.oldSkuId)) {
-      showToast('购物车商品信息不完整');
-      return;
-    }
-    const groups = product.specification ?? [];
-    if (groups.length === 0) {
-      showToast('商品规格信息不完整');
-      return;
-    }
-    const sku = this.selectedSku;
-    if (sku?.id === undefined) {
-      showToast(this._missingChoiceMessage());
-      return;
-    }
-    this.setLoading(true);
-    try {
-      const a = this.attribution;
-      const reply = await this.cartRepository.updateCartGoodsQuantity(
-        this.oldSkuId,
-        sku.id,
-        this.quantity,
-        a.liveRecordId,
-        a.sourceType,
-        a.talentUserId,
-        a.worksId,
-      );
-      if (this.isClosed) return;
-      if (!reply.success) {
-        showToast(reply.message.trim() !== '' ? reply.message : '更新购物车商品失败');
-        return;
-      }
-      showToast('更新购物车商品成功');
-      await this._refreshOpenCartPages();
-      this.setLoading(false);
-      this._host?.close();
-    } catch (error) {
-      console.debug(`[ProductDialog] cart line change failed (${errorKind(error)})`);
-      showToast(apiFailureToast(error, '更新购物车商品失败'));
-    } finally {
-      if (!this.isClosed) this.setLoading(false);
-    }
-  }
-
-  /** "请继续选择…以确定商品规格" naming the open groups, or the no-match message. */
-  private _missingChoiceMessage(): string {
-    const groups = this.productDetail.specification ?? [];
-    const ids = this.selectedSpecValueIds;
-    const NO_MATCH = '未找到匹配的商品规格，请重新选择';
-    if (ids.filter((id) => id >= 1).length >= groups.length) return NO_MATCH;
-    const open = groups
-      .filter((group, index) => {
-        const id = ids[index];
-        const chosen = id !== undefined && id >= 1 && group.value?.some((v) => v.id === id && v.isSelected);
-        return !chosen;
-      })
-      .map((group) => group.name ?? '')
-      .filter((name) => name !== '');
-    return open.length > 0 ? `请继续选择${open.join('、')}以确定商品规格` : NO_MATCH;
+    return this.actions.runFor('confirm', () => this._cart.confirmFromCart(this)).then(() => undefined);
   }
 
   addToQualityCart(): Promise<void> {
-    return this.actions.runFor('qualityCart', () => this._addToQualityCart()).then(() => undefined);
-  }
-
-  private async _addToQualityCart(): Promise<void> {
-    const product = this.productDetail;
-    if (product.inCart === true) return;
-    if (!positive(product.id)) {
-      showToast('商品信息无效');
-      return;
-    }
-    this.showLoading();
-    try {
-      const reply = await this.liveRepository.insertSelectionCart([product.id]);
-      if (this.isClosed) return;
-      if (!reply.success) {
-        if (reply.message.trim() !== '') showToast(reply.message);
-        return;
-      }
-      // The record is the dialog's own copy: marking it leaves the page below as it is.
-      product.inCart = true;
-      this.notify();
-      // The selection centre and the host learn that the product is in the cart.
-      if (this.dialogType === ProductDialogType.qualityCart) {
-        void notifyLiveQualityCenterProductAdded(String(product.id));
-      }
-      showToast(reply.message.trim() !== '' ? reply.message : '添加成功');
-    } catch (error) {
-      console.debug(`[ProductDialog] selection cart failed (${errorKind(error)})`);
-      showToast('加入优品车失败');
-    } finally {
-      if (!this.isClosed) this.hideLoading();
-    }
+    return this.actions.runFor('qualityCart', () => this._cart.addToQualityCart(this)).then(() => undefined);
   }
 
   private async _refreshOpenCartPages(): Promise<void> {

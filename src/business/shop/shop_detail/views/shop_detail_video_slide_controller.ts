@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { afterNextFrame } from '@/core/base/frame';
+import { latest, type StillCurrent } from '@/core/base/guards';
 import {
   normalizeVideoUrl,
   VideoElementPlayer,
@@ -38,7 +39,7 @@ export interface VideoSlideCallbacks {
 
 /**
  * The gallery video page's state: one player at a time, made only once the page has a size, adopted only
- * by the load that made it (a generation number), muted at first and started as soon as it is loaded.
+ * by the load that made it (the latest one), muted at first and started as soon as it is loaded.
  * Every deferred step checks that the page is still mounted and its load still current.
  */
 export class ShopDetailVideoSlideController {
@@ -46,7 +47,7 @@ export class ShopDetailVideoSlideController {
   loading = true;
   error: Error | null = null;
 
-  private generation = 0;
+  private readonly loads = latest();
   private mounted = false;
   private url = '';
   private tapTimer: unknown = null;
@@ -86,7 +87,7 @@ export class ShopDetailVideoSlideController {
 
   unmount(): void {
     this.mounted = false;
-    this.generation += 1;
+    this.loads.cancel();
     this.cancelTapTimer();
     this.pending.forEach((p) => p.dispose());
     this.pending.clear();
@@ -95,11 +96,11 @@ export class ShopDetailVideoSlideController {
 
   /** Also what "重试" does. */
   startLoad(): void {
-    this.generation += 1;
+    const current = this.loads.begin();
     this.releasePlayer();
     this.loading = true;
     this.error = null;
-    void this.load(this.generation);
+    void this.load(() => this.mounted && current());
   }
 
   /** The ready view's volume follows the gallery's muted flag. */
@@ -138,18 +139,15 @@ export class ShopDetailVideoSlideController {
     }
   }
 
-  private current(generation: number): boolean {
-    return this.mounted && generation === this.generation;
-  }
-
-  private async load(generation: number): Promise<void> {
+  /** `current`: the page is still mounted and no newer load began. */
+  private async load(current: StillCurrent): Promise<void> {
     const url = this.url;
     if (url === '') {
-      if (this.current(generation)) this.setFailed(new Error(VIDEO_URL_EMPTY_MESSAGE));
+      if (current()) this.setFailed(new Error(VIDEO_URL_EMPTY_MESSAGE));
       return;
     }
     await this.waitUntilHasLayout();
-    if (!this.current(generation)) return;
+    if (!current()) return;
     let player: VideoPlayer;
     try {
       player = this.deps.createPlayer(url, {
@@ -167,17 +165,17 @@ export class ShopDetailVideoSlideController {
     } catch (error) {
       this.pending.delete(player);
       player.dispose();
-      if (this.current(generation)) this.setFailed(error instanceof Error ? error : new Error(String(error)));
+      if (current()) this.setFailed(error instanceof Error ? error : new Error(String(error)));
       return;
     }
     this.pending.delete(player);
-    if (!this.current(generation)) {
+    if (!current()) {
       player.dispose();
       return;
     }
     this.adopt(player);
     this.deps.afterFrame(() => {
-      if (this.current(generation) && this.player === player && player.isInitialized) {
+      if (current() && this.player === player && player.isInitialized) {
         try {
           player.play();
         } catch {

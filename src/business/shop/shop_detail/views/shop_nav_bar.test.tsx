@@ -11,33 +11,43 @@ import { ShopDetailBinding } from '../shop_detail_binding';
 import { barOpacitiesAt } from '../shop_detail_rules';
 import { ShopDetailViewModel } from '../shop_detail_viewmodel';
 import { ShopNavBar } from './shop_nav_bar';
-import { barTouchable, navBarBack, type ShopNavBarHost } from './shop_nav_bar_actions';
+import { barTouchable, navBarBack, type ShopNavBarHost, type ShopNavBarScroll } from './shop_nav_bar_actions';
 
 vi.mock('@/core/navigation/open_route', () => ({ openRoute: vi.fn(() => true) }));
 
 const H = 8.44; // 1 h at 844 high
 
-function host(over: Partial<ShopNavBarHost> = {}, json: Record<string, unknown> = {}): ShopNavBarHost {
+function host(
+  over: Partial<ShopNavBarHost> = {},
+  json: Record<string, unknown> = {},
+  scroll: Partial<ShopNavBarScroll> = {},
+): ShopNavBarHost {
   return observable(
     {
-      defaultAppBarOpacity: 1,
-      topAppBarOpacity: 0,
-      tabTitles: ['商品', '评价', '店铺', '详情'],
-      selectedTabIndex: 0,
+      scroll: observable(
+        {
+          defaultAppBarOpacity: 1,
+          topAppBarOpacity: 0,
+          tabTitles: ['商品', '评价', '店铺', '详情'],
+          selectedTabIndex: 0,
+          scrollToTab: vi.fn(),
+          ...scroll,
+        },
+        { scrollToTab: false },
+      ),
       productDetail: ProductDetailModel.fromJson({ id: 1001, ...json }),
       productId: 1001,
       entrySource: 'liveRoom',
       isQualityDetail: false,
       selectedSku: undefined,
       selectedSkuSpecText: '',
-      scrollToTab: vi.fn(),
       collectAction: vi.fn(() => Promise.resolve()),
       share: vi.fn(),
       openProductDialog: vi.fn(() => Promise.resolve()),
       openOrderListFromProductDetail: vi.fn(),
       ...over,
     },
-    { scrollToTab: false, collectAction: false, share: false, openProductDialog: false },
+    { scroll: false, collectAction: false, share: false, openProductDialog: false },
   ) as ShopNavBarHost;
 }
 
@@ -65,7 +75,7 @@ describe('bar opacities and touches', () => {
   );
 
   it('draws each bar at its opacity and lets touches through one below 0.1', () => {
-    render(<ShopNavBar vm={host({ topAppBarOpacity: 0.05, defaultAppBarOpacity: 0.95 })} />);
+    render(<ShopNavBar vm={host({}, {}, { topAppBarOpacity: 0.05, defaultAppBarOpacity: 0.95 })} />);
     const top = screen.getByTestId('nav-top-bar');
     expect(top.style.opacity).toBe('0.05');
     expect(top.style.pointerEvents).toBe('none');
@@ -87,7 +97,7 @@ describe('buttons', () => {
     fireEvent.click(screen.getAllByLabelText('收藏')[1]);
     expect(vm.collectAction).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('tab', { name: '详情' }));
-    expect(vm.scrollToTab).toHaveBeenCalledWith(3);
+    expect(vm.scroll.scrollToTab).toHaveBeenCalledWith(3);
     fireEvent.click(screen.getByPlaceholderText('商品搜索').parentElement!);
     expect(openRoute).toHaveBeenLastCalledWith('/shop_search_page', {
       arguments: { shopSearchInstanceKey: expect.any(String) },

@@ -87,7 +87,7 @@ const DefaultBar = observer(function DefaultBar({
   quality: boolean;
   actions: BarActions;
 }) {
-  const opacity = vm.defaultAppBarOpacity;
+  const opacity = vm.scroll.defaultAppBarOpacity;
   return (
     <div
       className={styles.defaultBar}
@@ -113,7 +113,7 @@ const TopBar = observer(function TopBar({
   quality: boolean;
   actions: BarActions;
 }) {
-  const opacity = vm.topAppBarOpacity;
+  const opacity = vm.scroll.topAppBarOpacity;
   return (
     <div
       className={styles.topBar}
@@ -131,14 +131,14 @@ const TopBar = observer(function TopBar({
         <ActionButtons vm={vm} quality={quality} top actions={actions} />
       </div>
       <div className={styles.tabs} role="tablist">
-        {vm.tabTitles.map((title, index) => (
+        {vm.scroll.tabTitles.map((title, index) => (
           <button
             key={title}
             type="button"
             role="tab"
-            aria-selected={vm.selectedTabIndex === index}
-            className={`${styles.tab} ${vm.selectedTabIndex === index ? styles.tabSelected : ''}`}
-            onClick={() => vm.scrollToTab(index)}
+            aria-selected={vm.scroll.selectedTabIndex === index}
+            className={`${styles.tab} ${vm.scroll.selectedTabIndex === index ? styles.tabSelected : ''}`}
+            onClick={() => vm.scroll.scrollToTab(index)}
           >
             {title}
           </button>

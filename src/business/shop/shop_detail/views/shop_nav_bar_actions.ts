@@ -15,15 +15,20 @@ export const BAR_TOUCH_OPACITY = 0.1;
 /** After the back action, the page's view model is deleted this much later. */
 export const BACK_DELETE_DELAY_MS = 100;
 
-/** What the navigation bars read and call on the product page. */
-export interface ShopNavBarHost extends ProductInfoHost {
+/** What the bars read and call of the page's scroll state. */
+export interface ShopNavBarScroll {
   readonly defaultAppBarOpacity: number;
   readonly topAppBarOpacity: number;
   readonly tabTitles: readonly string[];
   readonly selectedTabIndex: number;
+  scrollToTab(index: number): void;
+}
+
+/** What the navigation bars read and call on the product page. */
+export interface ShopNavBarHost extends ProductInfoHost {
+  readonly scroll: ShopNavBarScroll;
   readonly productDetail: ProductDetailModel;
   readonly entrySource: ShopProductEntrySource;
-  scrollToTab(index: number): void;
   collectAction(): Promise<void>;
 }
 

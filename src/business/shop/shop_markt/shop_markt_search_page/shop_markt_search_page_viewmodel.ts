@@ -28,8 +28,6 @@ export class ShopMarktSearchPageViewModel extends BaseViewModel {
   isGridView = true;
   resultVersion = 0;
   hasSearched = false;
-  /** Raised by each search and each clear; a reply of an older one is dropped. */
-  loadGeneration = 0;
 
   private readonly loads = latest(this.closedSignal);
   private readonly loadingHolds = new LoadingHolds(this);
@@ -111,7 +109,6 @@ export class ShopMarktSearchPageViewModel extends BaseViewModel {
   }
 
   private dropLoads(): void {
-    this.loadGeneration += 1;
     this.loads.cancel();
     this.loadingHolds.clear();
     this.clearError();
@@ -119,7 +116,6 @@ export class ShopMarktSearchPageViewModel extends BaseViewModel {
 
   /** One page of the store's goods for the keyword and sort; the results are replaced. */
   async loadData(): Promise<void> {
-    this.loadGeneration += 1;
     const current = this.loads.begin();
     const hold = this.loadingHolds.hold();
     this.clearError();

@@ -1,0 +1,90 @@
+/**
+ * The pay-method choice of a checkout (the mall confirmation, the buy-now sheet): the merchant's
+ * methods, the chosen method and bank card, and the bank card sheets. Each checkout loads the list itself
+ * (they tell a failure differently) and hands it to `apply`.
+ */
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { ShopBankCardPayUtil } from '@/business/share/payment/shop_bank_card_pay_util';
+import { PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
+import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
+import {
+  PaymentMethodSelectionUtil as Sel,
+  type ValueBox,
+} from '@/models/shop_models/payment_method_selection_util';
+import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+
+export interface PayMethodChoiceDeps {
+  orderRepository: ShopOrderRepository;
+  /** The merchants the methods are asked for. */
+  merchantIds(): number[];
+  /** What the order costs, in fen: a wallet below it is not chosen by itself. */
+  payAmountFen(): number;
+  /** The list changed after a card was added. */
+  onRefreshed(): void;
+}
+
+export class PayMethodChoice {
+  methods: readonly PaymentMethods[] = [];
+  selectedMethod: PaymentMethods | null = null;
+  selectedCard: BankCards | null = null;
+
+  readonly methodBox: ValueBox<PaymentMethods | null> = {
+    get: () => this.selectedMethod,
+    set: (v) => runInAction(() => (this.selectedMethod = v)),
+  };
+
+  readonly cardBox: ValueBox<BankCards | null> = {
+    get: () => this.selectedCard,
+    set: (v) => runInAction(() => (this.selectedCard = v)),
+  };
+
+  readonly methodsBox: ValueBox<readonly PaymentMethods[]> = {
+    get: () => this.methods,
+    set: (v) => runInAction(() => (this.methods = v)),
+  };
+
+  constructor(private readonly deps: PayMethodChoiceDeps) {
+    makeObservable(this, {
+      methods: observableRef,
+      selectedMethod: observableRef,
+      selectedCard: observableRef,
+    });
+  }
+
+  /** A loaded list: the choice follows it (a method gone is dropped, a default is taken). */
+  apply(list: readonly PaymentMethods[]): void {
+    this.methodsBox.set(list);
+    Sel.syncAfterListUpdate(this.methods, this.cardBox, this.methodBox, {
+      payAmountFen: this.deps.payAmountFen(),
+    });
+  }
+
+  selectMethod(method: PaymentMethods): void {
+    Sel.selectPaymentMethod(this.deps.payAmountFen(), method, this.cardBox, this.methodBox);
+  }
+
+  selectCard(method: PaymentMethods, card: BankCards): void {
+    Sel.selectBankCard(card, method, this.cardBox, this.methodBox);
+  }
+
+  /** The bank method's card sheet; its "add" opens the add-card flow. */
+  async changeCard(): Promise<void> {
+    const bank = ShopBankCardPayUtil.findBankPaymentMethod(this.methods);
+    if (!bank) return;
+    await ShopBankCardPayUtil.showChangeBankCard(
+      () => void this.addCard(),
+      (card) => this.selectCard(bank, card),
+      bank,
+      this.selectedCard,
+    );
+  }
+
+  async addCard(): Promise<void> {
+    await ShopBankCardPayUtil.addBankCardAndRefresh(
+      this.deps.merchantIds(),
+      { methods: this.methodsBox, selectedCard: this.cardBox, selectedMethod: this.methodBox },
+      PAY_SCENE_MALL,
+      { onRefreshed: () => this.deps.onRefreshed(), repository: this.deps.orderRepository },
+    );
+  }
+}
