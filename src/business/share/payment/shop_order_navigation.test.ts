@@ -11,7 +11,7 @@ import { FakeHost } from '@/platform/channel/fake_host';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { NativeBridge } from '@/services/native_bridge';
 import { ShopOrderPaySuccessEntrySource } from './shop_order_pay_success_entry_source';
-import { OrderListLink, type OrderListHandle } from './shop_order_list_link';
+import { OrderListLink, currentOrderList, type OrderListHandle } from './shop_order_list_link';
 import { LiveDeliveryLiveRoomContext } from '../live_room/live_delivery_live_room_context';
 import { LiveDeliveryNativeBridge } from '../live_room/live_delivery_native_bridge';
 import { ShopOrderNavigation } from './shop_order_navigation';
@@ -40,9 +40,9 @@ function engineOn(initialRoute: string, ...pushed: string[]): PavoNavigator {
 const stackOf = (nav: PavoNavigator) => nav.stack.map((r) => [r.name, r.arguments]);
 const frame = () => new Promise((resolve) => setTimeout(resolve, 30));
 
-function registeredList(): OrderListHandle & { refreshCurrentTab: ReturnType<typeof vi.fn> } {
-  const handle = {
-    isClosed: false,
+function listHandle(isClosed = false): OrderListHandle & { refreshCurrentTab: ReturnType<typeof vi.fn> } {
+  return {
+    isClosed,
     payStatusDetailReturnPending: false,
     refreshCurrentTab: vi.fn(async () => undefined),
     loadData: vi.fn(async () => undefined),
@@ -50,6 +50,10 @@ function registeredList(): OrderListHandle & { refreshCurrentTab: ReturnType<typ
     consumePayStatusDetailReturn: vi.fn(() => false),
     refreshOrderItemById: vi.fn(async () => undefined),
   };
+}
+
+function registeredList(): ReturnType<typeof listHandle> {
+  const handle = listHandle();
   OrderListLink.put(handle);
   return handle;
 }
@@ -219,5 +223,23 @@ describe('"我的订单" from a product page', () => {
       });
     }
     vi.restoreAllMocks();
+  });
+});
+
+describe('currentOrderList', () => {
+  it('reaches the latest list opened until its route goes; a closed list is never reached', () => {
+    expect(currentOrderList()).toBeNull();
+    const lower = listHandle();
+    const upper = listHandle();
+    container.runInRouteScope(1, () => OrderListLink.put(lower));
+    container.runInRouteScope(2, () => OrderListLink.put(upper));
+    expect(currentOrderList()).toBe(upper);
+    container.disposeRoute(2);
+    expect(currentOrderList()).toBe(lower);
+    container.disposeRoute(1);
+    expect(currentOrderList()).toBeNull();
+
+    container.runInRouteScope(3, () => OrderListLink.put(listHandle(true)));
+    expect(currentOrderList()).toBeNull();
   });
 });

@@ -200,9 +200,7 @@ export abstract class SelectionGoodsListViewModel extends BaseViewModel {
     const message = await addLiveQualityProductToSelectionCart(item, this.repository);
     if (message === null) return;
     this.markNetworkConfirmedOnline();
-    runInAction(
-      () => (this.cartProductIds = new Set([...this.cartProductIds, selectionCartGoodsKey(item)])),
-    );
+    runInAction(() => (this.cartProductIds = new Set([...this.cartProductIds, selectionCartGoodsKey(item)])));
     this.markCartedGoods();
     await this.announceAdded(selectionCartGoodsKey(item));
     showToast(message.trim() !== '' ? message : '添加成功');

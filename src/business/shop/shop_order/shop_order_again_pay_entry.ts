@@ -6,20 +6,23 @@
 import { observable } from 'mobx';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import { OrderListPayRefreshUtil } from '@/business/share/payment/order_list_pay_refresh_util';
 import type { AgainPayHost, AgainPayOrder } from './shop_order_again_pay';
+import { listTabToRefresh } from './shop_order_rules';
 
 export const loadAgainPay = () => import('./shop_order_again_pay');
 
-/** What the list gives the pay flow. */
-export interface AgainPayListSide {
-  readonly repository: ShopOrderRepository;
-  isClosed(): boolean;
+/** What the pay flow needs of the order list. */
+export interface AgainPayList {
+  readonly isClosed: boolean;
   /** The list reply's `is_blacklist`, for an order without its own. */
-  isBlacklist(): number;
-  /** The list tab and badges again, after a payment (also when its outcome is unknown). */
-  refreshAfterPay(): Promise<void>;
-  /** After the sheet closed on a wallet or card payment. */
-  refreshAfterSheet(): Promise<void>;
+  readonly isBlacklist: number;
+  readonly currentTabIndex: number;
+  lastRefreshAt: number | null;
+  reloadOrderListTabSilently(tab: number): Promise<void>;
+  getOrderStatusStatistic(): Promise<void>;
+  notifyShopOrderPageRebuild(): void;
+  loadData(): Promise<void>;
 }
 
 export class OrderAgainPayEntry {
@@ -27,7 +30,10 @@ export class OrderAgainPayEntry {
   readonly selectedPaymentMethod = observable.box<PaymentMethods | null>(null, { deep: false });
   readonly selectedBankCard = observable.box<BankCards | null>(null, { deep: false });
 
-  constructor(private readonly list: AgainPayListSide) {}
+  constructor(
+    private readonly list: AgainPayList,
+    private readonly repository: ShopOrderRepository,
+  ) {}
 
   async pay(order: AgainPayOrder): Promise<void> {
     const { againPay } = await loadAgainPay();
@@ -37,16 +43,26 @@ export class OrderAgainPayEntry {
   private get host(): AgainPayHost {
     const list = this.list;
     return {
-      repository: list.repository,
+      repository: this.repository,
       // Read when asked: the page may close while the methods load.
       get isClosed() {
-        return list.isClosed();
+        return list.isClosed;
       },
-      isBlacklist: list.isBlacklist(),
+      isBlacklist: list.isBlacklist,
       selectedPaymentMethod: this.selectedPaymentMethod,
       selectedBankCard: this.selectedBankCard,
-      refreshAfterPay: () => list.refreshAfterPay(),
-      refreshAfterSheet: () => list.refreshAfterSheet(),
+      // The list tab and badges again, after a payment (also when its outcome is unknown).
+      refreshAfterPay: async () => {
+        list.lastRefreshAt = null;
+        await list.reloadOrderListTabSilently(listTabToRefresh(list.currentTabIndex));
+        await list.getOrderStatusStatistic();
+      },
+      // After the sheet closed on a wallet or card payment.
+      refreshAfterSheet: () =>
+        OrderListPayRefreshUtil.refreshAfterDialogsDismissed(
+          () => list.notifyShopOrderPageRebuild(),
+          () => list.loadData(),
+        ),
     };
   }
 }

@@ -28,7 +28,6 @@ import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import type { ScrollController } from '@/widgets/scroll/section_scroll';
 import { showToast } from '@/core/ports/toasts';
-import { OrderListPayRefreshUtil } from '@/business/share/payment/order_list_pay_refresh_util';
 import {
   actionFailureText,
   offerCancelReasons,
@@ -153,21 +152,7 @@ export class ShopOrderViewModel extends BaseViewModel {
     this.saleService = saleServiceRepository ?? new SaleServiceRepository();
     this.ui = ui ?? null;
     this.now = now ?? (() => Date.now());
-    this.againPayEntry = new OrderAgainPayEntry({
-      repository: this.repository,
-      isClosed: () => this.isClosed,
-      isBlacklist: () => this.isBlacklist,
-      refreshAfterPay: async () => {
-        this.lastRefreshAt = null;
-        await this.reloadOrderListTabSilently(listTabToRefresh(this.currentTabIndex));
-        await this.getOrderStatusStatistic();
-      },
-      refreshAfterSheet: () =>
-        OrderListPayRefreshUtil.refreshAfterDialogsDismissed(
-          () => this.notifyShopOrderPageRebuild(),
-          () => this.loadData(),
-        ),
-    });
+    this.againPayEntry = new OrderAgainPayEntry(this, this.repository);
     this.tabs = Array.from(
       { length: ORDER_LIST_TAB_COUNT },
       (_, tab) =>
@@ -677,7 +662,14 @@ export class ShopOrderViewModel extends BaseViewModel {
     }: { shopName?: string | null; onPayResumeRefresh?: () => Promise<void> } = {},
   ): Promise<void> {
     await this.actions.runFor(`pay:${orderId}`, () =>
-      this.againPayEntry.pay({ orderId, payAmountFen, isBlacklist, merchantId, shopName, onPayResumeRefresh }),
+      this.againPayEntry.pay({
+        orderId,
+        payAmountFen,
+        isBlacklist,
+        merchantId,
+        shopName,
+        onPayResumeRefresh,
+      }),
     );
   }
 

@@ -125,7 +125,9 @@ export class ShopActivityListCart {
   private async takeBackUnit(skuId: number): Promise<void> {
     let reduced = false;
     try {
-      const reply = await this.options.cartRepository.addCart(skuId, 1, CartAddType.reduce, { sourceType: 1 });
+      const reply = await this.options.cartRepository.addCart(skuId, 1, CartAddType.reduce, {
+        sourceType: 1,
+      });
       reduced = isOk(reply);
     } catch (error) {
       log(`reduce after a failed price failed (${errorKind(error)})`);

@@ -60,7 +60,9 @@ export function readActivityListInputs(input: RouteInput): ActivityListInputs {
     isHalfSheet: boolFlag(map, query, 'isHalfSheet'),
     isAd: boolFlag(map, query, 'isAd'),
     lightStatusBar:
-      query.isLightStatusBar !== undefined ? query.isLightStatusBar === 'true' : map?.isLightStatusBar === true,
+      query.isLightStatusBar !== undefined
+        ? query.isLightStatusBar === 'true'
+        : map?.isLightStatusBar === true,
     checkoutButtonColor: checkoutColorOf(map),
   };
 }
