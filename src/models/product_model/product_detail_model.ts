@@ -167,7 +167,7 @@ export class Tags {
   }
 }
 
-/** A product parameter: name and value. */
+/** A product parameter, or any other `id`, `name` and `val` record: name and value. */
 export class Attributes {
   id?: number;
   name?: string;
@@ -177,9 +177,9 @@ export class Attributes {
     assign(this, fields);
   }
 
-  static fromJson(input: unknown): Attributes {
-    const json = asJsonObject(input, 'Attributes');
-    const w = 'Attributes';
+  /** `w` names the record in a format error: the settlement's invalid lines read the same shape as `Specification`. */
+  static fromJson(input: unknown, w = 'Attributes'): Attributes {
+    const json = asJsonObject(input, w);
     return new Attributes({
       id: strictInt(json, 'id', w),
       name: strictText(json, 'name', w),

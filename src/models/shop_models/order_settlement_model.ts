@@ -22,6 +22,7 @@ import {
 import { SelectedCouponModel } from './selected_coupon_model';
 import { PostalAddress } from '@/models/address_models/postal_address';
 import { Specifications } from '@/models/common_models/name_val_record';
+import { Attributes } from '@/models/product_model/product_detail_model';
 
 export { Specifications };
 
@@ -339,31 +340,13 @@ export class InvalidGoods {
   }
 }
 
-/** A specification value of an invalid item. */
-export class Specification {
-  id?: number;
-  name?: string;
-  val?: string;
-
-  constructor(init: FieldsOf<Specification> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): Specification {
-    const W = 'Specification';
-    const o = asJsonObject(json, W);
-    return new Specification({
-      id: strictInt(o, 'id', W),
-      name: strictText(o, 'name', W),
-      val: strictText(o, 'val', W),
-    });
+/** A specification value of an invalid item: the product parameter's shape. */
+export class Specification extends Attributes {
+  static override fromJson(json: unknown): Specification {
+    return new Specification({ ...Attributes.fromJson(json, 'Specification') });
   }
 
   toJSON(): JsonObject {
     return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return { id: orNull(this.id), name: orNull(this.name), val: orNull(this.val) };
   }
 }
