@@ -100,6 +100,19 @@ describe('GroupOrderRefundPageViewModel', () => {
     expect(repository.refundApplyPage).toHaveBeenCalledTimes(asked);
   });
 
+  it('a second quantity tap while the first amount is on its way asks nothing', async () => {
+    const { vm, repository } = await setUp({});
+    let release!: (r: BaseResponse<GBRefundApplyPageModel>) => void;
+    repository.refundApplyPage.mockReturnValueOnce(new Promise((r) => (release = r)));
+    const first = vm.changeRefundQuantity(2);
+    expect(vm.isChangingQuantity).toBe(true);
+    await vm.changeRefundQuantity(3);
+    release(ok(applyPage({ refund_amount: 3000, refund_goods_num: 3 })));
+    await first;
+    expect([vm.refundQuantity, vm.isChangingQuantity]).toEqual([2, false]);
+    expect(repository.refundApplyPage.mock.calls.map(([, n]) => n)).toEqual([undefined, 2]);
+  });
+
   it('submits once however often it is confirmed, and keeps the choices after a refusal', async () => {
     let release!: (r: BaseResponse<unknown>) => void;
     const refundApply = vi.fn(() => new Promise<BaseResponse<unknown>>((r) => (release = r)));

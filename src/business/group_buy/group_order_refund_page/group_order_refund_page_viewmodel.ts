@@ -51,10 +51,11 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
   description = '';
   reasons: readonly GBRefundReasonModel[] = [];
   goods: GBRefundApplyGoodsModel | null = null;
-  isChangingQuantity = false;
 
   private cachedMaxQuantity: number | null = null;
   private readonly submission = oncePerFlight();
+  /** One amount request at a time: the quantity changes only with its answer. */
+  private readonly quantityChange = oncePerFlight();
   private readonly repository: GroupBuyRepository;
   private readonly routeInput: RouteInput;
 
@@ -77,7 +78,6 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       description: observable,
       reasons: observableRef,
       goods: observableRef,
-      isChangingQuantity: observable,
       orderId: observable,
     });
   }
@@ -194,31 +194,34 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
 
   /** Asks the server for the amount of `n` pieces; the number and amount change only with its answer. */
   async changeRefundQuantity(n: number): Promise<void> {
-    if (this.isChangingQuantity || n < 1 || n > this.maxQuantity || n === this.refundQuantity) return;
+    if (this.quantityChange.busy || n < 1 || n > this.maxQuantity || n === this.refundQuantity) return;
     const id = orderIdNumber(this.orderId);
     if (id === null) {
       showToast('订单ID无效');
       return;
     }
-    runInAction(() => (this.isChangingQuantity = true));
-    try {
-      const reply = await this.repository.refundApplyPage(id, n);
-      if (this.isClosed) return;
-      if (!reply.success || !reply.data) {
-        showToast(replyFailureMessage(reply, '获取退款信息失败'));
-        return;
+    await this.quantityChange.run(async () => {
+      try {
+        const reply = await this.repository.refundApplyPage(id, n);
+        if (this.isClosed) return;
+        if (!reply.success || !reply.data) {
+          showToast(replyFailureMessage(reply, '获取退款信息失败'));
+          return;
+        }
+        const page = reply.data;
+        runInAction(() => {
+          this.applyPage = page;
+          this.refundQuantity = Math.max(1, Math.min(n, this.maxQuantity));
+        });
+      } catch (error) {
+        console.debug(`${LOG}order ${id} quantity failed (${errorKind(error)})`);
+        showToast('获取退款信息失败，请稍后重试');
       }
-      const page = reply.data;
-      runInAction(() => {
-        this.applyPage = page;
-        this.refundQuantity = Math.max(1, Math.min(n, this.maxQuantity));
-      });
-    } catch (error) {
-      console.debug(`${LOG}order ${id} quantity failed (${errorKind(error)})`);
-      showToast('获取退款信息失败，请稍后重试');
-    } finally {
-      if (!this.isClosed) runInAction(() => (this.isChangingQuantity = false));
-    }
+    });
+  }
+
+  get isChangingQuantity(): boolean {
+    return this.quantityChange.busy;
   }
 
   async openReasonPicker(): Promise<void> {
