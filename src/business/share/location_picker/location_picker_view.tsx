@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { mapViewConfig } from '@/core/config/map_settings';
 import { usePageNavigator, useRoute } from '@/core/navigation';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { AddressModel } from '@/models/address_models/address_model';
-import { MapView } from '@/platform/map_view/map_view';
 import { ChatLocationDistanceUtil } from '@/services/location/chat_location_distance_util';
 import type { PoiModel } from '@/services/location/location_model';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
@@ -12,10 +10,10 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
-import { PROGRAMMATIC_ZOOM } from './location_picker_rules';
 import { LocationPickerViewModel } from './location_picker_viewmodel';
 import { usePickerPageContext } from './picker_page_context';
 import styles from './location_picker_view.module.css';
+import { PickerMapView } from './picker_map_view';
 
 export const CHOSE_CITY_ROUTE = '/chose_city';
 
@@ -79,16 +77,7 @@ const MapArea = observer(function MapArea({ vm }: { vm: LocationPickerViewModel 
   if (vm.mapReady) {
     return (
       <div className={styles.map} data-testid="picker-map">
-        <MapView
-          className={styles.mapView}
-          config={mapViewConfig()}
-          initialCamera={{ target: vm.mapCenter, zoom: PROGRAMMATIC_ZOOM }}
-          myLocationEnabled={vm.hasLocationPermission}
-          onMapCreated={vm.mapCreatedCallback}
-          onCameraMove={vm.cameraMoveCallback}
-          onCameraMoveEnd={vm.cameraMoveEndCallback}
-          onUserLocation={vm.userLocationCallback}
-        />
+        <PickerMapView vm={vm} className={styles.mapView} />
         <AssetImage
           className={styles.pin}
           path="asset/images/shop/location_pin.webp"

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { mapViewConfig } from '@/core/config/map_settings';
 import { usePageNavigator, useRoute } from '@/core/navigation';
 import { useViewModel } from '@/core/navigation/use_view_model';
-import { MapView } from '@/platform/map_view/map_view';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import {
   MallSubpagePopScope,
@@ -15,12 +13,12 @@ import { SmartRefreshList } from '@/widgets/refresh/smart_refresh_list';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { PROGRAMMATIC_ZOOM } from '@/business/share/location_picker/location_picker_rules';
 import { usePickerPageContext } from '@/business/share/location_picker/picker_page_context';
 import { SEARCH_ICON_ASSET } from '../chat_location_assets';
 import { ChatLocationMapPin, ChatLocationPoiTile, ChatLocationRelocateButton } from '../chat_location_views';
 import { CHAT_LOCATION_SEARCH_ROUTE, ChatLocationPickerViewModel } from './chat_location_picker_viewmodel';
 import styles from './chat_location_picker_view.module.css';
+import { PickerMapView } from '@/business/share/location_picker/picker_map_view';
 
 /** The chat location picker: send button, search entry, the map with its centre pin, the nearby places. */
 export const ChatLocationPickerView = observer(function ChatLocationPickerView() {
@@ -80,16 +78,7 @@ const MapArea = observer(function MapArea({ vm }: { vm: ChatLocationPickerViewMo
   if (vm.mapReady) {
     return (
       <div className={styles.map} data-testid="chat-location-map">
-        <MapView
-          className={styles.mapView}
-          config={mapViewConfig()}
-          initialCamera={{ target: vm.mapCenter, zoom: PROGRAMMATIC_ZOOM }}
-          myLocationEnabled={vm.hasLocationPermission}
-          onMapCreated={vm.mapCreatedCallback}
-          onCameraMove={vm.cameraMoveCallback}
-          onCameraMoveEnd={vm.cameraMoveEndCallback}
-          onUserLocation={vm.userLocationCallback}
-        />
+        <PickerMapView vm={vm} className={styles.mapView} />
         <ChatLocationMapPin />
         <ChatLocationRelocateButton
           className={styles.relocate}

@@ -7,7 +7,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
-import { latest, oncePerFlight } from '@/core/base/guards';
+import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { showToast } from '@/core/ports/toasts';
@@ -66,7 +66,9 @@ export class ChatLocationPickerViewModel extends ChatGpsPicker {
   poiScroller: HTMLElement | null = null;
   /** A newer first page (a new centre) drops what an older page still brings. */
   private readonly poiLoads = latest(this.closedSignal);
-  private readonly morePois = oncePerFlight();
+  /** The first page the list stands on: one next page at a time for it; a new first page frees the guard. */
+  private poiListCheck: StillCurrent = () => false;
+  private readonly morePois = oncePerFlight<StillCurrent>();
   private _poiPage = 0;
   private _poiRequestKey: string | null = null;
   private _poiLoadedKey: string | null = null;
@@ -85,7 +87,7 @@ export class ChatLocationPickerViewModel extends ChatGpsPicker {
 
   /** A next page of places is on its way. */
   get poiMoreLoading(): boolean {
-    return this.morePois.busy;
+    return this.morePois.isBusy(this.poiListCheck);
   }
 
   /** "发送" is on its way: a second tap sends nothing. */
@@ -263,8 +265,8 @@ export class ChatLocationPickerViewModel extends ChatGpsPicker {
 
   /** The list's pull-up. */
   async loadMorePois(): Promise<void> {
-    if (!this.poiFirstLoading && !this.morePois.busy && this.poiHasMore) {
-      await this.morePois.run(() => this._loadPois(false));
+    if (!this.poiFirstLoading && !this.poiMoreLoading && this.poiHasMore) {
+      await this.morePois.runFor(this.poiListCheck, () => this._loadPois(false));
       return;
     }
     this._syncPoiFooter(true);
@@ -296,6 +298,7 @@ export class ChatLocationPickerViewModel extends ChatGpsPicker {
     }
     const page = first ? 1 : this._poiPage + 1;
     const current = this.poiLoads.begin();
+    if (first) this.poiListCheck = current;
     const requestKey = `${key}#${page}`;
     this._poiRequestKey = requestKey;
     if (first) runInAction(() => (this.poiFirstLoading = true));

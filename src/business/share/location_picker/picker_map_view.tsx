@@ -1,0 +1,27 @@
+import { observer } from 'mobx-react-lite';
+import { mapViewConfig } from '@/core/config/map_settings';
+import { MapView } from '@/platform/map_view/map_view';
+import { PROGRAMMATIC_ZOOM } from './location_picker_rules';
+import type { LocationPickerViewModel } from './location_picker_viewmodel';
+
+/** The map of a picker page, wired to the picker's hooks (a subclass's versions included). */
+export const PickerMapView = observer(function PickerMapView({
+  vm,
+  className,
+}: {
+  vm: LocationPickerViewModel;
+  className?: string;
+}) {
+  return (
+    <MapView
+      className={className}
+      config={mapViewConfig()}
+      initialCamera={{ target: vm.mapCenter, zoom: PROGRAMMATIC_ZOOM }}
+      myLocationEnabled={vm.hasLocationPermission}
+      onMapCreated={vm.mapCreatedCallback}
+      onCameraMove={vm.cameraMoveCallback}
+      onCameraMoveEnd={vm.cameraMoveEndCallback}
+      onUserLocation={vm.userLocationCallback}
+    />
+  );
+});
