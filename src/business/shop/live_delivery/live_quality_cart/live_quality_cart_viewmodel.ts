@@ -7,7 +7,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { latest } from '@/core/base/guards';
+import { latest, oncePerFlight } from '@/core/base/guards';
 import { RefreshController, syncPaginationFooter } from '@/core/base/refresh_controller';
 import type { BaseResponse } from '@/core/network/base_response';
 import { showToast } from '@/core/ports/toasts';
@@ -94,8 +94,6 @@ export class LiveQualityCartViewModel extends BaseViewModel {
   serverTotal = 0;
   page = 1;
   hasMore = true;
-  isLoadingMore = false;
-  isSubmitting = false;
   hideListVideo: boolean;
   readonly refreshController = new RefreshController();
   /** Set by the page: runs an action and keeps the list's offset across it. */
@@ -108,6 +106,9 @@ export class LiveQualityCartViewModel extends BaseViewModel {
   private readonly now: () => number;
   private readonly stillRegistered: () => boolean;
   private readonly loads = latest(this.closedSignal);
+  private readonly nextPage = oncePerFlight();
+  /** Listing and removal, one at a time. */
+  private readonly writes = oncePerFlight();
   private runningLoads = 0;
   private lastSilentRefreshAt: number | null = null;
   private removeLifecycleObserver: (() => void) | null = null;
@@ -129,7 +130,6 @@ export class LiveQualityCartViewModel extends BaseViewModel {
       products: observableRef,
       serverTotal: observable,
       hasMore: observable,
-      isSubmitting: observable,
       hideListVideo: observable,
       toggleSelect: action,
       toggleSelectAll: action,
@@ -163,6 +163,14 @@ export class LiveQualityCartViewModel extends BaseViewModel {
   }
 
   // ---- derived ----
+
+  get isLoadingMore(): boolean {
+    return this.nextPage.busy;
+  }
+
+  get isSubmitting(): boolean {
+    return this.writes.busy;
+  }
 
   get totalCount(): number {
     return this.serverTotal >= 1 ? this.serverTotal : this.products.length;
@@ -284,17 +292,12 @@ export class LiveQualityCartViewModel extends BaseViewModel {
   }
 
   async loadMore(controller?: RefreshController): Promise<void> {
-    if (this.isLoadingMore || this.runningLoads > 0) return;
+    if (this.nextPage.busy || this.runningLoads > 0) return;
     if (!this.hasMore) {
       (controller ?? this.refreshController).loadNoData();
       return;
     }
-    this.isLoadingMore = true;
-    try {
-      await this.loadData({ loadMore: true, refreshController: controller });
-    } finally {
-      this.isLoadingMore = false;
-    }
+    await this.nextPage.run(() => this.loadData({ loadMore: true, refreshController: controller }));
   }
 
   /** The first page again without any visible loading; at least 450 ms apart. */
@@ -409,8 +412,21 @@ export class LiveQualityCartViewModel extends BaseViewModel {
     target: LiveQualityCartListTarget,
     { clearSelectionOnSuccess }: { clearSelectionOnSuccess: boolean },
   ): Promise<void> {
-    if (target === LiveQualityCartListTarget.video || this.isSubmitting) return;
-    runInAction(() => (this.isSubmitting = true));
+    if (target === LiveQualityCartListTarget.video) return;
+    const listedToShowcase = await this.writes.run(() => this.sendList(ids, target, clearSelectionOnSuccess));
+    if (listedToShowcase !== true || !this.ui) return;
+    const toShowcase = await this.ui.showShowcaseSuccess(ids.length);
+    if (toShowcase === true && this.stillRegistered()) {
+      await this.navigation.openSecondPage(SHOWCASE_LIST_ROUTE);
+    }
+  }
+
+  /** True when the goods went to the showcase, whose success dialog follows. */
+  private async sendList(
+    ids: number[],
+    target: LiveQualityCartListTarget,
+    clearSelectionOnSuccess: boolean,
+  ): Promise<boolean> {
     AppLoadingOverlay.attach(this);
     let listedToShowcase = false;
     try {
@@ -420,7 +436,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
           : await this.repository.insertShowcase({ cartIds: ids });
       if (!reply.success) {
         showToast(reply.message.trim() !== '' ? reply.message : '操作失败');
-        return;
+        return false;
       }
       this.markNetworkConfirmedOnline();
       const submitted = new Set(ids.map(String));
@@ -447,13 +463,8 @@ export class LiveQualityCartViewModel extends BaseViewModel {
       showToast('操作失败');
     } finally {
       AppLoadingOverlay.detach(this);
-      runInAction(() => (this.isSubmitting = false));
     }
-    if (!listedToShowcase || !this.ui) return;
-    const toShowcase = await this.ui.showShowcaseSuccess(ids.length);
-    if (toShowcase === true && this.stillRegistered()) {
-      await this.navigation.openSecondPage(SHOWCASE_LIST_ROUTE);
-    }
+    return listedToShowcase;
   }
 
   // ---- removal ----
@@ -465,8 +476,10 @@ export class LiveQualityCartViewModel extends BaseViewModel {
       showToast('参数错误');
       return;
     }
-    if (this.isSubmitting) return;
-    runInAction(() => (this.isSubmitting = true));
+    await this.writes.run(() => this.sendRemoval(ids));
+  }
+
+  private async sendRemoval(ids: number[]): Promise<void> {
     AppLoadingOverlay.attach(this);
     try {
       const reply = await this.repository.removeSelectionCart(ids);
@@ -489,7 +502,6 @@ export class LiveQualityCartViewModel extends BaseViewModel {
       showToast('移除失败');
     } finally {
       AppLoadingOverlay.detach(this);
-      runInAction(() => (this.isSubmitting = false));
     }
   }
 
