@@ -179,7 +179,7 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
 
   /** What a tab's goods are asked by: the keyword while one is searched, else the tab's category. */
   private goodsQueryForTab(index: number): SelectionGoodsQuery {
-    const keyword = this.searchKeyword.trim();
+    const keyword = this.search.keyword.trim();
     if (keyword !== '') return { keyword };
     const categoryId = this.queryCategoryIdForTab(index);
     return categoryId === null ? {} : { categoryId };
@@ -199,11 +199,11 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
   }
 
   shouldShowSubCategoryGrid(index: number): boolean {
-    return index >= 1 && this.searchKeyword === '' && this.subCategoriesOfTab(index).length > 0;
+    return index >= 1 && this.search.keyword === '' && this.subCategoriesOfTab(index).length > 0;
   }
 
   shouldShowCategorySection(): boolean {
-    return this.searchKeyword === '';
+    return this.search.keyword === '';
   }
 
   // ---- categories ----
@@ -354,32 +354,6 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
     const tab = this.tabAt(index);
     if (!tab?.keepLastWindow(maxScrollExtent, pixels)) return;
     log('trim', `tab=${index} kept=${tab.items.length} firstPage=${tab.firstPageInMemory}`);
-  }
-
-  // ---- search ----
-
-  get searchInput(): string {
-    return this.search.input;
-  }
-
-  set searchInput(text: string) {
-    this.search.input = text;
-  }
-
-  get searchKeyword(): string {
-    return this.search.keyword;
-  }
-
-  onSearchInputChanged(text: string): void {
-    this.search.onInputChanged(text);
-  }
-
-  submitSearch(options: { showEmptyToast?: boolean } = {}): void {
-    this.search.submit(options);
-  }
-
-  clearSearch(): void {
-    this.search.clear();
   }
 
   // ---- second pages ----
