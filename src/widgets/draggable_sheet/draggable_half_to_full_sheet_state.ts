@@ -1,3 +1,4 @@
+import { latest } from '@/core/base/guards';
 import { DraggableSheetController } from './draggable_sheet_controller';
 import { browserFrameScheduler, Curves, runTween, type FrameScheduler, type Tween } from './frame_scheduler';
 import type { SheetScrollNotification } from './sheet_scroll_controller';
@@ -64,7 +65,8 @@ export class DraggableHalfToFullSheetState {
   phase: SheetPhase = 'half';
   dismissing = false;
   animating = false;
-  animGeneration = 0;
+  /** A newer snap overtakes the one running: only the last one settles the sheet. */
+  private readonly snaps = latest();
   entrancePlaying = true;
   pulledDownAtTop = false;
   dragDy = 0;
@@ -462,10 +464,10 @@ export class DraggableHalfToFullSheetState {
   private animateTo(target: number): Promise<void> {
     if (!this.isAttached) return resolved;
     this.animating = true;
-    const generation = ++this.animGeneration;
+    const current = this.snaps.begin();
     const durationMs = this.options.handleDragOnly ? HANDLE_ONLY_SNAP_MS : SNAP_MS;
     return this.sheetController.animateTo(target, { durationMs, curve: Curves.easeOutCubic }).then(() => {
-      if (generation !== this.animGeneration) return;
+      if (!current()) return;
       this.animating = false;
       if (this.mounted) this.updateMinLockFromSize();
       if (target <= this.sizes.half + 0.02 && this.phase === 'half') this.minLocked = false;

@@ -1,6 +1,6 @@
 /**
  * The loading every group-buy selection list page shares: a stores tab (0) and a deals tab (1), each a
- * `PagedList` of 20, the first-page load with its generation and tab check, paging, pull to refresh and
+ * `PagedList` of 20, the first-page load with its `latest()` and tab check, paging, pull to refresh and
  * the position. A failed first page shows the tab's error state (the reply's message or "加载失败", the
  * network view when offline), never the empty state; a failed silent reload keeps the list and toasts.
  */

@@ -1,6 +1,6 @@
 /**
  * The anchor's live goods as a full page lists them (the list and the batch page): 100 a page as a
- * `PagedList`, so every load is one generation and only the newest reply is applied.
+ * `PagedList`, so every load supersedes the one before and only the newest reply is applied.
  */
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';

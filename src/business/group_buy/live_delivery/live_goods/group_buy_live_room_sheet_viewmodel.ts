@@ -1,6 +1,6 @@
 /**
  * What the two group-buy live-room sheets share (the viewers' goods sheet and the anchor's manage sheet):
- * every deal of the room's anchor at each load, page after page, under one generation, so a host refresh
+ * every deal of the room's anchor at each load, page after page, under one `latest()`, so a host refresh
  * during a pull or an action's reload never lets an older reply overwrite a newer one; the pull and the
  * footer, which never asks for a second page because the whole list came with the load.
  */

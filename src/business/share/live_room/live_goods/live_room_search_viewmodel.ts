@@ -1,7 +1,7 @@
 /**
  * What the room searches share (the mall's and the group-buy one): the signed-in user's keywords (10, newest
  * first), the input that brings the history back when emptied, and the goods sheet's reports. Each search
- * begins a generation: a reply for an older keyword, or one arriving after the input was emptied, is
+ * begins on one `latest()`: a reply for an older keyword, or one arriving after the input was emptied, is
  * dropped. Keywords stay in the user's preferences and are never logged.
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';

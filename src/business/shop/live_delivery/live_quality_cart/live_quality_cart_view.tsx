@@ -71,15 +71,15 @@ export const LiveQualityCartView = observer(function LiveQualityCartView() {
       <PavoAppBar title={cartTitle(vm.totalCount)} centerTitle backgroundColor="#F8F8F8" />
       <div className={styles.search}>
         <LiveDeliverySearchBar
-          value={vm.searchInput}
+          value={vm.search.input}
           hintText="搜索商品名称关键字"
-          showClear={vm.searchInput !== ''}
-          onChanged={(text) => vm.onSearchInputChanged(text)}
-          onSubmitted={() => vm.submitSearch()}
-          onClear={() => vm.clearSearch()}
+          showClear={vm.search.input !== ''}
+          onChanged={(text) => vm.search.onInputChanged(text)}
+          onSubmitted={() => vm.search.submit()}
+          onClear={() => vm.search.clear()}
           onSearch={() => {
             (document.activeElement as HTMLElement | null)?.blur?.();
-            vm.submitSearch();
+            vm.search.submit();
           }}
           highlightBorder={false}
           horizontalMargin={12}
@@ -95,7 +95,7 @@ export const LiveQualityCartView = observer(function LiveQualityCartView() {
           onRetry={() => vm.refreshData()}
           emptyView={
             <div className={styles.empty} data-state-view="empty">
-              {vm.searchKeyword !== '' ? (
+              {vm.search.keyword !== '' ? (
                 <>
                   <p className={styles.emptyText}>没有找到商品</p>
                   <p className={styles.emptySub}>可以试试搜索其它商品~</p>

@@ -119,12 +119,12 @@ describe('LiveQualityCartViewModel loading', () => {
   it('debounces typing, reloads without a keyword when emptied, and asks for a keyword on the button', async () => {
     const vm = await cart();
     vi.useFakeTimers();
-    vm.onSearchInputChanged('ab');
-    vm.onSearchInputChanged('abc');
+    vm.search.onInputChanged('ab');
+    vm.search.onInputChanged('abc');
     await vi.advanceTimersByTimeAsync(300);
-    vm.onSearchInputChanged('');
+    vm.search.onInputChanged('');
     await vi.advanceTimersByTimeAsync(0);
-    vm.submitSearch();
+    vm.search.submit();
     expect(repo.calls.slice(1)).toEqual([
       { page: 1, keyword: 'abc' },
       { page: 1, keyword: null },
@@ -141,10 +141,10 @@ describe('LiveQualityCartViewModel loading', () => {
           resolve(ok(new AnchorGoodsIndexPage([row(call.keyword === 'new' ? 9 : 8)], 1, false, 1))),
         ),
       );
-    vm.searchInput = 'old';
-    vm.submitSearch();
-    vm.searchInput = 'new';
-    vm.submitSearch();
+    vm.search.input = 'old';
+    vm.search.submit();
+    vm.search.input = 'new';
+    vm.search.submit();
     release[1]!();
     await flush();
     release[0]!();

@@ -7,7 +7,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { latest } from '@/core/base/guards';
+import { oncePerFlight } from '@/core/base/guards';
+import { PagedList, type Page, type PageOutcome } from '@/core/base/paged_list';
 import { RefreshController, syncPaginationFooter } from '@/core/base/refresh_controller';
 import type { BaseResponse } from '@/core/network/base_response';
 import { showToast } from '@/core/ports/toasts';
@@ -81,23 +82,27 @@ export interface LiveQualityCartDeps {
 }
 
 interface LoadOptions {
-  loadMore?: boolean;
   refresh?: boolean;
   silent?: boolean;
-  refreshController?: RefreshController;
+}
+
+/** A page of the cart with the cart's total. */
+type CartPage = Page<AnchorGoodsIndexItem> & { readonly total: number };
+
+/** A page the backend refused; its reply decides the message. */
+class CartPageRefused extends Error {
+  constructor(readonly reply: BaseResponse<AnchorGoodsIndexPage>) {
+    super('selection cart page refused');
+  }
 }
 
 export class LiveQualityCartViewModel extends BaseViewModel {
   readonly search = new SelectionKeywordSearch(() => void this.loadData({ refresh: true }));
   selectedIds = new Set<string>();
-  products: AnchorGoodsIndexItem[] = [];
   serverTotal = 0;
-  page = 1;
-  hasMore = true;
-  isLoadingMore = false;
-  isSubmitting = false;
   hideListVideo: boolean;
-  readonly refreshController = new RefreshController();
+  /** The cart's rows, 100 a page: a refresh, a plain or a silent load supersedes the one running. */
+  readonly list: PagedList<AnchorGoodsIndexItem, CartPage>;
   /** Set by the page: runs an action and keeps the list's offset across it. */
   scrollPreserver: (<T>(work: () => Promise<T>) => Promise<T>) | null = null;
   ui: LiveQualityCartUi | null;
@@ -107,8 +112,8 @@ export class LiveQualityCartViewModel extends BaseViewModel {
   private readonly navigation: LiveQualityCartNavigation;
   private readonly now: () => number;
   private readonly stillRegistered: () => boolean;
-  private readonly loads = latest(this.closedSignal);
-  private runningLoads = 0;
+  /** Listing and removal, one at a time. */
+  private readonly writes = oncePerFlight();
   private lastSilentRefreshAt: number | null = null;
   private removeLifecycleObserver: (() => void) | null = null;
   private readonly onLoginSuccess = () => {
@@ -124,12 +129,16 @@ export class LiveQualityCartViewModel extends BaseViewModel {
     this.hideListVideo = deps.hideListVideo ?? false;
     this.now = deps.now ?? Date.now;
     this.stillRegistered = deps.stillRegistered ?? (() => !this.isClosed);
-    makeObservable(this, {
+    this.list = new PagedList({
+      load: (page) => this.fetchPage(page),
+      pageSize: CART_PAGE_SIZE,
+      owner: this.closedSignal,
+      onApplied: (reply, replaced) => this.applied(reply, replaced),
+    });
+    makeObservable<this, 'applied'>(this, {
       selectedIds: observableRef,
-      products: observableRef,
       serverTotal: observable,
-      hasMore: observable,
-      isSubmitting: observable,
+      applied: action,
       hideListVideo: observable,
       toggleSelect: action,
       toggleSelectAll: action,
@@ -155,7 +164,6 @@ export class LiveQualityCartViewModel extends BaseViewModel {
     if (this.session instanceof AuthService) this.session.removeLoginSuccessListener(this.onLoginSuccess);
     this.search.cancel();
     this.scrollPreserver = null;
-    this.refreshController.dispose();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -163,6 +171,26 @@ export class LiveQualityCartViewModel extends BaseViewModel {
   }
 
   // ---- derived ----
+
+  get products(): readonly AnchorGoodsIndexItem[] {
+    return this.list.items;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  get refreshController(): RefreshController {
+    return this.list.controller;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
+
+  get isSubmitting(): boolean {
+    return this.writes.busy;
+  }
 
   get totalCount(): number {
     return this.serverTotal >= 1 ? this.serverTotal : this.products.length;
@@ -179,122 +207,114 @@ export class LiveQualityCartViewModel extends BaseViewModel {
   // ---- loading ----
 
   /**
-   * Loads a page. A refresh, a plain or a silent load supersedes one that runs; a load-more waits for
-   * nothing and is refused while another load runs.
+   * Loads the first page: the first load (under the loading layer), a refresh (a pull, a search, a retry)
+   * or a silent one (no failure shown). Each supersedes the load that runs.
    */
-  async loadData({ loadMore = false, refresh = false, silent = false, refreshController }: LoadOptions = {}) {
-    const controller = refreshController ?? this.refreshController;
-    if (loadMore && this.runningLoads > 0) {
-      controller.loadComplete();
+  async loadData({ refresh = false, silent = false }: LoadOptions = {}): Promise<void> {
+    const controller = this.refreshController;
+    // The request goes out in this turn while the network is known to be there.
+    if (
+      !this.isNetworkAvailable &&
+      !(await this.networkUsable(silent, () => refresh && controller.refreshFailed()))
+    )
       return;
-    }
-    if (!this.isNetworkAvailable) {
-      await this.refreshNetworkState();
-      if (!this.isNetworkAvailable) {
-        if (!silent) {
-          this.setLoadFailure({ message: '网络异常' });
-          if (refresh) controller.refreshFailed();
-          if (loadMore) controller.loadFailed();
-        }
-        return;
-      }
-    }
-    const current = this.loads.begin();
-    this.runningLoads += 1;
-    const showsLoading = !refresh && !loadMore && !silent;
+    const showsLoading = !refresh && !silent;
     if (showsLoading) this.setLoading(true);
     if (!silent) this.clearError();
+    if (refresh && !silent) controller.resetNoData();
+    let outcome: PageOutcome = { kind: 'dropped' };
     try {
-      if (!this.session.token) {
-        await this.session.ensureSessionReady();
-        if (this.isClosed) return;
-      }
-      let page: number;
-      if (refresh) {
-        page = 1;
-        if (!silent) controller.resetNoData();
-      } else if (loadMore) page = this.page + 1;
-      else page = this.products.length > 0 ? this.page : 1;
-      const keyword = this.searchKeyword.trim();
-      const reply = await sendWithSessionRetry(
-        () =>
-          this.repository.getSelectionCartIndex(page, CART_PAGE_SIZE, {
-            keyword: keyword === '' ? null : keyword,
-          }),
-        this.session,
-        EXPIRED_SESSION_CODES,
-        current,
-      );
-      if (!current()) {
+      outcome = await this.list.reload();
+      if (outcome.kind === 'dropped') {
         // Superseded: the newer load owns the list; this pull's indicator still comes to rest.
-        if (refresh && !silent) controller.refreshCompleted();
-        if (loadMore) controller.loadComplete();
+        if (refresh && !silent && !this.isClosed) controller.refreshCompleted();
         return;
       }
-      this.applyReply(reply, page, { loadMore, refresh, silent, controller });
-    } catch (error) {
-      if (!current()) return;
-      log(`load failed (${errorKind(error)})`);
-      if (!silent) {
-        this.setThrownLoadFailure(error);
-        if (refresh) controller.refreshFailed();
-        if (loadMore) controller.loadFailed();
+      if (outcome.kind === 'failed') {
+        this.showLoadFailure(outcome.error, silent);
+        if (refresh && !silent) controller.refreshFailed();
+        return;
+      }
+      this.markNetworkConfirmedOnline();
+      if (refresh && !silent) {
+        syncPaginationFooter(controller, this.products.length > 0, this.hasMore, false, true);
       }
     } finally {
-      this.runningLoads -= 1;
-      if (showsLoading && current()) this.setLoading(false);
-      else if (showsLoading && this.runningLoads === 0) this.setLoading(false);
+      if (showsLoading && (outcome.kind !== 'dropped' || !this.list.isLoadingFirstPage))
+        this.setLoading(false);
     }
   }
 
-  private applyReply(
-    reply: BaseResponse<AnchorGoodsIndexPage>,
-    page: number,
-    f: { loadMore: boolean; refresh: boolean; silent: boolean; controller: RefreshController },
-  ): void {
-    if (!reply.success) {
-      log(`refused (${reply.code})`);
-      if (f.silent) return;
-      this.setLoadFailure({ message: reply.message.trim() !== '' ? reply.message : '加载失败' });
-      if (f.refresh) f.controller.refreshFailed();
-      if (f.loadMore) f.controller.loadFailed();
-      return;
-    }
-    this.markNetworkConfirmedOnline();
-    const data = reply.data ?? AnchorGoodsIndexPage.empty();
-    const items = data.items;
-    runInAction(() => {
-      if (f.refresh || !f.loadMore) {
-        this.serverTotal = data.total >= 1 ? data.total : items.length;
-        this.products = [...items];
-        const kept = new Set(items.map((p) => p.selectionId));
-        this.selectedIds = new Set([...this.selectedIds].filter((id) => kept.has(id)));
-      } else {
-        this.products = [...this.products, ...items];
-      }
-      this.page = page;
-      this.hasMore = data.hasNext;
-    });
-    if (!f.silent)
-      syncPaginationFooter(f.controller, this.products.length > 0, this.hasMore, f.loadMore, f.refresh);
-  }
-
-  refreshData(controller?: RefreshController): Promise<void> {
-    return this.loadData({ refresh: true, refreshController: controller });
-  }
-
-  async loadMore(controller?: RefreshController): Promise<void> {
-    if (this.isLoadingMore || this.runningLoads > 0) return;
+  /** The next page; refused while another page or a first page is on its way. */
+  async loadMore(): Promise<void> {
+    if (this.list.isLoadingMore || this.list.isLoadingFirstPage) return;
     if (!this.hasMore) {
-      (controller ?? this.refreshController).loadNoData();
+      this.refreshController.loadNoData();
       return;
     }
-    this.isLoadingMore = true;
-    try {
-      await this.loadData({ loadMore: true, refreshController: controller });
-    } finally {
-      this.isLoadingMore = false;
+    if (
+      !this.isNetworkAvailable &&
+      !(await this.networkUsable(false, () => this.refreshController.loadFailed()))
+    )
+      return;
+    this.clearError();
+    const outcome = await this.list.loadMore();
+    if (outcome.kind === 'loaded') this.markNetworkConfirmedOnline();
+    // The list has marked the footer failed already.
+    if (outcome.kind === 'failed') this.showLoadFailure(outcome.error, false);
+  }
+
+  refreshData(): Promise<void> {
+    return this.loadData({ refresh: true });
+  }
+
+  /** After the network was reported lost: false when a second look agrees; a shown load then says so. */
+  private async networkUsable(silent: boolean, markFailed: () => void): Promise<boolean> {
+    await this.refreshNetworkState();
+    if (this.isNetworkAvailable) return true;
+    if (!silent) {
+      this.setLoadFailure({ message: '网络异常' });
+      markFailed();
     }
+    return false;
+  }
+
+  private async fetchPage(page: number): Promise<CartPage> {
+    if (!this.session.token) await this.session.ensureSessionReady();
+    const keyword = this.search.keyword.trim();
+    const reply = await sendWithSessionRetry(
+      () =>
+        this.repository.getSelectionCartIndex(page, CART_PAGE_SIZE, {
+          keyword: keyword === '' ? null : keyword,
+        }),
+      this.session,
+      EXPIRED_SESSION_CODES,
+      () => !this.isClosed,
+    );
+    if (!reply.success) throw new CartPageRefused(reply);
+    const data = reply.data ?? AnchorGoodsIndexPage.empty();
+    return { items: data.items, hasMore: data.hasNext, total: data.total };
+  }
+
+  /** A first page takes the total and keeps only the ticks of rows it still lists. */
+  private applied(reply: CartPage, replaced: boolean): void {
+    if (!replaced) return;
+    this.serverTotal = reply.total >= 1 ? reply.total : reply.items.length;
+    const kept = new Set(reply.items.map((p) => p.selectionId));
+    this.selectedIds = new Set([...this.selectedIds].filter((id) => kept.has(id)));
+  }
+
+  private showLoadFailure(error: unknown, silent: boolean): void {
+    if (error instanceof CartPageRefused) {
+      log(`refused (${error.reply.code})`);
+      if (!silent) {
+        const message = error.reply.message;
+        this.setLoadFailure({ message: message.trim() !== '' ? message : '加载失败' });
+      }
+      return;
+    }
+    log(`load failed (${errorKind(error)})`);
+    if (!silent) this.setThrownLoadFailure(error);
   }
 
   /** The first page again without any visible loading; at least 450 ms apart. */
@@ -304,32 +324,6 @@ export class LiveQualityCartViewModel extends BaseViewModel {
     this.lastSilentRefreshAt = now;
     const work = () => this.loadData({ refresh: true, silent: true });
     await (this.scrollPreserver ? this.scrollPreserver(work) : work());
-  }
-
-  // ---- search ----
-
-  get searchInput(): string {
-    return this.search.input;
-  }
-
-  set searchInput(text: string) {
-    this.search.input = text;
-  }
-
-  get searchKeyword(): string {
-    return this.search.keyword;
-  }
-
-  onSearchInputChanged(text: string): void {
-    this.search.onInputChanged(text);
-  }
-
-  submitSearch(options: { showEmptyToast?: boolean } = {}): void {
-    this.search.submit(options);
-  }
-
-  clearSearch(): void {
-    this.search.clear();
   }
 
   // ---- selection ----
@@ -409,8 +403,21 @@ export class LiveQualityCartViewModel extends BaseViewModel {
     target: LiveQualityCartListTarget,
     { clearSelectionOnSuccess }: { clearSelectionOnSuccess: boolean },
   ): Promise<void> {
-    if (target === LiveQualityCartListTarget.video || this.isSubmitting) return;
-    runInAction(() => (this.isSubmitting = true));
+    if (target === LiveQualityCartListTarget.video) return;
+    const listedToShowcase = await this.writes.run(() => this.sendList(ids, target, clearSelectionOnSuccess));
+    if (listedToShowcase !== true || !this.ui) return;
+    const toShowcase = await this.ui.showShowcaseSuccess(ids.length);
+    if (toShowcase === true && this.stillRegistered()) {
+      await this.navigation.openSecondPage(SHOWCASE_LIST_ROUTE);
+    }
+  }
+
+  /** True when the goods went to the showcase, whose success dialog follows. */
+  private async sendList(
+    ids: number[],
+    target: LiveQualityCartListTarget,
+    clearSelectionOnSuccess: boolean,
+  ): Promise<boolean> {
     AppLoadingOverlay.attach(this);
     let listedToShowcase = false;
     try {
@@ -420,7 +427,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
           : await this.repository.insertShowcase({ cartIds: ids });
       if (!reply.success) {
         showToast(reply.message.trim() !== '' ? reply.message : '操作失败');
-        return;
+        return false;
       }
       this.markNetworkConfirmedOnline();
       const submitted = new Set(ids.map(String));
@@ -428,12 +435,14 @@ export class LiveQualityCartViewModel extends BaseViewModel {
         this.selectedIds = clearSelectionOnSuccess
           ? new Set()
           : new Set([...this.selectedIds].filter((id) => !submitted.has(id)));
-        this.products = this.products.map((p) =>
-          !submitted.has(p.selectionId)
-            ? p
-            : target === LiveQualityCartListTarget.showcase
-              ? p.copyWith({ isShowcase: 1 })
-              : p.copyWith({ upStatus: 1 }),
+        this.list.updateItems((items) =>
+          items.map((p) =>
+            !submitted.has(p.selectionId)
+              ? p
+              : target === LiveQualityCartListTarget.showcase
+                ? p.copyWith({ isShowcase: 1 })
+                : p.copyWith({ upStatus: 1 }),
+          ),
         );
       });
       if (target === LiveQualityCartListTarget.liveDelivery) {
@@ -447,13 +456,8 @@ export class LiveQualityCartViewModel extends BaseViewModel {
       showToast('操作失败');
     } finally {
       AppLoadingOverlay.detach(this);
-      runInAction(() => (this.isSubmitting = false));
     }
-    if (!listedToShowcase || !this.ui) return;
-    const toShowcase = await this.ui.showShowcaseSuccess(ids.length);
-    if (toShowcase === true && this.stillRegistered()) {
-      await this.navigation.openSecondPage(SHOWCASE_LIST_ROUTE);
-    }
+    return listedToShowcase;
   }
 
   // ---- removal ----
@@ -465,8 +469,10 @@ export class LiveQualityCartViewModel extends BaseViewModel {
       showToast('参数错误');
       return;
     }
-    if (this.isSubmitting) return;
-    runInAction(() => (this.isSubmitting = true));
+    await this.writes.run(() => this.sendRemoval(ids));
+  }
+
+  private async sendRemoval(ids: number[]): Promise<void> {
     AppLoadingOverlay.attach(this);
     try {
       const reply = await this.repository.removeSelectionCart(ids);
@@ -480,7 +486,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
       const removed = new Set(ids.map(String));
       runInAction(() => {
         this.selectedIds = new Set([...this.selectedIds].filter((id) => !removed.has(id)));
-        this.products = left.products;
+        this.list.updateItems(() => left.products);
         this.serverTotal = left.serverTotal;
       });
       if (left.productKeys.length > 0) await notifyLiveQualityCenterProductRemoved(left.productKeys);
@@ -489,7 +495,6 @@ export class LiveQualityCartViewModel extends BaseViewModel {
       showToast('移除失败');
     } finally {
       AppLoadingOverlay.detach(this);
-      runInAction(() => (this.isSubmitting = false));
     }
   }
 

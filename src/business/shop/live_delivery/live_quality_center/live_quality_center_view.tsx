@@ -117,7 +117,7 @@ const SearchBar = observer(function SearchBar({ vm }: { vm: LiveQualityCenterVie
       onSubmit={(e) => {
         e.preventDefault();
         e.currentTarget.querySelector('input')?.blur();
-        vm.submitSearch();
+        vm.search.submit();
       }}
     >
       <svg viewBox="0 0 18 18" className={styles.searchIcon} aria-hidden="true">
@@ -129,11 +129,11 @@ const SearchBar = observer(function SearchBar({ vm }: { vm: LiveQualityCenterVie
         type="search"
         enterKeyHint="search"
         placeholder="搜索商品名称关键词"
-        value={vm.searchInput}
-        onChange={(e) => vm.onSearchInputChanged(e.target.value)}
+        value={vm.search.input}
+        onChange={(e) => vm.search.onInputChanged(e.target.value)}
       />
-      {vm.searchInput !== '' && (
-        <button type="button" className={styles.clear} aria-label="清除" onClick={() => vm.clearSearch()}>
+      {vm.search.input !== '' && (
+        <button type="button" className={styles.clear} aria-label="清除" onClick={() => vm.search.clear()}>
           ×
         </button>
       )}
@@ -373,7 +373,7 @@ const TabPage = observer(function TabPage({ vm, tab }: { vm: LiveQualityCenterVi
   };
 
   const goods = vm.productsOfTab(tab);
-  const keyword = vm.searchKeyword;
+  const keyword = vm.search.keyword;
   return (
     <div className={styles.body}>
       <div className={styles.list} ref={list} onScroll={onScroll} data-testid="quality-goods-list">

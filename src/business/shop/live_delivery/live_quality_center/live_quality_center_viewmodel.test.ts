@@ -161,8 +161,8 @@ describe('categories', () => {
     expect(vm.shouldShowSubCategoryGrid(0)).toBe(false);
     vm.onTabIndexChanged(1);
     expect(repo.calls.at(-1)).toEqual({ page: 1, categoryId: 1 });
-    vm.onSearchInputChanged('杯');
-    vm.submitSearch();
+    vm.search.onInputChanged('杯');
+    vm.search.submit();
     expect(vm.shouldShowSubCategoryGrid(1)).toBe(false);
     expect(repo.calls.at(-1)).toEqual({ page: 1, keyword: '杯' });
   });
@@ -193,10 +193,10 @@ describe('loads', () => {
       new Promise((resolve) => {
         replies.push(() => resolve(ok(goodsPage(call.page, { pages: call.keyword === '旧' ? 13 : 1 }))));
       });
-    vm.onSearchInputChanged('旧');
-    vm.submitSearch();
-    vm.onSearchInputChanged('新');
-    vm.submitSearch();
+    vm.search.onInputChanged('旧');
+    vm.search.submit();
+    vm.search.onInputChanged('新');
+    vm.search.submit();
     expect(repo.calls.slice(-2).map((c) => c.keyword)).toEqual(['旧', '新']);
     replies[1]!();
     await vi.waitFor(() => expect(vm.tabAt(0)!.loading).toBe(false), WAIT);
@@ -204,23 +204,23 @@ describe('loads', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(vm.hasMoreForTab(0)).toBe(false);
-    expect(vm.searchKeyword).toBe('新');
+    expect(vm.search.keyword).toBe('新');
   });
 
   it('searches 300 ms after the last keystroke and asks for a keyword on an empty submit', async () => {
     const vm = await center();
     vi.useFakeTimers();
     const sent = repo.calls.length;
-    vm.onSearchInputChanged('杯');
+    vm.search.onInputChanged('杯');
     vi.advanceTimersByTime(200);
-    vm.onSearchInputChanged('杯子');
+    vm.search.onInputChanged('杯子');
     vi.advanceTimersByTime(299);
     expect(repo.calls).toHaveLength(sent);
     vi.advanceTimersByTime(1);
     expect(repo.calls.slice(sent)).toEqual([{ page: 1, keyword: '杯子' }]);
     expect(ports.toasts).toEqual([]);
-    vm.onSearchInputChanged('  ');
-    vm.submitSearch();
+    vm.search.onInputChanged('  ');
+    vm.search.submit();
     expect(ports.toasts).toEqual(['请输入搜索内容']);
     expect(repo.calls.at(-1)).toEqual({ page: 1 });
   });

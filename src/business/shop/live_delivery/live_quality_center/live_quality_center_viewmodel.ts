@@ -5,11 +5,8 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import {
-  RefreshController,
-  restorePaginationFooter,
-  syncPaginationFooter,
-} from '@/core/base/refresh_controller';
+import { errorKind } from '@/core/base/failure';
+import { restorePaginationFooter } from '@/core/base/refresh_controller';
 import { showToast } from '@/core/ports/toasts';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
@@ -17,17 +14,11 @@ import type { SelectionCategoryItem } from '@/models/live_models/selection_categ
 import { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { firstCallTakesPrefetched, takePrefetched } from '@/core/network/prefetch_store';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
-import { addLiveQualityProductToSelectionCart } from '../../live_quality/selection_cart_add_util';
 import { LiveQualityCenterHandle } from '../../live_quality/live_quality_center_registry';
 import { SelectionKeywordSearch } from '../../live_quality/selection_keyword_search';
 import { LiveQualityCenterProductResumeBridge as ResumeBridge } from '../../live_quality/live_quality_center_resume';
 import {
-  fetchSelectionCartGoodsCount,
-  indexSelectionGoodsByKeys,
   isUsableSelectionKey,
-  matchesSelectionCartGoodsKey,
-  mergeServerInCartIntoLoadedList,
-  normalizeListInCartFlags,
   selectionCartGoodsKey,
   selectionProductId,
 } from '../../live_quality/selection_cart_sync_util';
@@ -37,16 +28,13 @@ import {
   ShopCategoryRouteArgs,
 } from '@/models/live_models/selection_route_args';
 import { LiveDeliveryNativeBridge } from '@/business/share/live_room/live_delivery_native_bridge';
+import { QualityCenterCart, type SelectionGoodsQuery } from './live_quality_center_cart';
+import { QualityTab, type LoadMode } from './live_quality_center_tab';
 
-export const QUALITY_PAGE_SIZE = 10;
-/** Goods a long tab keeps when it is left far down. */
-export const QUALITY_WINDOW_KEEP = 30;
 /** From this first page in memory, back-to-top reloads instead of walking back. */
 export const QUALITY_REFRESH_FROM_PAGE = 11;
 /** An awaited product page that "closed" faster than this really returned before it closed. */
 export const QUALITY_QUICK_RETURN_MS = 400;
-/** More pages than this are not re-read silently. */
-const SILENT_MERGE_MAX_PAGES = 10;
 /** Sub-categories shown in the grid before it ends with "更多". */
 export const QUALITY_GRID_CELLS = 9;
 
@@ -65,35 +53,6 @@ export interface LiveQualityCenterDeps {
   now?: () => number;
 }
 
-type LoadMode = 'refresh' | 'more' | 'previous';
-
-/** One tab's goods and paging. */
-export class QualityTab {
-  items: AnchorGoodsIndexItem[] = [];
-  hasMore = true;
-  lastPage = 1;
-  firstPageInMemory = 1;
-  loading = false;
-  loaded = false;
-  /** The tab has never loaded and its last load failed: the page shows the error with its retry. */
-  loadFailed = false;
-  restoreFromEnd: number | null = null;
-  subCategoriesRequested = false;
-  /** Raised by every refresh, so a reply of a superseded load is dropped. */
-  generation = 0;
-  readonly controller = new RefreshController();
-
-  constructor() {
-    makeObservable(this, {
-      items: observableRef,
-      hasMore: observable,
-      loading: observable,
-      loaded: observable,
-      loadFailed: observable,
-    });
-  }
-}
-
 function log(area: string, message: string): void {
   console.debug(`[LiveQualityCenter][${area}] ${message}`);
 }
@@ -110,16 +69,13 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
   categories: SelectionCategoryItem[] = [];
   categoriesVersion = 0;
   categoriesLoading = true;
-  tabs: QualityTab[] = [new QualityTab()];
-  cartProductIds = new Set<string>();
-  cartRevision = 0;
-  cartGoodsCount = 0;
+  tabs: QualityTab[] = [new QualityTab(this.closedSignal)];
+  readonly cart: QualityCenterCart;
 
   private readonly repository: LiveDeliveryRepository;
   private readonly navigation: QualityCenterNavigation;
   private readonly now: () => number;
   readonly hideListVideo: boolean;
-  private readonly addingKeys = new Set<string>();
   pendingProductKey: string | null = null;
   pendingSecondaryReturn = false;
   pendingProductDetail = false;
@@ -132,16 +88,30 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
     this.navigation = deps.navigation ?? LiveDeliveryNativeBridge;
     this.hideListVideo = deps.hideListVideo ?? false;
     this.now = deps.now ?? Date.now;
+    this.cart = new QualityCenterCart(
+      this.repository,
+      () => this.tabs,
+      () => this.markNetworkConfirmedOnline(),
+    );
     makeObservable(this, {
       currentTabIndex: observable,
       categories: observableRef,
       categoriesVersion: observable,
       categoriesLoading: observable,
       tabs: observableRef,
-      cartProductIds: observableRef,
-      cartRevision: observable,
-      cartGoodsCount: observable,
     });
+  }
+
+  get cartProductIds(): ReadonlySet<string> {
+    return this.cart.productIds;
+  }
+
+  get cartRevision(): number {
+    return this.cart.revision;
+  }
+
+  get cartGoodsCount(): number {
+    return this.cart.goodsCount;
   }
 
   protected override initData(): void {
@@ -209,6 +179,14 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
     return positiveId(id) ? id : null;
   }
 
+  /** What a tab's goods are asked by: the keyword while one is searched, else the tab's category. */
+  private goodsQueryForTab(index: number): SelectionGoodsQuery {
+    const keyword = this.search.keyword.trim();
+    if (keyword !== '') return { keyword };
+    const categoryId = this.queryCategoryIdForTab(index);
+    return categoryId === null ? {} : { categoryId };
+  }
+
   subCategoriesOfTab(index: number): readonly SelectionCategoryItem[] {
     return this.categoryOfTab(index)?.children ?? [];
   }
@@ -223,11 +201,11 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
   }
 
   shouldShowSubCategoryGrid(index: number): boolean {
-    return index >= 1 && this.searchKeyword === '' && this.subCategoriesOfTab(index).length > 0;
+    return index >= 1 && this.search.keyword === '' && this.subCategoriesOfTab(index).length > 0;
   }
 
   shouldShowCategorySection(): boolean {
-    return this.searchKeyword === '';
+    return this.search.keyword === '';
   }
 
   // ---- categories ----
@@ -261,7 +239,7 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
     runInAction(() => {
       this.categories = list;
       this.currentTabIndex = 0;
-      this.tabs = Array.from({ length: list.length + 1 }, () => new QualityTab());
+      this.tabs = Array.from({ length: list.length + 1 }, () => new QualityTab(this.closedSignal));
       this.categoriesVersion += 1;
     });
   }
@@ -343,125 +321,41 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
     if (mode === 'previous' && tab.firstPageInMemory <= 1) return;
     if (!this.isNetworkAvailable) log('goods', 'offline reported, sending anyway');
     const showLayer = mode === 'refresh' && tab.items.length === 0;
-    const generation = ++tab.generation;
-    const keyword = this.searchKeyword.trim();
-    const categoryId = keyword === '' ? this.queryCategoryIdForTab(index) : null;
-    let page: number;
-    if (mode === 'previous') page = tab.firstPageInMemory - 1;
-    else if (mode === 'more') page = tab.lastPage + 1;
-    else page = 1;
-    runInAction(() => (tab.loading = true));
+    const current = tab.beginLoad();
+    const query = this.goodsQueryForTab(index);
+    const page = tab.pageFor(mode);
     if (showLayer) this.setLoading(true);
     try {
-      const reply = await this.firstGoodsRequest(() =>
-        this.repository.getSelectionGoods(page, {
-          ...(categoryId !== null && { categoryId }),
-          ...(keyword !== '' && { keyword }),
-        }),
-      );
-      if (generation !== tab.generation || this.tabAt(index) !== tab || this.isClosed) return;
+      const reply = await this.firstGoodsRequest(() => this.repository.getSelectionGoods(page, query));
+      if (!current() || this.tabAt(index) !== tab) return;
       if (!reply.success) {
         log('goods', `tab=${index} page=${page} failed code=${reply.code}`);
-        this.failLoad(tab, mode);
+        tab.failLoad(mode);
         return;
       }
       this.markNetworkConfirmedOnline();
-      this.applyGoodsPage(tab, mode, page, reply.data ?? AnchorGoodsIndexPage.empty());
+      const data = reply.data ?? AnchorGoodsIndexPage.empty();
+      const ids = this.cart.copyIds();
+      runInAction(() => {
+        this.cart.setCount(data.cartGoodsCount);
+        tab.applyPage(mode, page, data, ids);
+        this.cart.takeIds(ids);
+      });
     } catch (error) {
-      if (generation !== tab.generation) return;
-      log(
-        'goods',
-        `tab=${index} page=${page} failed (${error instanceof Error ? error.message : 'unknown'})`,
-      );
-      this.failLoad(tab, mode);
+      if (!current()) return;
+      log('goods', `tab=${index} page=${page} failed (${errorKind(error)})`);
+      runInAction(() => tab.failLoad(mode));
     } finally {
-      if (generation === tab.generation) runInAction(() => (tab.loading = false));
+      tab.endLoad(current);
       if (showLayer) this.setLoading(false);
-    }
-  }
-
-  private failLoad(tab: QualityTab, mode: LoadMode): void {
-    if (mode === 'refresh') tab.controller.refreshFailed();
-    if (mode === 'more') tab.controller.loadFailed();
-    if (mode === 'refresh' && !tab.loaded) runInAction(() => (tab.loadFailed = true));
-  }
-
-  private applyGoodsPage(tab: QualityTab, mode: LoadMode, page: number, data: AnchorGoodsIndexPage): void {
-    const ids = new Set(this.cartProductIds);
-    const goods = normalizeListInCartFlags(data.items, ids);
-    runInAction(() => {
-      this.cartGoodsCount = data.cartGoodsCount;
-      this.cartProductIds = ids;
-      if (mode === 'previous') {
-        if (goods.length === 0) {
-          tab.firstPageInMemory = 1;
-          return;
-        }
-        tab.items = [...goods, ...tab.items];
-        tab.firstPageInMemory = page;
-      } else if (mode === 'more') {
-        tab.lastPage = page;
-        tab.items = [...tab.items, ...goods];
-      } else {
-        tab.lastPage = 1;
-        tab.firstPageInMemory = 1;
-        tab.items = goods;
-        tab.restoreFromEnd = null;
-      }
-      tab.hasMore = data.hasNext;
-      tab.loaded = true;
-      tab.loadFailed = false;
-    });
-    if (mode !== 'previous') {
-      syncPaginationFooter(
-        tab.controller,
-        tab.items.length > 0,
-        tab.hasMore,
-        mode === 'more',
-        mode === 'refresh',
-      );
     }
   }
 
   /** Leaving a long tab far down keeps only its last 30 goods. */
   onTabPageLeave(index: number, maxScrollExtent: number, pixels: number): void {
     const tab = this.tabAt(index);
-    if (!tab || tab.items.length <= QUALITY_WINDOW_KEEP) return;
-    if (maxScrollExtent > 0 && pixels < 0.7 * maxScrollExtent) return;
-    const kept = tab.items.slice(-QUALITY_WINDOW_KEEP);
-    const first = tab.lastPage - Math.floor((kept.length - 1) / QUALITY_PAGE_SIZE);
-    runInAction(() => {
-      tab.items = kept;
-      tab.firstPageInMemory = Math.min(Math.max(first, 1), tab.lastPage);
-      tab.restoreFromEnd = Math.max(maxScrollExtent - pixels, 0);
-    });
-    log('trim', `tab=${index} kept=${kept.length} firstPage=${tab.firstPageInMemory}`);
-  }
-
-  // ---- search ----
-
-  get searchInput(): string {
-    return this.search.input;
-  }
-
-  set searchInput(text: string) {
-    this.search.input = text;
-  }
-
-  get searchKeyword(): string {
-    return this.search.keyword;
-  }
-
-  onSearchInputChanged(text: string): void {
-    this.search.onInputChanged(text);
-  }
-
-  submitSearch(options: { showEmptyToast?: boolean } = {}): void {
-    this.search.submit(options);
-  }
-
-  clearSearch(): void {
-    this.search.clear();
+    if (!tab?.keepLastWindow(maxScrollExtent, pixels)) return;
+    log('trim', `tab=${index} kept=${tab.items.length} firstPage=${tab.firstPageInMemory}`);
   }
 
   // ---- second pages ----
@@ -543,69 +437,16 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
 
   // ---- the selection cart ----
 
-  private findItem(key: string): AnchorGoodsIndexItem | null {
-    for (const tab of this.tabs) {
-      const hit = tab.items.find((item) => matchesSelectionCartGoodsKey(item, key));
-      if (hit) return hit;
-    }
-    return null;
-  }
-
-  async toggleProductCart(key: string): Promise<void> {
-    if (this.addingKeys.has(key)) return;
-    const item = this.findItem(key);
-    if (!item || item.inCart === 1) return;
-    this.addingKeys.add(key);
-    try {
-      const message = await addLiveQualityProductToSelectionCart(item, this.repository);
-      if (message === null) return;
-      this.markProductAddedToCart(key);
-      showToast(message.trim() !== '' ? message : '添加成功');
-    } finally {
-      this.addingKeys.delete(key);
-    }
+  toggleProductCart(key: string): Promise<void> {
+    return this.cart.add(key);
   }
 
   isAdding(key: string): boolean {
-    return this.addingKeys.has(key);
+    return this.cart.isAdding(key);
   }
 
   markProductAddedToCart(key: string): void {
-    this.markNetworkConfirmedOnline();
-    const known = this.cartProductIds.has(key);
-    this.markAll(key, true);
-    runInAction(() => {
-      const ids = new Set(this.cartProductIds);
-      ids.add(key);
-      this.cartProductIds = ids;
-      if (!known) this.cartGoodsCount += 1;
-      this.cartRevision += 1;
-    });
-  }
-
-  /** Marks every list's goods of a key; the in-cart set follows. */
-  private markAll(key: string, inCart: boolean): void {
-    const ids = new Set(this.cartProductIds);
-    runInAction(() => {
-      for (const tab of this.tabs) {
-        let changed = false;
-        const next = tab.items.map((item) => {
-          if (!matchesSelectionCartGoodsKey(item, key)) return item;
-          const goodsKey = selectionCartGoodsKey(item);
-          if (inCart) ids.add(goodsKey);
-          else ids.delete(goodsKey);
-          if ((item.inCart === 1) === inCart) return item;
-          changed = true;
-          return item.withInCartFlag(inCart);
-        });
-        if (changed) tab.items = next;
-      }
-      this.cartProductIds = ids;
-    });
-  }
-
-  private publishCartChange(): void {
-    runInAction(() => (this.cartRevision += 1));
+    this.cart.markAdded(key);
   }
 
   // ---- returns and changes made elsewhere ----
@@ -693,75 +534,23 @@ export class LiveQualityCenterViewModel extends BaseViewModel implements LiveQua
 
   markProductsRemovedFromCart(keys: ReadonlySet<string>): void {
     if (keys.size === 0) return;
-    for (const key of keys) this.markAll(key, false);
-    this.markNetworkConfirmedOnline();
-    runInAction(() => {
-      const ids = new Set(this.cartProductIds);
-      for (const key of keys) ids.delete(key);
-      this.cartProductIds = ids;
-      this.cartGoodsCount = Math.max(0, this.cartGoodsCount - keys.size);
-    });
-    this.publishCartChange();
+    this.cart.markRemoved(keys);
     void (async () => {
       await this.silentMergeLoadedPagesInCart(this.currentTabIndex);
       // The server may still count the removed goods for a moment.
-      for (const key of keys) this.markAll(key, false);
-      this.publishCartChange();
+      for (const key of keys) this.cart.markAll(key, false);
+      this.cart.publish();
       await this.refreshCartBadgeFromServer();
     })();
   }
 
-  /** Re-reads the loaded pages of a tab for their in-cart flags and the count; never reorders. */
   private async silentMergeLoadedPagesInCart(index: number): Promise<void> {
     const tab = this.tabAt(index);
-    if (!tab || !tab.loaded || tab.loading) return;
-    const pages = tab.lastPage - tab.firstPageInMemory + 1;
-    if (pages < 1) return;
-    if (pages > SILENT_MERGE_MAX_PAGES) {
-      log('resume', `silentMerge skip: too many pages=${pages}`);
-      return;
-    }
-    const keyword = this.searchKeyword.trim();
-    const categoryId = keyword === '' ? this.queryCategoryIdForTab(index) : null;
-    const fresh = new Map<string, AnchorGoodsIndexItem>();
-    let count: number | null = null;
-    for (let page = tab.firstPageInMemory; page <= tab.lastPage; page++) {
-      try {
-        const reply = await this.repository.getSelectionGoods(page, {
-          ...(categoryId !== null && { categoryId }),
-          ...(keyword !== '' && { keyword }),
-        });
-        if (!reply.success) continue;
-        const data = reply.data ?? AnchorGoodsIndexPage.empty();
-        count = data.cartGoodsCount;
-        for (const item of data.items) indexSelectionGoodsByKeys(fresh, item);
-      } catch (error) {
-        log(
-          'resume',
-          `silentMerge page=${page} failed (${error instanceof Error ? error.message : 'unknown'})`,
-        );
-      }
-    }
-    if (fresh.size === 0 || this.tabAt(index) !== tab) return;
-    const list = [...tab.items];
-    const ids = new Set(this.cartProductIds);
-    const replaced = mergeServerInCartIntoLoadedList(list, fresh, ids);
-    if (count === null && !replaced) return;
-    runInAction(() => {
-      tab.items = list;
-      this.cartProductIds = ids;
-      if (count !== null) this.cartGoodsCount = count;
-    });
-    this.publishCartChange();
+    if (!tab) return;
+    await this.cart.silentMerge(tab, this.goodsQueryForTab(index), () => this.tabAt(index) === tab);
   }
 
-  private async refreshCartBadgeFromServer(): Promise<void> {
-    const count = await fetchSelectionCartGoodsCount(this.repository);
-    if (count === null) {
-      log('cart-badge', 'skip: count=null');
-      return;
-    }
-    this.markNetworkConfirmedOnline();
-    runInAction(() => (this.cartGoodsCount = count));
+  private refreshCartBadgeFromServer(): Promise<void> {
+    return this.cart.refreshBadge();
   }
 }

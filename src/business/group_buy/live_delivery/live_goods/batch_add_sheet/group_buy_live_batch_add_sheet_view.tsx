@@ -4,8 +4,8 @@
  * barrier or back) asks the host to close the overlay page.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { container } from '@/core/di/container';
+import { useEffect, useReducer, useRef } from 'react';
+import { useViewModel } from '@/core/navigation/use_view_model';
 import { oncePerFlight } from '@/core/base/guards';
 import { AuthService } from '@/services/auth_service';
 import { NativeHostLogin } from '@/services/native_bridge_login';
@@ -30,17 +30,6 @@ import styles from './group_buy_live_batch_add_sheet_view.module.css';
 const HEADER_DRAG_ZONE = 108;
 const ORDER_LIST_PAGE = '/group_order_list_page';
 
-/** This engine's sheet view model: the one registered, else a new one; removed when the page goes. */
-function useSheetViewModel(): GroupBuyLiveBatchAddViewModel {
-  const [vm] = useState(() =>
-    container.isRegistered(GroupBuyLiveBatchAddViewModel)
-      ? container.find(GroupBuyLiveBatchAddViewModel)
-      : container.put(new GroupBuyLiveBatchAddViewModel()),
-  );
-  useEffect(() => () => void container.delete(GroupBuyLiveBatchAddViewModel), []);
-  return vm;
-}
-
 /** The group-buy orders in the host; signed out, the host login first and the orders after it. */
 async function openOrders(): Promise<void> {
   if ((AuthService.instance.token ?? '') === '') {
@@ -53,7 +42,7 @@ async function openOrders(): Promise<void> {
 const searchOpening = oncePerFlight();
 
 export const GroupBuyLiveBatchAddSheetView = observer(function GroupBuyLiveBatchAddSheetView() {
-  const vm = useSheetViewModel();
+  const vm = useViewModel(GroupBuyLiveBatchAddViewModel);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => vm.addListener(rebuild), [vm]);
   const hasAd = vm.cartAd !== null;

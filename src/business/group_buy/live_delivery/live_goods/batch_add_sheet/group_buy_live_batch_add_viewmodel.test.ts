@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
+import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { gatewayAnswered } from '@/test/wait';
@@ -23,14 +24,17 @@ const INDEX = `${E}/anchor-goods/index`;
 const EXPOSURE = `${E}/live-goods/exposure`;
 const CLICK = `${E}/live-goods/click`;
 
-const sheets: GroupBuyLiveBatchAddViewModel[] = [];
+/** The route each open sheet of the test stands on; every route leaves after its test. */
+const sheets = new Map<GroupBuyLiveBatchAddViewModel, number>();
+let nextRouteId = 900;
 
 beforeEach(async () => {
   await signInToTestGateway();
   vi.mocked(showToast).mockClear();
 });
 afterEach(() => {
-  for (const vm of sheets.splice(0)) vm.onClose();
+  for (const routeId of sheets.values()) container.disposeRoute(routeId);
+  sheets.clear();
   vi.useRealTimers();
   signOutOfTestGateway();
 });
@@ -39,16 +43,26 @@ const requests = (path: string) => gateway.requests.filter((r) => r.path === pat
 const room = (args: Record<string, unknown>) => LiveDeliveryLiveRoomContext.fromArgumentsMap(args);
 const ROOM = { talent_user_id: '88', live_record_id: '77' };
 
-/** The sheet with its first load sent. */
+/** The sheet with its first load sent, registered in a route scope of its own as its binding does. */
 function start(args: Record<string, unknown> = ROOM) {
-  const vm = new GroupBuyLiveBatchAddViewModel({
-    liveRoom: () => room(args),
-    position: OFF_POSITION,
-    adLoader: () => ({ load: async () => null }),
-  });
-  sheets.push(vm);
-  vm.onInit();
+  const routeId = nextRouteId++;
+  const vm = container.runInRouteScope(routeId, () =>
+    container.put(
+      new GroupBuyLiveBatchAddViewModel({
+        liveRoom: () => room(args),
+        position: OFF_POSITION,
+        adLoader: () => ({ load: async () => null }),
+      }),
+    ),
+  );
+  sheets.set(vm, routeId);
   return vm;
+}
+
+/** Closes a sheet as its route's leaving does. */
+function close(vm: GroupBuyLiveBatchAddViewModel) {
+  container.disposeRoute(sheets.get(vm)!);
+  sheets.delete(vm);
 }
 
 async function open(args: Record<string, unknown> = ROOM) {
@@ -163,11 +177,12 @@ describe('refreshes of the sheet', () => {
     const second = await open();
     const reload = vi.spyOn(second, 'loadData');
     const older = vi.spyOn(first, 'loadData');
-    first.onClose();
+    close(first);
     await notifyGroupBuyLiveBatchAddRefreshFromNative(null);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(older).not.toHaveBeenCalled();
-    second.onClose();
+    close(second);
+    expect([first.isClosed, second.isClosed]).toEqual([true, true]);
     const before = requests(INDEX).length;
     await notifyGroupBuyLiveBatchAddRefreshFromNative(null);
     expect(requests(INDEX)).toHaveLength(before);

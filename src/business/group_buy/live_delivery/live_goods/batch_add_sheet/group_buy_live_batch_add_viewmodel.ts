@@ -26,10 +26,6 @@ import {
   shouldShowGoodsUpdatedTip,
   specialTitle,
 } from './group_buy_live_batch_add_rules';
-import {
-  bindGroupBuyLiveBatchAddNativeRefresh,
-  unbindGroupBuyLiveBatchAddNativeRefresh,
-} from './group_buy_live_refresh_bridge';
 
 export const REFRESH_EVENT = 'refreshGroupBuyLiveBatchAddSheet';
 
@@ -50,7 +46,6 @@ export class GroupBuyLiveBatchAddViewModel extends GroupBuyLiveRoomSheetViewMode
   private readonly goodsUpdatedTip = new LiveGoodsUpdatedTip(() => this.isClosed);
   private readonly liveRoomSource: () => LiveDeliveryLiveRoomContext;
   private readonly adLoader: () => Pick<LiveCartAdLoader, 'load'>;
-  private readonly refreshHandler = (payload: unknown) => this.refreshFromNative(payload);
 
   constructor({ adLoader, position, liveRoom, ...options }: GroupBuyLiveBatchAddOptions = {}) {
     super(options);
@@ -99,7 +94,6 @@ export class GroupBuyLiveBatchAddViewModel extends GroupBuyLiveRoomSheetViewMode
 
   override onInit(): void {
     super.onInit();
-    bindGroupBuyLiveBatchAddNativeRefresh(this.refreshHandler);
     listenHostRefresh(REFRESH_EVENT, (data) => void this.refreshFromNative(data));
   }
 
@@ -111,7 +105,6 @@ export class GroupBuyLiveBatchAddViewModel extends GroupBuyLiveRoomSheetViewMode
 
   protected override disposeData(): void {
     this.goodsUpdatedTip.dispose();
-    unbindGroupBuyLiveBatchAddNativeRefresh(this.refreshHandler);
     cancelHostRefresh(REFRESH_EVENT);
     super.disposeData();
   }

@@ -1,24 +1,16 @@
 /**
- * The one refresh slot of this engine's viewers' goods sheet: the host's "refreshGroupBuyLiveBatchAddSheet"
- * (method or event) and the anchor's manage sheet reach the sheet that started last. A closing sheet
- * clears the slot only while it still holds its own handler, so it never unbinds a newer sheet.
+ * The refreshes of this engine's viewers' goods sheet: the host's "refreshGroupBuyLiveBatchAddSheet"
+ * (method or event) and the anchor's manage sheet reach the sheet that started last. Each opening's view
+ * model lives in its route's scope, so the lookup finds the newest open sheet and a closed one is gone with
+ * its route; nothing is held here.
  */
+import { container } from '@/core/di/container';
 import { nativeBridgeTargets } from '@/services/native_bridge_targets';
-
-export type GroupBuyLiveRefreshHandler = (payload: unknown) => void | Promise<void>;
-
-let handler: GroupBuyLiveRefreshHandler | null = null;
-
-export function bindGroupBuyLiveBatchAddNativeRefresh(next: GroupBuyLiveRefreshHandler): void {
-  handler = next;
-}
-
-export function unbindGroupBuyLiveBatchAddNativeRefresh(own: GroupBuyLiveRefreshHandler): void {
-  if (handler === own) handler = null;
-}
+import { GroupBuyLiveBatchAddViewModel } from './group_buy_live_batch_add_viewmodel';
 
 export async function notifyGroupBuyLiveBatchAddRefreshFromNative(payload: unknown): Promise<void> {
-  await handler?.(payload);
+  if (!container.isRegistered(GroupBuyLiveBatchAddViewModel)) return;
+  await container.find(GroupBuyLiveBatchAddViewModel).refreshFromNative(payload);
 }
 
 /** The manage sheet's reload of a viewers' sheet open in the same engine, without a payload. */
@@ -26,7 +18,7 @@ export function refreshGroupBuyLiveBatchAddSheetIfRegistered(payload: unknown = 
   return notifyGroupBuyLiveBatchAddRefreshFromNative(payload);
 }
 
-/** The host's method reaches the slot once the sheet's code has loaded. */
+/** The host's method reaches the sheet once the sheet's code has loaded. */
 export function installGroupBuyLiveBatchAddRefreshTarget(): void {
   nativeBridgeTargets.notifyGroupBuyLiveBatchAddRefreshFromNative =
     notifyGroupBuyLiveBatchAddRefreshFromNative;

@@ -111,12 +111,16 @@ describe('the manage sheet actions', () => {
     container.put(list as unknown as GroupBuyLiveProductListViewModel, {
       as: GroupBuyLiveProductListViewModel,
     });
-    const viewers = new GroupBuyLiveBatchAddViewModel({
-      liveRoom: () => LiveDeliveryLiveRoomContext.fromArgumentsMap(ROOM),
-      adLoader: () => ({ load: async () => null }),
-    });
-    opened.push(viewers);
-    viewers.onInit();
+    // The viewers' sheet of this engine, in its route's scope as its binding registers it.
+    container.runInRouteScope(901, () =>
+      container.put(
+        new GroupBuyLiveBatchAddViewModel({
+          liveRoom: () => LiveDeliveryLiveRoomContext.fromArgumentsMap(ROOM),
+          adLoader: () => ({ load: async () => null }),
+        }),
+      ),
+    );
+    opened.push({ onClose: () => container.disposeRoute(901) });
     const vm = await open();
     await settle();
     const before = requests('GET', INDEX).length;

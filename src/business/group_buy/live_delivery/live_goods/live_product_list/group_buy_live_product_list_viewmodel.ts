@@ -1,7 +1,7 @@
 /**
  * "直播团购商品": the anchor's deals that go on sale when a broadcast starts, 100 a page, grouped by store.
  * The anchor is the room's, else the signed-in user; the first load waits for the session and is sent
- * once more after an expired session was renewed. Every load of the list is one generation: an older reply
+ * once more after an expired session was renewed. Every load of the list begins on one `latest()`: an older reply
  * never replaces a newer one. A pin or a removal runs one at a time and the list changes after the reply.
  */
 import { action, computed, makeObservable, observable } from 'mobx';

@@ -1,11 +1,13 @@
 /**
  * The anchor's add-product sheet: goods of their selection cart ("优品车") and of their showcase
  * ("我的橱窗"), each tab read 100 a page, picked by tick, and added to the live goods library in one
- * request. Each tab's loads carry a generation: a reply a newer first-page load superseded is dropped.
+ * request. Each tab is a `PagedList`: a reply a newer first-page load superseded is dropped.
  */
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
+import { latest, oncePerFlight, type Latest } from '@/core/base/guards';
+import { PagedList, type Page } from '@/core/base/paged_list';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { replyFailureMessage } from '@/core/network/user_messages';
@@ -32,39 +34,74 @@ export const ADDED_TEXT = '添加成功';
 export const QUALITY_CENTER_ROUTE = '/live_delivery_product_center';
 export const QUALITY_STORE_ROUTE = '/live_quality_store';
 
-/** One source tab: its rows, its picks and its load state. */
+/** A page of a source tab, with the tab's total. */
+type SourcePage = Page<AnchorGoodsIndexItem> & { readonly total: number };
+
+/** A page the backend refused: its message is the tab's error text. */
+class SourcePageRefused extends Error {
+  constructor(readonly text: string) {
+    super('add-product source page refused');
+  }
+}
+
+/** One source tab: its rows (a `PagedList` of 100 a page), its picks and its load state. */
 export class AddProductTabState {
-  products: AnchorGoodsIndexItem[] = [];
   selectedIds: string[] = [];
+  /** Shown while a first load that is no pull runs. */
   isLoading = false;
   showError = false;
   errorMessage = '';
   isNetworkError = false;
-  hasMore = true;
-  page = 1;
   total = 0;
   loaded = false;
-  loadingMore = false;
-  readonly refreshController = new RefreshController();
   readonly itemsBySelectionId = new Map<string, AnchorGoodsIndexItem>();
-  /** Rises with every first-page load; a reply of an older one is dropped. */
-  generation = 0;
+  readonly list: PagedList<AnchorGoodsIndexItem, SourcePage>;
+  /** Every first-page load, from its network check on: a newer one drops the older. */
+  readonly starts: Latest;
 
-  constructor() {
-    makeObservable(this, {
-      products: observableRef,
+  constructor(load: (page: number) => Promise<SourcePage>, owner: AbortSignal) {
+    this.starts = latest(owner);
+    this.list = new PagedList({
+      load,
+      pageSize: ADD_PAGE_SIZE,
+      owner,
+      onApplied: (reply, replaced) => this.applied(reply, replaced),
+    });
+    makeObservable<this, 'applied'>(this, {
       selectedIds: observableRef,
       isLoading: observable,
       showError: observable,
       errorMessage: observable,
       isNetworkError: observable,
-      hasMore: observable,
       total: observable,
+      applied: action,
     });
+  }
+
+  get products(): readonly AnchorGoodsIndexItem[] {
+    return this.list.items;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  get refreshController(): RefreshController {
+    return this.list.controller;
   }
 
   get selectable(): AnchorGoodsIndexItem[] {
     return this.products.filter(isSelectableForAdd);
+  }
+
+  /** A first page drops the picks with the rows they were made on. */
+  private applied(reply: SourcePage, replaced: boolean): void {
+    this.total = reply.total;
+    if (replaced) {
+      this.itemsBySelectionId.clear();
+      this.selectedIds = [];
+    }
+    for (const item of reply.items) this.itemsBySelectionId.set(item.selectionId, item);
   }
 }
 
@@ -79,22 +116,23 @@ export class LiveDeliveryAddProductSheetViewModel extends BaseViewModel {
   readonly hideListVideo: boolean;
   readonly repository: LiveDeliveryRepository;
   selectedTabIndex = 0;
-  readonly tabs: readonly [AddProductTabState, AddProductTabState] = [
-    new AddProductTabState(),
-    new AddProductTabState(),
-  ];
-  private submitting = false;
+  readonly tabs: readonly [AddProductTabState, AddProductTabState];
+  private readonly adds = oncePerFlight();
 
   constructor({ onAdded, hideListVideo = false, repository }: AddProductSheetOptions) {
     super();
     this.onAdded = onAdded;
     this.hideListVideo = hideListVideo;
     this.repository = repository ?? new LiveDeliveryRepository();
+    this.tabs = [
+      new AddProductTabState((page) => this.fetchPage(0, page), this.closedSignal),
+      new AddProductTabState((page) => this.fetchPage(1, page), this.closedSignal),
+    ];
     makeObservable(this, { selectedTabIndex: observable });
   }
 
   get isSubmitting(): boolean {
-    return this.submitting;
+    return this.adds.busy;
   }
 
   tab(index: number): AddProductTabState {
@@ -115,16 +153,6 @@ export class LiveDeliveryAddProductSheetViewModel extends BaseViewModel {
     void this.loadTab(first === 0 ? 1 : 0);
   }
 
-  protected override disposeData(): void {
-    for (const tab of this.tabs) {
-      try {
-        tab.refreshController.dispose();
-      } catch {
-        // Already gone with its list.
-      }
-    }
-  }
-
   selectSourceTab(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= 2 || index === this.selectedTabIndex) return;
     runInAction(() => (this.selectedTabIndex = index));
@@ -134,8 +162,7 @@ export class LiveDeliveryAddProductSheetViewModel extends BaseViewModel {
   /** The first page of a tab: its rows replace the list and its picks are dropped. */
   async loadTab(index: number, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     const tab = this.tab(index);
-    const generation = ++tab.generation;
-    const current = () => !this.isClosed && tab.generation === generation;
+    const current = tab.starts.begin();
     if (!this.isNetworkAvailable) {
       await this.refreshNetworkState();
       if (!current()) return;
@@ -150,31 +177,19 @@ export class LiveDeliveryAddProductSheetViewModel extends BaseViewModel {
       tab.errorMessage = '';
       tab.isNetworkError = false;
       if (!isRefresh) tab.isLoading = true;
-      if (isRefresh || !tab.loaded) {
-        tab.page = 1;
-        tab.hasMore = true;
-      }
     });
     try {
-      const page = await this.fetchPage(index, 1, current);
-      if (!current()) return;
-      if (page === null) {
+      const outcome = await tab.list.reload();
+      if (!current() || outcome.kind === 'dropped') return;
+      if (outcome.kind === 'failed') {
+        this.setTabFailure(tab, this.failureOf(outcome.error));
         if (isRefresh) tab.refreshController.refreshFailed();
         return;
       }
       this.markNetworkConfirmedOnline();
-      this.applyPage(tab, page, true);
-      runInAction(() => {
-        tab.page = 1;
-        tab.hasMore = page.items.length >= ADD_PAGE_SIZE;
-        tab.loaded = true;
-      });
+      runInAction(() => (tab.loaded = true));
       if (isRefresh) tab.refreshController.refreshCompleted({ resetFooterState: true });
       this.syncFooter(tab);
-    } catch (error) {
-      if (!current()) return;
-      this.setTabFailure(tab, { error });
-      if (isRefresh) tab.refreshController.refreshFailed();
     } finally {
       if (!isRefresh && current()) runInAction(() => (tab.isLoading = false));
     }
@@ -191,37 +206,16 @@ export class LiveDeliveryAddProductSheetViewModel extends BaseViewModel {
   /** The next page of a tab; a first-page load meanwhile drops it. */
   async loadMoreTab(index: number): Promise<void> {
     const tab = this.tab(index);
-    if (tab.loadingMore) return;
+    if (tab.list.isLoadingMore) return;
     if (!tab.hasMore) {
       this.syncFooter(tab);
       return;
     }
-    const generation = tab.generation;
-    const current = () => !this.isClosed && tab.generation === generation;
-    tab.loadingMore = true;
-    const next = tab.page + 1;
-    tab.page = next;
-    try {
-      const page = await this.fetchPage(index, next, current);
-      if (!current()) return;
-      if (page === null) {
-        tab.page = next - 1;
-        tab.refreshController.loadFailed();
-        return;
-      }
-      this.markNetworkConfirmedOnline();
-      this.applyPage(tab, page, false);
-      runInAction(() => (tab.hasMore = page.items.length >= ADD_PAGE_SIZE));
-      if (tab.hasMore) tab.refreshController.loadComplete();
-      else tab.refreshController.loadNoData();
-    } catch (error) {
-      console.debug(`add-product sheet: next page failed (${errorKind(error)})`);
-      if (!current()) return;
-      if (tab.page > 1) tab.page -= 1;
-      tab.refreshController.loadFailed();
-    } finally {
-      tab.loadingMore = false;
-    }
+    const outcome = await tab.list.loadMore();
+    if (outcome.kind === 'loaded') this.markNetworkConfirmedOnline();
+    if (outcome.kind !== 'failed') return;
+    if (outcome.error instanceof SourcePageRefused) this.setTabFailure(tab, this.failureOf(outcome.error));
+    else console.debug(`add-product sheet: next page failed (${errorKind(outcome.error)})`);
   }
 
   toggleSelect(key: string): void {
@@ -260,7 +254,10 @@ export class LiveDeliveryAddProductSheetViewModel extends BaseViewModel {
 
   /** Adds the current tab's picks to the live goods library; one request at a time. */
   async confirmAdd({ groupId }: { groupId?: number } = {}): Promise<void> {
-    if (this.submitting) return;
+    await this.adds.run(() => this.addPicks(groupId));
+  }
+
+  private async addPicks(groupId: number | undefined): Promise<void> {
     if (this.currentTab.selectedIds.length === 0) return;
     const items = this.buildSelectedAnchorGoods();
     const ids = items.map((item) => item.id ?? 0).filter((id) => id > 0);
@@ -268,7 +265,6 @@ export class LiveDeliveryAddProductSheetViewModel extends BaseViewModel {
       showToast(PARAMETER_ERROR_TEXT);
       return;
     }
-    this.submitting = true;
     this.showLoading();
     try {
       const source = this.selectedTabIndex === SHOWCASE_TAB ? 2 : null;
@@ -288,7 +284,6 @@ export class LiveDeliveryAddProductSheetViewModel extends BaseViewModel {
       showToast(ADD_FAILED_TEXT);
     } finally {
       this.hideLoading();
-      this.submitting = false;
     }
   }
 
@@ -314,33 +309,24 @@ export class LiveDeliveryAddProductSheetViewModel extends BaseViewModel {
     return openProductSheetForItem(item, { hideListVideo: this.hideListVideo });
   }
 
-  private async fetchPage(
-    index: number,
-    page: number,
-    current: () => boolean,
-  ): Promise<AnchorGoodsIndexPage | null> {
+  private async fetchPage(index: number, page: number): Promise<SourcePage> {
     const reply =
       index === SHOWCASE_TAB
         ? await this.repository.getShowcaseIndex(page, ADD_PAGE_SIZE)
         : await this.repository.getSelectionCartIndex(page, ADD_PAGE_SIZE);
-    if (reply.success) return reply.data ?? { items: [], total: 0, hasNext: false, cartGoodsCount: 0 };
-    if (current())
-      this.setTabFailure(this.tab(index), { message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
-    return null;
+    if (!reply.success) throw new SourcePageRefused(replyFailureMessage(reply, LOAD_FAILED_TEXT));
+    const data: AnchorGoodsIndexPage = reply.data ?? {
+      items: [],
+      total: 0,
+      hasNext: false,
+      cartGoodsCount: 0,
+    };
+    // The page ends where a page comes back short; the reply's own flag is not read.
+    return { items: data.items, total: data.total };
   }
 
-  private applyPage(tab: AddProductTabState, page: AnchorGoodsIndexPage, replace: boolean): void {
-    runInAction(() => {
-      tab.total = page.total;
-      if (replace) {
-        tab.itemsBySelectionId.clear();
-        tab.selectedIds = [];
-        tab.products = [...page.items];
-      } else {
-        tab.products = [...tab.products, ...page.items];
-      }
-      for (const item of page.items) tab.itemsBySelectionId.set(item.selectionId, item);
-    });
+  private failureOf(error: unknown): { error?: unknown; message?: string } {
+    return error instanceof SourcePageRefused ? { message: error.text } : { error };
   }
 
   private setTabFailure(

@@ -18,11 +18,11 @@ function setup({ productId = 1001, vmProductId = 1001 } = {}) {
     isSheetFullscreen: false as boolean,
     contentScroll: scroll,
     loadData: vi.fn(async () => {
-      detail.lastLoadToken = session.generation;
+      detail.lastLoadToken = session.tokenChanges;
       detail.hasCompletedLoad = true;
     }),
   } satisfies ProductSheetDetail;
-  const session = { token: '' as string | null, generation: 0, refreshLogin: vi.fn(async () => {}) };
+  const session = { token: '' as string | null, tokenChanges: 0, refreshLogin: vi.fn(async () => {}) };
   const sent: unknown[] = [];
   const world = { popup: false, page: false };
   const frames: (() => void)[] = [];
@@ -52,7 +52,7 @@ describe('LiveDeliveryProductSheetState load check', () => {
     await state.checkLoad();
     expect(detail.loadData).toHaveBeenCalledTimes(1);
     session.token = 'token-a';
-    session.generation = 1;
+    session.tokenChanges = 1;
     await state.checkLoad();
     await state.checkLoad();
     expect(detail.loadData).toHaveBeenCalledTimes(2);

@@ -5,6 +5,7 @@
  */
 import { makeObservable, observable, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
+import { oncePerFlight } from '@/core/base/guards';
 import {
   LiveDeliveryProductSheetPhaseNotifier,
   type SheetPhaseSender,
@@ -22,7 +23,7 @@ export interface ProductSheetDetail {
   readonly holdsDetailOfProduct: boolean;
   /** The last load has finished (with or without a detail). */
   readonly hasCompletedLoad: boolean;
-  /** The session generation when the last load started. */
+  /** The session's `tokenChanges` when the last load started. */
   readonly lastLoadToken: number;
   readonly isMediaPreviewing: boolean;
   isSheetFullscreen: boolean;
@@ -38,8 +39,8 @@ export interface ProductSheetDetail {
 export interface ProductSheetSession {
   /** The token held now; empty or null without a login. */
   readonly token: string | null;
-  /** Rises whenever the held token changes. */
-  readonly generation: number;
+  /** A count that rises whenever the held token changes. */
+  readonly tokenChanges: number;
   /** Asks the host for its login again; failures are the caller's to ignore. */
   refreshLogin(): Promise<void>;
 }
@@ -57,9 +58,10 @@ export class LiveDeliveryProductSheetState {
   /** The sheet is at full screen, as the host was told. */
   isSheetFull = false;
   readonly phases: LiveDeliverySheetPhaseState;
-  private reloading = false;
+  /** One load check at a time: the login refresh and the load it may start. */
+  private readonly checks = oncePerFlight();
   private lastLoadProductId: number | undefined;
-  private lastLoadGeneration: number | undefined;
+  private lastLoadTokenChanges: number | undefined;
   private retriedForToken = false;
   private savedScrollOffset: number | null = null;
   private mounted = true;
@@ -84,16 +86,17 @@ export class LiveDeliveryProductSheetState {
 
   /** Makes sure the detail is loaded: at once, after a login change once per new token, never twice at a time. */
   async checkLoad(): Promise<void> {
-    if (!this.mounted || this.reloading) return;
-    this.reloading = true;
+    if (!this.mounted) return;
+    await this.checks.run(() => this.check());
+  }
+
+  private async check(): Promise<void> {
     try {
       await this.options.session.refreshLogin();
     } catch (error) {
       console.debug(`product sheet: login refresh failed (${errorKind(error)})`);
-    } finally {
-      this.reloading = false;
     }
-    if (!this.mounted || this.reloading) return;
+    if (!this.mounted) return;
     const vm = this.options.detail();
     if (!vm) return;
     if (vm.productId !== this.options.productId) {
@@ -108,7 +111,7 @@ export class LiveDeliveryProductSheetState {
       if (this.lastLoadProductId === undefined) this.remember(vm);
       if (this.lastLoadProductId === vm.productId) {
         const token = this.options.session.token ?? '';
-        const changed = token !== '' && this.options.session.generation !== this.lastLoadGeneration;
+        const changed = token !== '' && this.options.session.tokenChanges !== this.lastLoadTokenChanges;
         if (!changed || this.retriedForToken) return;
         this.retriedForToken = true;
       } else {
@@ -116,12 +119,7 @@ export class LiveDeliveryProductSheetState {
         this.retriedForToken = false;
       }
     }
-    this.reloading = true;
-    try {
-      await vm.loadData();
-    } finally {
-      this.reloading = false;
-    }
+    await vm.loadData();
     if (!this.mounted) return;
     const after = this.options.detail();
     if (after && !after.holdsDetailOfProduct) this.remember(after);
@@ -146,12 +144,12 @@ export class LiveDeliveryProductSheetState {
 
   private remember(vm: ProductSheetDetail): void {
     this.lastLoadProductId = vm.productId;
-    this.lastLoadGeneration = vm.lastLoadToken;
+    this.lastLoadTokenChanges = vm.lastLoadToken;
   }
 
   private forgetLastLoad(): void {
     this.lastLoadProductId = undefined;
-    this.lastLoadGeneration = undefined;
+    this.lastLoadTokenChanges = undefined;
     this.retriedForToken = false;
   }
 

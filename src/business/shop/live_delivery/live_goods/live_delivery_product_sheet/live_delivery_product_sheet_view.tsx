@@ -158,7 +158,7 @@ const session = {
   get token() {
     return container.isRegistered(AuthService) ? AuthService.instance.token : null;
   },
-  get generation() {
+  get tokenChanges() {
     return container.isRegistered(AuthService) ? AuthService.instance.sessionGeneration : 0;
   },
   async refreshLogin() {

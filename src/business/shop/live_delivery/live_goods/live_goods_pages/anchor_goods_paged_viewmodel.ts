@@ -1,6 +1,6 @@
 /**
  * The anchor's live-room goods as the full pages list them (the live product list, batch manage): 100 a
- * page, further pages on pull-up, and one generation over every load, so a pull, a retry and the reload
+ * page, further pages on pull-up, and one `latest()` over every load, so a pull, a retry and the reload
  * after a sub-page or a sheet keep only the newest reply.
  */
 import { BaseViewModel } from '@/core/base/base_view_model';

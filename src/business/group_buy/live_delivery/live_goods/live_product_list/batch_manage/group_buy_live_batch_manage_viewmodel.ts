@@ -1,7 +1,7 @@
 /**
  * "批量管理": the anchor's live deals by store with a tick each; "移除" removes the ticked deals at once,
  * without confirmation. Ticks are record ids; a reload keeps only the ticks of deals still listed, so a
- * removal never sends a deal that is gone. Every load is one generation (an older reply never wins).
+ * removal never sends a deal that is gone. Every load is one `PagedList` load (an older reply never wins).
  */
 import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { errorKind } from '@/core/base/failure';
