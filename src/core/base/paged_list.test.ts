@@ -207,4 +207,27 @@ describe('PagedList', () => {
     owner.abort();
     expect(dispose).not.toHaveBeenCalled();
   });
+
+  it('hands each applied reply to onApplied with the items, and never a dropped one', async () => {
+    const applied: [number, boolean, readonly string[]][] = [];
+    const answers: ((reply: Page<string> & { total: number }) => void)[] = [];
+    const list: PagedList<string, Page<string> & { total: number }> = new PagedList({
+      pageSize: 1,
+      load: () => new Promise((resolve) => answers.push(resolve)),
+      onApplied: (reply, replaced) => applied.push([reply.total, replaced, list.items]),
+    });
+    const superseded = list.reload();
+    const newest = list.reload();
+    answers[1]({ items: ['b'], total: 9 });
+    await newest;
+    answers[0]({ items: ['a'], total: 1 });
+    await superseded;
+    const next = list.loadMore();
+    answers[2]({ items: ['c'], total: 8 });
+    await next;
+    expect(applied).toEqual([
+      [9, true, ['b']],
+      [8, false, ['b', 'c']],
+    ]);
+  });
 });

@@ -22,7 +22,7 @@ export interface Page<T> {
 }
 
 /** Fetches one page (numbered from `firstPage`); a failure throws. */
-export type PageLoader<T> = (page: number, pageSize: number) => Promise<Page<T>>;
+export type PageLoader<T, R extends Page<T> = Page<T>> = (page: number, pageSize: number) => Promise<R>;
 
 /** How a load ended: applied, failed (the page decides what to show), or dropped (superseded or not run). */
 export type PageOutcome =
@@ -33,8 +33,8 @@ export type PageOutcome =
 const LOADED: PageOutcome = { kind: 'loaded' };
 const DROPPED: PageOutcome = { kind: 'dropped' };
 
-export interface PagedListOptions<T> {
-  load: PageLoader<T>;
+export interface PagedListOptions<T, R extends Page<T> = Page<T>> {
+  load: PageLoader<T, R>;
   pageSize?: number;
   firstPage?: number;
   /** The owner's signal (a view model's `closedSignal`): once it aborts, replies are dropped and the controller is disposed. */
@@ -46,9 +46,14 @@ export interface PagedListOptions<T> {
   controller?: RefreshController | (() => RefreshController);
   /** Joins a next page to the items loaded so far (say, a day that goes on); appended when absent. */
   merge?: (loaded: readonly T[], next: readonly T[]) => readonly T[];
+  /**
+   * Called in the same action as a page's items are applied, with the whole reply (a total, a count the
+   * page shows beside the list); never for a reply that was dropped. `replaced` for a first page.
+   */
+  onApplied?: (reply: R, replaced: boolean) => void;
 }
 
-export class PagedList<T> {
+export class PagedList<T, R extends Page<T> = Page<T>> {
   items: readonly T[] = [];
   /** The last page applied; one before `firstPage` while none is. */
   page: number;
@@ -56,9 +61,12 @@ export class PagedList<T> {
   readonly pageSize: number;
   readonly firstPage: number;
 
-  private readonly loader: PageLoader<T>;
-  /** Held as a method so the list stays assignable to a list of a wider item type. */
-  private readonly joiner: { join(loaded: readonly T[], next: readonly T[]): readonly T[] };
+  private readonly loader: PageLoader<T, R>;
+  /** Held as methods so the list stays assignable to a list of a wider item type. */
+  private readonly joiner: {
+    join(loaded: readonly T[], next: readonly T[]): readonly T[];
+    applied(reply: R, replaced: boolean): void;
+  };
   private readonly owner: AbortSignal | undefined;
   private readonly loads: Latest;
   private readonly nextPage = oncePerFlight();
@@ -68,9 +76,20 @@ export class PagedList<T> {
   private readonly controllerOf: () => RefreshController;
   private readonly ownsController: boolean;
 
-  constructor({ load, pageSize = 10, firstPage = 1, owner, controller, merge }: PagedListOptions<T>) {
+  constructor({
+    load,
+    pageSize = 10,
+    firstPage = 1,
+    owner,
+    controller,
+    merge,
+    onApplied,
+  }: PagedListOptions<T, R>) {
     this.loader = load;
-    this.joiner = { join: merge ?? ((loaded, next) => [...loaded, ...next]) };
+    this.joiner = {
+      join: merge ?? ((loaded, next) => [...loaded, ...next]),
+      applied: onApplied ?? (() => undefined),
+    };
     this.pageSize = pageSize;
     this.firstPage = firstPage;
     this.page = firstPage - 1;
@@ -218,10 +237,11 @@ export class PagedList<T> {
     }
   }
 
-  private apply(reply: Page<T>, page: number, replace: boolean): void {
+  private apply(reply: R, page: number, replace: boolean): void {
     this.items = replace ? [...reply.items] : this.joiner.join(this.items, reply.items);
     this.page = reply.page !== undefined && reply.page > 0 ? reply.page : page;
     this.hasMore = reply.hasMore ?? reply.items.length >= this.pageSize;
+    this.joiner.applied(reply, replace);
   }
 
   /** A next page that a first page overtook: once that one is in, the footer follows the new state. */
