@@ -13,7 +13,7 @@ import {
   tagsScrollDurationMs,
   takesMeasuredHeight,
 } from './shop_markt_rules';
-import { nextSort, sortRequest, type SortState } from './shop_markt_sort';
+import { nextSort, sortRequest, takeSortTap, type SortState, type SortedPage } from './shop_markt_sort';
 
 describe('which merchant a store route names', () => {
   it.each<[string, unknown, Record<string, string>, Record<string, string>, number | undefined, string]>([
@@ -119,6 +119,42 @@ describe('sorts', () => {
     }
     expect(sent).toEqual(['price desc', 'price asc', 'price desc', 'sales_count desc', 'none', 'price desc']);
     expect(sortRequest('newest', 'asc')).toEqual({ sortKey: 'on_sale_at', sortType: 'desc' });
+  });
+});
+
+describe('a sort-bar tap on a page', () => {
+  it.each<[string, SortedPage, 'sales' | 'price' | 'newest', boolean, SortedPage]>([
+    [
+      'the active 销量',
+      { sortType: 'sales', priceSortDirection: 'desc' },
+      'sales',
+      false,
+      { sortType: 'sales', priceSortDirection: 'desc' },
+    ],
+    [
+      '价格 from 销量',
+      { sortType: 'sales', priceSortDirection: 'asc' },
+      'price',
+      true,
+      { sortType: 'price', priceSortDirection: 'desc' },
+    ],
+    [
+      '价格 again',
+      { sortType: 'price', priceSortDirection: 'desc' },
+      'price',
+      true,
+      { sortType: 'price', priceSortDirection: 'asc' },
+    ],
+    [
+      '新品 from 价格',
+      { sortType: 'price', priceSortDirection: 'asc' },
+      'newest',
+      true,
+      { sortType: 'newest', priceSortDirection: 'desc' },
+    ],
+  ])('%s', (_name, page, tap, reloads, after) => {
+    expect(takeSortTap(page, tap)).toBe(reloads);
+    expect(page).toEqual(after);
   });
 });
 

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 /** The goods sorts of the mall's goods lists, in the order their bars show them, and their request keys. */
 export const ShopMarktSortType = { sales: 'sales', price: 'price', newest: 'newest' } as const;
 export type ShopMarktSortType = (typeof ShopMarktSortType)[keyof typeof ShopMarktSortType];
@@ -43,4 +45,21 @@ export function nextSort(current: SortState, tapped: ShopMarktSortType): SortSta
   }
   if (current.sortType === tapped) return null;
   return { sortType: tapped, direction: ShopMarktPriceSortDirection.desc };
+}
+
+/** A page that keeps the sort its sort bar shows. */
+export interface SortedPage {
+  sortType: ShopMarktSortType;
+  priceSortDirection: ShopMarktPriceSortDirection;
+}
+
+/** Applies a sort-bar tap to the page in one action; false when the tap changes nothing and so reloads nothing. */
+export function takeSortTap(page: SortedPage, tapped: ShopMarktSortType): boolean {
+  const next = nextSort({ sortType: page.sortType, direction: page.priceSortDirection }, tapped);
+  if (next === null) return false;
+  runInAction(() => {
+    page.sortType = next.sortType;
+    page.priceSortDirection = next.direction;
+  });
+  return true;
 }

@@ -28,7 +28,7 @@ import {
   resolveShopIdFromRoute,
   takesMeasuredHeight,
 } from './shop_markt_rules';
-import { nextSort, ShopMarktPriceSortDirection, ShopMarktSortType, sortRequest } from './shop_markt_sort';
+import { ShopMarktPriceSortDirection, ShopMarktSortType, sortRequest, takeSortTap } from './shop_markt_sort';
 
 export const NO_MERCHANT_TEXT = '暂无商家信息';
 const SHOP_DETAIL_ROUTE = '/shopDetail';
@@ -261,13 +261,7 @@ export class ShopMarktViewModel extends BaseViewModel {
   }
 
   switchSortType(tapped: ShopMarktSortType): Promise<void> {
-    const next = nextSort({ sortType: this.sortType, direction: this.priceSortDirection }, tapped);
-    if (next === null) return Promise.resolve();
-    runInAction(() => {
-      this.sortType = next.sortType;
-      this.priceSortDirection = next.direction;
-    });
-    return this.loadDataWithSort();
+    return takeSortTap(this, tapped) ? this.loadDataWithSort() : Promise.resolve();
   }
 
   switchGridView(): void {

@@ -14,10 +14,10 @@ import type { ProductModel } from '@/models/product_model/product_model';
 import { StorageUtil } from '@/platform/storage_util';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import {
-  nextSort,
   ShopMarktPriceSortDirection,
   ShopMarktSortType,
   sortRequest,
+  takeSortTap,
 } from '../../shop_markt/shop_markt_sort';
 import {
   normalizeHistory,
@@ -215,13 +215,7 @@ export class ShopSearchPageViewModel extends BaseViewModel {
   }
 
   switchSortType(tapped: ShopMarktSortType): Promise<void> {
-    const next = nextSort({ sortType: this.sortType, direction: this.priceSortDirection }, tapped);
-    if (next === null) return Promise.resolve();
-    runInAction(() => {
-      this.sortType = next.sortType;
-      this.priceSortDirection = next.direction;
-    });
-    return this.loadFirstPage(true);
+    return takeSortTap(this, tapped) ? this.loadFirstPage(true) : Promise.resolve();
   }
 
   /** The user's pull: the first page again, without the loading layer. */

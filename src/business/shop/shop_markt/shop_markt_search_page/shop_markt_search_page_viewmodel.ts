@@ -15,7 +15,7 @@ import { ShopMarktRepository } from '@/repositories/shop_repositories/shop_markt
 import type { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { searchArgumentsOf } from '../shop_markt_rules';
-import { nextSort, ShopMarktPriceSortDirection, ShopMarktSortType, sortRequest } from '../shop_markt_sort';
+import { ShopMarktPriceSortDirection, ShopMarktSortType, sortRequest, takeSortTap } from '../shop_markt_sort';
 import { pushStoreProduct, ShopMarktViewModel } from '../shop_markt_viewmodel';
 
 export class ShopMarktSearchPageViewModel extends BaseViewModel {
@@ -94,13 +94,7 @@ export class ShopMarktSearchPageViewModel extends BaseViewModel {
   }
 
   switchSortType(tapped: ShopMarktSortType): Promise<void> {
-    const next = nextSort({ sortType: this.sortType, direction: this.priceSortDirection }, tapped);
-    if (next === null) return Promise.resolve();
-    runInAction(() => {
-      this.sortType = next.sortType;
-      this.priceSortDirection = next.direction;
-    });
-    return this.loadData();
+    return takeSortTap(this, tapped) ? this.loadData() : Promise.resolve();
   }
 
   /** The retry of the error state: the current keyword again. */

@@ -147,6 +147,32 @@ describe('add goods', () => {
     expect(vm.visibleGoods).toHaveLength(100);
   });
 
+  const goods = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => row(from + i, `g${from + i}`));
+  it.each([
+    ['a short cart', 'a full showcase', goods(1, 3), goods(201, 100), false, 'idle'],
+    ['a full cart', 'a short showcase', goods(1, 100), goods(201, 1), false, 'noMore'],
+    ['a short cart', 'an empty showcase', goods(1, 3), [], false, 'noMore'],
+    // Only a no-more footer is cleared: a failed next page of the cart still shows on the showcase.
+    ['a full cart whose next page failed', 'a full showcase', goods(1, 100), goods(201, 100), true, 'failed'],
+  ] as const)(
+    'the footer after %s and a switch to %s',
+    async (_from, _to, cart, showcase, nextFails, footer) => {
+      const { vm } = setup({
+        getSelectionCartIndex: vi.fn(async (p: number) =>
+          p === 1 ? ok(page([...cart])) : refused(500, '加载失败'),
+        ),
+        getShowcaseIndex: vi.fn(async () => ok(page([...showcase]))),
+      });
+      await loaded(vm);
+      if (nextFails) await vm.loadMore();
+      vm.selectSourceTab(1);
+      await vi.waitFor(() => expect(vm.visibleGoods[0]?.id).toBe(showcase[0]?.id), WAIT);
+      await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
+      expect([vm.refreshController.footerStatus, vm.hasMore]).toEqual([footer, showcase.length >= 100]);
+    },
+  );
+
   it('takes only a function as onConfirm; shortens shop names past 10 characters', () => {
     const fn = () => {};
     expect(addGoodsOnConfirmOf({ onConfirm: fn })).toBe(fn);

@@ -1,12 +1,13 @@
 /**
  * The anchor picks one good of the selection cart ("优品车") or the showcase ("我的橱窗") for a work:
  * the add-goods promotion edit checks its title and tells the host, and this page closes with that result.
- * Loads carry a counter and their tab, so a late reply never fills the other tab.
+ * The goods are one `PagedList` the source tab reloads, so a late reply of the other tab is dropped.
  */
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { oncePerFlight } from '@/core/base/guards';
+import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
+import { PagedList, type Page } from '@/core/base/paged_list';
 import { RefreshController } from '@/core/base/refresh_controller';
 import type { BaseResponse } from '@/core/network/base_response';
 import { replyFailureMessage } from '@/core/network/user_messages';
@@ -53,40 +54,55 @@ export interface AddGoodsOptions {
   session?: SelectionSession;
 }
 
+/** A page of a source tab, with the tab it was read for and that tab's total. */
+type SourcePage = Page<AnchorGoodsIndexItem> & { readonly tab: number; readonly total: number };
+
+/** A page the backend refused: its message is the page's error text. */
+class SourcePageRefused extends Error {
+  constructor(readonly text: string) {
+    super('add-goods source page refused');
+  }
+}
+
 export class VideoWindowAddGoodsViewModel extends BaseViewModel {
   readonly onConfirm?: (items: AnchorGoodsIndexItem[]) => void;
   sourceTabIndex = 0;
-  visibleGoods: AnchorGoodsIndexItem[] = [];
   selectedKeys: ReadonlySet<string> = new Set();
   cartTotal = 0;
   showcaseTotal = 0;
   keyword = '';
-  hasMore = true;
-  readonly refreshController = new RefreshController();
+  /** The goods of the current tab; a tab switch reloads its first page over them. */
+  readonly list: PagedList<AnchorGoodsIndexItem, SourcePage>;
 
   private readonly repository: LiveDeliveryRepository;
   private readonly session: SelectionSession;
   private readonly confirming = oncePerFlight();
-  private goodsByKey = new Map<string, AnchorGoodsIndexItem>();
-  private allGoods: AnchorGoodsIndexItem[] = [];
-  private page = 1;
-  private isLoadingMore = false;
-  /** Rises with every first-page load and tab switch; a reply of an older one is dropped. */
-  private loadSeq = 0;
+  /** Every first-page load: a reply refused for an expired session is sent again only while its load is the latest. */
+  private readonly firstPageLoads = latest(this.closedSignal);
+  private loadsWanted: StillCurrent = () => true;
 
   constructor({ onConfirm, repository, session }: AddGoodsOptions = {}) {
     super();
     this.onConfirm = onConfirm;
     this.repository = repository ?? new LiveDeliveryRepository();
     this.session = session ?? defaultSelectionSession();
+    this.list = new PagedList({
+      load: (page) => this.fetchPage(page),
+      pageSize: ADD_PAGE_SIZE,
+      owner: this.closedSignal,
+      onApplied: (reply) => {
+        if (reply.tab === SHOWCASE_TAB) this.showcaseTotal = reply.total;
+        else this.cartTotal = reply.total;
+      },
+    });
     makeObservable(this, {
       sourceTabIndex: observable,
-      visibleGoods: observableRef,
       selectedKeys: observableRef,
       cartTotal: observable,
       showcaseTotal: observable,
       keyword: observable,
-      hasMore: observable,
+      visibleGoods: computed,
+      goodsByKey: computed,
     });
   }
 
@@ -94,14 +110,28 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
     void this.bootstrap();
   }
 
-  protected override disposeData(): void {
-    this.refreshController.dispose();
-  }
-
   private async bootstrap(): Promise<void> {
     await this.session.ensureSessionReady();
     if (this.isClosed) return;
     await Promise.all([this.loadData(), this.prefetchOtherTabTotal()]);
+  }
+
+  get refreshController(): RefreshController {
+    return this.list.controller;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** The loaded goods the keyword lets through. */
+  get visibleGoods(): AnchorGoodsIndexItem[] {
+    return filterByKeyword(this.list.items, this.keyword);
+  }
+
+  /** The loaded goods by selection id; a later page's good of the same id wins. */
+  get goodsByKey(): ReadonlyMap<string, AnchorGoodsIndexItem> {
+    return new Map(this.list.items.map((item) => [item.selectionId, item]));
   }
 
   get isShowcaseTab(): boolean {
@@ -124,20 +154,14 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
     return sendWithSessionRetry(send, this.session, EXPIRED_SESSION_CODES, () => current() && !this.isClosed);
   }
 
-  /** One page of a tab; null when refused (reported only while still current) or superseded. */
-  private async loadPage(tab: number, page: number, current: () => boolean): Promise<AnchorGoodsIndexPage | null> {
-    const reply = await this.request(tab, page, ADD_PAGE_SIZE, current);
-    if (!current() || this.isClosed) return null;
-    if (!reply.success) {
-      this.setLoadFailure({ message: replyFailureMessage(reply, '加载失败') });
-      return null;
-    }
-    const data = reply.data ?? { items: [], total: 0, hasNext: false, cartGoodsCount: 0 };
-    runInAction(() => {
-      if (tab === SHOWCASE_TAB) this.showcaseTotal = data.total;
-      else this.cartTotal = data.total;
-    });
-    return { ...data, items: data.items.map((item) => item.copyWith({ upStatus: 0 })) };
+  /** One page of the current tab, its goods shown as on the shelf; a refused reply throws. */
+  private async fetchPage(page: number): Promise<SourcePage> {
+    const tab = this.sourceTabIndex;
+    const wanted = this.loadsWanted;
+    const reply = await this.request(tab, page, ADD_PAGE_SIZE, () => wanted() && tab === this.sourceTabIndex);
+    if (!reply.success) throw new SourcePageRefused(replyFailureMessage(reply, '加载失败'));
+    const data = reply.data ?? { items: [], total: 0 };
+    return { tab, total: data.total, items: data.items.map((item) => item.copyWith({ upStatus: 0 })) };
   }
 
   private async prefetchOtherTabTotal(): Promise<void> {
@@ -155,6 +179,7 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
     }
   }
 
+  /** The first page of the current tab; a newer first-page load or a tab switch drops this one. */
   async loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     if (!this.isNetworkAvailable) {
       await this.refreshNetworkState();
@@ -164,86 +189,46 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
         return;
       }
     }
-    const seq = ++this.loadSeq;
-    const tab = this.sourceTabIndex;
-    const current = () => seq === this.loadSeq && tab === this.sourceTabIndex;
+    this.loadsWanted = this.firstPageLoads.begin();
     this.clearError();
     if (!isRefresh) this.setLoading(true);
-    if (isRefresh || this.allGoods.length === 0) {
-      this.page = 1;
-      runInAction(() => (this.hasMore = true));
-    }
-    try {
-      const data = await this.loadPage(tab, 1, current);
-      if (!current() || this.isClosed) return;
-      if (!data) {
-        if (isRefresh) this.refreshController.refreshFailed();
-        return;
-      }
-      this.markNetworkConfirmedOnline();
-      this.applyPage(data, true);
-      this.page = 1;
-      runInAction(() => (this.hasMore = data.items.length >= ADD_PAGE_SIZE));
-      if (isRefresh) this.refreshController.refreshCompleted();
-      if (this.hasMore) this.refreshController.resetNoData();
-      else this.refreshController.loadNoData();
-    } catch (error) {
-      if (!current() || this.isClosed) return;
-      console.debug(`VideoWindowAddGoods: load failed (${errorKind(error)})`);
-      this.setThrownLoadFailure(error);
+    const outcome = await this.list.reload();
+    // A dropped load leaves the spinner to the load that overtook it.
+    if (outcome.kind === 'dropped') return;
+    if (!isRefresh) this.setLoading(false);
+    if (outcome.kind === 'failed') {
+      this.showFailure(outcome.error);
       if (isRefresh) this.refreshController.refreshFailed();
-    } finally {
-      if (!isRefresh && !this.isClosed && seq === this.loadSeq) this.setLoading(false);
+      return;
     }
+    this.markNetworkConfirmedOnline();
+    if (isRefresh) this.refreshController.refreshCompleted();
+    // Unlike a next page, a first page only clears a no-more footer: a failed one stays until retried.
+    if (this.hasMore) this.refreshController.resetNoData();
+    else this.refreshController.loadNoData();
   }
 
   refreshData(): Promise<void> {
     return this.loadData({ isRefresh: true });
   }
 
+  /** The next page of the current tab; the list drops it while another page is on its way. */
   async loadMore(): Promise<void> {
-    if (this.isLoadingMore) return;
-    if (!this.hasMore) {
-      this.refreshController.loadNoData();
+    const outcome = await this.list.loadMore();
+    if (outcome.kind === 'loaded') this.markNetworkConfirmedOnline();
+    else if (outcome.kind === 'failed') {
+      if (outcome.error instanceof SourcePageRefused) this.showFailure(outcome.error);
+      else console.debug(`VideoWindowAddGoods: next page failed (${errorKind(outcome.error)})`);
+    }
+  }
+
+  private showFailure(error: unknown): void {
+    if (error instanceof SourcePageRefused) {
+      this.setLoadFailure({ message: error.text });
       return;
     }
-    this.isLoadingMore = true;
-    const seq = this.loadSeq;
-    const tab = this.sourceTabIndex;
-    const current = () => seq === this.loadSeq && tab === this.sourceTabIndex;
-    const page = this.page + 1;
-    try {
-      const data = await this.loadPage(tab, page, current);
-      if (!current() || this.isClosed) return;
-      if (!data) {
-        this.refreshController.loadFailed();
-        return;
-      }
-      this.page = page;
-      this.markNetworkConfirmedOnline();
-      this.applyPage(data, false);
-      runInAction(() => (this.hasMore = data.items.length >= ADD_PAGE_SIZE));
-      if (this.hasMore) this.refreshController.loadComplete();
-      else this.refreshController.loadNoData();
-    } catch (error) {
-      console.debug(`VideoWindowAddGoods: next page failed (${errorKind(error)})`);
-      if (current()) this.refreshController.loadFailed();
-    } finally {
-      this.isLoadingMore = false;
-    }
-  }
-
-  private applyPage(data: AnchorGoodsIndexPage, replace: boolean): void {
-    if (replace) {
-      this.allGoods = [...data.items];
-      this.goodsByKey = new Map();
-    } else this.allGoods = [...this.allGoods, ...data.items];
-    for (const item of data.items) this.goodsByKey.set(item.selectionId, item);
-    this.applyKeywordFilter();
-  }
-
-  private applyKeywordFilter(): void {
-    runInAction(() => (this.visibleGoods = filterByKeyword(this.allGoods, this.keyword)));
+    console.debug(`VideoWindowAddGoods: load failed (${errorKind(error)})`);
+    this.setThrownLoadFailure(error);
   }
 
   search(keyword: string): void {
@@ -251,7 +236,6 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
       this.keyword = keyword;
       this.selectedKeys = new Set();
     });
-    this.applyKeywordFilter();
   }
 
   selectSourceTab(index: number): void {
