@@ -1,4 +1,5 @@
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
+import { readGroupMerchantCertificationPageArgs } from './group_buy_store/group_merchant_certification_page/group_merchant_certification_page_route_args';
 
 /** The group-buy pages built so far; the group-buy list takes them in its own order. Each is its own chunk. */
 export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
@@ -134,6 +135,7 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   route('/group_merchant_certification_page', {
     pageName: 'GroupMerchantCertificationPageView',
     bindingName: 'GroupMerchantCertificationPageBinding',
+    args: readGroupMerchantCertificationPageArgs,
     load: () =>
       import('./group_buy_store/group_merchant_certification_page/group_merchant_certification_page_route').then(
         (m) => m.groupMerchantCertificationPageTarget,
