@@ -25,8 +25,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/group_buy/group_buy_store/group_buy_store_viewmodel.ts',
   'src/business/group_buy/group_buy_store/group_category_page/group_category_page_binding.ts',
   'src/business/group_buy/group_buy_store/group_category_page/group_category_page_viewmodel.ts',
-  'src/business/group_buy/group_buy_store/group_merchant_detail_info_page/group_merchant_detail_info_page_binding.ts',
-  'src/business/group_buy/group_buy_store/group_merchant_detail_info_page/group_merchant_detail_info_page_viewmodel.ts',
   'src/business/group_buy/group_buy_store/group_merchant_report_page/group_merchant_report_category_page/group_merchant_report_category_page_binding.ts',
   'src/business/group_buy/group_buy_store/group_merchant_report_page/group_merchant_report_category_page/group_merchant_report_category_page_viewmodel.ts',
   'src/business/group_buy/group_buy_store/group_merchant_report_page/group_merchant_report_page_binding.ts',
