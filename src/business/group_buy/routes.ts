@@ -1,6 +1,4 @@
 import { declarationIn, route, type RouteDeclaration } from '@/core/routes/route_declaration';
-import { readGroupMerchantDetailInfoPageArgs } from './group_buy_store/group_merchant_detail_info_page/group_merchant_detail_info_page_route_args';
-import { readGroupMerchantCertificationPageArgs } from './group_buy_store/group_merchant_certification_page/group_merchant_certification_page_route_args';
 
 /** The group-buy pages built so far; the group-buy list takes them in its own order. Each is its own chunk. */
 export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
@@ -136,7 +134,6 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   route('/group_merchant_certification_page', {
     pageName: 'GroupMerchantCertificationPageView',
     bindingName: 'GroupMerchantCertificationPageBinding',
-    args: readGroupMerchantCertificationPageArgs,
     load: () =>
       import('./group_buy_store/group_merchant_certification_page/group_merchant_certification_page_route').then(
         (m) => m.groupMerchantCertificationPageTarget,
@@ -145,7 +142,6 @@ export const groupBuyRouteDeclarations: readonly RouteDeclaration[] = [
   route('/group_merchant_detail_info_page', {
     pageName: 'GroupMerchantDetailInfoPageView',
     bindingName: 'GroupMerchantDetailInfoPageBinding',
-    args: readGroupMerchantDetailInfoPageArgs,
     load: () =>
       import('./group_buy_store/group_merchant_detail_info_page/group_merchant_detail_info_page_route').then(
         (m) => m.groupMerchantDetailInfoPageTarget,
