@@ -62,11 +62,12 @@ export const GroupBuyQualityEntrySource = {
     return GroupBuyQualityEntrySource.tryParse(value) ?? GroupBuyQualityEntrySource.defaults;
   },
 
-  resolve(
+  /** The source the map, else the query, names; `fallback` when neither names one. */
+  resolve<F extends GroupBuyQualityEntrySource | undefined>(
     args: unknown,
-    fallback: GroupBuyQualityEntrySource,
+    fallback: F,
     parameters?: RouteQuery | null,
-  ): GroupBuyQualityEntrySource {
+  ): GroupBuyQualityEntrySource | F {
     const map = asMap(args);
     if (map) {
       const found =

@@ -1,13 +1,14 @@
 import { container } from '@/core/di/container';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
+import { readGroupDetailPageArgs } from './group_detail_page_route_args';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupDetailPageViewModel, groupDetailSheetTags } from './group_detail_page_viewmodel';
 
-/** The deal page's view model, one per opening; it takes everything from its route. */
+/** The deal page's view model, one per opening; it takes what its route names. */
 export class GroupDetailPageBinding implements Binding {
   dependencies(): void {
-    const routeInput = captureRouteInput();
+    const args = readGroupDetailPageArgs(captureRouteInput());
     const sheetTags = groupDetailSheetTags();
     if (!container.isRegistered(GroupBuyRepository)) {
       container.lazyPut(GroupBuyRepository, () => new GroupBuyRepository(), { fenix: true });
@@ -16,7 +17,7 @@ export class GroupDetailPageBinding implements Binding {
       GroupDetailPageViewModel,
       () =>
         new GroupDetailPageViewModel({
-          routeInput,
+          args,
           repository: container.find(GroupBuyRepository),
           sheetTags,
         }),

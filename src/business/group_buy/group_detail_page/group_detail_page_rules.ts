@@ -1,6 +1,9 @@
 /** Pure decisions of the deal page: tabs by scroll offset, the city dialog, the out-of-city tip, ids. */
 import { isSameCityCode } from './group_buy_detail_model';
 
+// The route's reader decides these first; the page's other decisions use the same ones.
+export { isDecimalText, isDigitsOfferId } from './group_detail_page_route_args';
+
 export type GroupDetailTab = 'goods' | 'notes';
 
 /** Below the notes by less than this, the selected tab stays as it is, so it does not flicker. */
@@ -25,11 +28,6 @@ export function tabForOffset(
   if (offset >= notesOffset) return 'notes';
   if (maxOffset > 0 && offset >= maxOffset - 1) return 'notes';
   return offset >= notesOffset - TAB_KEEP_BAND ? current : 'goods';
-}
-
-/** An offer id goes into a URL path only as digits. */
-export function isDigitsOfferId(id: string | null | undefined): id is string {
-  return /^\d{1,19}$/.test((id ?? '').trim());
 }
 
 /** A city name as the dialogs and tips say it: every "市" removed. */
@@ -57,10 +55,6 @@ export function tipKilometres(metres: number | null | undefined): string {
 }
 
 /** "距您约…公里 · 门店不在…" when the store lies outside the device's city; null otherwise. */
-/** A coordinate text as the request carries it: optional sign, digits, optional decimals. */
-export function isDecimalText(text: string | undefined): text is string {
-  return text !== undefined && /^[+-]?\d+(\.\d+)?$/.test(text);
-}
 
 export function outOfCityTip({
   merchantCityCode,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { BaseResponse } from '@/core/network/base_response';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readGroupDetailPageArgs } from './group_detail_page_route_args';
 import { rootNavigator, type PavoNavigator } from '@/core/navigation/navigator';
 import { routeParameters } from '@/core/navigation/route_parameters';
 import { PENDING_FEATURE_TEXT } from '@/core/routes/pending_routes';
@@ -51,7 +52,10 @@ afterEach(() => {
 
 function open(args: unknown, cityCheck: CityCheck = CHENGDU): GroupDetailPageViewModel {
   return container.put(
-    new GroupDetailPageViewModel({ routeInput: routeInputOf(args), cityCheck: async () => cityCheck }),
+    new GroupDetailPageViewModel({
+      args: readGroupDetailPageArgs(routeInputOf(args)),
+      cityCheck: async () => cityCheck,
+    }),
   );
 }
 
@@ -266,7 +270,9 @@ describe('GroupDetailPageViewModel actions', () => {
   it('live attribution gives only the positive ids', () => {
     const vm = new GroupDetailPageViewModel({
       attachLiveAttribution: true,
-      routeInput: routeInputOf({ attachLiveAttribution: true, talent_user_id: '0', live_record_id: '77' }),
+      args: readGroupDetailPageArgs(
+        routeInputOf({ attachLiveAttribution: true, talent_user_id: '0', live_record_id: '77' }),
+      ),
     });
     (vm as unknown as { intake(): void }).intake();
     expect(vm.liveAttributionFieldsForOrder()).toEqual({ live_record_id: 77 });

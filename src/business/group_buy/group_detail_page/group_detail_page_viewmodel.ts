@@ -9,7 +9,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { container } from '@/core/di/container';
-import { argumentMapOf, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
+import { routeInputOf } from '@/core/navigation/route_input';
 import { rootNavigator } from '@/core/navigation/navigator';
 import type { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
@@ -23,7 +23,7 @@ import { showToast } from '@/core/ports/toasts';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_channel_tabs';
 import { GroupConfirmOrderOpenUtil } from '../group_confirm_order/group_confirm_order_open_util';
-import { GroupBuyQualityArgs, GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
+import { GroupBuyQualityEntrySource } from '../group_buy_store/group_buy_quality_args';
 import { defaultCity } from '../utils/group_buy_default_city';
 import { claimCouponOnce, InvalidCountdown, toggleCollected } from '../utils/group_buy_server_action';
 import { fetchShareLink, replaceTrailingIdWithOfferId } from '../utils/group_buy_share_link';
@@ -46,7 +46,12 @@ import {
   showDealShareSheet,
   type DealCityCheck,
 } from './group_deal_actions';
-import { isDecimalText, isDigitsOfferId, movedBeyondRequestPoint } from './group_detail_page_rules';
+import { movedBeyondRequestPoint } from './group_detail_page_rules';
+import {
+  isDigitsOfferId,
+  readGroupDetailPageArgs,
+  type GroupDetailPageArgs,
+} from './group_detail_page_route_args';
 import { takePrefetched } from '@/core/network/prefetch_store';
 import type { GroupDetailStoreModel } from './group_buy_detail_model';
 import { GroupDetailSheetTags } from './group_detail_sheet_tags';
@@ -90,7 +95,8 @@ export interface GroupDetailPageViewModelOptions {
   strategyId?: number;
   localMerchantId?: number;
   isBottomSheetEntry?: boolean;
-  routeInput?: RouteInput;
+  /** What the route names (its binding reads it); none for a sheet. */
+  args?: GroupDetailPageArgs;
   repository?: GroupBuyRepository;
   cityCheck?: () => Promise<CityCheck>;
   /** The device position for a sheet's one silent relocation; null when there is no precise fix. */
@@ -104,12 +110,6 @@ export interface GroupDetailPageViewModelOptions {
 function trimmedOrUndefined(text: string | null | undefined): string | undefined {
   const t = (text ?? '').trim();
   return t === '' ? undefined : t;
-}
-
-function usableText(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  const text = String(value).trim();
-  return text === '' || text === 'null' ? undefined : text;
 }
 
 async function defaultDevicePosition(): Promise<{ lat: string; lon: string } | null> {
@@ -161,7 +161,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
   readonly claimingCouponIds = new Set<number>();
   readonly claimedBestCouponIds = new Set<number>();
 
-  private readonly routeInput: RouteInput;
+  private readonly args: GroupDetailPageArgs;
   private readonly cityCheck: () => Promise<CityCheck>;
   private readonly devicePosition: () => Promise<{ lat: string; lon: string } | null>;
   private readonly locationReadyCheck: () => Promise<boolean>;
@@ -189,7 +189,7 @@ export class GroupDetailPageViewModel extends BaseViewModel {
     this.liveRoom = options.liveRoom ?? new LiveDeliveryLiveRoomContext();
     this.attachLiveAttribution = options.attachLiveAttribution ?? false;
     this.isBottomSheetEntry = options.isBottomSheetEntry ?? false;
-    this.routeInput = options.routeInput ?? routeInputOf(undefined);
+    this.args = options.args ?? readGroupDetailPageArgs(routeInputOf(undefined));
     this.repository = options.repository ?? new GroupBuyRepository();
     this.cityCheck = options.cityCheck ?? checkDeviceCity;
     this.devicePosition = options.devicePosition ?? defaultDevicePosition;
@@ -233,46 +233,28 @@ export class GroupDetailPageViewModel extends BaseViewModel {
 
   /** Constructor values win; the route fills only what is still missing. */
   private intake(): void {
-    const { arguments: args, parameters, hostParameters } = this.routeInput;
-    const query = { ...hostParameters, ...parameters };
-    const map = argumentMapOf(args);
-    if (this.offerId === undefined) {
-      this.offerId =
-        typeof args === 'string'
-          ? usableText(args)
-          : map
-            ? (usableText(map.offerId) ?? usableText(map.localGoodsId))
-            : undefined;
-      this.offerId ??= usableText(query.offerId) ?? usableText(query.localGoodsId) ?? usableText(query.id);
+    const route = this.args;
+    this.offerId ??= route.offerId;
+    this.promoToken = route.promoToken;
+    this.browseCityCode ??= route.browseCityCode;
+    this.browseCityName ??= route.browseCityName;
+    if (
+      (this.requestLat === undefined || this.requestLon === undefined) &&
+      route.requestLat !== undefined &&
+      route.requestLon !== undefined
+    ) {
+      this.requestLat = route.requestLat;
+      this.requestLon = route.requestLon;
     }
-    this.promoToken = usableText(map?.token) ?? usableText(query.token) ?? '';
-    if (map) {
-      this.browseCityCode ??= usableText(map.cityCode) ?? usableText(map.browseCityCode);
-      this.browseCityName ??= usableText(map.cityName) ?? usableText(map.browseCityName);
-    }
-    this.browseCityCode ??=
-      usableText(query.cityCode) ?? usableText(query.browseCityCode) ?? usableText(query.city_adcode);
-    this.browseCityName ??= usableText(query.cityName) ?? usableText(query.browseCityName);
-    if (map && (this.requestLat === undefined || this.requestLon === undefined)) {
-      const lat = usableText(map.lat) ?? usableText(map.latitude);
-      const lon = usableText(map.lon) ?? usableText(map.lng) ?? usableText(map.longitude);
-      if (isDecimalText(lat) && isDecimalText(lon)) {
-        this.requestLat = lat;
-        this.requestLon = lon;
-      }
-    }
-    if (GroupBuyQualityArgs.parseIsQualityDetail(args, { parameters: query })) this.isQualityDetail = true;
-    this.qualitySource = GroupBuyQualityEntrySource.resolve(args, this.qualitySource, query);
-    if (GroupBuyQualityArgs.parseHideSearchIcon(args, query)) this.hideSearchIcon = true;
-    if (this.strategyId === undefined) this.strategyId = GroupBuyQualityArgs.parseStrategyId(args, query);
-    if (this.localMerchantId === undefined)
-      this.localMerchantId = GroupBuyQualityArgs.parseLocalMerchantId(args, { parameters: query });
-    if (map) {
-      const attach = map.attachLiveAttribution;
-      if (attach === true || attach === 1 || ['true', '1'].includes(usableText(attach)?.toLowerCase() ?? ''))
-        this.attachLiveAttribution = true;
+    if (route.isQualityDetail) this.isQualityDetail = true;
+    this.qualitySource = route.qualitySource ?? this.qualitySource;
+    if (route.hideSearchIcon) this.hideSearchIcon = true;
+    this.strategyId ??= route.strategyId;
+    this.localMerchantId ??= route.localMerchantId;
+    if (route.liveRoomArguments) {
+      if (route.attachLiveAttribution) this.attachLiveAttribution = true;
       if (this.attachLiveAttribution) {
-        const room = LiveDeliveryLiveRoomContext.fromArgumentsMap(map);
+        const room = LiveDeliveryLiveRoomContext.fromArgumentsMap(route.liveRoomArguments);
         if (room.liveRecordId !== undefined || room.talentUserId !== undefined) this.liveRoom = room;
       }
     }

@@ -1,33 +1,15 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { routeArgumentsWithQuery, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
-
-/** Image addresses of a list, in order, empty ones dropped; none when the value holds no list. */
-export function certificationImagesOf(args: unknown): string[] | undefined {
-  const images =
-    typeof args === 'object' && args !== null ? (args as { images?: unknown }).images : undefined;
-  // A route's query names one licence by its address.
-  const list = Array.isArray(args)
-    ? args
-    : Array.isArray(images)
-      ? images
-      : typeof images === 'string'
-        ? [images.trim()]
-        : undefined;
-  if (list === undefined) return undefined;
-  return list
-    .map((item) => (item === null || item === undefined ? '' : String(item)))
-    .filter((s) => s !== '');
-}
+import type { GroupMerchantCertificationPageArgs } from './group_merchant_certification_page_route_args';
 
 /** The merchant's licences as the store page handed them over; nothing is asked of the server. */
 export class GroupMerchantCertificationPageViewModel extends BaseViewModel {
   imageList: readonly string[] = [];
-  private readonly routeInput: RouteInput;
+  private readonly args: GroupMerchantCertificationPageArgs;
 
-  constructor({ routeInput }: { routeInput?: RouteInput } = {}) {
+  constructor({ args = { images: undefined } }: { args?: GroupMerchantCertificationPageArgs } = {}) {
     super();
-    this.routeInput = routeInput ?? routeInputOf(undefined);
+    this.args = args;
     makeObservable(this, { imageList: observableRef });
   }
 
@@ -40,7 +22,7 @@ export class GroupMerchantCertificationPageViewModel extends BaseViewModel {
   }
 
   private initFromArguments(): void {
-    const images = certificationImagesOf(routeArgumentsWithQuery(this.routeInput));
+    const images = this.args.images;
     if (images !== undefined) runInAction(() => (this.imageList = images));
   }
 }

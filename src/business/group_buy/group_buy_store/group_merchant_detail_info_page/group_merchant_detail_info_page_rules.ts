@@ -1,12 +1,10 @@
 /** What the merchant information page shows, read from the store record or the argument map it was opened with. */
 
-export interface MerchantDetailInfo {
-  workDayText: string;
-  businessHours: string;
-  facilities: readonly string[];
-}
-
-export const NO_HOURS = '暂无';
+export {
+  NO_HOURS,
+  readMerchantDetailInfo,
+  type MerchantDetailInfo,
+} from './group_merchant_detail_info_page_route_args';
 
 /** The fixed explanation of the struck price; its quoted words carry ASCII double quotes. */
 const PRICE_PIECES = ['划线价,又称', '划横线价', '、', '参考价', '或', '原价'];
@@ -23,37 +21,3 @@ export const SALES_TEXTS = [
   '已售:平台上展示的已售销量为该商品或服务在平台上的历史累计销售数量,若该服务或商品适用于多家门店,则销量则为该商品或服务在多家门店的销售总和,此信息仅作为你购买的时参考数据。',
   '半年售:平台上展示的已售销量为该商品或服务在平台上的半年累计销售数量,若该服务或商品适用于多家门店,则销量则为该商品或服务在多家门店的半年销售总和,此信息仅作为你购买的时参考数据。',
 ];
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The store page's display record: it carries its composed hours text and its facility list. */
-function isStoreRecord(value: Record<string, unknown>): boolean {
-  return typeof value.storeId === 'string' && 'businessHoursText' in value && Array.isArray(value.facilities);
-}
-
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
-/** The page's values; anything it cannot read leaves the defaults (`current`). */
-export function readMerchantDetailInfo(args: unknown, current: MerchantDetailInfo): MerchantDetailInfo {
-  if (!isMap(args)) return current;
-  if (isStoreRecord(args)) {
-    return {
-      workDayText: typeof args.workDayText === 'string' ? args.workDayText.trim() : '',
-      businessHours: typeof args.businessHoursText === 'string' ? args.businessHoursText : NO_HOURS,
-      facilities: (args.facilities as unknown[]).map((f) => String(f)),
-    };
-  }
-  const workDay = present(args.workDayText) ? args.workDayText : args.work_day_text;
-  const facilitiesValue = present(args.amenities) ? args.amenities : args.facilities;
-  return {
-    workDayText: present(workDay) ? String(workDay).trim() : '',
-    businessHours: present(args.businessHours) ? String(args.businessHours) : NO_HOURS,
-    facilities: Array.isArray(facilitiesValue)
-      ? facilitiesValue.map((f) => (present(f) ? String(f) : '')).filter((f) => f !== '')
-      : current.facilities,
-  };
-}

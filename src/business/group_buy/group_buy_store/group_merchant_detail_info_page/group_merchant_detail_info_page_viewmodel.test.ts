@@ -1,38 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { GroupMerchantDetailInfoPageViewModel } from './group_merchant_detail_info_page_viewmodel';
 
 installEnginePorts();
 
-describe('GroupMerchantDetailInfoPageViewModel: where the store details come from', () => {
-  it.each<[string, unknown, Record<string, string>, Record<string, string>, [string, string]]>([
+describe('GroupMerchantDetailInfoPageViewModel', () => {
+  it.each([
     [
-      'the argument map',
-      { workDayText: '周一至周日', businessHours: '10:00-02:00' },
-      {},
-      {},
-      ['周一至周日', '10:00-02:00'],
+      'what its route handed over',
+      { workDayText: '周一至周日', businessHours: '10:00-02:00', facilities: ['包间'] },
+      ['周一至周日', '10:00-02:00', ['包间']],
     ],
-    [
-      'the route query',
-      undefined,
-      { workDayText: '周一至周日', businessHours: '10:00-02:00' },
-      {},
-      ['周一至周日', '10:00-02:00'],
-    ],
-    ["the host's start-up query", undefined, {}, { businessHours: '10:00-02:00' }, ['', '10:00-02:00']],
-    [
-      'the argument over the query',
-      { businessHours: '09:00-21:00' },
-      { businessHours: '10:00-02:00' },
-      {},
-      ['', '09:00-21:00'],
-    ],
-    ['nothing: the page’s own "暂无"', undefined, {}, {}, ['', '暂无']],
-  ])('%s', (_, args, query, host, [workDay, hours]) => {
-    const vm = new GroupMerchantDetailInfoPageViewModel({ routeInput: routeInputOf(args, query, host) });
+    ['its own "暂无" without a route', undefined, ['', '暂无', []]],
+  ])('shows %s, again on a retry', async (_, args, expected) => {
+    const vm = new GroupMerchantDetailInfoPageViewModel({ args });
     vm.onInit();
-    expect([vm.workDayText, vm.businessHours]).toEqual([workDay, hours]);
+    expect([vm.workDayText, vm.businessHours, vm.facilities]).toEqual(expected);
+    await vm.loadData();
+    expect([vm.workDayText, vm.businessHours, vm.facilities]).toEqual(expected);
+    expect(vm.isLoading).toBe(false);
   });
 });

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { routeArgumentsWithQuery, routeInputOf, type RouteInput } from '@/core/navigation/route_input';
-import { NO_HOURS, readMerchantDetailInfo } from './group_merchant_detail_info_page_rules';
+import { NO_HOURS, type MerchantDetailInfo } from './group_merchant_detail_info_page_route_args';
 
 /** A merchant's hours and facilities as the opening page handed them over; it asks the server nothing. */
 export class GroupMerchantDetailInfoPageViewModel extends BaseViewModel {
@@ -10,11 +9,12 @@ export class GroupMerchantDetailInfoPageViewModel extends BaseViewModel {
   facilities: readonly string[] = [];
   isPriceExpanded = false;
 
-  private readonly routeInput: RouteInput;
+  private readonly args: MerchantDetailInfo | undefined;
 
-  constructor({ routeInput }: { routeInput?: RouteInput } = {}) {
+  /** `args`: what the route handed over; none keeps the page's own "暂无". */
+  constructor({ args }: { args?: MerchantDetailInfo } = {}) {
     super();
-    this.routeInput = routeInput ?? routeInputOf(undefined);
+    this.args = args;
     makeObservable<this, 'initFromArguments'>(this, {
       workDayText: observable,
       businessHours: observable,
@@ -35,10 +35,12 @@ export class GroupMerchantDetailInfoPageViewModel extends BaseViewModel {
   }
 
   private initFromArguments(): void {
-    const info = readMerchantDetailInfo(routeArgumentsWithQuery(this.routeInput), this);
-    this.workDayText = info.workDayText;
-    this.businessHours = info.businessHours;
-    this.facilities = info.facilities;
+    const info = this.args;
+    if (info) {
+      this.workDayText = info.workDayText;
+      this.businessHours = info.businessHours;
+      this.facilities = info.facilities;
+    }
     this.setLoading(false);
   }
 
