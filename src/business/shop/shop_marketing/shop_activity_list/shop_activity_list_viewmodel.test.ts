@@ -194,14 +194,14 @@ describe('fetch kinds and their outcomes', () => {
     else fetch.resolve(fail(Number(outcome), '请先登录'));
     await vi.waitFor(() => expect(AppLoadingOverlay.heldBy(vm)).toBe(0), WAIT);
     await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
-    await Promise.resolve();
-    const seen: Seen = {
+    // A reply takes some turns of the queue to land; the page's state is awaited, not a turn count.
+    const seen = (): Seen => ({
       titles: titles(vm),
       expired: vm.adLinkExpired,
       deferred: vm.deferredLogin,
       error: vm.hasError ? vm.errorMessage : null,
-    };
-    expect(seen).toEqual(expected(kind, outcome, isAd));
+    });
+    await vi.waitFor(() => expect(seen()).toEqual(expected(kind, outcome, isAd)), WAIT);
     expect(AppLoadingOverlay.heldBy(vm)).toBe(0);
   });
 
