@@ -18,12 +18,14 @@ function listOf(
   pageSize = 2,
   owner?: AbortSignal,
   controller?: RefreshController | (() => RefreshController),
+  onApplied?: (reply: Page<string>, replaced: boolean) => void,
 ) {
   const requests: Request[] = [];
   const list = new PagedList<string>({
     pageSize,
     owner,
     controller,
+    onApplied,
     load: (page) =>
       new Promise<Page<string>>((resolve, reject) => {
         requests.push({
@@ -229,5 +231,61 @@ describe('PagedList', () => {
       [9, true, ['b']],
       [8, false, ['b', 'c']],
     ]);
+  });
+});
+
+describe('PagedList, a page shown from elsewhere and a cancel that keeps the items', () => {
+  it('shows a page as the first page: loads on their way are dropped and paging goes on after it', async () => {
+    const applied: [readonly string[], boolean][] = [];
+    const { list, requests } = listOf(2, undefined, undefined, (reply, replaced) =>
+      applied.push([reply.items, replaced]),
+    );
+    const running = list.reload();
+    list.controller.requestLoading();
+    list.show({ items: ['kept', 'page'], page: 3 });
+    expect([list.items, list.page, list.isLoadingFirstPage]).toEqual([['kept', 'page'], 3, false]);
+    expect(list.controller.footerStatus).toBe('idle');
+    await requests[0].answer(['late']);
+    await expect(running).resolves.toEqual({ kind: 'dropped' });
+    const more = list.loadMore();
+    await requests[1].answer(['next'], false);
+    await more;
+    expect(requests[1].page).toBe(4);
+    expect(list.items).toEqual(['kept', 'page', 'next']);
+    expect(applied).toEqual([
+      [['kept', 'page'], true],
+      [['next'], false],
+    ]);
+  });
+
+  it('a cancel keeps the items, drops the loads on their way and holds paging until a first page', async () => {
+    const { list, requests } = listOf();
+    const seed = list.reload();
+    await requests[0].answer(['a', 'b']);
+    await seed;
+    const more = list.loadMore();
+    const check = list.cancel();
+    await requests[1].answer(['c']);
+    await expect(more).resolves.toEqual({ kind: 'dropped' });
+    expect([list.items, list.page, check()]).toEqual([['a', 'b'], 1, true]);
+    await expect(list.loadMore()).resolves.toEqual({ kind: 'dropped' });
+    expect(requests).toHaveLength(2);
+
+    const reload = list.reload();
+    expect(check()).toBe(false);
+    await requests[2].answer(['x', 'y']);
+    await reload;
+    void list.loadMore();
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 1, 2]);
+  });
+
+  it.each<[string, (list: PagedList<string>) => void]>([
+    ['a show', (list) => list.show({ items: ['shown'] })],
+    ['another cancel', (list) => void list.cancel()],
+  ])('the check of a cancel fails once %s follows', (_name, follow) => {
+    const { list } = listOf();
+    const check = list.cancel();
+    follow(list);
+    expect(check()).toBe(false);
   });
 });

@@ -110,6 +110,7 @@ export class PagedList<T, R extends Page<T> = Page<T>> {
       page: observable,
       hasMore: observable,
       apply: action,
+      show: action,
       updateItems: action,
       clear: action,
     });
@@ -124,7 +125,7 @@ export class PagedList<T, R extends Page<T> = Page<T>> {
     return this.items.length === 0;
   }
 
-  /** True while a first page is on its way. */
+  /** True while a first page is on its way, or awaited after `cancel`. */
   get isLoadingFirstPage(): boolean {
     return this.firstPageLoad !== null;
   }
@@ -179,6 +180,28 @@ export class PagedList<T, R extends Page<T> = Page<T>> {
       }
     });
     return outcome ?? DROPPED;
+  }
+
+  /**
+   * Applies a page that came from elsewhere (a first page kept from an earlier visit) as the first page,
+   * as a first-page load that has just answered: every load on its way is dropped.
+   */
+  show(reply: R): void {
+    this.loads.begin();
+    this.firstPageLoad = null;
+    this.apply(reply, this.firstPage, true);
+    if (this.controller.footerStatus === 'loading') this.settleFooter();
+  }
+
+  /**
+   * Drops every load on its way and keeps the items, for a page about to put others in their place
+   * (another tab): no next page is asked for until a first page loads or shows. The check it gives holds
+   * until then, so the page knows whether a newer load took over meanwhile.
+   */
+  cancel(): StillCurrent {
+    const current = this.loads.begin();
+    this.firstPageLoad = current;
+    return current;
   }
 
   /**

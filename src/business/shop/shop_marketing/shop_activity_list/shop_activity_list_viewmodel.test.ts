@@ -194,14 +194,14 @@ describe('fetch kinds and their outcomes', () => {
     else fetch.resolve(fail(Number(outcome), '请先登录'));
     await vi.waitFor(() => expect(AppLoadingOverlay.heldBy(vm)).toBe(0), WAIT);
     await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
-    await Promise.resolve();
-    const seen: Seen = {
+    // A reply takes some turns of the queue to land; the page's state is awaited, not a turn count.
+    const seen = (): Seen => ({
       titles: titles(vm),
       expired: vm.adLinkExpired,
       deferred: vm.deferredLogin,
       error: vm.hasError ? vm.errorMessage : null,
-    };
-    expect(seen).toEqual(expected(kind, outcome, isAd));
+    });
+    await vi.waitFor(() => expect(seen()).toEqual(expected(kind, outcome, isAd)), WAIT);
     expect(AppLoadingOverlay.heldBy(vm)).toBe(0);
   });
 
@@ -221,6 +221,31 @@ describe('fetch kinds and their outcomes', () => {
     chip.resolve(ok(detail('drinks', { tabs: TABS })));
     await vi.waitFor(() => expect(titles(vm)).toEqual(['drinks']), WAIT);
     expect(vm.selectedCategoryIndex).toBe(2);
+  });
+
+  it('a chip tap shows its cached page at once, drops the next page on its way and pages on from it', async () => {
+    ShopActivityListCache.put(detail('drinks cached', { tabs: TABS }), 12, 32);
+    const vm = open();
+    (await next()).resolve(ok(detail('old', { tabs: TABS })));
+    await vi.waitFor(() => expect(vm.categoryNames).toHaveLength(3), WAIT);
+    void vm.loadMore();
+    const more = await next();
+    vm.selectCategory(2);
+    await vi.waitFor(() => expect(titles(vm)).toEqual(['drinks cached']), WAIT);
+    expect(vm.selectedCategoryIndex).toBe(2);
+    const background = await next();
+    expect([more.page, more.tabId, background.page, background.tabId]).toEqual([2, 0, 1, 32]);
+    background.resolve(ok(detail('drinks', { tabs: TABS })));
+    await vi.waitFor(() => expect(titles(vm)).toEqual(['drinks']), WAIT);
+    more.resolve(ok(detail('old page 2')));
+    // Reaching the end again and again, as a shopper does: the next page goes once the old one ended.
+    await vi.waitFor(() => {
+      void vm.loadMore();
+      expect(pending).toHaveLength(1);
+    }, WAIT);
+    const drinksMore = await next();
+    expect([drinksMore.page, drinksMore.tabId]).toEqual([2, 32]);
+    expect(titles(vm)).toEqual(['drinks']);
   });
 
   it('two overlapping initial fetches attach and detach the layer once each', async () => {

@@ -4,14 +4,15 @@
  * the way to the cart and back, sharing, the ended-activity state and the login deferral of
  * advertisement entries.
  *
- * Every page-1 fetch (initial, refresh, replace, background) takes a generation; only the newest applies
- * its reply. A load-more is dropped too once a newer page-1 fetch began, so an older page never lands
- * on a newer list.
+ * The goods are a `PagedList`: every page-1 fetch (initial, refresh, replace, background) and the cached
+ * first page supersede what is on its way, so only the newest applies and an older page never lands on
+ * a newer list.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
+import type { StillCurrent } from '@/core/base/guards';
+import { PagedList, type Page, type PageOutcome } from '@/core/base/paged_list';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { ApiException } from '@/core/exceptions/api_exception';
@@ -34,6 +35,7 @@ import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_del
 import { ShopDetailNavigation } from '../../shop_detail/shop_detail_navigation';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import {
+  ACTIVITY_PAGE_SIZE,
   chipName,
   chipTabs,
   colorFromApiHexString,
@@ -87,8 +89,30 @@ export interface ShopActivityListViewModelOptions {
   cartService?: CartService;
 }
 
-interface FetchOutcome {
-  readonly applied: boolean;
+/** One page of goods with the aggregation it came in. */
+interface ActivityPage extends Page<ProductModel> {
+  readonly data: MallAggregationDetail;
+  /** Whether it starts the page over: the first chip again, the checkout colour read anew. */
+  readonly resets: boolean;
+  /** The tab it was asked for. */
+  readonly tabId: number | null;
+  /** False for the cached first page. */
+  readonly fresh: boolean;
+}
+
+function activityPage(
+  data: MallAggregationDetail,
+  p: Pick<ActivityPage, 'resets' | 'tabId' | 'fresh'>,
+): ActivityPage {
+  return { items: data.goods, hasMore: hasMoreFromData(data), page: data.currentPage, data, ...p };
+}
+
+/** A reply without the aggregation: the page shows what it says. */
+class RefusedReply extends Error {
+  constructor(readonly reply: BaseResponse<MallAggregationDetail>) {
+    super('aggregation refused');
+    this.name = 'RefusedReply';
+  }
 }
 
 export class ShopActivityListViewModel extends BaseViewModel {
@@ -96,8 +120,6 @@ export class ShopActivityListViewModel extends BaseViewModel {
   private _outerCheckoutColorApplied = false;
   categoryNames: readonly string[] = [];
   selectedCategoryIndex = 0;
-  products: readonly ProductModel[] = [];
-  hasMore = true;
   headerImages: readonly string[] = [];
   bottomImage = '';
   topTitleImage = '';
@@ -122,11 +144,14 @@ export class ShopActivityListViewModel extends BaseViewModel {
   private readonly repository: ShopRepository;
   private readonly routeInput: RouteInput;
   private readonly cart: ShopActivityListCart;
-  private readonly loads = latest(this.closedSignal);
+  private readonly list = new PagedList<ProductModel, ActivityPage>({
+    load: (page) => this._requestPage(page),
+    pageSize: ACTIVITY_PAGE_SIZE,
+    owner: this.closedSignal,
+    controller: this.refreshController,
+    onApplied: (page, replaced) => this._applyPage(page, replaced),
+  });
   private _tabs: readonly AggregationTabItem[] = [];
-  private _currentPage = 1;
-  /** One next page at a time. */
-  private readonly nextPage = oncePerFlight();
   private _lightStatusBar = false;
   private _shareId: number | null = null;
   private _shareTitle = '';
@@ -136,20 +161,14 @@ export class ShopActivityListViewModel extends BaseViewModel {
   private readonly _adLogin = new AdLoginRefresh({
     isClosed: () => this.isClosed,
     reloadAfterLogin: async () => {
-      runInAction(() => {
-        this.deferredLogin = false;
-        this.hasMore = true;
-      });
+      runInAction(() => (this.deferredLogin = false));
       this.clearError();
-      this._currentPage = 1;
-      const applied = await this._fetchAggregation(false, 'initial', 1);
+      const applied = await this._fetchAggregation('initial');
       return applied && !this.deferredLogin && !this.hasError;
     },
   });
   private _latestFetchBlocking = false;
   private _latestFetchKind: AggFetchKind | null = null;
-  /** The newest page-1 fetch's check, which a load-more started under it is dropped by. */
-  private _latestCheck: StillCurrent = () => true;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _onNativeLoginSuccess = () => {
     if (this._adLogin.awaiting) void this._adLogin.refresh();
@@ -176,8 +195,6 @@ export class ShopActivityListViewModel extends BaseViewModel {
       checkoutButtonColor: observable,
       categoryNames: observableRef,
       selectedCategoryIndex: observable,
-      products: observableRef,
-      hasMore: observable,
       headerImages: observableRef,
       bottomImage: observable,
       topTitleImage: observable,
@@ -191,6 +208,14 @@ export class ShopActivityListViewModel extends BaseViewModel {
       _applyAggregationData: action,
       _showAdLinkExpired: action,
     });
+  }
+
+  get products(): readonly ProductModel[] {
+    return this.list.items;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
   }
 
   /** Sku id to the units counted for this page, in insertion order. */
@@ -228,7 +253,6 @@ export class ShopActivityListViewModel extends BaseViewModel {
   protected override disposeData(): void {
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
-    this.refreshController.dispose();
   }
 
   private _readRouteInputs(): void {
@@ -250,29 +274,21 @@ export class ShopActivityListViewModel extends BaseViewModel {
 
   /** Page 1, the cached first page first; also the retry of the failure states. */
   async loadData(): Promise<void> {
-    this._currentPage = 1;
-    runInAction(() => (this.hasMore = true));
     const shown = await this._applyCachedFirstPage(null);
     if (this.isClosed) return;
-    if (shown) void this._fetchAggregation(false, 'background', 1);
-    else await this._fetchAggregation(false, 'initial', 1);
+    if (shown) void this._fetchAggregation('background');
+    else await this._fetchAggregation('initial');
   }
 
   async refreshData(): Promise<void> {
-    this._currentPage = 1;
-    runInAction(() => (this.hasMore = true));
-    await this._fetchAggregation(false, 'refresh', 1);
+    await this._fetchAggregation('refresh');
   }
 
+  /** The next page; the list drops it while a first page is on its way. */
   async loadMore(): Promise<void> {
-    if (this.nextPage.busy) return;
-    if (this.hasMore && this.aggregationId !== null) {
-      if (!this.isLoading) {
-        await this.nextPage.run(() => this._fetchAggregation(true, 'append', this._currentPage + 1));
-      }
-      return;
-    }
-    this.refreshController.loadNoData();
+    if (this.list.isLoadingMore) return;
+    if (this.hasMore && this.aggregationId !== null) await this._fetchAggregation('append');
+    else this.refreshController.loadNoData();
   }
 
   selectCategory(index: number): void {
@@ -283,20 +299,15 @@ export class ShopActivityListViewModel extends BaseViewModel {
   }
 
   private async _selectCategory(index: number): Promise<void> {
-    runInAction(() => {
-      this.selectedCategoryIndex = index;
-      this.hasMore = true;
-    });
-    this._currentPage = 1;
+    runInAction(() => (this.selectedCategoryIndex = index));
     const tabId = this._tabIdQueryParam();
-    // A fetch of its own first, so that a refresh under way is superseded at once.
-    const before = this.loads.begin();
-    this._latestCheck = before;
+    // The loads under way go at once (a refresh too); the old tab's goods stay until the new ones show.
+    const before = this.list.cancel();
     if (this.aggregationId !== null && (await this._applyCachedFirstPage(tabId, before))) {
-      void this._fetchAggregation(false, 'background', 1);
+      void this._fetchAggregation('background');
       return;
     }
-    if (before()) void this._fetchAggregation(false, 'replace', 1);
+    if (before()) void this._fetchAggregation('replace');
   }
 
   private _tabIdQueryParam(): number | null {
@@ -321,7 +332,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
     if (this.isAd || this.aggregationId === null) return false;
     const entry = await ShopActivityListCache.get(this.aggregationId, tabId);
     if (entry === null || this.isClosed || !current()) return false;
-    this._applyAggregationData(entry.data, false, tabId === null);
+    this.list.show(activityPage(entry.data, { resets: tabId === null, tabId, fresh: false }));
     this.clearError();
     runInAction(() => (this.isLoading = false));
     this.update();
@@ -329,70 +340,90 @@ export class ShopActivityListViewModel extends BaseViewModel {
     return this._hasDisplayedContent();
   }
 
-  private async _fetchAggregation(isLoadMore: boolean, kind: AggFetchKind, page: number): Promise<boolean> {
+  /** A page of goods; a reply without the aggregation throws it as `RefusedReply`. */
+  private async _requestPage(page: number): Promise<ActivityPage> {
     const aggregationId = this.aggregationId;
-    if (aggregationId === null) {
+    if (aggregationId === null) throw new Error('no aggregation id');
+    // The list asks at once, so the chip and the kind are those of the fetch that asked.
+    const tabId = this._tabIdQueryParam();
+    const resets = this._latestFetchBlocking;
+    const reply = await this.repository.getMallAggregation(aggregationId, page, tabId, {
+      silentBusinessToast: true,
+      suppressLoginRedirect: this.isAd,
+    });
+    // An ok without the aggregation is this page's failure, never a list of zeros.
+    const data = isOk(reply) ? replyDataOrNull(reply) : null;
+    if (data === null) throw new RefusedReply(reply);
+    return activityPage(data, { resets, tabId, fresh: true });
+  }
+
+  private async _fetchAggregation(kind: AggFetchKind): Promise<boolean> {
+    if (this.aggregationId === null) {
       if (kind === 'initial') runInAction(() => (this.isLoading = false));
       completeFetchFailure(this.refreshController, kind);
       this.setLoadFailure({ message: MISSING_ID_TEXT });
       return false;
     }
-    let current: StillCurrent;
-    if (isLoadMore) {
-      current = this._latestCheck;
-    } else {
-      current = this.loads.begin();
-      this._latestCheck = current;
-      this._latestFetchBlocking = kind === 'initial';
+    const blocking = kind === 'initial';
+    if (kind !== 'append') {
+      this._latestFetchBlocking = blocking;
       this._latestFetchKind = kind;
     }
-    const stale = () => this.isClosed || !current();
-    const tabId = this._tabIdQueryParam();
     if (kind === 'initial' || kind === 'replace') resetForNewList(this.refreshController);
-    const blocking = kind === 'initial';
-    if (isLoadMore) {
-      if (!this.hasMore) return false;
-    } else {
+    if (kind !== 'append') {
       if (blocking) {
         runInAction(() => (this.isLoading = true));
         this.showLoading();
       }
       this.clearError();
     }
+    let outcome: PageOutcome | null = null;
     try {
-      const reply = await this.repository.getMallAggregation(aggregationId, page, tabId, {
-        silentBusinessToast: true,
-        suppressLoginRedirect: this.isAd,
-      });
-      return this._applyReply(reply, { isLoadMore, kind, page, tabId, blocking, stale }).applied;
-    } catch (error) {
-      this._applyThrow(error, kind, stale);
-      return false;
+      outcome = kind === 'append' ? await this.list.loadMore() : await this.list.reload();
+      return this._settle(outcome, kind);
     } finally {
       if (blocking) {
         // The layer goes once per attach; the flag stays with a newer initial fetch that owns it.
         this.hideLoading();
-        if (!stale() || !this._latestFetchBlocking) runInAction(() => (this.isLoading = false));
+        if (outcome?.kind !== 'dropped' || !this._latestFetchBlocking) {
+          runInAction(() => (this.isLoading = false));
+        }
       }
     }
   }
 
-  private _applyReply(
-    reply: BaseResponse<MallAggregationDetail>,
-    f: {
-      isLoadMore: boolean;
-      kind: AggFetchKind;
-      page: number;
-      tabId: number | null;
-      blocking: boolean;
-      stale: () => boolean;
-    },
-  ): FetchOutcome {
-    const { kind } = f;
-    if (f.stale()) {
+  /** What a fetch leaves once it ended; true when its page applied. */
+  private _settle(outcome: PageOutcome, kind: AggFetchKind): boolean {
+    if (outcome.kind === 'dropped') {
       this._finishSupersededFetch(kind);
-      return { applied: false };
+      return false;
     }
+    if (outcome.kind === 'failed') {
+      if (outcome.error instanceof RefusedReply) this._applyRefusal(outcome.error.reply, kind);
+      else this._applyThrow(outcome.error, kind);
+      return false;
+    }
+    this.update();
+    completeFetchSuccess(this.refreshController, kind, this.hasMore);
+    return true;
+  }
+
+  /** In the action that applies the goods: the rest of the aggregation, and a fetched page's flags. */
+  private _applyPage(page: ActivityPage, replaced: boolean): void {
+    this._applyAggregationData(page.data, !replaced, replaced && page.resets);
+    if (!page.fresh) return;
+    if (!this.isAd && replaced && this.aggregationId !== null) {
+      ShopActivityListCache.put(page.data, this.aggregationId, page.tabId);
+    }
+    const wasExpired = this.adLinkExpired;
+    this.deferredLogin = false;
+    this.authFailure = false;
+    this.adLinkExpired = false;
+    this.clearError();
+    if (wasExpired) this.setStatusBarTextColor();
+  }
+
+  private _applyRefusal(reply: BaseResponse<MallAggregationDetail>, kind: AggFetchKind): void {
     if (this.isAd && (reply.code === 401 || reply.code === 1000) && !reply.success) {
       this._authMessage = reply.message.trim() === '' ? LOGIN_FIRST_TEXT : reply.message;
       runInAction(() => {
@@ -403,32 +434,11 @@ export class ShopActivityListViewModel extends BaseViewModel {
       if (this._hasDisplayedContent()) this.clearError();
       else this._showDeferredAuthPlaceholder(this._authMessage);
       finishAuthBlockedFetch(this.refreshController, kind);
-      return { applied: false };
-    }
-    // An ok without the aggregation is this page's failure, never a list of zeros.
-    const data = isOk(reply) ? replyDataOrNull(reply) : null;
-    if (data !== null) {
-      this._applyAggregationData(data, f.isLoadMore, f.blocking);
-      if (!this.isAd && f.page === 1 && !f.isLoadMore && this.aggregationId !== null) {
-        ShopActivityListCache.put(data, this.aggregationId, f.tabId);
-      }
-      const wasExpired = this.adLinkExpired;
-      runInAction(() => {
-        this._currentPage = data.currentPage < 1 ? f.page : data.currentPage;
-        this.hasMore = hasMoreFromData(data);
-        this.deferredLogin = false;
-        this.authFailure = false;
-        this.adLinkExpired = false;
-      });
-      this.clearError();
-      if (wasExpired) this.setStatusBarTextColor();
-      this.update();
-      completeFetchSuccess(this.refreshController, kind, this.hasMore);
-      return { applied: true };
+      return;
     }
     if (kind !== 'append' && reply.code === 400) {
       this._showAdLinkExpired(kind);
-      return { applied: false };
+      return;
     }
     runInAction(() => {
       this.adLinkExpired = false;
@@ -439,14 +449,9 @@ export class ShopActivityListViewModel extends BaseViewModel {
       this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
     }
     completeFetchFailure(this.refreshController, kind);
-    return { applied: false };
   }
 
-  private _applyThrow(error: unknown, kind: AggFetchKind, stale: () => boolean): void {
-    if (stale()) {
-      this._finishSupersededFetch(kind);
-      return;
-    }
+  private _applyThrow(error: unknown, kind: AggFetchKind): void {
     const code = codeOf(error);
     if (kind !== 'append' && code === 400) {
       this._showAdLinkExpired(kind);
@@ -476,20 +481,17 @@ export class ShopActivityListViewModel extends BaseViewModel {
 
   private _clearLists(): void {
     runInAction(() => {
-      this.products = [];
+      this.list.clear();
       this.categoryNames = [];
     });
     this._tabs = [];
   }
 
   private _applyAggregationData(data: MallAggregationDetail, isLoadMore: boolean, blocking: boolean): void {
-    if (isLoadMore) {
-      this.products = [...this.products, ...data.goods];
-    } else {
+    if (!isLoadMore) {
       this._tabs = [...chipTabs(data.tabs)];
       this.categoryNames = this._tabs.map(chipName);
       if (blocking) this.selectedCategoryIndex = 0;
-      this.products = [...data.goods];
     }
     if (data.backgroundImages.length > 0) this.headerImages = [data.backgroundImages[0]];
     this.bottomImage = data.bottomImages ?? '';
@@ -518,8 +520,6 @@ export class ShopActivityListViewModel extends BaseViewModel {
         this._outerCheckoutColorApplied = true;
       }
     }
-    this._currentPage = data.currentPage > 0 ? data.currentPage : 1;
-    this.hasMore = hasMoreFromData(data);
     if (!this.isAd) void ShopActivityListCache.preloadImages(data);
   }
 
@@ -533,11 +533,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
   }
 
   private _showAdLinkExpired(kind: AggFetchKind): void {
-    if (kind === 'initial') {
-      this.products = [];
-      this.categoryNames = [];
-      this._tabs = [];
-    }
+    if (kind === 'initial') this._clearLists();
     this.deferredLogin = false;
     this.authFailure = false;
     this.clearError();
