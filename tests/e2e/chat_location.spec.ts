@@ -50,13 +50,16 @@ test.describe('chat location', () => {
     await expect(pickerRows(frame)).toHaveCount(20);
     await keepScreenshot(page, testInfo, 'chat_location_picker');
 
-    // Pulling up at the end of the list brings the second page.
-    await pickerRows(frame).last().scrollIntoViewIfNeeded();
-    await view
-      .locator('[data-refresh-list] > div')
-      .first()
-      .evaluate((el) => el.scrollBy(0, 10_000));
-    await expect(pickerRows(frame)).toHaveCount(35);
+    // Pulling up at the end of the list brings the second page. The map may still follow the phone's walk,
+    // and a new centre starts the list anew at its top: the user then pulls up again.
+    await expect(async () => {
+      await pickerRows(frame).last().scrollIntoViewIfNeeded();
+      await view
+        .locator('[data-refresh-list] > div')
+        .first()
+        .evaluate((el) => el.scrollBy(0, 10_000));
+      await expect(pickerRows(frame)).toHaveCount(35, { timeout: 5_000 });
+    }).toPass({ timeout: 30_000 });
 
     await view.getByTestId('chat-location-search-entry').click();
     const search = frame.locator('[data-route="/chat_location_search"][data-top="true"]');

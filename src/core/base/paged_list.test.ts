@@ -19,6 +19,7 @@ function listOf(
   owner?: AbortSignal,
   controller?: RefreshController | (() => RefreshController),
   onApplied?: (reply: Page<string>, replaced: boolean) => void,
+  guardNextPagePerFirstPage?: boolean,
 ) {
   const requests: Request[] = [];
   const list = new PagedList<string>({
@@ -26,6 +27,7 @@ function listOf(
     owner,
     controller,
     onApplied,
+    guardNextPagePerFirstPage,
     load: (page) =>
       new Promise<Page<string>>((resolve, reject) => {
         requests.push({
@@ -115,6 +117,31 @@ describe('PagedList', () => {
     void list.loadMore();
     expect(requests.map((r) => r.page)).toEqual([1, 2]);
     expect(list.isLoadingMore).toBe(true);
+  });
+
+  it.each([
+    ['held until the overtaken next page is in', false, ['x', 'y'], 'idle'],
+    ['freed for the new items by a first page', true, ['x', 'y', 'z'], 'noMore'],
+  ])('the next-page guard is %s', async (_name, perFirstPage, items, footer) => {
+    const { list, requests } = listOf(2, undefined, undefined, undefined, perFirstPage);
+    const seed = list.reload();
+    await requests[0].answer(['a', 'b']);
+    await seed;
+    list.controller.requestLoading();
+    void list.loadMore();
+    const overtaken = requests[1];
+    const reload = list.reload();
+    await requests[2].answer(['x', 'y']);
+    await reload;
+    list.controller.requestLoading();
+    const more = list.loadMore();
+    // The overtaken reply neither lands nor settles the footer of a next page on its way.
+    await overtaken.answer(['late']);
+    expect(list.controller.footerStatus).toBe(perFirstPage ? 'loading' : 'idle');
+    if (perFirstPage) await requests[3].answer(['z'], false);
+    await more;
+    expect(requests.map((r) => r.page)).toEqual(perFirstPage ? [1, 2, 1, 2] : [1, 2, 1]);
+    expect([list.items, list.controller.footerStatus]).toEqual([items, footer]);
   });
 
   it('a failed next page marks the footer and keeps the items; the next try asks the same page', async () => {

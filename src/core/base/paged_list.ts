@@ -51,6 +51,11 @@ export interface PagedListOptions<T, R extends Page<T> = Page<T>> {
    * page shows beside the list); never for a reply that was dropped. `replaced` for a first page.
    */
   onApplied?: (reply: R, replaced: boolean) => void;
+  /**
+   * A first page begun frees the next-page guard: the new items may page at once while a next page it
+   * overtook still waits for its (dropped) reply. By default the guard holds until that reply is in.
+   */
+  guardNextPagePerFirstPage?: boolean;
 }
 
 export class PagedList<T, R extends Page<T> = Page<T>> {
@@ -69,7 +74,10 @@ export class PagedList<T, R extends Page<T> = Page<T>> {
   };
   private readonly owner: AbortSignal | undefined;
   private readonly loads: Latest;
-  private readonly nextPage = oncePerFlight();
+  /** Next pages run one at a time per key; the key is renewed per first page when the page asks for it. */
+  private readonly nextPage = oncePerFlight<object>();
+  private nextPageKey: object = {};
+  private readonly renewsNextPageKey: boolean;
   /** The first-page load under way, if any: no next page is asked for meanwhile. */
   private firstPageLoad: StillCurrent | null = null;
   private controllerDisposed = false;
@@ -84,6 +92,7 @@ export class PagedList<T, R extends Page<T> = Page<T>> {
     controller,
     merge,
     onApplied,
+    guardNextPagePerFirstPage = false,
   }: PagedListOptions<T, R>) {
     this.loader = load;
     this.joiner = {
@@ -92,6 +101,7 @@ export class PagedList<T, R extends Page<T> = Page<T>> {
     };
     this.pageSize = pageSize;
     this.firstPage = firstPage;
+    this.renewsNextPageKey = guardNextPagePerFirstPage;
     this.page = firstPage - 1;
     this.owner = owner;
     this.loads = latest(owner);
@@ -132,7 +142,7 @@ export class PagedList<T, R extends Page<T> = Page<T>> {
 
   /** True while a next page is on its way. */
   get isLoadingMore(): boolean {
-    return this.nextPage.busy;
+    return this.nextPage.isBusy(this.nextPageKey);
   }
 
   /** Loads the first page anew without touching the header or footer: the first load, a retry. */
@@ -161,20 +171,21 @@ export class PagedList<T, R extends Page<T> = Page<T>> {
   async loadMore(): Promise<PageOutcome> {
     if (this.isOwnerClosed) return DROPPED;
     if (!this.hasMore || this.firstPageLoad !== null) {
-      if (!this.nextPage.busy) this.settleFooter();
+      if (!this.isLoadingMore) this.settleFooter();
       return DROPPED;
     }
-    const outcome = await this.nextPage.run(async (): Promise<PageOutcome> => {
+    const key = this.nextPageKey;
+    const outcome = await this.nextPage.runFor(key, async (): Promise<PageOutcome> => {
       const current = this.loads.begin();
       const page = this.page + 1;
       try {
         const reply = await this.loader(page, this.pageSize);
-        if (!current()) return this.superseded();
+        if (!current()) return this.superseded(key);
         this.apply(reply, page, false);
         this.settleFooter();
         return LOADED;
       } catch (error) {
-        if (!current()) return this.superseded();
+        if (!current()) return this.superseded(key);
         this.controller.loadFailed();
         return { kind: 'failed', error };
       }
@@ -246,6 +257,7 @@ export class PagedList<T, R extends Page<T> = Page<T>> {
   private async loadFirstPage(): Promise<PageOutcome> {
     const current = this.loads.begin();
     this.firstPageLoad = current;
+    if (this.renewsNextPageKey) this.nextPageKey = {};
     try {
       const reply = await this.loader(this.firstPage, this.pageSize);
       if (!current()) return DROPPED;
@@ -267,9 +279,13 @@ export class PagedList<T, R extends Page<T> = Page<T>> {
     this.joiner.applied(reply, replace);
   }
 
-  /** A next page that a first page overtook: once that one is in, the footer follows the new state. */
-  private superseded(): PageOutcome {
-    if (this.firstPageLoad === null && !this.isOwnerClosed) this.settleFooter();
+  /**
+   * A next page that a first page overtook: once that one is in, the footer follows the new state, unless
+   * a next page of the new items is on its way (its footer is its own).
+   */
+  private superseded(key: object): PageOutcome {
+    const newerNextPage = key !== this.nextPageKey && this.isLoadingMore;
+    if (this.firstPageLoad === null && !this.isOwnerClosed && !newerNextPage) this.settleFooter();
     return DROPPED;
   }
 

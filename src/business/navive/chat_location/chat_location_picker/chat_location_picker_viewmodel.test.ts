@@ -279,6 +279,34 @@ describe('the nearby places', () => {
     expect(picker.poiFirstLoading).toBe(false);
   });
 
+  it('pages a new centre at once while the next page it overtook still waits, and drops that page', async () => {
+    const picker = await listing();
+    await picker.fetchPOI();
+    let release!: () => void;
+    nearby.mockImplementationOnce(
+      (page: number, lat: number, lng: number) =>
+        new Promise(
+          (resolve) => (release = () => resolve(nearbyPage(page, { latitude: lat, longitude: lng }, 20, 40))),
+        ),
+    );
+    const overtaken = picker.loadMorePois();
+    const moved = north(500);
+    picker.mapCenter = moved;
+    await picker.fetchPOI();
+    await picker.loadMorePois();
+    release();
+    await overtaken;
+    expect(nearby.mock.calls.map(([page, lat]) => [page, lat])).toEqual([
+      [1, HOME.latitude],
+      [2, HOME.latitude],
+      [1, moved.latitude],
+      [2, moved.latitude],
+    ]);
+    expect(picker.pois).toHaveLength(40);
+    expect(picker.pois.every((p) => p.lat > moved.latitude)).toBe(true);
+    expect(picker.poiMoreLoading).toBe(false);
+  });
+
   it.each([
     ['a lost connection', new TypeError('Failed to fetch'), true, ['网络异常']],
     ['a refused reply', null, false, []],

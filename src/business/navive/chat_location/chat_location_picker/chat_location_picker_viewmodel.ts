@@ -7,7 +7,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
-import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
+import { oncePerFlight } from '@/core/base/guards';
+import { PagedList, type Page } from '@/core/base/paged_list';
 import { RefreshController } from '@/core/base/refresh_controller';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { showToast } from '@/core/ports/toasts';
@@ -27,6 +28,14 @@ export type { ChatLocationPickerOptions } from './chat_gps_picker';
 
 const VM_TAG = '[ChatLocationPickerViewModel]';
 const NEAR_DEGREES = 0.0003;
+
+/** One page of the nearby list, with the city the service names for the centre. */
+interface NearbyPage extends Page<PoiModel> {
+  readonly city: string | null;
+}
+
+/** The service answered without places (`ok` false): a failed page, but no network failure. */
+class NearbyRefused extends Error {}
 
 export const CHAT_LOCATION_SEARCH_ROUTE = '/chat_location_search';
 
@@ -59,18 +68,20 @@ export function poiFromSearchAnswer(answer: unknown): PoiModel | null {
 
 export class ChatLocationPickerViewModel extends ChatGpsPicker {
   // Nearby places
+  /** Shown from a first page's start until it is in or failed. */
   poiFirstLoading = false;
-  poiHasMore = true;
   readonly poiRefreshController = new RefreshController();
   /** The list's scrolling element, set by the page. */
   poiScroller: HTMLElement | null = null;
-  /** A newer first page (a new centre) drops what an older page still brings. */
-  private readonly poiLoads = latest(this.closedSignal);
-  /** The first page the list stands on: one next page at a time for it; a new first page frees the guard. */
-  private poiListCheck: StillCurrent = () => false;
-  private readonly morePois = oncePerFlight<StillCurrent>();
-  private _poiPage = 0;
-  private _poiRequestKey: string | null = null;
+  /**
+   * The places around the centre, page by page: a newer first page (a new centre) drops what an older page
+   * still brings, and the new list may page at once. Its items are the rows `pois` shows.
+   */
+  private readonly poiPages: PagedList<PoiModel, NearbyPage>;
+  /** A pull-up found the map on another centre: no next page until a first page is in. */
+  private poiPagingStopped = false;
+  /** The centre of the latest first page asked for, and of the one the list shows. */
+  private _poiAskedKey: string | null = null;
   private _poiLoadedKey: string | null = null;
   private _pinnedPoi: PoiModel | null = null;
 
@@ -79,15 +90,32 @@ export class ChatLocationPickerViewModel extends ChatGpsPicker {
 
   constructor(options: ChatLocationPickerOptions = {}) {
     super(options);
-    makeObservable<ChatLocationPickerViewModel>(this, {
-      poiFirstLoading: observable,
-      poiHasMore: observable,
+    this.poiPages = new PagedList<PoiModel, NearbyPage>({
+      load: (page) => this._nearbyPage(page),
+      pageSize: PAGE_SIZE,
+      owner: this.closedSignal,
+      controller: this.poiRefreshController,
+      guardNextPagePerFirstPage: true,
+      merge: (loaded, next) => {
+        const added = appendNew(loaded, next);
+        return added.length > 0 ? [...loaded, ...added] : loaded;
+      },
+      onApplied: (reply, replaced) => this._applyNearbyPage(reply, replaced),
     });
+    makeObservable<this, 'poiPagingStopped'>(this, {
+      poiFirstLoading: observable,
+      poiPagingStopped: observable,
+    });
+  }
+
+  /** Whether a next page of places may follow. */
+  get poiHasMore(): boolean {
+    return this.poiPages.hasMore && !this.poiPagingStopped;
   }
 
   /** A next page of places is on its way. */
   get poiMoreLoading(): boolean {
-    return this.morePois.isBusy(this.poiListCheck);
+    return this.poiPages.isLoadingMore;
   }
 
   /** "发送" is on its way: a second tap sends nothing. */
@@ -260,16 +288,23 @@ export class ChatLocationPickerViewModel extends ChatGpsPicker {
   // Nearby places
 
   override async fetchPOI(): Promise<void> {
-    await this._loadPois(true);
+    await this._loadFirstPoiPage();
   }
 
   /** The list's pull-up. */
   async loadMorePois(): Promise<void> {
-    if (!this.poiFirstLoading && !this.poiMoreLoading && this.poiHasMore) {
-      await this.morePois.runFor(this.poiListCheck, () => this._loadPois(false));
+    if (this.poiFirstLoading || this.poiMoreLoading || !this.poiHasMore || this._poiWaitsForFix()) {
+      this._syncPoiFooter(true);
       return;
     }
-    this._syncPoiFooter(true);
+    const center = this.mapCenter;
+    if (centreKey(center.latitude, center.longitude) !== this._poiLoadedKey || this.poiPages.page < 1) {
+      runInAction(() => (this.poiPagingStopped = true));
+      this._syncPoiFooter(true);
+      return;
+    }
+    const outcome = await this.poiPages.loadMore();
+    if (outcome.kind !== 'dropped') this._syncPoiFooter(true, outcome.kind === 'failed');
   }
 
   /** "刷新" of the network-error state: the same centre again. */
@@ -279,113 +314,100 @@ export class ChatLocationPickerViewModel extends ChatGpsPicker {
       this.nearbyNetworkError = false;
       this.nearbyLoaded = false;
     });
-    await this._loadPois(true);
+    await this._loadFirstPoiPage();
   }
 
-  private async _loadPois(first: boolean): Promise<void> {
+  /** The session has not given the first fix the list is to stand on yet. */
+  private _poiWaitsForFix(): boolean {
     const waiting = this._awaitingFirstFix && !this._gpsFailed && this.followDeviceFix && !this.centerPinned;
-    if ((this._gpsFix === null && !this._gpsFailed) || waiting) {
-      if (!first) this._syncPoiFooter(true);
-      return;
-    }
+    return (this._gpsFix === null && !this._gpsFailed) || waiting;
+  }
+
+  /** A first page around the map centre, once per centre key: not again for the one shown or on its way. */
+  private async _loadFirstPoiPage(): Promise<void> {
+    if (this._poiWaitsForFix()) return;
     const center = this.mapCenter;
     const key = centreKey(center.latitude, center.longitude);
-    if (first && (key === this._poiLoadedKey || (this._poiRequestKey ?? '').startsWith(`${key}#`))) return;
-    if (!first && !(key === this._poiLoadedKey && this._poiPage >= 1 && this._poiPage <= 19)) {
-      runInAction(() => (this.poiHasMore = false));
-      this._syncPoiFooter(true);
-      return;
-    }
-    const page = first ? 1 : this._poiPage + 1;
-    const current = this.poiLoads.begin();
-    if (first) this.poiListCheck = current;
-    const requestKey = `${key}#${page}`;
-    this._poiRequestKey = requestKey;
-    if (first) runInAction(() => (this.poiFirstLoading = true));
-    let ok = false;
-    let networkFailure = false;
-    try {
-      const reply = await TencentMapService.nearbySharePois(page, center.latitude, center.longitude);
-      if (!current()) return;
-      if (!reply.ok) return;
-      ok = true;
-      if (first) {
-        const city = (reply.city ?? '').replaceAll('市', '').trim();
-        if (city !== '') {
-          runInAction(() => (this.cityName = city));
-          TencentMapService.instance.setCurrentCity(city);
-        }
-      }
-      const full = reply.pois.length >= PAGE_SIZE;
-      const rows = ChatLocationDistanceUtil.sortNearToFar(
-        reply.pois.filter(isListable),
-        center.latitude,
-        center.longitude,
-      );
-      if (first) {
-        this._publishOrderedPois(rows);
-        this._poiPage = 1;
-        this._poiLoadedKey = key;
-        this._scrollPoiListToTop();
-        runInAction(() => {
-          this.poiHasMore = nearbyHasMore(page, full, reply.total);
-          this.nearbyNetworkError = false;
-        });
-        if (this._pinnedPoi !== null) this._insertPinned();
-        else if (this.pois.length > 0) runInAction(() => (this.selectedIndex = 0));
-      } else {
-        const added = appendNew(this.pois, rows);
-        if (added.length > 0) this._setRows([...this.pois, ...added]);
-        this._poiPage = page;
-        runInAction(
-          () => (this.poiHasMore = added.length > 0 || full ? nearbyHasMore(page, full, reply.total) : false),
-        );
-      }
-    } catch (error) {
-      console.debug(`❌ ${VM_TAG} fetchPOI: ${errorKind(error)}`);
-      networkFailure = isLikelyNetworkFailure(error);
-      if (networkFailure) this.showNetworkAbnormalToast(error);
-    } finally {
-      if (this._poiRequestKey === requestKey) this._poiRequestKey = null;
-      if (current()) {
-        if (first)
-          runInAction(() => {
-            this.poiFirstLoading = false;
-            this.nearbyLoaded = true;
-            // A list that could not be had offers "刷新", not "暂无位置信息".
-            if (networkFailure && this.pois.length === 0) this.nearbyNetworkError = true;
-          });
-        if (first) {
-          if (ok || this.pois.length > 0) this._syncPoiFooter(false);
-        } else {
-          this._syncPoiFooter(true, !ok);
-        }
-      }
-    }
+    if (key === this._poiLoadedKey || (this.poiPages.isLoadingFirstPage && key === this._poiAskedKey)) return;
+    this._poiAskedKey = key;
+    runInAction(() => (this.poiFirstLoading = true));
+    const outcome = await this.poiPages.reload();
+    if (outcome.kind === 'dropped') return;
+    const networkFailure =
+      outcome.kind === 'failed' &&
+      !(outcome.error instanceof NearbyRefused) &&
+      isLikelyNetworkFailure(outcome.error);
+    runInAction(() => {
+      this.poiFirstLoading = false;
+      this.nearbyLoaded = true;
+      // A list that could not be had offers "刷新", not "暂无位置信息".
+      if (networkFailure && this.pois.length === 0) this.nearbyNetworkError = true;
+    });
+    if (outcome.kind === 'loaded' || this.pois.length > 0) this._syncPoiFooter(false);
   }
 
-  private _setRows(rows: PoiModel[]): void {
+  /**
+   * One page around the map centre as it stands when asked, near to far; a first page puts the picked place
+   * first. A failure is logged (and a network one told) even when a newer load overtook it.
+   */
+  private async _nearbyPage(page: number): Promise<NearbyPage> {
+    const center = this.mapCenter;
+    let reply;
+    try {
+      reply = await TencentMapService.nearbySharePois(page, center.latitude, center.longitude);
+    } catch (error) {
+      console.debug(`❌ ${VM_TAG} fetchPOI: ${errorKind(error)}`);
+      if (isLikelyNetworkFailure(error)) this.showNetworkAbnormalToast(error);
+      throw error;
+    }
+    if (!reply.ok) throw new NearbyRefused();
+    const full = reply.pois.length >= PAGE_SIZE;
+    const rows = ChatLocationDistanceUtil.sortNearToFar(
+      reply.pois.filter(isListable),
+      center.latitude,
+      center.longitude,
+    );
+    if (page === this.poiPages.firstPage) {
+      const pinned = this._pinnedPoi;
+      const items = pinned === null ? rows : [pinned, ...rows.filter((p) => !samePoi(p, pinned))];
+      return { items, hasMore: nearbyHasMore(page, full, reply.total), page, city: reply.city };
+    }
+    // A page that adds nothing new ends the paging unless it was full.
+    const adds = appendNew(this.poiPages.items, rows).length > 0;
+    const hasMore = adds || full ? nearbyHasMore(page, full, reply.total) : false;
+    return { items: rows, hasMore, page, city: reply.city };
+  }
+
+  /** In the list's action: the rows shown follow its items; a first page also sets the city and the selection. */
+  private _applyNearbyPage(reply: NearbyPage, replaced: boolean): void {
+    this._showPoiRows();
+    if (!replaced) return;
+    const city = (reply.city ?? '').replaceAll('市', '').trim();
+    if (city !== '') {
+      this.cityName = city;
+      TencentMapService.instance.setCurrentCity(city);
+    }
+    this._poiLoadedKey = this._poiAskedKey;
+    this.poiPagingStopped = false;
+    this.nearbyNetworkError = false;
+    if (this.pois.length > 0) this.selectedIndex = 0;
+    this._scrollPoiListToTop();
+  }
+
+  private _showPoiRows(): void {
+    const rows = [...this.poiPages.items];
     runInAction(() => {
       this.pois = rows;
       this.locations = rows.map(asLocation);
     });
   }
 
-  private _publishOrderedPois(rows: PoiModel[]): void {
-    const copy = [...rows];
-    const pinned = this._pinnedPoi;
-    if (pinned !== null) {
-      const at = copy.findIndex((p) => samePoi(p, pinned));
-      if (at > 0) copy.unshift(...copy.splice(at, 1));
-    }
-    this._setRows(copy);
-    if (copy.length > 0 && pinned === null) runInAction(() => (this.selectedIndex = 0));
-  }
-
   private _insertPinned(): void {
     const pinned = this._pinnedPoi;
     if (pinned === null) return;
-    this._setRows([pinned, ...this.pois.filter((p) => !samePoi(p, pinned))]);
+    const rows = [pinned, ...this.pois.filter((p) => !samePoi(p, pinned))];
+    this.poiPages.updateItems(() => rows);
+    this._showPoiRows();
     runInAction(() => (this.selectedIndex = 0));
   }
 
@@ -412,7 +434,7 @@ export class ChatLocationPickerViewModel extends ChatGpsPicker {
 
   override onClose(): void {
     this._cancelGpsSession();
-    this.poiRefreshController.dispose();
+    // Closing aborts the list's owner signal, which disposes the controller.
     super.onClose();
   }
 }
