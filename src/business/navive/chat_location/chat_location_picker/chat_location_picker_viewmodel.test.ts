@@ -296,7 +296,7 @@ describe('the nearby places', () => {
     await picker.loadMorePois();
     release();
     await overtaken;
-    expect(nearby.mock.calls.map(([page, lat]) => [page, lat])).toEqual([
+    expect(nearby.mock.calls.map(([page, lat]: unknown[]) => [page, lat])).toEqual([
       [1, HOME.latitude],
       [2, HOME.latitude],
       [1, moved.latitude],
