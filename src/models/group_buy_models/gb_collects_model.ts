@@ -8,7 +8,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
-import { readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
+import { DealUsageRules, readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
 import { PageOf, strictPage } from '@/core/records/page_of';
 
 /** `type` of a collected store; any other value is a deal. */
@@ -21,7 +21,7 @@ export class GBCollectsModel extends PageOf<CollectItemModel> {
 }
 
 /** One collected store or deal. */
-export class CollectItemModel {
+export class CollectItemModel extends DealUsageRules {
   /** Collection id. */
   readonly id?: number;
   /** Store id. */
@@ -51,22 +51,6 @@ export class CollectItemModel {
   readonly stockText?: string;
   readonly goodsStatus?: number;
   readonly goodsStatusText?: string;
-  readonly consumptionTimeRestriction?: number;
-  readonly consumptionTimeStart?: string;
-  readonly consumptionTimeEnd?: string;
-  /** 1 when an appointment is required. */
-  readonly reservationRequired?: number;
-  readonly reservationHours?: number;
-  readonly reservationMethod?: number;
-  readonly sharedWithOtherOffers?: number;
-  readonly additionalFees?: number;
-  /** Purchase limit per user. */
-  readonly userLimit?: number;
-  /** Persons per voucher. */
-  readonly maxUsersPerCoupon?: number;
-  readonly consumptionSlot?: number;
-  readonly consumptionSlotStart?: string;
-  readonly consumptionSlotEnd?: string;
   readonly cityAdcode?: string;
   readonly city?: string;
   /** Operating state of the store; not written. */
@@ -76,6 +60,7 @@ export class CollectItemModel {
   readonly businessHourEnd?: string;
 
   constructor(init: Omit<FieldsOf<CollectItemModel>, 'isStore'> = {}) {
+    super();
     Object.assign(this, init);
   }
 

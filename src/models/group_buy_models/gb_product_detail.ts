@@ -22,7 +22,7 @@ import {
 } from '@/core/records/json_read';
 import { bestCouponObject, hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
 import { gbInt, gbText, strictListOfObjects, strictNumberList, strictTextFormList } from './gb_readers';
-import { readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
+import { DealUsageRules, readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
 
 /** A boolean as 1 / 0; anything else as a tolerant integer. */
 function selfShareFlag(v: unknown): number | undefined {
@@ -52,7 +52,7 @@ function merchantFromQualityShop(o: JsonObject): Merchant | undefined {
   });
 }
 
-export class GBProductDetailModel {
+export class GBProductDetailModel extends DealUsageRules {
   readonly id?: number;
   /** The deal id the deal pages prefer to `id`. */
   readonly localGoodsId?: number;
@@ -100,19 +100,6 @@ export class GBProductDetailModel {
   readonly merchant?: Merchant;
   readonly tag?: readonly Tag[];
   readonly images?: readonly Images[];
-  readonly consumptionTimeRestriction?: number;
-  readonly consumptionTimeStart?: string;
-  readonly consumptionTimeEnd?: string;
-  readonly reservationRequired?: number;
-  readonly reservationHours?: number;
-  readonly reservationMethod?: number;
-  readonly sharedWithOtherOffers?: number;
-  readonly additionalFees?: number;
-  readonly userLimit?: number;
-  readonly maxUsersPerCoupon?: number;
-  readonly consumptionSlot?: number;
-  readonly consumptionSlotStart?: string;
-  readonly consumptionSlotEnd?: string;
   /** Distance from the user to the store in metres. */
   readonly distance?: number;
   readonly isCollect?: number;
@@ -150,6 +137,7 @@ export class GBProductDetailModel {
   readonly auditStatus?: number;
 
   constructor(init: FieldsOf<GBProductDetailModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
