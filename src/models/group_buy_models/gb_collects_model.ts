@@ -2,12 +2,11 @@
 import {
   asJsonObject,
   orNull,
-  strictInt,
   strictMediaUrl,
-  strictText,
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { strictKeyReaders } from './gb_readers';
 import { DealUsageRules, readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
 import { PageOf, strictPage } from '@/core/records/page_of';
 
@@ -67,8 +66,7 @@ export class CollectItemModel extends DealUsageRules {
   static fromJson(json: unknown): CollectItemModel {
     const W = 'CollectItemModel';
     const o = asJsonObject(json, W);
-    const int = (key: string) => strictInt(o, key, W);
-    const text = (key: string) => strictText(o, key, W);
+    const { int, text } = strictKeyReaders(o, W);
     const media = (key: string) => strictMediaUrl(o, key, W);
     return new CollectItemModel({
       id: int('id'),

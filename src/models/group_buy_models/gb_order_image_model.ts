@@ -2,13 +2,12 @@
 import {
   asJsonObject,
   orNull,
-  strictInt,
   strictMediaUrl,
-  strictText,
   strictTextList,
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { strictKeyReaders } from './gb_readers';
 import { DealUsageRules, readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
 
 export class GBOrderImageModel extends DealUsageRules {
@@ -43,8 +42,7 @@ export class GBOrderImageModel extends DealUsageRules {
   static fromJson(json: unknown): GBOrderImageModel {
     const W = 'GBOrderImageModel';
     const o = asJsonObject(json, W);
-    const int = (key: string) => strictInt(o, key, W);
-    const text = (key: string) => strictText(o, key, W);
+    const { int, text } = strictKeyReaders(o, W);
     return new GBOrderImageModel({
       id: int('id'),
       title: text('title'),

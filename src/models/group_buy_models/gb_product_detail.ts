@@ -21,7 +21,14 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { bestCouponObject, hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
-import { gbInt, gbText, strictListOfObjects, strictNumberList, strictTextFormList } from './gb_readers';
+import {
+  gbInt,
+  gbText,
+  strictKeyReaders,
+  strictListOfObjects,
+  strictNumberList,
+  strictTextFormList,
+} from './gb_readers';
 import { DealUsageRules, readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
 
 /** A boolean as 1 / 0; anything else as a tolerant integer. */
@@ -144,8 +151,7 @@ export class GBProductDetailModel extends DealUsageRules {
   static fromJson(json: unknown): GBProductDetailModel {
     const W = 'GBProductDetailModel';
     const o = asJsonObject(json, W);
-    const int = (key: string) => strictInt(o, key, W);
-    const text = (key: string) => strictText(o, key, W);
+    const { int, text } = strictKeyReaders(o, W);
     const coupon = bestCouponObject(o);
     const images =
       o.images !== undefined && o.images !== null ? 'images' : Array.isArray(o.cover) ? 'cover' : undefined;
