@@ -1,23 +1,26 @@
 import { orNull, type JsonObject } from '@/core/records/json_read';
 
-/** The usage rules a group-buy deal carries wherever it appears (detail, order snapshot, collections). */
-export interface DealUsageRules {
-  consumptionTimeRestriction?: number;
-  consumptionTimeStart?: string;
-  consumptionTimeEnd?: string;
+/**
+ * The usage rules a group-buy deal carries wherever it appears (detail, order snapshot, settlement,
+ * collections): the deal records extend it, so the rules are declared once.
+ */
+export abstract class DealUsageRules {
+  readonly consumptionTimeRestriction?: number;
+  readonly consumptionTimeStart?: string;
+  readonly consumptionTimeEnd?: string;
   /** 1 when a reservation is needed. */
-  reservationRequired?: number;
-  reservationHours?: number;
-  reservationMethod?: number;
-  sharedWithOtherOffers?: number;
-  additionalFees?: number;
+  readonly reservationRequired?: number;
+  readonly reservationHours?: number;
+  readonly reservationMethod?: number;
+  readonly sharedWithOtherOffers?: number;
+  readonly additionalFees?: number;
   /** Purchase limit per user. */
-  userLimit?: number;
+  readonly userLimit?: number;
   /** Persons per voucher. */
-  maxUsersPerCoupon?: number;
-  consumptionSlot?: number;
-  consumptionSlotStart?: string;
-  consumptionSlotEnd?: string;
+  readonly maxUsersPerCoupon?: number;
+  readonly consumptionSlot?: number;
+  readonly consumptionSlotStart?: string;
+  readonly consumptionSlotEnd?: string;
 }
 
 /** Reads the rules in their key order with the record's own integer and text readers. */

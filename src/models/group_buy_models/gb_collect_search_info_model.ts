@@ -142,8 +142,8 @@ function writeRegion(r: RegionFields): JsonObject {
   });
 }
 
-/** A top region node. */
-export class Address implements RegionFields {
+/** The fields and written form both region nodes share; only their reader's name differs. */
+abstract class RegionNode implements RegionFields {
   readonly id?: number;
   readonly name?: string;
   readonly adcode?: string;
@@ -153,11 +153,6 @@ export class Address implements RegionFields {
 
   constructor(init: RegionFields = {}) {
     Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown, depth = 0): Address {
-    const W = 'Address';
-    return new Address(readRegion(asJsonObject(json, W), W, depth));
   }
 
   toJSON(): JsonObject {
@@ -169,30 +164,19 @@ export class Address implements RegionFields {
   }
 }
 
-/** A nested region node, to any depth. */
-export class Children implements RegionFields {
-  readonly id?: number;
-  readonly name?: string;
-  readonly adcode?: string;
-  readonly level?: number;
-  readonly parentAdcode?: string;
-  readonly children?: readonly Children[];
-
-  constructor(init: RegionFields = {}) {
-    Object.assign(this, init);
+/** A top region node. */
+export class Address extends RegionNode {
+  static fromJson(json: unknown, depth = 0): Address {
+    const W = 'Address';
+    return new Address(readRegion(asJsonObject(json, W), W, depth));
   }
+}
 
+/** A nested region node, to any depth. */
+export class Children extends RegionNode {
   static fromJson(json: unknown, depth = 0): Children {
     const W = 'Children';
     return new Children(readRegion(asJsonObject(json, W), W, depth));
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
-  toJson(): JsonObject {
-    return writeRegion(this);
   }
 }
 

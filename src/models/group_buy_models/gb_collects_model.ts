@@ -2,13 +2,12 @@
 import {
   asJsonObject,
   orNull,
-  strictInt,
   strictMediaUrl,
-  strictText,
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
-import { readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
+import { strictKeyReaders } from './gb_readers';
+import { DealUsageRules, readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
 import { PageOf, strictPage } from '@/core/records/page_of';
 
 /** `type` of a collected store; any other value is a deal. */
@@ -21,7 +20,7 @@ export class GBCollectsModel extends PageOf<CollectItemModel> {
 }
 
 /** One collected store or deal. */
-export class CollectItemModel {
+export class CollectItemModel extends DealUsageRules {
   /** Collection id. */
   readonly id?: number;
   /** Store id. */
@@ -51,22 +50,6 @@ export class CollectItemModel {
   readonly stockText?: string;
   readonly goodsStatus?: number;
   readonly goodsStatusText?: string;
-  readonly consumptionTimeRestriction?: number;
-  readonly consumptionTimeStart?: string;
-  readonly consumptionTimeEnd?: string;
-  /** 1 when an appointment is required. */
-  readonly reservationRequired?: number;
-  readonly reservationHours?: number;
-  readonly reservationMethod?: number;
-  readonly sharedWithOtherOffers?: number;
-  readonly additionalFees?: number;
-  /** Purchase limit per user. */
-  readonly userLimit?: number;
-  /** Persons per voucher. */
-  readonly maxUsersPerCoupon?: number;
-  readonly consumptionSlot?: number;
-  readonly consumptionSlotStart?: string;
-  readonly consumptionSlotEnd?: string;
   readonly cityAdcode?: string;
   readonly city?: string;
   /** Operating state of the store; not written. */
@@ -76,14 +59,14 @@ export class CollectItemModel {
   readonly businessHourEnd?: string;
 
   constructor(init: Omit<FieldsOf<CollectItemModel>, 'isStore'> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(json: unknown): CollectItemModel {
     const W = 'CollectItemModel';
     const o = asJsonObject(json, W);
-    const int = (key: string) => strictInt(o, key, W);
-    const text = (key: string) => strictText(o, key, W);
+    const { int, text } = strictKeyReaders(o, W);
     const media = (key: string) => strictMediaUrl(o, key, W);
     return new CollectItemModel({
       id: int('id'),

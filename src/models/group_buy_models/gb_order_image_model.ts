@@ -2,16 +2,15 @@
 import {
   asJsonObject,
   orNull,
-  strictInt,
   strictMediaUrl,
-  strictText,
   strictTextList,
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
-import { readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
+import { strictKeyReaders } from './gb_readers';
+import { DealUsageRules, readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
 
-export class GBOrderImageModel {
+export class GBOrderImageModel extends DealUsageRules {
   readonly id?: number;
   readonly title?: string;
   readonly image?: string;
@@ -34,30 +33,16 @@ export class GBOrderImageModel {
   readonly detail?: string;
   readonly periodStart?: string;
   readonly periodEnd?: string;
-  readonly consumptionTimeRestriction?: number;
-  readonly consumptionTimeStart?: string;
-  readonly consumptionTimeEnd?: string;
-  /** 1 when a reservation is needed. */
-  readonly reservationRequired?: number;
-  readonly reservationHours?: number;
-  readonly reservationMethod?: number;
-  readonly sharedWithOtherOffers?: number;
-  readonly additionalFees?: number;
-  readonly userLimit?: number;
-  readonly maxUsersPerCoupon?: number;
-  readonly consumptionSlot?: number;
-  readonly consumptionSlotStart?: string;
-  readonly consumptionSlotEnd?: string;
 
   constructor(init: FieldsOf<GBOrderImageModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(json: unknown): GBOrderImageModel {
     const W = 'GBOrderImageModel';
     const o = asJsonObject(json, W);
-    const int = (key: string) => strictInt(o, key, W);
-    const text = (key: string) => strictText(o, key, W);
+    const { int, text } = strictKeyReaders(o, W);
     return new GBOrderImageModel({
       id: int('id'),
       title: text('title'),

@@ -10,8 +10,25 @@ import { gbCodeList, gbInt, gbLenientFlag, gbText } from './gb_readers';
 /** Only a `list` that is not a list fails; its other items are skipped and the counts read loosely. */
 const RECORD_PAGE: PageRules = { list: 'objects', hasNext: gbLenientFlag, count: gbInt };
 
-function codesOrNull(codes: readonly string[] | undefined): string[] | null {
-  return codes === undefined ? null : [...codes];
+interface RecordFields {
+  readonly id?: number;
+  readonly createdAt?: string;
+  readonly voucherCodes?: readonly string[];
+}
+
+/** The keys a refund and a write-off share, read alike. */
+function readRecordFields(o: JsonObject): RecordFields {
+  return { id: gbInt(o.id), createdAt: gbText(o.created_at), voucherCodes: gbCodeList(o.voucher_codes) };
+}
+
+/** A record's written form: `id`, the record's own keys, then `created_at` and `voucher_codes`. */
+function writeRecord(r: RecordFields, own: JsonObject): JsonObject {
+  return {
+    id: orNull(r.id),
+    ...own,
+    created_at: orNull(r.createdAt),
+    voucher_codes: r.voucherCodes === undefined ? null : [...r.voucherCodes],
+  };
 }
 
 /** The refunds of one order. */
@@ -24,7 +41,7 @@ export class GBRefundRecordsModel extends PageOf<GBRefundRecordItemModel> {
 }
 
 /** One refund of the order. */
-export class GBRefundRecordItemModel {
+export class GBRefundRecordItemModel implements RecordFields {
   readonly id?: number;
   readonly refundNo?: string;
   readonly refundGoodsNum?: number;
@@ -40,12 +57,10 @@ export class GBRefundRecordItemModel {
   static fromJson(json: unknown): GBRefundRecordItemModel {
     const o = asJsonObject(json, 'GBRefundRecordItemModel');
     return new GBRefundRecordItemModel({
-      id: gbInt(o.id),
+      ...readRecordFields(o),
       refundNo: gbText(o.refund_no),
       refundGoodsNum: gbInt(o.refund_goods_num),
       refundAmount: gbInt(o.refund_amount),
-      createdAt: gbText(o.created_at),
-      voucherCodes: gbCodeList(o.voucher_codes),
     });
   }
 
@@ -54,14 +69,11 @@ export class GBRefundRecordItemModel {
   }
 
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
+    return writeRecord(this, {
       refund_no: orNull(this.refundNo),
       refund_goods_num: orNull(this.refundGoodsNum),
       refund_amount: orNull(this.refundAmount),
-      created_at: orNull(this.createdAt),
-      voucher_codes: codesOrNull(this.voucherCodes),
-    };
+    });
   }
 }
 
@@ -75,7 +87,7 @@ export class GBCheckRecordsModel extends PageOf<GBCheckRecordItemModel> {
 }
 
 /** One write-off: the vouchers a store clerk verified at once. */
-export class GBCheckRecordItemModel {
+export class GBCheckRecordItemModel implements RecordFields {
   readonly id?: number;
   readonly num?: number;
   /** The clerk who wrote the vouchers off. */
@@ -91,12 +103,10 @@ export class GBCheckRecordItemModel {
   static fromJson(json: unknown): GBCheckRecordItemModel {
     const o = asJsonObject(json, 'GBCheckRecordItemModel');
     return new GBCheckRecordItemModel({
-      id: gbInt(o.id),
+      ...readRecordFields(o),
       num: gbInt(o.num),
       localNickName: gbText(o.local_nick_name),
       shopName: gbText(o.shop_name),
-      createdAt: gbText(o.created_at),
-      voucherCodes: gbCodeList(o.voucher_codes),
     });
   }
 
@@ -105,13 +115,10 @@ export class GBCheckRecordItemModel {
   }
 
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
+    return writeRecord(this, {
       num: orNull(this.num),
       local_nick_name: orNull(this.localNickName),
       shop_name: orNull(this.shopName),
-      created_at: orNull(this.createdAt),
-      voucher_codes: codesOrNull(this.voucherCodes),
-    };
+    });
   }
 }

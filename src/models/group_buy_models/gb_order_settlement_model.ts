@@ -26,7 +26,7 @@ import {
 import { Summary } from '@/models/shop_models/order_settlement_model';
 import { gbTrimmedText } from './gb_readers';
 import { PostalAddress } from '@/models/address_models/postal_address';
-import { readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
+import { DealUsageRules, readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
 
 /**
  * Integer from a number (cut toward zero), a boolean (1 / 0) or a text: trimmed, "true" / "yes" 1,
@@ -160,7 +160,7 @@ function deliveryTypes(o: JsonObject, where: string): number[] | undefined {
 }
 
 /** The deal being bought. */
-export class Goods {
+export class Goods extends DealUsageRules {
   readonly id?: number;
   readonly title?: string;
   /** Unit price in fen. */
@@ -180,20 +180,6 @@ export class Goods {
   readonly distance?: unknown;
   /** Store to delivery address, as sent; shown on the delivery tab. */
   readonly receivedDistance?: unknown;
-  readonly consumptionTimeRestriction?: number;
-  readonly consumptionTimeStart?: string;
-  readonly consumptionTimeEnd?: string;
-  /** 1: use needs a booking. */
-  readonly reservationRequired?: number;
-  readonly reservationHours?: number;
-  readonly reservationMethod?: number;
-  readonly sharedWithOtherOffers?: number;
-  readonly additionalFees?: number;
-  readonly userLimit?: number;
-  readonly maxUsersPerCoupon?: number;
-  readonly consumptionSlot?: number;
-  readonly consumptionSlotStart?: string;
-  readonly consumptionSlotEnd?: string;
   /** Purchase quantity limit of the deal. */
   readonly restrictionNum?: number;
   readonly district?: string;
@@ -205,6 +191,7 @@ export class Goods {
   readonly cityAdcode?: string;
 
   constructor(init: FieldsOf<Goods> = {}) {
+    super();
     Object.assign(this, init);
   }
 

@@ -21,8 +21,15 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { bestCouponObject, hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
-import { gbInt, gbText, strictListOfObjects, strictNumberList, strictTextFormList } from './gb_readers';
-import { readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
+import {
+  gbInt,
+  gbText,
+  strictKeyReaders,
+  strictListOfObjects,
+  strictNumberList,
+  strictTextFormList,
+} from './gb_readers';
+import { DealUsageRules, readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
 
 /** A boolean as 1 / 0; anything else as a tolerant integer. */
 function selfShareFlag(v: unknown): number | undefined {
@@ -52,7 +59,7 @@ function merchantFromQualityShop(o: JsonObject): Merchant | undefined {
   });
 }
 
-export class GBProductDetailModel {
+export class GBProductDetailModel extends DealUsageRules {
   readonly id?: number;
   /** The deal id the deal pages prefer to `id`. */
   readonly localGoodsId?: number;
@@ -100,19 +107,6 @@ export class GBProductDetailModel {
   readonly merchant?: Merchant;
   readonly tag?: readonly Tag[];
   readonly images?: readonly Images[];
-  readonly consumptionTimeRestriction?: number;
-  readonly consumptionTimeStart?: string;
-  readonly consumptionTimeEnd?: string;
-  readonly reservationRequired?: number;
-  readonly reservationHours?: number;
-  readonly reservationMethod?: number;
-  readonly sharedWithOtherOffers?: number;
-  readonly additionalFees?: number;
-  readonly userLimit?: number;
-  readonly maxUsersPerCoupon?: number;
-  readonly consumptionSlot?: number;
-  readonly consumptionSlotStart?: string;
-  readonly consumptionSlotEnd?: string;
   /** Distance from the user to the store in metres. */
   readonly distance?: number;
   readonly isCollect?: number;
@@ -150,14 +144,14 @@ export class GBProductDetailModel {
   readonly auditStatus?: number;
 
   constructor(init: FieldsOf<GBProductDetailModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(json: unknown): GBProductDetailModel {
     const W = 'GBProductDetailModel';
     const o = asJsonObject(json, W);
-    const int = (key: string) => strictInt(o, key, W);
-    const text = (key: string) => strictText(o, key, W);
+    const { int, text } = strictKeyReaders(o, W);
     const coupon = bestCouponObject(o);
     const images =
       o.images !== undefined && o.images !== null ? 'images' : Array.isArray(o.cover) ? 'cover' : undefined;

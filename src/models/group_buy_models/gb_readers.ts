@@ -17,6 +17,8 @@ import {
   readObjectList,
   readText,
   readTextList,
+  strictInt,
+  strictText,
 } from '@/core/records/json_read';
 
 /**
@@ -176,4 +178,12 @@ export function strictListOfObjects<T>(
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw new DataFormatError(`${where}.${key}`);
   return readObjectList(v, read);
+}
+
+/** The strict integer and text readers of one object's keys, failing under the record's name `where`. */
+export function strictKeyReaders(
+  o: JsonObject,
+  where: string,
+): { int: (key: string) => number | undefined; text: (key: string) => string | undefined } {
+  return { int: (key) => strictInt(o, key, where), text: (key) => strictText(o, key, where) };
 }

@@ -10,7 +10,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
-import { gbCodeList } from './gb_readers';
+import { gbCodeList, strictKeyReaders } from './gb_readers';
 
 export class GBRefundDetailModel {
   readonly id?: number;
@@ -48,8 +48,7 @@ export class GBRefundDetailModel {
   static fromJson(json: unknown): GBRefundDetailModel {
     const W = 'GBRefundDetailModel';
     const o = asJsonObject(json, W);
-    const int = (key: string) => strictInt(o, key, W);
-    const text = (key: string) => strictText(o, key, W);
+    const { int, text } = strictKeyReaders(o, W);
     return new GBRefundDetailModel({
       id: int('id'),
       quickRefundStatus: int('quick_refund_status'),

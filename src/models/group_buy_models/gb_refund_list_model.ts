@@ -10,6 +10,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { strictKeyReaders } from './gb_readers';
 import { PageOf, strictPage } from '@/core/records/page_of';
 
 /** `quick_refund_status` of a refund whose money has gone back. */
@@ -71,8 +72,7 @@ export class GBRefundItemModel {
   static fromJson(json: unknown): GBRefundItemModel {
     const W = 'GBRefundItemModel';
     const o = asJsonObject(json, W);
-    const int = (key: string) => strictInt(o, key, W);
-    const text = (key: string) => strictText(o, key, W);
+    const { int, text } = strictKeyReaders(o, W);
     return new GBRefundItemModel({
       id: int('id'),
       localMerchantId: int('local_merchant_id'),

@@ -172,16 +172,7 @@ export class AllBenefits extends Benefits {
 
   /** A slide's benefit copied field by field. */
   static fromBenefits(b: Benefits): AllBenefits {
-    return new AllBenefits({
-      id: b.id,
-      name: b.name,
-      description: b.description,
-      iconUrl: b.iconUrl,
-      categoryId: b.categoryId,
-      unlockLevelId: b.unlockLevelId,
-      unlockLevelName: b.unlockLevelName,
-      unlocked: b.unlocked,
-    });
+    return new AllBenefits({ ...b });
   }
 }
 

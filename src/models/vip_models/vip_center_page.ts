@@ -91,16 +91,7 @@ export class Benefits {
   }
 }
 
-export interface BenefitFields {
-  id?: number;
-  name?: string;
-  description?: string;
-  iconUrl?: string;
-  categoryId?: number;
-  unlockLevelId?: number;
-  unlockLevelName?: string;
-  unlocked?: boolean;
-}
+export type BenefitFields = FieldsOf<Benefits>;
 
 /** The eight benefit keys, shared with `AllBenefits` of the privileges reply. */
 export function readBenefitFields(json: unknown, w: string): BenefitFields {

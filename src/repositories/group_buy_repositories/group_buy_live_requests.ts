@@ -30,6 +30,13 @@ const productDetailRecords = () => import('@/models/group_buy_models/gb_product_
 const selectionRecords = () => import('@/models/group_buy_models/gb_selection_model');
 const talentHomeRecords = () => import('@/models/group_buy_models/gb_talent_home_model');
 
+type SelectionRecords = Awaited<ReturnType<typeof selectionRecords>>;
+
+interface SelectionListOptions {
+  ensureCityAdcode?: boolean;
+  keyword?: string | null;
+}
+
 function argumentFailure<T>(message = PARAMETER_ERROR, data?: T): BaseResponse<T> {
   return new BaseResponse<T>({ code: -1, message, data, success: false });
 }
@@ -87,24 +94,20 @@ export function normalizeSelectionShopJson(json: JsonObject): JsonObject {
   m['facility_service'] = Array.isArray(facility) ? facility.map((e) => textForm(e)) : null;
   const media = m['media'];
   if (Array.isArray(media)) {
-    m['media'] = media
-      .filter(isJsonObject)
-      .map((e) => ({
-        ...e,
-        id: readInt(e['id'], WIRE_INT) ?? null,
-        type: readInt(e['type'], WIRE_INT) ?? null,
-        sort: readInt(e['sort'], WIRE_INT) ?? null,
-      }));
+    m['media'] = media.filter(isJsonObject).map((e) => ({
+      ...e,
+      id: readInt(e['id'], WIRE_INT) ?? null,
+      type: readInt(e['type'], WIRE_INT) ?? null,
+      sort: readInt(e['sort'], WIRE_INT) ?? null,
+    }));
   }
   const group = m['group'];
   if (Array.isArray(group)) {
-    m['group'] = group
-      .filter(isJsonObject)
-      .map((e) => ({
-        ...e,
-        id: readInt(e['id'], WIRE_INT) ?? null,
-        sort: readInt(e['sort'], WIRE_INT) ?? null,
-      }));
+    m['group'] = group.filter(isJsonObject).map((e) => ({
+      ...e,
+      id: readInt(e['id'], WIRE_INT) ?? null,
+      sort: readInt(e['sort'], WIRE_INT) ?? null,
+    }));
   }
   return m;
 }
@@ -198,23 +201,16 @@ export class GroupBuyLiveRequests {
     page: number,
     pageSize: number,
     extra: Query,
-    options: { ensureCityAdcode?: boolean; keyword?: string | null } = {},
+    options: SelectionListOptions = {},
   ): Promise<BaseResponse<GBSelectionGoodsPage>> {
-    const p = pageOrFirst(page);
-    const size = clampPageSize(pageSize);
-    const query = this._selectionListQuery(
+    return this._selectionList(
+      GroupBuyApiUrl.groupBuySelectionGoods,
       page,
       pageSize,
       extra,
-      options.ensureCityAdcode ?? true,
-      options.keyword,
-    );
-    return selectionRecords().then(({ GBSelectionGoodsPage }) =>
-      this._api.get(GroupBuyApiUrl.groupBuySelectionGoods, {
-        reader: (data) =>
-          isJsonObject(data) ? GBSelectionGoodsPage.fromJson(data, p, size) : GBSelectionGoodsPage.empty(),
-        query,
-      }),
+      options,
+      ({ GBSelectionGoodsPage }, data, p, size) =>
+        isJsonObject(data) ? GBSelectionGoodsPage.fromJson(data, p, size) : GBSelectionGoodsPage.empty(),
     );
   }
 
@@ -222,8 +218,30 @@ export class GroupBuyLiveRequests {
     page: number,
     pageSize: number,
     extra: Query,
-    options: { ensureCityAdcode?: boolean; keyword?: string | null } = {},
+    options: SelectionListOptions = {},
   ): Promise<BaseResponse<GBSelectionMerchantPage>> {
+    return this._selectionList(
+      GroupBuyApiUrl.groupBuySelectionMerchants,
+      page,
+      pageSize,
+      extra,
+      options,
+      ({ GBSelectionMerchantPage }, data, p, size) =>
+        isJsonObject(data)
+          ? GBSelectionMerchantPage.fromJson(data, p, size)
+          : GBSelectionMerchantPage.empty(p, size),
+    );
+  }
+
+  /** One page of the selection's goods or merchants; `read` gets the page and size the request asked for. */
+  private _selectionList<T>(
+    url: string,
+    page: number,
+    pageSize: number,
+    extra: Query,
+    options: SelectionListOptions,
+    read: (records: SelectionRecords, data: unknown, page: number, pageSize: number) => T,
+  ): Promise<BaseResponse<T>> {
     const p = pageOrFirst(page);
     const size = clampPageSize(pageSize);
     const query = this._selectionListQuery(
@@ -233,14 +251,8 @@ export class GroupBuyLiveRequests {
       options.ensureCityAdcode ?? true,
       options.keyword,
     );
-    return selectionRecords().then(({ GBSelectionMerchantPage }) =>
-      this._api.get(GroupBuyApiUrl.groupBuySelectionMerchants, {
-        reader: (data) =>
-          isJsonObject(data)
-            ? GBSelectionMerchantPage.fromJson(data, p, size)
-            : GBSelectionMerchantPage.empty(p, size),
-        query,
-      }),
+    return selectionRecords().then((records) =>
+      this._api.get(url, { reader: (data) => read(records, data, p, size), query }),
     );
   }
 

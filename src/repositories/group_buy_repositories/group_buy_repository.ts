@@ -110,6 +110,11 @@ const storeProductRecords = () => import('@/models/group_buy_models/gb_store_pro
 const shareInfoRecords = () => import('@/models/group_buy_models/group_buy_share_info_model');
 const userIdRecords = () => import('@/models/group_buy_models/group_user_id_model');
 
+/** The query of a page of the user's coupons or coupon history, by tab. */
+function couponPageQuery(page: number, pageSize: number, tab: number): Query {
+  return { tab, page, per_page: pageSize };
+}
+
 /** Trimmed, not empty and not "null"; otherwise null. */
 function usableToken(token: string | null | undefined): string | null {
   const t = (token ?? '').trim();
@@ -619,11 +624,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return couponShopRecords().then(({ GbCouponShopPage }) =>
       this._api.get(GroupBuyApiUrl.groupBuyCouponMine, {
         reader: GbCouponShopPage.fromJson,
-        query: {
-          tab,
-          page,
-          per_page: pageSize,
-        },
+        query: couponPageQuery(page, pageSize, tab),
       }),
     );
   }
@@ -638,11 +639,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return couponShopRecords().then(({ GbCouponHistoryPage }) =>
       this._api.get(GroupBuyApiUrl.groupBuyCouponHistory, {
         reader: GbCouponHistoryPage.fromJson,
-        query: {
-          tab,
-          page,
-          per_page: pageSize,
-        },
+        query: couponPageQuery(page, pageSize, tab),
       }),
     );
   }

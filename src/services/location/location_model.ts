@@ -21,20 +21,12 @@ export interface LocationModelFields {
   isApproximateFix?: boolean;
 }
 
-/** The JSON form of a `LocationModel`: all eleven keys, always present, in this order. */
-export interface LocationModelJson {
-  id: string | null;
-  name: string | null;
-  address: string | null;
-  province: string | null;
-  city: string | null;
-  district: string | null;
-  latitude: number | null;
-  longitude: number | null;
-  distance: number | null;
-  isSelected: boolean;
-  isApproximateFix: boolean;
-}
+/** The JSON form of a `LocationModel`: its eleven fields, always present, written in `toJson`'s order. */
+export type LocationModelJson = {
+  [
+    K in keyof LocationModel as LocationModel[K] extends (...args: never[]) => unknown ? never : K
+  ]: LocationModel[K];
+};
 
 /** A device fix, an approximate fix or a picked place. */
 export class LocationModel {
