@@ -16,10 +16,11 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { firstConverted } from './address_readers';
+import { JsonRecord } from '@/core/records/json_record';
 
 const W = 'AddressModel';
 
-export class AddressModel {
+export class AddressModel extends JsonRecord {
   id?: number;
   name?: string;
   /** Six-digit administrative code as text. */
@@ -33,6 +34,7 @@ export class AddressModel {
   address?: string;
 
   constructor(init: FieldsOf<AddressModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -52,10 +54,6 @@ export class AddressModel {
       longitude: firstConverted(o, ['longitude', 'lng', 'lon'], readNum),
       address: strictText(o, 'address', W),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   /** Every field, absent as null; `children` only when the record has them. */

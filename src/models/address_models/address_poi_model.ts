@@ -13,6 +13,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
 const nullable = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
@@ -153,7 +154,7 @@ export class Pois {
   }
 }
 
-export class AddressPoiModel {
+export class AddressPoiModel extends JsonRecord {
   address?: string;
   /** The recommended short description of the place. */
   recommend?: string;
@@ -163,6 +164,7 @@ export class AddressPoiModel {
   pois?: Pois[];
 
   constructor(init: FieldsOf<AddressPoiModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -177,10 +179,6 @@ export class AddressPoiModel {
       location: strictObject(o, 'location', W, Location.fromJson),
       pois: strictList(o, 'pois', W, Pois.fromJson),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

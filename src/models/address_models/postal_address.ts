@@ -17,6 +17,7 @@ import {
   withoutUndefined,
 } from '@/core/records/json_read';
 import { firstRaw } from './address_readers';
+import { JsonRecord } from '@/core/records/json_record';
 
 /** The deepest region level the user chose in an editor. */
 export type RegionLeaf = 'province' | 'city' | 'district' | 'street';
@@ -76,7 +77,7 @@ export function addressBookFields(json: unknown): FieldsOf<PostalAddress> {
   };
 }
 
-export class PostalAddress {
+export class PostalAddress extends JsonRecord {
   id?: number;
   /** The book entry's owner. */
   userId?: number;
@@ -104,6 +105,7 @@ export class PostalAddress {
   regionLeaf?: RegionLeaf;
 
   constructor(init: FieldsOf<PostalAddress> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -132,10 +134,6 @@ export class PostalAddress {
     if (this.regionLeaf === 'province') return false;
     if (this.regionLeaf === 'city') return true;
     return !blank(this.districtAdcode);
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   /** The fields a reply's address holds, so each reply's address is written back as it came. */

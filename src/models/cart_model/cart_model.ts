@@ -20,6 +20,7 @@ import {
 } from '@/core/records/json_read';
 import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 import { SelectedCouponModel } from '@/models/shop_models/selected_coupon_model';
+import { JsonRecord } from '@/core/records/json_record';
 
 /** One chosen specification value of a cart line. */
 export class Specifications extends NameValRecord {
@@ -77,7 +78,7 @@ export interface CartGoodsChanges {
 const G = 'CartGoods';
 
 /** One sku line of the cart; its identity in the cart is `skuId`. */
-export class CartGoods {
+export class CartGoods extends JsonRecord {
   goodsId: number | null = null;
   skuId: number | null = null;
   num: number | null = null;
@@ -100,6 +101,7 @@ export class CartGoods {
   restrictionNum: number | null = null;
 
   constructor(fields: CartGoodsFields = {}) {
+    super();
     for (const [key, value] of Object.entries(fields))
       if (value !== undefined) (this as Record<string, unknown>)[key] = value;
   }
@@ -155,10 +157,6 @@ export class CartGoods {
     return out;
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   /** A new line with the changes; an absent or null change keeps the value, except `afterCoupon: null`. */
   copyWith(changes: CartGoodsChanges = {}): CartGoods {
     const copy = new CartGoods({
@@ -177,7 +175,7 @@ export class CartGoods {
 const I = 'CartItem';
 
 /** The lines of one shop. */
-export class CartItem {
+export class CartItem extends JsonRecord {
   constructor(
     readonly merchantId: number | null = null,
     readonly shopName: string | null = null,
@@ -185,7 +183,9 @@ export class CartItem {
     readonly isSelf: number | null = null,
     /** The shop's lines in server order; null when the key was absent. */
     readonly goods: CartGoods[] | null = null,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(input: unknown): CartItem {
     const o = asJsonObject(input, I);
@@ -201,10 +201,6 @@ export class CartItem {
     const out: JsonObject = { merchant_id: this.merchantId, shop_name: this.shopName, is_self: this.isSelf };
     if (this.goods !== null) out.goods = this.goods.map((g) => g.toJson());
     return out;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }
 
@@ -225,12 +221,14 @@ export class CartShopGroup {
 const K = 'Sku';
 
 /** A sku of the selection check: 1 off the shelf, 2 sold out, anything else leaves the line as it is. */
-export class Sku {
+export class Sku extends JsonRecord {
   constructor(
     readonly skuId: number | null = null,
     readonly num: number | null = null,
     readonly status: number | null = null,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(input: unknown): Sku {
     const o = asJsonObject(input, K);
@@ -244,21 +242,19 @@ export class Sku {
   toJson(): JsonObject {
     return { sku_id: this.skuId, num: this.num, status: this.status };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 const S = 'CartSelectModel';
 
 /** Reply of the selection check. */
-export class CartSelectModel {
+export class CartSelectModel extends JsonRecord {
   constructor(
     readonly sku: Sku[] | null = null,
     /** Read, not used by the cart. */
     readonly amount: number | null = null,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(input: unknown): CartSelectModel {
     const o = asJsonObject(input, S);
@@ -274,21 +270,19 @@ export class CartSelectModel {
     out.amount = this.amount;
     return out;
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 const A = 'CartAddModel';
 
 /** Reply of adding or reducing: `status` null or 0 accepted, else refused with `tips` for the user. */
-export class CartAddModel {
+export class CartAddModel extends JsonRecord {
   constructor(
     readonly status: number | null = null,
     readonly max: number | null = null,
     readonly tips: string | null = null,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Data that is not an object gives a record with every field null. */
   static fromJson(input: unknown): CartAddModel {
@@ -306,10 +300,6 @@ export class CartAddModel {
 
   toJson(): JsonObject {
     return { status: this.status, max: this.max, tips: this.tips };
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }
 
@@ -335,7 +325,7 @@ export class CartCalculateItemDetail {
 }
 
 /** Reply of the price calculation; read tolerantly, only a non-text `coupon_label` fails it. */
-export class CartCalculateResult {
+export class CartCalculateResult extends JsonRecord {
   constructor(
     readonly amount: number = 0,
     readonly couponDeduction: number | null = null,
@@ -343,7 +333,9 @@ export class CartCalculateResult {
     readonly itemDetails: CartCalculateItemDetail[] = [],
     readonly selectedCoupons: SelectedCouponModel[] = [],
     readonly couponLabel: string | null = '',
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(input: unknown): CartCalculateResult {
     if (!isJsonObject(input)) return new CartCalculateResult();
@@ -388,9 +380,5 @@ export class CartCalculateResult {
       selected_coupon: this.selectedCoupons.map((c) => c.toJson()),
       coupon_label: this.couponLabel,
     };
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

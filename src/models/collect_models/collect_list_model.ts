@@ -10,6 +10,7 @@ import {
   strictText,
   type JsonObject,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
 const WHERE = 'CollectProductModel';
 
@@ -25,7 +26,7 @@ export interface CollectProductModelFields {
   isSelected?: boolean;
 }
 
-export class CollectProductModel {
+export class CollectProductModel extends JsonRecord {
   /** Id of the collect entry. */
   readonly id?: number;
   /** Product id. */
@@ -42,6 +43,7 @@ export class CollectProductModel {
   readonly isSelected: boolean;
 
   constructor(f: CollectProductModelFields = {}) {
+    super();
     this.id = f.id;
     this.goodsId = f.goodsId;
     this.title = f.title;
@@ -85,9 +87,5 @@ export class CollectProductModel {
       image: orNull(this.image),
       restriction_num: orNull(this.restrictionNum),
     };
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

@@ -1,13 +1,16 @@
 /** The merchant sign-up links of the shop entry page. Read tolerantly; never throws. */
 import { anyText as text, isJsonObject, type JsonObject, orNull } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
-export class SystemConfigModel {
+export class SystemConfigModel extends JsonRecord {
   constructor(
     /** Address of the mall merchant sign-up page. */
     readonly merchantSettleH5Link?: string,
     /** Address of the local-services (group-buy) merchant sign-up page. */
     readonly localMerchantSettleH5Link?: string,
-  ) {}
+  ) {
+    super();
+  }
 
   static blank(): SystemConfigModel {
     return new SystemConfigModel();
@@ -27,9 +30,5 @@ export class SystemConfigModel {
       merchant_settle_h5_link: orNull(this.merchantSettleH5Link),
       local_merchant_settle_h5_link: orNull(this.localMerchantSettleH5Link),
     };
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

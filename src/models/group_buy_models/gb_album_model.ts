@@ -9,10 +9,11 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
 type AlbumFields = Omit<FieldsOf<GBAlbumModel>, 'tabTitle' | 'sortOrder'>;
 
-export class GBAlbumModel {
+export class GBAlbumModel extends JsonRecord {
   readonly id?: number;
   /** 1 storefront, 2 environment, anything else other. */
   readonly type?: number;
@@ -22,6 +23,7 @@ export class GBAlbumModel {
   readonly createdAt?: string;
 
   constructor(init: AlbumFields = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -52,10 +54,6 @@ export class GBAlbumModel {
   /** Album order, ascending; a photo without `sort` stands where 0 would. */
   get sortOrder(): number {
     return this.sort ?? 0;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

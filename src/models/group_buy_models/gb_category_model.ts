@@ -10,12 +10,14 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
-export class GBCategoryModel {
+export class GBCategoryModel extends JsonRecord {
   readonly distanceItem?: readonly DistanceItem[];
   readonly categories?: readonly Categories[];
 
   constructor(init: FieldsOf<GBCategoryModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -28,10 +30,6 @@ export class GBCategoryModel {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       distance_item: this.distanceItem?.map((d) => d.toJson()),
@@ -41,11 +39,12 @@ export class GBCategoryModel {
 }
 
 /** A distance option: its label and the value sent back as the filter. */
-export class DistanceItem {
+export class DistanceItem extends JsonRecord {
   readonly label?: string;
   readonly value?: string;
 
   constructor(init: FieldsOf<DistanceItem> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -59,22 +58,19 @@ export class DistanceItem {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return { label: orNull(this.label), value: orNull(this.value) };
   }
 }
 
 /** A deal category of the search filter. */
-export class Categories {
+export class Categories extends JsonRecord {
   readonly id?: number;
   readonly name?: string;
   readonly sort?: number;
 
   constructor(init: FieldsOf<Categories> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -86,10 +82,6 @@ export class Categories {
       name: strictText(o, 'name', W),
       sort: strictInt(o, 'sort', W),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -16,6 +16,7 @@ import {
 import { FormatUtils } from '@/utils/format_utils';
 import { formatPriceFen } from '@/utils/price_format';
 import { gbBoolish, gbDeliveryTypes, gbInt, gbNum, gbText } from './gb_readers';
+import { JsonRecord } from '@/core/records/json_record';
 
 /** Fulfilment code of a store that delivers. */
 const DELIVERY_BY_STORE = 2;
@@ -46,12 +47,13 @@ function readStores(o: JsonObject): GBChainStoreModel[] {
 }
 
 /** One page of stores. */
-export class GBChainStorePage {
+export class GBChainStorePage extends JsonRecord {
   readonly stores: readonly GBChainStoreModel[];
   readonly hasNext: boolean;
   readonly total: number;
 
   constructor(init: FieldsOf<GBChainStorePage> = {}) {
+    super();
     this.stores = init.stores ?? [];
     this.hasNext = init.hasNext ?? false;
     this.total = init.total ?? this.stores.length;
@@ -71,10 +73,6 @@ export class GBChainStorePage {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       stores: this.stores.map((s) => s.toJson()),
@@ -90,7 +88,7 @@ type StoreFields = Omit<
 >;
 
 /** One store of a chain. */
-export class GBChainStoreModel {
+export class GBChainStoreModel extends JsonRecord {
   /** The store's local merchant id. */
   readonly id?: number;
   readonly shopName?: string;
@@ -115,6 +113,7 @@ export class GBChainStoreModel {
   readonly supportDelivery?: boolean;
 
   constructor(init: StoreFields = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -175,10 +174,6 @@ export class GBChainStoreModel {
     return `配送费 ¥${formatPriceFen(this.freight)}`;
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       id: orNull(this.id),
@@ -201,12 +196,13 @@ export class GBChainStoreModel {
 }
 
 /** A node of the region filter: an administrative region and its sub-regions. */
-export class GBChainStoreRegion {
+export class GBChainStoreRegion extends JsonRecord {
   readonly adcode: number;
   readonly name: string;
   readonly children: readonly GBChainStoreRegion[];
 
   constructor(init: FieldsOf<GBChainStoreRegion> = {}) {
+    super();
     this.adcode = init.adcode ?? 0;
     this.name = init.name ?? '';
     this.children = init.children ?? [];
@@ -222,10 +218,6 @@ export class GBChainStoreRegion {
         GBChainStoreRegion.fromJson(c, deeper(depth, 'GBChainStoreRegion.children')),
       ),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -16,6 +16,7 @@ import {
 import { PageOf, readPage } from '@/core/records/page_of';
 import { hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
 import { gbBoolish, gbInt, gbTrimmedText, strictNumberList } from './gb_readers';
+import { JsonRecord } from '@/core/records/json_record';
 
 const DELIVERY_TYPE_TEXTS: Readonly<Record<number, string>> = { 1: '可到店', 2: '可配送' };
 
@@ -43,7 +44,7 @@ export class GBChannelProductModel extends PageOf<GBChannelProductItemModel> {
 type ItemFields = Omit<FieldsOf<GBChannelProductItemModel>, 'deliveryTypeDisplayText' | 'bestCouponFaceText'>;
 
 /** A deal card. */
-export class GBChannelProductItemModel {
+export class GBChannelProductItemModel extends JsonRecord {
   readonly id?: number;
   readonly title?: string;
   readonly shopName?: string;
@@ -67,6 +68,7 @@ export class GBChannelProductItemModel {
   readonly hasBestCoupon: boolean = false;
 
   constructor(init: ItemFields = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -102,10 +104,6 @@ export class GBChannelProductItemModel {
   get bestCouponFaceText(): string | undefined {
     if (!this.hasBestCoupon || !isJsonObject(this.bestCoupon)) return undefined;
     return gbTrimmedText(this.bestCoupon.face_text);
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -18,6 +18,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
 /** A nested value that is read only when non-null; anything but an object counts as an empty object. */
 function objectOrEmpty(v: unknown): JsonObject | undefined {
@@ -25,13 +26,14 @@ function objectOrEmpty(v: unknown): JsonObject | undefined {
   return isJsonObject(v) ? v : {};
 }
 
-export class GBCollectSearchInfoModel {
+export class GBCollectSearchInfoModel extends JsonRecord {
   readonly distance?: Distance;
   /** The top region nodes. */
   readonly address?: readonly Address[];
   readonly categories?: Categories;
 
   constructor(init: FieldsOf<GBCollectSearchInfoModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -44,10 +46,6 @@ export class GBCollectSearchInfoModel {
       address: readObjectListOrAbsent(o.address, Address.fromJson),
       categories: categories && Categories.fromJson(categories),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {
@@ -73,10 +71,11 @@ const DEFAULT_KILOMETRES: Readonly<Record<DistanceOptionId, number>> = Object.fr
 });
 
 /** The distance options in kilometres, by option id. */
-export class Distance {
+export class Distance extends JsonRecord {
   readonly kilometres: Readonly<Partial<Record<DistanceOptionId, number>>>;
 
   constructor(kilometres: Partial<Record<DistanceOptionId, number>> = {}) {
+    super();
     this.kilometres = { ...kilometres };
   }
 
@@ -94,10 +93,6 @@ export class Distance {
   /** The labels of options 1 to 5 ("5km"); an option without a value keeps its usual distance. */
   get optionLabels(): string[] {
     return DISTANCE_OPTION_IDS.map((id) => `${this.kilometres[id] ?? DEFAULT_KILOMETRES[id]}km`);
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {
@@ -143,7 +138,7 @@ function writeRegion(r: RegionFields): JsonObject {
 }
 
 /** The fields and written form both region nodes share; only their reader's name differs. */
-abstract class RegionNode implements RegionFields {
+abstract class RegionNode extends JsonRecord implements RegionFields {
   readonly id?: number;
   readonly name?: string;
   readonly adcode?: string;
@@ -152,11 +147,8 @@ abstract class RegionNode implements RegionFields {
   readonly children?: readonly Children[];
 
   constructor(init: RegionFields = {}) {
+    super();
     Object.assign(this, init);
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {
@@ -192,10 +184,11 @@ export class CategoryKeyValue {
 }
 
 /** The category map of the collection filter, in the order the backend sent it. */
-export class Categories {
+export class Categories extends JsonRecord {
   readonly list: readonly CategoryKeyValue[];
 
   constructor(list: readonly CategoryKeyValue[] = []) {
+    super();
     this.list = list.map((c) => new CategoryKeyValue(c.key, c.value));
   }
 
@@ -211,10 +204,6 @@ export class Categories {
   /** The pairs as [id, name]. */
   get entries(): (readonly [key: string, name: string])[] {
     return this.list.map((c) => [c.key, c.value] as const);
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   /** An object whose member order (read with `orderedEntries`) is the pair order. */

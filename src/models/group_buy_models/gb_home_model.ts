@@ -18,8 +18,9 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { gbInt, gbText, strictListOfObjects } from './gb_readers';
+import { JsonRecord } from '@/core/records/json_record';
 
-export class GBHomeModel {
+export class GBHomeModel extends JsonRecord {
   /** Badge of the home's "订单" button; below 1 or absent shows none. */
   readonly orderCount?: number;
   readonly banner?: readonly Banner[];
@@ -30,6 +31,7 @@ export class GBHomeModel {
   readonly defaultCity?: HotCity;
 
   constructor(init: FieldsOf<GBHomeModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -45,10 +47,6 @@ export class GBHomeModel {
       hotCity: strictList(o, 'hot_city', W, HotCity.fromJson),
       defaultCity: strictObject(o, 'default_city', W, HotCity.fromJson),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {
@@ -67,7 +65,7 @@ export class GBHomeModel {
 /** What a banner tap opens. */
 export type BannerLinkType = 1 | 2 | 3 | 4 | 5;
 
-export class Banner {
+export class Banner extends JsonRecord {
   readonly id?: number;
   readonly title?: string;
   /** Placement code, kept and written back. */
@@ -81,6 +79,7 @@ export class Banner {
   readonly localGoodsId?: number;
 
   constructor(init: Omit<FieldsOf<Banner>, 'effectiveLinkType'> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -109,10 +108,6 @@ export class Banner {
     return t !== undefined && t >= 2 && t <= 5 ? (t as BannerLinkType) : 1;
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       id: orNull(this.id),
@@ -128,12 +123,13 @@ export class Banner {
   }
 }
 
-export class Channel {
+export class Channel extends JsonRecord {
   readonly id?: number;
   readonly title?: string;
   readonly sort?: number;
 
   constructor(init: FieldsOf<Channel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -147,16 +143,12 @@ export class Channel {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return { id: orNull(this.id), title: orNull(this.title), sort: orNull(this.sort) };
   }
 }
 
-export class Diamond {
+export class Diamond extends JsonRecord {
   readonly id?: number;
   readonly title?: string;
   readonly image?: string;
@@ -167,6 +159,7 @@ export class Diamond {
   readonly sort?: number;
 
   constructor(init: FieldsOf<Diamond> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -184,10 +177,6 @@ export class Diamond {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       id: orNull(this.id),
@@ -201,7 +190,7 @@ export class Diamond {
   }
 }
 
-export class Activity {
+export class Activity extends JsonRecord {
   readonly id?: number;
   readonly title?: string;
   readonly deputyTitle?: string;
@@ -215,6 +204,7 @@ export class Activity {
   readonly goods?: readonly ActivityGoods[];
 
   constructor(init: FieldsOf<Activity> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -234,10 +224,6 @@ export class Activity {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       id: orNull(this.id),
@@ -254,7 +240,7 @@ export class Activity {
 }
 
 /** A deal of a goods activity; read tolerantly, never fails. */
-export class ActivityGoods {
+export class ActivityGoods extends JsonRecord {
   /** Deal id; a card without one does nothing on tap. */
   readonly id?: number;
   /** Store id; when present a tap opens the store page with this deal. */
@@ -267,6 +253,7 @@ export class ActivityGoods {
   readonly city?: string;
 
   constructor(init: FieldsOf<ActivityGoods> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -281,10 +268,6 @@ export class ActivityGoods {
       image: readMediaUrl(o.image),
       city: gbText(o.city),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {
@@ -304,13 +287,14 @@ export class ActivityGoods {
  * A city: name, six-digit administrative code and the coordinates as decimal texts (texts in the reply
  * too; a numeric `lat` or `lon` fails the read).
  */
-export class HotCity {
+export class HotCity extends JsonRecord {
   readonly name?: string;
   readonly adcode?: string;
   readonly lat?: string;
   readonly lon?: string;
 
   constructor(name?: string, adcode?: string, lat?: string, lon?: string) {
+    super();
     this.name = name;
     this.adcode = adcode;
     this.lat = lat;
@@ -336,10 +320,6 @@ export class HotCity {
   /** The longitude in decimal degrees, absent when the text is no number. */
   get longitude(): number | undefined {
     return readNum(this.lon);
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

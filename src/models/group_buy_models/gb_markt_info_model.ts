@@ -19,6 +19,7 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { gbInt, gbText } from './gb_readers';
+import { JsonRecord } from '@/core/records/json_record';
 
 const int = gbInt;
 
@@ -35,7 +36,7 @@ function formatVerifyRate(rate: number | undefined): string | undefined {
   return `${Math.trunc(tenths / 10)}.${tenths % 10}%`;
 }
 
-export class GBMarktInfoModel {
+export class GBMarktInfoModel extends JsonRecord {
   readonly id?: number;
   readonly shopName?: string;
   /** The store page's last picture fallback. */
@@ -90,6 +91,7 @@ export class GBMarktInfoModel {
   readonly isPremiumStore?: number;
 
   constructor(init: FieldsOf<GBMarktInfoModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -141,10 +143,6 @@ export class GBMarktInfoModel {
       distanceText: gbText(o['distance_text']),
       isPremiumStore: int(o['is_premium_store']),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   /** `districtCode` and `verifyRateText` are derived again on reading; the distance goes under both keys. */
@@ -205,7 +203,7 @@ function readFacilities(o: JsonObject, where: string): string[] | undefined {
 }
 
 /** One store picture. */
-export class Media {
+export class Media extends JsonRecord {
   readonly id?: number;
   /** Media type code, as sent. */
   readonly type?: number;
@@ -213,6 +211,7 @@ export class Media {
   readonly image?: string;
 
   constructor(init: FieldsOf<Media> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -227,10 +226,6 @@ export class Media {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       id: orNull(this.id),
@@ -242,12 +237,13 @@ export class Media {
 }
 
 /** One deal group (tab) of the store. */
-export class Group {
+export class Group extends JsonRecord {
   readonly id?: number;
   readonly name?: string;
   readonly sort?: number;
 
   constructor(init: FieldsOf<Group> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -259,10 +255,6 @@ export class Group {
       name: strictText(o, 'name', W),
       sort: strictInt(o, 'sort', W),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -19,6 +19,7 @@ import {
 } from '@/core/records/json_read';
 import { gbAfterSalesFlag, gbInt, gbIntOrText, gbPositiveIntList, gbText, gbTrimmedText } from './gb_readers';
 import { PostalAddress } from '@/models/address_models/postal_address';
+import { JsonRecord } from '@/core/records/json_record';
 
 /** Order states of `GBOrderDetailModel.status`. */
 export const GBOrderStatus = Object.freeze({
@@ -38,7 +39,7 @@ const KNOWN_STATUSES = new Set<number>(Object.values(GBOrderStatus));
 
 type DetailFields = Omit<FieldsOf<GBOrderDetailModel>, 'orderStatus'>;
 
-export class GBOrderDetailModel {
+export class GBOrderDetailModel extends JsonRecord {
   readonly id?: number;
   readonly orderNo?: string;
   readonly createdAt?: string;
@@ -79,6 +80,7 @@ export class GBOrderDetailModel {
   readonly voucherCodes?: readonly GBVoucherCodeModel[];
 
   constructor(init: DetailFields = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -130,10 +132,6 @@ export class GBOrderDetailModel {
       : GBOrderStatus.waitingForPayment;
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       id: orNull(this.id),
@@ -174,7 +172,7 @@ export class GBOrderDetailModel {
 }
 
 /** Receiver and rider of a delivered order; read tolerantly, never fails. */
-export class DeliveryInfo {
+export class DeliveryInfo extends JsonRecord {
   readonly receiverName?: string;
   readonly receiverAddress?: string;
   readonly receiverPhone?: string;
@@ -184,6 +182,7 @@ export class DeliveryInfo {
   readonly deliveryPhoto?: readonly string[];
 
   constructor(init: FieldsOf<DeliveryInfo> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -203,10 +202,6 @@ export class DeliveryInfo {
           })
         : undefined,
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {
@@ -230,13 +225,14 @@ export type GroupVoucherStatusChangeType =
   (typeof GroupVoucherStatusChangeType)[keyof typeof GroupVoucherStatusChangeType];
 
 /** One voucher code of an order; read tolerantly, never fails. The code is a secret: never log it. */
-export class GBVoucherCodeModel {
+export class GBVoucherCodeModel extends JsonRecord {
   readonly voucherCode?: string;
   /** 0 waiting to be used, 1 verified, 2 refunded. */
   readonly status?: number;
   readonly genQrCodeStr?: string;
 
   constructor(voucherCode?: string, status?: number, genQrCodeStr?: string) {
+    super();
     this.voucherCode = voucherCode;
     this.status = status;
     this.genQrCodeStr = genQrCodeStr;
@@ -253,10 +249,6 @@ export class GBVoucherCodeModel {
     return s === 1 || s === 2 ? s : 0;
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       voucher_code: orNull(this.voucherCode),
@@ -267,7 +259,7 @@ export class GBVoucherCodeModel {
 }
 
 /** The deal of the order. */
-export class Goods {
+export class Goods extends JsonRecord {
   /** Goods id; stands for the deal id when `localGoodsId` is absent. */
   readonly id?: number;
   readonly title?: string;
@@ -285,6 +277,7 @@ export class Goods {
   readonly couponDiscountAmount?: number;
 
   constructor(init: Omit<FieldsOf<Goods>, 'dealId'> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -310,10 +303,6 @@ export class Goods {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       id: orNull(this.id),
@@ -331,7 +320,7 @@ export class Goods {
 }
 
 /** The store of the order. */
-export class Merchant {
+export class Merchant extends JsonRecord {
   readonly id?: number;
   readonly shopName?: string;
   readonly shopLogo?: string;
@@ -355,6 +344,7 @@ export class Merchant {
   readonly distance?: unknown;
 
   constructor(init: FieldsOf<Merchant> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -381,10 +371,6 @@ export class Merchant {
       district: strictText(o, 'district', W),
       distance: o.distance ?? undefined,
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -13,6 +13,7 @@ import {
 import { DeliveryInfo } from './gb_order_detail_model';
 import { gbAfterSalesFlag, gbInt, gbIntOrText, gbPositiveIntList } from './gb_readers';
 import { PageOf, strictPage } from '@/core/records/page_of';
+import { JsonRecord } from '@/core/records/json_record';
 
 /** One page of the order list. */
 export class GBOrderListModel extends PageOf<OrderItemModel> {
@@ -22,7 +23,7 @@ export class GBOrderListModel extends PageOf<OrderItemModel> {
 }
 
 /** One row of the group-buy order list. */
-export class OrderItemModel {
+export class OrderItemModel extends JsonRecord {
   readonly id?: number;
   readonly shopName?: string;
   readonly localOrderNo?: string;
@@ -55,6 +56,7 @@ export class OrderItemModel {
   readonly payLocalMerchantIds?: readonly number[];
 
   constructor(init: Omit<FieldsOf<OrderItemModel>, 'paidAmountFen'> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -101,10 +103,6 @@ export class OrderItemModel {
     return this.unitPrice * (this.goodsNum ?? 1);
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       id: orNull(this.id),
@@ -137,12 +135,13 @@ export class OrderItemModel {
 }
 
 /** The number of orders in one status (10 pending payment, 20 pending delivery, 30 pending use). */
-export class GBOrderStatusCountModel {
+export class GBOrderStatusCountModel extends JsonRecord {
   readonly status?: number;
   readonly name?: string;
   readonly count?: number;
 
   constructor(init: FieldsOf<GBOrderStatusCountModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -159,10 +158,6 @@ export class GBOrderStatusCountModel {
   /** The badge figure of a tab: the count of the first element with that status, 0 when there is none. */
   static badgeCount(counts: readonly GBOrderStatusCountModel[], status: number): number {
     return counts.find((c) => c.status === status)?.count ?? 0;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

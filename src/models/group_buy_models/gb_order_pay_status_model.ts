@@ -12,17 +12,19 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { gbInt, gbText } from './gb_readers';
+import { JsonRecord } from '@/core/records/json_record';
 
 const NO_ADS: readonly PayAd[] = Object.freeze([]);
 
 type PayStatusFields = { payStatus?: number; payAds?: readonly PayAd[] };
 
-export class GBOrderPayStatusModel {
+export class GBOrderPayStatusModel extends JsonRecord {
   /** 1 paid; 2 and 3 settled without a pay-success page; anything else not yet paid. */
   readonly payStatus?: number;
   readonly payAds: readonly PayAd[];
 
   constructor(init: PayStatusFields = {}) {
+    super();
     this.payStatus = init.payStatus;
     this.payAds = init.payAds ?? NO_ADS;
   }
@@ -46,10 +48,6 @@ export class GBOrderPayStatusModel {
     return this.payStatus === 2 || this.payStatus === 3;
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return { pay_status: orNull(this.payStatus), pay_ads: this.payAds.map((a) => a.toJson()) };
   }
@@ -58,7 +56,7 @@ export class GBOrderPayStatusModel {
 type PayAdFields = { id?: number; adName?: string; adImage?: string; jumpType?: number; jumpPath?: string };
 
 /** One pay-success advertisement; read tolerantly, never fails. */
-export class PayAd {
+export class PayAd extends JsonRecord {
   readonly id?: number;
   readonly adName?: string;
   /** Image URL as sent (blanks kept); an address a view may not load is absent. */
@@ -69,6 +67,7 @@ export class PayAd {
   readonly jumpPath?: string;
 
   constructor(init: PayAdFields = {}) {
+    super();
     this.id = init.id;
     this.adName = init.adName;
     this.adImage = init.adImage;
@@ -101,10 +100,6 @@ export class PayAd {
       if ((ad.adImage ?? '').trim() !== '') out.push(ad);
     }
     return out;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -9,9 +9,10 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
 /** One cancellation reason. */
-export class Reason {
+export class Reason extends JsonRecord {
   /** Sent with the cancellation. */
   readonly id?: number;
   /** Order of display. */
@@ -19,6 +20,7 @@ export class Reason {
   readonly reason?: string;
 
   constructor(init: FieldsOf<Reason> = {}) {
+    super();
     this.id = init.id;
     this.sort = init.sort;
     this.reason = init.reason;
@@ -34,19 +36,16 @@ export class Reason {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return { id: orNull(this.id), sort: orNull(this.sort), reason: orNull(this.reason) };
   }
 }
 
-export class GBOrderReasonModel {
+export class GBOrderReasonModel extends JsonRecord {
   readonly reason?: readonly Reason[];
 
   constructor(init: FieldsOf<GBOrderReasonModel> = {}) {
+    super();
     this.reason = init.reason;
   }
 
@@ -54,10 +53,6 @@ export class GBOrderReasonModel {
     const W = 'GBOrderReasonModel';
     const o = asJsonObject(json, W);
     return new GBOrderReasonModel({ reason: strictList(o, 'reason', W, Reason.fromJson) });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   /** `reason` only when the list is present. */

@@ -6,6 +6,7 @@
 import { asJsonObject, orNull, type FieldsOf, type JsonObject } from '@/core/records/json_read';
 import { PageOf, readPage, type PageRules } from '@/core/records/page_of';
 import { gbCodeList, gbInt, gbLenientFlag, gbText } from './gb_readers';
+import { JsonRecord } from '@/core/records/json_record';
 
 /** Only a `list` that is not a list fails; its other items are skipped and the counts read loosely. */
 const RECORD_PAGE: PageRules = { list: 'objects', hasNext: gbLenientFlag, count: gbInt };
@@ -41,7 +42,7 @@ export class GBRefundRecordsModel extends PageOf<GBRefundRecordItemModel> {
 }
 
 /** One refund of the order. */
-export class GBRefundRecordItemModel implements RecordFields {
+export class GBRefundRecordItemModel extends JsonRecord implements RecordFields {
   readonly id?: number;
   readonly refundNo?: string;
   readonly refundGoodsNum?: number;
@@ -51,6 +52,7 @@ export class GBRefundRecordItemModel implements RecordFields {
   readonly voucherCodes?: readonly string[];
 
   constructor(init: FieldsOf<GBRefundRecordItemModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -62,10 +64,6 @@ export class GBRefundRecordItemModel implements RecordFields {
       refundGoodsNum: gbInt(o.refund_goods_num),
       refundAmount: gbInt(o.refund_amount),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {
@@ -87,7 +85,7 @@ export class GBCheckRecordsModel extends PageOf<GBCheckRecordItemModel> {
 }
 
 /** One write-off: the vouchers a store clerk verified at once. */
-export class GBCheckRecordItemModel implements RecordFields {
+export class GBCheckRecordItemModel extends JsonRecord implements RecordFields {
   readonly id?: number;
   readonly num?: number;
   /** The clerk who wrote the vouchers off. */
@@ -97,6 +95,7 @@ export class GBCheckRecordItemModel implements RecordFields {
   readonly voucherCodes?: readonly string[];
 
   constructor(init: FieldsOf<GBCheckRecordItemModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -108,10 +107,6 @@ export class GBCheckRecordItemModel implements RecordFields {
       localNickName: gbText(o.local_nick_name),
       shopName: gbText(o.shop_name),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

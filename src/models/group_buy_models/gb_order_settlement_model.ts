@@ -27,6 +27,7 @@ import { Summary } from '@/models/shop_models/order_settlement_model';
 import { gbTrimmedText } from './gb_readers';
 import { PostalAddress } from '@/models/address_models/postal_address';
 import { DealUsageRules, readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
+import { JsonRecord } from '@/core/records/json_record';
 
 /**
  * Integer from a number (cut toward zero), a boolean (1 / 0) or a text: trimmed, "true" / "yes" 1,
@@ -54,7 +55,7 @@ function positiveIntList(v: unknown): number[] | undefined {
 const restFlag = (o: JsonObject): number | undefined =>
   intish(pick(o, 'is_rest', 'is_resting', 'merchant_rest'));
 
-export class GBOrderSettlementModel {
+export class GBOrderSettlementModel extends JsonRecord {
   readonly goods?: Goods;
   readonly address?: PostalAddress;
   /** 1: the address lies beyond the store's delivery range; a delivered order is not submitted then. */
@@ -75,6 +76,7 @@ export class GBOrderSettlementModel {
   readonly premiumRemain?: number;
 
   constructor(init: FieldsOf<GBOrderSettlementModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -106,10 +108,6 @@ export class GBOrderSettlementModel {
   /** The settlement once the user cleared the delivery address: no address, no out-of-range flag. */
   withoutAddress(): GBOrderSettlementModel {
     return new GBOrderSettlementModel({ ...this, address: undefined, overServiceDistance: undefined });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {
@@ -258,7 +256,7 @@ export class Goods extends DealUsageRules {
 }
 
 /** The coupon applied to the settlement; its reader never fails and fills defaults. */
-export class GBOrderCoupon {
+export class GBOrderCoupon extends JsonRecord {
   readonly localCouponId: number = 0;
   /** The user's copy of the coupon; sent with the order. */
   readonly localUserCouponId: number = 0;
@@ -272,6 +270,7 @@ export class GBOrderCoupon {
   readonly tipText: string = '';
 
   constructor(init: FieldsOf<GBOrderCoupon> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -289,10 +288,6 @@ export class GBOrderCoupon {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       local_coupon_id: this.localCouponId,
@@ -307,13 +302,14 @@ export class GBOrderCoupon {
 }
 
 /** One payment method as the settlement sends it. */
-export class PaymentMethod {
+export class PaymentMethod extends JsonRecord {
   readonly payChannelId?: number;
   readonly icon?: string;
   readonly title?: string;
   readonly typeCode?: string;
 
   constructor(init: FieldsOf<PaymentMethod> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -326,10 +322,6 @@ export class PaymentMethod {
       title: strictText(o, 'title', W),
       typeCode: strictText(o, 'type_code', W),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -10,8 +10,9 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
-export class GBPositionModel {
+export class GBPositionModel extends JsonRecord {
   /** Longitude in degrees. A whole-degree value reads like any other: JSON cannot tell 104 from 104.0. */
   readonly lng?: number;
   readonly lat?: number;
@@ -19,6 +20,7 @@ export class GBPositionModel {
   readonly adcode?: string;
 
   constructor(init: FieldsOf<GBPositionModel> = {}) {
+    super();
     this.lng = init.lng;
     this.lat = init.lat;
     this.adcode = init.adcode;
@@ -32,10 +34,6 @@ export class GBPositionModel {
       lat: strictNum(o, 'lat', W),
       adcode: strictText(o, 'adcode', W),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

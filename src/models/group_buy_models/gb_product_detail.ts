@@ -30,6 +30,7 @@ import {
   strictTextFormList,
 } from './gb_readers';
 import { DealUsageRules, readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
+import { JsonRecord } from '@/core/records/json_record';
 
 /** A boolean as 1 / 0; anything else as a tolerant integer. */
 function selfShareFlag(v: unknown): number | undefined {
@@ -312,12 +313,13 @@ export class GBProductDetailModel extends DealUsageRules {
 }
 
 /** A usage-rule block: its kind ("reservation_rule", "consumption_slot", "additional_fees" …), heading and lines. */
-export class UseRule {
+export class UseRule extends JsonRecord {
   readonly type?: string;
   readonly title?: string;
   readonly text?: readonly string[];
 
   constructor(init: FieldsOf<UseRule> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -331,10 +333,6 @@ export class UseRule {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       type: orNull(this.type),
@@ -345,7 +343,7 @@ export class UseRule {
 }
 
 /** The store that sells the deal; also the store record of the group-buy checkout. */
-export class Merchant {
+export class Merchant extends JsonRecord {
   readonly id?: number;
   readonly shopName?: string;
   readonly shopLogo?: string;
@@ -368,6 +366,7 @@ export class Merchant {
   readonly district?: string;
 
   constructor(init: FieldsOf<Merchant> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -394,10 +393,6 @@ export class Merchant {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       id: orNull(this.id),
@@ -421,11 +416,12 @@ export class Merchant {
 }
 
 /** A label of the deal; the deal page names the package after the first one. */
-export class Tag {
+export class Tag extends JsonRecord {
   readonly id?: number;
   readonly tagName?: string;
 
   constructor(init: FieldsOf<Tag> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -435,17 +431,13 @@ export class Tag {
     return new Tag({ id: strictInt(o, 'id', W), tagName: strictText(o, 'tag_name', W) });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return { id: orNull(this.id), tag_name: orNull(this.tagName) };
   }
 }
 
 /** A picture of the deal. */
-export class Images {
+export class Images extends JsonRecord {
   readonly id?: number;
   /** 1 marks the main picture, shown first. */
   readonly master?: number;
@@ -453,6 +445,7 @@ export class Images {
   readonly url?: string;
 
   constructor(init: FieldsOf<Images> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -465,10 +458,6 @@ export class Images {
       sort: strictInt(o, 'sort', W),
       url: strictMediaUrl(o, 'url', W),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -15,6 +15,7 @@ import {
 } from '@/core/records/json_read';
 import { firstPresentKey, gbInt, gbNum } from './gb_readers';
 import { PageOf, strictPage } from '@/core/records/page_of';
+import { JsonRecord } from '@/core/records/json_record';
 
 export class GBProductSearchModel extends PageOf<GBProductModel> {
   static fromJson(json: unknown): GBProductSearchModel {
@@ -23,7 +24,7 @@ export class GBProductSearchModel extends PageOf<GBProductModel> {
 }
 
 /** A store in the search results. */
-export class GBProductModel {
+export class GBProductModel extends JsonRecord {
   readonly id?: number;
   readonly shopName?: string;
   readonly logo?: string;
@@ -35,6 +36,7 @@ export class GBProductModel {
   readonly districtAdcode?: string;
 
   constructor(init: FieldsOf<GBProductModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -52,10 +54,6 @@ export class GBProductModel {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       id: orNull(this.id),
@@ -70,7 +68,7 @@ export class GBProductModel {
 }
 
 /** A deal in the search results. */
-export class Goods {
+export class Goods extends JsonRecord {
   readonly id?: number;
   readonly title?: string;
   readonly salesCount?: number;
@@ -88,6 +86,7 @@ export class Goods {
   readonly goodsId?: number;
 
   constructor(init: FieldsOf<Goods> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -108,10 +107,6 @@ export class Goods {
       estimatedCommission: gbInt(first('estimated_commission', 'commission_amount', 'estimated_income')),
       goodsId: gbInt(first('goods_id', 'local_goods_id')),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -16,8 +16,9 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { gbInt, gbText } from './gb_readers';
+import { JsonRecord } from '@/core/records/json_record';
 
-export class GBRefundApplyInfoModel {
+export class GBRefundApplyInfoModel extends JsonRecord {
   readonly canApply?: boolean;
   readonly message?: string;
   readonly goods?: GBRefundApplyGoodsModel;
@@ -30,6 +31,7 @@ export class GBRefundApplyInfoModel {
   readonly refundReasons?: readonly GBRefundReasonModel[];
 
   constructor(init: FieldsOf<GBRefundApplyInfoModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -49,10 +51,6 @@ export class GBRefundApplyInfoModel {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       can_apply: orNull(this.canApply),
@@ -68,7 +66,7 @@ export class GBRefundApplyInfoModel {
   }
 }
 
-export class GBRefundApplyGoodsModel {
+export class GBRefundApplyGoodsModel extends JsonRecord {
   readonly title?: string;
   readonly image?: string;
   /** Unit price in fen. */
@@ -76,6 +74,7 @@ export class GBRefundApplyGoodsModel {
   readonly goodsNum?: number;
 
   constructor(init: FieldsOf<GBRefundApplyGoodsModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -90,10 +89,6 @@ export class GBRefundApplyGoodsModel {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       title: orNull(this.title),
@@ -105,12 +100,13 @@ export class GBRefundApplyGoodsModel {
 }
 
 /** A reason the user may pick for a refund. */
-export class GBRefundReasonModel {
+export class GBRefundReasonModel extends JsonRecord {
   readonly id?: number;
   readonly sort?: number;
   readonly reason?: string;
 
   constructor(init: FieldsOf<GBRefundReasonModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -138,10 +134,6 @@ export class GBRefundReasonModel {
       if (id !== undefined && reason !== '') reasons.push(new GBRefundReasonModel({ id, sort: id, reason }));
     }
     return reasons.sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

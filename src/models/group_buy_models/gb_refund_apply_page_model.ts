@@ -8,8 +8,9 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { gbInt } from './gb_readers';
+import { JsonRecord } from '@/core/records/json_record';
 
-export class GBRefundApplyPageModel {
+export class GBRefundApplyPageModel extends JsonRecord {
   /** Refund amount in fen. */
   readonly refundAmount?: number;
   readonly refundGoodsNum?: number;
@@ -19,6 +20,7 @@ export class GBRefundApplyPageModel {
   readonly disclaimerText?: string;
 
   constructor(init: FieldsOf<GBRefundApplyPageModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -33,10 +35,6 @@ export class GBRefundApplyPageModel {
       autoRefundDuration: strictText(o, 'auto_refund_duration', W),
       disclaimerText: strictText(o, 'disclaimer_text', W),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

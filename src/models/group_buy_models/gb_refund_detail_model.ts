@@ -11,8 +11,9 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { gbCodeList, strictKeyReaders } from './gb_readers';
+import { JsonRecord } from '@/core/records/json_record';
 
-export class GBRefundDetailModel {
+export class GBRefundDetailModel extends JsonRecord {
   readonly id?: number;
   readonly refundNo?: string;
   readonly quickRefundStatus?: number;
@@ -42,6 +43,7 @@ export class GBRefundDetailModel {
   readonly goods?: GBRefundDetailGoodsModel;
 
   constructor(init: FieldsOf<GBRefundDetailModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -77,10 +79,6 @@ export class GBRefundDetailModel {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       id: orNull(this.id),
@@ -111,7 +109,7 @@ export class GBRefundDetailModel {
   }
 }
 
-export class GBRefundDetailGoodsModel {
+export class GBRefundDetailGoodsModel extends JsonRecord {
   readonly id?: number;
   readonly title?: string;
   readonly image?: string;
@@ -123,6 +121,7 @@ export class GBRefundDetailGoodsModel {
   readonly isValid?: number;
 
   constructor(init: FieldsOf<GBRefundDetailGoodsModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -138,10 +137,6 @@ export class GBRefundDetailGoodsModel {
       image: strictMediaUrl(o, 'image', W),
       periodEnd: strictText(o, 'period_end', W),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

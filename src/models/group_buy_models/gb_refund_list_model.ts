@@ -12,6 +12,7 @@ import {
 } from '@/core/records/json_read';
 import { strictKeyReaders } from './gb_readers';
 import { PageOf, strictPage } from '@/core/records/page_of';
+import { JsonRecord } from '@/core/records/json_record';
 
 /** `quick_refund_status` of a refund whose money has gone back. */
 export const GB_REFUND_FINISHED_STATUS = 2;
@@ -28,7 +29,7 @@ type RefundItemFields = Omit<
 >;
 
 /** One refund of the list. */
-export class GBRefundItemModel {
+export class GBRefundItemModel extends JsonRecord {
   readonly id?: number;
   readonly localMerchantId?: number;
   readonly shopName?: string;
@@ -66,6 +67,7 @@ export class GBRefundItemModel {
   readonly goods?: GBRefundGoodsModel;
 
   constructor(init: RefundItemFields = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -125,10 +127,6 @@ export class GBRefundItemModel {
       : '商家正在处理你的退款申请，请耐心等待。';
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       id: orNull(this.id),
@@ -167,7 +165,7 @@ export class GBRefundItemModel {
 }
 
 /** The goods of a refund. */
-export class GBRefundGoodsModel {
+export class GBRefundGoodsModel extends JsonRecord {
   readonly id?: number;
   readonly title?: string;
   readonly image?: string;
@@ -178,6 +176,7 @@ export class GBRefundGoodsModel {
   readonly periodEnd?: string;
 
   constructor(init: FieldsOf<GBRefundGoodsModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -193,10 +192,6 @@ export class GBRefundGoodsModel {
       periodStart: strictText(o, 'period_start', W),
       periodEnd: strictText(o, 'period_end', W),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -8,14 +8,16 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
-export class GBReportModel {
+export class GBReportModel extends JsonRecord {
   /** Sent with the report. */
   readonly id?: number;
   readonly sort?: number;
   readonly reason?: string;
 
   constructor(init: FieldsOf<GBReportModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -35,10 +37,6 @@ export class GBReportModel {
    */
   static listFromJson(data: unknown): GBReportModel[] {
     return readObjectList(data, GBReportModel.fromJson);
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -15,6 +15,7 @@ import {
 import { PageOf, readPage } from '@/core/records/page_of';
 import { groupBuyBestCouponPresent } from './best_coupon';
 import { gbInt, gbTrimmedText } from './gb_readers';
+import { JsonRecord } from '@/core/records/json_record';
 
 const asString = gbTrimmedText;
 
@@ -326,7 +327,7 @@ export interface GBSelectionCityFields {
  * A city of the selection city filter. The per-user history of chosen cities keeps its written form and
  * reads it back with `fromJson`, so the two agree.
  */
-export class GBSelectionCity implements GBSelectionCityFields {
+export class GBSelectionCity extends JsonRecord implements GBSelectionCityFields {
   /** Six-digit administrative code. */
   readonly cityAdcode?: number;
   readonly cityName?: string;
@@ -334,6 +335,7 @@ export class GBSelectionCity implements GBSelectionCityFields {
   readonly count?: number;
 
   constructor(f: GBSelectionCityFields = {}) {
+    super();
     this.cityAdcode = f.cityAdcode;
     this.cityName = f.cityName;
     this.count = f.count;
@@ -366,10 +368,6 @@ export class GBSelectionCity implements GBSelectionCityFields {
   /** The administrative code in decimal; empty when unknown. */
   get adcodeText(): string {
     return this.cityAdcode === undefined ? '' : String(this.cityAdcode);
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

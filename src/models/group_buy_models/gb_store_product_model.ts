@@ -14,6 +14,7 @@ import {
 import { hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
 import { gbInt, strictNumberList } from './gb_readers';
 import { PageOf, strictPage } from '@/core/records/page_of';
+import { JsonRecord } from '@/core/records/json_record';
 
 export { groupBuyBestCouponPresent } from './best_coupon';
 
@@ -26,7 +27,7 @@ export class GBStoreProductModel extends PageOf<Product> {
 type ProductFields = Omit<FieldsOf<Product>, 'supportsMerchantDelivery'>;
 
 /** A deal of the store. */
-export class Product {
+export class Product extends JsonRecord {
   readonly id?: number;
   readonly title?: string;
   readonly salesCount?: number;
@@ -50,6 +51,7 @@ export class Product {
   readonly chainStoreNum?: number;
 
   constructor(init: ProductFields = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -77,10 +79,6 @@ export class Product {
   /** The store delivers this deal (delivery type 2). */
   get supportsMerchantDelivery(): boolean {
     return this.deliveryType?.includes(2) ?? false;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   /** The written form; `hasBestCoupon` is not part of it. */

@@ -1,13 +1,15 @@
 /** The chat identities with which the user opens a customer-service conversation with a store. */
 import { asJsonObject, orNull, strictText, type FieldsOf, type JsonObject } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
-export class GroupUserIdModel {
+export class GroupUserIdModel extends JsonRecord {
   /** The user's chat id. */
   readonly imUserId?: string;
   /** The store's chat account. */
   readonly imLocalMerchantAccountId?: string;
 
   constructor(init: FieldsOf<GroupUserIdModel> = {}) {
+    super();
     this.imUserId = init.imUserId;
     this.imLocalMerchantAccountId = init.imLocalMerchantAccountId;
   }
@@ -24,10 +26,6 @@ export class GroupUserIdModel {
   /** The contact reply's `data`: none gives a record without ids; another value that is no object throws. */
   static fromReplyData(data: unknown): GroupUserIdModel {
     return data === null || data === undefined ? new GroupUserIdModel() : GroupUserIdModel.fromJson(data);
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -19,6 +19,7 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { priceParts } from '@/models/price_parts';
+import { JsonRecord } from '@/core/records/json_record';
 
 // The readers' options are made once: a page reads them for every field of thousands of items.
 /** Numbers cut toward zero; texts trimmed and read only as decimal integers. */
@@ -176,6 +177,7 @@ function countText(count: number | undefined): string {
 }
 
 export class AnchorGoodsIndexItem
+  extends JsonRecord
   implements Readonly<AnchorGoodsIndexItemFields>, AnchorGoodsIndexItemDisplay
 {
   readonly id?: number;
@@ -226,6 +228,7 @@ export class AnchorGoodsIndexItem
   readonly restrictionNum?: number;
 
   constructor(fields?: AnchorGoodsIndexItemFields) {
+    super();
     if (fields === undefined) return;
     for (const [name] of KEYS) {
       const v = fields[name];
@@ -300,10 +303,6 @@ export class AnchorGoodsIndexItem
       out[key] = v === undefined ? null : Array.isArray(v) ? [...v] : v;
     }
     return out;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   copyWith(changes: {

@@ -15,6 +15,7 @@ import {
   pick,
   readText,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
 const ID_KEYS = ['id', 'category_id'];
 const PARENT_KEYS = ['parent_id', 'pid', 'parentId'];
@@ -147,7 +148,7 @@ export interface SelectionCategoryItemFields {
   children?: readonly SelectionCategoryItem[];
 }
 
-export class SelectionCategoryItem {
+export class SelectionCategoryItem extends JsonRecord {
   readonly id?: number;
   readonly parentId?: number;
   readonly name: string;
@@ -155,6 +156,7 @@ export class SelectionCategoryItem {
   readonly children: readonly SelectionCategoryItem[];
 
   constructor(fields: SelectionCategoryItemFields) {
+    super();
     this.id = fields.id;
     this.parentId = fields.parentId;
     this.name = fields.name;
@@ -206,9 +208,5 @@ export class SelectionCategoryItem {
     if (this.images !== undefined) out.images = this.images;
     if (this.children.length > 0) out.children = this.children.map((c) => c.toJson());
     return out;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

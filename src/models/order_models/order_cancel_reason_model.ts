@@ -3,14 +3,16 @@
  * group-buy order pages build the record from their own reason rows.
  */
 import { asJsonObject, orNull, strictInt, strictText, type JsonObject } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
-export class CancelOrderReasonModel {
+export class CancelOrderReasonModel extends JsonRecord {
   /** The reason as shown to the user. */
   tips?: string;
   /** The reason's code, sent back as `reason` when an order is cancelled. */
   key?: number;
 
   constructor(tips?: string, key?: number) {
+    super();
     this.tips = tips;
     this.key = key;
   }
@@ -19,10 +21,6 @@ export class CancelOrderReasonModel {
     const W = 'CancelOrderReasonModel';
     const o = asJsonObject(json, W);
     return new CancelOrderReasonModel(strictText(o, 'tips', W), strictInt(o, 'key', W));
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -8,8 +8,9 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
-export class ShopOrderStatusNumModel {
+export class ShopOrderStatusNumModel extends JsonRecord {
   /** An order status code; 60 to 99 are refund and after-sale states. */
   status?: number;
   count?: number;
@@ -17,6 +18,7 @@ export class ShopOrderStatusNumModel {
   text?: string;
 
   constructor(init: FieldsOf<ShopOrderStatusNumModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -28,10 +30,6 @@ export class ShopOrderStatusNumModel {
       count: readInt(o['count'], NUMBER_OR_TEXT_INT),
       text: readText(o['text'], { objects: 'json' }),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -17,6 +17,7 @@ import {
 } from '@/core/records/json_read';
 import { PostalAddress } from '@/models/address_models/postal_address';
 import { Specifications } from '@/models/common_models/name_val_record';
+import { JsonRecord } from '@/core/records/json_record';
 
 export { Specifications };
 
@@ -24,7 +25,7 @@ export { Specifications };
  * Status codes: 0 closed, 10 awaiting payment, 20 awaiting shipment, 30 partly shipped, 40 awaiting
  * receipt, 50 awaiting review.
  */
-export class ShopOrderDetailModel {
+export class ShopOrderDetailModel extends JsonRecord {
   id?: number;
   orderNo?: string;
   merchantId?: number;
@@ -62,6 +63,7 @@ export class ShopOrderDetailModel {
   isBlacklist?: number;
 
   constructor(init: FieldsOf<ShopOrderDetailModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -101,10 +103,6 @@ export class ShopOrderDetailModel {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   /**
    * The written form carries what the order pages hand on; the payment details (`pay_amount`,
    * `total_discount`, `payment_trade_no`, `pay_method`, `finished_at`) are not part of it.
@@ -140,7 +138,7 @@ export class ShopOrderDetailModel {
 }
 
 /** One ordered goods line. */
-export class Goods {
+export class Goods extends JsonRecord {
   /** The order goods (line) id. */
   id?: number;
   goodsId?: number;
@@ -160,6 +158,7 @@ export class Goods {
   specifications?: Specifications[];
 
   constructor(init: FieldsOf<Goods> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -181,10 +180,6 @@ export class Goods {
       restrictionNum: readInt(o['restriction_num'], NUMBER_OR_TEXT_INT),
       specifications: strictList(o, 'specifications', W, Specifications.fromJson),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -15,6 +15,7 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
+import { JsonRecord } from '@/core/records/json_record';
 
 /** Numbers cut toward zero; texts only as integer literals ("10", "0x1F"), so "2.5" is absent. */
 const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
@@ -30,7 +31,7 @@ const objectOf = (json: unknown): JsonObject => (isJsonObject(json) ? json : {})
  * Status codes: 0 closed, 10 awaiting payment, 20 awaiting shipment, 30 partly shipped, 40 awaiting
  * receipt, 50 awaiting review; 60 to 99 refund and after-sale states.
  */
-export class ShopOrderModel {
+export class ShopOrderModel extends JsonRecord {
   id?: number;
   orderNo?: string;
   addressId?: number;
@@ -53,6 +54,7 @@ export class ShopOrderModel {
   goods?: Goods[];
 
   constructor(init: FieldsOf<ShopOrderModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -80,10 +82,6 @@ export class ShopOrderModel {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       id: orNull(this.id),
@@ -108,13 +106,14 @@ export class ShopOrderModel {
 }
 
 /** After-sale state of a goods line. */
-export class GoodsAfterSale {
+export class GoodsAfterSale extends JsonRecord {
   refundApplicationId?: number;
   type?: string;
   mainText?: string;
   detailText?: string;
 
   constructor(init: FieldsOf<GoodsAfterSale> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -129,10 +128,6 @@ export class GoodsAfterSale {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       refund_application_id: orNull(this.refundApplicationId),
@@ -144,7 +139,7 @@ export class GoodsAfterSale {
 }
 
 /** One goods line of a listed order. */
-export class Goods {
+export class Goods extends JsonRecord {
   /** The order goods (line) id. */
   id?: number;
   goodsId?: number;
@@ -163,6 +158,7 @@ export class Goods {
   restrictionNum?: number;
 
   constructor(init: FieldsOf<Goods> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -185,10 +181,6 @@ export class Goods {
       price: int(o['price']),
       restrictionNum: int(o['restriction_num']),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   /** The line id is written twice: as `id` and as `order_goods_id`, which after-sale pages read. */

@@ -16,10 +16,11 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { Specifications } from '@/models/common_models/name_val_record';
+import { JsonRecord } from '@/core/records/json_record';
 
 export { Specifications };
 
-export class TransactionSnapshotDetailModel {
+export class TransactionSnapshotDetailModel extends JsonRecord {
   id?: number;
   title?: string;
   /**
@@ -35,6 +36,7 @@ export class TransactionSnapshotDetailModel {
   detail?: string;
 
   constructor(init: FieldsOf<TransactionSnapshotDetailModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -57,10 +59,6 @@ export class TransactionSnapshotDetailModel {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       id: orNull(this.id),
@@ -76,12 +74,13 @@ export class TransactionSnapshotDetailModel {
 }
 
 /** The shop that sold the snapshot's product. */
-export class Merchant {
+export class Merchant extends JsonRecord {
   shopName?: string;
   merchantId?: number;
   logo?: string;
 
   constructor(init: FieldsOf<Merchant> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -95,10 +94,6 @@ export class Merchant {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       shop_name: orNull(this.shopName),
@@ -109,11 +104,12 @@ export class Merchant {
 }
 
 /** One product attribute at ordering time. */
-export class Attributes {
+export class Attributes extends JsonRecord {
   attributeName?: string;
   attributeVal?: string;
 
   constructor(init: FieldsOf<Attributes> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -124,10 +120,6 @@ export class Attributes {
       attributeName: strictText(o, 'attribute_name', W),
       attributeVal: strictText(o, 'attribute_val', W),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

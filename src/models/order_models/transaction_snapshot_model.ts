@@ -10,10 +10,11 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { Specifications } from '@/models/common_models/name_val_record';
+import { JsonRecord } from '@/core/records/json_record';
 
 export { Specifications };
 
-export class TransactionSnapshotModel {
+export class TransactionSnapshotModel extends JsonRecord {
   /** The snapshot id; the detail is requested by it. */
   id?: number;
   title?: string;
@@ -23,6 +24,7 @@ export class TransactionSnapshotModel {
   specifications?: Specifications[];
 
   constructor(init: FieldsOf<TransactionSnapshotModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -36,10 +38,6 @@ export class TransactionSnapshotModel {
       goodsNum: strictInt(o, 'goods_num', W),
       specifications: strictList(o, 'specifications', W, Specifications.fromJson),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -28,6 +28,7 @@ import {
   strictObject,
   strictText,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
 /** Lists of specification values: `{}` or "" stand for an empty list; the first value starts selected. */
 function readSpecValues(o: JsonObject, key: string, where: string): SpecificationValue[] | undefined {
@@ -418,7 +419,7 @@ export class GoodsAggregationPage {
 
 // ---------------------------------------------------------------------------------------------------
 
-export class ProductDetailModel {
+export class ProductDetailModel extends JsonRecord {
   id?: number;
   merchantId?: number;
   /** 1 = self-operated store. */
@@ -473,6 +474,7 @@ export class ProductDetailModel {
 
   /** Every field absent: the record before the first reply, or of a reply without data. */
   constructor(fields: Partial<Omit<ProductDetailModel, 'priceFen'>> = {}) {
+    super();
     assign(this, fields);
   }
 
@@ -584,10 +586,6 @@ export class ProductDetailModel {
     out.restriction_num = orNull(this.restrictionNum);
     nested('aggregation_page', this.aggregationPage?.toJson());
     return out;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   /**

@@ -11,6 +11,7 @@ import {
   pick,
 } from '@/core/records/json_read';
 import { priceParts } from '@/models/price_parts';
+import { JsonRecord } from '@/core/records/json_record';
 
 export interface ProductModelFields {
   id?: number;
@@ -29,7 +30,7 @@ export interface ProductModelFields {
   restrictionNum?: number;
 }
 
-export class ProductModel implements ProductModelFields {
+export class ProductModel extends JsonRecord implements ProductModelFields {
   readonly id?: number;
   readonly title?: string;
   readonly image?: string;
@@ -44,6 +45,7 @@ export class ProductModel implements ProductModelFields {
   readonly restrictionNum?: number;
 
   constructor(fields: ProductModelFields = {}) {
+    super();
     Object.assign(this, fields);
   }
 
@@ -82,10 +84,6 @@ export class ProductModel implements ProductModelFields {
       shipping_mode: orNull(this.shippingMode),
       restriction_num: orNull(this.restrictionNum),
     };
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   /** The card price in fen: after coupon, else the lowest sku price, else 0. */

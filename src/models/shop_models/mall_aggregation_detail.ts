@@ -17,6 +17,7 @@ import {
   yesNoBool as flag,
 } from '@/core/records/json_read';
 import { ProductModel } from '@/models/product_model/product_model';
+import { JsonRecord } from '@/core/records/json_record';
 
 const DEFAULT_PAGE_SIZE = 20;
 /** Outer values of a reply that nests its page under `list`; they replace the inner ones. */
@@ -45,7 +46,7 @@ export interface AggregationTabItemFields {
   labelTextColor?: string;
 }
 
-export class AggregationTabItem implements AggregationTabItemFields {
+export class AggregationTabItem extends JsonRecord implements AggregationTabItemFields {
   readonly id: number;
   readonly tabName: string;
   readonly isAll: number;
@@ -55,6 +56,7 @@ export class AggregationTabItem implements AggregationTabItemFields {
   readonly labelTextColor?: string;
 
   constructor(f: AggregationTabItemFields) {
+    super();
     this.id = f.id;
     this.tabName = f.tabName;
     this.isAll = f.isAll;
@@ -85,10 +87,6 @@ export class AggregationTabItem implements AggregationTabItemFields {
       label_text_color: orNull(this.labelTextColor),
     };
   }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
 }
 
 export interface MallAggregationDetailFields {
@@ -112,7 +110,7 @@ export interface MallAggregationDetailFields {
   hasNext?: boolean;
 }
 
-export class MallAggregationDetail implements MallAggregationDetailFields {
+export class MallAggregationDetail extends JsonRecord implements MallAggregationDetailFields {
   readonly id: number;
   readonly title: string;
   readonly description?: string;
@@ -141,6 +139,7 @@ export class MallAggregationDetail implements MallAggregationDetailFields {
   readonly hasNext?: boolean;
 
   constructor(f: MallAggregationDetailFields) {
+    super();
     this.id = f.id;
     this.title = f.title;
     this.description = f.description;
@@ -261,9 +260,5 @@ export class MallAggregationDetail implements MallAggregationDetailFields {
       last_page: this.lastPage,
       has_next: orNull(this.hasNext),
     };
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

@@ -23,10 +23,11 @@ import { SelectedCouponModel } from './selected_coupon_model';
 import { PostalAddress } from '@/models/address_models/postal_address';
 import { Specifications } from '@/models/common_models/name_val_record';
 import { Attributes } from '@/models/product_model/product_detail_model';
+import { JsonRecord } from '@/core/records/json_record';
 
 export { Specifications };
 
-export class OrderSettlementModel {
+export class OrderSettlementModel extends JsonRecord {
   /** When a buy-now reply has none, the product dialog sets the address the user picked meanwhile. */
   address?: PostalAddress;
   /** One entry per shop; buy-now uses the first. */
@@ -42,6 +43,7 @@ export class OrderSettlementModel {
   autoClaimed = false;
 
   constructor(init: FieldsOf<OrderSettlementModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -61,10 +63,6 @@ export class OrderSettlementModel {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   /** The coupon and `auto_claimed` belong to this reply only and are not written. */
   toJson(): JsonObject {
     return withoutUndefined({
@@ -80,7 +78,7 @@ export class OrderSettlementModel {
 }
 
 /** The goods of one shop. */
-export class Goods {
+export class Goods extends JsonRecord {
   merchantId?: number;
   shopName?: string;
   isSelf?: number;
@@ -93,6 +91,7 @@ export class Goods {
   remark?: string;
 
   constructor(init: FieldsOf<Goods> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -109,10 +108,6 @@ export class Goods {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       merchant_id: orNull(this.merchantId),
@@ -126,7 +121,7 @@ export class Goods {
 }
 
 /** One goods line of a shop. */
-export class OrderGoods {
+export class OrderGoods extends JsonRecord {
   goodsId?: number;
   name?: string;
   image?: string;
@@ -155,6 +150,7 @@ export class OrderGoods {
   restrictionNum?: number;
 
   constructor(init: FieldsOf<OrderGoods> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -187,10 +183,6 @@ export class OrderGoods {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       goods_id: orNull(this.goodsId),
@@ -218,13 +210,14 @@ export class OrderGoods {
   }
 }
 
-export class PaymentMethod {
+export class PaymentMethod extends JsonRecord {
   icon?: string;
   title?: string;
   typeCode?: string;
   payChannelId?: number;
 
   constructor(init: FieldsOf<PaymentMethod> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -239,10 +232,6 @@ export class PaymentMethod {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       icon: orNull(this.icon),
@@ -254,7 +243,7 @@ export class PaymentMethod {
 }
 
 /** The price summary of a settlement, all in fen. */
-export class Summary {
+export class Summary extends JsonRecord {
   goodAmount?: number;
   goodCount?: number;
   freight?: number;
@@ -265,6 +254,7 @@ export class Summary {
   couponDeduction?: number;
 
   constructor(init: FieldsOf<Summary> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -281,10 +271,6 @@ export class Summary {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       good_amount: orNull(this.goodAmount),
@@ -298,7 +284,7 @@ export class Summary {
 }
 
 /** A goods item of the request that can no longer be ordered, with the server's reason. */
-export class InvalidGoods {
+export class InvalidGoods extends JsonRecord {
   id?: number;
   title?: string;
   image?: string;
@@ -308,6 +294,7 @@ export class InvalidGoods {
   specification?: Specification[];
 
   constructor(init: FieldsOf<InvalidGoods> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -322,10 +309,6 @@ export class InvalidGoods {
       statusText: strictText(o, 'status_text', W),
       specification: strictList(o, 'specification', W, Specification.fromJson),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

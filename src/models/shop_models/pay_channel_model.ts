@@ -17,6 +17,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
 /**
  * A balance in fen: an integer as it is, any other number cut toward zero, a trimmed decimal integer text;
@@ -30,12 +31,13 @@ function balanceOf(o: JsonObject): number | undefined {
   return parseFen(pick(o, 'live_income_balance_fen', 'liveIncomeBalanceFen'));
 }
 
-export class ChannelBinding {
+export class ChannelBinding extends JsonRecord {
   channelCode?: string;
   channelBindId?: string;
   bindingStatus?: number;
 
   constructor(init: FieldsOf<ChannelBinding> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -49,10 +51,6 @@ export class ChannelBinding {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       channel_code: orNull(this.channelCode),
@@ -62,7 +60,7 @@ export class ChannelBinding {
   }
 }
 
-export class BankCards {
+export class BankCards extends JsonRecord {
   id?: number;
   bankName?: string;
   icon?: string;
@@ -76,6 +74,7 @@ export class BankCards {
   isDefault?: number;
 
   constructor(init: FieldsOf<BankCards> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -95,10 +94,6 @@ export class BankCards {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       id: orNull(this.id),
@@ -114,7 +109,7 @@ export class BankCards {
   }
 }
 
-export class PaymentMethods {
+export class PaymentMethods extends JsonRecord {
   /** What the create-order and pay requests send as the chosen method; selections match by it. */
   payChannelId?: number;
   payWayCode?: string;
@@ -129,6 +124,7 @@ export class PaymentMethods {
   bankCards?: BankCards[];
 
   constructor(init: FieldsOf<PaymentMethods> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -147,10 +143,6 @@ export class PaymentMethods {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       pay_channel_id: orNull(this.payChannelId),
@@ -165,12 +157,13 @@ export class PaymentMethods {
   }
 }
 
-export class WalletBalance {
+export class WalletBalance extends JsonRecord {
   type?: number;
   name?: string;
   amountFen?: number;
 
   constructor(init: FieldsOf<WalletBalance> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -184,10 +177,6 @@ export class WalletBalance {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return { type: orNull(this.type), name: orNull(this.name), amount_fen: orNull(this.amountFen) };
   }
@@ -197,7 +186,7 @@ function isWalletCode(code: string | undefined): boolean {
   return (code ?? '').trim().toLowerCase() === 'live_income';
 }
 
-export class PayChannelModel {
+export class PayChannelModel extends JsonRecord {
   /** Display order and the order of the default choice. */
   paymentMethods?: PaymentMethods[];
   bankCards?: BankCards[];
@@ -205,6 +194,7 @@ export class PayChannelModel {
   useApplePayOnly?: boolean;
 
   constructor(init: FieldsOf<PayChannelModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -242,10 +232,6 @@ export class PayChannelModel {
     const bank = model.paymentMethods?.find((m) => m.typeCode === 'BANK');
     if (cards.length > 0 && bank) bank.bankCards = [...cards];
     return model;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -1,13 +1,16 @@
 /** One report type of a store: its label and the code sent with a report. Strict. */
 import { asJsonObject, orNull, strictInt, strictText, type JsonObject } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
 const WHERE = 'ShopReportModel';
 
-export class ShopReportModel {
+export class ShopReportModel extends JsonRecord {
   constructor(
     readonly name?: string,
     readonly value?: number,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Throws DataFormatError on a value that is not an object or a key of the wrong kind. */
   static fromJson(json: unknown): ShopReportModel {
@@ -17,9 +20,5 @@ export class ShopReportModel {
 
   toJson(): JsonObject {
     return { name: orNull(this.name), value: orNull(this.value) };
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

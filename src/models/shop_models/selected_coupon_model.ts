@@ -13,10 +13,11 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
 const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
 
-export class SelectedCouponModel {
+export class SelectedCouponModel extends JsonRecord {
   userCouponId?: number;
   couponName?: string;
   /** 2 a discount coupon (denomination in tenths, 85 = 8.5折); anything else an amount-off coupon. */
@@ -29,6 +30,7 @@ export class SelectedCouponModel {
   applicableGoodsIds?: number[];
 
   constructor(init: FieldsOf<SelectedCouponModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -47,10 +49,6 @@ export class SelectedCouponModel {
       merchantPortion: int(o['merchant_portion']),
       applicableGoodsIds: Array.isArray(ids) ? readIntList(ids, NUMBER_OR_TEXT_INT) : undefined,
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -14,6 +14,7 @@ import {
   strictTextList,
   type JsonObject,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
 const WHERE = 'ShopInfoModel';
 
@@ -26,7 +27,7 @@ export interface ShopInfoModelFields {
   isFollow?: boolean;
 }
 
-export class ShopInfoModel {
+export class ShopInfoModel extends JsonRecord {
   /** Merchant id. */
   readonly id?: number;
   readonly shopName?: string;
@@ -37,6 +38,7 @@ export class ShopInfoModel {
 
   /** With no fields: the blank record. */
   constructor(f: ShopInfoModelFields = {}) {
+    super();
     this.id = f.id;
     this.shopName = f.shopName;
     this.shopLogo = f.shopLogo;
@@ -80,9 +82,5 @@ export class ShopInfoModel {
       phone: orNull(this.phone),
       is_follow: orNull(this.isFollow),
     };
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

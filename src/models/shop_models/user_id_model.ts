@@ -1,15 +1,18 @@
 /** The chat accounts for contacting a store's customer service. Strict; a blank record has both absent. */
 import { asJsonObject, orNull, strictText, type JsonObject } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
 const WHERE = 'UserIdModel';
 
-export class UserIdModel {
+export class UserIdModel extends JsonRecord {
   constructor(
     /** The user's chat account. */
     readonly imUserId?: string,
     /** The store's customer-service account, with which the host opens the private chat. */
     readonly imMerchantAccountId?: string,
-  ) {}
+  ) {
+    super();
+  }
 
   static blank(): UserIdModel {
     return new UserIdModel();
@@ -29,9 +32,5 @@ export class UserIdModel {
       im_user_id: orNull(this.imUserId),
       im_merchant_account_id: orNull(this.imMerchantAccountId),
     };
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 }

@@ -12,6 +12,7 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { formatPriceFen } from '@/utils/price_format';
+import { JsonRecord } from '@/core/records/json_record';
 
 /** `Coupon.type` of a discount coupon; every other type is an amount coupon. */
 export const COUPON_TYPE_DISCOUNT = 2;
@@ -21,7 +22,7 @@ export const CLAIM_STATUS_CLAIMABLE = 1;
 /** `EquityDetailModel.claimStatus`: the privilege was claimed; any other value means not eligible. */
 export const CLAIM_STATUS_CLAIMED = 2;
 
-export class Coupon {
+export class Coupon extends JsonRecord {
   id?: number;
   name?: string;
   /** 2: discount coupon; anything else (or absent): amount coupon. */
@@ -37,6 +38,7 @@ export class Coupon {
   status?: number;
 
   constructor(init: FieldsOf<Coupon> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -84,10 +86,6 @@ export class Coupon {
     return this.hasThreshold() ? `满${formatPriceFen(this.threshold!)}可用` : '无门槛';
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       id: orNull(this.id),
@@ -104,7 +102,7 @@ export class Coupon {
 }
 
 /** An activity tied to a privilege. */
-export class ActivityRelations {
+export class ActivityRelations extends JsonRecord {
   /** Kind of the related activity. */
   type?: number;
   relationId?: number;
@@ -113,6 +111,7 @@ export class ActivityRelations {
   coupon?: Coupon;
 
   constructor(init: FieldsOf<ActivityRelations> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -127,10 +126,6 @@ export class ActivityRelations {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       type: orNull(this.type),
@@ -142,7 +137,7 @@ export class ActivityRelations {
 }
 
 /** The privilege detail reply's `data`. */
-export class EquityDetailModel {
+export class EquityDetailModel extends JsonRecord {
   id?: number;
   name?: string;
   description?: string;
@@ -157,6 +152,7 @@ export class EquityDetailModel {
   claimStatus?: number;
 
   constructor(init: FieldsOf<EquityDetailModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -187,10 +183,6 @@ export class EquityDetailModel {
   /** The coupons of the activity relations, in reply order. */
   coupons(): Coupon[] {
     return (this.activityRelations ?? []).flatMap((r) => (r.coupon ? [r.coupon] : []));
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

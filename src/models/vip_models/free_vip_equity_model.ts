@@ -15,13 +15,15 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { Benefits, readBenefitFields } from '@/models/vip_models/vip_center_page';
+import { JsonRecord } from '@/core/records/json_record';
 
-export class CurrentLevel {
+export class CurrentLevel extends JsonRecord {
   /** Member level id. */
   id?: number;
   name?: string;
 
   constructor(init: FieldsOf<CurrentLevel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -31,21 +33,18 @@ export class CurrentLevel {
     return new CurrentLevel({ id: strictInt(o, 'id', w), name: strictText(o, 'name', w) });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return { id: orNull(this.id), name: orNull(this.name) };
   }
 }
 
 /** The user's own tier. */
-export class MemberInfo {
+export class MemberInfo extends JsonRecord {
   currentLevel?: CurrentLevel;
   isMaxStar?: boolean;
 
   constructor(init: FieldsOf<MemberInfo> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -58,10 +57,6 @@ export class MemberInfo {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       current_level: this.currentLevel?.toJson(),
@@ -71,7 +66,7 @@ export class MemberInfo {
 }
 
 /** One tab of the privileges page. */
-export class LevelTabs {
+export class LevelTabs extends JsonRecord {
   /** Member level id of the tier. */
   id?: number;
   name?: string;
@@ -79,6 +74,7 @@ export class LevelTabs {
   sort?: number;
 
   constructor(init: FieldsOf<LevelTabs> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -92,23 +88,20 @@ export class LevelTabs {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return { id: orNull(this.id), name: orNull(this.name), sort: orNull(this.sort) };
   }
 }
 
 /** The tier whose privileges the reply lists. */
-export class ScopeLevel {
+export class ScopeLevel extends JsonRecord {
   id?: number;
   name?: string;
   /** The user has unlocked this tier's privileges. */
   privilegesUnlocked?: boolean;
 
   constructor(init: FieldsOf<ScopeLevel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -122,10 +115,6 @@ export class ScopeLevel {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       id: orNull(this.id),
@@ -135,11 +124,12 @@ export class ScopeLevel {
   }
 }
 
-export class PrivilegeSummary {
+export class PrivilegeSummary extends JsonRecord {
   unlockedCount?: number;
   totalCount?: number;
 
   constructor(init: FieldsOf<PrivilegeSummary> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -150,10 +140,6 @@ export class PrivilegeSummary {
       unlockedCount: strictInt(o, 'unlocked_count', w),
       totalCount: strictInt(o, 'total_count', w),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {
@@ -177,7 +163,7 @@ export class AllBenefits extends Benefits {
 }
 
 /** One privilege category. */
-export class Categories {
+export class Categories extends JsonRecord {
   /** Category id: the privileges' `categoryId`. */
   id?: number;
   name?: string;
@@ -186,6 +172,7 @@ export class Categories {
   benefits?: Benefits[];
 
   constructor(init: FieldsOf<Categories> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -200,10 +187,6 @@ export class Categories {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       id: orNull(this.id),
@@ -215,7 +198,7 @@ export class Categories {
 }
 
 /** The privileges reply's `data`. */
-export class FreeVipEquityListModel {
+export class FreeVipEquityListModel extends JsonRecord {
   memberInfo?: MemberInfo;
   levelTabs?: LevelTabs[];
   /** Member level id of the tier whose privileges are listed. */
@@ -227,6 +210,7 @@ export class FreeVipEquityListModel {
   categories?: Categories[];
 
   constructor(init: FieldsOf<FreeVipEquityListModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -258,10 +242,6 @@ export class FreeVipEquityListModel {
   benefitsOfCategory(categoryId: number | undefined): AllBenefits[] {
     if (categoryId === undefined) return [];
     return (this.allBenefits ?? []).filter((b) => b.categoryId === categoryId);
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

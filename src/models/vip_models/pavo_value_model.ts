@@ -7,9 +7,10 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
 /** Points overview. */
-export class VipPavoValueModel {
+export class VipPavoValueModel extends JsonRecord {
   totalPoints?: number;
   /** Points earned by spending. */
   consumePoints?: number;
@@ -19,6 +20,7 @@ export class VipPavoValueModel {
   pointEarnRule?: number;
 
   constructor(init: FieldsOf<VipPavoValueModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -33,10 +35,6 @@ export class VipPavoValueModel {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       total_points: orNull(this.totalPoints),
@@ -48,7 +46,7 @@ export class VipPavoValueModel {
 }
 
 /** One month of the points history. */
-export class VipPavoMonthsModel {
+export class VipPavoMonthsModel extends JsonRecord {
   /** "yyyy-MM", the form of the monthly logs' `year_month` query. */
   yearMonth?: string;
   /** Net points of the month; may be negative. */
@@ -57,6 +55,7 @@ export class VipPavoMonthsModel {
   taskPoints?: number;
 
   constructor(init: FieldsOf<VipPavoMonthsModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -71,10 +70,6 @@ export class VipPavoMonthsModel {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       year_month: orNull(this.yearMonth),
@@ -86,7 +81,7 @@ export class VipPavoMonthsModel {
 }
 
 /** One line of the points log. */
-export class VipPavoDetailModel {
+export class VipPavoDetailModel extends JsonRecord {
   id?: number;
   /** Kind of change. */
   type?: number;
@@ -100,6 +95,7 @@ export class VipPavoDetailModel {
   createdAt?: string;
 
   constructor(init: FieldsOf<VipPavoDetailModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -121,10 +117,6 @@ export class VipPavoDetailModel {
   /** A line that took points away. */
   isDeduction(): boolean {
     return this.points !== undefined && this.points < 0;
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -8,9 +8,10 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
 /** One member task. */
-export class VipTaskModel {
+export class VipTaskModel extends JsonRecord {
   /** Task id; for a taken task it chooses the host page where the task is done. */
   id?: number;
   name?: string;
@@ -25,6 +26,7 @@ export class VipTaskModel {
   taskStatus?: string;
 
   constructor(init: FieldsOf<VipTaskModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -43,10 +45,6 @@ export class VipTaskModel {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       id: orNull(this.id),
@@ -62,7 +60,7 @@ export class VipTaskModel {
 }
 
 /** Result of claiming a task. */
-export class VipFetchTaskModel {
+export class VipFetchTaskModel extends JsonRecord {
   completed?: boolean;
   /** The task's new status. */
   taskStatus?: string;
@@ -71,6 +69,7 @@ export class VipFetchTaskModel {
   taskName?: string;
 
   constructor(init: FieldsOf<VipFetchTaskModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -83,10 +82,6 @@ export class VipFetchTaskModel {
       alreadyClaimed: strictBool(o, 'already_claimed', w),
       taskName: strictText(o, 'task_name', w),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

@@ -16,6 +16,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
 /** `benefit_desc` is the one tolerant text: a number or boolean is kept in its text form. */
 function benefitDesc(o: JsonObject): string | undefined {
@@ -23,7 +24,7 @@ function benefitDesc(o: JsonObject): string | undefined {
 }
 
 /** One star of a tier. */
-export class Stars {
+export class Stars extends JsonRecord {
   id?: number;
   /** Star number within the tier. */
   star?: number;
@@ -33,6 +34,7 @@ export class Stars {
   maxPoints?: number;
 
   constructor(init: FieldsOf<Stars> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -47,10 +49,6 @@ export class Stars {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       id: orNull(this.id),
@@ -62,7 +60,7 @@ export class Stars {
 }
 
 /** One member benefit (privilege); also the item of a privilege category. */
-export class Benefits {
+export class Benefits extends JsonRecord {
   /** Privilege id: the key the privilege detail is asked for by. */
   id?: number;
   name?: string;
@@ -75,15 +73,12 @@ export class Benefits {
   unlocked?: boolean;
 
   constructor(init: FieldsOf<Benefits> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(json: unknown): Benefits {
     return new Benefits(readBenefitFields(json, 'Benefits'));
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {
@@ -122,7 +117,7 @@ export function writeBenefitFields(b: BenefitFields): JsonObject {
 }
 
 /** One member tier of the center's carousel. */
-export class LevelSwipeSlides {
+export class LevelSwipeSlides extends JsonRecord {
   memberLevelId?: number;
   name?: string;
   sort?: number;
@@ -139,6 +134,7 @@ export class LevelSwipeSlides {
   benefits?: Benefits[];
 
   constructor(init: FieldsOf<LevelSwipeSlides> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -161,10 +157,6 @@ export class LevelSwipeSlides {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       member_level_id: orNull(this.memberLevelId),
@@ -184,7 +176,7 @@ export class LevelSwipeSlides {
 }
 
 /** The member center reply's `data`. */
-export class FreeVipCenterModel {
+export class FreeVipCenterModel extends JsonRecord {
   /** Member level id of the user's tier; the id space of the slides' `memberLevelId`. */
   levelId?: number;
   levelName?: string;
@@ -218,6 +210,7 @@ export class FreeVipCenterModel {
   memberRulesAgreementUrl?: string;
 
   constructor(init: FieldsOf<FreeVipCenterModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -245,10 +238,6 @@ export class FreeVipCenterModel {
       levelSwipeSlides: strictList(o, 'level_swipe_slides', w, LevelSwipeSlides.fromJson),
       memberRulesAgreementUrl: strictText(o, 'member_rules_agreement_url', w),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

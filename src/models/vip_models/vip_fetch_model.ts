@@ -8,8 +8,9 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
-export class VipFetchModel {
+export class VipFetchModel extends JsonRecord {
   /** false: the claim failed although the request succeeded. */
   success?: boolean;
   /** Text to show the user about the claim. */
@@ -20,6 +21,7 @@ export class VipFetchModel {
   alreadyClaimed?: boolean;
 
   constructor(init: FieldsOf<VipFetchModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -33,10 +35,6 @@ export class VipFetchModel {
       failedCount: strictInt(o, 'failed_count', w),
       alreadyClaimed: strictBool(o, 'already_claimed', w),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {

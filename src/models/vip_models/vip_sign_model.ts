@@ -11,6 +11,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { JsonRecord } from '@/core/records/json_record';
 
 /**
  * `sign_enabled` never fails the reply: a JSON integer as it is; a text parsed as a decimal or "0x" integer
@@ -21,7 +22,7 @@ function signEnabled(v: unknown): number | undefined {
 }
 
 /** One day of the check-in cycle. */
-export class Days {
+export class Days extends JsonRecord {
   /** Day number within the cycle, from 1. */
   day?: number;
   /** Calendar date of the day. */
@@ -31,6 +32,7 @@ export class Days {
   signed?: boolean;
 
   constructor(init: FieldsOf<Days> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -45,10 +47,6 @@ export class Days {
     });
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return {
       day: orNull(this.day),
@@ -60,7 +58,7 @@ export class Days {
 }
 
 /** Check-in status. */
-export class VipSignModel {
+export class VipSignModel extends JsonRecord {
   days?: Days[];
   todaySigned?: boolean;
   /** Days checked in without a break. */
@@ -69,6 +67,7 @@ export class VipSignModel {
   signEnabled?: number;
 
   constructor(init: FieldsOf<VipSignModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -88,10 +87,6 @@ export class VipSignModel {
     return this.signEnabled !== 0;
   }
 
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
   toJson(): JsonObject {
     return withoutUndefined({
       days: this.days?.map((d) => d.toJson()),
@@ -103,13 +98,14 @@ export class VipSignModel {
 }
 
 /** Result of a check-in. */
-export class VipSignedModel {
+export class VipSignedModel extends JsonRecord {
   /** Points this check-in brought. */
   pointsEarned?: number;
   /** Days checked in without a break, this one included. */
   consecutiveDays?: number;
 
   constructor(init: FieldsOf<VipSignedModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -120,10 +116,6 @@ export class VipSignedModel {
       pointsEarned: strictInt(o, 'points_earned', w),
       consecutiveDays: strictInt(o, 'consecutive_days', w),
     });
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   toJson(): JsonObject {
