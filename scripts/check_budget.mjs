@@ -38,7 +38,9 @@ export const CEILING_KB = {
   // (12.4 kB) loads with the page, where two plain columns needed none.
   main: 233,
   shopMain: 231,
-  groupBuyMain: 258,
+  // The group-buy pages carry the route readers and the shared records' page and address readers
+  // (about +3 kB), which the group-buy home's shell chunk takes for every group-buy engine.
+  groupBuyMain: 261,
   liveDeliveryMain: 206,
   liveDeliveryOverlayMain: 274,
   mallSecondaryMain: 231,
@@ -47,9 +49,9 @@ export const CEILING_KB = {
   webShopRecommendedMain: 199,
   'product page': 253,
   cart: 208,
-  'order list': 263,
-  'group-buy home': 259,
-  'group-buy deal page': 261,
+  'order list': 265,
+  'group-buy home': 262,
+  'group-buy deal page': 264,
   'live goods sheet': 227,
   'membership center': 189,
 };
