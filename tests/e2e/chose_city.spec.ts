@@ -7,6 +7,7 @@ import {
   hostCalls,
   keepScreenshot,
   openEngine,
+  recordTexts,
   test,
   waitForEngineReady,
 } from './helpers';
@@ -46,8 +47,12 @@ test.describe('city chooser', () => {
     await expect(view.getByTestId('city-row').first()).toBeVisible();
     await keepScreenshot(page, testInfo, 'chose_city_mall');
 
+    const bubble = await recordTexts(
+      frame,
+      '[data-route="/chose_city"][data-top="true"] [data-testid="letter-bubble"]',
+    );
     await view.getByTestId('letter-index').locator('[data-letter="C"]').click();
-    await expect(view.getByTestId('letter-bubble')).toHaveText('C');
+    await expect.poll(bubble).toContain('C');
     await keepScreenshot(page, testInfo, 'chose_city_index_bubble');
     const first = view.locator('[data-testid="city-row"][data-letter="C"]');
     await expect

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { engineFrame, expect, hostCalls, keepScreenshot, openEngine, test } from './helpers';
+import { engineFrame, expect, hostCalls, keepScreenshot, openEngine, recordTexts, test } from './helpers';
 
 const REGIONS = '/api/public/user/api/v1/common/getRegionsByLevel';
 const INDEX = '/api/public/shop/api/v1/local/index';
@@ -37,8 +37,12 @@ test.describe('group-buy city page', () => {
 
     await view.getByTestId('city-list').evaluate((el) => el.scrollTo({ top: 400 }));
     await expect(view.getByTestId('letter-index')).toBeVisible();
+    const bubble = await recordTexts(
+      frame,
+      '[data-route="/group_buy_city_page"][data-top="true"] [data-testid="letter-bubble"]',
+    );
     await view.getByTestId('letter-index').locator('[data-letter="H"]').click();
-    await expect(view.getByTestId('letter-bubble')).toBeVisible();
+    await expect.poll(bubble).toContain('H');
     // The list glides to the group's first row, and the bubble goes 300 ms after the tap.
     const first = view.locator('[data-testid="city-row"][data-letter="H"]');
     await expect

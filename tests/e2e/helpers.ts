@@ -288,3 +288,22 @@ export async function untilStill(locator: Locator): Promise<void> {
 }
 
 export { expect };
+
+/**
+ * Records the texts an element matching `selector` shows from now on, so a test can check something
+ * that stands only briefly (a letter bubble gone 300 ms after a tap) on a machine too busy to catch it.
+ */
+export async function recordTexts(frame: Frame, selector: string): Promise<() => Promise<string[]>> {
+  await frame.evaluate((sel) => {
+    const seen: string[] = [];
+    (window as unknown as Record<string, string[]>)[`__texts:${sel}`] = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll(sel)) {
+        const text = el.textContent ?? '';
+        if (seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, selector);
+  return () =>
+    frame.evaluate((sel) => (window as unknown as Record<string, string[]>)[`__texts:${sel}`], selector);
+}
