@@ -10,7 +10,7 @@ import { projectRoot } from './production_sources';
 
 /** What a view model's state lives in: the page's view model and the pieces of its folder. */
 const STATE_FILE = /_(viewmodel|view_model|state|flow)\.ts$/;
-export const MAX_STATE_LINES = 700;
+const MAX_STATE_LINES = 700;
 
 /** Hand-rolled guards: generation counters, in-flight flags and page counters a view model keeps itself. */
 const HAND_ROLLED: readonly [string, RegExp][] = [
@@ -22,7 +22,7 @@ const HAND_ROLLED: readonly [string, RegExp][] = [
   ],
 ];
 
-export function handRolledGuards(source: string): string[] {
+function handRolledGuards(source: string): string[] {
   const found: string[] = [];
   source.split('\n').forEach((line, i) => {
     if (/^\s*(\/\/|\*|\/\*\*)/.test(line)) return;
