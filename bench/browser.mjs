@@ -300,6 +300,18 @@ const topRoute = (page) =>
     () => document.querySelector('[data-route][data-top="true"]')?.getAttribute('data-route') ?? '',
   );
 
+/**
+ * Scrolls every scrolled box of the page back to its top and lets the page settle. A tap scrolls its target
+ * into view, and a virtualised list then holds other rows, so counts taken at two scroll positions differ
+ * by rows, not by what a closed page kept.
+ */
+async function scrollBack(page) {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll('*')) if (el.scrollTop > 0) el.scrollTop = 0;
+  });
+  await settle(page, 800);
+}
+
 /** The document's nodes and event listeners as the renderer counts them (detached ones included). */
 async function domCounters(cdp) {
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
@@ -310,7 +322,7 @@ async function domCounters(cdp) {
  * JS heap after a journey's first page showed its content, after its first open and close of a page (a
  * tap on an entry of the list, then the host's back button: the page's chunks are loaded by then), and
  * after 20; the renderer's node and listener counts beside the heap after the first and the 20th, so kept
- * elements or listeners show.
+ * elements or listeners show. Both are taken with the start page scrolled back to its top.
  */
 export async function heapFigures({ browser, server, hostShim, log }) {
   const out = [];
@@ -356,10 +368,12 @@ export async function heapFigures({ browser, server, hostShim, log }) {
           .catch(() => {});
         await settle(page, 800);
         if (i === 0) {
+          await scrollBack(page);
           afterOnce = await heapUsed(cdp);
           countersOnce = await domCounters(cdp);
         }
       }
+      await scrollBack(page);
       const after20 = await heapUsed(cdp);
       const counters20 = await domCounters(cdp);
       await page.close();
