@@ -90,8 +90,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/shop/shop_marketing/shop_my_coupons/shop_my_coupons_binding.ts',
   'src/business/shop/shop_marketing/shop_my_coupons/shop_my_coupons_viewmodel.ts',
   'src/business/shop/shop_marketing/shop_review/shop_product_review_list/shop_product_review_list_viewmodel.ts',
-  'src/business/shop/shop_marketing/shop_review/shop_review_center/shop_review_center_binding.ts',
-  'src/business/shop/shop_marketing/shop_review/shop_review_center/shop_review_center_viewmodel.ts',
   'src/business/shop/shop_marketing/shop_review/shop_review_follow_up/shop_review_follow_up_binding.ts',
   'src/business/shop/shop_marketing/shop_review/shop_review_merge/shop_review_merge_binding.ts',
   'src/business/shop/shop_marketing/shop_review/shop_review_multi_detail/shop_review_multi_detail_binding.ts',
