@@ -95,8 +95,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/shop/shop_marketing/shop_review/shop_review_multi_detail/shop_review_multi_detail_binding.ts',
   'src/business/shop/shop_marketing/shop_review/shop_review_result/shop_review_result_binding.ts',
   'src/business/shop/shop_marketing/shop_review/shop_review_write/shop_review_write_binding.ts',
-  'src/business/shop/shop_marketing/shop_use_coupon/shop_use_coupon_binding.ts',
-  'src/business/shop/shop_marketing/shop_use_coupon/shop_use_coupon_viewmodel.ts',
   'src/business/shop/shop_markt/shop_markt_search_page/shop_markt_search_page_binding.ts',
   'src/business/shop/shop_markt/shop_markt_viewmodel.ts',
   'src/business/shop/shop_order/shop_order_sale_platform_join/shop_order_sale_platform_join_binding.ts',
