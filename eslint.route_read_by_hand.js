@@ -85,7 +85,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/shop/shop_collect_list/collect_list_viewmodel.ts',
   'src/business/shop/shop_detail/product_dialog/product_dialog_viewmodel.ts',
   'src/business/shop/shop_detail/shop_search_page/shop_search_page_binding.ts',
-  'src/business/shop/shop_marketing/shop_review/shop_product_review_list/shop_product_review_list_viewmodel.ts',
   'src/business/shop/shop_markt/shop_markt_search_page/shop_markt_search_page_binding.ts',
   'src/business/shop/shop_markt/shop_markt_viewmodel.ts',
   'src/business/shop/shop_order/shop_order_sale_platform_join/shop_order_sale_platform_join_binding.ts',
