@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import {
-  ShopCouponHistoryViewModel,
-  historyCardColor,
-} from './shop_coupon_history/shop_coupon_history_viewmodel';
-import { ShopMyCouponsViewModel, myCouponsStartTab } from './shop_my_coupons/shop_my_coupons_viewmodel';
+import { ShopCouponHistoryViewModel } from './shop_coupon_history/shop_coupon_history_viewmodel';
+import { ShopMyCouponsViewModel } from './shop_my_coupons/shop_my_coupons_viewmodel';
 import { WAIT } from '@/test/wait';
 
 installEnginePorts();
@@ -30,22 +26,9 @@ async function open<T extends ShopMyCouponsViewModel | ShopCouponHistoryViewMode
   return vm;
 }
 
-const myCoupons = (args?: unknown) => open(new ShopMyCouponsViewModel({ routeInput: routeInputOf(args) }));
+const myCoupons = (startTab = 0) => open(new ShopMyCouponsViewModel({ args: { startTab } }));
 
 describe('my coupons', () => {
-  it.each([
-    [undefined, 0],
-    [0, 0],
-    [1, 1],
-    [5, 1],
-    [-1, 0],
-    ['1', 0],
-    [{ tab: 1 }, 0],
-    [1.5, 0],
-  ])('route argument %j opens tab %i', async (args, tab) => {
-    expect(myCouponsStartTab(args)).toBe(tab);
-  });
-
   it('loads both tabs as held coupons, and starts on the route tab', async () => {
     const vm = await myCoupons(1);
     expect(vm.tabIndex).toBe(1);
@@ -102,20 +85,8 @@ describe('my coupons', () => {
 });
 
 describe('coupon history', () => {
-  it.each([
-    [undefined, '#EDEDED'],
-    ['#ededed', '#EDEDED'],
-    ['#FFF0F0', '#FFF0F0'],
-    ['#80FF0000', '#FF000080'],
-    [0xffeeeeee, '#EEEEEEFF'],
-    ['red', '#EDEDED'],
-    [{}, '#EDEDED'],
-  ])('card colour of %j is %s', (args, colour) => {
-    expect(historyCardColor(args)).toBe(colour);
-  });
-
   it('loads used and expired coupons with the route colour', async () => {
-    const vm = await open(new ShopCouponHistoryViewModel({ routeInput: routeInputOf('#F0F0F0') }));
+    const vm = await open(new ShopCouponHistoryViewModel({ args: { cardColor: '#F0F0F0' } }));
     expect(vm.cardColor).toBe('#F0F0F0');
     expect(vm.used.items.map((c) => c.userCouponId)).toEqual([9004]);
     expect(vm.used.items[0].usedText).toMatch(/使用$/);

@@ -15,6 +15,7 @@ import { NativeHostLive } from '@/services/native_bridge_live';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 import { layOutVirtualLists } from '@/test/virtual_list_layout';
 import { ShopActivityListView } from './shop_activity_list_view';
+import { readShopActivityListArgs } from './shop_activity_list_route_args';
 import { ShopActivityListViewModel } from './shop_activity_list_viewmodel';
 
 installEnginePorts();
@@ -37,7 +38,10 @@ const goods = (n: number) =>
 
 function show(query: Record<string, string> = { id: '12' }) {
   const vm = container.put(
-    new ShopActivityListViewModel({ routeInput: routeInputOf(undefined, query), repository }),
+    new ShopActivityListViewModel({
+      args: readShopActivityListArgs(routeInputOf(undefined, query)),
+      repository,
+    }),
   );
   render(<ShopActivityListView />);
   return vm;

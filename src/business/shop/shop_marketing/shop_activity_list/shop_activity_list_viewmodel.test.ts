@@ -14,6 +14,7 @@ import type { CartService } from '@/services/cart/cart_service';
 import { ShopActivityListCache } from '@/services/shop_activity_list_cache';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { showToast } from '@/core/ports/toasts';
+import { readShopActivityListArgs } from './shop_activity_list_route_args';
 import { ShopActivityListViewModel, type AggFetchKind } from './shop_activity_list_viewmodel';
 import { WAIT } from '@/test/wait';
 
@@ -64,10 +65,10 @@ async function next(): Promise<Pending> {
   return pending.shift() as Pending;
 }
 
+/** A page opened with the query and arguments, read as the binding reads them. */
 function open(query: Record<string, string> = { id: '12' }, args?: unknown, extra: object = {}) {
-  return container.put(
-    new ShopActivityListViewModel({ routeInput: routeInputOf(args, query), repository, ...extra }),
-  );
+  const routeArgs = readShopActivityListArgs(routeInputOf(args, query));
+  return container.put(new ShopActivityListViewModel({ args: routeArgs, repository, ...extra }));
 }
 
 const titles = (vm: ShopActivityListViewModel) => vm.products.map((p) => p.title);
@@ -265,13 +266,11 @@ describe('fetch kinds and their outcomes', () => {
 });
 
 describe('route inputs and first page', () => {
-  it.each<[string, Record<string, string>, unknown, number | null]>([
-    ['query id', { id: '12' }, undefined, 12],
-    ['argument id as text', {}, { id: '12' }, 12],
-    ['argument id as number', {}, { id: 13 }, 13],
-    ['query id=abc', { id: 'abc' }, { id: 12 }, null],
-  ])('%s', async (_name, query, args, id) => {
-    const vm = open(query, args);
+  it.each<[string, Record<string, string>, number | null]>([
+    ['an id', { id: '13' }, 13],
+    ['no usable id', { id: 'abc' }, null],
+  ])('%s', async (_name, query, id) => {
+    const vm = open(query);
     expect(vm.aggregationId).toBe(id);
     if (id === null) {
       await vi.waitFor(() => expect(vm.errorMessage).toBe('缺少聚合页 id'), WAIT);

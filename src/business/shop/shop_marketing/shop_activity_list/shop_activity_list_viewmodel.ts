@@ -17,7 +17,6 @@ import { RefreshController } from '@/core/base/refresh_controller';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { activeNavigator } from '@/core/navigation/navigator';
-import { captureRouteInput, type RouteInput } from '@/core/navigation/route_input';
 import type { BaseResponse } from '@/core/network/base_response';
 import { MallAggregationDetail, type AggregationTabItem } from '@/models/shop_models/mall_aggregation_detail';
 import type { ProductModel } from '@/models/product_model/product_model';
@@ -55,7 +54,7 @@ import {
   resetForNewList,
   syncFooter,
 } from './shop_activity_list_footer';
-import { readActivityListInputs } from './shop_activity_list_inputs';
+import type { ShopActivityListArgs } from './shop_activity_list_route_args';
 
 export type { AggFetchKind } from './shop_activity_list_footer';
 import type { AggFetchKind } from './shop_activity_list_footer';
@@ -83,7 +82,7 @@ function codeOf(error: unknown): number | null {
 }
 
 export interface ShopActivityListViewModelOptions {
-  routeInput?: RouteInput;
+  args: ShopActivityListArgs;
   repository?: ShopRepository;
   cartRepository?: CartRepository;
   cartService?: CartService;
@@ -142,7 +141,7 @@ export class ShopActivityListViewModel extends BaseViewModel {
   worksId: number | undefined;
 
   private readonly repository: ShopRepository;
-  private readonly routeInput: RouteInput;
+  private readonly args: ShopActivityListArgs;
   private readonly cart: ShopActivityListCart;
   private readonly list = new PagedList<ProductModel, ActivityPage>({
     load: (page) => this._requestPage(page),
@@ -175,13 +174,13 @@ export class ShopActivityListViewModel extends BaseViewModel {
   };
 
   constructor({
-    routeInput,
+    args,
     repository = new ShopRepository(),
     cartRepository = new CartRepository(),
     cartService = CartService.instance,
-  }: ShopActivityListViewModelOptions = {}) {
+  }: ShopActivityListViewModelOptions) {
     super();
-    this.routeInput = routeInput ?? captureRouteInput();
+    this.args = args;
     this.repository = repository;
     this.cart = new ShopActivityListCart({
       cartRepository,
@@ -233,10 +232,10 @@ export class ShopActivityListViewModel extends BaseViewModel {
   }
 
   // ---------------------------------------------------------------------------------------------------
-  // Route inputs and lifecycle
+  // What the route named, and lifecycle
 
   override onInit(): void {
-    this._readRouteInputs();
+    this._applyArgs();
     if (this.isAd) AuthService.instance.addLoginSuccessListener(this._onNativeLoginSuccess);
     super.onInit();
   }
@@ -255,8 +254,8 @@ export class ShopActivityListViewModel extends BaseViewModel {
     this._timers.clear();
   }
 
-  private _readRouteInputs(): void {
-    const inputs = readActivityListInputs(this.routeInput);
+  private _applyArgs(): void {
+    const inputs = this.args;
     this.entrySource = inputs.entrySource;
     this.liveRoomContext = inputs.liveRoomContext;
     this.attachAttribution = inputs.attachAttribution;

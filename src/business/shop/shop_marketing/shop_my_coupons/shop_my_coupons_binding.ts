@@ -1,12 +1,13 @@
 import { container } from '@/core/di/container';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
+import { readShopMyCouponsArgs } from './shop_my_coupons_route_args';
 import { ShopMyCouponsViewModel } from './shop_my_coupons_viewmodel';
 
-/** Captures what the route was opened with and registers the page's view model, built on first use. */
+/** Reads what the route was opened with and registers the page's view model, built on first use. */
 export class ShopMyCouponsBinding implements Binding {
   dependencies(): void {
-    const routeInput = captureRouteInput();
-    container.lazyPut(ShopMyCouponsViewModel, () => new ShopMyCouponsViewModel({ routeInput }));
+    const args = readShopMyCouponsArgs(captureRouteInput());
+    container.lazyPut(ShopMyCouponsViewModel, () => new ShopMyCouponsViewModel({ args }));
   }
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
@@ -34,8 +33,8 @@ afterEach(() => signOutOfTestGateway());
 const held = (userCouponId?: number) =>
   ShopCouponCenterItem.fromClaimableMallJson({ id: 301, name: '满100减20', user_coupon_id: userCouponId });
 
-async function openPage(coupon: unknown = held(9002)): Promise<ShopUseCouponViewModel> {
-  const vm = container.put(new ShopUseCouponViewModel({ routeInput: routeInputOf(coupon) }));
+async function openPage(coupon: ShopCouponCenterItem | null = held(9002)): Promise<ShopUseCouponViewModel> {
+  const vm = container.put(new ShopUseCouponViewModel({ args: { coupon } }));
   await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
   return vm;
 }
@@ -207,11 +206,10 @@ describe('use-coupon goods', () => {
 });
 
 describe('the coupon the page is opened with', () => {
-  it.each<[string, unknown, boolean]>([
+  it.each<[string, ShopCouponCenterItem | null, boolean]>([
     ['a held coupon', held(9002), true],
     ['a coupon not held yet', held(undefined), false],
     ['nothing', null, false],
-    ['a query-like map, which cannot hand a coupon', { userCouponId: '9002' }, false],
   ])('%s', async (_, coupon, names) => {
     const vm = await openPage(coupon);
     expect(vm.namesCoupon).toBe(names);

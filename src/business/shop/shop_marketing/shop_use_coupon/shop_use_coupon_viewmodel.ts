@@ -8,7 +8,6 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { latest } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { NUMBER_OR_TEXT_INT, readInt, type JsonObject } from '@/core/records/json_read';
-import { captureRouteInput, type RouteInput } from '@/core/navigation/route_input';
 import type { ApplicableGoodsItem } from '@/models/shop_models/mall_coupon_applicable_goods_page';
 import { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
@@ -17,6 +16,7 @@ import { showToast } from '@/core/ports/toasts';
 import { ShopDetailNavigation } from '../../shop_detail/shop_detail_navigation';
 import { CouponReplyFailure, couponFailureText, isOkReply } from '../coupon_replies';
 import { COUPON_PAGE_SIZE, underPageLoading } from '../coupon_tabs_viewmodel';
+import type { ShopUseCouponArgs } from './shop_use_coupon_route_args';
 
 export enum ShopUseCouponSortType {
   salesFirst = 1,
@@ -77,7 +77,7 @@ export function productIdOf(text: string): number | null {
 
 export interface ShopUseCouponViewModelOptions {
   repository?: ShopRepository;
-  routeInput?: RouteInput;
+  args: ShopUseCouponArgs;
 }
 
 export class ShopUseCouponViewModel extends BaseViewModel {
@@ -93,11 +93,10 @@ export class ShopUseCouponViewModel extends BaseViewModel {
   readonly list: PagedList<ShopUseCouponProductItem>;
   private readonly loads = latest(this.closedSignal);
 
-  constructor({ repository = new ShopRepository(), routeInput }: ShopUseCouponViewModelOptions = {}) {
+  constructor({ repository = new ShopRepository(), args }: ShopUseCouponViewModelOptions) {
     super();
     this.repository = repository;
-    const args = (routeInput ?? captureRouteInput()).arguments;
-    this.couponItemRx = args instanceof ShopCouponCenterItem ? args : null;
+    this.couponItemRx = args.coupon;
     this.list = new PagedList<ShopUseCouponProductItem>({
       load: (page) => this._fetchPage(page),
       pageSize: COUPON_PAGE_SIZE,

@@ -7,6 +7,7 @@ import { ProductDetailModel } from '@/models/product_model/product_detail_model'
 import { GoodsDetailCommentItem } from '@/models/shop_models/goods_detail_comment_model';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { readShopProductReviewListArgs } from './shop_product_review_list_route_args';
 import { ShopProductReviewListViewModel } from './shop_product_review_list_viewmodel';
 import { WAIT, gatewayAnswered } from '@/test/wait';
 
@@ -40,7 +41,7 @@ const detail = ProductDetailModel.fromJson({
 });
 
 async function open(args: unknown = { goodsId: 1001, productDetail: detail }) {
-  const vm = new ShopProductReviewListViewModel({ input: routeInputOf(args) });
+  const vm = new ShopProductReviewListViewModel({ args: readShopProductReviewListArgs(routeInputOf(args)) });
   vm.onInit();
   await vi.waitFor(() => expect(vm.hasLoaded).toBe(true), WAIT);
   return vm;

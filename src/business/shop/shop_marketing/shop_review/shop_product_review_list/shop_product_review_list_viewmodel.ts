@@ -16,14 +16,11 @@ import {
   restorePaginationFooter,
   syncPaginationFooter,
 } from '@/core/base/refresh_controller';
-import { argumentMapOf, captureRouteInput, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { showToast } from '@/core/ports/toasts';
-import { ProductDetailModel, type Specification } from '@/models/product_model/product_detail_model';
-import { GoodsDetailCommentItem } from '@/models/shop_models/goods_detail_comment_model';
+import type { Specification } from '@/models/product_model/product_detail_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
-import { formatPrice } from '@/utils/price_format';
-import type { ShopProductReviewListArgs } from '../../../shop_product_review_list/shop_product_review_list_args';
 import { ShopProductReviewListMapper, type ShopProductReviewItem } from './shop_product_review_item';
+import { positiveInt, type ShopProductReviewListRouteArgs } from './shop_product_review_list_route_args';
 import {
   ALL_KEY,
   draftSpecificationIds,
@@ -40,10 +37,6 @@ import {
   type ReviewFilterChip,
   type ReviewGridItem,
 } from './shop_product_review_list_rules';
-import { readText } from '@/core/records/json_read';
-
-/** What the route hands over for the header counts only as a text, trimmed. */
-const ROUTE_TEXT = { trim: true, literals: 'none' } as const;
 
 export const PRODUCT_LOADING_TEXT = '商品信息加载中，请稍后再试';
 export const PICK_STYLE_TEXT = '请选择款式';
@@ -57,63 +50,11 @@ class ReviewPageRefused extends Error {
   }
 }
 
-/** What the page was opened with, read from the product page's arguments or a plain map. */
-export interface ReviewListSetup {
-  goodsId: number;
-  title: string;
-  imageUrl: string;
-  priceText: string;
-  productDetail: ProductDetailModel | null;
-  detailViewModel: unknown;
-  showBuyBar: boolean;
-  isCollected: boolean;
-  onCollectChanged?: (collected: boolean) => void;
-  pinnedCommentId: number | null;
-  pinnedItem: ShopProductReviewItem | null;
-}
-
-function positiveInt(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) && n >= 1 ? n : 0;
-}
-
-function detailImage(detail: ProductDetailModel | null): string {
-  const images = detail?.images ?? [];
-  return (images.find((i) => i.master === 1) ?? images[0])?.url ?? detail?.videoCover ?? '';
-}
-
-function detailPrice(detail: ProductDetailModel | null): string {
-  const price = typeof detail?.price === 'number' ? detail.price : Number(detail?.price);
-  return Number.isFinite(price) && detail?.price !== undefined ? `¥${formatPrice(price / 100)}` : '';
-}
-
-/** The setup of a route: the product page's arguments, else a map with `goodsId`; else no product. */
-export function readReviewListSetup(input: RouteInput): ReviewListSetup {
-  const map = argumentMapOf(input.arguments) ?? {};
-  const args = map as Partial<ShopProductReviewListArgs>;
-  const detail = args.productDetail instanceof ProductDetailModel ? args.productDetail : null;
-  const pinComment = args.pinComment instanceof GoodsDetailCommentItem ? args.pinComment : null;
-  const pinnedCommentId = positiveInt(args.pinCommentId);
-  return {
-    goodsId: positiveInt(routeValue(input, 'goodsId')),
-    title: readText(routeValue(input, 'title'), ROUTE_TEXT) || (detail?.title ?? ''),
-    imageUrl: readText(routeValue(input, 'imageUrl'), ROUTE_TEXT) || detailImage(detail),
-    priceText: readText(routeValue(input, 'priceText'), ROUTE_TEXT) || detailPrice(detail),
-    productDetail: detail,
-    detailViewModel: args.detailViewModel ?? null,
-    showBuyBar: args.showBottomBar === true && args.detailViewModel !== undefined,
-    isCollected: args.isCollect === true,
-    onCollectChanged: typeof args.onCollectChanged === 'function' ? args.onCollectChanged : undefined,
-    pinnedCommentId: pinnedCommentId >= 1 ? pinnedCommentId : null,
-    pinnedItem: pinComment ? ShopProductReviewListMapper.fromDetailPreviewItem(pinComment) : null,
-  };
-}
-
 const failureText = (message: string, fallback: string) =>
   message.trim() !== '' ? message.trim() : fallback;
 
 export class ShopProductReviewListViewModel extends BaseViewModel {
-  readonly setup: ReviewListSetup;
+  readonly setup: ShopProductReviewListRouteArgs;
   selectedFilterKey = ALL_KEY;
   imageListLayout = false;
   confirmedStyleSelection: ReadonlyMap<number, number> = new Map();
@@ -131,11 +72,14 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
   private readonly repository: () => ShopRepository;
 
   constructor({
-    input = captureRouteInput(),
+    args,
     repository = () => new ShopRepository(),
-  }: { input?: RouteInput; repository?: () => ShopRepository } = {}) {
+  }: {
+    args: ShopProductReviewListRouteArgs;
+    repository?: () => ShopRepository;
+  }) {
     super();
-    this.setup = readReviewListSetup(input);
+    this.setup = args;
     this.repository = repository;
     this.isCollected = this.setup.isCollected;
     this.pendingPinnedCommentId = this.setup.pinnedCommentId;

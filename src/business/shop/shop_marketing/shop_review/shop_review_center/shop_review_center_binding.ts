@@ -1,6 +1,7 @@
 import { container } from '@/core/di/container';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
+import { readShopReviewCenterArgs } from './shop_review_center_route_args';
 import { ShopReviewCenterViewModel } from './shop_review_center_viewmodel';
 
 /**
@@ -9,14 +10,14 @@ import { ShopReviewCenterViewModel } from './shop_review_center_viewmodel';
  */
 export class ShopReviewCenterBinding implements Binding {
   dependencies(): void {
-    const routeInput = captureRouteInput();
+    const args = readShopReviewCenterArgs(captureRouteInput());
     if (container.isRegistered(ShopReviewCenterViewModel)) {
       const vm = container.find(ShopReviewCenterViewModel);
       if (!vm.isClosed) {
-        vm.applyIncomingArgs(routeInput);
+        vm.applyIncomingArgs(args);
         return;
       }
     }
-    container.put(new ShopReviewCenterViewModel({ routeInput }));
+    container.put(new ShopReviewCenterViewModel({ args }));
   }
 }

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { GoodsCommentCommentedItem } from '@/models/shop_models/goods_comment_center_model';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import type { ShopReviewMergeArgs } from '../shop_review_merge/shop_review_merge_args';
-import { readCenterTab, ShopReviewCenterArgs } from './shop_review_center_args';
+import { readCenterTab } from './shop_review_center_args';
+import type { ShopReviewCenterArgs } from './shop_review_center_route_args';
 import { statusBlockOf } from './shop_review_center_rules';
 import { CENTER_FAILED_TEXT, ShopReviewCenterViewModel, tabLabel } from './shop_review_center_viewmodel';
 import { WAIT } from '@/test/wait';
@@ -31,9 +31,17 @@ afterEach(() => {
 
 const requests = (path: string) => gateway.requests.filter((r) => r.path === `${GC}${path}`);
 
+const NO_ARGS: ShopReviewCenterArgs = {
+  initialTab: undefined,
+  focusOrderId: undefined,
+  focusCommentId: undefined,
+};
+const opening = (args: Partial<ShopReviewCenterArgs>): ShopReviewCenterArgs => ({ ...NO_ARGS, ...args });
+const REVIEWED = opening({ initialTab: 'reviewed' });
+
 /** A center opened with `args`, its first loads ended; sheet choices and confirmations answered by `answers`. */
-async function open(args?: unknown, answers: { confirm?: boolean } = {}) {
-  const vm = new ShopReviewCenterViewModel({ routeInput: routeInputOf(args) });
+async function open(args = NO_ARGS, answers: { confirm?: boolean } = {}) {
+  const vm = new ShopReviewCenterViewModel({ args });
   const opened: { route: string; args: unknown }[] = [];
   const sheets: string[][] = [];
   container.put(vm);
@@ -62,12 +70,6 @@ describe('review center arguments and labels', () => {
     [null, 'pending'],
   ])('the tab %j is %s', (value, tab) => {
     expect(readCenterTab(value)).toBe(tab);
-  });
-
-  it('reads "comment_id" as text and prefers the first present key', () => {
-    expect(
-      ShopReviewCenterArgs.fromArguments({ tab: '已评价', comment_id: '88', orderId: null, order_id: 5 }),
-    ).toEqual(new ShopReviewCenterArgs('reviewed', 5, 88));
   });
 
   it.each([
@@ -103,7 +105,7 @@ describe('review center arguments and labels', () => {
 
 describe('the review center', () => {
   it('opened on the reviewed tab loads header, pending and reviewed page 1 together, and focuses review 88 once', async () => {
-    const { vm } = await open({ tab: '已评价', comment_id: '88' });
+    const { vm } = await open(opening({ initialTab: 'reviewed', focusCommentId: 88 }));
     expect([vm.currentTab, vm.reviewedLoaded, vm.nickname, vm.likeText, vm.pendingTabLabel]).toEqual([
       'reviewed',
       true,
@@ -167,13 +169,13 @@ describe('the review center', () => {
   });
 
   it('focus by order matches the first review of that order only; a comment id decides over an order id', async () => {
-    const { vm } = await open({ tab: 1, orderId: 708, commentId: 7805 });
+    const { vm } = await open(opening({ initialTab: 'reviewed', focusOrderId: 708, focusCommentId: 7805 }));
     const items = vm.reviewed.items;
     expect(items.filter((_, i) => vm.isFirstReviewedFocusTarget(items, i)).map((i) => i.commentId)).toEqual([
       7805,
     ]);
     const twice = [item({ comment_id: 1, order_id: 5 }), item({ comment_id: 2, order_id: 5 })];
-    vm.applyIncomingArgs(routeInputOf({ orderId: 5 }));
+    vm.applyIncomingArgs(opening({ focusOrderId: 5 }));
     expect(twice.map((_, i) => vm.isFirstReviewedFocusTarget(twice, i))).toEqual([true, false]);
   });
 
@@ -181,9 +183,9 @@ describe('the review center', () => {
     const { vm } = await open();
     expect([vm.currentTab, requests('/commented-list').length]).toEqual(['pending', 0]);
     const pendingLoads = requests('/pending-list').length;
-    vm.applyIncomingArgs(routeInputOf({ initialTab: 'reviewed', orderId: 5 }));
+    vm.applyIncomingArgs(opening({ initialTab: 'reviewed', focusOrderId: 5 }));
     await vi.waitFor(() => expect(vm.reviewedLoaded).toBe(true), WAIT);
-    vm.applyIncomingArgs(routeInputOf({ initialTab: 'pending' }));
+    vm.applyIncomingArgs(opening({ initialTab: 'pending' }));
     expect([vm.currentTab, vm.focusOrderId, requests('/pending-list').length]).toEqual([
       'reviewed',
       undefined,
@@ -205,7 +207,7 @@ describe('the review center', () => {
   });
 
   it('asks for the page after the one the server reported; a load-more overtaken by a refresh never lands', async () => {
-    const { vm } = await open({ tab: 'reviewed' });
+    const { vm } = await open(REVIEWED);
     await vm.loadMoreReviewed();
     expect([requests('/commented-list').at(-1)!.query.page, vm.reviewed.items.length]).toEqual(['2', 11]);
     gateway.fail(`${GC}/commented-list`, { kind: 'delay', ms: 150 }, { times: 1 });
@@ -219,7 +221,7 @@ describe('the review center', () => {
   });
 
   it('offers "取消匿名" only for an anonymous review and never a request to make one anonymous', async () => {
-    const { vm, sheets } = await open({ tab: 'reviewed' });
+    const { vm, sheets } = await open(REVIEWED);
     const [anonymous, , , , publicOne] = vm.reviewed.items;
     vm.onReviewedMoreTap(anonymous);
     vm.onReviewedMoreTap(publicOne);
@@ -238,7 +240,7 @@ describe('the review center', () => {
   });
 
   it('deletes a media from the review and its follow-up, then leaves delete mode', async () => {
-    const { vm } = await open({ tab: 'reviewed' });
+    const { vm } = await open(REVIEWED);
     const review = vm.reviewed.items.find((i) => i.commentId === 88)!;
     vm.onDeleteMediaTap(review);
     expect(vm.isMediaDeleteMode(review)).toBe(true);
@@ -253,7 +255,7 @@ describe('the review center', () => {
   });
 
   it('hiding the last review shows the plain label; "我再想想" sends nothing', async () => {
-    const { vm } = await open({ tab: 'reviewed' }, { confirm: false });
+    const { vm } = await open(REVIEWED, { confirm: false });
     const first = vm.reviewed.items[0];
     await vm.onHideReviewTap(first);
     expect(requests('/hide/7801')).toHaveLength(0);
@@ -268,7 +270,7 @@ describe('the review center', () => {
   });
 
   it("the gateway refuses to hide a review that is not the user's", async () => {
-    const { vm } = await open({ tab: 'reviewed' });
+    const { vm } = await open(REVIEWED);
     await vm.onHideReviewTap(item({ comment_id: 999, can_hidden: 1 }));
     expect([ports.toasts.at(-1), vm.reviewed.items.length]).toEqual(['无权操作该评价', 10]);
   });
@@ -279,7 +281,7 @@ describe('the review center', () => {
   ])('"写追评" opens the follow-up, then reloads %s', async (_n, mode, reloaded) => {
     if (mode === 'none')
       gateway.fail(`${GC}/pending-list`, { kind: 'business', code: 500, message: 'x' }, { times: 1 });
-    const { vm, opened } = await open({ tab: 'reviewed' });
+    const { vm, opened } = await open(REVIEWED);
     const before = new Map(reloaded.map((p) => [p, requests(p).length]));
     const review = vm.reviewed.items.find((i) => i.commentId === 7805)!;
     vm.onWriteFollowUpTap(review);

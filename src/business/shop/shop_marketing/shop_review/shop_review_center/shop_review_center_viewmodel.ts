@@ -10,7 +10,6 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
-import { routeInputOf, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { replyDataOrNull, serverMessageOr } from '@/core/network/user_messages';
 import { dialogPort } from '@/core/ports/dialogs';
 import { showToast } from '@/core/ports/toasts';
@@ -31,11 +30,11 @@ import { ShopReviewMergeArgs, ShopReviewMergeProduct } from '../shop_review_merg
 import { SHOP_REVIEW_FOLLOW_UP_ROUTE, SHOP_REVIEW_MERGE_ROUTE } from '../shop_review_route_names';
 import { SHOP_REVIEW_WRITE_ROUTE, ShopReviewWriteArgs } from '../shop_review_write/shop_review_write_args';
 import {
-  ShopReviewCenterArgs,
   type ShopReviewCenterOrderGroup,
   type ShopReviewCenterProduct,
   type ShopReviewCenterTab,
 } from './shop_review_center_args';
+import type { ShopReviewCenterArgs } from './shop_review_center_route_args';
 
 /** The header's own failure text. */
 export const CENTER_FAILED_TEXT = '加载评价中心失败';
@@ -110,7 +109,7 @@ const isBlankCenter = (c: GoodsCommentCenterModel): boolean =>
   c.firstCommentCount === undefined;
 
 export interface ShopReviewCenterViewModelOptions {
-  routeInput?: RouteInput;
+  args: ShopReviewCenterArgs;
   repository?: ShopRepository;
 }
 
@@ -143,12 +142,13 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
   /** One action per review at a time. */
   readonly actionFlight = oncePerFlight<number>();
   private readonly repository: ShopRepository;
-  private routeInput: RouteInput;
+  /** The latest opening's arguments, applied when the data starts. */
+  private openedWith: ShopReviewCenterArgs;
   private stopLifecycle: (() => void) | null = null;
 
-  constructor({ routeInput, repository }: ShopReviewCenterViewModelOptions = {}) {
+  constructor({ args, repository }: ShopReviewCenterViewModelOptions) {
     super();
-    this.routeInput = routeInput ?? routeInputOf(undefined);
+    this.openedWith = args;
     this.repository = repository ?? new ShopRepository();
     this.pending = new PagedList({
       pageSize: 20,
@@ -202,7 +202,7 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    this.applyIncomingArgs(this.routeInput);
+    this.applyIncomingArgs(this.openedWith);
     // Back in the foreground: no badge left on, no spinner left over.
     this.stopLifecycle = AppLifecycle.addObserver((state) => {
       if (state !== 'resumed') return;
@@ -223,11 +223,8 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
   }
 
   /** The arguments of an opening: focus always, the reviewed tab when asked (never back to pending). */
-  applyIncomingArgs(input: RouteInput): void {
-    this.routeInput = input;
-    const args =
-      ShopReviewCenterArgs.fromArguments(input.arguments) ??
-      ShopReviewCenterArgs.fromLookup((key) => routeValue(input, key));
+  applyIncomingArgs(args: ShopReviewCenterArgs): void {
+    this.openedWith = args;
     this.focusOrderId = args.focusOrderId;
     this.focusCommentId = args.focusCommentId;
     if (args.initialTab !== 'reviewed') return;

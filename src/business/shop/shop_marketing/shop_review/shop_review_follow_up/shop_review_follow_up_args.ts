@@ -1,4 +1,3 @@
-import { routeValue, type RouteInput } from '@/core/navigation/route_input';
 import {
   argList,
   argText as rawText,
@@ -132,16 +131,8 @@ export class ShopReviewFollowUpArgs {
     return ShopReviewFollowUpArgs.fromLookup((key) => map[key], map['products']);
   }
 
-  /** The arguments, else the route's query; none when neither names anything. */
-  static fromRouteInput(input: RouteInput): ShopReviewFollowUpArgs | null {
-    const fromArgs = ShopReviewFollowUpArgs.fromArguments(input.arguments);
-    if (fromArgs !== null) return fromArgs;
-    const keys = ['orderId', 'orderGoodsId', 'order_goods_id', 'commentId', 'comment_id'];
-    if (keys.every((k) => routeValue(input, k) === undefined)) return null;
-    return ShopReviewFollowUpArgs.fromLookup((key) => routeValue(input, key), undefined);
-  }
-
-  private static fromLookup(get: Lookup, products: unknown): ShopReviewFollowUpArgs {
+  /** The fields by their camel and snake keys, the first present winning; `products` a list of goods. */
+  static fromLookup(get: Lookup, products: unknown): ShopReviewFollowUpArgs {
     const first = firstOf(get);
     const list = argList(products, ShopReviewFollowUpProduct, productFromMap);
     return new ShopReviewFollowUpArgs({

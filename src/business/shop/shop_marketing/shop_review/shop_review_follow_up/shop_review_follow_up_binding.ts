@@ -2,11 +2,12 @@ import { errorKind } from '@/core/base/failure';
 import { container } from '@/core/di/container';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
-import { ShopReviewFollowUpArgs } from './shop_review_follow_up_args';
+import type { ShopReviewFollowUpArgs } from './shop_review_follow_up_args';
+import { readShopReviewFollowUpArgs } from './shop_review_follow_up_route_args';
 import { ShopReviewFollowUpViewModel } from './shop_review_follow_up_viewmodel';
 
 export interface EnsureFollowUpOptions {
-  initialArgs?: ShopReviewFollowUpArgs | null;
+  initialArgs: ShopReviewFollowUpArgs;
   forceNew?: boolean;
 }
 
@@ -25,14 +26,7 @@ function safeDelete(): void {
  * route's view model is never reused or deleted.
  */
 export class ShopReviewFollowUpBinding implements Binding {
-  static ensure({
-    initialArgs = null,
-    forceNew = false,
-  }: EnsureFollowUpOptions = {}): ShopReviewFollowUpViewModel {
-    const args =
-      initialArgs ??
-      ShopReviewFollowUpArgs.fromRouteInput(captureRouteInput()) ??
-      new ShopReviewFollowUpArgs({ productTitle: '商品' });
+  static ensure({ initialArgs: args, forceNew = false }: EnsureFollowUpOptions): ShopReviewFollowUpViewModel {
     if (!forceNew && container.isRegisteredHere(ShopReviewFollowUpViewModel)) {
       try {
         const vm = container.find(ShopReviewFollowUpViewModel);
@@ -46,6 +40,6 @@ export class ShopReviewFollowUpBinding implements Binding {
   }
 
   dependencies(): void {
-    ShopReviewFollowUpBinding.ensure();
+    ShopReviewFollowUpBinding.ensure({ initialArgs: readShopReviewFollowUpArgs(captureRouteInput()) });
   }
 }

@@ -80,15 +80,15 @@ describe('the follow-up page', () => {
   it('keeps the view model for the same order and goods, replaces it for others or when forced', () => {
     const same = { orderId: 601, orderGoodsId: 6011 };
     const a = container.runInRouteScope(1, () =>
-      ShopReviewFollowUpBinding.ensure({ initialArgs: ShopReviewFollowUpArgs.fromArguments(same) }),
+      ShopReviewFollowUpBinding.ensure({ initialArgs: ShopReviewFollowUpArgs.fromArguments(same)! }),
     );
     a.items[0].setContent('还不错');
     const reused = container.runInRouteScope(1, () =>
-      ShopReviewFollowUpBinding.ensure({ initialArgs: ShopReviewFollowUpArgs.fromArguments({ ...same }) }),
+      ShopReviewFollowUpBinding.ensure({ initialArgs: ShopReviewFollowUpArgs.fromArguments({ ...same })! }),
     );
     const other = container.runInRouteScope(1, () =>
       ShopReviewFollowUpBinding.ensure({
-        initialArgs: ShopReviewFollowUpArgs.fromArguments({ orderGoodsId: 6012 }),
+        initialArgs: ShopReviewFollowUpArgs.fromArguments({ orderGoodsId: 6012 })!,
       }),
     );
     const forced = container.runInRouteScope(1, () =>

@@ -1,4 +1,3 @@
-import { routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { argList, argText as text, firstOf, type ArgLookup as Lookup } from '../shop_review_args_readers';
 import { tolerantInt } from '../shop_review_write/shop_review_write_args';
 
@@ -108,15 +107,8 @@ export class ShopReviewMergeArgs {
     return ShopReviewMergeArgs.fromLookup((k) => map[k], map['products']);
   }
 
-  /** The arguments, else the route's query (`?orderId=501`); none when neither names anything. */
-  static fromRouteInput(input: RouteInput): ShopReviewMergeArgs | null {
-    const fromArgs = ShopReviewMergeArgs.fromArguments(input.arguments);
-    if (fromArgs !== null) return fromArgs;
-    if (['orderId', 'order_id'].every((k) => routeValue(input, k) === undefined)) return null;
-    return ShopReviewMergeArgs.fromLookup((k) => routeValue(input, k), undefined);
-  }
-
-  private static fromLookup(get: Lookup, products: unknown): ShopReviewMergeArgs {
+  /** The fields by their camel and snake keys, the first present winning; `products` a list of goods. */
+  static fromLookup(get: Lookup, products: unknown): ShopReviewMergeArgs {
     const first = firstOf(get);
     const list = argList(products, ShopReviewMergeProduct, productFromMap);
     return new ShopReviewMergeArgs({

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
-import { routeInputOf } from '@/core/navigation/route_input';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
@@ -38,7 +37,7 @@ function open(
   const asked: number[] = [];
   const exit = { closed: [] as boolean[], results: [] as ShopReviewResultArgs[] };
   const vm = new ShopReviewMergeViewModel({
-    routeInput: routeInputOf(args),
+    args: ShopReviewMergeArgs.fromArguments(args),
     mediaPorts: mediaPorts(uploads, { failing }),
     confirmIncomplete: async () => {
       asked.push(1);

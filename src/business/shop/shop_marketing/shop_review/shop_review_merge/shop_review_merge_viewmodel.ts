@@ -9,7 +9,6 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { serverMessageOr } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
-import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import type { GoodsCommentSubmitPageModel } from '@/models/shop_models/goods_comment_submit_page_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
@@ -67,7 +66,8 @@ export class ShopReviewMergeItemState {
 export type MergeExit = Pick<ReviewPageExit, 'close' | 'replaceWithResult'>;
 
 export interface ShopReviewMergeViewModelOptions {
-  routeInput?: RouteInput;
+  /** What the route named; null when nothing usable (the page shows its sample goods). */
+  args: ShopReviewMergeArgs | null;
   repository?: ShopRepository;
   mediaPorts?: ReviewMediaPorts;
   confirmIncomplete?: ConfirmIncomplete;
@@ -121,19 +121,14 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
   submitPageReady = true;
   exit: MergeExit | null = null;
   readonly submitFlight = oncePerFlight();
-  private readonly routeInput: RouteInput;
+  private readonly openedWith: ShopReviewMergeArgs | null;
   private readonly repository: ShopRepository;
   private readonly ports: ReviewMediaPorts;
   private readonly confirmIncomplete: ConfirmIncomplete;
 
-  constructor({
-    routeInput,
-    repository,
-    mediaPorts,
-    confirmIncomplete,
-  }: ShopReviewMergeViewModelOptions = {}) {
+  constructor({ args, repository, mediaPorts, confirmIncomplete }: ShopReviewMergeViewModelOptions) {
     super();
-    this.routeInput = routeInput ?? routeInputOf(undefined);
+    this.openedWith = args;
     this.repository = repository ?? new ShopRepository();
     this.ports = mediaPorts ?? pageReviewMediaPorts();
     this.confirmIncomplete = confirmIncomplete ?? (() => ShopReviewMergeIncompleteDialog.show());
@@ -165,7 +160,7 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    this.setArgs(ShopReviewMergeArgs.fromRouteInput(this.routeInput) ?? SAMPLE_ARGS);
+    this.setArgs(this.openedWith ?? SAMPLE_ARGS);
     this.bindProducts(this.args.products);
     this.applyInitialStarRating(this.args.initialStarRating);
     const orderId = this.args.resolvedOrderId;

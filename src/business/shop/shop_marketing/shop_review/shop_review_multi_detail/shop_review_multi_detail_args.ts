@@ -1,4 +1,3 @@
-import { routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { firstOf, trimmedArgText as text, type ArgLookup } from '../shop_review_args_readers';
 import { tolerantInt } from '../shop_review_write/shop_review_write_args';
 
@@ -134,16 +133,8 @@ export class ShopReviewMultiDetailArgs {
     return ShopReviewMultiDetailArgs.fromLookup((key) => map[key]);
   }
 
-  /** The arguments, else the route's query (`?orderId=601`); none when neither names anything. */
-  static fromRouteInput(input: RouteInput): ShopReviewMultiDetailArgs | null {
-    const fromArgs = ShopReviewMultiDetailArgs.fromArguments(input.arguments);
-    if (fromArgs !== null) return fromArgs;
-    const keys = ['orderId', 'order_id', 'shopId', 'merchantId', 'merchant_id'];
-    if (keys.every((k) => routeValue(input, k) === undefined)) return null;
-    return ShopReviewMultiDetailArgs.fromLookup((key) => routeValue(input, key));
-  }
-
-  private static fromLookup(get: ArgLookup): ShopReviewMultiDetailArgs {
+  /** The order and shop by their camel and snake keys, the first present winning. */
+  static fromLookup(get: ArgLookup): ShopReviewMultiDetailArgs {
     const first = firstOf(get);
     return new ShopReviewMultiDetailArgs({
       orderId: tolerantInt(first('orderId', 'order_id')),

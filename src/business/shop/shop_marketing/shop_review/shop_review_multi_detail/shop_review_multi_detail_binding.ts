@@ -2,11 +2,12 @@ import { errorKind } from '@/core/base/failure';
 import { container } from '@/core/di/container';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
-import { ShopReviewMultiDetailArgs } from './shop_review_multi_detail_args';
+import type { ShopReviewMultiDetailArgs } from './shop_review_multi_detail_args';
+import { readShopReviewMultiDetailArgs } from './shop_review_multi_detail_route_args';
 import { ShopReviewMultiDetailViewModel } from './shop_review_multi_detail_viewmodel';
 
 export interface EnsureReviewDetailOptions {
-  initialArgs?: ShopReviewMultiDetailArgs | null;
+  initialArgs: ShopReviewMultiDetailArgs;
   forceNew?: boolean;
   reloadOnReuse?: boolean;
 }
@@ -27,14 +28,10 @@ function safeDelete(): void {
  */
 export class ShopReviewMultiDetailBinding implements Binding {
   static ensure({
-    initialArgs = null,
+    initialArgs: args,
     forceNew = false,
     reloadOnReuse = false,
-  }: EnsureReviewDetailOptions = {}): ShopReviewMultiDetailViewModel {
-    const args =
-      initialArgs ??
-      ShopReviewMultiDetailArgs.fromRouteInput(captureRouteInput()) ??
-      new ShopReviewMultiDetailArgs();
+  }: EnsureReviewDetailOptions): ShopReviewMultiDetailViewModel {
     if (!forceNew && container.isRegisteredHere(ShopReviewMultiDetailViewModel)) {
       try {
         const vm = container.find(ShopReviewMultiDetailViewModel);
@@ -54,6 +51,9 @@ export class ShopReviewMultiDetailBinding implements Binding {
   }
 
   dependencies(): void {
-    ShopReviewMultiDetailBinding.ensure({ reloadOnReuse: true });
+    ShopReviewMultiDetailBinding.ensure({
+      initialArgs: readShopReviewMultiDetailArgs(captureRouteInput()),
+      reloadOnReuse: true,
+    });
   }
 }

@@ -1,5 +1,4 @@
 import { readBool, readText } from '@/core/records/json_read';
-import { routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { tolerantInt } from '../shop_review_write/shop_review_write_args';
 
 export const SHOP_REVIEW_RESULT_ROUTE = '/shop_review_result';
@@ -52,15 +51,8 @@ export class ShopReviewResultArgs {
     return ShopReviewResultArgs.fromLookup((key) => map[key]);
   }
 
-  /** The record unchanged; else each key from the argument map, then the route's query; else none. */
-  static fromRouteInput(input: RouteInput): ShopReviewResultArgs | null {
-    if (input.arguments instanceof ShopReviewResultArgs) return input.arguments;
-    const keys = ['shopId', 'orderId', 'totalReviewCount', 'hasMedia', 'fromFollowUp'];
-    if (keys.every((k) => routeValue(input, k) === undefined)) return null;
-    return ShopReviewResultArgs.fromLookup((key) => routeValue(input, key));
-  }
-
-  private static fromLookup(get: (key: string) => unknown): ShopReviewResultArgs {
+  /** The fields by their keys; null counts as absent. */
+  static fromLookup(get: (key: string) => unknown): ShopReviewResultArgs {
     const value = (key: string) => {
       const v = get(key);
       return v === null ? undefined : v;

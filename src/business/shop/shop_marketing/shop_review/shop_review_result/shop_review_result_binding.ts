@@ -1,6 +1,7 @@
 import { container } from '@/core/di/container';
 import { captureRouteInput } from '@/core/navigation/route_input';
 import type { Binding } from '@/core/navigation/types';
+import { readShopReviewResultArgs } from './shop_review_result_route_args';
 import { ShopReviewResultViewModel } from './shop_review_result_viewmodel';
 
 /**
@@ -9,7 +10,7 @@ import { ShopReviewResultViewModel } from './shop_review_result_viewmodel';
  */
 export class ShopReviewResultBinding implements Binding {
   dependencies(): void {
-    const routeInput = captureRouteInput();
-    container.lazyPut(ShopReviewResultViewModel, () => new ShopReviewResultViewModel({ routeInput }));
+    const args = readShopReviewResultArgs(captureRouteInput());
+    container.lazyPut(ShopReviewResultViewModel, () => new ShopReviewResultViewModel({ args }));
   }
 }

@@ -13,6 +13,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ShopReviewResultArgs } from './shop_review_result_args';
+import { readShopReviewResultArgs } from './shop_review_result_route_args';
 import { reviewCenterPlan, reviewFlowUnwindCount } from './shop_review_result_rules';
 import { ShopReviewResultViewModel, type ReviewResultNavigation } from './shop_review_result_viewmodel';
 import { WAIT } from '@/test/wait';
@@ -46,7 +47,10 @@ function fakeNavigation() {
 
 function open(args: unknown) {
   const { nav, calls } = fakeNavigation();
-  const vm = new ShopReviewResultViewModel({ routeInput: routeInputOf(args), navigation: nav });
+  const vm = new ShopReviewResultViewModel({
+    args: readShopReviewResultArgs(routeInputOf(args)),
+    navigation: nav,
+  });
   container.put(vm);
   return { vm, calls };
 }
@@ -136,7 +140,10 @@ describe('the result page', () => {
     const repository = new ShopRepository();
     const releases: ((reply: BaseResponse<GoodsCommentWaitCommentGoodsItem[]>) => void)[] = [];
     repository.getGoodsCommentWaitCommentGoods = () => new Promise((resolve) => releases.push(resolve));
-    const vm = new ShopReviewResultViewModel({ routeInput: routeInputOf({ orderId: '501' }), repository });
+    const vm = new ShopReviewResultViewModel({
+      args: new ShopReviewResultArgs({ orderId: '501' }),
+      repository,
+    });
     container.put(vm);
     const reply = (title: string) =>
       new BaseResponse({

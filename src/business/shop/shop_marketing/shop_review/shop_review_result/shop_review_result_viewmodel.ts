@@ -9,7 +9,6 @@ import { errorKind } from '@/core/base/failure';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { PagedList } from '@/core/base/paged_list';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
-import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import { serverMessageOr } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
 import type { ProductModel } from '@/models/product_model/product_model';
@@ -52,7 +51,7 @@ export interface ReviewResultNavigation {
 }
 
 export interface ShopReviewResultViewModelOptions {
-  routeInput?: RouteInput;
+  args: ShopReviewResultArgs;
   repository?: ShopRepository;
   marktRepository?: ShopMarktRepository;
   navigation?: ReviewResultNavigation;
@@ -76,7 +75,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
   readonly followFlight = oncePerFlight();
   navigation: ReviewResultNavigation | null;
 
-  private readonly routeInput: RouteInput;
+  private readonly openedWith: ShopReviewResultArgs;
   private readonly repository: ShopRepository;
   private readonly markt: ShopMarktRepository;
   private readonly shopLoads = latest(this.closedSignal);
@@ -84,14 +83,9 @@ export class ShopReviewResultViewModel extends BaseViewModel {
   private readonly latestLoads = latest(this.closedSignal);
   private readonly waitLoads = latest(this.closedSignal);
 
-  constructor({
-    routeInput,
-    repository,
-    marktRepository,
-    navigation,
-  }: ShopReviewResultViewModelOptions = {}) {
+  constructor({ args, repository, marktRepository, navigation }: ShopReviewResultViewModelOptions) {
     super();
-    this.routeInput = routeInput ?? routeInputOf(undefined);
+    this.openedWith = args;
     this.repository = repository ?? new ShopRepository();
     this.markt = marktRepository ?? new ShopMarktRepository();
     this.navigation = navigation ?? null;
@@ -140,7 +134,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    this.applyArgs(ShopReviewResultArgs.fromRouteInput(this.routeInput) ?? new ShopReviewResultArgs());
+    this.applyArgs(this.openedWith);
     void this.loadShopInfo();
     void this.loadTotalReviewCount();
     void this.ensureShopIdFromOrderDetail().then(() => this.loadFirstGoodsPage());

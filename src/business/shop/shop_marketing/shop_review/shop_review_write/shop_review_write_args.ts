@@ -1,5 +1,4 @@
 import { NUMBER_OR_TEXT_INT, readInt, readNum, readText } from '@/core/records/json_read';
-import { routeValue, type RouteInput } from '@/core/navigation/route_input';
 
 export const SHOP_REVIEW_WRITE_ROUTE = '/shop_review_write';
 
@@ -58,12 +57,6 @@ export class ShopReviewWriteArgs implements Readonly<ShopReviewWriteArgsFields> 
     this.initialStarRating = clampStars(f.initialStarRating);
   }
 
-  /** The record unchanged; else each key from the argument map, then the route's query; else none. */
-  static fromRouteInput(input: RouteInput): ShopReviewWriteArgs | null {
-    if (input.arguments instanceof ShopReviewWriteArgs) return input.arguments;
-    return ShopReviewWriteArgs.fromLookup((key) => routeValue(input, key));
-  }
-
   /** The record unchanged, a map read key by key, anything else none. */
   static fromArguments(value: unknown): ShopReviewWriteArgs | null {
     if (value instanceof ShopReviewWriteArgs) return value;
@@ -72,7 +65,8 @@ export class ShopReviewWriteArgs implements Readonly<ShopReviewWriteArgsFields> 
     return ShopReviewWriteArgs.fromLookup((key) => map[key]);
   }
 
-  private static fromLookup(get: (key: string) => unknown): ShopReviewWriteArgs | null {
+  /** The fields by their keys, the first present winning; none when no key names the goods line. */
+  static fromLookup(get: (key: string) => unknown): ShopReviewWriteArgs | null {
     const first = (...keys: string[]) => {
       for (const key of keys) {
         const v = get(key);

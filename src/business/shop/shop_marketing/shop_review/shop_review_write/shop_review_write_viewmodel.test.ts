@@ -11,6 +11,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import type { ReviewMediaPorts } from '../shop_review_media_list';
 import { ShopReviewResultArgs } from '../shop_review_result/shop_review_result_args';
 import { ShopReviewWriteArgs } from './shop_review_write_args';
+import { readShopReviewWriteArgs } from './shop_review_write_route_args';
 import { ShopReviewWriteViewModel } from './shop_review_write_viewmodel';
 
 installEnginePorts();
@@ -55,7 +56,7 @@ function open(args: unknown, { fail = false } = {}) {
   const uploads: string[] = [];
   const exit = { closed: [] as unknown[], results: [] as ShopReviewResultArgs[] };
   const vm = new ShopReviewWriteViewModel({
-    routeInput: routeInputOf(args),
+    args: readShopReviewWriteArgs(routeInputOf(args)),
     mediaPorts: mediaPorts(uploads, fail),
   });
   container.put(vm);
@@ -201,12 +202,5 @@ describe('the write page', () => {
       // The field never lets this happen, so the refusal has no message of its own.
       expect([sent(), uploads, ports.toasts, ports.loading]).toEqual([[], [], [], 0]);
     }
-  });
-
-  it('the route query stands in for missing arguments', () => {
-    const args = ShopReviewWriteArgs.fromRouteInput(
-      routeInputOf(undefined, { orderId: '501', orderGoodsId: '9001', productTitle: '马克杯' }),
-    );
-    expect(args).toMatchObject({ orderId: '501', orderGoodsId: 9001, productTitle: '马克杯' });
   });
 });

@@ -9,14 +9,13 @@ import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { serverMessageOr } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
-import { routeInputOf, type RouteInput } from '@/core/navigation/route_input';
 import type { GoodsCommentCreateResult } from '@/models/shop_models/goods_comment_create_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
 import { ShopReviewMediaList, type ReviewMediaPorts } from '../shop_review_media_list';
 import { pageReviewMediaPorts } from '../shop_review_page_media';
 import { ShopReviewResultArgs } from '../shop_review_result/shop_review_result_args';
-import { ShopReviewWriteArgs } from './shop_review_write_args';
+import type { ShopReviewWriteArgs } from './shop_review_write_args';
 
 export const REVIEW_MAX_GRAPHEMES = 500;
 
@@ -63,25 +62,24 @@ export interface ReviewWriteExit {
 }
 
 export interface ShopReviewWriteViewModelOptions {
-  routeInput?: RouteInput;
+  args: ShopReviewWriteArgs;
   repository?: ShopRepository;
   mediaPorts?: ReviewMediaPorts;
 }
 
 export class ShopReviewWriteViewModel extends BaseViewModel {
-  args: ShopReviewWriteArgs = new ShopReviewWriteArgs({ productTitle: '商品' });
+  readonly args: ShopReviewWriteArgs;
   reviewText = '';
   starRating = 0;
   isAnonymous = false;
   readonly media: ShopReviewMediaList;
   readonly submitFlight = oncePerFlight();
   private exit: ReviewWriteExit | null = null;
-  private readonly routeInput: RouteInput;
   private readonly repository: ShopRepository;
 
-  constructor({ routeInput, repository, mediaPorts }: ShopReviewWriteViewModelOptions = {}) {
+  constructor({ args, repository, mediaPorts }: ShopReviewWriteViewModelOptions) {
     super();
-    this.routeInput = routeInput ?? routeInputOf(undefined);
+    this.args = args;
     this.repository = repository ?? new ShopRepository();
     this.media = new ShopReviewMediaList(mediaPorts ?? pageReviewMediaPorts());
     makeObservable(this, {
@@ -103,8 +101,6 @@ export class ShopReviewWriteViewModel extends BaseViewModel {
   }
 
   protected override initData(): void {
-    const args = ShopReviewWriteArgs.fromRouteInput(this.routeInput);
-    if (args !== null) this.args = args;
     const initial = this.args.initialStarRating;
     if (initial !== undefined && initial > 0) this.starRating = Math.min(5, initial);
   }

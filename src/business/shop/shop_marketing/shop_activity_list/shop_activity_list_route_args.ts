@@ -7,14 +7,21 @@ import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_del
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { colorFromApiHexString, intOfText, parseBoolFlag } from './shop_activity_list_rules';
 
-export interface ActivityListInputs {
+export interface ShopActivityListArgs {
+  /** The aggregation to show; null when the route names none the page can request (it shows the gap). */
   readonly aggregationId: number | null;
+  /** Where the purchase started; a live consumer flow counts as the live room. */
   readonly entrySource: ShopProductEntrySource;
+  /** Whether adds and child pages carry the entry's attribution. */
   readonly attachAttribution: boolean;
+  /** The live room the page was opened from, read off the argument map. */
   readonly liveRoomContext: LiveDeliveryLiveRoomContext | undefined;
   readonly worksId: number | undefined;
+  /** Shown as a sheet over the page below. */
   readonly isHalfSheet: boolean;
+  /** An advertisement entry: login deferred, no cache. */
   readonly isAd: boolean;
+  /** Light status-bar icons: the query's "true", else the argument map's boolean true. */
   readonly lightStatusBar: boolean;
   /** The opener's checkout colour (ARGB), or null to keep the page's own. */
   readonly checkoutButtonColor: number | null;
@@ -44,7 +51,7 @@ function checkoutColorOf(map: Record<string, unknown> | null): number | null {
   return typeof argb === 'number' && Number.isInteger(argb) ? argb >>> 0 : null;
 }
 
-export function readActivityListInputs(input: RouteInput): ActivityListInputs {
+export function readShopActivityListArgs(input: RouteInput): ShopActivityListArgs {
   const query = { ...input.hostParameters, ...input.parameters };
   const args = input.arguments;
   const map = argumentMapOf(args);

@@ -1,0 +1,77 @@
+/**
+ * What the product review list is opened with: the product page's arguments (the product, its page's
+ * bottom bar and collect state, the review to pin), else a map or query naming `goodsId`.
+ */
+import { argumentMapOf, routeValue, type RouteInput } from '@/core/navigation/route_input';
+import { readText } from '@/core/records/json_read';
+import { ProductDetailModel } from '@/models/product_model/product_detail_model';
+import { GoodsDetailCommentItem } from '@/models/shop_models/goods_detail_comment_model';
+import { formatPrice } from '@/utils/price_format';
+import type { ShopProductReviewListArgs } from '../../../shop_product_review_list/shop_product_review_list_args';
+import { ShopProductReviewListMapper, type ShopProductReviewItem } from './shop_product_review_item';
+
+/** What the route hands over for the header counts only as a text, trimmed. */
+const ROUTE_TEXT = { trim: true, literals: 'none' } as const;
+
+/**
+ * The product page's arguments as the list uses them (named apart from `ShopProductReviewListArgs`, the
+ * product page's own form of them).
+ */
+export interface ShopProductReviewListRouteArgs {
+  /** The product; 0 when the route names none (nothing is asked for). */
+  readonly goodsId: number;
+  /** The header's texts: the route's, else the product detail's. */
+  readonly title: string;
+  readonly imageUrl: string;
+  readonly priceText: string;
+  /** The product detail the product page handed over, for the style filter. */
+  readonly productDetail: ProductDetailModel | null;
+  /** The product page's view model, which the buy bar acts on. */
+  readonly detailViewModel: unknown;
+  /** The buy bar shows only when asked for and the product page came with it. */
+  readonly showBuyBar: boolean;
+  readonly isCollected: boolean;
+  readonly onCollectChanged?: (collected: boolean) => void;
+  /** The review asked for with the first page and moved to the front. */
+  readonly pinnedCommentId: number | null;
+  /** That review as the product page showed it, for when the first page does not hold it. */
+  readonly pinnedItem: ShopProductReviewItem | null;
+}
+
+/** A positive whole number or digits text; 0 for anything else. */
+export function positiveInt(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
+  return Number.isSafeInteger(n) && n >= 1 ? n : 0;
+}
+
+function detailImage(detail: ProductDetailModel | null): string {
+  const images = detail?.images ?? [];
+  return (images.find((i) => i.master === 1) ?? images[0])?.url ?? detail?.videoCover ?? '';
+}
+
+function detailPrice(detail: ProductDetailModel | null): string {
+  const price = typeof detail?.price === 'number' ? detail.price : Number(detail?.price);
+  return Number.isFinite(price) && detail?.price !== undefined ? `¥${formatPrice(price / 100)}` : '';
+}
+
+/** The setup of a route: the product page's arguments, else a map with `goodsId`; else no product. */
+export function readShopProductReviewListArgs(input: RouteInput): ShopProductReviewListRouteArgs {
+  const map = argumentMapOf(input.arguments) ?? {};
+  const args = map as Partial<ShopProductReviewListArgs>;
+  const detail = args.productDetail instanceof ProductDetailModel ? args.productDetail : null;
+  const pinComment = args.pinComment instanceof GoodsDetailCommentItem ? args.pinComment : null;
+  const pinnedCommentId = positiveInt(args.pinCommentId);
+  return {
+    goodsId: positiveInt(routeValue(input, 'goodsId')),
+    title: readText(routeValue(input, 'title'), ROUTE_TEXT) || (detail?.title ?? ''),
+    imageUrl: readText(routeValue(input, 'imageUrl'), ROUTE_TEXT) || detailImage(detail),
+    priceText: readText(routeValue(input, 'priceText'), ROUTE_TEXT) || detailPrice(detail),
+    productDetail: detail,
+    detailViewModel: args.detailViewModel ?? null,
+    showBuyBar: args.showBottomBar === true && args.detailViewModel !== undefined,
+    isCollected: args.isCollect === true,
+    onCollectChanged: typeof args.onCollectChanged === 'function' ? args.onCollectChanged : undefined,
+    pinnedCommentId: pinnedCommentId >= 1 ? pinnedCommentId : null,
+    pinnedItem: pinComment ? ShopProductReviewListMapper.fromDetailPreviewItem(pinComment) : null,
+  };
+}
