@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { ApiClient } from '@/core/network/api_client';
 import { routeInputOf } from '@/core/navigation/route_input';
+import { readGroupBuyStoreArgs } from '../group_buy_store_route_args';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { Group } from '@/models/group_buy_models/gb_markt_info_model';
 import { ApiUrl } from '@/repositories/api_url';
@@ -204,7 +205,9 @@ describe('where the store id comes from', () => {
 
 describe('the store it was opened from', () => {
   function storeShowing(merchantId: string, extra: Partial<GroupBuyStoreViewModel> = {}) {
-    const store = new GroupBuyStoreViewModel({ routeInput: routeInputOf({ localMerchantId: merchantId }) });
+    const store = new GroupBuyStoreViewModel({
+      args: readGroupBuyStoreArgs(routeInputOf({ localMerchantId: merchantId })),
+    });
     container.put(store);
     Object.assign(store, { merchantId, ...extra });
     return store;
