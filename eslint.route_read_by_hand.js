@@ -35,8 +35,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/group_buy/group_order_refund_detail_page/group_order_refund_detail_page_viewmodel.ts',
   'src/business/group_buy/group_order_refund_page/group_order_refund_page_binding.ts',
   'src/business/group_buy/group_order_refund_page/group_order_refund_page_viewmodel.ts',
-  'src/business/group_buy/group_store_apply_page/group_store_apply_page_binding.ts',
-  'src/business/group_buy/group_store_apply_page/group_store_apply_page_viewmodel.ts',
   'src/business/group_buy/group_transaction_snapshot/group_transaction_snapshot_binding.ts',
   'src/business/group_buy/group_transaction_snapshot/group_transaction_snapshot_viewmodel.ts',
   'src/business/group_buy/live_delivery/group_buy_selection_browse_viewmodel.ts',
