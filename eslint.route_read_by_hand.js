@@ -15,8 +15,6 @@ export const ROUTE_READ_BY_HAND = [
   'src/business/group_buy/group_buy_order_search_page/group_buy_order_search_page_binding.ts',
   'src/business/group_buy/group_buy_result/group_buy_result_page_binding.ts',
   'src/business/group_buy/group_buy_result/group_buy_result_page_viewmodel.ts',
-  'src/business/group_buy/group_buy_store/group_category_page/group_category_page_binding.ts',
-  'src/business/group_buy/group_buy_store/group_category_page/group_category_page_viewmodel.ts',
   'src/business/group_buy/group_buy_store/group_merchant_report_page/group_merchant_report_category_page/group_merchant_report_category_page_binding.ts',
   'src/business/group_buy/group_buy_store/group_merchant_report_page/group_merchant_report_category_page/group_merchant_report_category_page_viewmodel.ts',
   'src/business/group_buy/group_buy_store/group_merchant_report_page/group_merchant_report_page_binding.ts',
