@@ -4,9 +4,6 @@
  * file joins it.
  */
 export const ROUTE_READ_BY_HAND = [
-  'src/business/group_buy/enjoy_plan/enjoy_plan_detail/enjoy_plan_detail_binding.ts',
-  'src/business/group_buy/enjoy_plan/enjoy_plan_detail/enjoy_plan_detail_viewmodel.ts',
-  'src/business/group_buy/enjoy_plan/goods/enjoy_plan_goods_binding.ts',
   'src/business/group_buy/group_address/group_address_binding.ts',
   'src/business/group_buy/group_address/group_edit_address/group_edit_address_binding.ts',
   'src/business/group_buy/group_address/group_edit_address/group_edit_address_viewmodel.ts',
